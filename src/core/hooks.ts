@@ -1,0 +1,18 @@
+// Process-wide callbacks that start-up fills once; callers use them only when set.
+
+export type AuthFailureHandler = (code: string, message: string) => void;
+
+export const hookSlots: {
+  authFailureHandler?: AuthFailureHandler;
+  openTopUpHook?: () => void;
+  imageFailureReporter?: (text: string) => void;
+  downloadFailureReporter?: (url: string, reason: string) => void;
+  /** The local-notification tap handler and the in-app notice banner. */
+  notificationTapSlot?: (payload: string) => void;
+  noticeTapSlot?: (payload: string) => void;
+  frameOverflowAllowed?: () => boolean;
+} = {};
+
+export function resetHookSlotsForTests(): void {
+  for (const k of Object.keys(hookSlots) as Array<keyof typeof hookSlots>) delete hookSlots[k];
+}
