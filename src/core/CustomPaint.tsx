@@ -1,0 +1,58 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+
+export interface PaintSize {
+  width: number;
+  height: number;
+}
+
+export type Painter = (ctx: CanvasRenderingContext2D, size: PaintSize) => void;
+
+/**
+ * Draws a painter on a canvas sized by the device pixel ratio. The painter runs again when it
+ * changes (pass a new function when its inputs change) or when the box is resized.
+ */
+export function CustomPaint({ paint, style, className }: { paint: Painter; style?: CSSProperties; className?: string }) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const sizeRef = useRef<PaintSize>({ width: 0, height: 0 });
+  const paintRef = useRef(paint);
+  paintRef.current = paint;
+
+  const draw = () => {
+    const canvas = ref.current;
+    if (!canvas) return;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    const { width, height } = sizeRef.current;
+    const dpr = globalThis.devicePixelRatio || 1;
+    const w = Math.max(1, Math.round(width * dpr));
+    const h = Math.max(1, Math.round(height * dpr));
+    if (canvas.width !== w) canvas.width = w;
+    if (canvas.height !== h) canvas.height = h;
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    ctx.clearRect(0, 0, width, height);
+    paintRef.current(ctx, { width, height });
+  };
+
+  useEffect(() => {
+    const canvas = ref.current;
+    if (!canvas) return;
+    const measure = () => {
+      const r = canvas.getBoundingClientRect();
+      sizeRef.current = { width: r.width, height: r.height };
+      draw();
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(canvas);
+    return () => ro.disconnect();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    draw();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [paint]);
+
+  return <canvas ref={ref} className={className} style={{ display: 'block', width: '100%', height: '100%', ...style }} />;
+}
