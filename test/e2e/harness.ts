@@ -1,0 +1,140 @@
+// Helpers of the browser tests: the system Chromium through playwright-core, phone-sized Arabic
+// contexts, the stand-in server in-process, and screenshots under test-results/.
+
+import { existsSync, mkdirSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { afterEach } from 'vitest';
+import { startServer, type StartOptions, type TestServer } from '../server/server.mjs';
+
+const ROOT = fileURLToPath(new URL('../../', import.meta.url));
+export const DIST_DIR = join(ROOT, 'dist');
+export const RESULTS_DIR = join(ROOT, 'test-results');
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];
+
+/** The system Chromium: CHROMIUM_PATH, else the first chromium on PATH. Never a downloaded one. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at ${fromEnv}, which does not exist`);
+    return fromEnv;
+  }
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of ['/usr/bin', ...dirs]) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('Chromium was not found: install it (apt-get install chromium, or run .ci/run) or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
+/** A preference value as the browser preferences store keeps it in localStorage. */
+export type PrefValue = string | boolean | number | string[];
+
+export interface PhoneContextOptions extends BrowserContextOptions {
+  /** Preferences written into localStorage once, before the application first loads. */
+  prefs?: Record<string, PrefValue>;
+}
+
+function prefText(v: PrefValue): string {
+  if (Array.isArray(v)) return JSON.stringify(v);
+  if (typeof v === 'number') return String(Math.trunc(v));
+  return String(v);
+}
+
+/** Open contexts made by newPhoneContext in this test file, for screenshotOnFailure. */
+const openContexts = new Set<BrowserContext>();
+
+/** A 390 × 844 touch phone in Arabic; `prefs` are seeded once per context (reloads keep what the app wrote). */
+export async function newPhoneContext(browser: Browser, opts: PhoneContextOptions = {}): Promise<BrowserContext> {
+  const { prefs, ...contextOptions } = opts;
+  const version = browser.version().split('.')[0] ?? '120';
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar',
+    userAgent: `Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${version}.0.0.0 Mobile Safari/537.36`,
+    ...contextOptions,
+  });
+  if (prefs && Object.keys(prefs).length > 0) {
+    const entries = Object.entries(prefs).map(([k, v]) => [k, prefText(v)] as const);
+    const marker = `__e2e_seed_${Math.random().toString(36).slice(2)}`;
+    await context.addInitScript(
+      ({ entries, marker }) => {
+        try {
+          if (window.top !== window || location.origin === 'null') return;
+          if (localStorage.getItem(marker) !== null) return;
+          for (const [k, v] of entries) localStorage.setItem(k, v);
+          localStorage.setItem(marker, '1');
+        } catch {
+          // about:blank and opaque origins have no storage
+        }
+      },
+      { entries, marker },
+    );
+  }
+  openContexts.add(context);
+  context.on('close', () => openContexts.delete(context));
+  return context;
+}
+
+/** The stand-in server serving the built application from dist/, on a free loopback port. */
+export async function startTestServer(options: Omit<StartOptions, 'distDir' | 'port'> = {}): Promise<TestServer> {
+  if (!existsSync(join(DIST_DIR, 'index.html'))) {
+    throw new Error('dist/index.html is missing: run `npm run build` before the browser tests');
+  }
+  return startServer({ ...options, port: 0, distDir: DIST_DIR });
+}
+
+function fileNameOf(name: string): string {
+  const clean = name.replace(/[^\p{L}\p{M}\p{N}._ -]+/gu, '_').replace(/\s+/g, ' ').trim();
+  return (clean || 'screenshot').slice(0, 150);
+}
+
+/** Saves a screenshot of the page as test-results/<name>.png and returns its path. */
+export async function shot(page: Page, name: string): Promise<string> {
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  const file = join(RESULTS_DIR, `${fileNameOf(name)}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/**
+ * Registers an afterEach that saves test-results/<test name>.png of the open pages when the test
+ * failed: the given pages, or else every page of the contexts made by newPhoneContext.
+ * Hooks run last-registered first, so call this after registering hooks that close pages.
+ */
+export function screenshotOnFailure(pages?: () => Page | undefined | (Page | undefined)[]): void {
+  afterEach(async (ctx) => {
+    if (ctx.task.result?.state !== 'fail') return;
+    const targets = pages ? [pages()].flat() : [...openContexts].flatMap((c) => c.pages());
+    const open = targets.filter((p): p is Page => p !== undefined && !p.isClosed());
+    for (const [i, page] of open.entries()) {
+      const name = open.length > 1 ? `${ctx.task.name} (${i + 1})` : ctx.task.name;
+      try {
+        await shot(page, name);
+      } catch (err) {
+        console.warn(`screenshot of "${name}" failed:`, err);
+      }
+    }
+  });
+}

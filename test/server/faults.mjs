@@ -1,0 +1,67 @@
+// Faults that tests set per action ("*" stands for every action). A fault with "times" is used
+// up after that many requests; without it, it stays until cleared.
+
+const KINDS = new Set(['refuse', 'badauth', 'http500', 'html', 'delay', 'big']);
+
+export const DEFAULT_BIG_BYTES = 70_000;
+
+/**
+ * Checks a fault given by a test and returns a clean copy.
+ * @param {unknown} fault
+ */
+export function normaliseFault(fault) {
+  if (typeof fault !== 'object' || fault === null || Array.isArray(fault)) throw new TypeError('fault must be an object');
+  const f = /** @type {Record<string, unknown>} */ (fault);
+  if (typeof f.kind !== 'string' || !KINDS.has(f.kind)) throw new TypeError(`unknown fault kind: ${String(f.kind)}`);
+  /** @type {Record<string, unknown>} */
+  const out = { kind: f.kind };
+  if (f.times !== undefined) {
+    if (!Number.isInteger(f.times) || Number(f.times) < 1) throw new TypeError('fault times must be a whole number from 1');
+    out.times = f.times;
+  }
+  if (f.kind === 'refuse') {
+    out.error = typeof f.error === 'string' ? f.error : 'refused';
+    if (typeof f.code === 'string') out.code = f.code;
+  }
+  if (f.kind === 'delay') {
+    const ms = Number(f.ms);
+    if (!Number.isFinite(ms) || ms < 0) throw new TypeError('delay fault needs ms');
+    out.ms = ms;
+  }
+  if (f.kind === 'big') {
+    const bytes = f.bytes === undefined ? DEFAULT_BIG_BYTES : Number(f.bytes);
+    if (!Number.isFinite(bytes) || bytes < 0 || bytes > 64 * 1024 * 1024) throw new TypeError('big fault bytes out of range');
+    out.bytes = bytes;
+  }
+  return out;
+}
+
+export function createFaults() {
+  /** @type {Map<string, Record<string, unknown>>} */
+  const table = new Map();
+  return {
+    /** @param {string} action @param {unknown} fault null clears it */
+    set(action, fault) {
+      if (typeof action !== 'string' || action === '') throw new TypeError('fault needs an action');
+      if (fault === null || fault === undefined) table.delete(action);
+      else table.set(action, normaliseFault(fault));
+    },
+    clear() {
+      table.clear();
+    },
+    /**
+     * The fault that applies to this request, counting one use of it.
+     * @param {string} action
+     */
+    take(action) {
+      const key = table.has(action) ? action : table.has('*') ? '*' : undefined;
+      if (key === undefined) return undefined;
+      const fault = /** @type {Record<string, unknown>} */ (table.get(key));
+      if (typeof fault.times === 'number') {
+        fault.times -= 1;
+        if (fault.times <= 0) table.delete(key);
+      }
+      return fault;
+    },
+  };
+}

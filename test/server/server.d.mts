@@ -1,0 +1,98 @@
+// Types of the stand-in server (server.mjs) for the TypeScript tests.
+
+export type Fault = (
+  | { kind: 'refuse'; error?: string; code?: string }
+  | { kind: 'badauth' }
+  | { kind: 'http500' }
+  | { kind: 'html' }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'big'; bytes?: number }
+) & { times?: number };
+
+export interface RecordedRequest {
+  action: string;
+  /** The JSON object sent, or the raw text when it was not one. */
+  body: unknown;
+  /** Milliseconds since the epoch. */
+  at: number;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+export type UserRecord = Record<string, unknown> & { id: string };
+
+export interface UserFields {
+  id?: string | number;
+  name?: string;
+  role?: string;
+  [key: string]: unknown;
+}
+
+export interface Session {
+  id: string;
+  token: string;
+}
+
+export interface ServerState {
+  users: Record<string, UserRecord>;
+  gifts: unknown[];
+  app: Record<string, unknown>;
+  [key: string]: unknown;
+  /** Creates or updates a user and issues a fresh session token. */
+  addUser(fields?: UserFields): Session;
+  user(id: unknown): UserRecord | undefined;
+  authenticate(id: unknown, token: unknown): UserRecord | undefined;
+  /** Deep-merges a patch into the data; lists replace. */
+  merge(patch: Record<string, unknown>): void;
+  reset(): void;
+}
+
+/** What ok() and fail() make: an HTTP status and the JSON body. */
+export interface Reply {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+export interface ActionContext {
+  action: string;
+  body: Record<string, unknown>;
+  user: UserRecord | undefined;
+  userId: string | undefined;
+  state: ServerState;
+  origin: string;
+  ok(map?: Record<string, unknown>): Reply;
+  fail(error: string, code?: string, status?: number): Reply;
+}
+
+export type Action = (ctx: ActionContext) => Reply | Record<string, unknown> | Promise<Reply | Record<string, unknown>>;
+
+export interface StartOptions {
+  port?: number;
+  host?: string;
+  /** The built application (index.html and its assets). */
+  distDir?: string;
+  uploadsDir?: string;
+  /** Merged into the /config.json answer after "server". */
+  config?: Record<string, unknown>;
+  /** Extra or replacement actions. */
+  actions?: Record<string, Action>;
+  /** Log action crashes to stderr. */
+  quiet?: boolean;
+}
+
+export interface TestServer {
+  /** The origin, without a trailing slash: "http://127.0.0.1:PORT". */
+  url: string;
+  port: number;
+  state: ServerState;
+  requests: RecordedRequest[];
+  /** Sets the fault of an action ("*" for every action); null clears it. */
+  setFault(action: string, fault: Fault | null): void;
+  clearFaults(): void;
+  /** Seed data again, no users, no faults, empty request log. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export function startServer(options?: StartOptions): Promise<TestServer>;
+export function ok(map?: Record<string, unknown>): Reply;
+export function fail(error: string, code?: string, status?: number): Reply;

@@ -1,0 +1,467 @@
+// The stand-in server: answers the API like a careful real server from in-memory state, serves
+// the built application and /uploads/ art, and lets tests drive it (in-process or over /__test/).
+//
+//   node test/server/server.mjs --port 5174 --dist dist
+
+import { createServer } from 'node:http';
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { actions as defaultActions, publicActions } from './actions.mjs';
+import { createFaults } from './faults.mjs';
+import { createState, isPlainObject } from './state.mjs';
+
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+const DEFAULT_UPLOADS = path.join(HERE, 'uploads');
+const MAX_BODY_BYTES = 16 * 1024 * 1024;
+const MAX_REPLAYS = 5000;
+const ACTION_RE = /^[A-Za-z0-9_]{1,64}$/;
+const LOOPBACK_HOST_RE = /^(?:127\.0\.0\.1|localhost|\[::1\]):[0-9]{1,5}$/;
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.wav': 'audio/wav',
+  '.m4a': 'audio/mp4',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+};
+
+class HttpError extends Error {
+  /** @param {number} status @param {string} message */
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
+
+/** A reply that an action returns: HTTP status and JSON body. */
+class Reply {
+  /** @param {number} status @param {Record<string, unknown>} body */
+  constructor(status, body) {
+    this.status = status;
+    this.body = body;
+  }
+}
+
+/** @param {Record<string, unknown>} [map] */
+export function ok(map = {}) {
+  return new Reply(200, { ok: true, ...map });
+}
+
+/** @param {string} error @param {string} [code] @param {number} [status] */
+export function fail(error, code, status = 200) {
+  /** @type {Record<string, unknown>} */
+  const body = { ok: false, error };
+  if (code !== undefined) body.code = code;
+  return new Reply(status, body);
+}
+
+/** @param {import('node:http').ServerResponse} res @param {number} status @param {unknown} body */
+function sendJson(res, status, body) {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
+/** @param {import('node:http').IncomingMessage} req @returns {Promise<Buffer>} */
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new HttpError(413, 'body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** @param {Buffer} raw */
+function parseJsonObject(raw) {
+  let value;
+  try {
+    value = JSON.parse(raw.toString('utf8'));
+  } catch {
+    return undefined;
+  }
+  return isPlainObject(value) ? value : undefined;
+}
+
+/** Pads a JSON reply with a filler field until it is at least `bytes` long. */
+function padded(body, bytes) {
+  const size = Buffer.byteLength(JSON.stringify(body));
+  if (size >= bytes) return body;
+  return { ...body, pad: 'x'.repeat(bytes - size + 10) };
+}
+
+/**
+ * Resolves a URL path inside `root`, or undefined when it would leave it.
+ * @param {string} root @param {string} urlPath
+ */
+function insidePath(root, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const full = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  return full === root || full.startsWith(root + path.sep) ? full : undefined;
+}
+
+/** @param {string} file */
+async function fileStat(file) {
+  try {
+    const s = await stat(file);
+    return s.isFile() ? s : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} file
+ * @param {import('node:fs').Stats} info
+ * @param {string} cacheControl
+ */
+function sendFile(req, res, file, info, cacheControl) {
+  const type = CONTENT_TYPES[/** @type {keyof typeof CONTENT_TYPES} */ (path.extname(file).toLowerCase())] ?? 'application/octet-stream';
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Content-Length': info.size,
+    'Cache-Control': cacheControl,
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(file);
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}
+
+/**
+ * Starts the server on a loopback port.
+ * @param {{ port?: number, host?: string, distDir?: string, uploadsDir?: string,
+ *   config?: Record<string, unknown>, actions?: Record<string, Function>, quiet?: boolean }} [options]
+ */
+export async function startServer(options = {}) {
+  const { port = 0, host = '127.0.0.1', config = {}, quiet = true } = options;
+  const distDir = options.distDir === undefined ? undefined : path.resolve(options.distDir);
+  const uploadsDir = path.resolve(options.uploadsDir ?? DEFAULT_UPLOADS);
+  const table = { ...defaultActions, ...(options.actions ?? {}) };
+
+  const state = createState();
+  const faults = createFaults();
+  /** @type {{ action: string, body: unknown, at: number, headers: Record<string, unknown> }[]} */
+  const requests = [];
+  /** @type {Map<string, Promise<Reply>>} first reply of each (user, "req") */
+  const replays = new Map();
+  /** @type {Set<() => void>} pending delay faults, released on close */
+  const delays = new Set();
+  let origin = '';
+  let actualPort = 0;
+
+  function reset() {
+    state.reset();
+    faults.clear();
+    requests.length = 0;
+    replays.clear();
+  }
+
+  /** @param {number} ms */
+  function sleep(ms) {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        delays.delete(done);
+        resolve(undefined);
+      };
+      const timer = setTimeout(done, ms);
+      delays.add(done);
+    });
+  }
+
+  /** The origin the browser used, when it is one of ours; else the listening address. */
+  function originOf(req) {
+    const hostHeader = req.headers.host ?? '';
+    if (LOOPBACK_HOST_RE.test(hostHeader) && hostHeader.endsWith(`:${actualPort}`)) return `http://${hostHeader}`;
+    return origin;
+  }
+
+  /** @param {string} action @param {Record<string, unknown>} body @param {string} reqOrigin */
+  async function runAction(action, body, reqOrigin) {
+    const handler = Object.hasOwn(table, action) ? table[action] : undefined;
+    if (typeof handler !== 'function') return fail('unknown action', 'unknown_action', 404);
+
+    const user = state.authenticate(body.id, body.token);
+    if (!user && !publicActions.has(action)) return fail('bad auth', 'auth', 401);
+    const userId = user ? String(user.id) : undefined;
+
+    const run = async () => {
+      const ctx = { action, body, user, userId, state, origin: reqOrigin, ok, fail };
+      try {
+        const result = await handler(ctx);
+        if (result instanceof Reply) return result;
+        return ok(isPlainObject(result) ? result : {});
+      } catch (err) {
+        if (!quiet) console.error(`action ${action} failed:`, err);
+        return fail('server error', 'server', 500);
+      }
+    };
+
+    const req = typeof body.req === 'string' && body.req !== '' ? body.req : undefined;
+    if (req === undefined) return run();
+    const key = `${userId ?? ''}\u0000${req}`;
+    const earlier = replays.get(key);
+    if (earlier) return earlier;
+    const pending = run();
+    replays.set(key, pending);
+    if (replays.size > MAX_REPLAYS) replays.delete(/** @type {string} */ (replays.keys().next().value));
+    const reply = await pending;
+    // A crash committed nothing, so a retry may act.
+    if (reply.status >= 500) replays.delete(key);
+    return reply;
+  }
+
+  /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res @param {URL} url */
+  async function handleApi(req, res, url) {
+    if (req.method !== 'POST') throw new HttpError(405, 'POST only');
+    const action = url.searchParams.get('a') ?? '';
+    const raw = await readBody(req);
+    const body = parseJsonObject(raw);
+    requests.push({ action, body: body ?? raw.toString('utf8'), at: Date.now(), headers: { ...req.headers } });
+    if (!ACTION_RE.test(action)) return sendJson(res, 400, { ok: false, error: 'bad action', code: 'bad_request' });
+    if (!body) return sendJson(res, 400, { ok: false, error: 'bad json', code: 'bad_request' });
+
+    const fault = faults.take(action);
+    if (fault) {
+      switch (fault.kind) {
+        case 'refuse':
+          return sendJson(res, 200, fail(String(fault.error), /** @type {string | undefined} */ (fault.code)).body);
+        case 'badauth':
+          return sendJson(res, 401, { ok: false, error: 'bad auth' });
+        case 'http500':
+          return sendJson(res, 500, { ok: false, error: 'server error' });
+        case 'html': {
+          const page = '<!doctype html><html><head><title>Maintenance</title></head><body><h1>Service temporarily unavailable</h1></body></html>';
+          res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(page), 'Cache-Control': 'no-store' });
+          return res.end(page);
+        }
+        case 'delay':
+          await sleep(Number(fault.ms));
+          break;
+        default:
+          break;
+      }
+    }
+
+    const reply = await runAction(action, body, originOf(req));
+    const out = fault?.kind === 'big' ? padded(reply.body, Number(fault.bytes)) : reply.body;
+    return sendJson(res, reply.status, out);
+  }
+
+  /** @param {import('node:http').IncomingMessage} req */
+  async function testBody(req) {
+    const type = String(req.headers['content-type'] ?? '');
+    // Only JSON posts: a page on another origin cannot send one without a preflight we never answer.
+    if (!type.toLowerCase().startsWith('application/json')) throw new HttpError(415, 'application/json only');
+    const raw = await readBody(req);
+    if (raw.length === 0) return {};
+    const body = parseJsonObject(raw);
+    if (!body) throw new HttpError(400, 'bad json');
+    return body;
+  }
+
+  /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res @param {URL} url */
+  async function handleTestApi(req, res, url) {
+    const route = url.pathname.slice('/__test/'.length);
+    if (req.method === 'GET' && route === 'requests') {
+      const only = url.searchParams.get('action');
+      return sendJson(res, 200, only === null ? requests : requests.filter((r) => r.action === only));
+    }
+    if (req.method !== 'POST') throw new HttpError(405, 'POST only');
+    const body = await testBody(req);
+    try {
+      switch (route) {
+        case 'reset':
+          reset();
+          return sendJson(res, 200, { ok: true });
+        case 'fault':
+          faults.set(/** @type {string} */ (body.action), body.fault);
+          return sendJson(res, 200, { ok: true });
+        case 'state':
+          state.merge(body);
+          return sendJson(res, 200, { ok: true });
+        case 'user':
+          return sendJson(res, 200, { ok: true, ...state.addUser(body) });
+        default:
+          throw new HttpError(404, 'not found');
+      }
+    } catch (err) {
+      if (err instanceof TypeError) throw new HttpError(400, err.message);
+      throw err;
+    }
+  }
+
+  /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res @param {URL} url */
+  async function handleStatic(req, res, url) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'GET only');
+    const pathname = url.pathname;
+
+    if (pathname === '/config.json') {
+      return sendJson(res, 200, { server: originOf(req), ...config });
+    }
+
+    if (pathname.startsWith('/uploads/')) {
+      const file = insidePath(uploadsDir, pathname.slice('/uploads/'.length));
+      const info = file && (await fileStat(file));
+      if (!file || !info) throw new HttpError(404, 'not found');
+      return sendFile(req, res, file, info, 'no-cache');
+    }
+
+    if (!distDir) throw new HttpError(404, 'no application build is served');
+    const file = insidePath(distDir, pathname);
+    if (!file) throw new HttpError(404, 'not found');
+    const info = await fileStat(file);
+    if (info && path.basename(file) !== 'index.html') return sendFile(req, res, file, info, 'no-cache');
+    // Application routes have no file extension; a missing asset is a plain 404.
+    const lastSegment = pathname.split('/').pop() ?? '';
+    if (!info && path.extname(lastSegment) !== '') throw new HttpError(404, 'not found');
+    const index = path.join(distDir, 'index.html');
+    const indexInfo = await fileStat(index);
+    if (!indexInfo) throw new HttpError(404, 'index.html is missing from the build');
+    return sendFile(req, res, index, indexInfo, 'no-store');
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    let work;
+    if (url.pathname === '/api/index.php') work = handleApi(req, res, url);
+    else if (url.pathname.startsWith('/__test/')) work = handleTestApi(req, res, url);
+    else work = handleStatic(req, res, url);
+    work.catch((err) => {
+      const status = err instanceof HttpError ? err.status : 500;
+      if (status === 500 && !quiet) console.error(err);
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      const text = err instanceof HttpError ? err.message : 'server error';
+      if (url.pathname === '/api/index.php' || url.pathname.startsWith('/__test/')) {
+        sendJson(res, status, { ok: false, error: text });
+        return;
+      }
+      res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end(text);
+    });
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(undefined);
+    });
+  });
+  const address = server.address();
+  actualPort = typeof address === 'object' && address ? address.port : port;
+  origin = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`;
+
+  let closing;
+  return {
+    url: origin,
+    port: actualPort,
+    state,
+    requests,
+    /** @param {string} action @param {unknown} fault */
+    setFault: (action, fault) => faults.set(action, fault),
+    clearFaults: () => faults.clear(),
+    reset,
+    close() {
+      closing ??= new Promise((resolve) => {
+        for (const release of [...delays]) release();
+        server.close(() => resolve(undefined));
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}
+
+/** @param {string[]} argv */
+function parseArgs(argv) {
+  /** @type {{ port: number, distDir?: string }} */
+  const out = { port: 5174 };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = argv[i + 1];
+    if (arg === '--port' && value !== undefined) {
+      out.port = Number(value);
+      i++;
+    } else if (arg === '--dist' && value !== undefined) {
+      out.distDir = value;
+      i++;
+    } else {
+      throw new Error(`unknown argument: ${arg}\nusage: node test/server/server.mjs [--port 5174] [--dist dist]`);
+    }
+  }
+  if (!Number.isInteger(out.port) || out.port < 0 || out.port > 65535) throw new Error('--port must be 0..65535');
+  return out;
+}
+
+const isMain = process.argv[1] !== undefined && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href;
+if (isMain) {
+  let args;
+  try {
+    args = parseArgs(process.argv.slice(2));
+  } catch (err) {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(2);
+  }
+  const srv = await startServer({ ...args, quiet: false });
+  console.log(`Stand-in server on ${srv.url}/`);
+  const stop = () => {
+    void srv.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
