@@ -1,0 +1,197 @@
+import { apiHttpClient, HttpTimeoutError, pollHttpClient, type HttpResponse } from '../../platform/http';
+import { encodeJsonOffThread } from '../../platform/jsonWorker';
+import { apiServerBase } from '../config';
+import { hookSlots } from '../hooks';
+import { appLanguage } from '../i18n/languageStore';
+import { translateArabic } from '../i18n/translate';
+import { asText, type JsonMap } from '../readers';
+import { AppStore, isSignedIn, saveSession } from '../store/appStore';
+import { authFailureState } from './authState';
+import { decodeApiResponse } from './decode';
+
+/** The client build number sent as "ab". */
+export const CLIENT_BUILD = 436;
+
+/** Reads, polls and reports: sent without "req". */
+export const noRequestIdActions: ReadonlySet<string> = new Set([
+  'ep_info', 'ep_brief', 'ping', 'room_feed', 'messages', 'conversations', 'rooms', 'me', 'profile',
+  'social', 'visitors', 'likers', 'music_list', 'gifts_list', 'store_list', 'vault_list',
+  'games_board', 'games_top', 'ad_mine', 'ad_review_list', 'room_leaderboard', 'room_roles_list',
+  'room_bans_list', 'blocked_list', 'stories_feed', 'story_viewers', 'offers_all',
+  'store_discounts', 'call_config', 'room_settings', 'balance_get', 'typing', 'call_incoming',
+  'call_sync', 'gcall_sync', 'tg_poll', 'room_join', 'livekit_token', 'room_react_list',
+  'panel_gifts', 'panel_store', 'panel_cfg', 'notifs', 'missions', 'mission_tick',
+  'panel_missions', 'bond_info', 'pulse', 'unread_peek', 'mg_list', 'mg_state', 'perf_report',
+  'broken_report', 'user_search', 'rd_state', 'rd_info', 'lc_state', 'lc_info', 'lc_rank',
+  'rl_state', 'rl_info', 'fw_state', 'fw_info', 'fw_records', 'slot2_info', 'ranks', 'room_ranks',
+  'top_awards_hall', 'rooms_home', 'home_bar', 'banners_admin', 'agency_home', 'team_home',
+  'team_room', 'my_rooms', 'agency_records', 'room_follows', 'grp_list', 'grp_feed', 'grp_info',
+  'grp_peek', 'song_lib_list', 'lottery_info', 'lottery_tickets', 'lottery_results',
+  'lottery_show', 'mr_state', 'mr_info', 'mr_stats', 'mr_records', 'food_info', 'food_state',
+  'fish_info', 'fish_log', 'top3_info', 'fm_state', 'fm_info', 'fm_records', 'fm_rank',
+  'w77_state', 'w77_info', 'w77_records',
+]);
+
+/** Sent every few seconds by open screens: own pool, one short try. */
+export const pollActions: ReadonlySet<string> = new Set([
+  'ping', 'pulse', 'room_feed', 'messages', 'conversations', 'call_incoming', 'notifs', 'typing',
+  'unread_peek', 'mission_tick', 'mg_state', 'perf_report', 'broken_report', 'rl_state',
+  'grp_feed', 'grp_peek', 'mr_state', 'food_state',
+]);
+
+/** The error every failed call raises; `message` is ready to show. */
+export class ApiError extends Error {
+  constructor(
+    message: string,
+    /** The server's error code; empty when it gave none or the transport failed. */
+    readonly code: string,
+    /** The whole reply of a server refusal; absent for transport failures. */
+    readonly reply?: JsonMap,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+/** The toast text of a caught error. */
+export function apiErrorText(error: unknown): string {
+  if (error instanceof ApiError) return error.message;
+  try {
+    return String(error);
+  } catch {
+    return 'Error';
+  }
+}
+
+export interface CallApiOptions {
+  /** One try only: for actions that spend coins, which must never be repeated automatically. */
+  singleTry?: boolean;
+}
+
+const SAFE_ACTION = /^[a-z0-9_]+$/;
+const LARGE_BODY_TEXT = 204_800;
+const LARGE_BODY_STEP = 61_440;
+const POLL_TIMEOUT_MS = 12_000;
+const BASE_TIMEOUT_MS = 20_000;
+const MAX_TIMEOUT_MS = 180_000;
+const RETRY_WAIT_MS = 450;
+const AUTH_REPORT_GAP_MS = 60_000;
+
+let requestCounter = 0;
+
+/** "<local ms>-<counter>-<random below 16,777,215>". */
+export function nextRequestId(): string {
+  requestCounter += 1;
+  return `${Date.now()}-${requestCounter}-${Math.floor(Math.random() * 16_777_215)}`;
+}
+
+function buildBody(action: string, fields: JsonMap): JsonMap {
+  const body: JsonMap = {};
+  if (isSignedIn()) {
+    body['id'] = AppStore.userId;
+    body['token'] = AppStore.token;
+  }
+  body['ab'] = CLIENT_BUILD;
+  body['lg'] = appLanguage.value;
+  for (const [k, v] of Object.entries(fields)) {
+    // Defined as data so a caller's "__proto__" key stays a field.
+    Object.defineProperty(body, k, { value: v, enumerable: true, writable: true, configurable: true });
+  }
+  if (!noRequestIdActions.has(action)) body['req'] = nextRequestId();
+  return body;
+}
+
+function topLevelTextLength(body: JsonMap): number {
+  let n = 0;
+  for (const v of Object.values(body)) if (typeof v === 'string') n += v.length;
+  return n;
+}
+
+function encodeNow(body: JsonMap): string {
+  return JSON.stringify(body);
+}
+
+function largeBodyTimeoutMs(encodedLength: number): number {
+  const ms = BASE_TIMEOUT_MS + 1000 * Math.floor(encodedLength / LARGE_BODY_STEP);
+  return Math.min(MAX_TIMEOUT_MS, Math.max(BASE_TIMEOUT_MS, ms));
+}
+
+function isAuthFailure(action: string, status: number, code: string, error: string): boolean {
+  if (!isSignedIn() || action === 'logout') return false;
+  return code === 'auth' || code === 'banned' || (status === 401 && error === 'bad auth');
+}
+
+function reportAuthFailure(code: string, error: string): void {
+  const now = Date.now();
+  if (now - authFailureState.lastAuthFailureMs <= AUTH_REPORT_GAP_MS) return;
+  authFailureState.lastAuthFailureMs = now;
+  const handler = hookSlots.authFailureHandler;
+  if (!handler) return;
+  // After the call has raised and its caller has seen the error.
+  setTimeout(() => handler(code === '' ? 'auth' : code, error), 0);
+}
+
+function adoptNewId(reply: JsonMap): void {
+  const newId = asText(reply['new_id']);
+  if (newId === '' || newId === AppStore.userId) return;
+  AppStore.userId = newId;
+  saveSession().catch(() => undefined);
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * Posts one action to the API endpoint and returns the reply when its "ok" is true; raises
+ * `ApiError` otherwise. Transport failures are retried (never for polls or single-try calls),
+ * and every try sends the same body, so the server can tell a repeat by its "req".
+ */
+export async function callApi(action: string, fields: JsonMap = {}, opts: CallApiOptions = {}): Promise<JsonMap> {
+  // The action goes into the URL as it is, so only plain names are allowed.
+  if (!SAFE_ACTION.test(action)) throw new Error('bad action');
+  const body = buildBody(action, fields);
+  const poll = pollActions.has(action);
+  const large = topLevelTextLength(body) > LARGE_BODY_TEXT;
+  const text = large ? await encodeJsonOffThread(body) : encodeNow(body);
+  const timeoutMs = poll ? POLL_TIMEOUT_MS : large ? largeBodyTimeoutMs(text.length) : BASE_TIMEOUT_MS;
+  const tries = poll || opts.singleTry ? 1 : 3;
+  const pool = poll ? pollHttpClient : apiHttpClient;
+  const url = `${apiServerBase()}/api/index.php?a=${action}`;
+
+  let timedOut = false;
+  for (let attempt = 1; attempt <= tries; attempt++) {
+    let res: HttpResponse | undefined;
+    let reply: JsonMap | undefined;
+    try {
+      res = await pool.send({
+        url,
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body: text,
+        timeoutMs,
+      });
+      reply = await decodeApiResponse(res);
+      timedOut = false;
+    } catch (e) {
+      timedOut = e instanceof HttpTimeoutError;
+    }
+    if (res && reply && reply['_badjson'] !== true && res.status < 500) {
+      if (reply['ok'] === true) {
+        adoptNewId(reply);
+        return reply;
+      }
+      const code = asText(reply['code']);
+      const error = asText(reply['error']);
+      if (isAuthFailure(action, res.status, code, error)) reportAuthFailure(code, error);
+      throw new ApiError(error !== '' ? error : translateArabic('خطأ في الاتصال'), code, reply);
+    }
+    if (attempt < tries) await wait(RETRY_WAIT_MS * attempt);
+  }
+  throw new ApiError(
+    timedOut
+      ? translateArabic('⚠️ السيرفر تأخر بالرد — تحقق من الإنترنت وحاول مجدداً')
+      : translateArabic('⚠️ انقطع الاتصال — تحقق من الإنترنت وحاول مجدداً'),
+    '',
+  );
+}

@@ -1,0 +1,62 @@
+import { decodeJsonBytesOffThread } from '../../platform/jsonWorker';
+import type { HttpResponse } from '../../platform/http';
+import { translateArabic } from '../i18n/translate';
+import { isMap, type JsonMap } from '../readers';
+import { needsRepair, repairJsonStrings } from './jsonRepair';
+
+export { decodeJsonBytes, needsRepair, repairJsonStrings, repairString } from './jsonRepair';
+
+/** Bodies of this many bytes or more are decoded on the JSON worker. */
+export const LARGE_REPLY_BYTES = 0x10000;
+
+/** What a body that is not a JSON object becomes; "_badjson" marks it. */
+export function invalidReplyMap(): JsonMap {
+  return { ok: false, error: translateArabic('رد غير صالح من السيرفر'), _badjson: true };
+}
+
+/** A reply text to its map; never raises. */
+export function decodeApiReply(text: string): JsonMap {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return invalidReplyMap();
+  }
+  if (!isMap(value)) return invalidReplyMap();
+  if (!needsRepair(text)) return value;
+  try {
+    repairJsonStrings(value);
+    return value;
+  } catch {
+    return invalidReplyMap();
+  }
+}
+
+// Replies are JSON, and JSON is UTF-8 whatever the content type claims: reading a body as Latin-1
+// would turn every Arabic text into mojibake.
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+const lenientUtf8 = new TextDecoder('utf-8');
+
+/**
+ * A whole HTTP reply to its map. Large bodies go to the worker first; a small body that is not
+ * valid UTF-8 raises (the caller counts it as a failed try).
+ */
+export async function decodeApiResponse(res: Pick<HttpResponse, 'body'> & Partial<HttpResponse>): Promise<JsonMap> {
+  const bytes = res.body;
+  const large = bytes.byteLength >= LARGE_REPLY_BYTES;
+  if (large) {
+    try {
+      const value = await decodeJsonBytesOffThread(bytes);
+      if (isMap(value)) return value;
+    } catch {
+      // fall through to the text path
+    }
+  }
+  const text = (large ? lenientUtf8 : strictUtf8).decode(bytes);
+  return decodeApiReply(text);
+}
+
+/** A new map with the same entries (for nested objects taken out of a reply). */
+export function castToJsonMap(value: unknown): JsonMap {
+  return isMap(value) ? Object.fromEntries(Object.entries(value)) : {};
+}

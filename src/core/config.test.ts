@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fetchTransport, setHttpTransport, type HttpRequest, type HttpResponse } from '../platform/http';
+import { apiServerBase, loadRuntimeConfig, runtimeConfig, setRuntimeConfigForTests } from './config';
+
+function page(): void {
+  vi.stubGlobal('location', { href: 'https://app.example/web/index.html', origin: 'https://app.example' });
+}
+
+function serve(res: HttpResponse | Error): HttpRequest[] {
+  const seen: HttpRequest[] = [];
+  setHttpTransport({
+    send: async (req) => {
+      seen.push(req);
+      if (res instanceof Error) throw res;
+      return res;
+    },
+  });
+  return seen;
+}
+
+const ok = (text: string, status = 200): HttpResponse => ({ status, headers: {}, body: new TextEncoder().encode(text) });
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  setHttpTransport(fetchTransport);
+  setRuntimeConfigForTests(undefined);
+});
+
+describe('apiServerBase', () => {
+  it.each<[unknown, string]>([
+    [undefined, 'https://app.example'],
+    ['', 'https://app.example'],
+    ['https://api.example/', 'https://api.example'],
+    ['https://api.example/v2//', 'https://api.example/v2'],
+    ['https://user:pw@api.example/x?y=1#z', 'https://api.example/x'],
+    ['http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+    ['javascript:alert(1)', 'https://app.example'],
+    ['data:text/plain,x', 'https://app.example'],
+    [42, 'https://app.example'],
+  ])('with "server" %j is %s', (server, base) => {
+    page();
+    setRuntimeConfigForTests(server === undefined ? {} : { server });
+    expect(apiServerBase()).toBe(base);
+  });
+});
+
+describe('loadRuntimeConfig', () => {
+  it('reads config.json beside the page and keeps every setting', async () => {
+    page();
+    const seen = serve(ok('{"server":"https://api.example","googleClientId":"abc"}'));
+    await loadRuntimeConfig();
+    expect(seen[0]?.url).toBe('https://app.example/web/config.json');
+    expect(runtimeConfig()).toEqual({ server: 'https://api.example', googleClientId: 'abc' });
+    expect(apiServerBase()).toBe('https://api.example');
+  });
+
+  it.each<[string, HttpResponse | Error]>([
+    ['a missing file', ok('not found', 404)],
+    ['a file that is not JSON', ok('<html>')],
+    ['a JSON list', ok('[1]')],
+    ['no network', new Error('offline')],
+  ])('keeps the defaults for %s', async (_name, res) => {
+    page();
+    serve(res);
+    await loadRuntimeConfig();
+    expect(runtimeConfig()).toEqual({});
+    expect(apiServerBase()).toBe('https://app.example');
+  });
+});
