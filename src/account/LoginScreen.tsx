@@ -1,17 +1,313 @@
-import { useEffect } from 'react';
-import { isSignedIn } from '../core/store/appStore';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useController } from '../core/controller';
+import { translateArabic } from '../core/i18n/translate';
 import { appNavigator } from '../core/nav/navigator';
 import { HomeScreen } from '../core/home/HomeScreen';
-import { translateArabic } from '../core/i18n/translate';
+import { showToast } from '../widgets/toast';
+import { syncOwnedLuxuryKeys } from '../store/ownedLuxuryKeys';
+import { GOOGLE_UNAVAILABLE_TEXT, googleSignInAvailable } from './google';
+import { LoginScreenState, type LoginUi } from './loginController';
+import { askGuestName, askOwnerCode, showNicknameTakenDialog, showRegistrationStopped, showTelegramWaitDialog } from './loginDialogs';
+import { ENTRANCE_MS, GoogleLoginIcon, LOOP_MS, LoginOrbs, PersonGlyph, Spinner, TelegramGlyph, VazoLogo, useElementAnimation } from './loginArt';
+import { telegramSignIn } from './telegram';
 
-/** The first page: with a saved session it goes straight on to the home screen. */
-export function LoginScreen() {
-  useEffect(() => {
-    if (isSignedIn()) void appNavigator.pushAndRemoveAll(() => <HomeScreen />, { name: 'home' });
+const OWNER_HOLD_MS = 650;
+
+function defaultLoginUi(): LoginUi {
+  return {
+    askGuestName,
+    nicknameTaken: showNicknameTakenDialog,
+    registrationStopped: showRegistrationStopped,
+    askOwnerCode,
+    toast: (text) => showToast(text),
+    goHome: () => void appNavigator.pushAndRemoveAll(() => <HomeScreen />, { name: 'home' }),
+    telegramSignIn: (isShown) => telegramSignIn({ isShown, ui: { toast: (t) => showToast(t), showWaitDialog: showTelegramWaitDialog } }),
+    syncOwnedKeys: () => void syncOwnedLuxuryKeys(),
+  };
+}
+
+// ---- Hero ----
+
+function useBoxSize(): [React.RefObject<HTMLDivElement | null>, { w: number; h: number }] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ w: 390, h: 844 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const read = () => {
+      const w = el.clientWidth;
+      const h = el.clientHeight;
+      if (w > 0 && h > 0) setSize((s) => (s.w === w && s.h === h ? s : { w, h }));
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(read);
+    ro.observe(el);
+    return () => ro.disconnect();
   }, []);
+  return [ref, size];
+}
+
+const EASE_BACK_OUT = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
+
+function Logo({ onLongPress }: { onLongPress: (() => void) | undefined }) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const entrance = useElementAnimation(
+    () => [
+      { opacity: 0, transform: 'scale(0.55)' },
+      { opacity: 1, transform: 'scale(1)' },
+    ],
+    { duration: ENTRANCE_MS, easing: EASE_BACK_OUT },
+    false,
+  );
+  const glow = useElementAnimation(
+    () => [0.13, 0.16, 0.13, 0.1, 0.13].map((a) => ({ boxShadow: `0 0 36px 10px rgba(231,197,138,${a})` })),
+    { duration: LOOP_MS, iterations: Infinity, easing: 'ease-in-out' },
+    true,
+  );
+  const cancel = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  useEffect(() => cancel, []);
+  useEffect(() => {
+    if (!onLongPress) cancel();
+  }, [onLongPress]);
+  const start = () => {
+    cancel();
+    if (!onLongPress) return;
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      onLongPress();
+    }, OWNER_HOLD_MS);
+  };
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="login-screen">
-      <h1 style={{ fontSize: 28, fontWeight: 900 }}>{translateArabic('فازو zoz')}</h1>
+    <div ref={entrance} style={{ display: 'flex', justifyContent: 'center' }}>
+      <div
+        ref={glow}
+        data-testid="login-logo"
+        onPointerDown={start}
+        onPointerUp={cancel}
+        onPointerLeave={cancel}
+        onPointerCancel={cancel}
+        onContextMenu={(e) => e.preventDefault()}
+        style={{ width: 132, height: 132, borderRadius: '50%', boxShadow: '0 0 36px 10px rgba(231,197,138,0.13)', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
+      >
+        <VazoLogo size={132} />
+      </div>
+    </div>
+  );
+}
+
+const SWEEP = 'linear-gradient(to right, #FFFFFF 0%, #FFFFFF 33.33%, #FFE7B0 41.67%, #D7A34B 50%, #F5D48F 58.33%, #FFFFFF 66.67%, #FFFFFF 100%)';
+
+function Titles() {
+  const rise = useElementAnimation(
+    () => [
+      { opacity: 0, transform: 'translateY(14px)' },
+      { opacity: 1, transform: 'translateY(0)' },
+    ],
+    { duration: ENTRANCE_MS, easing: 'linear' },
+    false,
+  );
+  // The band is the middle third of a 300 % wide picture: 50 % puts it on the title, 0 % past its right edge.
+  const sweep = useElementAnimation(
+    () => [{ backgroundPosition: '50% 0' }, { backgroundPosition: '0% 0' }],
+    { duration: LOOP_MS, iterations: Infinity, easing: 'linear' },
+    true,
+  );
+  const title: CSSProperties = {
+    fontSize: 42,
+    fontWeight: 900,
+    lineHeight: 1.25,
+    color: 'transparent',
+    backgroundImage: SWEEP,
+    backgroundSize: '300% 100%',
+    backgroundPosition: '50% 0',
+    backgroundRepeat: 'no-repeat',
+    WebkitBackgroundClip: 'text',
+    backgroundClip: 'text',
+    whiteSpace: 'nowrap',
+  };
+  return (
+    <div ref={rise} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <div style={{ height: 10 }} />
+      <div ref={sweep} style={title} dir="auto">
+        فازو zoz
+      </div>
+      <div style={{ fontSize: 15, letterSpacing: 6, color: '#E7C58A', fontWeight: 700, marginTop: 2 }} dir="ltr">
+        VAZO DADU
+      </div>
+      <div style={{ height: 10 }} />
+      <div style={{ fontSize: 14, color: 'rgba(255,243,223,0.78)' }}>{translateArabic('غرف صوتية عربية — تواصل واستمتع')}</div>
+    </div>
+  );
+}
+
+const backdrop: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  background:
+    'radial-gradient(120% 70% at 50% 18%, #5B1A2A 0%, #2A0E18 42%, #0D0709 100%), radial-gradient(60% 40% at 85% 90%, rgba(215,163,75,0.25) 0%, rgba(215,163,75,0) 70%)',
+  backgroundBlendMode: 'screen',
+};
+
+const shade: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  background: 'linear-gradient(to bottom, rgba(0,0,0,0.15) 0%, rgba(0,0,0,0.35) 55%, rgba(0,0,0,0.78) 100%)',
+};
+
+/** The animated upper part: backdrop, shade, orbs and the logo block near the top. */
+export function LoginHero({ onOwnerSignIn }: { onOwnerSignIn: (() => void) | undefined }) {
+  const [boxRef, size] = useBoxSize();
+  const contentRef = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  const blockW = Math.max(0, size.w - 28);
+  const blockH = Math.min(360, Math.max(150, size.h - 430));
+  useLayoutEffect(() => {
+    const el = contentRef.current;
+    if (!el) return;
+    const w = el.offsetWidth;
+    const h = el.offsetHeight;
+    if (w <= 0 || h <= 0) return;
+    setScale(Math.min(1, blockW / w, blockH / h));
+  }, [blockW, blockH]);
+  // Alignment −0.9: 5 % of the free height above the block.
+  const top = Math.max(0, (size.h - blockH) * 0.05);
+  return (
+    <div ref={boxRef} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div style={backdrop} />
+      <div style={shade} />
+      <LoginOrbs />
+      <div
+        style={{ position: 'absolute', top, insetInlineStart: 14, width: blockW, height: blockH, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        data-testid="login-hero-block"
+      >
+        <div ref={contentRef} style={{ transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'center' }}>
+          <Logo onLongPress={onOwnerSignIn} />
+          <Titles />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+// ---- Card and buttons ----
+
+export interface LoginButtonProps {
+  label: string;
+  icon: ReactNode;
+  gradient: string;
+  border: string;
+  color: string;
+  onTap?: () => void;
+  testId?: string;
+}
+
+/** A full-width 52 px button; without a callback it does nothing. */
+export function LoginButton({ label, icon, gradient, border, color, onTap, testId }: LoginButtonProps) {
+  const style: CSSProperties = {
+    width: '100%',
+    height: 52,
+    borderRadius: 16,
+    border: `1px solid ${border}`,
+    background: gradient,
+    color,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    fontSize: 16,
+    fontWeight: 700,
+    cursor: onTap ? 'pointer' : 'default',
+    opacity: onTap ? 1 : 0.7,
+  };
+  return (
+    <button type="button" style={style} aria-disabled={onTap ? undefined : true} onClick={onTap} data-testid={testId}>
+      <span style={{ display: 'inline-flex', width: 24, height: 24, alignItems: 'center', justifyContent: 'center' }}>{icon}</span>
+      <span>{label}</span>
+    </button>
+  );
+}
+
+const card: CSSProperties = {
+  position: 'absolute',
+  insetInline: 0,
+  bottom: 0,
+  padding: '18px 20px calc(16px + env(safe-area-inset-bottom, 0px)) 20px',
+  borderStartStartRadius: 28,
+  borderStartEndRadius: 28,
+  background: 'linear-gradient(to bottom, rgba(22,14,18,0.94), rgba(12,8,10,0.98))',
+  borderTop: '1px solid rgba(231,197,138,0.28)',
+  boxShadow: '0 -10px 30px rgba(0,0,0,0.45)',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 12,
+};
+
+const pill: CSSProperties = {
+  alignSelf: 'center',
+  padding: '6px 14px',
+  borderRadius: 999,
+  background: 'rgba(231,197,138,0.12)',
+  border: '1px solid rgba(231,197,138,0.3)',
+  color: '#FFE7B0',
+  fontSize: 13,
+};
+
+function OrDivider() {
+  const line: CSSProperties = { flex: 1, height: 1, background: 'rgba(255,255,255,0.16)' };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10, color: 'rgba(255,255,255,0.6)', fontSize: 13 }}>
+      <div style={line} />
+      <span>{translateArabic('أو')}</span>
+      <div style={line} />
+    </div>
+  );
+}
+
+/** The first page: a saved session goes straight on; otherwise the four ways in. */
+export function LoginScreen() {
+  const state = useController(() => new LoginScreenState(defaultLoginUi()));
+  const busy = state.busy;
+  const googleReady = googleSignInAvailable();
+  const idle = (fn: () => Promise<void>) => (busy ? undefined : () => void fn());
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#0D0709', color: '#FFFFFF' }} data-testid="login-screen">
+      <LoginHero onOwnerSignIn={idle(() => state.signInAsOwner())} />
+      <div style={card}>
+        <div style={pill}>{translateArabic('🆔 يتم إنشاء معرّفك تلقائياً')}</div>
+        <LoginButton
+          testId="login-google"
+          label={googleReady ? translateArabic('متابعة مع Google') : translateArabic(GOOGLE_UNAVAILABLE_TEXT)}
+          icon={<GoogleLoginIcon />}
+          gradient="linear-gradient(to bottom, #FFF3D6, #E7C58A)"
+          border="rgba(255,231,176,0.9)"
+          color="#2A1A0C"
+          onTap={googleReady ? idle(() => state.signInWithGoogle()) : undefined}
+        />
+        <LoginButton
+          testId="login-telegram"
+          label={translateArabic('متابعة مع تلجرام')}
+          icon={<TelegramGlyph />}
+          gradient="linear-gradient(to bottom, #3FA9E6, #1F78B8)"
+          border="rgba(140,205,245,0.7)"
+          color="#FFFFFF"
+          onTap={idle(() => state.signInWithTelegram())}
+        />
+        <OrDivider />
+        <LoginButton
+          testId="login-guest"
+          label={translateArabic('الدخول كضيف')}
+          icon={busy ? <Spinner size={20} color="#FFFFFF" /> : <PersonGlyph />}
+          gradient="linear-gradient(to bottom, #2C2F44, #15172A)"
+          border="rgba(255,255,255,0.18)"
+          color="#FFFFFF"
+          onTap={idle(() => state.continueAsGuest())}
+        />
+        <div style={{ textAlign: 'center', fontSize: 12, color: 'rgba(255,255,255,0.55)' }}>{translateArabic('بالمتابعة أنت توافق على الشروط وسياسة الخصوصية')}</div>
+      </div>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { RocketLaunchLayer, WinStripLayer, LuckyBagStripLayer, RocketCountdownLa
 import { LevelUpQueueOverlay } from '../profile/layers';
 import { AwardAnnouncementLayer } from '../ranks/layers';
 import { CoupleSceneLayer } from '../social/layers';
+import { RoomLayer } from './rooms/RoomLayer';
 
 /** The app-wide layers, outermost first; each shows its notices over everything inside it. */
 function AppLayers({ children }: { children: ReactNode }) {
@@ -41,6 +42,7 @@ export function AppRoot() {
       <AppErrorBoundary>
         <AppLayers>
           <NavigatorView navigator={appNavigator} />
+          <RoomLayer />
         </AppLayers>
       </AppErrorBoundary>
     </div>

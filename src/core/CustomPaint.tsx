@@ -46,12 +46,12 @@ export function CustomPaint({ paint, style, className }: { paint: Painter; style
     const ro = new ResizeObserver(measure);
     ro.observe(canvas);
     return () => ro.disconnect();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+     
   }, []);
 
   useEffect(() => {
     draw();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+     
   }, [paint]);
 
   return <canvas ref={ref} className={className} style={{ display: 'block', width: '100%', height: '100%', ...style }} />;

@@ -31,8 +31,23 @@ export class HttpConnectionError extends Error {
   }
 }
 
+/** A response whose body is read chunk by chunk, for downloads that watch their own progress. */
+export interface HttpStreamResponse {
+  status: number;
+  headers: Record<string, string>;
+  /** The next chunk of the body; undefined at its end. Rejects when the connection breaks. */
+  read(): Promise<Uint8Array | undefined>;
+  /** Stops the body; later reads give undefined. */
+  cancel(): void;
+}
+
 export interface HttpTransport {
   send(req: HttpRequest): Promise<HttpResponse>;
+  /**
+   * Resolves once the response headers have arrived. The caller owns the time limits (`timeoutMs`
+   * is not applied) and must read the body to its end or cancel it.
+   */
+  stream?(req: HttpRequest): Promise<HttpStreamResponse>;
 }
 
 export const fetchTransport: HttpTransport = {
@@ -73,6 +88,64 @@ export const fetchTransport: HttpTransport = {
       outer?.removeEventListener('abort', onOuter);
     }
   },
+
+  async stream(req) {
+    const ctrl = new AbortController();
+    const outer = req.signal;
+    const onOuter = () => ctrl.abort();
+    if (outer?.aborted) ctrl.abort();
+    outer?.addEventListener('abort', onOuter);
+    const release = () => outer?.removeEventListener('abort', onOuter);
+    let res: Response;
+    try {
+      res = await fetch(req.url, {
+        method: req.method ?? 'GET',
+        headers: req.headers,
+        body: req.body as BodyInit | undefined,
+        signal: ctrl.signal,
+        credentials: 'omit',
+      });
+    } catch (e) {
+      release();
+      if (outer?.aborted) throw e;
+      throw new HttpConnectionError(e instanceof Error ? e.message : String(e));
+    }
+    const headers: Record<string, string> = {};
+    res.headers.forEach((v, k) => {
+      headers[k.toLowerCase()] = v;
+    });
+    const reader = res.body?.getReader();
+    let ended = !reader;
+    if (ended) release();
+    return {
+      status: res.status,
+      headers,
+      async read() {
+        if (ended || !reader) return undefined;
+        try {
+          const r = await reader.read();
+          if (r.done) {
+            ended = true;
+            release();
+            return undefined;
+          }
+          return r.value;
+        } catch (e) {
+          ended = true;
+          release();
+          if (outer?.aborted) throw e;
+          throw new HttpConnectionError(e instanceof Error ? e.message : String(e));
+        }
+      },
+      cancel() {
+        if (ended) return;
+        ended = true;
+        release();
+        reader?.cancel().catch(() => undefined);
+        ctrl.abort();
+      },
+    };
+  },
 };
 
 /** A connection pool: a limit on requests in flight through one transport. */
@@ -103,11 +176,76 @@ export class HttpPool {
     try {
       return await this.transport().send(req);
     } finally {
-      const next = this.waiting.shift();
-      if (next) next();
-      else this.active--;
+      this.releaseSlot();
     }
   }
+
+  /**
+   * Like `send`, but the body is read chunk by chunk; the connection counts against the limit
+   * until the body has ended, failed or been cancelled. A transport without streaming gives its
+   * whole body as one chunk.
+   */
+  async stream(req: HttpRequest): Promise<HttpStreamResponse> {
+    if (this.active >= this.limit) {
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    } else {
+      this.active++;
+    }
+    let held = true;
+    const done = () => {
+      if (!held) return;
+      held = false;
+      this.releaseSlot();
+    };
+    let inner: HttpStreamResponse;
+    try {
+      const t = this.transport();
+      inner = t.stream ? await t.stream(req) : wholeBodyStream(await t.send(req));
+    } catch (e) {
+      done();
+      throw e;
+    }
+    return {
+      status: inner.status,
+      headers: inner.headers,
+      async read() {
+        try {
+          const chunk = await inner.read();
+          if (chunk === undefined) done();
+          return chunk;
+        } catch (e) {
+          done();
+          throw e;
+        }
+      },
+      cancel() {
+        done();
+        inner.cancel();
+      },
+    };
+  }
+
+  private releaseSlot(): void {
+    const next = this.waiting.shift();
+    if (next) next();
+    else this.active--;
+  }
+}
+
+function wholeBodyStream(res: HttpResponse): HttpStreamResponse {
+  let body: Uint8Array | undefined = res.body;
+  return {
+    status: res.status,
+    headers: res.headers,
+    read: () => {
+      const b = body;
+      body = undefined;
+      return Promise.resolve(b);
+    },
+    cancel: () => {
+      body = undefined;
+    },
+  };
 }
 
 let currentTransport: HttpTransport = fetchTransport;

@@ -1,10 +1,392 @@
-import { useEffect } from 'react';
-import { loadMe } from '../../account/me';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useController } from '../controller';
+import { useChangeNotifier, useNotifier } from '../notifier';
+import { translateArabic } from '../i18n/translate';
+import { currentLanguageInfo } from '../i18n/languageStore';
+import { appNavigator } from '../nav/navigator';
+import { usePopGuard } from '../nav/NavigatorView';
+import { useAppTheme } from '../theme/useAppTheme';
+import { appBackgroundImage } from '../theme/themeStore';
+import { liveThemeIdOf, type AppTheme } from '../theme/appTheme';
+import { withOpacity } from '../theme/color';
+import { asText } from '../readers';
+import { AppStore, remoteUiNumber } from '../store/appStore';
+import { currentRoomId } from '../rooms/roomStack';
+import { openRankings } from '../routing/payload';
+import { appFiles } from '../../platform/files';
+import { isFetchableUrl } from '../../media/remoteCache';
+import { NotificationCenter } from '../../notifications/pulse';
+import { NotificationsPage } from '../../notifications/NotificationsPage';
+import { CallLogScreen } from '../../calls/CallLogScreen';
+import { ConversationList } from '../../messages/ConversationList';
+import { RoomsHomeTab } from '../../home/RoomsHomeTab';
+import { FriendsTab } from '../../social/FriendsTab';
+import { MeTab } from '../../account/MeTab';
+import { LiveThemeBackground } from '../../store/liveThemeBackground';
+import { TickerMode, useAnimationsDisabled } from '../../widgets/clockBuilders';
+import { SlideSwapText } from '../../widgets/gold';
+import { formatThousands } from '../../widgets/formats';
+import { HomeIcon, LeaderboardNavArt, type HomeIconName } from './HomeIcons';
+import { HomeScreenController } from './HomeScreenController';
+import { homeTabTitle } from './homeTabs';
 
-/** The signed-in home: loads the user when it starts (a failure is ignored). */
-export function HomeScreen() {
+const GOLD = '#E7C58A';
+const PAGE_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+const PAGE_MS = 260;
+const BAR_MS = 220;
+
+/** The bell's count: nothing for 0, the number up to 99, "99+" from 100. */
+export function noticeBadgeText(count: number): string {
+  if (!(count > 0)) return '';
+  return count >= 100 ? '99+' : String(Math.trunc(count));
+}
+
+/** The rankings button's size from "nav_top_size": 62 by default, within 40..90. */
+export function navTopSize(): number {
+  return Math.min(90, Math.max(40, remoteUiNumber('nav_top_size', 62)));
+}
+
+function pushPage(name: string, build: () => ReactNode): void {
+  appNavigator.push(build, { name }).catch(() => undefined);
+}
+
+// ---- Background ----
+
+/** An object address of a local picture once the file is found; nothing while it is not. */
+function useLocalPicture(path: string | undefined): string | undefined {
+  const [url, setUrl] = useState<{ path: string; url: string } | undefined>(undefined);
   useEffect(() => {
-    loadMe().catch(() => undefined);
-  }, []);
-  return <div style={{ position: 'absolute', inset: 0 }} data-testid="home-screen" />;
+    if (path === undefined || path === '') return;
+    let alive = true;
+    let made: string | undefined;
+    void (async () => {
+      const files = appFiles();
+      if (!(await files.exists(path))) return;
+      const blob = await files.readBlob(path);
+      if (!alive || !blob) return;
+      made = URL.createObjectURL(blob);
+      setUrl({ path, url: made });
+    })().catch(() => undefined);
+    return () => {
+      alive = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [path]);
+  return url !== undefined && url.path === path ? url.url : undefined;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+function HomeBackground({ theme }: { theme: AppTheme }) {
+  const path = useNotifier(appBackgroundImage);
+  const picture = useLocalPicture(path);
+  const live = liveThemeIdOf(theme.name);
+  const hasPath = path !== undefined && path !== '';
+  return (
+    <div style={fill} aria-hidden="true" data-part="home-background">
+      {live !== undefined && <LiveThemeBackground id={live}>{null}</LiveThemeBackground>}
+      {!hasPath && live === undefined && <div style={{ ...fill, background: `linear-gradient(to bottom, ${theme.gradient.join(', ')})` }} />}
+      {picture !== undefined && (
+        <div style={{ ...fill, backgroundImage: `url("${picture}")`, backgroundSize: 'cover', backgroundPosition: 'center' }}>
+          <div style={{ ...fill, background: 'rgba(0,0,0,0.45)' }} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+// ---- Header ----
+
+const headerButton: CSSProperties = {
+  position: 'relative',
+  width: 40,
+  height: 40,
+  borderRadius: '50%',
+  border: 'none',
+  background: 'transparent',
+  color: 'inherit',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+  padding: 0,
+  flexShrink: 0,
+};
+
+function NoticeBell() {
+  const count = useNotifier(NotificationCenter.unreadNotices);
+  const badge = noticeBadgeText(count);
+  return (
+    <button type="button" style={headerButton} aria-label={translateArabic('الإشعارات')} onClick={() => pushPage('notifications', () => <NotificationsPage />)} data-testid="home-bell">
+      <HomeIcon name="bell_alert" size={25} />
+      {badge !== '' && (
+        <span
+          data-testid="home-bell-badge"
+          style={{
+            position: 'absolute',
+            top: 2,
+            insetInlineEnd: 0,
+            minWidth: 18,
+            height: 18,
+            paddingInline: 4,
+            borderRadius: 9,
+            background: '#E5484D',
+            color: '#FFFFFF',
+            fontSize: 10,
+            fontWeight: 800,
+            lineHeight: '18px',
+            textAlign: 'center',
+          }}
+        >
+          {badge}
+        </span>
+      )}
+    </button>
+  );
+}
+
+function BalancePill({ controller }: { controller: HomeScreenController }) {
+  const balance = useNotifier(AppStore.balance);
+  useEffect(() => controller.noteShownBalance(balance), [controller, balance]);
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 5,
+        height: 30,
+        paddingInline: 10,
+        borderRadius: 15,
+        background: withOpacity(GOLD, 0.18),
+        border: `1px solid ${withOpacity(GOLD, 0.6)}`,
+        color: GOLD,
+        fontSize: 13,
+        fontWeight: 800,
+        flexShrink: 0,
+      }}
+      data-testid="home-balance"
+    >
+      <HomeIcon name="coin_balance" size={16} />
+      <SlideSwapText text={formatThousands(balance)} />
+    </div>
+  );
+}
+
+function HomeHeader({ controller }: { controller: HomeScreenController }) {
+  const showBalance = remoteUiNumber('hdr_balance', 0) === 1;
+  return (
+    <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 4, padding: '10px 14px 6px', paddingTop: 'max(10px, env(safe-area-inset-top, 0px))' }}>
+      <h1 style={{ flex: 1, minWidth: 0, margin: 0, fontSize: 22, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-testid="home-title">
+        {homeTabTitle(controller.tabIndex)}
+      </h1>
+      <button type="button" style={headerButton} aria-label={translateArabic('سجل المكالمات')} onClick={() => pushPage('call_log', () => <CallLogScreen />)}>
+        <HomeIcon name="call_log" size={24} />
+      </button>
+      <NoticeBell />
+      <button
+        type="button"
+        style={{ ...headerButton, width: 32, height: 32, marginInlineStart: 4, background: '#D64545', color: '#FFFFFF' }}
+        aria-label={translateArabic('إغلاق التطبيق؟')}
+        onClick={() => void controller.confirmClose()}
+        data-testid="home-power"
+      >
+        <HomeIcon name="power" size={18} style={{ strokeWidth: 2.2 }} />
+      </button>
+      {showBalance && <BalancePill controller={controller} />}
+    </div>
+  );
+}
+
+// ---- Pages ----
+
+function TabPages({ controller, userId }: { controller: HomeScreenController; userId: string }) {
+  const index = controller.tabIndex;
+  const still = useAnimationsDisabled();
+  const rtl = currentLanguageInfo().rtl;
+  const [drag, setDrag] = useState(0);
+  const gesture = useRef<{ x: number; y: number; id: number; horizontal: boolean | undefined } | undefined>(undefined);
+  const width = useRef(0);
+
+  const onDown = (e: PointerEvent<HTMLDivElement>) => {
+    gesture.current = { x: e.clientX, y: e.clientY, id: e.pointerId, horizontal: undefined };
+    width.current = e.currentTarget.clientWidth;
+  };
+  const onMove = (e: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g || g.id !== e.pointerId) return;
+    const dx = e.clientX - g.x;
+    const dy = e.clientY - g.y;
+    if (g.horizontal === undefined && Math.abs(dx) + Math.abs(dy) > 10) {
+      g.horizontal = Math.abs(dx) > Math.abs(dy);
+      if (g.horizontal) e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    if (g.horizontal) setDrag(dx);
+  };
+  const onUp = (e: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    gesture.current = undefined;
+    if (!g || !g.horizontal) return;
+    const dx = e.clientX - g.x;
+    setDrag(0);
+    if (Math.abs(dx) < Math.max(40, width.current * 0.2)) return;
+    // Dragging towards the reading end brings the next page.
+    const forward = rtl ? dx > 0 : dx < 0;
+    const next = Math.min(3, Math.max(0, index + (forward ? 1 : -1)));
+    if (next !== index) controller.onPageChanged(next);
+  };
+
+  const offset = (rtl ? 1 : -1) * index * 100;
+  const dragging = drag !== 0;
+  const pages = [<ConversationList key="chats" />, <RoomsHomeTab key="rooms" />, <FriendsTab key="friends" />, <MeTab key="me" userId={userId} />];
+  return (
+    <div
+      style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={() => {
+        gesture.current = undefined;
+        setDrag(0);
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          height: '100%',
+          transform: `translateX(calc(${offset}% + ${drag}px))`,
+          transition: dragging || still ? 'none' : `transform ${PAGE_MS}ms ${PAGE_CURVE}`,
+        }}
+        data-testid="home-pages"
+        data-index={index}
+      >
+        {pages.map((page, i) => (
+          <div key={i} style={{ width: '100%', height: '100%', flexShrink: 0, overflowY: 'auto', overflowX: 'hidden' }} inert={i !== index && !dragging ? true : undefined} data-page={i}>
+            <TickerMode enabled={i === index}>{page}</TickerMode>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+// ---- Bottom bar ----
+
+const TAB_ICONS: readonly HomeIconName[] = ['chats', 'rooms', 'follow', 'settings'];
+
+function TabSlot({ index, selected, onTap, still }: { index: number; selected: boolean; onTap: () => void; still: boolean }) {
+  const transition = still ? 'none' : `all ${BAR_MS}ms ease-out`;
+  const title = homeTabTitle(index);
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      aria-label={title}
+      aria-current={selected ? 'page' : undefined}
+      data-tab={index}
+      style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer', padding: '4px 2px', display: 'flex', justifyContent: 'center' }}
+    >
+      <span
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+          minWidth: 0,
+          maxWidth: '100%',
+          padding: '4px 8px',
+          borderRadius: 18,
+          background: selected ? withOpacity(GOLD, 0.2) : 'transparent',
+          boxShadow: selected ? `0 0 14px 0 ${withOpacity(GOLD, 0.35)}` : 'none',
+          color: selected ? GOLD : 'inherit',
+          transition,
+        }}
+      >
+        <HomeIcon name={TAB_ICONS[index] ?? 'chats'} size={30} faded={!selected} />
+        <span style={{ fontSize: 11, fontWeight: selected ? 900 : 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{title}</span>
+      </span>
+    </button>
+  );
+}
+
+function RankingsButton() {
+  const navTop = asText(AppStore.config['nav_top']).trim();
+  const size = navTopSize();
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const picture = isFetchableUrl(navTop) && failed !== navTop ? navTop : undefined;
+  return (
+    <button
+      type="button"
+      title="TOP"
+      aria-label="TOP"
+      onClick={() => void openRankings().catch(() => undefined)}
+      data-testid="home-rankings"
+      style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', cursor: 'pointer', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {picture !== undefined ? (
+        <img src={picture} alt="" width={size} height={size} style={{ width: size, height: size, objectFit: 'contain' }} onError={() => setFailed(navTop)} referrerPolicy="no-referrer" />
+      ) : (
+        <LeaderboardNavArt size={Math.min(size, 56)} />
+      )}
+    </button>
+  );
+}
+
+function BottomBar({ controller, theme }: { controller: HomeScreenController; theme: AppTheme }) {
+  const still = useAnimationsDisabled();
+  const slot = (i: number) => <TabSlot key={i} index={i} selected={controller.tabIndex === i} onTap={() => controller.switchTab(i)} still={still} />;
+  return (
+    <nav
+      style={{
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 70,
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        background: withOpacity(theme.surface, 0.94),
+        borderTop: `1px solid ${theme.border}`,
+        color: theme.mutedText,
+      }}
+      data-testid="home-bottom-bar"
+    >
+      {slot(0)}
+      {slot(1)}
+      <RankingsButton />
+      {slot(2)}
+      {slot(3)}
+    </nav>
+  );
+}
+
+// ---- Screen ----
+
+/** The signed-in home: header, the four tab pages and the bottom bar; back never leaves it. */
+export function HomeScreen({ userId }: { userId?: string }) {
+  const controller = useController(() => new HomeScreenController(userId ?? AppStore.userId ?? ''));
+  usePopGuard(
+    useCallback(() => {
+      controller.handleBack();
+      return true;
+    }, [controller]),
+  );
+  const theme = useAppTheme();
+  useChangeNotifier(AppStore.configChanged);
+  const roomInFront = useNotifier(currentRoomId) !== undefined;
+  const offstage = roomInFront && remoteUiNumber('shell_offstage', 1) === 1;
+  return (
+    <div style={{ ...fill, display: 'flex', flexDirection: 'column', color: theme.text, background: theme.background }} data-testid="home-screen" data-tab={controller.tabIndex}>
+      <TickerMode enabled={!roomInFront}>
+        <div
+          style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', ...(offstage ? { visibility: 'hidden', contentVisibility: 'hidden' } : {}) }}
+          inert={offstage ? true : undefined}
+          data-testid="home-body"
+          data-offstage={offstage ? 'true' : undefined}
+        >
+          <HomeBackground theme={theme} />
+          <HomeHeader controller={controller} />
+          <TabPages controller={controller} userId={controller.userId} />
+        </div>
+      </TickerMode>
+      <BottomBar controller={controller} theme={theme} />
+    </div>
+  );
 }

@@ -1,4 +1,126 @@
-// Placeholder lookup until the translation tables land: Arabic is the source text.
+// The translation lookups. Screens pass Arabic texts (or short keys) at the point where they are
+// shown; the server's override table comes first, then the table of the current language.
+import { appLanguage, currentLanguageIndex } from './languageStore';
+import { arabicTable, languageTable, type LanguageTable } from './tables';
+import { countryTable } from './countries';
+import { isMap } from '../readers';
+
+export { markArabic, markKey, markStoreKey } from './mark';
+export { languageIndex, currentLanguageIndex } from './languageStore';
+export { loadLanguageTable } from './tables';
+
+// Each override entry, by language index 0..8; a hole means "no override for that language".
+let textOverrides = new Map<string, ReadonlyArray<string | undefined>>();
+
+function nonEmptyText(v: unknown): string | undefined {
+  return typeof v === 'string' && v !== '' ? v : undefined;
+}
+
+function overrideSlots(entry: unknown): Array<string | undefined> | undefined {
+  if (typeof entry === 'string') return [entry]; // Arabic only, kept even when empty
+  const slots: Array<string | undefined> = new Array<string | undefined>(9).fill(undefined);
+  if (Array.isArray(entry)) {
+    for (let i = 1; i <= 8 && i <= entry.length; i++) slots[i] = nonEmptyText(entry[i - 1]);
+  } else if (isMap(entry)) {
+    slots[0] = Object.hasOwn(entry, 'ar') ? nonEmptyText(entry.ar) : undefined;
+    for (let i = 1; i <= 8; i++) {
+      const k = String(i);
+      slots[i] = Object.hasOwn(entry, k) ? nonEmptyText(entry[k]) : undefined;
+    }
+  } else {
+    return undefined;
+  }
+  return slots.some((s) => s !== undefined) ? slots : undefined;
+}
+
+/**
+ * Installs the server's text override table (the "t" part of the asset overrides): keys are Arabic
+ * texts or keys; a value is a text (Arabic only), a map from "ar" / "1".."8" to texts, or a list of
+ * translations by language index − 1. Anything that is not a map clears the table.
+ */
+export function setTextOverrides(table: unknown): void {
+  const next = new Map<string, ReadonlyArray<string | undefined>>();
+  if (isMap(table)) {
+    for (const [key, entry] of Object.entries(table)) {
+      const slots = overrideSlots(entry);
+      if (slots) next.set(key, slots);
+    }
+  }
+  textOverrides = next;
+}
+
+/** The server's replacement of a text or key for a language index, or nothing. */
+export function remoteTranslationOverride(key: string, index: number): string | undefined {
+  if (textOverrides.size === 0) return undefined;
+  return textOverrides.get(key)?.[index];
+}
+
+function currentTable(): LanguageTable | undefined {
+  return languageTable(appLanguage.value);
+}
+
+function arabicSource(): LanguageTable {
+  return languageTable('ar') ?? arabicTable;
+}
+
+/** The text for the current language of an Arabic UI text; the Arabic text when none is known. */
 export function translateArabic(text: string): string {
-  return text;
+  const index = currentLanguageIndex();
+  const override = remoteTranslationOverride(text, index);
+  if (override !== undefined) return override;
+  if (index === 0) return text;
+  const t = currentTable()?.arabic.get(text);
+  return t ? t : text;
+}
+
+/** The text of a key for the current language, Arabic when that one is empty; the key itself when unknown. */
+export function translateKey(key: string): string {
+  const index = currentLanguageIndex();
+  const override = remoteTranslationOverride(key, index);
+  if (override !== undefined) return override;
+  const ar = arabicSource().keys.get(key);
+  const own = index === 0 ? ar : currentTable()?.keys.get(key);
+  if (own) return own;
+  return ar ?? own ?? key;
+}
+
+/**
+ * Fills "{name}" placeholders in one pass, so a value that itself holds braces is never filled
+ * again. Placeholders without a value stay as they are.
+ */
+export function fillPlaceholders(text: string, values: Readonly<Record<string, unknown>>): string {
+  if (!text.includes('{')) return text;
+  return text.replace(/\{([^{}]+)\}/g, (whole, name: string) =>
+    Object.hasOwn(values, name) ? valueText(values[name]) : whole,
+  );
+}
+
+function valueText(v: unknown): string {
+  return typeof v === 'string' ? v : String(v);
+}
+
+/** The store and chat-list vocabulary, filled with the given values; other keys go to `translateKey`. */
+export function translateStoreKey(key: string, values: Readonly<Record<string, unknown>> = {}): string {
+  const ar = arabicSource().store.get(key);
+  let text: string;
+  if (ar === undefined) {
+    text = translateKey(key);
+  } else if (currentLanguageIndex() === 0) {
+    text = ar;
+  } else {
+    text = currentTable()?.store.get(key) || ar;
+  }
+  return fillPlaceholders(text, values);
+}
+
+/** The translated country name of an upper-case ISO code (or "other"); "—" for anything else. */
+export function countryNameOf(code: string | null | undefined): string {
+  if (code === null || code === undefined) return '—';
+  const entry = countryTable.get(code);
+  return entry ? translateArabic(entry.name) : '—';
+}
+
+/** Test hook: clears the server overrides. */
+export function resetTextOverridesForTests(): void {
+  textOverrides = new Map();
 }

@@ -61,6 +61,7 @@ function RouteFrame({ navigator, route, covered, below }: { navigator: AppNaviga
       <div style={{ ...fill, zIndex: 1 }} data-route={route.options.name ?? route.kind}>
         <div
           data-testid="barrier"
+          aria-label={route.options.barrierLabel}
           onClick={dismiss}
           style={{ ...fill, background: route.options.barrierColor, animation: 'fade-in 180ms ease-out' }}
         />
@@ -70,7 +71,7 @@ function RouteFrame({ navigator, route, covered, below }: { navigator: AppNaviga
           style={
             isSheet
               ? { position: 'absolute', insetInline: 0, bottom: 0, maxHeight: '92%', display: 'flex', flexDirection: 'column', animation: 'sheet-in 220ms ease-out' }
-              : { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 20, pointerEvents: 'none', animation: 'dialog-in 200ms ease-out' }
+              : { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, pointerEvents: 'none', animation: 'dialog-in 200ms ease-out' }
           }
         >
           <div style={isSheet ? { display: 'contents' } : { pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', display: 'flex' }}>{content}</div>

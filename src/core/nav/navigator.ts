@@ -8,6 +8,8 @@ export interface RouteOptions {
   barrierDismissible?: boolean;
   /** Barrier colour of dialogs and sheets. */
   barrierColor?: string;
+  /** What assistive technology says for the barrier. */
+  barrierLabel?: string;
   /** A name for tests and the open-screen registry. */
   name?: string;
 }

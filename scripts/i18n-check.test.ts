@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { literalsInSource, runCheck } from './i18n-check.mjs';
+
+const script = fileURLToPath(new URL('./i18n-check.mjs', import.meta.url));
+const OTHERS = ['en', 'tr', 'de', 'ku', 'hi', 'ne', 'fil', 'es'];
+
+let root = '';
+const src = () => path.join(root, 'src');
+const tables = () => path.join(root, 'tables');
+
+function writeTables(arabic: Record<string, string>, keys: Record<string, string>, store: Record<string, string>, skip: Record<string, string[]> = {}) {
+  const drop = (lang: string, m: Record<string, string>) =>
+    Object.fromEntries(Object.entries(m).filter(([k]) => !(skip[lang] ?? []).includes(k)));
+  writeFileSync(path.join(tables(), 'ar.json'), JSON.stringify({ keys: drop('ar', keys), store: drop('ar', store) }));
+  for (const l of OTHERS) {
+    writeFileSync(path.join(tables(), `${l}.json`), JSON.stringify({ arabic: drop(l, arabic), keys: drop(l, keys), store: drop(l, store) }));
+  }
+}
+
+function run() {
+  return spawnSync(process.execPath, [script, '--src', src(), '--tables', tables()], { encoding: 'utf8', cwd: root });
+}
+
+beforeAll(() => {
+  root = mkdtempSync(path.join(tmpdir(), 'i18n-check-'));
+  mkdirSync(path.join(src(), 'feature'), { recursive: true });
+  mkdirSync(tables());
+  writeFileSync(
+    path.join(src(), 'feature', 'screen.tsx'),
+    [
+      "import { translateArabic, translateKey, translateStoreKey, markArabic } from '../core';",
+      "// translateArabic('نص في تعليق') is only a comment",
+      "const labels = [markArabic('تسمية')];",
+      'export function View({ n }: { n: number }) {',
+      '  return <p title={translateKey("g_close")}>{translateArabic(\'مرحبا\')} {translateStoreKey(\'days\', { n })} {translateStoreKey(\'g_close\')}',
+      "    {translateArabic(`قالب ${n}`)} {translateArabic('جزء ' + n)} {i18n.translateArabic(`كامل`)} {labels}</p>;",
+      '}',
+    ].join('\n'),
+  );
+  // tests are not scanned
+  writeFileSync(path.join(src(), 'feature', 'screen.test.ts'), "translateArabic('نص اختبار');\n");
+});
+
+afterAll(() => {
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe('literalsInSource', () => {
+  it('finds literal arguments only, outside comments and non-literal arguments', () => {
+    const found = literalsInSource(
+      "translateArabic('أ'); translateArabic(x); translateArabic(`ب ${x}`); /* translateKey('c') */ obj.translateKey(\"k_1\"); markStoreKey('buy'); translateArabic('');",
+      'a.ts',
+    );
+    expect(found.map((f: { kind: string; text: string }) => `${f.kind}:${f.text}`)).toEqual(['arabic:أ', 'key:k_1', 'store:buy']);
+  });
+});
+
+describe('the check over a fixture tree', () => {
+  const arabic = { 'مرحبا': 'x', 'تسمية': 'x', 'كامل': 'x' };
+  const keys = { g_close: 'x' };
+  const store = { days: '{n} x' };
+
+  it('passes when every literal has an entry in all nine languages', () => {
+    writeTables(arabic, keys, store);
+    const r = run();
+    expect(r.status).toBe(0);
+    // the marked label, two Arabic texts, a key and two store keys (one of them a plain key)
+    expect(r.stdout).toContain('6 texts and keys');
+  });
+
+  it('lists each missing text with its languages and place, and fails', () => {
+    writeTables(arabic, keys, store, { tr: ['مرحبا'], ar: ['g_close'], ku: ['تسمية'], es: ['days'] });
+    const { missing } = runCheck({ srcDirs: [src()], tablesDir: tables(), baseDir: root });
+    expect(missing.map((m: { kind: string; text: string; missing: string[] }) => [m.kind, m.text, m.missing])).toEqual([
+      ['arabic', 'تسمية', ['ku']],
+      ['key', 'g_close', ['ar']],
+      ['arabic', 'مرحبا', ['tr']],
+      ['store', 'days', ['es']],
+      // outside the store vocabulary a store key is looked up as a plain key
+      ['store', 'g_close', ['ar']],
+    ]);
+    const r = run();
+    expect(r.status).toBe(1);
+    expect(r.stderr).toContain(`arabic "مرحبا" — missing: tr — ${path.join('src', 'feature', 'screen.tsx')}:5`);
+  });
+
+  it('fails on a missing table file', () => {
+    writeTables(arabic, keys, store);
+    rmSync(path.join(tables(), 'hi.json'));
+    const r = run();
+    expect(r.status).toBe(1);
+    expect(r.stderr).toContain('hi.json');
+  });
+});

@@ -1,0 +1,209 @@
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { playAnimation } from '../widgets/gold';
+import { animationsDisabled } from '../platform/motion';
+
+// The drawn pieces of the login screen: the logo, the floating orbs, the provider glyphs and the
+// spinner. Everything is CSS or inline SVG of our own; nothing is loaded.
+
+export const LOOP_MS = 6000;
+export const ENTRANCE_MS = 1100;
+
+export interface LoginOrb {
+  /** Left edge, 0..1 of the screen width. */
+  readonly x: number;
+  /** Diameter in logical pixels, 10..40. */
+  readonly size: number;
+  /** Loops per loop period, 0.6..1.5. */
+  readonly speed: number;
+  /** 0..1 */
+  readonly phase: number;
+  readonly color: string;
+}
+
+const ORB_COLORS = ['#D7A34B', '#A92D45', '#FFE7B0', '#FFC24B'];
+
+/** A small seeded generator (mulberry32): values in 0..1. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Orb i takes four values of a generator seeded with i × 7 + 3. */
+export function makeOrbs(count = 7): LoginOrb[] {
+  const out: LoginOrb[] = [];
+  for (let i = 0; i < count; i++) {
+    const r = seededRandom(i * 7 + 3);
+    const [r1, r2, r3, r4] = [r(), r(), r(), r()];
+    out.push({ x: r1, size: 10 + 30 * r2, speed: 0.6 + 0.9 * r3, phase: r4, color: ORB_COLORS[i % 4] ?? '#D7A34B' });
+  }
+  return out;
+}
+
+/** The orb's fade: in over the first 15 % of its rise, out over the last 15 %. */
+export function orbFade(t: number): number {
+  if (t < 0.15) return t / 0.15;
+  if (t > 0.85) return Math.max(0, (1 - t) / 0.15);
+  return 1;
+}
+
+/**
+ * Keyframes of one loop period for an orb: t = (L × speed + phase) mod 1, top at
+ * height × (1.05 − 1.15 t), opacity 0.5 × fade(t). Breakpoints sit where t crosses 0.15, 0.85 and
+ * wraps, so linear interpolation between them is exact.
+ */
+export function orbKeyframes(orb: LoginOrb): Keyframe[] {
+  const start = orb.phase;
+  const end = orb.phase + orb.speed;
+  // Offsets within the period, each with the value of t there.
+  const marks: Array<{ L: number; t: number; wrap: boolean }> = [
+    { L: 0, t: start - Math.floor(start), wrap: false },
+    { L: 1, t: end - Math.floor(end), wrap: false },
+  ];
+  for (let k = Math.floor(start); k <= Math.ceil(end); k++) {
+    for (const edge of [0, 0.15, 0.85]) {
+      const L = (k + edge - start) / orb.speed;
+      if (L > 1e-9 && L < 1 - 1e-9) marks.push({ L, t: edge, wrap: edge === 0 });
+    }
+  }
+  marks.sort((a, b) => a.L - b.L);
+  const frame = (t: number, offset: number): Keyframe => ({
+    offset,
+    top: `${(105 - 115 * t).toFixed(3)}%`,
+    opacity: 0.5 * orbFade(t),
+  });
+  const frames: Keyframe[] = [];
+  for (const m of marks) {
+    // At a wrap the orb leaves at the top (t = 1) and comes back at the bottom (t = 0).
+    if (m.wrap) frames.push(frame(1, m.L));
+    frames.push(frame(m.t, m.L));
+  }
+  return frames;
+}
+
+/** Starts a looping or one-shot animation on the element for the component's life. */
+export function useElementAnimation(frames: () => Keyframe[], options: KeyframeAnimationOptions, loop: boolean) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (loop && animationsDisabled()) return;
+    const a = playAnimation(ref.current, frames(), { fill: 'both', ...options });
+    return () => a?.cancel();
+    // the animation is set once per mount
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return ref;
+}
+
+function Orb({ orb }: { orb: LoginOrb }) {
+  const duration = LOOP_MS;
+  const ref = useElementAnimation(() => orbKeyframes(orb), { duration, iterations: Infinity, easing: 'linear' }, true);
+  const style: CSSProperties = {
+    position: 'absolute',
+    insetInlineStart: `${(orb.x * 100).toFixed(2)}%`,
+    top: '105%',
+    width: orb.size,
+    height: orb.size,
+    borderRadius: '50%',
+    opacity: 0,
+    background: `radial-gradient(circle closest-side, rgba(255,255,255,0.8) 0%, ${orb.color}73 45%, ${orb.color}00 100%)`,
+    pointerEvents: 'none',
+  };
+  return <div ref={ref} style={style} data-part="orb" />;
+}
+
+const ORBS = makeOrbs();
+
+export function LoginOrbs() {
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }} aria-hidden="true">
+      {ORBS.map((o, i) => (
+        <Orb key={i} orb={o} />
+      ))}
+    </div>
+  );
+}
+
+/** The application's logo: a gold ring round a microphone with sound waves. */
+export function VazoLogo({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 132 132" role="img" aria-label="VAZO">
+      <defs>
+        <radialGradient id="vz-core" cx="50%" cy="38%" r="70%">
+          <stop offset="0%" stopColor="#5A1526" />
+          <stop offset="60%" stopColor="#2A0A14" />
+          <stop offset="100%" stopColor="#12060B" />
+        </radialGradient>
+        <linearGradient id="vz-gold" x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0%" stopColor="#FFF1C9" />
+          <stop offset="45%" stopColor="#E7C58A" />
+          <stop offset="100%" stopColor="#B07A32" />
+        </linearGradient>
+      </defs>
+      <circle cx="66" cy="66" r="62" fill="url(#vz-core)" stroke="url(#vz-gold)" strokeWidth="4" />
+      <circle cx="66" cy="66" r="53" fill="none" stroke="#E7C58A" strokeOpacity="0.35" strokeWidth="1.5" />
+      <rect x="54" y="30" width="24" height="42" rx="12" fill="url(#vz-gold)" />
+      <path d="M44 60 a22 22 0 0 0 44 0" fill="none" stroke="url(#vz-gold)" strokeWidth="5" strokeLinecap="round" />
+      <path d="M66 82 v12 M54 98 h24" stroke="url(#vz-gold)" strokeWidth="5" strokeLinecap="round" />
+      <path d="M32 50 q-6 12 0 24 M100 50 q6 12 0 24" fill="none" stroke="#FFC24B" strokeOpacity="0.8" strokeWidth="3.5" strokeLinecap="round" />
+      <path d="M22 44 q-10 18 0 36 M110 44 q10 18 0 36" fill="none" stroke="#FFC24B" strokeOpacity="0.45" strokeWidth="3" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** Google's "G" in its four brand colours. */
+export function GoogleLoginIcon({ size = 22 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 48 48" aria-hidden="true">
+      <path fill="#EA4335" d="M24 9.5c3.5 0 6.6 1.2 9 3.5l6.7-6.7C35.6 2.4 30.2 0 24 0 14.6 0 6.6 5.4 2.7 13.2l7.8 6.1C12.4 13.6 17.7 9.5 24 9.5z" />
+      <path fill="#4285F4" d="M46.5 24.5c0-1.6-.1-3.1-.4-4.5H24v9h12.7c-.6 3-2.3 5.5-4.8 7.2l7.6 5.9c4.4-4.1 7-10.1 7-17.6z" />
+      <path fill="#FBBC05" d="M10.5 28.7c-.5-1.5-.8-3-.8-4.7s.3-3.2.8-4.7l-7.8-6.1C1 16.6 0 20.2 0 24s1 7.4 2.7 10.8l7.8-6.1z" />
+      <path fill="#34A853" d="M24 48c6.5 0 11.9-2.1 15.9-5.8l-7.6-5.9c-2.1 1.4-4.9 2.3-8.3 2.3-6.3 0-11.6-4.1-13.5-9.8l-7.8 6.1C6.6 42.6 14.6 48 24 48z" />
+    </svg>
+  );
+}
+
+/** Telegram's paper plane in a circle. */
+export function TelegramGlyph({ size = 22, color = '#FFFFFF' }: { size?: number; color?: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 48 48" aria-hidden="true">
+      <circle cx="24" cy="24" r="22" fill="none" stroke={color} strokeWidth="3" />
+      <path d="M11 23.5l24-9.5c1.2-.4 2.2.3 1.8 2l-4 19c-.3 1.3-1.1 1.6-2.2 1l-6-4.5-2.9 2.8c-.3.3-.6.6-1.2.6l.4-6.2 11.2-10.1c.5-.4-.1-.7-.8-.3l-13.8 8.7-5.9-1.9c-1.3-.4-1.3-1.3.4-1.6z" fill={color} />
+    </svg>
+  );
+}
+
+/** A person outline. */
+export function PersonGlyph({ size = 22, color = '#FFFFFF' }: { size?: number; color?: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={color} strokeWidth="1.8" strokeLinecap="round">
+      <circle cx="12" cy="8" r="4" />
+      <path d="M4 20c1.2-4 4.2-6 8-6s6.8 2 8 6" />
+    </svg>
+  );
+}
+
+/** A small turning ring. */
+export function Spinner({ size, color }: { size: number; color: string }) {
+  const ref = useElementAnimation(
+    () => [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }],
+    { duration: 900, iterations: Infinity, easing: 'linear' },
+    false,
+  );
+  const ring: CSSProperties = {
+    width: size,
+    height: size,
+    borderRadius: '50%',
+    border: `${Math.max(2, Math.round(size / 9))}px solid ${color}40`,
+    borderTopColor: color,
+  };
+  return (
+    <div ref={ref} style={{ display: 'inline-block', width: size, height: size, flexShrink: 0 }} role="progressbar" aria-busy="true">
+      <div style={ring} />
+    </div>
+  );
+}

@@ -1,0 +1,275 @@
+import { useEffect, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import type { ApiError } from '../core/api/callApi';
+import { usePopRoute } from '../core/nav/NavigatorView';
+import { translateArabic } from '../core/i18n/translate';
+import { asList, asText } from '../core/readers';
+import { useChangeNotifier } from '../core/notifier';
+import { APP_GOLD, GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
+import { showAppDialog } from '../widgets/dialogs';
+import type { TelegramPoll } from './telegramPoll';
+import { Spinner, TelegramGlyph } from './loginArt';
+
+/** A typed name that may be used: trimmed, two characters or more. */
+export function acceptableName(text: string): string | undefined {
+  const t = text.trim();
+  return Array.from(t).length >= 2 ? t : undefined;
+}
+
+/** The "suggestions" of a "name_taken" refusal, as texts, in the server's order. */
+export function nameSuggestions(error: ApiError): string[] {
+  return asList(error.reply?.['suggestions'])
+    .map((s) => asText(s))
+    .filter((s) => s !== '');
+}
+
+const fieldStyle: CSSProperties = {
+  width: '100%',
+  height: 48,
+  paddingInline: 14,
+  borderRadius: 14,
+  border: '1px solid rgba(231,197,138,0.45)',
+  background: 'rgba(255,255,255,0.06)',
+  color: '#FFF3DF',
+  fontSize: 16,
+  outline: 'none',
+};
+
+const fieldErrorStyle: CSSProperties = { ...fieldStyle, border: '1px solid #E0626F' };
+
+const textButtonStyle: CSSProperties = {
+  minHeight: 48,
+  paddingInline: 18,
+  border: 'none',
+  background: 'transparent',
+  color: APP_GOLD,
+  fontSize: 14,
+  fontWeight: 700,
+  cursor: 'pointer',
+};
+
+function CancelButton({ onPress }: { onPress: () => void }) {
+  return (
+    <button type="button" style={textButtonStyle} onClick={onPress}>
+      {translateArabic('إلغاء')}
+    </button>
+  );
+}
+
+/** The choose-name dialog of the guest way in: closes with a trimmed name of 2 or more characters. */
+export function ChooseNameDialog() {
+  const pop = usePopRoute();
+  const [text, setText] = useState('');
+  const [error, setError] = useState(false);
+  const submit = () => {
+    const name = acceptableName(text);
+    if (name === undefined) setError(true);
+    else pop(name);
+  };
+  const onKey = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      submit();
+    }
+  };
+  return (
+    <GoldDialogFrame
+      title={translateArabic('اختر اسمك')}
+      content={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div style={{ fontSize: 14, opacity: 0.85 }}>{translateArabic('اكتب اسماً أو لقباً يظهر للآخرين في الغرف والدردشة')}</div>
+          <input
+            autoFocus
+            dir="auto"
+            maxLength={20}
+            enterKeyHint="done"
+            aria-invalid={error}
+            data-testid="guest-name"
+            style={error ? fieldErrorStyle : fieldStyle}
+            placeholder={translateArabic('مثال: نجم الليل')}
+            value={text}
+            onChange={(e) => {
+              setText(e.target.value);
+              if (error) setError(false);
+            }}
+            onKeyDown={onKey}
+          />
+          {error && (
+            <div role="alert" style={{ color: '#F08A94', fontSize: 13 }}>
+              {translateArabic('اكتب اسماً (حرفان على الأقل)')}
+            </div>
+          )}
+        </div>
+      }
+      actions={[<CancelButton key="c" onPress={() => pop()} />, <GoldFilledButton key="ok" label={translateArabic('دخول')} onPress={submit} />]}
+    />
+  );
+}
+
+const chipStyle: CSSProperties = {
+  minHeight: 36,
+  paddingInline: 14,
+  borderRadius: 999,
+  border: '1px solid rgba(231,197,138,0.6)',
+  background: 'rgba(231,197,138,0.14)',
+  color: '#FFE7B0',
+  fontSize: 14,
+  fontWeight: 700,
+  cursor: 'pointer',
+};
+
+/** The nickname-taken dialog: a suggestion chip, another typed name, or nothing. */
+export function NicknameTakenDialog({ error }: { error: ApiError }) {
+  const pop = usePopRoute();
+  const [text, setText] = useState('');
+  const suggestions = nameSuggestions(error);
+  const submitTyped = () => {
+    const name = acceptableName(text);
+    if (name !== undefined) pop(name);
+  };
+  return (
+    <GoldDialogFrame
+      title={translateArabic('🏷️ اللقب محجوز')}
+      content={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          <div dir="auto" style={{ fontSize: 14 }}>
+            {error.message}
+          </div>
+          {suggestions.length > 0 && (
+            <>
+              <div style={{ fontSize: 13, opacity: 0.85 }}>{translateArabic('اقتراحات متاحة الآن:')}</div>
+              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }} data-testid="name-suggestions">
+                {suggestions.map((s, i) => (
+                  <button key={`${i}:${s}`} type="button" dir="auto" style={chipStyle} onClick={() => pop(s)}>
+                    {s}
+                  </button>
+                ))}
+              </div>
+            </>
+          )}
+          <input
+            dir="auto"
+            maxLength={40}
+            enterKeyHint="done"
+            style={fieldStyle}
+            placeholder={translateArabic('أو اكتب لقباً آخر…')}
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') {
+                e.preventDefault();
+                submitTyped();
+              }
+            }}
+          />
+        </div>
+      }
+      actions={[<CancelButton key="c" onPress={() => pop()} />, <GoldFilledButton key="ok" label={translateArabic('استخدام هذا اللقب')} onPress={submitTyped} />]}
+    />
+  );
+}
+
+/** The registration-stopped dialog, with the server's message or the stock one. */
+export function RegistrationStoppedDialog({ message }: { message: string }) {
+  const pop = usePopRoute();
+  const text = message.trim() !== '' ? message : translateArabic('لا يمكن إنشاء حسابات جديدة الآن. حاول لاحقاً.');
+  return (
+    <GoldDialogFrame
+      content={
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, textAlign: 'center' }}>
+          <div style={{ fontSize: 48 }} aria-hidden="true">
+            ⛔
+          </div>
+          <div style={{ fontSize: 20, fontWeight: 900, color: APP_GOLD }}>{translateArabic('التسجيل متوقّف مؤقتاً')}</div>
+          <div dir="auto" style={{ fontSize: 14, whiteSpace: 'pre-line' }}>
+            {text}
+          </div>
+        </div>
+      }
+      actions={[<GoldFilledButton key="ok" label={translateArabic('حسناً')} onPress={() => pop()} />]}
+    />
+  );
+}
+
+/** The owner dialog: only "دخول" answers, with the trimmed code; the done key does nothing. */
+export function OwnerLoginDialog() {
+  const pop = usePopRoute();
+  const [code, setCode] = useState('');
+  return (
+    <GoldDialogFrame
+      title={translateArabic('👑 دخول المالك')}
+      content={
+        <input
+          type="password"
+          autoFocus
+          autoComplete="off"
+          data-testid="owner-code"
+          style={fieldStyle}
+          placeholder={translateArabic('الرمز السرّي')}
+          value={code}
+          onChange={(e) => setCode(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') e.preventDefault();
+          }}
+        />
+      }
+      actions={[<CancelButton key="c" onPress={() => pop()} />, <GoldFilledButton key="ok" label={translateArabic('دخول')} onPress={() => pop(code.trim())} />]}
+    />
+  );
+}
+
+/** The wait for the Telegram confirmation; closes itself when the poll ends without a cancel. */
+export function TelegramWaitDialog({ poll }: { poll: TelegramPoll }) {
+  const pop = usePopRoute();
+  const revision = useChangeNotifier(poll);
+  useEffect(() => {
+    if (poll.finishedWithoutCancel) pop();
+    // pop is rebuilt on every render; the poll's revision is what matters
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [poll, revision]);
+  return (
+    <GoldDialogFrame
+      background="#211B16"
+      content={
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+          <div style={{ height: 8 }} />
+          <TelegramGlyph size={46} color="#3979B7" />
+          <div style={{ height: 14 }} />
+          <Spinner size={28} color={APP_GOLD} />
+          <div style={{ height: 18 }} />
+          <div style={{ fontSize: 14, lineHeight: 1.7, whiteSpace: 'pre-line' }}>{translateArabic('افتح تلغرام واضغط «بدء / Start»\nثم عُد إلى هنا…')}</div>
+        </div>
+      }
+      actions={[
+        <CancelButton
+          key="c"
+          onPress={() => {
+            poll.cancel();
+            pop();
+          }}
+        />,
+      ]}
+    />
+  );
+}
+
+// ---- Openers ----
+
+export function askGuestName(): Promise<string | undefined> {
+  return showAppDialog<string>(() => <ChooseNameDialog />, { name: 'guest_name' });
+}
+
+export function showNicknameTakenDialog(error: ApiError): Promise<string | undefined> {
+  return showAppDialog<string>(() => <NicknameTakenDialog error={error} />, { name: 'name_taken' });
+}
+
+export function showRegistrationStopped(message: string): void {
+  void showAppDialog(() => <RegistrationStoppedDialog message={message} />, { name: 'reg_stopped', barrierColor: '#000000CC' });
+}
+
+export function askOwnerCode(): Promise<string | undefined> {
+  return showAppDialog<string>(() => <OwnerLoginDialog />, { name: 'owner_login' });
+}
+
+export function showTelegramWaitDialog(poll: TelegramPoll): void {
+  void showAppDialog(() => <TelegramWaitDialog poll={poll} />, { name: 'tg_wait', barrierDismissible: false });
+}

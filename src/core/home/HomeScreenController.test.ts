@@ -1,0 +1,313 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHttpTransport } from '../../platform/http';
+import { FakeLifecycle, setLifecycle } from '../../platform/lifecycle';
+import { MemoryStore, setPreferences, StoragePreferences, prefs } from '../../platform/preferences';
+import { FakeApiTransport } from '../../platform/testing/apiTransport';
+import { appNavigator } from '../nav/navigator';
+import { AppExitDecision } from '../enums';
+import { AppStore, resetAppStoreForTests } from '../store/appStore';
+import { currentRoomId, resetRoomStackForTests } from '../rooms/roomStack';
+import { incomingCallSlot, NotificationCenter, resetPulseForTests } from '../../notifications/pulse';
+import { chatsTabVisible, homeTabIndex, homeTabName, homeTabSwitcher, resetHomeTabsForTests } from './homeTabs';
+import { HomeScreenController, PULSE_INTERVAL_MS } from './HomeScreenController';
+import type { HomeServices } from './homeServices';
+
+let api: FakeApiTransport;
+let life: FakeLifecycle;
+let pulseReply: Record<string, unknown>;
+let meApp: Record<string, unknown>;
+let announcement: string;
+let exits: { movedToBack: number; closed: number; closedByUser: number };
+let controller: HomeScreenController | undefined;
+
+function quietServices(): Partial<HomeServices> {
+  return {
+    moveTaskToBack: () => {
+      exits.movedToBack++;
+      return Promise.resolve(true);
+    },
+    closeAppByUser: () => {
+      exits.closedByUser++;
+      return Promise.resolve();
+    },
+    closeApplication: () => {
+      exits.closed++;
+    },
+  };
+}
+
+function start(services: Partial<HomeServices> = {}): HomeScreenController {
+  controller = new HomeScreenController('1001', { ...quietServices(), ...services });
+  controller.start();
+  return controller;
+}
+
+/** Lets pending replies and the work after them run, without moving the clock. */
+async function settle(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+function topRouteName(): string | undefined {
+  return appNavigator.top?.options.name;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setPreferences(new StoragePreferences(new MemoryStore()));
+  life = new FakeLifecycle();
+  setLifecycle(life);
+  resetAppStoreForTests();
+  resetHomeTabsForTests();
+  resetPulseForTests();
+  resetRoomStackForTests();
+  appNavigator.clear();
+  AppStore.userId = '1001';
+  AppStore.token = 'secret-token';
+  AppStore.deviceFingerprintCache = 'fp-test';
+  pulseReply = { ok: true, unread: 0, unseen: 0 };
+  meApp = {};
+  announcement = '';
+  exits = { movedToBack: 0, closed: 0, closedByUser: 0 };
+  api = new FakeApiTransport()
+    .on('me', () => ({ ok: true, user: { id: 1001, name: 'x' }, app: meApp }))
+    .on('pulse', () => pulseReply)
+    .on('sys_announce', () => ({ ok: true, text: announcement }));
+  setHttpTransport(api);
+});
+
+afterEach(() => {
+  controller?.dispose();
+  controller = undefined;
+  appNavigator.clear();
+  resetRoomStackForTests();
+  vi.useRealTimers();
+});
+
+describe('pulse pacing', () => {
+  it('polls at once and every 2.5 s while in front, every fourth tick while not', async () => {
+    start();
+    await settle();
+    expect(api.count('pulse')).toBe(1);
+    await vi.advanceTimersByTimeAsync(4 * PULSE_INTERVAL_MS);
+    expect(api.count('pulse')).toBe(5);
+
+    life.state.value = 'hidden';
+    // Ticks 1, 5, 9 … of the hidden time go on.
+    await vi.advanceTimersByTimeAsync(PULSE_INTERVAL_MS);
+    expect(api.count('pulse')).toBe(6);
+    await vi.advanceTimersByTimeAsync(3 * PULSE_INTERVAL_MS);
+    expect(api.count('pulse')).toBe(6);
+    await vi.advanceTimersByTimeAsync(PULSE_INTERVAL_MS);
+    expect(api.count('pulse')).toBe(7);
+
+    // Coming back polls at once and then at full pace again.
+    life.state.value = 'resumed';
+    await settle();
+    expect(api.count('pulse')).toBe(8);
+    await vi.advanceTimersByTimeAsync(2 * PULSE_INTERVAL_MS);
+    expect(api.count('pulse')).toBe(10);
+    expect(api.sent.find((r) => r.action === 'pulse')?.body).toMatchObject({ lot: 1, device: 'fp-test', id: '1001' });
+  });
+
+  it('keeps one pulse in flight and sends none without a session', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    api.on('pulse', () => new Promise((resolve) => (answer = resolve)));
+    start();
+    await vi.advanceTimersByTimeAsync(5 * PULSE_INTERVAL_MS);
+    expect(api.count('pulse')).toBe(1);
+    answer(pulseReply);
+    await settle();
+    api.on('pulse', () => pulseReply);
+    await vi.advanceTimersByTimeAsync(PULSE_INTERVAL_MS);
+    expect(api.count('pulse')).toBe(2);
+
+    AppStore.token = undefined;
+    await vi.advanceTimersByTimeAsync(3 * PULSE_INTERVAL_MS);
+    expect(api.count('pulse')).toBe(2);
+  });
+
+  it('moves the counters and stops with the screen', async () => {
+    pulseReply = { ok: true, unread: 3, unseen: 120, hb: 'sig-1' };
+    start();
+    await settle();
+    expect(NotificationCenter.dmUnread.value).toBe(3);
+    expect(NotificationCenter.unreadNotices.value).toBe(120);
+    const revision = NotificationCenter.dmListRevision.value;
+    await vi.advanceTimersByTimeAsync(PULSE_INTERVAL_MS);
+    expect(NotificationCenter.dmListRevision.value).toBe(revision);
+    pulseReply = { ok: true, unread: 4, unseen: 0 };
+    await vi.advanceTimersByTimeAsync(PULSE_INTERVAL_MS);
+    expect(NotificationCenter.dmListRevision.value).toBe(revision + 1);
+
+    // A malformed counter fails the whole tick: nothing of it is applied.
+    pulseReply = { ok: true, unread: 'many', unseen: 5, balance: 70 };
+    await vi.advanceTimersByTimeAsync(PULSE_INTERVAL_MS);
+    expect(NotificationCenter.dmUnread.value).toBe(4);
+    expect(AppStore.balance.value).toBe(0);
+
+    const sent = api.count('pulse');
+    controller?.dispose();
+    await vi.advanceTimersByTimeAsync(10 * PULSE_INTERVAL_MS);
+    expect(api.count('pulse')).toBe(sent);
+    expect(homeTabSwitcher.value).toBeUndefined();
+  });
+});
+
+describe('tabs and back', () => {
+  it('opens on the saved tab and publishes the switch while it lives', () => {
+    homeTabIndex.value = 2;
+    const c = start();
+    expect(c.tabIndex).toBe(2);
+    expect(chatsTabVisible.value).toBe(false);
+    homeTabSwitcher.value?.(0);
+    expect(c.tabIndex).toBe(0);
+    expect(chatsTabVisible.value).toBe(true);
+    expect(homeTabName.value).toBe('chats');
+  });
+
+  it('goes back to the first tab, then offers the exit choice', async () => {
+    const c = start();
+    c.switchTab(3);
+    expect(homeTabName.value).toBe('settings');
+    c.handleBack();
+    expect(c.tabIndex).toBe(0);
+    expect(topRouteName()).toBeUndefined();
+
+    c.handleBack();
+    expect(topRouteName()).toBe('choice');
+    const top = appNavigator.top;
+    if (top) appNavigator.remove(top, AppExitDecision.keepRunning);
+    await settle();
+    expect(exits).toEqual({ movedToBack: 1, closed: 0, closedByUser: 0 });
+    expect(c.tabIndex).toBe(0);
+
+    c.handleBack();
+    const again = appNavigator.top;
+    if (again) appNavigator.remove(again, undefined);
+    await settle();
+    expect(exits).toEqual({ movedToBack: 1, closed: 0, closedByUser: 0 });
+
+    c.handleBack();
+    const last = appNavigator.top;
+    if (last) appNavigator.remove(last, AppExitDecision.close);
+    await settle();
+    expect(exits).toEqual({ movedToBack: 1, closed: 1, closedByUser: 1 });
+  });
+
+  it('closes from the power button only on a yes', async () => {
+    const c = start();
+    void c.confirmClose();
+    expect(topRouteName()).toBe('close_app');
+    const no = appNavigator.top;
+    if (no) appNavigator.remove(no, false);
+    await settle();
+    expect(exits.closed).toBe(0);
+    void c.confirmClose();
+    const yes = appNavigator.top;
+    if (yes) appNavigator.remove(yes, true);
+    await settle();
+    expect(exits).toMatchObject({ closed: 1, closedByUser: 1 });
+  });
+});
+
+describe('housekeeping', () => {
+  it('offers an update after the user loads, once per home screen', async () => {
+    meApp = { latest_build: 437, force: 436 };
+    const prompts: boolean[] = [];
+    const c = start({
+      showUpdatePrompt: (req) => {
+        prompts.push(req.forced);
+        return new Promise(() => undefined);
+      },
+    });
+    await settle();
+    expect(prompts).toEqual([true]);
+    c.onPageChanged(3);
+    await settle();
+    expect(api.count('me')).toBe(2);
+    expect(prompts).toEqual([true]);
+  });
+
+  it('shows an announcement once per text and asks again only after a minute', async () => {
+    const shown: string[] = [];
+    announcement = '  hello  ';
+    const c = start({ showAnnouncement: (t) => (shown.push(t), Promise.resolve()) });
+    await settle();
+    expect(shown).toEqual(['hello']);
+    expect(prefs().getString('last_announce')).toBe('hello');
+    await c.checkAnnouncement();
+    expect(api.count('sys_announce')).toBe(1);
+    vi.advanceTimersByTime(60_000);
+    await c.checkAnnouncement();
+    expect(api.count('sys_announce')).toBe(2);
+    expect(shown).toEqual(['hello']);
+  });
+
+  it('an empty announcement lets the next check ask at once', async () => {
+    const c = start();
+    await settle();
+    await c.checkAnnouncement();
+    expect(api.count('sys_announce')).toBe(2);
+  });
+
+  it('mirrors the switches on every mark, the switches only when they change', async () => {
+    const writes: Array<[string, number]> = [];
+    let dnd = false;
+    const c = start({ serviceStore: { setInt: (k, v) => (writes.push([k, v]), Promise.resolve()) }, callsDoNotDisturb: () => dnd });
+    await settle();
+    expect(writes).toContainEqual(['pref_dnd', 0]);
+    writes.length = 0;
+    c.mirrorNotificationPrefs();
+    expect(writes.map(([k]) => k)).toEqual(['fg_until']);
+    expect(writes[0]?.[1]).toBe(Date.now() + 7000);
+    dnd = true;
+    writes.length = 0;
+    c.mirrorNotificationPrefs();
+    expect(writes).toEqual([
+      ['fg_until', Date.now() + 7000],
+      ['pref_dm', 1],
+      ['pref_event', 1],
+      ['pref_dnd', 1],
+    ]);
+  });
+});
+
+describe('incoming calls', () => {
+  it('presents a pulse call only in front, outside do-not-disturb, once at a time', async () => {
+    let dnd = false;
+    const presented: unknown[] = [];
+    let hangUp: () => void = () => undefined;
+    incomingCallSlot.present = (call) => {
+      presented.push(call['id']);
+      return new Promise<void>((resolve) => (hangUp = resolve));
+    };
+    currentRoomId.value = '55';
+    const c = start({ callsDoNotDisturb: () => dnd });
+    c.maybeShowIncomingCall(undefined);
+    life.state.value = 'paused';
+    c.maybeShowIncomingCall({ id: 1 });
+    life.state.value = 'resumed';
+    dnd = true;
+    c.maybeShowIncomingCall({ id: 2 });
+    dnd = false;
+    c.maybeShowIncomingCall({ id: 3 });
+    await settle();
+    c.maybeShowIncomingCall({ id: 4 });
+    await settle();
+    expect(presented).toEqual([3]);
+    expect(currentRoomId.value).toBeUndefined();
+    hangUp();
+    await settle();
+    c.maybeShowIncomingCall({ id: 5 });
+    await settle();
+    expect(presented).toEqual([3, 5]);
+  });
+
+  it('leaves the room in front when no calls feature takes the call', async () => {
+    currentRoomId.value = '55';
+    pulseReply = { ok: true, unread: 0, unseen: 0, call: { id: 9 } };
+    start();
+    await settle();
+    expect(currentRoomId.value).toBe('55');
+  });
+});

@@ -1,0 +1,335 @@
+import { createElement } from 'react';
+import { Controller } from '../controller';
+import { appLanguage } from '../i18n/languageStore';
+import { translateKey } from '../i18n/translate';
+import { appTheme } from '../theme/themeStore';
+import { AppExitDecision } from '../enums';
+import { asText, type JsonMap } from '../readers';
+import { AppStore, isSignedIn, remoteUiNumber } from '../store/appStore';
+import { clearCurrentRoom, currentRoomId } from '../rooms/roomStack';
+import { waitAtMost } from '../routines';
+import { checkForUpdate } from '../update/updateCheck';
+import { lifecycle, type LifecycleState } from '../../platform/lifecycle';
+import { prefs } from '../../platform/preferences';
+import { incomingCallSlot, NotificationCenter, pulseFeeds } from '../../notifications/pulse';
+import { showChoiceDialog } from '../../room/extras/choiceDialog';
+import { showAppDialog } from '../../widgets/dialogs';
+import { CloseAppDialog } from './CloseAppDialog';
+import { chatsTabVisible, clampTabIndex, homeTabIndex, homeTabSwitcher, setHomeTabName } from './homeTabs';
+import { defaultHomeServices, type HomeServices } from './homeServices';
+
+export const PULSE_INTERVAL_MS = 2500;
+const STORE_ART_DELAY_MS = 3000;
+const PUSH_START_LIMIT_MS = 8000;
+const ANNOUNCEMENT_GAP_S = 59;
+const FOREGROUND_MARK_MS = 7000;
+const LAST_ANNOUNCE_KEY = 'last_announce';
+
+function quietly(work: () => Promise<unknown> | void): void {
+  try {
+    const r = work();
+    if (r instanceof Promise) r.catch(() => undefined);
+  } catch {
+    // housekeeping never reaches the user
+  }
+}
+
+/**
+ * The state of the home screen: the selected tab, the back button, and the foreground
+ * housekeeping that runs while a user is signed in (the pulse every 2.5 s, the announcement, the
+ * update offer, the mirrored notification switches).
+ */
+export class HomeScreenController extends Controller {
+  readonly services: HomeServices;
+  tabIndex = clampTabIndex(homeTabIndex.value);
+  /** The last tab change came from a tap or the back button (the view animates to it). */
+  animateToTab = false;
+  incomingCallOpen = false;
+  lastDmUnread = -1;
+  lastGroupUnread = -1;
+  lastAnnouncementMs: number | undefined;
+  announcementBusy = false;
+  updatePrompted = false;
+  pulseBusy = false;
+  backgroundTicks = 0;
+  /** The balance the header pill shows; -1 before it showed one. */
+  shownBalance = -1;
+  lastMirroredSwitches = '';
+  private mounted = false;
+  private readonly switcher = (index: number) => this.switchTab(index);
+
+  constructor(
+    readonly userId: string,
+    services: Partial<HomeServices> = {},
+  ) {
+    super();
+    this.services = { ...defaultHomeServices, ...services };
+  }
+
+  /** The application's lifecycle state as the platform reports it now. */
+  get lifecycleState(): LifecycleState {
+    return lifecycle().state.value;
+  }
+
+  get isMounted(): boolean {
+    return this.mounted && !this.isDisposed;
+  }
+
+  protected override onStart(): void {
+    this.mounted = true;
+    homeTabSwitcher.value = this.switcher;
+    this.own(() => {
+      if (homeTabSwitcher.value === this.switcher) homeTabSwitcher.value = undefined;
+    });
+    const state = lifecycle().state;
+    this.own(state.subscribe(() => this.didChangeAppLifecycleState(state.value)));
+    chatsTabVisible.value = this.tabIndex === 0;
+    this.own(appLanguage.subscribe(() => this.changed()));
+    this.own(appTheme.subscribe(() => this.changed()));
+
+    void this.loadMeThenOffer();
+    quietly(() => this.services.fetchCallConfig());
+    void this.pollPulse();
+    void this.checkAnnouncement();
+    this.mirrorNotificationPrefs();
+    this.setTimeout(() => quietly(() => this.services.prefetchStoreArt()), STORE_ART_DELAY_MS);
+    this.setInterval(() => void this.pollPulse(), PULSE_INTERVAL_MS);
+    this.setTimeout(() => void this.afterFirstFrame(), 0);
+  }
+
+  protected override onDispose(): void {
+    this.mounted = false;
+  }
+
+  private async loadMeThenOffer(): Promise<void> {
+    try {
+      await this.services.loadMe();
+    } catch {
+      return;
+    }
+    if (!this.isMounted) return;
+    this.changed();
+    await checkForUpdate(this, (req) => this.services.showUpdatePrompt(req));
+    quietly(() => this.services.loadAdThemes());
+  }
+
+  private async afterFirstFrame(): Promise<void> {
+    const s = this.services;
+    const steps: Array<() => Promise<unknown>> = [
+      () => s.askBatteryOptimisationOnce(),
+      () => s.serviceStore.setInt('user_closed', 0),
+      () => waitAtMost(s.startPushMessaging(), PUSH_START_LIMIT_MS),
+      () => s.updateServiceNotification('base'),
+    ];
+    for (const step of steps) {
+      try {
+        await step();
+      } catch {
+        // each step on its own
+      }
+    }
+  }
+
+  // ---- Tabs ----
+
+  private applyTab(index: number): void {
+    homeTabIndex.value = index;
+    setHomeTabName(index);
+    chatsTabVisible.value = index === 0;
+    this.tabIndex = index;
+  }
+
+  /** Selects a tab and slides the pages to it. */
+  switchTab(index: number): void {
+    const i = clampTabIndex(index);
+    this.applyTab(i);
+    this.animateToTab = true;
+    this.changed();
+  }
+
+  /** The pages settled on a tab after a swipe. */
+  onPageChanged(index: number): void {
+    const i = clampTabIndex(index);
+    this.applyTab(i);
+    this.animateToTab = false;
+    this.changed();
+    if (i === 3) {
+      this.services.loadMe().then(
+        () => this.changed(),
+        () => undefined,
+      );
+    }
+  }
+
+  // ---- Back and leaving ----
+
+  /** The back button: to the first tab, and from there the exit choice. The screen never pops itself. */
+  handleBack(): void {
+    if (this.tabIndex !== 0) this.switchTab(0);
+    else void this.showExitChoice();
+  }
+
+  async showExitChoice(): Promise<void> {
+    const picked = await showChoiceDialog<AppExitDecision>(
+      [
+        {
+          value: AppExitDecision.keepRunning,
+          label: translateKey('lx_keep_running'),
+          detail: translateKey('lx_keep_running_detail'),
+          icon: '🫧',
+          accent: '#E7C58A',
+        },
+        {
+          value: AppExitDecision.close,
+          label: translateKey('lx_close_app'),
+          detail: translateKey('lx_close_app_detail'),
+          icon: '⏻',
+          accent: '#FA8072',
+        },
+      ],
+      translateKey('lx_exit_title'),
+    );
+    if (picked === AppExitDecision.keepRunning) {
+      try {
+        await this.services.moveTaskToBack();
+      } catch {
+        // counts as not moved
+      }
+    } else if (picked === AppExitDecision.close) {
+      await this.closeApp();
+    }
+  }
+
+  /** The power button: a confirmation, and only a yes closes the application. */
+  async confirmClose(): Promise<void> {
+    const yes = await showAppDialog<boolean>(() => createElement(CloseAppDialog), { name: 'close_app' });
+    if (yes === true) await this.closeApp();
+  }
+
+  private async closeApp(): Promise<void> {
+    try {
+      await this.services.closeAppByUser();
+    } catch {
+      // closing goes on
+    }
+    this.services.closeApplication();
+  }
+
+  // ---- Pulse ----
+
+  /** One pulse cycle; while the application is not in front only every fourth call goes on. */
+  async pollPulse(): Promise<void> {
+    if (this.pulseBusy || !isSignedIn() || this.isDisposed) return;
+    quietly(() => this.services.sendPerfReport());
+    const resumed = this.lifecycleState === 'resumed';
+    if (!resumed) {
+      const taken = this.backgroundTicks;
+      this.backgroundTicks = taken + 1;
+      if (taken % 4 !== 0) return;
+    }
+    this.pulseBusy = true;
+    try {
+      if (resumed) this.mirrorNotificationPrefs();
+      const summary = await this.services.fetchPulse();
+      if (this.isDisposed) return;
+      this.maybeShowIncomingCall(summary.call);
+      quietly(() => this.services.showAppAdCard());
+      if (summary.unread !== this.lastDmUnread) NotificationCenter.dmListRevision.value += 1;
+      NotificationCenter.dmUnread.value = summary.unread;
+      this.lastDmUnread = summary.unread;
+      this.lastGroupUnread = pulseFeeds.groupUnread.value;
+      NotificationCenter.unreadNotices.value = summary.unseen;
+      if (resumed) {
+        quietly(() => this.services.serviceStore.setInt('dev_gunread', this.lastGroupUnread));
+        quietly(() => this.services.serviceStore.setInt('dev_unread', summary.unread));
+      }
+      if (remoteUiNumber('hdr_balance', 0) === 1 && AppStore.balance.value !== this.shownBalance) this.changed();
+    } catch {
+      // the next tick tries again
+    } finally {
+      this.pulseBusy = false;
+    }
+  }
+
+  /** A call from the pulse is shown only in front, once at a time, outside a call and do-not-disturb. */
+  maybeShowIncomingCall(call: JsonMap | undefined): void {
+    if (!call || this.lifecycleState !== 'resumed' || this.incomingCallOpen) return;
+    if (this.services.isCallActive() || !this.isMounted || this.services.callsDoNotDisturb()) return;
+    void this.showIncomingCall(call);
+  }
+
+  async showIncomingCall(call: JsonMap): Promise<void> {
+    const present = incomingCallSlot.present;
+    // Without the calls feature there is no card to show the call on.
+    if (!present) return;
+    this.incomingCallOpen = true;
+    try {
+      await this.services.cancelIncomingCallNotification();
+      if (currentRoomId.value !== undefined) clearCurrentRoom();
+      await present(call);
+    } catch {
+      // the card is gone either way
+    } finally {
+      this.incomingCallOpen = false;
+    }
+  }
+
+  // ---- Announcement and background mirror ----
+
+  /** The system announcement: asked at most once a minute after a text came, shown once per text. */
+  async checkAnnouncement(): Promise<void> {
+    if (this.announcementBusy || !this.isMounted) return;
+    const last = this.lastAnnouncementMs;
+    if (last !== undefined && Math.floor((Date.now() - last) / 1000) <= ANNOUNCEMENT_GAP_S) return;
+    this.announcementBusy = true;
+    try {
+      const reply = await this.services.fetchSystemAnnouncement();
+      const text = asText(reply['text']).trim();
+      if (text === '' || !this.isMounted) return;
+      this.lastAnnouncementMs = Date.now();
+      if ((prefs().getString(LAST_ANNOUNCE_KEY) ?? '') === text) return;
+      try {
+        await prefs().setString(LAST_ANNOUNCE_KEY, text);
+      } catch {
+        // shown all the same
+      }
+      if (this.isMounted) void this.services.showAnnouncement(text).catch(() => undefined);
+    } catch {
+      // asked again on the next start or resume
+    } finally {
+      this.announcementBusy = false;
+    }
+  }
+
+  /** Marks the foreground present for 7 s and hands the notification switches to the background service. */
+  mirrorNotificationPrefs(): void {
+    const s = this.services;
+    quietly(() => s.serviceStore.setInt('fg_until', Date.now() + FOREGROUND_MARK_MS));
+    const dm = s.messageNotifications() ? 1 : 0;
+    const event = s.eventNotifications() ? 1 : 0;
+    const dnd = s.callsDoNotDisturb() ? 1 : 0;
+    const text = `${dm}${event}${dnd}`;
+    if (text === this.lastMirroredSwitches) return;
+    this.lastMirroredSwitches = text;
+    quietly(() => s.serviceStore.setInt('pref_dm', dm));
+    quietly(() => s.serviceStore.setInt('pref_event', event));
+    quietly(() => s.serviceStore.setInt('pref_dnd', dnd));
+  }
+
+  didChangeAppLifecycleState(state: LifecycleState): void {
+    const s = this.services;
+    quietly(() => s.setAudioBackgroundState(state === 'paused' || state === 'hidden'));
+    if (state !== 'resumed') return;
+    this.mirrorNotificationPrefs();
+    void this.pollPulse();
+    void this.checkAnnouncement();
+    quietly(() => s.flushServiceNotificationText());
+    quietly(() => s.stopBaseServiceIfPushOnly());
+    quietly(() => s.forceForegroundServiceOff());
+  }
+
+  /** The header's balance pill tells what it shows. */
+  noteShownBalance(value: number): void {
+    this.shownBalance = value;
+  }
+}

@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appLanguage } from './languageStore';
+import { installLanguageTable, loadLanguageTable, resetLanguageTablesForTests } from './tables';
+import {
+  countryNameOf,
+  currentLanguageIndex,
+  fillPlaceholders,
+  remoteTranslationOverride,
+  resetTextOverridesForTests,
+  setTextOverrides,
+  translateArabic,
+  translateKey,
+  translateStoreKey,
+} from './translate';
+
+const LANGS = ['ar', 'en', 'tr', 'de', 'ku', 'hi', 'ne', 'fil', 'es'] as const;
+
+// A small fixture: one Arabic text with an empty Turkish translation, one key, one store word.
+function installFixture(): void {
+  installLanguageTable('ar', {
+    keys: { g_close: 'إغلاق', sy_event_ends_in: 'ينتهي بعد {time}', only_ar: 'عربي فقط' },
+    store: { days: '{n} يوم', back: 'رجوع' },
+  });
+  for (const l of LANGS.slice(1)) {
+    installLanguageTable(l, {
+      arabic: { 'مرحبا': l === 'tr' ? '' : `hello-${l}` },
+      keys: { g_close: l === 'de' ? '' : `close-${l}`, sy_event_ends_in: `ends in {time} (${l})` },
+      store: { days: l === 'en' ? '{n} days' : `{n} d-${l}`, back: `back-${l}` },
+    });
+  }
+}
+
+beforeEach(() => {
+  resetLanguageTablesForTests();
+  resetTextOverridesForTests();
+  appLanguage.value = 'ar';
+  installFixture();
+});
+
+afterEach(() => {
+  resetLanguageTablesForTests();
+  resetTextOverridesForTests();
+  appLanguage.value = 'ar';
+});
+
+describe('language index', () => {
+  it.each([
+    ['ar', 0], ['en', 1], ['tr', 2], ['de', 3], ['ku', 4], ['hi', 5], ['ne', 6], ['fil', 7], ['es', 8],
+  ])('%s is %i', (code, index) => {
+    appLanguage.value = code;
+    expect(currentLanguageIndex()).toBe(index);
+  });
+});
+
+describe('translateArabic', () => {
+  it.each([
+    ['ar', 'مرحبا', 'مرحبا'],
+    ['en', 'مرحبا', 'hello-en'],
+    ['es', 'مرحبا', 'hello-es'],
+    ['tr', 'مرحبا', 'مرحبا'], // empty translation falls back to Arabic
+    ['en', 'نص بلا ترجمة', 'نص بلا ترجمة'],
+    ['fil', 'نص بلا ترجمة', 'نص بلا ترجمة'],
+  ])('in %s: %s → %s', (lang, text, expected) => {
+    appLanguage.value = lang;
+    expect(translateArabic(text)).toBe(expected);
+  });
+
+  it('in Arabic returns the text unless a plain-text override exists, which wins even when empty', () => {
+    setTextOverrides({ 'مرحبا': 'أهلاً', 'نص': '', 'خريطة': { 1: 'x' } });
+    expect(translateArabic('مرحبا')).toBe('أهلاً');
+    expect(translateArabic('نص')).toBe('');
+    expect(translateArabic('خريطة')).toBe('خريطة');
+    appLanguage.value = 'en';
+    // a plain text replaces Arabic only
+    expect(translateArabic('مرحبا')).toBe('hello-en');
+    expect(translateArabic('خريطة')).toBe('x');
+  });
+
+  it('falls back to Arabic while the current language table is not loaded', () => {
+    resetLanguageTablesForTests();
+    appLanguage.value = 'de';
+    expect(translateArabic('مرحبا')).toBe('مرحبا');
+  });
+});
+
+describe('remote overrides', () => {
+  // Per language index 0..8, what the lookup shows for "مرحبا" under each override form.
+  const mapForm = { ar: 'م-ar', 2: 'م-tr', 9: 'ignored', 3: '' };
+  const listForm = ['L-en', 'L-tr', 'L-de'];
+  it.each([
+    ['map', mapForm, ['م-ar', 'hello-en', 'م-tr', 'hello-de', 'hello-ku', 'hello-hi', 'hello-ne', 'hello-fil', 'hello-es']],
+    ['list', listForm, ['مرحبا', 'L-en', 'L-tr', 'L-de', 'hello-ku', 'hello-hi', 'hello-ne', 'hello-fil', 'hello-es']],
+    ['list with gaps', ['', 7, 'L-de'], ['مرحبا', 'hello-en', 'مرحبا', 'L-de', 'hello-ku', 'hello-hi', 'hello-ne', 'hello-fil', 'hello-es']],
+    ['number (ignored)', 5, ['مرحبا', 'hello-en', 'مرحبا', 'hello-de', 'hello-ku', 'hello-hi', 'hello-ne', 'hello-fil', 'hello-es']],
+  ])('%s form replaces exactly the languages it names', (_name, entry, expected) => {
+    setTextOverrides({ 'مرحبا': entry });
+    const shown = LANGS.map((l) => {
+      appLanguage.value = l;
+      return translateArabic('مرحبا');
+    });
+    expect(shown).toEqual(expected);
+  });
+
+  it('applies to keys too, and a non-map table clears the overrides', () => {
+    setTextOverrides({ g_close: ['Shut'] });
+    appLanguage.value = 'en';
+    expect(translateKey('g_close')).toBe('Shut');
+    expect(remoteTranslationOverride('g_close', 1)).toBe('Shut');
+    setTextOverrides(null);
+    expect(remoteTranslationOverride('g_close', 1)).toBeUndefined();
+    expect(translateKey('g_close')).toBe('close-en');
+  });
+});
+
+describe('translateKey', () => {
+  it.each([
+    ['ar', 'g_close', 'إغلاق'],
+    ['en', 'g_close', 'close-en'],
+    ['de', 'g_close', 'إغلاق'], // empty → Arabic
+    ['en', 'only_ar', 'عربي فقط'],
+    ['ar', 'no_such_key', 'no_such_key'],
+    ['hi', 'no_such_key', 'no_such_key'],
+  ])('in %s: %s → %s', (lang, key, expected) => {
+    appLanguage.value = lang;
+    expect(translateKey(key)).toBe(expected);
+  });
+});
+
+describe('translateStoreKey', () => {
+  it.each([
+    ['ar', 'days', { n: 7 }, '7 يوم'],
+    ['en', 'days', { n: 7 }, '7 days'],
+    ['en', 'days', {}, '{n} days'],
+    ['fil', 'back', {}, 'back-fil'],
+    // keys outside the vocabulary go through the key table, with its fallbacks
+    ['en', 'sy_event_ends_in', { time: '03:00' }, 'ends in 03:00 (en)'],
+    ['de', 'g_close', {}, 'إغلاق'],
+    ['en', 'unknown_word', { n: 1 }, 'unknown_word'],
+  ])('in %s: %s %o → %s', (lang, key, values, expected) => {
+    appLanguage.value = lang;
+    expect(translateStoreKey(key, values)).toBe(expected);
+  });
+
+  it('store vocabulary ignores the remote overrides', () => {
+    setTextOverrides({ days: 'غير' });
+    expect(translateStoreKey('days', { n: 2 })).toBe('2 يوم');
+  });
+});
+
+describe('fillPlaceholders', () => {
+  it.each([
+    ['{a} and {a}', { a: 1 }, '1 and 1'],
+    ['{a}{b}', { a: '{b}', b: 'B' }, '{b}B'], // a value is never filled again
+    ['{missing} stays', { a: 'x' }, '{missing} stays'],
+    ['{n}', { n: true }, 'true'],
+    ['{constructor}', {}, '{constructor}'],
+  ])('%s with %o → %s', (text, values, expected) => {
+    expect(fillPlaceholders(text, values)).toBe(expected);
+  });
+});
+
+describe('countryNameOf', () => {
+  beforeEach(() => {
+    resetLanguageTablesForTests();
+  });
+
+  it.each([
+    ['SA', 'ar', 'السعودية'],
+    ['IQ', 'ar', 'العراق'],
+    ['GB', 'ar', 'بريطانيا'],
+    ['US', 'ar', 'الولايات المتحدة'],
+    ['other', 'ar', 'دولة أخرى'],
+    ['sa', 'ar', '—'],
+    ['XX', 'ar', '—'],
+    [undefined, 'ar', '—'],
+    [null, 'en', '—'],
+    ['SA', 'en', 'Saudi Arabia'],
+    ['DE', 'de', 'Deutschland'],
+  ])('%s in %s → %s', async (code, lang, expected) => {
+    await loadLanguageTable(lang);
+    appLanguage.value = lang;
+    expect(countryNameOf(code)).toBe(expected);
+  });
+});

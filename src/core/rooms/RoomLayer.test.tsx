@@ -1,0 +1,111 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStore, resetAppStoreForTests } from '../store/appStore';
+import { RoomLayer } from './RoomLayer';
+import { MINIMISED_ROOM_MS, currentRoomId, openRoom, openRooms, resetRoomStackForTests, roomPageKeys } from './roomStack';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const left: string[] = [];
+vi.mock('../../room/session/leave', () => ({
+  leaveRoomOnServer: (id: string) => {
+    left.push(id);
+    return Promise.resolve();
+  },
+}));
+
+let host: HTMLDivElement;
+let root: Root;
+
+function slot(id: string): HTMLElement {
+  const el = host.querySelector<HTMLElement>(`[data-room-slot="${id}"]`);
+  if (!el) throw new Error(`no slot for room ${id}`);
+  return el;
+}
+
+function button(text: string): HTMLButtonElement {
+  const b = [...host.querySelectorAll('button')].find((x) => x.textContent === text);
+  if (!b) throw new Error(`no button "${text}"`);
+  return b;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetAppStoreForTests();
+  resetRoomStackForTests();
+  left.length = 0;
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+  act(() => root.render(<RoomLayer />));
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  resetRoomStackForTests();
+  resetAppStoreForTests();
+  vi.useRealTimers();
+});
+
+describe('RoomLayer', () => {
+  it('shows nothing until a room opens', () => {
+    expect(host.querySelector('[data-testid="room-layer"]')).toBeNull();
+    act(() => openRoom('1', 'Alpha'));
+    expect(host.querySelector('[data-testid="room-layer"]')).not.toBeNull();
+    expect(host.querySelector('[data-testid="room-screen"]')?.getAttribute('data-room-id')).toBe('1');
+    expect(host.textContent).toContain('Alpha');
+    expect(roomPageKeys.get('1')?.depth).toBe(1);
+  });
+
+  it('keeps off-stage rooms mounted but hidden and inert', () => {
+    AppStore.config = { ui: { single_room: 0 } };
+    act(() => openRoom('1', 'Alpha'));
+    act(() => openRoom('2', 'Beta'));
+    expect(slot('1').hasAttribute('inert')).toBe(true);
+    expect(slot('1').style.visibility).toBe('hidden');
+    expect(slot('1').getAttribute('aria-hidden')).toBe('true');
+    expect(slot('2').hasAttribute('inert')).toBe(false);
+    expect(slot('2').style.visibility).toBe('visible');
+    expect(host.querySelectorAll('[data-testid="room-screen"]')).toHaveLength(2);
+  });
+
+  it('offers the left room for 6 s and goes back to it', () => {
+    act(() => openRoom('1', 'Alpha'));
+    act(() => openRoom('2', 'Beta'));
+    const banner = host.querySelector('[data-testid="previous-room-banner"]');
+    expect(banner?.textContent).toContain('طلعت من الغرفة السابقة');
+    expect(banner?.textContent).toContain('Alpha');
+    act(() => button('رجوع إلها').click());
+    expect(openRooms.value.map((e) => e.roomId)).toEqual(['1']);
+    expect(currentRoomId.value).toBe('1');
+    expect(host.querySelector('[data-testid="previous-room-banner"]')).toBeNull();
+
+    act(() => openRoom('3', 'Gamma'));
+    expect(host.querySelector('[data-testid="previous-room-banner"]')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(MINIMISED_ROOM_MS));
+    expect(host.querySelector('[data-testid="previous-room-banner"]')).toBeNull();
+  });
+
+  it("the room page's leave button closes the room and tells the server", () => {
+    act(() => openRoom('1', 'Alpha'));
+    act(() => button('مغادرة الغرفة').click());
+    expect(openRooms.value).toEqual([]);
+    expect(left).toEqual(['1']);
+    expect(host.querySelector('[data-testid="room-layer"]')).toBeNull();
+  });
+
+  it('in single-room mode a room put aside waits as a bubble that brings it back', () => {
+    act(() => openRoom('1', 'Alpha'));
+    act(() => {
+      currentRoomId.value = undefined;
+    });
+    const bubble = host.querySelector<HTMLButtonElement>('[data-testid="minimized-room"]');
+    expect(bubble?.textContent).toContain('Alpha');
+    act(() => bubble!.click());
+    expect(currentRoomId.value).toBe('1');
+    expect(host.querySelector('[data-testid="minimized-room"]')).toBeNull();
+  });
+});

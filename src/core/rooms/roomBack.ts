@@ -1,0 +1,43 @@
+import { backHooks } from '../nav/back';
+import { roomStackLinks } from '../routines';
+import { handleCallBack } from '../../calls/callOverlay';
+import { lotteryShowActive } from '../../games/casual/lotteryShow';
+import { clearCurrentRoom, currentRoomId, frontRoomNavigator, hideKeyboard, leaveAllRooms, roomBackHandlers, roomPageKeys } from './roomStack';
+
+/**
+ * Back while a room is in front: the room's own handler (an open sheet), then the room's own
+ * navigator, else the room steps aside and stays open. False when no room is in front.
+ */
+export function handleRoomBack(): boolean {
+  const id = currentRoomId.value;
+  if (id === undefined) return false;
+  const handler = roomBackHandlers.get(id);
+  if (handler) {
+    try {
+      if (handler()) return true;
+    } catch {
+      // a broken handler must not trap the user in the room
+    }
+  }
+  const nav = roomPageKeys.get(id);
+  if (nav && nav.canPop()) {
+    nav.maybePop();
+    return true;
+  }
+  hideKeyboard();
+  clearCurrentRoom();
+  return true;
+}
+
+/** Start-up: the lottery show blocks back, then the call overlay, then the room in front. */
+export function installBackHooks(): void {
+  backHooks.backBlocked = () => lotteryShowActive.value;
+  backHooks.handleCallBack = handleCallBack;
+  backHooks.handleRoomBack = handleRoomBack;
+}
+
+/** Start-up: lets the shared routines reach the room in front and close every room. */
+export function installRoomStackLinks(): void {
+  roomStackLinks.frontRoomNavigator = frontRoomNavigator;
+  roomStackLinks.leaveAllRooms = leaveAllRooms;
+}

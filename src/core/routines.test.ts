@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStore, setPreferences, StoragePreferences } from '../platform/preferences';
+import { setHttpTransport, type HttpRequest, type HttpResponse, type HttpTransport } from '../platform/http';
+import { setLinkOpener } from '../platform/links';
+import { RecordingLinkOpener } from '../platform/testing/links';
+import { PlatformException } from '../platform/platformError';
+import { setRuntimeConfigForTests } from './config';
+import { AppNavigator, appNavigator } from './nav/navigator';
+import { asMap } from './readers';
+import {
+  acceptAgencyInviteFromDialog,
+  allowedExternalUrl,
+  applyCpLockState,
+  cpLockState,
+  declineAgencyInviteFromDialog,
+  openExternalUrl,
+  openTopUpStore,
+  resetRoutinesForTests,
+  restoreCpLockState,
+  roomStackLinks,
+  runExclusive,
+} from './routines';
+
+let store: MemoryStore;
+
+beforeEach(() => {
+  store = new MemoryStore();
+  setPreferences(new StoragePreferences(store));
+  resetRoutinesForTests();
+});
+
+afterEach(() => {
+  appNavigator.clear();
+  setRuntimeConfigForTests(undefined);
+});
+
+function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('runExclusive', () => {
+  it('returns nothing for a second action while one runs, and runs again afterwards', async () => {
+    const first = deferred<string>();
+    const second = vi.fn(async () => 'second');
+    const a = runExclusive(() => first.promise);
+    expect(await runExclusive(second)).toBeUndefined();
+    expect(second).not.toHaveBeenCalled();
+    first.resolve('first');
+    expect(await a).toBe('first');
+    expect(await runExclusive(second)).toBe('second');
+  });
+
+  it('clears the flag on every way out: a platform refusal gives nothing, other failures reach the caller', async () => {
+    expect(await runExclusive(async () => Promise.reject(new PlatformException('cancelled')))).toBeUndefined();
+    expect(await runExclusive(async () => Promise.reject(new DOMException('denied', 'NotAllowedError')))).toBeUndefined();
+    await expect(runExclusive(async () => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
+    await expect(
+      runExclusive(() => {
+        throw new Error('sync');
+      }),
+    ).rejects.toThrow('sync');
+    expect(await runExclusive(async () => 7)).toBe(7);
+  });
+});
+
+describe('openExternalUrl', () => {
+  it.each([
+    ['https://example.com/page?x=1', 'https://example.com/page?x=1'],
+    ['  http://example.com  ', 'http://example.com/'],
+    ['https://wa.me/963900000000', 'https://wa.me/963900000000'],
+    ['tg://resolve?domain=vazo', 'tg://resolve?domain=vazo'],
+    ['mailto:help@example.com', 'mailto:help@example.com'],
+    ['javascript:alert(1)', undefined],
+    ['JavaScript:alert(1)', undefined],
+    ['data:text/html,<b>x</b>', undefined],
+    ['file:///etc/passwd', undefined],
+    ['intent://scan#Intent;scheme=zxing;end', undefined],
+    ['whatsapp://send?text=hi', undefined],
+    ['vbscript:msgbox', undefined],
+    ['//example.com/x', undefined],
+    ['/relative/path', undefined],
+    ['not a url', undefined],
+    ['', undefined],
+  ])('%s → %s', (input, expected) => {
+    expect(allowedExternalUrl(input)).toBe(expected);
+  });
+
+  it('hands only allowed links to the platform and returns its answer', async () => {
+    const opener = new RecordingLinkOpener();
+    setLinkOpener(opener);
+    expect(await openExternalUrl('javascript:alert(1)')).toBe(false);
+    expect(opener.opened).toEqual([]);
+    expect(await openExternalUrl(new URL('https://example.com/a'))).toBe(true);
+    opener.answer = false;
+    expect(await openExternalUrl('tg://resolve?domain=x')).toBe(false);
+    expect(opener.opened).toEqual(['https://example.com/a', 'tg://resolve?domain=x']);
+    opener.failWith = new Error('blocked');
+    await expect(openExternalUrl('https://example.com/')).rejects.toThrow('blocked');
+  });
+});
+
+describe('couple-gift lock state', () => {
+  const saved = () => JSON.parse(store.getItem('cp_state') ?? 'null') as unknown;
+
+  it('takes "cp_lock" alone and keeps the former unlock flag; 0 or 2 clear the lock', () => {
+    cpLockState.unlocked = true;
+    applyCpLockState({ cp_lock: 1 });
+    expect(cpLockState).toMatchObject({ locked: true, unlocked: true });
+    expect(saved()).toEqual({ l: 1, u: 1, o: [] });
+    applyCpLockState({ cp_lock: 2 });
+    expect(cpLockState.locked).toBe(false);
+    applyCpLockState({ cp_lock: 1 });
+    applyCpLockState({ cp_lock: 0 });
+    expect(cpLockState.locked).toBe(false);
+  });
+
+  it('replaces the owned rings from "cp_owned" and saves them with the former flags', () => {
+    cpLockState.locked = true;
+    cpLockState.ownedRings = new Set(['r1']);
+    applyCpLockState({ cp_owned: [] });
+    expect(cpLockState.ownedRings.size).toBe(0);
+    expect(saved()).toEqual({ l: 1, u: 0, o: [] });
+    applyCpLockState({ cp_owned: ['a', 7, { bad: 1 }], cp_unlock: 1.9 });
+    expect([...cpLockState.ownedRings]).toEqual(['a', '7']);
+    expect(cpLockState.unlocked).toBe(true);
+  });
+
+  it('changes and saves nothing without "cp_owned" or "cp_lock"; text numbers are not numbers', () => {
+    applyCpLockState({ cp_unlock: 1 });
+    expect(cpLockState.unlocked).toBe(false);
+    expect(store.getItem('cp_state')).toBeNull();
+    applyCpLockState({ cp_lock: '1' });
+    expect(cpLockState.locked).toBe(false);
+  });
+
+  it('restores the saved copy, and ignores a broken one', () => {
+    store.setItem('cp_state', JSON.stringify({ l: 1, u: 0, o: ['x', 'y'] }));
+    restoreCpLockState();
+    expect(cpLockState.locked).toBe(true);
+    expect([...cpLockState.ownedRings]).toEqual(['x', 'y']);
+    store.setItem('cp_state', '{broken');
+    restoreCpLockState();
+    expect(cpLockState.locked).toBe(true);
+  });
+});
+
+describe('openTopUpStore', () => {
+  it('does nothing before the root navigator shows anything', () => {
+    openTopUpStore();
+    expect(appNavigator.depth).toBe(0);
+  });
+
+  it('opens the store at its top-up section on the root navigator, or on the room in front', () => {
+    void appNavigator.push(() => null, { name: 'home' });
+    openTopUpStore();
+    expect(appNavigator.top?.options.name).toBe('store');
+    const room = new AppNavigator('room_1');
+    void room.push(() => null, { name: 'room' });
+    roomStackLinks.frontRoomNavigator = () => room;
+    openTopUpStore();
+    expect(room.top?.options.name).toBe('store');
+    expect(appNavigator.depth).toBe(2);
+  });
+});
+
+describe('agency invitation answers', () => {
+  class AnswerTransport implements HttpTransport {
+    readonly sent: HttpRequest[] = [];
+    constructor(private readonly reply: unknown) {}
+    async send(req: HttpRequest): Promise<HttpResponse> {
+      this.sent.push(req);
+      return { status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(JSON.stringify(this.reply)) };
+    }
+  }
+
+  beforeEach(() => setRuntimeConfigForTests({ server: 'https://api.example' }));
+
+  it.each([
+    [{ ok: true, role: 'supporter' }, 'انضممت داعماً 🤝 — افتح بطاقة الوكالة في الغرفة'],
+    [{ ok: true, role: 'host' }, 'انضممت مضيفاً 🎤 — افتح بطاقة الوكالة في الغرفة'],
+    [{ ok: true }, 'انضممت مضيفاً 🎤 — افتح بطاقة الوكالة في الغرفة'],
+    [{ ok: false, error: 'عندك وكالة' }, 'عندك وكالة'],
+  ])('accepting with reply %j closes first and shows %s', async (reply, text) => {
+    const t = new AnswerTransport(reply);
+    setHttpTransport(t);
+    const order: string[] = [];
+    await acceptAgencyInviteFromDialog(
+      () => order.push('close'),
+      'r9',
+      (msg) => order.push(msg),
+    );
+    expect(order).toEqual(['close', text]);
+    expect(t.sent[0]?.url).toContain('a=agency_respond');
+    expect(asMap(JSON.parse(String(t.sent[0]?.body)))).toMatchObject({ room: 'r9', accept: 1 });
+  });
+
+  it('declining sends accept 0 and shows its text', async () => {
+    const t = new AnswerTransport({ ok: true });
+    setHttpTransport(t);
+    const toasts: string[] = [];
+    await declineAgencyInviteFromDialog(() => undefined, 'r9', (m) => toasts.push(m));
+    expect(toasts).toEqual(['رفضت الدعوة']);
+    expect(asMap(JSON.parse(String(t.sent[0]?.body)))).toMatchObject({ room: 'r9', accept: 0 });
+  });
+});

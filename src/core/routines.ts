@@ -1,0 +1,226 @@
+import { createElement, type ReactNode } from 'react';
+import { callApi, apiErrorText } from './api/callApi';
+import { appNavigator, type AppNavigator } from './nav/navigator';
+import { translateArabic } from './i18n/translate';
+import { asInt, asList, asText, isMap, type JsonMap } from './readers';
+import { prefs } from '../platform/preferences';
+import { linkOpener } from '../platform/links';
+import { isPlatformException } from '../platform/platformError';
+import { showToast } from '../widgets/toast';
+import { respondAgencyInvite } from '../wallet/agency';
+import { StoreScreen } from '../store/StoreScreen';
+import { LoginScreen } from '../account/LoginScreen';
+
+// ---------------------------------------------------------------------------------------------
+// One guarded action at a time, for the whole process.
+
+let exclusiveBusy = false;
+
+/**
+ * Runs the action unless another guarded action is running (then nothing, at once). A platform
+ * refusal (a cancelled picker, a denied permission) also gives nothing; other failures go on.
+ */
+export async function runExclusive<T>(action: () => Promise<T>): Promise<T | undefined> {
+  if (exclusiveBusy) return undefined;
+  exclusiveBusy = true;
+  try {
+    return await action();
+  } catch (e) {
+    if (isPlatformException(e)) return undefined;
+    throw e;
+  } finally {
+    exclusiveBusy = false;
+  }
+}
+
+export function isExclusiveBusy(): boolean {
+  return exclusiveBusy;
+}
+
+/** Waits for the work, or for `ms`, whichever comes first; the work's failure is swallowed. */
+export async function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  try {
+    await Promise.race([work.then(noop, noop), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function noop(): void {}
+
+// ---------------------------------------------------------------------------------------------
+// Links outside the application.
+
+/**
+ * The address as it will be opened, or nothing when it may not be: web pages (http, https, which
+ * covers WhatsApp's links), Telegram ("tg:") and mail ("mailto:"). Every other scheme —
+ * "javascript:", "data:", "file:", "intent:" and the rest — is refused.
+ */
+export function allowedExternalUrl(url: string): string | undefined {
+  let u: URL;
+  try {
+    u = new URL(url.trim());
+  } catch {
+    return undefined;
+  }
+  switch (u.protocol) {
+    case 'https:':
+    case 'http:':
+      return u.hostname !== '' ? u.href : undefined;
+    case 'tg:':
+    case 'mailto:':
+      return u.href;
+    default:
+      return undefined;
+  }
+}
+
+/** Opens the link outside the application; false when it is refused here or by the platform. */
+export async function openExternalUrl(url: string | URL): Promise<boolean> {
+  const safe = allowedExternalUrl(String(url));
+  if (safe === undefined) return false;
+  return linkOpener().open(safe);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Server state shared by several pages.
+
+/** The VIP and store state ("vip_tier", "royal_id", "vip_sell_max", "vip_tiers", ...). */
+export function fetchServiceState(): Promise<JsonMap> {
+  return callApi('svc_state', {});
+}
+
+/** Couple gifts: locked for this user, unlocked by the user, and the rings the user owns. */
+export const cpLockState = {
+  locked: false,
+  unlocked: false,
+  ownedRings: new Set<string>(),
+};
+
+const CP_STATE_KEY = 'cp_state';
+
+function isNumber(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
+function ringIds(list: unknown[]): Set<string> {
+  const out = new Set<string>();
+  for (const v of list) {
+    if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') out.add(asText(v));
+  }
+  return out;
+}
+
+function saveCpLockState(): void {
+  const text = JSON.stringify({
+    l: cpLockState.locked ? 1 : 0,
+    u: cpLockState.unlocked ? 1 : 0,
+    o: [...cpLockState.ownedRings],
+  });
+  try {
+    prefs().setString(CP_STATE_KEY, text).catch(noop);
+  } catch {
+    // a broken store keeps the state in memory only
+  }
+}
+
+/** Takes the couple-gift fields of a gift catalogue, gift sending or profile reply. */
+export function applyCpLockState(reply: JsonMap): void {
+  if (!('cp_owned' in reply) && !('cp_lock' in reply)) return;
+  const lock = reply['cp_lock'];
+  if (isNumber(lock)) cpLockState.locked = Math.trunc(lock) === 1;
+  const unlock = reply['cp_unlock'];
+  if (isNumber(unlock)) cpLockState.unlocked = Math.trunc(unlock) === 1;
+  const owned = reply['cp_owned'];
+  if (Array.isArray(owned)) cpLockState.ownedRings = ringIds(owned);
+  saveCpLockState();
+}
+
+/** Reads the saved couple-gift state back; an unreadable copy changes nothing. */
+export function restoreCpLockState(): void {
+  let saved: unknown;
+  try {
+    const text = prefs().getString(CP_STATE_KEY);
+    if (text === undefined) return;
+    saved = JSON.parse(text);
+  } catch {
+    return;
+  }
+  if (!isMap(saved)) return;
+  cpLockState.locked = asInt(saved['l']) === 1;
+  cpLockState.unlocked = asInt(saved['u']) === 1;
+  cpLockState.ownedRings = ringIds(asList(saved['o']));
+}
+
+export function resetCpLockState(): void {
+  cpLockState.locked = false;
+  cpLockState.unlocked = false;
+  cpLockState.ownedRings = new Set();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Navigation the hook slots and the session end rely on.
+
+/** Set by the open rooms stack: the navigator of the room in front, and closing every room. */
+export const roomStackLinks: {
+  frontRoomNavigator?: () => AppNavigator | undefined;
+  leaveAllRooms?: () => void | Promise<void>;
+} = {};
+
+/** The root navigator once it shows something; before that nothing can be opened on it. */
+export function rootNavigatorIfBuilt(): AppNavigator | undefined {
+  return appNavigator.depth > 0 ? appNavigator : undefined;
+}
+
+/** The value of the top-up hook: the store at its top-up section, over the room in front if any. */
+export function openTopUpStore(): void {
+  const nav = roomStackLinks.frontRoomNavigator?.() ?? rootNavigatorIfBuilt();
+  if (!nav) return;
+  void nav.push(() => createElement(StoreScreen, { initialSection: 'topup' }), { name: 'store' });
+}
+
+/** The page a signed-out user starts on. */
+export function firstPageBuilder(): ReactNode {
+  return createElement(LoginScreen);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The two answers of the agency invitation dialog. The dialog is closed first, so one card
+// answers once; the toast goes to the page that opened it.
+
+export type ToastSink = (text: string) => void;
+
+export async function acceptAgencyInviteFromDialog(close: () => void, roomId: string, toast: ToastSink = showToast): Promise<void> {
+  close();
+  try {
+    const reply = await respondAgencyInvite(roomId, true);
+    toast(
+      asText(reply['role']) === 'supporter'
+        ? translateArabic('انضممت داعماً 🤝 — افتح بطاقة الوكالة في الغرفة')
+        : translateArabic('انضممت مضيفاً 🎤 — افتح بطاقة الوكالة في الغرفة'),
+    );
+  } catch (e) {
+    toast(apiErrorText(e));
+  }
+}
+
+export async function declineAgencyInviteFromDialog(close: () => void, roomId: string, toast: ToastSink = showToast): Promise<void> {
+  close();
+  try {
+    await respondAgencyInvite(roomId, false);
+    toast(translateArabic('رفضت الدعوة'));
+  } catch (e) {
+    toast(apiErrorText(e));
+  }
+}
+
+export function resetRoutinesForTests(): void {
+  exclusiveBusy = false;
+  resetCpLockState();
+  delete roomStackLinks.frontRoomNavigator;
+  delete roomStackLinks.leaveAllRooms;
+}

@@ -1,0 +1,270 @@
+import { isValidElement, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../nav/navigator';
+import { hookSlots, resetHookSlotsForTests } from '../hooks';
+import { AppStore, resetAppStoreForTests } from '../store/appStore';
+import { homeTabSwitcher, resetHomeTabsForTests } from '../home/homeTabs';
+import { attachRoomLayer, currentRoomId, openRooms, resetRoomStackForTests } from '../rooms/roomStack';
+import { setLinkOpener, browserLinkOpener } from '../../platform/links';
+import { RecordingLinkOpener } from '../../platform/testing/links';
+import { openGroupId } from '../../groups/openGroup';
+import {
+  PAYLOAD_RETRY_LIMIT,
+  PAYLOAD_RETRY_MS,
+  handleNotificationTap,
+  installPayloadTapSlots,
+  notificationActionSlot,
+  openPayloadRoute,
+  pendingPayloadRoutes,
+  resetPayloadRoutingForTests,
+} from './payload';
+
+const calls: string[] = [];
+vi.mock('../../stories_ads/openStoryOf', () => ({
+  openStoryOf: (_nav: unknown, id: string) => {
+    calls.push(`story ${id}`);
+    return Promise.resolve();
+  },
+}));
+vi.mock('../../profile/pickAvatarFlow', () => ({
+  pickAvatarFlow: () => {
+    calls.push('pick_avatar');
+    return Promise.resolve();
+  },
+}));
+vi.mock('../update/updateCheck', () => ({
+  openApkUpdate: () => {
+    calls.push('update');
+    return Promise.resolve();
+  },
+}));
+vi.mock('../../room/session/leave', () => ({ leaveRoomOnServer: () => Promise.resolve() }));
+
+let links: RecordingLinkOpener;
+
+function makeReady(): void {
+  AppStore.userId = '77';
+  AppStore.token = 't';
+  homeTabSwitcher.value = () => undefined;
+  if (appNavigator.depth === 0) void appNavigator.push(() => null, { name: 'home' });
+}
+
+/** The routes above the home page: name and the props of the page element. */
+function pushed(): Array<{ name: string | undefined; kind: string; props: Record<string, unknown> }> {
+  return appNavigator.routes.value.slice(1).map((r) => {
+    const el = r.build();
+    const props = isValidElement(el) ? ((el as ReactElement<Record<string, unknown>>).props ?? {}) : {};
+    return { name: r.options.name, kind: r.kind, props };
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetAppStoreForTests();
+  resetHomeTabsForTests();
+  resetRoomStackForTests();
+  resetHookSlotsForTests();
+  resetPayloadRoutingForTests();
+  appNavigator.clear();
+  openGroupId.value = '';
+  calls.length = 0;
+  links = new RecordingLinkOpener();
+  setLinkOpener(links);
+  attachRoomLayer();
+});
+
+afterEach(() => {
+  resetPayloadRoutingForTests();
+  resetRoomStackForTests();
+  appNavigator.clear();
+  setLinkOpener(browserLinkOpener);
+  vi.useRealTimers();
+});
+
+describe('routes once ready', () => {
+  beforeEach(makeReady);
+
+  it.each([
+    ['profile:15', 'profile', { userId: '15' }],
+    ['levels', 'profile', { userId: '77' }],
+    ['dadu:15:Sara:Z', 'dadu', { peerId: '15', peerName: 'Sara:Z' }],
+    ['grp:12', 'group', { groupId: 12 }],
+    ['vault', 'vault', {}],
+    ['store', 'store', { initialSection: undefined }],
+    ['store:', 'store', { initialSection: undefined }],
+    ['store:topup', 'store', { initialSection: 'topup' }],
+    ['rc_event', 'rc_event', { period: 'd' }],
+    ['syev', 'syev', { initialTab: 0 }],
+    ['rcc_review', 'rcc_review', {}],
+    ['ep', 'ep', {}],
+    ['missions', 'missions', {}],
+    ['vip', 'vip', {}],
+    ['services', 'services', {}],
+    ['ranks', 'rankings', { board: 'wealth', scope: 'global' }],
+  ])('%s pushes its page', async (payload, name, props) => {
+    openPayloadRoute(payload);
+    await Promise.resolve();
+    const top = pushed();
+    expect(top).toHaveLength(1);
+    expect(top[0]!.name).toBe(name);
+    expect(top[0]!.props).toMatchObject(props);
+  });
+
+  it.each([
+    'profile',
+    'profile:',
+    'profile:12abc',
+    'profile:../x',
+    'dadu:abc:Name',
+    'dadu::Name',
+    'grp:0',
+    'grp:abc',
+    'grp:-3',
+    'grp',
+    'room:',
+    'room:abc:Name',
+    'room: 12',
+    'ads_review',
+    'agency_invite',
+    'agency_invite:x1',
+    'Room:12',
+    'javascript:alert(1)',
+    'unknown:1',
+    '',
+  ])('%s opens nothing', (payload) => {
+    openPayloadRoute(payload);
+    expect(pushed()).toEqual([]);
+    expect(openRooms.value).toEqual([]);
+    expect(calls).toEqual([]);
+  });
+
+  it('opens rooms with the rest as the name, colons included, and pops to the home page first', () => {
+    void appNavigator.push(() => null, { name: 'other' });
+    openPayloadRoute('room:12:a:b');
+    expect(pushed()).toEqual([]);
+    expect(openRooms.value).toEqual([{ roomId: '12', roomName: 'a:b' }]);
+    expect(currentRoomId.value).toBe('12');
+    openPayloadRoute('room:13');
+    expect(openRooms.value).toEqual([{ roomId: '13', roomName: 'غرفة' }]);
+  });
+
+  it('a chat payload without a name, "chats" and "call" return to the home page', () => {
+    for (const payload of ['dadu:15', 'chats', 'call']) {
+      void appNavigator.push(() => null, { name: 'other' });
+      openPayloadRoute(payload);
+      expect(pushed()).toEqual([]);
+    }
+  });
+
+  it('opens web links trimmed, through the allow-list, and nothing else', async () => {
+    openPayloadRoute('url: https://x.example/a?b=1 ');
+    openPayloadRoute('url:ftp://x.example/file');
+    openPayloadRoute('url:javascript:alert(1)');
+    openPayloadRoute('url:HTTPS://x.example/');
+    openPayloadRoute('url:http://');
+    await vi.runAllTimersAsync();
+    expect(links.opened).toEqual(['https://x.example/a?b=1']);
+  });
+
+  it('skips the group whose chat is open', () => {
+    openGroupId.value = '12';
+    openPayloadRoute('grp:12');
+    expect(pushed()).toEqual([]);
+    openPayloadRoute('grp:13');
+    expect(pushed().map((p) => p.props['groupId'])).toEqual([13]);
+  });
+
+  it('opens the ad review for the owner or staff only', () => {
+    openPayloadRoute('ads_review');
+    expect(pushed()).toEqual([]);
+    AppStore.perms = ['ads'];
+    openPayloadRoute('ads_review');
+    expect(pushed()[0]).toMatchObject({ name: 'ads_review', props: { review: true } });
+    appNavigator.popUntilFirst();
+    AppStore.perms = [];
+    AppStore.role = 'owner';
+    openPayloadRoute('ads_review');
+    expect(pushed()).toHaveLength(1);
+  });
+
+  it('hands stories, avatar picking, updates and agency invitations to their features', () => {
+    openPayloadRoute('story:15');
+    openPayloadRoute('story');
+    openPayloadRoute('pick_avatar');
+    openPayloadRoute('update');
+    openPayloadRoute('agency_invite:30');
+    expect(calls).toEqual(['story 15', 'pick_avatar', 'update']);
+    expect(pushed()).toMatchObject([{ name: 'agency_invite', kind: 'dialog' }]);
+  });
+});
+
+describe('waiting for the application', () => {
+  it('retries 40 times 500 ms apart and routes once ready', () => {
+    openPayloadRoute('vip');
+    expect(pendingPayloadRoutes()).toBe(1);
+    vi.advanceTimersByTime(PAYLOAD_RETRY_MS * (PAYLOAD_RETRY_LIMIT - 1));
+    expect(pendingPayloadRoutes()).toBe(1);
+    makeReady();
+    vi.advanceTimersByTime(PAYLOAD_RETRY_MS - 1);
+    expect(pushed()).toEqual([]);
+    vi.advanceTimersByTime(1); // the 40th retry
+    expect(pushed().map((p) => p.name)).toEqual(['vip']);
+    expect(pendingPayloadRoutes()).toBe(0);
+  });
+
+  it('drops the payload after the 40th retry', () => {
+    openPayloadRoute('vip');
+    vi.advanceTimersByTime(PAYLOAD_RETRY_MS * PAYLOAD_RETRY_LIMIT);
+    expect(pendingPayloadRoutes()).toBe(0);
+    makeReady();
+    vi.advanceTimersByTime(10_000);
+    expect(pushed()).toEqual([]);
+  });
+
+  it('waits for each of the navigator, the session and the home screen', () => {
+    AppStore.userId = '77';
+    AppStore.token = 't';
+    void appNavigator.push(() => null, { name: 'home' });
+    openPayloadRoute('vip'); // no home screen yet
+    expect(pushed()).toEqual([]);
+    homeTabSwitcher.value = () => undefined;
+    AppStore.token = undefined; // session gone
+    vi.advanceTimersByTime(PAYLOAD_RETRY_MS);
+    expect(pushed()).toEqual([]);
+    AppStore.token = 't';
+    vi.advanceTimersByTime(PAYLOAD_RETRY_MS);
+    expect(pushed().map((p) => p.name)).toEqual(['vip']);
+  });
+
+  it('two early payloads wait independently and route in timer order', () => {
+    openPayloadRoute('vip');
+    vi.advanceTimersByTime(200);
+    openPayloadRoute('vault');
+    makeReady();
+    vi.advanceTimersByTime(PAYLOAD_RETRY_MS);
+    expect(pushed().map((p) => p.name)).toEqual(['vip', 'vault']);
+  });
+});
+
+describe('notification taps', () => {
+  beforeEach(makeReady);
+
+  it('routes taps through the slot, and action buttons to the action handler only', async () => {
+    const actions: string[] = [];
+    notificationActionSlot.handle = async (r) => {
+      actions.push(r.actionId ?? '');
+    };
+    handleNotificationTap({ payload: 'vip' });
+    expect(pushed()).toEqual([]); // no slot yet
+    installPayloadTapSlots();
+    handleNotificationTap({ actionId: 'vazo_reply', payload: 'vip', input: 'hi' });
+    expect(actions).toEqual(['vazo_reply']);
+    expect(pushed()).toEqual([]);
+    handleNotificationTap({ actionId: '', payload: 'vip' });
+    handleNotificationTap({ payload: '' });
+    handleNotificationTap({});
+    expect(pushed().map((p) => p.name)).toEqual(['vip']);
+    hookSlots.noticeTapSlot?.('vault');
+    expect(pushed().map((p) => p.name)).toEqual(['vip', 'vault']);
+  });
+});

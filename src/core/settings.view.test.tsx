@@ -1,0 +1,73 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { MemoryStore, setPreferences, StoragePreferences } from '../platform/preferences';
+import { setHttpTransport } from '../platform/http';
+import { setRuntimeConfigForTests } from './config';
+import { appNavigator } from './nav/navigator';
+import { NavigatorView } from './nav/NavigatorView';
+import { AppStore, isSignedIn, resetAppStoreForTests } from './store/appStore';
+import { resetToastsForTests, ToastLayer } from '../widgets/toast';
+import { resetSettingsForTests, showSessionExpired } from './settings';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let host: HTMLDivElement;
+let root: Root;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setPreferences(new StoragePreferences(new MemoryStore()));
+  setRuntimeConfigForTests({ server: 'https://api.example' });
+  // Offline: nothing ever answers.
+  setHttpTransport({ send: () => new Promise(() => undefined) });
+  resetAppStoreForTests();
+  resetSettingsForTests();
+  AppStore.userId = 'u1';
+  AppStore.token = 't1';
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+  act(() => {
+    void appNavigator.push(() => <div data-testid="home" />, { name: 'home' });
+    root.render(
+      <>
+        <NavigatorView navigator={appNavigator} />
+        <ToastLayer />
+      </>,
+    );
+  });
+});
+
+afterEach(() => {
+  act(() => appNavigator.clear());
+  act(() => root.unmount());
+  host.remove();
+  resetToastsForTests();
+  setRuntimeConfigForTests(undefined);
+  vi.useRealTimers();
+});
+
+it('an expired session, even offline, ends on the login page with the session toast', async () => {
+  await act(async () => {
+    const run = showSessionExpired('auth', 'bad auth');
+    await vi.advanceTimersByTimeAsync(5000);
+    await run;
+  });
+  expect(isSignedIn()).toBe(false);
+  expect(host.querySelector('[data-testid="login-screen"]')).not.toBeNull();
+  expect(host.querySelector('[data-testid="home"]')).toBeNull();
+  const toast = host.querySelector('[data-testid="toast"]');
+  expect(toast?.textContent).toContain('🔐');
+  expect(toast?.textContent).toContain('انتهت جلستك — سجّل الدخول من جديد');
+});
+
+it('a ban shows the server message over the page and keeps the session', async () => {
+  await act(async () => {
+    await showSessionExpired('banned', 'مخالفة الشروط');
+  });
+  expect(isSignedIn()).toBe(true);
+  expect(host.querySelector('[data-testid="home"]')).not.toBeNull();
+  expect(host.querySelector('[role="dialog"]')?.textContent).toContain('مخالفة الشروط');
+});

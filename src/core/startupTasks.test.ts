@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { scheduleWarmUps, waitAtMost } from './startupTasks';
+import { AppStore, resetAppStoreForTests } from './store/appStore';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetAppStoreForTests();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('start-up waits and delayed tasks', () => {
+  it('waits at most 500 ms for a slow task and ignores a failure', async () => {
+    let done = false;
+    void waitAtMost(new Promise(() => undefined), 500).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    await expect(waitAtMost(Promise.reject(new Error('x')), 500)).resolves.toBeUndefined();
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('signed in %s: the gift catalogue is fetched %d times, at 35 s', async (signedIn, times) => {
+    if (signedIn) {
+      AppStore.userId = '1';
+      AppStore.token = 't';
+    }
+    const tasks = {
+      warmUpLuxuryAssets: vi.fn(),
+      pruneRemoteCache: vi.fn(),
+      fetchGiftCatalogue: vi.fn(async () => [{ id: 1 }]),
+      prefetchGiftAnimations: vi.fn(async () => undefined),
+    };
+    scheduleWarmUps(tasks);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(tasks.warmUpLuxuryAssets).toHaveBeenCalledTimes(1);
+    expect(tasks.pruneRemoteCache).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(tasks.pruneRemoteCache).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(tasks.fetchGiftCatalogue).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(tasks.fetchGiftCatalogue).toHaveBeenCalledTimes(times);
+    expect(tasks.prefetchGiftAnimations).toHaveBeenCalledTimes(times);
+  });
+});

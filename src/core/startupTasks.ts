@@ -1,0 +1,48 @@
+import { isSignedIn } from './store/appStore';
+
+/** Waits for the task at most `ms`; a time-out or a failure is ignored and the task goes on. */
+export async function waitAtMost(task: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([
+      task.then(
+        () => undefined,
+        () => undefined,
+      ),
+      new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, ms);
+      }),
+    ]);
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+export interface WarmUpTasks {
+  warmUpLuxuryAssets: () => Promise<unknown> | void;
+  pruneRemoteCache: () => Promise<unknown> | void;
+  fetchGiftCatalogue: () => Promise<unknown[]>;
+  prefetchGiftAnimations: (gifts: unknown[]) => Promise<unknown> | void;
+}
+
+function quietly(fn: () => Promise<unknown> | void): void {
+  try {
+    const r = fn();
+    if (r instanceof Promise) r.catch(() => undefined);
+  } catch {
+    // warm-up work never reaches the user
+  }
+}
+
+/** The three one-shot delayed tasks of start-up; nothing cancels them. */
+export function scheduleWarmUps(tasks: WarmUpTasks): void {
+  setTimeout(() => quietly(tasks.warmUpLuxuryAssets), 20_000);
+  setTimeout(() => quietly(tasks.pruneRemoteCache), 25_000);
+  setTimeout(() => {
+    if (!isSignedIn()) return;
+    quietly(async () => {
+      const gifts = await tasks.fetchGiftCatalogue();
+      await tasks.prefetchGiftAnimations(gifts);
+    });
+  }, 35_000);
+}

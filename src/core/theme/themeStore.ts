@@ -1,0 +1,187 @@
+import { Notifier } from '../notifier';
+import { asList, asText, isMap, type JsonMap } from '../readers';
+import { prefs } from '../../platform/preferences';
+import { LiveThemeId } from '../enums';
+import { blendColors, type Color } from './color';
+import { BUILT_IN_THEMES, WHITE_THEME, buildLiveTheme, liveThemeAssetKey, type AppTheme } from './appTheme';
+
+const KEY_THEME = 'app_theme';
+const KEY_USER_PICK = 'theme_user_pick';
+const KEY_DEFAULT_OCEAN = 'default_ocean_v1';
+const KEY_BG_IMAGE = 'app_bg_img';
+const KEY_LIVE_MOTION = 'live_motion';
+const KEY_FONT_VALUE = 'font_value';
+const KEY_LUX_OWNED = 'lux_owned_v1';
+
+const DEFAULT_FONT_VALUE = 50;
+
+/** The theme table, the current theme and the two appearance settings that travel with it. */
+export const ThemeStore = {
+  themes: new Map<string, AppTheme>(),
+  currentThemeName: WHITE_THEME.name,
+  appTheme: new Notifier<AppTheme>(WHITE_THEME),
+  themeAccent: new Notifier<Color>(WHITE_THEME.accent),
+  themeIsLight: new Notifier<boolean>(WHITE_THEME.light),
+  themeGradient: new Notifier<readonly Color[]>(WHITE_THEME.gradient),
+  /** Local path of the user's own background picture. */
+  appBackgroundImage: new Notifier<string | undefined>(undefined),
+  /** Whether live backgrounds animate. */
+  liveMotion: new Notifier<boolean>(true),
+  /** 0..100 */
+  fontValue: new Notifier<number>(DEFAULT_FONT_VALUE),
+  fontScale: new Notifier<number>(fontScaleFor(DEFAULT_FONT_VALUE)),
+};
+
+export const { appTheme, themeAccent, themeIsLight, themeGradient, appBackgroundImage, liveMotion, fontValue, fontScale } =
+  ThemeStore;
+
+/** Store keys of the owned live themes ("live_gold") and of the owned identity cards. */
+export const ownedThemeKeys = new Set<string>();
+export const ownedCardKeys = new Set<string>();
+
+function seedTable(): void {
+  ThemeStore.themes.clear();
+  for (const t of BUILT_IN_THEMES) ThemeStore.themes.set(t.name, t);
+}
+seedTable();
+
+// Settings are saved best effort: a failing store leaves the in-memory value in force.
+async function quietly(write: () => Promise<void>): Promise<void> {
+  try {
+    await write();
+  } catch {
+    // ignored on purpose
+  }
+}
+
+function clampFontValue(v: number): number {
+  if (Number.isNaN(v)) return DEFAULT_FONT_VALUE;
+  return Math.round(Math.min(100, Math.max(0, v)));
+}
+
+/** Text scale of a font value: 0.8 at 0, 1.1 at 50, 1.4 at 100. */
+export function fontScaleFor(value: number): number {
+  return 0.8 + (0.6 * clampFontValue(value)) / 100;
+}
+
+function themeOrWhite(name: string): AppTheme {
+  return ThemeStore.themes.get(name) ?? ThemeStore.themes.get(WHITE_THEME.name) ?? WHITE_THEME;
+}
+
+function showTheme(theme: AppTheme): void {
+  ThemeStore.currentThemeName = theme.name;
+  themeAccent.value = theme.accent;
+  themeIsLight.value = theme.light;
+  themeGradient.value = theme.gradient;
+  appTheme.value = theme;
+}
+
+/**
+ * Switches the theme. The requested name is saved even when it is unknown and "white" is shown, so
+ * a theme that arrives later (a live theme registered after a sync) is found on the next start.
+ */
+export async function setAppTheme(name: string, { markUserPick = true }: { markUserPick?: boolean } = {}): Promise<void> {
+  showTheme(themeOrWhite(name));
+  appBackgroundImage.value = undefined;
+  await quietly(() => prefs().setString(KEY_THEME, name));
+  if (markUserPick) await quietly(() => prefs().setBool(KEY_USER_PICK, true));
+  await quietly(() => prefs().remove(KEY_BG_IMAGE));
+}
+
+export async function setFontValue(value: number): Promise<void> {
+  const v = clampFontValue(value);
+  fontValue.value = v;
+  fontScale.value = fontScaleFor(v);
+  await quietly(() => prefs().setInt(KEY_FONT_VALUE, v));
+}
+
+export async function setThemeMotion(on: boolean): Promise<void> {
+  liveMotion.value = on;
+  await quietly(() => prefs().setBool(KEY_LIVE_MOTION, on));
+}
+
+/** Puts the thirteen live themes into the table; ownership plays no part here. */
+export async function registerLiveThemes(): Promise<void> {
+  for (const id of LiveThemeId.values) ThemeStore.themes.set(liveThemeAssetKey(id), buildLiveTheme(id));
+  const current = ThemeStore.currentThemeName;
+  if (current.startsWith('live_') && !ThemeStore.themes.has(current)) {
+    await setAppTheme(WHITE_THEME.name, { markUserPick: false });
+  }
+}
+
+/** Start-up: the saved motion switch, font size, theme and background picture. Writes nothing. */
+export async function restoreAppearance(): Promise<void> {
+  try {
+    const p = prefs();
+    liveMotion.value = p.getBool(KEY_LIVE_MOTION) ?? true;
+    const v = clampFontValue(p.getInt(KEY_FONT_VALUE) ?? DEFAULT_FONT_VALUE);
+    fontValue.value = v;
+    fontScale.value = fontScaleFor(v);
+    showTheme(themeOrWhite(p.getString(KEY_THEME) ?? WHITE_THEME.name));
+    const bg = p.getString(KEY_BG_IMAGE);
+    appBackgroundImage.value = bg ? bg : undefined;
+  } catch {
+    // an unreadable store keeps what was set so far
+  }
+}
+
+function textSet(v: unknown): string[] {
+  return asList(v)
+    .map((x) => asText(x))
+    .filter((x) => x !== '');
+}
+
+/** Takes the "my_keys" reply (or the saved copy): its "theme" and "card" lists become the owned sets. */
+export function applyOwnedLuxuryKeys(map: JsonMap): void {
+  const themeKeys = textSet(map['theme']);
+  const cardKeys = textSet(map['card']);
+  ownedThemeKeys.clear();
+  for (const k of themeKeys) ownedThemeKeys.add(k);
+  ownedCardKeys.clear();
+  for (const k of cardKeys) ownedCardKeys.add(k);
+}
+
+export function ownedLiveThemes(): Set<LiveThemeId> {
+  return new Set(LiveThemeId.values.filter((id) => ownedThemeKeys.has(liveThemeAssetKey(id))));
+}
+
+export async function restoreOwnedLuxury(): Promise<void> {
+  try {
+    const raw = prefs().getString(KEY_LUX_OWNED);
+    if (raw === undefined) return;
+    const parsed: unknown = JSON.parse(raw);
+    if (isMap(parsed)) applyOwnedLuxuryKeys(parsed);
+  } catch {
+    // a broken saved copy is the same as none
+  }
+}
+
+/** Once per installation that never chose a theme: switch to the live ocean theme. */
+export async function applyDefaultOceanOnce(): Promise<void> {
+  try {
+    const p = prefs();
+    if (p.getBool(KEY_USER_PICK) === true || p.getBool(KEY_DEFAULT_OCEAN) === true) return;
+    await setAppTheme(liveThemeAssetKey('ocean'), { markUserPick: false });
+    await quietly(() => p.setBool(KEY_DEFAULT_OCEAN, true));
+  } catch {
+    // an unreadable store leaves the theme as it is
+  }
+}
+
+/** On a light theme, the colour blended 58 % towards the theme's text colour; on a dark one unchanged. */
+export function tintTowardThemeText(color: Color): Color {
+  const t = appTheme.value;
+  return t.light ? blendColors(color, t.text, 0.58) : color;
+}
+
+export function resetThemeStoreForTests(): void {
+  seedTable();
+  ThemeStore.currentThemeName = WHITE_THEME.name;
+  showTheme(WHITE_THEME);
+  appBackgroundImage.value = undefined;
+  liveMotion.value = true;
+  fontValue.value = DEFAULT_FONT_VALUE;
+  fontScale.value = fontScaleFor(DEFAULT_FONT_VALUE);
+  ownedThemeKeys.clear();
+  ownedCardKeys.clear();
+}

@@ -1,0 +1,71 @@
+import { useCallback, type CSSProperties } from 'react';
+import { translateArabic } from '../i18n/translate';
+import { usePopGuard, usePopRoute } from '../nav/NavigatorView';
+import { GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
+import { showAppDialog } from '../../widgets/dialogs';
+import { updatePromptBody, type UpdatePromptRequest } from './updateCheck';
+
+const laterStyle: CSSProperties = {
+  minHeight: 48,
+  paddingInline: 18,
+  border: 'none',
+  borderRadius: 999,
+  background: 'transparent',
+  color: '#E7C58A',
+  fontSize: 14,
+  fontWeight: 700,
+  cursor: 'pointer',
+};
+
+/** The update offer; a mandatory one has no way out but the update. */
+export function UpdatePrompt({ forced, version, graceDays, onUpdate }: UpdatePromptRequest) {
+  const pop = usePopRoute();
+  // The system back closes only an optional prompt.
+  usePopGuard(useCallback(() => forced, [forced]));
+  const body = updatePromptBody(forced, graceDays);
+  const actions = [];
+  if (!forced) {
+    actions.push(
+      <button key="later" type="button" style={laterStyle} onClick={() => pop()} data-action="later">
+        {translateArabic('لاحقاً')}
+      </button>,
+    );
+  }
+  actions.push(
+    <GoldFilledButton
+      key="update"
+      label={translateArabic('تحديث الآن')}
+      onPress={() => {
+        if (!forced) pop();
+        onUpdate();
+      }}
+    />,
+  );
+  return (
+    <GoldDialogFrame
+      title={
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 17, fontWeight: 900 }}>
+          <span aria-hidden="true">🎉</span>
+          <span>{translateArabic('يتوفّر تحديث جديد')}</span>
+        </div>
+      }
+      content={
+        <div style={{ whiteSpace: 'pre-line' }} data-part="update-body">
+          {body}
+          {version !== '' && (
+            <>
+              {'\n'}
+              {translateArabic('النسخة')} <span dir="auto">{version}</span>
+            </>
+          )}
+        </div>
+      }
+      actions={actions}
+    />
+  );
+}
+
+/** Shows the prompt; completes when it closes (a mandatory one never does). */
+export function showUpdatePrompt(req: UpdatePromptRequest): Promise<unknown> {
+  return showAppDialog(() => <UpdatePrompt {...req} />, { barrierDismissible: !req.forced, name: 'update' });
+}

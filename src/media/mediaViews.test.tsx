@@ -1,0 +1,84 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
+import { ArtSetImage, DownloadedArtSet, RemoteLoopVideo } from './mediaViews';
+import * as cache from './remoteCache';
+import { RemoteFile } from './remoteCache';
+
+vi.mock('./remoteCache', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./remoteCache')>();
+  return { ...actual, getCachedRemoteFile: vi.fn() };
+});
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const VIDEO = 'https://cdn.test/loop.mp4';
+let host: HTMLDivElement;
+let root: Root;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setLifecycle(new FakeLifecycle());
+  vi.mocked(cache.getCachedRemoteFile).mockReset();
+  vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:video');
+  host = document.createElement('div');
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  vi.useRealTimers();
+});
+
+async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+it('keeps the poster when the video does not arrive within 25 s', async () => {
+  vi.mocked(cache.getCachedRemoteFile).mockReturnValue(new Promise(() => undefined));
+  act(() => root.render(<RemoteLoopVideo poster={<span>poster</span>} video={VIDEO} />));
+  await settle(25_000);
+  expect(host.textContent).toBe('poster');
+  expect(host.querySelector('video')).toBeNull();
+});
+
+it('replaces the poster with the looping video once it plays, and frees it on unmount', async () => {
+  vi.mocked(cache.getCachedRemoteFile).mockResolvedValue(new RemoteFile('rcache/v', new Blob(['v'])));
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(function (this: HTMLMediaElement) {
+    setTimeout(() => this.dispatchEvent(new Event('loadeddata')), 10);
+  });
+  const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  act(() => root.render(<RemoteLoopVideo poster={<span>poster</span>} video={VIDEO} />));
+  await settle(50);
+  const video = host.querySelector('video');
+  expect(video).not.toBeNull();
+  expect(video?.loop).toBe(true);
+  expect(play).toHaveBeenCalledTimes(1);
+  act(() => root.render(<></>));
+  expect(video?.getAttribute('src')).toBeNull();
+});
+
+it('keeps the poster when the video fails to start, and never fetches a non-web address', async () => {
+  vi.mocked(cache.getCachedRemoteFile).mockResolvedValue(new RemoteFile('rcache/v', new Blob(['v'])));
+  act(() => root.render(<RemoteLoopVideo poster={<span>poster</span>} video="javascript:alert(1)" />));
+  await settle(10_000);
+  expect(cache.getCachedRemoteFile).not.toHaveBeenCalled();
+  act(() => root.render(<RemoteLoopVideo poster={<span>poster</span>} video={VIDEO} />));
+  // No first frame within 8 s.
+  await settle(8_100);
+  expect(host.textContent).toBe('poster');
+  expect(host.querySelector('video')).toBeNull();
+});
+
+it('an art set image falls back for a name the set does not hold', () => {
+  const set = new DownloadedArtSet(new Map([['crown', 'https://cdn.test/crown.webp'], ['bad', 'http://elsewhere.test/x.png']]));
+  expect([...set.entries.keys()]).toEqual(['crown']);
+  act(() => root.render(<ArtSetImage art={set} name="missing" fallback={<span>plain</span>} />));
+  expect(host.textContent).toBe('plain');
+  act(() => root.render(<ArtSetImage art={{}} name="crown" fallback={<span>plain</span>} />));
+  expect(host.textContent).toBe('plain');
+});

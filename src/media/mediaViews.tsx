@@ -1,0 +1,258 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { CustomPaint, type PaintSize } from '../core/CustomPaint';
+import { lifecycle } from '../platform/lifecycle';
+import { isShowableImageUrl, RemoteCachedImage, type ImageProvider } from './imageProviders';
+import type { ImageInfo, ImageStreamListener } from './imageStream';
+import { fittedRect, type BoxFit } from './fit';
+import { getCachedRemoteFile, type RemoteFile } from './remoteCache';
+
+const VIDEO_FILE_WAIT_MS = 25_000;
+const VIDEO_INIT_MS = 8_000;
+
+/** A video element that belongs to one view; `dispose` frees it and its decoder. */
+export class VideoController {
+  readonly element: HTMLVideoElement;
+  initialized = false;
+  hasError = false;
+  private disposed = false;
+  private readonly unlisten: () => void;
+
+  constructor(src: string) {
+    const v = document.createElement('video');
+    v.playsInline = true;
+    v.preload = 'auto';
+    v.src = src;
+    this.element = v;
+    v.addEventListener('error', () => {
+      this.hasError = true;
+    });
+    // Playback does not go on in the background.
+    const lc = lifecycle();
+    this.unlisten = lc.state.subscribe(() => {
+      if (lc.state.value === 'hidden' || lc.state.value === 'paused') v.pause();
+    });
+  }
+
+  /** Resolves true once the first frame can be shown, false on an error or after the limit. */
+  initialize(limitMs: number): Promise<boolean> {
+    const v = this.element;
+    return new Promise((resolve) => {
+      let done = false;
+      const finish = (ok: boolean) => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        v.removeEventListener('loadeddata', onData);
+        v.removeEventListener('error', onError);
+        this.initialized = ok;
+        resolve(ok);
+      };
+      const onData = () => finish(true);
+      const onError = () => finish(false);
+      const timer = setTimeout(() => finish(false), limitMs);
+      if (this.disposed || this.hasError) {
+        finish(false);
+        return;
+      }
+      if (v.readyState >= 2) {
+        finish(true);
+        return;
+      }
+      v.addEventListener('loadeddata', onData);
+      v.addEventListener('error', onError);
+      try {
+        v.load();
+      } catch {
+        finish(false);
+      }
+    });
+  }
+
+  async playLooping(volume: number): Promise<void> {
+    const v = this.element;
+    v.loop = true;
+    v.volume = Math.min(1, Math.max(0, volume));
+    await v.play();
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.unlisten();
+    const v = this.element;
+    try {
+      v.pause();
+      v.removeAttribute('src');
+      v.load();
+    } catch {
+      // already released
+    }
+    v.remove();
+  }
+}
+
+/** A controller for a file of the remote file cache. */
+export function newLocalVideoController(file: RemoteFile): VideoController | undefined {
+  const src = file.objectUrl();
+  return src === undefined ? undefined : new VideoController(src);
+}
+
+/** The video scaled to cover the box, centred and clipped; an empty box until it can play. */
+export function CoverVideoBox({ controller, style }: { controller: VideoController | undefined; style?: CSSProperties }) {
+  const host = useRef<HTMLDivElement>(null);
+  const ready = controller?.initialized === true;
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (!el || !controller || !ready) return;
+    const v = controller.element;
+    Object.assign(v.style, { width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center', display: 'block' });
+    el.appendChild(v);
+    return () => {
+      if (v.parentNode === el) el.removeChild(v);
+    };
+  }, [controller, ready]);
+  return <div ref={host} style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', ...style }} />;
+}
+
+/**
+ * A poster with an optional looping video from the file cache: the video replaces the poster
+ * once it plays; a failed load keeps the poster until the poster or the video changes.
+ */
+export function RemoteLoopVideo({ poster, video, style }: { poster: ReactNode; video?: string; style?: CSSProperties }) {
+  const [state, setState] = useState<{ url: string | undefined; controller?: VideoController; failed: boolean }>({ url: video, failed: false });
+  const current = useRef(video);
+  current.current = video;
+
+  useEffect(() => {
+    if (!video || !isShowableImageUrl(video)) return;
+    const url = video;
+    let made: VideoController | undefined;
+    let live = true;
+    const stillShown = () => live && current.current === url;
+    const fail = () => {
+      made?.dispose();
+      made = undefined;
+      if (stillShown()) setState({ url, failed: true });
+    };
+    void (async () => {
+      const file = await Promise.race([
+        getCachedRemoteFile(url),
+        new Promise<undefined>((r) => setTimeout(() => r(undefined), VIDEO_FILE_WAIT_MS)),
+      ]);
+      if (!stillShown()) return;
+      if (!file) return fail();
+      made = newLocalVideoController(file);
+      if (!made) return fail();
+      const ok = await made.initialize(VIDEO_INIT_MS);
+      if (!stillShown() || !ok || made.hasError) return fail();
+      try {
+        await made.playLooping(1);
+      } catch {
+        return fail();
+      }
+      if (!stillShown()) return fail();
+      setState({ url, controller: made, failed: false });
+    })().catch(fail);
+    return () => {
+      live = false;
+      made?.dispose();
+    };
+  }, [video]);
+
+  const playing = state.url === video && state.controller !== undefined && !state.failed;
+  return (
+    <div style={{ position: 'relative', overflow: 'hidden', ...style }}>
+      {playing ? <CoverVideoBox controller={state.controller} /> : poster}
+    </div>
+  );
+}
+
+/** The current frame of a provider's picture; a new provider keeps the old frame until its own comes. */
+export function useProviderFrame(provider: ImageProvider | undefined): { frame: ImageInfo | undefined; failed: boolean } {
+  const [shown, setShown] = useState<{ frame: ImageInfo | undefined; failed: boolean }>({ frame: undefined, failed: false });
+  const held = useRef<ImageInfo | undefined>(undefined);
+  const key = provider?.key;
+  useLayoutEffect(() => {
+    if (!provider) {
+      held.current?.image.dispose();
+      held.current = undefined;
+      setShown({ frame: undefined, failed: false });
+      return;
+    }
+    const stream = provider.resolve();
+    const listener: ImageStreamListener = {
+      onImage: (info) => {
+        const old = held.current;
+        held.current = info;
+        setShown({ frame: info, failed: false });
+        // The old frame goes once the new one is on screen.
+        if (old) requestAnimationFrameOr(() => old.image.dispose());
+      },
+      onError: () => setShown((s) => ({ frame: s.frame, failed: true })),
+    };
+    stream.addListener(listener);
+    return () => stream.removeListener(listener);
+    // The key stands for the provider: equal providers share one picture.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  useLayoutEffect(
+    () => () => {
+      held.current?.image.dispose();
+      held.current = undefined;
+    },
+    [],
+  );
+  return shown;
+}
+
+function requestAnimationFrameOr(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
+  else setTimeout(fn, 0);
+}
+
+/** Draws a provider's picture in its box with the fit; the fallback when it fails or is missing. */
+export function ProviderImage({
+  provider,
+  fit = 'fill',
+  fallback = null,
+  style,
+}: {
+  provider: ImageProvider | undefined;
+  fit?: BoxFit;
+  fallback?: ReactNode;
+  style?: CSSProperties;
+}) {
+  const { frame, failed } = useProviderFrame(provider);
+  const paint = useCallback(
+    (ctx: CanvasRenderingContext2D, size: PaintSize) => {
+      if (!frame || frame.image.disposed) return;
+      const r = fittedRect(fit, frame.image.width / frame.scale, frame.image.height / frame.scale, size);
+      ctx.imageSmoothingQuality = 'medium';
+      ctx.drawImage(frame.image.source, r.x, r.y, r.width, r.height);
+    },
+    [frame, fit],
+  );
+  if (!provider || (failed && !frame)) return <>{fallback}</>;
+  return (
+    <div aria-hidden style={{ position: 'relative', overflow: 'hidden', ...style }}>
+      {frame ? <CustomPaint paint={paint} /> : null}
+    </div>
+  );
+}
+
+/** An art set downloaded by name → address (the top-3 game panels' "art" reply). */
+export class DownloadedArtSet {
+  readonly entries: ReadonlyMap<string, RemoteCachedImage>;
+
+  constructor(urls: ReadonlyMap<string, string>) {
+    const m = new Map<string, RemoteCachedImage>();
+    for (const [name, url] of urls) if (isShowableImageUrl(url)) m.set(name, new RemoteCachedImage(url, 1));
+    this.entries = m;
+  }
+}
+
+/** The picture of a downloaded art set filling the box, or the fallback. */
+export function ArtSetImage({ art, name, fallback, style }: { art: unknown; name: string; fallback: ReactNode; style?: CSSProperties }) {
+  const provider = art instanceof DownloadedArtSet ? art.entries.get(name) : undefined;
+  return <ProviderImage provider={provider} fit="fill" fallback={fallback} style={style} />;
+}

@@ -1,0 +1,80 @@
+import type { CSSProperties } from 'react';
+import { translateArabic } from '../../core/i18n/translate';
+import { useNotifier } from '../../core/notifier';
+import { clearMinimisedRoom, minimisedRoom, pushRoomToStack } from '../../core/rooms/roomStack';
+import { isShowableImageUrl } from '../../media/imageProviders';
+import { RemoteImageView } from '../../media/images';
+import { APP_GOLD } from '../../widgets/gold';
+
+const card: CSSProperties = {
+  position: 'absolute',
+  insetInline: 12,
+  insetBlockStart: 'calc(env(safe-area-inset-top, 0px) + 10px)',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  padding: 10,
+  borderRadius: 18,
+  background: '#0E1528',
+  border: `1px solid ${APP_GOLD}66`,
+  boxShadow: '0 6px 20px rgba(0,0,0,0.35)',
+  color: '#FFFFFF',
+  pointerEvents: 'auto',
+  animation: 'fade-in 180ms ease-out',
+};
+const coverBox: CSSProperties = {
+  width: 44,
+  height: 44,
+  flexShrink: 0,
+  borderRadius: 12,
+  overflow: 'hidden',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: '#1C2A4A',
+  fontSize: 22,
+};
+const texts: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 };
+const line: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+const back: CSSProperties = {
+  flexShrink: 0,
+  border: 'none',
+  borderRadius: 999,
+  paddingBlock: 7,
+  paddingInline: 14,
+  background: APP_GOLD,
+  color: '#0E1528',
+  fontWeight: 900,
+  cursor: 'pointer',
+};
+const close: CSSProperties = { flexShrink: 0, border: 'none', background: 'none', color: '#FFFFFFB3', fontSize: 18, cursor: 'pointer', padding: 4 };
+
+/** While a room that was just left is offered, the way back to it. */
+export function PreviousRoomBanner() {
+  const room = useNotifier(minimisedRoom);
+  if (!room) return null;
+  const cover = room.cover !== undefined && isShowableImageUrl(room.cover) ? room.cover : undefined;
+  const goBack = () => {
+    clearMinimisedRoom();
+    pushRoomToStack(room.roomId, room.roomName, { keepPrevious: false });
+  };
+  return (
+    <div style={card} role="status" data-testid="previous-room-banner">
+      <div style={coverBox}>
+        {cover ? <RemoteImageView url={cover} cacheWidth={96} style={{ width: '100%', height: '100%' }} placeholder={<span aria-hidden="true">🎙️</span>} errorWidget={<span aria-hidden="true">🎙️</span>} /> : <span aria-hidden="true">🎙️</span>}
+      </div>
+      <div style={texts}>
+        <span style={{ ...line, fontSize: 12, color: '#FFFFFFB3' }}>{translateArabic('طلعت من الغرفة السابقة')}</span>
+        <span dir="auto" style={{ ...line, fontSize: 14, fontWeight: 800 }}>
+          {room.roomName}
+        </span>
+      </div>
+      <button type="button" style={back} onClick={goBack}>
+        {translateArabic('رجوع إلها')}
+      </button>
+      <button type="button" style={close} aria-label={translateArabic('إغلاق')} onClick={() => clearMinimisedRoom()}>
+        ✕
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { createElement, type CSSProperties } from 'react';
+import { useNotifier } from '../../core/notifier';
+import { AppNavigator } from '../../core/nav/navigator';
+import { NavigatorView } from '../../core/nav/NavigatorView';
+import { currentRoomId, isSingleRoomMode, openRooms, roomPageKeys, setRoomStackIndex, type OpenRoomEntry } from '../../core/rooms/roomStack';
+import { TickerMode } from '../../widgets/clockBuilders';
+import { APP_GOLD } from '../../widgets/gold';
+import { PreviousRoomBanner } from './PreviousRoomBanner';
+import { RoomScreen } from './RoomScreen';
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** The room's own navigator, made on first build with the room page as its first route. */
+function roomNavigatorOf(entry: OpenRoomEntry): AppNavigator {
+  let nav = roomPageKeys.get(entry.roomId);
+  if (!nav) {
+    nav = new AppNavigator(`room_${entry.roomId}`);
+    void nav.push(() => createElement(RoomScreen, { roomId: entry.roomId, roomName: entry.roomName }), { name: `room_${entry.roomId}` });
+    roomPageKeys.set(entry.roomId, nav);
+  }
+  return nav;
+}
+
+function RoomSlot({ entry, onStage }: { entry: OpenRoomEntry; onStage: boolean }) {
+  const nav = roomNavigatorOf(entry);
+  // Off-stage rooms stay mounted (voice, poll and chat go on) but are neither seen nor reachable.
+  return (
+    <div
+      style={{ ...fill, visibility: onStage ? 'visible' : 'hidden', pointerEvents: onStage ? 'auto' : 'none' }}
+      inert={onStage ? undefined : true}
+      aria-hidden={onStage ? undefined : true}
+      data-room-slot={entry.roomId}
+      data-on-stage={onStage ? '1' : '0'}
+    >
+      <TickerMode enabled={onStage}>
+        <NavigatorView navigator={nav} />
+      </TickerMode>
+    </div>
+  );
+}
+
+const bubble: CSSProperties = {
+  position: 'absolute',
+  insetInlineEnd: 14,
+  insetBlockEnd: 'calc(env(safe-area-inset-bottom, 0px) + 96px)',
+  maxWidth: 140,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 6,
+  paddingBlock: 8,
+  paddingInline: 12,
+  borderRadius: 999,
+  border: `1px solid ${APP_GOLD}`,
+  background: 'rgba(14,21,40,0.92)',
+  color: '#FFFFFF',
+  fontWeight: 800,
+  cursor: 'pointer',
+  pointerEvents: 'auto',
+};
+
+/** Placeholder of the small floating room of single-room mode: tapping it brings the room back. */
+export function MinimizedRoomBubble({ entry }: { entry: OpenRoomEntry }) {
+  return (
+    <button type="button" style={bubble} onClick={() => setRoomStackIndex(entry.roomId)} data-testid="minimized-room">
+      <span aria-hidden="true">🎙️</span>
+      <span dir="auto" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {entry.roomName}
+      </span>
+    </button>
+  );
+}
+
+/** The content of the room layer: every open room, only the current one on stage. */
+export function RoomStackHost() {
+  const rooms = useNotifier(openRooms);
+  const current = useNotifier(currentRoomId);
+  const last = rooms[rooms.length - 1];
+  return (
+    <div style={{ ...fill, pointerEvents: 'none' }}>
+      {rooms.map((e) => (
+        <RoomSlot key={e.roomId} entry={e} onStage={e.roomId === current} />
+      ))}
+      {isSingleRoomMode() && current === undefined && last && <MinimizedRoomBubble entry={last} />}
+      <PreviousRoomBanner />
+    </div>
+  );
+}

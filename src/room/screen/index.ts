@@ -1,0 +1,3 @@
+export { RoomScreen } from './RoomScreen';
+export { RoomStackHost, MinimizedRoomBubble } from './RoomStackHost';
+export { PreviousRoomBanner } from './PreviousRoomBanner';

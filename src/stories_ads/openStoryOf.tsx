@@ -1,0 +1,23 @@
+import { callApi } from '../core/api/callApi';
+import type { AppNavigator } from '../core/nav/navigator';
+import { asList, asMapList, asText } from '../core/readers';
+import { ProfilePage } from '../profile/ProfilePage';
+import { StoryViewerPage } from './StoryViewerPage';
+
+/**
+ * Opens a user's stories: the first feed entry of that user with stories, else (also when the feed
+ * cannot be loaded) the user's profile.
+ */
+export async function openStoryOf(navigator: AppNavigator, userId: string): Promise<void> {
+  let group;
+  try {
+    const reply = await callApi('stories_feed', {});
+    group = asMapList(reply['stories']).find((g) => asText(g['user_id']) === userId && asList(g['stories']).length > 0);
+  } catch {
+    group = undefined;
+  }
+  // The navigator may have been emptied (logout) while the feed loaded.
+  if (navigator.depth === 0) return;
+  if (group) void navigator.push(() => <StoryViewerPage group={group} />, { name: 'story' });
+  else void navigator.push(() => <ProfilePage userId={userId} />, { name: 'profile' });
+}

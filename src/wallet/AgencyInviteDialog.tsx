@@ -1,0 +1,39 @@
+import { useRef } from 'react';
+import { usePopRoute } from '../core/nav/NavigatorView';
+import { translateArabic } from '../core/i18n/translate';
+import { acceptAgencyInviteFromDialog, declineAgencyInviteFromDialog, type ToastSink } from '../core/routines';
+import { GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
+
+const declineStyle = {
+  background: 'transparent',
+  color: '#ADBED6',
+  border: '1px solid rgba(173,190,214,0.35)',
+};
+
+/** The invitation to join the agency of a room: reject or accept; either answer closes it first. */
+export function AgencyInviteDialog({ roomId, toast }: { roomId: string; toast?: ToastSink }) {
+  const pop = usePopRoute();
+  const answered = useRef(false);
+  const answer = (accept: boolean) => {
+    if (answered.current) return;
+    answered.current = true;
+    const close = () => pop();
+    void (accept ? acceptAgencyInviteFromDialog(close, roomId, toast) : declineAgencyInviteFromDialog(close, roomId, toast));
+  };
+  return (
+    <GoldDialogFrame
+      title={translateArabic('🏛️ دعوة وكالة')}
+      content={
+        <div style={{ whiteSpace: 'pre-line' }}>
+          {translateArabic(
+            'دُعيت للانضمام لوكالة هذه الغرفة — بعد القبول تكسب جواهر وردية 💗 عند استلام الهدايا وأنت على المايك فيها.\n\nتذكّر: وكالة واحدة فقط لكل شخص.',
+          )}
+        </div>
+      }
+      actions={[
+        <GoldFilledButton key="no" label={translateArabic('رفض')} onPress={() => answer(false)} style={declineStyle} />,
+        <GoldFilledButton key="yes" label={translateArabic('قبول ✓')} onPress={() => answer(true)} />,
+      ]}
+    />
+  );
+}

@@ -1,0 +1,36 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { translateArabic } from '../core/i18n/translate';
+import { usePopRoute } from '../core/nav/NavigatorView';
+import { AppPageScaffold } from './scaffold';
+
+const bar: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' };
+const closeButton: CSSProperties = { background: 'none', border: 'none', color: 'inherit', fontSize: 20, cursor: 'pointer' };
+const heading: CSSProperties = { margin: 0, fontSize: 18, fontWeight: 900, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+
+/**
+ * The frame of a page whose feature is not built yet: a close button and the page's title (already
+ * translated, or a user text shown as it is), so that routes to it can be followed and tested.
+ */
+export function PlaceholderPage({ title, testId, userText = false, children }: { title: string; testId: string; userText?: boolean; children?: ReactNode }) {
+  const pop = usePopRoute();
+  return (
+    <AppPageScaffold
+      safeBottom
+      appBar={
+        <div style={bar}>
+          <button type="button" onClick={() => pop()} aria-label={translateArabic('رجوع')} style={closeButton}>
+            ✕
+          </button>
+          <h1 style={heading} dir={userText ? 'auto' : undefined}>
+            {title}
+          </h1>
+        </div>
+      }
+      body={
+        <div data-testid={testId} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {children}
+        </div>
+      }
+    />
+  );
+}

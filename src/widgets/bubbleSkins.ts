@@ -1,0 +1,171 @@
+// Chat bubble skins: the process-wide table keyed by the skin key that messages carry, its
+// built-in entries, the local art skins merged in at start-up, and the server's skins.
+
+import { isHexColor, type Color } from '../core/theme/color';
+import { isMap } from '../core/readers';
+import { getCachedRemoteFile } from '../media/remoteCache';
+
+export interface BubbleSkinStyle {
+  /** Two colours. */
+  readonly gradient: readonly Color[];
+  /** The glow colour of server skins. */
+  readonly accent: Color;
+  /** Set for skins that come from the server (an https address). */
+  readonly artUrl?: string;
+  /** Local nine-patch art, "assets/ui/bubbles/<key>.png". */
+  readonly artAsset?: string;
+  /** Nothing: the chat screen's own text colour. */
+  readonly textColor?: Color;
+}
+
+/**
+ * A colour of a skin table: every "#" removed; six digits give an opaque colour, eight are read
+ * as alpha, red, green, blue. Anything else is a format error: callers pass checked texts.
+ */
+export function parseHexColor(text: string): Color {
+  const digits = text.replace(/#/g, '');
+  if (/^[0-9a-fA-F]{6}$/.test(digits)) return `#${digits.toUpperCase()}`;
+  if (/^[0-9a-fA-F]{8}$/.test(digits)) {
+    const argb = digits.toUpperCase();
+    const alpha = argb.slice(0, 2);
+    return alpha === 'FF' ? `#${argb.slice(2)}` : `#${argb.slice(2)}${alpha}`;
+  }
+  throw new SyntaxError(`not a hexadecimal colour: ${JSON.stringify(text)}`);
+}
+
+function style(gradient: readonly [Color, Color], accent: Color, artAsset?: string, textColor?: Color): BubbleSkinStyle {
+  const s: { -readonly [K in keyof BubbleSkinStyle]: BubbleSkinStyle[K] } = { gradient: Object.freeze([...gradient]), accent };
+  if (artAsset !== undefined) s.artAsset = artAsset;
+  if (textColor !== undefined) s.textColor = textColor;
+  return Object.freeze(s);
+}
+
+const INITIAL_SKINS: ReadonlyArray<readonly [string, BubbleSkinStyle]> = [
+  ['bubble_ice', style(['#CFE8FF', '#7FB8E6'], '#96D2FF')],
+  ['bubble_pink', style(['#FF6B9D', '#E91E63'], '#E91E63')],
+  ['bubble_cosmic', style(['#2A0E45', '#8B5CF6'], '#8B5CF6')],
+  ['bubble_diamond', style(['#00FFFF', '#87CEEB'], '#00FFFF')],
+  ['bubble_fire', style(['#FF8A3D', '#E23B3B'], '#E23B3B')],
+  ['bubble_emerald', style(['#34E0A1', '#0F9D6E'], '#34E0A1')],
+  ['bubble_gold', style(['#FFD700', '#D4A017'], '#FFD700')],
+  ['bubble_royal', style(['#2A0E45', '#6A0DAD'], '#8B5CF6')],
+  ['qx_amethyst_whisper', style(['#5B2A86', '#2E1247'], '#B57BFF', 'assets/ui/bubbles/qx_amethyst_whisper.png', '#FFFFFF')],
+  ['qx_jade_wings', style(['#1F7A5A', '#0D3F2E'], '#4FE0A8', 'assets/ui/bubbles/qx_jade_wings.png', '#FFFFFF')],
+  ['qx_porcelain_roses', style(['#F7D6E2', '#E9A9C0'], '#F08DB3', 'assets/ui/bubbles/qx_porcelain_roses.png', '#4D2238')],
+  ['qx_arctic_aurora', style(['#1B2F5C', '#0B1834'], '#8FD8FF', 'assets/ui/bubbles/qx_arctic_aurora.png', '#FFFFFF')],
+  ['owner_crown', style(['#3A0A14', '#120A06'], '#F2C46D', 'assets/ui/bubbles/owner_crown.png', '#FFF1D7')],
+  ['vip', style(['#8A6208', '#3A2800'], '#F5C64B')],
+];
+
+// (background, text colour, accent) as 32-bit ARGB, as the art set was made.
+const ART_TRIPLES: ReadonlyArray<readonly [string, number, number, number]> = [
+  ['bubble_ice', 0xffe7f6ff, 0xff1c3c58, 0xff9cdaff],
+  ['bubble_pink', 0xff39152c, 0xffffe8f2, 0xfff59abc],
+  ['bubble_cosmic', 0xff211234, 0xfff4e9ff, 0xffc09eff],
+  ['bubble_diamond', 0xffe0f7f6, 0xff163d47, 0xff83e9ea],
+  ['bubble_fire', 0xff3a1710, 0xffffede0, 0xffffa15a],
+  ['bubble_emerald', 0xff0d3028, 0xffe4fff5, 0xff73e8b5],
+  ['bubble_gold', 0xff352610, 0xfffff0cb, 0xffffd77b],
+  ['bubble_royal', 0xff2b143c, 0xffffebc6, 0xffe3acff],
+  ['vip_silver', 0xff172a40, 0xfff0f6ff, 0xffc9e6ff],
+  ['vip_gold', 0xff352610, 0xfffff0cb, 0xffffd77b],
+  ['vip_royal', 0xff2b143c, 0xffffebc6, 0xffe3acff],
+  ['vip_t4', 0xff152638, 0xffe8faff, 0xff8ae5ff],
+  ['vip_t5', 0xff3b1933, 0xfffff1da, 0xffffd387],
+  ['vip_t6', 0xff33141d, 0xffffe7e2, 0xffff907f],
+  ['vip_t7', 0xff23113b, 0xfff4e9ff, 0xffddb7ff],
+];
+
+/** An ARGB integer as a colour text. */
+export function colorOfArgb(argb: number): Color {
+  return parseHexColor((argb >>> 0).toString(16).padStart(8, '0'));
+}
+
+let artSkins: ReadonlyMap<string, BubbleSkinStyle> | undefined;
+
+/** The skins with local art, built on first use. */
+export function bubbleArtSkins(): ReadonlyMap<string, BubbleSkinStyle> {
+  if (!artSkins) {
+    artSkins = new Map(
+      ART_TRIPLES.map(([key, bg, text, accent]) => {
+        const b = colorOfArgb(bg);
+        return [key, style([b, b], colorOfArgb(accent), `assets/ui/bubbles/${key}.png`, colorOfArgb(text))] as const;
+      }),
+    );
+  }
+  return artSkins;
+}
+
+/** The skin table by key; it keeps the order of first insertion. Entries are never removed. */
+export const bubbleSkins = new Map<string, BubbleSkinStyle>(INITIAL_SKINS);
+/** The same table under its older name. */
+export const bubbleSkinTable = bubbleSkins;
+
+/**
+ * Merges the art skins into the table: an entry of the same key is replaced in place, others are
+ * appended. Run once at start-up; running it again changes nothing.
+ */
+export function mergeBubbleArtSkins(): void {
+  for (const [key, skin] of bubbleArtSkins()) bubbleSkins.set(key, skin);
+}
+
+export function bubbleSkinFor(key: string | null | undefined): BubbleSkinStyle | undefined {
+  if (key === null || key === undefined) return undefined;
+  return bubbleSkins.get(key);
+}
+
+/** The skin of a message: the art skins first, then the table; none for a missing or empty key. */
+export function resolveBubbleSkin(key: string | null | undefined): BubbleSkinStyle | undefined {
+  if (key === null || key === undefined || key === '') return undefined;
+  return bubbleArtSkins().get(key) ?? bubbleSkinFor(key);
+}
+
+const DEFAULT_GRADIENT: readonly [Color, Color] = ['#2B3550', '#10162A'];
+const DEFAULT_GLOW: Color = '#E9C474';
+
+/** "#RRGGBB" from six hexadecimal digits (the "#" may be left out); nothing otherwise. */
+function sixDigitColor(v: unknown): Color | undefined {
+  if (typeof v !== 'string') return undefined;
+  if (!/^[0-9a-fA-F]{6}$/.test(v.replace(/#/g, ''))) return undefined;
+  const c = parseHexColor(v);
+  return isHexColor(c) ? c : undefined;
+}
+
+function httpsUrl(v: unknown): string | undefined {
+  if (typeof v !== 'string' || !v.startsWith('https://')) return undefined;
+  try {
+    return new URL(v).protocol === 'https:' ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Adds the server's skins ("rbubbles"): key → {"img", "grad", "glow", "text"}. A skin never
+ * replaces a key that has local art; the art starts downloading into the file cache.
+ */
+export function applyServerBubbleSkins(value: unknown): void {
+  if (!isMap(value)) return;
+  for (const [key, entry] of Object.entries(value)) {
+    if (!isMap(entry)) continue;
+    const img = httpsUrl(entry['img']);
+    if (img === undefined) continue;
+    if (bubbleSkins.get(key)?.artAsset !== undefined) continue;
+    const grad = Array.isArray(entry['grad']) ? entry['grad'].map(sixDigitColor).filter((c): c is Color => c !== undefined) : [];
+    const text = sixDigitColor(entry['text']);
+    const skin: { -readonly [K in keyof BubbleSkinStyle]: BubbleSkinStyle[K] } = {
+      gradient: Object.freeze(grad.length >= 2 ? grad : [...DEFAULT_GRADIENT]),
+      accent: sixDigitColor(entry['glow']) ?? DEFAULT_GLOW,
+      artUrl: img,
+    };
+    if (text !== undefined) skin.textColor = text;
+    bubbleSkins.set(key, Object.freeze(skin));
+    getCachedRemoteFile(img).catch(() => undefined);
+  }
+}
+
+/** The table as a fresh process has it (before the start-up merge), for tests. */
+export function resetBubbleSkinsForTests(): void {
+  bubbleSkins.clear();
+  for (const [key, skin] of INITIAL_SKINS) bubbleSkins.set(key, skin);
+}

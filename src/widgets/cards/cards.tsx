@@ -1,0 +1,287 @@
+// Small shared boxes that screens put around their content: the notice of an empty or failed
+// list, the card of a people row, the bottom-sheet frame, the banner editor's boxes, the loading
+// placeholder of the conversation list and the top agency card. Texts passed in are shown as they
+// are: callers hand in texts already translated.
+
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { translateKey, translateStoreKey } from '../../core/i18n/translate';
+import { blendColors, isHexColor, withOpacity, type Color } from '../../core/theme/color';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { RemoteImageView, devicePixelRatioOrDefault, isShowableImageUrl } from '../../media/images';
+import { GoldAccent } from '../gold';
+import { goldCardDecoration } from '../scaffold';
+import { themedLabelStyle, themedTextStyle, themeTint } from '../textStyles';
+import { AppIcon } from '../rows/AppIcon';
+import { useIsRtl } from '../rows/direction';
+import { InfoOutlineGlyph, SparklesGlyph } from '../rows/glyphs';
+
+const GOLD: Color = '#E7C58A';
+
+export interface EmptyStateNoticeProps {
+  iconName: string;
+  message: string;
+  failed?: boolean;
+  compact?: boolean;
+}
+
+/** Shown in place of an empty or failed list: a glowing icon circle and the message. */
+export function EmptyStateNotice({ iconName, message, failed = false, compact = false }: EmptyStateNoticeProps) {
+  const theme = useAppTheme();
+  const circle = compact ? 88 : 134;
+  const icon = compact ? 60 : 106;
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', display: 'flex' }} data-part="empty-notice">
+      <div style={{ margin: 'auto', padding: compact ? 12 : 24, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <GoldAccent>
+          <div
+            style={{
+              width: circle,
+              height: circle,
+              boxSizing: 'border-box',
+              padding: 14,
+              borderRadius: '50%',
+              background: `radial-gradient(circle closest-side, ${withOpacity(GOLD, 0.16)}, ${withOpacity('#9B7DE5', 0.05)}, transparent)`,
+              border: `1px solid ${withOpacity(GOLD, 0.2)}`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <AppIcon name={iconName} size={icon} fallback={<SparklesGlyph size={54} />} />
+          </div>
+        </GoldAccent>
+        <div style={{ height: 16 }} />
+        <div
+          dir="auto"
+          style={{ textAlign: 'center', fontSize: 13, fontWeight: 700, lineHeight: 1.8, color: failed ? '#ADBED6' : theme.mutedText, whiteSpace: 'pre-line' }}
+        >
+          {message}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface PeopleRowCardProps {
+  children?: ReactNode;
+  dark?: boolean;
+  padding?: CSSProperties['padding'];
+  margin?: CSSProperties['margin'];
+}
+
+/** The gold card of one row of a people list. */
+export function PeopleRowCard({ children, dark = false, padding, margin }: PeopleRowCardProps) {
+  useAppTheme();
+  return (
+    <GoldAccent>
+      <div style={{ ...goldCardDecoration({ dark }), padding, margin }}>{children}</div>
+    </GoldAccent>
+  );
+}
+
+/** The sheet accent: gold on dark sheets, bronze on light ones. */
+export function sheetAccentColour(dark: boolean): Color {
+  return dark ? '#EAC789' : '#79501E';
+}
+
+export function sheetTextColour(dark: boolean): Color {
+  return dark ? '#F5EDFF' : '#302439';
+}
+
+/** The frame of bottom sheets: rounded top corners, a fine accent line along the top edge. */
+export function SheetFrame({ children, forceDark = false }: { children?: ReactNode; forceDark?: boolean }) {
+  const theme = useAppTheme();
+  const dark = forceDark || !theme.light;
+  const fill = dark ? ['#35263E', '#1C1928', '#242031'] : ['#FFFBF3', '#F9F5FF', '#F0EAF5'];
+  return (
+    <GoldAccent>
+      <div
+        data-part="sheet-frame"
+        data-dark={dark ? '1' : '0'}
+        style={{
+          background: `linear-gradient(to bottom right, ${fill.join(', ')})`,
+          borderRadius: '28px 28px 0 0',
+          overflow: 'hidden',
+          boxShadow: `inset 0 1px 0 0 ${withOpacity(sheetAccentColour(dark), 0.65)}`,
+          color: sheetTextColour(dark),
+        }}
+      >
+        {children}
+      </div>
+    </GoldAccent>
+  );
+}
+
+/** A box of the banner editor on the theme's surface. */
+export function BannerSectionBox({ children, padding }: { children?: ReactNode; padding?: CSSProperties['padding'] }) {
+  const theme = useAppTheme();
+  return (
+    <div style={{ background: theme.surface, borderRadius: 22, border: `1px solid ${withOpacity(theme.mutedText, 0.17)}`, padding }}>{children}</div>
+  );
+}
+
+const NOTE: Color = '#C04673';
+
+/** A tinted note with an info mark. */
+export function InfoNoteBox({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <div
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: 12,
+        background: themeTint(NOTE, theme),
+        border: `1px solid ${withOpacity(NOTE, 0.3)}`,
+        borderRadius: 14,
+        display: 'flex',
+        alignItems: 'flex-start',
+      }}
+    >
+      <InfoOutlineGlyph size={20} color={NOTE} />
+      <div style={{ width: 8, flex: 'none' }} />
+      <div dir="auto" style={{ flex: 1, minWidth: 0, ...themedTextStyle(12, { theme, color: theme.text }) }}>
+        {text}
+      </div>
+    </div>
+  );
+}
+
+function TintedBox({ width, height, radius, style }: { width?: number | string; height: number; radius: number; style?: CSSProperties }) {
+  const theme = useAppTheme();
+  return <div style={{ width, height, borderRadius: radius, background: withOpacity(theme.mutedText, 0.12), flex: 'none', ...style }} />;
+}
+
+/** The conversation list while it loads: two tiles and eight placeholder rows. */
+export function ConversationListSkeleton() {
+  const theme = useAppTheme();
+  const rows = Array.from({ length: 8 }, (_, i) => i);
+  return (
+    <div role="status" aria-label={translateStoreKey('loading')} style={{ height: '100%', overflow: 'auto' }}>
+      <div aria-hidden="true">
+        <div style={{ padding: 14, display: 'flex', gap: 10 }}>
+          <TintedBox width="50%" height={122} radius={19} style={{ flex: 1 }} />
+          <TintedBox width="50%" height={122} radius={19} style={{ flex: 1 }} />
+        </div>
+        <div style={{ paddingInline: 14 }}>
+          {rows.map((i) => (
+            <div
+              key={i}
+              style={{
+                padding: '14px 12px',
+                background: theme.surface,
+                borderBottom: `1px solid ${withOpacity(theme.mutedText, 0.17)}`,
+                borderTopLeftRadius: i === 0 ? 21 : 0,
+                borderTopRightRadius: i === 0 ? 21 : 0,
+                borderBottomLeftRadius: i === rows.length - 1 ? 21 : 0,
+                borderBottomRightRadius: i === rows.length - 1 ? 21 : 0,
+                display: 'flex',
+                alignItems: 'center',
+              }}
+            >
+              <TintedBox width={48} height={48} radius={24} />
+              <div style={{ width: 12, flex: 'none' }} />
+              <div>
+                <TintedBox width={100} height={12} radius={8} />
+                <div style={{ height: 10 }} />
+                <TintedBox width={150} height={9} radius={8} />
+              </div>
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface TopAgencyCard {
+  name: string;
+  imageUrl: string;
+  avatarUrl: string;
+}
+
+/** Gold moved towards the theme's text colour on light themes, so that it stays readable there. */
+function goldTowardText(light: boolean, text: Color): Color {
+  return light ? blendColors(GOLD, text, 0.45) : GOLD;
+}
+
+/** The top agency of the rooms home: its picture under a fading surface, its avatar and name. */
+export function TopAgencyCardView({ agency, onTap }: { agency: TopAgencyCard; onTap?: () => void }) {
+  const theme = useAppTheme();
+  const rtl = useIsRtl();
+  const [pressed, setPressed] = useState(false);
+  const dpr = devicePixelRatioOrDefault();
+  const agencyIcon = <AppIcon name="agency" size={44} />;
+  const surface = isHexColor(theme.surface) ? theme.surface : '#FFFFFF';
+  const body = (
+    <div
+      style={{
+        position: 'relative',
+        minHeight: 126,
+        borderRadius: 22,
+        overflow: 'hidden',
+        background: theme.surface,
+        border: `1px solid ${withOpacity(GOLD, 0.55)}`,
+        isolation: 'isolate',
+        opacity: pressed ? 0.92 : 1,
+      }}
+    >
+      {isShowableImageUrl(agency.imageUrl) && (
+        <RemoteImageView url={agency.imageUrl} cacheWidth={Math.min(720, Math.ceil(390 * dpr))} fit="cover" animate={false} style={{ position: 'absolute', inset: 0 }} />
+      )}
+      <div
+        aria-hidden="true"
+        style={{ position: 'absolute', inset: 0, background: `linear-gradient(to ${rtl ? 'left' : 'right'}, ${withOpacity(surface, 0.94)}, ${withOpacity(surface, 0.5)})` }}
+      />
+      <div style={{ position: 'relative', padding: 18, display: 'flex', alignItems: 'center', minHeight: 126, boxSizing: 'border-box' }}>
+        <div style={{ width: 64, height: 64, borderRadius: '50%', overflow: 'hidden', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {isShowableImageUrl(agency.avatarUrl) ? (
+            <RemoteImageView
+              url={agency.avatarUrl}
+              cacheWidth={160}
+              fit="cover"
+              animate={false}
+              placeholder={agencyIcon}
+              errorWidget={agencyIcon}
+              style={{ width: 64, height: 64, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            />
+          ) : (
+            agencyIcon
+          )}
+        </div>
+        <div style={{ width: 12, flex: 'none' }} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={themedLabelStyle(11, { theme, color: goldTowardText(theme.light, theme.text) })}>{translateKey('pt_top_agency')}</div>
+          <div style={{ height: 5 }} />
+          <div
+            dir="auto"
+            style={{ ...themedLabelStyle(20, { theme, weight: 900 }), display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}
+          >
+            {agency.name}
+          </div>
+        </div>
+        <AppIcon name="partner_next" size={24} style={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+      </div>
+    </div>
+  );
+  if (!onTap) return body;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onTap();
+        }
+      }}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      style={{ borderRadius: 22, cursor: 'pointer' }}
+    >
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+// Splits a message text into plain text and the markup tokens that we draw ourselves. Nothing of
+// the text is ever interpreted beyond the three token forms; every other character stays text.
+
+import { customEmojiMarkupPattern, findCustomEmojiByMarkup, type CustomEmoji } from './customEmoji';
+
+export type ChatSegment =
+  | { readonly kind: 'text'; readonly text: string }
+  /** A token of an emoji of the set. */
+  | { readonly kind: 'emoji'; readonly token: string; readonly emoji: CustomEmoji }
+  /** A token whose code the set lacks: shown as its text. */
+  | { readonly kind: 'unknownEmoji'; readonly token: string };
+
+export type ChatMarkup =
+  /** The whole message is a die roll: one face, or two. */
+  | { readonly kind: 'dice'; readonly faces: readonly number[] }
+  | { readonly kind: 'text'; readonly segments: readonly ChatSegment[] };
+
+const ONE_DIE = /^\[\[dice:([0-9])\]\]$/;
+const TWO_DICE = /^\[\[dice2:([0-9]),([0-9])\]\]$/;
+const TOKENS = new RegExp(customEmojiMarkupPattern.source, 'g');
+
+/** A face 1..6 from a digit: below 1 counts as 1, above 6 as 6. */
+export function dieFaceOf(digit: string | number): number {
+  const n = typeof digit === 'number' ? digit : Number(digit);
+  if (!Number.isFinite(n)) return 1;
+  return Math.min(6, Math.max(1, Math.trunc(n)));
+}
+
+/** The faces of a message that is exactly one dice token; nothing otherwise. */
+export function parseDiceToken(text: string): number[] | undefined {
+  const one = ONE_DIE.exec(text);
+  if (one) return [dieFaceOf(one[1] ?? '1')];
+  const two = TWO_DICE.exec(text);
+  if (two) return [dieFaceOf(two[1] ?? '1'), dieFaceOf(two[2] ?? '1')];
+  return undefined;
+}
+
+/** Emoji tokens anywhere in the text, in order, with the text between them. */
+export function splitEmojiMarkup(text: string): ChatSegment[] {
+  const out: ChatSegment[] = [];
+  let at = 0;
+  let pending = '';
+  for (const m of text.matchAll(TOKENS)) {
+    const token = m[0];
+    const start = m.index;
+    pending += text.slice(at, start);
+    at = start + token.length;
+    const emoji = findCustomEmojiByMarkup(token);
+    if (pending !== '') {
+      out.push({ kind: 'text', text: pending });
+      pending = '';
+    }
+    out.push(emoji ? { kind: 'emoji', token, emoji } : { kind: 'unknownEmoji', token });
+  }
+  pending += text.slice(at);
+  if (pending !== '') out.push({ kind: 'text', text: pending });
+  return out;
+}
+
+export function parseChatMarkup(text: string): ChatMarkup {
+  const faces = parseDiceToken(text);
+  if (faces) return { kind: 'dice', faces };
+  return { kind: 'text', segments: splitEmojiMarkup(text) };
+}
+
+/** One to three tokens and nothing else but blanks: the message is shown as large emojis. */
+export function isEmojiOnlyMessage(segments: readonly ChatSegment[]): boolean {
+  let tokens = 0;
+  for (const s of segments) {
+    if (s.kind === 'text') {
+      if (s.text.trim() !== '') return false;
+    } else {
+      tokens++;
+    }
+  }
+  return tokens >= 1 && tokens <= 3;
+}

@@ -1,0 +1,156 @@
+// @vitest-environment happy-dom
+import { act, StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { acquireSharedFrameClock, loopPhase, resetSharedClockForTests, sharedClockRunning, sharedClockUsers } from '../media/clock';
+import { resetAnimationSettingsForTests } from '../media/animationSettings';
+import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
+import { installFakeMotionPreference, type FakeMotionPreference } from '../platform/testing/motion';
+import { ClockTickBuilder, InViewBuilder, TickerMode, useShineSweep } from './clockBuilders';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let host: HTMLDivElement;
+let root: Root;
+let motion: FakeMotionPreference;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setLifecycle(new FakeLifecycle());
+  motion = installFakeMotionPreference(false);
+  resetAnimationSettingsForTests();
+  resetSharedClockForTests();
+  host = document.createElement('div');
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  resetSharedClockForTests();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+function Counter({ builds, ticker = true }: { builds: { n: number }; ticker?: boolean }) {
+  return (
+    <TickerMode enabled={ticker}>
+      <ClockTickBuilder
+        builder={() => {
+          builds.n++;
+          return <span>{loopPhase(1000).toFixed(3)}</span>;
+        }}
+      />
+    </TickerMode>
+  );
+}
+
+describe('ClockTickBuilder', () => {
+  it('rebuilds on every tick while visible and gives its share back on unmount', () => {
+    const builds = { n: 0 };
+    act(() => root.render(<Counter builds={builds} />));
+    expect(sharedClockUsers()).toBe(1);
+    const first = builds.n;
+    for (let i = 0; i < 5; i++) act(() => vi.advanceTimersByTime(42));
+    expect(builds.n - first).toBe(5);
+    expect(host.textContent).toBe('0.210');
+    act(() => root.render(<></>));
+    expect(sharedClockUsers()).toBe(0);
+    expect(sharedClockRunning()).toBe(false);
+  });
+
+  it('inside a hidden tab holds no share, and the clock stops when nothing else holds one', () => {
+    const builds = { n: 0 };
+    act(() => root.render(<Counter builds={builds} />));
+    act(() => root.render(<Counter builds={builds} ticker={false} />));
+    expect(sharedClockUsers()).toBe(0);
+    expect(sharedClockRunning()).toBe(false);
+    const n = builds.n;
+    act(() => vi.advanceTimersByTime(1000));
+    expect(builds.n).toBe(n);
+  });
+
+  it('with animations disabled builds once and never rebuilds', () => {
+    motion.reduced.value = true;
+    const builds = { n: 0 };
+    act(() => root.render(<Counter builds={builds} />));
+    expect(sharedClockUsers()).toBe(0);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(builds.n).toBe(1);
+  });
+
+  it('gives each share back exactly once, through switches, strict mode and disposal', () => {
+    const other = acquireSharedFrameClock();
+    const builds = { n: 0 };
+    act(() =>
+      root.render(
+        <StrictMode>
+          <Counter builds={builds} />
+        </StrictMode>,
+      ),
+    );
+    expect(sharedClockUsers()).toBe(2);
+    act(() => {
+      motion.reduced.value = true;
+    });
+    expect(sharedClockUsers()).toBe(1);
+    // Disposing an inactive builder gives nothing back.
+    act(() => root.render(<></>));
+    expect(sharedClockUsers()).toBe(1);
+    expect(sharedClockRunning()).toBe(true);
+    other.release();
+    expect(sharedClockUsers()).toBe(0);
+  });
+});
+
+describe('InViewBuilder', () => {
+  type Callback = (entries: Array<{ intersectionRect: { width: number; height: number } }>) => void;
+  let callbacks: Callback[];
+
+  beforeEach(() => {
+    callbacks = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: Callback) {
+          callbacks.push(cb);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+
+  it.each([
+    ['overlapping the viewport', 'in', { width: 40, height: 12 }],
+    ['exactly touching its bottom edge', 'out', { width: 40, height: 0 }],
+    ['outside it', 'out', { width: 0, height: 0 }],
+  ])('a box %s is %s of view', (_name, expected, rect) => {
+    act(() => root.render(<InViewBuilder builder={(v) => (v ? 'in' : 'out')} />));
+    expect(host.textContent).toBe('out');
+    act(() => callbacks[0]?.([{ intersectionRect: rect }]));
+    expect(host.textContent).toBe(expected);
+  });
+});
+
+describe('shine sweep', () => {
+  function Shine({ out }: { out: number[] }) {
+    out.push(useShineSweep());
+    return null;
+  }
+
+  it('crosses during the first 5/9 of 4.8 s and rests at the end; hidden it stays at 0', () => {
+    const out: number[] = [];
+    act(() => root.render(<Shine out={out} />));
+    expect(sharedClockUsers()).toBe(1);
+    // 1,344 ms is 0.28 of the loop: 0.504 across.
+    for (let i = 0; i < 32; i++) act(() => vi.advanceTimersByTime(42));
+    expect(out[out.length - 1]).toBeCloseTo(0.504, 3);
+    for (let i = 0; i < 40; i++) act(() => vi.advanceTimersByTime(42));
+    expect(out[out.length - 1]).toBe(1);
+    act(() => {
+      motion.reduced.value = true;
+    });
+    expect(out[out.length - 1]).toBe(0);
+    expect(sharedClockUsers()).toBe(0);
+  });
+});

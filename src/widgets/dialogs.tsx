@@ -1,0 +1,111 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { appNavigator, type AppNavigator } from '../core/nav/navigator';
+import { usePopRoute, useRouteScope } from '../core/nav/NavigatorView';
+import { translateArabic } from '../core/i18n/translate';
+import { isHexColor } from '../core/theme/color';
+import type { ToastSink } from '../core/routines';
+import { AgencyInviteDialog } from '../wallet/AgencyInviteDialog';
+import { GoldDialogFrame, GoldFilledButton } from './gold';
+
+/** Black at alpha 0xB8. */
+export const DIALOG_BARRIER_COLOR = '#000000B8';
+
+export interface AppDialogOptions {
+  barrierColor?: string;
+  barrierLabel?: string;
+  /** Tapping the barrier closes the dialog with no result (default true). */
+  barrierDismissible?: boolean;
+  /** The navigator to show it on; the root navigator when absent. */
+  navigator?: AppNavigator;
+  name?: string;
+}
+
+const surface: CSSProperties = { background: 'transparent', display: 'flex', maxWidth: '100%', maxHeight: '100%' };
+
+/** Opens a modal dialog; completes with the value it is closed with, or nothing. */
+export function showAppDialog<T = unknown>(build: () => ReactNode, opts: AppDialogOptions = {}): Promise<T | undefined> {
+  const nav = opts.navigator ?? appNavigator;
+  const color = opts.barrierColor !== undefined && (isHexColor(opts.barrierColor) || opts.barrierColor === 'transparent') ? opts.barrierColor : DIALOG_BARRIER_COLOR;
+  return nav.showDialog<T>(() => <div style={surface}>{build()}</div>, {
+    barrierColor: color,
+    barrierDismissible: opts.barrierDismissible ?? true,
+    barrierLabel: opts.barrierLabel,
+    name: opts.name,
+  });
+}
+
+/** `showAppDialog` on the navigator the calling component is shown in. */
+export function useAppDialog(): <T = unknown>(build: () => ReactNode, opts?: AppDialogOptions) => Promise<T | undefined> {
+  const scope = useRouteScope();
+  return <T,>(build: () => ReactNode, opts: AppDialogOptions = {}) => showAppDialog<T>(build, { navigator: scope?.navigator, ...opts });
+}
+
+function OkButton() {
+  const pop = usePopRoute();
+  return <GoldFilledButton label={translateArabic('حسناً')} onPress={() => pop()} />;
+}
+
+/** Shown when the server says the account is banned; the user stays signed in. */
+export function BannedAccountDialog({ message }: { message: string }) {
+  const text = message.trim() !== '' ? message : translateArabic('🚫 حسابك محظور من التطبيق');
+  return (
+    <GoldDialogFrame
+      background="#19243B"
+      title={<span style={{ color: '#FFFFFF', fontWeight: 900 }}>{'🚫 ' + translateArabic('الحساب محظور')}</span>}
+      content={
+        <div dir="auto" style={{ color: '#ADBED6', lineHeight: 1.6, whiteSpace: 'pre-line' }}>
+          {text}
+        </div>
+      }
+      actions={[<OkButton key="ok" />]}
+    />
+  );
+}
+
+export function showBannedAccountDialog(message: string, opts: AppDialogOptions = {}): Promise<unknown> {
+  return showAppDialog(() => <BannedAccountDialog message={message} />, { name: 'banned', ...opts });
+}
+
+const badge: CSSProperties = {
+  width: 56,
+  height: 56,
+  borderRadius: '50%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: 28,
+  background: 'linear-gradient(to bottom right, #FFE9B8, #E7C58A, #C28A42)',
+  boxShadow: '0 4px 14px 0 rgba(231,197,138,0.22)',
+};
+
+/** The system announcement: a badge, the title, the text and a button that closes it. */
+export function AnnouncementDialog({ text }: { text: string }) {
+  return (
+    <GoldDialogFrame
+      title={
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <span style={badge} aria-hidden="true">
+            📢
+          </span>
+          <span>{translateArabic('إعلان')}</span>
+        </div>
+      }
+      content={
+        <div dir="auto" style={{ whiteSpace: 'pre-line' }}>
+          {text}
+        </div>
+      }
+      actions={[<OkButton key="ok" />]}
+    />
+  );
+}
+
+export function showAnnouncementDialog(text: string, opts: AppDialogOptions = {}): Promise<unknown> {
+  return showAppDialog(() => <AnnouncementDialog text={text} />, { name: 'announcement', ...opts });
+}
+
+/** The agency invitation of a room; its answers' toasts go to `toast` (the opener's), if given. */
+export function openAgencyInviteDialog(roomId: string, opts: AppDialogOptions & { toast?: ToastSink } = {}): Promise<unknown> {
+  const { toast, ...dialog } = opts;
+  return showAppDialog(() => <AgencyInviteDialog roomId={roomId} toast={toast} />, { name: 'agency_invite', ...dialog });
+}

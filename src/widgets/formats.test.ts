@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { formatCompactAmount, formatMinSec, formatThousands, joinNonEmpty } from './formats';
+
+describe('formatThousands', () => {
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [1000, '1,000'],
+    [1234567, '1,234,567'],
+    [-1234, '-1,234'],
+    [12345678901234n, '12,345,678,901,234'],
+  ])('%s → %s', (n, text) => {
+    expect(formatThousands(n)).toBe(text);
+  });
+
+  it.each([
+    [1234.5678, '1,234'],
+    [-0.5, '0'],
+    [1e21, '1,000,000,000,000,000,000,000'],
+    [NaN, '0'],
+  ])('writes only the whole digits of %s', (n, text) => {
+    expect(formatThousands(n)).toBe(text);
+  });
+});
+
+describe('formatCompactAmount', () => {
+  it.each<[number | bigint, string]>([
+    [0, '0'],
+    [999, '999'],
+    [-999, '-999'],
+    [1000, '1K'],
+    [1050, '1.05K'],
+    [1500, '1.5K'],
+    [999_994, '999.99K'],
+    [999_995, '1M'],
+    [1_234_567, '1.23M'],
+    [999_999_999, '1B'],
+    [2_500_000_000, '2.5B'],
+    [1e15, '1000T'],
+    [-12_345, '-12.35K'],
+    [10n ** 18n, '1000000T'],
+    [-1_005n, '-1.01K'],
+  ])('%s → %s', (n, text) => {
+    expect(formatCompactAmount(n)).toBe(text);
+  });
+
+  it.each([Infinity, -Infinity, NaN])('%s is "0"', (n) => {
+    expect(formatCompactAmount(n)).toBe('0');
+  });
+
+  it('cuts fractions towards zero and drops a sign with nothing behind it', () => {
+    expect(formatCompactAmount(1999.9)).toBe('2K');
+    expect(formatCompactAmount(999.9)).toBe('999');
+    expect(formatCompactAmount(-0.4)).toBe('0');
+  });
+});
+
+describe('formatMinSec', () => {
+  it.each([
+    [0, '00:00'],
+    [-5, '00:00'],
+    [NaN, '00:00'],
+    [59, '00:59'],
+    [61, '01:01'],
+    [600, '10:00'],
+    [6000, '100:00'],
+    [61.9, '01:01'],
+  ])('%s → %s', (s, text) => {
+    expect(formatMinSec(s)).toBe(text);
+  });
+});
+
+describe('joinNonEmpty', () => {
+  it.each<[unknown[], string]>([
+    [[], ''],
+    [['a'], 'a'],
+    [['a', '', 'b'], 'a,,b'],
+    [[1, 'x', true], '1,x,true'],
+    [[null, 'b'], ',b'],
+  ])('%j → %s', (values, text) => {
+    expect(joinNonEmpty(values)).toBe(text);
+  });
+});

@@ -1,0 +1,79 @@
+// The shared number, amount and time texts. One of each: features that group digits or write
+// countdowns use these rather than their own copies.
+
+import { translateKey } from '../core/i18n/translate';
+
+const THOUSANDS = /(\d)(?=(\d{3})+(?!\d))/g;
+
+/** Each match of the grouping pattern becomes its digit followed by ",". */
+export function appendThousandsComma(match: string): string {
+  return `${match},`;
+}
+
+/** 1234567 → "1,234,567"; −1234 → "-1,234". */
+export function formatThousands(value: number | bigint): string {
+  // The pattern would also group the digits of a fraction or an exponent: whole digits only.
+  let digits: string;
+  if (typeof value === 'bigint') digits = value.toString();
+  else if (!Number.isFinite(value)) digits = '0';
+  else digits = BigInt(Math.trunc(value)).toString();
+  return digits.replace(THOUSANDS, appendThousandsComma);
+}
+
+const UNITS: readonly (readonly [bigint, string])[] = [
+  [10n ** 12n, 'T'],
+  [10n ** 9n, 'B'],
+  [10n ** 6n, 'M'],
+  [10n ** 3n, 'K'],
+];
+
+/** 1,050 → "1.05K"; 999,995 → "1M"; hundredths rounded half up, trailing zeros dropped. */
+export function formatCompactAmount(value: number | bigint): string {
+  let q: bigint;
+  if (typeof value === 'bigint') {
+    q = value < 0n ? -value : value;
+  } else {
+    if (!Number.isFinite(value)) return '0';
+    // Callers pass whole numbers; a fraction is cut off towards zero.
+    q = BigInt(Math.trunc(Math.abs(value)));
+  }
+  // A fraction that cuts to zero has nothing left to carry a sign.
+  const sign = q > 0n && value < 0 ? '-' : '';
+  const i = UNITS.findIndex(([u]) => q >= u);
+  if (i < 0) return sign + q.toString();
+  let [u, suffix] = UNITS[i] as readonly [bigint, string];
+  let h = (q * 100n + u / 2n) / u;
+  if (h >= 100_000n && i > 0) {
+    [u, suffix] = UNITS[i - 1] as readonly [bigint, string];
+    h = (q * 100n + u / 2n) / u;
+  }
+  const fraction = (h % 100n).toString().padStart(2, '0').replace(/0+$/, '');
+  return `${sign}${h / 100n}${fraction ? `.${fraction}` : ''}${suffix}`;
+}
+
+function twoDigits(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** Seconds as "mm:ss"; minutes are not capped (6,000 s → "100:00"). */
+export function formatMinSec(seconds: number): string {
+  if (!Number.isFinite(seconds) || seconds < 1) return '00:00';
+  const s = Math.floor(seconds);
+  return `${twoDigits(Math.floor(s / 60))}:${twoDigits(s % 60)}`;
+}
+
+function textOf(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  return JSON.stringify(v) ?? '';
+}
+
+/** The values' texts joined by ","; an empty value keeps its separators (a,,b). */
+export function joinNonEmpty(values: readonly unknown[]): string {
+  return values.map(textOf).join(',');
+}
+
+export function translateKeyAlias(key: string): string {
+  return translateKey(key);
+}

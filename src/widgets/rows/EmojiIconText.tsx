@@ -1,0 +1,76 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { AppIcon } from './AppIcon';
+
+export interface EmojiIconTextProps {
+  /** The application icon that takes the marker's place; without one the text is plain. */
+  iconName?: string;
+  text: string;
+  style?: CSSProperties;
+  /** What the icon replaces: the first character of the text when not given. */
+  marker?: string;
+  iconSize?: number;
+  dir?: 'ltr' | 'rtl' | 'auto';
+  maxLines?: number;
+}
+
+/** The first user-perceived character of a text. */
+export function firstGrapheme(text: string): string {
+  if (text === '') return '';
+  if (typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function') {
+    for (const s of new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)) return s.segment;
+  }
+  return Array.from(text)[0] ?? '';
+}
+
+function lineClamp(maxLines: number | undefined): CSSProperties {
+  if (maxLines === undefined) return {};
+  return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' };
+}
+
+/**
+ * A text whose leading emoji (or marker) is replaced in place by an application icon: the marker
+ * keeps its room, drawn transparent, and the icon sits on its box; a missing icon shows the marker.
+ */
+export function EmojiIconText({ iconName, text, style, marker, iconSize, dir, maxLines }: EmojiIconTextProps) {
+  const mark = marker ?? firstGrapheme(text);
+  const start = iconName && text !== '' && mark !== '' ? text.indexOf(mark) : -1;
+  const markRef = useRef<HTMLSpanElement>(null);
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    if (start < 0 || iconSize !== undefined) return;
+    const w = markRef.current?.getBoundingClientRect().width;
+    if (w !== undefined && w > 0) setMeasured(w);
+  }, [start, iconSize, text, mark]);
+
+  const base: CSSProperties = { ...style, ...lineClamp(maxLines) };
+  if (start < 0 || !iconName) {
+    return (
+      <span dir={dir} style={base}>
+        {text}
+      </span>
+    );
+  }
+  const size = iconSize ?? measured ?? (typeof style?.fontSize === 'number' ? style.fontSize * 1.15 : 16);
+  const end = start + mark.length;
+  return (
+    <span dir={dir} style={base}>
+      {text.slice(0, start)}
+      <span ref={markRef} style={{ position: 'relative', display: 'inline-block' }}>
+        <span style={{ color: 'transparent' }}>{mark}</span>
+        <span
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <AppIcon name={iconName} size={size} fallback={<span>{mark}</span>} />
+        </span>
+      </span>
+      {text.slice(end)}
+    </span>
+  );
+}

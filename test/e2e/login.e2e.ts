@@ -1,0 +1,102 @@
+import { randomUUID } from 'node:crypto';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { TestServer } from '../server/server.mjs';
+import { launchBrowser, newPhoneContext, screenshotOnFailure, shot, startTestServer } from './harness';
+
+let srv: TestServer;
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  srv = await startTestServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await srv?.close();
+});
+
+beforeEach(() => srv.reset());
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+screenshotOnFailure();
+
+const LOGIN = '[data-testid="login-screen"]';
+const HOME = '[data-testid="home-screen"]';
+
+function registerNames(): unknown[] {
+  return srv.requests.filter((r) => r.action === 'register').map((r) => (r.body as Record<string, unknown>).name);
+}
+
+async function openApp(): Promise<Page> {
+  context = await newPhoneContext(browser, { prefs: { app_lang: 'ar' } });
+  const page = await context.newPage();
+  await page.goto(`${srv.url}/`);
+  return page;
+}
+
+async function signInAsGuest(page: Page, name: string): Promise<void> {
+  await page.locator('[data-testid="login-guest"]').click();
+  await page.locator('[data-testid="guest-name"]').fill(name);
+  await page.getByRole('button', { name: 'دخول', exact: true }).click();
+}
+
+describe('sign-in', () => {
+  it('a new guest picks a suggestion for a taken name, lands home, and stays signed in after a reload', async () => {
+    srv.state.merge({ takenNames: ['نجم'], nameSuggestions: { نجم: ['نجم_٧', 'نجم الليل'] } });
+    const page = await openApp();
+    await page.locator(LOGIN).waitFor();
+    await page.waitForTimeout(1300); // the hero's entrance
+    await shot(page, 'login-screen');
+
+    await signInAsGuest(page, ' نجم ');
+    await page.getByText('🏷️ اللقب محجوز').waitFor();
+    await page.getByRole('button', { name: 'نجم_٧', exact: true }).click();
+    await page.locator(HOME).waitFor();
+    expect(registerNames()).toEqual(['نجم', 'نجم_٧']);
+
+    const saved = await page.evaluate(() => ({ uid: localStorage.getItem('uid'), token: localStorage.getItem('token'), uname: localStorage.getItem('uname') }));
+    expect(saved.uname).toBe('نجم_٧');
+    expect(srv.state.authenticate(saved.uid, saved.token)).toBeDefined();
+
+    await page.reload();
+    await page.locator(HOME).waitFor();
+    expect(await page.locator(LOGIN).count()).toBe(0);
+  });
+
+  it('the owner dialog opens on a long press of the logo and sends the typed code', async () => {
+    const code = randomUUID();
+    srv.state.merge({ ownerCode: code });
+    const page = await openApp();
+    const logo = page.locator('[data-testid="login-logo"]');
+    await logo.waitFor();
+    await logo.dispatchEvent('pointerdown');
+    await page.waitForTimeout(900);
+    await logo.dispatchEvent('pointerup');
+    await page.getByText('👑 دخول المالك').waitFor();
+    const field = page.locator('[data-testid="owner-code"]');
+    await field.fill(code);
+    await field.press('Enter');
+    expect(srv.requests.filter((r) => r.action === 'owner_login')).toHaveLength(0);
+    await page.getByRole('button', { name: 'دخول', exact: true }).click();
+    await page.locator(HOME).waitFor();
+    const sent = srv.requests.filter((r) => r.action === 'owner_login').map((r) => (r.body as Record<string, unknown>).code);
+    expect(sent).toEqual([code]);
+  });
+
+  it('an "auth" refusal of "me" returns to the login page with the expiry notice', async () => {
+    const page = await openApp();
+    await signInAsGuest(page, 'قمر الليل');
+    await page.locator(HOME).waitFor();
+    srv.setFault('me', { kind: 'refuse', code: 'auth', error: 'bad auth' });
+    await page.reload();
+    await page.locator(LOGIN).waitFor();
+    await page.getByText('انتهت جلستك — سجّل الدخول من جديد').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+  });
+});

@@ -1,0 +1,75 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { TestServer } from '../server/server.mjs';
+import { launchBrowser, newPhoneContext, screenshotOnFailure, shot, startTestServer } from './harness';
+
+let srv: TestServer;
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  // The room session of a later change owns "room_leave"; here it only has to be seen.
+  srv = await startTestServer({ actions: { room_leave: (ctx) => ctx.ok({}) } });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await srv?.close();
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+screenshotOnFailure();
+
+/** What an open page gets from the service worker when one of its notifications is tapped. */
+async function tapNotification(page: Page, payload: string): Promise<void> {
+  await page.evaluate((p) => {
+    navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { type: 'notification-tap', payload: p }, origin: location.origin }));
+  }, payload);
+}
+
+function roomLeaves(): unknown[] {
+  return srv.requests.filter((r) => r.action === 'room_leave').map((r) => (r.body as Record<string, unknown>)['room']);
+}
+
+describe('open rooms stack', () => {
+  it('opens rooms from notification payloads and offers the way back to the room left', async () => {
+    const session = srv.state.addUser({ name: 'Room Tester' });
+    context = await newPhoneContext(browser, { prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'Room Tester' } });
+    const page = await context.newPage();
+
+    // Launched by tapping a notification: the service worker opens the app with its payload.
+    await page.goto(`${srv.url}/?payload=room:12:a`);
+    const first = page.locator('[data-room-slot="12"][data-on-stage="1"] [data-testid="room-screen"]');
+    await first.waitFor({ state: 'visible', timeout: 30_000 });
+    await expect.poll(() => page.evaluate(() => location.search)).toBe('');
+    expect(await page.locator('[data-room-slot="12"] h1').textContent()).toBe('a');
+
+    // A tap while the app runs: single-room mode leaves room 12 for room 13.
+    await tapNotification(page, 'room:13:b');
+    await page.locator('[data-room-slot="13"][data-on-stage="1"] [data-testid="room-screen"]').waitFor({ state: 'visible' });
+    expect(await page.locator('[data-room-slot="12"]').count()).toBe(0);
+
+    const banner = page.locator('[data-testid="previous-room-banner"]');
+    await banner.waitFor({ state: 'visible' });
+    expect(await banner.textContent()).toContain('طلعت من الغرفة السابقة');
+    expect(await banner.getByRole('button', { name: 'رجوع إلها' }).isVisible()).toBe(true);
+    await expect.poll(roomLeaves).toEqual(['12']);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await shot(page, 'rooms-stack-previous-room-banner');
+
+    // Back to the first room through the banner: room 13 is left and not offered.
+    await banner.getByRole('button', { name: 'رجوع إلها' }).click();
+    await page.locator('[data-room-slot="12"][data-on-stage="1"] [data-testid="room-screen"]').waitFor({ state: 'visible' });
+    await expect.poll(roomLeaves).toEqual(['12', '13']);
+    expect(await banner.count()).toBe(0);
+
+    // Leaving from the room page closes the layer.
+    await page.getByRole('button', { name: 'مغادرة الغرفة' }).click();
+    await page.locator('[data-testid="room-layer"]').waitFor({ state: 'detached' });
+    await expect.poll(roomLeaves).toEqual(['12', '13', '12']);
+  });
+});
