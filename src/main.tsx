@@ -1,1 +1,101 @@
-export {};
+import { createRoot } from 'react-dom/client';
+import { AppRoot } from './core/AppRoot';
+import { loadRuntimeConfig } from './core/config';
+import { hookSlots } from './core/hooks';
+import { reportDownloadFailure, reportError, reportImageFailure, setDiagnosticsTokenSource } from './core/diagnostics';
+import { AppStore, remoteUiNumber, restoreSession } from './core/store/appStore';
+import { deviceFingerprint } from './core/store/deviceFingerprint';
+import { DEFAULT_IMAGE_CACHE_BYTES, setImageCacheBytes, sizeImageCacheByRam } from './core/memory';
+import { scheduleWarmUps } from './core/startupTasks';
+import { openTopUpStore, waitAtMost } from './core/routines';
+import { restoreAppLanguage } from './core/i18n/languageStore';
+import {
+  enableEdgeToEdge,
+  registerBuiltInBubbleSkins,
+  restoreNotificationSettings,
+  restoreSecureDm,
+  showSessionExpired,
+} from './core/settings';
+import { applyDefaultOceanOnce, registerLiveThemes, restoreAppearance, restoreOwnedLuxury } from './core/theme/themeStore';
+import { registerBackObserver } from './core/nav/back';
+import { installBackHooks, installRoomStackLinks } from './core/rooms/roomBack';
+import { installPayloadTapSlots } from './core/routing/payload';
+import { listenForServiceWorkerTaps, routeLaunchPayload } from './notifications/launch';
+import { loadAssetOverrides } from './media/assets';
+import { pruneRemoteCache } from './media/remoteCache';
+import { warmUpLuxuryAssets } from './media/prefetch';
+import { classifyDeviceForAnimation } from './media/clock';
+import { fetchGiftCatalogue, prefetchGiftAnimations } from './store/giftCatalogue';
+import { deviceInfo } from './platform/device';
+import { installBrowserChannels, exitChannel } from './platform/methodChannel';
+
+/** Milliseconds since the page started, read once by the performance report. */
+export const bootStartedAt = performance.now();
+
+let started = false;
+
+async function main(): Promise<void> {
+  if (started) return;
+  started = true;
+  installBrowserChannels();
+  // The server address must be known before the first request.
+  await loadRuntimeConfig();
+  restoreSession();
+  setDiagnosticsTokenSource(() => AppStore.token);
+
+  const overrides = loadAssetOverrides();
+  setImageCacheBytes(DEFAULT_IMAGE_CACHE_BYTES);
+  void enableEdgeToEdge();
+  void deviceFingerprint().catch(() => undefined);
+  deviceInfo()
+    .read()
+    .then(classifyDeviceForAnimation)
+    .catch(() => undefined);
+  deviceInfo()
+    .read()
+    .then(sizeImageCacheByRam)
+    .catch(() => undefined);
+  void restoreSecureDm().catch(() => undefined);
+  registerBuiltInBubbleSkins();
+  void (async () => {
+    await restoreOwnedLuxury();
+    await registerLiveThemes();
+    await restoreAppearance();
+    await applyDefaultOceanOnce();
+  })().catch(() => undefined);
+  scheduleWarmUps({ warmUpLuxuryAssets, pruneRemoteCache, fetchGiftCatalogue, prefetchGiftAnimations });
+  hookSlots.imageFailureReporter = reportImageFailure;
+  hookSlots.downloadFailureReporter = reportDownloadFailure;
+
+  await restoreAppLanguage().catch(() => undefined);
+
+  void restoreNotificationSettings().catch(() => undefined);
+  hookSlots.openTopUpHook = openTopUpStore;
+  installPayloadTapSlots();
+  listenForServiceWorkerTaps();
+  routeLaunchPayload();
+  registerBackObserver();
+  installBackHooks();
+  installRoomStackLinks();
+
+  window.addEventListener('error', (e) => reportError('fatal', e.error ?? e.message));
+  window.addEventListener('unhandledrejection', (e) => {
+    reportError('fatal', e.reason);
+    e.preventDefault();
+  });
+  // Browsers keep no exit reasons; the channel answers an empty list.
+  setTimeout(() => void exitChannel.invokeMethod('reasons').catch(() => undefined), 12_000);
+  hookSlots.authFailureHandler = (code, message) => void showSessionExpired(code, message);
+
+  await waitAtMost(overrides, 500);
+  hookSlots.frameOverflowAllowed = () => remoteUiNumber('frame_overflow', 1) === 1;
+
+  const el = document.getElementById('root');
+  if (!el) return;
+  createRoot(el, {
+    onCaughtError: (error, info) => reportError('widget', error, info.componentStack ?? undefined),
+    onUncaughtError: (error, info) => reportError('toolkit', error, info.componentStack ?? undefined),
+  }).render(<AppRoot />);
+}
+
+void main();

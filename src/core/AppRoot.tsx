@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { NavigatorView } from './nav/NavigatorView';
 import { appNavigator } from './nav/navigator';
 import { AppErrorBoundary } from './errors/ErrorBoundary';
@@ -9,6 +9,12 @@ import { LevelUpQueueOverlay } from '../profile/layers';
 import { AwardAnnouncementLayer } from '../ranks/layers';
 import { CoupleSceneLayer } from '../social/layers';
 import { RoomLayer } from './rooms/RoomLayer';
+import { ToastLayer } from '../widgets/toast';
+import { LoginScreen } from '../account/LoginScreen';
+import { useNotifier } from './notifier';
+import { appLanguage, applyDocumentLanguage } from './i18n/languageStore';
+import { appTheme, fontScale } from './theme/themeStore';
+import { rootThemeColors } from './theme/rootTheme';
 
 /** The app-wide layers, outermost first; each shows its notices over everything inside it. */
 function AppLayers({ children }: { children: ReactNode }) {
@@ -35,15 +41,46 @@ function AppLayers({ children }: { children: ReactNode }) {
   );
 }
 
+/** The first page; the navigator never stands empty. */
+export function ensureFirstPage(): void {
+  if (appNavigator.depth === 0) void appNavigator.push(() => <LoginScreen />, { name: 'login' });
+}
+
 /** The application: one navigator inside the app-wide layers, in a phone-sized frame. */
 export function AppRoot() {
+  const lang = useNotifier(appLanguage);
+  const theme = useNotifier(appTheme);
+  const scale = useNotifier(fontScale);
+  useEffect(() => applyDocumentLanguage(lang), [lang]);
+  ensureFirstPage();
+  const colors = rootThemeColors(theme);
+  const vars = {
+    '--app-bg': colors.pageBackground,
+    '--app-accent': theme.accent,
+    '--app-surface': theme.surface,
+    '--app-border': theme.border,
+    '--app-muted': theme.mutedText,
+    '--app-text': theme.text,
+    '--app-primary': colors.scheme.primary,
+    '--app-on-primary': colors.scheme.onPrimary,
+    '--font-scale': String(scale),
+    colorScheme: colors.brightness,
+    accentColor: theme.accent,
+    color: theme.text,
+    fontFamily: `"${colors.fontFamily}", "Noto Sans Arabic", "Noto Sans", system-ui, sans-serif, "Noto Color Emoji"`,
+    transition: `background-color ${colors.changeMs}ms linear, color ${colors.changeMs}ms linear`,
+  } as CSSProperties;
   return (
-    <div id="app-frame" style={{ position: 'relative', height: '100%', maxWidth: 560, marginInline: 'auto', overflow: 'hidden', background: 'var(--app-bg, #0B1020)' }}>
+    <div
+      id="app-frame"
+      style={{ position: 'relative', height: '100%', maxWidth: 560, marginInline: 'auto', overflow: 'hidden', background: 'var(--app-bg)', ...vars }}
+    >
       <AppErrorBoundary>
         <AppLayers>
           <NavigatorView navigator={appNavigator} />
           <RoomLayer />
         </AppLayers>
+        <ToastLayer />
       </AppErrorBoundary>
     </div>
   );

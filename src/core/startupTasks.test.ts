@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { scheduleWarmUps, waitAtMost } from './startupTasks';
+import { scheduleWarmUps } from './startupTasks';
+import { waitAtMost } from './routines';
 import { AppStore, resetAppStoreForTests } from './store/appStore';
 
 beforeEach(() => {

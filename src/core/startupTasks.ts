@@ -1,23 +1,5 @@
 import { isSignedIn } from './store/appStore';
 
-/** Waits for the task at most `ms`; a time-out or a failure is ignored and the task goes on. */
-export async function waitAtMost(task: Promise<unknown>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  try {
-    await Promise.race([
-      task.then(
-        () => undefined,
-        () => undefined,
-      ),
-      new Promise<void>((resolve) => {
-        timer = setTimeout(resolve, ms);
-      }),
-    ]);
-  } finally {
-    if (timer !== undefined) clearTimeout(timer);
-  }
-}
-
 export interface WarmUpTasks {
   warmUpLuxuryAssets: () => Promise<unknown> | void;
   pruneRemoteCache: () => Promise<unknown> | void;

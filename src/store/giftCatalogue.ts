@@ -3,6 +3,7 @@ import { AppStore } from '../core/store/appStore';
 import { prefs } from '../platform/preferences';
 import { asList, isMap, type JsonMap } from '../core/readers';
 import { applyCpLockState, restoreCpLockState } from '../core/routines';
+import { getCachedRemoteFile } from '../media/remoteCache';
 
 let catalogue: unknown[] | undefined;
 
@@ -47,7 +48,6 @@ let animationsPrefetched = false;
 export async function prefetchGiftAnimations(gifts: unknown[]): Promise<void> {
   if (animationsPrefetched) return;
   animationsPrefetched = true;
-  const { getCachedRemoteFile } = await import('../media/remoteCache');
   for (const g of gifts) {
     if (!isMap(g)) continue;
     for (const url of giftFileUrls(g)) await getCachedRemoteFile(url);
