@@ -41,7 +41,7 @@ describe('start-up', () => {
     await page.goto(`${srv.url}/`);
     await expect.poll(() => srv.requests.filter((r) => r.action === 'me').length, { timeout: 15_000 }).toBeGreaterThan(0);
     const me = srv.requests.find((r) => r.action === 'me')!;
-    expect(Object.keys(me.body)).toEqual(['id', 'token', 'ab', 'lg']);
+    expect(Object.keys(me.body as Record<string, unknown>)).toEqual(['id', 'token', 'ab', 'lg']);
     expect(me.body).toEqual({ id: String(user.id), token: user.token, ab: 436, lg: 'ar' });
     // The token travels only in the body.
     expect(srv.requests.every((r) => !JSON.stringify(r.headers).includes(user.token))).toBe(true);
@@ -52,7 +52,7 @@ describe('start-up', () => {
     [false, 0],
   ])('signed in %s: the gift catalogue is asked for %d times, 35 s after start', async (signedIn, times) => {
     const user = srv.state.addUser({ name: 'ريم' });
-    const prefs = signedIn ? { uid: String(user.id), token: user.token } : {};
+    const prefs: Record<string, string> = signedIn ? { uid: String(user.id), token: user.token } : {};
     context = await newPhoneContext(browser, { prefs });
     const page = await context.newPage();
     await page.clock.install();
