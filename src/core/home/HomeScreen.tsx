@@ -122,6 +122,7 @@ function NoticeBell() {
       {badge !== '' && (
         <span
           data-testid="home-bell-badge"
+          dir="ltr"
           style={{
             position: 'absolute',
             top: 2,

@@ -1,0 +1,213 @@
+// The arithmetic of the avatar: which frame art applies, how large the frame box and the picture
+// are, how a moving frame moves. Pure functions, so the sizes are tested without a screen.
+
+import { frameGeometryFromUrl, vipFrameStyleFromUrl, vipTierKey, type FrameGeometry, type VipTier } from '../../account/frames';
+import { hash31 } from '../../core/store/appStore';
+import { luxAssetUrl } from '../../media/assets';
+import { isShowableImageUrl } from '../../media/imageProviders';
+import { sharedClockNotifier } from '../../media/clock';
+import type { Color } from '../../core/theme/color';
+
+/** The application's gold. */
+export const AVATAR_GOLD: Color = '#E7C58A';
+
+/** Gradient pairs of the initial, picked by colour seed mod 5. */
+export const INITIAL_GRADIENTS: ReadonlyArray<readonly [Color, Color]> = Object.freeze([
+  ['#3F5CBC', '#3979B7'],
+  ['#3979B7', '#217E7B'],
+  ['#3F5CBC', '#217E7B'],
+  ['#3F5CBC', '#C04673'],
+  ['#E7C58A', '#3F5CBC'],
+] as const);
+
+export function initialGradient(colourSeed: number): readonly [Color, Color] {
+  const i = ((Math.trunc(colourSeed) % 5) + 5) % 5;
+  return INITIAL_GRADIENTS[i] ?? INITIAL_GRADIENTS[0]!;
+}
+
+/** A diagonal gradient from the top-right to the bottom-left corner. */
+export function diagonalGradient(colours: readonly Color[]): string {
+  return `linear-gradient(to bottom left, ${colours.join(', ')})`;
+}
+
+/** The first user-perceived character of the trimmed name; "؟" for a blank name. */
+export function initialOf(name: string | null | undefined): string {
+  const t = (name ?? '').trim();
+  if (t === '') return '؟';
+  if (typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function') {
+    for (const s of new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(t)) return s.segment;
+  }
+  return Array.from(t)[0] ?? '؟';
+}
+
+/** The colour seed of a colour key (usually the user id), else of the trimmed name. */
+export function colourSeedOf(colourKey: string | number | null | undefined, name: string | null | undefined): number {
+  const text = colourKey === undefined || colourKey === null ? (name ?? '').trim() : String(colourKey);
+  return Math.abs(hash31(text));
+}
+
+/** Remote pictures and frames are used only from addresses that may be fetched. */
+export function isRemotePicture(url: string | null | undefined): url is string {
+  return typeof url === 'string' && url.startsWith('http') && isShowableImageUrl(url);
+}
+
+/** The built-in art of a VIP tier's frame: its own frame address, else the packaged frame. */
+export function vipFrameAssetPath(tier: VipTier): string {
+  if (tier.frameUrl !== undefined && tier.frameUrl !== '') return tier.frameUrl;
+  return `assets/ui/vip/vipf_${vipTierKey(tier)}.webp`;
+}
+
+const NAMED_MOTIONS: ReadonlyArray<readonly [string, number]> = [
+  ['qx_sapphire_wings', 2],
+  ['qx_lava_dragon', 0],
+  ['qx_enchanted_roses', 1],
+  ['qx_glacial_orbit', 4],
+];
+
+/** Which of the five motions a free-standing frame makes: named frames have theirs, others by hash. */
+export function avatarFrameMotionIndex(frameUrl: string): number {
+  for (const [key, index] of NAMED_MOTIONS) if (frameUrl.includes(key)) return index;
+  return Math.abs(hash31(frameUrl)) % 5;
+}
+
+/** Clock offset of a frame, so equal frames on one screen do not move in step. */
+export function frameMotionSeed(frameUrl: string): number {
+  return Math.abs(hash31(frameUrl)) % 997;
+}
+
+export interface FrameMotion {
+  readonly periodMs: number;
+  readonly pingPong: boolean;
+  /** Only the frame turns; the avatar stays. */
+  readonly frameOnly: boolean;
+}
+
+export const FRAME_MOTIONS: readonly FrameMotion[] = Object.freeze([
+  { periodMs: 1400, pingPong: true, frameOnly: false },
+  { periodMs: 2200, pingPong: true, frameOnly: false },
+  { periodMs: 2000, pingPong: true, frameOnly: false },
+  { periodMs: 1800, pingPong: true, frameOnly: false },
+  { periodMs: 8000, pingPong: false, frameOnly: true },
+]);
+
+/** The CSS transform of a motion at phase e (0..1) for a frame box of side b. */
+export function frameMotionTransform(motionIndex: number, e: number, b: number): string {
+  switch (motionIndex) {
+    case 0:
+      return `scale(${1 + 0.09 * e})`;
+    case 1:
+      return `translateY(${-0.09 * b * e}px)`;
+    case 2:
+      return `rotate(${(e - 0.5) * 0.18}rad)`;
+    case 3:
+      return `scale(${1 + 0.05 * e})`;
+    default:
+      return `rotate(${e * 2 * Math.PI}rad)`;
+  }
+}
+
+/** 0 → 1 → 0 over twice the half period, on the shared clock's last published time. */
+export function pingPongPhase(halfPeriodMs: number, offsetMs = 0, clockMs: number = sharedClockNotifier.value): number {
+  const half = Math.max(1, halfPeriodMs);
+  const t = clockMs + offsetMs;
+  const m = ((t % (2 * half)) + 2 * half) % (2 * half);
+  const p = m / half;
+  return p <= 1 ? p : 2 - p;
+}
+
+/** The flip of a picture pair at clock time t: it turns in the last 750 ms of every 4 s. */
+export function flipPairPhase(t: number): { cycle: number; flip: number } {
+  const cycle = Math.floor(t / 4000);
+  const r = t - cycle * 4000;
+  return { cycle, flip: r > 3249 ? (r - 3250) / 750 : 0 };
+}
+
+export interface AvatarLayoutInput {
+  /** Diameter of the picture circle without frame. */
+  readonly size: number;
+  readonly frameUrl?: string;
+  readonly frameFill?: number;
+  readonly maxFrameSize?: number;
+  readonly devicePixelRatio: number;
+}
+
+export interface AvatarLayout {
+  readonly frameIsRemote: boolean;
+  readonly vip?: VipTier;
+  readonly geometry?: FrameGeometry;
+  /** The frame art laid over the picture (VIP art or a frame with geometry). */
+  readonly frameArt?: string;
+  readonly hole: number;
+  readonly frameBox: number;
+  readonly overlayBox: number;
+  readonly pictureSize: number;
+  /** Vertical shift of the picture circle in logical pixels, positive downwards. */
+  readonly pictureShift: number;
+  /** Vertical shift of the frame art in logical pixels, positive downwards. */
+  readonly frameShift: number;
+  /** Decode width of the frame art in device pixels. */
+  readonly frameArtDecodeWidth: number;
+}
+
+function clamp(v: number, lo: number, hi: number): number {
+  return Math.min(hi, Math.max(lo, v));
+}
+
+function faceShare(frameUrl: string): number | undefined {
+  let raw: string | null;
+  try {
+    raw = new URL(frameUrl).searchParams.get('face');
+  } catch {
+    return undefined;
+  }
+  if (raw === null || !/^\s*[-+]?(?:\d+\.?\d*|\.\d+)\s*$/.test(raw)) return undefined;
+  return Number(raw);
+}
+
+export function avatarLayout({ size: s, frameUrl, frameFill, maxFrameSize, devicePixelRatio }: AvatarLayoutInput): AvatarLayout {
+  const frameIsRemote = isRemotePicture(frameUrl);
+  const vip = frameIsRemote ? vipFrameStyleFromUrl(frameUrl) : undefined;
+  const geometry = !vip && frameIsRemote ? frameGeometryFromUrl(frameUrl) : undefined;
+  let frameArt: string | undefined;
+  if (vip) {
+    const art = luxAssetUrl(vipFrameAssetPath(vip));
+    frameArt = art !== undefined && isShowableImageUrl(art) ? art : undefined;
+  } else if (geometry) {
+    frameArt = frameUrl;
+  }
+  const hole = vip?.ringHole ?? geometry?.hole ?? 0.5;
+
+  let frameBox = frameFill === undefined || frameArt === undefined ? s * (geometry?.ring ?? 1.45) : (s * clamp(frameFill, 0.5, 1.2)) / hole;
+  frameBox = Math.min(frameBox, 2.4 * s, maxFrameSize ?? Infinity);
+  const overlayBox = Math.min(1.16 * s, maxFrameSize ?? Infinity);
+
+  let pictureSize: number;
+  if (frameArt !== undefined) {
+    pictureSize = frameBox * hole;
+  } else if (frameIsRemote) {
+    const face = faceShare(frameUrl);
+    pictureSize = face === undefined ? (overlayBox * 0.78) / 1.16 : overlayBox * clamp(face / 100, 0.3, 0.8);
+  } else {
+    pictureSize = s;
+  }
+
+  const cap = geometry ? 640 : 400;
+  return {
+    frameIsRemote,
+    vip,
+    geometry,
+    frameArt,
+    hole,
+    frameBox,
+    overlayBox,
+    pictureSize,
+    pictureShift: frameBox * (vip?.ringDy ?? 0),
+    frameShift: -frameBox * (geometry?.dy ?? 0),
+    frameArtDecodeWidth: clamp(Math.ceil(frameBox * devicePixelRatio), 64, cap),
+  };
+}
+
+/** Decode width of a moving frame's picture. */
+export function overlayDecodeWidth(boxSize: number, devicePixelRatio: number): number {
+  return clamp(Math.ceil(boxSize * devicePixelRatio), 64, 560);
+}

@@ -1,0 +1,227 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { CustomPaint, type PaintSize } from '../../core/CustomPaint';
+import { useNotifier } from '../../core/notifier';
+import { appLanguage } from '../../core/i18n/languageStore';
+import { markKey, translateKey } from '../../core/i18n/translate';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { loopPhase } from '../../media/clock';
+import { ClockTickBuilder, useAnimationVisible } from '../clockBuilders';
+import { useIsRtl } from '../rows/direction';
+import {
+  DEFAULT_PROFILE_FLAGS,
+  buildSkeletonGeometry,
+  defaultTextHeight,
+  shimmerBand,
+  type ProfileSkeletonFlags,
+  type RoundRect,
+  type SkeletonGeometry,
+  type SkeletonKind,
+  type TextHeightFn,
+} from './geometry';
+
+export const SKELETON_LABEL_KEYS: Readonly<Record<SkeletonKind, string>> = {
+  rooms: markKey('s3_loading_rooms'),
+  friends: markKey('s3_loading_friends'),
+  chats: markKey('s3_loading_chats'),
+  store: markKey('s3_loading_store'),
+  profile: markKey('s3_loading_profile'),
+};
+
+const SHIMMER_PERIOD_MS = 1800;
+
+// The page's text is not scaled by the browser: every size is in CSS pixels.
+const identityScale = (size: number) => size;
+
+let measureCtx: CanvasRenderingContext2D | null | undefined;
+
+/** The laid-out height of one line of a text in the page's font; an estimate where nothing can measure. */
+const measureTextHeight: TextHeightFn = (size, weight, text) => {
+  if (measureCtx === undefined) {
+    try {
+      measureCtx = typeof document !== 'undefined' ? document.createElement('canvas').getContext('2d') : null;
+    } catch {
+      measureCtx = null;
+    }
+  }
+  const ctx = measureCtx;
+  if (!ctx || typeof getComputedStyle !== 'function') return defaultTextHeight(size);
+  try {
+    const family = getComputedStyle(document.body).fontFamily || 'sans-serif';
+    ctx.font = `${weight} ${size}px ${family}`;
+    const m = ctx.measureText(text);
+    const h = (m.fontBoundingBoxAscent ?? 0) + (m.fontBoundingBoxDescent ?? 0);
+    return h > 0 ? h : defaultTextHeight(size);
+  } catch {
+    return defaultTextHeight(size);
+  }
+};
+
+function roundRectPath(rects: readonly RoundRect[], into?: Path2D): Path2D {
+  const p = into ?? new Path2D();
+  for (const r of rects) {
+    if (r.r > 0 && typeof p.roundRect === 'function') p.roundRect(r.x, r.y, r.w, r.h, Math.min(r.r, r.w / 2, r.h / 2));
+    else p.rect(r.x, r.y, r.w, r.h);
+  }
+  return p;
+}
+
+interface Paths {
+  cards: Path2D;
+  bones: Path2D;
+  combined: Path2D;
+}
+
+function pathsOf(g: SkeletonGeometry): Paths | undefined {
+  if (typeof Path2D === 'undefined') return undefined;
+  const combined = roundRectPath(g.cards);
+  roundRectPath(g.bones, combined);
+  return { cards: roundRectPath(g.cards), bones: roundRectPath(g.bones), combined };
+}
+
+/** The still grey blocks: cards first, then bones. */
+export function skeletonBasePainter(paths: Paths | undefined, dark: boolean) {
+  return (ctx: CanvasRenderingContext2D) => {
+    if (!paths) return;
+    ctx.fillStyle = dark ? '#28313D' : '#F1F3F6';
+    ctx.fill(paths.cards);
+    ctx.fillStyle = dark ? '#3A4553' : '#E0E5EC';
+    ctx.fill(paths.bones);
+  };
+}
+
+/** The light band, clipped to the blocks. */
+export function skeletonShimmerPainter(paths: Paths | undefined, dark: boolean, phase: number, rtl: boolean) {
+  return (ctx: CanvasRenderingContext2D, size: PaintSize) => {
+    if (!paths || size.width <= 0 || size.height <= 0) return;
+    const band = shimmerBand(size.width, phase, rtl);
+    const g = ctx.createLinearGradient(band.x, 0, band.x + band.width, 0);
+    g.addColorStop(0, 'rgba(255,255,255,0)');
+    g.addColorStop(0.5, `rgba(255,255,255,${dark ? 0.08 : 0.42})`);
+    g.addColorStop(1, 'rgba(255,255,255,0)');
+    ctx.save();
+    ctx.clip(paths.combined);
+    ctx.fillStyle = g;
+    ctx.fillRect(band.x, 0, band.width, size.height);
+    ctx.restore();
+  };
+}
+
+/** The box the skeleton is given; a box with no height takes the screen's. */
+function useBoxSize(): [RefObject<HTMLDivElement | null>, { width: number; height: number }, boolean] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [unbounded, setUnbounded] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      const r = el.getBoundingClientRect();
+      const screenW = globalThis.innerWidth || 0;
+      const screenH = globalThis.innerHeight || 0;
+      if (r.height === 0 && !unbounded && screenH > 0) setUnbounded(true);
+      setSize((old) => {
+        const width = r.width > 0 ? r.width : screenW;
+        const height = r.height > 0 ? r.height : screenH;
+        return old.width === width && old.height === height ? old : { width, height };
+      });
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [unbounded]);
+  return [ref, size, unbounded];
+}
+
+/** The top safe-area inset, read from the browser's environment value. */
+function useTopInset(enabled: boolean): [RefObject<HTMLDivElement | null>, number] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [inset, setInset] = useState(0);
+  useLayoutEffect(() => {
+    if (!enabled) return;
+    const h = ref.current?.getBoundingClientRect().height ?? 0;
+    setInset(h > 0 ? h : 0);
+  }, [enabled]);
+  return [ref, inset];
+}
+
+export interface LoadingSkeletonProps {
+  kind: SkeletonKind;
+  /** Profile only. */
+  profile?: ProfileSkeletonFlags;
+}
+
+/**
+ * The page-to-come in grey blocks while it loads, with a light band sweeping in reading direction
+ * when motion is allowed. One labelled node for assistive technology; it takes no touches.
+ */
+export function LoadingSkeleton({ kind, profile = DEFAULT_PROFILE_FLAGS }: LoadingSkeletonProps) {
+  const theme = useAppTheme();
+  const rtl = useIsRtl();
+  const lang = useNotifier(appLanguage);
+  const motion = useAnimationVisible();
+  const [ref, size, unbounded] = useBoxSize();
+  const [insetRef, topInset] = useTopInset(kind === 'profile');
+  const dark = !theme.light;
+  const isProfile = kind === 'profile';
+  const { withStrip, ownProfile, noticeOnly } = profile;
+
+  // Built once per box, direction, kind and flags (and, for the profile, language and inset).
+  const geometry = useMemo(
+    () =>
+      buildSkeletonGeometry({
+        width: size.width,
+        height: size.height,
+        kind,
+        rtl,
+        scale: identityScale,
+        profile: { withStrip, ownProfile, noticeOnly },
+        topInset: isProfile ? topInset : 0,
+        textHeight: isProfile ? measureTextHeight : undefined,
+        label: isProfile ? translateKey : undefined,
+      }),
+    // The language is a key of the profile's labels.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [size.width, size.height, kind, rtl, withStrip, ownProfile, noticeOnly, isProfile, topInset, isProfile ? lang : ''],
+  );
+  const paths = useMemo(() => pathsOf(geometry), [geometry]);
+  const base = useMemo(() => skeletonBasePainter(paths, dark), [paths, dark]);
+  const shimmer = useCallback((phase: number) => skeletonShimmerPainter(paths, dark, phase, rtl), [paths, dark, rtl]);
+
+  const box: CSSProperties = {
+    position: 'relative',
+    width: '100%',
+    height: unbounded ? size.height : '100%',
+    overflow: 'hidden',
+    pointerEvents: 'none',
+  };
+  const layer: CSSProperties = { position: 'absolute', inset: 0 };
+  return (
+    <div ref={ref} role="progressbar" aria-label={translateKey(SKELETON_LABEL_KEYS[kind])} style={box} data-kind={kind}>
+      <div aria-hidden="true" style={layer}>
+        {isProfile && <div ref={insetRef} style={{ position: 'absolute', height: 'env(safe-area-inset-top, 0px)', width: 0 }} />}
+        <CustomPaint paint={base} style={layer} />
+        {motion && <ClockTickBuilder builder={() => <CustomPaint paint={shimmer(loopPhase(SHIMMER_PERIOD_MS))} style={layer} />} />}
+      </div>
+    </div>
+  );
+}
+
+export function RoomsLoadingSkeleton() {
+  return <LoadingSkeleton kind="rooms" />;
+}
+
+export function FriendsLoadingSkeleton() {
+  return <LoadingSkeleton kind="friends" />;
+}
+
+export interface ProfileLoadingSkeletonProps {
+  withStrip?: boolean;
+  ownProfile?: boolean;
+  noticeOnly?: boolean;
+}
+
+export function ProfileLoadingSkeleton({ withStrip = true, ownProfile = false, noticeOnly = false }: ProfileLoadingSkeletonProps) {
+  return <LoadingSkeleton kind="profile" profile={{ withStrip, ownProfile, noticeOnly }} />;
+}

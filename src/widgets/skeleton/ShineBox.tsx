@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { loopPhase } from '../../media/clock';
+import { useAnimationVisible, useClockTicks } from '../clockBuilders';
+
+const PERIOD_MS = 4800;
+
+/** The sweep position 0..1 at the clock's time: it crosses during the first 5/9 of each period, then rests. */
+export function shineSweep(phase: number = loopPhase(PERIOD_MS)): number {
+  return Math.min(1, Math.max(0, phase * 1.8));
+}
+
+/** The sheen layer's fill for a sweep value: a soft white band 0.26 of the width wide. */
+export function shineBackground(v: number): string {
+  const start = -40 + 180 * v;
+  const pct = (n: number) => `${n.toFixed(3)}%`;
+  return `linear-gradient(to right, transparent ${pct(start)}, #FFFFFF16 ${pct(start + 13)}, transparent ${pct(start + 26)})`;
+}
+
+/** A child with a slow highlight sweeping across it, clipped to its rounded corners. */
+export function ShineBox({ children, radius }: { children?: ReactNode; radius: number }) {
+  const visible = useAnimationVisible();
+  useClockTicks(visible);
+  const v = visible ? shineSweep() : 0;
+  return (
+    <div style={{ position: 'relative' }}>
+      {children}
+      {visible && (
+        <div
+          aria-hidden="true"
+          data-part="sheen"
+          style={{ position: 'absolute', inset: 0, borderRadius: radius, overflow: 'hidden', pointerEvents: 'none', background: shineBackground(v) }}
+        />
+      )}
+    </div>
+  );
+}
