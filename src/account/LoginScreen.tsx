@@ -4,6 +4,7 @@ import { translateArabic } from '../core/i18n/translate';
 import { appNavigator } from '../core/nav/navigator';
 import { HomeScreen } from '../core/home/HomeScreen';
 import { showToast } from '../widgets/toast';
+import { UiIconOrFallback } from '../widgets/icons';
 import { syncOwnedLuxuryKeys } from '../store/ownedLuxuryKeys';
 import { GOOGLE_UNAVAILABLE_TEXT, googleSignInAvailable } from './google';
 import { LoginScreenState, type LoginUi } from './loginController';
@@ -290,7 +291,7 @@ export function LoginScreen() {
         <LoginButton
           testId="login-telegram"
           label={translateArabic('متابعة مع تلجرام')}
-          icon={<TelegramGlyph />}
+          icon={<UiIconOrFallback name="telegram_login" size={24} fallback={<TelegramGlyph />} />}
           gradient="linear-gradient(to bottom, #3FA9E6, #1F78B8)"
           border="rgba(140,205,245,0.7)"
           color="#FFFFFF"
@@ -300,7 +301,7 @@ export function LoginScreen() {
         <LoginButton
           testId="login-guest"
           label={translateArabic('الدخول كضيف')}
-          icon={busy ? <Spinner size={20} color="#FFFFFF" /> : <PersonGlyph />}
+          icon={busy ? <Spinner size={20} color="#FFFFFF" /> : <UiIconOrFallback name="login_guest" size={24} fallback={<PersonGlyph />} />}
           gradient="linear-gradient(to bottom, #2C2F44, #15172A)"
           border="rgba(255,255,255,0.18)"
           color="#FFFFFF"

@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { playAnimation } from '../widgets/gold';
 import { animationsDisabled } from '../platform/motion';
+import { ArtPicture, uiIconProvider } from '../widgets/icons';
 
 // The drawn pieces of the login screen: the logo, the floating orbs, the provider glyphs and the
-// spinner. Everything is CSS or inline SVG of our own; nothing is loaded.
+// spinner, in CSS or inline SVG of our own. The glyphs stand in for the art set's icons.
 
 export const LOOP_MS = 6000;
 export const ENTRANCE_MS = 1100;
@@ -155,8 +156,15 @@ export function VazoLogo({ size }: { size: number }) {
   );
 }
 
-/** Google's "G" in its four brand colours. */
+/** The art set's Google icon; Google's "G" while it loads and when it is missing. */
 export function GoogleLoginIcon({ size = 22 }: { size?: number }) {
+  const provider = useMemo(() => uiIconProvider('google_login', size), [size]);
+  const g = <GoogleG size={size} />;
+  return <ArtPicture provider={provider} width={size} height={size} fit="contain" placeholder={g} errorWidget={g} artRef="google_login" />;
+}
+
+/** Google's "G" in its four brand colours. */
+export function GoogleG({ size = 22 }: { size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 48 48" aria-hidden="true">
       <path fill="#EA4335" d="M24 9.5c3.5 0 6.6 1.2 9 3.5l6.7-6.7C35.6 2.4 30.2 0 24 0 14.6 0 6.6 5.4 2.7 13.2l7.8 6.1C12.4 13.6 17.7 9.5 24 9.5z" />

@@ -6,6 +6,7 @@ import { asList, asText } from '../core/readers';
 import { useChangeNotifier } from '../core/notifier';
 import { APP_GOLD, GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
 import { showAppDialog } from '../widgets/dialogs';
+import { UiIconOrFallback } from '../widgets/icons';
 import type { TelegramPoll } from './telegramPoll';
 import { Spinner, TelegramGlyph } from './loginArt';
 
@@ -79,7 +80,8 @@ export function ChooseNameDialog() {
           <div style={{ fontSize: 14, opacity: 0.85 }}>{translateArabic('اكتب اسماً أو لقباً يظهر للآخرين في الغرف والدردشة')}</div>
           <input
             autoFocus
-            dir="auto"
+            // Empty, the field follows the page so the hint sits at the start.
+            dir={text === '' ? undefined : 'auto'}
             maxLength={20}
             enterKeyHint="done"
             aria-invalid={error}
@@ -147,7 +149,7 @@ export function NicknameTakenDialog({ error }: { error: ApiError }) {
             </>
           )}
           <input
-            dir="auto"
+            dir={text === '' ? undefined : 'auto'}
             maxLength={40}
             enterKeyHint="done"
             style={fieldStyle}
@@ -232,7 +234,7 @@ export function TelegramWaitDialog({ poll }: { poll: TelegramPoll }) {
       content={
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
           <div style={{ height: 8 }} />
-          <TelegramGlyph size={46} color="#3979B7" />
+          <UiIconOrFallback name="telegram_login" size={46} fallback={<TelegramGlyph size={46} color="#3979B7" />} />
           <div style={{ height: 14 }} />
           <Spinner size={28} color={APP_GOLD} />
           <div style={{ height: 18 }} />

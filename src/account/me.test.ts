@@ -177,10 +177,11 @@ describe('loadMe: the remote configuration', () => {
   it('installs and saves the custom emoji set, and tells the configuration listeners', async () => {
     let told = 0;
     const off = AppStore.configChanged.subscribe(() => told++);
-    await me({ app: { qxst: [{ code: 'q1' }, 'junk'] } });
+    const list = [{ code: 'qx_srv1', img: 'https://cdn.example/q.webp' }, 'junk'];
+    await me({ app: { qxst: list } });
     off();
-    expect(AppStore.customEmojiSet).toEqual([{ code: 'q1' }]);
-    expect(prefs().getString('qxst')).toBe('[{"code":"q1"}]');
+    expect(AppStore.customEmojiSet).toEqual(list);
+    expect(prefs().getString('qxst')).toBe(JSON.stringify(list));
     expect(told).toBe(1);
   });
 

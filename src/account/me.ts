@@ -17,6 +17,7 @@ import { saveAssetOverrides } from '../media/assets';
 import { setAnimSync, setMotionFps, setMotionFpsLow, setWeakGpu } from '../media/animationSettings';
 import { applyGameBets } from '../profile/gameBets';
 import { applyServerBubbleSkins } from '../widgets/bubbleSkins';
+import { applyCustomEmojiSet } from '../widgets/chat/customEmoji';
 import { stopBaseServiceIfPushOnly } from '../notifications/baseService';
 
 // Everything of a "me" reply is read into plain plans first and applied afterwards in one go,
@@ -176,9 +177,8 @@ function applyApp(app: JsonMap): void {
   guarded(() => applyServerBubbleSkins(app['rbubbles']));
   const qx = app['qxst'];
   if (Array.isArray(qx)) {
-    const set = qx.filter(isMap);
-    s.customEmojiSet = set;
-    guarded(() => saveCustomEmojiSet(set));
+    guarded(() => applyCustomEmojiSet(qx));
+    guarded(() => saveCustomEmojiSet(qx));
   }
   guarded(() => {
     setMotionFps(remoteUiNumber('motion_fps', 24));

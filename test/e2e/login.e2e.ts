@@ -56,6 +56,7 @@ describe('sign-in', () => {
 
     await signInAsGuest(page, ' نجم ');
     await page.getByText('🏷️ اللقب محجوز').waitFor();
+    await shot(page, 'login-name-taken');
     await page.getByRole('button', { name: 'نجم_٧', exact: true }).click();
     await page.locator(HOME).waitFor();
     expect(registerNames()).toEqual(['نجم', 'نجم_٧']);
@@ -79,6 +80,7 @@ describe('sign-in', () => {
     await page.waitForTimeout(900);
     await logo.dispatchEvent('pointerup');
     await page.getByText('👑 دخول المالك').waitFor();
+    await shot(page, 'login-owner-dialog');
     const field = page.locator('[data-testid="owner-code"]');
     await field.fill(code);
     await field.press('Enter');

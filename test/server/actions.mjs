@@ -263,3 +263,9 @@ Object.assign(actions, {
     return ctx.ok({ text: typeof ctx.state.announce === 'string' ? ctx.state.announce : '' });
   },
 });
+
+// ---- Voice rooms: entering, the feed, seats, microphones, moderation, leaving (rooms.mjs) ----
+
+import { roomActions } from './rooms.mjs';
+
+Object.assign(actions, roomActions);

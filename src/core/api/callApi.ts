@@ -66,6 +66,8 @@ export function apiErrorText(error: unknown): string {
 export interface CallApiOptions {
   /** One try only: for actions that spend coins, which must never be repeated automatically. */
   singleTry?: boolean;
+  /** Sent so that it survives the page closing (small bodies); tried once. */
+  keepalive?: boolean;
 }
 
 const SAFE_ACTION = /^[a-z0-9_]+$/;
@@ -155,7 +157,7 @@ export async function callApi(action: string, fields: JsonMap = {}, opts: CallAp
   const large = topLevelTextLength(body) > LARGE_BODY_TEXT;
   const text = large ? await encodeJsonOffThread(body) : encodeNow(body);
   const timeoutMs = poll ? POLL_TIMEOUT_MS : large ? largeBodyTimeoutMs(text.length) : BASE_TIMEOUT_MS;
-  const tries = poll || opts.singleTry ? 1 : 3;
+  const tries = poll || opts.singleTry || opts.keepalive ? 1 : 3;
   const pool = poll ? pollHttpClient : apiHttpClient;
   const url = `${apiServerBase()}/api/index.php?a=${action}`;
 
@@ -170,6 +172,7 @@ export async function callApi(action: string, fields: JsonMap = {}, opts: CallAp
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
         body: text,
         timeoutMs,
+        ...(opts.keepalive ? { keepalive: true } : {}),
       });
       reply = await decodeApiResponse(res);
       timedOut = false;

@@ -129,6 +129,8 @@ export interface AvatarLayoutInput {
   readonly frameFill?: number;
   readonly maxFrameSize?: number;
   readonly devicePixelRatio: number;
+  /** The download address of a packaged VIP frame; the luxury asset tables by default. */
+  readonly vipArtUrl?: (path: string) => string | undefined;
 }
 
 export interface AvatarLayout {
@@ -164,13 +166,13 @@ function faceShare(frameUrl: string): number | undefined {
   return Number(raw);
 }
 
-export function avatarLayout({ size: s, frameUrl, frameFill, maxFrameSize, devicePixelRatio }: AvatarLayoutInput): AvatarLayout {
+export function avatarLayout({ size: s, frameUrl, frameFill, maxFrameSize, devicePixelRatio, vipArtUrl = luxAssetUrl }: AvatarLayoutInput): AvatarLayout {
   const frameIsRemote = isRemotePicture(frameUrl);
   const vip = frameIsRemote ? vipFrameStyleFromUrl(frameUrl) : undefined;
   const geometry = !vip && frameIsRemote ? frameGeometryFromUrl(frameUrl) : undefined;
   let frameArt: string | undefined;
   if (vip) {
-    const art = luxAssetUrl(vipFrameAssetPath(vip));
+    const art = vipArtUrl(vipFrameAssetPath(vip));
     frameArt = art !== undefined && isShowableImageUrl(art) ? art : undefined;
   } else if (geometry) {
     frameArt = frameUrl;
@@ -201,8 +203,8 @@ export function avatarLayout({ size: s, frameUrl, frameFill, maxFrameSize, devic
     frameBox,
     overlayBox,
     pictureSize,
-    pictureShift: frameBox * (vip?.ringDy ?? 0),
-    frameShift: -frameBox * (geometry?.dy ?? 0),
+    pictureShift: vip ? frameBox * vip.ringDy : 0,
+    frameShift: geometry ? -frameBox * geometry.dy : 0,
     frameArtDecodeWidth: clamp(Math.ceil(frameBox * devicePixelRatio), 64, cap),
   };
 }

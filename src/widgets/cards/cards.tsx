@@ -3,12 +3,16 @@
 // placeholder of the conversation list and the top agency card. Texts passed in are shown as they
 // are: callers hand in texts already translated.
 
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { translateKey, translateStoreKey } from '../../core/i18n/translate';
-import { blendColors, isHexColor, withOpacity, type Color } from '../../core/theme/color';
+import { isHexColor, withOpacity, type Color } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { RemoteImageView, devicePixelRatioOrDefault, isShowableImageUrl } from '../../media/images';
-import { GoldAccent } from '../gold';
+import { tintTowardThemeText } from '../../core/theme/themeStore';
+import { ResizeImage, StillFrameImage, devicePixelRatioOrDefault } from '../../media/imageProviders';
+import { ArtPicture } from '../icons/ArtPicture';
+import { artDecodeWidth } from '../icons/art';
+import { ArtIconImage, NamedNavIcon, useResolveArt } from '../icons/icons';
+import { GoldAccentWrapper } from '../avatar/GoldAccentWrapper';
 import { goldCardDecoration } from '../scaffold';
 import { themedLabelStyle, themedTextStyle, themeTint } from '../textStyles';
 import { AppIcon } from '../rows/AppIcon';
@@ -32,7 +36,7 @@ export function EmptyStateNotice({ iconName, message, failed = false, compact = 
   return (
     <div style={{ height: '100%', overflowY: 'auto', display: 'flex' }} data-part="empty-notice">
       <div style={{ margin: 'auto', padding: compact ? 12 : 24, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <GoldAccent>
+        <GoldAccentWrapper accent={GOLD}>
           <div
             style={{
               width: circle,
@@ -49,7 +53,7 @@ export function EmptyStateNotice({ iconName, message, failed = false, compact = 
           >
             <AppIcon name={iconName} size={icon} fallback={<SparklesGlyph size={54} />} />
           </div>
-        </GoldAccent>
+        </GoldAccentWrapper>
         <div style={{ height: 16 }} />
         <div
           dir="auto"
@@ -73,9 +77,9 @@ export interface PeopleRowCardProps {
 export function PeopleRowCard({ children, dark = false, padding, margin }: PeopleRowCardProps) {
   useAppTheme();
   return (
-    <GoldAccent>
+    <GoldAccentWrapper accent={GOLD}>
       <div style={{ ...goldCardDecoration({ dark }), padding, margin }}>{children}</div>
-    </GoldAccent>
+    </GoldAccentWrapper>
   );
 }
 
@@ -94,7 +98,7 @@ export function SheetFrame({ children, forceDark = false }: { children?: ReactNo
   const dark = forceDark || !theme.light;
   const fill = dark ? ['#35263E', '#1C1928', '#242031'] : ['#FFFBF3', '#F9F5FF', '#F0EAF5'];
   return (
-    <GoldAccent>
+    <GoldAccentWrapper accent={GOLD}>
       <div
         data-part="sheet-frame"
         data-dark={dark ? '1' : '0'}
@@ -108,7 +112,7 @@ export function SheetFrame({ children, forceDark = false }: { children?: ReactNo
       >
         {children}
       </div>
-    </GoldAccent>
+    </GoldAccentWrapper>
   );
 }
 
@@ -200,18 +204,19 @@ export interface TopAgencyCard {
   avatarUrl: string;
 }
 
-/** Gold moved towards the theme's text colour on light themes, so that it stays readable there. */
-function goldTowardText(light: boolean, text: Color): Color {
-  return light ? blendColors(GOLD, text, 0.45) : GOLD;
-}
-
 /** The top agency of the rooms home: its picture under a fading surface, its avatar and name. */
 export function TopAgencyCardView({ agency, onTap }: { agency: TopAgencyCard; onTap?: () => void }) {
   const theme = useAppTheme();
   const rtl = useIsRtl();
   const [pressed, setPressed] = useState(false);
+  const agencyIcon = <NamedNavIcon name="agency" size={44} />;
+  const art = useResolveArt(agency.imageUrl);
   const dpr = devicePixelRatioOrDefault();
-  const agencyIcon = <AppIcon name="agency" size={44} />;
+  // The card's picture fills it: decoded at the cap, first frame only.
+  const cover = useMemo(
+    () => (art ? new StillFrameImage(new ResizeImage(art, { width: artDecodeWidth(undefined, 720, dpr), policy: 'exact', allowUpscaling: false })) : undefined),
+    [art, dpr],
+  );
   const surface = isHexColor(theme.surface) ? theme.surface : '#FFFFFF';
   const body = (
     <div
@@ -226,32 +231,20 @@ export function TopAgencyCardView({ agency, onTap }: { agency: TopAgencyCard; on
         opacity: pressed ? 0.92 : 1,
       }}
     >
-      {isShowableImageUrl(agency.imageUrl) && (
-        <RemoteImageView url={agency.imageUrl} cacheWidth={Math.min(720, Math.ceil(390 * dpr))} fit="cover" animate={false} style={{ position: 'absolute', inset: 0 }} />
-      )}
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <ArtPicture provider={cover} width="100%" height="100%" fit="cover" quality="low" artRef={agency.imageUrl} />
+      </div>
       <div
         aria-hidden="true"
         style={{ position: 'absolute', inset: 0, background: `linear-gradient(to ${rtl ? 'left' : 'right'}, ${withOpacity(surface, 0.94)}, ${withOpacity(surface, 0.5)})` }}
       />
       <div style={{ position: 'relative', padding: 18, display: 'flex', alignItems: 'center', minHeight: 126, boxSizing: 'border-box' }}>
         <div style={{ width: 64, height: 64, borderRadius: '50%', overflow: 'hidden', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {isShowableImageUrl(agency.avatarUrl) ? (
-            <RemoteImageView
-              url={agency.avatarUrl}
-              cacheWidth={160}
-              fit="cover"
-              animate={false}
-              placeholder={agencyIcon}
-              errorWidget={agencyIcon}
-              style={{ width: 64, height: 64, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-            />
-          ) : (
-            agencyIcon
-          )}
+          <ArtIconImage reference={agency.avatarUrl} width={64} height={64} decodeCap={160} fit="cover" still fallback={agencyIcon} />
         </div>
         <div style={{ width: 12, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={themedLabelStyle(11, { theme, color: goldTowardText(theme.light, theme.text) })}>{translateKey('pt_top_agency')}</div>
+          <div style={themedLabelStyle(11, { theme, color: tintTowardThemeText(GOLD) })}>{translateKey('pt_top_agency')}</div>
           <div style={{ height: 5 }} />
           <div
             dir="auto"
@@ -260,7 +253,7 @@ export function TopAgencyCardView({ agency, onTap }: { agency: TopAgencyCard; on
             {agency.name}
           </div>
         </div>
-        <AppIcon name="partner_next" size={24} style={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+        <NamedNavIcon name="partner_next" size={24} />
       </div>
     </div>
   );

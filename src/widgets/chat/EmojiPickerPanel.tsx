@@ -8,6 +8,7 @@ import { markArabic, translateArabic } from '../../core/i18n/translate';
 import { withOpacity } from '../../core/theme/color';
 import { RemoteImageView, devicePixelRatioOrDefault } from '../../media/images';
 import { useAnimationsDisabled } from '../clockBuilders';
+import { CountryFlag } from '../badges/marks';
 import { AppIcon } from '../rows/AppIcon';
 import { SparklesGlyph } from '../rows/glyphs';
 import { CustomEmojiImage } from './CustomEmojiImage';
@@ -46,15 +47,6 @@ export function flagCodeOfEmoji(text: string): string | undefined {
   if (!cps.every((c) => c >= 0x1f1e6 && c <= 0x1f1ff)) return undefined;
   const code = String.fromCharCode(...cps.map((c) => c - 127397));
   return countryTable.has(code) ? code : undefined;
-}
-
-function FlagMark({ code, size }: { code: string; size: number }) {
-  const entry = countryTable.get(code);
-  return (
-    <span data-country={code} style={{ fontSize: size, lineHeight: 1 }}>
-      {entry ? String.fromCodePoint(...Array.from(code, (c) => (c.codePointAt(0) ?? 65) + 127397)) : '🌍'}
-    </span>
-  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -223,7 +215,7 @@ function EmojiCell({ text, tab, lang, onPick, onPreview }: CellProps) {
   const emoji = flag === undefined ? findCustomEmojiByMarkup(text) : undefined;
 
   let content: ReactNode;
-  if (flag !== undefined) content = <FlagMark code={flag} size={20} />;
+  if (flag !== undefined) content = <CountryFlag code={flag} size={20} />;
   else if (!emoji) content = <span style={{ fontSize: 26, lineHeight: 1 }}>{text}</span>;
   else if (tab.kind === 'pack')
     content = (
@@ -285,7 +277,6 @@ function EmojiCell({ text, tab, lang, onPick, onPreview }: CellProps) {
         cursor: 'pointer',
         font: 'inherit',
         color: 'inherit',
-        overflow: 'hidden',
         userSelect: 'none',
         WebkitUserSelect: 'none',
         WebkitTouchCallout: 'none',

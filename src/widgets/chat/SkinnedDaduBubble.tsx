@@ -46,22 +46,32 @@ interface NaturalSize {
   height: number;
 }
 
+// Sizes of art already loaded, so that bubbles of a known skin draw at once in a scrolling list.
+const knownSizes = new Map<string, NaturalSize>();
+const KNOWN_SIZES_MAX = 64;
+
 /** The pixel size of a picture once it has loaded; nothing before, or when it fails. */
 function useNaturalSize(src: string | undefined): NaturalSize | undefined {
   const [size, setSize] = useState<{ src: string; size: NaturalSize } | undefined>(undefined);
+  const known = src === undefined ? undefined : knownSizes.get(src);
   useEffect(() => {
-    if (src === undefined || typeof Image === 'undefined') return;
+    if (src === undefined || known !== undefined || typeof Image === 'undefined') return;
     let alive = true;
     const img = new Image();
     img.onload = () => {
-      if (alive && img.naturalWidth > 0 && img.naturalHeight > 0) setSize({ src, size: { width: img.naturalWidth, height: img.naturalHeight } });
+      if (!(img.naturalWidth > 0 && img.naturalHeight > 0)) return;
+      const natural = { width: img.naturalWidth, height: img.naturalHeight };
+      if (knownSizes.size >= KNOWN_SIZES_MAX) knownSizes.clear();
+      knownSizes.set(src, natural);
+      if (alive) setSize({ src, size: natural });
     };
     img.src = src;
     return () => {
       alive = false;
       img.onload = null;
     };
-  }, [src]);
+  }, [src, known]);
+  if (known !== undefined) return known;
   return size !== undefined && size.src === src ? size.size : undefined;
 }
 

@@ -101,21 +101,18 @@ export class EmojiPickerController extends Controller {
   /** The caller's callback; the view keeps it current. */
   onPick: (text: string) => void;
 
+  // The preferences read at once, so the first frame already shows the right tab.
   constructor(onPick: (text: string) => void) {
     super();
     this.onPick = onPick;
+    const loaded = readRecents();
+    this.workingRecents = [...loaded];
+    this.shownRecents = loaded;
+    if (loaded.length === 0) this.selectedTab = firstCategoryTab(this.set);
   }
 
   get set(): CustomEmojiSet {
     return customEmojiSet();
-  }
-
-  protected override onStart(): void {
-    const loaded = readRecents();
-    this.workingRecents = [...loaded];
-    this.shownRecents = loaded;
-    if (this.selectedTab === 0 && loaded.length === 0) this.selectedTab = firstCategoryTab(this.set);
-    this.changed();
   }
 
   protected override onDispose(): void {

@@ -15,8 +15,9 @@ export interface CentreSlice {
 
 export interface ArtPictureProps {
   provider: ImageProvider | undefined;
-  width: number;
-  height: number;
+  /** Logical pixels, or a length such as "100%". */
+  width: number | string;
+  height: number | string;
   fit?: BoxFit;
   quality?: ImageSmoothingQuality;
   /** Shown while the first frame is on its way. */

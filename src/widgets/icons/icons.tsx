@@ -247,7 +247,7 @@ export function UiIconOrFallback({ name, size, label, faded = false, fallback, s
   };
   const labelled = label !== undefined && label !== '';
   return (
-    <span role={labelled ? 'img' : undefined} aria-label={labelled ? label : undefined} aria-selected={labelled ? !faded : undefined} data-icon={name} style={box}>
+    <span role={labelled ? 'img' : undefined} aria-label={labelled ? label : undefined} data-icon={name} data-faded={faded ? '1' : undefined} style={box}>
       <ArtPicture provider={provider} width={size} height={size} fit="contain" quality="medium" errorWidget={shownFallback} artRef={path} />
     </span>
   );

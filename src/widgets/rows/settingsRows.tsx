@@ -2,7 +2,8 @@ import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
 import { blendColors, hexOf, isHexColor, parseHexColor, withOpacity, type Color } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import type { AppTheme } from '../../core/theme/appTheme';
-import { GoldAccent } from '../gold';
+import { GoldAccentWrapper } from '../avatar/GoldAccentWrapper';
+import { AvatarRim } from '../avatar/rim';
 import { useIsRtl } from './direction';
 import { EmojiIconText } from './EmojiIconText';
 import { GoldEmblem } from './glyphs';
@@ -97,22 +98,13 @@ export function MenuIconBox({ icon, tint, size = 36 }: { icon: ReactNode; tint: 
     background: `linear-gradient(to bottom right, ${c}, ${blendColors(c, GOLD, 0.04)}, ${blendColors(c, '#000000', 0.1)})`,
     boxShadow: `0 3px 5px 0 ${withOpacity('#000000', 0.14)}`,
   };
-  // The rim: an outer gold stroke and a lighter inner one.
-  const rim: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    borderRadius: 11,
-    pointerEvents: 'none',
-    border: `1px solid ${withOpacity(GOLD, theme.light ? 0.7 : 0.55)}`,
-    boxShadow: `inset 0 0 0 1px ${withOpacity('#FFF3D6', theme.light ? 0.45 : 0.18)}`,
-  };
   return (
-    <GoldAccent>
+    <GoldAccentWrapper accent={GOLD}>
       <div style={box}>
         {icon}
-        <div aria-hidden="true" style={rim} />
+        <AvatarRim radius={11} light={theme.light} gold={GOLD} circle={false} />
       </div>
-    </GoldAccent>
+    </GoldAccentWrapper>
   );
 }
 

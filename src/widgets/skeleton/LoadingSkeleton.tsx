@@ -4,6 +4,7 @@ import { useNotifier } from '../../core/notifier';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { markKey, translateKey } from '../../core/i18n/translate';
 import { useAppTheme } from '../../core/theme/useAppTheme';
+import { fontScale } from '../../core/theme/themeStore';
 import { loopPhase } from '../../media/clock';
 import { ClockTickBuilder, useAnimationVisible } from '../clockBuilders';
 import { useIsRtl } from '../rows/direction';
@@ -29,8 +30,6 @@ export const SKELETON_LABEL_KEYS: Readonly<Record<SkeletonKind, string>> = {
 
 const SHIMMER_PERIOD_MS = 1800;
 
-// The page's text is not scaled by the browser: every size is in CSS pixels.
-const identityScale = (size: number) => size;
 
 let measureCtx: CanvasRenderingContext2D | null | undefined;
 
@@ -161,6 +160,7 @@ export function LoadingSkeleton({ kind, profile = DEFAULT_PROFILE_FLAGS }: Loadi
   const rtl = useIsRtl();
   const lang = useNotifier(appLanguage);
   const motion = useAnimationVisible();
+  const textScale = useNotifier(fontScale);
   const [ref, size, unbounded] = useBoxSize();
   const [insetRef, topInset] = useTopInset(kind === 'profile');
   const dark = !theme.light;
@@ -175,15 +175,15 @@ export function LoadingSkeleton({ kind, profile = DEFAULT_PROFILE_FLAGS }: Loadi
         height: size.height,
         kind,
         rtl,
-        scale: identityScale,
+        scale: (fontSize) => fontSize * textScale,
         profile: { withStrip, ownProfile, noticeOnly },
         topInset: isProfile ? topInset : 0,
-        textHeight: isProfile ? measureTextHeight : undefined,
+        textHeight: isProfile ? (size, weight, text) => measureTextHeight(size * textScale, weight, text) : undefined,
         label: isProfile ? translateKey : undefined,
       }),
     // The language is a key of the profile's labels.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [size.width, size.height, kind, rtl, withStrip, ownProfile, noticeOnly, isProfile, topInset, isProfile ? lang : ''],
+    [size.width, size.height, kind, rtl, textScale, withStrip, ownProfile, noticeOnly, isProfile, topInset, isProfile ? lang : ''],
   );
   const paths = useMemo(() => pathsOf(geometry), [geometry]);
   const base = useMemo(() => skeletonBasePainter(paths, dark), [paths, dark]);

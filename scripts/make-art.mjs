@@ -1,0 +1,401 @@
+// Draws the application's own art set from the SVG sources below and writes it under public/:
+// icons, room icons and seat pictures (PNG), partner navigation arrows and card ornaments (WebP),
+// the game icons of the room event chips and the medal sprite sheet.
+//
+//   node scripts/make-art.mjs            writes every file
+//   node scripts/make-art.mjs --list     prints the files it would write
+//
+// Each SVG is rendered by the system Chromium (CHROMIUM_PATH, else chromium on PATH) onto a canvas
+// at the size the widgets decode at most, and encoded there; nothing here comes from elsewhere.
+
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { delimiter, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = fileURLToPath(new URL('../', import.meta.url));
+const PUBLIC = join(ROOT, 'public');
+
+// ---- Shapes (24 × 24 grid) ----
+// Classes: none = the main stroke; "f" filled; "b" bold stroke; "d" dark fill; "ds" dark fine
+// stroke; "dk" dark bold stroke. Each style below gives them their colours.
+
+function polygon(cx, cy, outer, inner, points, rotate = -Math.PI / 2) {
+  const pts = [];
+  for (let i = 0; i < points * 2; i++) {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = rotate + (i * Math.PI) / points;
+    pts.push(`${(cx + r * Math.cos(a)).toFixed(2)} ${(cy + r * Math.sin(a)).toFixed(2)}`);
+  }
+  return `M${pts.join('L')}z`;
+}
+
+function gear(cx, cy, outer, inner, teeth) {
+  const pts = [];
+  const step = (2 * Math.PI) / teeth;
+  for (let i = 0; i < teeth; i++) {
+    const a = i * step;
+    for (const [da, r] of [
+      [-0.3, inner],
+      [-0.18, outer],
+      [0.18, outer],
+      [0.3, inner],
+    ]) {
+      const b = a + da * step * 1.6;
+      pts.push(`${(cx + r * Math.cos(b)).toFixed(2)} ${(cy + r * Math.sin(b)).toFixed(2)}`);
+    }
+  }
+  return `M${pts.join('L')}z`;
+}
+
+const HEART = 'M12 20.8C7 16.8 3.5 13.8 3.5 9.8 3.5 7 5.6 5 8.1 5c1.6 0 3 .8 3.9 2.1C12.9 5.8 14.3 5 15.9 5c2.5 0 4.6 2 4.6 4.8 0 4-3.5 7-8.5 11z';
+const MIC = '<rect class="f" x="9" y="2.5" width="6" height="11.5" rx="3"/><path d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21M8.5 21h7"/>';
+const LOCK_BODY = '<rect class="f" x="4.5" y="10" width="15" height="11" rx="2.6"/><circle class="d" cx="12" cy="15.2" r="1.6"/>';
+const CROWN = '<path class="f" d="M4 17.5 3 8l5 4 4-6.5 4 6.5 5-4-1 9.5z"/><rect class="f" x="4.5" y="18.6" width="15" height="2.4" rx="1"/>';
+const TROPHY =
+  '<path class="f" d="M7 4h10v5.5a5 5 0 0 1-10 0z"/><path d="M7 6H4.2v1.2A3.3 3.3 0 0 0 7.5 10.5M17 6h2.8v1.2a3.3 3.3 0 0 1-3.3 3.3M12 14.5V18"/><path class="f" d="M8 18h8v2.8H8z"/>';
+const GIFT =
+  '<rect x="3.5" y="9" width="17" height="4" rx="1.2"/><path d="M5 13v6.5A1.5 1.5 0 0 0 6.5 21h11a1.5 1.5 0 0 0 1.5-1.5V13M12 9v12"/><path d="M12 9c-1.5-3.5-5.5-4.5-6-2s3 2 6 2zM12 9c1.5-3.5 5.5-4.5 6-2s-3 2-6 2z"/>';
+const SHIELD = '<path class="f" d="M12 2.8 19.5 5.6v5.6c0 4.7-3.1 8.3-7.5 10-4.4-1.7-7.5-5.3-7.5-10V5.6z"/>';
+const CHATS =
+  '<path d="M3.5 5.5a2 2 0 0 1 2-2h9a2 2 0 0 1 2 2V11a2 2 0 0 1-2 2H9l-3.5 3v-3A2 2 0 0 1 3.5 11z"/><path d="M19.5 8.5h.5a1.5 1.5 0 0 1 1.5 1.5v6a1.5 1.5 0 0 1-1.5 1.5H19v3l-3.5-3H11a1.5 1.5 0 0 1-1.5-1.5V16"/>';
+const MEMBERS =
+  '<circle cx="9" cy="8" r="3.2"/><path d="M3 20c0-3.3 2.7-6 6-6s6 2.7 6 6"/><circle cx="17" cy="9" r="2.4"/><path d="M16 14.1c2.9.3 5 2.7 5 5.9"/>';
+const GAMEPAD =
+  '<path d="M7 7.5h10a4.5 4.5 0 0 1 4.4 5.4l-.8 4a2.6 2.6 0 0 1-4.5 1.2L14 16h-4l-2.1 2.1a2.6 2.6 0 0 1-4.5-1.2l-.8-4A4.5 4.5 0 0 1 7 7.5z"/><path d="M8 10.5v3M6.5 12h3"/><circle class="f" cx="15.5" cy="11" r="1"/><circle class="f" cx="17.3" cy="13" r="1"/>';
+const WRENCH = '<path d="M14.5 3.8a5 5 0 0 0-4.6 6.7L3.8 16.6a2 2 0 0 0 2.8 2.8l6.1-6.1a5 5 0 0 0 6.7-4.6l-3 3-2.7-.5-.5-2.7 3-3a5 5 0 0 0-1.7-.3z"/>';
+const BLOCK = '<circle cx="12" cy="12" r="9"/><path d="M5.7 5.7l12.6 12.6"/>';
+const UNLOCK = `<path d="M7.5 10.5V8a4.5 4.5 0 0 1 8.6-1.8"/>${LOCK_BODY}`;
+const LOCK = `<path d="M7.5 10.5V8a4.5 4.5 0 0 1 9 0v2.5"/>${LOCK_BODY}`;
+const MIC_OFF = `${MIC}<path class="b" d="M4 3.5l16 17"/>`;
+const TRASH = '<path d="M4 6.5h16M9.5 6.5V4.5h5v2M6 6.5l1 13a1.5 1.5 0 0 0 1.5 1.4h7a1.5 1.5 0 0 0 1.5-1.4l1-13M10 10.5v6.5M14 10.5v6.5"/>';
+const EMOJI = '<circle cx="12" cy="12" r="9"/><circle class="f" cx="9" cy="10" r="1.2"/><circle class="f" cx="15" cy="10" r="1.2"/><path d="M8 14.2a4.6 4.6 0 0 0 8 0"/>';
+const MORE = '<circle class="f" cx="5.5" cy="12" r="2"/><circle class="f" cx="12" cy="12" r="2"/><circle class="f" cx="18.5" cy="12" r="2"/>';
+
+/** General icons: "assets/ui/icons/<name>.png". */
+const ICONS = {
+  calendar:
+    '<rect x="3.5" y="5" width="17" height="15.5" rx="3"/><path d="M3.5 10h17M8 3v4M16 3v4"/><circle class="f" cx="8.5" cy="14" r="1.2"/><circle class="f" cx="12" cy="14" r="1.2"/><circle class="f" cx="15.5" cy="14" r="1.2"/><circle class="f" cx="8.5" cy="17.3" r="1.2"/><circle class="f" cx="12" cy="17.3" r="1.2"/>',
+  gift: GIFT,
+  close_round: '<circle cx="12" cy="12" r="9"/><path d="M8.7 8.7l6.6 6.6M15.3 8.7l-6.6 6.6"/>',
+  settings: `<path class="f" d="${gear(12, 12, 9.6, 7.4, 8)}"/><circle class="d" cx="12" cy="12" r="3.2"/>`,
+  svc_vip_crown: `${CROWN}<circle class="d" cx="12" cy="13.6" r="1.5"/><circle class="d" cx="7.6" cy="14.8" r="0.9"/><circle class="d" cx="16.4" cy="14.8" r="0.9"/>`,
+  agency_gems: '<path class="f" d="M7 4h10l4 5.5L12 21 3 9.5z"/><path class="ds" d="M3 9.5h18M9 4 7.2 9.5 12 21l4.8-11.5L15 4M7.2 9.5 12 4l4.8 5.5"/>',
+  fx_star:
+    '<path class="f" d="M11 2.5l2 6 6 2-6 2-2 6-2-6-6-2 6-2z"/><path class="f" d="M19 14.5l.9 2.6 2.6.9-2.6.9-.9 2.6-.9-2.6-2.6-.9 2.6-.9z"/><path class="f" d="M5 16l.7 1.8 1.8.7-1.8.7L5 21l-.7-1.8-1.8-.7 1.8-.7z"/>',
+  play_gold: '<circle cx="12" cy="12" r="9"/><path class="f" d="M10 8.2v7.6l6-3.8z"/>',
+  vault_entrances:
+    '<rect x="3" y="6" width="18" height="13" rx="2.2"/><path d="M3 9.5h18M7 6l2 3.5M12 6l2 3.5M17 6l2 3.5"/><path class="f" d="M12 11.6l.9 2 2.2.2-1.6 1.5.5 2.1-2-1.1-2 1.1.5-2.1-1.6-1.5 2.2-.2z"/>',
+  frames_tab:
+    '<rect x="3.5" y="3.5" width="17" height="17" rx="3"/><circle cx="12" cy="12" r="4.6"/><circle class="f" cx="3.8" cy="3.8" r="1.7"/><circle class="f" cx="20.2" cy="3.8" r="1.7"/><circle class="f" cx="3.8" cy="20.2" r="1.7"/><circle class="f" cx="20.2" cy="20.2" r="1.7"/>',
+  badge_vip: `<path class="f" d="${polygon(12, 12, 10, 8.2, 12)}"/><path class="dk" d="M8.2 12.2l2.6 2.6 5-5.1"/>`,
+  bubbles_tab: '<path d="M5 4.5h14a2 2 0 0 1 2 2V15a2 2 0 0 1-2 2h-7l-4.5 3.5V17H5a2 2 0 0 1-2-2V6.5a2 2 0 0 1 2-2z"/>',
+  identity_card:
+    '<rect x="2.5" y="5" width="19" height="14" rx="2.5"/><circle cx="8.5" cy="10.8" r="2.2"/><path d="M5.3 16.2c.6-1.7 1.8-2.5 3.2-2.5s2.6.8 3.2 2.5M14 10h4.5M14 13.5h3.5"/>',
+  vault: '<path d="M4 7.5h14.5a2 2 0 0 1 2 2V18a2 2 0 0 1-2 2H5.5a2 2 0 0 1-2-2V6.5a2 2 0 0 1 2-2h10"/><rect x="14.5" y="11.5" width="6" height="4.5" rx="1.5"/><circle class="f" cx="17" cy="13.75" r="0.9"/>',
+  missions: '<circle cx="12" cy="12" r="9"/><path class="b" d="M7.8 12.3l2.8 2.8 5.6-5.8"/>',
+  coins:
+    '<ellipse cx="12" cy="6.5" rx="7" ry="3"/><path d="M5 6.5v4c0 1.7 3.1 3 7 3s7-1.3 7-3v-4M5 10.5v4c0 1.7 3.1 3 7 3s7-1.3 7-3v-4M5 14.5v3c0 1.7 3.1 3 7 3s7-1.3 7-3v-3"/>',
+  likes: `<path class="f" d="${HEART}"/>`,
+  follow: `<path d="${HEART}"/>`,
+  agency: '<path d="M3 9.5 12 4l9 5.5zM5 10v7.5M9.7 10v7.5M14.3 10v7.5M19 10v7.5M3.5 20.5h17"/>',
+  globe: '<circle cx="12" cy="12" r="9"/><ellipse cx="12" cy="12" rx="3.8" ry="9"/><path d="M3 12h18M4.5 7.5h15M4.5 16.5h15"/>',
+  edit: '<path d="M4.5 19.5l1-4.5L15.5 5a2.1 2.1 0 0 1 3 0l.5.5a2.1 2.1 0 0 1 0 3L9 18.5zM13.5 7l3.5 3.5"/>',
+  copy: '<rect x="8" y="8" width="12.5" height="12.5" rx="2.2"/><path d="M16 5.5V5a1.5 1.5 0 0 0-1.5-1.5H5A1.5 1.5 0 0 0 3.5 5v9.5A1.5 1.5 0 0 0 5 16h.5"/>',
+  enter_room: '<path d="M13 3.5h5a1.5 1.5 0 0 1 1.5 1.5v14a1.5 1.5 0 0 1-1.5 1.5h-5M3.5 12h10M10 8.3l3.7 3.7-3.7 3.7"/>',
+  info: '<circle cx="12" cy="12" r="9"/><path d="M12 11v5.5"/><circle class="f" cx="12" cy="7.8" r="1.3"/>',
+  followers: '<circle cx="12" cy="8" r="4"/><path d="M4.5 20.5c.8-4 3.8-6.2 7.5-6.2s6.7 2.2 7.5 6.2"/>',
+  gender_male: '<circle cx="10" cy="14" r="5.5"/><path d="M14 10l6-6M15 4h5v5"/>',
+  gender_female: '<circle cx="12" cy="9" r="5.5"/><path d="M12 14.5v7M8.8 18.5h6.4"/>',
+  equipped_check: '<path class="b" d="M4.5 12.5l4.8 4.8L19.5 7"/>',
+  plus_create: '<circle cx="12" cy="12" r="9"/><path d="M12 7.5v9M7.5 12h9"/>',
+  vip_kings: TROPHY,
+  level_up: '<path class="b" d="M6 18L18 6M9 6h9v9"/>',
+  lock: LOCK,
+  lock_small: LOCK,
+  unlock: UNLOCK,
+  home: '<path d="M3.5 11 12 4l8.5 7M5.5 9.5V19A1.5 1.5 0 0 0 7 20.5h10a1.5 1.5 0 0 0 1.5-1.5V9.5M10 20.5v-5.5h4v5.5"/>',
+  chats: CHATS,
+  rooms: MIC,
+  leaderboard:
+    '<path class="f" d="M9 9h6v11.5H9z"/><path d="M3.5 13H9v7.5H3.5zM15 15.5h5.5v5H15z"/><path class="f" d="M12 2.8l.9 1.9 2.1.3-1.5 1.4.4 2-1.9-1-1.9 1 .4-2L9 5l2.1-.3z"/>',
+  call_log: '<path d="M6.4 3.6 9 3.1l1.6 4-2 1.4a11 11 0 0 0 6.9 6.9l1.4-2 4 1.6-.5 2.6a2 2 0 0 1-2 1.6A15.8 15.8 0 0 1 4.8 5.6a2 2 0 0 1 1.6-2zM15 3.5V8h4.5M15.2 7.8 20.5 2.5"/>',
+  bell_alert: '<path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.8 1.8H4.2zM10 20.5a2 2 0 0 0 4 0"/><circle class="f" cx="18.2" cy="5.2" r="2.2"/>',
+  power: '<path d="M12 3.5v8M7.2 6.4a7 7 0 1 0 9.6 0"/>',
+  coin_balance: `<circle class="f" cx="12" cy="12" r="9.2"/><circle class="ds" cx="12" cy="12" r="6.4"/><path class="d" d="${polygon(12, 12, 3.8, 1.6, 5)}"/>`,
+  logout: '<path d="M11 3.5H6A1.5 1.5 0 0 0 4.5 5v14A1.5 1.5 0 0 0 6 20.5h5M10 12h10.5M17 8.3l3.7 3.7-3.7 3.7"/>',
+  on_mic: `${MIC}<path d="M2.5 7.5v4M21.5 7.5v4"/>`,
+  mic_off: MIC_OFF,
+  ad_rejected: '<rect x="4" y="3.5" width="13" height="17" rx="2"/><path d="M7.5 8h6M7.5 11.5h4"/><circle class="f" cx="17.5" cy="17" r="4.5"/><path class="ds" d="M15.8 15.3l3.4 3.4M19.2 15.3l-3.4 3.4"/>',
+  admin: `${SHIELD}<path class="dk" d="M8.5 12l2.4 2.4 4.6-4.8"/>`,
+  crown: `${CROWN}<circle class="d" cx="12" cy="13.6" r="1.4"/>`,
+  menu_demote: '<circle cx="12" cy="12" r="9"/><path d="M12 7v9.5M8 12.8l4 3.9 4-3.9"/>',
+  menu_kick: '<circle cx="9.5" cy="8" r="3.6"/><path d="M3 20c.7-3.6 3.3-5.6 6.5-5.6 1.6 0 3 .5 4.1 1.4M16 14l5 5M21 14l-5 5"/>',
+  block: BLOCK,
+  seat_mic_on: '<circle class="f" cx="12" cy="12" r="9.6"/><rect class="d" x="10" y="6" width="4" height="7.5" rx="2"/><path class="ds" d="M8 11.5a4 4 0 0 0 8 0M12 15.5v2.5"/>',
+  seat_mic_off:
+    '<circle class="f" cx="12" cy="12" r="9.6"/><rect class="d" x="10" y="6" width="4" height="7.5" rx="2"/><path class="ds" d="M8 11.5a4 4 0 0 0 8 0M12 15.5v2.5"/><path class="dk" d="M6.5 6.5l11 11"/>',
+  seat_empty:
+    '<path d="M6 11V8a3 3 0 0 1 3-3h6a3 3 0 0 1 3 3v3M4 11.5a1.8 1.8 0 0 1 3.5 0V14h9v-2.5a1.8 1.8 0 0 1 3.5 0V17a1.5 1.5 0 0 1-1.5 1.5h-13A1.5 1.5 0 0 1 4 17zM7 18.5V21M17 18.5V21"/>',
+  live_video: '<rect x="2.5" y="6.5" width="13.5" height="11" rx="2.2"/><path class="f" d="M16 10.5l5.5-3v9l-5.5-3z"/><circle class="f" cx="6.5" cy="10.2" r="1.3"/>',
+  rocket:
+    '<path class="f" d="M12 2.5c3.3 2.2 5 5.7 5 9.8v4.2H7v-4.2c0-4.1 1.7-7.6 5-9.8z"/><circle class="d" cx="12" cy="10" r="1.9"/><path d="M7 13l-3 3v3l3-1.5M17 13l3 3v3l-3-1.5M10 19.5l2 2.5 2-2.5"/>',
+  games: GAMEPAD,
+  tools: WRENCH,
+  members: MEMBERS,
+};
+
+/** Room heading and bar icons, white for tinting: "assets/ui/room_icons/<name>.png". */
+const ROOM_ICONS = {
+  blocked: BLOCK,
+  crown: CROWN,
+  admin: SHIELD,
+  members: MEMBERS,
+  unlock: UNLOCK,
+  trash: TRASH,
+  emoji: EMOJI,
+  more: MORE,
+  gift: GIFT,
+  mic_on: MIC,
+  mic_off: MIC_OFF,
+  chats: CHATS,
+  games: GAMEPAD,
+  tools: WRENCH,
+  cup: TROPHY,
+};
+
+/** Partner navigation arrows: "assets/ui/partner/navigation/<name>.webp". */
+const PARTNER_NAV = {
+  down: '<path class="b" d="M7 10l5 5 5-5"/>',
+  back: '<path class="b" d="M14.5 6.5 9 12l5.5 5.5"/>',
+  next: '<path class="b" d="M9.5 6.5 15 12l-5.5 5.5"/>',
+  more: MORE,
+  search: '<circle cx="10.5" cy="10.5" r="5.5"/><path class="b" d="M15 15l4.5 4.5"/>',
+  refresh: '<path d="M19 12a7 7 0 1 1-2.1-5"/><path class="f" d="M19 3.2v5.6h-5.6z"/>',
+};
+
+const GOLD_DEFS = `<linearGradient id="g" gradientUnits="userSpaceOnUse" x1="0" y1="2" x2="0" y2="22">
+  <stop offset="0" stop-color="#FFF1CC"/><stop offset="0.45" stop-color="#E7C58A"/><stop offset="1" stop-color="#B1823C"/></linearGradient>`;
+
+function goldIconSvg(fragment, size) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">
+<defs>${GOLD_DEFS}</defs>
+<style>
+.o *{fill:none;stroke:#3E2A0F;stroke-opacity:.34;stroke-width:3.4;stroke-linecap:round;stroke-linejoin:round}
+.o .f{fill:#3E2A0F;fill-opacity:.34;stroke-width:1.4}
+.o .b{stroke-width:4.4}
+.o .d,.o .ds,.o .dk{display:none}
+.m *{fill:none;stroke:url(#g);stroke-width:2;stroke-linecap:round;stroke-linejoin:round}
+.m .f{fill:url(#g);stroke:none}
+.m .b{stroke-width:2.8}
+.m .d{fill:#5C3F16;stroke:none}
+.m .ds{stroke:#6E4C1C;stroke-width:1}
+.m .dk{stroke:#4A3211;stroke-width:2.2}
+</style>
+<g class="o" transform="translate(0 .35)">${fragment}</g><g class="m">${fragment}</g></svg>`;
+}
+
+function whiteIconSvg(fragment, size) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">
+<style>
+.m *{fill:none;stroke:#FFFFFF;stroke-width:2;stroke-linecap:round;stroke-linejoin:round}
+.m .f{fill:#FFFFFF;stroke:none}
+.m .b{stroke-width:2.8}
+.m .d{fill:#FFFFFF;fill-opacity:.0;stroke:none}
+.m .ds{stroke:#FFFFFF;stroke-opacity:.5;stroke-width:1}
+.m .dk{stroke:#FFFFFF;stroke-width:2.2}
+</style>
+<g class="m">${fragment}</g></svg>`;
+}
+
+function partnerNavSvg(fragment, size) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">
+<defs>${GOLD_DEFS}</defs>
+<style>
+.m *{fill:none;stroke:url(#g);stroke-width:2;stroke-linecap:round;stroke-linejoin:round}
+.m .f{fill:url(#g);stroke:none}
+.m .b{stroke-width:2.6}
+</style>
+<circle cx="12" cy="12" r="11.2" fill="#0E1528" fill-opacity=".62" stroke="#E7C58A" stroke-opacity=".6" stroke-width=".8"/>
+<g class="m" transform="translate(12 12) scale(.72) translate(-12 -12)">${fragment}</g></svg>`;
+}
+
+function logoSvg(size) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
+<defs>
+  <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#26335A"/><stop offset="1" stop-color="#0E1528"/></linearGradient>
+  <linearGradient id="gd" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF1CC"/><stop offset=".5" stop-color="#E7C58A"/><stop offset="1" stop-color="#A8772F"/></linearGradient>
+</defs>
+<rect x="4" y="4" width="92" height="92" rx="26" fill="url(#bg)" stroke="url(#gd)" stroke-width="3"/>
+<path d="M27 28h12l11 30 11-30h12L56 74H44z" fill="url(#gd)"/>
+<path d="M20 50a30 30 0 0 1 6-18M80 50a30 30 0 0 0-6-18" fill="none" stroke="#E7C58A" stroke-opacity=".55" stroke-width="3" stroke-linecap="round"/>
+</svg>`;
+}
+
+function cornerOrnamentSvg(size) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 48 48">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFF1CC"/><stop offset=".5" stop-color="#E7C58A"/><stop offset="1" stop-color="#A8772F"/></linearGradient></defs>
+<g fill="none" stroke="url(#g)" stroke-linecap="round">
+  <path d="M4 44V16A12 12 0 0 1 16 4h28" stroke-width="2.4"/>
+  <path d="M10 40V18a8 8 0 0 1 8-8h22" stroke-width="1.2" stroke-opacity=".7"/>
+  <path d="M16 22c0-4 2-6 6-6M22 16c3 0 4 2 3 4s-4 1-3-1" stroke-width="1.4"/>
+</g>
+<path d="M6.5 2 11 6.5 6.5 11 2 6.5z" fill="url(#g)"/>
+<circle cx="44" cy="4" r="2" fill="url(#g)"/><circle cx="4" cy="44" r="2" fill="url(#g)"/>
+</svg>`;
+}
+
+function ludoSvg(size) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
+<rect x="6" y="6" width="88" height="88" rx="16" fill="#FFF8EA" stroke="#E7C58A" stroke-width="3"/>
+<rect x="12" y="12" width="32" height="32" rx="8" fill="#E2465C"/><rect x="56" y="12" width="32" height="32" rx="8" fill="#2E9C5E"/>
+<rect x="12" y="56" width="32" height="32" rx="8" fill="#3A6FD0"/><rect x="56" y="56" width="32" height="32" rx="8" fill="#F2B632"/>
+<g fill="#FFFFFF" fill-opacity=".9"><circle cx="28" cy="28" r="7"/><circle cx="72" cy="28" r="7"/><circle cx="28" cy="72" r="7"/><circle cx="72" cy="72" r="7"/></g>
+<path d="M50 38 62 50 50 62 38 50z" fill="#0E1528"/><path d="M50 42 58 50 50 58 42 50z" fill="#E7C58A"/>
+</svg>`;
+}
+
+function tarneebSvg(size) {
+  const card = (rot, pip, colour) =>
+    `<g transform="rotate(${rot} 50 88)"><rect x="32" y="16" width="36" height="52" rx="6" fill="#FFFFFF" stroke="#C9A467" stroke-width="2"/><g transform="translate(38 30) scale(1)" fill="${colour}">${pip}</g></g>`;
+  const spade = '<path d="M12 2C8 7 3 10 3 14.5A4.5 4.5 0 0 0 10.5 18L9 22h6l-1.5-4A4.5 4.5 0 0 0 21 14.5C21 10 16 7 12 2z"/>';
+  const heart = `<path d="${HEART}"/>`;
+  const diamond = '<path d="M12 2 20 12 12 22 4 12z"/>';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
+<circle cx="50" cy="50" r="46" fill="#1C2742" stroke="#E7C58A" stroke-width="3"/>
+${card(-22, diamond, '#D8344C')}${card(0, heart, '#D8344C')}${card(22, spade, '#1B2235')}
+</svg>`;
+}
+
+// ---- The medal sprite: 6 columns × 4 rows of 160 px cells, in the order of the medal table ----
+
+const CELL = 160;
+const COLUMNS = 6;
+const ROWS = 4;
+
+const MEDALS = [
+  { colour: ['#9BE58B', '#2F8A4A'], glyph: '<path class="f" d="M12 21v-8"/><path d="M12 21v-8"/><path class="f" d="M12 13c-1-4-4-6-8-6 0 4 3 7 8 6zM12 11c1-4 4-6 8-6 0 4-3 7-8 6z"/>' },
+  { colour: ['#FFB25C', '#D2461F'], glyph: '<path class="f" d="M12 2.5c1 3.5 5.5 5.5 5.5 10.5a5.5 5.5 0 0 1-11 0c0-2.6 1.3-4.2 2.7-5.6.3 1.8 1 2.9 2 3.4-.4-3.2-.2-5.6.8-8.3z"/>' },
+  { colour: ['#9AE7FF', '#2F7FC4'], glyph: '<path class="f" d="M7 4h10l4 5.5L12 21 3 9.5z"/><path class="ds" d="M3 9.5h18M7.2 9.5 12 21l4.8-11.5"/>' },
+  { colour: ['#FFE27A', '#C9851C'], glyph: '<path class="f" d="M13.5 2 5 13.5h5.5L9.5 22 19 9.5h-5.8z"/>' },
+  { colour: ['#FFE9A0', '#C8962E'], glyph: `<path class="f" d="${polygon(12, 12.6, 9.5, 4, 5)}"/>` },
+  { colour: ['#FF9AAE', '#C72F51'], glyph: `<path class="f" d="${HEART}"/>` },
+  { colour: ['#FFF3B0', '#D39A26'], glyph: `<path class="f" d="${polygon(12, 12.5, 7.6, 3.3, 5)}"/><path d="M12 1.5v2M12 21.5v1.5M2 12.5h2M20 12.5h2M4.6 5l1.4 1.4M19.4 5 18 6.4"/>` },
+  { colour: ['#FFD97A', '#B67A1F'], glyph: TROPHY },
+  { colour: ['#B9C7FF', '#4C5FC4'], glyph: MEMBERS },
+  { colour: ['#FFC3A0', '#D0652E'], glyph: '<path class="f" d="M3.5 10h3l9-5v14l-9-5h-3z"/><path d="M7 14.5l1.5 5h3L10 15M18.5 9a4 4 0 0 1 0 6"/>' },
+  { colour: ['#A9F0D6', '#23946C'], glyph: '<circle cx="9" cy="12" r="5.5"/><circle cx="15" cy="12" r="5.5"/>' },
+  { colour: ['#FFB9D9', '#C7407F'], glyph: GIFT },
+  { colour: ['#FFC0CF', '#D0456C'], glyph: `<path class="f" d="${HEART}"/><path class="ds" d="M3.8 9.8h16.4M12 7v13"/>` },
+  { colour: ['#D9C2FF', '#7A4CD0'], glyph: MIC },
+  { colour: ['#B8F29B', '#3B9A35'], glyph: '<g class="f"><circle cx="9" cy="9" r="3.6"/><circle cx="15" cy="9" r="3.6"/><circle cx="9" cy="15" r="3.6"/><circle cx="15" cy="15" r="3.6"/></g><path d="M13 15l4 6"/>' },
+  { colour: ['#FFB1B1', '#C93434'], glyph: '<circle cx="12" cy="12" r="9"/><circle cx="12" cy="12" r="5.5"/><circle class="f" cx="12" cy="12" r="2.2"/>' },
+  { colour: ['#FFE7A8', '#C58F2B'], glyph: CROWN },
+  { colour: ['#FFF0A0', '#D9A916'], glyph: `<path class="f" d="${HEART}"/>` },
+  { colour: ['#FFD9A0', '#9C6A24'], glyph: `<path d="M8 2.5 12 9l4-6.5"/><circle class="f" cx="12" cy="15" r="6.5"/><path class="d" d="${polygon(12, 15.2, 3.6, 1.5, 5)}"/>` },
+  { colour: ['#E8E2D2', '#8D7A58'], glyph: '<path class="f" d="M3 8.5 12 3.5l9 5z"/><path d="M6 10.5v7M10 10.5v7M14 10.5v7M18 10.5v7M3.5 20h17"/>' },
+  { colour: ['#FFB3D2', '#D0397B'], glyph: `<g transform="translate(-3 -2) scale(.75)"><path class="f" d="${HEART}"/></g><g transform="translate(8 7) scale(.62)"><path class="f" d="${HEART}"/></g>` },
+  { colour: ['#A8D4FF', '#2F6DC4'], glyph: '<path class="f" d="M12 2.5 21 12l-9 9.5L3 12z"/><path class="ds" d="M12 6 17.5 12 12 18 6.5 12z"/>' },
+];
+
+function medalCell(i, m) {
+  const col = i % COLUMNS;
+  const row = Math.floor(i / COLUMNS);
+  const [light, deep] = m.colour;
+  return `<svg x="${col * CELL}" y="${row * CELL}" width="${CELL}" height="${CELL}" viewBox="0 0 100 100">
+<defs>
+  <linearGradient id="rim${i}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFF1CC"/><stop offset=".5" stop-color="#E7C58A"/><stop offset="1" stop-color="#9C6C2A"/></linearGradient>
+  <radialGradient id="disc${i}" cx=".38" cy=".32" r=".8"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${deep}"/></radialGradient>
+</defs>
+<path d="M34 6h12l6 22H40zM54 6h12l-6 22H48z" fill="${deep}" stroke="#E7C58A" stroke-width="1.2" stroke-opacity=".8"/>
+<circle cx="50" cy="58" r="36" fill="url(#rim${i})"/>
+<circle cx="50" cy="58" r="30" fill="url(#disc${i})" stroke="#FFFFFF" stroke-opacity=".35" stroke-width="1.2"/>
+<path d="M26 48a28 26 0 0 1 48 0" fill="none" stroke="#FFFFFF" stroke-opacity=".28" stroke-width="3" stroke-linecap="round"/>
+<svg x="29" y="37" width="42" height="42" viewBox="0 0 24 24">
+<style>
+.c${i} *{fill:none;stroke:#FFFFFF;stroke-width:2;stroke-linecap:round;stroke-linejoin:round}
+.c${i} .f{fill:#FFFFFF;stroke:none}
+.c${i} .d{fill:${deep};stroke:none}
+.c${i} .ds{stroke:${deep};stroke-width:1}
+.c${i} .b{stroke-width:2.8}
+</style>
+<g class="c${i}">${m.glyph}</g></svg>
+</svg>`;
+}
+
+function medalSpriteSvg() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${CELL * COLUMNS}" height="${CELL * ROWS}" viewBox="0 0 ${CELL * COLUMNS} ${CELL * ROWS}">
+${MEDALS.map((m, i) => medalCell(i, m)).join('\n')}
+</svg>`;
+}
+
+// ---- The list of files ----
+
+function artList() {
+  const out = [];
+  for (const [name, frag] of Object.entries(ICONS)) out.push({ path: `assets/ui/icons/${name}.png`, svg: goldIconSvg(frag, 192), w: 192, h: 192, type: 'image/png' });
+  out.push({ path: 'assets/ui/icons/vazo_logo.png', svg: logoSvg(192), w: 192, h: 192, type: 'image/png' });
+  for (const [name, frag] of Object.entries(ROOM_ICONS)) out.push({ path: `assets/ui/room_icons/${name}.png`, svg: whiteIconSvg(frag, 128), w: 128, h: 128, type: 'image/png' });
+  for (const [name, frag] of Object.entries(PARTNER_NAV)) out.push({ path: `assets/ui/partner/navigation/${name}.webp`, svg: partnerNavSvg(frag, 160), w: 160, h: 160, type: 'image/webp' });
+  out.push({ path: 'assets/ui/partner/ornaments/corner.webp', svg: cornerOrnamentSvg(128), w: 128, h: 128, type: 'image/webp' });
+  out.push({ path: 'assets/games/icons/ludo.webp', svg: ludoSvg(192), w: 192, h: 192, type: 'image/webp' });
+  out.push({ path: 'assets/games/icons/tarneeb.webp', svg: tarneebSvg(192), w: 192, h: 192, type: 'image/webp' });
+  out.push({ path: 'assets/games/icons/achievement_medals.png', svg: medalSpriteSvg(), w: CELL * COLUMNS, h: CELL * ROWS, type: 'image/png' });
+  return out;
+}
+
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of ['/usr/bin', ...dirs]) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
+}
+
+async function render(items) {
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage();
+    return await page.evaluate(async (list) => {
+      const results = [];
+      for (const it of list) {
+        const img = new Image();
+        img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(it.svg)}`;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = it.w;
+        canvas.height = it.h;
+        const ctx = canvas.getContext('2d');
+        ctx.drawImage(img, 0, 0, it.w, it.h);
+        results.push(canvas.toDataURL(it.type, 0.92));
+      }
+      return results;
+    }, items);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  const items = artList();
+  if (process.argv.includes('--list')) {
+    for (const it of items) console.log(`public/${it.path} ${it.w}x${it.h}`);
+    return;
+  }
+  const urls = await render(items);
+  items.forEach((it, i) => {
+    const url = urls[i];
+    const comma = url.indexOf(',');
+    const file = join(PUBLIC, it.path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, Buffer.from(url.slice(comma + 1), 'base64'));
+  });
+  console.log(`wrote ${items.length} files under public/`);
+}
+
+await main();

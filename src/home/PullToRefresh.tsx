@@ -1,0 +1,84 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Spinner } from './RoomDirectoryCard';
+
+const TRIGGER_PX = 64;
+const MAX_PULL_PX = 96;
+
+/**
+ * A scroll box that refreshes when it is pulled down from its top: the spinner shows until the
+ * refresh has finished. One refresh at a time.
+ */
+export function PullToRefresh({ onRefresh, children, style, testId }: { onRefresh: () => Promise<unknown>; children: ReactNode; style?: CSSProperties; testId?: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const start = useRef<number | undefined>(undefined);
+  const pullRef = useRef(0);
+  const busy = useRef(false);
+  const alive = useRef(true);
+  const refresh = useRef(onRefresh);
+  useEffect(() => {
+    refresh.current = onRefresh;
+  });
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const begin = (y: number) => {
+    const el = box.current;
+    start.current = el && el.scrollTop <= 0 && !busy.current ? y : undefined;
+  };
+  const move = (y: number) => {
+    if (start.current === undefined) return;
+    const d = Math.max(0, Math.min(MAX_PULL_PX, (y - start.current) * 0.5));
+    pullRef.current = d;
+    setPull(d);
+  };
+  const end = () => {
+    const pulled = pullRef.current;
+    start.current = undefined;
+    pullRef.current = 0;
+    setPull(0);
+    if (pulled < TRIGGER_PX * 0.5 || busy.current) return;
+    busy.current = true;
+    setRefreshing(true);
+    void refresh
+      .current()
+      .catch(() => undefined)
+      .finally(() => {
+        busy.current = false;
+        if (alive.current) setRefreshing(false);
+      });
+  };
+
+  const indicator = refreshing ? 44 : pull;
+  return (
+    <div
+      ref={box}
+      data-testid={testId}
+      data-refreshing={refreshing ? '1' : undefined}
+      style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain', ...style }}
+      onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
+      onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}
+      onTouchEnd={end}
+      onTouchCancel={end}
+      onPointerDown={(e) => {
+        if (e.pointerType === 'mouse') begin(e.clientY);
+      }}
+      onPointerMove={(e) => {
+        if (e.pointerType === 'mouse' && e.buttons === 1) move(e.clientY);
+      }}
+      onPointerUp={(e) => {
+        if (e.pointerType === 'mouse') end();
+      }}
+    >
+      <div aria-hidden={!refreshing} style={{ height: indicator, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', transition: pull === 0 ? 'height 160ms ease-out' : 'none' }}>
+        {indicator > 8 && <Spinner size={24} />}
+      </div>
+      {children}
+    </div>
+  );
+}

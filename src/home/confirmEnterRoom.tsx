@@ -1,0 +1,38 @@
+import { translateArabic } from '../core/i18n/translate';
+import { usePopRoute } from '../core/nav/NavigatorView';
+import { openRoom, openRooms } from '../core/rooms/roomStack';
+import { GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
+import { showAppDialog } from '../widgets/dialogs';
+import { DialogTextButton } from './dialogBits';
+
+function EnterRoomDialog({ roomName }: { roomName: string }) {
+  const pop = usePopRoute();
+  return (
+    <GoldDialogFrame
+      title={translateArabic('هل تريد الدخول إلى الغرفة؟')}
+      content={
+        <div dir="auto" style={{ fontSize: 16, fontWeight: 800, textAlign: 'center' }} data-testid="enter-room-name">
+          «{roomName}»
+        </div>
+      }
+      actions={[
+        <DialogTextButton key="cancel" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
+        <GoldFilledButton key="enter" label={translateArabic('🚪 دخول')} onPress={() => pop(true)} />,
+      ]}
+    />
+  );
+}
+
+/**
+ * Enters a room after asking, unless the user is already in it. Nothing for an empty id, and
+ * nothing when the caller has gone by the time the answer comes.
+ */
+export async function confirmEnterRoom(roomId: string, roomName: string, opts: { mounted?: () => boolean; afterEnter?: () => void } = {}): Promise<void> {
+  if (roomId === '') return;
+  if (!openRooms.value.some((e) => e.roomId === roomId)) {
+    const yes = await showAppDialog<boolean>(() => <EnterRoomDialog roomName={roomName} />, { name: 'enter_room' });
+    if (yes !== true || opts.mounted?.() === false) return;
+  }
+  openRoom(roomId, roomName);
+  opts.afterEnter?.();
+}

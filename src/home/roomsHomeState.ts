@@ -1,0 +1,349 @@
+// The rooms tab's state: the rooms list and the feed, when they are fetched again, the follow
+// marks the tab shows, creating a room and the following section's list. The feed and a few
+// choices are app-wide, so a rebuilt tab shows them at once while it reloads.
+
+import { Controller } from '../core/controller';
+import { apiErrorText } from '../core/api/callApi';
+import { asText, isMap, type JsonMap } from '../core/readers';
+import { translateArabic } from '../core/i18n/translate';
+import { AppStore, remoteUiNumber } from '../core/store/appStore';
+import { pulseFeeds } from '../notifications/pulse';
+import { showToast } from '../widgets/toast';
+import { confirmEnterRoom } from './confirmEnterRoom';
+import { isAgencyRoom, setFollowedRoomIds, toggleRoomFollow } from './followedRooms';
+import { createRoom, fetchFollowedRooms, fetchRoomsHome, fetchRoomsList } from './roomsApi';
+import {
+  DEFAULT_BANNER_SPEED,
+  EMPTY_ART,
+  EMPTY_ROOMS_HOME_DATA,
+  followedRoomsFromReply,
+  parseRoomsHomeReply,
+  withFollowState,
+  type RoomsHomeArt,
+  type RoomsHomeData,
+  type TopAgencyRecord,
+  type TrendingRoom,
+} from './roomsHomeData';
+
+export type RoomsHomeSection = 'recommended' | 'following';
+export const ROOMS_HOME_SECTIONS: readonly RoomsHomeSection[] = ['recommended', 'following'];
+export type RoomsSegment = 'ag' | 'rm';
+
+/** The id of the support room. */
+export const SUPPORT_ROOM_ID = '100';
+/** The feed is fetched at most this often unless a refresh forces it. */
+export const FEED_THROTTLE_MS = 25_000;
+/** Coming back to the tab after this long reloads it silently. */
+export const RETURN_RELOAD_MS = 20_000;
+
+/** Values of the tab that outlive one tab instance. */
+export const roomsHomeShared = {
+  section: 'recommended' as RoomsHomeSection,
+  feed: undefined as RoomsHomeData | undefined,
+  bannerSpeed: DEFAULT_BANNER_SPEED,
+  // The control lists agencies first, and the support and top agency cards live there.
+  segment: 'ag' as RoomsSegment,
+  topAgency: undefined as TopAgencyRecord | undefined,
+  followedRooms: undefined as readonly TrendingRoom[] | undefined,
+  art: EMPTY_ART as RoomsHomeArt,
+};
+
+export function resetRoomsHomeSharedForTests(): void {
+  roomsHomeShared.section = 'recommended';
+  roomsHomeShared.feed = undefined;
+  roomsHomeShared.bannerSpeed = DEFAULT_BANNER_SPEED;
+  roomsHomeShared.segment = 'ag';
+  roomsHomeShared.topAgency = undefined;
+  roomsHomeShared.followedRooms = undefined;
+  roomsHomeShared.art = EMPTY_ART;
+}
+
+/** The sections (recommended / following) show only while both flags are on. */
+export function roomsSectionsOn(): boolean {
+  return remoteUiNumber('rooms_home', 1) === 1 && remoteUiNumber('rooms_tabs', 1) === 1;
+}
+
+export interface RoomsHomeLists {
+  supportRooms: JsonMap[];
+  filtered: JsonMap[];
+  visible: JsonMap[];
+  split: boolean;
+  agencyCount: number;
+  roomCount: number;
+  showSupport: boolean;
+  showTopAgency: boolean;
+}
+
+export interface RoomsHomeListsInput {
+  rooms: readonly JsonMap[];
+  selectedCountry: string;
+  openIds: ReadonlySet<string>;
+  segment: RoomsSegment;
+  hasTopAgency: boolean;
+  sectionsOn: boolean;
+  roomsSplit: number;
+  supportSeg: number;
+}
+
+function idOf(room: JsonMap): string {
+  return asText(room['id']);
+}
+
+/** The lists of the main view for one build. */
+export function roomsHomeLists(input: RoomsHomeListsInput): RoomsHomeLists {
+  const { rooms, selectedCountry, openIds, segment } = input;
+  const supportRooms = rooms.filter((r) => idOf(r) === SUPPORT_ROOM_ID);
+  const filtered = rooms.filter((r) => {
+    if (idOf(r) === SUPPORT_ROOM_ID) return false;
+    return selectedCountry === '' || asText(r['country']).trim().toUpperCase() === selectedCountry;
+  });
+  let visible = filtered.filter((r) => !openIds.has(idOf(r)));
+  const split = input.roomsSplit === 1 && rooms.some((r) => Object.hasOwn(r, 'ag'));
+  const agencyCount = visible.filter(isAgencyRoom).length;
+  const roomCount = visible.length - agencyCount;
+  if (split) visible = visible.filter((r) => (segment === 'ag' ? isAgencyRoom(r) : !isAgencyRoom(r)));
+  let showSupport = supportRooms.length > 0 && !openIds.has(SUPPORT_ROOM_ID);
+  if (showSupport && split) {
+    const seg = input.supportSeg;
+    showSupport = seg === 2 || (seg === 1 ? segment === 'rm' : segment === 'ag');
+  }
+  const showTopAgency = input.sectionsOn && input.hasTopAgency && (!split || segment === 'ag');
+  return { supportRooms, filtered, visible, split, agencyCount, roomCount, showSupport, showTopAgency };
+}
+
+export interface RoomsHomeDeps {
+  now: () => number;
+  confirmEnter: (roomId: string, roomName: string) => Promise<void>;
+  toast: (text: string) => void;
+}
+
+const defaultDeps: RoomsHomeDeps = {
+  now: () => Date.now(),
+  confirmEnter: (id, name) => confirmEnterRoom(id, name),
+  toast: (text) => showToast(text),
+};
+
+export class RoomsHomeState extends Controller {
+  loading = true;
+  errorText: string | undefined = undefined;
+  rooms: readonly JsonMap[] = [];
+  selectedCountry = '';
+  readonly followOverrides = new Map<string, boolean>();
+  readonly followBusy = new Set<string>();
+  lastFeedFetch = 0;
+  lastBannerVersion = '';
+  creatingRoom = false;
+  lastTickersEnabled = true;
+  lastLoadTime = 0;
+  loadedOnce = false;
+
+  // Each load is numbered; a reply older than the newest applied one is dropped.
+  private roomsSeq = 0;
+  private roomsApplied = 0;
+  private feedSeq = 0;
+  private feedApplied = 0;
+  private followedSeq = 0;
+  private followedApplied = 0;
+  private readonly deps: RoomsHomeDeps;
+
+  constructor(deps: Partial<RoomsHomeDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  private get mounted(): boolean {
+    return !this.isDisposed;
+  }
+
+  protected override onStart(): void {
+    const version = pulseFeeds.homeBarSignature;
+    this.lastBannerVersion = version.value;
+    this.own(version.subscribe(() => this.onBannerVersion(version.value)));
+    void this.load();
+  }
+
+  private toast(text: string): void {
+    if (this.mounted) this.deps.toast(text);
+  }
+
+  private onBannerVersion(value: string): void {
+    if (value === '') return;
+    const previous = this.lastBannerVersion;
+    this.lastBannerVersion = value;
+    if (previous !== '' && previous !== value && this.mounted) void this.loadRoomsHome(true);
+  }
+
+  /** The view reports whether the tab's tickers run (they stop while another tab is shown). */
+  onTickersEnabled(enabled: boolean): void {
+    if (enabled === this.lastTickersEnabled) return;
+    this.lastTickersEnabled = enabled;
+    if (enabled && this.loadedOnce && this.deps.now() - this.lastLoadTime >= RETURN_RELOAD_MS) {
+      this.setTimeout(() => void this.load(true), 0);
+    }
+  }
+
+  /** Reloads the rooms list and (unless throttled) the feed. */
+  async load(silent = false): Promise<void> {
+    const seq = ++this.roomsSeq;
+    this.lastLoadTime = this.deps.now();
+    if (!silent && !this.loadedOnce) {
+      this.loading = true;
+      this.changed();
+    }
+    void this.loadRoomsHome(silent && this.loadedOnce);
+    try {
+      const rooms = await fetchRoomsList();
+      if (!this.mounted || seq < this.roomsApplied) return;
+      this.roomsApplied = seq;
+      this.rooms = rooms;
+      this.loading = false;
+      this.loadedOnce = true;
+      this.errorText = undefined;
+      this.changed();
+    } catch (e) {
+      if (!this.mounted || seq < this.roomsApplied) return;
+      if (!this.loadedOnce) this.errorText = apiErrorText(e);
+      this.loading = false;
+      this.changed();
+    }
+  }
+
+  /** Fetches the feed when it is switched on and not fetched in the last 25 s (unless forced). */
+  async loadRoomsHome(force: boolean): Promise<void> {
+    if (remoteUiNumber('rooms_home', 1) !== 1) return;
+    const now = this.deps.now();
+    if (!force && now - this.lastFeedFetch < FEED_THROTTLE_MS) return;
+    // Stamped before the call, so that calls within the next 25 s are skipped.
+    this.lastFeedFetch = now;
+    const seq = ++this.feedSeq;
+    try {
+      const parsed = parseRoomsHomeReply(await fetchRoomsHome());
+      if (!this.mounted || seq < this.feedApplied) return;
+      this.feedApplied = seq;
+      const shared = roomsHomeShared;
+      shared.bannerSpeed = parsed.speed;
+      if (parsed.art) shared.art = parsed.art;
+      shared.feed = parsed.feed;
+      shared.topAgency = parsed.topAgency;
+      this.followOverrides.clear();
+      this.changed();
+    } catch {
+      if (seq >= this.feedApplied) this.lastFeedFetch = 0;
+    }
+  }
+
+  selectCountry(code: string): void {
+    this.selectedCountry = code;
+    this.changed();
+  }
+
+  selectSegment(segment: RoomsSegment): void {
+    roomsHomeShared.segment = segment;
+    this.changed();
+  }
+
+  /** The feed as the views draw it: the follow marks applied; a loading feed until the first one. */
+  feedForView(): RoomsHomeData {
+    const feed = roomsHomeShared.feed;
+    if (!feed) return { ...EMPTY_ROOMS_HOME_DATA, loading: true, selectedCountry: this.selectedCountry };
+    return { ...feed, selectedCountry: this.selectedCountry, trending: withFollowState(feed.trending, this.followOverrides, this.followBusy) };
+  }
+
+  followedRoomsForView(): TrendingRoom[] | undefined {
+    const list = roomsHomeShared.followedRooms;
+    return list ? withFollowState(list, this.followOverrides, this.followBusy) : undefined;
+  }
+
+  /** Enters a room named by id after the confirmation (none when already in it). */
+  openRoomById(roomId: string): Promise<void> {
+    const room = this.rooms.find((r) => idOf(r) === roomId);
+    const name = room ? asText(room['name']) : '';
+    return this.deps.confirmEnter(roomId, name);
+  }
+
+  private shownFollowing(roomId: string): boolean {
+    const o = this.followOverrides.get(roomId);
+    if (o !== undefined) return o;
+    const followed = roomsHomeShared.followedRooms;
+    if (followed && followed.some((r) => r.id === roomId)) return true;
+    return roomsHomeShared.feed?.trending.some((r) => r.id === roomId && r.following) ?? false;
+  }
+
+  /** The follow button of the tab's views: sends the opposite of what the tab shows. */
+  async toggleFollow(roomId: string): Promise<void> {
+    if (roomId === '' || this.followBusy.has(roomId)) return;
+    const current = this.shownFollowing(roomId);
+    this.followBusy.add(roomId);
+    this.changed();
+    try {
+      const result = await toggleRoomFollow(roomId, { on: !current, mounted: () => this.mounted });
+      if (result === undefined) return;
+      this.followOverrides.set(roomId, result);
+      const followed = roomsHomeShared.followedRooms;
+      if (followed) {
+        if (!result) roomsHomeShared.followedRooms = followed.filter((r) => r.id !== roomId);
+        else if (!followed.some((r) => r.id === roomId)) void this.loadFollowedRooms();
+      }
+    } catch (e) {
+      this.toast(apiErrorText(e));
+    } finally {
+      if (this.mounted) {
+        this.followBusy.delete(roomId);
+        this.changed();
+      }
+    }
+  }
+
+  /** The following section's list from "room_follows". */
+  async loadFollowedRooms(): Promise<void> {
+    const seq = ++this.followedSeq;
+    try {
+      const rooms = followedRoomsFromReply(await fetchFollowedRooms());
+      if (seq < this.followedApplied) return;
+      this.followedApplied = seq;
+      roomsHomeShared.followedRooms = rooms;
+      setFollowedRoomIds(rooms.map((r) => r.id));
+      this.changed();
+    } catch {
+      if (seq < this.followedApplied) return;
+      roomsHomeShared.followedRooms ??= [];
+      this.changed();
+    }
+  }
+
+  onSectionChanged(section: RoomsHomeSection): void {
+    if (section === roomsHomeShared.section) return;
+    roomsHomeShared.section = section;
+    this.changed();
+    if (section === 'following') void this.loadFollowedRooms();
+  }
+
+  /**
+   * The create dialog's button: true when the room was made (the dialog then closes). An empty
+   * name, or a creation already running, sends nothing.
+   */
+  async submitCreateRoom(rawName: string): Promise<boolean> {
+    const name = rawName.trim();
+    if (name === '' || this.creatingRoom) return false;
+    this.creatingRoom = true;
+    this.changed();
+    try {
+      const reply = await createRoom(name);
+      const balance = reply['balance'];
+      if (typeof balance === 'number' && Number.isFinite(balance)) AppStore.balance.value = Math.trunc(balance);
+      this.toast(`${translateArabic('تم إنشاء غرفتك 🎉 الآيدي:')} ${asText(reply['id'])}`);
+      return true;
+    } catch (e) {
+      this.toast(apiErrorText(e));
+      return false;
+    } finally {
+      this.creatingRoom = false;
+      this.changed();
+    }
+  }
+}
+
+/** The map a large card of an open room draws: the list's map, else the id and name it was opened with. */
+export function openRoomMap(rooms: readonly JsonMap[], roomId: string, roomName: string): JsonMap {
+  return rooms.find((r) => isMap(r) && idOf(r) === roomId) ?? { id: roomId, name: roomName };
+}

@@ -1,0 +1,450 @@
+// Named sound sets of games and effects, and the application's interface sounds. Everything is
+// fire-and-forget: nothing is returned or reported, a sound that cannot be played is not heard.
+
+import { AndroidContentType, AndroidUsage, audioPlatform, type AudioPlayer } from '../platform/audio';
+import { haptics } from '../platform/haptics';
+import { asText, isMap } from '../core/readers';
+import { appAssetBundle, assetOverrideFile } from './assets';
+import { buildSoundPlayerAudioContext, setAudioContextIfChanged } from './playerAudioContext';
+import { getCachedRemoteFile, type RemoteFile } from './remoteCache';
+import { withTimeLimit } from './timeLimit';
+
+/** A downloaded sound: the cache's files qualify. */
+export interface LocalSoundFile {
+  objectUrl(): string | undefined;
+}
+
+export type SoundFiles = ReadonlyMap<string, LocalSoundFile>;
+
+/** What a game page plays its named sounds through. */
+export interface GameSoundSet {
+  play(name: string): void;
+  stop(name: string): void;
+  stopAll(): void;
+  /** Releases the set's players; the page that built the set calls it once. */
+  dispose(): Promise<void>;
+}
+
+function ignore(): void {}
+
+function quiet(p: Promise<unknown>): void {
+  p.catch(ignore);
+}
+
+const POOL_SIZE = 3;
+
+/** Three players shared in turn by every effect name. */
+export class SoundEffectPool implements GameSoundSet {
+  private readonly players: readonly AudioPlayer[];
+  private readonly assigned = new Map<string, AudioPlayer>();
+  private prepareFuture: Promise<void> | undefined;
+  private disposed = false;
+  private nextIndex = 0;
+  private generation = 0;
+  private readonly counts = new Map<string, number>();
+
+  constructor(readonly files: SoundFiles) {
+    const list: AudioPlayer[] = [];
+    for (let i = 0; i < POOL_SIZE; i++) list.push(audioPlatform().createPlayer({ lowLatency: true }));
+    this.players = list;
+  }
+
+  /** Gives the players the sound-player context once; later calls share the first result. */
+  prepare(): Promise<void> {
+    if (!this.prepareFuture) {
+      const context = buildSoundPlayerAudioContext();
+      const p = Promise.all(this.players.map((pl) => setAudioContextIfChanged(pl, context))).then(ignore);
+      p.catch(ignore);
+      this.prepareFuture = p;
+    }
+    return this.prepareFuture;
+  }
+
+  play(name: string): void {
+    this.playNamed(name);
+  }
+
+  playNamed(name: string): void {
+    const count = (this.counts.get(name) ?? 0) + 1;
+    this.counts.set(name, count);
+    void this.playRequest(name, this.generation, count);
+  }
+
+  private current(name: string, generation: number, count: number): boolean {
+    return !this.disposed && generation === this.generation && this.counts.get(name) === count;
+  }
+
+  private async playRequest(name: string, generation: number, count: number): Promise<void> {
+    if (this.disposed || !this.files.has(name)) return;
+    try {
+      await this.prepare();
+      if (!this.current(name, generation, count)) return;
+      const index = ((this.nextIndex % POOL_SIZE) + POOL_SIZE) % POOL_SIZE;
+      this.nextIndex += 1;
+      const player = this.players[index];
+      if (!player) return;
+      // A player serves one name at a time.
+      for (const [key, p] of [...this.assigned]) if (p === player) this.assigned.delete(key);
+      this.assigned.set(name, player);
+      await player.stop();
+      if (!this.current(name, generation, count) || this.assigned.get(name) !== player) return;
+      const url = this.files.get(name)?.objectUrl();
+      if (url === undefined) return;
+      await player.play(url);
+    } catch {
+      // not heard
+    }
+  }
+
+  stop(name: string): void {
+    this.counts.set(name, (this.counts.get(name) ?? 0) + 1);
+    const player = this.assigned.get(name);
+    this.assigned.delete(name);
+    if (player) quiet(player.stop());
+  }
+
+  stopAll(): void {
+    this.generation += 1;
+    this.assigned.clear();
+    for (const p of this.players) quiet(p.stop());
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.generation += 1;
+    await Promise.all(this.players.map((p) => p.release().catch(ignore)));
+  }
+}
+
+export function initSoundEffectPool(files: SoundFiles): SoundEffectPool {
+  return new SoundEffectPool(files);
+}
+
+/** The names played as looped music; every other name is an effect. */
+export const LOOP_SOUND_NAMES: readonly string[] = ['bgm', 'flight', 'flight_mid', 'flight_high'];
+const LOOP_NAMES: ReadonlySet<string> = new Set(LOOP_SOUND_NAMES);
+
+/** A pool for effects plus one looped player per music name. */
+export class GameSoundBank implements GameSoundSet {
+  readonly pool: SoundEffectPool;
+  private readonly loopPlayers = new Map<string, AudioPlayer>();
+  private readonly counts = new Map<string, number>();
+  private disposed = false;
+
+  constructor(readonly files: SoundFiles) {
+    this.pool = new SoundEffectPool(files);
+  }
+
+  play(name: string): void {
+    if (this.disposed) return;
+    if (LOOP_NAMES.has(name)) {
+      const count = (this.counts.get(name) ?? 0) + 1;
+      this.counts.set(name, count);
+      void this.startLoop(name, count);
+    } else {
+      this.pool.playNamed(name);
+    }
+  }
+
+  private live(name: string, count: number): boolean {
+    return !this.disposed && this.counts.get(name) === count;
+  }
+
+  private async startLoop(name: string, count: number): Promise<void> {
+    const file = this.files.get(name);
+    if (!file) return;
+    try {
+      let player = this.loopPlayers.get(name);
+      if (!player) {
+        player = audioPlatform().createPlayer();
+        this.loopPlayers.set(name, player);
+      }
+      await setAudioContextIfChanged(player, buildSoundPlayerAudioContext());
+      if (!this.live(name, count)) return;
+      await player.setReleaseMode('loop');
+      await player.setVolume(name === 'bgm' ? 0.25 : 0.4);
+      if (!this.live(name, count)) return;
+      const url = file.objectUrl();
+      if (url === undefined) return;
+      await player.play(url);
+      if (!this.live(name, count)) await player.stop();
+    } catch {
+      // not heard
+    }
+  }
+
+  stop(name: string): void {
+    this.counts.set(name, (this.counts.get(name) ?? 0) + 1);
+    this.pool.stop(name);
+    const player = this.loopPlayers.get(name);
+    if (player) quiet(player.stop());
+  }
+
+  stopAll(): void {
+    this.pool.stopAll();
+    for (const name of LOOP_SOUND_NAMES) this.stop(name);
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.stopAll();
+    await this.pool.dispose();
+    const players = [...this.loopPlayers.values()];
+    this.loopPlayers.clear();
+    await Promise.all(players.map((p) => p.release().catch(ignore)));
+  }
+}
+
+function isMusicName(name: string): boolean {
+  return name === 'music' || name === 'loop';
+}
+
+/** A slot machine's sounds: effects follow its switch, music always passes. */
+export class SlotSoundSet implements GameSoundSet {
+  effectsOn = true;
+  musicOn = true;
+
+  constructor(readonly pool: SoundEffectPool) {}
+
+  play(name: string): void {
+    if (isMusicName(name) || this.effectsOn) this.pool.playNamed(name);
+  }
+
+  stop(name: string): void {
+    this.pool.stop(name);
+  }
+
+  stopAll(): void {
+    this.pool.stopAll();
+  }
+
+  dispose(): Promise<void> {
+    return this.pool.dispose();
+  }
+}
+
+/** Any set behind the owning page's effects switch. */
+export class MutableSoundSet implements GameSoundSet {
+  musicOn = true;
+
+  constructor(
+    readonly inner: GameSoundSet,
+    /** Read at every play. */
+    readonly effectsOn: () => boolean,
+  ) {}
+
+  play(name: string): void {
+    if (isMusicName(name) || this.effectsOn()) this.inner.play(name);
+  }
+
+  stop(name: string): void {
+    this.inner.stop(name);
+  }
+
+  stopAll(): void {
+    this.inner.stopAll();
+  }
+
+  dispose(): Promise<void> {
+    return this.inner.dispose();
+  }
+}
+
+export class PoolSoundSet implements GameSoundSet {
+  constructor(readonly pool: SoundEffectPool) {}
+
+  play(name: string): void {
+    this.pool.playNamed(name);
+  }
+
+  stop(name: string): void {
+    this.pool.stop(name);
+  }
+
+  stopAll(): void {
+    this.pool.stopAll();
+  }
+
+  dispose(): Promise<void> {
+    return this.pool.dispose();
+  }
+}
+
+/** Two banks: the main one and a rare one that only plays its "bgm" (the rare music). */
+export class DualBankSoundSet implements GameSoundSet {
+  constructor(
+    readonly main: GameSoundBank,
+    readonly rare: GameSoundBank,
+  ) {}
+
+  /** The fishing game's pair: the rare bank holds "bgm" only, from "bgm_rare" when there is one. */
+  static fromFiles(files: SoundFiles): DualBankSoundSet {
+    const rareFile = files.get('bgm_rare');
+    const rareFiles = new Map<string, LocalSoundFile>();
+    if (rareFile) rareFiles.set('bgm', rareFile);
+    return new DualBankSoundSet(new GameSoundBank(files), new GameSoundBank(rareFiles));
+  }
+
+  play(name: string): void {
+    if (name === 'bgm_rare') {
+      this.main.stop('bgm');
+      this.rare.play('bgm');
+    } else if (name === 'bgm') {
+      this.rare.stop('bgm');
+      this.main.play('bgm');
+    } else {
+      this.main.play(name);
+    }
+  }
+
+  stop(name: string): void {
+    if (name === 'bgm_rare') this.rare.stop('bgm');
+    else this.main.stop(name);
+  }
+
+  stopAll(): void {
+    this.main.stopAll();
+    this.rare.stopAll();
+  }
+
+  async dispose(): Promise<void> {
+    await Promise.all([this.main.dispose(), this.rare.dispose()]);
+  }
+}
+
+/** The liar card table: its names are cues of the card tables' cue player. */
+export class LiarSoundSet implements GameSoundSet {
+  constructor(private readonly playTableCue: (cue: string) => void) {}
+
+  play(name: string): void {
+    try {
+      this.playTableCue(`liar_${name}`);
+    } catch {
+      // not heard
+    }
+  }
+
+  stop(): void {}
+
+  stopAll(): void {}
+
+  dispose(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+// ---- Downloading a game's sounds ----
+
+const SOUND_FETCH_MS = 8000;
+
+/**
+ * The files of a configuration's "snd" map (name → address), fetched through the file cache with
+ * 8 s per file; names whose fetch fails or gives nothing are left out. Callers build their set only
+ * when the map is not empty.
+ */
+export async function fetchSoundFiles(snd: unknown): Promise<Map<string, RemoteFile>> {
+  const out = new Map<string, RemoteFile>();
+  if (!isMap(snd)) return out;
+  const entries = Object.entries(snd)
+    .map(([name, v]) => [name, asText(v)] as const)
+    .filter(([, url]) => url !== '');
+  const got = await Promise.all(
+    entries.map(async ([name, url]) => {
+      try {
+        return [name, await withTimeLimit(getCachedRemoteFile(url), SOUND_FETCH_MS)] as const;
+      } catch {
+        return [name, undefined] as const;
+      }
+    }),
+  );
+  for (const [name, file] of got) if (file) out.set(name, file);
+  return out;
+}
+
+// ---- Interface sounds ----
+
+/**
+ * The address of a built-in sound by its name under "sounds/" ("pop.ogg", "sounds/notify.ogg"). A
+ * server replacement of the named asset wins; the built-in files are shipped as WAV, which every
+ * browser plays.
+ */
+export function soundAssetUrl(name: string): string {
+  const file = name.startsWith('sounds/') ? name.slice('sounds/'.length) : name;
+  const key = `assets/sounds/${file}`;
+  const replaced = assetOverrideFile(key)?.objectUrl();
+  if (replaced !== undefined) return replaced;
+  return appAssetBundle.urlOf(key.replace(/\.(ogg|mp3|m4a)$/i, '.wav'));
+}
+
+let uiPlayer: AudioPlayer | undefined;
+let winPlayer: AudioPlayer | undefined;
+let uiPrepared = false;
+
+function uiSoundPlayer(): AudioPlayer {
+  if (!uiPlayer) uiPlayer = audioPlatform().createPlayer({ playerId: 'ui_sound', lowLatency: true });
+  return uiPlayer;
+}
+
+function winSoundPlayer(): AudioPlayer {
+  if (!winPlayer) winPlayer = audioPlatform().createPlayer({ playerId: 'win_sound' });
+  return winPlayer;
+}
+
+/** The win player, for the win card that gives it the sound-player context once. */
+export function sharedWinSoundPlayer(): AudioPlayer {
+  return winSoundPlayer();
+}
+
+/** Once per run (a failure is not retried): the interface player's context. */
+export async function prepareUiSoundPlayer(): Promise<void> {
+  if (uiPrepared) return;
+  uiPrepared = true;
+  try {
+    await setAudioContextIfChanged(
+      uiSoundPlayer(),
+      buildSoundPlayerAudioContext({ contentType: AndroidContentType.sonification, usage: AndroidUsage.assistanceSonification }),
+    );
+  } catch {
+    // the player plays with its default context
+  }
+}
+
+export async function playUiSound(fileName: string, volume = 0.85): Promise<void> {
+  try {
+    await prepareUiSoundPlayer();
+    const player = uiSoundPlayer();
+    await player.stop();
+    await player.play(soundAssetUrl(fileName), volume);
+  } catch {
+    // not heard
+  }
+}
+
+export function playPopSound(): void {
+  quiet(haptics().selectionClick());
+  void playUiSound('pop.ogg');
+}
+
+/** The reward sound, after a medium impact. */
+export function playRewardSound(): void {
+  quiet(haptics().impact('medium'));
+  void playUiSound('reward.ogg', 0.95);
+}
+
+export async function playWinSound(): Promise<void> {
+  try {
+    const player = winSoundPlayer();
+    await player.stop();
+    await player.play(soundAssetUrl('win.ogg'), 0.9);
+  } catch {
+    // not heard
+  }
+}
+
+export function resetInterfaceSoundsForTests(): void {
+  uiPlayer = undefined;
+  winPlayer = undefined;
+  uiPrepared = false;
+}

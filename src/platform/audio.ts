@@ -1,0 +1,364 @@
+// Audio playback: several players, each with an id. Short effects play through Web Audio (decoded
+// once, started without the media element's start-up delay); everything else through an
+// HTMLAudioElement. The audio context of a player (mode, speakerphone, usage...) is a phone
+// notion: a browser has no audio modes, so it is recorded and otherwise has no effect here.
+
+/** Android audio constants the audio context passes on. */
+export const AndroidAudioMode = { normal: 0, inCommunication: 3 } as const;
+export const AndroidContentType = { unknown: 0, speech: 1, music: 2, movie: 3, sonification: 4 } as const;
+export const AndroidUsage = {
+  media: 1,
+  voiceCommunication: 2,
+  notification: 5,
+  assistanceSonification: 13,
+} as const;
+export const AndroidAudioFocus = { none: 0 } as const;
+
+export interface AndroidAudioContext {
+  readonly audioMode: number;
+  readonly speakerphoneOn: boolean;
+  readonly stayAwake: boolean;
+  readonly contentType: number;
+  readonly usage: number;
+  readonly audioFocus: number;
+}
+
+export interface IosAudioContext {
+  readonly category: string;
+  readonly options: readonly string[];
+}
+
+export interface PlayerAudioContext {
+  readonly android: AndroidAudioContext;
+  readonly ios: IosAudioContext;
+}
+
+/** What a player does at the end of its source: keep it ("stop"), drop it ("release"), or loop. */
+export type ReleaseMode = 'release' | 'stop' | 'loop';
+
+export interface AudioPlayer {
+  readonly playerId: string;
+  /** Resolves once the player exists on the platform side. */
+  ready(): Promise<void>;
+  setAudioContext(context: PlayerAudioContext): Promise<void>;
+  setReleaseMode(mode: ReleaseMode): Promise<void>;
+  setVolume(volume: number): Promise<void>;
+  /** Plays the address from its start; without a volume the player's own volume (full at first). */
+  play(url: string, volume?: number): Promise<void>;
+  stop(): Promise<void>;
+  /** Frees the player for good; later calls do nothing. */
+  release(): Promise<void>;
+  /** Called each time a source plays to its end (not on stop, not while looping). */
+  onComplete(listener: () => void): () => void;
+}
+
+export interface PlayerOptions {
+  /** The player's id; a fresh one when absent. */
+  readonly playerId?: string;
+  /** Short effects that must start at once (games, cues). */
+  readonly lowLatency?: boolean;
+}
+
+export interface AudioPlatform {
+  createPlayer(options?: PlayerOptions): AudioPlayer;
+}
+
+function clampVolume(v: number): number {
+  if (!Number.isFinite(v)) return 1;
+  return Math.min(1, Math.max(0, v));
+}
+
+let playerCounter = 0;
+
+function nextPlayerId(): string {
+  playerCounter += 1;
+  return `player_${playerCounter}`;
+}
+
+/** Shared bookkeeping of both browser players. */
+abstract class BrowserPlayer implements AudioPlayer {
+  protected volume = 1;
+  protected mode: ReleaseMode = 'release';
+  protected released = false;
+  private readonly listeners = new Set<() => void>();
+  private context: PlayerAudioContext | undefined;
+
+  constructor(readonly playerId: string) {}
+
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** The last context set; a browser plays the same way whatever it says. */
+  get audioContext(): PlayerAudioContext | undefined {
+    return this.context;
+  }
+
+  setAudioContext(context: PlayerAudioContext): Promise<void> {
+    this.context = context;
+    return Promise.resolve();
+  }
+
+  setReleaseMode(mode: ReleaseMode): Promise<void> {
+    this.mode = mode;
+    this.applyLoop();
+    return Promise.resolve();
+  }
+
+  setVolume(volume: number): Promise<void> {
+    this.volume = clampVolume(volume);
+    this.applyVolume();
+    return Promise.resolve();
+  }
+
+  onComplete(listener: () => void): () => void {
+    if (this.released) return () => undefined;
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  protected completed(): void {
+    for (const l of [...this.listeners]) {
+      try {
+        l();
+      } catch {
+        // a listener's fault stays with it
+      }
+    }
+  }
+
+  release(): Promise<void> {
+    if (this.released) return Promise.resolve();
+    this.released = true;
+    this.listeners.clear();
+    this.freeResources();
+    return Promise.resolve();
+  }
+
+  protected abstract applyLoop(): void;
+  protected abstract applyVolume(): void;
+  protected abstract freeResources(): void;
+  abstract play(url: string, volume?: number): Promise<void>;
+  abstract stop(): Promise<void>;
+}
+
+/** A player on one HTMLAudioElement, made on first play. */
+class ElementPlayer extends BrowserPlayer {
+  private element: HTMLAudioElement | undefined;
+  private source: string | undefined;
+
+  private audioElement(): HTMLAudioElement {
+    if (!this.element) {
+      const el = new Audio();
+      el.preload = 'auto';
+      el.addEventListener('ended', () => {
+        if (!this.released) this.completed();
+      });
+      this.element = el;
+    }
+    return this.element;
+  }
+
+  protected applyLoop(): void {
+    if (this.element) this.element.loop = this.mode === 'loop';
+  }
+
+  protected applyVolume(): void {
+    if (this.element) this.element.volume = this.volume;
+  }
+
+  async play(url: string, volume?: number): Promise<void> {
+    if (this.released) return;
+    if (volume !== undefined) this.volume = clampVolume(volume);
+    const el = this.audioElement();
+    el.loop = this.mode === 'loop';
+    el.volume = this.volume;
+    if (this.source !== url) {
+      this.source = url;
+      el.src = url;
+    } else {
+      el.currentTime = 0;
+    }
+    await el.play();
+  }
+
+  stop(): Promise<void> {
+    const el = this.element;
+    if (el) {
+      el.pause();
+      try {
+        el.currentTime = 0;
+      } catch {
+        // nothing loaded yet
+      }
+    }
+    return Promise.resolve();
+  }
+
+  protected freeResources(): void {
+    const el = this.element;
+    this.element = undefined;
+    this.source = undefined;
+    if (!el) return;
+    el.pause();
+    el.removeAttribute('src');
+    try {
+      el.load();
+    } catch {
+      // the element is dropped anyway
+    }
+  }
+}
+
+// ---- Web Audio ----
+
+type AudioContextCtor = new () => AudioContext;
+
+let sharedContext: AudioContext | undefined;
+
+function webAudioContext(): AudioContext | undefined {
+  if (sharedContext) return sharedContext;
+  const g = globalThis as unknown as { AudioContext?: AudioContextCtor; webkitAudioContext?: AudioContextCtor };
+  const Ctor = g.AudioContext ?? g.webkitAudioContext;
+  if (!Ctor) return undefined;
+  try {
+    sharedContext = new Ctor();
+  } catch {
+    return undefined;
+  }
+  return sharedContext;
+}
+
+// Decoded sounds by address; a game has a few dozen at most, so a small bound is plenty.
+const DECODED_LIMIT = 48;
+const decoded = new Map<string, Promise<AudioBuffer>>();
+
+function decodedBuffer(ctx: AudioContext, url: string): Promise<AudioBuffer> {
+  const known = decoded.get(url);
+  if (known) {
+    decoded.delete(url);
+    decoded.set(url, known);
+    return known;
+  }
+  const p = fetch(url)
+    .then((res) => {
+      if (!res.ok) throw new Error(`sound ${res.status}`);
+      return res.arrayBuffer();
+    })
+    .then((bytes) => ctx.decodeAudioData(bytes));
+  p.catch(() => {
+    if (decoded.get(url) === p) decoded.delete(url);
+  });
+  decoded.set(url, p);
+  while (decoded.size > DECODED_LIMIT) {
+    const oldest = decoded.keys().next().value;
+    if (oldest === undefined) break;
+    decoded.delete(oldest);
+  }
+  return p;
+}
+
+/** A player on a decoded buffer; one source node at a time. */
+class BufferPlayer extends BrowserPlayer {
+  private node: AudioBufferSourceNode | undefined;
+  private gain: GainNode | undefined;
+  private playSerial = 0;
+
+  constructor(
+    playerId: string,
+    private readonly ctx: AudioContext,
+  ) {
+    super(playerId);
+  }
+
+  protected applyLoop(): void {
+    if (this.node) this.node.loop = this.mode === 'loop';
+  }
+
+  protected applyVolume(): void {
+    if (this.gain) this.gain.gain.value = this.volume;
+  }
+
+  async play(url: string, volume?: number): Promise<void> {
+    if (this.released) return;
+    if (volume !== undefined) this.volume = clampVolume(volume);
+    const serial = ++this.playSerial;
+    // A context made before any tap starts suspended; a tap-driven play resumes it.
+    if (this.ctx.state === 'suspended') await this.ctx.resume().catch(() => undefined);
+    const buffer = await decodedBuffer(this.ctx, url);
+    if (this.released || serial !== this.playSerial) return;
+    this.stopNode();
+    const node = this.ctx.createBufferSource();
+    node.buffer = buffer;
+    node.loop = this.mode === 'loop';
+    const gain = this.ctx.createGain();
+    gain.gain.value = this.volume;
+    node.connect(gain);
+    gain.connect(this.ctx.destination);
+    node.onended = () => {
+      if (this.node !== node) return;
+      this.disconnect();
+      if (!this.released) this.completed();
+    };
+    this.node = node;
+    this.gain = gain;
+    node.start();
+  }
+
+  stop(): Promise<void> {
+    // A play still decoding is cancelled too.
+    this.playSerial += 1;
+    this.stopNode();
+    return Promise.resolve();
+  }
+
+  private stopNode(): void {
+    const node = this.node;
+    if (!node) return;
+    this.disconnect();
+    try {
+      node.stop();
+    } catch {
+      // never started
+    }
+  }
+
+  private disconnect(): void {
+    const node = this.node;
+    const gain = this.gain;
+    this.node = undefined;
+    this.gain = undefined;
+    try {
+      node?.disconnect();
+      gain?.disconnect();
+    } catch {
+      // already apart
+    }
+  }
+
+  protected freeResources(): void {
+    this.playSerial += 1;
+    this.stopNode();
+  }
+}
+
+export const browserAudioPlatform: AudioPlatform = {
+  createPlayer(options = {}) {
+    const id = options.playerId ?? nextPlayerId();
+    const ctx = options.lowLatency ? webAudioContext() : undefined;
+    return ctx ? new BufferPlayer(id, ctx) : new ElementPlayer(id);
+  },
+};
+
+let current: AudioPlatform | undefined;
+
+export function audioPlatform(): AudioPlatform {
+  if (!current) current = browserAudioPlatform;
+  return current;
+}
+
+export function setAudioPlatform(platform: AudioPlatform | undefined): void {
+  current = platform;
+}

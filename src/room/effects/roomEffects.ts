@@ -1,0 +1,95 @@
+// What the room session hands to the room effects. The players, banners and flights are drawn by
+// the effects layer; until it is built, every entry receives its call and does nothing.
+
+import { giftVideosHidden } from '../../account/effectPrefs';
+import { asMap, asText, isMap, type JsonMap } from '../../core/readers';
+import { isFetchableUrl } from '../../media/remoteCache';
+
+export interface RoomEffects {
+  /** My own entrance built from the "room_join" reply; played once the voice has connected. */
+  playOwnEntrance(joinReply: JsonMap, voiceReady: Promise<unknown>): void;
+  playEntrance(event: JsonMap): void;
+  /** Entrance or film gift; the player ignores it when six wait already. */
+  queueEntrance(event: JsonMap): void;
+  playEntranceSound(url: string): void;
+  /** Stops the entrance and intro sounds (room sounds were switched off). */
+  stopEffectSounds(): void;
+  /** Flies one emoji from the sender's seat to the target's seat. */
+  launchGiftFlight(event: JsonMap): void;
+  launchGiftFlights(recipients: readonly string[], preview: string, count: number): void;
+  showGiftBanner(key: string, preview: string, count: number): void;
+  playGiftMotion(event: JsonMap, recipients: readonly string[], count: number): void;
+  playGiftLuxurySound(key: string): void;
+  updateEaglePlate(userId: string, name: string, spent: number, won: number, multiplier: number): void;
+  precacheRocketArt(level: number): void;
+  /** The rocket film of a tier from the remote configuration; none when there is none. */
+  roomRocketFilmOf(tier: number): unknown;
+  /** Keeps the event for later while an exclusive effect plays; true when it was kept. */
+  deferEffectWhileExclusive(event: JsonMap): boolean;
+  startTimedEffect(ms: number): void;
+  /** Offers one win strip (already stamped) to the room's strip queue. */
+  offerWinStrip(event: JsonMap, giftsHidden: boolean): void;
+  /** Whether a win ribbon is showing or loading. */
+  winRibbonBusy(): boolean;
+  showWinRibbon(event: JsonMap): void;
+  dispose(): void;
+}
+
+function nothing(): void {}
+
+/** The receiver every room gets until the effects layer provides its own. */
+export function createRoomEffects(): RoomEffects {
+  return {
+    playOwnEntrance: nothing,
+    playEntrance: nothing,
+    queueEntrance: nothing,
+    playEntranceSound: nothing,
+    stopEffectSounds: nothing,
+    launchGiftFlight: nothing,
+    launchGiftFlights: nothing,
+    showGiftBanner: nothing,
+    playGiftMotion: nothing,
+    playGiftLuxurySound: nothing,
+    updateEaglePlate: nothing,
+    precacheRocketArt: nothing,
+    roomRocketFilmOf: () => undefined,
+    deferEffectWhileExclusive: () => false,
+    startTimedEffect: nothing,
+    offerWinStrip: nothing,
+    winRibbonBusy: () => false,
+    showWinRibbon: nothing,
+    dispose: nothing,
+  };
+}
+
+/** A web address the effects may load: https, or the configured server itself. */
+export function isEffectUrl(v: unknown): v is string {
+  return typeof v === 'string' && v !== '' && isFetchableUrl(v);
+}
+
+/** The luxury animation of a gift: "meta" "anim" of a "lux" gift, when it is a loadable address. */
+export function luxGiftAnimationUrl(event: JsonMap): string {
+  if (asText(event['tier']) !== 'lux') return '';
+  const anim = asMap(event['meta'])['anim'];
+  return isEffectUrl(anim) ? anim : '';
+}
+
+const LITE_META_DROPS = ['video', 'film', 'lite', 'anim', 'sound', 'poster'];
+
+/** A gift shown small, without its video, when the user hides gift videos. */
+export function stripGiftEffectsForLite(event: JsonMap): JsonMap {
+  if (asText(event['type']) !== 'gift' || !giftVideosHidden()) return event;
+  const out: JsonMap = { ...event };
+  const meta = isMap(event['meta']) ? { ...event['meta'] } : undefined;
+  const icon = meta ? asText(meta['icon']) : '';
+  if (icon !== '') out['preview'] = icon;
+  out['svga'] = '';
+  if (meta) {
+    for (const k of LITE_META_DROPS) delete meta[k];
+    out['meta'] = meta;
+  }
+  if ('v2' in out) out['v2'] = 0;
+  delete out['legend_id'];
+  out['fx_off'] = 1;
+  return out;
+}

@@ -1,0 +1,112 @@
+// The room's own look: panel, circle and pill boxes, the tint of room icons and the room icon
+// picture with its fallback. The bar, the menus and some sheets share them.
+
+import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { remoteUiNumber } from '../../core/store/appStore';
+import { blendColors, withOpacity, type Color } from '../../core/theme/color';
+import { appTheme } from '../../core/theme/themeStore';
+import { BuiltInAssetImage, ResizeImage } from '../../media/imageProviders';
+import { useProviderFrame } from '../../media/mediaViews';
+import { ArtPicture } from '../../widgets/icons/ArtPicture';
+
+export const ROOM_GOLD: Color = '#E7C58A';
+export const ROOM_PALE: Color = '#CEDBE9';
+
+export function roomPanelDecoration({ radius = 0 }: { radius?: number } = {}): CSSProperties {
+  return {
+    borderRadius: radius,
+    background: 'linear-gradient(to bottom right, #234353 0%, #192C43 35%, #121D32 100%)',
+    border: `0.8px solid ${withOpacity(ROOM_PALE, 0.25)}`,
+    boxShadow: '0 4px 12px rgba(0,0,0,0.333)',
+  };
+}
+
+export function roomCircleDecoration({ border = ROOM_PALE, fill, gradient }: { border?: Color; fill?: Color; gradient?: string } = {}): CSSProperties {
+  return {
+    borderRadius: '50%',
+    border: `0.8px solid ${withOpacity(border, 0.4)}`,
+    boxShadow: '0 3px 5px rgba(0,0,0,0.4)',
+    background: fill ?? gradient ?? 'linear-gradient(to bottom right, #40566E, #1B2D46)',
+  };
+}
+
+export function roomPillDecoration(colour: Color, { radius = 22, dark = false, highlight = false }: { radius?: number; dark?: boolean; highlight?: boolean } = {}): CSSProperties {
+  const theme = appTheme.value;
+  const base = dark ? '#19243B' : theme.surface;
+  const first = blendColors(base, colour, highlight ? 0.24 : 0.13);
+  const last = blendColors(base, '#9271D9', 0.08);
+  const shadowAlpha = !dark && theme.light ? 0.07 : 0.22;
+  const shadows = [`0 6px 18px rgba(0,0,0,${shadowAlpha})`];
+  if (highlight) shadows.push(`0 0 12px ${withOpacity(ROOM_GOLD, 0.12)}`);
+  return {
+    borderRadius: radius,
+    background: `linear-gradient(to bottom right, ${first} 0%, ${base} 58%, ${last} 100%)`,
+    border: highlight ? `1.6px solid ${withOpacity(ROOM_GOLD, 0.85)}` : `1px solid ${withOpacity(colour, 0.32)}`,
+    boxShadow: shadows.join(', '),
+  };
+}
+
+/** "room_icon_color": 1 pale blue-grey, 2 white, anything else gold. */
+export function roomIconColor(): Color {
+  switch (remoteUiNumber('room_icon_color', 0)) {
+    case 1:
+      return ROOM_PALE;
+    case 2:
+      return '#FFFFFF';
+    default:
+      return ROOM_GOLD;
+  }
+}
+
+const LEGACY_NAMES: Readonly<Record<string, string>> = { mic_count: 'mic_on', fx: 'gift', program: 'tools', room_photo: 'background' };
+const SAFE_NAME = /^[a-z0-9_]+$/;
+
+/** The file a room icon name draws: the room set, or the older icon set when it is off. */
+export function roomIconPath(name: string): string | undefined {
+  if (!SAFE_NAME.test(name)) return undefined;
+  if (remoteUiNumber('room_icons', 1) === 1) return `assets/ui/room_icons/${name}.png`;
+  return `assets/ui/icons/${LEGACY_NAMES[name] ?? name}.png`;
+}
+
+const DECODE_WIDTH = 144;
+const providers = new Map<string, ResizeImage>();
+
+function providerOf(path: string): ResizeImage {
+  let p = providers.get(path);
+  if (!p) {
+    p = new ResizeImage(new BuiltInAssetImage(path), { width: DECODE_WIDTH, policy: 'exact', allowUpscaling: false });
+    providers.set(path, p);
+  }
+  return p;
+}
+
+export interface RoomIconProps {
+  name: string;
+  fallback: ReactNode;
+  /** Side in the room icon set. */
+  size: number;
+  /** Side in the older set. */
+  legacySize: number;
+  /** Tint of the room set (the older set is drawn as it is). */
+  tint?: Color;
+}
+
+/** A room icon: tinted in the room set, plain in the older one, the fallback when missing. */
+export const RoomIcon = memo(function RoomIcon({ name, fallback, size, legacySize, tint }: RoomIconProps) {
+  const roomSet = remoteUiNumber('room_icons', 1) === 1;
+  const path = roomIconPath(name);
+  const side = roomSet ? size : legacySize;
+  const colour = roomSet ? (tint ?? roomIconColor()) : undefined;
+  const provider = useMemo(() => (path ? providerOf(path) : undefined), [path]);
+  const { frame, failed } = useProviderFrame(provider);
+  if (!provider || failed) return <>{fallback}</>;
+  const picture = frame ? <ArtPicture provider={provider} width={side} height={side} fit="contain" artRef={path} /> : <span style={{ width: side, height: side, display: 'inline-block' }} />;
+  if (!colour) return picture;
+  // The room set is drawn in one colour: the glyph is moved out of its box and only its
+  // shadow, in the tint, falls where the glyph was.
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex', width: side, height: side, overflow: 'hidden', flex: 'none' }}>
+      <span style={{ display: 'inline-flex', transform: `translateX(-${side}px)`, filter: `drop-shadow(${side}px 0 0 ${colour})` }}>{picture}</span>
+    </span>
+  );
+});

@@ -1,0 +1,316 @@
+// The room session state of one open room, filled only by the room feed, and the pure pieces of
+// reading a feed reply: seats, flags, couple links and the state signature.
+
+import { Notifier } from '../../core/notifier';
+import { asInt, asList, asMapList, asText, isMap, type JsonMap } from '../../core/readers';
+import { EMPTY_ROOM_MODE, type RoomModeTheme, type RoomTvState } from '../extras/roomExtras';
+
+export type RoomRole = 'visitor' | 'member' | 'mod' | 'owner' | 'primary';
+
+export interface LuckyBagList {
+  readonly bags: readonly JsonMap[];
+  /** When the list arrived, ms. */
+  readonly at: number;
+}
+
+export type CoupleLink = readonly [a: number, b: number, stage: number];
+
+/** The card of a live event aimed at me (a refused mic request). */
+export interface LuxuryRoomEvent {
+  readonly id: string;
+  readonly kind: 'rejected';
+  readonly text: string;
+  readonly target: string;
+  readonly targeted: boolean;
+}
+
+export interface RoomSessionState {
+  // The feed's lists.
+  messages: JsonMap[];
+  msig: string;
+  members: JsonMap[];
+  usig: string;
+  shownMembers: JsonMap[];
+  daduList: JsonMap[];
+  firstSeenMessageId: number;
+  seatsByNumber: Map<number, JsonMap>;
+  seatLocks: Set<number>;
+  // My place.
+  mySeat: number;
+  previousMySeat: number;
+  myMicOff: boolean;
+  micGuardUntil: number;
+  seatCount: number;
+  myRole: string;
+  mutedUntil: number;
+  online: number;
+  topic: string;
+  cover: string | undefined;
+  topicWho: string;
+  seatRequests: JsonMap[];
+  myInvite: JsonMap | undefined;
+  myRequestPending: boolean;
+  isStaff: boolean;
+  gamesOn: boolean;
+  locked: boolean;
+  noMics: boolean;
+  imagesAllowed: boolean;
+  background: string | undefined;
+  /** The room's own lock password as the owner tools show it; never saved or logged. */
+  lockPassword: string | undefined;
+  poll: JsonMap | undefined;
+  duel: JsonMap | undefined;
+  contest: JsonMap | undefined;
+  tvState: RoomTvState | undefined;
+  roomMode: RoomModeTheme;
+  roomModeKey: string;
+  contestEndsAt: number;
+  cupValue: number | undefined;
+  luckyBags: Notifier<LuckyBagList>;
+  pendingBagResult: JsonMap | undefined;
+  seenFinishedBags: Set<number>;
+  cpLinks: CoupleLink[];
+  cpLinksSignature: string;
+  roomRocket: JsonMap | undefined;
+  stateSignature: string;
+  evSince: number;
+  eventsBaselineTaken: boolean;
+  pollInFlight: boolean;
+  pollTickCounter: number;
+  isLastEnteredRoom: boolean;
+  isBackgroundRoom: boolean;
+  backgroundGiftQueue: JsonMap[];
+  needsRefreshWhenVisible: boolean;
+  inviteDialogShown: boolean;
+  micMutedForOtherRoom: boolean;
+  loading: boolean;
+  loadError: string | undefined;
+  /** The join said I entered anonymously. */
+  anonymous: boolean;
+  agencyEntryShown: boolean;
+  // Live events.
+  centreEffect: JsonMap | undefined;
+  effectGeneration: number;
+  giftEffectBusyUntil: number;
+  waitingAnimatedGifts: JsonMap[];
+  waitingWinEvents: JsonMap[];
+  tableGameInvite: JsonMap | undefined;
+  myEmojiThrows: Map<string, number>;
+  luxuryEvent: Notifier<LuxuryRoomEvent | undefined>;
+  // Microphone.
+  micPublished: boolean;
+  micFailureShown: boolean;
+  micClosedByCall: boolean;
+}
+
+export const DEFAULT_SEAT_COUNT = 15;
+export const MIN_SEAT_COUNT = 5;
+export const MAX_SEAT_COUNT = 30;
+/** Gift events kept while the application is in the background. */
+export const BACKGROUND_GIFT_LIMIT = 80;
+
+export function initialRoomState(): RoomSessionState {
+  return {
+    messages: [],
+    msig: '',
+    members: [],
+    usig: '',
+    shownMembers: [],
+    daduList: [],
+    firstSeenMessageId: -1,
+    seatsByNumber: new Map(),
+    seatLocks: new Set(),
+    mySeat: 0,
+    previousMySeat: 0,
+    myMicOff: false,
+    micGuardUntil: 0,
+    seatCount: DEFAULT_SEAT_COUNT,
+    myRole: 'visitor',
+    mutedUntil: 0,
+    online: 0,
+    topic: '',
+    cover: undefined,
+    topicWho: 'primary',
+    seatRequests: [],
+    myInvite: undefined,
+    myRequestPending: false,
+    isStaff: false,
+    gamesOn: false,
+    locked: false,
+    noMics: false,
+    imagesAllowed: false,
+    background: undefined,
+    lockPassword: undefined,
+    poll: undefined,
+    duel: undefined,
+    contest: undefined,
+    tvState: undefined,
+    roomMode: EMPTY_ROOM_MODE,
+    roomModeKey: '',
+    contestEndsAt: 0,
+    cupValue: undefined,
+    luckyBags: new Notifier<LuckyBagList>({ bags: [], at: 0 }),
+    pendingBagResult: undefined,
+    seenFinishedBags: new Set(),
+    cpLinks: [],
+    cpLinksSignature: '',
+    roomRocket: undefined,
+    stateSignature: '',
+    evSince: 0,
+    eventsBaselineTaken: false,
+    pollInFlight: false,
+    pollTickCounter: 0,
+    isLastEnteredRoom: true,
+    isBackgroundRoom: false,
+    backgroundGiftQueue: [],
+    needsRefreshWhenVisible: false,
+    inviteDialogShown: false,
+    micMutedForOtherRoom: false,
+    loading: true,
+    loadError: undefined,
+    anonymous: false,
+    agencyEntryShown: false,
+    centreEffect: undefined,
+    effectGeneration: 0,
+    giftEffectBusyUntil: 0,
+    waitingAnimatedGifts: [],
+    waitingWinEvents: [],
+    tableGameInvite: undefined,
+    myEmojiThrows: new Map(),
+    luxuryEvent: new Notifier<LuxuryRoomEvent | undefined>(undefined),
+    micPublished: false,
+    micFailureShown: false,
+    micClosedByCall: false,
+  };
+}
+
+/** Room staff: "primary", "owner" or "mod". */
+export function isRoomStaffRole(role: string): boolean {
+  return role === 'primary' || role === 'owner' || role === 'mod';
+}
+
+/** 0 visitor … 4 primary; anything else 0. */
+export function roomRoleRank(role: string): number {
+  switch (role) {
+    case 'member':
+      return 1;
+    case 'mod':
+      return 2;
+    case 'owner':
+      return 3;
+    case 'primary':
+      return 4;
+    default:
+      return 0;
+  }
+}
+
+/** The room flags count only the JSON value true (1 and "1" are false). */
+export function jsonTrue(v: unknown): boolean {
+  return v === true;
+}
+
+/** A seat's "mic_off": 1 or true mean muted. */
+export function micOffOf(seat: JsonMap | undefined): boolean {
+  if (!seat) return false;
+  const v = seat['mic_off'];
+  return v === true || v === 1;
+}
+
+export function clampSeatCount(v: unknown): number {
+  const n = typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : DEFAULT_SEAT_COUNT;
+  return Math.min(MAX_SEAT_COUNT, Math.max(MIN_SEAT_COUNT, n));
+}
+
+/** An integer only from a JSON number (a wrong type counts as missing). */
+export function numberField(v: unknown, def: number): number {
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : def;
+}
+
+export function textOrNone(v: unknown): string | undefined {
+  return typeof v === 'string' ? v : undefined;
+}
+
+/** Seats keyed by number; numbers below 1 are left out and a later seat replaces an earlier one. */
+export function seatsByNumberOf(seats: readonly JsonMap[]): Map<number, JsonMap> {
+  const out = new Map<number, JsonMap>();
+  for (const s of seats) {
+    const n = numberField(s['seat_no'], 0);
+    if (n >= 1) out.set(n, s);
+  }
+  return out;
+}
+
+export function seatLocksOf(v: unknown): Set<number> {
+  const out = new Set<number>();
+  for (const x of asList(v)) if (typeof x === 'number' && Number.isFinite(x)) out.add(Math.trunc(x));
+  return out;
+}
+
+export function coupleLinksOf(v: unknown): CoupleLink[] {
+  return asMapList(v).map((m) => [asInt(m['a']), asInt(m['b']), asInt(m['stage'])] as const);
+}
+
+export function coupleLinksSignature(links: readonly CoupleLink[]): string {
+  return links.map(([a, b, s]) => `${a}-${b}-${s}`).join(',');
+}
+
+export function highestMessageId(messages: readonly JsonMap[]): number {
+  let max = 0;
+  for (const m of messages) max = Math.max(max, asInt(m['id']));
+  return max;
+}
+
+/** A value as the signature writes it: texts as they are, missing as "null", lists as JSON. */
+export function sigText(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  try {
+    return JSON.stringify(v);
+  } catch {
+    return 'null';
+  }
+}
+
+export interface SignatureInput {
+  readonly reply: JsonMap;
+  readonly messages: readonly JsonMap[];
+  readonly seats: ReadonlyMap<number, JsonMap>;
+  readonly usig: string;
+  readonly tv: RoomTvState | undefined;
+  readonly roomModeKey: string;
+}
+
+/** One text that changes whenever anything the room page draws from the feed changes. */
+export function buildStateSignature({ reply, messages, seats, usig, tv, roomModeKey }: SignatureInput): string {
+  const v = (k: string) => sigText(reply[k]);
+  const msgPart = messages
+    .map((m) => `${sigText(m['id'])}~${asMapList(m['reacts']).map((r) => sigText(r['e']) + sigText(r['c'])).join('')}`)
+    .join(',');
+  const seatPart = [...seats]
+    .map(([n, s]) => `${n}:${sigText(s['id'])}:${sigText(s['mic_off'])}:${sigText(s['gems_today'])}`)
+    .join(',');
+  const reqs = asMapList(reply['seat_requests']).map((r) => sigText(r['id'])).join(',');
+  const poll = reply['poll'];
+  const pollPart = isMap(poll)
+    ? `q:${sigText(poll['question'])}|c:${asList(poll['counts']).map(sigText).join('-')}|cl:${sigText(poll['closed'])}|mv:${sigText(poll['my_vote'])}`
+    : 'none';
+  const duel = reply['duel'];
+  const duelPart = isMap(duel) ? `${sigText(duel['id'])}:${sigText(duel['status'])}:${sigText(duel['my_pick'])}` : 'n';
+  const contest = reply['contest'];
+  const contestPart = isMap(contest) ? `${sigText(contest['kind'])}:${sigText(contest['q'])}` : 'n';
+  return [
+    msgPart,
+    `|${v('online')}|${v('topic')}|${v('muted_until')}|${seatPart}`,
+    `|reqs:${reqs}|inv:${isMap(reply['my_invite'])}|mrp:${v('my_req_pending')}`,
+    `|bg:${v('bg')}|lk:${v('locked')}|poll:${pollPart}|duel:${duelPart}|con:${contestPart}`,
+    `|u:${usig}|role:${v('my_role')}|st:${v('is_staff')}`,
+    `|tv:${sigText(tv?.vid)}:${sigText(tv?.rev)}|rm:${roomModeKey}|sl:${v('seat_locks')}`,
+  ].join('');
+}
+
+/** A user id as text, for comparisons with my own id. */
+export function idText(v: unknown): string {
+  return asText(v);
+}

@@ -1,0 +1,43 @@
+import type { Notifier } from '../../core/notifier';
+import { remoteUiNumber } from '../../core/store/appStore';
+
+/** Audio options read from the remote UI numbers at every connect; the engine applies them. */
+export interface RoomVoiceOptions {
+  /** Publish bitrate in kbit/s, already clamped to 16..64. */
+  readonly bitrateKbps: number;
+  /** Discontinuous transmission. */
+  readonly dtx: boolean;
+  /** Keep capturing while muted. */
+  readonly keepCapture: boolean;
+}
+
+/**
+ * What the room session needs from the voice engine of one room. The engine owns the media
+ * client; the session only says when to connect, stop and open or close the microphone.
+ */
+export interface RoomVoice {
+  connect(url: string, token: string, options?: RoomVoiceOptions): Promise<void>;
+  stop(): Promise<void>;
+  /** Resolves with whether the microphone is now publishing. */
+  setMicrophone(on: boolean): Promise<boolean>;
+  /** Identities of the members speaking now. */
+  readonly speakers: Notifier<ReadonlySet<string>>;
+  readonly connected: Notifier<boolean>;
+  /** Silences every remote voice (a room behind the last entered one, or room sounds off). */
+  applyMute?(soundOff: boolean): void;
+  /** Text of the last failed microphone change; empty or absent when none. */
+  readonly lastMicError?: string;
+}
+
+/** Filled by the voice engine at start-up; tests put a fake here. Without it a room has no voice. */
+export const roomVoiceFactory: { create?: (roomId: string) => RoomVoice } = {};
+
+/** The audio options of the remote configuration, read at every connect. */
+export function readRoomVoiceOptions(): RoomVoiceOptions {
+  const kbps = remoteUiNumber('rv_kbps', 32);
+  return {
+    bitrateKbps: Math.min(64, Math.max(16, kbps)),
+    dtx: remoteUiNumber('rv_dtx', 0) === 1,
+    keepCapture: remoteUiNumber('rv_keepcap', 0) === 1,
+  };
+}

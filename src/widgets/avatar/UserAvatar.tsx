@@ -1,0 +1,89 @@
+import { useMemo, type ReactNode } from 'react';
+import { asOptText, asText, isMap } from '../../core/readers';
+import type { Color } from '../../core/theme/color';
+import { devicePixelRatioOrDefault, resizedRemoteImage } from '../../media/imageProviders';
+import { ArtPicture } from '../icons/ArtPicture';
+import { FlippingAvatarPair } from './FlippingAvatarPair';
+import { InitialAvatar } from './InitialAvatar';
+import { colourSeedOf, initialOf, isRemotePicture } from './avatarLayout';
+
+export interface UserAvatarProps {
+  /** Share of the frame's hole the picture fills. */
+  frameFill?: number;
+  maxFrameSize?: number;
+  forceFrameOverflow?: boolean;
+  avatarUrl?: string;
+  avatar2Url?: string;
+  name?: string;
+  /** Diameter of the picture circle without frame. */
+  size: number;
+  /** Picks the initial's colours (usually the user id); the name when absent. */
+  colourKey?: string | number;
+  statusDotColour?: Color;
+  frameUrl?: string;
+  /** Replaces the pictures. */
+  child?: ReactNode;
+}
+
+function RemotePicture({ url, size }: { url: string; size: number }) {
+  const dpr = devicePixelRatioOrDefault();
+  const provider = useMemo(() => resizedRemoteImage(url, size, dpr), [url, size, dpr]);
+  return <ArtPicture provider={provider} width="100%" height="100%" fit="cover" quality="medium" artRef={url} />;
+}
+
+/** The one avatar of a person, from the user fields that lists carry. */
+export function UserAvatar({
+  frameFill,
+  maxFrameSize,
+  forceFrameOverflow = false,
+  avatarUrl,
+  avatar2Url,
+  name,
+  size,
+  colourKey,
+  statusDotColour,
+  frameUrl,
+  child,
+}: UserAvatarProps) {
+  const first = isRemotePicture(avatarUrl) ? avatarUrl : undefined;
+  const second = isRemotePicture(avatar2Url) ? avatar2Url : undefined;
+  let shown = child;
+  if (shown === undefined && first !== undefined && second !== undefined) {
+    shown = <FlippingAvatarPair first={<RemotePicture url={first} size={size} />} second={<RemotePicture url={second} size={size} />} />;
+  }
+  return (
+    <InitialAvatar
+      initial={initialOf(name)}
+      size={size}
+      maxFrameSize={maxFrameSize}
+      frameFill={frameFill}
+      forceFrameOverflow={forceFrameOverflow}
+      colourSeed={colourSeedOf(colourKey, name)}
+      statusDotColour={statusDotColour}
+      pictureUrl={first ?? second}
+      frameUrl={frameUrl}
+      child={shown}
+    />
+  );
+}
+
+export interface UserAvatarFields {
+  readonly avatarUrl?: string;
+  readonly avatar2Url?: string;
+  readonly frameUrl?: string;
+  readonly name?: string;
+  readonly colourKey?: string;
+}
+
+/** The avatar fields of a user map of a reply ("avatar", "avatar2", "frame", "name", "id"). */
+export function userAvatarFieldsOf(user: unknown): UserAvatarFields {
+  if (!isMap(user)) return {};
+  const id = asText(user['id']);
+  return {
+    avatarUrl: asOptText(user['avatar']),
+    avatar2Url: asOptText(user['avatar2']),
+    frameUrl: asOptText(user['frame']),
+    name: asOptText(user['name']),
+    colourKey: id === '' ? undefined : id,
+  };
+}

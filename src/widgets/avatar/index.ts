@@ -1,0 +1,21 @@
+export { UserAvatar, userAvatarFieldsOf, type UserAvatarFields, type UserAvatarProps } from './UserAvatar';
+export { InitialAvatar, frameOverflowAllowed, type InitialAvatarProps } from './InitialAvatar';
+export { AvatarFrameOverlay, frameMotionPhase, type AvatarFrameOverlayProps } from './AvatarFrameOverlay';
+export { FlippingAvatarPair, flipFace } from './FlippingAvatarPair';
+export { GoldAccentWrapper, type GoldAccentWrapperProps } from './GoldAccentWrapper';
+export { AvatarRim, paintAvatarRim, type AvatarRimOptions } from './rim';
+export {
+  AVATAR_GOLD,
+  INITIAL_GRADIENTS,
+  avatarFrameMotionIndex,
+  avatarLayout,
+  colourSeedOf,
+  diagonalGradient,
+  flipPairPhase,
+  frameMotionTransform,
+  initialGradient,
+  initialOf,
+  pingPongPhase,
+  vipFrameAssetPath,
+  type AvatarLayout,
+} from './avatarLayout';

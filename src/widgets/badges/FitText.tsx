@@ -1,0 +1,75 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+
+export interface FitTextProps {
+  children?: ReactNode;
+  /** The text's own style (font, colour). */
+  style?: CSSProperties;
+  /** The box the text must fit into. */
+  boxStyle?: CSSProperties;
+  dir?: 'ltr' | 'rtl' | 'auto';
+  /** Where the text sits in its box. */
+  align?: 'center' | 'start';
+  dataKey?: string;
+}
+
+/** One line of text shrunk (never grown) to fit its box, like a scale-down fitted box. */
+export function FitText({ children, style, boxStyle, dir, align = 'center', dataKey }: FitTextProps) {
+  const outer = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  const [startEdge, setStartEdge] = useState<'left' | 'right'>('left');
+
+  useLayoutEffect(() => {
+    const o = outer.current;
+    const i = inner.current;
+    if (!o || !i) return;
+    const measure = () => {
+      // Layout sizes ignore the transform, so the text's own size is measured.
+      const availW = o.clientWidth;
+      const availH = o.clientHeight;
+      const needW = i.offsetWidth;
+      const needH = i.offsetHeight;
+      let s = 1;
+      if (availW > 0 && needW > availW) s = Math.min(s, availW / needW);
+      if (availH > 0 && needH > availH) s = Math.min(s, availH / needH);
+      setScale((old) => (Math.abs(old - s) < 0.001 ? old : s));
+      if (align === 'start' && typeof getComputedStyle === 'function') setStartEdge(getComputedStyle(i).direction === 'rtl' ? 'right' : 'left');
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(o);
+    ro.observe(i);
+    return () => ro.disconnect();
+  }, [align]);
+
+  return (
+    <span
+      ref={outer}
+      data-key={dataKey}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: align === 'center' ? 'center' : 'flex-start',
+        overflow: 'visible',
+        minWidth: 0,
+        ...boxStyle,
+      }}
+    >
+      <span
+        ref={inner}
+        dir={dir}
+        style={{
+          whiteSpace: 'nowrap',
+          flex: 'none',
+          transform: scale === 1 ? undefined : `scale(${scale})`,
+          // A start-aligned text shrinks towards its start edge.
+          transformOrigin: align === 'center' ? 'center' : `${startEdge} center`,
+          ...style,
+        }}
+      >
+        {children}
+      </span>
+    </span>
+  );
+}

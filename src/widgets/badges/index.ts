@@ -1,0 +1,11 @@
+export * from './badgeInfo';
+export * from './flags';
+export * from './idPlate';
+export * from './medals';
+export { FitText, type FitTextProps } from './FitText';
+export { MedalImage, type MedalImageProps } from './MedalImage';
+export { MedalLockBadge, RankMedalImage, medalDecodeWidth, paintMedalCell, type RankMedalImageProps } from './RankMedalImage';
+export { UserBadgeChip, UserBadgeRow, type UserBadgeChipProps, type UserBadgeRowProps } from './UserBadges';
+export { FancyIdPlate, UserIdChip, type FancyIdPlateProps, type UserIdChipProps } from './IdChips';
+export { CountryFlag, PinkGlyphMark } from './marks';
+export * from './smallChips';

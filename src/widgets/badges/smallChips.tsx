@@ -1,0 +1,251 @@
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { LuxuryRoomEventKind } from '../../core/enums';
+import { currentLanguageInfo } from '../../core/i18n/languageStore';
+import { translateArabic, translateKey } from '../../core/i18n/translate';
+import { usePopRoute } from '../../core/nav/NavigatorView';
+import { blendColors, isHexColor, withOpacity, type Color } from '../../core/theme/color';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { animationsDisabled } from '../../platform/motion';
+import { playAnimation } from '../gold';
+import { UiIcon } from '../icons/icons';
+import { useIsRtl } from '../rows/direction';
+
+/** One luxury-styled room event. */
+export interface LuxuryRoomEvent {
+  readonly text: string;
+  readonly targetUserId?: string;
+  readonly kind: LuxuryRoomEventKind;
+  readonly targeted: boolean;
+}
+
+/** Whether a viewer sees the event: a targeted event without a target is shown to nobody. */
+export function isLuxuryEventForUser(event: LuxuryRoomEvent, userId: string): boolean {
+  const target = event.targetUserId;
+  if (event.targeted && (target === undefined || target === '')) return false;
+  if (target === undefined) return true;
+  if (target === '') return false;
+  return target === userId;
+}
+
+export function luxuryEventKindColor(kind: LuxuryRoomEventKind): Color {
+  switch (kind) {
+    case 'approved':
+    case 'joined':
+    case 'restored':
+    case 'unmuted':
+      return '#207952';
+    case 'rejected':
+    case 'kicked':
+    case 'banned':
+    case 'muted':
+      return '#B34A5A';
+    case 'promotedMember':
+    case 'promotedModerator':
+    case 'promotedOwner':
+    case 'rocket':
+      return '#946724';
+    case 'left':
+    case 'demoted':
+      return '#6C788B';
+    case 'ludoTable':
+    case 'tarneebTable':
+      return '#7959C4';
+    default:
+      return '#3A6FA9';
+  }
+}
+
+const EVENT_ICONS: readonly string[] = [
+  'enter_room',
+  'logout',
+  'bell_alert',
+  'on_mic',
+  'equipped_check',
+  'ad_rejected',
+  'fx_star',
+  'admin',
+  'crown',
+  'menu_demote',
+  'menu_kick',
+  'block',
+  'unlock',
+  'mic_off',
+  'seat_mic_on',
+  'assets/games/icons/ludo.webp',
+  'assets/games/icons/tarneeb.webp',
+  'live_video',
+  'rocket',
+];
+
+/** The icon of an event kind, by the kind's position in the enumeration. */
+export function luxuryEventIcon(kind: LuxuryRoomEventKind): string {
+  return EVENT_ICONS[LuxuryRoomEventKind.values.indexOf(kind)] ?? 'info';
+}
+
+function lineClamp(lines: number): CSSProperties {
+  return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', textOverflow: 'ellipsis' };
+}
+
+export interface ColoredIconChipProps {
+  event: LuxuryRoomEvent;
+  viewerUserId: string;
+  customContent?: ReactNode;
+  dark: boolean;
+}
+
+/** The pill of one luxury room event, tinted by its kind; empty for an event not meant for the viewer. */
+export function ColoredIconChip({ event, viewerUserId, customContent, dark }: ColoredIconChipProps) {
+  if (!isLuxuryEventForUser(event, viewerUserId)) return null;
+  const c = luxuryEventKindColor(event.kind);
+  const pill: CSSProperties = {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    gap: 7,
+    maxWidth: 340,
+    paddingInline: 12,
+    paddingBlock: 6,
+    borderRadius: 999,
+    background: dark ? blendColors('#132A35', c, 0.25) : blendColors('#FFFFFF', c, 0.075),
+    color: dark ? blendColors('#FFFFFF', c, 0.18) : c,
+    border: `1px solid ${withOpacity(c, dark ? 0.4 : 0.15)}`,
+  };
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div role="note" aria-label={event.text} data-event-kind={event.kind} style={pill}>
+        <UiIcon name={luxuryEventIcon(event.kind)} size={18} />
+        <div style={{ minWidth: 0, flex: '0 1 auto' }}>
+          {customContent !== undefined ? (
+            <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-start' }}>{customContent}</div>
+          ) : (
+            <span dir="auto" style={{ fontWeight: 700, fontSize: 12, lineHeight: 1.25, ...lineClamp(2) }}>
+              {event.text}
+            </span>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface RechargeEventTextProps {
+  text: string;
+  fontSize: number;
+  align?: CSSProperties['textAlign'];
+  dir?: 'ltr' | 'rtl';
+  colour?: Color;
+  maxLines?: number;
+}
+
+/** Text of the recharge event pages: heavy, airy, cut with an ellipsis. */
+export function RechargeEventText({ text, fontSize, align = 'center', dir, colour, maxLines = 2 }: RechargeEventTextProps) {
+  const direction = dir ?? (currentLanguageInfo().rtl ? 'rtl' : 'ltr');
+  return (
+    <span
+      dir={direction}
+      style={{
+        fontSize,
+        fontWeight: 800,
+        lineHeight: 1.65,
+        color: colour !== undefined && isHexColor(colour) ? colour : '#563D2F',
+        textAlign: align,
+        ...lineClamp(maxLines),
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** A section title of the recharge event pages with an optional trailing widget. */
+export function RechargeSectionLabel({ text, trailing }: { text: string; trailing?: ReactNode }) {
+  const rtl = useIsRtl();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        <RechargeEventText text={text} fontSize={13} align={rtl ? 'right' : 'left'} dir={rtl ? 'rtl' : 'ltr'} />
+      </div>
+      {trailing}
+    </div>
+  );
+}
+
+/** A small pale-gold tag of the recharge event pages. */
+export function RechargeTagChip({ text }: { text: string }) {
+  return (
+    <span
+      style={{
+        display: 'inline-flex',
+        justifyContent: 'center',
+        paddingInline: 6,
+        paddingBlock: 2,
+        borderRadius: 6,
+        background: '#FFF4DA',
+        border: '0.8px solid #E3C287',
+      }}
+    >
+      <RechargeEventText text={text} fontSize={9} />
+    </span>
+  );
+}
+
+function Spinner({ size, colour }: { size: number; colour: Color }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    if (animationsDisabled()) return;
+    const a = playAnimation(ref.current, [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], { duration: 900, iterations: Infinity, easing: 'linear' });
+    return () => a?.cancel();
+  }, []);
+  return (
+    <span
+      ref={ref}
+      role="progressbar"
+      style={{
+        display: 'inline-block',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        border: `3px solid ${withOpacity(colour, 0.25)}`,
+        borderTopColor: colour,
+      }}
+    />
+  );
+}
+
+/** The load state of a page: a spinner while loading, else the message with retry and close. */
+export function LoadErrorRetryBox({ message, onRetry }: { message?: string; onRetry: () => void }) {
+  const theme = useAppTheme();
+  const pop = usePopRoute();
+  const area: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    // The safe insets are physical edges of the screen.
+    padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+  if (message === undefined) {
+    return (
+      <div style={area}>
+        <Spinner size={34} colour={theme.accent} />
+      </div>
+    );
+  }
+  const button: CSSProperties = { background: 'none', border: 'none', color: theme.accent, fontSize: 14, fontWeight: 700, padding: '8px 14px', cursor: 'pointer' };
+  return (
+    <div style={area}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, paddingInline: 24 }}>
+        <span dir="auto" style={{ fontSize: 14, textAlign: 'center', color: theme.text }}>
+          {message}
+        </span>
+        <button type="button" style={button} onClick={() => onRetry()}>
+          {translateArabic('إعادة المحاولة')}
+        </button>
+        <button type="button" style={button} onClick={() => pop()}>
+          {translateKey('g_close')}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,439 @@
+// Voice rooms of the stand-in server: the seeded rooms and the actions of entering, polling,
+// seats, microphones, moderation and leaving. The server decides everything a careful real
+// server decides here: who is in the room, who may sit where, the lock password and the roles.
+//
+// Tests steer the rooms through the state:
+//   state.rooms              room id → room record (seeded from ROOM_FIXTURES on first use)
+//   state.livekit            { url, token } answered by "livekit_token" (empty when unset)
+// A room record: { id, name, country, cover, topic, primary, roles: { uid: role }, lock_pass,
+//   seat_count, seats: { n: { id, mic_off } }, seat_locks: [n], members: { uid: {...} },
+//   messages: [...], events: [{ id, payload }], seat_requests: [uid], invites: { uid: {...} },
+//   kicked: { uid: until ms }, banned: [uid] }
+
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { isPlainObject } from './state.mjs';
+
+/** Error codes of the room refusals. An account ban keeps its own code, "banned". */
+export const ROOM_CODES = { kicked: 'room_kicked', banned: 'room_banned', locked: 'room_locked' };
+
+const KICK_MS = 10 * 60 * 1000;
+const FEED_MESSAGES = 50;
+const FEED_EVENTS = 50;
+const STAFF = new Set(['primary', 'owner', 'mod']);
+const ROLE_RANK = { visitor: 0, member: 1, mod: 2, owner: 3, primary: 4 };
+
+/** A dozen rooms in several countries; the directory listing builds on these. */
+export const ROOM_FIXTURES = [
+  { id: '101', name: 'سهرة الشام', country: 'SY', topic: 'أهلا وسهلا' },
+  { id: '102', name: 'ليالي بغداد', country: 'IQ', topic: '' },
+  { id: '103', name: 'قهوة الصباح', country: 'JO', topic: 'صباح الخير' },
+  { id: '104', name: 'نجوم الرياض', country: 'SA', topic: '' },
+  { id: '105', name: 'بحر بيروت', country: 'LB', topic: 'موسيقى' },
+  { id: '106', name: 'نيل القاهرة', country: 'EG', topic: '' },
+  { id: '107', name: 'Istanbul Gece', country: 'TR', topic: '' },
+  { id: '108', name: 'أطلس المغرب', country: 'MA', topic: '' },
+  { id: '109', name: 'Berlin Abend', country: 'DE', topic: '' },
+  { id: '110', name: 'واحة دبي', country: 'AE', topic: '' },
+  { id: '111', name: 'هولير', country: 'IQ', topic: '' },
+  { id: '112', name: 'Madrid Noche', country: 'ES', topic: '', lock_pass: '1234' },
+];
+
+/** A fresh room record from its fixture. */
+export function newRoom(fixture) {
+  return {
+    id: String(fixture.id),
+    name: String(fixture.name ?? ''),
+    country: String(fixture.country ?? ''),
+    cover: String(fixture.cover ?? ''),
+    topic: String(fixture.topic ?? ''),
+    primary: String(fixture.primary ?? ''),
+    roles: isPlainObject(fixture.roles) ? structuredClone(fixture.roles) : {},
+    lock_pass: String(fixture.lock_pass ?? ''),
+    seat_count: Number.isInteger(fixture.seat_count) ? fixture.seat_count : 15,
+    seats: {},
+    seat_locks: [],
+    members: {},
+    messages: [],
+    next_msg_id: 1,
+    events: [],
+    next_ev_id: 1,
+    seat_requests: [],
+    invites: {},
+    kicked: {},
+    banned: [],
+  };
+}
+
+export function defaultRooms() {
+  const out = {};
+  for (const f of ROOM_FIXTURES) out[f.id] = newRoom(f);
+  return out;
+}
+
+/** The rooms of the state, seeded on first use (and again after a reset). */
+export function roomsOf(state) {
+  if (!isPlainObject(state.rooms)) state.rooms = defaultRooms();
+  return state.rooms;
+}
+
+function text(v) {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
+function sameSecret(a, b) {
+  const x = createHash('sha256').update(a).digest();
+  const y = createHash('sha256').update(b).digest();
+  return timingSafeEqual(x, y) && a.length === b.length;
+}
+
+function idValue(id) {
+  return /^[0-9]{1,15}$/.test(id) ? Number(id) : id;
+}
+
+function roleOf(room, uid) {
+  if (room.primary !== '' && room.primary === uid) return 'primary';
+  const r = room.roles[uid];
+  return typeof r === 'string' && Object.hasOwn(ROLE_RANK, r) ? r : 'visitor';
+}
+
+function isStaffIn(room, uid) {
+  return STAFF.has(roleOf(room, uid));
+}
+
+function seatOf(room, uid) {
+  for (const [n, s] of Object.entries(room.seats)) if (s && s.id === uid) return Number(n);
+  return 0;
+}
+
+function freeSeat(room, uid) {
+  const n = seatOf(room, uid);
+  if (n > 0) delete room.seats[n];
+  return n;
+}
+
+function firstFreeSeat(room) {
+  for (let n = 1; n <= room.seat_count; n++) if (!room.seats[n] && !room.seat_locks.includes(n)) return n;
+  return 0;
+}
+
+function addMessage(room, user, kind, body) {
+  room.messages.push({
+    id: room.next_msg_id++,
+    from_id: idValue(String(user.id)),
+    name: String(user.name ?? ''),
+    avatar: String(user.avatar ?? ''),
+    body,
+    kind,
+    created_at: Math.floor(Date.now() / 1000),
+    reacts: [],
+  });
+  if (room.messages.length > 200) room.messages.splice(0, room.messages.length - 200);
+}
+
+/** Events travel as JSON text, like the real feed. */
+export function addRoomEvent(room, event) {
+  const id = room.next_ev_id++;
+  room.events.push({ id, payload: JSON.stringify(event) });
+  if (room.events.length > 200) room.events.splice(0, room.events.length - 200);
+  return id;
+}
+
+function hashOf(value) {
+  return createHash('sha1').update(JSON.stringify(value)).digest('hex').slice(0, 16);
+}
+
+function memberList(ctx, room) {
+  return Object.keys(room.members).map((uid) => {
+    const u = ctx.state.user(uid) ?? {};
+    return { id: idValue(uid), name: String(u.name ?? ''), avatar: String(u.avatar ?? ''), role: roleOf(room, uid), on_mic: seatOf(room, uid) > 0 ? 1 : 0 };
+  });
+}
+
+function seatList(ctx, room) {
+  const out = [];
+  for (let n = 1; n <= room.seat_count; n++) {
+    const s = room.seats[n];
+    if (!s) {
+      out.push({ seat_no: n });
+      continue;
+    }
+    const u = ctx.state.user(s.id) ?? {};
+    out.push({ seat_no: n, id: idValue(s.id), name: String(u.name ?? ''), avatar: String(u.avatar ?? ''), mic_off: s.mic_off ? 1 : 0, gems_today: 0 });
+  }
+  return out;
+}
+
+/** The room the request names, or a refusal. */
+function roomFor(ctx) {
+  const id = text(ctx.body.room);
+  const rooms = roomsOf(ctx.state);
+  const room = id !== '' && Object.hasOwn(rooms, id) ? rooms[id] : undefined;
+  if (!isPlainObject(room)) return { refusal: ctx.fail('الغرفة غير موجودة', 'no_room') };
+  return { room };
+}
+
+/** Kicked and banned members are turned away with the room codes. */
+function barred(ctx, room) {
+  const uid = ctx.userId;
+  if (room.banned.includes(uid)) return ctx.fail('تم فصلك من هذه الغرفة', ROOM_CODES.banned);
+  const until = Number(room.kicked[uid] ?? 0);
+  if (until > Date.now()) return ctx.fail('تم طردك من الغرفة', ROOM_CODES.kicked);
+  return undefined;
+}
+
+/** A member of the room, or a refusal. */
+function memberRoom(ctx) {
+  const { room, refusal } = roomFor(ctx);
+  if (refusal) return { refusal };
+  const bar = barred(ctx, room);
+  if (bar) return { refusal: bar };
+  if (!Object.hasOwn(room.members, ctx.userId)) return { refusal: ctx.fail('ادخل الغرفة أولاً', 'not_in_room') };
+  return { room };
+}
+
+function staffRoom(ctx) {
+  const r = memberRoom(ctx);
+  if (r.refusal) return r;
+  if (!isStaffIn(r.room, ctx.userId)) return { refusal: ctx.fail('هذا الإجراء للمشرفين فقط', 'room_forbidden') };
+  return r;
+}
+
+function seatNumber(v, room) {
+  return typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= room.seat_count ? v : 0;
+}
+
+export const roomActions = {
+  room_join(ctx) {
+    const { room, refusal } = roomFor(ctx);
+    if (refusal) return refusal;
+    const bar = barred(ctx, room);
+    if (bar) return bar;
+    const uid = ctx.userId;
+    if (room.lock_pass !== '' && !isStaffIn(room, uid) && !Object.hasOwn(room.members, uid)) {
+      const pass = text(ctx.body.pass);
+      if (pass === '') return ctx.fail('🔒 الغرفة مقفلة — أدخل كلمة المرور', ROOM_CODES.locked);
+      if (!sameSecret(pass, room.lock_pass)) return ctx.fail('كلمة المرور غير صحيحة', ROOM_CODES.locked);
+    }
+    const fresh = !Object.hasOwn(room.members, uid);
+    room.members[uid] = { joined_at: Date.now() };
+    if (fresh) {
+      addMessage(room, ctx.user, 'join', '');
+      addRoomEvent(room, { type: 'entrance', from_id: idValue(uid), name: String(ctx.user.name ?? '') });
+    }
+    return ctx.ok({ name: String(ctx.user.name ?? ''), anon: 0, vip_tier: Number(ctx.user.vip_tier ?? 0), games_off: [] });
+  },
+
+  room_feed(ctx) {
+    const { room, refusal } = memberRoom(ctx);
+    if (refusal) return refusal;
+    const uid = ctx.userId;
+    const staff = isStaffIn(room, uid);
+    const role = roleOf(room, uid);
+    const evSince = typeof ctx.body.ev_since === 'number' ? Math.trunc(ctx.body.ev_since) : 0;
+    const messages = room.messages.slice(-FEED_MESSAGES);
+    const msig = hashOf(messages.map((m) => [m.id, m.reacts]));
+    const members = memberList(ctx, room);
+    const usig = hashOf(members);
+    const evMax = room.next_ev_id - 1;
+    const reply = {
+      seats: seatList(ctx, room),
+      seat_locks: [...room.seat_locks],
+      seat_count: room.seat_count,
+      my_seat: seatOf(room, uid),
+      my_role: role,
+      is_staff: staff,
+      my_req_pending: room.seat_requests.includes(uid),
+      seat_requests: staff ? room.seat_requests.map((id) => ({ id: idValue(id), name: String(ctx.state.user(id)?.name ?? '') })) : [],
+      online: Object.keys(room.members).length,
+      topic: room.topic,
+      topic_who: 'primary',
+      locked: room.lock_pass !== '',
+      events: room.events.filter((e) => e.id > evSince).slice(-FEED_EVENTS),
+      ev_max: evMax,
+      muted_until: 0,
+    };
+    if (room.cover !== '') reply.cover = room.cover;
+    if (role === 'primary' || role === 'owner') reply.lock_pass = room.lock_pass;
+    const invite = room.invites[uid];
+    if (isPlainObject(invite)) reply.my_invite = { by_name: invite.by_name, seat: invite.seat };
+    if (text(ctx.body.msig) !== msig) Object.assign(reply, { messages, msig });
+    if (text(ctx.body.usig) !== usig) Object.assign(reply, { members, usig });
+    return ctx.ok(reply);
+  },
+
+  livekit_token(ctx) {
+    const { refusal } = memberRoom(ctx);
+    if (refusal) return refusal;
+    const lk = isPlainObject(ctx.state.livekit) ? ctx.state.livekit : {};
+    return ctx.ok({ url: text(lk.url), token: text(lk.token) });
+  },
+
+  room_leave(ctx) {
+    const { room, refusal } = roomFor(ctx);
+    if (refusal) return refusal;
+    const uid = ctx.userId;
+    if (!Object.hasOwn(room.members, uid)) return ctx.ok({});
+    delete room.members[uid];
+    freeSeat(room, uid);
+    room.seat_requests = room.seat_requests.filter((id) => id !== uid);
+    delete room.invites[uid];
+    addMessage(room, ctx.user, 'leave', '');
+    return ctx.ok({});
+  },
+
+  room_sit(ctx) {
+    const { room, refusal } = memberRoom(ctx);
+    if (refusal) return refusal;
+    const uid = ctx.userId;
+    const n = seatNumber(ctx.body.seat, room);
+    if (n === 0) return ctx.fail('مقعد غير صالح', 'bad_seat');
+    const staff = isStaffIn(room, uid);
+    if (room.seat_locks.includes(n) && !staff) return ctx.fail('🔒 هالمقعد مقفول', 'seat_locked');
+    if (room.seats[n]) return ctx.fail('المقعد مشغول', 'seat_taken');
+    // Members go up through a request; once seated they move freely.
+    if (!staff && seatOf(room, uid) === 0) return ctx.fail('اطلب الصعود أولاً', 'seat_request_first');
+    const old = room.seats[seatOf(room, uid)];
+    freeSeat(room, uid);
+    room.seats[n] = { id: uid, mic_off: old ? old.mic_off : false };
+    room.seat_requests = room.seat_requests.filter((id) => id !== uid);
+    return ctx.ok({});
+  },
+
+  room_unseat(ctx) {
+    const { room, refusal } = memberRoom(ctx);
+    if (refusal) return refusal;
+    if (freeSeat(room, ctx.userId) === 0) return ctx.fail('لست على المايك', 'not_seated');
+    return ctx.ok({});
+  },
+
+  room_mic(ctx) {
+    const { room, refusal } = memberRoom(ctx);
+    if (refusal) return refusal;
+    if (typeof ctx.body.off !== 'boolean') return ctx.fail('طلب غير صالح', 'bad_request');
+    const n = seatOf(room, ctx.userId);
+    if (n === 0) return ctx.fail('لست على المايك', 'not_seated');
+    room.seats[n].mic_off = ctx.body.off;
+    return ctx.ok({});
+  },
+
+  room_seat_request(ctx) {
+    const { room, refusal } = memberRoom(ctx);
+    if (refusal) return refusal;
+    const uid = ctx.userId;
+    if (seatOf(room, uid) > 0) return ctx.fail('أنت على المايك', 'already_seated');
+    if (!room.seat_requests.includes(uid)) room.seat_requests.push(uid);
+    return ctx.ok({});
+  },
+
+  room_seat_cancel(ctx) {
+    const { room, refusal } = memberRoom(ctx);
+    if (refusal) return refusal;
+    room.seat_requests = room.seat_requests.filter((id) => id !== ctx.userId);
+    return ctx.ok({});
+  },
+
+  room_seat_approve(ctx) {
+    const { room, refusal } = staffRoom(ctx);
+    if (refusal) return refusal;
+    const target = text(ctx.body.target);
+    if (!room.seat_requests.includes(target)) return ctx.fail('لا يوجد طلب', 'no_request');
+    const n = firstFreeSeat(room);
+    if (n === 0) return ctx.fail('لا يوجد مقعد فارغ', 'no_seat');
+    room.seat_requests = room.seat_requests.filter((id) => id !== target);
+    room.seats[n] = { id: target, mic_off: false };
+    return ctx.ok({});
+  },
+
+  room_seat_reject(ctx) {
+    const { room, refusal } = staffRoom(ctx);
+    if (refusal) return refusal;
+    const target = text(ctx.body.target);
+    room.seat_requests = room.seat_requests.filter((id) => id !== target);
+    addRoomEvent(room, { type: 'seat_rejected', to: idValue(target), by: String(ctx.user.name ?? '') });
+    return ctx.ok({});
+  },
+
+  room_seat_invite(ctx) {
+    const { room, refusal } = staffRoom(ctx);
+    if (refusal) return refusal;
+    const target = text(ctx.body.target);
+    if (!Object.hasOwn(room.members, target)) return ctx.fail('المستخدم مو بالغرفة', 'not_in_room');
+    if (seatOf(room, target) > 0) return ctx.fail('المستخدم على المايك', 'already_seated');
+    const seat = ctx.body.seat === undefined ? 0 : seatNumber(ctx.body.seat, room);
+    if (ctx.body.seat !== undefined && seat === 0) return ctx.fail('مقعد غير صالح', 'bad_seat');
+    room.invites[target] = { by: ctx.userId, by_name: String(ctx.user.name ?? ''), seat };
+    return ctx.ok({});
+  },
+
+  room_seat_invite_respond(ctx) {
+    const { room, refusal } = memberRoom(ctx);
+    if (refusal) return refusal;
+    const uid = ctx.userId;
+    const invite = room.invites[uid];
+    if (!isPlainObject(invite)) return ctx.fail('انتهت الدعوة', 'no_invite');
+    delete room.invites[uid];
+    if (ctx.body.accept !== true) return ctx.ok({});
+    const wanted = Number(invite.seat);
+    const n = wanted >= 1 && !room.seats[wanted] ? wanted : firstFreeSeat(room);
+    if (n === 0) return ctx.fail('لا يوجد مقعد فارغ', 'no_seat');
+    freeSeat(room, uid);
+    room.seats[n] = { id: uid, mic_off: false };
+    room.seat_requests = room.seat_requests.filter((id) => id !== uid);
+    return ctx.ok({});
+  },
+
+  room_seat_lock(ctx) {
+    const { room, refusal } = staffRoom(ctx);
+    if (refusal) return refusal;
+    const n = seatNumber(ctx.body.seat, room);
+    const lock = ctx.body.lock;
+    if (n === 0 || (lock !== 0 && lock !== 1)) return ctx.fail('طلب غير صالح', 'bad_request');
+    room.seat_locks = room.seat_locks.filter((x) => x !== n);
+    if (lock === 1) room.seat_locks.push(n);
+    room.seat_locks.sort((a, b) => a - b);
+    return ctx.ok({ seat_locks: [...room.seat_locks] });
+  },
+
+  room_moderate(ctx) {
+    const { room, refusal } = staffRoom(ctx);
+    if (refusal) return refusal;
+    const uid = ctx.userId;
+    const target = text(ctx.body.target);
+    if (target === '' || target === uid) return ctx.fail('طلب غير صالح', 'bad_request');
+    if (ROLE_RANK[roleOf(room, target)] >= ROLE_RANK[roleOf(room, uid)]) return ctx.fail('ما بتقدر تعمل هيك مع هالشخص', 'room_forbidden');
+    const act = text(ctx.body.act);
+    switch (act) {
+      case 'kick':
+      case 'ban':
+        delete room.members[target];
+        freeSeat(room, target);
+        room.seat_requests = room.seat_requests.filter((id) => id !== target);
+        delete room.invites[target];
+        if (act === 'ban') {
+          if (!room.banned.includes(target)) room.banned.push(target);
+        } else {
+          room.kicked[target] = Date.now() + KICK_MS;
+        }
+        return ctx.ok({});
+      case 'unban':
+        room.banned = room.banned.filter((id) => id !== target);
+        return ctx.ok({});
+      case 'downseat':
+        freeSeat(room, target);
+        return ctx.ok({});
+      case 'micoff': {
+        const n = seatOf(room, target);
+        if (n > 0) room.seats[n].mic_off = true;
+        return ctx.ok({});
+      }
+      default:
+        return ctx.fail('طلب غير صالح', 'bad_request');
+    }
+  },
+
+  agency_state(ctx) {
+    const { room, refusal } = roomFor(ctx);
+    if (refusal) return refusal;
+    return ctx.ok({ is_owner: roleOf(room, ctx.userId) === 'primary' });
+  },
+};

@@ -1,0 +1,185 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startServer, type Session, type TestServer } from './server.mjs';
+import { addRoomEvent, ROOM_FIXTURES, roomsOf, type RoomRecord } from './rooms.mjs';
+
+let srv: TestServer;
+
+beforeAll(async () => {
+  srv = await startServer();
+});
+
+afterAll(async () => {
+  await srv.close();
+});
+
+beforeEach(() => srv.reset());
+
+type Reply = Record<string, unknown>;
+
+async function api(s: Session, action: string, body: Reply = {}): Promise<Reply> {
+  const res = await fetch(`${srv.url}/api/index.php?a=${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ id: s.id, token: s.token, ...body }),
+  });
+  return (await res.json()) as Reply;
+}
+
+function room(id: string): RoomRecord {
+  return roomsOf(srv.state)[id]!;
+}
+
+/** A room 101 with its primary owner, a moderator and two members, all inside. */
+async function seededRoom(): Promise<{ owner: Session; mod: Session; a: Session; b: Session }> {
+  const owner = srv.state.addUser({ name: 'المالك' });
+  const mod = srv.state.addUser({ name: 'المشرف' });
+  const a = srv.state.addUser({ name: 'سامي' });
+  const b = srv.state.addUser({ name: 'ليلى' });
+  const r = room('101');
+  r.primary = owner.id;
+  r.roles[mod.id] = 'mod';
+  for (const s of [owner, mod, a, b]) expect(await api(s, 'room_join', { room: '101' })).toMatchObject({ ok: true });
+  return { owner, mod, a, b };
+}
+
+describe('room fixtures', () => {
+  it('seeds a dozen rooms in several countries, fresh after a reset', () => {
+    expect(ROOM_FIXTURES.length).toBe(12);
+    expect(new Set(ROOM_FIXTURES.map((f) => f.country)).size).toBeGreaterThanOrEqual(8);
+    room('101').topic = 'changed';
+    srv.reset();
+    expect(room('101').topic).toBe('أهلا وسهلا');
+    expect(room('101').seat_count).toBe(15);
+  });
+});
+
+describe('joining and the feed', () => {
+  it('sends the lists only when their signatures changed, and events as JSON text after ev_since', async () => {
+    const { a, b } = await seededRoom();
+    const first = await api(a, 'room_feed', { room: '101', ev_since: 0, ri: 1 });
+    expect(first.ok).toBe(true);
+    const messages = first.messages as Reply[];
+    const ids = messages.map((m) => Number(m.id));
+    expect(ids).toEqual([...ids].sort((x, y) => x - y));
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(first.seats).toHaveLength(15);
+    expect(first.is_staff).toBe(false);
+    const evMax = Number(first.ev_max);
+    const again = await api(a, 'room_feed', { room: '101', ev_since: evMax, msig: first.msig, usig: first.usig, ri: 1 });
+    expect(again).not.toHaveProperty('messages');
+    expect(again).not.toHaveProperty('members');
+    expect(again.events).toEqual([]);
+
+    addRoomEvent(room('101'), { type: 'gift', from: 'ليلى', qty: 2 });
+    await api(b, 'room_leave', { room: '101' });
+    const third = await api(a, 'room_feed', { room: '101', ev_since: evMax, msig: first.msig, usig: first.usig, ri: 1 });
+    expect(third.messages).toBeDefined();
+    expect(third.members).toBeDefined();
+    const events = third.events as { id: number; payload: string }[];
+    expect(events).toHaveLength(1);
+    expect(JSON.parse(events[0]!.payload)).toMatchObject({ type: 'gift', qty: 2 });
+    expect(third.ev_max).toBe(evMax + 1);
+  });
+
+  it('asks for the lock password, keeps it from members and lets staff in without it', async () => {
+    const owner = srv.state.addUser({ name: 'المالك' });
+    const guest = srv.state.addUser({ name: 'ضيف' });
+    room('112').primary = owner.id;
+    expect(await api(guest, 'room_join', { room: '112' })).toMatchObject({ ok: false, code: 'room_locked' });
+    expect(await api(guest, 'room_join', { room: '112', pass: '4321' })).toMatchObject({ ok: false, code: 'room_locked' });
+    expect(await api(guest, 'room_feed', { room: '112', ev_since: 0 })).toMatchObject({ ok: false, code: 'not_in_room' });
+    expect(await api(guest, 'room_join', { room: '112', pass: '1234' })).toMatchObject({ ok: true });
+    const feed = await api(guest, 'room_feed', { room: '112', ev_since: 0 });
+    expect(feed.locked).toBe(true);
+    expect(feed).not.toHaveProperty('lock_pass');
+    expect(await api(owner, 'room_join', { room: '112' })).toMatchObject({ ok: true });
+    expect(await api(owner, 'room_feed', { room: '112', ev_since: 0 })).toMatchObject({ lock_pass: '1234', my_role: 'primary', is_staff: true });
+  });
+
+  it('answers an empty voice token unless a test sets one', async () => {
+    const { a } = await seededRoom();
+    expect(await api(a, 'livekit_token', { room: '101' })).toMatchObject({ ok: true, url: '', token: '' });
+    srv.state.merge({ livekit: { url: 'wss://voice.example', token: 't1' } });
+    expect(await api(a, 'livekit_token', { room: '101' })).toMatchObject({ url: 'wss://voice.example', token: 't1' });
+  });
+});
+
+describe('seats and microphones', () => {
+  it('seats a member only through an approved request, then lets him move and switch his mic', async () => {
+    const { mod, a } = await seededRoom();
+    expect(await api(a, 'room_sit', { room: '101', seat: 2 })).toMatchObject({ ok: false, code: 'seat_request_first' });
+    expect(await api(a, 'room_mic', { room: '101', off: false })).toMatchObject({ ok: false, code: 'not_seated' });
+    await api(a, 'room_seat_request', { room: '101' });
+    expect(await api(a, 'room_feed', { room: '101', ev_since: 0 })).toMatchObject({ my_req_pending: true, seat_requests: [] });
+    expect(await api(a, 'room_seat_approve', { room: '101', target: a.id })).toMatchObject({ code: 'room_forbidden' });
+    const staffView = await api(mod, 'room_feed', { room: '101', ev_since: 0 });
+    expect(staffView.seat_requests).toEqual([{ id: Number(a.id), name: 'سامي' }]);
+    expect(await api(mod, 'room_seat_approve', { room: '101', target: a.id })).toMatchObject({ ok: true });
+    expect(await api(a, 'room_feed', { room: '101', ev_since: 0 })).toMatchObject({ my_seat: 1, my_req_pending: false });
+    expect(await api(a, 'room_sit', { room: '101', seat: 7 })).toMatchObject({ ok: true });
+    expect(await api(a, 'room_mic', { room: '101', off: 1 })).toMatchObject({ ok: false, code: 'bad_request' });
+    expect(await api(a, 'room_mic', { room: '101', off: true })).toMatchObject({ ok: true });
+    const feed = await api(a, 'room_feed', { room: '101', ev_since: 0 });
+    expect(feed.my_seat).toBe(7);
+    expect((feed.seats as Reply[])[6]).toMatchObject({ seat_no: 7, id: Number(a.id), mic_off: 1 });
+    expect(await api(a, 'room_unseat', { room: '101' })).toMatchObject({ ok: true });
+    expect(await api(a, 'room_feed', { room: '101', ev_since: 0 })).toMatchObject({ my_seat: 0 });
+  });
+
+  it('locks seats for staff only, with "lock" as 1 or 0, and keeps members off a locked seat', async () => {
+    const { owner, a } = await seededRoom();
+    expect(await api(a, 'room_seat_lock', { room: '101', seat: 3, lock: 1 })).toMatchObject({ code: 'room_forbidden' });
+    expect(await api(owner, 'room_seat_lock', { room: '101', seat: 3, lock: true })).toMatchObject({ code: 'bad_request' });
+    expect(await api(owner, 'room_seat_lock', { room: '101', seat: 3, lock: 1 })).toMatchObject({ ok: true, seat_locks: [3] });
+    await api(a, 'room_seat_request', { room: '101' });
+    await api(owner, 'room_seat_approve', { room: '101', target: a.id });
+    expect(await api(a, 'room_sit', { room: '101', seat: 3 })).toMatchObject({ code: 'seat_locked' });
+    expect(await api(owner, 'room_sit', { room: '101', seat: 3 })).toMatchObject({ ok: true });
+    expect(await api(owner, 'room_seat_lock', { room: '101', seat: 3, lock: 0 })).toMatchObject({ seat_locks: [] });
+  });
+
+  it('carries an invitation to its invitee once, and a refused request as a live event', async () => {
+    const { mod, a, b } = await seededRoom();
+    expect(await api(mod, 'room_seat_invite', { room: '101', target: a.id, seat: 3 })).toMatchObject({ ok: true });
+    expect(await api(a, 'room_feed', { room: '101', ev_since: 0 })).toMatchObject({ my_invite: { by_name: 'المشرف', seat: 3 } });
+    expect(await api(a, 'room_seat_invite_respond', { room: '101', accept: true })).toMatchObject({ ok: true });
+    const feed = await api(a, 'room_feed', { room: '101', ev_since: 0 });
+    expect(feed.my_seat).toBe(3);
+    expect(feed).not.toHaveProperty('my_invite');
+
+    const before = Number(feed.ev_max);
+    await api(b, 'room_seat_request', { room: '101' });
+    await api(mod, 'room_seat_reject', { room: '101', target: b.id });
+    const events = (await api(b, 'room_feed', { room: '101', ev_since: before })).events as { payload: string }[];
+    expect(JSON.parse(events[0]!.payload)).toMatchObject({ type: 'seat_rejected', to: Number(b.id), by: 'المشرف' });
+  });
+});
+
+describe('moderation', () => {
+  it('turns a kicked member away with "room_kicked" and a banned one with "room_banned", never the account code', async () => {
+    const { owner, mod, a, b } = await seededRoom();
+    expect(await api(mod, 'room_moderate', { room: '101', target: owner.id, act: 'kick', minutes: 10 })).toMatchObject({ code: 'room_forbidden' });
+    expect(await api(mod, 'room_moderate', { room: '101', target: a.id, act: 'kick', minutes: 10 })).toMatchObject({ ok: true });
+    const kicked = await api(a, 'room_feed', { room: '101', ev_since: 0 });
+    expect(kicked).toMatchObject({ ok: false, code: 'room_kicked' });
+    expect(String(kicked.error)).toContain('تم طردك');
+    expect(await api(a, 'room_join', { room: '101' })).toMatchObject({ code: 'room_kicked' });
+
+    expect(await api(owner, 'room_moderate', { room: '101', target: b.id, act: 'ban', minutes: 10, perm: true })).toMatchObject({ ok: true });
+    const banned = await api(b, 'room_feed', { room: '101', ev_since: 0 });
+    expect(banned).toMatchObject({ ok: false, code: 'room_banned' });
+    expect(String(banned.error)).toContain('فصلك');
+    // Other rooms and the account itself are untouched.
+    expect(await api(b, 'room_join', { room: '102' })).toMatchObject({ ok: true });
+    expect(await api(b, 'me')).toMatchObject({ ok: true });
+  });
+
+  it('frees the seat and the membership on leaving', async () => {
+    const { owner } = await seededRoom();
+    await api(owner, 'room_sit', { room: '101', seat: 5 });
+    expect(room('101').seats['5']).toMatchObject({ id: owner.id });
+    await api(owner, 'room_leave', { room: '101' });
+    expect(room('101').seats['5']).toBeUndefined();
+    expect(await api(owner, 'room_feed', { room: '101', ev_since: 0 })).toMatchObject({ code: 'not_in_room' });
+  });
+});
