@@ -36,14 +36,18 @@ export function CustomPaint({ paint, style, className }: { paint: Painter; style
   useEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
-    const measure = () => {
-      const r = canvas.getBoundingClientRect();
-      sizeRef.current = { width: r.width, height: r.height };
+    // The layout size, not the on-screen box: a turned or scaled ancestor must not resize the drawing.
+    const measure = (width = canvas.clientWidth, height = canvas.clientHeight) => {
+      sizeRef.current = { width, height };
       draw();
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
+    const ro = new ResizeObserver((entries) => {
+      const r = entries[entries.length - 1]?.contentRect;
+      if (r) measure(r.width, r.height);
+      else measure();
+    });
     ro.observe(canvas);
     return () => ro.disconnect();
      

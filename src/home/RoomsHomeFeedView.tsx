@@ -115,56 +115,65 @@ export function TrendingPodiumCard({ room, art, onTap, onFollow }: { room: Trend
   const pct = (v: number) => `${(v * 100).toFixed(3)}%`;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }} data-testid={`trending-${room.id}`}>
-      <ShineBox radius={18}>
-        <div
-          ref={ref}
-          role="button"
-          tabIndex={0}
-          aria-label={label}
-          onClick={onTap}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' || e.key === ' ') {
-              e.preventDefault();
-              onTap();
-            }
-          }}
-          style={{ position: 'relative', height, borderRadius: 18, cursor: 'pointer', color: theme.text }}
-        >
-          <div aria-hidden="true" style={{ position: 'absolute', left: '12%', right: '12%', top: '25%', bottom: '12%', borderRadius: 16, background: withOpacity(theme.surface, first ? 0.88 : 0.75) }} />
-          <FramePicture url={frameUrl(art, frameName)} style={{ position: 'absolute', inset: 0 }} />
-          <div
-            style={{
-              position: 'absolute',
-              left: pct(inset.left),
-              right: pct(1 - inset.right),
-              top: pct(inset.top),
-              bottom: pct(1 - inset.bottom),
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'space-evenly',
-              minWidth: 0,
-            }}
-          >
-            <span dir="ltr" style={{ fontSize: first ? 13 : 11.5, fontWeight: 900, color: GOLD, whiteSpace: 'nowrap' }}>
-              TOP {room.rank}
-            </span>
-            <UserAvatar size={picture} avatarUrl={room.cover} name={room.name} colourKey={room.id} />
-            <span dir="auto" style={{ fontSize: 12, fontWeight: 800, textAlign: 'center', lineHeight: 1.25, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', wordBreak: 'break-word', maxWidth: '100%' }}>
-              {room.name}
-            </span>
-            {room.country !== undefined && <CountryFlag code={room.country} size={13} />}
-            <CoinAmountLabel text={formatCompactAmount(room.score)} color={GOLD} fontSize={11} />
-            {room.avatars.length > 0 && (
-              <div style={{ display: 'flex', gap: 2 }}>
-                {room.avatars.slice(0, 3).map((a, i) => (
-                  <UserAvatar key={`${a}-${i}`} size={16} avatarUrl={a} name={room.name} />
-                ))}
-              </div>
-            )}
-          </div>
+      <div
+        ref={ref}
+        role="button"
+        tabIndex={0}
+        aria-label={label}
+        onClick={onTap}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            onTap();
+          }
+        }}
+        style={{ position: 'relative', height, borderRadius: 18, cursor: 'pointer', color: theme.text }}
+      >
+        {/* The sheen runs over the panel: without frame art the rest of the card is see-through. */}
+        <div aria-hidden="true" style={{ position: 'absolute', left: '12%', right: '12%', top: '25%', bottom: '12%' }}>
+          <ShineBox radius={16}>
+            <div style={{ height: Math.round(height * 0.63), borderRadius: 16, background: withOpacity(theme.surface, first ? 0.88 : 0.75) }} />
+          </ShineBox>
         </div>
-      </ShineBox>
+        <FramePicture url={frameUrl(art, frameName)} style={{ position: 'absolute', inset: 0 }} />
+        <div
+          style={{
+            position: 'absolute',
+            left: pct(inset.left),
+            right: pct(1 - inset.right),
+            top: pct(inset.top),
+            bottom: pct(1 - inset.bottom),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'space-evenly',
+            minWidth: 0,
+            overflow: 'hidden',
+          }}
+        >
+          <span dir="ltr" style={{ fontSize: first ? 12 : 11, lineHeight: 1.1, fontWeight: 900, color: GOLD, whiteSpace: 'nowrap' }}>
+            TOP {room.rank}
+          </span>
+          <UserAvatar size={picture} avatarUrl={room.cover} name={room.name} colourKey={room.id} />
+          <span
+            dir="auto"
+            style={{ fontSize: 11.5, fontWeight: 800, textAlign: 'center', lineHeight: 1.15, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', wordBreak: 'break-word', maxWidth: '100%', flex: 'none' }}
+          >
+            {room.name}
+          </span>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4, maxWidth: '100%', minWidth: 0 }}>
+            {room.country !== undefined && <CountryFlag code={room.country} size={12} />}
+            <CoinAmountLabel text={formatCompactAmount(room.score)} color={GOLD} fontSize={10.5} />
+          </div>
+          {room.avatars.length > 0 && (
+            <div style={{ display: 'flex', gap: 2 }}>
+              {room.avatars.slice(0, 3).map((a, i) => (
+                <UserAvatar key={`${a}-${i}`} size={16} avatarUrl={a} name={room.name} />
+              ))}
+            </div>
+          )}
+        </div>
+      </div>
       {onFollow && (
         <div style={{ marginTop: 3 }}>
           <FeedFollowButton following={room.following} busy={room.busy} large={false} onTap={onFollow} />
@@ -226,7 +235,7 @@ function SupporterCard({ supporter, first, art, onTap }: { supporter: TopSupport
       style={{
         width: first ? 114 : 102,
         flex: 'none',
-        padding: '4px 4px 6px',
+        padding: '2px 4px 4px',
         border: `1px solid ${withOpacity(GOLD, first ? 0.45 : 0.25)}`,
         borderRadius: 18,
         cursor: 'pointer',

@@ -54,6 +54,8 @@ export interface ToggleFollowOptions {
   on?: boolean;
   /** Toasts are shown only while this says the caller is still on screen. */
   mounted?: () => boolean;
+  /** Where the outcome is told; the application toast by default. */
+  toast?: (text: string) => void;
 }
 
 /**
@@ -65,6 +67,7 @@ export async function toggleRoomFollow(roomId: string, opts: ToggleFollowOptions
   if (roomId === '' || store.inFlight.has(roomId)) return undefined;
   const on = opts.on ?? !isRoomFollowed(roomId);
   const mounted = opts.mounted ?? (() => true);
+  const toast = opts.toast ?? showToast;
   store.inFlight.add(roomId);
   republish();
   try {
@@ -74,10 +77,10 @@ export async function toggleRoomFollow(roomId: string, opts: ToggleFollowOptions
     if (following) next.add(roomId);
     else next.delete(roomId);
     publish(next);
-    if (mounted()) showToast(following ? translateArabic('صرت تتابع هالغرفة ❤️ — بتلاقيها بـ«أنا»') : translateArabic('ما عدت تتابع هالغرفة'));
+    if (mounted()) toast(following ? translateArabic('صرت تتابع هالغرفة ❤️ — بتلاقيها بـ«أنا»') : translateArabic('ما عدت تتابع هالغرفة'));
     return following;
   } catch (e) {
-    if (mounted()) showToast(apiErrorText(e));
+    if (mounted()) toast(apiErrorText(e));
     return undefined;
   } finally {
     store.inFlight.delete(roomId);

@@ -276,7 +276,7 @@ export class RoomsHomeState extends Controller {
     this.followBusy.add(roomId);
     this.changed();
     try {
-      const result = await toggleRoomFollow(roomId, { on: !current, mounted: () => this.mounted });
+      const result = await toggleRoomFollow(roomId, { on: !current, mounted: () => this.mounted, toast: (t) => this.deps.toast(t) });
       if (result === undefined) return;
       this.followOverrides.set(roomId, result);
       const followed = roomsHomeShared.followedRooms;

@@ -218,10 +218,15 @@ type AudioContextCtor = new () => AudioContext;
 
 let sharedContext: AudioContext | undefined;
 
+function audioContextCtor(): AudioContextCtor | undefined {
+  const g = globalThis as unknown as { AudioContext?: AudioContextCtor; webkitAudioContext?: AudioContextCtor };
+  return g.AudioContext ?? g.webkitAudioContext;
+}
+
+/** The one context of the page, made on the first play (a context made before a tap starts suspended). */
 function webAudioContext(): AudioContext | undefined {
   if (sharedContext) return sharedContext;
-  const g = globalThis as unknown as { AudioContext?: AudioContextCtor; webkitAudioContext?: AudioContextCtor };
-  const Ctor = g.AudioContext ?? g.webkitAudioContext;
+  const Ctor = audioContextCtor();
   if (!Ctor) return undefined;
   try {
     sharedContext = new Ctor();
@@ -266,37 +271,37 @@ class BufferPlayer extends BrowserPlayer {
   private gain: GainNode | undefined;
   private playSerial = 0;
 
-  constructor(
-    playerId: string,
-    private readonly ctx: AudioContext,
-  ) {
-    super(playerId);
-  }
+  /** Plays through an element where the page has no audio context after all. */
+  private fallback: ElementPlayer | undefined;
 
   protected applyLoop(): void {
     if (this.node) this.node.loop = this.mode === 'loop';
+    void this.fallback?.setReleaseMode(this.mode);
   }
 
   protected applyVolume(): void {
     if (this.gain) this.gain.gain.value = this.volume;
+    void this.fallback?.setVolume(this.volume);
   }
 
   async play(url: string, volume?: number): Promise<void> {
     if (this.released) return;
     if (volume !== undefined) this.volume = clampVolume(volume);
+    const ctx = webAudioContext();
+    if (!ctx) return this.elementFallback().play(url, this.volume);
     const serial = ++this.playSerial;
-    // A context made before any tap starts suspended; a tap-driven play resumes it.
-    if (this.ctx.state === 'suspended') await this.ctx.resume().catch(() => undefined);
-    const buffer = await decodedBuffer(this.ctx, url);
+    // A suspended context (no tap yet, or the page was hidden) is resumed by the play.
+    if (ctx.state === 'suspended') await ctx.resume().catch(() => undefined);
+    const buffer = await decodedBuffer(ctx, url);
     if (this.released || serial !== this.playSerial) return;
     this.stopNode();
-    const node = this.ctx.createBufferSource();
+    const node = ctx.createBufferSource();
     node.buffer = buffer;
     node.loop = this.mode === 'loop';
-    const gain = this.ctx.createGain();
+    const gain = ctx.createGain();
     gain.gain.value = this.volume;
     node.connect(gain);
-    gain.connect(this.ctx.destination);
+    gain.connect(ctx.destination);
     node.onended = () => {
       if (this.node !== node) return;
       this.disconnect();
@@ -307,11 +312,21 @@ class BufferPlayer extends BrowserPlayer {
     node.start();
   }
 
+  private elementFallback(): ElementPlayer {
+    if (!this.fallback) {
+      const el = new ElementPlayer(this.playerId);
+      el.onComplete(() => this.completed());
+      void el.setReleaseMode(this.mode);
+      this.fallback = el;
+    }
+    return this.fallback;
+  }
+
   stop(): Promise<void> {
     // A play still decoding is cancelled too.
     this.playSerial += 1;
     this.stopNode();
-    return Promise.resolve();
+    return this.fallback ? this.fallback.stop() : Promise.resolve();
   }
 
   private stopNode(): void {
@@ -341,14 +356,15 @@ class BufferPlayer extends BrowserPlayer {
   protected freeResources(): void {
     this.playSerial += 1;
     this.stopNode();
+    void this.fallback?.release();
+    this.fallback = undefined;
   }
 }
 
 export const browserAudioPlatform: AudioPlatform = {
   createPlayer(options = {}) {
     const id = options.playerId ?? nextPlayerId();
-    const ctx = options.lowLatency ? webAudioContext() : undefined;
-    return ctx ? new BufferPlayer(id, ctx) : new ElementPlayer(id);
+    return options.lowLatency && audioContextCtor() ? new BufferPlayer(id) : new ElementPlayer(id);
   },
 };
 

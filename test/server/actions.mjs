@@ -269,3 +269,9 @@ Object.assign(actions, {
 import { roomActions } from './rooms.mjs';
 
 Object.assign(actions, roomActions);
+
+// ---- Room directory: the rooms tab's lists and feed, creating, following, raising (directory.mjs) ----
+
+import { directoryActions } from './directory.mjs';
+
+Object.assign(actions, directoryActions);

@@ -2,7 +2,7 @@
 // live events, the voice connection, seats and my microphone, and leaving. The room page creates
 // it, starts it, draws `state`, and disposes it when the room closes.
 
-import { loadEffectPrefs, EffectPrefs } from '../../account/effectPrefs';
+import { EffectPrefs, loadEffectPrefs, rocketsHiddenForRoom } from '../../account/effectPrefs';
 import { appCallNotifier } from '../../calls/appCall';
 import { apiErrorText, callApi } from '../../core/api/callApi';
 import { Controller } from '../../core/controller';
@@ -130,12 +130,16 @@ export class RoomSession extends Controller implements RoomEventHost {
   private pollsRunning = 0;
   /** Kicked or banned: the session polls no more. */
   private removed = false;
+  /** The first poll after the join went through. */
+  private joined = false;
   private leaving: Promise<void> | undefined;
   private releaseLeave: (() => void) | undefined;
   private readonly leaveSeatHook = () => this.leaveSeatOrThrow();
   private heldMusic: JsonMap | undefined;
   private screenAwake = false;
   private micToggleSeq = 0;
+  private micSyncRunning = false;
+  private micSyncAgain = false;
   private shownInviteKey: string | undefined;
   private readonly busy = new Set<string>();
   private lastLifecycle: LifecycleState;
@@ -166,7 +170,7 @@ export class RoomSession extends Controller implements RoomEventHost {
     this.own(lastRoomId.subscribe(() => this.onLastEnteredRoomChanged()));
     this.own(currentRoomId.subscribe(() => this.onCurrentRoomChanged()));
     this.own(gameScreenCount.subscribe(() => this.onGameScreensChanged()));
-    this.own(EffectPrefs.hiddenMask.subscribe(() => this.changed()));
+    this.own(EffectPrefs.hiddenMask.subscribe(() => this.onEffectVisibilityChanged()));
     this.own(roomSoundsMuted.subscribe(() => this.onRoomSoundsMutedChanged()));
     this.own(appCallNotifier.subscribe(() => this.onAppCallChanged()));
     this.own(life.onClose(() => this.leaveOnPageClose()));
@@ -249,6 +253,7 @@ export class RoomSession extends Controller implements RoomEventHost {
       s.anonymous = asBool(reply['anon']);
       await this.syncRoom({ force: true });
       if (this.isDisposed || this.removed) return;
+      this.joined = true;
       const voiceReady = appCallNotifier.value ? Promise.resolve() : this.connectVoice();
       this.effects.playOwnEntrance(reply, voiceReady);
       this.startPollTimer();
@@ -367,7 +372,7 @@ export class RoomSession extends Controller implements RoomEventHost {
     if (appCallNotifier.value) {
       void this.stopVoice();
       this.extras.applyMusicVolume();
-    } else if (!this.state.loading) {
+    } else if (this.joined) {
       void this.connectVoice();
       this.extras.applyMusicVolume();
     }
@@ -500,7 +505,6 @@ export class RoomSession extends Controller implements RoomEventHost {
 
     // Messages there at entry are never shown: the first reply only sets the baseline.
     if (s.firstSeenMessageId < 0) s.firstSeenMessageId = highestMessageId(s.messages);
-    const stickerIds = this.hooks.stickerMessageIds();
     const newMessages = s.messages.filter((m) => numberField(m['id'], 0) > s.firstSeenMessageId);
     if (!s.isBackgroundRoom && messagesSent) this.hooks.applyMessages(newMessages);
 
@@ -517,6 +521,7 @@ export class RoomSession extends Controller implements RoomEventHost {
     const seats = seatsByNumberOf(seatList);
     if (messagesSent) this.hooks.showSeatDaduBubbles(newMessages, seats);
     this.hooks.showSeatStickers(newMessages, seats);
+    const stickerIds = this.hooks.stickerMessageIds();
     const tv = parseRoomTvState(reply['screen']);
     const modeKey = roomModeChangeKey(reply['mode']);
     const contest = reply['contest'];
@@ -782,6 +787,13 @@ export class RoomSession extends Controller implements RoomEventHost {
     }
   }
 
+  /** A rocket scene on show goes when the user hides rocket scenes. */
+  private onEffectVisibilityChanged(): void {
+    const s = this.state;
+    if (asText(s.centreEffect?.['type']) === 'rocket' && rocketsHiddenForRoom(this.roomId)) s.centreEffect = undefined;
+    this.changed();
+  }
+
   private onRoomSoundsMutedLoaded(): void {
     if (this.isDisposed) return;
     this.onRoomSoundsMutedChanged();
@@ -1025,8 +1037,28 @@ export class RoomSession extends Controller implements RoomEventHost {
     this.hooks.keepScreenAwake(awake);
   }
 
-  /** Keeps the voice engine's microphone in step with my seat and switch. */
+  /**
+   * Keeps the voice engine's microphone in step with my seat and switch. One pass at a time: a
+   * change that comes while a pass waits for the engine runs another pass after it, so the last
+   * wish always reaches the engine.
+   */
   async syncMicPublishing(): Promise<void> {
+    if (this.micSyncRunning) {
+      this.micSyncAgain = true;
+      return;
+    }
+    this.micSyncRunning = true;
+    try {
+      do {
+        this.micSyncAgain = false;
+        await this.syncMicOnce();
+      } while (this.micSyncAgain && !this.isDisposed);
+    } finally {
+      this.micSyncRunning = false;
+    }
+  }
+
+  private async syncMicOnce(): Promise<void> {
     if (this.isDisposed) return;
     const s = this.state;
     this.updateScreenAwake();
@@ -1048,6 +1080,11 @@ export class RoomSession extends Controller implements RoomEventHost {
       s.micFailureShown = true;
       showToast(translateArabic('⚠️ تعذّر فتح المايك — تأكد من منح التطبيق إذن الميكروفون في إعدادات الجوال'));
     }
+  }
+
+  /** Dispatches one live event (the effects hand back the ones they kept for later). */
+  handleRoomEvent(event: JsonMap): void {
+    if (!this.isDisposed) handleRoomEvent(this, event);
   }
 
   /** My own emoji throw, so that its echo from the feed does not fly twice. */

@@ -18,7 +18,7 @@ export interface RoomVoiceOptions {
 export interface RoomVoice {
   connect(url: string, token: string, options?: RoomVoiceOptions): Promise<void>;
   stop(): Promise<void>;
-  /** Resolves with whether the microphone is now publishing. */
+  /** Opens (true) or closes my microphone; resolves true when the change went through. */
   setMicrophone(on: boolean): Promise<boolean>;
   /** Identities of the members speaking now. */
   readonly speakers: Notifier<ReadonlySet<string>>;
@@ -27,6 +27,10 @@ export interface RoomVoice {
   applyMute?(soundOff: boolean): void;
   /** Text of the last failed microphone change; empty or absent when none. */
   readonly lastMicError?: string;
+  /** True while the browser blocks remote audio until a tap: the room shows "tap for sound". */
+  readonly audioBlocked?: Notifier<boolean>;
+  /** Starts remote audio; call it from the tap on the "tap for sound" state. */
+  resumeAudio?(): Promise<void>;
 }
 
 /** Filled by the voice engine at start-up; tests put a fake here. Without it a room has no voice. */

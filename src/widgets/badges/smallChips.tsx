@@ -157,6 +157,11 @@ export function RechargeEventText({ text, fontSize, align = 'center', dir, colou
   );
 }
 
+/** The recharge event text as a value, for callers that pass texts around. */
+export function rechargeEventText(text: string, fontSize: number, opts: Omit<RechargeEventTextProps, 'text' | 'fontSize'> = {}): ReactNode {
+  return <RechargeEventText text={text} fontSize={fontSize} {...opts} />;
+}
+
 /** A section title of the recharge event pages with an optional trailing widget. */
 export function RechargeSectionLabel({ text, trailing }: { text: string; trailing?: ReactNode }) {
   const rtl = useIsRtl();

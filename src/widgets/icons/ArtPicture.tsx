@@ -102,7 +102,13 @@ export const ArtPicture = memo(function ArtPicture({
   const isFailed = failed || provider === undefined;
   const fallback = isFailed && errorWidget !== undefined ? errorWidget : placeholder;
   return (
-    <div aria-hidden="true" data-art={artRef} data-state={showFrame ? 'shown' : isFailed ? 'failed' : 'loading'} style={box}>
+    <div
+      aria-hidden="true"
+      data-art={artRef}
+      data-state={showFrame ? 'shown' : isFailed ? 'failed' : 'loading'}
+      data-turn={mirrorX || flipY ? `${mirrorX ? 'x' : ''}${flipY ? 'y' : ''}` : undefined}
+      style={box}
+    >
       {showFrame ? <CustomPaint paint={paint} /> : fallback}
     </div>
   );

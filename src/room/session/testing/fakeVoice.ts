@@ -11,6 +11,7 @@ export class FakeRoomVoice implements RoomVoice {
   publishing = false;
   /** When false, turning the microphone on fails (permission refused, not connected...). */
   micWorks = true;
+  lastMicError = '';
   stopped = false;
 
   constructor(readonly roomId = '') {}
@@ -32,8 +33,12 @@ export class FakeRoomVoice implements RoomVoice {
 
   setMicrophone(on: boolean): Promise<boolean> {
     this.calls.push(on ? 'mic:on' : 'mic:off');
-    this.publishing = on && this.micWorks;
-    return Promise.resolve(this.publishing);
+    if (on && !this.micWorks) {
+      this.lastMicError = 'NotAllowedError';
+      return Promise.resolve(false);
+    }
+    this.publishing = on;
+    return Promise.resolve(true);
   }
 }
 

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { ApiError } from '../../core/api/callApi';
+import { classifyRoomError } from './roomApi';
+import { buildStateSignature, seatsByNumberOf, type SignatureInput } from './roomState';
+
+function sig(reply: Record<string, unknown>, extra: Partial<SignatureInput> = {}): string {
+  const seats = seatsByNumberOf([{ seat_no: 1, id: 7, mic_off: 0 }]);
+  return buildStateSignature({ reply, messages: [{ id: 3, reacts: [{ e: '❤️', c: 2 }] }], seats, usig: 'u', tv: undefined, roomModeKey: '', ...extra });
+}
+
+describe('state signature', () => {
+  it('is equal for equal states and moves with every part the room page draws', () => {
+    const base = { online: 3, topic: 't', seat_locks: [2], poll: { question: 'q', counts: [1, 2] } };
+    expect(sig(base)).toBe(sig({ ...base }));
+    const changes: Array<Record<string, unknown>> = [
+      { online: 4 },
+      { topic: 'u' },
+      { seat_locks: [2, 3] },
+      { poll: { question: 'q', counts: [1, 3] } },
+      { my_invite: { by_name: 'a' } },
+      { seat_requests: [{ id: 9 }] },
+      { locked: true },
+      { my_role: 'mod' },
+      { duel: { id: 1, status: 'pending' } },
+    ];
+    for (const c of changes) expect(sig({ ...base, ...c })).not.toBe(sig(base));
+    expect(sig(base, { usig: 'v' })).not.toBe(sig(base));
+    expect(sig(base, { messages: [{ id: 3, reacts: [{ e: '❤️', c: 3 }] }] })).not.toBe(sig(base));
+    expect(sig(base, { seats: seatsByNumberOf([{ seat_no: 1, id: 7, mic_off: 1 }]) })).not.toBe(sig(base));
+    // Fields outside the signature do not move it.
+    expect(sig({ ...base, seat_count: 20, cup: 5 })).toBe(sig(base));
+  });
+
+  it('keys seats by number, leaving out numbers below 1, a later seat replacing an earlier one', () => {
+    const seats = seatsByNumberOf([{ seat_no: 0, id: 1 }, { seat_no: 2, id: 2 }, { seat_no: '3', id: 3 }, { seat_no: 2, id: 4 }]);
+    expect([...seats.keys()]).toEqual([2]);
+    expect(seats.get(2)?.['id']).toBe(4);
+  });
+});
+
+describe('room refusals', () => {
+  const refusal = (error: string, code = '') => new ApiError(error, code, { ok: false, error, code });
+  it.each([
+    [refusal('x', 'room_kicked'), 'kicked'],
+    [refusal('x', 'room_banned'), 'banned'],
+    [refusal('x', 'room_locked'), 'locked'],
+    [refusal('تم طردك من الغرفة'), 'kicked'],
+    [refusal('تم فصلك'), 'banned'],
+    [refusal('أدخل كلمة المرور'), 'locked'],
+    [refusal('الغرفة مقفلة'), 'locked'],
+    // A code decides alone; an account ban is not a room ban.
+    [refusal('تم فصلك', 'banned'), 'other'],
+    [refusal('تم طردك', 'other_code'), 'other'],
+    // A failed connection whose message happens to say it is not a refusal.
+    [new ApiError('تم طردك', ''), 'other'],
+    [new Error('تم طردك'), 'other'],
+  ])('reads %s as %s', (error, kind) => {
+    expect(classifyRoomError(error)).toBe(kind);
+  });
+});

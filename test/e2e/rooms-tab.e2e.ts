@@ -1,0 +1,108 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { TestServer } from '../server/server.mjs';
+import { launchBrowser, newPhoneContext, screenshotOnFailure, shot, startTestServer } from './harness';
+
+let srv: TestServer;
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  srv = await startTestServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await srv?.close();
+});
+
+beforeEach(() => srv.reset());
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+screenshotOnFailure();
+
+const HOME = '[data-testid="home-screen"]';
+const TAB = '[data-testid="rooms-home-tab"]';
+
+function actions(): string[] {
+  return srv.requests.map((r) => r.action);
+}
+
+function bodiesOf(action: string): Record<string, unknown>[] {
+  return srv.requests.filter((r) => r.action === action).map((r) => r.body as Record<string, unknown>);
+}
+
+async function signInAsGuest(page: Page, name: string): Promise<void> {
+  await page.goto(`${srv.url}/`);
+  await page.locator('[data-testid="login-guest"]').click();
+  await page.locator('[data-testid="guest-name"]').fill(name);
+  await page.getByRole('button', { name: 'دخول', exact: true }).click();
+  await page.locator(HOME).waitFor({ timeout: 30_000 });
+}
+
+describe('rooms tab', () => {
+  it('a new user meets the rooms tab, enters a room, leaves it, creates a room and finds it in my rooms', async () => {
+    context = await newPhoneContext(browser, { prefs: { app_lang: 'ar' } });
+    const page = await context.newPage();
+    await signInAsGuest(page, 'زائر جديد');
+
+    await page.locator('[data-testid="home-bottom-bar"] [data-tab="1"]').click();
+    const tab = page.locator(TAB);
+    await tab.locator('[data-testid="rooms-list"] [data-room-id]').first().waitFor({ timeout: 20_000 });
+    expect(actions()).toContain('rooms');
+    expect(actions()).toContain('rooms_home');
+
+    // The feed: banners at the server's speed, the podium, supporters, countries; the support card.
+    const banners = tab.locator('[data-testid="banner-carousel"]');
+    expect(await banners.getAttribute('data-count')).toBe('2');
+    await tab.locator('[data-testid="trending-section"]').waitFor();
+    await tab.locator('[data-testid="supporters-section"]').waitFor();
+    await tab.locator('[data-testid="country-SY"]').waitFor();
+    await tab.locator('[data-testid="support-room-card"]').waitFor();
+    expect(await tab.locator('[data-testid="rooms-list"] [data-room-id="100"]').count()).toBe(0);
+    await expect.poll(() => banners.getAttribute('data-page'), { timeout: 9_000, interval: 250 }).toBe('1');
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+    await shot(page, 'rooms-tab');
+    await tab.locator('[data-testid="top-agency"]').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await shot(page, 'rooms-tab-list');
+
+    // A list card enters at once; the room layer shows the room's page.
+    const card = tab.locator('[data-testid="rooms-list"] [data-room-id="104"]');
+    await card.click();
+    const roomPage = page.locator('[data-room-slot="104"] [data-testid="room-screen"]');
+    await roomPage.waitFor({ state: 'visible' });
+    expect(await page.locator('[data-room-slot="104"] h1').textContent()).toBe('نجوم الرياض');
+    await page.getByRole('button', { name: 'مغادرة الغرفة' }).click();
+    await page.locator('[data-testid="room-layer"]').waitFor({ state: 'detached' });
+
+    // A trending card asks first.
+    await tab.locator('[data-testid="trending-101"] [role="button"]').click();
+    await page.getByText('هل تريد الدخول إلى الغرفة؟').waitFor();
+    await page.getByRole('button', { name: 'إلغاء' }).click();
+    await page.getByText('هل تريد الدخول إلى الغرفة؟').waitFor({ state: 'detached' });
+
+    // No rooms yet: the sheet offers creating one.
+    await tab.locator('[data-testid="my-rooms-button"]').click();
+    await page.locator('[data-testid="my-rooms-empty"]').waitFor();
+    await page.locator('[data-testid="my-rooms-create"]').click();
+    const name = page.locator('[data-testid="create-room-name"]');
+    await name.waitFor();
+    await page.getByText('🎉 إنشاء الغرفة مجاني للجميع').waitFor();
+    await name.fill('غرفة التجربة');
+    await page.getByRole('button', { name: 'إنشاء', exact: true }).click();
+    await page.getByText(/تم إنشاء غرفتك 🎉 الآيدي: 5001/).waitFor();
+    expect(bodiesOf('create_room').map((b) => [b['name'], b['category'], b['emoji']])).toEqual([['غرفة التجربة', '☕ دردشة', '🎙️']]);
+    await name.waitFor({ state: 'detached' });
+
+    await tab.locator('[data-testid="my-rooms-button"]').click();
+    const mine = page.locator('[data-testid="my-rooms-list-0"] [data-room-id="5001"]');
+    await mine.waitFor();
+    expect(await mine.textContent()).toContain('غرفة التجربة');
+    await mine.click();
+    await page.locator('[data-room-slot="5001"] [data-testid="room-screen"]').waitFor({ state: 'visible' });
+  });
+});

@@ -1,0 +1,192 @@
+// The shared widgets in a real browser: a small page of its own (test/e2e/pages/visuals/) is built
+// with Vite, served by the stand-in server with pictures this test draws, and photographed at
+// phone size as test-results/visuals.png.
+
+import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type TestServer } from '../server/server.mjs';
+import { RESULTS_DIR, launchBrowser, newPhoneContext, screenshotOnFailure } from './harness';
+
+const ROOT = fileURLToPath(new URL('../../', import.meta.url));
+const PAGE_DIR = join(ROOT, 'test/e2e/pages/visuals');
+const OUT_DIR = join(RESULTS_DIR, 'visuals-build');
+const UPLOADS = join(RESULTS_DIR, 'visuals-uploads');
+
+let srv: TestServer;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+/** Pictures the page loads from /uploads/, drawn on a canvas: faces, frames, a plate, badge art. */
+async function drawUploads(b: Browser): Promise<void> {
+  const p = await b.newPage();
+  const files = await p.evaluate(async () => {
+    const out: Record<string, string> = {};
+    const canvas = (w: number, h: number) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      return [c, c.getContext('2d')!] as const;
+    };
+    const face = (bg1: string, bg2: string, skin: string) => {
+      const [c, g] = canvas(192, 192);
+      const grad = g.createLinearGradient(0, 0, 192, 192);
+      grad.addColorStop(0, bg1);
+      grad.addColorStop(1, bg2);
+      g.fillStyle = grad;
+      g.fillRect(0, 0, 192, 192);
+      g.fillStyle = skin;
+      g.beginPath();
+      g.arc(96, 84, 44, 0, Math.PI * 2);
+      g.fill();
+      g.beginPath();
+      g.ellipse(96, 196, 74, 62, 0, 0, Math.PI * 2);
+      g.fill();
+      return c.toDataURL('image/png');
+    };
+    // A ring whose hole is the given share of the box's width.
+    const ring = (hole: number, beads: number) => {
+      const [c, g] = canvas(400, 400);
+      const inner = 200 * hole - 2;
+      const outer = Math.min(196, inner + 40);
+      const grad = g.createLinearGradient(0, 0, 400, 400);
+      grad.addColorStop(0, '#FFF1CC');
+      grad.addColorStop(0.5, '#E7C58A');
+      grad.addColorStop(1, '#9C6C2A');
+      g.fillStyle = grad;
+      g.beginPath();
+      g.arc(200, 200, outer, 0, Math.PI * 2);
+      g.arc(200, 200, inner, 0, Math.PI * 2, true);
+      g.fill('evenodd');
+      for (let i = 0; i < beads; i++) {
+        const a = (i / beads) * Math.PI * 2;
+        g.beginPath();
+        g.arc(200 + Math.cos(a) * (inner + outer) * 0.5, 200 + Math.sin(a) * (inner + outer) * 0.5, (outer - inner) * 0.28, 0, Math.PI * 2);
+        g.fillStyle = i % 2 ? '#7CD3FF' : '#FFFFFF';
+        g.fill();
+      }
+      return c.toDataURL('image/webp', 0.9);
+    };
+    const plate = () => {
+      const [c, g] = canvas(360, 90);
+      const grad = g.createLinearGradient(0, 0, 360, 0);
+      grad.addColorStop(0, '#5A1E6E');
+      grad.addColorStop(1, '#1C1240');
+      g.fillStyle = grad;
+      g.beginPath();
+      g.roundRect(4, 8, 352, 74, 37);
+      g.fill();
+      g.strokeStyle = '#E7C58A';
+      g.lineWidth = 4;
+      g.stroke();
+      g.fillStyle = '#E7C58A';
+      g.beginPath();
+      g.arc(52, 45, 30, 0, Math.PI * 2);
+      g.fill();
+      return c.toDataURL('image/webp', 0.9);
+    };
+    const badge = () => {
+      const [c, g] = canvas(294, 64);
+      g.fillStyle = '#FFF3D6';
+      g.beginPath();
+      g.roundRect(24, 14, 266, 36, 18);
+      g.fill();
+      g.strokeStyle = '#E7C58A';
+      g.lineWidth = 3;
+      g.stroke();
+      g.fillStyle = '#C0873A';
+      g.beginPath();
+      g.arc(36, 32, 30, 0, Math.PI * 2);
+      g.fill();
+      return c.toDataURL('image/webp', 0.9);
+    };
+    out['visuals/face1.png'] = face('#7FB2FF', '#3F5CBC', '#F6D2B4');
+    out['visuals/face2.png'] = face('#FFB3CF', '#C04673', '#E9B995');
+    out['frames2/ring.webp'] = ring(0.4, 10);
+    out['frames2/qx_glacial_orbit.webp'] = ring(0.78 / 1.16, 8);
+    out['lux/vip/vipf_gold.webp'] = ring(0.47, 12);
+    out['visuals/plate.webp'] = plate();
+    out['visuals/badge.webp'] = badge();
+    return out;
+  });
+  await p.close();
+  for (const [path, url] of Object.entries(files)) {
+    const file = join(UPLOADS, path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
+  }
+  // Partner arrows and ornaments come from the server's partner folder.
+  cpSync(join(ROOT, 'public/assets/ui/partner'), join(UPLOADS, 'partner'), { recursive: true });
+}
+
+beforeAll(async () => {
+  rmSync(UPLOADS, { recursive: true, force: true });
+  await build({
+    root: PAGE_DIR,
+    configFile: false,
+    publicDir: join(ROOT, 'public'),
+    base: '/',
+    logLevel: 'warn',
+    oxc: { jsx: { runtime: 'automatic' } },
+    build: { outDir: OUT_DIR, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
+  });
+  browser = await launchBrowser();
+  await drawUploads(browser);
+  srv = await startServer({ port: 0, distDir: OUT_DIR, uploadsDir: UPLOADS });
+  context = await newPhoneContext(browser);
+  page = await context.newPage();
+  await page.goto(`${srv.url}/`);
+  // Every picture has either arrived or failed.
+  await page.waitForFunction(() => document.querySelector('[data-section]') !== null && document.querySelector('[data-state="loading"]') === null, undefined, {
+    timeout: 30_000,
+  });
+}, 120_000);
+
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+  await srv?.close();
+});
+screenshotOnFailure(() => page);
+
+const attr = (selector: string, name: string) => page.locator(selector).first().getAttribute(name);
+
+describe('the people visuals in a browser', () => {
+  it('draws the avatars: the blank initial, pictures, frames with their geometry, a failed frame', async () => {
+    expect(await page.locator('[data-cell="blank"] [data-avatar-circle]').textContent()).toBe('؟');
+    // hole 40 of a box of 2 × 34.
+    expect(await page.locator('[data-cell="frames2"] [data-avatar-circle]').evaluate((e) => (e as HTMLElement).style.width)).toBe('27.2px');
+    expect(await attr('[data-cell="frames2"] [data-frame-art] [data-art]', 'data-state')).toBe('shown');
+    expect(await attr('[data-cell="vip"] [data-frame-art] [data-art]', 'data-art')).toMatch(new RegExp(`^${srv.url}/uploads/lux/vip/vipf_gold\\.webp\\?v=`));
+    expect(await attr('[data-cell="vip"] [data-frame-art] [data-art]', 'data-state')).toBe('shown');
+    expect(await attr('[data-cell="orbit"] [data-frame-motion]', 'data-frame-motion')).toBe('4');
+    expect(await attr('[data-cell="broken"] [data-frame-art] [data-art]', 'data-state')).toBe('failed');
+    expect(await attr('[data-cell="broken"] [data-avatar-circle] [data-art]', 'data-state')).toBe('shown');
+  });
+
+  it('flips the picture pair within 4 s', async () => {
+    const first = await attr('[data-cell="pair"] [data-flip-face]', 'data-flip-face');
+    await page.waitForFunction((was) => document.querySelector('[data-cell="pair"] [data-flip-face]')?.getAttribute('data-flip-face') !== was, first, { timeout: 6_000 });
+  });
+
+  it('draws every icon from the art set, mirrors the partner arrows and falls back where art is missing', async () => {
+    const states = await page.locator('[data-icon-grid] [data-art]').evaluateAll((els) => els.map((e) => `${e.getAttribute('data-art')}=${e.getAttribute('data-state')}`));
+    expect(states.length).toBeGreaterThan(40);
+    expect(states.filter((s) => !s.endsWith('=shown'))).toEqual([]);
+    expect(await attr('[data-art="partner://navigation/back.webp"]', 'data-state')).toBe('shown');
+    expect(await attr('[data-art="partner://navigation/back.webp"]', 'data-turn')).toBe('x');
+    expect(await attr('[data-cell="mapped-unknown"] [data-art]', 'data-art')).toBe('assets/ui/icons/fx_star.png');
+    expect(await page.locator('[data-cell="fallback"] svg').count()).toBe(1);
+    expect(await page.locator('[data-medal="sprite"]').count()).toBeGreaterThanOrEqual(22);
+    const corners = await page.locator('[data-corner-size] [data-art]').evaluateAll((els) => els.map((e) => e.getAttribute('data-state')));
+    expect(corners).toEqual(['shown', 'shown', 'shown', 'shown']);
+  });
+
+  it('photographs the page at phone size', async () => {
+    await page.screenshot({ path: join(RESULTS_DIR, 'visuals.png'), fullPage: true });
+  });
+});
