@@ -27,6 +27,7 @@ import { warmUpLuxuryAssets } from './media/prefetch';
 import { classifyDeviceForAnimation } from './media/clock';
 import { fetchGiftCatalogue, prefetchGiftAnimations } from './store/giftCatalogue';
 import { deviceInfo } from './platform/device';
+import { installRoomVoice } from './room/session/voice/installRoomVoice';
 import { installBrowserChannels, exitChannel } from './platform/methodChannel';
 
 /** Milliseconds since the page started, read once by the performance report. */
@@ -77,6 +78,7 @@ async function main(): Promise<void> {
   registerBackObserver();
   installBackHooks();
   installRoomStackLinks();
+  installRoomVoice();
 
   window.addEventListener('error', (e) => reportError('fatal', e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => {

@@ -9,6 +9,7 @@ import { appExit } from '../../platform/appExit';
 import { showAnnouncementDialog } from '../../widgets/dialogs';
 import { showUpdatePrompt } from '../update/UpdatePrompt';
 import type { UpdatePromptRequest } from '../update/updateCheck';
+import { setAudioBackgroundState } from '../../media/audioRouting';
 
 /** The background service's small integer store, shared with the service task. */
 export interface ServiceStore {
@@ -80,7 +81,7 @@ export const defaultHomeServices: HomeServices = {
   flushServiceNotificationText: nothing,
   stopBaseServiceIfPushOnly,
   forceForegroundServiceOff: () => undefined,
-  setAudioBackgroundState: () => undefined,
+  setAudioBackgroundState: (background) => void setAudioBackgroundState(background).catch(() => undefined),
   cancelIncomingCallNotification: nothing,
   isCallActive: () => callOverlay.shown,
   callsDoNotDisturb: () => callsDoNotDisturb.value,
