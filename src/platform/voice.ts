@@ -390,6 +390,8 @@ export function canChooseAudioOutput(): boolean {
  */
 export async function setVoiceOutputDevice(deviceId: string): Promise<boolean> {
   if (!canChooseAudioOutput()) return false;
+  // The loudspeaker is re-sent often while routes are held; an unchanged choice touches nothing.
+  if (deviceId === voiceOutputDevice) return true;
   voiceOutputDevice = deviceId;
   const target = deviceId === '' ? 'default' : deviceId;
   let ok = true;

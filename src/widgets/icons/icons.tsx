@@ -155,7 +155,7 @@ export function ArtIconImage({ reference, width, height, decodeCap, fit = 'conta
   );
 }
 
-/** A piece of card ornament art. */
+/** One ornament picture of the cards. */
 export function OrnamentArt({
   name,
   width,
