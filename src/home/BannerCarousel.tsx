@@ -54,6 +54,8 @@ function BannerPage({ banner, onTap, rtl }: { banner: HomeBarBanner; onTap: (b: 
           url={banner.img}
           cacheWidth={Math.ceil(PICTURE_SIZE * dpr)}
           fit="cover"
+          // Vector art is not decoded by the shared decoder; the browser draws it (the address is already checked).
+          errorWidget={<img src={banner.img} alt="" draggable={false} referrerPolicy="no-referrer" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
           style={{ position: 'absolute', inset: 0, transform: mirrorsBannerPicture(banner.img, rtl) ? 'scaleX(-1)' : undefined }}
         />
         <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: `linear-gradient(to ${rtl ? 'left' : 'right'}, ${withOpacity(theme.background, 0.75)}, transparent)` }} />

@@ -2,7 +2,7 @@
 // country chips, their skeleton, the recommended / following switcher and the following section.
 // They hold no state: the tab hands them its data and hears their taps.
 
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { translateArabic, translateKey } from '../core/i18n/translate';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { withOpacity } from '../core/theme/color';
@@ -23,7 +23,7 @@ import type { RoomsHomeSection } from './roomsHomeState';
 const GOLD = '#E7C58A';
 const PINK = '#E85D9A';
 
-function useBoxWidth(): [React.RefObject<HTMLDivElement | null>, number] {
+function useBoxWidth(): [RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
@@ -129,7 +129,8 @@ export function TrendingPodiumCard({ room, art, onTap, onFollow }: { room: Trend
         }}
         style={{ position: 'relative', height, borderRadius: 18, cursor: 'pointer', color: theme.text }}
       >
-        {/* The sheen runs over the panel: without frame art the rest of the card is see-through. */}
+        {/* The sheen runs over the panel: without frame art the rest of the card is see-through.
+            Left and right here are the frame picture's own sides, which no language mirrors. */}
         <div aria-hidden="true" style={{ position: 'absolute', left: '12%', right: '12%', top: '25%', bottom: '12%' }}>
           <ShineBox radius={16}>
             <div style={{ height: Math.round(height * 0.63), borderRadius: 16, background: withOpacity(theme.surface, first ? 0.88 : 0.75) }} />
@@ -223,6 +224,7 @@ function SupporterCard({ supporter, first, art, onTap }: { supporter: TopSupport
   const rtl = useIsRtl();
   const inset = FRAME_INSETS['supporter_frame']!;
   const frame = frameUrl(art, 'supporter_frame');
+  // The frame's hole, in the frame picture's own (unmirrored) coordinates.
   const holeSize = Math.round(96 * (inset.right - inset.left));
   const ring = (
     <div aria-hidden="true" style={{ position: 'absolute', left: 96 * inset.left - 3, top: 96 * inset.top - 3, width: holeSize + 6, height: holeSize + 6, borderRadius: '50%', border: `2px solid ${GOLD}`, boxSizing: 'border-box' }} />

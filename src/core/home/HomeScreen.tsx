@@ -20,6 +20,7 @@ import { NotificationsPage } from '../../notifications/NotificationsPage';
 import { CallLogScreen } from '../../calls/CallLogScreen';
 import { ConversationList } from '../../messages/ConversationList';
 import { RoomsHomeTab } from '../../home/RoomsHomeTab';
+import { MyRoomsDoorButton } from '../../home/MyRooms';
 import { FriendsTab } from '../../social/FriendsTab';
 import { MeTab } from '../../account/MeTab';
 import { LiveThemeBackground } from '../../store/liveThemeBackground';
@@ -173,6 +174,12 @@ function BalancePill({ controller }: { controller: HomeScreenController }) {
   );
 }
 
+/** The door to the user's own rooms, on the chats tab while the user owns rooms. */
+function MyRoomsShortcut() {
+  const rooms = useNotifier(AppStore.myRooms);
+  return rooms.length > 0 ? <MyRoomsDoorButton count={rooms.length} /> : null;
+}
+
 function HomeHeader({ controller }: { controller: HomeScreenController }) {
   const showBalance = remoteUiNumber('hdr_balance', 0) === 1;
   return (
@@ -180,6 +187,7 @@ function HomeHeader({ controller }: { controller: HomeScreenController }) {
       <h1 style={{ flex: 1, minWidth: 0, margin: 0, fontSize: 22, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-testid="home-title">
         {homeTabTitle(controller.tabIndex)}
       </h1>
+      {controller.tabIndex === 0 && <MyRoomsShortcut />}
       <button type="button" style={headerButton} aria-label={translateArabic('سجل المكالمات')} onClick={() => pushPage('call_log', () => <CallLogScreen />)}>
         <HomeIcon name="call_log" size={24} />
       </button>
