@@ -7,9 +7,10 @@
 //   node bench/rooms-tab.mjs [--runs 5]      (needs `npm run build` first)
 
 import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/chromium.mjs';
 import { startServer } from '../test/server/server.mjs';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
@@ -20,19 +21,6 @@ function argValue(name, fallback) {
   const i = process.argv.indexOf(name);
   const v = i >= 0 ? Number(process.argv[i + 1]) : NaN;
   return Number.isInteger(v) && v > 0 ? v : fallback;
-}
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of ['/usr/bin', ...dirs]) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
 }
 
 // The bare page: a login button, a name field and its button, a tab button and the list, with the

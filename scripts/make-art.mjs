@@ -8,9 +8,10 @@
 // Each SVG is rendered by the system Chromium (CHROMIUM_PATH, else chromium on PATH) onto a canvas
 // at the size the widgets decode at most, and encoded there; nothing here comes from elsewhere.
 
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { delimiter, dirname, join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { findChromium } from './chromium.mjs';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 const PUBLIC = join(ROOT, 'public');
@@ -341,19 +342,6 @@ function artList() {
   out.push({ path: 'assets/games/icons/tarneeb.webp', svg: tarneebSvg(192), w: 192, h: 192, type: 'image/webp' });
   out.push({ path: 'assets/games/icons/achievement_medals.png', svg: medalSpriteSvg(), w: CELL * COLUMNS, h: CELL * ROWS, type: 'image/png' });
   return out;
-}
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of ['/usr/bin', ...dirs]) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('Chromium was not found: install it or set CHROMIUM_PATH');
 }
 
 async function render(items) {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, StoragePreferences, setPreferences } from '../platform/preferences';
 import { fetchTransport, setHttpTransport } from '../platform/http';
@@ -11,8 +11,7 @@ import { AppStore, resetAppStoreForTests } from '../core/store/appStore';
 import { installFakeApi, type FakeApi } from './fakeApi.testkit';
 import { LoginScreen } from './LoginScreen';
 import { showRegistrationStopped } from './loginDialogs';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { renderInto, unmountRendered } from '../testing/render';
 
 let root: Root;
 let host: HTMLDivElement;
@@ -52,17 +51,12 @@ beforeEach(() => {
   resetAppStoreForTests();
   AppStore.deviceFingerprintCache = 'fp';
   api = installFakeApi();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  ({ container: host, root } = renderInto());
 });
 
 afterEach(() => {
-  act(() => {
-    appNavigator.clear();
-    root.unmount();
-  });
-  host.remove();
+  act(() => appNavigator.clear());
+  unmountRendered();
   setHttpTransport(fetchTransport);
   setRuntimeConfigForTests(undefined);
   vi.useRealTimers();

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { seededRandom } from '../core/seededRandom';
 import { playAnimation } from '../widgets/gold';
 import { animationsDisabled } from '../platform/motion';
 import { ArtPicture, uiIconProvider } from '../widgets/icons';
@@ -22,18 +23,6 @@ export interface LoginOrb {
 }
 
 const ORB_COLORS = ['#D7A34B', '#A92D45', '#FFE7B0', '#FFC24B'];
-
-/** A small seeded generator (mulberry32): values in 0..1. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Orb i takes four values of a generator seeded with i × 7 + 3. */
 export function makeOrbs(count = 7): LoginOrb[] {

@@ -3,6 +3,7 @@
 
 import { callApi } from '../core/api/callApi';
 import { Controller } from '../core/controller';
+import { markArabic } from '../core/i18n/mark';
 import { translateArabic } from '../core/i18n/translate';
 import { isMap, type JsonMap } from '../core/readers';
 import { showToast } from '../widgets/toast';
@@ -21,16 +22,16 @@ export interface PrivacyRow {
 
 /** The seven parts, in the order the page shows them. */
 export const PRIVACY_ROWS: readonly PrivacyRow[] = [
-  { key: 'age', emoji: '🎂', label: 'العمر', icon: 'age' },
-  { key: 'photo', emoji: '📷', label: 'الصورة الشخصية', icon: 'avatar_change' },
-  { key: 'gifts', emoji: '🎁', label: 'الهدايا المستلمة', icon: 'gift' },
-  { key: 'album', emoji: '🖼️', label: 'ألبوم الصور', icon: 'album' },
-  { key: 'bio', emoji: '📝', label: 'النبذة', icon: 'bio' },
-  { key: 'supporters', emoji: '👑', label: 'الداعمون', icon: 'social_follow' },
-  { key: 'bond', emoji: '💞', label: 'علاقة الصداقة', icon: 'bond_heart' },
+  { key: 'age', emoji: '🎂', label: markArabic('العمر'), icon: 'age' },
+  { key: 'photo', emoji: '📷', label: markArabic('الصورة الشخصية'), icon: 'avatar_change' },
+  { key: 'gifts', emoji: '🎁', label: markArabic('الهدايا المستلمة'), icon: 'gift' },
+  { key: 'album', emoji: '🖼️', label: markArabic('ألبوم الصور'), icon: 'album' },
+  { key: 'bio', emoji: '📝', label: markArabic('النبذة'), icon: 'bio' },
+  { key: 'supporters', emoji: '👑', label: markArabic('الداعمون'), icon: 'social_follow' },
+  { key: 'bond', emoji: '💞', label: markArabic('علاقة الصداقة'), icon: 'bond_heart' },
 ];
 
-export const PRIVACY_CHOICE_LABELS: readonly string[] = ['الجميع', 'الأصدقاء', 'لا أحد'];
+export const PRIVACY_CHOICE_LABELS: readonly string[] = [markArabic('الجميع'), markArabic('الأصدقاء'), markArabic('لا أحد')];
 
 export type PrivacyMap = Record<string, number>;
 

@@ -1,23 +1,7 @@
 import { translateArabic } from '../core/i18n/translate';
-import { usePopRoute } from '../core/nav/NavigatorView';
-import { AppPageScaffold } from '../widgets/scaffold';
+import { PlaceholderPage } from '../widgets/PlaceholderPage';
 
 /** The call log; for now only its frame. */
 export function CallLogScreen() {
-  const pop = usePopRoute();
-  return (
-    <AppPageScaffold
-      safeBottom
-      allowLiveTheme
-      appBar={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
-          <button type="button" onClick={() => pop()} aria-label={translateArabic('رجوع')} style={{ background: 'none', border: 'none', color: 'inherit', fontSize: 20, cursor: 'pointer' }}>
-            ✕
-          </button>
-          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900 }}>{translateArabic('سجل المكالمات')}</h1>
-        </div>
-      }
-      body={<div data-testid="call-log-screen" />}
-    />
-  );
+  return <PlaceholderPage title={translateArabic('سجل المكالمات')} testId="call-log-screen" allowLiveTheme />;
 }

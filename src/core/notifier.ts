@@ -2,27 +2,11 @@ import { useSyncExternalStore } from 'react';
 
 export type Listener = () => void;
 
-/** A value holder that tells its listeners when a different value is set. */
-export class Notifier<T> {
-  private current: T;
+/** The listener list of both notifiers; a call reaches the listeners there were when it began. */
+abstract class Listenable {
   private readonly listeners = new Set<Listener>();
 
-  constructor(initial: T) {
-    this.current = initial;
-  }
-
-  get value(): T {
-    return this.current;
-  }
-
-  set value(next: T) {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
-    this.notify();
-  }
-
-  /** Tells the listeners even though the value object stayed the same (in-place changes). */
-  notify(): void {
+  protected callListeners(): void {
     for (const l of [...this.listeners]) l();
   }
 
@@ -38,9 +22,33 @@ export class Notifier<T> {
   }
 }
 
+/** A value holder that tells its listeners when a different value is set. */
+export class Notifier<T> extends Listenable {
+  private current: T;
+
+  constructor(initial: T) {
+    super();
+    this.current = initial;
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    this.notify();
+  }
+
+  /** Tells the listeners even though the value object stayed the same (in-place changes). */
+  notify(): void {
+    this.callListeners();
+  }
+}
+
 /** A notifier without a value: a change signal. */
-export class ChangeNotifier {
-  private readonly listeners = new Set<Listener>();
+export class ChangeNotifier extends Listenable {
   private version = 0;
 
   get revision(): number {
@@ -49,18 +57,7 @@ export class ChangeNotifier {
 
   notify(): void {
     this.version++;
-    for (const l of [...this.listeners]) l();
-  }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  get listenerCount(): number {
-    return this.listeners.size;
+    this.callListeners();
   }
 }
 

@@ -49,13 +49,13 @@ export interface VipTierIdentity {
   readonly level: number;
 }
 
-export function vipTierKey(t: VipTierIdentity): string {
+export function vipTierIdentityKey(t: VipTierIdentity): string {
   return `${t.family}:${t.level}`;
 }
 
 /** Two tiers are the same when their keys are, whatever their display names. */
 export function sameVipTier(a: unknown, b: unknown): boolean {
-  return isVipTier(a) && isVipTier(b) && vipTierKey(a) === vipTierKey(b);
+  return isVipTier(a) && isVipTier(b) && vipTierIdentityKey(a) === vipTierIdentityKey(b);
 }
 
 function isVipTier(v: unknown): v is VipTierIdentity {

@@ -1,20 +1,15 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { MemoryStore, setPreferences, StoragePreferences } from '../platform/preferences';
 import { setHttpTransport } from '../platform/http';
 import { setRuntimeConfigForTests } from './config';
-import { appNavigator } from './nav/navigator';
-import { NavigatorView } from './nav/NavigatorView';
 import { AppStore, isSignedIn, resetAppStoreForTests } from './store/appStore';
-import { resetToastsForTests, ToastLayer } from '../widgets/toast';
+import { resetToastsForTests } from '../widgets/toast';
 import { resetSettingsForTests, showSessionExpired } from './settings';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { renderNavigator, unmountRendered } from '../testing/render';
 
 let host: HTMLDivElement;
-let root: Root;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -26,24 +21,11 @@ beforeEach(() => {
   resetSettingsForTests();
   AppStore.userId = 'u1';
   AppStore.token = 't1';
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() => {
-    void appNavigator.push(() => <div data-testid="home" />, { name: 'home' });
-    root.render(
-      <>
-        <NavigatorView navigator={appNavigator} />
-        <ToastLayer />
-      </>,
-    );
-  });
+  host = renderNavigator({ toasts: true }).container;
 });
 
 afterEach(() => {
-  act(() => appNavigator.clear());
-  act(() => root.unmount());
-  host.remove();
+  unmountRendered();
   resetToastsForTests();
   setRuntimeConfigForTests(undefined);
   vi.useRealTimers();

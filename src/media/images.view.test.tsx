@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
 import { installFakeMotionPreference } from '../platform/testing/motion';
@@ -12,13 +12,12 @@ import { RemoteImageView } from './images';
 import * as cache from './remoteCache';
 import { RemoteFile } from './remoteCache';
 import { FakeCodec } from './testing/fakeCodec';
+import { renderInto, settleFakeTimers, unmountRendered } from '../testing/render';
 
 vi.mock('./remoteCache', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./remoteCache')>();
   return { ...actual, getCachedRemoteFile: vi.fn(), cachedRemoteFileSync: vi.fn(() => undefined) };
 });
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const URL_A = 'https://cdn.test/frame.webp';
 
@@ -42,23 +41,16 @@ beforeEach(() => {
   });
   vi.mocked(cache.getCachedRemoteFile).mockClear();
   vi.mocked(cache.getCachedRemoteFile).mockImplementation(async () => new RemoteFile('rcache/f', new Blob(['x'])));
-  host = document.createElement('div');
-  root = createRoot(host);
+  ({ container: host, root } = renderInto(undefined, { attach: false }));
 });
 
 afterEach(() => {
-  act(() => root.unmount());
+  unmountRendered();
   imageCache.clear();
   setImageDecoder(undefined);
   resetSharedClockForTests();
   vi.useRealTimers();
 });
-
-async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function view(url: string, extra: Partial<Parameters<typeof RemoteImageView>[0]> = {}) {
   return <RemoteImageView url={url} cacheWidth={96} placeholder={<span>wait</span>} errorWidget={<span>broken</span>} {...extra} />;
@@ -73,32 +65,32 @@ it('shares one decoded picture between views and keeps it 800 ms after the last 
       </>,
     ),
   );
-  await settle();
+  await settleFakeTimers();
   expect(host.querySelectorAll('canvas')).toHaveLength(2);
   expect(codecs).toHaveLength(1);
 
   act(() => root.render(<></>));
-  await settle(500);
+  await settleFakeTimers(500);
   act(() => root.render(view(URL_A)));
-  await settle();
+  await settleFakeTimers();
   expect(host.querySelectorAll('canvas')).toHaveLength(1);
   expect(codecs).toHaveLength(1);
 
   act(() => root.render(<></>));
-  await settle(801);
+  await settleFakeTimers(801);
   act(() => root.render(view(URL_A)));
-  await settle();
+  await settleFakeTimers();
   expect(codecs).toHaveLength(2);
 });
 
 it('a still view of an animated picture keeps its first frame and no clock share', async () => {
   frames = 12;
   act(() => root.render(view(URL_A, { animate: false })));
-  await settle(2000);
+  await settleFakeTimers(2000);
   expect(host.querySelector('canvas')).not.toBeNull();
   expect(sharedClockUsers()).toBe(0);
   const decoded = codecs[0]?.decodes;
-  await settle(2000);
+  await settleFakeTimers(2000);
   expect(codecs[0]?.decodes).toBe(decoded);
   // Only the frame on show is held.
   expect(codecs[0]?.openPixels).toBe(1);
@@ -108,12 +100,12 @@ it('animates only while animations are allowed', async () => {
   frames = 12;
   const motion = installFakeMotionPreference(false);
   act(() => root.render(view(URL_A)));
-  await settle(300);
+  await settleFakeTimers(300);
   expect(sharedClockUsers()).toBe(1);
   act(() => {
     motion.reduced.value = true;
   });
-  await settle(300);
+  await settleFakeTimers(300);
   expect(sharedClockUsers()).toBe(0);
   expect(host.querySelector('canvas')).not.toBeNull();
 });
@@ -124,7 +116,7 @@ it.each([
   ['an empty address', ''],
 ])('shows the placeholder for %s without fetching anything', async (_name, url) => {
   act(() => root.render(view(url)));
-  await settle(1000);
+  await settleFakeTimers(1000);
   expect(host.textContent).toBe('wait');
   expect(cache.getCachedRemoteFile).not.toHaveBeenCalled();
 });
@@ -132,6 +124,6 @@ it.each([
 it('shows the error widget when the picture fails', async () => {
   vi.mocked(cache.getCachedRemoteFile).mockResolvedValue(undefined);
   act(() => root.render(view('https://cdn.test/missing.webp')));
-  await settle();
+  await settleFakeTimers();
   expect(host.textContent).toBe('broken');
 });

@@ -1,18 +1,17 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
 import { ArtSetImage, DownloadedArtSet, RemoteLoopVideo } from './mediaViews';
 import * as cache from './remoteCache';
 import { RemoteFile } from './remoteCache';
+import { renderInto, settleFakeTimers, unmountRendered } from '../testing/render';
 
 vi.mock('./remoteCache', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./remoteCache')>();
   return { ...actual, getCachedRemoteFile: vi.fn() };
 });
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const VIDEO = 'https://cdn.test/loop.mp4';
 let host: HTMLDivElement;
@@ -23,25 +22,18 @@ beforeEach(() => {
   setLifecycle(new FakeLifecycle());
   vi.mocked(cache.getCachedRemoteFile).mockReset();
   vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:video');
-  host = document.createElement('div');
-  root = createRoot(host);
+  ({ container: host, root } = renderInto(undefined, { attach: false }));
 });
 
 afterEach(() => {
-  act(() => root.unmount());
+  unmountRendered();
   vi.useRealTimers();
 });
-
-async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 it('keeps the poster when the video does not arrive within 25 s', async () => {
   vi.mocked(cache.getCachedRemoteFile).mockReturnValue(new Promise(() => undefined));
   act(() => root.render(<RemoteLoopVideo poster={<span>poster</span>} video={VIDEO} />));
-  await settle(25_000);
+  await settleFakeTimers(25_000);
   expect(host.textContent).toBe('poster');
   expect(host.querySelector('video')).toBeNull();
 });
@@ -53,7 +45,7 @@ it('replaces the poster with the looping video once it plays, and frees it on un
   });
   const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
   act(() => root.render(<RemoteLoopVideo poster={<span>poster</span>} video={VIDEO} />));
-  await settle(50);
+  await settleFakeTimers(50);
   const video = host.querySelector('video');
   expect(video).not.toBeNull();
   expect(video?.loop).toBe(true);
@@ -65,11 +57,11 @@ it('replaces the poster with the looping video once it plays, and frees it on un
 it('keeps the poster when the video fails to start, and never fetches a non-web address', async () => {
   vi.mocked(cache.getCachedRemoteFile).mockResolvedValue(new RemoteFile('rcache/v', new Blob(['v'])));
   act(() => root.render(<RemoteLoopVideo poster={<span>poster</span>} video="javascript:alert(1)" />));
-  await settle(10_000);
+  await settleFakeTimers(10_000);
   expect(cache.getCachedRemoteFile).not.toHaveBeenCalled();
   act(() => root.render(<RemoteLoopVideo poster={<span>poster</span>} video={VIDEO} />));
   // No first frame within 8 s.
-  await settle(8_100);
+  await settleFakeTimers(8_100);
   expect(host.textContent).toBe('poster');
   expect(host.querySelector('video')).toBeNull();
 });

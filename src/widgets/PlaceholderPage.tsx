@@ -7,15 +7,31 @@ const bar: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padd
 const closeButton: CSSProperties = { background: 'none', border: 'none', color: 'inherit', fontSize: 20, cursor: 'pointer' };
 const heading: CSSProperties = { margin: 0, fontSize: 18, fontWeight: 900, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
+export interface PlaceholderPageProps {
+  /** Already translated, or a user text (with userText) shown as it is. */
+  title: string;
+  testId: string;
+  userText?: boolean;
+  allowLiveTheme?: boolean;
+  /** data-* attributes of the body, for what a route opened the page with. */
+  dataset?: Record<string, string>;
+  children?: ReactNode;
+}
+
+function dataAttributes(dataset: Record<string, string>): Record<`data-${string}`, string> {
+  return Object.fromEntries(Object.entries(dataset).map(([k, v]) => [`data-${k}`, v]));
+}
+
 /**
- * The frame of a page whose feature is not built yet: a close button and the page's title (already
- * translated, or a user text shown as it is), so that routes to it can be followed and tested.
+ * The frame of a page whose feature is not built yet: a close button and the page's title, so that
+ * routes to it can be followed and tested.
  */
-export function PlaceholderPage({ title, testId, userText = false, children }: { title: string; testId: string; userText?: boolean; children?: ReactNode }) {
+export function PlaceholderPage({ title, testId, userText = false, allowLiveTheme = false, dataset = {}, children }: PlaceholderPageProps) {
   const pop = usePopRoute();
   return (
     <AppPageScaffold
       safeBottom
+      allowLiveTheme={allowLiveTheme}
       appBar={
         <div style={bar}>
           <button type="button" onClick={() => pop()} aria-label={translateArabic('رجوع')} style={closeButton}>
@@ -27,7 +43,7 @@ export function PlaceholderPage({ title, testId, userText = false, children }: {
         </div>
       }
       body={
-        <div data-testid={testId} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div data-testid={testId} {...dataAttributes(dataset)} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {children}
         </div>
       }

@@ -1,14 +1,13 @@
 // @vitest-environment happy-dom
 import { act, StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { acquireSharedFrameClock, loopPhase, resetSharedClockForTests, sharedClockRunning, sharedClockUsers } from '../media/clock';
 import { resetAnimationSettingsForTests } from '../media/animationSettings';
 import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
 import { installFakeMotionPreference, type FakeMotionPreference } from '../platform/testing/motion';
 import { ClockTickBuilder, InViewBuilder, TickerMode, useShineSweep } from './clockBuilders';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { renderInto, unmountRendered } from '../testing/render';
 
 let host: HTMLDivElement;
 let root: Root;
@@ -20,12 +19,11 @@ beforeEach(() => {
   motion = installFakeMotionPreference(false);
   resetAnimationSettingsForTests();
   resetSharedClockForTests();
-  host = document.createElement('div');
-  root = createRoot(host);
+  ({ container: host, root } = renderInto(undefined, { attach: false }));
 });
 
 afterEach(() => {
-  act(() => root.unmount());
+  unmountRendered();
   resetSharedClockForTests();
   vi.unstubAllGlobals();
   vi.useRealTimers();

@@ -1,41 +1,25 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../core/nav/navigator';
-import { NavigatorView, usePopRoute } from '../core/nav/NavigatorView';
+import { usePopRoute } from '../core/nav/NavigatorView';
 import { setRuntimeConfigForTests } from '../core/config';
 import { setHttpTransport, type HttpRequest, type HttpResponse } from '../platform/http';
 import { MemoryStore, setPreferences, StoragePreferences } from '../platform/preferences';
-import { resetToastsForTests, ToastLayer } from './toast';
+import { resetToastsForTests } from './toast';
 import { openAgencyInviteDialog, showAnnouncementDialog, showAppDialog, showBannedAccountDialog } from './dialogs';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { renderNavigator, unmountRendered } from '../testing/render';
 
 let host: HTMLDivElement;
-let root: Root;
 
 beforeEach(() => {
   vi.useFakeTimers();
   setPreferences(new StoragePreferences(new MemoryStore()));
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() => {
-    void appNavigator.push(() => <div data-testid="home" />, { name: 'home' });
-    root.render(
-      <>
-        <NavigatorView navigator={appNavigator} />
-        <ToastLayer />
-      </>,
-    );
-  });
+  host = renderNavigator({ toasts: true }).container;
 });
 
 afterEach(() => {
-  act(() => appNavigator.clear());
-  act(() => root.unmount());
-  host.remove();
+  unmountRendered();
   resetToastsForTests();
   setRuntimeConfigForTests(undefined);
   vi.useRealTimers();

@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Notifier } from '../core/notifier';
 import { setMotionPreference } from '../platform/motion';
 import { GoldDialogFrame, GoldFilledButton, isLightColor, PressSinkButton, SlideSwapText } from './gold';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { renderInto, unmountRendered } from '../testing/render';
 
 let host: HTMLDivElement;
 let root: Root;
@@ -16,14 +15,11 @@ beforeEach(() => {
   vi.useFakeTimers();
   reduced.value = false;
   setMotionPreference({ reduced });
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  ({ container: host, root } = renderInto());
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  unmountRendered();
   vi.useRealTimers();
 });
 

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { blendColors, isHexColor, parseHexColor, withOpacity, type Color } from '../core/theme/color';
 import { animationsDisabled } from '../platform/motion';
+import { GoldAccentWrapper } from './avatar/GoldAccentWrapper';
 
 /** The application's gold. */
 export const APP_GOLD: Color = '#E7C58A';
@@ -48,11 +49,6 @@ export function isLightColor(color: Color): boolean {
   return (lum + 0.05) * (lum + 0.05) > 0.15;
 }
 
-/** The gold accent wrapper around gold pieces; it draws nothing of its own yet. */
-export function GoldAccent({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
-
 /** The child rises 20 px into place while fading in, once, when first shown. */
 export function RiseFadeIn({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -85,9 +81,9 @@ export function AccentCardFrame({ children, accent = APP_GOLD, padding = 18 }: {
     boxShadow: `0 7px 22px 0 ${withOpacity(a, 0.08)}`,
   };
   return (
-    <GoldAccent>
+    <GoldAccentWrapper>
       <div style={style}>{children}</div>
-    </GoldAccent>
+    </GoldAccentWrapper>
   );
 }
 
@@ -129,9 +125,9 @@ export function BubbleArtPanel({ children, art = 'gold', light = false, backgrou
   return (
     <div style={{ position: 'relative', borderRadius: 26, overflow: 'hidden', ...style }}>
       <div style={fill}>{background ?? <div style={{ ...fill, background: NAVY }} />}</div>
-      {light && <GoldAccent>{artLayer}</GoldAccent>}
+      {light && <GoldAccentWrapper>{artLayer}</GoldAccentWrapper>}
       <div style={{ position: 'relative', padding }}>{children}</div>
-      {!light && <GoldAccent>{artLayer}</GoldAccent>}
+      {!light && <GoldAccentWrapper>{artLayer}</GoldAccentWrapper>}
     </div>
   );
 }
@@ -166,11 +162,11 @@ export function GoldDialogFrame({ title, content, message, actions = [], backgro
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
               {titleNode !== undefined && (
                 <>
-                  <GoldAccent>
+                  <GoldAccentWrapper>
                     <div style={{ fontSize: 23, fontWeight: 900, color: titleColor }} data-part="title">
                       {titleNode}
                     </div>
-                  </GoldAccent>
+                  </GoldAccentWrapper>
                   <div style={{ height: 22 }} />
                 </>
               )}
@@ -187,7 +183,7 @@ export function GoldDialogFrame({ title, content, message, actions = [], backgro
                     data-part="actions"
                   >
                     {actions.map((a, i) => (
-                      <GoldAccent key={i}>{a}</GoldAccent>
+                      <GoldAccentWrapper key={i}>{a}</GoldAccentWrapper>
                     ))}
                   </div>
                 </>
@@ -223,13 +219,34 @@ const goldFilledStyle: CSSProperties = {
   justifyContent: 'center',
 };
 
+const dialogTextStyle: CSSProperties = {
+  minHeight: 48,
+  paddingInline: 18,
+  border: 'none',
+  borderRadius: 999,
+  background: 'transparent',
+  color: APP_GOLD,
+  fontSize: 14,
+  fontWeight: 700,
+  cursor: 'pointer',
+};
+
+/** The plain gold text button of the dialogs' action rows (cancel, later). */
+export function DialogTextButton({ label, onPress, disabled = false }: { label: ReactNode; onPress: () => void; disabled?: boolean }) {
+  return (
+    <button type="button" style={{ ...dialogTextStyle, opacity: disabled ? 0.5 : 1 }} disabled={disabled} onClick={onPress}>
+      {label}
+    </button>
+  );
+}
+
 /** The gold primary button; without an action it shows disabled. */
 export function GoldFilledButton({ icon, onPress, label, style }: GoldFilledButtonProps) {
   const disabled = onPress === undefined;
   const base: CSSProperties = { ...goldFilledStyle, ...style };
   const look: CSSProperties = disabled ? { ...base, opacity: 0.45, cursor: 'default' } : base;
   return (
-    <GoldAccent>
+    <GoldAccentWrapper>
       <button type="button" disabled={disabled} onClick={onPress} style={look}>
         {icon === undefined ? (
           label
@@ -240,7 +257,7 @@ export function GoldFilledButton({ icon, onPress, label, style }: GoldFilledButt
           </span>
         )}
       </button>
-    </GoldAccent>
+    </GoldAccentWrapper>
   );
 }
 
@@ -252,11 +269,11 @@ export function GoldInfoCard({ children, icon }: { children: ReactNode; icon?: R
         <div style={{ display: 'flex', width: '100%', alignItems: 'center' }}>
           {icon !== undefined && (
             <>
-              <GoldAccent>
+              <GoldAccentWrapper>
                 <span style={{ fontSize: 28, width: 28, height: 28, color: APP_GOLD, display: 'inline-flex', flexShrink: 0 }} data-part="icon">
                   {icon}
                 </span>
-              </GoldAccent>
+              </GoldAccentWrapper>
               <div style={{ width: 12, flexShrink: 0 }} />
             </>
           )}
@@ -270,9 +287,9 @@ export function GoldInfoCard({ children, icon }: { children: ReactNode; icon?: R
 /** The application logo at the given size. */
 export function AppLogoBadge({ size }: { size: number }) {
   return (
-    <GoldAccent>
+    <GoldAccentWrapper>
       <img src={assetUrl('assets/ui/icons/vazo_logo.png')} alt="" width={size} height={size} style={{ width: size, height: size, objectFit: 'contain', objectPosition: 'center' }} />
-    </GoldAccent>
+    </GoldAccentWrapper>
   );
 }
 

@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appTheme, resetThemeStoreForTests } from '../core/theme/themeStore';
 import { BUILT_IN_THEMES, buildLiveTheme, WHITE_THEME } from '../core/theme/appTheme';
 import { blendColors } from '../core/theme/color';
 import { accentCardDecoration, AppPageScaffold, goldButtonDecoration, goldCardDecoration } from './scaffold';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { renderInto, unmountRendered } from '../testing/render';
 
 const NIGHT = BUILT_IN_THEMES.find((t) => t.name === 'night')!;
 
@@ -16,14 +15,11 @@ let root: Root;
 
 beforeEach(() => {
   resetThemeStoreForTests();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  ({ container: host, root } = renderInto());
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  unmountRendered();
   resetThemeStoreForTests();
 });
 

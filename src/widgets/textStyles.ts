@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { markArabic } from '../core/i18n/mark';
 import { translateArabic } from '../core/i18n/translate';
 import { appTheme, blendColors, isHexColor, type AppTheme, type Color } from '../core/theme';
 
@@ -62,8 +63,8 @@ export function textDirectionOf(text: string): TextDirection {
   return 'rtl';
 }
 
-const NEW_VISITOR = 'زائر جديد';
-const ASSISTANT = 'المساعد الذكي 🤖';
+const NEW_VISITOR = markArabic('زائر جديد');
+const ASSISTANT = markArabic('المساعد الذكي 🤖');
 
 /** A user name as shown: the default visitor and assistant names are translated. */
 export function localizeDisplayName(name: string | null | undefined): string {

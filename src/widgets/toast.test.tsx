@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hookSlots, resetHookSlotsForTests } from '../core/hooks';
 import { isLowBalanceMessage, resetToastsForTests, showToast, toastIconForMessage, ToastLayer, useToasts } from './toast';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { renderInto, unmountRendered } from '../testing/render';
 
 let host: HTMLDivElement;
 let root: Root;
@@ -25,14 +24,11 @@ function advance(ms: number): void {
 beforeEach(() => {
   vi.useFakeTimers();
   resetHookSlotsForTests();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  ({ container: host, root } = renderInto());
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  unmountRendered();
   resetToastsForTests();
   vi.useRealTimers();
 });

@@ -1,28 +1,9 @@
-import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/server.mjs';
-import { launchBrowser, newPhoneContext, screenshotOnFailure, shot, startTestServer } from './harness';
+import { afterEach, describe, expect, it } from 'vitest';
+import { shot, e2eSuite } from './harness';
 
-let srv: TestServer;
-let browser: Browser;
-let context: BrowserContext | undefined;
+const suite = e2eSuite();
 
-beforeAll(async () => {
-  srv = await startTestServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await srv?.close();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  srv.clearFaults();
-});
-screenshotOnFailure();
+afterEach(() => suite.srv.clearFaults());
 
 describe('languages', () => {
   it.each([
@@ -30,10 +11,10 @@ describe('languages', () => {
     ['ku', 'ckb', 'rtl', undefined],
     ['ar', 'ar', 'rtl', 'الغرف'],
   ])('a saved "%s" shows the home texts in that language (lang %s, %s)', async (code, lang, dir, roomsLabel) => {
-    const user = srv.state.addUser({ name: 'Sam' });
-    context = await newPhoneContext(browser, { prefs: { uid: String(user.id), token: user.token, app_lang: code } });
+    const user = suite.srv.state.addUser({ name: 'Sam' });
+    const context = await suite.newContext({ prefs: { uid: String(user.id), token: user.token, app_lang: code } });
     const page = await context.newPage();
-    await page.goto(`${srv.url}/`);
+    await page.goto(`${suite.srv.url}/`);
     const bar = page.getByTestId('home-bottom-bar');
     await bar.waitFor();
     const doc = await page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
@@ -47,11 +28,11 @@ describe('languages', () => {
 
 describe('toasts and session end', () => {
   it('a refusal is shown in a toast that holds 1.3 s and then goes', async () => {
-    srv.setFault('register', { kind: 'refuse', error: 'التسجيل مغلق للاختبار', code: 'x' });
-    context = await newPhoneContext(browser, { prefs: { app_lang: 'ar' } });
+    suite.srv.setFault('register', { kind: 'refuse', error: 'التسجيل مغلق للاختبار', code: 'x' });
+    const context = await suite.newContext({ prefs: { app_lang: 'ar' } });
     const page = await context.newPage();
     await page.clock.install();
-    await page.goto(`${srv.url}/`);
+    await page.goto(`${suite.srv.url}/`);
     await page.getByTestId('login-guest').click();
     await page.getByTestId('guest-name').fill('نجم');
     await page.getByRole('button', { name: 'دخول', exact: true }).click();
@@ -66,11 +47,11 @@ describe('toasts and session end', () => {
   });
 
   it('an "auth" refusal logs out: the session keys go, the language stays, the login page returns', async () => {
-    const user = srv.state.addUser({ name: 'ريم' });
-    srv.setFault('me', { kind: 'refuse', error: 'bad auth', code: 'auth' });
-    context = await newPhoneContext(browser, { prefs: { uid: String(user.id), token: user.token, uname: 'ريم', app_lang: 'ar', role_topup: 'true' } });
+    const user = suite.srv.state.addUser({ name: 'ريم' });
+    suite.srv.setFault('me', { kind: 'refuse', error: 'bad auth', code: 'auth' });
+    const context = await suite.newContext({ prefs: { uid: String(user.id), token: user.token, uname: 'ريم', app_lang: 'ar', role_topup: 'true' } });
     const page = await context.newPage();
-    await page.goto(`${srv.url}/`);
+    await page.goto(`${suite.srv.url}/`);
     await page.getByTestId('login-screen').waitFor({ timeout: 15_000 });
     await page.getByText('انتهت جلستك — سجّل الدخول من جديد').waitFor();
     const stored = await page.evaluate(() => ({

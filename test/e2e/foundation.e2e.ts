@@ -1,33 +1,13 @@
-import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/server.mjs';
-import { launchBrowser, newPhoneContext, screenshotOnFailure, shot, startTestServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { shot, e2eSuite } from './harness';
 
-let srv: TestServer;
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  srv = await startTestServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await srv?.close();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-screenshotOnFailure();
+const suite = e2eSuite();
 
 describe('start-up', () => {
   it('a fresh start in Arabic is right-to-left with the application title and the login page', async () => {
-    context = await newPhoneContext(browser);
+    const context = await suite.newContext();
     const page = await context.newPage();
-    await page.goto(`${srv.url}/`);
+    await page.goto(`${suite.srv.url}/`);
     await page.getByTestId('login-screen').waitFor();
     const doc = await page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir, title: document.title }));
     expect(doc).toEqual({ lang: 'ar', dir: 'rtl', title: 'فازو zoz' });
@@ -35,38 +15,38 @@ describe('start-up', () => {
   });
 
   it('with a stored session the home screen posts "me" with the session fields and no request id', async () => {
-    const user = srv.state.addUser({ name: 'سامي' });
-    context = await newPhoneContext(browser, { prefs: { uid: String(user.id), token: user.token, app_lang: 'ar' } });
+    const user = suite.srv.state.addUser({ name: 'سامي' });
+    const context = await suite.newContext({ prefs: { uid: String(user.id), token: user.token, app_lang: 'ar' } });
     const page = await context.newPage();
-    await page.goto(`${srv.url}/`);
-    await expect.poll(() => srv.requests.filter((r) => r.action === 'me').length, { timeout: 15_000 }).toBeGreaterThan(0);
-    const me = srv.requests.find((r) => r.action === 'me')!;
+    await page.goto(`${suite.srv.url}/`);
+    await expect.poll(() => suite.srv.requests.filter((r) => r.action === 'me').length, { timeout: 15_000 }).toBeGreaterThan(0);
+    const me = suite.srv.requests.find((r) => r.action === 'me')!;
     expect(Object.keys(me.body as Record<string, unknown>)).toEqual(['id', 'token', 'ab', 'lg']);
     expect(me.body).toEqual({ id: String(user.id), token: user.token, ab: 436, lg: 'ar' });
     // The token travels only in the body.
-    expect(srv.requests.every((r) => !JSON.stringify(r.headers).includes(user.token))).toBe(true);
+    expect(suite.srv.requests.every((r) => !JSON.stringify(r.headers).includes(user.token))).toBe(true);
   });
 
   it.each([
     [true, 1],
     [false, 0],
   ])('signed in %s: the gift catalogue is asked for %d times, 35 s after start', async (signedIn, times) => {
-    const user = srv.state.addUser({ name: 'ريم' });
+    const user = suite.srv.state.addUser({ name: 'ريم' });
     const prefs: Record<string, string> = signedIn ? { uid: String(user.id), token: user.token } : {};
-    context = await newPhoneContext(browser, { prefs });
+    const context = await suite.newContext({ prefs });
     const page = await context.newPage();
     await page.clock.install();
-    const before = srv.requests.filter((r) => r.action === 'gifts_list').length;
-    await page.goto(`${srv.url}/`);
+    const before = suite.srv.requests.filter((r) => r.action === 'gifts_list').length;
+    await page.goto(`${suite.srv.url}/`);
     await page.getByTestId(signedIn ? 'home-screen' : 'login-screen').waitFor();
     await page.clock.fastForward(30_000);
     await page.waitForTimeout(300);
-    expect(srv.requests.filter((r) => r.action === 'gifts_list').length - before).toBe(0);
+    expect(suite.srv.requests.filter((r) => r.action === 'gifts_list').length - before).toBe(0);
     await page.clock.fastForward(6_000);
     await expect
-      .poll(() => srv.requests.filter((r) => r.action === 'gifts_list').length - before, { timeout: 5_000 })
+      .poll(() => suite.srv.requests.filter((r) => r.action === 'gifts_list').length - before, { timeout: 5_000 })
       .toBe(times);
     await page.waitForTimeout(300);
-    expect(srv.requests.filter((r) => r.action === 'gifts_list').length - before).toBe(times);
+    expect(suite.srv.requests.filter((r) => r.action === 'gifts_list').length - before).toBe(times);
   });
 });

@@ -2,15 +2,18 @@
 // contexts, the stand-in server in-process, and screenshots under test-results/.
 
 import { existsSync, mkdirSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { findChromium } from '../../scripts/chromium.mjs';
 import { startServer, type StartOptions, type TestServer } from '../server/server.mjs';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 export const DIST_DIR = join(ROOT, 'dist');
 export const RESULTS_DIR = join(ROOT, 'test-results');
+
+export { findChromium };
 
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -23,23 +26,6 @@ export const CHROMIUM_ARGS = [
   '--use-fake-device-for-media-stream',
   '--use-fake-ui-for-media-stream',
 ];
-
-/** The system Chromium: CHROMIUM_PATH, else the first chromium on PATH. Never a downloaded one. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at ${fromEnv}, which does not exist`);
-    return fromEnv;
-  }
-  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of ['/usr/bin', ...dirs]) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('Chromium was not found: install it (apt-get install chromium, or run .ci/run) or set CHROMIUM_PATH');
-}
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
@@ -137,4 +123,85 @@ export function screenshotOnFailure(pages?: () => Page | undefined | (Page | und
       }
     }
   });
+}
+
+export interface E2eSuiteOptions {
+  /** Options of the stand-in server serving dist/. */
+  server?: Omit<StartOptions, 'distDir' | 'port'>;
+  /** Starts the server instead (a page built apart, say); `server` is then not used. */
+  startServer?: () => Promise<TestServer>;
+  /** Calls srv.reset() before each test. */
+  resetEach?: boolean;
+  /** Timeout of the start-up hook, for start-ups that build something. */
+  startTimeout?: number;
+  /** The pages of the failure screenshots; by default every page of the open contexts. */
+  screenshots?: () => Page | undefined | (Page | undefined)[];
+}
+
+export interface E2eSuite {
+  readonly srv: TestServer;
+  readonly browser: Browser;
+  /** A phone context: made in a test it closes after that test, made in a beforeAll after the file. */
+  newContext(opts?: PhoneContextOptions): Promise<BrowserContext>;
+}
+
+async function closeAll(contexts: Set<BrowserContext>): Promise<void> {
+  const open = [...contexts];
+  contexts.clear();
+  for (const context of open) await context.close();
+}
+
+/**
+ * The hooks of a browser test file: the server and the browser for the file, phone contexts closed
+ * when their test (or the file) ends, and screenshots of failed tests. Call it at the top of the
+ * file, before its own hooks.
+ */
+export function e2eSuite(options: E2eSuiteOptions = {}): E2eSuite {
+  let srv: TestServer | undefined;
+  let browser: Browser | undefined;
+  let inTest = false;
+  const testContexts = new Set<BrowserContext>();
+  const fileContexts = new Set<BrowserContext>();
+
+  beforeAll(async () => {
+    srv = await (options.startServer ? options.startServer() : startTestServer(options.server));
+    browser = await launchBrowser();
+  }, options.startTimeout);
+
+  afterAll(async () => {
+    await closeAll(fileContexts);
+    await browser?.close();
+    await srv?.close();
+  });
+
+  beforeEach(() => {
+    inTest = true;
+    if (options.resetEach) suite.srv.reset();
+  });
+
+  afterEach(async () => {
+    inTest = false;
+    await closeAll(testContexts);
+  });
+  // Registered after the closing hook so that it runs before it.
+  screenshotOnFailure(options.screenshots);
+
+  const suite: E2eSuite = {
+    get srv() {
+      if (!srv) throw new Error('the test server is not started yet (use it inside hooks and tests)');
+      return srv;
+    },
+    get browser() {
+      if (!browser) throw new Error('the browser is not launched yet (use it inside hooks and tests)');
+      return browser;
+    },
+    async newContext(opts) {
+      const context = await newPhoneContext(suite.browser, opts);
+      const owner = inTest ? testContexts : fileContexts;
+      owner.add(context);
+      context.on('close', () => owner.delete(context));
+      return context;
+    },
+  };
+  return suite;
 }

@@ -1,51 +1,30 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/server.mjs';
-import { launchBrowser, newPhoneContext, screenshotOnFailure, shot, startTestServer } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shot, e2eSuite } from './harness';
 
-let srv: TestServer;
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  srv = await startTestServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await srv?.close();
-});
-
-beforeEach(() => srv.reset());
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-screenshotOnFailure();
+const suite = e2eSuite({ resetEach: true });
 
 const HOME = '[data-testid="home-screen"]';
 
 /** A signed-in start: a server user whose session is already in the preferences. */
 async function openSignedIn(name: string): Promise<{ page: Page; id: string }> {
-  const session = srv.state.addUser({ name });
-  context = await newPhoneContext(browser, { prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
+  const session = suite.srv.state.addUser({ name });
+  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
   const page = await context.newPage();
-  await page.goto(`${srv.url}/`);
+  await page.goto(`${suite.srv.url}/`);
   await page.bringToFront();
   return { page, id: session.id };
 }
 
 function pulseTimes(id: string): number[] {
-  return srv.requests.filter((r) => r.action === 'pulse' && (r.body as Record<string, unknown>)['id'] === id).map((r) => r.at);
+  return suite.srv.requests.filter((r) => r.action === 'pulse' && (r.body as Record<string, unknown>)['id'] === id).map((r) => r.at);
 }
 
 describe('home screen', () => {
   it('lands on the home screen and polls the pulse about every 2.5 s', async () => {
-    srv.state.merge({
+    suite.srv.state.merge({
       pulse: { unseen: 120 },
-      home_bar: { banners: [{ id: '1', img: `${srv.url}/uploads/home_bar/week.svg`, title: 'عرض الأسبوع', subtitle: 'اشحن واربح', action: 'ranks' }], tabs: ['chats'], speed: 4 },
+      home_bar: { banners: [{ id: '1', img: `${suite.srv.url}/uploads/home_bar/week.svg`, title: 'عرض الأسبوع', subtitle: 'اشحن واربح', action: 'ranks' }], tabs: ['chats'], speed: 4 },
     });
     const { page, id } = await openSignedIn('Home Tester');
     await page.locator(HOME).waitFor({ state: 'visible', timeout: 30_000 });
@@ -75,7 +54,7 @@ describe('home screen', () => {
   });
 
   it('a forced update prompt has no later button and stays on back', async () => {
-    srv.state.merge({ app: { latest_build: 437, force: 436, latest_ver: '2.0.1' } });
+    suite.srv.state.merge({ app: { latest_build: 437, force: 436, latest_ver: '2.0.1' } });
     const { page } = await openSignedIn('Update Tester');
     const prompt = page.locator('[data-route="update"] [role="dialog"]');
     await prompt.waitFor({ state: 'visible', timeout: 30_000 });

@@ -1,42 +1,21 @@
 import { randomUUID } from 'node:crypto';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/server.mjs';
-import { launchBrowser, newPhoneContext, screenshotOnFailure, shot, startTestServer } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shot, e2eSuite } from './harness';
 
-let srv: TestServer;
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  srv = await startTestServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await srv?.close();
-});
-
-beforeEach(() => srv.reset());
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-screenshotOnFailure();
+const suite = e2eSuite({ resetEach: true });
 
 const LOGIN = '[data-testid="login-screen"]';
 const HOME = '[data-testid="home-screen"]';
 
 function registerNames(): unknown[] {
-  return srv.requests.filter((r) => r.action === 'register').map((r) => (r.body as Record<string, unknown>).name);
+  return suite.srv.requests.filter((r) => r.action === 'register').map((r) => (r.body as Record<string, unknown>).name);
 }
 
 async function openApp(): Promise<Page> {
-  context = await newPhoneContext(browser, { prefs: { app_lang: 'ar' } });
+  const context = await suite.newContext({ prefs: { app_lang: 'ar' } });
   const page = await context.newPage();
-  await page.goto(`${srv.url}/`);
+  await page.goto(`${suite.srv.url}/`);
   return page;
 }
 
@@ -48,7 +27,7 @@ async function signInAsGuest(page: Page, name: string): Promise<void> {
 
 describe('sign-in', () => {
   it('a new guest picks a suggestion for a taken name, lands home, and stays signed in after a reload', async () => {
-    srv.state.merge({ takenNames: ['نجم'], nameSuggestions: { نجم: ['نجم_٧', 'نجم الليل'] } });
+    suite.srv.state.merge({ takenNames: ['نجم'], nameSuggestions: { نجم: ['نجم_٧', 'نجم الليل'] } });
     const page = await openApp();
     await page.locator(LOGIN).waitFor();
     await page.waitForTimeout(1300); // the hero's entrance
@@ -63,7 +42,7 @@ describe('sign-in', () => {
 
     const saved = await page.evaluate(() => ({ uid: localStorage.getItem('uid'), token: localStorage.getItem('token'), uname: localStorage.getItem('uname') }));
     expect(saved.uname).toBe('نجم_٧');
-    expect(srv.state.authenticate(saved.uid, saved.token)).toBeDefined();
+    expect(suite.srv.state.authenticate(saved.uid, saved.token)).toBeDefined();
 
     await page.reload();
     await page.locator(HOME).waitFor();
@@ -72,7 +51,7 @@ describe('sign-in', () => {
 
   it('the owner dialog opens on a long press of the logo and sends the typed code', async () => {
     const code = randomUUID();
-    srv.state.merge({ ownerCode: code });
+    suite.srv.state.merge({ ownerCode: code });
     const page = await openApp();
     const logo = page.locator('[data-testid="login-logo"]');
     await logo.waitFor();
@@ -84,10 +63,10 @@ describe('sign-in', () => {
     const field = page.locator('[data-testid="owner-code"]');
     await field.fill(code);
     await field.press('Enter');
-    expect(srv.requests.filter((r) => r.action === 'owner_login')).toHaveLength(0);
+    expect(suite.srv.requests.filter((r) => r.action === 'owner_login')).toHaveLength(0);
     await page.getByRole('button', { name: 'دخول', exact: true }).click();
     await page.locator(HOME).waitFor();
-    const sent = srv.requests.filter((r) => r.action === 'owner_login').map((r) => (r.body as Record<string, unknown>).code);
+    const sent = suite.srv.requests.filter((r) => r.action === 'owner_login').map((r) => (r.body as Record<string, unknown>).code);
     expect(sent).toEqual([code]);
   });
 
@@ -95,7 +74,7 @@ describe('sign-in', () => {
     const page = await openApp();
     await signInAsGuest(page, 'قمر الليل');
     await page.locator(HOME).waitFor();
-    srv.setFault('me', { kind: 'refuse', code: 'auth', error: 'bad auth' });
+    suite.srv.setFault('me', { kind: 'refuse', code: 'auth', error: 'bad auth' });
     await page.reload();
     await page.locator(LOGIN).waitFor();
     await page.getByText('انتهت جلستك — سجّل الدخول من جديد').waitFor();

@@ -1,28 +1,9 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/server.mjs';
-import { launchBrowser, newPhoneContext, screenshotOnFailure, shot, startTestServer } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shot, e2eSuite } from './harness';
 
-let srv: TestServer;
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  // The room session of a later change owns "room_leave"; here it only has to be seen.
-  srv = await startTestServer({ actions: { room_leave: (ctx) => ctx.ok({}) } });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await srv?.close();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-screenshotOnFailure();
+// The room session of a later change owns "room_leave"; here it only has to be seen.
+const suite = e2eSuite({ server: { actions: { room_leave: (ctx) => ctx.ok({}) } } });
 
 /** What an open page gets from the service worker when one of its notifications is tapped. */
 async function tapNotification(page: Page, payload: string): Promise<void> {
@@ -32,17 +13,17 @@ async function tapNotification(page: Page, payload: string): Promise<void> {
 }
 
 function roomLeaves(): unknown[] {
-  return srv.requests.filter((r) => r.action === 'room_leave').map((r) => (r.body as Record<string, unknown>)['room']);
+  return suite.srv.requests.filter((r) => r.action === 'room_leave').map((r) => (r.body as Record<string, unknown>)['room']);
 }
 
 describe('open rooms stack', () => {
   it('opens rooms from notification payloads and offers the way back to the room left', async () => {
-    const session = srv.state.addUser({ name: 'Room Tester' });
-    context = await newPhoneContext(browser, { prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'Room Tester' } });
+    const session = suite.srv.state.addUser({ name: 'Room Tester' });
+    const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'Room Tester' } });
     const page = await context.newPage();
 
     // Launched by tapping a notification: the service worker opens the app with its payload.
-    await page.goto(`${srv.url}/?payload=room:12:a`);
+    await page.goto(`${suite.srv.url}/?payload=room:12:a`);
     const first = page.locator('[data-room-slot="12"][data-on-stage="1"] [data-testid="room-screen"]');
     await first.waitFor({ state: 'visible', timeout: 30_000 });
     await expect.poll(() => page.evaluate(() => location.search)).toBe('');
@@ -69,6 +50,7 @@ describe('open rooms stack', () => {
 
     // Leaving from the room page closes the layer.
     await page.getByRole('button', { name: 'مغادرة الغرفة' }).click();
+    await page.getByRole('button', { name: 'نعم، إغلاق' }).click();
     await page.locator('[data-testid="room-layer"]').waitFor({ state: 'detached' });
     await expect.poll(roomLeaves).toEqual(['12', '13', '12']);
   });

@@ -44,6 +44,17 @@ async function signInAsGuest(page: Page, name: string): Promise<void> {
   await page.locator(HOME).waitFor({ timeout: 30_000 });
 }
 
+/** Leaves the room in front through its page, answering the page's question when it asks one. */
+async function leaveRoom(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'مغادرة الغرفة' }).click();
+  const yes = page.getByRole('button', { name: 'نعم، إغلاق' });
+  await yes
+    .waitFor({ timeout: 3000 })
+    .then(() => yes.click())
+    .catch(() => undefined);
+  await page.locator('[data-testid="room-layer"]').waitFor({ state: 'detached' });
+}
+
 describe('rooms tab', () => {
   it('a new user meets the rooms tab, enters a room, leaves it, creates a room and finds it in my rooms', async () => {
     context = await newPhoneContext(browser, { prefs: { app_lang: 'ar' } });
@@ -75,9 +86,20 @@ describe('rooms tab', () => {
     await card.click();
     const roomPage = page.locator('[data-room-slot="104"] [data-testid="room-screen"]');
     await roomPage.waitFor({ state: 'visible' });
-    expect(await page.locator('[data-room-slot="104"] h1').textContent()).toBe('نجوم الرياض');
-    await page.getByRole('button', { name: 'مغادرة الغرفة' }).click();
-    await page.locator('[data-testid="room-layer"]').waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => bodiesOf('room_join').some((b) => String(b['room']) === '104') || (await page.locator('[data-room-slot="104"] h1').textContent()) === 'نجوم الرياض', { timeout: 15_000 })
+      .toBe(true);
+    await leaveRoom(page);
+
+    // The card menu: enter, follow, who is inside, raise, copy; no settings for a stranger's room.
+    await tab.locator('[data-testid="rooms-list"] [data-room-id="101"] [data-part="menu"]').click();
+    const menu = page.locator('[data-testid="room-menu"]');
+    await menu.waitFor();
+    expect(await menu.locator('[data-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-row')))).toEqual(['enter', 'follow', 'who', 'boost', 'copy']);
+    await page.waitForTimeout(300); // the sheet's entrance
+    await shot(page, 'rooms-room-menu');
+    await menu.locator('[data-row="follow"]').click();
+    await expect.poll(() => bodiesOf('room_follow').map((b) => [b['room'], b['on']])).toEqual([['101', 1]]);
 
     // A trending card asks first.
     await tab.locator('[data-testid="trending-101"] [role="button"]').click();

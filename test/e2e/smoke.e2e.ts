@@ -1,33 +1,13 @@
-import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/server.mjs';
-import { launchBrowser, newPhoneContext, screenshotOnFailure, shot, startTestServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { shot, e2eSuite } from './harness';
 
-let srv: TestServer;
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  srv = await startTestServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await srv?.close();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-screenshotOnFailure();
+const suite = e2eSuite();
 
 describe('smoke', () => {
   it('opens the built application as an Arabic right-to-left page', async () => {
-    context = await newPhoneContext(browser, { prefs: { app_lang: 'ar' } });
+    const context = await suite.newContext({ prefs: { app_lang: 'ar' } });
     const page = await context.newPage();
-    const res = await page.goto(`${srv.url}/`);
+    const res = await page.goto(`${suite.srv.url}/`);
     expect(res?.status()).toBe(200);
     const doc = await page.evaluate(() => ({
       lang: document.documentElement.lang,

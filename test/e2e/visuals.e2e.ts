@@ -5,20 +5,17 @@
 import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type TestServer } from '../server/server.mjs';
-import { RESULTS_DIR, launchBrowser, newPhoneContext, screenshotOnFailure } from './harness';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { startServer } from '../server/server.mjs';
+import { RESULTS_DIR, e2eSuite } from './harness';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const PAGE_DIR = join(ROOT, 'test/e2e/pages/visuals');
 const OUT_DIR = join(RESULTS_DIR, 'visuals-build');
 const UPLOADS = join(RESULTS_DIR, 'visuals-uploads');
 
-let srv: TestServer;
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
 
 /** Pictures the page loads from /uploads/, drawn on a canvas: faces, frames, a plate, badge art. */
@@ -123,35 +120,34 @@ async function drawUploads(b: Browser): Promise<void> {
   cpSync(join(ROOT, 'public/assets/ui/partner'), join(UPLOADS, 'partner'), { recursive: true });
 }
 
+const suite = e2eSuite({
+  startServer: async () => {
+    rmSync(UPLOADS, { recursive: true, force: true });
+    await build({
+      root: PAGE_DIR,
+      configFile: false,
+      publicDir: join(ROOT, 'public'),
+      base: '/',
+      logLevel: 'warn',
+      oxc: { jsx: { runtime: 'automatic' } },
+      build: { outDir: OUT_DIR, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
+    });
+    return startServer({ port: 0, distDir: OUT_DIR, uploadsDir: UPLOADS });
+  },
+  startTimeout: 120_000,
+  screenshots: () => page,
+});
+
 beforeAll(async () => {
-  rmSync(UPLOADS, { recursive: true, force: true });
-  await build({
-    root: PAGE_DIR,
-    configFile: false,
-    publicDir: join(ROOT, 'public'),
-    base: '/',
-    logLevel: 'warn',
-    oxc: { jsx: { runtime: 'automatic' } },
-    build: { outDir: OUT_DIR, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
-  });
-  browser = await launchBrowser();
-  await drawUploads(browser);
-  srv = await startServer({ port: 0, distDir: OUT_DIR, uploadsDir: UPLOADS });
-  context = await newPhoneContext(browser);
+  await drawUploads(suite.browser);
+  const context = await suite.newContext();
   page = await context.newPage();
-  await page.goto(`${srv.url}/`);
+  await page.goto(`${suite.srv.url}/`);
   // Every picture has either arrived or failed.
   await page.waitForFunction(() => document.querySelector('[data-section]') !== null && document.querySelector('[data-state="loading"]') === null, undefined, {
     timeout: 30_000,
   });
-}, 120_000);
-
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-  await srv?.close();
 });
-screenshotOnFailure(() => page);
 
 const attr = (selector: string, name: string) => page.locator(selector).first().getAttribute(name);
 
@@ -161,7 +157,7 @@ describe('the people visuals in a browser', () => {
     // hole 40 of a box of 2 × 34.
     expect(await page.locator('[data-cell="frames2"] [data-avatar-circle]').evaluate((e) => (e as HTMLElement).style.width)).toBe('27.2px');
     expect(await attr('[data-cell="frames2"] [data-frame-art] [data-art]', 'data-state')).toBe('shown');
-    expect(await attr('[data-cell="vip"] [data-frame-art] [data-art]', 'data-art')).toMatch(new RegExp(`^${srv.url}/uploads/lux/vip/vipf_gold\\.webp\\?v=`));
+    expect(await attr('[data-cell="vip"] [data-frame-art] [data-art]', 'data-art')).toMatch(new RegExp(`^${suite.srv.url}/uploads/lux/vip/vipf_gold\\.webp\\?v=`));
     expect(await attr('[data-cell="vip"] [data-frame-art] [data-art]', 'data-state')).toBe('shown');
     expect(await attr('[data-cell="orbit"] [data-frame-motion]', 'data-frame-motion')).toBe('4');
     expect(await attr('[data-cell="broken"] [data-frame-art] [data-art]', 'data-state')).toBe('failed');

@@ -1,19 +1,6 @@
-import type { CSSProperties } from 'react';
 import { translateArabic } from '../i18n/translate';
 import { usePopRoute } from '../nav/NavigatorView';
-import { GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
-
-const cancelStyle: CSSProperties = {
-  minHeight: 48,
-  paddingInline: 18,
-  border: 'none',
-  borderRadius: 999,
-  background: 'transparent',
-  color: '#E7C58A',
-  fontSize: 14,
-  fontWeight: 700,
-  cursor: 'pointer',
-};
+import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
 
 /** The power button's question; closes with true only for "إغلاق". */
 export function CloseAppDialog() {
@@ -23,9 +10,7 @@ export function CloseAppDialog() {
       title={translateArabic('إغلاق التطبيق؟')}
       message={translateArabic('سيتوقف التطبيق عن العمل بالخلفية — لن تصلك مكالمات أو رسائل حتى تفتحه مرة أخرى.')}
       actions={[
-        <button key="cancel" type="button" style={cancelStyle} onClick={() => pop(false)}>
-          {translateArabic('إلغاء')}
-        </button>,
+        <DialogTextButton key="cancel" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
         <GoldFilledButton key="close" label={translateArabic('إغلاق')} style={{ background: '#D64545', color: '#FFFFFF' }} onPress={() => pop(true)} />,
       ]}
     />

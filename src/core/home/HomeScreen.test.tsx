@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttpTransport } from '../../platform/http';
 import { FakeLifecycle, setLifecycle } from '../../platform/lifecycle';
@@ -15,8 +15,7 @@ import { NotificationCenter, resetPulseForTests } from '../../notifications/puls
 import { resetHomeBarForTests } from '../homeBar/homeBar';
 import { homeTabIndex, homeTabTitle, resetHomeTabsForTests } from './homeTabs';
 import { HomeScreen, navTopSize, noticeBadgeText } from './HomeScreen';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { renderInto, unmountRendered } from '../../testing/render';
 
 let host: HTMLDivElement;
 let root: Root;
@@ -47,9 +46,7 @@ beforeEach(async () => {
       .on('sys_announce', () => ({ ok: true, text: '' }))
       .on('home_bar', () => homeBarReply),
   );
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  ({ container: host, root } = renderInto());
   await act(async () => {
     void appNavigator.push(() => <HomeScreen />, { name: 'home' });
     root.render(<NavigatorView navigator={appNavigator} />);
@@ -59,8 +56,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   act(() => appNavigator.clear());
-  act(() => root.unmount());
-  host.remove();
+  unmountRendered();
   resetRoomStackForTests();
   resetHomeBarForTests();
   vi.useRealTimers();

@@ -1,15 +1,14 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStore, resetAppStoreForTests } from '../store/appStore';
 import { RoomLayer } from './RoomLayer';
 import { MINIMISED_ROOM_MS, currentRoomId, openRoom, openRooms, resetRoomStackForTests, roomPageKeys } from './roomStack';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { renderInto, unmountRendered } from '../../testing/render';
 
 const left: string[] = [];
 vi.mock('../../room/session/leave', () => ({
+  registerSessionLeave: () => () => undefined,
   leaveRoomOnServer: (id: string) => {
     left.push(id);
     return Promise.resolve();
@@ -17,7 +16,6 @@ vi.mock('../../room/session/leave', () => ({
 }));
 
 let host: HTMLDivElement;
-let root: Root;
 
 function slot(id: string): HTMLElement {
   const el = host.querySelector<HTMLElement>(`[data-room-slot="${id}"]`);
@@ -36,15 +34,11 @@ beforeEach(() => {
   resetAppStoreForTests();
   resetRoomStackForTests();
   left.length = 0;
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  act(() => root.render(<RoomLayer />));
+  host = renderInto(<RoomLayer />).container;
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  unmountRendered();
   resetRoomStackForTests();
   resetAppStoreForTests();
   vi.useRealTimers();

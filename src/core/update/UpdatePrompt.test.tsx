@@ -1,32 +1,20 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { appNavigator } from '../nav/navigator';
-import { NavigatorView } from '../nav/NavigatorView';
 import { dispatchSystemBack } from '../nav/back';
 import { showUpdatePrompt } from './UpdatePrompt';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { renderNavigator, unmountRendered } from '../../testing/render';
 
 let host: HTMLDivElement;
-let root: Root;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() => {
-    void appNavigator.push(() => <div data-testid="home" />, { name: 'home' });
-    root.render(<NavigatorView navigator={appNavigator} />);
-  });
+  host = renderNavigator().container;
 });
 
 afterEach(() => {
-  act(() => appNavigator.clear());
-  act(() => root.unmount());
-  host.remove();
+  unmountRendered();
   vi.useRealTimers();
 });
 

@@ -1,21 +1,9 @@
-import { useCallback, type CSSProperties } from 'react';
+import { useCallback } from 'react';
 import { translateArabic } from '../i18n/translate';
 import { usePopGuard, usePopRoute } from '../nav/NavigatorView';
-import { GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
+import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
 import { showAppDialog } from '../../widgets/dialogs';
 import { updatePromptBody, type UpdatePromptRequest } from './updateCheck';
-
-const laterStyle: CSSProperties = {
-  minHeight: 48,
-  paddingInline: 18,
-  border: 'none',
-  borderRadius: 999,
-  background: 'transparent',
-  color: '#E7C58A',
-  fontSize: 14,
-  fontWeight: 700,
-  cursor: 'pointer',
-};
 
 /** The update offer; a mandatory one has no way out but the update. */
 export function UpdatePrompt({ forced, version, graceDays, onUpdate }: UpdatePromptRequest) {
@@ -25,11 +13,7 @@ export function UpdatePrompt({ forced, version, graceDays, onUpdate }: UpdatePro
   const body = updatePromptBody(forced, graceDays);
   const actions = [];
   if (!forced) {
-    actions.push(
-      <button key="later" type="button" style={laterStyle} onClick={() => pop()} data-action="later">
-        {translateArabic('لاحقاً')}
-      </button>,
-    );
+    actions.push(<DialogTextButton key="later" label={translateArabic('لاحقاً')} onPress={() => pop()} />);
   }
   actions.push(
     <GoldFilledButton

@@ -1,34 +1,22 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/nav/navigator';
-import { NavigatorView } from '../../core/nav/NavigatorView';
 import { MemoryStore, setPreferences, StoragePreferences } from '../../platform/preferences';
 import { showLockDialog, type LockDialogResult } from './LockDialog';
 import { roomSessionDialogs } from './roomDialogs';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { renderNavigator, unmountRendered } from '../../testing/render';
 
 let host: HTMLDivElement;
-let root: Root;
 
 beforeEach(() => {
   vi.useFakeTimers();
   setPreferences(new StoragePreferences(new MemoryStore()));
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() => {
-    void appNavigator.push(() => <div data-testid="home" />, { name: 'home' });
-    root.render(<NavigatorView navigator={appNavigator} />);
-  });
+  host = renderNavigator().container;
 });
 
 afterEach(() => {
-  act(() => appNavigator.clear());
-  act(() => root.unmount());
-  host.remove();
+  unmountRendered();
   vi.useRealTimers();
 });
 

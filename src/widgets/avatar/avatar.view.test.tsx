@@ -15,13 +15,12 @@ import { FakeCodec } from '../../media/testing/fakeCodec';
 import { TickerMode } from '../clockBuilders';
 import { UserAvatar } from './UserAvatar';
 import { colourSeedOf, initialGradient } from './avatarLayout';
+import { renderInto, settleFakeTimers, unmountRendered } from '../../testing/render';
 
 vi.mock('../../media/remoteCache', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../media/remoteCache')>();
   return { ...actual, getCachedRemoteFile: vi.fn(), cachedRemoteFileSync: vi.fn(() => undefined) };
 });
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const A1 = 'https://cdn.example/a1.webp';
 const A2 = 'https://cdn.example/a2.webp';
@@ -41,14 +40,13 @@ beforeEach(() => {
   resetSharedClockForTests();
   setImageDecoder(async () => new FakeCodec(1, -1, 100, 64, 64));
   vi.mocked(cache.getCachedRemoteFile).mockImplementation(async (url: string) => (url.startsWith(BROKEN) ? undefined : new RemoteFile(`rcache/${url.length}`, new Blob(['x']))));
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  ({ container: host, root } = renderInto());
 });
 
 afterEach(() => {
+  // A test swaps in a root of its own on the same container.
   act(() => root.unmount());
-  host.remove();
+  unmountRendered();
   imageCache.clear();
   setImageDecoder(undefined);
   resetSharedClockForTests();
@@ -56,12 +54,6 @@ afterEach(() => {
   setRuntimeConfigForTests(undefined);
   vi.useRealTimers();
 });
-
-async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const circle = () => host.querySelector<HTMLElement>('[data-avatar-circle]')!;
 
@@ -86,7 +78,7 @@ describe('UserAvatar', () => {
 
   it('"avatar" that is no address and a remote "avatar2": one picture, no flipping', async () => {
     act(() => root.render(<UserAvatar avatarUrl="uploads/a.jpg" avatar2Url={A2} name="Sam" size={48} />));
-    await settle();
+    await settleFakeTimers();
     const pictures = [...host.querySelectorAll('[data-art]')].map((e) => e.getAttribute('data-art'));
     expect(pictures).toEqual([A2]);
     expect(host.querySelector('[data-flip-face]')).toBeNull();
@@ -96,14 +88,14 @@ describe('UserAvatar', () => {
   it('two remote pictures flip in the last 750 ms of every 4 s, while animation may run', async () => {
     vi.setSystemTime(0);
     act(() => root.render(<UserAvatar avatarUrl={A1} avatar2Url={A2} name="Sam" size={48} />));
-    await settle();
+    await settleFakeTimers();
     expect(sharedClockUsers()).toBe(1);
     const face = () => host.querySelector<HTMLElement>('[data-flip-face]')!;
     expect(face().dataset.flipFace).toBe('first');
     expect(face().style.transform).toBe('');
-    await settle(3500);
+    await settleFakeTimers(3500);
     expect(face().style.transform).toContain('rotateY');
-    await settle(700);
+    await settleFakeTimers(700);
     expect(face().dataset.flipFace).toBe('second');
     expect(face().style.transform).toBe('');
 
@@ -125,14 +117,14 @@ describe('UserAvatar', () => {
         </TickerMode>,
       ),
     );
-    await settle(5000);
+    await settleFakeTimers(5000);
     expect(sharedClockUsers()).toBe(0);
   });
 
   it('a frame picture that fails leaves only the avatar', async () => {
     const frame = `${BROKEN}?hole=40&ring=200`;
     act(() => root.render(<UserAvatar avatarUrl={A1} frameUrl={frame} size={50} />));
-    await settle(100);
+    await settleFakeTimers(100);
     const layer = host.querySelector('[data-frame-art] [data-art]')!;
     expect(layer.getAttribute('data-state')).toBe('failed');
     expect(layer.querySelector('canvas')).toBeNull();

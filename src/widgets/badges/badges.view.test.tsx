@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRuntimeConfigForTests } from '../../core/config';
 import { AppStore } from '../../core/store/appStore';
@@ -14,13 +14,12 @@ import { UserBadgeChip, UserBadgeRow } from './UserBadges';
 import { parseIdPlate } from './idPlate';
 import { CountryFlag } from './marks';
 import { ColoredIconChip, LoadErrorRetryBox } from './smallChips';
+import { renderInto, settleRealTimers, unmountRendered } from '../../testing/render';
 
 vi.mock('../../media/remoteCache', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../media/remoteCache')>();
   return { ...actual, getCachedRemoteFile: vi.fn(async () => undefined), cachedRemoteFileSync: vi.fn(() => undefined) };
 });
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let host: HTMLDivElement;
 let root: Root;
@@ -36,26 +35,17 @@ beforeEach(() => {
       return { status: ok ? 200 : 404, headers: {}, body: new Uint8Array(ok ? [1] : []) };
     },
   });
-  host = document.createElement('div');
-  root = createRoot(host);
+  ({ container: host, root } = renderInto(undefined, { attach: false }));
 });
 
 afterEach(() => {
-  act(() => root.unmount());
+  unmountRendered();
   imageCache.clear();
   setImageDecoder(undefined);
   setHttpTransport(fetchTransport);
   setRuntimeConfigForTests(undefined);
   AppStore.config = {};
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
-  }
-}
 
 describe('medals', () => {
   it('the heart with a variation selector is the built-in medal of cell 5, drawn from the sprite once loaded', async () => {
@@ -64,7 +54,7 @@ describe('medals', () => {
     const medal = host.querySelector<HTMLElement>('[role="img"]')!;
     expect(medal.getAttribute('aria-label')).toBe('محبوب');
     expect(medal.dataset.medalCell).toBe('5');
-    await settle();
+    await settleRealTimers();
     expect(medal.dataset.medal).toBe('sprite');
     expect(host.querySelector('[data-medal-lock]')).toBeNull();
   });
@@ -111,7 +101,7 @@ describe('badge and ID chips', () => {
 
   it('a square badge whose art fails keeps the gold medal placeholder', async () => {
     act(() => root.render(<UserBadgeChip badge={{ key: 'sq', label: 'x', imageUrl: 'https://cdn.example/sq.webp', square: true }} size={20} />));
-    await settle();
+    await settleRealTimers();
     const art = host.querySelector<HTMLElement>('[data-art="https://cdn.example/sq.webp"]')!;
     expect(art.dataset.state).toBe('failed');
     expect(art.querySelector('svg')).not.toBeNull();
@@ -124,7 +114,7 @@ describe('badge and ID chips', () => {
     expect([box.style.left, box.style.top, parseFloat(box.style.width).toFixed(2), parseFloat(box.style.height).toFixed(2)]).toEqual(['24px', '7.5px', '72.00', '15.00']);
     expect(box.textContent).toBe('888');
     expect(host.querySelector('[aria-label="ID 888"]')).not.toBeNull();
-    await settle();
+    await settleRealTimers();
   });
 });
 
@@ -147,7 +137,7 @@ describe('flags and event chips', () => {
     act(() => root.render(<ColoredIconChip event={{ text: '<i>سارة</i> دخلت', kind: 'joined', targeted: false }} viewerUserId="7" dark={false} />));
     expect(host.querySelector('i')).toBeNull();
     expect(host.querySelector('[role="note"]')!.getAttribute('aria-label')).toBe('<i>سارة</i> دخلت');
-    await settle();
+    await settleRealTimers();
   });
 
   it('the load state spins without a message and offers retry with one', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { BUILT_IN_THEMES } from '../../core/theme/appTheme';
@@ -14,8 +14,7 @@ import { ShineBox } from '../skeleton/ShineBox';
 import { EmojiIconText } from '../rows/EmojiIconText';
 import { GoldSectionHeader, MeMenuTile, SettingsGroupCard } from '../rows/settingsRows';
 import { EmptyStateNotice, SheetFrame } from './cards';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { renderInto, unmountRendered } from '../../testing/render';
 
 let host: HTMLDivElement;
 let root: Root;
@@ -26,14 +25,11 @@ beforeEach(() => {
   motion = installFakeMotionPreference(false);
   resetSharedClockForTests();
   setHttpTransport(new FakeDownloads());
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  ({ container: host, root } = renderInto());
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  unmountRendered();
   appLanguage.value = 'ar';
   resetThemeStoreForTests();
   resetSharedClockForTests();

@@ -15,8 +15,7 @@ import { EmojiPickerPanel, flagCodeOfEmoji } from './EmojiPickerPanel';
 import { EmojiPickerController, withRecentPick } from './emojiPickerState';
 import { MessageRichText } from './MessageRichText';
 import { SkinnedDaduBubble, art3xPath, bubbleArtSource, cssUrl, ninePatchStyle } from './SkinnedDaduBubble';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { renderInto, unmountRendered } from '../../testing/render';
 
 let host: HTMLDivElement;
 let root: Root;
@@ -31,14 +30,13 @@ beforeEach(() => {
   resetRemoteCacheForTests();
   downloads = new FakeDownloads();
   setHttpTransport(downloads);
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  ({ container: host, root } = renderInto());
 });
 
 afterEach(() => {
+  // A test swaps in a root of its own on the same container.
   act(() => root.unmount());
-  host.remove();
+  unmountRendered();
   resetCustomEmojiSetForTests();
   resetBubbleSkinsForTests();
   setRuntimeConfigForTests(undefined);

@@ -6,6 +6,7 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { seededRandom } from '../../core/seededRandom';
 import { applyCustomEmojiSet, allCustomEmojis, customEmojiToken, daduMarkupPreview, resetCustomEmojiSetForTests, type CustomEmoji } from './customEmoji';
 import { CustomEmojiImage } from './CustomEmojiImage';
 import { DiceRoll } from './dice';
@@ -14,17 +15,6 @@ import { buildMessageRichText } from './MessageRichText';
 
 const RUNS = Math.max(1, Number(process.env.FUZZ_RUNS) || 3000);
 const SEED = Number(process.env.FUZZ_SEED) || 0x5eed;
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const PIECES = [
   '[[', ']]', '[', ']', 'qx:', 'qx_', 'qx_fire', 'qx_heart', 'qx_srv_cat', 'QX', 'dice:', 'dice2:', ',', '0', '1', '5', '6', '9',
@@ -115,7 +105,7 @@ afterAll(() => resetCustomEmojiSetForTests());
 describe('chat markup under random input', () => {
   // Long runs need room beyond the default time limit of a test.
   it(`stays our own elements and text for ${RUNS} texts`, { timeout: 10_000 + RUNS }, () => {
-    const rnd = mulberry32(SEED);
+    const rnd = seededRandom(SEED);
     const set = new Set(allCustomEmojis());
     for (let i = 0; i < RUNS; i++) {
       const seed = SEEDS[Math.floor(rnd() * SEEDS.length)] ?? '';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRuntimeConfigForTests } from '../../core/config';
 import { appLanguage } from '../../core/i18n/languageStore';
@@ -10,13 +10,12 @@ import * as cache from '../../media/remoteCache';
 import { FakeCodec } from '../../media/testing/fakeCodec';
 import { fetchTransport, setHttpTransport, type HttpRequest } from '../../platform/http';
 import { CornerOrnaments, MappedIcon, NamedNavIcon, UiIcon, UiIconOrFallback } from './icons';
+import { renderInto, settleRealTimers, unmountRendered } from '../../testing/render';
 
 vi.mock('../../media/remoteCache', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../media/remoteCache')>();
   return { ...actual, getCachedRemoteFile: vi.fn(async () => undefined), cachedRemoteFileSync: vi.fn(() => undefined) };
 });
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let host: HTMLDivElement;
 let root: Root;
@@ -40,12 +39,11 @@ beforeEach(() => {
   });
   vi.mocked(cache.getCachedRemoteFile).mockImplementation(async () => undefined);
   Object.defineProperty(globalThis, 'devicePixelRatio', { value: 3, configurable: true });
-  host = document.createElement('div');
-  root = createRoot(host);
+  ({ container: host, root } = renderInto(undefined, { attach: false }));
 });
 
 afterEach(() => {
-  act(() => root.unmount());
+  unmountRendered();
   imageCache.clear();
   setImageDecoder(undefined);
   setHttpTransport(fetchTransport);
@@ -54,30 +52,22 @@ afterEach(() => {
   Object.defineProperty(globalThis, 'devicePixelRatio', { value: 1, configurable: true });
 });
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
-  }
-}
-
 const art = (el: ParentNode = host) => [...el.querySelectorAll('[data-art]')].map((e) => [e.getAttribute('data-art'), e.getAttribute('data-state'), e.getAttribute('data-turn')]);
 
 describe('application icons', () => {
   it('UiIcon("gift", 24) on a 3.0 screen decodes the gift art at 72 pixels, at size 100 at 192', async () => {
     shipped.add('assets/ui/icons/gift.png');
     act(() => root.render(<UiIcon name="gift" size={24} />));
-    await settle();
+    await settleRealTimers();
     expect(art()).toEqual([['assets/ui/icons/gift.png', 'shown', null]]);
     act(() => root.render(<UiIcon name="gift" size={100} />));
-    await settle();
+    await settleRealTimers();
     expect(targets.map((t) => t?.width)).toEqual([72, 192]);
   });
 
   it('a missing icon leaves an empty box of its size', async () => {
     act(() => root.render(<UiIcon name="nothing_here" size={20} />));
-    await settle();
+    await settleRealTimers();
     expect(art()).toEqual([['assets/ui/icons/nothing_here.png', 'failed', null]]);
     const box = host.querySelector<HTMLElement>('[data-art]')!;
     expect([box.style.width, box.style.height]).toEqual(['20px', '20px']);
@@ -86,7 +76,7 @@ describe('application icons', () => {
   it('the partner back arrow is mirrored on a right-to-left screen, and falls back to "home" when missing', async () => {
     shipped.add('assets/ui/icons/home.png');
     act(() => root.render(<NamedNavIcon name="partner_back" size={24} />));
-    await settle();
+    await settleRealTimers();
     expect(art()).toEqual([
       ['partner://navigation/back.webp', 'failed', 'x'],
       ['assets/ui/icons/home.png', 'shown', null],
@@ -102,17 +92,17 @@ describe('application icons', () => {
   it('a Material icon outside the table shows the star; expand less is the down arrow upside down', async () => {
     shipped.add('assets/ui/icons/fx_star.png');
     act(() => root.render(<MappedIcon icon="alarm_rounded" size={24} />));
-    await settle();
+    await settleRealTimers();
     expect(art()).toEqual([['assets/ui/icons/fx_star.png', 'shown', null]]);
     act(() => root.render(<MappedIcon icon="expand_less_rounded" size={24} />));
     const [ref, , turn] = art()[0]!;
     expect([ref, turn]).toEqual(['partner://navigation/down.webp', 'y']);
-    await settle();
+    await settleRealTimers();
   });
 
   it('corner ornaments take a size from the card and point out of every corner', async () => {
     act(() => root.render(<CornerOrnaments />));
-    await settle();
+    await settleRealTimers();
     const layer = host.querySelector<HTMLElement>('[data-corner-size]')!;
     expect(layer.dataset.cornerSize).toBe('9');
     expect(art(layer).map((a) => a[2])).toEqual([null, 'x', 'y', 'xy']);
@@ -120,7 +110,7 @@ describe('application icons', () => {
 
   it('an icon with fallback shows the gold sparkles when the art is missing', async () => {
     act(() => root.render(<UiIconOrFallback name="no_art" size={30} label="الغرف" faded />));
-    await settle();
+    await settleRealTimers();
     const box = host.querySelector<HTMLElement>('[data-icon="no_art"]')!;
     expect(box.getAttribute('aria-label')).toBe('الغرف');
     expect(box.style.opacity).toBe('0.5');
