@@ -65,3 +65,89 @@ export function createFaults() {
     },
   };
 }
+
+// Faults of /uploads/, set per path under /uploads/ ("home_bar/week.svg"), per folder (a path
+// ending in "/", for everything under it) or "*" for every upload. The exact path wins over the
+// longest folder, which wins over "*".
+
+const UPLOAD_KINDS = new Set(['http404', 'html', 'short', 'stall']);
+
+/**
+ * The key of an upload path: without a leading "/uploads/" or "/".
+ * @param {unknown} path
+ */
+export function uploadKey(path) {
+  if (typeof path !== 'string' || path === '') throw new TypeError('upload fault needs a path');
+  if (path === '*') return path;
+  const key = path.replace(/^\/?uploads\//, '').replace(/^\/+/, '');
+  if (key === '') throw new TypeError('upload fault needs a path');
+  return key;
+}
+
+/**
+ * Checks an upload fault given by a test and returns a clean copy.
+ * @param {unknown} fault
+ */
+export function normaliseUploadFault(fault) {
+  if (typeof fault !== 'object' || fault === null || Array.isArray(fault)) throw new TypeError('fault must be an object');
+  const f = /** @type {Record<string, unknown>} */ (fault);
+  if (typeof f.kind !== 'string' || !UPLOAD_KINDS.has(f.kind)) throw new TypeError(`unknown upload fault kind: ${String(f.kind)}`);
+  /** @type {Record<string, unknown>} */
+  const out = { kind: f.kind };
+  if (f.times !== undefined) {
+    if (!Number.isInteger(f.times) || Number(f.times) < 1) throw new TypeError('fault times must be a whole number from 1');
+    out.times = f.times;
+  }
+  if (f.kind === 'html' && f.type !== undefined) {
+    if (typeof f.type !== 'string' || !/^[\w.+-]+\/[\w.+-]+(?:;[ \w=.+-]*)?$/.test(f.type)) throw new TypeError('html fault type must be a content type');
+    out.type = f.type;
+  }
+  if ((f.kind === 'short' || f.kind === 'stall') && f.bytes !== undefined) {
+    if (!Number.isInteger(f.bytes) || Number(f.bytes) < 0) throw new TypeError(`${f.kind} fault bytes must be a whole number`);
+    out.bytes = f.bytes;
+  }
+  return out;
+}
+
+export function createUploadFaults() {
+  /** @type {Map<string, Record<string, unknown>>} */
+  const table = new Map();
+  return {
+    /**
+     * @param {string} path null clears it
+     * @param {unknown} fault
+     * @returns {string} the key it was set under
+     */
+    set(path, fault) {
+      const key = uploadKey(path);
+      if (fault === null || fault === undefined) table.delete(key);
+      else table.set(key, normaliseUploadFault(fault));
+      return key;
+    },
+    clear() {
+      table.clear();
+    },
+    /**
+     * The fault that applies to an upload path and its key, counting one use of it.
+     * @param {string} path under /uploads/, without the query
+     * @returns {{ key: string, fault: Record<string, unknown> } | undefined}
+     */
+    take(path) {
+      let key;
+      if (table.has(path)) key = path;
+      else {
+        for (const k of table.keys()) {
+          if (k.endsWith('/') && path.startsWith(k) && (key === undefined || k.length > key.length)) key = k;
+        }
+        if (key === undefined && table.has('*')) key = '*';
+      }
+      if (key === undefined) return undefined;
+      const fault = /** @type {Record<string, unknown>} */ (table.get(key));
+      if (typeof fault.times === 'number') {
+        fault.times -= 1;
+        if (fault.times <= 0) table.delete(key);
+      }
+      return { key, fault };
+    },
+  };
+}

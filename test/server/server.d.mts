@@ -9,6 +9,19 @@ export type Fault = (
   | { kind: 'big'; bytes?: number }
 ) & { times?: number };
 
+/**
+ * A fault of /uploads/. "html" answers 200 with an HTML error page (as text/html unless `type`
+ * says otherwise); "short" declares the file's length, sends `bytes` of it (half by default) and
+ * ends the connection; "stall" sends `bytes` (half by default) and then nothing until its fault
+ * is set again or cleared, when the rest follows.
+ */
+export type UploadFault = (
+  | { kind: 'http404' }
+  | { kind: 'html'; type?: string }
+  | { kind: 'short'; bytes?: number }
+  | { kind: 'stall'; bytes?: number }
+) & { times?: number };
+
 export interface RecordedRequest {
   action: string;
   /** The JSON object sent, or the raw text when it was not one. */
@@ -85,10 +98,19 @@ export interface TestServer {
   port: number;
   state: ServerState;
   requests: RecordedRequest[];
+  /** Requests per upload path under /uploads/ ("home_bar/week.svg"), faulted and missing ones too. */
+  uploadHits: Map<string, number>;
   /** Sets the fault of an action ("*" for every action); null clears it. */
   setFault(action: string, fault: Fault | null): void;
+  /**
+   * Sets the fault of an upload path under /uploads/ (a leading "/uploads/" may be given), of every
+   * path under a folder when it ends in "/", or of every upload for "*"; null clears it. The exact
+   * path wins over the longest folder, which wins over "*".
+   */
+  setUploadFault(path: string, fault: UploadFault | null): void;
+  /** Clears the action and upload faults; stalled uploads get the rest of their body. */
   clearFaults(): void;
-  /** Seed data again, no users, no faults, empty request log. */
+  /** Seed data again, no users, no faults, empty request log and upload counts. */
   reset(): void;
   close(): Promise<void>;
 }

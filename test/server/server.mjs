@@ -5,11 +5,11 @@
 
 import { createServer } from 'node:http';
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { actions as defaultActions, publicActions } from './actions.mjs';
-import { createFaults } from './faults.mjs';
+import { createFaults, createUploadFaults } from './faults.mjs';
 import { createState, isPlainObject } from './state.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
@@ -144,6 +144,18 @@ function insidePath(root, urlPath) {
   return full === root || full.startsWith(root + path.sep) ? full : undefined;
 }
 
+/** The path of an upload request under /uploads/, decoded, without the query. @param {string} pathname */
+function uploadPathOf(pathname) {
+  const rel = pathname.slice('/uploads/'.length);
+  try {
+    return decodeURIComponent(rel);
+  } catch {
+    return rel;
+  }
+}
+
+const HTML_PAGE = '<!DOCTYPE HTML><html><head><title>404 Not Found</title></head><body><h1>Not Found</h1><p>The requested URL was not found on this server.</p></body></html>';
+
 /** @param {string} file */
 async function fileStat(file) {
   try {
@@ -154,6 +166,11 @@ async function fileStat(file) {
   }
 }
 
+/** @param {string} file */
+function contentTypeOf(file) {
+  return CONTENT_TYPES[/** @type {keyof typeof CONTENT_TYPES} */ (path.extname(file).toLowerCase())] ?? 'application/octet-stream';
+}
+
 /**
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
@@ -162,7 +179,7 @@ async function fileStat(file) {
  * @param {string} cacheControl
  */
 function sendFile(req, res, file, info, cacheControl) {
-  const type = CONTENT_TYPES[/** @type {keyof typeof CONTENT_TYPES} */ (path.extname(file).toLowerCase())] ?? 'application/octet-stream';
+  const type = contentTypeOf(file);
   res.writeHead(200, {
     'Content-Type': type,
     'Content-Length': info.size,
@@ -191,6 +208,11 @@ export async function startServer(options = {}) {
 
   const state = createState();
   const faults = createFaults();
+  const uploadFaults = createUploadFaults();
+  /** @type {Map<string, number>} requests per upload path (faulted and missing ones too) */
+  const uploadHits = new Map();
+  /** @type {Set<{ key: string, release: () => void }>} stalled upload bodies, waiting for their fault to be cleared */
+  const stalls = new Set();
   /** @type {{ action: string, body: unknown, at: number, headers: Record<string, unknown> }[]} */
   const requests = [];
   /** @type {Map<string, Promise<Reply>>} first reply of each (user, "req") */
@@ -200,11 +222,28 @@ export async function startServer(options = {}) {
   let origin = '';
   let actualPort = 0;
 
+  /** Sends the rest of the stalled bodies of a fault key (all of them without a key). @param {string} [key] */
+  function releaseStalls(key) {
+    for (const s of [...stalls]) if (key === undefined || s.key === key) s.release();
+  }
+
+  /** @param {string} path @param {unknown} fault null clears it */
+  function setUploadFault(path, fault) {
+    releaseStalls(uploadFaults.set(path, fault));
+  }
+
+  function clearFaults() {
+    faults.clear();
+    uploadFaults.clear();
+    releaseStalls();
+  }
+
   function reset() {
     state.reset();
-    faults.clear();
+    clearFaults();
     requests.length = 0;
     replays.clear();
+    uploadHits.clear();
   }
 
   /** @param {number} ms */
@@ -318,6 +357,7 @@ export async function startServer(options = {}) {
       const only = url.searchParams.get('action');
       return sendJson(res, 200, only === null ? requests : requests.filter((r) => r.action === only));
     }
+    if (req.method === 'GET' && route === 'uploads') return sendJson(res, 200, Object.fromEntries(uploadHits));
     if (req.method !== 'POST') throw new HttpError(405, 'POST only');
     const body = await testBody(req);
     try {
@@ -327,6 +367,9 @@ export async function startServer(options = {}) {
           return sendJson(res, 200, { ok: true });
         case 'fault':
           faults.set(/** @type {string} */ (body.action), body.fault);
+          return sendJson(res, 200, { ok: true });
+        case 'upload-fault':
+          setUploadFault(/** @type {string} */ (body.path), body.fault);
           return sendJson(res, 200, { ok: true });
         case 'state':
           state.merge(body);
@@ -342,6 +385,34 @@ export async function startServer(options = {}) {
     }
   }
 
+  /**
+   * A file whose body breaks off: "short" declares the whole length, sends part of it and ends the
+   * connection; "stall" sends part of it and then nothing until its fault is cleared (then the rest).
+   * @param {import('node:http').ServerResponse} res @param {string} file @param {string} key
+   * @param {Record<string, unknown>} fault
+   */
+  async function sendBrokenFile(res, file, key, fault) {
+    const body = await readFile(file);
+    const wanted = typeof fault.bytes === 'number' ? fault.bytes : Math.floor(body.length / 2);
+    const cut = Math.max(0, Math.min(wanted, body.length - 1));
+    res.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Content-Length': body.length, 'Cache-Control': 'no-cache' });
+    res.flushHeaders();
+    if (fault.kind === 'short') {
+      res.write(body.subarray(0, cut), () => res.destroy());
+      return;
+    }
+    if (cut > 0) res.write(body.subarray(0, cut));
+    const stall = {
+      key,
+      release() {
+        stalls.delete(stall);
+        if (!res.destroyed && !res.writableEnded) res.end(body.subarray(cut));
+      },
+    };
+    stalls.add(stall);
+    res.on('close', () => stalls.delete(stall));
+  }
+
   /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res @param {URL} url */
   async function handleStatic(req, res, url) {
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'GET only');
@@ -352,9 +423,21 @@ export async function startServer(options = {}) {
     }
 
     if (pathname.startsWith('/uploads/')) {
+      const rel = uploadPathOf(pathname);
+      uploadHits.set(rel, (uploadHits.get(rel) ?? 0) + 1);
+      const taken = uploadFaults.take(rel);
+      const fault = taken?.fault;
+      if (fault?.kind === 'http404') throw new HttpError(404, 'not found');
+      if (fault?.kind === 'html') {
+        res.writeHead(200, { 'Content-Type': String(fault.type ?? 'text/html; charset=utf-8'), 'Content-Length': Buffer.byteLength(HTML_PAGE), 'Cache-Control': 'no-store' });
+        return res.end(req.method === 'HEAD' ? undefined : HTML_PAGE);
+      }
       const file = insidePath(uploadsDir, pathname.slice('/uploads/'.length));
       const info = file && (await fileStat(file));
       if (!file || !info) throw new HttpError(404, 'not found');
+      if (taken && req.method === 'GET' && (fault?.kind === 'short' || fault?.kind === 'stall')) {
+        return sendBrokenFile(res, file, taken.key, fault);
+      }
       return sendFile(req, res, file, info, 'no-cache');
     }
 
@@ -412,9 +495,11 @@ export async function startServer(options = {}) {
     port: actualPort,
     state,
     requests,
+    uploadHits,
     /** @param {string} action @param {unknown} fault */
     setFault: (action, fault) => faults.set(action, fault),
-    clearFaults: () => faults.clear(),
+    setUploadFault,
+    clearFaults,
     reset,
     close() {
       closing ??= new Promise((resolve) => {
