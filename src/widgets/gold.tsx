@@ -116,7 +116,9 @@ export function BubbleArtPanel({ children, art = 'gold', light = false, backgrou
         borderColor: 'transparent',
         borderWidth: '30px 34px',
         borderImageSource: `url("${assetUrl(file)}")`,
-        borderImageSlice: '30 34 fill',
+        // Over the child only the frame's edges are drawn, so the art never hides the content;
+        // under the child the centre fills the panel too.
+        borderImageSlice: light ? '30 34 fill' : '30 34',
         borderImageRepeat: 'stretch',
         borderRadius: 26,
       }}

@@ -83,9 +83,14 @@ describe('RoomLayer', () => {
     expect(host.querySelector('[data-testid="previous-room-banner"]')).toBeNull();
   });
 
-  it("the room page's leave button closes the room and tells the server", () => {
+  it("the room page's leave button asks, then closes the room and tells the server", async () => {
     act(() => openRoom('1', 'Alpha'));
-    act(() => button('مغادرة الغرفة').click());
+    act(() => host.querySelector<HTMLButtonElement>('button[aria-label="مغادرة الغرفة"]')!.click());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(async () => {
+      button('نعم، إغلاق').click();
+      await vi.advanceTimersByTimeAsync(0);
+    });
     expect(openRooms.value).toEqual([]);
     expect(left).toEqual(['1']);
     expect(host.querySelector('[data-testid="room-layer"]')).toBeNull();

@@ -1,40 +1,314 @@
-import type { CSSProperties } from 'react';
-import { translateArabic } from '../../core/i18n/translate';
-import { closeRoom } from '../../core/rooms/roomStack';
-import { AppPageScaffold } from '../../widgets/scaffold';
+// The page of one open voice room, in layers: the page itself (backdrop and mode decorations,
+// header, seats and chat, the bottom bar or the muted notice, the emoji panel), then the places
+// of the effects and extras. The page follows the keyboard through the visual viewport.
 
-const header: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12, padding: '14px 16px' };
-const title: CSSProperties = { margin: 0, flex: 1, minWidth: 0, fontSize: 18, fontWeight: 900, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-const leave: CSSProperties = {
-  border: 'none',
-  borderRadius: 999,
-  paddingBlock: 8,
-  paddingInline: 16,
-  background: '#C0392B',
-  color: '#FFFFFF',
-  fontWeight: 800,
-  cursor: 'pointer',
+import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useController } from '../../core/controller';
+import { translateArabic } from '../../core/i18n/translate';
+import { useNotifier } from '../../core/notifier';
+import { usePopRoute } from '../../core/nav/NavigatorView';
+import { closeRoomById, clearCurrentRoom, roomPageKeys } from '../../core/rooms/roomStack';
+import { homeTabSwitcher } from '../../core/home/homeTabs';
+import { remoteUiNumber } from '../../core/store/appStore';
+import { RemoteImageView } from '../../media/images';
+import { isFetchableUrl } from '../../media/remoteCache';
+import { EmojiPickerPanel } from '../../widgets/chat/EmojiPickerPanel';
+import { showToast } from '../../widgets/toast';
+import { RoomEffectsSlot } from '../effects/RoomEffectsSlot';
+import { RoomExtrasSlot, roomToolActions } from '../extras/RoomExtrasSlot';
+import { openGiftPanel } from '../../store/giftPanelSlot';
+import { roomSessionDialogs } from '../session/roomDialogs';
+import { BottomBar, type BottomBarActions } from './BottomBar';
+import { MutedNotice, ReplyPreview } from './Compose';
+import { DaduArea, MicRequestsPill, SeatsAndDadu } from './DaduArea';
+import { roomImageUrlOf } from './daduFeed';
+import { showMoreMenu, showRoomIconsMenu } from './MenuSheet';
+import { RoomModeBackdrop, RoomModePill } from './modeDecorations';
+import { closeRoomConfirmDialog, showRoomNoticeBanner, showSeatMicToast } from './RoomOverlays';
+import { RoomPageController, type RoomPageUi } from './roomPageController';
+import { ROOM_GOLD } from './roomLook';
+import { SeatArea } from './SeatArea';
+import { showSeatMenu } from './SeatMenu';
+import { rememberSentImage } from './sentImages';
+import { Notifier } from '../../core/notifier';
+
+const pageUi: RoomPageUi = {
+  showMention: (n) => showRoomNoticeBanner('🏠', n.title, n.text, n.route),
+  showSeatMicToast: (t) => showSeatMicToast(t),
+  showSeatMenu: (page, seat) => showSeatMenu(page, seat),
+  toast: (t) => showToast(t),
 };
 
-/**
- * Placeholder of the voice room page until the room screen is built: the room's name and a
- * button that leaves the room.
- */
-export function RoomScreen({ roomId, roomName }: { roomId: string; roomName: string }) {
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** The keyboard's height from the visual viewport, for as long as the page lives. */
+function useKeyboard(page: RoomPageController): void {
+  useEffect(() => {
+    const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
+    if (!vv) return;
+    const read = () => {
+      const h = window.innerHeight - vv.height - vv.offsetTop;
+      page.onKeyboardHeight(h > 1 ? Math.round(h) : 0);
+    };
+    vv.addEventListener('resize', read);
+    vv.addEventListener('scroll', read);
+    return () => {
+      vv.removeEventListener('resize', read);
+      vv.removeEventListener('scroll', read);
+    };
+  }, [page]);
+}
+
+function CloseGlyph() {
   return (
-    <AppPageScaffold
-      safeBottom
-      appBar={
-        <div style={header}>
-          <h1 dir="auto" style={title}>
-            {roomName}
-          </h1>
-          <button type="button" style={leave} onClick={() => closeRoom(roomId)}>
-            {translateArabic('مغادرة الغرفة')}
-          </button>
+    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth={2.6} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The room's name, id and people count, and the way out. */
+function RoomHeaderBar({ page }: { page: RoomPageController }) {
+  const s = page.state;
+  const nav = roomPageKeys.get(page.roomId);
+  const confirmClose = async () => {
+    if (await closeRoomConfirmDialog(nav)) closeRoomById(page.roomId);
+  };
+  const round: CSSProperties = { width: 34, height: 34, borderRadius: '50%', border: '1px solid rgba(206,219,233,0.3)', background: 'rgba(18,29,50,0.7)', color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none', padding: 0 };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10, paddingInline: 12, paddingBlock: 8 }} data-testid="room-header">
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <h1 dir="auto" style={{ margin: 0, fontSize: 16, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {page.roomName}
+        </h1>
+        <div style={{ fontSize: 11, color: '#ADBED6', display: 'flex', gap: 8 }}>
+          <span>{`ID \u2066${page.roomId}\u2069`}</span>
+          <span>{`👥 ${s.online}`}</span>
         </div>
-      }
-      body={<div data-testid="room-screen" data-room-id={roomId} style={{ flex: 1 }} />}
-    />
+      </div>
+      <RoomModePill theme={s.roomMode} />
+      <button type="button" style={round} onClick={() => void confirmClose()} aria-label={translateArabic('مغادرة الغرفة')}>
+        <CloseGlyph />
+      </button>
+    </div>
+  );
+}
+
+function ConfirmImageSheet({ url }: { url: string }) {
+  const pop = usePopRoute();
+  return (
+    <div style={{ background: '#121D32', color: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }} data-testid="confirm-image">
+      <div style={{ fontSize: 15, fontWeight: 800 }}>{translateArabic('إرسال صورة للغرفة')}</div>
+      <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '48vh', borderRadius: 14, objectFit: 'contain' }} />
+      <div style={{ fontSize: 12.5, color: '#ADBED6' }}>{translateArabic('بتطلع بالشات لكل الموجودين بالغرفة')}</div>
+      <div style={{ display: 'flex', gap: 10, width: '100%' }}>
+        <button type="button" onClick={() => pop(true)} style={{ flex: 1, border: 'none', borderRadius: 14, paddingBlock: 10, background: ROOM_GOLD, color: '#1A1406', fontWeight: 900, cursor: 'pointer' }}>
+          {translateArabic('📤 إرسال')}
+        </button>
+        <button type="button" onClick={() => pop(false)} style={{ flex: 1, border: '1px solid rgba(206,219,233,0.3)', borderRadius: 14, paddingBlock: 10, background: 'transparent', color: '#FFFFFF', fontWeight: 800, cursor: 'pointer' }}>
+          {translateArabic('إلغاء')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** One picture from the gallery; nothing when the picker is closed without one. */
+function pickPicture(): Promise<Blob | undefined> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    let settled = false;
+    const done = (b: Blob | undefined) => {
+      if (settled) return;
+      settled = true;
+      resolve(b);
+    };
+    input.addEventListener('change', () => done(input.files?.[0] ?? undefined));
+    input.addEventListener('cancel', () => done(undefined));
+    input.click();
+  });
+}
+
+/** At most 1,280 px wide, quality 80. */
+async function shrinkPicture(image: Blob): Promise<Blob> {
+  if (typeof createImageBitmap !== 'function') return image;
+  try {
+    const bmp = await createImageBitmap(image);
+    const scale = Math.min(1, 1280 / Math.max(1, bmp.width));
+    const w = Math.max(1, Math.round(bmp.width * scale));
+    const h = Math.max(1, Math.round(bmp.height * scale));
+    const canvas = document.createElement('canvas');
+    canvas.width = w;
+    canvas.height = h;
+    canvas.getContext('2d')?.drawImage(bmp, 0, 0, w, h);
+    bmp.close();
+    const out = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.8));
+    return out ?? image;
+  } catch {
+    return image;
+  }
+}
+
+/** Base64 of the bytes; the browser reads the file away from the page's own work. */
+function base64Of(image: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const r = new FileReader();
+    r.onload = () => {
+      const t = typeof r.result === 'string' ? r.result : '';
+      resolve(t.slice(t.indexOf(',') + 1));
+    };
+    r.onerror = () => reject(r.error ?? new Error('read failed'));
+    r.readAsDataURL(image);
+  });
+}
+
+function PageBody({ page }: { page: RoomPageController }) {
+  const s = page.state;
+  const speaking = useNotifier(page.speaking);
+  const reactions = useNotifier(page.reactions.map);
+  const kbOpen = useNotifier(page.keyboardOpen);
+  const nav = roomPageKeys.get(page.roomId);
+  const staff = page.isRoomStaff();
+  const requestsWaiting = staff && s.seatRequests.length > 0;
+  const compose = useRef<HTMLDivElement>(null);
+  const onSeatTap = useCallback((n: number, user: Parameters<RoomPageController['onSeatTap']>[1]) => page.onSeatTap(n, user), [page]);
+  const onToggle = useCallback(() => page.toggleSeatsExpanded(), [page]);
+  const onTileWidth = useCallback((w: number) => page.setTileWidth(w), [page]);
+  const liveBags = useMemo(() => new Notifier(0), []);
+  const bags = useNotifier(s.luckyBags);
+  useEffect(() => {
+    liveBags.value = bags.bags.filter((b) => b['live'] === true).length;
+  }, [bags, liveBags]);
+
+  const pickImage = useCallback(() => {
+    void page.sender.pickAndSendImage(
+      async () => {
+        const b = await pickPicture();
+        return b ? shrinkPicture(b) : undefined;
+      },
+      async (image) => {
+        const url = URL.createObjectURL(image);
+        try {
+          return (await nav?.showModalSheet<boolean>(() => <ConfirmImageSheet url={url} />, { name: 'confirm_image' })) === true;
+        } finally {
+          URL.revokeObjectURL(url);
+        }
+      },
+      base64Of,
+      rememberSentImage,
+      roomImageUrlOf,
+    );
+  }, [page, nav]);
+
+  const actions: BottomBarActions = useMemo(
+    () => ({
+      send: () => void page.sender.sendDaduMessage(),
+      toggleEmoji: () => page.toggleEmojiPanel(),
+      openMore: () => showMoreMenu(page, roomPageKeys.get(page.roomId)),
+      openGifts: () => openGiftPanel({ roomId: page.roomId }),
+      toggleMic: () => page.toggleMyMic(),
+      openChats: () => {
+        clearCurrentRoom();
+        homeTabSwitcher.value?.(0);
+      },
+      openGames: () => roomToolActions.games?.(page.roomId, page.roomName),
+      openTools: () => showRoomIconsMenu(page, roomPageKeys.get(page.roomId)),
+      pickImage,
+    }),
+    [page, pickImage],
+  );
+
+  const seatColumn =
+    !s.noMics || requestsWaiting ? (
+      <div>
+        {!s.noMics && (
+          <SeatArea
+            seatCount={s.seatCount}
+            seats={s.seatsByNumber}
+            locks={s.seatLocks}
+            speaking={speaking}
+            reactions={reactions}
+            links={s.cpLinks}
+            theme={s.roomMode}
+            active={page.isCurrentRoom()}
+            inBackground={s.isBackgroundRoom}
+            staff={staff}
+            requestPending={s.myRequestPending}
+            seated={s.mySeat >= 1}
+            expanded={page.seatsExpanded}
+            onToggleExpanded={onToggle}
+            onSeatTap={onSeatTap}
+            onTileWidth={onTileWidth}
+          />
+        )}
+        {requestsWaiting && !kbOpen && (
+          <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: 4 }}>
+            <MicRequestsPill count={s.seatRequests.length} onTap={() => undefined} />
+          </div>
+        )}
+      </div>
+    ) : undefined;
+
+  const muted = page.isMuted();
+  return (
+    <div
+      style={{ ...fill, display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top, 0px)' }}
+      onPointerDown={(e) => {
+        if (compose.current && e.target instanceof Node && compose.current.contains(e.target)) return;
+        page.onTapOutsideCompose();
+      }}
+    >
+      <RoomHeaderBar page={page} />
+      <SeatsAndDadu page={page} seats={seatColumn} dadu={<DaduArea page={page} onRequestsTap={() => undefined} />} />
+      {muted ? (
+        <MutedNotice />
+      ) : (
+        <div ref={compose} data-testid="compose-area">
+          <ReplyPreview page={page} />
+          <BottomBar
+            page={page}
+            seated={s.mySeat >= 1}
+            micOff={s.myMicOff}
+            gamesAllowed={s.gamesOn}
+            imagesAllowed={s.imagesAllowed}
+            imageSending={page.sender.imageSending.value}
+            emojiPanelOpen={page.emojiPanelOpen}
+            liveBags={liveBags}
+            actions={actions}
+          />
+          {page.emojiPanelOpen && (
+            <div style={{ height: page.emojiPanelHeight }}>
+              <EmojiPickerPanel height={page.emojiPanelHeight} onPick={(t) => page.insertEmojiOrSend(t)} onDice={(k) => void page.sender.rollDice(k)} />
+            </div>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function KeyboardLift({ page, children }: { page: RoomPageController; children: React.ReactNode }) {
+  const h = useNotifier(page.keyboardHeight);
+  return <div style={{ ...fill, bottom: page.emojiPanelOpen ? 0 : h }}>{children}</div>;
+}
+
+/** The voice room page; the stack host gives it the key "room_<id>". */
+export function RoomScreen({ roomId, roomName }: { roomId: string; roomName: string }) {
+  const page = useController(() => new RoomPageController({ roomId, roomName, ui: pageUi, dialogs: roomSessionDialogs }));
+  useKeyboard(page);
+  const s = page.state;
+  const bg = s.background !== undefined && s.background.startsWith('http') && isFetchableUrl(s.background) ? s.background : undefined;
+  return (
+    <div style={{ ...fill, overflow: 'hidden', background: '#0B1228', color: '#FFFFFF' }} data-testid="room-screen" data-room-id={roomId} data-effects={remoteUiNumber('fx_pause', 1)}>
+      {bg && <RemoteImageView url={bg} cacheWidth={900} fit="cover" style={fill} />}
+      <RoomModeBackdrop theme={s.roomMode} active={page.isCurrentRoom()} />
+      <KeyboardLift page={page}>
+        <PageBody page={page} />
+      </KeyboardLift>
+      <RoomEffectsSlot roomId={roomId} />
+      <RoomExtrasSlot roomId={roomId} />
+    </div>
   );
 }

@@ -6,6 +6,7 @@ import { currentRoomId, isSingleRoomMode, openRooms, roomPageKeys, setRoomStackI
 import { TickerMode } from '../../widgets/clockBuilders';
 import { APP_GOLD } from '../../widgets/gold';
 import { PreviousRoomBanner } from './PreviousRoomBanner';
+import { RoomOverlays } from './RoomOverlays';
 import { RoomScreen } from './RoomScreen';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -82,6 +83,7 @@ export function RoomStackHost() {
       ))}
       {isSingleRoomMode() && current === undefined && last && <MinimizedRoomBubble entry={last} />}
       <PreviousRoomBanner />
+      <RoomOverlays />
     </div>
   );
 }

@@ -17,7 +17,8 @@ export function daduMessageId(m: JsonMap): number {
 
 /** The list key of a line ("m" and its id as sent). */
 export function daduMessageKey(m: JsonMap): string {
-  return 'm' + asText(m['id'], '0');
+  const id = m['id'];
+  return typeof id === 'number' ? 'm' + id : 'm' + asText(id, '0');
 }
 
 export function daduKind(m: JsonMap): string {
@@ -103,6 +104,16 @@ export function seatsDaduSplit(total: number, seats: number, minChat: number): {
   return { chatHeight, overlap: Math.max(0, chatHeight - rest) };
 }
 
+/**
+ * Where the lines newer than `cursor` begin. The feed lists lines oldest first, so a pass over a
+ * long chat starts at its new tail instead of walking the whole list on every poll.
+ */
+export function newTailStart(messages: readonly JsonMap[], cursor: number): number {
+  let i = messages.length;
+  while (i > 0 && daduMessageId(messages[i - 1]!) > cursor) i--;
+  return i;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Mentions.
 
@@ -139,10 +150,13 @@ export class MentionWatch {
     }
     if (name === '' || !ctx.enabled) return [];
     let newest = this.lastChecked;
-    for (const m of messages) newest = Math.max(newest, daduMessageId(m));
+    // The first look records the newest line of the whole list; later looks read the new tail.
+    const from = this.lastChecked < 0 ? 0 : newTailStart(messages, this.lastChecked);
+    for (let i = from; i < messages.length; i++) newest = Math.max(newest, daduMessageId(messages[i]!));
     const out: MentionNotice[] = [];
     if (this.lastChecked >= 0) {
-      for (const m of messages) {
+      for (let i = from; i < messages.length; i++) {
+        const m = messages[i]!;
         if (daduMessageId(m) <= this.lastChecked) continue;
         if (asText(m['from_id']) === ctx.myId) continue;
         const kind = asText(m['kind']);

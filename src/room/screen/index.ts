@@ -1,3 +1,6 @@
 export { RoomScreen } from './RoomScreen';
 export { RoomStackHost, MinimizedRoomBubble } from './RoomStackHost';
 export { PreviousRoomBanner } from './PreviousRoomBanner';
+export { closeRoomConfirmDialog, showRoomNoticeBanner, showSeatMicToast } from './RoomOverlays';
+export { RoomModeBackdrop, RoomModePill, RoomModeSeatRing, RoomModeEqualizerStrip } from './modeDecorations';
+export { roomPanelDecoration, roomCircleDecoration, roomPillDecoration, roomIconColor, RoomIcon } from './roomLook';

@@ -5,7 +5,7 @@ import { Notifier } from '../../core/notifier';
 import { asText, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { allCustomEmojis, findCustomEmojiByMarkup, type CustomEmoji } from '../../widgets/chat/customEmoji';
-import { daduMessageId } from './daduFeed';
+import { daduMessageId, newTailStart } from './daduFeed';
 
 const TOKEN = /\[\[qx:([a-z0-9_]+)\]\]/;
 const TOKENS = /\[\[qx:([a-z0-9_]+)\]\]/g;
@@ -147,7 +147,8 @@ export class SeatReactions {
     const first = this.reactionCursor < 0;
     let running = first ? 0 : this.reactionCursor;
     const seated = seatedIds(seats);
-    for (const m of messages) {
+    for (let i = newTailStart(messages, running); i < messages.length; i++) {
+      const m = messages[i]!;
       const id = daduMessageId(m);
       if (id <= running) continue;
       if (!first && !inBackground) {
@@ -173,7 +174,8 @@ export class SeatReactions {
     const before = this.hiddenCursor;
     let highest = before;
     const seated = seatedIds(seats);
-    for (const m of messages) {
+    for (let i = newTailStart(messages, before); i < messages.length; i++) {
+      const m = messages[i]!;
       const id = daduMessageId(m);
       if (id <= before) continue;
       highest = Math.max(highest, id);

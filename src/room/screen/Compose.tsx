@@ -1,0 +1,170 @@
+// The chat field of the bottom bar with its camera button, the reply strip above the bar and the
+// notice that replaces the bar while I am muted.
+
+import { useCallback, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { translateArabic } from '../../core/i18n/translate';
+import { useNotifier } from '../../core/notifier';
+import { ROOM_GOLD } from './roomLook';
+import { daduReplyPreviewText } from './daduFeed';
+import type { RoomPageController } from './roomPageController';
+
+const LINE = 19;
+
+/** The text field: 1 to 5 lines, right to left, read-only (caret kept) while the emoji panel is open. */
+export function DaduInput({ page, onCamera, imageSending }: { page: RoomPageController; onCamera: (() => void) | undefined; imageSending: boolean }) {
+  const text = useNotifier(page.input);
+  const ref = useRef<HTMLTextAreaElement>(null);
+  const panel = page.emojiPanelOpen;
+
+  useLayoutEffect(() => {
+    page.focusInput = () => ref.current?.focus();
+    page.blurInput = () => ref.current?.blur();
+    return () => {
+      page.focusInput = undefined;
+      page.blurInput = undefined;
+    };
+  }, [page]);
+
+  // The page sets text and caret (sends, picked emoji); the field follows.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (el.value !== text) el.value = text;
+    const sel = page.inputSelection();
+    if (document.activeElement === el && (el.selectionStart !== sel.start || el.selectionEnd !== sel.end)) {
+      try {
+        el.setSelectionRange(Math.min(sel.start, text.length), Math.min(sel.end, text.length));
+      } catch {
+        // a detached field has no selection
+      }
+    }
+    el.style.height = 'auto';
+    el.style.height = `${Math.min(5 * LINE, Math.max(LINE, el.scrollHeight))}px`;
+  }, [text, page]);
+
+  const report = useCallback(() => {
+    const el = ref.current;
+    if (el) page.setInputFromView(el.value, { start: el.selectionStart, end: el.selectionEnd });
+  }, [page]);
+
+  const pill: CSSProperties = {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 20,
+    paddingInlineStart: 12,
+    paddingInlineEnd: onCamera ? 4 : 12,
+    paddingBlock: 6,
+    background: 'rgba(255,255,255,0.09)',
+    border: '1px solid rgba(206,219,233,0.22)',
+  };
+  return (
+    <div style={pill}>
+      <textarea
+        ref={ref}
+        rows={1}
+        dir="rtl"
+        defaultValue={text}
+        readOnly={panel}
+        inputMode={panel ? 'none' : 'text'}
+        enterKeyHint="enter"
+        autoCapitalize="sentences"
+        placeholder={translateArabic('اكتب رسالة…')}
+        aria-label={translateArabic('اكتب رسالة…')}
+        onInput={report}
+        onSelect={() => {
+          const el = ref.current;
+          if (el) page.setSelectionFromView({ start: el.selectionStart, end: el.selectionEnd });
+        }}
+        onFocus={() => page.onInputFocusChanged(true)}
+        onBlur={() => page.onInputFocusChanged(false)}
+        onClick={() => page.onInputTap()}
+        data-testid="dadu-input"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          resize: 'none',
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          color: '#FFFFFF',
+          font: 'inherit',
+          fontSize: 14,
+          lineHeight: `${LINE}px`,
+          height: LINE,
+          maxHeight: 5 * LINE,
+          textAlign: 'right',
+          padding: 0,
+          caretColor: ROOM_GOLD,
+        }}
+      />
+      {onCamera && (
+        <button
+          type="button"
+          onClick={imageSending ? undefined : onCamera}
+          aria-label={translateArabic('إرسال صورة للغرفة')}
+          aria-busy={imageSending}
+          style={{ width: 30, height: 30, borderRadius: '50%', border: 'none', background: 'rgba(255,255,255,0.1)', color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: imageSending ? 'default' : 'pointer', flex: 'none' }}
+        >
+          {imageSending ? <Spinner /> : <CameraGlyph />}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function CameraGlyph() {
+  return (
+    <svg width={17} height={17} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="currentColor" d="M9 4l-1.8 2H4a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2h-3.2L15 4H9zm3 4.5a4.5 4.5 0 1 1 0 9 4.5 4.5 0 0 1 0-9zm0 2a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z" />
+    </svg>
+  );
+}
+
+export function Spinner({ size = 14 }: { size?: number }) {
+  const ref = useRef<SVGSVGElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof el.animate !== 'function') return;
+    const a = el.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], { duration: 900, iterations: Infinity });
+    return () => a.cancel();
+  }, []);
+  return (
+    <svg ref={ref} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx={12} cy={12} r={9} fill="none" stroke="currentColor" strokeWidth={3} strokeDasharray="40 20" />
+    </svg>
+  );
+}
+
+/** The strip above the bar while I answer a line. */
+export function ReplyPreview({ page }: { page: RoomPageController }) {
+  const target = useNotifier(page.replyTarget);
+  if (!target) return null;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingInline: 12, paddingBlock: 7, background: 'rgba(231,197,138,0.08)', borderTop: `1px solid ${ROOM_GOLD}` }} data-testid="reply-preview">
+      <span aria-hidden="true">↩️</span>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div dir="auto" style={{ fontSize: 11, fontWeight: 800, color: ROOM_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {target.name}
+        </div>
+        <div dir="auto" style={{ fontSize: 12, color: '#CEDBE9', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {daduReplyPreviewText(target.body)}
+        </div>
+      </div>
+      <button type="button" onClick={() => page.clearReplyTarget()} aria-label={translateArabic('إلغاء')} style={{ width: 22, height: 22, borderRadius: '50%', border: 'none', background: 'rgba(255,255,255,0.15)', color: '#FFFFFF', fontSize: 12, cursor: 'pointer', flex: 'none' }}>
+        ✕
+      </button>
+    </div>
+  );
+}
+
+/** In place of the bar while the room has me muted. */
+export function MutedNotice() {
+  return (
+    <div style={{ paddingTop: 14, paddingInline: 14, paddingBottom: 'calc(14px + env(safe-area-inset-bottom, 0px))', textAlign: 'center', color: '#FFD6D6', fontSize: 13.5, fontWeight: 700, background: 'rgba(18,29,50,0.92)' }} data-testid="muted-notice">
+      {translateArabic('🔇 أنت مكتوم مؤقتاً — لا يمكنك الكتابة الآن')}
+    </div>
+  );
+}

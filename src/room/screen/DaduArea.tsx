@@ -1,0 +1,263 @@
+// The lower half of the room page: the height shared between seats and chat, the chat with its
+// tabs, seat-request pill, seat-rows toggle and jump-to-newest button, and the chat list with its
+// topic line and its loading, error and empty states.
+
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { translateArabic } from '../../core/i18n/translate';
+import { useNotifier } from '../../core/notifier';
+import { asText, type JsonMap } from '../../core/readers';
+import { remoteUiNumber } from '../../core/store/appStore';
+import { showToast } from '../../widgets/toast';
+import { roomPageKeys } from '../../core/rooms/roomStack';
+import { ProfilePage } from '../../profile/ProfilePage';
+import { DaduMessageRow, type DaduRowActions } from './DaduMessageRow';
+import { daduMessageKey, daduMinHeight, seatsDaduSplit, visibleDaduMessages } from './daduFeed';
+import { ROOM_GOLD } from './roomLook';
+import type { RoomPageController } from './roomPageController';
+import { seatRowsToggleShown } from './seatLayout';
+import { VirtualChatList } from './VirtualChatList';
+
+function useSize(ref: { readonly current: HTMLElement | null }): { width: number; height: number } {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const read = () => setSize((s) => (s.width === el.clientWidth && s.height === el.clientHeight ? s : { width: el.clientWidth, height: el.clientHeight }));
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(read);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [ref]);
+  return size;
+}
+
+/** Seats on top at their own height; the chat below keeps at least its least height and may cover them. */
+export function SeatsAndDadu({ page, seats, dadu }: { page: RoomPageController; seats: ReactNode | undefined; dadu: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const seatBox = useRef<HTMLDivElement>(null);
+  const { height: total } = useSize(box);
+  const { height: seatH } = useSize(seatBox);
+  const minChat = daduMinHeight();
+  const overlap = useNotifier(page.daduOverlap);
+  const split = seatsDaduSplit(total, seats ? seatH : 0, minChat);
+  useLayoutEffect(() => {
+    page.reportOverlap(minChat < 1 ? 0 : split.overlap);
+  }, [page, minChat, split.overlap]);
+  if (minChat < 1) {
+    return (
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {seats}
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{dadu}</div>
+      </div>
+    );
+  }
+  return (
+    <div ref={box} style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }} data-testid="seats-dadu">
+      <div ref={seatBox} style={{ position: 'absolute', insetInline: 0, top: 0 }} data-part="seats">
+        {seats}
+      </div>
+      <div style={{ position: 'absolute', insetInline: 0, bottom: 0, height: total > 0 ? split.chatHeight : '100%' }} data-part="dadu">
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            background: 'linear-gradient(rgba(0,0,0,0) 0%, rgba(0,0,0,0.26) 35%, rgba(0,0,0,0.36) 100%)',
+            opacity: overlap > 0 ? 1 : 0,
+            transition: 'opacity 200ms',
+          }}
+          data-part="rc_shade"
+        />
+        <div style={{ position: 'absolute', inset: 0 }} data-part="rc_dadu">
+          {dadu}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Tabs({ page }: { page: RoomPageController }) {
+  const only = page.daduOnlyFilter;
+  const tab = (on: boolean, label: string, value: boolean) => (
+    <button
+      type="button"
+      onClick={() => page.setDaduOnly(value)}
+      aria-pressed={on}
+      style={{ border: 'none', borderRadius: 14, paddingInline: 14, paddingBlock: 5, fontSize: 12.5, fontWeight: on ? 800 : 500, color: on ? '#1A1406' : '#CEDBE9', background: on ? ROOM_GOLD : 'transparent', transition: 'background 180ms, color 180ms', cursor: 'pointer' }}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div style={{ display: 'inline-flex', padding: 3, borderRadius: 18, background: 'rgba(10,16,32,0.6)', border: '1px solid rgba(206,219,233,0.2)', pointerEvents: 'auto' }} data-testid="dadu-tabs">
+      {tab(!only, translateArabic('الكل'), false)}
+      {tab(only, translateArabic('الدردشة'), true)}
+    </div>
+  );
+}
+
+function RoundButton({ onTap, up, size, label, style }: { onTap: () => void; up: boolean; size: number; label: string; style?: CSSProperties }) {
+  return (
+    <button type="button" onClick={onTap} aria-label={label} style={{ width: size, height: size, borderRadius: '50%', border: '1px solid rgba(206,219,233,0.3)', background: 'rgba(18,29,50,0.9)', color: ROOM_GOLD, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', pointerEvents: 'auto', padding: 0, ...style }}>
+      <svg width={size * 0.55} height={size * 0.55} viewBox="0 0 24 24" aria-hidden="true">
+        <path d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} fill="none" stroke="currentColor" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+    </button>
+  );
+}
+
+function JumpToNewest({ page }: { page: RoomPageController }) {
+  const away = useNotifier(page.scrolledAway);
+  if (!away) return null;
+  return <RoundButton onTap={() => page.scrollToNewest()} up={false} size={40} label={translateArabic('الأحدث')} style={{ position: 'absolute', left: 14, bottom: 12 }} />;
+}
+
+/** The staff's pill of waiting seat requests, shown while the chat covers the seats or the keyboard is up. */
+export function MicRequestsPill({ count, onTap }: { count: number; onTap: () => void }) {
+  return (
+    <button type="button" onClick={onTap} data-testid="mic-requests-pill" style={{ display: 'inline-flex', alignItems: 'center', gap: 6, paddingInline: 12, paddingBlock: 5, borderRadius: 16, border: `1px solid ${ROOM_GOLD}`, background: 'rgba(18,29,50,0.92)', color: '#FFFFFF', fontSize: 12.5, fontWeight: 800, cursor: 'pointer', pointerEvents: 'auto' }}>
+      <span aria-hidden="true">✋</span>
+      <span style={{ minWidth: 18, height: 18, borderRadius: 9, background: '#E53935', fontSize: 10.5, lineHeight: '18px', textAlign: 'center', paddingInline: 4 }}>{count}</span>
+    </button>
+  );
+}
+
+function OverlapPill({ page, count, onTap, top }: { page: RoomPageController; count: number; onTap: () => void; top: number }) {
+  const overlap = useNotifier(page.daduOverlap);
+  const kb = useNotifier(page.keyboardOpen);
+  if (!(overlap > 0 || kb || page.state.noMics)) return null;
+  return (
+    <div style={{ position: 'absolute', insetInline: 0, top, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+      <MicRequestsPill count={count} onTap={onTap} />
+    </div>
+  );
+}
+
+function TopicLine({ topic }: { topic: string }) {
+  const copy = () => {
+    void navigator.clipboard?.writeText(topic).catch(() => undefined);
+    showToast(translateArabic('تم نسخ موضوع الغرفة 📌'));
+  };
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 8 }}>
+      <button type="button" onClick={copy} onContextMenu={(e) => { e.preventDefault(); copy(); }} dir="auto" style={{ maxWidth: 340, border: 'none', borderRadius: 12, background: 'rgba(255,255,255,0.08)', color: '#FFE7B8', fontSize: 12.5, paddingInline: 12, paddingBlock: 6, textAlign: 'center', cursor: 'pointer', overflowWrap: 'anywhere' }} data-testid="dadu-topic">
+        {'📌 ' + topic}
+      </button>
+    </div>
+  );
+}
+
+const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loading, error, overlap, screenWidth }: { page: RoomPageController; messages: readonly JsonMap[]; daduOnly: boolean; topic: string | undefined; loading: boolean; error: string | undefined; overlap: number; screenWidth: number }) {
+  const tabsOn = remoteUiNumber('dadu_tabs', 1) === 1;
+  const padTop = tabsOn ? 44 : 8;
+  const myId = page.myUserId();
+  const actions = useMemo<DaduRowActions>(
+    () => ({
+      reply: (m) => page.replyToMessage(m),
+      avatarTap: (m) => {
+        const anon = m['anon'];
+        if (anon === 1 || anon === true) {
+          showToast(translateArabic('👤 شخص مجهول — ما فيك تفوت على ملفه'));
+          return;
+        }
+        const id = asText(m['from_id']);
+        if (id !== '') void roomPageKeys.get(page.roomId)?.push(() => <ProfilePage userId={id} />, { name: 'profile' });
+      },
+      nameTap: () => undefined,
+    }),
+    [page],
+  );
+  const visible = useMemo(() => visibleDaduMessages(messages, daduOnly), [messages, daduOnly]);
+  const topicRows = topic !== undefined ? 1 : 0;
+  const keys = useMemo(() => {
+    const out: string[] = [];
+    if (topic !== undefined) out.push('topic');
+    const seen = new Set<string>();
+    for (const m of visible) {
+      let key = daduMessageKey(m);
+      while (seen.has(key)) key += '_';
+      seen.add(key);
+      out.push(key);
+    }
+    return out;
+  }, [visible, topic]);
+  const renderRow = useCallback(
+    (i: number) => {
+      if (i < topicRows) return <TopicLine topic={topic ?? ''} />;
+      const m = visible[i - topicRows]!;
+      const mine = myId !== '' && asText(m['from_id']) === myId;
+      return <DaduMessageRow msg={m} mine={mine} screenWidth={screenWidth} actions={actions} />;
+    },
+    [visible, topicRows, topic, myId, screenWidth, actions],
+  );
+  const onHandle = useCallback((h: Parameters<RoomPageController['setFeed']>[0]) => page.setFeed(h), [page]);
+  const onDistance = useCallback((d: number) => page.onDaduDistance(d), [page]);
+  if (loading) return <div />;
+  if (error !== undefined) {
+    return (
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center', gap: 10 }} data-testid="dadu-error">
+        <span dir="auto" style={{ color: '#FFD6D6' }}>
+          {error}
+        </span>
+        <button type="button" onClick={() => void page.session.joinRoom()} style={{ border: 'none', background: 'none', color: ROOM_GOLD, fontWeight: 800, fontSize: 14, cursor: 'pointer' }}>
+          {translateArabic('إعادة المحاولة')}
+        </button>
+      </div>
+    );
+  }
+  if (messages.length === 0) {
+    const empty = <div style={{ textAlign: 'center', color: '#ADBED6', fontSize: 13 }}>{translateArabic('لا رسائل بعد — كن أول من يكتب 🎙️')}</div>;
+    return (
+      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingTop: padTop, paddingInline: 12, paddingBottom: 12, display: 'flex', flexDirection: 'column', justifyContent: topic !== undefined ? 'flex-start' : 'center' }} data-testid="dadu-empty">
+        {topic !== undefined && (
+          <>
+            <TopicLine topic={topic} />
+            <div style={{ height: 24 }} />
+          </>
+        )}
+        {empty}
+      </div>
+    );
+  }
+  return (
+    <VirtualChatList
+      keys={keys}
+      renderRow={renderRow}
+      estimate={remoteUiNumber('dadu_msg_h', 58)}
+      anchorBottom={remoteUiNumber('dadu_rev', 1) === 1}
+      padding={{ top: padTop, bottom: 12, inline: 12 }}
+      passThrough={overlap > 0}
+      onHandle={onHandle}
+      onDistance={onDistance}
+    />
+  );
+});
+
+/** The chat with its overlays. */
+export function DaduArea({ page, onRequestsTap }: { page: RoomPageController; onRequestsTap: () => void }) {
+  const s = page.state;
+  const overlap = useNotifier(page.daduOverlap);
+  const tabsOn = remoteUiNumber('dadu_tabs', 1) === 1;
+  const toggle = seatRowsToggleShown(s.seatCount, s.noMics, overlap);
+  const topicShown = s.topic.trim() !== '' && remoteUiNumber('room_topic_dadu', 1) === 1;
+  const staff = page.isRoomStaff();
+  const requests = s.seatRequests.length;
+  const width = typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, 600);
+  const showTabs = tabsOn && !s.loading && s.loadError === undefined;
+  // A long chat is drawn again in the background, so that a poll never waits for it.
+  const messages = useDeferredValue(s.daduList);
+  return (
+    <div style={{ position: 'absolute', inset: 0 }} data-testid="dadu-area">
+      <DaduList page={page} messages={messages} daduOnly={page.daduOnlyFilter} topic={topicShown ? s.topic.trim() : undefined} loading={s.loading} error={s.loadError} overlap={overlap} screenWidth={width} />
+      {staff && requests > 0 && remoteUiNumber('room_req_pill', 1) === 1 && <OverlapPill page={page} count={requests} onTap={onRequestsTap} top={tabsOn || toggle ? 40 : 4} />}
+      {(showTabs || toggle) && (
+        <div style={{ position: 'absolute', insetInline: 0, top: 4, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 6, pointerEvents: 'none' }}>
+          {showTabs && <Tabs page={page} />}
+          {toggle && <RoundButton onTap={() => page.toggleSeatsExpanded()} up={page.seatsExpanded} size={30} label={translateArabic('المقاعد')} />}
+        </div>
+      )}
+      <JumpToNewest page={page} />
+    </div>
+  );
+}

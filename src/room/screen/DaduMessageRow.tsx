@@ -1,0 +1,336 @@
+// One line of the room chat, by its kind: a standard message (avatar, name row, picture, large
+// emoji or bubble with quote, dice, text and time, reactions), a gift card, or an event line.
+
+import { memo, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { translateArabic } from '../../core/i18n/translate';
+import { asBool, asInt, asList, asMap, asMapList, asOptText, asText, type JsonMap } from '../../core/readers';
+import { remoteUiNumber } from '../../core/store/appStore';
+import { isHexColor, withOpacity } from '../../core/theme/color';
+import { RemoteImageView } from '../../media/images';
+import { isFetchableUrl } from '../../media/remoteCache';
+import { UserAvatar } from '../../widgets/avatar/UserAvatar';
+import { resolveBubbleSkin } from '../../widgets/bubbleSkins';
+import { buildMessageRichText } from '../../widgets/chat/MessageRichText';
+import { SkinnedDaduBubble } from '../../widgets/chat/SkinnedDaduBubble';
+import { DiceRoll } from '../../widgets/chat/dice';
+import { daduImageTileSize, daduKind, daduMessageId, daduReplyPreviewText, formatDaduTime, mentionRuns, roomImageUrlOf } from './daduFeed';
+import { ROOM_GOLD } from './roomLook';
+import { hasEmojiToken, isShortEmojiMessage, parseDiceMarkup } from './seatReactions';
+import { sentImageBytesCache } from './sentImages';
+import { SwipeToReplyRow } from './SwipeToReplyRow';
+
+export interface DaduRowActions {
+  reply(m: JsonMap): void;
+  avatarTap(m: JsonMap): void;
+  nameTap(m: JsonMap): void;
+}
+
+export interface DaduMessageRowProps {
+  msg: JsonMap;
+  mine: boolean;
+  /** The width the 74 % caps are taken of. */
+  screenWidth: number;
+  actions: DaduRowActions;
+}
+
+const TEXT: CSSProperties = { fontSize: 13.5, lineHeight: 1.3 };
+
+function Avatar({ m, onTap }: { m: JsonMap; onTap: () => void }) {
+  const frame = asOptText(m['frame']);
+  const vip = asBool(m['vip']);
+  const ring: CSSProperties | undefined = !frame && vip ? { borderRadius: '50%', boxShadow: `0 0 0 2.5px ${ROOM_GOLD}, 0 0 8px ${withOpacity(ROOM_GOLD, 0.55)}` } : undefined;
+  return (
+    <button type="button" onClick={onTap} style={{ flex: 'none', width: 46, height: 46, padding: 0, border: 'none', background: 'none', cursor: 'pointer', ...ring }} aria-label={asText(m['name'])}>
+      <UserAvatar avatarUrl={asOptText(m['avatar'])} avatar2Url={asOptText(m['avatar2'])} name={asOptText(m['name'])} colourKey={asText(m['from_id'])} frameUrl={frame} size={46} />
+    </button>
+  );
+}
+
+function NameRow({ m, mine, screenWidth, onTap }: { m: JsonMap; mine: boolean; screenWidth: number; onTap: () => void }) {
+  const name = asText(m['name']) || '؟';
+  const owner = asBool(m['app_owner']);
+  const vip = asBool(m['vip']);
+  const nc = asText(m['ncolor']);
+  const colour = isHexColor(nc) && nc.length === 7 ? nc : mine || vip || owner ? ROOM_GOLD : '#FFFFFF';
+  const level = Math.max(1, asInt(m['level'], 1));
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 4, justifyContent: mine ? 'flex-end' : 'flex-start' }}>
+      <span
+        dir="auto"
+        onClick={mine ? undefined : onTap}
+        style={{
+          maxWidth: screenWidth * 0.74,
+          fontSize: 12.5,
+          fontWeight: 800,
+          color: colour,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          cursor: mine ? undefined : 'pointer',
+          textShadow: vip ? `0 0 6px ${withOpacity(ROOM_GOLD, 0.6)}` : undefined,
+        }}
+      >
+        {owner ? `👑 ${name}` : name}
+      </span>
+      <span style={{ fontSize: 9, fontWeight: 800, color: '#0E1528', background: 'linear-gradient(to right, #9FD3FF, #6FA8FF)', borderRadius: 6, paddingInline: 4, lineHeight: '14px' }} dir="ltr">
+        Lv{level}
+      </span>
+    </div>
+  );
+}
+
+function TextBody({ body, colour, centred }: { body: string; colour: string; centred: boolean }) {
+  const style: CSSProperties = { ...TEXT, color: colour, textAlign: centred ? 'center' : undefined };
+  if (hasEmojiToken(body)) return buildMessageRichText(body, { style, emojiSize: 76 });
+  if (body.includes('@')) {
+    return (
+      <span dir="auto" style={{ ...style, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        {mentionRuns(body).map((r, i) =>
+          r.mention ? (
+            <b key={i} style={{ color: ROOM_GOLD }}>
+              {r.text}
+            </b>
+          ) : (
+            <span key={i}>{r.text}</span>
+          ),
+        )}
+      </span>
+    );
+  }
+  return (
+    <span dir="auto" style={{ ...style, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      {body}
+    </span>
+  );
+}
+
+function DiceBody({ faces, m }: { faces: readonly number[]; m: JsonMap }) {
+  const caption = faces.length === 1 ? translateArabic('رمى النرد') : `${translateArabic('رمى نردين')}: ${faces[0]} + ${faces[1]} = ${(faces[0] ?? 0) + (faces[1] ?? 0)}`;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10, paddingTop: 6, paddingBottom: 8 }} data-dice={faces.join(',')} key={asText(m['id'])}>
+      <DiceRoll faces={faces} size={faces.length === 1 ? 34 : 28} />
+      <span style={{ fontSize: 12 }}>{caption}</span>
+    </div>
+  );
+}
+
+function ImageTile({ url, time }: { url: string; time: string }) {
+  const { width, height } = daduImageTileSize(url);
+  const dpr = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 2;
+  const bytes = sentImageBytesCache.get(url);
+  const placeholder = <span style={{ fontSize: 28, opacity: 0.6 }}>🖼️</span>;
+  const boxStyle: CSSProperties = { position: 'relative', width, height, marginTop: 2, borderRadius: 14, overflow: 'hidden', border: `1.5px solid ${ROOM_GOLD}`, boxShadow: '0 3px 8px rgba(0,0,0,0.35)', background: '#1B2540', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+  return (
+    <div style={boxStyle} data-testid="dadu-image" data-w={Math.round(width)} data-h={Math.round(height)}>
+      {bytes ? (
+        <img src={bytes} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      ) : (
+        <RemoteImageView url={url} cacheWidth={Math.ceil(width * dpr)} fit="cover" style={{ position: 'absolute', inset: 0 }} placeholder={placeholder} errorWidget={<span style={{ fontSize: 28, opacity: 0.6 }}>⚠️</span>} />
+      )}
+      {time !== '' && <span style={{ position: 'absolute', left: 6, bottom: 5, fontSize: 9.5, color: '#FFFFFF', background: 'rgba(0,0,0,0.55)', borderRadius: 8, paddingInline: 5 }}>{time}</span>}
+    </div>
+  );
+}
+
+function Quote({ m, screenWidth }: { m: JsonMap; screenWidth: number }) {
+  const name = asText(m['reply_name']);
+  const body = asText(m['reply_body']);
+  return (
+    <div style={{ display: 'flex', gap: 6, maxWidth: screenWidth * 0.74 - 40, marginBottom: 5 }}>
+      <span style={{ width: 3.5, borderRadius: 2, background: ROOM_GOLD, flex: 'none' }} />
+      <div style={{ minWidth: 0, background: 'rgba(0,0,0,0.25)', borderRadius: 8, paddingInline: 6, paddingBlock: 3 }}>
+        <div dir="auto" style={{ fontSize: 10.5, fontWeight: 800, color: ROOM_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {name}
+        </div>
+        <div dir="auto" style={{ fontSize: 11, opacity: 0.85, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {daduReplyPreviewText(body)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Reactions({ m }: { m: JsonMap }) {
+  const list = asMapList(m['reacts']);
+  if (list.length === 0) return null;
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 3 }}>
+      {list.map((r, i) => (
+        <span key={i} style={{ fontSize: 10.5, borderRadius: 10, paddingInline: 6, lineHeight: '18px', background: r['me'] === true ? withOpacity(ROOM_GOLD, 0.35) : 'rgba(255,255,255,0.12)', border: r['me'] === true ? `1px solid ${ROOM_GOLD}` : '1px solid transparent' }}>
+          {asText(r['e'])} {asText(r['c'])}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function Bubble({ m, screenWidth }: { m: JsonMap; screenWidth: number }) {
+  const body = asText(m['body']);
+  const skinKey = asText(m['bubble']);
+  const skin = resolveBubbleSkin(skinKey);
+  const hasQuote = asText(m['reply_body']) !== '' || asText(m['reply_name']) !== '';
+  const faces = parseDiceMarkup(body);
+  const time = formatDaduTime(asInt(m['created_at']));
+  const owner = asBool(m['app_owner']);
+  const vip = asBool(m['vip']);
+  const plain = !skin;
+  const textColour = plain ? '#1A2233' : (skin.textColor ?? '#FFFFFF');
+  const inner = (centred: boolean, withTime: boolean): ReactNode => (
+    <>
+      {hasQuote && <Quote m={m} screenWidth={screenWidth} />}
+      {faces ? <DiceBody faces={faces} m={m} /> : <TextBody body={body} colour={textColour} centred={centred} />}
+      {withTime && time !== '' && (
+        <div dir="auto" style={{ marginTop: 2, fontSize: 9.5, opacity: 0.6, color: textColour }}>
+          {time}
+        </div>
+      )}
+    </>
+  );
+  const glow = skin && !owner && !vip && skinKey !== 'vip' ? `0 0 12px ${withOpacity(skin.accent, 0.55)}` : undefined;
+  const plainBox: CSSProperties = {
+    maxWidth: screenWidth * 0.74,
+    borderRadius: 14,
+    paddingInline: 10,
+    paddingTop: 6,
+    paddingBottom: 5,
+    color: textColour,
+    background: plain ? '#FFFFFF' : `linear-gradient(to right, ${skin.gradient[0] ?? '#2B3550'}, ${skin.gradient[1] ?? '#10162A'})`,
+    border: plain ? '1px solid rgba(0,0,0,0.08)' : undefined,
+    boxShadow: glow,
+    display: 'inline-block',
+  };
+  const fallback = <div style={plainBox}>{inner(false, true)}</div>;
+  if (skin && (skin.artAsset !== undefined || skin.artUrl !== undefined)) {
+    return (
+      <div style={{ maxWidth: screenWidth * 0.74, minWidth: 49.28, minHeight: 28.16, color: textColour }}>
+        <SkinnedDaduBubble scale={0.44} skinKey={skinKey} fallback={fallback}>
+          {inner(true, false)}
+        </SkinnedDaduBubble>
+      </div>
+    );
+  }
+  return fallback;
+}
+
+function Content({ m, screenWidth }: { m: JsonMap; screenWidth: number }) {
+  const body = asText(m['body']);
+  const url = roomImageUrlOf(body);
+  const time = formatDaduTime(asInt(m['created_at']));
+  if (url !== undefined) return <ImageTile url={url} time={time} />;
+  const hasQuote = asText(m['reply_body']) !== '' || asText(m['reply_name']) !== '';
+  if (isShortEmojiMessage(body) && !hasQuote) {
+    return (
+      <div style={{ marginTop: 1 }}>
+        {buildMessageRichText(body, { style: { ...TEXT, color: '#FFFFFF' }, emojiSize: 76 })}
+        {time !== '' && <div style={{ fontSize: 9.5, opacity: 0.6 }}>{time}</div>}
+      </div>
+    );
+  }
+  return <Bubble m={m} screenWidth={screenWidth} />;
+}
+
+function StandardMessage({ msg: m, mine, screenWidth, actions }: DaduMessageRowProps) {
+  const id = daduMessageId(m);
+  return (
+    <SwipeToReplyRow enabled={id > 0} onReply={() => actions.reply(m)}>
+      <div style={{ display: 'flex', flexDirection: mine ? 'row-reverse' : 'row', gap: 6, paddingBlock: 6, direction: 'ltr' }} data-mine={mine ? '1' : '0'}>
+        <Avatar m={m} onTap={() => actions.avatarTap(m)} />
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: mine ? 'flex-end' : 'flex-start', minWidth: 0, gap: 3 }}>
+          <NameRow m={m} mine={mine} screenWidth={screenWidth} onTap={() => actions.nameTap(m)} />
+          <Content m={m} screenWidth={screenWidth} />
+          <Reactions m={m} />
+        </div>
+      </div>
+    </SwipeToReplyRow>
+  );
+}
+
+/** "×n", popping from 1.45 times its size whenever the count changes (not for 1). */
+function GiftCount({ n }: { n: number }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || n < 2 || typeof el.animate !== 'function') return;
+    const a = el.animate([{ transform: 'scale(1.45)' }, { transform: 'scale(1)' }], { duration: 420, easing: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)' });
+    return () => a.cancel();
+  }, [n]);
+  return (
+    <span ref={ref} dir="ltr" style={{ fontSize: 20, fontWeight: 900, color: ROOM_GOLD, flex: 'none', display: 'inline-block' }} data-count={n}>
+      ×{n}
+    </span>
+  );
+}
+
+function GiftMessage({ msg: m, mine, screenWidth, actions }: DaduMessageRowProps) {
+  const gift = asMap(m['gift']);
+  const to = asList(gift['to']).map((x) => asText(x)).join('، ');
+  const n = Math.max(1, asInt(gift['n'], 1));
+  const icon = asText(gift['i']);
+  const giftName = asText(gift['g']);
+  const iconUrl = icon.startsWith('http') && isFetchableUrl(icon) ? icon : undefined;
+  const gifted = <span>🎁</span>;
+  return (
+    <div style={{ display: 'flex', flexDirection: mine ? 'row-reverse' : 'row', gap: 6, paddingBlock: 6, direction: 'ltr' }}>
+      <Avatar m={m} onTap={() => actions.avatarTap(m)} />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: mine ? 'flex-end' : 'flex-start', minWidth: 0, gap: 3 }}>
+        <NameRow m={m} mine={mine} screenWidth={screenWidth} onTap={() => actions.nameTap(m)} />
+        <div dir="rtl" style={{ maxWidth: screenWidth * 0.74, display: 'flex', alignItems: 'center', gap: 9, paddingInlineStart: 8, paddingInlineEnd: 12, paddingBlock: 7, borderRadius: 16, borderStartStartRadius: 4, border: `1px solid ${ROOM_GOLD}`, background: 'linear-gradient(to right, #5B2A86, #3A1C63)' }}>
+          <span style={{ width: 46, height: 46, borderRadius: 10, background: 'rgba(255,255,255,0.1)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 26, flex: 'none' }}>
+            {iconUrl ? <RemoteImageView url={iconUrl} cacheWidth={120} fit="contain" style={{ width: 40, height: 40 }} placeholder={gifted} errorWidget={gifted} /> : gifted}
+          </span>
+          <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+            <span dir="auto" style={{ fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {translateArabic('أهدى ')}
+              <b>{to}</b>
+            </span>
+            {giftName !== '' && (
+              <span dir="auto" style={{ fontSize: 11, opacity: 0.8, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {giftName}
+              </span>
+            )}
+          </span>
+          <GiftCount n={n} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function EventLine({ msg: m }: DaduMessageRowProps) {
+  const kind = daduKind(m);
+  const name = asText(m['name']);
+  const body = asText(m['body']);
+  const text = kind === 'join' && body === '' ? `${name} ${translateArabic('دخل الغرفة')}` : body;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: 4 }} data-kind={kind}>
+      <span dir="auto" style={{ maxWidth: '90%', fontSize: 11.5, color: kind === 'sys' ? '#FFD28A' : '#CEDBE9', background: 'rgba(0,0,0,0.28)', borderRadius: 10, paddingInline: 10, paddingBlock: 3, overflowWrap: 'anywhere' }}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+function RowView(p: DaduMessageRowProps) {
+  const kind = daduKind(p.msg);
+  if (kind === 'gift' && remoteUiNumber('dadu_gift_bubble', 1) === 1) return <GiftMessage {...p} />;
+  if (kind === 'gift' || kind === 'join' || kind === 'leave' || kind === 'sys') return <EventLine {...p} />;
+  return <StandardMessage {...p} />;
+}
+
+function sameValue(x: unknown, y: unknown): boolean {
+  if (x === y) return true;
+  if (typeof x !== 'object' || typeof y !== 'object' || x === null || y === null) return false;
+  return JSON.stringify(x) === JSON.stringify(y);
+}
+
+/** Two maps of the same line as the poll sends it again: equal when nothing drawn changed. */
+export function sameDaduMessage(a: JsonMap, b: JsonMap): boolean {
+  if (a === b) return true;
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  for (const k of ka) if (!sameValue(a[k], b[k])) return false;
+  return true;
+}
+
+/** Rows are drawn again only when their line or their width changed. */
+export const DaduMessageRow = memo(RowView, (a, b) => a.mine === b.mine && a.screenWidth === b.screenWidth && a.actions === b.actions && sameDaduMessage(a.msg, b.msg));

@@ -1,0 +1,163 @@
+// The room's menus as bottom sheets of one shape: the menu sheet, the "المزيد" menu behind the
+// bar's "➕", the tools grid behind "🧰", and the icon grid they share.
+
+import { type CSSProperties, type ReactNode } from 'react';
+import { translateArabic, translateKey } from '../../core/i18n/translate';
+import { useNotifier } from '../../core/notifier';
+import { usePopRoute } from '../../core/nav/NavigatorView';
+import type { AppNavigator } from '../../core/nav/navigator';
+import { apiServerBase } from '../../core/config';
+import { AppStore, remoteUiNumber } from '../../core/store/appStore';
+import { fontScale } from '../../core/theme/themeStore';
+import { withOpacity } from '../../core/theme/color';
+import { RemoteImageView } from '../../media/images';
+import { BuiltInAssetImage, ResizeImage } from '../../media/imageProviders';
+import { ArtPicture } from '../../widgets/icons/ArtPicture';
+import { roomToolActions } from '../extras/RoomExtrasSlot';
+import { roomSoundsMuted, setRoomSoundsMuted } from '../session/roomSounds';
+import { RoomIcon, roomIconColor, roomPanelDecoration, roomPillDecoration, ROOM_GOLD, ROOM_PALE } from './roomLook';
+import { iconGridRowHeight, moreMenuTiles, rouletteThumbUrl, roomToolsEntries, type MenuEntry } from './roomMenus';
+import type { RoomPageController } from './roomPageController';
+
+/** Opens a menu sheet on the room's navigator and returns at once. */
+export function showMenuSheet(nav: AppNavigator | undefined, title: string, children: ReactNode, name = 'room_menu'): void {
+  if (!nav) return;
+  void nav.showModalSheet(() => <MenuSheetFrame title={title}>{children}</MenuSheetFrame>, { name });
+}
+
+function MenuSheetFrame({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div style={{ maxHeight: '82vh', display: 'flex', flexDirection: 'column', borderTopLeftRadius: 22, borderTopRightRadius: 22, overflow: 'hidden' }} data-testid="menu-sheet">
+      <div style={{ ...roomPanelDecoration({ radius: 22 }), borderBottomLeftRadius: 0, borderBottomRightRadius: 0, overflowY: 'auto', paddingTop: 14, paddingInline: 14, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', color: '#FFFFFF' }}>
+        <div style={{ width: 36, height: 3, borderRadius: 9, background: withOpacity(ROOM_PALE, 0.5), marginInline: 'auto' }} />
+        <div style={{ height: 12 }} />
+        <div style={{ fontSize: 15, fontWeight: 900, color: '#FFFFFF' }}>{title}</div>
+        <div style={{ height: 14 }} />
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** A tile that closes the sheet first, then runs its action. */
+function useCloseThen(action: () => void): () => void {
+  const pop = usePopRoute();
+  return () => {
+    pop();
+    action();
+  };
+}
+
+function tileBoxStyle(entry: MenuEntry): CSSProperties {
+  const agency = entry.icon === 'ri:agency_building' || entry.icon === 'assets/ui/icons/agency_building.png';
+  if (agency) return roomPillDecoration(ROOM_GOLD, { radius: 16, dark: true });
+  return {
+    borderRadius: 16,
+    background: 'linear-gradient(to bottom right, #354B64, #182A43)',
+    border: `1px solid ${remoteUiNumber('room_icons', 1) === 1 ? withOpacity(roomIconColor(), 0.32) : withOpacity(ROOM_PALE, 0.22)}`,
+    boxShadow: '0 3px 8px rgba(0,0,0,0.3)',
+  };
+}
+
+function EntryIcon({ entry }: { entry: MenuEntry }) {
+  const fallback = <span style={{ fontSize: 24 }}>{entry.emoji}</span>;
+  if (entry.icon?.startsWith('ri:')) return <RoomIcon name={entry.icon.slice(3)} fallback={fallback} size={28} legacySize={48} />;
+  return fallback;
+}
+
+function GridTile({ entry, run }: { entry: MenuEntry; run: (e: MenuEntry) => void }) {
+  const tap = useCloseThen(() => run(entry));
+  return (
+    <button type="button" onClick={tap} data-entry={entry.id} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'none', border: 'none', padding: 0, color: ROOM_PALE, cursor: 'pointer' }}>
+      <span style={{ ...tileBoxStyle(entry), width: 52, height: 52, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <EntryIcon entry={entry} />
+      </span>
+      <span style={{ height: 6 }} />
+      <span style={{ fontSize: 11, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{entry.label}</span>
+    </button>
+  );
+}
+
+/** Four columns of tiles; rows are 60 + 3.2 × the scaled 11 high. */
+export function IconGrid({ entries, run }: { entries: readonly MenuEntry[]; run: (e: MenuEntry) => void }) {
+  const scale = useNotifier(fontScale);
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gridAutoRows: iconGridRowHeight(scale), columnGap: 8, rowGap: 14 }} data-testid="icon-grid">
+      {entries.map((e) => (
+        <GridTile key={e.id} entry={e} run={run} />
+      ))}
+    </div>
+  );
+}
+
+function runEntry(page: RoomPageController, e: MenuEntry): void {
+  if (e.id === 'sounds') {
+    setRoomSoundsMuted(!roomSoundsMuted.value);
+    return;
+  }
+  roomToolActions[e.id]?.(page.roomId, page.roomName);
+}
+
+/** "🧰 صندوق الأدوات": the entries my roles allow, read now. */
+export function showRoomIconsMenu(page: RoomPageController, nav: AppNavigator | undefined): void {
+  const entries = roomToolsEntries({
+    myRole: page.state.myRole,
+    appRole: AppStore.role,
+    soundsMuted: roomSoundsMuted.value,
+    locked: page.state.locked,
+    agency: page.state.agencyEntryShown,
+  });
+  showMenuSheet(nav, translateArabic('🧰 صندوق الأدوات'), <IconGrid entries={entries} run={(e) => runEntry(page, e)} />, 'room_tools');
+}
+
+function MoreTile({ icon, label, action }: { icon: ReactNode; label: string; action: () => void }) {
+  const tap = useCloseThen(action);
+  return (
+    <button
+      type="button"
+      onClick={tap}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        padding: '8px 14px 12px 8px',
+        borderRadius: 18,
+        border: `1px solid ${remoteUiNumber('room_icons', 1) === 1 ? withOpacity(roomIconColor(), 0.32) : withOpacity(ROOM_PALE, 0.32)}`,
+        background: 'linear-gradient(to bottom right, #354B64, #182A43)',
+        boxShadow: '0 4px 10px rgba(0,0,0,0.3)',
+        color: '#FFFFFF',
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ height: 76, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{icon}</div>
+      <div style={{ height: 6 }} />
+      <div style={{ fontSize: 13, fontWeight: 800, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{label}</div>
+    </button>
+  );
+}
+
+/** "المزيد": games, roulette and the lucky bag, as the room and the flags allow. */
+export function showMoreMenu(page: RoomPageController, nav: AppNavigator | undefined): void {
+  const tiles = moreMenuTiles(page.state.gamesOn);
+  const emoji = (e: string) => <span style={{ fontSize: 36 }}>{e}</span>;
+  const row: ReactNode[] = [];
+  if (tiles.games) row.push(<MoreTile key="games" icon={<RoomIconOrEmoji emoji="🎮" />} label={translateArabic('الألعاب')} action={() => roomToolActions.games?.(page.roomId, page.roomName)} />);
+  if (tiles.roulette) {
+    row.push(
+      <MoreTile
+        key="roulette"
+        icon={<RemoteImageView url={rouletteThumbUrl(apiServerBase())} cacheWidth={168} fit="cover" style={{ width: 56, height: 56, borderRadius: 14 }} placeholder={emoji('🎡')} errorWidget={emoji('🎡')} />}
+        label={translateKey('rl_title')}
+        action={() => roomToolActions.roulette?.(page.roomId, page.roomName)}
+      />,
+    );
+  }
+  if (tiles.luckyBag) row.push(<MoreTile key="bag" icon={emoji('🎒')} label={translateArabic('الحقيبة المحظوظة')} action={() => roomToolActions.lucky_bags?.(page.roomId, page.roomName)} />);
+  showMenuSheet(nav, translateArabic('المزيد'), <div style={{ display: 'flex', gap: 10 }}>{row}</div>, 'room_more');
+}
+
+const GAMES_ART = new ResizeImage(new BuiltInAssetImage('assets/ui/icons/games.png'), { width: 144, policy: 'exact', allowUpscaling: false });
+
+function RoomIconOrEmoji({ emoji }: { emoji: string }) {
+  const fallback = <span style={{ fontSize: 36 }}>{emoji}</span>;
+  return <ArtPicture provider={GAMES_ART} width={56} height={56} fit="contain" artRef="assets/ui/icons/games.png" errorWidget={fallback} />;
+}

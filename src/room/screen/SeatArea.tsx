@@ -1,0 +1,165 @@
+// The block of seats above the chat: the grid of tiles for the available width, the arrow row
+// that folds a long grid, the scrolling box of four rows or more and the couple links under it.
+
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useNotifier } from '../../core/notifier';
+import { asText, type JsonMap } from '../../core/readers';
+import { remoteUiNumber } from '../../core/store/appStore';
+import { fontScale } from '../../core/theme/themeStore';
+import { useIsRtl } from '../../widgets/rows/direction';
+import type { RoomModeTheme } from '../extras/roomExtras';
+import type { CoupleLink } from '../session/roomState';
+import { RoomModeEqualizerStrip, roomModeHasEqualizer } from './modeDecorations';
+import { ROOM_GOLD } from './roomLook';
+import { coupleSegments, seatAreaPlan, seatColumnWidth, seatGeometry, seatGridHeight, type CoupleSegment } from './seatLayout';
+import type { SeatReaction } from './seatReactions';
+import { SeatTile } from './SeatTile';
+
+export interface SeatAreaProps {
+  seatCount: number;
+  seats: ReadonlyMap<number, JsonMap>;
+  locks: ReadonlySet<number>;
+  speaking: ReadonlySet<string>;
+  reactions: ReadonlyMap<string, SeatReaction>;
+  links: readonly CoupleLink[];
+  theme: RoomModeTheme;
+  active: boolean;
+  inBackground: boolean;
+  staff: boolean;
+  requestPending: boolean;
+  seated: boolean;
+  expanded: boolean;
+  onToggleExpanded: () => void;
+  onSeatTap: (n: number, user: JsonMap | undefined) => void;
+  /** The column width of the last layout, clamped, for the tiles' frame cap. */
+  onTileWidth?: (w: number) => void;
+}
+
+function useWidth(ref: { readonly current: HTMLElement | null }): number {
+  const [w, setW] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setW(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setW(el.clientWidth));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [ref]);
+  return w;
+}
+
+function CoupleLinks({ segments, width, height }: { segments: readonly CoupleSegment[]; width: number; height: number }) {
+  return (
+    <svg width={width} height={height} style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }} aria-hidden="true">
+      {segments.map((s) => (
+        <line key={`${s.a}-${s.b}`} x1={s.start.x} y1={s.start.y} x2={s.end.x} y2={s.end.y} stroke="#FF7BB5" strokeWidth={2} strokeLinecap="round" strokeDasharray="4 3" data-stage={s.stage} data-art-stage={s.artStage} />
+      ))}
+    </svg>
+  );
+}
+
+function Arrow({ up }: { up: boolean }) {
+  return (
+    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
+      <path d={up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} fill="none" stroke={ROOM_GOLD} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+export const SeatArea = memo(function SeatArea(p: SeatAreaProps) {
+  const scale = useNotifier(fontScale);
+  const g = seatGeometry(scale);
+  const eq = roomModeHasEqualizer(p.theme);
+  const plan = seatAreaPlan(p.seatCount, p.expanded, g, eq);
+  const box = useRef<HTMLDivElement>(null);
+  const width = useWidth(box);
+  const rtl = useIsRtl();
+  const { columnWidth, tileWidth } = seatColumnWidth(width, g);
+  const screenH = typeof window === 'undefined' ? 844 : window.innerHeight;
+  const gridHeight = seatGridHeight(plan, g, screenH);
+  const onTileWidth = p.onTileWidth;
+  useLayoutEffect(() => {
+    if (width > 0) onTileWidth?.(tileWidth);
+  }, [width, tileWidth, onTileWidth]);
+  const segments = width > 0 ? coupleSegments(p.links, plan, g, width, rtl, p.inBackground) : [];
+  const newHeader = remoteUiNumber('room_hdr2', 1) === 1;
+
+  const cells = [];
+  for (let n = 1; n <= plan.shownSeats; n++) {
+    // A seat entry without a user id is an empty seat.
+    const entry = p.seats.get(n);
+    const id = entry ? asText(entry['id']) : '';
+    const user = id !== '' ? entry : undefined;
+    cells.push(
+      <SeatTile
+        key={n}
+        n={n}
+        user={user}
+        speaking={id !== '' && p.speaking.has(id)}
+        locked={p.locks.has(n)}
+        avatarSize={g.avatarSize}
+        tileWidth={tileWidth}
+        columnGap={g.columnGap}
+        theme={p.theme}
+        active={p.active}
+        requestPending={p.requestPending}
+        staff={p.staff}
+        seated={p.seated}
+        reaction={id !== '' ? p.reactions.get(id) : undefined}
+        onTap={p.onSeatTap}
+      />,
+    );
+  }
+  const grid: CSSProperties = {
+    display: 'grid',
+    gridTemplateColumns: `repeat(${g.columns}, ${columnWidth > 0 ? `${columnWidth}px` : '1fr'})`,
+    gridAutoRows: g.rowHeight,
+    columnGap: g.columnGap,
+    rowGap: g.rowGap,
+    position: 'relative',
+  };
+  const gridEl = (
+    <div style={grid} data-testid="seat-grid" data-columns={g.columns} data-shown={plan.shownSeats}>
+      {cells}
+    </div>
+  );
+  return (
+    <div
+      style={{
+        paddingInline: 8,
+        paddingTop: g.rowGap / 2 + 4,
+        background: newHeader ? undefined : 'linear-gradient(rgba(8,12,26,0.55), rgba(8,12,26,0.25))',
+      }}
+      data-testid="seat-area"
+    >
+      <div ref={box}>
+        {plan.scrolls ? (
+          <div style={{ height: gridHeight, overflowY: 'auto', overflowX: 'hidden', paddingTop: g.rowGap / 2, overscrollBehavior: 'contain' }} data-testid="seat-scroll">
+            {gridEl}
+          </div>
+        ) : (
+          <div style={{ position: 'relative', height: gridHeight }}>
+            {segments.length > 0 && <CoupleLinks segments={segments} width={width} height={gridHeight} />}
+            {gridEl}
+          </div>
+        )}
+      </div>
+      {plan.arrowRow ? (
+        <div
+          style={{ position: 'relative', display: 'flex', justifyContent: 'center', paddingBlock: 2, cursor: plan.collapsible ? 'pointer' : undefined }}
+          onClick={plan.collapsible ? p.onToggleExpanded : undefined}
+          role={plan.collapsible ? 'button' : undefined}
+          aria-expanded={plan.collapsible ? p.expanded : undefined}
+          data-testid="seat-arrow"
+          data-arrow={plan.arrow}
+        >
+          {eq && <RoomModeEqualizerStrip theme={p.theme} active={p.active} />}
+          {plan.arrow === 'none' ? <div style={{ height: 22 }} /> : <Arrow up={plan.arrow === 'up'} />}
+        </div>
+      ) : (
+        <div style={{ height: 6 }} />
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,148 @@
+// The staff menu of an empty seat (take it, lock or open it, invite somebody to it) and the
+// invite-to-seat sheet that lists the room's members who are not on a seat.
+
+import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
+import { usePopRoute } from '../../core/nav/NavigatorView';
+import { roomPageKeys } from '../../core/rooms/roomStack';
+import { asText, type JsonMap } from '../../core/readers';
+import { InitialAvatar } from '../../widgets/avatar/InitialAvatar';
+import { colourSeedOf, isRemotePicture } from '../../widgets/avatar/avatarLayout';
+import { SeatInviteSheetModel } from '../session/RoomSession';
+import { Spinner } from './Compose';
+import { ROOM_GOLD, roomPanelDecoration } from './roomLook';
+import type { RoomPageController } from './roomPageController';
+import { roomRoleWord } from './seatTexts';
+
+const sheet: CSSProperties = { ...roomPanelDecoration({ radius: 20 }), borderBottomLeftRadius: 0, borderBottomRightRadius: 0, color: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom, 0px)' };
+
+function Handle() {
+  return <div style={{ width: 42, height: 4, borderRadius: 4, background: 'linear-gradient(to right, #CEDBE9, #E7C58A)', marginInline: 'auto', marginBlock: 10, opacity: 0.7 }} />;
+}
+
+function Row({ icon, text, sub, onTap, id }: { icon: ReactNode; text: string; sub?: string; onTap: () => void; id: string }) {
+  return (
+    <button type="button" onClick={onTap} data-seat-action={id} style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '12px 18px', background: 'none', border: 'none', color: '#FFFFFF', textAlign: 'start', cursor: 'pointer' }}>
+      <span style={{ width: 34, height: 34, borderRadius: 10, background: 'rgba(231,197,138,0.14)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 18, flex: 'none' }} aria-hidden="true">
+        {icon}
+      </span>
+      <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+        <span style={{ fontSize: 14, fontWeight: 800 }}>{text}</span>
+        {sub && <span style={{ fontSize: 11.5, color: '#ADBED6' }}>{sub}</span>}
+      </span>
+    </button>
+  );
+}
+
+/** Who the invite-to-seat sheet offers: members with an id, not me, not seated, not anonymous. */
+export function seatInviteCandidates(members: readonly JsonMap[], seats: ReadonlyMap<number, JsonMap>, myId: string): JsonMap[] {
+  const seated = new Set<string>();
+  for (const u of seats.values()) seated.add(asText(u['id']));
+  return members.filter((m) => {
+    const id = asText(m['id']);
+    const anon = m['anon'];
+    return id !== '' && id !== myId && !seated.has(id) && anon !== 1 && anon !== true;
+  });
+}
+
+function SeatMenuSheet({ page, seat, locked }: { page: RoomPageController; seat: number; locked: boolean }) {
+  const pop = usePopRoute();
+  const then = (fn: () => void) => () => {
+    pop();
+    fn();
+  };
+  return (
+    <div style={sheet} data-testid="seat-menu" data-seat={seat}>
+      <Handle />
+      <Row id="sit" icon="🎤" text={translateArabic('اطلع على هالمقعد')} onTap={then(() => void page.session.moveToSeat(seat))} />
+      {locked ? (
+        <Row id="unlock" icon="🔓" text={translateArabic('افتح المقعد')} sub={translateArabic('بيرجع أي حدا يقدر يطلع عليه')} onTap={then(() => void page.setSeatLock(seat, false))} />
+      ) : (
+        <>
+          <Row id="lock" icon="🔒" text={translateArabic('اقفل المقعد')} sub={translateArabic('بس المالكين والمشرفين بيقعدوا عليه لحد ما تفتحه')} onTap={then(() => void page.setSeatLock(seat, true))} />
+          <Row id="invite" icon="👤" text={translateArabic('ادعُ شخص لهالمقعد')} sub={translateArabic('بتختار من الموجودين بالغرفة')} onTap={then(() => showInviteToSeatSheet(page, seat))} />
+        </>
+      )}
+      <div style={{ height: 8 }} />
+    </div>
+  );
+}
+
+/** The staff menu of seat n; its lock state is read now. */
+export function showSeatMenu(page: RoomPageController, seat: number): void {
+  const nav = roomPageKeys.get(page.roomId);
+  if (!nav) return;
+  const locked = page.state.seatLocks.has(seat);
+  void nav.showModalSheet(() => <SeatMenuSheet page={page} seat={seat} locked={locked} />, { name: 'seat_menu' });
+}
+
+function InviteRow({ m, model, page }: { m: JsonMap; model: SeatInviteSheetModel; page: RoomPageController }) {
+  const id = asText(m['id']);
+  const name = asText(m['name']);
+  const avatar = asText(m['avatar']);
+  const sending = model.sending.has(id);
+  const sent = model.sent.has(id);
+  const first = Array.from(name.trim())[0] ?? '?';
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10, paddingBlock: 9, paddingInline: 16, borderBottom: '1px solid rgba(255,255,255,0.06)' }} data-invite-row={id}>
+      <InitialAvatar initial={first} size={38} colourSeed={colourSeedOf(id, name)} pictureUrl={avatar.startsWith('http') && isRemotePicture(avatar) ? avatar : undefined} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div dir="auto" style={{ fontSize: 13.5, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {name}
+        </div>
+        <div style={{ fontSize: 11, color: '#9AA7BA' }}>{roomRoleWord(asText(m['role']))}</div>
+      </div>
+      {sending ? (
+        <span style={{ color: '#FFFFFF', display: 'flex' }} data-state="sending">
+          <Spinner size={16} />
+        </span>
+      ) : sent ? (
+        <span style={{ fontSize: 12, paddingInline: 12, paddingBlock: 5, borderRadius: 14, background: 'rgba(255,255,255,0.1)' }} data-state="sent">
+          {translateArabic('انبعتت ✓')}
+        </span>
+      ) : (
+        <button type="button" onClick={() => void page.session.inviteFromSeatSheet(model, id)} style={{ fontSize: 12.5, fontWeight: 800, paddingInline: 14, paddingBlock: 5, borderRadius: 14, border: 'none', color: '#FFFFFF', background: 'linear-gradient(to right, #2EA866, #278D66)', cursor: 'pointer' }}>
+          {translateArabic('ادعُ')}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function InviteToSeatSheet({ page, seat, candidates }: { page: RoomPageController; seat: number; candidates: readonly JsonMap[] }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [model] = useState(() => new SeatInviteSheetModel(seat, rebuild));
+  useEffect(
+    () => () => {
+      // A reply that comes back after the sheet closed redraws nothing.
+      model.open = false;
+    },
+    [model],
+  );
+  return (
+    <div style={{ ...sheet, maxHeight: '75vh', display: 'flex', flexDirection: 'column' }} data-testid="invite-seat-sheet">
+      <Handle />
+      <div style={{ fontSize: 15, fontWeight: 800, textAlign: 'center' }}>{fillPlaceholders(translateArabic('ادعُ شخص للمقعد {n}'), { n: seat })}</div>
+      <div style={{ height: 3 }} />
+      <div style={{ fontSize: 12, color: '#ADBED6', textAlign: 'center', paddingInline: 16 }}>{translateArabic('هون بيطلعوا بس الموجودين بالغرفة ومو عالمايك')}</div>
+      <div style={{ height: 8 }} />
+      {candidates.length === 0 ? (
+        <div style={{ textAlign: 'center', paddingBlock: 18, color: ROOM_GOLD }}>{translateArabic('ما في حدا بالغرفة مو عالمايك')}</div>
+      ) : (
+        <div style={{ overflowY: 'auto', minHeight: 0 }}>
+          {candidates.map((m) => (
+            <InviteRow key={asText(m['id'])} m={m} model={model} page={page} />
+          ))}
+        </div>
+      )}
+      <div style={{ height: 8 }} />
+    </div>
+  );
+}
+
+export function showInviteToSeatSheet(page: RoomPageController, seat: number): void {
+  const nav = roomPageKeys.get(page.roomId);
+  if (!nav) return;
+  const candidates = seatInviteCandidates(page.state.members, page.state.seatsByNumber, page.myUserId());
+  void nav.showModalSheet(() => <InviteToSeatSheet page={page} seat={seat} candidates={candidates} />, { name: 'invite_seat' });
+}

@@ -1,0 +1,221 @@
+// One seat of the grid: an empty seat (free or locked) or the seated user with avatar, frame,
+// speaking decorations, microphone badge, reaction, name and today's gems.
+
+import { memo, useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { translateArabic } from '../../core/i18n/translate';
+import { asOptText, asText, type JsonMap } from '../../core/readers';
+import { remoteUiNumber } from '../../core/store/appStore';
+import { BuiltInAssetImage, ResizeImage } from '../../media/imageProviders';
+import { RemoteImageView } from '../../media/images';
+import { isFetchableUrl } from '../../media/remoteCache';
+import { UserAvatar } from '../../widgets/avatar/UserAvatar';
+import { CustomEmojiImage } from '../../widgets/chat/CustomEmojiImage';
+import { DiceRoll } from '../../widgets/chat/dice';
+import { useAnimationVisible } from '../../widgets/clockBuilders';
+import { ArtPicture } from '../../widgets/icons/ArtPicture';
+import { UiIcon } from '../../widgets/icons/icons';
+import type { RoomModeTheme } from '../extras/roomExtras';
+import { micOffOf } from '../session/roomState';
+import { RoomModeSeatRing, isRoomModeActive } from './modeDecorations';
+import { ROOM_GOLD } from './roomLook';
+import { seatWaveSize } from './seatLayout';
+import type { SeatReaction } from './seatReactions';
+import { emptySeatLabel, formatCountShort, gemsToday, seatVipWaveArt } from './seatTexts';
+
+export interface SeatTileProps {
+  n: number;
+  user: JsonMap | undefined;
+  speaking: boolean;
+  locked: boolean;
+  avatarSize: number;
+  tileWidth: number;
+  columnGap: number;
+  theme: RoomModeTheme;
+  /** This room is the one shown. */
+  active: boolean;
+  /** For the label of an empty seat. */
+  requestPending: boolean;
+  staff: boolean;
+  seated: boolean;
+  reaction: SeatReaction | undefined;
+  onTap: (n: number, user: JsonMap | undefined) => void;
+}
+
+const BOX_W = 58;
+const SEAT_ART = new ResizeImage(new BuiltInAssetImage('assets/ui/icons/seat_empty.png'), { width: 174, policy: 'exact', allowUpscaling: false });
+
+/** The drawn armchair of a seat whose picture cannot be shown. */
+function DrawnArmchair() {
+  const part = (s: CSSProperties): CSSProperties => ({ position: 'absolute', background: 'rgba(206,219,233,0.28)', ...s });
+  return (
+    <div style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
+      <div style={part({ left: 11, right: 11, top: 8, height: 30, borderRadius: 10 })} />
+      <div style={part({ left: 1, right: 1, bottom: 2, height: 15, borderRadius: 7 })} />
+      <div style={part({ left: 0, bottom: 2, width: 6, height: 16, borderRadius: 3 })} />
+      <div style={part({ right: 0, bottom: 2, width: 6, height: 16, borderRadius: 3 })} />
+    </div>
+  );
+}
+
+const WAVE_FRAMES: Keyframe[] = [
+  { transform: 'scale(0.92)', opacity: 0.9 },
+  { transform: 'scale(1.12)', opacity: 0 },
+];
+
+/** The pulsing ring of a speaking seat. */
+function SeatWaveRing({ on }: { on: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const visible = useAnimationVisible();
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !on || !visible || typeof el.animate !== 'function') return;
+    const a = el.animate(WAVE_FRAMES, { duration: 1100, iterations: Infinity, easing: 'ease-out' });
+    return () => a.cancel();
+  }, [on, visible]);
+  if (!on) return null;
+  return <div ref={ref} style={{ position: 'absolute', inset: -2, borderRadius: '50%', border: '2px solid #7FE3C0', pointerEvents: 'none' }} data-testid="seat-wave" />;
+}
+
+function SeatMicBadge({ muted }: { muted: boolean }) {
+  return (
+    <span style={{ position: 'absolute', left: 4, bottom: 4, width: 16, height: 16, borderRadius: '50%', background: muted ? '#C0392B' : '#27AE60', display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 1px 2px rgba(0,0,0,0.4)' }} data-testid="seat-mic-badge" data-muted={muted ? '1' : '0'}>
+      <UiIcon name={muted ? 'seat_mic_off' : 'seat_mic_on'} size={11} />
+    </span>
+  );
+}
+
+function ReactionLayer({ reaction }: { reaction: SeatReaction | undefined }) {
+  if (!reaction) return null;
+  const big = reaction.emoji?.stillUrl !== undefined;
+  const size = big ? 84 : 62;
+  return (
+    <div key={reaction.seq} style={{ position: 'absolute', left: -6, right: -6, top: -9, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', zIndex: 3 }} data-testid="seat-reaction">
+      {reaction.dice ? <DiceRoll faces={reaction.dice} size={reaction.dice.length > 1 ? 26 : 34} /> : reaction.emoji ? <CustomEmojiImage emoji={reaction.emoji} animate size={size * 0.62} /> : null}
+    </div>
+  );
+}
+
+function SeatTileView(p: SeatTileProps) {
+  const { n, user, avatarSize } = p;
+  const occupied = user !== undefined;
+  const micOff = occupied && micOffOf(user);
+  const speaking = occupied && !micOff && p.speaking;
+  const modeActive = isRoomModeActive(p.theme);
+  const modeWave = modeActive && remoteUiNumber('mode_wave', 1) === 1;
+  const wave = useMemo(() => (speaking && (!modeActive || modeWave) && user ? seatVipWaveArt(user['vip_tier'], user['utags']) : undefined), [speaking, modeActive, modeWave, user]);
+  const { size: W, dy } = seatWaveSize(avatarSize);
+  const waveBox: CSSProperties = { position: 'absolute', width: W, height: W, left: BOX_W / 2 - W / 2, top: avatarSize / 2 - 2 + dy - W / 2, pointerEvents: 'none' };
+  const fillFlag = remoteUiNumber('frame_fill_seat', 76);
+  const cap = remoteUiNumber('seat_ring_cap', 1) === 1 ? p.tileWidth + p.columnGap - 2 : undefined;
+  const waveUrl = wave && isFetchableUrl(wave.wave) ? wave.wave : undefined;
+  const label = occupied ? asText(user['name']) : emptySeatLabel(p.requestPending, p.staff, p.seated);
+
+  return (
+    <button
+      type="button"
+      onClick={() => p.onTap(n, user)}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', background: 'none', border: 'none', padding: 0, color: '#FFFFFF', cursor: 'pointer' }}
+      data-seat={n}
+      data-occupied={occupied ? '1' : '0'}
+      data-locked={p.locked ? '1' : '0'}
+      aria-label={occupied ? label : `${translateArabic('مقعد')} ${n}`}
+    >
+      <div style={{ position: 'relative', width: BOX_W, height: avatarSize + 6 }}>
+        {occupied ? (
+          <>
+            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 12, borderRadius: 6, background: 'linear-gradient(to top, rgba(231,197,138,0.35), rgba(231,197,138,0))' }} />
+            <div style={{ position: 'absolute', left: BOX_W / 2 - avatarSize / 2, top: -2, width: avatarSize, height: avatarSize }}>
+              <SeatWaveRing on={speaking && !modeActive && !wave} />
+            </div>
+            {wave && !modeActive && waveUrl && (
+              <div style={waveBox}>
+                <RemoteImageView url={waveUrl} cacheWidth={Math.ceil(W * 2)} fit="contain" style={{ width: '100%', height: '100%' }} />
+              </div>
+            )}
+            {modeActive && (
+              <div style={waveBox}>
+                <RoomModeSeatRing theme={p.theme} speaking={speaking} active={p.active} size={W} />
+              </div>
+            )}
+            {modeWave && speaking && (
+              wave && waveUrl ? (
+                <div style={waveBox}>
+                  <RemoteImageView url={waveUrl} cacheWidth={Math.ceil(W * 2)} fit="contain" style={{ width: '100%', height: '100%' }} />
+                </div>
+              ) : (
+                <div style={{ position: 'absolute', left: BOX_W / 2 - avatarSize / 2, top: -2, width: avatarSize, height: avatarSize }}>
+                  <SeatWaveRing on />
+                </div>
+              )
+            )}
+            <div style={{ position: 'absolute', left: BOX_W / 2 - avatarSize / 2, top: -2 }}>
+              <UserAvatar
+                avatarUrl={asOptText(user['avatar'])}
+                avatar2Url={asOptText(user['avatar2'])}
+                name={asOptText(user['name'])}
+                colourKey={asText(user['id'])}
+                frameUrl={asOptText(user['frame'])}
+                size={avatarSize}
+                frameFill={fillFlag >= 1 ? fillFlag / 100 : undefined}
+                maxFrameSize={cap}
+              />
+            </div>
+            {micOff ? <SeatMicBadge muted /> : speaking ? <SeatMicBadge muted={false} /> : null}
+            <ReactionLayer reaction={p.reaction} />
+          </>
+        ) : (
+          <>
+            <div style={{ position: 'absolute', left: 0, top: 0, width: BOX_W, height: 54 }}>
+              <ArtPicture provider={SEAT_ART} width={BOX_W} height={54} fit="contain" artRef="assets/ui/icons/seat_empty.png" errorWidget={<DrawnArmchair />} />
+            </div>
+            <div style={{ position: 'absolute', left: BOX_W / 2 - 21, top: -2, width: 42, height: 42, display: 'flex', alignItems: 'center', justifyContent: 'center', textShadow: '0 1px 3px #000' }}>
+              {p.locked ? (
+                <span style={{ fontSize: 22, color: ROOM_GOLD, filter: 'drop-shadow(0 1px 3px #000)' }} aria-hidden="true">
+                  🔒
+                </span>
+              ) : (
+                <span style={{ fontSize: 14, fontWeight: 800 }}>{n}</span>
+              )}
+            </div>
+          </>
+        )}
+      </div>
+      <div style={{ height: 4 }} />
+      <span dir="auto" style={{ maxWidth: '100%', fontSize: 10, lineHeight: '13px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {label}
+      </span>
+      {occupied && (
+        <span style={{ marginTop: 2, display: 'inline-flex', alignItems: 'center', gap: 3, paddingInline: 6, borderRadius: 999, background: 'rgba(233,84,160,0.85)', fontSize: 8.5, fontWeight: 700, lineHeight: '13px' }} data-testid="seat-gems">
+          <span style={{ fontSize: 9 }} aria-hidden="true">
+            💎
+          </span>
+          <span dir="ltr">{formatCountShort(gemsToday(user))}</span>
+        </span>
+      )}
+    </button>
+  );
+}
+
+function sameUser(a: JsonMap | undefined, b: JsonMap | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  for (const k of ka) {
+    const x = a[k];
+    const y = b[k];
+    if (x === y) continue;
+    if (typeof x === 'object' && typeof y === 'object' && JSON.stringify(x) === JSON.stringify(y)) continue;
+    return false;
+  }
+  return true;
+}
+
+/** Redrawn only when something the tile shows changed (poll replies carry fresh objects). */
+export const SeatTile = memo(SeatTileView, (a, b) => {
+  for (const k of Object.keys(a) as Array<keyof SeatTileProps>) {
+    if (k === 'user') continue;
+    if (a[k] !== b[k]) return false;
+  }
+  return sameUser(a.user, b.user);
+});

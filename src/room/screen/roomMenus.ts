@@ -1,0 +1,119 @@
+// Which entries the room menus offer: the tools grid by my room role and app role, and the more
+// menu's tiles. Pure, so every role's list is one table to test.
+
+import { translateArabic, translateKey } from '../../core/i18n/translate';
+import { asText, isMap } from '../../core/readers';
+import { AppStore, remoteUiNumber } from '../../core/store/appStore';
+import type { RoomToolId } from '../extras/RoomExtrasSlot';
+
+export type MenuEntryId = RoomToolId | 'sounds';
+
+export interface MenuEntry {
+  readonly id: MenuEntryId;
+  readonly emoji: string;
+  /** Translated. */
+  readonly label: string;
+  /** "ri:<name>" for a room icon, else a local asset path. */
+  readonly icon?: string;
+  /** For the games grid: picks the game-box art and badge. */
+  readonly game?: string;
+}
+
+export interface ToolsMenuContext {
+  readonly myRole: string;
+  readonly appRole: string;
+  readonly soundsMuted: boolean;
+  readonly locked: boolean;
+  readonly agency: boolean;
+}
+
+function isStaffRole(role: string): boolean {
+  return role === 'primary' || role === 'owner' || role === 'mod';
+}
+
+/** My room role is primary or owner, or I am the app's owner. */
+export function isRoomOwnerOrAppOwner(myRole: string, appRole: string): boolean {
+  return myRole === 'primary' || myRole === 'owner' || appRole === 'owner';
+}
+
+export function isPrimaryOrAppOwner(myRole: string, appRole: string): boolean {
+  return myRole === 'primary' || appRole === 'owner';
+}
+
+/** The "🧰 صندوق الأدوات" grid, in order; conditions are read when the menu opens. */
+export function roomToolsEntries(c: ToolsMenuContext): MenuEntry[] {
+  const out: MenuEntry[] = [
+    { id: 'leaderboard', emoji: '🏆', label: translateArabic('المتصدّرون'), icon: 'ri:leaderboard' },
+    { id: 'invite', emoji: '➕', label: translateArabic('دعوة'), icon: 'ri:invite' },
+    { id: 'sounds', emoji: c.soundsMuted ? '🔊' : '🔇', label: translateArabic('أصوات الغرفة'), icon: c.soundsMuted ? 'ri:sounds_on' : 'ri:sounds_off' },
+    { id: 'song_volume', emoji: '🔉', label: translateArabic('صوت الأغنية'), icon: 'ri:music_volume' },
+    { id: 'effects', emoji: '🎛️', label: translateArabic('كتم التأثيرات'), icon: 'ri:fx' },
+  ];
+  if (remoteUiNumber('bag', 1) === 1) out.push({ id: 'lucky_bag', emoji: '🎒', label: translateArabic('الحقيبة المحظوظة') });
+  if (c.agency) out.push({ id: 'agency', emoji: '🏛️', label: translateArabic('الوكالة'), icon: 'ri:agency_building' });
+  if (isStaffRole(c.myRole)) {
+    out.push(
+      { id: 'songs', emoji: '🎵', label: translateArabic('أغاني الغرفة'), icon: 'ri:songs' },
+      { id: 'announce', emoji: '📣', label: translateArabic('إعلان عام'), icon: 'ri:announce' },
+      { id: 'clear_dadu', emoji: '🧹', label: translateArabic('مسح الشات'), icon: 'ri:clear_dadu' },
+      { id: 'poll', emoji: '📊', label: translateArabic('تصويت'), icon: 'ri:poll' },
+    );
+  }
+  if (isRoomOwnerOrAppOwner(c.myRole, c.appRole)) {
+    out.push(
+      { id: 'background', emoji: '🖼️', label: translateArabic('خلفية الغرفة'), icon: 'ri:background' },
+      {
+        id: 'lock',
+        emoji: c.locked ? '🔓' : '🔒',
+        label: translateArabic(c.locked ? 'فتح الغرفة' : 'قفل الغرفة'),
+        icon: c.locked ? 'ri:unlock' : 'ri:lock',
+      },
+      { id: 'modes', emoji: '🎉', label: translateKey('rm_choose'), icon: 'ri:party' },
+    );
+  }
+  if (isPrimaryOrAppOwner(c.myRole, c.appRole)) {
+    out.push(
+      { id: 'rename', emoji: '✏️', label: translateArabic('تغيير اسم الغرفة'), icon: 'ri:edit' },
+      { id: 'mic_count', emoji: '🎙️', label: translateArabic('عدد المايكات'), icon: 'ri:mic_count' },
+    );
+    if (remoteUiNumber('room_cup', 1) === 1) out.push({ id: 'cup', emoji: '🏆', label: translateArabic('كأس الغرفة'), icon: 'ri:cup' });
+  }
+  return out;
+}
+
+/** The roulette picture changes once a week: whole weeks since the epoch. */
+export function rouletteThumbUrl(server: string, nowMs: number = Date.now()): string {
+  const week = Math.trunc(nowMs / 604_800_000);
+  return `${server}/uploads/partner/roulette/art/thumb.webp?w=${week}`;
+}
+
+export interface MoreMenuTiles {
+  readonly games: boolean;
+  readonly roulette: boolean;
+  readonly luckyBag: boolean;
+}
+
+export function moreMenuTiles(gamesAllowed: boolean): MoreMenuTiles {
+  return {
+    games: gamesAllowed,
+    roulette: gamesAllowed && remoteUiNumber('more_roulette', 1) === 1 && !AppStore.gamesOff.has('roulette'),
+    luckyBag: remoteUiNumber('bag', 1) === 1,
+  };
+}
+
+/** The game-box art and badge of a games-grid entry, from the remote "gamebox" map. */
+export function gameBoxArt(gameKey: string | undefined, config: Readonly<Record<string, unknown>> = AppStore.config): { art?: string; badge?: string } {
+  const box = config['gamebox'];
+  if (!isMap(box) || gameKey === undefined) return {};
+  const base = asText(box['base']);
+  const v = asText(box['v']);
+  const art = base.startsWith('http') ? `${base}/${gameKey}.webp${v !== '' ? `?v=${v}` : ''}` : undefined;
+  const badges = box['badges'];
+  const b = isMap(badges) ? asText(badges[gameKey]) : '';
+  return { art, badge: b !== '' ? b : undefined };
+}
+
+/** Height of a grid row at a text scale: 60 + 3.2 × (11 × scale). */
+export function iconGridRowHeight(textScale: number): number {
+  return 60 + 3.2 * 11 * textScale;
+}

@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Controller } from '../../core/controller';
+import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
+import { currentRoomId, resetRoomStackForTests, roomBackHandlers } from '../../core/rooms/roomStack';
+import { roomMentionNotifications } from '../../core/settings';
+import type { JsonMap } from '../../core/readers';
+import { fetchTransport, setHttpTransport } from '../../platform/http';
+import { FakeApiTransport } from '../../platform/testing/apiTransport';
+import type { RoomSession, RoomSessionOptions } from '../session/RoomSession';
+import { defaultRoomScreenHooks, type RoomScreenHooks } from '../session/roomHooks';
+import { initialRoomState } from '../session/roomState';
+import type { MentionNotice } from './daduFeed';
+import { RoomPageController, type RoomPageUi } from './roomPageController';
+
+/** The parts of a room session the page uses, without a server. */
+class FakeSession extends Controller {
+  readonly state = initialRoomState();
+  readonly hooks: RoomScreenHooks;
+  readonly roomId: string;
+  starts = 0;
+  disposals = 0;
+  polls = 0;
+  seatTaps: number[] = [];
+  voice = undefined;
+
+  constructor(o: RoomSessionOptions) {
+    super();
+    this.roomId = o.roomId;
+    this.hooks = { ...defaultRoomScreenHooks(), ...o.hooks };
+  }
+
+  protected override onStart(): void {
+    this.starts++;
+  }
+
+  protected override onDispose(): void {
+    this.disposals++;
+  }
+
+  rebuild(): void {
+    this.changed();
+  }
+
+  async syncRoom(): Promise<void> {
+    this.polls++;
+  }
+
+  async onSeatTap(n: number): Promise<void> {
+    this.seatTaps.push(n);
+  }
+}
+
+let clock: number;
+let session: FakeSession;
+let page: RoomPageController;
+let shown: { mentions: MentionNotice[]; toasts: string[]; menus: number[] };
+let api: FakeApiTransport;
+
+function makePage(): RoomPageController {
+  const ui: RoomPageUi = {
+    showMention: (n) => shown.mentions.push(n),
+    showSeatMicToast: (t) => shown.toasts.push(t),
+    showSeatMenu: (_p, seat) => shown.menus.push(seat),
+    toast: (t) => shown.toasts.push(t),
+  };
+  return new RoomPageController({
+    roomId: '101',
+    roomName: 'سهرة',
+    ui,
+    now: () => clock,
+    createSession: (o) => {
+      session = new FakeSession(o);
+      return session as unknown as RoomSession;
+    },
+  });
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  clock = 1_700_000_000_000;
+  resetAppStoreForTests();
+  resetRoomStackForTests();
+  AppStore.userId = '7';
+  AppStore.token = 't';
+  AppStore.userName = 'سارة';
+  roomMentionNotifications.value = true;
+  api = new FakeApiTransport();
+  setHttpTransport(api);
+  shown = { mentions: [], toasts: [], menus: [] };
+  page = makePage();
+  page.start();
+  currentRoomId.value = '101';
+});
+
+afterEach(() => {
+  page.dispose();
+  setHttpTransport(fetchTransport);
+  vi.useRealTimers();
+});
+
+describe('room page and its session', () => {
+  it('starts its session with the page and releases it with the page', () => {
+    expect(session.starts).toBe(1);
+    expect(roomBackHandlers.has('101')).toBe(true);
+    page.dispose();
+    expect(session.disposals).toBe(1);
+    expect(roomBackHandlers.has('101')).toBe(false);
+  });
+
+  it('mentions come through the session hook, from the first new line of an empty room on', () => {
+    session.hooks.applyMessages([]);
+    session.hooks.applyMessages([{ id: 1, from_id: '9', name: 'كريم', body: 'يا سارة' }]);
+    expect(shown.mentions).toEqual([{ title: 'كريم ذكرك', text: 'يا سارة', route: 'room:101:سهرة' }]);
+  });
+
+  it('hands the session the chat position and the stickers it leaves out', () => {
+    expect(session.hooks.chatAtNewestEnd()).toBe(true);
+    const scroll = vi.fn();
+    page.setFeed({ isNearEnd: (px) => px >= 100, scrollToEnd: scroll });
+    expect(session.hooks.chatAtNewestEnd()).toBe(false);
+    session.hooks.scrollChatToNewest();
+    expect(scroll).toHaveBeenCalledOnce();
+    const seats = new Map([[1, { id: '9' }]]);
+    session.hooks.showSeatStickers([{ id: 4, from_id: '9', body: '[[qx:qx_fire]]' }], seats);
+    expect(session.hooks.stickerMessageIds().has(4)).toBe(true);
+    session.hooks.showSeatMenu(3);
+    expect(shown.menus).toEqual([3]);
+  });
+
+  it('a mute ends on its own: the page redraws when "muted_until" has passed', () => {
+    const redraw = vi.fn();
+    page.subscribe(redraw);
+    session.state.mutedUntil = Math.floor(clock / 1000) + 30;
+    session.rebuild();
+    expect(page.isMuted()).toBe(true);
+    redraw.mockClear();
+    clock += 30_100;
+    vi.advanceTimersByTime(30_100);
+    expect(page.isMuted()).toBe(false);
+    expect(redraw).toHaveBeenCalled();
+  });
+
+  it('a tap on an empty seat goes to the session; an occupied one does not', () => {
+    page.onSeatTap(2, undefined);
+    page.onSeatTap(3, { id: '9' });
+    expect(session.seatTaps).toEqual([2]);
+  });
+});
+
+describe('compose, keyboard and emoji panel', () => {
+  it('a picked emoji goes in at the caret and the caret moves after it', () => {
+    page.setInputFromView('abcd', { start: 2, end: 2 });
+    page.insertEmojiOrSend('😀');
+    expect(page.input.value).toBe('ab😀cd');
+    expect(page.inputSelection()).toEqual({ start: 4, end: 4 });
+    page.setSelectionFromView({ start: -1, end: -1 });
+    page.insertEmojiOrSend('🌹');
+    expect(page.input.value).toBe('ab😀cd🌹');
+  });
+
+  it('the emoji panel takes the largest keyboard height; back closes it first', () => {
+    page.onKeyboardHeight(280);
+    page.onKeyboardHeight(0);
+    page.onKeyboardHeight(250);
+    expect(page.emojiPanelHeight).toBe(300);
+    page.onKeyboardHeight(340);
+    expect(page.emojiPanelHeight).toBe(340);
+    page.toggleEmojiPanel();
+    expect(roomBackHandlers.get('101')?.()).toBe(true);
+    expect(page.emojiPanelOpen).toBe(false);
+    expect(roomBackHandlers.get('101')?.()).toBe(false);
+  });
+
+  it('the wide compose needs focus, the keyboard and text (or no send just before)', () => {
+    page.onInputFocusChanged(true);
+    page.onKeyboardHeight(300);
+    expect(page.composeWide.value).toBe(true);
+    page.composeCollapsed = true;
+    page.updateComposeWide();
+    expect(page.composeWide.value).toBe(false);
+    page.setInputFromView('x', { start: 1, end: 1 });
+    expect(page.composeWide.value).toBe(true);
+    page.onKeyboardHeight(0);
+    expect(page.composeWide.value).toBe(false);
+  });
+
+  it('only real lines become reply targets', () => {
+    page.replyToMessage({ id: 'tmp_5', name: 'x', body: 'y' });
+    expect(page.replyTarget.value).toBeUndefined();
+    page.replyToMessage({ id: 12, body: 'y' });
+    expect(page.replyTarget.value).toEqual({ mid: 12, name: '؟', body: 'y' });
+  });
+
+  it('the local echo goes into the shown chat and a failure takes only it out', async () => {
+    api.on('room_send', () => ({ ok: false, error: 'لا' }));
+    session.state.daduList = [{ id: 3, body: 'old' }];
+    page.setInputFromView('hi', { start: 2, end: 2 });
+    const sent = page.sender.sendDaduMessage();
+    expect(session.state.daduList.map((m: JsonMap) => m['body'])).toEqual(['old', 'hi']);
+    await sent;
+    expect(session.state.daduList.map((m: JsonMap) => m['body'])).toEqual(['old']);
+    expect(page.input.value).toBe('hi');
+    expect(shown.toasts).toEqual(['لا']);
+  });
+});
+
+describe('seat locks from the staff menu', () => {
+  it('a reply without "seat_locks" keeps the locks known; a stale reply is dropped', async () => {
+    session.state.seatLocks = new Set([4]);
+    api.on('room_seat_lock', () => ({ ok: true }));
+    await page.setSeatLock(5, true);
+    expect([...session.state.seatLocks]).toEqual([4]);
+    expect(shown.toasts).toEqual(['🔒 انقفل المقعد']);
+
+    const answers: Array<(v: unknown) => void> = [];
+    api.on('room_seat_lock', () => new Promise((r) => answers.push(r)));
+    const first = page.setSeatLock(5, true);
+    const again = page.setSeatLock(5, true);
+    const second = page.setSeatLock(6, true);
+    await settle();
+    expect(api.count('room_seat_lock')).toBe(3);
+    answers[1]!({ ok: true, seat_locks: [4, 5, 6] });
+    await second;
+    answers[0]!({ ok: true, seat_locks: [4, 5] });
+    await first;
+    await again;
+    expect([...session.state.seatLocks]).toEqual([4, 5, 6]);
+  });
+});

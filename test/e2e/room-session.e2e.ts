@@ -1,0 +1,73 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { e2eSuite, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+const ROOM = '101';
+
+interface Seen {
+  action: string;
+  body: Record<string, unknown>;
+  at: number;
+}
+
+function requestsOf(token: string): Seen[] {
+  return suite.srv.requests
+    .map((r) => ({ action: r.action, body: r.body as Record<string, unknown>, at: r.at }))
+    .filter((r) => r.body['token'] === token);
+}
+
+async function enterRoom(name: string, role?: 'primary'): Promise<{ page: Page; id: string; token: string }> {
+  const session = suite.srv.state.addUser({ name });
+  if (role === 'primary') roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
+  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة الشام')}`);
+  await page.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
+  return { page, id: session.id, token: session.token };
+}
+
+describe('room session in the browser', () => {
+  it('joins in order (join, baseline feed, voice token) and then polls about every second', async () => {
+    const me = await enterRoom('ليلى');
+    await expect.poll(() => requestsOf(me.token).filter((r) => r.action === 'room_feed').length, { timeout: 10_000 }).toBeGreaterThanOrEqual(5);
+    const roomCalls = requestsOf(me.token).filter((r) => ['room_join', 'room_feed', 'livekit_token'].includes(r.action));
+    expect(roomCalls.slice(0, 3).map((r) => r.action)).toEqual(['room_join', 'room_feed', 'livekit_token']);
+    expect(roomCalls[0]!.body).toMatchObject({ room: ROOM });
+    expect(roomCalls[1]!.body).toMatchObject({ room: ROOM, ev_since: 0, ri: 1 });
+    const polls = roomCalls.filter((r) => r.action === 'room_feed').slice(1);
+    const gaps = polls.slice(1).map((p, i) => p.at - polls[i]!.at);
+    const median = [...gaps].sort((a, b) => a - b)[Math.floor(gaps.length / 2)]!;
+    expect(median).toBeGreaterThan(700);
+    expect(median).toBeLessThan(1600);
+  });
+
+  it('the owner takes a seat and switches the microphone; the server sees room_sit and room_mic', async () => {
+    const host = await enterRoom('سارة', 'primary');
+    await host.page.locator('[data-seat="2"]').click();
+    await host.page.locator('[data-seat-action="sit"]').click();
+    await expect.poll(() => requestsOf(host.token).some((r) => r.action === 'room_sit'), { timeout: 5_000 }).toBe(true);
+    const mic = host.page.locator('[data-mic]');
+    await mic.waitFor({ timeout: 5_000 });
+    const before = await mic.getAttribute('data-mic');
+    await mic.click();
+    await expect.poll(() => requestsOf(host.token).filter((r) => r.action === 'room_mic').length, { timeout: 5_000 }).toBeGreaterThan(0);
+    await expect.poll(() => mic.getAttribute('data-mic'), { timeout: 5_000 }).not.toBe(before);
+    await shot(host.page, 'room-session-seated');
+  });
+
+  it('a kick on the room in front shows the kick dialog, and only "خروج" closes it', async () => {
+    const guest = await enterRoom('كريم');
+    roomsOf(suite.srv.state)[ROOM]!.kicked[guest.id] = Date.now() + 60_000;
+    const dialog = guest.page.getByText('👢 تم طردك');
+    await dialog.waitFor({ timeout: 10_000 });
+    await guest.page.waitForTimeout(700); // the dialog's entrance
+    await shot(guest.page, 'room-session-kicked');
+    await guest.page.locator('[data-testid="barrier"]').last().click({ force: true });
+    expect(await dialog.count()).toBe(1);
+    await guest.page.getByRole('button', { name: 'خروج', exact: true }).click();
+    await expect.poll(() => guest.page.locator(`[data-room-slot="${ROOM}"]`).count(), { timeout: 5_000 }).toBe(0);
+  });
+});
