@@ -604,6 +604,14 @@ describe('seats and microphone', () => {
     expect(toasts.map((t) => t.text)).toEqual(['🔒 انقفل المقعد', '🔓 انفتح المقعد']);
   });
 
+  it('a lock reply without "seat_locks" keeps the known locks', async () => {
+    const s = await startSession();
+    await s.setSeatLock(4, true);
+    api.on('room_seat_lock', () => ok({}));
+    await s.setSeatLock(6, true);
+    expect(s.state.seatLocks).toEqual(new Set([4]));
+  });
+
   it('invites without a seat from the member sheet and with one from the seat sheet', async () => {
     const s = await startSession();
     await s.inviteToSeat('9', 'ليلى');

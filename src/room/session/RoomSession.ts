@@ -988,7 +988,8 @@ export class RoomSession extends Controller implements RoomEventHost {
       try {
         const reply = await this.post('room_seat_lock', { seat, lock: lock ? 1 : 0 });
         if (this.isDisposed) return;
-        this.state.seatLocks = seatLocksOf(reply['seat_locks']);
+        // A reply without the list keeps the locks we know.
+        if (Array.isArray(reply['seat_locks'])) this.state.seatLocks = seatLocksOf(reply['seat_locks']);
         this.changed();
         showToast(translateArabic(lock ? '🔒 انقفل المقعد' : '🔓 انفتح المقعد'));
       } catch (e) {
