@@ -1,29 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { withOpacity } from '../core/theme/color';
 
-const GOLD = '#E7C58A';
-
-const textButtonStyle: CSSProperties = {
-  minHeight: 48,
-  paddingInline: 18,
-  border: 'none',
-  borderRadius: 999,
-  background: 'transparent',
-  color: GOLD,
-  fontSize: 14,
-  fontWeight: 700,
-  cursor: 'pointer',
-};
-
-/** The plain gold text button of the dialogs' action rows. */
-export function DialogTextButton({ label, onPress, disabled = false }: { label: ReactNode; onPress: () => void; disabled?: boolean }) {
-  return (
-    <button type="button" style={{ ...textButtonStyle, opacity: disabled ? 0.5 : 1 }} disabled={disabled} onClick={onPress}>
-      {label}
-    </button>
-  );
-}
+export { DialogTextButton } from '../widgets/gold';
 
 /** The rounded bottom-sheet panel of the home sheets, at most `maxHeight` of the screen, with its drag handle. */
 export function HomeSheetPanel({ children, radius = 22, maxHeight = 0.78, testId }: { children: ReactNode; radius?: number; maxHeight?: number; testId?: string }) {

@@ -1,32 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type Session, type TestServer } from './server.mjs';
+import { describe, expect, it } from 'vitest';
+import type { Session } from './server.mjs';
+import { serverSuite, type Reply } from './testkit';
 import { roomsOf } from './rooms.mjs';
 
-let srv: TestServer;
+const suite = serverSuite();
 
-beforeAll(async () => {
-  srv = await startServer();
-});
-
-afterAll(async () => {
-  await srv.close();
-});
-
-beforeEach(() => srv.reset());
-
-type Reply = Record<string, unknown>;
-
-async function api(s: Session, action: string, body: Reply = {}): Promise<Reply> {
-  const res = await fetch(`${srv.url}/api/index.php?a=${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ id: s.id, token: s.token, ...body }),
-  });
-  return (await res.json()) as Reply;
+function api(s: Session, action: string, body: Reply = {}): Promise<Reply> {
+  return suite.api(s, action, body);
 }
 
 async function inRoom(name: string): Promise<Session> {
-  const s = srv.state.addUser({ name });
+  const s = suite.srv.state.addUser({ name });
   expect(await api(s, 'room_join', { room: '101' })).toMatchObject({ ok: true });
   return s;
 }
@@ -50,9 +34,9 @@ describe('room chat of the stand-in server', () => {
     expect(String((await api(a, 'room_send', { room: '101', body: '[[dice2]]' }))['body'])).toMatch(/^\[\[dice2:[1-6],[1-6]\]\]$/);
     expect(await api(a, 'room_send', { room: '101', body: '   ' })).toMatchObject({ ok: false, code: 'empty' });
     expect(await api(a, 'room_send', { room: '101', body: 'x', reply_to: 0 })).toMatchObject({ ok: false, code: 'bad_request' });
-    const stranger = srv.state.addUser({ name: 'غريب' });
+    const stranger = suite.srv.state.addUser({ name: 'غريب' });
     expect(await api(stranger, 'room_send', { room: '101', body: 'x' })).toMatchObject({ ok: false, code: 'not_in_room' });
-    roomsOf(srv.state)['101']!['muted'] = { [a.id]: Math.floor(Date.now() / 1000) + 60 };
+    roomsOf(suite.srv.state)['101']!['muted'] = { [a.id]: Math.floor(Date.now() / 1000) + 60 };
     expect(await api(a, 'room_send', { room: '101', body: 'x' })).toMatchObject({ ok: false, code: 'room_muted' });
   });
 

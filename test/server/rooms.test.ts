@@ -1,40 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type Session, type TestServer } from './server.mjs';
+import { describe, expect, it } from 'vitest';
+import type { Session } from './server.mjs';
+import { serverSuite, type Reply } from './testkit';
 import { addRoomEvent, ROOM_FIXTURES, roomsOf, type RoomRecord } from './rooms.mjs';
 
-let srv: TestServer;
+const suite = serverSuite();
 
-beforeAll(async () => {
-  srv = await startServer();
-});
-
-afterAll(async () => {
-  await srv.close();
-});
-
-beforeEach(() => srv.reset());
-
-type Reply = Record<string, unknown>;
-
-async function api(s: Session, action: string, body: Reply = {}): Promise<Reply> {
-  const res = await fetch(`${srv.url}/api/index.php?a=${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ id: s.id, token: s.token, ...body }),
-  });
-  return (await res.json()) as Reply;
+function api(s: Session, action: string, body: Reply = {}): Promise<Reply> {
+  return suite.api(s, action, body);
 }
 
 function room(id: string): RoomRecord {
-  return roomsOf(srv.state)[id]!;
+  return roomsOf(suite.srv.state)[id]!;
 }
 
 /** A room 101 with its primary owner, a moderator and two members, all inside. */
 async function seededRoom(): Promise<{ owner: Session; mod: Session; a: Session; b: Session }> {
-  const owner = srv.state.addUser({ name: 'المالك' });
-  const mod = srv.state.addUser({ name: 'المشرف' });
-  const a = srv.state.addUser({ name: 'سامي' });
-  const b = srv.state.addUser({ name: 'ليلى' });
+  const owner = suite.srv.state.addUser({ name: 'المالك' });
+  const mod = suite.srv.state.addUser({ name: 'المشرف' });
+  const a = suite.srv.state.addUser({ name: 'سامي' });
+  const b = suite.srv.state.addUser({ name: 'ليلى' });
   const r = room('101');
   r.primary = owner.id;
   r.roles[mod.id] = 'mod';
@@ -47,7 +31,7 @@ describe('room fixtures', () => {
     expect(ROOM_FIXTURES.length).toBe(12);
     expect(new Set(ROOM_FIXTURES.map((f) => f.country)).size).toBeGreaterThanOrEqual(8);
     room('101').topic = 'changed';
-    srv.reset();
+    suite.srv.reset();
     expect(room('101').topic).toBe('أهلا وسهلا');
     expect(room('101').seat_count).toBe(15);
   });
@@ -82,8 +66,8 @@ describe('joining and the feed', () => {
   });
 
   it('asks for the lock password, keeps it from members and lets staff in without it', async () => {
-    const owner = srv.state.addUser({ name: 'المالك' });
-    const guest = srv.state.addUser({ name: 'ضيف' });
+    const owner = suite.srv.state.addUser({ name: 'المالك' });
+    const guest = suite.srv.state.addUser({ name: 'ضيف' });
     room('112').primary = owner.id;
     expect(await api(guest, 'room_join', { room: '112' })).toMatchObject({ ok: false, code: 'room_locked' });
     expect(await api(guest, 'room_join', { room: '112', pass: '4321' })).toMatchObject({ ok: false, code: 'room_locked' });
@@ -99,7 +83,7 @@ describe('joining and the feed', () => {
   it('answers an empty voice token unless a test sets one', async () => {
     const { a } = await seededRoom();
     expect(await api(a, 'livekit_token', { room: '101' })).toMatchObject({ ok: true, url: '', token: '' });
-    srv.state.merge({ livekit: { url: 'wss://voice.example', token: 't1' } });
+    suite.srv.state.merge({ livekit: { url: 'wss://voice.example', token: 't1' } });
     expect(await api(a, 'livekit_token', { room: '101' })).toMatchObject({ url: 'wss://voice.example', token: 't1' });
   });
 });

@@ -1,31 +1,16 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type TestServer } from './server.mjs';
+import { describe, expect, it } from 'vitest';
+import { serverSuite } from './testkit';
 
-let srv: TestServer;
+const suite = serverSuite();
 
-beforeAll(async () => {
-  srv = await startServer();
-});
-
-afterAll(async () => {
-  await srv.close();
-});
-
-beforeEach(() => srv.reset());
-
-async function api(action: string, body: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
-  const res = await fetch(`${srv.url}/api/index.php?a=${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
+function api(action: string, body: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+  return suite.api(undefined, action, body);
 }
 
 describe('sign-in actions', () => {
   it('registers guests with fresh random tokens and refuses a taken name with suggestions', async () => {
-    srv.state.merge({ takenNames: ['نجم'], nameSuggestions: { نجم: ['نجم_٧', 'نجم٢'] } });
+    suite.srv.state.merge({ takenNames: ['نجم'], nameSuggestions: { نجم: ['نجم_٧', 'نجم٢'] } });
     expect(await api('register', { name: 'نجم', provider: 'guest' })).toMatchObject({ ok: false, code: 'name_taken', suggestions: ['نجم_٧', 'نجم٢'] });
     const a = await api('register', { name: 'نجم_٧', provider: 'guest', device: 'd1' });
     const b = await api('register', { name: 'قمر', provider: 'guest' });
@@ -37,14 +22,14 @@ describe('sign-in actions', () => {
   });
 
   it('answers "reg_stopped" with the set text, empty included', async () => {
-    srv.state.merge({ registrationStopped: '' });
+    suite.srv.state.merge({ registrationStopped: '' });
     expect(await api('register', { name: 'قمر', provider: 'guest' })).toEqual({ ok: false, error: '', code: 'reg_stopped' });
   });
 
   it('takes the owner code from the setup only, and logout ends the session', async () => {
     expect(await api('owner_login', { code: 'anything' })).toMatchObject({ ok: false, code: 'owner_off' });
     const code = randomUUID();
-    srv.state.merge({ ownerCode: code });
+    suite.srv.state.merge({ ownerCode: code });
     expect(await api('owner_login', { code: `${code}x` })).toMatchObject({ ok: false, code: 'bad_code' });
     const owner = await api('owner_login', { code });
     expect(owner).toMatchObject({ ok: true, role: 'owner' });
@@ -58,11 +43,11 @@ describe('sign-in actions', () => {
     const token = String(start.login_token);
     expect(start.tg_link).toBe(`https://t.me/vazo_test_bot?start=${token}`);
     expect(await api('tg_poll', { login_token: token })).toMatchObject({ ok: true, status: 'wait' });
-    srv.state.merge({ tgLogins: { [token]: { status: 'done', user: { tg_id: '55', name: 'تلي' } } } });
+    suite.srv.state.merge({ tgLogins: { [token]: { status: 'done', user: { tg_id: '55', name: 'تلي' } } } });
     expect(await api('tg_poll', { login_token: token })).toMatchObject({ ok: true, status: 'done', name: 'تلي' });
     expect(await api('tg_poll', { login_token: token })).toMatchObject({ status: 'expired' });
 
-    srv.state.merge({ googleTokens: { gtok: { sub: 'g1', email: 'a@example.com', name: 'جوجل' } } });
+    suite.srv.state.merge({ googleTokens: { gtok: { sub: 'g1', email: 'a@example.com', name: 'جوجل' } } });
     expect(await api('google_login', { id_token: 'nope' })).toMatchObject({ ok: false, code: 'google_bad' });
     const g = await api('google_login', { id_token: 'gtok' });
     expect(g).toMatchObject({ ok: true, name: 'جوجل' });
