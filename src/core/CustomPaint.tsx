@@ -13,16 +13,19 @@ export type Painter = (ctx: CanvasRenderingContext2D, size: PaintSize) => void;
  */
 export function CustomPaint({ paint, style, className }: { paint: Painter; style?: CSSProperties; className?: string }) {
   const ref = useRef<HTMLCanvasElement>(null);
-  const sizeRef = useRef<PaintSize>({ width: 0, height: 0 });
+  // Unknown until the first measure: nothing is drawn before the box has its size.
+  const sizeRef = useRef<PaintSize | undefined>(undefined);
   const paintRef = useRef(paint);
   paintRef.current = paint;
 
   const draw = () => {
     const canvas = ref.current;
     if (!canvas) return;
+    const size = sizeRef.current;
+    if (!size) return;
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
-    const { width, height } = sizeRef.current;
+    const { width, height } = size;
     const dpr = globalThis.devicePixelRatio || 1;
     const w = Math.max(1, Math.round(width * dpr));
     const h = Math.max(1, Math.round(height * dpr));
@@ -41,8 +44,12 @@ export function CustomPaint({ paint, style, className }: { paint: Painter; style
       sizeRef.current = { width, height };
       draw();
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer reports the first size right after layout, before the frame is painted, so
+    // mounting reads no layout (a forced layout per canvas made scrolling lists drop frames).
     const ro = new ResizeObserver((entries) => {
       const r = entries[entries.length - 1]?.contentRect;
       if (r) measure(r.width, r.height);

@@ -3,6 +3,7 @@ import {
   decodeJsonBytesOffThread,
   encodeJsonOffThread,
   setJsonOffThread,
+  splitJsonReply,
   WorkerJsonOffThread,
   type JsonJobMessage,
   type JsonJobReply,
@@ -15,6 +16,8 @@ const utf8 = (s: string) => new TextEncoder().encode(s);
 /** A worker that answers with the real job routine on a later task. */
 class FakeWorker implements WorkerLike {
   static created: FakeWorker[] = [];
+  /** When above 0, replies come in slices of this many items, as the real worker sends them. */
+  static partItems = 0;
   readonly received: Array<{ message: JsonJobMessage; transfer: Transferable[] }> = [];
   terminated = false;
   /** When set, the worker "fails to load" instead of answering. */
@@ -41,6 +44,7 @@ class FakeWorker implements WorkerLike {
     setTimeout(() => {
       if (this.terminated) return;
       if (this.broken) this.emit('error', new Event('error'));
+      else if (FakeWorker.partItems > 0) for (const data of splitJsonReply(runJsonJob(message), FakeWorker.partItems)) this.emit('message', { data });
       else this.emit('message', { data: runJsonJob(message) satisfies JsonJobReply });
     }, 1);
   }
@@ -56,6 +60,7 @@ function workerPool(idleMs = 1000) {
 }
 
 afterEach(() => {
+  FakeWorker.partItems = 0;
   vi.useRealTimers();
   setJsonOffThread(undefined);
 });
@@ -66,6 +71,43 @@ describe('runJsonJob', () => {
     expect(runJsonJob({ id: 2, kind: 'decode', bytes: utf8('{"v":"\\ud800"}') })).toEqual({ id: 2, ok: true, result: { v: '\uFFFD' } });
     expect(runJsonJob({ id: 3, kind: 'encode', value: { n: 1n } })).toMatchObject({ id: 3, ok: false, name: 'TypeError' });
     expect(runJsonJob({ id: 4, kind: 'decode', bytes: utf8('<html>') })).toMatchObject({ id: 4, ok: false, name: 'SyntaxError' });
+  });
+});
+
+describe('replies in slices', () => {
+  const value = { a: [1, 2, 3, 4, 5], b: 'x', c: [1, 2], d: [{ e: [1, 2, 3, 4] }] };
+
+  it('sends long top-level lists ahead in slices and leaves the rest whole', () => {
+    expect(splitJsonReply({ id: 7, ok: true, result: value }, 2)).toEqual([
+      { id: 7, part: true, key: 'a', items: [1, 2] },
+      { id: 7, part: true, key: 'a', items: [3, 4] },
+      { id: 7, part: true, key: 'a', items: [5] },
+      { id: 7, ok: true, result: { a: [], b: 'x', c: [1, 2], d: [{ e: [1, 2, 3, 4] }] } },
+    ]);
+    // Errors, lists and short objects are sent as they are.
+    for (const reply of [
+      { id: 1, ok: false, name: 'SyntaxError', message: 'bad' } as const,
+      { id: 2, ok: true, result: [1, 2, 3, 4] } as const,
+      { id: 3, ok: true, result: { c: [1, 2] } } as const,
+      { id: 4, ok: true, result: null } as const,
+    ]) {
+      expect(splitJsonReply(reply, 2)).toEqual([reply]);
+    }
+  });
+
+  it('puts the slices back in order and keeps the key order, also for a "__proto__" key', async () => {
+    vi.useFakeTimers();
+    FakeWorker.partItems = 2;
+    const pool = workerPool();
+    const text = '{"a":[1,2,3,4,5],"b":"x","__proto__":[6,7,8],"c":[1,2]}';
+    const got = pool.decodeBytes(utf8(text));
+    const other = pool.decodeBytes(utf8('{"z":[9,9,9]}'));
+    await vi.advanceTimersByTimeAsync(1);
+    const result = await got;
+    expect(result).toEqual(JSON.parse(text));
+    expect(Object.keys(result as object)).toEqual(['a', 'b', '__proto__', 'c']);
+    expect(Object.getPrototypeOf(result)).toBe(Object.prototype);
+    await expect(other).resolves.toEqual({ z: [9, 9, 9] });
   });
 });
 

@@ -1,4 +1,7 @@
 import { decodeJsonBytes } from '../core/api/jsonRepair';
+import type { JsonWorkerMessage } from './jsonParts';
+
+export { JSON_PART_ITEMS, splitJsonReply, type JsonJobPart, type JsonWorkerMessage } from './jsonParts';
 
 /** Encoding and decoding of large JSON bodies away from the user-interface thread. */
 export interface JsonOffThread {
@@ -32,12 +35,14 @@ interface Pending {
   job: JsonJob;
   resolve(v: unknown): void;
   reject(e: unknown): void;
+  /** Slices received so far, by key. */
+  parts?: Map<string, unknown[]>;
 }
 
 /** Minimal view of a Worker, so tests can hand in their own. */
 export interface WorkerLike {
   postMessage(message: JsonJobMessage, transfer: Transferable[]): void;
-  addEventListener(type: 'message', listener: (ev: MessageEvent<JsonJobReply>) => void): void;
+  addEventListener(type: 'message', listener: (ev: MessageEvent<JsonWorkerMessage>) => void): void;
   addEventListener(type: 'error' | 'messageerror', listener: (ev: Event) => void): void;
   terminate(): void;
 }
@@ -113,13 +118,24 @@ export class WorkerJsonOffThread implements JsonOffThread {
     });
   }
 
-  private onReply(w: WorkerLike, reply: JsonJobReply): void {
+  private onReply(w: WorkerLike, reply: JsonWorkerMessage): void {
     if (w !== this.worker) return;
     const p = this.pending.get(reply.id);
     if (!p) return;
+    if ('part' in reply) {
+      p.parts ??= new Map();
+      const list = p.parts.get(reply.key);
+      if (list) for (const item of reply.items) list.push(item);
+      else p.parts.set(reply.key, reply.items);
+      return;
+    }
     this.pending.delete(reply.id);
     if (reply.ok) {
-      p.resolve(reply.result);
+      const { result } = reply;
+      if (p.parts && typeof result === 'object' && result !== null) {
+        for (const [key, list] of p.parts) Object.defineProperty(result, key, { value: list, writable: true, enumerable: true, configurable: true });
+      }
+      p.resolve(result);
     } else {
       const err = reply.name === 'TypeError' ? new TypeError(reply.message) : new Error(reply.message);
       if (reply.name !== 'TypeError') err.name = reply.name;

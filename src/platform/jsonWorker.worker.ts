@@ -1,5 +1,6 @@
 // The JSON worker: one job per message, one reply per job.
 import { decodeJsonBytes } from '../core/api/jsonRepair';
+import { splitJsonReply, type JsonWorkerMessage } from './jsonParts';
 import type { JsonJobMessage, JsonJobReply } from './jsonWorker';
 
 export function runJsonJob(job: JsonJobMessage): JsonJobReply {
@@ -18,7 +19,7 @@ export function runJsonJob(job: JsonJobMessage): JsonJobReply {
 
 interface WorkerScope {
   addEventListener(type: 'message', listener: (ev: MessageEvent<JsonJobMessage>) => void): void;
-  postMessage(message: JsonJobReply): void;
+  postMessage(message: JsonWorkerMessage): void;
 }
 
 function workerScope(): WorkerScope | undefined {
@@ -28,4 +29,6 @@ function workerScope(): WorkerScope | undefined {
 }
 
 const scope = workerScope();
-scope?.addEventListener('message', (ev) => scope.postMessage(runJsonJob(ev.data)));
+scope?.addEventListener('message', (ev) => {
+  for (const message of splitJsonReply(runJsonJob(ev.data))) scope.postMessage(message);
+});

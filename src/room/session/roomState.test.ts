@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../core/api/callApi';
 import { classifyRoomError } from './roomApi';
-import { buildStateSignature, seatsByNumberOf, type SignatureInput } from './roomState';
+import { buildStateSignature, messagesSignature, seatsByNumberOf, type SignatureInput } from './roomState';
 
 function sig(reply: Record<string, unknown>, extra: Partial<SignatureInput> = {}): string {
   const seats = seatsByNumberOf([{ seat_no: 1, id: 7, mic_off: 0 }]);
@@ -9,6 +9,15 @@ function sig(reply: Record<string, unknown>, extra: Partial<SignatureInput> = {}
 }
 
 describe('state signature', () => {
+  it('writes each line as its id and reactions, the same for a list again and for an equal new list', () => {
+    const list = () => [{ id: 1 }, { id: 2, reacts: [{ e: 'x', c: 2 }, { e: 'y' }] }, { id: 3, reacts: 'bad' }, { id: 4, reacts: [] }];
+    const first = list();
+    expect(messagesSignature(first)).toBe('1~,2~x2ynull,3~,4~');
+    expect(messagesSignature(first)).toBe('1~,2~x2ynull,3~,4~');
+    expect(messagesSignature(list())).toBe(messagesSignature(first));
+    expect(messagesSignature([])).toBe('');
+  });
+
   it('is equal for equal states and moves with every part the room page draws', () => {
     const base = { online: 3, topic: 't', seat_locks: [2], poll: { question: 'q', counts: [1, 2] } };
     expect(sig(base)).toBe(sig({ ...base }));

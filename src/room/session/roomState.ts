@@ -273,6 +273,26 @@ export function sigText(v: unknown): string {
   }
 }
 
+// The feed sends its list again only when it changed, so most polls hand in the same array.
+const messageSignatures = new WeakMap<readonly JsonMap[], string>();
+
+/** The ids and reactions of the lines, in order; kept per list so an unchanged list costs nothing. */
+export function messagesSignature(messages: readonly JsonMap[]): string {
+  const known = messageSignatures.get(messages);
+  if (known !== undefined) return known;
+  let out = '';
+  for (let i = 0; i < messages.length; i++) {
+    const m = messages[i]!;
+    if (i > 0) out += ',';
+    out += `${sigText(m['id'])}~`;
+    const reacts = m['reacts'];
+    if (Array.isArray(reacts) && reacts.length === 0) continue;
+    for (const r of asMapList(reacts)) out += sigText(r['e']) + sigText(r['c']);
+  }
+  messageSignatures.set(messages, out);
+  return out;
+}
+
 export interface SignatureInput {
   readonly reply: JsonMap;
   readonly messages: readonly JsonMap[];
@@ -285,9 +305,7 @@ export interface SignatureInput {
 /** One text that changes whenever anything the room page draws from the feed changes. */
 export function buildStateSignature({ reply, messages, seats, usig, tv, roomModeKey }: SignatureInput): string {
   const v = (k: string) => sigText(reply[k]);
-  const msgPart = messages
-    .map((m) => `${sigText(m['id'])}~${asMapList(m['reacts']).map((r) => sigText(r['e']) + sigText(r['c'])).join('')}`)
-    .join(',');
+  const msgPart = messagesSignature(messages);
   const seatPart = [...seats]
     .map(([n, s]) => `${n}:${sigText(s['id'])}:${sigText(s['mic_off'])}:${sigText(s['gems_today'])}`)
     .join(',');
