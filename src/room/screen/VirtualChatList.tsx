@@ -31,6 +31,8 @@ export interface VirtualChatListProps {
 
 /** Pixels drawn beyond the viewport on each side. */
 export const OVERSCAN_PX = 360;
+/** Rows drawn once are kept until they lie this far beyond the viewport. */
+const KEEP_PX = OVERSCAN_PX * 2;
 const SCROLL_MS = 250;
 
 /** The ease curve (0.25, 0.1, 0.25, 1) at time t of 0..1. */
@@ -62,6 +64,26 @@ export function firstRowBelow(offsets: Float64Array, count: number, y: number): 
   return lo;
 }
 
+/** Rows within [from - start, until + end) of the content, as [first, last). */
+function rowsBetween(offsets: Float64Array, count: number, from: number, until: number): { first: number; last: number } {
+  const first = firstRowBelow(offsets, count, from);
+  let last = first;
+  while (last < count && offsets[last]! < until) last++;
+  return { first, last };
+}
+
+/**
+ * The rows to draw for the content span [from, until) in view: those within the margin, plus
+ * the rows drawn last time while they stay within twice the margin. A small scroll step back
+ * and forth mounts nothing again, and rows leave in groups rather than one by one.
+ */
+export function drawnRows(offsets: Float64Array, count: number, from: number, until: number, kept?: { first: number; last: number }): { first: number; last: number } {
+  const near = rowsBetween(offsets, count, from - OVERSCAN_PX, until + OVERSCAN_PX);
+  if (!kept || kept.last <= kept.first || kept.first > near.last || kept.last < near.first) return near;
+  const keep = rowsBetween(offsets, count, from - KEEP_PX, until + KEEP_PX);
+  return { first: Math.min(near.first, Math.max(kept.first, keep.first)), last: Math.max(near.last, Math.min(kept.last, keep.last)) };
+}
+
 export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, padding, passThrough, onHandle, onDistance, style }: VirtualChatListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<string, number>());
@@ -73,6 +95,7 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
   const frame = useRef<number | undefined>(undefined);
   const rowEls = useRef(new Map<string, HTMLElement>());
   const observer = useRef<ResizeObserver | undefined>(undefined);
+  const drawn = useRef<{ keys: readonly string[]; first: number; last: number }>({ keys: [], first: 0, last: 0 });
 
   const offsets = useMemo(() => {
     void version;
@@ -87,10 +110,10 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
 
   const contentTop = padding.top;
   const lead = anchorBottom ? Math.max(0, view.height - total - padding.top - padding.bottom) : 0;
-  const first = firstRowBelow(offsets, keys.length, view.top - contentTop - lead - OVERSCAN_PX);
-  let last = first;
-  const until = view.top - contentTop - lead + view.height + OVERSCAN_PX;
-  while (last < keys.length && offsets[last]! < until) last++;
+  const from = view.top - contentTop - lead;
+  const until = from + view.height;
+  const kept = drawn.current;
+  const { first, last } = drawnRows(offsets, keys.length, from, until, kept.keys === keys ? kept : undefined);
 
   const distanceToEnd = useCallback(() => {
     const el = scroller.current;
@@ -137,6 +160,7 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
     keysRef.current = keys;
     offsetsRef.current = offsets;
     firstRef.current = first;
+    drawn.current = { keys, first, last };
   });
 
   // One ref callback per row key, so a render does not detach and attach every row again.

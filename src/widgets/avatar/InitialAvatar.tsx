@@ -7,7 +7,7 @@ import { ArtPicture } from '../icons/ArtPicture';
 import { AvatarFrameOverlay } from './AvatarFrameOverlay';
 import { GoldAccentWrapper } from './GoldAccentWrapper';
 import { AVATAR_GOLD, avatarFrameMotionIndex, avatarLayout, diagonalGradient, initialGradient, isRemotePicture } from './avatarLayout';
-import { AvatarRim } from './rim';
+import { AvatarRimPicture } from './rim';
 
 /** Whether frames may paint beyond the avatar's square; yes until start-up installs the remote switch. */
 export function frameOverflowAllowed(): boolean {
@@ -140,7 +140,7 @@ export function InitialAvatar({
     layers = (
       <div style={centredAt(ps, ps)}>
         {avatarCircle}
-        <AvatarRim radius={s / 2} light={theme.light} gold={AVATAR_GOLD} circle />
+        <AvatarRimPicture size={ps} light={theme.light} gold={AVATAR_GOLD} />
       </div>
     );
   } else {

@@ -140,3 +140,31 @@ describe('UserAvatar', () => {
     expect(host.querySelector('[data-status-dot]')).toBeNull();
   });
 });
+
+describe('the rim as a shared picture', () => {
+  it('where a canvas can paint, avatars of one look share one rim picture and hold no canvas', () => {
+    const paints: string[] = [];
+    const ctx = new Proxy({}, { get: (_t, name) => (name === 'createLinearGradient' ? () => ({ addColorStop: () => undefined }) : () => paints.push(String(name))) });
+    const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ctx as unknown as CanvasRenderingContext2D);
+    const toDataURL = vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(() => 'data:image/png;base64,cmlt');
+    try {
+      act(() =>
+        root.render(
+          <>
+            <UserAvatar name="A" size={46} colourKey={1} />
+            <UserAvatar name="B" size={46} colourKey={2} />
+          </>,
+        ),
+      );
+      expect(host.querySelector('canvas')).toBeNull();
+      const rims = [...host.querySelectorAll('img')];
+      expect(rims.map((i) => i.getAttribute('src'))).toEqual(['data:image/png;base64,cmlt', 'data:image/png;base64,cmlt']);
+      expect(rims[0]!.getAttribute('width')).toBe('46');
+      // Painted once for both.
+      expect(paints.filter((p) => p === 'stroke')).toHaveLength(2);
+    } finally {
+      getContext.mockRestore();
+      toDataURL.mockRestore();
+    }
+  });
+});

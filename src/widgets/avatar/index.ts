@@ -3,7 +3,7 @@ export { InitialAvatar, frameOverflowAllowed, type InitialAvatarProps } from './
 export { AvatarFrameOverlay, frameMotionPhase, type AvatarFrameOverlayProps } from './AvatarFrameOverlay';
 export { FlippingAvatarPair, flipFace } from './FlippingAvatarPair';
 export { GoldAccentWrapper, type GoldAccentWrapperProps } from './GoldAccentWrapper';
-export { AvatarRim, paintAvatarRim, type AvatarRimOptions } from './rim';
+export { AvatarRim, AvatarRimPicture, paintAvatarRim, type AvatarRimOptions } from './rim';
 export {
   AVATAR_GOLD,
   INITIAL_GRADIENTS,

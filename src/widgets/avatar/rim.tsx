@@ -70,3 +70,44 @@ export function AvatarRim({ radius, light, gold, circle }: AvatarRimOptions) {
     </div>
   );
 }
+
+// One picture per look of the rim: a list of avatars shows the same few rims, and an <img> from
+// a shared address costs no canvas, no observer and no painting per row.
+const rimPictures = new Map<string, string>();
+
+function rimPictureUrl(size: number, light: boolean, gold: Color, dpr: number): string | undefined {
+  const key = `${size}|${light ? 1 : 0}|${gold}|${dpr}`;
+  const known = rimPictures.get(key);
+  if (known !== undefined) return known;
+  if (typeof document === 'undefined') return undefined;
+  const canvas = document.createElement('canvas');
+  const px = Math.max(1, Math.round(size * dpr));
+  canvas.width = px;
+  canvas.height = px;
+  let ctx: CanvasRenderingContext2D | null = null;
+  try {
+    ctx = canvas.getContext('2d');
+  } catch {
+    ctx = null;
+  }
+  if (!ctx) return undefined;
+  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+  paintAvatarRim(ctx, { width: size, height: size }, { radius: size / 2, light, gold, circle: true });
+  let url: string;
+  try {
+    url = canvas.toDataURL('image/png');
+  } catch {
+    return undefined;
+  }
+  if (!url.startsWith('data:image/png')) return undefined;
+  rimPictures.set(key, url);
+  return url;
+}
+
+/** The round rim of a square box of side `size`, as a shared picture (painted when no picture can be made). */
+export function AvatarRimPicture({ size, light, gold }: { size: number; light: boolean; gold: Color }) {
+  const dpr = globalThis.devicePixelRatio || 1;
+  const url = rimPictureUrl(size, light, gold, dpr);
+  if (url === undefined) return <AvatarRim radius={size / 2} light={light} gold={gold} circle />;
+  return <img aria-hidden="true" alt="" src={url} width={size} height={size} decoding="async" draggable={false} style={{ position: 'absolute', inset: 0, width: size, height: size, pointerEvents: 'none' }} />;
+}
