@@ -65,7 +65,7 @@ export function DaduInput({ page, onCamera, imageSending }: { page: RoomPageCont
       <textarea
         ref={ref}
         rows={1}
-        dir="rtl"
+        dir="auto"
         defaultValue={text}
         readOnly={panel}
         inputMode={panel ? 'none' : 'text'}
