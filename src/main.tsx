@@ -48,13 +48,13 @@ async function main(): Promise<void> {
   setImageCacheBytes(DEFAULT_IMAGE_CACHE_BYTES);
   void enableEdgeToEdge();
   void deviceFingerprint().catch(() => undefined);
+  // One read of the device serves both the animation class and the picture budget.
   deviceInfo()
     .read()
-    .then(classifyDeviceForAnimation)
-    .catch(() => undefined);
-  deviceInfo()
-    .read()
-    .then(sizeImageCacheByRam)
+    .then((info) => {
+      classifyDeviceForAnimation(info);
+      sizeImageCacheByRam(info);
+    })
     .catch(() => undefined);
   void restoreSecureDm().catch(() => undefined);
   registerBuiltInBubbleSkins();
