@@ -13,22 +13,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { findChromium } from '../scripts/chromium.mjs';
+import { buildPage } from '../test/e2e/pages/build.mjs';
 import { startServer } from '../test/server/server.mjs';
+import { CPU_SLOWDOWN, argValue, launchBenchBrowser, median, newPhoneContext, newSlowPage } from './lib/browser.mjs';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 const PAGE_DIR = join(ROOT, 'test/e2e/pages/avatars100');
 const COUNT = 100;
 const SIDE = 192;
-const CPU_SLOWDOWN = 4;
-
-function argValue(name, fallback) {
-  const i = process.argv.indexOf(name);
-  const v = i >= 0 ? Number(process.argv[i + 1]) : NaN;
-  return Number.isInteger(v) && v > 0 ? v : fallback;
-}
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -87,12 +79,6 @@ function avatarPicture(i) {
   });
 }
 
-function median(values) {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
-
 /** Loads the page (or reloads it, without a URL) and waits for its figure. */
 async function shownMs(page, url) {
   if (url === undefined) await page.reload();
@@ -111,11 +97,9 @@ function hitsTotal(srv) {
 
 /** One fresh profile: the uncached load, then the reload from the file cache. */
 async function oneRun(browser, srv) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ar' });
+  const context = await newPhoneContext(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const page = await newSlowPage(context);
     const before = hitsTotal(srv);
     const uncached = await shownMs(page, `${srv.url}/?n=${COUNT}`);
     if (hitsTotal(srv) - before !== COUNT) throw new Error(`expected ${COUNT} downloads, the server saw ${hitsTotal(srv) - before}`);
@@ -137,17 +121,9 @@ async function main() {
   let srv;
   let browser;
   try {
-    await build({
-      root: PAGE_DIR,
-      configFile: false,
-      publicDir: false,
-      base: '/',
-      logLevel: 'warn',
-      oxc: { jsx: { runtime: 'automatic' } },
-      build: { outDir: out, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
-    });
+    await buildPage(PAGE_DIR, out);
     srv = await startServer({ port: 0, distDir: out, uploadsDir: uploads });
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    browser = await launchBenchBrowser();
     // One warm-up, so that neither side pays the browser's first start.
     await oneRun(browser, srv);
     const uncached = [];

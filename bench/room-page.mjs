@@ -6,24 +6,11 @@
 //
 //   node bench/room-page.mjs [--lines 5000] [--polls 30]      (needs `npm run build` first)
 
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium.mjs';
 import { startServer } from '../test/server/server.mjs';
 import { roomActions, roomsOf } from '../test/server/rooms.mjs';
+import { CPU_SLOWDOWN, DIST, argValue, launchBenchBrowser, newPhoneContext, newSlowPage, requireDist } from './lib/browser.mjs';
 
-const ROOT = fileURLToPath(new URL('../', import.meta.url));
-const DIST = join(ROOT, 'dist');
-const CPU_SLOWDOWN = 4;
 const ROOM = '101';
-
-function argValue(name, fallback) {
-  const i = process.argv.indexOf(name);
-  const v = i >= 0 ? Number(process.argv[i + 1]) : NaN;
-  return Number.isInteger(v) && v > 0 ? v : fallback;
-}
 
 const WORDS = ['أهلا', 'كيفكم', 'مساء الخير', 'hi', 'ههههه', 'تمام', 'الله يسعدكم', 'نورتوا', '[[qx:qx_laugh]]', 'وين الناس'];
 
@@ -33,7 +20,7 @@ function line(id, from) {
 }
 
 async function main() {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/index.html is missing: run `npm run build` first');
+  requireDist();
   const lines = argValue('--lines', 5000);
   const polls = argValue('--polls', 30);
 
@@ -66,9 +53,9 @@ async function main() {
   });
   const people = seated.map((u, i) => ({ id: u.id, name: `مقعد ${i + 1}` }));
 
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await launchBenchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ar' });
+    const context = await newPhoneContext(browser);
     await context.addInitScript(
       ({ uid, token }) => {
         if (localStorage.getItem('uid') !== null) return;
@@ -79,9 +66,7 @@ async function main() {
       },
       { uid: me.id, token: me.token },
     );
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const page = await newSlowPage(context);
     await page.goto(`${srv.url}/?payload=room:${ROOM}:bench`);
     await page.locator('[data-testid="seat-grid"] [data-occupied="1"]').first().waitFor({ timeout: 90_000 });
 

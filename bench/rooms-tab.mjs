@@ -6,22 +6,8 @@
 //
 //   node bench/rooms-tab.mjs [--runs 5]      (needs `npm run build` first)
 
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium.mjs';
 import { startServer } from '../test/server/server.mjs';
-
-const ROOT = fileURLToPath(new URL('../', import.meta.url));
-const DIST = join(ROOT, 'dist');
-const CPU_SLOWDOWN = 4;
-
-function argValue(name, fallback) {
-  const i = process.argv.indexOf(name);
-  const v = i >= 0 ? Number(process.argv[i + 1]) : NaN;
-  return Number.isInteger(v) && v > 0 ? v : fallback;
-}
+import { CPU_SLOWDOWN, DIST, argValue, launchBenchBrowser, median, newPhoneContext, newSlowPage, requireDist } from './lib/browser.mjs';
 
 // The bare page: a login button, a name field and its button, a tab button and the list, with the
 // same test ids as the application.
@@ -61,11 +47,9 @@ function painted(page) {
 }
 
 async function oneRun(browser, url, bare, n) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ar' });
+  const context = await newPhoneContext(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const page = await newSlowPage(context);
     if (bare) {
       await page.route('**/bench-bare', (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: BARE_PAGE }));
       await page.addInitScript(() => localStorage.setItem('app_lang', 'ar'));
@@ -91,17 +75,11 @@ async function oneRun(browser, url, bare, n) {
   }
 }
 
-function median(values) {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
-
 async function main() {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/index.html is missing: run `npm run build` first');
+  requireDist();
   const runs = argValue('--runs', 5);
   const srv = await startServer({ port: 0, distDir: DIST });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await launchBenchBrowser();
   try {
     // One warm-up of each, so that neither side pays the browser's first start.
     await oneRun(browser, srv.url, true, 0);

@@ -1,43 +1,22 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { TestServer } from '../server/server.mjs';
-import { launchBrowser, newPhoneContext, screenshotOnFailure, shot, startTestServer } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { e2eSuite, shot } from './harness';
 
-let srv: TestServer;
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  srv = await startTestServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await srv?.close();
-});
-
-beforeEach(() => srv.reset());
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-screenshotOnFailure();
+const suite = e2eSuite({ resetEach: true });
 
 const HOME = '[data-testid="home-screen"]';
 const TAB = '[data-testid="rooms-home-tab"]';
 
 function actions(): string[] {
-  return srv.requests.map((r) => r.action);
+  return suite.srv.requests.map((r) => r.action);
 }
 
 function bodiesOf(action: string): Record<string, unknown>[] {
-  return srv.requests.filter((r) => r.action === action).map((r) => r.body as Record<string, unknown>);
+  return suite.srv.requests.filter((r) => r.action === action).map((r) => r.body as Record<string, unknown>);
 }
 
 async function signInAsGuest(page: Page, name: string): Promise<void> {
-  await page.goto(`${srv.url}/`);
+  await page.goto(`${suite.srv.url}/`);
   await page.locator('[data-testid="login-guest"]').click();
   await page.locator('[data-testid="guest-name"]').fill(name);
   await page.getByRole('button', { name: 'دخول', exact: true }).click();
@@ -57,7 +36,7 @@ async function leaveRoom(page: Page): Promise<void> {
 
 describe('rooms tab', () => {
   it('a new user meets the rooms tab, enters a room, leaves it, creates a room and finds it in my rooms', async () => {
-    context = await newPhoneContext(browser, { prefs: { app_lang: 'ar' } });
+    const context = await suite.newContext({ prefs: { app_lang: 'ar' } });
     const page = await context.newPage();
     await signInAsGuest(page, 'زائر جديد');
 

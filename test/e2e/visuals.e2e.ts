@@ -6,10 +6,10 @@ import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from '../server/server.mjs';
 import { RESULTS_DIR, e2eSuite } from './harness';
+import { buildPage } from './pages/build.mjs';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const PAGE_DIR = join(ROOT, 'test/e2e/pages/visuals');
@@ -123,15 +123,7 @@ async function drawUploads(b: Browser): Promise<void> {
 const suite = e2eSuite({
   startServer: async () => {
     rmSync(UPLOADS, { recursive: true, force: true });
-    await build({
-      root: PAGE_DIR,
-      configFile: false,
-      publicDir: join(ROOT, 'public'),
-      base: '/',
-      logLevel: 'warn',
-      oxc: { jsx: { runtime: 'automatic' } },
-      build: { outDir: OUT_DIR, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
-    });
+    await buildPage(PAGE_DIR, OUT_DIR, join(ROOT, 'public'));
     return startServer({ port: 0, distDir: OUT_DIR, uploadsDir: UPLOADS });
   },
   startTimeout: 120_000,
