@@ -7,7 +7,7 @@ import { isMap, type JsonMap } from '../core/readers';
 import { downloadHttpClient } from '../platform/http';
 import { prefs } from '../platform/preferences';
 import { luxuryAssetVersionsFirst, luxuryAssetVersionsMain } from './luxuryAssetVersions';
-import { cachedRemoteFileSync, getCachedRemoteFile, type RemoteFile } from './remoteCache';
+import { cachedRemoteFileSync, getCachedRemoteFile, isHttpsUrl, type RemoteFile } from './remoteCache';
 
 export { luxuryAssetVersions } from './luxuryAssetVersions';
 
@@ -78,15 +78,6 @@ export let textOverrides: Readonly<JsonMap> = {};
 // URLs, numbers) make the server's object differ from the tables in force for ever; comparing with
 // what was installed keeps an unchanged "me" reply from re-saving and re-downloading each time.
 let installedJson: string | undefined;
-
-function isHttpsUrl(v: string): boolean {
-  if (!v.startsWith('https://')) return false;
-  try {
-    return new URL(v).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 export function applyAssetOverrides(value: unknown): void {
   if (!isMap(value)) return;

@@ -77,15 +77,12 @@ function updateSharedClockTimer(): void {
   if (shouldRun && state.timer === undefined) {
     state.runningSince = now();
     state.timer = setInterval(tick, tickPeriodMs(state.fps));
-  } else if (!shouldRun && state.timer !== undefined) {
-    clearInterval(state.timer);
-    state.timer = undefined;
-    // The time stands still until the clock runs again: no jump after a pause.
-    state.banked = stopwatchMillis();
-    state.runningSince = undefined;
+  } else if (!shouldRun) {
+    stopTimerKeepingTime();
   }
 }
 
+// The time stands still until the clock runs again: no jump after a pause.
 function stopTimerKeepingTime(): void {
   if (state.timer === undefined) return;
   clearInterval(state.timer);

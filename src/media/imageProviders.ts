@@ -352,7 +352,8 @@ export class SizedAssetOrRemoteImage extends ImageProvider {
   }
 }
 
-function isWebUrl(ref: string): boolean {
+/** Whether the reference is an http or https address (whether it may be fetched is asked apart). */
+export function isWebUrl(ref: string): boolean {
   try {
     const u = new URL(ref);
     return u.protocol === 'https:' || u.protocol === 'http:';
@@ -362,9 +363,9 @@ function isWebUrl(ref: string): boolean {
 }
 
 /** A file of the cache when it already holds the URL (no wait), else the remote picture. */
-export function imageProviderForUrlOrFile(url: string): ImageProvider {
+export function imageProviderForUrlOrFile(url: string, scale = 1): ImageProvider {
   const file = cachedRemoteFileSync(url);
-  return file ? new FileImage(file, 1) : new RemoteCachedImage(url, 1);
+  return file ? new FileImage(file, scale) : new RemoteCachedImage(url, scale);
 }
 
 /** A built-in asset path, or the server copy of a path of the version tables. */
@@ -388,9 +389,7 @@ export function imageProviderForPathOrUrl(reference: string): ImageProvider {
 /** The provider for a remote picture: played on the shared clock while "anim_sync" is on. */
 export function remoteImageProvider(urlOrPath: string, scale = 1): ImageProvider {
   if (animSync.value && urlOrPath.startsWith('http')) return new SyncedRemoteImage(urlOrPath, scale);
-  if (scale === 1) return imageProviderForUrlOrFile(urlOrPath);
-  const file = cachedRemoteFileSync(urlOrPath);
-  return file ? new FileImage(file, scale) : new RemoteCachedImage(urlOrPath, scale);
+  return imageProviderForUrlOrFile(urlOrPath, scale);
 }
 
 /** The screen's device pixel ratio; 2 when it reports none. */

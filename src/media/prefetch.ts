@@ -4,6 +4,7 @@ import { isInFront } from '../platform/lifecycle';
 import { luxAssetUrl } from './assets';
 import { luxuryAssetVersionsMain } from './luxuryAssetVersions';
 import { getCachedRemoteFile, isFetchableUrl, type RemoteFile } from './remoteCache';
+import { sleep } from './timeLimit';
 
 // Files that must be on the device before they are shown or played are put into the file cache
 // ahead of time, in small batches or one by one with gaps, so the warm-up never takes the
@@ -16,10 +17,6 @@ const SOUND_WAIT_MS = 8_000;
 const FOREGROUND_POLL_MS = 5_000;
 const LUX_GAP_MS = 150;
 const FILM_GAP_MS = 400;
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /** The file, or nothing when it failed or did not come within the limit (the download goes on). */
 function fileWithin(url: string, ms: number): Promise<RemoteFile | undefined> {

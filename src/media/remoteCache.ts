@@ -95,6 +95,16 @@ function serverOrigin(): string | undefined {
   }
 }
 
+/** Whether the text is an https address (and nothing else: no other scheme, no bare text). */
+export function isHttpsUrl(url: string): boolean {
+  if (!url.startsWith('https://')) return false;
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 /** Only https files, or files of the configured server itself, are fetched. */
 export function isFetchableUrl(url: string): boolean {
   let u: URL;

@@ -201,74 +201,56 @@ function isMusicName(name: string): boolean {
   return name === 'music' || name === 'loop';
 }
 
-/** A slot machine's sounds: effects follow its switch, music always passes. */
-export class SlotSoundSet implements GameSoundSet {
-  effectsOn = true;
+/** A set behind an effects switch: music names always pass, effects only while the switch allows. */
+abstract class SwitchedSoundSet implements GameSoundSet {
   musicOn = true;
 
-  constructor(readonly pool: SoundEffectPool) {}
+  constructor(private readonly target: GameSoundSet) {}
+
+  protected abstract effectsAllowed(): boolean;
 
   play(name: string): void {
-    if (isMusicName(name) || this.effectsOn) this.pool.playNamed(name);
+    if (isMusicName(name) || this.effectsAllowed()) this.target.play(name);
   }
 
   stop(name: string): void {
-    this.pool.stop(name);
+    this.target.stop(name);
   }
 
   stopAll(): void {
-    this.pool.stopAll();
+    this.target.stopAll();
   }
 
   dispose(): Promise<void> {
-    return this.pool.dispose();
+    return this.target.dispose();
+  }
+}
+
+/** A slot machine's sounds: effects follow its switch, music always passes. */
+export class SlotSoundSet extends SwitchedSoundSet {
+  effectsOn = true;
+
+  constructor(readonly pool: SoundEffectPool) {
+    super(pool);
+  }
+
+  protected effectsAllowed(): boolean {
+    return this.effectsOn;
   }
 }
 
 /** Any set behind the owning page's effects switch. */
-export class MutableSoundSet implements GameSoundSet {
-  musicOn = true;
-
+export class MutableSoundSet extends SwitchedSoundSet {
   constructor(
     readonly inner: GameSoundSet,
     /** Read at every play. */
     readonly effectsOn: () => boolean,
-  ) {}
-
-  play(name: string): void {
-    if (isMusicName(name) || this.effectsOn()) this.inner.play(name);
+  ) {
+    super(inner);
   }
 
-  stop(name: string): void {
-    this.inner.stop(name);
-  }
-
-  stopAll(): void {
-    this.inner.stopAll();
-  }
-
-  dispose(): Promise<void> {
-    return this.inner.dispose();
-  }
-}
-
-export class PoolSoundSet implements GameSoundSet {
-  constructor(readonly pool: SoundEffectPool) {}
-
-  play(name: string): void {
-    this.pool.playNamed(name);
-  }
-
-  stop(name: string): void {
-    this.pool.stop(name);
-  }
-
-  stopAll(): void {
-    this.pool.stopAll();
-  }
-
-  dispose(): Promise<void> {
-    return this.pool.dispose();
+  protected effectsAllowed(): boolean {
+    return this.effectsOn();
   }
 }
 

@@ -1,9 +1,9 @@
 // Chat bubble skins: the process-wide table keyed by the skin key that messages carry, its
 // built-in entries, the local art skins merged in at start-up, and the server's skins.
 
-import { isHexColor, type Color } from '../core/theme/color';
+import type { Color } from '../core/theme/color';
 import { isMap } from '../core/readers';
-import { getCachedRemoteFile } from '../media/remoteCache';
+import { getCachedRemoteFile, isHttpsUrl } from '../media/remoteCache';
 
 export interface BubbleSkinStyle {
   /** Two colours. */
@@ -126,18 +126,11 @@ const DEFAULT_GLOW: Color = '#E9C474';
 /** "#RRGGBB" from six hexadecimal digits (the "#" may be left out); nothing otherwise. */
 function sixDigitColor(v: unknown): Color | undefined {
   if (typeof v !== 'string') return undefined;
-  if (!/^[0-9a-fA-F]{6}$/.test(v.replace(/#/g, ''))) return undefined;
-  const c = parseHexColor(v);
-  return isHexColor(c) ? c : undefined;
+  return /^[0-9a-fA-F]{6}$/.test(v.replace(/#/g, '')) ? parseHexColor(v) : undefined;
 }
 
 function httpsUrl(v: unknown): string | undefined {
-  if (typeof v !== 'string' || !v.startsWith('https://')) return undefined;
-  try {
-    return new URL(v).protocol === 'https:' ? v : undefined;
-  } catch {
-    return undefined;
-  }
+  return typeof v === 'string' && isHttpsUrl(v) ? v : undefined;
 }
 
 /**

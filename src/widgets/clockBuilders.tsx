@@ -55,9 +55,12 @@ export function ClockTickBuilder({ builder, child }: { builder: (child: ReactNod
 
 const SHINE_PERIOD_MS = 4800;
 
-/** Where the sheen of a shine box stands: it crosses in the first 5/9 of every 4.8 s, then rests at the far end. */
-export function shineSweep(): number {
-  return Math.min(1, Math.max(0, loopPhase(SHINE_PERIOD_MS) * 1.8));
+/**
+ * Where the sheen of a shine box stands (0..1) at a phase of its 4.8 s loop, by default the clock's:
+ * it crosses in the first 5/9 of every loop, then rests at the far end.
+ */
+export function shineSweep(phase: number = loopPhase(SHINE_PERIOD_MS)): number {
+  return Math.min(1, Math.max(0, phase * 1.8));
 }
 
 /** The sweep of a shine box: follows the clock while it may animate, else rests at 0. */

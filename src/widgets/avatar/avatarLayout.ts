@@ -7,6 +7,7 @@ import { luxAssetUrl } from '../../media/assets';
 import { isShowableImageUrl } from '../../media/imageProviders';
 import { sharedClockNotifier } from '../../media/clock';
 import type { Color } from '../../core/theme/color';
+import { clamp } from '../clamp';
 
 /** The application's gold. */
 export const AVATAR_GOLD: Color = '#E7C58A';
@@ -149,10 +150,6 @@ export interface AvatarLayout {
   readonly frameShift: number;
   /** Decode width of the frame art in device pixels. */
   readonly frameArtDecodeWidth: number;
-}
-
-function clamp(v: number, lo: number, hi: number): number {
-  return Math.min(hi, Math.max(lo, v));
 }
 
 function faceShare(frameUrl: string): number | undefined {

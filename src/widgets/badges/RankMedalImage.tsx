@@ -5,13 +5,10 @@ import { BuiltInAssetImage, ResizeImage, devicePixelRatioOrDefault, imageProvide
 import type { ImageInfo } from '../../media/imageStream';
 import { useProviderFrame } from '../../media/mediaViews';
 import { ArtPicture } from '../icons/ArtPicture';
+import { clamp } from '../clamp';
 import { FitText } from './FitText';
 import { GreyFilterDefs, LockGlyph } from './glyphs';
 import { MEDAL_SPRITE_COLUMNS, MEDAL_SPRITE_PATH, medalCellRect, medalEntryOf, remoteMedalPicture, stripVariationSelector } from './medals';
-
-function clamp(v: number, lo: number, hi: number): number {
-  return Math.min(hi, Math.max(lo, v));
-}
 
 /** Decode width of a medal picture drawn `size` wide: device pixels within 16..256. */
 export function medalDecodeWidth(size: number, devicePixelRatio: number): number {

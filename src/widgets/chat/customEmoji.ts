@@ -4,6 +4,7 @@
 
 import { AppStore } from '../../core/store/appStore';
 import { asText, isMap, type JsonMap } from '../../core/readers';
+import { isHttpsUrl } from '../../media/remoteCache';
 
 export interface CustomEmoji {
   /** Always begins with "qx_". */
@@ -101,15 +102,6 @@ function emptySet(): CustomEmojiSet {
 let current: CustomEmojiSet = emptySet();
 let source: unknown[] | undefined;
 let byToken: Map<string, CustomEmoji> | undefined;
-
-function isHttpsUrl(s: string): boolean {
-  if (!s.startsWith('https://')) return false;
-  try {
-    return new URL(s).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 function textEntries(v: unknown): Record<string, string> | undefined {
   if (!isMap(v)) return undefined;

@@ -2,7 +2,8 @@
 // names that map onto that art. Pure functions: the widgets in icons.tsx draw what these decide.
 
 import { apiServerBase } from '../../core/config';
-import { imageProviderForUrlOrFile, isShowableImageUrl, type ImageProvider } from '../../media/imageProviders';
+import { imageProviderForUrlOrFile, isShowableImageUrl, isWebUrl, type ImageProvider } from '../../media/imageProviders';
+import { clamp } from '../clamp';
 
 const ICON_DIR = 'assets/ui/icons/';
 const SAFE_NAME = /^[A-Za-z0-9_-]+$/;
@@ -18,10 +19,6 @@ function isSafePath(path: string): boolean {
 export function uiIconPath(name: string): string | undefined {
   if (name.startsWith('assets/')) return isSafePath(name) ? name : undefined;
   return SAFE_NAME.test(name) ? `${ICON_DIR}${name}.png` : undefined;
-}
-
-function clamp(v: number, lo: number, hi: number): number {
-  return Math.min(hi, Math.max(lo, v));
 }
 
 /** Device pixels of a plain icon drawn `size` logical pixels wide. */
@@ -85,15 +82,6 @@ export function partnerArtUrl(reference: string): string | undefined {
     return undefined;
   }
   return `${base}/uploads/partner/${path}`;
-}
-
-function isWebUrl(reference: string): boolean {
-  try {
-    const u = new URL(reference);
-    return u.host !== '' && (u.protocol === 'https:' || u.protocol === 'http:');
-  } catch {
-    return false;
-  }
 }
 
 /** Replaces art per screen; nothing means "not mine". */

@@ -1,13 +1,7 @@
 import type { ReactNode } from 'react';
-import { loopPhase } from '../../media/clock';
-import { useAnimationVisible, useClockTicks } from '../clockBuilders';
+import { useAnimationVisible, useShineSweep } from '../clockBuilders';
 
-const PERIOD_MS = 4800;
-
-/** The sweep position 0..1 at the clock's time: it crosses during the first 5/9 of each period, then rests. */
-export function shineSweep(phase: number = loopPhase(PERIOD_MS)): number {
-  return Math.min(1, Math.max(0, phase * 1.8));
-}
+export { shineSweep } from '../clockBuilders';
 
 /** The sheen layer's fill for a sweep value: a soft white band 0.26 of the width wide. */
 export function shineBackground(v: number): string {
@@ -19,8 +13,7 @@ export function shineBackground(v: number): string {
 /** A child with a slow highlight sweeping across it, clipped to its rounded corners. */
 export function ShineBox({ children, radius }: { children?: ReactNode; radius: number }) {
   const visible = useAnimationVisible();
-  useClockTicks(visible);
-  const v = visible ? shineSweep() : 0;
+  const v = useShineSweep();
   return (
     <div style={{ position: 'relative' }}>
       {children}

@@ -1,6 +1,8 @@
 // The shapes of the loading skeletons: rounded rectangles of cards (the large grey surfaces) and
 // bones (the blocks of avatars, pictures and text lines), laid out like the page to come.
 
+import { clamp } from '../clamp';
+
 export type SkeletonKind = 'rooms' | 'friends' | 'chats' | 'store' | 'profile';
 
 export const SKELETON_KINDS: readonly SkeletonKind[] = ['rooms', 'friends', 'chats', 'store', 'profile'];
@@ -50,7 +52,6 @@ export interface SkeletonGeometry {
   readonly bones: readonly RoundRect[];
 }
 
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** Height of the profile action buttons, shared with the profile page so that both match. */
 export function profileActionButtonHeight(scale: (fontSize: number) => number): number {
