@@ -46,7 +46,8 @@ export function agencyLabel(agName: string): string {
 }
 
 function colourOr(v: unknown, fallback: Color): Color {
-  return typeof v === 'string' && /^#[0-9A-Fa-f]{6}$/.test(v) && isHexColor(v) ? v : fallback;
+  // Six digits only: an alpha pair is not taken here.
+  return isHexColor(v) && v.length === 7 ? v : fallback;
 }
 
 /** The mode of a room map, or nothing unless it is a map with a key. */

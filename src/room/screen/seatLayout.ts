@@ -4,10 +4,7 @@
 
 import { remoteUiNumber } from '../../core/store/appStore';
 import type { CoupleLink } from '../session/roomState';
-
-function clamp(v: number, lo: number, hi: number): number {
-  return Math.min(hi, Math.max(lo, v));
-}
+import { clamp } from '../../widgets/clamp';
 
 export interface SeatGeometry {
   readonly columns: number;

@@ -10,8 +10,9 @@ import { luxAssetUrl } from '../../media/assets';
 import { showToast } from '../../widgets/toast';
 import { isEffectUrl, luxGiftAnimationUrl, stripGiftEffectsForLite, type RoomEffects } from '../effects/roomEffects';
 import type { RoomScreenHooks } from './roomHooks';
-import { BACKGROUND_GIFT_LIMIT, type RoomSessionState } from './roomState';
+import { BACKGROUND_GIFT_LIMIT, numberField, type RoomSessionState } from './roomState';
 import { roomSoundsMuted } from './roomSounds';
+import { clamp } from '../../widgets/clamp';
 
 /** What the dispatcher needs of its room session. */
 export interface RoomEventHost {
@@ -48,27 +49,18 @@ function isMe(v: unknown): boolean {
   return me !== '' && asText(v) === me;
 }
 
-function clamp(n: number, lo: number, hi: number): number {
-  return Math.min(hi, Math.max(lo, n));
-}
-
-/** An integer only from a JSON number; a wrong type counts as missing. */
-function intField(v: unknown, def: number): number {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : def;
-}
-
 /** Seconds an invitation to a table game stays: "ttl" clamped to 5..120, 60 when missing. */
 export function inviteTtlSeconds(v: unknown): number {
-  return clamp(intField(v, 60), 5, 120);
+  return clamp(numberField(v, 60), 5, 120);
 }
 
 export function roomRocketTierOf(v: unknown): number {
-  return clamp(intField(v, 1), 1, 5);
+  return clamp(numberField(v, 1), 1, 5);
 }
 
 /** How long an event other than a gift or rocket stays in the middle of the room. */
 export function centreEffectMs(event: JsonMap): number {
-  switch (intField(event['vip_tier'], 0)) {
+  switch (numberField(event['vip_tier'], 0)) {
     case 3:
       return 7800;
     case 2:
@@ -129,7 +121,7 @@ export function handleRoomEvent(host: RoomEventHost, original: JsonMap): void {
     const from = asText(ev['from_id']);
     if (from !== '' && !isMe(from)) {
       const lk = asMap(ev['lk']);
-      effects.updateEaglePlate(from, asText(ev['from']), intField(lk['s'], 0), intField(lk['w'], 0), intField(lk['x'], 0));
+      effects.updateEaglePlate(from, asText(ev['from']), numberField(lk['s'], 0), numberField(lk['w'], 0), numberField(lk['x'], 0));
     }
   }
 
@@ -145,7 +137,7 @@ export function handleRoomEvent(host: RoomEventHost, original: JsonMap): void {
     return;
   }
   if (type === 'rocket') {
-    effects.precacheRocketArt(intField(ev['tier'], 1));
+    effects.precacheRocketArt(numberField(ev['tier'], 1));
     const film = effects.roomRocketFilmOf(roomRocketTierOf(ev['tier']));
     if (film !== undefined && film !== null) return;
   }
@@ -232,7 +224,7 @@ function showCentreEffect(host: RoomEventHost, ev: JsonMap, type: string): void 
 function handleGift(host: RoomEventHost, ev: JsonMap): void {
   const { state, effects, hooks } = host;
   const recipients = recipientsOf(ev);
-  const count = intField(ev['qty'], 1);
+  const count = numberField(ev['qty'], 1);
   const bannerCount = count * Math.max(1, recipients.length);
   const key = asText(ev['key']) !== '' ? asText(ev['key']) : asText(ev['name']);
   const bannerKey = `${key}|${asText(ev['from'])}`;
@@ -249,7 +241,7 @@ function handleGift(host: RoomEventHost, ev: JsonMap): void {
     hooks.addGiftFeedItem(ev, count);
     return;
   }
-  const effectMs = luxGiftAnimationUrl(ev) !== '' ? clamp(intField(meta['dur'], LUX_GIFT_DEFAULT_MS), GIFT_EFFECT_MS, LUX_GIFT_MAX_MS) : GIFT_EFFECT_MS;
+  const effectMs = luxGiftAnimationUrl(ev) !== '' ? clamp(numberField(meta['dur'], LUX_GIFT_DEFAULT_MS), GIFT_EFFECT_MS, LUX_GIFT_MAX_MS) : GIFT_EFFECT_MS;
   const animated = isEffectUrl(ev['svga']);
   if (animated) {
     if (host.now() < state.giftEffectBusyUntil) {
