@@ -52,6 +52,16 @@ export async function waitAtMost(work: Promise<unknown>, ms: number): Promise<vo
 
 function noop(): void {}
 
+/** Runs housekeeping whose failure, thrown or rejected, never reaches the user. */
+export function quietly(work: () => Promise<unknown> | void): void {
+  try {
+    const r = work();
+    if (r instanceof Promise) r.catch(noop);
+  } catch {
+    // ignored on purpose
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // Links outside the application.
 

@@ -1,3 +1,4 @@
+import { quietly } from './routines';
 import { isSignedIn } from './store/appStore';
 
 export interface WarmUpTasks {
@@ -5,15 +6,6 @@ export interface WarmUpTasks {
   pruneRemoteCache: () => Promise<unknown> | void;
   fetchGiftCatalogue: () => Promise<unknown[]>;
   prefetchGiftAnimations: (gifts: unknown[]) => Promise<unknown> | void;
-}
-
-function quietly(fn: () => Promise<unknown> | void): void {
-  try {
-    const r = fn();
-    if (r instanceof Promise) r.catch(() => undefined);
-  } catch {
-    // warm-up work never reaches the user
-  }
 }
 
 /** The three one-shot delayed tasks of start-up; nothing cancels them. */

@@ -7,7 +7,7 @@ import { AppExitDecision } from '../enums';
 import { asText, type JsonMap } from '../readers';
 import { AppStore, isSignedIn, remoteUiNumber } from '../store/appStore';
 import { clearCurrentRoom, currentRoomId } from '../rooms/roomStack';
-import { waitAtMost } from '../routines';
+import { quietly, waitAtMost } from '../routines';
 import { checkForUpdate } from '../update/updateCheck';
 import { lifecycle, type LifecycleState } from '../../platform/lifecycle';
 import { prefs } from '../../platform/preferences';
@@ -24,15 +24,6 @@ const PUSH_START_LIMIT_MS = 8000;
 const ANNOUNCEMENT_GAP_S = 59;
 const FOREGROUND_MARK_MS = 7000;
 const LAST_ANNOUNCE_KEY = 'last_announce';
-
-function quietly(work: () => Promise<unknown> | void): void {
-  try {
-    const r = work();
-    if (r instanceof Promise) r.catch(() => undefined);
-  } catch {
-    // housekeeping never reaches the user
-  }
-}
 
 /**
  * The state of the home screen: the selected tab, the back button, and the foreground
