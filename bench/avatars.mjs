@@ -17,7 +17,7 @@ import { buildPage } from '../test/e2e/pages/build.mjs';
 import { startServer } from '../test/server/server.mjs';
 import { CPU_SLOWDOWN, argValue, launchBenchBrowser, median, newPhoneContext, newSlowPage } from './lib/browser.mjs';
 
-const ROOT = fileURLToPath(new URL('../', import.meta.url));
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PAGE_DIR = join(ROOT, 'test/e2e/pages/avatars100');
 const COUNT = 100;
 const SIDE = 192;

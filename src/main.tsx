@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './core/AppRoot';
+import { AppRoot } from './app/AppRoot';
 import { loadRuntimeConfig } from './core/config';
 import { hookSlots } from './core/hooks';
 import { reportDownloadFailure, reportError, reportImageFailure, setDiagnosticsTokenSource } from './core/diagnostics';
@@ -18,7 +18,7 @@ import {
 } from './core/settings';
 import { applyDefaultOceanOnce, registerLiveThemes, restoreAppearance, restoreOwnedLuxury } from './core/theme/themeStore';
 import { registerBackObserver } from './core/nav/back';
-import { installBackHooks, installRoomStackLinks } from './core/rooms/roomBack';
+import { installBackHooks, installRoomStackLinks } from './core/roomStack/roomBack';
 import { installPayloadTapSlots } from './core/routing/payload';
 import { listenForServiceWorkerTaps, routeLaunchPayload } from './notifications/launch';
 import { loadAssetOverrides } from './media/assets';

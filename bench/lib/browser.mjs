@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../scripts/chromium.mjs';
 
-export const DIST = join(fileURLToPath(new URL('../../', import.meta.url)), 'dist');
+export const DIST = join(fileURLToPath(new URL('../..', import.meta.url)), 'dist');
 export const CPU_SLOWDOWN = 4;
 
 /** The positive whole number after `name` on the command line, else `fallback`. */

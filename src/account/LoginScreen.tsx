@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import { useController } from '../core/controller';
 import { translateArabic } from '../core/i18n/translate';
 import { appNavigator } from '../core/nav/navigator';
-import { HomeScreen } from '../core/home/HomeScreen';
+import { HomeScreen } from '../app/home/HomeScreen';
 import { showToast } from '../widgets/toast';
 import { UiIconOrFallback } from '../widgets/icons';
 import { syncOwnedLuxuryKeys } from '../store/ownedLuxuryKeys';

@@ -1,5 +1,5 @@
-import { homeTabTitle } from '../core/home/homeTabs';
-import { HomeBarStrip } from '../core/homeBar/HomeBarStrip';
+import { homeTabTitle } from '../app/home/homeTabs';
+import { HomeBarStrip } from '../app/homeBar/HomeBarStrip';
 import { useAppTheme } from '../core/theme/useAppTheme';
 
 /** The me tab of the home screen, with its home bar; the account page takes its place once it is built. */

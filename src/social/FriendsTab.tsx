@@ -1,5 +1,5 @@
-import { homeTabTitle } from '../core/home/homeTabs';
-import { HomeBarStrip } from '../core/homeBar/HomeBarStrip';
+import { homeTabTitle } from '../app/home/homeTabs';
+import { HomeBarStrip } from '../app/homeBar/HomeBarStrip';
 import { useAppTheme } from '../core/theme/useAppTheme';
 
 /** The friends tab of the home screen, with its home bar; the friends list takes its place once it is built. */

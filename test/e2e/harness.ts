@@ -9,7 +9,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { startServer, type StartOptions, type TestServer } from '../server/server.mjs';
 
-const ROOT = fileURLToPath(new URL('../../', import.meta.url));
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 export const DIST_DIR = join(ROOT, 'dist');
 export const RESULTS_DIR = join(ROOT, 'test-results');
 

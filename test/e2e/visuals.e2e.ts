@@ -11,7 +11,7 @@ import { startServer } from '../server/server.mjs';
 import { RESULTS_DIR, e2eSuite } from './harness';
 import { buildPage } from './pages/build.mjs';
 
-const ROOT = fileURLToPath(new URL('../../', import.meta.url));
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const PAGE_DIR = join(ROOT, 'test/e2e/pages/visuals');
 const OUT_DIR = join(RESULTS_DIR, 'visuals-build');
 const UPLOADS = join(RESULTS_DIR, 'visuals-uploads');

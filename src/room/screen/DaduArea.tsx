@@ -8,7 +8,7 @@ import { useNotifier } from '../../core/notifier';
 import { asText, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { showToast } from '../../widgets/toast';
-import { roomPageKeys } from '../../core/rooms/roomStack';
+import { roomPageKeys } from '../../core/roomStack/roomStack';
 import { ProfilePage } from '../../profile/ProfilePage';
 import { DaduMessageRow, type DaduRowActions } from './DaduMessageRow';
 import { daduMessageKey, daduMinHeight, seatsDaduSplit, visibleDaduMessages } from './daduFeed';

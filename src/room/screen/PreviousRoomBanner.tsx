@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
-import { clearMinimisedRoom, minimisedRoom, pushRoomToStack } from '../../core/rooms/roomStack';
+import { clearMinimisedRoom, minimisedRoom, pushRoomToStack } from '../../core/roomStack/roomStack';
 import { isShowableImageUrl } from '../../media/imageProviders';
 import { RemoteImageView } from '../../media/images';
 import { APP_GOLD } from '../../widgets/gold';

@@ -2,7 +2,7 @@ import { createElement, type CSSProperties } from 'react';
 import { useNotifier } from '../../core/notifier';
 import { AppNavigator } from '../../core/nav/navigator';
 import { NavigatorView } from '../../core/nav/NavigatorView';
-import { currentRoomId, isSingleRoomMode, openRooms, roomPageKeys, setRoomStackIndex, type OpenRoomEntry } from '../../core/rooms/roomStack';
+import { currentRoomId, isSingleRoomMode, openRooms, roomPageKeys, setRoomStackIndex, type OpenRoomEntry } from '../../core/roomStack/roomStack';
 import { TickerMode } from '../../widgets/clockBuilders';
 import { APP_GOLD } from '../../widgets/gold';
 import { PreviousRoomBanner } from './PreviousRoomBanner';

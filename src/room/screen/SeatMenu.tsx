@@ -4,7 +4,7 @@
 import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
-import { roomPageKeys } from '../../core/rooms/roomStack';
+import { roomPageKeys } from '../../core/roomStack/roomStack';
 import { asText, type JsonMap } from '../../core/readers';
 import { InitialAvatar } from '../../widgets/avatar/InitialAvatar';
 import { colourSeedOf, isRemotePicture } from '../../widgets/avatar/avatarLayout';

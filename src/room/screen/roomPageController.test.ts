@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from '../../core/controller';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
-import { currentRoomId, resetRoomStackForTests, roomBackHandlers } from '../../core/rooms/roomStack';
+import { currentRoomId, resetRoomStackForTests, roomBackHandlers } from '../../core/roomStack/roomStack';
 import { roomMentionNotifications } from '../../core/settings';
 import type { JsonMap } from '../../core/readers';
 import { fetchTransport, setHttpTransport } from '../../platform/http';

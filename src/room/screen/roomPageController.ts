@@ -7,7 +7,7 @@ import { Controller } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import { Notifier } from '../../core/notifier';
 import { asText, type JsonMap } from '../../core/readers';
-import { currentRoomId, roomBackHandlers, roomPageKeys } from '../../core/rooms/roomStack';
+import { currentRoomId, roomBackHandlers, roomPageKeys } from '../../core/roomStack/roomStack';
 import { roomMentionNotifications } from '../../core/settings';
 import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import { haptics } from '../../platform/haptics';

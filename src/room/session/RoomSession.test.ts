@@ -4,7 +4,7 @@ import { appCallNotifier } from '../../calls/appCall';
 import { hookSlots, resetHookSlotsForTests } from '../../core/hooks';
 import { gameScreenCount, resetOpenScreensForTests } from '../../core/openScreens';
 import type { JsonMap } from '../../core/readers';
-import { currentRoomId, lastRoomId, openRooms, closeRoomById, resetRoomStackForTests, roomLeaveActions, seatedRooms } from '../../core/rooms/roomStack';
+import { currentRoomId, lastRoomId, openRooms, closeRoomById, resetRoomStackForTests, roomLeaveActions, seatedRooms } from '../../core/roomStack/roomStack';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { setHttpTransport } from '../../platform/http';
 import { FakeLifecycle, setLifecycle } from '../../platform/lifecycle';

@@ -17,7 +17,7 @@ import {
   roomCoverNotifier,
   roomLeaveActions,
   seatedRooms,
-} from '../../core/rooms/roomStack';
+} from '../../core/roomStack/roomStack';
 import { apiServerBase } from '../../core/config';
 import { AppStore, applyGamesOff, remoteUiNumber } from '../../core/store/appStore';
 import { lifecycle, type LifecycleState } from '../../platform/lifecycle';

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../core/nav/navigator';
-import { roomPageKeys } from '../../core/rooms/roomStack';
+import { roomPageKeys } from '../../core/roomStack/roomStack';
 import { showAppDialog } from '../../widgets/dialogs';
 import { GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
 import { showLockDialog } from './LockDialog';

@@ -22,7 +22,7 @@ import {
   uiIconPath,
 } from './art';
 
-const PUBLIC = fileURLToPath(new URL('../../../public/', import.meta.url));
+const PUBLIC = fileURLToPath(new URL('../../../public', import.meta.url));
 
 beforeEach(() => setRuntimeConfigForTests({ server: 'https://srv.example' }));
 afterEach(() => setRuntimeConfigForTests(undefined));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lastRoomId, resetRoomStackForTests } from '../../../core/rooms/roomStack';
+import { lastRoomId, resetRoomStackForTests } from '../../../core/roomStack/roomStack';
 import { AppStore, resetAppStoreForTests } from '../../../core/store/appStore';
 import { resetAudioRoutingForTests, voiceAudioSessions } from '../../../media/audioRouting';
 import { MethodChannel } from '../../../platform/methodChannel';

@@ -4,7 +4,7 @@
 // growing back-off. One engine per room page; never reused for another room.
 
 import { Notifier } from '../../../core/notifier';
-import { lastRoomId } from '../../../core/rooms/roomStack';
+import { lastRoomId } from '../../../core/roomStack/roomStack';
 import {
   audioRouteChanges,
   ensureAudioChannelHandler,

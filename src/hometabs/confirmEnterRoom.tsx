@@ -1,6 +1,6 @@
 import { translateArabic } from '../core/i18n/translate';
 import { usePopRoute } from '../core/nav/NavigatorView';
-import { openRoom, openRooms } from '../core/rooms/roomStack';
+import { openRoom, openRooms } from '../core/roomStack/roomStack';
 import { GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
 import { showAppDialog } from '../widgets/dialogs';
 import { DialogTextButton } from './dialogBits';

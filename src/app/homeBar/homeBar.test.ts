@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttpTransport } from '../../platform/http';
 import { MemoryStore, setPreferences, StoragePreferences, prefs } from '../../platform/preferences';
 import { FakeApiTransport } from '../../platform/testing/apiTransport';
-import { appLanguage } from '../i18n/languageStore';
+import { appLanguage } from '../../core/i18n/languageStore';
 import { pulseFeeds, resetPulseForTests } from '../../notifications/pulse';
 import { homeBar, parseHomeBar, refreshHomeBar, resetHomeBarForTests, HOME_BAR_CACHE_KEY } from './homeBar';
 

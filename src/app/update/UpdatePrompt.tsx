@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { translateArabic } from '../i18n/translate';
-import { usePopGuard, usePopRoute } from '../nav/NavigatorView';
+import { translateArabic } from '../../core/i18n/translate';
+import { usePopGuard, usePopRoute } from '../../core/nav/NavigatorView';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
 import { showAppDialog } from '../../widgets/dialogs';
-import { updatePromptBody, type UpdatePromptRequest } from './updateCheck';
+import { updatePromptBody, type UpdatePromptRequest } from '../../core/update/updateCheck';
 
 /** The update offer; a mandatory one has no way out but the update. */
 export function UpdatePrompt({ forced, version, graceDays, onUpdate }: UpdatePromptRequest) {

@@ -3,7 +3,7 @@ import { useController } from '../core/controller';
 import { useChangeNotifier, useNotifier } from '../core/notifier';
 import { translateArabic } from '../core/i18n/translate';
 import { remoteUiNumber, AppStore } from '../core/store/appStore';
-import { openRoom, openRooms } from '../core/rooms/roomStack';
+import { openRoom, openRooms } from '../core/roomStack/roomStack';
 import { openPayloadRoute, openRankings } from '../core/routing/payload';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { withOpacity } from '../core/theme/color';

@@ -1,7 +1,7 @@
 import { useEffect, type CSSProperties } from 'react';
-import { useNotifier } from '../notifier';
-import { RoomStackHost } from '../../room/screen';
-import { RoomStack, attachRoomLayer } from './roomStack';
+import { useNotifier } from '../core/notifier';
+import { RoomStackHost } from '../room/screen';
+import { RoomStack, attachRoomLayer } from '../core/roomStack/roomStack';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 

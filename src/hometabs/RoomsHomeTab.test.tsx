@@ -11,7 +11,7 @@ import { AppStore, resetAppStoreForTests } from '../core/store/appStore';
 import { appLanguage } from '../core/i18n/languageStore';
 import { BUILT_IN_THEMES, WHITE_THEME } from '../core/theme/appTheme';
 import { appTheme, resetThemeStoreForTests } from '../core/theme/themeStore';
-import { attachRoomLayer, openRooms, resetRoomStackForTests } from '../core/rooms/roomStack';
+import { attachRoomLayer, openRooms, resetRoomStackForTests } from '../core/roomStack/roomStack';
 import { resetPulseForTests } from '../notifications/pulse';
 import { resetToastsForTests } from '../widgets/toast';
 import { resetFollowedRoomsForTests } from './followedRooms';

@@ -1,7 +1,7 @@
-import { Notifier } from '../notifier';
-import { callApi } from '../api/callApi';
-import { appLanguage } from '../i18n/languageStore';
-import { asList, asNum, asText, isMap, type JsonMap } from '../readers';
+import { Notifier } from '../../core/notifier';
+import { callApi } from '../../core/api/callApi';
+import { appLanguage } from '../../core/i18n/languageStore';
+import { asList, asNum, asText, isMap, type JsonMap } from '../../core/readers';
 import { prefs } from '../../platform/preferences';
 import { isFetchableUrl } from '../../media/remoteCache';
 import { pulseFeeds } from '../../notifications/pulse';

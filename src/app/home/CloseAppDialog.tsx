@@ -1,5 +1,5 @@
-import { translateArabic } from '../i18n/translate';
-import { usePopRoute } from '../nav/NavigatorView';
+import { translateArabic } from '../../core/i18n/translate';
+import { usePopRoute } from '../../core/nav/NavigatorView';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
 
 /** The power button's question; closes with true only for "إغلاق". */

@@ -9,7 +9,7 @@ import { asBool, asInt, asMapList, asText, type JsonMap } from '../core/readers'
 import { translateArabic } from '../core/i18n/translate';
 import { appNavigator } from '../core/nav/navigator';
 import { usePopRoute } from '../core/nav/NavigatorView';
-import { closeRoomById, openRoom, openRooms } from '../core/rooms/roomStack';
+import { closeRoomById, openRoom, openRooms } from '../core/roomStack/roomStack';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { withOpacity } from '../core/theme/color';
 import { GoldDialogFrame, GoldFilledButton, playAnimation } from '../widgets/gold';

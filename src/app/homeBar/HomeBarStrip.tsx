@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { useChangeNotifier, useNotifier } from '../notifier';
-import { appLanguage } from '../i18n/languageStore';
-import { AppStore, remoteUiNumber } from '../store/appStore';
-import { BannerCarousel } from '../../home/BannerCarousel';
-import { openHomeBarLink } from '../../home/homeBarLink';
+import { useChangeNotifier, useNotifier } from '../../core/notifier';
+import { appLanguage } from '../../core/i18n/languageStore';
+import { AppStore, remoteUiNumber } from '../../core/store/appStore';
+import { BannerCarousel } from '../../hometabs/BannerCarousel';
+import { openHomeBarLink } from '../../hometabs/homeBarLink';
 import { homeBar, refreshHomeBar } from './homeBar';
 
 /**

@@ -1,14 +1,14 @@
 import { loadMe } from '../../account/me';
-import { callApi } from '../api/callApi';
-import type { JsonMap } from '../readers';
+import { callApi } from '../../core/api/callApi';
+import type { JsonMap } from '../../core/readers';
 import { callOverlay } from '../../calls/callOverlay';
 import { fetchPulse, type PulseSummary } from '../../notifications/pulse';
 import { baseServiceHandle, stopBaseServiceIfPushOnly } from '../../notifications/baseService';
-import { callsDoNotDisturb, eventNotifications, messageNotifications } from '../settings';
+import { callsDoNotDisturb, eventNotifications, messageNotifications } from '../../core/settings';
 import { appExit } from '../../platform/appExit';
 import { showAnnouncementDialog } from '../../widgets/dialogs';
 import { showUpdatePrompt } from '../update/UpdatePrompt';
-import type { UpdatePromptRequest } from '../update/updateCheck';
+import type { UpdatePromptRequest } from '../../core/update/updateCheck';
 import { setAudioBackgroundState } from '../../media/audioRouting';
 
 /** The background service's small integer store, shared with the service task. */

@@ -1,20 +1,20 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { NavigatorView } from './nav/NavigatorView';
-import { appNavigator } from './nav/navigator';
-import { AppErrorBoundary } from './errors/ErrorBoundary';
+import { NavigatorView } from '../core/nav/NavigatorView';
+import { appNavigator } from '../core/nav/navigator';
+import { AppErrorBoundary } from '../core/errors/ErrorBoundary';
 import { LotteryShowLayer } from '../games/casual/lotteryShow';
 import { LegendGiftLayer, RoyalBannerLayer } from '../store/layers';
 import { RocketLaunchLayer, WinStripLayer, LuckyBagStripLayer, RocketCountdownLayer } from '../room/effects/layers';
 import { LevelUpQueueOverlay } from '../profile/layers';
 import { AwardAnnouncementLayer } from '../ranks/layers';
 import { CoupleSceneLayer } from '../social/layers';
-import { RoomLayer } from './rooms/RoomLayer';
+import { RoomLayer } from './RoomLayer';
 import { ToastLayer } from '../widgets/toast';
 import { LoginScreen } from '../account/LoginScreen';
-import { useNotifier } from './notifier';
-import { appLanguage, applyDocumentLanguage } from './i18n/languageStore';
-import { appTheme, fontScale } from './theme/themeStore';
-import { rootThemeColors } from './theme/rootTheme';
+import { useNotifier } from '../core/notifier';
+import { appLanguage, applyDocumentLanguage } from '../core/i18n/languageStore';
+import { appTheme, fontScale } from '../core/theme/themeStore';
+import { rootThemeColors } from '../core/theme/rootTheme';
 
 /** The app-wide layers, outermost first; each shows its notices over everything inside it. */
 function AppLayers({ children }: { children: ReactNode }) {

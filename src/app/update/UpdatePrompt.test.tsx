@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { appNavigator } from '../nav/navigator';
-import { dispatchSystemBack } from '../nav/back';
+import { appNavigator } from '../../core/nav/navigator';
+import { dispatchSystemBack } from '../../core/nav/back';
 import { showUpdatePrompt } from './UpdatePrompt';
 import { renderNavigator, unmountRendered } from '../../testing/render';
 

@@ -8,7 +8,7 @@ import { asText, type JsonMap } from '../core/readers';
 import { translateArabic } from '../core/i18n/translate';
 import { appNavigator } from '../core/nav/navigator';
 import { usePopRoute } from '../core/nav/NavigatorView';
-import { openRoom, openRooms } from '../core/rooms/roomStack';
+import { openRoom, openRooms } from '../core/roomStack/roomStack';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { withOpacity } from '../core/theme/color';
 import { RemoteImageView } from '../media/images';

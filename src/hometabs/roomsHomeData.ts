@@ -4,7 +4,7 @@
 
 import { asText, isMap, type JsonMap } from '../core/readers';
 import { isShowableImageUrl } from '../media/images';
-import type { HomeBarBanner } from '../core/homeBar/homeBar';
+import type { HomeBarBanner } from '../app/homeBar/homeBar';
 
 export type { HomeBarBanner };
 

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStore, resetAppStoreForTests } from '../store/appStore';
+import { AppStore, resetAppStoreForTests } from '../core/store/appStore';
 import { RoomLayer } from './RoomLayer';
-import { MINIMISED_ROOM_MS, currentRoomId, openRoom, openRooms, resetRoomStackForTests, roomPageKeys } from './roomStack';
-import { renderInto, unmountRendered } from '../../testing/render';
+import { MINIMISED_ROOM_MS, currentRoomId, openRoom, openRooms, resetRoomStackForTests, roomPageKeys } from '../core/roomStack/roomStack';
+import { renderInto, unmountRendered } from '../testing/render';
 
 const left: string[] = [];
-vi.mock('../../room/session/leave', () => ({
+vi.mock('../room/session/leave', () => ({
   registerSessionLeave: () => () => undefined,
   leaveRoomOnServer: (id: string) => {
     left.push(id);
