@@ -5,29 +5,23 @@ import { hookSlots } from './core/hooks';
 import { reportDownloadFailure, reportError, reportImageFailure, setDiagnosticsTokenSource } from './core/diagnostics';
 import { AppStore, remoteUiNumber, restoreSession } from './core/store/appStore';
 import { deviceFingerprint } from './core/store/deviceFingerprint';
-import { DEFAULT_IMAGE_CACHE_BYTES, setImageCacheBytes, sizeImageCacheByRam } from './core/memory';
+import { DEFAULT_IMAGE_CACHE_BYTES, setImageCacheBytes, sizeImageCacheByRam } from './media/memory';
 import { scheduleWarmUps } from './core/startupTasks';
 import { openTopUpStore, waitAtMost } from './core/routines';
 import { restoreAppLanguage } from './core/i18n/languageStore';
-import {
-  enableEdgeToEdge,
-  registerBuiltInBubbleSkins,
-  restoreNotificationSettings,
-  restoreSecureDm,
-  showSessionExpired,
-} from './core/settings';
+import { enableEdgeToEdge, restoreNotificationSettings, restoreSecureDm } from './core/settings';
+import { registerBuiltInBubbleSkins } from './widgets/bubbleSkins';
 import { applyDefaultOceanOnce, registerLiveThemes, restoreAppearance, restoreOwnedLuxury } from './core/theme/themeStore';
 import { registerBackObserver } from './core/nav/back';
 import { installBackHooks, installRoomStackLinks } from './core/roomStack/roomBack';
 import { installPayloadTapSlots } from './core/routing/payload';
-import { listenForServiceWorkerTaps, routeLaunchPayload } from './notifications/launch';
 import { loadAssetOverrides } from './media/assets';
 import { pruneRemoteCache } from './media/remoteCache';
 import { warmUpLuxuryAssets } from './media/prefetch';
 import { classifyDeviceForAnimation } from './media/clock';
-import { fetchGiftCatalogue, prefetchGiftAnimations } from './store/giftCatalogue';
+import { fetchGiftCatalogue, prefetchGiftAnimations, setupFeatures } from './app/features';
+import { runStartupPhase } from './core/registries';
 import { deviceInfo } from './platform/device';
-import { installRoomVoice } from './room/session/voice/installRoomVoice';
 import { installBrowserChannels, exitChannel } from './platform/methodChannel';
 
 /** Milliseconds since the page started, read once by the performance report. */
@@ -39,6 +33,7 @@ async function main(): Promise<void> {
   if (started) return;
   started = true;
   installBrowserChannels();
+  setupFeatures();
   // The server address must be known before the first request.
   await loadRuntimeConfig();
   restoreSession();
@@ -73,12 +68,10 @@ async function main(): Promise<void> {
   void restoreNotificationSettings().catch(() => undefined);
   hookSlots.openTopUpHook = openTopUpStore;
   installPayloadTapSlots();
-  listenForServiceWorkerTaps();
-  routeLaunchPayload();
   registerBackObserver();
   installBackHooks();
   installRoomStackLinks();
-  installRoomVoice();
+  runStartupPhase('install');
 
   window.addEventListener('error', (e) => reportError('fatal', e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => {
@@ -87,7 +80,6 @@ async function main(): Promise<void> {
   });
   // Browsers keep no exit reasons; the channel answers an empty list.
   setTimeout(() => void exitChannel.invokeMethod('reasons').catch(() => undefined), 12_000);
-  hookSlots.authFailureHandler = (code, message) => void showSessionExpired(code, message);
 
   await waitAtMost(overrides, 500);
   hookSlots.frameOverflowAllowed = () => remoteUiNumber('frame_overflow', 1) === 1;

@@ -2,10 +2,10 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import { useController } from '../core/controller';
 import { translateArabic } from '../core/i18n/translate';
 import { appNavigator } from '../core/nav/navigator';
-import { HomeScreen } from '../app/home/HomeScreen';
+import { screens } from '../core/registries';
 import { showToast } from '../widgets/toast';
 import { UiIconOrFallback } from '../widgets/icons';
-import { syncOwnedLuxuryKeys } from '../store/ownedLuxuryKeys';
+import { syncOwnedLuxuryKeys } from '../store';
 import { GOOGLE_UNAVAILABLE_TEXT, googleSignInAvailable } from './google';
 import { LoginScreenState, type LoginUi } from './loginController';
 import { askGuestName, askOwnerCode, showNicknameTakenDialog, showRegistrationStopped, showTelegramWaitDialog } from './loginDialogs';
@@ -21,7 +21,7 @@ function defaultLoginUi(): LoginUi {
     registrationStopped: showRegistrationStopped,
     askOwnerCode,
     toast: (text) => showToast(text),
-    goHome: () => void appNavigator.pushAndRemoveAll(() => <HomeScreen />, { name: 'home' }),
+    goHome: () => void appNavigator.pushAndRemoveAll(() => screens.get('home')?.({}) ?? null, { name: 'home' }),
     telegramSignIn: (isShown) => telegramSignIn({ isShown, ui: { toast: (t) => showToast(t), showWaitDialog: showTelegramWaitDialog } }),
     syncOwnedKeys: () => void syncOwnedLuxuryKeys(),
   };

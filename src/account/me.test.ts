@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setupProfile } from '../profile';
+import { resetRegistriesForTests } from '../core/registries';
 import { MemoryStore, StoragePreferences, setPreferences, prefs } from '../platform/preferences';
 import { fetchTransport, setHttpTransport } from '../platform/http';
 import { ApiError } from '../core/api/callApi';
@@ -12,6 +14,7 @@ let api: FakeApi;
 let store: MemoryStore;
 
 beforeEach(() => {
+  setupProfile();
   store = new MemoryStore();
   setPreferences(new StoragePreferences(store));
   resetAppStoreForTests();
@@ -23,7 +26,10 @@ beforeEach(() => {
   api = installFakeApi();
 });
 
-afterEach(() => setHttpTransport(fetchTransport));
+afterEach(() => {
+  setHttpTransport(fetchTransport);
+  resetRegistriesForTests();
+});
 
 function me(reply: Record<string, unknown>) {
   api.on('me', { ok: true, ...reply });

@@ -15,10 +15,9 @@ import {
 } from '../core/store/appStore';
 import { saveAssetOverrides } from '../media/assets';
 import { setAnimSync, setMotionFps, setMotionFpsLow, setWeakGpu } from '../media/animationSettings';
-import { applyGameBets } from '../profile/gameBets';
 import { applyServerBubbleSkins } from '../widgets/bubbleSkins';
 import { applyCustomEmojiSet } from '../widgets/chat/customEmoji';
-import { stopBaseServiceIfPushOnly } from '../notifications/baseService';
+import { remoteConfigReaders } from '../core/registries';
 
 // Everything of a "me" reply is read into plain plans first and applied afterwards in one go,
 // so a malformed reply can never leave the store half filled. A field of the wrong type counts
@@ -170,10 +169,10 @@ function guarded(step: () => void): void {
 function applyApp(app: JsonMap): void {
   const s = AppStore;
   s.config = app;
-  void stopBaseServiceIfPushOnly().catch(() => undefined);
   guarded(() => void saveAssetOverrides(app['assets'], app['texts']).catch(() => undefined));
   guarded(() => applyGamesOff(app['games_off']));
-  guarded(() => applyGameBets(app['game_bets']));
+  // What other features read from the configuration, each on its own.
+  for (const reader of remoteConfigReaders.values()) guarded(() => reader(app));
   guarded(() => applyServerBubbleSkins(app['rbubbles']));
   const qx = app['qxst'];
   if (Array.isArray(qx)) {

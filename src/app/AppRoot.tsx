@@ -2,43 +2,18 @@ import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { NavigatorView } from '../core/nav/NavigatorView';
 import { appNavigator } from '../core/nav/navigator';
 import { AppErrorBoundary } from '../core/errors/ErrorBoundary';
-import { LotteryShowLayer } from '../games/casual/lotteryShow';
-import { LegendGiftLayer, RoyalBannerLayer } from '../store/layers';
-import { RocketLaunchLayer, WinStripLayer, LuckyBagStripLayer, RocketCountdownLayer } from '../room/effects/layers';
-import { LevelUpQueueOverlay } from '../profile/layers';
-import { AwardAnnouncementLayer } from '../ranks/layers';
-import { CoupleSceneLayer } from '../social/layers';
 import { RoomLayer } from './RoomLayer';
 import { ToastLayer } from '../widgets/toast';
-import { LoginScreen } from '../account/LoginScreen';
+import { LoginScreen } from '../account';
+import { appLayers } from '../core/registries';
 import { useNotifier } from '../core/notifier';
 import { appLanguage, applyDocumentLanguage } from '../core/i18n/languageStore';
 import { appTheme, fontScale } from '../core/theme/themeStore';
 import { rootThemeColors } from '../core/theme/rootTheme';
 
-/** The app-wide layers, outermost first; each shows its notices over everything inside it. */
+/** The app-wide layers the features registered, outermost first; each shows its notices over everything inside it. */
 function AppLayers({ children }: { children: ReactNode }) {
-  return (
-    <LotteryShowLayer>
-      <LegendGiftLayer>
-        <RocketLaunchLayer>
-          <RoyalBannerLayer>
-            <WinStripLayer>
-              <LevelUpQueueOverlay>
-                <AwardAnnouncementLayer>
-                  <LuckyBagStripLayer>
-                    <RocketCountdownLayer>
-                      <CoupleSceneLayer>{children}</CoupleSceneLayer>
-                    </RocketCountdownLayer>
-                  </LuckyBagStripLayer>
-                </AwardAnnouncementLayer>
-              </LevelUpQueueOverlay>
-            </WinStripLayer>
-          </RoyalBannerLayer>
-        </RocketLaunchLayer>
-      </LegendGiftLayer>
-    </LotteryShowLayer>
-  );
+  return appLayers.values().reduceRight<ReactNode>((inner, Layer) => <Layer>{inner}</Layer>, children);
 }
 
 /** The first page; the navigator never stands empty. */

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hookSlots } from '../core/hooks';
+import { leaveRoomOnServer } from '../room/session/leave';
 import { AppStore, resetAppStoreForTests } from '../core/store/appStore';
 import { RoomLayer } from './RoomLayer';
 import { MINIMISED_ROOM_MS, currentRoomId, openRoom, openRooms, resetRoomStackForTests, roomPageKeys } from '../core/roomStack/roomStack';
@@ -34,6 +36,7 @@ beforeEach(() => {
   resetAppStoreForTests();
   resetRoomStackForTests();
   left.length = 0;
+  hookSlots.leaveRoomOnServer = leaveRoomOnServer;
   host = renderInto(<RoomLayer />).container;
 });
 

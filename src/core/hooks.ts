@@ -11,6 +11,10 @@ export const hookSlots: {
   notificationTapSlot?: (payload: string) => void;
   noticeTapSlot?: (payload: string) => void;
   frameOverflowAllowed?: () => boolean;
+  /** Tells the server a room was left (through its session when one runs). */
+  leaveRoomOnServer?: (roomId: string) => Promise<void>;
+  /** Drops the decoded pictures no screen draws any more. */
+  trimDecodedImages?: () => void;
 } = {};
 
 export function resetHookSlotsForTests(): void {

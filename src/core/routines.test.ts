@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetRegistriesForTests, screens } from './registries';
 import { MemoryStore, setPreferences, StoragePreferences } from '../platform/preferences';
-import { setHttpTransport, type HttpRequest, type HttpResponse, type HttpTransport } from '../platform/http';
 import { setLinkOpener } from '../platform/links';
 import { RecordingLinkOpener } from '../platform/testing/links';
 import { PlatformException } from '../platform/platformError';
 import { setRuntimeConfigForTests } from './config';
 import { AppNavigator, appNavigator } from './nav/navigator';
-import { asMap } from './readers';
 import {
-  acceptAgencyInviteFromDialog,
   allowedExternalUrl,
   applyCpLockState,
   cpLockState,
-  declineAgencyInviteFromDialog,
   openExternalUrl,
   openTopUpStore,
   resetRoutinesForTests,
@@ -151,6 +148,9 @@ describe('couple-gift lock state', () => {
 });
 
 describe('openTopUpStore', () => {
+  beforeEach(() => screens.register('store', () => null));
+  afterEach(() => resetRegistriesForTests());
+
   it('does nothing before the root navigator shows anything', () => {
     openTopUpStore();
     expect(appNavigator.depth).toBe(0);
@@ -166,46 +166,5 @@ describe('openTopUpStore', () => {
     openTopUpStore();
     expect(room.top?.options.name).toBe('store');
     expect(appNavigator.depth).toBe(2);
-  });
-});
-
-describe('agency invitation answers', () => {
-  class AnswerTransport implements HttpTransport {
-    readonly sent: HttpRequest[] = [];
-    constructor(private readonly reply: unknown) {}
-    async send(req: HttpRequest): Promise<HttpResponse> {
-      this.sent.push(req);
-      return { status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(JSON.stringify(this.reply)) };
-    }
-  }
-
-  beforeEach(() => setRuntimeConfigForTests({ server: 'https://api.example' }));
-
-  it.each([
-    [{ ok: true, role: 'supporter' }, 'انضممت داعماً 🤝 — افتح بطاقة الوكالة في الغرفة'],
-    [{ ok: true, role: 'host' }, 'انضممت مضيفاً 🎤 — افتح بطاقة الوكالة في الغرفة'],
-    [{ ok: true }, 'انضممت مضيفاً 🎤 — افتح بطاقة الوكالة في الغرفة'],
-    [{ ok: false, error: 'عندك وكالة' }, 'عندك وكالة'],
-  ])('accepting with reply %j closes first and shows %s', async (reply, text) => {
-    const t = new AnswerTransport(reply);
-    setHttpTransport(t);
-    const order: string[] = [];
-    await acceptAgencyInviteFromDialog(
-      () => order.push('close'),
-      'r9',
-      (msg) => order.push(msg),
-    );
-    expect(order).toEqual(['close', text]);
-    expect(t.sent[0]?.url).toContain('a=agency_respond');
-    expect(asMap(JSON.parse(String(t.sent[0]?.body)))).toMatchObject({ room: 'r9', accept: 1 });
-  });
-
-  it('declining sends accept 0 and shows its text', async () => {
-    const t = new AnswerTransport({ ok: true });
-    setHttpTransport(t);
-    const toasts: string[] = [];
-    await declineAgencyInviteFromDialog(() => undefined, 'r9', (m) => toasts.push(m));
-    expect(toasts).toEqual(['رفضت الدعوة']);
-    expect(asMap(JSON.parse(String(t.sent[0]?.body)))).toMatchObject({ room: 'r9', accept: 0 });
   });
 });

@@ -1,15 +1,11 @@
-import { createElement, type ReactNode } from 'react';
-import { callApi, apiErrorText } from './api/callApi';
+import type { ReactNode } from 'react';
+import { callApi } from './api/callApi';
 import { appNavigator, type AppNavigator } from './nav/navigator';
-import { translateArabic } from './i18n/translate';
 import { asInt, asList, asText, isMap, type JsonMap } from './readers';
 import { prefs } from '../platform/preferences';
 import { linkOpener } from '../platform/links';
 import { isPlatformException } from '../platform/platformError';
-import { showToast } from '../widgets/toast';
-import { respondAgencyInvite } from '../wallet/agency';
-import { StoreScreen } from '../store/StoreScreen';
-import { LoginScreen } from '../account/LoginScreen';
+import { openScreen, screens } from './registries';
 
 // ---------------------------------------------------------------------------------------------
 // One guarded action at a time, for the whole process.
@@ -190,43 +186,16 @@ export function rootNavigatorIfBuilt(): AppNavigator | undefined {
 export function openTopUpStore(): void {
   const nav = roomStackLinks.frontRoomNavigator?.() ?? rootNavigatorIfBuilt();
   if (!nav) return;
-  void nav.push(() => createElement(StoreScreen, { initialSection: 'topup' }), { name: 'store' });
+  void openScreen('store', { initialSection: 'topup' }, nav);
 }
 
 /** The page a signed-out user starts on. */
 export function firstPageBuilder(): ReactNode {
-  return createElement(LoginScreen);
+  return screens.get('login')?.({}) ?? null;
 }
 
-// ---------------------------------------------------------------------------------------------
-// The two answers of the agency invitation dialog. The dialog is closed first, so one card
-// answers once; the toast goes to the page that opened it.
-
+/** Where a routine shows its short notice; the opener's own toast by default. */
 export type ToastSink = (text: string) => void;
-
-export async function acceptAgencyInviteFromDialog(close: () => void, roomId: string, toast: ToastSink = showToast): Promise<void> {
-  close();
-  try {
-    const reply = await respondAgencyInvite(roomId, true);
-    toast(
-      asText(reply['role']) === 'supporter'
-        ? translateArabic('انضممت داعماً 🤝 — افتح بطاقة الوكالة في الغرفة')
-        : translateArabic('انضممت مضيفاً 🎤 — افتح بطاقة الوكالة في الغرفة'),
-    );
-  } catch (e) {
-    toast(apiErrorText(e));
-  }
-}
-
-export async function declineAgencyInviteFromDialog(close: () => void, roomId: string, toast: ToastSink = showToast): Promise<void> {
-  close();
-  try {
-    await respondAgencyInvite(roomId, false);
-    toast(translateArabic('رفضت الدعوة'));
-  } catch (e) {
-    toast(apiErrorText(e));
-  }
-}
 
 export function resetRoutinesForTests(): void {
   exclusiveBusy = false;

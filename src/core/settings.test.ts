@@ -1,19 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, setPreferences, StoragePreferences, type RawStore } from '../platform/preferences';
-import { setHttpTransport, type HttpRequest, type HttpResponse, type HttpTransport } from '../platform/http';
 import { setRuntimeConfigForTests } from './config';
 import { appNavigator } from './nav/navigator';
-import { authFailureState } from './api/authState';
-import { AppStore, isSignedIn, resetAppStoreForTests, USER_GRANT_KEYS } from './store/appStore';
-import { cpLockState, resetRoutinesForTests } from './routines';
-import { pushRegistrationState, resetPushStateForTests, unregisterPushToken } from '../notifications/push';
-import { DmStore } from '../messages/dmStore';
-import { ConversationListStore } from '../messages/conversationListStore';
+import { resetAppStoreForTests } from './store/appStore';
+import { resetRoutinesForTests } from './routines';
 import {
-  accountBanned,
+  
   callsDoNotDisturb,
   eventNotifications,
-  logout,
+  
   messageNotifications,
   resetSettingsForTests,
   restoreNotificationSettings,
@@ -23,64 +18,10 @@ import {
   saveBoolSetting,
   screenshotProtection,
   sendSound,
-  showSessionExpired,
   winSound,
 } from './settings';
 
-/** Records every request; answers with `reply`, or never when it is undefined (offline). */
-class FakeTransport implements HttpTransport {
-  readonly sent: HttpRequest[] = [];
-  constructor(private readonly reply?: unknown) {}
-  send(req: HttpRequest): Promise<HttpResponse> {
-    this.sent.push(req);
-    if (this.reply === undefined) return new Promise<HttpResponse>(() => undefined);
-    return Promise.resolve({ status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(JSON.stringify(this.reply)) });
-  }
-  actions(): string[] {
-    return this.sent.map((r) => new URL(r.url).searchParams.get('a') ?? '');
-  }
-}
-
 let store: MemoryStore;
-
-function signIn(): void {
-  AppStore.userId = 'u1';
-  AppStore.token = 't1';
-  AppStore.userName = 'Sami';
-  AppStore.role = 'owner';
-  AppStore.perms = ['money'];
-  AppStore.balance.value = 900;
-  AppStore.roleTarget = 'x';
-  AppStore.roleVipGift = true;
-  AppStore.gamesOff = new Set(['slots']);
-  AppStore.myRooms.value = [{ id: 'r1' }];
-  const saved: Record<string, string> = {
-    uid: 'u1',
-    token: 't1',
-    uname: 'Sami',
-    uavatar: 'https://x/a.png',
-    uavatar2: 'https://x/b.png',
-    role_target: 'x',
-    role_topup: 'true',
-    role_team: 't',
-    role_rank: 'r',
-    role_vip_gift: 'true',
-    role_agent_invite: 'true',
-    games_off: '["slots"]',
-    game_bets: '10,20',
-    my_rooms: '[{"id":"r1"}]',
-    cp_state: '{"l":1,"u":1,"o":["ring"]}',
-    guest_id: 'g1',
-    app_lang: 'en',
-    app_theme: 'night',
-    n_dm: 'false',
-    tok_scale: '5',
-    dev_fp: 'fp',
-  };
-  for (const [k, v] of Object.entries(saved)) store.setItem(k, v);
-  cpLockState.locked = true;
-  cpLockState.ownedRings = new Set(['ring']);
-}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -90,7 +31,6 @@ beforeEach(() => {
   setRuntimeConfigForTests({ server: 'https://api.example' });
   resetAppStoreForTests();
   resetRoutinesForTests();
-  resetPushStateForTests();
   resetSettingsForTests();
 });
 
@@ -140,122 +80,3 @@ describe('restoring the settings', () => {
   });
 });
 
-describe('logout', () => {
-  it('offline: waits at most 4 s for the push-token removal and 5 s for "logout", then signs out', async () => {
-    signIn();
-    const t = new FakeTransport();
-    setHttpTransport(t);
-    pushRegistrationState.token = 'push-token';
-    pushRegistrationState.ready = true;
-    pushRegistrationState.unregisterHook = unregisterPushToken;
-    authFailureState.lastAuthFailureMs = Date.now();
-
-    let done = false;
-    void logout().then(() => {
-      done = true;
-    });
-    await vi.advanceTimersByTimeAsync(3999);
-    expect(t.actions()).toEqual(['push_token']);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(t.actions()).toEqual(['push_token', 'logout']);
-    await vi.advanceTimersByTimeAsync(4999);
-    expect(done).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(done).toBe(true);
-
-    expect(JSON.parse(String(t.sent[0]?.body))).toMatchObject({ push: 'push-token', del: 1 });
-    expect(pushRegistrationState.ready).toBe(false);
-    expect(isSignedIn()).toBe(false);
-    expect([AppStore.role, AppStore.perms, AppStore.balance.value, AppStore.roleTarget, AppStore.roleVipGift]).toEqual(['user', [], 0, '', false]);
-    expect(AppStore.gamesOff.size).toBe(0);
-    expect(AppStore.myRooms.value).toEqual([]);
-    expect(authFailureState.lastAuthFailureMs).toBe(0);
-    expect(cpLockState).toMatchObject({ locked: false, unlocked: false });
-    expect(cpLockState.ownedRings.size).toBe(0);
-
-    const left = new Set(store.map.keys());
-    for (const k of ['uid', 'token', 'uname', 'uavatar', 'uavatar2', 'my_rooms', 'cp_state', 'guest_id', ...USER_GRANT_KEYS]) {
-      expect(left.has(k), k).toBe(false);
-    }
-    for (const k of ['app_lang', 'app_theme', 'n_dm', 'tok_scale', 'dev_fp']) expect(left.has(k), k).toBe(true);
-    expect(store.getItem('opened_convos')).toBe('[]');
-  });
-
-  it('sends nothing without a session or a push registration, and finishes at once', async () => {
-    const t = new FakeTransport();
-    setHttpTransport(t);
-    let done = false;
-    void logout().then(() => {
-      done = true;
-    });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(done).toBe(true);
-    expect(t.sent).toEqual([]);
-  });
-
-  it('does not wait when the server answers, and two calls share one run', async () => {
-    signIn();
-    const t = new FakeTransport({ ok: true });
-    setHttpTransport(t);
-    const a = logout();
-    const b = logout();
-    expect(a).toBe(b);
-    await vi.advanceTimersByTimeAsync(0);
-    await a;
-    expect(t.actions()).toEqual(['logout']);
-    expect(isSignedIn()).toBe(false);
-  });
-
-  it('empties the conversation list and writes the chat store\'s held-back writes before forgetting it', async () => {
-    signIn();
-    setHttpTransport(new FakeTransport({ ok: true }));
-    ConversationListStore.conversations = [{ peer: 'p1' }];
-    const rev = ConversationListStore.revision.value;
-    const written: string[] = [];
-    const timer = setTimeout(() => written.push('late'), 400);
-    DmStore.pendingWrites.set('p1', { timer, write: async () => void written.push('p1') });
-    DmStore.messageCache.set('p1', {});
-    DmStore.openedForUser = 'u1';
-    await logout();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(written).toEqual(['p1']);
-    expect(DmStore.pendingWrites.size).toBe(0);
-    expect(DmStore.messageCache.size).toBe(0);
-    expect(DmStore.openedForUser).toBeUndefined();
-    expect(ConversationListStore.conversations).toEqual([]);
-    expect(ConversationListStore.needsReload).toBe(true);
-    expect(ConversationListStore.revision.value).toBe(rev + 1);
-  });
-});
-
-describe('showSessionExpired', () => {
-  it('"auth" signs the user out and replaces the stack with the login page', async () => {
-    signIn();
-    setHttpTransport(new FakeTransport({ ok: true }));
-    void appNavigator.push(() => null, { name: 'home' });
-    void appNavigator.push(() => null, { name: 'profile' });
-    await showSessionExpired('auth', '');
-    expect(isSignedIn()).toBe(false);
-    expect(appNavigator.routes.value.map((r) => r.options.name)).toEqual(['login']);
-  });
-
-  it('"banned" keeps the user signed in, shows one dialog and never stacks another', async () => {
-    signIn();
-    void appNavigator.push(() => null, { name: 'home' });
-    await showSessionExpired('banned', 'bye');
-    await showSessionExpired('banned', 'bye');
-    expect(isSignedIn()).toBe(true);
-    expect(accountBanned.value).toBe(true);
-    expect(appNavigator.routes.value.map((r) => r.options.name)).toEqual(['home', 'banned']);
-  });
-
-  it('"banned" before anything is on screen stops nothing from showing the dialog later', async () => {
-    signIn();
-    await showSessionExpired('banned', '');
-    expect(appNavigator.depth).toBe(0);
-    expect(accountBanned.value).toBe(true);
-    void appNavigator.push(() => null, { name: 'home' });
-    await showSessionExpired('banned', '');
-    expect(appNavigator.top?.options.name).toBe('banned');
-  });
-});

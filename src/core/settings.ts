@@ -1,20 +1,12 @@
 import { Notifier } from './notifier';
 import { callApi } from './api/callApi';
 import { authFailureState } from './api/authState';
-import { appNavigator } from './nav/navigator';
-import { translateArabic } from './i18n/translate';
 import { USER_GRANT_KEYS, clearUserFields, isSignedIn } from './store/appStore';
-import { firstPageBuilder, resetCpLockState, roomStackLinks, waitAtMost } from './routines';
+import { resetCpLockState, waitAtMost } from './routines';
+import { signOutSteps } from './registries';
+import { OWNED_LUXURY_KEY, forgetOwnedLuxury } from './theme/themeStore';
 import { prefs } from '../platform/preferences';
-import { showToast } from '../widgets/toast';
-import { showBannedAccountDialog } from '../widgets/dialogs';
-import { bubbleArtSkins, bubbleSkinTable, type BubbleSkinStyle } from '../widgets/bubbleSkins';
-import { pushRegistrationState, unregisterPushToken } from '../notifications/push';
-import { baseServiceHandle } from '../notifications/baseService';
-import { ConversationListStore } from '../messages/conversationListStore';
-import { resetDmStoreForLogout } from '../messages/dmStore';
 
-export { unregisterPushToken };
 
 // ---------------------------------------------------------------------------------------------
 // Settings kept in process-wide notifiers, under the same keys the settings screens save.
@@ -121,11 +113,6 @@ export async function saveRingtone(value: string | undefined): Promise<void> {
 /** The page already runs edge to edge ("viewport-fit=cover"); the bars are the browser's. */
 export async function enableEdgeToEdge(): Promise<void> {}
 
-/** Puts the built-in bubble skins into the skin table by key (same key: replaced in place). */
-export function registerBuiltInBubbleSkins(builtIns: Iterable<readonly [string, BubbleSkinStyle]> = bubbleArtSkins()): void {
-  for (const [key, style] of builtIns) bubbleSkinTable.set(key, style);
-}
-
 // ---------------------------------------------------------------------------------------------
 // The end of a session.
 
@@ -139,55 +126,8 @@ export function isAccountBanned(): boolean {
   return accountBanned.value;
 }
 
-let bannedDialogShown = false;
-
-/** The handler `callApi` calls on an authentication failure. */
-export async function showSessionExpired(code: string, message: string): Promise<void> {
-  // One ban, one dialog: later refusals of the same ban add nothing.
-  if (code === 'banned' && bannedDialogShown) return;
-  try {
-    await roomStackLinks.leaveAllRooms?.();
-  } catch {
-    // the rooms close with the session anyway
-  }
-  if (code === 'banned') {
-    accountBanned.value = true;
-    if (appNavigator.depth > 0) {
-      bannedDialogShown = true;
-      void showBannedAccountDialog(message);
-    }
-    return;
-  }
-  await logout();
-  void appNavigator.pushAndRemoveAll(firstPageBuilder, { name: 'login' });
-  showToast(translateArabic('انتهت جلستك — سجّل الدخول من جديد'), { icon: '🔐' });
-}
-
-const CONVERSATIONS_KEY = 'opened_convos';
-
-export async function saveConversationCache(): Promise<void> {
-  try {
-    await prefs().setString(CONVERSATIONS_KEY, JSON.stringify(ConversationListStore.conversations));
-  } catch {
-    // the list is fetched again anyway
-  }
-}
-
-export async function resetDaduInbox(): Promise<void> {
-  const s = ConversationListStore;
-  s.conversations = [];
-  s.needsReload = true;
-  await saveConversationCache();
-  s.revision.value = s.revision.value + 1;
-}
-
-export async function stopBackgroundService(): Promise<void> {
-  try {
-    await baseServiceHandle()?.stop();
-  } catch {
-    // nothing more to do
-  }
-}
+/** Whether the banned-account dialog was shown for the ban in force; one ban, one dialog. */
+export const banDialog = { shown: false };
 
 const PUSH_REMOVE_LIMIT_MS = 4000;
 const LOGOUT_LIMIT_MS = 5000;
@@ -208,6 +148,7 @@ const LOGOUT_KEYS: readonly string[] = [
     'cp_state',
     ...USER_GRANT_KEYS,
     'guest_id',
+    OWNED_LUXURY_KEY,
   ]),
 ];
 
@@ -224,10 +165,12 @@ export function logout(): Promise<void> {
 }
 
 async function runLogout(): Promise<void> {
-  const unregister = pushRegistrationState.unregisterHook;
-  if (unregister) await waitAtMost(safely(unregister), PUSH_REMOVE_LIMIT_MS);
+  const steps = signOutSteps.values();
+  for (const step of steps) {
+    if (step.phase !== 'before-server') continue;
+    await waitAtMost(safely(async () => step.run()), step.limitMs ?? PUSH_REMOVE_LIMIT_MS);
+  }
   if (isSignedIn()) await waitAtMost(safely(() => callApi('logout', {})), LOGOUT_LIMIT_MS);
-  await resetDaduInbox();
   const p = prefs();
   for (const key of LOGOUT_KEYS) {
     try {
@@ -238,11 +181,18 @@ async function runLogout(): Promise<void> {
   }
   clearUserFields();
   resetCpLockState();
+  forgetOwnedLuxury();
   authFailureState.lastAuthFailureMs = 0;
   accountBanned.value = false;
-  bannedDialogShown = false;
-  await resetDmStoreForLogout();
-  void stopBackgroundService();
+  banDialog.shown = false;
+  for (const step of steps) {
+    if (step.phase !== 'clear') continue;
+    try {
+      await step.run();
+    } catch {
+      // one store that fails to reset keeps the others from nothing
+    }
+  }
 }
 
 function safely(work: () => Promise<unknown>): Promise<unknown> {
@@ -257,6 +207,6 @@ export function resetSettingsForTests(): void {
   for (const name of Object.keys(BOOL_SETTINGS) as BoolSettingName[]) Settings[name].value = BOOL_SETTINGS[name].missing;
   Settings.ringtone.value = undefined;
   accountBanned.value = false;
-  bannedDialogShown = false;
+  banDialog.shown = false;
   logoutRun = undefined;
 }

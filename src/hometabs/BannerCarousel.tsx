@@ -7,7 +7,7 @@ import { lifecycle } from '../platform/lifecycle';
 import { RemoteImageView, devicePixelRatioOrDefault } from '../media/images';
 import { TickerMode, useAnimationVisible, useAnimationsDisabled } from '../widgets/clockBuilders';
 import { useIsRtl } from '../widgets/rows/direction';
-import type { HomeBarBanner } from '../app/homeBar/homeBar';
+import type { HomeBarBanner } from './homeBarBanner';
 import { BannerPagerController, DOT_CURVE, DOT_MS, type BannerPagerHost } from './bannerPager';
 
 const GOLD = '#E7C58A';

@@ -14,7 +14,7 @@ import { AppIcon } from '../widgets/rows/AppIcon';
 import { ShineBox } from '../widgets/skeleton/ShineBox';
 import { formatCompactAmount, formatThousands } from '../widgets/formats';
 import { useIsRtl } from '../widgets/rows/direction';
-import type { HomeBarBanner } from '../app/homeBar/homeBar';
+import type { HomeBarBanner } from './homeBarBanner';
 import { BannerStrip } from './BannerCarousel';
 import { CoinAmountLabel } from './homeCards';
 import { FRAME_INSETS, frameUrl, podiumSlots, type RoomsHomeArt, type RoomsHomeData, type TopSupporter, type TrendingRoom } from './roomsHomeData';

@@ -14,8 +14,8 @@ import { appTheme, resetThemeStoreForTests } from '../core/theme/themeStore';
 import { attachRoomLayer, openRooms, resetRoomStackForTests } from '../core/roomStack/roomStack';
 import { resetPulseForTests } from '../notifications/pulse';
 import { resetToastsForTests } from '../widgets/toast';
-import { resetFollowedRoomsForTests } from './followedRooms';
-import { resetRoomsHomeSharedForTests } from './roomsHomeState';
+import { resetFollowedRooms } from './followedRooms';
+import { resetRoomsHomeShared } from './roomsHomeState';
 import { RoomsHomeTab } from './RoomsHomeTab';
 import { showWhoIsInside } from './RoomDirectoryCard';
 import { enterMyRoom, showMyRoomsSheet } from './MyRooms';
@@ -53,8 +53,8 @@ beforeEach(() => {
   appLanguage.value = 'ar';
   resetAppStoreForTests();
   resetPulseForTests();
-  resetRoomsHomeSharedForTests();
-  resetFollowedRoomsForTests();
+  resetRoomsHomeShared();
+  resetFollowedRooms();
   resetRoomStackForTests();
   routed.length = 0;
   api = new FakeApiTransport()

@@ -115,7 +115,8 @@ export function ensureFollowedRoomIds(): Promise<void> {
   return runningIdsLoad;
 }
 
-export function resetFollowedRoomsForTests(): void {
+/** Forgets the followed rooms (sign-out, tests). */
+export function resetFollowedRooms(): void {
   FollowedRoomsStore.inFlight.clear();
   FollowedRoomsStore.loaded = false;
   runningIdsLoad = undefined;

@@ -1,5 +1,5 @@
 import { openPayloadRoute } from '../core/routing/payload';
-import type { HomeBarBanner } from '../app/homeBar/homeBar';
+import type { HomeBarBanner } from './homeBarBanner';
 import { confirmEnterRoom } from './confirmEnterRoom';
 
 // Room ids of a banner reach the room stack and server fields: plain numbers only, as the

@@ -4,7 +4,7 @@
 
 import { asText, isMap, type JsonMap } from '../core/readers';
 import { isShowableImageUrl } from '../media/images';
-import type { HomeBarBanner } from '../app/homeBar/homeBar';
+import type { HomeBarBanner } from './homeBarBanner';
 
 export type { HomeBarBanner };
 

@@ -5,8 +5,8 @@ import { FakeApiTransport } from '../platform/testing/apiTransport';
 import { AppStore, resetAppStoreForTests } from '../core/store/appStore';
 import { appLanguage } from '../core/i18n/languageStore';
 import { pulseFeeds, resetPulseForTests } from '../notifications/pulse';
-import { FollowedRoomsStore, ensureFollowedRoomIds, isRoomFollowed, resetFollowedRoomsForTests, setFollowedRoomIds } from './followedRooms';
-import { RoomsHomeState, resetRoomsHomeSharedForTests, roomsHomeLists, roomsHomeShared, type RoomsHomeListsInput } from './roomsHomeState';
+import { FollowedRoomsStore, ensureFollowedRoomIds, isRoomFollowed, resetFollowedRooms, setFollowedRoomIds } from './followedRooms';
+import { RoomsHomeState, resetRoomsHomeShared, roomsHomeLists, roomsHomeShared, type RoomsHomeListsInput } from './roomsHomeState';
 
 type Handler = (body: Record<string, unknown>) => unknown;
 
@@ -53,8 +53,8 @@ beforeEach(() => {
   appLanguage.value = 'ar';
   resetAppStoreForTests();
   resetPulseForTests();
-  resetRoomsHomeSharedForTests();
-  resetFollowedRoomsForTests();
+  resetRoomsHomeShared();
+  resetFollowedRooms();
   toasts = [];
   entered = [];
   api = new FakeApiTransport().on('rooms', () => roomsReply()).on('rooms_home', () => feedReply());

@@ -7,7 +7,7 @@ import { apiErrorText } from '../core/api/callApi';
 import { asText, isMap, type JsonMap } from '../core/readers';
 import { translateArabic } from '../core/i18n/translate';
 import { AppStore, remoteUiNumber } from '../core/store/appStore';
-import { pulseFeeds } from '../notifications/pulse';
+import { pulseFeeds } from '../notifications';
 import { showToast } from '../widgets/toast';
 import { confirmEnterRoom } from './confirmEnterRoom';
 import { isAgencyRoom, setFollowedRoomIds, toggleRoomFollow } from './followedRooms';
@@ -48,7 +48,8 @@ export const roomsHomeShared = {
   art: EMPTY_ART as RoomsHomeArt,
 };
 
-export function resetRoomsHomeSharedForTests(): void {
+/** Forgets what the tab keeps between visits (sign-out, tests). */
+export function resetRoomsHomeShared(): void {
   roomsHomeShared.section = 'recommended';
   roomsHomeShared.feed = undefined;
   roomsHomeShared.bannerSpeed = DEFAULT_BANNER_SPEED;

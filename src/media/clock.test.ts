@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
 import { setDeviceInfo, type DeviceInfo } from '../platform/device';
 import { resetAnimationSettingsForTests, setMotionFps, setMotionFpsLow } from './animationSettings';
-import { setMotionFrameRates } from '../core/pictures';
+import { setMotionFrameRates } from './pictures';
 import {
   acquireSharedFrameClock,
   animatedImageFps,

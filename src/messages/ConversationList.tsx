@@ -1,13 +1,13 @@
-import { homeTabTitle } from '../app/home/homeTabs';
-import { HomeBarStrip } from '../app/homeBar/HomeBarStrip';
+import { homeTabTitle } from '../core/homeTabs';
+import type { HomeTabProps } from '../core/registries';
 import { useAppTheme } from '../core/theme/useAppTheme';
 
 /** The chats tab of the home screen, with its home bar; the conversation list takes its place once it is built. */
-export function ConversationList() {
+export function ConversationList({ homeBar }: HomeTabProps) {
   const theme = useAppTheme();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', color: theme.mutedText }} data-testid="conversation-list">
-      <HomeBarStrip tabKey="chats" inset={0} />
+      {homeBar('chats', 0)}
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <h2 style={{ fontSize: 18, fontWeight: 800, margin: 0 }}>{homeTabTitle(0)}</h2>
       </div>

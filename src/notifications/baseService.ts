@@ -38,3 +38,11 @@ export async function stopBaseServiceIfPushOnly(): Promise<void> {
     // the service keeps running; the next resume checks again
   }
 }
+
+export async function stopBackgroundService(): Promise<void> {
+  try {
+    await baseServiceHandle()?.stop();
+  } catch {
+    // nothing more to do
+  }
+}

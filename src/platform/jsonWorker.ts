@@ -1,4 +1,4 @@
-import { decodeJsonBytes } from '../core/api/jsonRepair';
+import { decodeJsonBytes } from '../base/jsonRepair';
 import type { JsonWorkerMessage } from './jsonParts';
 
 export { JSON_PART_ITEMS, splitJsonReply, type JsonJobPart, type JsonWorkerMessage } from './jsonParts';

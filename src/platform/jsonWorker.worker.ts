@@ -1,5 +1,5 @@
 // The JSON worker: one job per message, one reply per job.
-import { decodeJsonBytes } from '../core/api/jsonRepair';
+import { decodeJsonBytes } from '../base/jsonRepair';
 import { splitJsonReply, type JsonWorkerMessage } from './jsonParts';
 import type { JsonJobMessage, JsonJobReply } from './jsonWorker';
 

@@ -1,4 +1,4 @@
-import { Notifier } from '../core/notifier';
+import { Notifier } from '../base/notifier';
 
 /**
  * Application lifecycle as a page sees it: `resumed` in front and visible, `inactive` visible

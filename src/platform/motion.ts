@@ -1,4 +1,4 @@
-import { Notifier } from '../core/notifier';
+import { Notifier } from '../base/notifier';
 
 /** The platform's request to disable animations (`prefers-reduced-motion: reduce` in a browser). */
 export interface MotionPreference {

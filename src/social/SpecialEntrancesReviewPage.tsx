@@ -1,5 +1,5 @@
 import { translateArabic } from '../core/i18n/translate';
-import { CelebVideoReviewPage } from '../events/CelebVideoReviewPage';
+import { CelebVideoReviewPage } from '../events';
 import { PlaceholderPage } from '../widgets/PlaceholderPage';
 
 /** The special entrances review: the recharge event's video review under its own title. */

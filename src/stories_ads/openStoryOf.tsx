@@ -1,7 +1,7 @@
 import { callApi } from '../core/api/callApi';
 import type { AppNavigator } from '../core/nav/navigator';
 import { asList, asMapList, asText } from '../core/readers';
-import { ProfilePage } from '../profile/ProfilePage';
+import { ProfilePage } from '../profile';
 import { StoryViewerPage } from './StoryViewerPage';
 
 /**

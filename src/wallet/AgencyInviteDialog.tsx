@@ -1,8 +1,10 @@
 import { useRef } from 'react';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { translateArabic } from '../core/i18n/translate';
-import { acceptAgencyInviteFromDialog, declineAgencyInviteFromDialog, type ToastSink } from '../core/routines';
+import type { ToastSink } from '../core/routines';
+import { acceptAgencyInviteFromDialog, declineAgencyInviteFromDialog } from './agencyInviteAnswers';
 import { GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
+import { showAppDialog, type AppDialogOptions } from '../widgets/dialogs';
 
 const declineStyle = {
   background: 'transparent',
@@ -36,4 +38,10 @@ export function AgencyInviteDialog({ roomId, toast }: { roomId: string; toast?: 
       ]}
     />
   );
+}
+
+/** The agency invitation of a room; its answers' toasts go to `toast` (the opener's), if given. */
+export function openAgencyInviteDialog(roomId: string, opts: AppDialogOptions & { toast?: ToastSink } = {}): Promise<unknown> {
+  const { toast, ...dialog } = opts;
+  return showAppDialog(() => <AgencyInviteDialog roomId={roomId} toast={toast} />, { name: 'agency_invite', ...dialog });
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerBuiltInBubbleSkins } from '../core/settings';
+import { registerBuiltInBubbleSkins } from './bubbleSkins';
 import { setHttpTransport } from '../platform/http';
 import { FakeDownloads } from '../media/testing/fakeDownloads';
 import { resetRemoteCacheForTests } from '../media/remoteCache';

@@ -162,3 +162,8 @@ export function resetBubbleSkinsForTests(): void {
   bubbleSkins.clear();
   for (const [key, skin] of INITIAL_SKINS) bubbleSkins.set(key, skin);
 }
+
+/** Puts the built-in bubble skins into the skin table by key (same key: replaced in place). */
+export function registerBuiltInBubbleSkins(builtIns: Iterable<readonly [string, BubbleSkinStyle]> = bubbleArtSkins()): void {
+  for (const [key, style] of builtIns) bubbleSkinTable.set(key, style);
+}

@@ -3,8 +3,6 @@ import { appNavigator, type AppNavigator } from '../core/nav/navigator';
 import { usePopRoute, useRouteScope } from '../core/nav/NavigatorView';
 import { translateArabic } from '../core/i18n/translate';
 import { isHexColor } from '../core/theme/color';
-import type { ToastSink } from '../core/routines';
-import { AgencyInviteDialog } from '../wallet/AgencyInviteDialog';
 import { GoldDialogFrame, GoldFilledButton } from './gold';
 
 /** Black at alpha 0xB8. */
@@ -104,8 +102,3 @@ export function showAnnouncementDialog(text: string, opts: AppDialogOptions = {}
   return showAppDialog(() => <AnnouncementDialog text={text} />, { name: 'announcement', ...opts });
 }
 
-/** The agency invitation of a room; its answers' toasts go to `toast` (the opener's), if given. */
-export function openAgencyInviteDialog(roomId: string, opts: AppDialogOptions & { toast?: ToastSink } = {}): Promise<unknown> {
-  const { toast, ...dialog } = opts;
-  return showAppDialog(() => <AgencyInviteDialog roomId={roomId} toast={toast} />, { name: 'agency_invite', ...dialog });
-}

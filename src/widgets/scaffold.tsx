@@ -3,7 +3,7 @@ import { useAppTheme } from '../core/theme/useAppTheme';
 import { appTheme } from '../core/theme/themeStore';
 import { liveThemeIdOf } from '../core/theme/appTheme';
 import { blendColors, isHexColor, withOpacity, type Color } from '../core/theme/color';
-import { LiveThemeBackground } from '../store/liveThemeBackground';
+import { LiveThemeBackground } from './liveThemeBackground';
 
 const GOLD: Color = '#E7C58A';
 

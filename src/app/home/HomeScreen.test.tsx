@@ -2,6 +2,7 @@
 import { act } from 'react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupFeaturesForTests } from '../features';
 import { setHttpTransport } from '../../platform/http';
 import { FakeLifecycle, setLifecycle } from '../../platform/lifecycle';
 import { MemoryStore, setPreferences, StoragePreferences } from '../../platform/preferences';
@@ -13,7 +14,7 @@ import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { currentRoomId, resetRoomStackForTests } from '../../core/roomStack/roomStack';
 import { NotificationCenter, resetPulseForTests } from '../../notifications/pulse';
 import { resetHomeBarForTests } from '../homeBar/homeBar';
-import { homeTabIndex, homeTabTitle, resetHomeTabsForTests } from './homeTabs';
+import { homeTabIndex, homeTabTitle, resetHomeTabsForTests } from '../../core/homeTabs';
 import { HomeScreen, navTopSize, noticeBadgeText } from './HomeScreen';
 import { renderInto, unmountRendered } from '../../testing/render';
 
@@ -30,6 +31,7 @@ beforeEach(async () => {
   resetPulseForTests();
   resetRoomStackForTests();
   resetHomeBarForTests();
+  setupFeaturesForTests();
   AppStore.userId = '1001';
   AppStore.token = 'secret-token';
   AppStore.deviceFingerprintCache = 'fp';

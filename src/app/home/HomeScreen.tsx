@@ -18,18 +18,16 @@ import { isFetchableUrl } from '../../media/remoteCache';
 import { NotificationCenter } from '../../notifications/pulse';
 import { NotificationsPage } from '../../notifications/NotificationsPage';
 import { CallLogScreen } from '../../calls/CallLogScreen';
-import { ConversationList } from '../../messages/ConversationList';
-import { RoomsHomeTab } from '../../hometabs/RoomsHomeTab';
 import { MyRoomsDoorButton } from '../../hometabs/MyRooms';
-import { FriendsTab } from '../../social/FriendsTab';
-import { MeTab } from '../../account/MeTab';
-import { LiveThemeBackground } from '../../store/liveThemeBackground';
+import { LiveThemeBackground } from '../../widgets/liveThemeBackground';
 import { TickerMode, useAnimationsDisabled } from '../../widgets/clockBuilders';
 import { SlideSwapText } from '../../widgets/gold';
 import { formatThousands } from '../../widgets/formats';
 import { HomeIcon, LeaderboardNavArt, type HomeIconName } from './HomeIcons';
 import { HomeScreenController } from './HomeScreenController';
-import { homeTabTitle } from './homeTabs';
+import { HOME_TAB_NAMES, homeTabTitle } from '../../core/homeTabs';
+import { homeTabs } from '../../core/registries';
+import { HomeBarStrip } from '../homeBar/HomeBarStrip';
 
 const GOLD = '#E7C58A';
 const PAGE_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
@@ -208,6 +206,10 @@ function HomeHeader({ controller }: { controller: HomeScreenController }) {
 
 // ---- Pages ----
 
+function homeBarStrip(tabKey: string, inset: number) {
+  return <HomeBarStrip tabKey={tabKey} inset={inset} />;
+}
+
 function TabPages({ controller, userId }: { controller: HomeScreenController; userId: string }) {
   const index = controller.tabIndex;
   const still = useAnimationsDisabled();
@@ -246,7 +248,10 @@ function TabPages({ controller, userId }: { controller: HomeScreenController; us
 
   const offset = (rtl ? 1 : -1) * index * 100;
   const dragging = drag !== 0;
-  const pages = [<ConversationList key="chats" />, <RoomsHomeTab key="rooms" />, <FriendsTab key="friends" />, <MeTab key="me" userId={userId} />];
+  const pages = HOME_TAB_NAMES.map((name) => {
+    const Tab = homeTabs.get(name);
+    return Tab ? <Tab key={name} userId={userId} homeBar={homeBarStrip} /> : <div key={name} />;
+  });
   return (
     <div
       style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}

@@ -8,7 +8,7 @@ import { AppExitDecision } from '../../core/enums';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { currentRoomId, resetRoomStackForTests } from '../../core/roomStack/roomStack';
 import { incomingCallSlot, NotificationCenter, resetPulseForTests } from '../../notifications/pulse';
-import { chatsTabVisible, homeTabIndex, homeTabName, homeTabSwitcher, resetHomeTabsForTests } from './homeTabs';
+import { chatsTabVisible, homeTabIndex, homeTabName, homeTabSwitcher, resetHomeTabsForTests } from '../../core/homeTabs';
 import { HomeScreenController, PULSE_INTERVAL_MS } from './HomeScreenController';
 import type { HomeServices } from './homeServices';
 

@@ -15,7 +15,7 @@ import { incomingCallSlot, NotificationCenter, pulseFeeds } from '../../notifica
 import { showChoiceDialog } from '../../room/extras/choiceDialog';
 import { showAppDialog } from '../../widgets/dialogs';
 import { CloseAppDialog } from './CloseAppDialog';
-import { chatsTabVisible, clampTabIndex, homeTabIndex, homeTabSwitcher, setHomeTabName } from './homeTabs';
+import { chatsTabVisible, clampTabIndex, homeTabIndex, homeTabSwitcher, setHomeTabName } from '../../core/homeTabs';
 import { defaultHomeServices, type HomeServices } from './homeServices';
 
 export const PULSE_INTERVAL_MS = 2500;

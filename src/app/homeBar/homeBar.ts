@@ -4,20 +4,13 @@ import { appLanguage } from '../../core/i18n/languageStore';
 import { asList, asNum, asText, isMap, type JsonMap } from '../../core/readers';
 import { prefs } from '../../platform/preferences';
 import { isFetchableUrl } from '../../media/remoteCache';
-import { pulseFeeds } from '../../notifications/pulse';
+import { pulseFeeds } from '../../notifications';
+import type { HomeBarBanner } from '../../hometabs';
+
+export type { HomeBarBanner };
 
 // The server-configured banner strip of some home tabs: one copy for the process, loaded at most
 // every 90 s unless forced, cached per language for the next start.
-
-export interface HomeBarBanner {
-  readonly id: string;
-  /** An address that may be fetched (https, or the configured server's own). */
-  readonly img: string;
-  /** The route a tap opens. */
-  readonly action: string;
-  readonly title: string;
-  readonly subtitle: string;
-}
 
 export interface HomeBarData {
   readonly banners: readonly HomeBarBanner[];

@@ -10,7 +10,7 @@ import {
   repairJsonStrings,
   repairString,
 } from './decode';
-import { scanForLoneSurrogate } from './jsonRepair';
+import { scanForLoneSurrogate } from '../../base/jsonRepair';
 
 vi.mock('../i18n/translate', () => ({ translateArabic: (t: string) => `tr:${t}` }));
 

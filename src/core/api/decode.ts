@@ -2,9 +2,9 @@ import { decodeJsonBytesOffThread } from '../../platform/jsonWorker';
 import type { HttpResponse } from '../../platform/http';
 import { translateArabic } from '../i18n/translate';
 import { isMap, type JsonMap } from '../readers';
-import { needsRepair, repairJsonStrings } from './jsonRepair';
+import { needsRepair, repairJsonStrings } from '../../base/jsonRepair';
 
-export { decodeJsonBytes, needsRepair, repairJsonStrings, repairString } from './jsonRepair';
+export { decodeJsonBytes, needsRepair, repairJsonStrings, repairString } from '../../base/jsonRepair';
 
 /** Bodies of this many bytes or more are decoded on the JSON worker. */
 export const LARGE_REPLY_BYTES = 0x10000;

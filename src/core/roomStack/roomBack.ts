@@ -1,7 +1,5 @@
 import { backHooks } from '../nav/back';
 import { roomStackLinks } from '../routines';
-import { handleCallBack } from '../../calls/callOverlay';
-import { lotteryShowActive } from '../../games/casual/lotteryShow';
 import { clearCurrentRoom, currentRoomId, frontRoomNavigator, hideKeyboard, leaveAllRooms, roomBackHandlers, roomPageKeys } from './roomStack';
 
 /**
@@ -29,10 +27,8 @@ export function handleRoomBack(): boolean {
   return true;
 }
 
-/** Start-up: the lottery show blocks back, then the call overlay, then the room in front. */
+/** Start-up: back reaches the room in front (after what the features put before it). */
 export function installBackHooks(): void {
-  backHooks.backBlocked = () => lotteryShowActive.value;
-  backHooks.handleCallBack = handleCallBack;
   backHooks.handleRoomBack = handleRoomBack;
 }
 

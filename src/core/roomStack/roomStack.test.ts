@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStore, resetAppStoreForTests } from '../store/appStore';
-import { imageCache } from '../../media/imageStream';
+import { hookSlots, resetHookSlotsForTests } from '../hooks';
 import {
   MINIMISED_ROOM_MS,
   RoomStack,
@@ -21,12 +21,6 @@ import {
 } from './roomStack';
 
 const left: string[] = [];
-vi.mock('../../room/session/leave', () => ({
-  leaveRoomOnServer: (id: string) => {
-    left.push(id);
-    return Promise.resolve();
-  },
-}));
 
 function ids(): string[] {
   return openRooms.value.map((e) => e.roomId);
@@ -41,6 +35,11 @@ beforeEach(() => {
   resetRoomStackForTests();
   resetAppStoreForTests();
   left.length = 0;
+  resetHookSlotsForTests();
+  hookSlots.leaveRoomOnServer = (id: string) => {
+    left.push(id);
+    return Promise.resolve();
+  };
   attachRoomLayer();
 });
 
@@ -203,7 +202,8 @@ describe('closeRoomById', () => {
   });
 
   it('trims the decoded pictures 3 s after each close while "mem_guard" is 1', () => {
-    const clear = vi.spyOn(imageCache, 'clear');
+    const clear = vi.fn();
+    hookSlots.trimDecodedImages = clear;
     openRoom('1', 'A');
     closeRoomById('1');
     vi.advanceTimersByTime(2999);

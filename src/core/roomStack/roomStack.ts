@@ -5,8 +5,7 @@
 import { Notifier } from '../notifier';
 import type { AppNavigator } from '../nav/navigator';
 import { remoteUiNumber } from '../store/appStore';
-import { imageCache } from '../../media/imageStream';
-import { leaveRoomOnServer } from '../../room/session/leave';
+import { hookSlots } from '../hooks';
 
 export interface OpenRoomEntry {
   readonly roomId: string;
@@ -146,7 +145,7 @@ export function closeRoomById(roomId: string): void {
   }
   roomPageKeys.delete(roomId);
   roomCovers.delete(roomId);
-  if (wasOpen) void leaveRoomOnServer(roomId);
+  if (wasOpen) void hookSlots.leaveRoomOnServer?.(roomId)?.catch(() => undefined);
   if (remoteUiNumber('mem_guard', 1) === 1) scheduleImageTrim();
   if (openRooms.value.length === 0 && minimisedRoom.value === undefined) RoomStack.layerShown.value = false;
 }
@@ -203,7 +202,7 @@ function scheduleImageTrim(): void {
   const t = setTimeout(() => {
     trimTimers.delete(t);
     try {
-      imageCache.clear();
+      hookSlots.trimDecodedImages?.();
     } catch {
       // the cache keeps what it holds
     }

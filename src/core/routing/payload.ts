@@ -2,34 +2,18 @@
 // notification, an in-app notice, an inbox row, a banner or a chat link. It is data: only the
 // kinds below route, links open through the link allow-list, and ids must be plain numbers.
 
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { hookSlots } from '../hooks';
 import { translateArabic } from '../i18n/translate';
-import { appNavigator, type AppNavigator } from '../nav/navigator';
+import { appNavigator } from '../nav/navigator';
 import { openExternalUrl } from '../routines';
 import { AppStore, isSignedIn } from '../store/appStore';
-import { homeTabSwitcher } from '../../app/home/homeTabs';
+import { homeTabSwitcher } from '../homeTabs';
 import { openRoom } from '../roomStack/roomStack';
 import { openApkUpdate } from '../update/updateCheck';
+import { openScreen, payloadOpeners, type PayloadRoute } from '../registries';
+import type { AppNavigator } from '../nav/navigator';
 import type { RankBoardKind, RankScope } from '../enums';
-import { DmDaduScreen } from '../../messages/DmDaduScreen';
-import { ProfilePage } from '../../profile/ProfilePage';
-import { pickAvatarFlow } from '../../profile/pickAvatarFlow';
-import { GroupDaduScreen } from '../../groups/GroupDaduScreen';
-import { openGroupId } from '../../groups/openGroup';
-import { openStoryOf } from '../../stories_ads/openStoryOf';
-import { RoomAdDesignerPage } from '../../stories_ads/RoomAdDesignerPage';
-import { StoreScreen } from '../../store/StoreScreen';
-import { VaultScreen } from '../../store/VaultScreen';
-import { VipScreen } from '../../store/VipScreen';
-import { ServicesHubPage } from '../../store/ServicesHubPage';
-import { RechargeEventPage } from '../../events/RechargeEventPage';
-import { SeasonalEventPage } from '../../events/SeasonalEventPage';
-import { ElitePassPage } from '../../events/ElitePassPage';
-import { SpecialEntrancesReviewPage } from '../../social/SpecialEntrancesReviewPage';
-import { RankingsScreen } from '../../ranks/RankingsScreen';
-import { MissionsPage } from '../../ranks/MissionsPage';
-import { openAgencyInviteDialog } from '../../widgets/dialogs';
 
 /** The kinds a payload may name; anything else does nothing. */
 export const PAYLOAD_KINDS: readonly string[] = Object.freeze([
@@ -49,6 +33,11 @@ const retryTimers = new Set<ReturnType<typeof setTimeout>>();
 
 function noop(): void {}
 
+/** Opens a payload's page on the root navigator; a page that fails to open is dropped. */
+export function pushPayloadPage(name: string, build: () => ReactNode): void {
+  appNavigator.push(build, { name }).catch(noop);
+}
+
 /** The signed-in owner. */
 export function isAppOwner(): boolean {
   return AppStore.role === 'owner';
@@ -61,7 +50,7 @@ export function isOwnerOrStaff(): boolean {
 
 /** Opens the rankings on the given navigator (the root one by default). */
 export function openRankings({ navigator = appNavigator, board = 'wealth', scope = 'global' }: { navigator?: AppNavigator; board?: RankBoardKind; scope?: RankScope } = {}): Promise<unknown> {
-  return navigator.push(() => createElement(RankingsScreen, { board, scope }), { name: 'rankings' });
+  return openScreen('rankings', { board, scope }, navigator);
 }
 
 /** The navigator exists, a session is held and the home screen is live. */
@@ -92,100 +81,50 @@ export function openPayloadRoute(payload: string, attempt = 0): void {
   }
 }
 
-function push(name: string, build: () => ReactNode): void {
-  appNavigator.push(build, { name }).catch(noop);
+/** The kinds core opens itself; every other kind is opened by the feature that registered it. */
+const CORE_KINDS: ReadonlySet<string> = new Set(['chats', 'call', 'room', 'url', 'update']);
+
+/** A kind of the allow-list that nobody opens: every feature set-up registered, this is empty. */
+export function payloadKindsWithoutOpener(): string[] {
+  return PAYLOAD_KINDS.filter((k) => !CORE_KINDS.has(k) && !payloadOpeners.has(k));
+}
+
+/** Room, user and invitation ids: plain numbers only. */
+export function isPlainId(text: string): boolean {
+  return PLAIN_ID.test(text);
 }
 
 function routePayload(payload: string): void {
   const parts = payload.split(':');
-  const kind = parts[0] ?? '';
-  const arg = parts[1] ?? '';
-  const rest = parts.slice(2).join(':');
-  switch (kind) {
-    case 'dadu':
-      if (parts.length >= 3) {
-        if (PLAIN_ID.test(arg)) push('dadu', () => createElement(DmDaduScreen, { peerId: arg, peerName: rest }));
-      } else {
-        appNavigator.popUntilFirst();
-      }
-      return;
+  const route: PayloadRoute = {
+    payload,
+    kind: parts[0] ?? '',
+    arg: parts[1] ?? '',
+    rest: parts.slice(2).join(':'),
+    partCount: parts.length,
+  };
+  if (!PAYLOAD_KINDS.includes(route.kind)) return;
+  switch (route.kind) {
     case 'chats':
     case 'call':
       appNavigator.popUntilFirst();
       return;
     case 'room':
-      if (parts.length >= 2 && PLAIN_ID.test(arg)) {
+      if (route.partCount >= 2 && PLAIN_ID.test(route.arg)) {
         appNavigator.popUntilFirst();
-        openRoom(arg, rest !== '' ? rest : translateArabic('غرفة'));
+        openRoom(route.arg, route.rest !== '' ? route.rest : translateArabic('غرفة'));
       }
-      return;
-    case 'profile':
-      if (parts.length >= 2 && PLAIN_ID.test(arg)) push('profile', () => createElement(ProfilePage, { userId: arg }));
-      return;
-    case 'grp': {
-      const id = PLAIN_ID.test(arg) ? Number(arg) : 0;
-      if (Number.isSafeInteger(id) && id >= 1 && String(id) !== openGroupId.value) {
-        push('group', () => createElement(GroupDaduScreen, { groupId: id }));
-      }
-      return;
-    }
-    case 'story':
-      if (parts.length >= 2 && PLAIN_ID.test(arg)) openStoryOf(appNavigator, arg).catch(noop);
-      return;
-    case 'levels': {
-      const me = AppStore.userId;
-      if (me) push('profile', () => createElement(ProfilePage, { userId: me }));
-      return;
-    }
-    case 'vault':
-      push('vault', () => createElement(VaultScreen));
-      return;
-    case 'store':
-      push('store', () => createElement(StoreScreen, { initialSection: arg !== '' ? arg : undefined }));
-      return;
-    case 'rc_event':
-      push('rc_event', () => createElement(RechargeEventPage, { period: 'd' }));
-      return;
-    case 'syev':
-      push('syev', () => createElement(SeasonalEventPage, { initialTab: 0 }));
-      return;
-    case 'rcc_review':
-      push('rcc_review', () => createElement(SpecialEntrancesReviewPage));
-      return;
-    case 'ep':
-      push('ep', () => createElement(ElitePassPage));
-      return;
-    case 'missions':
-      push('missions', () => createElement(MissionsPage));
       return;
     case 'url': {
       const url = payload.slice(4).trim();
       if (url.startsWith('https://') || url.startsWith('http://')) openExternalUrl(url).catch(noop);
       return;
     }
-    case 'vip':
-      push('vip', () => createElement(VipScreen));
-      return;
-    case 'ranks':
-      openRankings().catch(noop);
-      return;
-    case 'services':
-      push('services', () => createElement(ServicesHubPage));
-      return;
-    case 'ads_review':
-      if (isOwnerOrStaff()) push('ads_review', () => createElement(RoomAdDesignerPage, { review: true }));
-      return;
-    case 'agency_invite':
-      if (parts.length >= 2 && PLAIN_ID.test(arg)) openAgencyInviteDialog(arg).catch(noop);
-      return;
-    case 'pick_avatar':
-      pickAvatarFlow().catch(noop);
-      return;
     case 'update':
       openApkUpdate().catch(noop);
       return;
     default:
-      return;
+      payloadOpeners.get(route.kind)?.(route);
   }
 }
 

@@ -145,6 +145,15 @@ export function ownedLiveThemes(): Set<LiveThemeId> {
   return new Set(LiveThemeId.values.filter((id) => ownedThemeKeys.has(liveThemeAssetKey(id))));
 }
 
+/** The preference key of the owned luxury keys; it belongs to the signed-in user. */
+export const OWNED_LUXURY_KEY = KEY_LUX_OWNED;
+
+/** Forgets the signed-in user's owned themes and cards (sign-out). */
+export function forgetOwnedLuxury(): void {
+  ownedThemeKeys.clear();
+  ownedCardKeys.clear();
+}
+
 export async function restoreOwnedLuxury(): Promise<void> {
   try {
     const raw = prefs().getString(KEY_LUX_OWNED);

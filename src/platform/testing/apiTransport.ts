@@ -1,5 +1,5 @@
 import type { HttpRequest, HttpResponse, HttpTransport } from '../http';
-import { isMap } from '../../core/readers';
+import { isMap } from '../../base/readers';
 
 /** What a fake action answers: a reply map (sent as JSON), or a promise of one, or a thrown error. */
 export type FakeAction = (body: Record<string, unknown>) => unknown;

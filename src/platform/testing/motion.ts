@@ -1,4 +1,4 @@
-import { Notifier } from '../../core/notifier';
+import { Notifier } from '../../base/notifier';
 import { setMotionPreference, type MotionPreference } from '../motion';
 
 /** A motion preference the test switches by setting `reduced.value`. */

@@ -6,7 +6,7 @@ import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode }
 import { useNotifier, type Notifier } from '../../core/notifier';
 import { translateArabic } from '../../core/i18n/translate';
 import { remoteUiNumber } from '../../core/store/appStore';
-import { NotificationCenter } from '../../notifications/pulse';
+import { NotificationCenter } from '../../notifications';
 import { DaduInput } from './Compose';
 import { RoomIcon, roomCircleDecoration, roomIconColor, roomPanelDecoration, ROOM_PALE } from './roomLook';
 import type { RoomPageController } from './roomPageController';

@@ -9,7 +9,7 @@ import { asText, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { showToast } from '../../widgets/toast';
 import { roomPageKeys } from '../../core/roomStack/roomStack';
-import { ProfilePage } from '../../profile/ProfilePage';
+import { ProfilePage } from '../../profile';
 import { DaduMessageRow, type DaduRowActions } from './DaduMessageRow';
 import { daduMessageKey, daduMinHeight, seatsDaduSplit, visibleDaduMessages } from './daduFeed';
 import { ROOM_GOLD } from './roomLook';

@@ -8,7 +8,7 @@ import { roomPageKeys } from '../../core/roomStack/roomStack';
 import { asText, type JsonMap } from '../../core/readers';
 import { InitialAvatar } from '../../widgets/avatar/InitialAvatar';
 import { colourSeedOf, isRemotePicture } from '../../widgets/avatar/avatarLayout';
-import { SeatInviteSheetModel } from '../session/RoomSession';
+import { SeatInviteSheetModel } from '../session';
 import { Spinner } from './Compose';
 import { ROOM_GOLD, roomPanelDecoration } from './roomLook';
 import type { RoomPageController } from './roomPageController';

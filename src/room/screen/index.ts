@@ -1,3 +1,4 @@
+// The room page: its screens and decorations, for the room layer and other features.
 export { RoomScreen } from './RoomScreen';
 export { RoomStackHost, MinimizedRoomBubble } from './RoomStackHost';
 export { PreviousRoomBanner } from './PreviousRoomBanner';

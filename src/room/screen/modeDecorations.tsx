@@ -11,7 +11,7 @@ import { animationClockMillis, isLowEndDevice } from '../../media/clock';
 import { RemoteImageView } from '../../media/images';
 import { isFetchableUrl } from '../../media/remoteCache';
 import { useAnimationsDisabled, useAnimationVisible } from '../../widgets/clockBuilders';
-import { roomModeChangeKey, type RoomModeTheme } from '../extras/roomExtras';
+import { roomModeChangeKey, type RoomModeTheme } from '../extras';
 
 export function isRoomModeActive(theme: RoomModeTheme): boolean {
   return theme.key !== '';

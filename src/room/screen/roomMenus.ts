@@ -4,7 +4,7 @@
 import { translateArabic, translateKey } from '../../core/i18n/translate';
 import { asText, isMap } from '../../core/readers';
 import { AppStore, remoteUiNumber } from '../../core/store/appStore';
-import type { RoomToolId } from '../extras/RoomExtrasSlot';
+import type { RoomToolId } from '../extras';
 
 export type MenuEntryId = RoomToolId | 'sounds';
 

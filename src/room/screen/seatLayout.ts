@@ -3,7 +3,7 @@
 // share one reading.
 
 import { remoteUiNumber } from '../../core/store/appStore';
-import type { CoupleLink } from '../session/roomState';
+import type { CoupleLink } from '../session';
 import { clamp } from '../../widgets/clamp';
 
 export interface SeatGeometry {

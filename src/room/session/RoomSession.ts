@@ -2,8 +2,8 @@
 // live events, the voice connection, seats and my microphone, and leaving. The room page creates
 // it, starts it, draws `state`, and disposes it when the room closes.
 
-import { EffectPrefs, loadEffectPrefs, rocketsHiddenForRoom } from '../../account/effectPrefs';
-import { appCallNotifier } from '../../calls/appCall';
+import { EffectPrefs, loadEffectPrefs, rocketsHiddenForRoom } from '../../account';
+import { appCallNotifier } from '../../calls';
 import { apiErrorText, callApi } from '../../core/api/callApi';
 import { Controller } from '../../core/controller';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
@@ -22,8 +22,8 @@ import { apiServerBase } from '../../core/config';
 import { AppStore, applyGamesOff, remoteUiNumber } from '../../core/store/appStore';
 import { lifecycle, type LifecycleState } from '../../platform/lifecycle';
 import { showToast } from '../../widgets/toast';
-import { createRoomEffects, type RoomEffects } from '../effects/roomEffects';
-import { createRoomExtras, parseRoomTvState, roomModeChangeKey, type RoomExtras } from '../extras/roomExtras';
+import { createRoomEffects, type RoomEffects } from '../effects';
+import { createRoomExtras, parseRoomTvState, roomModeChangeKey, type RoomExtras } from '../extras';
 import { registerSessionLeave } from './leave';
 import { callRoomJoin, classifyRoomError, fetchAgencyState, fetchRoomFeed, fetchVoiceToken, leaveRoom } from './roomApi';
 import { handleRoomEvent, queueBackgroundGift, replayBackgroundGifts, type RoomEventHost } from './roomEvents';

@@ -1,14 +1,14 @@
 // The dispatcher of the live room events: which types it knows, the order of its checks, its
 // timing rules, and which part of the room each event goes to.
 
-import { entrancesHidden, giftVideosHidden, rocketsHiddenForRoom } from '../../account/effectPrefs';
+import { entrancesHidden, giftVideosHidden, rocketsHiddenForRoom } from '../../account';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { gameScreenCount } from '../../core/openScreens';
 import { asBool, asInt, asList, asMap, asText, isMap, type JsonMap } from '../../core/readers';
 import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import { luxAssetUrl } from '../../media/assets';
 import { showToast } from '../../widgets/toast';
-import { isEffectUrl, luxGiftAnimationUrl, stripGiftEffectsForLite, type RoomEffects } from '../effects/roomEffects';
+import { isEffectUrl, luxGiftAnimationUrl, stripGiftEffectsForLite, type RoomEffects } from '../effects';
 import type { RoomScreenHooks } from './roomHooks';
 import { BACKGROUND_GIFT_LIMIT, numberField, type RoomSessionState } from './roomState';
 import { roomSoundsMuted } from './roomSounds';

@@ -3,7 +3,7 @@
 
 import { Notifier } from '../../core/notifier';
 import { asInt, asList, asMapList, asText, isMap, type JsonMap } from '../../core/readers';
-import { EMPTY_ROOM_MODE, type RoomModeTheme, type RoomTvState } from '../extras/roomExtras';
+import { EMPTY_ROOM_MODE, type RoomModeTheme, type RoomTvState } from '../extras';
 
 export type RoomRole = 'visitor' | 'member' | 'mod' | 'owner' | 'primary';
 

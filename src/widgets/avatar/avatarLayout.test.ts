@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setRuntimeConfigForTests } from '../../core/config';
-import { VIP_GOLD } from '../../account/frames';
+import { VIP_GOLD } from './frames';
 import {
   avatarFrameMotionIndex,
   avatarLayout,

@@ -1,7 +1,7 @@
 // The arithmetic of the avatar: which frame art applies, how large the frame box and the picture
 // are, how a moving frame moves. Pure functions, so the sizes are tested without a screen.
 
-import { frameGeometryFromUrl, vipFrameStyleFromUrl, vipTierKey, type FrameGeometry, type VipTier } from '../../account/frames';
+import { frameGeometryFromUrl, vipFrameStyleFromUrl, vipTierKey, type FrameGeometry, type VipTier } from './frames';
 import { hash31 } from '../../core/store/appStore';
 import { luxAssetUrl } from '../../media/assets';
 import { isShowableImageUrl } from '../../media/imageProviders';

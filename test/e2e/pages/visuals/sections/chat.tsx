@@ -1,7 +1,7 @@
 // Chat visuals: skinned bubbles, the markup of message texts, the custom emoji set and the picker;
 // then the loading skeletons, settings rows, the empty notice, cards and the sheet frame.
 import type { CSSProperties, ReactNode } from 'react';
-import { registerBuiltInBubbleSkins } from '../../../../../src/core/settings';
+import { registerBuiltInBubbleSkins } from '../../../../../src/widgets/bubbleSkins';
 import { builtInCustomEmojis } from '../../../../../src/widgets/chat/customEmoji';
 import { CustomEmojiImage } from '../../../../../src/widgets/chat/CustomEmojiImage';
 import { EmojiPickerPanel } from '../../../../../src/widgets/chat/EmojiPickerPanel';

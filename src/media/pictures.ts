@@ -1,12 +1,12 @@
-import { setMotionFps, setMotionFpsLow } from '../media/animationSettings';
+import { setMotionFps, setMotionFpsLow } from './animationSettings';
 import {
   FileImage,
   RemoteCachedImage,
   imageProviderForUrlOrFile,
   isShowableImageUrl,
   type ImageProvider,
-} from '../media/imageProviders';
-import { cachedRemoteFileSync } from '../media/remoteCache';
+} from './imageProviders';
+import { cachedRemoteFileSync } from './remoteCache';
 
 /**
  * The pictures of a server art set by key. Animated keys are drawn at scale 3 (their art is made

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAudioPlatform } from '../platform/audio';
-import { MethodChannel } from '../platform/methodChannel';
-import { installFakeAudioPlatform, type FakeAudioPlatform } from '../platform/testing/audio';
-import { installFakeWebRtcAudio, type FakeWebRtcAudio } from '../platform/testing/voice';
-import { setWebRtcAudio } from '../platform/voice';
-import { registerVoiceAudioSession, resetAudioRegistryForTests, unregisterVoiceAudioSession } from '../room/session/audioRegistry';
+import { setAudioPlatform } from '../../platform/audio';
+import { MethodChannel } from '../../platform/methodChannel';
+import { installFakeAudioPlatform, type FakeAudioPlatform } from '../../platform/testing/audio';
+import { installFakeWebRtcAudio, type FakeWebRtcAudio } from '../../platform/testing/voice';
+import { setWebRtcAudio } from '../../platform/voice';
+import { registerVoiceAudioSession, resetAudioRegistryForTests, unregisterVoiceAudioSession } from './audioRegistry';
 import {
   audioRouteNotifier,
   handleAudioChannelCall,
@@ -16,8 +16,8 @@ import {
   resetAudioRoutingForTests,
   VoiceAudioSession,
   voiceAudioSessions,
-} from './audioRouting';
-import { FakeNativeAudio } from './testing/fakeAudioChannel';
+} from '../../media/audioRouting';
+import { FakeNativeAudio } from '../../media/testing/fakeAudioChannel';
 
 let native: FakeNativeAudio;
 let webrtc: FakeWebRtcAudio;

@@ -7,7 +7,7 @@ import { appTheme, resetThemeStoreForTests } from '../core/theme/themeStore';
 import { NotificationsPage } from '../notifications/NotificationsPage';
 import { StoreScreen } from '../store/StoreScreen';
 import { renderInto, unmountRendered } from '../testing/render';
-import { PlaceholderPage } from './PlaceholderPage';
+import { PlaceholderPage } from '../widgets/PlaceholderPage';
 
 beforeEach(() => {
   resetThemeStoreForTests();

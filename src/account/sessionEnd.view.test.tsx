@@ -3,10 +3,11 @@ import { act } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { MemoryStore, setPreferences, StoragePreferences } from '../platform/preferences';
 import { setHttpTransport } from '../platform/http';
-import { setRuntimeConfigForTests } from './config';
-import { AppStore, isSignedIn, resetAppStoreForTests } from './store/appStore';
+import { setRuntimeConfigForTests } from '../core/config';
+import { AppStore, isSignedIn, resetAppStoreForTests } from '../core/store/appStore';
 import { resetToastsForTests } from '../widgets/toast';
-import { resetSettingsForTests, showSessionExpired } from './settings';
+import { resetSettingsForTests } from '../core/settings';
+import { showSessionExpired } from './sessionEnd';
 import { renderNavigator, unmountRendered } from '../testing/render';
 
 let host: HTMLDivElement;

@@ -1,13 +1,13 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../nav/navigator';
-import { hookSlots, resetHookSlotsForTests } from '../hooks';
-import { AppStore, resetAppStoreForTests } from '../store/appStore';
-import { homeTabSwitcher, resetHomeTabsForTests } from '../../app/home/homeTabs';
-import { attachRoomLayer, currentRoomId, openRooms, resetRoomStackForTests } from '../roomStack/roomStack';
-import { setLinkOpener, browserLinkOpener } from '../../platform/links';
-import { RecordingLinkOpener } from '../../platform/testing/links';
-import { openGroupId } from '../../groups/openGroup';
+import { appNavigator } from '../core/nav/navigator';
+import { hookSlots, resetHookSlotsForTests } from '../core/hooks';
+import { AppStore, resetAppStoreForTests } from '../core/store/appStore';
+import { homeTabSwitcher, resetHomeTabsForTests } from '../core/homeTabs';
+import { attachRoomLayer, currentRoomId, openRooms, resetRoomStackForTests } from '../core/roomStack/roomStack';
+import { setLinkOpener, browserLinkOpener } from '../platform/links';
+import { RecordingLinkOpener } from '../platform/testing/links';
+import { openGroupId } from '../groups/openGroup';
 import {
   PAYLOAD_RETRY_LIMIT,
   PAYLOAD_RETRY_MS,
@@ -17,28 +17,30 @@ import {
   openPayloadRoute,
   pendingPayloadRoutes,
   resetPayloadRoutingForTests,
-} from './payload';
+} from '../core/routing/payload';
+import { payloadKindsWithoutOpener, PAYLOAD_KINDS } from '../core/routing/payload';
+import { setupFeaturesForTests } from './features';
 
 const calls: string[] = [];
-vi.mock('../../stories_ads/openStoryOf', () => ({
+vi.mock('../stories_ads/openStoryOf', () => ({
   openStoryOf: (_nav: unknown, id: string) => {
     calls.push(`story ${id}`);
     return Promise.resolve();
   },
 }));
-vi.mock('../../profile/pickAvatarFlow', () => ({
+vi.mock('../profile/pickAvatarFlow', () => ({
   pickAvatarFlow: () => {
     calls.push('pick_avatar');
     return Promise.resolve();
   },
 }));
-vi.mock('../update/updateCheck', () => ({
+vi.mock('../core/update/updateCheck', () => ({
   openApkUpdate: () => {
     calls.push('update');
     return Promise.resolve();
   },
 }));
-vi.mock('../../room/session/leave', () => ({ leaveRoomOnServer: () => Promise.resolve() }));
+vi.mock('../room/session/leave', () => ({ leaveRoomOnServer: () => Promise.resolve() }));
 
 let links: RecordingLinkOpener;
 
@@ -65,6 +67,7 @@ beforeEach(() => {
   resetRoomStackForTests();
   resetHookSlotsForTests();
   resetPayloadRoutingForTests();
+  setupFeaturesForTests();
   appNavigator.clear();
   openGroupId.value = '';
   calls.length = 0;
@@ -195,6 +198,13 @@ describe('routes once ready', () => {
     openPayloadRoute('agency_invite:30');
     expect(calls).toEqual(['story 15', 'pick_avatar', 'update']);
     expect(pushed()).toMatchObject([{ name: 'agency_invite', kind: 'dialog' }]);
+  });
+});
+
+describe('the kinds', () => {
+  it('every kind of the allow-list has an opener once the features are set up', () => {
+    expect(PAYLOAD_KINDS.length).toBe(23);
+    expect(payloadKindsWithoutOpener()).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { DeviceInfo } from '../platform/device';
-import { imageCache } from '../media/imageStream';
+import { imageCache } from './imageStream';
 
 const MiB = 1024 * 1024;
 

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, appNavigator } from '../nav/navigator';
-import { backHooks, dispatchSystemBack } from '../nav/back';
-import { callOverlay } from '../../calls/callOverlay';
-import { lotteryShowActive } from '../../games/casual/lotteryShow';
-import { resetAppStoreForTests } from '../store/appStore';
-import { handleRoomBack, installBackHooks } from './roomBack';
-import { attachRoomLayer, currentRoomId, openRoom, openRooms, resetRoomStackForTests, roomBackHandlers, roomPageKeys } from './roomStack';
+import { setupFeaturesForTests } from './features';
+import { AppNavigator, appNavigator } from '../core/nav/navigator';
+import { backHooks, dispatchSystemBack } from '../core/nav/back';
+import { callOverlay } from '../calls/callOverlay';
+import { lotteryShowActive } from '../games/casual/lotteryShow';
+import { resetAppStoreForTests } from '../core/store/appStore';
+import { handleRoomBack, installBackHooks } from '../core/roomStack/roomBack';
+import { attachRoomLayer, currentRoomId, openRoom, openRooms, resetRoomStackForTests, roomBackHandlers, roomPageKeys } from '../core/roomStack/roomStack';
 
-vi.mock('../../room/session/leave', () => ({ leaveRoomOnServer: () => Promise.resolve() }));
+vi.mock('../room/session/leave', () => ({ leaveRoomOnServer: () => Promise.resolve() }));
 
 function roomWithNavigator(id: string): AppNavigator {
   openRoom(id, `Room ${id}`);
@@ -28,6 +29,7 @@ beforeEach(() => {
   callOverlay.minimised.value = false;
   callOverlay.navigator = undefined;
   lotteryShowActive.value = false;
+  setupFeaturesForTests();
   installBackHooks();
 });
 

@@ -1,6 +1,6 @@
-import { Notifier } from '../../core/notifier';
-import { markKey, translateKey } from '../../core/i18n/translate';
-import { remoteUiNumber } from '../../core/store/appStore';
+import { Notifier } from './notifier';
+import { markKey, translateKey } from './i18n/translate';
+import { remoteUiNumber } from './store/appStore';
 
 /** The four home tabs in bar order of their indexes. */
 export const HOME_TAB_NAMES = ['chats', 'rooms', 'friends', 'settings'] as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FileImage, RemoteCachedImage } from '../media/imageProviders';
+import { FileImage, RemoteCachedImage } from './imageProviders';
 import { RemoteArtSet, remoteImageOrNone, sameVipTier } from './pictures';
 
 const art = new Map([

@@ -1,0 +1,81 @@
+// The one set of readers for server replies: values are `unknown` until read here.
+
+export type JsonMap = Record<string, unknown>;
+
+export function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export function asMap(v: unknown): JsonMap {
+  return isMap(v) ? v : {};
+}
+
+export function asMapOrNull(v: unknown): JsonMap | null {
+  return isMap(v) ? v : null;
+}
+
+export function asList(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : [];
+}
+
+export function asMapList(v: unknown): JsonMap[] {
+  return asList(v).filter(isMap);
+}
+
+/** The text form of a value: texts as they are, numbers and booleans written out, else the default. */
+export function asText(v: unknown, def = ''): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return Number.isFinite(v) ? numberText(v) : def;
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  return def;
+}
+
+function numberText(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(0) : String(n);
+}
+
+/** A text or nothing: only real texts count (numbers are not names). */
+export function asOptText(v: unknown): string | undefined {
+  return typeof v === 'string' ? v : undefined;
+}
+
+/** An integer from a number (truncated) or a text of a number; else the default. */
+export function asInt(v: unknown, def = 0): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : def;
+  if (typeof v === 'string') {
+    const t = v.trim();
+    if (t === '') return def;
+    const n = Number(t);
+    return Number.isFinite(n) ? Math.trunc(n) : def;
+  }
+  return def;
+}
+
+/** An integer only from a JSON number. */
+export function asStrictInt(v: unknown, def = 0): number {
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : def;
+}
+
+export function asNum(v: unknown, def = 0): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : def;
+  if (typeof v === 'string') {
+    const t = v.trim();
+    if (t === '') return def;
+    const n = Number(t);
+    return Number.isFinite(n) ? n : def;
+  }
+  return def;
+}
+
+/** true, 1, "1" and "true" are true; everything else the default when missing, else false. */
+export function asBool(v: unknown, def = false): boolean {
+  if (v === undefined || v === null) return def;
+  if (typeof v === 'boolean') return v;
+  if (typeof v === 'number') return v === 1;
+  if (typeof v === 'string') return v === '1' || v === 'true';
+  return false;
+}
+
+export function asTextList(v: unknown): string[] {
+  return asList(v).filter((x): x is string => typeof x === 'string');
+}

@@ -1,0 +1,162 @@
+// Core reaches the features only through these tables: each feature fills them from its own set-up
+// function (listed once in the app shell), so core never imports a feature.
+
+import type { ComponentType, ReactNode } from 'react';
+import type { JsonMap } from './readers';
+import { appNavigator, type AppNavigator } from './nav/navigator';
+
+const all = new Set<{ reset(): void }>();
+
+/** Entries by name; registering a name again replaces its entry. */
+export class Registry<V> {
+  private readonly entries = new Map<string, V>();
+
+  constructor(readonly what: string) {
+    all.add(this);
+  }
+
+  register(name: string, value: V): void {
+    this.entries.set(name, value);
+  }
+
+  get(name: string): V | undefined {
+    return this.entries.get(name);
+  }
+
+  has(name: string): boolean {
+    return this.entries.has(name);
+  }
+
+  names(): string[] {
+    return [...this.entries.keys()];
+  }
+
+  reset(): void {
+    this.entries.clear();
+  }
+}
+
+/** Entries in order: lower `order` first, then the order of registration. */
+export class OrderedRegistry<V> {
+  private entries: Array<{ value: V; order: number; seq: number }> = [];
+  private seq = 0;
+
+  constructor(readonly what: string) {
+    all.add(this);
+  }
+
+  add(value: V, order = 0): void {
+    this.entries.push({ value, order, seq: this.seq++ });
+    this.entries.sort((a, b) => a.order - b.order || a.seq - b.seq);
+  }
+
+  values(): V[] {
+    return this.entries.map((e) => e.value);
+  }
+
+  get size(): number {
+    return this.entries.length;
+  }
+
+  reset(): void {
+    this.entries = [];
+    this.seq = 0;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Payload kinds: core keeps the allow-list, a feature registers the opener of its kind.
+
+/** A payload split at its colons: "kind:arg:rest…" (the rest keeps its own colons). */
+export interface PayloadRoute {
+  readonly payload: string;
+  readonly kind: string;
+  readonly arg: string;
+  readonly rest: string;
+  /** How many colon-separated parts the payload has. */
+  readonly partCount: number;
+}
+
+export type PayloadOpener = (route: PayloadRoute) => void;
+
+export const payloadOpeners = new Registry<PayloadOpener>('payload openers');
+
+// ---------------------------------------------------------------------------------------------
+// Screens opened by name, so one feature can open another's screen without importing it.
+
+export type ScreenBuilder = (props: Readonly<Record<string, unknown>>) => ReactNode;
+
+export const screens = new Registry<ScreenBuilder>('screens');
+
+/** Pushes the named screen; a name nobody registered opens nothing. */
+export function openScreen(name: string, props: Readonly<Record<string, unknown>> = {}, navigator: AppNavigator = appNavigator): Promise<unknown> {
+  const build = screens.get(name);
+  if (!build) return Promise.resolve(undefined);
+  return navigator.push(() => build(props), { name });
+}
+
+// ---------------------------------------------------------------------------------------------
+// App-wide layers around the navigator, outermost first.
+
+export type AppLayer = ComponentType<{ children: ReactNode }>;
+
+export const appLayers = new OrderedRegistry<AppLayer>('app layers');
+
+// ---------------------------------------------------------------------------------------------
+// Home tabs by the tab's name ("chats", "rooms", "friends", "settings").
+
+export interface HomeTabProps {
+  /** The signed-in user the home screen was opened for. */
+  readonly userId: string;
+  /** The home bar strip drawn at the top of a tab. */
+  homeBar(tabKey: string, inset: number): ReactNode;
+}
+
+export const homeTabs = new Registry<ComponentType<HomeTabProps>>('home tabs');
+
+// ---------------------------------------------------------------------------------------------
+// Start-up tasks by phase: "install" runs after the language is restored, before the first screen.
+
+export type StartupPhase = 'install';
+
+export const startupTasks = {
+  install: new OrderedRegistry<() => void | Promise<void>>('start-up: install'),
+} as const satisfies Record<StartupPhase, OrderedRegistry<() => void | Promise<void>>>;
+
+/** Runs one phase; a failing task leaves the others running. */
+export function runStartupPhase(phase: StartupPhase): void {
+  for (const task of startupTasks[phase].values()) {
+    try {
+      void Promise.resolve(task()).catch(() => undefined);
+    } catch {
+      // the rest of start-up goes on
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Sign-out: every store that holds a user's data registers its reset. "before-server" steps run
+// while the token is still valid (removing the push token); "clear" steps after the session keys
+// are gone. A lower order runs first (chat writes are flushed before anything is cleared).
+
+export interface SignOutStep {
+  readonly name: string;
+  readonly phase: 'before-server' | 'clear';
+  run(): void | Promise<void>;
+  /** A "before-server" step is waited for at most this long. */
+  readonly limitMs?: number;
+}
+
+export const signOutSteps = new OrderedRegistry<SignOutStep>('sign-out steps');
+
+// ---------------------------------------------------------------------------------------------
+// Readers of the "me" reply's remote configuration ("app"); each is run on its own.
+
+export type RemoteConfigReader = (app: JsonMap) => void;
+
+export const remoteConfigReaders = new OrderedRegistry<RemoteConfigReader>('remote configuration readers');
+
+/** Empties every table, for tests. */
+export function resetRegistriesForTests(): void {
+  for (const r of all) r.reset();
+}

@@ -1,0 +1,27 @@
+import { createElement } from 'react';
+import { appNavigator } from '../core/nav/navigator';
+import { homeTabs, payloadOpeners, signOutSteps } from '../core/registries';
+import { isPlainId, pushPayloadPage } from '../core/routing/payload';
+import { ConversationList } from './ConversationList';
+import { DmDaduScreen } from './DmDaduScreen';
+import { resetDaduInbox } from './conversationListStore';
+import { resetDmStoreForLogout } from './dmStore';
+
+export { ConversationListStore, resetDaduInbox, saveConversationCache } from './conversationListStore';
+export { DmStore, resetDmStoreForLogout } from './dmStore';
+export { DmDaduScreen } from './DmDaduScreen';
+
+/** Direct messages: the chats tab, "dadu" payloads, and the chat stores' reset at sign-out. */
+export function setupMessages(): void {
+  homeTabs.register('chats', ConversationList);
+  payloadOpeners.register('dadu', ({ partCount, arg, rest }) => {
+    if (partCount < 3) {
+      appNavigator.popUntilFirst();
+      return;
+    }
+    if (isPlainId(arg)) pushPayloadPage('dadu', () => createElement(DmDaduScreen, { peerId: arg, peerName: rest }));
+  });
+  // Chat writes still held back go to the device before anything else is cleared.
+  signOutSteps.add({ name: 'chat store', phase: 'clear', run: resetDmStoreForLogout }, -20);
+  signOutSteps.add({ name: 'conversation list', phase: 'clear', run: resetDaduInbox }, -10);
+}

@@ -1,0 +1,19 @@
+import { remoteConfigReaders, signOutSteps, startupTasks } from '../core/registries';
+import { pushRegistrationState } from './push';
+import { stopBackgroundService, stopBaseServiceIfPushOnly } from './baseService';
+import { listenForServiceWorkerTaps, routeLaunchPayload } from './launch';
+
+export { NotificationCenter, pulseFeeds, incomingCallSlot, fetchPulse, applyPulse, type PulseSummary } from './pulse';
+export { NotificationsPage } from './NotificationsPage';
+export { baseServiceHandle, stopBaseServiceIfPushOnly, stopBackgroundService } from './baseService';
+export { pushRegistrationState, unregisterPushToken } from './push';
+
+/** Notifications: taps that open the app, the push token and the background service at sign-out. */
+export function setupNotifications(): void {
+  startupTasks.install.add(() => void listenForServiceWorkerTaps());
+  startupTasks.install.add(() => void routeLaunchPayload());
+  // The token is still valid here, so the server can forget this device's push token.
+  signOutSteps.add({ name: 'push token', phase: 'before-server', run: () => pushRegistrationState.unregisterHook?.(), limitMs: 4000 });
+  signOutSteps.add({ name: 'background service', phase: 'clear', run: () => void stopBackgroundService() }, 100);
+  remoteConfigReaders.add(() => void stopBaseServiceIfPushOnly().catch(() => undefined), -10);
+}

@@ -1,0 +1,27 @@
+import { createElement } from 'react';
+import { payloadOpeners, remoteConfigReaders } from '../core/registries';
+import { isPlainId, pushPayloadPage } from '../core/routing/payload';
+import { AppStore } from '../core/store/appStore';
+import { appLayers } from '../core/registries';
+import { ProfilePage } from './ProfilePage';
+import { pickAvatarFlow } from './pickAvatarFlow';
+import { applyGameBets } from './gameBets';
+import { LevelUpQueueOverlay } from './layers';
+
+export { ProfilePage } from './ProfilePage';
+export { pickAvatarFlow } from './pickAvatarFlow';
+export { applyGameBets, parseGameBets } from './gameBets';
+
+/** Profiles: "profile", "levels" and "pick_avatar" payloads, the level-up layer, the game bets. */
+export function setupProfile(): void {
+  payloadOpeners.register('profile', ({ partCount, arg }) => {
+    if (partCount >= 2 && isPlainId(arg)) pushPayloadPage('profile', () => createElement(ProfilePage, { userId: arg }));
+  });
+  payloadOpeners.register('levels', () => {
+    const me = AppStore.userId;
+    if (me) pushPayloadPage('profile', () => createElement(ProfilePage, { userId: me }));
+  });
+  payloadOpeners.register('pick_avatar', () => void pickAvatarFlow().catch(() => undefined));
+  appLayers.add(LevelUpQueueOverlay, 60);
+  remoteConfigReaders.add((app) => applyGameBets(app['game_bets']));
+}

@@ -1,0 +1,17 @@
+import { createElement } from 'react';
+import { appLayers, payloadOpeners, screens } from '../core/registries';
+import { openRankings, pushPayloadPage } from '../core/routing/payload';
+import type { RankBoardKind, RankScope } from '../core/enums';
+import { RankingsScreen } from './RankingsScreen';
+import { MissionsPage } from './MissionsPage';
+import { AwardAnnouncementLayer } from './layers';
+
+/** Rankings and missions: their screens and payloads, the award announcements. */
+export function setupRanks(): void {
+  screens.register('rankings', (props) =>
+    createElement(RankingsScreen, { board: (props['board'] ?? 'wealth') as RankBoardKind, scope: (props['scope'] ?? 'global') as RankScope }),
+  );
+  payloadOpeners.register('missions', () => pushPayloadPage('missions', () => createElement(MissionsPage)));
+  payloadOpeners.register('ranks', () => void openRankings().catch(() => undefined));
+  appLayers.add(AwardAnnouncementLayer, 70);
+}

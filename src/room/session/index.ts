@@ -1,0 +1,16 @@
+import { hookSlots } from '../../core/hooks';
+import { startupTasks } from '../../core/registries';
+import { leaveRoomOnServer } from './leave';
+import { installRoomVoice } from './voice/installRoomVoice';
+export { RoomSession, SeatInviteSheetModel, type RoomSessionOptions } from './RoomSession';
+export { roomSessionDialogs } from './roomDialogs';
+export { type RoomScreenHooks, type RoomSessionDialogs } from './roomHooks';
+export { roomSoundsMuted, setRoomSoundsMuted } from './roomSounds';
+export { isRoomStaffRole, micOffOf, seatLocksOf, type CoupleLink } from './roomState';
+export { DaduSender, type DaduSendHost, type InputSelection, type LocalSender, type RoomDaduReplyTarget } from './sending';
+
+/** The room session: how a closed room is left on the server, and the room voice. */
+export function setupRoomSession(): void {
+  hookSlots.leaveRoomOnServer = leaveRoomOnServer;
+  startupTasks.install.add(installRoomVoice);
+}

@@ -1,0 +1,18 @@
+import { createElement } from 'react';
+import { appNavigator } from '../core/nav/navigator';
+import { payloadOpeners } from '../core/registries';
+import { isOwnerOrStaff, isPlainId, pushPayloadPage } from '../core/routing/payload';
+import { openStoryOf } from './openStoryOf';
+import { RoomAdDesignerPage } from './RoomAdDesignerPage';
+
+export { openStoryOf } from './openStoryOf';
+
+/** Stories and ads: "story" payloads and the ad review for the owner or staff. */
+export function setupStoriesAds(): void {
+  payloadOpeners.register('story', ({ partCount, arg }) => {
+    if (partCount >= 2 && isPlainId(arg)) openStoryOf(appNavigator, arg).catch(() => undefined);
+  });
+  payloadOpeners.register('ads_review', () => {
+    if (isOwnerOrStaff()) pushPayloadPage('ads_review', () => createElement(RoomAdDesignerPage, { review: true }));
+  });
+}

@@ -1,0 +1,58 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../core/nav/navigator';
+import { setRuntimeConfigForTests } from '../core/config';
+import { setHttpTransport, type HttpRequest, type HttpResponse } from '../platform/http';
+import { MemoryStore, setPreferences, StoragePreferences } from '../platform/preferences';
+import { resetToastsForTests } from '../widgets/toast';
+import { openAgencyInviteDialog } from './AgencyInviteDialog';
+import { renderNavigator, unmountRendered } from '../testing/render';
+
+let host: HTMLDivElement;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setPreferences(new StoragePreferences(new MemoryStore()));
+  host = renderNavigator({ toasts: true }).container;
+});
+
+afterEach(() => {
+  unmountRendered();
+  resetToastsForTests();
+  setRuntimeConfigForTests(undefined);
+  vi.useRealTimers();
+});
+
+function buttonNamed(text: string): HTMLButtonElement {
+  const b = [...host.querySelectorAll('button')].find((x) => x.textContent === text);
+  if (!b) throw new Error(`no button ${text}`);
+  return b;
+}
+
+describe('the agency invitation dialog', () => {
+  it('the agency invitation closes before it answers, answers once, and toasts the result', async () => {
+    setRuntimeConfigForTests({ server: 'https://api.example' });
+    const sent: HttpRequest[] = [];
+    setHttpTransport({
+      send: async (req): Promise<HttpResponse> => {
+        sent.push(req);
+        return { status: 200, headers: {}, body: new TextEncoder().encode('{"ok":true,"role":"supporter"}') };
+      },
+    });
+    act(() => void openAgencyInviteDialog('r5'));
+    expect(host.textContent).toContain('🏛️ دعوة وكالة');
+    const accept = buttonNamed('قبول ✓');
+    act(() => {
+      accept.click();
+      accept.click();
+    });
+    expect(appNavigator.depth).toBe(1);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(String(sent[0]?.body))).toMatchObject({ room: 'r5', accept: 1 });
+    expect(host.querySelector('[data-testid="toast"]')?.textContent).toContain('انضممت داعماً 🤝');
+  });
+});
