@@ -1,10 +1,17 @@
 // Lists every Arabic text and key handed to the translation lookups as a string literal that lacks
-// an entry in one of the nine language tables, and exits non-zero while the list is not empty.
+// an entry in one of the nine languages, and exits non-zero while the list is not empty.
 //
 //   node scripts/i18n-check.mjs [--src <dir>]... [--tables <dir>]
 //
+// The tables are the per-feature files `<folder>/texts/<lang>.json` under the source folders; the
+// app merges every folder's table of a language when it loads that language, so a text counts as
+// translated when any folder's table of the language holds it. `--tables <dir>` reads one folder of
+// nine files instead. Each texts folder must hold all nine files, and two folders must not give one
+// text different translations (which one wins would depend on the merge order).
+//
 // Calls are found with the TypeScript parser, so comments and texts inside other strings never
-// count. Only literal arguments can be checked; texts built at run time are the caller's business
+// count. Only literal arguments can be checked: a plain literal, both branches of a conditional
+// (nested too) and either side of `||` / `??`; texts built at run time are the caller's business
 // (mark their pieces with the mark helpers so they are checked here too).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -60,6 +67,20 @@ function scriptKind(file) {
   return ts.ScriptKind.TS;
 }
 
+/** The literals an argument can evaluate to: itself, the branches of a conditional, the sides of `||` / `??`. */
+function argumentLiterals(node) {
+  if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return [node];
+  if (ts.isParenthesizedExpression(node)) return argumentLiterals(node.expression);
+  if (ts.isConditionalExpression(node)) return [...argumentLiterals(node.whenTrue), ...argumentLiterals(node.whenFalse)];
+  if (ts.isBinaryExpression(node)) {
+    const op = node.operatorToken.kind;
+    if (op === ts.SyntaxKind.BarBarToken || op === ts.SyntaxKind.QuestionQuestionToken) {
+      return [...argumentLiterals(node.left), ...argumentLiterals(node.right)];
+    }
+  }
+  return [];
+}
+
 /** The literal first arguments of the lookups in one source text. */
 export function literalsInSource(text, fileName = 'source.ts') {
   const sf = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, scriptKind(fileName));
@@ -68,9 +89,11 @@ export function literalsInSource(text, fileName = 'source.ts') {
     if (ts.isCallExpression(node)) {
       const name = calleeName(node.expression);
       const arg = node.arguments[0];
-      if (name && Object.hasOwn(LOOKUPS, name) && arg && (ts.isStringLiteral(arg) || ts.isNoSubstitutionTemplateLiteral(arg))) {
-        const pos = sf.getLineAndCharacterOfPosition(arg.getStart(sf));
-        if (arg.text !== '') found.push({ lookup: name, kind: LOOKUPS[name], text: arg.text, line: pos.line + 1 });
+      if (name && Object.hasOwn(LOOKUPS, name) && arg) {
+        for (const lit of argumentLiterals(arg)) {
+          const pos = sf.getLineAndCharacterOfPosition(lit.getStart(sf));
+          if (lit.text !== '') found.push({ lookup: name, kind: LOOKUPS[name], text: lit.text, line: pos.line + 1 });
+        }
       }
     }
     ts.forEachChild(node, visit);
@@ -96,25 +119,87 @@ function section(table, name) {
   return s && typeof s === 'object' && !Array.isArray(s) ? s : {};
 }
 
-/** Reads the nine table files; a missing or unreadable file is reported and counts as empty. */
+/** One table file's sections; a missing or unreadable file, or an entry that is not a text, is reported. */
+function readTableFile(file, label, problems) {
+  let data = {};
+  try {
+    data = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (e) {
+    problems.push(`${label}: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  const t = { arabic: section(data, 'arabic'), keys: section(data, 'keys'), store: section(data, 'store') };
+  for (const [name, sec] of Object.entries(t)) {
+    for (const [k, v] of Object.entries(sec)) {
+      if (typeof v !== 'string') problems.push(`${label}: ${name} "${k}" is not a text`);
+    }
+  }
+  return t;
+}
+
+/** Reads the nine table files of one folder; a missing or unreadable file is reported and counts as empty. */
 export function loadTables(tablesDir) {
   const tables = {};
   const problems = [];
   for (const lang of LANGUAGES) {
     const file = path.join(tablesDir, `${lang}.json`);
-    let data = {};
+    tables[lang] = readTableFile(file, file, problems);
+  }
+  return { tables, problems };
+}
+
+/** Every `texts` folder under the given folders: the per-feature translation tables. */
+export function textsFolders(srcDirs) {
+  const out = [];
+  const walk = (dir) => {
+    let names;
     try {
-      data = JSON.parse(readFileSync(file, 'utf8'));
-    } catch (e) {
-      problems.push(`${file}: ${e instanceof Error ? e.message : String(e)}`);
+      names = readdirSync(dir).sort();
+    } catch {
+      return;
     }
-    const t = { arabic: section(data, 'arabic'), keys: section(data, 'keys'), store: section(data, 'store') };
-    for (const [name, sec] of Object.entries(t)) {
-      for (const [k, v] of Object.entries(sec)) {
-        if (typeof v !== 'string') problems.push(`${file}: ${name} "${k}" is not a text`);
+    for (const name of names) {
+      const full = path.join(dir, name);
+      if (SKIP_DIRS.has(name) || !statSync(full).isDirectory()) continue;
+      if (name === 'texts') out.push(full);
+      else walk(full);
+    }
+  };
+  for (const dir of srcDirs) walk(dir);
+  return out;
+}
+
+/**
+ * Merges the nine files of every texts folder into one table per language, as the app does when it
+ * loads a language. A folder lacking a file, and two folders that translate one text differently,
+ * are reported.
+ */
+export function loadFeatureTables(folders, baseDir = process.cwd()) {
+  const problems = [];
+  const tables = {};
+  const origin = {};
+  for (const lang of LANGUAGES) {
+    tables[lang] = { arabic: {}, keys: {}, store: {} };
+    origin[lang] = { arabic: {}, keys: {}, store: {} };
+  }
+  if (folders.length === 0) problems.push('no texts folders found');
+  for (const folder of folders) {
+    const rel = path.relative(baseDir, folder) || folder;
+    for (const lang of LANGUAGES) {
+      const label = path.join(rel, `${lang}.json`);
+      const t = readTableFile(path.join(folder, `${lang}.json`), label, problems);
+      for (const [name, sec] of Object.entries(t)) {
+        const into = tables[lang][name];
+        for (const [k, v] of Object.entries(sec)) {
+          if (typeof v !== 'string') continue;
+          if (!Object.hasOwn(into, k)) {
+            into[k] = v;
+            origin[lang][name][k] = label;
+          } else if (into[k] !== v) {
+            problems.push(`${label}: ${name} "${k}" differs from ${origin[lang][name][k]}`);
+          }
+        }
       }
     }
-    tables[lang] = t;
   }
   return { tables, problems };
 }
@@ -146,16 +231,17 @@ export function findMissing(literals, tables) {
   return [...byText.values()];
 }
 
+/** Reads `tablesDir` when given, else the texts folders under the source folders. */
 export function runCheck({ srcDirs, tablesDir, baseDir = process.cwd() }) {
   const literals = collectLiterals(srcDirs, baseDir);
-  const { tables, problems } = loadTables(tablesDir);
+  const { tables, problems } = tablesDir ? loadTables(tablesDir) : loadFeatureTables(textsFolders(srcDirs), baseDir);
   return { literals, problems, missing: findMissing(literals, tables) };
 }
 
 function parseArgs(argv) {
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
   const srcDirs = [];
-  let tablesDir = path.join(root, 'src/core/i18n/tables');
+  let tablesDir;
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--src' && argv[i + 1]) srcDirs.push(path.resolve(argv[++i]));
     else if (argv[i] === '--tables' && argv[i + 1]) tablesDir = path.resolve(argv[++i]);

@@ -97,3 +97,90 @@ describe('the check over a fixture tree', () => {
     expect(r.stderr).toContain('hi.json');
   });
 });
+
+describe('conditional arguments', () => {
+  it('reads both branches of a conditional, nested ones, and literal sides of || and ??', () => {
+    const found = literalsInSource(
+      [
+        "translateArabic(on ? 'أ' : 'ب');",
+        "translateArabic(a ? (b ? 'ج' : 'د') : 'هـ');",
+        "translateKey(name || 'k_fallback'); translateKey(name ?? 'k_default'); markArabic(x ? 'و' : `ز ${n}`);",
+        "translateArabic(on ? label : '');",
+      ].join('\n'),
+      'a.ts',
+    );
+    expect(found.map((f: { kind: string; text: string; line: number }) => `${f.kind}:${f.text}:${f.line}`)).toEqual([
+      'arabic:أ:1',
+      'arabic:ب:1',
+      'arabic:ج:2',
+      'arabic:د:2',
+      'arabic:هـ:2',
+      'key:k_fallback:3',
+      'key:k_default:3',
+      'arabic:و:3',
+    ]);
+  });
+});
+
+describe('the check over per-feature texts folders', () => {
+  let featureRoot = '';
+  const feature = (name: string) => path.join(featureRoot, 'src', name);
+
+  function writeTexts(folder: string, arabic: Record<string, string>, keys: Record<string, string> = {}, skip: string[] = []) {
+    const dir = path.join(feature(folder), 'texts');
+    rmSync(dir, { recursive: true, force: true });
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(path.join(dir, 'ar.json'), JSON.stringify({ keys, store: {} }));
+    for (const l of OTHERS) {
+      if (!skip.includes(l)) writeFileSync(path.join(dir, `${l}.json`), JSON.stringify({ arabic, keys, store: {} }));
+    }
+  }
+
+  function check() {
+    return spawnSync(process.execPath, [script, '--src', path.join(featureRoot, 'src')], { encoding: 'utf8', cwd: featureRoot });
+  }
+
+  beforeAll(() => {
+    featureRoot = mkdtempSync(path.join(tmpdir(), 'i18n-check-features-'));
+    mkdirSync(feature('mic'), { recursive: true });
+    mkdirSync(feature('shared'), { recursive: true });
+    writeFileSync(
+      path.join(feature('mic'), 'button.tsx'),
+      [
+        "import { translateArabic } from '../core';",
+        'export const label = (off: boolean, t: number) =>',
+        "  translateArabic(off ? 'فتح المايك' : 'كتم المايك') + translateArabic(t < 12 ? 'ص' : 'م');",
+      ].join('\n'),
+    );
+  });
+
+  afterAll(() => {
+    rmSync(featureRoot, { recursive: true, force: true });
+  });
+
+  it('fails on the branch without an entry and names it', () => {
+    writeTexts('mic', { 'فتح المايك': 'Unmute mic', 'كتم المايك': 'Mute mic', 'ص': 'AM' });
+    const r = check();
+    expect(r.status).toBe(1);
+    expect(r.stderr).toContain(`arabic "م" — missing: en, tr, de, ku, hi, ne, fil, es — ${path.join('src', 'mic', 'button.tsx')}:3`);
+    expect(r.stderr).not.toContain('"ص"');
+  });
+
+  it('passes when the branches have entries in any folder\'s tables', () => {
+    writeTexts('mic', { 'فتح المايك': 'Unmute mic', 'كتم المايك': 'Mute mic', 'ص': 'AM' });
+    writeTexts('shared', { 'م': 'PM' });
+    const r = check();
+    expect(r.stderr).toBe('');
+    expect(r.status).toBe(0);
+    expect(r.stdout).toContain('4 texts and keys');
+  });
+
+  it('fails when two folders translate one text differently, or a folder lacks a language', () => {
+    writeTexts('mic', { 'فتح المايك': 'Unmute mic', 'كتم المايك': 'Mute mic', 'ص': 'AM', 'م': 'PM' });
+    writeTexts('shared', { 'م': 'P.M.' }, {}, ['hi']);
+    const { problems } = runCheck({ srcDirs: [path.join(featureRoot, 'src')], baseDir: featureRoot });
+    expect(problems).toContain(`${path.join('src', 'shared', 'texts', 'en.json')}: arabic "م" differs from ${path.join('src', 'mic', 'texts', 'en.json')}`);
+    expect(problems.some((p: string) => p.startsWith(path.join('src', 'shared', 'texts', 'hi.json')))).toBe(true);
+    expect(check().status).toBe(1);
+  });
+});

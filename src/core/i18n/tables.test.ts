@@ -1,12 +1,16 @@
 // Checks of the translation data itself: every language carries the same entries, and no
 // translation loses a placeholder or an emoji of its Arabic text.
 import { afterEach, describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
+  arabicTable,
+  importersOfTableFiles,
   isLanguageTableLoaded,
   languageTable,
   loadLanguageTable,
+  mergeTableData,
   parseLanguageTable,
   resetLanguageTablesForTests,
   type LanguageTable,
@@ -16,9 +20,20 @@ const OTHERS = ['en', 'tr', 'de', 'ku', 'hi', 'ne', 'fil', 'es'];
 
 afterEach(() => resetLanguageTablesForTests());
 
+const SRC = fileURLToPath(new URL('../..', import.meta.url));
+
+/** Every texts folder under src/, as paths relative to it. */
+const textsFolders: string[] = readdirSync(SRC, { recursive: true, encoding: 'utf8' })
+  .filter((p) => path.basename(p) === 'texts')
+  .sort();
+
+function folderFile(folder: string, lang: string): unknown {
+  return JSON.parse(readFileSync(path.join(SRC, folder, `${lang}.json`), 'utf8'));
+}
+
+/** A language's table as the app builds it: every folder's file of that language merged. */
 function file(lang: string): LanguageTable {
-  const text = readFileSync(fileURLToPath(new URL(`./tables/${lang}.json`, import.meta.url)), 'utf8');
-  return parseLanguageTable(JSON.parse(text));
+  return parseLanguageTable(mergeTableData(textsFolders.map((folder) => folderFile(folder, lang))));
 }
 
 const ar = file('ar');
@@ -70,4 +85,55 @@ it('every language table loads as its own module', async () => {
     expect(isLanguageTableLoaded(lang)).toBe(true);
     expect(languageTable(lang)?.arabic.size).toBe(file(lang).arabic.size);
   }
+});
+
+it('the built-in Arabic table is the merge of every folder\'s Arabic file', () => {
+  expect(textsFolders.length).toBeGreaterThan(1);
+  const ar = file('ar');
+  expect(arabicTable.keys).toEqual(ar.keys);
+  expect(arabicTable.store).toEqual(ar.store);
+});
+
+describe.each(textsFolders)('texts folder %s', (folder) => {
+  it('holds every language with the same entries and sections', () => {
+    const sections = (lang: string) => {
+      const t = parseLanguageTable(folderFile(folder, lang));
+      return { arabic: [...t.arabic.keys()].sort(), keys: [...t.keys.keys()].sort(), store: [...t.store.keys()].sort() };
+    };
+    const english = sections('en');
+    const arabic = sections('ar');
+    expect(Object.keys(folderFile(folder, 'ar') as object).sort()).toEqual(['keys', 'store']);
+    expect(arabic.arabic).toEqual([]);
+    for (const lang of OTHERS) {
+      expect(Object.keys(folderFile(folder, lang) as object).sort()).toEqual(['arabic', 'keys', 'store']);
+      expect(sections(lang)).toEqual({ arabic: english.arabic, keys: arabic.keys, store: arabic.store });
+    }
+  });
+});
+
+describe('importersOfTableFiles', () => {
+  it('loads only the files of the asked language and merges them, first path first', async () => {
+    const asked: string[] = [];
+    const files = Object.fromEntries(
+      [
+        ['/src/b/texts/en.json', { arabic: { 'ب': 'B', 'مشترك': 'from b' }, keys: { k: 'K' } }],
+        ['/src/a/texts/en.json', { default: { arabic: { 'أ': 'A', 'مشترك': 'from a' }, store: { s: 'S' } } }],
+        ['/src/a/texts/tr.json', { arabic: { 'أ': 'A-tr' } }],
+        ['/src/c/texts/en.json', 'not a table'],
+      ].map(([p, data]) => [p as string, () => (asked.push(p as string), Promise.resolve(data))]),
+    );
+    const importers = importersOfTableFiles(files);
+    expect(Object.keys(importers).sort()).toEqual(['en', 'tr']);
+    const merged = await importers.en?.();
+    expect(asked.sort()).toEqual(['/src/a/texts/en.json', '/src/b/texts/en.json', '/src/c/texts/en.json']);
+    expect(merged).toEqual({ arabic: { 'أ': 'A', 'مشترك': 'from a', 'ب': 'B' }, keys: { k: 'K' }, store: { s: 'S' } });
+  });
+
+  it('rejects when one of the language\'s files cannot be fetched', async () => {
+    const importers = importersOfTableFiles({
+      '/src/a/texts/de.json': () => Promise.resolve({ arabic: {} }),
+      '/src/b/texts/de.json': () => Promise.reject(new Error('offline')),
+    });
+    await expect(importers.de?.()).rejects.toThrow('offline');
+  });
 });

@@ -1,7 +1,8 @@
-// The translation tables, one data file per language. Arabic is the source language and ships with
-// the main bundle (its key and store texts are the fallback of every language); every other language
-// is a separate chunk fetched by `loadLanguageTable` before it is shown.
-import arData from './tables/ar.json';
+// The translation tables. Each feature folder keeps its own texts, one file per language
+// (`<folder>/texts/<lang>.json`); a language's table is all folders' files of that language merged.
+// Arabic is the source language and ships with the main bundle (its key and store texts are the
+// fallback of every language); every other language is fetched by `loadLanguageTable`, only its own
+// files, before it is shown.
 import { isMap } from '../readers';
 
 export interface LanguageTable {
@@ -13,38 +14,87 @@ export interface LanguageTable {
   readonly store: ReadonlyMap<string, string>;
 }
 
-function textMap(v: unknown): Map<string, string> {
-  const out = new Map<string, string>();
-  if (!isMap(v)) return out;
-  for (const [k, t] of Object.entries(v)) {
-    if (typeof t === 'string') out.set(k, t);
+const SECTIONS = ['arabic', 'keys', 'store'] as const;
+
+/** The sections of a table file as plain records. */
+export type TableData = Record<(typeof SECTIONS)[number], Record<string, string>>;
+
+function mergeSections(parts: readonly unknown[]): Record<(typeof SECTIONS)[number], Map<string, string>> {
+  const out = { arabic: new Map<string, string>(), keys: new Map<string, string>(), store: new Map<string, string>() };
+  for (const data of parts) {
+    if (!isMap(data)) continue;
+    for (const name of SECTIONS) {
+      const section = data[name];
+      if (!isMap(section)) continue;
+      for (const [k, t] of Object.entries(section)) {
+        if (typeof t === 'string' && !out[name].has(k)) out[name].set(k, t);
+      }
+    }
   }
   return out;
 }
 
+/**
+ * Merges table files of one language; unknown or malformed sections and non-text entries are left
+ * out. A text in several files keeps its first translation (the translation check fails on files
+ * that disagree).
+ */
+export function mergeTableData(parts: readonly unknown[]): TableData {
+  const t = mergeSections(parts);
+  return { arabic: Object.fromEntries(t.arabic), keys: Object.fromEntries(t.keys), store: Object.fromEntries(t.store) };
+}
+
 /** Reads one table file; unknown or malformed sections count as empty. */
 export function parseLanguageTable(data: unknown): LanguageTable {
-  const m = isMap(data) ? data : {};
-  return { arabic: textMap(m.arabic), keys: textMap(m.keys), store: textMap(m.store) };
+  return mergeSections([data]);
+}
+
+/** A loaded module's data: its default export when it has one. */
+function moduleData(mod: unknown): unknown {
+  return isMap(mod) && 'default' in mod ? mod.default : mod;
 }
 
 type Importer = () => Promise<unknown>;
 
-// Literal paths so the bundler emits one chunk per language.
-const builtInImporters: Readonly<Record<string, Importer>> = {
-  en: () => import('./tables/en.json'),
-  tr: () => import('./tables/tr.json'),
-  de: () => import('./tables/de.json'),
-  ku: () => import('./tables/ku.json'),
-  hi: () => import('./tables/hi.json'),
-  ne: () => import('./tables/ne.json'),
-  fil: () => import('./tables/fil.json'),
-  es: () => import('./tables/es.json'),
-};
+/** The language of a table file path: its file name. */
+function languageOfPath(file: string): string {
+  const name = file.slice(file.lastIndexOf('/') + 1);
+  return name.endsWith('.json') ? name.slice(0, -'.json'.length) : name;
+}
+
+/** Sorted by path, so the merge order does not depend on how the files were found. */
+function byLanguage<T>(files: Readonly<Record<string, T>>): Map<string, T[]> {
+  const out = new Map<string, T[]>();
+  for (const file of Object.keys(files).sort()) {
+    const lang = languageOfPath(file);
+    let list = out.get(lang);
+    if (!list) out.set(lang, (list = []));
+    list.push(files[file] as T);
+  }
+  return out;
+}
+
+/**
+ * One importer per language over the given lazy table files (path → loader): it loads that
+ * language's files of every folder and resolves with their merged sections.
+ */
+export function importersOfTableFiles(files: Readonly<Record<string, Importer>>): Record<string, Importer> {
+  const out: Record<string, Importer> = {};
+  for (const [lang, loaders] of byLanguage(files)) {
+    out[lang] = () =>
+      Promise.all(loaders.map((load) => load())).then((parts) => mergeTableData(parts.map(moduleData)));
+  }
+  return out;
+}
+
+const arabicFiles = import.meta.glob<unknown>('/src/**/texts/ar.json', { eager: true, import: 'default' });
+const builtInImporters: Readonly<Record<string, Importer>> = importersOfTableFiles(
+  import.meta.glob<unknown>(['/src/**/texts/*.json', '!/src/**/texts/ar.json'], { import: 'default' }),
+);
 
 let importers: Readonly<Record<string, Importer>> = builtInImporters;
 
-export const arabicTable: LanguageTable = parseLanguageTable(arData);
+export const arabicTable: LanguageTable = mergeSections(byLanguage(arabicFiles).get('ar') ?? []);
 
 const loaded = new Map<string, LanguageTable>([['ar', arabicTable]]);
 const pending = new Map<string, Promise<void>>();
@@ -70,7 +120,7 @@ export function loadLanguageTable(code: string): Promise<void> {
   if (!importer) return Promise.resolve();
   const p = importer()
     .then((mod) => {
-      loaded.set(code, parseLanguageTable(isMap(mod) && 'default' in mod ? mod.default : mod));
+      loaded.set(code, parseLanguageTable(moduleData(mod)));
     })
     .finally(() => {
       pending.delete(code);
