@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../core/nav/navigator';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { setRuntimeConfigForTests } from '../core/config';
-import { setHttpTransport, type HttpRequest, type HttpResponse } from '../platform/http';
+import { installFakeApi } from '../platform/testing/apiTransport';
 import { MemoryStore, setPreferences, StoragePreferences } from '../platform/preferences';
 import { resetToastsForTests } from './toast';
 import { openAgencyInviteDialog, showAnnouncementDialog, showAppDialog, showBannedAccountDialog } from './dialogs';
@@ -91,13 +91,7 @@ describe('the feature dialogs', () => {
 
   it('the agency invitation closes before it answers, answers once, and toasts the result', async () => {
     setRuntimeConfigForTests({ server: 'https://api.example' });
-    const sent: HttpRequest[] = [];
-    setHttpTransport({
-      send: async (req): Promise<HttpResponse> => {
-        sent.push(req);
-        return { status: 200, headers: {}, body: new TextEncoder().encode('{"ok":true,"role":"supporter"}') };
-      },
-    });
+    const api = installFakeApi().otherwise({ ok: true, role: 'supporter' });
     act(() => void openAgencyInviteDialog('r5'));
     expect(host.textContent).toContain('🏛️ دعوة وكالة');
     const accept = buttonNamed('قبول ✓');
@@ -109,8 +103,8 @@ describe('the feature dialogs', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(0);
     });
-    expect(sent).toHaveLength(1);
-    expect(JSON.parse(String(sent[0]?.body))).toMatchObject({ room: 'r5', accept: 1 });
+    expect(api.sent).toHaveLength(1);
+    expect(api.body()).toMatchObject({ room: 'r5', accept: 1 });
     expect(host.querySelector('[data-testid="toast"]')?.textContent).toContain('انضممت داعماً 🤝');
   });
 });
