@@ -6,6 +6,7 @@ import { isHexColor } from '../core/theme/color';
 import type { ToastSink } from '../core/routines';
 import { AgencyInviteDialog } from '../wallet/AgencyInviteDialog';
 import { GoldDialogFrame, GoldFilledButton } from './gold';
+import { BRAND_GOLD_GRADIENT } from '../core/theme/brand';
 
 /** Black at alpha 0xB8. */
 export const DIALOG_BARRIER_COLOR = '#000000B8';
@@ -74,7 +75,7 @@ const badge: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   fontSize: 28,
-  background: 'linear-gradient(to bottom right, #FFE9B8, #E7C58A, #C28A42)',
+  background: BRAND_GOLD_GRADIENT,
   boxShadow: '0 4px 14px 0 rgba(231,197,138,0.22)',
 };
 

@@ -30,8 +30,8 @@ import { formatThousands } from '../../widgets/formats';
 import { HomeIcon, LeaderboardNavArt, type HomeIconName } from './HomeIcons';
 import { HomeScreenController } from './HomeScreenController';
 import { homeTabTitle } from './homeTabs';
+import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 
-const GOLD = '#E7C58A';
 const PAGE_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 const PAGE_MS = 260;
 const BAR_MS = 220;

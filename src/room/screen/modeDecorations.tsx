@@ -12,6 +12,7 @@ import { RemoteImageView } from '../../media/images';
 import { isFetchableUrl } from '../../media/remoteCache';
 import { useAnimationsDisabled, useAnimationVisible } from '../../widgets/clockBuilders';
 import { roomModeChangeKey, type RoomModeTheme } from '../extras/roomExtras';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 export function isRoomModeActive(theme: RoomModeTheme): boolean {
   return theme.key !== '';
@@ -29,7 +30,7 @@ export function roomModeFileUrl(theme: RoomModeTheme, part: string, low = isLowE
 
 export function roomModeAccent(theme: RoomModeTheme): Color {
   const a = theme.raw['accent'];
-  return isHexColor(a) ? a : '#E7C58A';
+  return isHexColor(a) ? a : BRAND_GOLD;
 }
 
 export function roomModeHasEqualizer(theme: RoomModeTheme): boolean {

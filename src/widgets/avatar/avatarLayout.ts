@@ -8,9 +8,10 @@ import { isShowableImageUrl } from '../../media/imageProviders';
 import { sharedClockNotifier } from '../../media/clock';
 import type { Color } from '../../core/theme/color';
 import { clamp } from '../clamp';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 /** The application's gold. */
-export const AVATAR_GOLD: Color = '#E7C58A';
+export const AVATAR_GOLD: Color = BRAND_GOLD;
 
 /** Gradient pairs of the initial, picked by colour seed mod 5. */
 export const INITIAL_GRADIENTS: ReadonlyArray<readonly [Color, Color]> = Object.freeze([
@@ -18,7 +19,7 @@ export const INITIAL_GRADIENTS: ReadonlyArray<readonly [Color, Color]> = Object.
   ['#3979B7', '#217E7B'],
   ['#3F5CBC', '#217E7B'],
   ['#3F5CBC', '#C04673'],
-  ['#E7C58A', '#3F5CBC'],
+  [BRAND_GOLD, '#3F5CBC'],
 ] as const);
 
 export function initialGradient(colourSeed: number): readonly [Color, Color] {

@@ -14,8 +14,8 @@ import { RankMedalImage } from './RankMedalImage';
 import { badgeArtUrl, isPlainAsciiLabel, labelWithRank, type BadgeInfo } from './badgeInfo';
 import { MilitaryTechGlyph } from './glyphs';
 import { medalEntryOf, remoteMedalPicture, stripVariationSelector } from './medals';
+import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 
-const GOLD = '#E7C58A';
 
 function emptySquare(s: number): ReactNode {
   return <span aria-hidden="true" style={{ display: 'inline-block', width: s, height: s, flex: 'none' }} />;
