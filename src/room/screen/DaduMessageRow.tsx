@@ -13,7 +13,8 @@ import { resolveBubbleSkin } from '../../widgets/bubbleSkins';
 import { buildMessageRichText } from '../../widgets/chat/MessageRichText';
 import { SkinnedDaduBubble } from '../../widgets/chat/SkinnedDaduBubble';
 import { DiceRoll } from '../../widgets/chat/dice';
-import { daduImageTileSize, daduKind, daduMessageId, daduReplyPreviewText, formatDaduTime, mentionRuns, roomImageUrlOf } from './daduFeed';
+import { formatChatTime } from '../../widgets/formats';
+import { daduImageTileSize, daduKind, daduMessageId, daduReplyPreviewText, mentionRuns, roomImageUrlOf } from './daduFeed';
 import { ROOM_GOLD } from './roomLook';
 import { hasEmojiToken, isShortEmojiMessage, parseDiceMarkup } from './seatReactions';
 import { sentImageBytesCache } from './sentImages';
@@ -170,7 +171,7 @@ function Bubble({ m, screenWidth }: { m: JsonMap; screenWidth: number }) {
   const skin = resolveBubbleSkin(skinKey);
   const hasQuote = asText(m['reply_body']) !== '' || asText(m['reply_name']) !== '';
   const faces = parseDiceMarkup(body);
-  const time = formatDaduTime(asInt(m['created_at']));
+  const time = formatChatTime(asInt(m['created_at']));
   const owner = asBool(m['app_owner']);
   const vip = asBool(m['vip']);
   const plain = !skin;
@@ -215,7 +216,7 @@ function Bubble({ m, screenWidth }: { m: JsonMap; screenWidth: number }) {
 function Content({ m, screenWidth }: { m: JsonMap; screenWidth: number }) {
   const body = asText(m['body']);
   const url = roomImageUrlOf(body);
-  const time = formatDaduTime(asInt(m['created_at']));
+  const time = formatChatTime(asInt(m['created_at']));
   if (url !== undefined) return <ImageTile url={url} time={time} />;
   const hasQuote = asText(m['reply_body']) !== '' || asText(m['reply_name']) !== '';
   if (isShortEmojiMessage(body) && !hasQuote) {

@@ -60,16 +60,6 @@ export function daduImageTileSize(url: string): TileSize {
   return { width: 220 * ratio, height: 220 };
 }
 
-/** The clock text of a line: "h:mm ص" or "h:mm م" in local time; empty for no time. */
-export function formatDaduTime(seconds: number, toDate: (ms: number) => Date = (ms) => new Date(ms)): string {
-  if (!Number.isFinite(seconds) || seconds === 0) return '';
-  const d = toDate(seconds * 1000);
-  const hour = d.getHours();
-  const h12 = hour % 12 === 0 ? 12 : hour % 12;
-  const mm = String(d.getMinutes()).padStart(2, '0');
-  return `${h12}:${mm} ${translateArabic(hour <= 11 ? 'ص' : 'م')}`;
-}
-
 /** The quoted body of a reply: a picture in words, markup as symbols. */
 export function daduReplyPreviewText(body: string): string {
   return body.startsWith('[img]') ? translateArabic('📷 صورة') : daduMarkupPreview(body);
