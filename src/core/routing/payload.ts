@@ -7,7 +7,7 @@ import { hookSlots } from '../hooks';
 import { translateArabic } from '../i18n/translate';
 import { appNavigator, type AppNavigator } from '../nav/navigator';
 import { openExternalUrl } from '../routines';
-import { AppStore, isSignedIn } from '../store/appStore';
+import { AppStore, isSignedIn, isStaff } from '../store/appStore';
 import { homeTabSwitcher } from '../../app/home/homeTabs';
 import { openRoom } from '../roomStack/roomStack';
 import { openApkUpdate } from '../update/updateCheck';
@@ -52,11 +52,6 @@ function noop(): void {}
 /** The signed-in owner. */
 export function isAppOwner(): boolean {
   return AppStore.role === 'owner';
-}
-
-/** The owner, or a user with at least one staff permission. */
-export function isOwnerOrStaff(): boolean {
-  return isAppOwner() || AppStore.perms.length > 0;
 }
 
 /** Opens the rankings on the given navigator (the root one by default). */
@@ -173,7 +168,7 @@ function routePayload(payload: string): void {
       push('services', () => createElement(ServicesHubPage));
       return;
     case 'ads_review':
-      if (isOwnerOrStaff()) push('ads_review', () => createElement(RoomAdDesignerPage, { review: true }));
+      if (isStaff()) push('ads_review', () => createElement(RoomAdDesignerPage, { review: true }));
       return;
     case 'agency_invite':
       if (parts.length >= 2 && PLAIN_ID.test(arg)) openAgencyInviteDialog(arg).catch(noop);
