@@ -3,7 +3,8 @@
 
 import { colorOfArgb, parseRgbColor, type Color } from '../core/theme/color';
 import { isMap } from '../core/readers';
-import { getCachedRemoteFile, isHttpsUrl } from '../media/remoteCache';
+import { getCachedRemoteFile } from '../media/remoteCache';
+import { isHttpsUrl } from '../core/urls';
 
 export interface BubbleSkinStyle {
   /** Two colours. */

@@ -3,8 +3,8 @@ import { callApi } from '../../core/api/callApi';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { asList, asNum, asText, isMap, type JsonMap } from '../../core/readers';
 import { prefs } from '../../platform/preferences';
-import { isFetchableUrl } from '../../media/remoteCache';
 import { pulseFeeds } from '../../notifications/pulse';
+import { isFetchableUrl } from '../../core/urls';
 
 // The server-configured banner strip of some home tabs: one copy for the process, loaded at most
 // every 90 s unless forced, cached per language for the next start.

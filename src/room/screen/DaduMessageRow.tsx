@@ -7,7 +7,6 @@ import { asBool, asInt, asList, asMap, asMapList, asOptText, asText, type JsonMa
 import { remoteUiNumber } from '../../core/store/appStore';
 import { isHexColor, withOpacity } from '../../core/theme/color';
 import { RemoteImageView } from '../../media/images';
-import { isFetchableUrl } from '../../media/remoteCache';
 import { UserAvatar } from '../../widgets/avatar/UserAvatar';
 import { resolveBubbleSkin } from '../../widgets/bubbleSkins';
 import { buildMessageRichText } from '../../widgets/chat/MessageRichText';
@@ -19,6 +18,7 @@ import { ROOM_GOLD } from './roomLook';
 import { hasEmojiToken, isShortEmojiMessage, parseDiceMarkup } from './seatReactions';
 import { sentImageBytesCache } from './sentImages';
 import { SwipeToReplyRow } from './SwipeToReplyRow';
+import { isFetchableUrl } from '../../core/urls';
 
 export interface DaduRowActions {
   reply(m: JsonMap): void;

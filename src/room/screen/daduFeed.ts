@@ -5,7 +5,7 @@ import { translateArabic } from '../../core/i18n/translate';
 import { asInt, asText, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { daduMarkupPreview } from '../../widgets/chat/customEmoji';
-import { isFetchableUrl } from '../../media/remoteCache';
+import { isFetchableUrl } from '../../core/urls';
 
 /** A line's id: a number as it is, a numeric text parsed, anything else 0 (a local echo). */
 export function daduMessageId(m: JsonMap): number {

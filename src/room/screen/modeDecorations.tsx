@@ -9,10 +9,10 @@ import { AppStore } from '../../core/store/appStore';
 import { isHexColor, withOpacity, type Color } from '../../core/theme/color';
 import { animationClockMillis, isLowEndDevice } from '../../media/clock';
 import { RemoteImageView } from '../../media/images';
-import { isFetchableUrl } from '../../media/remoteCache';
 import { useAnimationsDisabled, useAnimationVisible } from '../../widgets/clockBuilders';
 import { roomModeChangeKey, type RoomModeTheme } from '../extras/roomExtras';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { isFetchableUrl } from '../../core/urls';
 
 export function isRoomModeActive(theme: RoomModeTheme): boolean {
   return theme.key !== '';

@@ -4,11 +4,11 @@
 import { frameGeometryFromUrl, vipFrameStyleFromUrl, vipTierKey, type FrameGeometry, type VipTier } from '../../account/frames';
 import { hash31 } from '../../core/store/appStore';
 import { luxAssetUrl } from '../../media/assets';
-import { isShowableImageUrl } from '../../media/imageProviders';
 import { sharedClockNotifier } from '../../media/clock';
 import type { Color } from '../../core/theme/color';
 import { clamp } from '../clamp';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { isFetchableUrl } from '../../core/urls';
 
 /** The application's gold. */
 export const AVATAR_GOLD: Color = BRAND_GOLD;
@@ -50,7 +50,7 @@ export function colourSeedOf(colourKey: string | number | null | undefined, name
 
 /** Remote pictures and frames are used only from addresses that may be fetched. */
 export function isRemotePicture(url: string | null | undefined): url is string {
-  return typeof url === 'string' && url.startsWith('http') && isShowableImageUrl(url);
+  return typeof url === 'string' && url.startsWith('http') && isFetchableUrl(url);
 }
 
 /** The built-in art of a VIP tier's frame: its own frame address, else the packaged frame. */
@@ -171,7 +171,7 @@ export function avatarLayout({ size: s, frameUrl, frameFill, maxFrameSize, devic
   let frameArt: string | undefined;
   if (vip) {
     const art = vipArtUrl(vipFrameAssetPath(vip));
-    frameArt = art !== undefined && isShowableImageUrl(art) ? art : undefined;
+    frameArt = art !== undefined && isFetchableUrl(art) ? art : undefined;
   } else if (geometry) {
     frameArt = frameUrl;
   }
