@@ -8,14 +8,14 @@ import { setRuntimeConfigForTests } from '../core/config';
 import { appNavigator } from '../core/nav/navigator';
 import { NavigatorView } from '../core/nav/NavigatorView';
 import { AppStore, resetAppStoreForTests } from '../core/store/appStore';
-import { installFakeApi, type FakeApi } from './fakeApi.testkit';
+import { installFakeApi, type FakeApiTransport } from '../platform/testing/apiTransport';
 import { LoginScreen } from './LoginScreen';
 import { showRegistrationStopped } from './loginDialogs';
 import { renderInto, unmountRendered } from '../testing/render';
 
 let root: Root;
 let host: HTMLDivElement;
-let api: FakeApi;
+let api: FakeApiTransport;
 
 function byText(text: string): HTMLElement | undefined {
   return [...host.querySelectorAll<HTMLElement>('button, div, span')].find((e) => e.textContent === text);

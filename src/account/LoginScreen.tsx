@@ -11,6 +11,7 @@ import { LoginScreenState, type LoginUi } from './loginController';
 import { askGuestName, askOwnerCode, showNicknameTakenDialog, showRegistrationStopped, showTelegramWaitDialog } from './loginDialogs';
 import { ENTRANCE_MS, GoogleLoginIcon, LOOP_MS, LoginOrbs, PersonGlyph, Spinner, TelegramGlyph, VazoLogo, useElementAnimation } from './loginArt';
 import { telegramSignIn } from './telegram';
+import { BRAND_GOLD } from '../core/theme/brand';
 
 const OWNER_HOLD_MS = 650;
 
@@ -136,7 +137,7 @@ function Titles() {
       <div ref={sweep} style={title} dir="auto">
         فازو zoz
       </div>
-      <div style={{ fontSize: 15, letterSpacing: 6, color: '#E7C58A', fontWeight: 700, marginTop: 2 }} dir="ltr">
+      <div style={{ fontSize: 15, letterSpacing: 6, color: BRAND_GOLD, fontWeight: 700, marginTop: 2 }} dir="ltr">
         VAZO DADU
       </div>
       <div style={{ height: 10 }} />

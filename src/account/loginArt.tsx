@@ -3,6 +3,7 @@ import { seededRandom } from '../core/seededRandom';
 import { playAnimation } from '../widgets/gold';
 import { animationsDisabled } from '../platform/motion';
 import { ArtPicture, uiIconProvider } from '../widgets/icons';
+import { BRAND_GOLD } from '../core/theme/brand';
 
 // The drawn pieces of the login screen: the logo, the floating orbs, the provider glyphs and the
 // spinner, in CSS or inline SVG of our own. The glyphs stand in for the art set's icons.
@@ -130,12 +131,12 @@ export function VazoLogo({ size }: { size: number }) {
         </radialGradient>
         <linearGradient id="vz-gold" x1="0" y1="0" x2="1" y2="1">
           <stop offset="0%" stopColor="#FFF1C9" />
-          <stop offset="45%" stopColor="#E7C58A" />
+          <stop offset="45%" stopColor={BRAND_GOLD} />
           <stop offset="100%" stopColor="#B07A32" />
         </linearGradient>
       </defs>
       <circle cx="66" cy="66" r="62" fill="url(#vz-core)" stroke="url(#vz-gold)" strokeWidth="4" />
-      <circle cx="66" cy="66" r="53" fill="none" stroke="#E7C58A" strokeOpacity="0.35" strokeWidth="1.5" />
+      <circle cx="66" cy="66" r="53" fill="none" stroke={BRAND_GOLD} strokeOpacity="0.35" strokeWidth="1.5" />
       <rect x="54" y="30" width="24" height="42" rx="12" fill="url(#vz-gold)" />
       <path d="M44 60 a22 22 0 0 0 44 0" fill="none" stroke="url(#vz-gold)" strokeWidth="5" strokeLinecap="round" />
       <path d="M66 82 v12 M54 98 h24" stroke="url(#vz-gold)" strokeWidth="5" strokeLinecap="round" />

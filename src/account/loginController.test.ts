@@ -7,7 +7,7 @@ import { setRuntimeConfigForTests } from '../core/config';
 import type { ApiError } from '../core/api/callApi';
 import { AppStore, resetAppStoreForTests } from '../core/store/appStore';
 import type { JsonMap } from '../core/readers';
-import { installFakeApi, type FakeApi } from './fakeApi.testkit';
+import { installFakeApi, type FakeApiTransport } from '../platform/testing/apiTransport';
 import { LoginScreenState, type LoginUi } from './loginController';
 import { acceptableName, nameSuggestions } from './loginDialogs';
 
@@ -37,7 +37,7 @@ class FakeUi implements LoginUi {
   syncOwnedKeys = () => void this.synced++;
 }
 
-let api: FakeApi;
+let api: FakeApiTransport;
 let ui: FakeUi;
 
 function screen(): LoginScreenState {

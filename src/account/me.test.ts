@@ -7,10 +7,10 @@ import { ApiError } from '../core/api/callApi';
 import { AppStore, resetAppStoreForTests } from '../core/store/appStore';
 import { animSync, motionFps, motionFpsLow, resetAnimationSettingsForTests, weakGpu } from '../media/animationSettings';
 import { bubbleSkinTable, resetBubbleSkinsForTests } from '../widgets/bubbleSkins';
-import { installFakeApi, type FakeApi } from './fakeApi.testkit';
+import { installFakeApi, type FakeApiTransport } from '../platform/testing/apiTransport';
 import { loadMe } from './me';
 
-let api: FakeApi;
+let api: FakeApiTransport;
 let store: MemoryStore;
 
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { MemoryStore, StoragePreferences, setPreferences } from '../platform/pre
 import { fetchTransport, setHttpTransport } from '../platform/http';
 import { AppStore, resetAppStoreForTests } from '../core/store/appStore';
 import type { JsonMap } from '../core/readers';
-import { installFakeApi, type FakeApi } from './fakeApi.testkit';
+import { installFakeApi, type FakeApiTransport } from '../platform/testing/apiTransport';
 import { browserTabOpener, allowedTelegramLink, setTabOpener, type PendingTab } from './telegramLink';
 import { TG_POLL_ATTEMPTS, type TelegramPoll } from './telegramPoll';
 import { startTelegramLogin, telegramSignIn, type TelegramUi } from './telegram';
@@ -20,7 +20,7 @@ class FakeTab implements PendingTab {
   }
 }
 
-let api: FakeApi;
+let api: FakeApiTransport;
 let tab: FakeTab;
 let toasts: string[];
 let polls: TelegramPoll[];

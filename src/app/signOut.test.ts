@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, setPreferences, StoragePreferences } from '../platform/preferences';
-import { setHttpTransport, type HttpRequest, type HttpResponse, type HttpTransport } from '../platform/http';
+import { installFakeApi } from '../platform/testing/apiTransport';
 import { setRuntimeConfigForTests } from '../core/config';
 import { appNavigator } from '../core/nav/navigator';
 import { authFailureState } from '../core/api/authState';
@@ -27,20 +27,6 @@ import {
 } from '../core/settings';
 import { showSessionExpired } from '../account';
 import { setupFeaturesForTests } from './features';
-
-/** Records every request; answers with `reply`, or never when it is undefined (offline). */
-class FakeTransport implements HttpTransport {
-  readonly sent: HttpRequest[] = [];
-  constructor(private readonly reply?: unknown) {}
-  send(req: HttpRequest): Promise<HttpResponse> {
-    this.sent.push(req);
-    if (this.reply === undefined) return new Promise<HttpResponse>(() => undefined);
-    return Promise.resolve({ status: 200, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(JSON.stringify(this.reply)) });
-  }
-  actions(): string[] {
-    return this.sent.map((r) => new URL(r.url).searchParams.get('a') ?? '');
-  }
-}
 
 let store: MemoryStore;
 
@@ -105,8 +91,7 @@ afterEach(() => {
 describe('logout', () => {
   it('offline: waits at most 4 s for the push-token removal and 5 s for "logout", then signs out', async () => {
     signIn();
-    const t = new FakeTransport();
-    setHttpTransport(t);
+    const t = installFakeApi().otherwise('never');
     pushRegistrationState.token = 'push-token';
     pushRegistrationState.ready = true;
     pushRegistrationState.unregisterHook = unregisterPushToken;
@@ -125,7 +110,7 @@ describe('logout', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
 
-    expect(JSON.parse(String(t.sent[0]?.body))).toMatchObject({ push: 'push-token', del: 1 });
+    expect(t.body()).toMatchObject({ push: 'push-token', del: 1 });
     expect(pushRegistrationState.ready).toBe(false);
     expect(isSignedIn()).toBe(false);
     expect([AppStore.role, AppStore.perms, AppStore.balance.value, AppStore.roleTarget, AppStore.roleVipGift]).toEqual(['user', [], 0, '', false]);
@@ -144,8 +129,7 @@ describe('logout', () => {
   });
 
   it('sends nothing without a session or a push registration, and finishes at once', async () => {
-    const t = new FakeTransport();
-    setHttpTransport(t);
+    const t = installFakeApi().otherwise('never');
     let done = false;
     void logout().then(() => {
       done = true;
@@ -157,8 +141,7 @@ describe('logout', () => {
 
   it('does not wait when the server answers, and two calls share one run', async () => {
     signIn();
-    const t = new FakeTransport({ ok: true });
-    setHttpTransport(t);
+    const t = installFakeApi().otherwise({ ok: true });
     const a = logout();
     const b = logout();
     expect(a).toBe(b);
@@ -170,7 +153,7 @@ describe('logout', () => {
 
   it('empties the conversation list and writes the chat store\'s held-back writes before forgetting it', async () => {
     signIn();
-    setHttpTransport(new FakeTransport({ ok: true }));
+    installFakeApi().otherwise({ ok: true });
     ConversationListStore.conversations = [{ peer: 'p1' }];
     const rev = ConversationListStore.revision.value;
     const written: string[] = [];
@@ -193,7 +176,7 @@ describe('logout', () => {
 describe('showSessionExpired', () => {
   it('"auth" signs the user out and replaces the stack with the login page', async () => {
     signIn();
-    setHttpTransport(new FakeTransport({ ok: true }));
+    installFakeApi().otherwise({ ok: true });
     void appNavigator.push(() => null, { name: 'home' });
     void appNavigator.push(() => null, { name: 'profile' });
     await showSessionExpired('auth', '');

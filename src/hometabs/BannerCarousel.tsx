@@ -9,8 +9,8 @@ import { TickerMode, useAnimationVisible, useAnimationsDisabled } from '../widge
 import { useIsRtl } from '../widgets/rows/direction';
 import type { HomeBarBanner } from './homeBarBanner';
 import { BannerPagerController, DOT_CURVE, DOT_MS, type BannerPagerHost } from './bannerPager';
+import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 
-const GOLD = '#E7C58A';
 const PAGE_HEIGHT = 128;
 const PICTURE_SIZE = 360;
 const DRAG_SLOP = 8;

@@ -26,8 +26,8 @@ import { DEFAULT_ROOM_EMOJI } from './roomsApi';
 import { myRoomSummary } from './roomSummary';
 import { MyRoomsPageState, ownRoomsForDoor, type MyRoomsSegment } from './myRoomsState';
 import { Spinner } from './RoomDirectoryCard';
+import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 
-const GOLD = '#E7C58A';
 const PINK = '#E85D9A';
 const DARK_BROWN = '#3A2A0C';
 

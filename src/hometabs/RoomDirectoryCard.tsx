@@ -28,8 +28,8 @@ import { RoomCoverCard, RoomListCard } from './roomCards';
 import { boostRoom, fetchRoomMembersPreview, DEFAULT_ROOM_EMOJI } from './roomsApi';
 import { boostPrice, buildRoomSummary, canManageRoom } from './roomSummary';
 import type { RoomsSegment } from './roomsHomeState';
+import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 
-const GOLD = '#E7C58A';
 const GREEN = '#2FBF71';
 const TEAL = '#26A69A';
 

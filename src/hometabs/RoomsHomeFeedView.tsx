@@ -19,8 +19,8 @@ import { BannerStrip } from './BannerCarousel';
 import { CoinAmountLabel } from './homeCards';
 import { FRAME_INSETS, frameUrl, podiumSlots, type RoomsHomeArt, type RoomsHomeData, type TopSupporter, type TrendingRoom } from './roomsHomeData';
 import type { RoomsHomeSection } from './roomsHomeState';
+import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 
-const GOLD = '#E7C58A';
 const PINK = '#E85D9A';
 
 function useBoxWidth(): [RefObject<HTMLDivElement | null>, number] {

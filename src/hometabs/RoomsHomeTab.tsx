@@ -22,8 +22,8 @@ import { FollowedRoomsView, RoomsHomeFeedView, RoomsSectionSwitcher } from './Ro
 import { RoomsHomeState, SUPPORT_ROOM_ID, openRoomMap, roomsHomeLists, roomsHomeShared, roomsSectionsOn } from './roomsHomeState';
 import { DEFAULT_ROOM_EMOJI } from './roomsApi';
 import { asText } from '../core/readers';
+import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 
-const GOLD = '#E7C58A';
 
 const squareButton: CSSProperties = {
   width: 40,

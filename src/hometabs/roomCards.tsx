@@ -9,8 +9,8 @@ import { RemoteImageView, devicePixelRatioOrDefault } from '../media/images';
 import { CountryFlag } from '../widgets/badges';
 import { useLongPress } from './pressHooks';
 import type { RoomModePillInfo, RoomSummary } from './roomSummary';
+import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 
-const GOLD = '#E7C58A';
 const GREEN = '#2FBF71';
 
 function EmojiBox({ emoji, size, radius }: { emoji: string; size: number; radius: number }) {

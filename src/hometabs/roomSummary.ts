@@ -9,6 +9,7 @@ import { isHexColor, type Color } from '../core/theme/color';
 import { isAgencyRoom } from './followedRooms';
 import { countryField, pictureField } from './roomsHomeData';
 import { DEFAULT_ROOM_EMOJI } from './roomsApi';
+import { BRAND_GOLD } from '../core/theme/brand';
 
 /** The room mode as a card's pill shows it. */
 export interface RoomModePillInfo {
@@ -34,7 +35,7 @@ export interface RoomSummary {
   readonly mode?: RoomModePillInfo;
 }
 
-const MODE_ACCENT: Color = '#E7C58A';
+const MODE_ACCENT: Color = BRAND_GOLD;
 const MODE_ACCENT2: Color = '#B6537D';
 const AGENCY_PREFIX = /^وكال[ةه]\s*/;
 

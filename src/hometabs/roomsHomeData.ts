@@ -3,8 +3,8 @@
 // falls back to its default.
 
 import { asText, isMap, type JsonMap } from '../core/readers';
-import { isShowableImageUrl } from '../media/images';
 import type { HomeBarBanner } from './homeBarBanner';
+import { isFetchableUrl } from '../core/urls';
 
 export type { HomeBarBanner };
 
@@ -88,7 +88,7 @@ export function feedList(v: unknown, field: string): readonly unknown[] {
 /** A picture address the app may fetch (https, or the configured server's own), else nothing. */
 export function pictureField(v: unknown): string | undefined {
   const t = asText(v);
-  return isShowableImageUrl(t) ? t : undefined;
+  return isFetchableUrl(t) ? t : undefined;
 }
 
 const TWO_LETTERS = /^[A-Za-z]{2}$/;
@@ -149,7 +149,7 @@ function readSupporter(m: JsonMap): TopSupporter {
 function readArt(v: unknown): RoomsHomeArt | undefined {
   if (!isMap(v)) return undefined;
   const base = asText(v['base']);
-  if (!isShowableImageUrl(base)) return undefined;
+  if (!isFetchableUrl(base)) return undefined;
   return { base, version: asText(v['v']) };
 }
 

@@ -7,7 +7,8 @@ import { isMap, type JsonMap } from '../core/readers';
 import { downloadHttpClient } from '../platform/http';
 import { prefs } from '../platform/preferences';
 import { luxuryAssetVersionsFirst, luxuryAssetVersionsMain } from './luxuryAssetVersions';
-import { cachedRemoteFileSync, getCachedRemoteFile, isHttpsUrl, type RemoteFile } from './remoteCache';
+import { cachedRemoteFileSync, getCachedRemoteFile, type RemoteFile } from './remoteCache';
+import { isHttpsUrl } from '../core/urls';
 
 export { luxuryAssetVersions } from './luxuryAssetVersions';
 

@@ -18,10 +18,10 @@ import {
   deleteCachedFile,
   forgetRemoteFile,
   getCachedRemoteFile,
-  isFetchableUrl,
   memoryBytesOf,
   type RemoteFile,
 } from './remoteCache';
+import { isFetchableUrl } from '../core/urls';
 
 // Image providers are the keys of the decoded-picture cache: two equal providers share one
 // decoded picture. Equality is the equality of their keys.
@@ -407,9 +407,4 @@ export function resizedDecodeWidth(size: number, devicePixelRatio?: number): num
 /** A remote picture drawn at `size` logical pixels, decoded no larger than it needs. */
 export function resizedRemoteImage(url: string, size: number, devicePixelRatio?: number): ResizeImage {
   return new ResizeImage(remoteImageProvider(url), { width: resizedDecodeWidth(size, devicePixelRatio), policy: 'exact', allowUpscaling: false });
-}
-
-/** Whether a server picture address may be shown: https, or the configured server's own origin. */
-export function isShowableImageUrl(url: string): boolean {
-  return url !== '' && isFetchableUrl(url);
 }

@@ -3,7 +3,8 @@ import { CustomPaint, type PaintSize } from '../core/CustomPaint';
 import { useAnimationVisible } from '../widgets/clockBuilders';
 import type { ImageInfo, ImageStreamCompleter, ImageStreamListener } from './imageStream';
 import { fittedRect, type BoxFit } from './fit';
-import { ImageProvider, KeyedImageProvider, ResizeImage, isShowableImageUrl, remoteImageProvider } from './imageProviders';
+import { ImageProvider, KeyedImageProvider, ResizeImage, remoteImageProvider } from './imageProviders';
+import { isFetchableUrl } from '../core/urls';
 
 export * from './imageProviders';
 export * from './mediaViews';
@@ -98,7 +99,7 @@ export class RemoteImageViewState {
   resolve(cfg: RemoteImageViewConfig): void {
     this.mounted = true;
     this.animationAllowed = cfg.animationAllowed;
-    if (!isShowableImageUrl(cfg.url)) {
+    if (!isFetchableUrl(cfg.url)) {
       this.release();
       return;
     }

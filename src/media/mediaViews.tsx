@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint, type PaintSize } from '../core/CustomPaint';
 import { lifecycle } from '../platform/lifecycle';
-import { isShowableImageUrl, RemoteCachedImage, type ImageProvider } from './imageProviders';
+import { RemoteCachedImage, type ImageProvider } from './imageProviders';
 import type { ImageInfo, ImageStreamListener } from './imageStream';
 import { fittedRect, type BoxFit } from './fit';
 import { getCachedRemoteFile, type RemoteFile } from './remoteCache';
+import { isFetchableUrl } from '../core/urls';
 
 const VIDEO_FILE_WAIT_MS = 25_000;
 const VIDEO_INIT_MS = 8_000;
@@ -124,7 +125,7 @@ export function RemoteLoopVideo({ poster, video, style }: { poster: ReactNode; v
   current.current = video;
 
   useEffect(() => {
-    if (!video || !isShowableImageUrl(video)) return;
+    if (!video || !isFetchableUrl(video)) return;
     const url = video;
     let made: VideoController | undefined;
     let live = true;
@@ -246,7 +247,7 @@ export class DownloadedArtSet {
 
   constructor(urls: ReadonlyMap<string, string>) {
     const m = new Map<string, RemoteCachedImage>();
-    for (const [name, url] of urls) if (isShowableImageUrl(url)) m.set(name, new RemoteCachedImage(url, 1));
+    for (const [name, url] of urls) if (isFetchableUrl(url)) m.set(name, new RemoteCachedImage(url, 1));
     this.entries = m;
   }
 }

@@ -3,10 +3,10 @@ import {
   FileImage,
   RemoteCachedImage,
   imageProviderForUrlOrFile,
-  isShowableImageUrl,
   type ImageProvider,
 } from './imageProviders';
 import { cachedRemoteFileSync } from './remoteCache';
+import { isFetchableUrl } from '../core/urls';
 
 /**
  * The pictures of a server art set by key. Animated keys are drawn at scale 3 (their art is made
@@ -23,7 +23,7 @@ export class RemoteArtSet {
   imageFor(keyOrUrl: string): ImageProvider | undefined {
     if (keyOrUrl === '') return undefined;
     const url = keyOrUrl.startsWith('http') ? keyOrUrl : (this.urls.get(keyOrUrl) ?? '');
-    if (!isShowableImageUrl(url)) return undefined;
+    if (!isFetchableUrl(url)) return undefined;
     const known = this.cache.get(keyOrUrl);
     if (known) return known;
     let provider: ImageProvider;
@@ -40,7 +40,7 @@ export class RemoteArtSet {
 
 /** A remote picture for an optional address: nothing unless it is a showable web address. */
 export function remoteImageOrNone(url: string | null | undefined): RemoteCachedImage | undefined {
-  return url && isShowableImageUrl(url) ? new RemoteCachedImage(url, 1) : undefined;
+  return url && isFetchableUrl(url) ? new RemoteCachedImage(url, 1) : undefined;
 }
 
 /** What identifies a VIP tier: its family and its level ("vip:3" is the royal tier). */

@@ -3,8 +3,9 @@ import { AppStore } from '../core/store/appStore';
 import { isInFront } from '../platform/lifecycle';
 import { luxAssetUrl } from './assets';
 import { luxuryAssetVersionsMain } from './luxuryAssetVersions';
-import { getCachedRemoteFile, isFetchableUrl, type RemoteFile } from './remoteCache';
+import { getCachedRemoteFile, type RemoteFile } from './remoteCache';
 import { sleep } from './timeLimit';
+import { isFetchableUrl } from '../core/urls';
 
 // Files that must be on the device before they are shown or played are put into the file cache
 // ahead of time, in small batches or one by one with gaps, so the warm-up never takes the

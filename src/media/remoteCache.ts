@@ -2,9 +2,9 @@
 // one download per URL at a time, a growing bar on failing URLs and a memory fallback when the
 // disk cannot be written. Nothing here throws to its callers; every failure is "nothing".
 
-import { apiServerBase } from '../core/config';
 import { hookSlots } from '../core/hooks';
 import { hash31 } from '../core/store/appStore';
+import { isFetchableUrl } from '../core/urls';
 import { appFiles } from '../platform/files';
 import { downloadHttpClient, type HttpStreamResponse } from '../platform/http';
 
@@ -85,38 +85,6 @@ function report(url: string, reason: string): void {
   } catch {
     // a reporter must not break a download
   }
-}
-
-function serverOrigin(): string | undefined {
-  try {
-    return new URL(apiServerBase()).origin;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Whether the text is an https address (and nothing else: no other scheme, no bare text). */
-export function isHttpsUrl(url: string): boolean {
-  if (!url.startsWith('https://')) return false;
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-/** Only https files, or files of the configured server itself, are fetched. */
-export function isFetchableUrl(url: string): boolean {
-  let u: URL;
-  try {
-    u = new URL(url);
-  } catch {
-    return false;
-  }
-  if (u.protocol === 'https:') return true;
-  if (u.protocol !== 'http:') return false;
-  const origin = serverOrigin();
-  return origin !== undefined && origin !== 'null' && u.origin === origin;
 }
 
 export function cacheFileName(url: string): string {

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { appNavigator } from '../core/nav/navigator';
 import { payloadOpeners } from '../core/registries';
-import { isOwnerOrStaff, isPlainId, pushPayloadPage } from '../core/routing/payload';
+import { isPlainId, pushPayloadPage } from '../core/routing/payload';
+import { isStaff } from '../core/store/appStore';
 import { openStoryOf } from './openStoryOf';
 import { RoomAdDesignerPage } from './RoomAdDesignerPage';
 
@@ -13,6 +14,6 @@ export function setupStoriesAds(): void {
     if (partCount >= 2 && isPlainId(arg)) openStoryOf(appNavigator, arg).catch(() => undefined);
   });
   payloadOpeners.register('ads_review', () => {
-    if (isOwnerOrStaff()) pushPayloadPage('ads_review', () => createElement(RoomAdDesignerPage, { review: true }));
+    if (isStaff()) pushPayloadPage('ads_review', () => createElement(RoomAdDesignerPage, { review: true }));
   });
 }

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../core/nav/navigator';
 import { setRuntimeConfigForTests } from '../core/config';
-import { setHttpTransport, type HttpRequest, type HttpResponse } from '../platform/http';
+import { installFakeApi } from '../platform/testing/apiTransport';
 import { MemoryStore, setPreferences, StoragePreferences } from '../platform/preferences';
 import { resetToastsForTests } from '../widgets/toast';
 import { openAgencyInviteDialog } from './AgencyInviteDialog';
@@ -33,13 +33,7 @@ function buttonNamed(text: string): HTMLButtonElement {
 describe('the agency invitation dialog', () => {
   it('the agency invitation closes before it answers, answers once, and toasts the result', async () => {
     setRuntimeConfigForTests({ server: 'https://api.example' });
-    const sent: HttpRequest[] = [];
-    setHttpTransport({
-      send: async (req): Promise<HttpResponse> => {
-        sent.push(req);
-        return { status: 200, headers: {}, body: new TextEncoder().encode('{"ok":true,"role":"supporter"}') };
-      },
-    });
+    const api = installFakeApi().otherwise({ ok: true, role: 'supporter' });
     act(() => void openAgencyInviteDialog('r5'));
     expect(host.textContent).toContain('🏛️ دعوة وكالة');
     const accept = buttonNamed('قبول ✓');
@@ -51,8 +45,8 @@ describe('the agency invitation dialog', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(0);
     });
-    expect(sent).toHaveLength(1);
-    expect(JSON.parse(String(sent[0]?.body))).toMatchObject({ room: 'r5', accept: 1 });
+    expect(api.sent).toHaveLength(1);
+    expect(api.body()).toMatchObject({ room: 'r5', accept: 1 });
     expect(host.querySelector('[data-testid="toast"]')?.textContent).toContain('انضممت داعماً 🤝');
   });
 });

@@ -8,9 +8,7 @@ import {
   bubbleArtSkins,
   bubbleSkinFor,
   bubbleSkins,
-  colorOfArgb,
   mergeBubbleArtSkins,
-  parseHexColor,
   resetBubbleSkinsForTests,
   resolveBubbleSkin,
 } from './bubbleSkins';
@@ -21,27 +19,6 @@ beforeEach(() => {
   setHttpTransport(new FakeDownloads());
 });
 afterEach(() => resetBubbleSkinsForTests());
-
-describe('skin colours', () => {
-  it.each([
-    ['#2B3550', '#2B3550'],
-    ['2B3550', '#2B3550'],
-    ['#2b3550', '#2B3550'],
-    ['80FF0000', '#FF000080'],
-    ['FF2B3550', '#2B3550'],
-  ])('reads %s as %s', (text, color) => {
-    expect(parseHexColor(text)).toBe(color);
-  });
-
-  it('raises a format error for a text that is not hexadecimal', () => {
-    expect(() => parseHexColor('#GG0000')).toThrow(SyntaxError);
-    expect(() => parseHexColor('#123')).toThrow(SyntaxError);
-  });
-
-  it('reads the ARGB triples of the art table', () => {
-    expect([4293392127, 4280040536, 4288469759].map(colorOfArgb)).toEqual(['#E7F6FF', '#1C3C58', '#9CDAFF']);
-  });
-});
 
 describe('the skin table', () => {
   it('holds 21 keys after the start-up merge, the "bubble_" entries now with art in their old places', () => {

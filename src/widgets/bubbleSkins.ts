@@ -1,9 +1,10 @@
 // Chat bubble skins: the process-wide table keyed by the skin key that messages carry, its
 // built-in entries, the local art skins merged in at start-up, and the server's skins.
 
-import type { Color } from '../core/theme/color';
+import { colorOfArgb, parseRgbColor, type Color } from '../core/theme/color';
 import { isMap } from '../core/readers';
-import { getCachedRemoteFile, isHttpsUrl } from '../media/remoteCache';
+import { getCachedRemoteFile } from '../media/remoteCache';
+import { isHttpsUrl } from '../core/urls';
 
 export interface BubbleSkinStyle {
   /** Two colours. */
@@ -16,21 +17,6 @@ export interface BubbleSkinStyle {
   readonly artAsset?: string;
   /** Nothing: the chat screen's own text colour. */
   readonly textColor?: Color;
-}
-
-/**
- * A colour of a skin table: every "#" removed; six digits give an opaque colour, eight are read
- * as alpha, red, green, blue. Anything else is a format error: callers pass checked texts.
- */
-export function parseHexColor(text: string): Color {
-  const digits = text.replace(/#/g, '');
-  if (/^[0-9a-fA-F]{6}$/.test(digits)) return `#${digits.toUpperCase()}`;
-  if (/^[0-9a-fA-F]{8}$/.test(digits)) {
-    const argb = digits.toUpperCase();
-    const alpha = argb.slice(0, 2);
-    return alpha === 'FF' ? `#${argb.slice(2)}` : `#${argb.slice(2)}${alpha}`;
-  }
-  throw new SyntaxError(`not a hexadecimal colour: ${JSON.stringify(text)}`);
 }
 
 function style(gradient: readonly [Color, Color], accent: Color, artAsset?: string, textColor?: Color): BubbleSkinStyle {
@@ -76,11 +62,6 @@ const ART_TRIPLES: ReadonlyArray<readonly [string, number, number, number]> = [
   ['vip_t7', 0xff23113b, 0xfff4e9ff, 0xffddb7ff],
 ];
 
-/** An ARGB integer as a colour text. */
-export function colorOfArgb(argb: number): Color {
-  return parseHexColor((argb >>> 0).toString(16).padStart(8, '0'));
-}
-
 let artSkins: ReadonlyMap<string, BubbleSkinStyle> | undefined;
 
 /** The skins with local art, built on first use. */
@@ -123,12 +104,6 @@ export function resolveBubbleSkin(key: string | null | undefined): BubbleSkinSty
 const DEFAULT_GRADIENT: readonly [Color, Color] = ['#2B3550', '#10162A'];
 const DEFAULT_GLOW: Color = '#E9C474';
 
-/** "#RRGGBB" from six hexadecimal digits (the "#" may be left out); nothing otherwise. */
-function sixDigitColor(v: unknown): Color | undefined {
-  if (typeof v !== 'string') return undefined;
-  return /^[0-9a-fA-F]{6}$/.test(v.replace(/#/g, '')) ? parseHexColor(v) : undefined;
-}
-
 function httpsUrl(v: unknown): string | undefined {
   return typeof v === 'string' && isHttpsUrl(v) ? v : undefined;
 }
@@ -144,11 +119,11 @@ export function applyServerBubbleSkins(value: unknown): void {
     const img = httpsUrl(entry['img']);
     if (img === undefined) continue;
     if (bubbleSkins.get(key)?.artAsset !== undefined) continue;
-    const grad = Array.isArray(entry['grad']) ? entry['grad'].map(sixDigitColor).filter((c): c is Color => c !== undefined) : [];
-    const text = sixDigitColor(entry['text']);
+    const grad = Array.isArray(entry['grad']) ? entry['grad'].map(parseRgbColor).filter((c): c is Color => c !== undefined) : [];
+    const text = parseRgbColor(entry['text']);
     const skin: { -readonly [K in keyof BubbleSkinStyle]: BubbleSkinStyle[K] } = {
       gradient: Object.freeze(grad.length >= 2 ? grad : [...DEFAULT_GRADIENT]),
-      accent: sixDigitColor(entry['glow']) ?? DEFAULT_GLOW,
+      accent: parseRgbColor(entry['glow']) ?? DEFAULT_GLOW,
       artUrl: img,
     };
     if (text !== undefined) skin.textColor = text;

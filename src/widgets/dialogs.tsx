@@ -4,6 +4,7 @@ import { usePopRoute, useRouteScope } from '../core/nav/NavigatorView';
 import { translateArabic } from '../core/i18n/translate';
 import { isHexColor } from '../core/theme/color';
 import { GoldDialogFrame, GoldFilledButton } from './gold';
+import { BRAND_GOLD_GRADIENT } from '../core/theme/brand';
 
 /** Black at alpha 0xB8. */
 export const DIALOG_BARRIER_COLOR = '#000000B8';
@@ -72,7 +73,7 @@ const badge: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   fontSize: 28,
-  background: 'linear-gradient(to bottom right, #FFE9B8, #E7C58A, #C28A42)',
+  background: BRAND_GOLD_GRADIENT,
   boxShadow: '0 4px 14px 0 rgba(231,197,138,0.22)',
 };
 

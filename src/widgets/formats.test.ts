@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatCompactAmount, formatMinSec, formatThousands, joinNonEmpty } from './formats';
+import { formatChatTime, formatCompactAmount, formatMinSec, formatThousands, joinNonEmpty } from './formats';
 
 describe('formatThousands', () => {
   it.each([
@@ -79,5 +79,15 @@ describe('joinNonEmpty', () => {
     [[null, 'b'], ',b'],
   ])('%j → %s', (values, text) => {
     expect(joinNonEmpty(values)).toBe(text);
+  });
+});
+
+describe('formatChatTime', () => {
+  it('writes the local time with ص and م', () => {
+    const at = (h: number, m: number) => () => new Date(2024, 0, 1, h, m);
+    expect(formatChatTime(1, at(0, 5))).toBe('12:05 ص');
+    expect(formatChatTime(1, at(13, 7))).toBe('1:07 م');
+    expect(formatChatTime(1, at(12, 0))).toBe('12:00 م');
+    expect(formatChatTime(0)).toBe('');
   });
 });

@@ -1,7 +1,7 @@
 // The shared number, amount and time texts. One of each: features that group digits or write
 // countdowns use these rather than their own copies.
 
-import { translateKey } from '../core/i18n/translate';
+import { translateArabic, translateKey } from '../core/i18n/translate';
 
 const THOUSANDS = /(\d)(?=(\d{3})+(?!\d))/g;
 
@@ -53,6 +53,16 @@ export function formatCompactAmount(value: number | bigint): string {
 
 function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
+}
+
+/** The clock text of a chat message: "h:mm ص" or "h:mm م" in local time; empty for no time. */
+export function formatChatTime(seconds: number, toDate: (ms: number) => Date = (ms) => new Date(ms)): string {
+  if (!Number.isFinite(seconds) || seconds === 0) return '';
+  const d = toDate(seconds * 1000);
+  const hour = d.getHours();
+  const h12 = hour % 12 === 0 ? 12 : hour % 12;
+  const mm = String(d.getMinutes()).padStart(2, '0');
+  return `${h12}:${mm} ${translateArabic(hour <= 11 ? 'ص' : 'م')}`;
 }
 
 /** Seconds as "mm:ss"; minutes are not capped (6,000 s → "100:00"). */

@@ -11,10 +11,11 @@ import {
 import { blendColors, isHexColor, parseHexColor, withOpacity, type Color } from '../core/theme/color';
 import { animationsDisabled } from '../platform/motion';
 import { GoldAccentWrapper } from './avatar/GoldAccentWrapper';
+import { BRAND_GOLD, BRAND_NAVY } from '../core/theme/brand';
 
 /** The application's gold. */
-export const APP_GOLD: Color = '#E7C58A';
-const NAVY: Color = '#0E1528';
+export const APP_GOLD: Color = BRAND_GOLD;
+const NAVY: Color = BRAND_NAVY;
 
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 // The same curve played backward in time (an outgoing child running its entry in reverse).

@@ -4,8 +4,8 @@ import { appTheme } from '../core/theme/themeStore';
 import { liveThemeIdOf } from '../core/theme/appTheme';
 import { blendColors, isHexColor, withOpacity, type Color } from '../core/theme/color';
 import { LiveThemeBackground } from './liveThemeBackground';
+import { BRAND_GOLD as GOLD, BRAND_GOLD_GRADIENT } from '../core/theme/brand';
 
-const GOLD: Color = '#E7C58A';
 
 export interface AppPageScaffoldProps {
   /** Keep the body above the bottom system inset when the page has no bottom bar. */
@@ -98,7 +98,7 @@ export function goldCardDecoration({ radius = 20, dark = false, highlighted = fa
 /** The raised gold of primary buttons. */
 export function goldButtonDecoration({ radius = 16 }: { radius?: number } = {}): CSSProperties {
   return {
-    background: 'linear-gradient(to bottom right, #FFE9B8, #E7C58A, #C28A42)',
+    background: BRAND_GOLD_GRADIENT,
     borderRadius: radius,
     border: '1px solid #FFE7B2',
     boxShadow: `0 4px 14px 0 ${withOpacity(GOLD, 0.22)}`,

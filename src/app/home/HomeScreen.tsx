@@ -14,7 +14,6 @@ import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import { currentRoomId } from '../../core/roomStack/roomStack';
 import { openRankings } from '../../core/routing/payload';
 import { appFiles } from '../../platform/files';
-import { isFetchableUrl } from '../../media/remoteCache';
 import { NotificationCenter } from '../../notifications/pulse';
 import { NotificationsPage } from '../../notifications/NotificationsPage';
 import { CallLogScreen } from '../../calls/CallLogScreen';
@@ -28,8 +27,9 @@ import { HomeScreenController } from './HomeScreenController';
 import { HOME_TAB_NAMES, homeTabTitle } from '../../core/homeTabs';
 import { homeTabs } from '../../core/registries';
 import { HomeBarStrip } from '../homeBar/HomeBarStrip';
+import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
+import { isFetchableUrl } from '../../core/urls';
 
-const GOLD = '#E7C58A';
 const PAGE_CURVE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 const PAGE_MS = 260;
 const BAR_MS = 220;

@@ -17,6 +17,7 @@ import { showAppDialog } from '../../widgets/dialogs';
 import { CloseAppDialog } from './CloseAppDialog';
 import { chatsTabVisible, clampTabIndex, homeTabIndex, homeTabSwitcher, setHomeTabName } from '../../core/homeTabs';
 import { defaultHomeServices, type HomeServices } from './homeServices';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 export const PULSE_INTERVAL_MS = 2500;
 const STORE_ART_DELAY_MS = 3000;
@@ -168,7 +169,7 @@ export class HomeScreenController extends Controller {
           label: translateKey('lx_keep_running'),
           detail: translateKey('lx_keep_running_detail'),
           icon: '🫧',
-          accent: '#E7C58A',
+          accent: BRAND_GOLD,
         },
         {
           value: AppExitDecision.close,

@@ -3,8 +3,8 @@ import { callApi } from '../../core/api/callApi';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { asList, asNum, asText, isMap, type JsonMap } from '../../core/readers';
 import { prefs } from '../../platform/preferences';
-import { isFetchableUrl } from '../../media/remoteCache';
 import { pulseFeeds } from '../../notifications';
+import { isFetchableUrl } from '../../core/urls';
 import type { HomeBarBanner } from '../../hometabs';
 
 export type { HomeBarBanner };

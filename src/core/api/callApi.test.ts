@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   fetchTransport,
-  HttpConnectionError,
-  HttpTimeoutError,
   setHttpTransport,
   type HttpRequest,
   type HttpResponse,
-  type HttpTransport,
 } from '../../platform/http';
+import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
 import { setJsonOffThread } from '../../platform/jsonWorker';
 import { installFakeJsonOffThread, type FakeJsonOffThread } from '../../platform/testing/jsonOffThread';
 import { MemoryStore, setPreferences, StoragePreferences } from '../../platform/preferences';
 import { setRuntimeConfigForTests } from '../config';
-import { asMap } from '../readers';
 import { hookSlots, resetHookSlotsForTests } from '../hooks';
 import { appLanguage } from '../i18n/languageStore';
 import { AppStore, resetAppStoreForTests, saveSession } from '../store/appStore';
@@ -35,35 +32,8 @@ function json(value: unknown, status = 200): HttpResponse {
   return { status, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(JSON.stringify(value)) };
 }
 
-class FakeTransport implements HttpTransport {
-  readonly sent: Array<{ req: HttpRequest; at: number }> = [];
-  constructor(private readonly answer: (n: number, req: HttpRequest) => Outcome) {}
-
-  send(req: HttpRequest): Promise<HttpResponse> {
-    this.sent.push({ req, at: Date.now() });
-    const out = this.answer(this.sent.length, req);
-    if (out === 'down') return Promise.reject(new HttpConnectionError('refused'));
-    if (out === 'timeout') {
-      return new Promise((_, reject) => setTimeout(() => reject(new HttpTimeoutError()), req.timeoutMs));
-    }
-    return Promise.resolve(out);
-  }
-
-  body(i = 0): Record<string, unknown> {
-    const b = this.sent[i]?.req.body;
-    if (typeof b !== 'string') throw new Error('no text body');
-    return asMap(JSON.parse(b));
-  }
-
-  rawBody(i = 0): string {
-    return String(this.sent[i]?.req.body);
-  }
-}
-
-function serve(answer: (n: number, req: HttpRequest) => Outcome): FakeTransport {
-  const t = new FakeTransport(answer);
-  setHttpTransport(t);
-  return t;
+function serve(answer: (n: number, req: HttpRequest) => Outcome): FakeApiTransport {
+  return installFakeApi().otherwise((_body, req, n) => answer(n, req));
 }
 
 /** Runs a call to its end under fake timers and returns what it gave or raised. */

@@ -43,11 +43,6 @@ export function isAppOwner(): boolean {
   return AppStore.role === 'owner';
 }
 
-/** The owner, or a user with at least one staff permission. */
-export function isOwnerOrStaff(): boolean {
-  return isAppOwner() || AppStore.perms.length > 0;
-}
-
 /** Opens the rankings on the given navigator (the root one by default). */
 export function openRankings({ navigator = appNavigator, board = 'wealth', scope = 'global' }: { navigator?: AppNavigator; board?: RankBoardKind; scope?: RankScope } = {}): Promise<unknown> {
   return openScreen('rankings', { board, scope }, navigator);

@@ -1,6 +1,7 @@
 import { LiveThemeId } from '../enums';
 import { markArabic, markKey, translateKey } from '../i18n/translate';
 import { blendColors, type Color } from './color';
+import { BRAND_GOLD, BRAND_NAVY } from './brand';
 
 export { LiveThemeId };
 
@@ -62,7 +63,7 @@ const LIVE_COLORS: Readonly<Record<LiveThemeId, { accent: Color; base: Color }>>
   sakura: { accent: '#FFB6D7', base: '#251128' },
   fire: { accent: '#FFA45B', base: '#2B0D08' },
   ice: { accent: '#C2F0FF', base: '#0E2036' },
-  blackGold: { accent: '#E7C58A', base: '#0E1528' },
+  blackGold: { accent: BRAND_GOLD, base: BRAND_NAVY },
   pearl: { accent: '#B8912E', base: '#F7F1E6' },
   roseGold: { accent: '#B9405F', base: '#FBEDF0' },
   sky: { accent: '#2C7BB8', base: '#EAF4FC' },
@@ -120,7 +121,7 @@ export function liveThemeInkColor(id: LiveThemeId): Color {
   return isLightLiveTheme(id) ? '#2B2416' : '#FFF3DF';
 }
 
-const DARK_BASE: Color = '#0E1528';
+const DARK_BASE: Color = BRAND_NAVY;
 
 export function buildLiveTheme(id: LiveThemeId): AppTheme {
   const a = liveThemeAccent(id);

@@ -48,3 +48,30 @@ export function withOpacity(c: Color, opacity: number): Color {
   if (!p) return c;
   return hexOf({ ...p, a: Math.min(1, Math.max(0, opacity)) * 255 });
 }
+
+/**
+ * A colour as art tables and server settings write it: every "#" removed, six hexadecimal digits
+ * give an opaque colour, eight are read as alpha, red, green, blue. Anything else is a format
+ * error: callers pass checked texts.
+ */
+export function parseArgbColor(text: string): Color {
+  const digits = text.replace(/#/g, '');
+  if (/^[0-9a-fA-F]{6}$/.test(digits)) return `#${digits.toUpperCase()}`;
+  if (/^[0-9a-fA-F]{8}$/.test(digits)) {
+    const argb = digits.toUpperCase();
+    const alpha = argb.slice(0, 2);
+    return alpha === 'FF' ? `#${argb.slice(2)}` : `#${argb.slice(2)}${alpha}`;
+  }
+  throw new SyntaxError(`not a hexadecimal colour: ${JSON.stringify(text)}`);
+}
+
+/** An ARGB integer as a colour text. */
+export function colorOfArgb(argb: number): Color {
+  return parseArgbColor((argb >>> 0).toString(16).padStart(8, '0'));
+}
+
+/** "#RRGGBB" from a text of six hexadecimal digits (the "#" may be left out); nothing otherwise. */
+export function parseRgbColor(v: unknown): Color | undefined {
+  if (typeof v !== 'string') return undefined;
+  return /^[0-9a-fA-F]{6}$/.test(v.replace(/#/g, '')) ? parseArgbColor(v) : undefined;
+}

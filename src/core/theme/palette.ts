@@ -2,6 +2,7 @@
 // that the tone of a role fixes its contrast whatever the hue of the seed.
 
 import { hexOf, parseHexColor, type Color } from './color';
+import { BRAND_GOLD } from './brand';
 
 export type Brightness = 'light' | 'dark';
 
@@ -130,7 +131,7 @@ function palette(h: number, chroma: number): Palette {
   return (tone) => toneColor(h, chroma, tone);
 }
 
-const FALLBACK_SEED = '#E7C58A';
+const FALLBACK_SEED = BRAND_GOLD;
 
 /** The scheme of a seed colour: primary keeps the seed's hue, the neutrals carry a trace of it. */
 export function schemeFromSeed(seed: Color, brightness: Brightness): ColorScheme {

@@ -3,7 +3,7 @@
 
 import { giftVideosHidden } from '../../account';
 import { asMap, asText, isMap, type JsonMap } from '../../core/readers';
-import { isFetchableUrl } from '../../media/remoteCache';
+import { isFetchableUrl } from '../../core/urls';
 
 export interface RoomEffects {
   /** My own entrance built from the "room_join" reply; played once the voice has connected. */
@@ -62,16 +62,14 @@ export function createRoomEffects(): RoomEffects {
   };
 }
 
-/** A web address the effects may load: https, or the configured server itself. */
-export function isEffectUrl(v: unknown): v is string {
-  return typeof v === 'string' && v !== '' && isFetchableUrl(v);
-}
+/** The room events reader asks the shared address check under this name. */
+export { isFetchableUrl as isEffectUrl };
 
 /** The luxury animation of a gift: "meta" "anim" of a "lux" gift, when it is a loadable address. */
 export function luxGiftAnimationUrl(event: JsonMap): string {
   if (asText(event['tier']) !== 'lux') return '';
   const anim = asMap(event['meta'])['anim'];
-  return isEffectUrl(anim) ? anim : '';
+  return isFetchableUrl(anim) ? anim : '';
 }
 
 const LITE_META_DROPS = ['video', 'film', 'lite', 'anim', 'sound', 'poster'];

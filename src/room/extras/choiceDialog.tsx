@@ -4,6 +4,7 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { isHexColor, withOpacity, type Color } from '../../core/theme/color';
 import { GoldDialogFrame } from '../../widgets/gold';
 import { showAppDialog } from '../../widgets/dialogs';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 export interface ChoiceOption<T> {
   value: T;
@@ -35,7 +36,7 @@ function ChoiceList<T>({ options, title }: { options: readonly ChoiceOption<T>[]
       content={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
           {options.map((o, i) => {
-            const accent = isHexColor(o.accent) ? o.accent : '#E7C58A';
+            const accent = isHexColor(o.accent) ? o.accent : BRAND_GOLD;
             return (
               <button key={i} type="button" style={{ ...row, border: `1px solid ${withOpacity(accent, 0.45)}` }} onClick={() => pop(o.value)} data-choice={i}>
                 <span

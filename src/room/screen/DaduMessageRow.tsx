@@ -7,17 +7,18 @@ import { asBool, asInt, asList, asMap, asMapList, asOptText, asText, type JsonMa
 import { remoteUiNumber } from '../../core/store/appStore';
 import { isHexColor, withOpacity } from '../../core/theme/color';
 import { RemoteImageView } from '../../media/images';
-import { isFetchableUrl } from '../../media/remoteCache';
 import { UserAvatar } from '../../widgets/avatar/UserAvatar';
 import { resolveBubbleSkin } from '../../widgets/bubbleSkins';
 import { buildMessageRichText } from '../../widgets/chat/MessageRichText';
 import { SkinnedDaduBubble } from '../../widgets/chat/SkinnedDaduBubble';
 import { DiceRoll } from '../../widgets/chat/dice';
-import { daduImageTileSize, daduKind, daduMessageId, daduReplyPreviewText, formatDaduTime, mentionRuns, roomImageUrlOf } from './daduFeed';
+import { formatChatTime } from '../../widgets/formats';
+import { daduImageTileSize, daduKind, daduMessageId, daduReplyPreviewText, mentionRuns, roomImageUrlOf } from './daduFeed';
 import { ROOM_GOLD } from './roomLook';
 import { hasEmojiToken, isShortEmojiMessage, parseDiceMarkup } from './seatReactions';
 import { sentImageBytesCache } from './sentImages';
 import { SwipeToReplyRow } from './SwipeToReplyRow';
+import { isFetchableUrl } from '../../core/urls';
 
 export interface DaduRowActions {
   reply(m: JsonMap): void;
@@ -170,7 +171,7 @@ function Bubble({ m, screenWidth }: { m: JsonMap; screenWidth: number }) {
   const skin = resolveBubbleSkin(skinKey);
   const hasQuote = asText(m['reply_body']) !== '' || asText(m['reply_name']) !== '';
   const faces = parseDiceMarkup(body);
-  const time = formatDaduTime(asInt(m['created_at']));
+  const time = formatChatTime(asInt(m['created_at']));
   const owner = asBool(m['app_owner']);
   const vip = asBool(m['vip']);
   const plain = !skin;
@@ -215,7 +216,7 @@ function Bubble({ m, screenWidth }: { m: JsonMap; screenWidth: number }) {
 function Content({ m, screenWidth }: { m: JsonMap; screenWidth: number }) {
   const body = asText(m['body']);
   const url = roomImageUrlOf(body);
-  const time = formatDaduTime(asInt(m['created_at']));
+  const time = formatChatTime(asInt(m['created_at']));
   if (url !== undefined) return <ImageTile url={url} time={time} />;
   const hasQuote = asText(m['reply_body']) !== '' || asText(m['reply_name']) !== '';
   if (isShortEmojiMessage(body) && !hasQuote) {

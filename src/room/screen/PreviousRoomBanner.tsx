@@ -2,9 +2,9 @@ import type { CSSProperties } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
 import { clearMinimisedRoom, minimisedRoom, pushRoomToStack } from '../../core/roomStack/roomStack';
-import { isShowableImageUrl } from '../../media/imageProviders';
 import { RemoteImageView } from '../../media/images';
 import { APP_GOLD } from '../../widgets/gold';
+import { isFetchableUrl } from '../../core/urls';
 
 const card: CSSProperties = {
   position: 'absolute',
@@ -53,7 +53,7 @@ const close: CSSProperties = { flexShrink: 0, border: 'none', background: 'none'
 export function PreviousRoomBanner() {
   const room = useNotifier(minimisedRoom);
   if (!room) return null;
-  const cover = room.cover !== undefined && isShowableImageUrl(room.cover) ? room.cover : undefined;
+  const cover = room.cover !== undefined && isFetchableUrl(room.cover) ? room.cover : undefined;
   const goBack = () => {
     clearMinimisedRoom();
     pushRoomToStack(room.roomId, room.roomName, { keepPrevious: false });

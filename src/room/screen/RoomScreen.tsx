@@ -11,7 +11,6 @@ import { closeRoomById, clearCurrentRoom, roomPageKeys } from '../../core/roomSt
 import { homeTabSwitcher } from '../../core/homeTabs';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { RemoteImageView } from '../../media/images';
-import { isFetchableUrl } from '../../media/remoteCache';
 import { EmojiPickerPanel } from '../../widgets/chat/EmojiPickerPanel';
 import { showToast } from '../../widgets/toast';
 import { RoomEffectsSlot } from '../effects';
@@ -31,6 +30,7 @@ import { SeatArea } from './SeatArea';
 import { showSeatMenu } from './SeatMenu';
 import { rememberSentImage } from './sentImages';
 import { Notifier } from '../../core/notifier';
+import { isFetchableUrl } from '../../core/urls';
 
 const pageUi: RoomPageUi = {
   showMention: (n) => showRoomNoticeBanner('🏠', n.title, n.text, n.route),

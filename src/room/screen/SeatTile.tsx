@@ -7,7 +7,6 @@ import { asOptText, asText, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { BuiltInAssetImage, ResizeImage } from '../../media/imageProviders';
 import { RemoteImageView } from '../../media/images';
-import { isFetchableUrl } from '../../media/remoteCache';
 import { UserAvatar } from '../../widgets/avatar/UserAvatar';
 import { CustomEmojiImage } from '../../widgets/chat/CustomEmojiImage';
 import { DiceRoll } from '../../widgets/chat/dice';
@@ -21,6 +20,7 @@ import { ROOM_GOLD } from './roomLook';
 import { seatWaveSize } from './seatLayout';
 import type { SeatReaction } from './seatReactions';
 import { emptySeatLabel, formatCountShort, gemsToday, seatVipWaveArt } from './seatTexts';
+import { isFetchableUrl } from '../../core/urls';
 
 export interface SeatTileProps {
   n: number;

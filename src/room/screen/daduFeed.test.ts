@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/readers';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
-import { daduImageTileSize, daduMessageId, formatDaduTime, MentionWatch, mentionRuns, roomImageUrlOf, seatsDaduSplit, visibleDaduMessages, type MentionContext } from './daduFeed';
+import { daduImageTileSize, daduMessageId, MentionWatch, mentionRuns, roomImageUrlOf, seatsDaduSplit, visibleDaduMessages, type MentionContext } from './daduFeed';
 
 beforeEach(() => resetAppStoreForTests());
 
@@ -36,14 +36,6 @@ describe('lines and ids', () => {
     const list: JsonMap[] = [{ kind: 'gift' }, {}, { kind: 'text' }, { kind: 'msg' }, { kind: 'dadu' }, { kind: 'join' }, { kind: 'sys' }, { kind: 'odd' }];
     expect(visibleDaduMessages(list, true)).toHaveLength(4);
     expect(visibleDaduMessages(list, false)).toBe(list);
-  });
-
-  it('writes the local time with ص and م', () => {
-    const at = (h: number, m: number) => () => new Date(2024, 0, 1, h, m);
-    expect(formatDaduTime(1, at(0, 5))).toBe('12:05 ص');
-    expect(formatDaduTime(1, at(13, 7))).toBe('1:07 م');
-    expect(formatDaduTime(1, at(12, 0))).toBe('12:00 م');
-    expect(formatDaduTime(0)).toBe('');
   });
 
   it('splits mentions out of a body', () => {

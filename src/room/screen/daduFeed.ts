@@ -5,7 +5,7 @@ import { translateArabic } from '../../core/i18n/translate';
 import { asInt, asText, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { daduMarkupPreview } from '../../widgets/chat/customEmoji';
-import { isFetchableUrl } from '../../media/remoteCache';
+import { isFetchableUrl } from '../../core/urls';
 
 /** A line's id: a number as it is, a numeric text parsed, anything else 0 (a local echo). */
 export function daduMessageId(m: JsonMap): number {
@@ -58,16 +58,6 @@ export function daduImageTileSize(url: string): TileSize {
   const ratio = Math.min(1.8, Math.max(0.6, w / h));
   if (ratio >= 200 / 220) return { width: 200, height: 200 / ratio };
   return { width: 220 * ratio, height: 220 };
-}
-
-/** The clock text of a line: "h:mm ص" or "h:mm م" in local time; empty for no time. */
-export function formatDaduTime(seconds: number, toDate: (ms: number) => Date = (ms) => new Date(ms)): string {
-  if (!Number.isFinite(seconds) || seconds === 0) return '';
-  const d = toDate(seconds * 1000);
-  const hour = d.getHours();
-  const h12 = hour % 12 === 0 ? 12 : hour % 12;
-  const mm = String(d.getMinutes()).padStart(2, '0');
-  return `${h12}:${mm} ${translateArabic(hour <= 11 ? 'ص' : 'م')}`;
 }
 
 /** The quoted body of a reply: a picture in words, markup as symbols. */

@@ -9,9 +9,10 @@ import { AppStore } from '../../core/store/appStore';
 import { isHexColor, withOpacity, type Color } from '../../core/theme/color';
 import { animationClockMillis, isLowEndDevice } from '../../media/clock';
 import { RemoteImageView } from '../../media/images';
-import { isFetchableUrl } from '../../media/remoteCache';
 import { useAnimationsDisabled, useAnimationVisible } from '../../widgets/clockBuilders';
 import { roomModeChangeKey, type RoomModeTheme } from '../extras';
+import { BRAND_GOLD } from '../../core/theme/brand';
+import { isFetchableUrl } from '../../core/urls';
 
 export function isRoomModeActive(theme: RoomModeTheme): boolean {
   return theme.key !== '';
@@ -29,7 +30,7 @@ export function roomModeFileUrl(theme: RoomModeTheme, part: string, low = isLowE
 
 export function roomModeAccent(theme: RoomModeTheme): Color {
   const a = theme.raw['accent'];
-  return isHexColor(a) ? a : '#E7C58A';
+  return isHexColor(a) ? a : BRAND_GOLD;
 }
 
 export function roomModeHasEqualizer(theme: RoomModeTheme): boolean {

@@ -8,8 +8,9 @@ import { appTheme } from '../../core/theme/themeStore';
 import { BuiltInAssetImage, ResizeImage } from '../../media/imageProviders';
 import { useProviderFrame } from '../../media/mediaViews';
 import { ArtPicture } from '../../widgets/icons/ArtPicture';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
-export const ROOM_GOLD: Color = '#E7C58A';
+export const ROOM_GOLD: Color = BRAND_GOLD;
 export const ROOM_PALE: Color = '#CEDBE9';
 
 export function roomPanelDecoration({ radius = 0 }: { radius?: number } = {}): CSSProperties {

@@ -5,6 +5,7 @@ import { translateArabic, translateKey } from '../../core/i18n/translate';
 import { asText, isMap } from '../../core/readers';
 import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import type { RoomToolId } from '../extras';
+import { isRoomStaffRole } from '../session';
 
 export type MenuEntryId = RoomToolId | 'sounds';
 
@@ -27,10 +28,6 @@ export interface ToolsMenuContext {
   readonly agency: boolean;
 }
 
-function isStaffRole(role: string): boolean {
-  return role === 'primary' || role === 'owner' || role === 'mod';
-}
-
 /** My room role is primary or owner, or I am the app's owner. */
 export function isRoomOwnerOrAppOwner(myRole: string, appRole: string): boolean {
   return myRole === 'primary' || myRole === 'owner' || appRole === 'owner';
@@ -51,7 +48,7 @@ export function roomToolsEntries(c: ToolsMenuContext): MenuEntry[] {
   ];
   if (remoteUiNumber('bag', 1) === 1) out.push({ id: 'lucky_bag', emoji: '🎒', label: translateArabic('الحقيبة المحظوظة') });
   if (c.agency) out.push({ id: 'agency', emoji: '🏛️', label: translateArabic('الوكالة'), icon: 'ri:agency_building' });
-  if (isStaffRole(c.myRole)) {
+  if (isRoomStaffRole(c.myRole)) {
     out.push(
       { id: 'songs', emoji: '🎵', label: translateArabic('أغاني الغرفة'), icon: 'ri:songs' },
       { id: 'announce', emoji: '📣', label: translateArabic('إعلان عام'), icon: 'ri:announce' },

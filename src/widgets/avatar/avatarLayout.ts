@@ -4,13 +4,14 @@
 import { frameGeometryFromUrl, vipFrameStyleFromUrl, vipTierKey, type FrameGeometry, type VipTier } from './frames';
 import { hash31 } from '../../core/store/appStore';
 import { luxAssetUrl } from '../../media/assets';
-import { isShowableImageUrl } from '../../media/imageProviders';
 import { sharedClockNotifier } from '../../media/clock';
 import type { Color } from '../../core/theme/color';
 import { clamp } from '../clamp';
+import { BRAND_GOLD } from '../../core/theme/brand';
+import { isFetchableUrl } from '../../core/urls';
 
 /** The application's gold. */
-export const AVATAR_GOLD: Color = '#E7C58A';
+export const AVATAR_GOLD: Color = BRAND_GOLD;
 
 /** Gradient pairs of the initial, picked by colour seed mod 5. */
 export const INITIAL_GRADIENTS: ReadonlyArray<readonly [Color, Color]> = Object.freeze([
@@ -18,7 +19,7 @@ export const INITIAL_GRADIENTS: ReadonlyArray<readonly [Color, Color]> = Object.
   ['#3979B7', '#217E7B'],
   ['#3F5CBC', '#217E7B'],
   ['#3F5CBC', '#C04673'],
-  ['#E7C58A', '#3F5CBC'],
+  [BRAND_GOLD, '#3F5CBC'],
 ] as const);
 
 export function initialGradient(colourSeed: number): readonly [Color, Color] {
@@ -49,7 +50,7 @@ export function colourSeedOf(colourKey: string | number | null | undefined, name
 
 /** Remote pictures and frames are used only from addresses that may be fetched. */
 export function isRemotePicture(url: string | null | undefined): url is string {
-  return typeof url === 'string' && url.startsWith('http') && isShowableImageUrl(url);
+  return typeof url === 'string' && url.startsWith('http') && isFetchableUrl(url);
 }
 
 /** The built-in art of a VIP tier's frame: its own frame address, else the packaged frame. */
@@ -170,7 +171,7 @@ export function avatarLayout({ size: s, frameUrl, frameFill, maxFrameSize, devic
   let frameArt: string | undefined;
   if (vip) {
     const art = vipArtUrl(vipFrameAssetPath(vip));
-    frameArt = art !== undefined && isShowableImageUrl(art) ? art : undefined;
+    frameArt = art !== undefined && isFetchableUrl(art) ? art : undefined;
   } else if (geometry) {
     frameArt = frameUrl;
   }

@@ -1,9 +1,10 @@
 import { useId, useMemo, type CSSProperties } from 'react';
-import { ResizeImage, devicePixelRatioOrDefault, isShowableImageUrl, remoteImageProvider } from '../../media/imageProviders';
+import { ResizeImage, devicePixelRatioOrDefault, remoteImageProvider } from '../../media/imageProviders';
 import { ArtPicture } from '../icons/ArtPicture';
 import { GreyFilterDefs } from './glyphs';
 import { MedalLockBadge, RankMedalImage, medalDecodeWidth } from './RankMedalImage';
 import { remoteMedalPicture } from './medals';
+import { isFetchableUrl } from '../../core/urls';
 
 export interface MedalImageProps {
   /** A medal symbol, or the address of a medal picture. */
@@ -23,7 +24,7 @@ export function MedalImage({ medal, size, earned, label }: MedalImageProps) {
   const greyId = `medal-grey-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const direct = medal.startsWith('http');
   const art = direct ? medal : earned ? remoteMedalPicture(medal, 'anim') : undefined;
-  const shownArt = art !== undefined && isShowableImageUrl(art) ? art : undefined;
+  const shownArt = art !== undefined && isFetchableUrl(art) ? art : undefined;
   const width = medalDecodeWidth(size, dpr);
   const provider = useMemo(
     () => (shownArt === undefined ? undefined : new ResizeImage(remoteImageProvider(shownArt), { width, policy: 'exact', allowUpscaling: false })),

@@ -1,7 +1,7 @@
 import { useCallback, useId, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint, type PaintSize } from '../../core/CustomPaint';
 import { translateArabic } from '../../core/i18n/translate';
-import { BuiltInAssetImage, ResizeImage, devicePixelRatioOrDefault, imageProviderForUrlOrFile, isShowableImageUrl } from '../../media/imageProviders';
+import { BuiltInAssetImage, ResizeImage, devicePixelRatioOrDefault, imageProviderForUrlOrFile } from '../../media/imageProviders';
 import type { ImageInfo } from '../../media/imageStream';
 import { useProviderFrame } from '../../media/mediaViews';
 import { ArtPicture } from '../icons/ArtPicture';
@@ -9,6 +9,7 @@ import { clamp } from '../clamp';
 import { FitText } from './FitText';
 import { GreyFilterDefs, LockGlyph } from './glyphs';
 import { MEDAL_SPRITE_COLUMNS, MEDAL_SPRITE_PATH, medalCellRect, medalEntryOf, remoteMedalPicture, stripVariationSelector } from './medals';
+import { isFetchableUrl } from '../../core/urls';
 
 /** Decode width of a medal picture drawn `size` wide: device pixels within 16..256. */
 export function medalDecodeWidth(size: number, devicePixelRatio: number): number {
@@ -74,7 +75,7 @@ export function RankMedalImage({ symbol, size, earned, label }: RankMedalImagePr
   const { frame: sprite } = useProviderFrame(spriteProvider);
 
   const stillUrl = remoteMedalPicture(s, 'still');
-  const still = stillUrl !== undefined && isShowableImageUrl(stillUrl) ? stillUrl : undefined;
+  const still = stillUrl !== undefined && isFetchableUrl(stillUrl) ? stillUrl : undefined;
   const stillProvider = useMemo(
     () => (still === undefined ? undefined : new ResizeImage(imageProviderForUrlOrFile(still), { width, policy: 'exact', allowUpscaling: false })),
     [still, width],

@@ -3,7 +3,7 @@ import { useNotifier } from '../../core/notifier';
 import { withOpacity } from '../../core/theme/color';
 import { fontScale } from '../../core/theme/themeStore';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { ResizeImage, imageProviderForUrlOrFile, isShowableImageUrl, remoteImageProvider } from '../../media/imageProviders';
+import { ResizeImage, imageProviderForUrlOrFile, remoteImageProvider } from '../../media/imageProviders';
 import { InViewBuilder } from '../clockBuilders';
 import { ArtPicture } from '../icons/ArtPicture';
 import { ArtIconImage } from '../icons/icons';
@@ -14,8 +14,9 @@ import { RankMedalImage } from './RankMedalImage';
 import { badgeArtUrl, isPlainAsciiLabel, labelWithRank, type BadgeInfo } from './badgeInfo';
 import { MilitaryTechGlyph } from './glyphs';
 import { medalEntryOf, remoteMedalPicture, stripVariationSelector } from './medals';
+import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
+import { isFetchableUrl } from '../../core/urls';
 
-const GOLD = '#E7C58A';
 
 function emptySquare(s: number): ReactNode {
   return <span aria-hidden="true" style={{ display: 'inline-block', width: s, height: s, flex: 'none' }} />;
@@ -24,7 +25,7 @@ function emptySquare(s: number): ReactNode {
 /** A badge of a row that is neither a built-in medal nor a remote one with a still picture. */
 function RemoteMedalStill({ symbol, size: s }: { symbol: string; size: number }) {
   const url = remoteMedalPicture(symbol, 'still');
-  const shown = url !== undefined && isShowableImageUrl(url) ? url : undefined;
+  const shown = url !== undefined && isFetchableUrl(url) ? url : undefined;
   const provider = useMemo(
     () => (shown === undefined ? undefined : new ResizeImage(imageProviderForUrlOrFile(shown), { width: Math.round(s * 3), policy: 'exact', allowUpscaling: false })),
     [shown, s],
@@ -49,7 +50,7 @@ export interface UserBadgeRowProps {
 
 /** A person's achievement badges in a dark gold pill; with a medal picture, that and two badges. */
 export function UserBadgeRow({ badges, size: s, medalMode = false, medalPictureUrl }: UserBadgeRowProps) {
-  const picture = medalPictureUrl !== undefined && medalPictureUrl.startsWith('http') && isShowableImageUrl(medalPictureUrl) ? medalPictureUrl : undefined;
+  const picture = medalPictureUrl !== undefined && medalPictureUrl.startsWith('http') && isFetchableUrl(medalPictureUrl) ? medalPictureUrl : undefined;
   const shown = picture !== undefined ? badges.slice(0, 2) : badges;
   const pictureProvider = useMemo(
     () => (picture === undefined ? undefined : new ResizeImage(remoteImageProvider(picture), { width: Math.round(1.2 * s * 3), policy: 'exact', allowUpscaling: false })),

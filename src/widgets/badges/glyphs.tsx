@@ -1,5 +1,6 @@
 // Small drawn marks of the badges, so that they never depend on an icon font.
 import { useId, type CSSProperties } from 'react';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 interface GlyphProps {
   size: number;
@@ -10,7 +11,7 @@ interface GlyphProps {
 const svgStyle = (style?: CSSProperties): CSSProperties => ({ display: 'block', flex: 'none', ...style });
 
 /** A medal on a ribbon with a star: the placeholder of square badges. */
-export function MilitaryTechGlyph({ size, color = '#E7C58A', style }: GlyphProps) {
+export function MilitaryTechGlyph({ size, color = BRAND_GOLD, style }: GlyphProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={svgStyle(style)}>
       <path fill={color} d="M7 2h10v7.2l-3.2 1.9a4.6 4.6 0 0 0-3.6 0L7 9.2z" opacity="0.85" />

@@ -1,7 +1,7 @@
 // The bought ID plate of a user ("id_plate") and the ID the chips show.
 
 import { asText, isMap } from '../../core/readers';
-import type { Color } from '../../core/theme/color';
+import { parseRgbColor, type Color } from '../../core/theme/color';
 
 export interface PlateTextBox {
   /** Shares of the plate's width (left, right) and height (top, bottom). */
@@ -39,8 +39,7 @@ function plateNumber(v: unknown): number | undefined {
 }
 
 function plateColour(v: unknown): Color {
-  const rest = asText(v).replace(/#/g, '');
-  return /^[0-9A-Fa-f]{6}$/.test(rest) ? `#${rest.toUpperCase()}` : PLATE_GOLD;
+  return parseRgbColor(asText(v)) ?? PLATE_GOLD;
 }
 
 /** Reads a user's "id_plate"; nothing for an incomplete plate (the ID is then shown plain). */

@@ -18,8 +18,8 @@ import { themedLabelStyle, themedTextStyle, themeTint } from '../textStyles';
 import { AppIcon } from '../rows/AppIcon';
 import { useIsRtl } from '../rows/direction';
 import { InfoOutlineGlyph, SparklesGlyph } from '../rows/glyphs';
+import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 
-const GOLD: Color = '#E7C58A';
 
 export interface EmptyStateNoticeProps {
   iconName: string;

@@ -5,8 +5,8 @@ import { RemoteImageView, devicePixelRatioOrDefault } from '../../media/images';
 import { cachedRemoteFileSync, getCachedRemoteFile, memoryBytesOf } from '../../media/remoteCache';
 import { useAnimationsDisabled } from '../clockBuilders';
 import type { CustomEmoji } from './customEmoji';
+import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 
-const GOLD = '#E7C58A';
 const SAFE_CODE = /^qx_[a-z0-9_]+$/;
 
 /** The animated picture of an emoji: its own URL, or the server's copy of a built-in. */

@@ -15,8 +15,8 @@ import { CustomEmojiImage } from './CustomEmojiImage';
 import { findCustomEmojiByMarkup, localName, type CustomEmoji } from './customEmoji';
 import { DieFace } from './dice';
 import { EmojiPickerController, effectiveTabIndex, packEmojis, pickerTabs, tabItems, type PickerTab } from './emojiPickerState';
+import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 
-const GOLD = '#E7C58A';
 const HINT = '#ADBED6';
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const LONG_PRESS_MS = 500;

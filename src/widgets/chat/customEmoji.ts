@@ -4,7 +4,7 @@
 
 import { AppStore } from '../../core/store/appStore';
 import { asText, isMap, type JsonMap } from '../../core/readers';
-import { isHttpsUrl } from '../../media/remoteCache';
+import { isHttpsUrl } from '../../core/urls';
 
 export interface CustomEmoji {
   /** Always begins with "qx_". */

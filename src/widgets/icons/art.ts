@@ -2,8 +2,9 @@
 // names that map onto that art. Pure functions: the widgets in icons.tsx draw what these decide.
 
 import { apiServerBase } from '../../core/config';
-import { imageProviderForUrlOrFile, isShowableImageUrl, isWebUrl, type ImageProvider } from '../../media/imageProviders';
+import { imageProviderForUrlOrFile, isWebUrl, type ImageProvider } from '../../media/imageProviders';
 import { clamp } from '../clamp';
+import { isFetchableUrl } from '../../core/urls';
 
 const ICON_DIR = 'assets/ui/icons/';
 const SAFE_NAME = /^[A-Za-z0-9_-]+$/;
@@ -102,9 +103,9 @@ export function resolveArtReference(reference: string | null | undefined, resolv
     }
   }
   const partner = partnerArtUrl(reference);
-  if (partner !== undefined) return isShowableImageUrl(partner) ? imageProviderForUrlOrFile(partner) : undefined;
+  if (partner !== undefined) return isFetchableUrl(partner) ? imageProviderForUrlOrFile(partner) : undefined;
   if (reference.startsWith('partner://')) return undefined;
-  if (isWebUrl(reference)) return isShowableImageUrl(reference) ? imageProviderForUrlOrFile(reference) : undefined;
+  if (isWebUrl(reference)) return isFetchableUrl(reference) ? imageProviderForUrlOrFile(reference) : undefined;
   return undefined;
 }
 

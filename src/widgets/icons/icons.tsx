@@ -35,8 +35,8 @@ import {
   uiIconPath,
   type ArtResolver,
 } from './art';
+import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 
-const GOLD = '#E7C58A';
 
 const ResolverContext = createContext<ArtResolver | undefined>(undefined);
 

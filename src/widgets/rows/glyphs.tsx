@@ -1,7 +1,7 @@
 // Small drawn marks of the shared rows and cards, so that they never depend on an icon font.
 import type { CSSProperties } from 'react';
+import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 
-const GOLD = '#E7C58A';
 
 interface GlyphProps {
   size: number;
@@ -40,11 +40,11 @@ export function GoldEmblem({ size, style }: Omit<GlyphProps, 'color'>) {
       <defs>
         <linearGradient id="qx-emblem-gold" x1="0" y1="0" x2="1" y2="1">
           <stop offset="0" stopColor="#FFE6AB" />
-          <stop offset="0.55" stopColor="#E7C58A" />
+          <stop offset="0.55" stopColor={GOLD} />
           <stop offset="1" stopColor="#BC8B48" />
         </linearGradient>
       </defs>
-      <circle cx="9" cy="9" r="8.2" fill="none" stroke="#E7C58A" strokeOpacity="0.35" strokeWidth="1" />
+      <circle cx="9" cy="9" r="8.2" fill="none" stroke={GOLD} strokeOpacity="0.35" strokeWidth="1" />
       <path d="M9 2.6L15.4 9 9 15.4 2.6 9z" fill="url(#qx-emblem-gold)" />
       <path d="M9 2.6L9 15.4M2.6 9L15.4 9" stroke="#FFF6DC" strokeOpacity="0.55" strokeWidth="0.7" />
     </svg>

@@ -7,8 +7,8 @@ import { AvatarRim } from '../avatar/rim';
 import { useIsRtl } from './direction';
 import { EmojiIconText } from './EmojiIconText';
 import { GoldEmblem } from './glyphs';
+import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 
-const GOLD: Color = '#E7C58A';
 const BLUE: Color = '#2196F3';
 
 /** The colour `over` laid on `under` by its own opacity. */

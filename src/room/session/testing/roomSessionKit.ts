@@ -17,10 +17,6 @@ export class RoomTestTransport extends FakeApiTransport {
     if (req.keepalive) this.keepalive.push(new URL(req.url, 'http://fake.invalid').searchParams.get('a') ?? '');
     return super.send(req);
   }
-
-  bodies(action: string): Record<string, unknown>[] {
-    return this.sent.filter((r) => r.action === action).map((r) => r.body);
-  }
 }
 
 type Spied<T> = { [K in keyof T]: T[K] extends (...args: infer A) => infer R ? ReturnType<typeof vi.fn<(...args: A) => R>> & T[K] : T[K] };

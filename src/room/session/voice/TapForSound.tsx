@@ -3,6 +3,7 @@ import { Notifier, useNotifier } from '../../../core/notifier';
 import { appLanguage } from '../../../core/i18n/languageStore';
 import { translateArabic } from '../../../core/i18n/translate';
 import type { RoomVoice } from '../voiceSeam';
+import { BRAND_GOLD } from '../../../core/theme/brand';
 
 const NEVER_BLOCKED = new Notifier<boolean>(false);
 
@@ -15,7 +16,7 @@ const chipStyle: CSSProperties = {
   border: '1px solid rgba(231, 197, 138, 0.55)',
   borderRadius: 18,
   background: 'rgba(20, 16, 28, 0.82)',
-  color: '#E7C58A',
+  color: BRAND_GOLD,
   fontSize: 14,
   fontWeight: 600,
   cursor: 'pointer',

@@ -3,7 +3,7 @@
 
 import { callApi } from '../../../core/api/callApi';
 import { Notifier } from '../../../core/notifier';
-import { isOwnerOrStaff } from '../../../core/routing/payload';
+import { isStaff } from '../../../core/store/appStore';
 import { ensureAudioChannelHandler } from '../../../media/audioRouting';
 import { installBrowserAudioChannel } from '../../../platform/audioChannel';
 import { roomVoiceFactory, type RoomVoice, type RoomVoiceOptions } from '../voiceSeam';
@@ -13,7 +13,7 @@ const WATCHDOG_MS = 5000;
 
 /** Diagnostics lines for the owner and staff only; failures are ignored. */
 function staffVoiceLogger(): VoiceLogger | undefined {
-  if (!isOwnerOrStaff()) return undefined;
+  if (!isStaff()) return undefined;
   return (line) => {
     callApi('client_diag', { t: `VOICE ${line}` }).catch(() => undefined);
   };
