@@ -13,7 +13,7 @@ import { enableEdgeToEdge, restoreNotificationSettings, restoreSecureDm } from '
 import { registerBuiltInBubbleSkins } from './widgets/bubbleSkins';
 import { applyDefaultOceanOnce, registerLiveThemes, restoreAppearance, restoreOwnedLuxury } from './core/theme/themeStore';
 import { registerBackObserver } from './core/nav/back';
-import { installBackHooks, installRoomStackLinks } from './core/roomStack/roomBack';
+import { installBackHooks } from './core/roomStack/roomBack';
 import { installPayloadTapSlots } from './core/routing/payload';
 import { loadAssetOverrides } from './media/assets';
 import { pruneRemoteCache } from './media/remoteCache';
@@ -70,7 +70,6 @@ async function main(): Promise<void> {
   installPayloadTapSlots();
   registerBackObserver();
   installBackHooks();
-  installRoomStackLinks();
   runStartupPhase('install');
 
   window.addEventListener('error', (e) => reportError('fatal', e.error ?? e.message));

@@ -13,7 +13,6 @@ import {
   PAYLOAD_RETRY_MS,
   handleNotificationTap,
   installPayloadTapSlots,
-  notificationActionSlot,
   openPayloadRoute,
   pendingPayloadRoutes,
   resetPayloadRoutingForTests,
@@ -261,7 +260,7 @@ describe('notification taps', () => {
 
   it('routes taps through the slot, and action buttons to the action handler only', async () => {
     const actions: string[] = [];
-    notificationActionSlot.handle = async (r) => {
+    hookSlots.notificationActionHandler = async (r) => {
       actions.push(r.actionId ?? '');
     };
     handleNotificationTap({ payload: 'vip' });

@@ -11,22 +11,15 @@ import { DmStore } from '../messages/dmStore';
 import { ConversationListStore } from '../messages/conversationListStore';
 import {
   accountBanned,
-  
-  
   logout,
-  
   resetSettingsForTests,
-  
-  
-  
-  
-  
-  
-  
-  
 } from '../core/settings';
 import { showSessionExpired } from '../account';
 import { setupFeaturesForTests } from './features';
+import { signOutSteps } from '../core/registries';
+import { applyOwnedLuxuryKeys, ownedCardKeys, ownedThemeKeys } from '../core/theme/themeStore';
+import { FollowedRoomsStore, followedRoomIds, setFollowedRoomIds } from '../hometabs/followedRooms';
+import { roomsHomeShared } from '../hometabs/roomsHomeState';
 
 let store: MemoryStore;
 
@@ -202,5 +195,41 @@ describe('showSessionExpired', () => {
     void appNavigator.push(() => null, { name: 'home' });
     await showSessionExpired('banned', '');
     expect(appNavigator.top?.options.name).toBe('banned');
+  });
+});
+
+describe('sign-out leaves nothing of the previous user', () => {
+  it('every store that registered a reset is empty after logout, after the rooms tab was used', async () => {
+    signIn();
+    installFakeApi().otherwise({ ok: true });
+    // What using the rooms tab, the chats and the store leaves behind.
+    setFollowedRoomIds(['5', '9']);
+    roomsHomeShared.followedRooms = [];
+    roomsHomeShared.section = 'following';
+    DmStore.messageCache.set('7', []);
+    DmStore.folder = 'u1';
+    ConversationListStore.conversations = [{ peer: '7' }];
+    applyOwnedLuxuryKeys({ theme: ['lux_ocean'], card: ['card_1'] });
+    store.setItem('lux_owned_v1', '{"theme":["lux_ocean"],"card":["card_1"]}');
+
+    await logout();
+
+    expect(signOutSteps.values().map((s) => s.name)).toEqual([
+      'chat store',
+      'conversation list',
+      'followed rooms',
+      'rooms tab',
+      'push token',
+      'background service',
+    ]);
+    expect([...followedRoomIds.value]).toEqual([]);
+    expect(FollowedRoomsStore.loaded).toBe(false);
+    expect(roomsHomeShared.followedRooms).toBeUndefined();
+    expect(roomsHomeShared.section).toBe('recommended');
+    expect(DmStore.messageCache.size).toBe(0);
+    expect(DmStore.folder).toBeUndefined();
+    expect(ConversationListStore.conversations).toEqual([]);
+    expect(ownedThemeKeys.size + ownedCardKeys.size).toBe(0);
+    expect(store.getItem('lux_owned_v1')).toBeNull();
   });
 });

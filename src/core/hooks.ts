@@ -1,5 +1,15 @@
 // Process-wide callbacks that start-up fills once; callers use them only when set.
 
+/** A tap on a notification or on one of its action buttons. */
+export interface NotificationResponse {
+  id?: number;
+  /** The tapped action button; absent or empty for a tap on the notification itself. */
+  actionId?: string;
+  /** The text typed into the notification. */
+  input?: string;
+  payload?: string;
+}
+
 export type AuthFailureHandler = (code: string, message: string) => void;
 
 export const hookSlots: {
@@ -10,6 +20,8 @@ export const hookSlots: {
   /** The local-notification tap handler and the in-app notice banner. */
   notificationTapSlot?: (payload: string) => void;
   noticeTapSlot?: (payload: string) => void;
+  /** Taps on notification action buttons (reply, mark read); the notifications install it. */
+  notificationActionHandler?: (response: NotificationResponse) => Promise<void>;
   frameOverflowAllowed?: () => boolean;
   /** Tells the server a room was left (through its session when one runs). */
   leaveRoomOnServer?: (roomId: string) => Promise<void>;

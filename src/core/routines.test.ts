@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetRegistriesForTests, screens } from './registries';
+import { attachRoomLayer, pushRoomToStack, resetRoomStackForTests, roomPageKeys } from './roomStack/roomStack';
 import { MemoryStore, setPreferences, StoragePreferences } from '../platform/preferences';
 import { setLinkOpener } from '../platform/links';
 import { RecordingLinkOpener } from '../platform/testing/links';
@@ -14,7 +15,6 @@ import {
   openTopUpStore,
   resetRoutinesForTests,
   restoreCpLockState,
-  roomStackLinks,
   runExclusive,
 } from './routines';
 
@@ -149,7 +149,10 @@ describe('couple-gift lock state', () => {
 
 describe('openTopUpStore', () => {
   beforeEach(() => screens.register('store', () => null));
-  afterEach(() => resetRegistriesForTests());
+  afterEach(() => {
+    resetRegistriesForTests();
+    resetRoomStackForTests();
+  });
 
   it('does nothing before the root navigator shows anything', () => {
     openTopUpStore();
@@ -162,7 +165,9 @@ describe('openTopUpStore', () => {
     expect(appNavigator.top?.options.name).toBe('store');
     const room = new AppNavigator('room_1');
     void room.push(() => null, { name: 'room' });
-    roomStackLinks.frontRoomNavigator = () => room;
+    attachRoomLayer();
+    pushRoomToStack('1', 'A');
+    roomPageKeys.set('1', room);
     openTopUpStore();
     expect(room.top?.options.name).toBe('store');
     expect(appNavigator.depth).toBe(2);

@@ -6,6 +6,7 @@ import { prefs } from '../platform/preferences';
 import { linkOpener } from '../platform/links';
 import { isPlatformException } from '../platform/platformError';
 import { openScreen, screens } from './registries';
+import { frontRoomNavigator } from './roomStack/roomStack';
 
 // ---------------------------------------------------------------------------------------------
 // One guarded action at a time, for the whole process.
@@ -171,12 +172,6 @@ export function resetCpLockState(): void {
 // ---------------------------------------------------------------------------------------------
 // Navigation the hook slots and the session end rely on.
 
-/** Set by the open rooms stack: the navigator of the room in front, and closing every room. */
-export const roomStackLinks: {
-  frontRoomNavigator?: () => AppNavigator | undefined;
-  leaveAllRooms?: () => void | Promise<void>;
-} = {};
-
 /** The root navigator once it shows something; before that nothing can be opened on it. */
 export function rootNavigatorIfBuilt(): AppNavigator | undefined {
   return appNavigator.depth > 0 ? appNavigator : undefined;
@@ -184,7 +179,7 @@ export function rootNavigatorIfBuilt(): AppNavigator | undefined {
 
 /** The value of the top-up hook: the store at its top-up section, over the room in front if any. */
 export function openTopUpStore(): void {
-  const nav = roomStackLinks.frontRoomNavigator?.() ?? rootNavigatorIfBuilt();
+  const nav = frontRoomNavigator() ?? rootNavigatorIfBuilt();
   if (!nav) return;
   void openScreen('store', { initialSection: 'topup' }, nav);
 }
@@ -200,6 +195,4 @@ export type ToastSink = (text: string) => void;
 export function resetRoutinesForTests(): void {
   exclusiveBusy = false;
   resetCpLockState();
-  delete roomStackLinks.frontRoomNavigator;
-  delete roomStackLinks.leaveAllRooms;
 }

@@ -5,10 +5,8 @@ import { appNavigator } from './nav/navigator';
 import { resetAppStoreForTests } from './store/appStore';
 import { resetRoutinesForTests } from './routines';
 import {
-  
   callsDoNotDisturb,
   eventNotifications,
-  
   messageNotifications,
   resetSettingsForTests,
   restoreNotificationSettings,

@@ -1,5 +1,4 @@
 import { backHooks } from '../nav/back';
-import { roomStackLinks } from '../routines';
 import { clearCurrentRoom, currentRoomId, frontRoomNavigator, hideKeyboard, leaveAllRooms, roomBackHandlers, roomPageKeys } from './roomStack';
 
 /**
@@ -30,10 +29,4 @@ export function handleRoomBack(): boolean {
 /** Start-up: back reaches the room in front (after what the features put before it). */
 export function installBackHooks(): void {
   backHooks.handleRoomBack = handleRoomBack;
-}
-
-/** Start-up: lets the shared routines reach the room in front and close every room. */
-export function installRoomStackLinks(): void {
-  roomStackLinks.frontRoomNavigator = frontRoomNavigator;
-  roomStackLinks.leaveAllRooms = leaveAllRooms;
 }

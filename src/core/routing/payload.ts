@@ -3,7 +3,7 @@
 // kinds below route, links open through the link allow-list, and ids must be plain numbers.
 
 import type { ReactNode } from 'react';
-import { hookSlots } from '../hooks';
+import { hookSlots, type NotificationResponse } from '../hooks';
 import { translateArabic } from '../i18n/translate';
 import { appNavigator } from '../nav/navigator';
 import { openExternalUrl } from '../routines';
@@ -123,24 +123,13 @@ function routePayload(payload: string): void {
   }
 }
 
-/** A response of the notifications: a tap on a notification or on one of its action buttons. */
-export interface NotificationResponse {
-  id?: number;
-  /** The tapped action button; absent or empty for a tap on the notification itself. */
-  actionId?: string;
-  /** The text typed into the notification. */
-  input?: string;
-  payload?: string;
-}
-
-/** Where taps on action buttons go (reply, mark read); the notifications install it. */
-export const notificationActionSlot: { handle?: (response: NotificationResponse) => Promise<void> } = {};
+export type { NotificationResponse } from '../hooks';
 
 /** A tap delivered while the application runs; returns without waiting. */
 export function handleNotificationTap(response: NotificationResponse): void {
   try {
     if (response.actionId !== undefined && response.actionId !== '') {
-      notificationActionSlot.handle?.(response).catch(noop);
+      hookSlots.notificationActionHandler?.(response).catch(noop);
       return;
     }
     const payload = response.payload;
@@ -169,5 +158,5 @@ export function cancelPendingPayloadRoutes(): void {
 
 export function resetPayloadRoutingForTests(): void {
   cancelPendingPayloadRoutes();
-  delete notificationActionSlot.handle;
+  delete hookSlots.notificationActionHandler;
 }
