@@ -1,5 +1,5 @@
 import { backHooks } from '../nav/back';
-import { clearCurrentRoom, currentRoomId, frontRoomNavigator, hideKeyboard, leaveAllRooms, roomBackHandlers, roomPageKeys } from './roomStack';
+import { clearCurrentRoom, currentRoomId, hideKeyboard, roomBackHandlers, roomPageKeys } from './roomStack';
 
 /**
  * Back while a room is in front: the room's own handler (an open sheet), then the room's own
