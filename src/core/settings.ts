@@ -1,4 +1,5 @@
 import { Notifier } from './notifier';
+import { accountBanned, isAccountBanned } from './accountBan';
 import { callApi } from './api/callApi';
 import { authFailureState } from './api/authState';
 import { appNavigator } from './nav/navigator';
@@ -129,15 +130,8 @@ export function registerBuiltInBubbleSkins(builtIns: Iterable<readonly [string, 
 // ---------------------------------------------------------------------------------------------
 // The end of a session.
 
-/**
- * Set by a "banned" refusal. The account stays signed in behind the dialog, so polls check this
- * to stop asking; the dialog itself is shown once.
- */
-export const accountBanned = new Notifier<boolean>(false);
-
-export function isAccountBanned(): boolean {
-  return accountBanned.value;
-}
+// The ban flag lives on its own, so the poll helper can read it without the settings.
+export { accountBanned, isAccountBanned };
 
 let bannedDialogShown = false;
 
