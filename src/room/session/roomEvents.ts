@@ -4,13 +4,13 @@
 import { entrancesHidden, giftVideosHidden, rocketsHiddenForRoom } from '../../account/effectPrefs';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { gameScreenCount } from '../../core/openScreens';
-import { asBool, asInt, asList, asMap, asText, isMap, type JsonMap } from '../../core/readers';
+import { asBool, asInt, asList, asMap, asStrictInt, asText, isMap, type JsonMap } from '../../core/readers';
 import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import { luxAssetUrl } from '../../media/assets';
 import { showToast } from '../../widgets/toast';
 import { isEffectUrl, luxGiftAnimationUrl, stripGiftEffectsForLite, type RoomEffects } from '../effects/roomEffects';
 import type { RoomScreenHooks } from './roomHooks';
-import { BACKGROUND_GIFT_LIMIT, numberField, type RoomSessionState } from './roomState';
+import { BACKGROUND_GIFT_LIMIT, type RoomSessionState } from './roomState';
 import { roomSoundsMuted } from './roomSounds';
 import { clamp } from '../../widgets/clamp';
 
@@ -51,16 +51,16 @@ function isMe(v: unknown): boolean {
 
 /** Seconds an invitation to a table game stays: "ttl" clamped to 5..120, 60 when missing. */
 export function inviteTtlSeconds(v: unknown): number {
-  return clamp(numberField(v, 60), 5, 120);
+  return clamp(asStrictInt(v, 60), 5, 120);
 }
 
 export function roomRocketTierOf(v: unknown): number {
-  return clamp(numberField(v, 1), 1, 5);
+  return clamp(asStrictInt(v, 1), 1, 5);
 }
 
 /** How long an event other than a gift or rocket stays in the middle of the room. */
 export function centreEffectMs(event: JsonMap): number {
-  switch (numberField(event['vip_tier'], 0)) {
+  switch (asStrictInt(event['vip_tier'], 0)) {
     case 3:
       return 7800;
     case 2:
@@ -121,7 +121,7 @@ export function handleRoomEvent(host: RoomEventHost, original: JsonMap): void {
     const from = asText(ev['from_id']);
     if (from !== '' && !isMe(from)) {
       const lk = asMap(ev['lk']);
-      effects.updateEaglePlate(from, asText(ev['from']), numberField(lk['s'], 0), numberField(lk['w'], 0), numberField(lk['x'], 0));
+      effects.updateEaglePlate(from, asText(ev['from']), asStrictInt(lk['s'], 0), asStrictInt(lk['w'], 0), asStrictInt(lk['x'], 0));
     }
   }
 
@@ -137,7 +137,7 @@ export function handleRoomEvent(host: RoomEventHost, original: JsonMap): void {
     return;
   }
   if (type === 'rocket') {
-    effects.precacheRocketArt(numberField(ev['tier'], 1));
+    effects.precacheRocketArt(asStrictInt(ev['tier'], 1));
     const film = effects.roomRocketFilmOf(roomRocketTierOf(ev['tier']));
     if (film !== undefined && film !== null) return;
   }
@@ -224,7 +224,7 @@ function showCentreEffect(host: RoomEventHost, ev: JsonMap, type: string): void 
 function handleGift(host: RoomEventHost, ev: JsonMap): void {
   const { state, effects, hooks } = host;
   const recipients = recipientsOf(ev);
-  const count = numberField(ev['qty'], 1);
+  const count = asStrictInt(ev['qty'], 1);
   const bannerCount = count * Math.max(1, recipients.length);
   const key = asText(ev['key']) !== '' ? asText(ev['key']) : asText(ev['name']);
   const bannerKey = `${key}|${asText(ev['from'])}`;
@@ -241,7 +241,7 @@ function handleGift(host: RoomEventHost, ev: JsonMap): void {
     hooks.addGiftFeedItem(ev, count);
     return;
   }
-  const effectMs = luxGiftAnimationUrl(ev) !== '' ? clamp(numberField(meta['dur'], LUX_GIFT_DEFAULT_MS), GIFT_EFFECT_MS, LUX_GIFT_MAX_MS) : GIFT_EFFECT_MS;
+  const effectMs = luxGiftAnimationUrl(ev) !== '' ? clamp(asStrictInt(meta['dur'], LUX_GIFT_DEFAULT_MS), GIFT_EFFECT_MS, LUX_GIFT_MAX_MS) : GIFT_EFFECT_MS;
   const animated = isEffectUrl(ev['svga']);
   if (animated) {
     if (host.now() < state.giftEffectBusyUntil) {
