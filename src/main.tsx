@@ -28,6 +28,8 @@ import { classifyDeviceForAnimation } from './media/clock';
 import { fetchGiftCatalogue, prefetchGiftAnimations } from './store/giftCatalogue';
 import { deviceInfo } from './platform/device';
 import { installRoomVoice } from './room/session/voice/installRoomVoice';
+import { setupRoomEffectEvents } from './room/effects/roomEffectEvents';
+import { setupRoomExtraEvents } from './room/extras/roomExtraEvents';
 import { installBrowserChannels, exitChannel } from './platform/methodChannel';
 
 /** Milliseconds since the page started, read once by the performance report. */
@@ -79,6 +81,9 @@ async function main(): Promise<void> {
   installBackHooks();
   installRoomStackLinks();
   installRoomVoice();
+  // The room's live events reach the effects and extras through their receivers.
+  setupRoomEffectEvents();
+  setupRoomExtraEvents();
 
   window.addEventListener('error', (e) => reportError('fatal', e.error ?? e.message));
   window.addEventListener('unhandledrejection', (e) => {
