@@ -1,4 +1,5 @@
 import { ApiError, apiErrorText } from '../core/api/callApi';
+import { BusyGuard } from '../core/busy';
 import { Controller } from '../core/controller';
 import { translateArabic } from '../core/i18n/translate';
 import { asText, type JsonMap } from '../core/readers';
@@ -23,22 +24,30 @@ export interface LoginUi {
   syncOwnedKeys?(): void;
 }
 
-/** The login screen's state: one busy flag and the four ways in. */
+const SIGN_IN = 'sign-in';
+
+/** The login screen's state: one busy guard and the four ways in. */
 export class LoginScreenState extends Controller {
-  busy = false;
+  private readonly signingIn = new BusyGuard<typeof SIGN_IN>(() => this.changed());
+  /** Signed in and on the way home: the buttons stay off while the screen goes. */
+  private signedIn = false;
 
   constructor(private readonly ui: LoginUi) {
     super();
+  }
+
+  /** A way in is running (or has finished and the home screen is on its way). */
+  get busy(): boolean {
+    return this.signedIn || this.signingIn.isBusy(SIGN_IN);
   }
 
   private get shown(): boolean {
     return !this.isDisposed;
   }
 
-  private setBusy(v: boolean): void {
-    if (this.busy === v) return;
-    this.busy = v;
-    this.changed();
+  private goHome(): void {
+    this.signedIn = true;
+    if (this.shown) this.ui.goHome();
   }
 
   /** A saved session (user id and token both present) goes straight on to the home screen. */
@@ -67,69 +76,58 @@ export class LoginScreenState extends Controller {
     if (this.busy) return;
     const first = await this.ui.askGuestName();
     if (first === undefined || !this.shown || this.busy) return;
-    this.setBusy(true);
-    let name = first;
-    for (let attempt = 1; attempt <= GUEST_ATTEMPTS; attempt++) {
-      try {
-        await registerGuest(name);
-        if (this.shown) this.ui.goHome();
-        return;
-      } catch (e) {
-        if (!this.shown) return;
-        if (e instanceof ApiError && e.code === 'name_taken') {
-          // The last refusal ends the flow quietly: no dialog whose answer could not be tried.
-          if (attempt === GUEST_ATTEMPTS) break;
-          const next = await this.ui.nicknameTaken(e);
+    await this.signingIn.run(SIGN_IN, async () => {
+      let name = first;
+      for (let attempt = 1; attempt <= GUEST_ATTEMPTS; attempt++) {
+        try {
+          await registerGuest(name);
+          this.goHome();
+          return;
+        } catch (e) {
           if (!this.shown) return;
-          if (next === undefined) {
-            this.setBusy(false);
-            return;
+          if (e instanceof ApiError && e.code === 'name_taken') {
+            // The last refusal ends the flow quietly: no dialog whose answer could not be tried.
+            if (attempt === GUEST_ATTEMPTS) return;
+            const next = await this.ui.nicknameTaken(e);
+            if (!this.shown || next === undefined) return;
+            name = next;
+            continue;
           }
-          name = next;
-          continue;
+          this.showSignInError(e, translateArabic('تعذّر الاتصال بالسيرفر، تأكد من الإنترنت وحاول مجدداً'));
+          return;
         }
-        this.setBusy(false);
-        this.showSignInError(e, translateArabic('تعذّر الاتصال بالسيرفر، تأكد من الإنترنت وحاول مجدداً'));
-        return;
       }
-    }
-    this.setBusy(false);
+    });
   }
 
   async signInWithGoogle(): Promise<void> {
     if (this.busy) return;
-    this.setBusy(true);
-    try {
-      const token = await obtainGoogleIdToken();
-      if (!this.shown) return;
-      if (token === undefined) {
-        this.setBusy(false);
-        return;
+    await this.signingIn.run(SIGN_IN, async () => {
+      try {
+        const token = await obtainGoogleIdToken();
+        if (!this.shown || token === undefined) return;
+        await googleLogin(token);
+        this.goHome();
+      } catch (e) {
+        this.showSignInError(e, `${translateArabic('تعذّر الدخول عبر جوجل')}: ${apiErrorText(e)}`);
       }
-      await googleLogin(token);
-      if (this.shown) this.ui.goHome();
-    } catch (e) {
-      if (!this.shown) return;
-      this.setBusy(false);
-      this.showSignInError(e, `${translateArabic('تعذّر الدخول عبر جوجل')}: ${apiErrorText(e)}`);
-    }
+    });
   }
 
   /** Call inside the tap: the Telegram tab is opened before the first wait. */
   async signInWithTelegram(): Promise<void> {
     if (this.busy) return;
-    this.setBusy(true);
-    try {
-      const done = await this.ui.telegramSignIn(() => this.shown);
-      if (done && this.shown) {
-        await storeTelegramSession(done);
-        if (this.shown) this.ui.goHome();
+    await this.signingIn.run(SIGN_IN, async () => {
+      try {
+        const done = await this.ui.telegramSignIn(() => this.shown);
+        if (done && this.shown) {
+          await storeTelegramSession(done);
+          if (this.shown) this.ui.goHome();
+        }
+      } catch (e) {
+        this.showSignInError(e, `${translateArabic('تعذّر الدخول عبر تلغرام')}: ${apiErrorText(e)}`);
       }
-    } catch (e) {
-      this.showSignInError(e, `${translateArabic('تعذّر الدخول عبر تلغرام')}: ${apiErrorText(e)}`);
-    } finally {
-      if (this.shown) this.setBusy(false);
-    }
+    });
   }
 
   /** The hidden way in from a long press on the logo. */
@@ -137,14 +135,13 @@ export class LoginScreenState extends Controller {
     if (this.busy) return;
     const answer = await this.ui.askOwnerCode();
     if (answer === undefined || answer === '' || !this.shown || this.busy) return;
-    this.setBusy(true);
-    try {
-      await ownerLogin(answer);
-      if (this.shown) this.ui.goHome();
-    } catch (e) {
-      if (!this.shown) return;
-      this.setBusy(false);
-      this.ui.toast(apiErrorText(e));
-    }
+    await this.signingIn.run(SIGN_IN, async () => {
+      try {
+        await ownerLogin(answer);
+        this.goHome();
+      } catch (e) {
+        if (this.shown) this.ui.toast(apiErrorText(e));
+      }
+    });
   }
 }

@@ -6,6 +6,7 @@ import { setupAccount } from '../account';
 import { setupHomeTabs } from '../hometabs';
 import { setupRoomSession } from '../room/session';
 import { setupRoomEffects } from '../room/effects';
+import { setupRoomExtras } from '../room/extras';
 import { setupStore } from '../store';
 import { setupMessages } from '../messages';
 import { setupNotifications } from '../notifications';
@@ -28,6 +29,7 @@ const FEATURE_SETUPS: ReadonlyArray<() => void> = [
   setupHomeTabs,
   setupRoomSession,
   setupRoomEffects,
+  setupRoomExtras,
   setupStore,
   setupMessages,
   setupNotifications,

@@ -67,6 +67,11 @@ export function asNum(v: unknown, def = 0): number {
   return def;
 }
 
+/** Only the JSON value true is true (1 and "1" are not): for flags the server sends as booleans. */
+export function asStrictBool(v: unknown): boolean {
+  return v === true;
+}
+
 /** true, 1, "1" and "true" are true; everything else the default when missing, else false. */
 export function asBool(v: unknown, def = false): boolean {
   if (v === undefined || v === null) return def;

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetRegistriesForTests, screens } from './registries';
 import { attachRoomLayer, pushRoomToStack, resetRoomStackForTests, roomPageKeys } from './roomStack/roomStack';
 import { MemoryStore, setPreferences, StoragePreferences } from '../platform/preferences';
 import { setLinkOpener } from '../platform/links';
 import { RecordingLinkOpener } from '../platform/testing/links';
-import { PlatformException } from '../platform/platformError';
 import { setRuntimeConfigForTests } from './config';
 import { AppNavigator, appNavigator } from './nav/navigator';
 import {
@@ -15,7 +14,6 @@ import {
   openTopUpStore,
   resetRoutinesForTests,
   restoreCpLockState,
-  runExclusive,
 } from './routines';
 
 let store: MemoryStore;
@@ -29,41 +27,6 @@ beforeEach(() => {
 afterEach(() => {
   appNavigator.clear();
   setRuntimeConfigForTests(undefined);
-});
-
-function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-describe('runExclusive', () => {
-  it('returns nothing for a second action while one runs, and runs again afterwards', async () => {
-    const first = deferred<string>();
-    const second = vi.fn(async () => 'second');
-    const a = runExclusive(() => first.promise);
-    expect(await runExclusive(second)).toBeUndefined();
-    expect(second).not.toHaveBeenCalled();
-    first.resolve('first');
-    expect(await a).toBe('first');
-    expect(await runExclusive(second)).toBe('second');
-  });
-
-  it('clears the flag on every way out: a platform refusal gives nothing, other failures reach the caller', async () => {
-    expect(await runExclusive(async () => Promise.reject(new PlatformException('cancelled')))).toBeUndefined();
-    expect(await runExclusive(async () => Promise.reject(new DOMException('denied', 'NotAllowedError')))).toBeUndefined();
-    await expect(runExclusive(async () => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
-    await expect(
-      runExclusive(() => {
-        throw new Error('sync');
-      }),
-    ).rejects.toThrow('sync');
-    expect(await runExclusive(async () => 7)).toBe(7);
-  });
 });
 
 describe('openExternalUrl', () => {

@@ -4,35 +4,11 @@ import { appNavigator, type AppNavigator } from './nav/navigator';
 import { asInt, asList, asText, isMap, type JsonMap } from './readers';
 import { prefs } from '../platform/preferences';
 import { linkOpener } from '../platform/links';
-import { isPlatformException } from '../platform/platformError';
 import { openScreen, screens } from './registries';
 import { frontRoomNavigator } from './roomStack/roomStack';
 
-// ---------------------------------------------------------------------------------------------
-// One guarded action at a time, for the whole process.
-
-let exclusiveBusy = false;
-
-/**
- * Runs the action unless another guarded action is running (then nothing, at once). A platform
- * refusal (a cancelled picker, a denied permission) also gives nothing; other failures go on.
- */
-export async function runExclusive<T>(action: () => Promise<T>): Promise<T | undefined> {
-  if (exclusiveBusy) return undefined;
-  exclusiveBusy = true;
-  try {
-    return await action();
-  } catch (e) {
-    if (isPlatformException(e)) return undefined;
-    throw e;
-  } finally {
-    exclusiveBusy = false;
-  }
-}
-
-export function isExclusiveBusy(): boolean {
-  return exclusiveBusy;
-}
+// One guarded action at a time, for the whole process: the one busy guard of core.
+export { isExclusiveBusy, runExclusive } from './busy';
 
 /** Waits for the work, or for `ms`, whichever comes first; the work's failure is swallowed. */
 export async function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
@@ -193,6 +169,5 @@ export function firstPageBuilder(): ReactNode {
 export type ToastSink = (text: string) => void;
 
 export function resetRoutinesForTests(): void {
-  exclusiveBusy = false;
   resetCpLockState();
 }

@@ -1,4 +1,5 @@
 import { Notifier } from './notifier';
+import { accountBanned, isAccountBanned } from './accountBan';
 import { callApi } from './api/callApi';
 import { authFailureState } from './api/authState';
 import { USER_GRANT_KEYS, clearUserFields, isSignedIn } from './store/appStore';
@@ -116,15 +117,8 @@ export async function enableEdgeToEdge(): Promise<void> {}
 // ---------------------------------------------------------------------------------------------
 // The end of a session.
 
-/**
- * Set by a "banned" refusal. The account stays signed in behind the dialog, so polls check this
- * to stop asking; the dialog itself is shown once.
- */
-export const accountBanned = new Notifier<boolean>(false);
-
-export function isAccountBanned(): boolean {
-  return accountBanned.value;
-}
+// The ban flag lives on its own, so the poll helper can read it without the settings.
+export { accountBanned, isAccountBanned };
 
 /** Whether the banned-account dialog was shown for the ban in force; one ban, one dialog. */
 export const banDialog = { shown: false };

@@ -31,7 +31,7 @@ export const CREATE_ROOM_CATEGORY = '☕ دردشة';
 export const DEFAULT_ROOM_EMOJI = '🎙\uFE0F';
 
 export function createRoom(name: string): Promise<JsonMap> {
-  return callApi('create_room', { name, category: CREATE_ROOM_CATEGORY, emoji: DEFAULT_ROOM_EMOJI }, { singleTry: true });
+  return callApi('create_room', { name, category: CREATE_ROOM_CATEGORY, emoji: DEFAULT_ROOM_EMOJI });
 }
 
 export function setRoomFollow(roomId: string, on: boolean): Promise<JsonMap> {
@@ -50,7 +50,7 @@ export function fetchFollowedRooms(): Promise<JsonMap> {
 }
 
 export async function boostRoom(roomId: string): Promise<void> {
-  await callApi('room_boost', { room: roomId }, { singleTry: true });
+  await callApi('room_boost', { room: roomId });
 }
 
 export function fetchRoomMembersPreview(roomId: string): Promise<JsonMap> {

@@ -2,7 +2,9 @@
 // marks the tab shows, creating a room and the following section's list. The feed and a few
 // choices are app-wide, so a rebuilt tab shows them at once while it reloads.
 
+import { BusyGuard } from '../core/busy';
 import { Controller } from '../core/controller';
+import { LoadSequence } from '../core/loads';
 import { apiErrorText } from '../core/api/callApi';
 import { asText, isMap, type JsonMap } from '../core/readers';
 import { translateArabic } from '../core/i18n/translate';
@@ -130,21 +132,18 @@ export class RoomsHomeState extends Controller {
   rooms: readonly JsonMap[] = [];
   selectedCountry = '';
   readonly followOverrides = new Map<string, boolean>();
-  readonly followBusy = new Set<string>();
+  /** Follow changes on their way, by room id. */
+  readonly follows = new BusyGuard<string>(() => this.changed());
   lastFeedFetch = 0;
   lastBannerVersion = '';
-  creatingRoom = false;
   lastTickersEnabled = true;
   lastLoadTime = 0;
   loadedOnce = false;
 
-  // Each load is numbered; a reply older than the newest applied one is dropped.
-  private roomsSeq = 0;
-  private roomsApplied = 0;
-  private feedSeq = 0;
-  private feedApplied = 0;
-  private followedSeq = 0;
-  private followedApplied = 0;
+  private readonly roomsLoads = new LoadSequence();
+  private readonly feedLoads = new LoadSequence();
+  private readonly followedLoads = new LoadSequence();
+  private readonly creating = new BusyGuard<'create'>(() => this.changed());
   private readonly deps: RoomsHomeDeps;
 
   constructor(deps: Partial<RoomsHomeDeps> = {}) {
@@ -154,6 +153,11 @@ export class RoomsHomeState extends Controller {
 
   private get mounted(): boolean {
     return !this.isDisposed;
+  }
+
+  /** A room is being created: the dialog's button waits. */
+  get creatingRoom(): boolean {
+    return this.creating.isBusy('create');
   }
 
   protected override onStart(): void {
@@ -185,7 +189,7 @@ export class RoomsHomeState extends Controller {
 
   /** Reloads the rooms list and (unless throttled) the feed. */
   async load(silent = false): Promise<void> {
-    const seq = ++this.roomsSeq;
+    const ticket = this.roomsLoads.next();
     this.lastLoadTime = this.deps.now();
     if (!silent && !this.loadedOnce) {
       this.loading = true;
@@ -194,15 +198,14 @@ export class RoomsHomeState extends Controller {
     void this.loadRoomsHome(silent && this.loadedOnce);
     try {
       const rooms = await fetchRoomsList();
-      if (!this.mounted || seq < this.roomsApplied) return;
-      this.roomsApplied = seq;
+      if (!this.mounted || !this.roomsLoads.take(ticket)) return;
       this.rooms = rooms;
       this.loading = false;
       this.loadedOnce = true;
       this.errorText = undefined;
       this.changed();
     } catch (e) {
-      if (!this.mounted || seq < this.roomsApplied) return;
+      if (!this.mounted || this.roomsLoads.isStale(ticket)) return;
       if (!this.loadedOnce) this.errorText = apiErrorText(e);
       this.loading = false;
       this.changed();
@@ -216,11 +219,10 @@ export class RoomsHomeState extends Controller {
     if (!force && now - this.lastFeedFetch < FEED_THROTTLE_MS) return;
     // Stamped before the call, so that calls within the next 25 s are skipped.
     this.lastFeedFetch = now;
-    const seq = ++this.feedSeq;
+    const ticket = this.feedLoads.next();
     try {
       const parsed = parseRoomsHomeReply(await fetchRoomsHome());
-      if (!this.mounted || seq < this.feedApplied) return;
-      this.feedApplied = seq;
+      if (!this.mounted || !this.feedLoads.take(ticket)) return;
       const shared = roomsHomeShared;
       shared.bannerSpeed = parsed.speed;
       if (parsed.art) shared.art = parsed.art;
@@ -229,7 +231,7 @@ export class RoomsHomeState extends Controller {
       this.followOverrides.clear();
       this.changed();
     } catch {
-      if (seq >= this.feedApplied) this.lastFeedFetch = 0;
+      if (!this.feedLoads.isStale(ticket)) this.lastFeedFetch = 0;
     }
   }
 
@@ -247,12 +249,12 @@ export class RoomsHomeState extends Controller {
   feedForView(): RoomsHomeData {
     const feed = roomsHomeShared.feed;
     if (!feed) return { ...EMPTY_ROOMS_HOME_DATA, loading: true, selectedCountry: this.selectedCountry };
-    return { ...feed, selectedCountry: this.selectedCountry, trending: withFollowState(feed.trending, this.followOverrides, this.followBusy) };
+    return { ...feed, selectedCountry: this.selectedCountry, trending: withFollowState(feed.trending, this.followOverrides, this.follows.busyKeys) };
   }
 
   followedRoomsForView(): TrendingRoom[] | undefined {
     const list = roomsHomeShared.followedRooms;
-    return list ? withFollowState(list, this.followOverrides, this.followBusy) : undefined;
+    return list ? withFollowState(list, this.followOverrides, this.follows.busyKeys) : undefined;
   }
 
   /** Enters a room named by id after the confirmation (none when already in it). */
@@ -272,41 +274,35 @@ export class RoomsHomeState extends Controller {
 
   /** The follow button of the tab's views: sends the opposite of what the tab shows. */
   async toggleFollow(roomId: string): Promise<void> {
-    if (roomId === '' || this.followBusy.has(roomId)) return;
+    if (roomId === '') return;
     const current = this.shownFollowing(roomId);
-    this.followBusy.add(roomId);
-    this.changed();
-    try {
-      const result = await toggleRoomFollow(roomId, { on: !current, mounted: () => this.mounted, toast: (t) => this.deps.toast(t) });
-      if (result === undefined) return;
-      this.followOverrides.set(roomId, result);
-      const followed = roomsHomeShared.followedRooms;
-      if (followed) {
-        if (!result) roomsHomeShared.followedRooms = followed.filter((r) => r.id !== roomId);
-        else if (!followed.some((r) => r.id === roomId)) void this.loadFollowedRooms();
+    await this.follows.run(roomId, async () => {
+      try {
+        const result = await toggleRoomFollow(roomId, { on: !current, mounted: () => this.mounted, toast: (t) => this.deps.toast(t) });
+        if (result === undefined) return;
+        this.followOverrides.set(roomId, result);
+        const followed = roomsHomeShared.followedRooms;
+        if (followed) {
+          if (!result) roomsHomeShared.followedRooms = followed.filter((r) => r.id !== roomId);
+          else if (!followed.some((r) => r.id === roomId)) void this.loadFollowedRooms();
+        }
+      } catch (e) {
+        this.toast(apiErrorText(e));
       }
-    } catch (e) {
-      this.toast(apiErrorText(e));
-    } finally {
-      if (this.mounted) {
-        this.followBusy.delete(roomId);
-        this.changed();
-      }
-    }
+    });
   }
 
   /** The following section's list from "room_follows". */
   async loadFollowedRooms(): Promise<void> {
-    const seq = ++this.followedSeq;
+    const ticket = this.followedLoads.next();
     try {
       const rooms = followedRoomsFromReply(await fetchFollowedRooms());
-      if (seq < this.followedApplied) return;
-      this.followedApplied = seq;
+      if (!this.followedLoads.take(ticket)) return;
       roomsHomeShared.followedRooms = rooms;
       setFollowedRoomIds(rooms.map((r) => r.id));
       this.changed();
     } catch {
-      if (seq < this.followedApplied) return;
+      if (this.followedLoads.isStale(ticket)) return;
       roomsHomeShared.followedRooms ??= [];
       this.changed();
     }
@@ -325,22 +321,20 @@ export class RoomsHomeState extends Controller {
    */
   async submitCreateRoom(rawName: string): Promise<boolean> {
     const name = rawName.trim();
-    if (name === '' || this.creatingRoom) return false;
-    this.creatingRoom = true;
-    this.changed();
-    try {
-      const reply = await createRoom(name);
-      const balance = reply['balance'];
-      if (typeof balance === 'number' && Number.isFinite(balance)) AppStore.balance.value = Math.trunc(balance);
-      this.toast(`${translateArabic('تم إنشاء غرفتك 🎉 الآيدي:')} ${asText(reply['id'])}`);
-      return true;
-    } catch (e) {
-      this.toast(apiErrorText(e));
-      return false;
-    } finally {
-      this.creatingRoom = false;
-      this.changed();
-    }
+    if (name === '') return false;
+    const made = await this.creating.run('create', async () => {
+      try {
+        const reply = await createRoom(name);
+        const balance = reply['balance'];
+        if (typeof balance === 'number' && Number.isFinite(balance)) AppStore.balance.value = Math.trunc(balance);
+        this.toast(`${translateArabic('تم إنشاء غرفتك 🎉 الآيدي:')} ${asText(reply['id'])}`);
+        return true;
+      } catch (e) {
+        this.toast(apiErrorText(e));
+        return false;
+      }
+    });
+    return made ?? false;
   }
 }
 

@@ -1,7 +1,8 @@
 import { Notifier } from '../core/notifier';
 import { callApi } from '../core/api/callApi';
+import { Poller } from '../core/poll';
 import { asInt, asText, isMap, type JsonMap } from '../core/readers';
-import { AppStore, setServerClockOffset } from '../core/store/appStore';
+import { AppStore, isSignedIn, setServerClockOffset } from '../core/store/appStore';
 import { deviceFingerprint } from '../core/store/deviceFingerprint';
 import { isInFront } from '../platform/lifecycle';
 
@@ -102,6 +103,33 @@ export async function fetchPulse(): Promise<PulseSummary> {
     unseen: asInt(reply['unseen'], 0),
     call: isMap(call) ? call : undefined,
   };
+}
+
+/** The pulse's period in front. */
+export const PULSE_INTERVAL_MS = 2500;
+/** Outside the foreground only every fourth tick asks, the first of them at once. */
+const PULSE_BACKGROUND_EVERY = 4;
+
+/** What the screen that runs the pulse adds to it. */
+export interface PulsePollOwner<R> {
+  /** Sends one pulse (with what the screen does just before). */
+  send(): Promise<R>;
+  apply(reply: R): void;
+  /** Runs on every tick that may send, before the background thinning. */
+  onTick?(): void;
+}
+
+/** The pulse's poll: one in flight, only while signed in and not banned, paced as above. */
+export function createPulsePoller<R>(owner: PulsePollOwner<R>): Poller<R> {
+  return new Poller<R>({
+    everyMs: () => PULSE_INTERVAL_MS,
+    active: isSignedIn,
+    backgroundEvery: PULSE_BACKGROUND_EVERY,
+    paceFrom: 'first',
+    onTick: owner.onTick ? () => owner.onTick?.() : undefined,
+    send: () => owner.send(),
+    apply: (reply) => owner.apply(reply),
+  });
 }
 
 /** Back to a fresh process, for tests. */

@@ -5,13 +5,13 @@ import { translateKey } from '../../core/i18n/translate';
 import { appTheme } from '../../core/theme/themeStore';
 import { AppExitDecision } from '../../core/enums';
 import { asText, type JsonMap } from '../../core/readers';
-import { AppStore, isSignedIn, remoteUiNumber } from '../../core/store/appStore';
+import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import { clearCurrentRoom, currentRoomId } from '../../core/roomStack/roomStack';
 import { quietly, waitAtMost } from '../../core/routines';
 import { checkForUpdate } from '../../core/update/updateCheck';
 import { lifecycle, type LifecycleState } from '../../platform/lifecycle';
 import { prefs } from '../../platform/preferences';
-import { incomingCallSlot, NotificationCenter, pulseFeeds } from '../../notifications/pulse';
+import { createPulsePoller, incomingCallSlot, NotificationCenter, PULSE_INTERVAL_MS, pulseFeeds, type PulseSummary } from '../../notifications/pulse';
 import { showChoiceDialog } from '../../room/extras/choiceDialog';
 import { showAppDialog } from '../../widgets/dialogs';
 import { CloseAppDialog } from './CloseAppDialog';
@@ -19,7 +19,7 @@ import { chatsTabVisible, clampTabIndex, homeTabIndex, homeTabSwitcher, setHomeT
 import { defaultHomeServices, type HomeServices } from './homeServices';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
-export const PULSE_INTERVAL_MS = 2500;
+export { PULSE_INTERVAL_MS };
 const STORE_ART_DELAY_MS = 3000;
 const PUSH_START_LIMIT_MS = 8000;
 const ANNOUNCEMENT_GAP_S = 59;
@@ -42,13 +42,20 @@ export class HomeScreenController extends Controller {
   lastAnnouncementMs: number | undefined;
   announcementBusy = false;
   updatePrompted = false;
-  pulseBusy = false;
-  backgroundTicks = 0;
   /** The balance the header pill shows; -1 before it showed one. */
   shownBalance = -1;
   lastMirroredSwitches = '';
   private mounted = false;
   private readonly switcher = (index: number) => this.switchTab(index);
+  private readonly pulse = createPulsePoller<{ summary: PulseSummary; resumed: boolean }>({
+    onTick: () => quietly(() => this.services.sendPerfReport()),
+    send: async () => {
+      const resumed = this.lifecycleState === 'resumed';
+      if (resumed) this.mirrorNotificationPrefs();
+      return { summary: await this.services.fetchPulse(), resumed };
+    },
+    apply: ({ summary, resumed }) => this.applyPulse(summary, resumed),
+  });
 
   constructor(
     readonly userId: string,
@@ -81,11 +88,12 @@ export class HomeScreenController extends Controller {
 
     void this.loadMeThenOffer();
     quietly(() => this.services.fetchCallConfig());
-    void this.pollPulse();
+    this.pollPulse();
     void this.checkAnnouncement();
     this.mirrorNotificationPrefs();
     this.setTimeout(() => quietly(() => this.services.prefetchStoreArt()), STORE_ART_DELAY_MS);
-    this.setInterval(() => void this.pollPulse(), PULSE_INTERVAL_MS);
+    this.pulse.start();
+    this.own(() => this.pulse.dispose());
     this.setTimeout(() => void this.afterFirstFrame(), 0);
   }
 
@@ -209,38 +217,24 @@ export class HomeScreenController extends Controller {
 
   // ---- Pulse ----
 
-  /** One pulse cycle; while the application is not in front only every fourth call goes on. */
-  async pollPulse(): Promise<void> {
-    if (this.pulseBusy || !isSignedIn() || this.isDisposed) return;
-    quietly(() => this.services.sendPerfReport());
-    const resumed = this.lifecycleState === 'resumed';
-    if (!resumed) {
-      const taken = this.backgroundTicks;
-      this.backgroundTicks = taken + 1;
-      if (taken % 4 !== 0) return;
+  /** One pulse cycle at the pulse's pace (a failed one waits for the next tick). */
+  pollPulse(): void {
+    this.pulse.tick();
+  }
+
+  private applyPulse(summary: PulseSummary, resumed: boolean): void {
+    this.maybeShowIncomingCall(summary.call);
+    quietly(() => this.services.showAppAdCard());
+    if (summary.unread !== this.lastDmUnread) NotificationCenter.dmListRevision.value += 1;
+    NotificationCenter.dmUnread.value = summary.unread;
+    this.lastDmUnread = summary.unread;
+    this.lastGroupUnread = pulseFeeds.groupUnread.value;
+    NotificationCenter.unreadNotices.value = summary.unseen;
+    if (resumed) {
+      quietly(() => this.services.serviceStore.setInt('dev_gunread', this.lastGroupUnread));
+      quietly(() => this.services.serviceStore.setInt('dev_unread', summary.unread));
     }
-    this.pulseBusy = true;
-    try {
-      if (resumed) this.mirrorNotificationPrefs();
-      const summary = await this.services.fetchPulse();
-      if (this.isDisposed) return;
-      this.maybeShowIncomingCall(summary.call);
-      quietly(() => this.services.showAppAdCard());
-      if (summary.unread !== this.lastDmUnread) NotificationCenter.dmListRevision.value += 1;
-      NotificationCenter.dmUnread.value = summary.unread;
-      this.lastDmUnread = summary.unread;
-      this.lastGroupUnread = pulseFeeds.groupUnread.value;
-      NotificationCenter.unreadNotices.value = summary.unseen;
-      if (resumed) {
-        quietly(() => this.services.serviceStore.setInt('dev_gunread', this.lastGroupUnread));
-        quietly(() => this.services.serviceStore.setInt('dev_unread', summary.unread));
-      }
-      if (remoteUiNumber('hdr_balance', 0) === 1 && AppStore.balance.value !== this.shownBalance) this.changed();
-    } catch {
-      // the next tick tries again
-    } finally {
-      this.pulseBusy = false;
-    }
+    if (remoteUiNumber('hdr_balance', 0) === 1 && AppStore.balance.value !== this.shownBalance) this.changed();
   }
 
   /** A call from the pulse is shown only in front, once at a time, outside a call and do-not-disturb. */
@@ -313,7 +307,7 @@ export class HomeScreenController extends Controller {
     quietly(() => s.setAudioBackgroundState(state === 'paused' || state === 'hidden'));
     if (state !== 'resumed') return;
     this.mirrorNotificationPrefs();
-    void this.pollPulse();
+    this.pollPulse();
     void this.checkAnnouncement();
     quietly(() => s.flushServiceNotificationText());
     quietly(() => s.stopBaseServiceIfPushOnly());

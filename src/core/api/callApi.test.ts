@@ -14,7 +14,7 @@ import { hookSlots, resetHookSlotsForTests } from '../hooks';
 import { appLanguage } from '../i18n/languageStore';
 import { AppStore, resetAppStoreForTests, saveSession } from '../store/appStore';
 import { authFailureState, resetAuthFailureThrottle } from './authState';
-import { ApiError, apiErrorText, callApi, noRequestIdActions, pollActions } from './callApi';
+import { ApiError, apiErrorText, callApi, isSingleTryAction, noRequestIdActions, pollActions, registerSingleTryActions } from './callApi';
 
 // Marks every text that went through the lookup; the language holder alone stands in for its store.
 vi.mock('../i18n/translate', () => ({ translateArabic: (t: string) => `tr:${t}` }));
@@ -191,6 +191,20 @@ describe('tries', () => {
     const { error } = await settle(callApi('slot_bet', { bet: 100 }, { singleTry: true }));
     expect((error as ApiError).message).toBe(LOST);
     expect(t.sent).toHaveLength(1);
+  });
+
+  it.each<[string, number]>([
+    ['create_room', 1],
+    ['room_boost', 1],
+    ['fish_bet', 1],
+    ['gift_send', 3],
+  ])('tries "%s" %i time(s) without the option, by its name alone', async (action, tries) => {
+    registerSingleTryActions(['fish_bet']);
+    const t = serve(() => 'down');
+    const { error } = await settle(callApi(action, {}));
+    expect((error as ApiError).message).toBe(LOST);
+    expect(t.sent).toHaveLength(tries);
+    expect(isSingleTryAction(action)).toBe(tries === 1);
   });
 
   it('sends polls through the poll pool and others through the API pool', async () => {

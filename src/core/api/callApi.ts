@@ -39,6 +39,18 @@ export const pollActions: ReadonlySet<string> = new Set([
   'grp_feed', 'grp_peek', 'mr_state', 'food_state',
 ]);
 
+// Actions that spend coins: one try wherever they are called, never repeated automatically.
+const singleTryActions = new Set<string>(['create_room', 'room_boost']);
+
+/** Adds a feature's coin-spending actions to the single-try set. */
+export function registerSingleTryActions(actions: Iterable<string>): void {
+  for (const a of actions) singleTryActions.add(a);
+}
+
+export function isSingleTryAction(action: string): boolean {
+  return singleTryActions.has(action);
+}
+
 /** The error every failed call raises; `message` is ready to show. */
 export class ApiError extends Error {
   constructor(
@@ -64,7 +76,7 @@ export function apiErrorText(error: unknown): string {
 }
 
 export interface CallApiOptions {
-  /** One try only: for actions that spend coins, which must never be repeated automatically. */
+  /** One try only, for this call (actions in the single-try set are tried once anyway). */
   singleTry?: boolean;
   /** Sent so that it survives the page closing (small bodies); tried once. */
   keepalive?: boolean;
@@ -157,7 +169,7 @@ export async function callApi(action: string, fields: JsonMap = {}, opts: CallAp
   const large = topLevelTextLength(body) > LARGE_BODY_TEXT;
   const text = large ? await encodeJsonOffThread(body) : encodeNow(body);
   const timeoutMs = poll ? POLL_TIMEOUT_MS : large ? largeBodyTimeoutMs(text.length) : BASE_TIMEOUT_MS;
-  const tries = poll || opts.singleTry || opts.keepalive ? 1 : 3;
+  const tries = poll || opts.singleTry || opts.keepalive || singleTryActions.has(action) ? 1 : 3;
   const pool = poll ? pollHttpClient : apiHttpClient;
   const url = `${apiServerBase()}/api/index.php?a=${action}`;
 

@@ -1,3 +1,7 @@
+import { setupRoomExtraEvents } from './roomExtraEvents';
 export { RoomExtrasSlot, roomToolActions, type RoomToolId } from './RoomExtrasSlot';
-export { EMPTY_ROOM_MODE, createRoomExtras, parseRoomTvState, roomModeChangeKey, type RoomExtras, type RoomModeTheme, type RoomTvState } from './roomExtras';
 
+/** Room extras: their receivers of the room's live events. */
+export function setupRoomExtras(): void {
+  setupRoomExtraEvents();
+}

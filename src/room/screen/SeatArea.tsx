@@ -7,7 +7,7 @@ import { asText, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { fontScale } from '../../core/theme/themeStore';
 import { useIsRtl } from '../../widgets/rows/direction';
-import type { RoomModeTheme } from '../extras';
+import type { RoomModeTheme } from '../session';
 import type { CoupleLink } from '../session';
 import { RoomModeEqualizerStrip, roomModeHasEqualizer } from './modeDecorations';
 import { ROOM_GOLD } from './roomLook';

@@ -13,7 +13,7 @@ import { DiceRoll } from '../../widgets/chat/dice';
 import { useAnimationVisible } from '../../widgets/clockBuilders';
 import { ArtPicture } from '../../widgets/icons/ArtPicture';
 import { UiIcon } from '../../widgets/icons/icons';
-import type { RoomModeTheme } from '../extras';
+import type { RoomModeTheme } from '../session';
 import { micOffOf } from '../session';
 import { RoomModeSeatRing, isRoomModeActive } from './modeDecorations';
 import { ROOM_GOLD } from './roomLook';

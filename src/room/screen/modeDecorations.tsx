@@ -10,7 +10,7 @@ import { isHexColor, withOpacity, type Color } from '../../core/theme/color';
 import { animationClockMillis, isLowEndDevice } from '../../media/clock';
 import { RemoteImageView } from '../../media/images';
 import { useAnimationsDisabled, useAnimationVisible } from '../../widgets/clockBuilders';
-import { roomModeChangeKey, type RoomModeTheme } from '../extras';
+import { roomModeChangeKey, type RoomModeTheme } from '../session';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { isFetchableUrl } from '../../core/urls';
 

@@ -3,7 +3,9 @@
 // hooks the session calls back. The session keeps the room state; this keeps the page's.
 
 import { apiErrorText, callApi } from '../../core/api/callApi';
+import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
+import { LoadSequence } from '../../core/loads';
 import { translateArabic } from '../../core/i18n/translate';
 import { Notifier } from '../../core/notifier';
 import { asText, type JsonMap } from '../../core/readers';
@@ -463,32 +465,28 @@ export class RoomPageController extends Controller {
     void this.session.toggleMyMic();
   }
 
-  private lockSeq = 0;
-  private appliedLockSeq = 0;
-  private readonly lockBusy = new Set<number>();
+  private readonly lockLoads = new LoadSequence();
+  private readonly seatLocking = new BusyGuard<number>();
 
   /**
    * Locks (true) or opens a seat from the staff menu. A reply without "seat_locks" keeps the
    * locks known; a reply older than one already taken is dropped.
    */
   async setSeatLock(seat: number, lock: boolean): Promise<void> {
-    if (this.lockBusy.has(seat)) return;
-    this.lockBusy.add(seat);
-    const seq = ++this.lockSeq;
-    try {
-      const reply = await callApi('room_seat_lock', { room: this.roomId, seat, lock: lock ? 1 : 0 });
-      if (this.isDisposed || seq < this.appliedLockSeq) return;
-      this.appliedLockSeq = seq;
-      if (Array.isArray(reply['seat_locks'])) {
-        this.state.seatLocks = seatLocksOf(reply['seat_locks']);
-        this.changed();
+    await this.seatLocking.run(seat, async () => {
+      const ticket = this.lockLoads.next();
+      try {
+        const reply = await callApi('room_seat_lock', { room: this.roomId, seat, lock: lock ? 1 : 0 });
+        if (this.isDisposed || !this.lockLoads.take(ticket)) return;
+        if (Array.isArray(reply['seat_locks'])) {
+          this.state.seatLocks = seatLocksOf(reply['seat_locks']);
+          this.changed();
+        }
+        this.ui.toast(translateArabic(lock ? '🔒 انقفل المقعد' : '🔓 انفتح المقعد'));
+      } catch (e) {
+        if (!this.isDisposed) this.ui.toast(apiErrorText(e));
       }
-      this.ui.toast(translateArabic(lock ? '🔒 انقفل المقعد' : '🔓 انفتح المقعد'));
-    } catch (e) {
-      if (!this.isDisposed) this.ui.toast(apiErrorText(e));
-    } finally {
-      this.lockBusy.delete(seat);
-    }
+    });
   }
 
   // ---- Sending ----

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetEffectPrefsForTests } from '../../account/effectPrefs';
 import { appCallNotifier } from '../../calls/appCall';
 import { hookSlots, resetHookSlotsForTests } from '../../core/hooks';
@@ -9,6 +9,8 @@ import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { setHttpTransport } from '../../platform/http';
 import { FakeLifecycle, setLifecycle } from '../../platform/lifecycle';
 import { MemoryStore, setPreferences, StoragePreferences } from '../../platform/preferences';
+import { setupRoomEffectEvents } from '../effects/roomEffectEvents';
+import { setupRoomExtraEvents } from '../extras/roomExtraEvents';
 import { resetSessionLeavesForTests } from './leave';
 import { RoomSession, SeatInviteSheetModel } from './RoomSession';
 import { resetRoomSoundsForTests } from './roomSounds';
@@ -62,6 +64,12 @@ async function startSession(name = 'سهرة'): Promise<RoomSession> {
   await settle();
   return session;
 }
+
+// The start-up registrations of the room's event receivers.
+beforeAll(() => {
+  setupRoomEffectEvents();
+  setupRoomExtraEvents();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -8,6 +8,9 @@ export { type RoomScreenHooks, type RoomSessionDialogs } from './roomHooks';
 export { roomSoundsMuted, setRoomSoundsMuted } from './roomSounds';
 export { isRoomStaffRole, micOffOf, seatLocksOf, type CoupleLink } from './roomState';
 export { DaduSender, type DaduSendHost, type InputSelection, type LocalSender, type RoomDaduReplyTarget } from './sending';
+export { isEffectUrl, luxGiftAnimationUrl, stripGiftEffectsForLite } from './roomEffectsState';
+export { handleRoomEvent, isMe, registerRoomEventReceiver, showCentreEffect, type RoomEventHost } from './roomEvents';
+export { roomModeChangeKey, type RoomModeTheme } from './roomExtrasState';
 
 /** The room session: how a closed room is left on the server, and the room voice. */
 export function setupRoomSession(): void {

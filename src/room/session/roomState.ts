@@ -1,9 +1,9 @@
 // The room session state of one open room, filled only by the room feed, and the pure pieces of
-// reading a feed reply: seats, flags, couple links and the state signature.
+// reading a feed reply: seats, couple links and the state signature (roomFeed.ts reads the rest).
 
 import { Notifier } from '../../core/notifier';
-import { asInt, asList, asMapList, asText, isMap, type JsonMap } from '../../core/readers';
-import { EMPTY_ROOM_MODE, type RoomModeTheme, type RoomTvState } from '../extras';
+import { asInt, asList, asMapList, asStrictInt, isMap, type JsonMap } from '../../core/readers';
+import { EMPTY_ROOM_MODE, type RoomModeTheme, type RoomTvState } from './roomExtrasState';
 
 export type RoomRole = 'visitor' | 'member' | 'mod' | 'owner' | 'primary';
 
@@ -76,7 +76,6 @@ export interface RoomSessionState {
   evSince: number;
   eventsBaselineTaken: boolean;
   pollInFlight: boolean;
-  pollTickCounter: number;
   isLastEnteredRoom: boolean;
   isBackgroundRoom: boolean;
   backgroundGiftQueue: JsonMap[];
@@ -159,7 +158,6 @@ export function initialRoomState(): RoomSessionState {
     evSince: 0,
     eventsBaselineTaken: false,
     pollInFlight: false,
-    pollTickCounter: 0,
     isLastEnteredRoom: true,
     isBackgroundRoom: false,
     backgroundGiftQueue: [],
@@ -205,11 +203,6 @@ export function roomRoleRank(role: string): number {
   }
 }
 
-/** The room flags count only the JSON value true (1 and "1" are false). */
-export function jsonTrue(v: unknown): boolean {
-  return v === true;
-}
-
 /** A seat's "mic_off": 1 or true mean muted. */
 export function micOffOf(seat: JsonMap | undefined): boolean {
   if (!seat) return false;
@@ -217,25 +210,16 @@ export function micOffOf(seat: JsonMap | undefined): boolean {
   return v === true || v === 1;
 }
 
+/** The seat count from a JSON number only, kept within 5..30. */
 export function clampSeatCount(v: unknown): number {
-  const n = typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : DEFAULT_SEAT_COUNT;
-  return Math.min(MAX_SEAT_COUNT, Math.max(MIN_SEAT_COUNT, n));
-}
-
-/** An integer only from a JSON number (a wrong type counts as missing). */
-export function numberField(v: unknown, def: number): number {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : def;
-}
-
-export function textOrNone(v: unknown): string | undefined {
-  return typeof v === 'string' ? v : undefined;
+  return Math.min(MAX_SEAT_COUNT, Math.max(MIN_SEAT_COUNT, asStrictInt(v, DEFAULT_SEAT_COUNT)));
 }
 
 /** Seats keyed by number; numbers below 1 are left out and a later seat replaces an earlier one. */
 export function seatsByNumberOf(seats: readonly JsonMap[]): Map<number, JsonMap> {
   const out = new Map<number, JsonMap>();
   for (const s of seats) {
-    const n = numberField(s['seat_no'], 0);
+    const n = asStrictInt(s['seat_no'], 0);
     if (n >= 1) out.set(n, s);
   }
   return out;
@@ -326,9 +310,4 @@ export function buildStateSignature({ reply, messages, seats, usig, tv, roomMode
     `|u:${usig}|role:${v('my_role')}|st:${v('is_staff')}`,
     `|tv:${sigText(tv?.vid)}:${sigText(tv?.rev)}|rm:${roomModeKey}|sl:${v('seat_locks')}`,
   ].join('');
-}
-
-/** A user id as text, for comparisons with my own id. */
-export function idText(v: unknown): string {
-  return asText(v);
 }

@@ -4,8 +4,8 @@ import { vi } from 'vitest';
 import type { HttpRequest, HttpResponse } from '../../../platform/http';
 import { FakeApiTransport } from '../../../platform/testing/apiTransport';
 import type { JsonMap } from '../../../core/readers';
-import { createRoomEffects, type RoomEffects } from '../../effects';
-import { createRoomExtras, type RoomExtras } from '../../extras';
+import { createRoomEffects, type RoomEffects } from '../roomEffectsState';
+import { createRoomExtras, type RoomExtras } from '../roomExtrasState';
 import type { LockDialogResult } from '../LockDialog';
 import { defaultRoomScreenHooks, type RoomScreenHooks, type RoomSessionDialogs } from '../roomHooks';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EffectPrefs, resetEffectPrefsForTests } from '../../account/effectPrefs';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
-import { luxGiftAnimationUrl, stripGiftEffectsForLite } from './roomEffects';
+import { luxGiftAnimationUrl, stripGiftEffectsForLite } from './roomEffectsState';
 
 beforeEach(() => {
   resetAppStoreForTests();
