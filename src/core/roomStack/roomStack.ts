@@ -96,6 +96,11 @@ export function hideKeyboard(): void {
   }
 }
 
+/** A room id as the server gives them: a plain whole number from 1, without leading zeros. */
+export function isRoomId(text: string): boolean {
+  return /^[1-9]\d*$/.test(text);
+}
+
 /** Opens a voice room from anywhere; an empty id, or no room layer yet, changes nothing. */
 export function openRoom(roomId: string, roomName: string): void {
   if (roomId === '' || mountedLayers <= 0) return;
