@@ -21,6 +21,7 @@ import { warmUpLuxuryAssets } from './media/prefetch';
 import { classifyDeviceForAnimation } from './media/clock';
 import { fetchGiftCatalogue, prefetchGiftAnimations, setupFeatures } from './app/features';
 import { runStartupPhase } from './core/registries';
+import { rootErrorHooks } from './core/errors/rootErrorHooks';
 import { deviceInfo } from './platform/device';
 import { installBrowserChannels, exitChannel } from './platform/methodChannel';
 
@@ -85,10 +86,7 @@ async function main(): Promise<void> {
 
   const el = document.getElementById('root');
   if (!el) return;
-  createRoot(el, {
-    onCaughtError: (error, info) => reportError('widget', error, info.componentStack ?? undefined),
-    onUncaughtError: (error, info) => reportError('toolkit', error, info.componentStack ?? undefined),
-  }).render(<AppRoot />);
+  createRoot(el, rootErrorHooks).render(<AppRoot />);
 }
 
 void main();

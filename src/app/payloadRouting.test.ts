@@ -126,6 +126,11 @@ describe('routes once ready', () => {
     'room:',
     'room:abc:Name',
     'room: 12',
+    'room:0',
+    'room:0:Name',
+    'room:00',
+    'room:012:Name',
+    'room:-1',
     'ads_review',
     'agency_invite',
     'agency_invite:x1',
@@ -164,6 +169,9 @@ describe('routes once ready', () => {
     openPayloadRoute('url:javascript:alert(1)');
     openPayloadRoute('url:HTTPS://x.example/');
     openPayloadRoute('url:http://');
+    openPayloadRoute('url:https://x.example@evil.example/');
+    openPayloadRoute('url:https://user:pw@x.example/');
+    openPayloadRoute('url:http://:pw@x.example/');
     await vi.runAllTimersAsync();
     expect(links.opened).toEqual(['https://x.example/a?b=1']);
   });

@@ -41,7 +41,8 @@ export function quietly(work: () => Promise<unknown> | void): void {
 /**
  * The address as it will be opened, or nothing when it may not be: web pages (http, https, which
  * covers WhatsApp's links), Telegram ("tg:") and mail ("mailto:"). Every other scheme —
- * "javascript:", "data:", "file:", "intent:" and the rest — is refused.
+ * "javascript:", "data:", "file:", "intent:" and the rest — is refused, and so is any address
+ * with a user name or password in it.
  */
 export function allowedExternalUrl(url: string): string | undefined {
   let u: URL;
@@ -50,6 +51,8 @@ export function allowedExternalUrl(url: string): string | undefined {
   } catch {
     return undefined;
   }
+  // "https://bank.example@evil.example/" leads to evil.example: credentials only disguise a host.
+  if (u.username !== '' || u.password !== '') return undefined;
   switch (u.protocol) {
     case 'https:':
     case 'http:':

@@ -20,6 +20,7 @@ import { RoomsHomeTab } from './RoomsHomeTab';
 import { showWhoIsInside } from './RoomDirectoryCard';
 import { enterMyRoom, showMyRoomsSheet } from './MyRooms';
 import { openHomeBarLink } from './homeBarLink';
+import { confirmEnterRoom } from './confirmEnterRoom';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -141,6 +142,25 @@ describe('rooms tab', () => {
     click(button('🚪 دخول'));
     await settle();
     expect(openRooms.value.map((e) => e.roomId)).toEqual(['102']);
+  });
+
+  it.each([['abc'], ['12abc'], [0], ['0'], ['-5'], [' 104'], [1.5]])('a card whose room id is %j opens no room and asks nothing', async (id) => {
+    api
+      .on('rooms', () => ({ ok: true, rooms: [...ROOMS, { id, name: 'غريبة' }] }))
+      .on('rooms_home', () => ({ ok: true, trending: [{ rank: 1, id, name: 'غريبة' }], countries: [] }));
+    await settle();
+    const card = [...host.querySelectorAll<HTMLElement>('[data-testid="rooms-list"] [data-room-id]')].find((e) => e.textContent?.includes('غريبة'));
+    expect(card).toBeDefined();
+    click(card!);
+    expect(openRooms.value).toEqual([]);
+    click(q('[data-testid="trending-section"] [role="button"]'));
+    await settle();
+    expect(host.textContent).not.toContain('هل تريد الدخول إلى الغرفة؟');
+    expect(openRooms.value).toEqual([]);
+    act(() => void confirmEnterRoom(String(id), 'غريبة'));
+    await settle();
+    expect(host.textContent).not.toContain('هل تريد الدخول إلى الغرفة؟');
+    expect(openRooms.value).toEqual([]);
   });
 
   it('a country chip filters the list; a country without rooms shows the empty text', async () => {

@@ -157,7 +157,12 @@ function MainView({ state }: { state: RoomsHomeState }) {
               <div style={{ textAlign: 'center', color: theme.mutedText, padding: 16 }}>{shared.segment === 'ag' ? translateArabic('ما في وكالات هلق') : translateArabic('ما في غرف هلق')}</div>
             )
           ) : (
-            lists.visible.length > 0 && <GoldSectionHeader title={translateArabic('الغرف')} sectionIcon="rooms" />
+            lists.visible.length > 0 && (
+              <div data-testid="rooms-list-header">
+                {/* The icon takes the place of the title's first character: that is the microphone, not a letter. */}
+                <GoldSectionHeader title={`🎙️ ${translateArabic('الغرف')}`} sectionIcon="rooms" />
+              </div>
+            )
           )
         ) : (
           <div style={{ textAlign: 'center', padding: '24px 12px', color: theme.mutedText }} data-testid="rooms-empty">

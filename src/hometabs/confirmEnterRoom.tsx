@@ -1,6 +1,6 @@
 import { translateArabic } from '../core/i18n/translate';
 import { usePopRoute } from '../core/nav/NavigatorView';
-import { openRoom, openRooms } from '../core/roomStack/roomStack';
+import { isRoomId, openRoom, openRooms } from '../core/roomStack/roomStack';
 import { GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
 import { showAppDialog } from '../widgets/dialogs';
 import { DialogTextButton } from './dialogBits';
@@ -24,11 +24,11 @@ function EnterRoomDialog({ roomName }: { roomName: string }) {
 }
 
 /**
- * Enters a room after asking, unless the user is already in it. Nothing for an empty id, and
- * nothing when the caller has gone by the time the answer comes.
+ * Enters a room after asking, unless the user is already in it. Nothing (not even the question)
+ * for an id that is no room id, and nothing when the caller has gone by the time the answer comes.
  */
 export async function confirmEnterRoom(roomId: string, roomName: string, opts: { mounted?: () => boolean; afterEnter?: () => void } = {}): Promise<void> {
-  if (roomId === '') return;
+  if (!isRoomId(roomId)) return;
   if (!openRooms.value.some((e) => e.roomId === roomId)) {
     const yes = await showAppDialog<boolean>(() => <EnterRoomDialog roomName={roomName} />, { name: 'enter_room' });
     if (yes !== true || opts.mounted?.() === false) return;

@@ -1,10 +1,7 @@
 import { openPayloadRoute } from '../core/routing/payload';
+import { isRoomId } from '../core/roomStack/roomStack';
 import type { HomeBarBanner } from './homeBarBanner';
 import { confirmEnterRoom } from './confirmEnterRoom';
-
-// Room ids of a banner reach the room stack and server fields: plain numbers only, as the
-// payload router requires for its own "room" kind.
-const PLAIN_ID = /^\d+$/;
 
 /**
  * Opens what a tapped banner names. A room asks first; every other action goes through the
@@ -17,7 +14,8 @@ export function openHomeBarLink(banner: HomeBarBanner): void {
   if (target.startsWith('room:')) {
     const parts = target.split(':');
     const id = parts[1] ?? '';
-    if (parts.length < 2 || !PLAIN_ID.test(id)) return;
+    // Room ids of a banner reach the room stack and server fields: the payload router's rule.
+    if (parts.length < 2 || !isRoomId(id)) return;
     void confirmEnterRoom(id, parts.slice(2).join(':')).catch(() => undefined);
     return;
   }

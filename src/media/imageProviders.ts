@@ -331,6 +331,7 @@ export class SizedAssetOrRemoteImage extends ImageProvider {
       }
       if (got?.value) return got.value.blob;
       const res = await downloadHttpClient.send({ url: ref, method: 'GET', timeoutMs: 30_000 });
+      if (!isFetchableUrl(res.url ?? ref)) throw new Error('redirected to an address that may not be loaded');
       if (res.status !== 200) throw new Error(`HTTP ${res.status}`);
       return new Blob([new Uint8Array(res.body)]);
     }

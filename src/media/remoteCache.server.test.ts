@@ -11,12 +11,18 @@ import { setAppFiles } from '../platform/files';
 import { downloadHttpClient, fetchTransport, setHttpTransport, type HttpTransport } from '../platform/http';
 import { MemoryFiles } from '../platform/testing/files';
 import { cacheFileName, cachedRemoteFileSync, getCachedRemoteFile, memoryBytesOf, resetRemoteCacheForTests, type RemoteFile } from './remoteCache';
+import { setImageDecoder } from './imageCodec';
+import { SizedAssetOrRemoteImage } from './imageProviders';
+import { imageCache } from './imageStream';
+import { FakeCodec } from './testing/fakeCodec';
 
 const PICTURE = 'avatars/face.png';
 /** Bytes that are no HTML page: a PNG signature and a counting pattern. */
 const BYTES = new Uint8Array(3000).map((_, i) => (i < 8 ? [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a][i]! : (i * 7) & 0xff));
 
 let srv: TestServer;
+/** Another origin over plain http, serving the same files. */
+let other: TestServer;
 let root: string;
 let files: MemoryFiles;
 let reports: Array<[string, string]>;
@@ -43,15 +49,18 @@ beforeAll(async () => {
   await mkdir(path.join(root, 'avatars'));
   await writeFile(path.join(root, PICTURE), BYTES);
   srv = await startServer({ port: 0, uploadsDir: root });
+  other = await startServer({ port: 0, uploadsDir: root });
 });
 
 afterAll(async () => {
+  await other.close();
   await srv.close();
   await rm(root, { recursive: true, force: true });
 });
 
 beforeEach(() => {
   srv.reset();
+  other.reset();
   files = new MemoryFiles();
   setAppFiles(files);
   setHttpTransport(fetchTransport);
@@ -94,6 +103,50 @@ describe('downloads from the stand-in server', () => {
     expect(cachedFiles()).toEqual([]);
     expect(memoryBytesOf(url)).toBeUndefined();
     expect(hits(PICTURE)).toBe(1);
+  });
+
+  it('gives nothing for a redirect to plain http on another origin, and keeps nothing of its body', async () => {
+    const url = urlOf('avatars/moved.png');
+    srv.setUploadFault('avatars/moved.png', { kind: 'redirect', to: `${other.url}/uploads/${PICTURE}` });
+    expect(await getCachedRemoteFile(url)).toBeUndefined();
+    expect(cachedFiles()).toEqual([]);
+    expect(memoryBytesOf(url)).toBeUndefined();
+    expect(reports).toEqual([[url, 'redirect']]);
+  });
+
+  it('a sized picture does not fetch the redirect itself once the cache refused it', async () => {
+    const decoded: number[] = [];
+    setImageDecoder(async (blob) => {
+      decoded.push(blob.size);
+      return new FakeCodec(1);
+    });
+    try {
+      srv.setUploadFault('avatars/moved.png', { kind: 'redirect', to: `${other.url}/uploads/${PICTURE}` });
+      const stream = new SizedAssetOrRemoteImage(urlOf('avatars/moved.png'), 64).resolve();
+      const outcome = await new Promise<string>((resolve) =>
+        stream.addListener({
+          onImage: (info) => {
+            info.image.dispose();
+            resolve('image');
+          },
+          onError: () => resolve('error'),
+        }),
+      );
+      expect(outcome).toBe('error');
+      expect(decoded).toEqual([]);
+    } finally {
+      imageCache.clear();
+      setImageDecoder(undefined);
+    }
+  });
+
+  it('follows a redirect that stays on the server', async () => {
+    const url = urlOf('avatars/moved.png');
+    srv.setUploadFault('avatars/moved.png', { kind: 'redirect', to: urlOf(PICTURE) });
+    expect(await bytesOf(await getCachedRemoteFile(url))).toEqual(BYTES);
+    expect(cachedFiles()).toEqual([`rcache/${cacheFileName(url)}`]);
+    expect(hits(PICTURE)).toBe(1);
+    expect(reports).toEqual([]);
   });
 
   it('gives nothing for a short body, reports nothing, and bars the URL for 15 s, then 30 s', async () => {

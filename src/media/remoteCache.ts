@@ -369,6 +369,12 @@ export async function downloadBytes(url: string): Promise<Uint8Array | undefined
   try {
     const res = await openWithin(url, HEADERS_LIMIT_MS);
     if (!res) return undefined;
+    // The fetch follows redirects on its own; where it ended must pass the same check as the address asked for.
+    if (!isFetchableUrl(res.url ?? url)) {
+      res.cancel();
+      report(url, 'redirect');
+      return undefined;
+    }
     if (res.status !== 200) {
       res.cancel();
       if (res.status >= 400) report(url, `HTTP ${res.status}`);

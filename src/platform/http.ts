@@ -15,6 +15,8 @@ export interface HttpResponse {
   status: number;
   headers: Record<string, string>;
   body: Uint8Array;
+  /** The address the body came from after any redirects; absent when the transport cannot tell. */
+  url?: string;
 }
 
 export class HttpTimeoutError extends Error {
@@ -35,6 +37,8 @@ export class HttpConnectionError extends Error {
 export interface HttpStreamResponse {
   status: number;
   headers: Record<string, string>;
+  /** The address the body comes from after any redirects; absent when the transport cannot tell. */
+  url?: string;
   /** The next chunk of the body; undefined at its end. Rejects when the connection breaks. */
   read(): Promise<Uint8Array | undefined>;
   /** Stops the body; later reads give undefined. */
@@ -48,6 +52,11 @@ export interface HttpTransport {
    * is not applied) and must read the body to its end or cancel it.
    */
   stream?(req: HttpRequest): Promise<HttpStreamResponse>;
+}
+
+/** The address a fetch ended at (redirects followed); the asked one when the response does not say. */
+function finalUrlOf(res: Response, asked: string): string {
+  return typeof res.url === 'string' && res.url !== '' ? res.url : asked;
 }
 
 export const fetchTransport: HttpTransport = {
@@ -78,7 +87,7 @@ export const fetchTransport: HttpTransport = {
       res.headers.forEach((v, k) => {
         headers[k.toLowerCase()] = v;
       });
-      return { status: res.status, headers, body };
+      return { status: res.status, headers, body, url: finalUrlOf(res, req.url) };
     } catch (e) {
       if (timedOut) throw new HttpTimeoutError();
       if (outer?.aborted) throw e;
@@ -120,6 +129,7 @@ export const fetchTransport: HttpTransport = {
     return {
       status: res.status,
       headers,
+      url: finalUrlOf(res, req.url),
       async read() {
         if (ended || !reader) return undefined;
         try {
@@ -208,6 +218,7 @@ export class HttpPool {
     return {
       status: inner.status,
       headers: inner.headers,
+      url: inner.url,
       async read() {
         try {
           const chunk = await inner.read();
@@ -237,6 +248,7 @@ function wholeBodyStream(res: HttpResponse): HttpStreamResponse {
   return {
     status: res.status,
     headers: res.headers,
+    url: res.url,
     read: () => {
       const b = body;
       body = undefined;

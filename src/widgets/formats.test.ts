@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appLanguage } from '../core/i18n/languageStore';
+import { loadLanguageTable, resetLanguageTablesForTests } from '../core/i18n/tables';
 import { formatChatTime, formatCompactAmount, formatMinSec, formatThousands, joinNonEmpty } from './formats';
 
 describe('formatThousands', () => {
@@ -89,5 +91,26 @@ describe('formatChatTime', () => {
     expect(formatChatTime(1, at(13, 7))).toBe('1:07 م');
     expect(formatChatTime(1, at(12, 0))).toBe('12:00 م');
     expect(formatChatTime(0)).toBe('');
+  });
+
+  describe('in the shipped languages', () => {
+    afterEach(() => {
+      appLanguage.value = 'ar';
+      resetLanguageTablesForTests();
+    });
+
+    it.each([
+      ['ar', '9:05 ص', '9:41 م'],
+      ['en', '9:05 AM', '9:41 PM'],
+      ['de', '9:05 AM', '9:41 PM'],
+      ['tr', '9:05 ÖÖ', '9:41 ÖS'],
+      ['es', '9:05 a. m.', '9:41 p. m.'],
+    ])('%s writes the half of the day in its own words', async (lang, morning, evening) => {
+      await loadLanguageTable(lang);
+      appLanguage.value = lang;
+      const at = (h: number, m: number) => () => new Date(2024, 0, 1, h, m);
+      expect(formatChatTime(1, at(9, 5))).toBe(morning);
+      expect(formatChatTime(1, at(21, 41))).toBe(evening);
+    });
   });
 });

@@ -106,4 +106,51 @@ describe('rooms tab', () => {
     await mine.click();
     await page.locator('[data-room-slot="5001"] [data-testid="room-screen"]').waitFor({ state: 'visible' });
   });
+
+  it.each([
+    ['ar', 'الغرف'],
+    ['en', 'Rooms'],
+  ])('the rooms list header shows its whole title beside its icon (%s)', async (lang, title) => {
+    // One list without the agencies / rooms switch: the list has its header.
+    suite.srv.state.merge({ app: { ui: { rooms_split: 0 } } });
+    const session = suite.srv.state.addUser({ name: 'Header' });
+    const context = await suite.newContext({ prefs: { app_lang: lang, uid: session.id, token: session.token, uname: 'Header' } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/`);
+    await page.locator(HOME).waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid="home-bottom-bar"] [data-tab="1"]').click();
+    const header = page.locator(`${TAB} [data-testid="rooms-list-header"]`);
+    await header.waitFor({ timeout: 20_000 });
+    // Only the list scrolls: scrollIntoView would also move the pager of the home tabs sideways.
+    await header.evaluate((el) => {
+      let box = el.parentElement;
+      while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+      if (box) box.scrollTop += el.getBoundingClientRect().top - box.getBoundingClientRect().top - 200;
+    });
+    await header.locator('[data-icon="rooms"] canvas, [data-icon="rooms"] img').first().waitFor();
+    const seen = await header.evaluate((el) => {
+      // What a person reads: the text that is drawn in a colour one can see.
+      const visible = (node: Text) => {
+        const colour = getComputedStyle(node.parentElement!).color;
+        const alpha = /rgba?\(([^)]+)\)/.exec(colour)?.[1]?.split(',')[3];
+        return alpha === undefined || Number(alpha) > 0;
+      };
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      let text = '';
+      const boxes: DOMRect[] = [];
+      for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+        if (!visible(n) || n.data.trim() === '') continue;
+        text += n.data;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        boxes.push(...range.getClientRects());
+      }
+      const icon = el.querySelector('[data-icon="rooms"]')!.getBoundingClientRect();
+      const overlaps = boxes.some((b) => b.left < icon.right - 0.5 && b.right > icon.left + 0.5 && b.top < icon.bottom && b.bottom > icon.top);
+      return { text: text.trim(), overlaps };
+    });
+    expect(seen.text).toBe(title);
+    expect(seen.overlaps).toBe(false);
+    await shot(page, `rooms-list-header-${lang}`);
+  });
 });

@@ -70,7 +70,7 @@ export function createFaults() {
 // ending in "/", for everything under it) or "*" for every upload. The exact path wins over the
 // longest folder, which wins over "*".
 
-const UPLOAD_KINDS = new Set(['http404', 'html', 'short', 'stall']);
+const UPLOAD_KINDS = new Set(['http404', 'html', 'short', 'stall', 'redirect']);
 
 /**
  * The key of an upload path: without a leading "/uploads/" or "/".
@@ -101,6 +101,16 @@ export function normaliseUploadFault(fault) {
   if (f.kind === 'html' && f.type !== undefined) {
     if (typeof f.type !== 'string' || !/^[\w.+-]+\/[\w.+-]+(?:;[ \w=.+-]*)?$/.test(f.type)) throw new TypeError('html fault type must be a content type');
     out.type = f.type;
+  }
+  if (f.kind === 'redirect') {
+    let to;
+    try {
+      to = typeof f.to === 'string' ? new URL(f.to) : undefined;
+    } catch {
+      to = undefined;
+    }
+    if (!to || (to.protocol !== 'http:' && to.protocol !== 'https:')) throw new TypeError('redirect fault needs an http or https address in "to"');
+    out.to = to.href;
   }
   if ((f.kind === 'short' || f.kind === 'stall') && f.bytes !== undefined) {
     if (!Number.isInteger(f.bytes) || Number(f.bytes) < 0) throw new TypeError(`${f.kind} fault bytes must be a whole number`);

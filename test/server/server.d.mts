@@ -13,10 +13,11 @@ export type Fault = (
  * A fault of /uploads/. "html" answers 200 with an HTML error page (as text/html unless `type`
  * says otherwise); "short" declares the file's length, sends `bytes` of it (half by default) and
  * ends the connection; "stall" sends `bytes` (half by default) and then nothing until its fault
- * is set again or cleared, when the rest follows.
+ * is set again or cleared, when the rest follows; "redirect" answers 302 to the address `to`.
  */
 export type UploadFault = (
   | { kind: 'http404' }
+  | { kind: 'redirect'; to: string }
   | { kind: 'html'; type?: string }
   | { kind: 'short'; bytes?: number }
   | { kind: 'stall'; bytes?: number }

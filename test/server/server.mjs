@@ -428,6 +428,10 @@ export async function startServer(options = {}) {
       const taken = uploadFaults.take(rel);
       const fault = taken?.fault;
       if (fault?.kind === 'http404') throw new HttpError(404, 'not found');
+      if (fault?.kind === 'redirect') {
+        res.writeHead(302, { Location: String(fault.to), 'Cache-Control': 'no-store' });
+        return res.end();
+      }
       if (fault?.kind === 'html') {
         res.writeHead(200, { 'Content-Type': String(fault.type ?? 'text/html; charset=utf-8'), 'Content-Length': Buffer.byteLength(HTML_PAGE), 'Cache-Control': 'no-store' });
         return res.end(req.method === 'HEAD' ? undefined : HTML_PAGE);

@@ -332,6 +332,19 @@ describe('upload faults', () => {
     expect(srv.uploadHits.get(PNG)).toBe(2);
   });
 
+  it('redirect: answers 302 to the given address; an address that is not http or https is refused', async () => {
+    srv.setUploadFault(PNG, { kind: 'redirect', to: `${srv.url}/uploads/${SVG}` });
+    const res = await fetch(`${srv.url}/uploads/${PNG}`, { redirect: 'manual' });
+    expect(res.status).toBe(302);
+    expect(res.headers.get('location')).toBe(`${srv.url}/uploads/${SVG}`);
+    const followed = await fetch(`${srv.url}/uploads/${PNG}`);
+    expect(followed.url).toBe(`${srv.url}/uploads/${SVG}`);
+    expect(Buffer.from(await followed.arrayBuffer())).toEqual(await readFile(path.join(UPLOADS, SVG)));
+    for (const to of ['javascript:alert(1)', '/relative', undefined]) {
+      expect(() => srv.setUploadFault(PNG, { kind: 'redirect', to } as unknown as UploadFault)).toThrow(/redirect fault/);
+    }
+  });
+
   it('short: declares the whole file, sends part of it and ends the connection', async () => {
     const whole = await readFile(path.join(UPLOADS, SVG));
     srv.setUploadFault(SVG, { kind: 'short' });

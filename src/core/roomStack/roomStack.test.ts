@@ -8,6 +8,7 @@ import {
   clearCurrentRoom,
   closeRoomById,
   currentRoomId,
+  isRoomId,
   lastRoomId,
   leaveAllRooms,
   minimisedRoom,
@@ -50,6 +51,20 @@ afterEach(() => {
 });
 
 describe('openRoom', () => {
+  it.each(['0', '00', '012', '-3', '1.5', '1e3', ' 12', '12 ', '12abc', 'abc', '../7', '١٢'])('opens no room for the id %j', (id) => {
+    expect(isRoomId(id)).toBe(false);
+    openRoom(id, 'x');
+    expect(ids()).toEqual([]);
+    expect(currentRoomId.value).toBeUndefined();
+    expect(RoomStack.layerShown.value).toBe(false);
+  });
+
+  it.each(['1', '7', '100', '5001', '90071992547409930'])('takes the room id %j', (id) => {
+    expect(isRoomId(id)).toBe(true);
+    openRoom(id, 'x');
+    expect(ids()).toEqual([id]);
+  });
+
   it('changes nothing for an empty id or while no room layer is mounted', () => {
     openRoom('', 'x');
     expect(ids()).toEqual([]);

@@ -96,9 +96,17 @@ export function hideKeyboard(): void {
   }
 }
 
-/** Opens a voice room from anywhere; an empty id, or no room layer yet, changes nothing. */
+/** A room id as the server gives them: a plain whole number from 1, without leading zeros. */
+export function isRoomId(text: string): boolean {
+  return /^[1-9]\d*$/.test(text);
+}
+
+/**
+ * Opens a voice room from anywhere. An id that is not a room id (empty, 0, not a plain number) or
+ * no room layer yet changes nothing: the id would reach the room page and the server's fields.
+ */
 export function openRoom(roomId: string, roomName: string): void {
-  if (roomId === '' || mountedLayers <= 0) return;
+  if (!isRoomId(roomId) || mountedLayers <= 0) return;
   pushRoomToStack(roomId, roomName);
 }
 

@@ -9,7 +9,7 @@ import { appNavigator } from '../nav/navigator';
 import { openExternalUrl } from '../routines';
 import { AppStore, isSignedIn } from '../store/appStore';
 import { homeTabSwitcher } from '../homeTabs';
-import { openRoom } from '../roomStack/roomStack';
+import { isRoomId, openRoom } from '../roomStack/roomStack';
 import { openApkUpdate } from '../update/updateCheck';
 import { openScreen, payloadOpeners, type PayloadRoute } from '../registries';
 import type { AppNavigator } from '../nav/navigator';
@@ -105,7 +105,7 @@ function routePayload(payload: string): void {
       appNavigator.popUntilFirst();
       return;
     case 'room':
-      if (route.partCount >= 2 && PLAIN_ID.test(route.arg)) {
+      if (route.partCount >= 2 && isRoomId(route.arg)) {
         appNavigator.popUntilFirst();
         openRoom(route.arg, route.rest !== '' ? route.rest : translateArabic('غرفة'));
       }

@@ -10,7 +10,7 @@ import type { RoomPageController } from './roomPageController';
 
 const LINE = 19;
 
-/** The text field: 1 to 5 lines, right to left, read-only (caret kept) while the emoji panel is open. */
+/** The text field: 1 to 5 lines from the start of the line, read-only (caret kept) while the emoji panel is open. */
 export function DaduInput({ page, onCamera, imageSending }: { page: RoomPageController; onCamera: (() => void) | undefined; imageSending: boolean }) {
   const text = useNotifier(page.input);
   const ref = useRef<HTMLTextAreaElement>(null);
@@ -65,7 +65,9 @@ export function DaduInput({ page, onCamera, imageSending }: { page: RoomPageCont
       <textarea
         ref={ref}
         rows={1}
-        dir="auto"
+        // An empty field takes the page's direction, so the placeholder starts where a line starts;
+        // typed text then finds its own direction.
+        dir={text === '' ? undefined : 'auto'}
         defaultValue={text}
         readOnly={panel}
         inputMode={panel ? 'none' : 'text'}
@@ -95,7 +97,8 @@ export function DaduInput({ page, onCamera, imageSending }: { page: RoomPageCont
           lineHeight: `${LINE}px`,
           height: LINE,
           maxHeight: 5 * LINE,
-          textAlign: 'right',
+          // The start of the line in the reading direction: right in Arabic, left in English.
+          textAlign: 'start',
           padding: 0,
           caretColor: ROOM_GOLD,
         }}

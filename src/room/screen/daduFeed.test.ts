@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/readers';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
-import { daduImageTileSize, daduMessageId, MentionWatch, mentionRuns, roomImageUrlOf, seatsDaduSplit, visibleDaduMessages, type MentionContext } from './daduFeed';
+import { daduImageTileSize, daduMessageId, daduReplyPreviewText, MentionWatch, mentionRuns, roomImageUrlOf, seatsDaduSplit, visibleDaduMessages, type MentionContext } from './daduFeed';
+import { parseDiceMarkup } from './seatReactions';
 
 beforeEach(() => resetAppStoreForTests());
 
@@ -24,6 +25,18 @@ describe('image lines', () => {
     expect(roomImageUrlOf('[img]javascript:alert(1)')).toBeUndefined();
     expect(roomImageUrlOf('[img]http://elsewhere.example/a.jpg')).toBeUndefined();
     expect(roomImageUrlOf('see [img]https://cdn.example/a.jpg')).toBeUndefined();
+  });
+});
+
+describe('dice lines', () => {
+  it.each([
+    ['[[dice:4]]', [4], '🎲 4'],
+    ['[[dice2:3,5]]', [3, 5], '🎲🎲 3 + 5'],
+    ['[[dice:9]]', undefined, '[[dice:9]]'],
+    ['[[dice:0]]', undefined, '[[dice:0]]'],
+  ])('%s: the row draws faces %j and a reply quoting it reads %s', (body, faces, quote) => {
+    expect(parseDiceMarkup(body)).toEqual(faces);
+    expect(daduReplyPreviewText(body)).toBe(quote);
   });
 });
 

@@ -5,6 +5,7 @@ import { Notifier } from '../../core/notifier';
 import { asText, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { allCustomEmojis, findCustomEmojiByMarkup, type CustomEmoji } from '../../widgets/chat/customEmoji';
+import { parseDiceToken } from '../../widgets/chat/markup';
 import { daduMessageId, newTailStart } from './daduFeed';
 
 const TOKEN = /\[\[qx:([a-z0-9_]+)\]\]/;
@@ -28,16 +29,9 @@ export function isSeatStickerMessage(m: JsonMap): boolean {
   return isShortEmojiMessage(asText(m['body'])) && asText(m['reply_body']) === '' && asText(m['reply_name']) === '';
 }
 
-/** The faces of a dice line: one for "[[dice:", two for "[[dice2:"; none otherwise. */
+/** The faces of a dice line: one for "[[dice:", two for "[[dice2:"; none otherwise (the chat's own reading). */
 export function parseDiceMarkup(text: string): number[] | undefined {
-  if (!text.startsWith('[[dice')) return undefined;
-  const m = /^\[\[dice(2)?:([1-6])(?:,([1-6]))?\]\]$/.exec(text);
-  if (!m) return undefined;
-  const two = m[1] === '2';
-  if (two !== (m[3] !== undefined)) return undefined;
-  const faces = [Number(m[2])];
-  if (m[3] !== undefined) faces.push(Number(m[3]));
-  return faces;
+  return parseDiceToken(text);
 }
 
 const ALIASES: ReadonlyArray<readonly [string, string]> = [

@@ -122,6 +122,16 @@ describe('CustomEmojiImage and message text', () => {
     act(() => root.render(<MessageRichText text="[[dice2:3,5]]" />));
     expect([...host.querySelectorAll('[data-face]')].map((e) => e.getAttribute('data-face'))).toEqual(['3', '5']);
   });
+
+  it.each([
+    ['[[dice:9]]'],
+    ['[[dice:0]]'],
+    ['[[dice2:1,7]]'],
+  ])('draws %s as its text, not as a die of another face', (text) => {
+    act(() => root.render(<MessageRichText text={text} />));
+    expect(host.querySelector('[data-face]')).toBeNull();
+    expect(host.textContent).toBe(text);
+  });
 });
 
 function tabs(): HTMLElement[] {

@@ -111,8 +111,23 @@ describe('markup previews and lookups', () => {
 
   it('splits a text at its tokens, known ones as emojis and unknown ones as tokens', () => {
     expect(splitEmojiMarkup('a[[qx:qx_fire]]b[[qx:qx_zzz]]').map((s) => s.kind)).toEqual(['text', 'emoji', 'text', 'unknownEmoji']);
-    expect(parseChatMarkup('[[dice2:0,9]]')).toEqual({ kind: 'dice', faces: [1, 6] });
     expect(parseChatMarkup('[[dice:12]]').kind).toBe('text');
+  });
+
+  it.each([
+    ['[[dice:1]]', [1], '🎲 1'],
+    ['[[dice:6]]', [6], '🎲 6'],
+    ['[[dice2:3,5]]', [3, 5], '🎲🎲 3 + 5'],
+    ['[[dice:9]]', undefined, '[[dice:9]]'],
+    ['[[dice:0]]', undefined, '[[dice:0]]'],
+    ['[[dice2:0,9]]', undefined, '[[dice2:0,9]]'],
+    ['[[dice2:6,7]]', undefined, '[[dice2:6,7]]'],
+    ['[[dice:x]]', undefined, '[[dice:x]]'],
+    ['[[dice2:3_5]]', undefined, '[[dice2:3_5]]'],
+  ])('%s is drawn with faces %j and previewed as %s', (text, faces, preview) => {
+    const markup = parseChatMarkup(text);
+    expect(markup.kind === 'dice' ? markup.faces : undefined).toEqual(faces);
+    expect(daduMarkupPreview(text)).toBe(preview);
   });
 
   it.each([

@@ -5,6 +5,7 @@
 import { AppStore } from '../../core/store/appStore';
 import { asText, isMap, type JsonMap } from '../../core/readers';
 import { isHttpsUrl } from '../../core/urls';
+import { parseDiceToken } from './diceMarkup';
 
 export interface CustomEmoji {
   /** Always begins with "qx_". */
@@ -204,8 +205,9 @@ const PREVIEW_PATTERN = new RegExp(customEmojiMarkupPattern.source, 'g');
 
 /** A one-line plain text of a message for previews: dice and emoji tokens in words. */
 export function daduMarkupPreview(text: string): string {
-  if (text.startsWith('[[dice:') && text.length === 10) return `🎲 ${text.charAt(7)}`;
-  if (text.startsWith('[[dice2:') && text.length === 13) return `🎲🎲 ${text.charAt(8)} + ${text.charAt(10)}`;
+  const faces = parseDiceToken(text);
+  if (faces?.length === 1) return `🎲 ${faces[0]}`;
+  if (faces?.length === 2) return `🎲🎲 ${faces[0]} + ${faces[1]}`;
   if (text.includes('[[qx:')) {
     return text.replace(PREVIEW_PATTERN, (whole) => findCustomEmojiByMarkup(whole)?.symbol ?? '✨');
   }

@@ -115,10 +115,14 @@ describe('chat markup under random input', () => {
         const markup = parseChatMarkup(text);
         const out: Walked = { text: '', dice: 0 };
         walk(buildMessageRichText(text, { style: { fontSize: 15 } }), set, out);
+        // The dice drawn and the preview say the same faces, and only a drawn roll previews as dice.
+        const preview = daduMarkupPreview(text);
         if (markup.kind === 'dice') {
           expect(out.dice).toBe(1);
           expect(out.text).toBe('');
+          expect(preview).toBe(markup.faces.length === 1 ? `🎲 ${markup.faces[0]}` : `🎲🎲 ${markup.faces[0]} + ${markup.faces[1]}`);
         } else {
+          expect(preview.startsWith('🎲') && !text.startsWith('🎲')).toBe(false);
           expect(out.dice).toBe(0);
           // Nothing is lost or added; a large-emoji message only leaves out its blanks.
           const large = isEmojiOnlyMessage(markup.segments) && markup.segments.some((seg) => seg.kind === 'emoji');

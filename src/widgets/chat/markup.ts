@@ -2,6 +2,9 @@
 // the text is ever interpreted beyond the three token forms; every other character stays text.
 
 import { customEmojiMarkupPattern, findCustomEmojiByMarkup, type CustomEmoji } from './customEmoji';
+import { parseDiceToken } from './diceMarkup';
+
+export { dieFaceOf, parseDiceToken } from './diceMarkup';
 
 export type ChatSegment =
   | { readonly kind: 'text'; readonly text: string }
@@ -15,25 +18,7 @@ export type ChatMarkup =
   | { readonly kind: 'dice'; readonly faces: readonly number[] }
   | { readonly kind: 'text'; readonly segments: readonly ChatSegment[] };
 
-const ONE_DIE = /^\[\[dice:([0-9])\]\]$/;
-const TWO_DICE = /^\[\[dice2:([0-9]),([0-9])\]\]$/;
 const TOKENS = new RegExp(customEmojiMarkupPattern.source, 'g');
-
-/** A face 1..6 from a digit: below 1 counts as 1, above 6 as 6. */
-export function dieFaceOf(digit: string | number): number {
-  const n = typeof digit === 'number' ? digit : Number(digit);
-  if (!Number.isFinite(n)) return 1;
-  return Math.min(6, Math.max(1, Math.trunc(n)));
-}
-
-/** The faces of a message that is exactly one dice token; nothing otherwise. */
-export function parseDiceToken(text: string): number[] | undefined {
-  const one = ONE_DIE.exec(text);
-  if (one) return [dieFaceOf(one[1] ?? '1')];
-  const two = TWO_DICE.exec(text);
-  if (two) return [dieFaceOf(two[1] ?? '1'), dieFaceOf(two[2] ?? '1')];
-  return undefined;
-}
 
 /** Emoji tokens anywhere in the text, in order, with the text between them. */
 export function splitEmojiMarkup(text: string): ChatSegment[] {
