@@ -170,6 +170,11 @@ export class SyncedRemoteImage extends ImageProvider {
   }
 }
 
+/** The cache key of a file's picture: one path at one scale is one picture, whoever asks. */
+export function fileImageKey(path: string, scale: number): string {
+  return keyOf('FileImage', path, scale);
+}
+
 /** A file of the remote file cache. */
 export class FileImage extends ImageProvider {
   readonly key: string;
@@ -179,7 +184,7 @@ export class FileImage extends ImageProvider {
     readonly scale = 1,
   ) {
     super();
-    this.key = keyOf('FileImage', file.path, scale);
+    this.key = fileImageKey(file.path, scale);
   }
 
   loadImage(decode: DecodeFn): ImageStreamCompleter {
