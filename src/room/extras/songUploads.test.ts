@@ -32,7 +32,7 @@ describe('RoomSongListState', () => {
   afterEach(() => vi.useRealTimers());
 
   /** Runs the steps (ms from the start, title or "start") and reads the bubble at the sample times. */
-  function bubbleAt(steps: ReadonlyArray<[number, string]>, samples: readonly number[]): Array<string | undefined> {
+  function bubbleAt(steps: ReadonlyArray<readonly [number, string]>, samples: readonly number[]): Array<string | undefined> {
     vi.useFakeTimers();
     const s = new RoomSongListState('Ya Lail');
     let now = 0;
