@@ -191,7 +191,7 @@ describe('the people visuals in a browser', () => {
     expect(await page.locator('[data-cell="tile-narrow-missing"] button').textContent()).toContain('⭐');
     expect(await page.locator('[data-cell="royal-host"] [data-royal-announcement]').textContent()).toBe('👑 Sultan');
     expect(await page.locator('[data-cell="upload-strip"]').textContent()).toBe('عم ينرفعوا: 3 من 5Fairuz — Li Beirut (live)');
-    for (const id of ['autofit', 'tiles', 'host-strip', 'card-look']) {
+    for (const id of ['rows-cards', 'autofit', 'tiles', 'host-strip', 'card-look']) {
       // Cut from the whole page: the page scrolls as a document, which element shots do not follow here.
       const clip = await page.locator(`[data-section="${id}"]`).evaluate((e) => {
         const r = e.getBoundingClientRect();
