@@ -18,7 +18,7 @@ import { AppIcon } from '../widgets/rows/AppIcon';
 import { pingPongPhase } from '../widgets/avatar';
 import { useAnimationVisible, useClockTicks } from '../widgets/clockBuilders';
 import { HomeSheetPanel, SheetHandle } from './dialogBits';
-import { homeCardDecoration } from './homeCards';
+import { roundedCardDecoration } from '../widgets/cards/cardDecoration';
 import { useMountedFlag } from './pressHooks';
 import { RoomListCard } from './roomCards';
 import { pictureField } from './roomsHomeData';
@@ -46,7 +46,7 @@ export function MyRoomsButton({ createAction }: { size?: number; createAction: (
       aria-label={translateArabic('غرفي')}
       onClick={() => void showMyRoomsSheet(createAction)}
       data-testid="my-rooms-button"
-      style={{ ...homeCardDecoration(theme, { color: GOLD, radius: 16 }), width: 40, height: 40, flex: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', color: theme.text }}
+      style={{ ...roundedCardDecoration({ color: GOLD, radius: 16, theme }), width: 40, height: 40, flex: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', color: theme.text }}
     >
       <AppIcon name="home" size={24.8} fallback={<span style={{ fontSize: 20 }}>🏠</span>} />
     </button>
@@ -160,7 +160,7 @@ export function MyRoomsPage({ initialSegment, createAction }: { initialSegment: 
           <span style={{ fontSize: 17, fontWeight: 900, color: GOLD }}>{translateArabic('غرفي')}</span>
         </div>
         <div style={{ height: 12 }} />
-        <div style={{ ...homeCardDecoration(theme, { radius: 18 }), padding: 4, display: 'flex', gap: 4 }}>
+        <div style={{ ...roundedCardDecoration({ radius: 18, theme }), padding: 4, display: 'flex', gap: 4 }}>
           <SegmentButton selected={state.segment === 0} label={translateArabic('🏠 غرفي')} count={state.ownRooms.length} onTap={() => state.setSegment(0)} />
           <SegmentButton selected={state.segment === 1} label={translateArabic('❤️ بتابعها')} count={state.followedRooms.length} onTap={() => state.setSegment(1)} />
         </div>

@@ -1,4 +1,6 @@
+import { useMemo } from 'react';
 import { hookSlots } from '../core/hooks';
+import { useNotifier } from '../core/notifier';
 import { downloadHttpClient } from '../platform/http';
 import { animSync } from './animationSettings';
 import { appAssetBundle, assetImageHook, type AssetBundle } from './assets';
@@ -170,6 +172,11 @@ export class SyncedRemoteImage extends ImageProvider {
   }
 }
 
+/** The cache key of a file's picture: one path at one scale is one picture, whoever asks. */
+export function fileImageKey(path: string, scale: number): string {
+  return keyOf('FileImage', path, scale);
+}
+
 /** A file of the remote file cache. */
 export class FileImage extends ImageProvider {
   readonly key: string;
@@ -179,7 +186,7 @@ export class FileImage extends ImageProvider {
     readonly scale = 1,
   ) {
     super();
-    this.key = keyOf('FileImage', file.path, scale);
+    this.key = fileImageKey(file.path, scale);
   }
 
   loadImage(decode: DecodeFn): ImageStreamCompleter {
@@ -387,10 +394,30 @@ export function imageProviderForPathOrUrl(reference: string): ImageProvider {
   return assetOrHookImageProvider(reference);
 }
 
+function remoteProviderFor(urlOrPath: string, scale: number, synced: boolean): ImageProvider {
+  if (synced && urlOrPath.startsWith('http')) return new SyncedRemoteImage(urlOrPath, scale);
+  return imageProviderForUrlOrFile(urlOrPath, scale);
+}
+
 /** The provider for a remote picture: played on the shared clock while "anim_sync" is on. */
 export function remoteImageProvider(urlOrPath: string, scale = 1): ImageProvider {
-  if (animSync.value && urlOrPath.startsWith('http')) return new SyncedRemoteImage(urlOrPath, scale);
-  return imageProviderForUrlOrFile(urlOrPath, scale);
+  return remoteProviderFor(urlOrPath, scale, animSync.value);
+}
+
+/** What the choice of a remote picture's provider depends on, as a view last read it. */
+export interface RemoteImageScope {
+  readonly animSync: boolean;
+}
+
+/** The scope of the calling view: the view renders again when the synced-animation switch changes. */
+export function useRemoteImageScope(): RemoteImageScope {
+  const synced = useNotifier(animSync);
+  return useMemo(() => ({ animSync: synced }), [synced]);
+}
+
+/** `remoteImageProvider` at scale 1 for a view that read its scope with `useRemoteImageScope`. */
+export function contextRemoteImageProvider(scope: RemoteImageScope, url: string): ImageProvider {
+  return remoteProviderFor(url, 1, scope.animSync);
 }
 
 /** The screen's device pixel ratio; 2 when it reports none. */

@@ -349,10 +349,15 @@ export class ImageCache {
     return this.entries.has(key);
   }
 
-  /** Drops the cache's hold on the key's stream; listeners still showing it keep it. */
-  evict(key: string): boolean {
+  /**
+   * Drops the cache's hold on the key's stream; listeners still showing it keep it. With
+   * `includeLive` the next resolve of the key also loads anew instead of joining a stream that is
+   * still shown (the picture behind the key changed).
+   */
+  evict(key: string, { includeLive = false }: { includeLive?: boolean } = {}): boolean {
+    const live = includeLive && this.live.delete(key);
     const e = this.entries.get(key);
-    if (!e) return false;
+    if (!e) return live;
     this.entries.delete(key);
     e.handle.dispose();
     return true;

@@ -3,7 +3,8 @@ import { CustomPaint, type PaintSize } from '../core/CustomPaint';
 import { useAnimationVisible } from '../widgets/clockBuilders';
 import type { ImageInfo, ImageStreamCompleter, ImageStreamListener } from './imageStream';
 import { fittedRect, type BoxFit } from './fit';
-import { ImageProvider, KeyedImageProvider, ResizeImage, remoteImageProvider } from './imageProviders';
+import { ImageProvider, KeyedImageProvider, ResizeImage, contextRemoteImageProvider, useRemoteImageScope, type RemoteImageScope } from './imageProviders';
+import { animSync } from './animationSettings';
 import { isFetchableUrl } from '../core/urls';
 
 export * from './imageProviders';
@@ -57,6 +58,8 @@ export interface RemoteImageViewConfig {
   cacheHeight?: number;
   extraCacheKey?: string;
   animationAllowed: boolean;
+  /** The view's scope; the current settings when left out. */
+  scope?: RemoteImageScope;
 }
 
 /**
@@ -103,7 +106,7 @@ export class RemoteImageViewState {
       this.release();
       return;
     }
-    let inner = remoteImageProvider(cfg.url);
+    let inner = contextRemoteImageProvider(cfg.scope ?? { animSync: animSync.value }, cfg.url);
     if (cfg.extraCacheKey !== undefined) inner = new KeyedImageProvider(inner, cfg.extraCacheKey);
     const next = new ResizeImage(inner, { width: cfg.cacheWidth, height: cfg.cacheHeight, policy: 'exact', allowUpscaling: false });
     if (!this.provider || !next.equals(this.provider)) {
@@ -194,10 +197,11 @@ export function RemoteImageView({
   const [state] = useState(() => new RemoteImageViewState(rebuild));
   const animationVisible = useAnimationVisible();
   const animationAllowed = animate && animationVisible;
+  const scope = useRemoteImageScope();
 
   useLayoutEffect(() => {
-    state.resolve({ url, cacheWidth, cacheHeight, extraCacheKey, animationAllowed });
-  }, [state, url, cacheWidth, cacheHeight, extraCacheKey, animationAllowed]);
+    state.resolve({ url, cacheWidth, cacheHeight, extraCacheKey, animationAllowed, scope });
+  }, [state, url, cacheWidth, cacheHeight, extraCacheKey, animationAllowed, scope]);
 
   useLayoutEffect(() => () => state.dispose(), [state]);
 

@@ -4,11 +4,11 @@ import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
 import { installFakeMotionPreference } from '../platform/testing/motion';
-import { resetAnimationSettingsForTests } from './animationSettings';
+import { resetAnimationSettingsForTests, setAnimSync } from './animationSettings';
 import { resetSharedClockForTests, sharedClockUsers } from './clock';
 import { setImageDecoder } from './imageCodec';
 import { imageCache } from './imageStream';
-import { RemoteImageView } from './images';
+import { RemoteImageView, remoteImageViewUsesForTests } from './images';
 import * as cache from './remoteCache';
 import { RemoteFile } from './remoteCache';
 import { FakeCodec } from './testing/fakeCodec';
@@ -126,4 +126,15 @@ it('shows the error widget when the picture fails', async () => {
   act(() => root.render(view('https://cdn.test/missing.webp')));
   await settleFakeTimers();
   expect(host.textContent).toBe('broken');
+});
+
+it('picks its provider again when the synced-animation switch changes', async () => {
+  const kinds = () => [...remoteImageViewUsesForTests().keys()].map((k) => (k.includes('SyncedRemoteImage') ? 'synced' : k.includes('RemoteCachedImage') ? 'cached' : k));
+  act(() => root.render(view(URL_A)));
+  await settleFakeTimers();
+  expect(kinds()).toEqual(['synced']);
+  act(() => setAnimSync(false));
+  await settleFakeTimers();
+  expect(kinds()).toEqual(['cached']);
+  expect(host.querySelector('canvas')).not.toBeNull();
 });

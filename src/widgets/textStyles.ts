@@ -4,7 +4,7 @@ import { translateArabic } from '../core/i18n/translate';
 import { appTheme, blendColors, isHexColor, type AppTheme, type Color } from '../core/theme';
 
 export { loopPhase } from '../media/clock';
-export { remoteImageProvider } from '../media/imageProviders';
+export { contextRemoteImageProvider, remoteImageProvider, useRemoteImageScope } from '../media/imageProviders';
 
 // Styles read the theme passed in, or the current one: components that call these subscribe with
 // `useAppTheme()` and pass it, so they redraw when the theme changes.

@@ -174,6 +174,33 @@ describe('the people visuals in a browser', () => {
     expect(corners).toEqual(['shown', 'shown', 'shown', 'shown']);
   });
 
+  it('fits, shrinks and scrolls titles, draws the tiles, the arrival host and the upload strip', async () => {
+    const fit = (cell: string) => attr(`[data-cell="${cell}"] [data-fit]`, 'data-fit');
+    const shift = (cell: string) =>
+      page.locator(`[data-cell="${cell}"] [data-fit] > div`).evaluate((e) => Number(/translateX\((-?[\d.]+)px\)/.exec((e as HTMLElement).style.transform)?.[1] ?? 'NaN'));
+    expect([await fit('fit'), await fit('shrink'), await fit('scroll-ltr-0'), await fit('scroll-rtl-end')]).toEqual(['fit', 'shrink', 'scroll', 'scroll']);
+    // Left-to-right starts at its beginning and moves left; right-to-left starts shifted and ends at 0.
+    expect(await shift('scroll-ltr-0')).toBe(0);
+    expect(await shift('scroll-ltr-end')).toBeLessThan(-10);
+    expect(await shift('scroll-rtl-0')).toBeLessThan(-10);
+    expect(await shift('scroll-rtl-end')).toBe(0);
+    expect(await shift('scroll-ltr-half')).toBeCloseTo((await shift('scroll-ltr-end')) / 2, 0);
+
+    expect(await attr('[data-cell="tile-wide-icon"] [data-art]', 'data-state')).toBe('shown');
+    expect(await attr('[data-cell="tile-narrow-missing"] [data-art]', 'data-state')).toBe('failed');
+    expect(await page.locator('[data-cell="tile-narrow-missing"] button').textContent()).toContain('⭐');
+    expect(await page.locator('[data-cell="royal-host"] [data-royal-announcement]').textContent()).toBe('👑 Sultan');
+    expect(await page.locator('[data-cell="upload-strip"]').textContent()).toBe('عم ينرفعوا: 3 من 5Fairuz — Li Beirut (live)');
+    for (const id of ['rows-cards', 'autofit', 'tiles', 'host-strip', 'card-look']) {
+      // Cut from the whole page: the page scrolls as a document, which element shots do not follow here.
+      const clip = await page.locator(`[data-section="${id}"]`).evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        return { x: r.x + window.scrollX, y: r.y + window.scrollY, width: r.width, height: r.height };
+      });
+      await page.screenshot({ path: join(RESULTS_DIR, `visuals-${id}.png`), fullPage: true, clip });
+    }
+  });
+
   it('photographs the page at phone size', async () => {
     await page.screenshot({ path: join(RESULTS_DIR, 'visuals.png'), fullPage: true });
   });

@@ -26,6 +26,7 @@ import { RoomModeBackdrop, RoomModePill } from './modeDecorations';
 import { closeRoomConfirmDialog, showRoomNoticeBanner, showSeatMicToast } from './RoomOverlays';
 import { RoomPageController, type RoomPageUi } from './roomPageController';
 import { ROOM_GOLD } from './roomLook';
+import { roomEffectSuffixOf, setRoomEffectSuffix } from './roomEffectSuffix';
 import { SeatArea } from './SeatArea';
 import { showSeatMenu } from './SeatMenu';
 import { rememberSentImage } from './sentImages';
@@ -299,6 +300,12 @@ export function RoomScreen({ roomId, roomName }: { roomId: string; roomName: str
   const page = useController(() => new RoomPageController({ roomId, roomName, ui: pageUi, dialogs: roomSessionDialogs }));
   useKeyboard(page);
   const s = page.state;
+  const current = page.isCurrentRoom();
+  // The TV window has no minimised form yet: a room with a TV shows it inline.
+  const suffix = roomEffectSuffixOf({ centreEffectShown: s.centreEffect !== undefined, hasTv: s.tvState !== undefined, currentRoom: current, tvMinimised: false });
+  useEffect(() => {
+    if (current) setRoomEffectSuffix(suffix);
+  });
   const bg = s.background !== undefined && s.background.startsWith('http') && isFetchableUrl(s.background) ? s.background : undefined;
   return (
     <div style={{ ...fill, overflow: 'hidden', background: '#0B1228', color: '#FFFFFF' }} data-testid="room-screen" data-room-id={roomId} data-effects={remoteUiNumber('fx_pause', 1)}>

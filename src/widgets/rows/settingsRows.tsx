@@ -1,33 +1,19 @@
 import { Fragment, useState, type CSSProperties, type ReactNode } from 'react';
 import { blendColors, hexOf, isHexColor, parseHexColor, withOpacity, type Color } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import type { AppTheme } from '../../core/theme/appTheme';
 import { GoldAccentWrapper } from '../avatar/GoldAccentWrapper';
 import { AvatarRim } from '../avatar/rim';
 import { useIsRtl } from './direction';
 import { EmojiIconText } from './EmojiIconText';
 import { GoldEmblem } from './glyphs';
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
-
-const BLUE: Color = '#2196F3';
+import { roundedCardDecoration } from '../cards/cardDecoration';
 
 /** The colour `over` laid on `under` by its own opacity. */
 export function alphaBlend(over: Color, under: Color): Color {
   const o = parseHexColor(over);
   if (!o) return under;
   return blendColors(under, hexOf({ ...o, a: 255 }), o.a / 255);
-}
-
-/** The application's card look: a diagonal two-stop gradient of the colour over the theme's surface. */
-export function roundedCardDecoration({ radius = 18, color = BLUE, theme }: { radius?: number; color?: Color; theme: AppTheme }): CSSProperties {
-  const c = isHexColor(color) ? color : BLUE;
-  const s = theme.surface;
-  return {
-    background: `linear-gradient(to bottom right, ${blendColors(s, c, theme.light ? 0.06 : 0.12)}, ${blendColors(s, c, theme.light ? 0.015 : 0.04)})`,
-    border: `1px solid ${withOpacity(c, theme.light ? 0.12 : 0.2)}`,
-    borderRadius: radius,
-    boxShadow: `0 4px 14px 0 ${withOpacity('#000000', theme.light ? 0.05 : 0.18)}`,
-  };
 }
 
 /** A section title after a gold emblem; its first character gives way to the section's icon. */

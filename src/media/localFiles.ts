@@ -1,0 +1,113 @@
+// Pictures and uploads of the application's own files (the origin-private file system): a
+// picture of a path, its eviction after a new file was written there, whether a path exists, and
+// the file part of an upload.
+
+import { appFiles, splitPath } from '../platform/files';
+import { ImageProvider, ResizeImage, fileImageKey, type DecodeFn } from './imageProviders';
+import { MultiFrameImageStreamCompleter, imageCache, type ImageStreamCompleter } from './imageStream';
+
+function lastSegment(path: string): string {
+  return splitPath(path).at(-1) ?? '';
+}
+
+async function readLocalBlob(path: string): Promise<Blob> {
+  const blob = await appFiles().readBlob(path);
+  if (!blob) throw new Error(`file not found: ${lastSegment(path)}`);
+  return blob;
+}
+
+/** The picture of one of the application's files; shares its key with the file cache's pictures of that path. */
+export class LocalFileImage extends ImageProvider {
+  readonly key: string;
+
+  constructor(
+    readonly path: string,
+    readonly scale = 1,
+  ) {
+    super();
+    this.key = fileImageKey(path, scale);
+  }
+
+  loadImage(decode: DecodeFn): ImageStreamCompleter {
+    return new MultiFrameImageStreamCompleter(readLocalBlob(this.path).then(decode), this.scale, this.path);
+  }
+}
+
+export function localFileImage(path: string): ImageProvider {
+  return new LocalFileImage(path, 1);
+}
+
+// Widths each local picture was decoded at as a square, so that all of them go when the file changes.
+const decodeWidths = new Map<string, Set<number>>();
+
+function squareOf(path: string, width: number): ResizeImage {
+  return new ResizeImage(localFileImage(path), { width, height: width, policy: 'fit', allowUpscaling: false });
+}
+
+/** The picture of a local file fitted into width × width (never enlarged); the width is remembered for eviction. */
+export function localFileImageResized(path: string, width: number): ImageProvider {
+  const w = Math.max(1, Math.round(width));
+  let set = decodeWidths.get(path);
+  if (!set) {
+    set = new Set();
+    decodeWidths.set(path, set);
+  }
+  set.add(w);
+  return squareOf(path, w);
+}
+
+/**
+ * Forgets every decoded picture of the path: the plain one and each remembered square size. Run
+ * after a new file was written under the same path, so the next view decodes the new content.
+ */
+export function evictLocalFileImage(path: string): void {
+  imageCache.evict(localFileImage(path).key, { includeLive: true });
+  const widths = decodeWidths.get(path);
+  decodeWidths.delete(path);
+  for (const w of widths ?? []) imageCache.evict(squareOf(path, w).key, { includeLive: true });
+}
+
+// Paths found to exist. A file deleted later still counts: callers ask often and the answer only
+// decides whether to try the picture, which fails on its own when the file is gone.
+const knownFiles = new Set<string>();
+
+/**
+ * Whether the path is a file. The browser's files answer only asynchronously; a path found once
+ * answers at once afterwards.
+ */
+export async function localFileExists(path: string): Promise<boolean> {
+  if (knownFiles.has(path)) return true;
+  const st = await appFiles().stat(path);
+  if (st?.isFile !== true) return false;
+  knownFiles.add(path);
+  return true;
+}
+
+export const UPLOAD_CONTENT_TYPE = 'application/octet-stream';
+
+/** The file part of an upload to the server. */
+export interface UploadFilePart {
+  readonly field: 'file';
+  readonly filename: string;
+  readonly length: number;
+  readonly contentType: typeof UPLOAD_CONTENT_TYPE;
+  /** Backed by the disk: a request body made of it is streamed from the file, not read into memory first. */
+  readonly content: Blob;
+}
+
+/** The upload part of a local file: field "file", the path's last segment as its name, sent as plain bytes. */
+export async function multipartFileFromPath(path: string): Promise<UploadFilePart> {
+  const blob = await readLocalBlob(path);
+  return {
+    field: 'file',
+    filename: lastSegment(path),
+    length: blob.size,
+    contentType: UPLOAD_CONTENT_TYPE,
+    content: blob.slice(0, blob.size, UPLOAD_CONTENT_TYPE),
+  };
+}
+
+export function resetLocalFilesForTests(): void {
+  decodeWidths.clear();
+  knownFiles.clear();
+}

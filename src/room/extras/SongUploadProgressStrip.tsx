@@ -1,0 +1,25 @@
+import { useNotifier } from '../../core/notifier';
+import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
+import { withOpacity } from '../../core/theme/color';
+import { songUploadProgress, songUploadProgressView } from './songUploads';
+
+/** The song uploads under way: the count, the song being sent and a bar; nothing while none runs. */
+export function SongUploadProgressStrip() {
+  const view = songUploadProgressView(useNotifier(songUploadProgress));
+  if (!view) return null;
+  return (
+    <div role="status" data-testid="song-upload-progress" style={{ display: 'flex', flexDirection: 'column', gap: 6, paddingBlock: 8, paddingInline: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'baseline', gap: 6, minWidth: 0, fontSize: 12.5, fontWeight: 700, color: '#FFFFFF' }}>
+        <span style={{ flex: 'none' }}>{view.text}</span>
+        {view.title !== '' && (
+          <span dir="auto" style={{ flex: 1, minWidth: 0, color: GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {view.title}
+          </span>
+        )}
+      </div>
+      <div style={{ height: 6, borderRadius: 3, overflow: 'hidden', background: withOpacity('#FFFFFF', 0.12) }}>
+        <div data-part="bar" style={{ height: '100%', width: `${(view.share * 100).toFixed(1)}%`, background: GOLD, borderRadius: 3 }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { roomEffectSuffixOf } from './roomEffectSuffix';
+
+describe('roomEffectSuffixOf', () => {
+  const base = { centreEffectShown: false, hasTv: false, currentRoom: true, tvMinimised: false };
+  it.each([
+    ['nothing over the room', base, ''],
+    ['a centre effect', { ...base, centreEffectShown: true }, '_fx'],
+    ['a centre effect wins over the TV', { ...base, centreEffectShown: true, hasTv: true }, '_fx'],
+    ['the TV inline', { ...base, hasTv: true }, '_tv'],
+    ['the TV minimised', { ...base, hasTv: true, tvMinimised: true }, ''],
+    ['the TV of a room behind the one in front', { ...base, hasTv: true, currentRoom: false }, ''],
+  ])('%s: %j', (_name, input, suffix) => {
+    expect(roomEffectSuffixOf(input)).toBe(suffix);
+  });
+});
