@@ -15,7 +15,7 @@ import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import { haptics } from '../../platform/haptics';
 import { showToast } from '../../widgets/toast';
 import { RoomSession, type RoomSessionOptions } from '../session';
-import type { RoomScreenHooks, RoomSessionDialogs } from '../session';
+import type { RoomScreenHooks, RoomSessionDialogs, RoomVoice } from '../session';
 import { isRoomStaffRole, seatLocksOf } from '../session';
 import { DaduSender, type DaduSendHost, type InputSelection, type LocalSender, type RoomDaduReplyTarget } from '../session';
 import { daduMessageId, MentionWatch, type MentionNotice } from './daduFeed';
@@ -93,6 +93,8 @@ export class RoomPageController extends Controller {
   readonly daduOverlap = new Notifier(0);
   readonly scrolledAway = new Notifier(false);
   readonly speaking = new Notifier<ReadonlySet<string>>(new Set());
+  /** The room's voice while there is one (it comes and goes with calls and reconnects). */
+  readonly voice = new Notifier<RoomVoice | undefined>(undefined);
   private feed: ChatListHandle | undefined;
   private keyboardTimer: ReturnType<typeof setTimeout> | undefined;
   private muteTimer: ReturnType<typeof setTimeout> | undefined;
@@ -184,6 +186,7 @@ export class RoomPageController extends Controller {
 
   private followSpeakers(): void {
     const voice = this.session.voice;
+    this.voice.value = voice;
     const speakers = voice?.speakers;
     if (speakers === this.speakersOf) return;
     this.unlistenSpeakers?.();
