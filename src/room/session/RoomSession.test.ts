@@ -519,6 +519,25 @@ describe('leaving', () => {
     expect(stoppedWhenLeft).toBe(true);
   });
 
+  it('leaving while seated with the mic on sends only "room_leave", after the voice stopped', async () => {
+    api.on('livekit_token', () => ok({ url: 'wss://v.example', token: 'tk' }));
+    feed = () => baseFeed({ my_seat: 1, seats: [seat(1, ME, 0)] });
+    const s = await startSession();
+    const v = voice.voices[0]!;
+    expect(v.publishing).toBe(true);
+    const before = api.sent.length;
+    let stoppedWhenLeft: boolean | undefined;
+    api.on('room_leave', () => {
+      stoppedWhenLeft = v.stopped;
+      return ok();
+    });
+    closeRoomById(ROOM);
+    s.dispose();
+    await settle();
+    expect(api.sent.slice(before).map((r) => r.action)).toEqual(['room_leave']);
+    expect(stoppedWhenLeft).toBe(true);
+  });
+
   it('sends the leave as a keepalive request when the page closes', async () => {
     await startSession();
     life.close();

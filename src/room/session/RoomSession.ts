@@ -631,6 +631,8 @@ export class RoomSession extends Controller implements RoomEventHost {
     const s = this.state;
     const isLast = lastRoomId.value === this.roomId;
     if (this.isDisposed || isLast === s.isLastEnteredRoom) return;
+    // A room being closed is not going behind another: its leave is the whole exit.
+    if (this.leaving || !openRooms.value.some((e) => e.roomId === this.roomId)) return;
     s.isLastEnteredRoom = isLast;
     s.isBackgroundRoom = !isLast;
     this.voiceEngine?.applyMute?.(this.soundOff());
