@@ -12,11 +12,10 @@ import { asText, type JsonMap } from '../../core/readers';
 import { currentRoomId, roomBackHandlers, roomPageKeys } from '../../core/roomStack/roomStack';
 import { roomMentionNotifications } from '../../core/settings';
 import { AppStore, remoteUiNumber } from '../../core/store/appStore';
-import { haptics } from '../../platform/haptics';
 import { showToast } from '../../widgets/toast';
 import { RoomSession, type RoomSessionOptions } from '../session';
 import type { RoomScreenHooks, RoomSessionDialogs, RoomVoice } from '../session';
-import { isRoomStaffRole, seatLocksOf } from '../session';
+import { isRoomStaffRole, playNotifyCue, seatLocksOf } from '../session';
 import { DaduSender, type DaduSendHost, type InputSelection, type LocalSender, type RoomDaduReplyTarget } from '../session';
 import { daduMessageId, MentionWatch, type MentionNotice } from './daduFeed';
 import { SeatReactions, isShortEmojiMessage, parseDiceMarkup } from './seatReactions';
@@ -257,7 +256,7 @@ export class RoomPageController extends Controller {
     if (this.isDisposed) return;
     for (const n of notices) {
       this.ui.showMention(n);
-      void haptics().impact('light');
+      playNotifyCue();
     }
   }
 

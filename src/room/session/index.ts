@@ -11,6 +11,7 @@ export { DaduSender, type DaduSendHost, type InputSelection, type LocalSender, t
 export { isEffectUrl, luxGiftAnimationUrl, stripGiftEffectsForLite } from './roomEffectsState';
 export { handleRoomEvent, isMe, registerRoomEventReceiver, showCentreEffect, type RoomEventHost } from './roomEvents';
 export { roomModeChangeKey, type RoomModeTheme } from './roomExtrasState';
+export { playNotifyCue } from './soundContext';
 export { TapForSound } from './voice/TapForSound';
 export type { RoomVoice } from './voiceSeam';
 
