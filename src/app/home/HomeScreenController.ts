@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { isAccountBanned } from '../../core/accountBan';
 import { Controller } from '../../core/controller';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { translateKey } from '../../core/i18n/translate';
@@ -264,7 +265,8 @@ export class HomeScreenController extends Controller {
 
   /** The system announcement: asked at most once a minute after a text came, shown once per text. */
   async checkAnnouncement(): Promise<void> {
-    if (this.announcementBusy || !this.isMounted) return;
+    // A banned account asks nothing more (the ban dialog waits in front).
+    if (this.announcementBusy || !this.isMounted || isAccountBanned()) return;
     const last = this.lastAnnouncementMs;
     if (last !== undefined && Math.floor((Date.now() - last) / 1000) <= ANNOUNCEMENT_GAP_S) return;
     this.announcementBusy = true;
