@@ -229,6 +229,24 @@ describe('housekeeping', () => {
     expect(prompts).toEqual([true]);
   });
 
+  it.each([
+    ['a tap on the me tab', (c: HomeScreenController) => c.switchTab(3)],
+    ['a swipe to the me tab', (c: HomeScreenController) => c.onPageChanged(3)],
+  ])('%s posts "me" again; a tap on the tab in front does not', async (_way, arrive) => {
+    const c = start();
+    await settle();
+    expect(api.count('me')).toBe(1);
+    arrive(c);
+    await settle();
+    expect(api.count('me')).toBe(2);
+    c.switchTab(3);
+    await settle();
+    expect(api.count('me')).toBe(2);
+    c.switchTab(1);
+    await settle();
+    expect(api.count('me')).toBe(2);
+  });
+
   it('shows an announcement once per text and asks again only after a minute', async () => {
     const shown: string[] = [];
     announcement = '  hello  ';

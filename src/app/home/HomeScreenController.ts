@@ -140,12 +140,14 @@ export class HomeScreenController extends Controller {
     this.tabIndex = index;
   }
 
-  /** Selects a tab and slides the pages to it. */
+  /** Selects a tab and slides the pages to it; arriving on the me tab loads the user as a swipe does. */
   switchTab(index: number): void {
     const i = clampTabIndex(index);
+    const arrives = i !== this.tabIndex;
     this.applyTab(i);
     this.animateToTab = true;
     this.changed();
+    if (arrives && i === 3) this.reloadMe();
   }
 
   /** The pages settled on a tab after a swipe. */
@@ -154,12 +156,15 @@ export class HomeScreenController extends Controller {
     this.applyTab(i);
     this.animateToTab = false;
     this.changed();
-    if (i === 3) {
-      this.services.loadMe().then(
-        () => this.changed(),
-        () => undefined,
-      );
-    }
+    if (i === 3) this.reloadMe();
+  }
+
+  /** The me tab shows the user as the server has it now; a failure keeps what it shows. */
+  private reloadMe(): void {
+    this.services.loadMe().then(
+      () => this.changed(),
+      () => undefined,
+    );
   }
 
   // ---- Back and leaving ----
