@@ -111,4 +111,65 @@ describe('voice room page', () => {
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect.poll(() => bodiesOf('room_join').length).toBe(joins + 1);
   });
+
+  // Where the newest line stands against the list's viewport, and how far the list is from its end.
+  async function newestLineSeen(page: Page, text: string): Promise<{ shown: boolean; distance: number }> {
+    return page.locator('[data-testid="dadu-list"]').evaluate((list, want) => {
+      const rows = [...list.querySelectorAll('[data-row-key]')];
+      const row = rows.find((r) => r.textContent?.includes(want));
+      const box = list.getBoundingClientRect();
+      const r = row?.getBoundingClientRect();
+      const shown = r !== undefined && r.bottom <= box.bottom + 1 && r.top >= box.top - 1;
+      return { shown, distance: Math.round(list.scrollHeight - list.clientHeight - list.scrollTop) };
+    }, text);
+  }
+
+  it.each([3, 5, 6, 8, 10, 15])('%i lines in one poll into an empty chat land at the newest end, and the chat follows the next line', async (n) => {
+    const guest = await openRoomAs(`ضيف ${n}`);
+    await guest.page.getByText('لا رسائل بعد — كن أول من يكتب 🎙️').waitFor();
+    const writer = suite.srv.state.addUser({ name: 'نادر' });
+    const room = roomsOf(suite.srv.state)[ROOM]!;
+    const write = (body: string) => {
+      const id = Number(room['next_msg_id']);
+      room['next_msg_id'] = id + 1;
+      room.messages.push({ id, from_id: Number(writer.id), name: 'نادر', body, kind: 'text', created_at: Math.floor(Date.now() / 1000), reacts: [] });
+    };
+    for (let i = 1; i <= n; i++) write(`سطر ${i} من ${n}`);
+    await guest.page.locator('[data-testid="dadu-list"]').waitFor({ state: 'attached', timeout: 5000 });
+    await expect.poll(() => newestLineSeen(guest.page, `سطر ${n} من ${n}`), { timeout: 4000 }).toEqual({ shown: true, distance: 0 });
+    write('واحد بعدهم');
+    await expect.poll(() => newestLineSeen(guest.page, 'واحد بعدهم'), { timeout: 4000 }).toEqual({ shown: true, distance: 0 });
+    // A long burst into a chat at its end keeps it there too.
+    for (let i = 1; i <= 30; i++) write(`دفعة ${i}`);
+    await expect.poll(() => newestLineSeen(guest.page, 'دفعة 30'), { timeout: 4000 }).toEqual({ shown: true, distance: 0 });
+  });
+
+  it('a reader who scrolled up stays where they are until "الأحدث"', async () => {
+    const guest = await openRoomAs('قارئ');
+    const writer = suite.srv.state.addUser({ name: 'نادر' });
+    const room = roomsOf(suite.srv.state)[ROOM]!;
+    const write = (body: string) => {
+      const id = Number(room['next_msg_id']);
+      room['next_msg_id'] = id + 1;
+      room.messages.push({ id, from_id: Number(writer.id), name: 'نادر', body, kind: 'text', created_at: Math.floor(Date.now() / 1000), reacts: [] });
+    };
+    for (let i = 1; i <= 20; i++) write(`قديم ${i}`);
+    await expect.poll(() => newestLineSeen(guest.page, 'قديم 20'), { timeout: 4000 }).toEqual({ shown: true, distance: 0 });
+    const list = guest.page.locator('[data-testid="dadu-list"]');
+    const box = (await list.boundingBox())!;
+    await guest.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await guest.page.mouse.wheel(0, -400);
+    await expect.poll(async () => (await newestLineSeen(guest.page, 'قديم 20')).distance).toBeGreaterThan(200);
+    const away = (await newestLineSeen(guest.page, 'قديم 20')).distance;
+    const feeds = () => suite.srv.requests.filter((r) => r.action === 'room_feed' && (r.body as Record<string, unknown>)['id'] === guest.id).length;
+    const polled = feeds();
+    write('جديد');
+    // Two polls later the line has surely come (the first may have been on its way already).
+    await expect.poll(feeds, { timeout: 5000 }).toBeGreaterThanOrEqual(polled + 2);
+    await guest.page.waitForTimeout(300);
+    expect((await newestLineSeen(guest.page, 'جديد')).shown).toBe(false);
+    expect((await newestLineSeen(guest.page, 'جديد')).distance).toBeGreaterThanOrEqual(away);
+    await guest.page.getByRole('button', { name: 'الأحدث' }).click();
+    await expect.poll(() => newestLineSeen(guest.page, 'جديد'), { timeout: 4000 }).toEqual({ shown: true, distance: 0 });
+  });
 });
