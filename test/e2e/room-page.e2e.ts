@@ -15,6 +15,9 @@ async function openRoomAs(name: string, lang: 'ar' | 'en' = 'ar', role?: 'primar
   const page = await context.newPage();
   await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
   await page.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
+  // The seats show their default count at once; the chat leaves its loading state only with the
+  // first feed reply, which sets what was there before the entry (and is never shown).
+  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
   return { page, id: session.id };
 }
 
@@ -28,6 +31,8 @@ async function settle(page: Page): Promise<void> {
 
 describe('voice room page', () => {
   it('two people in one room: lines, a seat request to the staff, and the mic badge on both', async () => {
+    // The host's first feed reply comes late: the lines below are written only after it.
+    suite.srv.setFault('room_feed', { kind: 'delay', ms: 1500, times: 1 });
     const host = await openRoomAs('سارة', 'ar', 'primary');
     // Fifty lines written before the guest comes in stay out of the guest's chat.
     const room = roomsOf(suite.srv.state)[ROOM]!;
