@@ -80,6 +80,11 @@ const sounds = {
     note(o, 0.09, 1760, 0.46, 0.7, 7);
   }),
   'pop.wav': sound(0.09, pop),
+  // The short light tap of a sent chat line: two quick high notes.
+  'send.wav': sound(0.18, (o) => {
+    note(o, 0, 987.77, 0.16, 0.55, 22);
+    note(o, 0.035, 1479.98, 0.14, 0.5, 24);
+  }),
   // A quick rising triad.
   'reward.wav': sound(0.7, (o) => {
     note(o, 0, 1046.5, 0.6, 0.6, 6);

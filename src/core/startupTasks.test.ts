@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { scheduleWarmUps } from './startupTasks';
 import { waitAtMost } from './routines';
+import { accountBanned } from './accountBan';
 import { AppStore, resetAppStoreForTests } from './store/appStore';
 
 beforeEach(() => {
   vi.useFakeTimers();
   resetAppStoreForTests();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  accountBanned.value = false;
+  vi.useRealTimers();
+});
 
 describe('start-up waits and delayed tasks', () => {
   it('waits at most 500 ms for a slow task and ignores a failure', async () => {
@@ -45,5 +49,20 @@ describe('start-up waits and delayed tasks', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(tasks.fetchGiftCatalogue).toHaveBeenCalledTimes(times);
     expect(tasks.prefetchGiftAnimations).toHaveBeenCalledTimes(times);
+  });
+
+  it('a banned account does not fetch the gift catalogue', async () => {
+    AppStore.userId = '1';
+    AppStore.token = 't';
+    accountBanned.value = true;
+    const tasks = {
+      warmUpLuxuryAssets: vi.fn(),
+      pruneRemoteCache: vi.fn(),
+      fetchGiftCatalogue: vi.fn(async () => [{ id: 1 }]),
+      prefetchGiftAnimations: vi.fn(async () => undefined),
+    };
+    scheduleWarmUps(tasks);
+    await vi.advanceTimersByTimeAsync(40_000);
+    expect(tasks.fetchGiftCatalogue).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,4 @@
+import { isAccountBanned } from './accountBan';
 import { quietly } from './routines';
 import { isSignedIn } from './store/appStore';
 
@@ -13,7 +14,8 @@ export function scheduleWarmUps(tasks: WarmUpTasks): void {
   setTimeout(() => quietly(tasks.warmUpLuxuryAssets), 20_000);
   setTimeout(() => quietly(tasks.pruneRemoteCache), 25_000);
   setTimeout(() => {
-    if (!isSignedIn()) return;
+    // A banned account asks nothing more (the ban dialog waits in front).
+    if (!isSignedIn() || isAccountBanned()) return;
     quietly(async () => {
       const gifts = await tasks.fetchGiftCatalogue();
       await tasks.prefetchGiftAnimations(gifts);

@@ -15,6 +15,9 @@ async function openRoomAs(name: string, lang: 'ar' | 'en' = 'ar', role?: 'primar
   const page = await context.newPage();
   await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
   await page.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
+  // The seats show their default count at once; the chat leaves its loading state only with the
+  // first feed reply, which sets what was there before the entry (and is never shown).
+  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
   return { page, id: session.id };
 }
 
@@ -28,6 +31,8 @@ async function settle(page: Page): Promise<void> {
 
 describe('voice room page', () => {
   it('two people in one room: lines, a seat request to the staff, and the mic badge on both', async () => {
+    // The host's first feed reply comes late: the lines below are written only after it.
+    suite.srv.setFault('room_feed', { kind: 'delay', ms: 1500, times: 1 });
     const host = await openRoomAs('سارة', 'ar', 'primary');
     // Fifty lines written before the guest comes in stay out of the guest's chat.
     const room = roomsOf(suite.srv.state)[ROOM]!;
@@ -154,5 +159,66 @@ describe('voice room page', () => {
       expect(painted.last / painted.width).toBeGreaterThan(0.9);
     }
     await shot(page, `room-composer-${lang}`);
+  });
+
+  // Where the newest line stands against the list's viewport, and how far the list is from its end.
+  async function newestLineSeen(page: Page, text: string): Promise<{ shown: boolean; distance: number }> {
+    return page.locator('[data-testid="dadu-list"]').evaluate((list, want) => {
+      const rows = [...list.querySelectorAll('[data-row-key]')];
+      const row = rows.find((r) => r.textContent?.includes(want));
+      const box = list.getBoundingClientRect();
+      const r = row?.getBoundingClientRect();
+      const shown = r !== undefined && r.bottom <= box.bottom + 1 && r.top >= box.top - 1;
+      return { shown, distance: Math.round(list.scrollHeight - list.clientHeight - list.scrollTop) };
+    }, text);
+  }
+
+  it.each([3, 5, 6, 8, 10, 15])('%i lines in one poll into an empty chat land at the newest end, and the chat follows the next line', async (n) => {
+    const guest = await openRoomAs(`ضيف ${n}`);
+    await guest.page.getByText('لا رسائل بعد — كن أول من يكتب 🎙️').waitFor();
+    const writer = suite.srv.state.addUser({ name: 'نادر' });
+    const room = roomsOf(suite.srv.state)[ROOM]!;
+    const write = (body: string) => {
+      const id = Number(room['next_msg_id']);
+      room['next_msg_id'] = id + 1;
+      room.messages.push({ id, from_id: Number(writer.id), name: 'نادر', body, kind: 'text', created_at: Math.floor(Date.now() / 1000), reacts: [] });
+    };
+    for (let i = 1; i <= n; i++) write(`سطر ${i} من ${n}`);
+    await guest.page.locator('[data-testid="dadu-list"]').waitFor({ state: 'attached', timeout: 5000 });
+    await expect.poll(() => newestLineSeen(guest.page, `سطر ${n} من ${n}`), { timeout: 4000 }).toEqual({ shown: true, distance: 0 });
+    write('واحد بعدهم');
+    await expect.poll(() => newestLineSeen(guest.page, 'واحد بعدهم'), { timeout: 4000 }).toEqual({ shown: true, distance: 0 });
+    // A long burst into a chat at its end keeps it there too.
+    for (let i = 1; i <= 30; i++) write(`دفعة ${i}`);
+    await expect.poll(() => newestLineSeen(guest.page, 'دفعة 30'), { timeout: 4000 }).toEqual({ shown: true, distance: 0 });
+  });
+
+  it('a reader who scrolled up stays where they are until "الأحدث"', async () => {
+    const guest = await openRoomAs('قارئ');
+    const writer = suite.srv.state.addUser({ name: 'نادر' });
+    const room = roomsOf(suite.srv.state)[ROOM]!;
+    const write = (body: string) => {
+      const id = Number(room['next_msg_id']);
+      room['next_msg_id'] = id + 1;
+      room.messages.push({ id, from_id: Number(writer.id), name: 'نادر', body, kind: 'text', created_at: Math.floor(Date.now() / 1000), reacts: [] });
+    };
+    for (let i = 1; i <= 20; i++) write(`قديم ${i}`);
+    await expect.poll(() => newestLineSeen(guest.page, 'قديم 20'), { timeout: 4000 }).toEqual({ shown: true, distance: 0 });
+    const list = guest.page.locator('[data-testid="dadu-list"]');
+    const box = (await list.boundingBox())!;
+    await guest.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await guest.page.mouse.wheel(0, -400);
+    await expect.poll(async () => (await newestLineSeen(guest.page, 'قديم 20')).distance).toBeGreaterThan(200);
+    const away = (await newestLineSeen(guest.page, 'قديم 20')).distance;
+    const feeds = () => suite.srv.requests.filter((r) => r.action === 'room_feed' && (r.body as Record<string, unknown>)['id'] === guest.id).length;
+    const polled = feeds();
+    write('جديد');
+    // Two polls later the line has surely come (the first may have been on its way already).
+    await expect.poll(feeds, { timeout: 5000 }).toBeGreaterThanOrEqual(polled + 2);
+    await guest.page.waitForTimeout(300);
+    expect((await newestLineSeen(guest.page, 'جديد')).shown).toBe(false);
+    expect((await newestLineSeen(guest.page, 'جديد')).distance).toBeGreaterThanOrEqual(away);
+    await guest.page.getByRole('button', { name: 'الأحدث' }).click();
+    await expect.poll(() => newestLineSeen(guest.page, 'جديد'), { timeout: 4000 }).toEqual({ shown: true, distance: 0 });
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
+import { fakeLiveKitLog, useFakeLiveKit } from './fakeLiveKit';
 import { e2eSuite, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
@@ -69,5 +70,37 @@ describe('room session in the browser', () => {
     expect(await dialog.count()).toBe(1);
     await guest.page.getByRole('button', { name: 'خروج', exact: true }).click();
     await expect.poll(() => guest.page.locator(`[data-room-slot="${ROOM}"]`).count(), { timeout: 5_000 }).toBe(0);
+  });
+
+  it('a voice token refused three times at entry is asked again with the back-off, and the voice connects without a reload', async () => {
+    suite.srv.state['livekit'] = { url: 'wss://voice.test', token: 'lk-token' };
+    suite.srv.setFault('livekit_token', { kind: 'refuse', error: 'الصوت مو جاهز', times: 3 });
+    const session = suite.srv.state.addUser({ name: 'هالة' });
+    const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'هالة' } });
+    const page = await context.newPage();
+    // The browser holds remote sound back until a gesture.
+    await useFakeLiveKit(page, { blockAudio: true });
+    await page.clock.install();
+    await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة الشام')}`);
+    await page.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
+    await page.evaluate(() => Object.assign(window, { __sameLoad: true }));
+
+    const tokenCalls = () => requestsOf(session.token).filter((r) => r.action === 'livekit_token').length;
+    await expect.poll(tokenCalls, { timeout: 10_000 }).toBe(1);
+    // Each refusal waits the engine's next step (2, 4, 8 s) before asking again.
+    for (const [calls, ms] of [[2, 2000], [3, 4000], [4, 8000]] as const) {
+      await page.clock.fastForward(ms);
+      await expect.poll(tokenCalls, { timeout: 10_000 }).toBe(calls);
+    }
+    await expect.poll(async () => (await fakeLiveKitLog(page)).connects, { timeout: 10_000 }).toEqual([{ url: 'wss://voice.test', token: 'lk-token' }]);
+    expect(await page.evaluate(() => (window as { __sameLoad?: boolean }).__sameLoad)).toBe(true);
+
+    // The room offers the tap that starts the held-back sound; after it the offer goes.
+    const tap = page.getByRole('button', { name: '🔊 اكبس هون لتسمع الصوت' });
+    await tap.waitFor({ timeout: 10_000 });
+    await shot(page, 'room-session-tap-for-sound');
+    await tap.click();
+    await tap.waitFor({ state: 'detached' });
+    expect((await fakeLiveKitLog(page)).startAudio).toBe(1);
   });
 });

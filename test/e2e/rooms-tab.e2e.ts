@@ -153,4 +153,47 @@ describe('rooms tab', () => {
     expect(seen.overlaps).toBe(false);
     await shot(page, `rooms-list-header-${lang}`);
   });
+
+  it('back puts the room aside: nothing of it is seen, and the rooms list under it takes the tap', async () => {
+    const session = suite.srv.state.addUser({ name: 'سلمى' });
+    const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'سلمى' } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/`);
+    await page.locator(HOME).waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid="home-bottom-bar"] [data-tab="1"]').click();
+    const list = page.locator(`${TAB} [data-testid="rooms-list"]`);
+    await list.locator('[data-room-id="104"]').click();
+    const seats = page.locator('[data-room-slot="104"] [data-seat]');
+    await seats.first().waitFor({ state: 'visible', timeout: 15_000 });
+
+    await page.goBack();
+    await page.locator('[data-room-slot="104"][data-on-stage="0"]').waitFor({ state: 'attached' });
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+    // The room stays open behind, but none of its seats is drawn, and what lies under them is the home screen.
+    expect(await seats.count()).toBeGreaterThan(0);
+    const seen = await seats.evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return { visible: el.checkVisibility({ visibilityProperty: true, opacityProperty: true }), underRoom: top !== null && top.closest('[data-room-slot]') !== null };
+      }),
+    );
+    expect(seen.filter((s) => s.visible || s.underRoom)).toEqual([]);
+    await shot(page, 'rooms-tab-room-put-aside');
+
+    // The bubble brings it back whole; back puts it aside again.
+    await page.locator('[data-testid="minimized-room"]').click();
+    await page.locator('[data-room-slot="104"][data-on-stage="1"]').waitFor();
+    await expect.poll(() => seats.evaluateAll((els) => els.every((el) => el.checkVisibility({ visibilityProperty: true })))).toBe(true);
+    await page.goBack();
+    await page.locator('[data-room-slot="104"][data-on-stage="0"]').waitFor({ state: 'attached' });
+
+    // A tap where the other card is drawn opens that room.
+    const other = list.locator('[data-room-id="101"]');
+    await other.scrollIntoViewIfNeeded();
+    const box = await other.boundingBox();
+    await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await page.locator('[data-room-slot="101"][data-on-stage="1"] [data-seat]').first().waitFor({ state: 'visible', timeout: 15_000 });
+  });
+
 });

@@ -9,6 +9,7 @@ import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { currentRoomId, resetRoomStackForTests } from '../../core/roomStack/roomStack';
 import { incomingCallSlot, NotificationCenter, resetPulseForTests } from '../../notifications/pulse';
 import { chatsTabVisible, homeTabIndex, homeTabName, homeTabSwitcher, resetHomeTabsForTests } from '../../core/homeTabs';
+import { accountBanned } from '../../core/accountBan';
 import { HomeScreenController, PULSE_INTERVAL_MS } from './HomeScreenController';
 import type { HomeServices } from './homeServices';
 
@@ -228,6 +229,24 @@ describe('housekeeping', () => {
     expect(prompts).toEqual([true]);
   });
 
+  it.each([
+    ['a tap on the me tab', (c: HomeScreenController) => c.switchTab(3)],
+    ['a swipe to the me tab', (c: HomeScreenController) => c.onPageChanged(3)],
+  ])('%s posts "me" again; a tap on the tab in front does not', async (_way, arrive) => {
+    const c = start();
+    await settle();
+    expect(api.count('me')).toBe(1);
+    arrive(c);
+    await settle();
+    expect(api.count('me')).toBe(2);
+    c.switchTab(3);
+    await settle();
+    expect(api.count('me')).toBe(2);
+    c.switchTab(1);
+    await settle();
+    expect(api.count('me')).toBe(2);
+  });
+
   it('shows an announcement once per text and asks again only after a minute', async () => {
     const shown: string[] = [];
     announcement = '  hello  ';
@@ -241,6 +260,23 @@ describe('housekeeping', () => {
     await c.checkAnnouncement();
     expect(api.count('sys_announce')).toBe(2);
     expect(shown).toEqual(['hello']);
+  });
+
+  it('while the account is banned nothing is asked, neither by the pulse timer nor on coming back', async () => {
+    start();
+    await settle();
+    const before = api.sent.length;
+    accountBanned.value = true;
+    try {
+      await vi.advanceTimersByTimeAsync(15_000);
+      life.state.value = 'hidden';
+      await vi.advanceTimersByTimeAsync(10_000);
+      life.state.value = 'resumed';
+      await settle();
+      expect(api.sent.slice(before).map((r) => r.action)).toEqual([]);
+    } finally {
+      accountBanned.value = false;
+    }
   });
 
   it('an empty announcement lets the next check ask at once', async () => {

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { isAccountBanned } from '../../core/accountBan';
 import { Controller } from '../../core/controller';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { translateKey } from '../../core/i18n/translate';
@@ -139,12 +140,14 @@ export class HomeScreenController extends Controller {
     this.tabIndex = index;
   }
 
-  /** Selects a tab and slides the pages to it. */
+  /** Selects a tab and slides the pages to it; arriving on the me tab loads the user as a swipe does. */
   switchTab(index: number): void {
     const i = clampTabIndex(index);
+    const arrives = i !== this.tabIndex;
     this.applyTab(i);
     this.animateToTab = true;
     this.changed();
+    if (arrives && i === 3) this.reloadMe();
   }
 
   /** The pages settled on a tab after a swipe. */
@@ -153,12 +156,15 @@ export class HomeScreenController extends Controller {
     this.applyTab(i);
     this.animateToTab = false;
     this.changed();
-    if (i === 3) {
-      this.services.loadMe().then(
-        () => this.changed(),
-        () => undefined,
-      );
-    }
+    if (i === 3) this.reloadMe();
+  }
+
+  /** The me tab shows the user as the server has it now; a failure keeps what it shows. */
+  private reloadMe(): void {
+    this.services.loadMe().then(
+      () => this.changed(),
+      () => undefined,
+    );
   }
 
   // ---- Back and leaving ----
@@ -264,7 +270,8 @@ export class HomeScreenController extends Controller {
 
   /** The system announcement: asked at most once a minute after a text came, shown once per text. */
   async checkAnnouncement(): Promise<void> {
-    if (this.announcementBusy || !this.isMounted) return;
+    // A banned account asks nothing more (the ban dialog waits in front).
+    if (this.announcementBusy || !this.isMounted || isAccountBanned()) return;
     const last = this.lastAnnouncementMs;
     if (last !== undefined && Math.floor((Date.now() - last) / 1000) <= ANNOUNCEMENT_GAP_S) return;
     this.announcementBusy = true;

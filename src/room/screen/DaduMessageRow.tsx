@@ -299,9 +299,13 @@ function GiftMessage({ msg: m, mine, screenWidth, actions }: DaduMessageRowProps
 
 function EventLine({ msg: m }: DaduMessageRowProps) {
   const kind = daduKind(m);
-  const name = asText(m['name']);
+  const name = asText(m['name']).trim();
   const body = asText(m['body']);
-  const text = kind === 'join' && body === '' ? `${name} ${translateArabic('دخل الغرفة')}` : body;
+  let text = body;
+  if (body === '' && kind === 'join') text = `${name} ${translateArabic('دخل الغرفة')}`;
+  // A leave without a name says nothing: no empty pill for it.
+  else if (body === '' && kind === 'leave') text = name === '' ? '' : `🚪 ${name} ${translateArabic('غادر الغرفة')}`;
+  if (text.trim() === '') return null;
   return (
     <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: 4 }} data-kind={kind}>
       <span dir="auto" style={{ maxWidth: '90%', fontSize: 11.5, color: kind === 'sys' ? '#FFD28A' : '#CEDBE9', background: 'rgba(0,0,0,0.28)', borderRadius: 10, paddingInline: 10, paddingBlock: 3, overflowWrap: 'anywhere' }}>

@@ -16,7 +16,7 @@ import { showToast } from '../../widgets/toast';
 import { RoomEffectsSlot } from '../effects';
 import { RoomExtrasSlot, roomToolActions } from '../extras';
 import { openGiftPanel } from '../../store';
-import { roomSessionDialogs } from '../session';
+import { roomSessionDialogs, TapForSound } from '../session';
 import { BottomBar, type BottomBarActions } from './BottomBar';
 import { MutedNotice, ReplyPreview } from './Compose';
 import { DaduArea, MicRequestsPill, SeatsAndDadu } from './DaduArea';
@@ -165,6 +165,19 @@ function base64Of(image: Blob): Promise<string> {
   });
 }
 
+/**
+ * Where the browser holds the room's voice back until a gesture: the tap that starts it, between
+ * the header and the seats (it takes no room while the sound plays).
+ */
+function RoomSoundTap({ page }: { page: RoomPageController }) {
+  const voice = useNotifier(page.voice);
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <TapForSound voice={voice} style={{ marginBlock: 4 }} />
+    </div>
+  );
+}
+
 function PageBody({ page }: { page: RoomPageController }) {
   const s = page.state;
   const speaking = useNotifier(page.speaking);
@@ -262,6 +275,7 @@ function PageBody({ page }: { page: RoomPageController }) {
       }}
     >
       <RoomHeaderBar page={page} />
+      <RoomSoundTap page={page} />
       <SeatsAndDadu page={page} seats={seatColumn} dadu={<DaduArea page={page} onRequestsTap={() => undefined} />} />
       {muted ? (
         <MutedNotice />

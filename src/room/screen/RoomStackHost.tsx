@@ -10,6 +10,7 @@ import { RoomOverlays } from './RoomOverlays';
 import { RoomScreen } from './RoomScreen';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const offStage: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
 
 /** The room's own navigator, made on first build with the room page as its first route. */
 function roomNavigatorOf(entry: OpenRoomEntry): AppNavigator {
@@ -25,9 +26,11 @@ function roomNavigatorOf(entry: OpenRoomEntry): AppNavigator {
 function RoomSlot({ entry, onStage }: { entry: OpenRoomEntry; onStage: boolean }) {
   const nav = roomNavigatorOf(entry);
   // Off-stage rooms stay mounted (voice, poll and chat go on) but are neither seen nor reachable.
+  // Hidden visibility alone would not do: the page frames inside set their own visibility back to
+  // visible; a hidden content visibility skips painting the whole subtree whatever it says.
   return (
     <div
-      style={{ ...fill, visibility: onStage ? 'visible' : 'hidden', pointerEvents: onStage ? 'auto' : 'none' }}
+      style={{ ...fill, ...(onStage ? { visibility: 'visible' } : offStage), pointerEvents: onStage ? 'auto' : 'none' }}
       inert={onStage ? undefined : true}
       aria-hidden={onStage ? undefined : true}
       data-room-slot={entry.roomId}

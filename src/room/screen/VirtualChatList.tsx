@@ -187,6 +187,15 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
     return fn;
   };
 
+  // Where the list last put itself at its end. The scroll event of that move comes a frame later,
+  // when the sizes the handler knows may still be those of the layout before (a list that just got
+  // its rows or its size): that event must not unpin the list.
+  const ownEndTop = useRef<number | undefined>(undefined);
+  const toEnd = useCallback((el: HTMLElement) => {
+    el.scrollTop = el.scrollHeight;
+    ownEndTop.current = el.scrollTop;
+  }, []);
+
   // After every layout: a pinned list stays at its end; otherwise rows above keep their place.
   const pinnedAt = useRef(-1);
   useLayoutEffect(() => {
@@ -195,7 +204,7 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
     const content = total + padding.top + padding.bottom + lead;
     if (pinned.current && anim.current === undefined) {
       // Only a change of the content's height moves a pinned list (and costs a layout).
-      if (content !== pinnedAt.current) el.scrollTop = el.scrollHeight;
+      if (content !== pinnedAt.current) toEnd(el);
       pinnedAt.current = content;
     } else if (pendingShift.current !== 0) {
       el.scrollTop += pendingShift.current;
@@ -210,12 +219,12 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
     const el = scroller.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(() => {
-      if (pinned.current) el.scrollTop = el.scrollHeight;
+      if (pinned.current) toEnd(el);
       setView({ top: el.scrollTop, height: el.clientHeight });
     });
     ro.observe(el);
     return () => ro.disconnect();
-  }, []);
+  }, [toEnd]);
 
   // The scroll handler reads only the offset: sizes come from the last layout, so a scroll
   // never forces the browser to lay the page out again.
@@ -229,8 +238,10 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
     const el = scroller.current;
     if (!el) return;
     const top = el.scrollTop;
-    const d = extent.current.content - extent.current.height - top;
-    if (anim.current === undefined) pinned.current = d <= 1;
+    const own = ownEndTop.current !== undefined && Math.abs(top - ownEndTop.current) < 1;
+    ownEndTop.current = undefined;
+    const d = own ? 0 : extent.current.content - extent.current.height - top;
+    if (anim.current === undefined && !own) pinned.current = d <= 1;
     onDistance?.(d);
     // Drawing the rows that come into view may wait for the next frames; the margin covers them.
     if (Math.abs(shownTop.current - top) < OVERSCAN_PX / 3) return;
@@ -266,13 +277,13 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
         else {
           anim.current = undefined;
           pinned.current = true;
-          el.scrollTop = el.scrollHeight;
+          toEnd(el);
           onDistance?.(0);
         }
       };
       anim.current = requestAnimationFrame(step);
     });
-  }, [cancelAnim, distanceToEnd, onDistance]);
+  }, [cancelAnim, distanceToEnd, onDistance, toEnd]);
 
   useEffect(() => {
     onHandle({

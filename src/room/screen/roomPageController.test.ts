@@ -9,6 +9,9 @@ import { FakeApiTransport } from '../../platform/testing/apiTransport';
 import type { RoomSession, RoomSessionOptions } from '../session/RoomSession';
 import { defaultRoomScreenHooks, type RoomScreenHooks } from '../session/roomHooks';
 import { initialRoomState } from '../session/roomState';
+import { resetNotifyCueForTests } from '../session/soundContext';
+import { setAudioPlatform } from '../../platform/audio';
+import { installFakeAudioPlatform } from '../../platform/testing/audio';
 import type { MentionNotice } from './daduFeed';
 import { RoomPageController, type RoomPageUi } from './roomPageController';
 
@@ -115,6 +118,24 @@ describe('room page and its session', () => {
     session.hooks.applyMessages([]);
     session.hooks.applyMessages([{ id: 1, from_id: '9', name: 'كريم', body: 'يا سارة' }]);
     expect(shown.mentions).toEqual([{ title: 'كريم ذكرك', text: 'يا سارة', route: 'room:101:سهرة' }]);
+  });
+
+  it('a mention sounds the notify cue with its notice, once per notice', async () => {
+    const audio = installFakeAudioPlatform();
+    resetNotifyCueForTests();
+    try {
+      session.hooks.applyMessages([]);
+      session.hooks.applyMessages([
+        { id: 1, from_id: '9', name: 'كريم', body: 'يا سارة' },
+        { id: 2, from_id: '9', name: 'كريم', body: 'مرحبا' },
+      ]);
+      await settle();
+      expect(shown.mentions).toHaveLength(1);
+      expect(audio.player('notify_sound')?.plays).toEqual(['/assets/sounds/notify.wav@0.9']);
+    } finally {
+      setAudioPlatform(undefined);
+      resetNotifyCueForTests();
+    }
   });
 
   it('hands the session the chat position and the stickers it leaves out', () => {

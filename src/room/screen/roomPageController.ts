@@ -12,11 +12,10 @@ import { asText, type JsonMap } from '../../core/readers';
 import { currentRoomId, roomBackHandlers, roomPageKeys } from '../../core/roomStack/roomStack';
 import { roomMentionNotifications } from '../../core/settings';
 import { AppStore, remoteUiNumber } from '../../core/store/appStore';
-import { haptics } from '../../platform/haptics';
 import { showToast } from '../../widgets/toast';
 import { RoomSession, type RoomSessionOptions } from '../session';
-import type { RoomScreenHooks, RoomSessionDialogs } from '../session';
-import { isRoomStaffRole, seatLocksOf } from '../session';
+import type { RoomScreenHooks, RoomSessionDialogs, RoomVoice } from '../session';
+import { isRoomStaffRole, playNotifyCue, seatLocksOf } from '../session';
 import { DaduSender, type DaduSendHost, type InputSelection, type LocalSender, type RoomDaduReplyTarget } from '../session';
 import { daduMessageId, MentionWatch, type MentionNotice } from './daduFeed';
 import { SeatReactions, isShortEmojiMessage, parseDiceMarkup } from './seatReactions';
@@ -93,6 +92,8 @@ export class RoomPageController extends Controller {
   readonly daduOverlap = new Notifier(0);
   readonly scrolledAway = new Notifier(false);
   readonly speaking = new Notifier<ReadonlySet<string>>(new Set());
+  /** The room's voice while there is one (it comes and goes with calls and reconnects). */
+  readonly voice = new Notifier<RoomVoice | undefined>(undefined);
   private feed: ChatListHandle | undefined;
   private keyboardTimer: ReturnType<typeof setTimeout> | undefined;
   private muteTimer: ReturnType<typeof setTimeout> | undefined;
@@ -184,6 +185,7 @@ export class RoomPageController extends Controller {
 
   private followSpeakers(): void {
     const voice = this.session.voice;
+    this.voice.value = voice;
     const speakers = voice?.speakers;
     if (speakers === this.speakersOf) return;
     this.unlistenSpeakers?.();
@@ -254,7 +256,7 @@ export class RoomPageController extends Controller {
     if (this.isDisposed) return;
     for (const n of notices) {
       this.ui.showMention(n);
-      void haptics().impact('light');
+      playNotifyCue();
     }
   }
 

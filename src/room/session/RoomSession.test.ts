@@ -460,6 +460,37 @@ describe('voice', () => {
     expect(voice.voices).toHaveLength(1);
   });
 
+  it('tries a refused voice token again with the engine back-off until one comes', async () => {
+    let refusals = 3;
+    const asked: number[] = [];
+    const start = Date.now();
+    api.on('livekit_token', () => {
+      asked.push(Date.now() - start);
+      return refusals-- > 0 ? { ok: false, error: 'busy' } : ok({ url: 'wss://v.example', token: 'tk' });
+    });
+    await startSession();
+    expect(voice.voices).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2000 + 4000 + 8000);
+    await settle();
+    expect(asked).toEqual([0, 2000, 6000, 14000]);
+    expect(voice.voices).toHaveLength(1);
+    expect(voice.voices[0]!.calls).toEqual(['connect']);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(asked).toHaveLength(4);
+  });
+
+  it.each([
+    ['the room closes', () => session!.dispose()],
+    ['an application call starts', () => void (appCallNotifier.value = true)],
+  ])('asks no more voice tokens once %s', async (_what, stop) => {
+    api.on('livekit_token', () => ({ ok: false, error: 'busy' }));
+    await startSession();
+    expect(api.count('livekit_token')).toBe(1);
+    stop();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(api.count('livekit_token')).toBe(1);
+  });
+
   it('stops a voice that connects after the room was closed', async () => {
     let release: (() => void) | undefined;
     api.on('livekit_token', () => new Promise((resolve) => (release = () => resolve(ok({ url: 'wss://v.example', token: 'tk' })))));
@@ -485,6 +516,25 @@ describe('leaving', () => {
     s.dispose();
     await settle();
     expect(api.count('room_leave')).toBe(1);
+    expect(stoppedWhenLeft).toBe(true);
+  });
+
+  it('leaving while seated with the mic on sends only "room_leave", after the voice stopped', async () => {
+    api.on('livekit_token', () => ok({ url: 'wss://v.example', token: 'tk' }));
+    feed = () => baseFeed({ my_seat: 1, seats: [seat(1, ME, 0)] });
+    const s = await startSession();
+    const v = voice.voices[0]!;
+    expect(v.publishing).toBe(true);
+    const before = api.sent.length;
+    let stoppedWhenLeft: boolean | undefined;
+    api.on('room_leave', () => {
+      stoppedWhenLeft = v.stopped;
+      return ok();
+    });
+    closeRoomById(ROOM);
+    s.dispose();
+    await settle();
+    expect(api.sent.slice(before).map((r) => r.action)).toEqual(['room_leave']);
     expect(stoppedWhenLeft).toBe(true);
   });
 

@@ -22,20 +22,21 @@ import {
   seatedRooms,
 } from '../../core/roomStack/roomStack';
 import { apiServerBase } from '../../core/config';
+import { isAccountBanned } from '../../core/accountBan';
 import { AppStore, applyGamesOff } from '../../core/store/appStore';
 import { lifecycle, type LifecycleState } from '../../platform/lifecycle';
 import { showToast } from '../../widgets/toast';
 import { createRoomEffects, type RoomEffects } from './roomEffectsState';
 import { createRoomExtras, type RoomExtras } from './roomExtrasState';
 import { registerSessionLeave } from './leave';
-import { callRoomJoin, classifyRoomError, fetchAgencyState, fetchRoomFeed, fetchVoiceToken, leaveRoom } from './roomApi';
+import { callRoomJoin, classifyRoomError, fetchAgencyState, fetchRoomFeed, fetchVoiceToken, leaveRoom, type VoiceToken } from './roomApi';
 import { handleRoomEvent, queueBackgroundGift, replayBackgroundGifts, type RoomEventHost } from './roomEvents';
 import { readRoomFeed, roomFeedSignature, type RoomFeedEvents, type RoomFeedReading } from './roomFeed';
 import { defaultRoomScreenHooks, type RoomScreenHooks, type RoomSessionDialogs } from './roomHooks';
 import { MIC_GUARD_PENDING_MS, MIC_GUARD_SETTLE_MS, RoomSeats, type SeatInviteSheetModel } from './roomSeats';
 import { initialRoomState, type RoomSessionState } from './roomState';
 import { loadRoomSoundsMuted, roomSoundsMuted } from './roomSounds';
-import { readRoomVoiceOptions, roomVoiceFactory, type RoomVoice } from './voiceSeam';
+import { readRoomVoiceOptions, rejoinDelayMs, roomVoiceFactory, type RoomVoice } from './voiceSeam';
 
 export { MIC_GUARD_PENDING_MS, MIC_GUARD_SETTLE_MS, SeatInviteSheetModel } from './roomSeats';
 
@@ -110,6 +111,9 @@ export class RoomSession extends Controller implements RoomEventHost {
   /** Each connect takes a ticket; stopping the voice makes every earlier one void. */
   private readonly voiceConnects = new LoadSequence();
   private voiceConnecting = false;
+  /** Failed token calls since the last one that answered, and the timer of the next try. */
+  private voiceRetries = 0;
+  private voiceRetryTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly feedPoll: Poller<FeedReply>;
   /** Kicked or banned: the session polls no more. */
@@ -181,6 +185,7 @@ export class RoomSession extends Controller implements RoomEventHost {
 
   protected override onDispose(): void {
     this.feedPoll.dispose();
+    this.cancelVoiceRetry();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     if (roomLeaveActions.get(this.roomId) === this.leaveSeatHook) roomLeaveActions.delete(this.roomId);
@@ -301,13 +306,25 @@ export class RoomSession extends Controller implements RoomEventHost {
     return this.state.isBackgroundRoom || roomSoundsMuted.value;
   }
 
-  /** Fetches the voice token and connects; an empty or unusable address connects nothing. */
+  /**
+   * Fetches the voice token and connects; an empty or unusable address connects nothing. A token
+   * call that fails is tried again with the voice engine's back-off (the engine rejoins by itself
+   * only once it has a token).
+   */
   private async connectVoice(): Promise<void> {
     if (this.voiceConnecting || this.isDisposed || this.voiceEngine) return;
     this.voiceConnecting = true;
     const ticket = this.voiceConnects.next();
     try {
-      const { url, token } = await fetchVoiceToken(this.roomId);
+      let given: VoiceToken;
+      try {
+        given = await fetchVoiceToken(this.roomId);
+      } catch {
+        if (!this.isDisposed && this.voiceConnects.isLatest(ticket)) this.retryVoiceLater();
+        return;
+      }
+      this.voiceRetries = 0;
+      const { url, token } = given;
       if (this.isDisposed || !this.voiceConnects.isLatest(ticket)) return;
       if (url === '' || token === '' || !isVoiceServerUrl(url)) return;
       const create = roomVoiceFactory.create;
@@ -334,6 +351,8 @@ export class RoomSession extends Controller implements RoomEventHost {
       voice.applyMute?.(this.soundOff());
       this.state.micPublished = false;
       void this.syncMicPublishing();
+      // The page draws from the voice (its speakers, the tap that starts blocked sound).
+      this.changed();
     } catch {
       // the room stays open without voice
     } finally {
@@ -341,8 +360,27 @@ export class RoomSession extends Controller implements RoomEventHost {
     }
   }
 
+  private retryVoiceLater(): void {
+    if (this.voiceRetryTimer !== undefined || this.removed || this.leaving) return;
+    const delay = rejoinDelayMs(this.voiceRetries);
+    this.voiceRetries += 1;
+    this.voiceRetryTimer = setTimeout(() => {
+      this.voiceRetryTimer = undefined;
+      // An application call holds the voice (its end connects again); a ban closes the room.
+      if (this.isDisposed || this.removed || this.leaving || appCallNotifier.value || isAccountBanned()) return;
+      void this.connectVoice();
+    }, delay);
+  }
+
+  private cancelVoiceRetry(): void {
+    if (this.voiceRetryTimer !== undefined) clearTimeout(this.voiceRetryTimer);
+    this.voiceRetryTimer = undefined;
+    this.voiceRetries = 0;
+  }
+
   /** Stops the voice for good; resolves when it has stopped (or did not answer in time). */
   private async stopVoice(): Promise<void> {
+    this.cancelVoiceRetry();
     this.voiceConnects.cancel();
     this.voiceConnecting = false;
     const voice = this.voiceEngine;
@@ -593,6 +631,8 @@ export class RoomSession extends Controller implements RoomEventHost {
     const s = this.state;
     const isLast = lastRoomId.value === this.roomId;
     if (this.isDisposed || isLast === s.isLastEnteredRoom) return;
+    // A room being closed is not going behind another: its leave is the whole exit.
+    if (this.leaving || !openRooms.value.some((e) => e.roomId === this.roomId)) return;
     s.isLastEnteredRoom = isLast;
     s.isBackgroundRoom = !isLast;
     this.voiceEngine?.applyMute?.(this.soundOff());

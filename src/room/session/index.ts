@@ -11,6 +11,9 @@ export { DaduSender, type DaduSendHost, type InputSelection, type LocalSender, t
 export { isEffectUrl, luxGiftAnimationUrl, stripGiftEffectsForLite } from './roomEffectsState';
 export { handleRoomEvent, isMe, registerRoomEventReceiver, showCentreEffect, type RoomEventHost } from './roomEvents';
 export { roomModeChangeKey, type RoomModeTheme } from './roomExtrasState';
+export { playNotifyCue } from './soundContext';
+export { TapForSound } from './voice/TapForSound';
+export type { RoomVoice } from './voiceSeam';
 
 /** The room session: how a closed room is left on the server, and the room voice. */
 export function setupRoomSession(): void {

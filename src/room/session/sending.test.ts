@@ -4,7 +4,12 @@ import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { fetchTransport, setHttpTransport } from '../../platform/http';
 import { FakeApiTransport } from '../../platform/testing/apiTransport';
 import { isShortEmojiMessage, parseDiceMarkup } from '../screen/seatReactions';
-import { DaduSender, type DaduSendHost, type InputSelection, type RoomDaduReplyTarget } from './sending';
+import { resetAudioRoutingForTests, VoiceAudioSession, voiceAudioSessions } from '../../media/audioRouting';
+import { AndroidAudioMode, AndroidUsage, setAudioPlatform } from '../../platform/audio';
+import { installFakeAudioPlatform } from '../../platform/testing/audio';
+import { sendSound } from '../../core/settings';
+import { DaduSender, resetSendSoundForTests, type DaduSendHost, type InputSelection, type RoomDaduReplyTarget } from './sending';
+import { resetNotifyCueForTests } from './soundContext';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 12; i++) await vi.advanceTimersByTimeAsync(0);
@@ -213,5 +218,44 @@ describe('quick texts and dice', () => {
     expect(sender.diceCooldown.value).toBe(true);
     await vi.advanceTimersByTimeAsync(1200);
     expect(sender.diceCooldown.value).toBe(false);
+  });
+});
+
+describe('the send sound', () => {
+  afterEach(() => {
+    setAudioPlatform(undefined);
+    resetAudioRoutingForTests();
+    resetNotifyCueForTests();
+    resetSendSoundForTests();
+    sendSound.value = true;
+  });
+
+  it('plays on the shared notify player in the room\'s sound context, which is set once', async () => {
+    const audio = installFakeAudioPlatform();
+    resetNotifyCueForTests();
+    resetSendSoundForTests();
+    // A live room on the loudspeaker: the sound joins its communication mode.
+    voiceAudioSessions.add(new VoiceAudioSession({ isVoiceRoom: true, wantsSpeaker: () => true, wantsMediaMode: () => false }));
+    api.on('room_send', () => ({ ok: true }));
+    for (const line of ['one', 'two']) {
+      host.text = line;
+      await sender.sendDaduMessage();
+      await settle();
+    }
+    expect(audio.players.map((p) => p.playerId)).toEqual(['notify_sound']);
+    const player = audio.player('notify_sound')!;
+    expect(player.plays).toEqual(['/assets/sounds/send.wav@0.8', '/assets/sounds/send.wav@0.8']);
+    expect(player.contexts).toHaveLength(1);
+    expect(player.contexts[0]!.android).toMatchObject({ usage: AndroidUsage.assistanceSonification, audioMode: AndroidAudioMode.inCommunication, speakerphoneOn: true });
+  });
+
+  it('stays silent while the send sound is switched off', async () => {
+    const audio = installFakeAudioPlatform();
+    sendSound.value = false;
+    api.on('room_send', () => ({ ok: true }));
+    host.text = 'hi';
+    await sender.sendDaduMessage();
+    await settle();
+    expect(audio.allPlays).toEqual([]);
   });
 });

@@ -8,7 +8,9 @@ import { translateArabic } from '../../core/i18n/translate';
 import { asNum, asText, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { sendSound } from '../../core/settings';
-import { AndroidAudioFocus, AndroidAudioMode, AndroidContentType, AndroidUsage, audioPlatform, type AudioPlayer } from '../../platform/audio';
+import { soundAssetUrl } from '../../media/sounds';
+import { AndroidContentType, AndroidUsage } from '../../platform/audio';
+import { applyPlayerAudioContext, buildSoundPlayerAudioContext, notifySoundPlayer } from './soundContext';
 
 /** The line I answer: its id (above 0), its sender and its body. */
 export interface RoomDaduReplyTarget {
@@ -76,36 +78,31 @@ export function errorText(e: unknown): string {
   return translateArabic(apiErrorText(e));
 }
 
-let sendPlayer: AudioPlayer | undefined;
+export const SEND_SOUND = 'sounds/send.mp3';
 
-/** The short tap of a send; nothing while the send sound is switched off. Never fails. */
+let sendContextSet = false;
+
+/**
+ * The short tap of a send, on the shared notify player with the room's sound context (so it joins
+ * a live voice room's audio mode instead of fighting it); nothing while the send sound is switched
+ * off. Never fails.
+ */
 export function playSendSound(): void {
   if (!sendSound.value) return;
   try {
-    if (!sendPlayer) {
-      sendPlayer = audioPlatform().createPlayer({ playerId: 'room_send', lowLatency: true });
-      sendPlayer
-        .setAudioContext({
-          android: {
-            audioMode: AndroidAudioMode.normal,
-            speakerphoneOn: false,
-            stayAwake: false,
-            contentType: AndroidContentType.sonification,
-            usage: AndroidUsage.assistanceSonification,
-            audioFocus: AndroidAudioFocus.none,
-          },
-          ios: { category: 'ambient', options: ['mixWithOthers'] },
-        })
-        .catch(() => undefined);
+    const player = notifySoundPlayer();
+    if (!sendContextSet) {
+      sendContextSet = true;
+      applyPlayerAudioContext(player, buildSoundPlayerAudioContext({ contentType: AndroidContentType.sonification, usage: AndroidUsage.assistanceSonification })).catch(() => undefined);
     }
-    sendPlayer.play('sounds/send.mp3', 0.8).catch(() => undefined);
+    player.play(soundAssetUrl(SEND_SOUND), 0.8).catch(() => undefined);
   } catch {
     // a silent send is still a send
   }
 }
 
 export function resetSendSoundForTests(): void {
-  sendPlayer = undefined;
+  sendContextSet = false;
 }
 
 export const DICE_COOLDOWN_MS = 1200;

@@ -45,3 +45,9 @@ export function readRoomVoiceOptions(): RoomVoiceOptions {
     keepCapture: remoteUiNumber('rv_keepcap', 0) === 1,
   };
 }
+
+/** Delay of the voice's next attempt after `attempt` failed ones: 2, 4, 8, 16, then 30 s. */
+export function rejoinDelayMs(attempt: number): number {
+  const seconds = 2 << Math.min(Math.max(attempt, 0), 4);
+  return Math.min(30, Math.max(2, seconds)) * 1000;
+}

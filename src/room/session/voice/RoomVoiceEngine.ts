@@ -25,7 +25,7 @@ import { holdSpeakerRoute, registerVoiceAudioSession, unregisterVoiceAudioSessio
 import { fetchVoiceToken, type VoiceToken } from '../roomApi';
 import { roomSoundsMuted } from '../roomSounds';
 import { isVoiceServerUrl } from '../RoomSession';
-import { readRoomVoiceOptions, type RoomVoiceOptions } from '../voiceSeam';
+import { readRoomVoiceOptions, rejoinDelayMs, type RoomVoiceOptions } from '../voiceSeam';
 
 export type VoiceLogger = (line: string) => void;
 
@@ -105,11 +105,8 @@ export async function applyVoiceNoteAudioHold(hold: boolean): Promise<boolean> {
 
 // ---- Timings ----
 
-/** Delay of the rejoin after `attempt` earlier ones: 2, 4, 8, 16, then 30 s. */
-export function rejoinDelayMs(attempt: number): number {
-  const seconds = 2 << Math.min(Math.max(attempt, 0), 4);
-  return Math.min(30, Math.max(2, seconds)) * 1000;
-}
+// The back-off of rejoins lives with the seam, so that the session's own token retries keep it too.
+export { rejoinDelayMs };
 
 /** "vazoVolOff": whether each remote media track is silenced now; entries go with their track. */
 const voiceVolumeOffFlag = new WeakMap<object, boolean>();

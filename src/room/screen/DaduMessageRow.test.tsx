@@ -1,0 +1,28 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../core/readers';
+import { renderInto, unmountRendered } from '../../testing/render';
+import { DaduMessageRow, type DaduRowActions } from './DaduMessageRow';
+
+const actions: DaduRowActions = { reply: () => undefined, avatarTap: () => undefined, nameTap: () => undefined };
+
+function rowText(msg: JsonMap): string | undefined {
+  const host = renderInto(<DaduMessageRow msg={msg} mine={false} screenWidth={390} actions={actions} />).container;
+  const line = host.querySelector('[data-kind]');
+  return line ? (line.textContent ?? '') : undefined;
+}
+
+afterEach(() => unmountRendered());
+
+describe('event lines', () => {
+  it.each<[string, JsonMap, string | undefined]>([
+    ['a leave says who left', { id: 1, kind: 'leave', name: 'كريم', body: '' }, '🚪 كريم غادر الغرفة'],
+    ['a leave without a name draws nothing', { id: 2, kind: 'leave', name: '', body: '' }, undefined],
+    ['a leave with a blank name draws nothing', { id: 3, kind: 'leave', name: '  ', body: '' }, undefined],
+    ['a leave with its own text shows that text', { id: 4, kind: 'leave', name: '', body: 'طلع' }, 'طلع'],
+    ['a join without text says who came', { id: 5, kind: 'join', name: 'ليلى', body: '' }, 'ليلى دخل الغرفة'],
+    ['an empty system line draws nothing', { id: 6, kind: 'sys', body: '' }, undefined],
+  ])('%s', (_what, msg, expected) => {
+    expect(rowText(msg)).toBe(expected);
+  });
+});

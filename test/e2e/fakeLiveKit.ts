@@ -1,0 +1,88 @@
+// No LiveKit server runs in the browser tests: the page's LiveKit chunk is answered with this small
+// module instead, so the real voice engine and its adapter run against a room client that joins at
+// once and records what it was asked in `window.__fakeLiveKit`.
+
+import type { Page } from 'playwright-core';
+
+export interface FakeLiveKitLog {
+  connects: { url: string; token: string }[];
+  startAudio: number;
+  /** New rooms start with remote audio blocked, as where the browser wants a gesture first. */
+  blockAudio: boolean;
+}
+
+const MODULE = String.raw`
+const log = (window.__fakeLiveKit ??= { connects: [], startAudio: 0, blockAudio: false });
+export const RoomEvent = {
+  ActiveSpeakersChanged: 'activeSpeakersChanged',
+  TrackSubscribed: 'trackSubscribed',
+  TrackUnsubscribed: 'trackUnsubscribed',
+  LocalTrackPublished: 'localTrackPublished',
+  LocalTrackUnpublished: 'localTrackUnpublished',
+  Reconnected: 'reconnected',
+  Disconnected: 'disconnected',
+  AudioPlaybackStatusChanged: 'audioPlaybackChanged',
+  MediaDevicesChanged: 'mediaDevicesChanged',
+};
+export const ConnectionState = {
+  Disconnected: 'disconnected',
+  Connecting: 'connecting',
+  Connected: 'connected',
+  Reconnecting: 'reconnecting',
+  SignalReconnecting: 'signalReconnecting',
+};
+export const Track = { Kind: { Audio: 'audio', Video: 'video' }, Source: { Microphone: 'microphone' } };
+export class Room {
+  constructor(options) {
+    this.options = options;
+    this.state = ConnectionState.Disconnected;
+    this.listeners = new Map();
+    this.remoteParticipants = new Map();
+    this.localParticipant = { audioTrackPublications: new Map(), setMicrophoneEnabled: async () => undefined };
+    this.canPlaybackAudio = !log.blockAudio;
+  }
+  on(event, fn) {
+    if (!this.listeners.has(event)) this.listeners.set(event, new Set());
+    this.listeners.get(event).add(fn);
+    return this;
+  }
+  off(event, fn) {
+    this.listeners.get(event)?.delete(fn);
+    return this;
+  }
+  removeAllListeners() {
+    this.listeners.clear();
+    return this;
+  }
+  emit(event, ...args) {
+    for (const fn of [...(this.listeners.get(event) ?? [])]) fn(...args);
+  }
+  async connect(url, token) {
+    log.connects.push({ url, token });
+    this.state = ConnectionState.Connected;
+  }
+  async startAudio() {
+    log.startAudio += 1;
+    this.canPlaybackAudio = true;
+    this.emit(RoomEvent.AudioPlaybackStatusChanged, true);
+  }
+  async disconnect() {
+    this.state = ConnectionState.Disconnected;
+  }
+  async switchActiveDevice() {
+    return true;
+  }
+}
+`;
+
+/** Answers the page's LiveKit chunk with the fake; call before the page loads. */
+export async function useFakeLiveKit(page: Page, opts: { blockAudio?: boolean } = {}): Promise<void> {
+  await page.addInitScript((blockAudio) => {
+    (window as unknown as { __fakeLiveKit: FakeLiveKitLog }).__fakeLiveKit = { connects: [], startAudio: 0, blockAudio };
+  }, opts.blockAudio ?? false);
+  await page.route('**/assets/livekit-client*.js', (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: MODULE }));
+}
+
+export function fakeLiveKitLog(page: Page): Promise<FakeLiveKitLog> {
+  return page.evaluate(() => (window as unknown as { __fakeLiveKit: FakeLiveKitLog }).__fakeLiveKit);
+}
