@@ -29,6 +29,9 @@ async function settle(page: Page): Promise<void> {
 describe('voice room page', () => {
   it('two people in one room: lines, a seat request to the staff, and the mic badge on both', async () => {
     const host = await openRoomAs('سارة', 'ar', 'primary');
+    // The host's first applied poll (it counts the host in) marks where the host's chat begins,
+    // so that the lines below come after it.
+    await host.page.locator('[data-testid="room-header"]').getByText('👥 1').waitFor();
     // Fifty lines written before the guest comes in stay out of the guest's chat.
     const room = roomsOf(suite.srv.state)[ROOM]!;
     for (let i = 0; i < 50; i++) {
