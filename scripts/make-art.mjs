@@ -1,6 +1,8 @@
 // Draws the application's own art set from the SVG sources below and writes it under public/:
 // icons, room icons and seat pictures (PNG), partner navigation arrows and card ornaments (WebP),
-// the game icons of the room event chips and the medal sprite sheet.
+// the game icons of the room event chips, the medal sprite sheet, and the installable app's icons
+// and favicon. The art a server serves (partner art, the luxury and VIP copies) is written under
+// test/server/uploads/ for the stand-in server.
 //
 //   node scripts/make-art.mjs            writes every file
 //   node scripts/make-art.mjs --list     prints the files it would write
@@ -9,12 +11,13 @@
 // at the size the widgets decode at most, and encoded there; nothing here comes from elsewhere.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PUBLIC = join(ROOT, 'public');
+const UPLOADS = join(ROOT, 'test', 'server', 'uploads');
 
 // ---- Shapes (24 × 24 grid) ----
 // Classes: none = the main stroke; "f" filled; "b" bold stroke; "d" dark fill; "ds" dark fine
@@ -143,7 +146,34 @@ const ICONS = {
   games: GAMEPAD,
   tools: WRENCH,
   members: MEMBERS,
+  headset:
+    '<path d="M4.5 14v-2a7.5 7.5 0 0 1 15 0v2"/><rect class="f" x="3" y="12.8" width="4.4" height="7.2" rx="2"/><rect class="f" x="16.6" y="12.8" width="4.4" height="7.2" rx="2"/><path d="M18.8 20c0 1.1-1.4 1.8-3.6 1.8h-1.7"/>',
+  room_id: '<rect x="2.5" y="5" width="19" height="14" rx="3"/><path class="b" d="M7.6 9.2v5.6"/><path d="M11.2 9.2h2a2.8 2.8 0 0 1 0 5.6h-2z"/>',
+  following: `<path class="f" d="${HEART}"/><path class="dk" d="M8.7 12.3l2.3 2.3 4.3-4.5"/>`,
 };
+
+/** The sign-in buttons' icons, each drawn whole: "assets/ui/icons/<name>.png". */
+function loginIconSvg(name, size) {
+  const open = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">`;
+  if (name === 'google_login') {
+    // A ring of four colours with the bar of a G, on a white disc.
+    const arc = (a0, a1, colour) => {
+      const p = (a) => `${(12 + 6.2 * Math.cos((a * Math.PI) / 180)).toFixed(2)} ${(12 + 6.2 * Math.sin((a * Math.PI) / 180)).toFixed(2)}`;
+      return `<path d="M${p(a0)}A6.2 6.2 0 0 0 ${p(a1)}" stroke="${colour}"/>`;
+    };
+    return `${open}<circle cx="12" cy="12" r="11.3" fill="#FFFFFF" stroke="#E3D2B0" stroke-width=".8"/>
+<g fill="none" stroke-width="3">${arc(-42, -150, '#E24A3B')}${arc(-150, -210, '#F2B41C')}${arc(150, 40, '#2F9E57')}${arc(40, 0, '#3C7BE8')}</g>
+<path d="M12.2 12h6.1" stroke="#3C7BE8" stroke-width="3"/></svg>`;
+  }
+  if (name === 'telegram_login') {
+    return `${open}<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4DB8EE"/><stop offset="1" stop-color="#1F78B8"/></linearGradient></defs>
+<circle cx="12" cy="12" r="11.2" fill="url(#t)" stroke="#FFFFFF" stroke-opacity=".85" stroke-width=".9"/>
+<path fill="#FFFFFF" d="M5.4 11.7l12-4.7c.6-.2 1.1.15.9.95l-2 9.4c-.15.65-.55.8-1.1.5l-3-2.25-1.45 1.4c-.15.15-.3.3-.6.3l.2-3.1 5.6-5.05c.25-.2-.05-.35-.4-.15l-6.9 4.35-2.95-.95c-.65-.2-.65-.65.2-.95z"/></svg>`;
+  }
+  // The guest: a person in white, for the dark guest button.
+  return `${open}<g fill="none" stroke="#FFFFFF" stroke-width="1.9" stroke-linecap="round"><circle cx="12" cy="8" r="4"/><path d="M4.2 20.2c1.2-4 4.2-6.1 7.8-6.1s6.6 2.1 7.8 6.1"/></g></svg>`;
+}
+const LOGIN_ICONS = ['google_login', 'telegram_login', 'login_guest'];
 
 /** Room heading and bar icons, white for tinting: "assets/ui/room_icons/<name>.png". */
 const ROOM_ICONS = {
@@ -267,6 +297,137 @@ ${card(-22, diamond, '#D8344C')}${card(0, heart, '#D8344C')}${card(22, spade, '#
 </svg>`;
 }
 
+// ---- The installable app's icons ----
+
+// The plate is flat navy (with a flat lighter disc): gradients over large areas make PNGs heavy.
+const APP_DEFS = `<linearGradient id="agd" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF1CC"/><stop offset=".5" stop-color="#E7C58A"/><stop offset="1" stop-color="#A8772F"/></linearGradient>`;
+
+/**
+ * The home-screen icon: a gold microphone in a gold ring with sound waves on the night navy.
+ * `bleed` fills the square (maskable and Apple icons, whose corners the system cuts); `scale`
+ * keeps the drawing inside the maskable safe circle; `small` is the favicon's plain microphone.
+ */
+function appIconSvg(size, { bleed = false, scale = 1, small = false } = {}) {
+  const plate = bleed
+    ? '<rect width="100" height="100" fill="#0E1528"/>'
+    : '<rect x="2" y="2" width="96" height="96" rx="22" fill="#0E1528" stroke="url(#agd)" stroke-width="2.5"/>';
+  const disc = small ? '' : '<circle cx="50" cy="50" r="34" fill="#1B2647"/>';
+  const mic = small
+    ? '<rect x="38" y="16" width="24" height="40" rx="12" fill="url(#agd)"/><path d="M27 48a23 23 0 0 0 46 0M50 71v12M36 84h28" fill="none" stroke="url(#agd)" stroke-width="7" stroke-linecap="round"/>'
+    : `<circle cx="50" cy="50" r="34" fill="none" stroke="url(#agd)" stroke-width="3.5"/>
+<circle cx="50" cy="50" r="29" fill="none" stroke="#E7C58A" stroke-opacity=".3" stroke-width="1.2"/>
+<rect x="42.5" y="27" width="15" height="26" rx="7.5" fill="url(#agd)"/>
+<path d="M36 46a14 14 0 0 0 28 0M50 60v7M43 69.5h14" fill="none" stroke="url(#agd)" stroke-width="4" stroke-linecap="round"/>
+<path d="M27.5 40q-4.5 9 0 18M72.5 40q4.5 9 0 18" fill="none" stroke="#FFC24B" stroke-opacity=".75" stroke-width="3" stroke-linecap="round"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
+<defs>${APP_DEFS}</defs>${plate}<g transform="translate(50 50) scale(${scale}) translate(-50 -50)">${disc}${mic}</g></svg>`;
+}
+
+/** A .ico holding PNG pictures (one entry per picture, as every browser reads them). */
+function icoOf(pngs) {
+  const head = Buffer.alloc(6 + 16 * pngs.length);
+  head.writeUInt16LE(0, 0);
+  head.writeUInt16LE(1, 2);
+  head.writeUInt16LE(pngs.length, 4);
+  let offset = head.length;
+  pngs.forEach(({ size, bytes }, i) => {
+    const e = 6 + 16 * i;
+    head.writeUInt8(size >= 256 ? 0 : size, e);
+    head.writeUInt8(size >= 256 ? 0 : size, e + 1);
+    head.writeUInt16LE(1, e + 4);
+    head.writeUInt16LE(32, e + 6);
+    head.writeUInt32LE(bytes.length, e + 8);
+    head.writeUInt32LE(offset, e + 12);
+    offset += bytes.length;
+  });
+  return Buffer.concat([head, ...pngs.map((p) => p.bytes)]);
+}
+
+// ---- The stand-in server's luxury and VIP copies ----
+
+const TIERS = {
+  silver: ['#F4F6FA', '#A9B2C3', '#5E6778'],
+  gold: ['#FFF1CC', '#E7C58A', '#A8772F'],
+  emerald: ['#B8F5D6', '#2FBF7F', '#136B45'],
+  ruby: ['#FFC2CC', '#E0334F', '#7E1326'],
+  royal: ['#E6D4FF', '#8E5CE6', '#41207F'],
+};
+
+function tierDefs(id, [light, mid, deep]) {
+  return `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset=".5" stop-color="${mid}"/><stop offset="1" stop-color="${deep}"/></linearGradient>`;
+}
+
+/** A rocket of a tier: standing, igniting (a small flame) or launching (a long flame and sparks). */
+function rocketSvg(tier, stage, size) {
+  const flame =
+    stage === 'stand'
+      ? ''
+      : stage === 'ignite'
+        ? '<path d="M42 76q8 16 8 16t8-16z" fill="url(#fl)"/>'
+        : `<path d="M40 74q10 28 10 24t10-24z" fill="url(#fl)"/><g fill="#FFE9A8">${[
+            [30, 88, 1.6],
+            [70, 84, 1.4],
+            [36, 97, 1.1],
+            [64, 95, 1.3],
+          ]
+            .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}"/>`)
+            .join('')}</g>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
+<defs>${tierDefs('rb', TIERS[tier])}
+<linearGradient id="fl" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF4C2"/><stop offset=".45" stop-color="#FFB347"/><stop offset="1" stop-color="#E0452B" stop-opacity="0"/></linearGradient></defs>
+${flame}
+<path d="M50 6c12 10 17 26 17 44v24H33V50c0-18 5-34 17-44z" fill="url(#rb)" stroke="#FFFFFF" stroke-opacity=".5" stroke-width="1.2"/>
+<path d="M33 56 22 70v10l11-5zM67 56l11 14v10l-11-5z" fill="url(#rb)" stroke="#0E1528" stroke-opacity=".25" stroke-width="1"/>
+<circle cx="50" cy="38" r="8" fill="#0E1528" stroke="#FFFFFF" stroke-opacity=".8" stroke-width="2.4"/>
+<circle cx="47.5" cy="35.5" r="2.4" fill="#FFFFFF" fill-opacity=".6"/>
+<rect x="39" y="74" width="22" height="5" rx="2" fill="#0E1528" fill-opacity=".55"/>
+</svg>`;
+}
+
+/** The entrance art of staff: a gold crown (owner, and a lighter one) or a shield (admin) in rays. */
+function entranceSvg(kind, size) {
+  const rays = Array.from({ length: 12 }, (_, i) => `<path d="M50 50 ${(50 + 48 * Math.cos((i * Math.PI) / 6 - 0.12)).toFixed(1)} ${(50 + 48 * Math.sin((i * Math.PI) / 6 - 0.12)).toFixed(1)}A48 48 0 0 1 ${(50 + 48 * Math.cos((i * Math.PI) / 6 + 0.12)).toFixed(1)} ${(50 + 48 * Math.sin((i * Math.PI) / 6 + 0.12)).toFixed(1)}z"/>`).join('');
+  const emblem =
+    kind === 'admin'
+      ? '<path d="M50 22 72 30v16c0 14-9 25-22 30-13-5-22-16-22-30V30z" fill="url(#eg)" stroke="#FFFFFF" stroke-opacity=".6" stroke-width="1.5"/><path d="M40 48l7 7 13-14" fill="none" stroke="#0E1528" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>'
+      : '<path d="M24 66 20 34l15 12 15-20 15 20 15-12-4 32z" fill="url(#eg)" stroke="#FFFFFF" stroke-opacity=".6" stroke-width="1.5"/><rect x="25" y="70" width="50" height="8" rx="3" fill="url(#eg)"/><circle cx="50" cy="54" r="5" fill="#E0334F"/><circle cx="35" cy="58" r="3" fill="#2FBF7F"/><circle cx="65" cy="58" r="3" fill="#3C7BE8"/>';
+  const glow = kind === 'owner_lite' ? '.35' : '.6';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
+<defs>${tierDefs('eg', TIERS.gold)}<radialGradient id="halo"><stop offset="0" stop-color="#FFE9B8" stop-opacity="${glow}"/><stop offset="1" stop-color="#FFE9B8" stop-opacity="0"/></radialGradient></defs>
+<circle cx="50" cy="50" r="48" fill="url(#halo)"/><g fill="#FFE9B8" fill-opacity=".22">${rays}</g>${emblem}</svg>`;
+}
+
+/** A VIP avatar frame of a tier: a jewelled ring round a clear middle; `art` adds wings. */
+function vipFrameSvg(tier, art, size) {
+  const [light, mid, deep] = TIERS[tier];
+  const gems = Array.from({ length: 8 }, (_, i) => {
+    const a = (i * Math.PI) / 4 - Math.PI / 2;
+    return `<circle cx="${(50 + 41 * Math.cos(a)).toFixed(1)}" cy="${(50 + 41 * Math.sin(a)).toFixed(1)}" r="${i === 0 ? 4.2 : 2.4}" fill="${i === 0 ? '#E0334F' : light}" stroke="${deep}" stroke-width=".8"/>`;
+  }).join('');
+  const wings = art
+    ? `<g fill="url(#fr)" stroke="${deep}" stroke-width=".8"><path d="M12 44C2 40 0 28 4 20c4 8 10 12 16 14-4 2-7 6-8 10z"/><path d="M88 44c10-4 12-16 8-24-4 8-10 12-16 14 4 2 7 6 8 10z"/></g>`
+    : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
+<defs>${tierDefs('fr', TIERS[tier])}</defs>${wings}
+<circle cx="50" cy="50" r="41" fill="none" stroke="url(#fr)" stroke-width="7"/>
+<circle cx="50" cy="50" r="45" fill="none" stroke="${mid}" stroke-opacity=".5" stroke-width="1.2"/>
+<circle cx="50" cy="50" r="37" fill="none" stroke="${deep}" stroke-opacity=".6" stroke-width="1"/>${gems}</svg>`;
+}
+
+/** A VIP room scene of a tier: a night sky in the tier's colour with stars and a glow. */
+function vipSceneSvg(tier, w, h) {
+  const [light, mid, deep] = TIERS[tier];
+  let seed = tier.length * 7919;
+  const rnd = () => ((seed = (seed * 48271) % 2147483647) / 2147483647);
+  const stars = Array.from({ length: 40 }, () => `<circle cx="${(rnd() * 360).toFixed(1)}" cy="${(rnd() * 420).toFixed(1)}" r="${(0.6 + rnd() * 1.6).toFixed(2)}" fill-opacity="${(0.3 + rnd() * 0.6).toFixed(2)}"/>`).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 360 640">
+<defs><linearGradient id="sk" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0E1528"/><stop offset=".6" stop-color="${deep}"/><stop offset="1" stop-color="#0E1528"/></linearGradient>
+<radialGradient id="gl" cx=".5" cy=".35" r=".5"><stop offset="0" stop-color="${mid}" stop-opacity=".55"/><stop offset="1" stop-color="${mid}" stop-opacity="0"/></radialGradient></defs>
+<rect width="360" height="640" fill="url(#sk)"/><rect width="360" height="640" fill="url(#gl)"/>
+<g fill="${light}">${stars}</g>
+<path d="M0 560q90-40 180 0t180 0v80H0z" fill="${deep}" fill-opacity=".7"/><path d="M0 590q90-30 180 0t180 0v50H0z" fill="#0E1528" fill-opacity=".8"/></svg>`;
+}
+
 // ---- The medal sprite: 6 columns × 4 rows of 160 px cells, in the order of the medal table ----
 
 const CELL = 160;
@@ -331,16 +492,43 @@ ${MEDALS.map((m, i) => medalCell(i, m)).join('\n')}
 
 // ---- The list of files ----
 
+/** Each file: its path under `root` (public/ unless given), the SVG, its size and encoding. */
 function artList() {
   const out = [];
-  for (const [name, frag] of Object.entries(ICONS)) out.push({ path: `assets/ui/icons/${name}.png`, svg: goldIconSvg(frag, 192), w: 192, h: 192, type: 'image/png' });
-  out.push({ path: 'assets/ui/icons/vazo_logo.png', svg: logoSvg(192), w: 192, h: 192, type: 'image/png' });
-  for (const [name, frag] of Object.entries(ROOM_ICONS)) out.push({ path: `assets/ui/room_icons/${name}.png`, svg: whiteIconSvg(frag, 128), w: 128, h: 128, type: 'image/png' });
-  for (const [name, frag] of Object.entries(PARTNER_NAV)) out.push({ path: `assets/ui/partner/navigation/${name}.webp`, svg: partnerNavSvg(frag, 160), w: 160, h: 160, type: 'image/webp' });
-  out.push({ path: 'assets/ui/partner/ornaments/corner.webp', svg: cornerOrnamentSvg(128), w: 128, h: 128, type: 'image/webp' });
-  out.push({ path: 'assets/games/icons/ludo.webp', svg: ludoSvg(192), w: 192, h: 192, type: 'image/webp' });
-  out.push({ path: 'assets/games/icons/tarneeb.webp', svg: tarneebSvg(192), w: 192, h: 192, type: 'image/webp' });
+  const png = (path, svg, w, extra = {}) => out.push({ path, svg, w, h: w, type: 'image/png', ...extra });
+  const webp = (path, svg, w, h = w, extra = {}) => out.push({ path, svg, w, h, type: 'image/webp', ...extra });
+  for (const [name, frag] of Object.entries(ICONS)) png(`assets/ui/icons/${name}.png`, goldIconSvg(frag, 192), 192);
+  for (const name of LOGIN_ICONS) png(`assets/ui/icons/${name}.png`, loginIconSvg(name, 192), 192);
+  png('assets/ui/icons/vazo_logo.png', logoSvg(192), 192);
+  for (const [name, frag] of Object.entries(ROOM_ICONS)) png(`assets/ui/room_icons/${name}.png`, whiteIconSvg(frag, 128), 128);
+  // The partner art ships with the app and is what the stand-in server serves as the server's copy.
+  for (const root of [PUBLIC, UPLOADS]) {
+    const dir = root === PUBLIC ? 'assets/ui/partner' : 'partner';
+    for (const [name, frag] of Object.entries(PARTNER_NAV)) webp(`${dir}/navigation/${name}.webp`, partnerNavSvg(frag, 160), 160, 160, { root });
+    webp(`${dir}/ornaments/corner.webp`, cornerOrnamentSvg(128), 128, 128, { root });
+  }
+  webp('assets/games/icons/ludo.webp', ludoSvg(192), 192);
+  webp('assets/games/icons/tarneeb.webp', tarneebSvg(192), 192);
   out.push({ path: 'assets/games/icons/achievement_medals.png', svg: medalSpriteSvg(), w: CELL * COLUMNS, h: CELL * ROWS, type: 'image/png' });
+
+  png('icons/icon-192.png', appIconSvg(192), 192);
+  png('icons/icon-512.png', appIconSvg(512), 512);
+  png('icons/icon-maskable-512.png', appIconSvg(512, { bleed: true, scale: 0.86 }), 512);
+  png('icons/apple-touch-icon.png', appIconSvg(180, { bleed: true, scale: 0.92 }), 180);
+  for (const size of [16, 32, 48]) png(`favicon-${size}`, appIconSvg(size, { small: true }), size, { ico: 'favicon.ico' });
+
+  const lux = { root: UPLOADS };
+  for (const tier of Object.keys(TIERS)) {
+    webp(`lux/luxury/rocket_${tier}.webp`, rocketSvg(tier, 'stand', 256), 256, 256, lux);
+    webp(`lux/luxury/rocket_ignite_${tier}.webp`, rocketSvg(tier, 'ignite', 256), 256, 256, lux);
+    webp(`lux/luxury/rocket_launch_${tier}.webp`, rocketSvg(tier, 'launch', 256), 256, 256, lux);
+  }
+  for (const kind of ['admin', 'owner', 'owner_lite']) webp(`lux/luxury/entrance_app_${kind}.webp`, entranceSvg(kind, 360), 360, 360, lux);
+  for (const tier of ['silver', 'gold', 'royal']) {
+    webp(`lux/vip/frame_${tier}.webp`, vipFrameSvg(tier, false, 256), 256, 256, lux);
+    webp(`lux/vip/frame_art_${tier}.webp`, vipFrameSvg(tier, true, 256), 256, 256, lux);
+    webp(`lux/vip/scene_${tier}.webp`, vipSceneSvg(tier, 360, 640), 360, 640, lux);
+  }
   return out;
 }
 
@@ -371,19 +559,31 @@ async function render(items) {
 
 async function main() {
   const items = artList();
+  const where = (it) => join(it.root ?? PUBLIC, it.ico ?? it.path);
   if (process.argv.includes('--list')) {
-    for (const it of items) console.log(`public/${it.path} ${it.w}x${it.h}`);
+    const seen = new Set();
+    for (const it of items) {
+      const file = relative(ROOT, where(it));
+      if (!seen.has(file)) console.log(`${file} ${it.ico ? 'icon' : `${it.w}x${it.h}`}`);
+      seen.add(file);
+    }
     return;
   }
   const urls = await render(items);
+  const icos = new Map();
   items.forEach((it, i) => {
     const url = urls[i];
-    const comma = url.indexOf(',');
-    const file = join(PUBLIC, it.path);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, Buffer.from(url.slice(comma + 1), 'base64'));
+    const bytes = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+    if (it.ico) {
+      icos.set(where(it), [...(icos.get(where(it)) ?? []), { size: it.w, bytes }]);
+      return;
+    }
+    mkdirSync(dirname(where(it)), { recursive: true });
+    writeFileSync(where(it), bytes);
   });
-  console.log(`wrote ${items.length} files under public/`);
+  for (const [file, pngs] of icos) writeFileSync(file, icoOf(pngs));
+  const files = new Set(items.map(where)).size;
+  console.log(`wrote ${files} files under public/ and test/server/uploads/`);
 }
 
 await main();

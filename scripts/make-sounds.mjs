@@ -1,12 +1,16 @@
 // Writes the application's built-in interface sounds into public/assets/sounds/ as small mono WAV
-// files, synthesised here from sine partials (no recorded material). Run: node scripts/make-sounds.mjs
+// files, synthesised here from sine partials (no recorded material), and the stand-in server's
+// copies of the luxury and VIP sounds into test/server/uploads/lux/ (WAV files that the server
+// answers for the OGG names the app asks for). Run: node scripts/make-sounds.mjs
 
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const RATE = 22050;
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'sounds');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(ROOT, 'public', 'assets', 'sounds');
+const LUX = join(ROOT, 'test', 'server', 'uploads', 'lux');
 
 /** A bell-like note: a few partials with their own decays, a short attack against clicks. */
 function note(out, startSec, freq, durSec, gain, decay = 6) {
@@ -100,8 +104,65 @@ const sounds = {
   }),
 };
 
-mkdirSync(OUT, { recursive: true });
-for (const [name, bytes] of Object.entries(sounds)) {
-  writeFileSync(join(OUT, name), bytes);
-  console.log(`${name}: ${bytes.length} bytes`);
+/** A sine whose pitch glides from f0 to f1: rising for a charge, falling for an ignition. */
+function sweep(out, startSec, f0, f1, durSec, gain) {
+  const start = Math.round(startSec * RATE);
+  const len = Math.round(durSec * RATE);
+  let phase = 0;
+  for (let i = 0; i < len && start + i < out.length; i++) {
+    const k = i / len;
+    phase += (2 * Math.PI * (f0 + (f1 - f0) * k * k)) / RATE;
+    const env = Math.min(1, i / (0.006 * RATE)) * (1 - k) ** 1.5;
+    out[start + i] += gain * env * Math.sin(phase);
+  }
 }
+
+const semitone = (base, n) => base * 2 ** (n / 12);
+
+/** Notes `steps` semitones above `base`, `gap` seconds apart, the last one held a little longer. */
+function motif(steps, { base = 784, gap = 0.07, hold = 0.32, lead } = {}) {
+  const seconds = (lead ? lead[2] : 0) + gap * (steps.length - 1) + hold + 0.05;
+  return sound(seconds, (o) => {
+    const t0 = lead ? lead[2] * 0.6 : 0;
+    if (lead) sweep(o, 0, lead[0], lead[1], lead[2], 0.7);
+    steps.forEach((n, i) => note(o, t0 + i * gap, semitone(base, n), hold, 0.6, 8));
+  });
+}
+
+const serverSounds = {
+  'luxury/sounds/medal_unlock.wav': motif([0, 4, 7, 12]),
+  'luxury/sounds/entrance_app_admin.wav': motif([0, 7, 12], { base: 523.25, gap: 0.1, hold: 0.45 }),
+  'luxury/sounds/entrance_app_owner.wav': motif([0, 4, 7, 12, 16], { base: 523.25, gap: 0.09, hold: 0.5 }),
+  'luxury/sounds/rocket_announcement.wav': motif([0, 5, 9], { base: 659.25, gap: 0.12 }),
+  'luxury/sounds/rocket_charge.wav': motif([12], { lead: [300, 1200, 0.4] }),
+  'luxury/sounds/rocket_ignite.wav': motif([0], { base: 392, lead: [900, 180, 0.3] }),
+  'luxury/sounds/rocket_reward.wav': motif([0, 4, 7], { base: 1046.5 }),
+  'luxury/sounds/rocket_reward_open.wav': motif([7, 12], { base: 1046.5, lead: [1400, 500, 0.08] }),
+  'vip/sounds/announcement.wav': motif([0, 7, 12], { base: 587.33, gap: 0.11 }),
+  'vip/sounds/badge.wav': motif([0, 12], { base: 1174.66, gap: 0.06, hold: 0.25 }),
+  'vip/sounds/card.wav': motif([0, 5], { base: 880, gap: 0.06, hold: 0.22 }),
+  'vip/sounds/entrance_silver.wav': motif([0, 4, 7], { base: 659.25, gap: 0.09 }),
+  'vip/sounds/entrance_gold.wav': motif([0, 4, 7, 12], { base: 587.33, gap: 0.09, hold: 0.4 }),
+  'vip/sounds/entrance_royal.wav': motif([0, 4, 7, 11, 12], { base: 523.25, gap: 0.09, hold: 0.5 }),
+  'vip/sounds/profile.wav': motif([0, 7], { base: 987.77, gap: 0.07, hold: 0.25 }),
+  'vip/sounds/roomEntry.wav': motif([0, 5, 9, 12], { base: 698.46, gap: 0.08 }),
+  'vip/sounds/subscription.wav': motif([0, 4, 7, 12, 16, 19], { base: 523.25, gap: 0.07, hold: 0.45 }),
+};
+// A rocket of level n: n rising notes; its launch: a rising glide, then the same notes.
+for (let n = 1; n <= 5; n++) {
+  const steps = [0, 2, 4, 7, 12].slice(0, n);
+  serverSounds[`luxury/sounds/rocket_${n}.wav`] = motif(steps, { base: 659.25, gap: 0.06, hold: 0.25 });
+  serverSounds[`luxury/sounds/rocket_launch_${n}.wav`] = motif(steps, { base: 659.25, gap: 0.06, hold: 0.25, lead: [250, 1000 + 100 * n, 0.35] });
+}
+
+function writeAll(dir, table) {
+  for (const [name, bytes] of Object.entries(table)) {
+    const file = join(dir, name);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, bytes);
+    console.log(`${relative(ROOT, file)}: ${bytes.length} bytes`);
+  }
+}
+
+writeAll(OUT, sounds);
+writeAll(LUX, serverSounds);

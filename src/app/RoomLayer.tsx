@@ -1,17 +1,47 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { useNotifier } from '../core/notifier';
 import { RoomStackHost } from '../room/screen';
-import { RoomStack, attachRoomLayer } from '../core/roomStack/roomStack';
+import { RoomStack, attachRoomLayer, currentRoomId } from '../core/roomStack/roomStack';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
-/** The one layer above the root navigator that holds the open rooms; empty until a room opens. */
+/** The element of a room that takes the focus when the room comes in front. */
+function roomFocusTarget(host: HTMLElement | null, roomId: string): HTMLElement | undefined {
+  if (!host) return undefined;
+  const slot = [...host.querySelectorAll<HTMLElement>('[data-room-slot]')].find((el) => el.getAttribute('data-room-slot') === roomId);
+  return slot?.querySelector<HTMLElement>('[data-room-focus]') ?? undefined;
+}
+
+/**
+ * The one layer above the root navigator that holds the open rooms; empty until a room opens.
+ * The room in front takes the focus; when no room is in front any more, the focus goes back to
+ * what had it before.
+ */
 export function RoomLayer() {
   useEffect(() => attachRoomLayer(), []);
   const shown = useNotifier(RoomStack.layerShown);
+  const current = useNotifier(currentRoomId);
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!shown || current === undefined) return;
+    const opener = document.activeElement;
+    let frame = 0;
+    let tries = 0;
+    // The room's page may draw a frame later than the layer.
+    const focus = () => {
+      const target = roomFocusTarget(ref.current, current);
+      if (target) target.focus({ preventScroll: true });
+      else if (tries++ < 10) frame = requestAnimationFrame(focus);
+    };
+    focus();
+    return () => {
+      cancelAnimationFrame(frame);
+      if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [shown, current]);
   if (!shown) return null;
   return (
-    <div style={layer} data-testid="room-layer">
+    <div ref={ref} style={layer} data-testid="room-layer">
       <RoomStackHost />
     </div>
   );

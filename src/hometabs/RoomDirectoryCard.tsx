@@ -289,7 +289,7 @@ function MenuHeader({ room }: { room: JsonMap }) {
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, paddingBlock: 10 }}>
       <div style={{ width: 46, height: 46, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>{avatar}</div>
       <div style={{ minWidth: 0 }}>
-        <div dir="auto" style={{ fontSize: 16, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div dir="auto" style={{ fontSize: 16, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-dialog-title="">
           {name}
         </div>
         <div dir="ltr" style={{ fontSize: 12, color: theme.mutedText, textAlign: 'start' }}>

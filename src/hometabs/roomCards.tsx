@@ -1,8 +1,9 @@
 // The room cards of the lists: the compact row card and the large cover card. They draw a
-// `RoomSummary` and report taps; entering and the menu are their caller's.
+// `RoomSummary` and report taps; entering and the menu are their caller's. The card's content is
+// one button (named by what it shows) and the menu button sits beside it, never inside.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { translateKey } from '../core/i18n/translate';
+import { translateArabic, translateKey } from '../core/i18n/translate';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { withOpacity } from '../core/theme/color';
 import { RemoteImageView, devicePixelRatioOrDefault } from '../media/images';
@@ -51,11 +52,23 @@ export function RoomCoverThumb({ summary, size, radius = 14 }: { summary: Pick<R
   );
 }
 
+/** Read by assistive technology, not drawn. */
+const unseen: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' };
+
 function MembersCount({ count, color }: { count: number; color: string }) {
   return (
     <span dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', gap: 3, fontSize: 11.5, fontWeight: 800, color, flex: 'none' }} data-part="members">
       <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: 3, background: GREEN }} />
       {count}
+      <span style={unseen}> {translateArabic('متواجد')}</span>
+    </span>
+  );
+}
+
+function LockMark({ fontSize }: { fontSize?: number }) {
+  return (
+    <span role="img" aria-label={translateArabic('غرفة مقفلة')} style={{ fontSize, flex: 'none' }}>
+      🔒
     </span>
   );
 }
@@ -125,7 +138,8 @@ function MenuButton({ onMenu }: { onMenu: () => void }) {
   return (
     <button
       type="button"
-      aria-label="•••"
+      aria-label={translateArabic('خيارات الغرفة')}
+      aria-haspopup="dialog"
       onClick={(e) => {
         e.stopPropagation();
         onMenu();
@@ -133,25 +147,22 @@ function MenuButton({ onMenu }: { onMenu: () => void }) {
       style={{ width: 34, height: 34, flex: 'none', border: 'none', borderRadius: 17, background: withOpacity(theme.text, 0.06), color: theme.mutedText, cursor: 'pointer', fontSize: 14, fontWeight: 900, padding: 0 }}
       data-part="menu"
     >
-      •••
+      <span aria-hidden="true">•••</span>
     </button>
   );
 }
 
-function tappable(onTap: () => void, extra: CSSProperties): { role: 'button'; tabIndex: 0; onClick: () => void; onKeyDown: (e: { key: string; preventDefault: () => void }) => void; style: CSSProperties } {
-  return {
-    role: 'button',
-    tabIndex: 0,
-    onClick: onTap,
-    onKeyDown: (e) => {
-      if (e.key === 'Enter' || e.key === ' ') {
-        e.preventDefault();
-        onTap();
-      }
-    },
-    style: { cursor: 'pointer', ...extra },
-  };
-}
+/** The button that holds a card's content; its clicks reach the card, which enters the room. */
+const enterButton: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  color: 'inherit',
+  font: 'inherit',
+  textAlign: 'start',
+  padding: 0,
+  margin: 0,
+  cursor: 'pointer',
+};
 
 /** The row card of the room lists; the menu (button and long press) only with a menu callback. */
 export function RoomListCard({ summary, onTap, onMenu }: { summary: RoomSummary; onTap: () => void; onMenu?: () => void }) {
@@ -159,7 +170,9 @@ export function RoomListCard({ summary, onTap, onMenu }: { summary: RoomSummary;
   const press = useLongPress(onMenu);
   return (
     <div
-      {...tappable(onTap, {
+      {...press}
+      onClick={onTap}
+      style={{
         display: 'flex',
         alignItems: 'center',
         gap: 10,
@@ -169,28 +182,29 @@ export function RoomListCard({ summary, onTap, onMenu }: { summary: RoomSummary;
         border: `1px solid ${summary.open ? withOpacity(GREEN, 0.6) : withOpacity(theme.text, 0.08)}`,
         color: theme.text,
         userSelect: 'none',
-      })}
-      {...press}
-      aria-label={summary.name}
+        cursor: 'pointer',
+      }}
       data-testid={`room-card-${summary.id}`}
       data-room-id={summary.id}
       data-open={summary.open ? '1' : undefined}
     >
-      <RoomCoverThumb summary={summary} size={58} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-          <span dir="auto" style={{ fontSize: 14.5, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }} data-part="name">
-            {summary.name}
+      <button type="button" style={{ ...enterButton, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10 }} data-part="enter">
+        <RoomCoverThumb summary={summary} size={58} />
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+            <span dir="auto" style={{ fontSize: 14.5, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }} data-part="name">
+              {summary.name}
+            </span>
+            {summary.locked && <LockMark fontSize={12} />}
+            {summary.country !== undefined && <CountryFlag code={summary.country} size={14} />}
           </span>
-          {summary.locked && <span aria-hidden="true" style={{ fontSize: 12, flex: 'none' }}>🔒</span>}
-          {summary.country !== undefined && <CountryFlag code={summary.country} size={14} />}
-        </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0, flexWrap: 'wrap' }}>
-          {summary.agencyLabel !== undefined && <AgencyTag label={summary.agencyLabel} />}
-          <MembersCount count={summary.members} color={theme.mutedText} />
-          {summary.open && <OpenMarker />}
-        </div>
-      </div>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0, flexWrap: 'wrap' }}>
+            {summary.agencyLabel !== undefined && <AgencyTag label={summary.agencyLabel} />}
+            <MembersCount count={summary.members} color={theme.mutedText} />
+            {summary.open && <OpenMarker />}
+          </span>
+        </span>
+      </button>
       {onMenu && <MenuButton onMenu={onMenu} />}
     </div>
   );
@@ -203,7 +217,9 @@ export function RoomCoverCard({ summary, onEnter, onMenu, children }: { summary:
   const dpr = devicePixelRatioOrDefault();
   return (
     <div
-      {...tappable(onEnter, {
+      {...press}
+      onClick={onEnter}
+      style={{
         position: 'relative',
         height: 150,
         borderRadius: 22,
@@ -213,41 +229,42 @@ export function RoomCoverCard({ summary, onEnter, onMenu, children }: { summary:
         color: '#FFFFFF',
         userSelect: 'none',
         isolation: 'isolate',
-      })}
-      {...press}
-      aria-label={summary.name}
+        cursor: 'pointer',
+      }}
       data-testid={`room-cover-card-${summary.id}`}
       data-room-id={summary.id}
       data-open={summary.open ? '1' : undefined}
     >
-      {summary.cover !== undefined ? (
-        <RemoteImageView url={summary.cover} cacheWidth={Math.ceil(390 * dpr)} fit="cover" animate={false} style={{ position: 'absolute', inset: 0 }} />
-      ) : (
-        <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom right, #5B3E8E, #2A2350 60%, #7A3E5E)' }} />
-      )}
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: `linear-gradient(to top, ${withOpacity('#000000', 0.72)}, ${withOpacity('#000000', 0.05)})` }} />
-      <div style={{ position: 'absolute', insetInline: 12, bottom: 12, display: 'flex', alignItems: 'flex-end', gap: 10 }}>
-        {summary.cover === undefined && <RoomCoverThumb summary={summary} size={54} />}
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
-          {summary.mode && (
-            <div>
-              <RoomModePill mode={summary.mode} />
-            </div>
-          )}
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-            <span dir="auto" style={{ fontSize: 17, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }} data-part="name">
-              {summary.name}
+      <button type="button" style={{ ...enterButton, position: 'absolute', inset: 0, display: 'block', width: '100%', borderRadius: 'inherit' }} data-part="enter">
+        {summary.cover !== undefined ? (
+          <RemoteImageView url={summary.cover} cacheWidth={Math.ceil(390 * dpr)} fit="cover" animate={false} style={{ position: 'absolute', inset: 0 }} />
+        ) : (
+          <span aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom right, #5B3E8E, #2A2350 60%, #7A3E5E)' }} />
+        )}
+        <span aria-hidden="true" style={{ position: 'absolute', inset: 0, background: `linear-gradient(to top, ${withOpacity('#000000', 0.72)}, ${withOpacity('#000000', 0.05)})` }} />
+        <span style={{ position: 'absolute', insetInline: 12, bottom: 12, display: 'flex', alignItems: 'flex-end', gap: 10 }}>
+          {summary.cover === undefined && <RoomCoverThumb summary={summary} size={54} />}
+          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
+            {summary.mode && (
+              <span>
+                <RoomModePill mode={summary.mode} />
+              </span>
+            )}
+            <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+              <span dir="auto" style={{ fontSize: 17, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }} data-part="name">
+                {summary.name}
+              </span>
+              {summary.locked && <LockMark />}
+              {summary.country !== undefined && <CountryFlag code={summary.country} size={15} />}
             </span>
-            {summary.locked && <span aria-hidden="true">🔒</span>}
-            {summary.country !== undefined && <CountryFlag code={summary.country} size={15} />}
-          </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            {summary.agencyLabel !== undefined && <AgencyTag label={summary.agencyLabel} />}
-            <MembersCount count={summary.members} color="#FFFFFF" />
-            {summary.open && <OpenMarker />}
-          </div>
-        </div>
-      </div>
+            <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+              {summary.agencyLabel !== undefined && <AgencyTag label={summary.agencyLabel} />}
+              <MembersCount count={summary.members} color="#FFFFFF" />
+              {summary.open && <OpenMarker />}
+            </span>
+          </span>
+        </span>
+      </button>
       {children}
       {summary.royal && (
         <span aria-hidden="true" style={{ position: 'absolute', top: 10, insetInlineEnd: 12, fontSize: 14 }}>

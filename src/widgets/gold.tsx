@@ -166,7 +166,7 @@ export function GoldDialogFrame({ title, content, message, actions = [], backgro
               {titleNode !== undefined && (
                 <>
                   <GoldAccentWrapper>
-                    <div style={{ fontSize: 23, fontWeight: 900, color: titleColor }} data-part="title">
+                    <div style={{ fontSize: 23, fontWeight: 900, color: titleColor }} role="heading" aria-level={2} data-part="title">
                       {titleNode}
                     </div>
                   </GoldAccentWrapper>

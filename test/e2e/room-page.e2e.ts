@@ -34,6 +34,9 @@ describe('voice room page', () => {
     // The host's first feed reply comes late: the lines below are written only after it.
     suite.srv.setFault('room_feed', { kind: 'delay', ms: 1500, times: 1 });
     const host = await openRoomAs('سارة', 'ar', 'primary');
+    // The host's first applied poll (it counts the host in) marks where the host's chat begins,
+    // so that the lines below come after it.
+    await host.page.locator('[data-testid="room-header"]').getByText('👥 1').waitFor();
     // Fifty lines written before the guest comes in stay out of the guest's chat.
     const room = roomsOf(suite.srv.state)[ROOM]!;
     for (let i = 0; i < 50; i++) {

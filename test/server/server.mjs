@@ -436,8 +436,13 @@ export async function startServer(options = {}) {
         res.writeHead(200, { 'Content-Type': String(fault.type ?? 'text/html; charset=utf-8'), 'Content-Length': Buffer.byteLength(HTML_PAGE), 'Cache-Control': 'no-store' });
         return res.end(req.method === 'HEAD' ? undefined : HTML_PAGE);
       }
-      const file = insidePath(uploadsDir, pathname.slice('/uploads/'.length));
-      const info = file && (await fileStat(file));
+      let file = insidePath(uploadsDir, pathname.slice('/uploads/'.length));
+      let info = file && (await fileStat(file));
+      // The sounds made for the project are WAV files; they answer for the OGG names the app asks for.
+      if (file && !info && path.extname(file) === '.ogg') {
+        file = `${file.slice(0, -'.ogg'.length)}.wav`;
+        info = await fileStat(file);
+      }
       if (!file || !info) throw new HttpError(404, 'not found');
       if (taken && req.method === 'GET' && (fault?.kind === 'short' || fault?.kind === 'stall')) {
         return sendBrokenFile(res, file, taken.key, fault);

@@ -268,6 +268,9 @@ describe('static files', () => {
     ['/assets/font.woff2', 200, 'font/woff2', 'no-cache'],
     ['/assets/missing.js', 404, 'text/plain', 'no-store'],
     ['/uploads/missing.png', 404, 'text/plain', 'no-store'],
+    ['/uploads/partner/navigation/next.webp', 200, 'image/webp', 'no-cache'],
+    ['/uploads/lux/luxury/sounds/rocket_1.ogg', 200, 'audio/wav', 'no-cache'],
+    ['/uploads/lux/luxury/sounds/missing.ogg', 404, 'text/plain', 'no-store'],
   ])('GET %s', async (p, status, type, cache) => {
     const res = await fetch(srv.url + p);
     expect(res.status).toBe(status);

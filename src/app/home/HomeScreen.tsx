@@ -193,7 +193,8 @@ function HomeHeader({ controller }: { controller: HomeScreenController }) {
       <button
         type="button"
         style={{ ...headerButton, width: 32, height: 32, marginInlineStart: 4, background: '#D64545', color: '#FFFFFF' }}
-        aria-label={translateArabic('إغلاق التطبيق؟')}
+        aria-label={translateArabic('إغلاق التطبيق')}
+        aria-haspopup="dialog"
         onClick={() => void controller.confirmClose()}
         data-testid="home-power"
       >
@@ -330,8 +331,8 @@ function RankingsButton() {
   return (
     <button
       type="button"
-      title="TOP"
-      aria-label="TOP"
+      title={translateArabic('الترتيب')}
+      aria-label={translateArabic('الترتيب')}
       onClick={() => void openRankings().catch(() => undefined)}
       data-testid="home-rankings"
       style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', cursor: 'pointer', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
@@ -345,7 +346,7 @@ function RankingsButton() {
   );
 }
 
-function BottomBar({ controller, theme }: { controller: HomeScreenController; theme: AppTheme }) {
+function BottomBar({ controller, theme, inert }: { controller: HomeScreenController; theme: AppTheme; inert: boolean }) {
   const still = useAnimationsDisabled();
   const slot = (i: number) => <TabSlot key={i} index={i} selected={controller.tabIndex === i} onTap={() => controller.switchTab(i)} still={still} />;
   return (
@@ -361,6 +362,8 @@ function BottomBar({ controller, theme }: { controller: HomeScreenController; th
         color: theme.mutedText,
       }}
       data-testid="home-bottom-bar"
+      // A room in front covers the home: nothing under it takes the focus or a tap.
+      inert={inert ? true : undefined}
     >
       {slot(0)}
       {slot(1)}
@@ -391,7 +394,7 @@ export function HomeScreen({ userId }: { userId?: string }) {
       <TickerMode enabled={!roomInFront}>
         <div
           style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', ...(offstage ? { visibility: 'hidden', contentVisibility: 'hidden' } : {}) }}
-          inert={offstage ? true : undefined}
+          inert={roomInFront ? true : undefined}
           data-testid="home-body"
           data-offstage={offstage ? 'true' : undefined}
         >
@@ -400,7 +403,7 @@ export function HomeScreen({ userId }: { userId?: string }) {
           <TabPages controller={controller} userId={controller.userId} />
         </div>
       </TickerMode>
-      <BottomBar controller={controller} theme={theme} />
+      <BottomBar controller={controller} theme={theme} inert={roomInFront} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { useNotifier } from '../notifier';
 import type { AppNavigator, Route } from './navigator';
 import { AppErrorBoundary } from '../errors/ErrorBoundary';
@@ -40,6 +40,90 @@ export function usePopGuard(guard: () => boolean): void {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
+// Where a dialog's name comes from when its route gives none: the frame's title, else a heading.
+const TITLE_SELECTOR = '[data-part="title"], [data-dialog-title], [role="heading"], h1, h2, h3';
+
+/**
+ * Names the dialog element: the route's label, else the title inside it (followed as the content
+ * changes), else the start of its text.
+ */
+function useDialogName(ref: RefObject<HTMLDivElement | null>, routeId: number, label: string | undefined): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const apply = () => {
+      const title = label ? null : el.querySelector<HTMLElement>(TITLE_SELECTOR);
+      if (title) {
+        if (!title.id) title.id = `route-${routeId}-title`;
+        if (el.getAttribute('aria-labelledby') !== title.id) el.setAttribute('aria-labelledby', title.id);
+        el.removeAttribute('aria-label');
+        return;
+      }
+      const name = label ?? (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 80);
+      el.removeAttribute('aria-labelledby');
+      if (el.getAttribute('aria-label') !== name) el.setAttribute('aria-label', name);
+    };
+    apply();
+    if (typeof MutationObserver === 'undefined') return;
+    const observer = new MutationObserver(apply);
+    observer.observe(el, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
+  }, [ref, routeId, label]);
+}
+
+/**
+ * A dialog or sheet over its barrier. It takes the focus when it opens (unless something inside
+ * already took it) and gives it back to what had it when it closes; Escape closes it wherever a
+ * tap on the barrier would.
+ */
+function DialogFrame({ navigator, route, content }: { navigator: AppNavigator; route: Route; content: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // Read while rendering, before an autofocus inside moves the focus.
+  const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
+  const dismissible = route.options.barrierDismissible !== false;
+  const dismiss = () => {
+    if (dismissible) navigator.remove(route, undefined);
+  };
+  useDialogName(ref, route.id, route.options.label);
+  useEffect(() => {
+    const el = ref.current;
+    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    return () => {
+      if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [opener]);
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || !dismissible) return;
+    e.preventDefault();
+    e.stopPropagation();
+    dismiss();
+  };
+  const isSheet = route.kind === 'sheet';
+  return (
+    <div style={{ ...fill, zIndex: 1 }} data-route={route.options.name ?? route.kind} onKeyDown={onKeyDown}>
+      <div
+        data-testid="barrier"
+        aria-label={route.options.barrierLabel}
+        onClick={dismiss}
+        style={{ ...fill, background: route.options.barrierColor, animation: 'fade-in 180ms ease-out' }}
+      />
+      <div
+        ref={ref}
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        style={
+          isSheet
+            ? { position: 'absolute', insetInline: 0, bottom: 0, maxHeight: '92%', display: 'flex', flexDirection: 'column', outline: 'none', animation: 'sheet-in 220ms ease-out' }
+            : { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, pointerEvents: 'none', outline: 'none', animation: 'dialog-in 200ms ease-out' }
+        }
+      >
+        <div style={isSheet ? { display: 'contents' } : { pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', display: 'flex' }}>{content}</div>
+      </div>
+    </div>
+  );
+}
+
 function RouteFrame({ navigator, route, covered, below }: { navigator: AppNavigator; route: Route; covered: boolean; below: boolean }) {
   const content = <AppErrorBoundary>{route.build()}</AppErrorBoundary>;
   let body: ReactNode;
@@ -53,31 +137,7 @@ function RouteFrame({ navigator, route, covered, below }: { navigator: AppNaviga
       </div>
     );
   } else {
-    const dismiss = () => {
-      if (route.options.barrierDismissible !== false) navigator.remove(route, undefined);
-    };
-    const isSheet = route.kind === 'sheet';
-    body = (
-      <div style={{ ...fill, zIndex: 1 }} data-route={route.options.name ?? route.kind}>
-        <div
-          data-testid="barrier"
-          aria-label={route.options.barrierLabel}
-          onClick={dismiss}
-          style={{ ...fill, background: route.options.barrierColor, animation: 'fade-in 180ms ease-out' }}
-        />
-        <div
-          role="dialog"
-          aria-modal="true"
-          style={
-            isSheet
-              ? { position: 'absolute', insetInline: 0, bottom: 0, maxHeight: '92%', display: 'flex', flexDirection: 'column', animation: 'sheet-in 220ms ease-out' }
-              : { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, pointerEvents: 'none', animation: 'dialog-in 200ms ease-out' }
-          }
-        >
-          <div style={isSheet ? { display: 'contents' } : { pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', display: 'flex' }}>{content}</div>
-        </div>
-      </div>
-    );
+    body = <DialogFrame navigator={navigator} route={route} content={content} />;
   }
   return (
     <RouteContext.Provider value={{ navigator, route }}>

@@ -12,6 +12,8 @@ export interface RouteOptions {
   barrierLabel?: string;
   /** A name for tests and the open-screen registry. */
   name?: string;
+  /** What assistive technology calls a dialog or sheet; by default the title inside it. */
+  label?: string;
 }
 
 export interface Route {

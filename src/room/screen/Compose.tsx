@@ -1,7 +1,7 @@
 // The chat field of the bottom bar with its camera button, the reply strip above the bar and the
 // notice that replaces the bar while I am muted.
 
-import { useCallback, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
 import { ROOM_GOLD } from './roomLook';
@@ -15,6 +15,8 @@ export function DaduInput({ page, onCamera, imageSending }: { page: RoomPageCont
   const text = useNotifier(page.input);
   const ref = useRef<HTMLTextAreaElement>(null);
   const panel = page.emojiPanelOpen;
+  // The field draws no outline of its own; the pill around it shows the focus instead.
+  const [focused, setFocused] = useState(false);
 
   useLayoutEffect(() => {
     page.focusInput = () => ref.current?.focus();
@@ -58,7 +60,8 @@ export function DaduInput({ page, onCamera, imageSending }: { page: RoomPageCont
     paddingInlineEnd: onCamera ? 4 : 12,
     paddingBlock: 6,
     background: 'rgba(255,255,255,0.09)',
-    border: '1px solid rgba(206,219,233,0.22)',
+    border: focused ? `1px solid ${ROOM_GOLD}` : '1px solid rgba(206,219,233,0.22)',
+    boxShadow: focused ? `0 0 0 2px ${ROOM_GOLD}80` : 'none',
   };
   return (
     <div style={pill}>
@@ -80,8 +83,14 @@ export function DaduInput({ page, onCamera, imageSending }: { page: RoomPageCont
           const el = ref.current;
           if (el) page.setSelectionFromView({ start: el.selectionStart, end: el.selectionEnd });
         }}
-        onFocus={() => page.onInputFocusChanged(true)}
-        onBlur={() => page.onInputFocusChanged(false)}
+        onFocus={() => {
+          setFocused(true);
+          page.onInputFocusChanged(true);
+        }}
+        onBlur={() => {
+          setFocused(false);
+          page.onInputFocusChanged(false);
+        }}
         onClick={() => page.onInputTap()}
         data-testid="dadu-input"
         style={{

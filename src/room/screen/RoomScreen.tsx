@@ -68,6 +68,11 @@ function CloseGlyph() {
   );
 }
 
+/** The id of the room's title, which names the room's page. */
+function roomTitleId(roomId: string): string {
+  return `room-title-${roomId.replace(/[^A-Za-z0-9_-]/g, '_')}`;
+}
+
 /** The room's name, id and people count, and the way out. */
 function RoomHeaderBar({ page }: { page: RoomPageController }) {
   const s = page.state;
@@ -79,7 +84,7 @@ function RoomHeaderBar({ page }: { page: RoomPageController }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10, paddingInline: 12, paddingBlock: 8 }} data-testid="room-header">
       <div style={{ flex: 1, minWidth: 0 }}>
-        <h1 dir="auto" style={{ margin: 0, fontSize: 16, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <h1 id={roomTitleId(page.roomId)} dir="auto" style={{ margin: 0, fontSize: 16, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {page.roomName}
         </h1>
         <div style={{ fontSize: 11, color: '#ADBED6', display: 'flex', gap: 8 }}>
@@ -322,7 +327,16 @@ export function RoomScreen({ roomId, roomName }: { roomId: string; roomName: str
   });
   const bg = s.background !== undefined && s.background.startsWith('http') && isFetchableUrl(s.background) ? s.background : undefined;
   return (
-    <div style={{ ...fill, overflow: 'hidden', background: '#0B1228', color: '#FFFFFF' }} data-testid="room-screen" data-room-id={roomId} data-effects={remoteUiNumber('fx_pause', 1)}>
+    <div
+      style={{ ...fill, overflow: 'hidden', background: '#0B1228', color: '#FFFFFF', outline: 'none' }}
+      role="region"
+      aria-labelledby={roomTitleId(roomId)}
+      tabIndex={-1}
+      data-room-focus=""
+      data-testid="room-screen"
+      data-room-id={roomId}
+      data-effects={remoteUiNumber('fx_pause', 1)}
+    >
       {bg && <RemoteImageView url={bg} cacheWidth={900} fit="cover" style={fill} />}
       <RoomModeBackdrop theme={s.roomMode} active={page.isCurrentRoom()} />
       <KeyboardLift page={page}>

@@ -1,0 +1,27 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setRuntimeConfigForTests } from '../../src/core/config';
+import { luxAssetUrl } from '../../src/media/assets';
+import { luxuryWarmUpPaths } from '../../src/media/prefetch';
+
+const UPLOADS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'uploads');
+
+/** The file the stand-in server answers a server copy's address with (sounds are WAV files). */
+function servedFile(url: string): string {
+  const rel = new URL(url).pathname.slice('/uploads/'.length);
+  const file = path.join(UPLOADS, rel);
+  return file.endsWith('.ogg') && !existsSync(file) ? `${file.slice(0, -4)}.wav` : file;
+}
+
+describe('the stand-in server has the server copies a session fetches', () => {
+  afterEach(() => setRuntimeConfigForTests(undefined));
+
+  it('every file of the luxury warm-up', () => {
+    setRuntimeConfigForTests({ server: 'https://stand-in.test' });
+    const urls = luxuryWarmUpPaths().map((p) => luxAssetUrl(p) ?? p);
+    expect(urls.length).toBeGreaterThan(50);
+    expect(urls.filter((u) => !existsSync(servedFile(u)))).toEqual([]);
+  });
+});
