@@ -22,7 +22,7 @@ import { classifyDeviceForAnimation } from './media/clock';
 import { fetchGiftCatalogue, prefetchGiftAnimations, setupFeatures } from './app/features';
 import { runStartupPhase } from './core/registries';
 import { deviceInfo } from './platform/device';
-import { installBrowserChannels, exitChannel } from './platform/methodChannel';
+import { installBrowserChannels } from './platform/methodChannel';
 
 /** Milliseconds since the page started, read once by the performance report. */
 export const bootStartedAt = performance.now();
@@ -77,8 +77,6 @@ async function main(): Promise<void> {
     reportError('fatal', e.reason);
     e.preventDefault();
   });
-  // Browsers keep no exit reasons; the channel answers an empty list.
-  setTimeout(() => void exitChannel.invokeMethod('reasons').catch(() => undefined), 12_000);
 
   await waitAtMost(overrides, 500);
   hookSlots.frameOverflowAllowed = () => remoteUiNumber('frame_overflow', 1) === 1;
