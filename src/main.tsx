@@ -23,7 +23,7 @@ import { fetchGiftCatalogue, prefetchGiftAnimations, setupFeatures } from './app
 import { runStartupPhase } from './core/registries';
 import { rootErrorHooks } from './core/errors/rootErrorHooks';
 import { deviceInfo } from './platform/device';
-import { installBrowserChannels, exitChannel } from './platform/methodChannel';
+import { installBrowserChannels } from './platform/methodChannel';
 
 /** Milliseconds since the page started, read once by the performance report. */
 export const bootStartedAt = performance.now();
@@ -78,8 +78,6 @@ async function main(): Promise<void> {
     reportError('fatal', e.reason);
     e.preventDefault();
   });
-  // Browsers keep no exit reasons; the channel answers an empty list.
-  setTimeout(() => void exitChannel.invokeMethod('reasons').catch(() => undefined), 12_000);
 
   await waitAtMost(overrides, 500);
   hookSlots.frameOverflowAllowed = () => remoteUiNumber('frame_overflow', 1) === 1;

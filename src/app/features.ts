@@ -1,7 +1,9 @@
 // Every feature's set-up, once, before anything is shown. A new feature adds one line here.
 import { hookSlots } from '../core/hooks';
-import { resetRegistriesForTests, screens } from '../core/registries';
-import { imageCache } from '../media/imageStream';
+import { resetRegistriesForTests, screens, startupTasks } from '../core/registries';
+import { startPerfMonitor } from '../core/perf/startMonitors';
+import { scheduleExitReasonReport } from '../core/exitReasons';
+import { imageCacheFigures, trimImageCache } from '../media/memory';
 import { setupAccount } from '../account';
 import { setupHomeTabs } from '../hometabs';
 import { setupRoomSession } from '../room/session';
@@ -51,7 +53,11 @@ export function setupFeatures(): void {
   if (done) return;
   done = true;
   screens.register('home', () => createElement(HomeScreen));
-  hookSlots.trimDecodedImages = () => imageCache.clear();
+  // The memory guard, the room stack's trim after a close and the report share the picture cache.
+  hookSlots.trimDecodedImages = trimImageCache;
+  hookSlots.decodedImageFigures = imageCacheFigures;
+  startupTasks.install.add(startPerfMonitor);
+  startupTasks.install.add(scheduleExitReasonReport);
   for (const setup of FEATURE_SETUPS) setup();
 }
 

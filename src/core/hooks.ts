@@ -25,8 +25,10 @@ export const hookSlots: {
   frameOverflowAllowed?: () => boolean;
   /** Tells the server a room was left (through its session when one runs). */
   leaveRoomOnServer?: (roomId: string) => Promise<void>;
-  /** Drops the decoded pictures no screen draws any more. */
+  /** Drops the decoded pictures no screen draws any more (the memory guard's one trim). */
   trimDecodedImages?: () => void;
+  /** The decoded-picture cache's figures for the performance report. */
+  decodedImageFigures?: () => { bytes: number; live: number; count: number };
 } = {};
 
 export function resetHookSlotsForTests(): void {

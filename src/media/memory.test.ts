@@ -12,6 +12,9 @@ describe('image cache size by device memory', () => {
     [4600, false, 180],
     [4601, false, 260],
     [8192, true, 120],
+    [6000, true, 120],
+    [undefined, true, 120],
+    [3301, false, 180],
   ])('%s MB (low %s) → %d MiB', (memoryMb, lowRam, mib) => {
     expect(imageCacheBytesFor({ memoryMb, lowRam })).toBe(mib * MiB);
   });

@@ -275,3 +275,9 @@ Object.assign(actions, roomActions);
 import { directoryActions } from './directory.mjs';
 
 Object.assign(actions, directoryActions);
+
+// ---- Diagnostics: crash, broken, performance and trace reports are kept (reports.mjs) ----
+
+import { reportActions } from './reports.mjs';
+
+Object.assign(actions, reportActions);

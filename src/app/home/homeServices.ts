@@ -10,6 +10,7 @@ import { showAnnouncementDialog } from '../../widgets/dialogs';
 import { showUpdatePrompt } from '../update/UpdatePrompt';
 import type { UpdatePromptRequest } from '../../core/update/updateCheck';
 import { setAudioBackgroundState } from '../../media/audioRouting';
+import { sendPerfReport } from '../../core/perf/perfReport';
 
 /** The background service's small integer store, shared with the service task. */
 export interface ServiceStore {
@@ -69,7 +70,7 @@ export const defaultHomeServices: HomeServices = {
   fetchCallConfig: nothing,
   prefetchStoreArt: () => undefined,
   fetchPulse,
-  sendPerfReport: () => undefined,
+  sendPerfReport: () => void sendPerfReport(),
   showAppAdCard: () => undefined,
   fetchSystemAnnouncement: () => callApi('sys_announce', {}),
   showAnnouncement: (text) => showAnnouncementDialog(text),

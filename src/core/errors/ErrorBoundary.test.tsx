@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppErrorBoundary } from './ErrorBoundary';
 import { AppStore, resetAppStoreForTests } from '../store/appStore';
-import { crashQueue } from '../diagnostics';
+import { crashQueue, resetDiagnosticsForTests } from '../diagnostics';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -28,7 +28,7 @@ function renderBroken(): HTMLElement {
 
 afterEach(() => {
   resetAppStoreForTests();
-  crashQueue.length = 0;
+  resetDiagnosticsForTests();
   document.body.innerHTML = '';
 });
 

@@ -1,7 +1,7 @@
 // Puts the voice engine behind the session's voice seam. Each room gets one engine; its 5 s health
 // pass runs from the first connect to the stop.
 
-import { callApi } from '../../../core/api/callApi';
+import { postClientDiag } from '../../../core/diagnostics';
 import { Notifier } from '../../../core/notifier';
 import { isStaff } from '../../../core/store/appStore';
 import { ensureAudioChannelHandler } from '../../../media/audioRouting';
@@ -14,9 +14,7 @@ const WATCHDOG_MS = 5000;
 /** Diagnostics lines for the owner and staff only; failures are ignored. */
 function staffVoiceLogger(): VoiceLogger | undefined {
   if (!isStaff()) return undefined;
-  return (line) => {
-    callApi('client_diag', { t: `VOICE ${line}` }).catch(() => undefined);
-  };
+  return (line) => postClientDiag(`VOICE ${line}`);
 }
 
 export class EngineRoomVoice implements RoomVoice {

@@ -1,0 +1,92 @@
+// The starting field values of the screens that exist, before their start runs, as each screen's
+// own description gives them.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { homeTabIndex, resetHomeTabsForTests } from '../core/homeTabs';
+import { resetAppStoreForTests } from '../core/store/appStore';
+import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
+import { BannerPagerController } from '../hometabs/bannerPager';
+import { RoomPageController } from '../room/screen/roomPageController';
+import { RoomVoiceEngine } from '../room/session/voice/RoomVoiceEngine';
+import { HomeScreenController } from './home/HomeScreenController';
+
+beforeEach(() => {
+  resetAppStoreForTests();
+  resetHomeTabsForTests();
+  setLifecycle(new FakeLifecycle());
+});
+
+function roomPage() {
+  const page = new RoomPageController({ roomId: '101', roomName: 'سهرة' });
+  const s = page.state;
+  const engine = new RoomVoiceEngine();
+  return {
+    seatCount: s.seatCount,
+    myRole: s.myRole,
+    isLastEnteredRoom: s.isLastEnteredRoom,
+    chatInput: page.input.value,
+    flags: [page.inputHasText.value, page.composeWide.value, page.keyboardOpen.value, page.scrolledAway.value],
+    numbers: [page.keyboardHeight.value, page.daduOverlap.value],
+    luckyBags: s.luckyBags.value,
+    voice: page.session.voice,
+    engine: [engine.connected.value, engine.activeSpeakers.value.size, engine.hasClient],
+  };
+}
+
+function homeScreen() {
+  homeTabIndex.value = 2;
+  const c = new HomeScreenController('1001');
+  return {
+    tabIndex: c.tabIndex,
+    incomingCallOpen: c.incomingCallOpen,
+    unread: [c.lastDmUnread, c.lastGroupUnread],
+    lastAnnouncementMs: c.lastAnnouncementMs,
+    announcementBusy: c.announcementBusy,
+    updatePrompted: c.updatePrompted,
+    shownBalance: c.shownBalance,
+    lastMirroredSwitches: c.lastMirroredSwitches,
+    lifecycle: c.lifecycleState,
+  };
+}
+
+function bannerPager() {
+  const pager = new BannerPagerController({ animateTo: () => false, jumpTo: () => undefined, rebuild: () => undefined });
+  return { page: pager.page, paused: pager.paused, timer: pager.hasTimer };
+}
+
+describe('starting values of the screens', () => {
+  it.each([
+    [
+      'room page',
+      roomPage,
+      {
+        seatCount: 15,
+        myRole: 'visitor',
+        isLastEnteredRoom: true,
+        chatInput: '',
+        flags: [false, false, false, false],
+        numbers: [0, 0],
+        luckyBags: { bags: [], at: 0 },
+        voice: undefined,
+        engine: [false, 0, false],
+      },
+    ],
+    [
+      'home screen',
+      homeScreen,
+      {
+        tabIndex: 2,
+        incomingCallOpen: false,
+        unread: [-1, -1],
+        lastAnnouncementMs: undefined,
+        announcementBusy: false,
+        updatePrompted: false,
+        shownBalance: -1,
+        lastMirroredSwitches: '',
+        lifecycle: 'resumed',
+      },
+    ],
+    ['banner pager', bannerPager, { page: 0, paused: false, timer: false }],
+  ])('%s', (_name, read: () => Record<string, unknown>, expected) => {
+    expect(read()).toEqual(expected);
+  });
+});

@@ -1,0 +1,51 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderInto, unmountRendered } from '../../testing/render';
+import { BonusWheelView, bonusWheelLabel, paintBonusWheelLabels } from './bonusWheel';
+
+afterEach(() => unmountRendered());
+
+describe('bonus wheel labels', () => {
+  it.each([
+    [999, '999'],
+    [1_234, '1,234'],
+    [9_999, '9,999'],
+    [10_000, '10K'],
+    [15_500, '16K'],
+    [999_499, '999K'],
+    [999_500, '1000K'],
+    [1_000_000, '1.0M'],
+    [1_250_000, '1.3M'],
+    [2_500_000, '2.5M'],
+  ])('%d reads %s', (n, text) => {
+    expect(bonusWheelLabel(n)).toBe(text);
+  });
+
+  it('paints twelve labels on the rim, the first 15° clockwise from the top', () => {
+    const calls: string[] = [];
+    const moves: Array<[number, number]> = [];
+    const ctx = {
+      save: () => undefined,
+      restore: () => undefined,
+      translate: (x: number, y: number) => moves.push([x, y]),
+      rotate: () => undefined,
+      fillText: (t: string, _x: number, _y: number, max: number) => calls.push(`${t}@${max}`),
+    } as unknown as CanvasRenderingContext2D;
+    paintBonusWheelLabels(ctx, { width: 200, height: 200 }, Array.from({ length: 13 }, (_, i) => i * 1000), 'serif');
+    expect(calls).toHaveLength(12);
+    expect(calls[1]).toBe('1,000@48');
+    const [x, y] = moves[0]!;
+    expect(x).toBeCloseTo(100 + 69 * Math.sin(Math.PI / 12));
+    expect(y).toBeCloseTo(100 - 69 * Math.cos(Math.PI / 12));
+  });
+
+  it.each([
+    [11, 0],
+    [12, 1],
+    [13, 0],
+  ])('a wheel with %d prizes lays %d label layers over the art', (count, layers) => {
+    const el = renderInto(<BonusWheelView art={<span data-testid="art" />} prizes={Array.from({ length: count }, () => 500)} angle={0.5} size={120} />);
+    expect(el.container.querySelectorAll('canvas')).toHaveLength(layers);
+    expect(el.container.querySelector('[data-testid="art"]')).not.toBeNull();
+  });
+});
