@@ -10,7 +10,7 @@ import { usePopRoute } from '../../core/nav/NavigatorView';
 import { closeRoomById, clearCurrentRoom, roomPageKeys } from '../../core/roomStack/roomStack';
 import { homeTabSwitcher } from '../../core/homeTabs';
 import { remoteUiNumber } from '../../core/store/appStore';
-import { RemoteImageView } from '../../media/images';
+import { AppWallpaperBackground } from '../../widgets/wallpaper/AppWallpaperBackground';
 import { EmojiPickerPanel } from '../../widgets/chat/EmojiPickerPanel';
 import { showToast } from '../../widgets/toast';
 import { RoomEffectsSlot } from '../effects';
@@ -30,7 +30,6 @@ import { SeatArea } from './SeatArea';
 import { showSeatMenu } from './SeatMenu';
 import { rememberSentImage } from './sentImages';
 import { Notifier } from '../../core/notifier';
-import { isFetchableUrl } from '../../core/urls';
 
 const pageUi: RoomPageUi = {
   showMention: (n) => showRoomNoticeBanner('🏠', n.title, n.text, n.route),
@@ -299,10 +298,9 @@ export function RoomScreen({ roomId, roomName }: { roomId: string; roomName: str
   const page = useController(() => new RoomPageController({ roomId, roomName, ui: pageUi, dialogs: roomSessionDialogs }));
   useKeyboard(page);
   const s = page.state;
-  const bg = s.background !== undefined && s.background.startsWith('http') && isFetchableUrl(s.background) ? s.background : undefined;
   return (
     <div style={{ ...fill, overflow: 'hidden', background: '#0B1228', color: '#FFFFFF' }} data-testid="room-screen" data-room-id={roomId} data-effects={remoteUiNumber('fx_pause', 1)}>
-      {bg && <RemoteImageView url={bg} cacheWidth={900} fit="cover" style={fill} />}
+      <AppWallpaperBackground backgroundUrl={s.background} />
       <RoomModeBackdrop theme={s.roomMode} active={page.isCurrentRoom()} />
       <KeyboardLift page={page}>
         <PageBody page={page} />
