@@ -4,9 +4,10 @@ import { createRoot } from 'react-dom/client';
 import '../../../../src/global.css';
 import { chatSections } from './sections/chat';
 import { peopleSections } from './sections/people';
+import { themeSections } from './sections/themes';
 import type { VisualSection } from './sections/section';
 
-const sections: readonly VisualSection[] = [...peopleSections, ...chatSections];
+const sections: readonly VisualSection[] = [...peopleSections, ...chatSections, ...themeSections];
 
 function Page() {
   return (
