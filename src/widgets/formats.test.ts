@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appLanguage } from '../core/i18n/languageStore';
 import { loadLanguageTable, resetLanguageTablesForTests } from '../core/i18n/tables';
-import { formatChatTime, formatCompactAmount, formatMinSec, formatThousands, joinNonEmpty } from './formats';
+import { formatBonusWheelAmount, formatChatTime, formatCompactAmount, formatMinSec, formatThousands, joinNonEmpty } from './formats';
 
 describe('formatThousands', () => {
   it.each([
@@ -112,5 +112,23 @@ describe('formatChatTime', () => {
       expect(formatChatTime(1, at(9, 5))).toBe(morning);
       expect(formatChatTime(1, at(21, 41))).toBe(evening);
     });
+  });
+});
+
+describe('formatBonusWheelAmount', () => {
+  it.each([
+    [999, '999'],
+    [1234, '1,234'],
+    [9999, '9,999'],
+    [10_000, '10K'],
+    [15_500, '16K'],
+    [999_499, '999K'],
+    // Kept as the wheel has always shown it: the half rounds up into a fourth digit.
+    [999_500, '1000K'],
+    [1_000_000, '1.0M'],
+    [1_250_000, '1.3M'],
+    [2_500_000, '2.5M'],
+  ])('%s reads %s', (n, text) => {
+    expect(formatBonusWheelAmount(n)).toBe(text);
   });
 });

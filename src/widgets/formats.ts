@@ -51,6 +51,18 @@ export function formatCompactAmount(value: number | bigint): string {
   return `${sign}${h / 100n}${fraction ? `.${fraction}` : ''}${suffix}`;
 }
 
+/**
+ * The amount label of a prize on the bonus wheel: digits with commas below 10,000; whole
+ * thousands with "K" below 1,000,000 (half away from zero, so 999,500 reads "1000K"); millions
+ * with one decimal and "M" above (1,250,000 reads "1.3M").
+ */
+export function formatBonusWheelAmount(n: number): string {
+  if (!Number.isFinite(n)) return '0';
+  if (n < 10_000) return formatThousands(Math.trunc(n));
+  if (n < 1_000_000) return `${Math.sign(n) * Math.round(Math.abs(n) / 1000)}K`;
+  return `${(n / 1_000_000).toFixed(1)}M`;
+}
+
 function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }

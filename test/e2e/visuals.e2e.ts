@@ -101,6 +101,26 @@ async function drawUploads(b: Browser): Promise<void> {
       g.fill();
       return c.toDataURL('image/webp', 0.9);
     };
+    // A room wallpaper and the art of a party ad: a card, its VIP version and a still thumb.
+    const scene = (w: number, h: number, c1: string, c2: string, dots: string) => {
+      const [c, g] = canvas(w, h);
+      const grad = g.createLinearGradient(0, 0, w, h);
+      grad.addColorStop(0, c1);
+      grad.addColorStop(1, c2);
+      g.fillStyle = grad;
+      g.fillRect(0, 0, w, h);
+      g.fillStyle = dots;
+      for (let i = 0; i < 40; i++) {
+        g.beginPath();
+        g.arc((i * 97) % w, (i * 53) % h, 4 + (i % 5) * 3, 0, Math.PI * 2);
+        g.fill();
+      }
+      return c.toDataURL('image/webp', 0.9);
+    };
+    out['visuals/wallpaper.webp'] = scene(720, 1280, '#2E6B8F', '#C9A35A', 'rgba(255,255,255,0.35)');
+    out['visuals/ad_card.webp'] = scene(600, 400, '#5A1E6E', '#1C1240', 'rgba(255,196,120,0.35)');
+    out['visuals/ad_vip.webp'] = scene(600, 400, '#7A1238', '#2A0A30', 'rgba(255,215,140,0.6)');
+    out['visuals/ad_thumb.webp'] = scene(600, 400, '#145C4A', '#0B2622', 'rgba(200,255,230,0.4)');
     out['visuals/face1.png'] = face('#7FB2FF', '#3F5CBC', '#F6D2B4');
     out['visuals/face2.png'] = face('#FFB3CF', '#C04673', '#E9B995');
     out['frames2/ring.webp'] = ring(0.4, 10);
@@ -198,6 +218,68 @@ describe('the people visuals in a browser', () => {
         return { x: r.x + window.scrollX, y: r.y + window.scrollY, width: r.width, height: r.height };
       });
       await page.screenshot({ path: join(RESULTS_DIR, `visuals-${id}.png`), fullPage: true, clip });
+    }
+  });
+});
+
+describe('the themed visuals in a browser', () => {
+  it('draws the eighteen theme scenes, the live sky with its own scene', async () => {
+    // The first canvas of each cell is its scene; the sweep above it is mostly clear.
+    const painted = await page.locator('[data-scene]').evaluateAll((els) =>
+      els.map((e) => {
+        const c = e.querySelector('canvas')!;
+        const px = c.getContext('2d')!.getImageData(Math.floor(c.width / 2), Math.floor(c.height / 2), 1, 1).data;
+        return px[3]! > 0;
+      }),
+    );
+    expect(painted).toEqual(new Array(18).fill(true));
+    expect(await attr('[data-scene="sky"] [data-theme-art]', 'data-theme-art')).toBe('sky');
+    expect(await attr('[data-scene="live_sky"] [data-theme-art]', 'data-theme-art')).toBe('sky2');
+    expect(await page.locator('[data-scene] [data-shine-sway]').count()).toBe(18);
+  });
+
+  it('decodes wallpapers at the screen size and shows the dark fill for a broken one', async () => {
+    // 844 logical pixels at a ratio of 2.
+    expect(await attr('[data-cell="wallpaper-picture"] [data-wallpaper]', 'data-decode-width')).toBe('1688');
+    expect(await attr('[data-cell="wallpaper-picture"] [data-art]', 'data-state')).toBe('shown');
+    expect(await attr('[data-cell="wallpaper-broken"] [data-art]', 'data-state')).toBe('failed');
+    const fill = await page.locator('[data-cell="wallpaper-broken"] [data-art] > div').evaluate((e) => getComputedStyle(e).backgroundColor);
+    expect(fill).toBe('rgb(19, 14, 31)');
+  });
+
+  it('shows a VIP ad card in both directions; with reduced motion its thumb and no shine', async () => {
+    for (const cell of ['ad-rtl', 'ad-ltr']) {
+      expect(await attr(`[data-cell="${cell}"] [data-ad-art]`, 'data-ad-art')).toBe(`${suite.srv.url}/uploads/visuals/ad_vip.webp`);
+      expect(await page.locator(`[data-cell="${cell}"] [data-ad-shine]`).count()).toBe(1);
+    }
+    // The poster sits at the reading start: right in Arabic, left in English.
+    const side = (cell: string) =>
+      page.locator(`[data-cell="${cell}"] [role="img"]`).evaluate((e) => {
+        const card = e.closest('[data-ad-card]')!.getBoundingClientRect();
+        const r = e.getBoundingClientRect();
+        return r.left - card.left < card.right - r.right ? 'left' : 'right';
+      });
+    expect(await side('ad-rtl')).toBe('right');
+    expect(await side('ad-ltr')).toBe('left');
+    expect(await attr('[data-cell="ad-fallback"] [data-ad-thumb]', 'data-ad-thumb')).toBe('nightlight_round');
+    await page.locator('[data-section="ad-cards"]').screenshot({ path: join(RESULTS_DIR, 'visuals-ads.png') });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    try {
+      await page.waitForFunction(() => document.querySelector('[data-cell="ad-rtl"] [data-ad-shine]') === null);
+      for (const cell of ['ad-rtl', 'ad-ltr']) {
+        expect(await attr(`[data-cell="${cell}"] [data-ad-art]`, 'data-ad-art')).toBe(`${suite.srv.url}/uploads/visuals/ad_thumb.webp`);
+        expect(await page.locator(`[data-cell="${cell}"] [data-ad-shine]`).count()).toBe(0);
+      }
+      await page.waitForFunction(() => document.querySelector('[data-cell="ad-rtl"] [data-ad-art] [data-art]')?.getAttribute('data-state') === 'shown');
+      await page.locator('[data-section="ad-cards"]').screenshot({ path: join(RESULTS_DIR, 'visuals-ads-reduced.png') });
+    } finally {
+      await page.emulateMedia({ reducedMotion: 'no-preference' });
+    }
+  });
+
+  it('photographs the themed sections', async () => {
+    for (const id of ['themed', 'scenes', 'wallpapers']) {
+      await page.locator(`[data-section="${id}"]`).screenshot({ path: join(RESULTS_DIR, `visuals-${id}.png`) });
     }
   });
 

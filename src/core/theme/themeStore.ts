@@ -178,8 +178,7 @@ export async function applyDefaultOceanOnce(): Promise<void> {
 }
 
 /** On a light theme, the colour blended 58 % towards the theme's text colour; on a dark one unchanged. */
-export function tintTowardThemeText(color: Color): Color {
-  const t = appTheme.value;
+export function tintTowardThemeText(color: Color, t: AppTheme = appTheme.value): Color {
   return t.light ? blendColors(color, t.text, 0.58) : color;
 }
 

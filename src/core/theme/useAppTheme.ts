@@ -1,8 +1,16 @@
+import { createContext, useContext } from 'react';
 import { useNotifier } from '../notifier';
 import type { AppTheme } from './appTheme';
 import { appTheme } from './themeStore';
 
-/** The current theme; the component re-renders when it changes. */
+const ThemeOverrideContext = createContext<AppTheme | undefined>(undefined);
+
+/** Gives a subtree a theme of its own (a light page inside a dark app); nearest one wins. */
+export const AppThemeOverride = ThemeOverrideContext.Provider;
+
+/** The current theme (or the subtree's own); the component re-renders when it changes. */
 export function useAppTheme(): AppTheme {
-  return useNotifier(appTheme);
+  const override = useContext(ThemeOverrideContext);
+  const current = useNotifier(appTheme);
+  return override ?? current;
 }

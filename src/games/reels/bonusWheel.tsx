@@ -3,17 +3,12 @@
 
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint, type PaintSize } from '../../core/CustomPaint';
-import { formatThousands } from '../../widgets/formats';
+import { formatBonusWheelAmount } from '../../widgets/formats';
 
 const LABELS = 12;
 
 /** "9,999" below 10,000, "16K" up to 999,999 (999,500 reads "1000K"), "1.3M" from a million. */
-export function bonusWheelLabel(n: number): string {
-  if (n < 10_000) return formatThousands(Math.trunc(n));
-  if (n < 1_000_000) return `${Math.round(n / 1000)}K`;
-  // toFixed takes the tenth nearest to the double's exact value and the larger one of a tie.
-  return `${(n / 1_000_000).toFixed(1)}M`;
-}
+export const bonusWheelLabel = formatBonusWheelAmount;
 
 /** Paints the first twelve labels, label i centred 15° + i × 30° clockwise from the top. */
 export function paintBonusWheelLabels(ctx: CanvasRenderingContext2D, size: PaintSize, prizes: readonly number[], fontFamily: string): void {

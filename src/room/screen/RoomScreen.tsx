@@ -10,7 +10,7 @@ import { usePopRoute } from '../../core/nav/NavigatorView';
 import { closeRoomById, clearCurrentRoom, roomPageKeys } from '../../core/roomStack/roomStack';
 import { homeTabSwitcher } from '../../core/homeTabs';
 import { remoteUiNumber } from '../../core/store/appStore';
-import { RemoteImageView } from '../../media/images';
+import { AppWallpaperBackground } from '../../widgets/wallpaper/AppWallpaperBackground';
 import { EmojiPickerPanel } from '../../widgets/chat/EmojiPickerPanel';
 import { showToast } from '../../widgets/toast';
 import { RoomEffectsSlot } from '../effects';
@@ -31,7 +31,6 @@ import { SeatArea } from './SeatArea';
 import { showSeatMenu } from './SeatMenu';
 import { rememberSentImage } from './sentImages';
 import { Notifier } from '../../core/notifier';
-import { isFetchableUrl } from '../../core/urls';
 
 const pageUi: RoomPageUi = {
   showMention: (n) => showRoomNoticeBanner('🏠', n.title, n.text, n.route),
@@ -325,7 +324,6 @@ export function RoomScreen({ roomId, roomName }: { roomId: string; roomName: str
   useEffect(() => {
     if (current) setRoomEffectSuffix(suffix);
   });
-  const bg = s.background !== undefined && s.background.startsWith('http') && isFetchableUrl(s.background) ? s.background : undefined;
   return (
     <div
       style={{ ...fill, overflow: 'hidden', background: '#0B1228', color: '#FFFFFF', outline: 'none' }}
@@ -337,7 +335,7 @@ export function RoomScreen({ roomId, roomName }: { roomId: string; roomName: str
       data-room-id={roomId}
       data-effects={remoteUiNumber('fx_pause', 1)}
     >
-      {bg && <RemoteImageView url={bg} cacheWidth={900} fit="cover" style={fill} />}
+      <AppWallpaperBackground backgroundUrl={s.background} />
       <RoomModeBackdrop theme={s.roomMode} active={page.isCurrentRoom()} />
       <KeyboardLift page={page}>
         <PageBody page={page} />

@@ -6,6 +6,7 @@ import { AvatarRim } from '../avatar/rim';
 import { useIsRtl } from './direction';
 import { EmojiIconText } from './EmojiIconText';
 import { GoldEmblem } from './glyphs';
+import { ForwardChevron } from '../themed/ThemedCard';
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 import { roundedCardDecoration } from '../cards/cardDecoration';
 
@@ -59,13 +60,7 @@ export function SettingsGroupCard({ rows }: { rows: readonly ReactNode[] }) {
 
 /** "‹" on right-to-left screens, "›" otherwise. */
 export function MenuChevron() {
-  const theme = useAppTheme();
-  const rtl = useIsRtl();
-  return (
-    <span dir="ltr" aria-hidden="true" style={{ color: theme.mutedText, fontSize: 24, fontWeight: 700, lineHeight: 1, flex: 'none' }}>
-      {rtl ? '‹' : '›'}
-    </span>
-  );
+  return <ForwardChevron size={24} />;
 }
 
 /** A 36 × 36 tinted box with a gold rim around a menu icon. */

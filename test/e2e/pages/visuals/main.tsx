@@ -5,9 +5,10 @@ import '../../../../src/global.css';
 import { chatSections } from './sections/chat';
 import { peopleSections } from './sections/people';
 import { tileSections } from './sections/tiles';
+import { themeSections } from './sections/themes';
 import type { VisualSection } from './sections/section';
 
-const sections: readonly VisualSection[] = [...peopleSections, ...chatSections, ...tileSections];
+const sections: readonly VisualSection[] = [...peopleSections, ...chatSections, ...tileSections, ...themeSections];
 
 function Page() {
   return (

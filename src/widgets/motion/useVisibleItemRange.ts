@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+import { lifecycle } from '../../platform/lifecycle';
+import { useTickerModeEnabled } from '../clockBuilders';
+import { isInFrontState } from './inFront';
+import { FrameCoalescer, NOT_SEEN, measureVisibleRange, type VisibleRange } from './visibleRange';
+
+function sameRange(a: VisibleRange, b: VisibleRange): boolean {
+  return a.visible === b.visible && a.first === b.first && a.last === b.last;
+}
+
+/**
+ * The items of a scrolling strip that are on screen, measured after layout, on scrolls and resizes
+ * and on lifecycle changes; leaving the front hides the strip at once.
+ */
+export function useVisibleItemRange(strip: { readonly current: Element | null }, scroller: { readonly current: Element | null }, topInset = 0): VisibleRange {
+  const ticker = useTickerModeEnabled();
+  const [range, setRange] = useState<VisibleRange>(NOT_SEEN);
+  useEffect(() => {
+    const lc = lifecycle();
+    const update = (next: VisibleRange) => setRange((r) => (sameRange(r, next) ? r : next));
+    const coalescer = new FrameCoalescer(() => {
+      const el = strip.current;
+      if (!el) return;
+      update(measureVisibleRange(el, scroller.current, topInset, ticker && isInFrontState(lc.state.value)));
+    });
+    const request = () => coalescer.request();
+    request();
+    const unlisten = lc.state.subscribe(() => {
+      if (!isInFrontState(lc.state.value)) setRange((r) => (r.visible ? { ...r, visible: false } : r));
+      request();
+    });
+    const sc = scroller.current;
+    sc?.addEventListener('scroll', request, { passive: true });
+    window.addEventListener('scroll', request, { passive: true, capture: true });
+    window.addEventListener('resize', request);
+    return () => {
+      coalescer.dispose();
+      unlisten();
+      sc?.removeEventListener('scroll', request);
+      window.removeEventListener('scroll', request, { capture: true });
+      window.removeEventListener('resize', request);
+    };
+  }, [strip, scroller, topInset, ticker]);
+  return range;
+}

@@ -1,0 +1,104 @@
+// A light page kit for the pages that stay light in every theme (the agency salary and top-up
+// agent pages): a light theme around them, soft white cards, section titles and a pill button.
+
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import type { AppTheme } from '../../core/theme/appTheme';
+import { schemeFromSeed } from '../../core/theme/palette';
+import { AppThemeOverride, useAppTheme } from '../../core/theme/useAppTheme';
+import { UiIcon } from '../icons/icons';
+import { plainButton } from './ThemedCard';
+
+export const LIGHT_PAGE_SEED = '#386CE8';
+export const LIGHT_PAGE_TEXT = '#203149';
+
+/** The current theme made light: a scheme from the page seed and the page's dark blue text. */
+export function lightPageTheme(base: AppTheme): AppTheme {
+  const s = schemeFromSeed(LIGHT_PAGE_SEED, 'light');
+  return {
+    ...base,
+    light: true,
+    accent: s.primary,
+    background: s.surface,
+    surface: s.surface,
+    border: s.outlineVariant,
+    mutedText: s.onSurfaceVariant,
+    text: LIGHT_PAGE_TEXT,
+  };
+}
+
+export function LightThemeScope({ children }: { children?: ReactNode }) {
+  const base = useAppTheme();
+  const theme = useMemo(() => lightPageTheme(base), [base]);
+  return (
+    <AppThemeOverride value={theme}>
+      <div data-light-scope style={{ color: LIGHT_PAGE_TEXT, colorScheme: 'light' }}>
+        {children}
+      </div>
+    </AppThemeOverride>
+  );
+}
+
+export function SoftCard({ children, background = '#FFFFFF', padding = 16, style }: { children?: ReactNode; background?: string; padding?: CSSProperties['padding']; style?: CSSProperties }) {
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        background,
+        border: '1px solid #E7EDF6',
+        borderRadius: 24,
+        boxShadow: '0 6px 18px #0C275106',
+        padding,
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function LightSectionTitle({ title }: { title: string }) {
+  return (
+    <div style={{ display: 'flex', paddingBlock: 12, width: '100%' }}>
+      <div dir="auto" style={{ flex: 1, minWidth: 0, color: LIGHT_PAGE_TEXT, fontSize: 17, fontWeight: 800 }}>
+        {title}
+      </div>
+    </div>
+  );
+}
+
+export interface PillActionButtonProps {
+  label: string;
+  /** Nothing: the button is disabled. */
+  onTap?: () => void;
+  icon: string;
+  background: string;
+}
+
+export function PillActionButton({ label, onTap, icon, background }: PillActionButtonProps) {
+  const enabled = onTap !== undefined;
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      disabled={!enabled}
+      style={{
+        ...plainButton,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 9,
+        width: '100%',
+        boxSizing: 'border-box',
+        minHeight: 52,
+        padding: '14px 18px',
+        borderRadius: 17,
+        background: enabled ? background : '#E1E7F0',
+        color: enabled ? '#FFFFFF' : '#718099',
+        cursor: enabled ? 'pointer' : 'default',
+      }}
+    >
+      <UiIcon name={icon} size={24} />
+      <span style={{ minWidth: 0, textAlign: 'center', fontSize: 14, fontWeight: 800 }}>{label}</span>
+    </button>
+  );
+}
