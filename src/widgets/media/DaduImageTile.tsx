@@ -20,8 +20,9 @@ export interface DaduImageTileProps {
   fallback?: ReactNode;
 }
 
-const PLACEHOLDER = <span style={{ fontSize: 28, opacity: 0.6 }}>🖼️</span>;
-const BROKEN = <span style={{ fontSize: 28, opacity: 0.6 }}>⚠️</span>;
+const centred: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 28, opacity: 0.6 };
+const PLACEHOLDER = <span style={centred}>🖼️</span>;
+const BROKEN = <span style={centred}>⚠️</span>;
 
 export function DaduImageTile({ url, width = 280, height = 280, localSrc, label = '', fallback = BROKEN }: DaduImageTileProps) {
   const dpr = devicePixelRatioOrDefault();

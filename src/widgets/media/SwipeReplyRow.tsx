@@ -51,7 +51,8 @@ export function SwipeReplyRow({ children, onReply, onActions, enabled = true }: 
   const armed = swipeReplies(dx);
   return (
     <div
-      style={{ position: 'relative', touchAction: 'pan-y' }}
+      // No text selection: a selected word would start the browser's own drag instead of the swipe.
+      style={{ position: 'relative', touchAction: 'pan-y', userSelect: 'none', WebkitUserSelect: 'none' }}
       onPointerDown={(e) => {
         pressed.current = false;
         dragged.current = false;
@@ -61,7 +62,14 @@ export function SwipeReplyRow({ children, onReply, onActions, enabled = true }: 
           pressed.current = true;
           onActions?.();
         }, LONG_PRESS_MS);
-        if (enabled) drag.current = { x: e.clientX, y: e.clientY, lastX: e.clientX, id: e.pointerId, moved: false, dx: 0 };
+        if (!enabled) return;
+        drag.current = { x: e.clientX, y: e.clientY, lastX: e.clientX, id: e.pointerId, moved: false, dx: 0 };
+        // The drag goes on (and ends here) when the pointer leaves the line.
+        try {
+          e.currentTarget.setPointerCapture(e.pointerId);
+        } catch {
+          // a synthetic pointer cannot be captured
+        }
       }}
       onPointerMove={(e) => {
         const d = drag.current;

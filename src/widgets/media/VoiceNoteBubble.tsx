@@ -45,9 +45,10 @@ export function VoiceNoteBubble({ body, textColour }: VoiceNoteBubbleProps) {
         style={{ width: 36, height: 36, flex: 'none', borderRadius: '50%', border: 'none', padding: 0, background: BRAND_GOLD_GRADIENT, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
         {state.playing ? (
-          <AppIcon name="pause_gold" size={22} fallback={<PauseGlyph size={22} color={textColour} />} />
+          // Keyed: a new icon must not keep showing the old one's picture while its own loads or fails.
+          <AppIcon key="pause" name="pause_gold" size={22} fallback={<PauseGlyph size={22} color={textColour} />} />
         ) : (
-          <AppIcon name="play_gold" size={22} fallback={<PlayGlyph size={22} color={textColour} />} />
+          <AppIcon key="play" name="play_gold" size={22} fallback={<PlayGlyph size={22} color={textColour} />} />
         )}
       </button>
       <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent} aria-valuetext={`${percent}%`} style={{ width: 110, height: 24, flex: 'none' }}>

@@ -43,7 +43,9 @@ export function browserOverlayVideo(url: string): OverlayVideo {
       return c.hasError || v.error !== null;
     },
     get durationMs() {
-      return Number.isFinite(v.duration) ? v.duration * 1000 : 0;
+      // A recorded stream may say its length only once it has ended.
+      if (Number.isFinite(v.duration)) return v.duration * 1000;
+      return v.ended ? v.currentTime * 1000 : 0;
     },
     get positionMs() {
       return v.currentTime * 1000;
