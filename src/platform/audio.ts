@@ -50,6 +50,10 @@ export interface AudioPlayer {
   release(): Promise<void>;
   /** Called each time a source plays to its end (not on stop, not while looping). */
   onComplete(listener: () => void): () => void;
+  /** Called with the position in milliseconds while a source plays (players of short effects never call it). */
+  onPosition(listener: (positionMs: number) => void): () => void;
+  /** Called when the source cannot be loaded or played on. */
+  onError(listener: () => void): () => void;
 }
 
 export interface PlayerOptions {
@@ -81,6 +85,8 @@ abstract class BrowserPlayer implements AudioPlayer {
   protected mode: ReleaseMode = 'release';
   protected released = false;
   private readonly listeners = new Set<() => void>();
+  private readonly positionListeners = new Set<(positionMs: number) => void>();
+  private readonly errorListeners = new Set<() => void>();
   private context: PlayerAudioContext | undefined;
 
   constructor(readonly playerId: string) {}
@@ -129,10 +135,48 @@ abstract class BrowserPlayer implements AudioPlayer {
     }
   }
 
+  onPosition(listener: (positionMs: number) => void): () => void {
+    return this.listen(this.positionListeners, listener);
+  }
+
+  onError(listener: () => void): () => void {
+    return this.listen(this.errorListeners, listener);
+  }
+
+  private listen<L>(set: Set<L>, listener: L): () => void {
+    if (this.released) return () => undefined;
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+    };
+  }
+
+  protected positioned(ms: number): void {
+    for (const l of [...this.positionListeners]) {
+      try {
+        l(ms);
+      } catch {
+        // a listener's fault stays with it
+      }
+    }
+  }
+
+  protected failed(): void {
+    for (const l of [...this.errorListeners]) {
+      try {
+        l();
+      } catch {
+        // a listener's fault stays with it
+      }
+    }
+  }
+
   release(): Promise<void> {
     if (this.released) return Promise.resolve();
     this.released = true;
     this.listeners.clear();
+    this.positionListeners.clear();
+    this.errorListeners.clear();
     this.freeResources();
     return Promise.resolve();
   }
@@ -155,6 +199,12 @@ class ElementPlayer extends BrowserPlayer {
       el.preload = 'auto';
       el.addEventListener('ended', () => {
         if (!this.released) this.completed();
+      });
+      el.addEventListener('timeupdate', () => {
+        if (!this.released && !el.paused) this.positioned(Math.floor(el.currentTime * 1000));
+      });
+      el.addEventListener('error', () => {
+        if (!this.released && el.getAttribute('src')) this.failed();
       });
       this.element = el;
     }

@@ -1,3 +1,4 @@
+import { fileSaver } from './downloads';
 import { prefs } from './preferences';
 
 export type MethodHandler = (args: unknown) => Promise<unknown> | unknown;
@@ -64,7 +65,18 @@ export function installBrowserChannels(): void {
     }
     return id;
   });
+  // "Save to the gallery" is a download of the picture.
+  MethodChannel.implement('vazo/media', 'saveImage', (args) => {
+    const a = args as { bytes?: unknown; mime?: unknown; name?: unknown } | null;
+    if (!a || !(a.bytes instanceof Uint8Array) || a.bytes.length === 0) return false;
+    if (typeof a.mime !== 'string' || !SAVED_IMAGE_TYPES.has(a.mime)) return false;
+    if (typeof a.name !== 'string' || !SAVED_IMAGE_NAME.test(a.name)) return false;
+    return fileSaver().save(a.bytes, a.mime, a.name);
+  });
 }
+
+const SAVED_IMAGE_TYPES = new Set(['image/webp', 'image/png', 'image/gif', 'image/jpeg']);
+const SAVED_IMAGE_NAME = /^vazo_\d+\.(?:webp|png|gif|jpg)$/;
 
 export const exitChannel = new MethodChannel('vazo/exit');
 export const mediaChannel = new MethodChannel('vazo/media');

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appLanguage } from '../core/i18n/languageStore';
 import { loadLanguageTable, resetLanguageTablesForTests } from '../core/i18n/tables';
-import { formatBonusWheelAmount, formatChatTime, formatCompactAmount, formatMinSec, formatThousands, joinNonEmpty } from './formats';
+import { formatBonusWheelAmount, formatChatTime, formatClockSeconds, formatCompactAmount, formatMinSec, formatThousands, joinNonEmpty } from './formats';
 
 describe('formatThousands', () => {
   it.each([
@@ -69,6 +69,20 @@ describe('formatMinSec', () => {
     [61.9, '01:01'],
   ])('%s → %s', (s, text) => {
     expect(formatMinSec(s)).toBe(text);
+  });
+});
+
+describe('formatClockSeconds', () => {
+  it.each([
+    [5, '0:05'],
+    [65, '1:05'],
+    [3599, '59:59'],
+    [3600, '1:00:00'],
+    [3725, '1:02:05'],
+    [-3, '0:00'],
+    [NaN, '0:00'],
+  ])('%s → %s', (s, text) => {
+    expect(formatClockSeconds(s)).toBe(text);
   });
 });
 

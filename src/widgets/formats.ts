@@ -84,6 +84,15 @@ export function formatMinSec(seconds: number): string {
   return `${twoDigits(Math.floor(s / 60))}:${twoDigits(s % 60)}`;
 }
 
+/** A media clock: "m:ss" below an hour, "h:mm:ss" from one (3725 → "1:02:05"); negatives count as 0. */
+export function formatClockSeconds(seconds: number): string {
+  const t = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  const h = Math.floor(t / 3600);
+  const m = Math.floor((t % 3600) / 60);
+  const s = twoDigits(t % 60);
+  return h > 0 ? `${h}:${twoDigits(m)}:${s}` : `${m}:${s}`;
+}
+
 function textOf(v: unknown): string {
   if (v === null || v === undefined) return '';
   if (typeof v === 'string') return v;

@@ -70,6 +70,8 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.released = true;
     this.playing = undefined;
     this.listeners.clear();
+    this.positionListeners.clear();
+    this.errorListeners.clear();
     return Promise.resolve();
   }
 
@@ -78,6 +80,34 @@ export class FakeAudioPlayer implements AudioPlayer {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  private readonly positionListeners = new Set<(positionMs: number) => void>();
+  private readonly errorListeners = new Set<() => void>();
+
+  onPosition(listener: (positionMs: number) => void): () => void {
+    this.positionListeners.add(listener);
+    return () => {
+      this.positionListeners.delete(listener);
+    };
+  }
+
+  onError(listener: () => void): () => void {
+    this.errorListeners.add(listener);
+    return () => {
+      this.errorListeners.delete(listener);
+    };
+  }
+
+  /** Reports the play position, as a playing element does. */
+  moveTo(positionMs: number): void {
+    for (const l of [...this.positionListeners]) l(positionMs);
+  }
+
+  /** The source breaks off. */
+  breakOff(): void {
+    this.playing = undefined;
+    for (const l of [...this.errorListeners]) l();
   }
 
   /** Plays the current source to its end. */

@@ -13,11 +13,12 @@ import { buildMessageRichText } from '../../widgets/chat/MessageRichText';
 import { SkinnedDaduBubble } from '../../widgets/chat/SkinnedDaduBubble';
 import { DiceRoll } from '../../widgets/chat/dice';
 import { formatChatTime } from '../../widgets/formats';
+import { DaduImageTile } from '../../widgets/media/DaduImageTile';
+import { SwipeReplyRow } from '../../widgets/media/SwipeReplyRow';
 import { daduImageTileSize, daduKind, daduMessageId, daduReplyPreviewText, mentionRuns, roomImageUrlOf } from './daduFeed';
 import { ROOM_GOLD } from './roomLook';
 import { hasEmojiToken, isShortEmojiMessage, parseDiceMarkup } from './seatReactions';
 import { sentImageBytesCache } from './sentImages';
-import { SwipeToReplyRow } from './SwipeToReplyRow';
 import { isFetchableUrl } from '../../core/urls';
 
 export interface DaduRowActions {
@@ -115,24 +116,6 @@ function DiceBody({ faces, m }: { faces: readonly number[]; m: JsonMap }) {
   );
 }
 
-function ImageTile({ url, time }: { url: string; time: string }) {
-  const { width, height } = daduImageTileSize(url);
-  const dpr = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 2;
-  const bytes = sentImageBytesCache.get(url);
-  const placeholder = <span style={{ fontSize: 28, opacity: 0.6 }}>🖼️</span>;
-  const boxStyle: CSSProperties = { position: 'relative', width, height, marginTop: 2, borderRadius: 14, overflow: 'hidden', border: `1.5px solid ${ROOM_GOLD}`, boxShadow: '0 3px 8px rgba(0,0,0,0.35)', background: '#1B2540', display: 'flex', alignItems: 'center', justifyContent: 'center' };
-  return (
-    <div style={boxStyle} data-testid="dadu-image" data-w={Math.round(width)} data-h={Math.round(height)}>
-      {bytes ? (
-        <img src={bytes} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-      ) : (
-        <RemoteImageView url={url} cacheWidth={Math.ceil(width * dpr)} fit="cover" style={{ position: 'absolute', inset: 0 }} placeholder={placeholder} errorWidget={<span style={{ fontSize: 28, opacity: 0.6 }}>⚠️</span>} />
-      )}
-      {time !== '' && <span style={{ position: 'absolute', left: 6, bottom: 5, fontSize: 9.5, color: '#FFFFFF', background: 'rgba(0,0,0,0.55)', borderRadius: 8, paddingInline: 5 }}>{time}</span>}
-    </div>
-  );
-}
-
 function Quote({ m, screenWidth }: { m: JsonMap; screenWidth: number }) {
   const name = asText(m['reply_name']);
   const body = asText(m['reply_body']);
@@ -217,7 +200,10 @@ function Content({ m, screenWidth }: { m: JsonMap; screenWidth: number }) {
   const body = asText(m['body']);
   const url = roomImageUrlOf(body);
   const time = formatChatTime(asInt(m['created_at']));
-  if (url !== undefined) return <ImageTile url={url} time={time} />;
+  if (url !== undefined) {
+    const { width, height } = daduImageTileSize(url);
+    return <DaduImageTile url={url} width={width} height={height} localSrc={sentImageBytesCache.get(url)} label={time} />;
+  }
   const hasQuote = asText(m['reply_body']) !== '' || asText(m['reply_name']) !== '';
   if (isShortEmojiMessage(body) && !hasQuote) {
     return (
@@ -233,7 +219,7 @@ function Content({ m, screenWidth }: { m: JsonMap; screenWidth: number }) {
 function StandardMessage({ msg: m, mine, screenWidth, actions }: DaduMessageRowProps) {
   const id = daduMessageId(m);
   return (
-    <SwipeToReplyRow enabled={id > 0} onReply={() => actions.reply(m)}>
+    <SwipeReplyRow enabled={id > 0} onReply={() => actions.reply(m)}>
       <div style={{ display: 'flex', flexDirection: mine ? 'row-reverse' : 'row', gap: 6, paddingBlock: 6, direction: 'ltr' }} data-mine={mine ? '1' : '0'}>
         <Avatar m={m} onTap={() => actions.avatarTap(m)} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: mine ? 'flex-end' : 'flex-start', minWidth: 0, gap: 3 }}>
@@ -242,7 +228,7 @@ function StandardMessage({ msg: m, mine, screenWidth, actions }: DaduMessageRowP
           <Reactions m={m} />
         </div>
       </div>
-    </SwipeToReplyRow>
+    </SwipeReplyRow>
   );
 }
 

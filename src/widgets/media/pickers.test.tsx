@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { isExclusiveBusy } from '../../core/busy';
+import { AppNavigator } from '../../core/nav/navigator';
+import { setImageDecoder } from '../../media/imageCodec';
+import { FakeCodec } from '../../media/testing/fakeCodec';
+import { PlatformException } from '../../platform/platformError';
+import { setMediaPicker } from '../../platform/pickers';
+import { installFakeMediaPicker, type FakeMediaPicker } from '../../platform/testing/pickers';
+import { openImageCropper, pickImageExclusive, pickVideoFrom, type CropContext } from './pickers';
+
+const photo = new File([new Uint8Array([1, 2, 3])], 'a.jpg', { type: 'image/jpeg' });
+let picker: FakeMediaPicker;
+
+beforeEach(() => {
+  picker = installFakeMediaPicker();
+});
+
+afterEach(() => {
+  setMediaPicker(undefined);
+  setImageDecoder(undefined);
+});
+
+describe('picking under the one exclusive guard', () => {
+  it('of two picks at once the second yields nothing at once; the first works', async () => {
+    const first = pickImageExclusive(85, 'gallery', 1600);
+    const second = await pickVideoFrom('camera', { maxDurationMs: 60_000 });
+    expect(second).toBeUndefined();
+    expect(picker.requests).toHaveLength(1);
+    picker.choose(photo);
+    expect(await first).toBe(photo);
+    expect(picker.requests[0]).toEqual({
+      kind: 'image',
+      request: { source: 'gallery', maxWidth: 1600, maxHeight: undefined, imageQuality: 85, preferredCamera: 'rear', requestFullMetadata: true },
+    });
+  });
+
+  it.each([
+    ['the user cancels', (p: FakeMediaPicker) => p.cancel()],
+    ['the browser refuses the dialog', (p: FakeMediaPicker) => p.fail(new DOMException('no gesture', 'NotAllowedError'))],
+    ['the platform refuses', (p: FakeMediaPicker) => p.fail(new PlatformException('camera_access_denied'))],
+  ])('%s: nothing, and the guard is free again', async (_, end) => {
+    const pick = pickImageExclusive(80, 'camera', 1280);
+    expect(isExclusiveBusy()).toBe(true);
+    end(picker);
+    expect(await pick).toBeUndefined();
+    expect(isExclusiveBusy()).toBe(false);
+    const next = pickVideoFrom('gallery', { preferredCamera: 'front' });
+    picker.choose(photo);
+    expect(await next).toBe(photo);
+  });
+
+  it('any other failure reaches the caller, and frees the guard', async () => {
+    const pick = pickImageExclusive(80, 'gallery', 1000);
+    picker.fail(new TypeError('broken'));
+    await expect(pick).rejects.toThrow('broken');
+    expect(isExclusiveBusy()).toBe(false);
+  });
+});
+
+describe('openImageCropper', () => {
+  function context(mounted = () => true): CropContext & { navigator: AppNavigator } {
+    return { navigator: new AppNavigator('test'), mounted };
+  }
+
+  it('gives back bytes that are not a picture unchanged, without a page', async () => {
+    const ctx = context();
+    const bytes = new TextEncoder().encode('<html>not a picture</html>');
+    expect(await openImageCropper(ctx, bytes)).toBe(bytes);
+    expect(ctx.navigator.depth).toBe(0);
+  });
+
+  it('gives nothing when the screen went away while decoding', async () => {
+    const codec = new FakeCodec(1, 0, 0, 40, 40);
+    setImageDecoder(async () => codec);
+    const ctx = context(() => false);
+    expect(await openImageCropper(ctx, new Uint8Array([0x89]))).toBeUndefined();
+    expect(ctx.navigator.depth).toBe(0);
+    expect(codec.openPixels).toBe(0);
+  });
+
+  it('shows the crop page and returns what it closes with; the picture is freed after', async () => {
+    const codec = new FakeCodec(1, 0, 0, 4000, 3000);
+    setImageDecoder(async () => codec);
+    const ctx = context();
+    const result = openImageCropper(ctx, new Uint8Array([0x89]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ctx.navigator.top?.options.name).toBe('image_crop');
+    expect(codec.disposed).toBe(true);
+    expect(codec.openPixels).toBe(1);
+    const png = new Uint8Array([0x89, 0x50]);
+    ctx.navigator.remove(ctx.navigator.top!, png);
+    expect(await result).toBe(png);
+    expect(codec.openPixels).toBe(0);
+  });
+});

@@ -1,0 +1,97 @@
+// The shared entry points of picking: one picture, one video, and the crop page on picked bytes.
+// Only one picker is open at a time in the whole application (the process-wide exclusive guard):
+// a second pick while one is open yields nothing at once.
+
+import { useEffect, useRef } from 'react';
+import { runExclusive } from '../../core/busy';
+import { appNavigator, type AppNavigator } from '../../core/nav/navigator';
+import { useRouteScope } from '../../core/nav/NavigatorView';
+import { decodeImage } from '../../media/imageCodec';
+import type { ImageCodec } from '../../media/imageStream';
+import { mediaPicker, type CameraDevice, type PickSource } from '../../platform/pickers';
+import { ImageCropPage } from './ImageCropPage';
+
+export type { CameraDevice, PickSource } from '../../platform/pickers';
+
+/**
+ * One picture from the camera or the gallery, scaled to fit `maxWidth` (and `maxHeight`) at the
+ * quality (0..100). Nothing when the user cancels, another picker is open, or the platform refuses.
+ */
+export function pickImageExclusive(imageQuality: number, source: PickSource, maxWidth: number, options: { maxHeight?: number } = {}): Promise<File | undefined> {
+  return runExclusive(() =>
+    mediaPicker().pickImage({
+      source,
+      maxWidth,
+      maxHeight: options.maxHeight,
+      imageQuality: Math.round(Math.min(100, Math.max(0, imageQuality))),
+      preferredCamera: 'rear',
+      requestFullMetadata: true,
+    }),
+  );
+}
+
+/** One video, the same way; the length limit is the caller's to check (a browser cannot cap it). */
+export function pickVideoFrom(source: PickSource, options: { maxDurationMs?: number; preferredCamera?: CameraDevice } = {}): Promise<File | undefined> {
+  return runExclusive(() => mediaPicker().pickVideo({ source, maxDurationMs: options.maxDurationMs, preferredCamera: options.preferredCamera ?? 'rear' }));
+}
+
+export interface ImageDecodeOptions {
+  readonly targetWidth?: number;
+  readonly targetHeight?: number;
+  readonly allowUpscaling?: boolean;
+}
+
+/** The frame decoder of encoded picture bytes, at the target size when one is given. Unsupported data rejects. */
+export function decodeImageBytes(bytes: Uint8Array, options: ImageDecodeOptions = {}): Promise<ImageCodec> {
+  const blob = new Blob([new Uint8Array(bytes)]);
+  const sized = options.targetWidth !== undefined || options.targetHeight !== undefined;
+  return decodeImage(blob, sized ? { width: options.targetWidth, height: options.targetHeight, policy: 'exact', allowUpscaling: options.allowUpscaling ?? true } : undefined);
+}
+
+/** Where the crop page opens, and whether the screen that asked is still there. */
+export interface CropContext {
+  readonly navigator: AppNavigator;
+  mounted(): boolean;
+}
+
+/** The calling screen's navigator and mounted state, for `openImageCropper`. */
+export function useCropContext(): CropContext {
+  const scope = useRouteScope();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const navigator = scope?.navigator ?? appNavigator;
+  const ref = useRef<CropContext>({ navigator, mounted: () => mounted.current });
+  return ref.current;
+}
+
+/**
+ * The crop page on the bytes: the cropped PNG, or nothing when the user cancels or the screen
+ * has gone meanwhile. Bytes that do not decode as a picture come back unchanged, with no page.
+ */
+export async function openImageCropper(context: CropContext, bytes: Uint8Array): Promise<Uint8Array | undefined> {
+  let codec: ImageCodec | undefined;
+  let image;
+  try {
+    codec = await decodeImageBytes(bytes);
+    image = (await codec.getNextFrame()).image;
+  } catch {
+    return bytes;
+  } finally {
+    codec?.dispose();
+  }
+  if (!context.mounted()) {
+    image.dispose();
+    return undefined;
+  }
+  const picture = image;
+  try {
+    return await context.navigator.push<Uint8Array>(() => <ImageCropPage image={picture} />, { name: 'image_crop' });
+  } finally {
+    picture.dispose();
+  }
+}
