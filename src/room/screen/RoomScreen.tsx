@@ -11,6 +11,7 @@ import { closeRoomById, clearCurrentRoom, roomPageKeys } from '../../core/roomSt
 import { homeTabSwitcher } from '../../core/homeTabs';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { AppWallpaperBackground } from '../../widgets/wallpaper/AppWallpaperBackground';
+import { pickImageExclusive } from '../../widgets/media/pickers';
 import { EmojiPickerPanel } from '../../widgets/chat/EmojiPickerPanel';
 import { showToast } from '../../widgets/toast';
 import { RoomEffectsSlot } from '../effects';
@@ -118,44 +119,6 @@ function ConfirmImageSheet({ url }: { url: string }) {
   );
 }
 
-/** One picture from the gallery; nothing when the picker is closed without one. */
-function pickPicture(): Promise<Blob | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    let settled = false;
-    const done = (b: Blob | undefined) => {
-      if (settled) return;
-      settled = true;
-      resolve(b);
-    };
-    input.addEventListener('change', () => done(input.files?.[0] ?? undefined));
-    input.addEventListener('cancel', () => done(undefined));
-    input.click();
-  });
-}
-
-/** At most 1,280 px wide, quality 80. */
-async function shrinkPicture(image: Blob): Promise<Blob> {
-  if (typeof createImageBitmap !== 'function') return image;
-  try {
-    const bmp = await createImageBitmap(image);
-    const scale = Math.min(1, 1280 / Math.max(1, bmp.width));
-    const w = Math.max(1, Math.round(bmp.width * scale));
-    const h = Math.max(1, Math.round(bmp.height * scale));
-    const canvas = document.createElement('canvas');
-    canvas.width = w;
-    canvas.height = h;
-    canvas.getContext('2d')?.drawImage(bmp, 0, 0, w, h);
-    bmp.close();
-    const out = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.8));
-    return out ?? image;
-  } catch {
-    return image;
-  }
-}
-
 /** Base64 of the bytes; the browser reads the file away from the page's own work. */
 function base64Of(image: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -203,8 +166,8 @@ function PageBody({ page }: { page: RoomPageController }) {
   const pickImage = useCallback(() => {
     void page.sender.pickAndSendImage(
       async () => {
-        const b = await pickPicture();
-        return b ? shrinkPicture(b) : undefined;
+        // One picker at a time in the whole app; the picture comes scaled to 1280 px wide.
+        return pickImageExclusive(80, 'gallery', 1280);
       },
       async (image) => {
         const url = URL.createObjectURL(image);
