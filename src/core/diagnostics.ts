@@ -6,6 +6,7 @@
 import { callApi } from './api/callApi';
 import type { JsonMap } from './readers';
 import { AppStore, isSignedIn } from './store/appStore';
+import { isAccountBanned } from './accountBan';
 import { deviceInfo } from '../platform/device';
 import { totalRamMb } from './perf/memoryGuard';
 import { currentStatsKey } from './perf/perfMonitor';
@@ -198,7 +199,8 @@ export function queueCrashReport(kind: string, data: string, message: string, tr
 export async function sendCrashReports(): Promise<void> {
   state.crashTimer = undefined;
   if (crashQueue.length === 0) return;
-  if (!isSignedIn()) {
+  // Nothing goes out for a banned account either; the items wait like without a session.
+  if (!isSignedIn() || isAccountBanned()) {
     startCrashTimer(NO_SESSION_MS);
     return;
   }
@@ -225,7 +227,7 @@ export function reportBrokenAsset(kind: string, file: string, error: string): vo
 /** Without a session nothing is sent and no timer is started: the queue waits for the next item. */
 export async function sendBrokenReports(): Promise<void> {
   state.brokenTimer = undefined;
-  if (brokenQueue.length === 0 || !isSignedIn()) return;
+  if (brokenQueue.length === 0 || !isSignedIn() || isAccountBanned()) return;
   const batch = brokenQueue.splice(0, BATCH);
   try {
     await callApi('broken_report', { items: JSON.stringify(batch) });
@@ -237,6 +239,7 @@ export async function sendBrokenReports(): Promise<void> {
 
 /** Posts one free-text trace; its result and failure are ignored. */
 export function postClientDiag(text: string): void {
+  if (isAccountBanned()) return;
   try {
     callApi('client_diag', { t: scrub(text) }).catch(() => undefined);
   } catch {

@@ -4,6 +4,7 @@ import { installFakeApi, type FakeApiTransport } from '../../platform/testing/ap
 import { installFakeFrameTimings, type FakeFrameTimings } from '../../platform/testing/frames';
 import { installFakeProcessMemory } from '../../platform/testing/memory';
 import { hookSlots, resetHookSlotsForTests } from '../hooks';
+import { accountBanned } from '../accountBan';
 import { openRooms, resetRoomStackForTests } from '../roomStack/roomStack';
 import { AppStore, resetAppStoreForTests } from '../store/appStore';
 import { resetMemoryGuardForTests } from './memoryGuard';
@@ -32,6 +33,7 @@ beforeEach(() => {
 afterEach(() => {
   setHttpTransport(fetchTransport);
   resetRoomStackForTests();
+  accountBanned.value = false;
 });
 
 describe('the performance report', () => {
@@ -62,8 +64,11 @@ describe('the performance report', () => {
     expect(api.sent[1]?.req.keepalive).toBe(true);
   });
 
-  it('nothing goes without a session', async () => {
-    AppStore.token = undefined;
+  it.each([
+    ['without a session', () => void (AppStore.token = undefined)],
+    ['while the account is banned', () => void (accountBanned.value = true)],
+  ])('nothing goes %s, not even a forced report', async (_case, arrange) => {
+    arrange();
     frames.emitSame(300, 16);
     await sendPerfReport({ force: true }, T);
     expect(api.count('perf_report')).toBe(0);

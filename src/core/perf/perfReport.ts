@@ -7,6 +7,7 @@ import { deviceProfile } from '../diagnostics';
 import { hookSlots } from '../hooks';
 import { openRooms } from '../roomStack/roomStack';
 import { isSignedIn } from '../store/appStore';
+import { isAccountBanned } from '../accountBan';
 import { processMemory } from '../../platform/memory';
 import { memoryGuardState, residentMib } from './memoryGuard';
 import { bootTimeMs, perfMonitorStarted, statsFrameTotal, takeScreenReports } from './perfMonitor';
@@ -39,7 +40,8 @@ function imageFigures(): { bytes: number; live: number; count: number } {
  * it so that it survives the page being closed.
  */
 export async function sendPerfReport(opts: { force?: boolean } = {}, now: number = Date.now()): Promise<void> {
-  if (!perfMonitorStarted() || !isSignedIn()) return;
+  // A banned account sends nothing, not even the report forced by going to the background.
+  if (!perfMonitorStarted() || !isSignedIn() || isAccountBanned()) return;
   if (!opts.force && now - lastReportMs < REPORT_GAP_MS) return;
   if (statsFrameTotal() < MIN_FRAMES) return;
   lastReportMs = now;
