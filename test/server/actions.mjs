@@ -275,3 +275,9 @@ Object.assign(actions, roomActions);
 import { directoryActions } from './directory.mjs';
 
 Object.assign(actions, directoryActions);
+
+// ---- Direct messages: the chat page, sending, editing, typing (messages.mjs) ----
+
+import { messageActions } from './messages.mjs';
+
+Object.assign(actions, messageActions);
