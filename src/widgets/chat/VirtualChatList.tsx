@@ -1,0 +1,341 @@
+// A chat list that draws only the rows near the viewport (plus a margin), however long the chat
+// grows. Rows are measured as they show; heights not seen yet are estimated. The newest end is
+// the bottom: a list at its end stays there while rows grow, and content shorter than the view
+// sits at the bottom when the list is anchored there.
+
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+
+
+export interface ChatListHandle {
+  /** Within `px` of the newest end (true while the list has no size yet). */
+  isNearEnd(px: number): boolean;
+  /** After the next frame, animates to the newest end over 250 ms. */
+  scrollToEnd(): void;
+  /** The scroll offset, and the largest one (the newest end). */
+  offset?(): number;
+  maxOffset?(): number;
+  /** Scrolls there at once, without an animation. */
+  jumpTo?(offset: number): void;
+}
+
+export interface VirtualChatListProps {
+  /** One key per row, in order; a row keeps its measured height under its key. */
+  keys: readonly string[];
+  renderRow: (index: number) => ReactNode;
+  estimate: number;
+  /** Rows start at the bottom when the content is shorter than the view. */
+  anchorBottom: boolean;
+  padding: { top: number; bottom: number; inline: number };
+  /** Touches that hit no row fall through to what lies behind. */
+  passThrough: boolean;
+  onHandle: (h: ChatListHandle | undefined) => void;
+  /** Distance from the newest end after each scroll. */
+  onDistance?: (px: number) => void;
+  style?: CSSProperties;
+  /** The scroller's test id. */
+  testId?: string;
+}
+
+/** Pixels drawn beyond the viewport on each side. */
+export const OVERSCAN_PX = 360;
+/** Rows drawn once are kept until they lie this far beyond the viewport. */
+const KEEP_PX = OVERSCAN_PX * 2;
+const SCROLL_MS = 250;
+
+/** The ease curve (0.25, 0.1, 0.25, 1) at time t of 0..1. */
+export function easeCurve(t: number): number {
+  const x1 = 0.25;
+  const y1 = 0.1;
+  const x2 = 0.25;
+  const y2 = 1;
+  const bez = (a: number, b: number, u: number) => 3 * a * u * (1 - u) * (1 - u) + 3 * b * u * u * (1 - u) + u * u * u;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 24; i++) {
+    const mid = (lo + hi) / 2;
+    if (bez(x1, x2, mid) < t) lo = mid;
+    else hi = mid;
+  }
+  return bez(y1, y2, (lo + hi) / 2);
+}
+
+/** Index of the first row whose bottom lies below `y`. */
+export function firstRowBelow(offsets: Float64Array, count: number, y: number): number {
+  let lo = 0;
+  let hi = count;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (offsets[mid + 1]! <= y) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** Rows within [from - start, until + end) of the content, as [first, last). */
+function rowsBetween(offsets: Float64Array, count: number, from: number, until: number): { first: number; last: number } {
+  const first = firstRowBelow(offsets, count, from);
+  let last = first;
+  while (last < count && offsets[last]! < until) last++;
+  return { first, last };
+}
+
+/**
+ * The rows to draw for the content span [from, until) in view: those within the margin, plus
+ * the rows drawn last time while they stay within twice the margin. A small scroll step back
+ * and forth mounts nothing again, and rows leave in groups rather than one by one.
+ */
+export function drawnRows(offsets: Float64Array, count: number, from: number, until: number, kept?: { first: number; last: number }): { first: number; last: number } {
+  const near = rowsBetween(offsets, count, from - OVERSCAN_PX, until + OVERSCAN_PX);
+  if (!kept || kept.last <= kept.first || kept.first > near.last || kept.last < near.first) return near;
+  const keep = rowsBetween(offsets, count, from - KEEP_PX, until + KEEP_PX);
+  return { first: Math.min(near.first, Math.max(kept.first, keep.first)), last: Math.max(near.last, Math.min(kept.last, keep.last)) };
+}
+
+export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, padding, passThrough, onHandle, onDistance, style, testId = 'dadu-list' }: VirtualChatListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const heights = useRef(new Map<string, number>());
+  const [version, bump] = useReducer((n: number) => n + 1, 0);
+  const [view, setView] = useState({ top: 0, height: 0 });
+  const pinned = useRef(true);
+  const pendingShift = useRef(0);
+  const anim = useRef<number | undefined>(undefined);
+  const frame = useRef<number | undefined>(undefined);
+  const rowEls = useRef(new Map<string, HTMLElement>());
+  const observer = useRef<ResizeObserver | undefined>(undefined);
+  const drawn = useRef<{ keys: readonly string[]; first: number; last: number }>({ keys: [], first: 0, last: 0 });
+
+  const offsets = useMemo(() => {
+    void version;
+    const h = heights.current;
+    const o = new Float64Array(keys.length + 1);
+    for (let i = 0; i < keys.length; i++) o[i + 1] = o[i]! + (h.get(keys[i]!) ?? estimate);
+    return o;
+  }, [keys, estimate, version]);
+  const total = offsets[keys.length] ?? 0;
+  // Looked up only when a row above the view changes its height.
+  const keysRef = useRef(keys);
+
+  const contentTop = padding.top;
+  const lead = anchorBottom ? Math.max(0, view.height - total - padding.top - padding.bottom) : 0;
+  const from = view.top - contentTop - lead;
+  const until = from + view.height;
+  const kept = drawn.current;
+  const { first, last } = drawnRows(offsets, keys.length, from, until, kept.keys === keys ? kept : undefined);
+
+  const distanceToEnd = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return 0;
+    return el.scrollHeight - el.clientHeight - el.scrollTop;
+  }, []);
+
+  // Row sizes: one observer for every row drawn.
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver((entries) => {
+      let changed = false;
+      const el = scroller.current;
+      const top = el ? el.scrollTop - contentTop : 0;
+      for (const e of entries) {
+        const key = (e.target as HTMLElement).dataset['rowKey'];
+        if (key === undefined) continue;
+        const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight;
+        const before = heights.current.get(key) ?? estimate;
+        if (Math.abs(before - h) < 0.5) {
+          heights.current.set(key, h);
+          continue;
+        }
+        heights.current.set(key, h);
+        changed = true;
+        // A row above the view that grows pushes the view's rows down: keep them in place.
+        const i = keysRef.current.indexOf(key, Math.max(0, firstRef.current - 64));
+        if (i >= 0 && offsetsRef.current[i]! + before <= top) pendingShift.current += h - before;
+      }
+      if (changed) bump();
+    });
+    observer.current = ro;
+    for (const el of rowEls.current.values()) ro.observe(el);
+    return () => {
+      ro.disconnect();
+      observer.current = undefined;
+    };
+    // One observer for the list's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const offsetsRef = useRef(offsets);
+  const firstRef = useRef(first);
+  useLayoutEffect(() => {
+    keysRef.current = keys;
+    offsetsRef.current = offsets;
+    firstRef.current = first;
+    drawn.current = { keys, first, last };
+  });
+
+  // One ref callback per row key, so a render does not detach and attach every row again.
+  const refs = useRef(new Map<string, (el: HTMLElement | null) => void>());
+  const rowRef = (key: string) => {
+    let fn = refs.current.get(key);
+    if (!fn) {
+      fn = (el: HTMLElement | null) => {
+        const map = rowEls.current;
+        const old = map.get(key);
+        if (old && old !== el) {
+          observer.current?.unobserve(old);
+          map.delete(key);
+        }
+        if (el) {
+          map.set(key, el);
+          observer.current?.observe(el);
+        } else {
+          refs.current.delete(key);
+        }
+      };
+      refs.current.set(key, fn);
+    }
+    return fn;
+  };
+
+  // After every layout: a pinned list stays at its end; otherwise rows above keep their place.
+  const pinnedAt = useRef(-1);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const content = total + padding.top + padding.bottom + lead;
+    if (pinned.current && anim.current === undefined) {
+      // Only a change of the content's height moves a pinned list (and costs a layout).
+      if (content !== pinnedAt.current) el.scrollTop = el.scrollHeight;
+      pinnedAt.current = content;
+    } else if (pendingShift.current !== 0) {
+      el.scrollTop += pendingShift.current;
+      pinnedAt.current = -1;
+    } else {
+      pinnedAt.current = -1;
+    }
+    pendingShift.current = 0;
+  });
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => {
+      if (pinned.current) el.scrollTop = el.scrollHeight;
+      setView({ top: el.scrollTop, height: el.clientHeight });
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  // The scroll handler reads only the offset: sizes come from the last layout, so a scroll
+  // never forces the browser to lay the page out again.
+  const extent = useRef({ content: 0, height: 0 });
+  const shownTop = useRef(0);
+  useLayoutEffect(() => {
+    extent.current = { content: total + padding.top + padding.bottom + lead, height: view.height };
+    shownTop.current = view.top;
+  });
+  const onScroll = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const top = el.scrollTop;
+    const d = extent.current.content - extent.current.height - top;
+    if (anim.current === undefined) pinned.current = d <= 1;
+    onDistance?.(d);
+    // Drawing the rows that come into view may wait for the next frames; the margin covers them.
+    if (Math.abs(shownTop.current - top) < OVERSCAN_PX / 3) return;
+    shownTop.current = top;
+    startTransition(() => {
+      setView((v) => ({ top, height: v.height }));
+    });
+  }, [onDistance]);
+
+  const cancelAnim = useCallback(() => {
+    if (anim.current !== undefined) cancelAnimationFrame(anim.current);
+    anim.current = undefined;
+  }, []);
+
+  const scrollToEnd = useCallback(() => {
+    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => {
+      frame.current = undefined;
+      const el = scroller.current;
+      if (!el) return;
+      const from = el.scrollTop;
+      if (distanceToEnd() <= 1) {
+        pinned.current = true;
+        return;
+      }
+      cancelAnim();
+      const started = performance.now();
+      const step = (now: number) => {
+        const t = Math.min(1, (now - started) / SCROLL_MS);
+        const target = el.scrollHeight - el.clientHeight;
+        el.scrollTop = from + (target - from) * easeCurve(t);
+        if (t < 1) anim.current = requestAnimationFrame(step);
+        else {
+          anim.current = undefined;
+          pinned.current = true;
+          el.scrollTop = el.scrollHeight;
+          onDistance?.(0);
+        }
+      };
+      anim.current = requestAnimationFrame(step);
+    });
+  }, [cancelAnim, distanceToEnd, onDistance]);
+
+  useEffect(() => {
+    onHandle({
+      isNearEnd: (px) => {
+        const el = scroller.current;
+        if (!el || el.clientHeight === 0) return true;
+        return distanceToEnd() <= px;
+      },
+      scrollToEnd,
+      offset: () => scroller.current?.scrollTop ?? 0,
+      maxOffset: () => {
+        const el = scroller.current;
+        return el ? Math.max(0, el.scrollHeight - el.clientHeight) : 0;
+      },
+      jumpTo: (offset) => {
+        const el = scroller.current;
+        if (!el) return;
+        cancelAnim();
+        el.scrollTop = offset;
+        pinned.current = el.scrollHeight - el.clientHeight - el.scrollTop <= 1;
+      },
+    });
+    return () => onHandle(undefined);
+  }, [onHandle, scrollToEnd, distanceToEnd, cancelAnim]);
+
+  useEffect(
+    () => () => {
+      cancelAnim();
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    },
+    [cancelAnim],
+  );
+
+  const rows: ReactNode[] = [];
+  for (let i = first; i < last; i++) {
+    const key = keys[i]!;
+    rows.push(
+      <div key={key} ref={rowRef(key)} data-row-key={key} style={{ position: 'absolute', insetInline: 0, top: offsets[i], pointerEvents: 'auto', contain: 'layout paint style' }}>
+        {renderRow(i)}
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={scroller}
+      onScroll={onScroll}
+      onWheel={cancelAnim}
+      onTouchStart={cancelAnim}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain', contain: 'strict', pointerEvents: passThrough ? 'none' : 'auto', ...style }}
+      data-testid={testId}
+    >
+      <div style={{ position: 'relative', height: total + padding.top + padding.bottom + lead, pointerEvents: 'none' }}>
+        <div style={{ position: 'absolute', insetInline: padding.inline, top: contentTop + lead, height: total }} data-testid="dadu-rows">
+          {rows}
+        </div>
+      </div>
+    </div>
+  );
+}
