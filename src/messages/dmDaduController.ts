@@ -560,6 +560,18 @@ export class DmDaduController extends Controller {
     this.changed();
   }
 
+  cancelReply(): void {
+    if (!this.replyTo) return;
+    this.replyTo = undefined;
+    this.changed();
+  }
+
+  /** My own view-limited picture cannot be opened here. */
+  showOwnLimitedImageToast(limit: number): void {
+    if (limit === 1) this.deps.toast(translateArabic('بتنفتح مرة وحدة عند صاحبك وما فيك تشوفها'));
+    else if (limit === 2) this.deps.toast(translateArabic('بتنفتح مرتين عند صاحبك وما فيك تشوفها'));
+  }
+
   // ---- Emoji panel ----
 
   toggleEmojiPanel(): void {
@@ -630,10 +642,11 @@ export class DmDaduController extends Controller {
     });
   }
 
-  onScroll(): void {
+  /** After each scroll; the list may hand in its distance from the end. */
+  onScroll(distance?: number): void {
     const s = this.scroll;
-    if (!s?.hasMetrics()) return;
-    const far = s.max() - s.offset() > JUMP_DOWN_PX;
+    if (distance === undefined && !s?.hasMetrics()) return;
+    const far = (distance ?? s!.max() - s!.offset()) > JUMP_DOWN_PX;
     this.showJumpDown.value = far;
     if (!far && this.newBelowCount.value !== 0) this.newBelowCount.value = 0;
   }
