@@ -24,7 +24,7 @@ import { AppPageScaffold } from '../widgets/scaffold';
 import { localizeDisplayName } from '../widgets/textStyles';
 import { showToast } from '../widgets/toast';
 import { HeaderActionTile, HeaderAvatarRing } from './chatFrames';
-import { DmDaduController, type DmComposerPort } from './dmDaduController';
+import { DmDaduController, formatRecordTime, type DmComposerPort } from './dmDaduController';
 import { HELPER_PEER, SYSTEM_PEER } from './dmMessage';
 import { DmMessageList } from './DmMessageList';
 import { OfficialAvatar, OfficialBadge, ReadOnlyNotice } from './official';
@@ -166,26 +166,61 @@ function Header({ chat, onBack }: { chat: DmDaduController; onBack: () => void }
   );
 }
 
+function MicButton({ chat, style }: { chat: DmDaduController; style: CSSProperties }) {
+  const hold = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const clearHold = () => {
+    if (hold.current !== undefined) clearTimeout(hold.current);
+    hold.current = undefined;
+  };
+  useEffect(() => clearHold, []);
+  const recording = chat.recording;
+  return (
+    <button
+      type="button"
+      aria-label={translateArabic('مقطع صوتي')}
+      onPointerDown={(e) => {
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        const x = e.clientX;
+        clearHold();
+        hold.current = setTimeout(() => {
+          hold.current = undefined;
+          void chat.startVoiceRecording(x);
+        }, 500);
+      }}
+      onPointerMove={(e) => chat.onRecordPointerMove(e.clientX)}
+      onPointerUp={() => {
+        if (hold.current !== undefined) {
+          clearHold();
+          showToast(translateArabic('🎤 اضغط مطولاً للتسجيل، واسحب لليسار للإلغاء'));
+          return;
+        }
+        void chat.onRecordPointerUp();
+      }}
+      onPointerCancel={() => {
+        clearHold();
+        void chat.onRecordCancel();
+      }}
+      onContextMenu={(e) => e.preventDefault()}
+      style={{
+        ...style,
+        background: recording ? 'linear-gradient(to bottom right, #FF6B6B, #D62839)' : 'linear-gradient(to bottom right, #FFE9B8, #E7C58A, #C28A42)',
+        boxShadow: recording ? '0 0 14px rgba(214,40,57,0.6)' : undefined,
+        color: recording ? '#FFFFFF' : '#3A2A10',
+        fontSize: 20,
+        touchAction: 'none',
+      }}
+      data-testid="dm-mic"
+    >
+      🎙
+    </button>
+  );
+}
+
 function SendButton({ chat }: { chat: DmDaduController }) {
   const hasText = useNotifier(chat.composerHasText);
   const round: CSSProperties = { width: 44, height: 44, borderRadius: '50%', border: 'none', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 };
-  const voice = dmSlots.startVoiceRecording;
-  if (!hasText && voice) {
-    return (
-      <button
-        type="button"
-        aria-label={translateArabic('مقطع صوتي')}
-        onClick={() => showToast(translateArabic('🎤 اضغط مطولاً للتسجيل، واسحب لليسار للإلغاء'))}
-        onContextMenu={(e) => {
-          e.preventDefault();
-          voice(chat);
-        }}
-        style={{ ...round, background: 'linear-gradient(to bottom right, #FFE9B8, #E7C58A, #C28A42)', color: '#3A2A10', fontSize: 20 }}
-      >
-        🎙
-      </button>
-    );
-  }
+  // Without text the microphone, once voice notes can be recorded.
+  if (!hasText && dmSlots.voiceRecorder) return <MicButton chat={chat} style={round} />;
   return (
     <button
       type="button"
@@ -199,6 +234,20 @@ function SendButton({ chat }: { chat: DmDaduController }) {
         <path d="M3 20l18-8L3 4v6l12 2-12 2z" fill="currentColor" />
       </svg>
     </button>
+  );
+}
+
+function RecordingLine({ chat }: { chat: DmDaduController }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8, direction: 'rtl', padding: '8px 12px' }} data-testid="dm-recording">
+      <span style={{ fontSize: 13, fontWeight: 900, color: '#FF5A5A', fontVariantNumeric: 'tabular-nums' }} dir="ltr">
+        {formatRecordTime(chat.recordSeconds)}
+      </span>
+      <span style={{ flex: 1 }} />
+      <span style={{ fontSize: 12, fontWeight: 900, color: chat.cancelArmed ? '#FF5A5A' : undefined, opacity: chat.cancelArmed ? 1 : 0.5 }}>
+        {chat.cancelArmed ? translateArabic('أفلت للإلغاء') : `‹ ${translateArabic('اسحب للإلغاء')}`}
+      </span>
+    </div>
   );
 }
 
@@ -252,8 +301,10 @@ function Composer({ chat }: { chat: DmDaduController }) {
       <button type="button" aria-label={translateArabic(chat.emojiPanelOpen ? 'لوحة المفاتيح' : 'الوجوه')} onClick={() => chat.toggleEmojiPanel()} style={iconButton} data-testid="dm-emoji-toggle">
         {chat.emojiPanelOpen ? '⌨️' : '😊'}
       </button>
+      {chat.recording && <RecordingLine chat={chat} />}
       <textarea
         ref={field}
+        hidden={chat.recording}
         rows={1}
         dir="rtl"
         placeholder={translateArabic('اكتب رسالة…')}
@@ -350,7 +401,9 @@ export function DmDaduScreen({ peerId, peerName, avatar, avatar2 }: DmDaduScreen
   const back = () => {
     if (!mayLeave()) return;
     hideKeyboard();
-    (scope?.navigator ?? appNavigator).maybePop();
+    const nav = scope?.navigator ?? appNavigator;
+    if (scope) nav.remove(scope.route);
+    else nav.pop();
   };
   const tapOutside = () => {
     if (remoteUiNumber('room_tap_close', 1) !== 1) return;

@@ -9,7 +9,8 @@ import { installFakeApi, type FakeApiTransport } from '../platform/testing/apiTr
 import { MemoryFiles } from '../platform/testing/files';
 import { installFakeLocks } from '../platform/testing/locks';
 import { setAppLocks } from '../platform/locks';
-import { DmDaduController, type DmScrollPort } from './dmDaduController';
+import { DmDaduController, formatRecordTime, type DmScrollPort } from './dmDaduController';
+import { dmSlots } from './slots';
 import { DmStore, loadPeerMessages, mergeDmMessages, pendingDmAcks, resetDmStoreForTests } from './dmStore';
 import { openDaduPeerId } from './openChat';
 
@@ -329,5 +330,47 @@ describe('older pages and the keyboard', () => {
     await vi.advanceTimersByTimeAsync(400);
     expect(scroll.jumps).toEqual([]);
     expect(chat!.keyboardHeight).toBe(340);
+  });
+});
+
+describe('holding the microphone', () => {
+  let finished: boolean[];
+  beforeEach(() => {
+    finished = [];
+    dmSlots.voiceRecorder = { start: async () => true, finish: async (_c, send) => void finished.push(send) };
+  });
+  afterEach(() => {
+    dmSlots.voiceRecorder = undefined;
+  });
+
+  it.each([
+    [PEER, 120],
+    ['helper', 30],
+  ])('a recording with %s is sent by itself after %i s', async (peer, limit) => {
+    chat = new DmDaduController({ peerId: peer, peerName: 'x' }, { afterFrame: (run) => setTimeout(run, 0) });
+    chat.start();
+    await chat.startVoiceRecording(300);
+    await vi.advanceTimersByTimeAsync((limit - 1) * 1000);
+    expect([chat.recording, chat.recordSeconds, finished]).toEqual([true, limit - 1, []]);
+    expect(formatRecordTime(chat.recordSeconds)).toBe(limit === 120 ? '🔴 1:59' : '🔴 0:29');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([chat.recording, finished]).toEqual([false, [true]]);
+  });
+
+  it('sliding 71 px to the left arms cancelling, sliding back disarms it; lifting then sends or discards', async () => {
+    open();
+    await chat!.startVoiceRecording(300);
+    chat!.onRecordPointerMove(229);
+    expect(chat!.cancelArmed).toBe(true);
+    chat!.onRecordPointerMove(240);
+    expect(chat!.cancelArmed).toBe(false);
+    chat!.onRecordPointerMove(200);
+    await chat!.onRecordPointerUp();
+    await chat!.startVoiceRecording(300);
+    await chat!.onRecordPointerUp();
+    await chat!.startVoiceRecording(300);
+    chat!.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(finished).toEqual([false, true, false]);
   });
 });

@@ -19,9 +19,10 @@ import { prefs } from '../platform/preferences';
 import { playNotificationSound } from '../notifications';
 import { soundAssetUrl } from '../media/sounds';
 import { acksToSend, editDmMessage, fetchDmMessages, sendDirectMessage, sendTyping } from './dmApi';
-import { bodyOf, dmListSignature, dmMessagePreview, dmNowSeconds, intOf, SYSTEM_PEER, type DmMessage } from './dmMessage';
+import { bodyOf, dmListSignature, dmMessagePreview, dmNowSeconds, intOf, HELPER_PEER, SYSTEM_PEER, type DmMessage } from './dmMessage';
 import { DmStore, clearDmAcks, loadPeerMessages, mergeDmMessages, pendingDmAcks, storeSentMessage, updateConversationFromStore } from './dmStore';
 import { clearOpenDaduPeer, openDaduPeerId } from './openChat';
+import { dmSlots } from './slots';
 
 export const POLL_MS = 2000;
 export const TYPING_EVERY_MS = 3000;
@@ -32,6 +33,17 @@ export const JUMP_DOWN_PX = 500;
 const FAR_JUMP_PX = 4000;
 const FAR_JUMP_TO_PX = 1200;
 const KEYBOARD_SETTLE_MS = 350;
+/** A voice note ends by itself after this long (in the helper bot's chat after 30 s). */
+export const MAX_RECORD_S = 120;
+export const MAX_HELPER_RECORD_S = 30;
+/** Sliding this far to the left of the press arms cancelling. */
+export const CANCEL_SLIDE_PX = 70;
+
+/** "🔴 " and the recording's minutes and two-digit seconds. */
+export function formatRecordTime(seconds: number): string {
+  const s = Math.max(0, Math.trunc(seconds));
+  return `🔴 ${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}
 
 /** The scrolling list as the controller sees it; the end (maximum) is the newest message. */
 export interface DmScrollPort {
@@ -151,6 +163,14 @@ export class DmDaduController extends Controller {
   tickerVisible = true;
   insideRoomNavigator = false;
 
+  recording = false;
+  cancelArmed = false;
+  recordSeconds = 0;
+  peakAmplitude = -200;
+  amplitudeSamples = 0;
+  private recordTicker: ReturnType<typeof setInterval> | undefined;
+  private pressStartX = 0;
+
   scroll: DmScrollPort | undefined = undefined;
   composer: DmComposerPort | undefined = undefined;
 
@@ -203,6 +223,11 @@ export class DmDaduController extends Controller {
     this.own(() => this.poller.dispose());
     this.own(() => {
       if (this.keyboardSettle !== undefined) clearTimeout(this.keyboardSettle);
+    });
+    this.own(() => this.stopRecordTicker());
+    this.own(() => {
+      // A note being recorded when the chat closes is dropped.
+      if (this.recording) void dmSlots.voiceRecorder?.finish(this, false).catch(() => undefined);
     });
     const lc = lifecycle();
     this.own(lc.state.subscribe(() => this.onLifecycle(lc.state.value)));
@@ -570,6 +595,79 @@ export class DmDaduController extends Controller {
   showOwnLimitedImageToast(limit: number): void {
     if (limit === 1) this.deps.toast(translateArabic('بتنفتح مرة وحدة عند صاحبك وما فيك تشوفها'));
     else if (limit === 2) this.deps.toast(translateArabic('بتنفتح مرتين عند صاحبك وما فيك تشوفها'));
+  }
+
+  // ---- Voice notes: hold to record, slide left to cancel ----
+
+  /** A long press on the microphone, at the finger's x. */
+  async startVoiceRecording(x: number): Promise<void> {
+    const recorder = dmSlots.voiceRecorder;
+    if (!recorder || this.recording) return;
+    this.pressStartX = x;
+    let running = false;
+    try {
+      running = await recorder.start(this);
+    } catch {
+      running = false;
+    }
+    if (!running || this.isDisposed) return;
+    this.recording = true;
+    this.cancelArmed = false;
+    this.recordSeconds = 0;
+    this.peakAmplitude = -200;
+    this.amplitudeSamples = 0;
+    this.changed();
+    const limit = this.peerId === HELPER_PEER ? MAX_HELPER_RECORD_S : MAX_RECORD_S;
+    this.stopRecordTicker();
+    this.recordTicker = setInterval(() => {
+      if (this.isDisposed || !this.recording) return;
+      this.recordSeconds++;
+      this.changed();
+      if (this.recordSeconds >= limit) void this.finishVoiceRecording(true);
+    }, 1000);
+  }
+
+  onRecordPointerMove(x: number): void {
+    if (!this.recording) return;
+    const armed = this.pressStartX - x > CANCEL_SLIDE_PX;
+    if (armed === this.cancelArmed) return;
+    this.cancelArmed = armed;
+    this.changed();
+  }
+
+  /** The finger lifts: sent unless cancelling is armed. */
+  onRecordPointerUp(): Promise<void> {
+    return this.finishVoiceRecording(!this.cancelArmed);
+  }
+
+  /** The system took the gesture away: nothing is sent. */
+  onRecordCancel(): Promise<void> {
+    return this.finishVoiceRecording(false);
+  }
+
+  onAmplitude(current: number, max: number): void {
+    this.amplitudeSamples++;
+    const level = Math.max(current, max);
+    if (Number.isFinite(level) && level > this.peakAmplitude) this.peakAmplitude = level;
+  }
+
+  async finishVoiceRecording(send: boolean): Promise<void> {
+    if (!this.recording) return;
+    this.stopRecordTicker();
+    this.recording = false;
+    this.cancelArmed = false;
+    this.recordSeconds = 0;
+    this.changed();
+    try {
+      await dmSlots.voiceRecorder?.finish(this, send);
+    } catch {
+      // the recorder shows its own failure
+    }
+  }
+
+  private stopRecordTicker(): void {
+    if (this.recordTicker !== undefined) clearInterval(this.recordTicker);
+    this.recordTicker = undefined;
   }
 
   // ---- Emoji panel ----

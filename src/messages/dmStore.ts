@@ -7,7 +7,6 @@
 // One tab writes: the tab holding the folder's lock. Another tab of the same user merges in
 // memory only, writes nothing and acknowledges nothing (the server sends those messages again).
 
-import { Notifier } from '../core/notifier';
 import { isMap, type JsonMap } from '../core/readers';
 import { AppStore } from '../core/store/appStore';
 import { isFetchableUrl } from '../core/urls';
@@ -76,8 +75,6 @@ export const DmStore = {
   /** This tab holds the folder's lock and may write. */
   writer: false,
   releaseLock: undefined as (() => void) | undefined,
-  /** Tells the open screens that the lists were forgotten and must be read again. */
-  reloaded: new Notifier<number>(0),
 };
 
 const s = DmStore;
@@ -129,7 +126,7 @@ async function openFor(uid: string): Promise<string | undefined> {
   return s.folder;
 }
 
-/** Lists read while another tab wrote may be behind the disk: they are read again. */
+/** Lists read while another tab wrote may be behind the disk: they are read again (an open chat's next poll does). */
 function becameWriter(): void {
   s.writer = true;
   if (s.messageCache.size === 0 && s.index === undefined && s.receivedIds.size === 0) return;
@@ -137,7 +134,6 @@ function becameWriter(): void {
   s.index = undefined;
   s.receivedIds.clear();
   s.revision++;
-  s.reloaded.value = s.reloaded.value + 1;
 }
 
 function watchLifecycle(): void {

@@ -62,7 +62,15 @@ export interface DmSlots {
   startCall: ((chat: DmDaduController, kind: 'video' | 'audio') => void) | undefined;
   openGiftSheet: ((chat: DmDaduController) => void) | undefined;
   openImageFlow: ((chat: DmDaduController) => void) | undefined;
-  startVoiceRecording: ((chat: DmDaduController) => void) | undefined;
+  voiceRecorder: DmVoiceRecorder | undefined;
+}
+
+/** The recorder of voice notes, as the composer's hold-to-record gesture drives it. */
+export interface DmVoiceRecorder {
+  /** Starts recording; true once the recorder runs. */
+  start(chat: DmDaduController): Promise<boolean>;
+  /** Stops recording; the note is sent only when asked. */
+  finish(chat: DmDaduController, send: boolean): Promise<void>;
 }
 
 function note(text: string): ReactNode {
@@ -103,5 +111,5 @@ export const dmSlots: DmSlots = {
   startCall: undefined,
   openGiftSheet: undefined,
   openImageFlow: undefined,
-  startVoiceRecording: undefined,
+  voiceRecorder: undefined,
 };
