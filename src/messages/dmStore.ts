@@ -8,6 +8,7 @@
 // memory only, writes nothing and acknowledges nothing (the server sends those messages again).
 
 import { isMap, type JsonMap } from '../core/readers';
+import { waitAtMost } from '../core/routines';
 import { AppStore } from '../core/store/appStore';
 import { isFetchableUrl } from '../core/urls';
 import { appFiles } from '../platform/files';
@@ -561,8 +562,11 @@ async function saveDmIndexNow(): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // Closing.
 
+/** A flush that hangs (a file system that never answers) does not keep a logout waiting. */
+const CLOSE_FLUSH_LIMIT_MS = 5000;
+
 async function closeNow(): Promise<void> {
-  await flushDmWrites();
+  await waitAtMost(flushDmWrites(), CLOSE_FLUSH_LIMIT_MS);
   s.releaseLock?.();
   s.releaseLock = undefined;
   s.writer = false;
