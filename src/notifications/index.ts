@@ -7,6 +7,7 @@ export { NotificationCenter, pulseFeeds, incomingCallSlot, fetchPulse, applyPuls
 export { NotificationsPage } from './NotificationsPage';
 export { baseServiceHandle, stopBaseServiceIfPushOnly, stopBackgroundService } from './baseService';
 export { pushRegistrationState, unregisterPushToken } from './push';
+export { playNotificationSound } from './notificationSound';
 
 /** Notifications: taps that open the app, the push token and the background service at sign-out. */
 export function setupNotifications(): void {

@@ -7,6 +7,7 @@ import { openStoryOf } from './openStoryOf';
 import { RoomAdDesignerPage } from './RoomAdDesignerPage';
 
 export { openStoryOf } from './openStoryOf';
+export { StoryMessageBubble, expiredStoryRef, parseStoryMessage, type StoryMessageRef } from './storyMessage';
 
 /** Stories and ads: "story" payloads and the ad review for the owner or staff. */
 export function setupStoriesAds(): void {

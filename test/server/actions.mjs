@@ -281,3 +281,9 @@ Object.assign(actions, directoryActions);
 import { reportActions } from './reports.mjs';
 
 Object.assign(actions, reportActions);
+
+// ---- Direct messages: the chat page, sending, editing, typing (messages.mjs) ----
+
+import { messageActions } from './messages.mjs';
+
+Object.assign(actions, messageActions);

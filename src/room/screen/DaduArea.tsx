@@ -15,7 +15,7 @@ import { daduMessageKey, daduMinHeight, seatsDaduSplit, visibleDaduMessages } fr
 import { ROOM_GOLD } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { seatRowsToggleShown } from './seatLayout';
-import { VirtualChatList } from './VirtualChatList';
+import { VirtualChatList } from '../../widgets/chat/VirtualChatList';
 
 function useSize(ref: { readonly current: HTMLElement | null }): { width: number; height: number } {
   const [size, setSize] = useState({ width: 0, height: 0 });

@@ -19,7 +19,7 @@ import { isRoomStaffRole, playNotifyCue, seatLocksOf } from '../session';
 import { DaduSender, type DaduSendHost, type InputSelection, type LocalSender, type RoomDaduReplyTarget } from '../session';
 import { daduMessageId, MentionWatch, type MentionNotice } from './daduFeed';
 import { SeatReactions, isShortEmojiMessage, parseDiceMarkup } from './seatReactions';
-import type { ChatListHandle } from './VirtualChatList';
+import type { ChatListHandle } from '../../widgets/chat/VirtualChatList';
 
 /** What the page shows through the application's overlays; the view installs the real ones. */
 export interface RoomPageUi {
