@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { translateArabic } from '../core/i18n/translate';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { appNavigator, type AppNavigator } from '../core/nav/navigator';
-import { ActionSheetRow, SheetGrabber, softTileDecoration } from './sheets/actionSheet';
+import { ActionSheetRow, SheetGrabber, softTileDecoration } from '../widgets/sheets/actionSheet';
 
 export type ImageSendMode = 0 | 1 | 2;
 

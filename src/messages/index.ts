@@ -24,19 +24,6 @@ export { type DmMessage, normaliseDmMessage, dmMessagePreview, SYSTEM_PEER, HELP
 export { sendDirectMessage, editDmMessage, sendDmImage, sendTyping, fetchDmMessages } from './dmApi';
 export { DmDaduScreen } from './DmDaduScreen';
 export { openDaduPeerId } from './openChat';
-export {
-  ActionSheetHeader,
-  ActionSheetRow,
-  SheetGrabber,
-  AppIcon,
-  softTileDecoration,
-  sheetColours,
-  actionIconName,
-  actionLabelWithoutSymbol,
-  actionIconTable,
-  dangerActionIcons,
-  type SheetIcon,
-} from './sheets/actionSheet';
 export { OfficialAdsLabel, OfficialAvatar, OfficialBadge, OfficialFeatureTile, OfficialHero, LogoEmblem, ReadOnlyNotice, OFFICIAL_FEATURE_TILES } from './official';
 export { GroupVoiceNote, HeaderActionTile, HeaderAvatarRing, ImageBubbleFrame, JumpToLatestButton, imageBubbleDecodeSize } from './chatFrames';
 

@@ -7,7 +7,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { appTheme } from '../../core/theme/themeStore';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { blendColors, withOpacity, type Color } from '../../core/theme/color';
-import { AppIcon } from '../../widgets/rows/AppIcon';
+import { AppIcon } from '../rows/AppIcon';
 
 /** The menu icons of the rows, by the names of the icon set they were drawn from. */
 export type SheetIcon =
