@@ -8,7 +8,10 @@
 // A room record: { id, name, country, cover, topic, primary, roles: { uid: role }, lock_pass,
 //   seat_count, seats: { n: { id, mic_off } }, seat_locks: [n], members: { uid: {...} },
 //   messages: [...], events: [{ id, payload }], seat_requests: [uid], invites: { uid: {...} },
-//   kicked: { uid: until ms }, banned: [uid] }
+//   kicked: { uid: until ms }, banned: [uid], music: { song_id, title, file, pos, paused, vol, sk,
+//   length } or undefined }
+// A room's music plays on by itself: "pos" (seconds) counts from when it was set, and "since" (ms)
+// is stamped on the first feed reply when a test leaves it out; "file" lies under /uploads/.
 
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { isPlainObject } from './state.mjs';
@@ -28,7 +31,7 @@ export const ROOM_FIXTURES = [
   { id: '102', name: 'ليالي بغداد', country: 'IQ', topic: '' },
   { id: '103', name: 'قهوة الصباح', country: 'JO', topic: 'صباح الخير' },
   { id: '104', name: 'نجوم الرياض', country: 'SA', topic: '' },
-  { id: '105', name: 'بحر بيروت', country: 'LB', topic: 'موسيقى' },
+  { id: '105', name: 'بحر بيروت', country: 'LB', topic: 'موسيقى', music: { song_id: 1, title: 'لحن البحر', file: 'music/room_song.wav', length: 10 } },
   { id: '106', name: 'نيل القاهرة', country: 'EG', topic: '' },
   { id: '107', name: 'Istanbul Gece', country: 'TR', topic: '' },
   { id: '108', name: 'أطلس المغرب', country: 'MA', topic: '' },
@@ -61,6 +64,7 @@ export function newRoom(fixture) {
     invites: {},
     kicked: {},
     banned: [],
+    music: isPlainObject(fixture.music) ? structuredClone(fixture.music) : undefined,
   };
 }
 
@@ -163,6 +167,31 @@ function seatList(ctx, room) {
   return out;
 }
 
+/** One waiting seat request as staff see it. */
+function requestOf(ctx, uid) {
+  const u = ctx.state.user(uid) ?? {};
+  const level = isPlainObject(u.level_info) ? Number(u.level_info.level ?? 1) : 1;
+  return { id: idValue(uid), name: String(u.name ?? ''), avatar: String(u.avatar ?? ''), level };
+}
+
+/** The room's "music" map as the feed carries it, the position moved on by the time since it was set. */
+function musicOf(ctx, room) {
+  const m = room.music;
+  if (!Number.isFinite(m.since)) m.since = Date.now();
+  const paused = m.paused === true;
+  let pos = Math.max(0, Number(m.pos ?? 0)) + (paused ? 0 : (Date.now() - m.since) / 1000);
+  if (Number(m.length) > 0) pos %= Number(m.length);
+  return {
+    song_id: Number(m.song_id ?? 0),
+    title: String(m.title ?? ''),
+    url: typeof m.url === 'string' ? m.url : `${ctx.origin}/uploads/${String(m.file ?? '')}`,
+    paused,
+    pos: Math.floor(pos),
+    sk: Number(m.sk ?? 0),
+    vol: Number(m.vol ?? 100),
+  };
+}
+
 /** The room the request names, or a refusal. */
 function roomFor(ctx) {
   const id = text(ctx.body.room);
@@ -243,7 +272,7 @@ export const roomActions = {
       my_role: role,
       is_staff: staff,
       my_req_pending: room.seat_requests.includes(uid),
-      seat_requests: staff ? room.seat_requests.map((id) => ({ id: idValue(id), name: String(ctx.state.user(id)?.name ?? '') })) : [],
+      seat_requests: staff ? room.seat_requests.map((id) => requestOf(ctx, id)) : [],
       online: Object.keys(room.members).length,
       topic: room.topic,
       topic_who: 'primary',
@@ -253,6 +282,7 @@ export const roomActions = {
       muted_until: 0,
     };
     if (room.cover !== '') reply.cover = room.cover;
+    if (isPlainObject(room.music)) reply.music = musicOf(ctx, room);
     if (role === 'primary' || role === 'owner') reply.lock_pass = room.lock_pass;
     const invite = room.invites[uid];
     if (isPlainObject(invite)) reply.my_invite = { by_name: invite.by_name, seat: invite.seat };

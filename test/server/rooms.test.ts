@@ -97,7 +97,7 @@ describe('seats and microphones', () => {
     expect(await api(a, 'room_feed', { room: '101', ev_since: 0 })).toMatchObject({ my_req_pending: true, seat_requests: [] });
     expect(await api(a, 'room_seat_approve', { room: '101', target: a.id })).toMatchObject({ code: 'room_forbidden' });
     const staffView = await api(mod, 'room_feed', { room: '101', ev_since: 0 });
-    expect(staffView.seat_requests).toEqual([{ id: Number(a.id), name: 'سامي' }]);
+    expect(staffView.seat_requests).toEqual([{ id: Number(a.id), name: 'سامي', avatar: '', level: 1 }]);
     expect(await api(mod, 'room_seat_approve', { room: '101', target: a.id })).toMatchObject({ ok: true });
     expect(await api(a, 'room_feed', { room: '101', ev_since: 0 })).toMatchObject({ my_seat: 1, my_req_pending: false });
     expect(await api(a, 'room_sit', { room: '101', seat: 7 })).toMatchObject({ ok: true });
@@ -165,5 +165,24 @@ describe('moderation', () => {
     await api(owner, 'room_leave', { room: '101' });
     expect(room('101').seats['5']).toBeUndefined();
     expect(await api(owner, 'room_feed', { room: '101', ev_since: 0 })).toMatchObject({ code: 'not_in_room' });
+  });
+});
+
+describe('room music', () => {
+  it('carries the song from /uploads/ with its position moving on unless it is paused, and serves the file', async () => {
+    const { a } = await seededRoom();
+    room('101').music = { song_id: 4, title: 'لحن', file: 'music/room_song.wav', pos: 3, since: Date.now() - 2500, length: 10 };
+    const feed = await api(a, 'room_feed', { room: '101', ev_since: 0, ri: 1 });
+    expect(feed.music).toEqual({ song_id: 4, title: 'لحن', url: `${suite.srv.url}/uploads/music/room_song.wav`, paused: false, pos: 5, sk: 0, vol: 100 });
+    room('101').music = { song_id: 4, file: 'music/room_song.wav', pos: 3, since: Date.now() - 60_000, paused: true };
+    expect((await api(a, 'room_feed', { room: '101', ri: 1 })).music).toMatchObject({ pos: 3, paused: true });
+    const song = await fetch(`${suite.srv.url}/uploads/music/room_song.wav`);
+    expect(song.headers.get('content-type')).toBe('audio/wav');
+    expect((await song.arrayBuffer()).byteLength).toBeGreaterThan(44);
+  });
+
+  it('sends no music map for a room without a song', async () => {
+    const { a } = await seededRoom();
+    expect(await api(a, 'room_feed', { room: '101', ri: 1 })).not.toHaveProperty('music');
   });
 });

@@ -20,7 +20,8 @@ import { openGiftPanel } from '../../store';
 import { roomSessionDialogs, TapForSound } from '../session';
 import { BottomBar, type BottomBarActions } from './BottomBar';
 import { MutedNotice, ReplyPreview } from './Compose';
-import { DaduArea, MicRequestsPill, SeatsAndDadu } from './DaduArea';
+import { DaduArea, SeatsAndDadu } from './DaduArea';
+import { MicRequestsPill, showMicRequestsSheet } from './MicRequests';
 import { roomImageUrlOf } from './daduFeed';
 import { showMoreMenu, showRoomIconsMenu } from './MenuSheet';
 import { RoomModeBackdrop, RoomModePill } from './modeDecorations';
@@ -226,7 +227,7 @@ function PageBody({ page }: { page: RoomPageController }) {
         )}
         {requestsWaiting && !kbOpen && (
           <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: 4 }}>
-            <MicRequestsPill count={s.seatRequests.length} onTap={() => undefined} />
+            <MicRequestsPill count={s.seatRequests.length} onTap={() => showMicRequestsSheet(page)} />
           </div>
         )}
       </div>
@@ -243,7 +244,7 @@ function PageBody({ page }: { page: RoomPageController }) {
     >
       <RoomHeaderBar page={page} />
       <RoomSoundTap page={page} />
-      <SeatsAndDadu page={page} seats={seatColumn} dadu={<DaduArea page={page} onRequestsTap={() => undefined} />} />
+      <SeatsAndDadu page={page} seats={seatColumn} dadu={<DaduArea page={page} onRequestsTap={() => showMicRequestsSheet(page)} />} />
       {muted ? (
         <MutedNotice />
       ) : (

@@ -133,7 +133,7 @@ export class RoomSession extends Controller implements RoomEventHost {
     this.dialogs = options.dialogs ?? NO_DIALOGS;
     this.hooks = { ...defaultRoomScreenHooks(), ...options.hooks };
     this.effects = options.effects ?? createRoomEffects();
-    this.extras = options.extras ?? createRoomExtras();
+    this.extras = options.extras ?? createRoomExtras(this);
     this.seats = new RoomSeats(this, this.dialogs);
     this.lastLifecycle = lifecycle().state.value;
     const s = this.state;
