@@ -16,7 +16,6 @@ import { EmojiPickerPanel } from '../../widgets/chat/EmojiPickerPanel';
 import { showToast } from '../../widgets/toast';
 import { RoomEffectsSlot } from '../effects';
 import { RoomExtrasSlot, roomToolActions } from '../extras';
-import { openGiftPanel } from '../../store';
 import { roomSessionDialogs, TapForSound } from '../session';
 import { BottomBar, type BottomBarActions } from './BottomBar';
 import { MutedNotice, ReplyPreview } from './Compose';
@@ -188,7 +187,7 @@ function PageBody({ page }: { page: RoomPageController }) {
       send: () => void page.sender.sendDaduMessage(),
       toggleEmoji: () => page.toggleEmojiPanel(),
       openMore: () => showMoreMenu(page, roomPageKeys.get(page.roomId)),
-      openGifts: () => openGiftPanel({ roomId: page.roomId }),
+      openGifts: () => page.openGiftPanel(),
       toggleMic: () => page.toggleMyMic(),
       openChats: () => {
         clearCurrentRoom();
@@ -303,7 +302,7 @@ export function RoomScreen({ roomId, roomName }: { roomId: string; roomName: str
       <KeyboardLift page={page}>
         <PageBody page={page} />
       </KeyboardLift>
-      <RoomEffectsSlot roomId={roomId} />
+      <RoomEffectsSlot roomId={roomId} session={page.session} />
       <RoomExtrasSlot roomId={roomId} />
     </div>
   );

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from '../../core/controller';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
-import { currentRoomId, resetRoomStackForTests, roomBackHandlers } from '../../core/roomStack/roomStack';
+import { currentRoomId, resetRoomStackForTests, roomBackHandlers, roomPageKeys } from '../../core/roomStack/roomStack';
+import { AppNavigator } from '../../core/nav/navigator';
 import { roomMentionNotifications } from '../../core/settings';
 import type { JsonMap } from '../../core/readers';
 import { fetchTransport, setHttpTransport } from '../../platform/http';
@@ -25,6 +26,12 @@ class FakeSession extends Controller {
   polls = 0;
   seatTaps: number[] = [];
   voice = undefined;
+  readonly giftSends: Array<[readonly string[], string, number]> = [];
+  readonly gifts = {
+    sendFromPanel: async (to: readonly string[], key: string, qty: number) => {
+      this.giftSends.push([to, key, qty]);
+    },
+  };
 
   constructor(o: RoomSessionOptions) {
     super();
@@ -250,5 +257,34 @@ describe('seat locks from the staff menu', () => {
     await first;
     await again;
     expect([...session.state.seatLocks]).toEqual([4, 5, 6]);
+  });
+});
+
+describe('sending from the gift panel', () => {
+  it('closes the panel sheet and the keyboard, then sends through the session', async () => {
+    const nav = new AppNavigator('room_101');
+    roomPageKeys.set('101', nav);
+    void nav.push(() => null);
+    void nav.showModalSheet(() => null, { name: 'gift_panel' });
+    let blurred = 0;
+    page.blurInput = () => blurred++;
+    await page.closeSheetThenSendGift(['3'], 'rose', 5);
+    expect(nav.depth).toBe(1);
+    expect(blurred).toBe(1);
+    expect(session.giftSends).toEqual([[['3'], 'rose', 5]]);
+  });
+
+  it('offers everyone in the room but me, and my couple links as relations', () => {
+    session.state.members = [{ id: 7, name: 'سارة' }, { id: 3, name: 'سامي' }, { id: '4', name: '' }, { id: 3, name: 'سامي' }, { name: 'بلا رقم' }];
+    session.state.cpLinks = [
+      [7, 4, 1],
+      [3, 9, 2],
+      [5, 7, 1],
+    ];
+    expect(page.giftRecipients()).toEqual([
+      { id: '3', name: 'سامي' },
+      { id: '4', name: '' },
+    ]);
+    expect([...page.coupleRelations()].sort()).toEqual(['4', '5']);
   });
 });

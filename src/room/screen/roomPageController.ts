@@ -9,10 +9,11 @@ import { LoadSequence } from '../../core/loads';
 import { translateArabic } from '../../core/i18n/translate';
 import { Notifier } from '../../core/notifier';
 import { asText, type JsonMap } from '../../core/readers';
-import { currentRoomId, roomBackHandlers, roomPageKeys } from '../../core/roomStack/roomStack';
+import { currentRoomId, hideKeyboard, roomBackHandlers, roomPageKeys } from '../../core/roomStack/roomStack';
 import { roomMentionNotifications } from '../../core/settings';
 import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import { showToast } from '../../widgets/toast';
+import { openGiftPanel, type GiftPanelPerson } from '../../store';
 import { RoomSession, type RoomSessionOptions } from '../session';
 import type { RoomScreenHooks, RoomSessionDialogs, RoomVoice } from '../session';
 import { isRoomStaffRole, playNotifyCue, seatLocksOf } from '../session';
@@ -242,6 +243,55 @@ export class RoomPageController extends Controller {
       },
       keepScreenAwake: (on) => this.setWakeLock(on),
     };
+  }
+
+  // ---- Gifts ----
+
+  /** The people the gift panel offers: everyone in the room but me, in the room's order. */
+  giftRecipients(): GiftPanelPerson[] {
+    const me = this.myUserId();
+    const seen = new Set<string>();
+    const out: GiftPanelPerson[] = [];
+    for (const m of this.state.members) {
+      const id = asText(m['id']);
+      if (id === '' || id === me || seen.has(id)) continue;
+      seen.add(id);
+      out.push({ id, name: asText(m['name']) });
+    }
+    return out;
+  }
+
+  /** The people I have a couple link with in this room. */
+  coupleRelations(): Set<string> {
+    const me = Number(this.myUserId());
+    const out = new Set<string>();
+    if (!Number.isFinite(me) || me <= 0) return out;
+    for (const [a, b] of this.state.cpLinks) {
+      if (a === me) out.add(String(b));
+      else if (b === me) out.add(String(a));
+    }
+    return out;
+  }
+
+  /** Opens the gift panel, with some people already picked (the member sheet passes one). */
+  openGiftPanel(recipients?: ReadonlySet<string>): void {
+    openGiftPanel({
+      roomId: this.roomId,
+      recipients,
+      people: this.giftRecipients(),
+      relations: this.coupleRelations(),
+      navigator: roomPageKeys.get(this.roomId),
+      send: (to, key, qty) => this.closeSheetThenSendGift(to, key, qty),
+    });
+  }
+
+  /** The gift panel's send: the panel closes and the keyboard goes before the gift is sent. */
+  async closeSheetThenSendGift(recipients: readonly string[], key: string, qty: number): Promise<void> {
+    const nav = roomPageKeys.get(this.roomId);
+    if (nav?.top?.kind === 'sheet') nav.pop();
+    this.blurInput?.();
+    hideKeyboard();
+    await this.session.gifts.sendFromPanel(recipients, key, qty);
   }
 
   /** Mentions of my name in other people's new lines. */
