@@ -29,6 +29,7 @@ import { ROOM_GOLD } from './roomLook';
 import { roomEffectSuffixOf, setRoomEffectSuffix } from './roomEffectSuffix';
 import { SeatArea } from './SeatArea';
 import { showSeatMenu } from './SeatMenu';
+import { showMicElsewhereDialog } from './micElsewhereDialog';
 import { rememberSentImage } from './sentImages';
 import { Notifier } from '../../core/notifier';
 
@@ -37,6 +38,7 @@ const pageUi: RoomPageUi = {
   showSeatMicToast: (t) => showSeatMicToast(t),
   showSeatMenu: (page, seat) => showSeatMenu(page, seat),
   toast: (t) => showToast(t),
+  askMicElsewhere: (page, otherRoomName) => showMicElsewhereDialog(roomPageKeys.get(page.roomId), otherRoomName),
 };
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from '../../core/controller';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
-import { currentRoomId, resetRoomStackForTests, roomBackHandlers, roomPageKeys } from '../../core/roomStack/roomStack';
+import { currentRoomId, resetRoomStackForTests, roomBackHandlers, roomLeaveActions, roomPageKeys, seatedRooms } from '../../core/roomStack/roomStack';
 import { AppNavigator } from '../../core/nav/navigator';
 import { roomMentionNotifications } from '../../core/settings';
 import type { JsonMap } from '../../core/readers';
@@ -14,7 +14,7 @@ import { resetNotifyCueForTests } from '../session/soundContext';
 import { setAudioPlatform } from '../../platform/audio';
 import { installFakeAudioPlatform } from '../../platform/testing/audio';
 import type { MentionNotice } from './daduFeed';
-import { RoomPageController, type RoomPageUi } from './roomPageController';
+import { RoomPageController, type MicRoomDecision, type RoomPageUi } from './roomPageController';
 
 /** The parts of a room session the page uses, without a server. */
 class FakeSession extends Controller {
@@ -66,12 +66,13 @@ let page: RoomPageController;
 let shown: { mentions: MentionNotice[]; toasts: string[]; menus: number[] };
 let api: FakeApiTransport;
 
-function makePage(): RoomPageController {
+function makePage(askMicElsewhere?: RoomPageUi['askMicElsewhere']): RoomPageController {
   const ui: RoomPageUi = {
     showMention: (n) => shown.mentions.push(n),
     showSeatMicToast: (t) => shown.toasts.push(t),
     showSeatMenu: (_p, seat) => shown.menus.push(seat),
     toast: (t) => shown.toasts.push(t),
+    askMicElsewhere,
   };
   return new RoomPageController({
     roomId: '101',
@@ -257,6 +258,70 @@ describe('seat locks from the staff menu', () => {
     await first;
     await again;
     expect([...session.state.seatLocks]).toEqual([4, 5, 6]);
+  });
+});
+
+describe('a mic held in another room', () => {
+  let asked: string[];
+  let answer: MicRoomDecision | undefined;
+  let leaves: string[];
+
+  function pageAsking(): void {
+    page.dispose();
+    page = makePage(async (_p, name) => {
+      asked.push(name);
+      return answer;
+    });
+    page.start();
+  }
+
+  beforeEach(() => {
+    asked = [];
+    answer = undefined;
+    leaves = [];
+    seatedRooms.set('55', 'ليالي بغداد');
+    seatedRooms.set('101', 'سهرة');
+    roomLeaveActions.set('55', async () => {
+      leaves.push('55');
+    });
+    pageAsking();
+  });
+
+  it.each([
+    ['leaving there', 'leaveOther', ['55'], ['نزلت عن المايك في «ليالي بغداد»']],
+    ['staying there muted', 'muteOther', [], ['تم كتم صوتك في «ليالي بغداد» — وما زلت على المايك هناك']],
+    ['closing the question', undefined, [], []],
+  ] as const)('%s names the other room once and does only that', async (_name, decision, left, toasts) => {
+    answer = decision;
+    session.hooks.warnMicInOtherRoom();
+    await settle();
+    expect(asked).toEqual(['ليالي بغداد']);
+    expect(leaves).toEqual(left);
+    expect(shown.toasts).toEqual(toasts);
+  });
+
+  it('asks nothing without another seated room; a leave that fails is not announced', async () => {
+    seatedRooms.delete('55');
+    session.hooks.warnMicInOtherRoom();
+    await settle();
+    expect(asked).toEqual([]);
+
+    seatedRooms.set('56', 'قهوة الصباح');
+    roomLeaveActions.set('56', () => Promise.reject(new Error('not seated')));
+    answer = 'leaveOther';
+    session.hooks.warnMicInOtherRoom();
+    await settle();
+    expect(asked).toEqual(['قهوة الصباح']);
+    expect(shown.toasts).toEqual([]);
+  });
+
+  it('a page closed before the answer does nothing with it', async () => {
+    answer = 'leaveOther';
+    session.hooks.warnMicInOtherRoom();
+    page.dispose();
+    await settle();
+    expect(asked).toHaveLength(1);
+    expect(leaves).toEqual([]);
   });
 });
 

@@ -9,7 +9,7 @@ import { LoadSequence } from '../../core/loads';
 import { translateArabic } from '../../core/i18n/translate';
 import { Notifier } from '../../core/notifier';
 import { asText, type JsonMap } from '../../core/readers';
-import { currentRoomId, hideKeyboard, roomBackHandlers, roomPageKeys } from '../../core/roomStack/roomStack';
+import { currentRoomId, hideKeyboard, roomBackHandlers, roomLeaveActions, roomPageKeys, seatedRooms } from '../../core/roomStack/roomStack';
 import { roomMentionNotifications } from '../../core/settings';
 import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import { showToast } from '../../widgets/toast';
@@ -22,12 +22,17 @@ import { daduMessageId, MentionWatch, type MentionNotice } from './daduFeed';
 import { SeatReactions, isShortEmojiMessage, parseDiceMarkup } from './seatReactions';
 import type { ChatListHandle } from './VirtualChatList';
 
+/** What to do about my seat in another room when I sit down here. */
+export type MicRoomDecision = 'leaveOther' | 'muteOther';
+
 /** What the page shows through the application's overlays; the view installs the real ones. */
 export interface RoomPageUi {
   showMention(notice: MentionNotice): void;
   showSeatMicToast(text: string): void;
   showSeatMenu(page: RoomPageController, seat: number): void;
   toast(text: string): void;
+  /** Asks what becomes of my seat in the other room; nothing when the question was closed. */
+  askMicElsewhere?(page: RoomPageController, otherRoomName: string): Promise<MicRoomDecision | undefined>;
 }
 
 export const defaultRoomPageUi: RoomPageUi = {
@@ -103,6 +108,7 @@ export class RoomPageController extends Controller {
   private unlistenSpeakers: (() => void) | undefined;
   private wakeLock: WakeLockSentinelLike | undefined;
   private wakeWanted = false;
+  private askingMicElsewhere = false;
 
   constructor(options: RoomPageOptions) {
     super();
@@ -242,7 +248,43 @@ export class RoomPageController extends Controller {
         if (!this.isDisposed) this.ui.showSeatMenu(this, seat);
       },
       keepScreenAwake: (on) => this.setWakeLock(on),
+      warnMicInOtherRoom: () => void this.warnMicInOtherRoom(),
     };
+  }
+
+  /**
+   * I just sat down here while holding a seat in another room: asks whether to leave that seat
+   * or stay there muted (the other room closed my mic when this one became the last entered).
+   * Only the first other room is named; one question at a time.
+   */
+  async warnMicInOtherRoom(): Promise<void> {
+    if (this.isDisposed || this.askingMicElsewhere) return;
+    const other = [...seatedRooms].find(([id]) => id !== this.roomId);
+    if (!other) return;
+    const [otherId, otherName] = other;
+    this.askingMicElsewhere = true;
+    let decision: MicRoomDecision | undefined;
+    try {
+      decision = await this.ui.askMicElsewhere?.(this, otherName);
+    } catch {
+      decision = undefined;
+    } finally {
+      this.askingMicElsewhere = false;
+    }
+    if (this.isDisposed || decision === undefined) return;
+    if (decision === 'muteOther') {
+      this.ui.toast(`${translateArabic('تم كتم صوتك في')} «${otherName}» — ${translateArabic('وما زلت على المايك هناك')}`);
+      return;
+    }
+    const leave = roomLeaveActions.get(otherId);
+    // Without the other room's page there is nothing to leave, and nothing to announce.
+    if (!leave) return;
+    try {
+      await leave();
+    } catch {
+      return;
+    }
+    this.ui.toast(`${translateArabic('نزلت عن المايك في')} «${otherName}»`);
   }
 
   // ---- Gifts ----
