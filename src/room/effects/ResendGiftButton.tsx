@@ -35,6 +35,7 @@ export function ResendGiftButton({ gifts }: { gifts: RoomGifts }) {
       type="button"
       data-testid="resend-gift"
       data-affordable={affordable ? '1' : '0'}
+      data-revision={gifts.resendRevision}
       aria-label={`${translateArabic('أرسلها كمان مرة')}: ${last.name} ×${last.qty}`}
       onClick={() => void gifts.resendLastGift()}
       style={{ position: 'absolute', bottom, ...place, width: BOX, height: BOX, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', opacity: affordable ? 1 : 0.5, zIndex: 5 }}
