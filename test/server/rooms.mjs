@@ -541,3 +541,71 @@ Object.assign(roomActions, {
     return ctx.ok({ id: line.id, body: line.body, created_at: line.created_at });
   },
 });
+
+// ---- Gifts sent in a room ----
+// The sender pays price × "qty" × recipients, on this side; a balance that does not cover it is
+// refused. Gifts the catalogue marks "lucky" draw: the reply carries "lucky" 2 with what was
+// spent, won and the multiplier (state.luckyX, 0 when unset), and the win goes to the sender.
+// A repeated "req" gets the first reply from the server core, so a repeat is charged once.
+//   state.luckyX   the multiplier of every lucky draw
+
+const MAX_GIFT_QTY = 9999;
+const MAX_RECIPIENTS = 20;
+
+function giftOf(state, key) {
+  const list = Array.isArray(state.gifts) ? state.gifts : [];
+  return list.find((g) => isPlainObject(g) && g.item_key === key);
+}
+
+function wholeNumber(v) {
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
+}
+
+Object.assign(roomActions, {
+  gift_send(ctx) {
+    const gift = giftOf(ctx.state, text(ctx.body.gift));
+    if (!gift) return ctx.fail('الهدية غير موجودة', 'no_gift');
+    const qty = ctx.body.qty === undefined ? 1 : ctx.body.qty;
+    if (!Number.isInteger(qty) || qty < 1 || qty > MAX_GIFT_QTY) return ctx.fail('طلب غير صالح', 'bad_request');
+    const to = Array.isArray(ctx.body.to) ? [...new Set(ctx.body.to.map(text))] : [];
+    if (to.length === 0 || to.length > MAX_RECIPIENTS || to.some((id) => id === '' || !ctx.state.user(id))) return ctx.fail('اختر مستلماً', 'bad_recipient');
+    let room;
+    if (ctx.body.room !== undefined) {
+      const r = memberRoom(ctx);
+      if (r.refusal) return r.refusal;
+      room = r.room;
+    }
+    const price = Math.max(0, wholeNumber(gift.price));
+    const total = price * qty * to.length;
+    const balance = wholeNumber(ctx.user.balance);
+    if (total > balance) return ctx.fail('رصيدك لا يكفي', 'no_balance');
+    ctx.user.balance = balance - total;
+    const reply = {};
+    let lucky;
+    if (gift.lucky === 1) {
+      const x = Math.max(0, wholeNumber(ctx.state.luckyX));
+      lucky = { s: total, w: price * x, x };
+      ctx.user.balance += lucky.w;
+      Object.assign(reply, { lucky: 2, lucky_spent: lucky.s, lucky_win: lucky.w, lucky_x: lucky.x });
+    }
+    reply.balance = ctx.user.balance;
+    if (room) {
+      const names = to.map((id) => String(ctx.state.user(id)?.name ?? ''));
+      const event = {
+        type: 'gift',
+        from: String(ctx.user.name ?? ''),
+        from_id: idValue(ctx.userId),
+        to: to.map(idValue),
+        to_names: names.join('، '),
+        key: gift.item_key,
+        name: String(gift.name ?? ''),
+        preview: String(gift.preview ?? ''),
+        tier: String(gift.tier ?? ''),
+        qty,
+      };
+      if (lucky) event.lk = lucky;
+      addRoomEvent(room, event);
+    }
+    return ctx.ok(reply);
+  },
+});

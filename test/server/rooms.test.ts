@@ -186,3 +186,44 @@ describe('room music', () => {
     expect(await api(a, 'room_feed', { room: '101', ri: 1 })).not.toHaveProperty('music');
   });
 });
+
+describe('gifts in a room', () => {
+  function balanceOf(s: Session): unknown {
+    return suite.srv.state.user(s.id)?.['balance'];
+  }
+
+  it('charges the sender price × qty × recipients, refuses what the balance does not cover, and puts the gift in the feed', async () => {
+    const { owner, a, b } = await seededRoom();
+    suite.srv.state.merge({ users: { [owner.id]: { balance: 100 } } });
+    const sent = await api(owner, 'gift_send', { room: '101', to: [a.id, b.id], gift: 'heart', qty: 3, req: 'r-1' });
+    expect(sent).toEqual({ ok: true, balance: 40 });
+    expect(await api(owner, 'gift_send', { room: '101', to: [a.id], gift: 'cake', qty: 1, req: 'r-2' })).toMatchObject({ ok: false, code: 'no_balance' });
+    expect(balanceOf(owner)).toBe(40);
+    const feed = await api(a, 'room_feed', { room: '101', ev_since: 0 });
+    const gifts = (feed.events as { payload: string }[]).map((e) => JSON.parse(e.payload) as Reply).filter((e) => e.type === 'gift');
+    expect(gifts).toEqual([expect.objectContaining({ from_id: Number(owner.id), to: [Number(a.id), Number(b.id)], key: 'heart', qty: 3 })]);
+  });
+
+  it('answers a lucky gift with "lucky" 2 and its draw, and a repeated "req" once, charged once', async () => {
+    const { owner, a } = await seededRoom();
+    suite.srv.state.merge({ users: { [owner.id]: { balance: 100 } }, luckyX: 3 });
+    const body = { room: '101', to: [a.id], gift: 'clover', qty: 2, req: 'same' };
+    const first = await api(owner, 'gift_send', body);
+    expect(first).toEqual({ ok: true, lucky: 2, lucky_spent: 40, lucky_win: 60, lucky_x: 3, balance: 120 });
+    expect(await api(owner, 'gift_send', body)).toEqual(first);
+    expect(balanceOf(owner)).toBe(120);
+  });
+
+  it.each([
+    ['an unknown gift', { gift: 'nope' }, 'no_gift'],
+    ['no recipient', { to: [] }, 'bad_recipient'],
+    ['an unknown recipient', { to: ['999999'] }, 'bad_recipient'],
+    ['a quantity of 0', { qty: 0 }, 'bad_request'],
+    ['a room the sender is not in', { room: '102' }, 'not_in_room'],
+  ])('refuses %s', async (_name, patch, code) => {
+    const { owner, a } = await seededRoom();
+    suite.srv.state.merge({ users: { [owner.id]: { balance: 100 } } });
+    expect(await api(owner, 'gift_send', { room: '101', to: [a.id], gift: 'rose', qty: 1, ...patch })).toMatchObject({ ok: false, code });
+    expect(balanceOf(owner)).toBe(100);
+  });
+});

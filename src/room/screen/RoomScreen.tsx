@@ -16,7 +16,6 @@ import { EmojiPickerPanel } from '../../widgets/chat/EmojiPickerPanel';
 import { showToast } from '../../widgets/toast';
 import { RoomEffectsSlot } from '../effects';
 import { RoomExtrasSlot, roomToolActions } from '../extras';
-import { openGiftPanel } from '../../store';
 import { roomSessionDialogs, TapForSound } from '../session';
 import { BottomBar, type BottomBarActions } from './BottomBar';
 import { MutedNotice, ReplyPreview } from './Compose';
@@ -31,6 +30,7 @@ import { ROOM_GOLD } from './roomLook';
 import { roomEffectSuffixOf, setRoomEffectSuffix } from './roomEffectSuffix';
 import { SeatArea } from './SeatArea';
 import { showSeatMenu } from './SeatMenu';
+import { showMicElsewhereDialog } from './micElsewhereDialog';
 import { rememberSentImage } from './sentImages';
 import { Notifier } from '../../core/notifier';
 
@@ -39,6 +39,7 @@ const pageUi: RoomPageUi = {
   showSeatMicToast: (t) => showSeatMicToast(t),
   showSeatMenu: (page, seat) => showSeatMenu(page, seat),
   toast: (t) => showToast(t),
+  askMicElsewhere: (page, otherRoomName) => showMicElsewhereDialog(roomPageKeys.get(page.roomId), otherRoomName),
 };
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -189,7 +190,7 @@ function PageBody({ page }: { page: RoomPageController }) {
       send: () => void page.sender.sendDaduMessage(),
       toggleEmoji: () => page.toggleEmojiPanel(),
       openMore: () => showMoreMenu(page, roomPageKeys.get(page.roomId)),
-      openGifts: () => openGiftPanel({ roomId: page.roomId }),
+      openGifts: () => page.openGiftPanel(),
       toggleMic: () => page.toggleMyMic(),
       openChats: () => {
         clearCurrentRoom();
@@ -304,7 +305,7 @@ export function RoomScreen({ roomId, roomName }: { roomId: string; roomName: str
       <KeyboardLift page={page}>
         <PageBody page={page} />
       </KeyboardLift>
-      <RoomEffectsSlot roomId={roomId} />
+      <RoomEffectsSlot roomId={roomId} session={page.session} />
       <RoomExtrasSlot roomId={roomId} />
     </div>
   );

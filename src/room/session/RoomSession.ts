@@ -28,10 +28,12 @@ import { lifecycle, type LifecycleState } from '../../platform/lifecycle';
 import { showToast } from '../../widgets/toast';
 import { createRoomEffects, type RoomEffects } from './roomEffectsState';
 import { createRoomExtras, type RoomExtras } from './roomExtrasState';
+import { EagleSoundPlayer } from './eagleSound';
 import { registerSessionLeave } from './leave';
 import { callRoomJoin, classifyRoomError, fetchAgencyState, fetchRoomFeed, fetchVoiceToken, leaveRoom, type VoiceToken } from './roomApi';
 import { handleRoomEvent, queueBackgroundGift, replayBackgroundGifts, type RoomEventHost } from './roomEvents';
 import { readRoomFeed, roomFeedSignature, type RoomFeedEvents, type RoomFeedReading } from './roomFeed';
+import { RoomGifts } from './roomGifts';
 import { defaultRoomScreenHooks, type RoomScreenHooks, type RoomSessionDialogs } from './roomHooks';
 import { MIC_GUARD_PENDING_MS, MIC_GUARD_SETTLE_MS, RoomSeats, type SeatInviteSheetModel } from './roomSeats';
 import { initialRoomState, type RoomSessionState } from './roomState';
@@ -105,6 +107,10 @@ export class RoomSession extends Controller implements RoomEventHost {
   readonly extras: RoomExtras;
   /** The seats and my microphone. */
   readonly seats: RoomSeats;
+  /** Gift sending and the resend offer. */
+  readonly gifts: RoomGifts;
+  /** The lucky-gift plate's sounds. */
+  readonly eagleSound: EagleSoundPlayer;
   private readonly dialogs: RoomSessionDialogs;
 
   private voiceEngine: RoomVoice | undefined;
@@ -135,6 +141,8 @@ export class RoomSession extends Controller implements RoomEventHost {
     this.effects = options.effects ?? createRoomEffects();
     this.extras = options.extras ?? createRoomExtras(this);
     this.seats = new RoomSeats(this, this.dialogs);
+    this.gifts = new RoomGifts(this);
+    this.eagleSound = new EagleSoundPlayer(() => !this.isDisposed);
     this.lastLifecycle = lifecycle().state.value;
     const s = this.state;
     this.feedPoll = new Poller<FeedReply>({
@@ -179,6 +187,7 @@ export class RoomSession extends Controller implements RoomEventHost {
     roomLeaveActions.set(this.roomId, this.leaveSeatHook);
     this.releaseLeave = registerSessionLeave(this.roomId, () => this.leave());
     void loadEffectPrefs();
+    void this.gifts.loadGiftList();
     void loadRoomSoundsMuted().then(() => this.onRoomSoundsMutedLoaded());
     void this.joinRoom();
   }
@@ -191,6 +200,8 @@ export class RoomSession extends Controller implements RoomEventHost {
     if (roomLeaveActions.get(this.roomId) === this.leaveSeatHook) roomLeaveActions.delete(this.roomId);
     seatedRooms.delete(this.roomId);
     this.seats.release();
+    this.gifts.dispose();
+    this.eagleSound.dispose();
     try {
       this.effects.dispose();
     } catch {
