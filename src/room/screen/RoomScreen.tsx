@@ -304,7 +304,7 @@ export function RoomScreen({ roomId, roomName }: { roomId: string; roomName: str
         <PageBody page={page} />
       </KeyboardLift>
       <RoomEffectsSlot roomId={roomId} />
-      <RoomExtrasSlot roomId={roomId} />
+      <RoomExtrasSlot roomId={roomId} session={page.session} />
     </div>
   );
 }
