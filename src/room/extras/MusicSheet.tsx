@@ -51,9 +51,19 @@ function MusicSheet({ session }: { session: RoomSession }) {
   const music = session.music;
   const playingId = music ? asText(music['song_id']) : '';
   const paused = music?.['paused'] === true || music?.['paused'] === 1;
+  const [, redraw] = useState(0);
+  // The music moves on without changing what the page draws, so the sheet reads it again each second.
+  useEffect(() => {
+    const t = setInterval(() => redraw((n) => n + 1), 1000);
+    return () => clearInterval(t);
+  }, []);
   const ctl = (c: MusicCtl | undefined, after?: () => void) => {
     if (!c) return;
-    void sendMusicCtl(host, c).then(() => after?.());
+    void sendMusicCtl(host, c).then(() => {
+      if (!open()) return;
+      redraw((n) => n + 1);
+      after?.();
+    });
   };
   const mode = asText(music?.['mode']) || 'all';
   const staff = session.isRoomStaff();
@@ -74,7 +84,7 @@ function MusicSheet({ session }: { session: RoomSession }) {
           style={{ width: '100%', marginTop: 8 }}
         />
       )}
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 14, margin: '12px 0' }}>
+      <div dir="ltr" style={{ display: 'flex', justifyContent: 'center', gap: 14, margin: '12px 0' }}>
         <CtlButton label={translateArabic('السابقة')} glyph="⏮" onTap={() => ctl({ act: 'prev' })} />
         <CtlButton label={playingId !== '' && !paused ? translateArabic('إيقاف مؤقت') : translateArabic('تشغيل')} glyph={playingId !== '' && !paused ? '⏸' : '▶️'} onTap={() => ctl(playControl(music, songs))} />
         <CtlButton label={translateArabic('التالية')} glyph="⏭" onTap={() => ctl({ act: 'next' })} />
@@ -87,7 +97,7 @@ function MusicSheet({ session }: { session: RoomSession }) {
       {staff && (
         <label style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 12, color: EXTRAS_GREY_BLUE, fontSize: 12 }}>
           {translateArabic('صوتها للكل')}
-          <input type="range" min={0} max={100} value={Math.round(volume * 100)} onChange={(e) => volumeSender.current?.move(Number(e.target.value) / 100)} style={{ flex: 1 }} />
+          <input type="range" aria-label={translateArabic('صوتها للكل')} min={0} max={100} value={Math.round(volume * 100)} onChange={(e) => volumeSender.current?.move(Number(e.target.value) / 100)} style={{ flex: 1 }} />
         </label>
       )}
       <div style={{ marginTop: 12, display: 'flex', flexDirection: 'column', gap: 6 }} aria-busy={loading}>

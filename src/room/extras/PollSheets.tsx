@@ -55,7 +55,7 @@ function PollCreateSheet({ roomId }: { roomId: string }) {
       {options.length < MAX_OPTIONS && (
         <div style={{ textAlign: 'end' }}>
           <button type="button" onClick={() => setOptions([...options, ''])} style={{ background: 'none', border: 'none', color: '#217E7B', fontWeight: 800, cursor: 'pointer', padding: '6px 0' }}>
-            ＋ {translateArabic('إضافة خيار')}
+            + {translateArabic('إضافة خيار')}
           </button>
         </div>
       )}

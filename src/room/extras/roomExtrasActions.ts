@@ -230,6 +230,7 @@ export function playControl(music: JsonMap | undefined, queue: readonly JsonMap[
   return { act: paused ? 'resume' : 'pause' };
 }
 
+/** One control; resolves once the room has been polled after it, so the sheet can redraw. */
 export async function sendMusicCtl(host: ExtrasHost, c: MusicCtl): Promise<boolean> {
   try {
     await callApi('music_ctl', musicCtlFields(host.roomId, c));
@@ -237,7 +238,7 @@ export async function sendMusicCtl(host: ExtrasHost, c: MusicCtl): Promise<boole
     fail(host, e);
     return false;
   }
-  sync(host);
+  if (host.isMounted()) await host.syncRoom().catch(() => undefined);
   return true;
 }
 
