@@ -287,3 +287,9 @@ Object.assign(actions, reportActions);
 import { messageActions } from './messages.mjs';
 
 Object.assign(actions, messageActions);
+
+// ---- Room extras: polls, contests, leaderboard, music queue, TV, reactions (roomExtras.mjs) ----
+
+import { roomExtrasActions } from './roomExtras.mjs';
+
+Object.assign(actions, roomExtrasActions);

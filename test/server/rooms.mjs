@@ -288,6 +288,7 @@ export const roomActions = {
     if (isPlainObject(invite)) reply.my_invite = { by_name: invite.by_name, seat: invite.seat };
     if (text(ctx.body.msig) !== msig) Object.assign(reply, { messages, msig });
     if (text(ctx.body.usig) !== usig) Object.assign(reply, { members, usig });
+    for (const add of roomFeedParts) add(ctx, room, reply);
     return ctx.ok(reply);
   },
 
@@ -609,3 +610,10 @@ Object.assign(roomActions, {
     return ctx.ok(reply);
   },
 });
+
+// ---- For the other room modules (roomExtras.mjs) ----
+
+/** Adders of a room's further feed fields, each given (ctx, room, reply). */
+export const roomFeedParts = [];
+
+export const roomAccess = { roomFor, memberRoom, staffRoom, roleOf, isStaffIn, idValue, text };

@@ -1,8 +1,19 @@
 import { setupRoomExtraEvents } from './roomExtraEvents';
+import { roomToolActions } from './RoomExtrasSlot';
+import { showRoomLeaderboard } from './LeaderboardSheet';
+import { showRoomMusicSheet } from './MusicSheet';
+import { openPollSheet } from './PollSheets';
+import { setupExtrasActions } from './roomExtrasActions';
+export { dismissBagHint, RoomExtrasSlot, roomToolActions, type RoomToolId } from './RoomExtrasSlot';
+export { openQuizLauncher } from './ContestLauncher';
+export { playOnRoomTv } from './roomExtrasActions';
 export { showChoiceDialog, type ChoiceOption } from './choiceDialog';
-export { RoomExtrasSlot, roomToolActions, type RoomToolId } from './RoomExtrasSlot';
 
-/** Room extras: their receivers of the room's live events. */
+/** Room extras: their receivers of the room's live events, and the tools they own. */
 export function setupRoomExtras(): void {
   setupRoomExtraEvents();
+  setupExtrasActions();
+  roomToolActions.poll = (roomId) => openPollSheet(roomId);
+  roomToolActions.songs = (roomId) => showRoomMusicSheet(roomId);
+  roomToolActions.leaderboard = (roomId) => showRoomLeaderboard(roomId);
 }

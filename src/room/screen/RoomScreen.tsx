@@ -306,7 +306,7 @@ export function RoomScreen({ roomId, roomName }: { roomId: string; roomName: str
         <PageBody page={page} />
       </KeyboardLift>
       <RoomEffectsSlot roomId={roomId} session={page.session} />
-      <RoomExtrasSlot roomId={roomId} />
+      <RoomExtrasSlot roomId={roomId} session={page.session} />
     </div>
   );
 }

@@ -228,6 +228,11 @@ export class RoomSession extends Controller implements RoomEventHost {
     return !this.isDisposed;
   }
 
+  /** The room music as the last feed reply gave it (the music sheet reads it). */
+  get music(): JsonMap | undefined {
+    return this.heldMusic;
+  }
+
   isCurrentRoom(): boolean {
     return currentRoomId.value === this.roomId;
   }

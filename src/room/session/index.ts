@@ -22,3 +22,4 @@ export function setupRoomSession(): void {
   hookSlots.leaveRoomOnServer = leaveRoomOnServer;
   startupTasks.install.add(installRoomVoice);
 }
+export { fetchMessageReactors, MESSAGE_REACTION_EMOJI, messageIdOf, reactToRoomMessage, type MessageReactor } from './roomReactions';
