@@ -287,3 +287,9 @@ Object.assign(actions, reportActions);
 import { messageActions } from './messages.mjs';
 
 Object.assign(actions, messageActions);
+
+// ---- Room programming and owner tools, invitations, the social lists (roomSettings.mjs) ----
+
+import { roomSettingsActions } from './roomSettings.mjs';
+
+Object.assign(actions, roomSettingsActions);
