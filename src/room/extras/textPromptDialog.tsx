@@ -112,7 +112,7 @@ function Confirm({ title, text, confirm, danger }: { title: string; text: string
   return (
     <GoldDialogFrame
       title={danger === true ? <span style={{ color: '#E5484D' }}>{title}</span> : title}
-      message={text}
+      message={<span style={{ whiteSpace: 'pre-line' }}>{text}</span>}
       actions={[
         <DialogTextButton key="cancel" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
         <GoldFilledButton key="ok" label={confirm} style={danger === true ? { background: '#E5484D', color: '#FFFFFF' } : undefined} onPress={() => pop(true)} />,

@@ -5,6 +5,7 @@ import { installRoomVoice } from './voice/installRoomVoice';
 export { RoomSession, SeatInviteSheetModel, type RoomSessionOptions } from './RoomSession';
 export { roomSessionDialogs } from './roomDialogs';
 export { type RoomScreenHooks, type RoomSessionDialogs } from './roomHooks';
+export { liveRoom, type LiveRoom } from './liveRooms';
 export { roomSoundsMuted, setRoomSoundsMuted } from './roomSounds';
 export { isRoomStaffRole, micOffOf, seatLocksOf, type CoupleLink } from './roomState';
 export { DaduSender, type DaduSendHost, type InputSelection, type LocalSender, type RoomDaduReplyTarget } from './sending';
