@@ -1,8 +1,8 @@
 // The room tools the extras register into the room menus.
 
-import { registerSingleTryActions } from '../../core/api/callApi';
-import { roomPageKeys } from '../../core/roomStack/roomStack';
-import { roomToolActions } from './RoomExtrasSlot';
+import { registerSingleTryActions } from '../../../core/api/callApi';
+import { roomPageKeys } from '../../../core/roomStack/roomStack';
+import { roomToolActions } from '../RoomExtrasSlot';
 import { RoomProgramPage } from './RoomProgramPage';
 import { confirmClearChat, openBackgroundPicker, openLockDialog, openMicCountSheet, openRenameDialog, openRoomModes } from './ownerTools';
 import { openEffectsSettings, openInviteMenu } from './roomInvites';

@@ -1,6 +1,6 @@
 // What the owner tools read of the server's terms, kept pure for the tests.
 
-import { asInt, asMapList, asText, type JsonMap } from '../../core/readers';
+import { asInt, asMapList, asText, type JsonMap } from '../../../core/readers';
 
 export const DEFAULT_MIC_COUNTS: readonly number[] = [5, 10, 15, 20, 25, 30];
 /** A "left" this high means renames have no monthly limit. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
-import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
+import { installFakeApi, type FakeApiTransport } from '../../../platform/testing/apiTransport';
+import { AppStore, resetAppStoreForTests } from '../../../core/store/appStore';
 import { ageDaysOf, micsOn, renewRoomSubscription, RoomProgramPageState, scopeOf, switchOn, topicWhoOf, vipRowShown } from './roomProgram';
 
 let api: FakeApiTransport;

@@ -1,11 +1,11 @@
 // One dialog for the room tools that ask for one line of text (an id, a name, a password, a topic).
 
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { translateArabic } from '../../core/i18n/translate';
-import { usePopRoute } from '../../core/nav/NavigatorView';
-import type { AppNavigator } from '../../core/nav/navigator';
-import { showAppDialog } from '../../widgets/dialogs';
-import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
+import { translateArabic } from '../../../core/i18n/translate';
+import { usePopRoute } from '../../../core/nav/NavigatorView';
+import type { AppNavigator } from '../../../core/nav/navigator';
+import { showAppDialog } from '../../../widgets/dialogs';
+import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../../../widgets/gold';
 
 const field: CSSProperties = {
   width: '100%',

@@ -2,17 +2,17 @@
 // dialog, sends one action, toasts, and polls the room once so the change shows from the feed.
 
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { apiErrorText, callApi } from '../../core/api/callApi';
-import { fillPlaceholders, translateArabic, translateKey } from '../../core/i18n/translate';
-import { usePopRoute } from '../../core/nav/NavigatorView';
-import type { AppNavigator } from '../../core/nav/navigator';
-import { asOptText, asText, isMap, type JsonMap } from '../../core/readers';
-import { roomPageKeys } from '../../core/roomStack/roomStack';
-import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
-import { withOpacity } from '../../core/theme/color';
-import { pickImageExclusive } from '../../widgets/media/pickers';
-import { showToast } from '../../widgets/toast';
-import { liveRoom, roomModeChangeKey, type LiveRoom } from '../session';
+import { apiErrorText, callApi } from '../../../core/api/callApi';
+import { fillPlaceholders, translateArabic, translateKey } from '../../../core/i18n/translate';
+import { usePopRoute } from '../../../core/nav/NavigatorView';
+import type { AppNavigator } from '../../../core/nav/navigator';
+import { asOptText, asText, isMap, type JsonMap } from '../../../core/readers';
+import { roomPageKeys } from '../../../core/roomStack/roomStack';
+import { BRAND_GOLD as GOLD } from '../../../core/theme/brand';
+import { withOpacity } from '../../../core/theme/color';
+import { pickImageExclusive } from '../../../widgets/media/pickers';
+import { showToast } from '../../../widgets/toast';
+import { liveRoom, roomModeChangeKey, type LiveRoom } from '../../session';
 import { isHttpsUrl, micCountOptions, modeSetFields, modeTerms, renameAccepts, renameTerms, uniqueMembers } from './ownerToolsModel';
 import { showConfirm, showTextPrompt } from './textPromptDialog';
 

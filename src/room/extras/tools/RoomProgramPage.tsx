@@ -1,19 +1,19 @@
 // "برمجة الغرفة": the room's rules on one page, saved together.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { useController } from '../../core/controller';
-import { translateArabic, translateKey } from '../../core/i18n/translate';
-import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
-import { appNavigator } from '../../core/nav/navigator';
-import { closeRoomById, currentRoomId, openRooms } from '../../core/roomStack/roomStack';
-import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
-import { withOpacity } from '../../core/theme/color';
-import { hasPanelPermission } from '../../admin';
-import { RoomAgencyPage } from '../../wallet';
-import { AppPageScaffold } from '../../widgets/scaffold';
-import { AppIcon } from '../../widgets/rows/AppIcon';
-import { GoldSectionHeader } from '../../widgets/rows/settingsRows';
-import { showToast } from '../../widgets/toast';
+import { useController } from '../../../core/controller';
+import { translateArabic, translateKey } from '../../../core/i18n/translate';
+import { usePopRoute, useRouteScope } from '../../../core/nav/NavigatorView';
+import { appNavigator } from '../../../core/nav/navigator';
+import { closeRoomById, currentRoomId, openRooms } from '../../../core/roomStack/roomStack';
+import { BRAND_GOLD as GOLD } from '../../../core/theme/brand';
+import { withOpacity } from '../../../core/theme/color';
+import { hasPanelPermission } from '../../../admin';
+import { RoomAgencyPage } from '../../../wallet';
+import { AppPageScaffold } from '../../../widgets/scaffold';
+import { AppIcon } from '../../../widgets/rows/AppIcon';
+import { GoldSectionHeader } from '../../../widgets/rows/settingsRows';
+import { showToast } from '../../../widgets/toast';
 import {
   ageDaysOf,
   canSwitchMics,

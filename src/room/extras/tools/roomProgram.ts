@@ -2,13 +2,13 @@
 // Switch-like settings are maps of their own; a change copies the map and writes one field, so
 // fields this page does not know survive a save.
 
-import { apiErrorText, callApi } from '../../core/api/callApi';
-import { BusyGuard } from '../../core/busy';
-import { Controller } from '../../core/controller';
-import { LoadSequence } from '../../core/loads';
-import { translateArabic } from '../../core/i18n/translate';
-import { asInt, asOptText, asText, isMap, type JsonMap } from '../../core/readers';
-import { AppStore } from '../../core/store/appStore';
+import { apiErrorText, callApi } from '../../../core/api/callApi';
+import { BusyGuard } from '../../../core/busy';
+import { Controller } from '../../../core/controller';
+import { LoadSequence } from '../../../core/loads';
+import { translateArabic } from '../../../core/i18n/translate';
+import { asInt, asOptText, asText, isMap, type JsonMap } from '../../../core/readers';
+import { AppStore } from '../../../core/store/appStore';
 
 export type FilterScope = 'visitors' | 'all';
 export type TopicWho = 'primary' | 'owners' | 'owners_mods';

@@ -1,16 +1,16 @@
 // Inviting friends into the room, and the room's own effect settings.
 
 import { useEffect, useState, type CSSProperties } from 'react';
-import { apiErrorText, callApi } from '../../core/api/callApi';
-import { translateArabic } from '../../core/i18n/translate';
-import { usePopRoute } from '../../core/nav/NavigatorView';
-import { asMapList, asText, type JsonMap } from '../../core/readers';
-import { roomPageKeys } from '../../core/roomStack/roomStack';
-import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
-import { withOpacity } from '../../core/theme/color';
-import { rocketsHiddenForRoom, setRoomRocketHidden } from '../../account';
-import { fetchSocialLists } from '../../social';
-import { liveRoom } from '../session';
+import { apiErrorText, callApi } from '../../../core/api/callApi';
+import { translateArabic } from '../../../core/i18n/translate';
+import { usePopRoute } from '../../../core/nav/NavigatorView';
+import { asMapList, asText, type JsonMap } from '../../../core/readers';
+import { roomPageKeys } from '../../../core/roomStack/roomStack';
+import { BRAND_GOLD as GOLD } from '../../../core/theme/brand';
+import { withOpacity } from '../../../core/theme/color';
+import { rocketsHiddenForRoom, setRoomRocketHidden } from '../../../account';
+import { fetchSocialLists } from '../../../social';
+import { liveRoom } from '../../session';
 
 const PALE = '#ADBED6';
 const ERROR_SHOWN_MS = 4000;
