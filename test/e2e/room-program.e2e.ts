@@ -8,10 +8,10 @@ const suite = e2eSuite({ resetEach: true });
 const ROOM = '101';
 const ROOM_NAME = 'سهرة الشام';
 
-async function openRoomAsPrimary(name: string): Promise<Page> {
+async function openRoomAsPrimary(name: string, lang: 'ar' | 'en' = 'ar'): Promise<Page> {
   const session = suite.srv.state.addUser({ name });
   roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
-  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
+  const context = await suite.newContext({ prefs: { app_lang: lang, uid: session.id, token: session.token, uname: name } });
   const page = await context.newPage();
   await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
   await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
@@ -47,5 +47,13 @@ describe('room programming page', () => {
     await openProgram(page);
     expect(await page.locator('[data-testid="switch-f_decor"]').isChecked()).toBe(true);
     await shot(page, 'room-program-saved-ar');
+  });
+
+  it('reads left to right in English', async () => {
+    const page = await openRoomAsPrimary('Maya', 'en');
+    await openProgram(page);
+    await page.getByRole('heading', { name: 'Room settings · سهرة الشام' }).waitFor();
+    await page.getByText('Save settings').waitFor();
+    await shot(page, 'room-program-en');
   });
 });

@@ -2,7 +2,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { useController } from '../../../core/controller';
-import { translateArabic, translateKey } from '../../../core/i18n/translate';
+import { markArabic, translateArabic, translateKey } from '../../../core/i18n/translate';
 import { usePopRoute, useRouteScope } from '../../../core/nav/NavigatorView';
 import { appNavigator } from '../../../core/nav/navigator';
 import { closeRoomById, currentRoomId, openRooms } from '../../../core/roomStack/roomStack';
@@ -10,6 +10,7 @@ import { BRAND_GOLD as GOLD } from '../../../core/theme/brand';
 import { withOpacity } from '../../../core/theme/color';
 import { hasPanelPermission } from '../../../admin';
 import { RoomAgencyPage } from '../../../wallet';
+import { ProgressRing } from '../../../widgets/media/mediaGlyphs';
 import { AppPageScaffold } from '../../../widgets/scaffold';
 import { AppIcon } from '../../../widgets/rows/AppIcon';
 import { GoldSectionHeader } from '../../../widgets/rows/settingsRows';
@@ -84,15 +85,15 @@ function RadioRow({ label, checked, onPick, group }: { label: string; checked: b
 }
 
 const SCOPED_FILTERS: readonly { key: string; icon: string; title: string; desc: string }[] = [
-  { key: 'f_decor', icon: 'filter_decor', title: translateArabic('🎨 فلتر زخرفة الرسالة'), desc: translateArabic('يمنع الزخارف والرموز الزائدة في الرسائل.') },
-  { key: 'f_charrepeat', icon: 'filter_charrepeat', title: translateArabic('🔁 فلتر تكرار الأحرف'), desc: translateArabic('يمنع تكرار الحرف نفسه كثيراً (مثل: اهههههههلا).') },
-  { key: 'f_msgrepeat', icon: 'filter_msgrepeat', title: translateArabic('📋 فلتر تكرار الرسالة'), desc: translateArabic('يمنع إرسال نفس الرسالة مكرّرة.') },
-  { key: 'f_namechange', icon: 'filter_namechange', title: translateArabic('✏️ فلتر تغيير اللقب والحالة والرسالة'), desc: translateArabic('من يدخل الغرفة أول مرّة يُكتم ٣ دقائق ثم يُسمح له بالكتابة.') },
+  { key: 'f_decor', icon: 'filter_decor', title: markArabic('🎨 فلتر زخرفة الرسالة'), desc: markArabic('يمنع الزخارف والرموز الزائدة في الرسائل.') },
+  { key: 'f_charrepeat', icon: 'filter_charrepeat', title: markArabic('🔁 فلتر تكرار الأحرف'), desc: markArabic('يمنع تكرار الحرف نفسه كثيراً (مثل: اهههههههلا).') },
+  { key: 'f_msgrepeat', icon: 'filter_msgrepeat', title: markArabic('📋 فلتر تكرار الرسالة'), desc: markArabic('يمنع إرسال نفس الرسالة مكرّرة.') },
+  { key: 'f_namechange', icon: 'filter_namechange', title: markArabic('✏️ فلتر تغيير اللقب والحالة والرسالة'), desc: markArabic('من يدخل الغرفة أول مرّة يُكتم ٣ دقائق ثم يُسمح له بالكتابة.') },
   {
     key: 'f_mute',
     icon: 'filter_mute',
-    title: translateArabic('🎭 فلتر الغرفة (كتم وتمويه)'),
-    desc: translateArabic('يمنع المفلترين من الكتابة، ويُظهر اسمهم «زائر ####» وحالتهم مموّهة للجميع. اختر: الزوّار فقط أو الأعضاء والزوّار.'),
+    title: markArabic('🎭 فلتر الغرفة (كتم وتمويه)'),
+    desc: markArabic('يمنع المفلترين من الكتابة، ويُظهر اسمهم «زائر ####» وحالتهم مموّهة للجميع. اختر: الزوّار فقط أو الأعضاء والزوّار.'),
   },
 ];
 
@@ -160,9 +161,11 @@ function Settings({ s, openAgency, destroy }: { s: RoomProgramPageState; openAge
             <div style={{ fontWeight: 800 }} dir="auto">
               {s.primaryOwnerName ?? '—'}
             </div>
-            <div dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12.5, color: PALE, justifyContent: 'flex-end' }}>
-              <AppIcon name="id_badge" size={14} fallback="🆔" />
-              <span>{primaryId !== '' ? primaryId : '—'}</span>
+            <div style={{ display: 'flex', fontSize: 12.5, color: PALE }}>
+              <span dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+                <AppIcon name="id_badge" size={14} fallback="🆔" />
+                <span>{primaryId !== '' ? primaryId : '—'}</span>
+              </span>
             </div>
           </div>
           {s.canEditPrimary && (
@@ -186,7 +189,7 @@ function Settings({ s, openAgency, destroy }: { s: RoomProgramPageState; openAge
             <span style={{ display: 'block', fontWeight: 900 }}>{translateArabic('الوكالة')}</span>
             <span style={{ display: 'block', color: PALE, fontSize: 12.5 }}>{translateArabic('دعوة مضيفين وداعمين · الجواهر الوردية · طلبات المغادرة')}</span>
           </span>
-          <span aria-hidden="true">‹</span>
+          <span aria-hidden="true">›</span>
         </button>
       )}
 
@@ -199,7 +202,7 @@ function Settings({ s, openAgency, destroy }: { s: RoomProgramPageState; openAge
 
       <GoldSectionHeader title={translateArabic('🛡️ فلاتر الرسائل')} sectionIcon="privacy_items" />
       {SCOPED_FILTERS.map((f) => (
-        <ScopedCard key={f.key} s={s} k={f.key} icon={f.icon} title={f.title} desc={f.desc} />
+        <ScopedCard key={f.key} s={s} k={f.key} icon={f.icon} title={translateArabic(f.title)} desc={translateArabic(f.desc)} />
       ))}
 
       <GoldSectionHeader title={translateArabic('🚪 فلاتر الدخول')} sectionIcon="enter_room" />
@@ -284,7 +287,7 @@ function Settings({ s, openAgency, destroy }: { s: RoomProgramPageState; openAge
 }
 
 function Spinner({ size = 28 }: { size?: number }) {
-  return <span role="progressbar" aria-busy="true" style={{ display: 'inline-block', width: size, height: size, borderRadius: '50%', border: `3px solid ${withOpacity(GOLD, 0.3)}`, borderTopColor: GOLD, animation: 'spin 0.9s linear infinite' }} />;
+  return <ProgressRing size={size} colour={GOLD} />;
 }
 
 /** The room programming page, pushed with the room id and its name. */
