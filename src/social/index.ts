@@ -5,6 +5,9 @@ import { FriendsTab } from './FriendsTab';
 import { SpecialEntrancesReviewPage } from './SpecialEntrancesReviewPage';
 import { CoupleSceneLayer } from './layers';
 
+export { fetchSocialLists } from './socialLists';
+export { BlockedUsersPage } from './BlockedUsersPage';
+
 /** Friends and social: the friends tab, the entrances review payload, the couple scene layer. */
 export function setupSocial(): void {
   homeTabs.register('friends', FriendsTab);

@@ -293,3 +293,9 @@ Object.assign(actions, messageActions);
 import { roomExtrasActions } from './roomExtras.mjs';
 
 Object.assign(actions, roomExtrasActions);
+
+// ---- Room programming and owner tools, invitations, the social lists (roomSettings.mjs) ----
+
+import { roomSettingsActions } from './roomSettings.mjs';
+
+Object.assign(actions, roomSettingsActions);

@@ -65,6 +65,8 @@ export function newRoom(fixture) {
     kicked: {},
     banned: [],
     music: isPlainObject(fixture.music) ? structuredClone(fixture.music) : undefined,
+    // Rooms are text-only unless the app owner turns the microphones on: every fixture says which.
+    settings: isPlainObject(fixture.settings) ? structuredClone(fixture.settings) : { no_mics: { on: false } },
   };
 }
 
@@ -227,6 +229,13 @@ function staffRoom(ctx) {
   return r;
 }
 
+/** What the feed carries of the room's programming map. */
+function roomRules(room) {
+  const s = isPlainObject(room.settings) ? room.settings : {};
+  const who = s.topic_who === 'owners' || s.topic_who === 'owners_mods' ? s.topic_who : 'primary';
+  return { topic_who: who, no_mics: isPlainObject(s.no_mics) && s.no_mics.on === true };
+}
+
 function seatNumber(v, room) {
   return typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= room.seat_count ? v : 0;
 }
@@ -275,7 +284,7 @@ export const roomActions = {
       seat_requests: staff ? room.seat_requests.map((id) => requestOf(ctx, id)) : [],
       online: Object.keys(room.members).length,
       topic: room.topic,
-      topic_who: 'primary',
+      ...roomRules(room),
       locked: room.lock_pass !== '',
       events: room.events.filter((e) => e.id > evSince).slice(-FEED_EVENTS),
       ev_max: evMax,
@@ -283,7 +292,8 @@ export const roomActions = {
     };
     if (room.cover !== '') reply.cover = room.cover;
     if (isPlainObject(room.music)) reply.music = musicOf(ctx, room);
-    if (role === 'primary' || role === 'owner') reply.lock_pass = room.lock_pass;
+    // The password goes to the room's owners and the app's owner, nobody else.
+    if (role === 'primary' || role === 'owner' || ctx.user.role === 'owner') reply.lock_pass = room.lock_pass;
     const invite = room.invites[uid];
     if (isPlainObject(invite)) reply.my_invite = { by_name: invite.by_name, seat: invite.seat };
     if (text(ctx.body.msig) !== msig) Object.assign(reply, { messages, msig });

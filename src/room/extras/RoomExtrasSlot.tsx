@@ -32,7 +32,8 @@ export type RoomToolId =
   | 'cup'
   | 'games'
   | 'roulette'
-  | 'lucky_bags';
+  | 'lucky_bags'
+  | 'program';
 
 export const roomToolActions: Partial<Record<RoomToolId, (roomId: string, roomName: string) => void>> = {};
 

@@ -66,6 +66,8 @@ export function roomToolsEntries(c: ToolsMenuContext): MenuEntry[] {
         icon: c.locked ? 'ri:unlock' : 'ri:lock',
       },
       { id: 'modes', emoji: '🎉', label: translateKey('rm_choose'), icon: 'ri:party' },
+      // Here until the header's settings menu takes it.
+      { id: 'program', emoji: '🛠️', label: translateArabic('برمجة الغرفة'), icon: 'ri:program' },
     );
   }
   if (isPrimaryOrAppOwner(c.myRole, c.appRole)) {

@@ -3,6 +3,7 @@
 // another room, and leaving. Seats and my microphone are in roomSeats.ts. The room page creates
 // it, starts it, draws `state`, and disposes it when the room closes.
 
+import { registerLiveRoom } from './liveRooms';
 import { EffectPrefs, loadEffectPrefs, rocketsHiddenForRoom } from '../../account';
 import { appCallNotifier } from '../../calls';
 import { apiErrorText } from '../../core/api/callApi';
@@ -185,6 +186,7 @@ export class RoomSession extends Controller implements RoomEventHost {
     this.own(appCallNotifier.subscribe(() => this.onAppCallChanged()));
     this.own(life.onClose(() => this.leaveOnPageClose()));
     roomLeaveActions.set(this.roomId, this.leaveSeatHook);
+    this.own(registerLiveRoom({ roomId: this.roomId, state: s, isMounted: () => this.isMounted(), rebuild: () => this.rebuild(), syncRoom: () => this.syncRoom(), parseMode: (v) => this.extras.parseRoomModeTheme(v, this.roomId) }));
     this.releaseLeave = registerSessionLeave(this.roomId, () => this.leave());
     void loadEffectPrefs();
     void this.gifts.loadGiftList();

@@ -7,6 +7,7 @@ export { roomSessionDialogs } from './roomDialogs';
 export { type RoomScreenHooks, type RoomSessionDialogs } from './roomHooks';
 export { RESEND_OFFER_MS, RoomGifts, type LastGiftSent } from './roomGifts';
 export { EagleSoundPlayer } from './eagleSound';
+export { liveRoom, type LiveRoom } from './liveRooms';
 export { roomSoundsMuted, setRoomSoundsMuted } from './roomSounds';
 export { isRoomStaffRole, micOffOf, seatLocksOf, type CoupleLink } from './roomState';
 export { DaduSender, type DaduSendHost, type InputSelection, type LocalSender, type RoomDaduReplyTarget } from './sending';
