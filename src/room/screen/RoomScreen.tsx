@@ -32,12 +32,15 @@ import { SeatArea } from './SeatArea';
 import { showSeatMenu } from './SeatMenu';
 import { rememberSentImage } from './sentImages';
 import { Notifier } from '../../core/notifier';
+import { asText } from '../../core/readers';
+import { memberEntryOf, openPersonCard } from './moderation/memberActions';
 
 const pageUi: RoomPageUi = {
   showMention: (n) => showRoomNoticeBanner('🏠', n.title, n.text, n.route),
   showSeatMicToast: (t) => showSeatMicToast(t),
   showSeatMenu: (page, seat) => showSeatMenu(page, seat),
   toast: (t) => showToast(t),
+  openPersonCard: (page, user) => openPersonCard(page, memberEntryOf(page, asText(user['id']), user)),
 };
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };

@@ -27,6 +27,8 @@ export interface RoomPageUi {
   showSeatMicToast(text: string): void;
   showSeatMenu(page: RoomPageController, seat: number): void;
   toast(text: string): void;
+  /** A tap on a person: his seat's user map. */
+  openPersonCard?(page: RoomPageController, user: JsonMap): void;
 }
 
 export const defaultRoomPageUi: RoomPageUi = {
@@ -459,7 +461,10 @@ export class RoomPageController extends Controller {
   // ---- Seats ----
 
   onSeatTap(n: number, user: JsonMap | undefined): void {
-    if (user) return;
+    if (user) {
+      this.ui.openPersonCard?.(this, user);
+      return;
+    }
     void this.session.onSeatTap(n);
   }
 
