@@ -17,7 +17,7 @@ import { showToast } from '../../widgets/toast';
 import { RoomEffectsSlot } from '../effects';
 import { RoomExtrasSlot, roomToolActions } from '../extras';
 import { openGiftPanel } from '../../store';
-import { roomSessionDialogs, TapForSound } from '../session';
+import { isRoomStaffRole, roomSessionDialogs, TapForSound } from '../session';
 import { BottomBar, type BottomBarActions } from './BottomBar';
 import { MutedNotice, ReplyPreview } from './Compose';
 import { DaduArea, MicRequestsPill, SeatsAndDadu } from './DaduArea';
@@ -34,6 +34,7 @@ import { rememberSentImage } from './sentImages';
 import { Notifier } from '../../core/notifier';
 import { asText } from '../../core/readers';
 import { memberEntryOf, openPersonCard } from './moderation/memberActions';
+import { showRoomSettingsMenu } from './moderation/roomSettingsMenu';
 
 const pageUi: RoomPageUi = {
   showMention: (n) => showRoomNoticeBanner('🏠', n.title, n.text, n.route),
@@ -96,6 +97,11 @@ function RoomHeaderBar({ page }: { page: RoomPageController }) {
         </div>
       </div>
       <RoomModePill theme={s.roomMode} />
+      {isRoomStaffRole(s.myRole) && (
+        <button type="button" style={round} onClick={() => showRoomSettingsMenu(page)} aria-label={translateArabic('⚙️ ضبط الغرفة')} data-testid="room-settings">
+          ⚙️
+        </button>
+      )}
       <button type="button" style={round} onClick={() => void confirmClose()} aria-label={translateArabic('مغادرة الغرفة')}>
         <CloseGlyph />
       </button>

@@ -155,7 +155,7 @@ function runRow(page: RoomPageController, member: JsonMap, id: string, name: str
       void nav?.push(() => <DmDaduScreen peerId={id} peerName={name} avatar={asOptText(member['avatar'])} avatar2={asOptText(member['avatar2'])} />, { name: 'dm' });
       return;
     case 'profile':
-      void nav?.push(() => <ProfilePage userId={id} />, { name: 'profile' });
+      void nav?.push(() => <ProfilePage userId={id} name={name} />, { name: 'profile' });
       return;
     case 'leave_seat':
       void page.session.seats.leaveSeat();

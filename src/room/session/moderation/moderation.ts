@@ -206,13 +206,13 @@ export function banTimeLeftParts(until: unknown, nowSeconds: number): { kind: 'p
 /** "باقي 1 د", "دائم", "خلصت المدة", through the given translation. */
 export function banTimeLeftText(until: unknown, nowSeconds: number, tr: (arabic: string) => string): string {
   const p = banTimeLeftParts(until, nowSeconds);
-  if (p.kind === 'permanent') return tr('دائم');
-  if (p.kind === 'over') return tr('خلصت المدة');
-  let text = tr('باقي') + ' ';
-  if (p.days >= 1) text += `${p.days} ${tr('ي')} ${p.hours} ${tr('س')} `;
+  if (p.kind === 'permanent') return tr(markArabic('دائم'));
+  if (p.kind === 'over') return tr(markArabic('خلصت المدة'));
+  let text = tr(markArabic('باقي')) + ' ';
+  if (p.days >= 1) text += `${p.days} ${tr(markArabic('ي'))} ${p.hours} ${tr(markArabic('س'))} `;
   else {
-    if (p.hours > 0) text += `${p.hours} ${tr('س')} `;
-    text += `${p.minutes} ${tr('د')}`;
+    if (p.hours > 0) text += `${p.hours} ${tr(markArabic('س'))} `;
+    text += `${p.minutes} ${tr(markArabic('د'))}`;
   }
   return text.trim();
 }
