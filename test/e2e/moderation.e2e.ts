@@ -70,6 +70,14 @@ describe('room moderation', () => {
     await guest.page.locator('[data-testid="report-sheet"]').waitFor({ state: 'detached' });
     expect(bodiesOf('report').at(-1)).toEqual(expect.objectContaining({ target: host.id, target_type: 'message', reason: 'تحرّش أو إساءة', note: '', room: ROOM, mid: expect.any(Number) }));
 
+    // The staff's menu of an empty seat draws the shared sheet rows.
+    await host.page.locator('[data-seat="5"]').click();
+    await host.page.locator('[data-testid="seat-menu"] [data-seat-action="lock"]').waitFor();
+    await settle(host.page);
+    await shot(host.page, 'moderation-seat-menu-ar');
+    await host.page.locator('[data-testid="barrier"]').last().click({ position: { x: 20, y: 20 } });
+    await host.page.locator('[data-testid="seat-menu"]').waitFor({ state: 'detached' });
+
     // The visitor is on seat 2.
     const room = roomsOf(suite.srv.state)[ROOM]!;
     room.seats['2'] = { id: guest.id, mic_off: false };
