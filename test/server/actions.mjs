@@ -267,8 +267,9 @@ Object.assign(actions, {
 // ---- Voice rooms: entering, the feed, seats, microphones, moderation, leaving (rooms.mjs) ----
 
 import { roomActions } from './rooms.mjs';
+import { roomModerationActions } from './roomModeration.mjs';
 
-Object.assign(actions, roomActions);
+Object.assign(actions, roomActions, roomModerationActions);
 
 // ---- Room directory: the rooms tab's lists and feed, creating, following, raising (directory.mjs) ----
 

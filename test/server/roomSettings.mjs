@@ -69,17 +69,6 @@ function roomAtRank(ctx, least) {
   return { room };
 }
 
-/** A repeat of a request id gets the first reply and does nothing again. */
-function once(ctx, run) {
-  const req = text(ctx.body.req);
-  if (!isPlainObject(ctx.state.replies)) ctx.state.replies = {};
-  const key = `${ctx.userId}:${req}`;
-  if (req !== '' && Object.hasOwn(ctx.state.replies, key)) return structuredClone(ctx.state.replies[key]);
-  const reply = run();
-  if (req !== '') ctx.state.replies[key] = structuredClone(reply);
-  return reply;
-}
-
 function charge(ctx, price) {
   const balance = num(ctx.user.balance);
   if (price > balance) return false;
@@ -156,13 +145,13 @@ export const roomSettingsActions = {
   },
 
   room_renew(ctx) {
-    return once(ctx, () => {
+    {
       const { room, refusal } = roomAtRank(ctx, 'primary');
       if (refusal) return refusal;
       if (!charge(ctx, Math.max(0, num(ctx.state.renewPrice)))) return ctx.fail('رصيدك لا يكفي', 'low_balance');
       room.renewed = num(room.renewed) + 1;
       return ctx.ok({ balance: num(ctx.user.balance) });
-    });
+    }
   },
 
   room_mic_count(ctx) {
@@ -192,7 +181,7 @@ export const roomSettingsActions = {
   },
 
   room_rename(ctx) {
-    return once(ctx, () => {
+    {
       const { room, refusal } = roomAtRank(ctx, 'primary');
       if (refusal) return refusal;
       const terms = isPlainObject(ctx.state.renameTerms) ? ctx.state.renameTerms : {};
@@ -208,7 +197,7 @@ export const roomSettingsActions = {
       room.name = name;
       room.renames = used + 1;
       return ctx.ok({ name, balance: num(ctx.user.balance) });
-    });
+    }
   },
 
   room_set_lock(ctx) {
@@ -262,14 +251,14 @@ export const roomSettingsActions = {
   },
 
   room_mode_set(ctx) {
-    return once(ctx, () => {
+    {
       const { room, refusal } = roomAtRank(ctx, 'owner');
       if (refusal) return refusal;
       const key = text(ctx.body.key);
       if (key !== '' && !charge(ctx, Math.max(0, num(ctx.state.modePrice)))) return ctx.fail('رصيدك لا يكفي', 'low_balance');
       room.mode = key === '' ? {} : { key, variant: text(ctx.body.variant), honoree: text(ctx.body.hon), start: Math.floor(Date.now() / 1000) };
       return ctx.ok({ mode: structuredClone(room.mode) });
-    });
+    }
   },
 
   room_invite(ctx) {

@@ -19,11 +19,10 @@ import { isPlainObject } from './state.mjs';
 /** Error codes of the room refusals. An account ban keeps its own code, "banned". */
 export const ROOM_CODES = { kicked: 'room_kicked', banned: 'room_banned', locked: 'room_locked' };
 
-const KICK_MS = 10 * 60 * 1000;
 const FEED_MESSAGES = 50;
 const FEED_EVENTS = 50;
 const STAFF = new Set(['primary', 'owner', 'mod']);
-const ROLE_RANK = { visitor: 0, member: 1, mod: 2, owner: 3, primary: 4 };
+export const ROLE_RANK = { visitor: 0, member: 1, mod: 2, owner: 3, primary: 4 };
 
 /** A dozen rooms in several countries; the directory listing builds on these. */
 export const ROOM_FIXTURES = [
@@ -82,7 +81,7 @@ export function roomsOf(state) {
   return state.rooms;
 }
 
-function text(v) {
+export function text(v) {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
 
@@ -92,11 +91,11 @@ function sameSecret(a, b) {
   return timingSafeEqual(x, y) && a.length === b.length;
 }
 
-function idValue(id) {
+export function idValue(id) {
   return /^[0-9]{1,15}$/.test(id) ? Number(id) : id;
 }
 
-function roleOf(room, uid) {
+export function roleOf(room, uid) {
   if (room.primary !== '' && room.primary === uid) return 'primary';
   const r = room.roles[uid];
   return typeof r === 'string' && Object.hasOwn(ROLE_RANK, r) ? r : 'visitor';
@@ -106,12 +105,12 @@ function isStaffIn(room, uid) {
   return STAFF.has(roleOf(room, uid));
 }
 
-function seatOf(room, uid) {
+export function seatOf(room, uid) {
   for (const [n, s] of Object.entries(room.seats)) if (s && s.id === uid) return Number(n);
   return 0;
 }
 
-function freeSeat(room, uid) {
+export function freeSeat(room, uid) {
   const n = seatOf(room, uid);
   if (n > 0) delete room.seats[n];
   return n;
@@ -151,7 +150,7 @@ function hashOf(value) {
 function memberList(ctx, room) {
   return Object.keys(room.members).map((uid) => {
     const u = ctx.state.user(uid) ?? {};
-    return { id: idValue(uid), name: String(u.name ?? ''), avatar: String(u.avatar ?? ''), role: roleOf(room, uid), on_mic: seatOf(room, uid) > 0 ? 1 : 0 };
+    return { id: idValue(uid), name: String(u.name ?? ''), avatar: String(u.avatar ?? ''), role: roleOf(room, uid), on_mic: seatOf(room, uid) > 0 ? 1 : 0, muted_until: mutedUntilOf(room, uid) };
   });
 }
 
@@ -195,7 +194,7 @@ function musicOf(ctx, room) {
 }
 
 /** The room the request names, or a refusal. */
-function roomFor(ctx) {
+export function roomFor(ctx) {
   const id = text(ctx.body.room);
   const rooms = roomsOf(ctx.state);
   const room = id !== '' && Object.hasOwn(rooms, id) ? rooms[id] : undefined;
@@ -206,14 +205,35 @@ function roomFor(ctx) {
 /** Kicked and banned members are turned away with the room codes. */
 function barred(ctx, room) {
   const uid = ctx.userId;
-  if (room.banned.includes(uid)) return ctx.fail('تم فصلك من هذه الغرفة', ROOM_CODES.banned);
+  if (banActive(room, uid)) return ctx.fail('تم فصلك من هذه الغرفة', ROOM_CODES.banned);
   const until = Number(room.kicked[uid] ?? 0);
   if (until > Date.now()) return ctx.fail('تم طردك من الغرفة', ROOM_CODES.kicked);
   return undefined;
 }
 
+/** A ban with an end ("ban_until", seconds) lapses by itself; one without lasts. */
+export function banActive(room, uid) {
+  if (!room.banned.includes(uid)) return false;
+  const until = isPlainObject(room.ban_until) ? Number(room.ban_until[uid] ?? 0) : 0;
+  return !(until > 0 && until * 1000 <= Date.now());
+}
+
+/** The end of a member's mute in seconds, 0 when none. */
+export function mutedUntilOf(room, uid) {
+  const until = Number(isPlainObject(room.muted) ? (room.muted[uid] ?? 0) : 0);
+  return Number.isFinite(until) && until * 1000 > Date.now() ? until : 0;
+}
+
+function kickNotice(ctx) {
+  const rooms = roomsOf(ctx.state);
+  const room = rooms[text(ctx.body.room)];
+  if (!isPlainObject(room) || !isPlainObject(room.kick_notice) || !room.kick_notice[ctx.userId]) return undefined;
+  delete room.kick_notice[ctx.userId];
+  return ctx.fail('تم طردك من الغرفة', ROOM_CODES.kicked);
+}
+
 /** A member of the room, or a refusal. */
-function memberRoom(ctx) {
+export function memberRoom(ctx) {
   const { room, refusal } = roomFor(ctx);
   if (refusal) return { refusal };
   const bar = barred(ctx, room);
@@ -222,7 +242,7 @@ function memberRoom(ctx) {
   return { room };
 }
 
-function staffRoom(ctx) {
+export function staffRoom(ctx) {
   const r = memberRoom(ctx);
   if (r.refusal) return r;
   if (!isStaffIn(r.room, ctx.userId)) return { refusal: ctx.fail('هذا الإجراء للمشرفين فقط', 'room_forbidden') };
@@ -253,6 +273,7 @@ export const roomActions = {
       if (!sameSecret(pass, room.lock_pass)) return ctx.fail('كلمة المرور غير صحيحة', ROOM_CODES.locked);
     }
     const fresh = !Object.hasOwn(room.members, uid);
+    if (isPlainObject(room.kick_notice)) delete room.kick_notice[uid];
     room.members[uid] = { joined_at: Date.now() };
     if (fresh) {
       addMessage(room, ctx.user, 'join', '');
@@ -262,6 +283,9 @@ export const roomActions = {
   },
 
   room_feed(ctx) {
+    // A kick "for now" is told to the kicked member once; he may come back at once.
+    const kickedNow = kickNotice(ctx);
+    if (kickedNow) return kickedNow;
     const { room, refusal } = memberRoom(ctx);
     if (refusal) return refusal;
     const uid = ctx.userId;
@@ -288,7 +312,7 @@ export const roomActions = {
       locked: room.lock_pass !== '',
       events: room.events.filter((e) => e.id > evSince).slice(-FEED_EVENTS),
       ev_max: evMax,
-      muted_until: 0,
+      muted_until: mutedUntilOf(room, uid),
     };
     if (room.cover !== '') reply.cover = room.cover;
     if (isPlainObject(room.music)) reply.music = musicOf(ctx, room);
@@ -433,43 +457,6 @@ export const roomActions = {
     if (lock === 1) room.seat_locks.push(n);
     room.seat_locks.sort((a, b) => a - b);
     return ctx.ok({ seat_locks: [...room.seat_locks] });
-  },
-
-  room_moderate(ctx) {
-    const { room, refusal } = staffRoom(ctx);
-    if (refusal) return refusal;
-    const uid = ctx.userId;
-    const target = text(ctx.body.target);
-    if (target === '' || target === uid) return ctx.fail('طلب غير صالح', 'bad_request');
-    if (ROLE_RANK[roleOf(room, target)] >= ROLE_RANK[roleOf(room, uid)]) return ctx.fail('ما بتقدر تعمل هيك مع هالشخص', 'room_forbidden');
-    const act = text(ctx.body.act);
-    switch (act) {
-      case 'kick':
-      case 'ban':
-        delete room.members[target];
-        freeSeat(room, target);
-        room.seat_requests = room.seat_requests.filter((id) => id !== target);
-        delete room.invites[target];
-        if (act === 'ban') {
-          if (!room.banned.includes(target)) room.banned.push(target);
-        } else {
-          room.kicked[target] = Date.now() + KICK_MS;
-        }
-        return ctx.ok({});
-      case 'unban':
-        room.banned = room.banned.filter((id) => id !== target);
-        return ctx.ok({});
-      case 'downseat':
-        freeSeat(room, target);
-        return ctx.ok({});
-      case 'micoff': {
-        const n = seatOf(room, target);
-        if (n > 0) room.seats[n].mic_off = true;
-        return ctx.ok({});
-      }
-      default:
-        return ctx.fail('طلب غير صالح', 'bad_request');
-    }
   },
 
   agency_state(ctx) {

@@ -143,7 +143,8 @@ describe('moderation', () => {
   it('turns a kicked member away with "room_kicked" and a banned one with "room_banned", never the account code', async () => {
     const { owner, mod, a, b } = await seededRoom();
     expect(await api(mod, 'room_moderate', { room: '101', target: owner.id, act: 'kick', minutes: 10 })).toMatchObject({ code: 'room_forbidden' });
-    expect(await api(mod, 'room_moderate', { room: '101', target: a.id, act: 'kick', minutes: 10 })).toMatchObject({ ok: true });
+    // A kick for a time bars the way back in until it ends (a kick "for now" does not).
+    expect(await api(mod, 'room_moderate', { room: '101', target: a.id, act: 'kick', minutes: 10, hours: 1 })).toMatchObject({ ok: true });
     const kicked = await api(a, 'room_feed', { room: '101', ev_since: 0 });
     expect(kicked).toMatchObject({ ok: false, code: 'room_kicked' });
     expect(String(kicked.error)).toContain('تم طردك');

@@ -8,8 +8,8 @@ import { useNotifier } from '../../core/notifier';
 import { asText, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { showToast } from '../../widgets/toast';
-import { roomPageKeys } from '../../core/roomStack/roomStack';
-import { ProfilePage } from '../../profile';
+import { memberOfMessage, openPersonCard } from './moderation/memberActions';
+import { showMessageMenu } from './moderation/messageMenu';
 import { DaduMessageRow, type DaduRowActions } from './DaduMessageRow';
 import { daduMessageKey, daduMinHeight, seatsDaduSplit, visibleDaduMessages } from './daduFeed';
 import { MicRequestsBadge } from './MicRequests';
@@ -146,16 +146,9 @@ const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loadi
   const actions = useMemo<DaduRowActions>(
     () => ({
       reply: (m) => page.replyToMessage(m),
-      avatarTap: (m) => {
-        const anon = m['anon'];
-        if (anon === 1 || anon === true) {
-          showToast(translateArabic('👤 شخص مجهول — ما فيك تفوت على ملفه'));
-          return;
-        }
-        const id = asText(m['from_id']);
-        if (id !== '') void roomPageKeys.get(page.roomId)?.push(() => <ProfilePage userId={id} />, { name: 'profile' });
-      },
-      nameTap: () => undefined,
+      avatarTap: (m) => openPersonCard(page, memberOfMessage(page, m)),
+      nameTap: (m) => openPersonCard(page, memberOfMessage(page, m)),
+      longPress: (m) => showMessageMenu(page, m),
     }),
     [page],
   );

@@ -16,7 +16,7 @@ import { EmojiPickerPanel } from '../../widgets/chat/EmojiPickerPanel';
 import { showToast } from '../../widgets/toast';
 import { RoomEffectsSlot } from '../effects';
 import { RoomExtrasSlot, roomToolActions } from '../extras';
-import { roomSessionDialogs, TapForSound } from '../session';
+import { isRoomStaffRole, roomSessionDialogs, TapForSound } from '../session';
 import { BottomBar, type BottomBarActions } from './BottomBar';
 import { MutedNotice, ReplyPreview } from './Compose';
 import { DaduArea, SeatsAndDadu } from './DaduArea';
@@ -33,12 +33,16 @@ import { showSeatMenu } from './SeatMenu';
 import { showMicElsewhereDialog } from './micElsewhereDialog';
 import { rememberSentImage } from './sentImages';
 import { Notifier } from '../../core/notifier';
+import { asText } from '../../core/readers';
+import { memberEntryOf, openPersonCard } from './moderation/memberActions';
+import { showRoomSettingsMenu } from './moderation/roomSettingsMenu';
 
 const pageUi: RoomPageUi = {
   showMention: (n) => showRoomNoticeBanner('🏠', n.title, n.text, n.route),
   showSeatMicToast: (t) => showSeatMicToast(t),
   showSeatMenu: (page, seat) => showSeatMenu(page, seat),
   toast: (t) => showToast(t),
+  openPersonCard: (page, user) => openPersonCard(page, memberEntryOf(page, asText(user['id']), user)),
   askMicElsewhere: (page, otherRoomName) => showMicElsewhereDialog(roomPageKeys.get(page.roomId), otherRoomName),
 };
 
@@ -95,6 +99,11 @@ function RoomHeaderBar({ page }: { page: RoomPageController }) {
         </div>
       </div>
       <RoomModePill theme={s.roomMode} />
+      {isRoomStaffRole(s.myRole) && (
+        <button type="button" style={round} onClick={() => showRoomSettingsMenu(page)} aria-label={translateArabic('⚙️ ضبط الغرفة')} data-testid="room-settings">
+          ⚙️
+        </button>
+      )}
       <button type="button" style={round} onClick={() => void confirmClose()} aria-label={translateArabic('مغادرة الغرفة')}>
         <CloseGlyph />
       </button>

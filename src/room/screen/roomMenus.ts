@@ -7,7 +7,8 @@ import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import type { RoomToolId } from '../extras';
 import { isRoomStaffRole } from '../session';
 
-export type MenuEntryId = RoomToolId | 'sounds';
+/** The staff's settings menu adds its own entries. */
+export type MenuEntryId = RoomToolId | 'sounds' | 'program' | 'gems_reset' | 'room_lists' | 'bans';
 
 export interface MenuEntry {
   readonly id: MenuEntryId;

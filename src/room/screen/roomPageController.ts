@@ -33,6 +33,8 @@ export interface RoomPageUi {
   toast(text: string): void;
   /** Asks what becomes of my seat in the other room; nothing when the question was closed. */
   askMicElsewhere?(page: RoomPageController, otherRoomName: string): Promise<MicRoomDecision | undefined>;
+  /** A tap on a person: his seat's user map. */
+  openPersonCard?(page: RoomPageController, user: JsonMap): void;
 }
 
 export const defaultRoomPageUi: RoomPageUi = {
@@ -551,7 +553,10 @@ export class RoomPageController extends Controller {
   // ---- Seats ----
 
   onSeatTap(n: number, user: JsonMap | undefined): void {
-    if (user) return;
+    if (user) {
+      this.ui.openPersonCard?.(this, user);
+      return;
+    }
     void this.session.onSeatTap(n);
   }
 

@@ -24,3 +24,27 @@ export function setupRoomSession(): void {
   startupTasks.install.add(installRoomVoice);
 }
 export { fetchMessageReactors, MESSAGE_REACTION_EMOJI, messageIdOf, reactToRoomMessage, type MessageReactor } from './roomReactions';
+export {
+  roomRoleRank,
+  rolePresentation,
+  isPrimaryOrAppOwner,
+  moderationReach,
+  roleChangeOptions,
+  moderationDurations,
+  moderationResultText,
+  moderationFields,
+  sendRoomModeration,
+  fetchRoomRoles,
+  fetchRoomBans,
+  addRoomRole,
+  resetTodayGems,
+  banTimeLeftText,
+  entryId,
+  type DurationAct,
+  type ModerationAct,
+  type ModerationDuration,
+  type RoleChange,
+  type RoomRoleLists,
+  type Viewer,
+} from './moderation/moderation';
+export { showReportDialog, sendReport, reportFields, REPORT_REASONS, type ReportTarget } from './moderation/reportSheet';

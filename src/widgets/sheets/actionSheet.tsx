@@ -21,6 +21,9 @@ export type SheetIcon =
   | 'chat_bubble_outline'
   | 'card_giftcard'
   | 'mic'
+  | 'mic_off'
+  | 'lock'
+  | 'lock_open'
   | 'volume_up'
   | 'volume_off'
   | 'hearing'
@@ -58,6 +61,9 @@ export const actionIconTable: Readonly<Partial<Record<SheetIcon, string>>> = {
   chat_bubble_outline: 'message',
   card_giftcard: 'gift',
   mic: 'mic_on',
+  mic_off: 'mic_off',
+  lock: 'lock',
+  lock_open: 'unlock',
   volume_up: 'sounds_on',
   volume_off: 'sounds_off',
   hearing: 'sounds_on',
@@ -106,6 +112,9 @@ const ICON_GLYPHS: Readonly<Record<SheetIcon, string>> = {
   chat_bubble_outline: '💬',
   card_giftcard: '🎁',
   mic: '🎙',
+  mic_off: '🎙̸',
+  lock: '🔒',
+  lock_open: '🔓',
   volume_up: '🔊',
   volume_off: '🔇',
   hearing: '👂',
