@@ -2,18 +2,18 @@ import { createElement } from 'react';
 import { appNavigator } from '../core/nav/navigator';
 import { homeTabs, payloadOpeners, signOutSteps } from '../core/registries';
 import { isPlainId, pushPayloadPage } from '../core/routing/payload';
-import { ConversationList } from './ConversationList';
-import { DmDaduScreen } from './DmDaduScreen';
+import { lazyComponent } from '../core/lazy';
 import { resetDaduInbox } from './conversationListStore';
 import { resetDmStoreForLogout } from './dmStore';
 
 export { ConversationListStore, resetDaduInbox, saveConversationCache } from './conversationListStore';
 export { DmStore, resetDmStoreForLogout } from './dmStore';
-export { DmDaduScreen } from './DmDaduScreen';
+// The chat screen loads on first use.
+export const DmDaduScreen = lazyComponent(() => import('./DmDaduScreen').then((m) => m.DmDaduScreen));
 
 /** Direct messages: the chats tab, "dadu" payloads, and the chat stores' reset at sign-out. */
 export function setupMessages(): void {
-  homeTabs.register('chats', ConversationList);
+  homeTabs.register('chats', lazyComponent(() => import('./ConversationList').then((m) => m.ConversationList)));
   payloadOpeners.register('dadu', ({ partCount, arg, rest }) => {
     if (partCount < 3) {
       appNavigator.popUntilFirst();

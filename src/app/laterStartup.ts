@@ -1,0 +1,14 @@
+// The start-up steps that do not shape the first screen: main.tsx loads this module once that
+// screen is drawn, so neither its code nor its work stands before it.
+import { scheduleWarmUps } from '../core/startupTasks';
+import { runStartupPhase } from '../core/registries';
+import { registerBuiltInBubbleSkins } from '../widgets/bubbleSkins';
+import { pruneRemoteCache } from '../media/remoteCache';
+import { warmUpLuxuryAssets } from '../media/prefetch';
+import { fetchGiftCatalogue, prefetchGiftAnimations } from './features';
+
+export function runLaterStartup(): void {
+  registerBuiltInBubbleSkins();
+  scheduleWarmUps({ warmUpLuxuryAssets, pruneRemoteCache, fetchGiftCatalogue, prefetchGiftAnimations });
+  runStartupPhase('shown');
+}
