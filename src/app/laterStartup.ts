@@ -4,11 +4,16 @@ import { scheduleWarmUps } from '../core/startupTasks';
 import { runStartupPhase } from '../core/registries';
 import { registerBuiltInBubbleSkins } from '../widgets/bubbleSkins';
 import { pruneRemoteCache } from '../media/remoteCache';
-import { warmUpLuxuryAssets } from '../media/prefetch';
 import { fetchGiftCatalogue, prefetchGiftAnimations } from './features';
 
 export function runLaterStartup(): void {
   registerBuiltInBubbleSkins();
-  scheduleWarmUps({ warmUpLuxuryAssets, pruneRemoteCache, fetchGiftCatalogue, prefetchGiftAnimations });
+  scheduleWarmUps({
+    // The warm-up and its version tables load when it starts, 20 s in.
+    warmUpLuxuryAssets: () => import('../media/prefetch').then((m) => m.warmUpLuxuryAssets()),
+    pruneRemoteCache,
+    fetchGiftCatalogue,
+    prefetchGiftAnimations,
+  });
   runStartupPhase('shown');
 }

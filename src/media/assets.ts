@@ -49,7 +49,11 @@ export function loadLuxuryAssetVersions(): Promise<void> {
   return versionTablesLoading;
 }
 
+/** The folders the tables name art in: no other path needs them. */
+const TABLE_FOLDERS = ['assets/ui/luxury/', 'assets/ui/vip/'];
+
 function versionTag(path: string): string | undefined {
+  if (!TABLE_FOLDERS.some((f) => path.startsWith(f))) return undefined;
   if (!versionTables) {
     void loadLuxuryAssetVersions().catch(() => undefined);
     return undefined;
