@@ -12,11 +12,16 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // Read by scripts/bundle-budget.mjs: which chunks the first screen loads.
+    manifest: true,
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       output: {
         codeSplitting: {
           groups: [
+            // Every module the first screen needs goes into one chunk: split among the chunks that
+            // share them, they would cost more requests and compress worse.
+            { name: 'first', tags: ['$initial'] },
             {
               debugName: 'texts',
               name: (id) => `texts-${textsLanguage(id) ?? ''}`,

@@ -1,41 +1,125 @@
-// The voice room page under load: fifteen people on the seats and 5,000 lines in the chat, in
-// headless Chromium with the CPU slowed four times. Prints the longest task seen during 30 poll
-// cycles (a new line arrives every third cycle, so the whole list comes again), the frames per
-// second while the chat scrolls, and how many elements the chat holds.
-// Goals: no task of 50 ms or more, at least 58 fps, at most 1,400 elements (printed, not asserted).
+// A busy voice room, in headless Chromium with the CPU slowed four times: fifteen people with
+// pictures on the seats, one new chat line and one gift every second (from the stand-in server's
+// clock), and every feed reply carrying the whole chat of 5,000 lines. Prints, each against its
+// reference in the same run:
+//   - the longest main-thread task of each 1 s poll cycle, against a bare page that fetches and
+//     parses the same reply every second on its main thread (goal: no task of 50 ms or more);
+//   - the frames per second while the chat scrolls, against a plain 5,000-row list (goal: 58);
+//   - the chat's elements (goal: at most 1,400), the page's canvases and composited layers.
 //
-//   node bench/room-page.mjs [--lines 5000] [--polls 30]      (needs `npm run build` first)
+//   node bench/room-page.mjs [--lines 5000] [--cycles 20] [--runs 1]      (needs `npm run build` first)
 
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { startServer } from '../test/server/server.mjs';
-import { roomActions, roomsOf } from '../test/server/rooms.mjs';
-import { CPU_SLOWDOWN, DIST, argValue, launchBenchBrowser, newPhoneContext, newSlowPage, requireDist } from './lib/browser.mjs';
+import { addRoomEvent, roomActions, roomsOf } from '../test/server/rooms.mjs';
+import { CPU_SLOWDOWN, DIST, argValue, launchBenchBrowser, median, newPhoneContext, newSlowPage, requireDist, spread, traceMainThread } from './lib/browser.mjs';
+import { avatarPicture } from './lib/pictures.mjs';
 
 const ROOM = '101';
-
+const UPLOADS = fileURLToPath(new URL('../test/server/uploads', import.meta.url));
 const WORDS = ['أهلا', 'كيفكم', 'مساء الخير', 'hi', 'ههههه', 'تمام', 'الله يسعدكم', 'نورتوا', '[[qx:qx_laugh]]', 'وين الناس'];
+const TASK_BUDGET_MS = 50;
+const NODE_BUDGET = 1400;
+const SCROLL_MS = 3000;
 
 function line(id, from) {
   const body = id % 97 === 0 ? `[img]https://cdn.invalid/p${id}.jpg?wh=800x600` : Array.from({ length: 1 + (id % 4) }, (_, k) => WORDS[(id + k) % WORDS.length]).join(' ');
-  return { id, from_id: Number(from.id), name: from.name, avatar: '', body, kind: id % 50 === 0 ? 'join' : 'text', level: 1 + (id % 30), created_at: 1_700_000_000 + id, reacts: id % 13 === 0 ? [{ e: '❤️', c: 2 }] : [] };
+  return { id, from_id: Number(from.id), name: from.name, avatar: from.avatar, body, kind: id % 50 === 0 ? 'join' : 'text', level: 1 + (id % 30), created_at: 1_700_000_000 + id, reacts: id % 13 === 0 ? [{ e: '❤️', c: 2 }] : [] };
 }
 
-async function main() {
-  requireDist();
-  const lines = argValue('--lines', 5000);
-  const polls = argValue('--polls', 30);
+// A plain list of the same length, for the scrolling reference.
+const PLAIN_LIST = (n) => `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0">
+<div data-testid="dadu-list" style="height:100vh;overflow-y:auto"></div>
+<script>
+const list = document.querySelector('[data-testid="dadu-list"]');
+const words = ${JSON.stringify(WORDS)};
+let html = '';
+for (let i = 1; i <= ${n}; i++) html += '<div style="padding:6px 10px;font:13.5px sans-serif">' + i + ' ' + words[i % words.length] + '</div>';
+list.innerHTML = html;
+list.scrollTop = list.scrollHeight;
+window.__ready = true;
+</script></body></html>`;
 
-  // The feed of the bench room sends the whole chat, not the last fifty lines.
+// The reference page of the poll: joins, then asks for the whole feed every second and parses it.
+const BARE_POLL = (uid, token) => `<!doctype html><html><head><meta charset="utf-8"></head><body>
+<script>
+const api = (a, f) => fetch('/api/index.php?a=' + a, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(Object.assign({ id: '${uid}', token: '${token}', ab: 436, lg: 'ar' }, f)) });
+window.__polls = 0;
+api('room_join', { room: '${ROOM}' }).then(() => setInterval(async () => {
+  const res = await api('room_feed', { room: '${ROOM}', ev_since: 0, ri: 1 });
+  const value = JSON.parse(await res.text());
+  if (Array.isArray(value.messages)) window.__polls++;
+}, 1000));
+</script></body></html>`;
+
+/** Frames per second while `selector` scrolls up one step a frame for SCROLL_MS. */
+function scrollFps(page, selector) {
+  return page.evaluate(
+    ({ selector, ms }) =>
+      new Promise((resolve) => {
+        const list = document.querySelector(selector);
+        let frames = 0;
+        let first = 0;
+        const step = (t) => {
+          if (first === 0) first = t;
+          frames++;
+          list.scrollTop -= 24;
+          if (t - first < ms) requestAnimationFrame(step);
+          else resolve((frames - 1) / ((t - first) / 1000));
+        };
+        requestAnimationFrame(step);
+      }),
+    { selector, ms: SCROLL_MS },
+  );
+}
+
+/** The longest task of each whole second of the trace. */
+function longestPerCycle(tasks, seconds) {
+  if (tasks.length === 0) return [];
+  const t0 = Math.min(...tasks.map((t) => t.ts));
+  const out = Array.from({ length: seconds }, () => 0);
+  for (const t of tasks) {
+    const i = Math.floor((t.ts - t0) / 1000);
+    if (i >= 0 && i < seconds) out[i] = Math.max(out[i], t.ms);
+  }
+  return out;
+}
+
+async function layerCount(context, page) {
+  const cdp = await context.newCDPSession(page);
+  let layers = 0;
+  cdp.on('LayerTree.layerTreeDidChange', (e) => {
+    if (Array.isArray(e.layers)) layers = e.layers.length;
+  });
+  await cdp.send('LayerTree.enable');
+  await page.waitForTimeout(1200);
+  await cdp.send('LayerTree.disable');
+  await cdp.detach();
+  return layers;
+}
+
+async function oneRun(browser, { lines, cycles }) {
+  const work = mkdtempSync(join(tmpdir(), 'bench-room-'));
+  const uploads = join(work, 'uploads');
+  cpSync(UPLOADS, uploads, { recursive: true });
+  mkdirSync(join(uploads, 'avatars'), { recursive: true });
+  for (let i = 0; i < 16; i++) writeFileSync(join(uploads, 'avatars', `s${i}.png`), avatarPicture(i, 160));
+
+  // The feed of the bench room sends the whole chat whenever it changed, not the last fifty lines.
   let chat = [];
   let chatSig = 'c0';
-  let feeds = 0;
   const srv = await startServer({
     port: 0,
     distDir: DIST,
+    uploadsDir: uploads,
     actions: {
       room_feed: async (ctx) => {
         const reply = await roomActions.room_feed(ctx);
         if (ctx.body.room !== ROOM || !reply.body?.ok) return reply;
-        feeds++;
         const body = { ...reply.body };
         delete body.messages;
         delete body.msig;
@@ -44,16 +128,29 @@ async function main() {
       },
     },
   });
-  const me = srv.state.addUser({ name: 'قياس' });
-  const seated = Array.from({ length: 15 }, (_, i) => srv.state.addUser({ name: `مقعد ${i + 1}` }));
+  const avatarOf = (i) => `${srv.url}/uploads/avatars/s${i}.png`;
+  const me = srv.state.addUser({ name: 'قياس', avatar: avatarOf(15) });
+  const other = srv.state.addUser({ name: 'مرجع' });
+  const seated = Array.from({ length: 15 }, (_, i) => srv.state.addUser({ name: `مقعد ${i + 1}`, avatar: avatarOf(i) }));
   const room = roomsOf(srv.state)[ROOM];
   seated.forEach((u, i) => {
     room.members[u.id] = { joined_at: Date.now() };
     room.seats[i + 1] = { id: u.id, mic_off: i % 3 === 0 };
   });
-  const people = seated.map((u, i) => ({ id: u.id, name: `مقعد ${i + 1}` }));
+  const people = seated.map((u, i) => ({ id: u.id, name: `مقعد ${i + 1}`, avatar: avatarOf(i) }));
+  let next = lines + 1;
+  let clock;
+  const startClock = () => {
+    clock = setInterval(() => {
+      const from = people[next % people.length];
+      chat = [...chat, line(next, from)];
+      chatSig = `c${next}`;
+      next++;
+      const to = people[(next + 3) % people.length];
+      addRoomEvent(room, { type: 'gift', from: from.name, from_id: Number(from.id), to_names: [to.name], to_ids: [Number(to.id)], preview: '🌹', key: 'rose', name: 'وردة', qty: 1 });
+    }, 1000);
+  };
 
-  const browser = await launchBenchBrowser();
   try {
     const context = await newPhoneContext(browser);
     await context.addInitScript(
@@ -74,60 +171,70 @@ async function main() {
     chat = Array.from({ length: lines }, (_, i) => line(i + 1, people[i % people.length]));
     chatSig = `c${lines}`;
     await page.locator('[data-testid="dadu-rows"] [data-row-key]').first().waitFor({ timeout: 90_000 });
-    await page.waitForTimeout(1500);
+    startClock();
+    await page.waitForTimeout(3000);
 
-    await page.evaluate(() => {
-      window.__longest = 0;
-      window.__tasks = 0;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) {
-          window.__tasks++;
-          window.__longest = Math.max(window.__longest, e.duration);
-        }
-      }).observe({ type: 'longtask' });
-    });
-    const startFeeds = feeds;
-    let next = lines + 1;
-    while (feeds - startFeeds < polls) {
-      const before = feeds;
-      while (feeds === before) await new Promise((r) => setTimeout(r, 20));
-      if ((feeds - startFeeds) % 3 === 0) {
-        chat = [...chat, line(next, people[next % people.length])];
-        chatSig = `c${next}`;
-        next++;
-      }
-    }
-    await page.waitForTimeout(1200);
-    const { longest, tasks } = await page.evaluate(() => ({ longest: window.__longest, tasks: window.__tasks }));
-
-    // Scroll the chat up for three seconds, one step per frame, counting frames.
-    const fps = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const list = document.querySelector('[data-testid="dadu-list"]');
-          let frames = 0;
-          let first = 0;
-          const step = (t) => {
-            if (first === 0) first = t;
-            frames++;
-            list.scrollTop -= 24;
-            if (t - first < 3000) requestAnimationFrame(step);
-            else resolve((frames - 1) / ((t - first) / 1000));
-          };
-          requestAnimationFrame(step);
-        }),
-    );
-    const nodes = await page.evaluate(() => document.querySelectorAll('[data-testid="dadu-list"] *').length);
-    const rows = await page.evaluate(() => document.querySelectorAll('[data-testid="dadu-rows"] [data-row-key]').length);
-
-    console.log(`room page, ${lines} lines, 15 seats, CPU ×${CPU_SLOWDOWN}`);
-    console.log(`  longest task over ${polls} polls: ${longest.toFixed(0)} ms (${tasks} tasks of 50 ms or more; goal: none)`);
-    console.log(`  scrolling the chat: ${fps.toFixed(1)} fps (goal: at least 58)`);
-    console.log(`  chat elements: ${nodes} in ${rows} rows drawn (goal: at most 1,400)`);
+    const { tasks } = await traceMainThread(browser, page, () => page.waitForTimeout(cycles * 1000 + 500));
+    const perCycle = longestPerCycle(tasks, cycles);
+    const fps = await scrollFps(page, '[data-testid="dadu-list"]');
+    const counts = await page.evaluate(() => ({
+      nodes: document.querySelectorAll('[data-testid="dadu-list"] *').length,
+      rows: document.querySelectorAll('[data-testid="dadu-rows"] [data-row-key]').length,
+      chatCanvases: document.querySelectorAll('[data-testid="dadu-list"] canvas').length,
+      canvases: document.querySelectorAll('canvas').length,
+    }));
+    const layers = await layerCount(context, page);
     await context.close();
+
+    // The references, in the same browser while the room goes on.
+    const plain = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    await plain.route('**/__plain.html', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: PLAIN_LIST(lines) }));
+    await plain.route('**/__bare.html', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: BARE_POLL(other.id, other.token) }));
+    const listPage = await newSlowPage(plain);
+    await listPage.goto(`${srv.url}/__plain.html`);
+    await listPage.waitForFunction(() => window.__ready === true);
+    await listPage.waitForTimeout(500);
+    const plainFps = await scrollFps(listPage, '[data-testid="dadu-list"]');
+    await listPage.close();
+    const barePage = await newSlowPage(plain);
+    await barePage.goto(`${srv.url}/__bare.html`);
+    await barePage.waitForFunction(() => window.__polls >= 2, undefined, { timeout: 60_000 });
+    const bare = await traceMainThread(browser, barePage, () => barePage.waitForTimeout(cycles * 1000 + 500));
+    const barePerCycle = longestPerCycle(bare.tasks, cycles);
+    await plain.close();
+    return { perCycle, barePerCycle, fps, plainFps, ...counts, layers };
+  } finally {
+    if (clock) clearInterval(clock);
+    await srv.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+async function main() {
+  requireDist();
+  const lines = argValue('--lines', 5000);
+  const cycles = argValue('--cycles', 20);
+  const runs = argValue('--runs', 1);
+  const browser = await launchBenchBrowser();
+  try {
+    const results = [];
+    for (let i = 0; i < runs; i++) results.push(await oneRun(browser, { lines, cycles }));
+    const all = (key) => results.flatMap((r) => r[key]);
+    const perCycle = all('perCycle');
+    const bare = all('barePerCycle');
+    const over = perCycle.filter((ms) => ms >= TASK_BUDGET_MS).length;
+    console.log(`busy room: ${lines} lines in every reply, 15 seats with pictures, a line and a gift a second (CPU ×${CPU_SLOWDOWN}, ${runs} run(s) of ${cycles} cycles)`);
+    console.log(`  longest task per cycle   room ${spread(perCycle)} ms   bare fetch + JSON.parse ${spread(bare)} ms   ratio ${(median(perCycle) / median(bare)).toFixed(2)}`);
+    console.log(`  cycles with a task ≥ ${TASK_BUDGET_MS} ms   ${over} of ${perCycle.length}   (goal: none; longest ${Math.max(...perCycle).toFixed(0)} ms, ratio to the budget ${(Math.max(...perCycle) / TASK_BUDGET_MS).toFixed(2)})`);
+    const fps = results.map((r) => r.fps);
+    const plainFps = results.map((r) => r.plainFps);
+    console.log(`  scrolling the chat       room ${spread(fps, 1)} fps   plain ${lines}-row list ${spread(plainFps, 1)} fps   ratio ${(median(fps) / median(plainFps)).toFixed(2)}   (goal: at least 58)`);
+    const nodes = results.map((r) => r.nodes);
+    console.log(`  chat elements            ${spread(nodes)} in ${spread(results.map((r) => r.rows))} rows   ratio to the budget of ${NODE_BUDGET}: ${(median(nodes) / NODE_BUDGET).toFixed(2)}`);
+    console.log(`  canvases                 ${spread(results.map((r) => r.canvases))} on the page, ${spread(results.map((r) => r.chatCanvases))} in the chat`);
+    console.log(`  composited layers        ${spread(results.map((r) => r.layers))}`);
   } finally {
     await browser.close();
-    await srv.close();
   }
 }
 

@@ -6,20 +6,16 @@ import { reportDownloadFailure, reportError, reportImageFailure, setDiagnosticsT
 import { AppStore, remoteUiNumber, restoreSession } from './core/store/appStore';
 import { deviceFingerprint } from './core/store/deviceFingerprint';
 import { DEFAULT_IMAGE_CACHE_BYTES, setImageCacheBytes, sizeImageCacheByRam } from './media/memory';
-import { scheduleWarmUps } from './core/startupTasks';
 import { openTopUpStore, waitAtMost } from './core/routines';
 import { restoreAppLanguage } from './core/i18n/languageStore';
 import { enableEdgeToEdge, restoreNotificationSettings, restoreSecureDm } from './core/settings';
-import { registerBuiltInBubbleSkins } from './widgets/bubbleSkins';
 import { applyDefaultOceanOnce, registerLiveThemes, restoreAppearance, restoreOwnedLuxury } from './core/theme/themeStore';
 import { registerBackObserver } from './core/nav/back';
 import { installBackHooks } from './core/roomStack/roomBack';
 import { installPayloadTapSlots } from './core/routing/payload';
 import { loadAssetOverrides } from './media/assets';
-import { pruneRemoteCache } from './media/remoteCache';
-import { warmUpLuxuryAssets } from './media/prefetch';
 import { classifyDeviceForAnimation } from './media/clock';
-import { fetchGiftCatalogue, prefetchGiftAnimations, setupFeatures } from './app/features';
+import { preloadFirstScreens, setupFeatures } from './app/features';
 import { runStartupPhase } from './core/registries';
 import { rootErrorHooks } from './core/errors/rootErrorHooks';
 import { deviceInfo } from './platform/device';
@@ -38,6 +34,7 @@ async function main(): Promise<void> {
   // The server address must be known before the first request.
   await loadRuntimeConfig();
   restoreSession();
+  preloadFirstScreens();
   setDiagnosticsTokenSource(() => AppStore.token);
 
   const overrides = loadAssetOverrides();
@@ -53,14 +50,12 @@ async function main(): Promise<void> {
     })
     .catch(() => undefined);
   void restoreSecureDm().catch(() => undefined);
-  registerBuiltInBubbleSkins();
   void (async () => {
     await restoreOwnedLuxury();
     await registerLiveThemes();
     await restoreAppearance();
     await applyDefaultOceanOnce();
   })().catch(() => undefined);
-  scheduleWarmUps({ warmUpLuxuryAssets, pruneRemoteCache, fetchGiftCatalogue, prefetchGiftAnimations });
   hookSlots.imageFailureReporter = reportImageFailure;
   hookSlots.downloadFailureReporter = reportDownloadFailure;
 
@@ -85,6 +80,10 @@ async function main(): Promise<void> {
   const el = document.getElementById('root');
   if (!el) return;
   createRoot(el, rootErrorHooks).render(<AppRoot />);
+  // The rest of start-up waits for the first screen's frame.
+  requestAnimationFrame(() => {
+    setTimeout(() => void import('./app/laterStartup').then((m) => m.runLaterStartup()), 0);
+  });
 }
 
 void main();

@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../scripts/chromium.mjs';
 
-export const DIST = join(fileURLToPath(new URL('../..', import.meta.url)), 'dist');
+/** The build under test: dist/, or the folder in BENCH_DIST (to compare two builds). */
+export const DIST = process.env.BENCH_DIST ?? join(fileURLToPath(new URL('../..', import.meta.url)), 'dist');
 export const CPU_SLOWDOWN = 4;
 
 /** The positive whole number after `name` on the command line, else `fallback`. */
@@ -41,4 +42,41 @@ export async function newSlowPage(context) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return page;
+}
+
+/** "median (min–max)" of a list of figures, each with `digits` decimals. */
+export function spread(values, digits = 0) {
+  const f = (v) => v.toFixed(digits);
+  return `${f(median(values))} (${f(Math.min(...values))}–${f(Math.max(...values))})`;
+}
+
+/**
+ * Runs `during` with the browser tracing the page's main thread and returns what the trace
+ * counts there: every task (start and duration, ms on the page's clock), the layouts and the paints.
+ */
+export async function traceMainThread(browser, page, during) {
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  let result;
+  let buffer;
+  try {
+    result = await during();
+  } finally {
+    buffer = await browser.stopTracing();
+  }
+  const events = JSON.parse(buffer.toString('utf8')).traceEvents ?? [];
+  // The page's main thread: the renderer main thread with the most tasks in this trace.
+  const mains = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  let best;
+  let bestCount = -1;
+  for (const m of mains) {
+    const n = events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.name === 'RunTask').length;
+    if (n > bestCount) {
+      best = m;
+      bestCount = n;
+    }
+  }
+  const mine = best ? events.filter((e) => e.pid === best.pid && e.tid === best.tid) : [];
+  const tasks = mine.filter((e) => e.name === 'RunTask' && e.ph === 'X').map((e) => ({ ts: e.ts / 1000, ms: (e.dur ?? 0) / 1000 }));
+  const count = (name) => mine.filter((e) => e.name === name && (e.ph === 'X' || e.ph === 'B' || e.ph === 'I' || e.ph === 'i')).length;
+  return { result, tasks, layouts: count('Layout'), paints: count('Paint') };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useController } from '../core/controller';
 import { translateArabic } from '../core/i18n/translate';
 import { appNavigator } from '../core/nav/navigator';
@@ -12,6 +12,8 @@ import { askGuestName, askOwnerCode, showNicknameTakenDialog, showRegistrationSt
 import { ENTRANCE_MS, GoogleLoginIcon, LOOP_MS, LoginOrbs, PersonGlyph, Spinner, TelegramGlyph, VazoLogo, useElementAnimation } from './loginArt';
 import { telegramSignIn } from './telegram';
 import { BRAND_GOLD } from '../core/theme/brand';
+import { appFontStack, rootThemeColors } from '../core/theme/rootTheme';
+import { useAppTheme } from '../core/theme/useAppTheme';
 
 const OWNER_HOLD_MS = 650;
 
@@ -30,26 +32,6 @@ function defaultLoginUi(): LoginUi {
 
 // ---- Hero ----
 
-function useBoxSize(): [React.RefObject<HTMLDivElement | null>, { w: number; h: number }] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ w: 390, h: 844 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const read = () => {
-      const w = el.clientWidth;
-      const h = el.clientHeight;
-      if (w > 0 && h > 0) setSize((s) => (s.w === w && s.h === h ? s : { w, h }));
-    };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return [ref, size];
-}
-
 const EASE_BACK_OUT = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
 
 function Logo({ onLongPress }: { onLongPress: (() => void) | undefined }) {
@@ -62,8 +44,9 @@ function Logo({ onLongPress }: { onLongPress: (() => void) | undefined }) {
     { duration: ENTRANCE_MS, easing: EASE_BACK_OUT },
     false,
   );
+  // The glow's strength breathes: its shadow is drawn once at the peak and faded.
   const glow = useElementAnimation(
-    () => [0.13, 0.16, 0.13, 0.1, 0.13].map((a) => ({ boxShadow: `0 0 36px 10px rgba(231,197,138,${a})` })),
+    () => GLOW_ALPHAS.map((a) => ({ opacity: a / GLOW_PEAK })),
     { duration: LOOP_MS, iterations: Infinity, easing: 'ease-in-out' },
     true,
   );
@@ -86,22 +69,87 @@ function Logo({ onLongPress }: { onLongPress: (() => void) | undefined }) {
   return (
     <div ref={entrance} style={{ display: 'flex', justifyContent: 'center' }}>
       <div
-        ref={glow}
         data-testid="login-logo"
         onPointerDown={start}
         onPointerUp={cancel}
         onPointerLeave={cancel}
         onPointerCancel={cancel}
         onContextMenu={(e) => e.preventDefault()}
-        style={{ width: 132, height: 132, borderRadius: '50%', boxShadow: '0 0 36px 10px rgba(231,197,138,0.13)', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
+        style={{ position: 'relative', width: 132, height: 132, borderRadius: '50%', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
       >
+        <div ref={glow} aria-hidden="true" style={glowStyle} />
         <VazoLogo size={132} />
       </div>
     </div>
   );
 }
 
+const GLOW_ALPHAS = [0.13, 0.16, 0.13, 0.1, 0.13];
+const GLOW_PEAK = 0.16;
+
+const glowStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  borderRadius: '50%',
+  boxShadow: `0 0 36px 10px rgba(231,197,138,${GLOW_PEAK})`,
+  opacity: (GLOW_ALPHAS[0] ?? GLOW_PEAK) / GLOW_PEAK,
+  pointerEvents: 'none',
+};
+
 const SWEEP = 'linear-gradient(to right, #FFFFFF 0%, #FFFFFF 33.33%, #FFE7B0 41.67%, #D7A34B 50%, #F5D48F 58.33%, #FFFFFF 66.67%, #FFFFFF 100%)';
+const TITLE = 'فازو zoz';
+const TITLE_FONT = { fontSize: 42, fontWeight: 900, lineHeight: 1.25 } as const;
+
+/**
+ * The title's glyphs as a picture: the same text, font and box drawn by the browser in an SVG
+ * image, which masks the moving sweep exactly as a text clip would.
+ */
+function titleMask(fontStack: string): string {
+  const style = `font-family:${fontStack};font-size:${TITLE_FONT.fontSize}px;font-weight:${TITLE_FONT.fontWeight};line-height:${TITLE_FONT.lineHeight};white-space:nowrap;color:#000`;
+  const escape = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="100%" height="100%"><foreignObject x="0" y="0" width="100%" height="100%">' +
+    `<div xmlns="http://www.w3.org/1999/xhtml" dir="auto" style="${escape(style)}">${escape(TITLE)}</div></foreignObject></svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
+/**
+ * The title with its gold sweep: the band is the middle third of a picture three times the
+ * title's width, moving from on the title to past its right edge. The picture moves by transform
+ * under a mask of the glyphs, so the compositor plays it; the title's own text keeps the layout.
+ */
+function SweptTitle() {
+  const fontStack = appFontStack(rootThemeColors(useAppTheme()).fontFamily);
+  const mask = useMemo(() => titleMask(fontStack), [fontStack]);
+  const sweep = useElementAnimation(
+    () => [{ transform: 'translateX(-33.333%)' }, { transform: 'translateX(0%)' }],
+    { duration: LOOP_MS, iterations: Infinity, easing: 'linear' },
+    true,
+  );
+  const title: CSSProperties = { ...TITLE_FONT, position: 'relative', color: 'transparent', whiteSpace: 'nowrap' };
+  // The mask ends at the box, so the band needs no overflow clip (which would repaint each frame).
+  const masked: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    pointerEvents: 'none',
+    maskImage: mask,
+    WebkitMaskImage: mask,
+    maskSize: '100% 100%',
+    WebkitMaskSize: '100% 100%',
+    maskRepeat: 'no-repeat',
+    WebkitMaskRepeat: 'no-repeat',
+  };
+  // Physical left: the band's place is a background position, not a reading-direction side.
+  const band: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '300%', height: '100%', backgroundImage: SWEEP, transform: 'translateX(-33.333%)' };
+  return (
+    <div style={title} dir="auto">
+      {TITLE}
+      <div aria-hidden="true" style={masked}>
+        <div ref={sweep} style={band} />
+      </div>
+    </div>
+  );
+}
 
 function Titles() {
   const rise = useElementAnimation(
@@ -112,31 +160,10 @@ function Titles() {
     { duration: ENTRANCE_MS, easing: 'linear' },
     false,
   );
-  // The band is the middle third of a 300 % wide picture: 50 % puts it on the title, 0 % past its right edge.
-  const sweep = useElementAnimation(
-    () => [{ backgroundPosition: '50% 0' }, { backgroundPosition: '0% 0' }],
-    { duration: LOOP_MS, iterations: Infinity, easing: 'linear' },
-    true,
-  );
-  const title: CSSProperties = {
-    fontSize: 42,
-    fontWeight: 900,
-    lineHeight: 1.25,
-    color: 'transparent',
-    backgroundImage: SWEEP,
-    backgroundSize: '300% 100%',
-    backgroundPosition: '50% 0',
-    backgroundRepeat: 'no-repeat',
-    WebkitBackgroundClip: 'text',
-    backgroundClip: 'text',
-    whiteSpace: 'nowrap',
-  };
   return (
     <div ref={rise} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
       <div style={{ height: 10 }} />
-      <div ref={sweep} style={title} dir="auto">
-        فازو zoz
-      </div>
+      <SweptTitle />
       <div style={{ fontSize: 15, letterSpacing: 6, color: BRAND_GOLD, fontWeight: 700, marginTop: 2 }} dir="ltr">
         VAZO DADU
       </div>
@@ -160,33 +187,62 @@ const shade: CSSProperties = {
   background: 'linear-gradient(to bottom, rgba(0,0,0,0.15) 0%, rgba(0,0,0,0.35) 55%, rgba(0,0,0,0.78) 100%)',
 };
 
+/** The block's height: the screen's height less 430, kept within 150 and 360. */
+const BLOCK_HEIGHT = 'clamp(150px, 100% - 430px, 360px)';
+
+const block: CSSProperties = {
+  position: 'absolute',
+  // Alignment −0.9: 5 % of the free height above the block.
+  top: `max(0px, (100% - ${BLOCK_HEIGHT}) * 0.05)`,
+  insetInlineStart: 14,
+  width: 'max(0px, 100% - 28px)',
+  height: BLOCK_HEIGHT,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+/**
+ * Shrinks the content to fit its block. The sizes come from a ResizeObserver after layout, and
+ * the scale goes straight onto the element, so nothing is measured during a render.
+ */
+function useFitScale(): [React.RefObject<HTMLDivElement | null>, React.RefObject<HTMLDivElement | null>] {
+  const blockRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  // Observing reads nothing; the first sizes arrive after the first layout, before its paint.
+  useLayoutEffect(() => {
+    const blockEl = blockRef.current;
+    const contentEl = contentRef.current;
+    if (!blockEl || !contentEl || typeof ResizeObserver === 'undefined') return;
+    const sizes = new Map<Element, { w: number; h: number }>();
+    const ro = new ResizeObserver((entries) => {
+      for (const e of entries) {
+        const box = e.borderBoxSize?.[0];
+        sizes.set(e.target, box ? { w: box.inlineSize, h: box.blockSize } : { w: e.contentRect.width, h: e.contentRect.height });
+      }
+      const b = sizes.get(blockEl);
+      const c = sizes.get(contentEl);
+      if (!b || !c || c.w <= 0 || c.h <= 0) return;
+      const scale = Math.min(1, b.w / c.w, b.h / c.h);
+      contentEl.style.transform = scale < 1 ? `scale(${scale})` : '';
+    });
+    ro.observe(blockEl);
+    ro.observe(contentEl);
+    return () => ro.disconnect();
+  }, []);
+  return [blockRef, contentRef];
+}
+
 /** The animated upper part: backdrop, shade, orbs and the logo block near the top. */
 export function LoginHero({ onOwnerSignIn }: { onOwnerSignIn: (() => void) | undefined }) {
-  const [boxRef, size] = useBoxSize();
-  const contentRef = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
-  const blockW = Math.max(0, size.w - 28);
-  const blockH = Math.min(360, Math.max(150, size.h - 430));
-  useLayoutEffect(() => {
-    const el = contentRef.current;
-    if (!el) return;
-    const w = el.offsetWidth;
-    const h = el.offsetHeight;
-    if (w <= 0 || h <= 0) return;
-    setScale(Math.min(1, blockW / w, blockH / h));
-  }, [blockW, blockH]);
-  // Alignment −0.9: 5 % of the free height above the block.
-  const top = Math.max(0, (size.h - blockH) * 0.05);
+  const [blockRef, contentRef] = useFitScale();
   return (
-    <div ref={boxRef} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <div style={backdrop} />
       <div style={shade} />
       <LoginOrbs />
-      <div
-        style={{ position: 'absolute', top, insetInlineStart: 14, width: blockW, height: blockH, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        data-testid="login-hero-block"
-      >
-        <div ref={contentRef} style={{ transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'center' }}>
+      <div ref={blockRef} style={block} data-testid="login-hero-block">
+        <div ref={contentRef} style={{ transformOrigin: 'center' }}>
           <Logo onLongPress={onOwnerSignIn} />
           <Titles />
         </div>

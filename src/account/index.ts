@@ -1,11 +1,15 @@
 import { createElement } from 'react';
 import { hookSlots } from '../core/hooks';
 import { homeTabs, screens, startupTasks } from '../core/registries';
+import { lazyComponent } from '../core/lazy';
+import type { JsonMap } from '../core/readers';
 import { LoginScreen } from './LoginScreen';
-import { MeTab } from './MeTab';
 import { showSessionExpired } from './sessionEnd';
 
-export { loadMe } from './me';
+/** Loads "me" and applies it (its reader loads on first use). */
+export async function loadMe(): Promise<JsonMap> {
+  return (await import('./me')).loadMe();
+}
 export { showSessionExpired } from './sessionEnd';
 export { LoginScreen } from './LoginScreen';
 export { EffectPrefs, entrancesHidden, giftVideosHidden, loadEffectPrefs, rocketsHiddenForRoom, setRoomRocketHidden } from './effectPrefs';
@@ -13,7 +17,7 @@ export { EffectPrefs, entrancesHidden, giftVideosHidden, loadEffectPrefs, rocket
 /** Account: the login page, the me tab, and what an authentication failure does. */
 export function setupAccount(): void {
   screens.register('login', () => createElement(LoginScreen));
-  homeTabs.register('settings', MeTab);
+  homeTabs.register('settings', lazyComponent(() => import('./MeTab').then((m) => m.MeTab)));
   startupTasks.install.add(() => {
     hookSlots.authFailureHandler = (code, message) => void showSessionExpired(code, message);
   });

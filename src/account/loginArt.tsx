@@ -1,7 +1,8 @@
 import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { seededRandom } from '../core/seededRandom';
 import { playAnimation } from '../widgets/gold';
-import { animationsDisabled } from '../platform/motion';
+import { animationsDisabled, motionPreference } from '../platform/motion';
+import { lifecycle } from '../platform/lifecycle';
 import { ArtPicture, uiIconProvider } from '../widgets/icons';
 import { BRAND_GOLD } from '../core/theme/brand';
 
@@ -44,9 +45,10 @@ export function orbFade(t: number): number {
 }
 
 /**
- * Keyframes of one loop period for an orb: t = (L × speed + phase) mod 1, top at
- * height × (1.05 − 1.15 t), opacity 0.5 × fade(t). Breakpoints sit where t crosses 0.15, 0.85 and
- * wraps, so linear interpolation between them is exact.
+ * Keyframes of one loop period for an orb: t = (L × speed + phase) mod 1, the orb's top at
+ * height × (1.05 − 1.15 t), opacity 0.5 × fade(t). The height is the orbs' box, a size container,
+ * so the rise is a transform in its `cqh` and the compositor plays it. Breakpoints sit where t
+ * crosses 0.15, 0.85 and wraps, so linear interpolation between them is exact.
  */
 export function orbKeyframes(orb: LoginOrb): Keyframe[] {
   const start = orb.phase;
@@ -65,7 +67,7 @@ export function orbKeyframes(orb: LoginOrb): Keyframe[] {
   marks.sort((a, b) => a.L - b.L);
   const frame = (t: number, offset: number): Keyframe => ({
     offset,
-    top: `${(105 - 115 * t).toFixed(3)}%`,
+    transform: `translateY(${(105 - 115 * t).toFixed(3)}cqh)`,
     opacity: 0.5 * orbFade(t),
   });
   const frames: Keyframe[] = [];
@@ -77,13 +79,44 @@ export function orbKeyframes(orb: LoginOrb): Keyframe[] {
   return frames;
 }
 
-/** Starts a looping or one-shot animation on the element for the component's life. */
+/** A looping decoration runs only while the page is shown and the user has not asked for less motion. */
+export function loopsMayRun(): boolean {
+  const state = lifecycle().state.value;
+  return !animationsDisabled() && state !== 'hidden' && state !== 'paused';
+}
+
+/**
+ * Starts a looping or one-shot animation on the element for the component's life. A loop holds
+ * still while the page is hidden and goes back to the still look while less motion is asked for.
+ */
 export function useElementAnimation(frames: () => Keyframe[], options: KeyframeAnimationOptions, loop: boolean) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    if (loop && animationsDisabled()) return;
-    const a = playAnimation(ref.current, frames(), { fill: 'both', ...options });
-    return () => a?.cancel();
+    const start = () => playAnimation(ref.current, frames(), { fill: 'both', ...options });
+    if (!loop) {
+      const a = start();
+      return () => a?.cancel();
+    }
+    let a: Animation | undefined;
+    const sync = () => {
+      if (loopsMayRun()) {
+        if (a) a.play();
+        else a = start();
+      } else if (animationsDisabled()) {
+        a?.cancel();
+        a = undefined;
+      } else {
+        a?.pause();
+      }
+    };
+    sync();
+    const stopMotion = motionPreference().reduced.subscribe(sync);
+    const stopLifecycle = lifecycle().state.subscribe(sync);
+    return () => {
+      stopMotion();
+      stopLifecycle();
+      a?.cancel();
+    };
     // the animation is set once per mount
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -96,7 +129,8 @@ function Orb({ orb }: { orb: LoginOrb }) {
   const style: CSSProperties = {
     position: 'absolute',
     insetInlineStart: `${(orb.x * 100).toFixed(2)}%`,
-    top: '105%',
+    top: 0,
+    transform: 'translateY(105cqh)',
     width: orb.size,
     height: orb.size,
     borderRadius: '50%',
@@ -111,7 +145,7 @@ const ORBS = makeOrbs();
 
 export function LoginOrbs() {
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }} aria-hidden="true">
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none', containerType: 'size' }} aria-hidden="true">
       {ORBS.map((o, i) => (
         <Orb key={i} orb={o} />
       ))}

@@ -9,7 +9,7 @@ import { appLayers } from '../core/registries';
 import { useNotifier } from '../core/notifier';
 import { appLanguage, applyDocumentLanguage } from '../core/i18n/languageStore';
 import { appTheme, fontScale } from '../core/theme/themeStore';
-import { rootThemeColors } from '../core/theme/rootTheme';
+import { appFontStack, rootThemeColors } from '../core/theme/rootTheme';
 
 /** The app-wide layers the features registered, outermost first; each shows its notices over everything inside it. */
 function AppLayers({ children }: { children: ReactNode }) {
@@ -42,7 +42,7 @@ export function AppRoot() {
     colorScheme: colors.brightness,
     accentColor: theme.accent,
     color: theme.text,
-    fontFamily: `"${colors.fontFamily}", "Noto Sans Arabic", "Noto Sans", system-ui, sans-serif, "Noto Color Emoji"`,
+    fontFamily: appFontStack(colors.fontFamily),
     transition: `background-color ${colors.changeMs}ms linear, color ${colors.changeMs}ms linear`,
   } as CSSProperties;
   return (

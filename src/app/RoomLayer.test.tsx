@@ -7,6 +7,7 @@ import { AppStore, resetAppStoreForTests } from '../core/store/appStore';
 import { RoomLayer } from './RoomLayer';
 import { MINIMISED_ROOM_MS, currentRoomId, openRoom, openRooms, resetRoomStackForTests, roomPageKeys } from '../core/roomStack/roomStack';
 import { renderInto, unmountRendered } from '../testing/render';
+import { preloadLazyPartsForTests } from '../core/lazy';
 
 const left: string[] = [];
 vi.mock('../room/session/leave', () => ({
@@ -31,7 +32,9 @@ function button(text: string): HTMLButtonElement {
   return b;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The rooms' pages load on first use.
+  await preloadLazyPartsForTests();
   vi.useFakeTimers();
   resetAppStoreForTests();
   resetRoomStackForTests();

@@ -1,7 +1,15 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { useNotifier } from '../core/notifier';
-import { RoomStackHost } from '../room/screen';
+import { lazyComponent } from '../core/lazy';
+import { roomCode } from '../core/registries';
+import { loadLuxuryAssetVersions } from '../media/assets';
 import { RoomStack, attachRoomLayer, currentRoomId } from '../core/roomStack/roomStack';
+
+// The rooms' code loads when the first room opens: the room features' parts first, then the pages.
+const RoomStackHost = lazyComponent(async () => {
+  await Promise.all([roomCode.loadAll(), loadLuxuryAssetVersions()]);
+  return (await import('../room/screen')).RoomStackHost;
+});
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 

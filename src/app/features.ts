@@ -1,12 +1,13 @@
 // Every feature's set-up, once, before anything is shown. A new feature adds one line here.
+// The screens they register load on first use; the room session loads with the first room.
 import { hookSlots } from '../core/hooks';
-import { resetRegistriesForTests, screens, startupTasks } from '../core/registries';
-import { startPerfMonitor } from '../core/perf/startMonitors';
-import { scheduleExitReasonReport } from '../core/exitReasons';
+import { homeTabs, resetRegistriesForTests, roomCode, screens, startupTasks, type HomeTabProps } from '../core/registries';
+import { lazyComponent, preloadLazyPartsForTests, type LazyPart } from '../core/lazy';
+import { isSignedIn } from '../core/store/appStore';
+import { loadLuxuryAssetVersions } from '../media/assets';
 import { imageCacheFigures, trimImageCache } from '../media/memory';
 import { setupAccount } from '../account';
 import { setupHomeTabs } from '../hometabs';
-import { setupRoomSession } from '../room/session';
 import { setupRoomEffects } from '../room/effects';
 import { setupRoomExtras } from '../room/extras';
 import { setupStore } from '../store';
@@ -22,14 +23,12 @@ import { setupStoriesAds } from '../stories_ads';
 import { setupEvents } from '../events';
 import { setupRanks } from '../ranks';
 import { createElement } from 'react';
-import { HomeScreen } from './home/HomeScreen';
 
 export { fetchGiftCatalogue, prefetchGiftAnimations } from '../store';
 
 const FEATURE_SETUPS: ReadonlyArray<() => void> = [
   setupAccount,
   setupHomeTabs,
-  setupRoomSession,
   setupRoomEffects,
   setupRoomExtras,
   setupStore,
@@ -46,6 +45,24 @@ const FEATURE_SETUPS: ReadonlyArray<() => void> = [
   setupRanks,
 ];
 
+/** The tab's code, when the feature registered it to load on first use. */
+function preloadTab(name: string): Promise<void> | undefined {
+  const tab = homeTabs.get(name) as Partial<LazyPart<HomeTabProps>> | undefined;
+  return tab?.preload?.();
+}
+
+// The home screen shows once its tabs (and the asset version tables they draw from) are here
+// too, so it never draws a tab half-loaded.
+const HomeScreen = lazyComponent(async () => {
+  const [home] = await Promise.all([import('./home/HomeScreen'), loadLuxuryAssetVersions(), ...homeTabs.names().map(preloadTab)]);
+  return home.HomeScreen;
+});
+
+/** With a saved session the home screen comes next: its code is fetched beside the start-up. */
+export function preloadFirstScreens(): void {
+  if (isSignedIn()) void HomeScreen.preload();
+}
+
 let done = false;
 
 /** Registers the shell and every feature; a second call does nothing. */
@@ -53,17 +70,23 @@ export function setupFeatures(): void {
   if (done) return;
   done = true;
   screens.register('home', () => createElement(HomeScreen));
+  roomCode.add(() => import('../room/session').then((m) => m.setupRoomSession()));
   // The memory guard, the room stack's trim after a close and the report share the picture cache.
   hookSlots.trimDecodedImages = trimImageCache;
   hookSlots.decodedImageFigures = imageCacheFigures;
-  startupTasks.install.add(startPerfMonitor);
-  startupTasks.install.add(scheduleExitReasonReport);
+  // The frame monitor, memory guard and exit report watch the app once its first screen is up.
+  startupTasks.shown.add(() => import('../core/perf/startMonitors').then((m) => m.startPerfMonitor()));
+  startupTasks.shown.add(() => import('../core/exitReasons').then((m) => m.scheduleExitReasonReport()));
   for (const setup of FEATURE_SETUPS) setup();
 }
 
-/** For tests: empties the registries and registers everything again. */
-export function setupFeaturesForTests(): void {
+/**
+ * For tests: empties the registries and registers everything again; resolves once every screen
+ * registered to load on first use has loaded, so that it draws at once.
+ */
+export function setupFeaturesForTests(): Promise<void> {
   resetRegistriesForTests();
   done = false;
   setupFeatures();
+  return preloadLazyPartsForTests();
 }

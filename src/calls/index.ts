@@ -1,8 +1,10 @@
 import { backHooks } from '../core/nav/back';
 import { handleCallBack } from './callOverlay';
+import { lazyComponent } from '../core/lazy';
 
 export { callOverlay, handleCallBack } from './callOverlay';
-export { CallLogScreen } from './CallLogScreen';
+// The call log loads on first use.
+export const CallLogScreen = lazyComponent(() => import('./CallLogScreen').then((m) => m.CallLogScreen));
 export { appCallNotifier } from './appCall';
 
 /** Calls: back goes to the call overlay first. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fetchTransport, setHttpTransport, type HttpRequest, type HttpResponse } from '../platform/http';
-import { apiServerBase, loadRuntimeConfig, runtimeConfig, setRuntimeConfigForTests } from './config';
+import { EARLY_CONFIG_GLOBAL, apiServerBase, loadRuntimeConfig, runtimeConfig, setRuntimeConfigForTests } from './config';
 
 function page(): void {
   vi.stubGlobal('location', { href: 'https://app.example/web/index.html', origin: 'https://app.example' });
@@ -52,6 +52,39 @@ describe('loadRuntimeConfig', () => {
     expect(seen[0]?.url).toBe('https://app.example/web/config.json');
     expect(runtimeConfig()).toEqual({ server: 'https://api.example', googleClientId: 'abc' });
     expect(apiServerBase()).toBe('https://api.example');
+  });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['its settings', { status: 200, text: '{"server":"https://api.example"}' }, { server: 'https://api.example' }],
+    ['a missing file', { status: 404, text: '{"server":"https://api.example"}' }, {}],
+    ['a file that is not JSON', { status: 200, text: '<html>' }, {}],
+    ['no network', new Error('offline'), {}],
+    ['a malformed answer', { status: '200' }, {}],
+  ])('takes the request index.html started: %s', async (_name, reply, expected) => {
+    page();
+    const seen = serve(ok('{"server":"https://other.example"}'));
+    vi.stubGlobal(EARLY_CONFIG_GLOBAL, reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply));
+    await loadRuntimeConfig();
+    expect(runtimeConfig()).toEqual(expected);
+    expect(seen).toEqual([]);
+    expect(EARLY_CONFIG_GLOBAL in globalThis).toBe(false);
+  });
+
+  it('waits 10 s at most for the request index.html started', async () => {
+    vi.useFakeTimers();
+    try {
+      page();
+      vi.stubGlobal(EARLY_CONFIG_GLOBAL, new Promise(() => undefined));
+      let done = false;
+      void loadRuntimeConfig().then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+      expect(runtimeConfig()).toEqual({});
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each<[string, HttpResponse | Error]>([

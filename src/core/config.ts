@@ -11,8 +11,67 @@ function pageBase(): string | undefined {
   return typeof href === 'string' ? href : undefined;
 }
 
-/** Reads "config.json"; a missing or unreadable file leaves every setting at its default. */
+const CONFIG_TIMEOUT_MS = 10_000;
+
+/** The name under which index.html leaves the request it started for "config.json". */
+export const EARLY_CONFIG_GLOBAL = '__appConfigRequest';
+
+/** What the request started by index.html answered: the status and the body text. */
+interface EarlyConfigReply {
+  readonly status: number;
+  readonly text: string;
+}
+
+/** The request index.html started beside the bundle, taken once; undefined when there is none. */
+function takeEarlyRequest(): Promise<unknown> | undefined {
+  const g = globalThis as Record<string, unknown>;
+  const request = g[EARLY_CONFIG_GLOBAL];
+  if (!(request instanceof Promise)) return undefined;
+  delete g[EARLY_CONFIG_GLOBAL];
+  return request;
+}
+
+function isEarlyReply(v: unknown): v is EarlyConfigReply {
+  return isMap(v) && typeof v['status'] === 'number' && typeof v['text'] === 'string';
+}
+
+/** The early request's reply within the time limit; undefined for a failure or no answer in time. */
+async function earlyReply(request: Promise<unknown>): Promise<EarlyConfigReply | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), CONFIG_TIMEOUT_MS);
+  });
+  try {
+    const reply = await Promise.race([request, late]);
+    return isEarlyReply(reply) ? reply : undefined;
+  } catch {
+    return undefined;
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+function adopt(status: number, text: string): void {
+  if (status !== 200) return;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (isMap(value)) settings = value;
+  } catch {
+    // not JSON: defaults
+  }
+}
+
+/**
+ * Reads "config.json"; a missing or unreadable file leaves every setting at its default. index.html
+ * asks for it while the bundle loads (`window.__appConfigRequest`); that answer is taken when there.
+ */
 export async function loadRuntimeConfig(): Promise<void> {
+  const early = takeEarlyRequest();
+  if (early) {
+    const reply = await earlyReply(early);
+    if (reply) adopt(reply.status, reply.text);
+    return;
+  }
   const base = pageBase();
   if (base === undefined) return;
   let url: string;
@@ -22,12 +81,10 @@ export async function loadRuntimeConfig(): Promise<void> {
     return;
   }
   try {
-    const res = await apiHttpClient.send({ url, method: 'GET', timeoutMs: 10_000 });
-    if (res.status !== 200) return;
-    const value: unknown = JSON.parse(new TextDecoder('utf-8').decode(res.body));
-    if (isMap(value)) settings = value;
+    const res = await apiHttpClient.send({ url, method: 'GET', timeoutMs: CONFIG_TIMEOUT_MS });
+    adopt(res.status, new TextDecoder('utf-8').decode(res.body));
   } catch {
-    // no file, no network or not JSON: defaults
+    // no file or no network: defaults
   }
 }
 

@@ -115,12 +115,14 @@ export interface HomeTabProps {
 export const homeTabs = new Registry<ComponentType<HomeTabProps>>('home tabs');
 
 // ---------------------------------------------------------------------------------------------
-// Start-up tasks by phase: "install" runs after the language is restored, before the first screen.
+// Start-up tasks by phase: "install" runs after the language is restored, before the first screen;
+// "shown" right after the first screen is drawn, for what does not shape it (its code can load then).
 
-export type StartupPhase = 'install';
+export type StartupPhase = 'install' | 'shown';
 
 export const startupTasks = {
   install: new OrderedRegistry<() => void | Promise<void>>('start-up: install'),
+  shown: new OrderedRegistry<() => void | Promise<void>>('start-up: shown'),
 } as const satisfies Record<StartupPhase, OrderedRegistry<() => void | Promise<void>>>;
 
 /** Runs one phase; a failing task leaves the others running. */
@@ -155,6 +157,36 @@ export const signOutSteps = new OrderedRegistry<SignOutStep>('sign-out steps');
 export type RemoteConfigReader = (app: JsonMap) => void;
 
 export const remoteConfigReaders = new OrderedRegistry<RemoteConfigReader>('remote configuration readers');
+
+// ---------------------------------------------------------------------------------------------
+// The room's code loads with the first room opened: each room feature adds the loader of its part
+// (which registers what it brings, such as its receivers of live events) and the room layer runs
+// them all before it draws the first room.
+
+export type RoomCodeLoader = () => Promise<unknown>;
+
+/** Loaders run together, once; a failed run is tried again by the next call. */
+export class LoaderRegistry extends OrderedRegistry<RoomCodeLoader> {
+  private loaded: Promise<void> | undefined;
+
+  loadAll(): Promise<void> {
+    this.loaded ??= Promise.all(this.values().map((load) => load())).then(
+      () => undefined,
+      (e: unknown) => {
+        this.loaded = undefined;
+        throw e;
+      },
+    );
+    return this.loaded;
+  }
+
+  override reset(): void {
+    super.reset();
+    this.loaded = undefined;
+  }
+}
+
+export const roomCode = new LoaderRegistry('room code');
 
 /** Empties every table, for tests. */
 export function resetRegistriesForTests(): void {

@@ -1,11 +1,14 @@
 import { createElement } from 'react';
 import { payloadOpeners } from '../core/registries';
 import { pushPayloadPage } from '../core/routing/payload';
-import { RechargeEventPage } from './RechargeEventPage';
-import { SeasonalEventPage } from './SeasonalEventPage';
-import { ElitePassPage } from './ElitePassPage';
+import { lazyComponent } from '../core/lazy';
 
-export { CelebVideoReviewPage } from './CelebVideoReviewPage';
+// The event pages load on first use.
+const RechargeEventPage = lazyComponent(() => import('./RechargeEventPage').then((m) => m.RechargeEventPage));
+const SeasonalEventPage = lazyComponent(() => import('./SeasonalEventPage').then((m) => m.SeasonalEventPage));
+const ElitePassPage = lazyComponent(() => import('./ElitePassPage').then((m) => m.ElitePassPage));
+
+export const CelebVideoReviewPage = lazyComponent(() => import('./CelebVideoReviewPage').then((m) => m.CelebVideoReviewPage));
 
 /** Season pass and events: their payloads. */
 export function setupEvents(): void {

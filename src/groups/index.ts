@@ -1,8 +1,11 @@
 import { createElement } from 'react';
 import { payloadOpeners } from '../core/registries';
 import { isPlainId, pushPayloadPage } from '../core/routing/payload';
-import { GroupDaduScreen } from './GroupDaduScreen';
 import { openGroupId } from './openGroup';
+import { lazyComponent } from '../core/lazy';
+
+// The group chat loads on first use.
+const GroupDaduScreen = lazyComponent(() => import('./GroupDaduScreen').then((m) => m.GroupDaduScreen));
 
 export { openGroupId } from './openGroup';
 

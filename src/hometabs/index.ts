@@ -1,18 +1,29 @@
 import { homeTabs, signOutSteps } from '../core/registries';
-import { RoomsHomeTab } from './RoomsHomeTab';
+import { lazyComponent } from '../core/lazy';
+import type { HomeBarBanner } from './homeBarBanner';
 import { resetFollowedRooms } from './followedRooms';
-import { resetRoomsHomeShared } from './roomsHomeState';
 
 export type { HomeBarBanner } from './homeBarBanner';
-export { BannerCarousel } from './BannerCarousel';
-export { openHomeBarLink } from './homeBarLink';
-export { MyRoomsDoorButton } from './MyRooms';
-export { confirmEnterRoom } from './confirmEnterRoom';
 export { followedRoomIds, isRoomFollowed, toggleRoomFollow, ensureFollowedRoomIds } from './followedRooms';
+
+// The rooms directory's pieces load with the home screen that draws them, not with the first screen.
+export const BannerCarousel = lazyComponent(() => import('./BannerCarousel').then((m) => m.BannerCarousel));
+export const MyRoomsDoorButton = lazyComponent(() => import('./MyRooms').then((m) => m.MyRoomsDoorButton));
+
+/** Asks before entering a room, then enters it. */
+export async function confirmEnterRoom(...args: Parameters<typeof import('./confirmEnterRoom').confirmEnterRoom>): Promise<void> {
+  return (await import('./confirmEnterRoom')).confirmEnterRoom(...args);
+}
+
+/** Opens what a tapped banner names. */
+export function openHomeBarLink(banner: HomeBarBanner): void {
+  void import('./homeBarLink').then((m) => m.openHomeBarLink(banner));
+}
 
 /** The home tabs' rooms directory: the rooms tab, and its followed rooms forgotten at sign-out. */
 export function setupHomeTabs(): void {
-  homeTabs.register('rooms', RoomsHomeTab);
+  homeTabs.register('rooms', lazyComponent(() => import('./RoomsHomeTab').then((m) => m.RoomsHomeTab)));
   signOutSteps.add({ name: 'followed rooms', phase: 'clear', run: resetFollowedRooms });
-  signOutSteps.add({ name: 'rooms tab', phase: 'clear', run: resetRoomsHomeShared });
+  // What the tab keeps between visits; a tab never opened kept nothing, but its module says so.
+  signOutSteps.add({ name: 'rooms tab', phase: 'clear', run: () => import('./roomsHomeState').then((m) => m.resetRoomsHomeShared()) });
 }

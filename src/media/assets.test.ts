@@ -14,14 +14,15 @@ import {
   assetOverrideUrls,
   assetSoundHook,
   loadAssetOverrides,
+  loadLuxuryAssetVersions,
   luxAssetUrl,
-  luxuryAssetVersions,
   prefetchAssetOverrides,
   resetAssetOverridesForTests,
   saveAssetOverrides,
   textOverrides,
   type AssetBundle,
 } from './assets';
+import { luxuryAssetVersions } from './luxuryAssetVersions';
 import { cachedRemoteFileSync, resetRemoteCacheForTests } from './remoteCache';
 import { FakeDownloads, type ScriptedReply } from './testing/fakeDownloads';
 
@@ -46,7 +47,8 @@ function ok(body: string, afterMs = 0): ScriptedReply {
   return { status: 200, chunks: [{ data: body, afterMs }] };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await loadLuxuryAssetVersions();
   vi.useFakeTimers();
   setAppFiles(new MemoryFiles());
   http = new FakeDownloads();
@@ -92,6 +94,22 @@ describe('version tables', () => {
       ['luxury/fruit_pop.webp', undefined],
     ];
     for (const [path, url] of cases) expect(luxAssetUrl(path), path).toBe(url);
+  });
+});
+
+describe('version tables on first use', () => {
+  it('name no server copy until they have loaded, then the versioned address, and say when they are ready', async () => {
+    vi.resetModules();
+    const config = await import('../core/config');
+    const fresh = await import('./assets');
+    config.setRuntimeConfigForTests({ server: SERVER });
+    const path = 'assets/ui/luxury/fruit_pop.webp';
+    expect(fresh.luxuryAssetVersionsReady.value).toBe(false);
+    expect(fresh.luxAssetUrl(path)).toBeUndefined();
+    expect(fresh.assetImageHook(path)).toEqual({ kind: 'asset', path });
+    await fresh.loadLuxuryAssetVersions();
+    expect(fresh.luxuryAssetVersionsReady.value).toBe(true);
+    expect(fresh.luxAssetUrl(path)).toBe(`${SERVER}/uploads/lux/luxury/fruit_pop.webp?v=5674a2d860`);
   });
 });
 

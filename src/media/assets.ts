@@ -6,11 +6,9 @@ import { setTextOverrides } from '../core/i18n/translate';
 import { isMap, type JsonMap } from '../core/readers';
 import { downloadHttpClient } from '../platform/http';
 import { prefs } from '../platform/preferences';
-import { luxuryAssetVersionsFirst, luxuryAssetVersionsMain } from './luxuryAssetVersions';
+import { Notifier } from '../core/notifier';
 import { cachedRemoteFileSync, getCachedRemoteFile, type RemoteFile } from './remoteCache';
 import { isHttpsUrl } from '../core/urls';
-
-export { luxuryAssetVersions } from './luxuryAssetVersions';
 
 export const ASSET_OVERRIDES_KEY = 'asset_overrides_v1';
 
@@ -24,9 +22,51 @@ function serverBase(): string | undefined {
   }
 }
 
-/** The download URL of a path of the version tables; undefined for every other path. */
+// ---- Version tables ----
+// They load on first use: the home screen and the room wait for them before they draw, and
+// whatever draws a table path earlier is drawn again once they are here.
+
+type VersionTables = typeof import('./luxuryAssetVersions');
+
+let versionTables: VersionTables | undefined;
+let versionTablesLoading: Promise<void> | undefined;
+
+/** True once the version tables are loaded. */
+export const luxuryAssetVersionsReady = new Notifier(false);
+
+/** Loads the version tables (once; a failed load is tried again by the next call). */
+export function loadLuxuryAssetVersions(): Promise<void> {
+  versionTablesLoading ??= import('./luxuryAssetVersions').then(
+    (m) => {
+      versionTables = m;
+      luxuryAssetVersionsReady.value = true;
+    },
+    (e: unknown) => {
+      versionTablesLoading = undefined;
+      throw e;
+    },
+  );
+  return versionTablesLoading;
+}
+
+/** The folders the tables name art in: no other path needs them. */
+const TABLE_FOLDERS = ['assets/ui/luxury/', 'assets/ui/vip/'];
+
+function versionTag(path: string): string | undefined {
+  if (!TABLE_FOLDERS.some((f) => path.startsWith(f))) return undefined;
+  if (!versionTables) {
+    void loadLuxuryAssetVersions().catch(() => undefined);
+    return undefined;
+  }
+  return versionTables.luxuryAssetVersionsFirst.get(path) ?? versionTables.luxuryAssetVersionsMain.get(path);
+}
+
+/**
+ * The download URL of a path of the version tables; undefined for every other path, and for every
+ * path while the tables are still loading.
+ */
 export function luxAssetUrl(path: string): string | undefined {
-  const tag = luxuryAssetVersionsFirst.get(path) ?? luxuryAssetVersionsMain.get(path);
+  const tag = versionTag(path);
   if (tag === undefined) return undefined;
   const base = serverBase();
   if (base === undefined) return undefined;

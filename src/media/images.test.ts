@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hookSlots, resetHookSlotsForTests } from '../core/hooks';
 import { setRuntimeConfigForTests } from '../core/config';
 import { resetAnimationSettingsForTests, setAnimSync } from './animationSettings';
@@ -20,6 +20,7 @@ import {
 import * as cache from './remoteCache';
 import { RemoteFile } from './remoteCache';
 import { FakeCodec } from './testing/fakeCodec';
+import { loadLuxuryAssetVersions } from './assets';
 
 vi.mock('./remoteCache', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./remoteCache')>();
@@ -36,6 +37,9 @@ vi.mock('./remoteCache', async (importOriginal) => {
 const URL_A = 'https://cdn.test/pics/a.webp?v=3';
 
 let decodes: Array<DecodeTarget | undefined>;
+
+// Asset paths of the version tables go to the server copies; the tables load on first use.
+beforeAll(() => loadLuxuryAssetVersions());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,7 +1,7 @@
 import { asMap, asText, isMap } from '../core/readers';
 import { AppStore } from '../core/store/appStore';
 import { isInFront } from '../platform/lifecycle';
-import { luxAssetUrl } from './assets';
+import { loadLuxuryAssetVersions, luxAssetUrl } from './assets';
 import { luxuryAssetVersionsMain } from './luxuryAssetVersions';
 import { getCachedRemoteFile, type RemoteFile } from './remoteCache';
 import { sleep } from './timeLimit';
@@ -108,6 +108,7 @@ async function waitForForeground(): Promise<void> {
 
 /** Caches the server copies of asset paths one by one; paths without a server copy are skipped. */
 export async function prefetchLuxAssets(paths: readonly string[], waitForeground = false): Promise<void> {
+  await loadLuxuryAssetVersions();
   for (const path of paths) {
     const url = luxAssetUrl(path);
     if (url === undefined) continue;

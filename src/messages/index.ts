@@ -2,8 +2,7 @@ import { createElement } from 'react';
 import { appNavigator } from '../core/nav/navigator';
 import { homeTabs, payloadOpeners, signOutSteps } from '../core/registries';
 import { isPlainId, pushPayloadPage } from '../core/routing/payload';
-import { ConversationList } from './ConversationList';
-import { DmDaduScreen } from './DmDaduScreen';
+import { lazyComponent } from '../core/lazy';
 import { resetDaduInbox } from './conversationListStore';
 import { resetDmStoreForLogout } from './dmStore';
 import { HELPER_PEER as HELPER, SYSTEM_PEER as SYSTEM } from './dmMessage';
@@ -22,14 +21,15 @@ export {
 } from './dmStore';
 export { type DmMessage, normaliseDmMessage, dmMessagePreview, SYSTEM_PEER, HELPER_PEER } from './dmMessage';
 export { sendDirectMessage, editDmMessage, sendDmImage, sendTyping, fetchDmMessages } from './dmApi';
-export { DmDaduScreen } from './DmDaduScreen';
+// The chat screen loads on first use.
+export const DmDaduScreen = lazyComponent(() => import('./DmDaduScreen').then((m) => m.DmDaduScreen));
 export { openDaduPeerId } from './openChat';
 export { OfficialAdsLabel, OfficialAvatar, OfficialBadge, OfficialFeatureTile, OfficialHero, LogoEmblem, ReadOnlyNotice, OFFICIAL_FEATURE_TILES } from './official';
 export { GroupVoiceNote, HeaderActionTile, HeaderAvatarRing, ImageBubbleFrame, JumpToLatestButton, imageBubbleDecodeSize } from './chatFrames';
 
 /** Direct messages: the chats tab, "dadu" payloads, and the chat stores' reset at sign-out. */
 export function setupMessages(): void {
-  homeTabs.register('chats', ConversationList);
+  homeTabs.register('chats', lazyComponent(() => import('./ConversationList').then((m) => m.ConversationList)));
   payloadOpeners.register('dadu', ({ partCount, arg, rest }) => {
     if (partCount < 3) {
       appNavigator.popUntilFirst();

@@ -2,9 +2,11 @@ import { remoteConfigReaders, signOutSteps, startupTasks } from '../core/registr
 import { pushRegistrationState } from './push';
 import { stopBackgroundService, stopBaseServiceIfPushOnly } from './baseService';
 import { listenForServiceWorkerTaps, routeLaunchPayload } from './launch';
+import { lazyComponent } from '../core/lazy';
 
 export { NotificationCenter, pulseFeeds, incomingCallSlot, fetchPulse, applyPulse, type PulseSummary } from './pulse';
-export { NotificationsPage } from './NotificationsPage';
+// The notices page loads on first use.
+export const NotificationsPage = lazyComponent(() => import('./NotificationsPage').then((m) => m.NotificationsPage));
 export { baseServiceHandle, stopBaseServiceIfPushOnly, stopBackgroundService } from './baseService';
 export { pushRegistrationState, unregisterPushToken } from './push';
 export { playNotificationSound } from './notificationSound';

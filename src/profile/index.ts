@@ -3,12 +3,13 @@ import { payloadOpeners, remoteConfigReaders } from '../core/registries';
 import { isPlainId, pushPayloadPage } from '../core/routing/payload';
 import { AppStore } from '../core/store/appStore';
 import { appLayers } from '../core/registries';
-import { ProfilePage } from './ProfilePage';
 import { pickAvatarFlow } from './pickAvatarFlow';
 import { applyGameBets } from './gameBets';
 import { LevelUpQueueOverlay } from './layers';
+import { lazyComponent } from '../core/lazy';
 
-export { ProfilePage } from './ProfilePage';
+// The profile page loads on first use.
+export const ProfilePage = lazyComponent(() => import('./ProfilePage').then((m) => m.ProfilePage));
 export { pickAvatarFlow } from './pickAvatarFlow';
 export { applyGameBets, parseGameBets } from './gameBets';
 

@@ -2,9 +2,12 @@ import { createElement } from 'react';
 import { appLayers, payloadOpeners, screens } from '../core/registries';
 import { openRankings, pushPayloadPage } from '../core/routing/payload';
 import type { RankBoardKind, RankScope } from '../core/enums';
-import { RankingsScreen } from './RankingsScreen';
-import { MissionsPage } from './MissionsPage';
 import { AwardAnnouncementLayer } from './layers';
+import { lazyComponent } from '../core/lazy';
+
+// The pages load on first use.
+const RankingsScreen = lazyComponent(() => import('./RankingsScreen').then((m) => m.RankingsScreen));
+const MissionsPage = lazyComponent(() => import('./MissionsPage').then((m) => m.MissionsPage));
 
 /** Rankings and missions: their screens and payloads, the award announcements. */
 export function setupRanks(): void {

@@ -1,16 +1,17 @@
 import { createElement } from 'react';
 import { appLayers, homeTabs, payloadOpeners } from '../core/registries';
 import { pushPayloadPage } from '../core/routing/payload';
-import { FriendsTab } from './FriendsTab';
-import { SpecialEntrancesReviewPage } from './SpecialEntrancesReviewPage';
+import { lazyComponent } from '../core/lazy';
 import { CoupleSceneLayer } from './layers';
 
 export { fetchSocialLists } from './socialLists';
 export { BlockedUsersPage } from './BlockedUsersPage';
+// The review page loads on first use.
+const SpecialEntrancesReviewPage = lazyComponent(() => import('./SpecialEntrancesReviewPage').then((m) => m.SpecialEntrancesReviewPage));
 
 /** Friends and social: the friends tab, the entrances review payload, the couple scene layer. */
 export function setupSocial(): void {
-  homeTabs.register('friends', FriendsTab);
+  homeTabs.register('friends', lazyComponent(() => import('./FriendsTab').then((m) => m.FriendsTab)));
   payloadOpeners.register('rcc_review', () => pushPayloadPage('rcc_review', () => createElement(SpecialEntrancesReviewPage)));
   appLayers.add(CoupleSceneLayer, 100);
 }

@@ -3,12 +3,15 @@ import { registerSingleTryActions } from '../core/api/callApi';
 import { appLayers, payloadOpeners, screens } from '../core/registries';
 import { pushPayloadPage } from '../core/routing/payload';
 import { asText } from '../core/readers';
-import { StoreScreen } from './StoreScreen';
-import { VaultScreen } from './VaultScreen';
-import { VipScreen } from './VipScreen';
-import { ServicesHubPage } from './ServicesHubPage';
 import { LegendGiftLayer, RoyalBannerLayer } from './layers';
 import { installGiftPanelStandIn } from './GiftPanelSheet';
+import { lazyComponent } from '../core/lazy';
+
+// The store's pages load on first use.
+const StoreScreen = lazyComponent(() => import('./StoreScreen').then((m) => m.StoreScreen));
+const VaultScreen = lazyComponent(() => import('./VaultScreen').then((m) => m.VaultScreen));
+const VipScreen = lazyComponent(() => import('./VipScreen').then((m) => m.VipScreen));
+const ServicesHubPage = lazyComponent(() => import('./ServicesHubPage').then((m) => m.ServicesHubPage));
 
 export { fetchGiftCatalogue, loadCachedGiftCatalogue, prefetchGiftAnimations } from './giftCatalogue';
 export { giftPanelSlot, openGiftPanel, type GiftPanelPerson, type GiftPanelRequest } from './giftPanelSlot';

@@ -4,7 +4,10 @@ import { payloadOpeners } from '../core/registries';
 import { isPlainId, pushPayloadPage } from '../core/routing/payload';
 import { isStaff } from '../core/store/appStore';
 import { openStoryOf } from './openStoryOf';
-import { RoomAdDesignerPage } from './RoomAdDesignerPage';
+import { lazyComponent } from '../core/lazy';
+
+// The ad review loads on first use.
+const RoomAdDesignerPage = lazyComponent(() => import('./RoomAdDesignerPage').then((m) => m.RoomAdDesignerPage));
 
 export { openStoryOf } from './openStoryOf';
 export { StoryMessageBubble, expiredStoryRef, parseStoryMessage, type StoryMessageRef } from './storyMessage';

@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setRuntimeConfigForTests } from '../../src/core/config';
-import { luxAssetUrl } from '../../src/media/assets';
+import { loadLuxuryAssetVersions, luxAssetUrl } from '../../src/media/assets';
 import { luxuryWarmUpPaths } from '../../src/media/prefetch';
 
 const UPLOADS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'uploads');
@@ -16,6 +16,7 @@ function servedFile(url: string): string {
 }
 
 describe('the stand-in server has the server copies a session fetches', () => {
+  beforeAll(() => loadLuxuryAssetVersions());
   afterEach(() => setRuntimeConfigForTests(undefined));
 
   it('every file of the luxury warm-up', () => {

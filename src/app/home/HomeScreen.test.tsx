@@ -31,7 +31,7 @@ beforeEach(async () => {
   resetPulseForTests();
   resetRoomStackForTests();
   resetHomeBarForTests();
-  setupFeaturesForTests();
+  await setupFeaturesForTests();
   AppStore.userId = '1001';
   AppStore.token = 'secret-token';
   AppStore.deviceFingerprintCache = 'fp';

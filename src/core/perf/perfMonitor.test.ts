@@ -37,6 +37,9 @@ beforeEach(() => {
   store = new MemoryStore();
   setPreferences(new StoragePreferences(store));
   frames = installFakeFrameTimings();
+  // Frames are counted while signed in.
+  AppStore.userId = '1';
+  AppStore.token = 'tok';
   beginFrameMonitoring(frames);
   readSavedLiteFlag();
 });
@@ -63,6 +66,25 @@ describe('screen tags', () => {
     if (scene.ui) ui(scene.ui);
     if (scene.still) liveMotion.value = false;
     expect(screenTag()).toBe(tag);
+  });
+});
+
+describe('frames counted', () => {
+  it('only while signed in: none before the session, from the session on, none after sign-out', () => {
+    resetPerfMonitorForTests();
+    resetAppStoreForTests();
+    beginFrameMonitoring(frames);
+    expect(frames.started).toBe(false);
+    AppStore.userId = '5';
+    AppStore.token = 't5';
+    AppStore.sessionChanged.notify();
+    expect(frames.started).toBe(true);
+    frames.emitSame(3, 16);
+    expect(frameStatsOf(currentStatsKey())?.frames).toBe(3);
+    resetAppStoreForTests();
+    expect(frames.started).toBe(false);
+    frames.emitSame(3, 16);
+    expect(frameStatsOf(currentStatsKey())?.frames).toBe(3);
   });
 });
 

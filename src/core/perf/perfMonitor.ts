@@ -5,7 +5,7 @@ import { Notifier } from '../notifier';
 import { homeTabName } from '../homeTabs';
 import { openScreenNames } from '../openScreens';
 import { currentRoomId } from '../roomStack/roomStack';
-import { remoteUiNumber } from '../store/appStore';
+import { AppStore, isSignedIn, remoteUiNumber } from '../store/appStore';
 import { liveMotion } from '../theme/themeStore';
 import { prefs } from '../../platform/preferences';
 import type { FrameTiming, FrameTimingSource } from '../../platform/frames';
@@ -40,6 +40,8 @@ const stats = new Map<string, FrameStats>();
 let measuredLite: boolean | undefined;
 const sample = { frames: 0, rasterSum: 0, slow: 0 };
 let frameSource: FrameTimingSource | undefined;
+let stopFrames: (() => void) | undefined;
+let unfollowSession: (() => void) | undefined;
 let bootMs = 0;
 let suffix = '';
 
@@ -142,7 +144,21 @@ export function onFrameTimings(frames: readonly FrameTiming[]): void {
   }
 }
 
-/** Starts counting frames once per process; the boot time is taken after the next frame. */
+/**
+ * Frames are counted while signed in: the report belongs to a session, and the login screen is
+ * none of the screens it tags. Counting asks the browser for every frame, so a signed-out page
+ * (the login screen) stays idle between its compositor animations.
+ */
+function followSession(): void {
+  if (!frameSource) return;
+  if (isSignedIn()) stopFrames ??= frameSource.start(onFrameTimings);
+  else if (stopFrames) {
+    stopFrames();
+    stopFrames = undefined;
+  }
+}
+
+/** Starts the monitor once per process; the boot time is taken after the next frame. */
 export function beginFrameMonitoring(source: FrameTimingSource): boolean {
   if (frameSource) return false;
   frameSource = source;
@@ -150,7 +166,8 @@ export function beginFrameMonitoring(source: FrameTimingSource): boolean {
   source.afterNextFrame(() => {
     bootMs = Math.round(typeof performance !== 'undefined' ? performance.now() : 0);
   });
-  source.start(onFrameTimings);
+  followSession();
+  unfollowSession = AppStore.sessionChanged.subscribe(followSession);
   return true;
 }
 
@@ -187,6 +204,10 @@ export function resetPerfMonitorForTests(): void {
   sample.frames = 0;
   sample.rasterSum = 0;
   sample.slow = 0;
+  unfollowSession?.();
+  unfollowSession = undefined;
+  stopFrames?.();
+  stopFrames = undefined;
   frameSource = undefined;
   bootMs = 0;
   suffix = '';

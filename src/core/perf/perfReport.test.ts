@@ -25,9 +25,10 @@ beforeEach(() => {
   resetRoomStackForTests();
   api = installFakeApi().otherwise({ ok: true });
   frames = installFakeFrameTimings();
-  beginFrameMonitoring(frames);
+  // Frames are counted while signed in.
   AppStore.userId = '7';
   AppStore.token = 'tok-123456';
+  beginFrameMonitoring(frames);
 });
 
 afterEach(() => {

@@ -16,6 +16,11 @@ export interface RootThemeColors {
   changeMs: number;
 }
 
+/** The font list the application frame sets, with the theme's family first. */
+export function appFontStack(family: string): string {
+  return `"${family}", "Noto Sans Arabic", "Noto Sans", system-ui, sans-serif, "Noto Color Emoji"`;
+}
+
 const cache = new Map<string, RootThemeColors>();
 
 export function rootThemeColors(theme: AppTheme): RootThemeColors {

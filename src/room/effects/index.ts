@@ -1,11 +1,10 @@
-import { appLayers } from '../../core/registries';
+import { appLayers, roomCode } from '../../core/registries';
 import { LuckyBagStripLayer, RocketCountdownLayer, RocketLaunchLayer, WinStripLayer } from './layers';
-import { setupRoomEffectEvents } from './roomEffectEvents';
 export { RoomEffectsSlot } from './RoomEffectsSlot';
 
-/** Room effects: their receivers of the room's live events, and their app-wide layers. */
+/** Room effects: their app-wide layers, and their receivers of the room's live events, loaded with the room. */
 export function setupRoomEffects(): void {
-  setupRoomEffectEvents();
+  roomCode.add(() => import('./roomEffectEvents').then((m) => m.setupRoomEffectEvents()));
   appLayers.add(RocketLaunchLayer, 30);
   appLayers.add(WinStripLayer, 50);
   appLayers.add(LuckyBagStripLayer, 80);

@@ -1,6 +1,6 @@
 // The live room events the effects play: entrances, gifts, thrown emojis, wins and the room
-// rocket. `setupRoomEffectEvents` puts their receivers into the room's event table; it runs at
-// start-up, before a room opens.
+// rocket. `setupRoomEffectEvents` puts their receivers into the room's event table; it runs when
+// the room code loads, before the first room opens.
 
 import { entrancesHidden, giftVideosHidden, rocketsHiddenForRoom } from '../../account';
 import { asBool, asList, asMap, asStrictInt, asText, isMap, type JsonMap } from '../../core/readers';
@@ -179,7 +179,7 @@ function receiveRocket(host: RoomEventHost, ev: JsonMap): void {
   showCentreEffect(host, ev, 'rocket');
 }
 
-/** Registers the effects' receivers in the room's event table; call once at start-up. */
+/** Registers the effects' receivers in the room's event table; call once, with the room code. */
 export function setupRoomEffectEvents(): void {
   registerRoomEventReceiver('entrance', { hidden: () => entrancesHidden(), deferrable: always, receive: receiveEntrance });
   // A legend gift plays even over an exclusive effect.

@@ -1,4 +1,4 @@
-import { setupRoomExtraEvents } from './roomExtraEvents';
+import { roomCode } from '../../core/registries';
 import { roomToolActions } from './RoomExtrasSlot';
 import { showRoomLeaderboard } from './LeaderboardSheet';
 import { showRoomMusicSheet } from './MusicSheet';
@@ -16,7 +16,7 @@ export { canEditTopic } from './tools/ownerToolsModel';
 
 /** Room extras: their receivers of the room's live events, and the tools they own. */
 export function setupRoomExtras(): void {
-  setupRoomExtraEvents();
+  roomCode.add(() => import('./roomExtraEvents').then((m) => m.setupRoomExtraEvents()));
   setupExtrasActions();
   setupRoomTools();
   roomToolActions.poll = (roomId) => openPollSheet(roomId);

@@ -1,6 +1,6 @@
 // The live room events of the room extras: invitations to a table game and their refusals.
-// `setupRoomExtraEvents` puts their receivers into the room's event table; it runs at start-up,
-// before a room opens.
+// `setupRoomExtraEvents` puts their receivers into the room's event table; it runs when the room
+// code loads, before the first room opens.
 
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { asStrictInt, asText } from '../../core/readers';
@@ -13,7 +13,7 @@ export function inviteTtlSeconds(v: unknown): number {
   return clamp(asStrictInt(v, 60), 5, 120);
 }
 
-/** Registers the extras' receivers in the room's event table; call once at start-up. */
+/** Registers the extras' receivers in the room's event table; call once, with the room code. */
 export function setupRoomExtraEvents(): void {
   registerRoomEventReceiver('mg_invite', {
     receive: (host, ev) => {

@@ -1,5 +1,4 @@
 import { hookSlots } from '../../core/hooks';
-import { startupTasks } from '../../core/registries';
 import { leaveRoomOnServer } from './leave';
 import { installRoomVoice } from './voice/installRoomVoice';
 export { RoomSession, SeatInviteSheetModel, type RoomSessionOptions } from './RoomSession';
@@ -18,10 +17,13 @@ export { playNotifyCue } from './soundContext';
 export { TapForSound } from './voice/TapForSound';
 export type { RoomVoice } from './voiceSeam';
 
-/** The room session: how a closed room is left on the server, and the room voice. */
+/**
+ * The room session: how a closed room is left on the server, and the room voice. It loads with
+ * the room's code (src/app/features.ts), so this runs before the first room opens.
+ */
 export function setupRoomSession(): void {
   hookSlots.leaveRoomOnServer = leaveRoomOnServer;
-  startupTasks.install.add(installRoomVoice);
+  installRoomVoice();
 }
 export { fetchMessageReactors, MESSAGE_REACTION_EMOJI, messageIdOf, reactToRoomMessage, type MessageReactor } from './roomReactions';
 export {

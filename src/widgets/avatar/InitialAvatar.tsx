@@ -1,5 +1,7 @@
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { hookSlots } from '../../core/hooks';
+import { useNotifier } from '../../core/notifier';
+import { luxuryAssetVersionsReady } from '../../media/assets';
 import { isHexColor, type Color } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { ResizeImage, devicePixelRatioOrDefault, remoteImageProvider, resizedRemoteImage } from '../../media/imageProviders';
@@ -64,6 +66,8 @@ export function InitialAvatar({
   child,
 }: InitialAvatarProps) {
   const theme = useAppTheme();
+  // A VIP frame's art is named by the version tables: drawn again once they have loaded.
+  useNotifier(luxuryAssetVersionsReady);
   const dpr = devicePixelRatioOrDefault();
   const L = avatarLayout({ size: s, frameUrl, frameFill, maxFrameSize, devicePixelRatio: dpr });
   const ps = L.pictureSize;

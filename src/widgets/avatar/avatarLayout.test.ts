@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setRuntimeConfigForTests } from '../../core/config';
+import { loadLuxuryAssetVersions } from '../../media/assets';
 import { VIP_GOLD } from './frames';
 import {
   avatarFrameMotionIndex,
@@ -17,6 +18,8 @@ const S = 100;
 const layout = (frameUrl?: string, extra: { frameFill?: number; maxFrameSize?: number; devicePixelRatio?: number } = {}) =>
   avatarLayout({ size: S, frameUrl, devicePixelRatio: 2, ...extra });
 
+// The VIP frame art is named by the version tables, which load on first use.
+beforeAll(() => loadLuxuryAssetVersions());
 beforeEach(() => setRuntimeConfigForTests({ server: 'https://srv.example' }));
 afterEach(() => setRuntimeConfigForTests(undefined));
 

@@ -1,0 +1,19 @@
+// Types of bundle-budget.mjs for the TypeScript tests.
+
+export const LOGIN_BUDGET_BYTES: number;
+export const FIRST_USE_MODULES: readonly string[];
+
+export interface ManifestChunk {
+  file: string;
+  css?: string[];
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+export function staticClosure(manifest: Record<string, ManifestChunk>, entryKey?: string): string[];
+
+export function loginBundle(dist: string): {
+  files: Array<{ file: string; gzip: number }>;
+  total: number;
+  misplaced: Array<{ file: string; module: string }>;
+};

@@ -1,0 +1,86 @@
+// The login screen's share of the build: the entry chunk of index.html and every chunk it imports
+// statically (what the browser fetches before the first screen), gzip-compressed. Fails when they
+// exceed the budget, or when one of them carries code that must load on first use.
+//
+//   node scripts/bundle-budget.mjs [dist]      (after `npm run build`)
+
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+export const LOGIN_BUDGET_BYTES = 130 * 1024;
+
+/** Modules that load on first use; none may be in the login's chunks. */
+export const FIRST_USE_MODULES = [
+  'src/app/home/HomeScreen.tsx',
+  'src/hometabs/RoomsHomeTab.tsx',
+  'src/room/screen/RoomScreen.tsx',
+  'src/room/session/RoomSession.ts',
+  'src/room/session/voice/installRoomVoice.ts',
+  'src/widgets/chat/EmojiPickerPanel.tsx',
+  'src/media/luxuryAssetVersions.ts',
+  'livekit-client',
+];
+
+/** The manifest key of the HTML entry and the files of its static closure, entry first. */
+export function staticClosure(manifest, entryKey = 'index.html') {
+  const out = [];
+  const seen = new Set();
+  const visit = (key) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`the manifest has no chunk "${key}"`);
+    out.push(chunk.file);
+    for (const css of chunk.css ?? []) if (!out.includes(css)) out.push(css);
+    for (const dep of chunk.imports ?? []) visit(dep);
+  };
+  visit(entryKey);
+  return out;
+}
+
+/** The source files a chunk was built from, as its source map lists them (relative to the root). */
+function sourcesOf(dist, file) {
+  const map = join(dist, `${file}.map`);
+  if (!existsSync(map)) return [];
+  const { sources = [] } = JSON.parse(readFileSync(map, 'utf8'));
+  return sources.map((s) => s.replace(/^(\.\.\/)+/, ''));
+}
+
+/** The login's chunks with their gzip sizes, and the first-use modules found in them. */
+export function loginBundle(dist) {
+  const manifestFile = join(dist, '.vite', 'manifest.json');
+  if (!existsSync(manifestFile)) throw new Error(`${manifestFile} is missing: run \`npm run build\` first`);
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+  const files = staticClosure(manifest).map((file) => ({ file, gzip: gzipSync(readFileSync(join(dist, file)), { level: 9 }).length }));
+  const misplaced = [];
+  for (const { file } of files) {
+    if (!file.endsWith('.js')) continue;
+    for (const source of sourcesOf(dist, file)) {
+      const hit = FIRST_USE_MODULES.find((m) => source === m || source.includes(`node_modules/${m}/`));
+      if (hit) misplaced.push({ file, module: hit });
+    }
+  }
+  return { files, total: files.reduce((n, f) => n + f.gzip, 0), misplaced };
+}
+
+function main() {
+  const dist = process.argv[2] ?? fileURLToPath(new URL('../dist', import.meta.url));
+  const { files, total, misplaced } = loginBundle(dist);
+  const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+  console.log(`login chunks (gzip): ${kb(total)} of ${kb(LOGIN_BUDGET_BYTES)}`);
+  for (const f of files) console.log(`  ${kb(f.gzip).padStart(9)}  ${f.file}`);
+  let failed = false;
+  if (total > LOGIN_BUDGET_BYTES) {
+    console.error(`the login screen's chunks are ${kb(total)}, over the budget of ${kb(LOGIN_BUDGET_BYTES)}`);
+    failed = true;
+  }
+  for (const m of misplaced) {
+    console.error(`${m.module} is in ${m.file}, which the login screen loads; it should load on first use`);
+    failed = true;
+  }
+  process.exit(failed ? 1 : 0);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

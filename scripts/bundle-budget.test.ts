@@ -1,0 +1,48 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { loginBundle, staticClosure } from './bundle-budget.mjs';
+
+describe('the login screen’s chunks', () => {
+  it.each([
+    ['the entry alone', { 'index.html': { file: 'a/index.js' } }, ['a/index.js']],
+    [
+      'static imports, their CSS, shared ones once, dynamic ones left out',
+      {
+        'index.html': { file: 'a/index.js', css: ['a/index.css'], imports: ['_first.js', '_shared.js'], dynamicImports: ['src/Home.tsx'] },
+        '_first.js': { file: 'a/first.js', imports: ['_shared.js'] },
+        '_shared.js': { file: 'a/shared.js', css: ['a/index.css'] },
+        'src/Home.tsx': { file: 'a/home.js', imports: ['_shared.js'] },
+      },
+      ['a/index.js', 'a/index.css', 'a/first.js', 'a/shared.js'],
+    ],
+  ])('%s', (_what, manifest, files) => {
+    expect(staticClosure(manifest)).toEqual(files);
+  });
+
+  it('a manifest that names a missing chunk is an error', () => {
+    expect(() => staticClosure({ 'index.html': { file: 'a/index.js', imports: ['_gone.js'] } })).toThrow('_gone.js');
+  });
+
+  let dir: string | undefined;
+  afterEach(() => {
+    if (dir) rmSync(dir, { recursive: true, force: true });
+    dir = undefined;
+  });
+
+  it('finds code that must load on first use in a chunk the login loads, by its source map', () => {
+    dir = mkdtempSync(join(tmpdir(), 'budget-'));
+    mkdirSync(join(dir, '.vite'));
+    mkdirSync(join(dir, 'assets'));
+    const manifest = { 'index.html': { file: 'assets/index.js', dynamicImports: ['src/x.tsx'] }, 'src/x.tsx': { file: 'assets/home.js' } };
+    writeFileSync(join(dir, '.vite', 'manifest.json'), JSON.stringify(manifest));
+    writeFileSync(join(dir, 'assets', 'index.js'), 'console.log(1)');
+    writeFileSync(join(dir, 'assets', 'index.js.map'), JSON.stringify({ sources: ['../../src/main.tsx', '../../src/app/home/HomeScreen.tsx'] }));
+    writeFileSync(join(dir, 'assets', 'home.js'), 'console.log(2)');
+    const { files, total, misplaced } = loginBundle(dir);
+    expect(files.map((f) => f.file)).toEqual(['assets/index.js']);
+    expect(total).toBeGreaterThan(0);
+    expect(misplaced).toEqual([{ file: 'assets/index.js', module: 'src/app/home/HomeScreen.tsx' }]);
+  });
+});

@@ -1,0 +1,19 @@
+// The start-up steps that do not shape the first screen: main.tsx loads this module once that
+// screen is drawn, so neither its code nor its work stands before it.
+import { scheduleWarmUps } from '../core/startupTasks';
+import { runStartupPhase } from '../core/registries';
+import { registerBuiltInBubbleSkins } from '../widgets/bubbleSkins';
+import { pruneRemoteCache } from '../media/remoteCache';
+import { fetchGiftCatalogue, prefetchGiftAnimations } from './features';
+
+export function runLaterStartup(): void {
+  registerBuiltInBubbleSkins();
+  scheduleWarmUps({
+    // The warm-up and its version tables load when it starts, 20 s in.
+    warmUpLuxuryAssets: () => import('../media/prefetch').then((m) => m.warmUpLuxuryAssets()),
+    pruneRemoteCache,
+    fetchGiftCatalogue,
+    prefetchGiftAnimations,
+  });
+  runStartupPhase('shown');
+}

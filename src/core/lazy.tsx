@@ -1,0 +1,89 @@
+// Code that loads on first use: a component whose module is fetched the first time it is drawn
+// (or when asked ahead), and a module loader shared by the callers of one feature's code. The
+// first screen's bundle then carries none of it.
+
+import { createElement, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+
+/** A component drawn from a module loaded on first use. */
+export interface LazyPart<P extends object> {
+  (props: P): ReactNode;
+  /** Starts loading (once); resolves when the component can be drawn without waiting. */
+  preload(): Promise<void>;
+  /** The module has arrived: the component draws at once. */
+  readonly ready: boolean;
+}
+
+const allParts = new Set<{ preload(): Promise<void> }>();
+
+/** One loader shared by all callers; a failed load is tried again by the next call. */
+export function lazyModule<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    });
+    return loading;
+  };
+}
+
+/**
+ * A component that draws `fallback` (nothing by default) until its module has arrived, then the
+ * loaded component with the same props. A module that fails to load throws to the nearest error
+ * boundary, and a later mount tries again.
+ */
+export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode = null): LazyPart<P> {
+  let component: ComponentType<P> | undefined;
+  let failure: { error: unknown } | undefined;
+  let loading: Promise<void> | undefined;
+  let version = 0;
+  const listeners = new Set<() => void>();
+  const settle = () => {
+    version++;
+    for (const l of [...listeners]) l();
+  };
+  const preload = (): Promise<void> => {
+    if (component) return Promise.resolve();
+    loading ??= load().then(
+      (c) => {
+        component = c;
+        settle();
+      },
+      (error: unknown) => {
+        failure = { error };
+        loading = undefined;
+        settle();
+      },
+    );
+    return loading;
+  };
+  const subscribe = (l: () => void) => {
+    listeners.add(l);
+    return () => void listeners.delete(l);
+  };
+  const snapshot = () => version;
+  function Lazy(props: P): ReactNode {
+    useSyncExternalStore(subscribe, snapshot, snapshot);
+    if (component) return createElement(component, props);
+    if (failure) {
+      // Thrown for the whole render (React renders a failed part again before it gives up);
+      // a later mount loads again.
+      const f = failure;
+      setTimeout(() => {
+        if (failure === f) failure = undefined;
+      }, 0);
+      throw f.error;
+    }
+    void preload();
+    return fallback;
+  }
+  const part = Object.assign(Lazy, { preload }) as LazyPart<P>;
+  Object.defineProperty(part, 'ready', { get: () => component !== undefined });
+  allParts.add(part);
+  return part;
+}
+
+/** For tests: loads every lazy component made so far, so that each draws at once. */
+export async function preloadLazyPartsForTests(): Promise<void> {
+  await Promise.all([...allParts].map((p) => p.preload()));
+}
