@@ -1,4 +1,4 @@
-import { roomCode } from '../../core/registries';
+import { setupRoomExtraEvents } from './roomExtraEvents';
 import { roomToolActions } from './RoomExtrasSlot';
 import { showRoomLeaderboard } from './LeaderboardSheet';
 import { showRoomMusicSheet } from './MusicSheet';
@@ -14,9 +14,9 @@ export { renewRoomSubscription } from './tools/roomProgram';
 export { changeRoomCover, deleteRoomCover, editRoomTopic } from './tools/ownerTools';
 export { canEditTopic } from './tools/ownerToolsModel';
 
-/** Room extras: their receivers of the room's live events, and the tools they own. */
+/** Room extras: their receivers of the room's live events and the tools they own; loaded with the room's code. */
 export function setupRoomExtras(): void {
-  roomCode.add(() => import('./roomExtraEvents').then((m) => m.setupRoomExtraEvents()));
+  setupRoomExtraEvents();
   setupExtrasActions();
   setupRoomTools();
   roomToolActions.poll = (roomId) => openPollSheet(roomId);
