@@ -20,7 +20,7 @@ import { RoomsHomeTab } from './RoomsHomeTab';
 import { showWhoIsInside } from './RoomDirectoryCard';
 import { enterMyRoom, showMyRoomsSheet } from './MyRooms';
 import { openHomeBarLink } from './homeBarLink';
-import { confirmEnterRoom } from './confirmEnterRoom';
+import { confirmEnterRoom } from '../social/confirmEnterRoom';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -113,3 +113,9 @@ export const dmSlots: DmSlots = {
   openImageFlow: undefined,
   voiceRecorder: undefined,
 };
+
+/** The chats tab's header places that later parts fill: the stories bar and the group chats strip. */
+export const chatsTabSlots: { storiesBar(): ReactNode; groupChatsStrip(): ReactNode } = {
+  storiesBar: () => null,
+  groupChatsStrip: () => null,
+};

@@ -18,6 +18,7 @@ export { giftPanelSlot, openGiftPanel, type GiftPanelPerson, type GiftPanelReque
 export { GiftPreview } from './GiftPreview';
 export { giftSendTotal, isCoupleGift, sendGiftToUser, type GiftSendOptions } from './giftSending';
 export { syncOwnedLuxuryKeys } from './ownedLuxuryKeys';
+export { VipTierBadge } from './VipTierBadge';
 
 /** The store: its screens by name and payload, and its app-wide gift and banner layers. */
 export function setupStore(): void {
