@@ -343,7 +343,7 @@ function ConversationSearchField({ value, onChange }: { value: string; onChange:
         placeholder={translateStoreKey('search')}
         aria-label={translateStoreKey('search')}
         dir="auto"
-        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: theme.text, font: 'inherit', fontSize: 13 }}
+        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: theme.text, fontFamily: 'inherit', fontSize: 13 }}
         data-testid="conv-search"
       />
       {value !== '' && (
@@ -374,7 +374,7 @@ function ConversationSegmentBar({ segment, unreadChats, onSegment }: { segment: 
           color: theme.text,
           fontWeight: chosen ? 800 : 600,
           fontSize: 13,
-          font: 'inherit',
+          fontFamily: 'inherit',
           cursor: 'pointer',
           display: 'flex',
           alignItems: 'center',
@@ -461,7 +461,7 @@ export function ChatsTab({ homeBar, homeBarState }: HomeTabProps) {
         {chatsTabSlots.storiesBar()}
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10, color: theme.text }} data-testid="conv-error">
           <span style={{ fontWeight: 800 }}>{translateArabic('تعذّر تحميل المحادثات')}</span>
-          <button type="button" onClick={() => void state.reload(false)} style={{ border: 'none', background: 'transparent', color: accentOf(theme.light), fontWeight: 800, cursor: 'pointer', font: 'inherit' }}>
+          <button type="button" onClick={() => void state.reload(false)} style={{ border: 'none', background: 'transparent', color: accentOf(theme.light), fontWeight: 800, cursor: 'pointer', fontFamily: 'inherit' }}>
             {translateArabic('إعادة المحاولة')}
           </button>
         </div>

@@ -206,7 +206,7 @@ function ReactionChip({ r, onTap }: { r: Reaction; onTap: (() => void) | undefin
     border: `1px solid ${r.mine ? GOLD : 'rgba(130,146,180,0.45)'}`,
     boxShadow: '0 2px 4px rgba(0,0,0,0.13)',
     cursor: onTap ? 'pointer' : 'default',
-    font: 'inherit',
+    fontFamily: 'inherit',
     color: '#FFFFFF',
   };
   return (
@@ -253,7 +253,7 @@ function ShareSheet({ chat, rows, text }: { chat: DmDaduController; rows: JsonMa
                     pop();
                     void shareTextToFriend(chat, r, text);
                   }}
-                  style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', padding: '8px 4px', border: 'none', background: 'transparent', color: 'inherit', font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
+                  style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', padding: '8px 4px', border: 'none', background: 'transparent', color: 'inherit', fontFamily: 'inherit', cursor: 'pointer', textAlign: 'start' }}
                 >
                   <UserAvatar size={38} name={name} avatarUrl={r['avatar'] === undefined ? undefined : asText(r['avatar'])} avatar2Url={r['avatar2'] === undefined ? undefined : asText(r['avatar2'])} colourKey={id} />
                   <span dir="auto" style={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -317,7 +317,7 @@ export function OfficialText({ chat, text }: { chat: DmDaduController; text: str
     document.getSelection()?.removeAllRanges();
     setSelected(false);
   };
-  const bar: CSSProperties = { border: 'none', borderRadius: 14, padding: '6px 10px', background: '#2A2233', color: GOLD, fontWeight: 800, fontSize: 12, cursor: 'pointer', font: 'inherit' };
+  const bar: CSSProperties = { border: 'none', borderRadius: 14, padding: '6px 10px', background: '#2A2233', color: GOLD, fontWeight: 800, fontSize: 12, cursor: 'pointer', fontFamily: 'inherit' };
   return (
     <span style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
       {selected && (
@@ -374,7 +374,7 @@ function LinkButton({ target, label }: { target: string; label: string }) {
         fontWeight: 900,
         padding: '13px 10px',
         cursor: 'pointer',
-        font: 'inherit',
+        fontFamily: 'inherit',
       }}
       data-testid="dm-link-button"
     >
@@ -462,7 +462,7 @@ export function HelperPanel({ chat }: { chat: DmDaduController }) {
           key={`yes-${i}`}
           type="button"
           onClick={() => send(o.label)}
-          style={{ width: '100%', borderRadius: 22, border: 'none', background: 'linear-gradient(to bottom, #2FA866, #17804A)', boxShadow: '0 3px 8px rgba(47,168,102,0.3)', color: '#FFFFFF', fontSize: 14, fontWeight: 800, padding: '11px 0', marginBottom: 8, cursor: 'pointer', font: 'inherit' }}
+          style={{ width: '100%', borderRadius: 22, border: 'none', background: 'linear-gradient(to bottom, #2FA866, #17804A)', boxShadow: '0 3px 8px rgba(47,168,102,0.3)', color: '#FFFFFF', fontSize: 14, fontWeight: 800, padding: '11px 0', marginBottom: 8, cursor: 'pointer', fontFamily: 'inherit' }}
         >
           {o.label}
         </button>
@@ -484,7 +484,7 @@ export function HelperPanel({ chat }: { chat: DmDaduController }) {
               key={`nav-${i}`}
               type="button"
               onClick={() => send(o.label)}
-              style={{ borderRadius: 999, border: `1px solid ${GOLD}`, background: '#FFFFFF', color: '#5A3A12', fontSize: 12, fontWeight: 800, padding: '6px 12px', cursor: 'pointer', font: 'inherit' }}
+              style={{ borderRadius: 999, border: `1px solid ${GOLD}`, background: '#FFFFFF', color: '#5A3A12', fontSize: 12, fontWeight: 800, padding: '6px 12px', cursor: 'pointer', fontFamily: 'inherit' }}
             >
               {o.label}
             </button>
@@ -517,7 +517,7 @@ export function HelperOptionTile({ emoji, iconName, label, wide, width, onTap }:
         gap: 4,
         padding: '6px 6px',
         cursor: 'pointer',
-        font: 'inherit',
+        fontFamily: 'inherit',
       }}
       data-testid="helper-option"
     >
