@@ -75,7 +75,7 @@ function MessageMenu({ chat, m }: { chat: DmDaduController; m: DmMessage }) {
   };
   const react = (emoji: string) => void chat.toggleReaction(ctx.id, emoji);
   const pickOther = async () => {
-    const emoji = await navOf(chat).showModalSheet<string>(() => <EmojiPickerSheet />, { name: 'dm_reaction_picker', barrierLabel: translateArabic('إغلاق') });
+    const emoji = await navOf(chat).showModalSheet<string>(() => <EmojiPickerSheet />, { name: 'dm_reaction_picker', label: translateArabic('المزيد من الوجوه') });
     if (typeof emoji === 'string' && emoji !== '' && !chat.isDisposed) react(emoji);
   };
   const copy = () => {
@@ -86,7 +86,7 @@ function MessageMenu({ chat, m }: { chat: DmDaduController; m: DmMessage }) {
   };
   return (
     <SheetFrame>
-      <div style={{ padding: '12px 14px', paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))', maxHeight: '82dvh', overflowY: 'auto', boxSizing: 'border-box' }} data-testid="dm-message-menu" role="dialog" aria-label={translateArabic('الرسالة')}>
+      <div style={{ padding: '12px 14px', paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))', maxHeight: '82dvh', overflowY: 'auto', boxSizing: 'border-box' }} data-testid="dm-message-menu">
         <SheetGrabber />
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '6px 0' }} data-part="quick-reactions">
           {QUICK_REACTIONS.map((e) => (
@@ -120,7 +120,7 @@ function MessageMenu({ chat, m }: { chat: DmDaduController; m: DmMessage }) {
 /** The long press on a bubble; nothing for a message the server has not got yet. */
 export function showMessageMenu(chat: DmDaduController, m: DmMessage): void {
   if (intOf(m['id']) < 0) return;
-  void navOf(chat).showModalSheet(() => <MessageMenu chat={chat} m={m} />, { name: 'dm_message_menu', barrierLabel: translateArabic('إغلاق') });
+  void navOf(chat).showModalSheet(() => <MessageMenu chat={chat} m={m} />, { name: 'dm_message_menu', label: translateArabic('الرسالة') });
 }
 
 // ---- Reply and edit bars ----
@@ -235,7 +235,7 @@ function ShareSheet({ chat, rows, text }: { chat: DmDaduController; rows: JsonMa
   const pop = usePopRoute();
   return (
     <SheetFrame>
-      <div style={{ padding: '8px 14px', paddingBottom: 'calc(10px + env(safe-area-inset-bottom, 0px))' }} role="dialog" aria-label={translateArabic('مشاركة لصديق')} data-testid="dm-share-sheet">
+      <div style={{ padding: '8px 14px', paddingBottom: 'calc(10px + env(safe-area-inset-bottom, 0px))' }} data-testid="dm-share-sheet">
         <SheetGrabber />
         <div style={{ fontSize: 15, fontWeight: 900, marginBottom: 10 }}>📤 {translateArabic('مشاركة لصديق')}</div>
         {rows.length === 0 ? (
@@ -278,7 +278,7 @@ export async function openShareTextSheet(chat: DmDaduController, text: string): 
     rows = [];
   }
   if (chat.isDisposed) return;
-  await navOf(chat).showModalSheet(() => <ShareSheet chat={chat} rows={rows} text={text} />, { name: 'dm_share', barrierLabel: translateArabic('إغلاق') });
+  await navOf(chat).showModalSheet(() => <ShareSheet chat={chat} rows={rows} text={text} />, { name: 'dm_share', label: translateArabic('مشاركة لصديق') });
 }
 
 export async function shareTextToFriend(chat: DmDaduController, row: JsonMap, text: string): Promise<void> {

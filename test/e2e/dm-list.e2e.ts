@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Session } from '../server/server.mjs';
@@ -47,6 +48,12 @@ function requestsOf(token: string, action: string): Record<string, unknown>[] {
   return suite.srv.requests.filter((r) => r.action === action && (r.body as Record<string, unknown>)['token'] === token).map((r) => r.body as Record<string, unknown>);
 }
 
+async function seriousFindings(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')}`));
+}
+
 /** A press held long enough to count as a long press. */
 async function longPress(page: Page, selector: string): Promise<void> {
   const box = (await page.locator(selector).first().boundingBox())!;
@@ -93,6 +100,7 @@ describe('the chats tab in the browser', () => {
     // The official account and the helper are chips only, never rows.
     expect(await page.locator('[data-testid="conv-system"], [data-testid="conv-helper"]').count()).toBe(0);
     await shot(page, 'chats-tab');
+    expect(await seriousFindings(page)).toEqual([]);
 
     await page.locator('[data-testid="conv-search"]').fill('عمر');
     await expect.poll(() => page.locator('[data-testid^="conv-"][data-testid$="' + sara.session.id + '"]').count()).toBe(0);
@@ -115,6 +123,13 @@ describe('the chats tab in the browser', () => {
     await fresh.locator(`[data-testid="conv-${sara.session.id}"]`).waitFor();
     await longPress(fresh, `[data-testid="conv-${sara.session.id}"] [role="button"]`);
     const ask = fresh.getByRole('dialog');
+    await ask.getByText('حذف محادثة', { exact: false }).waitFor();
+    expect(await seriousFindings(fresh)).toEqual([]);
+    // Escape closes the question and changes nothing; asked again, "حذف" deletes.
+    await fresh.keyboard.press('Escape');
+    await ask.waitFor({ state: 'detached' });
+    expect(requestsOf(me.session.token, 'delete_conversation')).toEqual([]);
+    await longPress(fresh, `[data-testid="conv-${sara.session.id}"] [role="button"]`);
     await ask.getByText('حذف محادثة', { exact: false }).waitFor();
     await ask.getByRole('button', { name: 'حذف', exact: true }).click();
     await fresh.locator(`[data-testid="conv-${sara.session.id}"]`).waitFor({ state: 'detached', timeout: 10_000 });
@@ -140,6 +155,7 @@ describe('the chats tab in the browser', () => {
     expect(await menu.getByRole('button', { name: 'تعديل' }).count()).toBe(0);
     expect(await menu.getByRole('button', { name: 'حذف للجميع' }).count()).toBe(0);
     await shot(pageB, 'dm-message-menu');
+    expect(await seriousFindings(pageB)).toEqual([]);
     await menu.getByRole('button', { name: '❤️' }).click();
     await pageB.locator('[data-testid="dm-bubble"]:has-text("الأول") [data-reaction="❤️"][data-mine="1"]').waitFor({ timeout: 5_000 });
     await pageA.locator('[data-testid="dm-bubble"]:has-text("الأول") [data-reaction="❤️"][data-mine="0"]').waitFor({ timeout: 8_000 });
