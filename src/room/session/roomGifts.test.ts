@@ -4,7 +4,7 @@ import type { JsonMap } from '../../core/readers';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { MemoryStore, setPreferences, StoragePreferences } from '../../platform/preferences';
 import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
-import { resetGiftCatalogueForTests } from '../../store/giftCatalogue';
+import { resetGiftCatalogueForTests } from '../../store/gifts/giftCatalogue';
 import { RESEND_OFFER_MS, RoomGifts } from './roomGifts';
 import { spyEffects } from './testing/roomSessionKit';
 
