@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
@@ -147,6 +148,27 @@ describe('the gift panel', () => {
     await pageB.getByTestId('toast').getByText('رصيدك لا يكفي — الإجمالي 50 🪙').waitFor({ timeout: 5_000 });
     expect(await panel.isVisible()).toBe(true);
     expect(requestsOf(b.token, 'gift_send')).toHaveLength(0);
+  });
+});
+
+describe('the gift panel for everyone', () => {
+  it('takes the focus, has no serious axe finding, and Escape closes it with the focus back on the gift button', async () => {
+    const me = suite.srv.state.addUser({ name: 'هبة', balance: 10 });
+    const page = await openApp(me, 'هبة', `room:101:${encodeURIComponent('سهرة الشام')}`);
+    const room = roomSlot(page, '101');
+    await room.locator('[data-testid="seat-grid"]').waitFor({ timeout: 30_000 });
+    const button = room.getByRole('button', { name: 'هدية' });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    const panel = page.getByRole('dialog', { name: 'الإهداء' });
+    await panel.waitFor();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+    const { violations } = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
+    expect(violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => v.id)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await panel.waitFor({ state: 'detached' });
+    await expect.poll(() => button.evaluate((el) => el === document.activeElement)).toBe(true);
   });
 });
 
