@@ -73,9 +73,9 @@ export class RoomGifts {
     await Promise.all([cached, fresh]);
   }
 
+  /** The page draws nothing of the catalogue itself (the panel and the resend read it): no rebuild. */
   setGiftList(list: readonly JsonMap[]): void {
     this.giftList = list;
-    this.host.rebuild();
   }
 
   /** Opening the gift panel ends the resend offer at once. */

@@ -1,7 +1,7 @@
 // The room gift panel: the balance, the recipients, the quantity, the tabs and their gifts. A tap
 // on a gift runs the checks and sends at once; there is no send button.
 
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useController } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import { appNavigator, type AppNavigator } from '../../core/nav/navigator';
@@ -145,7 +145,7 @@ function GiftTile({ gift, onTap }: { gift: JsonMap; onTap: () => void }) {
       data-locked={locked ? '1' : '0'}
       aria-label={name}
       onClick={onTap}
-      style={{ font: 'inherit', position: 'relative', minWidth: 0, aspectRatio: '0.78', border: '1px solid rgba(231,197,138,0.35)', borderRadius: 14, background: 'rgba(255,255,255,0.04)', color: '#FFFFFF', cursor: 'pointer', opacity: locked ? 0.45 : 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingInline: 4, paddingBlock: 6 }}
+      style={{ font: 'inherit', position: 'relative', minWidth: 0, aspectRatio: '0.78', contentVisibility: 'auto', containIntrinsicSize: 'auto 110px', border: '1px solid rgba(231,197,138,0.35)', borderRadius: 14, background: 'rgba(255,255,255,0.04)', color: '#FFFFFF', cursor: 'pointer', opacity: locked ? 0.45 : 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingInline: 4, paddingBlock: 6 }}
     >
       <GiftIconView art={asText(gift['preview'])} size={46} />
       <span dir="auto" style={{ marginBlockStart: 7, fontSize: 10, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -162,6 +162,32 @@ function GiftTile({ gift, onTap }: { gift: JsonMap; onTap: () => void }) {
       )}
       {coupleLocked && <span style={{ position: 'absolute', top: 3, insetInlineStart: 4, fontSize: 11 }}>🔒</span>}
     </button>
+  );
+}
+
+/** Tiles drawn in the first frame (about what the panel shows above the fold); the rest follow two frames later. */
+const FIRST_TILES = 12;
+
+function GiftGrid({ gifts, onTap }: { gifts: readonly JsonMap[]; onTap: (g: JsonMap) => void }) {
+  const [all, setAll] = useState(gifts.length <= FIRST_TILES);
+  useEffect(() => {
+    if (all) return;
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => setAll(true));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, [all]);
+  const shown = all ? gifts : gifts.slice(0, FIRST_TILES);
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 8 }}>
+      {shown.map((g, i) => (
+        <GiftTile key={`${asText(g['item_key'])}:${i}`} gift={g} onTap={() => onTap(g)} />
+      ))}
+    </div>
   );
 }
 
@@ -278,11 +304,7 @@ export function GiftPanelSheet({ create, ctx }: { create: () => GiftPanelModel; 
             {gifts.length === 0 && (tab === GiftTab.country || tab === GiftTab.vip) && (
               <p style={{ textAlign: 'center', color: GREY }}>{tab === GiftTab.country ? translateArabic('هدايا البلد جاية قريباً') : translateArabic('هدايا VIP جاية قريباً')}</p>
             )}
-            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 8 }}>
-              {grid.map((g, i) => (
-                <GiftTile key={`${asText(g['item_key'])}:${i}`} gift={g} onTap={() => model.tapGift(g)} />
-              ))}
-            </div>
+            <GiftGrid gifts={grid} onTap={(g) => model.tapGift(g)} />
             {legends.map((g, i) => (
               <LegendCard key={`${asText(g['item_key'])}:${i}`} gift={g} onTap={() => model.tapGift(g)} />
             ))}
