@@ -131,6 +131,44 @@ describe('the gift panel', () => {
     await pageB.getByRole('dialog', { name: 'الإهداء' }).waitFor({ state: 'detached' });
   });
 
+  it('a seated user\'s sheet opens the panel with that user already picked', async () => {
+    const a = suite.srv.state.addUser({ name: 'عمر' });
+    const b = suite.srv.state.addUser({ name: 'هبة', balance: 100 });
+    roomsOf(suite.srv.state)['101']!.seats['2'] = { id: a.id, mic_off: false };
+    const pageA = await openApp(a, 'عمر', `room:101:${encodeURIComponent('سهرة الشام')}`);
+    await roomSlot(pageA, '101').locator('[data-testid="seat-grid"]').waitFor({ timeout: 30_000 });
+    const pageB = await openApp(b, 'هبة', `room:101:${encodeURIComponent('سهرة الشام')}`);
+    const roomB = roomSlot(pageB, '101');
+    await roomB.locator('[data-seat="2"][data-occupied="1"]').click();
+    await pageB.locator('[data-testid="member-sheet"] [data-member-action="gift"] button').click();
+    const panel = pageB.getByRole('dialog', { name: 'الإهداء' });
+    await panel.waitFor();
+    await expect.poll(() => panel.locator(`[data-recipient="${a.id}"]`).getAttribute('aria-pressed')).toBe('true');
+    expect(await panel.locator(`[data-recipient="${b.id}"]`).getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('with couple gifts locked, the couple tab shows the banner, which opens the lock dialog', async () => {
+    const b = suite.srv.state.addUser({ name: 'هبة', balance: 100 });
+    suite.srv.state.merge({ users: { [b.id]: { cp: { lock: 1, unlock: 0, owned: [] } } } });
+    const pageB = await openApp(b, 'هبة', `room:101:${encodeURIComponent('سهرة الشام')}`);
+    const roomB = roomSlot(pageB, '101');
+    await roomB.locator('[data-testid="seat-grid"]').waitFor({ timeout: 30_000 });
+    await roomB.getByRole('button', { name: 'هدية' }).click();
+    const panel = pageB.getByRole('dialog', { name: 'الإهداء' });
+    await panel.getByRole('tab', { name: 'CP 💍' }).click();
+    const banner = panel.getByTestId('cp-lock-banner');
+    await banner.waitFor({ timeout: 10_000 });
+    expect(await banner.textContent()).toContain('هدايا الـCP بتنفتح لما تشتري خاتم من المتجر');
+    await banner.click();
+    const dialog = pageB.getByRole('dialog', { name: '🔒 هدايا الـCP مقفولة' });
+    await dialog.waitFor();
+    await shot(pageB, 'gift-panel-cp-lock');
+    await dialog.getByRole('button', { name: 'إلغاء' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await panel.isVisible()).toBe(true);
+    expect(requestsOf(b.token, 'gift_send')).toHaveLength(0);
+  });
+
   it('with too little balance the toast shows the total and nothing is posted', async () => {
     const a = suite.srv.state.addUser({ name: 'عمر' });
     const b = suite.srv.state.addUser({ name: 'هبة', balance: 40 });
