@@ -16,7 +16,7 @@ const ServicesHubPage = lazyComponent(() => import('./ServicesHubPage').then((m)
 
 export { fetchGiftCatalogue, loadCachedGiftCatalogue, prefetchGiftAnimations } from './gifts/giftCatalogue';
 export { giftPanelCards, giftPanelSlot, openGiftPanel, type GiftPanelCardContext, type GiftPanelRequest, type GiftPanelRoom } from './gifts/giftPanelSlot';
-export { GiftIconView, GiftPreview } from './gifts/GiftIconView';
+export { GiftArtHalo, GiftGlyph, GiftIconView, GiftPreview } from './gifts/GiftIconView';
 export { giftSendTotal, isCoupleGift, sendGiftToUser, type GiftSendOptions } from './gifts/giftSending';
 export { syncOwnedLuxuryKeys } from './ownedLuxuryKeys';
 

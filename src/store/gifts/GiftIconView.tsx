@@ -1,8 +1,8 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { isFetchableUrl } from '../../core/urls';
 import { devicePixelRatioOrDefault } from '../../media/imageProviders';
 import { RemoteImageView } from '../../media/images';
-import { MappedIcon } from '../../widgets/icons';
+import { MappedIcon, UiIconOrFallback } from '../../widgets/icons';
 
 const GOLD = '#E7C58A';
 
@@ -52,4 +52,19 @@ export function GiftIconView({ art, size, style }: { art: string | undefined; si
 /** The resend button and other rooms' views draw a gift's picture with the same view. */
 export function GiftPreview({ preview, size, style }: { preview: string | undefined; size: number; style?: CSSProperties }) {
   return <GiftIconView art={preview} size={size} style={style} />;
+}
+
+/** The soft glow behind a gift's picture on tiles and sheets; it never changes, so it never repaints. */
+export function GiftArtHalo({ children }: { children: ReactNode }) {
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span aria-hidden="true" style={{ position: 'absolute', inset: '-18%', borderRadius: '50%', background: 'radial-gradient(circle, rgba(231,197,138,0.28) 0%, rgba(231,197,138,0.08) 45%, transparent 70%)', pointerEvents: 'none' }} />
+      <span style={{ position: 'relative', display: 'inline-flex' }}>{children}</span>
+    </span>
+  );
+}
+
+/** The application's gift icon at a size, "🎁" when the art is missing. */
+export function GiftGlyph({ size }: { size: number }) {
+  return <UiIconOrFallback name="gift" size={size} fallback={<span style={{ fontSize: size * 0.75, lineHeight: 1 }}>🎁</span>} />;
 }

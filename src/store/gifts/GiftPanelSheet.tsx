@@ -15,7 +15,7 @@ import { UserAvatar } from '../../widgets/avatar';
 import { showAppDialog } from '../../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
 import { showToast } from '../../widgets/toast';
-import { GiftIconView } from './GiftIconView';
+import { GiftArtHalo, GiftIconView } from './GiftIconView';
 import { celebrityGiftMaker, GIFT_QUANTITIES, GiftPanelModel, GiftTab, giftPanelOpening, type GiftPanelUi, type GroupChip } from './giftPanelModel';
 import { giftPanelCards, type GiftPanelCardContext, type GiftPanelRequest } from './giftPanelSlot';
 import { giftDisplayName, giftVipLevel, isCoupleGiftLocked, isLegendGift, vipGiftMinLevel } from './giftRecords';
@@ -147,7 +147,9 @@ function GiftTile({ gift, onTap }: { gift: JsonMap; onTap: () => void }) {
       onClick={onTap}
       style={{ font: 'inherit', position: 'relative', minWidth: 0, aspectRatio: '0.78', contentVisibility: 'auto', containIntrinsicSize: 'auto 110px', border: '1px solid rgba(231,197,138,0.35)', borderRadius: 14, background: 'rgba(255,255,255,0.04)', color: '#FFFFFF', cursor: 'pointer', opacity: locked ? 0.45 : 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingInline: 4, paddingBlock: 6 }}
     >
-      <GiftIconView art={asText(gift['preview'])} size={46} />
+      <GiftArtHalo>
+        <GiftIconView art={asText(gift['preview'])} size={46} />
+      </GiftArtHalo>
       <span dir="auto" style={{ marginBlockStart: 7, fontSize: 10, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {name}
       </span>
