@@ -92,6 +92,13 @@ describe('room extras', () => {
     expect(await post(host, 'room_react', { room: ROOM, mid, emoji: '🔥' })).toMatchObject({ ok: true });
     for (const p of [host.page, guest.page]) await p.locator('[data-testid="dadu-rows"]').getByText('🔥 1').waitFor({ timeout: 5000 });
     expect(await post(guest, 'room_react_list', { room: ROOM, mid })).toMatchObject({ reactors: [expect.objectContaining({ name: 'سارة', emoji: '🔥' })] });
+    // Only the one who reacted sees his chip marked in gold.
+    const chipBorder = (p: Page, text: string) => p.locator('[data-testid="dadu-rows"]').getByText(text).evaluate((el) => getComputedStyle(el).borderTopColor);
+    expect(await chipBorder(host.page, '🔥 1')).not.toBe('rgba(0, 0, 0, 0)');
+    expect(await chipBorder(guest.page, '🔥 1')).toBe('rgba(0, 0, 0, 0)');
+    expect(await post(guest, 'room_react', { room: ROOM, mid, emoji: '🔥' })).toMatchObject({ ok: true });
+    await guest.page.locator('[data-testid="dadu-rows"]').getByText('🔥 2').waitFor({ timeout: 5000 });
+    expect(await chipBorder(guest.page, '🔥 2')).not.toBe('rgba(0, 0, 0, 0)');
     await shot(guest.page, 'room-extras-reaction');
   }, 90_000);
 

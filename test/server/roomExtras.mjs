@@ -9,11 +9,11 @@
 //   room.music         { song_id, title, url, paused, pos, vol, mode }
 //   room.screen        { vid, url, rev }         the room TV
 //   room.leaderboard   { received: [...], supporters: [...] }   rows { id, name, avatar, score }
-//   room.reactions     { mid: { uid: emoji } }
+//   room.reactions     { mid: { uid: emoji } }   a line's "reacts" marks the caller's own with "me"
 //   state.contestReqs  req → the reply given, so a repeated "req" is not charged twice
 
 import { isPlainObject } from './state.mjs';
-import { roomAccess, roomFeedParts } from './rooms.mjs';
+import { messageViews, roomAccess, roomFeedParts } from './rooms.mjs';
 
 const { memberRoom, staffRoom, roleOf, idValue, text } = roomAccess;
 
@@ -73,6 +73,13 @@ roomFeedParts.push((ctx, room, reply) => {
   if (isPlainObject(c) && c.ends_at > Date.now()) reply.contest = { kind: c.kind, q: c.q, prize: c.prize, left: Math.ceil((c.ends_at - Date.now()) / 1000) };
   if (reply.music === undefined && isPlainObject(room.music)) reply.music = structuredClone(room.music);
   if (isPlainObject(room.screen)) reply.screen = structuredClone(room.screen);
+});
+
+// The reactions of a line as the caller sees them: his own one carries "me".
+messageViews.push((ctx, room, line) => {
+  const mine = isPlainObject(room.reactions) && isPlainObject(room.reactions[line.id]) ? room.reactions[line.id][ctx.userId] : undefined;
+  if (mine === undefined || !Array.isArray(line.reacts)) return line;
+  return { ...line, reacts: line.reacts.map((r) => (r.e === mine ? { ...r, me: true } : r)) };
 });
 
 function reactsOf(room, mid) {

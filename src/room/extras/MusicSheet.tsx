@@ -43,7 +43,10 @@ function MusicSheet({ session }: { session: RoomSession }) {
   };
   useEffect(() => {
     reload();
-    const v = new VolumeSender(roomId, (x) => setVolume(x));
+    const v = new VolumeSender(roomId, (x) => {
+      setVolume(x);
+      session.extras.setMusicRoomVolume(x);
+    });
     volumeSender.current = v;
     return () => v.dispose();
     // eslint-disable-next-line react-hooks/exhaustive-deps
