@@ -109,6 +109,8 @@ describe('room extras', () => {
       { id: 2, title: 'نسم علينا الهوى', url: '' },
     ];
     room['leaderboard'] = { received: [{ id: 5, name: 'ليلى', score: 900 }], supporters: [] };
+    // The older leaderboard is the one of "rank_v2" 0.
+    suite.srv.state.merge({ app: { ui: { rank_v2: 0 } } });
     const host = await openRoomAs('سارة', 'primary');
     await host.page.locator('[data-testid="bottom-bar"] [data-bar="tools"]').click();
     await host.page.locator('[data-testid="icon-grid"] [data-entry="songs"]').click();
@@ -135,5 +137,33 @@ describe('room extras', () => {
     await board.getByRole('button', { name: 'الداعمون' }).click();
     await board.getByText('لا أحد بعد').waitFor();
     expect(bodiesOf('room_leaderboard').at(-1)).toMatchObject({ type: 'supporters', period: 'day' });
+  }, 90_000);
+
+  it('the leaderboard entry opens the room ranking boards: supporters of the day first, then stars and another period', async () => {
+    const room = roomsOf(suite.srv.state)[ROOM]!;
+    const host = await openRoomAs('سارة', 'primary');
+    room['ranks'] = {
+      supporters_d: [{ id: 5, name: 'ليلى', score: 900 }, { id: host.id, name: 'سارة', score: 120 }],
+      stars_w: [{ id: 6, name: 'رامي', score: 75 }],
+    };
+    await host.page.locator('[data-testid="bottom-bar"] [data-bar="tools"]').click();
+    await host.page.locator('[data-testid="icon-grid"] [data-entry="leaderboard"]').click();
+    const sheet = host.page.locator('[data-testid="room-ranks"]');
+    await sheet.getByText('ليلى').waitFor();
+    expect(bodiesOf('room_ranks')).toEqual([expect.objectContaining({ room: ROOM, board: 'supporters', period: 'd' })]);
+    expect(bodiesOf('room_leaderboard')).toEqual([]);
+    await sheet.locator('[data-testid="room-ranks-me"]').getByText('ترتيبك: 2 · 120').waitFor();
+    await shot(host.page, 'room-extras-ranks');
+    await sheet.getByRole('button', { name: 'الجاذبية' }).click();
+    await sheet.getByText('لسا ما حدا').waitFor();
+    await sheet.getByRole('button', { name: 'الأسبوع' }).click();
+    await sheet.getByText('رامي').waitFor();
+    expect(bodiesOf('room_ranks').at(-1)).toMatchObject({ board: 'stars', period: 'w' });
+    // A row opens the person's profile.
+    const row = sheet.locator('[data-rank-row="6"]');
+    const box = (await row.boundingBox())!;
+    expect(await host.page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-rank-row]')?.getAttribute('data-rank-row'), [box.x + box.width / 2, box.y + box.height / 2])).toBe('6');
+    await row.click();
+    await host.page.locator('[data-testid="profile-page"] [data-user-id="6"]').waitFor({ state: 'attached', timeout: 5000 });
   }, 90_000);
 });

@@ -112,6 +112,21 @@ describe('music and TV', () => {
   });
 });
 
+describe('room ranks', () => {
+  it('answer members by board and period, ranked in order, with my own place', async () => {
+    const { owner, a } = await seeded();
+    room('101')['ranks'] = { supporters_w: [{ id: owner.id, name: 'المالك', score: 900 }, { id: a.id, name: 'سامي', score: 300 }] };
+    expect(await api(a, 'room_ranks', { room: '101', board: 'supporters', period: 'w' })).toMatchObject({
+      items: [{ rank: 1, name: 'المالك', score: 900 }, { rank: 2, name: 'سامي', score: 300 }],
+      me: { rank: 2, score: 300, gap: 600 },
+    });
+    expect(await api(a, 'room_ranks', { room: '101', board: 'stars', period: 'd' })).toMatchObject({ items: [] });
+    expect(await api(a, 'room_ranks', { room: '101', board: 'wealth', period: 'd' })).toMatchObject({ code: 'bad_request' });
+    const outsider = suite.srv.state.addUser({ name: 'غريب' });
+    expect(await api(outsider, 'room_ranks', { room: '101', board: 'stars', period: 'd' })).not.toHaveProperty('items');
+  });
+});
+
 describe('reactions', () => {
   it('count per emoji in the line, list who reacted, and the same emoji again takes it back', async () => {
     const { owner, a } = await seeded();
