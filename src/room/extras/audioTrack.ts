@@ -7,7 +7,7 @@ import type { ExtractFailure } from './songUploads';
 const RATE = 22_050;
 
 /** Mono 16-bit PCM samples (-1..1) as a WAV file's bytes. */
-export function wavBytes(samples: Float32Array, rate: number): Uint8Array {
+export function wavBytes(samples: Float32Array, rate: number): Uint8Array<ArrayBuffer> {
   const out = new Uint8Array(44 + samples.length * 2);
   const v = new DataView(out.buffer);
   const text = (at: number, s: string) => {
