@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStore } from '../../core/store/appStore';
-import { setHttpTransport } from '../../platform/http';
+import { fetchTransport, setHttpTransport } from '../../platform/http';
 import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
 import {
   enqueuePickedFiles,
@@ -88,7 +88,7 @@ describe('the song upload queue', () => {
   });
   afterEach(() => {
     setSongUploadDeps(undefined);
-    setHttpTransport(undefined);
+    setHttpTransport(fetchTransport);
     resetSongUploadsForTests();
   });
 
