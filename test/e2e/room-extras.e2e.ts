@@ -166,4 +166,43 @@ describe('room extras', () => {
     await row.click();
     await host.page.locator('[data-testid="profile-page"] [data-user-id="6"]').waitFor({ state: 'attached', timeout: 5000 });
   }, 90_000);
+
+  it('staff upload a song from the music sheet into the room, and put a library song on the queue from "🎶 مكتبتي"', async () => {
+    const host = await openRoomAs('سارة', 'primary');
+    suite.srv.state['songLibs'] = { [host.id]: [{ id: 77, title: 'يا ليل يا عين', bytes: 3_250_000, type: 'mp3' }] };
+    await host.page.locator('[data-testid="bottom-bar"] [data-bar="tools"]').click();
+    await host.page.locator('[data-testid="icon-grid"] [data-entry="songs"]').click();
+    const sheet = host.page.locator('[data-testid="room-music"]');
+    await sheet.getByText('ما في أغاني بالدور').waitFor();
+
+    await sheet.getByRole('button', { name: 'أغاني من جهازك' }).click();
+    const choice = host.page.getByRole('dialog', { name: '🎵 شو بدك ترفع للغرفة؟' });
+    await choice.waitFor();
+    await shot(host.page, 'room-extras-upload-choice');
+    const [chooser] = await Promise.all([host.page.waitForEvent('filechooser'), choice.getByRole('button', { name: /أغنية من جوالك/ }).click()]);
+    expect(chooser.isMultiple()).toBe(true);
+    await chooser.setFiles([{ name: 'Fairuz - Li Beirut.mp3', mimeType: 'audio/mpeg', buffer: Buffer.concat([Buffer.from('ID3'), Buffer.alloc(2048, 7)]) }]);
+    await host.page.getByText('عم ينرفعوا 1 أغاني وبيشتغلوا بالغرفة وحدة ورا التانية ⏳').waitFor();
+    // The song joins the queue as soon as it is up, and the room starts it.
+    await sheet.getByRole('button', { name: /Fairuz - Li Beirut/ }).first().waitFor({ timeout: 10_000 });
+    expect(bodiesOf('song_lib_add')).toEqual([expect.objectContaining({ title: 'Fairuz - Li Beirut' })]);
+    expect(bodiesOf('song_lib_play')).toEqual([expect.objectContaining({ room: ROOM, ids: [9000] })]);
+
+    await sheet.getByRole('button', { name: '🎶 مكتبتي' }).click();
+    const lib = host.page.locator('[data-testid="song-library"]');
+    await lib.getByText('يا ليل يا عين').waitFor();
+    await lib.locator('[data-testid="song-library-count"]').getByText('2 من 300 أغنية').waitFor();
+    expect(await lib.getByText('3.1 م.ب').count()).toBe(1);
+    const play = lib.getByRole('button', { name: /حدد أغاني لتشغّلهن/ });
+    expect(await play.isDisabled()).toBe(true);
+    await lib.getByRole('checkbox', { name: 'يا ليل يا عين' }).check();
+    await lib.locator('[data-testid="song-library-count"]').getByText('محدد 1').waitFor();
+    await shot(host.page, 'room-extras-song-library');
+    await lib.getByRole('button', { name: /شغّل 1 أغاني بالغرفة/ }).click();
+    await lib.waitFor({ state: 'detached' });
+    await host.page.getByText('🎵 انضافوا 1 لقائمة الغرفة').waitFor();
+    expect(bodiesOf('song_lib_play').at(-1)).toMatchObject({ room: ROOM, ids: [77] });
+    await sheet.getByRole('button', { name: /يا ليل يا عين/ }).waitFor();
+    expect(await sheet.getByRole('button', { name: /يا ليل يا عين/ }).evaluate((el) => el.checkVisibility())).toBe(true);
+  }, 90_000);
 });
