@@ -21,6 +21,7 @@ class FakeSession extends Controller {
   readonly state = initialRoomState();
   readonly hooks: RoomScreenHooks;
   readonly roomId: string;
+  readonly roomName: string;
   starts = 0;
   disposals = 0;
   polls = 0;
@@ -36,6 +37,7 @@ class FakeSession extends Controller {
   constructor(o: RoomSessionOptions) {
     super();
     this.roomId = o.roomId;
+    this.roomName = o.roomName;
     this.hooks = { ...defaultRoomScreenHooks(), ...o.hooks };
   }
 
