@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
@@ -16,6 +17,12 @@ async function openRoomAs(name: string, role?: 'primary'): Promise<{ page: Page;
   await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
   await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
   return { page, id: session.id, token: session.token };
+}
+
+/** The critical and serious findings of axe inside one part of the page. */
+async function seriousFindings(page: Page, selector: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
+  return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')}`));
 }
 
 function bodiesOf(action: string): Record<string, unknown>[] {
@@ -154,6 +161,7 @@ describe('room extras', () => {
     expect(bodiesOf('room_leaderboard')).toEqual([]);
     await sheet.locator('[data-testid="room-ranks-me"]').getByText('ترتيبك: 2 · 120').waitFor();
     await shot(host.page, 'room-extras-ranks');
+    expect(await seriousFindings(host.page, '[data-testid="room-ranks"]')).toEqual([]);
     await sheet.getByRole('button', { name: 'الجاذبية' }).click();
     await sheet.getByText('لسا ما حدا').waitFor();
     await sheet.getByRole('button', { name: 'الأسبوع' }).click();
@@ -198,6 +206,14 @@ describe('room extras', () => {
     await lib.getByRole('checkbox', { name: 'يا ليل يا عين' }).check();
     await lib.locator('[data-testid="song-library-count"]').getByText('محدد 1').waitFor();
     await shot(host.page, 'room-extras-song-library');
+    expect(await seriousFindings(host.page, '[data-testid="song-library"]')).toEqual([]);
+    // Escape closes the library as a tap outside would, and the music sheet is there again.
+    await host.page.keyboard.press('Escape');
+    await lib.waitFor({ state: 'detached' });
+    expect(await host.page.evaluate(() => document.activeElement?.closest('[data-testid="room-music"]') !== null)).toBe(true);
+    expect(bodiesOf('song_lib_play')).toHaveLength(1);
+    await sheet.getByRole('button', { name: '🎶 مكتبتي' }).click();
+    await lib.getByRole('checkbox', { name: 'يا ليل يا عين' }).check();
     await lib.getByRole('button', { name: /شغّل 1 أغاني بالغرفة/ }).click();
     await lib.waitFor({ state: 'detached' });
     await host.page.getByText('🎵 انضافوا 1 لقائمة الغرفة').waitFor();
