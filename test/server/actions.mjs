@@ -300,6 +300,12 @@ import { roomExtrasActions } from './roomExtras.mjs';
 
 Object.assign(actions, roomExtrasActions);
 
+// ---- Song libraries: uploads, deleting, putting songs on a room's queue (songLibrary.mjs) ----
+
+import { songLibraryActions } from './songLibrary.mjs';
+
+Object.assign(actions, songLibraryActions);
+
 // ---- Room programming and owner tools, invitations, the social lists (roomSettings.mjs) ----
 
 import { roomSettingsActions } from './roomSettings.mjs';
