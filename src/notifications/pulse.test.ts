@@ -13,10 +13,10 @@ beforeEach(() => {
 });
 
 it('takes the server clock from the lottery only while in front', () => {
-  life.state.value = 'hidden';
+  AppStore.appInFront.value = false;
   applyPulse({ lot: { now: Date.now() + 60_000 } });
   expect(AppStore.serverClockOffsetMs).toBeUndefined();
-  life.state.value = 'resumed';
+  AppStore.appInFront.value = true;
   applyPulse({ lot: { now: Date.now() + 60_000 } });
   expect(AppStore.serverClockOffsetMs).toBeGreaterThan(59_000);
 });

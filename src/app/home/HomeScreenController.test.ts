@@ -289,7 +289,7 @@ describe('housekeeping', () => {
   it('mirrors the switches on every mark, the switches only when they change', async () => {
     const writes: Array<[string, number]> = [];
     let dnd = false;
-    const c = start({ serviceStore: { setInt: (k, v) => (writes.push([k, v]), Promise.resolve()) }, callsDoNotDisturb: () => dnd });
+    const c = start({ serviceStore: { setInt: (k, v) => (writes.push([k, v]), Promise.resolve()), getInt: () => Promise.resolve(undefined) }, callsDoNotDisturb: () => dnd });
     await settle();
     expect(writes).toContainEqual(['pref_dnd', 0]);
     writes.length = 0;
