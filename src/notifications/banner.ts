@@ -82,12 +82,19 @@ export function showInAppNoticeBanner(overlay: BannerOverlay, emoji: string, tit
 
 /** The cue of a notice; the room session's cue loads on first use, and sounds only after a gesture. */
 export function playNoticeCue(): void {
+  noticeCue.play();
+}
+
+function playSessionCue(): void {
   const activation = (globalThis.navigator as (Navigator & { userActivation?: { hasBeenActive: boolean } }) | undefined)?.userActivation;
   if (activation && !activation.hasBeenActive) return;
   void import('../room/session')
     .then((m) => m.playNotifyCue())
     .catch(() => undefined);
 }
+
+/** Where the cue goes; tests listen here. */
+export const noticeCue = { play: playSessionCue };
 
 /** A banner and its cue; nothing without an overlay (the app behind). */
 export function showInAppNotice(overlay: BannerOverlay | undefined, emoji: string, title: string, body: string, payload: string): void {
@@ -100,4 +107,5 @@ export function resetBannersForTests(): void {
   bannerState.current = undefined;
   bannerState.removed.clear();
   rootBannerOverlay.entries.value = [];
+  noticeCue.play = playSessionCue;
 }
