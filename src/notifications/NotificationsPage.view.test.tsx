@@ -7,6 +7,8 @@ import { installFakeApi } from '../platform/testing/apiTransport';
 import { MemoryStore, setPreferences, StoragePreferences } from '../platform/preferences';
 import { renderNavigator, settleFakeTimers, unmountRendered } from '../testing/render';
 import { resetToastsForTests } from '../widgets/toast';
+import { buildLiveTheme } from '../core/theme/appTheme';
+import { appTheme, resetThemeStoreForTests } from '../core/theme/themeStore';
 import { NotificationsPage } from './NotificationsPage';
 import { NotificationCenter, resetPulseForTests } from './pulse';
 
@@ -23,6 +25,7 @@ beforeEach(() => {
 afterEach(() => {
   unmountRendered();
   resetToastsForTests();
+  resetThemeStoreForTests();
   setRuntimeConfigForTests(undefined);
   vi.useRealTimers();
 });
@@ -40,6 +43,7 @@ function buttonNamed(text: string): HTMLButtonElement {
 describe('the notifications page', () => {
   it('marks everything seen on opening and clears the badge at once; empty, it says so', () => {
     const api = installFakeApi().otherwise('never');
+    appTheme.value = buildLiveTheme('ocean');
     NotificationCenter.unreadNotices.value = 4;
     open();
     expect(api.count('notifs_seen')).toBe(1);
