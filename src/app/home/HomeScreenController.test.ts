@@ -389,7 +389,7 @@ describe('message banners', () => {
     expect(opened).toEqual(['dadu:7:سارة']);
   });
 
-  it.each<[string, unknown, string | undefined, unknown[][]]>([
+  it.each<[string, object, string | undefined, unknown[][]]>([
     ['no senders', { ok: true, senders: [] }, undefined, [['💬', 'رسالة جديدة', 'لديك رسالة خاصة']]],
     ['a failed peek', { ok: false, error: 'x', code: 'e' }, undefined, [['💬', 'رسالة جديدة', 'لديك رسالة خاصة']]],
     ['the only writer is on screen', { ok: true, senders: [{ id: 7, name: 'سارة', msgs: ['هلا'] }] }, '7', []],
