@@ -111,3 +111,14 @@ describe('applying a reply to the feeds', () => {
     expect(told).toBe(2);
   });
 });
+
+it('an equal lottery schedule or room ad tells nobody again', () => {
+  let told = 0;
+  AppStore.lotterySchedule.subscribe(() => told++);
+  AppStore.roomAd.subscribe(() => told++);
+  applyPulse({ lot: { now: 1, day: 'fri' }, ad: { id: 2 } });
+  applyPulse({ lot: { now: 1, day: 'fri' }, ad: { id: 2 } });
+  expect(told).toBe(2);
+  applyPulse({ lot: { now: 2, day: 'fri' } });
+  expect([AppStore.lotterySchedule.value, AppStore.roomAd.value]).toEqual([{ now: 2, day: 'fri' }, undefined]);
+});

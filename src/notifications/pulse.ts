@@ -137,16 +137,27 @@ export function applyPulse(reply: JsonMap): number {
     const lot = reply['lot'];
     if (isMap(lot) && AppStore.appInFront.value) {
       if (isNumber(lot['now'])) setServerClockOffset(lot['now']);
-      AppStore.lotterySchedule.value = { ...lot };
+      if (!sameMap(AppStore.lotterySchedule.value, lot)) AppStore.lotterySchedule.value = { ...lot };
     } else if (Object.hasOwn(reply, 'lot')) AppStore.lotterySchedule.value = undefined;
   });
   const ad = reply['ad'];
-  AppStore.roomAd.value = isMap(ad) ? { ...ad } : undefined;
+  // An equal map is kept, so an unchanged reply tells nobody.
+  if (!isMap(ad)) AppStore.roomAd.value = undefined;
+  else if (!sameMap(AppStore.roomAd.value, ad)) AppStore.roomAd.value = { ...ad };
   // A field of the wrong type ends the block: what follows it in this reply is left unapplied.
   quietly(() => applyFeedBlock(reply));
   const balance = reply['balance'];
   if (isNumber(balance)) AppStore.balance.value = Math.trunc(balance);
   return asInt(reply['unread'], 0);
+}
+
+function sameMap(held: JsonMap | undefined, next: JsonMap): boolean {
+  if (!held) return false;
+  try {
+    return JSON.stringify(held) === JSON.stringify(next);
+  } catch {
+    return false;
+  }
 }
 
 function cursorFields(fields: JsonMap): void {
