@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
 import { useNotifier } from '../core/notifier';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { motionPreference } from '../platform/motion';
@@ -177,26 +177,17 @@ export function InAppNoticeBanner({ emoji, title, body, onDone, onTap }: InAppNo
   );
 }
 
-function BannerHost() {
+/** The banners of the overlay above every page. */
+export function BannerHost() {
   const entries = useNotifier(rootBannerOverlay.entries);
   return (
     <div
       data-testid="notice-banner-layer"
-      style={{ position: 'absolute', insetInline: 10, top: 'calc(env(safe-area-inset-top, 0px) + 6px)', zIndex: 1100, pointerEvents: entries.length ? 'auto' : 'none' }}
+      style={{ position: 'absolute', insetInline: 10, top: 'calc(env(safe-area-inset-top, 0px) + 6px)', zIndex: 1100 }}
     >
       {entries.map((e: BannerEntry) => (
         <InAppNoticeBanner key={e.id} emoji={e.emoji} title={e.title} body={e.body} onTap={e.onTap} onDone={e.onDone} />
       ))}
     </div>
-  );
-}
-
-/** The app-wide layer of the notice banner, above every page and the room. */
-export function NoticeBannerLayer({ children }: { children: ReactNode }) {
-  return (
-    <>
-      {children}
-      <BannerHost />
-    </>
   );
 }

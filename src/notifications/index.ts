@@ -1,6 +1,6 @@
 import { appLayers, remoteConfigReaders, signOutSteps, startupTasks } from '../core/registries';
-import { resetInboxForSignOut } from './notices';
-import { NoticeBannerLayer } from './InAppNoticeBanner';
+import { resetInboxForSignOut } from './pulse';
+import { NoticeBannerLayer } from './NoticeBannerLayer';
 import { pushRegistrationState } from './push';
 import { stopBackgroundService, stopBaseServiceIfPushOnly } from './baseService';
 import { listenForServiceWorkerTaps, routeLaunchPayload } from './launch';

@@ -6,7 +6,7 @@ import { translateArabic } from '../core/i18n/translate';
 import { asText, isMap, type JsonMap } from '../core/readers';
 import { AppStore } from '../core/store/appStore';
 import { daduMarkupPreview } from '../widgets/chat/customEmoji';
-import { NotificationCenter, resetInboxState } from './pulse';
+import { NotificationCenter, resetInboxForSignOut, resetInboxState } from './pulse';
 import { noticeAnnouncementsOn } from './notificationSwitches';
 import { playNoticeCue, showInAppNoticeBanner, type BannerOverlay } from './banner';
 
@@ -76,9 +76,6 @@ function rawText(v: unknown): string {
   return v === undefined || v === null ? 'null' : typeof v === 'string' ? v : JSON.stringify(v);
 }
 
-/** The user whose inbox `NotificationCenter` holds now. */
-let inboxUser: string | undefined;
-
 /**
  * Applies the list of a pulse reply (or nothing when it carried none) and its unseen count.
  * New notices are announced only with `announce` (the app in front, the home screen up), and
@@ -87,9 +84,9 @@ let inboxUser: string | undefined;
 export function applyNotificationList(list: readonly unknown[] | undefined, unseen: number, overlay: BannerOverlay | undefined): void {
   const c = NotificationCenter;
   const me = AppStore.userId ?? '';
-  if (inboxUser !== me) {
+  if (c.inboxUser !== me) {
     resetInboxState();
-    inboxUser = me;
+    c.inboxUser = me;
   }
   if (unseen !== c.unreadNotices.value) c.unreadNotices.value = unseen;
   if (!list) return;
@@ -137,12 +134,6 @@ export { fetchNotifications } from './pulse';
 /** Tells the server everything in the inbox has been seen; the reply is not read. */
 export async function markNotificationsSeen(): Promise<void> {
   await callApi('notifs_seen', {});
-}
-
-/** Logout: the next user starts with an empty inbox and a fresh first list. */
-export function resetInboxForSignOut(): void {
-  resetInboxState();
-  inboxUser = undefined;
 }
 
 export function resetNoticesForTests(): void {

@@ -28,6 +28,8 @@ export const NotificationCenter = {
   bannerMark: -1,
   /** No list has been applied yet for this user: its notices are never announced. */
   firstList: true,
+  /** The user whose inbox this is. */
+  inboxUser: undefined as string | undefined,
 };
 
 /** The same count under the name other parts use. */
@@ -291,6 +293,12 @@ export function resetInboxState(): void {
   c.inboxSignature = undefined;
   c.bannerMark = -1;
   c.firstList = true;
+}
+
+/** Logout: the next user starts with an empty inbox and a fresh first list. */
+export function resetInboxForSignOut(): void {
+  resetInboxState();
+  NotificationCenter.inboxUser = undefined;
 }
 
 /** Back to a fresh process, for tests. */
