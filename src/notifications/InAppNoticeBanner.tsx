@@ -70,6 +70,7 @@ export function InAppNoticeBanner({ emoji, title, body, onDone, onTap }: InAppNo
       easing: 'cubic-bezier(0.33, 1, 0.68, 1)',
       fill: 'both',
     });
+    slide.current?.finished.catch(() => undefined);
     const timer = setTimeout(() => dismiss(), BANNER_STAY_MS);
     return () => {
       gone.current = true;
@@ -88,8 +89,15 @@ export function InAppNoticeBanner({ emoji, title, body, onDone, onTap }: InAppNo
   function dismiss() {
     if (done.current || gone.current) return;
     done.current = true;
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      handlers.current.onDone();
+    };
+    // The slide back may never report its end (or fail): the banner goes after its time anyway.
+    setTimeout(end, BANNER_SLIDE_MS + 50);
     const back = slide.current;
-    const end = () => handlers.current.onDone();
     if (!back) return end();
     try {
       back.onfinish = end;
@@ -137,6 +145,7 @@ export function InAppNoticeBanner({ emoji, title, body, onDone, onTap }: InAppNo
     setTimeout(finish, SWIPE_OUT_MS);
   };
   const onClick = () => {
+    if (done.current) return;
     if (swiped.current) {
       swiped.current = false;
       return;
