@@ -224,6 +224,7 @@ describe('sign-out leaves nothing of the previous user', () => {
       'conversation list',
       'followed rooms',
       'rooms tab',
+      'gift values',
       'push token',
       'notifications inbox',
       'background service',
