@@ -300,3 +300,9 @@ Object.assign(actions, roomExtrasActions);
 import { roomSettingsActions } from './roomSettings.mjs';
 
 Object.assign(actions, roomSettingsActions);
+
+// ---- The me tab and the settings: missions, agency, switches, sign-out of others, deletion (account.mjs) ----
+
+import { accountActions } from './account.mjs';
+
+Object.assign(actions, accountActions(actions));
