@@ -73,15 +73,24 @@ const Check = () => (
 /** A row whose switch shows a setting and writes it through `write`; the tab rebuilds after. */
 function SwitchRow({ c, iconNode, tint, title, subtitle, setting, write }: { c: MeTabController; iconNode: ReactNode; tint: Color; title: string; subtitle: string; setting: BoolSettingName; write: (v: boolean) => Promise<void> }) {
   const on = useNotifier(Settings[setting]);
-  const [busy, setBusy] = useState(false);
+  // While a write runs the switch keeps showing the old value: it moves once the write has ended.
+  const [held, setHeld] = useState<boolean | undefined>(undefined);
   const change = (v: boolean) => {
-    setBusy(true);
+    setHeld(on);
     void write(v).finally(() => {
-      setBusy(false);
+      setHeld(undefined);
       c.rebuild();
     });
   };
-  return <MeMenuTile icon={iconNode} tint={tint} title={title} subtitle={subtitle} trailing={<SettingSwitch on={on} label={title} disabled={busy} onChange={change} testId={`switch-${setting}`} />} />;
+  return (
+    <MeMenuTile
+      icon={iconNode}
+      tint={tint}
+      title={title}
+      subtitle={subtitle}
+      trailing={<SettingSwitch on={held ?? on} label={title} disabled={held !== undefined} onChange={change} testId={`switch-${setting}`} />}
+    />
+  );
 }
 
 function EffectsDialog() {

@@ -4,7 +4,8 @@ import { MemoryStore, setPreferences, StoragePreferences } from '../platform/pre
 import { setHttpTransport } from '../platform/http';
 import { AppNavigator } from '../core/nav/navigator';
 import { AppStore, resetAppStoreForTests } from '../core/store/appStore';
-import { resetSettingsForTests } from '../core/settings';
+import { Settings, resetSettingsForTests } from '../core/settings';
+import { act } from 'react';
 import { renderInto, unmountRendered } from '../testing/render';
 import { MeTabController } from './meTabState';
 import { SettingsContent } from './SettingsContent';
@@ -84,5 +85,15 @@ describe('SettingsContent', () => {
     const el = show();
     expect(text(el)).toContain('التارغت والراتب');
     expect(text(el)).not.toContain('تاجر الشحن');
+  });
+
+  it('do-not-disturb keeps its old place while "set_dnd" has not answered', async () => {
+    const el = show();
+    const calls = [...el.querySelectorAll('button[aria-expanded]')].find((b) => (b.textContent ?? '').includes('المكالمات')) as HTMLButtonElement;
+    await act(async () => calls.click());
+    const sw = el.querySelector('[data-testid="switch-callsDoNotDisturb"]') as HTMLInputElement;
+    await act(async () => sw.click());
+    expect(Settings.callsDoNotDisturb.value).toBe(true);
+    expect((el.querySelector('[data-testid="switch-callsDoNotDisturb"]') as HTMLInputElement).checked).toBe(false);
   });
 });
