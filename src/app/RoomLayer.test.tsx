@@ -41,7 +41,8 @@ beforeEach(async () => {
   left.length = 0;
   hookSlots.leaveRoomOnServer = leaveRoomOnServer;
   host = renderInto(<RoomLayer />).container;
-});
+  // The first preload compiles every lazy page the room reaches, the me tab's among them.
+}, 30_000);
 
 afterEach(() => {
   unmountRendered();
