@@ -8,7 +8,8 @@ import { appLanguage, resetLanguageStoreForTests, setAppLanguage } from '../core
 import { AppStore, resetAppStoreForTests } from '../core/store/appStore';
 import { resetMeTabDataForTests } from './meModel';
 import { MeTabController } from './meTabState';
-import { confirmsDeletion, deleteConfirmWord } from './meTabFlows';
+import { confirmsDeletion, deleteConfirmWord, supportLinks } from './meTabFlows';
+import { setRuntimeConfigForTests } from '../core/config';
 
 let api: FakeApiTransport;
 let nav: AppNavigator;
@@ -115,6 +116,36 @@ describe('MeTabController', () => {
     const { meTabData } = await import('./meModel');
     expect([meTabData.friendsGamesTop.length, meTabData.readyMissions]).toEqual([2, 2]);
     expect(revisions).toBe(3);
+  });
+});
+
+describe('the Telegram link request', () => {
+  it('carries "token_self" in the body only, never in the address', async () => {
+    AppStore.token = 'secret-token-123';
+    api.on('tg_start', { ok: true, login_token: 'x' });
+    const { startTelegramLogin } = await import('./telegram');
+    await startTelegramLogin(true);
+    const req = api.sent[0]!;
+    expect(req.body['token_self']).toBe('secret-token-123');
+    expect(req.req.url).not.toContain('secret-token-123');
+  });
+});
+
+describe('support links', () => {
+  afterEach(() => setRuntimeConfigForTests(undefined));
+
+  it.each([
+    [{ supportTelegram: 'https://t.me/vazo_help', supportWhatsapp: '+963 944-000', supportEmail: 'help@vazo.example' }, ['https://t.me/vazo_help', 'https://wa.me/963944000', 'mailto:help@vazo.example?subject=']],
+    [{ supportTelegram: 'javascript:alert(1)', supportWhatsapp: 'none', supportEmail: 'a@b.example?cc=x@y.example' }, [undefined, undefined, undefined]],
+    [{ supportTelegram: 'https://evil.example/t.me', supportEmail: 'not-an-address' }, [undefined, undefined, undefined]],
+    [{ supportTelegram: 'tg://resolve?domain=vazo_help' }, ['tg://resolve?domain=vazo_help', undefined, undefined]],
+  ])('%j', (config, [tg, wa, mail]) => {
+    setRuntimeConfigForTests(config);
+    const links = supportLinks();
+    expect(links.telegram).toBe(tg);
+    expect(links.whatsapp).toBe(wa);
+    if (mail === undefined) expect(links.mail).toBeUndefined();
+    else expect(links.mail?.startsWith(mail)).toBe(true);
   });
 });
 
