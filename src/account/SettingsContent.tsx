@@ -263,6 +263,7 @@ export function SettingsContent({ c }: { c: MeTabController }) {
           ]}
         />
       </CollapsibleSettingsSection>
+      <div style={{ height: 10 }} />
       <CollapsibleSettingsSection title={translateKey('sec_notifs')} subtitle={translateKey('sec_notifs_sub')}>
         <SettingsGroupCard
           rows={[
@@ -286,6 +287,7 @@ export function SettingsContent({ c }: { c: MeTabController }) {
           ]}
         />
       </CollapsibleSettingsSection>
+      <div style={{ height: 10 }} />
       <CollapsibleSettingsSection title={translateKey('sec_calls')} subtitle={translateKey('st_dnd')}>
         <SettingsGroupCard
           rows={[
@@ -326,6 +328,7 @@ export function SettingsContent({ c }: { c: MeTabController }) {
           ]}
         />
       </CollapsibleSettingsSection>
+      <div style={{ height: 10 }} />
       <CollapsibleSettingsSection title={translateKey('sec_general')} subtitle={translateKey('sec_general_sub')}>
         <SettingsGroupCard
           rows={[

@@ -69,6 +69,7 @@ describe('me tab and settings', () => {
     const name = page.locator('[data-testid="me-name"]');
     await name.waitFor({ timeout: 15_000 });
     expect(await name.textContent()).toBe('سارة');
+    await shot(page, 'me-tab-ar');
     await page.locator('[data-testid="me-settings"]').click();
     await page.locator(SETTINGS).waitFor();
     // Linked to neither: the account section starts open with its warning.
