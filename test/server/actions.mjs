@@ -296,3 +296,9 @@ Object.assign(actions, roomSettingsActions);
 import { notificationActions } from './notifications.mjs';
 
 Object.assign(actions, notificationActions);
+
+// ---- The me tab and the settings: missions, agency, switches, sign-out of others, deletion (account.mjs) ----
+
+import { accountActions } from './account.mjs';
+
+Object.assign(actions, accountActions(actions));
