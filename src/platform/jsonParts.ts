@@ -8,7 +8,11 @@ export interface JsonJobPart {
   key: string;
   items: unknown[];
 }
-export type JsonWorkerMessage = JsonJobReply | JsonJobPart;
+/** Sent once by a worker that has loaded: from then on a failure may come after a request went out. */
+export interface JsonWorkerReady {
+  ready: true;
+}
+export type JsonWorkerMessage = JsonJobReply | JsonJobPart | JsonWorkerReady;
 
 /** Items per slice: each slice is copied to the page in its own short task. */
 export const JSON_PART_ITEMS = 400;

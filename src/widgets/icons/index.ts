@@ -1,3 +1,4 @@
 export * from './art';
 export * from './icons';
 export { ArtPicture, type ArtPictureProps, type CentreSlice } from './ArtPicture';
+export { ArtImage, type ArtImageProps } from './ArtImage';
