@@ -149,7 +149,13 @@ const ICONS = {
   headset:
     '<path d="M4.5 14v-2a7.5 7.5 0 0 1 15 0v2"/><rect class="f" x="3" y="12.8" width="4.4" height="7.2" rx="2"/><rect class="f" x="16.6" y="12.8" width="4.4" height="7.2" rx="2"/><path d="M18.8 20c0 1.1-1.4 1.8-3.6 1.8h-1.7"/>',
   room_id: '<rect x="2.5" y="5" width="19" height="14" rx="3"/><path class="b" d="M7.6 9.2v5.6"/><path d="M11.2 9.2h2a2.8 2.8 0 0 1 0 5.6h-2z"/>',
-  following: `<path class="f" d="${HEART}"/><path class="dk" d="M8.7 12.3l2.3 2.3 4.3-4.5"/>`,
+  following: `<path class="f" d="${HEART}"/><path class="dk" d="M8.7 12.3l2.3 2.3 4.3-4.5"/>`,  download: '<path d="M12 3.5v11M7.5 10.5 12 15l4.5-4.5M4.5 17v2A1.5 1.5 0 0 0 6 20.5h12a1.5 1.5 0 0 0 1.5-1.5v-2"/>',
+  broken_image:
+    '<path d="M3.5 5A1.5 1.5 0 0 1 5 3.5h14A1.5 1.5 0 0 1 20.5 5v7l-3-2-3 3.5-2.5-2.5-8.5 6z"/><path d="M3.5 19.5h17v-4"/><circle class="f" cx="8.5" cy="8.5" r="1.6"/>',
+  pause_gold: '<circle class="f" cx="12" cy="12" r="9.5"/><rect class="d" x="8.6" y="7.5" width="2.4" height="9" rx="1"/><rect class="d" x="13" y="7.5" width="2.4" height="9" rx="1"/>',
+  login_mic: MIC,
+  ad_approved:
+    '<rect x="4" y="3.5" width="13" height="17" rx="2"/><path d="M7.5 8h6M7.5 11.5h4"/><circle class="f" cx="17.5" cy="17" r="4.5"/><path class="ds" d="M15.6 17l1.4 1.4 2.6-2.7"/>',
 };
 
 /** The sign-in buttons' icons, each drawn whole: "assets/ui/icons/<name>.png". */

@@ -12,7 +12,7 @@ export async function loadMe(): Promise<JsonMap> {
 }
 export { showSessionExpired } from './sessionEnd';
 export { LoginScreen } from './LoginScreen';
-export { EffectPrefs, entrancesHidden, giftVideosHidden, loadEffectPrefs, rocketsHiddenForRoom } from './effectPrefs';
+export { EffectPrefs, entrancesHidden, giftVideosHidden, loadEffectPrefs, rocketsHiddenForRoom, setRoomRocketHidden } from './effectPrefs';
 
 /** Account: the login page, the me tab, and what an authentication failure does. */
 export function setupAccount(): void {

@@ -1,6 +1,7 @@
 // Every feature's set-up, once, before anything is shown. A new feature adds one line here.
 // The screens they register load on first use; the room session loads with the first room.
 import { hookSlots } from '../core/hooks';
+import { registerSingleTryActions } from '../core/api/callApi';
 import { homeTabs, resetRegistriesForTests, roomCode, screens, startupTasks, type HomeTabProps } from '../core/registries';
 import { lazyComponent, preloadLazyPartsForTests, type LazyPart } from '../core/lazy';
 import { isSignedIn } from '../core/store/appStore';
@@ -9,7 +10,6 @@ import { imageCacheFigures, trimImageCache } from '../media/memory';
 import { setupAccount } from '../account';
 import { setupHomeTabs } from '../hometabs';
 import { setupRoomEffects } from '../room/effects';
-import { setupRoomExtras } from '../room/extras';
 import { setupStore } from '../store';
 import { setupMessages } from '../messages';
 import { setupNotifications } from '../notifications';
@@ -30,7 +30,6 @@ const FEATURE_SETUPS: ReadonlyArray<() => void> = [
   setupAccount,
   setupHomeTabs,
   setupRoomEffects,
-  setupRoomExtras,
   setupStore,
   setupMessages,
   setupNotifications,
@@ -71,6 +70,10 @@ export function setupFeatures(): void {
   done = true;
   screens.register('home', () => createElement(HomeScreen));
   roomCode.add(() => import('../room/session').then((m) => m.setupRoomSession()));
+  // The room extras' tools and receivers load with the room's code too; their coin actions are
+  // single-try from the start, wherever they are called from.
+  registerSingleTryActions(['room_rename', 'room_mode_set', 'room_renew', 'contest_create']);
+  roomCode.add(() => import('../room/extras').then((m) => m.setupRoomExtras()));
   // The memory guard, the room stack's trim after a close and the report share the picture cache.
   hookSlots.trimDecodedImages = trimImageCache;
   hookSlots.decodedImageFigures = imageCacheFigures;

@@ -90,6 +90,7 @@ describe('routes once ready', () => {
     ['profile:15', 'profile', { userId: '15' }],
     ['levels', 'profile', { userId: '77' }],
     ['dadu:15:Sara:Z', 'dadu', { peerId: '15', peerName: 'Sara:Z' }],
+    ['dadu:system:فازو', 'dadu', { peerId: 'system', peerName: 'فازو' }],
     ['grp:12', 'group', { groupId: 12 }],
     ['vault', 'vault', {}],
     ['store', 'store', { initialSection: undefined }],

@@ -152,7 +152,7 @@ describe('logout', () => {
     const written: string[] = [];
     const timer = setTimeout(() => written.push('late'), 400);
     DmStore.pendingWrites.set('p1', { timer, write: async () => void written.push('p1') });
-    DmStore.messageCache.set('p1', {});
+    DmStore.messageCache.set('p1', []);
     DmStore.openedForUser = 'u1';
     await logout();
     await vi.advanceTimersByTimeAsync(1000);

@@ -18,7 +18,6 @@ import { showToast } from '../widgets/toast';
 import { UserAvatar } from '../widgets/avatar';
 import { AppIcon } from '../widgets/rows/AppIcon';
 import { EmojiIconText } from '../widgets/rows/EmojiIconText';
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
 import { pingPongPhase } from '../widgets/avatar';
 import { useAnimationVisible, useAnimationsDisabled, useClockTicks } from '../widgets/clockBuilders';
 import { DialogTextButton, HomeSheetPanel, SheetHandle } from './dialogBits';
@@ -29,6 +28,7 @@ import { boostRoom, fetchRoomMembersPreview, DEFAULT_ROOM_EMOJI } from './roomsA
 import { boostPrice, buildRoomSummary, canManageRoom } from './roomSummary';
 import type { RoomsSegment } from './roomsHomeState';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
+import { RoomProgramPage } from '../room/extras';
 
 const GREEN = '#2FBF71';
 const TEAL = '#26A69A';
@@ -43,11 +43,6 @@ const boostsInFlight = new Set<string>();
 
 export function resetRoomDirectoryForTests(): void {
   boostsInFlight.clear();
-}
-
-/** The room's settings page; the room screen's own page takes this place once it is built. */
-function RoomProgramPage({ roomId, roomName: name }: { roomId: string; roomName: string }) {
-  return <PlaceholderPage title={name} testId={`room-program-${roomId}`} userText />;
 }
 
 /** Asks before raising the room and raises it once; `onChanged` after a success. */

@@ -5,11 +5,27 @@ import { isPlainId, pushPayloadPage } from '../core/routing/payload';
 import { lazyComponent } from '../core/lazy';
 import { resetDaduInbox } from './conversationListStore';
 import { resetDmStoreForLogout } from './dmStore';
+import { HELPER_PEER as HELPER, SYSTEM_PEER as SYSTEM } from './dmMessage';
 
 export { ConversationListStore, resetDaduInbox, saveConversationCache } from './conversationListStore';
-export { DmStore, resetDmStoreForLogout } from './dmStore';
+export {
+  DmStore,
+  closeDmStore,
+  resetDmStoreForLogout,
+  loadPeerMessages,
+  mergeDmMessages,
+  loadDmIndex,
+  upsertDmConversation,
+  clearPeerStore,
+  type DmConversationEntry,
+} from './dmStore';
+export { type DmMessage, normaliseDmMessage, dmMessagePreview, SYSTEM_PEER, HELPER_PEER } from './dmMessage';
+export { sendDirectMessage, editDmMessage, sendDmImage, sendTyping, fetchDmMessages } from './dmApi';
 // The chat screen loads on first use.
 export const DmDaduScreen = lazyComponent(() => import('./DmDaduScreen').then((m) => m.DmDaduScreen));
+export { openDaduPeerId } from './openChat';
+export { OfficialAdsLabel, OfficialAvatar, OfficialBadge, OfficialFeatureTile, OfficialHero, LogoEmblem, ReadOnlyNotice, OFFICIAL_FEATURE_TILES } from './official';
+export { GroupVoiceNote, HeaderActionTile, HeaderAvatarRing, ImageBubbleFrame, JumpToLatestButton, imageBubbleDecodeSize } from './chatFrames';
 
 /** Direct messages: the chats tab, "dadu" payloads, and the chat stores' reset at sign-out. */
 export function setupMessages(): void {
@@ -19,7 +35,8 @@ export function setupMessages(): void {
       appNavigator.popUntilFirst();
       return;
     }
-    if (isPlainId(arg)) pushPayloadPage('dadu', () => createElement(DmDaduScreen, { peerId: arg, peerName: rest }));
+    // A user's id, the official account or the helper bot.
+    if (isPlainId(arg) || arg === SYSTEM || arg === HELPER) pushPayloadPage('dadu', () => createElement(DmDaduScreen, { peerId: arg, peerName: rest }));
   });
   // Chat writes still held back go to the device before anything else is cleared.
   signOutSteps.add({ name: 'chat store', phase: 'clear', run: resetDmStoreForLogout }, -20);

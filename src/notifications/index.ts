@@ -9,6 +9,7 @@ export { NotificationCenter, pulseFeeds, incomingCallSlot, fetchPulse, applyPuls
 export const NotificationsPage = lazyComponent(() => import('./NotificationsPage').then((m) => m.NotificationsPage));
 export { baseServiceHandle, stopBaseServiceIfPushOnly, stopBackgroundService } from './baseService';
 export { pushRegistrationState, unregisterPushToken } from './push';
+export { playNotificationSound } from './notificationSound';
 
 /** Notifications: taps that open the app, the push token and the background service at sign-out. */
 export function setupNotifications(): void {

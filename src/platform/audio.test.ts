@@ -43,6 +43,31 @@ describe('the browser audio player', () => {
     expect(played).toHaveLength(2);
   });
 
+  it('holds, resumes and moves its source, and tells its position and, once the metadata came, its length', async () => {
+    const played: HTMLMediaElement[] = [];
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      played.push(this);
+      return Promise.resolve();
+    });
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    const player = browserAudioPlatform.createPlayer();
+    expect(await player.getCurrentPosition()).toBeUndefined();
+    expect(await player.getDuration()).toBeUndefined();
+    await player.play('/uploads/music/song.wav');
+    const el = played[0]!;
+    await player.pause();
+    expect(pause).toHaveBeenCalledTimes(1);
+    await player.resume();
+    expect(played).toEqual([el, el]);
+    await player.seek(3000);
+    expect(el.currentTime).toBe(3);
+    expect(await player.getCurrentPosition()).toBe(3000);
+    const length = player.getDuration();
+    Object.defineProperty(el, 'duration', { value: 12.5, configurable: true });
+    el.dispatchEvent(new Event('loadedmetadata'));
+    expect(await length).toBe(12_500);
+  });
+
   it('gives the playback refusal of the browser to the caller', async () => {
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValue(new DOMException('blocked', 'NotAllowedError'));
     const player = browserAudioPlatform.createPlayer();

@@ -46,6 +46,15 @@ export interface AudioPlayer {
   /** Plays the address from its start; without a volume the player's own volume (full at first). */
   play(url: string, volume?: number): Promise<void>;
   stop(): Promise<void>;
+  /** Holds the source where it stands; `resume` plays on from there. */
+  pause(): Promise<void>;
+  resume(): Promise<void>;
+  /** Moves the current source to a position in milliseconds. */
+  seek(positionMs: number): Promise<void>;
+  /** Where the current source stands in milliseconds; none without a source. */
+  getCurrentPosition(): Promise<number | undefined>;
+  /** The current source's length in milliseconds once the player knows it; none otherwise. */
+  getDuration(): Promise<number | undefined>;
   /** Frees the player for good; later calls do nothing. */
   release(): Promise<void>;
   /** Called each time a source plays to its end (not on stop, not while looping). */
@@ -186,7 +195,15 @@ abstract class BrowserPlayer implements AudioPlayer {
   protected abstract freeResources(): void;
   abstract play(url: string, volume?: number): Promise<void>;
   abstract stop(): Promise<void>;
+  abstract pause(): Promise<void>;
+  abstract resume(): Promise<void>;
+  abstract seek(positionMs: number): Promise<void>;
+  abstract getCurrentPosition(): Promise<number | undefined>;
+  abstract getDuration(): Promise<number | undefined>;
 }
+
+/** How long a player waits for a source to tell its length. */
+const DURATION_WAIT_MS = 5000;
 
 /** A player on one HTMLAudioElement, made on first play. */
 class ElementPlayer extends BrowserPlayer {
@@ -245,6 +262,49 @@ class ElementPlayer extends BrowserPlayer {
       }
     }
     return Promise.resolve();
+  }
+
+  pause(): Promise<void> {
+    this.element?.pause();
+    return Promise.resolve();
+  }
+
+  async resume(): Promise<void> {
+    const el = this.element;
+    if (this.released || !el || this.source === undefined) return;
+    await el.play();
+  }
+
+  seek(positionMs: number): Promise<void> {
+    const el = this.element;
+    if (el && this.source !== undefined && Number.isFinite(positionMs)) el.currentTime = Math.max(0, positionMs) / 1000;
+    return Promise.resolve();
+  }
+
+  getCurrentPosition(): Promise<number | undefined> {
+    const el = this.element;
+    if (!el || this.source === undefined || !Number.isFinite(el.currentTime)) return Promise.resolve(undefined);
+    return Promise.resolve(Math.floor(el.currentTime * 1000));
+  }
+
+  /** Waits (a few seconds at most) for the source's metadata when it has not come yet. */
+  getDuration(): Promise<number | undefined> {
+    const el = this.element;
+    if (!el || this.source === undefined) return Promise.resolve(undefined);
+    const read = () => (Number.isFinite(el.duration) && el.duration > 0 ? Math.floor(el.duration * 1000) : undefined);
+    // 1 is HAVE_METADATA.
+    if (el.readyState >= 1) return Promise.resolve(read());
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        el.removeEventListener('loadedmetadata', done);
+        el.removeEventListener('error', done);
+        resolve(read());
+      };
+      const timer = setTimeout(done, DURATION_WAIT_MS);
+      el.addEventListener('loadedmetadata', done);
+      el.addEventListener('error', done);
+    });
   }
 
   protected freeResources(): void {
@@ -377,6 +437,29 @@ class BufferPlayer extends BrowserPlayer {
     this.playSerial += 1;
     this.stopNode();
     return this.fallback ? this.fallback.stop() : Promise.resolve();
+  }
+
+  // Short effects are not held or moved: a pause ends them, and they tell no position.
+  pause(): Promise<void> {
+    return this.stop();
+  }
+
+  resume(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  seek(_positionMs: number): Promise<void> {
+    return Promise.resolve();
+  }
+
+  getCurrentPosition(): Promise<number | undefined> {
+    return this.fallback ? this.fallback.getCurrentPosition() : Promise.resolve(undefined);
+  }
+
+  getDuration(): Promise<number | undefined> {
+    const buffer = this.node?.buffer;
+    if (buffer) return Promise.resolve(Math.floor(buffer.duration * 1000));
+    return this.fallback ? this.fallback.getDuration() : Promise.resolve(undefined);
   }
 
   private stopNode(): void {

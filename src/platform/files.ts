@@ -27,14 +27,24 @@ export interface FileWriter {
   abort(): Promise<void>;
 }
 
+export interface WriteAtomicOptions {
+  /** Asked after the ".tmp" copy is complete and before it replaces the file. */
+  commit?: () => boolean;
+}
+
 export interface AppFiles {
   /** Creates the folder and any missing parents; false when there is no file system. */
   ensureFolder(path: string): Promise<boolean>;
   readBytes(path: string): Promise<Uint8Array | undefined>;
   /** The file as a disk-backed blob (for object URLs), without reading it into memory. */
   readBlob(path: string): Promise<Blob | undefined>;
-  /** Writes through "<path>.tmp" and a move, so the file is never seen half-written. */
-  writeAtomic(path: string, bytes: Uint8Array): Promise<boolean>;
+  /**
+   * Writes through "<path>.tmp" and a move: the file is replaced only by a complete copy whose
+   * writer has closed, so after a crash it holds the old content or the new, never a torn one.
+   * The target is never removed first. `commit` is asked once the copy is complete; false drops
+   * the copy (and its ".tmp") and leaves the file as it was.
+   */
+  writeAtomic(path: string, bytes: Uint8Array, opts?: WriteAtomicOptions): Promise<boolean>;
   /** Starts writing the file from empty (used for "<name>.part" downloads). */
   openWriter(path: string): Promise<FileWriter | undefined>;
   /** Renames a file, replacing the target; copies and deletes where the platform cannot move. */
@@ -193,7 +203,7 @@ export class OpfsFiles implements AppFiles {
     }
   }
 
-  async writeAtomic(path: string, bytes: Uint8Array): Promise<boolean> {
+  async writeAtomic(path: string, bytes: Uint8Array, opts: WriteAtomicOptions = {}): Promise<boolean> {
     const tmp = `${path}.tmp`;
     const w = await this.openWriter(tmp);
     if (!w) return false;
@@ -206,9 +216,46 @@ export class OpfsFiles implements AppFiles {
       await this.delete(tmp);
       return false;
     }
-    if (await this.move(tmp, path)) return true;
+    if (opts.commit && !opts.commit()) {
+      await this.delete(tmp);
+      return false;
+    }
+    if (await this.replaceWith(tmp, path, bytes)) return true;
     await this.delete(tmp);
     return false;
+  }
+
+  /**
+   * Puts the complete ".tmp" copy in place of the file without ever removing the file first. A
+   * move replaces the target in one step; an engine that refuses to move onto an existing name
+   * gets the bytes through a writer on the file itself, which the browser swaps in whole when it
+   * closes (until then the old content stays), and the ".tmp" goes afterwards.
+   */
+  private async replaceWith(tmp: string, path: string, bytes: Uint8Array): Promise<boolean> {
+    try {
+      const src = (await this.fileHandle(tmp)) as (FileSystemFileHandle & MovableHandle) | undefined;
+      const dest = await this.parentOf(path, true);
+      if (!src || !dest) return false;
+      if (typeof src.move === 'function') {
+        try {
+          await src.move(dest[0], dest[1]);
+          return true;
+        } catch {
+          // an older engine: the writer below
+        }
+      }
+      const w = await this.openWriter(path);
+      if (!w) return false;
+      if (!(await w.write(bytes))) {
+        await w.abort();
+        return false;
+      }
+      if (!(await w.close())) return false;
+      await this.delete(tmp);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   async move(from: string, to: string): Promise<boolean> {

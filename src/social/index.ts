@@ -4,6 +4,8 @@ import { pushPayloadPage } from '../core/routing/payload';
 import { lazyComponent } from '../core/lazy';
 import { CoupleSceneLayer } from './layers';
 
+export { fetchSocialLists } from './socialLists';
+export { BlockedUsersPage } from './BlockedUsersPage';
 // The review page loads on first use.
 const SpecialEntrancesReviewPage = lazyComponent(() => import('./SpecialEntrancesReviewPage').then((m) => m.SpecialEntrancesReviewPage));
 

@@ -10,6 +10,7 @@ import { lazyComponent } from '../core/lazy';
 const RoomAdDesignerPage = lazyComponent(() => import('./RoomAdDesignerPage').then((m) => m.RoomAdDesignerPage));
 
 export { openStoryOf } from './openStoryOf';
+export { StoryMessageBubble, expiredStoryRef, parseStoryMessage, type StoryMessageRef } from './storyMessage';
 
 /** Stories and ads: "story" payloads and the ad review for the owner or staff. */
 export function setupStoriesAds(): void {

@@ -4,6 +4,7 @@ import { openAgencyInviteDialog } from './AgencyInviteDialog';
 
 export { openAgencyInviteDialog } from './AgencyInviteDialog';
 export { respondAgencyInvite } from './agency';
+export { RoomAgencyPage } from './RoomAgencyPage';
 
 /** Wallet and agencies: the agency invitation payload. */
 export function setupWallet(): void {

@@ -4,7 +4,10 @@ import { setHttpTransport } from '../platform/http';
 import { FakeDownloads } from '../media/testing/fakeDownloads';
 import { resetRemoteCacheForTests } from '../media/remoteCache';
 import {
+  applyBubbleGlow,
   applyServerBubbleSkins,
+  bubbleSkinDecoration,
+  resolveVipBubbleKey,
   bubbleArtSkins,
   bubbleSkinFor,
   bubbleSkins,
@@ -61,5 +64,33 @@ describe('the skin table', () => {
     expect(['b', 'c', 'd'].map((k) => bubbleSkins.has(k))).toEqual([false, false, false]);
     applyServerBubbleSkins('nothing');
     expect(bubbleSkins.has('a')).toBe(true);
+  });
+});
+
+describe('the looks of a skin key', () => {
+  it.each([
+    ['vip_gold', 5, 'vip_t5'],
+    ['vip_gold', 3, 'vip_gold'],
+    ['vip_silver', '6', 'vip_t6'],
+    ['vip_silver', 8, 'vip_silver'],
+    ['vip_t4', 7, 'vip_t4'],
+    ['bubble_gold', 5, 'bubble_gold'],
+    ['vip_royal', 'x', 'vip_royal'],
+    [undefined, 5, undefined],
+  ])('%s of a tier-%s sender is drawn as %s', (key, tier, drawn) => {
+    expect(resolveVipBubbleKey(key, tier)).toBe(drawn);
+  });
+
+  it('gives the art of a skin as a nine-patch, and nothing for a gradient skin', () => {
+    mergeBubbleArtSkins();
+    expect(bubbleSkinDecoration(bubbleSkinFor('vip_t5'))).toMatchObject({ artAsset: 'assets/ui/bubbles/vip_t5.png', centreSlice: { left: 34, top: 30, right: 126, bottom: 50 } });
+    expect(bubbleSkinDecoration(bubbleSkinFor('vip'))).toBeUndefined();
+  });
+
+  it('a glow re-aims the gradient and replaces the shadows; off or without a colour nothing changes', () => {
+    const box = { background: 'linear-gradient(to bottom, #111111, #222222)', boxShadow: '0 0 10px red' };
+    expect(applyBubbleGlow(box, true, '#FFD700', true)).toEqual({ background: 'linear-gradient(to bottom right, #111111, #222222)', boxShadow: '0 0 8px #FFD70026' });
+    expect(applyBubbleGlow(box, false, '#FFD700', true)).toBe(box);
+    expect(applyBubbleGlow(box, true, undefined, false)).toBe(box);
   });
 });

@@ -1,7 +1,8 @@
 // Chat bubble skins: the process-wide table keyed by the skin key that messages carry, its
 // built-in entries, the local art skins merged in at start-up, and the server's skins.
 
-import { colorOfArgb, parseRgbColor, type Color } from '../core/theme/color';
+import type { CSSProperties } from 'react';
+import { colorOfArgb, parseRgbColor, withOpacity, type Color } from '../core/theme/color';
 import { isMap } from '../core/readers';
 import { getCachedRemoteFile } from '../media/remoteCache';
 import { isHttpsUrl } from '../core/urls';
@@ -141,4 +142,70 @@ export function resetBubbleSkinsForTests(): void {
 /** Puts the built-in bubble skins into the skin table by key (same key: replaced in place). */
 export function registerBuiltInBubbleSkins(builtIns: Iterable<readonly [string, BubbleSkinStyle]> = bubbleArtSkins()): void {
   for (const [key, style] of builtIns) bubbleSkinTable.set(key, style);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The looks a skin key turns into, for every chat that draws its senders' bubbles.
+
+/** A skin has art when it has a remote art address or a local art asset. */
+export function skinHasArt(skin: BubbleSkinStyle | undefined): boolean {
+  return skin !== undefined && (skin.artUrl !== undefined || skin.artAsset !== undefined);
+}
+
+const VIP_TIERS_WITH_ART = new Set([4, 5, 6, 7]);
+
+/**
+ * The key to look up for a sender's key and VIP tier: a "vip_" key of a tier-4 to tier-7 sender is
+ * drawn in that tier's art ("vip_gold" of tier 5 is "vip_t5"); "vip_t…" keys and other keys stay.
+ */
+export function resolveVipBubbleKey(key: string | null | undefined, tier: unknown): string | undefined {
+  if (key === null || key === undefined) return undefined;
+  if (!key.startsWith('vip_') || key.startsWith('vip_t')) return key;
+  const n = Math.trunc(Number(typeof tier === 'string' ? tier.trim() : tier));
+  return Number.isFinite(n) && VIP_TIERS_WITH_ART.has(n) ? `vip_t${n}` : key;
+}
+
+/** The nine-patch of a skin's art: its source and its stretchable centre in scale-1 pixels. */
+export interface BubbleArtDecoration {
+  readonly artUrl?: string;
+  readonly artAsset?: string;
+  /** The remote art is drawn at this many pixels per logical pixel. */
+  readonly scale: number;
+  readonly centreSlice: { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number };
+}
+
+/** The art of a skin as a nine-patch (fill, centred, no repeat); nothing for a skin without art. */
+export function bubbleSkinDecoration(skin: BubbleSkinStyle | undefined): BubbleArtDecoration | undefined {
+  if (!skin || !skinHasArt(skin)) return undefined;
+  const centreSlice = { left: 34, top: 30, right: 126, bottom: 50 };
+  if (skin.artUrl !== undefined) return { artUrl: skin.artUrl, scale: 3, centreSlice };
+  return { artAsset: skin.artAsset, scale: 1, centreSlice };
+}
+
+const GRADIENT_DIRECTION = /^linear-gradient\(\s*(?:to [a-z ]+|-?[\d.]+(?:deg|turn|rad|grad))\s*,/;
+
+/**
+ * The glow of a skin without art: a linear gradient is re-aimed from top-left to bottom-right and
+ * the shadows become one soft glow of the colour (15 %, blur 8). Unchanged when not enabled or
+ * without a colour.
+ */
+export function applyBubbleGlow(decoration: CSSProperties, enabled: boolean, color: Color | undefined, _mine: boolean): CSSProperties {
+  if (!enabled || color === undefined) return decoration;
+  const out: CSSProperties = { ...decoration, boxShadow: `0 0 8px ${withOpacity(color, 0.15)}` };
+  const bg = decoration.background;
+  if (typeof bg === 'string' && bg.startsWith('linear-gradient(')) {
+    out.background = GRADIENT_DIRECTION.test(bg) ? bg.replace(GRADIENT_DIRECTION, 'linear-gradient(to bottom right,') : bg.replace('linear-gradient(', 'linear-gradient(to bottom right, ');
+  }
+  return out;
+}
+
+/** The official account's bubbles, rows and hero. */
+export function systemBubbleDecoration({ radius = 22 }: { radius?: number } = {}): CSSProperties {
+  return {
+    borderRadius: radius,
+    background: 'linear-gradient(to bottom right, #3B2A4D, #211B30, #30223E)',
+    border: `1px solid ${withOpacity('#EFCF93', 0.55)}`,
+    boxShadow: `0 5px 16px ${withOpacity('#000000', 0.19)}`,
+    boxSizing: 'border-box',
+  };
 }

@@ -13,6 +13,7 @@ export interface FakeLiveKitLog {
 
 const MODULE = String.raw`
 const log = (window.__fakeLiveKit ??= { connects: [], startAudio: 0, blockAudio: false });
+const rooms = (window.__fakeLiveKitRooms ??= []);
 export const RoomEvent = {
   ActiveSpeakersChanged: 'activeSpeakersChanged',
   TrackSubscribed: 'trackSubscribed',
@@ -40,6 +41,7 @@ export class Room {
     this.remoteParticipants = new Map();
     this.localParticipant = { audioTrackPublications: new Map(), setMicrophoneEnabled: async () => undefined };
     this.canPlaybackAudio = !log.blockAudio;
+    rooms.push(this);
   }
   on(event, fn) {
     if (!this.listeners.has(event)) this.listeners.set(event, new Set());
@@ -81,6 +83,14 @@ export async function useFakeLiveKit(page: Page, opts: { blockAudio?: boolean } 
     (window as unknown as { __fakeLiveKit: FakeLiveKitLog }).__fakeLiveKit = { connects: [], startAudio: 0, blockAudio };
   }, opts.blockAudio ?? false);
   await page.route('**/assets/livekit-client*.js', (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: MODULE }));
+}
+
+/** Every fake room of the page reports these members as the ones speaking now. */
+export async function reportActiveSpeakers(page: Page, identities: readonly string[]): Promise<void> {
+  await page.evaluate((ids) => {
+    const rooms = (window as unknown as { __fakeLiveKitRooms?: { emit(event: string, ...args: unknown[]): void }[] }).__fakeLiveKitRooms ?? [];
+    for (const room of rooms) room.emit('activeSpeakersChanged', ids.map((identity) => ({ identity })));
+  }, identities);
 }
 
 export function fakeLiveKitLog(page: Page): Promise<FakeLiveKitLog> {

@@ -93,11 +93,11 @@ describe('voice room page', () => {
     await settle(host.page);
     await shot(host.page, 'room-page-host-ar');
 
-    // The room owner's tools: every entry of the primary owner, the agency one included.
+    // The room owner's tools: every entry of the primary owner, the agency and programming ones included.
     await host.page.locator('[data-testid="bottom-bar"] [data-bar="tools"]').click();
     const grid = host.page.locator('[data-testid="icon-grid"] [data-entry]');
     await grid.first().waitFor();
-    expect(await grid.count()).toBe(17);
+    expect(await grid.count()).toBe(18);
     await settle(host.page);
     await shot(host.page, 'room-page-tools-ar');
     await host.page.locator('[data-testid="barrier"]').click({ position: { x: 20, y: 20 } });

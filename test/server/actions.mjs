@@ -267,8 +267,9 @@ Object.assign(actions, {
 // ---- Voice rooms: entering, the feed, seats, microphones, moderation, leaving (rooms.mjs) ----
 
 import { roomActions } from './rooms.mjs';
+import { roomModerationActions } from './roomModeration.mjs';
 
-Object.assign(actions, roomActions);
+Object.assign(actions, roomActions, roomModerationActions);
 
 // ---- Room directory: the rooms tab's lists and feed, creating, following, raising (directory.mjs) ----
 
@@ -281,3 +282,21 @@ Object.assign(actions, directoryActions);
 import { reportActions } from './reports.mjs';
 
 Object.assign(actions, reportActions);
+
+// ---- Direct messages: the chat page, sending, editing, typing (messages.mjs) ----
+
+import { messageActions } from './messages.mjs';
+
+Object.assign(actions, messageActions);
+
+// ---- Room extras: polls, contests, leaderboard, music queue, TV, reactions (roomExtras.mjs) ----
+
+import { roomExtrasActions } from './roomExtras.mjs';
+
+Object.assign(actions, roomExtrasActions);
+
+// ---- Room programming and owner tools, invitations, the social lists (roomSettings.mjs) ----
+
+import { roomSettingsActions } from './roomSettings.mjs';
+
+Object.assign(actions, roomSettingsActions);

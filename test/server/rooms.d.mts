@@ -12,6 +12,21 @@ export interface RoomFixture {
   roles?: Record<string, string>;
   lock_pass?: string;
   seat_count?: number;
+  music?: RoomMusic;
+}
+
+/** A room's song: "file" under /uploads/ (or "url" as it stands), "pos" in seconds from "since" (ms). */
+export interface RoomMusic {
+  song_id: number;
+  title?: string;
+  file?: string;
+  url?: string;
+  pos?: number;
+  since?: number;
+  paused?: boolean;
+  vol?: number;
+  sk?: number;
+  length?: number;
 }
 
 export type RoomRecord = Record<string, unknown> & {
@@ -31,6 +46,7 @@ export type RoomRecord = Record<string, unknown> & {
   invites: Record<string, unknown>;
   kicked: Record<string, number>;
   banned: string[];
+  music: RoomMusic | undefined;
 };
 
 export const ROOM_CODES: { kicked: string; banned: string; locked: string };

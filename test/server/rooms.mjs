@@ -8,7 +8,10 @@
 // A room record: { id, name, country, cover, topic, primary, roles: { uid: role }, lock_pass,
 //   seat_count, seats: { n: { id, mic_off } }, seat_locks: [n], members: { uid: {...} },
 //   messages: [...], events: [{ id, payload }], seat_requests: [uid], invites: { uid: {...} },
-//   kicked: { uid: until ms }, banned: [uid] }
+//   kicked: { uid: until ms }, banned: [uid], music: { song_id, title, file, pos, paused, vol, sk,
+//   length } or undefined }
+// A room's music plays on by itself: "pos" (seconds) counts from when it was set, and "since" (ms)
+// is stamped on the first feed reply when a test leaves it out; "file" lies under /uploads/.
 
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { isPlainObject } from './state.mjs';
@@ -16,11 +19,10 @@ import { isPlainObject } from './state.mjs';
 /** Error codes of the room refusals. An account ban keeps its own code, "banned". */
 export const ROOM_CODES = { kicked: 'room_kicked', banned: 'room_banned', locked: 'room_locked' };
 
-const KICK_MS = 10 * 60 * 1000;
 const FEED_MESSAGES = 50;
 const FEED_EVENTS = 50;
 const STAFF = new Set(['primary', 'owner', 'mod']);
-const ROLE_RANK = { visitor: 0, member: 1, mod: 2, owner: 3, primary: 4 };
+export const ROLE_RANK = { visitor: 0, member: 1, mod: 2, owner: 3, primary: 4 };
 
 /** A dozen rooms in several countries; the directory listing builds on these. */
 export const ROOM_FIXTURES = [
@@ -28,7 +30,7 @@ export const ROOM_FIXTURES = [
   { id: '102', name: 'ليالي بغداد', country: 'IQ', topic: '' },
   { id: '103', name: 'قهوة الصباح', country: 'JO', topic: 'صباح الخير' },
   { id: '104', name: 'نجوم الرياض', country: 'SA', topic: '' },
-  { id: '105', name: 'بحر بيروت', country: 'LB', topic: 'موسيقى' },
+  { id: '105', name: 'بحر بيروت', country: 'LB', topic: 'موسيقى', music: { song_id: 1, title: 'لحن البحر', file: 'music/room_song.wav', length: 10 } },
   { id: '106', name: 'نيل القاهرة', country: 'EG', topic: '' },
   { id: '107', name: 'Istanbul Gece', country: 'TR', topic: '' },
   { id: '108', name: 'أطلس المغرب', country: 'MA', topic: '' },
@@ -61,6 +63,9 @@ export function newRoom(fixture) {
     invites: {},
     kicked: {},
     banned: [],
+    music: isPlainObject(fixture.music) ? structuredClone(fixture.music) : undefined,
+    // Rooms are text-only unless the app owner turns the microphones on: every fixture says which.
+    settings: isPlainObject(fixture.settings) ? structuredClone(fixture.settings) : { no_mics: { on: false } },
   };
 }
 
@@ -76,7 +81,7 @@ export function roomsOf(state) {
   return state.rooms;
 }
 
-function text(v) {
+export function text(v) {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
 
@@ -86,11 +91,11 @@ function sameSecret(a, b) {
   return timingSafeEqual(x, y) && a.length === b.length;
 }
 
-function idValue(id) {
+export function idValue(id) {
   return /^[0-9]{1,15}$/.test(id) ? Number(id) : id;
 }
 
-function roleOf(room, uid) {
+export function roleOf(room, uid) {
   if (room.primary !== '' && room.primary === uid) return 'primary';
   const r = room.roles[uid];
   return typeof r === 'string' && Object.hasOwn(ROLE_RANK, r) ? r : 'visitor';
@@ -100,12 +105,12 @@ function isStaffIn(room, uid) {
   return STAFF.has(roleOf(room, uid));
 }
 
-function seatOf(room, uid) {
+export function seatOf(room, uid) {
   for (const [n, s] of Object.entries(room.seats)) if (s && s.id === uid) return Number(n);
   return 0;
 }
 
-function freeSeat(room, uid) {
+export function freeSeat(room, uid) {
   const n = seatOf(room, uid);
   if (n > 0) delete room.seats[n];
   return n;
@@ -145,7 +150,7 @@ function hashOf(value) {
 function memberList(ctx, room) {
   return Object.keys(room.members).map((uid) => {
     const u = ctx.state.user(uid) ?? {};
-    return { id: idValue(uid), name: String(u.name ?? ''), avatar: String(u.avatar ?? ''), role: roleOf(room, uid), on_mic: seatOf(room, uid) > 0 ? 1 : 0 };
+    return { id: idValue(uid), name: String(u.name ?? ''), avatar: String(u.avatar ?? ''), role: roleOf(room, uid), on_mic: seatOf(room, uid) > 0 ? 1 : 0, muted_until: mutedUntilOf(room, uid) };
   });
 }
 
@@ -163,8 +168,33 @@ function seatList(ctx, room) {
   return out;
 }
 
+/** One waiting seat request as staff see it. */
+function requestOf(ctx, uid) {
+  const u = ctx.state.user(uid) ?? {};
+  const level = isPlainObject(u.level_info) ? Number(u.level_info.level ?? 1) : 1;
+  return { id: idValue(uid), name: String(u.name ?? ''), avatar: String(u.avatar ?? ''), level };
+}
+
+/** The room's "music" map as the feed carries it, the position moved on by the time since it was set. */
+function musicOf(ctx, room) {
+  const m = room.music;
+  if (!Number.isFinite(m.since)) m.since = Date.now();
+  const paused = m.paused === true;
+  let pos = Math.max(0, Number(m.pos ?? 0)) + (paused ? 0 : (Date.now() - m.since) / 1000);
+  if (Number(m.length) > 0) pos %= Number(m.length);
+  return {
+    song_id: Number(m.song_id ?? 0),
+    title: String(m.title ?? ''),
+    url: typeof m.url === 'string' ? m.url : `${ctx.origin}/uploads/${String(m.file ?? '')}`,
+    paused,
+    pos: Math.floor(pos),
+    sk: Number(m.sk ?? 0),
+    vol: Number(m.vol ?? 100),
+  };
+}
+
 /** The room the request names, or a refusal. */
-function roomFor(ctx) {
+export function roomFor(ctx) {
   const id = text(ctx.body.room);
   const rooms = roomsOf(ctx.state);
   const room = id !== '' && Object.hasOwn(rooms, id) ? rooms[id] : undefined;
@@ -175,14 +205,35 @@ function roomFor(ctx) {
 /** Kicked and banned members are turned away with the room codes. */
 function barred(ctx, room) {
   const uid = ctx.userId;
-  if (room.banned.includes(uid)) return ctx.fail('تم فصلك من هذه الغرفة', ROOM_CODES.banned);
+  if (banActive(room, uid)) return ctx.fail('تم فصلك من هذه الغرفة', ROOM_CODES.banned);
   const until = Number(room.kicked[uid] ?? 0);
   if (until > Date.now()) return ctx.fail('تم طردك من الغرفة', ROOM_CODES.kicked);
   return undefined;
 }
 
+/** A ban with an end ("ban_until", seconds) lapses by itself; one without lasts. */
+export function banActive(room, uid) {
+  if (!room.banned.includes(uid)) return false;
+  const until = isPlainObject(room.ban_until) ? Number(room.ban_until[uid] ?? 0) : 0;
+  return !(until > 0 && until * 1000 <= Date.now());
+}
+
+/** The end of a member's mute in seconds, 0 when none. */
+export function mutedUntilOf(room, uid) {
+  const until = Number(isPlainObject(room.muted) ? (room.muted[uid] ?? 0) : 0);
+  return Number.isFinite(until) && until * 1000 > Date.now() ? until : 0;
+}
+
+function kickNotice(ctx) {
+  const rooms = roomsOf(ctx.state);
+  const room = rooms[text(ctx.body.room)];
+  if (!isPlainObject(room) || !isPlainObject(room.kick_notice) || !room.kick_notice[ctx.userId]) return undefined;
+  delete room.kick_notice[ctx.userId];
+  return ctx.fail('تم طردك من الغرفة', ROOM_CODES.kicked);
+}
+
 /** A member of the room, or a refusal. */
-function memberRoom(ctx) {
+export function memberRoom(ctx) {
   const { room, refusal } = roomFor(ctx);
   if (refusal) return { refusal };
   const bar = barred(ctx, room);
@@ -191,11 +242,18 @@ function memberRoom(ctx) {
   return { room };
 }
 
-function staffRoom(ctx) {
+export function staffRoom(ctx) {
   const r = memberRoom(ctx);
   if (r.refusal) return r;
   if (!isStaffIn(r.room, ctx.userId)) return { refusal: ctx.fail('هذا الإجراء للمشرفين فقط', 'room_forbidden') };
   return r;
+}
+
+/** What the feed carries of the room's programming map. */
+function roomRules(room) {
+  const s = isPlainObject(room.settings) ? room.settings : {};
+  const who = s.topic_who === 'owners' || s.topic_who === 'owners_mods' ? s.topic_who : 'primary';
+  return { topic_who: who, no_mics: isPlainObject(s.no_mics) && s.no_mics.on === true };
 }
 
 function seatNumber(v, room) {
@@ -215,6 +273,7 @@ export const roomActions = {
       if (!sameSecret(pass, room.lock_pass)) return ctx.fail('كلمة المرور غير صحيحة', ROOM_CODES.locked);
     }
     const fresh = !Object.hasOwn(room.members, uid);
+    if (isPlainObject(room.kick_notice)) delete room.kick_notice[uid];
     room.members[uid] = { joined_at: Date.now() };
     if (fresh) {
       addMessage(room, ctx.user, 'join', '');
@@ -224,6 +283,9 @@ export const roomActions = {
   },
 
   room_feed(ctx) {
+    // A kick "for now" is told to the kicked member once; he may come back at once.
+    const kickedNow = kickNotice(ctx);
+    if (kickedNow) return kickedNow;
     const { room, refusal } = memberRoom(ctx);
     if (refusal) return refusal;
     const uid = ctx.userId;
@@ -243,21 +305,24 @@ export const roomActions = {
       my_role: role,
       is_staff: staff,
       my_req_pending: room.seat_requests.includes(uid),
-      seat_requests: staff ? room.seat_requests.map((id) => ({ id: idValue(id), name: String(ctx.state.user(id)?.name ?? '') })) : [],
+      seat_requests: staff ? room.seat_requests.map((id) => requestOf(ctx, id)) : [],
       online: Object.keys(room.members).length,
       topic: room.topic,
-      topic_who: 'primary',
+      ...roomRules(room),
       locked: room.lock_pass !== '',
       events: room.events.filter((e) => e.id > evSince).slice(-FEED_EVENTS),
       ev_max: evMax,
-      muted_until: 0,
+      muted_until: mutedUntilOf(room, uid),
     };
     if (room.cover !== '') reply.cover = room.cover;
-    if (role === 'primary' || role === 'owner') reply.lock_pass = room.lock_pass;
+    if (isPlainObject(room.music)) reply.music = musicOf(ctx, room);
+    // The password goes to the room's owners and the app's owner, nobody else.
+    if (role === 'primary' || role === 'owner' || ctx.user.role === 'owner') reply.lock_pass = room.lock_pass;
     const invite = room.invites[uid];
     if (isPlainObject(invite)) reply.my_invite = { by_name: invite.by_name, seat: invite.seat };
     if (text(ctx.body.msig) !== msig) Object.assign(reply, { messages, msig });
     if (text(ctx.body.usig) !== usig) Object.assign(reply, { members, usig });
+    for (const add of roomFeedParts) add(ctx, room, reply);
     return ctx.ok(reply);
   },
 
@@ -394,43 +459,6 @@ export const roomActions = {
     return ctx.ok({ seat_locks: [...room.seat_locks] });
   },
 
-  room_moderate(ctx) {
-    const { room, refusal } = staffRoom(ctx);
-    if (refusal) return refusal;
-    const uid = ctx.userId;
-    const target = text(ctx.body.target);
-    if (target === '' || target === uid) return ctx.fail('طلب غير صالح', 'bad_request');
-    if (ROLE_RANK[roleOf(room, target)] >= ROLE_RANK[roleOf(room, uid)]) return ctx.fail('ما بتقدر تعمل هيك مع هالشخص', 'room_forbidden');
-    const act = text(ctx.body.act);
-    switch (act) {
-      case 'kick':
-      case 'ban':
-        delete room.members[target];
-        freeSeat(room, target);
-        room.seat_requests = room.seat_requests.filter((id) => id !== target);
-        delete room.invites[target];
-        if (act === 'ban') {
-          if (!room.banned.includes(target)) room.banned.push(target);
-        } else {
-          room.kicked[target] = Date.now() + KICK_MS;
-        }
-        return ctx.ok({});
-      case 'unban':
-        room.banned = room.banned.filter((id) => id !== target);
-        return ctx.ok({});
-      case 'downseat':
-        freeSeat(room, target);
-        return ctx.ok({});
-      case 'micoff': {
-        const n = seatOf(room, target);
-        if (n > 0) room.seats[n].mic_off = true;
-        return ctx.ok({});
-      }
-      default:
-        return ctx.fail('طلب غير صالح', 'bad_request');
-    }
-  },
-
   agency_state(ctx) {
     const { room, refusal } = roomFor(ctx);
     if (refusal) return refusal;
@@ -511,3 +539,78 @@ Object.assign(roomActions, {
     return ctx.ok({ id: line.id, body: line.body, created_at: line.created_at });
   },
 });
+
+// ---- Gifts sent in a room ----
+// The sender pays price × "qty" × recipients, on this side; a balance that does not cover it is
+// refused. Gifts the catalogue marks "lucky" draw: the reply carries "lucky" 2 with what was
+// spent, won and the multiplier (state.luckyX, 0 when unset), and the win goes to the sender.
+// A repeated "req" gets the first reply from the server core, so a repeat is charged once.
+//   state.luckyX   the multiplier of every lucky draw
+
+const MAX_GIFT_QTY = 9999;
+const MAX_RECIPIENTS = 20;
+
+function giftOf(state, key) {
+  const list = Array.isArray(state.gifts) ? state.gifts : [];
+  return list.find((g) => isPlainObject(g) && g.item_key === key);
+}
+
+function wholeNumber(v) {
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
+}
+
+Object.assign(roomActions, {
+  gift_send(ctx) {
+    const gift = giftOf(ctx.state, text(ctx.body.gift));
+    if (!gift) return ctx.fail('الهدية غير موجودة', 'no_gift');
+    const qty = ctx.body.qty === undefined ? 1 : ctx.body.qty;
+    if (!Number.isInteger(qty) || qty < 1 || qty > MAX_GIFT_QTY) return ctx.fail('طلب غير صالح', 'bad_request');
+    const to = Array.isArray(ctx.body.to) ? [...new Set(ctx.body.to.map(text))] : [];
+    if (to.length === 0 || to.length > MAX_RECIPIENTS || to.some((id) => id === '' || !ctx.state.user(id))) return ctx.fail('اختر مستلماً', 'bad_recipient');
+    let room;
+    if (ctx.body.room !== undefined) {
+      const r = memberRoom(ctx);
+      if (r.refusal) return r.refusal;
+      room = r.room;
+    }
+    const price = Math.max(0, wholeNumber(gift.price));
+    const total = price * qty * to.length;
+    const balance = wholeNumber(ctx.user.balance);
+    if (total > balance) return ctx.fail('رصيدك لا يكفي', 'no_balance');
+    ctx.user.balance = balance - total;
+    const reply = {};
+    let lucky;
+    if (gift.lucky === 1) {
+      const x = Math.max(0, wholeNumber(ctx.state.luckyX));
+      lucky = { s: total, w: price * x, x };
+      ctx.user.balance += lucky.w;
+      Object.assign(reply, { lucky: 2, lucky_spent: lucky.s, lucky_win: lucky.w, lucky_x: lucky.x });
+    }
+    reply.balance = ctx.user.balance;
+    if (room) {
+      const names = to.map((id) => String(ctx.state.user(id)?.name ?? ''));
+      const event = {
+        type: 'gift',
+        from: String(ctx.user.name ?? ''),
+        from_id: idValue(ctx.userId),
+        to: to.map(idValue),
+        to_names: names.join('، '),
+        key: gift.item_key,
+        name: String(gift.name ?? ''),
+        preview: String(gift.preview ?? ''),
+        tier: String(gift.tier ?? ''),
+        qty,
+      };
+      if (lucky) event.lk = lucky;
+      addRoomEvent(room, event);
+    }
+    return ctx.ok(reply);
+  },
+});
+
+// ---- For the other room modules (roomExtras.mjs) ----
+
+/** Adders of a room's further feed fields, each given (ctx, room, reply). */
+export const roomFeedParts = [];
+
+export const roomAccess = { roomFor, memberRoom, staffRoom, roleOf, isStaffIn, idValue, text };

@@ -97,7 +97,7 @@ describe('seats and microphones', () => {
     expect(await api(a, 'room_feed', { room: '101', ev_since: 0 })).toMatchObject({ my_req_pending: true, seat_requests: [] });
     expect(await api(a, 'room_seat_approve', { room: '101', target: a.id })).toMatchObject({ code: 'room_forbidden' });
     const staffView = await api(mod, 'room_feed', { room: '101', ev_since: 0 });
-    expect(staffView.seat_requests).toEqual([{ id: Number(a.id), name: 'سامي' }]);
+    expect(staffView.seat_requests).toEqual([{ id: Number(a.id), name: 'سامي', avatar: '', level: 1 }]);
     expect(await api(mod, 'room_seat_approve', { room: '101', target: a.id })).toMatchObject({ ok: true });
     expect(await api(a, 'room_feed', { room: '101', ev_since: 0 })).toMatchObject({ my_seat: 1, my_req_pending: false });
     expect(await api(a, 'room_sit', { room: '101', seat: 7 })).toMatchObject({ ok: true });
@@ -143,7 +143,8 @@ describe('moderation', () => {
   it('turns a kicked member away with "room_kicked" and a banned one with "room_banned", never the account code', async () => {
     const { owner, mod, a, b } = await seededRoom();
     expect(await api(mod, 'room_moderate', { room: '101', target: owner.id, act: 'kick', minutes: 10 })).toMatchObject({ code: 'room_forbidden' });
-    expect(await api(mod, 'room_moderate', { room: '101', target: a.id, act: 'kick', minutes: 10 })).toMatchObject({ ok: true });
+    // A kick for a time bars the way back in until it ends (a kick "for now" does not).
+    expect(await api(mod, 'room_moderate', { room: '101', target: a.id, act: 'kick', minutes: 10, hours: 1 })).toMatchObject({ ok: true });
     const kicked = await api(a, 'room_feed', { room: '101', ev_since: 0 });
     expect(kicked).toMatchObject({ ok: false, code: 'room_kicked' });
     expect(String(kicked.error)).toContain('تم طردك');
@@ -165,5 +166,65 @@ describe('moderation', () => {
     await api(owner, 'room_leave', { room: '101' });
     expect(room('101').seats['5']).toBeUndefined();
     expect(await api(owner, 'room_feed', { room: '101', ev_since: 0 })).toMatchObject({ code: 'not_in_room' });
+  });
+});
+
+describe('room music', () => {
+  it('carries the song from /uploads/ with its position moving on unless it is paused, and serves the file', async () => {
+    const { a } = await seededRoom();
+    room('101').music = { song_id: 4, title: 'لحن', file: 'music/room_song.wav', pos: 3, since: Date.now() - 2500, length: 10 };
+    const feed = await api(a, 'room_feed', { room: '101', ev_since: 0, ri: 1 });
+    expect(feed.music).toEqual({ song_id: 4, title: 'لحن', url: `${suite.srv.url}/uploads/music/room_song.wav`, paused: false, pos: 5, sk: 0, vol: 100 });
+    room('101').music = { song_id: 4, file: 'music/room_song.wav', pos: 3, since: Date.now() - 60_000, paused: true };
+    expect((await api(a, 'room_feed', { room: '101', ri: 1 })).music).toMatchObject({ pos: 3, paused: true });
+    const song = await fetch(`${suite.srv.url}/uploads/music/room_song.wav`);
+    expect(song.headers.get('content-type')).toBe('audio/wav');
+    expect((await song.arrayBuffer()).byteLength).toBeGreaterThan(44);
+  });
+
+  it('sends no music map for a room without a song', async () => {
+    const { a } = await seededRoom();
+    expect(await api(a, 'room_feed', { room: '101', ri: 1 })).not.toHaveProperty('music');
+  });
+});
+
+describe('gifts in a room', () => {
+  function balanceOf(s: Session): unknown {
+    return suite.srv.state.user(s.id)?.['balance'];
+  }
+
+  it('charges the sender price × qty × recipients, refuses what the balance does not cover, and puts the gift in the feed', async () => {
+    const { owner, a, b } = await seededRoom();
+    suite.srv.state.merge({ users: { [owner.id]: { balance: 100 } } });
+    const sent = await api(owner, 'gift_send', { room: '101', to: [a.id, b.id], gift: 'heart', qty: 3, req: 'r-1' });
+    expect(sent).toEqual({ ok: true, balance: 40 });
+    expect(await api(owner, 'gift_send', { room: '101', to: [a.id], gift: 'cake', qty: 1, req: 'r-2' })).toMatchObject({ ok: false, code: 'no_balance' });
+    expect(balanceOf(owner)).toBe(40);
+    const feed = await api(a, 'room_feed', { room: '101', ev_since: 0 });
+    const gifts = (feed.events as { payload: string }[]).map((e) => JSON.parse(e.payload) as Reply).filter((e) => e.type === 'gift');
+    expect(gifts).toEqual([expect.objectContaining({ from_id: Number(owner.id), to: [Number(a.id), Number(b.id)], key: 'heart', qty: 3 })]);
+  });
+
+  it('answers a lucky gift with "lucky" 2 and its draw, and a repeated "req" once, charged once', async () => {
+    const { owner, a } = await seededRoom();
+    suite.srv.state.merge({ users: { [owner.id]: { balance: 100 } }, luckyX: 3 });
+    const body = { room: '101', to: [a.id], gift: 'clover', qty: 2, req: 'same' };
+    const first = await api(owner, 'gift_send', body);
+    expect(first).toEqual({ ok: true, lucky: 2, lucky_spent: 40, lucky_win: 60, lucky_x: 3, balance: 120 });
+    expect(await api(owner, 'gift_send', body)).toEqual(first);
+    expect(balanceOf(owner)).toBe(120);
+  });
+
+  it.each([
+    ['an unknown gift', { gift: 'nope' }, 'no_gift'],
+    ['no recipient', { to: [] }, 'bad_recipient'],
+    ['an unknown recipient', { to: ['999999'] }, 'bad_recipient'],
+    ['a quantity of 0', { qty: 0 }, 'bad_request'],
+    ['a room the sender is not in', { room: '102' }, 'not_in_room'],
+  ])('refuses %s', async (_name, patch, code) => {
+    const { owner, a } = await seededRoom();
+    suite.srv.state.merge({ users: { [owner.id]: { balance: 100 } } });
+    expect(await api(owner, 'gift_send', { room: '101', to: [a.id], gift: 'rose', qty: 1, ...patch })).toMatchObject({ ok: false, code });
+    expect(balanceOf(owner)).toBe(100);
   });
 });

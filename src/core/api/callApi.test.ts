@@ -243,6 +243,12 @@ describe('tries', () => {
     expect(t.sent).toHaveLength(2);
     expect(t.body(0)['req']).toBe(t.body(1)['req']);
   });
+
+  it('sends the caller\'s own "req" on every try, when it gives one', async () => {
+    const t = serve((n) => (n === 1 ? 'down' : json({ ok: true })));
+    await settle(callApi('send_message', {}, { requestId: 'r-1' }));
+    expect([t.body(0)['req'], t.body(1)['req']]).toEqual(['r-1', 'r-1']);
+  });
 });
 
 describe('replies', () => {

@@ -85,6 +85,8 @@ export interface CallApiOptions {
    * one off the page, which gets back only what changed; the request is the same.
    */
   stream?: JsonReplyStream;
+  /** The "req" to send, for a caller that matches the server's record of the request later. */
+  requestId?: string;
 }
 
 const SAFE_ACTION = /^[a-z0-9_]+$/;
@@ -104,7 +106,7 @@ export function nextRequestId(): string {
   return `${Date.now()}-${requestCounter}-${Math.floor(Math.random() * 16_777_215)}`;
 }
 
-function buildBody(action: string, fields: JsonMap): JsonMap {
+function buildBody(action: string, fields: JsonMap, requestId: string | undefined): JsonMap {
   const body: JsonMap = {};
   if (isSignedIn()) {
     body['id'] = AppStore.userId;
@@ -116,7 +118,7 @@ function buildBody(action: string, fields: JsonMap): JsonMap {
     // Defined as data so a caller's "__proto__" key stays a field.
     Object.defineProperty(body, k, { value: v, enumerable: true, writable: true, configurable: true });
   }
-  if (!noRequestIdActions.has(action)) body['req'] = nextRequestId();
+  if (!noRequestIdActions.has(action)) body['req'] = requestId ?? nextRequestId();
   return body;
 }
 
@@ -169,7 +171,7 @@ function wait(ms: number): Promise<void> {
 export async function callApi(action: string, fields: JsonMap = {}, opts: CallApiOptions = {}): Promise<JsonMap> {
   // The action goes into the URL as it is, so only plain names are allowed.
   if (!SAFE_ACTION.test(action)) throw new Error('bad action');
-  const body = buildBody(action, fields);
+  const body = buildBody(action, fields, opts.requestId);
   const poll = pollActions.has(action);
   const large = topLevelTextLength(body) > LARGE_BODY_TEXT;
   const text = large ? await encodeJsonOffThread(body) : encodeNow(body);

@@ -13,8 +13,12 @@ export class FakeAudioPlayer implements AudioPlayer {
   readonly contexts: PlayerAudioContext[] = [];
   volume = 1;
   mode: ReleaseMode = 'release';
-  /** The address now sounding, if any. */
+  /** The address now loaded, if any; `paused` tells whether it is held. */
   playing: string | undefined;
+  paused = false;
+  /** Where the source stands and how long it is, as the test sets them; none until known. */
+  positionMs = 0;
+  durationMs: number | undefined;
   released = false;
   /** Set to make the next `setAudioContext` calls fail. */
   failContext = false;
@@ -56,13 +60,43 @@ export class FakeAudioPlayer implements AudioPlayer {
     if (this.released) return Promise.resolve();
     if (volume !== undefined) this.volume = volume;
     this.playing = url;
+    this.paused = false;
+    this.positionMs = 0;
     return Promise.resolve();
   }
 
   stop(): Promise<void> {
     this.calls.push('stop');
     this.playing = undefined;
+    this.paused = false;
+    this.positionMs = 0;
     return Promise.resolve();
+  }
+
+  pause(): Promise<void> {
+    this.calls.push('pause');
+    if (this.playing !== undefined) this.paused = true;
+    return Promise.resolve();
+  }
+
+  resume(): Promise<void> {
+    this.calls.push('resume');
+    this.paused = false;
+    return Promise.resolve();
+  }
+
+  seek(positionMs: number): Promise<void> {
+    this.calls.push(`seek:${positionMs}`);
+    this.positionMs = positionMs;
+    return Promise.resolve();
+  }
+
+  getCurrentPosition(): Promise<number | undefined> {
+    return Promise.resolve(this.playing === undefined ? undefined : this.positionMs);
+  }
+
+  getDuration(): Promise<number | undefined> {
+    return Promise.resolve(this.playing === undefined ? undefined : this.durationMs);
   }
 
   release(): Promise<void> {

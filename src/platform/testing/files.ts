@@ -1,4 +1,4 @@
-import { splitPath, type AppFiles, type FileStat, type FileWriter, type FolderEntry } from '../files';
+import { splitPath, type AppFiles, type FileStat, type FileWriter, type FolderEntry, type WriteAtomicOptions } from '../files';
 
 interface MemFile {
   /** Undefined for a file put in place by size only (reads give zeros). */
@@ -94,10 +94,10 @@ export class MemoryFiles implements AppFiles {
     return bytes ? new Blob([bytes.slice().buffer]) : undefined;
   }
 
-  async writeAtomic(path: string, bytes: Uint8Array): Promise<boolean> {
+  async writeAtomic(path: string, bytes: Uint8Array, opts: WriteAtomicOptions = {}): Promise<boolean> {
     const tmp = `${this.norm(path)}.tmp`;
     const w = await this.openWriter(tmp);
-    if (!w || !(await w.write(bytes)) || !(await w.close())) {
+    if (!w || !(await w.write(bytes)) || !(await w.close()) || (opts.commit && !opts.commit())) {
       this.files.delete(tmp);
       return false;
     }
@@ -111,8 +111,8 @@ export class MemoryFiles implements AppFiles {
     if (this.faults.noRoot || !this.folders.has(this.parentOf(p))) return undefined;
     const chunks: Uint8Array[] = [];
     let open = true;
-    // Like the browser, the file exists (empty) once opened and gets its content on close.
-    this.files.set(p, { bytes: new Uint8Array(0), size: 0, modifiedMs: this.now() });
+    // Like the browser, a new file exists (empty) once opened; a file's content changes only on close.
+    if (!this.files.has(p)) this.files.set(p, { bytes: new Uint8Array(0), size: 0, modifiedMs: this.now() });
     this.log.push(`write ${p}`);
     return {
       write: async (chunk) => {

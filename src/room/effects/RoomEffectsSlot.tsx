@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import type { RoomSession } from '../session';
+import { ResendGiftButton } from './ResendGiftButton';
 
 // The room page's place for the effect layers (gift combo and flights, gift video, win strip and
-// ribbon, luxury card, centre effect, gift feed, resend button). Empty until the effects exist.
-export function RoomEffectsSlot(_props: { roomId: string }): ReactNode {
-  return null;
+// ribbon, luxury card, centre effect, gift feed, resend button). Only the resend button so far.
+export function RoomEffectsSlot({ session }: { roomId: string; session?: RoomSession }): ReactNode {
+  return session ? <ResendGiftButton gifts={session.gifts} /> : null;
 }

@@ -1,8 +1,16 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { translateArabic } from '../../core/i18n/translate';
+import { useChangeNotifier, useNotifier } from '../../core/notifier';
+import type { RoomSession } from '../session';
+import { BagHint } from './bagHint';
+import { attachExtrasSession } from './extrasHost';
+import { EXTRAS_GOLD } from './extrasLook';
+import { showCurrentPoll } from './PollSheets';
+import { readPoll } from './roomExtrasActions';
 
 // The room page's places for the room extras (music strip, poll and contest cards, TV, lucky-bag
 // notices, music disc, seat overlays) and the actions of the room tools that the extras own.
-// Until the extras are built the layers are empty and the tools do nothing.
+// The poll card and the lucky bag hint are drawn here; the other layers are still empty.
 
 /** The tools of the room menus that the extras provide, by entry. */
 export type RoomToolId =
@@ -24,11 +32,85 @@ export type RoomToolId =
   | 'cup'
   | 'games'
   | 'roulette'
-  | 'lucky_bags';
+  | 'lucky_bags'
+  | 'program';
 
 export const roomToolActions: Partial<Record<RoomToolId, (roomId: string, roomName: string) => void>> = {};
 
-/** The layers of the extras over the room page; empty for now. */
-export function RoomExtrasSlot(_props: { roomId: string }): ReactNode {
-  return null;
+const bagHints = new Map<string, BagHint>();
+
+/** The lucky bag button was tapped: its hint goes. */
+export function dismissBagHint(roomId: string): void {
+  bagHints.get(roomId)?.dismiss();
+}
+
+function PollCard({ session }: { session: RoomSession }) {
+  useChangeNotifier(session);
+  const poll = readPoll(session.state.poll);
+  if (!poll) return null;
+  return (
+    <button
+      type="button"
+      onClick={() => showCurrentPoll(session.roomId)}
+      data-testid="poll-card"
+      style={{
+        position: 'absolute',
+        insetInlineEnd: 10,
+        top: '46%',
+        maxWidth: 150,
+        pointerEvents: 'auto',
+        border: `1px solid ${EXTRAS_GOLD}`,
+        borderRadius: 14,
+        padding: '6px 10px',
+        background: 'rgba(18,29,50,0.88)',
+        color: '#FFFFFF',
+        fontSize: 12,
+        fontWeight: 800,
+        textAlign: 'start',
+        cursor: 'pointer',
+      }}
+    >
+      <div dir="auto" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        📊 {poll.question}
+      </div>
+      <div style={{ fontSize: 10.5, color: EXTRAS_GOLD, marginTop: 2 }}>{poll.closed ? translateArabic('انتهى التصويت') : translateArabic('👥 {n} صوت').replace('{n}', String(poll.total))}</div>
+    </button>
+  );
+}
+
+function BagHintBubble({ hint }: { hint: BagHint }) {
+  const shown = useNotifier(hint.shown);
+  if (!shown) return null;
+  return (
+    <div
+      role="status"
+      data-testid="bag-hint"
+      style={{ position: 'absolute', insetInlineEnd: 12, bottom: 'calc(86px + env(safe-area-inset-bottom, 0px))', maxWidth: 230, borderRadius: 14, padding: '8px 12px', background: 'rgba(18,29,50,0.94)', border: `1px solid ${EXTRAS_GOLD}`, color: '#FFFFFF', fontSize: 12, fontWeight: 700, lineHeight: 1.5 }}
+    >
+      {translateArabic('🎒 الحقيبة المحظوظة — اكبسها لتعرف كيف بترمي حقيبة للموجودين')}
+    </div>
+  );
+}
+
+/** The layers of the extras over the room page. */
+export function RoomExtrasSlot({ roomId, session }: { roomId: string; session?: RoomSession }): ReactNode {
+  const [hint] = useState(() => new BagHint());
+  useEffect(() => {
+    if (!session) return;
+    const detach = attachExtrasSession(roomId, session);
+    bagHints.set(roomId, hint);
+    hint.start();
+    return () => {
+      detach();
+      hint.dispose();
+      if (bagHints.get(roomId) === hint) bagHints.delete(roomId);
+    };
+  }, [roomId, session, hint]);
+  if (!session) return null;
+  return (
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} data-testid="room-extras">
+      <PollCard session={session} />
+      <BagHintBubble hint={hint} />
+    </div>
+  );
 }

@@ -9,7 +9,7 @@ import { BRAND_GOLD } from '../../core/theme/brand';
 export interface ChoiceOption<T> {
   value: T;
   label: string;
-  detail: string;
+  detail?: string;
   icon: ReactNode;
   accent: Color;
 }
@@ -28,13 +28,18 @@ const row: CSSProperties = {
   font: 'inherit',
 };
 
-function ChoiceList<T>({ options, title }: { options: readonly ChoiceOption<T>[]; title: string }) {
+function ChoiceList<T>({ options, title, message }: { options: readonly ChoiceOption<T>[]; title: string; message?: string }) {
   const pop = usePopRoute();
   return (
     <GoldDialogFrame
       title={title}
       content={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          {message !== undefined && message !== '' && (
+            <p dir="auto" style={{ margin: 0, fontSize: 13, opacity: 0.85, textAlign: 'center' }}>
+              {message}
+            </p>
+          )}
           {options.map((o, i) => {
             const accent = isHexColor(o.accent) ? o.accent : BRAND_GOLD;
             return (
@@ -47,7 +52,7 @@ function ChoiceList<T>({ options, title }: { options: readonly ChoiceOption<T>[]
                 </span>
                 <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
                   <span style={{ fontWeight: 800, color: accent }}>{o.label}</span>
-                  <span style={{ fontSize: 12, opacity: 0.8 }}>{o.detail}</span>
+                  {o.detail !== undefined && o.detail !== '' && <span style={{ fontSize: 12, opacity: 0.8 }}>{o.detail}</span>}
                 </span>
               </button>
             );
@@ -59,7 +64,7 @@ function ChoiceList<T>({ options, title }: { options: readonly ChoiceOption<T>[]
 }
 
 /** Shows the choices; completes with the picked option's value, or nothing when dismissed. */
-export async function showChoiceDialog<T>(options: readonly ChoiceOption<T>[], title: string, opts: { navigator?: AppNavigator } = {}): Promise<T | undefined> {
-  const picked = await showAppDialog<T>(() => <ChoiceList options={options} title={title} />, { name: 'choice', navigator: opts.navigator });
+export async function showChoiceDialog<T>(options: readonly ChoiceOption<T>[], title: string, opts: { navigator?: AppNavigator; message?: string } = {}): Promise<T | undefined> {
+  const picked = await showAppDialog<T>(() => <ChoiceList options={options} title={title} message={opts.message} />, { name: 'choice', navigator: opts.navigator });
   return picked;
 }

@@ -1,7 +1,25 @@
-import { roomCode } from '../../core/registries';
-export { RoomExtrasSlot, roomToolActions, type RoomToolId } from './RoomExtrasSlot';
+import { setupRoomExtraEvents } from './roomExtraEvents';
+import { roomToolActions } from './RoomExtrasSlot';
+import { showRoomLeaderboard } from './LeaderboardSheet';
+import { showRoomMusicSheet } from './MusicSheet';
+import { openPollSheet } from './PollSheets';
+import { setupExtrasActions } from './roomExtrasActions';
+import { setupRoomTools } from './tools/roomTools';
+export { dismissBagHint, RoomExtrasSlot, roomToolActions, type RoomToolId } from './RoomExtrasSlot';
+export { openQuizLauncher } from './ContestLauncher';
+export { playOnRoomTv } from './roomExtrasActions';
+export { showChoiceDialog, type ChoiceOption } from './choiceDialog';
+export { RoomProgramPage } from './tools/RoomProgramPage';
+export { renewRoomSubscription } from './tools/roomProgram';
+export { changeRoomCover, deleteRoomCover, editRoomTopic } from './tools/ownerTools';
+export { canEditTopic } from './tools/ownerToolsModel';
 
-/** Room extras: their receivers of the room's live events, loaded with the room. */
+/** Room extras: their receivers of the room's live events and the tools they own; loaded with the room's code. */
 export function setupRoomExtras(): void {
-  roomCode.add(() => import('./roomExtraEvents').then((m) => m.setupRoomExtraEvents()));
+  setupRoomExtraEvents();
+  setupExtrasActions();
+  setupRoomTools();
+  roomToolActions.poll = (roomId) => openPollSheet(roomId);
+  roomToolActions.songs = (roomId) => showRoomMusicSheet(roomId);
+  roomToolActions.leaderboard = (roomId) => showRoomLeaderboard(roomId);
 }

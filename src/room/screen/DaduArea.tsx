@@ -8,14 +8,15 @@ import { useNotifier } from '../../core/notifier';
 import { asText, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { showToast } from '../../widgets/toast';
-import { roomPageKeys } from '../../core/roomStack/roomStack';
-import { ProfilePage } from '../../profile';
+import { memberOfMessage, openPersonCard } from './moderation/memberActions';
+import { showMessageMenu } from './moderation/messageMenu';
 import { DaduMessageRow, type DaduRowActions } from './DaduMessageRow';
 import { daduMessageKey, daduMinHeight, seatsDaduSplit, visibleDaduMessages } from './daduFeed';
+import { MicRequestsBadge } from './MicRequests';
 import { ROOM_GOLD } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { seatRowsToggleShown } from './seatLayout';
-import { VirtualChatList } from './VirtualChatList';
+import { VirtualChatList } from '../../widgets/chat/VirtualChatList';
 
 function useSize(ref: { readonly current: HTMLElement | null }): { width: number; height: number } {
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -113,23 +114,13 @@ function JumpToNewest({ page }: { page: RoomPageController }) {
   return <RoundButton onTap={() => page.scrollToNewest()} up={false} size={40} label={translateArabic('الأحدث')} style={{ position: 'absolute', left: 14, bottom: 12 }} />;
 }
 
-/** The staff's pill of waiting seat requests, shown while the chat covers the seats or the keyboard is up. */
-export function MicRequestsPill({ count, onTap }: { count: number; onTap: () => void }) {
-  return (
-    <button type="button" onClick={onTap} data-testid="mic-requests-pill" style={{ display: 'inline-flex', alignItems: 'center', gap: 6, paddingInline: 12, paddingBlock: 5, borderRadius: 16, border: `1px solid ${ROOM_GOLD}`, background: 'rgba(18,29,50,0.92)', color: '#FFFFFF', fontSize: 12.5, fontWeight: 800, cursor: 'pointer', pointerEvents: 'auto' }}>
-      <span aria-hidden="true">✋</span>
-      <span style={{ minWidth: 18, height: 18, borderRadius: 9, background: '#E53935', fontSize: 10.5, lineHeight: '18px', textAlign: 'center', paddingInline: 4 }}>{count}</span>
-    </button>
-  );
-}
-
 function OverlapPill({ page, count, onTap, top }: { page: RoomPageController; count: number; onTap: () => void; top: number }) {
   const overlap = useNotifier(page.daduOverlap);
   const kb = useNotifier(page.keyboardOpen);
   if (!(overlap > 0 || kb || page.state.noMics)) return null;
   return (
     <div style={{ position: 'absolute', insetInline: 0, top, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-      <MicRequestsPill count={count} onTap={onTap} />
+      <MicRequestsBadge count={count} onTap={onTap} />
     </div>
   );
 }
@@ -155,16 +146,9 @@ const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loadi
   const actions = useMemo<DaduRowActions>(
     () => ({
       reply: (m) => page.replyToMessage(m),
-      avatarTap: (m) => {
-        const anon = m['anon'];
-        if (anon === 1 || anon === true) {
-          showToast(translateArabic('👤 شخص مجهول — ما فيك تفوت على ملفه'));
-          return;
-        }
-        const id = asText(m['from_id']);
-        if (id !== '') void roomPageKeys.get(page.roomId)?.push(() => <ProfilePage userId={id} />, { name: 'profile' });
-      },
-      nameTap: () => undefined,
+      avatarTap: (m) => openPersonCard(page, memberOfMessage(page, m)),
+      nameTap: (m) => openPersonCard(page, memberOfMessage(page, m)),
+      longPress: (m) => showMessageMenu(page, m),
     }),
     [page],
   );

@@ -20,11 +20,14 @@ import { ROOM_GOLD } from './roomLook';
 import { hasEmojiToken, isShortEmojiMessage, parseDiceMarkup } from './seatReactions';
 import { sentImageBytesCache } from './sentImages';
 import { isFetchableUrl } from '../../core/urls';
+import { useLongPress } from './moderation/messageMenu';
 
 export interface DaduRowActions {
   reply(m: JsonMap): void;
   avatarTap(m: JsonMap): void;
   nameTap(m: JsonMap): void;
+  /** A long press on the line. */
+  longPress?(m: JsonMap): void;
 }
 
 export interface DaduMessageRowProps {
@@ -218,9 +221,10 @@ function Content({ m, screenWidth }: { m: JsonMap; screenWidth: number }) {
 
 function StandardMessage({ msg: m, mine, screenWidth, actions }: DaduMessageRowProps) {
   const id = daduMessageId(m);
+  const press = useLongPress(() => actions.longPress?.(m));
   return (
     <SwipeReplyRow enabled={id > 0} onReply={() => actions.reply(m)}>
-      <div style={{ display: 'flex', flexDirection: mine ? 'row-reverse' : 'row', gap: 6, paddingBlock: 6, direction: 'ltr' }} data-mine={mine ? '1' : '0'}>
+      <div style={{ display: 'flex', flexDirection: mine ? 'row-reverse' : 'row', gap: 6, paddingBlock: 6, direction: 'ltr' }} data-mine={mine ? '1' : '0'} {...press}>
         <Avatar m={m} onTap={() => actions.avatarTap(m)} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: mine ? 'flex-end' : 'flex-start', minWidth: 0, gap: 3 }}>
           <NameRow m={m} mine={mine} screenWidth={screenWidth} onTap={() => actions.nameTap(m)} />

@@ -13,7 +13,7 @@ import { withOpacity } from '../../core/theme/color';
 import { RemoteImageView } from '../../media/images';
 import { BuiltInAssetImage, ResizeImage } from '../../media/imageProviders';
 import { ArtPicture } from '../../widgets/icons/ArtPicture';
-import { roomToolActions } from '../extras';
+import { roomToolActions, type RoomToolId } from '../extras';
 import { roomSoundsMuted, setRoomSoundsMuted } from '../session';
 import { RoomIcon, roomIconColor, roomPanelDecoration, roomPillDecoration, ROOM_GOLD, ROOM_PALE } from './roomLook';
 import { iconGridRowHeight, moreMenuTiles, rouletteThumbUrl, roomToolsEntries, type MenuEntry } from './roomMenus';
@@ -95,7 +95,7 @@ function runEntry(page: RoomPageController, e: MenuEntry): void {
     setRoomSoundsMuted(!roomSoundsMuted.value);
     return;
   }
-  roomToolActions[e.id]?.(page.roomId, page.roomName);
+  roomToolActions[e.id as RoomToolId]?.(page.roomId, page.roomName);
 }
 
 /** "🧰 صندوق الأدوات": the entries my roles allow, read now. */

@@ -16,11 +16,11 @@ import { EmojiPickerPanel } from '../../widgets/chat/EmojiPickerPanel';
 import { showToast } from '../../widgets/toast';
 import { RoomEffectsSlot } from '../effects';
 import { RoomExtrasSlot, roomToolActions } from '../extras';
-import { openGiftPanel } from '../../store';
-import { roomSessionDialogs, TapForSound } from '../session';
+import { isRoomStaffRole, roomSessionDialogs, TapForSound } from '../session';
 import { BottomBar, type BottomBarActions } from './BottomBar';
 import { MutedNotice, ReplyPreview } from './Compose';
-import { DaduArea, MicRequestsPill, SeatsAndDadu } from './DaduArea';
+import { DaduArea, SeatsAndDadu } from './DaduArea';
+import { MicRequestsPill, showMicRequestsSheet } from './MicRequests';
 import { roomImageUrlOf } from './daduFeed';
 import { showMoreMenu, showRoomIconsMenu } from './MenuSheet';
 import { RoomModeBackdrop, RoomModePill } from './modeDecorations';
@@ -30,14 +30,20 @@ import { ROOM_GOLD } from './roomLook';
 import { roomEffectSuffixOf, setRoomEffectSuffix } from './roomEffectSuffix';
 import { SeatArea } from './SeatArea';
 import { showSeatMenu } from './SeatMenu';
+import { showMicElsewhereDialog } from './micElsewhereDialog';
 import { rememberSentImage } from './sentImages';
 import { Notifier } from '../../core/notifier';
+import { asText } from '../../core/readers';
+import { memberEntryOf, openPersonCard } from './moderation/memberActions';
+import { showRoomSettingsMenu } from './moderation/roomSettingsMenu';
 
 const pageUi: RoomPageUi = {
   showMention: (n) => showRoomNoticeBanner('🏠', n.title, n.text, n.route),
   showSeatMicToast: (t) => showSeatMicToast(t),
   showSeatMenu: (page, seat) => showSeatMenu(page, seat),
   toast: (t) => showToast(t),
+  openPersonCard: (page, user) => openPersonCard(page, memberEntryOf(page, asText(user['id']), user)),
+  askMicElsewhere: (page, otherRoomName) => showMicElsewhereDialog(roomPageKeys.get(page.roomId), otherRoomName),
 };
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -93,6 +99,11 @@ function RoomHeaderBar({ page }: { page: RoomPageController }) {
         </div>
       </div>
       <RoomModePill theme={s.roomMode} />
+      {isRoomStaffRole(s.myRole) && (
+        <button type="button" style={round} onClick={() => showRoomSettingsMenu(page)} aria-label={translateArabic('⚙️ ضبط الغرفة')} data-testid="room-settings">
+          ⚙️
+        </button>
+      )}
       <button type="button" style={round} onClick={() => void confirmClose()} aria-label={translateArabic('مغادرة الغرفة')}>
         <CloseGlyph />
       </button>
@@ -188,7 +199,7 @@ function PageBody({ page }: { page: RoomPageController }) {
       send: () => void page.sender.sendDaduMessage(),
       toggleEmoji: () => page.toggleEmojiPanel(),
       openMore: () => showMoreMenu(page, roomPageKeys.get(page.roomId)),
-      openGifts: () => openGiftPanel({ roomId: page.roomId }),
+      openGifts: () => page.openGiftPanel(),
       toggleMic: () => page.toggleMyMic(),
       openChats: () => {
         clearCurrentRoom();
@@ -226,7 +237,7 @@ function PageBody({ page }: { page: RoomPageController }) {
         )}
         {requestsWaiting && !kbOpen && (
           <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: 4 }}>
-            <MicRequestsPill count={s.seatRequests.length} onTap={() => undefined} />
+            <MicRequestsPill count={s.seatRequests.length} onTap={() => showMicRequestsSheet(page)} />
           </div>
         )}
       </div>
@@ -243,7 +254,7 @@ function PageBody({ page }: { page: RoomPageController }) {
     >
       <RoomHeaderBar page={page} />
       <RoomSoundTap page={page} />
-      <SeatsAndDadu page={page} seats={seatColumn} dadu={<DaduArea page={page} onRequestsTap={() => undefined} />} />
+      <SeatsAndDadu page={page} seats={seatColumn} dadu={<DaduArea page={page} onRequestsTap={() => showMicRequestsSheet(page)} />} />
       {muted ? (
         <MutedNotice />
       ) : (
@@ -303,8 +314,8 @@ export function RoomScreen({ roomId, roomName }: { roomId: string; roomName: str
       <KeyboardLift page={page}>
         <PageBody page={page} />
       </KeyboardLift>
-      <RoomEffectsSlot roomId={roomId} />
-      <RoomExtrasSlot roomId={roomId} />
+      <RoomEffectsSlot roomId={roomId} session={page.session} />
+      <RoomExtrasSlot roomId={roomId} session={page.session} />
     </div>
   );
 }

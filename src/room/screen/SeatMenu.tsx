@@ -1,13 +1,14 @@
 // The staff menu of an empty seat (take it, lock or open it, invite somebody to it) and the
 // invite-to-seat sheet that lists the room's members who are not on a seat.
 
-import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { roomPageKeys } from '../../core/roomStack/roomStack';
 import { asText, type JsonMap } from '../../core/readers';
 import { InitialAvatar } from '../../widgets/avatar/InitialAvatar';
 import { colourSeedOf, isRemotePicture } from '../../widgets/avatar/avatarLayout';
+import { ActionSheetRow, SheetGrabber, type SheetIcon } from '../../widgets/sheets/actionSheet';
 import { SeatInviteSheetModel } from '../session';
 import { Spinner } from './Compose';
 import { ROOM_GOLD, roomPanelDecoration } from './roomLook';
@@ -16,21 +17,12 @@ import { roomRoleWord } from './seatTexts';
 
 const sheet: CSSProperties = { ...roomPanelDecoration({ radius: 20 }), borderBottomLeftRadius: 0, borderBottomRightRadius: 0, color: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom, 0px)' };
 
-function Handle() {
-  return <div style={{ width: 42, height: 4, borderRadius: 4, background: 'linear-gradient(to right, #CEDBE9, #E7C58A)', marginInline: 'auto', marginBlock: 10, opacity: 0.7 }} />;
-}
-
-function Row({ icon, text, sub, onTap, id }: { icon: ReactNode; text: string; sub?: string; onTap: () => void; id: string }) {
+/** One row of the seat menu: the shared sheet row, named for tests by its action. */
+function Row({ icon, text, sub, onTap, id }: { icon: SheetIcon; text: string; sub?: string; onTap: () => void; id: string }) {
   return (
-    <button type="button" onClick={onTap} data-seat-action={id} style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '12px 18px', background: 'none', border: 'none', color: '#FFFFFF', textAlign: 'start', cursor: 'pointer' }}>
-      <span style={{ width: 34, height: 34, borderRadius: 10, background: 'rgba(231,197,138,0.14)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 18, flex: 'none' }} aria-hidden="true">
-        {icon}
-      </span>
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-        <span style={{ fontSize: 14, fontWeight: 800 }}>{text}</span>
-        {sub && <span style={{ fontSize: 11.5, color: '#ADBED6' }}>{sub}</span>}
-      </span>
-    </button>
+    <div data-seat-action={id}>
+      <ActionSheetRow forceDark icon={icon} label={text} subtitle={sub} onTap={onTap} />
+    </div>
   );
 }
 
@@ -52,15 +44,15 @@ function SeatMenuSheet({ page, seat, locked }: { page: RoomPageController; seat:
     fn();
   };
   return (
-    <div style={sheet} data-testid="seat-menu" data-seat={seat}>
-      <Handle />
-      <Row id="sit" icon="🎤" text={translateArabic('اطلع على هالمقعد')} onTap={then(() => void page.session.moveToSeat(seat))} />
+    <div style={{ ...sheet, display: 'flex', flexDirection: 'column', gap: 8, paddingInline: 12 }} data-testid="seat-menu" data-seat={seat}>
+      <SheetGrabber forceDark />
+      <Row id="sit" icon="mic" text={translateArabic('اطلع على هالمقعد')} onTap={then(() => void page.session.moveToSeat(seat))} />
       {locked ? (
-        <Row id="unlock" icon="🔓" text={translateArabic('افتح المقعد')} sub={translateArabic('بيرجع أي حدا يقدر يطلع عليه')} onTap={then(() => void page.setSeatLock(seat, false))} />
+        <Row id="unlock" icon="lock_open" text={translateArabic('افتح المقعد')} sub={translateArabic('بيرجع أي حدا يقدر يطلع عليه')} onTap={then(() => void page.setSeatLock(seat, false))} />
       ) : (
         <>
-          <Row id="lock" icon="🔒" text={translateArabic('اقفل المقعد')} sub={translateArabic('بس المالكين والمشرفين بيقعدوا عليه لحد ما تفتحه')} onTap={then(() => void page.setSeatLock(seat, true))} />
-          <Row id="invite" icon="👤" text={translateArabic('ادعُ شخص لهالمقعد')} sub={translateArabic('بتختار من الموجودين بالغرفة')} onTap={then(() => showInviteToSeatSheet(page, seat))} />
+          <Row id="lock" icon="lock" text={translateArabic('اقفل المقعد')} sub={translateArabic('بس المالكين والمشرفين بيقعدوا عليه لحد ما تفتحه')} onTap={then(() => void page.setSeatLock(seat, true))} />
+          <Row id="invite" icon="person" text={translateArabic('ادعُ شخص لهالمقعد')} sub={translateArabic('بتختار من الموجودين بالغرفة')} onTap={then(() => showInviteToSeatSheet(page, seat))} />
         </>
       )}
       <div style={{ height: 8 }} />
@@ -121,7 +113,7 @@ function InviteToSeatSheet({ page, seat, candidates }: { page: RoomPageControlle
   );
   return (
     <div style={{ ...sheet, maxHeight: '75vh', display: 'flex', flexDirection: 'column' }} data-testid="invite-seat-sheet">
-      <Handle />
+      <SheetGrabber forceDark />
       <div style={{ fontSize: 15, fontWeight: 800, textAlign: 'center' }}>{fillPlaceholders(translateArabic('ادعُ شخص للمقعد {n}'), { n: seat })}</div>
       <div style={{ height: 3 }} />
       <div style={{ fontSize: 12, color: '#ADBED6', textAlign: 'center', paddingInline: 16 }}>{translateArabic('هون بيطلعوا بس الموجودين بالغرفة ومو عالمايك')}</div>

@@ -1,7 +1,7 @@
 // One seat of the grid: an empty seat (free or locked) or the seated user with avatar, frame,
 // speaking decorations, microphone badge, reaction, name and today's gems.
 
-import { memo, useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { asOptText, asText, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
@@ -10,13 +10,12 @@ import { RemoteImageView } from '../../media/images';
 import { UserAvatar } from '../../widgets/avatar/UserAvatar';
 import { CustomEmojiImage } from '../../widgets/chat/CustomEmojiImage';
 import { DiceRoll } from '../../widgets/chat/dice';
-import { useAnimationVisible } from '../../widgets/clockBuilders';
 import { ArtPicture } from '../../widgets/icons/ArtPicture';
-import { UiIcon } from '../../widgets/icons/icons';
 import type { RoomModeTheme } from '../session';
 import { micOffOf } from '../session';
 import { RoomModeSeatRing, isRoomModeActive } from './modeDecorations';
 import { ROOM_GOLD } from './roomLook';
+import { SeatDecoration, SeatMicBadge, SeatWaveRing } from './seatBadges';
 import { seatWaveSize } from './seatLayout';
 import type { SeatReaction } from './seatReactions';
 import { emptySeatLabel, formatCountShort, gemsToday, seatVipWaveArt } from './seatTexts';
@@ -54,33 +53,6 @@ function DrawnArmchair() {
       <div style={part({ left: 0, bottom: 2, width: 6, height: 16, borderRadius: 3 })} />
       <div style={part({ right: 0, bottom: 2, width: 6, height: 16, borderRadius: 3 })} />
     </div>
-  );
-}
-
-const WAVE_FRAMES: Keyframe[] = [
-  { transform: 'scale(0.92)', opacity: 0.9 },
-  { transform: 'scale(1.12)', opacity: 0 },
-];
-
-/** The pulsing ring of a speaking seat. */
-function SeatWaveRing({ on }: { on: boolean }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const visible = useAnimationVisible();
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || !on || !visible || typeof el.animate !== 'function') return;
-    const a = el.animate(WAVE_FRAMES, { duration: 1100, iterations: Infinity, easing: 'ease-out' });
-    return () => a.cancel();
-  }, [on, visible]);
-  if (!on) return null;
-  return <div ref={ref} style={{ position: 'absolute', inset: -2, borderRadius: '50%', border: '2px solid #7FE3C0', pointerEvents: 'none' }} data-testid="seat-wave" />;
-}
-
-function SeatMicBadge({ muted }: { muted: boolean }) {
-  return (
-    <span style={{ position: 'absolute', left: 4, bottom: 4, width: 16, height: 16, borderRadius: '50%', background: muted ? '#C0392B' : '#27AE60', display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 1px 2px rgba(0,0,0,0.4)' }} data-testid="seat-mic-badge" data-muted={muted ? '1' : '0'}>
-      <UiIcon name={muted ? 'seat_mic_off' : 'seat_mic_on'} size={11} />
-    </span>
   );
 }
 
@@ -123,9 +95,10 @@ function SeatTileView(p: SeatTileProps) {
       <div style={{ position: 'relative', width: BOX_W, height: avatarSize + 6 }}>
         {occupied ? (
           <>
+            <SeatDecoration />
             <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 12, borderRadius: 6, background: 'linear-gradient(to top, rgba(231,197,138,0.35), rgba(231,197,138,0))' }} />
             <div style={{ position: 'absolute', left: BOX_W / 2 - avatarSize / 2, top: -2, width: avatarSize, height: avatarSize }}>
-              <SeatWaveRing on={speaking && !modeActive && !wave} />
+              <SeatWaveRing active={speaking && !modeActive && !wave} size={avatarSize} />
             </div>
             {wave && !modeActive && waveUrl && (
               <div style={waveBox}>
@@ -144,7 +117,7 @@ function SeatTileView(p: SeatTileProps) {
                 </div>
               ) : (
                 <div style={{ position: 'absolute', left: BOX_W / 2 - avatarSize / 2, top: -2, width: avatarSize, height: avatarSize }}>
-                  <SeatWaveRing on />
+                  <SeatWaveRing active size={avatarSize} />
                 </div>
               )
             )}

@@ -5,3 +5,5 @@ export { PreviousRoomBanner } from './PreviousRoomBanner';
 export { closeRoomConfirmDialog, showRoomNoticeBanner, showSeatMicToast } from './RoomOverlays';
 export { RoomModeBackdrop, RoomModePill, RoomModeSeatRing, RoomModeEqualizerStrip } from './modeDecorations';
 export { roomPanelDecoration, roomCircleDecoration, roomPillDecoration, roomIconColor, RoomIcon } from './roomLook';
+export { RoomIconHeading, RoomIconLabel, RoomSheetCard, RoomSheetHandle, RoomSheetPanel } from './roomSheetParts';
+export { MessageReactionRow, reactionHostOf, reactToMessage, showMessageReactors, type ReactionHost } from './messageReactions';

@@ -11,7 +11,7 @@ const ids = (c: ToolsMenuContext) => roomToolsEntries(c).map((e) => e.id);
 const BASE = ['leaderboard', 'invite', 'sounds', 'song_volume', 'effects'];
 const BAG = ['lucky_bag'];
 const STAFF = ['songs', 'announce', 'clear_dadu', 'poll'];
-const OWNER = ['background', 'lock', 'modes'];
+const OWNER = ['background', 'lock', 'modes', 'program'];
 const PRIMARY = ['rename', 'mic_count', 'cup'];
 
 describe('the tools menu by role', () => {

@@ -7,7 +7,8 @@ import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import type { RoomToolId } from '../extras';
 import { isRoomStaffRole } from '../session';
 
-export type MenuEntryId = RoomToolId | 'sounds';
+/** The staff's settings menu adds its own entries. */
+export type MenuEntryId = RoomToolId | 'sounds' | 'program' | 'gems_reset' | 'room_lists' | 'bans';
 
 export interface MenuEntry {
   readonly id: MenuEntryId;
@@ -66,6 +67,8 @@ export function roomToolsEntries(c: ToolsMenuContext): MenuEntry[] {
         icon: c.locked ? 'ri:unlock' : 'ri:lock',
       },
       { id: 'modes', emoji: '🎉', label: translateKey('rm_choose'), icon: 'ri:party' },
+      // Here until the header's settings menu takes it.
+      { id: 'program', emoji: '🛠️', label: translateArabic('برمجة الغرفة'), icon: 'ri:program' },
     );
   }
   if (isPrimaryOrAppOwner(c.myRole, c.appRole)) {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from '../../core/controller';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
-import { currentRoomId, resetRoomStackForTests, roomBackHandlers } from '../../core/roomStack/roomStack';
+import { currentRoomId, resetRoomStackForTests, roomBackHandlers, roomLeaveActions, roomPageKeys, seatedRooms } from '../../core/roomStack/roomStack';
+import { AppNavigator } from '../../core/nav/navigator';
 import { roomMentionNotifications } from '../../core/settings';
 import type { JsonMap } from '../../core/readers';
 import { fetchTransport, setHttpTransport } from '../../platform/http';
@@ -13,7 +14,7 @@ import { resetNotifyCueForTests } from '../session/soundContext';
 import { setAudioPlatform } from '../../platform/audio';
 import { installFakeAudioPlatform } from '../../platform/testing/audio';
 import type { MentionNotice } from './daduFeed';
-import { RoomPageController, type RoomPageUi } from './roomPageController';
+import { RoomPageController, type MicRoomDecision, type RoomPageUi } from './roomPageController';
 
 /** The parts of a room session the page uses, without a server. */
 class FakeSession extends Controller {
@@ -25,6 +26,12 @@ class FakeSession extends Controller {
   polls = 0;
   seatTaps: number[] = [];
   voice = undefined;
+  readonly giftSends: Array<[readonly string[], string, number]> = [];
+  readonly gifts = {
+    sendFromPanel: async (to: readonly string[], key: string, qty: number) => {
+      this.giftSends.push([to, key, qty]);
+    },
+  };
 
   constructor(o: RoomSessionOptions) {
     super();
@@ -59,12 +66,13 @@ let page: RoomPageController;
 let shown: { mentions: MentionNotice[]; toasts: string[]; menus: number[] };
 let api: FakeApiTransport;
 
-function makePage(): RoomPageController {
+function makePage(askMicElsewhere?: RoomPageUi['askMicElsewhere']): RoomPageController {
   const ui: RoomPageUi = {
     showMention: (n) => shown.mentions.push(n),
     showSeatMicToast: (t) => shown.toasts.push(t),
     showSeatMenu: (_p, seat) => shown.menus.push(seat),
     toast: (t) => shown.toasts.push(t),
+    askMicElsewhere,
   };
   return new RoomPageController({
     roomId: '101',
@@ -250,5 +258,98 @@ describe('seat locks from the staff menu', () => {
     await first;
     await again;
     expect([...session.state.seatLocks]).toEqual([4, 5, 6]);
+  });
+});
+
+describe('a mic held in another room', () => {
+  let asked: string[];
+  let answer: MicRoomDecision | undefined;
+  let leaves: string[];
+
+  function pageAsking(): void {
+    page.dispose();
+    page = makePage(async (_p, name) => {
+      asked.push(name);
+      return answer;
+    });
+    page.start();
+  }
+
+  beforeEach(() => {
+    asked = [];
+    answer = undefined;
+    leaves = [];
+    seatedRooms.set('55', 'ليالي بغداد');
+    seatedRooms.set('101', 'سهرة');
+    roomLeaveActions.set('55', async () => {
+      leaves.push('55');
+    });
+    pageAsking();
+  });
+
+  it.each([
+    ['leaving there', 'leaveOther', ['55'], ['نزلت عن المايك في «ليالي بغداد»']],
+    ['staying there muted', 'muteOther', [], ['تم كتم صوتك في «ليالي بغداد» — وما زلت على المايك هناك']],
+    ['closing the question', undefined, [], []],
+  ] as const)('%s names the other room once and does only that', async (_name, decision, left, toasts) => {
+    answer = decision;
+    session.hooks.warnMicInOtherRoom();
+    await settle();
+    expect(asked).toEqual(['ليالي بغداد']);
+    expect(leaves).toEqual(left);
+    expect(shown.toasts).toEqual(toasts);
+  });
+
+  it('asks nothing without another seated room; a leave that fails is not announced', async () => {
+    seatedRooms.delete('55');
+    session.hooks.warnMicInOtherRoom();
+    await settle();
+    expect(asked).toEqual([]);
+
+    seatedRooms.set('56', 'قهوة الصباح');
+    roomLeaveActions.set('56', () => Promise.reject(new Error('not seated')));
+    answer = 'leaveOther';
+    session.hooks.warnMicInOtherRoom();
+    await settle();
+    expect(asked).toEqual(['قهوة الصباح']);
+    expect(shown.toasts).toEqual([]);
+  });
+
+  it('a page closed before the answer does nothing with it', async () => {
+    answer = 'leaveOther';
+    session.hooks.warnMicInOtherRoom();
+    page.dispose();
+    await settle();
+    expect(asked).toHaveLength(1);
+    expect(leaves).toEqual([]);
+  });
+});
+
+describe('sending from the gift panel', () => {
+  it('closes the panel sheet and the keyboard, then sends through the session', async () => {
+    const nav = new AppNavigator('room_101');
+    roomPageKeys.set('101', nav);
+    void nav.push(() => null);
+    void nav.showModalSheet(() => null, { name: 'gift_panel' });
+    let blurred = 0;
+    page.blurInput = () => blurred++;
+    await page.closeSheetThenSendGift(['3'], 'rose', 5);
+    expect(nav.depth).toBe(1);
+    expect(blurred).toBe(1);
+    expect(session.giftSends).toEqual([[['3'], 'rose', 5]]);
+  });
+
+  it('offers everyone in the room but me, and my couple links as relations', () => {
+    session.state.members = [{ id: 7, name: 'سارة' }, { id: 3, name: 'سامي' }, { id: '4', name: '' }, { id: 3, name: 'سامي' }, { name: 'بلا رقم' }];
+    session.state.cpLinks = [
+      [7, 4, 1],
+      [3, 9, 2],
+      [5, 7, 1],
+    ];
+    expect(page.giftRecipients()).toEqual([
+      { id: '3', name: 'سامي' },
+      { id: '4', name: '' },
+    ]);
+    expect([...page.coupleRelations()].sort()).toEqual(['4', '5']);
   });
 });

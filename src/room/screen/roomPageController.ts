@@ -9,17 +9,21 @@ import { LoadSequence } from '../../core/loads';
 import { translateArabic } from '../../core/i18n/translate';
 import { Notifier } from '../../core/notifier';
 import { asText, type JsonMap } from '../../core/readers';
-import { currentRoomId, roomBackHandlers, roomPageKeys } from '../../core/roomStack/roomStack';
+import { currentRoomId, hideKeyboard, roomBackHandlers, roomLeaveActions, roomPageKeys, seatedRooms } from '../../core/roomStack/roomStack';
 import { roomMentionNotifications } from '../../core/settings';
 import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import { showToast } from '../../widgets/toast';
+import { openGiftPanel, type GiftPanelPerson } from '../../store';
 import { RoomSession, type RoomSessionOptions } from '../session';
 import type { RoomScreenHooks, RoomSessionDialogs, RoomVoice } from '../session';
 import { isRoomStaffRole, playNotifyCue, seatLocksOf } from '../session';
 import { DaduSender, type DaduSendHost, type InputSelection, type LocalSender, type RoomDaduReplyTarget } from '../session';
 import { daduMessageId, MentionWatch, type MentionNotice } from './daduFeed';
 import { SeatReactions, isShortEmojiMessage, parseDiceMarkup } from './seatReactions';
-import type { ChatListHandle } from './VirtualChatList';
+import type { ChatListHandle } from '../../widgets/chat/VirtualChatList';
+
+/** What to do about my seat in another room when I sit down here. */
+export type MicRoomDecision = 'leaveOther' | 'muteOther';
 
 /** What the page shows through the application's overlays; the view installs the real ones. */
 export interface RoomPageUi {
@@ -27,6 +31,10 @@ export interface RoomPageUi {
   showSeatMicToast(text: string): void;
   showSeatMenu(page: RoomPageController, seat: number): void;
   toast(text: string): void;
+  /** Asks what becomes of my seat in the other room; nothing when the question was closed. */
+  askMicElsewhere?(page: RoomPageController, otherRoomName: string): Promise<MicRoomDecision | undefined>;
+  /** A tap on a person: his seat's user map. */
+  openPersonCard?(page: RoomPageController, user: JsonMap): void;
 }
 
 export const defaultRoomPageUi: RoomPageUi = {
@@ -102,6 +110,7 @@ export class RoomPageController extends Controller {
   private unlistenSpeakers: (() => void) | undefined;
   private wakeLock: WakeLockSentinelLike | undefined;
   private wakeWanted = false;
+  private askingMicElsewhere = false;
 
   constructor(options: RoomPageOptions) {
     super();
@@ -241,7 +250,92 @@ export class RoomPageController extends Controller {
         if (!this.isDisposed) this.ui.showSeatMenu(this, seat);
       },
       keepScreenAwake: (on) => this.setWakeLock(on),
+      warnMicInOtherRoom: () => void this.warnMicInOtherRoom(),
     };
+  }
+
+  /**
+   * I just sat down here while holding a seat in another room: asks whether to leave that seat
+   * or stay there muted (the other room closed my mic when this one became the last entered).
+   * Only the first other room is named; one question at a time.
+   */
+  async warnMicInOtherRoom(): Promise<void> {
+    if (this.isDisposed || this.askingMicElsewhere) return;
+    const other = [...seatedRooms].find(([id]) => id !== this.roomId);
+    if (!other) return;
+    const [otherId, otherName] = other;
+    this.askingMicElsewhere = true;
+    let decision: MicRoomDecision | undefined;
+    try {
+      decision = await this.ui.askMicElsewhere?.(this, otherName);
+    } catch {
+      decision = undefined;
+    } finally {
+      this.askingMicElsewhere = false;
+    }
+    if (this.isDisposed || decision === undefined) return;
+    if (decision === 'muteOther') {
+      this.ui.toast(`${translateArabic('تم كتم صوتك في')} «${otherName}» — ${translateArabic('وما زلت على المايك هناك')}`);
+      return;
+    }
+    const leave = roomLeaveActions.get(otherId);
+    // Without the other room's page there is nothing to leave, and nothing to announce.
+    if (!leave) return;
+    try {
+      await leave();
+    } catch {
+      return;
+    }
+    this.ui.toast(`${translateArabic('نزلت عن المايك في')} «${otherName}»`);
+  }
+
+  // ---- Gifts ----
+
+  /** The people the gift panel offers: everyone in the room but me, in the room's order. */
+  giftRecipients(): GiftPanelPerson[] {
+    const me = this.myUserId();
+    const seen = new Set<string>();
+    const out: GiftPanelPerson[] = [];
+    for (const m of this.state.members) {
+      const id = asText(m['id']);
+      if (id === '' || id === me || seen.has(id)) continue;
+      seen.add(id);
+      out.push({ id, name: asText(m['name']) });
+    }
+    return out;
+  }
+
+  /** The people I have a couple link with in this room. */
+  coupleRelations(): Set<string> {
+    const me = Number(this.myUserId());
+    const out = new Set<string>();
+    if (!Number.isFinite(me) || me <= 0) return out;
+    for (const [a, b] of this.state.cpLinks) {
+      if (a === me) out.add(String(b));
+      else if (b === me) out.add(String(a));
+    }
+    return out;
+  }
+
+  /** Opens the gift panel, with some people already picked (the member sheet passes one). */
+  openGiftPanel(recipients?: ReadonlySet<string>): void {
+    openGiftPanel({
+      roomId: this.roomId,
+      recipients,
+      people: this.giftRecipients(),
+      relations: this.coupleRelations(),
+      navigator: roomPageKeys.get(this.roomId),
+      send: (to, key, qty) => this.closeSheetThenSendGift(to, key, qty),
+    });
+  }
+
+  /** The gift panel's send: the panel closes and the keyboard goes before the gift is sent. */
+  async closeSheetThenSendGift(recipients: readonly string[], key: string, qty: number): Promise<void> {
+    const nav = roomPageKeys.get(this.roomId);
+    if (nav?.top?.kind === 'sheet') nav.pop();
+    this.blurInput?.();
+    hideKeyboard();
+    await this.session.gifts.sendFromPanel(recipients, key, qty);
   }
 
   /** Mentions of my name in other people's new lines. */
@@ -459,7 +553,10 @@ export class RoomPageController extends Controller {
   // ---- Seats ----
 
   onSeatTap(n: number, user: JsonMap | undefined): void {
-    if (user) return;
+    if (user) {
+      this.ui.openPersonCard?.(this, user);
+      return;
+    }
     void this.session.onSeatTap(n);
   }
 

@@ -275,6 +275,27 @@ describe('the room state', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(seatedRooms.has(ROOM)).toBe(false);
   });
+
+  it('warns of a seat elsewhere when I sit down in the last entered room, once per sitting down; moving seats asks nothing', async () => {
+    const seatedAt = (n: number) => baseFeed({ my_seat: n, seats: [seat(1, n === 1 ? ME : undefined), seat(2, n === 2 ? ME : undefined)] });
+    const s = await startSession();
+    for (const n of [1, 2, 0, 2]) {
+      feed = () => seatedAt(n);
+      await vi.advanceTimersByTimeAsync(1000);
+      // The question comes after the frame.
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    expect(s.state.mySeat).toBe(2);
+    expect(hooks.warnMicInOtherRoom).toHaveBeenCalledTimes(2);
+    // A room behind the last entered one does not ask.
+    openInStack('r2', 'أخرى');
+    feed = () => seatedAt(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    feed = () => seatedAt(1);
+    await vi.advanceTimersByTimeAsync(5001);
+    expect(s.state.mySeat).toBe(1);
+    expect(hooks.warnMicInOtherRoom).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('polls that overlap', () => {

@@ -3,6 +3,7 @@
 // another room, and leaving. Seats and my microphone are in roomSeats.ts. The room page creates
 // it, starts it, draws `state`, and disposes it when the room closes.
 
+import { registerLiveRoom } from './liveRooms';
 import { EffectPrefs, loadEffectPrefs, rocketsHiddenForRoom } from '../../account';
 import { appCallNotifier } from '../../calls';
 import { apiErrorText } from '../../core/api/callApi';
@@ -29,10 +30,12 @@ import { openJsonStream } from '../../platform/jsonWorker';
 import { showToast } from '../../widgets/toast';
 import { createRoomEffects, type RoomEffects } from './roomEffectsState';
 import { createRoomExtras, type RoomExtras } from './roomExtrasState';
+import { EagleSoundPlayer } from './eagleSound';
 import { registerSessionLeave } from './leave';
 import { callRoomJoin, classifyRoomError, fetchAgencyState, fetchRoomFeed, fetchVoiceToken, leaveRoom, type VoiceToken } from './roomApi';
 import { handleRoomEvent, queueBackgroundGift, replayBackgroundGifts, type RoomEventHost } from './roomEvents';
 import { readRoomFeed, roomFeedSignature, type RoomFeedEvents, type RoomFeedReading } from './roomFeed';
+import { RoomGifts } from './roomGifts';
 import { defaultRoomScreenHooks, type RoomScreenHooks, type RoomSessionDialogs } from './roomHooks';
 import { MIC_GUARD_PENDING_MS, MIC_GUARD_SETTLE_MS, RoomSeats, type SeatInviteSheetModel } from './roomSeats';
 import { initialRoomState, type RoomSessionState } from './roomState';
@@ -106,6 +109,10 @@ export class RoomSession extends Controller implements RoomEventHost {
   readonly extras: RoomExtras;
   /** The seats and my microphone. */
   readonly seats: RoomSeats;
+  /** Gift sending and the resend offer. */
+  readonly gifts: RoomGifts;
+  /** The lucky-gift plate's sounds. */
+  readonly eagleSound: EagleSoundPlayer;
   private readonly dialogs: RoomSessionDialogs;
 
   private voiceEngine: RoomVoice | undefined;
@@ -136,8 +143,10 @@ export class RoomSession extends Controller implements RoomEventHost {
     this.dialogs = options.dialogs ?? NO_DIALOGS;
     this.hooks = { ...defaultRoomScreenHooks(), ...options.hooks };
     this.effects = options.effects ?? createRoomEffects();
-    this.extras = options.extras ?? createRoomExtras();
+    this.extras = options.extras ?? createRoomExtras(this);
     this.seats = new RoomSeats(this, this.dialogs);
+    this.gifts = new RoomGifts(this);
+    this.eagleSound = new EagleSoundPlayer(() => !this.isDisposed);
     this.lastLifecycle = lifecycle().state.value;
     const s = this.state;
     this.feedPoll = new Poller<FeedReply>({
@@ -180,8 +189,10 @@ export class RoomSession extends Controller implements RoomEventHost {
     this.own(appCallNotifier.subscribe(() => this.onAppCallChanged()));
     this.own(life.onClose(() => this.leaveOnPageClose()));
     roomLeaveActions.set(this.roomId, this.leaveSeatHook);
+    this.own(registerLiveRoom({ roomId: this.roomId, state: s, isMounted: () => this.isMounted(), rebuild: () => this.rebuild(), syncRoom: () => this.syncRoom(), parseMode: (v) => this.extras.parseRoomModeTheme(v, this.roomId) }));
     this.releaseLeave = registerSessionLeave(this.roomId, () => this.leave());
     void loadEffectPrefs();
+    void this.gifts.loadGiftList();
     void loadRoomSoundsMuted().then(() => this.onRoomSoundsMutedLoaded());
     void this.joinRoom();
   }
@@ -195,6 +206,8 @@ export class RoomSession extends Controller implements RoomEventHost {
     if (roomLeaveActions.get(this.roomId) === this.leaveSeatHook) roomLeaveActions.delete(this.roomId);
     seatedRooms.delete(this.roomId);
     this.seats.release();
+    this.gifts.dispose();
+    this.eagleSound.dispose();
     try {
       this.effects.dispose();
     } catch {
@@ -219,6 +232,11 @@ export class RoomSession extends Controller implements RoomEventHost {
 
   isMounted(): boolean {
     return !this.isDisposed;
+  }
+
+  /** The room music as the last feed reply gave it (the music sheet reads it). */
+  get music(): JsonMap | undefined {
+    return this.heldMusic;
   }
 
   isCurrentRoom(): boolean {

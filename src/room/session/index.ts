@@ -4,6 +4,9 @@ import { installRoomVoice } from './voice/installRoomVoice';
 export { RoomSession, SeatInviteSheetModel, type RoomSessionOptions } from './RoomSession';
 export { roomSessionDialogs } from './roomDialogs';
 export { type RoomScreenHooks, type RoomSessionDialogs } from './roomHooks';
+export { RESEND_OFFER_MS, RoomGifts, type LastGiftSent } from './roomGifts';
+export { EagleSoundPlayer } from './eagleSound';
+export { liveRoom, type LiveRoom } from './liveRooms';
 export { roomSoundsMuted, setRoomSoundsMuted } from './roomSounds';
 export { isRoomStaffRole, micOffOf, seatLocksOf, type CoupleLink } from './roomState';
 export { DaduSender, type DaduSendHost, type InputSelection, type LocalSender, type RoomDaduReplyTarget } from './sending';
@@ -22,3 +25,28 @@ export function setupRoomSession(): void {
   hookSlots.leaveRoomOnServer = leaveRoomOnServer;
   installRoomVoice();
 }
+export { fetchMessageReactors, MESSAGE_REACTION_EMOJI, messageIdOf, reactToRoomMessage, type MessageReactor } from './roomReactions';
+export {
+  roomRoleRank,
+  rolePresentation,
+  isPrimaryOrAppOwner,
+  moderationReach,
+  roleChangeOptions,
+  moderationDurations,
+  moderationResultText,
+  moderationFields,
+  sendRoomModeration,
+  fetchRoomRoles,
+  fetchRoomBans,
+  addRoomRole,
+  resetTodayGems,
+  banTimeLeftText,
+  entryId,
+  type DurationAct,
+  type ModerationAct,
+  type ModerationDuration,
+  type RoleChange,
+  type RoomRoleLists,
+  type Viewer,
+} from './moderation/moderation';
+export { showReportDialog, sendReport, reportFields, REPORT_REASONS, type ReportTarget } from './moderation/reportSheet';

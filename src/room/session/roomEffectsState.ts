@@ -5,6 +5,11 @@ import { giftVideosHidden } from '../../account';
 import { asMap, asText, isMap, type JsonMap } from '../../core/readers';
 import { isFetchableUrl } from '../../core/urls';
 
+/** My own lucky result: the plate shows the balance it leaves me. */
+export interface OwnLuckyResult {
+  readonly balance: number;
+}
+
 export interface RoomEffects {
   /** My own entrance built from the "room_join" reply; played once the voice has connected. */
   playOwnEntrance(joinReply: JsonMap, voiceReady: Promise<unknown>): void;
@@ -20,7 +25,8 @@ export interface RoomEffects {
   showGiftBanner(key: string, preview: string, count: number): void;
   playGiftMotion(event: JsonMap, recipients: readonly string[], count: number): void;
   playGiftLuxurySound(key: string): void;
-  updateEaglePlate(userId: string, name: string, spent: number, won: number, multiplier: number): void;
+  /** A player's lucky-gift plate; `mine` marks my own result, with the balance it leaves me. */
+  updateEaglePlate(userId: string, name: string, spent: number, won: number, multiplier: number, mine?: OwnLuckyResult): void;
   precacheRocketArt(level: number): void;
   /** The rocket film of a tier from the remote configuration; none when there is none. */
   roomRocketFilmOf(tier: number): unknown;

@@ -1,8 +1,12 @@
-// What the room session hands to the room extras (music, TV, lucky bags, modes). Until the extras
-// are built their receivers take the calls and do nothing; the few parsers the room state needs
-// for its signature are here already.
+// What the room session hands to the room extras (music, TV, lucky bags, modes). The room song
+// plays here (roomMusic.ts); the other receivers take their calls and do nothing until the extras
+// are built. The few parsers the room state needs for its signature are here too.
 
+import { Notifier } from '../../core/notifier';
 import { asText, isMap, type JsonMap } from '../../core/readers';
+import { RoomMusic, type RoomMusicContext, type RoomMusicHost, type RoomMusicProgress } from './roomMusic';
+
+export type { RoomMusicContext } from './roomMusic';
 
 /** The room TV as far as the session needs it: which video, which revision. */
 export interface RoomTvState {
@@ -21,9 +25,13 @@ export interface RoomModeTheme {
 
 export const EMPTY_ROOM_MODE: RoomModeTheme = { key: '', name: '', variant: '', raw: {} };
 
-export interface RoomMusicContext {
-  readonly soundsMuted: boolean;
-  readonly backgroundRoom: boolean;
+/** What the TV layer reports of itself; with a TV state it shows unless one of these is set. */
+export interface RoomTvView {
+  ended: boolean;
+  closed: boolean;
+  minimised: boolean;
+  /** Stopped by a playback error. */
+  failed: boolean;
 }
 
 export interface RoomExtras {
@@ -34,22 +42,38 @@ export interface RoomExtras {
   isTvLayerShowing(): boolean;
   /** The TV's video changed: a playback error of the old one no longer counts. */
   clearTvError(): void;
+  /** Sets the room song's volume (the TV, a call or my open mic changed it). */
   applyMusicVolume(): void;
+  /** The room song's position, length and progress, for its progress bar. */
+  readonly musicProgress: RoomMusicProgress;
+  readonly tvView: RoomTvView;
   parseRoomModeTheme(value: unknown, roomId: string): RoomModeTheme;
   dispose(): void;
 }
 
 function nothing(): void {}
 
-export function createRoomExtras(): RoomExtras {
+function stillProgress(): RoomMusicProgress {
+  return { positionSeconds: new Notifier(0), durationSeconds: new Notifier(0), progress: new Notifier(0) };
+}
+
+/** The receivers of one room; without the room itself the music does nothing either. */
+export function createRoomExtras(host?: RoomMusicHost): RoomExtras {
+  const tvView: RoomTvView = { ended: false, closed: false, minimised: false, failed: false };
+  const isTvLayerShowing = () => host !== undefined && host.state.tvState !== undefined && !tvView.ended && !tvView.closed && !tvView.minimised && !tvView.failed;
+  const music = host ? new RoomMusic(host, isTvLayerShowing) : undefined;
   return {
-    syncMusic: nothing,
+    syncMusic: (m, context) => music?.sync(m, context),
     announceLuckyBags: nothing,
-    isTvLayerShowing: () => false,
-    clearTvError: nothing,
-    applyMusicVolume: nothing,
+    isTvLayerShowing,
+    clearTvError: () => {
+      tvView.failed = false;
+    },
+    applyMusicVolume: () => music?.applyVolume(),
+    musicProgress: music ?? stillProgress(),
+    tvView,
     parseRoomModeTheme: (value) => basicRoomModeTheme(value),
-    dispose: nothing,
+    dispose: () => music?.dispose(),
   };
 }
 

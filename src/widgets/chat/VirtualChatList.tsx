@@ -11,6 +11,11 @@ export interface ChatListHandle {
   isNearEnd(px: number): boolean;
   /** After the next frame, animates to the newest end over 250 ms. */
   scrollToEnd(): void;
+  /** The scroll offset, and the largest one (the newest end). */
+  offset?(): number;
+  maxOffset?(): number;
+  /** Scrolls there at once, without an animation. */
+  jumpTo?(offset: number): void;
 }
 
 export interface VirtualChatListProps {
@@ -27,6 +32,8 @@ export interface VirtualChatListProps {
   /** Distance from the newest end after each scroll. */
   onDistance?: (px: number) => void;
   style?: CSSProperties;
+  /** The scroller's test id. */
+  testId?: string;
 }
 
 /** Pixels drawn beyond the viewport on each side. */
@@ -84,7 +91,7 @@ export function drawnRows(offsets: Float64Array, count: number, from: number, un
   return { first: Math.min(near.first, Math.max(kept.first, keep.first)), last: Math.max(near.last, Math.min(kept.last, keep.last)) };
 }
 
-export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, padding, passThrough, onHandle, onDistance, style }: VirtualChatListProps) {
+export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, padding, passThrough, onHandle, onDistance, style, testId = 'dadu-list' }: VirtualChatListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<string, number>());
   const [version, bump] = useReducer((n: number) => n + 1, 0);
@@ -293,9 +300,21 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
         return distanceToEnd() <= px;
       },
       scrollToEnd,
+      offset: () => scroller.current?.scrollTop ?? 0,
+      maxOffset: () => {
+        const el = scroller.current;
+        return el ? Math.max(0, el.scrollHeight - el.clientHeight) : 0;
+      },
+      jumpTo: (offset) => {
+        const el = scroller.current;
+        if (!el) return;
+        cancelAnim();
+        el.scrollTop = offset;
+        pinned.current = el.scrollHeight - el.clientHeight - el.scrollTop <= 1;
+      },
     });
     return () => onHandle(undefined);
-  }, [onHandle, scrollToEnd, distanceToEnd]);
+  }, [onHandle, scrollToEnd, distanceToEnd, cancelAnim]);
 
   useEffect(
     () => () => {
@@ -321,7 +340,7 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
       onWheel={cancelAnim}
       onTouchStart={cancelAnim}
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain', contain: 'strict', pointerEvents: passThrough ? 'none' : 'auto', ...style }}
-      data-testid="dadu-list"
+      data-testid={testId}
     >
       <div style={{ position: 'relative', height: total + padding.top + padding.bottom + lead, pointerEvents: 'none' }}>
         <div style={{ position: 'absolute', insetInline: padding.inline, top: contentTop + lead, height: total }} data-testid="dadu-rows">

@@ -1,0 +1,145 @@
+// Small views of the chat screens: the frame of a picture message, the jump-to-latest button,
+// the gold ring of the header's avatar, the tile of each header button, and the voice message of
+// a group chat (which draws the direct chat's voice note).
+
+import type { ReactNode } from 'react';
+import { translateArabic } from '../core/i18n/translate';
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { blendColors, withOpacity } from '../core/theme/color';
+import { RemoteImageView, devicePixelRatioOrDefault } from '../media/images';
+import { AppIcon } from '../widgets/rows/AppIcon';
+import { dmSlots } from './slots';
+import { VOICE_MARKER } from './dmMessage';
+
+const GOLD = '#E7C58A';
+
+/** The decode size of a picture message: the pixel ratio × 240, within 240..720. */
+export function imageBubbleDecodeSize(pixelRatio: number): number {
+  const r = Number.isFinite(pixelRatio) && pixelRatio > 0 ? pixelRatio : 1;
+  return Math.min(720, Math.max(240, Math.round(r * 240)));
+}
+
+/** The soft box a picture shows while it loads or uploads. */
+export function ShineSweepBox({ width, height }: { width: number; height: number }) {
+  return <div aria-hidden="true" style={{ width, height, maxWidth: '100%', background: 'linear-gradient(110deg, #1A2236 30%, #2A3550 50%, #1A2236 70%)' }} data-part="shine" />;
+}
+
+export interface ImageBubbleFrameProps {
+  url: string;
+  uploading: boolean;
+  /** The message's time and ticks. */
+  meta: ReactNode;
+  onSave?: () => void;
+}
+
+export function ImageBubbleFrame({ url, uploading, meta, onSave }: ImageBubbleFrameProps) {
+  const decode = imageBubbleDecodeSize(devicePixelRatioOrDefault());
+  const broken = (
+    <div style={{ width: 240, height: 160, maxWidth: '100%', background: '#182235', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <AppIcon name="broken_image" size={54} fallback={<span style={{ fontSize: 36, color: GOLD }}>🖼</span>} />
+    </div>
+  );
+  return (
+    <div
+      style={{ maxWidth: 240, maxHeight: 240, border: `0.8px solid ${withOpacity(GOLD, 0.75)}`, borderRadius: 13, boxShadow: `0 3px 9px ${withOpacity('#000000', 0.2)}`, overflow: 'hidden', position: 'relative' }}
+      data-part="image-bubble"
+    >
+      <div style={{ borderRadius: 12, overflow: 'hidden', position: 'relative', display: 'flex', justifyContent: 'flex-start' }}>
+        {uploading ? (
+          <ShineSweepBox width={240} height={180} />
+        ) : (
+          <RemoteImageView
+            url={url}
+            cacheWidth={decode}
+            cacheHeight={decode}
+            fit="contain"
+            placeholder={<ShineSweepBox width={240} height={180} />}
+            errorWidget={broken}
+            style={{ maxWidth: 240, maxHeight: 240, width: 240, height: 240 }}
+          />
+        )}
+        {onSave && (
+          <button
+            type="button"
+            aria-label={translateArabic('حفظ')}
+            onClick={(e) => {
+              e.stopPropagation();
+              onSave();
+            }}
+            style={{ position: 'absolute', left: 5, bottom: 5, width: 28, height: 28, borderRadius: '50%', background: withOpacity('#0A101B', 0.7), border: `0.8px solid ${withOpacity(GOLD, 0.7)}`, color: '#FFFFFF', fontSize: 15, padding: 0, cursor: 'pointer' }}
+          >
+            ⬇
+          </button>
+        )}
+        <span style={{ position: 'absolute', right: 5, bottom: 5, background: withOpacity('#0A101B', 0.6), borderRadius: 8, padding: '3px 6px' }}>{meta}</span>
+      </div>
+    </div>
+  );
+}
+
+export function JumpToLatestButton({ count, onTap }: { count: number; onTap: () => void }) {
+  const label = translateArabic('آخر رسالة');
+  return (
+    <button
+      type="button"
+      title={label}
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        width: 44,
+        height: 44,
+        borderRadius: '50%',
+        background: withOpacity('#1C1530', 0.95),
+        border: `1px solid ${withOpacity(GOLD, 0.85)}`,
+        boxShadow: `0 3px 10px ${withOpacity('#000000', 0.33)}`,
+        color: GOLD,
+        fontSize: 22,
+        lineHeight: 1,
+        padding: 0,
+        cursor: 'pointer',
+      }}
+      data-testid="jump-latest"
+    >
+      <span aria-hidden="true">⇊</span>
+      {count > 0 && (
+        <span
+          style={{ position: 'absolute', top: -6, right: -4, minWidth: 20, boxSizing: 'border-box', padding: '2px 6px', borderRadius: 10, background: GOLD, color: '#000000', fontSize: 11, fontWeight: 900 }}
+          data-part="jump-count"
+        >
+          {count >= 100 ? '99+' : String(count)}
+        </span>
+      )}
+    </button>
+  );
+}
+
+export function HeaderAvatarRing({ children }: { children: ReactNode }) {
+  return (
+    <span style={{ borderRadius: '50%', padding: 3, background: 'linear-gradient(to bottom right, #FFEDC1 0%, #E7C58A 45%, #BB8942 100%)', boxShadow: `0 3px 6px ${withOpacity('#000000', 0.2)}`, display: 'inline-flex', flex: 'none' }}>
+      {children}
+    </span>
+  );
+}
+
+export function HeaderActionTile({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <span
+      style={{
+        borderRadius: 12,
+        padding: 6,
+        background: `linear-gradient(to bottom right, ${blendColors(theme.surface, GOLD, 0.19)}, ${theme.surface})`,
+        border: `1px solid ${withOpacity(GOLD, 0.35)}`,
+        display: 'inline-flex',
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
+/** A group chat's voice message: the direct chat's voice note of the same body. */
+export function GroupVoiceNote({ url, seconds }: { url: string; seconds: number }) {
+  return <>{dmSlots.voiceNote({ body: `${VOICE_MARKER}${url}|${seconds}`, textColor: '#1F2430', messageKey: `gv${url}` })}</>;
+}

@@ -1,0 +1,343 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStore, resetAppStoreForTests } from '../core/store/appStore';
+import { setAppFiles, type FileWriter } from '../platform/files';
+import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
+import { MemoryFiles } from '../platform/testing/files';
+import { installFakeJsonOffThread, type FakeJsonOffThread } from '../platform/testing/jsonOffThread';
+import { installFakeLocks, type FakeLocks } from '../platform/testing/locks';
+import { setAppLocks } from '../platform/locks';
+import { dmPeerFileName, type DmMessage } from './dmMessage';
+import {
+  DmStore,
+  clearPeerStore,
+  closeDmStore,
+  loadDmIndex,
+  loadPeerMessages,
+  mergeDmMessages,
+  openDmStoreDir,
+  pendingDmAcks,
+  clearDmAcks,
+  resetDmStoreForTests,
+  storeSentMessage,
+  upsertDmConversation,
+} from './dmStore';
+
+const NOW_S = 1_700_000_000;
+let files: MemoryFiles;
+let json: FakeJsonOffThread;
+let locks: FakeLocks;
+let lifecycle: FakeLifecycle;
+
+function msg(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { id, from_id: 7, to_id: 'u1', body: `m${id}`, created_at: NOW_S - 10_000 + id, ...extra };
+}
+
+const peerFile = (peer: string, user = 'u1') => `chats/${user}/${dmPeerFileName(peer)}`;
+
+function fileIds(f: MemoryFiles, path: string): number[] | undefined {
+  const text = f.text(path);
+  if (text === undefined) return undefined;
+  const doc = JSON.parse(text) as { v: number; msgs: DmMessage[] };
+  return doc.msgs.map((m) => Number(m['id']));
+}
+
+async function settle(ms = 400): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW_S * 1000);
+  resetAppStoreForTests();
+  resetDmStoreForTests();
+  AppStore.userId = 'u1';
+  files = new MemoryFiles();
+  setAppFiles(files);
+  json = installFakeJsonOffThread();
+  locks = installFakeLocks();
+  lifecycle = new FakeLifecycle();
+  setLifecycle(lifecycle);
+});
+
+afterEach(() => {
+  resetDmStoreForTests();
+  setAppLocks(undefined);
+  vi.useRealTimers();
+});
+
+describe('folders and files', () => {
+  it.each([
+    ['u1', '7', 'chats/u1/p_7.json'],
+    ['a/b c', '../x', 'chats/a_b_c/p____x.json'],
+    ['', 'system', 'chats/_/p_system.json'],
+    ['ü-ok_1', 'Z-9_z', 'chats/_-ok_1/p_Z-9_z.json'],
+  ])('user %j and peer %j write %s holding "v" 1 and "msgs"', async (user, peer, path) => {
+    AppStore.userId = user === '' ? undefined : user;
+    await mergeDmMessages(peer, [msg(1)]);
+    await settle();
+    expect(JSON.parse(files.text(path)!)).toMatchObject({ v: 1, msgs: [{ id: 1, body: 'm1' }] });
+  });
+
+  it('reads a bare array and skips what is not an object; without a file system reads are empty', async () => {
+    files.put(peerFile('7'), JSON.stringify([msg(2), 'x', msg(1), null]));
+    expect((await loadPeerMessages('7')).map((m) => m['id'])).toEqual([1, 2]);
+    resetDmStoreForTests();
+    files.faults.noRoot = true;
+    expect(await loadPeerMessages('7')).toEqual([]);
+    await mergeDmMessages('7', [msg(3)]);
+    await settle();
+    expect(pendingDmAcks('7')).toEqual([]);
+  });
+
+  it('parses files above 49,152 bytes and encodes lists above 150 messages in the worker', async () => {
+    const many = Array.from({ length: 151 }, (_, i) => msg(i + 1));
+    await mergeDmMessages('7', many.slice(0, 150));
+    await settle();
+    expect(json.encoded).toHaveLength(0);
+    await mergeDmMessages('7', many);
+    await settle();
+    expect(json.encoded).toHaveLength(1);
+    const exact = new Uint8Array(49_152).fill(0x20);
+    const doc = new TextEncoder().encode(JSON.stringify({ v: 1, msgs: [msg(1)] }));
+    exact.set(doc);
+    const over = new Uint8Array(49_153).fill(0x20);
+    over.set(doc);
+    files.put(peerFile('a'), exact);
+    files.put(peerFile('b'), over);
+    expect((await loadPeerMessages('a'))[0]?.['id']).toBe(1);
+    expect(json.decoded).toHaveLength(0);
+    expect((await loadPeerMessages('b'))[0]?.['id']).toBe(1);
+    expect(json.decoded).toHaveLength(1);
+  });
+});
+
+describe('merging', () => {
+  it('skips unusable messages and slim copies of unknown ids; a slim copy changes what it may', async () => {
+    await mergeDmMessages('7', [msg(1, { once: 1 }), msg(2), { id: 'x', body: 'bad' }, { id: 5, created_at: 'soon' }, { id: 0 }]);
+    const list = await mergeDmMessages('7', [
+      { id: 1, slim: true, opened: true, opens: 1 },
+      { id: 2, slim: true, edited: true, body: 'new', state: 'read', once: 0, reactions: [{ e: '👍' }] },
+      { id: 9, slim: true, body: 'ghost' },
+    ]);
+    expect(list.map((m) => [m['id'], m['body'], m['opened'], m['opens'], m['once'], m['edited'], m['state']])).toEqual([
+      [1, '[img]', true, 1, 1, false, undefined],
+      [2, 'new', undefined, undefined, 1, true, 'read'],
+    ]);
+    expect(list[1]!['reactions']).toEqual([{ e: '👍' }]);
+  });
+
+  it('gives the same list object when nothing changed, and writes nothing', async () => {
+    const a = await mergeDmMessages('7', [msg(1), msg(2)]);
+    await settle();
+    const writes = files.log.length;
+    const b = await mergeDmMessages('7', [msg(1), msg(2)]);
+    await settle();
+    expect(b).toBe(a);
+    expect(files.log.length).toBe(writes);
+  });
+
+  it.each([
+    // [stored id, its age in s, prune on, kept]
+    [120, 599, true, false],
+    [120, 601, true, true],
+    [100, 10, true, true],
+    [90, 10, true, true],
+    [120, 10, false, true],
+  ])('after a page whose smallest id is 100, stored %i aged %is (prune %s) is kept: %s', async (id, age, prune, kept) => {
+    await mergeDmMessages('7', [msg(id, { created_at: NOW_S - age })]);
+    const list = await mergeDmMessages('7', [msg(100, { created_at: NOW_S - 5 }), msg(130, { created_at: NOW_S - 1 })], prune);
+    expect(list.some((m) => m['id'] === id)).toBe(kept);
+  });
+
+  it('keeps the newest 3,000', async () => {
+    const list = await mergeDmMessages('7', Array.from({ length: 3001 }, (_, i) => msg(i + 1)));
+    expect(list).toHaveLength(3000);
+    expect(list[0]!['id']).toBe(2);
+  });
+});
+
+describe('saving', () => {
+  it('two saves within 400 ms write once; a save asked during a write gives exactly one more', async () => {
+    await mergeDmMessages('7', [msg(1)]);
+    await settle(200);
+    await mergeDmMessages('7', [msg(2)]);
+    await settle(400);
+    const writesOf = () => files.log.filter((l) => l === `write ${peerFile('7')}.tmp`).length;
+    expect(writesOf()).toBe(1);
+
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const slow = files.openWriter.bind(files);
+    files.openWriter = async (path) => {
+      const w = await slow(path);
+      if (!w) return w;
+      return { ...w, close: async () => (await gate, w.close()) } satisfies FileWriter;
+    };
+    await mergeDmMessages('7', [msg(3)]);
+    await settle(400);
+    await mergeDmMessages('7', [msg(4)]);
+    await settle(400);
+    await mergeDmMessages('7', [msg(5)]);
+    await settle(400);
+    release();
+    await settle(0);
+    expect(writesOf()).toBe(3);
+    expect(fileIds(files, peerFile('7'))).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('clearing a conversation during a write abandons it, deletes its ".tmp" and the file', async () => {
+    await mergeDmMessages('7', [msg(1)]);
+    await settle();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const slow = files.openWriter.bind(files);
+    files.openWriter = async (path) => {
+      const w = await slow(path);
+      if (!w) return w;
+      return { ...w, write: async (c) => (await gate, w.write(c)) } satisfies FileWriter;
+    };
+    await mergeDmMessages('7', [msg(2)]);
+    await settle();
+    const cleared = clearPeerStore('7');
+    release();
+    await cleared;
+    await settle(0);
+    expect([...files.files.keys()].filter((k) => k.includes('p_7'))).toEqual([]);
+    expect(await loadPeerMessages('7')).toEqual([]);
+  });
+
+  it('a page going out of sight writes its held-back saves at once', async () => {
+    await mergeDmMessages('7', [msg(1)]);
+    lifecycle.state.value = 'hidden';
+    await settle(0);
+    expect(fileIds(files, peerFile('7'))).toEqual([1]);
+  });
+});
+
+describe('acknowledgements', () => {
+  it('received ids wait until their file is in place, in the order they reached the disk', async () => {
+    await openDmStoreDir();
+    files.faults.move = true;
+    await mergeDmMessages('7', [msg(2), msg(1)]);
+    await settle();
+    expect(pendingDmAcks('7')).toEqual([]);
+    files.faults.move = false;
+    await storeSentMessage('7', msg(3));
+    await settle();
+    expect(pendingDmAcks('7')).toEqual([2, 1]);
+    clearDmAcks('7', [2]);
+    expect(pendingDmAcks('7')).toEqual([1]);
+  });
+
+  it('a second tab of the same user reads, merges in memory, and neither writes nor acknowledges', async () => {
+    const other = locks.hold('vazo-chats:u1', () => undefined);
+    await settle(0);
+    await mergeDmMessages('7', [msg(1)]);
+    await settle();
+    expect(files.text(peerFile('7'))).toBeUndefined();
+    expect(pendingDmAcks('7')).toEqual([]);
+    expect((await loadPeerMessages('7')).map((m) => m['id'])).toEqual([1]);
+    other();
+    await settle(0);
+    expect(DmStore.writer).toBe(true);
+    await mergeDmMessages('7', [msg(1), msg(2)]);
+    await settle();
+    expect(fileIds(files, peerFile('7'))).toEqual([1, 2]);
+    expect(pendingDmAcks('7')).toEqual([1, 2]);
+  });
+
+  // A crash after each step of a write: the file is the old one or the new one, and no id that
+  // is not in it waits to be acknowledged.
+  it.each(['write', 'close', 'move', 'hand-over'] as const)('a crash after "%s" leaves every conversation whole, and no ack without its file', async (step) => {
+    await mergeDmMessages('7', [msg(1), msg(2)]);
+    await mergeDmMessages('8', [msg(1)]);
+    await settle();
+    const old = fileIds(files, peerFile('7'));
+
+    let snapshot: Map<string, string> | undefined;
+    const take = () => {
+      snapshot ??= new Map([...files.files.keys()].map((k) => [k, files.text(k) ?? '']));
+    };
+    const hang = () => new Promise<never>(() => undefined);
+    const open = files.openWriter.bind(files);
+    files.openWriter = async (path) => {
+      const w = await open(path);
+      if (!w || !path.endsWith('.tmp')) return w;
+      return {
+        write: async (c) => {
+          const ok = await w.write(c);
+          if (step !== 'write') return ok;
+          take();
+          return hang();
+        },
+        close: async () => {
+          const ok = await w.close();
+          if (step !== 'close') return ok;
+          take();
+          return hang();
+        },
+        abort: () => w.abort(),
+      };
+    };
+    const move = files.move.bind(files);
+    files.move = async (a, b) => {
+      const ok = await move(a, b);
+      if (step !== 'move') return ok;
+      take();
+      return hang();
+    };
+    await mergeDmMessages('7', [msg(1), msg(2), msg(3)]);
+    await settle();
+    if (step === 'hand-over') take();
+    const disk = snapshot!;
+    const onDisk = (JSON.parse(disk.get(peerFile('7'))!) as { msgs: DmMessage[] }).msgs.map((m) => m['id']);
+    for (const id of pendingDmAcks('7')) expect(onDisk).toContain(id);
+
+    resetDmStoreForTests();
+    const reopened = new MemoryFiles();
+    for (const [k, v] of disk) reopened.put(k, v);
+    setAppFiles(reopened);
+    installFakeLocks();
+    const ids = (await loadPeerMessages('7')).map((m) => m['id']);
+    expect([old, [1, 2, 3]]).toContainEqual(ids);
+    expect((await loadPeerMessages('8')).map((m) => m['id'])).toEqual([1]);
+  });
+});
+
+describe('logout and a change of user', () => {
+  it('logout writes what was merged just before, then forgets lists and acknowledgements', async () => {
+    await mergeDmMessages('7', [msg(1)]);
+    await settle();
+    await mergeDmMessages('7', [msg(1), msg(2)]);
+    await upsertDmConversation('7', undefined, undefined, 'Sara', { body: 'm2', fromMe: false, time: NOW_S });
+    expect(pendingDmAcks('7')).toEqual([1]);
+    await closeDmStore();
+    expect(fileIds(files, peerFile('7'))).toEqual([1, 2]);
+    expect(JSON.parse(files.text('chats/u1/index.json')!)).toEqual({ '7': { name: 'Sara', last: 'm2', last_from_me: false, time: NOW_S } });
+    expect([DmStore.messageCache.size, DmStore.ackIds.size, DmStore.receivedIds.size, DmStore.pendingWrites.size]).toEqual([0, 0, 0, 0]);
+    expect(locks.isHeld('vazo-chats:u1')).toBe(false);
+  });
+
+  it('another user first writes the previous user\'s pending saves, then opens its own folder', async () => {
+    await mergeDmMessages('7', [msg(1)]);
+    AppStore.userId = 'u2';
+    expect(await loadPeerMessages('7')).toEqual([]);
+    expect(fileIds(files, peerFile('7', 'u1'))).toEqual([1]);
+    expect(pendingDmAcks('7')).toEqual([]);
+    expect(DmStore.folder).toBe('chats/u2');
+  });
+});
+
+describe('the conversation index', () => {
+  it('saves once for a change, not for the same values or an older time; only https pictures', async () => {
+    await upsertDmConversation('7', 'javascript:x', 'https://cdn.example/a.png', 'Sara', { body: 'hi', fromMe: true, time: 100 });
+    await settle();
+    const saves = () => files.log.filter((l) => l.startsWith('write chats/u1/index.json')).length;
+    expect(saves()).toBe(1);
+    await upsertDmConversation('7', undefined, undefined, 'Sara', { body: 'hi', fromMe: true, time: 100 });
+    await upsertDmConversation('7', undefined, undefined, '', { body: 'older', fromMe: false, time: 50 });
+    await settle();
+    expect(saves()).toBe(1);
+    expect((await loadDmIndex()).get('7')).toEqual({ name: 'Sara', avatar2: 'https://cdn.example/a.png', last: 'hi', last_from_me: true, time: 100 });
+  });
+});

@@ -1,0 +1,194 @@
+// The marks of the official account ("system"): its badge, its avatar in a gold ring, the logo
+// emblem that stands in for a missing picture, the label on its messages, the notice in place of
+// the composer in its chat, and the hero and tiles of its profile page.
+
+import type { CSSProperties } from 'react';
+import { markArabic, translateArabic } from '../core/i18n/translate';
+import { withOpacity, type Color } from '../core/theme/color';
+import { isFetchableUrl } from '../core/urls';
+import { appAssetBundle } from '../media/assets';
+import { UserAvatar } from '../widgets/avatar/UserAvatar';
+import { systemBubbleDecoration } from '../widgets/bubbleSkins';
+import { AppIcon } from '../widgets/rows/AppIcon';
+import { SYSTEM_PEER } from './dmMessage';
+
+const GOLD = '#E7C58A';
+const LIGHT_GOLD = '#EFCF93';
+const OFFICIAL_BLUE = '#187BBA';
+
+export function OfficialBadge({ size }: { size: number }) {
+  const label = translateArabic('حساب رسمي');
+  const fallback = (
+    <span
+      style={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        background: OFFICIAL_BLUE,
+        border: `1px solid ${LIGHT_GOLD}`,
+        boxSizing: 'border-box',
+        color: '#FFFFFF',
+        fontWeight: 900,
+        fontSize: size * 0.7 * 0.8,
+        lineHeight: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      ✓
+    </span>
+  );
+  return (
+    <span role="img" aria-label={label} title={label} style={{ display: 'inline-flex', flex: 'none' }} data-part="official-badge">
+      <AppIcon name="badge_official" size={size} fallback={fallback} />
+    </span>
+  );
+}
+
+export function LogoEmblem({ size, glow }: { size: number; glow: number }) {
+  return (
+    <span style={{ width: size, height: size, borderRadius: '50%', boxShadow: `0 0 20px 1px ${withOpacity(GOLD, glow)}`, display: 'inline-flex', flex: 'none' }} data-part="logo-emblem">
+      <img src={appAssetBundle.urlOf('assets/ui/icons/vazo_logo.png')} alt="" width={size} height={size} style={{ width: size, height: size, objectFit: 'contain' }} />
+    </span>
+  );
+}
+
+export interface OfficialAvatarProps {
+  size: number;
+  name: string;
+  avatar?: string;
+  avatar2?: string;
+  ringColor?: Color;
+}
+
+export function OfficialAvatar({ size, name, avatar, avatar2, ringColor }: OfficialAvatarProps) {
+  const hasPicture = isFetchableUrl(avatar) || isFetchableUrl(avatar2);
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex', flex: 'none' }} data-part="official-avatar">
+      <span
+        style={{
+          borderRadius: '50%',
+          padding: 3,
+          background: 'linear-gradient(to right, #FFE4A6, #825637, #EFCF93)',
+          boxShadow: `0 0 12px ${withOpacity(LIGHT_GOLD, 0.14)}`,
+          display: 'inline-flex',
+        }}
+      >
+        <UserAvatar
+          size={size}
+          name={name}
+          avatarUrl={avatar}
+          avatar2Url={avatar2}
+          colourKey={SYSTEM_PEER}
+          statusDotColour={ringColor}
+          child={hasPicture ? undefined : <LogoEmblem size={size * 0.86} glow={0.05} />}
+        />
+      </span>
+      <span style={{ position: 'absolute', right: -4, bottom: -3 }}>
+        <OfficialBadge size={size * 0.4} />
+      </span>
+    </span>
+  );
+}
+
+export function OfficialAdsLabel() {
+  return (
+    <div style={{ borderRadius: 12, background: 'linear-gradient(to right, #FFE9B8, #D3A85D)', marginBottom: 12, padding: '4px 8px', display: 'flex', alignItems: 'center', gap: 8 }} data-part="official-ads-label">
+      <AppIcon name="ad_megaphone" size={26} fallback={<span style={{ fontSize: 20, color: '#5A360F' }}>📣</span>} />
+      <span style={{ flex: 1, fontSize: 11, fontWeight: 900, color: '#583911' }}>{translateArabic('إعلانات رسمية')}</span>
+      <span style={{ width: 6 }} />
+      <OfficialBadge size={16} />
+    </div>
+  );
+}
+
+/** The text without any "📢", trimmed. */
+export function readOnlyNoticeText(text: string): string {
+  return text.replaceAll('📢', '').trim();
+}
+
+/** Shown in place of the composer in the official account's chat. */
+export function ReadOnlyNotice({ text }: { text: string }) {
+  return (
+    <div
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        background: 'linear-gradient(to right, #30233D, #1E1A2C)',
+        borderTop: `1px solid ${withOpacity(LIGHT_GOLD, 0.4)}`,
+        padding: '12px 16px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 10,
+      }}
+      data-testid="read-only-notice"
+    >
+      <AppIcon name="lock_small" size={24} fallback={<span style={{ fontSize: 16, color: LIGHT_GOLD }}>🔒</span>} />
+      <span style={{ fontSize: 11.5, fontWeight: 700, lineHeight: 1.5, color: '#C8BAD9', textAlign: 'center' }}>{readOnlyNoticeText(text)}</span>
+    </div>
+  );
+}
+
+function OfficialHeroPainting() {
+  // A quiet pattern of gold rings behind the emblem.
+  const ring = (size: number, o: number): CSSProperties => ({
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    width: size,
+    height: size,
+    marginLeft: -size / 2,
+    marginTop: -size / 2,
+    borderRadius: '50%',
+    border: `1px solid ${withOpacity(LIGHT_GOLD, o)}`,
+  });
+  return (
+    <div aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
+      <div style={ring(200, 0.12)} />
+      <div style={ring(260, 0.08)} />
+      <div style={ring(330, 0.05)} />
+    </div>
+  );
+}
+
+export function OfficialHero() {
+  return (
+    <div style={{ ...systemBubbleDecoration({ radius: 28 }), position: 'relative', width: '100%', height: 218, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <OfficialHeroPainting />
+      <div
+        style={{
+          position: 'relative',
+          width: 156,
+          height: 156,
+          borderRadius: '50%',
+          background: 'radial-gradient(circle, #66416F 0%, #291B3B 100%)',
+          border: `1px solid ${withOpacity(LIGHT_GOLD, 0.6)}`,
+          boxShadow: `0 0 32px 4px ${withOpacity(LIGHT_GOLD, 0.16)}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <LogoEmblem size={138} glow={0.1} />
+      </div>
+    </div>
+  );
+}
+
+export function OfficialFeatureTile({ iconName, label }: { iconName: string; label: string }) {
+  return (
+    <div style={{ ...systemBubbleDecoration({ radius: 18 }), padding: '14px 8px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+      <AppIcon name={iconName} size={38} fallback={<span style={{ fontSize: 28, color: LIGHT_GOLD }}>★</span>} />
+      <span style={{ fontSize: 11, fontWeight: 800, lineHeight: 1.5, color: '#F6F0FF', textAlign: 'center' }}>{label}</span>
+    </div>
+  );
+}
+
+/** The tiles of the official account's page (labels shown through `translateArabic`). */
+export const OFFICIAL_FEATURE_TILES: ReadonlyArray<readonly [string, string]> = [
+  ['ad_megaphone', markArabic('إعلانات رسمية')],
+  ['svc_zodiac', markArabic('أبراج يومية')],
+  ['gift', markArabic('مكافآت')],
+];

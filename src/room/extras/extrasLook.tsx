@@ -1,0 +1,82 @@
+// The frame and fields of the extras' sheets: the room's dark panel with rounded top corners, a
+// grab handle, a title, and the filled single-line fields and pill chips of their forms.
+
+import type { CSSProperties, ReactNode } from 'react';
+
+export const EXTRAS_FIELD_FILL = '#263550';
+export const EXTRAS_GREY_BLUE = '#ADBED6';
+export const EXTRAS_GOLD = '#E7C58A';
+export const EXTRAS_ROSE = '#C04673';
+export const EXTRAS_BLUE = '#3F5CBC';
+
+export function ExtrasSheetFrame({ title, children, maxHeight = '86vh', testId }: { title?: string; children: ReactNode; maxHeight?: string; testId?: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        maxHeight,
+        overflowY: 'auto',
+        borderTopLeftRadius: 22,
+        borderTopRightRadius: 22,
+        background: 'linear-gradient(to bottom right, #234353 0%, #192C43 35%, #121D32 100%)',
+        border: '0.8px solid rgba(206,219,233,0.25)',
+        borderBottom: 'none',
+        color: '#FFFFFF',
+        padding: '10px 16px calc(18px + env(safe-area-inset-bottom, 0px))',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div aria-hidden="true" style={{ width: 42, height: 4, borderRadius: 99, margin: '0 auto 12px', background: 'linear-gradient(to right, #7B95AA, #CEDBE9, #7B95AA)' }} />
+      {title !== undefined && <div style={{ fontSize: 16, fontWeight: 900, textAlign: 'center', marginBottom: 12 }}>{title}</div>}
+      {children}
+    </div>
+  );
+}
+
+export const extrasFieldStyle: CSSProperties = {
+  width: '100%',
+  boxSizing: 'border-box',
+  background: EXTRAS_FIELD_FILL,
+  border: 'none',
+  borderRadius: 12,
+  color: '#FFFFFF',
+  padding: '11px 12px',
+  font: 'inherit',
+  fontSize: 14,
+  outline: 'none',
+};
+
+export function ExtrasChip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      aria-pressed={selected}
+      style={{
+        border: 'none',
+        borderRadius: 99,
+        padding: '6px 12px',
+        fontSize: 12,
+        fontWeight: 800,
+        cursor: 'pointer',
+        background: selected ? `linear-gradient(to right, ${EXTRAS_GOLD}, #B95064)` : EXTRAS_FIELD_FILL,
+        color: selected ? '#3A2400' : EXTRAS_GREY_BLUE,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+export function ExtrasButton({ label, onTap, fill = EXTRAS_BLUE, disabled = false }: { label: string; onTap: () => void; fill?: string; disabled?: boolean }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      disabled={disabled}
+      style={{ width: '100%', border: 'none', borderRadius: 14, padding: '12px 0', fontWeight: 900, fontSize: 14, color: '#FFFFFF', background: fill, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.6 : 1 }}
+    >
+      {label}
+    </button>
+  );
+}

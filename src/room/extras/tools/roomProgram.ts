@@ -1,0 +1,253 @@
+// The room's rules as one settings map: loaded whole, changed on the page, sent back whole on save.
+// Switch-like settings are maps of their own; a change copies the map and writes one field, so
+// fields this page does not know survive a save.
+
+import { apiErrorText, callApi } from '../../../core/api/callApi';
+import { BusyGuard } from '../../../core/busy';
+import { Controller } from '../../../core/controller';
+import { LoadSequence } from '../../../core/loads';
+import { translateArabic } from '../../../core/i18n/translate';
+import { asInt, asOptText, asText, isMap, type JsonMap } from '../../../core/readers';
+import { AppStore } from '../../../core/store/appStore';
+
+export type FilterScope = 'visitors' | 'all';
+export type TopicWho = 'primary' | 'owners' | 'owners_mods';
+
+export const DEFAULT_AGE_DAYS = 7;
+export const MIN_AGE_DAYS = 1;
+export const MAX_AGE_DAYS = 365;
+
+// ---- server actions ----
+
+export function fetchRoomSettings(roomId: string): Promise<JsonMap> {
+  return callApi('room_settings', { room: roomId });
+}
+
+export async function saveRoomSettings(roomId: string, settings: JsonMap): Promise<void> {
+  await callApi('room_set_settings', { room: roomId, settings });
+}
+
+/** Destroys the room; gives how many agency members got their gems as coins. */
+export async function destroyRoom(roomId: string): Promise<number> {
+  const reply = await callApi('room_destroy', { room: roomId });
+  const d = reply['distributed'];
+  return Array.isArray(d) ? d.length : 0;
+}
+
+export async function requestRoomMics(roomId: string): Promise<void> {
+  await callApi('room_nomics_request', { room: roomId, on: 0 });
+}
+
+/** Renews the room's subscription (it costs coins: sent once, see the single-try list). */
+export async function renewRoomSubscription(roomId: string): Promise<JsonMap> {
+  const reply = await callApi('room_renew', { room: roomId });
+  const b = reply['balance'];
+  if (typeof b === 'number' && Number.isFinite(b)) AppStore.balance.value = Math.trunc(b);
+  return reply;
+}
+
+// ---- reading and writing the map ----
+
+function subMap(settings: JsonMap, key: string): JsonMap {
+  const v = settings[key];
+  return isMap(v) ? v : {};
+}
+
+/** A switch is on only for the boolean true. */
+export function switchOn(settings: JsonMap, key: string): boolean {
+  return subMap(settings, key)['on'] === true;
+}
+
+export function scopeOf(settings: JsonMap, key: string): FilterScope {
+  return asText(subMap(settings, key)['scope']) === 'all' ? 'all' : 'visitors';
+}
+
+export function topicWhoOf(settings: JsonMap): TopicWho {
+  const t = asText(settings['topic_who']);
+  return t === 'owners' || t === 'owners_mods' ? t : 'primary';
+}
+
+export function ageDaysOf(settings: JsonMap): number {
+  return asInt(subMap(settings, 'f_accountage')['days'], DEFAULT_AGE_DAYS);
+}
+
+export function clampDays(days: number): number {
+  return Math.min(MAX_AGE_DAYS, Math.max(MIN_AGE_DAYS, Math.trunc(days)));
+}
+
+/** The microphones count as on unless "no_mics"."on" is the boolean true. */
+export function micsOn(settings: JsonMap): boolean {
+  return !switchOn(settings, 'no_mics');
+}
+
+/** A new map with one field of one sub-map changed; the other fields stay as they were. */
+export function withField(settings: JsonMap, key: string, field: string, value: unknown): JsonMap {
+  return { ...settings, [key]: { ...subMap(settings, key), [field]: value } };
+}
+
+/** The long destroy toast needs at least one member who got coins. */
+export function destroyToastParts(count: number): { long: boolean; count: number } {
+  return { long: count >= 1, count };
+}
+
+/** Who sees which rows beyond the reply's own flags. */
+export interface ProgramViewer {
+  readonly appRole: string;
+  readonly perms: readonly string[];
+  readonly vipTier: number;
+  readonly userId: string;
+}
+
+export function viewerNow(): ProgramViewer {
+  return { appRole: AppStore.role, perms: AppStore.perms, vipTier: AppStore.vipTier, userId: AppStore.userId ?? '' };
+}
+
+export function canSwitchMics(v: ProgramViewer): boolean {
+  return v.appRole === 'owner' || v.perms.includes('room_owner');
+}
+
+export function vipRowShown(v: ProgramViewer): boolean {
+  return v.vipTier >= 3 || canSwitchMics(v);
+}
+
+// ---- the page's state ----
+
+export interface RoomProgramOptions {
+  readonly roomId: string;
+  readonly roomName?: string;
+  /** Toasts the page's results; the view installs the app's toast. */
+  readonly toast: (text: string) => void;
+}
+
+export class RoomProgramPageState extends Controller {
+  readonly roomId: string;
+  settings: JsonMap = {};
+  loading = true;
+  saving = false;
+  error: string | undefined;
+  primaryOwnerName: string | undefined;
+  canEditPrimary = false;
+  canImgAll = false;
+  roomName: string;
+  private readonly loads = new LoadSequence();
+  private readonly busy = new BusyGuard<'save' | 'mics' | 'destroy'>(() => this.changed());
+  private readonly toast: (text: string) => void;
+
+  constructor(options: RoomProgramOptions) {
+    super();
+    this.roomId = options.roomId;
+    this.roomName = options.roomName ?? '';
+    this.toast = options.toast;
+  }
+
+  protected override onStart(): void {
+    void this.load();
+  }
+
+  get mounted(): boolean {
+    return !this.isDisposed;
+  }
+
+  async load(): Promise<void> {
+    const ticket = this.loads.next();
+    try {
+      const reply = await fetchRoomSettings(this.roomId);
+      if (!this.mounted || !this.loads.take(ticket)) return;
+      const settings = reply['settings'];
+      if (!isMap(settings)) throw new Error('settings missing');
+      this.settings = structuredClone(settings);
+      this.primaryOwnerName = reply['primary_owner_name'] === undefined || reply['primary_owner_name'] === null ? undefined : asText(reply['primary_owner_name']) || undefined;
+      this.canEditPrimary = reply['can_edit_primary'] === true;
+      this.canImgAll = reply['can_img_all'] === true;
+      const room = reply['room'];
+      const name = isMap(room) ? asOptText(room['name']) : undefined;
+      if (name !== undefined) this.roomName = name;
+      this.error = undefined;
+    } catch (e) {
+      if (!this.mounted || !this.loads.take(ticket)) return;
+      this.error = apiErrorText(e);
+    }
+    this.loading = false;
+    this.changed();
+  }
+
+  private update(next: JsonMap): void {
+    this.settings = next;
+    this.changed();
+  }
+
+  setTopicWho(who: TopicWho): void {
+    this.update({ ...this.settings, topic_who: who });
+  }
+
+  setSwitch(key: string, on: boolean): void {
+    this.update(withField(this.settings, key, 'on', on));
+  }
+
+  setScope(key: string, scope: FilterScope): void {
+    this.update(withField(this.settings, key, 'scope', scope));
+  }
+
+  stepDays(delta: -1 | 1): void {
+    this.update(withField(this.settings, 'f_accountage', 'days', clampDays(ageDaysOf(this.settings) + delta)));
+  }
+
+  /** The switch shows whether the microphones are on; the map keeps the opposite. */
+  setMicsOn(on: boolean): void {
+    this.update(withField(this.settings, 'no_mics', 'on', !on));
+  }
+
+  /** Stores a typed id (trimmed); a blank one changes nothing. True when it was stored. */
+  setPrimaryOwner(typed: string | undefined): boolean {
+    const id = (typed ?? '').trim();
+    if (id === '') return false;
+    this.update({ ...this.settings, primary_owner: id });
+    return true;
+  }
+
+  isSaving(): boolean {
+    return this.busy.isBusy('save');
+  }
+
+  async save(): Promise<void> {
+    await this.busy.run('save', async () => {
+      this.saving = true;
+      this.changed();
+      try {
+        await saveRoomSettings(this.roomId, this.settings);
+        if (this.mounted) this.toast(translateArabic('تم حفظ برمجة الغرفة ✅'));
+      } catch (e) {
+        if (this.mounted) this.toast(apiErrorText(e));
+      }
+      this.saving = false;
+      this.changed();
+    });
+  }
+
+  async requestMics(): Promise<void> {
+    await this.busy.run('mics', async () => {
+      try {
+        await requestRoomMics(this.roomId);
+        if (this.mounted) this.toast(translateArabic('📨 أُرسل طلبك لمالك البرنامج'));
+      } catch {
+        if (this.mounted) this.toast(translateArabic('تعذّر إرسال الطلب'));
+      }
+    });
+  }
+
+  /**
+   * After a confirmed "yes": destroys the room and gives the count of members paid, or undefined
+   * when the call failed (its text already toasted) or the page closed meanwhile.
+   */
+  async destroy(): Promise<number | undefined> {
+    return this.busy.run('destroy', async () => {
+      try {
+        const count = await destroyRoom(this.roomId);
+        return this.mounted ? count : undefined;
+      } catch (e) {
+        if (this.mounted) this.toast(apiErrorText(e));
+        return undefined;
+      }
+    });
+  }
+}

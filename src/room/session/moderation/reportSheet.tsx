@@ -1,0 +1,138 @@
+// Reporting a person or one chat message to the app's staff: six fixed reasons, a short note, one
+// "report" call. The reason goes in Arabic whatever language the app shows.
+
+import { markArabic } from '../../../core/i18n/mark';
+import { useState } from 'react';
+import { apiErrorText, callApi } from '../../../core/api/callApi';
+import { translateArabic } from '../../../core/i18n/translate';
+import { appNavigator, type AppNavigator } from '../../../core/nav/navigator';
+import { usePopRoute } from '../../../core/nav/NavigatorView';
+import type { JsonMap } from '../../../core/readers';
+import { AppStore } from '../../../core/store/appStore';
+import { useAppTheme } from '../../../core/theme/useAppTheme';
+import { withOpacity } from '../../../core/theme/color';
+import { GoldFilledButton } from '../../../widgets/gold';
+import { showToast } from '../../../widgets/toast';
+
+export const REPORT_REASONS: readonly { emoji: string; reason: string }[] = [
+  { emoji: '🔞', reason: markArabic('محتوى جنسي أو إباحي') },
+  { emoji: '🧒', reason: markArabic('خطر على الأطفال أو استغلال قاصر') },
+  { emoji: '😡', reason: markArabic('تحرّش أو إساءة') },
+  { emoji: '💰', reason: markArabic('احتيال أو نصب') },
+  { emoji: '🎭', reason: markArabic('انتحال شخصية') },
+  { emoji: '🚫', reason: markArabic('محتوى مسيء أو غير لائق') },
+];
+
+export interface ReportTarget {
+  readonly targetId: string;
+  readonly name: string;
+  readonly room?: string;
+  readonly messageId?: number;
+  readonly kind?: 'user' | 'message';
+}
+
+export function reportFields(t: ReportTarget, reason: string, note: string): JsonMap {
+  const fields: JsonMap = { target: t.targetId, target_type: t.kind ?? 'user', reason, note: note.trim() };
+  if (t.messageId !== undefined) fields['mid'] = t.messageId;
+  if (t.room !== undefined) fields['room'] = t.room;
+  return fields;
+}
+
+export async function sendReport(fields: JsonMap): Promise<void> {
+  await callApi('report', fields);
+}
+
+const RED = '#D95166';
+
+function ReportSheet({ target, stillShown }: { target: ReportTarget; stillShown: () => boolean }) {
+  const theme = useAppTheme();
+  const pop = usePopRoute();
+  const [reason, setReason] = useState<string | undefined>(undefined);
+  const [note, setNote] = useState('');
+  const [sending, setSending] = useState(false);
+  const send = async () => {
+    if (reason === undefined) {
+      showToast(translateArabic('اختر سبب البلاغ'));
+      return;
+    }
+    setSending(true);
+    try {
+      await sendReport(reportFields(target, reason, note));
+    } catch (e) {
+      setSending(false);
+      showToast(apiErrorText(e));
+      return;
+    }
+    pop();
+    if (stillShown()) showToast(translateArabic('تم إرسال البلاغ ✅ شكراً لك'));
+  };
+  return (
+    <div
+      style={{ background: theme.surface, color: theme.text, borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: '14px 16px', paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 10, maxHeight: '90dvh', overflowY: 'auto', boxSizing: 'border-box' }}
+      data-testid="report-sheet"
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span style={{ fontSize: 22 }} aria-hidden="true">
+          🚩
+        </span>
+        <span dir="auto" style={{ fontSize: 15.5, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+          {`${translateArabic('الإبلاغ عن مخالفة')} — ${target.name}`}
+        </span>
+      </div>
+      <div style={{ fontSize: 12.5, color: theme.mutedText }}>{translateArabic('اختر سبب البلاغ:')}</div>
+      <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        {REPORT_REASONS.map((r) => {
+          const on = r.reason === reason;
+          return (
+            <button
+              key={r.reason}
+              type="button"
+              role="radio"
+              aria-checked={on}
+              data-reason={r.emoji}
+              onClick={() => setReason(r.reason)}
+              style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', borderRadius: 12, border: `1px solid ${on ? RED : withOpacity(theme.border, 0.6)}`, background: on ? withOpacity(RED, 0.15) : theme.surface, color: theme.text, font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
+            >
+              <span style={{ fontSize: 17 }} aria-hidden="true">
+                {r.emoji}
+              </span>
+              <span style={{ flex: 1, fontSize: 13.5, fontWeight: 700 }}>{translateArabic(r.reason)}</span>
+              {on && (
+                <span style={{ color: RED, fontWeight: 900 }} aria-hidden="true">
+                  ✓
+                </span>
+              )}
+            </button>
+          );
+        })}
+      </div>
+      <input
+        type="text"
+        value={note}
+        maxLength={200}
+        onChange={(e) => setNote(e.target.value)}
+        placeholder={translateArabic('ملاحظة إضافية (اختياري)')}
+        aria-label={translateArabic('ملاحظة إضافية (اختياري)')}
+        data-testid="report-note"
+        style={{ background: theme.surface, color: theme.text, border: `1px solid ${withOpacity(theme.border, 0.8)}`, borderRadius: 12, padding: '10px 12px', font: 'inherit', fontSize: 13.5 }}
+      />
+      <GoldFilledButton
+        label={translateArabic(sending ? markArabic('جارٍ الإرسال…') : markArabic('إرسال البلاغ'))}
+        onPress={sending ? undefined : () => void send()}
+        style={{ width: '100%', background: RED, color: '#FFFFFF' }}
+      />
+    </div>
+  );
+}
+
+/**
+ * The report sheet; reporting myself or nobody only says so. Completes when the sheet has closed.
+ * `stillShown` tells whether the calling screen is still there for the thank-you toast.
+ */
+export async function showReportDialog(target: ReportTarget, { navigator = appNavigator, stillShown = () => true }: { navigator?: AppNavigator; stillShown?: () => boolean } = {}): Promise<void> {
+  if (target.targetId === '' || target.targetId === (AppStore.userId ?? '')) {
+    showToast(translateArabic('لا يمكنك الإبلاغ عن نفسك'));
+    return;
+  }
+  await navigator.showModalSheet(() => <ReportSheet target={target} stillShown={stillShown} />, { name: 'report' });
+}

@@ -1,0 +1,352 @@
+// The room song of one open room: following the room state's "music" map (start, pause, resume,
+// seek, stop), the player's volume, the one-second progress ticker behind the song's progress bar
+// and the delayed seek of a song that starts in the middle.
+
+import { appCallNotifier } from '../../calls';
+import { LoadSequence } from '../../core/loads';
+import { Notifier } from '../../core/notifier';
+import { asBool, asInt, asNum, asText, type JsonMap } from '../../core/readers';
+import { remoteUiNumber } from '../../core/store/appStore';
+import { isFetchableUrl } from '../../core/urls';
+import { anyVoiceRoomSessionInMediaMode } from '../../media/audioRouting';
+import { getCachedRemoteFile } from '../../media/remoteCache';
+import { withTimeLimit } from '../../media/timeLimit';
+import { audioPlatform, type AudioPlayer } from '../../platform/audio';
+import { prefs } from '../../platform/preferences';
+import type { RoomSessionState } from './roomState';
+
+/** A new song waits this long for the file cache, then plays from its address. */
+export const MUSIC_CACHE_WAIT_MS = 7000;
+/** A song that starts in the middle is moved there this long after it started. */
+export const MUSIC_SEEK_DELAY_MS = 500;
+export const MUSIC_TICK_MS = 1000;
+/** Positions up to this many seconds count as the start: no seek. */
+const SEEK_FROM_SECONDS = 2;
+const DEFAULT_PERSONAL_VOLUME = 0.6;
+
+export interface RoomMusicContext {
+  readonly soundsMuted: boolean;
+  readonly backgroundRoom: boolean;
+}
+
+/** What the room song needs of its room. */
+export interface RoomMusicHost {
+  readonly state: RoomSessionState;
+  isMounted(): boolean;
+  isCurrentRoom(): boolean;
+}
+
+/** The song's position and length in whole seconds, and the share played (0..1). */
+export interface RoomMusicProgress {
+  readonly positionSeconds: Notifier<number>;
+  readonly durationSeconds: Notifier<number>;
+  readonly progress: Notifier<number>;
+}
+
+export interface MusicVolumeInput {
+  readonly tvShowing: boolean;
+  readonly appCall: boolean;
+  /** The room's volume for everybody, 0..1. */
+  readonly roomVolume: number;
+  /** My own music volume, 0..1. */
+  readonly personalVolume: number;
+  readonly seatedWithOpenMic: boolean;
+  /** A voice-room audio session plays as media (no echo cancelling to protect). */
+  readonly mediaMode: boolean;
+  /** "rv_song_duck": the percentage left while my mic is open. */
+  readonly duckPercent: number;
+}
+
+function unit(v: number): number {
+  return Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
+}
+
+/** The room song's volume: silent under the TV or a call, lowered while I speak. */
+export function musicVolumeOf(i: MusicVolumeInput): number {
+  if (i.tvShowing || i.appCall) return 0;
+  let v = unit(i.roomVolume) * unit(i.personalVolume);
+  if (i.seatedWithOpenMic && !i.mediaMode) v *= unit(i.duckPercent / 100);
+  return v;
+}
+
+/** The length of the player's source in milliseconds once it is prepared; none when it gives none. */
+export async function readPlayerDuration(player: AudioPlayer): Promise<number | undefined> {
+  await player.ready();
+  const ms = await player.getDuration();
+  return ms !== undefined && Number.isFinite(ms) && ms > 0 ? ms : undefined;
+}
+
+/** The room's "music" map as the player follows it; none without a song id or a loadable address. */
+export interface RoomSong {
+  readonly id: number;
+  readonly url: string;
+  readonly paused: boolean;
+  /** Where the room is in the song, in seconds. */
+  readonly pos: number;
+  /** Changes each time somebody moves the song. */
+  readonly seekMark: string;
+  /** 0..1. */
+  readonly volume: number;
+}
+
+export function readRoomSong(music: JsonMap | undefined): RoomSong | undefined {
+  if (!music) return undefined;
+  const id = asInt(music['song_id'], 0);
+  const url = asText(music['url']).trim();
+  // Songs come from https addresses or the server itself, nothing else.
+  if (id < 1 || !isFetchableUrl(url)) return undefined;
+  return {
+    id,
+    url,
+    paused: asBool(music['paused']),
+    pos: Math.max(0, asNum(music['pos'], 0)),
+    seekMark: asText(music['sk']),
+    volume: unit(asNum(music['vol'], 100) / 100),
+  };
+}
+
+function savedPersonalVolume(): number {
+  try {
+    const raw = prefs().getString('music_volume');
+    const v = raw === undefined ? Number.NaN : Number(raw);
+    return Number.isFinite(v) ? unit(v) : DEFAULT_PERSONAL_VOLUME;
+  } catch {
+    return DEFAULT_PERSONAL_VOLUME;
+  }
+}
+
+type Phase = 'none' | 'starting' | 'playing' | 'paused' | 'ended';
+
+export class RoomMusic implements RoomMusicProgress {
+  readonly positionSeconds = new Notifier(0);
+  readonly durationSeconds = new Notifier(0);
+  readonly progress = new Notifier(0);
+  /** The "song_id" the player plays (or is starting). */
+  currentSongId: number | undefined;
+  private player: AudioPlayer | undefined;
+  private phase: Phase = 'none';
+  private seekMark = '';
+  private roomVolume = 1;
+  private readonly personalVolume = savedPersonalVolume();
+  private readonly starts = new LoadSequence();
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private held: { music: JsonMap | undefined; context: RoomMusicContext } | undefined;
+  private disposed = false;
+
+  constructor(
+    private readonly host: RoomMusicHost,
+    private readonly tvShowing: () => boolean,
+  ) {}
+
+  /** Follows the room state's "music" map; none stops the player and the progress. */
+  sync(music: JsonMap | undefined, context: RoomMusicContext): void {
+    if (this.disposed) return;
+    this.held = { music, context };
+    const song = readRoomSong(music);
+    if (!song) {
+      this.stop();
+      return;
+    }
+    this.roomVolume = song.volume;
+    if (context.soundsMuted || context.backgroundRoom) {
+      this.pause();
+      this.applyVolume();
+      return;
+    }
+    if (this.phase === 'starting' && song.id === this.currentSongId) return;
+    const fresh = song.id !== this.currentSongId || this.phase === 'none' || this.phase === 'ended';
+    if (fresh) {
+      if (song.paused) {
+        // A song the room holds is not started; it starts when the room plays it.
+        this.stopPlayer();
+        this.currentSongId = song.id;
+        this.seekMark = song.seekMark;
+        return;
+      }
+      void this.start(song);
+      return;
+    }
+    if (song.paused) this.pause();
+    else if (this.phase === 'paused') this.resume();
+    if (song.seekMark !== this.seekMark) {
+      this.seekMark = song.seekMark;
+      this.seekTo(song.pos);
+    }
+    this.applyVolume();
+  }
+
+  /** Sets the player's volume to the room song volume; nothing without a player. */
+  applyVolume(): void {
+    const player = this.player;
+    if (!player) return;
+    try {
+      player.setVolume(this.volume()).catch(() => undefined);
+    } catch {
+      // the volume stays as it was
+    }
+  }
+
+  volume(): number {
+    const s = this.host.state;
+    return musicVolumeOf({
+      tvShowing: this.tvShowing(),
+      appCall: appCallNotifier.value,
+      roomVolume: this.roomVolume,
+      personalVolume: this.personalVolume,
+      seatedWithOpenMic: s.mySeat >= 1 && !s.myMicOff,
+      mediaMode: anyVoiceRoomSessionInMediaMode(),
+      duckPercent: remoteUiNumber('rv_song_duck', 100),
+    });
+  }
+
+  private ensurePlayer(): AudioPlayer {
+    if (!this.player) {
+      const player = audioPlatform().createPlayer();
+      player.onComplete(() => {
+        if (this.player === player && this.phase === 'playing') this.phase = 'ended';
+      });
+      this.player = player;
+    }
+    return this.player;
+  }
+
+  private async start(song: RoomSong): Promise<void> {
+    const ticket = this.starts.next();
+    this.currentSongId = song.id;
+    this.seekMark = song.seekMark;
+    this.phase = 'starting';
+    this.resetProgress();
+    const player = this.ensurePlayer();
+    let source = song.url;
+    try {
+      await player.stop().catch(() => undefined);
+      const file = await withTimeLimit(getCachedRemoteFile(song.url), MUSIC_CACHE_WAIT_MS).catch(() => undefined);
+      if (this.disposed || !this.starts.isLatest(ticket)) return;
+      source = file?.objectUrl() ?? song.url;
+      await player.setVolume(this.volume()).catch(() => undefined);
+      await player.play(source);
+    } catch {
+      if (!this.disposed && this.starts.isLatest(ticket)) this.phase = 'ended';
+      return;
+    }
+    if (this.disposed || !this.starts.isLatest(ticket)) return;
+    this.phase = 'playing';
+    this.startMusicProgressTicker();
+    if (song.pos > SEEK_FROM_SECONDS) this.later(() => this.seekMusicAfterStart(song.pos, song.id), MUSIC_SEEK_DELAY_MS);
+    // What came while the song was loading (a pause, the room going behind) applies now.
+    if (this.held) this.sync(this.held.music, this.held.context);
+  }
+
+  /** The delayed seek: only while the same song plays in the room in front. */
+  seekMusicAfterStart(positionSeconds: number, songId: number): void {
+    if (!this.host.isMounted() || this.currentSongId !== songId || this.host.state.isBackgroundRoom) return;
+    this.seekTo(positionSeconds);
+  }
+
+  private seekTo(positionSeconds: number): void {
+    const player = this.player;
+    if (!player) return;
+    try {
+      player.seek(Math.round(positionSeconds * 1000)).catch(() => undefined);
+    } catch {
+      // the song plays on where it is
+    }
+  }
+
+  private pause(): void {
+    if (this.phase !== 'playing') return;
+    this.phase = 'paused';
+    this.player?.pause().catch(() => undefined);
+  }
+
+  private resume(): void {
+    const player = this.player;
+    if (!player) return;
+    this.phase = 'playing';
+    player.resume().catch(() => {
+      if (this.player === player) this.phase = 'ended';
+    });
+  }
+
+  private stopPlayer(): void {
+    this.starts.cancel();
+    if (this.phase !== 'none') this.player?.stop().catch(() => undefined);
+    this.phase = 'none';
+    this.stopMusicProgress();
+  }
+
+  private stop(): void {
+    this.stopPlayer();
+    this.currentSongId = undefined;
+    this.seekMark = '';
+  }
+
+  /** Starts the one-second progress tick when none runs. */
+  startMusicProgressTicker(): void {
+    if (this.ticker !== undefined || this.disposed) return;
+    this.ticker = setInterval(() => void this.tickMusicProgress(), MUSIC_TICK_MS);
+  }
+
+  /** Cancels the progress tick and sets position, duration and progress to 0. */
+  stopMusicProgress(): void {
+    if (this.ticker !== undefined) clearInterval(this.ticker);
+    this.ticker = undefined;
+    this.resetProgress();
+  }
+
+  private resetProgress(): void {
+    this.positionSeconds.value = 0;
+    this.durationSeconds.value = 0;
+    this.progress.value = 0;
+  }
+
+  /** One tick: a room that is not the one in front keeps its progress still. */
+  async tickMusicProgress(): Promise<void> {
+    const player = this.player;
+    if (!this.host.isMounted() || !player || this.currentSongId === undefined || !this.host.isCurrentRoom()) return;
+    try {
+      if (this.durationSeconds.value < 1) {
+        const ms = await readPlayerDuration(player);
+        if (this.disposed) return;
+        if (ms !== undefined && ms >= 1000) this.durationSeconds.value = Math.floor(ms / 1000);
+      }
+      const at = await player.getCurrentPosition();
+      if (this.disposed || at === undefined || !Number.isFinite(at)) return;
+      const seconds = Math.max(0, Math.floor(at / 1000));
+      this.positionSeconds.value = seconds;
+      const duration = this.durationSeconds.value;
+      this.progress.value = duration >= 1 ? unit(seconds / duration) : 0;
+    } catch {
+      // the bar stays where it is
+    }
+  }
+
+  private later(fn: () => void, ms: number): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.disposed) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  /** Stops, then releases the player; the ticker and the timers go too. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.starts.cancel();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    if (this.ticker !== undefined) clearInterval(this.ticker);
+    this.ticker = undefined;
+    const player = this.player;
+    this.player = undefined;
+    if (player) {
+      void player
+        .stop()
+        .catch(() => undefined)
+        .then(() => player.release())
+        .catch(() => undefined);
+    }
+  }
+}

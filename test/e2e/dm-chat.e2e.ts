@@ -1,0 +1,132 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Session } from '../server/server.mjs';
+import { dmOf } from '../server/messages.mjs';
+import { e2eSuite, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+interface Person {
+  session: Session;
+  name: string;
+}
+
+/** Two users who follow each other. */
+function pair(): [Person, Person] {
+  const a = { session: suite.srv.state.addUser({ name: 'سامي' }), name: 'سامي' };
+  const b = { session: suite.srv.state.addUser({ name: 'ليلى', bubble: 'vip_gold', vip_tier: 5 }), name: 'ليلى' };
+  suite.srv.state.merge({ users: { [a.session.id]: { follows: [b.session.id] }, [b.session.id]: { follows: [a.session.id] } } });
+  return [a, b];
+}
+
+async function contextOf(p: Person): Promise<BrowserContext> {
+  return suite.newContext({ prefs: { app_lang: 'ar', uid: p.session.id, token: p.session.token, uname: p.name } });
+}
+
+async function openChat(context: BrowserContext, peer: Person): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/?payload=dadu:${peer.session.id}:${encodeURIComponent(peer.name)}`);
+  await page.locator('[data-testid="dm-screen"]').waitFor({ timeout: 30_000 });
+  return page;
+}
+
+function requestsOf(token: string, action: string): Record<string, unknown>[] {
+  return suite.srv.requests.filter((r) => r.action === action && (r.body as Record<string, unknown>)['token'] === token).map((r) => r.body as Record<string, unknown>);
+}
+
+/** The ids of the stored conversation with the peer, read from the page's own file system. */
+function storedIds(page: Page, me: string, peer: string): Promise<number[] | undefined> {
+  return page.evaluate(
+    async ({ me, peer }) => {
+      try {
+        const root = await navigator.storage.getDirectory();
+        const dir = await (await root.getDirectoryHandle('chats')).getDirectoryHandle(me);
+        const file = await (await dir.getFileHandle(`p_${peer}.json`)).getFile();
+        const doc = JSON.parse(await file.text()) as { v: number; msgs: { id: number }[] };
+        return doc.v === 1 ? doc.msgs.map((m) => m.id) : undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    { me, peer },
+  );
+}
+
+describe('direct chat in the browser', () => {
+  it('A sends a line to B, whose open chat shows it within two polls', async () => {
+    const [a, b] = pair();
+    const pageB = await openChat(await contextOf(b), a);
+    await pageB.locator('[data-testid="dm-empty"]').waitFor({ timeout: 10_000 });
+    const pageA = await openChat(await contextOf(a), b);
+    await pageA.locator('[data-testid="dm-input"]').fill('  مرحبا ليلى  ');
+    await pageA.locator('[data-testid="dm-send"]').click();
+    await pageA.locator('[data-testid="dm-bubble"]', { hasText: 'مرحبا ليلى' }).waitFor({ timeout: 5_000 });
+    expect(requestsOf(a.session.token, 'send_message')[0]).toMatchObject({ to: b.session.id, body: 'مرحبا ليلى', local: 1 });
+    const sentAt = Date.now();
+    await pageB.locator('[data-testid="dm-bubble"]', { hasText: 'مرحبا ليلى' }).waitFor({ timeout: 4_500 });
+    expect(Date.now() - sentAt).toBeLessThan(4_500);
+    await pageB.locator('[data-testid="dm-input"]').fill('أهلين سامي، كيفك؟');
+    await pageB.locator('[data-testid="dm-send"]').click();
+    await pageA.locator('[data-testid="dm-bubble"]', { hasText: 'أهلين سامي' }).waitFor({ timeout: 5_000 });
+    // A's line reads as read once B's chat has fetched it.
+    await pageA.locator('[data-ticks="read"]').first().waitFor({ timeout: 6_000 });
+    await shot(pageA, 'dm-chat-sender');
+    await shot(pageB, 'dm-chat-receiver');
+  });
+
+  it('B reloads while the server holds "messages" back: the stored chat shows at once', async () => {
+    const [a, b] = pair();
+    const dm = dmOf(suite.srv.state);
+    const now = Math.floor(Date.now() / 1000);
+    for (let i = 1; i <= 6; i++) dm.messages.push({ id: i, from_id: i % 2 ? a.session.id : b.session.id, to_id: i % 2 ? b.session.id : a.session.id, body: `سطر ${i}`, created_at: now - 3600 + i, edited: false, reply: null, story: null, reactions: [], state: 'read' });
+    dm.next_id = 7;
+    const pageB = await openChat(await contextOf(b), a);
+    await pageB.locator('[data-testid="dm-bubble"]', { hasText: 'سطر 6' }).waitFor({ timeout: 10_000 });
+    await expect.poll(() => storedIds(pageB, b.session.id, a.session.id), { timeout: 5_000 }).toEqual([1, 2, 3, 4, 5, 6]);
+    suite.srv.setFault('messages', { kind: 'delay', ms: 60_000 });
+    // The start-up takes the payload out of the address, so the reload opens the chat again.
+    await pageB.goto(`${suite.srv.url}/?payload=dadu:${a.session.id}:${encodeURIComponent(a.name)}`);
+    await pageB.locator('[data-testid="dm-bubble"]', { hasText: 'سطر 6' }).waitFor({ timeout: 10_000 });
+    expect(await pageB.locator('[data-testid="dm-bubble"]').count()).toBe(6);
+    suite.srv.clearFaults();
+  });
+
+  it('A\'s page closes right after a message arrives: reopened, the chat is whole and no ack went out for an id not on disk', async () => {
+    const [a, b] = pair();
+    const contextA = await contextOf(a);
+    const pageA = await openChat(contextA, b);
+    await pageA.locator('[data-testid="dm-empty"]').waitFor({ timeout: 10_000 });
+    const r = await fetch(`${suite.srv.url}/api/index.php?a=send_message`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id: b.session.id, token: b.session.token, to: a.session.id, body: 'وصلت؟', req: 'e2e-1' }),
+    });
+    expect(await r.json()).toMatchObject({ ok: true });
+    await pageA.locator('[data-testid="dm-bubble"]', { hasText: 'وصلت؟' }).waitFor({ timeout: 5_000 });
+    await pageA.close();
+    const again = await openChat(contextA, b);
+    await again.locator('[data-testid="dm-bubble"]', { hasText: 'وصلت؟' }).waitFor({ timeout: 10_000 });
+    await expect.poll(() => storedIds(again, a.session.id, b.session.id), { timeout: 5_000 }).toEqual([1]);
+    const onDisk = new Set(await storedIds(again, a.session.id, b.session.id));
+    const acked = requestsOf(a.session.token, 'messages').flatMap((q) => (typeof q['ack'] === 'string' ? q['ack'].split(',').map(Number) : []));
+    for (const id of acked) expect(onDisk.has(id)).toBe(true);
+    expect(await again.locator('[data-testid="dm-bubble"]').count()).toBe(1);
+  });
+
+  it('without mutual follow the composer is the notice, and the official account is read only', async () => {
+    const a = { session: suite.srv.state.addUser({ name: 'سامي' }), name: 'سامي' };
+    const c = { session: suite.srv.state.addUser({ name: 'غريب' }), name: 'غريب' };
+    const page = await openChat(await contextOf(a), c);
+    await page.locator('[data-testid="dm-mutual-notice"]').waitFor({ timeout: 10_000 });
+    expect(await page.locator('[data-testid="dm-composer"]').count()).toBe(0);
+    await shot(page, 'dm-chat-not-mutual');
+
+    const official = { session: suite.srv.state.addUser({ id: 'system', name: 'فازو' }), name: 'فازو' };
+    dmOf(suite.srv.state).messages.push({ id: 90, from_id: 'system', to_id: a.session.id, body: 'أهلاً بك في فازو 🎉 مكافأتك اليومية بانتظارك', created_at: Math.floor(Date.now() / 1000) - 60, edited: false, reply: null, story: null, reactions: [], state: 'sent' });
+    const chat = await openChat(page.context(), official);
+    await chat.locator('[data-testid="read-only-notice"]').waitFor({ timeout: 10_000 });
+    await chat.locator('[data-testid="dm-bubble"]', { hasText: 'مكافأتك' }).waitFor({ timeout: 10_000 });
+    expect(await chat.locator('[data-testid="dm-composer"]').count()).toBe(0);
+    await shot(chat, 'dm-chat-official');
+  });
+});

@@ -1,0 +1,132 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { e2eSuite, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+const ROOM = '101';
+const ROOM_NAME = 'سهرة الشام';
+
+async function openRoomAs(name: string, role?: 'primary'): Promise<{ page: Page; id: string; token: string }> {
+  const session = suite.srv.state.addUser({ name });
+  if (role === 'primary') roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
+  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
+  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
+  return { page, id: session.id, token: session.token };
+}
+
+function bodiesOf(action: string): Record<string, unknown>[] {
+  return suite.srv.requests.filter((r) => r.action === action).map((r) => r.body as Record<string, unknown>);
+}
+
+async function post(who: { id: string; token: string }, action: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const res = await fetch(`${suite.srv.url}/api/index.php?a=${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ id: who.id, token: who.token, ...body }),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+describe('room extras', () => {
+  it('the owner publishes a poll, a visitor sees it and votes, and both see the count', async () => {
+    const host = await openRoomAs('سارة', 'primary');
+    const guest = await openRoomAs('كريم');
+
+    await host.page.locator('[data-testid="bottom-bar"] [data-bar="tools"]').click();
+    await host.page.locator('[data-testid="icon-grid"] [data-entry="poll"]').click();
+    const create = host.page.locator('[data-testid="poll-create"]');
+    await create.waitFor();
+    await create.getByRole('textbox', { name: 'السؤال' }).fill('  شو نسمع؟  ');
+    await create.getByRole('textbox', { name: 'الخيار 1' }).fill('فيروز');
+    // One option alone is refused and the sheet stays.
+    await create.getByRole('button', { name: 'نشر الاستطلاع' }).click();
+    await host.page.getByText('اكتب السؤال وخيارين على الأقل').waitFor();
+    expect(bodiesOf('poll_create')).toEqual([]);
+    await create.getByRole('button', { name: /إضافة خيار/ }).click();
+    await create.getByRole('textbox', { name: 'الخيار 3' }).fill(' أم كلثوم ');
+    await shot(host.page, 'room-extras-poll-create');
+    await create.getByRole('button', { name: 'نشر الاستطلاع' }).click();
+    await host.page.getByText('نُشر الاستطلاع 📊').waitFor();
+    expect(bodiesOf('poll_create').at(-1)).toMatchObject({ room: ROOM, q: 'شو نسمع؟', options: ['فيروز', 'أم كلثوم'], secs: 60 });
+    expect(bodiesOf('poll_create').at(-1)).not.toHaveProperty('prize');
+
+    // The visitor sees the card, opens the poll and votes without seeing results first.
+    const card = guest.page.locator('[data-testid="poll-card"]');
+    await card.getByText('شو نسمع؟').waitFor({ timeout: 5000 });
+    await card.click();
+    const sheet = guest.page.locator('[data-testid="poll-current"]');
+    await sheet.getByText('صوّت لتظهر النتائج').waitFor();
+    await shot(guest.page, 'room-extras-poll-vote');
+    await sheet.locator('[data-option="1"]').click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(bodiesOf('poll_vote').at(-1)).toMatchObject({ room: ROOM, choice: 1 });
+    await card.getByText('👥 1 صوت').waitFor({ timeout: 5000 });
+    await card.click();
+    await sheet.getByText('100%').waitFor();
+    await sheet.getByText('✅ أم كلثوم').waitFor();
+    // A visitor can neither end nor delete it.
+    expect(await sheet.getByText('🔒 إنهاء الاستطلاع').count()).toBe(0);
+
+    // The owner sees the vote and ends the poll.
+    await host.page.locator('[data-testid="poll-card"]').getByText('👥 1 صوت').waitFor({ timeout: 5000 });
+    await host.page.locator('[data-testid="poll-card"]').click();
+    const hostSheet = host.page.locator('[data-testid="poll-current"]');
+    await hostSheet.getByText('🔒 إنهاء الاستطلاع').click();
+    await host.page.locator('[data-testid="poll-card"]').getByText('انتهى التصويت').waitFor({ timeout: 5000 });
+    expect(bodiesOf('poll_close')).toHaveLength(1);
+  }, 90_000);
+
+  it('a reaction on a chat line shows for both, and the list tells who reacted', async () => {
+    const host = await openRoomAs('سارة', 'primary');
+    const guest = await openRoomAs('كريم');
+    await guest.page.locator('[data-testid="dadu-input"]').fill('مساء الخير');
+    await guest.page.locator('[data-testid="dadu-send"]').click();
+    await host.page.locator('[data-testid="dadu-rows"]').getByText('مساء الخير').waitFor({ timeout: 5000 });
+    const line = roomsOf(suite.srv.state)[ROOM]!.messages.find((m) => m['body'] === 'مساء الخير');
+    const mid = Number(line?.['id']);
+    // The line's menu (its long press) is another part of the room; the call it makes is the same.
+    expect(await post(host, 'room_react', { room: ROOM, mid, emoji: '🔥' })).toMatchObject({ ok: true });
+    for (const p of [host.page, guest.page]) await p.locator('[data-testid="dadu-rows"]').getByText('🔥 1').waitFor({ timeout: 5000 });
+    expect(await post(guest, 'room_react_list', { room: ROOM, mid })).toMatchObject({ reactors: [expect.objectContaining({ name: 'سارة', emoji: '🔥' })] });
+    await shot(guest.page, 'room-extras-reaction');
+  }, 90_000);
+
+  it('staff drive the room music from its sheet; the volume goes once the slider rests; the leaderboard loads by tab', async () => {
+    const room = roomsOf(suite.srv.state)[ROOM]!;
+    room['queue'] = [
+      { id: 1, title: 'زوروني كل سنة مرة', url: '' },
+      { id: 2, title: 'نسم علينا الهوى', url: '' },
+    ];
+    room['leaderboard'] = { received: [{ id: 5, name: 'ليلى', score: 900 }], supporters: [] };
+    const host = await openRoomAs('سارة', 'primary');
+    await host.page.locator('[data-testid="bottom-bar"] [data-bar="tools"]').click();
+    await host.page.locator('[data-testid="icon-grid"] [data-entry="songs"]').click();
+    const sheet = host.page.locator('[data-testid="room-music"]');
+    await sheet.getByText('نسم علينا الهوى').waitFor();
+    // Nothing plays yet: the play control starts the first song of the queue.
+    await sheet.getByRole('button', { name: 'تشغيل' }).click();
+    await sheet.locator('[data-testid="music-now"]').getByText('زوروني كل سنة مرة').waitFor({ timeout: 5000 });
+    expect(bodiesOf('music_ctl').at(-1)).toMatchObject({ room: ROOM, act: 'play', song_id: 1 });
+    const slider = sheet.getByRole('slider', { name: 'صوتها للكل' });
+    for (const v of ['80', '60', '40', '35']) await slider.fill(v);
+    await expect.poll(() => bodiesOf('music_ctl').filter((b) => b['act'] === 'vol').length, { timeout: 3000 }).toBe(1);
+    expect(bodiesOf('music_ctl').filter((b) => b['act'] === 'vol')).toEqual([expect.objectContaining({ v: 35 })]);
+    await shot(host.page, 'room-extras-music');
+    await host.page.locator('[data-testid="barrier"]').last().click({ position: { x: 20, y: 20 } });
+    await sheet.waitFor({ state: 'detached' });
+
+    await host.page.locator('[data-testid="bottom-bar"] [data-bar="tools"]').click();
+    await host.page.locator('[data-testid="icon-grid"] [data-entry="leaderboard"]').click();
+    const board = host.page.locator('[data-testid="room-leaderboard"]');
+    await board.getByText('ليلى').waitFor();
+    expect(bodiesOf('room_leaderboard').at(-1)).toMatchObject({ room: ROOM, type: 'received', period: 'day' });
+    await shot(host.page, 'room-extras-leaderboard');
+    await board.getByRole('button', { name: 'الداعمون' }).click();
+    await board.getByText('لا أحد بعد').waitFor();
+    expect(bodiesOf('room_leaderboard').at(-1)).toMatchObject({ type: 'supporters', period: 'day' });
+  }, 90_000);
+});

@@ -1,0 +1,91 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { reportActiveSpeakers, useFakeLiveKit as answerWithFakeLiveKit } from './fakeLiveKit';
+import { e2eSuite, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+const ROOM = '101';
+
+async function enterRoom(name: string, role?: 'primary'): Promise<{ page: Page; id: string }> {
+  const session = suite.srv.state.addUser({ name });
+  if (role === 'primary') roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
+  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
+  const page = await context.newPage();
+  await answerWithFakeLiveKit(page);
+  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة الشام')}`);
+  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
+  return { page, id: session.id };
+}
+
+function bodiesOf(action: string): Record<string, unknown>[] {
+  return suite.srv.requests.filter((r) => r.action === action).map((r) => r.body as Record<string, unknown>);
+}
+
+/** Waits until no finite animation runs (the pulses move on the shared clock, not as animations). */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+}
+
+describe('seat requests', () => {
+  it('a guest asks for a seat, the staff accepts in the requests sheet, and the seat fills on both screens with its mic badge', async () => {
+    suite.srv.state['livekit'] = { url: 'wss://voice.test', token: 'lk-token' };
+    const host = await enterRoom('سارة', 'primary');
+    const guest = await enterRoom('كريم');
+
+    await guest.page.locator('[data-seat="3"]').click();
+    const pill = host.page.locator('[data-testid="mic-requests-pill"]');
+    await pill.waitFor({ timeout: 5000 });
+    await expect.poll(() => pill.innerText()).toContain('طلبات صعود للمايك');
+    expect(await pill.locator('[data-testid="mic-request-count"]').innerText()).toBe('1');
+    await settle(host.page);
+    await shot(host.page, 'seat-requests-pill');
+
+    await pill.click();
+    const sheet = host.page.locator('[data-testid="mic-requests-sheet"]');
+    const row = sheet.locator(`[data-request-row="${guest.id}"]`);
+    await row.waitFor();
+    expect(await row.locator('[data-part="name"]').innerText()).toBe('كريم');
+    // The guest is a member of the room: a role chip, the visitor's.
+    expect(await row.locator('[data-part="role"]').innerText()).toBe('ضيف');
+    await settle(host.page);
+    await shot(host.page, 'seat-requests-sheet');
+
+    await row.getByRole('button', { name: 'قبول' }).click();
+    await expect.poll(() => bodiesOf('room_seat_approve').at(-1)).toMatchObject({ room: ROOM, target: guest.id });
+    await sheet.locator('[data-testid="mic-requests-empty"]').getByText('لا توجد طلبات').waitFor({ timeout: 3000 });
+    await host.page.locator('[data-testid="barrier"]').last().click({ position: { x: 20, y: 20 } });
+    await sheet.waitFor({ state: 'detached' });
+
+    // The server seats the guest on the first free seat.
+    const seat = (p: Page) => p.locator(`[data-room-slot="${ROOM}"] [data-seat="1"][data-occupied="1"]`);
+    for (const p of [host.page, guest.page]) await seat(p).getByText('كريم').waitFor({ timeout: 5000 });
+    await expect.poll(() => host.page.locator('[data-testid="mic-requests-pill"]').count(), { timeout: 3000 }).toBe(0);
+
+    // Speaking, the seat shows the open badge and the wave ring on both screens.
+    for (const p of [host.page, guest.page]) await reportActiveSpeakers(p, [guest.id]);
+    for (const p of [host.page, guest.page]) {
+      await seat(p).locator('[data-testid="seat-mic-badge"][data-muted="0"]').waitFor({ timeout: 3000 });
+      await seat(p).locator('[data-testid="seat-wave"]').waitFor();
+    }
+    await shot(host.page, 'seat-requests-speaking');
+
+    // The guest closes the mic: the muted badge on both, the ring gone.
+    await guest.page.locator('[data-testid="bottom-bar"] [data-mic="on"]').click();
+    for (const p of [host.page, guest.page]) await seat(p).locator('[data-testid="seat-mic-badge"][data-muted="1"]').waitFor({ timeout: 3000 });
+    expect(await seat(host.page).locator('[data-testid="seat-wave"]').count()).toBe(0);
+    await shot(guest.page, 'seat-requests-guest-muted');
+  });
+
+  it('"رفض" turns the request down: the server sees room_seat_reject and the seat stays empty', async () => {
+    const host = await enterRoom('سارة', 'primary');
+    const guest = await enterRoom('ليلى');
+    await guest.page.locator('[data-seat="2"]').click();
+    await host.page.locator('[data-testid="mic-requests-pill"]').click({ timeout: 5000 });
+    await host.page.locator(`[data-request-row="${guest.id}"]`).getByRole('button', { name: 'رفض' }).click();
+    await expect.poll(() => bodiesOf('room_seat_reject').at(-1)).toMatchObject({ room: ROOM, target: guest.id });
+    await host.page.locator('[data-testid="mic-requests-empty"]').waitFor({ timeout: 3000 });
+    expect(await guest.page.locator('[data-seat][data-occupied="1"]').count()).toBe(0);
+  });
+});

@@ -1,0 +1,278 @@
+// The room extras of the stand-in server: polls, contests, the leaderboard, the music queue, the
+// room TV and reactions on chat lines. Rights are checked here against the caller's rank in the
+// room; what changes reaches the clients through the feed (poll, contest, music, screen, reacts).
+//
+// Tests steer them through the room record:
+//   room.poll          { question, options, votes: { uid: index }, ends_at (ms, 0 = no end), closed, prize }
+//   room.contest       { kind, q, answer, prize, by, ends_at }
+//   room.queue         [{ id, title, url }]      the music queue ("music_list")
+//   room.music         { song_id, title, url, paused, pos, vol, mode }
+//   room.screen        { vid, url, rev }         the room TV
+//   room.leaderboard   { received: [...], supporters: [...] }   rows { id, name, avatar, score }
+//   room.reactions     { mid: { uid: emoji } }
+//   state.contestReqs  req → the reply given, so a repeated "req" is not charged twice
+
+import { isPlainObject } from './state.mjs';
+import { roomAccess, roomFeedParts } from './rooms.mjs';
+
+const { memberRoom, staffRoom, roleOf, idValue, text } = roomAccess;
+
+const POLL_SECS = new Set([30, 60, 300, 600, -1]);
+const MAX_OPTIONS = 4;
+const MAX_TEXT = 200;
+const CONTEST_MS = 90_000;
+const REACTIONS = new Set(['❤️', '😂', '👍', '😮', '😢', '🔥']);
+const MUSIC_ACTS = new Set(['play', 'pause', 'resume', 'prev', 'next', 'seek', 'repeat', 'remove', 'vol']);
+const REPEAT_MODES = new Set(['all', 'one', 'shuf']);
+const TV_HOSTS = new Set(['www.youtube.com', 'youtube.com', 'm.youtube.com', 'youtu.be']);
+
+function cleanText(v, max = MAX_TEXT) {
+  const t = typeof v === 'string' ? v.trim() : '';
+  return t.length <= max ? t : '';
+}
+
+function pollClosed(poll, now = Date.now()) {
+  return poll.closed === true || (poll.ends_at > 0 && now >= poll.ends_at);
+}
+
+/** The YouTube video id of an https address on a known host; empty for anything else. */
+export function tvVideoId(raw) {
+  let u;
+  try {
+    u = new URL(typeof raw === 'string' ? raw : '');
+  } catch {
+    return '';
+  }
+  if (u.protocol !== 'https:' || u.username !== '' || u.password !== '' || u.port !== '' || !TV_HOSTS.has(u.hostname)) return '';
+  const id = u.hostname === 'youtu.be' ? u.pathname.slice(1) : u.pathname === '/watch' ? (u.searchParams.get('v') ?? '') : u.pathname.startsWith('/shorts/') ? u.pathname.slice(8) : '';
+  return /^[A-Za-z0-9_-]{11}$/.test(id) ? id : '';
+}
+
+function isAppOwner(ctx) {
+  return ctx.user.role === 'owner';
+}
+
+function num(v) {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+// The feed: the poll as the caller sees it, the contest without its answer, the music and the TV.
+roomFeedParts.push((ctx, room, reply) => {
+  const poll = room.poll;
+  if (isPlainObject(poll)) {
+    const counts = poll.options.map(() => 0);
+    for (const v of Object.values(poll.votes)) if (Number.isInteger(v) && v >= 0 && v < counts.length) counts[v]++;
+    const mine = poll.votes[ctx.userId];
+    const out = { question: poll.question, options: [...poll.options], counts, closed: pollClosed(poll), my_vote: Number.isInteger(mine) ? mine : -1 };
+    if (poll.prize) out.prize = poll.prize;
+    if (poll.ends_at > 0) out.left = Math.max(0, Math.ceil((poll.ends_at - Date.now()) / 1000));
+    reply.poll = out;
+  }
+  const c = room.contest;
+  if (isPlainObject(c) && c.ends_at > Date.now()) reply.contest = { kind: c.kind, q: c.q, prize: c.prize, left: Math.ceil((c.ends_at - Date.now()) / 1000) };
+  if (reply.music === undefined && isPlainObject(room.music)) reply.music = structuredClone(room.music);
+  if (isPlainObject(room.screen)) reply.screen = structuredClone(room.screen);
+});
+
+function reactsOf(room, mid) {
+  const by = isPlainObject(room.reactions) && isPlainObject(room.reactions[mid]) ? room.reactions[mid] : {};
+  const counts = new Map();
+  for (const e of Object.values(by)) counts.set(e, (counts.get(e) ?? 0) + 1);
+  return [...counts].map(([e, c]) => ({ e, c }));
+}
+
+export const roomExtrasActions = {
+  poll_create(ctx) {
+    const { room, refusal } = staffRoom(ctx);
+    if (refusal) return refusal;
+    if (isPlainObject(room.poll) && !pollClosed(room.poll)) return ctx.fail('في استطلاع شغّال', 'poll_running');
+    const question = cleanText(ctx.body.q);
+    const options = Array.isArray(ctx.body.options) ? ctx.body.options.map((o) => cleanText(o, 80)).filter((o) => o !== '') : [];
+    if (question === '' || options.length < 2 || options.length > MAX_OPTIONS || options.length !== ctx.body.options.length) {
+      return ctx.fail('اكتب السؤال وخيارين على الأقل', 'bad_poll');
+    }
+    const secs = ctx.body.secs;
+    if (!POLL_SECS.has(secs)) return ctx.fail('مدة غير صالحة', 'bad_request');
+    const prize = ctx.body.prize === undefined ? '' : cleanText(ctx.body.prize, 100);
+    room.poll = { question, options, votes: {}, ends_at: secs > 0 ? Date.now() + secs * 1000 : 0, closed: false, prize, by: ctx.userId };
+    return ctx.ok({});
+  },
+
+  poll_vote(ctx) {
+    const { room, refusal } = memberRoom(ctx);
+    if (refusal) return refusal;
+    const poll = room.poll;
+    if (!isPlainObject(poll)) return ctx.fail('ما في استطلاع', 'no_poll');
+    if (pollClosed(poll)) return ctx.fail('انتهى التصويت', 'poll_closed');
+    if (Object.hasOwn(poll.votes, ctx.userId)) return ctx.fail('صوّتت من قبل', 'already_voted');
+    const choice = ctx.body.choice;
+    if (!Number.isInteger(choice) || choice < 0 || choice >= poll.options.length) return ctx.fail('خيار غير صالح', 'bad_request');
+    poll.votes[ctx.userId] = choice;
+    return ctx.ok({});
+  },
+
+  poll_close(ctx) {
+    const { room, refusal } = staffRoom(ctx);
+    if (refusal) return refusal;
+    if (!isPlainObject(room.poll)) return ctx.fail('ما في استطلاع', 'no_poll');
+    room.poll.closed = true;
+    return ctx.ok({});
+  },
+
+  poll_delete(ctx) {
+    const { room, refusal } = memberRoom(ctx);
+    if (refusal) return refusal;
+    if (roleOf(room, ctx.userId) !== 'primary' && !isAppOwner(ctx)) return ctx.fail('هذا الإجراء للمالك فقط', 'room_forbidden');
+    if (!isPlainObject(room.poll)) return ctx.fail('ما في استطلاع', 'no_poll');
+    if (!pollClosed(room.poll)) return ctx.fail('الاستطلاع لسا شغّال', 'poll_running');
+    delete room.poll;
+    return ctx.ok({});
+  },
+
+  contest_create(ctx) {
+    const { room, refusal } = staffRoom(ctx);
+    if (refusal) return refusal;
+    const req = text(ctx.body.req);
+    if (!isPlainObject(ctx.state.contestReqs)) ctx.state.contestReqs = {};
+    const key = `${ctx.userId}:${req}`;
+    if (req !== '' && Object.hasOwn(ctx.state.contestReqs, key)) return ctx.ok(structuredClone(ctx.state.contestReqs[key]));
+    const kind = text(ctx.body.kind);
+    if (kind !== 'quiz' && kind !== 'guess') return ctx.fail('طلب غير صالح', 'bad_request');
+    const prize = ctx.body.prize;
+    if (!Number.isInteger(prize) || prize < 0) return ctx.fail('جائزة غير صالحة', 'bad_request');
+    let q = cleanText(ctx.body.q);
+    let answer = cleanText(ctx.body.answer, 100);
+    if (kind === 'quiz' && (q === '' || answer === '')) return ctx.fail('اكتب السؤال والجواب', 'bad_contest');
+    if (kind === 'guess') {
+      q = '';
+      if (answer === '') answer = String(1 + Math.floor(Math.random() * 100));
+      if (!/^\d{1,3}$/.test(answer) || Number(answer) < 1 || Number(answer) > 100) return ctx.fail('الرقم السري من 1 إلى 100', 'bad_contest');
+    }
+    if (isPlainObject(room.contest) && room.contest.ends_at > Date.now()) return ctx.fail('في مسابقة شغّالة', 'contest_running');
+    const balance = num(ctx.user.balance);
+    if (prize > balance) return ctx.fail('رصيدك لا يكفي', 'low_balance');
+    ctx.user.balance = balance - prize;
+    room.contest = { kind, q, answer, prize, by: ctx.userId, ends_at: Date.now() + CONTEST_MS };
+    const reply = { balance: ctx.user.balance };
+    if (req !== '') ctx.state.contestReqs[key] = reply;
+    return ctx.ok(reply);
+  },
+
+  room_leaderboard(ctx) {
+    const { room, refusal } = memberRoom(ctx);
+    if (refusal) return refusal;
+    const type = text(ctx.body.type);
+    const period = text(ctx.body.period);
+    if ((type !== 'received' && type !== 'supporters') || !['day', 'week', 'all'].includes(period)) return ctx.fail('طلب غير صالح', 'bad_request');
+    const board = isPlainObject(room.leaderboard) && Array.isArray(room.leaderboard[type]) ? room.leaderboard[type] : [];
+    const list = board.filter(isPlainObject).map((r) => ({ id: idValue(text(r.id)), name: text(r.name), avatar: text(r.avatar), score: num(r.score) }));
+    const i = list.findIndex((r) => String(r.id) === ctx.userId);
+    return ctx.ok({ list, my_rank: i + 1, my_score: i >= 0 ? list[i].score : 0 });
+  },
+
+  music_list(ctx) {
+    const { room, refusal } = memberRoom(ctx);
+    if (refusal) return refusal;
+    return ctx.ok({ songs: Array.isArray(room.queue) ? structuredClone(room.queue) : [] });
+  },
+
+  music_ctl(ctx) {
+    const { room, refusal } = staffRoom(ctx);
+    if (refusal) return refusal;
+    const act = text(ctx.body.act);
+    if (!MUSIC_ACTS.has(act)) return ctx.fail('طلب غير صالح', 'bad_request');
+    const queue = Array.isArray(room.queue) ? room.queue : (room.queue = []);
+    const music = isPlainObject(room.music) ? room.music : undefined;
+    const at = (id) => queue.findIndex((s) => String(s.id) === String(id));
+    const start = (song) => {
+      room.music = { song_id: song.id, title: String(song.title ?? ''), url: String(song.url ?? ''), paused: false, pos: 0, vol: music?.vol ?? 100, mode: music?.mode ?? 'all' };
+    };
+    switch (act) {
+      case 'play': {
+        const i = at(ctx.body.song_id);
+        if (i < 0) return ctx.fail('الأغنية مو بالدور', 'no_song');
+        start(queue[i]);
+        break;
+      }
+      case 'pause':
+      case 'resume':
+        if (!music) return ctx.fail('ما في أغنية شغّالة', 'no_music');
+        music.paused = act === 'pause';
+        break;
+      case 'prev':
+      case 'next': {
+        if (!music || queue.length === 0) return ctx.fail('ما في أغنية شغّالة', 'no_music');
+        const i = at(music.song_id);
+        start(queue[(i + (act === 'next' ? 1 : -1) + queue.length) % queue.length]);
+        break;
+      }
+      case 'seek': {
+        const pos = ctx.body.pos;
+        if (!music || !Number.isInteger(pos) || pos < 0) return ctx.fail('طلب غير صالح', 'bad_request');
+        music.pos = pos;
+        break;
+      }
+      case 'repeat': {
+        const mode = text(ctx.body.mode);
+        if (!REPEAT_MODES.has(mode)) return ctx.fail('طلب غير صالح', 'bad_request');
+        if (music) music.mode = mode;
+        break;
+      }
+      case 'remove': {
+        const i = at(ctx.body.song_id);
+        if (i < 0) return ctx.fail('الأغنية مو بالدور', 'no_song');
+        queue.splice(i, 1);
+        break;
+      }
+      case 'vol': {
+        const v = ctx.body.v;
+        if (!Number.isInteger(v) || v < 0 || v > 100) return ctx.fail('طلب غير صالح', 'bad_request');
+        if (music) music.vol = v;
+        room.music_vol = v;
+        break;
+      }
+    }
+    return ctx.ok({});
+  },
+
+  room_tv_play(ctx) {
+    const { room, refusal } = staffRoom(ctx);
+    if (refusal) return refusal;
+    const vid = tvVideoId(ctx.body.url);
+    if (vid === '') return ctx.fail('رابط الفيديو غير مقبول', 'bad_url');
+    const rev = (isPlainObject(room.screen) ? num(room.screen.rev) : 0) + 1;
+    room.screen = { vid, url: `https://www.youtube.com/watch?v=${vid}`, rev, by: idValue(ctx.userId) };
+    return ctx.ok({ screen: structuredClone(room.screen) });
+  },
+
+  room_react(ctx) {
+    const { room, refusal } = memberRoom(ctx);
+    if (refusal) return refusal;
+    const mid = ctx.body.mid;
+    const emoji = text(ctx.body.emoji);
+    if (!Number.isInteger(mid) || !REACTIONS.has(emoji)) return ctx.fail('طلب غير صالح', 'bad_request');
+    const line = room.messages.find((m) => m.id === mid);
+    if (!line) return ctx.fail('الرسالة مو موجودة', 'no_message');
+    if (!isPlainObject(room.reactions)) room.reactions = {};
+    const by = isPlainObject(room.reactions[mid]) ? room.reactions[mid] : (room.reactions[mid] = {});
+    // The same emoji again takes it back; another one replaces it.
+    if (by[ctx.userId] === emoji) delete by[ctx.userId];
+    else by[ctx.userId] = emoji;
+    line.reacts = reactsOf(room, mid);
+    return ctx.ok({});
+  },
+
+  room_react_list(ctx) {
+    const { room, refusal } = memberRoom(ctx);
+    if (refusal) return refusal;
+    const mid = ctx.body.mid;
+    if (!Number.isInteger(mid)) return ctx.fail('طلب غير صالح', 'bad_request');
+    const by = isPlainObject(room.reactions) && isPlainObject(room.reactions[mid]) ? room.reactions[mid] : {};
+    const reactors = Object.entries(by).map(([uid, emoji]) => {
+      const u = ctx.state.user(uid) ?? {};
+      return { id: idValue(uid), name: String(u.name ?? ''), avatar: String(u.avatar ?? ''), emoji };
+    });
+    return ctx.ok({ reactors });
+  },
+};
