@@ -1,5 +1,22 @@
 // The worker's replies in slices: a large decoded object is copied to the page in short tasks.
+// The shapes of the stream jobs live here too, for the worker, the page and the stream client.
 import type { JsonJobReply } from './jsonWorker';
+
+/** A request of a reply stream, as the page would send it. */
+export interface StreamRequest {
+  readonly url: string;
+  readonly method: 'GET' | 'POST';
+  readonly headers?: Record<string, string>;
+  readonly body?: string;
+  readonly timeoutMs?: number;
+}
+
+/** One request of a reply stream: its name and the reply the page holds (0: none). */
+export interface StreamFetch {
+  readonly stream: string;
+  readonly base: number;
+  readonly request: StreamRequest;
+}
 
 /** A slice of a long list in a decoded object, sent ahead of the job's reply. */
 export interface JsonJobPart {

@@ -2,9 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   decodeJsonBytesOffThread,
   encodeJsonOffThread,
-  joinLongLists,
-  liftLongLists,
-  openJsonStream,
   setJsonOffThread,
   splitJsonReply,
   WorkerJsonOffThread,
@@ -12,7 +9,7 @@ import {
   type JsonJobReply,
   type WorkerLike,
 } from './jsonWorker';
-import { fetchTransport, HttpConnectionError, HttpTimeoutError, setHttpTransport } from './http';
+import { HttpConnectionError } from './http';
 import { runJsonJob } from './jsonWorker.worker';
 
 const utf8 = (s: string) => new TextEncoder().encode(s);
@@ -202,74 +199,17 @@ describe('automatic choice', () => {
   });
 });
 
-describe('reply streams', () => {
-  const enc = new TextEncoder();
-
-  /** A transport that answers each request with the next body (status 200 unless given). */
-  function bodies(...answers: Array<string | { status: number; text: string } | Error>) {
-    const sent: Array<{ url: string; body: unknown }> = [];
-    setHttpTransport({
-      send: async (req) => {
-        sent.push({ url: req.url, body: req.body });
-        const a = answers.length > 1 ? answers.shift()! : answers[0]!;
-        if (a instanceof Error) throw a;
-        const { status, text } = typeof a === 'string' ? { status: 200, text: a } : a;
-        return { status, headers: {}, body: enc.encode(text) };
-      },
-    });
-    return sent;
-  }
-
-  afterEach(() => setHttpTransport(fetchTransport));
-
-  const req = { url: 'https://api.test/api/index.php?a=room_feed', method: 'POST' as const, body: '{"room":"1"}', timeoutMs: 12_000 };
-
-  it('sends the request as it is and puts each reply back together, keeping what did not change', async () => {
-    const lines = JSON.stringify(Array.from({ length: 3 }, (_, i) => ({ id: i + 1 })));
-    const sent = bodies(`{"ok":true,"seats":[{"n":1}],"messages":${lines}}`, `{"ok":true,"seats":[{"n":1}],"messages":${lines.replace(']', ',{"id":4}]')}}`);
-    const stream = openJsonStream('feed');
-    const a = await stream.fetch(req);
-    const b = await stream.fetch(req);
-    expect(sent).toEqual([{ url: req.url, body: req.body }, { url: req.url, body: req.body }]);
-    expect(b).toEqual({ status: 200, value: { ok: true, seats: [{ n: 1 }], messages: [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }] } });
-    expect(b.value?.['seats']).toBe(a.value?.['seats']);
-    expect((b.value?.['messages'] as unknown[])[2]).toBe((a.value?.['messages'] as unknown[])[2]);
-    stream.close();
-  });
-
-  it.each([
-    ['a body that is no JSON object', '[1,2]'],
-    ['a broken body', '<html>'],
-  ])('gives no map for %s, with its status, and starts afresh after it', async (_name, text) => {
-    bodies({ status: 502, text }, '{"ok":true,"v":1}', '{"ok":true,"v":1}');
-    const stream = openJsonStream('feed');
-    await expect(stream.fetch(req)).resolves.toEqual({ status: 502, value: undefined });
-    const first = await stream.fetch(req);
-    expect(first.value).toEqual({ ok: true, v: 1 });
-    await expect(stream.fetch(req)).resolves.toEqual(first);
-  });
-
-  it('passes the transport’s errors on', async () => {
-    bodies(new HttpTimeoutError());
-    await expect(openJsonStream('feed').fetch(req)).rejects.toBeInstanceOf(HttpTimeoutError);
-  });
-
-  it('lifts long new lists out of the delta for the slices, and puts them back', () => {
-    const long = Array.from({ length: 5 }, (_, i) => i);
-    const result = { status: 200, delta: { base: 0, version: 1, entries: [['messages', 'value', long], ['ok', 'value', true], ['seats', 'same']] as const } };
-    const lifted = liftLongLists(result as never, 4);
-    expect(lifted).toEqual({ status: 200, list0: long, delta: { base: 0, version: 1, entries: [['messages', 'lifted', 'list0'], ['ok', 'value', true], ['seats', 'same']] } });
-    const sliced = splitJsonReply({ id: 1, ok: true, result: lifted }, 2);
-    expect(sliced.filter((m) => 'part' in m)).toHaveLength(3);
-    expect(joinLongLists(lifted)).toEqual(result);
-  });
-
+describe('stream jobs', () => {
   it('a worker that fails after it loaded fails the stream request instead of sending it again', async () => {
     vi.useFakeTimers();
     const pool = workerPool();
-    const job = { stream: 's', base: 0, request: req };
-    const sent = bodies('{"ok":true}');
-    const before = pool.fetchStream(job);
+    const job = { stream: 's', base: 0, request: { url: 'https://api.test/x', method: 'POST' as const } };
+    const sent: unknown[] = [];
+    const onPage = async (j: unknown) => {
+      sent.push(j);
+      return { status: 200 };
+    };
+    const before = pool.fetchStream(job, onPage);
     FakeWorker.created[0]!.broken = true;
     await vi.advanceTimersByTimeAsync(1);
     // It never said it had loaded: nothing went out, so the job runs on the page.
@@ -277,7 +217,7 @@ describe('reply streams', () => {
     expect(sent).toHaveLength(1);
 
     const again = workerPool();
-    const after = again.fetchStream(job);
+    const after = again.fetchStream(job, onPage);
     const w = FakeWorker.created[0]!;
     (again as unknown as { onReply(w: WorkerLike, m: unknown): void }).onReply(w, { ready: true });
     w.broken = true;

@@ -1,35 +1,19 @@
 import { decodeJsonBytes } from '../base/jsonRepair';
-import { applyReplyDelta, diffReply, type DeltaBase, type DeltaEntry, type ReplyDelta } from '../base/jsonDelta';
-import { JSON_PART_ITEMS, type JsonWorkerMessage } from './jsonParts';
-import { fetchTransport, httpTransport, HttpConnectionError, HttpTimeoutError } from './http';
+import type { JsonWorkerMessage, StreamFetch } from './jsonParts';
+import { HttpConnectionError, HttpTimeoutError } from './http';
 
-export { JSON_PART_ITEMS, splitJsonReply, type JsonJobPart, type JsonWorkerMessage } from './jsonParts';
+export { JSON_PART_ITEMS, splitJsonReply, type JsonJobPart, type JsonWorkerMessage, type StreamFetch, type StreamRequest } from './jsonParts';
 
-/** A request of a reply stream, as the page would send it. */
-export interface StreamRequest {
-  readonly url: string;
-  readonly method: 'GET' | 'POST';
-  readonly headers?: Record<string, string>;
-  readonly body?: string;
-  readonly timeoutMs?: number;
-}
-
-/** One request of a reply stream: its name and the reply the page holds (0: none). */
-export interface StreamFetch {
-  readonly stream: string;
-  readonly base: number;
-  readonly request: StreamRequest;
-}
-
-/** The answer: the status and what changed since the reply held, or that the body was no JSON object. */
-export type StreamFetchResult = { readonly status: number; readonly delta: ReplyDelta } | { readonly status: number; readonly bad: true };
 
 /** Encoding and decoding of large JSON bodies away from the user-interface thread. */
 export interface JsonOffThread {
   encode(value: unknown): Promise<string>;
   decodeBytes(bytes: Uint8Array): Promise<unknown>;
-  /** Sends a stream's request, decodes the reply and compares it with the stream's last one. */
-  fetchStream(job: StreamFetch): Promise<StreamFetchResult>;
+  /**
+   * Sends a stream's request, decodes the reply and compares it with the stream's last one away
+   * from the page; `onPage` does the same work here, where no worker can (platform/jsonStreams.ts).
+   */
+  fetchStream(job: StreamFetch, onPage: (job: StreamFetch) => Promise<unknown>): Promise<unknown>;
   /** Forgets a stream's last reply. */
   forgetStream(stream: string): void;
 }
@@ -46,49 +30,13 @@ function encodeNow(value: unknown): string {
   return text;
 }
 
-function isPlainMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** The streams' last replies where the comparing is done, by stream name. */
-export class StreamBases {
-  private readonly bases = new Map<string, DeltaBase>();
-
-  /** The result of one decoded body: what changed since the base the page holds. */
-  compare(job: StreamFetch, status: number, body: Uint8Array): StreamFetchResult {
-    let value: unknown;
-    try {
-      value = decodeJsonBytes(body);
-    } catch {
-      value = undefined;
-    }
-    if (!isPlainMap(value)) {
-      this.bases.delete(job.stream);
-      return { status, bad: true };
-    }
-    const held = this.bases.get(job.stream);
-    const { delta, next } = diffReply(held && held.version === job.base ? held : undefined, value);
-    this.bases.set(job.stream, next);
-    return { status, delta };
-  }
-
-  forget(stream: string): void {
-    this.bases.delete(stream);
-  }
-}
-
-const inThreadBases = new StreamBases();
 
 /** The same work on the calling thread: the fallback where no worker can run. */
 export const inThreadJson: JsonOffThread = {
   encode: async (value) => encodeNow(value),
   decodeBytes: async (bytes) => decodeJsonBytes(bytes),
-  // On the page the request goes through the transport in use (a test's double, for one).
-  fetchStream: async (job) => {
-    const res = await httpTransport().send({ ...job.request });
-    return inThreadBases.compare(job, res.status, res.body);
-  },
-  forgetStream: (stream) => inThreadBases.forget(stream),
+  fetchStream: (job, onPage) => onPage(job),
+  forgetStream: () => undefined,
 };
 
 function runInThread(job: JsonJob): Promise<unknown> {
@@ -98,7 +46,7 @@ function runInThread(job: JsonJob): Promise<unknown> {
     case 'decode':
       return inThreadJson.decodeBytes(job.bytes);
     case 'fetch':
-      return inThreadJson.fetchStream(job);
+      return Promise.reject(new HttpConnectionError('stream job without its page side'));
     default:
       inThreadJson.forgetStream(job.stream);
       return Promise.resolve(undefined);
@@ -107,6 +55,8 @@ function runInThread(job: JsonJob): Promise<unknown> {
 
 interface Pending {
   job: JsonJob;
+  /** A stream job's work on the page, for a worker that fails before it loaded. */
+  onPage?: (job: StreamFetch) => Promise<unknown>;
   resolve(v: unknown): void;
   reject(e: unknown): void;
   /** Slices received so far, by key. */
@@ -156,11 +106,9 @@ export class WorkerJsonOffThread implements JsonOffThread {
     return this.run({ kind: 'decode', bytes });
   }
 
-  async fetchStream(job: StreamFetch): Promise<StreamFetchResult> {
+  fetchStream(job: StreamFetch, onPage: (job: StreamFetch) => Promise<unknown>): Promise<unknown> {
     this.streams.add(job.stream);
-    const r = joinLongLists(await this.run({ kind: 'fetch', ...job }));
-    if (!isStreamResult(r)) throw new HttpConnectionError('bad stream reply');
-    return r;
+    return this.run({ kind: 'fetch', ...job }, onPage);
   }
 
   forgetStream(stream: string): void {
@@ -186,13 +134,13 @@ export class WorkerJsonOffThread implements JsonOffThread {
     }
   }
 
-  private run(job: JsonJob): Promise<unknown> {
+  private run(job: JsonJob, onPage?: (job: StreamFetch) => Promise<unknown>): Promise<unknown> {
     const w = this.ensureWorker();
-    if (!w) return runInThread(job);
+    if (!w) return job.kind === 'fetch' && onPage ? onPage(job) : runInThread(job);
     this.cancelIdle();
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
-      this.pending.set(id, { job, resolve, reject });
+      this.pending.set(id, { job, onPage, resolve, reject });
       try {
         if (job.kind === 'decode') {
           // The worker gets its own copy; the caller keeps its bytes.
@@ -247,7 +195,8 @@ export class WorkerJsonOffThread implements JsonOffThread {
     this.pending.clear();
     for (const p of jobs) {
       // A request a loaded worker was given may have gone out: it fails rather than going twice.
-      if (p.job.kind === 'fetch' && started) p.reject(new HttpConnectionError('json worker failed'));
+      if (p.job.kind === 'fetch' && (started || !p.onPage)) p.reject(new HttpConnectionError('json worker failed'));
+      else if (p.job.kind === 'fetch' && p.onPage) p.onPage(p.job).then(p.resolve, p.reject);
       else runInThread(p.job).then(p.resolve, p.reject);
     }
   }
@@ -282,32 +231,6 @@ export class WorkerJsonOffThread implements JsonOffThread {
   }
 }
 
-/**
- * A stream result as the worker sends it: a long new list of the delta travels beside it, as a
- * list of the result itself, so that it comes over in slices ("lifted": [key, 'lifted', name]).
- */
-export function liftLongLists(result: StreamFetchResult, partItems = JSON_PART_ITEMS): Record<string, unknown> {
-  if ('bad' in result) return { ...result };
-  const out: Record<string, unknown> = { status: result.status };
-  const entries = result.delta.entries.map((e, i): unknown => {
-    if (e[1] !== 'value' || !Array.isArray(e[2]) || e[2].length <= partItems) return e;
-    out[`list${i}`] = e[2];
-    return [e[0], 'lifted', `list${i}`];
-  });
-  out['delta'] = { ...result.delta, entries };
-  return out;
-}
-
-/** The stream result again, with its lifted lists back in place. */
-export function joinLongLists(raw: unknown): unknown {
-  if (!isPlainMap(raw) || !isPlainMap(raw['delta']) || !Array.isArray(raw['delta']['entries'])) return raw;
-  const entries = raw['delta']['entries'].map((e: unknown) => (Array.isArray(e) && e[1] === 'lifted' && typeof e[2] === 'string' ? [e[0], 'value', raw[e[2]]] : e));
-  return { status: raw['status'], delta: { ...raw['delta'], entries } };
-}
-
-function isStreamResult(v: unknown): v is StreamFetchResult {
-  return isPlainMap(v) && typeof v['status'] === 'number' && (v['bad'] === true || isPlainMap(v['delta']));
-}
 
 /** The page's error for one a worker reported by name. */
 function errorOf(name: string, message: string): Error {
@@ -326,10 +249,13 @@ function browserJsonOffThread(): JsonOffThread {
 
 let impl: JsonOffThread | undefined;
 
-function current(): JsonOffThread {
+/** The implementation in use (a worker where one can run). */
+export function jsonOffThread(): JsonOffThread {
   impl ??= browserJsonOffThread();
   return impl;
 }
+
+const current = jsonOffThread;
 
 /** Replaces the implementation (tests); undefined goes back to the automatic choice. */
 export function setJsonOffThread(next: JsonOffThread | undefined): void {
@@ -345,53 +271,4 @@ export function decodeJsonBytesOffThread(bytes: Uint8Array): Promise<unknown> {
   return current().decodeBytes(bytes);
 }
 
-// ---- Reply streams ----
 
-/**
- * The replies of one poll, fetched, decoded and compared with the last one away from the page
- * (the worker, while the application's transport is the browser's own), and put back together
- * here: whatever is as it was keeps the object it had, so an unchanged part costs the page
- * nothing. Requests and their bodies are exactly those of the plain path.
- */
-export class JsonReplyStream {
-  private held: { version: number; value: Record<string, unknown> } | undefined;
-  private closed = false;
-
-  constructor(readonly name: string) {}
-
-  /** One request; the reply as a map, or undefined for a body that is no JSON object. */
-  async fetch(request: StreamRequest): Promise<{ status: number; value: Record<string, unknown> | undefined }> {
-    const engine = httpTransport() === fetchTransport ? current() : inThreadJson;
-    const result = await engine.fetchStream({ stream: this.name, base: this.held?.version ?? 0, request });
-    if ('bad' in result) {
-      this.held = undefined;
-      return { status: result.status, value: undefined };
-    }
-    const value = applyReplyDelta(this.held, result.delta);
-    if (!value) {
-      // Out of step with the side that compares: the next request starts afresh.
-      this.held = undefined;
-      throw new HttpConnectionError('reply stream out of step');
-    }
-    if (!this.closed) this.held = { version: result.delta.version, value };
-    return { status: result.status, value };
-  }
-
-  /** Forgets the last reply on both sides. */
-  close(): void {
-    this.closed = true;
-    this.held = undefined;
-    current().forgetStream(this.name);
-    inThreadJson.forgetStream(this.name);
-  }
-}
-
-let streamCount = 0;
-
-/** A new stream; `label` only names it. */
-export function openJsonStream(label: string): JsonReplyStream {
-  streamCount += 1;
-  return new JsonReplyStream(`${label}#${streamCount}`);
-}
-
-export type { DeltaEntry, ReplyDelta };

@@ -3,7 +3,9 @@
 import { decodeJsonBytes } from '../base/jsonRepair';
 import { fetchTransport } from './http';
 import { splitJsonReply, type JsonWorkerMessage } from './jsonParts';
-import { liftLongLists, StreamBases, type JsonJobMessage, type JsonJobReply, type StreamFetch } from './jsonWorker';
+import type { JsonJobMessage, JsonJobReply } from './jsonWorker';
+import type { StreamFetch } from './jsonParts';
+import { liftLongLists, StreamBases } from './jsonStreams';
 
 function failure(id: number, e: unknown): JsonJobReply {
   const err = e instanceof Error ? e : new Error(String(e));

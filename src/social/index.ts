@@ -5,7 +5,7 @@ import { lazyComponent } from '../core/lazy';
 import { CoupleSceneLayer } from './layers';
 
 export { fetchSocialLists } from './socialLists';
-export { BlockedUsersPage } from './BlockedUsersPage';
+export const BlockedUsersPage = lazyComponent(() => import('./BlockedUsersPage').then((m) => m.BlockedUsersPage));
 // The review page loads on first use.
 const SpecialEntrancesReviewPage = lazyComponent(() => import('./SpecialEntrancesReviewPage').then((m) => m.SpecialEntrancesReviewPage));
 

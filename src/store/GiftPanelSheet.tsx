@@ -4,14 +4,12 @@
 import type { CSSProperties } from 'react';
 import { useController } from '../core/controller';
 import { translateArabic } from '../core/i18n/translate';
-import { appNavigator } from '../core/nav/navigator';
 import { useNotifier } from '../core/notifier';
 import { asText } from '../core/readers';
-import { frontRoomNavigator } from '../core/roomStack/roomStack';
 import { AppStore } from '../core/store/appStore';
 import { formatThousands } from '../widgets/formats';
 import { GiftPanelModel, GIFT_QUANTITIES } from './giftPanelModel';
-import { giftPanelSlot, type GiftPanelRequest } from './giftPanelSlot';
+import type { GiftPanelRequest } from './giftPanelSlot';
 import { GiftPreview } from './GiftPreview';
 
 const GOLD = '#E7C58A';
@@ -114,13 +112,4 @@ export function GiftPanelSheet({ request }: { request: GiftPanelRequest }) {
       </div>
     </div>
   );
-}
-
-/** Fills the gift panel slot with the plain panel; a room that cannot send opens nothing. */
-export function installGiftPanelStandIn(): void {
-  giftPanelSlot.open = (request) => {
-    if (!request.send) return;
-    const nav = request.navigator ?? frontRoomNavigator() ?? appNavigator;
-    void nav.showModalSheet(() => <GiftPanelSheet request={request} />, { name: 'gift_panel' });
-  };
 }

@@ -4,7 +4,7 @@ import { appLayers, payloadOpeners, screens } from '../core/registries';
 import { pushPayloadPage } from '../core/routing/payload';
 import { asText } from '../core/readers';
 import { LegendGiftLayer, RoyalBannerLayer } from './layers';
-import { installGiftPanelStandIn } from './GiftPanelSheet';
+import { installGiftPanelStandIn } from './giftPanelStandIn';
 import { lazyComponent } from '../core/lazy';
 
 // The store's pages load on first use.
@@ -15,7 +15,7 @@ const ServicesHubPage = lazyComponent(() => import('./ServicesHubPage').then((m)
 
 export { fetchGiftCatalogue, loadCachedGiftCatalogue, prefetchGiftAnimations } from './giftCatalogue';
 export { giftPanelSlot, openGiftPanel, type GiftPanelPerson, type GiftPanelRequest } from './giftPanelSlot';
-export { GiftPreview } from './GiftPreview';
+export const GiftPreview = lazyComponent(() => import('./GiftPreview').then((m) => m.GiftPreview));
 export { giftSendTotal, isCoupleGift, sendGiftToUser, type GiftSendOptions } from './giftSending';
 export { syncOwnedLuxuryKeys } from './ownedLuxuryKeys';
 

@@ -6,7 +6,8 @@ import {
   type HttpResponse,
 } from '../../platform/http';
 import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
-import { openJsonStream, setJsonOffThread } from '../../platform/jsonWorker';
+import { setJsonOffThread } from '../../platform/jsonWorker';
+import { openJsonStream } from '../../platform/jsonStreams';
 import { installFakeJsonOffThread, type FakeJsonOffThread } from '../../platform/testing/jsonOffThread';
 import { MemoryStore, setPreferences, StoragePreferences } from '../../platform/preferences';
 import { setRuntimeConfigForTests } from '../config';

@@ -1,5 +1,6 @@
 import { apiHttpClient, HttpTimeoutError, pollHttpClient, type HttpResponse } from '../../platform/http';
-import { encodeJsonOffThread, type JsonReplyStream } from '../../platform/jsonWorker';
+import { encodeJsonOffThread } from '../../platform/jsonWorker';
+import type { JsonReplyStream } from '../../platform/jsonStreams';
 import { apiServerBase } from '../config';
 import { hookSlots } from '../hooks';
 import { appLanguage } from '../i18n/languageStore';

@@ -1,4 +1,4 @@
-import { inThreadJson, setJsonOffThread, type JsonOffThread, type StreamFetch, type StreamFetchResult } from '../jsonWorker';
+import { inThreadJson, setJsonOffThread, type JsonOffThread, type StreamFetch } from '../jsonWorker';
 
 /** The JSON worker on the calling thread, with a record of the jobs it was given. */
 export class FakeJsonOffThread implements JsonOffThread {
@@ -18,8 +18,8 @@ export class FakeJsonOffThread implements JsonOffThread {
     return inThreadJson.decodeBytes(bytes);
   }
 
-  fetchStream(job: StreamFetch): Promise<StreamFetchResult> {
-    return inThreadJson.fetchStream(job);
+  fetchStream(job: StreamFetch, onPage: (job: StreamFetch) => Promise<unknown>): Promise<unknown> {
+    return inThreadJson.fetchStream(job, onPage);
   }
 
   forgetStream(stream: string): void {

@@ -26,7 +26,7 @@ import { apiServerBase } from '../../core/config';
 import { isAccountBanned } from '../../core/accountBan';
 import { AppStore, applyGamesOff } from '../../core/store/appStore';
 import { lifecycle, type LifecycleState } from '../../platform/lifecycle';
-import { openJsonStream } from '../../platform/jsonWorker';
+import { openJsonStream } from '../../platform/jsonStreams';
 import { showToast } from '../../widgets/toast';
 import { createRoomEffects, type RoomEffects } from './roomEffectsState';
 import { createRoomExtras, type RoomExtras } from './roomExtrasState';

@@ -2,7 +2,7 @@
 
 import { callApi, ApiError } from '../../core/api/callApi';
 import { applyGamesOff } from '../../core/store/appStore';
-import type { JsonReplyStream } from '../../platform/jsonWorker';
+import type { JsonReplyStream } from '../../platform/jsonStreams';
 import { asText, type JsonMap } from '../../core/readers';
 
 /** Joins the room; the password goes out only when one was typed, and is not kept. */
