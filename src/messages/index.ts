@@ -5,16 +5,17 @@ import { isPlainId, pushPayloadPage } from '../core/routing/payload';
 import { lazyComponent } from '../core/lazy';
 import { resetDaduInbox } from './conversationListStore';
 import { HELPER_PEER as HELPER, SYSTEM_PEER as SYSTEM } from './peers';
+import { DmDaduScreen } from './dmScreenLoader';
 
 // This entry is loaded with the first screen, so it offers the chat code only lazily: the
 // screens and pieces as components that load on first use, the store's close as an async call.
 // Another feature that needs more of it adds it here the same way.
-export { ConversationListStore, resetDaduInbox, saveConversationCache } from './conversationListStore';
+export { OpenedConversations, resetDaduInbox } from './conversationListStore';
 export type { DmConversationEntry } from './dmStore';
 export type { DmMessage } from './dmMessage';
 export { SYSTEM_PEER, HELPER_PEER } from './peers';
+export { DmDaduScreen } from './dmScreenLoader';
 export { openDaduPeerId } from './openChat';
-export const DmDaduScreen = lazyComponent(() => import('./DmDaduScreen').then((m) => m.DmDaduScreen));
 
 /** Writes the chat store's held-back writes, then forgets the user (sign-out, a change of user). */
 export async function closeDmStore(): Promise<void> {
@@ -24,7 +25,7 @@ export const resetDmStoreForLogout = closeDmStore;
 
 /** Direct messages: the chats tab, "dadu" payloads, and the chat stores' reset at sign-out. */
 export function setupMessages(): void {
-  homeTabs.register('chats', lazyComponent(() => import('./ConversationList').then((m) => m.ConversationList)));
+  homeTabs.register('chats', lazyComponent(() => import('./ChatsTab').then((m) => m.ChatsTab)));
   payloadOpeners.register('dadu', ({ partCount, arg, rest }) => {
     if (partCount < 3) {
       appNavigator.popUntilFirst();
