@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { payloadOpeners, remoteConfigReaders } from '../core/registries';
+import { payloadOpeners, remoteConfigReaders, signOutSteps } from '../core/registries';
 import { isPlainId, pushPayloadPage } from '../core/routing/payload';
 import { AppStore } from '../core/store/appStore';
 import { appLayers } from '../core/registries';
@@ -25,4 +25,6 @@ export function setupProfile(): void {
   payloadOpeners.register('pick_avatar', () => void pickAvatarFlow().catch(() => undefined));
   appLayers.add(LevelUpQueueOverlay, 60);
   remoteConfigReaders.add((app) => applyGameBets(app['game_bets']));
+  // The profile caches hold another user's data; the next user starts without them.
+  signOutSteps.add({ name: 'profile caches', phase: 'clear', run: async () => (await import('./page/profileData')).profileCaches.clear() });
 }

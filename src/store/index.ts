@@ -23,6 +23,7 @@ export const GiftIconView = lazyComponent(() => import('./gifts/GiftIconView').t
 export const GiftPreview = lazyComponent(() => import('./gifts/GiftIconView').then((m) => m.GiftPreview));
 export { giftSendTotal, isCoupleGift, sendGiftToUser, type GiftSendOptions } from './gifts/giftSending';
 export { syncOwnedLuxuryKeys } from './ownedLuxuryKeys';
+export { fetchRelationList } from './relationList';
 export const VipTierBadge = lazyComponent(() => import('./VipTierBadge').then((m) => m.VipTierBadge));
 
 /** The store: its screens by name and payload, and its app-wide gift and banner layers. */

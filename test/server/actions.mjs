@@ -302,3 +302,9 @@ Object.assign(actions, notificationActions);
 import { accountActions } from './account.mjs';
 
 Object.assign(actions, accountActions(actions));
+
+// ---- The profile page ----
+
+import { profileActions } from './profiles.mjs';
+
+Object.assign(actions, profileActions);
