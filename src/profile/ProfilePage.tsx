@@ -75,8 +75,8 @@ function DialogButtons({ cancel, confirm, confirmColor }: { cancel: string; conf
 
 function BondDialog({ title, text, cancel, confirm, confirmColor }: { title: string; text: string; cancel: string; confirm: string; confirmColor: string }) {
   return (
-    <div role="dialog" aria-modal="true" aria-labelledby="bond-dialog-title" style={{ background: '#19243B', color: '#FFF3DF', borderRadius: 20, padding: 18, width: 340, maxWidth: '90vw' }}>
-      <h2 id="bond-dialog-title" style={{ margin: 0, fontSize: 15, fontWeight: 900 }}>
+    <div style={{ background: '#19243B', color: '#FFF3DF', borderRadius: 20, padding: 18, width: 340, maxWidth: '90vw' }}>
+      <h2 style={{ margin: 0, fontSize: 15, fontWeight: 900 }}>
         {title}
       </h2>
       <p style={{ fontSize: 12.5, lineHeight: 1.7, margin: '10px 0 0' }}>{text}</p>
@@ -297,7 +297,11 @@ function FriendshipCard({ state, openProfile }: { state: ProfilePageState; openP
   return (
     <ProfileSection testId="friendship-card" title={translateArabic('علاقة الصداقة')} icon={<AppIcon name="friendship" size={22} fallback={<span>💞</span>} />}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
-        {!bond && <AppIcon name="friendship" size={80} fallback={<span style={{ fontSize: 60 }}>💞</span>} />}
+        {!bond && (
+          <div aria-hidden style={{ pointerEvents: 'none', lineHeight: 1 }}>
+            <AppIcon name="friendship" size={80} fallback={<span style={{ fontSize: 56, lineHeight: 1 }}>💞</span>} />
+          </div>
+        )}
         {bond && (
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
             <UserAvatar avatarUrl={f.avatar} avatar2Url={f.avatar2} name={f.name} size={52} colourKey={state.userId} />

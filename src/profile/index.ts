@@ -16,7 +16,7 @@ export { applyGameBets, parseGameBets } from './gameBets';
 /** Profiles: "profile", "levels" and "pick_avatar" payloads, the level-up layer, the game bets. */
 export function setupProfile(): void {
   payloadOpeners.register('profile', ({ partCount, arg }) => {
-    if (partCount >= 2 && isPlainId(arg)) pushPayloadPage('profile', () => createElement(ProfilePage, { userId: arg }));
+    if (partCount >= 2 && (isPlainId(arg) || arg === 'system')) pushPayloadPage('profile', () => createElement(ProfilePage, { userId: arg }));
   });
   payloadOpeners.register('levels', () => {
     const me = AppStore.userId;

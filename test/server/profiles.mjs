@@ -44,7 +44,9 @@ export const profileActions = {
     for (const key of PROFILE_FIELDS) if (record[key] !== undefined) p[key] = structuredClone(record[key]);
     const locked = record.locked === true && !own;
     const banned = record.banned === true;
-    p.banned = banned;
+    // Staff asking for the full profile get it as a normal one, with the ban's details beside it.
+    const fullForStaff = banned && staff && ctx.body.full === '1';
+    p.banned = banned && !fullForStaff;
     p.locked = locked;
     if (staff) {
       p.ban_staff = true;
@@ -52,7 +54,7 @@ export const profileActions = {
       if (isPlainObject(record.ban_info)) p.ban_info = structuredClone(record.ban_info);
     }
     // A banned account shows nothing more to a plain viewer, nor to staff before "full".
-    if (banned && !own && !(staff && ctx.body.full === '1')) {
+    if (banned && !own && !fullForStaff) {
       return ctx.ok({ profile: { name: staff ? p.name : undefined, banned: true, ban_staff: p.ban_staff, real_name: p.real_name, ban_info: p.ban_info } });
     }
     const showAlbum = record.show_album !== false || own;

@@ -37,6 +37,7 @@ export class ProfilePageState extends Controller {
     private readonly ui: ProfilePageUi,
   ) {
     super();
+    this.applyCached();
   }
 
   /** Own is decided by the ids, whatever the caller said. */
@@ -65,19 +66,19 @@ export class ProfilePageState extends Controller {
   }
 
   protected override onStart(): void {
+    void this.reload();
+  }
+
+  /** Cached data is applied at once, so the first frame already shows it. */
+  private applyCached(): void {
     if (this.isSystem) return;
     if (this.isOwnProfile) {
       const cached = profileCaches.meReply;
-      if (cached && isMap(cached['user']) && asText(cached['user']['id']) === this.userId && this.tryApply(() => applyUserReply(this.fields, cached))) {
-        this.fields.loading = false;
-        void this.reload();
-        return;
-      }
+      if (cached && isMap(cached['user']) && asText(cached['user']['id']) === this.userId && this.tryApply(() => applyUserReply(this.fields, cached))) this.fields.loading = false;
     } else {
       const cached = profileCaches.getProfile(this.userId);
       if (cached && this.tryApply(() => applyProfile(this.fields, cached))) this.fields.loading = false;
     }
-    void this.reload();
   }
 
   private tryApply(apply: () => void): boolean {
