@@ -55,6 +55,14 @@ describe('profile page', () => {
     expect(sent[0]).not.toHaveProperty('full');
     await shot(page, 'profile-plain');
     expect(await seriousFindings(page)).toEqual([]);
+    // On a short screen the body scrolls to its end.
+    await page.setViewportSize({ width: 390, height: 420 });
+    const scrolled = await page.locator('[data-testid="profile-body"]').evaluate((el) => {
+      el.scrollTo({ top: 10_000 });
+      return el.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+    await page.setViewportSize({ width: 390, height: 844 });
 
     // Back to the chat and open again: the cached page is there without a skeleton.
     await page.locator('[data-testid="profile-back"]').first().click();

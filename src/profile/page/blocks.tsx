@@ -22,7 +22,7 @@ export function AppThemeScope({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   return (
     <StillThemeBackground.Provider value={true}>
-      <div data-theme-scope={theme.light ? 'light' : 'dark'} style={{ color: theme.text, background: theme.background, colorScheme: theme.light ? 'light' : 'dark', minHeight: '100%' }}>
+      <div data-theme-scope={theme.light ? 'light' : 'dark'} style={{ color: theme.text, background: theme.background, colorScheme: theme.light ? 'light' : 'dark', height: '100%' }}>
         {children}
       </div>
     </StillThemeBackground.Provider>
