@@ -127,6 +127,7 @@ export class RoomMusic implements RoomMusicProgress {
   private phase: Phase = 'none';
   private seekMark = '';
   private roomVolume = 1;
+  private effectScale = 1;
   private readonly personalVolume = savedPersonalVolume();
   private readonly starts = new LoadSequence();
   private ticker: ReturnType<typeof setInterval> | undefined;
@@ -176,6 +177,14 @@ export class RoomMusic implements RoomMusicProgress {
     this.applyVolume();
   }
 
+  /** Under the room's effects the song keeps this share of its volume. */
+  setEffectScale(scale: number): void {
+    const next = unit(scale);
+    if (next === this.effectScale) return;
+    this.effectScale = next;
+    this.applyVolume();
+  }
+
   /** Sets the player's volume to the room song volume; nothing without a player. */
   applyVolume(): void {
     const player = this.player;
@@ -189,7 +198,7 @@ export class RoomMusic implements RoomMusicProgress {
 
   volume(): number {
     const s = this.host.state;
-    return musicVolumeOf({
+    return this.effectScale * musicVolumeOf({
       tvShowing: this.tvShowing(),
       appCall: appCallNotifier.value,
       roomVolume: this.roomVolume,
