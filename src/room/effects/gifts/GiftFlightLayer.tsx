@@ -85,7 +85,7 @@ export function GiftFlightLayer({ queue, registry }: { queue: GiftMotionQueue; r
   const flying = show && c.prepared ? flightIconsAt(plan, t, c.flightsStarted) : [];
   const g = c.generation;
   return (
-    <div ref={box} style={{ ...fill, visibility: c.halted ? 'hidden' : 'visible', contain: 'strict' }} data-testid="gift-flight-layer" data-playing={show ? '1' : '0'} aria-hidden="true">
+    <div ref={box} style={{ ...fill, visibility: c.halted ? 'hidden' : 'visible', contain: 'strict' }} data-testid="gift-flight-layer" data-playing={show ? "1" : "0"} data-generation={g} aria-hidden="true">
       {show ? (
         <>
           <canvas ref={canvas} style={{ ...fill, width: '100%', height: '100%' }} />
