@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { addRoomEvent, roomsOf } from '../server/rooms.mjs';
+import { addRoomEvent, feedRoomEvent, roomsOf } from '../server/rooms.mjs';
 import { e2eSuite, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
@@ -19,8 +19,10 @@ async function openRoom(person: Person, name: string, prefs: Record<string, numb
   return page;
 }
 
+/** Gifts and emoji come through the stand-in's hook; the other kinds go straight into the feed. */
 function feed(event: Record<string, unknown>): void {
-  addRoomEvent(roomsOf(suite.srv.state)[ROOM]!, event);
+  if (event['type'] === 'gift' || event['type'] === 'emoji') feedRoomEvent(suite.srv.state, ROOM, event);
+  else addRoomEvent(roomsOf(suite.srv.state)[ROOM]!, event);
 }
 
 interface Box {
