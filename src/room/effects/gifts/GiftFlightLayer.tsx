@@ -7,9 +7,8 @@ import { useController } from '../../../core/controller';
 import { useNotifier } from '../../../core/notifier';
 import { isFetchableUrl } from '../../../core/urls';
 import { motionPreference } from '../../../platform/motion';
-import { GiftPreview } from '../../../store';
 import type { EffectRegistry } from '../registry/effectRegistry';
-import { ARRIVAL_ART_FROM, bigArtScale, flightIconsAt, paintGiftFlight } from './giftFlight';
+import { ARRIVAL_ART_FROM, bigArtScale, flightIconsAt, paintBounds, paintGiftFlight } from './giftFlight';
 import { GiftFlightLayerController } from './giftFlightLayerController';
 import type { GiftMotionQueue } from './giftMotion';
 import { AnimatedArtView } from './AnimatedArtView';
@@ -35,6 +34,16 @@ function precacheIcon(icon: string): Promise<unknown> {
   return img.decode();
 }
 
+/** A short text icon (an emoji) is drawn as text; an address that may not be loaded shows nothing. */
+const MAX_TEXT_ICON = 8;
+
+/** The flying icon: one picture element the browser decodes once for every icon of the motion. */
+function FlightIcon({ reference }: { reference: string }) {
+  if (isFetchableUrl(reference)) return <img src={reference} alt="" width={ICON} height={ICON} decoding="async" draggable={false} style={{ objectFit: 'contain', display: 'block' }} />;
+  if (/^https?:/i.test(reference) || reference === '' || Array.from(reference).length > MAX_TEXT_ICON) return null;
+  return <span style={{ display: 'block', fontSize: ICON * 0.8, lineHeight: `${ICON}px`, textAlign: 'center' }}>{reference}</span>;
+}
+
 export function GiftFlightLayer({ queue, registry }: { queue: GiftMotionQueue; registry: EffectRegistry }) {
   const box = useRef<HTMLDivElement>(null);
   const c = useController(() => new GiftFlightLayerController({ queue, registry, layerBox: () => rectOf(box.current), precache: precacheIcon }));
@@ -53,16 +62,23 @@ export function GiftFlightLayer({ queue, registry }: { queue: GiftMotionQueue; r
       const cv = canvas.current;
       if (!plan || !cv) return;
       const t = c.t;
-      const w = cv.clientWidth;
-      const h = cv.clientHeight;
-      const dpr = globalThis.devicePixelRatio || 1;
-      if (cv.width !== Math.round(w * dpr)) cv.width = Math.round(w * dpr);
-      if (cv.height !== Math.round(h * dpr)) cv.height = Math.round(h * dpr);
-      const ctx = cv.getContext('2d');
+      const area = paintBounds(plan);
+      // Trails and rings are soft glows, drawn at one pixel per point: at the screen's two, painting
+      // the canvas every frame held a slow phone at 30 frames a second.
+      const dpr = 1;
+      const w = Math.round(area.width * dpr);
+      const h = Math.round(area.height * dpr);
+      if (cv.width !== w || cv.height !== h) {
+        cv.width = w;
+        cv.height = h;
+        Object.assign(cv.style, { left: `${area.left}px`, top: `${area.top}px`, width: `${area.width}px`, height: `${area.height}px` });
+      }
+      // A desynchronized context goes to the screen without waiting for the page's frame.
+      const ctx = cv.getContext('2d', { desynchronized: true });
       if (ctx) {
-        ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-        ctx.clearRect(0, 0, w, h);
-        paintGiftFlight(ctx, { width: w, height: h }, plan, t);
+        ctx.setTransform(dpr, 0, 0, dpr, -area.left * dpr, -area.top * dpr);
+        ctx.clearRect(area.left, area.top, area.width, area.height);
+        paintGiftFlight(ctx, plan.size, plan, t);
       }
       for (const icon of flightIconsAt(plan, t, c.flightsStarted)) {
         const el = icons.current.get(icon.index);
@@ -85,10 +101,10 @@ export function GiftFlightLayer({ queue, registry }: { queue: GiftMotionQueue; r
   const flying = show && c.prepared ? flightIconsAt(plan, t, c.flightsStarted) : [];
   const g = c.generation;
   return (
-    <div ref={box} style={{ ...fill, visibility: c.halted ? 'hidden' : 'visible', contain: 'strict' }} data-testid="gift-flight-layer" data-playing={show ? "1" : "0"} data-generation={g} aria-hidden="true">
+    <div ref={box} style={{ ...fill, visibility: c.halted ? 'hidden' : 'visible' }} data-testid="gift-flight-layer" data-playing={show ? "1" : "0"} data-generation={g} aria-hidden="true">
       {show ? (
         <>
-          <canvas ref={canvas} style={{ ...fill, width: '100%', height: '100%' }} />
+          <canvas ref={canvas} style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0 }} />
           {plan.showBigArt && c.prepared && !(c.flightsStarted && t >= plan.holdSeconds) ? (
             <div ref={bigArt} style={{ position: 'absolute', left: '50%', top: '50%', width: BIG_ART, height: BIG_ART, transform: `translate(-50%, -50%) scale(${bigArtScale(t)})` }} data-testid="gift-big-art">
               <AnimatedArtView key={`${g}:${m.dedupId ?? m.animation}`} film={m.animation} poster={m.icon} size={BIG_ART} reduceMotion={reduced} onReady={() => c.beginFlights(m, g)} onError={() => c.bigArtFailed(g)} />
@@ -104,7 +120,7 @@ export function GiftFlightLayer({ queue, registry }: { queue: GiftMotionQueue; r
               data-testid="gift-flight-icon"
               style={{ position: 'absolute', left: 0, top: 0, width: ICON, height: ICON, transform: `translate(${icon.at.x - ICON / 2}px, ${icon.at.y - ICON / 2}px) scale(${icon.scale})`, willChange: 'transform' }}
             >
-              <GiftPreview preview={m.icon} size={ICON} />
+              <FlightIcon reference={m.icon} />
             </div>
           ))}
           {c.prepared && plan.arrivalArt && t >= ARRIVAL_ART_FROM && plan.recipients[0] ? (

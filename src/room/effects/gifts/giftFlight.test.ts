@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle, setLifecycle } from '../../../platform/lifecycle';
 import { EffectRegistry } from '../registry/effectRegistry';
-import { flightIconsAt, giftFlightPlan, giftFlightPoint } from './giftFlight';
+import { flightIconsAt, giftFlightPlan, giftFlightPoint, paintBounds, paintGiftFlight } from './giftFlight';
 import { GiftFlightLayerController } from './giftFlightLayerController';
 import { GiftMotionQueue, type GiftMotion, type GiftMotionTier, type Rect } from './giftMotion';
 
@@ -151,5 +151,40 @@ describe('gift flight layer', () => {
     const g = c.generation;
     queue.setCount(6);
     expect([queue.count, c.generation, c.t]).toEqual([6, g, 0.5]);
+  });
+});
+
+describe('flight painter', () => {
+  function recorder() {
+    const calls: string[] = [];
+    const ctx = new Proxy(
+      {},
+      {
+        get: (_t, name) => (typeof name === 'string' && ['beginPath', 'moveTo', 'lineTo', 'arc', 'fill', 'stroke'].includes(name) ? () => calls.push(name) : undefined),
+        set: () => true,
+      },
+    ) as unknown as CanvasRenderingContext2D;
+    return { ctx, count: (name: string) => calls.filter((c) => c === name).length };
+  }
+
+  it.each([
+    ['14 rays while lux art holds', motion('lux', 5, { durationMs: 2000 }), 1.0, { lineTo: 14, arc: 0 }],
+    ['six trail dots per icon in flight', motion('normal', 3), 0.5, { lineTo: 0, arc: 18, fill: 6 }],
+    ['a ring and a disc per arrived recipient', motion('normal', 3), 1.0, { arc: 6, stroke: 1, fill: 1 }],
+    ['nothing for a legend motion once its rings have faded', motion('legend', 1), 1.7, { arc: 0, lineTo: 0 }],
+  ])('%s', (_name, m, t, expected) => {
+    const { ctx, count } = recorder();
+    const plan = giftFlightPlan(m, LAYER);
+    paintGiftFlight(ctx, plan.size, plan, t);
+    for (const [name, n] of Object.entries(expected)) expect(count(name)).toBe(n);
+  });
+
+  it('draws inside a box around its points, with room for the rays while art holds', () => {
+    const plain = paintBounds(giftFlightPlan(motion('normal', 2), LAYER));
+    // Seat centres at x 40..180, y 130: 60 px around them, 140 above for the bulge, clipped to the layer.
+    expect(plain).toEqual({ left: 0, top: 0, width: 240, height: 190 });
+    const lux = paintBounds(giftFlightPlan(motion('lux', 2), LAYER));
+    expect(lux.top).toBeLessThanOrEqual(422 - 212);
+    expect(lux.top + lux.height).toBeGreaterThanOrEqual(422 + 212);
   });
 });

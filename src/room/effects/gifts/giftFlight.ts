@@ -63,6 +63,8 @@ export interface FlightPlan {
   readonly recipients: readonly Point[];
   /** The gift's arrival animation plays at the first recipient. */
   readonly arrivalArt: boolean;
+  /** The layer's size when the motion started. */
+  readonly size: { readonly width: number; readonly height: number };
 }
 
 function centreIn(r: Rect, layer: Rect): Point {
@@ -88,7 +90,32 @@ export function giftFlightPlan(m: GiftMotion, layer: Rect): FlightPlan {
     centre: { x: layer.width / 2, y: layer.height / 2 },
     recipients: m.recipientRects.map((r) => centreIn(r, layer)),
     arrivalArt,
+    size: { width: layer.width, height: layer.height },
   };
+}
+
+/**
+ * The part of the layer the painter draws in: the curves, rings and rays of the plan with their
+ * margins, so that a small canvas is enough (a canvas over the whole room costs every frame).
+ */
+export function paintBounds(plan: FlightPlan): { left: number; top: number; width: number; height: number } {
+  const pts = [plan.showBigArt ? plan.centre : plan.sender, ...plan.recipients];
+  let left = Math.min(...pts.map((p) => p.x)) - 60;
+  let right = Math.max(...pts.map((p) => p.x)) + 60;
+  // The curves bulge up to 130 px above their ends.
+  let top = Math.min(...pts.map((p) => p.y)) - 140;
+  let bottom = Math.max(...pts.map((p) => p.y)) + 60;
+  if (plan.holdSeconds > 0) {
+    left = Math.min(left, plan.centre.x - 212);
+    right = Math.max(right, plan.centre.x + 212);
+    top = Math.min(top, plan.centre.y - 212);
+    bottom = Math.max(bottom, plan.centre.y + 212);
+  }
+  left = Math.max(0, Math.floor(left));
+  top = Math.max(0, Math.floor(top));
+  right = Math.min(plan.size.width, Math.ceil(right));
+  bottom = Math.min(plan.size.height, Math.ceil(bottom));
+  return { left, top, width: Math.max(1, right - left), height: Math.max(1, bottom - top) };
 }
 
 export interface FlightIcon {
@@ -145,28 +172,41 @@ export function paintGiftFlight(ctx: CanvasRenderingContext2D, size: { width: nu
   const n = plan.recipients.length;
   for (const batch of b >= 1 ? [b - 1, b] : [b]) {
     const age = t - hold - BATCH_SECONDS * batch;
-    const c = 1 - (age - FLY_SECONDS) / TAIL_SECONDS;
-    for (let i = BATCH_SIZE * batch; i < Math.min(n, BATCH_SIZE * (batch + 1)); i++) {
-      const e = plan.recipients[i] as Point;
-      if (age < FLY_SECONDS) {
-        for (let l = 1; l <= 6; l++) {
-          const p = giftFlightPoint(s, e, i, clamp01(age / FLY_SECONDS - 0.035 * l));
-          ctx.fillStyle = rgba(colour, (7 - l) * 0.045);
-          ctx.beginPath();
-          ctx.arc(p.x, p.y, 2.2 - 0.2 * l, 0, Math.PI * 2);
-          ctx.fill();
+    const first = BATCH_SIZE * batch;
+    const last = Math.min(n, BATCH_SIZE * (batch + 1));
+    if (age < FLY_SECONDS) {
+      // One path per trail step: the dots of a step share their size and opacity.
+      for (let l = 1; l <= 6; l++) {
+        const r = 2.2 - 0.2 * l;
+        ctx.fillStyle = rgba(colour, (7 - l) * 0.045);
+        ctx.beginPath();
+        for (let i = first; i < last; i++) {
+          const p = giftFlightPoint(s, plan.recipients[i] as Point, i, clamp01(age / FLY_SECONDS - 0.035 * l));
+          ctx.moveTo(p.x + r, p.y);
+          ctx.arc(p.x, p.y, r, 0, Math.PI * 2);
         }
-      } else if (age < RING_SECONDS) {
-        ctx.strokeStyle = rgba(colour, 0.85 * c);
-        ctx.lineWidth = 2.5 * c;
-        ctx.beginPath();
-        ctx.arc(e.x, e.y, 25 + 28 * (1 - c), 0, Math.PI * 2);
-        ctx.stroke();
-        ctx.fillStyle = rgba(colour, 0.16 * c);
-        ctx.beginPath();
-        ctx.arc(e.x, e.y, 35, 0, Math.PI * 2);
         ctx.fill();
       }
+    } else if (age < RING_SECONDS) {
+      const c = 1 - (age - FLY_SECONDS) / TAIL_SECONDS;
+      const ring = 25 + 28 * (1 - c);
+      ctx.strokeStyle = rgba(colour, 0.85 * c);
+      ctx.lineWidth = 2.5 * c;
+      ctx.beginPath();
+      for (let i = first; i < last; i++) {
+        const e = plan.recipients[i] as Point;
+        ctx.moveTo(e.x + ring, e.y);
+        ctx.arc(e.x, e.y, ring, 0, Math.PI * 2);
+      }
+      ctx.stroke();
+      ctx.fillStyle = rgba(colour, 0.16 * c);
+      ctx.beginPath();
+      for (let i = first; i < last; i++) {
+        const e = plan.recipients[i] as Point;
+        ctx.moveTo(e.x + 35, e.y);
+        ctx.arc(e.x, e.y, 35, 0, Math.PI * 2);
+      }
+      ctx.fill();
     }
   }
 }
