@@ -219,6 +219,7 @@ describe('sign-out leaves nothing of the previous user', () => {
       'conversation list',
       'followed rooms',
       'rooms tab',
+      'gift values',
       'push token',
       'background service',
     ]);
