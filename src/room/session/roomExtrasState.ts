@@ -46,6 +46,8 @@ export interface RoomExtras {
   applyMusicVolume(): void;
   /** The share of its volume the room song keeps under the room's effects (0..1). */
   duckMusicForEffects(scale: number): void;
+  /** The room's base music volume (0..1) as the staff's slider sets it, ahead of the room state. */
+  setMusicRoomVolume(value: number): void;
   /** The room song's position, length and progress, for its progress bar. */
   readonly musicProgress: RoomMusicProgress;
   readonly tvView: RoomTvView;
@@ -73,6 +75,7 @@ export function createRoomExtras(host?: RoomMusicHost): RoomExtras {
     },
     applyMusicVolume: () => music?.applyVolume(),
     duckMusicForEffects: (scale) => music?.setEffectScale(scale),
+    setMusicRoomVolume: (v) => music?.setRoomVolume(v),
     musicProgress: music ?? stillProgress(),
     tvView,
     parseRoomModeTheme: (value) => basicRoomModeTheme(value),
