@@ -5,7 +5,7 @@ import { CallLogScreen } from '../calls/CallLogScreen';
 import { buildLiveTheme } from '../core/theme/appTheme';
 import { appTheme, resetThemeStoreForTests } from '../core/theme/themeStore';
 import { NotificationsPage } from '../notifications/NotificationsPage';
-import { StoreScreen } from '../store/StoreScreen';
+import { StoreScreen } from '../store/shop/StoreScreen';
 import { renderInto, unmountRendered } from '../testing/render';
 import { PlaceholderPage } from '../widgets/PlaceholderPage';
 

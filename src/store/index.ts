@@ -1,14 +1,15 @@
 import { createElement } from 'react';
 import { registerSingleTryActions } from '../core/api/callApi';
-import { appLayers, payloadOpeners, screens } from '../core/registries';
+import { appLayers, payloadOpeners, screens, signOutSteps } from '../core/registries';
 import { pushPayloadPage } from '../core/routing/payload';
 import { asText } from '../core/readers';
 import { LegendGiftLayer, RoyalBannerLayer } from './layers';
 import { installGiftPanelStandIn } from './GiftPanelSheet';
 import { lazyComponent } from '../core/lazy';
+import { clearStoreListCache } from './shop/storeCache';
 
 // The store's pages load on first use.
-const StoreScreen = lazyComponent(() => import('./StoreScreen').then((m) => m.StoreScreen));
+const StoreScreen = lazyComponent(() => import('./shop/StoreScreen').then((m) => m.StoreScreen));
 const VaultScreen = lazyComponent(() => import('./VaultScreen').then((m) => m.VaultScreen));
 const VipScreen = lazyComponent(() => import('./VipScreen').then((m) => m.VipScreen));
 const ServicesHubPage = lazyComponent(() => import('./ServicesHubPage').then((m) => m.ServicesHubPage));
@@ -19,10 +20,18 @@ export { GiftPreview } from './GiftPreview';
 export { giftSendTotal, isCoupleGift, sendGiftToUser, type GiftSendOptions } from './giftSending';
 export { syncOwnedLuxuryKeys } from './ownedLuxuryKeys';
 
+/** The store lists and their pictures, loaded once per process shortly after the home screen opens. */
+export async function prefetchStoreArt(): Promise<void> {
+  return (await import('./shop/storeItems')).prefetchStoreArt();
+}
+
 /** The store: its screens by name and payload, and its app-wide gift and banner layers. */
 export function setupStore(): void {
   // A gift is paid for: a lost reply is never sent again on its own.
   registerSingleTryActions(['gift_send']);
+  // Store purchases are paid for too.
+  registerSingleTryActions(['store_buy', 'buy_offer']);
+  signOutSteps.add({ name: 'store lists', phase: 'clear', run: clearStoreListCache });
   installGiftPanelStandIn();
   screens.register('store', (props) => createElement(StoreScreen, { initialSection: asText(props['initialSection']) || undefined }));
   payloadOpeners.register('store', ({ arg }) => pushPayloadPage('store', () => createElement(StoreScreen, { initialSection: arg !== '' ? arg : undefined })));

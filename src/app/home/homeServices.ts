@@ -11,6 +11,7 @@ import { showUpdatePrompt } from '../update/UpdatePrompt';
 import type { UpdatePromptRequest } from '../../core/update/updateCheck';
 import { setAudioBackgroundState } from '../../media/audioRouting';
 import { sendPerfReport } from '../../core/perf/perfReport';
+import { prefetchStoreArt } from '../../store';
 
 /** The background service's small integer store, shared with the service task. */
 export interface ServiceStore {
@@ -68,7 +69,7 @@ export const defaultHomeServices: HomeServices = {
   loadMe,
   loadAdThemes: nothing,
   fetchCallConfig: nothing,
-  prefetchStoreArt: () => undefined,
+  prefetchStoreArt: () => void prefetchStoreArt().catch(() => undefined),
   fetchPulse,
   sendPerfReport: () => void sendPerfReport(),
   showAppAdCard: () => undefined,
