@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installFakeApi } from '../platform/testing/apiTransport';
 import { renderInto, unmountRendered } from '../testing/render';
 import { SizedAssetOrRemoteImage } from '../media/imageProviders';
 import { appIconPath, groupDigits, LivePhotoPreviewTile, resizedAssetDecodeSize } from './smallImages';
 
+beforeEach(() => void installFakeApi());
 afterEach(() => unmountRendered());
 
 describe('groupDigits', () => {
