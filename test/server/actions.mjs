@@ -300,3 +300,9 @@ Object.assign(actions, roomExtrasActions);
 import { roomSettingsActions } from './roomSettings.mjs';
 
 Object.assign(actions, roomSettingsActions);
+
+// ---- The store: lists by kind, buying, wearing (store.mjs) ----
+
+import { storeActions } from './store.mjs';
+
+Object.assign(actions, storeActions);
