@@ -83,7 +83,7 @@ export function StoreScreen({ initialSection, host = storeScreenHost }: { initia
   const cards = state.cards();
   const art = useMemo(() => new Map(state.items.map((i) => [`i${String(i['id'])}`, cardArtOf(i, decodeItemMeta(i['meta']))])), [state.items]);
   return (
-    <div data-testid="store-screen" data-section={initialSection ?? ''} data-tab={state.selectedTab} style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="store-screen" data-section={initialSection ?? ''} data-selected-tab={state.selectedTab} style={{ position: 'absolute', inset: 0 }}>
       <AppPageScaffold
         safeBottom
         allowLiveTheme

@@ -62,9 +62,11 @@ export function bubbleSample(key: string, meta: JsonMap, text: string): ReactNod
   const skin = bubbleSkinFor(key);
   if (skinHasArt(skin)) {
     return (
-      <SkinnedDaduBubble scale={0.56} skinKey={key} fallback={plainBubble(key, style, text, true)}>
-        <b>{text}</b>
-      </SkinnedDaduBubble>
+      <div data-bubble-sample={key} data-skinned>
+        <SkinnedDaduBubble scale={0.56} skinKey={key} fallback={plainBubble(key, style, text, true)}>
+          <b>{text}</b>
+        </SkinnedDaduBubble>
+      </div>
     );
   }
   return plainBubble(key, style, text, false);
