@@ -20,6 +20,7 @@ import { signOutSteps } from '../core/registries';
 import { applyOwnedLuxuryKeys, ownedCardKeys, ownedThemeKeys } from '../core/theme/themeStore';
 import { FollowedRoomsStore, followedRoomIds, setFollowedRoomIds } from '../hometabs/followedRooms';
 import { roomsHomeShared } from '../hometabs/roomsHomeState';
+import { cachedStoreList, rememberStoreList } from '../store/shop/storeCache';
 
 let store: MemoryStore;
 
@@ -211,6 +212,7 @@ describe('sign-out leaves nothing of the previous user', () => {
     ConversationListStore.conversations = [{ peer: '7' }];
     applyOwnedLuxuryKeys({ theme: ['lux_ocean'], card: ['card_1'] });
     store.setItem('lux_owned_v1', '{"theme":["lux_ocean"],"card":["card_1"]}');
+    rememberStoreList('bubble', { items: [{ id: 1 }] });
 
     await logout();
 
@@ -219,6 +221,7 @@ describe('sign-out leaves nothing of the previous user', () => {
       'conversation list',
       'followed rooms',
       'rooms tab',
+      'store lists',
       'push token',
       'background service',
     ]);
@@ -231,5 +234,6 @@ describe('sign-out leaves nothing of the previous user', () => {
     expect(ConversationListStore.conversations).toEqual([]);
     expect(ownedThemeKeys.size + ownedCardKeys.size).toBe(0);
     expect(store.getItem('lux_owned_v1')).toBeNull();
+    expect(cachedStoreList('bubble')).toBeUndefined();
   });
 });
