@@ -123,10 +123,11 @@ describe('actions', () => {
 });
 
 describe('warm-up', () => {
-  function deps(lists: Record<string, unknown>): PrefetchDeps & { log: string[] } {
+  function deps(lists: Record<string, unknown>, mayRun: () => boolean = () => true): PrefetchDeps & { log: string[] } {
     const log: string[] = [];
     return {
       log,
+      mayRun,
       fetchList: (kind) => {
         log.push(`list:${kind}`);
         const reply = lists[kind];
@@ -153,6 +154,18 @@ describe('warm-up', () => {
       'list:feature', 'wait:400', 'list:gift', 'wait:400',
     ]);
     expect(cachedStoreList('bubble')).toEqual({ items: [{ thumb: 'https://s.example/b.png' }] });
+  });
+
+  it('stops as soon as the account may no longer send (banned or signed out)', async () => {
+    let allowed = true;
+    const d = deps({ entrance: [{ thumb: 'https://s.example/a.png' }, { thumb: 'https://s.example/b.png' }] }, () => allowed);
+    const download = d.download;
+    d.download = (url) => {
+      allowed = false;
+      return download(url);
+    };
+    await prefetchStoreArt(d);
+    expect(d.log).toEqual(['list:entrance', 'get:https://s.example/a.png']);
   });
 
   it('fetches thumbs always, posters and assets up to 24, never an animated webp', () => {

@@ -1,6 +1,8 @@
 // Store items as the server lists them, the rules that turn one into a card, and the store's
 // server actions. Every field of an item is optional on the wire.
 import { callApi } from '../../core/api/callApi';
+import { isAccountBanned } from '../../core/accountBan';
+import { isSignedIn } from '../../core/store/appStore';
 import { translateArabic } from '../../core/i18n/translate';
 import { asMap, asMapList, asNum, asText, type JsonMap } from '../../core/readers';
 import { isFetchableUrl } from '../../core/urls';
@@ -209,6 +211,8 @@ export interface PrefetchDeps {
   download(url: string): Promise<unknown>;
   wait(ms: number): Promise<void>;
   posterUrl(path: string): string | undefined;
+  /** False once the account is banned or signed out: the warm-up sends nothing more. */
+  mayRun(): boolean;
 }
 
 const defaultPrefetchDeps: PrefetchDeps = {
@@ -216,6 +220,7 @@ const defaultPrefetchDeps: PrefetchDeps = {
   download: getCachedRemoteFile,
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   posterUrl: luxAssetUrl,
+  mayRun: () => isSignedIn() && !isAccountBanned(),
 };
 
 let prefetchStarted = false;
@@ -261,9 +266,11 @@ export async function prefetchStoreArt(deps: PrefetchDeps = defaultPrefetchDeps)
   if (prefetchStarted) return;
   prefetchStarted = true;
   for (const kind of PREFETCH_KINDS) {
+    if (!deps.mayRun()) return;
     try {
       const reply = rememberStoreList(kind, await deps.fetchList(kind));
       for (const url of prefetchUrlsOf(kind, asMapList(reply['items']), deps.posterUrl)) {
+        if (!deps.mayRun()) return;
         try {
           await deps.download(url);
         } catch {
