@@ -4,7 +4,8 @@ import { appLayers, payloadOpeners, screens, signOutSteps } from '../core/regist
 import { pushPayloadPage } from '../core/routing/payload';
 import { asText } from '../core/readers';
 import { LegendGiftLayer, RoyalBannerLayer } from './layers';
-import { installGiftPanelStandIn } from './GiftPanelSheet';
+import { giftPanelSlot as panelSlot } from './gifts/giftPanelSlot';
+import { resetGiftUserState } from './gifts/giftRecords';
 import { lazyComponent } from '../core/lazy';
 import { clearStoreListCache } from './shop/storeCache';
 
@@ -14,11 +15,12 @@ const VaultScreen = lazyComponent(() => import('./VaultScreen').then((m) => m.Va
 const VipScreen = lazyComponent(() => import('./VipScreen').then((m) => m.VipScreen));
 const ServicesHubPage = lazyComponent(() => import('./ServicesHubPage').then((m) => m.ServicesHubPage));
 
-export { fetchGiftCatalogue, loadCachedGiftCatalogue, prefetchGiftAnimations } from './giftCatalogue';
-export { giftPanelSlot, openGiftPanel, type GiftPanelPerson, type GiftPanelRequest } from './giftPanelSlot';
-export { GiftPreview } from './GiftPreview';
-export { giftSendTotal, isCoupleGift, sendGiftToUser, type GiftSendOptions } from './giftSending';
+export { fetchGiftCatalogue, loadCachedGiftCatalogue, prefetchGiftAnimations } from './gifts/giftCatalogue';
+export { giftPanelCards, giftPanelSlot, openGiftPanel, type GiftPanelCardContext, type GiftPanelRequest, type GiftPanelRoom } from './gifts/giftPanelSlot';
+export { GiftArtHalo, GiftGlyph, GiftIconView, GiftPreview } from './gifts/GiftIconView';
+export { giftSendTotal, isCoupleGift, sendGiftToUser, type GiftSendOptions } from './gifts/giftSending';
 export { syncOwnedLuxuryKeys } from './ownedLuxuryKeys';
+export { VipTierBadge } from './VipTierBadge';
 
 /** The store lists and their pictures, loaded once per process shortly after the home screen opens. */
 export async function prefetchStoreArt(): Promise<void> {
@@ -31,8 +33,12 @@ export function setupStore(): void {
   registerSingleTryActions(['gift_send']);
   // Store purchases are paid for too.
   registerSingleTryActions(['store_buy', 'buy_offer']);
+  // The panel's code loads with its first opening.
+  panelSlot.open = (request) => {
+    void import('./gifts/GiftPanelSheet').then((m) => m.openRoomGiftPanel(request)).catch(() => undefined);
+  };
+  signOutSteps.add({ name: 'gift values', phase: 'clear', run: resetGiftUserState });
   signOutSteps.add({ name: 'store lists', phase: 'clear', run: clearStoreListCache });
-  installGiftPanelStandIn();
   screens.register('store', (props) => createElement(StoreScreen, { initialSection: asText(props['initialSection']) || undefined }));
   payloadOpeners.register('store', ({ arg }) => pushPayloadPage('store', () => createElement(StoreScreen, { initialSection: arg !== '' ? arg : undefined })));
   payloadOpeners.register('vault', () => pushPayloadPage('vault', () => createElement(VaultScreen)));
