@@ -11,7 +11,6 @@ import { showUpdatePrompt } from '../update/UpdatePrompt';
 import type { UpdatePromptRequest } from '../../core/update/updateCheck';
 import { setAudioBackgroundState } from '../../media/audioRouting';
 import { sendPerfReport } from '../../core/perf/perfReport';
-import { prefetchStoreArt } from '../../store';
 
 /** The background service's small integer store, shared with the service task. */
 export interface ServiceStore {
@@ -69,7 +68,7 @@ export const defaultHomeServices: HomeServices = {
   loadMe,
   loadAdThemes: nothing,
   fetchCallConfig: nothing,
-  prefetchStoreArt: () => void prefetchStoreArt().catch(() => undefined),
+  prefetchStoreArt: () => void import('../../store').then((m) => m.prefetchStoreArt()).catch(() => undefined),
   fetchPulse,
   sendPerfReport: () => void sendPerfReport(),
   showAppAdCard: () => undefined,
