@@ -7,6 +7,9 @@ export type { HomeBarBanner } from './homeBarBanner';
 export { followedRoomIds, isRoomFollowed, toggleRoomFollow, ensureFollowedRoomIds } from './followedRooms';
 
 // The rooms directory's pieces load with the home screen that draws them, not with the first screen.
+export type { MeTabModel, MeTabActions, MeAvatarSpec, IdentityCardData, GamesTopEntry, GameLevelSummary } from './MeTabView';
+export const MeTabView = lazyComponent(() => import('./MeTabView').then((m) => m.MeTabView));
+export const MeWalletCard = lazyComponent(() => import('./MeTabView').then((m) => m.MeWalletCard));
 export const BannerCarousel = lazyComponent(() => import('./BannerCarousel').then((m) => m.BannerCarousel));
 export const MyRoomsDoorButton = lazyComponent(() => import('./MyRooms').then((m) => m.MyRoomsDoorButton));
 

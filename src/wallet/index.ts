@@ -5,6 +5,7 @@ import { openAgencyInviteDialog } from './AgencyInviteDialog';
 export { openAgencyInviteDialog } from './AgencyInviteDialog';
 export { respondAgencyInvite } from './agency';
 export { RoomAgencyPage } from './RoomAgencyPage';
+export { agencySplit, chooseAgencyRoom, showAgencyIntroSheet } from './agencyIntroSheet';
 
 /** Wallet and agencies: the agency invitation payload. */
 export function setupWallet(): void {

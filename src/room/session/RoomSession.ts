@@ -101,7 +101,8 @@ function myUserId(): string {
 
 export class RoomSession extends Controller implements RoomEventHost {
   readonly roomId: string;
-  readonly roomName: string;
+  /** The name the page shows: the one it was opened with, then a rename's. */
+  private shownName: string;
   readonly state: RoomSessionState = initialRoomState();
   readonly hooks: RoomScreenHooks;
   readonly effects: RoomEffects;
@@ -136,7 +137,7 @@ export class RoomSession extends Controller implements RoomEventHost {
   constructor(options: RoomSessionOptions) {
     super();
     this.roomId = options.roomId;
-    this.roomName = options.roomName;
+    this.shownName = options.roomName;
     this.dialogs = options.dialogs ?? NO_DIALOGS;
     this.hooks = { ...defaultRoomScreenHooks(), ...options.hooks };
     this.effects = options.effects ?? createRoomEffects();
@@ -186,7 +187,7 @@ export class RoomSession extends Controller implements RoomEventHost {
     this.own(appCallNotifier.subscribe(() => this.onAppCallChanged()));
     this.own(life.onClose(() => this.leaveOnPageClose()));
     roomLeaveActions.set(this.roomId, this.leaveSeatHook);
-    this.own(registerLiveRoom({ roomId: this.roomId, state: s, isMounted: () => this.isMounted(), rebuild: () => this.rebuild(), syncRoom: () => this.syncRoom(), parseMode: (v) => this.extras.parseRoomModeTheme(v, this.roomId) }));
+    this.own(registerLiveRoom({ roomId: this.roomId, state: s, isMounted: () => this.isMounted(), rebuild: () => this.rebuild(), setRoomName: (n) => this.setRoomName(n), syncRoom: () => this.syncRoom(), parseMode: (v) => this.extras.parseRoomModeTheme(v, this.roomId) }));
     this.releaseLeave = registerSessionLeave(this.roomId, () => this.leave());
     void loadEffectPrefs();
     void loadRoomSoundsMuted().then(() => this.onRoomSoundsMutedLoaded());
@@ -239,6 +240,18 @@ export class RoomSession extends Controller implements RoomEventHost {
 
   isCurrentRoom(): boolean {
     return currentRoomId.value === this.roomId;
+  }
+
+  get roomName(): string {
+    return this.shownName;
+  }
+
+  /** A rename went through: the page shows the new name (an empty one changes nothing). */
+  setRoomName(name: string): void {
+    const n = name.trim();
+    if (n === '' || n === this.shownName) return;
+    this.shownName = n;
+    this.rebuild();
   }
 
   rebuild(): void {

@@ -260,7 +260,7 @@ export function sigText(v: unknown): string {
 // The feed sends its list again only when it changed, so most polls hand in the same array.
 const messageSignatures = new WeakMap<readonly JsonMap[], string>();
 
-/** The ids and reactions of the lines, in order; kept per list so an unchanged list costs nothing. */
+/** The ids and reactions (with my own marked) of the lines, in order; kept per list so an unchanged list costs nothing. */
 export function messagesSignature(messages: readonly JsonMap[]): string {
   const known = messageSignatures.get(messages);
   if (known !== undefined) return known;
@@ -271,7 +271,8 @@ export function messagesSignature(messages: readonly JsonMap[]): string {
     out += `${sigText(m['id'])}~`;
     const reacts = m['reacts'];
     if (Array.isArray(reacts) && reacts.length === 0) continue;
-    for (const r of asMapList(reacts)) out += sigText(r['e']) + sigText(r['c']);
+    // My own mark counts too: it can move while every count stays the same.
+    for (const r of asMapList(reacts)) out += sigText(r['e']) + sigText(r['c']) + (r['me'] === true ? '*' : '');
   }
   messageSignatures.set(messages, out);
   return out;
