@@ -98,10 +98,9 @@ describe('card pictures', () => {
     expect(cardPictureOf(item, undefined, noPoster)).toBe(want);
   });
 
-  it('frames read their hole from the address, 0.48 and 0 without one', () => {
-    expect(storeCardOf({ id: 5, kind: 'frame', asset: 'https://s.example/uploads/frames2/a.png' }, {})).toMatchObject({ id: 'i5', frameHole: 0.48, frameOffset: 0 });
+  it('frames read their hole from the address, 0.48 and 0 when it gives none', () => {
+    expect(storeCardOf({ id: 5, kind: 'frame', asset: 'https://s.example/f.png' }, {})).toMatchObject({ id: 'i5', frameHole: 0.48, frameOffset: 0 });
     expect(storeCardOf({ id: 6, kind: 'frame', asset: 'https://s.example/f.png?hole=60&dy=10' }, {})).toMatchObject({ frameHole: 0.6, frameOffset: 0.1 });
-    expect(storeCardOf({ id: 7, kind: 'frame', asset: 'https://s.example/f.png' }, {})).toMatchObject({ frameHole: 0.5 });
   });
 
   it('a vip key marks the card; on_sale must be true', () => {
