@@ -9,49 +9,41 @@ import { Settings, saveBoolSetting, saveRingtone, type BoolSettingName } from '.
 import { appFiles } from '../platform/files';
 import { prefs } from '../platform/preferences';
 
-function prefFlag(key: string, missing: boolean): boolean {
-  try {
-    return prefs().getBool(key) ?? missing;
-  } catch {
-    return missing;
-  }
-}
-
-// ---- Readers, one per switch, under the keys the settings page saves. ----
+// ---- Readers, one per switch: core's settings, loaded from the keys the settings page saves. ----
 
 /** In-app notices of new direct and group messages ("n_dm", on by default). */
 export function messageNotificationsOn(): boolean {
-  return prefFlag('n_dm', true);
+  return Settings.messageNotifications.value;
 }
 
 /** Room notices of a mention of the user's name ("n_room", on by default). */
 export function roomNotificationsOn(): boolean {
-  return prefFlag('n_room', true);
+  return Settings.roomMentionNotifications.value;
 }
 
 /** Event notifications of the pulse: gifts, top-ups, prizes, upgrades ("notifs_on", on by default). */
 export function eventNotificationsOn(): boolean {
-  return prefFlag('notifs_on', true);
+  return Settings.eventNotifications.value;
 }
 
 /** The short send sound ("n_send", on by default). */
 export function sendToneOn(): boolean {
-  return prefFlag('n_send', true);
+  return Settings.sendSound.value;
 }
 
 /** The game win celebration sound ("n_win", on by default). */
 export function winSoundOn(): boolean {
-  return prefFlag('n_win', true);
+  return Settings.winSound.value;
 }
 
 /** No incoming call is shown ("n_dnd", off by default). */
 export function doNotDisturbOn(): boolean {
-  return prefFlag('n_dnd', false);
+  return Settings.callsDoNotDisturb.value;
 }
 
 /** The user's own chat screens ask for screen protection ("secure_dm", on by default). */
 export function secureDmOn(): boolean {
-  return prefFlag('secure_dm', true);
+  return Settings.screenshotProtection.value;
 }
 
 /** The app-files path of the chosen call ringtone ("n_ringtone"), or nothing for the default. */

@@ -13,7 +13,10 @@ export { serviceStore, type ServiceStore } from './serviceStore';
 export const NotificationsPage = lazyComponent(() => import('./NotificationsPage').then((m) => m.NotificationsPage));
 export { baseServiceHandle, stopBaseServiceIfPushOnly, stopBackgroundService } from './baseService';
 export { pushRegistrationState, unregisterPushToken } from './push';
-export { playNotificationSound } from './notificationSound';
+/** Plays a notice sound (its player loads with the first one). */
+export async function playNotificationSound(asset: string, volume: number): Promise<void> {
+  return (await import('./notificationSound')).playNotificationSound(asset, volume);
+}
 
 /** Notifications: taps that open the app, the push token and the background service at sign-out. */
 export function setupNotifications(): void {

@@ -1,11 +1,11 @@
-// The notification switches this folder reads, in one place: the settings screens own them
-// ("notifs_on" announces new inbox notices, "n_dm" shows message banners).
-import { eventNotifications, messageNotifications } from '../core/settings';
+// The notification switches this folder reads; the settings screens own them ("notifs_on"
+// announces new inbox notices, "n_dm" shows message banners).
+import { eventNotificationsOn, messageNotificationsOn } from '../account';
 
 export function noticeAnnouncementsOn(): boolean {
-  return eventNotifications.value;
+  return eventNotificationsOn();
 }
 
 export function messageBannersOn(): boolean {
-  return messageNotifications.value;
+  return messageNotificationsOn();
 }

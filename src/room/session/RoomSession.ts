@@ -26,6 +26,7 @@ import { apiServerBase } from '../../core/config';
 import { isAccountBanned } from '../../core/accountBan';
 import { AppStore, applyGamesOff } from '../../core/store/appStore';
 import { lifecycle, type LifecycleState } from '../../platform/lifecycle';
+import { openJsonStream } from '../../platform/jsonStreams';
 import { showToast } from '../../widgets/toast';
 import { createRoomEffects, type RoomEffects } from './roomEffectsState';
 import { createRoomExtras, type RoomExtras } from './roomExtrasState';
@@ -124,6 +125,8 @@ export class RoomSession extends Controller implements RoomEventHost {
   private voiceRetryTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly feedPoll: Poller<FeedReply>;
+  /** The feed's replies are fetched and compared with the last one off the page. */
+  private readonly feedStream = openJsonStream('room_feed');
   /** Kicked or banned: the session polls no more. */
   private removed = false;
   /** The first poll after the join went through. */
@@ -199,6 +202,7 @@ export class RoomSession extends Controller implements RoomEventHost {
 
   protected override onDispose(): void {
     this.feedPoll.dispose();
+    this.feedStream.close();
     this.cancelVoiceRetry();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
@@ -501,7 +505,7 @@ export class RoomSession extends Controller implements RoomEventHost {
       s.usig = '';
     }
     const sentEvSince = s.evSince;
-    const reply = await fetchRoomFeed(this.roomId, sentEvSince, s.msig, s.usig);
+    const reply = await fetchRoomFeed(this.roomId, sentEvSince, s.msig, s.usig, this.feedStream);
     return { reply, sentEvSince };
   }
 
