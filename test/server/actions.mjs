@@ -302,3 +302,9 @@ Object.assign(actions, notificationActions);
 import { accountActions } from './account.mjs';
 
 Object.assign(actions, accountActions(actions));
+
+// ---- The store: lists by kind, buying, wearing (store.mjs) ----
+
+import { storeActions } from './store.mjs';
+
+Object.assign(actions, storeActions);
