@@ -16,6 +16,7 @@ import { MicRequestsBadge } from './MicRequests';
 import { ROOM_GOLD } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { seatRowsToggleShown } from './seatLayout';
+import type { EventLineHost } from './lines/EventLines';
 import { VirtualChatList } from '../../widgets/chat/VirtualChatList';
 
 function useSize(ref: { readonly current: HTMLElement | null }): { width: number; height: number } {
@@ -152,6 +153,7 @@ const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loadi
     }),
     [page],
   );
+  const events = useMemo<EventLineHost>(() => ({ roomId: page.roomId, myId, shownSystemLines: page.shownSystemLines, openPerson: (m) => openPersonCard(page, memberOfMessage(page, m)) }), [page, myId]);
   const visible = useMemo(() => visibleDaduMessages(messages, daduOnly), [messages, daduOnly]);
   const topicRows = topic !== undefined ? 1 : 0;
   const keys = useMemo(() => {
@@ -171,9 +173,9 @@ const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loadi
       if (i < topicRows) return <TopicLine topic={topic ?? ''} />;
       const m = visible[i - topicRows]!;
       const mine = myId !== '' && asText(m['from_id']) === myId;
-      return <DaduMessageRow msg={m} mine={mine} screenWidth={screenWidth} actions={actions} />;
+      return <DaduMessageRow msg={m} mine={mine} screenWidth={screenWidth} actions={actions} events={events} />;
     },
-    [visible, topicRows, topic, myId, screenWidth, actions],
+    [visible, topicRows, topic, myId, screenWidth, actions, events],
   );
   const onHandle = useCallback((h: Parameters<RoomPageController['setFeed']>[0]) => page.setFeed(h), [page]);
   const onDistance = useCallback((d: number) => page.onDaduDistance(d), [page]);
