@@ -8,7 +8,8 @@ import { useNotifier } from '../../core/notifier';
 import { asText, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { showToast } from '../../widgets/toast';
-import { memberOfMessage, openPersonCard } from './moderation/memberActions';
+import { memberOfMessage, openPersonCard, openSenderProfile } from './moderation/memberActions';
+import { reactionHostOf, showMessageReactors } from './messageReactions';
 import { showMessageMenu } from './moderation/messageMenu';
 import { DaduMessageRow, type DaduRowActions } from './DaduMessageRow';
 import { daduMessageKey, daduMinHeight, seatsDaduSplit, visibleDaduMessages } from './daduFeed';
@@ -147,9 +148,10 @@ const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loadi
   const actions = useMemo<DaduRowActions>(
     () => ({
       reply: (m) => page.replyToMessage(m),
-      avatarTap: (m) => openPersonCard(page, memberOfMessage(page, m)),
+      avatarTap: (m) => openSenderProfile(page, m),
       nameTap: (m) => openPersonCard(page, memberOfMessage(page, m)),
       longPress: (m) => showMessageMenu(page, m),
+      reactionsTap: (m) => void showMessageReactors(reactionHostOf(page), m),
     }),
     [page],
   );

@@ -29,8 +29,10 @@ export interface DaduRowActions {
   reply(m: JsonMap): void;
   avatarTap(m: JsonMap): void;
   nameTap(m: JsonMap): void;
-  /** A long press on the line. */
+  /** A long press on the line, or a tap on its content. */
   longPress?(m: JsonMap): void;
+  /** A tap on a reaction chip: who reacted. */
+  reactionsTap?(m: JsonMap): void;
 }
 
 export interface DaduMessageRowProps {
@@ -177,15 +179,20 @@ function Quote({ m, screenWidth }: { m: JsonMap; screenWidth: number }) {
   );
 }
 
-function Reactions({ m }: { m: JsonMap }) {
+function Reactions({ m, onTap }: { m: JsonMap; onTap?: () => void }) {
   const list = asMapList(m['reacts']);
   if (list.length === 0) return null;
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 3 }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 3 }} data-part="reacts">
       {list.map((r, i) => (
-        <span key={i} style={{ fontSize: 10.5, borderRadius: 10, paddingInline: 6, lineHeight: '18px', background: r['me'] === true ? withOpacity(ROOM_GOLD, 0.35) : 'rgba(255,255,255,0.12)', border: r['me'] === true ? `1px solid ${ROOM_GOLD}` : '1px solid transparent' }}>
+        <button
+          key={i}
+          type="button"
+          onClick={onTap}
+          style={{ font: 'inherit', color: 'inherit', cursor: onTap ? 'pointer' : undefined, fontSize: 10.5, borderRadius: 10, paddingInline: 6, lineHeight: '18px', background: r['me'] === true ? withOpacity(ROOM_GOLD, 0.35) : 'rgba(255,255,255,0.12)', border: r['me'] === true ? `1px solid ${ROOM_GOLD}` : '1px solid transparent' }}
+        >
           {asText(r['e'])} {asText(r['c'])}
-        </span>
+        </button>
       ))}
     </div>
   );
@@ -268,8 +275,10 @@ function StandardMessage({ msg: m, mine, screenWidth, actions }: DaduMessageRowP
         <Avatar m={m} onTap={() => actions.avatarTap(m)} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: mine ? 'flex-end' : 'flex-start', minWidth: 0, gap: 3 }}>
           <NameRow m={m} mine={mine} screenWidth={screenWidth} onTap={() => actions.nameTap(m)} />
-          <Content m={m} screenWidth={screenWidth} />
-          <Reactions m={m} />
+          <div onClick={() => actions.longPress?.(m)} style={{ cursor: 'pointer', maxWidth: '100%' }}>
+            <Content m={m} screenWidth={screenWidth} />
+          </div>
+          <Reactions m={m} onTap={id > 0 && actions.reactionsTap ? () => actions.reactionsTap?.(m) : undefined} />
         </div>
       </div>
     </SwipeReplyRow>

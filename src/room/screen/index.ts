@@ -6,4 +6,4 @@ export { closeRoomConfirmDialog, showRoomNoticeBanner, showSeatMicToast } from '
 export { RoomModeBackdrop, RoomModePill, RoomModeSeatRing, RoomModeEqualizerStrip } from './modeDecorations';
 export { roomPanelDecoration, roomCircleDecoration, roomPillDecoration, roomIconColor, RoomIcon } from './roomLook';
 export { RoomIconHeading, RoomIconLabel, RoomSheetCard, RoomSheetHandle, RoomSheetPanel } from './roomSheetParts';
-export { MessageReactionRow, reactionHostOf, reactToMessage, showMessageReactors, type ReactionHost } from './messageReactions';
+export { ReactionEmojiChip, reactionHostOf, reactToMessage, showMessageReactors, type ReactionHost } from './messageReactions';

@@ -253,6 +253,17 @@ export function openPersonCard(page: RoomPageController, member: JsonMap): void 
   showMemberActions(page, member);
 }
 
+/** The avatar of a chat line: the sender's profile, never an anonymous one's. */
+export function openSenderProfile(page: RoomPageController, m: JsonMap): void {
+  if (m['anon'] === 1 || m['anon'] === true) {
+    showToast(translateArabic('👤 شخص مجهول — ما فيك تفوت على ملفه'));
+    return;
+  }
+  const id = asText(m['from_id']);
+  if (id === '') return;
+  void navOf(page)?.push(() => <ProfilePage userId={id} />, { name: 'profile' });
+}
+
 /** A chat line's author as a member entry. */
 export function memberOfMessage(page: RoomPageController, m: JsonMap): JsonMap {
   const id = asText(m['from_id']);
