@@ -300,3 +300,9 @@ Object.assign(actions, roomExtrasActions);
 import { roomSettingsActions } from './roomSettings.mjs';
 
 Object.assign(actions, roomSettingsActions);
+
+// ---- People: profile, follow, emoji throws (people.mjs) ----
+
+import { peopleActions } from './people.mjs';
+
+Object.assign(actions, peopleActions);

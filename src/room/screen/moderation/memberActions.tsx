@@ -248,11 +248,6 @@ export function memberEntryOf(page: RoomPageController, id: string, fallback: Js
   return found ?? { ...fallback, id };
 }
 
-/** A tap on a person (seat, chat name, avatar). Until the person card exists it is the member sheet. */
-export function openPersonCard(page: RoomPageController, member: JsonMap): void {
-  showMemberActions(page, member);
-}
-
 /** The avatar of a chat line: the sender's profile, never an anonymous one's. */
 export function openSenderProfile(page: RoomPageController, m: JsonMap): void {
   if (m['anon'] === 1 || m['anon'] === true) {
