@@ -10,7 +10,7 @@ import { AppStore } from '../../../core/store/appStore';
 import { fetchProfile, followUser } from '../../../profile';
 import { parseBadgeList, type ProfileBadge } from '../../../admin';
 import { UserAvatar } from '../../../widgets/avatar/UserAvatar';
-import { CountryFlag, UserBadgeRow } from '../../../widgets/badges';
+import { CountryFlag, FancyIdPlate, medalEntryOf, parseIdPlate, UserBadgeRow } from '../../../widgets/badges';
 import { UiIconOrFallback } from '../../../widgets/icons/icons';
 import { showToast } from '../../../widgets/toast';
 import { BadgeChip, LevelPill } from '../lines/EventLines';
@@ -104,6 +104,7 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
     showToast(translateArabic('تم نسخ الآيدي'));
   };
 
+  const plate = parseIdPlate(f('id_plate'));
   const bond = profile ? asMap(profile['bond']) : {};
   const bondId = asText(bond['id']);
   const days = coupleDays(cardInt(bond['since']), Math.floor(Date.now() / 1000));
@@ -112,7 +113,7 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
   const age = profile ? cardInt(profile['age']) : 0;
   const country = profile ? asText(profile['country']) : '';
   const tags = filterKnownUserTags(f('utags'));
-  const medals = Array.isArray(f('medals')) ? (f('medals') as unknown[]).filter((x): x is string => typeof x === 'string').slice(0, 3) : [];
+  const medals = Array.isArray(f('medals')) ? (f('medals') as unknown[]).filter((x): x is string => typeof x === 'string' && medalEntryOf(x) !== undefined).slice(0, 3) : [];
   const badges = parseBadgeList(f);
   const passBadges = seasonPassBadges(badges);
   const info = profile ? asMap(profile['level_info']) : {};
@@ -163,7 +164,8 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
         <div dir="auto" style={{ fontSize: 18, fontWeight: 900, color: look.nameColour ?? '#FFFFFF', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }} data-part="name">
           {look.name}
         </div>
-        {!anon && id !== '' && (
+        {!anon && id !== '' && plate && <FancyIdPlate plate={plate} height={26} onTap={copyId} />}
+        {!anon && id !== '' && !plate && (
           <button type="button" onClick={copyId} data-part="id" style={{ border: 'none', borderRadius: 999, background: 'rgba(255,255,255,0.1)', color: '#CEDBE9', fontSize: 12, paddingInline: 10, paddingBlock: 2, cursor: 'pointer', fontVariantNumeric: 'tabular-nums', font: 'inherit' }} dir="ltr">
             {`ID ${id}`}
           </button>
