@@ -36,6 +36,8 @@ async function settle(page: Page): Promise<void> {
 
 /** The host opens the member sheet of a person: the members sheet, his card, "المزيد". */
 async function openMemberSheet(host: Page, id: string): Promise<void> {
+  // He is on seat 2 once the host's room has heard of him again.
+  await host.locator('[data-seat="2"][data-occupied="1"]').waitFor();
   await host.locator('[data-testid="room-online"]').click();
   await host.locator(`[data-testid="members-sheet"] [data-member-row="${id}"] button`).first().click();
   await host.locator('[data-testid="person-card"] [data-card-action="more"]').click();
