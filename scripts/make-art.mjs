@@ -154,6 +154,10 @@ const ICONS = {
     '<path d="M3.5 5A1.5 1.5 0 0 1 5 3.5h14A1.5 1.5 0 0 1 20.5 5v7l-3-2-3 3.5-2.5-2.5-8.5 6z"/><path d="M3.5 19.5h17v-4"/><circle class="f" cx="8.5" cy="8.5" r="1.6"/>',
   pause_gold: '<circle class="f" cx="12" cy="12" r="9.5"/><rect class="d" x="8.6" y="7.5" width="2.4" height="9" rx="1"/><rect class="d" x="13" y="7.5" width="2.4" height="9" rx="1"/>',
   login_mic: MIC,
+  rooms_tab: MIC,
+  call_mic_on: MIC,
+  album: '<rect x="3" y="4.5" width="18" height="15" rx="2.5"/><circle class="f" cx="8.5" cy="9.5" r="1.8"/><path d="M3.5 17l5-4.5 3.5 3 3-2.5 5.5 4.5"/>',
+  vault_rooms: '<path d="M5 20.5V5A1.5 1.5 0 0 1 6.5 3.5h11A1.5 1.5 0 0 1 19 5v15.5M3 20.5h18"/><circle class="f" cx="15" cy="12.5" r="1.2"/>',
   ad_approved:
     '<rect x="4" y="3.5" width="13" height="17" rx="2"/><path d="M7.5 8h6M7.5 11.5h4"/><circle class="f" cx="17.5" cy="17" r="4.5"/><path class="ds" d="M15.6 17l1.4 1.4 2.6-2.7"/>',
 };

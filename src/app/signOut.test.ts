@@ -8,7 +8,7 @@ import { AppStore, isSignedIn, resetAppStoreForTests, USER_GRANT_KEYS } from '..
 import { cpLockState, resetRoutinesForTests } from '../core/routines';
 import { pushRegistrationState, resetPushStateForTests, unregisterPushToken } from '../notifications/push';
 import { DmStore } from '../messages/dmStore';
-import { ConversationListStore } from '../messages/conversationListStore';
+import { OpenedConversations } from '../messages/conversationListStore';
 import {
   accountBanned,
   logout,
@@ -147,8 +147,8 @@ describe('logout', () => {
   it('empties the conversation list and writes the chat store\'s held-back writes before forgetting it', async () => {
     signIn();
     installFakeApi().otherwise({ ok: true });
-    ConversationListStore.conversations = [{ peer: 'p1' }];
-    const rev = ConversationListStore.revision.value;
+    OpenedConversations.list = [{ id: 'p1' }];
+    const rev = OpenedConversations.revision.value;
     const written: string[] = [];
     const timer = setTimeout(() => written.push('late'), 400);
     DmStore.pendingWrites.set('p1', { timer, write: async () => void written.push('p1') });
@@ -160,9 +160,9 @@ describe('logout', () => {
     expect(DmStore.pendingWrites.size).toBe(0);
     expect(DmStore.messageCache.size).toBe(0);
     expect(DmStore.openedForUser).toBeUndefined();
-    expect(ConversationListStore.conversations).toEqual([]);
-    expect(ConversationListStore.needsReload).toBe(true);
-    expect(ConversationListStore.revision.value).toBe(rev + 1);
+    expect(OpenedConversations.list).toEqual([]);
+    expect(OpenedConversations.loaded).toBe(true);
+    expect(OpenedConversations.revision.value).toBe(rev + 1);
   });
 });
 
@@ -208,7 +208,7 @@ describe('sign-out leaves nothing of the previous user', () => {
     roomsHomeShared.section = 'following';
     DmStore.messageCache.set('7', []);
     DmStore.folder = 'u1';
-    ConversationListStore.conversations = [{ peer: '7' }];
+    OpenedConversations.list = [{ id: '7' }];
     applyOwnedLuxuryKeys({ theme: ['lux_ocean'], card: ['card_1'] });
     store.setItem('lux_owned_v1', '{"theme":["lux_ocean"],"card":["card_1"]}');
 
@@ -219,6 +219,7 @@ describe('sign-out leaves nothing of the previous user', () => {
       'conversation list',
       'followed rooms',
       'rooms tab',
+      'gift values',
       'push token',
       'background service',
     ]);
@@ -228,7 +229,7 @@ describe('sign-out leaves nothing of the previous user', () => {
     expect(roomsHomeShared.section).toBe('recommended');
     expect(DmStore.messageCache.size).toBe(0);
     expect(DmStore.folder).toBeUndefined();
-    expect(ConversationListStore.conversations).toEqual([]);
+    expect(OpenedConversations.list).toEqual([]);
     expect(ownedThemeKeys.size + ownedCardKeys.size).toBe(0);
     expect(store.getItem('lux_owned_v1')).toBeNull();
   });

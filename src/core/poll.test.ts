@@ -56,6 +56,7 @@ describe('Poller', () => {
     ['while the account is banned', {}, () => void (accountBanned.value = true), 0],
     ['while its owner is not active', { active: () => false }, () => undefined, 0],
     ['in the background, every second tick', { backgroundEvery: 2 }, () => void (life.state.value = 'hidden'), 2],
+    ['while its ticks are held back', { ticksWhen: () => false }, () => undefined, 0],
   ])('sends on each of five ticks %s: %i', async (_, options, setUp, expected) => {
     const r = rig(options);
     setUp();
@@ -63,6 +64,14 @@ describe('Poller', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(r.sent).toHaveLength(expected);
     expect(r.applied).toHaveLength(expected);
+  });
+
+  it('holds back only the timer\'s ticks with ticksWhen: a poll asked for still goes', async () => {
+    const r = rig({ ticksWhen: () => false });
+    r.poller.start();
+    await vi.advanceTimersByTimeAsync(3000);
+    await r.poller.poll();
+    expect(r.sent).toEqual([false]);
   });
 
   it('keeps one request in flight; a forced poll runs beside it, and a stale reply is dropped', async () => {

@@ -30,6 +30,8 @@ export interface PollerOptions<R> {
   readonly active?: () => boolean;
   /** The screen is hidden or covered: nothing is sent. */
   readonly hidden?: () => boolean;
+  /** The timer's ticks send only while this holds; polls the owner asks for are not held back. */
+  readonly ticksWhen?: () => boolean;
   /** Outside the foreground only every n-th tick of the timer sends. */
   readonly backgroundEvery?: number;
   /** Further thinning of the timer's ticks, checked after the lifecycle's. */
@@ -93,6 +95,7 @@ export class Poller<R> {
   tick(): void {
     if (this.disposed) return;
     const o = this.options;
+    if (o.ticksWhen && !o.ticksWhen()) return;
     if (o.busyTicksCount && !this.paced()) return;
     if (!this.mayPoll(false)) return;
     o.onTick?.();

@@ -110,6 +110,16 @@ export interface HomeTabProps {
   readonly userId: string;
   /** The home bar strip drawn at the top of a tab. */
   homeBar(tabKey: string, inset: number): ReactNode;
+  /** The strip's data as a tab needs it: whether it has banners for a tab, its changes, a reload. */
+  readonly homeBarState?: HomeBarState;
+}
+
+export interface HomeBarState {
+  /** The strip has at least one banner and lists the tab. */
+  hasBannersFor(tabKey: string): boolean;
+  subscribe(listener: () => void): () => void;
+  /** Reloads it (at most every 90 s unless forced). */
+  refresh(force: boolean): Promise<void>;
 }
 
 export const homeTabs = new Registry<ComponentType<HomeTabProps>>('home tabs');

@@ -95,12 +95,18 @@ describe('couple-gift lock state', () => {
     expect(cpLockState.unlocked).toBe(true);
   });
 
-  it('changes and saves nothing without "cp_owned" or "cp_lock"; text numbers are not numbers', () => {
-    applyCpLockState({ cp_unlock: 1 });
-    expect(cpLockState.unlocked).toBe(false);
+  it('changes and saves nothing without any couple field; text numbers are not numbers', () => {
+    applyCpLockState({ balance: 3 });
     expect(store.getItem('cp_state')).toBeNull();
     applyCpLockState({ cp_lock: '1' });
     expect(cpLockState.locked).toBe(false);
+  });
+
+  it('takes a reply that carries only "cp_unlock", so a reported unlock is not lost', () => {
+    cpLockState.locked = true;
+    applyCpLockState({ cp_unlock: 1 });
+    expect(cpLockState).toMatchObject({ locked: true, unlocked: true });
+    expect(saved()).toEqual({ l: 1, u: 1, o: [] });
   });
 
   it('restores the saved copy, and ignores a broken one', () => {

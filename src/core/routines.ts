@@ -114,9 +114,12 @@ function saveCpLockState(): void {
   }
 }
 
-/** Takes the couple-gift fields of a gift catalogue, gift sending or profile reply. */
+/**
+ * Takes the couple-gift fields of a gift catalogue, gift sending or profile reply. A reply with
+ * only "cp_unlock" counts too, so an unlock the server reports is never lost.
+ */
 export function applyCpLockState(reply: JsonMap): void {
-  if (!('cp_owned' in reply) && !('cp_lock' in reply)) return;
+  if (!('cp_owned' in reply) && !('cp_lock' in reply) && !('cp_unlock' in reply)) return;
   const lock = reply['cp_lock'];
   if (isNumber(lock)) cpLockState.locked = Math.trunc(lock) === 1;
   const unlock = reply['cp_unlock'];

@@ -7,7 +7,7 @@ import { lazyComponent } from '../core/lazy';
 // The group chat loads on first use.
 const GroupDaduScreen = lazyComponent(() => import('./GroupDaduScreen').then((m) => m.GroupDaduScreen));
 
-export { openGroupId } from './openGroup';
+export { groupChatsStripReloads, openGroupId } from './openGroup';
 
 /** Group chats: "grp" payloads, except for the group whose chat is already open. */
 export function setupGroups(): void {

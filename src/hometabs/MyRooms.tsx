@@ -25,7 +25,7 @@ import { pictureField } from './roomsHomeData';
 import { DEFAULT_ROOM_EMOJI } from './roomsApi';
 import { myRoomSummary } from './roomSummary';
 import { MyRoomsPageState, ownRoomsForDoor, type MyRoomsSegment } from './myRoomsState';
-import { Spinner } from './RoomDirectoryCard';
+import { Spinner } from '../widgets/PullToRefresh';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 
 const PINK = '#E85D9A';

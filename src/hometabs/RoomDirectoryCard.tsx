@@ -1,7 +1,7 @@
 // The directory card of one room map and its menu: enter or continue, leave, follow, who is
 // inside, raise the room, settings for those who may manage it, copy the id.
 
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { Controller, useController } from '../core/controller';
 import { useNotifier } from '../core/notifier';
 import { apiErrorText } from '../core/api/callApi';
@@ -12,10 +12,11 @@ import { usePopRoute } from '../core/nav/NavigatorView';
 import { closeRoomById, openRoom, openRooms } from '../core/roomStack/roomStack';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { withOpacity } from '../core/theme/color';
-import { GoldDialogFrame, GoldFilledButton, playAnimation } from '../widgets/gold';
+import { GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
 import { showAppDialog } from '../widgets/dialogs';
 import { showToast } from '../widgets/toast';
 import { UserAvatar } from '../widgets/avatar';
+import { Spinner } from '../widgets/PullToRefresh';
 import { AppIcon } from '../widgets/rows/AppIcon';
 import { EmojiIconText } from '../widgets/rows/EmojiIconText';
 import { pingPongPhase } from '../widgets/avatar';
@@ -204,31 +205,6 @@ export function showWhoIsInside(room: JsonMap): Promise<unknown> {
   const id = asText(room['id']);
   const name = roomName(room);
   return showAppDialog(() => <WhoIsInsideDialog roomId={id} name={name} />, { name: 'room_who' });
-}
-
-export function Spinner({ size = 26 }: { size?: number }) {
-  const still = useAnimationsDisabled();
-  const ref = useRef<HTMLSpanElement>(null);
-  useEffect(() => {
-    if (still) return;
-    const a = playAnimation(ref.current, [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], { duration: 900, iterations: Infinity, easing: 'linear' });
-    return () => a?.cancel();
-  }, [still]);
-  return (
-    <span
-      ref={ref}
-      aria-hidden="true"
-      style={{
-        display: 'inline-block',
-        width: size,
-        height: size,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: `2px solid ${withOpacity(GOLD, 0.25)}`,
-        borderTopColor: GOLD,
-      }}
-    />
-  );
 }
 
 interface MenuRow {

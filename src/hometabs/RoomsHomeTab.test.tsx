@@ -20,7 +20,7 @@ import { RoomsHomeTab } from './RoomsHomeTab';
 import { showWhoIsInside } from './RoomDirectoryCard';
 import { enterMyRoom, showMyRoomsSheet } from './MyRooms';
 import { openHomeBarLink } from './homeBarLink';
-import { confirmEnterRoom } from './confirmEnterRoom';
+import { confirmEnterRoom } from '../social/confirmEnterRoom';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -133,12 +133,15 @@ describe('rooms tab', () => {
   it('a trending card asks before entering', async () => {
     await settle();
     click(q('[data-testid="trending-102"] [role="button"]'));
+    // The question's code loads on first use.
+    await settle();
     expect(host.textContent).toContain('هل تريد الدخول إلى الغرفة؟');
     expect(q('[data-testid="enter-room-name"]')?.textContent).toBe('«ليالي»');
     click(button('إلغاء'));
     await settle();
     expect(openRooms.value).toEqual([]);
     click(q('[data-testid="trending-102"] [role="button"]'));
+    await settle();
     click(button('🚪 دخول'));
     await settle();
     expect(openRooms.value.map((e) => e.roomId)).toEqual(['102']);
@@ -223,6 +226,7 @@ describe('banner links', () => {
   it('a room banner asks first and keeps every colon of the name', async () => {
     await settle();
     tap(' room:12:a:b ');
+    await settle();
     expect(q('[data-testid="enter-room-name"]')?.textContent).toBe('«a:b»');
     click(button('🚪 دخول'));
     await settle();

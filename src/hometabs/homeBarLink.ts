@@ -1,7 +1,7 @@
 import { openPayloadRoute } from '../core/routing/payload';
 import { isRoomId } from '../core/roomStack/roomStack';
 import type { HomeBarBanner } from './homeBarBanner';
-import { confirmEnterRoom } from './confirmEnterRoom';
+import { confirmEnterRoom } from '../social';
 
 /**
  * Opens what a tapped banner names. A room asks first; every other action goes through the

@@ -10,10 +10,7 @@ export { followedRoomIds, isRoomFollowed, toggleRoomFollow, ensureFollowedRoomId
 export const BannerCarousel = lazyComponent(() => import('./BannerCarousel').then((m) => m.BannerCarousel));
 export const MyRoomsDoorButton = lazyComponent(() => import('./MyRooms').then((m) => m.MyRoomsDoorButton));
 
-/** Asks before entering a room, then enters it. */
-export async function confirmEnterRoom(...args: Parameters<typeof import('./confirmEnterRoom').confirmEnterRoom>): Promise<void> {
-  return (await import('./confirmEnterRoom')).confirmEnterRoom(...args);
-}
+export { confirmEnterRoom } from '../social';
 
 /** Opens what a tapped banner names. */
 export function openHomeBarLink(banner: HomeBarBanner): void {

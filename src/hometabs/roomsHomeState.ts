@@ -11,7 +11,7 @@ import { translateArabic } from '../core/i18n/translate';
 import { AppStore, remoteUiNumber } from '../core/store/appStore';
 import { pulseFeeds } from '../notifications';
 import { showToast } from '../widgets/toast';
-import { confirmEnterRoom } from './confirmEnterRoom';
+import { confirmEnterRoom } from '../social';
 import { isAgencyRoom, setFollowedRoomIds, toggleRoomFollow } from './followedRooms';
 import { createRoom, fetchFollowedRooms, fetchRoomsHome, fetchRoomsList } from './roomsApi';
 import {

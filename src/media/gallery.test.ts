@@ -28,7 +28,11 @@ describe('imageTypeOfBytes', () => {
   it.each([
     ['RIFF....WEBP', ascii('RIFF\0\0\0\0WEBPVP8 '), 'image/webp', 'webp'],
     ['the PNG signature', PNG, 'image/png', 'png'],
-    ['GIF89a', ascii('GIF89a'), 'image/gif', 'gif'],
+    ['GIF89a and a byte', ascii('GIF89a\0'), 'image/gif', 'gif'],
+    ['six bytes of GIF89a', ascii('GIF89a'), 'image/jpeg', 'jpg'],
+    ['twelve bytes of a WebP header', ascii('RIFF\0\0\0\0WEBP'), 'image/jpeg', 'jpg'],
+    ['a PNG start in nine bytes', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0, 0]), 'image/png', 'png'],
+    ['ten bytes starting RIFF', ascii('RIFF\0\0\0\0WE'), 'image/jpeg', 'jpg'],
     ['JPEG', JPEG, 'image/jpeg', 'jpg'],
     ['RIFF without WEBP', ascii('RIFF\0\0\0\0WAVEfmt '), 'image/jpeg', 'jpg'],
     ['nothing', new Uint8Array(0), 'image/jpeg', 'jpg'],

@@ -19,13 +19,14 @@ function ascii(b: Uint8Array, at: number, n: number): string {
   return s;
 }
 
-const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-
-/** The type of picture bytes by their leading bytes; JPEG when nothing else matches. */
+/**
+ * The type of picture bytes by their leading bytes; JPEG when nothing else matches. WebP needs
+ * more than 12 bytes, PNG (0x89 and "PNG") more than 8, GIF more than 6.
+ */
 export function imageTypeOfBytes(b: Uint8Array): SavedImageType {
-  if (ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 4) === 'WEBP') return { mime: 'image/webp', extension: 'webp' };
-  if (b.length >= 8 && PNG_SIGNATURE.every((v, i) => b[i] === v)) return { mime: 'image/png', extension: 'png' };
-  if (ascii(b, 0, 3) === 'GIF') return { mime: 'image/gif', extension: 'gif' };
+  if (b.length > 12 && ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 4) === 'WEBP') return { mime: 'image/webp', extension: 'webp' };
+  if (b.length > 8 && b[0] === 0x89 && ascii(b, 1, 3) === 'PNG') return { mime: 'image/png', extension: 'png' };
+  if (b.length > 6 && ascii(b, 0, 3) === 'GIF') return { mime: 'image/gif', extension: 'gif' };
   return { mime: 'image/jpeg', extension: 'jpg' };
 }
 

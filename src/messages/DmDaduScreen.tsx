@@ -29,6 +29,9 @@ import { HELPER_PEER, SYSTEM_PEER } from './dmMessage';
 import { DmMessageList } from './DmMessageList';
 import { OfficialAvatar, OfficialBadge, ReadOnlyNotice } from './official';
 import { dmSlots } from './slots';
+import { installDmChatParts } from './dmChatParts';
+
+installDmChatParts();
 
 const GOLD = '#E7C58A';
 const ONLINE_GREEN = '#278D66';
@@ -279,6 +282,13 @@ function Composer({ chat }: { chat: DmDaduController }) {
         el.setSelectionRange(at, at);
         grow();
       },
+      setText: (t) => {
+        const el = field.current;
+        if (!el) return;
+        el.value = t;
+        el.setSelectionRange(t.length, t.length);
+        grow();
+      },
     };
     chat.composer = port;
     return () => {
@@ -379,6 +389,7 @@ function BottomArea({ chat }: { chat: DmDaduController }) {
 export function DmDaduScreen({ peerId, peerName, avatar, avatar2 }: DmDaduScreenProps) {
   const chat = useController(() => new DmDaduController({ peerId, peerName, avatar, avatar2 }, { toast: (t) => showToast(t) }));
   const scope = useRouteScope();
+  chat.navigator = scope?.navigator;
   useSurroundings(chat);
   const keyboard = useKeyboard(chat);
   const [, setReady] = useState(false);

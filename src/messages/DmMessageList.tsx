@@ -193,7 +193,7 @@ const DmBubble = memo(function DmBubble({ chat, m, peerBubble, peerVipTier }: Bu
     </span>
   );
 
-  const links = isSystem || peerId === HELPER_PEER ? dmSlots.linkButtons(body) : { text: body, buttons: [] };
+  const links = isSystem || peerId === HELPER_PEER ? dmSlots.linkButtons(body, peerId) : { text: body, buttons: [] };
   let content: ReactNode;
   const url = body.startsWith(IMG_MARKER) ? body.slice(IMG_MARKER.length) : '';
   switch (kind) {
@@ -202,7 +202,7 @@ const DmBubble = memo(function DmBubble({ chat, m, peerBubble, peerVipTier }: Bu
       break;
     case 'image': {
       const save = m['uploading'] !== true && isFetchableUrl(url) && remoteUiNumber('dm_img_save', 1) === 1 ? dmSlots.saveImage : undefined;
-      content = <ImageBubbleFrame url={isFetchableUrl(url) ? url : ''} uploading={m['uploading'] === true} meta={meta} onSave={save ? () => save(url) : undefined} />;
+      content = <ImageBubbleFrame url={isFetchableUrl(url) ? url : ''} uploading={m['uploading'] === true} meta={meta} onSave={save ? () => save(chat, url) : undefined} />;
       break;
     }
     case 'voice':
@@ -215,11 +215,7 @@ const DmBubble = memo(function DmBubble({ chat, m, peerBubble, peerVipTier }: Bu
       break;
     }
     case 'official':
-      content = (
-        <span dir="auto" style={{ fontSize: 14.5, lineHeight: 1.4, color: '#F6F0FF', userSelect: 'text', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-          {links.text}
-        </span>
-      );
+      content = dmSlots.officialText(chat, links.text);
       break;
     default:
       content = buildMessageRichText(links.text, { style: { fontSize: 14.5, lineHeight: 1.4, color: look.textColor }, textAlign: look.art ? 'center' : undefined });
@@ -256,7 +252,7 @@ const DmBubble = memo(function DmBubble({ chat, m, peerBubble, peerVipTier }: Bu
         data-testid="dm-bubble"
       >
         {bubble}
-        {Array.isArray(m['reactions']) && m['reactions'].length > 0 && dmSlots.reactions(m, mine)}
+        {Array.isArray(m['reactions']) && m['reactions'].length > 0 && dmSlots.reactions(chat, m, mine)}
       </div>
     </div>
   );

@@ -1,31 +1,60 @@
 import { Notifier } from '../core/notifier';
-import type { JsonMap } from '../core/readers';
+import { isMap, type JsonMap } from '../core/readers';
 import { prefs } from '../platform/preferences';
 
-/** The conversation list as the home tab shows it; its copy is kept under "opened_convos". */
-export const ConversationListStore = {
-  conversations: [] as JsonMap[],
-  /** The list must be fetched again before it is shown. */
-  needsReload: false,
-  /** Goes up by one whenever the list should redraw. */
+const OPENED_KEY = 'opened_convos';
+
+/**
+ * The small list of opened conversations kept under "opened_convos". Nothing adds to it today;
+ * it is loaded, emptied and pruned, and the chats tab redraws when its revision moves.
+ */
+export const OpenedConversations = {
+  list: [] as JsonMap[],
+  loaded: false,
   revision: new Notifier<number>(0),
 };
 
-const CONVERSATIONS_KEY = 'opened_convos';
+function bump(): void {
+  OpenedConversations.revision.value = OpenedConversations.revision.value + 1;
+}
 
-export async function saveConversationCache(): Promise<void> {
+export async function saveOpenedConversations(): Promise<void> {
   try {
-    await prefs().setString(CONVERSATIONS_KEY, JSON.stringify(ConversationListStore.conversations));
+    await prefs().setString(OPENED_KEY, JSON.stringify(OpenedConversations.list));
   } catch {
-    // the list is fetched again anyway
+    // nothing reads it back that cannot do without
   }
 }
 
-/** Forgets the signed-in user's conversation list, on screen and on the device. */
+export function loadOpenedConversations(): void {
+  const s = OpenedConversations;
+  if (s.loaded) return;
+  s.loaded = true;
+  try {
+    const raw = prefs().getString(OPENED_KEY);
+    const value: unknown = raw === undefined || raw === null ? undefined : JSON.parse(raw);
+    if (Array.isArray(value)) s.list = value.filter(isMap).map((m) => ({ ...m }));
+  } catch {
+    // the current list stays
+  }
+  bump();
+}
+
+export async function forgetOpenedConversation(peerId: string): Promise<void> {
+  loadOpenedConversations();
+  const s = OpenedConversations;
+  const before = s.list.length;
+  s.list = s.list.filter((e) => String(e['id']) !== peerId);
+  if (s.list.length === before) return;
+  await saveOpenedConversations();
+  bump();
+}
+
+/** Forgets the signed-in user's opened conversations, on screen and on the device. */
 export async function resetDaduInbox(): Promise<void> {
-  const s = ConversationListStore;
-  s.conversations = [];
-  s.needsReload = true;
-  await saveConversationCache();
-  s.revision.value = s.revision.value + 1;
+  const s = OpenedConversations;
+  s.list = [];
+  s.loaded = true;
+  await saveOpenedConversations();
+  bump();
 }

@@ -49,3 +49,8 @@ export function sendDmImage(to: string, image: string, viewLimit: number, reques
 export async function sendTyping(peerId: string): Promise<void> {
   await callApi('typing', { peer: peerId, kind: 'text' });
 }
+
+/** Deletes a message for me ("me") or for both ("all"). */
+export function deleteMessageRequest(mid: number, scope: 'me' | 'all'): Promise<JsonMap> {
+  return callApi('delete_message', { mid, scope });
+}

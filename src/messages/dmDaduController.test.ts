@@ -51,13 +51,14 @@ class FakeScroll implements DmScrollPort {
 }
 
 function open(): DmDaduController {
-  chat = new DmDaduController({ peerId: PEER, peerName: 'Sara' }, { toast: (t) => toasts.push(t), playSendSound: () => undefined, afterFrame: (run) => setTimeout(run, 0) });
+  chat = new DmDaduController({ peerId: PEER, peerName: 'Sara' }, { toast: (t) => toasts.push(t), playSendSound: () => undefined, reactFeedback: () => undefined, afterFrame: (run) => setTimeout(run, 0) });
   chat.composer = {
     text: () => composerText,
     clear: () => (composerText = ''),
     focus: () => undefined,
     blur: () => undefined,
     insertAtCaret: (t) => (composerText += t),
+    setText: (t) => (composerText = t),
   };
   chat.start();
   return chat;
@@ -372,5 +373,77 @@ describe('holding the microphone', () => {
     chat!.dispose();
     await vi.advanceTimersByTimeAsync(0);
     expect(finished).toEqual([false, true, false]);
+  });
+});
+
+describe('message actions and reactions', () => {
+  async function openWith(list: Record<string, unknown>[]): Promise<DmDaduController> {
+    api.on('messages', () => page(list));
+    const c = open();
+    await vi.advanceTimersByTimeAsync(0);
+    return c;
+  }
+
+  it('deleting removes the line at once and from the store, then posts "delete_message"', async () => {
+    const c = await openWith([m(1), m(2), m(3)]);
+    api.on('messages', () => page([m(1), m(3)]));
+    await c.deleteMessage(2, 'all');
+    expect(shownIds()).toEqual([1, 3]);
+    expect((await loadPeerMessages(PEER)).map((x) => x['id'])).toEqual([1, 3]);
+    expect(bodies('delete_message')).toEqual([expect.objectContaining({ mid: 2, scope: 'all' })]);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, string, number[], string[]]>([
+    ['"the message is gone" stays silent and removed', 'الرسالة غير موجودة', [1, 3], []],
+    ['another refusal puts it back before the toast', 'انتهت المدة', [1, 2, 3], ['انتهت المدة']],
+  ])('%s', async (_, error, shown, toastTexts) => {
+    const c = await openWith([m(1), m(2), m(3)]);
+    api.on('delete_message', { ok: false, error });
+    await c.deleteMessage(2, 'me');
+    expect(shownIds()).toEqual(shown);
+    expect(toasts).toEqual(toastTexts);
+    expect((await loadPeerMessages(PEER)).map((x) => x['id'])).toEqual(shown);
+  });
+
+  it('a reaction shows at once, is posted, and the chat fetches again', async () => {
+    const c = await openWith([m(1, { reactions: [{ emoji: '👍', count: 3, mine: true }] })]);
+    const before = api.count('messages');
+    let shownWhenPosted: unknown;
+    api.on('react_message', () => {
+      shownWhenPosted = c.messages[0]!['reactions'];
+      return { ok: true };
+    });
+    api.on('messages', () => page([m(1, { reactions: [{ emoji: '❤️', count: 4, mine: true }] })]));
+    await c.toggleReaction(1, '❤️');
+    expect(shownWhenPosted).toEqual([
+      { emoji: '👍', count: 2, mine: false },
+      { emoji: '❤️', count: 1, mine: true },
+    ]);
+    expect(bodies('react_message')).toEqual([expect.objectContaining({ mid: 1, emoji: '❤️' })]);
+    expect(api.count('messages')).toBe(before + 1);
+    expect(c.messages[0]!['reactions']).toEqual([{ emoji: '❤️', count: 4, mine: true }]);
+  });
+
+  it.each<[string, string, boolean, string[]]>([
+    ['"the message is gone" keeps it and says nothing', 'الرسالة غير موجودة', true, []],
+    ['another refusal undoes it and says why', 'ممنوع', false, ['ممنوع']],
+  ])('a refused reaction: %s', async (_, error, kept, toastTexts) => {
+    const c = await openWith([m(1)]);
+    api.on('react_message', { ok: false, error });
+    await c.toggleReaction(1, '😂');
+    expect(c.messages[0]!['reactions']).toEqual(kept ? [{ emoji: '😂', count: 1, mine: true }] : []);
+    expect(toasts).toEqual(toastTexts);
+  });
+
+  it('editing takes the text into the composer; closing the edit bar empties it', async () => {
+    const c = await openWith([m(2)]);
+    c.replyTo = c.messages[0];
+    c.startEdit(c.messages[0]!);
+    expect([c.editing?.['id'], c.replyTo, composerText]).toEqual([2, undefined, 'm2']);
+    c.cancelEdit();
+    expect([c.editing, composerText]).toEqual([undefined, '']);
+    c.startReply(c.messages[0]!);
+    expect(c.replyTo?.['id']).toBe(2);
   });
 });

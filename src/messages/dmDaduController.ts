@@ -5,6 +5,7 @@
 
 import { apiErrorText, nextRequestId } from '../core/api/callApi';
 import { Controller } from '../core/controller';
+import type { AppNavigator } from '../core/nav/navigator';
 import { translateArabic } from '../core/i18n/translate';
 import { LoadSequence } from '../core/loads';
 import { Notifier } from '../core/notifier';
@@ -17,10 +18,12 @@ import { sendSound } from '../core/settings';
 import { lifecycle, type LifecycleState } from '../platform/lifecycle';
 import { prefs } from '../platform/preferences';
 import { playNotificationSound } from '../notifications';
-import { soundAssetUrl } from '../media/sounds';
-import { acksToSend, editDmMessage, fetchDmMessages, sendDirectMessage, sendTyping } from './dmApi';
+import { playUiSound, soundAssetUrl } from '../media/sounds';
+import { haptics } from '../platform/haptics';
+import { acksToSend, deleteMessageRequest, editDmMessage, fetchDmMessages, sendDirectMessage, sendTyping } from './dmApi';
 import { bodyOf, dmListSignature, dmMessagePreview, dmNowSeconds, intOf, HELPER_PEER, SYSTEM_PEER, type DmMessage } from './dmMessage';
-import { DmStore, clearDmAcks, loadPeerMessages, mergeDmMessages, pendingDmAcks, storeSentMessage, updateConversationFromStore } from './dmStore';
+import { DmStore, clearDmAcks, loadPeerMessages, mergeDmMessages, pendingDmAcks, removeStoredMessage, storeSentMessage, updateConversationFromStore } from './dmStore';
+import { applyReactionToggle, isGoneError, reactionsOf, reactMessageRequest } from './reactions';
 import { clearOpenDaduPeer, openDaduPeerId } from './openChat';
 import { dmSlots } from './slots';
 
@@ -63,12 +66,16 @@ export interface DmComposerPort {
   blur(): void;
   /** Puts the text at the caret (at the end without one) and the caret behind it. */
   insertAtCaret(text: string): void;
+  /** Replaces the text; the caret goes to its end. */
+  setText(text: string): void;
 }
 
 export interface DmDaduDeps {
   now(): number;
   toast(text: string): void;
   playSendSound(): void;
+  /** The click and the "pop" of a reaction. */
+  reactFeedback(): void;
   afterFrame(run: () => void): void;
 }
 
@@ -77,6 +84,10 @@ const defaultDeps: DmDaduDeps = {
   toast: () => undefined,
   playSendSound: () => {
     if (sendSound.value) void playNotificationSound(soundAssetUrl('send.mp3'), 0.8);
+  },
+  reactFeedback: () => {
+    void haptics().selectionClick();
+    void playUiSound('pop.ogg');
   },
   afterFrame: (run) => {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
@@ -173,6 +184,8 @@ export class DmDaduController extends Controller {
 
   scroll: DmScrollPort | undefined = undefined;
   composer: DmComposerPort | undefined = undefined;
+  /** The navigator the chat is shown in: its sheets open there. */
+  navigator: AppNavigator | undefined = undefined;
 
   private readonly deps: DmDaduDeps;
   private readonly poller: Poller<FetchResult>;
@@ -579,9 +592,114 @@ export class DmDaduController extends Controller {
     }
   }
 
-  /** A swipe on a bubble: answer that message. */
+  /** A swipe on a bubble: answer that message (an edit under way stays). */
   replyToMessage(m: DmMessage): void {
     this.replyTo = m;
+    this.changed();
+  }
+
+  /** "رد" of the message menu: answer it, and no edit. */
+  startReply(m: DmMessage): void {
+    this.replyTo = m;
+    this.editing = undefined;
+    this.changed();
+    this.composer?.focus();
+  }
+
+  /** "تعديل": the composer takes the message's text; its send saves the edit. */
+  startEdit(m: DmMessage): void {
+    this.editing = m;
+    this.replyTo = undefined;
+    this.changed();
+    this.composer?.setText(bodyOf(m));
+    this.onComposerChanged(bodyOf(m));
+    this.composer?.focus();
+  }
+
+  cancelEdit(): void {
+    this.editing = undefined;
+    this.composer?.clear();
+    this.onComposerChanged('');
+    this.changed();
+  }
+
+  /** A choice of the helper bot's panel goes as an ordinary text. */
+  sendHelperText(text: string): Promise<void> {
+    const t = text.trim();
+    if (t === '') return Promise.resolve();
+    this.composer?.clear();
+    this.onComposerChanged('');
+    return this.sendBody(t);
+  }
+
+  /**
+   * Deletes a message for me or for everyone: gone at once; a refusal (other than "the message
+   * is gone") puts it back before the toast.
+   */
+  async deleteMessage(id: number, scope: 'me' | 'all'): Promise<void> {
+    const i = this.messages.findIndex((m) => intOf(m['id']) === id);
+    const removed = i >= 0 ? this.messages[i] : undefined;
+    if (removed) {
+      const list = this.messages.slice();
+      list.splice(i, 1);
+      this.setShown(list);
+    }
+    try {
+      await removeStoredMessage(this.peerId, id);
+      await this.updatePeerConversation();
+    } catch {
+      // the store catches up with the next fetch
+    }
+    try {
+      await deleteMessageRequest(id, scope);
+    } catch (e) {
+      const text = apiErrorText(e);
+      if (isGoneError(text)) return;
+      if (removed && !this.isDisposed && !this.messages.some((m) => intOf(m['id']) === id)) {
+        const list = this.messages.slice();
+        list.splice(Math.min(i, list.length), 0, removed);
+        this.setShown(list);
+        await storeSentMessage(this.peerId, removed).catch(() => undefined);
+      }
+      if (this.isDisposed) return;
+      this.deps.toast(text);
+      void this.fetchMessages();
+    }
+  }
+
+  /** My reaction toggled at once, then told to the server; a refusal is undone while the toggle still shows. */
+  async toggleReaction(id: number, emoji: string): Promise<void> {
+    this.deps.reactFeedback();
+    const i = this.messages.findIndex((m) => intOf(m['id']) === id);
+    let before: unknown;
+    let after: DmMessage | undefined;
+    if (i >= 0) {
+      const m = this.messages[i]!;
+      before = m['reactions'];
+      after = { ...m, reactions: applyReactionToggle(reactionsOf(m), emoji) };
+      this.replaceShown(id, after);
+      void storeSentMessage(this.peerId, after).catch(() => undefined);
+    }
+    try {
+      await reactMessageRequest(id, emoji);
+    } catch (e) {
+      const text = apiErrorText(e);
+      if (isGoneError(text) || this.isDisposed) return;
+      const j = this.messages.findIndex((m) => intOf(m['id']) === id);
+      if (after && j >= 0 && this.messages[j]!['reactions'] === after['reactions']) {
+        const undone = { ...this.messages[j]!, reactions: before ?? [] };
+        this.replaceShown(id, undone);
+        void storeSentMessage(this.peerId, undone).catch(() => undefined);
+      }
+      this.deps.toast(text);
+      return;
+    }
+    if (!this.isDisposed) await this.fetchMessages();
+  }
+
+  private setShown(list: DmMessage[]): void {
+    this.messages = list;
+    this.listSignature = dmListSignature(list, DmStore.revision);
     this.changed();
   }
 

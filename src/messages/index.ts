@@ -6,8 +6,9 @@ import { lazyComponent } from '../core/lazy';
 import { resetDaduInbox } from './conversationListStore';
 import { resetDmStoreForLogout } from './dmStore';
 import { HELPER_PEER as HELPER, SYSTEM_PEER as SYSTEM } from './dmMessage';
+import { DmDaduScreen } from './dmScreenLoader';
 
-export { ConversationListStore, resetDaduInbox, saveConversationCache } from './conversationListStore';
+export { OpenedConversations, resetDaduInbox } from './conversationListStore';
 export {
   DmStore,
   closeDmStore,
@@ -21,15 +22,14 @@ export {
 } from './dmStore';
 export { type DmMessage, normaliseDmMessage, dmMessagePreview, SYSTEM_PEER, HELPER_PEER } from './dmMessage';
 export { sendDirectMessage, editDmMessage, sendDmImage, sendTyping, fetchDmMessages } from './dmApi';
-// The chat screen loads on first use.
-export const DmDaduScreen = lazyComponent(() => import('./DmDaduScreen').then((m) => m.DmDaduScreen));
+export { DmDaduScreen } from './dmScreenLoader';
 export { openDaduPeerId } from './openChat';
 export { OfficialAdsLabel, OfficialAvatar, OfficialBadge, OfficialFeatureTile, OfficialHero, LogoEmblem, ReadOnlyNotice, OFFICIAL_FEATURE_TILES } from './official';
 export { GroupVoiceNote, HeaderActionTile, HeaderAvatarRing, ImageBubbleFrame, JumpToLatestButton, imageBubbleDecodeSize } from './chatFrames';
 
 /** Direct messages: the chats tab, "dadu" payloads, and the chat stores' reset at sign-out. */
 export function setupMessages(): void {
-  homeTabs.register('chats', lazyComponent(() => import('./ConversationList').then((m) => m.ConversationList)));
+  homeTabs.register('chats', lazyComponent(() => import('./ChatsTab').then((m) => m.ChatsTab)));
   payloadOpeners.register('dadu', ({ partCount, arg, rest }) => {
     if (partCount < 3) {
       appNavigator.popUntilFirst();

@@ -38,7 +38,7 @@ export interface DmSlots {
   /** The quote of the answered message inside a bubble. */
   replyQuote(reply: Readonly<Record<string, unknown>>, chat: DmDaduController): ReactNode;
   /** The reactions under a bubble. */
-  reactions(m: DmMessage, mine: boolean): ReactNode;
+  reactions(chat: DmDaduController, m: DmMessage, mine: boolean): ReactNode;
   /** The long-press menu of a message. */
   openMessageMenu(chat: DmDaduController, m: DmMessage): void;
   /** A plain picture tapped: the photo viewer. */
@@ -46,11 +46,15 @@ export interface DmSlots {
   /** A received view-limited picture tapped. */
   openLimitedImage(chat: DmDaduController, m: DmMessage): void;
   /** The save button of a picture (nothing: no button). */
-  saveImage: ((url: string) => void) | undefined;
+  saveImage: ((chat: DmDaduController, url: string) => void) | undefined;
   /** The helper bot's panel in place of the composer. */
   helperPanel(chat: DmDaduController): ReactNode;
   /** The "[go:…|…]" buttons of the official account and the helper bot, and the text without them. */
-  linkButtons(text: string): { text: string; buttons: ReactNode[] };
+  linkButtons(text: string, peerId: string): { text: string; buttons: ReactNode[] };
+  /** The official account's selectable text. */
+  officialText(chat: DmDaduController, text: string): ReactNode;
+  /** The helper panel's hold-to-speak button, once voice notes can be recorded. */
+  helperVoiceButton(chat: DmDaduController): ReactNode;
   /** The header's second line for a user. */
   headerStatus(chat: DmDaduController): string;
   /** The header's menu. */
@@ -94,6 +98,8 @@ export const dmSlots: DmSlots = {
   saveImage: undefined,
   helperPanel: () => null,
   linkButtons: (text) => ({ text, buttons: [] }),
+  officialText: (_chat, text) => createElement('span', { dir: 'auto', style: { fontSize: 14.5, lineHeight: 1.4, color: '#F6F0FF', userSelect: 'text', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } }, text),
+  helperVoiceButton: () => null,
   headerStatus: (chat) => (chat.peerTyping ? translateArabic('يكتب…') : chat.peerOnline ? translateArabic('متصل الآن') : ''),
   headerMenu: () => null,
   replyBar: (chat) => {
@@ -112,4 +118,10 @@ export const dmSlots: DmSlots = {
   openGiftSheet: undefined,
   openImageFlow: undefined,
   voiceRecorder: undefined,
+};
+
+/** The chats tab's header places that later parts fill: the stories bar and the group chats strip. */
+export const chatsTabSlots: { storiesBar(): ReactNode; groupChatsStrip(): ReactNode } = {
+  storiesBar: () => null,
+  groupChatsStrip: () => null,
 };

@@ -6,6 +6,11 @@ import { CoupleSceneLayer } from './layers';
 
 export { fetchSocialLists } from './socialLists';
 export { BlockedUsersPage } from './BlockedUsersPage';
+
+/** Asks before entering a room (unless it is open already), then enters it; its dialog loads on first use. */
+export async function confirmEnterRoom(...args: Parameters<typeof import('./confirmEnterRoom').confirmEnterRoom>): Promise<void> {
+  return (await import('./confirmEnterRoom')).confirmEnterRoom(...args);
+}
 // The review page loads on first use.
 const SpecialEntrancesReviewPage = lazyComponent(() => import('./SpecialEntrancesReviewPage').then((m) => m.SpecialEntrancesReviewPage));
 

@@ -1,10 +1,11 @@
 import { createElement } from 'react';
 import { registerSingleTryActions } from '../core/api/callApi';
-import { appLayers, payloadOpeners, screens } from '../core/registries';
+import { appLayers, payloadOpeners, screens, signOutSteps } from '../core/registries';
 import { pushPayloadPage } from '../core/routing/payload';
 import { asText } from '../core/readers';
 import { LegendGiftLayer, RoyalBannerLayer } from './layers';
-import { installGiftPanelStandIn } from './GiftPanelSheet';
+import { giftPanelSlot as panelSlot } from './gifts/giftPanelSlot';
+import { resetGiftUserState } from './gifts/giftRecords';
 import { lazyComponent } from '../core/lazy';
 
 // The store's pages load on first use.
@@ -13,17 +14,22 @@ const VaultScreen = lazyComponent(() => import('./VaultScreen').then((m) => m.Va
 const VipScreen = lazyComponent(() => import('./VipScreen').then((m) => m.VipScreen));
 const ServicesHubPage = lazyComponent(() => import('./ServicesHubPage').then((m) => m.ServicesHubPage));
 
-export { fetchGiftCatalogue, loadCachedGiftCatalogue, prefetchGiftAnimations } from './giftCatalogue';
-export { giftPanelSlot, openGiftPanel, type GiftPanelPerson, type GiftPanelRequest } from './giftPanelSlot';
-export { GiftPreview } from './GiftPreview';
-export { giftSendTotal, isCoupleGift, sendGiftToUser, type GiftSendOptions } from './giftSending';
+export { fetchGiftCatalogue, loadCachedGiftCatalogue, prefetchGiftAnimations } from './gifts/giftCatalogue';
+export { giftPanelCards, giftPanelSlot, openGiftPanel, type GiftPanelCardContext, type GiftPanelRequest, type GiftPanelRoom } from './gifts/giftPanelSlot';
+export { GiftArtHalo, GiftGlyph, GiftIconView, GiftPreview } from './gifts/GiftIconView';
+export { giftSendTotal, isCoupleGift, sendGiftToUser, type GiftSendOptions } from './gifts/giftSending';
 export { syncOwnedLuxuryKeys } from './ownedLuxuryKeys';
+export { VipTierBadge } from './VipTierBadge';
 
 /** The store: its screens by name and payload, and its app-wide gift and banner layers. */
 export function setupStore(): void {
   // A gift is paid for: a lost reply is never sent again on its own.
   registerSingleTryActions(['gift_send']);
-  installGiftPanelStandIn();
+  // The panel's code loads with its first opening.
+  panelSlot.open = (request) => {
+    void import('./gifts/GiftPanelSheet').then((m) => m.openRoomGiftPanel(request)).catch(() => undefined);
+  };
+  signOutSteps.add({ name: 'gift values', phase: 'clear', run: resetGiftUserState });
   screens.register('store', (props) => createElement(StoreScreen, { initialSection: asText(props['initialSection']) || undefined }));
   payloadOpeners.register('store', ({ arg }) => pushPayloadPage('store', () => createElement(StoreScreen, { initialSection: arg !== '' ? arg : undefined })));
   payloadOpeners.register('vault', () => pushPayloadPage('vault', () => createElement(VaultScreen)));

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
@@ -49,10 +50,10 @@ describe('gifts in a room', () => {
     await room.getByRole('button', { name: 'هدية' }).click();
     const panel = page.locator('[data-testid="gift-panel"]');
     await panel.locator(`[data-recipient="${guest.id}"]`).click();
-    await panel.locator('[data-gift="heart"]').click();
     await panel.locator('[data-qty="5"]').click();
-    await shot(page, 'room-gifts-panel');
-    await panel.locator('[data-testid="gift-panel-send"]').click();
+    await panel.locator('[data-tab="1"]').click();
+    // A tap on the gift sends it: there is no send button.
+    await panel.locator('[data-gift="heart"]').click();
 
     await expect.poll(() => requestsOf(staff.token, 'gift_send').length, { timeout: 10_000 }).toBe(1);
     expect(requestsOf(staff.token, 'gift_send')[0]!.body).toMatchObject({ to: [guest.id], gift: 'heart', qty: 5, room: '101' });
@@ -76,6 +77,136 @@ describe('gifts in a room', () => {
     // The balance the app shows followed the server's replies.
     await room.getByRole('button', { name: 'هدية' }).click();
     await expect.poll(() => panel.locator('[data-testid="gift-panel-balance"]').textContent(), { timeout: 5_000 }).toContain('900');
+  });
+});
+
+describe('the gift panel', () => {
+  it('B gives seated A a gift ×5 from the bar: one "gift_send", the balance follows, A sees the line; reopening ends the resend offer', async () => {
+    const a = suite.srv.state.addUser({ name: 'عمر' });
+    const b = suite.srv.state.addUser({ name: 'هبة', balance: 1000 });
+    const r = roomsOf(suite.srv.state)['101']!;
+    const pageA = await openApp(a, 'عمر', `room:101:${encodeURIComponent('سهرة الشام')}`);
+    const roomA = roomSlot(pageA, '101');
+    await roomA.locator('[data-testid="seat-grid"]').waitFor({ timeout: 30_000 });
+    r.seats['2'] = { id: a.id, mic_off: false };
+
+    const pageB = await openApp(b, 'هبة', `room:101:${encodeURIComponent('سهرة الشام')}`);
+    const roomB = roomSlot(pageB, '101');
+    await roomB.locator('[data-testid="seat-grid"]').waitFor({ timeout: 30_000 });
+    await roomB.getByRole('button', { name: 'هدية' }).click();
+    const panel = pageB.getByRole('dialog', { name: 'الإهداء' });
+    await panel.waitFor();
+    expect(await panel.getByText('رصيدك').first().isVisible()).toBe(true);
+    await expect.poll(() => panel.getByTestId('gift-panel-balance').textContent(), { timeout: 10_000 }).toBe('1000');
+    // A is seated: the on-mic chip shows, and A's chip comes first among the others.
+    const onMic = panel.locator('[data-group="mic"]');
+    await onMic.waitFor({ timeout: 10_000 });
+    expect(await onMic.evaluate((el) => el.checkVisibility())).toBe(true);
+    await panel.locator(`[data-recipient="${a.id}"]`).click();
+    expect(await panel.locator(`[data-recipient="${a.id}"]`).getAttribute('aria-pressed')).toBe('true');
+    expect(await onMic.getAttribute('aria-pressed')).toBe('true');
+    await panel.locator('[data-qty="5"]').click();
+    await panel.getByRole('tab', { name: 'عادية 🎁' }).click();
+    const tile = panel.locator('[data-gift="heart"]');
+    await tile.waitFor();
+    await shot(pageB, 'gift-panel');
+    const box = (await tile.boundingBox())!;
+    expect(await pageB.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-gift]')?.getAttribute('data-gift'), [box.x + box.width / 2, box.y + box.height / 2])).toBe('heart');
+    await tile.click();
+
+    await panel.waitFor({ state: 'detached' });
+    await expect.poll(() => requestsOf(b.token, 'gift_send').length, { timeout: 10_000 }).toBe(1);
+    expect(requestsOf(b.token, 'gift_send')[0]!.body).toMatchObject({ to: [a.id], gift: 'heart', qty: 5, room: '101' });
+    expect(suite.srv.state.user(b.id)?.['balance']).toBe(950);
+    await roomA.getByText('أهدى').first().waitFor({ timeout: 15_000 });
+    expect(await roomA.getByText('قلب').first().isVisible()).toBe(true);
+
+    const resend = roomB.locator('[data-testid="resend-gift"]');
+    await resend.waitFor({ timeout: 10_000 });
+    await roomB.getByRole('button', { name: 'هدية' }).click();
+    await pageB.getByRole('dialog', { name: 'الإهداء' }).waitFor();
+    await resend.waitFor({ state: 'detached', timeout: 5_000 });
+    await expect.poll(() => pageB.getByTestId('gift-panel-balance').textContent(), { timeout: 5_000 }).toBe('950');
+    await pageB.keyboard.press('Escape');
+    await pageB.getByRole('dialog', { name: 'الإهداء' }).waitFor({ state: 'detached' });
+  });
+
+  it('a seated user\'s sheet opens the panel with that user already picked', async () => {
+    const a = suite.srv.state.addUser({ name: 'عمر' });
+    const b = suite.srv.state.addUser({ name: 'هبة', balance: 100 });
+    roomsOf(suite.srv.state)['101']!.seats['2'] = { id: a.id, mic_off: false };
+    const pageA = await openApp(a, 'عمر', `room:101:${encodeURIComponent('سهرة الشام')}`);
+    await roomSlot(pageA, '101').locator('[data-testid="seat-grid"]').waitFor({ timeout: 30_000 });
+    const pageB = await openApp(b, 'هبة', `room:101:${encodeURIComponent('سهرة الشام')}`);
+    const roomB = roomSlot(pageB, '101');
+    await roomB.locator('[data-seat="2"][data-occupied="1"]').click();
+    await pageB.locator('[data-testid="member-sheet"] [data-member-action="gift"] button').click();
+    const panel = pageB.getByRole('dialog', { name: 'الإهداء' });
+    await panel.waitFor();
+    await expect.poll(() => panel.locator(`[data-recipient="${a.id}"]`).getAttribute('aria-pressed')).toBe('true');
+    expect(await panel.locator(`[data-recipient="${b.id}"]`).getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('with couple gifts locked, the couple tab shows the banner, which opens the lock dialog', async () => {
+    const b = suite.srv.state.addUser({ name: 'هبة', balance: 100 });
+    suite.srv.state.merge({ users: { [b.id]: { cp: { lock: 1, unlock: 0, owned: [] } } } });
+    const pageB = await openApp(b, 'هبة', `room:101:${encodeURIComponent('سهرة الشام')}`);
+    const roomB = roomSlot(pageB, '101');
+    await roomB.locator('[data-testid="seat-grid"]').waitFor({ timeout: 30_000 });
+    await roomB.getByRole('button', { name: 'هدية' }).click();
+    const panel = pageB.getByRole('dialog', { name: 'الإهداء' });
+    await panel.getByRole('tab', { name: 'CP 💍' }).click();
+    const banner = panel.getByTestId('cp-lock-banner');
+    await banner.waitFor({ timeout: 10_000 });
+    expect(await banner.textContent()).toContain('هدايا الـCP بتنفتح لما تشتري خاتم من المتجر');
+    await banner.click();
+    const dialog = pageB.getByRole('dialog', { name: '🔒 هدايا الـCP مقفولة' });
+    await dialog.waitFor();
+    await shot(pageB, 'gift-panel-cp-lock');
+    await dialog.getByRole('button', { name: 'إلغاء' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await panel.isVisible()).toBe(true);
+    expect(requestsOf(b.token, 'gift_send')).toHaveLength(0);
+  });
+
+  it('with too little balance the toast shows the total and nothing is posted', async () => {
+    const a = suite.srv.state.addUser({ name: 'عمر' });
+    const b = suite.srv.state.addUser({ name: 'هبة', balance: 40 });
+    const pageA = await openApp(a, 'عمر', `room:101:${encodeURIComponent('سهرة الشام')}`);
+    await roomSlot(pageA, '101').locator('[data-testid="seat-grid"]').waitFor({ timeout: 30_000 });
+    const pageB = await openApp(b, 'هبة', `room:101:${encodeURIComponent('سهرة الشام')}`);
+    const roomB = roomSlot(pageB, '101');
+    await roomB.locator('[data-testid="seat-grid"]').waitFor({ timeout: 30_000 });
+    await roomB.getByRole('button', { name: 'هدية' }).click();
+    const panel = pageB.getByRole('dialog', { name: 'الإهداء' });
+    await panel.locator(`[data-recipient="${a.id}"]`).click();
+    await panel.locator('[data-qty="5"]').click();
+    await panel.getByRole('tab', { name: 'عادية 🎁' }).click();
+    await panel.locator('[data-gift="heart"]').click();
+    await pageB.getByTestId('toast').getByText('رصيدك لا يكفي — الإجمالي 50 🪙').waitFor({ timeout: 5_000 });
+    expect(await panel.isVisible()).toBe(true);
+    expect(requestsOf(b.token, 'gift_send')).toHaveLength(0);
+  });
+});
+
+describe('the gift panel for everyone', () => {
+  it('takes the focus, has no serious axe finding, and Escape closes it with the focus back on the gift button', async () => {
+    const me = suite.srv.state.addUser({ name: 'هبة', balance: 10 });
+    const page = await openApp(me, 'هبة', `room:101:${encodeURIComponent('سهرة الشام')}`);
+    const room = roomSlot(page, '101');
+    await room.locator('[data-testid="seat-grid"]').waitFor({ timeout: 30_000 });
+    const button = room.getByRole('button', { name: 'هدية' });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    const panel = page.getByRole('dialog', { name: 'الإهداء' });
+    await panel.waitFor();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+    const { violations } = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
+    expect(violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => v.id)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await panel.waitFor({ state: 'detached' });
+    await expect.poll(() => button.evaluate((el) => el === document.activeElement)).toBe(true);
   });
 });
 

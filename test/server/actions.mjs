@@ -289,6 +289,11 @@ import { messageActions } from './messages.mjs';
 
 Object.assign(actions, messageActions);
 
+import { conversationActions } from './conversations.mjs';
+
+// The conversation list, deletes and reactions; the helper bot answers what is sent to it.
+Object.assign(actions, conversationActions);
+
 // ---- Room extras: polls, contests, leaderboard, music queue, TV, reactions (roomExtras.mjs) ----
 
 import { roomExtrasActions } from './roomExtras.mjs';

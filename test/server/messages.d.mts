@@ -28,3 +28,4 @@ export const DM_PAGE: number;
 export function dmOf(state: ServerState): DmData;
 export function mutualFollow(state: ServerState, a: string, b: string): boolean;
 export const messageActions: Record<string, Action>;
+export function hiddenFor(m: DmRecord, uid: string): boolean;

@@ -68,6 +68,24 @@ function nowS() {
   return Math.floor(Date.now() / 1000);
 }
 
+/** Deleted for this user only ("delete for me", a deleted conversation). */
+export function hiddenFor(m, uid) {
+  return Array.isArray(m.hidden_for) && m.hidden_for.includes(uid);
+}
+
+/** The reactions of a line as one reader sees them: one entry per emoji, his own marked. */
+function reactionsFor(m, reader) {
+  if (!isPlainObject(m.reacts)) return Array.isArray(m.reactions) ? structuredClone(m.reactions) : [];
+  const order = [];
+  const counts = new Map();
+  for (const emoji of Object.values(m.reacts)) {
+    if (typeof emoji !== 'string') continue;
+    if (!counts.has(emoji)) order.push(emoji);
+    counts.set(emoji, (counts.get(emoji) ?? 0) + 1);
+  }
+  return order.map((emoji) => ({ emoji, count: counts.get(emoji), mine: m.reacts[reader] === emoji }));
+}
+
 /** The full copy a reader gets; the request id only goes back to its sender. */
 function fullCopy(m, me) {
   const out = {
@@ -79,7 +97,7 @@ function fullCopy(m, me) {
     edited: m.edited === true,
     reply: isPlainObject(m.reply) ? structuredClone(m.reply) : null,
     story: isPlainObject(m.story) ? structuredClone(m.story) : null,
-    reactions: Array.isArray(m.reactions) ? structuredClone(m.reactions) : [],
+    reactions: reactionsFor(m, me),
     state: m.state,
   };
   if (m.from_id === me && typeof m.req === 'string') out.req = m.req;
@@ -87,8 +105,8 @@ function fullCopy(m, me) {
 }
 
 /** What may have changed of a message the reader already keeps. */
-function slimCopy(m) {
-  const out = { id: m.id, slim: true, edited: m.edited === true, reactions: Array.isArray(m.reactions) ? structuredClone(m.reactions) : [], state: m.state };
+function slimCopy(m, me) {
+  const out = { id: m.id, slim: true, edited: m.edited === true, reactions: reactionsFor(m, me), state: m.state };
   if (m.edited === true) out.body = m.body;
   return out;
 }
@@ -135,7 +153,7 @@ export const messageActions = {
     const own = new Map(dm.messages.filter((m) => m.from_id === me || m.to_id === me).map((m) => [m.id, m]));
     for (const id of ackIds(ctx.body.ack)) if (own.has(id)) acked.add(id);
     dm.acked[me] = [...acked];
-    const conversation = dm.messages.filter((m) => between(m, me, peer));
+    const conversation = dm.messages.filter((m) => between(m, me, peer) && !hiddenFor(m, me));
     // The chat is open: what the peer sent is read now.
     for (const m of conversation) if (m.from_id === peer && m.state !== 'read') m.state = 'read';
     const before = Number.isSafeInteger(ctx.body.before) ? ctx.body.before : 0;
@@ -146,7 +164,7 @@ export const messageActions = {
       page = older.slice(-DM_PAGE).map((m) => fullCopy(m, me));
       hasMore = older.length > DM_PAGE;
     } else {
-      page = conversation.slice(-DM_PAGE).map((m) => (acked.has(m.id) ? slimCopy(m) : fullCopy(m, me)));
+      page = conversation.slice(-DM_PAGE).map((m) => (acked.has(m.id) ? slimCopy(m, me) : fullCopy(m, me)));
       hasMore = conversation.length > DM_PAGE;
     }
     return ctx.ok({ messages: page, peer: peerInfo(ctx.state, me, peer), has_more: hasMore });
@@ -157,7 +175,8 @@ export const messageActions = {
     const to = idText(ctx.body.to);
     if (to === undefined || to === me || !ctx.state.user(to)) return ctx.fail('المستخدم غير موجود', 'bad_peer');
     if (blocked(ctx.state, me, to)) return ctx.fail('لا يمكنك مراسلة هذا المستخدم', 'blocked');
-    if (!mayWriteAnyone(ctx.user) && !mutualFollow(ctx.state, me, to)) return ctx.fail('لا يمكن المراسلة إلا بين متابعَين متبادلين — تابعوا بعضكما أولاً', 'not_mutual');
+    // The helper bot answers everyone.
+    if (to !== 'helper' && !mayWriteAnyone(ctx.user) && !mutualFollow(ctx.state, me, to)) return ctx.fail('لا يمكن المراسلة إلا بين متابعَين متبادلين — تابعوا بعضكما أولاً', 'not_mutual');
     const body = typeof ctx.body.body === 'string' ? ctx.body.body.trim() : '';
     if (body === '' || body.length > MAX_BODY) return ctx.fail('الرسالة فارغة', 'empty');
     const dm = dmOf(ctx.state);

@@ -551,14 +551,39 @@ Object.assign(roomActions, {
 });
 
 // ---- Gifts sent in a room ----
-// The sender pays price × "qty" × recipients, on this side; a balance that does not cover it is
-// refused. Gifts the catalogue marks "lucky" draw: the reply carries "lucky" 2 with what was
-// spent, won and the multiplier (state.luckyX, 0 when unset), and the win goes to the sender.
-// A repeated "req" gets the first reply from the server core, so a repeat is charged once.
+// The sender pays price × "qty" × recipients, priced on this side from the catalogue by "gift"; a
+// balance that does not cover it is refused. "qty" is one of the panel's quantities, the recipients
+// at most "gift_max" of the remote UI (15 by default, 1..100) and, with a "room", all in it; couple
+// gifts go only to the sender's relations (users' "cp".partner and "rels"). Gifts the catalogue
+// marks "lucky" draw: the reply carries "lucky" 2 with what was spent, won and the multiplier
+// (state.luckyX, 0 when unset), and the win goes to the sender. An owned couple ring given to the
+// partner unlocks couple gifts (the reply then says only "cp_unlock" of the couple state). A
+// repeated "req" gets the first reply from the server core, so a repeat is charged once.
 //   state.luckyX   the multiplier of every lucky draw
 
-const MAX_GIFT_QTY = 9999;
-const MAX_RECIPIENTS = 20;
+const GIFT_QUANTITIES = new Set([1, 2, 5, 10, 25]);
+
+function giftMax(state) {
+  const ui = isPlainObject(state.app) && isPlainObject(state.app.ui) ? state.app.ui : {};
+  const n = typeof ui.gift_max === 'number' && Number.isFinite(ui.gift_max) ? Math.trunc(ui.gift_max) : 15;
+  return Math.min(100, Math.max(1, n));
+}
+
+function isCoupleGift(gift) {
+  return gift.tier === 'cp' || /^(g2_)?cp_/.test(String(gift.item_key ?? ''));
+}
+
+/** The caller's relations: id → {e, t}, the couple partner first. */
+export function relationsOf(state, uid) {
+  const u = state.user(uid) ?? {};
+  const out = new Map();
+  const cp = isPlainObject(u.cp) ? u.cp : {};
+  if (cp.partner !== undefined && state.user(text(cp.partner))) out.set(text(cp.partner), { e: '💞', t: 'شريك', cp: true });
+  for (const r of Array.isArray(u.rels) ? u.rels : []) {
+    if (isPlainObject(r) && state.user(text(r.id))) out.set(text(r.id), { e: text(r.e) || '💞', t: text(r.t) });
+  }
+  return out;
+}
 
 function giftOf(state, key) {
   const list = Array.isArray(state.gifts) ? state.gifts : [];
@@ -574,15 +599,18 @@ Object.assign(roomActions, {
     const gift = giftOf(ctx.state, text(ctx.body.gift));
     if (!gift) return ctx.fail('الهدية غير موجودة', 'no_gift');
     const qty = ctx.body.qty === undefined ? 1 : ctx.body.qty;
-    if (!Number.isInteger(qty) || qty < 1 || qty > MAX_GIFT_QTY) return ctx.fail('طلب غير صالح', 'bad_request');
+    if (!GIFT_QUANTITIES.has(qty)) return ctx.fail('طلب غير صالح', 'bad_request');
     const to = Array.isArray(ctx.body.to) ? [...new Set(ctx.body.to.map(text))] : [];
-    if (to.length === 0 || to.length > MAX_RECIPIENTS || to.some((id) => id === '' || !ctx.state.user(id))) return ctx.fail('اختر مستلماً', 'bad_recipient');
+    if (to.length === 0 || to.length > giftMax(ctx.state) || to.some((id) => id === '' || !ctx.state.user(id))) return ctx.fail('اختر مستلماً', 'bad_recipient');
     let room;
     if (ctx.body.room !== undefined) {
       const r = memberRoom(ctx);
       if (r.refusal) return r.refusal;
       room = r.room;
+      if (to.some((id) => !Object.hasOwn(room.members, id))) return ctx.fail('المستلم مو بالغرفة', 'bad_recipient');
     }
+    const relations = relationsOf(ctx.state, ctx.userId);
+    if (isCoupleGift(gift) && to.some((id) => id !== ctx.userId && !relations.has(id))) return ctx.fail('💞 هدايا CP بس لحدا معك علاقة', 'no_relation');
     const price = Math.max(0, wholeNumber(gift.price));
     const total = price * qty * to.length;
     const balance = wholeNumber(ctx.user.balance);
@@ -597,6 +625,12 @@ Object.assign(roomActions, {
       Object.assign(reply, { lucky: 2, lucky_spent: lucky.s, lucky_win: lucky.w, lucky_x: lucky.x });
     }
     reply.balance = ctx.user.balance;
+    const cp = isPlainObject(ctx.user.cp) ? ctx.user.cp : undefined;
+    const ownedRing = cp && Array.isArray(cp.owned) && cp.owned.map(String).includes(String(gift.item_key));
+    if (ownedRing && to.some((id) => relations.get(id)?.cp) && cp.unlock !== 1) {
+      cp.unlock = 1;
+      reply.cp_unlock = 1;
+    }
     if (room) {
       const names = to.map((id) => String(ctx.state.user(id)?.name ?? ''));
       const event = {
@@ -613,9 +647,37 @@ Object.assign(roomActions, {
       };
       if (lucky) event.lk = lucky;
       addRoomEvent(room, event);
-      addMessage(room, { ...ctx.user, id: ctx.userId }, 'gift', '', { gift: { to: names, n: qty, i: String(gift.preview ?? ''), g: String(gift.name ?? '') } });
+      const line = chatLine(ctx, room, '');
+      line.kind = 'gift';
+      line.gift = { to: names, n: qty, i: String(gift.preview ?? ''), g: String(gift.name ?? ''), k: gift.item_key };
+      pushLine(room, line);
     }
     return ctx.ok(reply);
+  },
+
+  rel_list(ctx) {
+    // Only the caller's own relations: the user comes from the token, whatever "user" says.
+    const rels = [];
+    let cp = null;
+    for (const [id, r] of relationsOf(ctx.state, ctx.userId)) {
+      const u = ctx.state.user(id) ?? {};
+      const entry = { id: idValue(id), name: String(u.name ?? ''), avatar: String(u.avatar ?? ''), e: r.e, t: r.t };
+      if (r.cp && !cp) cp = entry;
+      else rels.push(entry);
+    }
+    return ctx.ok({ cp, rels });
+  },
+
+  syev_info(ctx) {
+    const ev = isPlainObject(ctx.state.seasonEvent) ? ctx.state.seasonEvent : { state: 'off', title: '' };
+    return ctx.ok({ ...structuredClone(ev), now: Math.floor(Date.now() / 1000), me: { pts: 0, next_frame: 0, rank: 0 } });
+  },
+
+  celeb_info(ctx) {
+    const { refusal } = memberRoom(ctx);
+    if (refusal) return refusal;
+    const list = Array.isArray(ctx.state.gifts) ? ctx.state.gifts : [];
+    return ctx.ok({ gifts: structuredClone(list.filter((g) => isPlainObject(g) && g.tier === 'celeb')) });
   },
 });
 

@@ -196,13 +196,35 @@ describe('gifts in a room', () => {
   it('charges the sender price × qty × recipients, refuses what the balance does not cover, and puts the gift in the feed', async () => {
     const { owner, a, b } = await seededRoom();
     suite.srv.state.merge({ users: { [owner.id]: { balance: 100 } } });
-    const sent = await api(owner, 'gift_send', { room: '101', to: [a.id, b.id], gift: 'heart', qty: 3, req: 'r-1' });
-    expect(sent).toEqual({ ok: true, balance: 40 });
+    const sent = await api(owner, 'gift_send', { room: '101', to: [a.id, b.id], gift: 'heart', qty: 2, req: 'r-1' });
+    expect(sent).toEqual({ ok: true, balance: 60 });
     expect(await api(owner, 'gift_send', { room: '101', to: [a.id], gift: 'cake', qty: 1, req: 'r-2' })).toMatchObject({ ok: false, code: 'no_balance' });
-    expect(balanceOf(owner)).toBe(40);
+    expect(balanceOf(owner)).toBe(60);
     const feed = await api(a, 'room_feed', { room: '101', ev_since: 0 });
     const gifts = (feed.events as { payload: string }[]).map((e) => JSON.parse(e.payload) as Reply).filter((e) => e.type === 'gift');
-    expect(gifts).toEqual([expect.objectContaining({ from_id: Number(owner.id), to: [Number(a.id), Number(b.id)], key: 'heart', qty: 3 })]);
+    expect(gifts).toEqual([expect.objectContaining({ from_id: Number(owner.id), to: [Number(a.id), Number(b.id)], key: 'heart', qty: 2 })]);
+    const lines = (feed.messages as Reply[]).filter((m) => m.kind === 'gift');
+    expect(lines).toEqual([expect.objectContaining({ from_id: Number(owner.id), gift: expect.objectContaining({ to: ['سامي', 'ليلى'], n: 2, g: 'قلب' }) })]);
+  });
+
+  it('refuses more recipients than "gift_max" and a recipient who is not in the room', async () => {
+    const { owner, a, b } = await seededRoom();
+    const away = suite.srv.state.addUser({ name: 'بعيد' });
+    suite.srv.state.merge({ users: { [owner.id]: { balance: 100 } }, app: { ui: { gift_max: 1 } } });
+    expect(await api(owner, 'gift_send', { room: '101', to: [a.id, b.id], gift: 'rose', qty: 1 })).toMatchObject({ ok: false, code: 'bad_recipient' });
+    expect(await api(owner, 'gift_send', { room: '101', to: [away.id], gift: 'rose', qty: 1 })).toMatchObject({ ok: false, code: 'bad_recipient' });
+    expect(balanceOf(owner)).toBe(100);
+  });
+
+  it('takes the relations from the token, sends couple gifts only to them, and a ring to the partner unlocks', async () => {
+    const { owner, a, b } = await seededRoom();
+    suite.srv.state.merge({ users: { [owner.id]: { balance: 100000, cp: { partner: a.id, owned: ['cp_ring_1'] }, rels: [{ id: b.id, e: '👫', t: 'صديق' }] } } });
+    const rels = await api(owner, 'rel_list', { user: b.id });
+    expect(rels).toMatchObject({ cp: { id: Number(a.id), e: '💞' }, rels: [{ id: Number(b.id), e: '👫', name: 'ليلى' }] });
+    expect(await api(b, 'rel_list', { user: owner.id })).toMatchObject({ cp: null, rels: [] });
+    expect(await api(b, 'gift_send', { room: '101', to: [a.id], gift: 'cp_ring_1', qty: 1 })).toMatchObject({ ok: false, code: 'no_relation' });
+    expect(await api(owner, 'gift_send', { room: '101', to: [a.id], gift: 'cp_ring_1', qty: 1 })).toEqual({ ok: true, balance: 95000, cp_unlock: 1 });
+    expect(await api(owner, 'gift_send', { room: '101', to: [b.id], gift: 'cp_ring_1', qty: 1 })).toEqual({ ok: true, balance: 90000 });
   });
 
   it('answers a lucky gift with "lucky" 2 and its draw, and a repeated "req" once, charged once', async () => {
@@ -220,6 +242,7 @@ describe('gifts in a room', () => {
     ['no recipient', { to: [] }, 'bad_recipient'],
     ['an unknown recipient', { to: ['999999'] }, 'bad_recipient'],
     ['a quantity of 0', { qty: 0 }, 'bad_request'],
+    ['a quantity the panel does not offer', { qty: 3 }, 'bad_request'],
     ['a room the sender is not in', { room: '102' }, 'not_in_room'],
   ])('refuses %s', async (_name, patch, code) => {
     const { owner, a } = await seededRoom();

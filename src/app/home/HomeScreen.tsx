@@ -25,8 +25,9 @@ import { formatThousands } from '../../widgets/formats';
 import { HomeIcon, LeaderboardNavArt, type HomeIconName } from './HomeIcons';
 import { HomeScreenController } from './HomeScreenController';
 import { HOME_TAB_NAMES, homeTabTitle } from '../../core/homeTabs';
-import { homeTabs } from '../../core/registries';
+import { homeTabs, type HomeBarState } from '../../core/registries';
 import { HomeBarStrip } from '../homeBar/HomeBarStrip';
+import { homeBar, refreshHomeBar } from '../homeBar/homeBar';
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 import { isFetchableUrl } from '../../core/urls';
 
@@ -211,6 +212,12 @@ function homeBarStrip(tabKey: string, inset: number) {
   return <HomeBarStrip tabKey={tabKey} inset={inset} />;
 }
 
+const homeBarState: HomeBarState = {
+  hasBannersFor: (tabKey) => homeBar.value.banners.length > 0 && homeBar.value.tabs.has(tabKey),
+  subscribe: (listener) => homeBar.subscribe(listener),
+  refresh: (force) => refreshHomeBar({ force }),
+};
+
 function TabPages({ controller, userId }: { controller: HomeScreenController; userId: string }) {
   const index = controller.tabIndex;
   const still = useAnimationsDisabled();
@@ -251,7 +258,7 @@ function TabPages({ controller, userId }: { controller: HomeScreenController; us
   const dragging = drag !== 0;
   const pages = HOME_TAB_NAMES.map((name) => {
     const Tab = homeTabs.get(name);
-    return Tab ? <Tab key={name} userId={userId} homeBar={homeBarStrip} /> : <div key={name} />;
+    return Tab ? <Tab key={name} userId={userId} homeBar={homeBarStrip} homeBarState={homeBarState} /> : <div key={name} />;
   });
   return (
     <div

@@ -15,6 +15,7 @@ import { setAudioPlatform } from '../../platform/audio';
 import { installFakeAudioPlatform } from '../../platform/testing/audio';
 import type { MentionNotice } from './daduFeed';
 import { RoomPageController, type MicRoomDecision, type RoomPageUi } from './roomPageController';
+import { giftPanelOpening } from '../../store/gifts/giftPanelModel';
 
 /** The parts of a room session the page uses, without a server. */
 class FakeSession extends Controller {
@@ -339,17 +340,18 @@ describe('sending from the gift panel', () => {
     expect(session.giftSends).toEqual([[['3'], 'rose', 5]]);
   });
 
-  it('offers everyone in the room but me, and my couple links as relations', () => {
+  it('offers everyone in the room but me, once each, with the seated first', () => {
     session.state.members = [{ id: 7, name: 'سارة' }, { id: 3, name: 'سامي' }, { id: '4', name: '' }, { id: 3, name: 'سامي' }, { name: 'بلا رقم' }];
-    session.state.cpLinks = [
-      [7, 4, 1],
-      [3, 9, 2],
-      [5, 7, 1],
-    ];
-    expect(page.giftRecipients()).toEqual([
-      { id: '3', name: 'سامي' },
-      { id: '4', name: '' },
+    session.state.seatsByNumber = new Map([
+      [1, { id: 4 }],
+      [2, {}],
     ]);
-    expect([...page.coupleRelations()].sort()).toEqual(['4', '5']);
+    AppStore.userId = '7';
+    const room = page.giftPanelRoom();
+    expect(room.seatedIds()).toEqual(['4']);
+    expect(giftPanelOpening(room, '7')?.recipients.map((c) => [c['id'], c['name']])).toEqual([
+      ['4', ''],
+      ['3', 'سامي'],
+    ]);
   });
 });

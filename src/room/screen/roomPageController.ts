@@ -14,7 +14,7 @@ import { currentRoomId, hideKeyboard, roomBackHandlers, roomLeaveActions, roomPa
 import { roomMentionNotifications } from '../../core/settings';
 import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import { showToast } from '../../widgets/toast';
-import { openGiftPanel, type GiftPanelPerson } from '../../store';
+import { openGiftPanel, type GiftPanelRoom } from '../../store';
 import { RoomSession, type RoomSessionOptions } from '../session';
 import type { RoomScreenHooks, RoomSessionDialogs, RoomVoice } from '../session';
 import { isRoomStaffRole, playNotifyCue, seatLocksOf } from '../session';
@@ -294,42 +294,27 @@ export class RoomPageController extends Controller {
 
   // ---- Gifts ----
 
-  /** The people the gift panel offers: everyone in the room but me, in the room's order. */
-  giftRecipients(): GiftPanelPerson[] {
-    const me = this.myUserId();
-    const seen = new Set<string>();
-    const out: GiftPanelPerson[] = [];
-    for (const m of this.state.members) {
-      const id = asText(m['id']);
-      if (id === '' || id === me || seen.has(id)) continue;
-      seen.add(id);
-      out.push({ id, name: asText(m['name']) });
-    }
-    return out;
-  }
-
-  /** The people I have a couple link with in this room. */
-  coupleRelations(): Set<string> {
-    const me = Number(this.myUserId());
-    const out = new Set<string>();
-    if (!Number.isFinite(me) || me <= 0) return out;
-    for (const [a, b] of this.state.cpLinks) {
-      if (a === me) out.add(String(b));
-      else if (b === me) out.add(String(a));
-    }
-    return out;
-  }
-
-  /** Opens the gift panel, with some people already picked (the member sheet passes one). */
-  openGiftPanel(recipients?: ReadonlySet<string>): void {
-    openGiftPanel({
+  /** What the gift panel reads of this room, and its send. */
+  giftPanelRoom(): GiftPanelRoom {
+    const gifts = this.session.gifts;
+    return {
       roomId: this.roomId,
-      recipients,
-      people: this.giftRecipients(),
-      relations: this.coupleRelations(),
       navigator: roomPageKeys.get(this.roomId),
+      members: () => this.state.members,
+      seatedIds: () => [...this.state.seatsByNumber.values()].map((seat) => asText(seat['id'])).filter((id) => id !== ''),
+      noMics: () => this.state.noMics,
+      catalogue: () => gifts.giftList,
+      setCatalogue: (list) => gifts.setGiftList(list),
+      clearLastSentGift: () => gifts.clearLastGift(),
+      isMounted: () => !this.isDisposed,
       send: (to, key, qty) => this.closeSheetThenSendGift(to, key, qty),
-    });
+    };
+  }
+
+  /** Opens the gift panel, with some people already picked (a member's sheet passes one). */
+  openGiftPanel(recipients?: ReadonlySet<string>, tab?: number): void {
+    this.blurInput?.();
+    openGiftPanel({ room: this.giftPanelRoom(), recipients: recipients ? [...recipients] : undefined, tab });
   }
 
   /** The gift panel's send: the panel closes and the keyboard goes before the gift is sent. */

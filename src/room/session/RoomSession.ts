@@ -189,9 +189,11 @@ export class RoomSession extends Controller implements RoomEventHost {
     this.own(registerLiveRoom({ roomId: this.roomId, state: s, isMounted: () => this.isMounted(), rebuild: () => this.rebuild(), syncRoom: () => this.syncRoom(), parseMode: (v) => this.extras.parseRoomModeTheme(v, this.roomId) }));
     this.releaseLeave = registerSessionLeave(this.roomId, () => this.leave());
     void loadEffectPrefs();
-    void this.gifts.loadGiftList();
     void loadRoomSoundsMuted().then(() => this.onRoomSoundsMutedLoaded());
-    void this.joinRoom();
+    // The gift catalogue comes after the join, which the room shows first.
+    void this.joinRoom().finally(() => {
+      if (this.isMounted()) void this.gifts.loadGiftList();
+    });
   }
 
   protected override onDispose(): void {

@@ -4,7 +4,7 @@ import type { JsonMap } from '../../core/readers';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { MemoryStore, setPreferences, StoragePreferences } from '../../platform/preferences';
 import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
-import { resetGiftCatalogueForTests } from '../../store/giftCatalogue';
+import { resetGiftCatalogueForTests } from '../../store/gifts/giftCatalogue';
 import { RESEND_OFFER_MS, RoomGifts } from './roomGifts';
 import { spyEffects } from './testing/roomSessionKit';
 
@@ -152,5 +152,28 @@ describe('the resend', () => {
     await Promise.all([gifts.resendLastGift(), gifts.resendLastGift()]);
     await Promise.all([gifts.sendFromPanel(['3'], 'rose', 1), gifts.sendFromPanel(['3'], 'rose', 1)]);
     expect(api.count('gift_send')).toBe(3);
+  });
+});
+
+describe('the room catalogue and the panel', () => {
+  it('at the page start shows the saved list, then takes the server\'s, even an empty one', async () => {
+    gifts.giftList = [];
+    const { prefs } = await import('../../platform/preferences');
+    await prefs().setString('gifts_cache', JSON.stringify([{ item_key: 'saved' }]));
+    let answer: (v: unknown) => void = () => undefined;
+    api.on('gifts_list', () => new Promise((r) => (answer = r)));
+    const start = gifts.loadGiftList();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(gifts.giftList.map((g) => g['item_key'])).toEqual(['saved']);
+    answer({ ok: true, gifts: [] });
+    await start;
+    expect(gifts.giftList).toEqual([]);
+  });
+
+  it('opening the panel ends the resend offer and its timer at once', async () => {
+    await gifts.sendGift(['3'], 'rose', 1);
+    gifts.clearLastGift();
+    expect(gifts.lastGiftSent).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

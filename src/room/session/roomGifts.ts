@@ -6,7 +6,7 @@ import { BusyGuard } from '../../core/busy';
 import { translateArabic } from '../../core/i18n/translate';
 import { asInt, asMapList, asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
-import { giftSendTotal, loadCachedGiftCatalogue, sendGiftToUser } from '../../store';
+import { fetchGiftCatalogue, giftSendTotal, loadCachedGiftCatalogue, prefetchGiftAnimations, sendGiftToUser } from '../../store';
 import { showToast } from '../../widgets/toast';
 import type { RoomEffects } from './roomEffectsState';
 
@@ -54,9 +54,36 @@ export class RoomGifts {
     });
   }
 
+  /**
+   * The page's start: the saved catalogue shows while the server's loads; the server's list then
+   * replaces it (an empty one too) and its art starts downloading. A failed fetch is ignored.
+   */
   async loadGiftList(): Promise<void> {
-    const list = asMapList(await loadCachedGiftCatalogue());
-    if (list.length > 0) this.giftList = list;
+    const cached = loadCachedGiftCatalogue().then((raw) => {
+      const list = asMapList(raw);
+      if (this.host.isMounted() && this.giftList.length === 0 && list.length > 0) this.setGiftList(list);
+    });
+    const fresh = fetchGiftCatalogue().then(
+      (raw) => {
+        if (this.host.isMounted()) this.setGiftList(asMapList(raw));
+        void prefetchGiftAnimations(raw).catch(() => undefined);
+      },
+      () => undefined,
+    );
+    await Promise.all([cached, fresh]);
+  }
+
+  /** The page draws nothing of the catalogue itself (the panel and the resend read it): no rebuild. */
+  setGiftList(list: readonly JsonMap[]): void {
+    this.giftList = list;
+  }
+
+  /** Opening the gift panel ends the resend offer at once. */
+  clearLastGift(): void {
+    this.cancelResendTimer();
+    if (this.lastGiftSent === undefined) return;
+    this.lastGiftSent = undefined;
+    if (this.host.isMounted()) this.host.rebuild();
   }
 
   isSending(kind: SendKind): boolean {
@@ -83,7 +110,7 @@ export class RoomGifts {
     try {
       const reply = await sendGiftToUser(recipients, key, { qty, room: this.host.roomId });
       if (asInt(reply['lucky']) === LUCKY_RESULT) this.showMyLuckyResult(reply);
-      if (this.giftList.length === 0) await this.loadGiftList();
+      if (this.giftList.length === 0) this.giftList = asMapList(await loadCachedGiftCatalogue());
       const entry = this.giftList.find((g) => asText(g['item_key']) === key);
       if (this.host.isMounted()) this.remember(recipients, key, qty, entry);
       await this.host.syncRoom();

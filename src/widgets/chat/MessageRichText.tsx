@@ -1,7 +1,59 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { liteMode } from '../../core/perf/perfMonitor';
 import { CustomEmojiImage } from './CustomEmojiImage';
 import { DiceRoll } from './dice';
 import { isEmojiOnlyMessage, parseChatMarkup, type ChatSegment } from './markup';
+
+export interface TextShadow {
+  color: string;
+  /** Its opacity, 0..1. */
+  alpha: number;
+  x: number;
+  y: number;
+  blur: number;
+}
+
+/**
+ * Text shadows for the light mode: unchanged when it is off; else sharp shadows stay, strong
+ * ones (opacity 0.25 or more) go, and soft ones become sharp (a zero offset moves to (0, 1)).
+ */
+export function simplifyShadowsForLite(shadows: readonly TextShadow[], lite: boolean = liteMode.value): TextShadow[] {
+  if (!lite) return [...shadows];
+  const out: TextShadow[] = [];
+  for (const s of shadows) {
+    if (s.blur <= 0) out.push(s);
+    else if (s.alpha >= 0.25) continue;
+    else out.push({ ...s, blur: 0, ...(s.x === 0 && s.y === 0 ? { y: 1 } : {}) });
+  }
+  return out;
+}
+
+export function cssTextShadow(shadows: readonly TextShadow[]): string | undefined {
+  if (shadows.length === 0) return undefined;
+  return shadows.map((s) => `${s.x}px ${s.y}px ${s.blur}px color-mix(in srgb, ${s.color} ${Math.round(s.alpha * 100)}%, transparent)`).join(', ');
+}
+
+const MENTION_RE = /@[^\s@]+/gu;
+const MENTION_SHADOW: readonly TextShadow[] = [{ color: '#000000', alpha: 0.45, x: 0, y: 0, blur: 3 }];
+
+/** A text with its @mentions in gold; mentions are not tappable. */
+export function buildMentionSpans(text: string, keyBase = 'm'): ReactNode[] {
+  const out: ReactNode[] = [];
+  let at = 0;
+  let n = 0;
+  for (const m of text.matchAll(MENTION_RE)) {
+    const i = m.index ?? 0;
+    if (i > at) out.push(text.slice(at, i));
+    out.push(
+      <span key={`${keyBase}${n++}`} style={{ color: '#E7C58A', fontWeight: 900, textShadow: cssTextShadow(simplifyShadowsForLite(MENTION_SHADOW)) }} data-part="mention">
+        {m[0]}
+      </span>,
+    );
+    at = i + m[0].length;
+  }
+  if (at < text.length) out.push(text.slice(at));
+  return out;
+}
 
 export interface MessageRichTextOptions {
   /** The text style; its font size sets the inline emoji size (14 when it has none). */
@@ -9,6 +61,8 @@ export interface MessageRichTextOptions {
   /** The size of a lone emoji; two or three emojis are drawn at 0.72 of it. */
   emojiSize?: number;
   textAlign?: CSSProperties['textAlign'];
+  /** Highlights @mentions (the room chat and the group chats; not the direct chat). */
+  mentions?: boolean;
 }
 
 const LONE_EMOJI = 120;
@@ -42,10 +96,11 @@ export function buildMessageRichText(text: string, opts: MessageRichTextOptions 
     );
   }
   const segments = markup.segments;
+  const run = (t: string, key: string): ReactNode => (opts.mentions ? buildMentionSpans(t, key) : t);
   if (!segments.some((s) => s.kind === 'emoji')) {
     return (
       <span dir="auto" style={{ ...style, textAlign, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-        {text}
+        {run(text, 'm')}
       </span>
     );
   }
@@ -71,7 +126,7 @@ export function buildMessageRichText(text: string, opts: MessageRichTextOptions 
         s.kind === 'emoji' ? (
           <CustomEmojiImage key={i} emoji={s.emoji} animate size={inline} style={{ verticalAlign: 'middle', marginInline: 1 }} />
         ) : (
-          <span key={i}>{s.kind === 'text' ? s.text : s.token}</span>
+          <span key={i}>{s.kind === 'text' ? run(s.text, `m${i}-`) : s.token}</span>
         ),
       )}
     </span>

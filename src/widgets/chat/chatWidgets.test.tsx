@@ -13,7 +13,7 @@ import { applyCustomEmojiSet, builtInCustomEmojis, resetCustomEmojiSetForTests }
 import { CustomEmojiImage } from './CustomEmojiImage';
 import { EmojiPickerPanel, flagCodeOfEmoji } from './EmojiPickerPanel';
 import { EmojiPickerController, withRecentPick } from './emojiPickerState';
-import { MessageRichText } from './MessageRichText';
+import { MessageRichText, simplifyShadowsForLite, type TextShadow } from './MessageRichText';
 import { SkinnedDaduBubble, art3xPath, bubbleArtSource, cssUrl, ninePatchStyle } from './SkinnedDaduBubble';
 import { renderInto, unmountRendered } from '../../testing/render';
 
@@ -121,6 +121,28 @@ describe('CustomEmojiImage and message text', () => {
     expect(host.querySelector<HTMLElement>('[data-emoji]')?.style.width).toBe('72px');
     act(() => root.render(<MessageRichText text="[[dice2:3,5]]" />));
     expect([...host.querySelectorAll('[data-face]')].map((e) => e.getAttribute('data-face'))).toEqual(['3', '5']);
+  });
+
+  it('highlights @mentions only when asked, beside emojis too; three tokens alone are 84 and four go inline', () => {
+    act(() => root.render(<MessageRichText text="يا @سارة و@ali!" mentions />));
+    expect([...host.querySelectorAll('[data-part="mention"]')].map((e) => e.textContent)).toEqual(['@سارة', '@ali!']);
+    act(() => root.render(<MessageRichText text="يا @سارة [[qx:qx_fire]]" mentions style={{ fontSize: 10 }} />));
+    expect(host.querySelectorAll('[data-part="mention"]')).toHaveLength(1);
+    act(() => root.render(<MessageRichText text="يا @سارة" />));
+    expect(host.querySelector('[data-part="mention"]')).toBeNull();
+    act(() => root.render(<MessageRichText text="[[qx:qx_fire]] [[qx:qx_star]] [[qx:qx_fire]]" />));
+    expect(host.querySelector<HTMLElement>('[data-emoji]')?.style.width).toBe('84px');
+    act(() => root.render(<MessageRichText text="[[qx:qx_fire]][[qx:qx_fire]][[qx:qx_fire]][[qx:qx_fire]]" style={{ fontSize: 10 }} />));
+    expect(host.querySelector<HTMLElement>('[data-emoji]')?.style.width).toBe('19px');
+  });
+
+  it.each<[string, TextShadow[], boolean, TextShadow[]]>([
+    ['off: unchanged', [{ color: '#000000', alpha: 0.45, x: 0, y: 0, blur: 3 }], false, [{ color: '#000000', alpha: 0.45, x: 0, y: 0, blur: 3 }]],
+    ['a strong soft shadow goes', [{ color: '#000000', alpha: 0.45, x: 0, y: 0, blur: 3 }], true, []],
+    ['a sharp one stays', [{ color: '#000000', alpha: 0.9, x: 1, y: 1, blur: 0 }], true, [{ color: '#000000', alpha: 0.9, x: 1, y: 1, blur: 0 }]],
+    ['a faint soft one turns sharp, moved down', [{ color: '#000000', alpha: 0.2, x: 0, y: 0, blur: 4 }], true, [{ color: '#000000', alpha: 0.2, x: 0, y: 1, blur: 0 }]],
+  ])('light mode shadows: %s', (_, shadows, lite, expected) => {
+    expect(simplifyShadowsForLite(shadows, lite)).toEqual(expected);
   });
 
   it.each([

@@ -11,7 +11,6 @@ import { roomPageKeys } from '../../../core/roomStack/roomStack';
 import { AppStore, remoteUiNumber } from '../../../core/store/appStore';
 import { DmDaduScreen } from '../../../messages';
 import { ProfilePage } from '../../../profile';
-import { openGiftPanel } from '../../../store';
 import { UserAvatar } from '../../../widgets/avatar/UserAvatar';
 import { showAppDialog } from '../../../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../../../widgets/gold';
@@ -161,7 +160,7 @@ function runRow(page: RoomPageController, member: JsonMap, id: string, name: str
       void page.session.seats.leaveSeat();
       return;
     case 'gift':
-      openGiftPanel({ roomId: page.roomId, recipients: new Set([id]) });
+      page.openGiftPanel(new Set([id]));
       return;
     case 'invite':
       void page.session.seats.inviteToSeat(id, name);

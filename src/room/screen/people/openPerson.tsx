@@ -11,7 +11,6 @@ import { roomPageKeys } from '../../../core/roomStack/roomStack';
 import { remoteUiNumber } from '../../../core/store/appStore';
 import { DmDaduScreen } from '../../../messages';
 import { ProfilePage } from '../../../profile';
-import { openGiftPanel } from '../../../store';
 import { UserAvatar } from '../../../widgets/avatar/UserAvatar';
 import { showToast } from '../../../widgets/toast';
 import { ActionSheetHeader, ActionSheetRow, SheetGrabber } from '../../../widgets/sheets/actionSheet';
@@ -57,7 +56,7 @@ function openProfile(page: RoomPageController, id: string): void {
 }
 
 function giftTo(page: RoomPageController, id: string): void {
-  openGiftPanel({ roomId: page.roomId, recipients: new Set([id]) });
+  page.openGiftPanel(new Set([id]));
 }
 
 /** The person card's room actions for this member. */

@@ -1,10 +1,11 @@
-// Sending a gift, wherever it is sent from (a room, a chat), and the few facts about a gift that
-// the senders check before they send.
+// Sending a gift, wherever it is sent from (a room, a chat).
 
-import { callApi } from '../core/api/callApi';
-import { asInt, asText, type JsonMap } from '../core/readers';
-import { applyCpLockState } from '../core/routines';
-import { AppStore } from '../core/store/appStore';
+import { callApi } from '../../core/api/callApi';
+import { asInt, type JsonMap } from '../../core/readers';
+import { applyCpLockState } from '../../core/routines';
+import { AppStore } from '../../core/store/appStore';
+
+export { isCoupleGift } from './giftRecords';
 
 export interface GiftSendOptions {
   /** Each recipient's quantity. */
@@ -16,9 +17,10 @@ export interface GiftSendOptions {
 }
 
 /**
- * Posts "gift_send" and returns the reply. The balance follows the reply's "balance" only when the
- * reply carries one: a reply without it says nothing about the balance, so the balance stays.
- * A failed call raises `ApiError` and changes nothing here.
+ * Posts "gift_send" (a single try, see the store's set-up) and returns the reply. The balance
+ * follows the reply's "balance" only when the reply carries one: a reply without it says nothing
+ * about the balance, so the balance stays (taking it as 0 would block every later send). The
+ * couple-gift state follows the reply. A failed call raises `ApiError` and changes nothing here.
  */
 export async function sendGiftToUser(to: readonly string[], gift: string, options: GiftSendOptions = {}): Promise<JsonMap> {
   const fields: JsonMap = { to: [...to], gift, qty: options.qty ?? 1 };
@@ -29,11 +31,6 @@ export async function sendGiftToUser(to: readonly string[], gift: string, option
   if (typeof balance === 'number' && Number.isFinite(balance)) AppStore.balance.value = Math.trunc(balance);
   applyCpLockState(reply);
   return reply;
-}
-
-/** A couple gift: its tier is "cp", or its key begins with "cp_" or "g2_cp_". */
-export function isCoupleGift(gift: JsonMap): boolean {
-  return asText(gift['tier']) === 'cp' || /^(g2_)?cp_/.test(asText(gift['item_key']));
 }
 
 /** What a send costs: the price (0 when missing) × each recipient's quantity × the recipients. */

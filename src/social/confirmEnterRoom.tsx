@@ -1,23 +1,30 @@
 import { translateArabic } from '../core/i18n/translate';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { isRoomId, openRoom, openRooms } from '../core/roomStack/roomStack';
-import { GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
+import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
 import { showAppDialog } from '../widgets/dialogs';
-import { DialogTextButton } from './dialogBits';
 
-function EnterRoomDialog({ roomName }: { roomName: string }) {
+/** Asks before entering a room; the room's name shows only when it has one. */
+export function EnterRoomDialog({ roomName }: { roomName: string }) {
   const pop = usePopRoute();
+  const name = roomName.trim();
   return (
     <GoldDialogFrame
       title={translateArabic('هل تريد الدخول إلى الغرفة؟')}
       content={
-        <div dir="auto" style={{ fontSize: 16, fontWeight: 800, textAlign: 'center' }} data-testid="enter-room-name">
-          «{roomName}»
-        </div>
+        name === '' ? undefined : (
+          <div
+            dir="auto"
+            style={{ fontSize: 16, fontWeight: 800, textAlign: 'center', color: '#E7C58A', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+            data-testid="enter-room-name"
+          >
+            «{name}»
+          </div>
+        )
       }
       actions={[
         <DialogTextButton key="cancel" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
-        <GoldFilledButton key="enter" label={translateArabic('🚪 دخول')} onPress={() => pop(true)} />,
+        <GoldFilledButton key="enter" label={translateArabic('🚪 دخول')} onPress={() => pop(true)} style={{ background: '#C04673', color: '#FFFFFF' }} />,
       ]}
     />
   );

@@ -1,5 +1,34 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Spinner } from './RoomDirectoryCard';
+import { withOpacity } from '../core/theme/color';
+import { BRAND_GOLD } from '../core/theme/brand';
+import { useAnimationsDisabled } from './clockBuilders';
+import { playAnimation } from './gold';
+
+/** A gold ring turning while something loads; still when animations are off. */
+export function Spinner({ size = 26 }: { size?: number }) {
+  const still = useAnimationsDisabled();
+  const ref = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    if (still) return;
+    const a = playAnimation(ref.current, [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], { duration: 900, iterations: Infinity, easing: 'linear' });
+    return () => a?.cancel();
+  }, [still]);
+  return (
+    <span
+      ref={ref}
+      aria-hidden="true"
+      style={{
+        display: 'inline-block',
+        width: size,
+        height: size,
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        border: `2px solid ${withOpacity(BRAND_GOLD, 0.25)}`,
+        borderTopColor: BRAND_GOLD,
+      }}
+    />
+  );
+}
 
 const TRIGGER_PX = 64;
 const MAX_PULL_PX = 96;

@@ -1,0 +1,177 @@
+// The state behind the chats tab: the "conversations" fetch merged with the device's index, the
+// 3 s poll while the tab is really in front, quiet reloads when the unread total moves, deleting a
+// conversation, and the first-failure fallback to the index.
+
+import { apiErrorText, callApi } from '../core/api/callApi';
+import { Controller } from '../core/controller';
+import { homeTabIndex } from '../core/homeTabs';
+import { Poller } from '../core/poll';
+import type { JsonMap } from '../core/readers';
+import { currentRoomId } from '../core/roomStack/roomStack';
+import { isSignedIn } from '../core/store/appStore';
+import { lifecycle, type LifecycleState } from '../platform/lifecycle';
+import { NotificationCenter } from '../notifications';
+import { OpenedConversations, forgetOpenedConversation, loadOpenedConversations, resetDaduInbox } from './conversationListStore';
+import { conversationListSignature, conversationPeersField, fallbackConversationRows, mergeConversationRows, readConversationsReply } from './conversationRows';
+import { clearPeerStore, loadDmIndex, removeDmConversation, upsertDmConversation, type DmConversationEntry } from './dmStore';
+import { openDaduPeerId } from './openChat';
+
+export const CONVERSATIONS_POLL_MS = 3000;
+
+/** Posts "conversations"; with ids in the index, "peers" carries the first 200 of them. */
+export async function fetchConversations(indexIds: readonly string[]): Promise<unknown[]> {
+  const peers = conversationPeersField(indexIds);
+  const reply = await callApi('conversations', peers === undefined ? {} : { peers });
+  return readConversationsReply(reply);
+}
+
+export async function deleteConversationOnServer(peerId: string): Promise<void> {
+  await callApi('delete_conversation', { peer: peerId });
+}
+
+/** What the list needs of the home screen around it. */
+export interface ConversationListHost {
+  refreshHomeBar(force: boolean): Promise<void>;
+  /** The group chats strip reloads (pull to refresh). */
+  reloadGroupStrip(): void;
+  toast(text: string): void;
+  /** Asks whether to delete; true to go on. */
+  confirmDelete(peerId: string, displayName: string): Promise<boolean>;
+}
+
+interface Loaded {
+  rows: JsonMap[];
+}
+
+export class ConversationListState extends Controller {
+  segment = 0;
+  loading = true;
+  loaded = false;
+  errorText: string | undefined = undefined;
+  rows: JsonMap[] = [];
+  signature = '';
+
+  private index: ReadonlyMap<string, DmConversationEntry> = new Map();
+  private readonly poller: Poller<Loaded>;
+
+  constructor(private readonly host: ConversationListHost) {
+    super();
+    this.poller = new Poller<Loaded>({
+      everyMs: () => CONVERSATIONS_POLL_MS,
+      active: isSignedIn,
+      ticksWhen: () => this.mayTick(),
+      onTick: () => void this.host.refreshHomeBar(false).catch(() => undefined),
+      send: (force) => this.load(force),
+      apply: (loaded) => this.apply(loaded),
+      failed: (error) => this.failed(error),
+    });
+  }
+
+  protected override onStart(): void {
+    const lc = lifecycle();
+    this.own(lc.state.subscribe(() => this.reloadIfResumed(lc.state.value)));
+    this.own(() => this.poller.dispose());
+    void this.reload(false);
+    void resetDaduInbox();
+    loadOpenedConversations();
+    this.own(NotificationCenter.dmListRevision.subscribe(() => void this.reload(true)));
+    this.own(OpenedConversations.revision.subscribe(() => this.changed()));
+    this.startPolling();
+  }
+
+  /** The tab is in front: current home tab, the app resumed, no room on screen, no chat open. */
+  private mayTick(): boolean {
+    return !this.isDisposed && lifecycle().state.value === 'resumed' && homeTabIndex.value === 0 && currentRoomId.value === undefined && (openDaduPeerId.value ?? '') === '';
+  }
+
+  startPolling(): void {
+    this.poller.start();
+  }
+
+  reloadIfResumed(state: LifecycleState): void {
+    if (this.isDisposed) return;
+    if (state !== 'resumed') {
+      this.poller.stop();
+      return;
+    }
+    this.startPolling();
+    void this.reload(true);
+  }
+
+  /** A quiet reload does nothing while one runs; a loud one runs beside it (the newer reply wins). */
+  reload(quiet = false): Promise<void> {
+    return this.poller.poll({ force: !quiet });
+  }
+
+  get busy(): boolean {
+    return this.poller.inFlight;
+  }
+
+  private async load(loud: boolean): Promise<Loaded> {
+    if (loud && !this.loaded && !this.loading) {
+      this.loading = true;
+      this.changed();
+    }
+    const index = await loadDmIndex();
+    this.index = index;
+    const reply = await fetchConversations([...index.keys()]);
+    const { rows, changes } = mergeConversationRows(reply, index);
+    for (const c of changes) {
+      if (c.kind === 'remove') void removeDmConversation(c.peerId).catch(() => undefined);
+      else void upsertDmConversation(c.peerId, c.avatar, c.avatar2, c.name ?? '', c.last).catch(() => undefined);
+    }
+    return { rows };
+  }
+
+  private apply({ rows }: Loaded): void {
+    if (this.isDisposed) return;
+    const sig = conversationListSignature(rows);
+    if (this.loaded && sig === this.signature && this.errorText === undefined) return;
+    this.signature = sig;
+    this.rows = rows;
+    this.loading = false;
+    this.loaded = true;
+    this.errorText = undefined;
+    this.changed();
+  }
+
+  private failed(error: unknown): void {
+    if (this.isDisposed) return;
+    if (!this.loaded) {
+      if (this.index.size > 0) {
+        this.rows = fallbackConversationRows(this.index);
+        this.signature = conversationListSignature(this.rows);
+        this.loaded = true;
+      } else {
+        this.errorText = apiErrorText(error);
+      }
+    }
+    this.loading = false;
+    this.changed();
+  }
+
+  selectSegment(name: string): void {
+    const next = name === 'rooms' ? 1 : 0;
+    if (next === this.segment) return;
+    this.segment = next;
+    this.changed();
+  }
+
+  async refreshFromPull(): Promise<void> {
+    void this.host.refreshHomeBar(true).catch(() => undefined);
+    this.host.reloadGroupStrip();
+    await this.reload(true);
+  }
+
+  async confirmDeleteConversation(peerId: string, displayName: string): Promise<void> {
+    if (!(await this.host.confirmDelete(peerId, displayName))) return;
+    try {
+      await deleteConversationOnServer(peerId);
+      await clearPeerStore(peerId);
+      await forgetOpenedConversation(peerId);
+      await this.reload(true);
+    } catch (e) {
+      if (!this.isDisposed) this.host.toast(apiErrorText(e));
+    }
+  }
+}

@@ -1,0 +1,70 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { isFetchableUrl } from '../../core/urls';
+import { devicePixelRatioOrDefault } from '../../media/imageProviders';
+import { RemoteImageView } from '../../media/images';
+import { MappedIcon, UiIconOrFallback } from '../../widgets/icons';
+
+const GOLD = '#E7C58A';
+
+/** The decode width of a gift picture shown at `size`: the device pixels it covers, 48..512. */
+export function giftIconDecodeWidth(size: number, devicePixelRatio?: number): number {
+  const w = Math.ceil(devicePixelRatioOrDefault(devicePixelRatio) * size);
+  return Math.min(512, Math.max(48, w));
+}
+
+/** An emoji gift is drawn at this font size in a box of `size`. */
+export function giftEmojiFontSize(size: number): number {
+  return Math.round(size * 0.82 * 100) / 100;
+}
+
+function GiftCardGlyph({ size }: { size: number }) {
+  return (
+    <span style={{ color: GOLD, display: 'inline-flex' }}>
+      <MappedIcon icon="card_giftcard" size={Math.round(size * 0.7)} />
+    </span>
+  );
+}
+
+/**
+ * A gift's art at a size: a picture address (loaded only when it may be: https or the server's
+ * own), else the text as an emoji, "🎁" when there is none.
+ */
+export function GiftIconView({ art, size, style }: { art: string | undefined; size: number; style?: CSSProperties }) {
+  const box: CSSProperties = { width: size, height: size, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', ...style };
+  if (art !== undefined && art.startsWith('http')) {
+    return (
+      <span style={box} aria-hidden="true">
+        {isFetchableUrl(art) ? (
+          <RemoteImageView url={art} cacheWidth={giftIconDecodeWidth(size)} fit="contain" style={{ width: size, height: size }} errorWidget={<GiftCardGlyph size={size} />} />
+        ) : (
+          <GiftCardGlyph size={size} />
+        )}
+      </span>
+    );
+  }
+  return (
+    <span style={{ ...box, fontSize: giftEmojiFontSize(size), lineHeight: 1 }} aria-hidden="true">
+      {art !== undefined && art !== '' ? art : '🎁'}
+    </span>
+  );
+}
+
+/** The resend button and other rooms' views draw a gift's picture with the same view. */
+export function GiftPreview({ preview, size, style }: { preview: string | undefined; size: number; style?: CSSProperties }) {
+  return <GiftIconView art={preview} size={size} style={style} />;
+}
+
+/** The soft glow behind a gift's picture on tiles and sheets; it never changes, so it never repaints. */
+export function GiftArtHalo({ children }: { children: ReactNode }) {
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span aria-hidden="true" style={{ position: 'absolute', inset: '-18%', borderRadius: '50%', background: 'radial-gradient(circle, rgba(231,197,138,0.28) 0%, rgba(231,197,138,0.08) 45%, transparent 70%)', pointerEvents: 'none' }} />
+      <span style={{ position: 'relative', display: 'inline-flex' }}>{children}</span>
+    </span>
+  );
+}
+
+/** The application's gift icon at a size, "🎁" when the art is missing. */
+export function GiftGlyph({ size }: { size: number }) {
+  return <UiIconOrFallback name="gift" size={size} fallback={<span style={{ fontSize: size * 0.75, lineHeight: 1 }}>🎁</span>} />;
+}

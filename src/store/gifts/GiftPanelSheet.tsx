@@ -1,0 +1,383 @@
+// The room gift panel: the balance, the recipients, the quantity, the tabs and their gifts. A tap
+// on a gift runs the checks and sends at once; there is no send button.
+
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useController } from '../../core/controller';
+import { translateArabic } from '../../core/i18n/translate';
+import { appNavigator, type AppNavigator } from '../../core/nav/navigator';
+import { useNotifier } from '../../core/notifier';
+import { asText, type JsonMap } from '../../core/readers';
+import { openScreen } from '../../core/registries';
+import { cpLockState } from '../../core/routines';
+import { frontRoomNavigator, hideKeyboard } from '../../core/roomStack/roomStack';
+import { AppStore } from '../../core/store/appStore';
+import { UserAvatar } from '../../widgets/avatar';
+import { showAppDialog } from '../../widgets/dialogs';
+import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
+import { showToast } from '../../widgets/toast';
+import { GiftArtHalo, GiftIconView } from './GiftIconView';
+import { celebrityGiftMaker, GIFT_QUANTITIES, GiftPanelModel, GiftTab, giftPanelOpening, type GiftPanelUi, type GroupChip } from './giftPanelModel';
+import { giftPanelCards, type GiftPanelCardContext, type GiftPanelRequest } from './giftPanelSlot';
+import { giftDisplayName, giftVipLevel, isCoupleGiftLocked, isLegendGift, vipGiftMinLevel } from './giftRecords';
+
+const GOLD = '#E7C58A';
+const GREY = '#9A93A8';
+const PANEL_NAME = 'gift_panel';
+
+const TAB_LABELS: Record<number, () => string> = {
+  [GiftTab.lucky]: () => translateArabic('محظوظ 🍀'),
+  [GiftTab.event]: () => translateArabic('الحدث'),
+  [GiftTab.normal]: () => translateArabic('عادية 🎁'),
+  [GiftTab.bag]: () => translateArabic('الحقيبة 🎒'),
+  [GiftTab.luxury]: () => translateArabic('فخمة 👑'),
+  [GiftTab.country]: () => translateArabic('البلد 🌍'),
+  [GiftTab.celebrity]: () => translateArabic('المشاهير ⭐'),
+  [GiftTab.vip]: () => 'VIP 👑',
+  [GiftTab.couple]: () => 'CP 💍',
+  [GiftTab.store]: () => `🛍️ ${translateArabic('من المتجر')}`,
+};
+
+/** The frame the gift sheets share: rounded top corners, a dark diagonal gradient, a thin top edge. */
+export function GiftSheetFrame({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return (
+    <div
+      style={{
+        borderTopLeftRadius: 22,
+        borderTopRightRadius: 22,
+        background: 'linear-gradient(to bottom right, #302039, #14131F, #1E182A)',
+        borderTop: '1px solid #80634E',
+        color: '#FFFFFF',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function SheetGrabber() {
+  return <div aria-hidden="true" style={{ width: 38, height: 3, borderRadius: 20, background: 'rgba(234,199,137,0.6)', marginBlock: 10, marginInline: 'auto' }} />;
+}
+
+const note = (color: string): CSSProperties => ({ color, fontSize: 9.5, textAlign: 'center', paddingInline: 14, margin: 0, marginBlockStart: 6 });
+
+function pill(on: boolean): CSSProperties {
+  return {
+    font: 'inherit',
+    flex: 'none',
+    borderRadius: 999,
+    paddingInline: 12,
+    paddingBlock: 6,
+    cursor: 'pointer',
+    border: `1px solid ${on ? GOLD : 'rgba(231,197,138,0.25)'}`,
+    background: on ? 'rgba(231,197,138,0.14)' : 'rgba(255,255,255,0.04)',
+    color: on ? GOLD : GREY,
+  };
+}
+
+function GroupChipButton({ chip, onTap }: { chip: GroupChip; onTap: () => void }) {
+  const label = chip.kind === 'mic' ? `🎤 ${translateArabic('كل يلي عالمايك')}` : `🏠 ${translateArabic('كل الغرفة')}`;
+  return (
+    <button
+      type="button"
+      aria-pressed={chip.selected}
+      data-group={chip.kind}
+      onClick={onTap}
+      style={{
+        font: 'inherit',
+        flex: 'none',
+        alignSelf: 'center',
+        fontSize: 11.5,
+        fontWeight: 900,
+        borderRadius: 999,
+        paddingInline: 12,
+        paddingBlock: 8,
+        cursor: 'pointer',
+        border: chip.selected ? 'none' : '1px solid rgba(231,197,138,0.55)',
+        background: chip.selected ? 'linear-gradient(to bottom, #F5DDA7, #C99A52)' : '#1B1626',
+        color: chip.selected ? '#2A1C05' : GOLD,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+function RecipientChip({ model, chip }: { model: GiftPanelModel; chip: JsonMap }) {
+  const id = asText(chip['id']);
+  const name = asText(chip['name']);
+  const on = model.isSelected(id);
+  const couple = model.tab === GiftTab.couple;
+  const relation = model.relations.get(id);
+  return (
+    <button
+      type="button"
+      data-recipient={id}
+      aria-pressed={on}
+      aria-label={name !== '' ? name : '؟'}
+      onClick={() => model.tapChip(id)}
+      style={{ font: 'inherit', flex: 'none', width: 58, padding: 0, border: 'none', background: 'transparent', color: '#FFFFFF', cursor: 'pointer', opacity: couple && relation === undefined ? 0.38 : 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}
+    >
+      <span style={{ position: 'relative', borderRadius: '50%', boxShadow: on ? `0 0 0 2.5px ${GOLD}, 0 0 10px rgba(231,197,138,0.6)` : 'none' }}>
+        <UserAvatar avatarUrl={asText(chip['avatar'])} avatar2Url={asText(chip['avatar2'])} name={name} size={44} colourKey={id} />
+        {on && <span aria-hidden="true" style={{ position: 'absolute', bottom: -2, insetInlineEnd: -2, width: 16, height: 16, borderRadius: '50%', background: GOLD, color: '#2A1C05', fontSize: 11, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>✓</span>}
+        {couple && <span aria-hidden="true" style={{ position: 'absolute', top: -3, insetInlineStart: -3, fontSize: 12 }}>{relation ?? '🔒'}</span>}
+      </span>
+      <span dir="auto" style={{ fontSize: 9.5, maxWidth: 58, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {name !== '' ? name : '؟'}
+      </span>
+    </button>
+  );
+}
+
+function GiftTile({ gift, onTap }: { gift: JsonMap; onTap: () => void }) {
+  const minLevel = vipGiftMinLevel(gift);
+  const coupleLocked = isCoupleGiftLocked(gift);
+  const locked = giftVipLevel() < minLevel || coupleLocked;
+  const name = giftDisplayName(gift);
+  const maker = celebrityGiftMaker(gift);
+  const price = gift['price'];
+  return (
+    <button
+      type="button"
+      data-gift={asText(gift['item_key'])}
+      data-locked={locked ? '1' : '0'}
+      aria-label={name}
+      onClick={onTap}
+      style={{ font: 'inherit', position: 'relative', minWidth: 0, aspectRatio: '0.78', contentVisibility: 'auto', containIntrinsicSize: 'auto 110px', border: '1px solid rgba(231,197,138,0.35)', borderRadius: 14, background: 'rgba(255,255,255,0.04)', color: '#FFFFFF', cursor: 'pointer', opacity: locked ? 0.45 : 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingInline: 4, paddingBlock: 6 }}
+    >
+      <GiftArtHalo>
+        <GiftIconView art={asText(gift['preview'])} size={46} />
+      </GiftArtHalo>
+      <span dir="auto" style={{ marginBlockStart: 7, fontSize: 10, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {name}
+      </span>
+      {maker !== '' && (
+        <span dir="auto" style={{ fontSize: 8.5, color: GREY, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {`⭐ ${maker}`}
+        </span>
+      )}
+      <span style={{ fontSize: 10.5, fontWeight: 700, color: GOLD }}>{`${typeof price === 'number' || typeof price === 'string' ? String(price) : '0'} 🪙`}</span>
+      {minLevel >= 1 && (
+        <span style={{ position: 'absolute', top: 3, insetInlineEnd: 3, fontSize: 8.5, fontWeight: 900, color: GOLD, background: '#120E1A', border: `1px solid ${GOLD}`, borderRadius: 999, paddingInline: 4 }}>{`${locked ? '🔒 ' : ''}VIP${minLevel}`}</span>
+      )}
+      {coupleLocked && <span style={{ position: 'absolute', top: 3, insetInlineStart: 4, fontSize: 11 }}>🔒</span>}
+    </button>
+  );
+}
+
+/** Tiles drawn in the first frame (about what the panel shows above the fold); the rest follow two frames later. */
+const FIRST_TILES = 12;
+
+function GiftGrid({ gifts, onTap }: { gifts: readonly JsonMap[]; onTap: (g: JsonMap) => void }) {
+  const [all, setAll] = useState(gifts.length <= FIRST_TILES);
+  useEffect(() => {
+    if (all) return;
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => setAll(true));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, [all]);
+  const shown = all ? gifts : gifts.slice(0, FIRST_TILES);
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 8 }}>
+      {shown.map((g, i) => (
+        <GiftTile key={`${asText(g['item_key'])}:${i}`} gift={g} onTap={() => onTap(g)} />
+      ))}
+    </div>
+  );
+}
+
+/** A legend gift as a wide card; the animated card of its own comes with the legend gifts. */
+function LegendCard({ gift, onTap }: { gift: JsonMap; onTap: () => void }) {
+  const name = giftDisplayName(gift);
+  return (
+    <button
+      type="button"
+      data-gift={asText(gift['item_key'])}
+      aria-label={name}
+      onClick={onTap}
+      style={{ font: 'inherit', display: 'flex', alignItems: 'center', gap: 12, width: '100%', marginBlockStart: 8, padding: 12, borderRadius: 16, border: `1px solid ${GOLD}`, background: 'linear-gradient(to right, #3B2A14, #1A1320)', color: '#FFFFFF', cursor: 'pointer' }}
+    >
+      <GiftIconView art={asText(gift['preview'])} size={64} />
+      <span dir="auto" style={{ flex: 1, textAlign: 'start', fontWeight: 800 }}>{name}</span>
+      <span style={{ color: GOLD, fontWeight: 800 }}>{`${Math.max(0, Math.trunc(Number(gift['price']) || 0))} 🪙`}</span>
+    </button>
+  );
+}
+
+function PlainCard({ title, text, action }: { title: string; text?: string; action?: { label: string; onTap: () => void } }) {
+  return (
+    <div style={{ margin: 12, padding: 14, borderRadius: 16, border: '1px solid rgba(231,197,138,0.4)', background: 'rgba(255,255,255,0.04)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center' }}>
+      <strong style={{ color: GOLD }}>{title}</strong>
+      {text !== undefined && <span style={{ fontSize: 12, color: '#CFC7DA' }}>{text}</span>}
+      {action && (
+        <button type="button" onClick={action.onTap} style={{ ...pill(true), fontWeight: 800 }}>
+          {action.label}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function EventCard({ model, ctx }: { model: GiftPanelModel; ctx: GiftPanelCardContext }) {
+  const own = giftPanelCards.eventCard;
+  if (own) return <>{own(ctx, model.eventInfo)}</>;
+  const info = model.eventInfo;
+  return <PlainCard title={info ? asText(info['title']) || translateArabic('الحدث') : translateArabic('جارٍ التحميل…')} />;
+}
+
+function LuckyBagCard({ ctx }: { ctx: GiftPanelCardContext }) {
+  const own = giftPanelCards.luckyBagCard;
+  if (own) return <>{own(ctx)}</>;
+  return <PlainCard title={translateArabic('🎒 الحقيبة المحظوظة')} text={translateArabic('بتعبّي حقيبة توكن وبترميها بالغرفة، وبتتوزّع على الموجودين')} />;
+}
+
+function CoupleBanner({ onTap }: { onTap: () => void }) {
+  const noRing = cpLockState.ownedRings.size === 0;
+  return (
+    <button type="button" onClick={onTap} data-testid="cp-lock-banner" style={{ font: 'inherit', display: 'flex', alignItems: 'center', gap: 8, marginInline: 10, marginBlockStart: 6, padding: 8, borderRadius: 12, border: '1px solid rgba(231,197,138,0.4)', background: 'rgba(231,197,138,0.08)', color: '#FFFFFF', cursor: 'pointer', fontSize: 11 }}>
+      <span aria-hidden="true">🔒</span>
+      <span style={{ flex: 1, textAlign: 'start' }}>{noRing ? translateArabic('هدايا الـCP بتنفتح لما تشتري خاتم من المتجر') : translateArabic('💍 ارمِ الخاتم لشريكك أول — بعدها بتطلع كل هدايا الـCP')}</span>
+      {noRing && <span style={{ color: GOLD, fontWeight: 800 }}>{translateArabic('🛒 المتجر')}</span>}
+    </button>
+  );
+}
+
+export function GiftPanelSheet({ create, ctx }: { create: () => GiftPanelModel; ctx: GiftPanelCardContext }) {
+  const model = useController(create);
+  const balance = useNotifier(AppStore.balance);
+  const tab = model.tab;
+  const gifts = model.tabGifts;
+  const grid = gifts.filter((g) => !isLegendGift(g));
+  const legends = gifts.filter((g) => isLegendGift(g));
+  const title = `🎁 ${translateArabic('الإهداء')} — ${translateArabic('رصيدك')}`;
+  return (
+    <GiftSheetFrame style={{ height: '72vh', display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="gift-panel" style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
+        <SheetGrabber />
+        <h2 style={{ margin: 0, textAlign: 'center', fontSize: 14, fontWeight: 900 }}>
+          {title} <span data-testid="gift-panel-balance">{String(balance)}</span> 🪙
+        </h2>
+        <div style={{ height: 74, flex: 'none', display: 'flex', gap: 8, overflowX: 'auto', paddingInline: 10, alignItems: 'center' }} data-testid="gift-recipients">
+          {model.groupChips.map((c) => (
+            <GroupChipButton key={c.kind} chip={c} onTap={() => model.tapGroup(c)} />
+          ))}
+          {model.chips.map((c) => (
+            <RecipientChip key={asText(c['id'])} model={model} chip={c} />
+          ))}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6, paddingInline: 10, flex: 'none' }}>
+          <span aria-hidden="true" style={{ color: GREY, fontSize: 12 }}>✖️</span>
+          {GIFT_QUANTITIES.map((q) => (
+            <button key={q} type="button" data-qty={q} aria-pressed={q === model.qty} onClick={() => model.setQty(q)} style={{ ...pill(q === model.qty), fontSize: 12, fontWeight: 800 }}>
+              {`×${q}`}
+            </button>
+          ))}
+        </div>
+        <div role="tablist" style={{ height: 36, flex: 'none', display: 'flex', gap: 6, overflowX: 'auto', paddingInline: 10, marginBlockStart: 8, alignItems: 'center' }}>
+          {model.tabs.map((t) => (
+            <button key={t} type="button" role="tab" data-tab={t} aria-selected={t === tab} onClick={() => model.tapTab(t)} style={{ ...pill(t === tab), fontSize: 13, fontWeight: 700, paddingBlock: 4 }}>
+              {TAB_LABELS[t]?.()}
+            </button>
+          ))}
+        </div>
+        {tab === GiftTab.event && <EventCard model={model} ctx={ctx} />}
+        {tab === GiftTab.vip && <p style={note(GOLD)}>{translateArabic('👑 هدايا خاصة لأهل VIP: كل درجة بتبعت هداياها وهدايا الدرجات يلي تحتها')}</p>}
+        {tab === GiftTab.couple && model.coupleLocked && <CoupleBanner onTap={() => showCoupleLockDialog(ctx)} />}
+        {tab === GiftTab.couple && (
+          <p style={note('#F59BC4')}>
+            {model.relations.size === 0
+              ? translateArabic('💞 ما عندك علاقات لسا — افتح ملف حدا واكبس «+ طلب» من تبويب «علاقة»')
+              : translateArabic('💍 هدايا CP بتنبعت بس لحدا معك علاقة، ولازم يكون معك بالغرفة')}
+          </p>
+        )}
+        {tab === GiftTab.lucky && <p style={note('#7CD992')}>{translateArabic('🍀 كل إرسال يدخل سحب الحظ: قد يرتد لك جزء من قيمتها أو أضعاف حتى ×10 — أو تخسر. يمكنك اختيار نفسك أيضاً')}</p>}
+        {tab === GiftTab.bag ? (
+          <LuckyBagCard ctx={ctx} />
+        ) : (
+          <div role="tabpanel" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: 10, paddingBlockStart: 8 }}>
+            {tab === GiftTab.celebrity && <PlainCard title={translateArabic('المشاهير ⭐')} text={model.celebInfo ? undefined : translateArabic('جارٍ التحميل…')} />}
+            {gifts.length === 0 && (tab === GiftTab.country || tab === GiftTab.vip) && (
+              <p style={{ textAlign: 'center', color: GREY }}>{tab === GiftTab.country ? translateArabic('هدايا البلد جاية قريباً') : translateArabic('هدايا VIP جاية قريباً')}</p>
+            )}
+            <GiftGrid gifts={grid} onTap={(g) => model.tapGift(g)} />
+            {legends.map((g, i) => (
+              <LegendCard key={`${asText(g['item_key'])}:${i}`} gift={g} onTap={() => model.tapGift(g)} />
+            ))}
+            <div style={{ height: 12 }} />
+          </div>
+        )}
+      </div>
+    </GiftSheetFrame>
+  );
+}
+
+function closeTopPanel(nav: AppNavigator): void {
+  if (nav.top?.options.name === PANEL_NAME) nav.pop();
+}
+
+/** The couple lock dialog; without a ring it leads to the store's couple section. */
+export function showCoupleLockDialog(ctx: GiftPanelCardContext): void {
+  const nav = ctx.room.navigator ?? frontRoomNavigator() ?? appNavigator;
+  const noRing = cpLockState.ownedRings.size === 0;
+  const close = () => {
+    if (nav.top?.kind === 'dialog') nav.pop();
+  };
+  const toStore = () => {
+    close();
+    ctx.closePanel();
+    void openScreen('store', { initialSection: 'cp' }, nav);
+  };
+  const title = translateArabic('🔒 هدايا الـCP مقفولة');
+  void showAppDialog(
+    () => (
+      <GoldDialogFrame
+        title={title}
+        message={
+          <span style={{ fontSize: 12.5, display: 'block', textAlign: 'center' }}>
+            {noRing ? translateArabic('💍 لازم تشتري خاتم من المتجر وترميه لشريكك — بعدها بتطلع كل هدايا الـCP') : translateArabic('💍 ارمِ الخاتم لشريكك أول — بعدها بتطلع كل هدايا الـCP، وكل هدية بسعرها')}
+          </span>
+        }
+        actions={[
+          <DialogTextButton key="close" label={noRing ? translateArabic('إلغاء') : translateArabic('تمام')} onPress={close} />,
+          ...(noRing ? [<GoldFilledButton key="store" label={translateArabic('🛒 روح عالمتجر')} onPress={toStore} />] : []),
+        ]}
+      />
+    ),
+    { navigator: nav, name: 'cp_lock' },
+  );
+}
+
+/**
+ * Opens the panel for a room: the resend offer ends and the keyboard goes; when nobody may
+ * receive, a toast says so and nothing opens.
+ */
+export function openRoomGiftPanel(request: GiftPanelRequest): void {
+  const room = request.room;
+  hideKeyboard();
+  room.clearLastSentGift();
+  const opening = giftPanelOpening(room, AppStore.userId ?? '', request.recipients);
+  if (!opening) {
+    showToast(translateArabic('لا يوجد أحد على المايك لإهدائه'));
+    return;
+  }
+  const nav = room.navigator ?? frontRoomNavigator() ?? appNavigator;
+  const ctx: GiftPanelCardContext = { room, closePanel: () => closeTopPanel(nav) };
+  const ui: GiftPanelUi = {
+    toast: (t) => showToast(t),
+    showCoupleLockDialog: () => showCoupleLockDialog(ctx),
+    openStoreGiftSheet: () => {
+      // The store's gift sheet comes with the giving of store items; until then the store opens.
+      ctx.closePanel();
+      void openScreen('store', {}, nav);
+    },
+  };
+  const create = () => new GiftPanelModel(request, opening, ui);
+  void nav.showModalSheet(() => <GiftPanelSheet create={create} ctx={ctx} />, { name: PANEL_NAME, label: translateArabic('الإهداء') });
+}
