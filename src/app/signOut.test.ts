@@ -20,6 +20,7 @@ import { signOutSteps } from '../core/registries';
 import { applyOwnedLuxuryKeys, ownedCardKeys, ownedThemeKeys } from '../core/theme/themeStore';
 import { FollowedRoomsStore, followedRoomIds, setFollowedRoomIds } from '../hometabs/followedRooms';
 import { roomsHomeShared } from '../hometabs/roomsHomeState';
+import { NotificationCenter } from '../notifications/pulse';
 
 let store: MemoryStore;
 
@@ -211,6 +212,10 @@ describe('sign-out leaves nothing of the previous user', () => {
     OpenedConversations.list = [{ id: '7' }];
     applyOwnedLuxuryKeys({ theme: ['lux_ocean'], card: ['card_1'] });
     store.setItem('lux_owned_v1', '{"theme":["lux_ocean"],"card":["card_1"]}');
+    NotificationCenter.inbox.value = [{ id: 4 }];
+    NotificationCenter.unreadNotices.value = 2;
+    NotificationCenter.bannerMark = 4;
+    NotificationCenter.firstList = false;
 
     await logout();
 
@@ -221,8 +226,12 @@ describe('sign-out leaves nothing of the previous user', () => {
       'rooms tab',
       'gift values',
       'push token',
+      'notifications inbox',
       'background service',
     ]);
+    expect(NotificationCenter.inbox.value).toEqual([]);
+    expect(NotificationCenter.unreadNotices.value).toBe(0);
+    expect([NotificationCenter.bannerMark, NotificationCenter.firstList]).toEqual([-1, true]);
     expect([...followedRoomIds.value]).toEqual([]);
     expect(FollowedRoomsStore.loaded).toBe(false);
     expect(roomsHomeShared.followedRooms).toBeUndefined();

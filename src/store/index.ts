@@ -16,10 +16,14 @@ const ServicesHubPage = lazyComponent(() => import('./ServicesHubPage').then((m)
 
 export { fetchGiftCatalogue, loadCachedGiftCatalogue, prefetchGiftAnimations } from './gifts/giftCatalogue';
 export { giftPanelCards, giftPanelSlot, openGiftPanel, type GiftPanelCardContext, type GiftPanelRequest, type GiftPanelRoom } from './gifts/giftPanelSlot';
-export { GiftArtHalo, GiftGlyph, GiftIconView, GiftPreview } from './gifts/GiftIconView';
+// The gift pictures draw through the picture code, which the first screen does not load.
+export const GiftArtHalo = lazyComponent(() => import('./gifts/GiftIconView').then((m) => m.GiftArtHalo));
+export const GiftGlyph = lazyComponent(() => import('./gifts/GiftIconView').then((m) => m.GiftGlyph));
+export const GiftIconView = lazyComponent(() => import('./gifts/GiftIconView').then((m) => m.GiftIconView));
+export const GiftPreview = lazyComponent(() => import('./gifts/GiftIconView').then((m) => m.GiftPreview));
 export { giftSendTotal, isCoupleGift, sendGiftToUser, type GiftSendOptions } from './gifts/giftSending';
 export { syncOwnedLuxuryKeys } from './ownedLuxuryKeys';
-export { VipTierBadge } from './VipTierBadge';
+export const VipTierBadge = lazyComponent(() => import('./VipTierBadge').then((m) => m.VipTierBadge));
 
 /** The store: its screens by name and payload, and its app-wide gift and banner layers. */
 export function setupStore(): void {

@@ -65,7 +65,7 @@ describe('voice room page', () => {
     expect(bodiesOf('room_send').at(-1)).toMatchObject({ room: ROOM, body: 'hi سارة' });
     expect(bodiesOf('room_send').at(-1)).not.toHaveProperty('reply_to');
     // The host's name in another person's line raises the mention notice.
-    await host.page.locator('[data-testid="room-notice"]').getByText('كريم ذكرك').waitFor({ timeout: 3000 });
+    await host.page.locator('[data-testid="notice-banner"]').getByText('كريم ذكرك').waitFor({ timeout: 3000 });
 
     // A seat request by the guest reaches the host, who is staff.
     await guest.page.locator('[data-seat="3"]').click();

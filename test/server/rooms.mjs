@@ -302,7 +302,8 @@ export const roomActions = {
     const staff = isStaffIn(room, uid);
     const role = roleOf(room, uid);
     const evSince = typeof ctx.body.ev_since === 'number' ? Math.trunc(ctx.body.ev_since) : 0;
-    const messages = room.messages.slice(-FEED_MESSAGES);
+    // Each caller gets the lines as he sees them (his own reactions marked), and a signature of that.
+    const messages = room.messages.slice(-FEED_MESSAGES).map((m) => messageViews.reduce((line, view) => view(ctx, room, line), m));
     const msig = hashOf(messages.map((m) => [m.id, m.reacts]));
     const members = memberList(ctx, room);
     const usig = hashOf(members);
@@ -685,5 +686,8 @@ Object.assign(roomActions, {
 
 /** Adders of a room's further feed fields, each given (ctx, room, reply). */
 export const roomFeedParts = [];
+
+/** Per-caller views of a chat line in the feed: (ctx, room, line) → the line as the caller sees it. */
+export const messageViews = [];
 
 export const roomAccess = { roomFor, memberRoom, staffRoom, roleOf, isStaffIn, idValue, text };

@@ -24,7 +24,8 @@ import { MicRequestsPill, showMicRequestsSheet } from './MicRequests';
 import { roomImageUrlOf } from './daduFeed';
 import { showMoreMenu, showRoomIconsMenu } from './MenuSheet';
 import { RoomModeBackdrop, RoomModePill } from './modeDecorations';
-import { closeRoomConfirmDialog, showRoomNoticeBanner, showSeatMicToast } from './RoomOverlays';
+import { closeRoomConfirmDialog, showSeatMicToast } from './RoomOverlays';
+import { rootBannerOverlay, showInAppNoticeBanner } from '../../notifications';
 import { RoomPageController, type RoomPageUi } from './roomPageController';
 import { ROOM_GOLD } from './roomLook';
 import { roomEffectSuffixOf, setRoomEffectSuffix } from './roomEffectSuffix';
@@ -40,7 +41,7 @@ import { RoomPictureButton } from './people/roomPicture';
 import { showRoomSettingsMenu } from './moderation/roomSettingsMenu';
 
 const pageUi: RoomPageUi = {
-  showMention: (n) => showRoomNoticeBanner('🏠', n.title, n.text, n.route),
+  showMention: (n) => showInAppNoticeBanner(rootBannerOverlay, '🏠', n.title, n.text, n.route),
   showSeatMicToast: (t) => showSeatMicToast(t),
   showSeatMenu: (page, seat) => showSeatMenu(page, seat),
   toast: (t) => showToast(t),

@@ -2,7 +2,7 @@
 export { RoomScreen } from './RoomScreen';
 export { RoomStackHost, MinimizedRoomBubble } from './RoomStackHost';
 export { PreviousRoomBanner } from './PreviousRoomBanner';
-export { closeRoomConfirmDialog, showRoomNoticeBanner, showSeatMicToast } from './RoomOverlays';
+export { closeRoomConfirmDialog, showSeatMicToast } from './RoomOverlays';
 export { RoomModeBackdrop, RoomModePill, RoomModeSeatRing, RoomModeEqualizerStrip } from './modeDecorations';
 export { roomPanelDecoration, roomCircleDecoration, roomPillDecoration, roomIconColor, RoomIcon } from './roomLook';
 export { RoomIconHeading, RoomIconLabel, RoomSheetCard, RoomSheetHandle, RoomSheetPanel } from './roomSheetParts';

@@ -68,7 +68,6 @@ interface WakeLockSentinelLike {
 
 export class RoomPageController extends Controller {
   readonly roomId: string;
-  readonly roomName: string;
   readonly session: RoomSession;
   readonly sender: DaduSender;
   readonly reactions = new SeatReactions();
@@ -118,12 +117,16 @@ export class RoomPageController extends Controller {
   constructor(options: RoomPageOptions) {
     super();
     this.roomId = options.roomId;
-    this.roomName = options.roomName;
     this.ui = options.ui ?? defaultRoomPageUi;
     this.now = options.now ?? Date.now;
-    const sessionOptions: RoomSessionOptions = { roomId: this.roomId, roomName: this.roomName, dialogs: options.dialogs, hooks: this.hooks() };
+    const sessionOptions: RoomSessionOptions = { roomId: this.roomId, roomName: options.roomName, dialogs: options.dialogs, hooks: this.hooks() };
     this.session = options.createSession ? options.createSession(sessionOptions) : new RoomSession(sessionOptions);
     this.sender = new DaduSender(this.sendHost(), this.now);
+  }
+
+  /** The room's name as the page shows it; a rename changes it. */
+  get roomName(): string {
+    return this.session.roomName;
   }
 
   protected override onStart(): void {

@@ -44,6 +44,8 @@ export interface RoomExtras {
   clearTvError(): void;
   /** Sets the room song's volume (the TV, a call or my open mic changed it). */
   applyMusicVolume(): void;
+  /** The room's base music volume (0..1) as the staff's slider sets it, ahead of the room state. */
+  setMusicRoomVolume(value: number): void;
   /** The room song's position, length and progress, for its progress bar. */
   readonly musicProgress: RoomMusicProgress;
   readonly tvView: RoomTvView;
@@ -70,6 +72,7 @@ export function createRoomExtras(host?: RoomMusicHost): RoomExtras {
       tvView.failed = false;
     },
     applyMusicVolume: () => music?.applyVolume(),
+    setMusicRoomVolume: (v) => music?.setRoomVolume(v),
     musicProgress: music ?? stillProgress(),
     tvView,
     parseRoomModeTheme: (value) => basicRoomModeTheme(value),

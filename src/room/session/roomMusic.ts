@@ -127,6 +127,8 @@ export class RoomMusic implements RoomMusicProgress {
   private phase: Phase = 'none';
   private seekMark = '';
   private roomVolume = 1;
+  /** The last "vol" the room state gave; a slider move holds until the state gives another. */
+  private feedVolume: number | undefined;
   private readonly personalVolume = savedPersonalVolume();
   private readonly starts = new LoadSequence();
   private ticker: ReturnType<typeof setInterval> | undefined;
@@ -148,7 +150,10 @@ export class RoomMusic implements RoomMusicProgress {
       this.stop();
       return;
     }
-    this.roomVolume = song.volume;
+    if (song.volume !== this.feedVolume) {
+      this.feedVolume = song.volume;
+      this.roomVolume = song.volume;
+    }
     if (context.soundsMuted || context.backgroundRoom) {
       this.pause();
       this.applyVolume();
@@ -173,6 +178,16 @@ export class RoomMusic implements RoomMusicProgress {
       this.seekMark = song.seekMark;
       this.seekTo(song.pos);
     }
+    this.applyVolume();
+  }
+
+  /**
+   * The staff's "for everyone" slider moved: the song follows here at once, before the server has
+   * the new volume. The room state's volume takes over again once it changes.
+   */
+  setRoomVolume(value: number): void {
+    if (this.disposed) return;
+    this.roomVolume = unit(value);
     this.applyVolume();
   }
 
@@ -280,6 +295,7 @@ export class RoomMusic implements RoomMusicProgress {
     this.stopPlayer();
     this.currentSongId = undefined;
     this.seekMark = '';
+    this.feedVolume = undefined;
   }
 
   /** Starts the one-second progress tick when none runs. */

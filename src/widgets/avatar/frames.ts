@@ -21,11 +21,25 @@ export interface VipTier {
   readonly ringHole: number;
   /** Vertical shift of the picture as a share of the frame box (positive moves it down). */
   readonly ringDy: number;
+  readonly displayName?: string;
+  /** 0xAARRGGBB */
+  readonly accent?: number;
+  readonly secondary?: number;
+  readonly surface?: number;
+  readonly badgeUrl?: string;
+  readonly badgeAnimUrl?: string;
+  /** The badge picture already carries the tier's label. */
+  readonly badgeLabelEmbedded?: boolean;
+  readonly ringScale?: number;
 }
 
-export const VIP_SILVER: VipTier = Object.freeze({ level: 1, family: 'vip', assetKey: 'silver', ringHole: 0.49, ringDy: -0.008 });
-export const VIP_GOLD: VipTier = Object.freeze({ level: 2, family: 'vip', assetKey: 'gold', ringHole: 0.47, ringDy: -0.02 });
-export const VIP_ROYAL: VipTier = Object.freeze({ level: 3, family: 'vip', assetKey: 'royal', ringHole: 0.48, ringDy: 0.008 });
+function builtIn(level: number, name: string, accent: number, secondary: number, surface: number, ringHole: number, ringDy: number): VipTier {
+  return Object.freeze({ level, family: 'vip', displayName: name, assetKey: name, accent, secondary, surface, ringScale: 1, ringHole, ringDy, badgeLabelEmbedded: true });
+}
+
+export const VIP_SILVER: VipTier = builtIn(1, 'silver', 0xffdce9ff, 0xff6997c6, 0xff13263c, 0.49, -0.008);
+export const VIP_GOLD: VipTier = builtIn(2, 'gold', 0xffffd77b, 0xffb87427, 0xff30200f, 0.47, -0.02);
+export const VIP_ROYAL: VipTier = builtIn(3, 'royal', 0xffffd484, 0xffae67e8, 0xff251136, 0.48, 0.008);
 
 /** The built-in tiers, levels 1 to 3. */
 export const BUILT_IN_VIP_TIERS: readonly VipTier[] = Object.freeze([VIP_SILVER, VIP_GOLD, VIP_ROYAL]);
@@ -60,13 +74,13 @@ function clamp(v: number, lo: number, hi: number): number {
 }
 
 /**
- * The geometry a frame address asks for. Frames of the "frames2" folder are drawn for the
- * default geometry only when they say where their hole is; without "hole" they give nothing.
+ * The geometry a frame address asks for. Frames uploaded to the "frames2" folder always have one
+ * (the defaults when their query says nothing); any other frame only when its query gives "hole".
  */
 export function frameGeometryFromUrl(url: string): FrameGeometry | undefined {
   const q = queryOf(url);
   const hole = queryNumber(q, 'hole');
-  if (url.includes('/uploads/frames2/') && hole === undefined) return undefined;
+  if (!url.includes('/uploads/frames2/') && !q.has('hole')) return undefined;
   const dy = queryNumber(q, 'dy');
   const ring = queryNumber(q, 'ring');
   return {
@@ -83,4 +97,35 @@ export function vipFrameStyleFromUrl(url: string): VipTier | undefined {
   if (url.includes('frame_gold')) return VIP_GOLD;
   if (url.includes('frame_royal')) return VIP_ROYAL;
   return undefined;
+}
+
+/** The VIP tier catalogue by level, filled from the server's "vip_tiers"; empty until then. */
+export const vipTierCatalogue = new Map<number, VipTier>();
+
+/** The built-in look of a tier 1..7: silver, gold, then royal; its badges are the partner art. */
+export function defaultVipTierFor(tier: number): VipTier | undefined {
+  if (!Number.isInteger(tier) || tier < 1 || tier > 7) return undefined;
+  const base = tier === 1 ? VIP_SILVER : tier === 2 ? VIP_GOLD : VIP_ROYAL;
+  return Object.freeze({
+    level: tier,
+    family: 'vip',
+    displayName: base.displayName,
+    assetKey: base.assetKey,
+    accent: base.accent,
+    secondary: base.secondary,
+    surface: base.surface,
+    ringScale: 1,
+    ringHole: base.ringHole,
+    ringDy: base.ringDy,
+    badgeUrl: `partner://vip/${tier}/badge.webp`,
+    badgeAnimUrl: `partner://vip/${tier}/badge_anim.webp`,
+    // Tiers above royal draw their label beside the badge.
+    badgeLabelEmbedded: tier < 4,
+  });
+}
+
+/** The style of a VIP tier: the catalogue's entry, else the built-in one; nothing below 1. */
+export function vipTierFrameStyle(tier: number): VipTier | undefined {
+  if (!Number.isFinite(tier) || tier < 1) return undefined;
+  return vipTierCatalogue.get(Math.trunc(tier)) ?? defaultVipTierFor(Math.trunc(tier));
 }
