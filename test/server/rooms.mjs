@@ -153,6 +153,14 @@ export function addRoomEvent(room, event) {
   return id;
 }
 
+/** The tests' hook: a "gift" or "emoji" event into a room's feed, as another member's send puts it there. */
+export function feedRoomEvent(state, roomId, event) {
+  const room = roomsOf(state)[String(roomId)];
+  if (!room) throw new TypeError('no such room');
+  if (event === null || typeof event !== 'object' || Array.isArray(event) || !['gift', 'emoji'].includes(event.type)) throw new TypeError('gift or emoji events only');
+  return addRoomEvent(room, event);
+}
+
 function hashOf(value) {
   return createHash('sha1').update(JSON.stringify(value)).digest('hex').slice(0, 16);
 }
