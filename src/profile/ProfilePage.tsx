@@ -6,6 +6,7 @@ import { useOpenScreen } from '../core/openScreens';
 import { usePopRoute, useRouteScope } from '../core/nav/NavigatorView';
 import { appNavigator } from '../core/nav/navigator';
 import { useController } from '../core/controller';
+import { apiServerBase } from '../core/config';
 import { asText, isMap } from '../core/readers';
 import { remoteUiNumber } from '../core/store/appStore';
 import { useAppTheme } from '../core/theme/useAppTheme';
@@ -19,7 +20,7 @@ import { AppIcon } from '../widgets/rows/AppIcon';
 import { AppPageScaffold } from '../widgets/scaffold';
 import { showToast } from '../widgets/toast';
 import { localizeDisplayName } from '../widgets/textStyles';
-import { PROFILE_GOLD, ProfileSection } from './page/blocks';
+import { PROFILE_GOLD, ProfileSection, SourceImage } from './page/blocks';
 import { ProfileCoverView } from './page/cover';
 import { ProfilePageBody, type ProfileBodySlots } from './page/ProfilePageBody';
 import { friendshipSinceText, ProfilePageState } from './page/profilePageState';
@@ -305,9 +306,9 @@ function FriendshipCard({ state, openProfile }: { state: ProfilePageState; openP
         {bond && (
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
             <UserAvatar avatarUrl={f.avatar} avatar2Url={f.avatar2} name={f.name} size={52} colourKey={state.userId} />
-            <span aria-hidden style={{ fontSize: 30 }}>
-              💞
-            </span>
+            <div aria-hidden style={{ width: 84, height: 84 }}>
+              <SourceImage source={`${apiServerBase()}/uploads/candidates/rose-2.webp`} decodeWidth={168} fit="contain" noPlaceholder fallback={<span style={{ fontSize: 30, display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>💞</span>} />
+            </div>
             <button type="button" onClick={() => openProfile(asText(bond['id']))} style={{ background: 'none', border: 'none', color: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}>
               <UserAvatar avatarUrl={asText(bond['avatar']) || undefined} avatar2Url={asText(bond['avatar2']) || undefined} name={asText(bond['name'], '؟')} size={52} colourKey={asText(bond['id'])} />
               <span dir="auto" style={{ fontSize: 10.5 }}>{localizeDisplayName(asText(bond['name'], '؟'))}</span>

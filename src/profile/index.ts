@@ -7,6 +7,7 @@ import { pickAvatarFlow } from './pickAvatarFlow';
 import { applyGameBets } from './gameBets';
 import { LevelUpQueueOverlay } from './layers';
 import { lazyComponent } from '../core/lazy';
+import { profileCaches } from './page/profileCaches';
 
 // The profile page loads on first use.
 export const ProfilePage = lazyComponent(() => import('./ProfilePage').then((m) => m.ProfilePage));
@@ -27,5 +28,5 @@ export function setupProfile(): void {
   appLayers.add(LevelUpQueueOverlay, 60);
   remoteConfigReaders.add((app) => applyGameBets(app['game_bets']));
   // The profile caches hold another user's data; the next user starts without them.
-  signOutSteps.add({ name: 'profile caches', phase: 'clear', run: async () => (await import('./page/profileData')).profileCaches.clear() });
+  signOutSteps.add({ name: 'profile caches', phase: 'clear', run: () => profileCaches.clear() });
 }

@@ -1,4 +1,5 @@
-// The profile page's actions: "profile", "rel_list", "bond_invite", "bond_accept", "bond_remove".
+// The profile page's actions: "profile", "bond_invite", "bond_accept", "bond_remove" ("rel_list" is
+// the rooms' one: the caller's own relations).
 // A user record's profile fields go out as they stand (name, avatar, cover, gifts, album, ...);
 // tests steer the rest through the record:
 //   locked: true       the profile is closed to every viewer but its owner
@@ -77,16 +78,6 @@ export const profileActions = {
       p.bond = { id: Number(ctx.userId), name: ctx.user.name, avatar: ctx.user.avatar ?? '', since: Number(record.bond_since ?? Math.floor(Date.now() / 1000)) };
     }
     return ctx.ok({ profile: p });
-  },
-
-  rel_list(ctx) {
-    const id = String(ctx.body.user ?? '');
-    const record = ctx.state.user(id);
-    const bonds = record ? bondsOf(record) : {};
-    const list = Object.entries(bonds)
-      .filter(([, s]) => s === 'accepted')
-      .map(([other]) => ({ id: Number(other), name: ctx.state.user(other)?.name ?? '' }));
-    return ctx.ok({ relations: list });
   },
 
   bond_invite(ctx) {

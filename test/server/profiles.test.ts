@@ -46,7 +46,6 @@ describe('profile actions', () => {
     expect(profileOf(await suite.api(b, 'profile', { target: a.id }))).toMatchObject({ bond_state: 'pending_in' });
     expect(await suite.api(b, 'bond_accept', { target: a.id })).toEqual({ ok: true });
     expect(profileOf(await suite.api(a, 'profile', { target: b.id }))).toMatchObject({ bond_state: 'accepted', bond: { id: Number(a.id) } });
-    expect(await suite.api(a, 'rel_list', { user: a.id })).toMatchObject({ relations: [{ id: Number(b.id) }] });
     expect(await suite.api(a, 'bond_remove', { target: b.id })).toEqual({ ok: true });
     expect(profileOf(await suite.api(b, 'profile', { target: a.id }))).not.toHaveProperty('bond_state');
   });

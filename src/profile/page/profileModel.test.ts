@@ -45,8 +45,12 @@ describe('buildProfileModel', () => {
     expect(model({ avatar: 'https://x.example/me.jpg', ...patch }).coverImages).toEqual(covers);
   });
 
-  it('loads covers only over https', () => {
-    expect(model({ cover: 'http://x.example/c.jpg' }).coverImages).toEqual([]);
+  it('loads covers, album photos and supporters\' pictures only over https', () => {
+    const m = model({ cover: 'http://x.example/c.jpg', album: [{ url: 'http://x.example/a.jpg' }, { url: 'https://x.example/b.jpg' }], supporters: [{ avatar: 'http://x.example/s.jpg' }] });
+    // The http cover is dropped; the https album photo still counts among the covers.
+    expect(m.coverImages).toEqual(['https://x.example/b.jpg']);
+    expect(m.photos).toEqual(['https://x.example/b.jpg']);
+    expect(m.supporters[0]?.avatar).toBeUndefined();
   });
 
   it('the own profile is online and hides nothing', () => {

@@ -135,6 +135,12 @@ function startsHttp(v: unknown): string | undefined {
   return t.startsWith('http') ? t : undefined;
 }
 
+/** Supporters' and album pictures load only over https. */
+function httpsOrNone(v: unknown): string | undefined {
+  const t = asText(v).trim();
+  return isHttpsUrl(t) ? t : undefined;
+}
+
 function nonBlank(v: string | undefined): string | undefined {
   return v !== undefined && v.trim() !== '' ? v : undefined;
 }
@@ -184,8 +190,8 @@ function supportersOf(list: readonly unknown[]): ProfileSupporter[] {
       name: localizeDisplayName(asText(s['name'])),
       rank: i + 1,
       total: supporterTotal(s['total']),
-      avatar: startsHttp(s['avatar']),
-      frame: startsHttp(s['frame']),
+      avatar: httpsOrNone(s['avatar']),
+      frame: httpsOrNone(s['frame']),
     });
   });
   return out;
@@ -250,7 +256,7 @@ export function buildProfileModel(f: ProfileFields, userId: string, own: boolean
     medalCards: [],
     receivedGifts: gifts.items,
     coverImages: coverImagesOf(coverUrl, baseCovers(f, own)),
-    photos: f.album.map((p) => asText(p['url'])),
+    photos: f.album.map((p) => httpsOrNone(p['url'])).filter((u): u is string => u !== undefined),
     albumHidden: own ? false : !f.showAlbum,
     giftsHidden: own ? false : !f.showGifts,
   };
