@@ -161,8 +161,10 @@ export function ProfilePage({ userId, name = '' }: { userId: string; own?: boole
       page = <ProfileBodyScreen state={state} name={name} openProfile={openProfile} />;
   }
   return (
-    <div data-testid="profile-page" data-user-id={userId} data-screen={state.screen} data-loading={state.fields.loading ? '1' : undefined} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      {page}
+    <div data-testid="profile-page" data-screen={state.screen} data-loading={state.fields.loading ? '1' : undefined} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div data-user-id={userId} style={{ display: 'contents' }}>
+        {page}
+      </div>
     </div>
   );
 }

@@ -319,4 +319,4 @@ Object.assign(actions, storeActions);
 
 import { profileActions } from './profiles.mjs';
 
-Object.assign(actions, profileActions);
+Object.assign(actions, profileActions(actions));

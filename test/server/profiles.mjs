@@ -32,7 +32,14 @@ function targetOf(ctx) {
   return /^[0-9]{1,15}$/.test(id) ? id : '';
 }
 
-export const profileActions = {
+/**
+ * Extends the people's "profile" (the person card's fields, the test's extras in users[id].profile,
+ * following) with the profile page's: the record's profile fields, bans, locks, hidden parts, bonds.
+ * @param {Record<string, (ctx: any) => unknown>} base the actions so far
+ */
+export function profileActions(base) {
+  const peopleProfile = base.profile;
+  return {
   profile(ctx) {
     const refused = failing(ctx, 'profile');
     if (refused) return refused;
@@ -41,8 +48,10 @@ export const profileActions = {
     if (!record) return ctx.fail('المستخدم غير موجود', 'not_found');
     const own = id === ctx.userId;
     const staff = isStaff(ctx.user);
-    const p = {};
-    for (const key of PROFILE_FIELDS) if (record[key] !== undefined) p[key] = structuredClone(record[key]);
+    const baseReply = typeof peopleProfile === 'function' ? peopleProfile(ctx) : undefined;
+    const baseProfile = baseReply?.body?.profile;
+    const p = isPlainObject(baseProfile) ? baseProfile : {};
+    for (const key of PROFILE_FIELDS) if (record[key] !== undefined && p[key] === undefined) p[key] = structuredClone(record[key]);
     const locked = record.locked === true && !own;
     const banned = record.banned === true;
     // Staff asking for the full profile get it as a normal one, with the ban's details beside it.
@@ -68,10 +77,6 @@ export const profileActions = {
     }
     p.show_album = showAlbum;
     p.show_gifts = showGifts;
-    const follows = Array.isArray(ctx.user.follows) ? ctx.user.follows.map(String) : [];
-    const back = Array.isArray(record.follows) ? record.follows.map(String) : [];
-    p.am_following = follows.includes(id);
-    p.relation = p.am_following && back.includes(ctx.userId) ? 'friend' : 'stranger';
     const state = bondsOf(ctx.user)[id];
     if (typeof state === 'string') p.bond_state = state;
     if (state === 'accepted') {
@@ -108,4 +113,5 @@ export const profileActions = {
     delete bondsOf(other)[ctx.userId];
     return ctx.ok({});
   },
-};
+  };
+}
