@@ -24,7 +24,7 @@ export { VipTierBadge } from './VipTierBadge';
 /** The store: its screens by name and payload, and its app-wide gift and banner layers. */
 export function setupStore(): void {
   // A gift is paid for: a lost reply is never sent again on its own.
-  registerSingleTryActions(['gift_send']);
+  registerSingleTryActions(['gift_send', 'vip_sub']);
   // The panel's code loads with its first opening.
   panelSlot.open = (request) => {
     void import('./gifts/GiftPanelSheet').then((m) => m.openRoomGiftPanel(request)).catch(() => undefined);

@@ -305,3 +305,9 @@ Object.assign(actions, roomExtrasActions);
 import { roomSettingsActions } from './roomSettings.mjs';
 
 Object.assign(actions, roomSettingsActions);
+
+// ---- VIP: the services state, subscribing, perk switches, customer service (vip.mjs) ----
+
+import { vipActions, withVipEntrance } from './vip.mjs';
+
+Object.assign(actions, vipActions, { me: withVipEntrance(actions.me) });
