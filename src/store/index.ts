@@ -19,7 +19,7 @@ export { giftPanelCards, giftPanelSlot, openGiftPanel, type GiftPanelCardContext
 export { GiftArtHalo, GiftGlyph, GiftIconView, GiftPreview } from './gifts/GiftIconView';
 export { giftSendTotal, isCoupleGift, sendGiftToUser, type GiftSendOptions } from './gifts/giftSending';
 export { syncOwnedLuxuryKeys } from './ownedLuxuryKeys';
-export { VipTierBadge } from './VipTierBadge';
+export { VipTierBadge } from './vip/VipTierBadge';
 
 /** The store: its screens by name and payload, and its app-wide gift and banner layers. */
 export function setupStore(): void {
