@@ -206,9 +206,11 @@ function PlanBar({ plans, chosen, accent, busy, onPeriod, onSubscribe }: { plans
       <button
         type="button"
         data-testid="vip-subscribe"
-        disabled={!enabled}
+        // While a purchase runs the button keeps its focus (its dialogs give it back) but takes no tap.
+        disabled={!enabled && !busy}
+        aria-disabled={!enabled}
         aria-busy={busy}
-        onClick={() => chosen && onSubscribe?.(chosen)}
+        onClick={() => enabled && chosen && onSubscribe?.(chosen)}
         style={{
           width: '100%',
           minHeight: 52,

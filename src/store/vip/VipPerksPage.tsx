@@ -180,7 +180,7 @@ export function VipPerksPage({ servicesState }: { servicesState: JsonMap }) {
         </div>
       }
       body={
-        <div data-testid="vip-perks" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, color: CREAM }}>
+        <div data-testid="vip-perks" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, color: CREAM }}>
           {PERK_ROWS.map((spec) => (spec.control === 'colour' ? colourRow() : row(spec)))}
           <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 24px)' }} />
         </div>

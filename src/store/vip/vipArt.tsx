@@ -1,7 +1,8 @@
 // Small pictures of a member's VIP tier: the badge with its label, the pulsing tag, the scene
 // backdrop, the framed avatar and the voice-wave picture over a speaking seat.
 
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { loadLuxuryAssetVersions, luxuryAssetVersionsReady } from '../../media/assets';
 import { useNotifier } from '../../core/notifier';
 import { translateKey } from '../../core/i18n/translate';
 import { fontScale } from '../../core/theme/themeStore';
@@ -43,8 +44,14 @@ export function vipAssetResolver(reference: string): ImageProvider | undefined {
   return SAFE_ASSET.test(reference) ? assetOrHookImageProvider(reference) : undefined;
 }
 
+/** Packaged VIP art resolves again once the server's version tables are in (they name its copies). */
 export function VipArtScope({ children }: { children?: ReactNode }) {
-  return <ArtResolverScope resolver={vipAssetResolver}>{children}</ArtResolverScope>;
+  const ready = useNotifier(luxuryAssetVersionsReady);
+  useEffect(() => {
+    if (!ready) void loadLuxuryAssetVersions().catch(() => undefined);
+  }, [ready]);
+  const resolver = useMemo(() => (ready ? (r: string) => vipAssetResolver(r) : vipAssetResolver), [ready]);
+  return <ArtResolverScope resolver={resolver}>{children}</ArtResolverScope>;
 }
 
 /** The text scale the badges follow, within 1..1.5. */
@@ -96,8 +103,13 @@ export function VipTierBadgeView({ tier, size, animate }: { tier: VipTier; size:
   );
 }
 
+/** Without its picture a badge is a pill in the tier colours; it carries the label the picture would have. */
 function BadgeFallback({ tier, w, h }: { tier: VipTier; w: number; h: number }) {
-  return <span aria-hidden="true" style={{ display: 'block', width: w, height: h, borderRadius: h / 2, background: tier.surface, border: `1px solid ${tier.accent}`, boxSizing: 'border-box' }} />;
+  return (
+    <span dir="ltr" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: w, height: h, borderRadius: h / 2, background: tier.surface, border: `1px solid ${tier.accent}`, boxSizing: 'border-box', color: tier.accent, fontSize: Math.min(13, h * 0.6), fontWeight: 800, whiteSpace: 'nowrap' }}>
+      {tier.badgeLabelEmbedded ? `VIP ${tier.level}` : ''}
+    </span>
+  );
 }
 
 /** Seconds of one sheen sweep: the royal tier is the quickest. */

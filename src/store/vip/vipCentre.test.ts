@@ -78,7 +78,7 @@ describe('the VIP centre', () => {
     expect(AppStore.balance.value).toBe(500);
     const view = ui.showResult.mock.calls[0]![0];
     expect(view.title).toBe('مبارك! صرت VIP3');
-    expect(view.subtitle).toBe(`royal · ترقّيت من VIP2 · لحد ${formatDayMonthYear(until)}`);
+    expect(view.subtitle).toBe(`VIP 3 الملكي · ترقّيت من VIP2 · لحد ${formatDayMonthYear(until)}`);
     expect(c.buyingTier).toBeUndefined();
   });
 

@@ -282,7 +282,8 @@ export class VipCentreController extends Controller {
     const until = intOf(reply['vip_until'], 0);
     const shown = this.tiers.find((t) => t.level === d) ?? planned;
     const title = (reply['extended'] === true ? translateArabic('تمدّد اشتراكك {n}') : translateArabic('مبارك! صرت {n}')).replace('{n}', `VIP${d}`);
-    const parts = [vipTierName(shown, appLanguage.value)];
+    // Built-in tiers carry a key word as their name: they show with their translated title.
+    const parts = [tierTitle(shown)];
     if (reply['upgraded'] === true && from > 0) parts.push(translateArabic('ترقّيت من {n}').replace('{n}', `VIP${from}`));
     if (until > 0) parts.push(translateArabic('لحد {d}').replace('{d}', formatDayMonthYear(until)));
     const perks: string[] = [];

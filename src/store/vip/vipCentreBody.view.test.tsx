@@ -46,14 +46,16 @@ describe('the VIP centre body', () => {
     const button = () => container.querySelector('[data-testid="vip-subscribe"]') as HTMLButtonElement;
     expect([button().textContent, button().disabled]).toEqual(['غير متاح حالياً', true]);
     rerender(<VipCentreBody model={model({ selectedKey: 'vip:2', busyKey: 'vip:2' })} actions={{ subscribe }} />);
-    expect([button().disabled, !!button().querySelector('[role="progressbar"]')]).toEqual([true, true]);
+    expect([button().getAttribute('aria-disabled'), !!button().querySelector('[role="progressbar"]')]).toEqual(['true', true]);
+    button().click();
+    expect(subscribe).not.toHaveBeenCalled();
   });
 
   it('shows family chips only for two families, and the empty state with retry', () => {
     const other = parseVipTier({ level: 1, family: 'svip' }, 'ar');
     const selectTier = vi.fn();
     const { container, rerender } = renderInto(<VipCentreBody model={model({ tiers: [VIP_GOLD, other], plans: [] })} actions={{ selectTier }} />);
-    const chips = [...container.querySelectorAll('button[aria-pressed]')].filter((b) => !b.closest('[data-testid="vip-subscribe"]'));
+    const chips = [...container.querySelectorAll('button[aria-pressed]:not([data-testid])')];
     expect(chips.map((b) => b.textContent)).toEqual(['vip', 'svip']);
     (chips[1] as HTMLButtonElement).click();
     expect(selectTier).toHaveBeenCalledWith(other);

@@ -56,7 +56,7 @@ export function VipTierSelector({ tiers, selected, onSelect }: { tiers: readonly
   }, [key, tiers.length, index]);
   const row = selectorRowHeight(scale);
   return (
-    <div ref={list} role="listbox" aria-orientation="horizontal" style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingInline: 16, paddingBlock: 7, height: row + 14, boxSizing: 'border-box', scrollbarWidth: 'none', flex: 'none' }}>
+    <div ref={list} role="group" aria-label="VIP" style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingInline: 16, paddingBlock: 7, height: row + 14, boxSizing: 'border-box', scrollbarWidth: 'none', flex: 'none' }}>
       {tiers.map((t) => {
         const on = vipTierIdKey(t) === key;
         const name = vipTierName(t, lang);
@@ -64,8 +64,7 @@ export function VipTierSelector({ tiers, selected, onSelect }: { tiers: readonly
           <button
             key={vipTierIdKey(t)}
             type="button"
-            role="option"
-            aria-selected={on}
+            aria-pressed={on}
             data-testid={`vip-tier-${vipTierIdKey(t)}`}
             aria-label={`${name}, VIP ${t.level}`}
             disabled={!onSelect}
