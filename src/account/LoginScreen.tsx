@@ -4,12 +4,11 @@ import { translateArabic } from '../core/i18n/translate';
 import { appNavigator } from '../core/nav/navigator';
 import { screens } from '../core/registries';
 import { showToast } from '../widgets/toast';
-import { UiIconOrFallback } from '../widgets/icons';
 import { syncOwnedLuxuryKeys } from '../store';
 import { GOOGLE_UNAVAILABLE_TEXT, googleSignInAvailable } from './google';
 import { LoginScreenState, type LoginUi } from './loginController';
-import { askGuestName, askOwnerCode, showNicknameTakenDialog, showRegistrationStopped, showTelegramWaitDialog } from './loginDialogs';
-import { ENTRANCE_MS, GoogleLoginIcon, LOOP_MS, LoginOrbs, PersonGlyph, Spinner, TelegramGlyph, VazoLogo, useElementAnimation } from './loginArt';
+import { ENTRANCE_MS, GoogleG, LOOP_MS, LoginOrbs, PersonGlyph, Spinner, TelegramGlyph, VazoLogo, useElementAnimation } from './loginArt';
+import { lazyComponent, lazyModule } from '../core/lazy';
 import { telegramSignIn } from './telegram';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { appFontStack, rootThemeColors } from '../core/theme/rootTheme';
@@ -17,18 +16,38 @@ import { useAppTheme } from '../core/theme/useAppTheme';
 
 const OWNER_HOLD_MS = 650;
 
+// The dialogs are fetched once the screen is up, so a tap opens them at once without the first
+// screen carrying them; a tap before they are here opens them when they arrive.
+const dialogs = lazyModule(() => import('./loginDialogs'));
+
+function withDialogs<T>(open: (d: typeof import('./loginDialogs')) => T | Promise<T>): Promise<T> {
+  const loaded = dialogs.loaded;
+  return loaded ? Promise.resolve(open(loaded)) : dialogs().then(open);
+}
+
 function defaultLoginUi(): LoginUi {
   return {
-    askGuestName,
-    nicknameTaken: showNicknameTakenDialog,
-    registrationStopped: showRegistrationStopped,
-    askOwnerCode,
+    askGuestName: () => withDialogs((d) => d.askGuestName()),
+    nicknameTaken: (error) => withDialogs((d) => d.showNicknameTakenDialog(error)),
+    registrationStopped: (message) => void withDialogs((d) => d.showRegistrationStopped(message)),
+    askOwnerCode: () => withDialogs((d) => d.askOwnerCode()),
     toast: (text) => showToast(text),
     goHome: () => void appNavigator.pushAndRemoveAll(() => screens.get('home')?.({}) ?? null, { name: 'home' }),
-    telegramSignIn: (isShown) => telegramSignIn({ isShown, ui: { toast: (t) => showToast(t), showWaitDialog: showTelegramWaitDialog } }),
+    telegramSignIn: (isShown) => telegramSignIn({ isShown, ui: { toast: (t) => showToast(t), showWaitDialog: (poll) => void withDialogs((d) => d.showTelegramWaitDialog(poll)) } }),
     syncOwnedKeys: () => void syncOwnedLuxuryKeys(),
   };
 }
+
+// The art set's icons load with the picture code once the screen is up; until then each shows what
+// it shows while its picture loads (the Google "G"; an empty box of the icon's size).
+const GoogleLoginIcon = lazyComponent(
+  () => import('./loginIcons').then((m) => m.GoogleLoginIcon),
+  (p: { size?: number }) => <GoogleG size={p.size} />,
+);
+const UiIconOrFallback = lazyComponent(
+  () => import('./loginIcons').then((m) => m.UiIconOrFallback),
+  (p: { size: number }) => <span style={{ display: 'inline-flex', width: p.size, height: p.size, flex: 'none' }} />,
+);
 
 // ---- Hero ----
 
@@ -328,6 +347,7 @@ function OrDivider() {
 /** The first page: a saved session goes straight on; otherwise the four ways in. */
 export function LoginScreen() {
   const state = useController(() => new LoginScreenState(defaultLoginUi()));
+  useEffect(() => void dialogs().catch(() => undefined), []);
   const busy = state.busy;
   const googleReady = googleSignInAvailable();
   const idle = (fn: () => Promise<void>) => (busy ? undefined : () => void fn());

@@ -12,6 +12,17 @@ export async function loadMe(): Promise<JsonMap> {
 }
 export { showSessionExpired } from './sessionEnd';
 export { LoginScreen } from './LoginScreen';
+export {
+  customRingtonePath,
+  doNotDisturbOn,
+  eventNotificationsOn,
+  messageNotificationsOn,
+  roomNotificationsOn,
+  secureDmOn,
+  sendToneOn,
+  winSoundOn,
+} from './switches';
+export { parseGameLevel, gameLevelProgress, type GameLevel } from './gameLevel';
 export { EffectPrefs, entrancesHidden, giftVideosHidden, loadEffectPrefs, rocketsHiddenForRoom, setRoomRocketHidden } from './effectPrefs';
 
 /** Account: the login page, the me tab, and what an authentication failure does. */
@@ -21,4 +32,6 @@ export function setupAccount(): void {
   startupTasks.install.add(() => {
     hookSlots.authFailureHandler = (code, message) => void showSessionExpired(code, message);
   });
+  // A switch value the server did not take is sent again once the app is up.
+  startupTasks.shown.add(() => import('./switches').then((m) => m.resendPendingSwitches()));
 }

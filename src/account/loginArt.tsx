@@ -1,9 +1,8 @@
-import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { seededRandom } from '../core/seededRandom';
 import { playAnimation } from '../widgets/gold';
 import { animationsDisabled, motionPreference } from '../platform/motion';
 import { lifecycle } from '../platform/lifecycle';
-import { ArtPicture, uiIconProvider } from '../widgets/icons';
 import { BRAND_GOLD } from '../core/theme/brand';
 
 // The drawn pieces of the login screen: the logo, the floating orbs, the provider glyphs and the
@@ -178,13 +177,6 @@ export function VazoLogo({ size }: { size: number }) {
       <path d="M22 44 q-10 18 0 36 M110 44 q10 18 0 36" fill="none" stroke="#FFC24B" strokeOpacity="0.45" strokeWidth="3" strokeLinecap="round" />
     </svg>
   );
-}
-
-/** The art set's Google icon; Google's "G" while it loads and when it is missing. */
-export function GoogleLoginIcon({ size = 22 }: { size?: number }) {
-  const provider = useMemo(() => uiIconProvider('google_login', size), [size]);
-  const g = <GoogleG size={size} />;
-  return <ArtPicture provider={provider} width={size} height={size} fit="contain" placeholder={g} errorWidget={g} artRef="google_login" />;
 }
 
 /** Google's "G" in its four brand colours. */

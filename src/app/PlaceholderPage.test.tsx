@@ -4,8 +4,7 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { CallLogScreen } from '../calls/CallLogScreen';
 import { buildLiveTheme } from '../core/theme/appTheme';
 import { appTheme, resetThemeStoreForTests } from '../core/theme/themeStore';
-import { NotificationsPage } from '../notifications/NotificationsPage';
-import { StoreScreen } from '../store/StoreScreen';
+import { StoreScreen } from '../store/shop/StoreScreen';
 import { renderInto, unmountRendered } from '../testing/render';
 import { PlaceholderPage } from '../widgets/PlaceholderPage';
 
@@ -21,7 +20,6 @@ afterEach(() => {
 
 it.each<[string, ReactNode, string, string, boolean]>([
   ['the call log', <CallLogScreen />, 'call-log-screen', 'سجل المكالمات', true],
-  ['the notifications', <NotificationsPage />, 'notifications-page', 'الإشعارات', true],
   ['the store', <StoreScreen />, 'store-screen', 'المتجر', true],
   ['a plain placeholder', <PlaceholderPage title="t" testId="plain" />, 'plain', 't', false],
 ])('%s keeps its title, test id and live-theme choice', (_name, node, testId, title, live) => {

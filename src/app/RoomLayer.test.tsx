@@ -41,7 +41,8 @@ beforeEach(async () => {
   left.length = 0;
   hookSlots.leaveRoomOnServer = leaveRoomOnServer;
   host = renderInto(<RoomLayer />).container;
-});
+  // Loading every room part takes longer than the default hook time while the whole suite runs.
+}, 30_000);
 
 afterEach(() => {
   unmountRendered();

@@ -20,6 +20,8 @@ import { signOutSteps } from '../core/registries';
 import { applyOwnedLuxuryKeys, ownedCardKeys, ownedThemeKeys } from '../core/theme/themeStore';
 import { FollowedRoomsStore, followedRoomIds, setFollowedRoomIds } from '../hometabs/followedRooms';
 import { roomsHomeShared } from '../hometabs/roomsHomeState';
+import { NotificationCenter } from '../notifications/pulse';
+import { cachedStoreList, rememberStoreList } from '../store/shop/storeCache';
 
 let store: MemoryStore;
 
@@ -211,6 +213,11 @@ describe('sign-out leaves nothing of the previous user', () => {
     OpenedConversations.list = [{ id: '7' }];
     applyOwnedLuxuryKeys({ theme: ['lux_ocean'], card: ['card_1'] });
     store.setItem('lux_owned_v1', '{"theme":["lux_ocean"],"card":["card_1"]}');
+    NotificationCenter.inbox.value = [{ id: 4 }];
+    NotificationCenter.unreadNotices.value = 2;
+    NotificationCenter.bannerMark = 4;
+    NotificationCenter.firstList = false;
+    rememberStoreList('bubble', { items: [{ id: 1 }] });
 
     await logout();
 
@@ -220,9 +227,14 @@ describe('sign-out leaves nothing of the previous user', () => {
       'followed rooms',
       'rooms tab',
       'gift values',
+      'store lists',
       'push token',
+      'notifications inbox',
       'background service',
     ]);
+    expect(NotificationCenter.inbox.value).toEqual([]);
+    expect(NotificationCenter.unreadNotices.value).toBe(0);
+    expect([NotificationCenter.bannerMark, NotificationCenter.firstList]).toEqual([-1, true]);
     expect([...followedRoomIds.value]).toEqual([]);
     expect(FollowedRoomsStore.loaded).toBe(false);
     expect(roomsHomeShared.followedRooms).toBeUndefined();
@@ -232,5 +244,6 @@ describe('sign-out leaves nothing of the previous user', () => {
     expect(OpenedConversations.list).toEqual([]);
     expect(ownedThemeKeys.size + ownedCardKeys.size).toBe(0);
     expect(store.getItem('lux_owned_v1')).toBeNull();
+    expect(cachedStoreList('bubble')).toBeUndefined();
   });
 });

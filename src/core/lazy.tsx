@@ -15,24 +15,41 @@ export interface LazyPart<P extends object> {
 
 const allParts = new Set<{ preload(): Promise<void> }>();
 
+/** A shared loader of a module, and the module once it has loaded. */
+export interface LazyModule<T> {
+  (): Promise<T>;
+  /** The module, once a load has finished: a caller may use it without waiting. */
+  readonly loaded: T | undefined;
+}
+
 /** One loader shared by all callers; a failed load is tried again by the next call. */
-export function lazyModule<T>(load: () => Promise<T>): () => Promise<T> {
+export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
   let loading: Promise<T> | undefined;
-  return () => {
-    loading ??= load().catch((e: unknown) => {
-      loading = undefined;
-      throw e;
-    });
+  let loaded: T | undefined;
+  const get = () => {
+    loading ??= load().then(
+      (m) => {
+        loaded = m;
+        return m;
+      },
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    );
     return loading;
   };
+  Object.defineProperty(get, 'loaded', { get: () => loaded });
+  return get as LazyModule<T>;
 }
 
 /**
- * A component that draws `fallback` (nothing by default) until its module has arrived, then the
+ * A component that draws `fallback` (nothing by default; a function of the props for a fallback
+ * that follows them) until its module has arrived, then the
  * loaded component with the same props. A module that fails to load throws to the nearest error
  * boundary, and a later mount tries again.
  */
-export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode = null): LazyPart<P> {
+export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode | ((props: P) => ReactNode) = null): LazyPart<P> {
   let component: ComponentType<P> | undefined;
   let failure: { error: unknown } | undefined;
   let loading: Promise<void> | undefined;
@@ -75,7 +92,7 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
       throw f.error;
     }
     void preload();
-    return fallback;
+    return typeof fallback === 'function' ? fallback(props) : fallback;
   }
   const part = Object.assign(Lazy, { preload }) as LazyPart<P>;
   Object.defineProperty(part, 'ready', { get: () => component !== undefined });

@@ -2,7 +2,7 @@
 // two segments, the pinned chips of the official account and the helper bot, the conversation
 // rows, and the skeleton, empty and error views. Its state is `ConversationListState`.
 
-import { createElement, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { createElement, memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useController } from '../core/controller';
 import { translateArabic, translateKey, translateStoreKey } from '../core/i18n/translate';
 import { appNavigator } from '../core/nav/navigator';
@@ -205,7 +205,29 @@ interface RowActions {
   onRoomTap(row: ConversationRow): void;
 }
 
-export function ConversationTile({ row, isFirst, isLast, actions }: { row: ConversationRow; isFirst: boolean; isLast: boolean; actions: RowActions }) {
+interface TileProps {
+  row: ConversationRow;
+  isFirst: boolean;
+  isLast: boolean;
+  actions: RowActions;
+}
+
+function sameRow(a: ConversationRow, b: ConversationRow): boolean {
+  if (a === b) return true;
+  for (const k of Object.keys(a) as (keyof ConversationRow)[]) {
+    const x = a[k];
+    const y = b[k];
+    if (x === y) continue;
+    if (Array.isArray(x) && Array.isArray(y) && JSON.stringify(x) === JSON.stringify(y)) continue;
+    return false;
+  }
+  return true;
+}
+
+/** A poll that changes one row redraws that row only. */
+export const ConversationTile = memo(ConversationTileView, (a: TileProps, b: TileProps) => a.isFirst === b.isFirst && a.isLast === b.isLast && a.actions === b.actions && sameRow(a.row, b.row));
+
+function ConversationTileView({ row, isFirst, isLast, actions }: TileProps) {
   const theme = useAppTheme();
   const hasUnread = row.unread >= 1;
   const press = usePress(
@@ -441,11 +463,16 @@ export function ChatsTab({ homeBar, homeBarState }: HomeTabProps) {
     const nav = scope?.navigator ?? appNavigator;
     void nav.push(() => createElement(DmDaduScreen, { peerId: row.id, peerName: row.displayName, avatar: row.avatar, avatar2: row.avatar2 }), { name: 'dadu' }).then(() => state.reload(true));
   };
-  const actions: RowActions = {
-    onOpen: openConversation,
-    onLongPress: (row) => void state.confirmDeleteConversation(row.id, row.displayName),
-    onRoomTap: (row) => void confirmEnterRoom(row.roomId ?? '', row.roomName ?? '', { mounted: () => !state.isDisposed }),
-  };
+  const open = useRef(openConversation);
+  open.current = openConversation;
+  const actions = useMemo<RowActions>(
+    () => ({
+      onOpen: (row) => open.current(row),
+      onLongPress: (row) => void state.confirmDeleteConversation(row.id, row.displayName),
+      onRoomTap: (row) => void confirmEnterRoom(row.roomId ?? '', row.roomName ?? '', { mounted: () => !state.isDisposed }),
+    }),
+    [state],
+  );
 
   const fixedHeader = (
     <>

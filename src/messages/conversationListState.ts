@@ -13,6 +13,7 @@ import { lifecycle, type LifecycleState } from '../platform/lifecycle';
 import { NotificationCenter } from '../notifications';
 import { OpenedConversations, forgetOpenedConversation, loadOpenedConversations, resetDaduInbox } from './conversationListStore';
 import { conversationListSignature, conversationPeersField, fallbackConversationRows, mergeConversationRows, readConversationsReply } from './conversationRows';
+import { deleteConversationRequest } from './dmApi';
 import { clearPeerStore, loadDmIndex, removeDmConversation, upsertDmConversation, type DmConversationEntry } from './dmStore';
 import { openDaduPeerId } from './openChat';
 
@@ -26,7 +27,7 @@ export async function fetchConversations(indexIds: readonly string[]): Promise<u
 }
 
 export async function deleteConversationOnServer(peerId: string): Promise<void> {
-  await callApi('delete_conversation', { peer: peerId });
+  await deleteConversationRequest(peerId);
 }
 
 /** What the list needs of the home screen around it. */

@@ -54,3 +54,8 @@ export async function sendTyping(peerId: string): Promise<void> {
 export function deleteMessageRequest(mid: number, scope: 'me' | 'all'): Promise<JsonMap> {
   return callApi('delete_message', { mid, scope });
 }
+
+/** Deletes a conversation for me only; the peer keeps it. */
+export function deleteConversationRequest(peerId: string): Promise<JsonMap> {
+  return callApi('delete_conversation', { peer: peerId });
+}

@@ -436,6 +436,13 @@ describe('message actions and reactions', () => {
     expect(toasts).toEqual(toastTexts);
   });
 
+  it('clearing the conversation empties the chat and the device, and says so', async () => {
+    const c = await openWith([m(1), m(2)]);
+    await c.clearConversationFromDadu();
+    expect(bodies('delete_conversation')).toEqual([expect.objectContaining({ peer: PEER })]);
+    expect([shownIds(), await loadPeerMessages(PEER), toasts]).toEqual([[], [], ['تم مسح المحادثة لديك']]);
+  });
+
   it('editing takes the text into the composer; closing the edit bar empties it', async () => {
     const c = await openWith([m(2)]);
     c.replyTo = c.messages[0];

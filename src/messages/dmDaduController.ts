@@ -20,9 +20,9 @@ import { prefs } from '../platform/preferences';
 import { playNotificationSound } from '../notifications';
 import { playUiSound, soundAssetUrl } from '../media/sounds';
 import { haptics } from '../platform/haptics';
-import { acksToSend, deleteMessageRequest, editDmMessage, fetchDmMessages, sendDirectMessage, sendTyping } from './dmApi';
+import { acksToSend, deleteConversationRequest, deleteMessageRequest, editDmMessage, fetchDmMessages, sendDirectMessage, sendTyping } from './dmApi';
 import { bodyOf, dmListSignature, dmMessagePreview, dmNowSeconds, intOf, HELPER_PEER, SYSTEM_PEER, type DmMessage } from './dmMessage';
-import { DmStore, clearDmAcks, loadPeerMessages, mergeDmMessages, pendingDmAcks, removeStoredMessage, storeSentMessage, updateConversationFromStore } from './dmStore';
+import { DmStore, clearDmAcks, clearPeerStore, loadPeerMessages, mergeDmMessages, pendingDmAcks, removeStoredMessage, storeSentMessage, updateConversationFromStore } from './dmStore';
 import { applyReactionToggle, isGoneError, reactionsOf, reactMessageRequest } from './reactions';
 import { clearOpenDaduPeer, openDaduPeerId } from './openChat';
 import { dmSlots } from './slots';
@@ -695,6 +695,20 @@ export class DmDaduController extends Controller {
       return;
     }
     if (!this.isDisposed) await this.fetchMessages();
+  }
+
+  /** The chat menu's "clear": the conversation goes on the server (for me) and on the device. */
+  async clearConversationFromDadu(): Promise<void> {
+    try {
+      await deleteConversationRequest(this.peerId);
+      await clearPeerStore(this.peerId);
+    } catch (e) {
+      if (!this.isDisposed) this.deps.toast(apiErrorText(e));
+      return;
+    }
+    if (this.isDisposed) return;
+    this.setShown([]);
+    this.deps.toast(translateArabic('تم مسح المحادثة لديك'));
   }
 
   private setShown(list: DmMessage[]): void {

@@ -15,10 +15,7 @@ import { daduMarkupPreview } from '../widgets/chat/customEmoji';
  */
 export type DmMessage = JsonMap;
 
-/** The official account's peer id: read only. */
-export const SYSTEM_PEER = 'system';
-/** The helper bot's peer id. */
-export const HELPER_PEER = 'helper';
+export { HELPER_PEER, SYSTEM_PEER } from './peers';
 
 export const IMG_MARKER = '[img]';
 export const VOICE_MARKER = '[voice]';

@@ -5,28 +5,24 @@ import { asText } from '../core/readers';
 import { isPlainId, pushPayloadPage } from '../core/routing/payload';
 import { lazyComponent } from '../core/lazy';
 import { resetDaduInbox } from './conversationListStore';
-import { resetDmStoreForLogout } from './dmStore';
-import { HELPER_PEER as HELPER, SYSTEM_PEER as SYSTEM } from './dmMessage';
+import { HELPER_PEER as HELPER, SYSTEM_PEER as SYSTEM } from './peers';
 import { DmDaduScreen } from './dmScreenLoader';
 
+// This entry is loaded with the first screen, so it offers the chat code only lazily: the
+// screens and pieces as components that load on first use, the store's close as an async call.
+// Another feature that needs more of it adds it here the same way.
 export { OpenedConversations, resetDaduInbox } from './conversationListStore';
-export {
-  DmStore,
-  closeDmStore,
-  resetDmStoreForLogout,
-  loadPeerMessages,
-  mergeDmMessages,
-  loadDmIndex,
-  upsertDmConversation,
-  clearPeerStore,
-  type DmConversationEntry,
-} from './dmStore';
-export { type DmMessage, normaliseDmMessage, dmMessagePreview, SYSTEM_PEER, HELPER_PEER } from './dmMessage';
-export { sendDirectMessage, editDmMessage, sendDmImage, sendTyping, fetchDmMessages } from './dmApi';
+export type { DmConversationEntry } from './dmStore';
+export type { DmMessage } from './dmMessage';
+export { SYSTEM_PEER, HELPER_PEER } from './peers';
 export { DmDaduScreen } from './dmScreenLoader';
 export { openDaduPeerId } from './openChat';
-export { OfficialAdsLabel, OfficialAvatar, OfficialBadge, OfficialFeatureTile, OfficialHero, LogoEmblem, ReadOnlyNotice, OFFICIAL_FEATURE_TILES } from './official';
-export { GroupVoiceNote, HeaderActionTile, HeaderAvatarRing, ImageBubbleFrame, JumpToLatestButton, imageBubbleDecodeSize } from './chatFrames';
+
+/** Writes the chat store's held-back writes, then forgets the user (sign-out, a change of user). */
+export async function closeDmStore(): Promise<void> {
+  return (await import('./dmStore')).closeDmStore();
+}
+export const resetDmStoreForLogout = closeDmStore;
 
 /** Direct messages: the chats tab, "dadu" payloads, and the chat stores' reset at sign-out. */
 export function setupMessages(): void {

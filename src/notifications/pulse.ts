@@ -1,24 +1,39 @@
 import { Notifier } from '../core/notifier';
-import { callApi } from '../core/api/callApi';
+import { ApiError, callApi } from '../core/api/callApi';
 import { Poller } from '../core/poll';
-import { asInt, asText, isMap, type JsonMap } from '../core/readers';
-import { AppStore, isSignedIn, setServerClockOffset } from '../core/store/appStore';
+import { asInt, asMapList, asStrictInt, asText, isMap, type JsonMap } from '../core/readers';
+import { quietly } from '../core/routines';
+import { AppStore, isSignedIn, PULSE_FEEDS, setServerClockOffset, type PulseFeedKey } from '../core/store/appStore';
 import { deviceFingerprint } from '../core/store/deviceFingerprint';
-import { isInFront } from '../platform/lifecycle';
 
 // The pulse: the one cheap request that keeps the app-wide counters and feeds current. What a
 // reply carries lands here (counters, the home-bar and stories signatures) and in the AppStore
 // (balance, VIP tier, server clock).
 
-/** The counters the badges and the conversation list read. */
+/** The counters the badges and the conversation list read, and the inbox the bell opens. */
 export const NotificationCenter = {
   /** Unread direct messages. */
   dmUnread: new Notifier<number>(0),
   /** Raised whenever the unread direct-message count changes: the conversation list reloads. */
   dmListRevision: new Notifier<number>(0),
-  /** Unseen notices of the inbox (the bell's badge). */
+  /** Unseen notices of the inbox (the bell's badge), as the server counts them. */
   unreadNotices: new Notifier<number>(0),
+  /** The inbox list, newest first, replaced as a whole. */
+  inbox: new Notifier<readonly JsonMap[]>([]),
+  /** Raised when new story notices arrive: the stories bar reloads. */
+  storyFeedRevision: new Notifier<number>(0),
+  /** The signature of the list in `inbox`. */
+  inboxSignature: undefined as string | undefined,
+  /** The id of the newest notice already announced. */
+  bannerMark: -1,
+  /** No list has been applied yet for this user: its notices are never announced. */
+  firstList: true,
+  /** The user whose inbox this is. */
+  inboxUser: undefined as string | undefined,
 };
+
+/** The same count under the name other parts use. */
+export const messagesRevision = NotificationCenter.dmListRevision;
 
 /** Texts and counters of the pulse that other parts of the application listen to. */
 export const pulseFeeds = {
@@ -67,35 +82,130 @@ function checkReply(reply: JsonMap): void {
   if (notifs !== undefined && notifs !== null && !Array.isArray(notifs)) throw new PulseFormatError('notifs');
 }
 
-/**
- * Writes a pulse reply into the app-wide state: the server clock (from the lottery's "now", while
- * the application is in front), the VIP tier, the signatures and the balance. Returns the unread
- * direct-message count.
- */
-export function applyPulse(reply: JsonMap): number {
-  const lot = reply['lot'];
-  if (isMap(lot) && isInFront() && isNumber(lot['now'])) setServerClockOffset(lot['now']);
+// The since-cursors of the seven feeds: the highest event id the client has been told about. They
+// only grow, last for the process and are not reset at sign-out (the events are the same for all).
+const FEED_LIMIT = 100;
+const FEED_KEYS = Object.keys(PULSE_FEEDS) as PulseFeedKey[];
+const cursors = new Map<PulseFeedKey, number>(FEED_KEYS.map((k) => [k, 0]));
+
+/** The inbox signature of the last list, with the user it arrived for. */
+const noticesSignature = { text: '', userId: '' };
+
+/** Set once the server rejected "pulse": the process then polls with "ping", "notifs" and "call_incoming". */
+export const pulseMode = { legacy: false };
+
+export function pulseCursor(key: PulseFeedKey): number {
+  return cursors.get(key) ?? 0;
+}
+
+/** Takes a feed's list (only in front) and raises its cursor; a wrong type stops the feed block. */
+function applyFeed(reply: JsonMap, key: PulseFeedKey): void {
+  const last = reply[`${key}_last`];
+  if (last !== undefined && last !== null && !isNumber(last)) throw new PulseFormatError(`${key}_last`);
+  const list = reply[key];
+  if (list !== undefined && list !== null && !Array.isArray(list)) throw new PulseFormatError(key);
+  if (AppStore.appInFront.value && Array.isArray(list)) {
+    const feed = PULSE_FEEDS[key];
+    // A feed nobody takes from yet keeps only its newest entries.
+    for (const entry of list) if (isMap(entry)) feed.value = [...feed.value, { ...entry }].slice(-FEED_LIMIT);
+  }
+  if (isNumber(last) && Math.trunc(last) > pulseCursor(key)) cursors.set(key, Math.trunc(last));
+}
+
+function applyFeedBlock(reply: JsonMap): void {
+  const inFront = AppStore.appInFront.value;
+  for (const key of ['royal', 'rocket', 'bag', 'rkcd'] as const) applyFeed(reply, key);
+  const cp = reply['cp3up'];
+  if (inFront && isMap(cp) && asText(cp['id']) !== asText(AppStore.coupleStageUp.value?.['id'], '\u0000')) AppStore.coupleStageUp.value = { ...cp };
+  applyFeed(reply, 'legend');
+  applyFeed(reply, 'win');
   const tier = reply['vip_tier'];
+  if (tier !== undefined && tier !== null && !isNumber(tier)) throw new PulseFormatError('vip_tier');
   if (isNumber(tier)) AppStore.vipTier = Math.trunc(tier);
+  applyFeed(reply, 'ta');
+  const lv = reply['game_lvup'];
+  if (inFront && isMap(lv)) AppStore.gameLevelUp.value = { ...lv };
   if (Object.hasOwn(reply, 'hb')) pulseFeeds.homeBarSignature.value = asText(reply['hb']);
   if (Object.hasOwn(reply, 'sv')) pulseFeeds.storiesSignature.value = asText(reply['sv']);
+}
+
+/**
+ * Writes a pulse reply into the app-wide state: the lottery schedule and server clock (only in
+ * front), the room ad, the seven feeds and their cursors, the couple stage-up, the VIP tier, the
+ * game level-up, the signatures and the balance. Returns the unread direct-message count.
+ */
+export function applyPulse(reply: JsonMap): number {
+  quietly(() => {
+    const lot = reply['lot'];
+    if (isMap(lot) && AppStore.appInFront.value) {
+      if (isNumber(lot['now'])) setServerClockOffset(lot['now']);
+      if (!sameMap(AppStore.lotterySchedule.value, lot)) AppStore.lotterySchedule.value = { ...lot };
+    } else if (Object.hasOwn(reply, 'lot')) AppStore.lotterySchedule.value = undefined;
+  });
+  const ad = reply['ad'];
+  // An equal map is kept, so an unchanged reply tells nobody.
+  if (!isMap(ad)) AppStore.roomAd.value = undefined;
+  else if (!sameMap(AppStore.roomAd.value, ad)) AppStore.roomAd.value = { ...ad };
+  // A field of the wrong type ends the block: what follows it in this reply is left unapplied.
+  quietly(() => applyFeedBlock(reply));
   const balance = reply['balance'];
   if (isNumber(balance)) AppStore.balance.value = Math.trunc(balance);
   return asInt(reply['unread'], 0);
 }
 
-/** Posts one "pulse" and applies it; raises what `callApi` raises, or `PulseFormatError`. */
-export async function fetchPulse(): Promise<PulseSummary> {
+function sameMap(held: JsonMap | undefined, next: JsonMap): boolean {
+  if (!held) return false;
+  try {
+    return JSON.stringify(held) === JSON.stringify(next);
+  } catch {
+    return false;
+  }
+}
+
+function cursorFields(fields: JsonMap): void {
+  for (const key of FEED_KEYS) fields[`${key}_since`] = pulseCursor(key);
+}
+
+/** Whether the API's refusal says the server does not know the action. */
+function isUnknownAction(e: unknown): boolean {
+  return e instanceof ApiError && e.code === '' && e.message.includes('action');
+}
+
+export interface PulseFlags {
+  omitNoticesSignature?: boolean;
+  markBackground?: boolean;
+}
+
+/** Posts one "pulse" (or the legacy trio) and applies it; raises what `callApi` raises, or `PulseFormatError`. */
+export async function fetchPulse(flags: PulseFlags = {}): Promise<PulseSummary> {
+  if (pulseMode.legacy) return fetchLegacy();
   const fields: JsonMap = {};
   const device = await deviceFingerprint();
   if (device) fields['device'] = device;
+  cursorFields(fields);
   fields['lot'] = 1;
-  const reply = await callApi('pulse', fields);
+  const me = AppStore.userId ?? '';
+  if (!flags.omitNoticesSignature && noticesSignature.text !== '' && noticesSignature.userId === me) fields['nsig'] = noticesSignature.text;
+  if (flags.markBackground) fields['bgp'] = 1;
+  let reply: JsonMap;
+  try {
+    reply = await callApi('pulse', fields);
+  } catch (e) {
+    if (!isUnknownAction(e)) throw e;
+    pulseMode.legacy = true;
+    return fetchLegacy();
+  }
   checkReply(reply);
   const unread = applyPulse(reply);
-  const gu = reply['gu'];
-  pulseFeeds.groupUnread.value = isNumber(gu) ? Math.trunc(gu) : 0;
+  quietly(() => {
+    pulseFeeds.groupUnread.value = asStrictInt(reply['gu'], 0);
+    AppStore.groupListSignature.value = asText(reply['gsig']);
+  });
   const notifs = reply['notifs'];
+  if (Array.isArray(notifs)) {
+    noticesSignature.text = asText(reply['nsig']);
+    noticesSignature.userId = me;
+  }
   const call = reply['call'];
   return {
     unread,
@@ -103,6 +213,45 @@ export async function fetchPulse(): Promise<PulseSummary> {
     unseen: asInt(reply['unseen'], 0),
     call: isMap(call) ? call : undefined,
   };
+}
+
+async function fetchLegacy(): Promise<PulseSummary> {
+  const unread = await pingLegacy();
+  const notifs = await fetchNotifications();
+  const call = await fetchIncomingCall();
+  const list = notifs['list'];
+  return { unread, notices: Array.isArray(list) ? list : [], unseen: asInt(notifs['unseen'], 0), call };
+}
+
+/** The older servers' pulse: the counters and feeds without the lottery and the inbox. */
+export async function pingLegacy(): Promise<number> {
+  const fields: JsonMap = {};
+  const device = await deviceFingerprint();
+  if (device) fields['device'] = device;
+  cursorFields(fields);
+  const reply = await callApi('ping', fields);
+  checkReply(reply);
+  return applyPulse(reply);
+}
+
+/** The inbox list ("list") and its unseen count ("unseen"). */
+export function fetchNotifications(): Promise<JsonMap> {
+  return callApi('notifs', {});
+}
+
+export async function fetchIncomingCall(): Promise<JsonMap | undefined> {
+  const call = (await callApi('call_incoming', {}))['call'];
+  return isMap(call) ? call : undefined;
+}
+
+/** Who wrote the new direct messages: "id", "name" and "msgs" (their texts). */
+export async function fetchUnreadPeek(): Promise<JsonMap[]> {
+  return asMapList((await callApi('unread_peek', {}))['senders']);
+}
+
+/** The groups with new messages: "id", "name" and "msgs". */
+export async function fetchGroupPeek(): Promise<JsonMap[]> {
+  return asMapList((await callApi('grp_peek', {}))['groups']);
 }
 
 /** The pulse's period in front. */
@@ -124,7 +273,8 @@ export function createPulsePoller<R>(owner: PulsePollOwner<R>): Poller<R> {
   return new Poller<R>({
     everyMs: () => PULSE_INTERVAL_MS,
     active: isSignedIn,
-    backgroundEvery: PULSE_BACKGROUND_EVERY,
+    // Behind means hidden: a visible page without focus still polls at full pace.
+    paces: [{ when: () => !AppStore.appInFront.value, every: PULSE_BACKGROUND_EVERY }],
     paceFrom: 'first',
     onTick: owner.onTick ? () => owner.onTick?.() : undefined,
     send: () => owner.send(),
@@ -132,11 +282,35 @@ export function createPulsePoller<R>(owner: PulsePollOwner<R>): Poller<R> {
   });
 }
 
+/**
+ * Forgets the inbox of the user who signs out, so the next user's first list is not announced
+ * as new and notices of his above the old mark are not hidden.
+ */
+export function resetInboxState(): void {
+  const c = NotificationCenter;
+  c.inbox.value = [];
+  c.unreadNotices.value = 0;
+  c.inboxSignature = undefined;
+  c.bannerMark = -1;
+  c.firstList = true;
+}
+
+/** Logout: the next user starts with an empty inbox and a fresh first list. */
+export function resetInboxForSignOut(): void {
+  resetInboxState();
+  NotificationCenter.inboxUser = undefined;
+}
+
 /** Back to a fresh process, for tests. */
 export function resetPulseForTests(): void {
   NotificationCenter.dmUnread.value = 0;
   NotificationCenter.dmListRevision.value = 0;
-  NotificationCenter.unreadNotices.value = 0;
+  resetInboxState();
+  NotificationCenter.storyFeedRevision.value = 0;
+  for (const key of FEED_KEYS) cursors.set(key, 0);
+  noticesSignature.text = '';
+  noticesSignature.userId = '';
+  pulseMode.legacy = false;
   pulseFeeds.homeBarSignature.value = '';
   pulseFeeds.storiesSignature.value = '';
   pulseFeeds.groupUnread.value = 0;

@@ -177,6 +177,20 @@ export class HttpPool {
     return this.waiting.length;
   }
 
+  /** Runs `work` holding one place of the pool (a request sent another way, such as from a worker). */
+  async hold<T>(work: () => Promise<T>): Promise<T> {
+    if (this.active >= this.limit) {
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    } else {
+      this.active++;
+    }
+    try {
+      return await work();
+    } finally {
+      this.releaseSlot();
+    }
+  }
+
   async send(req: HttpRequest): Promise<HttpResponse> {
     if (this.active >= this.limit) {
       await new Promise<void>((resolve) => this.waiting.push(resolve));

@@ -1,5 +1,22 @@
 // The worker's replies in slices: a large decoded object is copied to the page in short tasks.
+// The shapes of the stream jobs live here too, for the worker, the page and the stream client.
 import type { JsonJobReply } from './jsonWorker';
+
+/** A request of a reply stream, as the page would send it. */
+export interface StreamRequest {
+  readonly url: string;
+  readonly method: 'GET' | 'POST';
+  readonly headers?: Record<string, string>;
+  readonly body?: string;
+  readonly timeoutMs?: number;
+}
+
+/** One request of a reply stream: its name and the reply the page holds (0: none). */
+export interface StreamFetch {
+  readonly stream: string;
+  readonly base: number;
+  readonly request: StreamRequest;
+}
 
 /** A slice of a long list in a decoded object, sent ahead of the job's reply. */
 export interface JsonJobPart {
@@ -8,7 +25,11 @@ export interface JsonJobPart {
   key: string;
   items: unknown[];
 }
-export type JsonWorkerMessage = JsonJobReply | JsonJobPart;
+/** Sent once by a worker that has loaded: from then on a failure may come after a request went out. */
+export interface JsonWorkerReady {
+  ready: true;
+}
+export type JsonWorkerMessage = JsonJobReply | JsonJobPart | JsonWorkerReady;
 
 /** Items per slice: each slice is copied to the page in its own short task. */
 export const JSON_PART_ITEMS = 400;

@@ -9,6 +9,7 @@ import {
   type JsonJobReply,
   type WorkerLike,
 } from './jsonWorker';
+import { HttpConnectionError } from './http';
 import { runJsonJob } from './jsonWorker.worker';
 
 const utf8 = (s: string) => new TextEncoder().encode(s);
@@ -37,6 +38,14 @@ class FakeWorker implements WorkerLike {
   }
 
   postMessage(message: JsonJobMessage, transfer: Transferable[]): void {
+    if (message.kind === 'fetch' || message.kind === 'forget') {
+      // Stream jobs are answered by the test.
+      this.received.push({ message, transfer });
+      setTimeout(() => {
+        if (!this.terminated && this.broken) this.emit('error', new Event('error'));
+      }, 1);
+      return;
+    }
     if (message.kind === 'encode' && typeof message.value === 'function') {
       throw new DOMException('could not be cloned', 'DataCloneError');
     }
@@ -187,5 +196,34 @@ describe('automatic choice', () => {
     setJsonOffThread(undefined);
     await expect(encodeJsonOffThread({ a: 1 })).resolves.toBe('{"a":1}');
     await expect(decodeJsonBytesOffThread(utf8('{"a":1}'))).resolves.toEqual({ a: 1 });
+  });
+});
+
+describe('stream jobs', () => {
+  it('a worker that fails after it loaded fails the stream request instead of sending it again', async () => {
+    vi.useFakeTimers();
+    const pool = workerPool();
+    const job = { stream: 's', base: 0, request: { url: 'https://api.test/x', method: 'POST' as const } };
+    const sent: unknown[] = [];
+    const onPage = async (j: unknown) => {
+      sent.push(j);
+      return { status: 200 };
+    };
+    const before = pool.fetchStream(job, onPage);
+    FakeWorker.created[0]!.broken = true;
+    await vi.advanceTimersByTimeAsync(1);
+    // It never said it had loaded: nothing went out, so the job runs on the page.
+    await expect(before).resolves.toMatchObject({ status: 200 });
+    expect(sent).toHaveLength(1);
+
+    const again = workerPool();
+    const after = again.fetchStream(job, onPage);
+    const w = FakeWorker.created[0]!;
+    (again as unknown as { onReply(w: WorkerLike, m: unknown): void }).onReply(w, { ready: true });
+    w.broken = true;
+    const failed = expect(after).rejects.toBeInstanceOf(HttpConnectionError);
+    await vi.advanceTimersByTimeAsync(1);
+    await failed;
+    expect(sent).toHaveLength(1);
   });
 });

@@ -1,15 +1,24 @@
 import { decodeJsonBytes } from '../base/jsonRepair';
-import type { JsonWorkerMessage } from './jsonParts';
+import type { JsonWorkerMessage, StreamFetch } from './jsonParts';
+import { HttpConnectionError, HttpTimeoutError } from './http';
 
-export { JSON_PART_ITEMS, splitJsonReply, type JsonJobPart, type JsonWorkerMessage } from './jsonParts';
+export { JSON_PART_ITEMS, splitJsonReply, type JsonJobPart, type JsonWorkerMessage, type StreamFetch, type StreamRequest } from './jsonParts';
+
 
 /** Encoding and decoding of large JSON bodies away from the user-interface thread. */
 export interface JsonOffThread {
   encode(value: unknown): Promise<string>;
   decodeBytes(bytes: Uint8Array): Promise<unknown>;
+  /**
+   * Sends a stream's request, decodes the reply and compares it with the stream's last one away
+   * from the page; `onPage` does the same work here, where no worker can (platform/jsonStreams.ts).
+   */
+  fetchStream(job: StreamFetch, onPage: (job: StreamFetch) => Promise<unknown>): Promise<unknown>;
+  /** Forgets a stream's last reply. */
+  forgetStream(stream: string): void;
 }
 
-export type JsonJob = { kind: 'encode'; value: unknown } | { kind: 'decode'; bytes: Uint8Array };
+export type JsonJob = { kind: 'encode'; value: unknown } | { kind: 'decode'; bytes: Uint8Array } | ({ kind: 'fetch' } & StreamFetch) | { kind: 'forget'; stream: string };
 export type JsonJobMessage = JsonJob & { id: number };
 export type JsonJobReply =
   | { id: number; ok: true; result: unknown }
@@ -21,18 +30,33 @@ function encodeNow(value: unknown): string {
   return text;
 }
 
+
 /** The same work on the calling thread: the fallback where no worker can run. */
 export const inThreadJson: JsonOffThread = {
   encode: async (value) => encodeNow(value),
   decodeBytes: async (bytes) => decodeJsonBytes(bytes),
+  fetchStream: (job, onPage) => onPage(job),
+  forgetStream: () => undefined,
 };
 
 function runInThread(job: JsonJob): Promise<unknown> {
-  return job.kind === 'encode' ? inThreadJson.encode(job.value) : inThreadJson.decodeBytes(job.bytes);
+  switch (job.kind) {
+    case 'encode':
+      return inThreadJson.encode(job.value);
+    case 'decode':
+      return inThreadJson.decodeBytes(job.bytes);
+    case 'fetch':
+      return Promise.reject(new HttpConnectionError('stream job without its page side'));
+    default:
+      inThreadJson.forgetStream(job.stream);
+      return Promise.resolve(undefined);
+  }
 }
 
 interface Pending {
   job: JsonJob;
+  /** A stream job's work on the page, for a worker that fails before it loaded. */
+  onPage?: (job: StreamFetch) => Promise<unknown>;
   resolve(v: unknown): void;
   reject(e: unknown): void;
   /** Slices received so far, by key. */
@@ -55,6 +79,10 @@ export interface WorkerLike {
 export class WorkerJsonOffThread implements JsonOffThread {
   private worker: WorkerLike | undefined;
   private broken = false;
+  /** The worker said it has loaded: a request it was given may already have gone out. */
+  private ready = false;
+  /** Streams whose last reply the worker holds: it stays while any is open. */
+  private readonly streams = new Set<string>();
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private idleTimer: ReturnType<typeof setTimeout> | undefined;
@@ -78,11 +106,23 @@ export class WorkerJsonOffThread implements JsonOffThread {
     return this.run({ kind: 'decode', bytes });
   }
 
+  fetchStream(job: StreamFetch, onPage: (job: StreamFetch) => Promise<unknown>): Promise<unknown> {
+    this.streams.add(job.stream);
+    return this.run({ kind: 'fetch', ...job }, onPage);
+  }
+
+  forgetStream(stream: string): void {
+    this.streams.delete(stream);
+    if (this.worker) void this.run({ kind: 'forget', stream }).catch(() => undefined);
+    this.scheduleIdle();
+  }
+
   private ensureWorker(): WorkerLike | undefined {
     if (this.broken) return undefined;
     if (this.worker) return this.worker;
     try {
       const w = this.createWorker();
+      this.ready = false;
       w.addEventListener('message', (ev) => this.onReply(w, ev.data));
       w.addEventListener('error', () => this.onBroken(w));
       w.addEventListener('messageerror', () => this.onBroken(w));
@@ -94,20 +134,20 @@ export class WorkerJsonOffThread implements JsonOffThread {
     }
   }
 
-  private run(job: JsonJob): Promise<unknown> {
+  private run(job: JsonJob, onPage?: (job: StreamFetch) => Promise<unknown>): Promise<unknown> {
     const w = this.ensureWorker();
-    if (!w) return runInThread(job);
+    if (!w) return job.kind === 'fetch' && onPage ? onPage(job) : runInThread(job);
     this.cancelIdle();
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
-      this.pending.set(id, { job, resolve, reject });
+      this.pending.set(id, { job, onPage, resolve, reject });
       try {
         if (job.kind === 'decode') {
           // The worker gets its own copy; the caller keeps its bytes.
           const copy = job.bytes.slice();
           w.postMessage({ id, kind: 'decode', bytes: copy }, [copy.buffer]);
         } else {
-          w.postMessage({ id, kind: 'encode', value: job.value }, []);
+          w.postMessage({ id, ...job }, []);
         }
       } catch (e) {
         // A value that cannot be copied to the worker cannot be JSON either.
@@ -120,6 +160,10 @@ export class WorkerJsonOffThread implements JsonOffThread {
 
   private onReply(w: WorkerLike, reply: JsonWorkerMessage): void {
     if (w !== this.worker) return;
+    if ('ready' in reply) {
+      this.ready = true;
+      return;
+    }
     const p = this.pending.get(reply.id);
     if (!p) return;
     if ('part' in reply) {
@@ -137,20 +181,24 @@ export class WorkerJsonOffThread implements JsonOffThread {
       }
       p.resolve(result);
     } else {
-      const err = reply.name === 'TypeError' ? new TypeError(reply.message) : new Error(reply.message);
-      if (reply.name !== 'TypeError') err.name = reply.name;
-      p.reject(err);
+      p.reject(errorOf(reply.name, reply.message));
     }
     this.scheduleIdle();
   }
 
   private onBroken(w: WorkerLike): void {
     if (w !== this.worker) return;
+    const started = this.ready;
     this.broken = true;
     this.release();
     const jobs = [...this.pending.values()];
     this.pending.clear();
-    for (const p of jobs) runInThread(p.job).then(p.resolve, p.reject);
+    for (const p of jobs) {
+      // A request a loaded worker was given may have gone out: it fails rather than going twice.
+      if (p.job.kind === 'fetch' && (started || !p.onPage)) p.reject(new HttpConnectionError('json worker failed'));
+      else if (p.job.kind === 'fetch' && p.onPage) p.onPage(p.job).then(p.resolve, p.reject);
+      else runInThread(p.job).then(p.resolve, p.reject);
+    }
   }
 
   private cancelIdle(): void {
@@ -159,7 +207,7 @@ export class WorkerJsonOffThread implements JsonOffThread {
   }
 
   private scheduleIdle(): void {
-    if (this.pending.size > 0) return;
+    if (this.pending.size > 0 || this.streams.size > 0) return;
     this.cancelIdle();
     this.idleTimer = setTimeout(() => {
       this.idleTimer = undefined;
@@ -183,6 +231,17 @@ export class WorkerJsonOffThread implements JsonOffThread {
   }
 }
 
+
+/** The page's error for one a worker reported by name. */
+function errorOf(name: string, message: string): Error {
+  if (name === 'TypeError') return new TypeError(message);
+  if (name === 'HttpTimeoutError') return new HttpTimeoutError();
+  if (name === 'HttpConnectionError') return new HttpConnectionError(message);
+  const err = new Error(message);
+  err.name = name;
+  return err;
+}
+
 function browserJsonOffThread(): JsonOffThread {
   if (typeof Worker === 'undefined') return inThreadJson;
   return new WorkerJsonOffThread(() => new Worker(new URL('./jsonWorker.worker.ts', import.meta.url), { type: 'module' }));
@@ -190,10 +249,13 @@ function browserJsonOffThread(): JsonOffThread {
 
 let impl: JsonOffThread | undefined;
 
-function current(): JsonOffThread {
+/** The implementation in use (a worker where one can run). */
+export function jsonOffThread(): JsonOffThread {
   impl ??= browserJsonOffThread();
   return impl;
 }
+
+const current = jsonOffThread;
 
 /** Replaces the implementation (tests); undefined goes back to the automatic choice. */
 export function setJsonOffThread(next: JsonOffThread | undefined): void {
@@ -208,3 +270,5 @@ export function encodeJsonOffThread(value: unknown): Promise<string> {
 export function decodeJsonBytesOffThread(bytes: Uint8Array): Promise<unknown> {
   return current().decodeBytes(bytes);
 }
+
+

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FOCUS_GRACE_MS, pickWithFileInput } from './pickers';
+import { FOCUS_GRACE_MS, pickFileList, pickWithFileInput } from './pickers';
 
 function input(): HTMLInputElement {
   const el = document.querySelector<HTMLInputElement>('input[type="file"]');
@@ -45,6 +45,18 @@ describe('a pick through the file input', () => {
     input().dispatchEvent(new Event('change'));
     expect(await pick).toBe(f);
     expect(document.querySelector('input')).toBeNull();
+  });
+
+  it('of several files ends with all of them, or none on cancel', async () => {
+    const pick = pickFileList({ accept: 'video/*', multiple: true });
+    expect(input().multiple).toBe(true);
+    const files = [new File(['a'], 'a.mp4'), new File(['b'], 'b.mp4')];
+    giveFiles(input(), files);
+    input().dispatchEvent(new Event('change'));
+    expect(await pick).toEqual(files);
+    const none = pickFileList({ accept: 'video/*', multiple: true });
+    input().dispatchEvent(new Event('cancel'));
+    expect(await none).toEqual([]);
   });
 
   it('ends with nothing on cancel', async () => {

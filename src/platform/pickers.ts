@@ -23,10 +23,17 @@ export interface VideoPickRequest {
   readonly preferredCamera?: CameraDevice;
 }
 
+export interface FilesPickRequest {
+  /** The input's `accept` list, for example "video/*" or ".mp3,.m4a". */
+  readonly accept: string;
+}
+
 export interface MediaPicker {
   /** The picked picture, or undefined when the user cancels. A refused dialog rejects with a `DOMException`. */
   pickImage(request: ImagePickRequest): Promise<File | undefined>;
   pickVideo(request: VideoPickRequest): Promise<File | undefined>;
+  /** Several files at once; empty when the user cancels. */
+  pickFiles(request: FilesPickRequest): Promise<File[]>;
 }
 
 /** After the page has its focus back, how long a `change` may still take to arrive. */
@@ -35,6 +42,7 @@ export const FOCUS_GRACE_MS = 1000;
 interface FileInputOptions {
   readonly accept: string;
   readonly capture?: 'user' | 'environment';
+  readonly multiple?: boolean;
 }
 
 function captureOf(source: PickSource, camera: CameraDevice | undefined): 'user' | 'environment' | undefined {
@@ -43,31 +51,38 @@ function captureOf(source: PickSource, camera: CameraDevice | undefined): 'user'
 }
 
 /** One pick through a hidden file input on `doc`; the input leaves the page when the pick ends. */
-export function pickWithFileInput(options: FileInputOptions, doc: Document = document): Promise<File | undefined> {
+export async function pickWithFileInput(options: FileInputOptions, doc: Document = document): Promise<File | undefined> {
+  return (await pickFileList({ ...options, multiple: false }, doc))[0];
+}
+
+/** The files of one pick (none when cancelled); the input leaves the page when the pick ends. */
+export function pickFileList(options: FileInputOptions, doc: Document = document): Promise<File[]> {
   const win = doc.defaultView;
-  return new Promise<File | undefined>((resolve, reject) => {
+  return new Promise<File[]>((resolve, reject) => {
     const input = doc.createElement('input');
     input.type = 'file';
     input.accept = options.accept;
     if (options.capture) input.setAttribute('capture', options.capture);
+    input.multiple = options.multiple === true;
     input.style.display = 'none';
     let settled = false;
     let grace: ReturnType<typeof setTimeout> | undefined;
-    const finish = (file: File | undefined, error?: unknown) => {
+    const picked = () => Array.from(input.files ?? []);
+    const finish = (files: File[], error?: unknown) => {
       if (settled) return;
       settled = true;
       clearTimeout(grace);
       win?.removeEventListener('focus', onFocus);
       input.remove();
       if (error !== undefined) reject(error);
-      else resolve(file);
+      else resolve(files);
     };
     const onFocus = () => {
       clearTimeout(grace);
-      grace = setTimeout(() => finish(input.files?.[0] ?? undefined), FOCUS_GRACE_MS);
+      grace = setTimeout(() => finish(picked()), FOCUS_GRACE_MS);
     };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? undefined));
-    input.addEventListener('cancel', () => finish(undefined));
+    input.addEventListener('change', () => finish(picked()));
+    input.addEventListener('cancel', () => finish([]));
     doc.body.appendChild(input);
     try {
       // `showPicker` refuses (NotAllowedError) without a user gesture, where `click` would
@@ -75,7 +90,7 @@ export function pickWithFileInput(options: FileInputOptions, doc: Document = doc
       if (typeof input.showPicker === 'function') input.showPicker();
       else input.click();
     } catch (e) {
-      finish(undefined, e);
+      finish([], e);
       return;
     }
     win?.addEventListener('focus', onFocus);
@@ -128,6 +143,9 @@ export const browserMediaPicker: MediaPicker = {
   },
   pickVideo(request) {
     return pickWithFileInput({ accept: 'video/*', capture: captureOf(request.source, request.preferredCamera ?? 'rear') });
+  },
+  pickFiles(request) {
+    return pickFileList({ accept: request.accept, multiple: true });
   },
 };
 

@@ -7,7 +7,10 @@ import { lazyComponent } from '../core/lazy';
 
 // The pages load on first use.
 const RankingsScreen = lazyComponent(() => import('./RankingsScreen').then((m) => m.RankingsScreen));
-const MissionsPage = lazyComponent(() => import('./MissionsPage').then((m) => m.MissionsPage));
+export const MissionsPage = lazyComponent(() => import('./MissionsPage').then((m) => m.MissionsPage));
+
+export { parseBadgeInfo, tryParseBadgeInfo } from './badges';
+export { fetchMissions } from './missions';
 
 /** Rankings and missions: their screens and payloads, the award announcements. */
 export function setupRanks(): void {

@@ -5,7 +5,7 @@ import { lazyComponent } from '../core/lazy';
 import { CoupleSceneLayer } from './layers';
 
 export { fetchSocialLists } from './socialLists';
-export { BlockedUsersPage } from './BlockedUsersPage';
+export const BlockedUsersPage = lazyComponent(() => import('./BlockedUsersPage').then((m) => m.BlockedUsersPage));
 
 /** Asks before entering a room (unless it is open already), then enters it; its dialog loads on first use. */
 export async function confirmEnterRoom(...args: Parameters<typeof import('./confirmEnterRoom').confirmEnterRoom>): Promise<void> {

@@ -21,3 +21,9 @@ export function setupStoriesAds(): void {
     if (isStaff()) pushPayloadPage('ads_review', () => createElement(RoomAdDesignerPage, { review: true }));
   });
 }
+
+/**
+ * Shows the card of a new room ad after a pulse (the pulse keeps `AppStore.roomAd`). A
+ * placeholder: the ad cards are built with the stories and ads screens.
+ */
+export function showAppAdCard(): void {}

@@ -46,7 +46,7 @@ describe('the agency invitation dialog', () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(api.sent).toHaveLength(1);
-    expect(api.body()).toMatchObject({ room: 'r5', accept: 1 });
+    expect(api.body()).toMatchObject({ room: 'r5', accept: true });
     expect(host.querySelector('[data-testid="toast"]')?.textContent).toContain('انضممت داعماً 🤝');
   });
 });

@@ -3,5 +3,5 @@ import type { JsonMap } from '../core/readers';
 
 /** Answers an agency invitation of a room; the reply's "role" is "supporter" for a supporter. */
 export function respondAgencyInvite(roomId: string, accept: boolean): Promise<JsonMap> {
-  return callApi('agency_respond', { room: roomId, accept: accept ? 1 : 0 });
+  return callApi('agency_respond', { room: roomId, accept });
 }

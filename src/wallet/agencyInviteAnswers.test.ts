@@ -21,14 +21,14 @@ describe('agency invitation answers', () => {
     );
     expect(order).toEqual(['close', text]);
     expect(t.sent[0]?.req.url).toContain('a=agency_respond');
-    expect(t.body()).toMatchObject({ room: 'r9', accept: 1 });
+    expect(t.body()).toMatchObject({ room: 'r9', accept: true });
   });
 
-  it('declining sends accept 0 and shows its text', async () => {
+  it('declining sends accept false and shows its text', async () => {
     const t = installFakeApi().otherwise({ ok: true });
     const toasts: string[] = [];
     await declineAgencyInviteFromDialog(() => undefined, 'r9', (m) => toasts.push(m));
     expect(toasts).toEqual(['رفضت الدعوة']);
-    expect(t.body()).toMatchObject({ room: 'r9', accept: 0 });
+    expect(t.body()).toMatchObject({ room: 'r9', accept: false });
   });
 });

@@ -1,10 +1,21 @@
+import { createElement } from 'react';
+import { lazyComponent } from '../core/lazy';
 import { payloadOpeners } from '../core/registries';
+import type { ToastSink } from '../core/routines';
 import { isPlainId } from '../core/routing/payload';
-import { openAgencyInviteDialog } from './AgencyInviteDialog';
+import { showAppDialog, type AppDialogOptions } from '../widgets/dialogs';
 
-export { openAgencyInviteDialog } from './AgencyInviteDialog';
 export { respondAgencyInvite } from './agency';
-export { RoomAgencyPage } from './RoomAgencyPage';
+// The pages and the dialog's content load on first use.
+export const RoomAgencyPage = lazyComponent(() => import('./RoomAgencyPage').then((m) => m.RoomAgencyPage));
+const AgencyInviteDialog = lazyComponent(() => import('./AgencyInviteDialog').then((m) => m.AgencyInviteDialog));
+
+/** The agency invitation of a room, as AgencyInviteDialog.tsx opens it; its answers' toasts go to `toast`. */
+export function openAgencyInviteDialog(roomId: string, opts: AppDialogOptions & { toast?: ToastSink } = {}): Promise<unknown> {
+  const { toast, ...dialog } = opts;
+  return showAppDialog(() => createElement(AgencyInviteDialog, { roomId, toast }), { name: 'agency_invite', ...dialog });
+}
+export { agencySplit, chooseAgencyRoom, showAgencyIntroSheet } from './agencyIntroSheet';
 
 /** Wallet and agencies: the agency invitation payload. */
 export function setupWallet(): void {

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
@@ -16,6 +17,12 @@ async function openRoomAs(name: string, role?: 'primary'): Promise<{ page: Page;
   await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
   await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
   return { page, id: session.id, token: session.token };
+}
+
+/** The critical and serious findings of axe inside one part of the page. */
+async function seriousFindings(page: Page, selector: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
+  return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')}`));
 }
 
 function bodiesOf(action: string): Record<string, unknown>[] {
@@ -92,6 +99,13 @@ describe('room extras', () => {
     expect(await post(host, 'room_react', { room: ROOM, mid, emoji: '🔥' })).toMatchObject({ ok: true });
     for (const p of [host.page, guest.page]) await p.locator('[data-testid="dadu-rows"]').getByText('🔥 1').waitFor({ timeout: 5000 });
     expect(await post(guest, 'room_react_list', { room: ROOM, mid })).toMatchObject({ reactors: [expect.objectContaining({ name: 'سارة', emoji: '🔥' })] });
+    // Only the one who reacted sees his chip marked in gold.
+    const chipBorder = (p: Page, text: string) => p.locator('[data-testid="dadu-rows"]').getByText(text).evaluate((el) => getComputedStyle(el).borderTopColor);
+    expect(await chipBorder(host.page, '🔥 1')).not.toBe('rgba(0, 0, 0, 0)');
+    expect(await chipBorder(guest.page, '🔥 1')).toBe('rgba(0, 0, 0, 0)');
+    expect(await post(guest, 'room_react', { room: ROOM, mid, emoji: '🔥' })).toMatchObject({ ok: true });
+    await guest.page.locator('[data-testid="dadu-rows"]').getByText('🔥 2').waitFor({ timeout: 5000 });
+    expect(await chipBorder(guest.page, '🔥 2')).not.toBe('rgba(0, 0, 0, 0)');
     await shot(guest.page, 'room-extras-reaction');
   }, 90_000);
 
@@ -102,6 +116,8 @@ describe('room extras', () => {
       { id: 2, title: 'نسم علينا الهوى', url: '' },
     ];
     room['leaderboard'] = { received: [{ id: 5, name: 'ليلى', score: 900 }], supporters: [] };
+    // The older leaderboard is the one of "rank_v2" 0.
+    suite.srv.state.merge({ app: { ui: { rank_v2: 0 } } });
     const host = await openRoomAs('سارة', 'primary');
     await host.page.locator('[data-testid="bottom-bar"] [data-bar="tools"]').click();
     await host.page.locator('[data-testid="icon-grid"] [data-entry="songs"]').click();
@@ -128,5 +144,81 @@ describe('room extras', () => {
     await board.getByRole('button', { name: 'الداعمون' }).click();
     await board.getByText('لا أحد بعد').waitFor();
     expect(bodiesOf('room_leaderboard').at(-1)).toMatchObject({ type: 'supporters', period: 'day' });
+  }, 90_000);
+
+  it('the leaderboard entry opens the room ranking boards: supporters of the day first, then stars and another period', async () => {
+    const room = roomsOf(suite.srv.state)[ROOM]!;
+    const host = await openRoomAs('سارة', 'primary');
+    room['ranks'] = {
+      supporters_d: [{ id: 5, name: 'ليلى', score: 900 }, { id: host.id, name: 'سارة', score: 120 }],
+      stars_w: [{ id: 6, name: 'رامي', score: 75 }],
+    };
+    await host.page.locator('[data-testid="bottom-bar"] [data-bar="tools"]').click();
+    await host.page.locator('[data-testid="icon-grid"] [data-entry="leaderboard"]').click();
+    const sheet = host.page.locator('[data-testid="room-ranks"]');
+    await sheet.getByText('ليلى').waitFor();
+    expect(bodiesOf('room_ranks')).toEqual([expect.objectContaining({ room: ROOM, board: 'supporters', period: 'd' })]);
+    expect(bodiesOf('room_leaderboard')).toEqual([]);
+    await sheet.locator('[data-testid="room-ranks-me"]').getByText('ترتيبك: 2 · 120').waitFor();
+    await shot(host.page, 'room-extras-ranks');
+    expect(await seriousFindings(host.page, '[data-testid="room-ranks"]')).toEqual([]);
+    await sheet.getByRole('button', { name: 'الجاذبية' }).click();
+    await sheet.getByText('لسا ما حدا').waitFor();
+    await sheet.getByRole('button', { name: 'الأسبوع' }).click();
+    await sheet.getByText('رامي').waitFor();
+    expect(bodiesOf('room_ranks').at(-1)).toMatchObject({ board: 'stars', period: 'w' });
+    // A row opens the person's profile.
+    const row = sheet.locator('[data-rank-row="6"]');
+    const box = (await row.boundingBox())!;
+    expect(await host.page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-rank-row]')?.getAttribute('data-rank-row'), [box.x + box.width / 2, box.y + box.height / 2])).toBe('6');
+    await row.click();
+    await host.page.locator('[data-testid="profile-page"] [data-user-id="6"]').waitFor({ state: 'attached', timeout: 5000 });
+  }, 90_000);
+
+  it('staff upload a song from the music sheet into the room, and put a library song on the queue from "🎶 مكتبتي"', async () => {
+    const host = await openRoomAs('سارة', 'primary');
+    suite.srv.state['songLibs'] = { [host.id]: [{ id: 77, title: 'يا ليل يا عين', bytes: 3_250_000, type: 'mp3' }] };
+    await host.page.locator('[data-testid="bottom-bar"] [data-bar="tools"]').click();
+    await host.page.locator('[data-testid="icon-grid"] [data-entry="songs"]').click();
+    const sheet = host.page.locator('[data-testid="room-music"]');
+    await sheet.getByText('ما في أغاني بالدور').waitFor();
+
+    await sheet.getByRole('button', { name: 'أغاني من جهازك' }).click();
+    const choice = host.page.getByRole('dialog', { name: '🎵 شو بدك ترفع للغرفة؟' });
+    await choice.waitFor();
+    await shot(host.page, 'room-extras-upload-choice');
+    const [chooser] = await Promise.all([host.page.waitForEvent('filechooser'), choice.getByRole('button', { name: /أغنية من جوالك/ }).click()]);
+    expect(chooser.isMultiple()).toBe(true);
+    await chooser.setFiles([{ name: 'Fairuz - Li Beirut.mp3', mimeType: 'audio/mpeg', buffer: Buffer.concat([Buffer.from('ID3'), Buffer.alloc(2048, 7)]) }]);
+    await host.page.getByText('عم ينرفعوا 1 أغاني وبيشتغلوا بالغرفة وحدة ورا التانية ⏳').waitFor();
+    // The song joins the queue as soon as it is up, and the room starts it.
+    await sheet.getByRole('button', { name: /Fairuz - Li Beirut/ }).first().waitFor({ timeout: 10_000 });
+    expect(bodiesOf('song_lib_add')).toEqual([expect.objectContaining({ title: 'Fairuz - Li Beirut' })]);
+    expect(bodiesOf('song_lib_play')).toEqual([expect.objectContaining({ room: ROOM, ids: [9000] })]);
+
+    await sheet.getByRole('button', { name: '🎶 مكتبتي' }).click();
+    const lib = host.page.locator('[data-testid="song-library"]');
+    await lib.getByText('يا ليل يا عين').waitFor();
+    await lib.locator('[data-testid="song-library-count"]').getByText('2 من 300 أغنية').waitFor();
+    expect(await lib.getByText('3.1 م.ب').count()).toBe(1);
+    const play = lib.getByRole('button', { name: /حدد أغاني لتشغّلهن/ });
+    expect(await play.isDisabled()).toBe(true);
+    await lib.getByRole('checkbox', { name: 'يا ليل يا عين' }).check();
+    await lib.locator('[data-testid="song-library-count"]').getByText('محدد 1').waitFor();
+    await shot(host.page, 'room-extras-song-library');
+    expect(await seriousFindings(host.page, '[data-testid="song-library"]')).toEqual([]);
+    // Escape closes the library as a tap outside would, and the music sheet is there again.
+    await host.page.keyboard.press('Escape');
+    await lib.waitFor({ state: 'detached' });
+    expect(await host.page.evaluate(() => document.activeElement?.closest('[data-testid="room-music"]') !== null)).toBe(true);
+    expect(bodiesOf('song_lib_play')).toHaveLength(1);
+    await sheet.getByRole('button', { name: '🎶 مكتبتي' }).click();
+    await lib.getByRole('checkbox', { name: 'يا ليل يا عين' }).check();
+    await lib.getByRole('button', { name: /شغّل 1 أغاني بالغرفة/ }).click();
+    await lib.waitFor({ state: 'detached' });
+    await host.page.getByText('🎵 انضافوا 1 لقائمة الغرفة').waitFor();
+    expect(bodiesOf('song_lib_play').at(-1)).toMatchObject({ room: ROOM, ids: [77] });
+    await sheet.getByRole('button', { name: /يا ليل يا عين/ }).waitFor();
+    expect(await sheet.getByRole('button', { name: /يا ليل يا عين/ }).evaluate((el) => el.checkVisibility())).toBe(true);
   }, 90_000);
 });

@@ -79,4 +79,24 @@ describe('room owner tools', () => {
     await shot(page, 'room-rename-ar');
     expect(bodiesOf('room_rename').filter((b) => b['name'] !== '')).toEqual([]);
   });
+
+  it('a rename goes through and the room header shows the new name at once', async () => {
+    const page = await openRoomAsPrimary('سارة');
+    const title = page.locator('[data-testid="room-header"] h1');
+    expect(await title.textContent()).toBe(ROOM_NAME);
+    await tool(page, 'rename');
+    await page.locator('[data-testid="rename-quota"]').getByText('بلا حدّ').waitFor();
+    await page.locator('[data-testid="prompt-field"]').fill('  ليالي حلب  ');
+    await page.getByRole('button', { name: 'تغيير', exact: true }).click();
+    await page.getByText('تم تغيير اسم الغرفة ✅').waitFor();
+    expect(bodiesOf('room_rename').at(-1)).toMatchObject({ room: ROOM, name: 'ليالي حلب' });
+    await title.getByText('ليالي حلب', { exact: true }).waitFor();
+    expect(await title.evaluate((el) => el.checkVisibility())).toBe(true);
+    // The page names itself by its title, so its name follows too.
+    expect(await page.getByRole('heading', { name: 'ليالي حلب' }).count()).toBe(1);
+    await shot(page, 'room-renamed-ar');
+    // The next rename starts from the name on show.
+    await tool(page, 'rename');
+    expect(await page.locator('[data-testid="prompt-field"]').inputValue()).toBe('ليالي حلب');
+  });
 });

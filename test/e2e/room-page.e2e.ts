@@ -65,7 +65,7 @@ describe('voice room page', () => {
     expect(bodiesOf('room_send').at(-1)).toMatchObject({ room: ROOM, body: 'hi سارة' });
     expect(bodiesOf('room_send').at(-1)).not.toHaveProperty('reply_to');
     // The host's name in another person's line raises the mention notice.
-    await host.page.locator('[data-testid="room-notice"]').getByText('كريم ذكرك').waitFor({ timeout: 3000 });
+    await host.page.locator('[data-testid="notice-banner"]').getByText('كريم ذكرك').waitFor({ timeout: 3000 });
 
     // A seat request by the guest reaches the host, who is staff.
     await guest.page.locator('[data-seat="3"]').click();
@@ -168,7 +168,8 @@ describe('voice room page', () => {
   async function newestLineSeen(page: Page, text: string): Promise<{ shown: boolean; distance: number }> {
     return page.locator('[data-testid="dadu-list"]').evaluate((list, want) => {
       const rows = [...list.querySelectorAll('[data-row-key]')];
-      const row = rows.find((r) => r.textContent?.includes(want));
+      // The newest row holding the text: the join card of a new visitor also says "جديد".
+      const row = rows.findLast((r) => r.textContent?.includes(want));
       const box = list.getBoundingClientRect();
       const r = row?.getBoundingClientRect();
       const shown = r !== undefined && r.bottom <= box.bottom + 1 && r.top >= box.top - 1;

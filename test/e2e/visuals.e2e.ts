@@ -124,7 +124,7 @@ async function drawUploads(b: Browser): Promise<void> {
     out['visuals/face1.png'] = face('#7FB2FF', '#3F5CBC', '#F6D2B4');
     out['visuals/face2.png'] = face('#FFB3CF', '#C04673', '#E9B995');
     out['frames2/ring.webp'] = ring(0.4, 10);
-    out['frames2/qx_glacial_orbit.webp'] = ring(0.78 / 1.16, 8);
+    out['frames/qx_glacial_orbit.webp'] = ring(0.78 / 1.16, 8);
     out['lux/vip/vipf_gold.webp'] = ring(0.47, 12);
     out['visuals/plate.webp'] = plate();
     out['visuals/badge.webp'] = badge();

@@ -219,37 +219,16 @@ Object.assign(actions, {
   },
 });
 
-// ---- Home screen: the pulse, the home bar and the system announcement ----
+// ---- Home screen: the home bar and the system announcement ----
 // Tests steer these through the state:
-//   state.pulse      fields merged over the default pulse reply (empty feeds, zero counters)
 //   state.home_bar   the "home_bar" reply's "banners", "tabs" and "speed"
 //   state.announce   the system announcement's text ("" for none)
-
-const PULSE_FEEDS = ['royal', 'rocket', 'bag', 'rkcd', 'legend', 'win', 'ta'];
 
 function homeNumber(v, fallback) {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
 }
 
 Object.assign(actions, {
-  pulse(ctx) {
-    const reply = {
-      unread: 0,
-      unseen: 0,
-      gu: 0,
-      notifs: [],
-      balance: homeNumber(ctx.user.balance, 0),
-      vip_tier: homeNumber(ctx.user.vip_tier, 0),
-      lot: { now: Date.now() },
-    };
-    for (const feed of PULSE_FEEDS) {
-      reply[feed] = [];
-      reply[`${feed}_last`] = homeNumber(ctx.body[`${feed}_since`], 0);
-    }
-    const extra = isPlainObject(ctx.state.pulse) ? structuredClone(ctx.state.pulse) : {};
-    return ctx.ok({ ...reply, ...extra });
-  },
-
   home_bar(ctx) {
     const bar = isPlainObject(ctx.state.home_bar) ? ctx.state.home_bar : {};
     return ctx.ok({
@@ -300,11 +279,41 @@ import { roomExtrasActions } from './roomExtras.mjs';
 
 Object.assign(actions, roomExtrasActions);
 
+// ---- Song libraries: uploads, deleting, putting songs on a room's queue (songLibrary.mjs) ----
+
+import { songLibraryActions } from './songLibrary.mjs';
+
+Object.assign(actions, songLibraryActions);
+
 // ---- Room programming and owner tools, invitations, the social lists (roomSettings.mjs) ----
 
 import { roomSettingsActions } from './roomSettings.mjs';
 
 Object.assign(actions, roomSettingsActions);
+
+// ---- People: profile, follow, emoji throws (people.mjs) ----
+
+import { peopleActions } from './people.mjs';
+
+Object.assign(actions, peopleActions);
+
+// ---- The pulse, the inbox, the peeks and the agency answer (notifications.mjs) ----
+
+import { notificationActions } from './notifications.mjs';
+
+Object.assign(actions, notificationActions);
+
+// ---- The me tab and the settings: missions, agency, switches, sign-out of others, deletion (account.mjs) ----
+
+import { accountActions } from './account.mjs';
+
+Object.assign(actions, accountActions(actions));
+
+// ---- The store: lists by kind, buying, wearing (store.mjs) ----
+
+import { storeActions } from './store.mjs';
+
+Object.assign(actions, storeActions);
 
 // ---- VIP: the services state, subscribing, perk switches, customer service (vip.mjs) ----
 

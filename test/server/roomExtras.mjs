@@ -9,11 +9,12 @@
 //   room.music         { song_id, title, url, paused, pos, vol, mode }
 //   room.screen        { vid, url, rev }         the room TV
 //   room.leaderboard   { received: [...], supporters: [...] }   rows { id, name, avatar, score }
-//   room.reactions     { mid: { uid: emoji } }
+//   room.ranks         { "supporters_d": [...], "stars_w": [...], ... }   rows { id, name, avatar, score }, best first
+//   room.reactions     { mid: { uid: emoji } }   a line's "reacts" marks the caller's own with "me"
 //   state.contestReqs  req → the reply given, so a repeated "req" is not charged twice
 
 import { isPlainObject } from './state.mjs';
-import { roomAccess, roomFeedParts } from './rooms.mjs';
+import { messageViews, roomAccess, roomFeedParts } from './rooms.mjs';
 
 const { memberRoom, staffRoom, roleOf, idValue, text } = roomAccess;
 
@@ -73,6 +74,13 @@ roomFeedParts.push((ctx, room, reply) => {
   if (isPlainObject(c) && c.ends_at > Date.now()) reply.contest = { kind: c.kind, q: c.q, prize: c.prize, left: Math.ceil((c.ends_at - Date.now()) / 1000) };
   if (reply.music === undefined && isPlainObject(room.music)) reply.music = structuredClone(room.music);
   if (isPlainObject(room.screen)) reply.screen = structuredClone(room.screen);
+});
+
+// The reactions of a line as the caller sees them: his own one carries "me".
+messageViews.push((ctx, room, line) => {
+  const mine = isPlainObject(room.reactions) && isPlainObject(room.reactions[line.id]) ? room.reactions[line.id][ctx.userId] : undefined;
+  if (mine === undefined || !Array.isArray(line.reacts)) return line;
+  return { ...line, reacts: line.reacts.map((r) => (r.e === mine ? { ...r, me: true } : r)) };
 });
 
 function reactsOf(room, mid) {
@@ -169,6 +177,20 @@ export const roomExtrasActions = {
     const list = board.filter(isPlainObject).map((r) => ({ id: idValue(text(r.id)), name: text(r.name), avatar: text(r.avatar), score: num(r.score) }));
     const i = list.findIndex((r) => String(r.id) === ctx.userId);
     return ctx.ok({ list, my_rank: i + 1, my_score: i >= 0 ? list[i].score : 0 });
+  },
+
+  room_ranks(ctx) {
+    const { room, refusal } = memberRoom(ctx);
+    if (refusal) return refusal;
+    const board = text(ctx.body.board);
+    const period = text(ctx.body.period);
+    if ((board !== 'supporters' && board !== 'stars') || !['d', 'w', 'm'].includes(period)) return ctx.fail('طلب غير صالح', 'bad_request');
+    const rows = isPlainObject(room.ranks) && Array.isArray(room.ranks[`${board}_${period}`]) ? room.ranks[`${board}_${period}`] : [];
+    const items = rows.filter(isPlainObject).map((r, i) => ({ rank: i + 1, id: idValue(text(r.id)), name: text(r.name), avatar: text(r.avatar), score: num(r.score) }));
+    const mine = items.find((r) => String(r.id) === ctx.userId);
+    const reply = { items, reset_in: period === 'd' ? 3600 : 86_400 };
+    if (mine) reply.me = { rank: mine.rank, score: mine.score, gap: mine.rank > 1 ? items[mine.rank - 2].score - mine.score : 0, name: mine.name };
+    return ctx.ok(reply);
   },
 
   music_list(ctx) {

@@ -112,6 +112,21 @@ describe('music and TV', () => {
   });
 });
 
+describe('room ranks', () => {
+  it('answer members by board and period, ranked in order, with my own place', async () => {
+    const { owner, a } = await seeded();
+    room('101')['ranks'] = { supporters_w: [{ id: owner.id, name: 'المالك', score: 900 }, { id: a.id, name: 'سامي', score: 300 }] };
+    expect(await api(a, 'room_ranks', { room: '101', board: 'supporters', period: 'w' })).toMatchObject({
+      items: [{ rank: 1, name: 'المالك', score: 900 }, { rank: 2, name: 'سامي', score: 300 }],
+      me: { rank: 2, score: 300, gap: 600 },
+    });
+    expect(await api(a, 'room_ranks', { room: '101', board: 'stars', period: 'd' })).toMatchObject({ items: [] });
+    expect(await api(a, 'room_ranks', { room: '101', board: 'wealth', period: 'd' })).toMatchObject({ code: 'bad_request' });
+    const outsider = suite.srv.state.addUser({ name: 'غريب' });
+    expect(await api(outsider, 'room_ranks', { room: '101', board: 'stars', period: 'd' })).not.toHaveProperty('items');
+  });
+});
+
 describe('reactions', () => {
   it('count per emoji in the line, list who reacted, and the same emoji again takes it back', async () => {
     const { owner, a } = await seeded();
@@ -121,12 +136,32 @@ describe('reactions', () => {
     await api(owner, 'room_react', { room: '101', mid, emoji: '❤️' });
     await api(a, 'room_react', { room: '101', mid, emoji: '❤️' });
     const line = ((await feed(a)).messages as Reply[]).find((m) => m.id === mid);
-    expect(line?.reacts).toEqual([{ e: '❤️', c: 2 }]);
+    expect(line?.reacts).toEqual([{ e: '❤️', c: 2, me: true }]);
     expect((await api(a, 'room_react_list', { room: '101', mid })).reactors).toEqual([
       expect.objectContaining({ id: Number(owner.id), name: 'المالك', emoji: '❤️' }),
       expect.objectContaining({ id: Number(a.id), name: 'سامي', emoji: '❤️' }),
     ]);
     await api(a, 'room_react', { room: '101', mid, emoji: '❤️' });
     expect(((await feed(a)).messages as Reply[]).find((m) => m.id === mid)?.reacts).toEqual([{ e: '❤️', c: 1 }]);
+  });
+
+  it('mark only the caller\'s own reaction, and the caller\'s signature changes when only his mark does', async () => {
+    const { owner, mod, a } = await seeded();
+    const mid = Number((await api(a, 'room_send', { room: '101', body: 'مرحبا' })).id);
+    await api(owner, 'room_react', { room: '101', mid, emoji: '🔥' });
+    const lineOf = async (s: Session, msig = '') => {
+      const r = await api(s, 'room_feed', { room: '101', ev_since: 0, msig });
+      return { msig: String(r.msig ?? ''), reacts: (r.messages as Reply[] | undefined)?.find((m) => m.id === mid)?.reacts };
+    };
+    expect((await lineOf(owner)).reacts).toEqual([{ e: '🔥', c: 1, me: true }]);
+    const before = await lineOf(mod);
+    expect(before.reacts).toEqual([{ e: '🔥', c: 1 }]);
+    // The owner takes his back while the moderator gives the same one: the count stays 1.
+    await api(owner, 'room_react', { room: '101', mid, emoji: '🔥' });
+    await api(mod, 'room_react', { room: '101', mid, emoji: '🔥' });
+    const after = await lineOf(mod, before.msig);
+    expect(after.msig).not.toBe(before.msig);
+    expect(after.reacts).toEqual([{ e: '🔥', c: 1, me: true }]);
+    expect((await lineOf(owner)).reacts).toEqual([{ e: '🔥', c: 1 }]);
   });
 });

@@ -65,7 +65,7 @@ export const vipActions = {
       vip_perks: perksOf(user),
       balance: Number(user.balance) || 0,
     };
-    if (user.royal_id !== undefined) reply.royal_id = user.royal_id;
+    reply.royal_id = user.royal_id ?? '';
     if (Array.isArray(ctx.state.vipTiers)) reply.vip_tiers = structuredClone(ctx.state.vipTiers);
     return ctx.ok(reply);
   },

@@ -46,7 +46,8 @@ beforeEach(async () => {
       .on('me', () => ({ ok: true, user: { id: 1001 }, app: {} }))
       .on('pulse', () => ({ ok: true, unread: 0, unseen: 0 }))
       .on('sys_announce', () => ({ ok: true, text: '' }))
-      .on('home_bar', () => homeBarReply),
+      .on('home_bar', () => homeBarReply)
+      .on('conversations', () => ({ ok: true, conversations: [] })),
   );
   ({ container: host, root } = renderInto());
   await act(async () => {

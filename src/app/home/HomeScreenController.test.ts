@@ -12,6 +12,10 @@ import { chatsTabVisible, homeTabIndex, homeTabName, homeTabSwitcher, resetHomeT
 import { accountBanned } from '../../core/accountBan';
 import { HomeScreenController, PULSE_INTERVAL_MS } from './HomeScreenController';
 import type { HomeServices } from './homeServices';
+import { noticeCue, resetBannersForTests, rootBannerOverlay } from '../../notifications/banner';
+import { resetNoticesForTests } from '../../notifications/notices';
+import { payloadOpeners, resetRegistriesForTests } from '../../core/registries';
+import { messageNotifications, resetSettingsForTests } from '../../core/settings';
 
 let api: FakeApiTransport;
 let life: FakeLifecycle;
@@ -289,7 +293,7 @@ describe('housekeeping', () => {
   it('mirrors the switches on every mark, the switches only when they change', async () => {
     const writes: Array<[string, number]> = [];
     let dnd = false;
-    const c = start({ serviceStore: { setInt: (k, v) => (writes.push([k, v]), Promise.resolve()) }, callsDoNotDisturb: () => dnd });
+    const c = start({ serviceStore: { setInt: (k, v) => (writes.push([k, v]), Promise.resolve()), getInt: () => Promise.resolve(undefined) }, callsDoNotDisturb: () => dnd });
     await settle();
     expect(writes).toContainEqual(['pref_dnd', 0]);
     writes.length = 0;
@@ -345,5 +349,81 @@ describe('incoming calls', () => {
     start();
     await settle();
     expect(currentRoomId.value).toBe('55');
+  });
+});
+
+describe('message banners', () => {
+  const shown = () => rootBannerOverlay.entries.value.map((e) => [e.emoji, e.title, e.body]);
+  let opened: string[];
+
+  beforeEach(() => {
+    resetBannersForTests();
+    resetNoticesForTests();
+    noticeCue.play = () => undefined;
+    opened = [];
+    payloadOpeners.register('dadu', ({ payload }) => void opened.push(payload));
+    payloadOpeners.register('grp', ({ payload }) => void opened.push(payload));
+  });
+
+  afterEach(() => {
+    resetRegistriesForTests();
+    resetSettingsForTests();
+  });
+
+  async function rise(reply: Record<string, unknown>, services: Partial<HomeServices> = {}): Promise<void> {
+    pulseReply = { ok: true, unread: 1, gu: 1, unseen: 0 };
+    start(services);
+    await settle();
+    // The first tick never announces: there was no count before it.
+    expect(shown()).toEqual([]);
+    pulseReply = { ok: true, unread: 2, gu: 1, unseen: 0, ...reply };
+    await vi.advanceTimersByTimeAsync(PULSE_INTERVAL_MS);
+  }
+
+  it('shows the newest writer with his last line, and the tap opens his conversation', async () => {
+    api.on('unread_peek', { ok: true, senders: [{ id: 7, name: 'سارة', msgs: ['أهلاً', 'هلا'] }] });
+    await rise({});
+    expect(shown()).toEqual([['💬', 'سارة', 'هلا']]);
+    void appNavigator.push(() => null, { name: 'home' });
+    rootBannerOverlay.entries.value[0]?.onTap?.();
+    expect(opened).toEqual(['dadu:7:سارة']);
+  });
+
+  it.each<[string, object, string | undefined, unknown[][]]>([
+    ['no senders', { ok: true, senders: [] }, undefined, [['💬', 'رسالة جديدة', 'لديك رسالة خاصة']]],
+    ['a failed peek', { ok: false, error: 'x', code: 'e' }, undefined, [['💬', 'رسالة جديدة', 'لديك رسالة خاصة']]],
+    ['the only writer is on screen', { ok: true, senders: [{ id: 7, name: 'سارة', msgs: ['هلا'] }] }, '7', []],
+    ['a writer without name or lines', { ok: true, senders: [{ id: 8 }] }, '7', [['💬', 'صديق', 'رسالة جديدة']]],
+  ])('%s', async (_name, peek, openPeer, banners) => {
+    api.on('unread_peek', peek);
+    await rise({}, { openDaduPeerId: () => openPeer });
+    expect(shown()).toEqual(banners);
+  });
+
+  it('nothing with the message switch off', async () => {
+    messageNotifications.value = false;
+    api.on('unread_peek', { ok: true, senders: [] });
+    await rise({ gu: 3 });
+    expect(shown()).toEqual([]);
+    expect(api.count('unread_peek') + api.count('grp_peek')).toBe(0);
+  });
+
+  it('a rise of the group count shows the group, without the one on screen, by name or "جروب"', async () => {
+    api.on('grp_peek', { ok: true, groups: [{ id: 4, name: 'الأصدقاء', msgs: ['x'] }, { id: 5, msgs: [] }] });
+    pulseReply = { ok: true, unread: 0, gu: 1, unseen: 0 };
+    start({ openGroupId: () => '4' });
+    await settle();
+    pulseReply = { ok: true, unread: 0, gu: 2, unseen: 0 };
+    await vi.advanceTimersByTimeAsync(PULSE_INTERVAL_MS);
+    expect(shown()).toEqual([['👥', 'جروب', 'رسالة جديدة']]);
+    expect(api.count('unread_peek')).toBe(0);
+  });
+
+  it('hands what it announced to the service store while in front', async () => {
+    const writes = new Map<string, number>();
+    pulseReply = { ok: true, unread: 3, gu: 2, unseen: 1, notifs: [{ id: 12 }, { id: 11 }] };
+    start({ serviceStore: { setInt: (k, v) => (writes.set(k, v), Promise.resolve()), getInt: () => Promise.resolve(undefined) } });
+    await settle();
+    expect([writes.get('dev_unread'), writes.get('dev_gunread'), writes.get('dev_notif_id')]).toEqual([3, 2, 12]);
   });
 });

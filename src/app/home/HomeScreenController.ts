@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { isAccountBanned } from '../../core/accountBan';
 import { Controller } from '../../core/controller';
 import { appLanguage } from '../../core/i18n/languageStore';
-import { translateKey } from '../../core/i18n/translate';
+import { translateArabic, translateKey } from '../../core/i18n/translate';
 import { appTheme } from '../../core/theme/themeStore';
 import { AppExitDecision } from '../../core/enums';
 import { asText, type JsonMap } from '../../core/readers';
@@ -13,6 +13,9 @@ import { checkForUpdate } from '../../core/update/updateCheck';
 import { lifecycle, type LifecycleState } from '../../platform/lifecycle';
 import { prefs } from '../../platform/preferences';
 import { createPulsePoller, incomingCallSlot, NotificationCenter, PULSE_INTERVAL_MS, pulseFeeds, type PulseSummary } from '../../notifications/pulse';
+import { applyNotificationList } from '../../notifications/notices';
+import { rootBannerOverlay, showInAppNotice, type BannerOverlay } from '../../notifications/banner';
+import { messageBannersOn } from '../../notifications/notificationSwitches';
 import { showChoiceDialog } from '../../room/extras/choiceDialog';
 import { showAppDialog } from '../../widgets/dialogs';
 import { CloseAppDialog } from './CloseAppDialog';
@@ -21,6 +24,12 @@ import { defaultHomeServices, type HomeServices } from './homeServices';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
 export { PULSE_INTERVAL_MS };
+
+/** The last line of a peeked conversation, or "new message" when it has none. */
+function lastLine(peek: JsonMap): string {
+  const msgs = Array.isArray(peek['msgs']) ? peek['msgs'] : [];
+  return msgs.length === 0 ? translateArabic('رسالة جديدة') : asText(msgs[msgs.length - 1]);
+}
 const STORE_ART_DELAY_MS = 3000;
 const PUSH_START_LIMIT_MS = 8000;
 const ANNOUNCEMENT_GAP_S = 59;
@@ -48,14 +57,16 @@ export class HomeScreenController extends Controller {
   lastMirroredSwitches = '';
   private mounted = false;
   private readonly switcher = (index: number) => this.switchTab(index);
-  private readonly pulse = createPulsePoller<{ summary: PulseSummary; resumed: boolean }>({
+  // One tick at a time, the peeks of its banners included: the whole tick is the poll's request.
+  private readonly pulse = createPulsePoller<void>({
     onTick: () => quietly(() => this.services.sendPerfReport()),
     send: async () => {
-      const resumed = this.lifecycleState === 'resumed';
-      if (resumed) this.mirrorNotificationPrefs();
-      return { summary: await this.services.fetchPulse(), resumed };
+      const inFront = this.inFront;
+      if (inFront) this.mirrorNotificationPrefs();
+      const summary = await this.services.fetchPulse();
+      if (!this.isDisposed) await this.applyPulse(summary, inFront);
     },
-    apply: ({ summary, resumed }) => this.applyPulse(summary, resumed),
+    apply: () => undefined,
   });
 
   constructor(
@@ -69,6 +80,11 @@ export class HomeScreenController extends Controller {
   /** The application's lifecycle state as the platform reports it now. */
   get lifecycleState(): LifecycleState {
     return lifecycle().state.value;
+  }
+
+  /** The page is visible (hidden pages poll slower and announce nothing). */
+  get inFront(): boolean {
+    return AppStore.appInFront.value;
   }
 
   get isMounted(): boolean {
@@ -228,19 +244,56 @@ export class HomeScreenController extends Controller {
     this.pulse.tick();
   }
 
-  private applyPulse(summary: PulseSummary, resumed: boolean): void {
+  private async applyPulse(summary: PulseSummary, inFront: boolean): Promise<void> {
+    const s = this.services;
     this.maybeShowIncomingCall(summary.call);
-    quietly(() => this.services.showAppAdCard());
+    quietly(() => s.showAppAdCard());
+    const overlay = this.isMounted && inFront ? rootBannerOverlay : undefined;
+    // The first tick never announces: the last counts start at -1.
+    if (inFront && this.lastDmUnread >= 0 && summary.unread > this.lastDmUnread && messageBannersOn()) await this.showMessageBanner(overlay);
     if (summary.unread !== this.lastDmUnread) NotificationCenter.dmListRevision.value += 1;
     NotificationCenter.dmUnread.value = summary.unread;
     this.lastDmUnread = summary.unread;
-    this.lastGroupUnread = pulseFeeds.groupUnread.value;
-    NotificationCenter.unreadNotices.value = summary.unseen;
-    if (resumed) {
-      quietly(() => this.services.serviceStore.setInt('dev_gunread', this.lastGroupUnread));
-      quietly(() => this.services.serviceStore.setInt('dev_unread', summary.unread));
+    const groups = pulseFeeds.groupUnread.value;
+    if (inFront && this.lastGroupUnread >= 0 && groups > this.lastGroupUnread && messageBannersOn()) await this.showGroupBanner(overlay);
+    this.lastGroupUnread = groups;
+    if (inFront) quietly(() => s.serviceStore.setInt('dev_gunread', groups));
+    applyNotificationList(summary.notices, summary.unseen, overlay);
+    if (inFront) {
+      quietly(() => s.serviceStore.setInt('dev_unread', summary.unread));
+      const newest = NotificationCenter.inbox.value[0]?.['id'];
+      if (typeof newest === 'number' && Number.isFinite(newest) && newest >= 0) quietly(() => s.serviceStore.setInt('dev_notif_id', Math.trunc(newest)));
     }
-    if (remoteUiNumber('hdr_balance', 0) === 1 && AppStore.balance.value !== this.shownBalance) this.changed();
+    if (this.isMounted && remoteUiNumber('hdr_balance', 0) === 1 && AppStore.balance.value !== this.shownBalance) this.changed();
+  }
+
+  /** The newest writer's last line, or the plain "new message" banner when the peek tells nothing. */
+  private async showMessageBanner(overlay: BannerOverlay | undefined): Promise<void> {
+    let senders: JsonMap[];
+    try {
+      senders = await this.services.fetchUnreadPeek();
+    } catch {
+      senders = [];
+    }
+    const open = this.services.openDaduPeerId();
+    const shown = senders.filter((p) => open === undefined || asText(p['id']) !== open);
+    const first = shown[0];
+    if (first) {
+      const title = asText(first['name']) || translateArabic('صديق');
+      showInAppNotice(overlay, '💬', title, lastLine(first), `dadu:${asText(first['id'])}:${title}`);
+    } else if (senders.length === 0) {
+      showInAppNotice(overlay, '💬', translateArabic('رسالة جديدة'), translateArabic('لديك رسالة خاصة'), 'chats');
+    }
+  }
+
+  private async showGroupBanner(overlay: BannerOverlay | undefined): Promise<void> {
+    try {
+      const open = this.services.openGroupId() ?? '';
+      const group = (await this.services.fetchGroupPeek()).find((g) => open === '' || asText(g['id']) !== open);
+      if (group) showInAppNotice(overlay, '👥', asText(group['name']) || translateArabic('جروب'), lastLine(group), `grp:${asText(group['id'])}`);
+    } catch {
+      // no group banner this time
+    }
   }
 
   /** A call from the pulse is shown only in front, once at a time, outside a call and do-not-disturb. */
@@ -311,6 +364,8 @@ export class HomeScreenController extends Controller {
 
   didChangeAppLifecycleState(state: LifecycleState): void {
     const s = this.services;
+    // In front while the page is visible (focused or not).
+    AppStore.appInFront.value = state === 'resumed' || state === 'inactive';
     quietly(() => s.setAudioBackgroundState(state === 'paused' || state === 'hidden'));
     if (state !== 'resumed') return;
     this.mirrorNotificationPrefs();

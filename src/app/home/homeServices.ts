@@ -2,7 +2,11 @@ import { loadMe } from '../../account/me';
 import { callApi } from '../../core/api/callApi';
 import type { JsonMap } from '../../core/readers';
 import { callOverlay } from '../../calls/callOverlay';
-import { fetchPulse, type PulseSummary } from '../../notifications/pulse';
+import { fetchPulse, fetchGroupPeek, fetchUnreadPeek, type PulseSummary } from '../../notifications/pulse';
+import { serviceStore as sharedServiceStore, type ServiceStore } from '../../notifications/serviceStore';
+import { showAppAdCard } from '../../stories_ads';
+import { openDaduPeerId } from '../../messages';
+import { openGroupId } from '../../groups';
 import { baseServiceHandle, stopBaseServiceIfPushOnly } from '../../notifications/baseService';
 import { callsDoNotDisturb, eventNotifications, messageNotifications } from '../../core/settings';
 import { appExit } from '../../platform/appExit';
@@ -12,10 +16,7 @@ import type { UpdatePromptRequest } from '../../core/update/updateCheck';
 import { setAudioBackgroundState } from '../../media/audioRouting';
 import { sendPerfReport } from '../../core/perf/perfReport';
 
-/** The background service's small integer store, shared with the service task. */
-export interface ServiceStore {
-  setInt(key: string, value: number): Promise<void>;
-}
+export type { ServiceStore } from '../../notifications/serviceStore';
 
 /**
  * What the home screen asks of the other subsystems. Each entry is the subsystem's own operation;
@@ -31,6 +32,12 @@ export interface HomeServices {
   /** Store thumbnails, 3 s after start (store). */
   prefetchStoreArt(): void;
   fetchPulse(): Promise<PulseSummary>;
+  /** Who wrote the new direct messages, and the groups with new messages. */
+  fetchUnreadPeek(): Promise<JsonMap[]>;
+  fetchGroupPeek(): Promise<JsonMap[]>;
+  /** The direct-message conversation and the group chat on screen (messages, groups). */
+  openDaduPeerId(): string | undefined;
+  openGroupId(): string | undefined;
   /** The periodic performance report, tried on every pulse tick (diagnostics). */
   sendPerfReport(): void;
   /** The newest room ad as a card after each pulse (stories and ads). */
@@ -61,17 +68,24 @@ export interface HomeServices {
 
 const nothing = (): Promise<void> => Promise.resolve();
 
-// The background service is not built yet: nothing reads its store.
-const serviceStore: ServiceStore = { setInt: nothing };
+// The service store is in memory until the background service keeps it; read at each write.
+const serviceStore: ServiceStore = {
+  setInt: (key, value) => sharedServiceStore().setInt(key, value),
+  getInt: (key) => sharedServiceStore().getInt(key),
+};
 
 export const defaultHomeServices: HomeServices = {
   loadMe,
   loadAdThemes: nothing,
   fetchCallConfig: nothing,
-  prefetchStoreArt: () => undefined,
-  fetchPulse,
+  prefetchStoreArt: () => void import('../../store').then((m) => m.prefetchStoreArt()).catch(() => undefined),
+  fetchPulse: () => fetchPulse(),
+  fetchUnreadPeek,
+  fetchGroupPeek,
+  openDaduPeerId: () => openDaduPeerId.value,
+  openGroupId: () => openGroupId.value,
   sendPerfReport: () => void sendPerfReport(),
-  showAppAdCard: () => undefined,
+  showAppAdCard,
   fetchSystemAnnouncement: () => callApi('sys_announce', {}),
   showAnnouncement: (text) => showAnnouncementDialog(text),
   showUpdatePrompt,

@@ -7,6 +7,7 @@ import {
 } from '../../platform/http';
 import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
 import { setJsonOffThread } from '../../platform/jsonWorker';
+import { openJsonStream } from '../../platform/jsonStreams';
 import { installFakeJsonOffThread, type FakeJsonOffThread } from '../../platform/testing/jsonOffThread';
 import { MemoryStore, setPreferences, StoragePreferences } from '../../platform/preferences';
 import { setRuntimeConfigForTests } from '../config';
@@ -412,5 +413,29 @@ describe('large bodies', () => {
     await callApi('perf_report', { a: textOf(300_000) });
     expect(jsonThread.encoded).toHaveLength(1);
     expect(t.sent[0]!.req.timeoutMs).toBe(12_000);
+  });
+});
+
+describe('polls through a reply stream', () => {
+  it.each<[string, Outcome, { value?: Record<string, unknown>; error?: { code: string; message: string } }]>([
+    ['a reply', json({ ok: true, n: 1 }), { value: { ok: true, n: 1 } }],
+    ['a refusal', json({ ok: false, error: 'لا', code: 'room_kicked' }), { error: { code: 'room_kicked', message: 'لا' } }],
+    ['a body that is no JSON', { status: 200, headers: {}, body: new TextEncoder().encode('<html>') }, { error: { code: '', message: LOST } }],
+    ['a server failure', json({ ok: true }, 503), { error: { code: '', message: LOST } }],
+    ['a time-out', 'timeout', { error: { code: '', message: SLOW } }],
+  ])('sends the same one request and reads %s as the plain path does', async (_name, outcome, expected) => {
+    signIn();
+    const plain = serve(() => outcome);
+    const a = await settle(callApi('room_feed', { room: '5' }));
+    const streamed = serve(() => outcome);
+    const stream = openJsonStream('test');
+    const b = await settle(callApi('room_feed', { room: '5' }, { stream }));
+    expect(streamed.sent.map((s) => [s.req.url, s.req.method, s.req.headers, s.req.timeoutMs])).toEqual(plain.sent.map((s) => [s.req.url, s.req.method, s.req.headers, s.req.timeoutMs]));
+    expect(streamed.body()).toEqual(plain.body());
+    expect(b.value).toEqual(a.value);
+    if (expected.value) expect(b.value).toEqual(expected.value);
+    else expect(b.error).toMatchObject({ name: 'ApiError', ...expected.error });
+    expect(a.error).toMatchObject(b.error ?? {});
+    stream.close();
   });
 });

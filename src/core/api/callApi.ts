@@ -1,5 +1,6 @@
 import { apiHttpClient, HttpTimeoutError, pollHttpClient, type HttpResponse } from '../../platform/http';
 import { encodeJsonOffThread } from '../../platform/jsonWorker';
+import type { JsonReplyStream } from '../../platform/jsonStreams';
 import { apiServerBase } from '../config';
 import { hookSlots } from '../hooks';
 import { appLanguage } from '../i18n/languageStore';
@@ -7,7 +8,7 @@ import { translateArabic } from '../i18n/translate';
 import { asText, type JsonMap } from '../readers';
 import { AppStore, isSignedIn, saveSession } from '../store/appStore';
 import { authFailureState } from './authState';
-import { decodeApiResponse } from './decode';
+import { decodeApiResponse, invalidReplyMap } from './decode';
 
 /** The client build number sent as "ab". */
 export const CLIENT_BUILD = 436;
@@ -80,6 +81,11 @@ export interface CallApiOptions {
   singleTry?: boolean;
   /** Sent so that it survives the page closing (small bodies); tried once. */
   keepalive?: boolean;
+  /**
+   * A poll's stream (`openJsonStream`): the reply is fetched, decoded and compared with the last
+   * one off the page, which gets back only what changed; the request is the same.
+   */
+  stream?: JsonReplyStream;
   /** The "req" to send, for a caller that matches the server's record of the request later. */
   requestId?: string;
 }
@@ -176,19 +182,21 @@ export async function callApi(action: string, fields: JsonMap = {}, opts: CallAp
   const url = `${apiServerBase()}/api/index.php?a=${action}`;
 
   let timedOut = false;
+  const headers = { 'Content-Type': 'application/json; charset=utf-8' };
   for (let attempt = 1; attempt <= tries; attempt++) {
-    let res: HttpResponse | undefined;
+    let res: Pick<HttpResponse, 'status'> | undefined;
     let reply: JsonMap | undefined;
     try {
-      res = await pool.send({
-        url,
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json; charset=utf-8' },
-        body: text,
-        timeoutMs,
-        ...(opts.keepalive ? { keepalive: true } : {}),
-      });
-      reply = await decodeApiResponse(res);
+      const stream = poll ? opts.stream : undefined;
+      if (stream) {
+        const got = await pool.hold(() => stream.fetch({ url, method: 'POST', headers, body: text, timeoutMs }));
+        res = got;
+        reply = got.value ?? invalidReplyMap();
+      } else {
+        const sent = await pool.send({ url, method: 'POST', headers, body: text, timeoutMs, ...(opts.keepalive ? { keepalive: true } : {}) });
+        res = sent;
+        reply = await decodeApiResponse(sent);
+      }
       timedOut = false;
     } catch (e) {
       timedOut = e instanceof HttpTimeoutError;

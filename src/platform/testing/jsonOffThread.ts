@@ -1,4 +1,4 @@
-import { inThreadJson, setJsonOffThread, type JsonOffThread } from '../jsonWorker';
+import { inThreadJson, setJsonOffThread, type JsonOffThread, type StreamFetch } from '../jsonWorker';
 
 /** The JSON worker on the calling thread, with a record of the jobs it was given. */
 export class FakeJsonOffThread implements JsonOffThread {
@@ -16,6 +16,14 @@ export class FakeJsonOffThread implements JsonOffThread {
     this.decoded.push(bytes);
     if (this.decodeFailure) throw this.decodeFailure;
     return inThreadJson.decodeBytes(bytes);
+  }
+
+  fetchStream(job: StreamFetch, onPage: (job: StreamFetch) => Promise<unknown>): Promise<unknown> {
+    return inThreadJson.fetchStream(job, onPage);
+  }
+
+  forgetStream(stream: string): void {
+    inThreadJson.forgetStream(stream);
   }
 }
 

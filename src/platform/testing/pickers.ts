@@ -1,4 +1,4 @@
-import { setMediaPicker, type ImagePickRequest, type MediaPicker, type VideoPickRequest } from '../pickers';
+import { setMediaPicker, type FilesPickRequest, type ImagePickRequest, type MediaPicker, type VideoPickRequest } from '../pickers';
 
 interface Pending {
   readonly kind: 'image' | 'video';
@@ -20,6 +20,19 @@ export class FakeMediaPicker implements MediaPicker {
     return this.wait('video', request);
   }
 
+  /** Several files: the test answers with `chooseFiles`, or `cancel` (no files). */
+  readonly fileRequests: FilesPickRequest[] = [];
+  private readonly openFiles: Array<(files: File[]) => void> = [];
+
+  pickFiles(request: FilesPickRequest): Promise<File[]> {
+    this.fileRequests.push(request);
+    return new Promise((resolve) => this.openFiles.push(resolve));
+  }
+
+  chooseFiles(files: File[]): void {
+    this.openFiles.shift()?.(files);
+  }
+
   /** Picks still waiting for an answer. */
   get waiting(): number {
     return this.open.length;
@@ -30,7 +43,8 @@ export class FakeMediaPicker implements MediaPicker {
   }
 
   cancel(): void {
-    this.open.shift()?.resolve(undefined);
+    if (this.open.length > 0) this.open.shift()?.resolve(undefined);
+    else this.openFiles.shift()?.([]);
   }
 
   fail(error: unknown): void {

@@ -1,10 +1,14 @@
+import { lazyComponent } from '../../core/lazy';
 import { appLayers, roomCode } from '../../core/registries';
 import { LuckyBagStripLayer, RocketCountdownLayer, RocketLaunchLayer, WinStripLayer } from './layers';
-export { RoomEffectsSlot } from './RoomEffectsSlot';
+
+// Drawn by the room page, so it loads with the room.
+export const RoomEffectsSlot = lazyComponent(() => import('./RoomEffectsSlot').then((m) => m.RoomEffectsSlot));
 
 /** Room effects: their app-wide layers, and their receivers of the room's live events, loaded with the room. */
 export function setupRoomEffects(): void {
   roomCode.add(() => import('./roomEffectEvents').then((m) => m.setupRoomEffectEvents()));
+  roomCode.add(() => RoomEffectsSlot.preload());
   appLayers.add(RocketLaunchLayer, 30);
   appLayers.add(WinStripLayer, 50);
   appLayers.add(LuckyBagStripLayer, 80);

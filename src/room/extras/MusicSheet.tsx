@@ -10,6 +10,10 @@ import type { RoomSession } from '../session';
 import { extrasHostOf, extrasSession, roomNavigator } from './extrasHost';
 import { ExtrasChip, ExtrasSheetFrame, EXTRAS_FIELD_FILL, EXTRAS_GOLD, EXTRAS_GREY_BLUE } from './extrasLook';
 import { loadMusicQueue, playControl, sendMusicCtl, VolumeSender, type MusicCtl } from './roomExtrasActions';
+import { openRoomSongLibrary } from './SongLibrarySheet';
+import { askAndPickSongs } from './songUploadChoice';
+import { roomQueueChanged } from './songUploads';
+import { SongUploadProgressStrip } from './SongUploadProgressStrip';
 
 function songId(s: JsonMap): string | number | undefined {
   const id = s['id'] ?? s['song_id'];
@@ -23,6 +27,8 @@ function CtlButton({ label, glyph, onTap }: { label: string; glyph: string; onTa
     </button>
   );
 }
+
+const sideButton = { flex: 1, borderRadius: 14, border: `1.2px solid ${EXTRAS_GOLD}`, background: 'none', color: EXTRAS_GOLD, padding: '9px 6px', font: 'inherit', fontWeight: 800, fontSize: 13, cursor: 'pointer' } as const;
 
 function MusicSheet({ session }: { session: RoomSession }) {
   useChangeNotifier(session);
@@ -43,11 +49,23 @@ function MusicSheet({ session }: { session: RoomSession }) {
   };
   useEffect(() => {
     reload();
-    const v = new VolumeSender(roomId, (x) => setVolume(x));
+    const v = new VolumeSender(roomId, (x) => {
+      setVolume(x);
+      session.extras.setMusicRoomVolume(x);
+    });
     volumeSender.current = v;
     return () => v.dispose();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [roomId]);
+  // Songs uploaded from here join the queue one by one: show each as it arrives.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => roomQueueChanged.subscribe(() => reload()), [roomId]);
+  const openLibrary = async () => {
+    if (!(await openRoomSongLibrary(roomId)) || !open()) return;
+    reload();
+    await session.syncRoom().catch(() => undefined);
+    if (open()) redraw((n) => n + 1);
+  };
   const music = session.music;
   const playingId = music ? asText(music['song_id']) : '';
   const paused = music?.['paused'] === true || music?.['paused'] === 1;
@@ -100,6 +118,15 @@ function MusicSheet({ session }: { session: RoomSession }) {
           <input type="range" aria-label={translateArabic('صوتها للكل')} min={0} max={100} value={Math.round(volume * 100)} onChange={(e) => volumeSender.current?.move(Number(e.target.value) / 100)} style={{ flex: 1 }} />
         </label>
       )}
+      <SongUploadProgressStrip />
+      <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+        <button type="button" onClick={() => void openLibrary()} style={sideButton}>
+          {translateArabic('🎶 مكتبتي')}
+        </button>
+        <button type="button" onClick={() => void askAndPickSongs(roomId, translateArabic('🎵 شو بدك ترفع للغرفة؟'), () => !open(), 'music')} style={sideButton}>
+          {translateArabic('أغاني من جهازك')}
+        </button>
+      </div>
       <div style={{ marginTop: 12, display: 'flex', flexDirection: 'column', gap: 6 }} aria-busy={loading}>
         {!loading && songs.length === 0 && <div style={{ textAlign: 'center', color: EXTRAS_GREY_BLUE, padding: 14 }}>{translateArabic('ما في أغاني بالدور')}</div>}
         {songs.map((s, i) => {

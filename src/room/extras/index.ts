@@ -1,6 +1,8 @@
 import { setupRoomExtraEvents } from './roomExtraEvents';
 import { roomToolActions } from './RoomExtrasSlot';
 import { showRoomLeaderboard } from './LeaderboardSheet';
+import { showRoomLeaderboardSheet } from './RoomRankSheet';
+import { remoteUiNumber } from '../../core/store/appStore';
 import { showRoomMusicSheet } from './MusicSheet';
 import { openPollSheet } from './PollSheets';
 import { setupExtrasActions } from './roomExtrasActions';
@@ -21,5 +23,6 @@ export function setupRoomExtras(): void {
   setupRoomTools();
   roomToolActions.poll = (roomId) => openPollSheet(roomId);
   roomToolActions.songs = (roomId) => showRoomMusicSheet(roomId);
-  roomToolActions.leaderboard = (roomId) => showRoomLeaderboard(roomId);
+  // The room's ranking boards while "rank_v2" is 1; the older leaderboard otherwise.
+  roomToolActions.leaderboard = (roomId) => (remoteUiNumber('rank_v2', 1) === 1 ? showRoomLeaderboardSheet(roomId) : showRoomLeaderboard(roomId));
 }

@@ -1,5 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { songUploadProgress, songUploadProgressView, type SongUploadProgress } from './songUploads';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStore } from '../../core/store/appStore';
+import { fetchTransport, setHttpTransport } from '../../platform/http';
+import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
+import {
+  enqueuePickedFiles,
+  resetSongUploadsForTests,
+  roomQueueChanged,
+  setSongUploadDeps,
+  songLibraryChanged,
+  songUploadProgress,
+  songUploadProgressView,
+  songUploadResult,
+  type SongUploadProgress,
+} from './songUploads';
 import { RoomSongListState } from './roomSongList';
 
 describe('songUploadProgressView', () => {
@@ -55,5 +68,73 @@ describe('RoomSongListState', () => {
     ['an empty title has no bubble', [[0, 'start'], [1000, '']], [1000], [undefined]],
   ] as const)('%s', (_name, steps, samples, bubbles) => {
     expect(bubbleAt(steps, samples)).toEqual(bubbles);
+  });
+});
+
+describe('the song upload queue', () => {
+  let api: FakeApiTransport;
+  const extracted: string[] = [];
+  beforeEach(() => {
+    resetSongUploadsForTests();
+    extracted.length = 0;
+    api = installFakeApi();
+    setSongUploadDeps({
+      extractAudio: async (f) => {
+        extracted.push(f.name);
+        return f.name.startsWith('silent') ? 'noaudio' : f;
+      },
+      base64Of: async (b) => `b64:${b.size}`,
+    });
+  });
+  afterEach(() => {
+    setSongUploadDeps(undefined);
+    setHttpTransport(fetchTransport);
+    resetSongUploadsForTests();
+  });
+
+  const file = (name: string, bytes = 3) => new File(['x'.repeat(bytes)], name);
+  const until = async (check: () => boolean) => {
+    for (let i = 0; i < 50 && !check(); i++) await new Promise((r) => setTimeout(r, 0));
+  };
+
+  it('uploads one after another, counts a failed one and ends on the two-part summary with its reason', async () => {
+    api.on('song_lib_add', { ok: true, song: { id: 11 } }).on('song_lib_play', { ok: true });
+    const results: string[] = [];
+    const stop = songUploadResult.subscribe(() => results.push(songUploadResult.value.message));
+    expect(enqueuePickedFiles([file('a.mp3'), file('silent.mp4'), file('.hidden')], '101', false)).toBe(3);
+    await until(() => results.length > 0);
+    stop();
+    expect(extracted).toEqual(['silent.mp4']);
+    expect(api.bodies('song_lib_add').map((b) => b['title'])).toEqual(['a', '.hidden']);
+    expect(api.bodies('song_lib_play')).toEqual([{ room: '101', ids: [11] }, { room: '101', ids: [11] }].map((b) => expect.objectContaining(b)));
+    expect(songUploadProgress.value).toEqual({ done: 2, total: 3, failed: 1, title: '' });
+    expect(results).toEqual(['انرفع 2 · ما انرفع 1 — هالفيديو ما فيه صوت 🔇']);
+    expect(songLibraryChanged.value).toBe(2);
+    expect(roomQueueChanged.value).toBe(2);
+  });
+
+  it('jobs added during a run join it; a reply without a song id leaves the room queue alone', async () => {
+    let release: (() => void) | undefined;
+    api.on('song_lib_add', () => new Promise((r) => (release = () => r({ ok: true, song: { id: 0 } }))), { ok: true });
+    enqueuePickedFiles([file('one.mp3')], '101', false);
+    await until(() => release !== undefined);
+    enqueuePickedFiles([file('two.mp3'), file('three.mp3')], '101', false);
+    expect(songUploadProgress.value?.total).toBe(3);
+    release!();
+    await until(() => songUploadResult.value.count > 0);
+    expect(songUploadResult.value.message).toBe('✅ انرفعوا 3 أغاني لمكتبتك');
+    expect(api.count('song_lib_play')).toBe(0);
+  });
+
+  it('a file above the size limit fails before anything is sent; a video is always taken apart first', async () => {
+    AppStore.config = { ui: { song_max_mb: 1 } };
+    api.on('song_lib_add', { ok: true, song: { id: 4 } });
+    enqueuePickedFiles([file('clip.3gp'), file('big.mp3', 6 * 1_048_576 + 1)], undefined, true);
+    await until(() => songUploadResult.value.count > 0);
+    AppStore.config = {};
+    expect(extracted).toEqual(['clip.3gp', 'big.mp3']);
+    expect(api.bodies('song_lib_add').map((b) => b['title'])).toEqual(['clip']);
+    expect(api.count('song_lib_play')).toBe(0);
+    expect(songUploadResult.value.message).toBe('انرفع 1 · ما انرفع 1 — حجم الأغنية كبير — الحد 6 ميغابايت');
   });
 });

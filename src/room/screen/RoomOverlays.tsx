@@ -1,8 +1,7 @@
-// What the room pages show above every room: the notice of a mention (one at a time; a tap
-// opens its route), the short seat and microphone pill, and the close-room confirmation.
+// What the room pages show above every room: the short seat and microphone pill and the
+// close-room confirmation (a mention is announced with the app-wide notice banner).
 
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { hookSlots } from '../../core/hooks';
 import { translateArabic } from '../../core/i18n/translate';
 import { Notifier, useNotifier } from '../../core/notifier';
 import { usePopRoute } from '../../core/nav/NavigatorView';
@@ -11,79 +10,17 @@ import { showAppDialog } from '../../widgets/dialogs';
 import { GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
 import { ROOM_GOLD } from './roomLook';
 
-export interface RoomNotice {
-  readonly id: number;
-  readonly icon: string;
-  readonly title: string;
-  readonly text: string;
-  readonly route: string;
-}
-
-export const roomNotice = new Notifier<RoomNotice | undefined>(undefined);
 export const seatMicToasts = new Notifier<ReadonlyArray<{ id: number; text: string }>>([]);
 let nextId = 1;
 
-const NOTICE_MS = 4000;
-const SEAT_TOAST_MS = 1800;
-
-/** Replaces the notice shown by a new one. */
-export function showRoomNoticeBanner(icon: string, title: string, text: string, route: string): void {
-  roomNotice.value = { id: nextId++, icon, title, text, route };
-}
+// The seat pill: 260 ms in, held 1.3 s, 260 ms out.
+const SEAT_TOAST_IN_MS = 260;
+const SEAT_TOAST_HOLD_MS = 1300;
+const SEAT_TOAST_MS = SEAT_TOAST_IN_MS * 2 + SEAT_TOAST_HOLD_MS;
+const SEAT_TOAST_EASE = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
 export function showSeatMicToast(text: string): void {
   seatMicToasts.value = [...seatMicToasts.value, { id: nextId++, text }];
-}
-
-function NoticeBanner({ notice }: { notice: RoomNotice }) {
-  useEffect(() => {
-    const t = setTimeout(() => {
-      if (roomNotice.value?.id === notice.id) roomNotice.value = undefined;
-    }, NOTICE_MS);
-    return () => clearTimeout(t);
-  }, [notice]);
-  const open = () => {
-    roomNotice.value = undefined;
-    if (notice.route !== '') hookSlots.noticeTapSlot?.(notice.route);
-  };
-  return (
-    <button
-      type="button"
-      onClick={open}
-      data-testid="room-notice"
-      style={{
-        position: 'absolute',
-        insetInline: 12,
-        top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: 10,
-        borderRadius: 16,
-        border: `1px solid ${ROOM_GOLD}80`,
-        background: 'rgba(14,21,40,0.96)',
-        color: '#FFFFFF',
-        textAlign: 'start',
-        boxShadow: '0 6px 18px rgba(0,0,0,0.4)',
-        pointerEvents: 'auto',
-        cursor: 'pointer',
-        animation: 'fade-in 180ms ease-out',
-        zIndex: 5,
-      }}
-    >
-      <span style={{ fontSize: 22 }} aria-hidden="true">
-        {notice.icon}
-      </span>
-      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, gap: 2 }}>
-        <span dir="auto" style={{ fontWeight: 800, fontSize: 13.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {notice.title}
-        </span>
-        <span dir="auto" style={{ fontSize: 12.5, color: '#CEDBE9', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {notice.text}
-        </span>
-      </span>
-    </button>
-  );
 }
 
 function SeatMicToastView({ id, text }: { id: number; text: string }) {
@@ -95,7 +32,16 @@ function SeatMicToastView({ id, text }: { id: number; text: string }) {
     };
     const el = ref.current;
     if (el && typeof el.animate === 'function') {
-      const a = el.animate([{ opacity: 0, transform: 'translateY(8px)' }, { opacity: 1, transform: 'none', offset: 0.12 }, { opacity: 1, offset: 0.85 }, { opacity: 0 }], { duration: SEAT_TOAST_MS, fill: 'forwards' });
+      const inEnd = SEAT_TOAST_IN_MS / SEAT_TOAST_MS;
+      const a = el.animate(
+        [
+          { opacity: 0, transform: 'scale(0.9)', easing: SEAT_TOAST_EASE },
+          { opacity: 1, transform: 'scale(1)', offset: inEnd },
+          { opacity: 1, transform: 'scale(1)', offset: 1 - inEnd, easing: SEAT_TOAST_EASE },
+          { opacity: 0, transform: 'scale(0.9)' },
+        ],
+        { duration: SEAT_TOAST_MS, fill: 'forwards' },
+      );
       a.onfinish = done;
       return () => {
         a.onfinish = null;
@@ -109,13 +55,18 @@ function SeatMicToastView({ id, text }: { id: number; text: string }) {
     display: 'inline-flex',
     alignItems: 'center',
     gap: 8,
+    maxWidth: 'min(320px, calc(100vw - 40px))',
+    boxSizing: 'border-box',
     paddingInline: 16,
     paddingBlock: 9,
     borderRadius: 999,
-    background: 'linear-gradient(to right, #F3D9A4, #E7C58A, #C9A15F)',
-    color: '#2A1E08',
+    background: 'linear-gradient(to right, #3B2A0E, #5A4114)',
+    border: `1px solid ${ROOM_GOLD}`,
+    color: '#FFE7B0',
     fontWeight: 800,
-    fontSize: 13,
+    fontSize: 15,
+    lineHeight: 1.6,
+    pointerEvents: 'none',
     boxShadow: '0 4px 14px rgba(0,0,0,0.35)',
   };
   return (
@@ -128,13 +79,11 @@ function SeatMicToastView({ id, text }: { id: number; text: string }) {
 
 /** The layer of these overlays, inside the room stack host. */
 export function RoomOverlays() {
-  const notice = useNotifier(roomNotice);
   const toasts = useNotifier(seatMicToasts);
   return (
     <>
-      {notice && <NoticeBanner key={notice.id} notice={notice} />}
       {toasts.length > 0 && (
-        <div style={{ position: 'absolute', insetInline: 0, bottom: '28%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, pointerEvents: 'none', zIndex: 5 }}>
+        <div style={{ position: 'absolute', inset: 'env(safe-area-inset-top, 0px) 0 env(safe-area-inset-bottom, 0px)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, pointerEvents: 'none', zIndex: 5 }}>
           {toasts.map((t) => (
             <SeatMicToastView key={t.id} id={t.id} text={t.text} />
           ))}
@@ -165,6 +114,5 @@ export async function closeRoomConfirmDialog(nav: AppNavigator | undefined): Pro
 }
 
 export function resetRoomOverlaysForTests(): void {
-  roomNotice.value = undefined;
   seatMicToasts.value = [];
 }

@@ -169,19 +169,25 @@ function SeatTileView(p: SeatTileProps) {
   );
 }
 
-function sameUser(a: JsonMap | undefined, b: JsonMap | undefined): boolean {
-  if (a === b) return true;
-  if (!a || !b) return false;
-  const ka = Object.keys(a);
-  if (ka.length !== Object.keys(b).length) return false;
-  for (const k of ka) {
-    const x = a[k];
-    const y = b[k];
-    if (x === y) continue;
-    if (typeof x === 'object' && typeof y === 'object' && JSON.stringify(x) === JSON.stringify(y)) continue;
-    return false;
+// A seat's signature, worked out once per seat entry: the reply stream hands an unchanged seat in
+// as the same object, and a fresh but equal one still compares as one text.
+const seatSignatures = new WeakMap<JsonMap, string>();
+let unwritable = 0;
+
+export function seatSignature(user: JsonMap | undefined): string {
+  if (!user) return '';
+  let sig = seatSignatures.get(user);
+  if (sig === undefined) {
+    try {
+      sig = JSON.stringify(user);
+    } catch {
+      // No JSON text (never so for a decoded reply): unlike every other seat.
+      unwritable += 1;
+      sig = `\u0000${unwritable}`;
+    }
+    seatSignatures.set(user, sig);
   }
-  return true;
+  return sig;
 }
 
 /** Redrawn only when something the tile shows changed (poll replies carry fresh objects). */
@@ -190,5 +196,5 @@ export const SeatTile = memo(SeatTileView, (a, b) => {
     if (k === 'user') continue;
     if (a[k] !== b[k]) return false;
   }
-  return sameUser(a.user, b.user);
+  return a.user === b.user || seatSignature(a.user) === seatSignature(b.user);
 });

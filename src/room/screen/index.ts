@@ -2,8 +2,12 @@
 export { RoomScreen } from './RoomScreen';
 export { RoomStackHost, MinimizedRoomBubble } from './RoomStackHost';
 export { PreviousRoomBanner } from './PreviousRoomBanner';
-export { closeRoomConfirmDialog, showRoomNoticeBanner, showSeatMicToast } from './RoomOverlays';
+export { closeRoomConfirmDialog, showSeatMicToast } from './RoomOverlays';
 export { RoomModeBackdrop, RoomModePill, RoomModeSeatRing, RoomModeEqualizerStrip } from './modeDecorations';
 export { roomPanelDecoration, roomCircleDecoration, roomPillDecoration, roomIconColor, RoomIcon } from './roomLook';
 export { RoomIconHeading, RoomIconLabel, RoomSheetCard, RoomSheetHandle, RoomSheetPanel } from './roomSheetParts';
-export { MessageReactionRow, reactionHostOf, reactToMessage, showMessageReactors, type ReactionHost } from './messageReactions';
+export { ReactionEmojiChip, reactionHostOf, reactToMessage, showMessageReactors, type ReactionHost } from './messageReactions';
+export { filterKnownUserTags, isEmblemOrArtLogo, isStaffUserTag, parseNameColour, regionTagCode, roomRoleChipFor, vipMedalUrl } from './userTags';
+export { seasonPassBadges } from './people/personCardModel';
+export { openPersonCard, showMembersSheet } from './people/openPerson';
+export { showImageViewer, showRoomPhotoMenu } from './people/roomPicture';

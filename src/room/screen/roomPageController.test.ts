@@ -22,6 +22,7 @@ class FakeSession extends Controller {
   readonly state = initialRoomState();
   readonly hooks: RoomScreenHooks;
   readonly roomId: string;
+  readonly roomName: string;
   starts = 0;
   disposals = 0;
   polls = 0;
@@ -37,6 +38,7 @@ class FakeSession extends Controller {
   constructor(o: RoomSessionOptions) {
     super();
     this.roomId = o.roomId;
+    this.roomName = o.roomName;
     this.hooks = { ...defaultRoomScreenHooks(), ...o.hooks };
   }
 

@@ -2,6 +2,7 @@
 // target, seat area and chat switches, mentions, seat reactions, the chat list's scroll, and the
 // hooks the session calls back. The session keeps the room state; this keeps the page's.
 
+import { ShownSystemLines } from './lines/systemLines';
 import { apiErrorText, callApi } from '../../core/api/callApi';
 import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
@@ -67,11 +68,12 @@ interface WakeLockSentinelLike {
 
 export class RoomPageController extends Controller {
   readonly roomId: string;
-  readonly roomName: string;
   readonly session: RoomSession;
   readonly sender: DaduSender;
   readonly reactions = new SeatReactions();
   readonly mentions = new MentionWatch();
+  /** The system lines this page has shown, so each slides in once. */
+  readonly shownSystemLines = new ShownSystemLines();
   private readonly ui: RoomPageUi;
   private readonly now: () => number;
 
@@ -115,12 +117,16 @@ export class RoomPageController extends Controller {
   constructor(options: RoomPageOptions) {
     super();
     this.roomId = options.roomId;
-    this.roomName = options.roomName;
     this.ui = options.ui ?? defaultRoomPageUi;
     this.now = options.now ?? Date.now;
-    const sessionOptions: RoomSessionOptions = { roomId: this.roomId, roomName: this.roomName, dialogs: options.dialogs, hooks: this.hooks() };
+    const sessionOptions: RoomSessionOptions = { roomId: this.roomId, roomName: options.roomName, dialogs: options.dialogs, hooks: this.hooks() };
     this.session = options.createSession ? options.createSession(sessionOptions) : new RoomSession(sessionOptions);
     this.sender = new DaduSender(this.sendHost(), this.now);
+  }
+
+  /** The room's name as the page shows it; a rename changes it. */
+  get roomName(): string {
+    return this.session.roomName;
   }
 
   protected override onStart(): void {

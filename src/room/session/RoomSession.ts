@@ -26,6 +26,7 @@ import { apiServerBase } from '../../core/config';
 import { isAccountBanned } from '../../core/accountBan';
 import { AppStore, applyGamesOff } from '../../core/store/appStore';
 import { lifecycle, type LifecycleState } from '../../platform/lifecycle';
+import { openJsonStream } from '../../platform/jsonStreams';
 import { showToast } from '../../widgets/toast';
 import { createRoomEffects, type RoomEffects } from './roomEffectsState';
 import { createRoomExtras, type RoomExtras } from './roomExtrasState';
@@ -101,7 +102,8 @@ function myUserId(): string {
 
 export class RoomSession extends Controller implements RoomEventHost {
   readonly roomId: string;
-  readonly roomName: string;
+  /** The name the page shows: the one it was opened with, then a rename's. */
+  private shownName: string;
   readonly state: RoomSessionState = initialRoomState();
   readonly hooks: RoomScreenHooks;
   readonly effects: RoomEffects;
@@ -123,6 +125,8 @@ export class RoomSession extends Controller implements RoomEventHost {
   private voiceRetryTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly feedPoll: Poller<FeedReply>;
+  /** The feed's replies are fetched and compared with the last one off the page. */
+  private readonly feedStream = openJsonStream('room_feed');
   /** Kicked or banned: the session polls no more. */
   private removed = false;
   /** The first poll after the join went through. */
@@ -136,10 +140,10 @@ export class RoomSession extends Controller implements RoomEventHost {
   constructor(options: RoomSessionOptions) {
     super();
     this.roomId = options.roomId;
-    this.roomName = options.roomName;
+    this.shownName = options.roomName;
     this.dialogs = options.dialogs ?? NO_DIALOGS;
     this.hooks = { ...defaultRoomScreenHooks(), ...options.hooks };
-    this.effects = options.effects ?? createRoomEffects();
+    this.effects = options.effects ?? createRoomEffects(this);
     this.extras = options.extras ?? createRoomExtras(this);
     this.seats = new RoomSeats(this, this.dialogs);
     this.gifts = new RoomGifts(this);
@@ -186,7 +190,7 @@ export class RoomSession extends Controller implements RoomEventHost {
     this.own(appCallNotifier.subscribe(() => this.onAppCallChanged()));
     this.own(life.onClose(() => this.leaveOnPageClose()));
     roomLeaveActions.set(this.roomId, this.leaveSeatHook);
-    this.own(registerLiveRoom({ roomId: this.roomId, state: s, isMounted: () => this.isMounted(), rebuild: () => this.rebuild(), syncRoom: () => this.syncRoom(), parseMode: (v) => this.extras.parseRoomModeTheme(v, this.roomId) }));
+    this.own(registerLiveRoom({ roomId: this.roomId, state: s, isMounted: () => this.isMounted(), rebuild: () => this.rebuild(), setRoomName: (n) => this.setRoomName(n), syncRoom: () => this.syncRoom(), parseMode: (v) => this.extras.parseRoomModeTheme(v, this.roomId) }));
     this.releaseLeave = registerSessionLeave(this.roomId, () => this.leave());
     void loadEffectPrefs();
     void loadRoomSoundsMuted().then(() => this.onRoomSoundsMutedLoaded());
@@ -198,6 +202,7 @@ export class RoomSession extends Controller implements RoomEventHost {
 
   protected override onDispose(): void {
     this.feedPoll.dispose();
+    this.feedStream.close();
     this.cancelVoiceRetry();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
@@ -239,6 +244,18 @@ export class RoomSession extends Controller implements RoomEventHost {
 
   isCurrentRoom(): boolean {
     return currentRoomId.value === this.roomId;
+  }
+
+  get roomName(): string {
+    return this.shownName;
+  }
+
+  /** A rename went through: the page shows the new name (an empty one changes nothing). */
+  setRoomName(name: string): void {
+    const n = name.trim();
+    if (n === '' || n === this.shownName) return;
+    this.shownName = n;
+    this.rebuild();
   }
 
   rebuild(): void {
@@ -488,7 +505,7 @@ export class RoomSession extends Controller implements RoomEventHost {
       s.usig = '';
     }
     const sentEvSince = s.evSince;
-    const reply = await fetchRoomFeed(this.roomId, sentEvSince, s.msig, s.usig);
+    const reply = await fetchRoomFeed(this.roomId, sentEvSince, s.msig, s.usig, this.feedStream);
     return { reply, sentEvSince };
   }
 

@@ -8,6 +8,8 @@ export interface LiveRoom {
   readonly state: RoomSessionState;
   isMounted(): boolean;
   rebuild(): void;
+  /** The name the page shows, after a rename. */
+  setRoomName(name: string): void;
   /** One poll, so a change is shown from the room's own state. */
   syncRoom(): Promise<void>;
   /** The room's parser of a mode map. */

@@ -2,6 +2,7 @@
 
 import { callApi, ApiError } from '../../core/api/callApi';
 import { applyGamesOff } from '../../core/store/appStore';
+import type { JsonReplyStream } from '../../platform/jsonStreams';
 import { asText, type JsonMap } from '../../core/readers';
 
 /** Joins the room; the password goes out only when one was typed, and is not kept. */
@@ -13,12 +14,13 @@ export async function callRoomJoin(roomId: string, password?: string): Promise<J
   return reply;
 }
 
-export function fetchRoomFeed(roomId: string, evSince: number, msig: string, usig: string): Promise<JsonMap> {
+/** One feed poll; through `stream`, the reply is compared with the last one off the page. */
+export function fetchRoomFeed(roomId: string, evSince: number, msig: string, usig: string, stream?: JsonReplyStream): Promise<JsonMap> {
   const fields: JsonMap = { room: roomId, ev_since: evSince };
   if (msig !== '') fields['msig'] = msig;
   if (usig !== '') fields['usig'] = usig;
   fields['ri'] = 1;
-  return callApi('room_feed', fields);
+  return callApi('room_feed', fields, stream ? { stream } : {});
 }
 
 /** Tells the server I left; the reply is not read. `keepalive` for a page that is closing. */

@@ -77,6 +77,21 @@ describe('the room song volume', () => {
     music.applyVolume();
     expect(player().volume).toBeCloseTo(0.15);
   });
+
+  it('the staff slider sets the room volume at once; polls with the old "vol" keep it, a new "vol" takes over', async () => {
+    music.sync(song({ vol: 100 }), FRONT);
+    await settle();
+    expect(player().volume).toBeCloseTo(0.6);
+    music.setRoomVolume(0.5);
+    expect(player().volume).toBeCloseTo(0.3);
+    // The server has not got the new volume yet.
+    music.sync(song({ vol: 100 }), FRONT);
+    expect(player().volume).toBeCloseTo(0.3);
+    music.sync(song({ vol: 20 }), FRONT);
+    expect(player().volume).toBeCloseTo(0.12);
+    music.setRoomVolume(7);
+    expect(player().volume).toBeCloseTo(0.6);
+  });
 });
 
 describe('the room "music" map', () => {

@@ -127,6 +127,9 @@ export class RoomMusic implements RoomMusicProgress {
   private phase: Phase = 'none';
   private seekMark = '';
   private roomVolume = 1;
+  private effectScale = 1;
+  /** The last "vol" the room state gave; a slider move holds until the state gives another. */
+  private feedVolume: number | undefined;
   private readonly personalVolume = savedPersonalVolume();
   private readonly starts = new LoadSequence();
   private ticker: ReturnType<typeof setInterval> | undefined;
@@ -148,7 +151,10 @@ export class RoomMusic implements RoomMusicProgress {
       this.stop();
       return;
     }
-    this.roomVolume = song.volume;
+    if (song.volume !== this.feedVolume) {
+      this.feedVolume = song.volume;
+      this.roomVolume = song.volume;
+    }
     if (context.soundsMuted || context.backgroundRoom) {
       this.pause();
       this.applyVolume();
@@ -176,6 +182,24 @@ export class RoomMusic implements RoomMusicProgress {
     this.applyVolume();
   }
 
+  /** Under the room's effects the song keeps this share of its volume. */
+  setEffectScale(scale: number): void {
+    const next = unit(scale);
+    if (next === this.effectScale) return;
+    this.effectScale = next;
+    this.applyVolume();
+  }
+
+  /**
+   * The staff's "for everyone" slider moved: the song follows here at once, before the server has
+   * the new volume. The room state's volume takes over again once it changes.
+   */
+  setRoomVolume(value: number): void {
+    if (this.disposed) return;
+    this.roomVolume = unit(value);
+    this.applyVolume();
+  }
+
   /** Sets the player's volume to the room song volume; nothing without a player. */
   applyVolume(): void {
     const player = this.player;
@@ -189,7 +213,7 @@ export class RoomMusic implements RoomMusicProgress {
 
   volume(): number {
     const s = this.host.state;
-    return musicVolumeOf({
+    return this.effectScale * musicVolumeOf({
       tvShowing: this.tvShowing(),
       appCall: appCallNotifier.value,
       roomVolume: this.roomVolume,
@@ -280,6 +304,7 @@ export class RoomMusic implements RoomMusicProgress {
     this.stopPlayer();
     this.currentSongId = undefined;
     this.seekMark = '';
+    this.feedVolume = undefined;
   }
 
   /** Starts the one-second progress tick when none runs. */

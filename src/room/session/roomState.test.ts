@@ -35,6 +35,7 @@ describe('state signature', () => {
     for (const c of changes) expect(sig({ ...base, ...c })).not.toBe(sig(base));
     expect(sig(base, { usig: 'v' })).not.toBe(sig(base));
     expect(sig(base, { messages: [{ id: 3, reacts: [{ e: '❤️', c: 3 }] }] })).not.toBe(sig(base));
+    expect(sig(base, { messages: [{ id: 3, reacts: [{ e: '❤️', c: 2, me: true }] }] })).not.toBe(sig(base));
     expect(sig(base, { seats: seatsByNumberOf([{ seat_no: 1, id: 7, mic_off: 1 }]) })).not.toBe(sig(base));
     // Fields outside the signature do not move it.
     expect(sig({ ...base, seat_count: 20, cup: 5 })).toBe(sig(base));

@@ -259,19 +259,29 @@ export function sigText(v: unknown): string {
 
 // The feed sends its list again only when it changed, so most polls hand in the same array.
 const messageSignatures = new WeakMap<readonly JsonMap[], string>();
+// A changed list mostly holds the very line objects of the one before (the reply stream keeps
+// them), so each line's part is worked out once.
+const lineSignatures = new WeakMap<JsonMap, string>();
 
-/** The ids and reactions of the lines, in order; kept per list so an unchanged list costs nothing. */
+function lineSignature(m: JsonMap): string {
+  const known = lineSignatures.get(m);
+  if (known !== undefined) return known;
+  let out = `${sigText(m['id'])}~`;
+  const reacts = m['reacts'];
+  // My own mark counts too: it can move while every count stays the same.
+  if (!Array.isArray(reacts) || reacts.length > 0) for (const r of asMapList(reacts)) out += sigText(r['e']) + sigText(r['c']) + (r['me'] === true ? '*' : '');
+  lineSignatures.set(m, out);
+  return out;
+}
+
+/** The ids and reactions (with my own marked) of the lines, in order; kept per list so an unchanged list costs nothing. */
 export function messagesSignature(messages: readonly JsonMap[]): string {
   const known = messageSignatures.get(messages);
   if (known !== undefined) return known;
   let out = '';
   for (let i = 0; i < messages.length; i++) {
-    const m = messages[i]!;
     if (i > 0) out += ',';
-    out += `${sigText(m['id'])}~`;
-    const reacts = m['reacts'];
-    if (Array.isArray(reacts) && reacts.length === 0) continue;
-    for (const r of asMapList(reacts)) out += sigText(r['e']) + sigText(r['c']);
+    out += lineSignature(messages[i]!);
   }
   messageSignatures.set(messages, out);
   return out;
@@ -306,7 +316,7 @@ export function buildStateSignature({ reply, messages, seats, usig, tv, roomMode
     msgPart,
     `|${v('online')}|${v('topic')}|${v('muted_until')}|${seatPart}`,
     `|reqs:${reqs}|inv:${isMap(reply['my_invite'])}|mrp:${v('my_req_pending')}`,
-    `|bg:${v('bg')}|lk:${v('locked')}|poll:${pollPart}|duel:${duelPart}|con:${contestPart}`,
+    `|bg:${v('bg')}|cv:${v('cover')}|lk:${v('locked')}|poll:${pollPart}|duel:${duelPart}|con:${contestPart}`,
     `|u:${usig}|role:${v('my_role')}|st:${v('is_staff')}`,
     `|tv:${sigText(tv?.vid)}:${sigText(tv?.rev)}|rm:${roomModeKey}|sl:${v('seat_locks')}`,
   ].join('');

@@ -9,7 +9,7 @@ import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import { fetchServiceState } from '../../core/routines';
 import { prefs } from '../../platform/preferences';
 import { colorOfArgb } from '../../core/theme/color';
-import { VIP_GOLD, VIP_ROYAL, VIP_SILVER, vipTierKey, type VipPerkItem, type VipTier } from '../../widgets/avatar/frames';
+import { defaultVipTierFor, VIP_GOLD, VIP_ROYAL, VIP_SILVER, vipTierCatalogue, vipTierFrameStyle, vipTierKey, type VipPerkItem, type VipTier } from '../../widgets/avatar/frames';
 
 export const VIP_TIERS_PREF = 'vip7_tiers';
 
@@ -136,6 +136,9 @@ export function applyVipTierList(value: unknown, save = true): void {
     }
   }
   if (next.size === 0) return;
+  // The avatar widgets read the same tiers from their own map.
+  vipTierCatalogue.clear();
+  for (const [level, t] of next) vipTierCatalogue.set(level, t);
   VipTierCatalog.value = next;
   loaded = true;
   if (save) {
@@ -170,27 +173,11 @@ export function ensureVipTiersLoaded(): Promise<void> {
   return inFlight;
 }
 
-/** The tier a level shows with: the catalogue's, else the default of levels 1 to 7. */
-export function vipTierFrameStyle(level: number): VipTier | undefined {
-  if (!(level >= 1)) return undefined;
-  return VipTierCatalog.value.get(Math.trunc(level)) ?? defaultVipTierFor(Math.trunc(level));
-}
-
-/** Levels 1 to 3 look like their built-in tier, higher ones like the royal one with their own badges. */
-export function defaultVipTierFor(level: number): VipTier | undefined {
-  if (level < 1 || level > 7) return undefined;
-  const base = level === 1 ? VIP_SILVER : level === 2 ? VIP_GOLD : VIP_ROYAL;
-  return Object.freeze({
-    ...base,
-    level,
-    badgeUrl: `partner://vip/${level}/badge.webp`,
-    badgeAnimUrl: `partner://vip/${level}/badge_anim.webp`,
-    badgeLabelEmbedded: level < 4,
-  });
-}
+export { defaultVipTierFor, vipTierFrameStyle };
 
 export function resetVipTiersForTests(): void {
   VipTierCatalog.value = new Map();
+  vipTierCatalogue.clear();
   loaded = false;
   inFlight = undefined;
 }

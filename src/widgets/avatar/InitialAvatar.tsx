@@ -5,6 +5,7 @@ import { luxuryAssetVersionsReady } from '../../media/assets';
 import { isHexColor, type Color } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { ResizeImage, devicePixelRatioOrDefault, remoteImageProvider, resizedRemoteImage } from '../../media/imageProviders';
+import { ArtImage } from '../icons/ArtImage';
 import { ArtPicture } from '../icons/ArtPicture';
 import { AvatarFrameOverlay } from './AvatarFrameOverlay';
 import { GoldAccentWrapper } from './GoldAccentWrapper';
@@ -121,7 +122,7 @@ export function InitialAvatar({
           <>
             {picture ? (
               <div style={{ position: 'absolute', inset: 0 }}>
-                <ArtPicture provider={picture} width="100%" height="100%" fit="cover" quality="medium" placeholder={initialBox} errorWidget={initialBox} artRef={remotePicture} />
+                <ArtImage provider={picture} width="100%" height="100%" fit="cover" placeholder={initialBox} errorWidget={initialBox} artRef={remotePicture} />
               </div>
             ) : (
               initialBox

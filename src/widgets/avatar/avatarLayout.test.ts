@@ -67,14 +67,15 @@ describe('avatarLayout', () => {
   });
 
   it('an overlay frame takes the "face" share when it is a number, clamped to 0.3..0.8', () => {
-    const base = 'https://srv.example/uploads/frames/f.webp';
+    // A "frames2" frame always has a geometry (the defaults here); a frame elsewhere without "hole" is an overlay.
+    const base = 'https://srv.example/uploads/frames2/f.webp';
     const l = layout(`${base}?face=120`);
-    expect(l.frameArt).toBe(`${base}?face=120`); // a plain frame has the default geometry
-    const overlay = layout('https://srv.example/uploads/frames2/f.webp?face=120');
+    expect(l.frameArt).toBe(`${base}?face=120`);
+    const overlay = layout('https://srv.example/uploads/frames/f.webp?face=120');
     expect(overlay.frameArt).toBeUndefined();
     expect(overlay.pictureSize).toBeCloseTo(116 * 0.8);
-    expect(layout('https://srv.example/uploads/frames2/f.webp?face=10').pictureSize).toBeCloseTo(116 * 0.3);
-    expect(layout('https://srv.example/uploads/frames2/f.webp?face=x').pictureSize).toBeCloseTo(78);
+    expect(layout('https://srv.example/uploads/frames/f.webp?face=10').pictureSize).toBeCloseTo(116 * 0.3);
+    expect(layout('https://srv.example/uploads/frames/f.webp?face=x').pictureSize).toBeCloseTo(78);
   });
 
   it('frames from addresses that may not be fetched count as no frame', () => {

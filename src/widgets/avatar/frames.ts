@@ -127,13 +127,13 @@ function clamp(v: number, lo: number, hi: number): number {
 }
 
 /**
- * The geometry a frame address asks for. Frames of the "frames2" folder are drawn for the
- * default geometry only when they say where their hole is; without "hole" they give nothing.
+ * The geometry a frame address asks for. Frames uploaded to the "frames2" folder always have one
+ * (the defaults when their query says nothing); any other frame only when its query gives "hole".
  */
 export function frameGeometryFromUrl(url: string): FrameGeometry | undefined {
   const q = queryOf(url);
   const hole = queryNumber(q, 'hole');
-  if (url.includes('/uploads/frames2/') && hole === undefined) return undefined;
+  if (!url.includes('/uploads/frames2/') && !q.has('hole')) return undefined;
   const dy = queryNumber(q, 'dy');
   const ring = queryNumber(q, 'ring');
   return {
@@ -150,4 +150,27 @@ export function vipFrameStyleFromUrl(url: string): VipTier | undefined {
   if (url.includes('frame_gold')) return VIP_GOLD;
   if (url.includes('frame_royal')) return VIP_ROYAL;
   return undefined;
+}
+
+/** The VIP tier catalogue by level, filled from the server's "vip_tiers"; empty until then. */
+export const vipTierCatalogue = new Map<number, VipTier>();
+
+/** The built-in look of a tier 1..7: silver, gold, then royal; its badges are the partner art. */
+export function defaultVipTierFor(tier: number): VipTier | undefined {
+  if (!Number.isInteger(tier) || tier < 1 || tier > 7) return undefined;
+  const base = tier === 1 ? VIP_SILVER : tier === 2 ? VIP_GOLD : VIP_ROYAL;
+  return Object.freeze({
+    ...base,
+    level: tier,
+    badgeUrl: `partner://vip/${tier}/badge.webp`,
+    badgeAnimUrl: `partner://vip/${tier}/badge_anim.webp`,
+    // Tiers above royal draw their label beside the badge.
+    badgeLabelEmbedded: tier < 4,
+  });
+}
+
+/** The style of a VIP tier: the catalogue's entry, else the built-in one; nothing below 1. */
+export function vipTierFrameStyle(tier: number): VipTier | undefined {
+  if (!Number.isFinite(tier) || tier < 1) return undefined;
+  return vipTierCatalogue.get(Math.trunc(tier)) ?? defaultVipTierFor(Math.trunc(tier));
 }

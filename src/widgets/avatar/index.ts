@@ -19,3 +19,15 @@ export {
   vipFrameAssetPath,
   type AvatarLayout,
 } from './avatarLayout';
+export {
+  VIP_GOLD,
+  VIP_ROYAL,
+  VIP_SILVER,
+  defaultVipTierFor,
+  frameGeometryFromUrl,
+  vipFrameStyleFromUrl,
+  vipTierCatalogue,
+  vipTierFrameStyle,
+  type FrameGeometry,
+  type VipTier,
+} from './frames';

@@ -204,14 +204,28 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
   }, []);
 
   // After every layout: a pinned list stays at its end; otherwise rows above keep their place.
+  // Where sizes are observed, a pinned list moves once the browser has laid the content out (its
+  // height changed), not during the commit, which would lay the page out there and then.
   const pinnedAt = useRef(-1);
+  const contentBox = useRef<HTMLDivElement>(null);
+  const pinsAfterLayout = typeof ResizeObserver !== 'undefined';
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const box = contentBox.current;
+    if (!el || !box || !pinsAfterLayout) return;
+    const ro = new ResizeObserver(() => {
+      if (pinned.current && anim.current === undefined) toEnd(el);
+    });
+    ro.observe(box);
+    return () => ro.disconnect();
+  }, [toEnd, pinsAfterLayout]);
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
     const content = total + padding.top + padding.bottom + lead;
     if (pinned.current && anim.current === undefined) {
       // Only a change of the content's height moves a pinned list (and costs a layout).
-      if (content !== pinnedAt.current) toEnd(el);
+      if (content !== pinnedAt.current && !pinsAfterLayout) toEnd(el);
       pinnedAt.current = content;
     } else if (pendingShift.current !== 0) {
       el.scrollTop += pendingShift.current;
@@ -342,7 +356,7 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain', contain: 'strict', pointerEvents: passThrough ? 'none' : 'auto', ...style }}
       data-testid={testId}
     >
-      <div style={{ position: 'relative', height: total + padding.top + padding.bottom + lead, pointerEvents: 'none' }}>
+      <div ref={contentBox} style={{ position: 'relative', height: total + padding.top + padding.bottom + lead, pointerEvents: 'none' }}>
         <div style={{ position: 'absolute', insetInline: padding.inline, top: contentTop + lead, height: total }} data-testid="dadu-rows">
           {rows}
         </div>

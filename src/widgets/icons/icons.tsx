@@ -20,6 +20,7 @@ import {
 import { SparklesGlyph } from '../rows/glyphs';
 import { useIsRtl } from '../rows/direction';
 import { ArtPicture, type CentreSlice } from './ArtPicture';
+import { ArtImage } from './ArtImage';
 import {
   artDecodeWidth,
   cornerOrnamentSize,
@@ -70,7 +71,8 @@ export function uiIconProvider(name: string, size: number, devicePixelRatio?: nu
 export function UiIcon({ name, size, style }: { name: string; size: number; style?: CSSProperties }) {
   const dpr = devicePixelRatioOrDefault();
   const provider = useMemo(() => uiIconProvider(name, size, dpr), [name, size, dpr]);
-  return <ArtPicture provider={provider} width={size} height={size} fit="contain" artRef={uiIconPath(name)} errorWidget={emptyBox(size, size)} style={style} />;
+  // A still icon is a shared picture: no canvas, so a bar of icons adds no layers.
+  return <ArtImage provider={provider} width={size} height={size} fit="contain" artRef={uiIconPath(name)} errorWidget={emptyBox(size, size)} style={style} />;
 }
 
 /** An icon of the art set that may also be partner navigation art (mirrored where it points). */
@@ -248,7 +250,7 @@ export function UiIconOrFallback({ name, size, label, faded = false, fallback, s
   const labelled = label !== undefined && label !== '';
   return (
     <span role={labelled ? 'img' : undefined} aria-label={labelled ? label : undefined} data-icon={name} data-faded={faded ? '1' : undefined} style={box}>
-      <ArtPicture provider={provider} width={size} height={size} fit="contain" quality="medium" errorWidget={shownFallback} artRef={path} />
+      <ArtImage provider={provider} width={size} height={size} fit="contain" errorWidget={shownFallback} artRef={path} />
     </span>
   );
 }

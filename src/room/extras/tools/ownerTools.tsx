@@ -13,7 +13,7 @@ import { withOpacity } from '../../../core/theme/color';
 import { pickImageExclusive } from '../../../widgets/media/pickers';
 import { showToast } from '../../../widgets/toast';
 import { liveRoom, roomModeChangeKey, type LiveRoom } from '../../session';
-import { isHttpsUrl, micCountOptions, modeSetFields, modeTerms, renameAccepts, renameTerms, uniqueMembers } from './ownerToolsModel';
+import { isHttpsUrl, micCountOptions, modeSetFields, modeTerms, renameAccepts, renamedTo, renameTerms, uniqueMembers } from './ownerToolsModel';
 import { showConfirm, showTextPrompt } from './textPromptDialog';
 
 const PALE = '#ADBED6';
@@ -133,6 +133,7 @@ export async function openRenameDialog(roomId: string, roomName: string): Promis
   if (name === undefined) return;
   const done = await attempt(room, () => callApi('room_rename', { room: roomId, name }));
   if (!done) return;
+  room.setRoomName(renamedTo(done, name));
   showToast(translateArabic('تم تغيير اسم الغرفة ✅'));
   void room.syncRoom();
 }

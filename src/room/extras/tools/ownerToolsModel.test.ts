@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canEditTopic, isHttpsUrl, micCountOptions, modeSetFields, modeTerms, renameAccepts, renameTerms, uniqueMembers } from './ownerToolsModel';
+import { canEditTopic, isHttpsUrl, micCountOptions, modeSetFields, modeTerms, renameAccepts, renamedTo, renameTerms, uniqueMembers } from './ownerToolsModel';
 
 describe('the owner tools terms', () => {
   it.each([
@@ -23,6 +23,15 @@ describe('the owner tools terms', () => {
     ['سهرة', 'غرفتي', true],
   ])('renaming to %s from %s is accepted: %s', (typed, current, ok) => {
     expect(renameAccepts(typed, current)).toBe(ok);
+  });
+
+  it.each([
+    [{ name: ' سهرة الشام ' }, 'سهرة', 'سهرة الشام'],
+    [{}, 'سهرة', 'سهرة'],
+    [{ name: 5 }, 'سهرة', '5'],
+    [{ name: '  ' }, 'سهرة', 'سهرة'],
+  ])('a rename reply %j after typing %s shows %s', (reply, typed, want) => {
+    expect(renamedTo(reply, typed)).toBe(want);
   });
 
   it.each([

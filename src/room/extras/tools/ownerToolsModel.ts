@@ -35,6 +35,12 @@ export function renameAccepts(trimmed: string, currentName: string): boolean {
   return [...trimmed].length >= 2 && trimmed !== currentName;
 }
 
+/** The name a rename leaves on the page: the reply's "name", else the one typed. */
+export function renamedTo(reply: JsonMap, typed: string): string {
+  const n = asText(reply['name']).trim();
+  return n !== '' ? n : typed;
+}
+
 /** Covers and pictures show only from https addresses. */
 export function isHttpsUrl(url: string | undefined): url is string {
   if (url === undefined) return false;

@@ -56,7 +56,7 @@ function Avatars() {
         <UserAvatar avatarUrl={up('visuals/face1.png')} frameUrl={up('lux/vip/frame_gold.webp')} frameFill={0.76} name="Ali" size={34} />
       </Cell>
       <Cell caption="orbit" testId="orbit">
-        <UserAvatar name="Zed" frameUrl={up('frames2/qx_glacial_orbit.webp')} size={40} colourKey={3} />
+        <UserAvatar name="Zed" frameUrl={up('frames/qx_glacial_orbit.webp')} size={40} colourKey={3} />
       </Cell>
       <Cell caption="broken frame" testId="broken">
         <UserAvatar avatarUrl={up('visuals/face2.png')} frameUrl={up('frames2/missing.webp?hole=45')} size={36} />

@@ -1,0 +1,277 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { apiErrorText } from '../core/api/callApi';
+import { markArabic, translateArabic, translateKey } from '../core/i18n/translate';
+import { appLanguage, supportedLanguages } from '../core/i18n/languageStore';
+import { useNotifier } from '../core/notifier';
+import { appBackgroundImage, appTheme, fontScale, fontValue, liveMotion, ThemeStore } from '../core/theme/themeStore';
+import { withOpacity } from '../core/theme/color';
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { BRAND_GOLD as GOLD } from '../core/theme/brand';
+import { appFiles } from '../platform/files';
+import { ThemeArtBackdrop } from '../widgets/scenes/ThemeArtBackdrop';
+import { themeArtStyle } from '../widgets/scenes/themeArt';
+import { showToast } from '../widgets/toast';
+import { GoldFilledButton } from '../widgets/gold';
+import { SettingsPageFrame, SettingSwitch, useIsMounted } from './pageFrame';
+import {
+  BACKGROUND_FAILED,
+  BACKGROUND_SET,
+  chooseTheme,
+  pickAppBackground,
+  previewFontSize,
+  setAppBackground,
+  setAppLanguage,
+  setFontValue,
+  setThemeMotion,
+  themeGridKeys,
+  themeLabel,
+} from './appearance';
+
+export const APPEARANCE_TITLE = markArabic('🎨 المظهر');
+
+function cardStyle(theme: ReturnType<typeof useAppTheme>, selected = false, radius = 22): CSSProperties {
+  return {
+    borderRadius: radius,
+    padding: 14,
+    background: `linear-gradient(160deg, ${withOpacity(theme.surface, 0.96)}, ${withOpacity(theme.surface, 0.86)})`,
+    border: `${selected ? 2 : 1}px solid ${withOpacity(GOLD, selected ? 0.9 : 0.22)}`,
+    boxShadow: selected ? `0 0 14px ${withOpacity(GOLD, 0.35)}` : `0 4px 14px ${withOpacity('#000000', theme.light ? 0.06 : 0.25)}`,
+    boxSizing: 'border-box',
+  };
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <section style={{ marginBottom: 16 }}>
+      <h2 style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '4px 4px 8px', fontSize: 15, fontWeight: 800, color: theme.text }}>
+        <span>{title.replaceAll('🎨', '').trim()}</span>
+        <span aria-hidden="true" style={{ width: 22, height: 2, background: GOLD, borderRadius: 1 }} />
+      </h2>
+      <div style={cardStyle(theme)}>{children}</div>
+    </section>
+  );
+}
+
+function LanguageCard() {
+  const theme = useAppTheme();
+  const current = useNotifier(appLanguage);
+  return (
+    <>
+      <div style={{ fontSize: 13, color: theme.mutedText, marginBottom: 10 }}>{translateKey('choose_language')}</div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }} role="group" aria-label={translateKey('language')}>
+        {supportedLanguages.map((l) => {
+          const selected = l.code === current;
+          return (
+            <button
+              key={l.code}
+              type="button"
+              lang={l.code}
+              aria-pressed={selected}
+              onClick={() => void setAppLanguage(l.code).catch(() => undefined)}
+              style={{
+                padding: '8px 12px',
+                borderRadius: 18,
+                border: selected ? 'none' : `1px solid ${withOpacity(theme.text, 0.18)}`,
+                background: selected ? GOLD : 'transparent',
+                color: selected ? '#2A1C00' : theme.text,
+                fontWeight: selected ? 800 : 600,
+                font: 'inherit',
+                cursor: 'pointer',
+              }}
+            >
+              {`${l.flag} ${l.nativeName}`}
+            </button>
+          );
+        })}
+      </div>
+      <div style={{ fontSize: 11.5, color: theme.mutedText, marginTop: 10 }}>{translateArabic('الترجمة تشمل الواجهات الأساسية الآن وتتوسع مع كل تحديث')}</div>
+    </>
+  );
+}
+
+function FontCard() {
+  const theme = useAppTheme();
+  const v = useNotifier(fontValue);
+  const scale = useNotifier(fontScale);
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <span style={{ fontSize: 12 }}>{translateArabic('صغير')}</span>
+        <input
+          type="range"
+          min={0}
+          max={100}
+          step={1}
+          value={v}
+          aria-label={translateArabic('حجم الخط')}
+          aria-valuetext={String(v)}
+          onChange={(e) => void setFontValue(Math.round(Number(e.target.value)))}
+          style={{ flex: 1, accentColor: GOLD }}
+        />
+        <span style={{ fontSize: 12 }}>{translateArabic('كبير')}</span>
+        <span data-testid="font-value" style={{ minWidth: 34, textAlign: 'center', padding: '2px 8px', borderRadius: 10, background: withOpacity(GOLD, 0.2), fontWeight: 800, fontSize: 12 }}>
+          {v}
+        </span>
+      </div>
+      <div
+        data-testid="font-preview"
+        style={{ marginTop: 12, padding: 12, borderRadius: 14, textAlign: 'center', background: withOpacity(theme.text, 0.05), fontSize: previewFontSize(scale) }}
+      >
+        {translateArabic('هكذا سيظهر نص التطبيق بالحجم المختار')}
+      </div>
+    </>
+  );
+}
+
+function ThemeChoice({ themeKey, selected, wide }: { themeKey: string; selected: boolean; wide: boolean }) {
+  const theme = useAppTheme();
+  const t = ThemeStore.themes.get(themeKey);
+  const label = themeLabel(themeKey);
+  const hasArt = themeArtStyle(themeKey) !== undefined;
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      aria-label={label}
+      data-theme-key={themeKey}
+      onClick={() => void chooseTheme(themeKey)}
+      style={{
+        ...cardStyle(theme, selected, 18),
+        padding: 6,
+        width: wide ? 'calc((100% - 12px) / 2)' : 'calc((100% - 24px) / 3)',
+        cursor: 'pointer',
+        font: 'inherit',
+        color: theme.text,
+        transition: 'border-color 180ms, box-shadow 180ms',
+      }}
+    >
+      <div style={{ position: 'relative', height: wide ? 128 : 66, borderRadius: 12, overflow: 'hidden', background: t ? `linear-gradient(to bottom, ${t.gradient.join(', ')})` : t }}>
+        {hasArt ? (
+          <ThemeArtBackdrop themeKey={themeKey} />
+        ) : (
+          t && (
+            <div style={{ position: 'absolute', inset: 8, display: 'flex', flexDirection: 'column', gap: 4 }}>
+              <div style={{ width: 10, height: 10, borderRadius: 5, background: t.accent }} />
+              <div style={{ height: 10, borderRadius: 4, background: t.surface }} />
+              <div style={{ height: 10, borderRadius: 4, background: t.surface }} />
+            </div>
+          )
+        )}
+      </div>
+      <div style={{ marginTop: 5, fontSize: wide ? 13 : 11, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {selected && <span style={{ color: GOLD }}>{'✓ '}</span>}
+        {label}
+      </div>
+    </button>
+  );
+}
+
+function ThemeCard() {
+  const theme = useAppTheme();
+  const current = useNotifier(appTheme);
+  const motion = useNotifier(liveMotion);
+  const keys = themeGridKeys();
+  return (
+    <>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }} role="group" aria-label={translateArabic('🎨 ثيم التطبيق')}>
+        {keys.map((k) => (
+          <ThemeChoice key={k} themeKey={k} selected={k === current.name} wide={k === 'white' || k === 'night'} />
+        ))}
+      </div>
+      <div style={{ fontSize: 11.5, color: theme.mutedText, marginTop: 12 }}>{translateArabic('الغرف الصوتية تبقى غامقة دائماً لوضوح الهدايا والأجواء')}</div>
+      <label style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 12, fontSize: 13, cursor: 'pointer' }}>
+        <span style={{ flex: 1 }}>{translateArabic('🎞️ حركة الثيم (أوقفها لتبقى لوناً ثابتاً)')}</span>
+        <SettingSwitch on={motion} label={translateArabic('🎞️ حركة الثيم (أوقفها لتبقى لوناً ثابتاً)')} onChange={(v) => void setThemeMotion(v)} />
+      </label>
+    </>
+  );
+}
+
+/** An object address for a picture of the app's files, reloaded when the path is set again. */
+function useFilePicture(path: string | undefined): string | undefined {
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (path === undefined) return;
+    let alive = true;
+    let made: string | undefined;
+    void appFiles()
+      .readBlob(path)
+      .then((blob) => {
+        if (!alive || !blob) return;
+        made = URL.createObjectURL(blob);
+        setUrl(made);
+      });
+    return () => {
+      alive = false;
+      setUrl(undefined);
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [path]);
+  return path === undefined ? undefined : url;
+}
+
+function BackgroundCard() {
+  const theme = useAppTheme();
+  const path = useNotifier(appBackgroundImage);
+  const picture = useFilePicture(path);
+  const mounted = useIsMounted();
+  const pick = async () => {
+    try {
+      const set = await pickAppBackground();
+      if (set && mounted()) showToast(translateArabic(BACKGROUND_SET));
+    } catch (e) {
+      if (mounted()) showToast(`${translateArabic(BACKGROUND_FAILED)}: ${e instanceof Error ? e.message : apiErrorText(e)}`);
+    }
+  };
+  return (
+    <>
+      <div
+        data-testid="background-preview"
+        data-has-picture={picture !== undefined ? 'yes' : 'no'}
+        style={{ position: 'relative', height: 184, borderRadius: 16, overflow: 'hidden', background: `linear-gradient(to bottom, ${theme.gradient.join(', ')})` }}
+      >
+        {picture !== undefined && <img src={picture} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
+        <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, transparent 55%, rgba(0,0,0,0.55))' }} />
+        <div style={{ position: 'absolute', insetInline: 12, bottom: 10, color: '#FFFFFF', fontWeight: 800, fontSize: 13 }}>{'🖼️ ' + translateArabic('خلفية التطبيق')}</div>
+      </div>
+      <GoldFilledButton
+        style={{ width: '100%', marginTop: 12 }}
+        label={translateArabic(path === undefined ? '📷 اختر صورة خلفية من جهازك' : '📷 تغيير صورة الخلفية')}
+        onPress={() => void pick()}
+      />
+      {path !== undefined && (
+        <button
+          type="button"
+          onClick={() => void setAppBackground(undefined)}
+          style={{ width: '100%', marginTop: 10, padding: '11px 14px', borderRadius: 14, border: '1px solid #D9516655', background: '#D951661F', color: '#E0566B', fontWeight: 800, font: 'inherit', cursor: 'pointer' }}
+        >
+          {translateArabic('🗑️ إزالة صورة الخلفية')}
+        </button>
+      )}
+    </>
+  );
+}
+
+/** Language, text size, theme and the background picture; every choice applies at once. */
+export function AppearanceSettingsPage() {
+  useNotifier(appLanguage);
+  return (
+    <SettingsPageFrame title={translateArabic(APPEARANCE_TITLE)} testId="appearance-page">
+      <div style={{ padding: '8px 14px 24px' }}>
+        <Section title={'🌍 ' + translateKey('language')}>
+          <LanguageCard />
+        </Section>
+        <Section title={translateArabic('حجم الخط')}>
+          <FontCard />
+        </Section>
+        <Section title={translateArabic('🎨 ثيم التطبيق')}>
+          <ThemeCard />
+        </Section>
+        <Section title={translateArabic('خلفية التطبيق')}>
+          <BackgroundCard />
+        </Section>
+      </div>
+    </SettingsPageFrame>
+  );
+}

@@ -1,0 +1,345 @@
+// The settings list: service rows and the folding sections (account, notifications, calls,
+// appearance, privacy, general). It always reads the current global values; a switch shows its
+// new value at once because the list draws again on the tab's rebuild.
+
+import { createElement, useState, type ReactNode } from 'react';
+import { markArabic, markKey, translateArabic, translateKey } from '../core/i18n/translate';
+import { useNotifier } from '../core/notifier';
+import { currentLanguageInfo } from '../core/i18n/languageStore';
+import { AppStore, remoteUiNumber } from '../core/store/appStore';
+import { openPayloadRoute } from '../core/routing/payload';
+import { Settings, type BoolSettingName } from '../core/settings';
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { withOpacity, type Color } from '../core/theme/color';
+import { DailyLotteryPage } from '../games/casual';
+import { MeWalletCard } from '../hometabs';
+import { MissionsPage } from '../ranks';
+import { BlockedUsersPage } from '../social';
+import { UserAvatar } from '../widgets/avatar';
+import { CollapsibleSettingsSection } from '../widgets/media/CollapsibleSettingsSection';
+import { AppIcon } from '../widgets/rows/AppIcon';
+import { GoldSectionHeader, MeMenuTile, SettingsGroupCard } from '../widgets/rows/settingsRows';
+import { showAppDialog } from '../widgets/dialogs';
+import { DialogTextButton, GoldDialogFrame } from '../widgets/gold';
+import { usePopRoute } from '../core/nav/NavigatorView';
+import { linkGoogle } from './google';
+import { EffectPrefs, HIDE_ENTRANCES, HIDE_GIFT_VIDEOS, HIDE_ROCKET_SCENES, setEffectHidden } from './effectPrefs';
+import { GUEST_NAME, maskEmail } from './meModel';
+import type { MeTabController } from './meTabState';
+import { SettingSwitch } from './pageFrame';
+import { chooseRingtone, deleteAccount, linkTelegram, logOut, logOutOtherDevices, showAbout, showBatteryNotice, showContactDialog } from './meTabFlows';
+import { setDoNotDisturbSwitch, setLocalSwitch, setSecureDmSwitch, type LocalSwitch } from './switches';
+import { lazyComponent } from '../core/lazy';
+
+const AppearanceSettingsPage = lazyComponent(() => import('./AppearancePage').then((m) => m.AppearanceSettingsPage));
+
+const GOLD: Color = '#E7C58A';
+const INDIGO: Color = '#3F5CBC';
+const GREEN: Color = '#278D66';
+const BLUE: Color = '#3979B7';
+const TEAL: Color = '#217E7B';
+const RED: Color = '#D95166';
+
+function icon(name: string, fallback: string): ReactNode {
+  return <AppIcon name={name} fallback={<span style={{ fontSize: 18 }}>{fallback}</span>} size={22} />;
+}
+
+function emoji(e: string): ReactNode {
+  return <span style={{ fontSize: 18 }}>{e}</span>;
+}
+
+export function meV2Enabled(): boolean {
+  return remoteUiNumber('me_v2', 1) === 1;
+}
+
+export function isGoogleLinked(): boolean {
+  return (AppStore.googleEmail ?? '') !== '';
+}
+
+export function isAccountLinked(): boolean {
+  return isGoogleLinked() || AppStore.telegramLinked;
+}
+
+export function hasAdminEntry(): boolean {
+  return AppStore.role === 'owner' || AppStore.perms.length > 0 || AppStore.roleTeam !== '';
+}
+
+const Check = () => (
+  <span style={{ color: '#3BB273', fontWeight: 900 }} aria-label={translateArabic('مربوط ✅')}>
+    ✓
+  </span>
+);
+
+/** A row whose switch shows a setting and writes it through `write`; the tab rebuilds after. */
+function SwitchRow({ c, iconNode, tint, title, subtitle, setting, write }: { c: MeTabController; iconNode: ReactNode; tint: Color; title: string; subtitle: string; setting: BoolSettingName; write: (v: boolean) => Promise<void> }) {
+  const on = useNotifier(Settings[setting]);
+  // While a write runs the switch keeps showing the old value: it moves once the write has ended.
+  const [held, setHeld] = useState<boolean | undefined>(undefined);
+  const change = (v: boolean) => {
+    setHeld(on);
+    void write(v).finally(() => {
+      setHeld(undefined);
+      c.rebuild();
+    });
+  };
+  return (
+    <MeMenuTile
+      icon={iconNode}
+      tint={tint}
+      title={title}
+      subtitle={subtitle}
+      trailing={<SettingSwitch on={held ?? on} label={title} disabled={held !== undefined} onChange={change} testId={`switch-${setting}`} />}
+    />
+  );
+}
+
+function EffectsDialog() {
+  const pop = usePopRoute();
+  const theme = useAppTheme();
+  const mask = useNotifier(EffectPrefs.hiddenMask);
+  const rows: Array<[number, string]> = [
+    [HIDE_ENTRANCES, markArabic('إخفاء الدخوليات')],
+    [HIDE_GIFT_VIDEOS, markArabic('إخفاء فيديوهات الهدايا')],
+    [HIDE_ROCKET_SCENES, markArabic('إخفاء مشاهد الصاروخ')],
+  ];
+  return (
+    <GoldDialogFrame
+      background={theme.surface}
+      title={translateArabic('إخفاء التأثيرات')}
+      content={rows.map(([bit, label]) => (
+        <label key={bit} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0' }}>
+          <span style={{ flex: 1 }}>{translateArabic(label)}</span>
+          <SettingSwitch
+            on={(mask & bit) !== 0}
+            label={translateArabic(label)}
+            onChange={(v) => {
+              void setEffectHidden(bit, v);
+            }}
+          />
+        </label>
+      ))}
+      actions={[<DialogTextButton key="x" label={translateArabic('إغلاق')} onPress={() => pop()} />]}
+    />
+  );
+}
+
+const SWITCH_ROWS: ReadonlyArray<{ setting: LocalSwitch; icon: string; fallback: string; tint: Color; key: string; subtitle: string }> = [
+  { setting: 'messageNotifications', icon: 'chats', fallback: '💬', tint: withOpacity(BLUE, 0.15), key: markKey('st_msg_notifs'), subtitle: markArabic('صوت + إشعار عند وصول رسالة خاصة') },
+  { setting: 'roomMentionNotifications', icon: 'home', fallback: '🏠', tint: withOpacity(INDIGO, 0.15), key: markKey('st_room_notifs'), subtitle: markArabic('فقط عند ذكر لقبك أو الرد عليك') },
+  { setting: 'eventNotifications', icon: 'party', fallback: '🎉', tint: withOpacity(GOLD, 0.13), key: markKey('st_event_notifs'), subtitle: markArabic('هدية · تعبئة رصيد · جائزة · ترقية · ميدالية · ستوري') },
+  { setting: 'sendSound', icon: 'envelope', fallback: '📨', tint: withOpacity(GREEN, 0.14), key: markKey('st_send_tone'), subtitle: markArabic('صوت «طق» خفيف عند الإرسال (الغرف والخاص)') },
+  { setting: 'winSound', icon: 'leaderboard', fallback: '🏆', tint: withOpacity(GOLD, 0.14), key: markKey('st_win_sound'), subtitle: markArabic('نغمة احتفال عند الفوز في الألعاب') },
+];
+
+function LegacyHead({ c }: { c: MeTabController }) {
+  const theme = useAppTheme();
+  const name = AppStore.userName || translateArabic(GUEST_NAME);
+  const owner = AppStore.role === 'owner';
+  return (
+    <>
+      <button
+        type="button"
+        data-testid="legacy-head"
+        onClick={() => void c.openOwnProfile()}
+        style={{ display: 'flex', alignItems: 'center', gap: 13, width: '100%', padding: 14, borderRadius: 20, border: `1px solid ${withOpacity(GOLD, 0.4)}`, background: theme.surface, color: theme.text, font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
+      >
+        <UserAvatar avatarUrl={AppStore.avatar} avatar2Url={AppStore.avatar2} name={AppStore.userName || [...translateArabic(GUEST_NAME)][0]} size={60} frameUrl={AppStore.frame} />
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span style={{ display: 'block', fontSize: 17, fontWeight: 900, color: owner ? GOLD : undefined }} dir="auto">
+            {name}
+            {owner && ' 👑'}
+          </span>
+          <span style={{ fontSize: 11, fontWeight: 700 }} dir="ltr">
+            {'ID ' + c.userId}
+          </span>
+        </span>
+      </button>
+      <div style={{ height: 10 }} />
+      <MeWalletCard balance={AppStore.balance.value} level={AppStore.level} vipTier={AppStore.vipTier >= 1 ? AppStore.vipTier : undefined} languageName={currentLanguageInfo().nativeName} onSection={(s) => void c.openSection(s)} />
+    </>
+  );
+}
+
+/** The settings list for the tab (legacy layout) or for the settings page. */
+export function SettingsContent({ c }: { c: MeTabController }) {
+  useNotifier(c.settingsRevision);
+  const theme = useAppTheme();
+  const v2 = meV2Enabled();
+  const owner = AppStore.role === 'owner';
+  const target = AppStore.roleTarget !== '';
+  const topup = AppStore.roleTopup;
+  const linked = isAccountLinked();
+  const gap = <div style={{ height: 12 }} />;
+  const push = (build: () => ReactNode, name: string, rebuild = false) => void (rebuild ? c.openPageAndRebuild(build, name) : c.push(build, name));
+  const custom = Settings.ringtone.value !== undefined;
+  return (
+    <div data-testid="settings-content" style={{ padding: '14px 14px 24px' }}>
+      {!v2 && <LegacyHead c={c} />}
+      {gap}
+      <SettingsGroupCard
+        rows={[
+          <MeMenuTile key="s" icon={icon('services', '🌟')} tint={withOpacity(INDIGO, 0.15)} title={translateKey('st_services')} subtitle={translateArabic('VIP · أبراج · إعلان')} onTap={() => openPayloadRoute('services')} />,
+          <MeMenuTile key="m" icon={icon('missions', '🎯')} tint={withOpacity(GREEN, 0.15)} title={translateKey('st_missions')} subtitle={translateKey('st_missions_sub')} onTap={() => push(() => createElement(MissionsPage), 'missions', true)} />,
+        ]}
+      />
+      {gap}
+      <SettingsGroupCard
+        rows={[
+          <MeMenuTile key="g" icon={emoji('👥')} tint={withOpacity(GOLD, 0.15)} title={translateArabic('👥 جروباتي')} subtitle={translateArabic('جروب الوكالة وجروبات أصحابك')} onTap={() => void c.openStandIn('groups')} />,
+          <MeMenuTile key="s" icon={emoji('🎶')} tint={withOpacity(INDIGO, 0.15)} title={translateArabic('🎶 مكتبة أغانيّ')} subtitle={translateArabic('ارفع أغانيك مرة وحدة وشغّلهن بأي غرفة')} onTap={() => void c.openStandIn('songs')} />,
+        ]}
+      />
+      {(target || topup) && (
+        <>
+          {gap}
+          <SettingsGroupCard
+            rows={[
+              ...(target ? [<MeMenuTile key="t" icon={icon('target', '🎯')} tint={withOpacity(TEAL, 0.15)} title={translateKey('s3_target_title')} subtitle={translateArabic('راتبك وساعات المايك والسحب')} onTap={() => void c.openStandIn('target')} />] : []),
+              ...(topup ? [<MeMenuTile key="u" icon={icon('topup', '💳')} tint={withOpacity(GOLD, 0.15)} title={translateArabic('تاجر الشحن')} subtitle={translateArabic('اشحن لأي حساب بالآيدي')} onTap={() => void c.openStandIn('topupAgent', true)} />] : []),
+            ]}
+          />
+        </>
+      )}
+      {!AppStore.gamesOff.has('lottery') && (
+        <>
+          {gap}
+          <SettingsGroupCard
+            rows={[<MeMenuTile key="l" icon={emoji('🎟️')} tint={withOpacity(GOLD, 0.16)} title={translateArabic('شراء بطاقة يانصيب فازو zoz')} subtitle={translateArabic('بطاقاتي ونتايج السحب')} onTap={() => push(() => createElement(DailyLotteryPage), 'lottery')} />]}
+          />
+        </>
+      )}
+      {!v2 && AppStore.vipTier > 0 && (
+        <>
+          {gap}
+          <SettingsGroupCard
+            rows={[<MeMenuTile key="v" icon={emoji('👑')} tint={withOpacity(GOLD, 0.16)} title={translateArabic('مزايا VIP')} subtitle={translateArabic('إخفاء حالة الاتصال وزيارة الملف، الدخول المجهول، لون الاسم')} onTap={() => void c.openVipPerks()} />]}
+          />
+        </>
+      )}
+      {hasAdminEntry() && (
+        <>
+          <GoldSectionHeader title={translateArabic('الإدارة')} sectionIcon="admin" />
+          <SettingsGroupCard
+            rows={[
+              <MeMenuTile
+                key="a"
+                icon={icon('admin', '🛠️')}
+                tint={withOpacity(GOLD, 0.15)}
+                title={owner ? translateKey('st_admin') : translateArabic('لوحة التحكم')}
+                subtitle={owner ? translateArabic('الرصيد · الأسعار · الهدايا · المتجر · التدقيق · الصلاحيات') : translateArabic('رتبتك وصلاحياتك — كل شي بمكان واحد')}
+                onTap={() => void c.openStandIn('admin')}
+              />,
+            ]}
+          />
+        </>
+      )}
+      {gap}
+      <CollapsibleSettingsSection title={translateKey('sec_account')} subtitle={translateKey('sec_account_sub')} initiallyExpanded={!linked}>
+        {!isGoogleLinked() && !AppStore.telegramLinked && (
+          <div data-testid="account-warning" style={{ color: '#FF8A8A', fontSize: 12.5, lineHeight: 1.6, borderRadius: 13, background: withOpacity(RED, 0.1), border: `1px solid ${withOpacity(RED, 0.35)}`, padding: 12, marginBottom: 10 }}>
+            {translateArabic('⚠️ حسابك غير مؤمّن — اربطه بجوجل أو تلغرام حتى لا يضيع عند تغيير الجوال.')}
+          </div>
+        )}
+        <SettingsGroupCard
+          rows={[
+            <MeMenuTile
+              key="g"
+              icon={icon('google_login', 'G')}
+              tint={theme.text}
+              title={translateKey('st_google')}
+              subtitle={isGoogleLinked() ? `${translateArabic('مربوط ✅')} ${maskEmail(AppStore.googleEmail)}` : translateArabic('غير مربوط — اضغط للربط')}
+              trailing={isGoogleLinked() ? <Check /> : undefined}
+              onTap={isGoogleLinked() ? undefined : () => void linkGoogle({ isShown: () => c.shown, toast: (t) => c.toast(t), rebuild: () => c.rebuild() })}
+            />,
+            <MeMenuTile
+              key="t"
+              icon={icon('telegram_login', '✈️')}
+              tint={BLUE}
+              title={translateKey('st_telegram')}
+              subtitle={AppStore.telegramLinked ? translateArabic('مربوط ✅') : translateArabic('غير مربوط — اضغط للربط')}
+              trailing={AppStore.telegramLinked ? <Check /> : undefined}
+              onTap={AppStore.telegramLinked ? undefined : () => void linkTelegram(c)}
+            />,
+          ]}
+        />
+      </CollapsibleSettingsSection>
+      <div style={{ height: 10 }} />
+      <CollapsibleSettingsSection title={translateKey('sec_notifs')} subtitle={translateKey('sec_notifs_sub')}>
+        <SettingsGroupCard
+          rows={[
+            <MeMenuTile key="b" icon={icon('battery', '🔋')} tint={GREEN} title={translateArabic('🔋 الإشعارات والشاشة مقفلة')} subtitle={translateArabic('لو تتأخر الإشعارات والشاشة مقفلة — اضغط هنا')} onTap={() => showBatteryNotice(c)} />,
+          ]}
+        />
+        <div style={{ height: 10 }} />
+        <SettingsGroupCard
+          rows={[
+            ...SWITCH_ROWS.map((r) => (
+              <SwitchRow key={r.setting} c={c} iconNode={icon(r.icon, r.fallback)} tint={r.tint} title={translateKey(r.key)} subtitle={translateArabic(r.subtitle)} setting={r.setting} write={(v) => setLocalSwitch(r.setting, v)} />
+            )),
+            <MeMenuTile
+              key="r"
+              icon={icon('songs', '🎵')}
+              tint={withOpacity(GOLD, 0.13)}
+              title={translateKey('st_ringtone')}
+              subtitle={custom ? translateArabic('نغمة مخصّصة ✓ (اضغط للتغيير)') : translateArabic('افتراضية — اضغط لاختيار نغمة من جهازك')}
+              onTap={() => void chooseRingtone(c)}
+            />,
+          ]}
+        />
+      </CollapsibleSettingsSection>
+      <div style={{ height: 10 }} />
+      <CollapsibleSettingsSection title={translateKey('sec_calls')} subtitle={translateKey('st_dnd')}>
+        <SettingsGroupCard
+          rows={[
+            <SwitchRow
+              key="d"
+              c={c}
+              iconNode={icon('phone_off', '🚫')}
+              tint={withOpacity(RED, 0.13)}
+              title={translateKey('st_dnd')}
+              subtitle={translateArabic('لا تصلك أي مكالمة، ويظهر للمتصل أنك فعّلت هذا الوضع')}
+              setting="callsDoNotDisturb"
+              write={(v) => setDoNotDisturbSwitch(v, (t) => c.toast(t))}
+            />,
+          ]}
+        />
+      </CollapsibleSettingsSection>
+      <SettingsGroupCard
+        rows={[
+          <MeMenuTile key="a" icon={icon('appearance', '🎨')} tint={withOpacity(INDIGO, 0.15)} title={translateKey('st_appearance')} subtitle={translateKey('st_appearance_sub')} onTap={() => push(() => createElement(AppearanceSettingsPage), 'appearance')} />,
+        ]}
+      />
+      <div style={{ height: 12 }} />
+      <CollapsibleSettingsSection title={translateKey('sec_privacy')} subtitle={translateKey('sec_privacy_sub')}>
+        <SettingsGroupCard
+          rows={[
+            <MeMenuTile key="h" icon={emoji('🙈')} tint={withOpacity(GOLD, 0.16)} title={translateArabic('إخفاء التأثيرات')} subtitle={translateArabic('الدخوليات وفيديوهات الهدايا والصاروخ — عندك إنت بس')} onTap={() => void showAppDialog(() => <EffectsDialog />, { name: 'effects' })} />,
+            <SwitchRow
+              key="s"
+              c={c}
+              iconNode={icon('camera_off', '🔒')}
+              tint={withOpacity(GREEN, 0.14)}
+              title={translateKey('st_screenshot')}
+              subtitle={translateArabic('عند تفعيله، يُمنع أي شخص يحادثك من تصوير محادثتكما')}
+              setting="screenshotProtection"
+              write={(v) => setSecureDmSwitch(v, (t) => c.toast(t))}
+            />,
+            <MeMenuTile key="b" icon={icon('blocked', '🚫')} tint={withOpacity(RED, 0.13)} title={translateKey('st_blocked')} subtitle={translateArabic('إدارة قائمة الحظر ورفعه')} onTap={() => push(() => createElement(BlockedUsersPage), 'blocked')} />,
+          ]}
+        />
+      </CollapsibleSettingsSection>
+      <div style={{ height: 10 }} />
+      <CollapsibleSettingsSection title={translateKey('sec_general')} subtitle={translateKey('sec_general_sub')}>
+        <SettingsGroupCard
+          rows={[
+            <MeMenuTile key="a" icon={icon('info', 'ℹ️')} tint={withOpacity(GOLD, 0.13)} title={translateKey('st_about')} subtitle={translateArabic('معلومات عن التطبيق')} onTap={() => showAbout(c)} />,
+            <MeMenuTile key="c" icon={icon('headset', '📞')} tint={withOpacity(GREEN, 0.13)} title={translateArabic('تواصل معي')} subtitle={translateArabic('الدعم والمساعدة والبريد')} onTap={() => showContactDialog(c)} />,
+            <MeMenuTile key="o" icon={icon('shield', '🛡️')} tint={withOpacity(RED, 0.08)} title={translateArabic('خروج من كل الأجهزة التانية')} subtitle={translateArabic('هالجوال بيضل داخل')} onTap={() => void logOutOtherDevices(c)} />,
+            <MeMenuTile key="l" icon={icon('logout', '🚪')} tint={withOpacity(RED, 0.12)} title={translateKey('st_logout')} titleColor="#FF6B6B" trailing={<span />} onTap={() => void logOut(c)} />,
+            <MeMenuTile key="d" icon={icon('trash', '🗑️')} tint={withOpacity(RED, 0.12)} title={translateArabic('حذف الحساب نهائياً')} titleColor="#FF6B6B" subtitle={translateArabic('يمسح حسابك وكل بياناتك — لا رجعة فيه')} trailing={<span />} onTap={() => void deleteAccount(c)} />,
+          ]}
+        />
+      </CollapsibleSettingsSection>
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { translateArabic } from '../core/i18n/translate';
+import { usePopRoute } from '../core/nav/NavigatorView';
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { AppPageScaffold } from '../widgets/scaffold';
+import { useIsRtl } from '../widgets/rows/direction';
+
+const bar: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '12px 14px' };
+const back: CSSProperties = { background: 'none', border: 'none', color: 'inherit', fontSize: 22, cursor: 'pointer', padding: 4, minWidth: 40, minHeight: 40 };
+
+/** A settings page: a title bar with its back button over a scrolling body. */
+export function SettingsPageFrame({ title, testId, barStyle, children }: { title: string; testId: string; barStyle?: CSSProperties; children: ReactNode }) {
+  const pop = usePopRoute();
+  const theme = useAppTheme();
+  const rtl = useIsRtl();
+  return (
+    <AppPageScaffold
+      safeBottom
+      appBar={
+        <div style={{ ...bar, ...barStyle }}>
+          <button type="button" onClick={() => pop()} aria-label={translateArabic('رجوع')} style={back}>
+            {rtl ? '→' : '←'}
+          </button>
+          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900, color: theme.text }}>{title}</h1>
+        </div>
+      }
+      body={
+        <div data-testid={testId} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {children}
+        </div>
+      }
+    />
+  );
+}
+
+/** A switch drawn as the platform's own, named by its row. */
+export function SettingSwitch({ on, label, onChange, disabled = false, testId }: { on: boolean; label: string; onChange: (v: boolean) => void; disabled?: boolean; testId?: string }) {
+  const theme = useAppTheme();
+  return (
+    <input
+      type="checkbox"
+      role="switch"
+      aria-label={label}
+      checked={on}
+      disabled={disabled}
+      data-testid={testId}
+      onClick={(e) => e.stopPropagation()}
+      onChange={(e) => onChange(e.target.checked)}
+      style={{ width: 24, height: 24, accentColor: theme.accent, cursor: 'pointer', flex: 'none' }}
+    />
+  );
+}
+
+/** Whether the calling component is still on screen, for steps after a wait. */
+export function useIsMounted(): () => boolean {
+  const ref = useRef(false);
+  useEffect(() => {
+    ref.current = true;
+    return () => {
+      ref.current = false;
+    };
+  }, []);
+  return useCallback(() => ref.current, []);
+}

@@ -1,0 +1,60 @@
+// A decoded still frame as a picture address: drawn once into a PNG that every <img> showing that
+// frame shares, like the avatar rim. A list of avatars then costs no canvas, no observer and no
+// painting per row, and no composited layer per picture.
+
+import type { ImageInfo } from './imageStream';
+
+/** Addresses kept at most; the oldest is revoked (an <img> that shows it keeps its picture). */
+const KEPT = 300;
+
+const bySource = new WeakMap<object, Promise<string | undefined>>();
+const kept: Array<{ url: string; source: object }> = [];
+
+function keep(url: string, source: object): void {
+  kept.push({ url, source });
+  while (kept.length > KEPT) {
+    const old = kept.shift();
+    if (!old) break;
+    URL.revokeObjectURL(old.url);
+    bySource.delete(old.source);
+  }
+}
+
+function encode(frame: ImageInfo, source: object): Promise<string | undefined> {
+  const { image } = frame;
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function' || image.disposed) return Promise.resolve(undefined);
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, image.width);
+  canvas.height = Math.max(1, image.height);
+  let ctx: CanvasRenderingContext2D | null = null;
+  try {
+    ctx = canvas.getContext('2d');
+    ctx?.drawImage(image.source, 0, 0);
+  } catch {
+    ctx = null;
+  }
+  if (!ctx || typeof canvas.toBlob !== 'function') return Promise.resolve(undefined);
+  return new Promise((resolve) => {
+    try {
+      canvas.toBlob((blob) => {
+        if (!blob) return resolve(undefined);
+        const url = URL.createObjectURL(blob);
+        keep(url, source);
+        resolve(url);
+      }, 'image/png');
+    } catch {
+      resolve(undefined);
+    }
+  });
+}
+
+/** The frame's picture address (one per decoded frame, shared); undefined where none can be made. */
+export function framePictureUrl(frame: ImageInfo): Promise<string | undefined> {
+  const source = frame.image.source as object;
+  let url = bySource.get(source);
+  if (!url) {
+    url = encode(frame, source);
+    bySource.set(source, url);
+  }
+  return url;
+}

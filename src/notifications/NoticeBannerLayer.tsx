@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { lazyComponent } from '../core/lazy';
+import { useNotifier } from '../core/notifier';
+import { rootBannerOverlay } from './banner';
+
+// The banner's drawing loads with the first banner.
+const BannerHost = lazyComponent(() => import('./InAppNoticeBanner').then((m) => m.BannerHost));
+
+/** The app-wide layer of the notice banner, above every page and the room. */
+export function NoticeBannerLayer({ children }: { children: ReactNode }) {
+  const shown = useNotifier(rootBannerOverlay.entries).length > 0;
+  return (
+    <>
+      {children}
+      {shown && <BannerHost />}
+    </>
+  );
+}

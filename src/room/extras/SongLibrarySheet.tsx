@@ -1,0 +1,89 @@
+// "🎶 مكتبتي" inside a room: the member's uploaded songs, picked to go on the room's queue, and
+// the way to upload more. It closes with true once songs went to the room.
+
+import { useController } from '../../core/controller';
+import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
+import { useRouteScope } from '../../core/nav/NavigatorView';
+import { useChangeNotifier } from '../../core/notifier';
+import { asInt, asText } from '../../core/readers';
+import { showToast } from '../../widgets/toast';
+import { roomNavigator } from './extrasHost';
+import { ExtrasButton, ExtrasSheetFrame, EXTRAS_FIELD_FILL, EXTRAS_GOLD, EXTRAS_GREY_BLUE } from './extrasLook';
+import { askAndPickSongs } from './songUploadChoice';
+import { songIdOf, SongLibraryState } from './songLibrary';
+import { SongUploadProgressStrip } from './SongUploadProgressStrip';
+
+function sizeText(bytes: number): string {
+  return `${(bytes / 1_048_576).toFixed(1)} ${translateArabic('م.ب')}`;
+}
+
+function SongLibrarySheet({ roomId }: { roomId: string }) {
+  const scope = useRouteScope();
+  const lib = useController(
+    () =>
+      new SongLibraryState({
+        roomId,
+        toast: (t) => showToast(t),
+        done: () => {
+          if (scope && !scope.route.closed) scope.navigator.remove(scope.route, true);
+        },
+      }),
+  );
+  useChangeNotifier(lib);
+  const upload = () => void askAndPickSongs(roomId, translateArabic('🎵 شو بدك ترفع لمكتبتك؟'), () => lib.isDisposed, 'library');
+  const n = lib.selected.size;
+  return (
+    <ExtrasSheetFrame title={translateArabic('🎶 مكتبتي')} maxHeight="80vh" testId="song-library">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <button type="button" onClick={upload} style={{ flex: 'none', borderRadius: 14, border: `1.2px solid ${EXTRAS_GOLD}`, background: 'none', color: EXTRAS_GOLD, padding: '8px 12px', font: 'inherit', fontWeight: 800, fontSize: 13, cursor: 'pointer' }}>
+          ⬆️ {translateArabic('ارفع أغاني جديدة')}
+        </button>
+        <span style={{ color: EXTRAS_GREY_BLUE, fontSize: 11.5, lineHeight: 1.5 }}>{translateArabic('بتنرفع مرة وحدة وبتضل إلك بكل غرفك')}</span>
+      </div>
+      <SongUploadProgressStrip />
+      {!lib.loading && lib.songs.length > 0 && (
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 8, fontSize: 12, color: EXTRAS_GREY_BLUE }}>
+          <span data-testid="song-library-count">{n === 0 ? fillPlaceholders(translateArabic('{n} من {m} أغنية'), { n: lib.songs.length, m: lib.max }) : fillPlaceholders(translateArabic('محدد {n}'), { n })}</span>
+          <button type="button" onClick={() => lib.toggleAll()} style={{ background: 'none', border: 'none', color: EXTRAS_GOLD, font: 'inherit', fontWeight: 800, cursor: 'pointer' }}>
+            {lib.allSelected ? translateArabic('شيل التحديد') : translateArabic('حدد الكل')}
+          </button>
+        </div>
+      )}
+      <div style={{ marginTop: 8, display: 'flex', flexDirection: 'column', gap: 6, minHeight: 120 }} aria-busy={lib.loading}>
+        {lib.loading && <div style={{ textAlign: 'center', color: EXTRAS_GREY_BLUE, padding: 24 }}>…</div>}
+        {!lib.loading && lib.songs.length === 0 && (
+          <div role="status" style={{ textAlign: 'center', color: EXTRAS_GREY_BLUE, padding: 20, lineHeight: 1.6 }}>
+            {lib.error ?? translateArabic('مكتبتك فاضية — ارفع أغانيك مرة وحدة وشغّلهن بأي غرفة إلك فيها صلاحية 🎶')}
+          </div>
+        )}
+        {lib.songs.map((s) => {
+          const id = songIdOf(s);
+          const on = lib.selected.has(id);
+          const bytes = asInt(s['bytes']);
+          return (
+            <label key={id} style={{ display: 'flex', alignItems: 'center', gap: 10, borderRadius: 12, padding: '8px 10px', cursor: 'pointer', background: on ? 'rgba(231,197,138,0.16)' : EXTRAS_FIELD_FILL, border: `1px solid ${on ? EXTRAS_GOLD : 'transparent'}` }}>
+              <input type="checkbox" checked={on} onChange={() => lib.toggle(id)} style={{ accentColor: EXTRAS_GOLD, width: 18, height: 18 }} />
+              <span dir="auto" style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {asText(s['title']) || '؟'}
+              </span>
+              {bytes > 0 && <span style={{ flex: 'none', color: EXTRAS_GREY_BLUE, fontSize: 11 }}>{sizeText(bytes)}</span>}
+            </label>
+          );
+        })}
+      </div>
+      <div style={{ marginTop: 12 }}>
+        <ExtrasButton
+          label={`▶️ ${n > 0 ? fillPlaceholders(translateArabic('شغّل {n} أغاني بالغرفة'), { n }) : translateArabic('حدد أغاني لتشغّلهن')}`}
+          disabled={n === 0 || lib.busy}
+          onTap={() => void lib.playSelectedInRoom()}
+        />
+      </div>
+    </ExtrasSheetFrame>
+  );
+}
+
+/** Opens the library over the room; true when it put songs on the room's queue. */
+export async function openRoomSongLibrary(roomId: string): Promise<boolean> {
+  const changed = await roomNavigator(roomId)?.showModalSheet<boolean>(() => <SongLibrarySheet roomId={roomId} />, { name: 'song_library' });
+  return changed === true;
+}

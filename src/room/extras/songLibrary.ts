@@ -1,0 +1,112 @@
+// The member's song library as the room's library sheet holds it: the songs, the selection, and
+// putting the selected ones on the room's queue. It loads again after every finished upload.
+
+import { apiErrorText, callApi } from '../../core/api/callApi';
+import { Controller } from '../../core/controller';
+import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
+import { asBool, asInt, asMapList, type JsonMap } from '../../core/readers';
+import { songLibraryChanged, songUploadResult } from './songUploads';
+
+export const DEFAULT_LIBRARY_MAX = 300;
+
+/** What the sheet needs of the page it sits on. */
+export interface SongLibraryHost {
+  readonly roomId: string;
+  toast(text: string): void;
+  /** Songs went to the room's queue: the sheet closes. */
+  done(): void;
+}
+
+export function songIdOf(s: JsonMap): number {
+  return asInt(s['id']);
+}
+
+/** The toast after songs went to the room: added, then those already there, then whether one started. */
+export function playResultText(reply: JsonMap): string {
+  const added = asInt(reply['added']);
+  const skipped = asInt(reply['skipped']);
+  let t = added >= 1 ? fillPlaceholders(translateArabic('🎵 انضافوا {n} لقائمة الغرفة'), { n: added }) : '';
+  if (skipped >= 1) t += ` ${fillPlaceholders(translateArabic('({n} موجودين أصلاً)'), { n: skipped })}`;
+  if (asBool(reply['played'])) t += ` · ${translateArabic('▶️ بلّشت')}`;
+  return t;
+}
+
+export class SongLibraryState extends Controller {
+  songs: JsonMap[] = [];
+  loading = true;
+  error: string | undefined;
+  readonly selected = new Set<number>();
+  busy = false;
+  max = DEFAULT_LIBRARY_MAX;
+
+  constructor(private readonly host: SongLibraryHost) {
+    super();
+  }
+
+  protected override onStart(): void {
+    void this.load();
+    this.own(songLibraryChanged.subscribe(() => void this.load()));
+    this.own(
+      songUploadResult.subscribe(() => {
+        const m = songUploadResult.value.message;
+        if (m !== '' && !this.isDisposed) this.host.toast(m);
+      }),
+    );
+  }
+
+  async load(): Promise<void> {
+    try {
+      const reply = await callApi('song_lib_list', {});
+      if (this.isDisposed) return;
+      this.songs = asMapList(reply['songs']);
+      this.max = reply['max'] === undefined ? DEFAULT_LIBRARY_MAX : asInt(reply['max'], DEFAULT_LIBRARY_MAX);
+      const ids = new Set(this.songs.map(songIdOf));
+      for (const id of [...this.selected]) if (!ids.has(id)) this.selected.delete(id);
+      this.loading = false;
+      this.error = undefined;
+    } catch (e) {
+      if (this.isDisposed) return;
+      this.loading = false;
+      this.error = apiErrorText(e);
+    }
+    this.changed();
+  }
+
+  get allSelected(): boolean {
+    return this.songs.length > 0 && this.songs.every((s) => this.selected.has(songIdOf(s)));
+  }
+
+  toggle(id: number): void {
+    if (this.selected.has(id)) this.selected.delete(id);
+    else this.selected.add(id);
+    this.changed();
+  }
+
+  toggleAll(): void {
+    if (this.allSelected) this.selected.clear();
+    else for (const s of this.songs) this.selected.add(songIdOf(s));
+    this.changed();
+  }
+
+  async playSelectedInRoom(): Promise<void> {
+    if (this.selected.size === 0 || this.busy) return;
+    this.busy = true;
+    this.changed();
+    const ids = this.songs.map(songIdOf).filter((id) => this.selected.has(id));
+    let reply: JsonMap;
+    try {
+      reply = await callApi('song_lib_play', { room: this.host.roomId, ids });
+    } catch (e) {
+      if (this.isDisposed) return;
+      this.busy = false;
+      this.changed();
+      this.host.toast(apiErrorText(e));
+      return;
+    }
+    if (this.isDisposed) return;
+    const t = playResultText(reply);
+    if (t !== '') this.host.toast(t);
+    // Busy stays: the sheet is closing.
+    this.host.done();
+  }
+}

@@ -1,0 +1,170 @@
+// The me tab and its settings as a person uses them: the settings page and its sections, the
+// appearance page, a switch that survives a reload, signing out other devices, deleting the
+// account and signing out.
+
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { e2eSuite, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+const HOME = '[data-testid="home-screen"]';
+const SETTINGS = '[data-testid="settings-page"]';
+
+async function openSignedIn(name: string, fields: Record<string, unknown> = {}): Promise<{ page: Page; id: string }> {
+  const session = suite.srv.state.addUser({ name, ...fields });
+  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/`);
+  await page.bringToFront();
+  await page.locator(HOME).waitFor({ state: 'visible', timeout: 30_000 });
+  return { page, id: session.id };
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.locator('[data-testid="home-bottom-bar"] [data-tab="3"]').click();
+  await page.locator('[data-testid="me-view"]:not([data-loading])').waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid="me-settings"]').click();
+  await page.locator(SETTINGS).waitFor();
+}
+
+/** Opens a folding section of the settings page by its title. */
+async function openSection(page: Page, title: string): Promise<void> {
+  const head = page.locator(`${SETTINGS} button[aria-expanded]`, { hasText: title });
+  if ((await head.getAttribute('aria-expanded')) !== 'true') await head.click();
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.locator('[data-testid="toast"]', { hasText: text }).first().waitFor({ timeout: 15_000 });
+}
+
+function sent(action: string, id: string): Array<Record<string, unknown>> {
+  return suite.srv.requests.filter((r) => r.action === action && (r.body as Record<string, unknown>)['id'] === id).map((r) => r.body as Record<string, unknown>);
+}
+
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')}`));
+}
+
+/** A small JPEG the page draws itself, as a picked file. */
+async function pictureBytes(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 64;
+    c.height = 96;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#2a6';
+    g.fillRect(0, 0, 64, 96);
+    return c.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+  });
+  return Buffer.from(b64, 'base64');
+}
+
+describe('me tab and settings', () => {
+  it('the me tab, the settings page and the appearance page: font, theme, background, language', async () => {
+    const { page } = await openSignedIn('سارة', { telegram_linked: false });
+    await page.locator('[data-testid="home-bottom-bar"] [data-tab="3"]').click();
+    const name = page.locator('[data-testid="me-name"]');
+    await name.waitFor({ timeout: 15_000 });
+    expect(await name.textContent()).toBe('سارة');
+    await shot(page, 'me-tab-ar');
+    await page.locator('[data-testid="me-settings"]').click();
+    await page.locator(SETTINGS).waitFor();
+    // Linked to neither: the account section starts open with its warning.
+    expect(await page.locator('[data-testid="account-warning"]').evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(await seriousFindings(page)).toEqual([]);
+    await shot(page, 'me-settings-ar');
+
+    await page.locator(`${SETTINGS} button`, { hasText: 'خلفية التطبيق · الثيم' }).click();
+    const appearance = page.locator('[data-testid="appearance-page"]');
+    await appearance.waitFor();
+    expect(await page.getByRole('heading', { name: '🎨 المظهر' }).isVisible()).toBe(true);
+
+    // The font slider: 0 gives the smallest preview.
+    await appearance.locator('input[type="range"]').fill('0');
+    await expect.poll(() => page.locator('[data-testid="font-value"]').textContent()).toBe('0');
+    const size = await page.locator('[data-testid="font-preview"]').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(size).toBeCloseTo(10.18, 1);
+
+    await appearance.locator('[data-theme-key="night"]').click();
+    await expect.poll(() => appearance.locator('[data-theme-key="night"]').getAttribute('aria-pressed')).toBe('true');
+
+    // A background through the file input, then a theme choice takes it away.
+    const bytes = await pictureBytes(page);
+    const chooser = page.waitForEvent('filechooser');
+    await appearance.getByRole('button', { name: '📷 اختر صورة خلفية من جهازك' }).click();
+    await (await chooser).setFiles({ name: 'bg.jpg', mimeType: 'image/jpeg', buffer: bytes });
+    await toast(page, 'تم تعيين خلفية التطبيق 🖼️✓');
+    await expect.poll(() => page.locator('[data-testid="background-preview"]').getAttribute('data-has-picture')).toBe('yes');
+    expect(await appearance.getByRole('button', { name: '🗑️ إزالة صورة الخلفية' }).isVisible()).toBe(true);
+    await shot(page, 'me-appearance-ar');
+    await appearance.locator('[data-theme-key="rose"]').click();
+    await expect.poll(() => page.locator('[data-testid="background-preview"]').getAttribute('data-has-picture')).toBe('no');
+    expect(await appearance.getByRole('button', { name: '🗑️ إزالة صورة الخلفية' }).count()).toBe(0);
+
+    // English: the texts and the direction change.
+    await appearance.locator('button[lang="en"]').click();
+    await page.getByRole('heading', { name: '🎨 Appearance' }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    expect(await seriousFindings(page)).toEqual([]);
+    await shot(page, 'me-appearance-en');
+    await page.locator('[data-route="appearance"] header button').first().click();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await shot(page, 'me-settings-en');
+  });
+
+  it('do-not-disturb tells the server and survives a reload', async () => {
+    const { page, id } = await openSignedIn('هدوء');
+    await openSettings(page);
+    await openSection(page, '📞 المكالمات');
+    const dnd = page.locator('[data-testid="switch-callsDoNotDisturb"]');
+    expect(await dnd.isChecked()).toBe(false);
+    await dnd.click();
+    await expect.poll(() => sent('set_dnd', id).map((b) => b['on'])).toEqual([1]);
+    await expect.poll(() => dnd.isChecked()).toBe(true);
+    await page.reload();
+    await page.locator(HOME).waitFor({ timeout: 30_000 });
+    await openSettings(page);
+    await openSection(page, '📞 المكالمات');
+    expect(await page.locator('[data-testid="switch-callsDoNotDisturb"]').isChecked()).toBe(true);
+  });
+
+  it('signing out other devices toasts how many left; the logout row signs out at once', async () => {
+    suite.srv.state.merge({ otherSessions: 3 });
+    const { page } = await openSignedIn('أجهزة');
+    await openSettings(page);
+    await openSection(page, '⚙️ عام');
+    await page.locator(`${SETTINGS} button`, { hasText: 'خروج من كل الأجهزة التانية' }).click();
+    const dialog = page.getByRole('dialog', { name: '🚪 خروج من كل الأجهزة' });
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: 'اي، طلّعهم' }).click();
+    await toast(page, '✅ طلع 3 جهاز من حسابك');
+
+    await page.locator(`${SETTINGS} button`, { hasText: 'تسجيل الخروج' }).click();
+    await page.locator('[data-testid="login-screen"]').waitFor({ timeout: 15_000 });
+    expect(await page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('token')))).toBe(false);
+  });
+
+  it('deleting with the typed word, a Telegram reply and the code reaches the login screen', async () => {
+    suite.srv.state.merge({ deleteMode: 'telegram', deleteCode: '4242' });
+    const { page, id } = await openSignedIn('وداع');
+    await openSettings(page);
+    await openSection(page, '⚙️ عام');
+    await page.locator(`${SETTINGS} button`, { hasText: 'يمسح حسابك وكل بياناتك' }).click();
+    const first = page.getByRole('dialog', { name: 'حذف الحساب نهائياً؟' });
+    await first.waitFor();
+    await first.getByRole('button', { name: 'حذف نهائي' }).click();
+    const word = page.getByRole('dialog', { name: 'تأكيد أخير' });
+    await word.waitFor();
+    await word.getByTestId('delete-word').fill(' حذف ');
+    await word.getByRole('button', { name: 'حذف نهائي' }).click();
+    const code = page.getByRole('dialog', { name: '📩 أدخل رمز تلغرام' });
+    await code.waitFor();
+    await code.getByTestId('delete-code').fill('4242');
+    await code.getByRole('button', { name: 'حذف نهائي' }).click();
+    await page.locator('[data-testid="login-screen"]').waitFor({ timeout: 15_000 });
+    expect(sent('account_delete_confirm', id).map((b) => b['code'])).toEqual(['4242']);
+  });
+});

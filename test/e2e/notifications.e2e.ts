@@ -1,0 +1,135 @@
+// The pulse's banners and the notifications inbox, as the signed-in user meets them: a message
+// from someone else, new notices, the bell's count, its page and an invitation answered there.
+
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Session } from '../server/server.mjs';
+import { addDirectMessage, addNotice } from '../server/notifications.mjs';
+import { e2eSuite, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+const HOME = '[data-testid="home-screen"]';
+const BANNER = '[data-testid="notice-banner"]';
+
+async function openHome(name: string): Promise<{ page: Page; session: Session }> {
+  const session = suite.srv.state.addUser({ name });
+  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/`);
+  await page.bringToFront();
+  await page.locator(HOME).waitFor({ state: 'visible', timeout: 30_000 });
+  return { page, session };
+}
+
+function pulsesOf(session: Session): number {
+  return suite.srv.requests.filter((r) => r.action === 'pulse' && (r.body as Record<string, unknown>)['id'] === session.id).length;
+}
+
+async function waitForPulses(session: Session, more: number): Promise<void> {
+  const target = pulsesOf(session) + more;
+  await expect.poll(() => pulsesOf(session), { timeout: 15_000, interval: 200 }).toBeGreaterThanOrEqual(target);
+}
+
+/** The element a finger at the middle of the locator's box would touch is inside it. */
+async function isOnTop(page: Page, target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  if (!box) return false;
+  const handle = await target.elementHandle();
+  return page.evaluate(
+    ({ x, y, el }) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && el !== null && (el === hit || el.contains(hit));
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2, el: handle },
+  );
+}
+
+describe('notice banners and the inbox', () => {
+  it('a message from سارة raises a banner within two ticks; its tap opens the conversation', async () => {
+    const { page, session } = await openHome('منى');
+    const sara = suite.srv.state.addUser({ name: 'سارة' });
+    await waitForPulses(session, 1);
+    addDirectMessage(suite.srv.state, sara.id, session.id, 'هلا');
+    const banner = page.locator(BANNER);
+    await banner.waitFor({ state: 'visible', timeout: 2 * 2500 + 2000 });
+    expect(await banner.locator('[data-testid="notice-banner-title"]').textContent()).toBe('سارة');
+    expect(await banner.locator('[data-testid="notice-banner-body"]').textContent()).toBe('هلا');
+    expect(await banner.evaluate((el) => el.checkVisibility())).toBe(true);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    expect(await isOnTop(page, banner.locator('button'))).toBe(true);
+    const box = await banner.boundingBox();
+    expect(box?.x).toBeGreaterThanOrEqual(9);
+    expect(box?.y).toBeGreaterThanOrEqual(5);
+    await shot(page, 'notice-banner-message');
+    const findings = (await new AxeBuilder({ page }).include(BANNER).analyze()).violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+    expect(findings.map((v) => v.id)).toEqual([]);
+    await banner.locator('button').click();
+    await page.locator('[data-testid="dm-screen"]').waitFor({ state: 'visible', timeout: 10_000 });
+    await expect.poll(() => page.locator(BANNER).count()).toBe(0);
+  });
+
+  it('notices of the start raise nothing; new ones raise the newest banner and the bell, whose page lists them and answers an invitation', async () => {
+    const session = suite.srv.state.addUser({ name: 'هدى' });
+    for (const title of ['قديم ١', 'قديم ٢', 'قديم ٣']) addNotice(suite.srv.state, session.id, { title, seen: 1, created_at: Math.floor(Date.now() / 1000) - 7200 });
+    suite.srv.state.merge({ agencyRoles: { '55': 'supporter' } });
+    const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'هدى' } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/`);
+    await page.locator(HOME).waitFor({ state: 'visible', timeout: 30_000 });
+    await waitForPulses(session, 2);
+    expect(await page.locator(BANNER).count()).toBe(0);
+    expect(await page.locator('[data-testid="home-bell-badge"]').count()).toBe(0);
+
+    addNotice(suite.srv.state, session.id, { type: 'agency', title: 'دعوة وكالة', body: 'انضم إلى وكالة الغرفة', route: 'agency_invite:55' });
+    addNotice(suite.srv.state, session.id, { type: 'gift', title: 'وصلتك هدية 🎁', body: 'من سارة', route: 'profile:9' });
+    const banner = page.locator(BANNER);
+    await banner.waitFor({ state: 'visible', timeout: 8000 });
+    expect(await banner.locator('[data-testid="notice-banner-title"]').textContent()).toBe('وصلتك هدية 🎁');
+    expect(await page.locator(BANNER).count()).toBe(1);
+    await expect.poll(() => page.locator('[data-testid="home-bell-badge"]').textContent()).toBe('2');
+
+    await page.locator('[data-testid="home-bell"]').click();
+    const list = page.locator('[data-testid="notifications-page"]');
+    await list.waitFor({ state: 'visible' });
+    await expect.poll(() => suite.srv.requests.filter((r) => r.action === 'notifs_seen').length).toBe(1);
+    const cards = list.locator('[data-testid="notice-card"]');
+    expect(await cards.count()).toBe(5);
+    expect(await cards.nth(0).textContent()).toContain('وصلتك هدية 🎁');
+    expect(await cards.nth(0).locator('[data-testid="notice-age"]').textContent()).toBe('الآن');
+    expect(await cards.nth(0).getAttribute('data-seen')).toBe('false');
+    expect(await cards.nth(4).locator('[data-testid="notice-age"]').textContent()).toBe('قبل 2 ساعة');
+    await page.waitForTimeout(400);
+    await shot(page, 'notifications-page');
+    const findings = (await new AxeBuilder({ page }).analyze()).violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+    expect(findings.map((v) => v.id)).toEqual([]);
+
+    const accept = cards.nth(1).getByRole('button', { name: 'قبول ✓' });
+    expect(await isOnTop(page, accept)).toBe(true);
+    await accept.click();
+    await page.getByText('انضممت داعماً 🤝 — بطاقة الوكالة في أدوات الغرفة').waitFor({ timeout: 5000 });
+    expect(suite.srv.state['agencyAnswers']).toEqual([{ user: session.id, room: '55', accept: true }]);
+    const body = suite.srv.requests.filter((r) => r.action === 'agency_respond').map((r) => r.body as Record<string, unknown>);
+    expect(body).toEqual([expect.objectContaining({ room: '55', accept: true })]);
+
+    // Back home the badge has gone (the server now counts nothing unseen either).
+    await page.goBack();
+    await page.locator(HOME).waitFor({ state: 'visible' });
+    await waitForPulses(session, 1);
+    expect(await page.locator('[data-testid="home-bell-badge"]').count()).toBe(0);
+  });
+
+  it('a tapped notice closes the page and lands on its target', async () => {
+    const { page, session } = await openHome('ريم');
+    await waitForPulses(session, 1);
+    addNotice(suite.srv.state, session.id, { type: 'story', title: 'قصة جديدة', route: 'profile:9' });
+    await page.locator(BANNER).waitFor({ state: 'visible', timeout: 8000 });
+    await page.locator('[data-testid="home-bell"]').click();
+    await page.locator('[data-testid="notice-card"]').first().click();
+    await expect.poll(() => page.locator('[data-testid="notifications-page"]').count()).toBe(0);
+    // A story notice about a profile opens that user's stories (the stand-in has none: his profile).
+    await expect.poll(() => suite.srv.requests.filter((r) => r.action === 'stories_feed').length).toBe(1);
+    await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')).at(-1))).toBe('profile');
+  });
+});
