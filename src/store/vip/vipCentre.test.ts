@@ -119,7 +119,7 @@ describe('the VIP centre', () => {
   it('toasts a refused purchase without the cue and frees the button', async () => {
     const c = await started({});
     api.on('vip_sub', { ok: false, error: 'رصيدك لا يكفي', code: 'no_balance' });
-    const play = vi.spyOn(c.cuePlayer, 'play');
+    const play = vi.spyOn((await c.cuePlayer)!, 'play');
     await c.subscribePlan(planOf(c, 2));
     expect(ui.toast).toHaveBeenCalledWith('رصيدك لا يكفي');
     expect(play).not.toHaveBeenCalled();

@@ -11,7 +11,7 @@ import { fetchServiceState } from '../../core/routines';
 import { AppStore } from '../../core/store/appStore';
 import { formatDayMonthYear } from '../../widgets/formats';
 import { BUILT_IN_VIP_TIERS, builtinVipTierOf, vipTierIdKey, vipTierKey, type VipTier } from '../../widgets/avatar/frames';
-import { VipCuePlayer } from './vipCuePlayer';
+import { createVipCuePlayer, type VipCuePlayer } from '../../room/effects';
 import { buildVipPlan, isVipPlanPurchasable, parseVipTier, vipPrices, vipTierName, type VipPlan } from './vipTiers';
 
 const BUILT_IN_KEYS = new Set(['silver', 'gold', 'royal']);
@@ -127,7 +127,7 @@ export class VipCentreController extends Controller {
   selectedKey: string | undefined;
   period = 'month';
   private readonly loads = new LoadSequence();
-  readonly cuePlayer = new VipCuePlayer(true);
+  readonly cuePlayer: Promise<VipCuePlayer | undefined> = createVipCuePlayer(true).catch(() => undefined);
 
   constructor(private readonly ui: VipCentreUi, private readonly now: () => number = Date.now) {
     super();
@@ -136,7 +136,7 @@ export class VipCentreController extends Controller {
   protected override onStart(): void {
     this.own(() => {
       this.loads.cancel();
-      this.cuePlayer.dispose();
+      void this.cuePlayer.then((p) => p?.dispose());
     });
     void this.load();
   }
@@ -259,7 +259,7 @@ export class VipCentreController extends Controller {
     if (picked === undefined || this.isDisposed) return false;
     const reply = await subscribeVip(picked, n);
     // The cue marks a subscription that went through, not the tap.
-    void this.cuePlayer.play('subscription');
+    void this.cuePlayer.then((p) => p?.play('subscription'));
     if (this.isDisposed) return true;
     try {
       const fresh = await fetchServiceState();

@@ -15,8 +15,9 @@ import { vipTierIdKey, type VipTier } from '../../widgets/avatar/frames';
 import { useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { ArtIconImage } from '../../widgets/icons';
 import { safeVipArtRef, VipArtScope, VipSceneBackdrop } from './vipArt';
-import { VipCuePlayer } from './vipCuePlayer';
-import { vipTierName, type VipCue } from './vipTiers';
+import { createVipCuePlayer, type VipCuePlayer } from '../../room/effects';
+import type { VipCue } from '../../core/enums';
+import { vipTierName } from './vipTiers';
 
 /** On a light theme a tier colour leans 58 % toward the theme's text, so it stays readable. */
 export function tintTowardThemeAccent(colour: string, theme = appTheme.value): string {
@@ -222,34 +223,42 @@ export function VipEntranceOverlay({ tier, userName, onDone, onSkip }: { tier: V
 /** Plays a cue once while its page shows; a covered page stops it and does not play it again. */
 export function VipCueSound({ cue, play, children }: { cue: VipCue; play: boolean; children?: ReactNode }) {
   const ticker = useTickerModeEnabled();
-  const player = useRef<VipCuePlayer | undefined>(undefined);
+  const [player, setPlayer] = useState<VipCuePlayer | undefined>(undefined);
   const started = useRef(false);
+  const playFlag = useRef(play);
+  playFlag.current = play;
   useEffect(() => {
-    const p = new VipCuePlayer(play);
-    player.current = p;
-    return () => p.dispose();
-    // one player for the wrapper's life
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    let live = true;
+    let made: VipCuePlayer | undefined;
+    void createVipCuePlayer(playFlag.current)
+      .then((p) => {
+        made = p;
+        if (live) setPlayer(p);
+        else p.dispose();
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+      made?.dispose();
+    };
   }, []);
   useEffect(() => {
-    const p = player.current;
-    if (!p) return;
-    p.enabled = play;
-    if (!play) void p.stop();
-  }, [play]);
+    if (!player) return;
+    player.enabled = play;
+    if (!play) player.stop();
+  }, [player, play]);
   useEffect(() => {
-    const p = player.current;
-    if (!p) return;
+    if (!player) return;
     if (!ticker) {
-      void p.stop();
+      player.stop();
       return;
     }
     if (started.current) return;
     const id = requestAnimationFrame(() => {
       started.current = true;
-      void p.play(cue);
+      void player.play(cue);
     });
     return () => cancelAnimationFrame(id);
-  }, [ticker, cue]);
+  }, [player, ticker, cue]);
   return <>{children}</>;
 }

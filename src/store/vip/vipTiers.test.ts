@@ -11,7 +11,6 @@ import {
   parseVipTier,
   resetVipTiersForTests,
   vipColourArgb,
-  vipCueSoundPath,
   VipTierCatalog,
   vipTierFrameStyle,
   vipTiersLoaded,
@@ -125,14 +124,5 @@ describe('plans', () => {
     const four = buildVipPlan({}, 7, tier(4));
     expect([four.purchasable, four.priceLabel, four.perkLines]).toEqual([false, '', ['قريباً 🔜']]);
     expect(buildVipPlan({ prices: { vip3_month: 100 } }, 2, tier(3)).purchasable).toBe(false);
-  });
-
-  it('names the cue sounds', () => {
-    expect(['royal', 'card', 'subscription', 'roomEntry'].map((c) => vipCueSoundPath(c as never))).toEqual([
-      'ui/vip/sounds/entrance_royal.ogg',
-      'ui/vip/sounds/card.ogg',
-      'ui/vip/sounds/subscription.ogg',
-      'ui/vip/sounds/roomEntry.ogg',
-    ]);
   });
 });

@@ -9,7 +9,7 @@ import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import { fetchServiceState } from '../../core/routines';
 import { prefs } from '../../platform/preferences';
 import { colorOfArgb } from '../../core/theme/color';
-import { defaultVipTierFor, VIP_GOLD, VIP_ROYAL, VIP_SILVER, vipTierCatalogue, vipTierFrameStyle, vipTierKey, type VipPerkItem, type VipTier } from '../../widgets/avatar/frames';
+import { defaultVipTierFor, vipTierCatalogue, vipTierFrameStyle, type VipPerkItem, type VipTier } from '../../widgets/avatar/frames';
 
 export const VIP_TIERS_PREF = 'vip7_tiers';
 
@@ -261,17 +261,4 @@ export function buildVipPlan(state: JsonMap, sellLimit: number, tier: VipTier): 
     purchasable,
     perkLines: Object.freeze(lines),
   });
-}
-
-// ---- Cues ----
-
-export const VIP_CUES = ['silver', 'gold', 'royal', 'announcement', 'roomEntry', 'profile', 'badge', 'card', 'subscription'] as const;
-export type VipCue = (typeof VIP_CUES)[number];
-
-export function vipCueSoundPath(cue: VipCue): string {
-  if (cue === 'silver' || cue === 'gold' || cue === 'royal') {
-    const t = cue === 'silver' ? VIP_SILVER : cue === 'gold' ? VIP_GOLD : VIP_ROYAL;
-    return `ui/vip/sounds/entrance_${vipTierKey(t)}.ogg`;
-  }
-  return `ui/vip/sounds/${cue}.ogg`;
 }
