@@ -1,7 +1,7 @@
 // The VIP centre page: the tiers with their perks and prices, the entrance preview, subscribing
 // with its question and result, and the ways to the kings list and the perks page.
 
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useController } from '../core/controller';
 import { appLanguage, languageInfo } from '../core/i18n/languageStore';
 import { translateArabic, translateKey } from '../core/i18n/translate';
@@ -17,6 +17,7 @@ import { UserAvatar } from '../widgets/avatar';
 import { vipTierIdKey, type VipTier } from '../widgets/avatar/frames';
 import { InViewBuilder, useAnimationsDisabled, useTickerModeEnabled } from '../widgets/clockBuilders';
 import { showAppDialog } from '../widgets/dialogs';
+import { playAnimation } from '../widgets/gold';
 import { ArtIconImage, NamedNavIcon, UiIcon } from '../widgets/icons';
 import { PlaceholderPage } from '../widgets/PlaceholderPage';
 import { AppPageScaffold } from '../widgets/scaffold';
@@ -349,8 +350,16 @@ export function VipCentreBody({ model, actions }: { model: VipCentreModel; actio
 
 function ResultDialog({ view, onPerks, onClose }: { view: VipResultView; onPerks: () => void; onClose: () => void }) {
   const t = view.tier;
+  const box = useRef<HTMLDivElement>(null);
+  const reduced = useAnimationsDisabled();
+  useEffect(() => {
+    if (reduced) return;
+    const a = playAnimation(box.current, [{ transform: 'scale(0.85)' }, { transform: 'scale(1)' }], { duration: 420, easing: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)' });
+    return () => a?.cancel();
+  }, [reduced]);
   return (
     <div
+      ref={box}
       role="document"
       style={{
         width: 'min(380px, calc(100vw - 32px))',
@@ -367,7 +376,6 @@ function ResultDialog({ view, onPerks, onClose }: { view: VipResultView; onPerks
         alignItems: 'center',
         gap: 10,
         color: '#FFFFFF',
-        animation: 'vip-pop 420ms cubic-bezier(0.175, 0.885, 0.32, 1.275)',
       }}
     >
       <VipFramedAvatar tier={t} size={150}>
