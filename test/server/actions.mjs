@@ -315,6 +315,12 @@ import { storeActions } from './store.mjs';
 
 Object.assign(actions, storeActions);
 
+// ---- VIP: the services state, subscribing, perk switches, customer service (vip.mjs) ----
+
+import { vipActions, withVipEntrance } from './vip.mjs';
+
+Object.assign(actions, vipActions, { me: withVipEntrance(actions.me) });
+
 // ---- The profile page ----
 
 import { profileActions } from './profiles.mjs';
