@@ -26,6 +26,10 @@ export const GiftPreview = lazyComponent(() => import('./gifts/GiftIconView').th
 export { giftSendTotal, isCoupleGift, sendGiftToUser, type GiftSendOptions } from './gifts/giftSending';
 export { syncOwnedLuxuryKeys } from './ownedLuxuryKeys';
 export { fetchRelationList } from './relationList';
+/** The VIP tier table's one shared load (its module loads on first use). */
+export async function ensureVipTiersLoaded(): Promise<void> {
+  return (await import('./vip/vipTiers')).ensureVipTiersLoaded();
+}
 export const VipTierBadge = lazyComponent(() => import('./vip/VipTierBadge').then((m) => m.VipTierBadge));
 
 /** The store lists and their pictures, loaded once per process shortly after the home screen opens. */

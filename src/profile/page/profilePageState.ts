@@ -9,7 +9,7 @@ import { isMap, asText } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { loadMe } from '../../account';
 import { acceptBond, removeBond, sendBondInvite } from '../../social';
-import { fetchRelationList } from '../../store';
+import { ensureVipTiersLoaded, fetchRelationList } from '../../store';
 import { applyProfile, applyUserReply, fetchProfile, initialProfileFields, profileCaches, ProfileReplyError, type ProfileFields } from './profileData';
 import { buildProfileModel, type ProfileModel } from './profileModel';
 
@@ -66,6 +66,12 @@ export class ProfilePageState extends Controller {
   }
 
   protected override onStart(): void {
+    if (this.isSystem) return;
+    // The VIP styles of the model come from the tier table; the page draws again once it is there.
+    ensureVipTiersLoaded().then(
+      () => this.changed(),
+      () => undefined,
+    );
     void this.reload();
   }
 
