@@ -1,3 +1,4 @@
+import type { JsonMap } from '../core/readers';
 import { createElement } from 'react';
 import { registerSingleTryActions } from '../core/api/callApi';
 import { appLayers, payloadOpeners, screens, signOutSteps } from '../core/registries';
@@ -25,7 +26,10 @@ export const GiftIconView = lazyComponent(() => import('./gifts/GiftIconView').t
 export const GiftPreview = lazyComponent(() => import('./gifts/GiftIconView').then((m) => m.GiftPreview));
 export { giftSendTotal, isCoupleGift, sendGiftToUser, type GiftSendOptions } from './gifts/giftSending';
 export { syncOwnedLuxuryKeys } from './ownedLuxuryKeys';
-export { fetchRelationList } from './relationList';
+/** A user's relations ("rel_list"); its module loads on first use. */
+export async function fetchRelationList(user: string): Promise<JsonMap> {
+  return (await import('./relationList')).fetchRelationList(user);
+}
 /** The VIP tier table's one shared load (its module loads on first use). */
 export async function ensureVipTiersLoaded(): Promise<void> {
   return (await import('./vip/vipTiers')).ensureVipTiersLoaded();

@@ -8,7 +8,7 @@ import { LoadSequence } from '../../core/loads';
 import { isMap, asText } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { loadMe } from '../../account';
-import { acceptBond, removeBond, sendBondInvite } from '../../social';
+import { bondCalls } from '../../social';
 import { ensureVipTiersLoaded, fetchRelationList } from '../../store';
 import { applyProfile, applyUserReply, fetchProfile, initialProfileFields, profileCaches, ProfileReplyError, type ProfileFields } from './profileData';
 import { buildProfileModel, type ProfileModel } from './profileModel';
@@ -153,12 +153,12 @@ export class ProfilePageState extends Controller {
       if (f.bondState === 'pending_out') {
         this.ui.toast(translateArabic(WAITING));
       } else if (f.bondState === 'pending_in') {
-        await acceptBond(this.userId);
+        await (await bondCalls()).acceptBond(this.userId);
         this.ui.toast(translateArabic(ACCEPTED));
         await this.reload();
       } else {
         if (!(await this.ui.confirmBondInvite())) return;
-        await sendBondInvite(this.userId);
+        await (await bondCalls()).sendBondInvite(this.userId);
         if (this.isDisposed) return;
         f.bondState = 'pending_out';
         this.changed();
@@ -175,7 +175,7 @@ export class ProfilePageState extends Controller {
     if (partner === '') return;
     if (!(await this.ui.confirmBondEnd())) return;
     try {
-      await removeBond(partner);
+      await (await bondCalls()).removeBond(partner);
       if (this.isDisposed) return;
       f.bond = undefined;
       f.bondState = 'none';
