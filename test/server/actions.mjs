@@ -320,3 +320,9 @@ Object.assign(actions, storeActions);
 import { vipActions, withVipEntrance } from './vip.mjs';
 
 Object.assign(actions, vipActions, { me: withVipEntrance(actions.me) });
+
+// ---- The profile page ----
+
+import { profileActions } from './profiles.mjs';
+
+Object.assign(actions, profileActions(actions));
