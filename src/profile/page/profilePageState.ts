@@ -8,7 +8,7 @@ import { LoadSequence } from '../../core/loads';
 import { isMap, asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { loadMe } from '../../account';
-import { bondCalls } from '../../social';
+import { bondCalls, confirmEnterRoom } from '../../social';
 import { ensureVipTiersLoaded, fetchRelationList } from '../../store';
 import { unbanAccount, unbanDevice } from '../../admin';
 import { followUser, likeProfile, setOwnerMedal } from '../profileApi';
@@ -42,6 +42,7 @@ const BAN_ACCOUNT = markArabic('الحساب');
 const BAN_DEVICE = markArabic('الجهاز');
 const BAN_FOREVER = markArabic('دائم');
 const BAN_UNTIL = markArabic('لحد');
+const ROOM = markArabic('غرفة');
 
 /** Whether the ban data lets this viewer lift the account or the device ban. */
 export function canLiftBan(b: JsonMap | undefined): boolean {
@@ -234,6 +235,12 @@ export class ProfilePageState extends Controller {
       this.changed();
       this.ui.toast(apiErrorText(e));
     }
+  }
+
+  /** Enters the room the user is in, after the usual confirmation. */
+  async openRoomOfUser(roomId: string): Promise<void> {
+    const name = this.fields.inRoom ? asText(this.fields.inRoom['name']) : '';
+    await confirmEnterRoom(roomId, name !== '' ? name : translateArabic(ROOM), { mounted: () => !this.isDisposed });
   }
 
   /** Whether the owner medal row grants (no medal yet) or withdraws. */
