@@ -245,7 +245,7 @@ function MoreSheet({ title, rows }: { title: string; rows: { key: string; label:
   const theme = useAppTheme();
   const pop = usePopRoute();
   return (
-    <div role="dialog" aria-label={title} data-testid="profile-more-sheet" style={{ background: theme.surface, color: theme.text, borderRadius: '22px 22px 0 0', padding: '12px 0 calc(8px + env(safe-area-inset-bottom, 0px))', width: '100%' }}>
+    <div data-testid="profile-more-sheet" style={{ background: theme.surface, color: theme.text, borderRadius: '22px 22px 0 0', padding: '12px 0 calc(8px + env(safe-area-inset-bottom, 0px))', width: '100%' }}>
       <h2 dir="auto" style={{ margin: '0 16px 4px', fontSize: 15, fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {title}
       </h2>

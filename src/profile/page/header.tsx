@@ -119,7 +119,7 @@ export function ProfileHeader({ profile: p, avatar, copyId, openRoom, back, cove
           />
         </div>
       )}
-      <div style={{ position: 'relative', paddingTop: c - 62, paddingInline: 14, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ position: 'relative', marginTop: c - 62, paddingInline: 14, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <div style={{ display: 'flex', alignItems: 'flex-end', gap: 10 }}>
           <div style={{ position: 'relative', width: 116, height: 116, flex: 'none' }}>
             {avatar(116)}
