@@ -15,6 +15,8 @@ function serviceWorkerBuild(): Plugin {
         configFile: false,
         logLevel: 'warn',
         publicDir: false,
+        // A library build leaves this to its user; the worker is that user.
+        define: { 'process.env.NODE_ENV': JSON.stringify('production') },
         build: {
           outDir: 'dist',
           emptyOutDir: false,

@@ -5,7 +5,7 @@
 //   state.pushLog            every "push_token" received: { user, push, device, pkg, del }
 //   state.pushReady          the "push" answer (1 by default: this server can push)
 //   state.markReads          every "mark_read": { user, peer }
-//   state.pulseLog           every "pulse": { user, bgp, nsig } (nsig true when it was sent)
+//   state.pulseLog           every "pulse": { user, bgp, nsig, at } (nsig true when it was sent)
 
 import { dmOf } from './messages.mjs';
 import { isPlainObject } from './state.mjs';
@@ -53,7 +53,7 @@ export function backgroundActions(actions) {
     },
 
     pulse(ctx) {
-      list(ctx.state, 'pulseLog').push({ user: ctx.userId, bgp: ctx.body.bgp === 1 ? 1 : 0, nsig: Object.hasOwn(ctx.body, 'nsig') });
+      list(ctx.state, 'pulseLog').push({ user: ctx.userId, bgp: ctx.body.bgp === 1 ? 1 : 0, nsig: Object.hasOwn(ctx.body, 'nsig'), at: Date.now() });
       return pulse(ctx);
     },
   };
