@@ -66,6 +66,14 @@ async function hide(page: Page): Promise<void> {
   });
 }
 
+async function show(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    delete (document as unknown as Record<string, unknown>)['visibilityState'];
+    delete (document as unknown as Record<string, unknown>)['hidden'];
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
 /** The foreground's presence mark in the shared store. */
 function fgUntil(page: Page): Promise<number> {
   return page.evaluate(
@@ -103,7 +111,7 @@ async function click(context: BrowserContext, tag: string, action: string): Prom
 const bgPulses = (uid: string) => log('pulseLog').filter((p) => p['user'] === uid && p['bgp'] === 1);
 
 describe('notifications behind the page', () => {
-  it('hidden: the first background poll waits for the foreground mark and shows nothing; a message gives one notification with both buttons, its tap opens the chat, "mark as read" marks it read', async () => {
+  it('hidden: the first background poll waits for the foreground mark and shows nothing; a message gives one notification with both buttons, "mark as read" marks it read, a tap opens the chat', async () => {
     const { context, page, session } = await openHome('منى');
     await hide(page);
     const mark = await fgUntil(page);
@@ -125,20 +133,27 @@ describe('notifications behind the page', () => {
     expect(peeks()).toBe(peeked);
     expect((await shownIn(page)).length).toBe(1);
 
-    // A tap on the notification opens its chat in the page.
-    await click(context, saraTag, '');
-    const dm = page.locator('[data-testid="dm-screen"]');
-    await dm.waitFor({ state: 'visible', timeout: 10_000 });
-    expect(await dm.evaluate((el) => el.checkVisibility())).toBe(true);
+    // "Mark as read" in the service worker tells the server and removes it.
+    await click(context, saraTag, 'vazo_read');
+    await expect.poll(() => log('markReads'), { timeout: 10_000 }).toEqual([{ user: session.id, peer: sara.id }]);
     await expect.poll(() => shownIn(page)).toEqual([]);
-    await shot(page, 'notification-tap-opens-chat');
 
+    // A tap on the next one opens its chat in the page. The marks count unread messages, so the
+    // next message is new once a poll has seen the read one.
+    const seen = bgPulses(session.id).length;
+    await expect.poll(() => bgPulses(session.id).length, { timeout: 20_000, interval: 250 }).toBeGreaterThan(seen);
     const ali = suite.srv.state.addUser({ name: 'علي' });
     addDirectMessage(suite.srv.state, ali.id, session.id, 'مرحبا');
     const aliTag = String(conversationNotificationId(ali.id));
     await expect.poll(async () => (await shownIn(page)).map((n) => n.tag), { timeout: 20_000, interval: 250 }).toEqual([aliTag]);
-    await click(context, aliTag, 'vazo_read');
-    await expect.poll(() => log('markReads'), { timeout: 10_000 }).toEqual([{ user: session.id, peer: ali.id }]);
+    await click(context, aliTag, '');
+    // The tap brings the page to the front.
+    await show(page);
+    const dm = page.locator('[data-testid="dm-screen"]');
+    await dm.waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await dm.evaluate((el) => el.checkVisibility())).toBe(true);
+    await expect.poll(() => dm.textContent(), { timeout: 10_000 }).toContain('مرحبا');
+    await shot(page, 'notification-tap-opens-chat');
     await expect.poll(() => shownIn(page)).toEqual([]);
   });
 
