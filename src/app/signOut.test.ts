@@ -227,6 +227,7 @@ describe('sign-out leaves nothing of the previous user', () => {
       'gift values',
       'push token',
       'notifications inbox',
+      'background mirror',
       'background service',
     ]);
     expect(NotificationCenter.inbox.value).toEqual([]);
