@@ -346,6 +346,15 @@ function webAudioContext(): AudioContext | undefined {
   return sharedContext;
 }
 
+/**
+ * Called from a tap (entering a room): a context made or resumed inside a user gesture may play
+ * from then on, so the cues of effects that come later are heard. Without Web Audio it does nothing.
+ */
+export function unlockWebAudio(): void {
+  const ctx = webAudioContext();
+  if (ctx && ctx.state === 'suspended') ctx.resume().catch(() => undefined);
+}
+
 // Decoded sounds by address; a game has a few dozen at most, so a small bound is plenty.
 const DECODED_LIMIT = 48;
 const decoded = new Map<string, Promise<AudioBuffer>>();

@@ -121,18 +121,28 @@ function firstFreeSeat(room) {
   return 0;
 }
 
-function addMessage(room, user, kind, body) {
+function addMessage(room, user, kind, body, extra = {}) {
+  const uid = String(user.id);
   room.messages.push({
     id: room.next_msg_id++,
-    from_id: idValue(String(user.id)),
+    from_id: idValue(uid),
     name: String(user.name ?? ''),
     avatar: String(user.avatar ?? ''),
+    level: Number(isPlainObject(user.level_info) ? (user.level_info.level ?? 1) : 1),
+    room_role: roleOf(room, uid),
+    verified: user.verified === 1 ? 1 : 0,
     body,
     kind,
     created_at: Math.floor(Date.now() / 1000),
     reacts: [],
+    ...extra,
   });
   if (room.messages.length > 200) room.messages.splice(0, room.messages.length - 200);
+}
+
+/** A moderation result, written into the chat as the server's own sentence. */
+export function addSystemLine(room, sentence) {
+  addMessage(room, { id: 0, name: '' }, 'sys', sentence);
 }
 
 /** Events travel as JSON text, like the real feed. */
@@ -141,6 +151,14 @@ export function addRoomEvent(room, event) {
   room.events.push({ id, payload: JSON.stringify(event) });
   if (room.events.length > 200) room.events.splice(0, room.events.length - 200);
   return id;
+}
+
+/** The tests' hook: a "gift" or "emoji" event into a room's feed, as another member's send puts it there. */
+export function feedRoomEvent(state, roomId, event) {
+  const room = roomsOf(state)[String(roomId)];
+  if (!room) throw new TypeError('no such room');
+  if (event === null || typeof event !== 'object' || Array.isArray(event) || !['gift', 'emoji'].includes(event.type)) throw new TypeError('gift or emoji events only');
+  return addRoomEvent(room, event);
 }
 
 function hashOf(value) {

@@ -251,3 +251,16 @@ describe('gifts in a room', () => {
     expect(balanceOf(owner)).toBe(100);
   });
 });
+
+describe('the test hook that feeds room events', () => {
+  it('puts gift and emoji events into a room feed and refuses any other kind, a missing room or no map', async () => {
+    const post = (body: unknown) => fetch(`${suite.srv.url}/__test/room-event`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const before = room('101').events.length;
+    expect((await post({ room: '101', event: { type: 'gift', key: 'rose', v2: 1 } })).status).toBe(200);
+    expect((await post({ room: '101', event: { type: 'emoji', key: 'e_1' } })).status).toBe(200);
+    for (const bad of [{ room: '101', event: { type: 'rocket' } }, { room: '999', event: { type: 'gift' } }, { room: '101', event: ['gift'] }]) {
+      expect((await post(bad)).status).toBe(400);
+    }
+    expect(room('101').events.slice(before).map((e) => JSON.parse(e.payload).type)).toEqual(['gift', 'emoji']);
+  });
+});

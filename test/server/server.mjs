@@ -9,6 +9,7 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { actions as defaultActions, publicActions } from './actions.mjs';
+import { feedRoomEvent } from './rooms.mjs';
 import { createFaults, createUploadFaults } from './faults.mjs';
 import { createState, isPlainObject } from './state.mjs';
 
@@ -376,6 +377,8 @@ export async function startServer(options = {}) {
           return sendJson(res, 200, { ok: true });
         case 'user':
           return sendJson(res, 200, { ok: true, ...state.addUser(body) });
+        case 'room-event':
+          return sendJson(res, 200, { ok: true, id: feedRoomEvent(state, String(body.room), body.event) });
         default:
           throw new HttpError(404, 'not found');
       }

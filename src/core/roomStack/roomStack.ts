@@ -2,6 +2,7 @@
 // one layer above it, so a room keeps running (voice, poll, chat) while the user looks at other
 // screens. Every feature opens a room through `openRoom`; nothing else creates room pages.
 
+import { unlockWebAudio } from '../../platform/audio';
 import { Notifier } from '../notifier';
 import type { AppNavigator } from '../nav/navigator';
 import { remoteUiNumber } from '../store/appStore';
@@ -107,6 +108,8 @@ export function isRoomId(text: string): boolean {
  */
 export function openRoom(roomId: string, roomName: string): void {
   if (!isRoomId(roomId) || mountedLayers <= 0) return;
+  // The tap that enters a room lets its effect sounds play.
+  unlockWebAudio();
   pushRoomToStack(roomId, roomName);
 }
 

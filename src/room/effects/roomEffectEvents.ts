@@ -9,7 +9,8 @@ import { luxAssetUrl } from '../../media/assets';
 import { clamp } from '../../widgets/clamp';
 import { handleRoomEvent, isMe, registerRoomEventReceiver, showCentreEffect, type RoomEventHost } from '../session';
 import { roomSoundsMuted } from '../session';
-import { isEffectUrl, luxGiftAnimationUrl, stripGiftEffectsForLite } from '../session';
+import { installRoomEffects, isEffectUrl, luxGiftAnimationUrl, stripGiftEffectsForLite, type RoomSession } from '../session';
+import { RoomEffectsController } from './roomEffectsController';
 
 export const MAX_WAITING_ANIMATED_GIFTS = 3;
 export const MAX_WAITING_WINS = 4;
@@ -181,6 +182,7 @@ function receiveRocket(host: RoomEventHost, ev: JsonMap): void {
 
 /** Registers the effects' receivers in the room's event table; call once, with the room code. */
 export function setupRoomEffectEvents(): void {
+  installRoomEffects((session: RoomSession) => new RoomEffectsController(session));
   registerRoomEventReceiver('entrance', { hidden: () => entrancesHidden(), deferrable: always, receive: receiveEntrance });
   // A legend gift plays even over an exclusive effect.
   registerRoomEventReceiver('gift', { prepare: prepareGift, deferrable: (ev) => asText(ev['tier']) !== 'legend', receive: receiveGift });

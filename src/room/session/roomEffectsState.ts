@@ -43,8 +43,16 @@ export interface RoomEffects {
 
 function nothing(): void {}
 
-/** The receiver every room gets until the effects layer provides its own. */
-export function createRoomEffects(): RoomEffects {
+/** The room effects install their own maker when their code loads; the session hands itself in. */
+let roomEffectsMaker: ((session: never) => RoomEffects) | undefined;
+
+export function installRoomEffects<S>(maker: ((session: S) => RoomEffects) | undefined): void {
+  roomEffectsMaker = maker as ((session: never) => RoomEffects) | undefined;
+}
+
+/** The effects of one room: the installed ones, else receivers that do nothing. */
+export function createRoomEffects(session?: unknown): RoomEffects {
+  if (roomEffectsMaker && session !== undefined) return roomEffectsMaker(session as never);
   return {
     playOwnEntrance: nothing,
     playEntrance: nothing,

@@ -44,6 +44,8 @@ export interface RoomExtras {
   clearTvError(): void;
   /** Sets the room song's volume (the TV, a call or my open mic changed it). */
   applyMusicVolume(): void;
+  /** The share of its volume the room song keeps under the room's effects (0..1). */
+  duckMusicForEffects(scale: number): void;
   /** The room's base music volume (0..1) as the staff's slider sets it, ahead of the room state. */
   setMusicRoomVolume(value: number): void;
   /** The room song's position, length and progress, for its progress bar. */
@@ -72,6 +74,7 @@ export function createRoomExtras(host?: RoomMusicHost): RoomExtras {
       tvView.failed = false;
     },
     applyMusicVolume: () => music?.applyVolume(),
+    duckMusicForEffects: (scale) => music?.setEffectScale(scale),
     setMusicRoomVolume: (v) => music?.setRoomVolume(v),
     musicProgress: music ?? stillProgress(),
     tvView,

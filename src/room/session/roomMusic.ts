@@ -127,6 +127,7 @@ export class RoomMusic implements RoomMusicProgress {
   private phase: Phase = 'none';
   private seekMark = '';
   private roomVolume = 1;
+  private effectScale = 1;
   /** The last "vol" the room state gave; a slider move holds until the state gives another. */
   private feedVolume: number | undefined;
   private readonly personalVolume = savedPersonalVolume();
@@ -181,6 +182,14 @@ export class RoomMusic implements RoomMusicProgress {
     this.applyVolume();
   }
 
+  /** Under the room's effects the song keeps this share of its volume. */
+  setEffectScale(scale: number): void {
+    const next = unit(scale);
+    if (next === this.effectScale) return;
+    this.effectScale = next;
+    this.applyVolume();
+  }
+
   /**
    * The staff's "for everyone" slider moved: the song follows here at once, before the server has
    * the new volume. The room state's volume takes over again once it changes.
@@ -204,7 +213,7 @@ export class RoomMusic implements RoomMusicProgress {
 
   volume(): number {
     const s = this.host.state;
-    return musicVolumeOf({
+    return this.effectScale * musicVolumeOf({
       tvShowing: this.tvShowing(),
       appCall: appCallNotifier.value,
       roomVolume: this.roomVolume,

@@ -1,0 +1,30 @@
+// The "×" and count chip of the gift flight layer; each new count switches in with a short
+// scale-and-fade, without motion when the platform asks for reduced motion.
+
+import { useNotifier } from '../../../core/notifier';
+import { motionPreference } from '../../../platform/motion';
+
+export function GiftComboCountPill({ count }: { count: number }) {
+  const reduced = useNotifier(motionPreference().reduced);
+  return (
+    <div
+      data-testid="gift-combo-count"
+      data-count={count}
+      dir="ltr"
+      style={{
+        borderRadius: 22,
+        padding: '9px 18px',
+        background: 'linear-gradient(to right, #4B2B62, #25192F)',
+        border: '1.4px solid #FFD889',
+        boxShadow: '0 0 18px rgba(225,171,73,0.33)',
+        color: '#FFE5A5',
+        fontSize: 28,
+        fontWeight: 900,
+        lineHeight: 1,
+      }}
+    >
+      <style>{'@keyframes vazo-combo-in { from { transform: scale(0.6); opacity: 0; } to { transform: scale(1); opacity: 1; } }'}</style>
+      <span key={count} style={{ display: 'inline-block', animation: reduced ? undefined : 'vazo-combo-in 260ms ease-out' }}>{`×${count}`}</span>
+    </div>
+  );
+}

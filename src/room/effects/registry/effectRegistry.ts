@@ -1,0 +1,128 @@
+// The one count of what plays over the rooms: every effect is a claim, an exclusive one (legend
+// show, gift video, full-screen rocket) takes the room for itself. A 45 s guard empties the count
+// when claims were never ended.
+
+import { Notifier } from '../../../core/notifier';
+
+export const EFFECT_SAFETY_MS = 45_000;
+
+/** One counted effect; ending it is the claimant's part. */
+export interface EffectClaim {
+  readonly exclusive: boolean;
+  /** The registry's reset count when the claim was made. */
+  readonly epoch: number;
+  ended: boolean;
+}
+
+export class EffectRegistry {
+  readonly effectsPlaying = new Notifier(false);
+  readonly exclusivePlaying = new Notifier(false);
+  private active = 0;
+  private exclusive = 0;
+  private epoch = 0;
+  private safetyTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timed = new Set<ReturnType<typeof setTimeout>>();
+
+  get activeEffects(): number {
+    return this.active;
+  }
+
+  get exclusiveEffects(): number {
+    return this.exclusive;
+  }
+
+  beginEffect(exclusive = false): EffectClaim {
+    this.active += 1;
+    if (exclusive) {
+      this.exclusive += 1;
+      this.exclusivePlaying.value = true;
+    }
+    this.effectsPlaying.value = true;
+    if (this.safetyTimer === undefined) {
+      this.safetyTimer = setTimeout(() => {
+        this.safetyTimer = undefined;
+        if (this.active > 0) this.resetAllEffects();
+      }, EFFECT_SAFETY_MS);
+    }
+    return { exclusive, epoch: this.epoch, ended: false };
+  }
+
+  /**
+   * Ends a claim once. A claim made before the last reset changes nothing: its count is gone
+   * already, and ending it would end a newer claim instead.
+   */
+  endEffect(claim: EffectClaim): void {
+    if (claim.ended) return;
+    claim.ended = true;
+    if (claim.epoch !== this.epoch) return;
+    if (claim.exclusive && this.exclusive > 0) {
+      this.exclusive -= 1;
+      if (this.exclusive === 0) this.exclusivePlaying.value = false;
+    }
+    if (this.active > 0) this.active -= 1;
+    if (this.active === 0) {
+      this.cancelSafety();
+      this.effectsPlaying.value = false;
+    }
+  }
+
+  /** A non-exclusive effect that ends by itself. */
+  startTimedEffect(ms: number): void {
+    const claim = this.beginEffect(false);
+    const t = setTimeout(() => {
+      this.timed.delete(t);
+      this.endEffect(claim);
+    }, Math.max(0, ms));
+    this.timed.add(t);
+  }
+
+  resetAllEffects(): void {
+    for (const t of this.timed) clearTimeout(t);
+    this.timed.clear();
+    this.cancelSafety();
+    this.epoch += 1;
+    this.active = 0;
+    this.exclusive = 0;
+    this.exclusivePlaying.value = false;
+    this.effectsPlaying.value = false;
+  }
+
+  private cancelSafety(): void {
+    if (this.safetyTimer !== undefined) clearTimeout(this.safetyTimer);
+    this.safetyTimer = undefined;
+  }
+}
+
+/** The application's registry. */
+export const effectRegistry = new EffectRegistry();
+
+/** A capped set of keys in insertion order; the oldest goes beyond the capacity. */
+export class SeenKeySet {
+  private readonly keys = new Set<string>();
+
+  constructor(readonly capacity: number) {}
+
+  /** True when the key was new. */
+  add(key: string): boolean {
+    if (this.keys.has(key)) return false;
+    this.keys.add(key);
+    while (this.keys.size > this.capacity) {
+      const oldest = this.keys.values().next().value;
+      if (oldest === undefined) break;
+      this.keys.delete(oldest);
+    }
+    return true;
+  }
+
+  has(key: string): boolean {
+    return this.keys.has(key);
+  }
+
+  get size(): number {
+    return this.keys.size;
+  }
+
+  clear(): void {
+    this.keys.clear();
+  }
+}

@@ -1,0 +1,221 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStore } from '../../core/store/appStore';
+import type { JsonMap } from '../../core/readers';
+import { EffectRegistry } from './registry/effectRegistry';
+import { RoomEffectsController, type EffectBoxes, type RoomEffectsHost } from './roomEffectsController';
+import type { Rect } from './gifts/giftMotion';
+
+const LAYER: Rect = { left: 0, top: 0, width: 400, height: 800 };
+
+function seatBox(n: number): Rect {
+  return { left: 20 + 80 * (n - 1), top: 100, width: 60, height: 60 };
+}
+
+function scene(seats: Record<number, string> = { 1: 'A', 2: 'B', 3: 'C' }) {
+  const handled: { ev: JsonMap; at: number }[] = [];
+  const music: number[] = [];
+  const mutes: boolean[] = [];
+  const start = Date.now();
+  const host: RoomEffectsHost = {
+    roomId: '101',
+    state: { seatsByNumber: new Map(Object.entries(seats).map(([n, id]) => [Number(n), { id }])), isBackgroundRoom: false },
+    extras: { duckMusicForEffects: (s) => music.push(s) },
+    voice: { applyMute: (m) => mutes.push(m) },
+    isMounted: () => true,
+    handleRoomEvent: (ev) => handled.push({ ev, at: Date.now() - start }),
+  };
+  const boxes: EffectBoxes = { layer: () => LAYER, seat: (n) => (n in seats ? seatBox(n) : undefined) };
+  const registry = new EffectRegistry();
+  const fx = new RoomEffectsController(host, { registry, boxes, random: () => 0.5 });
+  return { fx, registry, handled, music, mutes };
+}
+
+function setUi(ui: Record<string, number>): void {
+  AppStore.config = { ...AppStore.config, ui };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setUi({});
+});
+afterEach(() => vi.useRealTimers());
+
+describe('events held while an exclusive effect plays', () => {
+  it('holds at most 6: a 7th drops the oldest non-rocket, with only rockets the oldest rocket', () => {
+    const { fx, registry } = scene();
+    registry.beginEffect(true);
+    const kinds = ['rocket', 'gift', 'entrance', 'emoji', 'win', 'rocket', 'gift'];
+    kinds.forEach((type, i) => expect(fx.deferEffectWhileExclusive({ type, n: i })).toBe(true));
+    expect(fx.pendingEffectEvents.map((e) => e['n'])).toEqual([0, 2, 3, 4, 5, 6]);
+
+    const rockets = scene();
+    rockets.registry.beginEffect(true);
+    for (let i = 0; i < 7; i++) rockets.fx.deferEffectWhileExclusive({ type: 'rocket', n: i });
+    expect(rockets.fx.pendingEffectEvents.map((e) => e['n'])).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it.each([
+    [{ type: 'gift', tier: 'legend' }],
+    [{ type: 'mg_invite' }],
+    [{ type: 'poll' }],
+    [{ tier: 'mid' }],
+  ])('lets %j pass', (ev) => {
+    const { fx, registry } = scene();
+    registry.beginEffect(true);
+    expect(fx.deferEffectWhileExclusive(ev)).toBe(false);
+  });
+
+  it('hands held entrance, rocket and gift back 350, 3,500 and 800 ms after the claim ends; two claims release once', () => {
+    const { fx, registry, handled } = scene();
+    const a = registry.beginEffect(true);
+    const b = registry.beginEffect(true);
+    for (const type of ['entrance', 'rocket', 'gift']) fx.deferEffectWhileExclusive({ type });
+    vi.advanceTimersByTime(1000);
+    registry.endEffect(a);
+    vi.advanceTimersByTime(5000);
+    expect(handled).toEqual([]);
+    registry.endEffect(b);
+    vi.advanceTimersByTime(5000);
+    expect(handled.map((h) => [h.ev['type'], h.at - 6000])).toEqual([
+      ['entrance', 350],
+      ['gift', 800],
+      ['rocket', 3500],
+    ]);
+  });
+
+  it('nothing comes back after the room page is gone', () => {
+    const { fx, registry, handled } = scene();
+    const claim = registry.beginEffect(true);
+    fx.deferEffectWhileExclusive({ type: 'gift' });
+    registry.endEffect(claim);
+    fx.dispose();
+    vi.advanceTimersByTime(5000);
+    expect(handled).toEqual([]);
+  });
+});
+
+describe('music and voices under effects', () => {
+  it('"ent_music_pct" 40: 40 % during an entrance, back after; silent under an exclusive effect', () => {
+    setUi({ ent_music_pct: 40 });
+    const { registry, music } = scene();
+    registry.startTimedEffect(5200);
+    expect(music.at(-1)).toBe(0.4);
+    vi.advanceTimersByTime(5200);
+    expect(music.at(-1)).toBe(1);
+    const claim = registry.beginEffect(true);
+    expect(music.at(-1)).toBe(0);
+    registry.endEffect(claim);
+    expect(music.at(-1)).toBe(1);
+  });
+
+  it('"ent_music_pct" 100: entrances leave the music alone; an exclusive effect silences it and it is restored after', () => {
+    const { registry, music } = scene();
+    registry.startTimedEffect(5200);
+    vi.advanceTimersByTime(5200);
+    expect(music).toEqual([]);
+    const claim = registry.beginEffect(true);
+    registry.endEffect(claim);
+    expect(music.at(-1)).toBe(1);
+    expect(music).toContain(0);
+  });
+
+  it('speakers are muted only while a non-exclusive effect plays ("ent_mute_voices" 1)', () => {
+    const { registry, mutes } = scene();
+    registry.startTimedEffect(1000);
+    expect(mutes.at(-1)).toBe(true);
+    const claim = registry.beginEffect(true);
+    expect(mutes.at(-1)).toBe(false);
+    registry.endEffect(claim);
+    expect(mutes.at(-1)).toBe(true);
+    vi.advanceTimersByTime(1000);
+    expect(mutes.at(-1)).toBe(false);
+  });
+});
+
+function v2Gift(extra: JsonMap = {}): JsonMap {
+  return { type: 'gift', key: 'rose', from_id: 'A', from: 'أ', to: ['B', 'C'], qty: 3, v2: 1, preview: 'https://cdn.example/rose.webp', ...extra };
+}
+
+describe('gift motions', () => {
+  it('a repeat of the playing gift by its sender raises the count 3 → 6; a repeat of a waiting one queues', () => {
+    const { fx } = scene();
+    const q = fx.giftMotionQueue;
+    fx.playGiftMotion(v2Gift(), ['B', 'C'], 3);
+    fx.playGiftMotion(v2Gift(), ['B', 'C'], 3);
+    expect([q.count, q.waiting.length]).toEqual([6, 0]);
+    expect(q.current?.senderRect).toEqual(seatBox(1));
+    expect(q.current?.recipientRects).toEqual([seatBox(2), seatBox(3)]);
+
+    fx.playGiftMotion(v2Gift({ key: 'car' }), ['B'], 1);
+    fx.playGiftMotion(v2Gift({ key: 'car' }), ['B'], 1);
+    expect(q.waiting.length).toBe(2);
+  });
+
+  it('refuses a 26th motion and a dedup id seen before, also with an empty queue', () => {
+    const { fx } = scene();
+    const q = fx.giftMotionQueue;
+    for (let i = 0; i < 26; i++) fx.playGiftMotion(v2Gift({ key: `g${i}` }), ['B'], 1);
+    expect(q.waiting.length).toBe(24);
+
+    const other = scene();
+    const m = { tier: 'normal' as const, icon: 'x', animation: 'x', senderRect: seatBox(1), recipientRects: [seatBox(2)], quantity: 1, durationMs: undefined, dedupId: 'lg_1_seats', withArt: false };
+    expect(other.fx.giftMotionQueue.offer(m)).toBe(true);
+    other.fx.giftMotionQueue.complete(m);
+    expect(other.fx.giftMotionQueue.offer({ ...m })).toBe(false);
+  });
+
+  it('places seatless people at the room default points', () => {
+    const { fx } = scene({ 1: 'A' });
+    fx.playGiftMotion(v2Gift({ from_id: 'Z' }), ['Q'], 1);
+    const m = fx.giftMotionQueue.current;
+    expect(m?.senderRect).toEqual({ left: 164, top: 300, width: 72, height: 72 });
+    expect(m?.recipientRects).toEqual([{ left: 164, top: 172, width: 72, height: 72 }]);
+  });
+
+  it('a legend gift with "legend_id" 0 plays nothing; the ninth remembered legend drops the oldest', () => {
+    const { fx } = scene();
+    const legends: JsonMap[] = [];
+    fx.legendGiftReceiver = (ev) => legends.push(ev);
+    fx.playGiftMotion(v2Gift({ tier: 'legend', legend_id: 0 }), ['B'], 1);
+    for (let id = 1; id <= 9; id++) fx.playGiftMotion(v2Gift({ tier: 'legend', legend_id: id }), ['B'], 1);
+    expect(legends).toHaveLength(9);
+    expect(fx.legendGiftsRemembered[0]).toBe('lg_2');
+    expect(fx.giftMotionQueue.current).toBeUndefined();
+  });
+});
+
+describe('plain gift particles and the banner', () => {
+  it('quantity 20 to 3: 3 fly at once, 21 wait, 2 to 4 leave per 70 ms while fewer than 12 fly; the rest never fly after the banner', () => {
+    const { fx } = scene();
+    fx.showGiftBanner('rose|أ', 'x', 60);
+    fx.launchGiftFlights(['A', 'B', 'C'], 'x', 20);
+    expect([fx.activeGiftParticles.value.length, fx.waitingGiftParticles.length]).toEqual([3, 21]);
+    const sizes: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      vi.advanceTimersByTime(70);
+      sizes.push(fx.activeGiftParticles.value.length);
+    }
+    expect(sizes).toEqual([7, 10, 12, 12, 12, 12]);
+    vi.advanceTimersByTime(4000);
+    expect(fx.waitingGiftParticles.length).toBe(0);
+  });
+
+  it('a combo from the same sender sums on one banner; another sender replaces it', () => {
+    const { fx } = scene();
+    fx.showGiftBanner('rose|أ', 'x', 2);
+    fx.showGiftBanner('rose|أ', 'x', 3);
+    expect(fx.giftBanner.value).toMatchObject({ count: 5, repeats: 1, generation: 1 });
+    fx.showGiftBanner('rose|ب', 'x', 1);
+    expect(fx.giftBanner.value).toMatchObject({ count: 1, repeats: 0, generation: 2 });
+  });
+});
+
+describe('thrown emoji', () => {
+  it('flies seat to seat, to (w / 2, 0.18 h) for a seatless target; a key outside the path alphabet never flies', () => {
+    const { fx } = scene();
+    fx.launchGiftFlight({ type: 'emoji', from: 'A', to: 'nobody', key: 'e_12' });
+    expect(fx.thrownEmojiFlights.value[0]).toMatchObject({ key: 'e_12', start: { x: 50, y: 130 }, end: { x: 200, y: 144 } });
+    for (const key of ['../x', 'a b', '', 'x'.repeat(65)]) fx.launchGiftFlight({ type: 'emoji', from: 'A', to: 'B', key });
+    expect(fx.thrownEmojiFlights.value).toHaveLength(1);
+  });
+});

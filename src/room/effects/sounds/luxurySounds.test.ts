@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeLifecycle, setLifecycle } from '../../../platform/lifecycle';
+import { installFakeAudioPlatform, type FakeAudioPlatform } from '../../../platform/testing/audio';
+import { setAudioPlatform } from '../../../platform/audio';
+import { roomSoundsMuted } from '../../session';
+import { resetRoomSoundsForTests } from '../../session/roomSounds';
+import { GiftSoundHandle, LuxuryCuePlayer, playLuxurySound, resetEffectSoundsForTests, VipCuePlayer } from './luxurySounds';
+
+let audio: FakeAudioPlatform;
+let life: FakeLifecycle;
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+beforeEach(() => {
+  audio = installFakeAudioPlatform();
+  life = new FakeLifecycle();
+  setLifecycle(life);
+  resetEffectSoundsForTests();
+  resetRoomSoundsForTests();
+});
+afterEach(() => setAudioPlatform(undefined));
+
+describe('luxury cue player', () => {
+  it('two quick plays: only the second sounds, at 0.65 on a low-latency player', async () => {
+    const cues = new LuxuryCuePlayer();
+    void cues.play('tap');
+    void cues.play('icon_press');
+    await settle();
+    expect(audio.allPlays).toEqual(['/assets/ui/luxury/sounds/icon_press.wav@0.65']);
+    expect(audio.players.every((p) => p.lowLatency)).toBe(true);
+  });
+
+  it('plays nothing while room sounds are muted, disabled or after leaving the foreground', async () => {
+    roomSoundsMuted.value = true;
+    void new LuxuryCuePlayer().play('tap');
+    roomSoundsMuted.value = false;
+    void new LuxuryCuePlayer({ enabled: false }).play('tap');
+    const going = new LuxuryCuePlayer();
+    void going.play('tap');
+    life.state.value = 'hidden';
+    await settle();
+    expect(audio.allPlays).toEqual([]);
+  });
+
+  it('a cue on its way when its owner goes plays on the shared player', async () => {
+    const cues = new LuxuryCuePlayer();
+    void cues.play('supporter');
+    cues.dispose();
+    await settle();
+    expect(audio.player('xkiq_api_eirafy')?.plays).toEqual(['/assets/ui/luxury/sounds/supporter.wav@0.65']);
+  });
+});
+
+describe('gift sounds', () => {
+  it('a gift sound the asset tables do not list returns false without a player', async () => {
+    expect(await playLuxurySound('gift_not_listed')).toBe(false);
+    expect(audio.players).toEqual([]);
+  });
+
+  it('a handle disposed while loading never throws and never plays', async () => {
+    const h = new GiftSoundHandle();
+    const loading = h.load('assets/ui/luxury/sounds/tap.ogg');
+    h.dispose();
+    await expect(loading).resolves.toBeUndefined();
+    h.play();
+    await settle();
+    expect(audio.allPlays).toEqual([]);
+  });
+
+  it('an address that is neither https nor the server is refused as unavailable', async () => {
+    await expect(new GiftSoundHandle().load('http://elsewhere.example/a.ogg')).rejects.toThrow('Gift sound is unavailable');
+  });
+});
+
+describe('VIP cues', () => {
+  it('a mute stops a VIP cue at once; a stop overtakes a play in progress', async () => {
+    const vip = new VipCuePlayer(true);
+    roomSoundsMuted.value = true;
+    void vip.play('badge');
+    roomSoundsMuted.value = false;
+    void vip.play('card');
+    vip.stop();
+    void vip.play('entrance_gold');
+    await settle();
+    expect(audio.allPlays).toEqual(['/assets/ui/vip/sounds/entrance_gold.wav@0.65']);
+  });
+});
