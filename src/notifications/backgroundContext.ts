@@ -4,7 +4,8 @@ import { AppStore, isSignedIn, restoreSession } from '../core/store/appStore';
 import { inThreadJson, setJsonOffThread } from '../platform/jsonWorker';
 import { setPreferences } from '../platform/preferences';
 import { mirroredPreferences } from './sessionMirror';
-import { readServiceInt, setServiceStore, sharedServiceStore } from './serviceStore';
+import { readServiceInt, setServiceStore } from './serviceStore';
+import { sharedServiceStore } from './serviceStoreIdb';
 
 // What the background service worker and the service worker set up before they poll: no DOM, no
 // localStorage, no nested workers. They are never "in front", so no app-wide feed grows there.

@@ -1,5 +1,5 @@
 import { localNotifications } from '../platform/localNotifications';
-import { startPush } from './push';
+import { startPush } from './pushStart';
 
 // A browser asks for the notification permission only from a user's gesture: the start sequence
 // asks on the next tap anywhere, and starts push once it is granted.

@@ -1,5 +1,6 @@
 import { lifecycle } from '../platform/lifecycle';
-import { localNotifications, type LocalNotificationSpec } from '../platform/localNotifications';
+import { localNotifications, setPageNotificationTapHandler, type LocalNotificationSpec } from '../platform/localNotifications';
+import { handleNotificationTap } from '../core/routing/payload';
 import { isMap } from '../core/readers';
 import { pushOnlyMode, registerBaseService } from './baseService';
 import { writeServiceInt } from './serviceStore';
@@ -61,6 +62,8 @@ const handle = {
   },
 };
 registerBaseService(handle);
+// What the worker hands the page is shown by the page; a tap on it opens its payload here.
+setPageNotificationTapHandler((r) => handleNotificationTap({ payload: r.payload }));
 
 /** Switches the background service to a mode; "base" in push-only mode switches it off. */
 export async function setServiceMode(mode: ServiceMode): Promise<void> {

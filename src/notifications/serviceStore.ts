@@ -1,9 +1,8 @@
-import { hasIndexedDb, idbArea, type KeyValueArea } from '../platform/idbStore';
-
 // The small integer store the foreground shares with the background service worker and the
 // service worker: what the foreground already announced ("dev_unread", "dev_gunread",
 // "dev_notif_id"), its presence mark ("fg_until"), the mirrored notification switches and the
-// call whose notification is up. In IndexedDB, read afresh on every call.
+// call whose notification is up. In IndexedDB once set up (`serviceStoreIdb.ts`), read afresh on
+// every call.
 
 export interface ServiceStore {
   setInt(key: string, value: number): Promise<void>;
@@ -25,29 +24,6 @@ export class MemoryServiceStore implements ServiceStore {
   clear(): void {
     this.values.clear();
   }
-}
-
-/** A store over a key-value area; a failed read counts as missing, a failed write is passed on. */
-export class AreaServiceStore implements ServiceStore {
-  constructor(private readonly area: KeyValueArea) {}
-
-  setInt(key: string, value: number): Promise<void> {
-    return this.area.set(key, Math.trunc(value));
-  }
-
-  async getInt(key: string): Promise<number | undefined> {
-    try {
-      const v = await this.area.get(key);
-      return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-}
-
-/** The store every context of this origin shares (in memory where there is no IndexedDB). */
-export function sharedServiceStore(): ServiceStore {
-  return hasIndexedDb() ? new AreaServiceStore(idbArea('service')) : new MemoryServiceStore();
 }
 
 let current: ServiceStore = new MemoryServiceStore();
