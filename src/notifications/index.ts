@@ -47,7 +47,7 @@ export function setupNotifications(): void {
   signOutSteps.add({ name: 'background service', phase: 'clear', run: () => void stopBackgroundService() }, 100);
   // The next user's backlog is not announced, and his new notices are not hidden by the old mark.
   signOutSteps.add({ name: 'notifications inbox', phase: 'clear', run: resetInboxForSignOut });
-  signOutSteps.add({ name: 'background mirror', phase: 'clear', run: () => import('./sessionMirror').then((m) => m.forgetMirroredSession()) });
+  signOutSteps.add({ name: 'background mirror', phase: 'clear', run: () => void import('./sessionMirror').then((m) => m.forgetMirroredSession()) });
   appLayers.add(NoticeBannerLayer, 1);
   remoteConfigReaders.add(() => void stopBaseServiceIfPushOnly().catch(() => undefined), -10);
 }

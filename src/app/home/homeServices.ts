@@ -99,7 +99,8 @@ export const defaultHomeServices: HomeServices = {
   stopBaseServiceIfPushOnly,
   forceForegroundServiceOff: () => undefined,
   setAudioBackgroundState: (background) => void setAudioBackgroundState(background).catch(() => undefined),
-  cancelIncomingCallNotification: cancelCallNotification,
+  // Its code loads on first use; the call screen does not wait for it.
+  cancelIncomingCallNotification: () => (void cancelCallNotification().catch(() => undefined), Promise.resolve()),
   isCallActive: () => callOverlay.shown,
   callsDoNotDisturb: () => callsDoNotDisturb.value,
   messageNotifications: () => messageNotifications.value,
