@@ -159,8 +159,9 @@ describe('notifications behind the page', () => {
 
   it('the service store keeps its marks over a reload', async () => {
     const { page } = await openHome('ليلى');
+    // The home screen's next tick writes the mark.
+    await expect.poll(() => fgUntil(page), { timeout: 10_000 }).toBeGreaterThan(0);
     const before = await fgUntil(page);
-    expect(before).toBeGreaterThan(0);
     await page.reload();
     await page.locator(HOME).waitFor({ state: 'visible', timeout: 30_000 });
     expect(await page.evaluate(() => new URL(location.href).search)).toBe('');
