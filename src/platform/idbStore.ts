@@ -20,18 +20,35 @@ export type IdbAreaName = (typeof IDB_AREAS)[number];
 let opening: Promise<IDBDatabase> | undefined;
 
 function openDb(): Promise<IDBDatabase> {
-  opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+  opening ??= openVersion(DB_VERSION);
+  const p = opening;
+  p.catch(() => {
+    if (opening === p) opening = undefined;
+  });
+  return p;
+}
+
+function openVersion(version: number): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
     const idb = globalThis.indexedDB;
     if (!idb) {
       reject(new Error('no IndexedDB'));
       return;
     }
-    const req = idb.open(DB_NAME, DB_VERSION);
+    const req = idb.open(DB_NAME, version);
     req.onupgradeneeded = () => {
       for (const area of IDB_AREAS) if (!req.result.objectStoreNames.contains(area)) req.result.createObjectStore(area);
     };
     req.onsuccess = () => {
       const db = req.result;
+      // A database made elsewhere without our areas is upgraded once to add them.
+      if (IDB_AREAS.some((area) => !db.objectStoreNames.contains(area))) {
+        const next = db.version + 1;
+        db.close();
+        if (version > DB_VERSION + 8) reject(new Error('IndexedDB areas missing'));
+        else openVersion(next).then(resolve, reject);
+        return;
+      }
       // Another context upgrading the database closes ours; the next call opens it again.
       db.onversionchange = () => {
         db.close();
@@ -45,11 +62,6 @@ function openDb(): Promise<IDBDatabase> {
     req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
     req.onblocked = () => reject(new Error('IndexedDB blocked'));
   });
-  const p = opening;
-  p.catch(() => {
-    if (opening === p) opening = undefined;
-  });
-  return p;
 }
 
 function run<T>(area: IdbAreaName, mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {

@@ -80,12 +80,19 @@ function fgUntil(page: Page): Promise<number> {
     () =>
       new Promise<number>((resolve, reject) => {
         const req = indexedDB.open('vazo_shared');
+        // Reading never creates the database: until the application made it, the mark is 0.
+        req.onupgradeneeded = () => req.transaction?.abort();
         req.onsuccess = () => {
+          if (!req.result.objectStoreNames.contains('service')) {
+            req.result.close();
+            resolve(0);
+            return;
+          }
           const get = req.result.transaction('service').objectStore('service').get('fg_until');
           get.onsuccess = () => resolve(typeof get.result === 'number' ? get.result : 0);
           get.onerror = () => reject(new Error('unreadable'));
         };
-        req.onerror = () => reject(new Error('no database'));
+        req.onerror = () => resolve(0);
       }),
   );
 }
