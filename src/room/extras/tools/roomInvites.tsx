@@ -185,7 +185,7 @@ export function InviteFriendsToRoomSheet({ roomId, roomName, friends }: { roomId
             🔍
           </span>
           <input
-            type="search"
+            type="text"
             enterKeyHint="search"
             dir="auto"
             value={text}

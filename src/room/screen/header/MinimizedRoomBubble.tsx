@@ -179,7 +179,7 @@ export function MinimizedRoomBubble({ entry }: { entry: OpenRoomEntry }) {
       <div
         data-testid="minimized-bubble"
         onPointerDown={onPointerDown}
-        style={{ position: 'fixed', left: pos.x - (BOX - BUBBLE_DISC) / 2, top: pos.y - (BOX - BUBBLE_DISC) / 2, width: BOX, height: BOX, pointerEvents: 'auto', touchAction: 'none', zIndex: 1 }}
+        style={{ position: 'fixed', left: pos.x, top: pos.y, width: BOX, height: BOX, pointerEvents: 'auto', touchAction: 'none', zIndex: 1 }}
       >
         <button type="button" onClick={tapped} data-testid="minimized-room" aria-label={entry.roomName || translateArabic('الغرفة')} style={{ position: 'absolute', inset: 0, border: 'none', background: 'none', padding: 0, cursor: 'pointer', borderRadius: '50%' }}>
           <Disc entry={entry} />
