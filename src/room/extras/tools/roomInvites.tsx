@@ -9,7 +9,9 @@ import { asMapList, asText, type JsonMap } from '../../../core/readers';
 import { roomPageKeys } from '../../../core/roomStack/roomStack';
 import { BRAND_GOLD as GOLD } from '../../../core/theme/brand';
 import { withOpacity } from '../../../core/theme/color';
-import { rocketsHiddenForRoom, setRoomRocketHidden } from '../../../account';
+import { EffectPrefs, HIDE_ENTRANCES, HIDE_GIFT_VIDEOS, HIDE_ROCKET_SCENES, roomEffectsHiddenMask, rocketsHiddenForRoom, setEffectHidden, setRoomRocketHidden } from '../../../account';
+import { useNotifier } from '../../../core/notifier';
+import { markArabic } from '../../../core/i18n/mark';
 import { fetchSocialLists } from '../../../social';
 import { liveRoom } from '../../session';
 import { UserAvatar } from '../../../widgets/avatar/UserAvatar';
@@ -296,24 +298,60 @@ export function openInviteMenu(roomId: string, roomName: string): void {
   void roomPageKeys.get(roomId)?.showModalSheet(() => <InviteMenu onFriend={() => void showInviteFriendsSheet(roomId, roomName)} onOutside={() => copyRoomInvitation(roomName)} />, { name: 'room_invite' });
 }
 
-/** Stands in for the room screen's effects panel: rockets of this room only. */
-function EffectsSettingsSheet({ roomId }: { roomId: string }) {
-  const [hidden, setHidden] = useState(() => rocketsHiddenForRoom(roomId));
+interface EffectRow {
+  readonly title: string;
+  readonly text: string;
+  readonly on: boolean;
+  readonly set: (v: boolean) => void;
+}
+
+/** The rows of the effects panel; the room's own rocket row only in a room and while rockets show elsewhere. */
+export function effectRows(roomId: string, mask: number): EffectRow[] {
+  const rows: EffectRow[] = [
+    { title: markArabic('إخفاء الدخوليات'), text: markArabic('ما بتشوف ولا بتسمع دخولية حدا بأي غرفة — بيضل سطر «فلان دخل»'), on: (mask & HIDE_ENTRANCES) !== 0, set: (v) => void setEffectHidden(HIDE_ENTRANCES, v) },
+    { title: markArabic('إخفاء فيديوهات الهدايا'), text: markArabic('بالغرفة وعلى التطبيق كله: الهدية بتطير صغيرة بلا فيديو — بتنحسب متل العادة'), on: (mask & HIDE_GIFT_VIDEOS) !== 0, set: (v) => void setEffectHidden(HIDE_GIFT_VIDEOS, v) },
+    { title: markArabic('إخفاء تأثيرات الصاروخ'), text: markArabic('الصاروخ بيضل بالغرفة، بس مشهد انطلاقه ما بيطلع عندك — بالغرفة وعلى التطبيق كله'), on: (mask & HIDE_ROCKET_SCENES) !== 0, set: (v) => void setEffectHidden(HIDE_ROCKET_SCENES, v) },
+  ];
+  if (roomId !== '' && (mask & HIDE_ROCKET_SCENES) === 0) {
+    rows.push({ title: markArabic('🚀 تأثيرات الصاروخ بهالغرفة بس'), text: markArabic('بتنخفى بهالغرفة لحالها وبتضل بباقي الغرف'), on: rocketsHiddenForRoom(roomId), set: (v) => void setRoomRocketHidden(roomId, v) });
+  }
+  return rows;
+}
+
+/** My own effect switches; in a room also this room's rockets. Rebuilt whenever the mask changes. */
+export function RoomEffectsSettingsPanel({ roomId }: { roomId: string }) {
+  useNotifier(EffectPrefs.hiddenMask);
+  const rows = effectRows(roomId, roomEffectsHiddenMask());
   return (
-    <div style={frame} data-testid="effects-settings">
-      <div style={{ fontSize: 15, fontWeight: 900, marginBottom: 12 }}>{translateArabic('كتم التأثيرات')}</div>
-      <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}>
-        <span>{translateArabic('إخفاء الصواريخ بهالغرفة')}</span>
-        <input
-          type="checkbox"
-          role="switch"
-          checked={hidden}
-          onChange={(e) => {
-            setHidden(e.target.checked);
-            void setRoomRocketHidden(roomId, e.target.checked);
-          }}
-        />
-      </label>
+    <div>
+      {rows.map((r) => (
+        <label
+          key={r.title}
+          style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 8px 10px 14px', marginBottom: 10, borderRadius: 16, background: 'rgba(255,255,255,0.06)', border: `1px solid ${r.on ? withOpacity(GOLD, 0.7) : 'rgba(255,255,255,0.14)'}`, cursor: 'pointer' }}
+        >
+          <span style={{ flex: 1, minWidth: 0 }}>
+            <span style={{ display: 'block', fontSize: 14, fontWeight: 800, color: '#FFFFFF' }}>{translateArabic(r.title)}</span>
+            <span style={{ display: 'block', height: 3 }} />
+            <span style={{ display: 'block', fontSize: 11.5, color: PALE, lineHeight: 1.4 }}>{translateArabic(r.text)}</span>
+          </span>
+          <input type="checkbox" role="switch" checked={r.on} onChange={(e) => r.set(e.target.checked)} style={{ accentColor: GOLD, width: 20, height: 20, flex: 'none' }} />
+        </label>
+      ))}
+      <div style={{ fontSize: 11, color: PALE, textAlign: 'center' }}>{translateArabic('هالخيارات إلك إنت بس — ما بتغيّر شي عند غيرك')}</div>
+    </div>
+  );
+}
+
+function EffectsSettingsSheet({ roomId }: { roomId: string }) {
+  return (
+    <div style={{ ...frame, maxHeight: '100vh', padding: '14px 14px 18px' }} data-testid="effects-settings" role="dialog" aria-labelledby="effects-settings-title">
+      <div style={{ width: 36, height: 3, borderRadius: 9, background: withOpacity(PALE, 0.5), marginInline: 'auto' }} />
+      <div style={{ height: 12 }} />
+      <div id="effects-settings-title" style={{ fontSize: 15, fontWeight: 900, color: '#FFFFFF' }}>
+        {roomId !== '' ? translateArabic('🎛️ كتم التأثيرات — اختار شو بدك') : translateArabic('🙈 إخفاء التأثيرات')}
+      </div>
+      <div style={{ height: 14 }} />
+      <RoomEffectsSettingsPanel roomId={roomId} />
     </div>
   );
 }
