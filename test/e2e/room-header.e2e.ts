@@ -163,4 +163,18 @@ describe('room header and menus', () => {
     await settle(host.page);
     await shot(host.page, 'room-settings-menu-en');
   });
+
+  it.each(['ar', 'en'])('the me tab in %s: grouped balance, shortcuts and menu', async (lang) => {
+    const me = await person(lang === 'ar' ? 'نجمة' : 'Star', lang, { balance: 1234567 });
+    await me.page.goto(`${suite.srv.url}/`);
+    await me.page.locator('[data-testid="home-bottom-bar"] [data-tab="3"]').click();
+    const view = me.page.locator('[data-testid="me-view"]:not([data-loading])');
+    await view.waitFor({ timeout: 30_000 });
+    await view.locator('[data-testid="me-wallet"]').getByText('1,234,567').waitFor();
+    for (const key of ['vip', 'store', 'level', 'bag', 'missions']) expect(await tappable(me.page, `[data-testid="me-partner-${key}"]`)).toBe(true);
+    expect(await view.locator('[data-testid="me-menu"] button').count()).toBeGreaterThanOrEqual(3);
+    await settle(me.page);
+    await shot(me.page, `me-tab-view-${lang}`);
+    expect(await seriousFindings(me.page)).toEqual([]);
+  });
 });
