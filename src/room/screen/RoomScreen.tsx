@@ -30,6 +30,7 @@ import { RoomPageController, type RoomPageUi } from './roomPageController';
 import { ROOM_GOLD } from './roomLook';
 import { roomEffectSuffixOf, setRoomEffectSuffix } from './roomEffectSuffix';
 import { SeatArea } from './SeatArea';
+import { FloatingRoomButtons } from './FloatingRoomButtons';
 import { showSeatMenu } from './SeatMenu';
 import { showMicElsewhereDialog } from './micElsewhereDialog';
 import { rememberSentImage } from './sentImages';
@@ -272,6 +273,7 @@ export function RoomScreen({ roomId, roomName }: { roomId: string; roomName: str
       <KeyboardLift page={page}>
         <PageBody page={page} />
       </KeyboardLift>
+      <FloatingRoomButtons page={page} />
       <RoomEffectsSlot roomId={roomId} session={page.session} />
       <RoomExtrasSlot roomId={roomId} session={page.session} />
     </div>
