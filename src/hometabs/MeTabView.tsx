@@ -231,7 +231,7 @@ function Chips({ model, actions, withId, agencyWidth }: { model: MeTabModel; act
         ) : (
           <MeChip colour={GOLD} onTap={actions.onCopyId} testId="me-id">
             <span dir="ltr">{'ID ' + model.userId}</span>
-            <NamedNavIcon name="copy_small" size={12} />
+            <NamedNavIcon name="copy" size={12} />
           </MeChip>
         ))}
       {model.agencyName !== undefined && (
@@ -403,7 +403,7 @@ export function MeTabView({ model, actions }: { model: MeTabModel; actions: MeTa
       {gap(14)}
       <div style={{ display: 'flex', gap: 10 }}>
         <MeWalletTile label={translateKey('pt_wallet')} value={formatThousands(model.balance)} icon="coins" onTap={actions.onWallet} testId="me-wallet" />
-        <MeWalletTile label={translateKey('pt_target')} value={'💎 ' + formatThousands(model.gems)} icon="gems" onTap={actions.onTarget} testId="me-target" />
+        <MeWalletTile label={translateKey('pt_target')} value={'💎 ' + formatThousands(model.gems)} icon="agency_gems" onTap={actions.onTarget} testId="me-target" />
       </div>
       {gap(12)}
       <MeSectionCard padding={10} testId="me-shortcuts">
@@ -434,7 +434,7 @@ export function MeTabView({ model, actions }: { model: MeTabModel; actions: MeTa
         {actions.onVipPerks && (
           <>
             {divider}
-            <MeMenuRow label={translateArabic('مزايا VIP')} icon="vip_crown" onTap={actions.onVipPerks} testId="me-vip-perks" />
+            <MeMenuRow label={translateArabic('مزايا VIP')} icon="svc_vip_crown" onTap={actions.onVipPerks} testId="me-vip-perks" />
           </>
         )}
       </MeSectionCard>
@@ -460,7 +460,7 @@ const WALLET_TILES = [
   ['store', 'store', markArabic('المتجر'), '#4A8BF5'],
   ['level', 'level_up', markArabic('مستواي'), '#2BB5A5'],
   ['vault', 'vault', markArabic('خزنتي'), '#F062A8'],
-  ['vip', 'vip_center', undefined, '#9B6BF2'],
+  ['vip', 'svc_vip_crown', undefined, '#9B6BF2'],
 ] as const;
 
 /** The wallet block of the classic me page: every tap hands its key to `onSection`. */
