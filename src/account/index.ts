@@ -21,7 +21,7 @@ export {
   secureDmOn,
   sendToneOn,
   winSoundOn,
-} from './switches';
+} from './switchReaders';
 export { parseGameLevel, gameLevelProgress, type GameLevel } from './gameLevel';
 export { EffectPrefs, entrancesHidden, giftVideosHidden, HIDE_ENTRANCES, HIDE_GIFT_VIDEOS, HIDE_ROCKET_SCENES, loadEffectPrefs, roomEffectsHiddenMask, rocketsHiddenForRoom, setEffectHidden, setRoomRocketHidden } from './effectPrefs';
 
