@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../core/readers';
 import { daduRowKeys } from './daduRowKeys';
 
-const line = (id: unknown) => ({ id });
+const line = (id: unknown): JsonMap => ({ id });
 
 describe('chat row keys', () => {
   it('gives the topic first, then a key per line, a repeated key made unique', () => {
@@ -23,9 +24,9 @@ describe('chat row keys', () => {
   });
 
   it.each([
-    ['the topic goes', (a: object[]) => a, false],
-    ['a line goes from the front', (a: object[]) => a.slice(1), true],
-    ['a line object is replaced', (a: object[]) => [line(1), ...a.slice(1)], true],
+    ['the topic goes', (a: JsonMap[]) => a, false],
+    ['a line goes from the front', (a: JsonMap[]) => a.slice(1), true],
+    ['a line object is replaced', (a: JsonMap[]) => [line(1), ...a.slice(1)], true],
   ])('reads the lines afresh when %s', (_, change, topic) => {
     const a = [line(1), line(2), line(1)];
     const before = daduRowKeys(a, true);
