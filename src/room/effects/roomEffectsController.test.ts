@@ -210,6 +210,41 @@ describe('plain gift particles and the banner', () => {
   });
 });
 
+describe('landing: bursts and seat pins', () => {
+  it('a landing at a seat adds a burst (at most 10) and, while the banner runs, a pin that fades 2 s after it leaves', () => {
+    const { fx } = scene();
+    fx.showGiftBanner('rose|أ', 'x', 12);
+    fx.launchGiftFlights(['A'], 'x', 8);
+    vi.advanceTimersByTime(70 * 4);
+    for (const p of [...fx.activeGiftParticles.value]) fx.landGiftParticle(p.id);
+    expect(fx.seatBursts.value.length).toBe(8);
+    expect([...fx.giftSeatPins.value.keys()]).toEqual([1]);
+    expect(fx.giftSeatPins.value.get(1)).toMatchObject({ icon: 'x', fading: false, shown: 8 });
+    vi.advanceTimersByTime(4000 - 280);
+    expect(fx.giftBanner.value?.leaving).toBe(true);
+    vi.advanceTimersByTime(2000);
+    expect(fx.giftSeatPins.value.get(1)?.fading).toBe(true);
+    vi.advanceTimersByTime(400);
+    expect(fx.giftSeatPins.value.size).toBe(0);
+    // Bursts older than 3 s go with the 2 s sweep.
+    vi.advanceTimersByTime(2000);
+    expect(fx.seatBursts.value).toEqual([]);
+  });
+
+  it('a landing without a seat, or after the banner, adds neither; bursts stop at 10', () => {
+    const { fx } = scene({ 1: 'A' });
+    fx.launchGiftFlights(['Z', 'A'], 'x', 1);
+    for (const p of [...fx.activeGiftParticles.value]) fx.landGiftParticle(p.id);
+    expect(fx.seatBursts.value.length).toBe(1);
+    expect(fx.giftSeatPins.value.size).toBe(0);
+    for (let i = 0; i < 12; i++) {
+      fx.launchGiftFlights(['A'], 'x', 1);
+      for (const p of [...fx.activeGiftParticles.value]) fx.landGiftParticle(p.id);
+    }
+    expect(fx.seatBursts.value.length).toBe(10);
+  });
+});
+
 describe('thrown emoji', () => {
   it('flies seat to seat, to (w / 2, 0.18 h) for a seatless target; a key outside the path alphabet never flies', () => {
     const { fx } = scene();
