@@ -10,7 +10,7 @@ export { liveRoom, type LiveRoom } from './liveRooms';
 export { roomSoundsMuted, setRoomSoundsMuted } from './roomSounds';
 export { isRoomStaffRole, micOffOf, seatLocksOf, type CoupleLink } from './roomState';
 export { DaduSender, type DaduSendHost, type InputSelection, type LocalSender, type RoomDaduReplyTarget } from './sending';
-export { installRoomEffects, isEffectUrl, luxGiftAnimationUrl, stripGiftEffectsForLite, type RoomEffects } from './roomEffectsState';
+export { installRoomEffects, isEffectUrl, luxGiftAnimationUrl, staffEntranceOf, stripGiftEffectsForLite, type RoomEffects, type StaffEntranceStyle } from './roomEffectsState';
 export { handleRoomEvent, isMe, registerRoomEventReceiver, showCentreEffect, type RoomEventHost } from './roomEvents';
 export { roomModeChangeKey, type RoomModeTheme } from './roomExtrasState';
 export { playNotifyCue } from './soundContext';
