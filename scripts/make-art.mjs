@@ -93,6 +93,13 @@ const ICONS = {
   frames_tab:
     '<rect x="3.5" y="3.5" width="17" height="17" rx="3"/><circle cx="12" cy="12" r="4.6"/><circle class="f" cx="3.8" cy="3.8" r="1.7"/><circle class="f" cx="20.2" cy="3.8" r="1.7"/><circle class="f" cx="3.8" cy="20.2" r="1.7"/><circle class="f" cx="20.2" cy="20.2" r="1.7"/>',
   badge_vip: `<path class="f" d="${polygon(12, 12, 10, 8.2, 12)}"/><path class="dk" d="M8.2 12.2l2.6 2.6 5-5.1"/>`,
+  store: '<path d="M4 9.5 5.5 4.5h13L20 9.5M4 9.5h16v2a2.7 2.7 0 0 1-5.3 0 2.7 2.7 0 0 1-5.4 0 2.7 2.7 0 0 1-5.3 0zM5.5 13v7h13v-7"/><rect class="f" x="10" y="15.5" width="4" height="4.5" rx="0.8"/>',
+  topup: '<circle cx="12" cy="12" r="9"/><path class="b" d="M12 7.5v9M7.5 12h9"/>',
+  deals: '<path d="M3.5 12.5 11.5 4.5H19.5v8l-8 8z"/><circle class="f" cx="15.8" cy="8.2" r="1.6"/><path class="b" d="M8.8 14.7l4.4-4.4"/>',
+  packages: '<path d="M12 3 20 7v10l-8 4-8-4V7z"/><path d="M4 7l8 4 8-4M12 11v10"/><path class="b" d="M8 5l8 4"/>',
+  features: `<path class="f" d="${polygon(12, 12, 9.5, 4, 5)}"/>`,
+  card_store: '<rect x="2.5" y="5" width="19" height="14" rx="2.5"/><circle class="f" cx="8.5" cy="10.8" r="2.2"/><path d="M5.3 16.2c.6-1.7 1.8-2.5 3.2-2.5s2.6.8 3.2 2.5M14 10h4.5M14 13.5h3.5"/>',
+  flip_photos: '<rect x="3" y="5.5" width="11" height="13" rx="2"/><rect class="f" x="10" y="3.5" width="11" height="13" rx="2"/><path d="M6 21.5c3 0 5-1 6.5-3"/>',
   bubbles_tab: '<path d="M5 4.5h14a2 2 0 0 1 2 2V15a2 2 0 0 1-2 2h-7l-4.5 3.5V17H5a2 2 0 0 1-2-2V6.5a2 2 0 0 1 2-2z"/>',
   identity_card:
     '<rect x="2.5" y="5" width="19" height="14" rx="2.5"/><circle cx="8.5" cy="10.8" r="2.2"/><path d="M5.3 16.2c.6-1.7 1.8-2.5 3.2-2.5s2.6.8 3.2 2.5M14 10h4.5M14 13.5h3.5"/>',

@@ -3,3 +3,4 @@ export { BannerStripAdminPage, BannerStripAdminState, type BannerStripAdminPageP
 export { readBannersAdminData, type AdminBanner, type BannersAdminData } from './bannersAdminData';
 export { hasPanelPermission, PANEL_SECTION_KEYS } from './panelPermission';
 export { ReportsAdminState, ReportsAdminPage, fetchReports, runReportAction, reportActionFields } from './reportsAdmin';
+export { parseBadgeList, type ProfileBadge } from './badgeList';

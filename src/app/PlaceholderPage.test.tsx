@@ -4,7 +4,7 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { CallLogScreen } from '../calls/CallLogScreen';
 import { buildLiveTheme } from '../core/theme/appTheme';
 import { appTheme, resetThemeStoreForTests } from '../core/theme/themeStore';
-import { StoreScreen } from '../store/StoreScreen';
+import { StoreScreen } from '../store/shop/StoreScreen';
 import { renderInto, unmountRendered } from '../testing/render';
 import { PlaceholderPage } from '../widgets/PlaceholderPage';
 

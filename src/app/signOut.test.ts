@@ -21,6 +21,7 @@ import { applyOwnedLuxuryKeys, ownedCardKeys, ownedThemeKeys } from '../core/the
 import { FollowedRoomsStore, followedRoomIds, setFollowedRoomIds } from '../hometabs/followedRooms';
 import { roomsHomeShared } from '../hometabs/roomsHomeState';
 import { NotificationCenter } from '../notifications/pulse';
+import { cachedStoreList, rememberStoreList } from '../store/shop/storeCache';
 
 let store: MemoryStore;
 
@@ -216,6 +217,7 @@ describe('sign-out leaves nothing of the previous user', () => {
     NotificationCenter.unreadNotices.value = 2;
     NotificationCenter.bannerMark = 4;
     NotificationCenter.firstList = false;
+    rememberStoreList('bubble', { items: [{ id: 1 }] });
 
     await logout();
 
@@ -225,6 +227,7 @@ describe('sign-out leaves nothing of the previous user', () => {
       'followed rooms',
       'rooms tab',
       'gift values',
+      'store lists',
       'push token',
       'notifications inbox',
       'background service',
@@ -241,5 +244,6 @@ describe('sign-out leaves nothing of the previous user', () => {
     expect(OpenedConversations.list).toEqual([]);
     expect(ownedThemeKeys.size + ownedCardKeys.size).toBe(0);
     expect(store.getItem('lux_owned_v1')).toBeNull();
+    expect(cachedStoreList('bubble')).toBeUndefined();
   });
 });

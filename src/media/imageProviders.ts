@@ -342,7 +342,7 @@ export class SizedAssetOrRemoteImage extends ImageProvider {
       if (res.status !== 200) throw new Error(`HTTP ${res.status}`);
       return new Blob([new Uint8Array(res.body)]);
     }
-    if (ref.startsWith('assets/ui/')) return assetBlob(this.bundle, ref);
+    if (ref.startsWith('assets/ui/') && !ref.split(/[/\\]/).includes('..')) return assetBlob(this.bundle, ref);
     throw new Error('Only image URLs or assets/ui/ assets are accepted');
   }
 

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint, type PaintSize } from '../core/CustomPaint';
 import { lifecycle } from '../platform/lifecycle';
-import { RemoteCachedImage, type ImageProvider } from './imageProviders';
+import { imageProviderForUrlOrFile, RemoteCachedImage, ResizeImage, type ImageProvider } from './imageProviders';
 import type { ImageInfo, ImageStreamListener } from './imageStream';
 import { fittedRect, type BoxFit } from './fit';
 import { getCachedRemoteFile, type RemoteFile } from './remoteCache';
@@ -99,27 +99,77 @@ export function newLocalVideoController(file: RemoteFile): VideoController | und
 }
 
 /** The video scaled to cover the box, centred and clipped; an empty box until it can play. */
-export function CoverVideoBox({ controller, style }: { controller: VideoController | undefined; style?: CSSProperties }) {
+export function CoverVideoBox({ controller, style, fit = 'cover' }: { controller: VideoController | undefined; style?: CSSProperties; fit?: 'cover' | 'contain' }) {
   const host = useRef<HTMLDivElement>(null);
   const ready = controller?.initialized === true;
   useLayoutEffect(() => {
     const el = host.current;
     if (!el || !controller || !ready) return;
     const v = controller.element;
-    Object.assign(v.style, { width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center', display: 'block' });
+    Object.assign(v.style, { width: '100%', height: '100%', objectFit: fit, objectPosition: 'center', display: 'block' });
     el.appendChild(v);
     return () => {
       if (v.parentNode === el) el.removeChild(v);
     };
-  }, [controller, ready]);
+  }, [controller, ready, fit]);
   return <div ref={host} style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', ...style }} />;
 }
 
+export interface RemoteLoopVideoProps {
+  /** What stands in while the video loads, and while the art picture has not drawn its first frame. */
+  poster: ReactNode;
+  video?: string;
+  /** The picture shown when there is no video or the video failed. */
+  art?: string;
+  /** Told once per art address, after the art picture's first frame is drawn. */
+  onShown?: () => void;
+  style?: CSSProperties;
+}
+
+const LOOP_ART_WIDTH = 560;
+
+/** The art picture, contained; the poster until its first frame and when it fails. */
+function LoopArtPicture({ url, poster, onShown }: { url: string; poster: ReactNode; onShown?: () => void }) {
+  const provider = useMemo(() => new ResizeImage(imageProviderForUrlOrFile(url), { width: LOOP_ART_WIDTH, policy: 'exact', allowUpscaling: false }), [url]);
+  const { frame } = useProviderFrame(provider);
+  const reported = useRef<string | undefined>(undefined);
+  const shownCallback = useRef(onShown);
+  shownCallback.current = onShown;
+  const hasFrame = frame !== undefined;
+  useEffect(() => {
+    if (!hasFrame || reported.current === url) return;
+    reported.current = url;
+    let live = true;
+    requestAnimationFrameOr(() => {
+      if (live) shownCallback.current?.();
+    });
+    return () => {
+      live = false;
+    };
+  }, [hasFrame, url]);
+  const paint = useCallback(
+    (ctx: CanvasRenderingContext2D, size: PaintSize) => {
+      if (!frame || frame.image.disposed) return;
+      const r = fittedRect('contain', frame.image.width / frame.scale, frame.image.height / frame.scale, size);
+      ctx.imageSmoothingQuality = 'medium';
+      ctx.drawImage(frame.image.source, r.x, r.y, r.width, r.height);
+    },
+    [frame],
+  );
+  if (!frame) return <>{poster}</>;
+  return (
+    <div aria-hidden data-loop-art={url} style={{ position: 'absolute', inset: 0 }}>
+      <CustomPaint paint={paint} />
+    </div>
+  );
+}
+
 /**
- * A poster with an optional looping video from the file cache: the video replaces the poster
- * once it plays; a failed load keeps the poster until the poster or the video changes.
+ * A looping video from the file cache over a poster: the video replaces the poster once it plays.
+ * Without a video, or once it failed, the art picture shows (the poster while it loads); without
+ * art a failed video keeps the poster. Nothing is retried for the same addresses.
  */
-export function RemoteLoopVideo({ poster, video, style }: { poster: ReactNode; video?: string; style?: CSSProperties }) {
+export function RemoteLoopVideo({ poster, video, art, onShown, style }: RemoteLoopVideoProps) {
   const [state, setState] = useState<{ url: string | undefined; controller?: VideoController; failed: boolean }>({ url: video, failed: false });
   const current = useRef(video);
   current.current = video;
@@ -161,9 +211,15 @@ export function RemoteLoopVideo({ poster, video, style }: { poster: ReactNode; v
   }, [video]);
 
   const playing = state.url === video && state.controller !== undefined && !state.failed;
+  const showsVideo = video !== undefined && isFetchableUrl(video) && !(state.url === video && state.failed);
+  const artUrl = art !== undefined && isFetchableUrl(art) ? art : undefined;
+  let shown: ReactNode;
+  if (playing) shown = <CoverVideoBox controller={state.controller} fit={artUrl !== undefined ? 'contain' : 'cover'} />;
+  else if (!showsVideo && artUrl !== undefined) shown = <LoopArtPicture key={artUrl} url={artUrl} poster={poster} onShown={onShown} />;
+  else shown = poster;
   return (
-    <div style={{ position: 'relative', overflow: 'hidden', ...style }}>
-      {playing ? <CoverVideoBox controller={state.controller} /> : poster}
+    <div style={{ position: 'relative', overflow: 'hidden', ...style }} data-loop-state={playing ? 'video' : showsVideo ? 'loading' : 'picture'}>
+      {shown}
     </div>
   );
 }

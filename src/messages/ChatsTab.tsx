@@ -190,8 +190,11 @@ function usePress(onTap: () => void, onLongPress: () => void) {
       onTap();
     },
     onKeyDown: (e: { key: string; shiftKey: boolean; preventDefault(): void }) => {
-      // The keyboard's way to the long press.
-      if (e.key === 'Delete' || (e.key === 'F10' && e.shiftKey)) {
+      if (e.key === 'Enter' || e.key === ' ') {
+        e.preventDefault();
+        onTap();
+      } else if (e.key === 'Delete' || (e.key === 'F10' && e.shiftKey)) {
+        // The keyboard's way to the long press.
         e.preventDefault();
         onLongPress();
       }
@@ -254,14 +257,6 @@ function ConversationTileView({ row, isFirst, isLast, actions }: TileProps) {
         role="button"
         tabIndex={0}
         {...press}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            actions.onOpen(row);
-            return;
-          }
-          press.onKeyDown(e);
-        }}
         aria-label={row.displayName}
         style={{ minHeight: 78, display: 'flex', alignItems: 'center', gap: 12, padding: '10px 14px', cursor: 'pointer', boxSizing: 'border-box', userSelect: 'none', WebkitTouchCallout: 'none' }}
       >
@@ -318,14 +313,6 @@ export function PinnedConversationChip({ row, actions }: { row: ConversationRow;
       role="button"
       tabIndex={0}
       {...press}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          actions.onOpen(row);
-          return;
-        }
-        press.onKeyDown(e);
-      }}
       aria-label={row.displayName}
       style={{ ...themedCardDecoration(theme.light, theme.surface, tint, 19), width: '48%', boxSizing: 'border-box', padding: 10, cursor: 'pointer', userSelect: 'none' }}
       data-testid={`pinned-${row.id}`}

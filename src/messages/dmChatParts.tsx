@@ -318,35 +318,31 @@ export function OfficialText({ chat, text }: { chat: DmDaduController; text: str
     setSelected(false);
   };
   const bar: CSSProperties = { border: 'none', borderRadius: 14, padding: '6px 10px', background: '#2A2233', color: GOLD, fontWeight: 800, fontSize: 12, cursor: 'pointer', fontFamily: 'inherit' };
+  // The selection stays while the button is pressed; the bar goes once it acts.
+  const barButton = (label: string, run: () => void) => (
+    <button
+      type="button"
+      style={bar}
+      onPointerDown={(e) => e.preventDefault()}
+      onClick={() => {
+        done();
+        run();
+      }}
+    >
+      {label}
+    </button>
+  );
   return (
     <span style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
       {selected && (
         <span style={{ display: 'flex', gap: 6 }} data-testid="official-text-menu">
-          <button
-            type="button"
-            style={bar}
-            onPointerDown={(e) => e.preventDefault()}
-            onClick={() => {
-              done();
-              void navigator.clipboard
-                ?.writeText(text)
-                .then(() => showToast(translateArabic('📋 نُسخ النص')))
-                .catch(() => undefined);
-            }}
-          >
-            {translateArabic('نسخ الكل')}
-          </button>
-          <button
-            type="button"
-            style={bar}
-            onPointerDown={(e) => e.preventDefault()}
-            onClick={() => {
-              done();
-              void openShareTextSheet(chat, text);
-            }}
-          >
-            {translateArabic('مشاركة لصديق')}
-          </button>
+          {barButton(translateArabic('نسخ الكل'), () => {
+            void navigator.clipboard
+              ?.writeText(text)
+              .then(() => showToast(translateArabic('📋 نُسخ النص')))
+              .catch(() => undefined);
+          })}
+          {barButton(translateArabic('مشاركة لصديق'), () => void openShareTextSheet(chat, text))}
         </span>
       )}
       <span ref={box} dir="auto" style={{ fontSize: 14.5, lineHeight: 1.4, color: '#F6F0FF', userSelect: 'text', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>

@@ -12,6 +12,7 @@ import { lazyComponent } from '../core/lazy';
 export const ProfilePage = lazyComponent(() => import('./ProfilePage').then((m) => m.ProfilePage));
 export { pickAvatarFlow } from './pickAvatarFlow';
 export { applyGameBets, parseGameBets } from './gameBets';
+export { fetchProfile, followUser } from './profileApi';
 
 /** Profiles: "profile", "levels" and "pick_avatar" payloads, the level-up layer, the game bets. */
 export function setupProfile(): void {

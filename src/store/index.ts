@@ -7,9 +7,10 @@ import { LegendGiftLayer, RoyalBannerLayer } from './layers';
 import { giftPanelSlot as panelSlot } from './gifts/giftPanelSlot';
 import { resetGiftUserState } from './gifts/giftRecords';
 import { lazyComponent } from '../core/lazy';
+import { clearStoreListCache } from './shop/storeCache';
 
 // The store's pages load on first use.
-const StoreScreen = lazyComponent(() => import('./StoreScreen').then((m) => m.StoreScreen));
+const StoreScreen = lazyComponent(() => import('./shop/StoreScreen').then((m) => m.StoreScreen));
 const VaultScreen = lazyComponent(() => import('./VaultScreen').then((m) => m.VaultScreen));
 const VipScreen = lazyComponent(() => import('./VipScreen').then((m) => m.VipScreen));
 const ServicesHubPage = lazyComponent(() => import('./ServicesHubPage').then((m) => m.ServicesHubPage));
@@ -25,15 +26,23 @@ export { giftSendTotal, isCoupleGift, sendGiftToUser, type GiftSendOptions } fro
 export { syncOwnedLuxuryKeys } from './ownedLuxuryKeys';
 export const VipTierBadge = lazyComponent(() => import('./VipTierBadge').then((m) => m.VipTierBadge));
 
+/** The store lists and their pictures, loaded once per process shortly after the home screen opens. */
+export async function prefetchStoreArt(): Promise<void> {
+  return (await import('./shop/storeItems')).prefetchStoreArt();
+}
+
 /** The store: its screens by name and payload, and its app-wide gift and banner layers. */
 export function setupStore(): void {
   // A gift is paid for: a lost reply is never sent again on its own.
   registerSingleTryActions(['gift_send']);
+  // Store purchases are paid for too.
+  registerSingleTryActions(['store_buy', 'buy_offer']);
   // The panel's code loads with its first opening.
   panelSlot.open = (request) => {
     void import('./gifts/GiftPanelSheet').then((m) => m.openRoomGiftPanel(request)).catch(() => undefined);
   };
   signOutSteps.add({ name: 'gift values', phase: 'clear', run: resetGiftUserState });
+  signOutSteps.add({ name: 'store lists', phase: 'clear', run: clearStoreListCache });
   screens.register('store', (props) => createElement(StoreScreen, { initialSection: asText(props['initialSection']) || undefined }));
   payloadOpeners.register('store', ({ arg }) => pushPayloadPage('store', () => createElement(StoreScreen, { initialSection: arg !== '' ? arg : undefined })));
   payloadOpeners.register('vault', () => pushPayloadPage('vault', () => createElement(VaultScreen)));

@@ -102,7 +102,7 @@ export interface BubbleArtPanelProps {
 
 /** A panel in the bubble frame art: the art under the child on light panels, over it on dark ones. */
 export function BubbleArtPanel({ children, art = 'gold', light = false, background, padding, style }: BubbleArtPanelProps) {
-  const name = light ? (LIGHT_ART.has(art) ? art : 'gold') : /^[a-z_]+$/.test(art) ? art : 'gold';
+  const name = light ? (LIGHT_ART.has(art) ? art : 'gold') : /^[A-Za-z0-9_-]+$/.test(art) ? art : 'gold';
   const file = light ? `assets/ui/bubbles/frame_light_${name}.png` : `assets/ui/bubbles/bubble_${name}.png`;
   const fill: CSSProperties = { position: 'absolute', inset: 0 };
   const artLayer = (

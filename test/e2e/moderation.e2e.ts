@@ -34,9 +34,18 @@ async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 }
 
-/** The host taps the visitor on seat 2 and picks a row of the member sheet. */
-async function memberAction(host: Page, row: string): Promise<void> {
-  await host.locator('[data-seat="2"][data-occupied="1"]').click();
+/** The host opens the member sheet of a person: the members sheet, his card, "المزيد". */
+async function openMemberSheet(host: Page, id: string): Promise<void> {
+  // He is on seat 2 once the host's room has heard of him again.
+  await host.locator('[data-seat="2"][data-occupied="1"]').waitFor();
+  await host.locator('[data-testid="room-online"]').click();
+  await host.locator(`[data-testid="members-sheet"] [data-member-row="${id}"] button`).first().click();
+  await host.locator('[data-testid="person-card"] [data-card-action="more"]').click();
+}
+
+/** The host picks a row of the visitor's member sheet. */
+async function memberAction(host: Page, row: string, id: string): Promise<void> {
+  await openMemberSheet(host, id);
   await host.locator(`[data-testid="member-sheet"] [data-member-action="${row}"] button`).click();
 }
 
@@ -84,7 +93,7 @@ describe('room moderation', () => {
     await host.page.locator('[data-seat="2"][data-occupied="1"]').waitFor({ timeout: 3000 });
 
     // Mute for an hour: the dialog opens on "ساعة".
-    await memberAction(host.page, 'mute');
+    await memberAction(host.page, 'mute', guest.id);
     const dialog = host.page.locator('[data-testid="duration-dialog"]');
     await dialog.waitFor();
     expect(await dialog.locator('[role="radio"][aria-checked="true"]').textContent()).toBe('ساعة');
@@ -96,14 +105,14 @@ describe('room moderation', () => {
     await guest.page.locator('[data-testid="muted-notice"]').waitFor({ timeout: 3000 });
 
     // The sheet now says he is muted and offers the unmute.
-    await host.page.locator('[data-seat="2"][data-occupied="1"]').click();
+    await openMemberSheet(host.page, guest.id);
     await host.page.locator('[data-testid="member-sheet"] [data-member-action="unmute"]').waitFor({ timeout: 3000 });
     await settle(host.page);
     await shot(host.page, 'moderation-member-sheet-ar');
     await host.page.locator('[data-testid="barrier"]').last().click({ position: { x: 20, y: 20 } });
 
     // A kick "for now": he sees the kick dialog and comes straight back in.
-    await memberAction(host.page, 'kick');
+    await memberAction(host.page, 'kick', guest.id);
     expect(await dialog.locator('[role="radio"][aria-checked="true"]').textContent()).toBe('هلق بس (بيرجع فوراً)');
     expect(await dialog.getByText('دائم').count()).toBe(0);
     await host.page.getByRole('button', { name: 'طرد · هلق بس (بيرجع فوراً)' }).click();
@@ -116,7 +125,7 @@ describe('room moderation', () => {
 
     // Back on seat 2, a ban for an hour; then the host lifts it from "⛔ المفصولون".
     room.seats['2'] = { id: guest.id, mic_off: false };
-    await memberAction(host.page, 'ban');
+    await memberAction(host.page, 'ban', guest.id);
     expect(await dialog.locator('[role="radio"][aria-checked="true"]').textContent()).toBe('ساعة');
     await host.page.getByRole('button', { name: 'فصل · ساعة' }).click();
     await host.page.getByText('تم الفصل ⛔').waitFor();

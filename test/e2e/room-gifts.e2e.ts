@@ -140,7 +140,8 @@ describe('the gift panel', () => {
     const pageB = await openApp(b, 'هبة', `room:101:${encodeURIComponent('سهرة الشام')}`);
     const roomB = roomSlot(pageB, '101');
     await roomB.locator('[data-seat="2"][data-occupied="1"]').click();
-    await pageB.locator('[data-testid="member-sheet"] [data-member-action="gift"] button').click();
+    // A seat opens the person card; its gift button is the sheet's gift row.
+    await pageB.locator('[data-testid="person-card"] [data-card-action="gift"]').click();
     const panel = pageB.getByRole('dialog', { name: 'الإهداء' });
     await panel.waitFor();
     await expect.poll(() => panel.locator(`[data-recipient="${a.id}"]`).getAttribute('aria-pressed')).toBe('true');

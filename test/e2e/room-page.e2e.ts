@@ -168,7 +168,8 @@ describe('voice room page', () => {
   async function newestLineSeen(page: Page, text: string): Promise<{ shown: boolean; distance: number }> {
     return page.locator('[data-testid="dadu-list"]').evaluate((list, want) => {
       const rows = [...list.querySelectorAll('[data-row-key]')];
-      const row = rows.find((r) => r.textContent?.includes(want));
+      // The newest row holding the text: the join card of a new visitor also says "جديد".
+      const row = rows.findLast((r) => r.textContent?.includes(want));
       const box = list.getBoundingClientRect();
       const r = row?.getBoundingClientRect();
       const shown = r !== undefined && r.bottom <= box.bottom + 1 && r.top >= box.top - 1;

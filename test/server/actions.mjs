@@ -291,6 +291,12 @@ import { roomSettingsActions } from './roomSettings.mjs';
 
 Object.assign(actions, roomSettingsActions);
 
+// ---- People: profile, follow, emoji throws (people.mjs) ----
+
+import { peopleActions } from './people.mjs';
+
+Object.assign(actions, peopleActions);
+
 // ---- The pulse, the inbox, the peeks and the agency answer (notifications.mjs) ----
 
 import { notificationActions } from './notifications.mjs';
@@ -302,3 +308,9 @@ Object.assign(actions, notificationActions);
 import { accountActions } from './account.mjs';
 
 Object.assign(actions, accountActions(actions));
+
+// ---- The store: lists by kind, buying, wearing (store.mjs) ----
+
+import { storeActions } from './store.mjs';
+
+Object.assign(actions, storeActions);

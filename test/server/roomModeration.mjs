@@ -8,7 +8,13 @@
 //   state.user_reports [{ id, from, target, target_type, reason, note, mid?, room? }]
 
 import { isPlainObject } from './state.mjs';
-import { ROLE_RANK, banActive, freeSeat, idValue, memberRoom, roleOf, roomFor, seatOf, staffRoom, text } from './rooms.mjs';
+import { ROLE_RANK, addSystemLine, banActive, freeSeat, idValue, memberRoom, roleOf, roomFor, seatOf, staffRoom, text } from './rooms.mjs';
+
+const ROLE_WORD = { visitor: 'زائر', member: 'عضو', mod: 'مشرف', owner: 'مالك' };
+
+function nameOf(ctx, uid) {
+  return String(ctx.state.user(uid)?.name ?? '') || uid;
+}
 
 const HOUR_S = 3600;
 const FOREVER_S = 100 * 365 * 24 * HOUR_S;
@@ -74,6 +80,7 @@ export const roomModerationActions = {
       const target = text(ctx.body.target);
       room.banned = room.banned.filter((id) => id !== target);
       delete mapOf(room, 'ban_until')[target];
+      addSystemLine(room, `✅ تم رفع الفصل عن ${nameOf(ctx, target)}`);
       return ctx.ok({});
     }
     const { room, refusal } = staffRoom(ctx);
@@ -86,6 +93,7 @@ export const roomModerationActions = {
     const hours = positiveInt(ctx.body.hours);
     const minutes = positiveInt(ctx.body.minutes);
     const perm = ctx.body.perm === true;
+    const who = nameOf(ctx, target);
     switch (act) {
       case 'kick':
         removeFromRoom(room, target);
@@ -95,17 +103,21 @@ export const roomModerationActions = {
           delete room.kicked[target];
           mapOf(room, 'kick_notice')[target] = true;
         }
+        addSystemLine(room, `👢 تم طرد ${who} من الغرفة`);
         return ctx.ok({});
       case 'ban':
         removeFromRoom(room, target);
         if (!room.banned.includes(target)) room.banned.push(target);
         mapOf(room, 'ban_until')[target] = perm ? 0 : nowS() + (hours > 0 ? hours * HOUR_S : Math.max(1, minutes) * 60);
+        if (perm) addSystemLine(room, `⛔ تم فصل ${who} نهائياً من الغرفة`);
         return ctx.ok({});
       case 'mute':
         mapOf(room, 'muted')[target] = nowS() + (perm ? FOREVER_S : hours > 0 ? hours * HOUR_S : Math.max(1, minutes) * 60);
+        addSystemLine(room, perm ? `🔇 تم كتم ${who} نهائياً` : `🔇 تم كتم ${who} لمدة ${hours > 0 ? hours * 60 : Math.max(1, minutes)} دقيقة`);
         return ctx.ok({});
       case 'unmute':
         delete mapOf(room, 'muted')[target];
+        addSystemLine(room, `🔊 تم فكّ الكتم عن ${who}`);
         return ctx.ok({});
       case 'downseat':
         freeSeat(room, target);
@@ -120,8 +132,10 @@ export const roomModerationActions = {
         if (!ROLES.has(role)) return ctx.fail('طلب غير صالح', 'bad_request');
         const ceiling = primaryLike(ctx, room) ? 3 : Math.max(0, rank(roleOf(room, ctx.userId)) - 1);
         if (rank(role) > Math.max(ceiling, rank(roleOf(room, target)))) return ctx.fail('ما بتقدر تعمل هيك مع هالشخص', 'room_forbidden');
+        const up = rank(role) > rank(roleOf(room, target));
         if (role === 'visitor') delete room.roles[target];
         else room.roles[target] = role;
+        addSystemLine(room, up ? `⬆️ تمت ترقية ${who} إلى ${ROLE_WORD[role]}` : `⬇️ تم تخفيض ${who} إلى ${ROLE_WORD[role]}`);
         return ctx.ok({});
       }
       default:

@@ -54,6 +54,7 @@ export const ROOM_FIXTURES: readonly RoomFixture[];
 export function newRoom(fixture: RoomFixture): RoomRecord;
 export function defaultRooms(): Record<string, RoomRecord>;
 export function roomsOf(state: Record<string, unknown>): Record<string, RoomRecord>;
+export function addSystemLine(room: RoomRecord, sentence: string): void;
 export function addRoomEvent(room: RoomRecord, event: Record<string, unknown>): number;
 export function feedRoomEvent(state: Record<string, unknown>, roomId: string, event: Record<string, unknown>): number;
 export const roomActions: Record<string, Action>;

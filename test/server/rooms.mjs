@@ -121,18 +121,28 @@ function firstFreeSeat(room) {
   return 0;
 }
 
-function addMessage(room, user, kind, body) {
+function addMessage(room, user, kind, body, extra = {}) {
+  const uid = String(user.id);
   room.messages.push({
     id: room.next_msg_id++,
-    from_id: idValue(String(user.id)),
+    from_id: idValue(uid),
     name: String(user.name ?? ''),
     avatar: String(user.avatar ?? ''),
+    level: Number(isPlainObject(user.level_info) ? (user.level_info.level ?? 1) : 1),
+    room_role: roleOf(room, uid),
+    verified: user.verified === 1 ? 1 : 0,
     body,
     kind,
     created_at: Math.floor(Date.now() / 1000),
     reacts: [],
+    ...extra,
   });
   if (room.messages.length > 200) room.messages.splice(0, room.messages.length - 200);
+}
+
+/** A moderation result, written into the chat as the server's own sentence. */
+export function addSystemLine(room, sentence) {
+  addMessage(room, { id: 0, name: '' }, 'sys', sentence);
 }
 
 /** Events travel as JSON text, like the real feed. */

@@ -78,7 +78,7 @@ export const defaultHomeServices: HomeServices = {
   loadMe,
   loadAdThemes: nothing,
   fetchCallConfig: nothing,
-  prefetchStoreArt: () => undefined,
+  prefetchStoreArt: () => void import('../../store').then((m) => m.prefetchStoreArt()).catch(() => undefined),
   fetchPulse: () => fetchPulse(),
   fetchUnreadPeek,
   fetchGroupPeek,

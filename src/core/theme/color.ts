@@ -75,3 +75,16 @@ export function parseRgbColor(v: unknown): Color | undefined {
   if (typeof v !== 'string') return undefined;
   return /^[0-9a-fA-F]{6}$/.test(v.replace(/#/g, '')) ? parseArgbColor(v) : undefined;
 }
+
+/**
+ * A colour text as item meta writes it: every "#" removed, "FF" put in front and the whole read as
+ * one hexadecimal ARGB number (its low 32 bits). "#8B5CF6" is opaque; a short text such as "#444"
+ * reads as a transparent colour. Nothing for a text that is not hexadecimal.
+ */
+export function parseMetaHexColor(v: unknown): Color | undefined {
+  if (typeof v !== 'string') return undefined;
+  const digits = v.replace(/#/g, '');
+  if (!/^[0-9a-fA-F]{1,8}$/.test(digits)) return undefined;
+  const n = Number(BigInt(`0xFF${digits}`) & 0xffffffffn);
+  return colorOfArgb(n);
+}

@@ -8,7 +8,9 @@ import { useNotifier } from '../../core/notifier';
 import { asText, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { showToast } from '../../widgets/toast';
-import { memberOfMessage, openPersonCard } from './moderation/memberActions';
+import { memberOfMessage, openSenderProfile } from './moderation/memberActions';
+import { openPersonCard } from './people/openPerson';
+import { reactionHostOf, showMessageReactors } from './messageReactions';
 import { showMessageMenu } from './moderation/messageMenu';
 import { DaduMessageRow, type DaduRowActions } from './DaduMessageRow';
 import { daduMessageKey, daduMinHeight, seatsDaduSplit, visibleDaduMessages } from './daduFeed';
@@ -16,6 +18,7 @@ import { MicRequestsBadge } from './MicRequests';
 import { ROOM_GOLD } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { seatRowsToggleShown } from './seatLayout';
+import type { EventLineHost } from './lines/EventLines';
 import { VirtualChatList } from '../../widgets/chat/VirtualChatList';
 
 function useSize(ref: { readonly current: HTMLElement | null }): { width: number; height: number } {
@@ -146,12 +149,14 @@ const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loadi
   const actions = useMemo<DaduRowActions>(
     () => ({
       reply: (m) => page.replyToMessage(m),
-      avatarTap: (m) => openPersonCard(page, memberOfMessage(page, m)),
+      avatarTap: (m) => openSenderProfile(page, m),
       nameTap: (m) => openPersonCard(page, memberOfMessage(page, m)),
       longPress: (m) => showMessageMenu(page, m),
+      reactionsTap: (m) => void showMessageReactors(reactionHostOf(page), m),
     }),
     [page],
   );
+  const events = useMemo<EventLineHost>(() => ({ roomId: page.roomId, myId, shownSystemLines: page.shownSystemLines, openPerson: (m) => openPersonCard(page, memberOfMessage(page, m)) }), [page, myId]);
   const visible = useMemo(() => visibleDaduMessages(messages, daduOnly), [messages, daduOnly]);
   const topicRows = topic !== undefined ? 1 : 0;
   const keys = useMemo(() => {
@@ -171,9 +176,9 @@ const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loadi
       if (i < topicRows) return <TopicLine topic={topic ?? ''} />;
       const m = visible[i - topicRows]!;
       const mine = myId !== '' && asText(m['from_id']) === myId;
-      return <DaduMessageRow msg={m} mine={mine} screenWidth={screenWidth} actions={actions} />;
+      return <DaduMessageRow msg={m} mine={mine} screenWidth={screenWidth} actions={actions} events={events} />;
     },
-    [visible, topicRows, topic, myId, screenWidth, actions],
+    [visible, topicRows, topic, myId, screenWidth, actions, events],
   );
   const onHandle = useCallback((h: Parameters<RoomPageController['setFeed']>[0]) => page.setFeed(h), [page]);
   const onDistance = useCallback((d: number) => page.onDaduDistance(d), [page]);

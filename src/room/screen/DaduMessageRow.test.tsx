@@ -20,7 +20,9 @@ describe('event lines', () => {
     ['a leave without a name draws nothing', { id: 2, kind: 'leave', name: '', body: '' }, undefined],
     ['a leave with a blank name draws nothing', { id: 3, kind: 'leave', name: '  ', body: '' }, undefined],
     ['a leave with its own text shows that text', { id: 4, kind: 'leave', name: '', body: 'طلع' }, 'طلع'],
-    ['a join without text says who came', { id: 5, kind: 'join', name: 'ليلى', body: '' }, 'ليلى دخل الغرفة'],
+    ['a join of a known visitor is the join bar: avatar initial, name, level, "came in"', { id: 5, kind: 'join', name: 'ليلى', body: '', verified: 1 }, 'لليلىLv1دخل الغرفة'],
+    ['a join of a new visitor is a card that only greets', { id: 7, kind: 'join', name: 'ليلى', body: '' }, '👋 زائر جديد انضم'],
+    ['a moderation sentence is its card', { id: 8, kind: 'sys', body: '👢 تم طرد كريم من الغرفة' }, '👢 تم طرد كريم من الغرفة'],
     ['an empty system line draws nothing', { id: 6, kind: 'sys', body: '' }, undefined],
   ])('%s', (_what, msg, expected) => {
     expect(rowText(msg)).toBe(expected);

@@ -5,7 +5,7 @@ import { memo, useEffect, useRef, type CSSProperties, type ReactNode } from 'rea
 import { translateArabic } from '../../core/i18n/translate';
 import { asBool, asInt, asList, asMap, asMapList, asOptText, asText, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
-import { isHexColor, withOpacity } from '../../core/theme/color';
+import { withOpacity } from '../../core/theme/color';
 import { RemoteImageView } from '../../media/images';
 import { UserAvatar } from '../../widgets/avatar/UserAvatar';
 import { resolveBubbleSkin } from '../../widgets/bubbleSkins';
@@ -21,13 +21,18 @@ import { hasEmojiToken, isShortEmojiMessage, parseDiceMarkup } from './seatReact
 import { sentImageBytesCache } from './sentImages';
 import { isFetchableUrl } from '../../core/urls';
 import { useLongPress } from './moderation/messageMenu';
+import { BadgeChip, detachedEventHost, DaduEventLine, DaduGiftLine, LevelPill, type EventLineHost } from './lines/EventLines';
+import { daduNameColour, filterKnownUserTags, regionTagCode, roomRoleChipFor, staffTagTable, userTagTable, vipMedalUrl } from './userTags';
+import { countryFlagEmoji } from '../../widgets/badges/flags';
 
 export interface DaduRowActions {
   reply(m: JsonMap): void;
   avatarTap(m: JsonMap): void;
   nameTap(m: JsonMap): void;
-  /** A long press on the line. */
+  /** A long press on the line, or a tap on its content. */
   longPress?(m: JsonMap): void;
+  /** A tap on a reaction chip: who reacted. */
+  reactionsTap?(m: JsonMap): void;
 }
 
 export interface DaduMessageRowProps {
@@ -36,6 +41,8 @@ export interface DaduMessageRowProps {
   /** The width the 74 % caps are taken of. */
   screenWidth: number;
   actions: DaduRowActions;
+  /** What the event and gift lines need of the page. */
+  events?: EventLineHost;
 }
 
 const TEXT: CSSProperties = { fontSize: 13.5, lineHeight: 1.3 };
@@ -51,18 +58,46 @@ function Avatar({ m, onTap }: { m: JsonMap; onTap: () => void }) {
   );
 }
 
+const OWNER_GRADIENT = 'linear-gradient(to right, #FFF3C4, #FFD75A, #FCA311, #FFE89A)';
+
+function TagChips({ utags }: { utags: unknown }) {
+  const tags = filterKnownUserTags(utags, { dropAppOwner: true });
+  if (tags.length === 0) return null;
+  return (
+    <>
+      {tags.map((t, i) => {
+        const code = regionTagCode(t);
+        if (code !== undefined) {
+          return (
+            <span key={i} aria-label={code} style={{ fontSize: 13, lineHeight: 1 }}>
+              {countryFlagEmoji(code)}
+            </span>
+          );
+        }
+        const b = userTagTable.get(t) ?? staffTagTable.get(t);
+        return b ? <BadgeChip key={i} chip={{ ...b, label: b.label === 'BD' ? b.label : translateArabic(b.label) }} /> : null;
+      })}
+    </>
+  );
+}
+
 function NameRow({ m, mine, screenWidth, onTap }: { m: JsonMap; mine: boolean; screenWidth: number; onTap: () => void }) {
   const name = asText(m['name']) || '؟';
   const owner = asBool(m['app_owner']);
-  const vip = asBool(m['vip']);
-  const nc = asText(m['ncolor']);
-  const colour = isHexColor(nc) && nc.length === 7 ? nc : mine || vip || owner ? ROOM_GOLD : '#FFFFFF';
+  const vipTier = asInt(m['vip_tier']);
+  const vip = asBool(m['vip']) || vipTier >= 1;
+  const tier = Math.min(7, Math.max(1, vipTier));
+  const colour = daduNameColour(m['ncolor']) ?? (mine || vip || owner ? ROOM_GOLD : '#FFFFFF');
   const level = Math.max(1, asInt(m['level'], 1));
+  const medal = vip ? vipMedalUrl(tier) : undefined;
+  const chip = roomRoleChipFor(owner ? 'app_owner' : asText(m['room_role']) || 'visitor', m['verified'] === 1 || m['verified'] === true || m['verified'] === '1');
+  const ownerFill: CSSProperties = owner ? { background: OWNER_GRADIENT, WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' } : {};
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 4, justifyContent: mine ? 'flex-end' : 'flex-start' }}>
       <span
         dir="auto"
         onClick={mine ? undefined : onTap}
+        data-name-colour={colour}
         style={{
           maxWidth: screenWidth * 0.74,
           fontSize: 12.5,
@@ -72,14 +107,21 @@ function NameRow({ m, mine, screenWidth, onTap }: { m: JsonMap; mine: boolean; s
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           cursor: mine ? undefined : 'pointer',
-          textShadow: vip ? `0 0 6px ${withOpacity(ROOM_GOLD, 0.6)}` : undefined,
+          textShadow: vip && !owner ? `0 0 6px ${withOpacity(ROOM_GOLD, 0.6)}` : undefined,
+          ...ownerFill,
         }}
       >
         {owner ? `👑 ${name}` : name}
       </span>
-      <span style={{ fontSize: 9, fontWeight: 800, color: '#0E1528', background: 'linear-gradient(to right, #9FD3FF, #6FA8FF)', borderRadius: 6, paddingInline: 4, lineHeight: '14px' }} dir="ltr">
-        Lv{level}
-      </span>
+      {vip && (
+        <span data-vip-tier={tier} style={{ fontSize: 9, fontWeight: 900, color: '#2A1E08', background: ROOM_GOLD, borderRadius: 5, paddingInline: 3, lineHeight: '14px' }} dir="ltr">
+          VIP{tier}
+        </span>
+      )}
+      <LevelPill level={level} />
+      {medal !== undefined && <img src={medal} alt="" width={17} height={17} loading="lazy" decoding="async" style={{ objectFit: 'contain' }} />}
+      <BadgeChip chip={chip} />
+      <TagChips utags={m['utags']} />
     </div>
   );
 }
@@ -137,15 +179,20 @@ function Quote({ m, screenWidth }: { m: JsonMap; screenWidth: number }) {
   );
 }
 
-function Reactions({ m }: { m: JsonMap }) {
+function Reactions({ m, onTap }: { m: JsonMap; onTap?: () => void }) {
   const list = asMapList(m['reacts']);
   if (list.length === 0) return null;
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 3 }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 3 }} data-part="reacts">
       {list.map((r, i) => (
-        <span key={i} style={{ fontSize: 10.5, borderRadius: 10, paddingInline: 6, lineHeight: '18px', background: r['me'] === true ? withOpacity(ROOM_GOLD, 0.35) : 'rgba(255,255,255,0.12)', border: r['me'] === true ? `1px solid ${ROOM_GOLD}` : '1px solid transparent' }}>
+        <button
+          key={i}
+          type="button"
+          onClick={onTap}
+          style={{ font: 'inherit', color: 'inherit', cursor: onTap ? 'pointer' : undefined, fontSize: 10.5, borderRadius: 10, paddingInline: 6, lineHeight: '18px', background: r['me'] === true ? withOpacity(ROOM_GOLD, 0.35) : 'rgba(255,255,255,0.12)', border: r['me'] === true ? `1px solid ${ROOM_GOLD}` : '1px solid transparent' }}
+        >
           {asText(r['e'])} {asText(r['c'])}
-        </span>
+        </button>
       ))}
     </div>
   );
@@ -228,8 +275,10 @@ function StandardMessage({ msg: m, mine, screenWidth, actions }: DaduMessageRowP
         <Avatar m={m} onTap={() => actions.avatarTap(m)} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: mine ? 'flex-end' : 'flex-start', minWidth: 0, gap: 3 }}>
           <NameRow m={m} mine={mine} screenWidth={screenWidth} onTap={() => actions.nameTap(m)} />
-          <Content m={m} screenWidth={screenWidth} />
-          <Reactions m={m} />
+          <div onClick={() => actions.longPress?.(m)} style={{ cursor: 'pointer', maxWidth: '100%' }}>
+            <Content m={m} screenWidth={screenWidth} />
+          </div>
+          <Reactions m={m} onTap={id > 0 && actions.reactionsTap ? () => actions.reactionsTap?.(m) : undefined} />
         </div>
       </div>
     </SwipeReplyRow>
@@ -287,28 +336,11 @@ function GiftMessage({ msg: m, mine, screenWidth, actions }: DaduMessageRowProps
   );
 }
 
-function EventLine({ msg: m }: DaduMessageRowProps) {
-  const kind = daduKind(m);
-  const name = asText(m['name']).trim();
-  const body = asText(m['body']);
-  let text = body;
-  if (body === '' && kind === 'join') text = `${name} ${translateArabic('دخل الغرفة')}`;
-  // A leave without a name says nothing: no empty pill for it.
-  else if (body === '' && kind === 'leave') text = name === '' ? '' : `🚪 ${name} ${translateArabic('غادر الغرفة')}`;
-  if (text.trim() === '') return null;
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: 4 }} data-kind={kind}>
-      <span dir="auto" style={{ maxWidth: '90%', fontSize: 11.5, color: kind === 'sys' ? '#FFD28A' : '#CEDBE9', background: 'rgba(0,0,0,0.28)', borderRadius: 10, paddingInline: 10, paddingBlock: 3, overflowWrap: 'anywhere' }}>
-        {text}
-      </span>
-    </div>
-  );
-}
-
 function RowView(p: DaduMessageRowProps) {
   const kind = daduKind(p.msg);
   if (kind === 'gift' && remoteUiNumber('dadu_gift_bubble', 1) === 1) return <GiftMessage {...p} />;
-  if (kind === 'gift' || kind === 'join' || kind === 'leave' || kind === 'sys') return <EventLine {...p} />;
+  if (kind === 'gift') return <DaduGiftLine m={p.msg} host={p.events ?? detachedEventHost} />;
+  if (kind === 'join' || kind === 'leave' || kind === 'sys') return <DaduEventLine m={p.msg} host={p.events ?? detachedEventHost} />;
   return <StandardMessage {...p} />;
 }
 
@@ -328,4 +360,4 @@ export function sameDaduMessage(a: JsonMap, b: JsonMap): boolean {
 }
 
 /** Rows are drawn again only when their line or their width changed. */
-export const DaduMessageRow = memo(RowView, (a, b) => a.mine === b.mine && a.screenWidth === b.screenWidth && a.actions === b.actions && sameDaduMessage(a.msg, b.msg));
+export const DaduMessageRow = memo(RowView, (a, b) => a.mine === b.mine && a.screenWidth === b.screenWidth && a.actions === b.actions && a.events === b.events && sameDaduMessage(a.msg, b.msg));

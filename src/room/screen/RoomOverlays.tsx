@@ -8,11 +8,16 @@ import { usePopRoute } from '../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { showAppDialog } from '../../widgets/dialogs';
 import { GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
+import { ROOM_GOLD } from './roomLook';
 
 export const seatMicToasts = new Notifier<ReadonlyArray<{ id: number; text: string }>>([]);
 let nextId = 1;
 
-const SEAT_TOAST_MS = 1800;
+// The seat pill: 260 ms in, held 1.3 s, 260 ms out.
+const SEAT_TOAST_IN_MS = 260;
+const SEAT_TOAST_HOLD_MS = 1300;
+const SEAT_TOAST_MS = SEAT_TOAST_IN_MS * 2 + SEAT_TOAST_HOLD_MS;
+const SEAT_TOAST_EASE = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
 export function showSeatMicToast(text: string): void {
   seatMicToasts.value = [...seatMicToasts.value, { id: nextId++, text }];
@@ -27,7 +32,16 @@ function SeatMicToastView({ id, text }: { id: number; text: string }) {
     };
     const el = ref.current;
     if (el && typeof el.animate === 'function') {
-      const a = el.animate([{ opacity: 0, transform: 'translateY(8px)' }, { opacity: 1, transform: 'none', offset: 0.12 }, { opacity: 1, offset: 0.85 }, { opacity: 0 }], { duration: SEAT_TOAST_MS, fill: 'forwards' });
+      const inEnd = SEAT_TOAST_IN_MS / SEAT_TOAST_MS;
+      const a = el.animate(
+        [
+          { opacity: 0, transform: 'scale(0.9)', easing: SEAT_TOAST_EASE },
+          { opacity: 1, transform: 'scale(1)', offset: inEnd },
+          { opacity: 1, transform: 'scale(1)', offset: 1 - inEnd, easing: SEAT_TOAST_EASE },
+          { opacity: 0, transform: 'scale(0.9)' },
+        ],
+        { duration: SEAT_TOAST_MS, fill: 'forwards' },
+      );
       a.onfinish = done;
       return () => {
         a.onfinish = null;
@@ -41,13 +55,18 @@ function SeatMicToastView({ id, text }: { id: number; text: string }) {
     display: 'inline-flex',
     alignItems: 'center',
     gap: 8,
+    maxWidth: 'min(320px, calc(100vw - 40px))',
+    boxSizing: 'border-box',
     paddingInline: 16,
     paddingBlock: 9,
     borderRadius: 999,
-    background: 'linear-gradient(to right, #F3D9A4, #E7C58A, #C9A15F)',
-    color: '#2A1E08',
+    background: 'linear-gradient(to right, #3B2A0E, #5A4114)',
+    border: `1px solid ${ROOM_GOLD}`,
+    color: '#FFE7B0',
     fontWeight: 800,
-    fontSize: 13,
+    fontSize: 15,
+    lineHeight: 1.6,
+    pointerEvents: 'none',
     boxShadow: '0 4px 14px rgba(0,0,0,0.35)',
   };
   return (
@@ -64,7 +83,7 @@ export function RoomOverlays() {
   return (
     <>
       {toasts.length > 0 && (
-        <div style={{ position: 'absolute', insetInline: 0, bottom: '28%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, pointerEvents: 'none', zIndex: 5 }}>
+        <div style={{ position: 'absolute', inset: 'env(safe-area-inset-top, 0px) 0 env(safe-area-inset-bottom, 0px)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, pointerEvents: 'none', zIndex: 5 }}>
           {toasts.map((t) => (
             <SeatMicToastView key={t.id} id={t.id} text={t.text} />
           ))}

@@ -35,7 +35,9 @@ import { showMicElsewhereDialog } from './micElsewhereDialog';
 import { rememberSentImage } from './sentImages';
 import { Notifier } from '../../core/notifier';
 import { asText } from '../../core/readers';
-import { memberEntryOf, openPersonCard } from './moderation/memberActions';
+import { memberEntryOf } from './moderation/memberActions';
+import { openPersonCard, showMembersSheet } from './people/openPerson';
+import { RoomPictureButton } from './people/roomPicture';
 import { showRoomSettingsMenu } from './moderation/roomSettingsMenu';
 
 const pageUi: RoomPageUi = {
@@ -43,7 +45,7 @@ const pageUi: RoomPageUi = {
   showSeatMicToast: (t) => showSeatMicToast(t),
   showSeatMenu: (page, seat) => showSeatMenu(page, seat),
   toast: (t) => showToast(t),
-  openPersonCard: (page, user) => openPersonCard(page, memberEntryOf(page, asText(user['id']), user)),
+  openPersonCard: (page, user) => openPersonCard(page, memberEntryOf(page, asText(user['id']), user), true),
   askMicElsewhere: (page, otherRoomName) => showMicElsewhereDialog(roomPageKeys.get(page.roomId), otherRoomName),
 };
 
@@ -90,13 +92,14 @@ function RoomHeaderBar({ page }: { page: RoomPageController }) {
   const round: CSSProperties = { width: 34, height: 34, borderRadius: '50%', border: '1px solid rgba(206,219,233,0.3)', background: 'rgba(18,29,50,0.7)', color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none', padding: 0 };
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10, paddingInline: 12, paddingBlock: 8 }} data-testid="room-header">
+      <RoomPictureButton page={page} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <h1 id={roomTitleId(page.roomId)} dir="auto" style={{ margin: 0, fontSize: 16, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {page.roomName}
         </h1>
         <div style={{ fontSize: 11, color: '#ADBED6', display: 'flex', gap: 8 }}>
           <span>{`ID \u2066${page.roomId}\u2069`}</span>
-          <span>{`👥 ${s.online}`}</span>
+          <button type="button" onClick={() => showMembersSheet(page)} data-testid="room-online" aria-label={translateArabic('الموجودون الآن')} style={{ border: 'none', background: 'none', color: 'inherit', font: 'inherit', padding: 0, cursor: 'pointer' }}>{`👥 ${s.online}`}</button>
         </div>
       </div>
       <RoomModePill theme={s.roomMode} />

@@ -6,7 +6,7 @@ import { fetchTransport, setHttpTransport } from '../../platform/http';
 import { FakeApiTransport } from '../../platform/testing/apiTransport';
 import { renderInto, unmountRendered } from '../../testing/render';
 import type { MessageReactor } from '../session';
-import { ReactorsSheet, reactToMessage, showMessageReactors, type ReactionHost } from './messageReactions';
+import { ReactionEmojiChip, ReactorsSheet, reactToMessage, showMessageReactors, type ReactionHost } from './messageReactions';
 
 let api: FakeApiTransport;
 let toasts: string[];
@@ -81,5 +81,16 @@ describe('who reacted', () => {
     api.on('room_react_list', { ok: true, reactors: [] });
     await showMessageReactors({ ...host, isMounted: () => false }, { id: 4 });
     expect(shown).toEqual([]);
+  });
+});
+
+describe('ReactionEmojiChip', () => {
+  it.each([
+    ['😮', 'surprise'],
+    ['👍', 'like'],
+    ['🌹', ''],
+  ])('%s draws %s', (emoji, art) => {
+    const el = renderInto(<ReactionEmojiChip emoji={emoji} dark />).container;
+    expect(el.querySelector('[data-art]')?.getAttribute('data-art')).toBe(art);
   });
 });

@@ -3,13 +3,15 @@
 
 import { apiErrorText } from '../../core/api/callApi';
 import { translateArabic } from '../../core/i18n/translate';
-import { useRouteScope } from '../../core/nav/NavigatorView';
 import { roomPageKeys } from '../../core/roomStack/roomStack';
 import type { JsonMap } from '../../core/readers';
 import { UserAvatar } from '../../widgets/avatar/UserAvatar';
 import { showToast } from '../../widgets/toast';
-import { fetchMessageReactors, MESSAGE_REACTION_EMOJI, messageIdOf, reactToRoomMessage, type MessageReactor } from '../session';
+import { fetchMessageReactors, messageIdOf, reactToRoomMessage, type MessageReactor } from '../session';
 import { RoomSheetCard, RoomSheetHandle, RoomSheetPanel } from './roomSheetParts';
+import { ArtIconImage } from '../../widgets/icons/icons';
+import { softTileDecoration } from '../../widgets/sheets/actionSheet';
+import type { CSSProperties } from 'react';
 
 /** What reacting needs of the room page. */
 export interface ReactionHost {
@@ -60,11 +62,11 @@ export async function showMessageReactors(host: ReactionHost, message: JsonMap):
 
 export function ReactorsSheet({ reactors }: { reactors: readonly MessageReactor[] }) {
   return (
-    <div style={{ borderTopLeftRadius: 22, borderTopRightRadius: 22, overflow: 'hidden', maxHeight: '70vh', overflowY: 'auto' }} data-testid="room-reactors">
+    <div style={{ borderTopLeftRadius: 22, borderTopRightRadius: 22, overflow: 'hidden', maxHeight: '70vh', overflowY: 'auto' }} data-testid="room-reactors" role="dialog" aria-label={translateArabic('👀 من تفاعل')}>
       <RoomSheetPanel>
         <RoomSheetHandle />
         <div style={{ fontSize: 15, fontWeight: 900, textAlign: 'center', padding: '10px 0' }}>{translateArabic('👀 من تفاعل')}</div>
-        {reactors.length === 0 && <div style={{ textAlign: 'center', opacity: 0.75, padding: '18px 0 26px' }}>{translateArabic('لا تفاعلات بعد')}</div>}
+        {reactors.length === 0 && <div style={{ color: '#ADBED6', fontSize: 12.5, padding: 12 }}>{translateArabic('لا تفاعلات بعد')}</div>}
         {reactors.map((r, i) => (
           <RoomSheetCard key={`${r.id}-${i}`}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px' }}>
@@ -72,7 +74,7 @@ export function ReactorsSheet({ reactors }: { reactors: readonly MessageReactor[
               <span dir="auto" style={{ flex: 1, minWidth: 0, fontWeight: 800, fontSize: 13.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {r.name}
               </span>
-              <span style={{ fontSize: 20 }}>{r.emoji}</span>
+              <ReactionEmojiChip emoji={r.emoji} dark />
             </div>
           </RoomSheetCard>
         ))}
@@ -82,44 +84,21 @@ export function ReactorsSheet({ reactors }: { reactors: readonly MessageReactor[
   );
 }
 
-/**
- * The reaction part of a chat line's menu: the six emoji and "👀 من تفاعل". Each closes the menu
- * it sits in first. A line without an id (a local echo) gets nothing.
- */
-export function MessageReactionRow({ host, message }: { host: ReactionHost; message: JsonMap }) {
-  const scope = useRouteScope();
-  if (messageIdOf(message) <= 0) return null;
-  const close = () => {
-    if (scope) scope.navigator.remove(scope.route);
-  };
-  return (
-    <div data-testid="message-reactions">
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 4 }}>
-        {MESSAGE_REACTION_EMOJI.map((e) => (
-          <button
-            key={e}
-            type="button"
-            aria-label={e}
-            onClick={() => {
-              close();
-              void reactToMessage(host, message, e);
-            }}
-            style={{ width: 44, height: 44, borderRadius: '50%', border: 'none', background: 'rgba(255,255,255,0.08)', fontSize: 24, cursor: 'pointer' }}
-          >
-            {e}
-          </button>
-        ))}
-      </div>
-      <button
-        type="button"
-        onClick={() => {
-          close();
-          void showMessageReactors(host, message);
-        }}
-        style={{ marginTop: 10, width: '100%', border: 'none', borderRadius: 14, padding: '10px 0', background: 'rgba(255,255,255,0.06)', color: '#FFFFFF', fontWeight: 800, cursor: 'pointer', font: 'inherit' }}
-      >
-        {translateArabic('👀 من تفاعل')}
-      </button>
-    </div>
+const REACTION_ART: Readonly<Record<string, string>> = { '👍': 'like', '❤️': 'heart', '😂': 'laugh', '😮': 'surprise', '😢': 'cry', '🔥': 'fire' };
+
+/** One emoji tile: the app's own picture for the six reactions, the emoji itself otherwise. */
+export function ReactionEmojiChip({ emoji, dark, onTap }: { emoji: string; dark: boolean; onTap?: () => void }) {
+  const art = REACTION_ART[emoji];
+  const text = <span style={{ fontSize: 25, lineHeight: 1 }}>{emoji}</span>;
+  const tile: CSSProperties = { ...softTileDecoration(dark, { radius: 12 }), width: 36, height: 42, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: onTap ? 'pointer' : undefined, font: 'inherit' };
+  const inner = art ? <ArtIconImage reference={`assets/ui/emojis/qx_${art}.png`} width={30} height={30} decodeCap={96} fallback={text} style={{ filter: 'drop-shadow(0 0 4px rgba(231,197,138,0.55))' }} /> : text;
+  return onTap ? (
+    <button type="button" aria-label={emoji} onClick={onTap} style={tile} data-reaction={emoji} data-art={art ?? ''}>
+      {inner}
+    </button>
+  ) : (
+    <span role="img" aria-label={emoji} style={tile} data-art={art ?? ''}>
+      {inner}
+    </span>
   );
 }

@@ -2,6 +2,7 @@
 // target, seat area and chat switches, mentions, seat reactions, the chat list's scroll, and the
 // hooks the session calls back. The session keeps the room state; this keeps the page's.
 
+import { ShownSystemLines } from './lines/systemLines';
 import { apiErrorText, callApi } from '../../core/api/callApi';
 import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
@@ -71,6 +72,8 @@ export class RoomPageController extends Controller {
   readonly sender: DaduSender;
   readonly reactions = new SeatReactions();
   readonly mentions = new MentionWatch();
+  /** The system lines this page has shown, so each slides in once. */
+  readonly shownSystemLines = new ShownSystemLines();
   private readonly ui: RoomPageUi;
   private readonly now: () => number;
 

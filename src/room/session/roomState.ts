@@ -316,7 +316,7 @@ export function buildStateSignature({ reply, messages, seats, usig, tv, roomMode
     msgPart,
     `|${v('online')}|${v('topic')}|${v('muted_until')}|${seatPart}`,
     `|reqs:${reqs}|inv:${isMap(reply['my_invite'])}|mrp:${v('my_req_pending')}`,
-    `|bg:${v('bg')}|lk:${v('locked')}|poll:${pollPart}|duel:${duelPart}|con:${contestPart}`,
+    `|bg:${v('bg')}|cv:${v('cover')}|lk:${v('locked')}|poll:${pollPart}|duel:${duelPart}|con:${contestPart}`,
     `|u:${usig}|role:${v('my_role')}|st:${v('is_staff')}`,
     `|tv:${sigText(tv?.vid)}:${sigText(tv?.rev)}|rm:${roomModeKey}|sl:${v('seat_locks')}`,
   ].join('');

@@ -31,6 +31,9 @@ export interface RoomVoice {
   readonly audioBlocked?: Notifier<boolean>;
   /** Starts remote audio; call it from the tap on the "tap for sound" state. */
   resumeAudio?(): Promise<void>;
+  /** Users I alone do not hear (never saved; gone with the voice). */
+  isMutedForMe?(userId: string): boolean;
+  setMutedForMe?(userId: string, muted: boolean): void;
 }
 
 /** Filled by the voice engine at start-up; tests put a fake here. Without it a room has no voice. */

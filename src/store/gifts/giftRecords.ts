@@ -6,6 +6,7 @@ import { appLanguage } from '../../core/i18n/languageStore';
 import { asInt, asText, isMap, type JsonMap } from '../../core/readers';
 import { cpLockState } from '../../core/routines';
 import { AppStore } from '../../core/store/appStore';
+import { decodeItemMeta } from '../../media/itemMeta';
 
 /** The gift values of this process; the VIP level and the relations belong to the signed-in user. */
 export const giftState = {
@@ -39,17 +40,9 @@ export function isCoupleGift(gift: JsonMap): boolean {
   return asText(gift['tier']) === 'cp' || /^(g2_)?cp_/.test(asText(gift['item_key']));
 }
 
-/** The meta as a map: a map as it is, a text holding a JSON object decoded; anything else none. */
-function metaMapOf(gift: JsonMap): JsonMap | undefined {
-  const meta = gift['meta'];
-  if (isMap(meta)) return meta;
-  if (typeof meta !== 'string' || meta === '') return undefined;
-  try {
-    const decoded: unknown = JSON.parse(meta);
-    return isMap(decoded) ? decoded : undefined;
-  } catch {
-    return undefined;
-  }
+/** The meta as a map, through the one meta decoder (its texts decoded once). */
+function metaMapOf(gift: JsonMap): JsonMap {
+  return decodeItemMeta(gift['meta']);
 }
 
 export function isCoupleRingGift(gift: JsonMap): boolean {

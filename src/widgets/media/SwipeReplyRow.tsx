@@ -64,12 +64,6 @@ export function SwipeReplyRow({ children, onReply, onActions, enabled = true }: 
         }, LONG_PRESS_MS);
         if (!enabled) return;
         drag.current = { x: e.clientX, y: e.clientY, lastX: e.clientX, id: e.pointerId, moved: false, dx: 0 };
-        // The drag goes on (and ends here) when the pointer leaves the line.
-        try {
-          e.currentTarget.setPointerCapture(e.pointerId);
-        } catch {
-          // a synthetic pointer cannot be captured
-        }
       }}
       onPointerMove={(e) => {
         const d = drag.current;
@@ -82,10 +76,17 @@ export function SwipeReplyRow({ children, onReply, onActions, enabled = true }: 
           dragged.current = true;
           return;
         }
-        if (Math.abs(mx) > TAP_SLOP || Math.abs(my) > TAP_SLOP) {
+        if (!d.moved && (Math.abs(mx) > TAP_SLOP || Math.abs(my) > TAP_SLOP)) {
           d.moved = true;
           dragged.current = true;
           stopPress();
+          // Captured only once it is a drag, so that a tap still reaches the name or the avatar;
+          // the drag then goes on (and ends here) when the pointer leaves the line.
+          try {
+            e.currentTarget.setPointerCapture(e.pointerId);
+          } catch {
+            // a synthetic pointer cannot be captured
+          }
         }
         d.dx = swipeStep(d.dx, e.clientX - d.lastX);
         d.lastX = e.clientX;

@@ -247,9 +247,15 @@ export function memberEntryOf(page: RoomPageController, id: string, fallback: Js
   return found ?? { ...fallback, id };
 }
 
-/** A tap on a person (seat, chat name, avatar). Until the person card exists it is the member sheet. */
-export function openPersonCard(page: RoomPageController, member: JsonMap): void {
-  showMemberActions(page, member);
+/** The avatar of a chat line: the sender's profile, never an anonymous one's. */
+export function openSenderProfile(page: RoomPageController, m: JsonMap): void {
+  if (m['anon'] === 1 || m['anon'] === true) {
+    showToast(translateArabic('👤 شخص مجهول — ما فيك تفوت على ملفه'));
+    return;
+  }
+  const id = asText(m['from_id']);
+  if (id === '') return;
+  void navOf(page)?.push(() => <ProfilePage userId={id} />, { name: 'profile' });
 }
 
 /** A chat line's author as a member entry. */

@@ -1,21 +1,30 @@
-// The long-press menu of a room chat line in its plain form: the six reactions, who reacted, and
-// the report entry. The room screen's full message menu takes its place later.
+// The menu of a room chat line (a tap or a long press): the six reactions, reply, copy and report.
+// A line without a server id (a local echo) offers no reaction and no reply.
 
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import { translateArabic } from '../../../core/i18n/translate';
 import { usePopRoute } from '../../../core/nav/NavigatorView';
 import { asText, type JsonMap } from '../../../core/readers';
 import { roomPageKeys } from '../../../core/roomStack/roomStack';
+import { showToast } from '../../../widgets/toast';
 import { ActionSheetRow, SheetGrabber } from '../../../widgets/sheets/actionSheet';
 import { MESSAGE_REACTION_EMOJI, messageIdOf, showReportDialog } from '../../session';
-import { reactionHostOf, reactToMessage, showMessageReactors } from '../messageReactions';
+import { roomImageUrlOf } from '../daduFeed';
+import { ReactionEmojiChip, reactionHostOf, reactToMessage } from '../messageReactions';
 import type { RoomPageController } from '../roomPageController';
 import { roomSheetStyle } from './memberActions';
+
+/** Which rows a line's menu has. */
+export function messageMenuRows(m: JsonMap, myId: string): { react: boolean; copy: boolean; report: boolean } {
+  const from = asText(m['from_id']);
+  return { react: messageIdOf(m) > 0, copy: roomImageUrlOf(asText(m['body'])) === undefined, report: from !== '' && from !== myId };
+}
 
 function MessageMenu({ page, m }: { page: RoomPageController; m: JsonMap }) {
   const pop = usePopRoute();
   const mid = messageIdOf(m);
   const nav = roomPageKeys.get(page.roomId);
+  const rows = messageMenuRows(m, page.myUserId());
   const report = () => {
     pop();
     void showReportDialog(
@@ -23,41 +32,52 @@ function MessageMenu({ page, m }: { page: RoomPageController; m: JsonMap }) {
       { navigator: nav, stillShown: () => !page.isDisposed },
     );
   };
+  const copy = () => {
+    pop();
+    void globalThis.navigator?.clipboard?.writeText(asText(m['body'])).catch(() => undefined);
+    showToast(translateArabic('📋 نُسخ النص'));
+  };
   return (
-    <div style={roomSheetStyle} data-testid="message-menu">
+    <div style={{ ...roomSheetStyle, borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingInline: 16, paddingTop: 12 }} data-testid="message-menu" role="dialog" aria-label={translateArabic('رسالة')}>
       <SheetGrabber forceDark />
-      {mid > 0 && (
-        <>
-          <div style={{ display: 'flex', justifyContent: 'space-around', paddingBlock: 4 }} data-part="reactions">
-            {MESSAGE_REACTION_EMOJI.map((e) => (
-              <button
-                key={e}
-                type="button"
-                aria-label={e}
-                onClick={() => {
+      {rows.react && (
+        <div style={{ display: 'flex', justifyContent: 'space-between', borderRadius: 16, background: 'rgba(231,197,138,0.06)', paddingInline: 10, paddingBlock: 7, marginBottom: 8 }} data-part="reactions">
+          {MESSAGE_REACTION_EMOJI.map((e) => (
+            <span key={e} style={{ paddingInline: 4 }}>
+              <ReactionEmojiChip
+                emoji={e}
+                dark
+                onTap={() => {
                   pop();
                   void reactToMessage(reactionHostOf(page), m, e);
                 }}
-                style={{ fontSize: 26, background: 'rgba(255,255,255,0.06)', border: 'none', borderRadius: 14, width: 46, height: 46, cursor: 'pointer' }}
-              >
-                {e}
-              </button>
-            ))}
-          </div>
-          <ActionSheetRow
-            forceDark
-            icon="groups"
-            label={translateArabic('👀 من تفاعل')}
-            onTap={() => {
-              pop();
-              void showMessageReactors(reactionHostOf(page), m);
-            }}
-          />
-        </>
+              />
+            </span>
+          ))}
+        </div>
       )}
-      <div data-message-action="report">
-        <ActionSheetRow forceDark icon="flag" label={translateArabic('🚩 إبلاغ')} onTap={report} />
+      <div data-message-action="reply">
+        <ActionSheetRow
+          forceDark
+          icon="reply"
+          label={translateArabic('رد')}
+          subtitle={translateArabic('اقتبس الرسالة وردّ عليها')}
+          onTap={() => {
+            pop();
+            page.replyToMessage(m);
+          }}
+        />
       </div>
+      {rows.copy && (
+        <div data-message-action="copy">
+          <ActionSheetRow forceDark icon="copy" label={translateArabic('نسخ النص')} onTap={copy} />
+        </div>
+      )}
+      {rows.report && (
+        <div data-message-action="report">
+          <ActionSheetRow forceDark icon="flag" label={translateArabic('إبلاغ')} subtitle={translateArabic('إبلاغ المشرفين عن مخالفة')} onTap={report} />
+        </div>
+      )}
     </div>
   );
 }
@@ -76,6 +96,8 @@ export function useLongPress(action: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const latest = useRef(action);
+  // The click that ends a long press must not act again.
+  const fired = useRef(false);
   useEffect(() => {
     latest.current = action;
   });
@@ -90,8 +112,10 @@ export function useLongPress(action: () => void) {
       stop();
       if (e.button !== 0) return;
       start.current = { x: e.clientX, y: e.clientY };
+      fired.current = false;
       timer.current = setTimeout(() => {
         timer.current = undefined;
+        fired.current = true;
         latest.current();
       }, LONG_PRESS_MS);
     },
@@ -104,7 +128,15 @@ export function useLongPress(action: () => void) {
     onContextMenu: (e: { preventDefault(): void }) => {
       e.preventDefault();
       stop();
+      if (fired.current) return;
+      fired.current = true;
       latest.current();
+    },
+    onClickCapture: (e: { preventDefault(): void; stopPropagation(): void }) => {
+      if (!fired.current) return;
+      fired.current = false;
+      e.preventDefault();
+      e.stopPropagation();
     },
   };
 }

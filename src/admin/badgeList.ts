@@ -1,0 +1,55 @@
+// The badge list a profile carries ("badges"), read once for the person card and the me tab.
+
+import type { BadgeInfo } from '../widgets/badges/badgeInfo';
+import { isHttpsUrl } from '../core/urls';
+
+/** A badge as a profile lists it: a season pass badge has its points and its pass. */
+export interface ProfileBadge extends BadgeInfo {
+  readonly pts?: number;
+  readonly pass?: string;
+}
+
+function text(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return undefined;
+}
+
+function num(v: unknown): number | undefined {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim())) return Number(v);
+  return undefined;
+}
+
+function readBadge(v: unknown): ProfileBadge | undefined {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return undefined;
+  const m = v as Record<string, unknown>;
+  const key = text(m['key']) ?? text(m['id']);
+  if (key === undefined || key === '') return undefined;
+  const image = text(m['image']) ?? text(m['img']);
+  const anim = text(m['anim']);
+  const rank = num(m['rank']);
+  const pts = num(m['pts']);
+  const pass = text(m['pass']);
+  return {
+    key,
+    label: text(m['label']) ?? text(m['name']) ?? '',
+    ...(image !== undefined && isHttpsUrl(image) ? { imageUrl: image } : {}),
+    ...(anim !== undefined && isHttpsUrl(anim) ? { animUrl: anim } : {}),
+    ...(rank !== undefined ? { rank } : {}),
+    ...(pts !== undefined ? { pts } : {}),
+    ...(pass !== undefined && pass !== '' ? { pass } : {}),
+  };
+}
+
+/** "badges" read through the given field reader: not a list gives none; unreadable entries are skipped. */
+export function parseBadgeList(readField: (key: string) => unknown): ProfileBadge[] {
+  const v = readField('badges');
+  if (!Array.isArray(v)) return [];
+  const out: ProfileBadge[] = [];
+  for (const item of v as unknown[]) {
+    const b = readBadge(item);
+    if (b) out.push(b);
+  }
+  return out;
+}

@@ -1,0 +1,226 @@
+// The chat lines that are not messages: moderation sentences as event cards that slide in once
+// per page, the join bar, the join and leave cards, and the plain gift line. Every name and
+// sentence is drawn as text.
+
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { LuxuryRoomEventKind } from '../../../core/enums';
+import { translateArabic } from '../../../core/i18n/translate';
+import { asInt, asList, asMap, asOptText, asText, type JsonMap } from '../../../core/readers';
+import { remoteUiNumber } from '../../../core/store/appStore';
+import { isHttpsUrl } from '../../../core/urls';
+import { RemoteImageView } from '../../../media/images';
+import { UserAvatar } from '../../../widgets/avatar/UserAvatar';
+import { ColoredIconChip } from '../../../widgets/badges';
+import { playAnimation } from '../../../widgets/gold';
+import { useAnimationVisible } from '../../../widgets/clockBuilders';
+import { AppearAnimation } from '../../../widgets/motion/AppearAnimation';
+import { roomRoleEventChip, type TagBadge } from '../userTags';
+import { eventLineKey, eventLineText, lineCardKind, noticeCardKind, noticeLineKind, recogniseRoomNotice, ShownSystemLines, type RoomSystemLineKind } from './systemLines';
+
+/** Lines drawn outside a room page (previews, tests) share one register. */
+export const detachedEventHost: EventLineHost = { roomId: '', myId: '', shownSystemLines: new ShownSystemLines(), openPerson: () => undefined };
+
+/** What the lines need of the room page. */
+export interface EventLineHost {
+  readonly roomId: string;
+  readonly myId: string;
+  readonly shownSystemLines: ShownSystemLines;
+  /** A tap on a line about a person (join bar, join card, gift line). */
+  openPerson(m: JsonMap): void;
+}
+
+const CONTAIN: CSSProperties = { contain: 'layout paint style' };
+
+/** Level pill of a line (the chat's own small badge). */
+export function LevelPill({ level, size = 18 }: { level: number; size?: number }) {
+  return (
+    <span dir="ltr" aria-label={`⭐ Lv.${level}`} style={{ fontSize: size * 0.5, fontWeight: 800, color: '#0E1528', background: 'linear-gradient(to right, #9FD3FF, #6FA8FF)', borderRadius: 6, paddingInline: 4, lineHeight: `${size * 0.78}px`, flex: 'none' }}>
+      Lv{level}
+    </span>
+  );
+}
+
+/** A role or tag chip in its colour. */
+export function BadgeChip({ chip }: { chip: TagBadge }) {
+  return (
+    <span data-badge={chip.icon} style={{ fontSize: 10.5, fontWeight: 800, color: '#10162A', background: chip.colour, borderRadius: 8, padding: '1px 7px', whiteSpace: 'nowrap', flex: 'none' }}>
+      {chip.label}
+    </span>
+  );
+}
+
+interface EventCardProps {
+  id: string;
+  kind: RoomSystemLineKind;
+  actor: string;
+  text?: string;
+  chips?: ReactNode;
+  cardKind?: LuxuryRoomEventKind;
+  viewerId: string;
+}
+
+/** One event card; a refused seat request shows nothing. */
+export function RoomEventCard({ id, kind, actor, text, chips, cardKind, viewerId }: EventCardProps) {
+  if (kind === 'micRejected') return null;
+  const event = { text: eventLineText(kind, actor, text), kind: cardKind ?? lineCardKind(kind), targeted: false };
+  return (
+    <div data-line-id={id} data-line-kind={kind}>
+      <ColoredIconChip event={event} viewerUserId={viewerId} customContent={chips} dark />
+    </div>
+  );
+}
+
+/** A moderation sentence as an event card, sliding in only the first time this page shows it. */
+export function RoomModerationLine({ identity, body, host }: { identity: string; body: string; host: EventLineHost }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const canMove = useAnimationVisible();
+  const [notice] = useState(() => recogniseRoomNotice(body));
+  const running = useRef<Animation | undefined>(undefined);
+  useLayoutEffect(() => {
+    const fresh = host.shownSystemLines.add(identity);
+    if (fresh && canMove) {
+      running.current = playAnimation(
+        ref.current,
+        [
+          { opacity: 0, transform: 'translateY(10%)' },
+          { opacity: 1, transform: 'none' },
+        ],
+        { duration: 200, easing: 'ease-out' },
+      );
+    }
+    return () => running.current?.cancel();
+    // Started once per identity; a later change of the motion setting only stops it (below).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [identity, host]);
+  useLayoutEffect(() => {
+    if (!canMove) running.current?.finish();
+  }, [canMove]);
+  return (
+    <div ref={ref} style={{ paddingBlock: 5, ...CONTAIN }} data-kind="sys" data-notice={notice.kind} data-testid="room-system-line">
+      <RoomEventCard id={identity} kind={noticeLineKind(notice)} actor={notice.name ?? ''} text={body} cardKind={noticeCardKind(notice)} viewerId="" />
+    </div>
+  );
+}
+
+function isVerified(v: unknown): boolean {
+  return v === 1 || v === true || v === '1';
+}
+
+const chipText: CSSProperties = { color: '#FFFFFF', fontSize: 11.5, fontWeight: 900 };
+
+function JoinBar({ m, host }: { m: JsonMap; host: EventLineHost }) {
+  const name = asText(m['name']) || '؟';
+  const level = asInt(m['level'], 1);
+  const vip = m['vip'] === true;
+  const tier = Math.min(7, Math.max(1, asInt(m['vip_tier'], 1)));
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-start', paddingBlock: 4, direction: 'rtl', ...CONTAIN }} data-kind="join" data-testid="join-bar">
+      <button
+        type="button"
+        onClick={() => host.openPerson(m)}
+        dir="rtl"
+        style={{ display: 'flex', alignItems: 'center', maxWidth: 330, minWidth: 0, paddingBlock: 4, paddingInlineStart: 4, paddingInlineEnd: 14, borderRadius: 999, border: '1px solid #8B74E0', background: 'linear-gradient(to right, rgba(58,42,110,0.92), rgba(90,63,168,0.78))', cursor: 'pointer', font: 'inherit', color: 'inherit' }}
+      >
+        <span style={{ borderRadius: '50%', boxShadow: '0 0 0 1.5px #E7C58A', flex: 'none', display: 'flex' }}>
+          <UserAvatar size={28} avatarUrl={asOptText(m['avatar'])} avatar2Url={asOptText(m['avatar2'])} name={name} colourKey={asText(m['from_id'])} />
+        </span>
+        <span dir="auto" style={{ marginInlineStart: 7, fontSize: 12.5, fontWeight: 900, color: '#F6DDAE', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, flexShrink: 1 }}>
+          {name}
+        </span>
+        {vip && (
+          <span data-vip-tier={tier} style={{ marginInlineStart: 5, fontSize: 9, fontWeight: 900, color: '#2A1E08', background: '#E7C58A', borderRadius: 5, paddingInline: 3, flex: 'none' }}>
+            VIP{tier}
+          </span>
+        )}
+        <span style={{ marginInlineStart: 5, display: 'flex' }}>
+          <LevelPill level={level} />
+        </span>
+        <span style={{ marginInlineStart: 6, fontSize: 12, color: '#E6E0FF', whiteSpace: 'nowrap', flex: 'none' }}>{translateArabic('دخل الغرفة')}</span>
+      </button>
+    </div>
+  );
+}
+
+/** A "join", "leave" or "sys" line of the chat. */
+export function DaduEventLine({ m, host }: { m: JsonMap; host: EventLineHost }) {
+  const kind = asText(m['kind']);
+  const key = eventLineKey(host.roomId, m);
+  const body = asText(m['body']);
+  // An empty sentence, or a leave of nobody, has nothing to say: no empty card for it.
+  if (kind === 'sys') return body.trim() === '' ? null : <RoomModerationLine key={key} identity={key} body={body} host={host} />;
+  const given = asText(m['name']).trim();
+  if (kind === 'leave' && given === '' && body.trim() === '') return null;
+  const name = given || '؟';
+  const level = asInt(m['level'], 1);
+  const role = asText(m['room_role']) || 'visitor';
+  const newVisitor = role === 'visitor' && !isVerified(m['verified']);
+  if (kind === 'join' && !newVisitor && remoteUiNumber('dadu_join_bar', 1) === 1) return <JoinBar m={m} host={host} />;
+  const leave = kind === 'leave';
+  let chips: ReactNode;
+  if (!leave) {
+    const eventChip = role !== 'visitor' && role !== 'member' ? roomRoleEventChip(role) : undefined;
+    chips = newVisitor ? (
+      <span style={chipText}>{translateArabic('👋 زائر جديد انضم')}</span>
+    ) : (
+      <span style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', columnGap: 5, rowGap: 3 }}>
+        <span dir="auto" style={chipText}>{`${name} ${translateArabic('انضم للغرفة')}`}</span>
+        <LevelPill level={level} />
+        {eventChip && <BadgeChip chip={eventChip} />}
+      </span>
+    );
+  }
+  const tappable = kind === 'join' && !newVisitor;
+  const card = (
+    <RoomEventCard id={key} kind={leave ? 'left' : 'joined'} actor={name} text={leave ? (given === '' ? body : `🚪 ${name} ${translateArabic('غادر الغرفة')}`) : undefined} chips={chips} viewerId={host.myId} />
+  );
+  return (
+    <AppearAnimation identity={key} style={{ paddingBlock: 4, ...CONTAIN }}>
+      <div data-kind={kind} data-new-visitor={newVisitor ? '1' : '0'} data-testid="room-event-line">
+        {tappable ? (
+          <button type="button" onClick={() => host.openPerson(m)} style={{ display: 'block', width: '100%', border: 'none', background: 'none', padding: 0, cursor: 'pointer', font: 'inherit', color: 'inherit' }}>
+            {card}
+          </button>
+        ) : (
+          card
+        )}
+      </div>
+    </AppearAnimation>
+  );
+}
+
+/** A gift as one centred line, for rooms where gift bubbles are off. */
+export function DaduGiftLine({ m, host }: { m: JsonMap; host: EventLineHost }) {
+  const gift = asMap(m['gift']);
+  const name = asText(m['name']);
+  const fromId = asText(m['from_id']);
+  const to = asList(gift['to']).map((x) => asText(x)).join(translateArabic('، '));
+  const n = asInt(gift['n'], 1);
+  const icon = asText(gift['i']);
+  const giftName = asText(gift['g']);
+  const fallback = <span style={{ fontSize: 18 }}>🎁</span>;
+  const tappable = fromId !== '' && fromId !== host.myId;
+  const row = (
+    <>
+      {isHttpsUrl(icon) ? <RemoteImageView url={icon} cacheWidth={84} fit="contain" style={{ width: 28, height: 28, flex: 'none' }} placeholder={fallback} errorWidget={fallback} /> : fallback}
+      <span dir="auto" style={{ marginInlineStart: 6, fontSize: 11.5, color: 'rgba(255,255,255,0.9)', lineHeight: 1.3, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', textAlign: 'start' }}>
+        <b style={{ color: '#E7C58A', fontWeight: 900 }}>{name}</b>
+        {` ${translateArabic('أهدى')} `}
+        <b style={{ color: '#FFFFFF', fontWeight: 900 }}>{to}</b>
+        {giftName !== '' && ` ${giftName}`}
+        <span dir="ltr" style={{ fontSize: 13, fontWeight: 900, color: '#FF8CC6' }}>{`  ×${n}`}</span>
+      </span>
+    </>
+  );
+  const box: CSSProperties = { display: 'flex', alignItems: 'center', maxWidth: 330, paddingInlineStart: 6, paddingInlineEnd: 12, paddingBlock: 4, borderRadius: 999, border: '1px solid rgba(231,197,138,0.45)', background: 'linear-gradient(to right, rgba(255,95,168,0.26), rgba(231,197,138,0.16))', color: 'inherit', font: 'inherit' };
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: 3, ...CONTAIN }} data-kind="gift" data-testid="gift-line">
+      {tappable ? (
+        <button type="button" onClick={() => host.openPerson(m)} style={{ ...box, cursor: 'pointer' }}>
+          {row}
+        </button>
+      ) : (
+        <div style={box}>{row}</div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,270 @@
+// The room's side of a person: what a tap on a member or an occupied seat opens (the person card,
+// or with "person_card" 0 the quick sheets), the members sheet, mute for me and emoji throws.
+// The sheets are built from the room state of the moment they open.
+
+import { useState } from 'react';
+import { apiErrorText, callApi } from '../../../core/api/callApi';
+import { translateArabic } from '../../../core/i18n/translate';
+import { usePopRoute } from '../../../core/nav/NavigatorView';
+import { asInt, asOptText, asText, type JsonMap } from '../../../core/readers';
+import { roomPageKeys } from '../../../core/roomStack/roomStack';
+import { remoteUiNumber } from '../../../core/store/appStore';
+import { DmDaduScreen } from '../../../messages';
+import { ProfilePage } from '../../../profile';
+import { UserAvatar } from '../../../widgets/avatar/UserAvatar';
+import { showToast } from '../../../widgets/toast';
+import { ActionSheetHeader, ActionSheetRow, SheetGrabber } from '../../../widgets/sheets/actionSheet';
+import { showReportDialog } from '../../session';
+import { LevelPill } from '../lines/EventLines';
+import { askModerationDuration, memberSheetContext, mentionUser, moderate, RoomRoleBadgeChip, roomSheetStyle, showMemberActions } from '../moderation/memberActions';
+import { showBansList } from '../moderation/roomListsSheet';
+import { RoomIconHeading, RoomSheetCard, RoomSheetHandle, RoomSheetPanel } from '../roomSheetParts';
+import type { RoomPageController } from '../roomPageController';
+import { groupMembers, isRoomMuted, personCardFlags, seatOfMember, seatUserRows, THROW_EMOJI, throwEmojiUrl, type SeatUserRow } from './peopleModel';
+import { RoomPersonCard, ThrowEmojiPicture, type RoomPersonCardActions } from './RoomPersonCard';
+
+function navOf(page: RoomPageController) {
+  return roomPageKeys.get(page.roomId);
+}
+
+function nameOf(member: JsonMap): string {
+  return asText(member['name']) || translateArabic('عضو');
+}
+
+export function isMutedForMe(page: RoomPageController, id: string): boolean {
+  return page.session.voice?.isMutedForMe?.(id) ?? false;
+}
+
+/** Mute for me: the opposite of what was shown when the sheet or card opened. */
+export function setMutedForMe(page: RoomPageController, id: string, muted: boolean): void {
+  page.session.voice?.setMutedForMe?.(id, muted);
+  showToast(translateArabic(muted ? 'كتمت صوته عندك فقط' : 'رجع صوته عندك'));
+}
+
+/** Throws an emoji at a seated person: it flies at once, the server tells the others. */
+export function throwEmoji(page: RoomPageController, targetId: string, key: string): void {
+  if (page.isDisposed) return;
+  page.session.recordEmojiThrow(targetId, key);
+  page.session.effects.launchGiftFlight({ from: page.myUserId(), to: targetId, key });
+  callApi('emoji_action', { room: page.roomId, to: targetId, emoji: key }).catch((e: unknown) => {
+    if (!page.isDisposed) showToast(apiErrorText(e));
+  });
+}
+
+function openProfile(page: RoomPageController, id: string): void {
+  void navOf(page)?.push(() => <ProfilePage userId={id} />, { name: 'profile' });
+}
+
+function giftTo(page: RoomPageController, id: string): void {
+  page.openGiftPanel(new Set([id]));
+}
+
+/** The person card's room actions for this member. */
+export function personCardActions(page: RoomPageController, member: JsonMap, fromSeat: boolean): RoomPersonCardActions {
+  const id = asText(member['id']);
+  const name = nameOf(member);
+  const flags = personCardFlags(member, memberSheetContext(page), fromSeat);
+  const muted = flags.muteForMe ? isMutedForMe(page, id) : undefined;
+  return {
+    gift: flags.gift ? () => giftTo(page, id) : undefined,
+    chat: () => void navOf(page)?.push(() => <DmDaduScreen peerId={id} peerName={name} avatar={asOptText(member['avatar'])} avatar2={asOptText(member['avatar2'])} />, { name: 'dm' }),
+    mention: () => mentionUser(page, name),
+    report: () => void showReportDialog({ targetId: id, name, room: page.roomId }, { navigator: navOf(page), stillShown: () => !page.isDisposed }),
+    profile: flags.profile ? () => openProfile(page, id) : undefined,
+    more: () => (fromSeat ? showSeatUserSheet(page, member) : showMemberActions(page, member)),
+    inviteToMic: flags.inviteToMic ? () => void page.session.seats.inviteToSeat(id, name) : undefined,
+    openProfileById: (other) => openProfile(page, other),
+    mutedForMe: muted,
+    toggleMuteForMe: muted !== undefined ? () => setMutedForMe(page, id, !muted) : undefined,
+    emojis: flags.emojis ? THROW_EMOJI.map((key) => ({ key, url: throwEmojiUrl(key) })) : [],
+    throwEmoji: (key) => throwEmoji(page, id, key),
+  };
+}
+
+/** A tap on a member (a members-sheet row, a chat name) or, with fromSeat, on an occupied seat. */
+export function openPersonCard(page: RoomPageController, member: JsonMap, fromSeat = false): void {
+  const nav = navOf(page);
+  if (!nav || page.isDisposed || asText(member['id']) === '') return;
+  if (remoteUiNumber('person_card', 1) === 0) {
+    if (fromSeat) showSeatUserSheet(page, member);
+    else showMemberActions(page, member);
+    return;
+  }
+  const actions = personCardActions(page, member, fromSeat);
+  void nav.showModalSheet(() => <RoomPersonCard member={member} actions={actions} />, { name: 'person_card' });
+}
+
+// ---- Seat user sheet ----
+
+function SeatUserSheet({ page, member }: { page: RoomPageController; member: JsonMap }) {
+  const pop = usePopRoute();
+  const id = asText(member['id']);
+  const name = nameOf(member);
+  const [state] = useState(() => {
+    const ctx = memberSheetContext(page);
+    const muted = isMutedForMe(page, id);
+    return { muted, rows: seatUserRows(member, ctx, muted), emojis: id !== ctx.myId && ctx.mySeat >= 1 };
+  });
+  const run = (row: SeatUserRow) => {
+    pop();
+    switch (row.id) {
+      case 'profile':
+        openProfile(page, id);
+        return;
+      case 'gift':
+        giftTo(page, id);
+        return;
+      case 'leave_seat':
+        void page.session.seats.leaveSeat();
+        return;
+      case 'mute_for_me':
+        setMutedForMe(page, id, !state.muted);
+        return;
+      case 'micoff':
+      case 'downseat':
+        void moderate(page, id, row.id);
+        return;
+      case 'mute':
+        void askModerationDuration(page, id, name, 'mute');
+    }
+  };
+  return (
+    <div style={{ ...roomSheetStyle, maxHeight: '82dvh', overflowY: 'auto' }} data-testid="seat-user-sheet" role="dialog" aria-label={name}>
+      <SheetGrabber forceDark />
+      <ActionSheetHeader
+        forceDark
+        title={name}
+        userIdText={id}
+        avatar={<UserAvatar size={46} avatarUrl={asOptText(member['avatar'])} avatar2Url={asOptText(member['avatar2'])} frameUrl={asOptText(member['frame'])} name={name} colourKey={id} />}
+        roleBadge={<RoomRoleBadgeChip role={asText(member['role']) || 'visitor'} />}
+      />
+      {state.emojis && (
+        <div style={{ display: 'flex', gap: 6, overflowX: 'auto', height: 58, alignItems: 'center' }} data-part="emojis">
+          {THROW_EMOJI.map((key) => (
+            <button
+              key={key}
+              type="button"
+              aria-label={key}
+              onClick={() => {
+                pop();
+                throwEmoji(page, id, key);
+              }}
+              style={{ flex: 'none', width: 48, height: 48, border: 'none', borderRadius: 12, background: 'rgba(255,255,255,0.08)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}
+            >
+              <ThrowEmojiPicture url={throwEmojiUrl(key)} size={40} />
+            </button>
+          ))}
+        </div>
+      )}
+      {state.rows.map((row) => (
+        <div key={row.id} data-seat-user-action={row.id}>
+          <ActionSheetRow forceDark icon={row.icon} label={translateArabic(row.label)} onTap={() => run(row)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function showSeatUserSheet(page: RoomPageController, member: JsonMap): void {
+  const nav = navOf(page);
+  if (!nav || page.isDisposed) return;
+  void nav.showModalSheet(() => <SeatUserSheet page={page} member={member} />, { name: 'seat_user_sheet' });
+}
+
+// ---- Members sheet ----
+
+function MemberRowView({ member, seated, me, now, onOpen }: { member: JsonMap; seated: boolean; me: boolean; now: number; onOpen: () => void }) {
+  const id = asText(member['id']);
+  const name = asText(member['name']) || '؟';
+  const level = Math.max(1, asInt(member['level'], 1));
+  return (
+    <RoomSheetCard>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 10px', contain: 'layout paint style' }} data-member-row={id}>
+        <button type="button" onClick={onOpen} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, border: 'none', background: 'none', color: 'inherit', font: 'inherit', padding: 0, cursor: 'pointer', textAlign: 'start' }}>
+          <span style={{ position: 'relative', flex: 'none', display: 'flex' }}>
+            <UserAvatar size={40} avatarUrl={asOptText(member['avatar'])} avatar2Url={asOptText(member['avatar2'])} frameUrl={asOptText(member['frame'])} name={name} colourKey={id} />
+            {seated && (
+              <span title={translateArabic('على المايك')} aria-label={translateArabic('على المايك')} style={{ position: 'absolute', insetInlineEnd: -2, bottom: -2, width: 16, height: 16, borderRadius: '50%', background: '#278D66', fontSize: 9, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                🎤
+              </span>
+            )}
+          </span>
+          <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+            <span dir="auto" style={{ fontWeight: 800, fontSize: 13.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {name}
+              {me && <span style={{ color: '#ADBED6', fontWeight: 600 }}>{` ${translateArabic('(أنت)')}`}</span>}
+            </span>
+            <span style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
+              <LevelPill level={level} />
+              <RoomRoleBadgeChip role={asText(member['role']) || 'visitor'} />
+              {isRoomMuted(member, now) && <span style={{ fontSize: 11, color: '#FF9AA4' }}>{translateArabic('🔇 مكتوم')}</span>}
+            </span>
+          </span>
+        </button>
+        {!me && (
+          <button type="button" onClick={onOpen} aria-label={translateArabic('المزيد')} style={{ border: 'none', background: 'none', color: '#CEDBE9', fontSize: 18, cursor: 'pointer', padding: 4 }}>
+            ⋮
+          </button>
+        )}
+      </div>
+    </RoomSheetCard>
+  );
+}
+
+function MembersSheet({ page }: { page: RoomPageController }) {
+  const pop = usePopRoute();
+  const [snapshot] = useState(() => {
+    const s = page.state;
+    return { groups: groupMembers(s.members), online: s.online, seats: s.seatsByNumber, staff: page.isRoomStaff(), myId: page.myUserId(), now: Math.floor(Date.now() / 1000) };
+  });
+  const open = (m: JsonMap) => {
+    pop();
+    openPersonCard(page, m, false);
+  };
+  return (
+    <div style={{ height: '70dvh', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' }} data-testid="members-sheet" role="dialog" aria-label={translateArabic('الموجودون الآن')}>
+      <RoomSheetPanel>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '70dvh', paddingInline: 12, boxSizing: 'border-box', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+          <RoomSheetHandle />
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, paddingBlock: 8 }}>
+            <RoomIconHeading icon="members" label={`👥 ${translateArabic('الموجودون الآن')} (${snapshot.online})`} style={{ fontSize: 15, fontWeight: 900 }} />
+            {snapshot.staff && (
+              <button
+                type="button"
+                onClick={() => {
+                  pop();
+                  void showBansList(page);
+                }}
+                data-part="bans"
+                style={{ border: '1px solid rgba(255,154,164,0.5)', borderRadius: 14, background: 'rgba(255,154,164,0.1)', color: '#FF9AA4', fontWeight: 800, fontSize: 12, paddingInline: 10, paddingBlock: 4, cursor: 'pointer', font: 'inherit' }}
+              >
+                {'⛔ ' + translateArabic('المفصولون')}
+              </button>
+            )}
+          </div>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 6, paddingBottom: 12 }}>
+            {snapshot.groups.map((g) => (
+              <div key={g.group} style={{ display: 'contents' }}>
+                <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingTop: 6 }} data-group={g.group}>
+                  <span style={{ fontWeight: 900, fontSize: 13 }}>{translateArabic(g.label)}</span>
+                  <span style={{ fontSize: 11, fontWeight: 800, borderRadius: 999, paddingInline: 7, background: 'rgba(255,255,255,0.12)' }}>{g.members.length}</span>
+                </div>
+                {g.members.map((m, i) => {
+                  const id = asText(m['id']);
+                  return <MemberRowView key={`${id}-${i}`} member={m} seated={seatOfMember(snapshot.seats, id) !== undefined} me={id !== '' && id === snapshot.myId} now={snapshot.now} onOpen={() => open(m)} />;
+                })}
+              </div>
+            ))}
+          </div>
+        </div>
+      </RoomSheetPanel>
+    </div>
+  );
+}
+
+/** Everybody in the room by role, as the room state holds them now. */
+export function showMembersSheet(page: RoomPageController): void {
+  const nav = navOf(page);
+  if (!nav || page.isDisposed) return;
+  void nav.showModalSheet(() => <MembersSheet page={page} />, { name: 'members_sheet' });
+}

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { cardLook, coupleDays, followAfterReply, levelNeedLine, levelProgress, seasonPassBadges, weekRankLine } from './personCardModel';
+import { parseBadgeList } from '../../../admin';
+
+describe('person card', () => {
+  it.each([
+    ['vip false, tier 9: tier 7', { vip: false, vip_tier: 9 }, { vip: true, tier: 7 }],
+    ['vip true, tier 0: tier 1', { vip: true, vip_tier: 0 }, { vip: true, tier: 1 }],
+    ['no vip: theme colour', { vip_tier: 0 }, { vip: false, nameColour: undefined }],
+    ['a VIP without a colour is gold', { vip: true }, { nameColour: '#E7C58A' }],
+    ['six digits without #', { ncolor: 'ff8800' }, { nameColour: '#FF8800' }],
+    ['three digits are ignored', { ncolor: '#f80' }, { nameColour: undefined }],
+  ])('%s', (_n, member, want) => {
+    expect(cardLook(member, undefined)).toMatchObject(want);
+  });
+
+  it('takes the profile over the member map, and the level from level_info', () => {
+    expect(cardLook({ name: 'a', level: 3 }, { name: 'b', level_info: { level: 9 } })).toMatchObject({ name: 'b', level: 9 });
+  });
+
+  it('level lines', () => {
+    expect(levelNeedLine(undefined, 7)).toBe('…');
+    expect(levelNeedLine({ level_info: { need: 0 } }, 7)).toBe('أعلى مستوى');
+    expect(levelNeedLine({ level_info: { need: 12500 } }, 7)).toBe('بقيلو 12,500 للمستوى 8');
+    expect([levelProgress({ xp: 5, level_xp: 10, next_xp: 10 }), levelProgress({ xp: 15, level_xp: 10, next_xp: 20 })]).toEqual([1, 0.5]);
+  });
+
+  it('the weekly rank shows after loading even at 0', () => {
+    expect([weekRankLine(undefined), weekRankLine({ week_rank: 0 }), weekRankLine({ week_rank: 3 })]).toEqual([undefined, 'الترتيب الأسبوعي: 99+', 'الترتيب الأسبوعي: #3']);
+  });
+
+  it('a couple formed today is one day', () => {
+    expect([coupleDays(1_000_000 - 100, 1_000_000), coupleDays(0, 1_000_000)]).toEqual([1, 0]);
+  });
+
+  it('a follow reply without "following" flips', () => {
+    expect([followAfterReply({}, true), followAfterReply({}, undefined), followAfterReply({ following: false }, false)]).toEqual([false, true, false]);
+  });
+
+  it('badges: non-lists are empty, bad entries skipped, pass badges picked', () => {
+    expect(parseBadgeList(() => 'x')).toEqual([]);
+    const list = parseBadgeList(() => [{ key: 'a', label: 'A' }, 7, { label: 'no key' }, { key: 'p', label: 'P', pts: 10, pass: 'elite', image: 'http://x/y.png' }]);
+    expect(list.map((b) => b.key)).toEqual(['a', 'p']);
+    expect(list[1]!.imageUrl).toBeUndefined();
+    expect(seasonPassBadges(list).map((b) => b.key)).toEqual(['p']);
+  });
+});

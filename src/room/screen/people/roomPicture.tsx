@@ -1,0 +1,120 @@
+// The room's picture: a small menu to view, change or delete it, and a round full-screen viewer.
+// The cover is shown only when it is an address we may load.
+
+import { useEffect, useRef, useState } from 'react';
+import { markArabic } from '../../../core/i18n/mark';
+import { translateArabic } from '../../../core/i18n/translate';
+import { usePopRoute } from '../../../core/nav/NavigatorView';
+import { roomPageKeys } from '../../../core/roomStack/roomStack';
+import { AppStore } from '../../../core/store/appStore';
+import { isFetchableUrl } from '../../../core/urls';
+import { showAppDialog } from '../../../widgets/dialogs';
+import { playAnimation } from '../../../widgets/gold';
+import { ActionSheetRow, SheetGrabber, type SheetIcon } from '../../../widgets/sheets/actionSheet';
+import { changeRoomCover, deleteRoomCover } from '../../extras';
+import { roomSheetStyle } from '../moderation/memberActions';
+import type { RoomPageController } from '../roomPageController';
+
+export interface RoomPhotoRow {
+  readonly id: 'view' | 'change' | 'delete';
+  readonly icon: SheetIcon;
+  readonly label: string;
+  readonly danger?: boolean;
+}
+
+/** The menu's rows; none means a tap on the picture does nothing. */
+export function roomPhotoRows(hasCover: boolean, mayEdit: boolean): RoomPhotoRow[] {
+  const rows: RoomPhotoRow[] = [];
+  if (hasCover) rows.push({ id: 'view', icon: 'photo', label: markArabic('عرض الصورة') });
+  if (mayEdit) rows.push({ id: 'change', icon: 'photo_library', label: hasCover ? markArabic('تغيير الصورة') : markArabic('رفع صورة') });
+  if (mayEdit && hasCover) rows.push({ id: 'delete', icon: 'delete_outline', label: markArabic('حذف الصورة'), danger: true });
+  return rows;
+}
+
+/** Owners of the room and the app's owner may change the picture. */
+export function mayEditRoomPicture(myRole: string, appRole: string): boolean {
+  return myRole === 'primary' || myRole === 'owner' || appRole === 'owner';
+}
+
+export function roomCoverOf(page: RoomPageController): string | undefined {
+  const c = page.state.cover;
+  return c !== undefined && c !== '' && isFetchableUrl(c) ? c : undefined;
+}
+
+function PhotoMenu({ page, rows, cover }: { page: RoomPageController; rows: readonly RoomPhotoRow[]; cover: string | undefined }) {
+  const pop = usePopRoute();
+  const run = (row: RoomPhotoRow) => {
+    pop();
+    if (row.id === 'view' && cover) showImageViewer(page, cover);
+    else if (row.id === 'change') void changeRoomCover(page.roomId);
+    else if (row.id === 'delete') void deleteRoomCover(page.roomId);
+  };
+  return (
+    <div style={{ ...roomSheetStyle, borderTopLeftRadius: 22, borderTopRightRadius: 22 }} data-testid="room-photo-menu" role="dialog" aria-label={translateArabic('صورة الغرفة')}>
+      <SheetGrabber forceDark />
+      {rows.map((r) => (
+        <div key={r.id} data-photo-action={r.id}>
+          <ActionSheetRow forceDark icon={r.icon} label={translateArabic(r.label)} colour={r.danger ? '#FF9AA4' : undefined} onTap={() => run(r)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** A tap on the room's picture. */
+export function showRoomPhotoMenu(page: RoomPageController): void {
+  const nav = roomPageKeys.get(page.roomId);
+  if (!nav || page.isDisposed) return;
+  const cover = roomCoverOf(page);
+  const rows = roomPhotoRows(cover !== undefined, mayEditRoomPicture(page.state.myRole || 'visitor', AppStore.role ?? 'user'));
+  if (rows.length === 0) return;
+  void nav.showModalSheet(() => <PhotoMenu page={page} rows={rows} cover={cover} />, { name: 'room_photo_menu' });
+}
+
+function Viewer({ url, name }: { url: string; name: string }) {
+  const pop = usePopRoute();
+  const ref = useRef<HTMLDivElement>(null);
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  useEffect(() => {
+    const a = playAnimation(ref.current, [{ transform: 'scale(0.6)' }, { transform: 'scale(1)' }], { duration: 260, easing: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)' });
+    return () => a?.cancel();
+  }, []);
+  const side = 'min(86vw, 380px)';
+  return (
+    <div role="dialog" aria-label={name} data-testid="room-photo-viewer" onClick={() => pop()} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.9)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+      <button type="button" aria-label={translateArabic('إغلاق')} onClick={() => pop()} style={{ position: 'absolute', left: 16, top: 40, width: 40, height: 40, border: 'none', background: 'none', color: '#FFFFFF', fontSize: 30, cursor: 'pointer', lineHeight: 1 }}>
+        ×
+      </button>
+      <div ref={ref} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div data-part="circle" style={{ width: side, height: side, borderRadius: '50%', padding: 4, background: 'linear-gradient(135deg, #FFE7B0, #E7C58A, #9C7A3C)', boxShadow: '0 0 28px rgba(231,197,138,0.55)', boxSizing: 'border-box' }}>
+          <div style={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden', background: '#10162A', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
+            {state !== 'failed' && <img src={url} alt="" onLoad={() => setState('shown')} onError={() => setState('failed')} style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: state === 'shown' ? 1 : 0 }} />}
+            {state === 'loading' && <span style={{ position: 'absolute', color: '#E7C58A', fontSize: 28 }}>⏳</span>}
+            {state === 'failed' && <span style={{ color: '#ADBED6', fontSize: 34 }}>🖼️</span>}
+          </div>
+        </div>
+        <div dir="auto" style={{ marginTop: 18, fontSize: 20, fontWeight: 800, color: '#FFFFFF', textShadow: '0 2px 6px rgba(0,0,0,0.7)', textAlign: 'center' }}>
+          {name}
+        </div>
+        <div style={{ marginTop: 6, fontSize: 12, color: 'rgba(255,255,255,0.6)' }}>{translateArabic('اضغط في أي مكان للإغلاق')}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The picture in a circle with the room's name under it; any tap closes it. */
+export function showImageViewer(page: RoomPageController, url: string): void {
+  const nav = roomPageKeys.get(page.roomId);
+  if (!nav || !isFetchableUrl(url)) return;
+  void showAppDialog(() => <Viewer url={url} name={page.roomName} />, { navigator: nav, barrierColor: 'transparent', name: 'room_photo_viewer' });
+}
+
+/** The room's picture in the header; a tap opens its menu (nothing for a visitor without one). */
+export function RoomPictureButton({ page }: { page: RoomPageController }) {
+  const cover = roomCoverOf(page);
+  return (
+    <button type="button" onClick={() => showRoomPhotoMenu(page)} aria-label={translateArabic('صورة الغرفة')} data-testid="room-picture" style={{ width: 38, height: 38, flex: 'none', borderRadius: '50%', border: '1.5px solid #E7C58A', background: '#10162A', padding: 0, overflow: 'hidden', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {cover ? <img src={cover} alt="" width={38} height={38} decoding="async" style={{ objectFit: 'cover', width: '100%', height: '100%' }} /> : <span style={{ color: '#E7C58A', fontWeight: 800 }}>{Array.from(page.roomName)[0] ?? '🎙️'}</span>}
+    </button>
+  );
+}

@@ -1,0 +1,42 @@
+// Colours and icons of the store's kinds, shared by the cards, the tab strip and the vault.
+import type { AppTheme } from '../../core/theme/appTheme';
+import type { Color } from '../../core/theme/color';
+
+export const STORE_GOLD: Color = '#E7C58A';
+export const SALE_PINK: Color = '#C04673';
+export const OWNED_TEAL: Color = '#217E7B';
+export const POPULAR_BLUE: Color = '#3F5CBC';
+
+const KIND_COLORS: Readonly<Record<string, Color>> = {
+  bubble: '#3F5CBC',
+  card: '#217E7B',
+  frame: '#C04673',
+  entrance: '#8D69D2',
+  feature: '#E7C58A',
+  topup: '#217E7B',
+};
+
+const KIND_ICONS: Readonly<Record<string, string>> = {
+  topup: 'topup',
+  offer: 'topup',
+  bubble: 'bubbles_tab',
+  card: 'card_store',
+  pkg: 'packages',
+  frame: 'frames_tab',
+  entrance: 'vault_entrances',
+  feature: 'features',
+  all: 'vault',
+  room: 'vault_rooms',
+};
+
+export function storeKindColor(kind: string): Color {
+  return Object.hasOwn(KIND_COLORS, kind) ? KIND_COLORS[kind]! : '#3F5CBC';
+}
+
+export function storeKindIcon(kind: string): string {
+  return Object.hasOwn(KIND_ICONS, kind) ? KIND_ICONS[kind]! : 'store';
+}
+
+export function storeAccentBlue(theme: AppTheme): Color {
+  return theme.light ? '#315FC8' : '#92B8FF';
+}

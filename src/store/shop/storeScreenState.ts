@@ -1,0 +1,234 @@
+// The store screen's state: the selected tab and its list, the buy and equip flows.
+import { apiErrorText } from '../../core/api/callApi';
+import { Controller } from '../../core/controller';
+import { translateArabic, translateStoreKey } from '../../core/i18n/translate';
+import { LoadSequence } from '../../core/loads';
+import { registerOpenScreen, unregisterOpenScreen } from '../../core/openScreens';
+import { asText, type JsonMap } from '../../core/readers';
+import { AppStore } from '../../core/store/appStore';
+import { decodeItemMeta } from '../../media/itemMeta';
+import { cachedStoreList, rememberStoreList } from './storeCache';
+import {
+  buyStoreItem,
+  effectivePrice,
+  equipItem,
+  fetchStoreList,
+  itemKey,
+  itemKind,
+  itemOwned,
+  readStoreList,
+  replyBalance,
+  sortByEffectivePrice,
+  storeCardOf,
+  type StoreCardData,
+  type StoreItem,
+} from './storeItems';
+import type { StoreTabData } from './StorePage';
+
+/** Keys that open a page over the store instead of a list. */
+export const PAGE_TABS: ReadonlySet<string> = new Set(['theme', 'card', 'lottery']);
+/** Tabs whose lists come with the offers; until then they show their empty texts. */
+const OFFER_TABS: ReadonlySet<string> = new Set(['topup', 'offer', 'cp']);
+const EQUIPPABLE: ReadonlySet<string> = new Set(['bubble', 'frame', 'entrance']);
+
+export interface StoreScreenHost {
+  toast(text: string): void;
+  /** The purchase confirmation; true only when the user chose to buy. */
+  confirm(question: string): Promise<boolean>;
+  /** Pushes the page of "theme", "card" or "lottery". */
+  openPage(key: string): void;
+  /** Shows the sheet of an item; resolves when it closes. */
+  showItemSheet(item: StoreItem, card: StoreCardData, meta: JsonMap, actions: { onBuy: () => void; onEquip?: () => void }): Promise<void>;
+  /** The sheet of an item closed (the preview sound stops). */
+  sheetClosed(): void;
+  fetchList(kind: string): Promise<JsonMap>;
+  buy(oid: number): Promise<JsonMap>;
+  equip(on: boolean, kind?: string, oid?: number): Promise<JsonMap>;
+}
+
+export const defaultStoreActions: Pick<StoreScreenHost, 'fetchList' | 'buy' | 'equip'> = { fetchList: fetchStoreList, buy: buyStoreItem, equip: equipItem };
+
+export function storeTabs(hasDeals: boolean, gamesOff: ReadonlySet<string>): StoreTabData[] {
+  const tabs: StoreTabData[] = [{ key: 'topup', title: translateStoreKey('topup') }];
+  if (!gamesOff.has('lottery')) tabs.push({ key: 'lottery', title: translateArabic('🎟️ يانصيب') });
+  if (hasDeals) tabs.push({ key: 'deal', title: translateStoreKey('offers'), icon: 'deals', hot: true });
+  tabs.push(
+    { key: 'bubble', title: translateStoreKey('bubbles') },
+    { key: 'card', title: translateStoreKey('cards') },
+    { key: 'offer', title: translateStoreKey('packs'), icon: 'packages' },
+    { key: 'frame', title: translateStoreKey('frames') },
+    { key: 'entrance', title: translateStoreKey('entrances') },
+    { key: 'feature', title: translateStoreKey('features') },
+    { key: 'cp', title: 'CP 💍' },
+  );
+  return tabs;
+}
+
+export function storeEmptyText(tab: string): string {
+  switch (tab) {
+    case 'topup':
+      return translateArabic('لا توجد باقات شحن حالياً');
+    case 'offer':
+      return translateArabic('لا توجد باقات حالياً');
+    case 'deal':
+      return translateArabic('لا توجد عروض حالياً');
+    case 'frame':
+    case 'entrance':
+    case 'gift':
+      return translateArabic('تُضاف قريباً بحركات احترافية');
+    default:
+      return translateArabic('لا توجد عناصر');
+  }
+}
+
+export class StoreScreenState extends Controller {
+  selectedTab = 'bubble';
+  loading = true;
+  hasDeals = false;
+  busyId: number | undefined;
+  items: StoreItem[] = [];
+  equipped: JsonMap = {};
+  equippedBubble: string | undefined;
+  private readonly loads = new LoadSequence();
+  private equipBusy = false;
+
+  constructor(
+    private readonly host: StoreScreenHost,
+    private readonly initialSection?: string,
+  ) {
+    super();
+  }
+
+  protected override onStart(): void {
+    registerOpenScreen('store');
+    this.own(() => unregisterOpenScreen('store'));
+    const first = this.initialSection || 'bubble';
+    void this.openTab(first);
+    // A page opened over the store leaves a list beneath it, not an endless skeleton.
+    if (PAGE_TABS.has(first)) void this.openTab('bubble');
+  }
+
+  get open(): boolean {
+    return !this.isDisposed;
+  }
+
+  tabs(): StoreTabData[] {
+    return storeTabs(this.hasDeals, AppStore.gamesOff);
+  }
+
+  cards(): StoreCardData[] {
+    if (this.selectedTab === 'topup' || this.selectedTab === 'offer') return [];
+    return this.items.map((i) => storeCardOf(i, this.equipped));
+  }
+
+  recordOfCard(card: StoreCardData): StoreItem | undefined {
+    if (card.id.startsWith('o')) return undefined;
+    const id = card.id.slice(1);
+    return this.items.find((i) => asText(i['id']) === id);
+  }
+
+  async openTab(key: string): Promise<void> {
+    if (PAGE_TABS.has(key)) {
+      this.host.openPage(key);
+      return;
+    }
+    this.selectedTab = key;
+    this.loading = true;
+    this.changed();
+    if (OFFER_TABS.has(key)) {
+      this.items = [];
+      this.loading = false;
+      this.changed();
+      return;
+    }
+    const cached = cachedStoreList(key);
+    if (cached) this.applyStoreList(key, cached);
+    const ticket = this.loads.next();
+    let reply: JsonMap;
+    try {
+      reply = await this.host.fetchList(key);
+    } catch {
+      if (this.open && this.selectedTab === key && this.loads.isLatest(ticket)) {
+        this.loading = false;
+        this.changed();
+      }
+      return;
+    }
+    if (!this.open) return;
+    rememberStoreList(key, reply);
+    if (!this.loads.take(ticket)) return;
+    this.applyStoreList(key, reply);
+  }
+
+  applyStoreList(kind: string, reply: JsonMap): void {
+    if (!this.open || kind !== this.selectedTab) return;
+    const list = readStoreList(reply);
+    this.items = sortByEffectivePrice(list.items);
+    this.hasDeals = list.hasDeals;
+    this.equipped = list.equipped;
+    const b = list.equipped['bubble'];
+    this.equippedBubble = b === undefined || b === null ? undefined : asText(b);
+    this.loading = false;
+    this.changed();
+  }
+
+  openCard(card: StoreCardData): void {
+    const item = this.recordOfCard(card);
+    if (!item) return;
+    const meta = decodeItemMeta(item['meta']);
+    const kind = itemKind(item);
+    const equippable = itemOwned(item) && EQUIPPABLE.has(kind);
+    const sheet = this.host.showItemSheet(item, card, meta, {
+      onBuy: () => void this.buyItem(item),
+      onEquip: equippable ? () => void this.toggleEquip(item, !card.equipped) : undefined,
+    });
+    void sheet.finally(() => this.host.sheetClosed());
+  }
+
+  async buyItem(item: StoreItem): Promise<void> {
+    if (this.busyId !== undefined) return;
+    const id = Math.trunc(Number(item['id']));
+    // Held while the question is open, so a second tap asks nothing.
+    this.busyId = id;
+    try {
+      const title = translateArabic(asText(item['title']));
+      const question = `${translateArabic('شراء')} «${title}» ${translateArabic('مقابل')} ${effectivePrice(item)} 🪙؟`;
+      if (!(await this.host.confirm(question)) || !this.open) return;
+      this.changed();
+      const reply = await this.host.buy(id);
+      const balance = replyBalance(reply);
+      if (balance !== undefined) AppStore.balance.value = balance;
+      void this.openTab(this.selectedTab);
+      if (this.open) this.host.toast(translateArabic('تم الشراء ✅'));
+    } catch (e) {
+      if (this.open) this.host.toast(apiErrorText(e));
+    } finally {
+      this.busyId = undefined;
+      this.changed();
+    }
+  }
+
+  async toggleEquip(item: StoreItem, on: boolean): Promise<void> {
+    if (this.equipBusy) return;
+    this.equipBusy = true;
+    const kind = itemKind(item) || 'bubble';
+    const id = Math.trunc(Number(item['id']));
+    this.busyId = id;
+    this.changed();
+    try {
+      await this.host.equip(on, kind, on ? id : undefined);
+      if (kind === 'bubble') {
+        AppStore.bubble = on ? itemKey(item) : undefined;
+        AppStore.sessionChanged.notify();
+      }
+      void this.openTab(this.selectedTab);
+      if (this.open) this.host.toast(translateArabic(on ? 'تم التجهيز ✨' : 'تمت الإزالة'));
+    } catch (e) {
+      if (this.open) this.host.toast(apiErrorText(e));
+    } finally {
+      this.equipBusy = false;
+      this.busyId = undefined;
+      this.changed();
+    }
+  }
+}

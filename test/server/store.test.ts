@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { serverSuite } from './testkit';
+
+const suite = serverSuite();
+
+describe('store actions', () => {
+  it('lists a kind with owned and equipped, charges by its own price, refuses what the user cannot pay', async () => {
+    const user = suite.srv.state.addUser({ balance: 900 });
+    const list = await suite.api(user, 'store_list', { kind: 'bubble' });
+    expect(list).toMatchObject({ ok: true, has_deals: true, equipped: { bubble: '' } });
+    expect((list['items'] as { id: number; owned: boolean }[]).map((i) => [i.id, i.owned])).toEqual([[11, false], [12, false], [13, false]]);
+    expect(await suite.api(user, 'store_buy', { oid: 11, price: 1 })).toEqual({ ok: true, balance: 100 });
+    expect(await suite.api(user, 'store_buy', { oid: 12 })).toMatchObject({ ok: false, code: 'balance' });
+    expect(suite.srv.state.user(user.id)?.['balance']).toBe(100);
+    const deals = await suite.api(user, 'store_list', { kind: 'deal' });
+    expect((deals['items'] as { id: number; owned: boolean }[]).map((i) => [i.id, i.owned])).toEqual([[11, true]]);
+  });
+
+  it('wears only what the user owns and takes it off by kind', async () => {
+    const user = suite.srv.state.addUser({ balance: 5000 });
+    expect(await suite.api(user, 'item_equip', { oid: 21, kind: 'frame', on: true })).toMatchObject({ ok: false, code: 'not_owned' });
+    await suite.api(user, 'store_buy', { oid: 21 });
+    expect(await suite.api(user, 'item_equip', { oid: 21, kind: 'frame', on: true })).toEqual({ ok: true });
+    expect(String(suite.srv.state.user(user.id)?.['frame'])).toMatch(/^http:\/\/.+\/uploads\/media\/photo_dusk\.png\?hole=60$/);
+    expect(await suite.api(user, 'item_equip', { kind: 'frame', on: false })).toEqual({ ok: true });
+    expect(suite.srv.state.user(user.id)?.['frame']).toBe('');
+  });
+});
