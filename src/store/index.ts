@@ -23,6 +23,7 @@ export const GiftGlyph = lazyComponent(() => import('./gifts/GiftIconView').then
 export const GiftIconView = lazyComponent(() => import('./gifts/GiftIconView').then((m) => m.GiftIconView));
 export const GiftPreview = lazyComponent(() => import('./gifts/GiftIconView').then((m) => m.GiftPreview));
 export { giftSendTotal, isCoupleGift, sendGiftToUser, type GiftSendOptions } from './gifts/giftSending';
+export { giftDisplayName } from './gifts/giftRecords';
 export { syncOwnedLuxuryKeys } from './ownedLuxuryKeys';
 export const VipTierBadge = lazyComponent(() => import('./VipTierBadge').then((m) => m.VipTierBadge));
 

@@ -254,3 +254,27 @@ describe('thrown emoji', () => {
     expect(fx.thrownEmojiFlights.value).toHaveLength(1);
   });
 });
+
+describe('gift videos', () => {
+  const film = (n: number): JsonMap => ({ type: 'gift', n, meta: { video: 'https://cdn.example/f.mp4' } });
+
+  it('one plays, up to 6 wait, more are dropped; each done starts the next', () => {
+    const { fx } = scene();
+    for (let i = 0; i < 8; i++) fx.queueEntrance(film(i));
+    expect(fx.currentGiftVideo.value?.event['n']).toBe(0);
+    expect(fx.waitingGiftVideos.map((e) => e['n'])).toEqual([1, 2, 3, 4, 5, 6]);
+    const counts: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      counts.push(fx.currentGiftVideo.value?.count ?? 0);
+      fx.startNextGiftVideo();
+    }
+    expect(counts).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(fx.currentGiftVideo.value).toBeUndefined();
+  });
+
+  it('an entrance passed to the queue is not a film', () => {
+    const { fx } = scene();
+    fx.queueEntrance({ type: 'entrance', from: 'x' });
+    expect(fx.currentGiftVideo.value).toBeUndefined();
+  });
+});

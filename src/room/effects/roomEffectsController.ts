@@ -12,6 +12,8 @@ import { effectRegistry, type EffectRegistry } from './registry/effectRegistry';
 import { playGiftLuxurySound, stopGiftLuxurySound } from './sounds/luxurySounds';
 
 export const MAX_HELD_EFFECT_EVENTS = 6;
+/** Gift videos waiting behind the one that plays; more are dropped. */
+export const MAX_WAITING_GIFT_VIDEOS = 6;
 const HELD_KINDS = new Set(['entrance', 'gift', 'emoji', 'win', 'rocket']);
 const RELEASE_FIRST_MS = 350;
 const RELEASE_STEP_MS = 450;
@@ -140,6 +142,10 @@ export class RoomEffectsController implements RoomEffects {
   readonly thrownEmojiFlights = new Notifier<readonly EmojiFlightSprite[]>([]);
   readonly seatBursts = new Notifier<readonly SeatBurstState[]>([]);
   readonly giftSeatPins = new Notifier<ReadonlyMap<number, SeatPin>>(new Map());
+  /** The gift whose film plays, and a count raised each time it changes (it keys the overlay). */
+  readonly currentGiftVideo = new Notifier<{ readonly event: JsonMap; readonly count: number } | undefined>(undefined);
+  private giftVideoQueue: JsonMap[] = [];
+  private giftVideoCount = 0;
   /** Where a legend gift goes; the legend show sets it. */
   legendGiftReceiver: (event: JsonMap) => void = () => undefined;
   boxes: EffectBoxes;
@@ -540,7 +546,32 @@ export class RoomEffectsController implements RoomEffects {
 
   playOwnEntrance(): void {}
   playEntrance(): void {}
-  queueEntrance(): void {}
+
+  /** A film gift (entrances join this queue with their player): one plays, up to 6 wait. */
+  queueEntrance(event: JsonMap): void {
+    if (asText(event['type']) === 'gift') this.queueGiftVideo(event);
+  }
+
+  // ---- Gift videos ----
+
+  get waitingGiftVideos(): readonly JsonMap[] {
+    return this.giftVideoQueue;
+  }
+
+  queueGiftVideo(event: JsonMap): void {
+    if (this.disposed) return;
+    if (this.giftVideoQueue.length >= MAX_WAITING_GIFT_VIDEOS) return;
+    this.giftVideoQueue.push(event);
+    if (this.currentGiftVideo.value === undefined) this.startNextGiftVideo();
+  }
+
+  /** The overlay's done: the next waiting film, or none. */
+  startNextGiftVideo(): void {
+    if (this.disposed || !this.host.isMounted()) return;
+    const next = this.giftVideoQueue.shift();
+    this.giftVideoCount += 1;
+    this.currentGiftVideo.value = next ? { event: next, count: this.giftVideoCount } : undefined;
+  }
   playEntranceSound(): void {}
   updateEaglePlate(): void {}
   precacheRocketArt(): void {}
@@ -577,6 +608,7 @@ export class RoomEffectsController implements RoomEffects {
     this.sweepTimer = undefined;
     this.pending = [];
     this.waitingParticles = [];
+    this.giftVideoQueue = [];
     this.giftMotionQueue.dispose();
     this.layerEl = undefined;
   }
