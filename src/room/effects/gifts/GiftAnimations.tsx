@@ -65,6 +65,7 @@ export function GiftComboCounter({ count, pulse }: { count: number; pulse?: Twee
       <span
         ref={num}
         role="img"
+        dir="ltr"
         aria-label={`×${count}`}
         style={{
           display: 'inline-block',
@@ -166,7 +167,7 @@ export function GiftSenderBanner({ name, avatar, icon, qty }: { name: string; av
         <span style={{ color: 'rgba(243,230,201,0.9)', fontSize: 10.5, lineHeight: 1.1 }}>{translateArabic('أهدى')}</span>
       </span>
       <span style={{ position: 'relative', width: 34, height: 34, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>{icon}</span>
-      <span style={{ position: 'relative', marginInlineStart: 5, fontSize: 17, fontWeight: 900, color: '#FFE7AE', textShadow: '0 0 10px rgba(255,207,106,0.67), 0 2px 0 #6B4510' }}>{`×${qty}`}</span>
+      <span dir="ltr" style={{ position: 'relative', marginInlineStart: 5, fontSize: 17, fontWeight: 900, color: '#FFE7AE', textShadow: '0 0 10px rgba(255,207,106,0.67), 0 2px 0 #6B4510' }}>{`×${qty}`}</span>
     </div>
   );
 }
