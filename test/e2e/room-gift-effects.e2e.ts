@@ -29,6 +29,21 @@ async function seriousFindings(page: Page): Promise<string[]> {
   return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')}`));
 }
 
+/** Counts the painted pixels of the room's particle canvas inside the box of an element: its glow as a picture. */
+function paintedAround(page: Page, selector: string): Promise<number> {
+  return page.evaluate((sel) => {
+    const el = document.querySelector(sel)!;
+    const c = el.closest('[data-part="room-reactions"]')!.querySelector('canvas')!;
+    const cr = c.getBoundingClientRect();
+    const r = el.getBoundingClientRect();
+    const k = c.width / cr.width;
+    const data = c.getContext('2d')!.getImageData(Math.max(0, (r.left - cr.left) * k), Math.max(0, (r.top - cr.top) * k), Math.max(1, r.width * k), Math.max(1, r.height * k)).data;
+    let n = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n += 1;
+    return n;
+  }, selector);
+}
+
 /** Counts the painted pixels of the canvases under a selector: the particles as a picture. */
 function paintedPixels(page: Page, selector: string): Promise<number> {
   return page.evaluate((sel) => {
@@ -69,9 +84,13 @@ describe('gift effects in a room', () => {
           const entry = { painted: 0 };
           window.__bursts.push(entry);
           setTimeout(() => {
-            const cv = n.querySelector('canvas');
-            if (!cv || cv.width === 0) return;
-            const d = cv.getContext('2d').getImageData(0, 0, cv.width, cv.height).data;
+            // The burst paints on the room's particle canvas, inside its own box.
+            const cv = n.closest('[data-part="room-reactions"]')?.querySelector('canvas');
+            if (!cv || cv.width === 0 || !n.isConnected) return;
+            const cr = cv.getBoundingClientRect();
+            const r = n.getBoundingClientRect();
+            const k = cv.width / cr.width;
+            const d = cv.getContext('2d').getImageData(Math.max(0, (r.left - cr.left) * k), Math.max(0, (r.top - cr.top) * k), r.width * k, r.height * k).data;
             for (let i = 3; i < d.length; i += 4) if (d[i] > 0) entry.painted += 1;
           }, 120);
         }
@@ -98,7 +117,7 @@ describe('gift effects in a room', () => {
       const pinBox = (await pin.boundingBox())!;
       expect(Math.abs(pinBox.x + pinBox.width / 2 - (seatBox.x + seatBox.width / 2 + 2))).toBeLessThan(30);
       expect(pinBox.y + pinBox.height / 2).toBeLessThan(seatBox.y + seatBox.height / 2);
-      expect(await paintedPixels(page, `[data-room-slot="${ROOM}"] [data-testid="seat-gift-pin"]`)).toBeGreaterThan(50);
+      expect(await paintedAround(page, `[data-room-slot="${ROOM}"] [data-testid="seat-gift-pin"]`)).toBeGreaterThan(50);
       // The effects take no touch: the seat under the pin is what a tap reaches.
       const seen = await seenAndTapped(page, `[data-room-slot="${ROOM}"] [data-testid="seat-gift-pin"]`);
       expect(seen?.seen).toBe(true);

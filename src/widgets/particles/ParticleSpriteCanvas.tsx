@@ -36,10 +36,13 @@ export function ParticleSpriteCanvas({ painter, repaint, children, style }: { pa
     if (!el) return;
     const ctx = el.getContext('2d');
     if (!ctx) return;
+    // The observer tells the size (its first report comes after layout): reading it here or per
+    // frame would force a layout of the whole page.
+    const observed = typeof ResizeObserver === 'function';
+    let w = observed ? 0 : el.clientWidth;
+    let h = observed ? 0 : el.clientHeight;
+    const dpr = 1;
     const paint = () => {
-      const w = el.clientWidth;
-      const h = el.clientHeight;
-      const dpr = Math.min(2, globalThis.devicePixelRatio || 1);
       if (el.width !== Math.round(w * dpr) || el.height !== Math.round(h * dpr)) {
         el.width = Math.round(w * dpr);
         el.height = Math.round(h * dpr);
@@ -49,7 +52,19 @@ export function ParticleSpriteCanvas({ painter, repaint, children, style }: { pa
       if (w > 0 && h > 0) paintRef.current(ctx, { width: w, height: h });
     };
     paint();
-    return repaint?.subscribe(paint);
+    const stop = repaint?.subscribe(paint);
+    const observer = observed ? new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (!box || (box.width === w && box.height === h)) return;
+      w = box.width;
+      h = box.height;
+      paint();
+    }) : undefined;
+    observer?.observe(el);
+    return () => {
+      stop?.();
+      observer?.disconnect();
+    };
   }, [repaint, sprites]);
 
   return (

@@ -9,6 +9,7 @@ import { asInt, asText, type JsonMap } from '../../../core/readers';
 import { isFetchableUrl } from '../../../core/urls';
 import { InitialAvatar } from '../../../widgets/avatar/InitialAvatar';
 import { ParticleSpriteCanvas } from '../../../widgets/particles/ParticleSpriteCanvas';
+import { useSharedParticleCanvas, useSharedParticlePaint } from '../../../widgets/particles/SharedParticleCanvas';
 import { paintPinGlow, paintSeatFlightTrail, paintSparkBurst, type Pt } from '../painters/particles';
 import {
   BANNER_BUMP_FROM,
@@ -39,6 +40,18 @@ import {
 import { useTween, useTweenStyle, type Tween } from './tween';
 
 const still: CSSProperties = { pointerEvents: 'none' };
+const BURST_BOX = { width: 160, height: 160 };
+
+/**
+ * A gift icon of the seat effects: a plain picture element (the browser decodes an address once
+ * for every icon showing it) or the emoji as text; an address that may not be loaded shows "🎁".
+ */
+export function FlyingGiftIcon({ icon, size }: { icon: string; size: number }) {
+  const address: unknown = icon;
+  if (isFetchableUrl(address)) return <img src={address} alt="" width={size} height={size} decoding="async" draggable={false} style={{ objectFit: 'contain', display: 'block' }} />;
+  const text = icon === '' || icon.startsWith('http') || Array.from(icon).length > 8 ? '🎁' : icon;
+  return <span style={{ display: 'block', fontSize: size * 0.82, lineHeight: `${size}px`, width: size, textAlign: 'center' }}>{text}</span>;
+}
 
 // ---- Combo counter ----
 
@@ -215,31 +228,56 @@ export function SeatGiftFlight({ id, start, end, size, icon, onDone }: { id: num
     const p = arcPoint(a, b, id, t);
     return { transform: `translate(${p.x - size / 2}px, ${p.y - size / 2}px) rotate(${seatFlightTurn(t, id)}rad) scale(${seatFlightScale(t)})`, opacity: String(seatFlightFade(t)) };
   });
+  // Under the room's shared canvas the trail paints there, in the layer's coordinates.
+  const shared = useSharedParticleCanvas();
+  useSharedParticlePaint((ctx, sprites) => paintSeatFlightTrail(ctx, sprites, start, end, tween.value.value, id));
   return (
     <div data-part="seat-gift-flight" style={{ ...still, position: 'absolute', left: box.left, top: box.top, width: box.width, height: box.height }}>
-      <ParticleSpriteCanvas repaint={tween.value} painter={(sprites) => (ctx) => paintSeatFlightTrail(ctx, sprites, a, b, tween.value.value, id)} />
-      <div ref={iconEl} style={{ position: 'absolute', left: 0, top: 0, width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center', willChange: 'transform' }}>
+      {shared ? null : <ParticleSpriteCanvas repaint={tween.value} painter={(sprites) => (ctx) => paintSeatFlightTrail(ctx, sprites, a, b, tween.value.value, id)} />}
+      <div ref={iconEl} style={{ position: 'absolute', left: 0, top: 0, width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {icon}
       </div>
     </div>
   );
 }
 
-/** A gift icon popping in over a seat inside a glowing ring; fades when told. */
-export function SeatGiftPin({ at, fading, icon }: { at: Pt; fading: boolean; icon: ReactNode }) {
+/** A gift icon popping in over a seat inside a glowing ring; pops again when shown again, fades when told. */
+export function SeatGiftPin({ at, fading, icon, shown = 0 }: { at: Pt; fading: boolean; icon: ReactNode; shown?: number }) {
   const pop = useTween(PIN_POP_MS);
   const scale = useRef<HTMLDivElement>(null);
+  const last = useRef(shown);
+  useEffect(() => {
+    if (last.current === shown) return;
+    last.current = shown;
+    pop.run();
+  }, [shown, pop]);
   useTweenStyle(pop, scale, (t) => ({ transform: `scale(${pinPopScale(t)})` }));
   const size = 44;
+  const left = at.x + 2 - size / 2;
+  const top = at.y - 36 - size / 2;
+  const shared = useSharedParticleCanvas();
+  const fadingRef = useRef(fading);
+  fadingRef.current = fading;
+  useSharedParticlePaint((ctx, sprites) => {
+    // The glow follows the pin's pop; a fading pin takes its glow with it.
+    if (fadingRef.current) return;
+    const k = pinPopScale(pop.value.value);
+    ctx.translate(left + size / 2, top + size / 2);
+    ctx.scale(k, k);
+    ctx.translate(-size / 2, -size / 2);
+    paintPinGlow(ctx, sprites, { width: size, height: size }, pop.value.value);
+  });
+  const face = <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{icon}</div>;
   return (
-    <div
-      data-testid="seat-gift-pin"
-      style={{ ...still, position: 'absolute', left: at.x + 2 - size / 2, top: at.y - 36 - size / 2, width: size, height: size, opacity: fading ? 0 : 1, transition: `opacity ${FADE_OUT_MS}ms linear` }}
-    >
+    <div data-testid="seat-gift-pin" style={{ ...still, position: 'absolute', left, top, width: size, height: size, opacity: fading ? 0 : 1, transition: `opacity ${FADE_OUT_MS}ms linear` }}>
       <div ref={scale} style={{ position: 'absolute', inset: 0 }}>
-        <ParticleSpriteCanvas repaint={pop.value} painter={(sprites) => (ctx, area) => paintPinGlow(ctx, sprites, area, pop.value.value)}>
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{icon}</div>
-        </ParticleSpriteCanvas>
+        {shared ? (
+          face
+        ) : (
+          <ParticleSpriteCanvas repaint={pop.value} painter={(sprites) => (ctx, area) => paintPinGlow(ctx, sprites, area, pop.value.value)}>
+            {face}
+          </ParticleSpriteCanvas>
+        )}
       </div>
     </div>
   );
@@ -249,9 +287,14 @@ export function SeatGiftPin({ at, fading, icon }: { at: Pt; fading: boolean; ico
 export function SeatBurst({ id, at, onDone }: { id: number; at: Pt; onDone: () => void }) {
   const tween = useTween(BURST_MS, { onDone });
   const scatter = useMemo(() => burstScatter(id), [id]);
+  const shared = useSharedParticleCanvas();
+  useSharedParticlePaint((ctx, sprites) => {
+    ctx.translate(at.x - 80, at.y - 80);
+    paintSparkBurst(ctx, sprites, BURST_BOX, tween.value.value, scatter.offsets, scatter.kinds);
+  });
   return (
     <div data-testid="seat-burst" style={{ ...still, position: 'absolute', left: at.x - 80, top: at.y - 80, width: 160, height: 160 }}>
-      <ParticleSpriteCanvas repaint={tween.value} painter={(sprites) => (ctx, area) => paintSparkBurst(ctx, sprites, area, tween.value.value, scatter.offsets, scatter.kinds)} />
+      {shared ? null : <ParticleSpriteCanvas repaint={tween.value} painter={(sprites) => (ctx, area) => paintSparkBurst(ctx, sprites, area, tween.value.value, scatter.offsets, scatter.kinds)} />}
     </div>
   );
 }
@@ -313,7 +356,7 @@ export function GiftTrailFlight({ start, end, picture, onDone }: { start: Pt; en
   return (
     <div data-testid="emoji-flight" style={{ ...still, position: 'absolute', inset: 0 }}>
       {[0, 1, 2, 3].map((i) => (
-        <div key={i} ref={(el) => void (copies.current[i] = el)} style={{ position: 'absolute', left: 0, top: 0, width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: 0, willChange: 'transform' }}>
+        <div key={i} ref={(el) => void (copies.current[i] = el)} style={{ position: 'absolute', left: 0, top: 0, width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: 0 }}>
           {face}
         </div>
       ))}
@@ -343,7 +386,7 @@ export function CentreTextDance({ text }: { text: string }) {
         ref={el}
         data-testid="centre-text"
         dir="auto"
-        style={{ fontSize: 24, fontWeight: 900, letterSpacing: 0.3, whiteSpace: 'nowrap', background: 'linear-gradient(to right, #E7C58A, #FFE9B0, #B95064)', WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent', willChange: 'transform' }}
+        style={{ fontSize: 24, fontWeight: 900, letterSpacing: 0.3, whiteSpace: 'nowrap', background: 'linear-gradient(to right, #E7C58A, #FFE9B0, #B95064)', WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' }}
       >
         {text}
       </div>

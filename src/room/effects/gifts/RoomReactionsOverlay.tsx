@@ -2,12 +2,13 @@
 // to their seats, the bursts where they land, the icons pinned over the seats while the banner
 // shows, the thrown emoji, and the banner itself with its combo counter.
 
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { apiServerBase } from '../../../core/config';
 import { useNotifier } from '../../../core/notifier';
 import { GiftPreview } from '../../../store';
-import type { RoomEffectsController } from '../roomEffectsController';
-import { GiftComboDisplay, GiftTrailFlight, SeatBurst, SeatGiftFlight, SeatGiftPin } from './GiftAnimations';
+import { SharedParticleCanvas } from '../../../widgets/particles/SharedParticleCanvas';
+import type { EmojiFlightSprite, GiftParticle, RoomEffectsController, SeatBurstState, SeatPin } from '../roomEffectsController';
+import { FlyingGiftIcon, GiftComboDisplay, GiftTrailFlight, SeatBurst, SeatGiftFlight, SeatGiftPin } from './GiftAnimations';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
@@ -16,6 +17,23 @@ export function emojiPictureUrl(key: string): string {
   return `${apiServerBase()}/uploads/emojis/${encodeURIComponent(key)}.webp`;
 }
 
+// Each piece renders again only when its own entry changes, not when the lists around it do.
+const ParticleView = memo(function ParticleView({ p, effects }: { p: GiftParticle; effects: RoomEffectsController }) {
+  return <SeatGiftFlight id={p.id} start={p.start} end={p.end} size={p.size} icon={<FlyingGiftIcon icon={p.icon} size={Math.round(p.size * 0.62)} />} onDone={() => effects.landGiftParticle(p.id)} />;
+});
+
+const BurstView = memo(function BurstView({ b, effects }: { b: SeatBurstState; effects: RoomEffectsController }) {
+  return <SeatBurst id={b.id} at={b.at} onDone={() => effects.endSeatBurst(b.id)} />;
+});
+
+const PinView = memo(function PinView({ pin }: { pin: SeatPin }) {
+  return <SeatGiftPin at={pin.at} fading={pin.fading} shown={pin.shown} icon={<FlyingGiftIcon icon={pin.icon} size={34} />} />;
+});
+
+const EmojiView = memo(function EmojiView({ s, effects }: { s: EmojiFlightSprite; effects: RoomEffectsController }) {
+  return <GiftTrailFlight start={s.start} end={s.end} picture={emojiPictureUrl(s.key)} onDone={() => effects.landEmojiFlight(s.id)} />;
+});
+
 export function RoomReactionsOverlay({ effects }: { effects: RoomEffectsController }) {
   const particles = useNotifier(effects.activeGiftParticles);
   const bursts = useNotifier(effects.seatBursts);
@@ -23,18 +41,20 @@ export function RoomReactionsOverlay({ effects }: { effects: RoomEffectsControll
   const emoji = useNotifier(effects.thrownEmojiFlights);
   return (
     <div style={fill} data-part="room-reactions">
+      <SharedParticleCanvas>
       {[...pins].map(([seat, pin]) => (
-        <SeatGiftPin key={`pin${seat}.${pin.shown}`} at={pin.at} fading={pin.fading} icon={<GiftPreview preview={pin.icon} size={34} />} />
+        <PinView key={`pin${seat}`} pin={pin} />
       ))}
       {bursts.map((b) => (
-        <SeatBurst key={`cb${b.id}`} id={b.id} at={b.at} onDone={() => effects.endSeatBurst(b.id)} />
+        <BurstView key={`cb${b.id}`} b={b} effects={effects} />
       ))}
       {emoji.map((s) => (
-        <GiftTrailFlight key={`em${s.id}`} start={s.start} end={s.end} picture={emojiPictureUrl(s.key)} onDone={() => effects.landEmojiFlight(s.id)} />
+        <EmojiView key={`em${s.id}`} s={s} effects={effects} />
       ))}
       {particles.map((p) => (
-        <SeatGiftFlight key={p.id} id={p.id} start={p.start} end={p.end} size={p.size} icon={<GiftPreview preview={p.icon} size={p.size * 0.62} />} onDone={() => effects.landGiftParticle(p.id)} />
+        <ParticleView key={p.id} p={p} effects={effects} />
       ))}
+      </SharedParticleCanvas>
     </div>
   );
 }

@@ -12,9 +12,29 @@ export interface FrameSource {
   now(): number;
 }
 
+// Every tween runs on one frame callback, so the ends of many tweens in a frame reach React as
+// one batch of changes instead of one render each.
+const waiting = new Map<number, (now: number) => void>();
+let nextId = 1;
+let frame: number | undefined;
+
+function runFrame(now: number): void {
+  frame = undefined;
+  const due = [...waiting];
+  waiting.clear();
+  for (const [, fn] of due) fn(now);
+}
+
 export const browserFrames: FrameSource = {
-  request: (fn) => requestAnimationFrame(fn),
-  cancel: (id) => cancelAnimationFrame(id),
+  request: (fn) => {
+    const id = nextId++;
+    waiting.set(id, fn);
+    if (frame === undefined) frame = requestAnimationFrame(runFrame);
+    return id;
+  },
+  cancel: (id) => {
+    waiting.delete(id);
+  },
   now: () => performance.now(),
 };
 
