@@ -21,7 +21,7 @@ export {
   secureDmOn,
   sendToneOn,
   winSoundOn,
-} from './switches';
+} from './switchReaders';
 export { parseGameLevel, gameLevelProgress, type GameLevel } from './gameLevel';
 export { EffectPrefs, entrancesHidden, giftVideosHidden, loadEffectPrefs, rocketsHiddenForRoom, setRoomRocketHidden } from './effectPrefs';
 

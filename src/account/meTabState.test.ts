@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, StoragePreferences, setPreferences } from '../platform/preferences';
 import { fetchTransport, setHttpTransport } from '../platform/http';
 import { installFakeApi, type FakeApiTransport } from '../platform/testing/apiTransport';
@@ -69,8 +69,8 @@ describe('MeTabController', () => {
     homeTabSwitcher.value = (i) => tabs.push(i);
     const c = controller();
     const run = c.openAgency();
-    await settle();
-    expect(nav.routes.value.map((r) => r.options.name)).toEqual(['agency_intro']);
+    // The sheet's code loads on first use.
+    await vi.waitFor(() => expect(nav.routes.value.map((r) => r.options.name)).toEqual(['agency_intro']));
     nav.remove(nav.top!, true);
     await run;
     expect(tabs).toEqual([1]);

@@ -185,9 +185,9 @@ export class MeTabController extends Controller {
 
   async openVipPerks(): Promise<void> {
     try {
-      await fetchServiceState();
+      const servicesState = await fetchServiceState();
       if (!this.shown) return;
-      await this.push(() => standIn('vipPerks'), 'vip_perks');
+      await openScreen('vip_perks', { servicesState }, this.nav());
     } catch (e) {
       this.toast(apiErrorText(e));
     }

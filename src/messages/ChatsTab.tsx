@@ -129,7 +129,7 @@ function ConversationBadgeStrip({ row }: { row: ConversationRow }) {
   const vip = row.vip ?? 0;
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3, flexShrink: 1, minWidth: 0, overflow: 'hidden' }} data-part="badges">
-      {vip >= 1 && vip <= 7 && <VipTierBadge tier={vip} size={15} />}
+      {vip >= 1 && vip <= 7 && <VipTierBadge level={vip} size={15} />}
       {(row.level ?? 0) > 0 && <LevelBadge level={row.level ?? 0} size={15} />}
       {(row.country ?? '') !== '' && <CountryFlag code={row.country} size={13} />}
     </span>

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { appNavigator } from '../core/nav/navigator';
-import { homeTabs, payloadOpeners, signOutSteps } from '../core/registries';
+import { homeTabs, payloadOpeners, screens, signOutSteps } from '../core/registries';
+import { asText } from '../core/readers';
 import { isPlainId, pushPayloadPage } from '../core/routing/payload';
 import { lazyComponent } from '../core/lazy';
 import { resetDaduInbox } from './conversationListStore';
@@ -34,6 +35,7 @@ export function setupMessages(): void {
     // A user's id, the official account or the helper bot.
     if (isPlainId(arg) || arg === SYSTEM || arg === HELPER) pushPayloadPage('dadu', () => createElement(DmDaduScreen, { peerId: arg, peerName: rest }));
   });
+  screens.register('dadu', (props) => createElement(DmDaduScreen, { peerId: asText(props['peerId']), peerName: asText(props['peerName']) }));
   // Chat writes still held back go to the device before anything else is cleared.
   signOutSteps.add({ name: 'chat store', phase: 'clear', run: resetDmStoreForLogout }, -20);
   signOutSteps.add({ name: 'conversation list', phase: 'clear', run: resetDaduInbox }, -10);

@@ -1,12 +1,12 @@
 import { appLayers, remoteConfigReaders, signOutSteps, startupTasks } from '../core/registries';
-import { resetInboxForSignOut } from './pulse';
+import { resetInboxForSignOut } from './center';
 import { NoticeBannerLayer } from './NoticeBannerLayer';
 import { pushRegistrationState } from './push';
 import { stopBackgroundService, stopBaseServiceIfPushOnly } from './baseService';
 import { listenForServiceWorkerTaps, routeLaunchPayload } from './launch';
 import { lazyComponent } from '../core/lazy';
 
-export { NotificationCenter, messagesRevision, pulseFeeds, incomingCallSlot, fetchPulse, applyPulse, type PulseSummary } from './pulse';
+export { NotificationCenter, messagesRevision, pulseFeeds, incomingCallSlot, type PulseSummary } from './center';
 export { showInAppNotice, showInAppNoticeBanner, rootBannerOverlay } from './banner';
 export { serviceStore, type ServiceStore } from './serviceStore';
 // The notices page loads on first use.

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { registerSingleTryActions } from '../core/api/callApi';
 import { appLayers, payloadOpeners, screens, signOutSteps } from '../core/registries';
 import { pushPayloadPage } from '../core/routing/payload';
-import { asText } from '../core/readers';
+import { asMap, asText } from '../core/readers';
 import { LegendGiftLayer, RoyalBannerLayer } from './layers';
 import { giftPanelSlot as panelSlot } from './gifts/giftPanelSlot';
 import { resetGiftUserState } from './gifts/giftRecords';
@@ -13,6 +13,7 @@ import { clearStoreListCache } from './shop/storeCache';
 const StoreScreen = lazyComponent(() => import('./shop/StoreScreen').then((m) => m.StoreScreen));
 const VaultScreen = lazyComponent(() => import('./VaultScreen').then((m) => m.VaultScreen));
 const VipScreen = lazyComponent(() => import('./VipScreen').then((m) => m.VipScreen));
+const VipPerksPage = lazyComponent(() => import('./vip/VipPerksPage').then((m) => m.VipPerksPage));
 const ServicesHubPage = lazyComponent(() => import('./ServicesHubPage').then((m) => m.ServicesHubPage));
 
 export { fetchGiftCatalogue, loadCachedGiftCatalogue, prefetchGiftAnimations } from './gifts/giftCatalogue';
@@ -25,7 +26,7 @@ export const GiftPreview = lazyComponent(() => import('./gifts/GiftIconView').th
 export { giftSendTotal, isCoupleGift, sendGiftToUser, type GiftSendOptions } from './gifts/giftSending';
 export { giftDisplayName } from './gifts/giftRecords';
 export { syncOwnedLuxuryKeys } from './ownedLuxuryKeys';
-export const VipTierBadge = lazyComponent(() => import('./VipTierBadge').then((m) => m.VipTierBadge));
+export const VipTierBadge = lazyComponent(() => import('./vip/VipTierBadge').then((m) => m.VipTierBadge));
 
 /** The store lists and their pictures, loaded once per process shortly after the home screen opens. */
 export async function prefetchStoreArt(): Promise<void> {
@@ -35,7 +36,7 @@ export async function prefetchStoreArt(): Promise<void> {
 /** The store: its screens by name and payload, and its app-wide gift and banner layers. */
 export function setupStore(): void {
   // A gift is paid for: a lost reply is never sent again on its own.
-  registerSingleTryActions(['gift_send']);
+  registerSingleTryActions(['gift_send', 'vip_sub']);
   // Store purchases are paid for too.
   registerSingleTryActions(['store_buy', 'buy_offer']);
   // The panel's code loads with its first opening.
@@ -47,6 +48,7 @@ export function setupStore(): void {
   screens.register('store', (props) => createElement(StoreScreen, { initialSection: asText(props['initialSection']) || undefined }));
   payloadOpeners.register('store', ({ arg }) => pushPayloadPage('store', () => createElement(StoreScreen, { initialSection: arg !== '' ? arg : undefined })));
   payloadOpeners.register('vault', () => pushPayloadPage('vault', () => createElement(VaultScreen)));
+  screens.register('vip_perks', (props) => createElement(VipPerksPage, { servicesState: asMap(props['servicesState']) }));
   payloadOpeners.register('vip', () => pushPayloadPage('vip', () => createElement(VipScreen)));
   payloadOpeners.register('services', () => pushPayloadPage('services', () => createElement(ServicesHubPage)));
   appLayers.add(LegendGiftLayer, 20);

@@ -10,7 +10,9 @@ import { lazyComponent } from '../core/lazy';
 const RoomAdDesignerPage = lazyComponent(() => import('./RoomAdDesignerPage').then((m) => m.RoomAdDesignerPage));
 
 export { openStoryOf } from './openStoryOf';
-export { StoryMessageBubble, expiredStoryRef, parseStoryMessage, type StoryMessageRef } from './storyMessage';
+export { expiredStoryRef, parseStoryMessage, type StoryMessageRef } from './storyRef';
+// The story card of a chat bubble loads with the chat.
+export const StoryMessageBubble = lazyComponent(() => import('./storyMessage').then((m) => m.StoryMessageBubble));
 
 /** Stories and ads: "story" payloads and the ad review for the owner or staff. */
 export function setupStoriesAds(): void {

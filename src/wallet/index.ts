@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { lazyComponent } from '../core/lazy';
 import { payloadOpeners } from '../core/registries';
+import type { JsonMap } from '../core/readers';
 import type { ToastSink } from '../core/routines';
 import { isPlainId } from '../core/routing/payload';
 import { showAppDialog, type AppDialogOptions } from '../widgets/dialogs';
@@ -15,7 +16,16 @@ export function openAgencyInviteDialog(roomId: string, opts: AppDialogOptions & 
   const { toast, ...dialog } = opts;
   return showAppDialog(() => createElement(AgencyInviteDialog, { roomId, toast }), { name: 'agency_invite', ...dialog });
 }
-export { agencySplit, chooseAgencyRoom, showAgencyIntroSheet } from './agencyIntroSheet';
+
+/** The agency intro sheet (loads on first use); true when the user asks to open an agency. */
+export async function showAgencyIntroSheet(...args: Parameters<typeof import('./agencyIntroSheet').showAgencyIntroSheet>): Promise<boolean> {
+  return (await import('./agencyIntroSheet')).showAgencyIntroSheet(...args);
+}
+
+/** The chooser of the room an agency is opened for (loads on first use). */
+export async function chooseAgencyRoom(...args: Parameters<typeof import('./agencyIntroSheet').chooseAgencyRoom>): Promise<JsonMap | undefined> {
+  return (await import('./agencyIntroSheet')).chooseAgencyRoom(...args);
+}
 
 /** Wallet and agencies: the agency invitation payload. */
 export function setupWallet(): void {

@@ -108,3 +108,9 @@ export function joinNonEmpty(values: readonly unknown[]): string {
 export function translateKeyAlias(key: string): string {
   return translateKey(key);
 }
+
+/** Local day, month and year of a time in seconds, joined by "/" without leading zeros. */
+export function formatDayMonthYear(seconds: number, toDate: (ms: number) => Date = (ms) => new Date(ms)): string {
+  const d = toDate(seconds * 1000);
+  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+}

@@ -314,3 +314,9 @@ Object.assign(actions, accountActions(actions));
 import { storeActions } from './store.mjs';
 
 Object.assign(actions, storeActions);
+
+// ---- VIP: the services state, subscribing, perk switches, customer service (vip.mjs) ----
+
+import { vipActions, withVipEntrance } from './vip.mjs';
+
+Object.assign(actions, vipActions, { me: withVipEntrance(actions.me) });

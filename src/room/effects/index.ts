@@ -14,3 +14,11 @@ export function setupRoomEffects(): void {
   appLayers.add(LuckyBagStripLayer, 80);
   appLayers.add(RocketCountdownLayer, 90);
 }
+
+export type { VipCuePlayer } from './sounds/luxurySounds';
+
+/** A VIP cue player for the VIP pages; its code loads with the first one made. */
+export async function createVipCuePlayer(enabled: boolean): Promise<import('./sounds/luxurySounds').VipCuePlayer> {
+  const m = await import('./sounds/luxurySounds');
+  return new m.VipCuePlayer(enabled);
+}

@@ -41,7 +41,7 @@ describe('vipTierFrameStyle and defaultVipTierFor', () => {
   });
 
   it('the catalogue entry wins over the built-in look', () => {
-    const own = { level: 5, family: 'vip', assetKey: 'diamond', ringHole: 0.5, ringDy: 0 };
+    const own = { ...VIP_ROYAL, level: 5, family: 'vip', assetKey: 'diamond', ringHole: 0.5, ringDy: 0 };
     vipTierCatalogue.set(5, own);
     expect(vipTierFrameStyle(5)).toBe(own);
     expect(vipTierFrameStyle(8)).toBeUndefined();

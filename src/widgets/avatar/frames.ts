@@ -11,38 +11,91 @@ export interface FrameGeometry {
   readonly ring: number;
 }
 
-/** A VIP tier as the avatar and the VIP art read it. */
+/** A perk of a tier as the server lists it: a text and, optionally, the art name of its icon. */
+export interface VipPerkItem {
+  readonly text: string;
+  readonly icon?: string;
+}
+
+/** A VIP tier: its identity, colours ("#RRGGBB"), pictures, frame geometry and perks. */
 export interface VipTier {
   readonly level: number;
   readonly family: string;
-  readonly assetKey?: string;
+  /** The name for the language current when the tier was read; a key word for the built-in tiers. */
+  readonly displayName: string;
+  /** Language code to name, as the server sent them. */
+  readonly names: Readonly<Record<string, string>>;
+  readonly accent: string;
+  readonly secondary: string;
+  readonly surface: string;
+  readonly badgeUrl?: string;
+  readonly badgeAnimUrl?: string;
   readonly frameUrl?: string;
+  readonly framePosterUrl?: string;
+  /** The badge picture already carries its label. */
+  readonly badgeLabelEmbedded: boolean;
+  readonly badgeText?: string;
+  readonly bubbleUrl?: string;
+  readonly cardBgUrl?: string;
+  readonly assetKey?: string;
+  /** Frame box size as a multiple of the picture, 0.5..3. */
+  readonly ringScale: number;
   /** Share of the frame box the picture fills, 0.1..0.95. */
   readonly ringHole: number;
   /** Vertical shift of the picture as a share of the frame box (positive moves it down). */
   readonly ringDy: number;
-  readonly displayName?: string;
-  /** 0xAARRGGBB */
-  readonly accent?: number;
-  readonly secondary?: number;
-  readonly surface?: number;
-  readonly badgeUrl?: string;
-  readonly badgeAnimUrl?: string;
-  /** The badge picture already carries the tier's label. */
-  readonly badgeLabelEmbedded?: boolean;
-  readonly ringScale?: number;
+  readonly perks: readonly string[];
+  readonly perkItems: readonly VipPerkItem[];
 }
 
-function builtIn(level: number, name: string, accent: number, secondary: number, surface: number, ringHole: number, ringDy: number): VipTier {
-  return Object.freeze({ level, family: 'vip', displayName: name, assetKey: name, accent, secondary, surface, ringScale: 1, ringHole, ringDy, badgeLabelEmbedded: true });
+function builtIn(level: number, key: string, accent: string, secondary: string, surface: string, ringHole: number, ringDy: number): VipTier {
+  return Object.freeze({
+    level,
+    family: 'vip',
+    displayName: key,
+    names: Object.freeze({}),
+    accent,
+    secondary,
+    surface,
+    badgeLabelEmbedded: true,
+    assetKey: key,
+    ringScale: 1,
+    ringHole,
+    ringDy,
+    perks: Object.freeze([]),
+    perkItems: Object.freeze([]),
+  });
 }
 
-export const VIP_SILVER: VipTier = builtIn(1, 'silver', 0xffdce9ff, 0xff6997c6, 0xff13263c, 0.49, -0.008);
-export const VIP_GOLD: VipTier = builtIn(2, 'gold', 0xffffd77b, 0xffb87427, 0xff30200f, 0.47, -0.02);
-export const VIP_ROYAL: VipTier = builtIn(3, 'royal', 0xffffd484, 0xffae67e8, 0xff251136, 0.48, 0.008);
+export const VIP_SILVER: VipTier = builtIn(1, 'silver', '#DCE9FF', '#6997C6', '#13263C', 0.49, -0.008);
+export const VIP_GOLD: VipTier = builtIn(2, 'gold', '#FFD77B', '#B87427', '#30200F', 0.47, -0.02);
+export const VIP_ROYAL: VipTier = builtIn(3, 'royal', '#FFD484', '#AE67E8', '#251136', 0.48, 0.008);
 
 /** The built-in tiers, levels 1 to 3. */
 export const BUILT_IN_VIP_TIERS: readonly VipTier[] = Object.freeze([VIP_SILVER, VIP_GOLD, VIP_ROYAL]);
+
+/** A tier's identity in lists and selections: family and level ("vip:3"). */
+export function vipTierIdKey(tier: Pick<VipTier, 'family' | 'level'>): string {
+  return `${tier.family}:${tier.level}`;
+}
+
+/** "1" or "silver", "2" or "gold", "3" or "royal" name a built-in tier; anything else none. */
+export function builtinVipTierOf(value: unknown): VipTier | undefined {
+  const t = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value : '';
+  switch (t) {
+    case '1':
+    case 'silver':
+      return VIP_SILVER;
+    case '2':
+    case 'gold':
+      return VIP_GOLD;
+    case '3':
+    case 'royal':
+      return VIP_ROYAL;
+    default:
+      return undefined;
+  }
+}
 
 /** The tier's art key: its own asset key, else family and level ("vip_3"). */
 export function vipTierKey(tier: Pick<VipTier, 'assetKey' | 'family' | 'level'>): string {
@@ -107,16 +160,8 @@ export function defaultVipTierFor(tier: number): VipTier | undefined {
   if (!Number.isInteger(tier) || tier < 1 || tier > 7) return undefined;
   const base = tier === 1 ? VIP_SILVER : tier === 2 ? VIP_GOLD : VIP_ROYAL;
   return Object.freeze({
+    ...base,
     level: tier,
-    family: 'vip',
-    displayName: base.displayName,
-    assetKey: base.assetKey,
-    accent: base.accent,
-    secondary: base.secondary,
-    surface: base.surface,
-    ringScale: 1,
-    ringHole: base.ringHole,
-    ringDy: base.ringDy,
     badgeUrl: `partner://vip/${tier}/badge.webp`,
     badgeAnimUrl: `partner://vip/${tier}/badge_anim.webp`,
     // Tiers above royal draw their label beside the badge.

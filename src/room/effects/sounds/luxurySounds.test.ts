@@ -4,7 +4,7 @@ import { installFakeAudioPlatform, type FakeAudioPlatform } from '../../../platf
 import { setAudioPlatform } from '../../../platform/audio';
 import { roomSoundsMuted } from '../../session';
 import { resetRoomSoundsForTests } from '../../session/roomSounds';
-import { GiftSoundHandle, LuxuryCuePlayer, playLuxurySound, resetEffectSoundsForTests, VipCuePlayer } from './luxurySounds';
+import { GiftSoundHandle, LuxuryCuePlayer, playLuxurySound, resetEffectSoundsForTests, VipCuePlayer, vipCueSoundPath } from './luxurySounds';
 
 let audio: FakeAudioPlatform;
 let life: FakeLifecycle;
@@ -82,8 +82,17 @@ describe('VIP cues', () => {
     roomSoundsMuted.value = false;
     void vip.play('card');
     vip.stop();
-    void vip.play('entrance_gold');
+    void vip.play('gold');
     await settle();
     expect(audio.allPlays).toEqual(['/assets/ui/vip/sounds/entrance_gold.wav@0.65']);
+  });
+
+  it('names the cue sounds: the tiers\' entrances by their asset keys', () => {
+    expect((['royal', 'card', 'subscription', 'roomEntry'] as const).map((c) => vipCueSoundPath(c))).toEqual([
+      'ui/vip/sounds/entrance_royal.ogg',
+      'ui/vip/sounds/card.ogg',
+      'ui/vip/sounds/subscription.ogg',
+      'ui/vip/sounds/roomEntry.ogg',
+    ]);
   });
 });

@@ -13,6 +13,9 @@ import { hasVoiceAudioSession } from '../../../media/audioRouting';
 import { cachedRemoteFileSync, getCachedRemoteFile } from '../../../media/remoteCache';
 import { withTimeLimit } from '../../../media/timeLimit';
 import { roomSoundsMuted } from '../../session';
+import type { VipCue } from '../../../core/enums';
+
+export type { VipCue };
 
 export const CUE_VOLUME = 0.65;
 export const GIFT_SOUND_VOLUME = 0.8;
@@ -221,9 +224,9 @@ export class GiftSoundHandle {
   }
 }
 
-export type VipCue = 'entrance_silver' | 'entrance_gold' | 'entrance_royal' | 'subscription' | 'announcement' | 'badge' | 'card' | 'profile';
-
+/** The tiers' entrances are named by the built-in tiers' asset keys; the other cues by their own names. */
 export function vipCueSoundPath(cue: VipCue): string {
+  if (cue === 'silver' || cue === 'gold' || cue === 'royal') return `ui/vip/sounds/entrance_${cue}.ogg`;
   return `ui/vip/sounds/${cue}.ogg`;
 }
 

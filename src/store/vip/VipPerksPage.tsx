@@ -1,0 +1,190 @@
+// The VIP perks page: which perks my tier has, the switches, the name colour and customer service.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { useController } from '../../core/controller';
+import { translateArabic, translateKey } from '../../core/i18n/translate';
+import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
+import { appNavigator } from '../../core/nav/navigator';
+import { type JsonMap } from '../../core/readers';
+import { openScreen } from '../../core/registries';
+import { AppStore } from '../../core/store/appStore';
+import { UserAvatar } from '../../widgets/avatar';
+import { NamedNavIcon } from '../../widgets/icons';
+import { AppPageScaffold } from '../../widgets/scaffold';
+import { showToast } from '../../widgets/toast';
+import { careStatusColour, formatXpMultiplier, nameColourStyle, PERK_ROWS, VipPerksController, type CareAgent, type PerkRowSpec } from './vipPerks';
+
+const PAGE = '#100E1B';
+const CREAM = '#FFF5E4';
+const GOLD = '#E7C58A';
+
+function lockChip(level: number): ReactNode {
+  return (
+    <span data-lock="" dir="ltr" style={{ flex: 'none', borderRadius: 10, padding: '2px 8px', fontSize: 11, fontWeight: 800, background: '#FFFFFF1F', color: CREAM }}>
+      🔒 VIP {level}
+    </span>
+  );
+}
+
+function AgentSheet({ agents }: { agents: readonly CareAgent[] }) {
+  const pop = usePopRoute();
+  return (
+    <div style={{ background: '#1B1627', color: CREAM, borderTopLeftRadius: 22, borderTopRightRadius: 22, maxHeight: '70vh', overflowY: 'auto', padding: 16, width: '100%', boxSizing: 'border-box' }}>
+      <h2 style={{ margin: 0, fontSize: 18, fontWeight: 900, color: GOLD }}>{translateArabic('خدمة العملاء')}</h2>
+      <p style={{ margin: '4px 0 12px', fontSize: 13, opacity: 0.7 }}>{translateArabic('اختار مين بدك تراسل')}</p>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {agents.map((a) => (
+          <div key={a.id} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+            <UserAvatar avatarUrl={a.avatar} avatar2Url={a.avatar2} name={a.name} colourKey={a.id} size={46} statusDotColour={careStatusColour(a.status)} />
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div dir="auto" style={{ fontSize: 15, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {a.name}
+              </div>
+              <div style={{ fontSize: 12, opacity: 0.7 }}>ID {a.id}</div>
+            </div>
+            <button type="button" onClick={() => pop(a)} style={goldButton}>
+              {translateArabic('راسلهم')}
+            </button>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const goldButton: CSSProperties = { borderRadius: 12, border: 0, background: GOLD, color: '#2A1A05', fontWeight: 900, padding: '6px 14px', font: 'inherit', cursor: 'pointer' };
+
+export function VipPerksPage({ servicesState }: { servicesState: JsonMap }) {
+  const scope = useRouteScope();
+  const pop = usePopRoute();
+  const nav = scope?.navigator ?? appNavigator;
+  const c = useController(
+    () =>
+      new VipPerksController(servicesState, {
+        toast: (t) => showToast(t),
+        openChat: (peerId, peerName) => void openScreen('dadu', { peerId, peerName: peerName !== '' ? peerName : translateArabic('خدمة العملاء') }, nav),
+        chooseAgent: (agents) => nav.showModalSheet<CareAgent>(() => <AgentSheet agents={agents} />, { name: 'care_agents', label: translateArabic('خدمة العملاء') }),
+      }),
+  );
+  const tier = c.style;
+  const accent = tier.accent;
+  const cardStyle = (unlocked: boolean): CSSProperties => ({
+    background: `linear-gradient(135deg, ${accent}26, #1E1830)`,
+    border: `1px solid ${accent}40`,
+    borderRadius: 18,
+    padding: 18,
+    marginBottom: 10,
+    opacity: unlocked ? 1 : 0.55,
+  });
+
+  const row = (spec: PerkRowSpec): ReactNode => {
+    const unlocked = c.unlocked(spec.key);
+    const title = spec.key === 'xp' ? `${translateArabic(spec.title)} ×${formatXpMultiplier(c.xpMultiplier)}` : translateArabic(spec.title);
+    let control: ReactNode = lockChip(c.minLevelOf(spec.key));
+    if (unlocked && spec.control === 'switch') {
+      const on = c.isOn(spec.key);
+      control = (
+        <button
+          type="button"
+          role="switch"
+          aria-checked={on}
+          aria-label={translateArabic(spec.title)}
+          data-perk-switch={spec.key}
+          disabled={c.busy}
+          onClick={() => void c.saveOption({ [spec.key]: !on })}
+          style={{ flex: 'none', width: 46, height: 26, borderRadius: 13, border: 0, padding: 3, background: on ? accent : '#FFFFFF40', display: 'flex', justifyContent: on ? 'flex-end' : 'flex-start', cursor: 'pointer' }}
+        >
+          <span aria-hidden="true" style={{ width: 20, height: 20, borderRadius: '50%', background: '#FFFFFF' }} />
+        </button>
+      );
+    } else if (unlocked && spec.control === 'check') {
+      control = (
+        <span aria-hidden="true" style={{ color: accent, fontSize: 18, fontWeight: 900 }}>
+          ✓
+        </span>
+      );
+    } else if (unlocked && spec.control === 'care') {
+      control = (
+        <button type="button" data-testid="vip-care" onClick={() => void c.openCustomerCare()} style={goldButton}>
+          {translateArabic('راسلهم')}
+        </button>
+      );
+    }
+    return (
+      <div key={spec.key} data-perk={spec.key} data-unlocked={unlocked} style={cardStyle(unlocked)}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ fontSize: 14, fontWeight: 800 }}>{title}</div>
+            {spec.subtitle !== undefined && <div style={{ fontSize: 11.5, opacity: 0.65, lineHeight: 1.4 }}>{translateArabic(spec.subtitle)}</div>}
+          </div>
+          {control}
+        </div>
+      </div>
+    );
+  };
+
+  const colourRow = (): ReactNode => {
+    const unlocked = c.unlocked('name_color');
+    const chosen = c.chosenColour;
+    const circle: CSSProperties = { width: 34, height: 34, borderRadius: '50%', cursor: 'pointer', padding: 0 };
+    return (
+      <div key="name_color" data-perk="name_color" data-unlocked={unlocked} style={cardStyle(unlocked)}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <div style={{ flex: 1, fontSize: 14, fontWeight: 800 }}>{translateArabic('تخصيص لون الاسم')}</div>
+          {!unlocked && lockChip(c.minLevelOf('name_color'))}
+        </div>
+        {unlocked && (
+          <div dir="auto" style={{ marginTop: 8, fontSize: 16, fontWeight: 900, textShadow: '0 1px 3px #00000099', color: chosen !== '' ? nameColourStyle(chosen) : CREAM }}>
+            {AppStore.userName ?? ''}
+          </div>
+        )}
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, marginTop: 10 }}>
+          <button
+            type="button"
+            aria-label={translateArabic('اللون الافتراضي')}
+            aria-pressed={chosen === ''}
+            disabled={c.busy || !unlocked}
+            onClick={() => void c.saveOption({ name_color: '' })}
+            style={{ ...circle, border: 0, background: chosen === '' ? accent : '#FFF5E44D', color: '#1B1330', fontSize: 13 }}
+          >
+            ✕
+          </button>
+          {c.colours.map((col) => (
+            <button
+              key={col}
+              type="button"
+              aria-label={col}
+              aria-pressed={col === chosen}
+              disabled={c.busy || !unlocked}
+              onClick={() => void c.saveOption({ name_color: col })}
+              style={{ ...circle, background: nameColourStyle(col), border: col === chosen ? '3px solid #FFFFFF' : '1px solid #00000042' }}
+            />
+          ))}
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <AppPageScaffold
+      safeBottom
+      backgroundColor={PAGE}
+      appBar={
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '6px 16px 4px 6px', color: CREAM }}>
+          <button type="button" aria-label={translateKey('p2_back')} onClick={() => pop()} style={{ background: 'none', border: 0, padding: 8, display: 'flex', cursor: 'pointer' }}>
+            <NamedNavIcon name="partner_back" size={24} />
+          </button>
+          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900 }}>
+            {translateKey('vip_perks')} · VIP {c.myLevel}
+          </h1>
+        </div>
+      }
+      body={
+        <div data-testid="vip-perks" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, color: CREAM }}>
+          {PERK_ROWS.map((spec) => (spec.control === 'colour' ? colourRow() : row(spec)))}
+          <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 24px)' }} />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,243 @@
+// Small pictures of a member's VIP tier: the badge with its label, the pulsing tag, the scene
+// backdrop, the framed avatar and the voice-wave picture over a speaking seat.
+
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { loadLuxuryAssetVersions, luxuryAssetVersionsReady } from '../../media/assets';
+import { useNotifier } from '../../core/notifier';
+import { translateKey } from '../../core/i18n/translate';
+import { fontScale } from '../../core/theme/themeStore';
+import { isFetchableUrl } from '../../core/urls';
+import { assetOrHookImageProvider, type ImageProvider } from '../../media/imageProviders';
+import { vipTierIdKey, vipTierKey, type VipTier } from '../../widgets/avatar/frames';
+import { useAnimationsDisabled, useTickerModeEnabled } from '../../widgets/clockBuilders';
+import { ArtIconImage, ArtResolverScope } from '../../widgets/icons';
+import { playAnimation } from '../../widgets/gold';
+
+const SAFE_KEY = /^[A-Za-z0-9_-]+$/;
+const SAFE_ASSET = /^assets\/ui\/[A-Za-z0-9_./-]+$/;
+
+/** An art reference a tier may name: a fetchable web address, partner art, or a packaged picture. */
+export function safeVipArtRef(ref: string | undefined): string | undefined {
+  if (ref === undefined || ref === '') return undefined;
+  if (ref.startsWith('partner://')) return ref;
+  if (SAFE_ASSET.test(ref)) return ref.split('/').some((s) => s === '..' || s === '.') ? undefined : ref;
+  return isFetchableUrl(ref) ? ref : undefined;
+}
+
+/** A packaged picture of the tier's asset key, or nothing when the key could leave the folder. */
+export function vipAssetPath(prefix: 'badge' | 'vipf' | 'scene', tier: VipTier): string | undefined {
+  const key = vipTierKey(tier);
+  if (!SAFE_KEY.test(key)) return undefined;
+  return prefix === 'badge' ? `assets/ui/vip/badge_${key}.png` : `assets/ui/vip/${prefix}_${key}.webp`;
+}
+
+export function vipBadgeRef(tier: VipTier): string | undefined {
+  return tier.badgeUrl !== undefined ? safeVipArtRef(tier.badgeUrl) : vipAssetPath('badge', tier);
+}
+
+export function vipFrameRef(tier: VipTier): string | undefined {
+  return tier.frameUrl !== undefined ? safeVipArtRef(tier.frameUrl) : vipAssetPath('vipf', tier);
+}
+
+/** Packaged pictures resolve through the asset overrides; everything else as shared art. */
+export function vipAssetResolver(reference: string): ImageProvider | undefined {
+  return SAFE_ASSET.test(reference) ? assetOrHookImageProvider(reference) : undefined;
+}
+
+/** Packaged VIP art resolves again once the server's version tables are in (they name its copies). */
+export function VipArtScope({ children }: { children?: ReactNode }) {
+  const ready = useNotifier(luxuryAssetVersionsReady);
+  useEffect(() => {
+    if (!ready) void loadLuxuryAssetVersions().catch(() => undefined);
+  }, [ready]);
+  const resolver = useMemo(() => (ready ? (r: string) => vipAssetResolver(r) : vipAssetResolver), [ready]);
+  return <ArtResolverScope resolver={resolver}>{children}</ArtResolverScope>;
+}
+
+/** The text scale the badges follow, within 1..1.5. */
+export function badgeTextScale(scale: number): number {
+  return Math.min(1.5, Math.max(1, scale));
+}
+
+/** The label drawn over a badge; none when the picture carries its own. */
+export function vipBadgeLabel(tier: VipTier): string | undefined {
+  if (tier.badgeLabelEmbedded) return undefined;
+  return tier.badgeText ?? `VIP ${tier.level}`;
+}
+
+export function VipTierBadgeView({ tier, size, animate }: { tier: VipTier; size: number; animate: boolean }) {
+  const s = size * badgeTextScale(useNotifier(fontScale));
+  const reduced = useAnimationsDisabled();
+  const ticker = useTickerModeEnabled();
+  const still = reduced || !ticker || !animate;
+  const ref = still ? vipBadgeRef(tier) : (safeVipArtRef(tier.badgeAnimUrl) ?? vipBadgeRef(tier));
+  const w = (s * 192) / 56;
+  const label = vipBadgeLabel(tier);
+  return (
+    <span data-vip-badge={tier.level} style={{ position: 'relative', display: 'inline-block', width: w, height: s, flex: 'none', verticalAlign: 'middle' }}>
+      <VipArtScope>
+        <ArtIconImage reference={ref} width={w} height={s} decodeCap={192} fit="contain" still={still} fallback={<BadgeFallback tier={tier} w={w} h={s} />} />
+      </VipArtScope>
+      {label !== undefined && (
+        <span
+          dir="ltr"
+          style={{
+            position: 'absolute',
+            insetBlock: s * 0.2,
+            insetInline: s * 0.62,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            color: tier.accent,
+            fontSize: Math.min(13, s * 0.6),
+            fontWeight: 800,
+            lineHeight: 1,
+          }}
+        >
+          {label}
+        </span>
+      )}
+    </span>
+  );
+}
+
+/** Without its picture a badge is a pill in the tier colours; it carries the label the picture would have. */
+function BadgeFallback({ tier, w, h }: { tier: VipTier; w: number; h: number }) {
+  return (
+    <span dir="ltr" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: w, height: h, borderRadius: h / 2, background: tier.surface, border: `1px solid ${tier.accent}`, boxSizing: 'border-box', color: tier.accent, fontSize: Math.min(13, h * 0.6), fontWeight: 800, whiteSpace: 'nowrap' }}>
+      {tier.badgeLabelEmbedded ? `VIP ${tier.level}` : ''}
+    </span>
+  );
+}
+
+/** Seconds of one sheen sweep: the royal tier is the quickest. */
+export function tagSheenSeconds(tier: VipTier): number {
+  if (vipTierIdKey(tier) === 'vip:3') return 3;
+  if (tier.family === 'vip' && tier.level === 2) return 4;
+  return 5;
+}
+
+export function VipTierTag({ tier }: { tier: VipTier }) {
+  const sheen = useRef<HTMLSpanElement>(null);
+  const reduced = useAnimationsDisabled();
+  const ticker = useTickerModeEnabled();
+  const still = reduced || !ticker;
+  const royal = vipTierIdKey(tier) === 'vip:3';
+  useEffect(() => {
+    if (still) return;
+    const a = playAnimation(sheen.current, [{ transform: 'translateX(-150%)' }, { transform: 'translateX(150%)' }], {
+      duration: tagSheenSeconds(tier) * 1000,
+      iterations: Infinity,
+      easing: 'linear',
+    });
+    return () => a?.cancel();
+  }, [still, tier]);
+  const fallback = (
+    <span
+      data-vip-tag-fallback=""
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 54, height: 18, boxSizing: 'border-box', borderRadius: 9, background: tier.surface, border: `1px solid ${tier.accent}`, color: tier.accent, fontSize: 10, fontWeight: 800 }}
+    >
+      VIP {tier.level}
+    </span>
+  );
+  return (
+    <span role="img" aria-label={translateKey(`vip_${vipTierKey(tier)}_title`)} dir="ltr" style={{ position: 'relative', display: 'inline-block', width: 54, height: 18, overflow: 'hidden', borderRadius: 9, flex: 'none' }}>
+      <VipArtScope>
+        <ArtIconImage reference={vipBadgeRef(tier)} width={54} height={18} decodeCap={108} fit="contain" fallback={fallback} />
+      </VipArtScope>
+      <span
+        ref={sheen}
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          pointerEvents: 'none',
+          transform: 'translateX(-150%)',
+          background: `linear-gradient(110deg, transparent 30%, rgba(255,248,230,${royal ? 0.55 : 0.35}) 50%, transparent 70%)`,
+          mixBlendMode: 'screen',
+        }}
+      />
+    </span>
+  );
+}
+
+/** The frame painter's stand-in: a glow of the tier's colours until the painted frames land. */
+function FrameGlow({ tier, style }: { tier: VipTier; style?: CSSProperties }) {
+  return <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: `radial-gradient(circle at 50% 40%, ${tier.accent}55, ${tier.secondary}33 45%, ${tier.surface} 80%)`, ...style }} />;
+}
+
+/** The ease-out-cubic growth of the scene over the first 28 % of the entrance. */
+export function sceneScale(progress: number): number {
+  const t = Math.min(1, Math.max(0, progress / 0.28));
+  const e = 1 - (1 - t) ** 3;
+  return 0.88 + 0.12 * e;
+}
+
+export function VipSceneBackdrop({ tier, progress }: { tier: VipTier; progress: number }) {
+  const reduced = useAnimationsDisabled();
+  const still = <FrameGlow tier={tier} style={{ borderRadius: '50%' }} />;
+  return (
+    <div data-vip-scene={reduced ? 'still' : 'scene'} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <FrameGlow tier={tier} />
+      <div style={{ position: 'absolute', insetInline: 0, top: '40%', display: 'flex', justifyContent: 'center', transform: `translateY(-50%) scale(${sceneScale(progress)})` }}>
+        <div style={{ position: 'relative', width: 'min(96%, 80vh)', aspectRatio: '1' }}>
+          {reduced ? (
+            still
+          ) : (
+            <VipArtScope>
+              <ArtIconImage reference={vipAssetPath('scene', tier)} decodeCap={720} fit="contain" fallback={still} style={{ width: '100%', height: '100%' }} />
+            </VipArtScope>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function VipFramedAvatar({ tier, size, children }: { tier: VipTier; size: number; children?: ReactNode }) {
+  const d = size * tier.ringHole;
+  return (
+    <div style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
+      <div style={{ position: 'absolute', width: d, height: d, insetInlineStart: (size - d) / 2, top: (size - d) / 2 + size * tier.ringDy, borderRadius: '50%', overflow: 'hidden' }}>{children}</div>
+      <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <VipArtScope>
+          <ArtIconImage reference={vipFrameRef(tier)} width={size} height={size} decodeCap={320} fit="contain" fallback={null} />
+        </VipArtScope>
+      </div>
+    </div>
+  );
+}
+
+/** A seat's VIP wave: the still poster under reduced motion, the seat's ring until it shows. */
+export function VipSeatWaveArt({ wave, poster, size, ring }: { wave: string; poster: string; size: number; ring: ReactNode }) {
+  const ticker = useTickerModeEnabled();
+  const reduced = useAnimationsDisabled();
+  const [shown, setShown] = useState(false);
+  const [failed, setFailed] = useState(false);
+  if (!ticker) return null;
+  const url = reduced && poster !== '' ? poster : wave;
+  const safe = isFetchableUrl(url) ? url : undefined;
+  return (
+    <div aria-hidden="true" style={{ position: 'relative', width: size, height: size, pointerEvents: 'none' }}>
+      {(!shown || failed || safe === undefined) && (
+        <div style={{ position: 'absolute', insetInlineStart: (size - (size * 58) / 84) / 2, top: (size - (size * 54) / 84) / 2, width: (size * 58) / 84, height: (size * 54) / 84 }}>{ring}</div>
+      )}
+      {safe !== undefined && !failed && (
+        <img alt="" src={safe} onLoad={() => setShown(true)} onError={() => setFailed(true)} style={{ position: 'absolute', inset: 0, width: size, height: size, objectFit: 'contain', opacity: shown ? 1 : 0 }} />
+      )}
+    </div>
+  );
+}
+
+/** The royal crown picture, named for assistive technology. */
+export function RoyalCrownIcon({ size }: { size: number }) {
+  return (
+    <span role="img" aria-label={translateKey('vip_crown')} style={{ display: 'inline-block', width: size, height: size }}>
+      <VipArtScope>
+        <ArtIconImage reference="assets/ui/vip/royal_crown.png" width={size} height={size} decodeCap={Math.ceil(size * 3)} fallback={<span aria-hidden="true" style={{ fontSize: size * 0.8, lineHeight: 1 }}>👑</span>} />
+      </VipArtScope>
+    </span>
+  );
+}

@@ -1,0 +1,264 @@
+// The tier widgets the VIP screens share: the badge looked up by level, the tier selector, the
+// full-screen entrance preview and the wrapper that plays a cue while its page shows.
+
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useNotifier } from '../../core/notifier';
+import { appLanguage } from '../../core/i18n/languageStore';
+import { translateArabic } from '../../core/i18n/translate';
+import { blendColors } from '../../core/theme/color';
+import { appTheme, fontScale } from '../../core/theme/themeStore';
+import { isFetchableUrl } from '../../core/urls';
+import { applyPlayerAudioContext, buildSoundPlayerAudioContext } from '../../media/playerAudioContext';
+import { audioPlatform, type AudioPlayer } from '../../platform/audio';
+import { animationsDisabled } from '../../platform/motion';
+import { vipTierIdKey, type VipTier } from '../../widgets/avatar/frames';
+import { useTickerModeEnabled } from '../../widgets/clockBuilders';
+import { ArtIconImage } from '../../widgets/icons';
+import { safeVipArtRef, VipArtScope, VipSceneBackdrop } from './vipArt';
+import { createVipCuePlayer, type VipCuePlayer } from '../../room/effects';
+import type { VipCue } from '../../core/enums';
+import { vipTierName } from './vipTiers';
+
+/** On a light theme a tier colour leans 58 % toward the theme's text, so it stays readable. */
+export function tintTowardThemeAccent(colour: string, theme = appTheme.value): string {
+  return theme.light ? blendColors(colour, theme.text, 0.58) : colour;
+}
+
+export const TIER_TILE = 78;
+export const TIER_PITCH = 86;
+
+/** Where the selector scrolls to centre the selection, within the list's extent. */
+export function selectorTarget(index: number, viewport: number, maxExtent: number): number {
+  return Math.min(Math.max(0, maxExtent), Math.max(0, index * TIER_PITCH - (viewport - TIER_TILE) / 2));
+}
+
+export function selectorRowHeight(scale: number): number {
+  return Math.max(64, 11 * scale * 1.6 + 42);
+}
+
+export function VipTierSelector({ tiers, selected, onSelect }: { tiers: readonly VipTier[]; selected: VipTier; onSelect?: (t: VipTier) => void }) {
+  const scale = useNotifier(fontScale);
+  const theme = useNotifier(appTheme);
+  const lang = useNotifier(appLanguage);
+  const list = useRef<HTMLDivElement>(null);
+  const key = vipTierIdKey(selected);
+  const index = tiers.findIndex((t) => vipTierIdKey(t) === key);
+  const first = useRef(true);
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    const max = el.scrollWidth - el.clientWidth;
+    const target = selectorTarget(Math.max(0, index), el.clientWidth, max);
+    const smooth = !first.current && !animationsDisabled();
+    first.current = false;
+    // Scroll offsets run from the start side: negative in right-to-left lists.
+    const dir = getComputedStyle(el).direction === 'rtl' ? -1 : 1;
+    el.scrollTo({ left: dir * (index < 0 ? 0 : target), behavior: smooth ? 'smooth' : 'instant' });
+  }, [key, tiers.length, index]);
+  const row = selectorRowHeight(scale);
+  return (
+    <div ref={list} role="group" aria-label="VIP" style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingInline: 16, paddingBlock: 7, height: row + 14, boxSizing: 'border-box', scrollbarWidth: 'none', flex: 'none' }}>
+      {tiers.map((t) => {
+        const on = vipTierIdKey(t) === key;
+        const name = vipTierName(t, lang);
+        return (
+          <button
+            key={vipTierIdKey(t)}
+            type="button"
+            aria-pressed={on}
+            data-testid={`vip-tier-${vipTierIdKey(t)}`}
+            aria-label={`${name}, VIP ${t.level}`}
+            disabled={!onSelect}
+            onClick={() => onSelect?.(t)}
+            style={{
+              flex: 'none',
+              width: TIER_TILE,
+              height: row,
+              padding: 6,
+              borderRadius: 16,
+              background: on ? `${t.accent}21` : theme.surface,
+              border: `1px solid ${t.accent}${on ? 'E6' : '33'}`,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 4,
+              cursor: onSelect ? 'pointer' : 'default',
+              color: 'inherit',
+              font: 'inherit',
+            }}
+          >
+            <VipArtScope>
+              <ArtIconImage reference={safeVipArtRef(t.framePosterUrl ?? t.badgeUrl)} width={32} height={24} decodeCap={64} fit="contain" fallback={<span aria-hidden="true" style={{ color: t.accent, fontSize: 20, lineHeight: 1 }}>◆</span>} />
+            </VipArtScope>
+            <span dir="ltr" style={{ fontSize: 11, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%', color: tintTowardThemeAccent(t.accent, theme) }}>
+              VIP {t.level}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+// ---- The entrance preview ----
+
+export const PREVIEW_FALLBACK_EXTRA_MS = 20_000;
+
+/**
+ * The preview's clock: it ends once, by a tap, the end of the film's time after its first frame,
+ * a load error, or a fallback when no frame ever shows.
+ */
+export class EntrancePreviewRun {
+  started = false;
+  finished = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly durationMs: number, private readonly onDone: () => void, private readonly onStart: () => void = () => undefined) {
+    this.timer = setTimeout(() => this.finish(), durationMs + PREVIEW_FALLBACK_EXTRA_MS);
+  }
+
+  /** The first frame showed. */
+  start(): void {
+    if (this.started || this.finished) return;
+    this.started = true;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.finish(), this.durationMs);
+    this.onStart();
+  }
+
+  finish(): void {
+    if (this.finished) return;
+    this.finished = true;
+    clearTimeout(this.timer);
+    this.onDone();
+  }
+
+  dispose(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+export function VipEntrancePreview({ tier, film, sound, userName, durationMs, onDone }: { tier: VipTier; film: string; sound: string; userName: string; durationMs: number; onDone: () => void }) {
+  const done = useRef(onDone);
+  done.current = onDone;
+  const [run, setRun] = useState<EntrancePreviewRun | undefined>(undefined);
+  const [framed, setFramed] = useState(false);
+  const player = useRef<AudioPlayer | undefined>(undefined);
+  useEffect(() => {
+    const r = new EntrancePreviewRun(durationMs, () => done.current(), () => {
+      if (!sound.startsWith('http') || !isFetchableUrl(sound)) return;
+      const p = audioPlatform().createPlayer();
+      player.current = p;
+      void applyPlayerAudioContext(p, buildSoundPlayerAudioContext())
+        .catch(() => undefined)
+        .then(() => p.play(sound, 0.95))
+        .catch(() => undefined);
+    });
+    setRun(r);
+    return () => {
+      r.dispose();
+      void player.current?.release().catch(() => undefined);
+      player.current = undefined;
+    };
+  }, [durationMs, sound]);
+  const src = isFetchableUrl(film) ? film : undefined;
+  useEffect(() => {
+    if (run && src === undefined) run.finish();
+  }, [run, src]);
+  return (
+    <div data-testid="vip-entrance-preview" onClick={() => run?.finish()} style={{ position: 'fixed', inset: 0, background: '#000', cursor: 'pointer' }}>
+      {src !== undefined && run && (
+        <img
+          alt=""
+          src={src}
+          onLoad={() => {
+            setFramed(true);
+            requestAnimationFrame(() => run.start());
+          }}
+          onError={() => requestAnimationFrame(() => run.finish())}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', opacity: framed ? 1 : 0 }}
+        />
+      )}
+      {!framed && <span role="progressbar" aria-label="…" style={{ position: 'absolute', top: '50%', left: '50%', width: 36, height: 36, margin: -18, borderRadius: '50%', border: '3px solid #E4B968', borderTopColor: 'transparent' }} />}
+      <div dir="auto" style={{ position: 'absolute', insetInline: 16, bottom: 'calc(72px + env(safe-area-inset-bottom, 0px))', textAlign: 'center', color: '#FFE7AE', fontSize: 22, fontWeight: 900, textShadow: '0 0 18px #E4B968' }}>
+        👑 VIP{tier.level} · {userName}
+      </div>
+    </div>
+  );
+}
+
+/** The built-in entrance until the room's entrance overlay lands: the scene, the name, a skip. */
+export function VipEntranceOverlay({ tier, userName, onDone, onSkip }: { tier: VipTier; userName: string; preview: boolean; onDone: () => void; onSkip: () => void }) {
+  const [progress, setProgress] = useState(0);
+  const done = useRef(onDone);
+  done.current = onDone;
+  useEffect(() => {
+    if (animationsDisabled()) {
+      const t = setTimeout(() => done.current(), 3000);
+      return () => clearTimeout(t);
+    }
+    const start = performance.now();
+    let id = requestAnimationFrame(function step(now) {
+      const p = Math.min(1, (now - start) / 4000);
+      setProgress(p);
+      if (p >= 1) done.current();
+      else id = requestAnimationFrame(step);
+    });
+    return () => cancelAnimationFrame(id);
+  }, []);
+  return (
+    <div data-testid="vip-entrance-overlay" style={{ position: 'fixed', inset: 0, background: '#100E1B' }}>
+      <VipSceneBackdrop tier={tier} progress={progress} />
+      <div dir="auto" style={{ position: 'absolute', insetInline: 16, bottom: 'calc(120px + env(safe-area-inset-bottom, 0px))', textAlign: 'center', color: tier.accent, fontSize: 22, fontWeight: 900 }}>
+        👑 VIP{tier.level} · {userName}
+      </div>
+      <button type="button" onClick={onSkip} style={{ position: 'absolute', insetInlineEnd: 16, top: 'calc(16px + env(safe-area-inset-top, 0px))', background: '#00000080', color: '#fff', border: 0, borderRadius: 14, padding: '6px 14px', font: 'inherit' }}>
+        {translateArabic('تخطّي')}
+      </button>
+    </div>
+  );
+}
+
+/** Plays a cue once while its page shows; a covered page stops it and does not play it again. */
+export function VipCueSound({ cue, play, children }: { cue: VipCue; play: boolean; children?: ReactNode }) {
+  const ticker = useTickerModeEnabled();
+  const [player, setPlayer] = useState<VipCuePlayer | undefined>(undefined);
+  const started = useRef(false);
+  const playFlag = useRef(play);
+  playFlag.current = play;
+  useEffect(() => {
+    let live = true;
+    let made: VipCuePlayer | undefined;
+    void createVipCuePlayer(playFlag.current)
+      .then((p) => {
+        made = p;
+        if (live) setPlayer(p);
+        else p.dispose();
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+      made?.dispose();
+    };
+  }, []);
+  useEffect(() => {
+    if (!player) return;
+    player.enabled = play;
+    if (!play) player.stop();
+  }, [player, play]);
+  useEffect(() => {
+    if (!player) return;
+    if (!ticker) {
+      player.stop();
+      return;
+    }
+    if (started.current) return;
+    const id = requestAnimationFrame(() => {
+      started.current = true;
+      void player.play(cue);
+    });
+    return () => cancelAnimationFrame(id);
+  }, [player, ticker, cue]);
+  return <>{children}</>;
+}
