@@ -10,6 +10,7 @@ import { isFetchableUrl } from '../../../core/urls';
 import { motionPreference } from '../../../platform/motion';
 import { useNotifier } from '../../../core/notifier';
 import { GiftPreview } from '../../../store';
+import { builtinVipTierOf } from '../../../widgets/avatar/frames';
 import { ParticleSpriteCanvas } from '../../../widgets/particles/ParticleSpriteCanvas';
 import type { RoomSession } from '../../session';
 import { AnimatedArtView } from '../gifts/AnimatedArtView';
@@ -37,9 +38,10 @@ export interface CentreEffectSlots {
   showWelcomeSheet?(name: string, anonymous: boolean, userId: string): void;
 }
 
+/** The built-in tier's level (silver 1, gold 2, royal 3) of a "vip_tier" value. */
 function readTier(v: unknown): BuiltinVipTier | undefined {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : 0;
-  return n === 1 || n === 2 || n === 3 ? n : undefined;
+  const level = builtinVipTierOf(v)?.level;
+  return level === 1 || level === 2 || level === 3 ? level : undefined;
 }
 
 export const centreEffectSlots: CentreEffectSlots = {
