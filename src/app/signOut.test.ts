@@ -16,6 +16,7 @@ import {
 } from '../core/settings';
 import { showSessionExpired } from '../account';
 import { setupFeaturesForTests } from './features';
+import { profileCaches } from '../profile/page/profileCaches';
 import { signOutSteps } from '../core/registries';
 import { applyOwnedLuxuryKeys, ownedCardKeys, ownedThemeKeys } from '../core/theme/themeStore';
 import { FollowedRoomsStore, followedRoomIds, setFollowedRoomIds } from '../hometabs/followedRooms';
@@ -218,6 +219,7 @@ describe('sign-out leaves nothing of the previous user', () => {
     NotificationCenter.bannerMark = 4;
     NotificationCenter.firstList = false;
     rememberStoreList('bubble', { items: [{ id: 1 }] });
+    profileCaches.putProfile('9', { name: 'x' });
 
     await logout();
 
@@ -230,8 +232,11 @@ describe('sign-out leaves nothing of the previous user', () => {
       'store lists',
       'push token',
       'notifications inbox',
+      'background mirror',
+      'profile caches',
       'background service',
     ]);
+    expect(profileCaches.size).toBe(0);
     expect(NotificationCenter.inbox.value).toEqual([]);
     expect(NotificationCenter.unreadNotices.value).toBe(0);
     expect([NotificationCenter.bannerMark, NotificationCenter.firstList]).toEqual([-1, true]);

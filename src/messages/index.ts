@@ -16,6 +16,9 @@ export type { DmConversationEntry } from './dmStore';
 export type { DmMessage } from './dmMessage';
 export { SYSTEM_PEER, HELPER_PEER } from './peers';
 export { DmDaduScreen } from './dmScreenLoader';
+export const LogoEmblem = lazyComponent(() => import('./official').then((m) => m.LogoEmblem));
+export const OfficialBadge = lazyComponent(() => import('./official').then((m) => m.OfficialBadge));
+export const OfficialFeatureTile = lazyComponent(() => import('./official').then((m) => m.OfficialFeatureTile));
 export { openDaduPeerId } from './openChat';
 
 /** Writes the chat store's held-back writes, then forgets the user (sign-out, a change of user). */

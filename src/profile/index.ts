@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { payloadOpeners, remoteConfigReaders } from '../core/registries';
+import { payloadOpeners, remoteConfigReaders, signOutSteps } from '../core/registries';
 import { isPlainId, pushPayloadPage } from '../core/routing/payload';
 import { AppStore } from '../core/store/appStore';
 import { appLayers } from '../core/registries';
@@ -7,6 +7,7 @@ import { pickAvatarFlow } from './pickAvatarFlow';
 import { applyGameBets } from './gameBets';
 import { LevelUpQueueOverlay } from './layers';
 import { lazyComponent } from '../core/lazy';
+import { profileCaches } from './page/profileCaches';
 
 // The profile page loads on first use.
 export const ProfilePage = lazyComponent(() => import('./ProfilePage').then((m) => m.ProfilePage));
@@ -17,7 +18,7 @@ export { fetchProfile, followUser } from './profileApi';
 /** Profiles: "profile", "levels" and "pick_avatar" payloads, the level-up layer, the game bets. */
 export function setupProfile(): void {
   payloadOpeners.register('profile', ({ partCount, arg }) => {
-    if (partCount >= 2 && isPlainId(arg)) pushPayloadPage('profile', () => createElement(ProfilePage, { userId: arg }));
+    if (partCount >= 2 && (isPlainId(arg) || arg === 'system')) pushPayloadPage('profile', () => createElement(ProfilePage, { userId: arg }));
   });
   payloadOpeners.register('levels', () => {
     const me = AppStore.userId;
@@ -26,4 +27,6 @@ export function setupProfile(): void {
   payloadOpeners.register('pick_avatar', () => void pickAvatarFlow().catch(() => undefined));
   appLayers.add(LevelUpQueueOverlay, 60);
   remoteConfigReaders.add((app) => applyGameBets(app['game_bets']));
+  // The profile caches hold another user's data; the next user starts without them.
+  signOutSteps.add({ name: 'profile caches', phase: 'clear', run: () => profileCaches.clear() });
 }

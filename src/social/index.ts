@@ -5,6 +5,8 @@ import { lazyComponent } from '../core/lazy';
 import { CoupleSceneLayer } from './layers';
 
 export { fetchSocialLists } from './socialLists';
+/** The friendship bond's calls (their module loads on first use). */
+export const bondCalls = (): Promise<typeof import('./bonds')> => import('./bonds');
 export const BlockedUsersPage = lazyComponent(() => import('./BlockedUsersPage').then((m) => m.BlockedUsersPage));
 
 /** Asks before entering a room (unless it is open already), then enters it; its dialog loads on first use. */

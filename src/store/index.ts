@@ -1,3 +1,4 @@
+import type { JsonMap } from '../core/readers';
 import { createElement } from 'react';
 import { registerSingleTryActions } from '../core/api/callApi';
 import { appLayers, payloadOpeners, screens, signOutSteps } from '../core/registries';
@@ -26,6 +27,14 @@ export const GiftPreview = lazyComponent(() => import('./gifts/GiftIconView').th
 export { giftSendTotal, isCoupleGift, sendGiftToUser, type GiftSendOptions } from './gifts/giftSending';
 export { giftDisplayName } from './gifts/giftRecords';
 export { syncOwnedLuxuryKeys } from './ownedLuxuryKeys';
+/** A user's relations ("rel_list"); its module loads on first use. */
+export async function fetchRelationList(user: string): Promise<JsonMap> {
+  return (await import('./relationList')).fetchRelationList(user);
+}
+/** The VIP tier table's one shared load (its module loads on first use). */
+export async function ensureVipTiersLoaded(): Promise<void> {
+  return (await import('./vip/vipTiers')).ensureVipTiersLoaded();
+}
 export const VipTierBadge = lazyComponent(() => import('./vip/VipTierBadge').then((m) => m.VipTierBadge));
 
 /** The store lists and their pictures, loaded once per process shortly after the home screen opens. */

@@ -8,6 +8,7 @@ export { RESEND_OFFER_MS, RoomGifts, type LastGiftSent } from './roomGifts';
 export { EagleSoundPlayer } from './eagleSound';
 export { liveRoom, type LiveRoom } from './liveRooms';
 export { roomSoundsMuted, setRoomSoundsMuted } from './roomSounds';
+export { saveMusicVolume } from './roomMusic';
 export { isRoomStaffRole, micOffOf, seatLocksOf, type CoupleLink } from './roomState';
 export { DaduSender, type DaduSendHost, type InputSelection, type LocalSender, type RoomDaduReplyTarget } from './sending';
 export { installRoomEffects, isEffectUrl, luxGiftAnimationUrl, staffEntranceOf, stripGiftEffectsForLite, type RoomEffects, type StaffEntranceStyle } from './roomEffectsState';

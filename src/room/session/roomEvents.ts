@@ -146,11 +146,15 @@ export function replayBackgroundGifts(host: RoomEventHost): void {
     const key = JSON.stringify([asText(ev['from']), ev['to_names'] ?? null, icon]);
     const qty = asInt(ev['qty'], 1);
     const g = groups.get(key);
-    if (g) g.count += qty;
-    else groups.set(key, { event: ev, count: qty });
+    // The latest event of a group speaks for it, in the place where the group first appeared.
+    if (g) {
+      g.count += qty;
+      g.event = ev;
+    } else groups.set(key, { event: ev, count: qty });
   }
   host.state.backgroundGiftQueue = [];
-  [...groups.values()].slice(0, REPLAY_GROUPS).forEach((g, i) => {
+  // The groups that came last first.
+  [...groups.values()].reverse().slice(0, REPLAY_GROUPS).forEach((g, i) => {
     host.later(() => {
       if (host.isMounted() && host.isCurrentRoom()) host.hooks.addGiftFeedItem(g.event, g.count);
     }, REPLAY_FIRST_MS + REPLAY_STEP_MS * i);

@@ -78,3 +78,20 @@ export function remoteMedalPicture(symbol: string, field: 'still' | 'anim'): str
   const url = asText(lookupMedalBySymbol(symbol)?.[field]);
   return url.startsWith('http') ? url : undefined;
 }
+
+/** Whether the symbol is a built-in medal or one of "medals2". */
+export function isKnownMedalSymbol(symbol: string, config: JsonMap = AppStore.config): boolean {
+  return MEDAL_ENTRIES.has(stripVariationSelector(symbol)) || lookupMedalBySymbol(symbol, config) !== undefined;
+}
+
+/** The first three medal symbols of a list, as sent; empty entries and unknown symbols are dropped. */
+export function pickMedalSymbols(v: unknown, config: JsonMap = AppStore.config): string[] {
+  if (!Array.isArray(v)) return [];
+  const out: string[] = [];
+  for (const e of v) {
+    if (out.length >= 3) break;
+    const s = asText(e);
+    if (s !== '' && isKnownMedalSymbol(s, config)) out.push(s);
+  }
+  return out;
+}

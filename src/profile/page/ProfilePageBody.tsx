@@ -1,0 +1,176 @@
+// The profile page's scrolling body: its sections in a fixed order, the skeleton while loading,
+// the lock notice on a locked profile. The text direction is the document's (the language sets it). Also the lazy section and the guarded action button.
+
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { markKey, translateKey } from '../../core/i18n/translate';
+import { ProfileLoadingSkeleton } from '../../widgets/skeleton/LoadingSkeleton';
+import { UiIcon } from '../../widgets/icons/icons';
+import { AppThemeScope, ProfileCard } from './blocks';
+import { CARD_DESIGNS, type ProfileModel } from './profileModel';
+
+const LOCKED = markKey('p2_locked');
+
+/** The page's section slots; the header, action bar, stats, identity card, medals and tabs fill them. */
+export interface ProfileBodySlots {
+  hero?: (profile: ProfileModel) => ReactNode;
+  actionBar?: (profile: ProfileModel, changeCover: (() => void) | undefined) => ReactNode;
+  identityCard?: (profile: ProfileModel) => ReactNode;
+  stats?: (profile: ProfileModel) => ReactNode;
+  medals?: (profile: ProfileModel) => ReactNode;
+  tabs?: (profile: ProfileModel) => ReactNode;
+}
+
+export interface ProfilePageBodyProps {
+  profile: ProfileModel | undefined;
+  loading: boolean;
+  slots: ProfileBodySlots;
+  identityCardOverride?: ReactNode;
+  aboutExtraTop?: ReactNode;
+  aboutExtraBottom?: ReactNode;
+  onCoverPreset?: (id: string) => void;
+  onCoverFromPhotos?: () => void;
+  /** The change-cover sheet; it comes with the cover carousel. */
+  openCoverSheet?: () => void;
+}
+
+export function ProfilePageBody(props: ProfilePageBodyProps) {
+  const { profile, loading, slots } = props;
+  if (loading || !profile) {
+    return (
+      <AppThemeScope>
+        <div data-testid="profile-skeleton" style={{ height: '100%' }}>
+          <ProfileLoadingSkeleton withStrip={profile ? profile.room !== undefined : true} ownProfile={profile?.isSelf ?? false} noticeOnly={profile?.locked ?? false} />
+        </div>
+      </AppThemeScope>
+    );
+  }
+  const id = profile.userId;
+  const coverAction = profile.isSelf && (props.onCoverPreset || props.onCoverFromPhotos) ? props.openCoverSheet : undefined;
+  const showIdentity = !profile.locked && (props.identityCardOverride !== undefined || (profile.design !== undefined && CARD_DESIGNS.has(profile.design)));
+  return (
+    <AppThemeScope>
+      <div key={`profile-scroll-${id}`} data-testid="profile-body" data-key={`profile-scroll-${id}`} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <LazyScrollSection keepMounted childKey="profile-hero">
+          <div data-slot="hero">{slots.hero?.(profile)}</div>
+        </LazyScrollSection>
+        <div data-slot="action-bar">{slots.actionBar?.(profile, coverAction)}</div>
+        {showIdentity && (
+          <LazyScrollSection key={`identity-${id}`} childKey="profile-identity">
+            <div data-slot="identity" data-key={`identity-${id}`}>{props.identityCardOverride ?? slots.identityCard?.(profile)}</div>
+          </LazyScrollSection>
+        )}
+        <div data-slot="stats">{slots.stats?.(profile)}</div>
+        {profile.locked ? (
+          <div style={{ padding: '8px 14px' }}>
+            <ProfileCard>
+              <div data-testid="profile-locked" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, color: '#626A7D', textAlign: 'center' }}>
+                <UiIcon name="lock_profile" size={36} />
+                <span>{translateKey(LOCKED)}</span>
+              </div>
+            </ProfileCard>
+          </div>
+        ) : (
+          <>
+            <div key={`medals-${id}`} data-slot="medals" data-key={`medals-${id}`}>{slots.medals?.(profile)}</div>
+            <div key={`tabs-${id}`} data-slot="tabs" data-key={`tabs-${id}`} style={{ padding: '0 14px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+              {slots.tabs ? (
+                slots.tabs(profile)
+              ) : (
+                <>
+                  {props.aboutExtraTop}
+                  {props.aboutExtraBottom}
+                </>
+              )}
+            </div>
+          </>
+        )}
+      </div>
+    </AppThemeScope>
+  );
+}
+
+/** Whether a measured section lies wholly outside the scroll view. */
+export function sectionOutOfView(measuredHeight: number, visible: boolean): boolean {
+  return measuredHeight > 0 && !visible;
+}
+
+/**
+ * A heavy section that leaves the tree while scrolled out of view, keeping its measured height as
+ * an empty box so the scroll extent does not move. With `keepMounted` it stays and is only paused.
+ */
+export function LazyScrollSection({ children, keepMounted = false, childKey }: { children: ReactNode; keepMounted?: boolean; childKey: string }) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  const [visible, setVisible] = useState(true);
+  const out = sectionOutOfView(height, visible);
+
+  useEffect(() => {
+    const el = outer.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => {
+      for (const e of entries) setVisible(e.isIntersecting);
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = inner.current;
+    if (!el) return;
+    const measure = () => {
+      const h = el.getBoundingClientRect().height;
+      if (h > 0) setHeight((old) => (old === h ? old : h));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [out, keepMounted]);
+
+  if (out && !keepMounted) return <div ref={outer} data-lazy={childKey} data-placeholder="1" style={{ height }} />;
+  return (
+    <div ref={outer} data-lazy={childKey} data-paused={out ? '1' : undefined} style={out ? { animationPlayState: 'paused' } : undefined}>
+      <div ref={inner} key={childKey} className={out ? 'paused-subtree' : undefined}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** Runs one asynchronous action at a time with a busy and a failed mark. */
+export function useGuardedAction(action: (() => Promise<unknown>) | undefined): { run: (() => void) | undefined; busy: boolean; failed: boolean } {
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const run = useCallback(() => {
+    if (running.current || !action) return;
+    running.current = true;
+    setBusy(true);
+    setFailed(false);
+    void (async () => {
+      try {
+        await action();
+      } catch {
+        if (mounted.current) setFailed(true);
+      } finally {
+        running.current = false;
+        if (mounted.current) setBusy(false);
+      }
+    })();
+  }, [action]);
+  return { run: busy || !action ? undefined : run, busy, failed };
+}
+
+export function GuardedActionBuilder({ action, builder }: { action?: () => Promise<unknown>; builder: (onTap: (() => void) | undefined, busy: boolean, failed: boolean) => ReactNode }) {
+  const g = useGuardedAction(action);
+  return <>{builder(g.run, g.busy, g.failed)}</>;
+}

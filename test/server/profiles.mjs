@@ -1,0 +1,117 @@
+// The profile page's actions: "profile", "bond_invite", "bond_accept", "bond_remove" ("rel_list" is
+// the rooms' one: the caller's own relations).
+// A user record's profile fields go out as they stand (name, avatar, cover, gifts, album, ...);
+// tests steer the rest through the record:
+//   locked: true       the profile is closed to every viewer but its owner
+//   show_album / show_gifts: false   what the owner hides
+//   banned: true, ban_info: {...}, real_name   a banned account; the details go to staff only
+//   bonds: { [otherId]: "pending_out" | "pending_in" | "accepted" }, bond_since: epoch seconds
+// The viewer is the session's user, whatever "viewer" the request names; staff are the owner
+// and the users with the "staff" perm. state.failActions (action names) refuses them with "busy".
+
+import { isPlainObject } from './state.mjs';
+
+const PROFILE_FIELDS = ['name', 'age', 'country', 'gender', 'bio', 'avatar', 'avatar2', 'cover', 'frame', 'vip', 'card', 'vip_tier', 'royal_id', 'id_plate', 'cover_preset', 'in_room', 'utags', 'agency', 'badges', 'status', 'likes', 'supporters', 'charm_info', 'level_info', 'game_level', 'stats', 'followers', 'following'];
+
+function failing(ctx, name) {
+  const list = Array.isArray(ctx.state.failActions) ? ctx.state.failActions : [];
+  return list.includes(name) ? ctx.fail('السيرفر مشغول', 'busy') : undefined;
+}
+
+function isStaff(user) {
+  return user.role === 'owner' || (Array.isArray(user.perms) && user.perms.includes('staff'));
+}
+
+function bondsOf(user) {
+  if (!isPlainObject(user.bonds)) user.bonds = {};
+  return user.bonds;
+}
+
+function targetOf(ctx) {
+  const id = String(ctx.body.target ?? '').trim();
+  return /^[0-9]{1,15}$/.test(id) ? id : '';
+}
+
+/**
+ * Extends the people's "profile" (the person card's fields, the test's extras in users[id].profile,
+ * following) with the profile page's: the record's profile fields, bans, locks, hidden parts, bonds.
+ * @param {Record<string, (ctx: any) => unknown>} base the actions so far
+ */
+export function profileActions(base) {
+  const peopleProfile = base.profile;
+  return {
+  profile(ctx) {
+    const refused = failing(ctx, 'profile');
+    if (refused) return refused;
+    const id = targetOf(ctx);
+    const record = id ? ctx.state.user(id) : undefined;
+    if (!record) return ctx.fail('المستخدم غير موجود', 'not_found');
+    const own = id === ctx.userId;
+    const staff = isStaff(ctx.user);
+    const baseReply = typeof peopleProfile === 'function' ? peopleProfile(ctx) : undefined;
+    const baseProfile = baseReply?.body?.profile;
+    const p = isPlainObject(baseProfile) ? baseProfile : {};
+    for (const key of PROFILE_FIELDS) if (record[key] !== undefined && p[key] === undefined) p[key] = structuredClone(record[key]);
+    const locked = record.locked === true && !own;
+    const banned = record.banned === true;
+    // Staff asking for the full profile get it as a normal one, with the ban's details beside it.
+    const fullForStaff = banned && staff && ctx.body.full === '1';
+    p.banned = banned && !fullForStaff;
+    p.locked = locked;
+    if (staff) {
+      p.ban_staff = true;
+      if (record.real_name !== undefined) p.real_name = String(record.real_name);
+      if (isPlainObject(record.ban_info)) p.ban_info = structuredClone(record.ban_info);
+    }
+    // A banned account shows nothing more to a plain viewer, nor to staff before "full".
+    if (banned && !own && !fullForStaff) {
+      return ctx.ok({ profile: { name: staff ? p.name : undefined, banned: true, ban_staff: p.ban_staff, real_name: p.real_name, ban_info: p.ban_info } });
+    }
+    const showAlbum = record.show_album !== false || own;
+    const showGifts = record.show_gifts !== false || own;
+    if (!locked) {
+      if (showAlbum && Array.isArray(record.album)) p.album = structuredClone(record.album);
+      if (showGifts && Array.isArray(record.gifts)) p.gifts = structuredClone(record.gifts);
+    } else {
+      for (const key of ['supporters', 'bio', 'cover', 'age', 'country', 'gender']) delete p[key];
+    }
+    p.show_album = showAlbum;
+    p.show_gifts = showGifts;
+    const state = bondsOf(ctx.user)[id];
+    if (typeof state === 'string') p.bond_state = state;
+    if (state === 'accepted') {
+      p.bond = { id: Number(ctx.userId), name: ctx.user.name, avatar: ctx.user.avatar ?? '', since: Number(record.bond_since ?? Math.floor(Date.now() / 1000)) };
+    }
+    return ctx.ok({ profile: p });
+  },
+
+  bond_invite(ctx) {
+    const refused = failing(ctx, 'bond_invite');
+    if (refused) return refused;
+    const id = targetOf(ctx);
+    const other = id ? ctx.state.user(id) : undefined;
+    if (!other || id === ctx.userId) return ctx.fail('المستخدم غير موجود', 'not_found');
+    bondsOf(ctx.user)[id] = 'pending_out';
+    bondsOf(other)[ctx.userId] = 'pending_in';
+    return ctx.ok({});
+  },
+
+  bond_accept(ctx) {
+    const id = targetOf(ctx);
+    const other = id ? ctx.state.user(id) : undefined;
+    if (!other || bondsOf(ctx.user)[id] !== 'pending_in') return ctx.fail('لا توجد دعوة', 'no_invite');
+    bondsOf(ctx.user)[id] = 'accepted';
+    bondsOf(other)[ctx.userId] = 'accepted';
+    return ctx.ok({});
+  },
+
+  bond_remove(ctx) {
+    const id = targetOf(ctx);
+    const other = id ? ctx.state.user(id) : undefined;
+    if (!other) return ctx.fail('المستخدم غير موجود', 'not_found');
+    delete bondsOf(ctx.user)[id];
+    delete bondsOf(other)[ctx.userId];
+    return ctx.ok({});
+  },
+  };
+}
