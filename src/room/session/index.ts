@@ -11,7 +11,7 @@ export { roomSoundsMuted, setRoomSoundsMuted } from './roomSounds';
 export { saveMusicVolume } from './roomMusic';
 export { isRoomStaffRole, micOffOf, seatLocksOf, type CoupleLink } from './roomState';
 export { DaduSender, type DaduSendHost, type InputSelection, type LocalSender, type RoomDaduReplyTarget } from './sending';
-export { installRoomEffects, isEffectUrl, luxGiftAnimationUrl, stripGiftEffectsForLite, type RoomEffects } from './roomEffectsState';
+export { installRoomEffects, isEffectUrl, luxGiftAnimationUrl, staffEntranceOf, stripGiftEffectsForLite, type RoomEffects, type StaffEntranceStyle } from './roomEffectsState';
 export { handleRoomEvent, isMe, registerRoomEventReceiver, showCentreEffect, type RoomEventHost } from './roomEvents';
 export { roomModeChangeKey, type RoomModeTheme } from './roomExtrasState';
 export { playNotifyCue } from './soundContext';

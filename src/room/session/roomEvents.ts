@@ -4,9 +4,9 @@
 
 import { translateArabic } from '../../core/i18n/translate';
 import { gameScreenCount } from '../../core/openScreens';
-import { asBool, asInt, asMap, asStrictInt, asText, type JsonMap } from '../../core/readers';
+import { asInt, asMap, asStrictInt, asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
-import type { RoomEffects } from './roomEffectsState';
+import { staffEntranceOf, type RoomEffects } from './roomEffectsState';
 import type { RoomScreenHooks } from './roomHooks';
 import { BACKGROUND_GIFT_LIMIT, type RoomSessionState } from './roomState';
 
@@ -74,8 +74,7 @@ export function centreEffectMs(event: JsonMap): number {
     default:
       break;
   }
-  if (asBool(event['app_owner'])) return 6000;
-  return 5000;
+  return staffEntranceOf(event) !== undefined ? 6000 : 5000;
 }
 
 /** Shows the event in the middle of the room for its time (a newer one replaces it). */
