@@ -1,4 +1,40 @@
-import { defineConfig } from 'vite';
+import { createHash } from 'node:crypto';
+import { readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { build, defineConfig, type Plugin } from 'vite';
+
+// The service worker is a small file at the root ("/sw.js"): a stable address the browser checks
+// for a new version, with the whole application as its scope. It loads its code, built on its own
+// after the application (all languages inlined: a service worker cannot import on demand), from a
+// file named by its content, so a new build changes "sw.js" and the browser's HTTP cache keeps the rest.
+function serviceWorkerBuild(): Plugin {
+  return {
+    name: 'service-worker',
+    apply: 'build',
+    async closeBundle() {
+      await build({
+        configFile: false,
+        logLevel: 'warn',
+        publicDir: false,
+        // A library build leaves this to its user; the worker is that user.
+        define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+        build: {
+          outDir: 'dist',
+          emptyOutDir: false,
+          target: 'es2022',
+          sourcemap: true,
+          lib: { entry: 'src/notifications/serviceWorker.ts', formats: ['iife'], name: 'vazoServiceWorker', fileName: () => 'assets/sw-code.js' },
+          rolldownOptions: { output: { codeSplitting: false } },
+        },
+      });
+      const code = readFileSync('dist/assets/sw-code.js', 'utf8');
+      const name = `sw-${createHash('sha256').update(code).digest('hex').slice(0, 10)}.js`;
+      writeFileSync(`dist/assets/${name}`, code.replace('sw-code.js.map', `${name}.map`));
+      rmSync('dist/assets/sw-code.js');
+      renameSync('dist/assets/sw-code.js.map', `dist/assets/${name}.map`);
+      writeFileSync('dist/sw.js', `importScripts('./assets/${name}');\n`);
+    },
+  };
+}
 
 // A language's translations live in one texts file per feature folder; they are fetched together,
 // so each language other than Arabic (which is in the main bundle) becomes one chunk.
@@ -9,6 +45,7 @@ const textsLanguage = (id: string): string | undefined => TEXTS_FILE.exec(id)?.[
 // needed since we do not rely on fast refresh.
 export default defineConfig({
   oxc: { jsx: { runtime: 'automatic' } },
+  plugins: [serviceWorkerBuild()],
   build: {
     target: 'es2022',
     sourcemap: true,

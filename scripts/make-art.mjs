@@ -6,6 +6,7 @@
 //
 //   node scripts/make-art.mjs            writes every file
 //   node scripts/make-art.mjs --list     prints the files it would write
+//   node scripts/make-art.mjs --only=X   writes only the files whose path contains X
 //
 // Each SVG is rendered by the system Chromium (CHROMIUM_PATH, else chromium on PATH) onto a canvas
 // at the size the widgets decode at most, and encoded there; nothing here comes from elsewhere.
@@ -507,6 +508,25 @@ ${MEDALS.map((m, i) => medalCell(i, m)).join('\n')}
 </svg>`;
 }
 
+// ---- Particle sprites: white-hot centres in gold, so a tint can colour them ----
+
+const PARTICLES = {
+  spark: `<path fill="url(#p)" d="${polygon(64, 64, 60, 14, 4)}"/>`,
+  star: `<path fill="url(#p)" d="${polygon(64, 64, 60, 24, 5)}"/>`,
+  heart: '<path fill="url(#h)" transform="translate(4 2) scale(5)" d="M12 20.8C7 16.8 3.5 13.8 3.5 9.8 3.5 7 5.6 5 8.1 5c1.6 0 3 .8 3.9 2.1C12.9 5.8 14.3 5 15.9 5c2.5 0 4.6 2 4.6 4.8 0 4-3.5 7-8.5 11z"/>',
+  coin: '<circle cx="64" cy="64" r="44" fill="url(#c)"/><circle cx="64" cy="64" r="31" fill="none" stroke="#B77735" stroke-width="5"/><path fill="#FFF4D7" d="M64 44l5 13h13l-10.5 8 4 13L64 70l-11.5 8 4-13L46 57h13z"/>',
+  ring: '<circle cx="64" cy="64" r="53" fill="none" stroke="url(#r)" stroke-width="5"/><circle cx="64" cy="64" r="53" fill="none" stroke="#FFF4D7" stroke-opacity=".55" stroke-width="1.6"/>',
+};
+
+function particleSvg(frag, size) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 128 128">
+<defs><radialGradient id="p"><stop offset="0" stop-color="#FFFFFF"/><stop offset=".35" stop-color="#FFF4D7"/><stop offset="1" stop-color="#F5D38A"/></radialGradient>
+<radialGradient id="h" cx=".45" cy=".4"><stop offset="0" stop-color="#FFE3EF"/><stop offset="1" stop-color="#FF8DBD"/></radialGradient>
+<radialGradient id="c" cx=".4" cy=".35"><stop offset="0" stop-color="#FFF4D7"/><stop offset=".6" stop-color="#F5D38A"/><stop offset="1" stop-color="#D59435"/></radialGradient>
+<linearGradient id="r" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFF4D7"/><stop offset=".5" stop-color="#F5D38A"/><stop offset="1" stop-color="#B77735"/></linearGradient></defs>
+${frag}</svg>`;
+}
+
 // ---- The list of files ----
 
 /** Each file: its path under `root` (public/ unless given), the SVG, its size and encoding. */
@@ -524,6 +544,7 @@ function artList() {
     for (const [name, frag] of Object.entries(PARTNER_NAV)) webp(`${dir}/navigation/${name}.webp`, partnerNavSvg(frag, 160), 160, 160, { root });
     webp(`${dir}/ornaments/corner.webp`, cornerOrnamentSvg(128), 128, 128, { root });
   }
+  for (const [name, frag] of Object.entries(PARTICLES)) png(`assets/ui/particles/fx_${name}.png`, particleSvg(frag, name === 'ring' ? 256 : 128), name === 'ring' ? 256 : 128);
   webp('assets/games/icons/ludo.webp', ludoSvg(192), 192);
   webp('assets/games/icons/tarneeb.webp', tarneebSvg(192), 192);
   out.push({ path: 'assets/games/icons/achievement_medals.png', svg: medalSpriteSvg(), w: CELL * COLUMNS, h: CELL * ROWS, type: 'image/png' });
@@ -575,7 +596,8 @@ async function render(items) {
 }
 
 async function main() {
-  const items = artList();
+  const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length);
+  const items = artList().filter((it) => only === undefined || it.path.includes(only));
   const where = (it) => join(it.root ?? PUBLIC, it.ico ?? it.path);
   if (process.argv.includes('--list')) {
     const seen = new Set();

@@ -23,7 +23,7 @@ export {
   winSoundOn,
 } from './switchReaders';
 export { parseGameLevel, gameLevelProgress, type GameLevel } from './gameLevel';
-export { EffectPrefs, entrancesHidden, giftVideosHidden, loadEffectPrefs, rocketsHiddenForRoom, setRoomRocketHidden } from './effectPrefs';
+export { EffectPrefs, entrancesHidden, giftVideosHidden, HIDE_ENTRANCES, HIDE_GIFT_VIDEOS, HIDE_ROCKET_SCENES, loadEffectPrefs, roomEffectsHiddenMask, rocketsHiddenForRoom, setEffectHidden, setRoomRocketHidden } from './effectPrefs';
 
 /** Account: the login page, the me tab, and what an authentication failure does. */
 export function setupAccount(): void {

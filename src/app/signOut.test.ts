@@ -232,6 +232,7 @@ describe('sign-out leaves nothing of the previous user', () => {
       'store lists',
       'push token',
       'notifications inbox',
+      'background mirror',
       'profile caches',
       'background service',
     ]);

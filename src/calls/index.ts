@@ -6,6 +6,7 @@ export { callOverlay, handleCallBack } from './callOverlay';
 // The call log loads on first use.
 export const CallLogScreen = lazyComponent(() => import('./CallLogScreen').then((m) => m.CallLogScreen));
 export { appCallNotifier } from './appCall';
+export { setAudioSessionMode } from './audioSessionMode';
 
 /** Calls: back goes to the call overlay first. */
 export function setupCalls(): void {

@@ -65,14 +65,15 @@ function adopt(status: number, text: string): void {
  * Reads "config.json"; a missing or unreadable file leaves every setting at its default. index.html
  * asks for it while the bundle loads (`window.__appConfigRequest`); that answer is taken when there.
  */
-export async function loadRuntimeConfig(): Promise<void> {
-  const early = takeEarlyRequest();
+export async function loadRuntimeConfig(appBase?: string): Promise<void> {
+  const early = appBase === undefined ? takeEarlyRequest() : undefined;
   if (early) {
     const reply = await earlyReply(early);
     if (reply) adopt(reply.status, reply.text);
     return;
   }
-  const base = pageBase();
+  // A worker passes the application's address: its own is the script's.
+  const base = appBase ?? pageBase();
   if (base === undefined) return;
   let url: string;
   try {

@@ -1,10 +1,17 @@
-// The me tab's content: a plain view of the model with every callback bound. The full design of
-// the header, tiles and boards replaces this drawing, not its model or callbacks.
+// The me tab's content drawn from its model, one callback per tap (it calls no server itself), and
+// the wallet card of the classic me page.
 
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { markArabic, markKey, translateArabic, translateKey } from '../core/i18n/translate';
+import { appLanguage, languageInfo } from '../core/i18n/languageStore';
+import { useNotifier } from '../core/notifier';
+import { NamedNavIcon } from '../widgets/icons/icons';
+import { CountryFlag } from '../widgets/badges/marks';
+import { LevelBadge } from '../widgets/badges/LevelBadge';
+import { UserIdChip } from '../widgets/badges/IdChips';
+import { formatCompactAmount, formatThousands } from '../widgets/formats';
 import { useAppTheme } from '../core/theme/useAppTheme';
-import { withOpacity } from '../core/theme/color';
+import { blendColors, withOpacity } from '../core/theme/color';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 import { UserAvatar } from '../widgets/avatar';
 import type { VipTier } from '../widgets/avatar';
@@ -99,50 +106,92 @@ export interface MeTabActions {
   onFriendsTopUser(userId: string): void;
 }
 
-const tileRow: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(90px, 1fr))', gap: 8 };
 
-function Tile({ label, value, onTap, testId }: { label: string; value?: ReactNode; onTap: () => void; testId?: string }) {
-  const theme = useAppTheme();
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{ padding: '10px 8px', borderRadius: 14, border: `1px solid ${withOpacity(GOLD, 0.3)}`, background: theme.surface, color: theme.text, font: 'inherit', fontSize: 12.5, fontWeight: 700, cursor: 'pointer' }}
-    >
-      <div>{label}</div>
-      {value !== undefined && <div style={{ marginTop: 4, color: theme.accent, fontWeight: 900 }}>{value}</div>}
-    </button>
-  );
+const BLUE = '#4A8BF5';
+const PINK = '#F062A8';
+
+/** A shortcut picture only as an https address that parses. */
+export function httpsPicture(url: string | undefined): string | undefined {
+  if (url === undefined || url === '') return undefined;
+  try {
+    const u = new URL(url);
+    return u.protocol === 'https:' ? u.href : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
-function Row({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
+export function MeSectionCard({ children, padding = 0, testId }: { children: ReactNode; padding?: number; testId?: string }) {
   const theme = useAppTheme();
+  const a = theme.light ? 0.95 : 0.82;
+  const b = theme.light ? 0.92 : 0.7;
   return (
-    <button
-      type="button"
+    <div
       data-testid={testId}
-      onClick={onTap}
-      style={{ display: 'flex', width: '100%', padding: '13px 14px', marginTop: 8, borderRadius: 14, border: 'none', background: theme.surface, color: theme.text, font: 'inherit', fontSize: 14, fontWeight: 700, cursor: 'pointer', textAlign: 'start' }}
+      style={{
+        borderRadius: 18,
+        padding,
+        background: `linear-gradient(to bottom left, ${withOpacity(blendColors(theme.surface, '#3F5CBC', 0.1), a)}, ${withOpacity(theme.surface, b)})`,
+        border: `1px solid ${withOpacity(theme.text, 0.08)}`,
+      }}
     >
-      {label}
-    </button>
-  );
-}
-
-/** The wallet block: each tile calls back with its section name. */
-export function MeWalletCard({ balance, level, vipTier, languageName, onSection }: { balance: number; level: number; vipTier?: number; languageName: string; onSection: (name: string) => void }) {
-  return (
-    <div style={tileRow} data-testid="me-wallet-card">
-      <Tile label={translateKey('pt_wallet')} value={balance} onTap={() => onSection('wallet')} />
-      <Tile label={translateArabic('شحن')} onTap={() => onSection('topup')} />
-      <Tile label={translateArabic('المتجر')} onTap={() => onSection('store')} />
-      <Tile label={translateArabic('مستواي')} value={level} onTap={() => onSection('level')} />
-      <Tile label={translateArabic('الحقيبة')} onTap={() => onSection('vault')} />
-      <Tile label="VIP" value={vipTier} onTap={() => onSection('vip')} />
-      <Tile label={translateArabic('الوكالة')} onTap={() => onSection('agency')} />
-      <Tile label={languageName} onTap={() => onSection('language')} />
+      {children}
     </div>
+  );
+}
+
+function MeChip({ children, colour, onTap, testId }: { children: ReactNode; colour: string; onTap?: () => void; testId?: string }) {
+  const style: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: 4, paddingInline: 8, paddingBlock: 3, borderRadius: 999, background: withOpacity(colour, 0.16), border: `1px solid ${withOpacity(colour, 0.35)}`, color: 'inherit', font: 'inherit', fontSize: 11 };
+  if (!onTap) {
+    return (
+      <span data-testid={testId} style={style}>
+        {children}
+      </span>
+    );
+  }
+  return (
+    <button type="button" data-testid={testId} onClick={onTap} style={{ ...style, cursor: 'pointer' }}>
+      {children}
+    </button>
+  );
+}
+
+function Chevron({ size = 18, colour }: { size?: number; colour?: string }) {
+  const rtl = languageInfo(useNotifier(appLanguage)).rtl;
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-chevron={rtl ? 'left' : 'right'} style={{ flex: 'none' }}>
+      <path d={rtl ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'} fill="none" stroke={colour ?? 'currentColor'} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+function MeMenuRow({ label, icon, onTap, testId }: { label: string; icon: string; onTap: () => void; testId: string }) {
+  return (
+    <button type="button" data-testid={testId} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '12px 14px', border: 'none', background: 'none', color: 'inherit', font: 'inherit', cursor: 'pointer', textAlign: 'start' }}>
+      <NamedNavIcon name={icon} size={26} />
+      <span style={{ flex: 1, minWidth: 0, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+      <Chevron />
+    </button>
+  );
+}
+
+function MeWalletTile({ label, value, icon, onTap, testId }: { label: string; value: string; icon: string; onTap: () => void; testId: string }) {
+  const theme = useAppTheme();
+  return (
+    <button type="button" data-testid={testId} onClick={onTap} style={{ flex: 1, minWidth: 0, border: 'none', background: 'none', padding: 0, color: 'inherit', font: 'inherit', cursor: 'pointer', textAlign: 'start' }}>
+      <MeSectionCard padding={12}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <NamedNavIcon name={icon} size={34} />
+          <span style={{ flex: 1, minWidth: 0 }}>
+            <span style={{ display: 'block', fontSize: 12, color: theme.mutedText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+            <span dir="ltr" style={{ display: 'block', fontSize: 16, fontWeight: 900, color: GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}>
+              {value}
+            </span>
+          </span>
+          <Chevron />
+        </span>
+      </MeSectionCard>
+    </button>
   );
 }
 
@@ -153,102 +202,351 @@ const COUNTERS = [
   ['friends', markKey('pt_friends'), 'onFriends'],
 ] as const;
 
-const GENDER_SIGNS: Readonly<Record<string, string>> = { female: '♀', male: '♂' };
+const SHORTCUTS = [
+  ['vip', undefined, 'svc_vip_crown', 'onVip'],
+  ['store', markKey('pt_store'), 'store', 'onStore'],
+  ['level', markKey('pt_my_level'), 'level_up', 'onLevel'],
+  ['bag', markKey('pt_bag'), 'vault', 'onVault'],
+  ['missions', markKey('pt_missions'), 'missions', 'onMissions'],
+] as const;
 
-/** The me tab's content from its model; placeholders while it loads. */
-export function MeTabView({ model, actions }: { model: MeTabModel; actions: MeTabActions }) {
-  const theme = useAppTheme();
-  if (model.loading) {
-    return (
-      <div data-testid="me-view" data-loading="yes" aria-busy="true" style={{ padding: 14 }}>
-        <div style={{ height: 96, borderRadius: 18, background: withOpacity(theme.text, 0.08) }} />
-        <div style={{ height: 60, marginTop: 12, borderRadius: 14, background: withOpacity(theme.text, 0.06) }} />
-      </div>
-    );
-  }
-  const idText = model.idDisplay?.plate?.text ?? model.idDisplay?.id ?? model.userId;
-  const ageLine = [model.gender !== undefined ? (GENDER_SIGNS[model.gender] ?? '') : '', model.age !== undefined ? String(model.age) : ''].filter((s) => s !== '').join(' ');
+export function genderMark(gender: string | undefined): string {
+  return gender === 'female' ? '♀' : gender === 'male' ? '♂' : '•';
+}
+
+function ShortcutPicture({ url, icon }: { url: string | undefined; icon: string }) {
+  const [failed, setFailed] = useState<string | undefined>();
+  if (url === undefined || failed === url) return <NamedNavIcon name={icon} size={42} />;
+  return <img src={url} alt="" width={46} height={46} decoding="async" onError={() => setFailed(url)} style={{ objectFit: 'contain' }} />;
+}
+
+function Chips({ model, actions, withId, agencyWidth }: { model: MeTabModel; actions: MeTabActions; withId: boolean; agencyWidth: number }) {
   return (
-    <div data-testid="me-view" style={{ padding: '10px 14px 24px', color: theme.text }}>
-      {model.identityCard ? (
-        <button
-          type="button"
-          data-testid="identity-card"
-          data-design={model.identityCard.design}
-          onClick={actions.onEditProfile}
-          style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 12, padding: 14, borderRadius: 18, border: `1px solid ${withOpacity(GOLD, 0.6)}`, background: withOpacity(GOLD, 0.12), color: 'inherit', font: 'inherit', cursor: 'pointer' }}
-        >
-          <div style={{ width: 76, height: 76, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <UserAvatar {...model.avatar} size={76 / model.identityCardRing} />
-          </div>
-          <div style={{ textAlign: 'start' }}>
-            <div style={{ fontWeight: 900 }} dir="auto">
-              {model.identityCard.name}
-            </div>
-            <div style={{ fontSize: 12 }}>{'ID ' + model.identityCard.displayId}</div>
-          </div>
-        </button>
-      ) : (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }} data-testid="me-head">
-          <UserAvatar {...model.avatar} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <span style={{ fontSize: 17, fontWeight: 900 }} dir="auto" data-testid="me-name">
-                {model.name}
-              </span>
-              <button type="button" onClick={actions.onEditProfile} aria-label={translateArabic('تعديل الملف')} style={{ border: 'none', background: 'none', cursor: 'pointer', fontSize: 16 }}>
-                ✏️
-              </button>
-            </div>
-            <button type="button" data-testid="me-id" onClick={actions.onCopyId} style={{ border: 'none', background: 'none', padding: 0, color: theme.mutedText, font: 'inherit', fontSize: 12, cursor: 'pointer' }} dir="ltr">
-              {'ID ' + idText}
-            </button>
-            <div style={{ fontSize: 12, color: theme.mutedText, display: 'flex', gap: 8 }}>
-              {model.countryCode !== undefined && <span>{model.countryCode}</span>}
-              {ageLine !== '' && <span>{ageLine}</span>}
-              <span>{'Lv ' + model.level}</span>
-              <span>{'♥ ' + model.charmLevel}</span>
-              {model.vipStyle && <span>{'VIP ' + model.vipStyle.level}</span>}
-            </div>
-          </div>
-        </div>
-      )}
-      <div style={{ ...tileRow, marginTop: 12 }}>
-        <Tile label={translateKey('pt_wallet')} value={model.balance} onTap={actions.onWallet} />
-        <Tile label={translateKey('pt_target')} value={'💎 ' + model.gems} onTap={actions.onTarget} testId="me-target" />
-        <Tile label="VIP" onTap={actions.onVip} />
-        <Tile label={translateArabic('المتجر')} onTap={actions.onStore} />
-        <Tile label={translateArabic('مستواي')} onTap={actions.onLevel} testId="me-level" />
-        <Tile label={translateArabic('الحقيبة')} onTap={actions.onVault} />
-        <Tile label={translateArabic(MISSIONS)} value={model.readyMissions > 0 ? model.readyMissions : undefined} onTap={actions.onMissions} />
-      </div>
-      <div style={{ ...tileRow, marginTop: 12 }}>
-        {COUNTERS.map(([field, key, action]) => (
-          <Tile key={field} label={translateKey(key)} value={model[field]} onTap={actions[action]} testId={`me-${field}`} />
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '5px 6px' }} data-testid="me-chips">
+      {withId &&
+        (model.idDisplay?.plate ? (
+          <span style={{ display: 'inline-flex', height: 22 }}>
+            <UserIdChip id={model.idDisplay} onTap={actions.onCopyId} />
+          </span>
+        ) : (
+          <MeChip colour={GOLD} onTap={actions.onCopyId} testId="me-id">
+            <span dir="ltr">{'ID ' + model.userId}</span>
+            <NamedNavIcon name="copy" size={12} />
+          </MeChip>
         ))}
-      </div>
-      {model.gameLevel && (
-        <div data-testid="me-game-level" style={{ marginTop: 12, padding: 12, borderRadius: 14, background: theme.surface }}>
-          {translateArabic('مستوى الألعاب') + ' ' + model.gameLevel.level}
-        </div>
+      {model.agencyName !== undefined && (
+        <MeChip colour={BLUE} onTap={actions.onAgency} testId="me-agency-chip">
+          <NamedNavIcon name="agency" size={14} />
+          <span dir="auto" style={{ maxWidth: agencyWidth, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {model.agencyName}
+          </span>
+        </MeChip>
       )}
-      <Row label={translateArabic('الوكالة') + (model.agencyName !== undefined ? ' · ' + model.agencyName : '')} onTap={actions.onAgency} testId="me-agency" />
-      <Row label={translateArabic('اللغات')} onTap={actions.onLanguage} testId="me-language" />
-      <Row label={translateKey('pt_settings')} onTap={actions.onSettings} testId="me-settings" />
-      {actions.onVipPerks && <Row label={translateArabic('مزايا VIP')} onTap={actions.onVipPerks} testId="me-vip-perks" />}
-      {model.friendsGamesTopEntries.length > 0 && (
-        <div style={{ marginTop: 12 }} data-testid="me-friends-top">
-          {model.friendsGamesTopEntries.slice(0, 5).map((e) => (
-            <button key={e.id} type="button" onClick={() => actions.onFriendsTopUser(e.id)} style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', border: 'none', background: 'none', color: 'inherit', font: 'inherit', cursor: 'pointer', padding: 4 }}>
-              <UserAvatar {...e.avatar} />
-              <span dir="auto">{e.name}</span>
-              <span style={{ marginInlineStart: 'auto' }}>{e.net}</span>
-            </button>
-          ))}
-        </div>
+      {model.countryCode !== undefined && <CountryFlag code={model.countryCode} size={14} />}
+      {model.age !== undefined && (
+        <MeChip colour={model.gender === 'female' ? PINK : BLUE} testId="me-gender">
+          <span style={{ fontWeight: 900 }}>{genderMark(model.gender)}</span>
+          <span style={{ marginInlineStart: -1 }}>{model.age}</span>
+        </MeChip>
       )}
     </div>
   );
 }
 
-const MISSIONS = markArabic('المهام اليومية');
+function FullHeader({ model, actions }: { model: MeTabModel; actions: MeTabActions }) {
+  return (
+    <div data-testid="me-head">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div style={{ width: 96, height: 96, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+          <UserAvatar {...model.avatar} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ display: 'flex', alignItems: 'center', height: 32 }}>
+            <span dir="auto" data-testid="me-name" style={{ flex: 1, minWidth: 0, fontSize: 22, fontWeight: 900, fontStyle: 'italic', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', WebkitTextStroke: '0.4px rgba(0,0,0,0.4)' }}>
+              {model.name}
+            </span>
+            <button type="button" onClick={actions.onEditProfile} aria-label={translateKey('pt_edit')} data-testid="me-edit" style={{ border: 'none', background: 'none', padding: 6, cursor: 'pointer', display: 'flex' }}>
+              <NamedNavIcon name="edit" size={22} />
+            </button>
+          </div>
+          <div style={{ height: 4 }} />
+          <Chips model={model} actions={actions} withId agencyWidth={120} />
+          <div style={{ height: 6 }} />
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: '5px 4px', alignItems: 'center' }}>
+            <LevelBadge level={model.level} size={15} />
+            <span data-testid="me-charm" style={{ fontSize: 10, fontWeight: 900, color: PINK, border: `1px solid ${withOpacity(PINK, 0.5)}`, borderRadius: 8, paddingInline: 5, lineHeight: '13px' }}>{'♥ ' + model.charmLevel}</span>
+            {model.vipStyle && <span style={{ fontSize: 10, fontWeight: 900, color: GOLD, border: `1px solid ${withOpacity(GOLD, 0.5)}`, borderRadius: 8, paddingInline: 5, lineHeight: '13px' }}>{'VIP ' + model.vipStyle.level}</span>}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function CompactHeader({ model, actions }: { model: MeTabModel; actions: MeTabActions }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} data-testid="me-compact-head">
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <Chips model={model} actions={actions} withId={false} agencyWidth={150} />
+      </div>
+      <MeChip colour={GOLD} onTap={actions.onEditProfile} testId="me-edit">
+        <NamedNavIcon name="edit" size={14} />
+        <span style={{ marginInlineStart: 0 }}>{translateKey('pt_edit')}</span>
+      </MeChip>
+    </div>
+  );
+}
+
+function IdentityCard({ model, actions }: { model: MeTabModel; actions: MeTabActions }) {
+  const card = model.identityCard!;
+  return (
+    <button
+      type="button"
+      data-testid="identity-card"
+      data-design={card.design}
+      onClick={actions.onEditProfile}
+      style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 12, padding: 14, borderRadius: 18, border: `1px solid ${withOpacity(GOLD, 0.6)}`, background: withOpacity(GOLD, 0.12), color: 'inherit', font: 'inherit', cursor: 'pointer' }}
+    >
+      <div style={{ width: 76, height: 76, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <UserAvatar {...model.avatar} size={76 / model.identityCardRing} />
+      </div>
+      <div style={{ textAlign: 'start' }}>
+        <div style={{ fontWeight: 900 }} dir="auto">
+          {card.name}
+        </div>
+        <div style={{ fontSize: 12 }} dir="ltr">
+          {'ID ' + card.displayId}
+        </div>
+      </div>
+    </button>
+  );
+}
+
+function SectionHeader({ title }: { title: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 10 }}>
+      <span style={{ fontSize: 16, fontWeight: 900, color: GOLD }}>{title}</span>
+      <span style={{ flex: 1, height: 1, background: `linear-gradient(to left, transparent, ${withOpacity(GOLD, 0.35)})` }} />
+    </div>
+  );
+}
+
+const MEDALS = ['linear-gradient(#FFE08A, #C99A2E)', 'linear-gradient(#F2F4F7, #A9B1BC)', 'linear-gradient(#E8B07A, #9A5B2C)'];
+
+function FriendsTop({ entries, onUser }: { entries: readonly GamesTopEntry[]; onUser?: (id: string) => void }) {
+  const theme = useAppTheme();
+  return (
+    <div data-testid="me-friends-top">
+      <SectionHeader title={translateKey('pt_friends_top')} />
+      <div style={{ display: 'flex' }}>
+        {entries.slice(0, 5).map((e, i) => (
+          <button key={e.id} type="button" disabled={!onUser} onClick={() => onUser?.(e.id)} style={{ flex: 1, minWidth: 0, border: 'none', background: 'none', color: 'inherit', font: 'inherit', cursor: onUser ? 'pointer' : 'default', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <span style={{ position: 'relative', width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <UserAvatar {...e.avatar} size={Math.min(e.avatar.size, 52)} />
+              <span style={{ position: 'absolute', top: -2, insetInlineEnd: -2, width: 20, height: 20, borderRadius: '50%', background: MEDALS[i] ?? theme.surface, border: '1px solid rgba(255,255,255,0.8)', color: '#1A1406', fontSize: 11, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{i + 1}</span>
+            </span>
+            <span dir="auto" style={{ marginTop: 4, fontSize: 11, fontWeight: e.me ? 900 : 700, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {e.me ? translateKey('pt_you') : e.name}
+            </span>
+            <span dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: 2, fontSize: 10, fontWeight: 600 }}>
+              <NamedNavIcon name="coins" size={12} />
+              {formatThousands(e.net)}
+            </span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The me tab's content from its model; only placeholders while it loads. */
+export function MeTabView({ model, actions }: { model: MeTabModel; actions: MeTabActions }) {
+  const theme = useAppTheme();
+  if (model.loading) {
+    return (
+      <div data-testid="me-view" data-loading="yes" aria-busy="true" style={{ padding: '12px 14px 30px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {[120, 64, 64, 64].map((h, i) => (
+          <MeSectionCard key={i} padding={14} testId="me-placeholder">
+            <div style={{ height: h }} />
+          </MeSectionCard>
+        ))}
+      </div>
+    );
+  }
+  const gap = (h: number) => <div style={{ height: h }} />;
+  const divider = <div style={{ height: 1, marginInlineStart: 52, marginInlineEnd: 14, background: withOpacity(theme.text, 0.07) }} />;
+  return (
+    <div data-testid="me-view" style={{ padding: '12px 14px 30px', color: theme.text }}>
+      {model.identityCard ? (
+        <>
+          <IdentityCard model={model} actions={actions} />
+          {gap(8)}
+          <CompactHeader model={model} actions={actions} />
+        </>
+      ) : (
+        <FullHeader model={model} actions={actions} />
+      )}
+      {gap(16)}
+      <div style={{ display: 'flex' }} data-testid="me-counters">
+        {COUNTERS.map(([field, key, action], i) => (
+          <div key={field} style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+            {i > 0 && <span style={{ width: 1, height: 26, background: withOpacity(theme.text, 0.12) }} />}
+            <button type="button" data-testid={`me-${field}`} onClick={actions[action]} style={{ flex: 1, border: 'none', background: 'none', color: 'inherit', font: 'inherit', cursor: 'pointer', padding: 0 }}>
+              <span dir="ltr" style={{ display: 'block', fontSize: 19, fontWeight: 900 }}>
+                {formatThousands(model[field])}
+              </span>
+              <span style={{ display: 'block', fontSize: 11, fontWeight: 600, whiteSpace: 'nowrap' }}>{translateKey(key)}</span>
+            </button>
+          </div>
+        ))}
+      </div>
+      {gap(14)}
+      <div style={{ display: 'flex', gap: 10 }}>
+        <MeWalletTile label={translateKey('pt_wallet')} value={formatThousands(model.balance)} icon="coins" onTap={actions.onWallet} testId="me-wallet" />
+        <MeWalletTile label={translateKey('pt_target')} value={'💎 ' + formatThousands(model.gems)} icon="agency_gems" onTap={actions.onTarget} testId="me-target" />
+      </div>
+      {gap(12)}
+      <MeSectionCard padding={10} testId="me-shortcuts">
+        <div style={{ display: 'flex' }}>
+          {SHORTCUTS.map(([key, label, icon, action]) => (
+            <button key={key} type="button" data-testid={`me-partner-${key}`} onClick={actions[action]} style={{ flex: 1, minWidth: 0, border: 'none', background: 'none', color: 'inherit', font: 'inherit', cursor: 'pointer', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+              <span style={{ position: 'relative', width: 46, height: 46, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <ShortcutPicture url={key === 'missions' ? undefined : httpsPicture(model.partnerArt[key])} icon={icon} />
+                {key === 'missions' && model.readyMissions > 0 && (
+                  <span data-testid="me-missions-badge" style={{ position: 'absolute', top: -4, insetInlineEnd: -6, minWidth: 18, height: 18, boxSizing: 'border-box', paddingInline: 3, borderRadius: 9, background: '#E53935', border: '1.5px solid #FFFFFF', color: '#FFFFFF', fontSize: 10, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                    {model.readyMissions}
+                  </span>
+                )}
+              </span>
+              <span style={{ height: 7 }} />
+              <span style={{ fontSize: 12, fontWeight: 600, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label === undefined ? 'VIP' : translateKey(label)}</span>
+            </button>
+          ))}
+        </div>
+      </MeSectionCard>
+      {gap(12)}
+      <MeSectionCard testId="me-menu">
+        <MeMenuRow label={translateKey('pt_agency')} icon="agency" onTap={actions.onAgency} testId="me-agency" />
+        {divider}
+        <MeMenuRow label={translateKey('pt_languages')} icon="globe" onTap={actions.onLanguage} testId="me-language" />
+        {divider}
+        <MeMenuRow label={translateKey('pt_settings')} icon="settings" onTap={actions.onSettings} testId="me-settings" />
+        {actions.onVipPerks && (
+          <>
+            {divider}
+            <MeMenuRow label={translateArabic('مزايا VIP')} icon="svc_vip_crown" onTap={actions.onVipPerks} testId="me-vip-perks" />
+          </>
+        )}
+      </MeSectionCard>
+      {model.gameLevel && (
+        <>
+          {gap(18)}
+          <MeSectionCard padding={12} testId="me-game-level">
+            {translateArabic('مستوى الألعاب') + ' ' + model.gameLevel.level}
+          </MeSectionCard>
+        </>
+      )}
+      {!model.showGamesTopBoard && model.friendsGamesTopEntries.length > 0 && (
+        <>
+          {gap(18)}
+          <FriendsTop entries={model.friendsGamesTopEntries} onUser={actions.onFriendsTopUser} />
+        </>
+      )}
+    </div>
+  );
+}
+
+const WALLET_TILES = [
+  ['store', 'store', markArabic('المتجر'), '#4A8BF5'],
+  ['level', 'level_up', markArabic('مستواي'), '#2BB5A5'],
+  ['vault', 'vault', markArabic('خزنتي'), '#F062A8'],
+  ['vip', 'svc_vip_crown', undefined, '#9B6BF2'],
+] as const;
+
+/** The wallet block of the classic me page: every tap hands its key to `onSection`. */
+export function MeWalletCard({ balance, level, vipTier, languageName, onSection }: { balance: number; level: number; vipTier?: number; languageName: string; onSection: (name: string) => void }) {
+  const theme = useAppTheme();
+  const blend = theme.light ? 0.07 : 0.13;
+  const subtitle = (key: string): string | undefined => (key === 'level' ? String(level) : key === 'vip' && vipTier !== undefined ? `VIP ${vipTier}` : undefined);
+  return (
+    <div data-testid="me-wallet-card" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="me-wallet"
+        role="button"
+        tabIndex={0}
+        onClick={() => onSection('wallet')}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
+            e.preventDefault();
+            onSection('wallet');
+          }
+        }}
+        style={{ borderRadius: 24, padding: 20, background: 'linear-gradient(to bottom right, #3B7BE8, #2148A8)', boxShadow: '0 6px 18px rgba(59,123,232,0.35)', color: '#FFFFFF', cursor: 'pointer' }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <NamedNavIcon name="topup" size={30} />
+          <span style={{ flex: 1, fontSize: 14, fontWeight: 700 }}>{translateArabic('المحفظة')}</span>
+          <button
+            type="button"
+            data-testid="me-topup"
+            onClick={(e) => {
+              e.stopPropagation();
+              onSection('topup');
+            }}
+            style={{ display: 'flex', alignItems: 'center', gap: 5, padding: '10px 12px', borderRadius: 12, border: 'none', background: 'rgba(255,255,255,0.16)', color: '#FFFFFF', font: 'inherit', fontSize: 12, fontWeight: 700, cursor: 'pointer' }}
+          >
+            <span aria-hidden="true" style={{ fontSize: 15 }}>⊕</span>
+            {translateArabic('شحن')}
+          </button>
+        </div>
+        <div style={{ height: 14 }} />
+        <div style={{ display: 'flex', alignItems: 'flex-end', gap: 6, flexWrap: 'wrap' }}>
+          <span dir="ltr" data-testid="me-balance" style={{ fontSize: 32, fontWeight: 700, lineHeight: 1 }}>
+            {formatCompactAmount(balance)}
+          </span>
+          <span style={{ fontSize: 12, color: 'rgba(255,255,255,0.7)' }}>{translateArabic('توكن')}</span>
+        </div>
+      </div>
+      <div style={{ height: 14 }} />
+      <div style={{ display: 'flex' }}>
+        {WALLET_TILES.map(([key, icon, label, colour]) => (
+          <div key={key} style={{ flex: 1, minWidth: 0, paddingInline: 3 }}>
+            <button
+              type="button"
+              data-testid={`me-${key}`}
+              onClick={() => onSection(key)}
+              style={{ width: '100%', borderRadius: 18, border: 'none', paddingBlock: 14, paddingInline: 4, background: `linear-gradient(${withOpacity(colour, blend)}, ${withOpacity(colour, blend)}), ${theme.surface}`, color: theme.text, font: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+            >
+              <NamedNavIcon name={icon} size={37} />
+              <span style={{ height: 9 }} />
+              <span style={{ height: `calc(2 * 11px * 1.35)`, fontSize: 11, fontWeight: 800, lineHeight: 1.35, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{label === undefined ? 'VIP' : translateArabic(label)}</span>
+              <span style={{ height: 5 }} />
+              <span style={{ height: 20, fontSize: 10, fontWeight: 800, color: colour, whiteSpace: 'nowrap' }}>{subtitle(key) ?? '\u00a0'}</span>
+            </button>
+          </div>
+        ))}
+      </div>
+      <div style={{ height: 16 }} />
+      <div style={{ borderRadius: 20, background: theme.surface }}>
+        {(
+          [
+            ['agency', 'agency', translateArabic('الوكالة'), undefined],
+            ['language', 'globe', translateKey('language'), languageName],
+          ] as const
+        ).map(([key, icon, label, sub]) => (
+          <button key={key} type="button" data-testid={`me-${key}`} onClick={() => onSection(key)} style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: 15, border: 'none', background: 'none', color: theme.text, font: 'inherit', cursor: 'pointer', textAlign: 'start' }}>
+            <NamedNavIcon name={icon} size={27} />
+            <span style={{ flex: 1, fontSize: 13, fontWeight: 800 }}>{label}</span>
+            {sub !== undefined && (
+              <span dir="auto" style={{ fontSize: 11, fontWeight: 500, color: theme.mutedText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {sub}
+              </span>
+            )}
+            <span style={{ width: 7 }} />
+            <Chevron size={20} colour={theme.mutedText} />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

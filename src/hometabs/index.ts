@@ -13,6 +13,7 @@ export async function toggleRoomFollow(...args: Parameters<typeof import('./foll
 export type { MeTabModel, MeTabActions, MeAvatarSpec, IdentityCardData, GamesTopEntry, GameLevelSummary } from './MeTabView';
 export const MeTabView = lazyComponent(() => import('./MeTabView').then((m) => m.MeTabView));
 export const MeWalletCard = lazyComponent(() => import('./MeTabView').then((m) => m.MeWalletCard));
+export const RoomFollowButton = lazyComponent(() => import('./RoomFollowButton').then((m) => m.RoomFollowButton));
 export const BannerCarousel = lazyComponent(() => import('./BannerCarousel').then((m) => m.BannerCarousel));
 export const MyRoomsDoorButton = lazyComponent(() => import('./MyRooms').then((m) => m.MyRoomsDoorButton));
 

@@ -13,6 +13,23 @@ export { serviceStore, type ServiceStore } from './serviceStore';
 export const NotificationsPage = lazyComponent(() => import('./NotificationsPage').then((m) => m.NotificationsPage));
 export { baseServiceHandle, stopBaseServiceIfPushOnly, stopBackgroundService } from './baseService';
 export { pushRegistrationState, unregisterPushToken } from './push';
+export async function startPush(): Promise<void> {
+  return (await import('./pushStart')).startPush();
+}
+export type { ServiceMode } from './serviceMode';
+// The background's code loads on first use.
+export async function setServiceMode(mode: import('./serviceMode').ServiceMode): Promise<void> {
+  return (await import('./serviceMode')).setServiceMode(mode);
+}
+export async function applyPendingServiceMode(): Promise<void> {
+  return (await import('./serviceMode')).applyPendingServiceMode();
+}
+export async function cancelCallNotification(): Promise<void> {
+  return (await import('./localNotifications')).cancelCallNotification();
+}
+export async function askNotificationPermissionOnNextTap(): Promise<void> {
+  return (await import('./permission')).askNotificationPermissionOnNextTap();
+}
 /** Plays a notice sound (its player loads with the first one). */
 export async function playNotificationSound(asset: string, volume: number): Promise<void> {
   return (await import('./notificationSound')).playNotificationSound(asset, volume);
@@ -20,6 +37,9 @@ export async function playNotificationSound(asset: string, volume: number): Prom
 
 /** Notifications: taps that open the app, the push token and the background service at sign-out. */
 export function setupNotifications(): void {
+  // The background contexts share the service store and the session keys through IndexedDB.
+  startupTasks.install.add(() => void import('./backgroundSetup').then((m) => m.installBackgroundStores()));
+  startupTasks.shown.add(() => void import('../platform/serviceWorker').then((m) => m.registerAppServiceWorker()));
   startupTasks.install.add(() => void listenForServiceWorkerTaps());
   startupTasks.install.add(() => void routeLaunchPayload());
   // The token is still valid here, so the server can forget this device's push token.
@@ -27,6 +47,7 @@ export function setupNotifications(): void {
   signOutSteps.add({ name: 'background service', phase: 'clear', run: () => void stopBackgroundService() }, 100);
   // The next user's backlog is not announced, and his new notices are not hidden by the old mark.
   signOutSteps.add({ name: 'notifications inbox', phase: 'clear', run: resetInboxForSignOut });
+  signOutSteps.add({ name: 'background mirror', phase: 'clear', run: () => void import('./sessionMirror').then((m) => m.forgetMirroredSession()) });
   appLayers.add(NoticeBannerLayer, 1);
   remoteConfigReaders.add(() => void stopBaseServiceIfPushOnly().catch(() => undefined), -10);
 }

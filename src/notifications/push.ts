@@ -41,3 +41,4 @@ export function resetPushStateForTests(): void {
   pushRegistrationState.running = false;
   pushRegistrationState.unregisterHook = undefined;
 }
+

@@ -25,6 +25,7 @@ export const GiftGlyph = lazyComponent(() => import('./gifts/GiftIconView').then
 export const GiftIconView = lazyComponent(() => import('./gifts/GiftIconView').then((m) => m.GiftIconView));
 export const GiftPreview = lazyComponent(() => import('./gifts/GiftIconView').then((m) => m.GiftPreview));
 export { giftSendTotal, isCoupleGift, sendGiftToUser, type GiftSendOptions } from './gifts/giftSending';
+export { giftDisplayName } from './gifts/giftRecords';
 export { syncOwnedLuxuryKeys } from './ownedLuxuryKeys';
 /** A user's relations ("rel_list"); its module loads on first use. */
 export async function fetchRelationList(user: string): Promise<JsonMap> {

@@ -184,7 +184,8 @@ describe('gift flights in a room', () => {
 
     feed(v2Gift(a, [b], { key: 'film', qty: 1, meta: { icon: icon(), video: `${suite.srv.url}/uploads/media/gift_clip.webm` } }));
     feed(v2Gift(a, [b], { key: 'after', qty: 1, meta: { icon: icon() } }));
+    // The film now plays first as an exclusive effect, and the gift after it is held until it ends.
     await expect.poll(async () => (await scene(pageA)).shown, { timeout: 15_000 }).toBe(true);
-    expect((await scene(pageA)).count).toBe('×1');
+    await expect.poll(async () => (await scene(pageA)).count, { timeout: 5_000 }).toBe('×1');
   });
 });

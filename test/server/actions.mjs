@@ -303,6 +303,12 @@ import { notificationActions } from './notifications.mjs';
 
 Object.assign(actions, notificationActions);
 
+// ---- The push token, marking read from a notification, the background's pulse (background.mjs) ----
+
+import { backgroundActions } from './background.mjs';
+
+Object.assign(actions, backgroundActions(actions));
+
 // ---- The me tab and the settings: missions, agency, switches, sign-out of others, deletion (account.mjs) ----
 
 import { accountActions } from './account.mjs';

@@ -271,6 +271,18 @@ export const roomSettingsActions = {
     return ctx.ok({});
   },
 
+  user_search(ctx) {
+    // Digits match an id from its start, other text a part of the name; me and at most 20 left out.
+    const q = text(ctx.body.q).trim().toLowerCase();
+    if (q === '') return ctx.ok({ users: [] });
+    const byId = /^\d+$/.test(q);
+    const users = Object.values(ctx.state.users)
+      .filter((u) => String(u.id) !== String(ctx.userId) && (byId ? String(u.id).startsWith(q) : text(u.name).toLowerCase().includes(q)))
+      .slice(0, 20)
+      .map((u) => ({ id: String(u.id), name: text(u.name), avatar: text(u.avatar), avatar2: text(u.avatar2) }));
+    return ctx.ok({ users });
+  },
+
   social(ctx) {
     const s = isPlainObject(ctx.state.social) ? ctx.state.social : {};
     const list = (v) => (Array.isArray(v) ? structuredClone(v) : []);

@@ -70,4 +70,14 @@ describe('room programming on the stand-in', () => {
     const reply = await api(primary, 'room_set_cover', { room: '101', image: png, name: '../../x.html' });
     expect(String(reply['cover'])).toMatch(/\/uploads\/covers\/room_101_1\.png$/);
   });
+
+  it('the user search finds ids from their start and names by a part, never the caller', async () => {
+    const me = suite.srv.state.addUser({ name: 'أنا' });
+    const a = suite.srv.state.addUser({ name: 'Rami' });
+    const found = (await api(me, 'user_search', { q: a.id }))['users'] as Reply[];
+    expect(found.map((u) => u['id'])).toContain(a.id);
+    expect(((await api(me, 'user_search', { q: 'ram' }))['users'] as Reply[]).map((u) => u['id'])).toEqual([a.id]);
+    expect(((await api(me, 'user_search', { q: me.id }))['users'] as Reply[]).map((u) => u['id'])).not.toContain(me.id);
+    expect(await api(me, 'user_search', { q: '  ' })).toMatchObject({ users: [] });
+  });
 });

@@ -157,7 +157,7 @@ export function addRoomEvent(room, event) {
 export function feedRoomEvent(state, roomId, event) {
   const room = roomsOf(state)[String(roomId)];
   if (!room) throw new TypeError('no such room');
-  if (event === null || typeof event !== 'object' || Array.isArray(event) || !['gift', 'emoji'].includes(event.type)) throw new TypeError('gift or emoji events only');
+  if (event === null || typeof event !== 'object' || Array.isArray(event) || !['gift', 'emoji', 'entrance'].includes(event.type)) throw new TypeError('gift, emoji or entrance events only');
   return addRoomEvent(room, event);
 }
 
@@ -654,6 +654,8 @@ Object.assign(roomActions, {
         tier: String(gift.tier ?? ''),
         qty,
       };
+      // The catalogue's meta travels with the event (its film, art and length).
+      if (isPlainObject(gift.meta)) event.meta = structuredClone(gift.meta);
       if (lucky) event.lk = lucky;
       addRoomEvent(room, event);
       const line = chatLine(ctx, room, '');

@@ -207,6 +207,20 @@ describe('gifts in a room', () => {
     expect(lines).toEqual([expect.objectContaining({ from_id: Number(owner.id), gift: expect.objectContaining({ to: ['سامي', 'ليلى'], n: 2, g: 'قلب' }) })]);
   });
 
+  it('a repeated "req" gets the first reply and is charged once; the catalogue\'s meta travels with the event', async () => {
+    const { owner, a } = await seededRoom();
+    suite.srv.state.merge({ users: { [owner.id]: { balance: 100 } } });
+    const gifts = suite.srv.state.gifts as Reply[];
+    const heart = gifts.find((g) => g.item_key === 'heart')!;
+    heart.meta = { video: 'https://cdn.example/f.webm', dur: 3000 };
+    const first = await api(owner, 'gift_send', { room: '101', to: [a.id], gift: 'heart', qty: 1, req: 'same' });
+    expect(await api(owner, 'gift_send', { room: '101', to: [a.id], gift: 'heart', qty: 1, req: 'same' })).toEqual(first);
+    expect(balanceOf(owner)).toBe(90);
+    const feed = await api(a, 'room_feed', { room: '101', ev_since: 0 });
+    const events = (feed.events as { payload: string }[]).map((e) => JSON.parse(e.payload) as Reply).filter((e) => e.type === 'gift');
+    expect(events).toEqual([expect.objectContaining({ meta: { video: 'https://cdn.example/f.webm', dur: 3000 } })]);
+  });
+
   it('refuses more recipients than "gift_max" and a recipient who is not in the room', async () => {
     const { owner, a, b } = await seededRoom();
     const away = suite.srv.state.addUser({ name: 'بعيد' });

@@ -8,6 +8,7 @@ import { showAppAdCard } from '../../stories_ads';
 import { openDaduPeerId } from '../../messages';
 import { openGroupId } from '../../groups';
 import { baseServiceHandle, stopBaseServiceIfPushOnly } from '../../notifications/baseService';
+import { applyPendingServiceMode, askNotificationPermissionOnNextTap, cancelCallNotification, setServiceMode, startPush } from '../../notifications';
 import { callsDoNotDisturb, eventNotifications, messageNotifications } from '../../core/settings';
 import { appExit } from '../../platform/appExit';
 import { showAnnouncementDialog } from '../../widgets/dialogs';
@@ -68,7 +69,7 @@ export interface HomeServices {
 
 const nothing = (): Promise<void> => Promise.resolve();
 
-// The service store is in memory until the background service keeps it; read at each write.
+// The shared service store (IndexedDB once the notifications are set up); looked up at each call.
 const serviceStore: ServiceStore = {
   setInt: (key, value) => sharedServiceStore().setInt(key, value),
   getInt: (key) => sharedServiceStore().getInt(key),
@@ -90,14 +91,16 @@ export const defaultHomeServices: HomeServices = {
   showAnnouncement: (text) => showAnnouncementDialog(text),
   showUpdatePrompt,
   serviceStore,
-  askBatteryOptimisationOnce: nothing,
-  startPushMessaging: nothing,
-  updateServiceNotification: nothing,
-  flushServiceNotificationText: nothing,
+  // A browser has no battery prompt; notifications are asked for on the next tap.
+  askBatteryOptimisationOnce: askNotificationPermissionOnNextTap,
+  startPushMessaging: startPush,
+  updateServiceNotification: (mode) => setServiceMode(mode === 'media' || mode === 'media_cam' ? mode : 'base'),
+  flushServiceNotificationText: applyPendingServiceMode,
   stopBaseServiceIfPushOnly,
   forceForegroundServiceOff: () => undefined,
   setAudioBackgroundState: (background) => void setAudioBackgroundState(background).catch(() => undefined),
-  cancelIncomingCallNotification: nothing,
+  // Its code loads on first use; the call screen does not wait for it.
+  cancelIncomingCallNotification: () => (void cancelCallNotification().catch(() => undefined), Promise.resolve()),
   isCallActive: () => callOverlay.shown,
   callsDoNotDisturb: () => callsDoNotDisturb.value,
   messageNotifications: () => messageNotifications.value,

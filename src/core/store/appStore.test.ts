@@ -8,6 +8,7 @@ import {
   hash31,
   remoteUiNumber,
   resetAppStoreForTests,
+  restoreSession,
   saveSession,
   setServerClockOffset,
 } from './appStore';
@@ -90,5 +91,26 @@ describe('hash31', () => {
     const id = conversationNotificationId('g12');
     expect(id).toBeGreaterThanOrEqual(900_000);
     expect(id).toBeLessThanOrEqual(989_999);
+  });
+});
+
+describe('restoreSession from the preferences', () => {
+  it.each([
+    [undefined, 1],
+    ['0', 1],
+    ['-4', 1],
+    ['250', 250],
+    ['5000', 1000],
+  ])('"tok_scale" %s gives %d', (stored, expected) => {
+    if (stored !== undefined) raw.setItem('tok_scale', stored);
+    AppStore.tokScale = 77;
+    restoreSession();
+    expect(AppStore.tokScale).toBe(expected);
+  });
+
+  it('"game_bets" keeps the whole numbers of 1 or more, in order', () => {
+    raw.setItem('game_bets', '100,abc,0,500,1e2, 7');
+    restoreSession();
+    expect(AppStore.gameBets).toEqual([100, 500, 7]);
   });
 });

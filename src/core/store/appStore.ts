@@ -131,11 +131,12 @@ export function restoreSession(): void {
   AppStore.roleTopup = p.getBool('role_topup') ?? false;
   for (const [field, key] of ROLE_FLAG_KEYS) AppStore[field] = p.getBool(key) ?? false;
   const ts = p.getInt('tok_scale');
-  if (ts !== undefined && ts >= 1 && ts <= 1000) AppStore.tokScale = ts;
+  // Out of range is clamped, not ignored: a stale 5,000 still scales tokens by the most allowed.
+  AppStore.tokScale = ts === undefined ? 1 : Math.min(1000, Math.max(1, ts));
   AppStore.gamesOff = new Set(p.getStringList('games_off') ?? []);
   const bets = (p.getString('game_bets') ?? '')
     .split(',')
-    .map((s) => Number(s))
+    .map((s) => (/^\s*\d+\s*$/.test(s) ? Number(s) : NaN))
     .filter((n) => Number.isInteger(n) && n >= 1);
   AppStore.gameBets = bets;
   const rooms = parseJson(p.getString('my_rooms'));

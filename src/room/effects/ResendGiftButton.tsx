@@ -4,11 +4,11 @@
 import type { CSSProperties } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
-import { AppStore, remoteUiNumber } from '../../core/store/appStore';
+import { AppStore } from '../../core/store/appStore';
 import { motionPreference } from '../../platform/motion';
 import { GiftPreview } from '../../store';
-import { clamp } from '../../widgets/clamp';
 import type { RoomGifts } from '../session';
+import { resendBottomOffset, resendCentered } from './roomPageSwitches';
 
 const GOLD = '#E7C58A';
 const BOX = 52;
@@ -17,7 +17,7 @@ const RING_LENGTH = Math.PI * (RING - 3);
 
 /** Bottom offset ("resend_bottom", 60..600) and centring ("resend_center") of the button. */
 export function resendButtonPlace(): { bottom: number; centred: boolean } {
-  return { bottom: clamp(remoteUiNumber('resend_bottom', 116), 60, 600), centred: remoteUiNumber('resend_center', 1) === 1 };
+  return { bottom: resendBottomOffset(), centred: resendCentered() };
 }
 
 export function ResendGiftButton({ gifts }: { gifts: RoomGifts }) {

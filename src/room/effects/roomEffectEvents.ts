@@ -3,13 +3,13 @@
 // the room code loads, before the first room opens.
 
 import { entrancesHidden, giftVideosHidden, rocketsHiddenForRoom } from '../../account';
-import { asBool, asList, asMap, asStrictInt, asText, isMap, type JsonMap } from '../../core/readers';
+import { asList, asMap, asStrictInt, asText, isMap, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { luxAssetUrl } from '../../media/assets';
 import { clamp } from '../../widgets/clamp';
 import { handleRoomEvent, isMe, registerRoomEventReceiver, showCentreEffect, type RoomEventHost } from '../session';
 import { roomSoundsMuted } from '../session';
-import { installRoomEffects, isEffectUrl, luxGiftAnimationUrl, stripGiftEffectsForLite, type RoomSession } from '../session';
+import { installRoomEffects, isEffectUrl, luxGiftAnimationUrl, staffEntranceOf, stripGiftEffectsForLite, type RoomSession } from '../session';
 import { RoomEffectsController } from './roomEffectsController';
 
 export const MAX_WAITING_ANIMATED_GIFTS = 3;
@@ -35,7 +35,7 @@ function recipientsOf(event: JsonMap): string[] {
 
 /** A staff entrance gets the server's staff art and sound where it has them. */
 function prepareEntrance(event: JsonMap): JsonMap {
-  const style = asBool(event['app_owner']) ? 'owner' : asBool(event['admin']) ? 'admin' : '';
+  const style = staffEntranceOf(event)?.kind ?? '';
   if (style !== '') {
     const out = { ...event };
     if (!isEffectUrl(out['preview'])) {

@@ -210,6 +210,41 @@ describe('plain gift particles and the banner', () => {
   });
 });
 
+describe('landing: bursts and seat pins', () => {
+  it('a landing at a seat adds a burst (at most 10) and, while the banner runs, a pin that fades 2 s after it leaves', () => {
+    const { fx } = scene();
+    fx.showGiftBanner('rose|أ', 'x', 12);
+    fx.launchGiftFlights(['A'], 'x', 8);
+    vi.advanceTimersByTime(70 * 4);
+    for (const p of [...fx.activeGiftParticles.value]) fx.landGiftParticle(p.id);
+    expect(fx.seatBursts.value.length).toBe(8);
+    expect([...fx.giftSeatPins.value.keys()]).toEqual([1]);
+    expect(fx.giftSeatPins.value.get(1)).toMatchObject({ icon: 'x', fading: false, shown: 8 });
+    vi.advanceTimersByTime(4000 - 280);
+    expect(fx.giftBanner.value?.leaving).toBe(true);
+    vi.advanceTimersByTime(2000);
+    expect(fx.giftSeatPins.value.get(1)?.fading).toBe(true);
+    vi.advanceTimersByTime(400);
+    expect(fx.giftSeatPins.value.size).toBe(0);
+    // Bursts older than 3 s go with the 2 s sweep.
+    vi.advanceTimersByTime(2000);
+    expect(fx.seatBursts.value).toEqual([]);
+  });
+
+  it('a landing without a seat, or after the banner, adds neither; bursts stop at 10', () => {
+    const { fx } = scene({ 1: 'A' });
+    fx.launchGiftFlights(['Z', 'A'], 'x', 1);
+    for (const p of [...fx.activeGiftParticles.value]) fx.landGiftParticle(p.id);
+    expect(fx.seatBursts.value.length).toBe(1);
+    expect(fx.giftSeatPins.value.size).toBe(0);
+    for (let i = 0; i < 12; i++) {
+      fx.launchGiftFlights(['A'], 'x', 1);
+      for (const p of [...fx.activeGiftParticles.value]) fx.landGiftParticle(p.id);
+    }
+    expect(fx.seatBursts.value.length).toBe(10);
+  });
+});
+
 describe('thrown emoji', () => {
   it('flies seat to seat, to (w / 2, 0.18 h) for a seatless target; a key outside the path alphabet never flies', () => {
     const { fx } = scene();
@@ -217,5 +252,29 @@ describe('thrown emoji', () => {
     expect(fx.thrownEmojiFlights.value[0]).toMatchObject({ key: 'e_12', start: { x: 50, y: 130 }, end: { x: 200, y: 144 } });
     for (const key of ['../x', 'a b', '', 'x'.repeat(65)]) fx.launchGiftFlight({ type: 'emoji', from: 'A', to: 'B', key });
     expect(fx.thrownEmojiFlights.value).toHaveLength(1);
+  });
+});
+
+describe('gift videos', () => {
+  const film = (n: number): JsonMap => ({ type: 'gift', n, meta: { video: 'https://cdn.example/f.mp4' } });
+
+  it('one plays, up to 6 wait, more are dropped; each done starts the next', () => {
+    const { fx } = scene();
+    for (let i = 0; i < 8; i++) fx.queueEntrance(film(i));
+    expect(fx.currentGiftVideo.value?.event['n']).toBe(0);
+    expect(fx.waitingGiftVideos.map((e) => e['n'])).toEqual([1, 2, 3, 4, 5, 6]);
+    const counts: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      counts.push(fx.currentGiftVideo.value?.count ?? 0);
+      fx.startNextGiftVideo();
+    }
+    expect(counts).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(fx.currentGiftVideo.value).toBeUndefined();
+  });
+
+  it('an entrance passed to the queue is not a film', () => {
+    const { fx } = scene();
+    fx.queueEntrance({ type: 'entrance', from: 'x' });
+    expect(fx.currentGiftVideo.value).toBeUndefined();
   });
 });

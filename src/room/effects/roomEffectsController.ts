@@ -12,6 +12,8 @@ import { effectRegistry, type EffectRegistry } from './registry/effectRegistry';
 import { playGiftLuxurySound, stopGiftLuxurySound } from './sounds/luxurySounds';
 
 export const MAX_HELD_EFFECT_EVENTS = 6;
+/** Gift videos waiting behind the one that plays; more are dropped. */
+export const MAX_WAITING_GIFT_VIDEOS = 6;
 const HELD_KINDS = new Set(['entrance', 'gift', 'emoji', 'win', 'rocket']);
 const RELEASE_FIRST_MS = 350;
 const RELEASE_STEP_MS = 450;
@@ -22,6 +24,9 @@ const PARTICLE_RELEASE_MS = 70;
 const MAX_FLYING_PARTICLES = 12;
 const PARTICLE_SWEEP_MS = 2000;
 const PARTICLE_LIFE_MS = 5000;
+const BURST_LIFE_MS = 3000;
+export const MAX_SEAT_BURSTS = 10;
+const PIN_CLEAR_MS = 400;
 const MAX_LEGEND_MEMORY = 8;
 const SEAT_FALLBACK = 72;
 /** An emoji key becomes part of a picture path. */
@@ -65,6 +70,22 @@ export interface GiftParticle {
   readonly end: Point;
   readonly size: number;
   readonly seat: number | undefined;
+}
+
+/** A landing burst where a gift particle reached its seat. */
+export interface SeatBurstState {
+  readonly id: number;
+  readonly createdAt: number;
+  readonly at: Point;
+}
+
+/** The gift icon pinned over a seat while the banner shows. */
+export interface SeatPin {
+  readonly icon: string;
+  readonly at: Point;
+  readonly fading: boolean;
+  /** Raised when the pin is shown again, so it pops again. */
+  readonly shown: number;
 }
 
 export interface EmojiFlightSprite {
@@ -119,6 +140,12 @@ export class RoomEffectsController implements RoomEffects {
   readonly giftBanner = new Notifier<GiftBanner | undefined>(undefined);
   readonly activeGiftParticles = new Notifier<readonly GiftParticle[]>([]);
   readonly thrownEmojiFlights = new Notifier<readonly EmojiFlightSprite[]>([]);
+  readonly seatBursts = new Notifier<readonly SeatBurstState[]>([]);
+  readonly giftSeatPins = new Notifier<ReadonlyMap<number, SeatPin>>(new Map());
+  /** The gift whose film plays, and a count raised each time it changes (it keys the overlay). */
+  readonly currentGiftVideo = new Notifier<{ readonly event: JsonMap; readonly count: number } | undefined>(undefined);
+  private giftVideoQueue: JsonMap[] = [];
+  private giftVideoCount = 0;
   /** Where a legend gift goes; the legend show sets it. */
   legendGiftReceiver: (event: JsonMap) => void = () => undefined;
   boxes: EffectBoxes;
@@ -134,6 +161,7 @@ export class RoomEffectsController implements RoomEffects {
   private sweepTimer: ReturnType<typeof setInterval> | undefined;
   private bannerTimer: ReturnType<typeof setTimeout> | undefined;
   private bannerFadeTimer: ReturnType<typeof setTimeout> | undefined;
+  private pinClearTimer: ReturnType<typeof setTimeout> | undefined;
   private bannerGeneration = 0;
   private effectIdCounter = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -346,15 +374,30 @@ export class RoomEffectsController implements RoomEffects {
     if (b) this.giftBanner.value = { ...b, leaving: true };
     this.bannerFadeTimer = setTimeout(() => {
       this.bannerFadeTimer = undefined;
+      if (this.disposed) return;
       if (this.giftBanner.value?.leaving) this.giftBanner.value = undefined;
+      const pins = this.giftSeatPins.value;
+      if (pins.size === 0) return;
+      this.giftSeatPins.value = new Map([...pins].map(([seat, pin]) => [seat, { ...pin, fading: true }]));
+      this.pinClearTimer = setTimeout(() => {
+        this.pinClearTimer = undefined;
+        if (!this.disposed) this.giftSeatPins.value = new Map();
+      }, PIN_CLEAR_MS);
     }, BANNER_FADE_MS);
+  }
+
+  /** The combo display has finished leaving. */
+  clearGiftBanner(): void {
+    if (this.giftBanner.value?.leaving) this.giftBanner.value = undefined;
   }
 
   private clearBannerTimers(): void {
     if (this.bannerTimer !== undefined) clearTimeout(this.bannerTimer);
     if (this.bannerFadeTimer !== undefined) clearTimeout(this.bannerFadeTimer);
+    if (this.pinClearTimer !== undefined) clearTimeout(this.pinClearTimer);
     this.bannerTimer = undefined;
     this.bannerFadeTimer = undefined;
+    this.pinClearTimer = undefined;
   }
 
   // ---- Gift particles ----
@@ -420,10 +463,32 @@ export class RoomEffectsController implements RoomEffects {
     if (moved > 0) this.activeGiftParticles.value = active;
   }
 
-  /** A particle has landed: the overlay that draws it takes it off. */
+  /**
+   * A particle has landed: it is taken off; at its seat a burst plays (at most 10 at once) and,
+   * while the banner's 4 s run, the icon is pinned over the seat (a pin there pops again).
+   */
   landGiftParticle(id: number): void {
     const list = this.activeGiftParticles.value;
-    if (list.some((p) => p.id === id)) this.activeGiftParticles.value = list.filter((p) => p.id !== id);
+    const p = list.find((x) => x.id === id);
+    if (!p) return;
+    this.activeGiftParticles.value = list.filter((x) => x.id !== id);
+    if (this.disposed || p.seat === undefined) return;
+    if (this.seatBursts.value.length < MAX_SEAT_BURSTS) {
+      this.seatBursts.value = [...this.seatBursts.value, { id: ++this.effectIdCounter, createdAt: this.now(), at: p.end }];
+      this.startParticleSweep();
+    }
+    if (this.bannerTimer !== undefined) {
+      const pins = new Map(this.giftSeatPins.value);
+      const old = pins.get(p.seat);
+      pins.set(p.seat, { icon: p.icon, at: old?.at ?? p.end, fading: false, shown: (old?.shown ?? 0) + 1 });
+      this.giftSeatPins.value = pins;
+    }
+  }
+
+  /** A burst has played out. */
+  endSeatBurst(id: number): void {
+    const list = this.seatBursts.value;
+    if (list.some((b) => b.id === id)) this.seatBursts.value = list.filter((b) => b.id !== id);
   }
 
   private startParticleSweep(): void {
@@ -433,7 +498,10 @@ export class RoomEffectsController implements RoomEffects {
       const list = this.activeGiftParticles.value;
       const kept = list.filter((p) => now - p.createdAt <= PARTICLE_LIFE_MS);
       if (kept.length !== list.length) this.activeGiftParticles.value = kept;
-      if (kept.length === 0 && this.waitingParticles.length === 0 && this.sweepTimer !== undefined) {
+      const bursts = this.seatBursts.value;
+      const keptBursts = bursts.filter((b) => now - b.createdAt <= BURST_LIFE_MS);
+      if (keptBursts.length !== bursts.length) this.seatBursts.value = keptBursts;
+      if (kept.length === 0 && keptBursts.length === 0 && this.waitingParticles.length === 0 && this.sweepTimer !== undefined) {
         clearInterval(this.sweepTimer);
         this.sweepTimer = undefined;
       }
@@ -478,7 +546,32 @@ export class RoomEffectsController implements RoomEffects {
 
   playOwnEntrance(): void {}
   playEntrance(): void {}
-  queueEntrance(): void {}
+
+  /** A film gift (entrances join this queue with their player): one plays, up to 6 wait. */
+  queueEntrance(event: JsonMap): void {
+    if (asText(event['type']) === 'gift') this.queueGiftVideo(event);
+  }
+
+  // ---- Gift videos ----
+
+  get waitingGiftVideos(): readonly JsonMap[] {
+    return this.giftVideoQueue;
+  }
+
+  queueGiftVideo(event: JsonMap): void {
+    if (this.disposed) return;
+    if (this.giftVideoQueue.length >= MAX_WAITING_GIFT_VIDEOS) return;
+    this.giftVideoQueue.push(event);
+    if (this.currentGiftVideo.value === undefined) this.startNextGiftVideo();
+  }
+
+  /** The overlay's done: the next waiting film, or none. */
+  startNextGiftVideo(): void {
+    if (this.disposed || !this.host.isMounted()) return;
+    const next = this.giftVideoQueue.shift();
+    this.giftVideoCount += 1;
+    this.currentGiftVideo.value = next ? { event: next, count: this.giftVideoCount } : undefined;
+  }
   playEntranceSound(): void {}
   updateEaglePlate(): void {}
   precacheRocketArt(): void {}
@@ -515,6 +608,7 @@ export class RoomEffectsController implements RoomEffects {
     this.sweepTimer = undefined;
     this.pending = [];
     this.waitingParticles = [];
+    this.giftVideoQueue = [];
     this.giftMotionQueue.dispose();
     this.layerEl = undefined;
   }

@@ -13,13 +13,14 @@ import { openPersonCard } from './people/openPerson';
 import { reactionHostOf, showMessageReactors } from './messageReactions';
 import { showMessageMenu } from './moderation/messageMenu';
 import { DaduMessageRow, type DaduRowActions } from './DaduMessageRow';
-import { daduMessageKey, daduMinHeight, seatsDaduSplit, visibleDaduMessages } from './daduFeed';
+import { daduMinHeight, seatsDaduSplit, visibleDaduMessages } from './daduFeed';
 import { MicRequestsBadge } from './MicRequests';
 import { ROOM_GOLD } from './roomLook';
 import type { RoomPageController } from './roomPageController';
 import { seatRowsToggleShown } from './seatLayout';
 import type { EventLineHost } from './lines/EventLines';
 import { VirtualChatList } from '../../widgets/chat/VirtualChatList';
+import { daduRowKeys, type DaduRowKeys } from './daduRowKeys';
 
 function useSize(ref: { readonly current: HTMLElement | null }): { width: number; height: number } {
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -159,17 +160,12 @@ const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loadi
   const events = useMemo<EventLineHost>(() => ({ roomId: page.roomId, myId, shownSystemLines: page.shownSystemLines, openPerson: (m) => openPersonCard(page, memberOfMessage(page, m)) }), [page, myId]);
   const visible = useMemo(() => visibleDaduMessages(messages, daduOnly), [messages, daduOnly]);
   const topicRows = topic !== undefined ? 1 : 0;
+  // The keys of the lines there before are kept: a poll adds keys only for its new lines.
+  const lastKeys = useRef<DaduRowKeys | undefined>(undefined);
   const keys = useMemo(() => {
-    const out: string[] = [];
-    if (topic !== undefined) out.push('topic');
-    const seen = new Set<string>();
-    for (const m of visible) {
-      let key = daduMessageKey(m);
-      while (seen.has(key)) key += '_';
-      seen.add(key);
-      out.push(key);
-    }
-    return out;
+    const next = daduRowKeys(visible, topic !== undefined, lastKeys.current);
+    lastKeys.current = next;
+    return next.keys;
   }, [visible, topic]);
   const renderRow = useCallback(
     (i: number) => {

@@ -14,7 +14,8 @@ import { RemoteImageView } from '../../media/images';
 import { BuiltInAssetImage, ResizeImage } from '../../media/imageProviders';
 import { ArtPicture } from '../../widgets/icons/ArtPicture';
 import { roomToolActions, type RoomToolId } from '../extras';
-import { roomSoundsMuted, setRoomSoundsMuted } from '../session';
+import { roomSoundsMuted } from '../session';
+import { showSongVolumeSheet, toggleRoomSounds } from './menuActions';
 import { RoomIcon, roomIconColor, roomPanelDecoration, roomPillDecoration, ROOM_GOLD, ROOM_PALE } from './roomLook';
 import { iconGridRowHeight, moreMenuTiles, rouletteThumbUrl, roomToolsEntries, type MenuEntry } from './roomMenus';
 import type { RoomPageController } from './roomPageController';
@@ -92,7 +93,11 @@ export function IconGrid({ entries, run }: { entries: readonly MenuEntry[]; run:
 
 function runEntry(page: RoomPageController, e: MenuEntry): void {
   if (e.id === 'sounds') {
-    setRoomSoundsMuted(!roomSoundsMuted.value);
+    toggleRoomSounds(page);
+    return;
+  }
+  if (e.id === 'song_volume') {
+    showSongVolumeSheet(page);
     return;
   }
   roomToolActions[e.id as RoomToolId]?.(page.roomId, page.roomName);

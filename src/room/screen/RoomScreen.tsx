@@ -7,7 +7,7 @@ import { useController } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
 import { usePopRoute } from '../../core/nav/NavigatorView';
-import { closeRoomById, clearCurrentRoom, roomPageKeys } from '../../core/roomStack/roomStack';
+import { clearCurrentRoom, roomPageKeys } from '../../core/roomStack/roomStack';
 import { homeTabSwitcher } from '../../core/homeTabs';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { AppWallpaperBackground } from '../../widgets/wallpaper/AppWallpaperBackground';
@@ -16,29 +16,29 @@ import { EmojiPickerPanel } from '../../widgets/chat/EmojiPickerPanel';
 import { showToast } from '../../widgets/toast';
 import { RoomEffectsSlot } from '../effects';
 import { RoomExtrasSlot, roomToolActions } from '../extras';
-import { isRoomStaffRole, roomSessionDialogs, TapForSound } from '../session';
+import { roomSessionDialogs, TapForSound } from '../session';
 import { BottomBar, type BottomBarActions } from './BottomBar';
 import { MutedNotice, ReplyPreview } from './Compose';
 import { DaduArea, SeatsAndDadu } from './DaduArea';
 import { MicRequestsPill, showMicRequestsSheet } from './MicRequests';
 import { roomImageUrlOf } from './daduFeed';
 import { showMoreMenu, showRoomIconsMenu } from './MenuSheet';
-import { RoomModeBackdrop, RoomModePill } from './modeDecorations';
-import { closeRoomConfirmDialog, showSeatMicToast } from './RoomOverlays';
+import { RoomModeBackdrop } from './modeDecorations';
+import { showSeatMicToast } from './RoomOverlays';
 import { rootBannerOverlay, showInAppNoticeBanner } from '../../notifications';
 import { RoomPageController, type RoomPageUi } from './roomPageController';
 import { ROOM_GOLD } from './roomLook';
 import { roomEffectSuffixOf, setRoomEffectSuffix } from './roomEffectSuffix';
 import { SeatArea } from './SeatArea';
+import { FloatingRoomButtons } from './FloatingRoomButtons';
 import { showSeatMenu } from './SeatMenu';
 import { showMicElsewhereDialog } from './micElsewhereDialog';
 import { rememberSentImage } from './sentImages';
 import { Notifier } from '../../core/notifier';
 import { asText } from '../../core/readers';
 import { memberEntryOf } from './moderation/memberActions';
-import { openPersonCard, showMembersSheet } from './people/openPerson';
-import { RoomPictureButton } from './people/roomPicture';
-import { showRoomSettingsMenu } from './moderation/roomSettingsMenu';
+import { openPersonCard } from './people/openPerson';
+import { RoomCupTopicRow, RoomHeader, roomTitleId } from './header/RoomHeader';
 
 const pageUi: RoomPageUi = {
   showMention: (n) => showInAppNoticeBanner(rootBannerOverlay, '🏠', n.title, n.text, n.route),
@@ -67,52 +67,6 @@ function useKeyboard(page: RoomPageController): void {
       vv.removeEventListener('scroll', read);
     };
   }, [page]);
-}
-
-function CloseGlyph() {
-  return (
-    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth={2.6} strokeLinecap="round" />
-    </svg>
-  );
-}
-
-/** The id of the room's title, which names the room's page. */
-function roomTitleId(roomId: string): string {
-  return `room-title-${roomId.replace(/[^A-Za-z0-9_-]/g, '_')}`;
-}
-
-/** The room's name, id and people count, and the way out. */
-function RoomHeaderBar({ page }: { page: RoomPageController }) {
-  const s = page.state;
-  const nav = roomPageKeys.get(page.roomId);
-  const confirmClose = async () => {
-    if (await closeRoomConfirmDialog(nav)) closeRoomById(page.roomId);
-  };
-  const round: CSSProperties = { width: 34, height: 34, borderRadius: '50%', border: '1px solid rgba(206,219,233,0.3)', background: 'rgba(18,29,50,0.7)', color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none', padding: 0 };
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, paddingInline: 12, paddingBlock: 8 }} data-testid="room-header">
-      <RoomPictureButton page={page} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <h1 id={roomTitleId(page.roomId)} dir="auto" style={{ margin: 0, fontSize: 16, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {page.roomName}
-        </h1>
-        <div style={{ fontSize: 11, color: '#ADBED6', display: 'flex', gap: 8 }}>
-          <span>{`ID \u2066${page.roomId}\u2069`}</span>
-          <button type="button" onClick={() => showMembersSheet(page)} data-testid="room-online" aria-label={translateArabic('الموجودون الآن')} style={{ border: 'none', background: 'none', color: 'inherit', font: 'inherit', padding: 0, cursor: 'pointer' }}>{`👥 ${s.online}`}</button>
-        </div>
-      </div>
-      <RoomModePill theme={s.roomMode} />
-      {isRoomStaffRole(s.myRole) && (
-        <button type="button" style={round} onClick={() => showRoomSettingsMenu(page)} aria-label={translateArabic('⚙️ ضبط الغرفة')} data-testid="room-settings">
-          ⚙️
-        </button>
-      )}
-      <button type="button" style={round} onClick={() => void confirmClose()} aria-label={translateArabic('مغادرة الغرفة')}>
-        <CloseGlyph />
-      </button>
-    </div>
-  );
 }
 
 function ConfirmImageSheet({ url }: { url: string }) {
@@ -256,7 +210,8 @@ function PageBody({ page }: { page: RoomPageController }) {
         page.onTapOutsideCompose();
       }}
     >
-      <RoomHeaderBar page={page} />
+      <RoomHeader page={page} />
+      <RoomCupTopicRow page={page} />
       <RoomSoundTap page={page} />
       <SeatsAndDadu page={page} seats={seatColumn} dadu={<DaduArea page={page} onRequestsTap={() => showMicRequestsSheet(page)} />} />
       {muted ? (
@@ -318,6 +273,7 @@ export function RoomScreen({ roomId, roomName }: { roomId: string; roomName: str
       <KeyboardLift page={page}>
         <PageBody page={page} />
       </KeyboardLift>
+      <FloatingRoomButtons page={page} />
       <RoomEffectsSlot roomId={roomId} session={page.session} />
       <RoomExtrasSlot roomId={roomId} session={page.session} />
     </div>

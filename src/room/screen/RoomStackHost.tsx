@@ -2,12 +2,14 @@ import { createElement, type CSSProperties } from 'react';
 import { useNotifier } from '../../core/notifier';
 import { AppNavigator } from '../../core/nav/navigator';
 import { NavigatorView } from '../../core/nav/NavigatorView';
-import { currentRoomId, isSingleRoomMode, openRooms, roomPageKeys, setRoomStackIndex, type OpenRoomEntry } from '../../core/roomStack/roomStack';
+import { currentRoomId, isSingleRoomMode, openRooms, roomPageKeys, type OpenRoomEntry } from '../../core/roomStack/roomStack';
 import { TickerMode } from '../../widgets/clockBuilders';
-import { APP_GOLD } from '../../widgets/gold';
 import { PreviousRoomBanner } from './PreviousRoomBanner';
 import { RoomOverlays } from './RoomOverlays';
 import { RoomScreen } from './RoomScreen';
+import { MinimizedRoomBubble } from './header/MinimizedRoomBubble';
+
+export { MinimizedRoomBubble };
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const offStage: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
@@ -40,37 +42,6 @@ function RoomSlot({ entry, onStage }: { entry: OpenRoomEntry; onStage: boolean }
         <NavigatorView navigator={nav} />
       </TickerMode>
     </div>
-  );
-}
-
-const bubble: CSSProperties = {
-  position: 'absolute',
-  insetInlineEnd: 14,
-  insetBlockEnd: 'calc(env(safe-area-inset-bottom, 0px) + 96px)',
-  maxWidth: 140,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 6,
-  paddingBlock: 8,
-  paddingInline: 12,
-  borderRadius: 999,
-  border: `1px solid ${APP_GOLD}`,
-  background: 'rgba(14,21,40,0.92)',
-  color: '#FFFFFF',
-  fontWeight: 800,
-  cursor: 'pointer',
-  pointerEvents: 'auto',
-};
-
-/** Placeholder of the small floating room of single-room mode: tapping it brings the room back. */
-export function MinimizedRoomBubble({ entry }: { entry: OpenRoomEntry }) {
-  return (
-    <button type="button" style={bubble} onClick={() => setRoomStackIndex(entry.roomId)} data-testid="minimized-room">
-      <span aria-hidden="true">🎙️</span>
-      <span dir="auto" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {entry.roomName}
-      </span>
-    </button>
   );
 }
 

@@ -8,7 +8,7 @@ import type { RoomToolId } from '../extras';
 import { isRoomStaffRole } from '../session';
 
 /** The staff's settings menu adds its own entries. */
-export type MenuEntryId = RoomToolId | 'sounds' | 'program' | 'gems_reset' | 'room_lists' | 'bans';
+export type MenuEntryId = RoomToolId | 'sounds' | 'program' | 'gems_reset' | 'room_lists' | 'bans' | 'room_photo' | 'members';
 
 export interface MenuEntry {
   readonly id: MenuEntryId;

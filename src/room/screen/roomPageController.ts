@@ -16,6 +16,7 @@ import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import { showToast } from '../../widgets/toast';
 import { openGiftPanel, type GiftPanelRoom } from '../../store';
 import { RoomSession, type RoomSessionOptions } from '../session';
+import { giftFeedItemOf, pushGiftFeedItem, type GiftFeedItem } from './giftFeed';
 import type { RoomScreenHooks, RoomSessionDialogs, RoomVoice } from '../session';
 import { isRoomStaffRole, playNotifyCue, seatLocksOf } from '../session';
 import { DaduSender, type DaduSendHost, type InputSelection, type LocalSender, type RoomDaduReplyTarget } from '../session';
@@ -102,6 +103,9 @@ export class RoomPageController extends Controller {
   readonly daduOverlap = new Notifier(0);
   readonly scrolledAway = new Notifier(false);
   readonly speaking = new Notifier<ReadonlySet<string>>(new Set());
+  /** The gift feed's items, oldest first; their banners remove them when done. */
+  readonly giftFeed = new Notifier<readonly GiftFeedItem[]>([]);
+  private giftFeedCounter = 0;
   /** The room's voice while there is one (it comes and goes with calls and reconnects). */
   readonly voice = new Notifier<RoomVoice | undefined>(undefined);
   private feed: ChatListHandle | undefined;
@@ -256,6 +260,7 @@ export class RoomPageController extends Controller {
         if (!this.isDisposed) this.ui.showSeatMenu(this, seat);
       },
       keepScreenAwake: (on) => this.setWakeLock(on),
+      addGiftFeedItem: (event, count) => this.addGiftFeedItem(event, count),
       warnMicInOtherRoom: () => void this.warnMicInOtherRoom(),
     };
   }
@@ -296,6 +301,16 @@ export class RoomPageController extends Controller {
   }
 
   // ---- Gifts ----
+
+  addGiftFeedItem(event: JsonMap, count: number): void {
+    if (this.isDisposed) return;
+    this.giftFeedCounter += 1;
+    this.giftFeed.value = pushGiftFeedItem(this.giftFeed.value, giftFeedItemOf(event, count, this.giftFeedCounter));
+  }
+
+  removeGiftFeedItem(id: number): void {
+    this.giftFeed.value = this.giftFeed.value.filter((f) => f.id !== id);
+  }
 
   /** What the gift panel reads of this room, and its send. */
   giftPanelRoom(): GiftPanelRoom {

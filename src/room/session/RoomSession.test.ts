@@ -774,9 +774,10 @@ describe('live events', () => {
     await vi.advanceTimersByTimeAsync(400);
     expect(hooks.addGiftFeedItem).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(350 * 4);
-    // Five senders: only the first four groups become lines, each with its summed count.
+    // Five senders: only four groups become lines, the latest first, each with its summed count.
     expect(hooks.addGiftFeedItem).toHaveBeenCalledTimes(4);
     expect(hooks.addGiftFeedItem.mock.calls.map((c) => c[1])).toEqual([32, 32, 32, 32]);
+    expect(hooks.addGiftFeedItem.mock.calls.map((c) => c[0]['from'])).toEqual(['u4', 'u3', 'u2', 'u1']);
     expect(s.state.backgroundGiftQueue).toEqual([]);
     expect(effects.showGiftBanner).not.toHaveBeenCalled();
   });

@@ -275,6 +275,21 @@ export class RoomSession extends Controller implements RoomEventHost {
     this.later(fn, 0);
   }
 
+  private renderPending = false;
+
+  /**
+   * A poll's new state is drawn in a task of its own: the page renders synchronously from the
+   * session, and the reply's apply together with that render made one long task on a busy room.
+   */
+  private changedAfterApply(): void {
+    if (this.renderPending) return;
+    this.renderPending = true;
+    this.later(() => {
+      this.renderPending = false;
+      this.changed();
+    }, 0);
+  }
+
   now(): number {
     return Date.now();
   }
@@ -585,7 +600,7 @@ export class RoomSession extends Controller implements RoomEventHost {
     if (!visible) s.needsRefreshWhenVisible = true;
     const tvWasShowing = this.extras.isTvLayerShowing();
     this.applyRoomState(feed, chat, reply['mode']);
-    if (visible) this.changed();
+    if (visible) this.changedAfterApply();
     if (this.extras.isTvLayerShowing() !== tvWasShowing) this.extras.applyMusicVolume();
     void this.syncMicPublishing();
     this.seats.showSeatInvitation();

@@ -86,6 +86,22 @@ export function luxGiftAnimationUrl(event: JsonMap): string {
   return isFetchableUrl(anim) ? anim : '';
 }
 
+/** The fixed entrance of the application's staff: the owner's lasts 6 s, an admin's 5 s. */
+export interface StaffEntranceStyle {
+  readonly kind: 'owner' | 'admin';
+  readonly durationMs: number;
+}
+
+const OWNER_ENTRANCE: StaffEntranceStyle = { kind: 'owner', durationMs: 6000 };
+const ADMIN_ENTRANCE: StaffEntranceStyle = { kind: 'admin', durationMs: 5000 };
+
+/** The staff style of an entrance: only the JSON value true counts (a 1 does not); the owner wins. */
+export function staffEntranceOf(event: JsonMap): StaffEntranceStyle | undefined {
+  if (event['app_owner'] === true) return OWNER_ENTRANCE;
+  if (event['admin'] === true) return ADMIN_ENTRANCE;
+  return undefined;
+}
+
 const LITE_META_DROPS = ['video', 'film', 'lite', 'anim', 'sound', 'poster'];
 
 /** A gift shown small, without its video, when the user hides gift videos. */

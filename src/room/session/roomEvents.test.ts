@@ -3,7 +3,7 @@ import type { JsonMap } from '../../core/readers';
 import { currentRoomId, resetRoomStackForTests } from '../../core/roomStack/roomStack';
 import { createRoomEffects } from './roomEffectsState';
 import { defaultRoomScreenHooks } from './roomHooks';
-import { handleRoomEvent, registerRoomEventReceiver, type RoomEventHost } from './roomEvents';
+import { centreEffectMs, handleRoomEvent, registerRoomEventReceiver, type RoomEventHost } from './roomEvents';
 import { initialRoomState } from './roomState';
 
 function host(deferring: boolean): RoomEventHost {
@@ -62,5 +62,41 @@ describe('the table of event receivers', () => {
     currentRoomId.value = 'r2';
     handleRoomEvent(host(false), { type: 't_again' });
     expect(seen).toEqual(['second']);
+  });
+});
+
+describe('the centre effect of the generic path', () => {
+  it.each<[string, JsonMap, number]>([
+    ['an administrator', { type: 'entrance', admin: true }, 6000],
+    ['the owner', { type: 'entrance', app_owner: true }, 6000],
+    ['"app_owner" sent as 1 is not staff', { type: 'entrance', app_owner: 1 }, 5000],
+    ['VIP tier 2', { type: 'entrance', vip_tier: 2 }, 5600],
+    ['VIP tier 3 over staff', { type: 'entrance', vip_tier: 3, admin: true }, 7800],
+  ])('%s shows for %s ms', (_name, ev, ms) => {
+    expect(centreEffectMs(ev)).toBe(ms);
+  });
+
+  it('of two entrances 1 s apart the second lasts its full time; a tier 2 entrance counts 5,800 ms as playing', () => {
+    const timers: { at: number; fn: () => void }[] = [];
+    let now = 0;
+    const timed: number[] = [];
+    const h: RoomEventHost = { ...host(false), later: (fn, ms) => void timers.push({ at: now + ms, fn }), effects: { ...createRoomEffects(), startTimedEffect: (ms) => void timed.push(ms) } };
+    const run = (until: number) => {
+      now = until;
+      for (const t of timers.filter((x) => x.at <= until).sort((a, b) => a.at - b.at)) {
+        timers.splice(timers.indexOf(t), 1);
+        t.fn();
+      }
+    };
+    handleRoomEvent(h, { type: 'entrance', from: 'a', vip_tier: 2 });
+    run(1000);
+    handleRoomEvent(h, { type: 'entrance', from: 'b', vip_tier: 2 });
+    run(5600);
+    expect(h.state.centreEffect?.['from']).toBe('b');
+    run(6599);
+    expect(h.state.centreEffect?.['from']).toBe('b');
+    run(6600);
+    expect(h.state.centreEffect).toBeUndefined();
+    expect(timed).toEqual([5800, 5800]);
   });
 });

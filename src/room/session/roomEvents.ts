@@ -4,9 +4,9 @@
 
 import { translateArabic } from '../../core/i18n/translate';
 import { gameScreenCount } from '../../core/openScreens';
-import { asBool, asInt, asMap, asStrictInt, asText, type JsonMap } from '../../core/readers';
+import { asInt, asMap, asStrictInt, asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
-import type { RoomEffects } from './roomEffectsState';
+import { staffEntranceOf, type RoomEffects } from './roomEffectsState';
 import type { RoomScreenHooks } from './roomHooks';
 import { BACKGROUND_GIFT_LIMIT, type RoomSessionState } from './roomState';
 
@@ -74,8 +74,7 @@ export function centreEffectMs(event: JsonMap): number {
     default:
       break;
   }
-  if (asBool(event['app_owner'])) return 6000;
-  return 5000;
+  return staffEntranceOf(event) !== undefined ? 6000 : 5000;
 }
 
 /** Shows the event in the middle of the room for its time (a newer one replaces it). */
@@ -147,11 +146,15 @@ export function replayBackgroundGifts(host: RoomEventHost): void {
     const key = JSON.stringify([asText(ev['from']), ev['to_names'] ?? null, icon]);
     const qty = asInt(ev['qty'], 1);
     const g = groups.get(key);
-    if (g) g.count += qty;
-    else groups.set(key, { event: ev, count: qty });
+    // The latest event of a group speaks for it, in the place where the group first appeared.
+    if (g) {
+      g.count += qty;
+      g.event = ev;
+    } else groups.set(key, { event: ev, count: qty });
   }
   host.state.backgroundGiftQueue = [];
-  [...groups.values()].slice(0, REPLAY_GROUPS).forEach((g, i) => {
+  // The groups that came last first.
+  [...groups.values()].reverse().slice(0, REPLAY_GROUPS).forEach((g, i) => {
     host.later(() => {
       if (host.isMounted() && host.isCurrentRoom()) host.hooks.addGiftFeedItem(g.event, g.count);
     }, REPLAY_FIRST_MS + REPLAY_STEP_MS * i);

@@ -4,7 +4,7 @@
 
 import { Notifier } from '../../core/notifier';
 import { asText, isMap, type JsonMap } from '../../core/readers';
-import { RoomMusic, type RoomMusicContext, type RoomMusicHost, type RoomMusicProgress } from './roomMusic';
+import { RoomMusic, savedPersonalVolume, type RoomMusicContext, type RoomMusicHost, type RoomMusicProgress } from './roomMusic';
 
 export type { RoomMusicContext } from './roomMusic';
 
@@ -48,6 +48,10 @@ export interface RoomExtras {
   duckMusicForEffects(scale: number): void;
   /** The room's base music volume (0..1) as the staff's slider sets it, ahead of the room state. */
   setMusicRoomVolume(value: number): void;
+  /** My own volume for the room song (0..1), for this device. */
+  personalMusicVolume(): number;
+  /** The song follows my own volume at once (through the room's volume and its ducking). */
+  setPersonalMusicVolume(value: number): void;
   /** The room song's position, length and progress, for its progress bar. */
   readonly musicProgress: RoomMusicProgress;
   readonly tvView: RoomTvView;
@@ -76,6 +80,8 @@ export function createRoomExtras(host?: RoomMusicHost): RoomExtras {
     applyMusicVolume: () => music?.applyVolume(),
     duckMusicForEffects: (scale) => music?.setEffectScale(scale),
     setMusicRoomVolume: (v) => music?.setRoomVolume(v),
+    personalMusicVolume: () => music?.personalMusicVolume() ?? savedPersonalVolume(),
+    setPersonalMusicVolume: (v) => music?.setPersonalVolume(v),
     musicProgress: music ?? stillProgress(),
     tvView,
     parseRoomModeTheme: (value) => basicRoomModeTheme(value),

@@ -136,11 +136,23 @@ function feedLists(state: RoomSessionState, reply: JsonMap): FeedLists {
   };
 }
 
+// The poll compares a reply's signature and the reading then keeps it: worked out once per reply
+// (besides the reply it depends only on the lists held, which are part of the key).
+const replySignatures = new WeakMap<JsonMap, { readonly messages: readonly JsonMap[]; readonly usig: string; readonly signature: string }>();
+
+function feedSignature(reply: JsonMap, lists: FeedLists, seats: ReadonlyMap<number, JsonMap>, tv: RoomTvState | undefined, roomModeKey: string): string {
+  const known = replySignatures.get(reply);
+  if (known && known.messages === lists.messages && known.usig === lists.usig) return known.signature;
+  const signature = buildStateSignature({ reply, messages: lists.messages, seats, usig: lists.usig, tv, roomModeKey });
+  replySignatures.set(reply, { messages: lists.messages, usig: lists.usig, signature });
+  return signature;
+}
+
 /** One text that changes whenever anything the room page draws from the feed changes. */
 export function roomFeedSignature(state: RoomSessionState, reply: JsonMap): string {
-  const { messages, usig } = feedLists(state, reply);
+  const lists = feedLists(state, reply);
   const seats = seatsByNumberOf(asMapList(reply['seats']));
-  return buildStateSignature({ reply, messages, seats, usig, tv: parseRoomTvState(reply['screen']), roomModeKey: roomModeChangeKey(reply['mode']) });
+  return feedSignature(reply, lists, seats, parseRoomTvState(reply['screen']), roomModeChangeKey(reply['mode']));
 }
 
 function readCup(state: RoomSessionState, reply: JsonMap): RoomFeedReading['cup'] {
@@ -281,7 +293,7 @@ export function readRoomFeed(state: RoomSessionState, reply: JsonMap, ctx: RoomF
     tv,
     modeKey,
     contestEndsAt: typeof contestLeft === 'number' && Number.isFinite(contestLeft) ? ctx.now + contestLeft * 1000 : undefined,
-    signature: buildStateSignature({ reply, messages: lists.messages, seats, usig: lists.usig, tv, roomModeKey: modeKey }),
+    signature: feedSignature(reply, lists, seats, tv, modeKey),
     fields,
     myMicOff: readMyMicOff(state, fields.mySeat, seatList, seats, ctx),
   };

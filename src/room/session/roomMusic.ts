@@ -105,7 +105,7 @@ export function readRoomSong(music: JsonMap | undefined): RoomSong | undefined {
   };
 }
 
-function savedPersonalVolume(): number {
+export function savedPersonalVolume(): number {
   try {
     const raw = prefs().getString('music_volume');
     const v = raw === undefined ? Number.NaN : Number(raw);
@@ -130,7 +130,7 @@ export class RoomMusic implements RoomMusicProgress {
   private effectScale = 1;
   /** The last "vol" the room state gave; a slider move holds until the state gives another. */
   private feedVolume: number | undefined;
-  private readonly personalVolume = savedPersonalVolume();
+  private personalVolume = savedPersonalVolume();
   private readonly starts = new LoadSequence();
   private ticker: ReturnType<typeof setInterval> | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -197,6 +197,17 @@ export class RoomMusic implements RoomMusicProgress {
   setRoomVolume(value: number): void {
     if (this.disposed) return;
     this.roomVolume = unit(value);
+    this.applyVolume();
+  }
+
+  personalMusicVolume(): number {
+    return this.personalVolume;
+  }
+
+  /** My own slider moved: the song follows at once; the value is saved apart, when the finger lifts. */
+  setPersonalVolume(value: number): void {
+    if (this.disposed) return;
+    this.personalVolume = unit(value);
     this.applyVolume();
   }
 
@@ -373,5 +384,14 @@ export class RoomMusic implements RoomMusicProgress {
         .then(() => player.release())
         .catch(() => undefined);
     }
+  }
+}
+
+/** Keeps my own song volume for the next rooms; a failed save is ignored. */
+export function saveMusicVolume(value: number): void {
+  try {
+    prefs().setString('music_volume', String(unit(value))).catch(() => undefined);
+  } catch {
+    // the value holds until the app closes
   }
 }

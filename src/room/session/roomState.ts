@@ -278,11 +278,10 @@ function lineSignature(m: JsonMap): string {
 export function messagesSignature(messages: readonly JsonMap[]): string {
   const known = messageSignatures.get(messages);
   if (known !== undefined) return known;
-  let out = '';
-  for (let i = 0; i < messages.length; i++) {
-    if (i > 0) out += ',';
-    out += lineSignature(messages[i]!);
-  }
+  // Joined at once: a text grown piece by piece is flattened later, at a cost of its length each time.
+  const parts = new Array<string>(messages.length);
+  for (let i = 0; i < messages.length; i++) parts[i] = lineSignature(messages[i]!);
+  const out = parts.join(',');
   messageSignatures.set(messages, out);
   return out;
 }

@@ -104,11 +104,24 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
   const observer = useRef<ResizeObserver | undefined>(undefined);
   const drawn = useRef<{ keys: readonly string[]; first: number; last: number }>({ keys: [], first: 0, last: 0 });
 
+  // Offsets are worked out again only from the first row whose key or height changed: a poll that
+  // adds a line at the end, or a row measured near the view, costs the rows after it only.
+  const laid = useRef<{ keys: readonly string[]; estimate: number; offsets: Float64Array } | undefined>(undefined);
+  const changedFrom = useRef(0);
   const offsets = useMemo(() => {
     void version;
     const h = heights.current;
+    const before = laid.current;
+    let from = 0;
+    if (before && before.estimate === estimate) {
+      const same = Math.min(before.keys.length, keys.length, changedFrom.current);
+      while (from < same && before.keys[from] === keys[from]) from++;
+    }
     const o = new Float64Array(keys.length + 1);
-    for (let i = 0; i < keys.length; i++) o[i + 1] = o[i]! + (h.get(keys[i]!) ?? estimate);
+    if (from > 0 && before) o.set(before.offsets.subarray(0, from + 1));
+    for (let i = from; i < keys.length; i++) o[i + 1] = o[i]! + (h.get(keys[i]!) ?? estimate);
+    laid.current = { keys, estimate, offsets: o };
+    changedFrom.current = Number.MAX_SAFE_INTEGER;
     return o;
   }, [keys, estimate, version]);
   const total = offsets[keys.length] ?? 0;
@@ -139,7 +152,11 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
         const key = (e.target as HTMLElement).dataset['rowKey'];
         if (key === undefined) continue;
         const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight;
-        const before = heights.current.get(key) ?? estimate;
+        const known = heights.current.get(key);
+        if (known === h) continue;
+        const before = known ?? estimate;
+        const i = keysRef.current.indexOf(key, Math.max(0, firstRef.current - 64));
+        changedFrom.current = Math.min(changedFrom.current, i >= 0 ? i : 0);
         if (Math.abs(before - h) < 0.5) {
           heights.current.set(key, h);
           continue;
@@ -147,7 +164,6 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
         heights.current.set(key, h);
         changed = true;
         // A row above the view that grows pushes the view's rows down: keep them in place.
-        const i = keysRef.current.indexOf(key, Math.max(0, firstRef.current - 64));
         if (i >= 0 && offsetsRef.current[i]! + before <= top) pendingShift.current += h - before;
       }
       if (changed) bump();
@@ -271,6 +287,13 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
       setView((v) => ({ top, height: v.height }));
     });
   }, [onDistance]);
+  // A plain passive listener: a scroll event costs only the handler, not a pass of React's events.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [onScroll]);
 
   const cancelAnim = useCallback(() => {
     if (anim.current !== undefined) cancelAnimationFrame(anim.current);
@@ -350,7 +373,6 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
   return (
     <div
       ref={scroller}
-      onScroll={onScroll}
       onWheel={cancelAnim}
       onTouchStart={cancelAnim}
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain', contain: 'strict', pointerEvents: passThrough ? 'none' : 'auto', ...style }}

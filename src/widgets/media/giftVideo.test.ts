@@ -12,9 +12,21 @@ class FakeVideo implements OverlayVideo {
   private readonly listeners = new Set<() => void>();
   initialize = () => Promise.resolve(this.startsOk);
   setVolume(): void {}
+  refusesSound = false;
+  muted = false;
+  mute(): void {
+    this.muted = true;
+  }
   play(): Promise<void> {
+    if (this.refusesSound && !this.muted) return Promise.reject(Object.assign(new Error('no sound without a tap'), { name: 'NotAllowedError' }));
     this.playing = true;
     return Promise.resolve();
+  }
+  /** Reports a playback position. */
+  at(positionMs: number, playing: boolean): void {
+    this.positionMs = positionMs;
+    this.playing = playing;
+    for (const l of [...this.listeners]) l();
   }
   listen(l: () => void): () => void {
     this.listeners.add(l);
@@ -66,6 +78,10 @@ describe('the gift video', () => {
     [200_000, 150_000],
     [1, 25_001],
     [NaN, 90_000],
+    [3_000, 28_000],
+    [8_000, 33_000],
+    [-5, 90_000],
+    [130_000, 150_000],
   ])('dur %s arms a safety timer of %s ms', (dur, ms) => {
     expect(giftVideoSafetyMs(dur)).toBe(ms);
   });
@@ -119,5 +135,36 @@ describe('the gift video', () => {
     await vi.advanceTimersByTimeAsync(200_000);
     expect(log).toEqual(['begin', 'end']);
     expect(video.disposed).toBe(true);
+  });
+
+  it('a film stopped 100 ms before its length has finished; one paused in the middle has not', async () => {
+    overlay(4_000);
+    await vi.advanceTimersByTimeAsync(0);
+    video.at(2_000, false);
+    expect(log).toEqual(['begin']);
+    video.at(3_900, false);
+    expect(log).toEqual(['begin', 'end', 'done']);
+  });
+
+  it('a film refused with sound plays muted; any other failure still finishes', async () => {
+    video.refusesSound = true;
+    overlay(4_000);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([video.muted, video.playing, log]).toEqual([true, true, ['begin']]);
+    video = new FakeVideo();
+    video.play = () => Promise.reject(new Error('decode failed'));
+    overlay(4_000);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log).toEqual(['begin', 'begin', 'end', 'done']);
+  });
+
+  it('removed before its film opened: claims nothing and calls no onDone', async () => {
+    let open: (ok: boolean) => void = () => undefined;
+    video.initialize = () => new Promise<boolean>((r) => (open = r));
+    const s = overlay(4_000);
+    s.dispose();
+    open(true);
+    await vi.advanceTimersByTimeAsync(200_000);
+    expect(log).toEqual([]);
   });
 });

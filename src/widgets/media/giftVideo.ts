@@ -23,6 +23,8 @@ export interface OverlayVideo {
   /** Width over height; 0 when unknown. */
   readonly aspectRatio: number;
   setVolume(v: number): void;
+  /** Silences the film, so a browser that refuses sound without a tap still plays it. */
+  mute?(): void;
   play(): Promise<void>;
   /** Calls `listener` on every change of the playback; returns the way to stop. */
   listen(listener: () => void): () => void;
@@ -58,6 +60,9 @@ export function browserOverlayVideo(url: string): OverlayVideo {
     },
     setVolume: (vol) => {
       v.volume = Math.min(1, Math.max(0, vol));
+    },
+    mute: () => {
+      v.muted = true;
     },
     play: () => v.play(),
     listen(listener) {
@@ -116,9 +121,20 @@ export class GiftVideoState extends Controller {
       this.own(video.listen(() => this.onPlayback()));
       this.initialized = true;
       this.changed();
-      await video.play();
+      await this.play(video);
     } catch {
       this.finish();
+    }
+  }
+
+  /** Plays with sound; a refusal of sound (no tap yet) plays it muted instead. */
+  private async play(video: OverlayVideo): Promise<void> {
+    try {
+      await video.play();
+    } catch (e) {
+      if (!(e instanceof Error && e.name === 'NotAllowedError') || !video.mute || this.finished || this.isDisposed) throw e;
+      video.mute();
+      await video.play();
     }
   }
 

@@ -1,6 +1,7 @@
-// Inviting friends into the room, and the room's own effect settings.
+// Inviting people into the room (friends, anybody found by a search, or a copied message), and the
+// room's own effect settings.
 
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { apiErrorText, callApi } from '../../../core/api/callApi';
 import { translateArabic } from '../../../core/i18n/translate';
 import { usePopRoute } from '../../../core/nav/NavigatorView';
@@ -8,9 +9,15 @@ import { asMapList, asText, type JsonMap } from '../../../core/readers';
 import { roomPageKeys } from '../../../core/roomStack/roomStack';
 import { BRAND_GOLD as GOLD } from '../../../core/theme/brand';
 import { withOpacity } from '../../../core/theme/color';
-import { rocketsHiddenForRoom, setRoomRocketHidden } from '../../../account';
+import { EffectPrefs, HIDE_ENTRANCES, HIDE_GIFT_VIDEOS, HIDE_ROCKET_SCENES, roomEffectsHiddenMask, rocketsHiddenForRoom, setEffectHidden, setRoomRocketHidden } from '../../../account';
+import { useNotifier } from '../../../core/notifier';
+import { markArabic } from '../../../core/i18n/mark';
 import { fetchSocialLists } from '../../../social';
 import { liveRoom } from '../../session';
+import { UserAvatar } from '../../../widgets/avatar/UserAvatar';
+import { Spinner } from '../../../widgets/PullToRefresh';
+import { showToast } from '../../../widgets/toast';
+import { inviteText, normaliseSearchText, OFFLINE, presenceColour, presenceWord, searchResults, SEARCH_DELAY_MS, shouldSearch, sortFriends, statusOf, visibleFriends } from './inviteFriendsModel';
 
 const PALE = '#ADBED6';
 const ERROR_SHOWN_MS = 4000;
@@ -39,55 +46,197 @@ export async function loadInviteFriends(): Promise<JsonMap[]> {
   }
 }
 
-type InviteState = 'sending' | 'sent';
+/** People found in the whole application for a search text. */
+export async function searchUsers(q: string): Promise<JsonMap[]> {
+  return asMapList((await callApi('user_search', { q }))['users']);
+}
 
-/** Stands in for the room screen's invite sheet: one row per friend, each invited once. */
-function InviteFriendsSheet({ roomId, roomName, friends }: { roomId: string; roomName: string; friends: JsonMap[] }) {
-  const [states, setStates] = useState<ReadonlyMap<string, InviteState>>(new Map());
+function SectionTitle({ children }: { children: ReactNode }) {
+  return <div style={{ color: GOLD, fontSize: 12, fontWeight: 800, paddingInline: 18, paddingTop: 10, paddingBottom: 4 }}>{children}</div>;
+}
+
+function PersonRow({ person, presence, invited, sending, onInvite }: { person: JsonMap; presence: boolean; invited: boolean; sending: boolean; onInvite: () => void }) {
+  const id = asText(person['id']);
+  const status = statusOf(person);
+  const name = asText(person['name']) || '؟';
+  const second = presence ? `ID: ${id} · ${translateArabic(presenceWord(status))}` : `ID: ${id}`;
+  return (
+    <div style={{ paddingInline: 12, paddingBlock: 4 }} data-friend={id}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, background: 'rgba(255,255,255,0.05)', border: `1px solid ${withOpacity(GOLD, 0.18)}`, borderRadius: 14, paddingInline: 10, paddingBlock: 7 }}>
+        <span style={{ borderRadius: '50%', boxShadow: presence ? `0 0 0 2px ${presenceColour(status)}` : undefined, display: 'flex', flex: 'none' }}>
+          <UserAvatar avatarUrl={asText(person['avatar'])} avatar2Url={asText(person['avatar2'])} name={name} colourKey={id} size={40} />
+        </span>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div dir="auto" style={{ fontSize: 13.5, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {name}
+          </div>
+          <div style={{ height: 2 }} />
+          <div style={{ fontSize: 11, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: presence && status === 0 ? '#6EE7A0' : 'rgba(255,255,255,0.54)' }}>{second}</div>
+        </div>
+        <div style={{ height: 32, display: 'flex', alignItems: 'center', flex: 'none' }}>
+          {invited ? (
+            <span style={{ fontSize: 12, fontWeight: 800, color: '#6EE7A0' }}>{translateArabic('✅ انبعتت')}</span>
+          ) : (
+            <button
+              type="button"
+              disabled={sending}
+              aria-busy={sending}
+              onClick={onInvite}
+              style={{ display: 'flex', alignItems: 'center', gap: 6, height: 32, border: `1px solid ${withOpacity(GOLD, 0.6)}`, borderRadius: 12, background: withOpacity(GOLD, 0.16), color: GOLD, paddingInline: 12, fontSize: 12.5, fontWeight: 800, cursor: sending ? 'default' : 'pointer' }}
+            >
+              {sending ? <Spinner size={14} /> : <span aria-hidden="true">➤</span>}
+              {translateArabic('ادعُ')}
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** My friends, online first, filtered as I type; people of the whole app once the text allows a search. */
+export function InviteFriendsToRoomSheet({ roomId, roomName, friends }: { roomId: string; roomName: string; friends: JsonMap[] }) {
+  const [text, setText] = useState('');
+  const [query, setQuery] = useState('');
+  const [results, setResults] = useState<JsonMap[]>([]);
+  const [searching, setSearching] = useState(false);
+  const [invited, setInvited] = useState<ReadonlySet<string>>(new Set());
+  const [sending, setSending] = useState<ReadonlySet<string>>(new Set());
   const [error, setError] = useState<string | undefined>();
+  const mounted = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef('');
+  // Taps come faster than renders: the sets the buttons check live here too.
+  const busy = useRef(new Set<string>());
+  const sorted = useMemo(() => sortFriends(friends), [friends]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (timer.current !== undefined) clearTimeout(timer.current);
+    };
+  }, []);
   useEffect(() => {
     if (error === undefined) return;
     const t = setTimeout(() => setError(undefined), ERROR_SHOWN_MS);
     return () => clearTimeout(t);
   }, [error]);
-  const invite = async (id: string) => {
-    if (states.has(id)) return;
-    setStates((m) => new Map(m).set(id, 'sending'));
+
+  const runSearch = async (q: string) => {
+    if (!mounted.current) return;
+    setSearching(true);
     try {
-      await sendRoomInvite(id, roomId, roomName);
-      setStates((m) => new Map(m).set(id, 'sent'));
-    } catch (e) {
-      setStates((m) => {
-        const n = new Map(m);
-        n.delete(id);
-        return n;
-      });
-      setError(apiErrorText(e));
+      const users = await searchUsers(q);
+      if (mounted.current && latest.current === q) setResults(searchResults(users, friends));
+    } catch {
+      if (mounted.current) setResults([]);
+    } finally {
+      if (mounted.current) setSearching(false);
     }
   };
+
+  const onQueryChanged = (t: string) => {
+    setText(t);
+    const q = normaliseSearchText(t);
+    latest.current = q;
+    setQuery(q);
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+    if (!shouldSearch(q)) {
+      setResults([]);
+      return;
+    }
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      void runSearch(q);
+    }, SEARCH_DELAY_MS);
+  };
+
+  const invite = async (person: JsonMap) => {
+    const id = asText(person['id']);
+    if (id === '' || invited.has(id) || busy.current.has(id)) return;
+    busy.current.add(id);
+    setSending(new Set(busy.current));
+    try {
+      await sendRoomInvite(id, roomId, roomName);
+      if (mounted.current) setInvited((m) => new Set(m).add(id));
+    } catch (e) {
+      if (mounted.current) setError(apiErrorText(e).replaceAll('Exception: ', ''));
+    } finally {
+      busy.current.delete(id);
+      if (mounted.current) setSending(new Set(busy.current));
+    }
+  };
+
+  const visible = visibleFriends(sorted, query);
+  const online = visible.filter((f) => statusOf(f) < OFFLINE);
+  const others = visible.filter((f) => statusOf(f) >= OFFLINE);
+  const row = (p: JsonMap, presence: boolean) => {
+    const id = asText(p['id']);
+    return <PersonRow key={id} person={p} presence={presence} invited={invited.has(id)} sending={sending.has(id)} onInvite={() => void invite(p)} />;
+  };
   return (
-    <div style={frame} data-testid="invite-sheet">
-      <div style={{ fontSize: 15, fontWeight: 900, marginBottom: 12 }}>{translateArabic('دعوة صديق من التطبيق')}</div>
-      {friends.length === 0 && <div style={{ color: PALE, fontSize: 13 }}>{translateArabic('لا يوجد أصدقاء بعد')}</div>}
-      {friends.map((f) => {
-        const id = asText(f['id']);
-        const st = states.get(id);
-        return (
-          <div key={id} style={{ display: 'flex', alignItems: 'center', gap: 10, paddingBlock: 8 }} data-friend={id}>
-            <span dir="auto" style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {asText(f['name'])}
-            </span>
-            {st === 'sent' ? (
-              <span style={{ color: GOLD, fontSize: 13 }}>{translateArabic('✅ انبعتت')}</span>
-            ) : (
-              <button type="button" disabled={st === 'sending'} onClick={() => void invite(id)} style={{ border: `1px solid ${GOLD}`, borderRadius: 12, background: 'transparent', color: GOLD, paddingInline: 14, paddingBlock: 6, cursor: 'pointer' }}>
-                {translateArabic('ادعُ')}
-              </button>
-            )}
+    <div style={{ ...frame, padding: 0, maxHeight: '78vh', display: 'flex', flexDirection: 'column' }} data-testid="invite-sheet" role="dialog" aria-labelledby="invite-sheet-title">
+      <div style={{ height: 12 }} />
+      <div id="invite-sheet-title" style={{ fontSize: 15, fontWeight: 800, paddingInline: 16 }}>
+        {translateArabic('👥 دعوة صديق للغرفة')}
+      </div>
+      <div style={{ paddingInline: 12, paddingTop: 10, paddingBottom: 4 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, background: 'rgba(255,255,255,0.07)', borderRadius: 14, paddingInline: 12 }}>
+          <span aria-hidden="true" style={{ color: GOLD }}>
+            🔍
+          </span>
+          <input
+            type="text"
+            enterKeyHint="search"
+            dir="auto"
+            value={text}
+            onChange={(e) => onQueryChanged(e.target.value)}
+            placeholder={translateArabic('ابحث بالآيدي أو الاسم…')}
+            aria-label={translateArabic('ابحث بالآيدي أو الاسم…')}
+            data-testid="invite-search"
+            style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: '#FFFFFF', fontSize: 14, paddingBlock: 10 }}
+          />
+          {query !== '' && (
+            <button type="button" aria-label={translateArabic('مسح')} onClick={() => onQueryChanged('')} style={{ border: 'none', background: 'none', color: '#FFFFFF', cursor: 'pointer', padding: 4 }}>
+              ✕
+            </button>
+          )}
+        </div>
+      </div>
+      <div style={{ overflowY: 'auto', paddingBottom: 'calc(10px + env(safe-area-inset-bottom, 0px))' }}>
+        {online.length > 0 && (
+          <>
+            <SectionTitle>{`🟢 ${translateArabic('المتصلين الآن')} (${online.length})`}</SectionTitle>
+            {online.map((f) => row(f, true))}
+          </>
+        )}
+        {others.length > 0 && (
+          <>
+            <SectionTitle>{translateArabic('باقي الأصدقاء')}</SectionTitle>
+            {others.map((f) => row(f, true))}
+          </>
+        )}
+        {results.length > 0 && (
+          <div data-testid="invite-results">
+            <SectionTitle>{`🔎 ${translateArabic('من كل التطبيق')}`}</SectionTitle>
+            {results.map((u) => row(u, false))}
           </div>
-        );
-      })}
-      {error !== undefined && <div style={{ color: '#F5A524', fontSize: 13, marginTop: 8 }}>{error}</div>}
+        )}
+        {searching && (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 14 }}>
+            <Spinner size={22} />
+          </div>
+        )}
+        {!searching && visible.length === 0 && results.length === 0 && (
+          <div style={{ textAlign: 'center', padding: 22, color: PALE, fontSize: 13 }}>{query !== '' ? translateArabic('ما لقيت حدا بهالآيدي أو الاسم') : translateArabic('لا أصدقاء لدعوتهم بعد — اكتب آيدي الشخص فوق')}</div>
+        )}
+      </div>
+      {error !== undefined && (
+        <div role="status" style={{ margin: 12, padding: 10, borderRadius: 10, background: '#2A3346', color: '#FFFFFF', fontSize: 13 }}>
+          {error}
+        </div>
+      )}
     </div>
   );
 }
@@ -96,10 +245,23 @@ export async function showInviteFriendsSheet(roomId: string, roomName: string): 
   const friends = await loadInviteFriends();
   const room = liveRoom(roomId);
   if (room && !room.isMounted()) return;
-  await roomPageKeys.get(roomId)?.showModalSheet(() => <InviteFriendsSheet roomId={roomId} roomName={roomName} friends={friends} />, { name: 'room_invite_friends' });
+  await roomPageKeys.get(roomId)?.showModalSheet(() => <InviteFriendsToRoomSheet roomId={roomId} roomName={roomName} friends={friends} />, { name: 'room_invite_friends' });
 }
 
-function InviteMenu({ onFriend }: { onFriend: () => void }) {
+/** Where the app is downloaded from: a setting of the build, else this site. */
+function appDownloadLink(): string {
+  const set = (import.meta.env as Record<string, string | undefined>)['VITE_APP_DOWNLOAD_URL'];
+  if (set) return set;
+  return typeof location === 'undefined' ? '' : location.origin;
+}
+
+export function copyRoomInvitation(roomName: string): void {
+  const text = inviteText(translateArabic('🎙️ انضم إليّ في «{room}» على تطبيق فازو zoz!'), roomName, translateArabic('حمّل التطبيق: ') + appDownloadLink(), 'فازو zoz');
+  void globalThis.navigator?.clipboard?.writeText(text).catch(() => undefined);
+  showToast(translateArabic('📋 نُسخت رسالة الدعوة — الصقها بأي تطبيق'));
+}
+
+function InviteMenu({ onFriend, onOutside }: { onFriend: () => void; onOutside: () => void }) {
   const pop = usePopRoute();
   return (
     <div style={frame} data-testid="invite-menu">
@@ -115,33 +277,81 @@ function InviteMenu({ onFriend }: { onFriend: () => void }) {
         <div style={{ fontWeight: 800 }}>{translateArabic('دعوة صديق من التطبيق')}</div>
         <div style={{ color: PALE, fontSize: 12.5 }}>{translateArabic('اختر صديقاً ليصله إشعار انضمام للغرفة')}</div>
       </button>
+      <div style={{ height: 8 }} />
+      <button
+        type="button"
+        onClick={() => {
+          pop();
+          onOutside();
+        }}
+        style={{ width: '100%', textAlign: 'start', padding: 12, borderRadius: 14, border: `1px solid ${withOpacity(PALE, 0.3)}`, background: 'rgba(255,255,255,0.05)', color: '#FFFFFF', cursor: 'pointer' }}
+      >
+        <div style={{ fontWeight: 800 }}>{translateArabic('دعوة خارج التطبيق')}</div>
+        <div style={{ color: PALE, fontSize: 12.5 }}>{translateArabic('انسخ رسالة الدعوة مع رابط التطبيق وشاركها بأي مكان')}</div>
+      </button>
     </div>
   );
 }
 
 /** The tools box's "دعوة". */
 export function openInviteMenu(roomId: string, roomName: string): void {
-  void roomPageKeys.get(roomId)?.showModalSheet(() => <InviteMenu onFriend={() => void showInviteFriendsSheet(roomId, roomName)} />, { name: 'room_invite' });
+  void roomPageKeys.get(roomId)?.showModalSheet(() => <InviteMenu onFriend={() => void showInviteFriendsSheet(roomId, roomName)} onOutside={() => copyRoomInvitation(roomName)} />, { name: 'room_invite' });
 }
 
-/** Stands in for the room screen's effects panel: rockets of this room only. */
-function EffectsSettingsSheet({ roomId }: { roomId: string }) {
-  const [hidden, setHidden] = useState(() => rocketsHiddenForRoom(roomId));
+interface EffectRow {
+  readonly title: string;
+  readonly text: string;
+  readonly on: boolean;
+  readonly set: (v: boolean) => void;
+}
+
+/** The rows of the effects panel; the room's own rocket row only in a room and while rockets show elsewhere. */
+export function effectRows(roomId: string, mask: number): EffectRow[] {
+  const rows: EffectRow[] = [
+    { title: markArabic('إخفاء الدخوليات'), text: markArabic('ما بتشوف ولا بتسمع دخولية حدا بأي غرفة — بيضل سطر «فلان دخل»'), on: (mask & HIDE_ENTRANCES) !== 0, set: (v) => void setEffectHidden(HIDE_ENTRANCES, v) },
+    { title: markArabic('إخفاء فيديوهات الهدايا'), text: markArabic('بالغرفة وعلى التطبيق كله: الهدية بتطير صغيرة بلا فيديو — بتنحسب متل العادة'), on: (mask & HIDE_GIFT_VIDEOS) !== 0, set: (v) => void setEffectHidden(HIDE_GIFT_VIDEOS, v) },
+    { title: markArabic('إخفاء تأثيرات الصاروخ'), text: markArabic('الصاروخ بيضل بالغرفة، بس مشهد انطلاقه ما بيطلع عندك — بالغرفة وعلى التطبيق كله'), on: (mask & HIDE_ROCKET_SCENES) !== 0, set: (v) => void setEffectHidden(HIDE_ROCKET_SCENES, v) },
+  ];
+  if (roomId !== '' && (mask & HIDE_ROCKET_SCENES) === 0) {
+    rows.push({ title: markArabic('🚀 تأثيرات الصاروخ بهالغرفة بس'), text: markArabic('بتنخفى بهالغرفة لحالها وبتضل بباقي الغرف'), on: rocketsHiddenForRoom(roomId), set: (v) => void setRoomRocketHidden(roomId, v) });
+  }
+  return rows;
+}
+
+/** My own effect switches; in a room also this room's rockets. Rebuilt whenever the mask changes. */
+export function RoomEffectsSettingsPanel({ roomId }: { roomId: string }) {
+  useNotifier(EffectPrefs.hiddenMask);
+  const rows = effectRows(roomId, roomEffectsHiddenMask());
   return (
-    <div style={frame} data-testid="effects-settings">
-      <div style={{ fontSize: 15, fontWeight: 900, marginBottom: 12 }}>{translateArabic('كتم التأثيرات')}</div>
-      <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}>
-        <span>{translateArabic('إخفاء الصواريخ بهالغرفة')}</span>
-        <input
-          type="checkbox"
-          role="switch"
-          checked={hidden}
-          onChange={(e) => {
-            setHidden(e.target.checked);
-            void setRoomRocketHidden(roomId, e.target.checked);
-          }}
-        />
-      </label>
+    <div>
+      {rows.map((r) => (
+        <label
+          key={r.title}
+          style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 8px 10px 14px', marginBottom: 10, borderRadius: 16, background: 'rgba(255,255,255,0.06)', border: `1px solid ${r.on ? withOpacity(GOLD, 0.7) : 'rgba(255,255,255,0.14)'}`, cursor: 'pointer' }}
+        >
+          <span style={{ flex: 1, minWidth: 0 }}>
+            <span style={{ display: 'block', fontSize: 14, fontWeight: 800, color: '#FFFFFF' }}>{translateArabic(r.title)}</span>
+            <span style={{ display: 'block', height: 3 }} />
+            <span style={{ display: 'block', fontSize: 11.5, color: PALE, lineHeight: 1.4 }}>{translateArabic(r.text)}</span>
+          </span>
+          <input type="checkbox" role="switch" checked={r.on} onChange={(e) => r.set(e.target.checked)} style={{ accentColor: GOLD, width: 20, height: 20, flex: 'none' }} />
+        </label>
+      ))}
+      <div style={{ fontSize: 11, color: PALE, textAlign: 'center' }}>{translateArabic('هالخيارات إلك إنت بس — ما بتغيّر شي عند غيرك')}</div>
+    </div>
+  );
+}
+
+function EffectsSettingsSheet({ roomId }: { roomId: string }) {
+  return (
+    <div style={{ ...frame, maxHeight: '100vh', padding: '14px 14px 18px' }} data-testid="effects-settings" role="dialog" aria-labelledby="effects-settings-title">
+      <div style={{ width: 36, height: 3, borderRadius: 9, background: withOpacity(PALE, 0.5), marginInline: 'auto' }} />
+      <div style={{ height: 12 }} />
+      <div id="effects-settings-title" style={{ fontSize: 15, fontWeight: 900, color: '#FFFFFF' }}>
+        {roomId !== '' ? translateArabic('🎛️ كتم التأثيرات — اختار شو بدك') : translateArabic('🙈 إخفاء التأثيرات')}
+      </div>
+      <div style={{ height: 14 }} />
+      <RoomEffectsSettingsPanel roomId={roomId} />
     </div>
   );
 }

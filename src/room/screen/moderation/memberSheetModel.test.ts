@@ -69,8 +69,8 @@ describe('room lists by rank', () => {
   });
 
   it('the settings menu gives a moderator the lists and bans only', () => {
-    expect(roomSettingsEntries('mod', 'user').map((e) => e.id)).toEqual(['room_lists', 'bans']);
-    expect(roomSettingsEntries('owner', 'user').map((e) => e.id)).toEqual(['program', 'gems_reset', 'room_lists', 'bans']);
+    expect(roomSettingsEntries('mod', 'user').map((e) => e.id)).toEqual(['room_lists', 'members', 'bans']);
+    expect(roomSettingsEntries('owner', 'user').map((e) => e.id)).toEqual(['program', 'room_photo', 'gems_reset', 'room_lists', 'members', 'bans']);
     expect(roomSettingsEntries('visitor', 'owner')).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-// The staff's "⚙️ ضبط الغرفة" menu from the room header: the programming page, the reset of
-// today's gems, the room lists and the bans. Who sees what is read when it opens.
+// The staff's "⚙️ ضبط الغرفة" menu from the room header: the programming page, the room's
+// picture, the reset of today's gems, the room lists, who is here now and the bans. Who sees what is read when it opens.
 
 import { markArabic } from '../../../core/i18n/mark';
 import { translateArabic } from '../../../core/i18n/translate';
@@ -10,6 +10,8 @@ import { isRoomStaffRole } from '../../session';
 import { IconGrid, showMenuSheet } from '../MenuSheet';
 import { isRoomOwnerOrAppOwner, type MenuEntry } from '../roomMenus';
 import type { RoomPageController } from '../roomPageController';
+import { showMembersSheet } from '../people/openPerson';
+import { showRoomPhotoMenu } from '../people/roomPicture';
 import { confirmResetTodayGems, showBansList, showRoomListsSheet } from './roomListsSheet';
 
 export function roomSettingsEntries(myRole: string, appRole: string): MenuEntry[] {
@@ -19,11 +21,13 @@ export function roomSettingsEntries(myRole: string, appRole: string): MenuEntry[
   if (owner) {
     out.push(
       { id: 'program', emoji: '🛠️', label: translateArabic(markArabic('برمجة الغرفة')), icon: 'ri:program' },
+      { id: 'room_photo', emoji: '🖼️', label: translateArabic(markArabic('صورة الغرفة')), icon: 'ri:room_photo' },
       { id: 'gems_reset', emoji: '🧹', label: translateArabic(markArabic('تصفير جواهر اليوم')), icon: 'ri:gems_reset' },
     );
   }
   out.push(
     { id: 'room_lists', emoji: '👑', label: translateArabic(markArabic('قوائم الغرفة')), icon: 'ri:crown' },
+    { id: 'members', emoji: '📋', label: translateArabic(markArabic('الموجودون الآن')), icon: 'ri:members' },
     { id: 'bans', emoji: '⛔', label: translateArabic(markArabic('المفصولون')), icon: 'ri:blocked' },
   );
   return out;
@@ -33,6 +37,12 @@ function run(page: RoomPageController, e: MenuEntry): void {
   switch (e.id) {
     case 'program':
       roomToolActions.program?.(page.roomId, page.roomName);
+      return;
+    case 'room_photo':
+      showRoomPhotoMenu(page);
+      return;
+    case 'members':
+      showMembersSheet(page);
       return;
     case 'gems_reset':
       void confirmResetTodayGems(page);

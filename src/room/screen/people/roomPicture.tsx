@@ -110,11 +110,11 @@ export function showImageViewer(page: RoomPageController, url: string): void {
 }
 
 /** The room's picture in the header; a tap opens its menu (nothing for a visitor without one). */
-export function RoomPictureButton({ page }: { page: RoomPageController }) {
+export function RoomPictureButton({ page, size = 38 }: { page: RoomPageController; size?: number }) {
   const cover = roomCoverOf(page);
   return (
-    <button type="button" onClick={() => showRoomPhotoMenu(page)} aria-label={translateArabic('صورة الغرفة')} data-testid="room-picture" style={{ width: 38, height: 38, flex: 'none', borderRadius: '50%', border: '1.5px solid #E7C58A', background: '#10162A', padding: 0, overflow: 'hidden', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {cover ? <img src={cover} alt="" width={38} height={38} decoding="async" style={{ objectFit: 'cover', width: '100%', height: '100%' }} /> : <span style={{ color: '#E7C58A', fontWeight: 800 }}>{Array.from(page.roomName)[0] ?? '🎙️'}</span>}
+    <button type="button" onClick={() => showRoomPhotoMenu(page)} aria-label={translateArabic('صورة الغرفة')} data-testid="room-picture" style={{ width: size, height: size, flex: 'none', borderRadius: '50%', border: '1.5px solid #E7C58A', background: '#10162A', padding: 0, overflow: 'hidden', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {cover ? <img src={cover} alt="" width={size} height={size} decoding="async" style={{ objectFit: 'cover', width: '100%', height: '100%' }} /> : <span style={{ color: '#E7C58A', fontWeight: 800 }}>{Array.from(page.roomName)[0] ?? '🎙️'}</span>}
     </button>
   );
 }

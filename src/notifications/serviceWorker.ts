@@ -1,0 +1,68 @@
+/// <reference lib="webworker" />
+// The service worker: notification taps and buttons, and push messages while no page polls. A new
+// version takes over at once, so an application update reloads onto it.
+import { asInt, asText, isMap } from '../core/readers';
+import { callApi } from '../core/api/callApi';
+import { prepareBackgroundContext, restoreSessionFromPrefs } from './backgroundContext';
+import { handleNotificationAction } from './localNotifications';
+import { pushData, vazoPushBg } from './pushBackground';
+
+declare const self: ServiceWorkerGlobalScope;
+
+const MAX_PAYLOAD = 500;
+// A reply from a notification is sent without the local-copy flag: no chat page holds it.
+
+function ready(): Promise<void> {
+  return prepareBackgroundContext(self.registration.scope);
+}
+
+self.addEventListener('install', (e) => e.waitUntil(self.skipWaiting()));
+self.addEventListener('activate', (e) => e.waitUntil(self.clients.claim()));
+
+/** Focuses an open page and hands it the payload, or opens the application with it. */
+async function openApp(payload: string): Promise<void> {
+  const all = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const page = all[0];
+  if (page) {
+    await page.focus().catch(() => undefined);
+    page.postMessage({ type: 'notification-tap', payload });
+    return;
+  }
+  const url = new URL('./', self.registration.scope);
+  if (payload !== '') url.searchParams.set('payload', payload);
+  await self.clients.openWindow(url.href);
+}
+
+self.addEventListener('notificationclick', (e) => {
+  const n = e.notification;
+  const data: unknown = n.data;
+  const raw = isMap(data) ? asText(data['payload']) : '';
+  const payload = raw.length <= MAX_PAYLOAD ? raw : '';
+  const id = isMap(data) ? asInt(data['id'], 0) : asInt(Number(n.tag), 0);
+  const reply = (e as NotificationEvent & { reply?: string | null }).reply;
+  e.waitUntil(
+    (async () => {
+      if (e.action === '') {
+        n.close();
+        await openApp(payload);
+        return;
+      }
+      await ready();
+      const open = await handleNotificationAction(
+        { id, action: e.action, payload, input: reply ?? undefined },
+        { restoreSession: restoreSessionFromPrefs, sendDirectMessage: (peer, text) => callApi('send_message', { to: peer, body: text }) },
+      );
+      if (open !== undefined) await openApp(open);
+    })().catch(() => undefined),
+  );
+});
+
+self.addEventListener('push', (e) => {
+  let message: unknown;
+  try {
+    message = e.data?.json();
+  } catch {
+    message = undefined;
+  }
+  e.waitUntil(ready().then(() => vazoPushBg(pushData(message))));
+});

@@ -1,0 +1,159 @@
+// The one effect in the middle of the room: a gift's art and caption card, an entrance's art
+// with its caption, a VIP overlay or a rocket's film card. The session keeps the event and its
+// generation; whoever started it ends it. Parts that later layers draw (the rocket film card, the
+// VIP bars and overlay, the welcome sheet) are slots those layers fill.
+
+import { useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { AppStore } from '../../../core/store/appStore';
+import { asText, type JsonMap } from '../../../core/readers';
+import { isFetchableUrl } from '../../../core/urls';
+import { motionPreference } from '../../../platform/motion';
+import { useNotifier } from '../../../core/notifier';
+import { GiftPreview } from '../../../store';
+import { builtinVipTierOf } from '../../../widgets/avatar/frames';
+import { ParticleSpriteCanvas } from '../../../widgets/particles/ParticleSpriteCanvas';
+import type { RoomSession } from '../../session';
+import { AnimatedArtView } from '../gifts/AnimatedArtView';
+import { CentreTextDance } from '../gifts/GiftAnimations';
+import { clamp01 } from '../painters/particles';
+import { paintStageLight } from '../painters/particles';
+import { easeOutBack } from '../gifts/giftAnimation';
+import { useTween, useTweenStyle } from '../gifts/tween';
+import { giftCaptionText, giftCentreArt, planEntrance, type BuiltinVipTier, type EntrancePlan } from './centreEffect';
+
+const GOLD = '#E7C58A';
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** The pieces of the centre effect that their own layers provide; each may be missing. */
+export interface CentreEffectSlots {
+  /** The built-in VIP tier of a "vip_tier" value. */
+  vipTierOf(v: unknown): BuiltinVipTier | undefined;
+  hasVipBarArt(tier: BuiltinVipTier | undefined): boolean;
+  vipArrivalCaption(ev: JsonMap): string;
+  vipArrivalBar?(ev: JsonMap, plan: EntrancePlan): ReactNode;
+  vipArtArrivalBar?(ev: JsonMap, durationMs: number): ReactNode;
+  vipEntranceOverlay?(ev: JsonMap, plan: EntrancePlan, done: () => void): ReactNode;
+  rocketFilmCard?(ev: JsonMap, done: () => void): ReactNode;
+  /** The welcome sheet for the person whose entrance was tapped. */
+  showWelcomeSheet?(name: string, anonymous: boolean, userId: string): void;
+}
+
+/** The built-in tier's level (silver 1, gold 2, royal 3) of a "vip_tier" value. */
+function readTier(v: unknown): BuiltinVipTier | undefined {
+  const level = builtinVipTierOf(v)?.level;
+  return level === 1 || level === 2 || level === 3 ? level : undefined;
+}
+
+export const centreEffectSlots: CentreEffectSlots = {
+  vipTierOf: readTier,
+  hasVipBarArt: () => false,
+  vipArrivalCaption: (ev) => `👑 ${asText(ev['from'])}`,
+};
+
+/** The gold sparkle and stage light behind a gift's caption card. */
+function GiftCaptionSparkle({ children }: { children: ReactNode }) {
+  const light = useTween(2400);
+  return (
+    <div style={{ ...fill, overflow: 'hidden' }}>
+      <div style={fill}>
+        <ParticleSpriteCanvas repaint={light.value} painter={(sprites) => (ctx, size) => paintStageLight(ctx, sprites, size, light.value.value)} />
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/** A pop-in over 500 ms on ease-out-back from the given scale. */
+function PopIn({ from, children }: { from: number; children: ReactNode }) {
+  const pop = useTween(500);
+  const el = useRef<HTMLDivElement>(null);
+  useTweenStyle(pop, el, (t) => {
+    const v = easeOutBack(t);
+    return { opacity: String(clamp01(v)), transform: `scale(${from + (1 - from) * v})` };
+  });
+  return (
+    <div ref={el} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+    </div>
+  );
+}
+
+function GiftCaptionCard({ ev }: { ev: JsonMap }) {
+  const art = giftCentreArt(ev);
+  const reduced = useNotifier(motionPreference().reduced);
+  const preview = asText(ev['preview']);
+  const picture = <GiftPreview preview={preview} size={art.size} />;
+  return (
+    <div data-testid="centre-gift" style={{ ...fill, pointerEvents: 'none', background: 'rgba(0,0,0,0.35)' }}>
+      <GiftCaptionSparkle>
+        <div style={{ ...fill, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+          <PopIn from={0.5}>{art.kind === 'animation' ? <AnimatedArtView film={art.url} poster={preview} size={art.size} reduceMotion={reduced} /> : picture}</PopIn>
+          <div style={{ height: 10 }} />
+          <div
+            data-testid="centre-gift-caption"
+            dir="auto"
+            style={{ borderRadius: 999, padding: '8px 16px', background: 'linear-gradient(to right, #3F5CBC, #C04673)', color: '#FFFFFF', fontSize: 14, fontWeight: 900, textAlign: 'center', maxWidth: '86%', boxShadow: `0 0 0 1px ${GOLD}55` }}
+          >
+            {giftCaptionText(ev)}
+          </div>
+        </div>
+      </GiftCaptionSparkle>
+    </div>
+  );
+}
+
+function EntranceCentre({ ev, done, slots }: { ev: JsonMap; done: () => void; slots: CentreEffectSlots }) {
+  const [artFailed, setArtFailed] = useState(false);
+  const plan = planEntrance(ev, { myName: AppStore.userName ?? '', artFailed, vipTierOf: slots.vipTierOf, hasVipBarArt: slots.hasVipBarArt, vipArrivalCaption: slots.vipArrivalCaption });
+  const opener = slots.showWelcomeSheet;
+  // Mine lets touches through; another's opens the welcome sheet once that sheet exists.
+  const tappable = !plan.mine && opener !== undefined;
+  const onTap = tappable ? () => opener(asText(ev['from']), ev['anon'] === 1, asText(ev['from_id'])) : undefined;
+  const touch: CSSProperties = { pointerEvents: tappable ? 'auto' : 'none', cursor: tappable ? 'pointer' : undefined };
+  if (plan.path === 'vip') {
+    return (
+      <div data-testid="centre-entrance" data-path="vip" style={{ ...fill, overflow: 'hidden', ...touch }} onClick={onTap}>
+        {slots.vipEntranceOverlay ? slots.vipEntranceOverlay(ev, plan, done) : <CentreTextDance text={slots.vipArrivalCaption(ev)} />}
+      </div>
+    );
+  }
+  let caption: ReactNode = null;
+  if (plan.caption.kind === 'dance') caption = <CentreTextDance text={plan.caption.text} />;
+  else if (plan.caption.kind === 'vip_bar') caption = slots.vipArrivalBar?.(ev, plan) ?? <CentreTextDance text={`👑 ${asText(ev['from'])}`} />;
+  else if (plan.caption.kind === 'vip_art_bar') caption = slots.vipArtArrivalBar?.(ev, plan.caption.durationMs) ?? <CentreTextDance text={`👑 ${asText(ev['from'])}`} />;
+  const box: CSSProperties = plan.fullScreen ? { width: '100%', height: '100%' } : { width: '125vw', height: '125vw', flex: 'none' };
+  return (
+    <div data-testid="centre-entrance" data-path="art" style={{ ...fill, overflow: 'hidden', background: `rgba(0,0,0,${plan.showArt ? 0.42 : 0.18})`, ...touch }} onClick={onTap}>
+      {plan.showArt && isFetchableUrl(ev['preview']) ? (
+        <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <PopIn from={0.6}>
+            <img src={ev['preview']} alt="" onError={() => setArtFailed(true)} style={{ ...box, objectFit: 'contain', display: 'block' }} draggable={false} />
+          </PopIn>
+        </div>
+      ) : null}
+      {caption}
+    </div>
+  );
+}
+
+export function CentreEffectLayer({ session, slots = centreEffectSlots }: { session: RoomSession; slots?: CentreEffectSlots }) {
+  useSyncExternalStore(session.subscribe, () => session.revision, () => session.revision);
+  const ev = session.state.centreEffect;
+  if (!ev) return null;
+  const generation = session.state.effectGeneration;
+  const done = () => {
+    if (session.state.effectGeneration !== generation || session.isDisposed) return;
+    session.state.centreEffect = undefined;
+    session.rebuild();
+  };
+  const type = asText(ev['type']);
+  let body: ReactNode;
+  if (type === 'rocket') body = slots.rocketFilmCard?.(ev, done) ?? null;
+  else if (type === 'gift') body = <GiftCaptionCard key={`lux${generation}`} ev={ev} />;
+  else body = <EntranceCentre key={`ent${generation}`} ev={ev} done={done} slots={slots} />;
+  return (
+    <div data-part="centre-effect" style={{ ...fill, zIndex: 6, pointerEvents: 'none' }}>
+      {body}
+    </div>
+  );
+}

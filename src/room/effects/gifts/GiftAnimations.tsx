@@ -1,0 +1,395 @@
+// The room's small gift pieces: the combo counter and its display, the sender banner and its
+// sliding row, the seat flight, the pinned icon, the landing burst, the thrown emoji's trail
+// flight and the centre text's dance. Each runs its own tween and moves itself frame by frame;
+// none of them takes a touch.
+
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { translateArabic } from '../../../core/i18n/translate';
+import { asInt, asText, type JsonMap } from '../../../core/readers';
+import { isFetchableUrl } from '../../../core/urls';
+import { InitialAvatar } from '../../../widgets/avatar/InitialAvatar';
+import { ParticleSpriteCanvas } from '../../../widgets/particles/ParticleSpriteCanvas';
+import { useSharedParticleCanvas, useSharedParticlePaint } from '../../../widgets/particles/SharedParticleCanvas';
+import { paintPinGlow, paintSeatFlightTrail, paintSparkBurst, type Pt } from '../painters/particles';
+import {
+  BANNER_BUMP_FROM,
+  BANNER_SLIDE_MS,
+  bannerSlideFrame,
+  BURST_MS,
+  burstScatter,
+  centreTextAt,
+  CENTRE_TEXT_MS,
+  COMBO_ENTRY_MS,
+  COMBO_PULSE_MS,
+  comboGlow,
+  comboPulseScale,
+  easeOutBack,
+  FADE_OUT_MS,
+  arcPoint,
+  PIN_POP_MS,
+  pinPopScale,
+  SEAT_FLIGHT_MS,
+  seatFlightBox,
+  seatFlightFade,
+  seatFlightScale,
+  seatFlightTurn,
+  TRAIL_FLIGHT_MS,
+  TRAIL_START_LIMIT_MS,
+  trailCopies,
+} from './giftAnimation';
+import { useTween, useTweenStyle, type Tween } from './tween';
+
+const still: CSSProperties = { pointerEvents: 'none' };
+const BURST_BOX = { width: 160, height: 160 };
+
+/**
+ * A gift icon of the seat effects: a plain picture element (the browser decodes an address once
+ * for every icon showing it) or the emoji as text; an address that may not be loaded shows "🎁".
+ */
+export function FlyingGiftIcon({ icon, size }: { icon: string; size: number }) {
+  const address: unknown = icon;
+  if (isFetchableUrl(address)) return <img src={address} alt="" width={size} height={size} decoding="async" draggable={false} style={{ objectFit: 'contain', display: 'block' }} />;
+  const text = icon === '' || icon.startsWith('http') || Array.from(icon).length > 8 ? '🎁' : icon;
+  return <span style={{ display: 'block', fontSize: size * 0.82, lineHeight: `${size}px`, width: size, textAlign: 'center' }}>{text}</span>;
+}
+
+// ---- Combo counter ----
+
+/** The "×N" counter; it glows more the larger N is, and pulses with its controller. */
+export function GiftComboCounter({ count, pulse }: { count: number; pulse?: Tween }) {
+  const box = useRef<HTMLDivElement>(null);
+  const num = useRef<HTMLSpanElement>(null);
+  const g = comboGlow(count);
+  const frame = (t: number) => {
+    const s = Math.sin(Math.PI * t);
+    const mix = 0.4 + 0.6 * g;
+    const r = Math.round(0xb7 + (0xf5 - 0xb7) * mix);
+    const gg = Math.round(0x89 + (0xd3 - 0x89) * mix);
+    const b = Math.round(0x43 + (0x8a - 0x43) * mix);
+    return {
+      border: `${1.5 + 0.7 * s}px solid rgb(${r},${gg},${b})`,
+      boxShadow: `0 0 ${12 + 15 * g + 9 * s}px rgba(245,211,138,${Math.min(1, 0.12 + 0.25 * g + 0.16 * s)}), 0 4px 8px rgba(0,0,0,0.38)`,
+    };
+  };
+  useTweenStyle(pulse, box, frame);
+  useTweenStyle(pulse, num, (t) => ({ transform: `scale(${comboPulseScale(t)})` }));
+  return (
+    <div ref={box} data-part="combo-counter" data-glow={g.toFixed(2)} style={{ ...still, maxWidth: 120, height: 50, padding: 6, boxSizing: 'border-box', borderRadius: 15, background: 'linear-gradient(to right, #4C2B52, #211A2D)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span
+        ref={num}
+        role="img"
+        dir="ltr"
+        aria-label={`×${count}`}
+        style={{
+          display: 'inline-block',
+          fontSize: 26,
+          fontWeight: 900,
+          lineHeight: 1,
+          padding: '0 0.275em',
+          background: 'linear-gradient(to bottom, #FFF4D7, #F5D38A, #D59435)',
+          WebkitBackgroundClip: 'text',
+          backgroundClip: 'text',
+          color: 'transparent',
+          filter: 'drop-shadow(0 2px 1.5px #553317)',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {`×${count}`}
+      </span>
+    </div>
+  );
+}
+
+/** The room's gift banner: the picture with its combo counter; pulses on each repeat, fades out when done. */
+export function GiftComboDisplay({ icon, count, bump, done, onDone }: { icon: ReactNode; count: number; bump: number; done: boolean; onDone: () => void }) {
+  const pulse = useTween(COMBO_PULSE_MS, { autoRun: false });
+  const entry = useTween(COMBO_ENTRY_MS);
+  const exit = useTween(FADE_OUT_MS, { autoRun: false, onDone });
+  const box = useRef<HTMLDivElement>(null);
+  const outer = useRef<HTMLDivElement>(null);
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    pulse.run();
+  }, [bump, pulse]);
+  useEffect(() => {
+    if (done) exit.run();
+  }, [done, exit]);
+  useTweenStyle(entry, box, (t) => {
+    const v = easeOutBack(t);
+    return { opacity: String(Math.min(1, Math.max(0, v))), transform: `scale(${0.4 + 0.6 * v})` };
+  });
+  useTweenStyle(exit, outer, (t) => ({ opacity: String(done ? 1 - t : 1) }));
+  return (
+    <div ref={outer} data-testid="gift-combo" style={still}>
+      <div ref={box} style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+        {icon}
+        <GiftComboCounter count={count} pulse={pulse} />
+      </div>
+    </div>
+  );
+}
+
+// ---- Sender banner ----
+
+/** The avatar's letter: the first character of the name, "؟" for an empty one. */
+export function senderInitial(name: string): string {
+  const first = Array.from(name.trim())[0];
+  return first ?? '؟';
+}
+
+const SHINE_KEYFRAMES = '@keyframes vazo-gift-shine { from { background-position: 160% 0; } to { background-position: -60% 0; } } @keyframes vazo-gift-ring { to { transform: rotate(360deg); } }';
+
+/** The pill naming who sent which gift how many times, with its turning ring and sweeping shine. */
+export function GiftSenderBanner({ name, avatar, icon, qty }: { name: string; avatar: string; icon: ReactNode; qty: number }) {
+  const picture = isFetchableUrl(avatar) ? avatar : undefined;
+  const face = useMemo(() => <InitialAvatar initial={senderInitial(name)} size={34} colourSeed={name.length} pictureUrl={picture} />, [name, picture]);
+  return (
+    <div
+      data-part="gift-sender-banner"
+      style={{
+        ...still,
+        position: 'relative',
+        display: 'inline-flex',
+        alignItems: 'center',
+        borderRadius: 999,
+        padding: '5px 12px 5px 6px',
+        paddingInlineStart: 6,
+        paddingInlineEnd: 12,
+        border: '1px solid rgba(242,196,109,0.53)',
+        background: 'linear-gradient(to right, rgba(42,22,64,0.93) 0%, rgba(59,30,82,0.93) 55%, rgba(90,45,63,0.93) 100%)',
+        boxShadow: '0 6px 18px rgba(0,0,0,0.47), 0 0 18px rgba(242,196,109,0.2)',
+        overflow: 'hidden',
+        contain: 'paint',
+      }}
+    >
+      <style>{SHINE_KEYFRAMES}</style>
+      <span aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to right, transparent 40%, rgba(255,255,255,0.27) 50%, transparent 60%)', backgroundSize: '250% 100%', animation: 'vazo-gift-shine 2.6s linear infinite' }} />
+      <span style={{ position: 'relative', width: 40, height: 40, flex: 'none' }}>
+        <span aria-hidden="true" style={{ position: 'absolute', inset: 0, borderRadius: '50%', background: 'conic-gradient(#FFF4CF, #F2C46D, #A8742A, #FFE7AE, #F2C46D, #FFF4CF)', animation: 'vazo-gift-ring 6s linear infinite' }} />
+        <span style={{ position: 'absolute', inset: 3, borderRadius: '50%', overflow: 'hidden' }}>{face}</span>
+      </span>
+      <span style={{ position: 'relative', display: 'flex', flexDirection: 'column', maxWidth: 120, marginInline: '7px 6px' }}>
+        <span dir="auto" style={{ fontSize: 13.5, fontWeight: 900, lineHeight: 1.1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', background: 'linear-gradient(to bottom, #FFF6D8, #F2C46D)', WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' }}>
+          {name}
+        </span>
+        <span style={{ height: 2 }} />
+        <span style={{ color: 'rgba(243,230,201,0.9)', fontSize: 10.5, lineHeight: 1.1 }}>{translateArabic('أهدى')}</span>
+      </span>
+      <span style={{ position: 'relative', width: 34, height: 34, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>{icon}</span>
+      <span dir="ltr" style={{ position: 'relative', marginInlineStart: 5, fontSize: 17, fontWeight: 900, color: '#FFE7AE', textShadow: '0 0 10px rgba(255,207,106,0.67), 0 2px 0 #6B4510' }}>{`×${qty}`}</span>
+    </div>
+  );
+}
+
+/** One row of the gift feed: slides in, holds, and folds away; a new "bump" holds again without sliding. */
+export function GiftBannerSlide({ event, icon, onDone }: { event: JsonMap; icon: ReactNode; onDone: () => void }) {
+  const tween = useTween(BANNER_SLIDE_MS, { onDone });
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const bump = asText(event['bump']);
+  const lastBump = useRef(bump);
+  useEffect(() => {
+    if (lastBump.current === bump) return;
+    lastBump.current = bump;
+    tween.run(BANNER_BUMP_FROM);
+  }, [bump, tween]);
+  useTweenStyle(tween, inner, (t) => {
+    const f = bannerSlideFrame(t);
+    return { opacity: String(f.opacity), transform: `translateX(${f.shift}px)` };
+  });
+  useTweenStyle(tween, outer, (t) => {
+    const h = inner.current?.offsetHeight ?? 0;
+    return { height: `${h * bannerSlideFrame(t).height}px` };
+  });
+  const qty = event['qty'] === undefined ? 1 : asInt(event['qty'], 1);
+  return (
+    <div ref={outer} data-testid="gift-banner-slide" style={{ ...still, overflow: 'hidden', display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
+      <div ref={inner} style={{ paddingBottom: 6 }}>
+        <GiftSenderBanner name={asText(event['from'])} avatar={asText(event['av'])} icon={icon} qty={qty} />
+      </div>
+    </div>
+  );
+}
+
+// ---- Seat pieces ----
+
+/** A gift icon flying on an arc to a recipient's seat, with its spark trail. */
+export function SeatGiftFlight({ id, start, end, size, icon, onDone }: { id: number; start: Pt; end: Pt; size: number; icon: ReactNode; onDone: () => void }) {
+  const tween = useTween(SEAT_FLIGHT_MS, { onDone });
+  const box = seatFlightBox(start, end, size);
+  const a = { x: start.x - box.left, y: start.y - box.top };
+  const b = { x: end.x - box.left, y: end.y - box.top };
+  const iconEl = useRef<HTMLDivElement>(null);
+  useTweenStyle(tween, iconEl, (t) => {
+    const p = arcPoint(a, b, id, t);
+    return { transform: `translate(${p.x - size / 2}px, ${p.y - size / 2}px) rotate(${seatFlightTurn(t, id)}rad) scale(${seatFlightScale(t)})`, opacity: String(seatFlightFade(t)) };
+  });
+  // Under the room's shared canvas the trail paints there, in the layer's coordinates.
+  const shared = useSharedParticleCanvas();
+  useSharedParticlePaint((ctx, sprites) => paintSeatFlightTrail(ctx, sprites, start, end, tween.value.value, id));
+  return (
+    <div data-part="seat-gift-flight" style={{ ...still, position: 'absolute', left: box.left, top: box.top, width: box.width, height: box.height }}>
+      {shared ? null : <ParticleSpriteCanvas repaint={tween.value} painter={(sprites) => (ctx) => paintSeatFlightTrail(ctx, sprites, a, b, tween.value.value, id)} />}
+      <div ref={iconEl} style={{ position: 'absolute', left: 0, top: 0, width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {icon}
+      </div>
+    </div>
+  );
+}
+
+/** A gift icon popping in over a seat inside a glowing ring; pops again when shown again, fades when told. */
+export function SeatGiftPin({ at, fading, icon, shown = 0 }: { at: Pt; fading: boolean; icon: ReactNode; shown?: number }) {
+  const pop = useTween(PIN_POP_MS);
+  const scale = useRef<HTMLDivElement>(null);
+  const last = useRef(shown);
+  useEffect(() => {
+    if (last.current === shown) return;
+    last.current = shown;
+    pop.run();
+  }, [shown, pop]);
+  useTweenStyle(pop, scale, (t) => ({ transform: `scale(${pinPopScale(t)})` }));
+  const size = 44;
+  const left = at.x + 2 - size / 2;
+  const top = at.y - 36 - size / 2;
+  const shared = useSharedParticleCanvas();
+  const fadingRef = useRef(fading);
+  fadingRef.current = fading;
+  useSharedParticlePaint((ctx, sprites) => {
+    // The glow follows the pin's pop; a fading pin takes its glow with it.
+    if (fadingRef.current) return;
+    const k = pinPopScale(pop.value.value);
+    ctx.translate(left + size / 2, top + size / 2);
+    ctx.scale(k, k);
+    ctx.translate(-size / 2, -size / 2);
+    paintPinGlow(ctx, sprites, { width: size, height: size }, pop.value.value);
+  });
+  const face = <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{icon}</div>;
+  return (
+    <div data-testid="seat-gift-pin" style={{ ...still, position: 'absolute', left, top, width: size, height: size, opacity: fading ? 0 : 1, transition: `opacity ${FADE_OUT_MS}ms linear` }}>
+      <div ref={scale} style={{ position: 'absolute', inset: 0 }}>
+        {shared ? (
+          face
+        ) : (
+          <ParticleSpriteCanvas repaint={pop.value} painter={(sprites) => (ctx, area) => paintPinGlow(ctx, sprites, area, pop.value.value)}>
+            {face}
+          </ParticleSpriteCanvas>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The burst of 18 sprites where a gift landed; the same id scatters alike. */
+export function SeatBurst({ id, at, onDone }: { id: number; at: Pt; onDone: () => void }) {
+  const tween = useTween(BURST_MS, { onDone });
+  const scatter = useMemo(() => burstScatter(id), [id]);
+  const shared = useSharedParticleCanvas();
+  useSharedParticlePaint((ctx, sprites) => {
+    ctx.translate(at.x - 80, at.y - 80);
+    paintSparkBurst(ctx, sprites, BURST_BOX, tween.value.value, scatter.offsets, scatter.kinds);
+  });
+  return (
+    <div data-testid="seat-burst" style={{ ...still, position: 'absolute', left: at.x - 80, top: at.y - 80, width: 160, height: 160 }}>
+      {shared ? null : <ParticleSpriteCanvas repaint={tween.value} painter={(sprites) => (ctx, area) => paintSparkBurst(ctx, sprites, area, tween.value.value, scatter.offsets, scatter.kinds)} />}
+    </div>
+  );
+}
+
+/** A thrown emoji flying from one seat to another with a three-copy trail; it starts once its picture answers. */
+export function GiftTrailFlight({ start, end, picture, onDone }: { start: Pt; end: Pt; picture: string; onDone: () => void }) {
+  const tween = useTween(TRAIL_FLIGHT_MS, { onDone, autoRun: false });
+  const [started, setStarted] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const copies = useRef<(HTMLDivElement | null)[]>([]);
+  useEffect(() => {
+    let begun = false;
+    const begin = () => {
+      if (begun) return;
+      begun = true;
+      setStarted(true);
+      tween.run();
+    };
+    const img = new Image();
+    img.onload = begin;
+    img.onerror = () => {
+      setFailed(true);
+      begin();
+    };
+    if (isFetchableUrl(picture)) img.src = picture;
+    else {
+      setFailed(true);
+      begin();
+    }
+    const limit = setTimeout(begin, TRAIL_START_LIMIT_MS);
+    return () => {
+      begun = true;
+      img.onload = null;
+      img.onerror = null;
+      clearTimeout(limit);
+    };
+  }, [picture, tween]);
+  useEffect(() => {
+    if (!started) return;
+    const apply = () => {
+      const list = trailCopies(start, end, tween.value.value);
+      copies.current.forEach((el, i) => {
+        if (!el) return;
+        // The main copy is always the last; unused trail slots hide.
+        const c = i === 3 ? list[list.length - 1] : list.length - 1 > i ? list[i] : undefined;
+        if (!c) {
+          el.style.opacity = '0';
+          return;
+        }
+        el.style.opacity = String(c.opacity);
+        el.style.transform = `translate(${c.pose.x - 28}px, ${c.pose.y - 28}px) scale(${c.scale})`;
+      });
+    };
+    apply();
+    return tween.value.subscribe(apply);
+  }, [started, start, end, tween]);
+  if (!started) return null;
+  const face = failed ? <span style={{ fontSize: 40, lineHeight: '56px' }}>💥</span> : <img src={picture} alt="" width={56} height={56} style={{ objectFit: 'contain' }} draggable={false} />;
+  return (
+    <div data-testid="emoji-flight" style={{ ...still, position: 'absolute', inset: 0 }}>
+      {[0, 1, 2, 3].map((i) => (
+        <div key={i} ref={(el) => void (copies.current[i] = el)} style={{ position: 'absolute', left: 0, top: 0, width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: 0 }}>
+          {face}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+// ---- Centre text ----
+
+/** A big gold text travelling over the room for 4.2 s. */
+export function CentreTextDance({ text }: { text: string }) {
+  const tween = useTween(CENTRE_TEXT_MS);
+  const el = useRef<HTMLDivElement>(null);
+  useTweenStyle(tween, el, (t) => {
+    const k = centreTextAt(t);
+    const w = globalThis.innerWidth || 360;
+    const h = globalThis.innerHeight || 640;
+    return {
+      transform: `translate(${(k.x * w) / 2}px, ${(k.y * h) / 2}px) scale(${k.scale})`,
+      opacity: String(k.opacity),
+      filter: `drop-shadow(0 0 6px rgba(0,0,0,0.85)) drop-shadow(0 0 9px rgba(231,197,138,${0.9 * k.opacity})) drop-shadow(0 0 15px rgba(192,70,115,${0.6 * k.opacity}))`,
+    };
+  });
+  return (
+    <div style={{ ...still, position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        ref={el}
+        data-testid="centre-text"
+        dir="auto"
+        style={{ fontSize: 24, fontWeight: 900, letterSpacing: 0.3, whiteSpace: 'nowrap', background: 'linear-gradient(to right, #E7C58A, #FFE9B0, #B95064)', WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' }}
+      >
+        {text}
+      </div>
+    </div>
+  );
+}

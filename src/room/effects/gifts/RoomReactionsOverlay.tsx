@@ -1,0 +1,71 @@
+// The loose layer over the seats that draws the gift effects the room keeps: the gift icons flying
+// to their seats, the bursts where they land, the icons pinned over the seats while the banner
+// shows, the thrown emoji, and the banner itself with its combo counter.
+
+import { memo, type CSSProperties } from 'react';
+import { apiServerBase } from '../../../core/config';
+import { useNotifier } from '../../../core/notifier';
+import { GiftPreview } from '../../../store';
+import { SharedParticleCanvas } from '../../../widgets/particles/SharedParticleCanvas';
+import type { EmojiFlightSprite, GiftParticle, RoomEffectsController, SeatBurstState, SeatPin } from '../roomEffectsController';
+import { FlyingGiftIcon, GiftComboDisplay, GiftTrailFlight, SeatBurst, SeatGiftFlight, SeatGiftPin } from './GiftAnimations';
+
+const fill: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+
+/** A thrown emoji's picture; the key was checked to be a plain name when the throw arrived. */
+export function emojiPictureUrl(key: string): string {
+  return `${apiServerBase()}/uploads/emojis/${encodeURIComponent(key)}.webp`;
+}
+
+// Each piece renders again only when its own entry changes, not when the lists around it do.
+const ParticleView = memo(function ParticleView({ p, effects }: { p: GiftParticle; effects: RoomEffectsController }) {
+  return <SeatGiftFlight id={p.id} start={p.start} end={p.end} size={p.size} icon={<FlyingGiftIcon icon={p.icon} size={Math.round(p.size * 0.62)} />} onDone={() => effects.landGiftParticle(p.id)} />;
+});
+
+const BurstView = memo(function BurstView({ b, effects }: { b: SeatBurstState; effects: RoomEffectsController }) {
+  return <SeatBurst id={b.id} at={b.at} onDone={() => effects.endSeatBurst(b.id)} />;
+});
+
+const PinView = memo(function PinView({ pin }: { pin: SeatPin }) {
+  return <SeatGiftPin at={pin.at} fading={pin.fading} shown={pin.shown} icon={<FlyingGiftIcon icon={pin.icon} size={34} />} />;
+});
+
+const EmojiView = memo(function EmojiView({ s, effects }: { s: EmojiFlightSprite; effects: RoomEffectsController }) {
+  return <GiftTrailFlight start={s.start} end={s.end} picture={emojiPictureUrl(s.key)} onDone={() => effects.landEmojiFlight(s.id)} />;
+});
+
+export function RoomReactionsOverlay({ effects }: { effects: RoomEffectsController }) {
+  const particles = useNotifier(effects.activeGiftParticles);
+  const bursts = useNotifier(effects.seatBursts);
+  const pins = useNotifier(effects.giftSeatPins);
+  const emoji = useNotifier(effects.thrownEmojiFlights);
+  return (
+    <div style={fill} data-part="room-reactions">
+      <SharedParticleCanvas>
+      {[...pins].map(([seat, pin]) => (
+        <PinView key={`pin${seat}`} pin={pin} />
+      ))}
+      {bursts.map((b) => (
+        <BurstView key={`cb${b.id}`} b={b} effects={effects} />
+      ))}
+      {emoji.map((s) => (
+        <EmojiView key={`em${s.id}`} s={s} effects={effects} />
+      ))}
+      {particles.map((p) => (
+        <ParticleView key={p.id} p={p} effects={effects} />
+      ))}
+      </SharedParticleCanvas>
+    </div>
+  );
+}
+
+/** The gift banner at (0, −0.16) of the room: the picture and its combo counter. */
+export function GiftBannerLayer({ effects }: { effects: RoomEffectsController }) {
+  const banner = useNotifier(effects.giftBanner);
+  if (!banner) return null;
+  return (
+    <div style={{ position: 'absolute', left: '50%', top: '42%', transform: 'translate(-50%, -50%)', pointerEvents: 'none' }}>
+      <GiftComboDisplay key={`combo${banner.generation}`} icon={<GiftPreview preview={banner.icon} size={96} />} count={banner.count} bump={banner.repeats} done={banner.leaving} onDone={() => effects.clearGiftBanner()} />
+    </div>
+  );
+}

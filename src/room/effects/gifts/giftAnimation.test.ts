@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { bannerSlideFrame, BANNER_BUMP_FROM, BANNER_SLIDE_MS, burstScatter, centreTextAt, comboGlow, giftTrailPose, seatFlightBox, seatFlightTurn, trailCopies } from './giftAnimation';
+import { arcPoint } from '../painters/particles';
+
+describe('gift animation tables', () => {
+  it('the combo counter glows ln(N + 1) / ln 1001, fully from 1,000 on', () => {
+    expect(comboGlow(1)).toBeCloseTo(0.1003, 3);
+    expect([comboGlow(0), comboGlow(1000), comboGlow(5000)]).toEqual([comboGlow(1), 1, 1]);
+  });
+
+  it('the centre text at t = 0.5 lies between keyframes 4 and 5 with f = 0.25', () => {
+    const k = centreTextAt(0.5);
+    expect(k.pair).toBe(3);
+    expect(k.f).toBeCloseTo(0.25, 9);
+    expect(k.x).toBeCloseTo(-0.45 + 0.9 * 0.25, 9);
+    expect(k.y).toBeCloseTo(-0.34 + 0.66 * 0.25, 9);
+    expect(centreTextAt(1).opacity).toBe(0);
+  });
+
+  it('two bursts with one id scatter alike, others differently', () => {
+    expect(burstScatter(7)).toEqual(burstScatter(7));
+    expect(burstScatter(7).offsets).not.toEqual(burstScatter(8).offsets);
+    expect(burstScatter(7).kinds.slice(0, 5)).toEqual(['star', 'heart', 'spark', 'coin', 'star']);
+  });
+
+  it('a banner bumped at 3 s holds 3.5 s more without sliding in again', () => {
+    const bumpedAt = BANNER_BUMP_FROM * BANNER_SLIDE_MS;
+    const at = (msAfterBump: number) => bannerSlideFrame((bumpedAt + msAfterBump) / BANNER_SLIDE_MS);
+    expect(at(0)).toEqual({ opacity: 1, shift: 0, height: 1 });
+    expect(at(3499)).toEqual({ opacity: 1, shift: 0, height: 1 });
+    expect(at(3600).opacity).toBeLessThan(1);
+    expect(bannerSlideFrame(0)).toMatchObject({ opacity: 0, shift: 90 });
+  });
+
+  it('a thrown emoji rises 10 px and fades to nothing over its last 0.15', () => {
+    const b = { x: 100, y: 100 };
+    expect(giftTrailPose({ x: 0, y: 0 }, b, 0.85)).toMatchObject({ y: 100, opacity: 1 });
+    const end = giftTrailPose({ x: 0, y: 0 }, b, 1);
+    expect(end.y).toBe(90);
+    expect(end.opacity).toBeCloseTo(0, 9);
+    expect(trailCopies({ x: 0, y: 0 }, b, 0.2)).toHaveLength(4);
+    expect(trailCopies({ x: 0, y: 0 }, b, 0.5)).toHaveLength(1);
+  });
+
+  it('odd and even flights turn and arc to opposite sides', () => {
+    const a = { x: 0, y: 300 };
+    const b = { x: 0, y: 100 };
+    expect(Math.sign(seatFlightTurn(0.5, 1))).toBe(-Math.sign(seatFlightTurn(0.5, 2)));
+    expect(arcPoint(a, b, 1, 0.5).x).toBeLessThan(0);
+    expect(arcPoint(a, b, 2, 0.5).x).toBeGreaterThan(0);
+    expect(seatFlightBox(a, b, 100)).toEqual({ left: -86, top: 100 - 110 - 86, width: 172, height: 300 + 86 - (100 - 110 - 86) });
+  });
+});

@@ -1,0 +1,42 @@
+// The round games button and the lucky bag button that float near the page's lower left corner
+// while the "more" menu does not hold them. They rise with the keyboard.
+
+import type { CSSProperties } from 'react';
+import { translateArabic } from '../../core/i18n/translate';
+import { useNotifier } from '../../core/notifier';
+import { dismissBagHint, roomToolActions } from '../extras';
+import { floatingFlags, floatingSpots } from './floatingLayout';
+import type { RoomPageController } from './roomPageController';
+
+const round: CSSProperties = { position: 'absolute', width: 44, height: 44, borderRadius: '50%', border: '1.4px solid rgba(231,197,138,0.8)', boxShadow: '0 3px 8px rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', pointerEvents: 'auto', padding: 0 };
+
+export function FloatingRoomButtons({ page }: { page: RoomPageController }) {
+  const keyboard = useNotifier(page.keyboardHeight);
+  const s = page.state;
+  const spots = floatingSpots({ flags: floatingFlags(), gamesAllowed: s.gamesOn, rocketRingOnGames: false, emojiPanelOpen: page.emojiPanelOpen, myPlateShown: false, inset: keyboard });
+  // The page's safe-area padding is added by the browser to each place.
+  const bottom = (b: number) => `calc(${b}px + env(safe-area-inset-bottom, 0px))`;
+  return (
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} dir="ltr" data-testid="floating-room-buttons">
+      {spots.games && (
+        <button type="button" aria-label={translateArabic('الألعاب')} data-testid="floating-games" onClick={() => roomToolActions.games?.(page.roomId, page.roomName)} style={{ ...round, left: spots.games.left, bottom: bottom(spots.games.bottom), background: 'linear-gradient(to right, #6A3DF0, #2D8CF0)', fontSize: 20 }}>
+          🎮
+        </button>
+      )}
+      {spots.bag && (
+        <button
+          type="button"
+          aria-label={translateArabic('الحقيبة المحظوظة')}
+          data-testid="floating-bag"
+          onClick={() => {
+            dismissBagHint(page.roomId);
+            roomToolActions.lucky_bags?.(page.roomId, page.roomName);
+          }}
+          style={{ ...round, left: spots.bag.left, bottom: bottom(spots.bag.bottom), background: 'rgba(0,0,0,0.5)', fontSize: 22 }}
+        >
+          🎒
+        </button>
+      )}
+    </div>
+  );
+}

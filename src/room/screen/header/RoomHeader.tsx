@@ -1,0 +1,369 @@
+// The top of the room page: the header bar (leave, minimise, picture, the scrolling title with the
+// id, the mode pill, the follow heart, the members pill, the TV and the settings) in its compact or
+// panel form, and the row under it with the cup and the topic.
+
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { translateArabic } from '../../../core/i18n/translate';
+import { clearCurrentRoom, closeRoomById, roomPageKeys } from '../../../core/roomStack/roomStack';
+import { AppStore, remoteUiNumber } from '../../../core/store/appStore';
+import { loopPhase } from '../../../media/clock';
+import { InitialAvatar } from '../../../widgets/avatar/InitialAvatar';
+import { useAnimationsDisabled, useClockTicks } from '../../../widgets/clockBuilders';
+import { formatCompactAmount } from '../../../widgets/formats';
+import { showToast } from '../../../widgets/toast';
+import { RoomFollowButton } from '../../../hometabs';
+import { canEditTopic, editRoomTopic, roomToolActions } from '../../extras';
+import { RoomModePill } from '../modeDecorations';
+import { showRoomSettingsMenu } from '../moderation/roomSettingsMenu';
+import { showMembersSheet } from '../people/openPerson';
+import { RoomPictureButton } from '../people/roomPicture';
+import { closeRoomConfirmDialog } from '../RoomOverlays';
+import type { RoomPageController } from '../roomPageController';
+import { facesWidth, headerButtons, headerFaces, marqueeOffset, marqueePeriodMs, roomTitleParts } from './headerModel';
+
+const GOLD = '#E7C58A';
+const TOPIC_BLUE = '#75DFE8';
+
+/** The id of the room's title, which names the room's page. */
+export function roomTitleId(roomId: string): string {
+  return `room-title-${roomId.replace(/[^A-Za-z0-9_-]/g, '_')}`;
+}
+
+export function canSetTopic(page: RoomPageController): boolean {
+  return canEditTopic(page.state.myRole, AppStore.role, page.state.topicWho);
+}
+
+function editTopic(page: RoomPageController): void {
+  if (canSetTopic(page)) void editRoomTopic(page.roomId);
+}
+
+export function copyRoomId(roomId: string): void {
+  void globalThis.navigator?.clipboard?.writeText(roomId).catch(() => undefined);
+  showToast(translateArabic('تم نسخ آيدي الغرفة 📋'));
+}
+
+/**
+ * One line that scrolls from right to left at 30 px a second, whatever its length; standing still
+ * with an ellipsis when motion should be reduced or the box has no width yet.
+ */
+export function MarqueeTitle({ height, children, onTap, onLongPress }: { height: number; children: ReactNode; onTap: () => void; onLongPress: () => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const text = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ W: 0, w: 0 });
+  const still = useAnimationsDisabled();
+  useLayoutEffect(() => {
+    const b = box.current;
+    const t = text.current;
+    if (!b || !t) return;
+    const read = () => setSize((old) => (old.W === b.clientWidth && old.w === t.scrollWidth ? old : { W: b.clientWidth, w: t.scrollWidth }));
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(read);
+    ro.observe(b);
+    ro.observe(t);
+    return () => ro.disconnect();
+  }, []);
+  const moving = !still && Number.isFinite(size.W) && size.W > 0;
+  useClockTicks(moving);
+  const left = moving ? marqueeOffset(size.W, size.w, loopPhase(marqueePeriodMs(size.W, size.w))) : 0;
+  const press = useLongPress(onTap, onLongPress);
+  return (
+    <div ref={box} {...press} data-testid="room-title" data-marquee={moving ? 'on' : 'off'} style={{ position: 'relative', height, flex: 1, minWidth: 0, overflow: 'hidden', cursor: 'pointer', userSelect: 'none', WebkitTouchCallout: 'none' }}>
+      <div
+        ref={text}
+        dir="auto"
+        style={
+          moving
+            ? { position: 'absolute', top: 0, left: 0, transform: `translateX(${left}px)`, whiteSpace: 'nowrap', lineHeight: `${height}px` }
+            : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: `${height}px`, textAlign: 'start' }
+        }
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+const LONG_PRESS_MS = 500;
+
+function useLongPress(onTap: () => void, onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const fired = useRef(false);
+  const cancel = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  return {
+    role: 'button' as const,
+    tabIndex: 0,
+    onPointerDown: () => {
+      fired.current = false;
+      cancel();
+      timer.current = setTimeout(() => {
+        fired.current = true;
+        timer.current = undefined;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
+    onClick: () => {
+      if (fired.current) return;
+      onTap();
+    },
+    onKeyDown: (e: React.KeyboardEvent) => {
+      if (e.key === 'Enter' || e.key === ' ') {
+        e.preventDefault();
+        onTap();
+      }
+    },
+  };
+}
+
+function TitleText({ page, nameSize, idSize, copyGlyph }: { page: RoomPageController; nameSize: number; idSize: number; copyGlyph: boolean }) {
+  const parts = roomTitleParts(page.roomName, page.roomId);
+  return (
+    <>
+      <h1 id={roomTitleId(page.roomId)} style={{ display: 'inline', margin: 0, fontSize: nameSize, fontWeight: 800, color: '#FFFFFF', textShadow: '0 0 4px rgba(0,0,0,0.54)' }}>
+        {page.roomName}
+      </h1>
+      <span style={{ fontSize: idSize, fontWeight: 800, color: 'rgba(255,255,255,0.85)', whiteSpace: 'pre' }}>{parts.id}</span>
+      {copyGlyph && <span aria-hidden="true" style={{ fontSize: idSize, color: 'rgba(255,255,255,0.7)' }}>{' ⧉'}</span>}
+    </>
+  );
+}
+
+function Title({ page, height, nameSize, idSize, copyGlyph, pillHeight }: { page: RoomPageController; height: number; nameSize: number; idSize: number; copyGlyph: boolean; pillHeight: number }) {
+  const theme = page.state.roomMode;
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 5 }}>
+      <MarqueeTitle height={height} onTap={() => copyRoomId(page.roomId)} onLongPress={() => editTopic(page)}>
+        <TitleText page={page} nameSize={nameSize} idSize={idSize} copyGlyph={copyGlyph} />
+      </MarqueeTitle>
+      {theme.name !== '' && (
+        <div style={{ height: pillHeight, flex: 'none', display: 'flex', alignItems: 'center' }}>
+          <RoomModePill theme={theme} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Faces({ page, fontSize }: { page: RoomPageController; fontSize: number }) {
+  const faces = remoteUiNumber('hdr_faces', 1) === 1 ? headerFaces(page.state.members) : [];
+  if (faces.length === 0) return <span style={{ fontSize }}>{'👥 '}</span>;
+  return (
+    <span data-testid="header-faces" style={{ position: 'relative', display: 'inline-block', width: facesWidth(faces.length), height: 20, marginInlineEnd: 5, flex: 'none' }}>
+      {faces.map((f, i) => (
+        <span key={f.id || i} style={{ position: 'absolute', left: 13 * i, top: 0, width: 20, height: 20, borderRadius: '50%', background: '#1A2440', padding: 1, boxSizing: 'border-box' }}>
+          <InitialAvatar initial={f.initial} size={18} colourSeed={0} pictureUrl={f.avatar} />
+        </span>
+      ))}
+    </span>
+  );
+}
+
+function MembersPill({ page, panel }: { page: RoomPageController; panel: boolean }) {
+  const fontSize = panel ? 12.5 : 11.5;
+  const style: CSSProperties = panel
+    ? { background: 'linear-gradient(to bottom right, #389DCE, #2863B5, #243C83)', border: '1px solid rgba(117,223,232,0.45)', paddingInline: 11, paddingBlock: 6 }
+    : { background: 'rgba(0,0,0,0.42)', border: '1px solid rgba(231,197,138,0.55)', paddingInline: 8, paddingBlock: 4 };
+  return (
+    <button
+      type="button"
+      dir="ltr"
+      onClick={() => showMembersSheet(page)}
+      data-testid="room-online"
+      aria-label={`${translateArabic('الموجودون الآن')} ${page.state.online}`}
+      style={{ ...style, font: 'inherit', flex: 'none', borderRadius: 999, color: '#FFFFFF', fontSize, fontWeight: 800, display: 'flex', alignItems: 'center', cursor: 'pointer', lineHeight: 1.2 }}
+    >
+      <Faces page={page} fontSize={fontSize} />
+      <span style={{ fontSize, fontWeight: 800 }}>{page.state.online}</span>
+    </button>
+  );
+}
+
+function TvIcon({ size }: { size: number }) {
+  return (
+    <svg width={size * 1.42} height={size} viewBox="0 0 142 100" aria-hidden="true">
+      <rect x="4" y="8" width="134" height="84" rx="20" fill="#E53935" />
+      <path d="M58 30 L92 50 L58 70 Z" fill="#FFFFFF" />
+    </svg>
+  );
+}
+
+function HeaderIconButton({ label, ring = GOLD, onTap, children, testId }: { label: string; ring?: string; onTap: () => void; children: ReactNode; testId?: string }) {
+  return (
+    <span style={{ paddingInline: 2, paddingBlock: 4, flex: 'none', display: 'flex' }}>
+      <button
+        type="button"
+        title={translateArabic(label)}
+        aria-label={translateArabic(label)}
+        onClick={onTap}
+        data-testid={testId}
+        style={{ width: 30, height: 30, borderRadius: '50%', background: 'rgba(0,0,0,0.38)', border: `1.3px solid ${ring}D9`, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}
+      >
+        {children}
+      </button>
+    </span>
+  );
+}
+
+function PowerIcon({ size, colour }: { size: number; colour: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M12 3v8M6.3 6.6a8 8 0 1 0 11.4 0" fill="none" stroke={colour} strokeWidth={2.4} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function ArrowDown({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M6 9l6 6 6-6" fill="none" stroke="#FFFFFF" strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+function GearIcon({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="3.2" fill="none" stroke="#CEDBE9" strokeWidth={2} />
+      <path d="M12 2.8v3M12 18.2v3M2.8 12h3M18.2 12h3M5.5 5.5l2.1 2.1M16.4 16.4l2.1 2.1M5.5 18.5l2.1-2.1M16.4 7.6l2.1-2.1" stroke="#CEDBE9" strokeWidth={2} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function openRoomTv(page: RoomPageController): void {
+  // The TV's search sheet is not built yet: it says so.
+  showToast(translateArabic('شاشة يوتيوب') + ' — ' + translateArabic('قريباً'));
+  void page;
+}
+
+async function confirmLeave(page: RoomPageController): Promise<void> {
+  if (await closeRoomConfirmDialog(roomPageKeys.get(page.roomId))) closeRoomById(page.roomId);
+}
+
+function CompactHeader({ page }: { page: RoomPageController }) {
+  const b = headerButtons(page.state.myRole, page.state.isStaff);
+  return (
+    <div data-testid="room-header" data-variant="compact" style={{ display: 'flex', alignItems: 'center', paddingInline: 4, paddingTop: 2, background: 'linear-gradient(to bottom, rgba(0,0,0,0.55), rgba(0,0,0,0))' }}>
+      <HeaderIconButton label="مغادرة الغرفة" ring="#FF8A8A" onTap={() => void confirmLeave(page)}>
+        <PowerIcon size={17} colour="#FF7A7A" />
+      </HeaderIconButton>
+      <HeaderIconButton label="تصغير الغرفة" onTap={() => clearCurrentRoom()} testId="room-minimise">
+        <ArrowDown size={21} />
+      </HeaderIconButton>
+      <span style={{ marginInlineStart: 2, marginInlineEnd: 6, display: 'flex' }}>
+        <RoomPictureButton page={page} size={32} />
+      </span>
+      <Title page={page} height={19} nameSize={13.5} idSize={10.5} copyGlyph={false} pillHeight={16} />
+      <span style={{ marginInline: 4, display: 'flex' }}>
+        <RoomFollowButton roomId={page.roomId} size={15} />
+      </span>
+      <MembersPill page={page} panel={false} />
+      {b.tv && (
+        <button type="button" aria-label={translateArabic('شاشة يوتيوب')} title={translateArabic('شاشة يوتيوب')} data-testid="room-tv-button" onClick={() => openRoomTv(page)} style={{ paddingInline: 5, paddingBlock: 6, border: 'none', background: 'none', cursor: 'pointer', flex: 'none', display: 'flex' }}>
+          <TvIcon size={18} />
+        </button>
+      )}
+      {b.settings && (
+        <HeaderIconButton label="⚙️ ضبط الغرفة" onTap={() => showRoomSettingsMenu(page)} testId="room-settings">
+          <GearIcon size={18} />
+        </HeaderIconButton>
+      )}
+    </div>
+  );
+}
+
+function PanelHeader({ page }: { page: RoomPageController }) {
+  const b = headerButtons(page.state.myRole, page.state.isStaff);
+  const plain: CSSProperties = { border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' };
+  return (
+    <div data-testid="room-header" data-variant="panel" style={{ display: 'flex', alignItems: 'center', padding: 6, paddingBottom: 8, margin: 6, borderRadius: 18, border: `1px solid ${GOLD}`, background: 'linear-gradient(to bottom, rgba(27,42,68,0.92), rgba(15,26,46,0.92))' }}>
+      <button type="button" aria-label={translateArabic('مغادرة الغرفة')} title={translateArabic('مغادرة الغرفة')} onClick={() => void confirmLeave(page)} style={{ ...plain, width: 32, height: 32, borderRadius: '50%', background: 'rgba(217,81,102,0.18)', border: '1px solid rgba(217,81,102,0.6)' }}>
+        <PowerIcon size={19} colour="#FF6B6B" />
+      </button>
+      <button type="button" aria-label={translateArabic('تصغير الغرفة')} title={translateArabic('تصغير الغرفة')} onClick={() => clearCurrentRoom()} data-testid="room-minimise" style={{ ...plain, minWidth: 34, minHeight: 40 }}>
+        <ArrowDown size={26} />
+      </button>
+      <span style={{ marginLeft: 8, display: 'flex' }}>
+        <RoomPictureButton page={page} size={38} />
+      </span>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', marginInline: 6 }}>
+        <Title page={page} height={22} nameSize={15.5} idSize={11.5} copyGlyph pillHeight={18} />
+      </div>
+      <span style={{ marginInlineEnd: 6, display: 'flex' }}>
+        <RoomFollowButton roomId={page.roomId} size={16} />
+      </span>
+      <MembersPill page={page} panel />
+      {b.tv && (
+        <button type="button" aria-label={translateArabic('شاشة يوتيوب')} title={translateArabic('شاشة يوتيوب')} data-testid="room-tv-button" onClick={() => openRoomTv(page)} style={{ ...plain, minWidth: 36, minHeight: 40 }}>
+          <TvIcon size={20} />
+        </button>
+      )}
+      {b.settings && (
+        <button type="button" aria-label={translateArabic('⚙️ ضبط الغرفة')} onClick={() => showRoomSettingsMenu(page)} data-testid="room-settings" style={{ ...plain, minWidth: 36, minHeight: 40 }}>
+          <GearIcon size={22} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+export function RoomHeader({ page }: { page: RoomPageController }) {
+  return remoteUiNumber('room_hdr2', 1) === 1 ? <CompactHeader page={page} /> : <PanelHeader page={page} />;
+}
+
+function CupPill({ page }: { page: RoomPageController }) {
+  const cup = page.state.cupValue;
+  const [broken, setBroken] = useState(false);
+  return (
+    <button
+      type="button"
+      data-testid="room-cup-pill"
+      aria-label={translateArabic('كأس الغرفة')}
+      onClick={() => roomToolActions.leaderboard?.(page.roomId, page.roomName)}
+      style={{ height: 26, flex: 'none', paddingInlineStart: 3, paddingInlineEnd: 7, display: 'flex', alignItems: 'center', gap: 4, borderRadius: 8, border: `1.2px solid ${GOLD}`, background: 'linear-gradient(to bottom, #5A3A14, #1E1208)', boxShadow: '0 0 5px rgba(231,197,138,0.3)', cursor: 'pointer', color: '#FFFFFF' }}
+    >
+      {broken ? <span style={{ fontSize: 14 }}>🏆</span> : <img src="/assets/ui/room_icons/cup.png" alt="" width={19} height={19} onError={() => setBroken(true)} />}
+      {cup !== undefined && cup > 0 && (
+        <span dir="ltr" style={{ fontSize: 11, fontWeight: 800 }}>
+          {formatCompactAmount(cup)}
+        </span>
+      )}
+    </button>
+  );
+}
+
+const topicStyle: CSSProperties = { font: 'inherit', flex: 1, minWidth: 0, textAlign: 'start', color: TOPIC_BLUE, fontSize: 11.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+/** The row under the header: the cup, and the topic (or the hint to set one for those who may). */
+export function RoomCupTopicRow({ page }: { page: RoomPageController }) {
+  const showCup = remoteUiNumber('room_cup_pill', 1) === 1;
+  const may = canSetTopic(page);
+  const topic = page.state.topic;
+  const showTopic = topic !== '' || may;
+  if (!showCup && !showTopic) return null;
+  const topicText = topic !== '' ? `📌 ${topic}` : translateArabic('اضغط لوضع موضوع');
+  return (
+    <div data-testid="room-cup-row" style={{ display: 'flex', alignItems: 'center', paddingInline: 10, paddingTop: 4, paddingBottom: 2, gap: 8 }}>
+      {showCup && <CupPill page={page} />}
+      {showTopic ? (
+        may ? (
+          <button type="button" dir="auto" data-testid="room-topic" onClick={() => editTopic(page)} style={{ ...topicStyle, border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
+            {topicText}
+          </button>
+        ) : (
+          <span dir="auto" data-testid="room-topic" style={topicStyle}>
+            {topicText}
+          </span>
+        )
+      ) : (
+        <span style={{ flex: 1 }} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+// A canvas that paints with the shared particle sprites: it waits for them (painting with an
+// empty map meanwhile), fills the space it is given, keeps its own layer, and repaints on each
+// tick of its trigger without rendering React. The child sits on top.
+
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useNotifier } from '../../core/notifier';
+import { loadParticleSprites, particleSprites } from './particleSprites';
+
+export interface PaintArea {
+  readonly width: number;
+  readonly height: number;
+}
+
+export type SpritePaint = (ctx: CanvasRenderingContext2D, size: PaintArea) => void;
+export type SpritePainterFactory = (sprites: ReadonlyMap<string, CanvasImageSource>) => SpritePaint;
+
+/** What tells the canvas to paint again (an animation's value notifier). */
+export interface RepaintTrigger {
+  subscribe(listener: () => void): () => void;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' };
+
+export function ParticleSpriteCanvas({ painter, repaint, children, style }: { painter: SpritePainterFactory; repaint?: RepaintTrigger; children?: ReactNode; style?: CSSProperties }) {
+  const sprites = useNotifier(particleSprites);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const paintRef = useRef<SpritePaint>(() => undefined);
+  paintRef.current = painter(sprites);
+
+  useEffect(() => {
+    void loadParticleSprites();
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    if (!el) return;
+    const ctx = el.getContext('2d');
+    if (!ctx) return;
+    // The observer tells the size (its first report comes after layout): reading it here or per
+    // frame would force a layout of the whole page.
+    const observed = typeof ResizeObserver === 'function';
+    let w = observed ? 0 : el.clientWidth;
+    let h = observed ? 0 : el.clientHeight;
+    const dpr = 1;
+    const paint = () => {
+      if (el.width !== Math.round(w * dpr) || el.height !== Math.round(h * dpr)) {
+        el.width = Math.round(w * dpr);
+        el.height = Math.round(h * dpr);
+      }
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      ctx.clearRect(0, 0, w, h);
+      if (w > 0 && h > 0) paintRef.current(ctx, { width: w, height: h });
+    };
+    paint();
+    const stop = repaint?.subscribe(paint);
+    const observer = observed ? new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (!box || (box.width === w && box.height === h)) return;
+      w = box.width;
+      h = box.height;
+      paint();
+    }) : undefined;
+    observer?.observe(el);
+    return () => {
+      stop?.();
+      observer?.disconnect();
+    };
+  }, [repaint, sprites]);
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', contain: 'strict', ...style }}>
+      <canvas ref={canvas} aria-hidden="true" style={fill} />
+      {children}
+    </div>
+  );
+}

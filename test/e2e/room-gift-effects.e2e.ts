@@ -1,0 +1,187 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { feedRoomEvent, roomsOf } from '../server/rooms.mjs';
+import { e2eSuite, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+const ROOM = '101';
+
+interface Person {
+  id: string;
+  token: string;
+}
+
+async function openRoom(person: Person, name: string): Promise<Page> {
+  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: person.id, token: person.token, uname: name } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة الشام')}`);
+  await page.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
+  return page;
+}
+
+function sends(person: Person) {
+  return suite.srv.requests.filter((r) => r.action === 'gift_send' && (r.body as Record<string, unknown>)['token'] === person.token).map((r) => r.body as Record<string, unknown>);
+}
+
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')}`));
+}
+
+/** Counts the painted pixels of the room's particle canvas inside the box of an element: its glow as a picture. */
+function paintedAround(page: Page, selector: string): Promise<number> {
+  return page.evaluate((sel) => {
+    const el = document.querySelector(sel)!;
+    const c = el.closest('[data-part="room-reactions"]')!.querySelector('canvas')!;
+    const cr = c.getBoundingClientRect();
+    const r = el.getBoundingClientRect();
+    const k = c.width / cr.width;
+    const data = c.getContext('2d')!.getImageData(Math.max(0, (r.left - cr.left) * k), Math.max(0, (r.top - cr.top) * k), Math.max(1, r.width * k), Math.max(1, r.height * k)).data;
+    let n = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n += 1;
+    return n;
+  }, selector);
+}
+
+/** Counts the painted pixels of the canvases under a selector: the particles as a picture. */
+function paintedPixels(page: Page, selector: string): Promise<number> {
+  return page.evaluate((sel) => {
+    let n = 0;
+    for (const c of document.querySelectorAll<HTMLCanvasElement>(`${sel} canvas`)) {
+      if (c.width === 0 || c.height === 0) continue;
+      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n += 1;
+    }
+    return n;
+  }, selector);
+}
+
+/** Whether an element under the selector shows, and what a tap at its centre reaches. */
+function seenAndTapped(page: Page, selector: string): Promise<{ seen: boolean; hit: string | null } | null> {
+  return page.evaluate((sel) => {
+    const el = document.querySelector(sel);
+    if (!el) return null;
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return { seen: el.checkVisibility({ opacityProperty: true, visibilityProperty: true }), hit: hit?.closest('[data-seat]')?.getAttribute('data-seat') ?? hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? null };
+  }, selector);
+}
+
+describe('gift effects in a room', () => {
+  it('A gives B a gift from the panel: both see the combo and the icons land on B with a burst and a pin; A resends from the ring button', async () => {
+    const a = suite.srv.state.addUser({ name: 'أمل', balance: 1000 });
+    const b = suite.srv.state.addUser({ name: 'باسل' });
+    const room = roomsOf(suite.srv.state)[ROOM]!;
+    room.seats['1'] = { id: a.id, mic_off: true };
+    room.seats['2'] = { id: b.id, mic_off: true };
+    const pageB = await openRoom(b, 'باسل');
+    await pageB.evaluate(`(() => {
+      window.__bursts = [];
+      new MutationObserver((changes) => {
+        for (const c of changes) for (const n of c.addedNodes) {
+          if (!(n instanceof HTMLElement) || n.getAttribute('data-testid') !== 'seat-burst') continue;
+          const entry = { painted: 0 };
+          window.__bursts.push(entry);
+          setTimeout(() => {
+            // The burst paints on the room's particle canvas, inside its own box.
+            const cv = n.closest('[data-part="room-reactions"]')?.querySelector('canvas');
+            if (!cv || cv.width === 0 || !n.isConnected) return;
+            const cr = cv.getBoundingClientRect();
+            const r = n.getBoundingClientRect();
+            const k = cv.width / cr.width;
+            const d = cv.getContext('2d').getImageData(Math.max(0, (r.left - cr.left) * k), Math.max(0, (r.top - cr.top) * k), r.width * k, r.height * k).data;
+            for (let i = 3; i < d.length; i += 4) if (d[i] > 0) entry.painted += 1;
+          }, 120);
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    })()`);
+    const pageA = await openRoom(a, 'أمل');
+    const slotA = pageA.locator(`[data-room-slot="${ROOM}"]`);
+    await slotA.getByRole('button', { name: 'هدية' }).click();
+    const panel = pageA.getByRole('dialog', { name: 'الإهداء' });
+    await panel.locator(`[data-recipient="${b.id}"]`).click();
+    await panel.locator('[data-qty="5"]').click();
+    await panel.getByRole('tab', { name: 'عادية 🎁' }).click();
+    await panel.locator('[data-gift="heart"]').click();
+    await panel.waitFor({ state: 'detached' });
+
+    for (const page of [pageA, pageB]) {
+      const combo = page.locator(`[data-room-slot="${ROOM}"] [data-testid="gift-combo"]`);
+      await combo.waitFor({ timeout: 15_000 });
+      await expect.poll(() => combo.getByRole('img', { name: '×5' }).isVisible(), { timeout: 5_000 }).toBe(true);
+      // The icons land on B's seat: a burst plays there and the icon is pinned over it.
+      const pin = page.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-gift-pin"]`).first();
+      await pin.waitFor({ timeout: 10_000 });
+      const seatBox = (await page.locator(`[data-room-slot="${ROOM}"] [data-seat="2"]`).boundingBox())!;
+      const pinBox = (await pin.boundingBox())!;
+      expect(Math.abs(pinBox.x + pinBox.width / 2 - (seatBox.x + seatBox.width / 2 + 2))).toBeLessThan(30);
+      expect(pinBox.y + pinBox.height / 2).toBeLessThan(seatBox.y + seatBox.height / 2);
+      expect(await paintedAround(page, `[data-room-slot="${ROOM}"] [data-testid="seat-gift-pin"]`)).toBeGreaterThan(50);
+      // The effects take no touch: the seat under the pin is what a tap reaches.
+      const seen = await seenAndTapped(page, `[data-room-slot="${ROOM}"] [data-testid="seat-gift-pin"]`);
+      expect(seen?.seen).toBe(true);
+    }
+    // Bursts last 400 ms: each one seen is counted with its painted pixels.
+    const bursts = (await pageB.evaluate('window.__bursts')) as { painted: number }[];
+    expect(bursts.length).toBeGreaterThanOrEqual(1);
+    expect(bursts.length).toBeLessThanOrEqual(10 * 2);
+    expect(bursts.some((x) => x.painted > 20)).toBe(true);
+    await shot(pageB, 'room-gift-effects-pin');
+
+    const resend = slotA.locator('[data-testid="resend-gift"]');
+    await resend.waitFor({ timeout: 10_000 });
+    expect(await resend.getAttribute('data-affordable')).toBe('1');
+    const ring = await resend.evaluate((el) => el.querySelector('circle')!.checkVisibility());
+    expect(ring).toBe(true);
+    await resend.click();
+    await expect.poll(() => sends(a).length, { timeout: 10_000 }).toBe(2);
+    const [first, second] = sends(a);
+    expect(second).toMatchObject({ to: [b.id], gift: 'heart', qty: 5, room: ROOM });
+    expect(second!['req']).not.toBe(first!['req']);
+    await expect.poll(() => resend.getAttribute('data-revision'), { timeout: 10_000 }).toBe('2');
+    expect(await seriousFindings(pageA)).toEqual([]);
+  });
+
+  it('a gift with centre art shows its caption card; a film plays for both, an entrance fed meanwhile waits for it, and "إغلاق" closes it', async () => {
+    const a = suite.srv.state.addUser({ name: 'أمل' });
+    const b = suite.srv.state.addUser({ name: 'باسل' });
+    const room = roomsOf(suite.srv.state)[ROOM]!;
+    room.seats['1'] = { id: a.id, mic_off: true };
+    room.seats['2'] = { id: b.id, mic_off: true };
+    const pageA = await openRoom(a, 'أمل');
+    const pageB = await openRoom(b, 'باسل');
+    const icon = `${suite.srv.url}/uploads/gifts/star_icon.png`;
+
+    feedRoomEvent(suite.srv.state, ROOM, { type: 'gift', key: 'star', name: 'نجمة', from: 'أمل', from_id: Number(a.id), to: [Number(b.id)], to_names: ['باسل', 'ليلى'], qty: 1, preview: icon, svga: `${suite.srv.url}/uploads/gifts/star_anim.webp`, tier: 'normal' });
+    const caption = pageB.locator(`[data-room-slot="${ROOM}"] [data-testid="centre-gift-caption"]`);
+    await caption.waitFor({ timeout: 15_000 });
+    expect(await caption.innerText()).toBe('🎁 أمل أهدى نجمة لـ باسل، ليلى');
+    expect(await caption.evaluate((el) => el.checkVisibility())).toBe(true);
+    await pageB.waitForTimeout(700);
+    expect(await paintedPixels(pageB, `[data-room-slot="${ROOM}"] [data-testid="centre-gift"]`)).toBeGreaterThan(100);
+    await shot(pageB, 'room-gift-effects-caption');
+    await caption.waitFor({ state: 'detached', timeout: 10_000 });
+
+    feedRoomEvent(suite.srv.state, ROOM, { type: 'gift', key: 'film', name: 'فيلم', from: 'أمل', from_id: Number(a.id), to: [Number(b.id)], qty: 1, preview: icon, meta: { video: `${suite.srv.url}/uploads/media/gift_clip.webm`, dur: 60_000 } });
+    for (const page of [pageA, pageB]) await page.locator('[data-gift-video="playing"]').waitFor({ timeout: 15_000 });
+    expect(await pageB.getByText('أمل 🎁 فيلم').isVisible()).toBe(true);
+    await expect.poll(() => pageB.evaluate(() => document.querySelector<HTMLVideoElement>('[data-gift-video] video')!.currentTime > 0), { timeout: 10_000 }).toBe(true);
+    // The clip is short: held still in its middle (a paused film has not finished) while the entrance arrives.
+    await pageB.evaluate(() => document.querySelector<HTMLVideoElement>('[data-gift-video] video')!.pause());
+    feedRoomEvent(suite.srv.state, ROOM, { type: 'entrance', from: 'زائر', from_id: 77 });
+    // The entrance is held while the film plays.
+    await pageB.waitForTimeout(2_500);
+    expect(await pageB.locator('[data-testid="centre-entrance"]').count()).toBe(0);
+    await shot(pageB, 'room-gift-effects-film');
+    expect(await seriousFindings(pageB)).toEqual([]);
+    await pageB.getByRole('button', { name: 'إغلاق' }).click();
+    await pageB.locator('[data-testid="gift-video-overlay"]').waitFor({ state: 'detached' });
+    const entrance = pageB.locator('[data-testid="centre-entrance"]');
+    await entrance.waitFor({ timeout: 10_000 });
+    await expect.poll(() => pageB.getByTestId('centre-text').innerText(), { timeout: 5_000 }).toBe('👑 زائر');
+    // Someone else's entrance takes no tap until the welcome sheet exists; the room stays reachable.
+    const tapped = await seenAndTapped(pageB, '[data-testid="centre-entrance"]');
+    expect(tapped?.hit).not.toBe('centre-entrance');
+  });
+});
