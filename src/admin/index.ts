@@ -4,3 +4,4 @@ export { readBannersAdminData, type AdminBanner, type BannersAdminData } from '.
 export { hasPanelPermission, PANEL_SECTION_KEYS } from './panelPermission';
 export { ReportsAdminState, ReportsAdminPage, fetchReports, runReportAction, reportActionFields } from './reportsAdmin';
 export { parseBadgeList, type ProfileBadge } from './badgeList';
+export { unbanAccount, unbanDevice } from './unban';

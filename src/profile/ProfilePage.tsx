@@ -4,7 +4,9 @@ import { createElement, useMemo, type CSSProperties, type ReactNode } from 'reac
 import { markArabic, translateArabic } from '../core/i18n/translate';
 import { useOpenScreen } from '../core/openScreens';
 import { usePopRoute, useRouteScope } from '../core/nav/NavigatorView';
-import { appNavigator } from '../core/nav/navigator';
+import { appNavigator, type AppNavigator } from '../core/nav/navigator';
+import { hasPanelPermission } from '../admin';
+import { UiIcon } from '../widgets/icons/icons';
 import { useController } from '../core/controller';
 import { apiServerBase } from '../core/config';
 import { asText, isMap } from '../core/readers';
@@ -21,14 +23,16 @@ import { AppPageScaffold } from '../widgets/scaffold';
 import { showToast } from '../widgets/toast';
 import { localizeDisplayName } from '../widgets/textStyles';
 import { PROFILE_GOLD, ProfileSection, SourceImage } from './page/blocks';
-import { ProfileCoverView } from './page/cover';
+import { ProfileHeroSection } from './page/header';
+import { ProfileActionBar, ProfileStatsSection } from './page/actionBar';
 import { ProfilePageBody, type ProfileBodySlots } from './page/ProfilePageBody';
 import { friendshipSinceText, ProfilePageState } from './page/profilePageState';
-import { supporterTotal, type ProfileModel } from './page/profileModel';
+import { supporterTotal } from './page/profileModel';
 
 const OFFICIAL_NAME = markArabic('فازو zoz');
 const BANNED_TITLE = markArabic('هذا الحساب محظور حالياً');
 const BAN_RED = '#B4232A';
+const UNBAN = markArabic('فك الحظر');
 
 const OFFICIAL_TILES: ReadonlyArray<readonly [string, string]> = [
   ['ad_megaphone', markArabic('إعلانات رسمية')],
@@ -170,10 +174,19 @@ export function ProfilePage({ userId, name = '' }: { userId: string; own?: boole
 }
 
 function banSummary(state: ProfilePageState): string {
-  const b = state.fields.banInfo;
-  if (!b) return '';
-  const until = asText(b['until']);
-  return until === '' || until === '0' ? translateArabic('حظر دائم') : `${translateArabic('حتى')} ${until}`;
+  return state.fields.banInfo ? state.banSummary() : '';
+}
+
+/** Shown only where the ban data lets this viewer lift the ban; the server checks again. */
+function UnbanButton({ state }: { state: ProfilePageState }) {
+  if (!state.canLiftBan) return null;
+  const busy = state.fields.unbanBusy;
+  return (
+    <button type="button" data-testid="profile-unban" disabled={busy} aria-busy={busy} onClick={() => void state.liftBan()} style={{ background: '#1F9D55', color: '#fff', border: 'none', borderRadius: 14, padding: '8px 14px', cursor: busy ? 'default' : 'pointer', fontWeight: 800, display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+      {busy ? <span aria-hidden className="spin" style={{ width: 16, height: 16, borderRadius: 8, border: '2px solid #fff', borderTopColor: 'transparent', display: 'inline-block' }} /> : <span aria-hidden>🔓</span>}
+      {translateArabic(UNBAN)}
+    </button>
+  );
 }
 
 function BannedPage({ state }: { state: ProfilePageState }) {
@@ -194,6 +207,7 @@ function BannedPage({ state }: { state: ProfilePageState }) {
               </span>
               {f.banInfo && <span style={{ fontSize: 12.5 }}>{banSummary(state)}</span>}
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, justifyContent: 'center' }}>
+                <UnbanButton state={state} />
                 <button type="button" data-testid="profile-show-full" onClick={() => state.showFullProfile()} style={{ background: 'transparent', color: 'inherit', border: `1px solid ${PROFILE_GOLD}`, borderRadius: 14, padding: '8px 14px', cursor: 'pointer', fontWeight: 700 }}>
                   {'👁 ' + translateArabic('اعرض الملف كامل')}
                 </button>
@@ -206,31 +220,52 @@ function BannedPage({ state }: { state: ProfilePageState }) {
   );
 }
 
-/** The header's slot until the header is built: the first cover, the avatar, the name and ID. */
-function HeroSlot({ profile, avatar, avatar2, frame, name, onReport }: { profile: ProfileModel; avatar?: string; avatar2?: string; frame?: string; name: string; onReport?: () => void }) {
+const SHEET_COPY = markArabic('📋 نسخ الآيدي');
+const SHEET_MEDAL_ON = markArabic('🎖️ امنح «وسام المالك»');
+const SHEET_MEDAL_OFF = markArabic('🎖️ اسحب «وسام المالك»');
+const SHEET_GIFT = markArabic('أهدِه من المتجر');
+const SHEET_REPORT = markArabic('إبلاغ');
+const REPORT_RED = '#D95166';
+
+/** The more sheet: copy, the owner medal for staff, a store gift, report. A row closes the sheet first. */
+function showMoreSheet(state: ProfilePageState, name: string, navigator: AppNavigator): Promise<unknown> {
+  const rows: { key: string; label: string; icon: string; colour?: string; run: () => void | Promise<void> }[] = [
+    { key: 'copy', label: translateArabic(SHEET_COPY), icon: 'copy_small', run: () => state.copyUserId() },
+  ];
+  if (hasPanelPermission('medal_grant')) {
+    rows.push({ key: 'medal', label: translateArabic(state.ownerMedalGrants ? SHEET_MEDAL_ON : SHEET_MEDAL_OFF), icon: 'medal', run: () => state.toggleOwnerMedal() });
+  }
+  // The store's gift picker comes with the store's gifting; the row is there meanwhile.
+  rows.push({ key: 'gift', label: `🛍️ ${translateArabic(SHEET_GIFT)}`, icon: 'gift', run: () => undefined });
+  rows.push({ key: 'report', label: translateArabic(SHEET_REPORT), icon: 'flag', colour: REPORT_RED, run: () => showReportDialog({ targetId: state.userId, name, kind: 'user' }, { navigator }) });
+  return navigator.showModalSheet(() => <MoreSheet title={name} rows={rows} />, { name: 'profile-more', barrierLabel: name });
+}
+
+function MoreSheet({ title, rows }: { title: string; rows: { key: string; label: string; icon: string; colour?: string; run: () => void | Promise<void> }[] }) {
   const theme = useAppTheme();
+  const pop = usePopRoute();
   return (
-    <div style={{ position: 'relative' }}>
-      <ProfileCoverView coverUrl={profile.coverImages[0]} presetId={profile.coverPreset} width={390} height={220} />
-      <div style={{ position: 'absolute', insetInlineStart: 8, top: 8, display: 'flex', gap: 8 }}>
-        <div style={{ background: withOpacity('#000000', 0.35), borderRadius: 20, color: '#fff' }}>
-          <BackButton color="#fff" />
-        </div>
-      </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: -44, gap: 6, padding: '0 14px 10px' }}>
-        <UserAvatar avatarUrl={avatar} avatar2Url={avatar2} name={profile.name} size={88} colourKey={profile.userId} frameUrl={frame} />
-        <h1 data-testid="profile-name" dir="auto" style={{ margin: 0, fontSize: 20, fontWeight: 900, color: theme.text }}>
-          {profile.name || name}
-        </h1>
-        <span data-testid="profile-id" style={{ fontSize: 12.5, color: theme.mutedText }}>
-          {`ID ${profile.idPlate?.id ?? profile.userId}`}
-        </span>
-        {onReport && (
-          <button type="button" data-testid="profile-report" onClick={onReport} style={{ background: 'none', border: 'none', color: theme.mutedText, cursor: 'pointer', fontSize: 12 }}>
-            {translateArabic('🚩 إبلاغ')}
-          </button>
-        )}
-      </div>
+    <div data-testid="profile-more-sheet" style={{ background: theme.surface, color: theme.text, borderRadius: '22px 22px 0 0', padding: '12px 0 calc(8px + env(safe-area-inset-bottom, 0px))', width: '100%' }}>
+      <h2 dir="auto" style={{ margin: '0 16px 4px', fontSize: 15, fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {title}
+      </h2>
+      {rows.map((r) => (
+        <button
+          key={r.key}
+          type="button"
+          data-testid={`more-${r.key}`}
+          onClick={() => {
+            // The clipboard wants the tap, so the copy runs before the sheet closes.
+            const done = r.run();
+            pop();
+            void Promise.resolve(done).catch(() => undefined);
+          }}
+          style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '12px 16px', background: 'none', border: 'none', color: r.colour ?? 'inherit', font: 'inherit', fontSize: 13.5, cursor: 'pointer', textAlign: 'start' }}
+        >
+          <UiIcon name={r.icon} size={20} />
+          <span>{r.label}</span>
+        </button>
+      ))}
     </div>
   );
 }
@@ -241,18 +276,36 @@ function ProfileBodyScreen({ state, name, openProfile }: { state: ProfilePageSta
   const own = state.isOwnProfile;
   const profile = state.model();
   const relTab = remoteUiNumber('rel_tab', 1) === 1;
+  const navigator = scope?.navigator ?? appNavigator;
   const slots: ProfileBodySlots = useMemo(
     () => ({
       hero: (p) => (
-        <HeroSlot
+        <ProfileHeroSection
           profile={p}
-          avatar={f.avatar}
-          avatar2={f.avatar2}
-          frame={f.frame}
-          name={name}
-          onReport={own ? undefined : () => void showReportDialog({ targetId: state.userId, name: p.name, kind: 'user' }, { navigator: scope?.navigator })}
+          avatar={(size) => <UserAvatar avatarUrl={f.avatar} avatar2Url={f.avatar2} name={p.name || name} size={size} colourKey={p.userId} frameUrl={f.frame} />}
+          copyId={() => state.copyUserId()}
+          openRoom={(roomId) => state.openRoomOfUser(roomId)}
+          back={() => {
+            if (navigator.canPop()) navigator.pop();
+          }}
         />
       ),
+      actionBar: (p, changeCover) => (
+        <ProfileActionBar
+          profile={p}
+          callbacks={
+            own
+              ? { changeCover: changeCover ? async () => changeCover() : undefined }
+              : {
+                  message: async () => void navigator.push(() => createElement(DmDaduScreen, { peerId: state.userId, peerName: p.name, avatar: f.avatar, avatar2: f.avatar2 }), { name: 'dadu' }),
+                  follow: () => state.toggleFollow(),
+                  like: () => state.toggleLike(),
+                  more: async () => void showMoreSheet(state, p.name, navigator),
+                }
+          }
+        />
+      ),
+      stats: (p) => <ProfileStatsSection profile={p} />,
     }),
     // The slots read the page's fields, which change with every rebuild.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -279,6 +332,9 @@ function ProfileBodyScreen({ state, name, openProfile }: { state: ProfilePageSta
             <strong style={{ fontSize: 14 }}>{translateArabic(BANNED_TITLE)}</strong>
             <span style={{ fontSize: 11.5, opacity: 0.7 }}>{banSummary(state)}</span>
           </div>
+          <span style={{ marginInlineStart: 'auto' }}>
+            <UnbanButton state={state} />
+          </span>
         </div>
       )}
     </div>

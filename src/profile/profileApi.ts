@@ -14,3 +14,13 @@ export async function fetchProfile(target: string, viewer: string): Promise<Json
 export async function followUser(target: string): Promise<JsonMap> {
   return callApi('follow', { target });
 }
+
+/** Likes or unlikes (the server toggles). */
+export async function likeProfile(target: string): Promise<JsonMap> {
+  return callApi('like_profile', { target });
+}
+
+/** Grants or withdraws the owner medal; staff only, checked by the server. */
+export async function setOwnerMedal(target: string, on: boolean): Promise<JsonMap> {
+  return callApi('medal_owner_set', { target, on });
+}

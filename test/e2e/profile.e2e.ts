@@ -11,9 +11,9 @@ const suite = e2eSuite({ resetEach: true });
 
 const PAGE = '[data-testid="profile-page"]';
 
-async function signedIn(fields: Record<string, unknown> = {}): Promise<{ page: Page; id: string }> {
+async function signedIn(fields: Record<string, unknown> = {}, lang = 'ar'): Promise<{ page: Page; id: string }> {
   const me = suite.srv.state.addUser({ name: 'زائر', ...fields });
-  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: me.id, token: me.token, uname: 'زائر' } });
+  const context = await suite.newContext({ prefs: { app_lang: lang, uid: me.id, token: me.token, uname: 'زائر' }, permissions: ['clipboard-read', 'clipboard-write'] });
   const page = await context.newPage();
   return { page, id: me.id };
 }
@@ -154,5 +154,96 @@ describe('profile page', () => {
     await page.locator('[data-testid="dialog-confirm"]').click();
     await page.getByText('الدعوة مُرسلة — بانتظار القبول ⏳', { exact: false }).first().waitFor();
     expect(suite.srv.requests.some((r) => r.action === 'bond_invite')).toBe(true);
+  });
+
+  it('follows back into a friendship, likes, and offers copy, gift and report in the more sheet', async () => {
+    const { page, id: a } = await signedIn();
+    const b = suite.srv.state.addUser({ name: 'بسمة', gender: 'female', age: 24, country: 'IQ', likes: 4, follows: [a] });
+    await openPayload(page, `profile:${b.id}`);
+    const follow = page.locator('[data-testid="profile-follow"]');
+    await follow.waitFor({ timeout: 15_000 });
+    expect(await page.locator('[data-testid="profile-header"] [data-testid="profile-name"]').evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(await page.locator('[data-testid="profile-id"]').textContent()).toBe(`ID ${b.id}`);
+    expect(await page.locator('[data-testid="profile-stats"]').evaluate((el) => el.checkVisibility())).toBe(true);
+    await shot(page, 'profile-header-ar');
+    expect(await seriousFindings(page)).toEqual([]);
+
+    await follow.click();
+    await page.getByText('تمت المتابعة المتبادلة — يمكنكما المراسلة الآن 🎉').first().waitFor();
+    const message = page.locator('[data-testid="profile-message"]');
+    await message.waitFor();
+    expect(suite.srv.requests.filter((r) => r.action === 'follow')).toHaveLength(1);
+
+    const likes = page.locator('[data-testid="profile-stat-likes"] [data-testid="stat-value"]');
+    expect(await likes.textContent()).toBe('4');
+    await page.locator('[data-testid="profile-like"]').click();
+    await page.locator('[data-testid="profile-liked"]').waitFor();
+    expect(await likes.textContent()).toBe('5');
+
+    await page.locator('[data-testid="profile-more"]').click();
+    const sheet = page.locator('[data-testid="profile-more-sheet"]');
+    await sheet.waitFor();
+    expect(await page.getByRole('dialog', { name: 'بسمة' }).count()).toBe(1);
+    expect(await sheet.locator('button').count()).toBe(3);
+    await shot(page, 'profile-more-sheet');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    await page.locator('[data-testid="profile-more"]').click();
+    await page.locator('[data-testid="more-copy"]').click();
+    await page.getByText('📋 تم نسخ الآيدي').first().waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(b.id);
+
+    await page.locator('[data-testid="profile-more"]').click();
+    await page.locator('[data-testid="more-report"]').click();
+    const report = page.locator('[data-testid="report-sheet"]');
+    await report.waitFor();
+    await shot(page, 'profile-report-sheet');
+    await report.getByText('احتيال أو نصب').click();
+    await report.getByText('إرسال البلاغ').click();
+    await report.waitFor({ state: 'detached' });
+    await expect.poll(() => suite.srv.requests.filter((r) => r.action === 'report').length).toBe(1);
+    expect(suite.srv.requests.find((r) => r.action === 'report')?.body).toMatchObject({ target: b.id });
+
+    await message.click();
+    await page.locator('[data-testid="dm-header"]').waitFor({ timeout: 15_000 });
+    expect(await page.locator('[data-testid="dm-peer-name"]').textContent()).toContain('بسمة');
+  });
+
+  it('lets staff lift a device ban; the same call from a plain user is refused', async () => {
+    const { page } = await signedIn({ role: 'owner' });
+    const target = suite.srv.state.addUser({ name: 'محظور', banned: true, real_name: 'الاسم الحقيقي', ban_info: { id: true, can_id: false, device: true, can_device: true, until: 0 } });
+    await openPayload(page, `profile:${target.id}`);
+    const unban = page.locator('[data-testid="profile-unban"]');
+    await unban.waitFor({ timeout: 15_000 });
+    expect(await visibleText(page, 'الحساب + الجهاز · دائم')).toBe(true);
+    const loadsBefore = profileRequests(target.id).length;
+    await unban.click();
+    await page.getByText('✅ انفكّ الحظر').first().waitFor();
+    // The account ban stays (this viewer may not lift it); the page loads afresh without "full".
+    await expect.poll(() => profileRequests(target.id).length).toBe(loadsBefore + 1);
+    expect(profileRequests(target.id).at(-1)).not.toHaveProperty('full');
+    expect(suite.srv.requests.filter((r) => r.action === 'panel_device_unban')).toHaveLength(1);
+    expect(suite.srv.requests.filter((r) => r.action === 'panel_id_unban')).toHaveLength(0);
+
+    const plain = suite.srv.state.addUser({ name: 'عادي' });
+    const r = await fetch(`${suite.srv.url}/api/index.php?a=panel_device_unban`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id: plain.id, token: plain.token, target: target.id }),
+    });
+    const refused = (await r.json()) as { ok: boolean };
+    expect(refused.ok).toBe(false);
+  });
+
+  it('draws the header in English', async () => {
+    const { page } = await signedIn({}, 'en');
+    const b = suite.srv.state.addUser({ name: 'Basma', gender: 'male', age: 30, in_room: { id: 4, name: 'Lounge' } });
+    await openPayload(page, `profile:${b.id}`);
+    await page.locator('[data-testid="profile-follow"]').waitFor({ timeout: 15_000 });
+    expect(await page.locator('[data-testid="profile-in-room"]').evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(await visibleText(page, 'Follow')).toBe(true);
+    await shot(page, 'profile-header-en');
+    expect(await seriousFindings(page)).toEqual([]);
   });
 });

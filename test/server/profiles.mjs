@@ -1,5 +1,7 @@
 // The profile page's actions: "profile", "bond_invite", "bond_accept", "bond_remove" ("rel_list" is
-// the rooms' one: the caller's own relations).
+// the rooms' one: the caller's own relations), "follow" (the people's, with "friend" and "followers"),
+// "like_profile", and for staff only "medal_owner_set", "panel_id_unban", "panel_device_unban".
+// A repeated "req" gets its first reply from the server itself, so a retried toggle flips once.
 // A user record's profile fields go out as they stand (name, avatar, cover, gifts, album, ...);
 // tests steer the rest through the record:
 //   locked: true       the profile is closed to every viewer but its owner
@@ -22,6 +24,22 @@ function isStaff(user) {
   return user.role === 'owner' || (Array.isArray(user.perms) && user.perms.includes('staff'));
 }
 
+/** Lifts one kind of ban; the account is free once no kind is left. */
+function unban(ctx, kind) {
+  if (!isStaff(ctx.user)) return ctx.fail('غير مسموح', 'forbidden');
+  const id = targetOf(ctx);
+  const record = id ? ctx.state.user(id) : undefined;
+  if (!record) return ctx.fail('المستخدم غير موجود', 'not_found');
+  if (!Array.isArray(ctx.state.unbans)) ctx.state.unbans = [];
+  ctx.state.unbans.push({ action: `panel_${kind}_unban`, target: id, by: ctx.userId });
+  if (isPlainObject(record.ban_info)) record.ban_info[kind] = false;
+  if (!isPlainObject(record.ban_info) || (record.ban_info.id !== true && record.ban_info.device !== true)) {
+    record.banned = false;
+    delete record.ban_info;
+  }
+  return ctx.ok({});
+}
+
 function bondsOf(user) {
   if (!isPlainObject(user.bonds)) user.bonds = {};
   return user.bonds;
@@ -39,7 +57,52 @@ function targetOf(ctx) {
  */
 export function profileActions(base) {
   const peopleProfile = base.profile;
+  const peopleFollow = base.follow;
   return {
+  follow(ctx) {
+    const reply = peopleFollow(ctx);
+    const id = targetOf(ctx);
+    const other = id ? ctx.state.user(id) : undefined;
+    if (!other || !reply?.body || reply.body.ok === false || ctx.state.followReplyWithout) return reply;
+    const theirs = Array.isArray(other.follows) ? other.follows : [];
+    const followers = Object.entries(ctx.state.users ?? {}).filter(([, u]) => Array.isArray(u?.follows) && u.follows.includes(id)).length;
+    reply.body.friend = reply.body.following === true && theirs.includes(ctx.userId);
+    reply.body.followers = followers;
+    return reply;
+  },
+
+  like_profile(ctx) {
+    const refused = failing(ctx, 'like_profile');
+    if (refused) return refused;
+    const id = targetOf(ctx);
+    const other = id ? ctx.state.user(id) : undefined;
+    if (!other || id === ctx.userId) return ctx.fail('طلب غير صالح', 'bad_request');
+    if (!Array.isArray(other.liked_by)) other.liked_by = [];
+    const at = other.liked_by.indexOf(ctx.userId);
+    if (at >= 0) other.liked_by.splice(at, 1);
+    else other.liked_by.push(ctx.userId);
+    other.likes = Math.max(0, Number(other.likes ?? 0) + (at >= 0 ? -1 : 1));
+    return ctx.ok({ liked: at < 0, likes: other.likes });
+  },
+
+  medal_owner_set(ctx) {
+    if (!isStaff(ctx.user)) return ctx.fail('غير مسموح', 'forbidden');
+    const id = targetOf(ctx);
+    const other = id ? ctx.state.user(id) : undefined;
+    if (!other) return ctx.fail('المستخدم غير موجود', 'not_found');
+    if (!isPlainObject(other.stats)) other.stats = {};
+    other.stats.f_owner = ctx.body.on === true ? 1 : 0;
+    return ctx.ok({});
+  },
+
+  panel_id_unban(ctx) {
+    return unban(ctx, 'id');
+  },
+
+  panel_device_unban(ctx) {
+    return unban(ctx, 'device');
+  },
+
   profile(ctx) {
     const refused = failing(ctx, 'profile');
     if (refused) return refused;
@@ -56,6 +119,7 @@ export function profileActions(base) {
     const banned = record.banned === true;
     // Staff asking for the full profile get it as a normal one, with the ban's details beside it.
     const fullForStaff = banned && staff && ctx.body.full === '1';
+    p.i_liked = Array.isArray(record.liked_by) && record.liked_by.includes(ctx.userId);
     p.banned = banned && !fullForStaff;
     p.locked = locked;
     if (staff) {

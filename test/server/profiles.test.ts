@@ -49,4 +49,24 @@ describe('profile actions', () => {
     expect(await suite.api(a, 'bond_remove', { target: b.id })).toEqual({ ok: true });
     expect(profileOf(await suite.api(b, 'profile', { target: a.id }))).not.toHaveProperty('bond_state');
   });
+
+  it('follow says friend and followers; a repeated req toggles once', async () => {
+    const a = suite.srv.state.addUser({ name: 'a' });
+    const b = suite.srv.state.addUser({ name: 'b', follows: [a.id] });
+    const first = await suite.api(a, 'follow', { target: b.id, req: 'r-1' });
+    expect(first).toMatchObject({ ok: true, following: true, friend: true, followers: 1 });
+    expect(await suite.api(a, 'follow', { target: b.id, req: 'r-1' })).toEqual(first);
+    expect(await suite.api(a, 'like_profile', { target: b.id, req: 'r-2' })).toMatchObject({ liked: true, likes: 1 });
+    expect(await suite.api(a, 'like_profile', { target: b.id, req: 'r-2' })).toMatchObject({ liked: true, likes: 1 });
+    expect(await suite.api(a, 'like_profile', { target: b.id, req: 'r-3' })).toMatchObject({ liked: false, likes: 0 });
+  });
+
+  it.each(['medal_owner_set', 'panel_id_unban', 'panel_device_unban'])('%s is for staff only', async (action) => {
+    const plain = suite.srv.state.addUser({ name: 'p' });
+    const staff = suite.srv.state.addUser({ name: 's', role: 'owner' });
+    const target = suite.srv.state.addUser({ name: 't', banned: true, ban_info: { id: true, device: true } });
+    expect(await suite.api(plain, action, { target: target.id, on: true })).toMatchObject({ ok: false });
+    expect(await suite.api(staff, action, { target: target.id, on: true })).toMatchObject({ ok: true });
+  });
 });
+

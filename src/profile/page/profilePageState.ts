@@ -5,11 +5,13 @@ import { apiErrorText } from '../../core/api/callApi';
 import { Controller } from '../../core/controller';
 import { markArabic, translateArabic } from '../../core/i18n/translate';
 import { LoadSequence } from '../../core/loads';
-import { isMap, asText } from '../../core/readers';
+import { isMap, asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { loadMe } from '../../account';
-import { bondCalls } from '../../social';
+import { bondCalls, confirmEnterRoom } from '../../social';
 import { ensureVipTiersLoaded, fetchRelationList } from '../../store';
+import { unbanAccount, unbanDevice } from '../../admin';
+import { followUser, likeProfile, setOwnerMedal } from '../profileApi';
 import { applyProfile, applyUserReply, fetchProfile, initialProfileFields, profileCaches, ProfileReplyError, type ProfileFields } from './profileData';
 import { buildProfileModel, type ProfileModel } from './profileModel';
 
@@ -21,12 +23,49 @@ export interface ProfilePageUi {
   confirmBondInvite(): Promise<boolean>;
   confirmBondEnd(): Promise<boolean>;
   toast(text: string): void;
+  /** Writes the clipboard; called inside the tap, which the browser requires. */
+  copyText?(text: string): Promise<void>;
+  popSound?(): void;
 }
 
 const INVITE_SENT = markArabic('أُرسلت دعوة علاقة الصداقة 💞');
 const ACCEPTED = markArabic('مبروك! أصبحتما صديقين مميزين 💞');
 const WAITING = markArabic('الدعوة مُرسلة — بانتظار قبول الطرف الآخر ⏳');
 const ENDED = markArabic('انتهت علاقة الصداقة');
+const MUTUAL = markArabic('تمت المتابعة المتبادلة — يمكنكما المراسلة الآن 🎉');
+const FOLLOW_SENT = markArabic('تم إرسال المتابعة ✓ — يمكنك مراسلته بعد أن يتابعك');
+const COPIED = markArabic('📋 تم نسخ الآيدي');
+const MEDAL_ON = markArabic('🎖️ انمنح «وسام المالك»');
+const MEDAL_OFF = markArabic('🎖️ انسحب «وسام المالك»');
+const UNBANNED = markArabic('✅ انفكّ الحظر');
+const BAN_ACCOUNT = markArabic('الحساب');
+const BAN_DEVICE = markArabic('الجهاز');
+const BAN_FOREVER = markArabic('دائم');
+const BAN_UNTIL = markArabic('لحد');
+const ROOM = markArabic('غرفة');
+
+/** Whether the ban data lets this viewer lift the account or the device ban. */
+export function canLiftBan(b: JsonMap | undefined): boolean {
+  const m = b ?? {};
+  return (m['id'] === true && m['can_id'] === true) || (m['device'] === true && m['can_device'] === true);
+}
+
+/** "الحساب + الجهاز · دائم", or "… · لحد 2027-01-02 10:30" in local time. */
+export function banSummaryText(b: JsonMap | undefined): string {
+  const m = b ?? {};
+  const kinds: string[] = [];
+  if (m['id'] === true) kinds.push(translateArabic(BAN_ACCOUNT));
+  if (m['device'] === true) kinds.push(translateArabic(BAN_DEVICE));
+  const until = typeof m['until'] === 'number' && Number.isFinite(m['until']) ? m['until'] : 0;
+  const end = until < 1 ? translateArabic(BAN_FOREVER) : `${translateArabic(BAN_UNTIL)} ${localDateTime16(until)}`;
+  return `${kinds.join(' + ')} · ${end}`;
+}
+
+function localDateTime16(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`.slice(0, 16);
+}
 
 export class ProfilePageState extends Controller {
   readonly fields: ProfileFields = initialProfileFields();
@@ -144,6 +183,119 @@ export class ProfilePageState extends Controller {
       this.changed();
     } catch {
       // the tab keeps what it had
+    }
+  }
+
+  /** Follows or unfollows at once; the server's reply decides. A refused call is undone. */
+  async toggleFollow(): Promise<void> {
+    const f = this.fields;
+    const before = { following: f.amFollowing, followers: f.stats['followers'] ?? 0 };
+    f.amFollowing = !f.amFollowing;
+    f.stats = { ...f.stats, followers: before.followers + (f.amFollowing ? 1 : -1) };
+    this.changed();
+    try {
+      const reply = await followUser(this.userId);
+      if (this.isDisposed) return;
+      const following = reply['following'] === true;
+      const friend = reply['friend'] === true;
+      f.amFollowing = following;
+      if (friend) f.relation = 'friend';
+      const followers = reply['followers'];
+      if (typeof followers === 'number' && Number.isFinite(followers)) f.stats = { ...f.stats, followers: Math.trunc(followers) };
+      this.changed();
+      if (following) this.ui.toast(translateArabic(friend ? MUTUAL : FOLLOW_SENT));
+    } catch (e) {
+      if (this.isDisposed) return;
+      f.amFollowing = before.following;
+      f.stats = { ...f.stats, followers: before.followers };
+      this.changed();
+      this.ui.toast(apiErrorText(e));
+    }
+  }
+
+  /** Likes or unlikes at once (the pop sound only when liking); a refused call is undone. */
+  async toggleLike(): Promise<void> {
+    const f = this.fields;
+    const before = { liked: f.iLiked, likes: f.likes };
+    if (!f.iLiked) this.ui.popSound?.();
+    f.iLiked = !f.iLiked;
+    f.likes += f.iLiked ? 1 : -1;
+    this.changed();
+    try {
+      const reply = await likeProfile(this.userId);
+      if (this.isDisposed) return;
+      f.iLiked = reply['liked'] === true;
+      const likes = reply['likes'];
+      if (typeof likes === 'number' && Number.isFinite(likes)) f.likes = Math.trunc(likes);
+      this.changed();
+    } catch (e) {
+      if (this.isDisposed) return;
+      f.iLiked = before.liked;
+      f.likes = before.likes;
+      this.changed();
+      this.ui.toast(apiErrorText(e));
+    }
+  }
+
+  /** Enters the room the user is in, after the usual confirmation. */
+  async openRoomOfUser(roomId: string): Promise<void> {
+    const name = this.fields.inRoom ? asText(this.fields.inRoom['name']) : '';
+    await confirmEnterRoom(roomId, name !== '' ? name : translateArabic(ROOM), { mounted: () => !this.isDisposed });
+  }
+
+  /** Whether the owner medal row grants (no medal yet) or withdraws. */
+  get ownerMedalGrants(): boolean {
+    return (this.fields.stats['f_owner'] ?? 0) < 1;
+  }
+
+  async toggleOwnerMedal(): Promise<void> {
+    const on = this.ownerMedalGrants;
+    try {
+      await setOwnerMedal(this.userId, on);
+      if (this.isDisposed) return;
+      this.ui.toast(translateArabic(on ? MEDAL_ON : MEDAL_OFF));
+      await this.reload();
+    } catch (e) {
+      if (!this.isDisposed) this.ui.toast(apiErrorText(e));
+    }
+  }
+
+  /** Must be called inside the tap: the clipboard needs the user's gesture. */
+  async copyUserId(): Promise<void> {
+    const write = this.ui.copyText ?? ((t: string) => globalThis.navigator.clipboard.writeText(t));
+    await write(this.userId);
+    this.ui.toast(translateArabic(COPIED));
+  }
+
+  get canLiftBan(): boolean {
+    return canLiftBan(this.fields.banInfo);
+  }
+
+  banSummary(): string {
+    return banSummaryText(this.fields.banInfo);
+  }
+
+  /** Lifts what the ban data allows, then loads the profile afresh. A second call while busy does nothing. */
+  async liftBan(): Promise<void> {
+    const f = this.fields;
+    if (f.unbanBusy) return;
+    const b = f.banInfo ?? {};
+    f.unbanBusy = true;
+    this.changed();
+    try {
+      if (b['id'] === true && b['can_id'] === true) await unbanAccount(this.userId);
+      if (b['device'] === true && b['can_device'] === true) await unbanDevice(this.userId);
+      this.ui.toast(translateArabic(UNBANNED));
+      f.fullRequested = false;
+      profileCaches.removeProfile(this.userId);
+      await this.reload();
+    } catch (e) {
+      this.ui.toast(apiErrorText(e));
+    } finally {
+      if (!this.isDisposed) {
+        f.unbanBusy = false;
+        this.changed();
+      }
     }
   }
 

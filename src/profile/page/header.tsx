@@ -1,0 +1,206 @@
+// The top of the profile page: the cover with its shades, back, the in-room pill, the avatar, the
+// name, the ID and identity chips, and the badge rows under them.
+
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { markKey, translateKey } from '../../core/i18n/translate';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { withOpacity } from '../../core/theme/color';
+import { filterKnownUserTags } from '../../room/screen';
+import { VipTierBadge } from '../../store';
+import { CountryFlag } from '../../widgets/badges/marks';
+import { UserIdChip } from '../../widgets/badges/IdChips';
+import { NamedNavIcon } from '../../widgets/icons/icons';
+import { OutlinedItalicText } from '../../widgets/outlinedItalicText';
+import { LiveRoomPulse } from '../../widgets/themed/LiveRoomPulse';
+import { PROFILE_GOLD, ProfileChip } from './blocks';
+import { findCoverPreset, ProfileCoverView } from './cover';
+import { GuardedActionBuilder, LazyScrollSection } from './ProfilePageBody';
+import type { ProfileModel } from './profileModel';
+
+const BACK = markKey('p2_back');
+const IN_ROOM = markKey('p2_in_room');
+const ONLINE = markKey('p3_online');
+
+export const FEMALE_TINT = '#C04673';
+export const MALE_TINT = '#3979B7';
+const AGENCY_TINT = '#3F5CBC';
+
+/** The cover's height: 62% of the width between 210 and 300, plus the top inset. */
+export function profileCoverHeight(width: number, topInset: number): number {
+  return Math.min(300, Math.max(210, width * 0.62)) + topInset;
+}
+
+/** The gender chip's tint and icon; another gender value reads as the neutral icon. */
+export function genderChipLook(gender: string | undefined): { tint: string; icon?: string } {
+  if (gender === undefined) return { tint: MALE_TINT };
+  if (gender === 'female') return { tint: FEMALE_TINT, icon: 'gender_female' };
+  return { tint: MALE_TINT, icon: gender === 'male' ? 'gender_male' : 'followers' };
+}
+
+/** Whether the cover carousel is built: pictures, a cover address or a known preset. */
+export function hasProfileCover(p: ProfileModel): boolean {
+  return p.coverImages.length > 0 || p.coverUrl !== undefined || findCoverPreset(p.coverPreset) !== undefined;
+}
+
+function useWidthAndInset(): [React.RefObject<HTMLDivElement | null>, number, number] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<[number, number]>([360, 0]);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const probe = document.createElement('div');
+    probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)';
+    el.appendChild(probe);
+    const inset = parseFloat(getComputedStyle(probe).paddingTop) || 0;
+    probe.remove();
+    const measure = () => {
+      const w = el.getBoundingClientRect().width;
+      if (w > 0) setSize((old) => (old[0] === w && old[1] === inset ? old : [w, inset]));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return [ref, size[0], size[1]];
+}
+
+export interface ProfileHeaderProps {
+  profile: ProfileModel;
+  avatar: (size: number) => ReactNode;
+  copyId: () => Promise<void>;
+  openRoom: (roomId: string) => Promise<void>;
+  back: () => void;
+  coverBase?: string;
+}
+
+/** The header in a section that stays mounted and only pauses out of view. */
+export function ProfileHeroSection(props: ProfileHeaderProps) {
+  return (
+    <LazyScrollSection keepMounted childKey="profile-hero-boundary">
+      <ProfileHeader {...props} />
+    </LazyScrollSection>
+  );
+}
+
+export function ProfileHeader({ profile: p, avatar, copyId, openRoom, back, coverBase }: ProfileHeaderProps) {
+  const theme = useAppTheme();
+  const [ref, width, inset] = useWidthAndInset();
+  const c = profileCoverHeight(width, inset);
+  const cover = hasProfileCover(p) ? (
+    <ProfileCoverView key={`royal-cover-${p.userId}`} coverUrl={p.coverImages[0] ?? p.coverUrl} presetId={p.coverPreset} baseColor={coverBase} width={width} height={c} />
+  ) : (
+    <div data-testid="profile-backdrop" style={{ position: 'absolute', inset: 0, background: `radial-gradient(circle at 30% 20%, ${withOpacity(PROFILE_GOLD, 0.35)}, transparent 55%), linear-gradient(160deg, #2A1C44, ${theme.background})` }} />
+  );
+  const room = p.room && !p.locked ? p.room : undefined;
+  const agency = p.agency && !p.locked ? p.agency : undefined;
+  const gender = genderChipLook(p.gender);
+  // The region and role tiles come later; the known tags show as plain chips meanwhile.
+  const tags = filterKnownUserTags(p.tags);
+  return (
+    <div ref={ref} data-testid="profile-header" style={{ position: 'relative', overflow: 'hidden', width: '100%' }}>
+      <div data-testid="profile-cover" style={{ position: 'absolute', top: 0, insetInline: 0, height: c, overflow: 'hidden' }}>
+        {cover}
+      </div>
+      <div aria-hidden style={{ position: 'absolute', top: 0, insetInline: 0, height: inset + 64, background: 'linear-gradient(to bottom, rgba(0,0,0,0.45), rgba(0,0,0,0))', pointerEvents: 'none' }} />
+      <div aria-hidden style={{ position: 'absolute', top: c - 120, insetInline: 0, height: 120, background: `linear-gradient(to bottom, ${withOpacity(theme.background, 0)}, ${withOpacity(theme.background, 0.96)})`, pointerEvents: 'none' }} />
+      <div style={{ position: 'absolute', top: inset + 8, insetInlineStart: 8 }}>
+        <button type="button" data-testid="profile-back" aria-label={translateKey(BACK)} title={translateKey(BACK)} onClick={back} style={{ width: 40, height: 40, borderRadius: 20, border: 'none', background: 'rgba(0,0,0,0.35)', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+          <NamedNavIcon name="partner_back" size={22} />
+        </button>
+      </div>
+      {room && (
+        <div data-testid="profile-in-room" style={{ position: 'absolute', top: c - 102, insetInlineEnd: 10, maxWidth: 0.55 * width }}>
+          <GuardedActionBuilder
+            key={`room-${p.userId}-${room.id}`}
+            action={() => openRoom(room.id)}
+            builder={(tap, busy, failed) => <LiveRoomPulse label={translateKey(IN_ROOM).replace('{room}', room.name)} onTap={tap} busy={busy} error={failed} />}
+          />
+        </div>
+      )}
+      <div style={{ position: 'relative', marginTop: c - 62, paddingInline: 14, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'flex-end', gap: 10 }}>
+          <div style={{ position: 'relative', width: 116, height: 116, flex: 'none' }}>
+            {avatar(116)}
+            {p.online && <span data-testid="profile-online" role="img" aria-label={translateKey(ONLINE)} style={{ position: 'absolute', bottom: 8, insetInlineEnd: 8, width: 16, height: 16, borderRadius: 8, background: '#278D66', border: `3px solid ${theme.background}` }} />}
+          </div>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6, paddingBottom: 6 }}>
+            <h1 data-testid="profile-name" dir="auto" style={{ margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 'inherit', lineHeight: 1.3 }}>
+              <OutlinedItalicText size={22}>{p.name}</OutlinedItalicText>
+            </h1>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, alignItems: 'center', fontSize: 12, color: theme.text }}>
+              <GuardedActionBuilder
+                key={`copy-${p.userId}`}
+                action={copyId}
+                builder={(tap) =>
+                  p.idPlate ? (
+                    <span data-testid="profile-id">
+                      <UserIdChip id={p.idPlate} onTap={tap} />
+                    </span>
+                  ) : (
+                    <span data-testid="profile-id" data-key="profile-copy-id">
+                      <ProfileChip tint={PROFILE_GOLD} onTap={tap}>
+                        <span dir="ltr">{`ID ${p.userId}`}</span>
+                        <NamedNavIcon name="copy_small" size={14} />
+                      </ProfileChip>
+                    </span>
+                  )
+                }
+              />
+              {agency && (
+                <GuardedActionBuilder
+                  action={agency.room !== '' ? () => openRoom(agency.room) : undefined}
+                  builder={(tap) => (
+                    <span data-testid="profile-agency">
+                      <ProfileChip tint={AGENCY_TINT} onTap={tap}>
+                        {/* The agency emblem art comes with the agencies; the icon stands meanwhile. */}
+                        <NamedNavIcon name="agency" size={14} />
+                        <span dir="auto" style={{ color: PROFILE_GOLD, maxWidth: 120, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                          {agency.name}
+                        </span>
+                      </ProfileChip>
+                    </span>
+                  )}
+                />
+              )}
+              {p.countryCode !== undefined && <CountryFlag code={p.countryCode} size={18} />}
+              {(p.ageText !== undefined || p.gender !== undefined) && (
+                <span data-testid="profile-gender" data-gender-icon={gender.icon ?? ''}>
+                  <ProfileChip tint={gender.tint}>
+                    {gender.icon && <NamedNavIcon name={gender.icon} size={12} />}
+                    {p.ageText !== undefined && <span>{p.ageText}</span>}
+                  </ProfileChip>
+                </span>
+              )}
+            </div>
+          </div>
+        </div>
+        <div data-testid="profile-badges" style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center', alignItems: 'center' }}>
+          {p.vipLevel !== undefined && p.vipLevel >= 1 && p.vipLevel <= 7 && <VipTierBadge level={p.vipLevel} size={21} />}
+          {p.level > 0 && <LevelBadge kind="wealth" level={p.level} />}
+          {p.charmLevel > 0 && <LevelBadge kind="charm" level={p.charmLevel} />}
+        </div>
+        {tags.length > 0 && (
+          <div data-testid="profile-tags" style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center', fontSize: 11 }}>
+            {tags.map((t) => (
+              <span key={t} dir="auto" style={{ padding: '2px 8px', borderRadius: 10, background: withOpacity(PROFILE_GOLD, 0.15) }}>
+                {t}
+              </span>
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The wealth and charm level marks; their art comes with the levels page. */
+function LevelBadge({ kind, level }: { kind: 'wealth' | 'charm'; level: number }) {
+  const tint = kind === 'wealth' ? PROFILE_GOLD : FEMALE_TINT;
+  return (
+    <span data-testid={`profile-${kind}-badge`} dir="ltr" style={{ height: 20, display: 'inline-flex', alignItems: 'center', padding: '0 7px', borderRadius: 10, fontSize: 11, fontWeight: 800, color: '#fff', background: withOpacity(tint, 0.75) }}>
+      {`${kind === 'wealth' ? '💎' : '💗'} ${level}`}
+    </span>
+  );
+}

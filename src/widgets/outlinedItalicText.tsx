@@ -1,0 +1,24 @@
+// A name drawn italic with a dark outline, readable over any cover picture. One text node, so
+// screen readers and copy read the name once.
+
+import type { CSSProperties, ReactNode } from 'react';
+
+export function OutlinedItalicText({ children, size = 22, color = '#FFFFFF', outline = 'rgba(0,0,0,0.55)', style }: { children: ReactNode; size?: number; color?: string; outline?: string; style?: CSSProperties }) {
+  return (
+    <span
+      dir="auto"
+      style={{
+        fontStyle: 'italic',
+        fontWeight: 900,
+        fontSize: size,
+        color,
+        WebkitTextStroke: `3px ${outline}`,
+        paintOrder: 'stroke fill',
+        whiteSpace: 'nowrap',
+        ...style,
+      }}
+    >
+      {children}
+    </span>
+  );
+}
