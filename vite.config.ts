@@ -52,6 +52,9 @@ export default defineConfig({
     // Read by scripts/bundle-budget.mjs: which chunks the first screen loads.
     manifest: true,
     chunkSizeWarningLimit: 1500,
+    // Every browser of the es2022 target preloads modules itself; the polyfill's observer of the
+    // whole document would only run on every change the first screen makes.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         codeSplitting: {
