@@ -20,6 +20,7 @@ import { runStartupPhase } from './core/registries';
 import { rootErrorHooks } from './core/errors/rootErrorHooks';
 import { deviceInfo } from './platform/device';
 import { installBrowserChannels } from './platform/methodChannel';
+import { afterNextPaint } from './platform/idle';
 
 /** Milliseconds since the page started, read once by the performance report. */
 export const bootStartedAt = performance.now();
@@ -80,10 +81,9 @@ async function main(): Promise<void> {
   const el = document.getElementById('root');
   if (!el) return;
   createRoot(el, rootErrorHooks).render(<AppRoot />);
-  // The rest of start-up waits for the first screen's frame.
-  requestAnimationFrame(() => {
-    setTimeout(() => void import('./app/laterStartup').then((m) => m.runLaterStartup()), 0);
-  });
+  // The rest of start-up waits for the first screen's frame, and for a free moment after it, so
+  // that a tap on that screen comes first.
+  afterNextPaint(() => void import('./app/laterStartup').then((m) => m.runLaterStartup()));
 }
 
 void main();
