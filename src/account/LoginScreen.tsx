@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useController } from '../core/controller';
 import { translateArabic } from '../core/i18n/translate';
 import { appNavigator } from '../core/nav/navigator';
@@ -7,7 +7,7 @@ import { showToast } from '../widgets/toast';
 import { syncOwnedLuxuryKeys } from '../store';
 import { GOOGLE_UNAVAILABLE_TEXT, googleSignInAvailable } from './google';
 import { LoginScreenState, type LoginUi } from './loginController';
-import { ENTRANCE_MS, GoogleG, LOOP_MS, LoginOrbs, PersonGlyph, Spinner, TelegramGlyph, VazoLogo, useElementAnimation } from './loginArt';
+import { ENTRANCE_MS, GoogleG, LOOP_MS, LoginOrbs, PersonGlyph, Spinner, TelegramGlyph, VazoLogo, useDrawnOnce, useElementAnimation } from './loginArt';
 import { lazyComponent, lazyModule } from '../core/lazy';
 import { telegramSignIn } from './telegram';
 import { BRAND_GOLD } from '../core/theme/brand';
@@ -180,8 +180,7 @@ function SweepBand({ mask }: { mask: string }) {
 function SweptTitle() {
   const fontStack = appFontStack(rootThemeColors(useAppTheme()).fontFamily);
   const mask = useMemo(() => titleMask(fontStack), [fontStack]);
-  const [shown, setShown] = useState(false);
-  useEffect(() => afterNextPaint(() => setShown(true), 200), []);
+  const shown = useDrawnOnce();
   const title: CSSProperties = { ...TITLE_FONT, position: 'relative', color: 'transparent', whiteSpace: 'nowrap' };
   return (
     <div style={title} dir="auto">
@@ -276,11 +275,13 @@ function useFitScale(): [React.RefObject<HTMLDivElement | null>, React.RefObject
 /** The animated upper part: backdrop, shade, orbs and the logo block near the top. */
 export function LoginHero({ onOwnerSignIn }: { onOwnerSignIn: (() => void) | undefined }) {
   const [blockRef, contentRef] = useFitScale();
+  // The orbs start below the screen and transparent: the first frame has none to show.
+  const drawn = useDrawnOnce();
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <div style={backdrop} />
       <div style={shade} />
-      <LoginOrbs />
+      {drawn && <LoginOrbs />}
       <div ref={blockRef} style={block} data-testid="login-hero-block">
         <div ref={contentRef} style={{ transformOrigin: 'center' }}>
           <Logo onLongPress={onOwnerSignIn} />
