@@ -4,7 +4,6 @@ import { loadRuntimeConfig } from './core/config';
 import { hookSlots } from './core/hooks';
 import { reportDownloadFailure, reportError, reportImageFailure, setDiagnosticsTokenSource } from './core/diagnostics';
 import { AppStore, remoteUiNumber, restoreSession } from './core/store/appStore';
-import { deviceFingerprint } from './core/store/deviceFingerprint';
 import { DEFAULT_IMAGE_CACHE_BYTES, setImageCacheBytes, sizeImageCacheByRam } from './media/memory';
 import { openTopUpStore, waitAtMost } from './core/routines';
 import { restoreAppLanguage } from './core/i18n/languageStore';
@@ -41,7 +40,6 @@ async function main(): Promise<void> {
   const overrides = loadAssetOverrides();
   setImageCacheBytes(DEFAULT_IMAGE_CACHE_BYTES);
   void enableEdgeToEdge();
-  void deviceFingerprint().catch(() => undefined);
   // One read of the device serves both the animation class and the picture budget.
   deviceInfo()
     .read()
