@@ -36,6 +36,7 @@ export async function ensureVipTiersLoaded(): Promise<void> {
   return (await import('./vip/vipTiers')).ensureVipTiersLoaded();
 }
 export const VipTierBadge = lazyComponent(() => import('./vip/VipTierBadge').then((m) => m.VipTierBadge));
+export const VipTierBadgeView = lazyComponent(() => import('./vip/vipArt').then((m) => m.VipTierBadgeView));
 
 /** The store lists and their pictures, loaded once per process shortly after the home screen opens. */
 export async function prefetchStoreArt(): Promise<void> {
