@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BadgeInfo } from '../widgets/badges/badgeInfo';
-import { awardChipHeight, awardRowGroups, firstSeasonPassBadge, passGroupArt, passStripLayout, emblemGreyed } from './passBadges';
+import { awardChipHeight, awardRowGroups, emblemGreyed, passGroupArt, passStripLayout } from './passBadges';
+import { firstSeasonPassBadge } from './seasonPass';
 
 const b = (key: string, extra: Partial<BadgeInfo> = {}): BadgeInfo => ({ key, label: key, ...extra });
 

@@ -1,21 +1,11 @@
-// Which of a user's badges are season-pass badges, and how the badge rows sort and lay them out.
-// Pure and light: the profile, the person card and the me tab read these with the first screen.
+// How the badge rows sort a user's badges and lay out the season-pass ones.
 
 import type { BadgeInfo } from '../widgets/badges/badgeInfo';
+import { firstSeasonPassBadge, isSeasonPassBadge } from './seasonPass';
 
 /** Gold for the elite track, silver otherwise. */
 export const PASS_GOLD = '#E9C474';
 export const PASS_SILVER = '#C9D3E2';
-
-/** A badge that carries both pass points and a pass: drawn by the pass strip, not the award row. */
-export function isSeasonPassBadge(b: BadgeInfo): boolean {
-  return b.pts !== undefined && b.pass !== undefined;
-}
-
-/** The first season-pass badge of a list, or none. */
-export function firstSeasonPassBadge(badges: readonly BadgeInfo[]): BadgeInfo | undefined {
-  return badges.find(isSeasonPassBadge);
-}
 
 /** A pass badge ("ep_" key) without its pass data: folded behind the award row's pass chip. */
 export function isBarePassKeyBadge(b: BadgeInfo): boolean {
