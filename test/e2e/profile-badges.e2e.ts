@@ -1,10 +1,12 @@
 // The profile header's badges as a person sees them: the agency chip with its emblem, the award
 // row whose pass chip opens the folded pass badges, the season-pass strip and its sheet; a locked
-// profile shows none of them.
+// profile shows none of them. In a room the person card draws the same rows and the chat's name
+// row the sender's agency emblem.
 
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
 import { e2eSuite, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
@@ -112,5 +114,43 @@ describe('profile header badges', () => {
     expect(await page.locator(`${header} [data-testid="pass-badge-strip"]`).count()).toBe(0);
     expect(await seen(page, `${header} [data-testid="profile-id"]`)).toBe(true);
     await shot(page, 'profile-header-badges-locked');
+  });
+});
+
+describe('badges in a room', () => {
+  const ROOM = '101';
+
+  async function inRoom(name: string, fields: Record<string, unknown> = {}): Promise<{ page: Page; id: string }> {
+    const me = suite.srv.state.addUser({ name, ...fields });
+    const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: me.id, token: me.token, uname: name } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة الشام')}`);
+    await page.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
+    return { page, id: me.id };
+  }
+
+  it('the person card shows the award row and the pass strip; a chat line shows the agency emblem', async () => {
+    const host = suite.srv.state.addUser({ name: 'سارة', badges: BADGES });
+    const room = roomsOf(suite.srv.state)[ROOM]!;
+    room.seats['1'] = { id: host.id, mic_off: false };
+    const guest = await inRoom('كريم');
+    await guest.page.locator('[data-seat="1"][data-occupied="1"]').click();
+    const card = guest.page.locator('[data-testid="person-card"]');
+    await card.locator('[data-testid="pass-badge-strip"]').waitFor({ timeout: 15_000 });
+    expect(await card.locator('[data-testid="pass-badge-strip"] [data-part="pass-tile"]').count()).toBe(2);
+    expect(await card.locator('[data-testid="award-badge-row"] [data-part="pass-group-chip"]').evaluate((el) => el.checkVisibility())).toBe(true);
+    await shot(guest.page, 'room-person-card-badges');
+    await guest.page.keyboard.press('Escape');
+    await card.waitFor({ state: 'detached' });
+
+    const id = Number(room.next_msg_id);
+    room.next_msg_id = id + 1;
+    room.messages.push({ id, from_id: Number(host.id), name: 'سارة', avatar: '', level: 3, room_role: 'visitor', body: 'أهلين', kind: 'text', created_at: Math.floor(Date.now() / 1000), reacts: [], agency_logo: 'emblem:shield:C41E5A:👑' });
+    const line = guest.page.locator('[data-testid="dadu-rows"] [data-mine="0"]').filter({ hasText: 'أهلين' });
+    await line.waitFor({ timeout: 15_000 });
+    const emblem = line.locator('[data-agency-emblem="emblem"]');
+    await emblem.waitFor();
+    expect(await emblem.evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(await emblem.evaluate((el) => Math.round(el.getBoundingClientRect().width))).toBe(16);
   });
 });
