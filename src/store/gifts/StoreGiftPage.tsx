@@ -201,8 +201,9 @@ function ItemTile({ item, disabled, onTap }: { item: JsonMap; disabled: boolean;
       type="button"
       data-item={asText(item['id'])}
       aria-label={`${title} · ${storeGiftPrice(item)} 🪙 · ${duration}`}
-      disabled={disabled}
-      onClick={onTap}
+      // Not the disabled attribute: the focus stays on the tile through the confirmation and the send.
+      aria-disabled={disabled}
+      onClick={disabled ? undefined : onTap}
       style={{
         font: 'inherit',
         minWidth: 0,
@@ -322,7 +323,8 @@ export function StoreGiftPage({ options, host }: { options: StoreGiftSheetOption
                     flex: 'none',
                     borderRadius: 999,
                     paddingInline: 12,
-                    paddingBlock: 6,
+                    height: 30,
+                    lineHeight: '28px',
                     fontSize: 12.5,
                     fontWeight: 700,
                     cursor: 'pointer',
