@@ -37,6 +37,7 @@ export async function ensureVipTiersLoaded(): Promise<void> {
   return (await import('./vip/vipTiers')).ensureVipTiersLoaded();
 }
 export const VipTierBadge = lazyComponent(() => import('./vip/VipTierBadge').then((m) => m.VipTierBadge));
+export const VipTierBadgeView = lazyComponent(() => import('./vip/vipArt').then((m) => m.VipTierBadgeView));
 
 /** The store gift sheet for one person; its code loads on first use. */
 export async function showGiftSourceSheet(options: StoreGiftSheetOptions): Promise<void> {
