@@ -142,7 +142,11 @@ describe('importersOfTableFiles', () => {
 describe('importersOfLanguageModules', () => {
   it('loads only the module of the asked language and merges its files, first path first', async () => {
     const asked: string[] = [];
-    const module = (name: string, files: Record<string, unknown>) => () => (asked.push(name), Promise.resolve({ default: files }));
+    const module = (name: string, files: Record<string, unknown>) => () => {
+      asked.push(name);
+      const loaders = Object.fromEntries(Object.entries(files).map(([p, data]) => [p, () => Promise.resolve(data)]));
+      return Promise.resolve({ default: loaders });
+    };
     const importers = importersOfLanguageModules({
       './languages/en.ts': module('en', {
         '/src/b/texts/en.json': { arabic: { 'ب': 'B', 'مشترك': 'from b' } },

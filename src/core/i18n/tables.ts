@@ -88,8 +88,8 @@ export function importersOfTableFiles(files: Readonly<Record<string, Importer>>)
 }
 
 /**
- * One importer per language over modules that each bundle one language's table files (module path
- * `…/<lang>.ts` → loader of file path → data), so a language is one import, not one per folder.
+ * One importer per language over modules that each hold one language's table file loaders (module
+ * path `…/<lang>.ts` → loader of a module whose default is file path → loader).
  */
 export function importersOfLanguageModules(modules: Readonly<Record<string, () => Promise<unknown>>>): Record<string, Importer> {
   const out: Record<string, Importer> = {};
@@ -99,7 +99,7 @@ export function importersOfLanguageModules(modules: Readonly<Record<string, () =
     out[lang] = async () => {
       const files = moduleData(await load());
       const loaders: Record<string, Importer> = {};
-      if (isMap(files)) for (const [file, data] of Object.entries(files)) loaders[file] = () => Promise.resolve(data);
+      if (isMap(files)) for (const [file, loader] of Object.entries(files)) if (typeof loader === 'function') loaders[file] = loader as Importer;
       return (await importersOfTableFiles(loaders)[lang]?.()) ?? mergeTableData([]);
     };
   }
