@@ -8,6 +8,15 @@ export { fetchSocialLists } from './socialLists';
 /** The friendship bond's calls (their module loads on first use). */
 export const bondCalls = (): Promise<typeof import('./bonds')> => import('./bonds');
 export const BlockedUsersPage = lazyComponent(() => import('./BlockedUsersPage').then((m) => m.BlockedUsersPage));
+// Who liked and who visited the own profile; the pages and their calls load on first use.
+export const ProfileLikersPage = lazyComponent(() => import('./ProfileInterestPages').then((m) => m.ProfileLikersPage));
+export const ProfileVisitorsPage = lazyComponent(() => import('./ProfileInterestPages').then((m) => m.ProfileVisitorsPage));
+export async function fetchProfileLikers(): Promise<unknown[]> {
+  return (await import('./interestLists')).fetchProfileLikers();
+}
+export async function fetchProfileVisitors(): Promise<unknown[]> {
+  return (await import('./interestLists')).fetchProfileVisitors();
+}
 
 /** Asks before entering a room (unless it is open already), then enters it; its dialog loads on first use. */
 export async function confirmEnterRoom(...args: Parameters<typeof import('./confirmEnterRoom').confirmEnterRoom>): Promise<void> {
