@@ -68,6 +68,10 @@ describe('likers and visitors pages', () => {
     const likesValue = page.locator('[data-testid="profile-stat-likes"] [data-testid="stat-value"]');
     await likesValue.waitFor({ timeout: 15_000 });
     expect(await likesValue.textContent()).toBe('1');
+    expect(await page.locator('[data-testid="profile-stat-visitors"] [data-testid="stat-value"]').textContent()).toBe('1');
+    // The tiles' icons have their art.
+    for (const icon of ['friends_tab', 'visitors']) await page.locator(`[data-testid="profile-stats"] [data-art="assets/ui/icons/${icon}.png"][data-state="shown"]`).waitFor();
+    await shot(page, 'profile-own-stats-ar');
     await openOwnTile(page, b.id, 'likes');
     const row = page.locator(`${LIKERS} [data-testid="interest-row"]`);
     await row.first().waitFor({ timeout: 15_000 });
