@@ -134,6 +134,7 @@ export function ProfilePage({ userId, name = '' }: { userId: string; own?: boole
         confirmBondInvite: () => askInvite({ navigator }),
         confirmBondEnd: () => askEnd({ navigator }),
         toast: (t) => showToast(t),
+        pushPage: (build, name) => void navigator.push(build, { name }),
       }),
   );
   const openProfile = (id: string) => {
@@ -305,7 +306,7 @@ function ProfileBodyScreen({ state, name, openProfile }: { state: ProfilePageSta
           }
         />
       ),
-      stats: (p) => <ProfileStatsSection profile={p} />,
+      stats: (p) => <ProfileStatsSection profile={p} onStatTap={(stat) => state.openLikersOrVisitors(stat)} />,
     }),
     // The slots read the page's fields, which change with every rebuild.
     // eslint-disable-next-line react-hooks/exhaustive-deps
