@@ -36,10 +36,14 @@ function serviceWorkerBuild(): Plugin {
   };
 }
 
-// A language's translations live in one texts file per feature folder; they are fetched together,
-// so each language other than Arabic (which is in the main bundle) becomes one chunk.
-const TEXTS_FILE = /[\\/]texts[\\/]([a-z]+)\.json$/;
-const textsLanguage = (id: string): string | undefined => TEXTS_FILE.exec(id)?.[1];
+// A language's translations live in one texts file per feature folder; they are fetched together
+// through the language's module in core/i18n/languages, so each language other than Arabic (which
+// is in the main bundle) becomes one chunk.
+const TEXTS_FILE = /[\\/]texts[\\/]([a-z]+)\.json$|[\\/]i18n[\\/]languages[\\/]([a-z]+)\.ts$/;
+const textsLanguage = (id: string): string | undefined => {
+  const m = TEXTS_FILE.exec(id);
+  return m?.[1] ?? m?.[2];
+};
 
 // JSX is compiled by Vite's own transformer with the automatic runtime; no React plugin is
 // needed since we do not rely on fast refresh.
@@ -52,6 +56,9 @@ export default defineConfig({
     // Read by scripts/bundle-budget.mjs: which chunks the first screen loads.
     manifest: true,
     chunkSizeWarningLimit: 1500,
+    // Every browser of the es2022 target preloads modules itself; the polyfill's observer of the
+    // whole document would only run on every change the first screen makes.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -20,6 +20,8 @@ export const FIRST_USE_MODULES = [
   'src/room/session/voice/installRoomVoice.ts',
   'src/widgets/chat/EmojiPickerPanel.tsx',
   'src/media/luxuryAssetVersions.ts',
+  'src/account/loginDialogs.tsx',
+  'src/account/loginIcons.tsx',
   'livekit-client',
 ];
 

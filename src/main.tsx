@@ -4,7 +4,6 @@ import { loadRuntimeConfig } from './core/config';
 import { hookSlots } from './core/hooks';
 import { reportDownloadFailure, reportError, reportImageFailure, setDiagnosticsTokenSource } from './core/diagnostics';
 import { AppStore, remoteUiNumber, restoreSession } from './core/store/appStore';
-import { deviceFingerprint } from './core/store/deviceFingerprint';
 import { DEFAULT_IMAGE_CACHE_BYTES, setImageCacheBytes, sizeImageCacheByRam } from './media/memory';
 import { openTopUpStore, waitAtMost } from './core/routines';
 import { restoreAppLanguage } from './core/i18n/languageStore';
@@ -20,6 +19,7 @@ import { runStartupPhase } from './core/registries';
 import { rootErrorHooks } from './core/errors/rootErrorHooks';
 import { deviceInfo } from './platform/device';
 import { installBrowserChannels } from './platform/methodChannel';
+import { afterNextPaint } from './platform/idle';
 
 /** Milliseconds since the page started, read once by the performance report. */
 export const bootStartedAt = performance.now();
@@ -40,7 +40,6 @@ async function main(): Promise<void> {
   const overrides = loadAssetOverrides();
   setImageCacheBytes(DEFAULT_IMAGE_CACHE_BYTES);
   void enableEdgeToEdge();
-  void deviceFingerprint().catch(() => undefined);
   // One read of the device serves both the animation class and the picture budget.
   deviceInfo()
     .read()
@@ -80,10 +79,9 @@ async function main(): Promise<void> {
   const el = document.getElementById('root');
   if (!el) return;
   createRoot(el, rootErrorHooks).render(<AppRoot />);
-  // The rest of start-up waits for the first screen's frame.
-  requestAnimationFrame(() => {
-    setTimeout(() => void import('./app/laterStartup').then((m) => m.runLaterStartup()), 0);
-  });
+  // The rest of start-up waits for the first screen's frame, and for a free moment after it, so
+  // that a tap on that screen comes first.
+  afterNextPaint(() => void import('./app/laterStartup').then((m) => m.runLaterStartup()));
 }
 
 void main();

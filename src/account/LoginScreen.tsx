@@ -7,12 +7,13 @@ import { showToast } from '../widgets/toast';
 import { syncOwnedLuxuryKeys } from '../store';
 import { GOOGLE_UNAVAILABLE_TEXT, googleSignInAvailable } from './google';
 import { LoginScreenState, type LoginUi } from './loginController';
-import { ENTRANCE_MS, GoogleG, LOOP_MS, LoginOrbs, PersonGlyph, Spinner, TelegramGlyph, VazoLogo, useElementAnimation } from './loginArt';
+import { ENTRANCE_MS, GoogleG, LOOP_MS, LoginOrbs, PersonGlyph, Spinner, TelegramGlyph, VazoLogo, useDrawnOnce, useElementAnimation } from './loginArt';
 import { lazyComponent, lazyModule } from '../core/lazy';
 import { telegramSignIn } from './telegram';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { appFontStack, rootThemeColors } from '../core/theme/rootTheme';
 import { useAppTheme } from '../core/theme/useAppTheme';
+import { afterNextPaint } from '../platform/idle';
 
 const OWNER_HOLD_MS = 650;
 
@@ -43,11 +44,20 @@ function defaultLoginUi(): LoginUi {
 const GoogleLoginIcon = lazyComponent(
   () => import('./loginIcons').then((m) => m.GoogleLoginIcon),
   (p: { size?: number }) => <GoogleG size={p.size} />,
+  { loadWhenDrawn: false },
 );
 const UiIconOrFallback = lazyComponent(
   () => import('./loginIcons').then((m) => m.UiIconOrFallback),
   (p: { size: number }) => <span style={{ display: 'inline-flex', width: p.size, height: p.size, flex: 'none' }} />,
+  { loadWhenDrawn: false },
 );
+
+/** What the screen fetches once it is drawn and the main thread is free: its dialogs and icons. */
+function loadAfterShown(): void {
+  void dialogs().catch(() => undefined);
+  void GoogleLoginIcon.preload();
+  void UiIconOrFallback.preload();
+}
 
 // ---- Hero ----
 
@@ -132,20 +142,13 @@ function titleMask(fontStack: string): string {
   return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
 }
 
-/**
- * The title with its gold sweep: the band is the middle third of a picture three times the
- * title's width, moving from on the title to past its right edge. The picture moves by transform
- * under a mask of the glyphs, so the compositor plays it; the title's own text keeps the layout.
- */
-function SweptTitle() {
-  const fontStack = appFontStack(rootThemeColors(useAppTheme()).fontFamily);
-  const mask = useMemo(() => titleMask(fontStack), [fontStack]);
+/** The gold band moving under the mask of the title's glyphs. */
+function SweepBand({ mask }: { mask: string }) {
   const sweep = useElementAnimation(
     () => [{ transform: 'translateX(-33.333%)' }, { transform: 'translateX(0%)' }],
     { duration: LOOP_MS, iterations: Infinity, easing: 'linear' },
     true,
   );
-  const title: CSSProperties = { ...TITLE_FONT, position: 'relative', color: 'transparent', whiteSpace: 'nowrap' };
   // The mask ends at the box, so the band needs no overflow clip (which would repaint each frame).
   const masked: CSSProperties = {
     position: 'absolute',
@@ -161,11 +164,28 @@ function SweptTitle() {
   // Physical left: the band's place is a background position, not a reading-direction side.
   const band: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '300%', height: '100%', backgroundImage: SWEEP, transform: 'translateX(-33.333%)' };
   return (
+    <div aria-hidden="true" style={masked}>
+      <div ref={sweep} style={band} />
+    </div>
+  );
+}
+
+/**
+ * The title with its gold sweep: the band is the middle third of a picture three times the
+ * title's width, moving from on the title to past its right edge. The picture moves by transform
+ * under a mask of the glyphs, so the compositor plays it; the title's own text keeps the layout.
+ * The mask is a document of its own for the browser to lay out, so it comes once the screen is
+ * drawn, while the titles are still rising out of transparency.
+ */
+function SweptTitle() {
+  const fontStack = appFontStack(rootThemeColors(useAppTheme()).fontFamily);
+  const mask = useMemo(() => titleMask(fontStack), [fontStack]);
+  const shown = useDrawnOnce();
+  const title: CSSProperties = { ...TITLE_FONT, position: 'relative', color: 'transparent', whiteSpace: 'nowrap' };
+  return (
     <div style={title} dir="auto">
       {TITLE}
-      <div aria-hidden="true" style={masked}>
-        <div ref={sweep} style={band} />
-      </div>
+      {shown && <SweepBand mask={mask} />}
     </div>
   );
 }
@@ -255,11 +275,13 @@ function useFitScale(): [React.RefObject<HTMLDivElement | null>, React.RefObject
 /** The animated upper part: backdrop, shade, orbs and the logo block near the top. */
 export function LoginHero({ onOwnerSignIn }: { onOwnerSignIn: (() => void) | undefined }) {
   const [blockRef, contentRef] = useFitScale();
+  // The orbs start below the screen and transparent: the first frame has none to show.
+  const drawn = useDrawnOnce();
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <div style={backdrop} />
       <div style={shade} />
-      <LoginOrbs />
+      {drawn && <LoginOrbs />}
       <div ref={blockRef} style={block} data-testid="login-hero-block">
         <div ref={contentRef} style={{ transformOrigin: 'center' }}>
           <Logo onLongPress={onOwnerSignIn} />
@@ -347,7 +369,7 @@ function OrDivider() {
 /** The first page: a saved session goes straight on; otherwise the four ways in. */
 export function LoginScreen() {
   const state = useController(() => new LoginScreenState(defaultLoginUi()));
-  useEffect(() => void dialogs().catch(() => undefined), []);
+  useEffect(() => afterNextPaint(loadAfterShown), []);
   const busy = state.busy;
   const googleReady = googleSignInAvailable();
   const idle = (fn: () => Promise<void>) => (busy ? undefined : () => void fn());

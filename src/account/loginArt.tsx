@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { afterNextPaint } from '../platform/idle';
 import { seededRandom } from '../core/seededRandom';
 import { playAnimation } from '../widgets/gold';
 import { animationsDisabled, motionPreference } from '../platform/motion';
@@ -82,6 +83,17 @@ export function orbKeyframes(orb: LoginOrb): Keyframe[] {
 export function loopsMayRun(): boolean {
   const state = lifecycle().state.value;
   return !animationsDisabled() && state !== 'hidden' && state !== 'paused';
+}
+
+/**
+ * False for the screen's first frame, true once it is drawn and the main thread is free (within
+ * `boundMs`): for art that the first frame does not show (still transparent or not yet risen), so
+ * that frame is drawn without it.
+ */
+export function useDrawnOnce(boundMs = 200): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterNextPaint(() => setDrawn(true), boundMs), [boundMs]);
+  return drawn;
 }
 
 /**

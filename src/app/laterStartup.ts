@@ -1,12 +1,15 @@
 // The start-up steps that do not shape the first screen: main.tsx loads this module once that
 // screen is drawn, so neither its code nor its work stands before it.
 import { scheduleWarmUps } from '../core/startupTasks';
+import { deviceFingerprint } from '../core/store/deviceFingerprint';
 import { runStartupPhase } from '../core/registries';
 import { registerBuiltInBubbleSkins } from '../widgets/bubbleSkins';
 import { pruneRemoteCache } from '../media/remoteCache';
 import { fetchGiftCatalogue, prefetchGiftAnimations } from './features';
 
 export function runLaterStartup(): void {
+  // The device id is worked out ahead of the first sign-in (which waits for it when it is not).
+  void deviceFingerprint().catch(() => undefined);
   registerBuiltInBubbleSkins();
   scheduleWarmUps({
     // The warm-up and its version tables load when it starts, 20 s in.

@@ -71,6 +71,18 @@ describe('lazyComponent', () => {
     expect(button().textContent).toBe('y 1');
   });
 
+  it('without loading when drawn, keeps its fallback until asked to load, then draws the component', async () => {
+    const loader = vi.fn(() => Promise.resolve(Greeting));
+    const Lazy = lazyComponent(loader, <span data-testid="wait" />, { loadWhenDrawn: false });
+    const view = renderInto(<Lazy name="a" />);
+    await settle();
+    expect(loader).not.toHaveBeenCalled();
+    expect(view.container.querySelector('[data-testid="wait"]')).not.toBeNull();
+    await act(() => Lazy.preload());
+    expect(view.container.querySelector('[data-testid="greeting"]')?.textContent).toBe('a 0');
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
   it('throws a failed load to the error boundary; the next mount loads again', async () => {
     const first = deferred<typeof Greeting>();
     const loader = vi.fn<() => Promise<typeof Greeting>>().mockReturnValueOnce(first.promise).mockResolvedValueOnce(Greeting);

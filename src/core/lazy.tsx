@@ -43,13 +43,26 @@ export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
   return get as LazyModule<T>;
 }
 
+export interface LazyOptions {
+  /**
+   * Whether drawing the component starts its load (the default). Without, it draws its fallback
+   * until `preload()` is called, for parts of a first screen that load once it is up.
+   */
+  readonly loadWhenDrawn?: boolean;
+}
+
 /**
  * A component that draws `fallback` (nothing by default; a function of the props for a fallback
  * that follows them) until its module has arrived, then the
  * loaded component with the same props. A module that fails to load throws to the nearest error
  * boundary, and a later mount tries again.
  */
-export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ReactNode | ((props: P) => ReactNode) = null): LazyPart<P> {
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode | ((props: P) => ReactNode) = null,
+  options: LazyOptions = {},
+): LazyPart<P> {
+  const loadWhenDrawn = options.loadWhenDrawn ?? true;
   let component: ComponentType<P> | undefined;
   let failure: { error: unknown } | undefined;
   let loading: Promise<void> | undefined;
@@ -91,7 +104,7 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
       }, 0);
       throw f.error;
     }
-    void preload();
+    if (loadWhenDrawn) void preload();
     return typeof fallback === 'function' ? fallback(props) : fallback;
   }
   const part = Object.assign(Lazy, { preload }) as LazyPart<P>;

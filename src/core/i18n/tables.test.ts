@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   arabicTable,
+  importersOfLanguageModules,
   importersOfTableFiles,
   isLanguageTableLoaded,
   languageTable,
@@ -135,5 +136,35 @@ describe('importersOfTableFiles', () => {
       '/src/b/texts/de.json': () => Promise.reject(new Error('offline')),
     });
     await expect(importers.de?.()).rejects.toThrow('offline');
+  });
+});
+
+describe('importersOfLanguageModules', () => {
+  it('loads only the module of the asked language and merges its files, first path first', async () => {
+    const asked: string[] = [];
+    const module = (name: string, files: Record<string, unknown>) => () => {
+      asked.push(name);
+      const loaders = Object.fromEntries(Object.entries(files).map(([p, data]) => [p, () => Promise.resolve(data)]));
+      return Promise.resolve({ default: loaders });
+    };
+    const importers = importersOfLanguageModules({
+      './languages/en.ts': module('en', {
+        '/src/b/texts/en.json': { arabic: { 'ب': 'B', 'مشترك': 'from b' } },
+        '/src/a/texts/en.json': { arabic: { 'أ': 'A', 'مشترك': 'from a' }, keys: { k: 'K' } },
+      }),
+      './languages/tr.ts': module('tr', { '/src/a/texts/tr.json': { arabic: { 'أ': 'A-tr' } } }),
+    });
+    expect(Object.keys(importers).sort()).toEqual(['en', 'tr']);
+    expect(await importers.en?.()).toEqual({ arabic: { 'أ': 'A', 'مشترك': 'from a', 'ب': 'B' }, keys: { k: 'K' }, store: {} });
+    expect(asked).toEqual(['en']);
+  });
+
+  it('rejects when the language\'s module cannot be fetched, and gives an empty table for a module without files', async () => {
+    const importers = importersOfLanguageModules({
+      './languages/de.ts': () => Promise.reject(new Error('offline')),
+      './languages/es.ts': () => Promise.resolve('not a module'),
+    });
+    await expect(importers.de?.()).rejects.toThrow('offline');
+    expect(await importers.es?.()).toEqual({ arabic: {}, keys: {}, store: {} });
   });
 });

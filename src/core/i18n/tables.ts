@@ -87,10 +87,27 @@ export function importersOfTableFiles(files: Readonly<Record<string, Importer>>)
   return out;
 }
 
+/**
+ * One importer per language over modules that each hold one language's table file loaders (module
+ * path `…/<lang>.ts` → loader of a module whose default is file path → loader).
+ */
+export function importersOfLanguageModules(modules: Readonly<Record<string, () => Promise<unknown>>>): Record<string, Importer> {
+  const out: Record<string, Importer> = {};
+  for (const [module, load] of Object.entries(modules)) {
+    const lang = /([a-z]+)\.[jt]s$/.exec(module)?.[1];
+    if (!lang) continue;
+    out[lang] = async () => {
+      const files = moduleData(await load());
+      const loaders: Record<string, Importer> = {};
+      if (isMap(files)) for (const [file, loader] of Object.entries(files)) if (typeof loader === 'function') loaders[file] = loader as Importer;
+      return (await importersOfTableFiles(loaders)[lang]?.()) ?? mergeTableData([]);
+    };
+  }
+  return out;
+}
+
 const arabicFiles = import.meta.glob<unknown>('/src/**/texts/ar.json', { eager: true, import: 'default' });
-const builtInImporters: Readonly<Record<string, Importer>> = importersOfTableFiles(
-  import.meta.glob<unknown>(['/src/**/texts/*.json', '!/src/**/texts/ar.json'], { import: 'default' }),
-);
+const builtInImporters: Readonly<Record<string, Importer>> = importersOfLanguageModules(import.meta.glob('./languages/*.ts'));
 
 let importers: Readonly<Record<string, Importer>> = builtInImporters;
 

@@ -133,11 +133,26 @@ function palette(h: number, chroma: number): Palette {
 
 const FALLBACK_SEED = BRAND_GOLD;
 
+function seedLch(seed: Color): Lch {
+  return lchOf(seed) ?? lchOf(FALLBACK_SEED) ?? { l: 80, c: 30, h: 80 };
+}
+
+function primaryPalette(lch: Lch): Palette {
+  return palette(lch.h, Math.max(lch.c, 36));
+}
+
+/** The scheme's primary and on-primary colours alone, without working out the rest. */
+export function primaryOfSeed(seed: Color, brightness: Brightness): { primary: Color; onPrimary: Color } {
+  const p = primaryPalette(seedLch(seed));
+  const light = brightness === 'light';
+  return { primary: p(light ? 40 : 80), onPrimary: p(light ? 100 : 20) };
+}
+
 /** The scheme of a seed colour: primary keeps the seed's hue, the neutrals carry a trace of it. */
 export function schemeFromSeed(seed: Color, brightness: Brightness): ColorScheme {
-  const lch = lchOf(seed) ?? lchOf(FALLBACK_SEED) ?? { l: 80, c: 30, h: 80 };
+  const lch = seedLch(seed);
   const h = lch.h;
-  const p = palette(h, Math.max(lch.c, 36));
+  const p = primaryPalette(lch);
   const s = palette(h, 16);
   const t = palette((h + 60) % 360, 24);
   const n = palette(h, 6);

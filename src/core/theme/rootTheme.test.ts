@@ -59,6 +59,7 @@ describe('rootThemeColors', () => {
     expect(root.switchTrackSelected).toBe(`${theme.accent}80`);
     expect(root.progress).toBe(theme.accent);
     expect(root.fontFamily).toBe('Segoe UI');
+    expect([root.primary, root.onPrimary]).toEqual([s.primary, s.onPrimary]);
   });
 
   it('gives the same object for the same theme', () => {

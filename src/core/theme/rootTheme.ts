@@ -1,11 +1,15 @@
 import type { AppTheme } from './appTheme';
 import { withOpacity, type Color } from './color';
-import { schemeFromSeed, type Brightness, type ColorScheme } from './palette';
+import { primaryOfSeed, schemeFromSeed, type Brightness, type ColorScheme } from './palette';
 
 /** The look of the application object: light or dark after the theme, colours seeded by its accent. */
 export interface RootThemeColors {
   brightness: Brightness;
+  /** The whole scheme, worked out on first use. */
   scheme: ColorScheme;
+  /** The scheme's primary and on-primary colours (what the application frame sets). */
+  primary: Color;
+  onPrimary: Color;
   /** What page scaffolds paint. */
   pageBackground: Color;
   switchThumbSelected: Color;
@@ -28,9 +32,17 @@ export function rootThemeColors(theme: AppTheme): RootThemeColors {
   let out = cache.get(key);
   if (!out) {
     const brightness: Brightness = theme.light ? 'light' : 'dark';
+    let scheme: ColorScheme | undefined;
+    const accent = theme.accent;
+    // The first screen needs only the primary pair; the rest of the scheme costs some 26 colour
+    // searches, done when a screen first asks for it.
     out = Object.freeze({
       brightness,
-      scheme: Object.freeze(schemeFromSeed(theme.accent, brightness)),
+      get scheme() {
+        scheme ??= Object.freeze(schemeFromSeed(accent, brightness));
+        return scheme;
+      },
+      ...primaryOfSeed(accent, brightness),
       pageBackground: theme.background,
       switchThumbSelected: theme.accent,
       switchTrackSelected: withOpacity(theme.accent, 0.5),
