@@ -10,7 +10,8 @@
 //   node bench/room-page.mjs [--lines 5000] [--cycles 20] [--runs 1] [--trace-scroll]   (needs `npm run build` first)
 //
 // --trace-scroll scrolls the chat once more under the tracer and prints, per frame, the main
-// thread's time by kind of work (script, style, layout, paint, layerize...) and the raster time.
+// thread's time by kind of work (script, style, layout, paint, layerize...) and the scripts that
+// took the most; SAVE_TRACE=<file> keeps that trace, TRACE_CATS=<a,b> adds trace categories.
 
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -95,7 +96,6 @@ async function scrollBreakdown(browser, page, selector) {
   }
   if (process.env.SAVE_TRACE) writeFileSync(process.env.SAVE_TRACE, buffer);
   const events = JSON.parse(buffer.toString('utf8')).traceEvents ?? [];
-  const threads = new Map(events.filter((e) => e.ph === 'M' && e.name === 'thread_name').map((e) => [`${e.pid}:${e.tid}`, e.args?.name ?? '']));
   const frames = events.filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X');
   const main = frames.length > 0 ? `${frames[0].pid}:${frames[0].tid}` : '';
   const pid = frames[0]?.pid;
@@ -115,26 +115,18 @@ async function scrollBreakdown(browser, page, selector) {
         scripts.set(what, (scripts.get(what) ?? 0) + ms);
       }
       if (FRAME_WORK.includes(e.name)) byName.set(e.name, (byName.get(e.name) ?? 0) + ms);
-    } else if (/TileWorker|Raster/i.test(threads.get(where) ?? '') && (e.name === 'RasterTask' || e.name === 'TaskGraphRunner::RunTask')) {
-      if (e.name === 'RasterTask') raster += ms;
+    } else if (e.name === 'RasterTask') {
+      raster += ms;
     }
   }
-  // Style and layout that script forced (nested in a script event), by the script that forced it.
+  // Style and layout that script forced (nested in a script event).
   const scriptSpans = events.filter((e) => e.ph === 'X' && `${e.pid}:${e.tid}` === main && (e.name === 'FunctionCall' || e.name === 'EventDispatch' || e.name === 'TimerFire' || e.name === 'FireAnimationFrame' || e.name === 'v8.callFunction'));
   let forced = 0;
   for (const e of events) {
     if (e.ph !== 'X' || `${e.pid}:${e.tid}` !== main || (e.name !== 'Layout' && e.name !== 'UpdateLayoutTree')) continue;
     if (scriptSpans.some((x) => x.ts <= e.ts && x.ts + (x.dur ?? 0) >= e.ts + (e.dur ?? 0))) forced += (e.dur ?? 0) / 1000;
   }
-  // Each thread of the renderer and the GPU/viz process: its busiest top-level time.
-  const perThread = new Map();
-  for (const e of events) {
-    if (e.ph !== 'X' || !(e.name === 'RunTask' || e.name === 'TaskGraphRunner::RunTask' || e.name === 'ThreadControllerImpl::RunTask')) continue;
-    const k = `${e.pid}:${threads.get(`${e.pid}:${e.tid}`) ?? e.tid}`;
-    perThread.set(k, (perThread.get(k) ?? 0) + (e.dur ?? 0) / 1000);
-  }
   const n = Math.max(1, frames.length);
-  process.env.THREADS && console.log([...perThread].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([k, v]) => `${k} ${(v / n).toFixed(2)}`).join('\n'));
   byName.set('(forced style+layout)', forced);
   const parts = [...byName].sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${(v / n).toFixed(2)}`);
   const topScripts = [...scripts].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([k, v]) => `${k.trim()} ${(v / n).toFixed(2)}`);
