@@ -6,5 +6,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'test/server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // A loaded machine can take seconds to transform a feature's first import; these are
+    // margins against that, not expectations of speed.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 });

@@ -74,6 +74,9 @@ const LOCK = `<path d="M7.5 10.5V8a4.5 4.5 0 0 1 9 0v2.5"/>${LOCK_BODY}`;
 const MIC_OFF = `${MIC}<path class="b" d="M4 3.5l16 17"/>`;
 const TRASH = '<path d="M4 6.5h16M9.5 6.5V4.5h5v2M6 6.5l1 13a1.5 1.5 0 0 0 1.5 1.4h7a1.5 1.5 0 0 0 1.5-1.4l1-13M10 10.5v6.5M14 10.5v6.5"/>';
 const EMOJI = '<circle cx="12" cy="12" r="9"/><circle class="f" cx="9" cy="10" r="1.2"/><circle class="f" cx="15" cy="10" r="1.2"/><path d="M8 14.2a4.6 4.6 0 0 0 8 0"/>';
+const COPY = '<rect x="8" y="8" width="12.5" height="12.5" rx="2.2"/><path d="M16 5.5V5a1.5 1.5 0 0 0-1.5-1.5H5A1.5 1.5 0 0 0 3.5 5v9.5A1.5 1.5 0 0 0 5 16h.5"/>';
+const BUBBLE = '<path d="M4 5.5A2 2 0 0 1 6 3.5h12a2 2 0 0 1 2 2V15a2 2 0 0 1-2 2h-7l-4.5 3.5V17H6a2 2 0 0 1-2-2z"/>';
+const EYE = '<path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z"/>';
 const MORE = '<circle class="f" cx="5.5" cy="12" r="2"/><circle class="f" cx="12" cy="12" r="2"/><circle class="f" cx="18.5" cy="12" r="2"/>';
 
 /** General icons: "assets/ui/icons/<name>.png". */
@@ -112,7 +115,7 @@ const ICONS = {
   agency: '<path d="M3 9.5 12 4l9 5.5zM5 10v7.5M9.7 10v7.5M14.3 10v7.5M19 10v7.5M3.5 20.5h17"/>',
   globe: '<circle cx="12" cy="12" r="9"/><ellipse cx="12" cy="12" rx="3.8" ry="9"/><path d="M3 12h18M4.5 7.5h15M4.5 16.5h15"/>',
   edit: '<path d="M4.5 19.5l1-4.5L15.5 5a2.1 2.1 0 0 1 3 0l.5.5a2.1 2.1 0 0 1 0 3L9 18.5zM13.5 7l3.5 3.5"/>',
-  copy: '<rect x="8" y="8" width="12.5" height="12.5" rx="2.2"/><path d="M16 5.5V5a1.5 1.5 0 0 0-1.5-1.5H5A1.5 1.5 0 0 0 3.5 5v9.5A1.5 1.5 0 0 0 5 16h.5"/>',
+  copy: COPY,
   enter_room: '<path d="M13 3.5h5a1.5 1.5 0 0 1 1.5 1.5v14a1.5 1.5 0 0 1-1.5 1.5h-5M3.5 12h10M10 8.3l3.7 3.7-3.7 3.7"/>',
   info: '<circle cx="12" cy="12" r="9"/><path d="M12 11v5.5"/><circle class="f" cx="12" cy="7.8" r="1.3"/>',
   followers: '<circle cx="12" cy="8" r="4"/><path d="M4.5 20.5c.8-4 3.8-6.2 7.5-6.2s6.7 2.2 7.5 6.2"/>',
@@ -168,6 +171,15 @@ const ICONS = {
   vault_rooms: '<path d="M5 20.5V5A1.5 1.5 0 0 1 6.5 3.5h11A1.5 1.5 0 0 1 19 5v15.5M3 20.5h18"/><circle class="f" cx="15" cy="12.5" r="1.2"/>',
   ad_approved:
     '<rect x="4" y="3.5" width="13" height="17" rx="2"/><path d="M7.5 8h6M7.5 11.5h4"/><circle class="f" cx="17.5" cy="17" r="4.5"/><path class="ds" d="M15.6 17l1.4 1.4 2.6-2.7"/>',
+  friends_tab: '<circle class="f" cx="9" cy="8" r="3.3"/><path d="M3 20c0-3.3 2.7-6 6-6s6 2.7 6 6"/><circle cx="17" cy="8.6" r="2.5"/><path d="M16.2 13.9c2.8.4 4.8 2.8 4.8 6.1"/>',
+  follow_add: '<circle cx="10" cy="8" r="3.8"/><path d="M3 20.5c.7-3.8 3.5-6 7-6 1.3 0 2.5.3 3.5.8"/><path class="b" d="M18 13.5v7M14.5 17h7"/>',
+  message: `${BUBBLE}<circle class="f" cx="8.5" cy="10.5" r="1.2"/><circle class="f" cx="12" cy="10.5" r="1.2"/><circle class="f" cx="15.5" cy="10.5" r="1.2"/>`,
+  social_like: `<path class="f" d="${HEART}"/><path class="ds" d="M6.6 10.2c0-1.6 1-2.7 2.4-2.9"/><path class="f" d="M19.5 2.5l.6 1.6 1.6.6-1.6.6-.6 1.6-.6-1.6-1.6-.6 1.6-.6z"/>`,
+  visitors: `${EYE}<circle class="f" cx="12" cy="12" r="3.2"/>`,
+  social_visitors: `${EYE}<circle class="f" cx="12" cy="12" r="3.6"/><circle class="d" cx="13.3" cy="10.7" r="1.2"/>`,
+  copy_small: COPY,
+  medal: `<path d="M8 2.5l2.5 6.5M16 2.5l-2.5 6.5"/><circle class="f" cx="12" cy="15" r="6.5"/><path class="d" d="${polygon(12, 15, 3.6, 1.6, 5)}"/>`,
+  flag: '<path d="M5.5 21.5V3.5"/><path class="f" d="M5.5 4h11.5l-2.6 4.2 2.6 4.3H5.5z"/>',
 };
 
 /** The sign-in buttons' icons, each drawn whole: "assets/ui/icons/<name>.png". */

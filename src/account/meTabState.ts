@@ -19,6 +19,7 @@ import type { MeTabActions } from '../hometabs';
 import { MissionsPage } from '../ranks';
 import { fetchMissions } from '../ranks';
 import { ProfilePage } from '../profile';
+import { ProfileVisitorsPage } from '../social';
 import { RoomAgencyPage, chooseAgencyRoom, showAgencyIntroSheet } from '../wallet';
 import { PlaceholderPage } from '../widgets/PlaceholderPage';
 import { showToast } from '../widgets/toast';
@@ -38,7 +39,6 @@ const FRIENDS_TAB = 2;
 export const STAND_IN_PAGES = {
   levels: { title: markArabic('المستويات'), testId: 'levels-page' },
   vipPerks: { title: markArabic('مزايا VIP'), testId: 'vip-perks-page' },
-  visitors: { title: markArabic('الزوار'), testId: 'visitors-page' },
   target: { title: markArabic('التارغت والراتب'), testId: 'target-page' },
   topupAgent: { title: markArabic('تاجر الشحن'), testId: 'topup-agent-page' },
   groups: { title: markArabic('👥 جروباتي'), testId: 'my-groups-page' },
@@ -256,7 +256,7 @@ export class MeTabController extends Controller {
       onLanguage: () => void this.openSection('language'),
       onSettings: openSettingsPage,
       onVipPerks: AppStore.vipTier >= 1 ? () => void this.openVipPerks() : undefined,
-      onVisitors: () => void this.openPageAndRefresh(() => standIn('visitors'), 'visitors'),
+      onVisitors: () => void this.openPageAndRefresh(() => createElement(ProfileVisitorsPage), 'visitors'),
       onFollowers: () => void this.openOwnProfile(),
       onFollowing: () => void this.openOwnProfile(),
       onFriends: () => homeTabSwitcher.value?.(FRIENDS_TAB),

@@ -31,6 +31,8 @@ function readBadge(v: unknown): ProfileBadge | undefined {
   const rank = num(m['rank']);
   const pts = num(m['pts']);
   const pass = text(m['pass']);
+  const seasonNo = num(m['season_no']);
+  const season = text(m['season']);
   return {
     key,
     label: text(m['label']) ?? text(m['name']) ?? '',
@@ -39,6 +41,12 @@ function readBadge(v: unknown): ProfileBadge | undefined {
     ...(rank !== undefined ? { rank } : {}),
     ...(pts !== undefined ? { pts } : {}),
     ...(pass !== undefined && pass !== '' ? { pass } : {}),
+    // The pass emblem's art and season, so the card's pass tiles draw as the profile's do.
+    ...(typeof m['icon'] === 'string' ? { icon: m['icon'] } : {}),
+    ...(typeof m['icon_still'] === 'string' ? { iconStill: m['icon_still'] } : {}),
+    ...(m['icon_own'] === true ? { iconOwn: true } : {}),
+    ...(seasonNo !== undefined ? { seasonNo: Math.trunc(seasonNo) } : {}),
+    ...(season !== undefined && season !== '' ? { season } : {}),
   };
 }
 

@@ -10,6 +10,11 @@ const ElitePassPage = lazyComponent(() => import('./ElitePassPage').then((m) => 
 
 export const CelebVideoReviewPage = lazyComponent(() => import('./CelebVideoReviewPage').then((m) => m.CelebVideoReviewPage));
 
+// The badge rows load with the screens that show them (profile, person card, me tab).
+export const AwardBadgeRow = lazyComponent(() => import('./PassBadges').then((m) => m.AwardBadgeRow));
+export const PassBadgeStrip = lazyComponent(() => import('./PassBadges').then((m) => m.PassBadgeStrip));
+export { firstSeasonPassBadge } from './seasonPass';
+
 /** Season pass and events: their payloads. */
 export function setupEvents(): void {
   payloadOpeners.register('rc_event', () => pushPayloadPage('rc_event', () => createElement(RechargeEventPage, { period: 'd' })));

@@ -15,6 +15,7 @@ import { useAppTheme } from '../core/theme/useAppTheme';
 import { withOpacity } from '../core/theme/color';
 import { DmDaduScreen, LogoEmblem, OfficialBadge, OfficialFeatureTile } from '../messages';
 import { showReportDialog } from '../room/session';
+import { showGiftSourceSheet } from '../store';
 import { UserAvatar } from '../widgets/avatar';
 import { showAppDialog } from '../widgets/dialogs';
 import { GoldFilledButton } from '../widgets/gold';
@@ -133,6 +134,7 @@ export function ProfilePage({ userId, name = '' }: { userId: string; own?: boole
         confirmBondInvite: () => askInvite({ navigator }),
         confirmBondEnd: () => askEnd({ navigator }),
         toast: (t) => showToast(t),
+        pushPage: (build, name) => void navigator.push(build, { name }),
       }),
   );
   const openProfile = (id: string) => {
@@ -235,8 +237,7 @@ function showMoreSheet(state: ProfilePageState, name: string, navigator: AppNavi
   if (hasPanelPermission('medal_grant')) {
     rows.push({ key: 'medal', label: translateArabic(state.ownerMedalGrants ? SHEET_MEDAL_ON : SHEET_MEDAL_OFF), icon: 'medal', run: () => state.toggleOwnerMedal() });
   }
-  // The store's gift picker comes with the store's gifting; the row is there meanwhile.
-  rows.push({ key: 'gift', label: `🛍️ ${translateArabic(SHEET_GIFT)}`, icon: 'gift', run: () => undefined });
+  rows.push({ key: 'gift', label: `🛍️ ${translateArabic(SHEET_GIFT)}`, icon: 'gift', run: () => void showGiftSourceSheet({ navigator, targetId: state.userId, targetName: name }) });
   rows.push({ key: 'report', label: translateArabic(SHEET_REPORT), icon: 'flag', colour: REPORT_RED, run: () => showReportDialog({ targetId: state.userId, name, kind: 'user' }, { navigator }) });
   return navigator.showModalSheet(() => <MoreSheet title={name} rows={rows} />, { name: 'profile-more', barrierLabel: name });
 }
@@ -305,7 +306,7 @@ function ProfileBodyScreen({ state, name, openProfile }: { state: ProfilePageSta
           }
         />
       ),
-      stats: (p) => <ProfileStatsSection profile={p} />,
+      stats: (p) => <ProfileStatsSection profile={p} onStatTap={(stat) => state.openLikersOrVisitors(stat)} />,
     }),
     // The slots read the page's fields, which change with every rebuild.
     // eslint-disable-next-line react-hooks/exhaustive-deps

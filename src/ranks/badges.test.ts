@@ -21,3 +21,18 @@ describe('parseBadgeInfo', () => {
     expect(tryParseBadgeInfo(v)).toBeUndefined();
   });
 });
+
+describe('season-pass fields', () => {
+  it('reads points unchanged, the pass, the emblem art and the season; empty texts as the table says', () => {
+    const b = parseBadgeInfo({ key: 'ep_s3', label: 'S3', pts: 1250.5, pass: 'gold', icon: '', icon_still: 'https://a/s.webp', icon_own: true, season_no: 3.7, season: 'Spring' });
+    expect(b).toMatchObject({ pts: 1250.5, pass: 'gold', icon: '', iconStill: 'https://a/s.webp', iconOwn: true, seasonNo: 3, season: 'Spring' });
+  });
+
+  it.each([
+    [{ pass: '', season: '', icon_own: 1 }],
+    [{ pass: 5, icon: 7, icon_own: 'true' }],
+  ])('%j reads as none', (extra) => {
+    const b = parseBadgeInfo({ key: 'k', label: 'L', ...extra });
+    expect([b.pass, b.season, b.icon, b.iconOwn]).toEqual([undefined, undefined, undefined, undefined]);
+  });
+});

@@ -28,9 +28,30 @@ export function parseBadgeInfo(map: JsonMap): BadgeInfo {
   const imageUrl = optText(map['imageUrl'], 'imageUrl');
   const animUrl = optText(map['animUrl'], 'animUrl');
   const rank = optNumber(map['rank'], 'rank');
-  optNumber(map['pts'], 'pts');
-  optNumber(map['season_no'], 'season_no');
-  return { key, label, imageUrl, animUrl, rank, textEmbedded: map['textEmbedded'] === true, square: map['square'] === true };
+  const pts = map['pts'];
+  optNumber(pts, 'pts');
+  const seasonNo = optNumber(map['season_no'], 'season_no');
+  const pass = map['pass'];
+  const icon = map['icon'];
+  const iconStill = map['icon_still'];
+  const season = map['season'];
+  // The season-pass fields are set only when the entry has them, so other badges stay as they were.
+  return {
+    key,
+    label,
+    imageUrl,
+    animUrl,
+    rank,
+    textEmbedded: map['textEmbedded'] === true,
+    square: map['square'] === true,
+    ...(typeof pts === 'number' ? { pts } : {}),
+    ...(typeof pass === 'string' && pass !== '' ? { pass } : {}),
+    ...(typeof icon === 'string' ? { icon } : {}),
+    ...(typeof iconStill === 'string' ? { iconStill } : {}),
+    ...(map['icon_own'] === true ? { iconOwn: true } : {}),
+    ...(seasonNo !== undefined ? { seasonNo } : {}),
+    ...(typeof season === 'string' && season !== '' ? { season } : {}),
+  };
 }
 
 /** A badge, or nothing for a value that is no map, lacks its key or label, or has a wrong type. */

@@ -1,13 +1,17 @@
 import { createElement } from 'react';
 import { appLayers, homeTabs, payloadOpeners } from '../core/registries';
 import { pushPayloadPage } from '../core/routing/payload';
-import { lazyComponent } from '../core/lazy';
+import { lazyComponent, lazyModule } from '../core/lazy';
 import { CoupleSceneLayer } from './layers';
 
 export { fetchSocialLists } from './socialLists';
 /** The friendship bond's calls (their module loads on first use). */
 export const bondCalls = (): Promise<typeof import('./bonds')> => import('./bonds');
 export const BlockedUsersPage = lazyComponent(() => import('./BlockedUsersPage').then((m) => m.BlockedUsersPage));
+// Who liked and who visited the own profile: one module for both pages, loaded on first use.
+const interestPages = lazyModule(() => import('./ProfileInterestPages'));
+export const ProfileLikersPage = lazyComponent(() => interestPages().then((m) => m.ProfileLikersPage));
+export const ProfileVisitorsPage = lazyComponent(() => interestPages().then((m) => m.ProfileVisitorsPage));
 
 /** Asks before entering a room (unless it is open already), then enters it; its dialog loads on first use. */
 export async function confirmEnterRoom(...args: Parameters<typeof import('./confirmEnterRoom').confirmEnterRoom>): Promise<void> {

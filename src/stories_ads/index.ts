@@ -11,6 +11,7 @@ const RoomAdDesignerPage = lazyComponent(() => import('./RoomAdDesignerPage').th
 
 export { openStoryOf } from './openStoryOf';
 export { expiredStoryRef, parseStoryMessage, type StoryMessageRef } from './storyRef';
+export { storyTimeAgo } from './timeAgo';
 // The story card of a chat bubble loads with the chat.
 export const StoryMessageBubble = lazyComponent(() => import('./storyMessage').then((m) => m.StoryMessageBubble));
 

@@ -10,6 +10,8 @@ export { respondAgencyInvite } from './agency';
 // The pages and the dialog's content load on first use.
 export const RoomAgencyPage = lazyComponent(() => import('./RoomAgencyPage').then((m) => m.RoomAgencyPage));
 const AgencyInviteDialog = lazyComponent(() => import('./AgencyInviteDialog').then((m) => m.AgencyInviteDialog));
+// An agency's logo, drawn by the chat, the profile and the agency pages.
+export const AgencyEmblem = lazyComponent(() => import('./AgencyEmblem').then((m) => m.AgencyEmblem));
 
 /** The agency invitation of a room, as AgencyInviteDialog.tsx opens it; its answers' toasts go to `toast`. */
 export function openAgencyInviteDialog(roomId: string, opts: AppDialogOptions & { toast?: ToastSink } = {}): Promise<unknown> {

@@ -1,6 +1,7 @@
 // The profile page's actions: "profile", "bond_invite", "bond_accept", "bond_remove" ("rel_list" is
 // the rooms' one: the caller's own relations), "follow" (the people's, with "friend" and "followers"),
-// "like_profile", and for staff only "medal_owner_set", "panel_id_unban", "panel_device_unban".
+// "like_profile", "likers" and "visitors" (the caller's own), and for staff only "medal_owner_set",
+// "panel_id_unban", "panel_device_unban"; "me" counts the likes and visits in its "stats".
 // A repeated "req" gets its first reply from the server itself, so a retried toggle flips once.
 // A user record's profile fields go out as they stand (name, avatar, cover, gifts, album, ...);
 // tests steer the rest through the record:
@@ -8,6 +9,8 @@
 //   show_album / show_gifts: false   what the owner hides
 //   banned: true, ban_info: {...}, real_name   a banned account; the details go to staff only
 //   bonds: { [otherId]: "pending_out" | "pending_in" | "accepted" }, bond_since: epoch seconds
+//   liked_by: [ids], liked_at: { [id]: epoch seconds }   who liked the profile, and when
+//   visits: [{ id, at }]   who loaded the profile (one entry a visitor, the time of the last load)
 // The viewer is the session's user, whatever "viewer" the request names; staff are the owner
 // and the users with the "staff" perm. state.failActions (action names) refuses them with "busy".
 
@@ -40,6 +43,25 @@ function unban(ctx, kind) {
   return ctx.ok({});
 }
 
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** A person entry of the likers and visitors lists. */
+function personEntry(state, id, timeField, at) {
+  const u = state.user(id) ?? {};
+  const entry = { id: /^[0-9]{1,15}$/.test(id) ? Number(id) : id, name: u.name };
+  for (const key of ['avatar', 'avatar2', 'frame', 'country', 'status']) if (u[key] !== undefined) entry[key] = structuredClone(u[key]);
+  entry[timeField] = Number(at) || 0;
+  return entry;
+}
+
+/** One visit a visitor; a later load only moves its time. */
+function recordVisit(record, visitorId) {
+  if (!Array.isArray(record.visits)) record.visits = [];
+  const seen = record.visits.find((v) => String(v?.id) === visitorId);
+  if (seen) seen.at = nowSeconds();
+  else record.visits.push({ id: visitorId, at: nowSeconds() });
+}
+
 function bondsOf(user) {
   if (!isPlainObject(user.bonds)) user.bonds = {};
   return user.bonds;
@@ -58,7 +80,38 @@ function targetOf(ctx) {
 export function profileActions(base) {
   const peopleProfile = base.profile;
   const peopleFollow = base.follow;
+  const baseMe = base.me;
   return {
+  me(ctx) {
+    const reply = baseMe(ctx);
+    const body = reply?.body;
+    // The lists are the "likers" and "visitors" replies' business; "me" gives their counts.
+    if (isPlainObject(body?.user)) for (const key of ['liked_by', 'liked_at', 'visits']) delete body.user[key];
+    const stats = body?.stats;
+    if (isPlainObject(stats)) {
+      if (Array.isArray(ctx.user.liked_by)) stats.likes = ctx.user.liked_by.length;
+      if (Array.isArray(ctx.user.visits)) stats.visitors = ctx.user.visits.length;
+    }
+    return reply;
+  },
+
+  likers(ctx) {
+    const refused = failing(ctx, 'likers');
+    if (refused) return refused;
+    const at = isPlainObject(ctx.user.liked_at) ? ctx.user.liked_at : {};
+    const ids = Array.isArray(ctx.user.liked_by) ? ctx.user.liked_by.map(String) : [];
+    const likers = ids.map((id) => personEntry(ctx.state, id, 'created_at', at[id])).sort((a, b) => b.created_at - a.created_at);
+    return ctx.ok({ likers });
+  },
+
+  visitors(ctx) {
+    const refused = failing(ctx, 'visitors');
+    if (refused) return refused;
+    const visits = Array.isArray(ctx.user.visits) ? ctx.user.visits : [];
+    const visitors = visits.map((v) => personEntry(ctx.state, String(v?.id ?? ''), 'updated_at', v?.at)).sort((a, b) => b.updated_at - a.updated_at);
+    return ctx.ok({ visitors });
+  },
+
   follow(ctx) {
     const reply = peopleFollow(ctx);
     const id = targetOf(ctx);
@@ -78,9 +131,15 @@ export function profileActions(base) {
     const other = id ? ctx.state.user(id) : undefined;
     if (!other || id === ctx.userId) return ctx.fail('طلب غير صالح', 'bad_request');
     if (!Array.isArray(other.liked_by)) other.liked_by = [];
+    if (!isPlainObject(other.liked_at)) other.liked_at = {};
     const at = other.liked_by.indexOf(ctx.userId);
-    if (at >= 0) other.liked_by.splice(at, 1);
-    else other.liked_by.push(ctx.userId);
+    if (at >= 0) {
+      other.liked_by.splice(at, 1);
+      delete other.liked_at[ctx.userId];
+    } else {
+      other.liked_by.push(ctx.userId);
+      other.liked_at[ctx.userId] = nowSeconds();
+    }
     other.likes = Math.max(0, Number(other.likes ?? 0) + (at >= 0 ? -1 : 1));
     return ctx.ok({ liked: at < 0, likes: other.likes });
   },
@@ -110,6 +169,7 @@ export function profileActions(base) {
     const record = id ? ctx.state.user(id) : undefined;
     if (!record) return ctx.fail('المستخدم غير موجود', 'not_found');
     const own = id === ctx.userId;
+    if (!own) recordVisit(record, ctx.userId);
     const staff = isStaff(ctx.user);
     const baseReply = typeof peopleProfile === 'function' ? peopleProfile(ctx) : undefined;
     const baseProfile = baseReply?.body?.profile;

@@ -70,3 +70,28 @@ describe('profile actions', () => {
   });
 });
 
+
+describe('likers and visitors', () => {
+  it('lists who liked and who visited the caller, newest first, and counts them in "me"', async () => {
+    const b = suite.srv.state.addUser({ name: 'b' });
+    const a = suite.srv.state.addUser({ name: 'a', country: 'IQ', status: 1 });
+    const c = suite.srv.state.addUser({ name: 'c' });
+    await suite.api(a, 'like_profile', { target: b.id });
+    await suite.api(a, 'profile', { target: b.id });
+    await suite.api(a, 'profile', { target: b.id });
+    await suite.api(c, 'profile', { target: b.id });
+    // Loading one's own profile is no visit.
+    await suite.api(b, 'profile', { target: b.id });
+    const likers = (await suite.api(b, 'likers')).likers as Array<Record<string, unknown>>;
+    expect(likers).toEqual([expect.objectContaining({ id: Number(a.id), name: 'a', country: 'IQ', status: 1, created_at: expect.any(Number) })]);
+    const visitors = (await suite.api(b, 'visitors')).visitors as Array<Record<string, unknown>>;
+    expect(visitors.map((v) => v.id).sort()).toEqual([Number(a.id), Number(c.id)].sort());
+    expect(visitors.every((v) => typeof v.updated_at === 'number')).toBe(true);
+    const me = await suite.api(b, 'me');
+    expect(me.stats).toMatchObject({ likes: 1, visitors: 2 });
+    expect(me.user).not.toHaveProperty('visits');
+    // Unliking takes the liker off the list.
+    await suite.api(a, 'like_profile', { target: b.id });
+    expect((await suite.api(b, 'likers')).likers).toEqual([]);
+  });
+});

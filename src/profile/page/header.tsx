@@ -5,8 +5,11 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { markKey, translateKey } from '../../core/i18n/translate';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { withOpacity } from '../../core/theme/color';
-import { filterKnownUserTags } from '../../room/screen';
-import { VipTierBadge } from '../../store';
+import { AwardBadgeRow, firstSeasonPassBadge, PassBadgeStrip } from '../../events';
+import { filterKnownUserTags, isEmblemOrArtLogo, seasonPassBadges } from '../../room/screen';
+import { VipTierBadge, VipTierBadgeView } from '../../store';
+import { AgencyEmblem } from '../../wallet';
+import { InViewBuilder } from '../../widgets/clockBuilders';
 import { CountryFlag } from '../../widgets/badges/marks';
 import { UserIdChip } from '../../widgets/badges/IdChips';
 import { NamedNavIcon } from '../../widgets/icons/icons';
@@ -95,6 +98,9 @@ export function ProfileHeader({ profile: p, avatar, copyId, openRoom, back, cove
   );
   const room = p.room && !p.locked ? p.room : undefined;
   const agency = p.agency && !p.locked ? p.agency : undefined;
+  // A locked profile keeps its award and season-pass badges to itself.
+  const showBadges = !p.locked;
+  const vipStyle = p.vipStyle;
   const gender = genderChipLook(p.gender);
   // The region and role tiles come later; the known tags show as plain chips meanwhile.
   const tags = filterKnownUserTags(p.tags);
@@ -154,8 +160,7 @@ export function ProfileHeader({ profile: p, avatar, copyId, openRoom, back, cove
                   builder={(tap) => (
                     <span data-testid="profile-agency">
                       <ProfileChip tint={AGENCY_TINT} onTap={tap}>
-                        {/* The agency emblem art comes with the agencies; the icon stands meanwhile. */}
-                        <NamedNavIcon name="agency" size={14} />
+                        {isEmblemOrArtLogo(agency.logo) ? <AgencyEmblem spec={agency.logo} size={14} /> : <NamedNavIcon name="agency" size={14} />}
                         <span dir="auto" style={{ color: PROFILE_GOLD, maxWidth: 120, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                           {agency.name}
                         </span>
@@ -177,10 +182,15 @@ export function ProfileHeader({ profile: p, avatar, copyId, openRoom, back, cove
           </div>
         </div>
         <div data-testid="profile-badges" style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center', alignItems: 'center' }}>
-          {p.vipLevel !== undefined && p.vipLevel >= 1 && p.vipLevel <= 7 && <VipTierBadge level={p.vipLevel} size={21} />}
+          {vipStyle ? (
+            <InViewBuilder style={{ display: 'inline-flex', flex: 'none' }} builder={(inView) => <VipTierBadgeView tier={vipStyle} size={21} animate={inView} />} />
+          ) : (
+            p.vipLevel !== undefined && p.vipLevel >= 1 && p.vipLevel <= 7 && <VipTierBadge level={p.vipLevel} size={21} />
+          )}
           {p.level > 0 && <LevelBadge kind="wealth" level={p.level} />}
           {p.charmLevel > 0 && <LevelBadge kind="charm" level={p.charmLevel} />}
         </div>
+        {showBadges && p.badges.length > 0 && <AwardBadgeRow badges={p.badges} height={18} animate />}
         {tags.length > 0 && (
           <div data-testid="profile-tags" style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center', fontSize: 11 }}>
             {tags.map((t) => (
@@ -190,6 +200,7 @@ export function ProfileHeader({ profile: p, avatar, copyId, openRoom, back, cove
             ))}
           </div>
         )}
+        {showBadges && firstSeasonPassBadge(p.badges) !== undefined && <PassBadgeStrip badges={seasonPassBadges(p.badges)} tileSize={54} gap={6} />}
       </div>
     </div>
   );

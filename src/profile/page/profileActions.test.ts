@@ -115,3 +115,19 @@ it('copying the id writes it and toasts', async () => {
   expect(ui.copied).toEqual(['5']);
   expect(ui.toasts.at(-1)).toBe('📋 تم نسخ الآيدي');
 });
+
+describe('stat tiles', () => {
+  it.each([
+    ['1', 'likes', ['likers']],
+    ['1', 'visitors', ['visitors']],
+    ['1', 'friends', []],
+    ['1', 'followers', []],
+    ['5', 'likes', []],
+    ['5', 'visitors', []],
+  ])('profile %s, tile %s opens %j', async (id, stat, pages) => {
+    const pushed: string[] = [];
+    const s = new ProfilePageState(id, { ...ui, pushPage: (_build, name) => void pushed.push(name) });
+    await s.openLikersOrVisitors(stat);
+    expect(pushed).toEqual(pages);
+  });
+});

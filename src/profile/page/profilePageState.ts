@@ -1,6 +1,7 @@
 // The profile page's state: which of its screens shows, the data, the load and the bond actions.
 // Dialogs and toasts come in through `ProfilePageUi`, so the class is tested without a DOM.
 
+import { createElement, type ReactNode } from 'react';
 import { apiErrorText } from '../../core/api/callApi';
 import { Controller } from '../../core/controller';
 import { markArabic, translateArabic } from '../../core/i18n/translate';
@@ -8,7 +9,7 @@ import { LoadSequence } from '../../core/loads';
 import { isMap, asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { loadMe } from '../../account';
-import { bondCalls, confirmEnterRoom } from '../../social';
+import { bondCalls, confirmEnterRoom, ProfileLikersPage, ProfileVisitorsPage } from '../../social';
 import { ensureVipTiersLoaded, fetchRelationList } from '../../store';
 import { unbanAccount, unbanDevice } from '../../admin';
 import { followUser, likeProfile, setOwnerMedal } from '../profileApi';
@@ -26,6 +27,8 @@ export interface ProfilePageUi {
   /** Writes the clipboard; called inside the tap, which the browser requires. */
   copyText?(text: string): Promise<void>;
   popSound?(): void;
+  /** Pushes a page over the profile on the page's navigator. */
+  pushPage?(build: () => ReactNode, name: string): void;
 }
 
 const INVITE_SENT = markArabic('أُرسلت دعوة علاقة الصداقة 💞');
@@ -235,6 +238,13 @@ export class ProfilePageState extends Controller {
       this.changed();
       this.ui.toast(apiErrorText(e));
     }
+  }
+
+  /** A stat tile's tap: on the own profile "likes" and "visitors" open their lists; the rest do nothing. */
+  async openLikersOrVisitors(stat: string): Promise<void> {
+    if (!this.isOwnProfile) return;
+    if (stat === 'likes') this.ui.pushPage?.(() => createElement(ProfileLikersPage), 'likers');
+    else if (stat === 'visitors') this.ui.pushPage?.(() => createElement(ProfileVisitorsPage), 'visitors');
   }
 
   /** Enters the room the user is in, after the usual confirmation. */

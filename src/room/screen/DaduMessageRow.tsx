@@ -22,8 +22,9 @@ import { sentImageBytesCache } from './sentImages';
 import { isFetchableUrl } from '../../core/urls';
 import { useLongPress } from './moderation/messageMenu';
 import { BadgeChip, detachedEventHost, DaduEventLine, DaduGiftLine, LevelPill, type EventLineHost } from './lines/EventLines';
-import { daduNameColour, filterKnownUserTags, regionTagCode, roomRoleChipFor, staffTagTable, userTagTable, vipMedalUrl } from './userTags';
+import { daduNameColour, filterKnownUserTags, isEmblemOrArtLogo, regionTagCode, roomRoleChipFor, staffTagTable, userTagTable, vipMedalUrl } from './userTags';
 import { countryFlagEmoji } from '../../widgets/badges/flags';
+import { AgencyEmblem } from '../../wallet';
 
 export interface DaduRowActions {
   reply(m: JsonMap): void;
@@ -81,6 +82,13 @@ function TagChips({ utags }: { utags: unknown }) {
   );
 }
 
+/** The sender's agency logo: a drawn one, or an https picture; nothing for anything else. */
+function AgencyLogo({ spec }: { spec: string }) {
+  if (isEmblemOrArtLogo(spec)) return <AgencyEmblem spec={spec} size={16} />;
+  if (!spec.startsWith('https://') || !isFetchableUrl(spec)) return null;
+  return <RemoteImageView url={spec} cacheWidth={48} fit="cover" style={{ width: 15, height: 15, flex: 'none' }} />;
+}
+
 function NameRow({ m, mine, screenWidth, onTap }: { m: JsonMap; mine: boolean; screenWidth: number; onTap: () => void }) {
   const name = asText(m['name']) || '؟';
   const owner = asBool(m['app_owner']);
@@ -113,6 +121,7 @@ function NameRow({ m, mine, screenWidth, onTap }: { m: JsonMap; mine: boolean; s
       >
         {owner ? `👑 ${name}` : name}
       </span>
+      <AgencyLogo spec={asText(m['agency_logo'])} />
       {vip && (
         <span data-vip-tier={tier} style={{ fontSize: 9, fontWeight: 900, color: '#2A1E08', background: ROOM_GOLD, borderRadius: 5, paddingInline: 3, lineHeight: '14px' }} dir="ltr">
           VIP{tier}

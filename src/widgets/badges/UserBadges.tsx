@@ -174,9 +174,12 @@ export function UserBadgeChip({ badge, size: s }: UserBadgeChipProps) {
     }
     const width = Math.min(avail, Math.max(3.7 * w, measured.width + 2.6 * w));
     const artWidth = Math.max(168, (width * 64) / w);
+    // Without art the label would sit dark on a dark plate: a gold plate stands in for the art.
+    const plate = art === undefined ? `linear-gradient(to bottom, ${GOLD}, ${withOpacity(GOLD, 0.72)})` : withOpacity(theme.surface, 0.83);
     return (
       <span
-        style={{ position: 'relative', display: 'block', width, height: w, borderRadius: w / 3, overflow: 'hidden', background: withOpacity(theme.surface, 0.83) }}
+        data-plate={art === undefined ? 'fallback' : 'art'}
+        style={{ position: 'relative', display: 'block', width, height: w, borderRadius: w / 3, overflow: 'hidden', background: plate }}
       >
         {/* The art is laid out 64 high and scaled to the chip; physical corners, whatever the reading direction. */}
         <span style={{ position: 'absolute', top: 0, left: 0, width: artWidth, height: 64, transformOrigin: 'left top', transform: `scale(${width / artWidth}, ${w / 64})` }}>

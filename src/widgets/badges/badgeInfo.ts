@@ -12,6 +12,18 @@ export interface BadgeInfo {
   readonly textEmbedded?: boolean;
   /** A square, medal-like badge. */
   readonly square?: boolean;
+  /** Season-pass points; with `pass` it makes a season-pass badge. */
+  readonly pts?: number;
+  /** The pass track: "gold" for the elite track, anything else silver. */
+  readonly pass?: string;
+  /** The pass emblem art, and its still variant. */
+  readonly icon?: string;
+  readonly iconStill?: string;
+  /** The emblem art is the user's own. */
+  readonly iconOwn?: boolean;
+  readonly seasonNo?: number;
+  /** The season's name. */
+  readonly season?: string;
 }
 
 function rankText(rank: number): string {

@@ -8,7 +8,8 @@ import { usePopRoute } from '../../../core/nav/NavigatorView';
 import { asMap, asOptText, asText, type JsonMap } from '../../../core/readers';
 import { AppStore } from '../../../core/store/appStore';
 import { fetchProfile, followUser } from '../../../profile';
-import { parseBadgeList, type ProfileBadge } from '../../../admin';
+import { parseBadgeList } from '../../../admin';
+import { AwardBadgeRow, PassBadgeStrip } from '../../../events';
 import { UserAvatar } from '../../../widgets/avatar/UserAvatar';
 import { CountryFlag, FancyIdPlate, medalEntryOf, parseIdPlate, UserBadgeRow } from '../../../widgets/badges';
 import { UiIconOrFallback } from '../../../widgets/icons/icons';
@@ -192,8 +193,8 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
           </div>
         )}
         {medals.length > 0 && <UserBadgeRow badges={medals} size={17} />}
-        {badges.some((b) => b.pass === undefined) && <BadgeTiles badges={badges.filter((b) => b.pass === undefined)} height={15} part="award-badges" />}
-        {passBadges.length > 0 && <BadgeTiles badges={passBadges} height={46} part="pass-badges" />}
+        {badges.some((b) => b.pass === undefined) && <AwardBadgeRow badges={badges} height={15} animate />}
+        {passBadges.length > 0 && <PassBadgeStrip badges={passBadges} tileSize={46} gap={6} />}
         <div style={{ alignSelf: 'stretch', borderRadius: 14, background: 'rgba(255,255,255,0.06)', padding: '10px 12px', display: 'flex', flexDirection: 'column', gap: 6 }} data-part="level-card">
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
             <b style={{ fontSize: 13 }}>{look.level >= 1 ? translateArabic('المستوى %s').replace('%s', String(look.level)) : translateArabic('المستوى')}</b>
@@ -245,23 +246,6 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
           <ActionButton id="more" label={translateArabic('المزيد')} icon="room_settings" fallback="⚙️" onTap={() => close(actions.more)} />
         </div>
       </div>
-    </div>
-  );
-}
-
-/** Badges as their still pictures (https only), their label while a picture is missing. */
-function BadgeTiles({ badges, height, part }: { badges: readonly ProfileBadge[]; height: number; part: string }) {
-  return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 6 }} data-part={part}>
-      {badges.map((b, i) =>
-        b.imageUrl !== undefined ? (
-          <img key={i} src={b.imageUrl} alt={b.label} height={height} loading="lazy" decoding="async" style={{ objectFit: 'contain' }} />
-        ) : (
-          <Pill key={i}>
-            <span dir="auto">{b.label}</span>
-          </Pill>
-        ),
-      )}
     </div>
   );
 }

@@ -44,4 +44,9 @@ describe('person card', () => {
     expect(list[1]!.imageUrl).toBeUndefined();
     expect(seasonPassBadges(list).map((b) => b.key)).toEqual(['p']);
   });
+
+  it('keeps a pass badge emblem art and season for its tile', () => {
+    const [b] = parseBadgeList(() => [{ key: 'p', label: 'P', pts: 10, pass: 'gold', icon: 'https://x/e.webp', icon_still: 'https://x/e.png', icon_own: true, season_no: 3, season: 'S3' }]);
+    expect(b).toMatchObject({ icon: 'https://x/e.webp', iconStill: 'https://x/e.png', iconOwn: true, seasonNo: 3, season: 'S3' });
+  });
 });

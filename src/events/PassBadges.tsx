@@ -1,0 +1,289 @@
+// A user's season-pass badges (the pass strip and its two sheets) and the row of ordinary award
+// badges, in which pass badges without their pass data fold behind one "ELITE PASS" chip.
+
+import { useId, useState, type CSSProperties, type ReactNode } from 'react';
+import { markArabic } from '../core/i18n/mark';
+import { translateArabic } from '../core/i18n/translate';
+import { appNavigator, type AppNavigator } from '../core/nav/navigator';
+import { useRouteScope } from '../core/nav/NavigatorView';
+import { withOpacity } from '../core/theme/color';
+import { UserBadgeChip } from '../widgets/badges/UserBadges';
+import type { BadgeInfo } from '../widgets/badges/badgeInfo';
+import { formatThousands } from '../widgets/formats';
+import { ArtIconImage } from '../widgets/icons/icons';
+import { useIsRtl } from '../widgets/rows/direction';
+import { awardChipHeight, awardRowGroups, emblemGreyed, passColour, passGroupArt, passStripLayout, PASS_GOLD, PASS_SILVER } from './passBadges';
+
+const ELITE_PASS = 'ELITE PASS';
+const NAVY = '#121A2E';
+const SEASON_N = markArabic('الموسم {n}');
+const GOLD_TRACK = markArabic('ذهبي');
+const SILVER_TRACK = markArabic('فضي');
+const CHIP_GOLD = '#E7C58A';
+
+/** A rosette on a ribbon: the emblem's stand-in while it has no art. */
+function PremiumGlyph({ size, colour }: { size: number; colour: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ display: 'block', flex: 'none' }}>
+      <path fill={colour} opacity="0.7" d="M8 13.5 5.5 22l3.5-1.6L11.5 23l1-6.4zM16 13.5l2.5 8.5-3.5-1.6-2.5 2.6-1-6.4z" />
+      <circle cx="12" cy="9.5" r="7.5" fill={colour} />
+      <circle cx="12" cy="9.5" r="5" fill="none" stroke="#1B1305" strokeOpacity="0.45" strokeWidth="1.2" />
+      <path fill="#1B1305" fillOpacity="0.55" d="M12 5.8l1.1 2.3 2.5.3-1.8 1.7.5 2.5-2.3-1.2-2.3 1.2.5-2.5-1.8-1.7 2.5-.3z" />
+    </svg>
+  );
+}
+
+/** The blue-grey look of a silver emblem that is not the user's own. */
+function GreyedDefs({ id }: { id: string }) {
+  return (
+    <svg width="0" height="0" aria-hidden="true" focusable="false" style={{ position: 'absolute', width: 0, height: 0 }}>
+      <filter id={id} colorInterpolationFilters="sRGB">
+        <feColorMatrix type="matrix" values={`0.3 0.55 0.15 0 ${16 / 255} 0.3 0.55 0.15 0 ${20 / 255} 0.3 0.55 0.15 0 ${32 / 255} 0 0 0 1 0`} />
+      </filter>
+    </svg>
+  );
+}
+
+export interface PassEmblemTileProps {
+  artUrl?: string;
+  number: number;
+  gold: boolean;
+  locked?: boolean;
+  hasEmblem: boolean;
+  size: number;
+  onTap?: () => void;
+}
+
+/** A pass emblem with its points under it. */
+export function PassEmblemTile({ artUrl, number, gold, locked = false, hasEmblem, size, onTap }: PassEmblemTileProps) {
+  const colour = gold ? PASS_GOLD : PASS_SILVER;
+  const filterId = `pass-grey-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const greyed = emblemGreyed(gold, locked, hasEmblem);
+  const icon = (
+    <span style={{ display: 'flex', width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+      <PremiumGlyph size={0.8 * size} colour={colour} />
+    </span>
+  );
+  const picture = artUrl !== undefined && artUrl.startsWith('http') ? <ArtIconImage reference={artUrl} width={size} height={size} decodeCap={Math.ceil(size * 3)} fit="contain" fallback={icon} /> : icon;
+  const body = (
+    <>
+      {greyed && <GreyedDefs id={filterId} />}
+      <span style={{ display: 'block', width: size, height: size, filter: greyed ? `url(#${filterId})` : undefined }}>{picture}</span>
+      <span dir="ltr" data-part="pass-points" style={{ marginTop: -4, padding: '1px 7px', borderRadius: 9, background: '#0E1427', border: `1px solid ${withOpacity(colour, 0.75)}`, color: colour, fontSize: 12, fontWeight: 900, lineHeight: '15px' }}>
+        {formatThousands(Math.trunc(number))}
+      </span>
+    </>
+  );
+  const style: CSSProperties = { display: 'inline-flex', flexDirection: 'column', alignItems: 'center', padding: 0, border: 'none', background: 'none', color: 'inherit', font: 'inherit', flex: 'none' };
+  if (!onTap) {
+    return (
+      <span role="img" aria-label={ELITE_PASS} style={style}>
+        {body}
+      </span>
+    );
+  }
+  return (
+    <button type="button" aria-label={ELITE_PASS} data-part="pass-tile" onClick={onTap} style={{ ...style, cursor: 'pointer' }}>
+      {body}
+    </button>
+  );
+}
+
+function tileOf(b: BadgeInfo, size: number, onTap?: () => void): ReactNode {
+  return <PassEmblemTile artUrl={b.icon} number={b.pts ?? 0} gold={b.pass === 'gold'} hasEmblem={b.iconOwn === true} size={size} onTap={onTap} />;
+}
+
+function useNavigator(): AppNavigator {
+  return useRouteScope()?.navigator ?? appNavigator;
+}
+
+function Handle() {
+  return <span aria-hidden="true" style={{ display: 'block', width: 42, height: 4, borderRadius: 2, background: 'rgba(255,255,255,0.24)', margin: '0 auto 12px' }} />;
+}
+
+function seasonLine(b: BadgeInfo): string | undefined {
+  return b.seasonNo !== undefined && b.seasonNo >= 1 ? translateArabic(SEASON_N).replace('{n}', String(b.seasonNo)) : undefined;
+}
+
+function PassBadgesSheet({ badges, navigator }: { badges: readonly BadgeInfo[]; navigator: AppNavigator }) {
+  return (
+    <div data-testid="pass-badges-sheet" style={{ width: '100%', maxHeight: '75dvh', overflowY: 'auto', boxSizing: 'border-box', background: NAVY, borderRadius: '22px 22px 0 0', borderTop: `1px solid ${withOpacity(PASS_GOLD, 0.5)}`, padding: '10px 16px calc(16px + env(safe-area-inset-bottom, 0px))', color: '#FFFFFF' }}>
+      <Handle />
+      <h2 dir="ltr" style={{ margin: '0 0 14px', textAlign: 'center', color: PASS_GOLD, fontSize: 17, fontWeight: 900 }}>{`${ELITE_PASS} (${badges.length})`}</h2>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: 12, columnGap: 10 }}>
+        {badges.map((b, i) => (
+          <div key={`${i}:${b.key}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+            {tileOf(b, 58, () => void showPassBadgeSheet(b, navigator))}
+            <span dir="auto" style={{ color: 'rgba(255,255,255,0.7)', fontSize: 11.5, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              {seasonLine(b) ?? b.label}
+            </span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function PassBadgeSheet({ badge }: { badge: BadgeInfo }) {
+  const colour = passColour(badge);
+  const season = seasonLine(badge);
+  return (
+    <div data-testid="pass-badge-sheet" style={{ width: '100%', boxSizing: 'border-box', background: NAVY, borderRadius: '22px 22px 0 0', borderTop: `1px solid ${withOpacity(colour, 0.6)}`, padding: '10px 16px calc(20px + env(safe-area-inset-bottom, 0px))', color: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+      <Handle />
+      {tileOf(badge, 86)}
+      <h2 dir="ltr" style={{ margin: 0, color: colour, fontSize: 19, fontWeight: 900, letterSpacing: 1 }}>
+        {ELITE_PASS}
+      </h2>
+      {season !== undefined && <span style={{ fontSize: 16, fontWeight: 800 }}>{season}</span>}
+      {badge.season !== undefined && badge.season !== '' && (
+        <span dir="auto" style={{ fontSize: 14, color: 'rgba(255,255,255,0.7)' }}>
+          {badge.season}
+        </span>
+      )}
+      <span style={{ padding: '3px 12px', borderRadius: 12, color: colour, fontSize: 13, fontWeight: 800, background: withOpacity(colour, 0.12), border: `1px solid ${withOpacity(colour, 0.6)}` }}>
+        {translateArabic(badge.pass === 'gold' ? GOLD_TRACK : SILVER_TRACK)}
+      </span>
+    </div>
+  );
+}
+
+/** The sheet with all pass badges. */
+export function showPassBadgesSheet(badges: readonly BadgeInfo[], navigator: AppNavigator = appNavigator): Promise<unknown> {
+  return navigator.showModalSheet(() => <PassBadgesSheet badges={badges} navigator={navigator} />, { name: 'pass-badges', barrierLabel: ELITE_PASS });
+}
+
+/** The sheet of one pass badge. */
+export function showPassBadgeSheet(badge: BadgeInfo, navigator: AppNavigator = appNavigator): Promise<unknown> {
+  return navigator.showModalSheet(() => <PassBadgeSheet badge={badge} />, { name: 'pass-badge', barrierLabel: ELITE_PASS });
+}
+
+export interface PassBadgeStripProps {
+  /** The season-pass badges. */
+  badges: readonly BadgeInfo[];
+  tileSize: number;
+  /** Kept for the callers' spacing; the strip spaces its own tiles. */
+  gap?: number;
+}
+
+/** The season-pass badges as emblem tiles; from seven on, five and a "+N" circle that opens them all. */
+export function PassBadgeStrip({ badges, tileSize }: PassBadgeStripProps) {
+  const navigator = useNavigator();
+  const layout = passStripLayout(badges.length, tileSize);
+  if (layout.shown === 0) return null;
+  const d = layout.tileSize;
+  return (
+    <div data-testid="pass-badge-strip" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', columnGap: 10, rowGap: 8 }}>
+      {badges.slice(0, layout.shown).map((b, i) => (
+        <span key={`${i}:${b.key}`} style={{ display: 'inline-flex' }}>
+          {tileOf(b, d, () => void showPassBadgeSheet(b, navigator))}
+        </span>
+      ))}
+      {layout.more > 0 && (
+        <button type="button" aria-label={ELITE_PASS} data-part="pass-more" onClick={() => void showPassBadgesSheet(badges, navigator)} style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: 2, padding: 0, border: 'none', background: 'none', cursor: 'pointer', font: 'inherit' }}>
+          <span style={{ width: d, height: d, boxSizing: 'border-box', borderRadius: '50%', background: '#0E1427', border: `1.4px solid ${PASS_GOLD}`, color: PASS_GOLD, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', lineHeight: 1 }}>
+            <span dir="ltr" style={{ fontSize: 14, fontWeight: 900 }}>{`+${layout.more}`}</span>
+            <ForwardArrow />
+          </span>
+          <span dir="ltr" aria-hidden="true" style={{ color: PASS_GOLD, fontSize: 11, fontWeight: 900, letterSpacing: 0.4 }}>
+            {ELITE_PASS}
+          </span>
+        </button>
+      )}
+    </div>
+  );
+}
+
+function ForwardArrow() {
+  const rtl = useIsRtl();
+  return (
+    <svg width={13} height={13} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ display: 'block', transform: rtl ? 'scaleX(-1)' : undefined }}>
+      <path fill="none" stroke={PASS_GOLD} strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" d="M5 12h13M13 6l6 6-6 6" />
+    </svg>
+  );
+}
+
+function DownArrow({ size, turned }: { size: number; turned: boolean }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ display: 'block', transition: 'transform 220ms', transform: turned ? 'rotate(180deg)' : undefined }}>
+      <path fill="none" stroke={CHIP_GOLD} strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" d="M6 9l6 6 6-6" />
+    </svg>
+  );
+}
+
+/** The "ELITE PASS" chip of the award row: the count of folded pass badges; a tap shows or hides them. */
+export function PassGroupChip({ count, height: h, art, expanded, onToggle }: { count: number; height: number; art?: string; expanded: boolean; onToggle: () => void }) {
+  const fallback = (
+    <span style={{ display: 'flex', width: 1.25 * h, height: 1.25 * h, alignItems: 'center', justifyContent: 'center' }}>
+      <PremiumGlyph size={1.06 * h} colour={CHIP_GOLD} />
+    </span>
+  );
+  return (
+    <button
+      type="button"
+      data-part="pass-group-chip"
+      aria-label={ELITE_PASS}
+      aria-expanded={expanded}
+      onClick={onToggle}
+      dir="ltr"
+      style={{ display: 'inline-flex', alignItems: 'center', flex: 'none', cursor: 'pointer', font: 'inherit', background: '#0E1427D9', border: `1.1px solid ${withOpacity(CHIP_GOLD, 0.85)}`, borderRadius: 999, padding: '3px 10px 3px 8px' }}
+    >
+      {art !== undefined ? <ArtIconImage reference={art} width={1.25 * h} height={1.25 * h} decodeCap={96} fit="contain" fallback={fallback} /> : fallback}
+      <span aria-hidden="true" style={{ marginInlineStart: 5, color: CHIP_GOLD, fontSize: 0.62 * h, fontWeight: 600, whiteSpace: 'nowrap' }}>
+        {ELITE_PASS}
+      </span>
+      <span aria-hidden="true" style={{ marginInlineStart: 5, padding: '0 5px', borderRadius: 999, background: CHIP_GOLD, color: '#1B1305', fontSize: 0.55 * h, fontWeight: 800, lineHeight: 1.3 }}>
+        {count}
+      </span>
+      <span style={{ marginInlineStart: 3 }}>
+        <DownArrow size={0.95 * h} turned={expanded} />
+      </span>
+    </button>
+  );
+}
+
+export interface AwardBadgeRowProps {
+  badges: readonly BadgeInfo[];
+  /** 15, or 18 on some cards (whose chips are 13 high). */
+  height: number;
+  /** The chips animate their art while in view. */
+  animate?: boolean;
+}
+
+/** The user's award badges; pass badges without pass data fold behind one chip. Season-pass badges are left to the strip. */
+export function AwardBadgeRow({ badges, height }: AwardBadgeRowProps) {
+  const [expanded, setExpanded] = useState(false);
+  const { inline, folded } = awardRowGroups(badges);
+  const chip = awardChipHeight(height);
+  const wrap: CSSProperties = { display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', columnGap: 5, rowGap: 6 };
+  const row = (
+    <div style={wrap}>
+      {inline.map((b, i) => (
+        <UserBadgeChip key={`${i}:${b.key}`} badge={b} size={chip} />
+      ))}
+      {folded.length > 0 && <PassGroupChip count={folded.length} height={height} art={passGroupArt(badges)} expanded={expanded} onToggle={() => setExpanded((e) => !e)} />}
+    </div>
+  );
+  if (folded.length === 0) {
+    return (
+      <div data-testid="award-badge-row" style={{ width: '100%' }}>
+        {row}
+      </div>
+    );
+  }
+  return (
+    <div data-testid="award-badge-row" style={{ width: '100%', display: 'flex', flexDirection: 'column' }}>
+      {row}
+      <div data-part="pass-folded" style={{ display: 'grid', gridTemplateRows: expanded ? '1fr' : '0fr', transition: 'grid-template-rows 220ms ease-out', overflow: 'hidden' }}>
+        <div style={{ minHeight: 0, overflow: 'hidden' }}>
+          {expanded && (
+            <div style={{ ...wrap, marginTop: 8 }}>
+              {folded.map((b, i) => (
+                <UserBadgeChip key={`${i}:${b.key}`} badge={b} size={chip} />
+              ))}
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,176 @@
+// The likers and visitors pages of the own profile: the same list shape, loaded once on opening.
+// A liker's row opens that profile; a visitor's row is only shown.
+
+import { createElement, useEffect, useRef, type CSSProperties } from 'react';
+import { useController } from '../core/controller';
+import { markArabic, translateArabic, translateStoreKey } from '../core/i18n/translate';
+import { usePopRoute, useRouteScope } from '../core/nav/NavigatorView';
+import { appNavigator } from '../core/nav/navigator';
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { ProfilePage } from '../profile';
+import { storyTimeAgo } from '../stories_ads';
+import { UserAvatar } from '../widgets/avatar';
+import { CountryFlag } from '../widgets/badges/marks';
+import { EmptyStateNotice, PeopleRowCard } from '../widgets/cards/cards';
+import { playAnimation } from '../widgets/gold';
+import { useAnimationsDisabled } from '../widgets/clockBuilders';
+import { EmojiIconText } from '../widgets/rows/EmojiIconText';
+import { useIsRtl } from '../widgets/rows/direction';
+import { AppPageScaffold, goldCardDecoration } from '../widgets/scaffold';
+import { InterestListState, type InterestKind, type InterestRow } from './interestLists';
+
+const LOAD_FAILED = markArabic('تعذّر التحميل');
+const BACK = markArabic('رجوع');
+
+const PAGES: Readonly<Record<InterestKind, { icon: string; title: string; empty: string; testId: string }>> = {
+  likers: { icon: 'social_like', title: markArabic('❤️ من أعجب بملفي'), empty: markArabic('لا إعجابات بعد ❤️'), testId: 'likers-page' },
+  visitors: { icon: 'social_visitors', title: markArabic('👁️ من زار ملفي'), empty: markArabic('لا أحد زار ملفك بعد 👀'), testId: 'visitors-page' },
+};
+
+const ONLINE = '#278D66';
+const AWAY = '#777777';
+const LOADER = '#C04673';
+
+export function ProfileLikersPage() {
+  return <InterestPage kind="likers" />;
+}
+
+export function ProfileVisitorsPage() {
+  return <InterestPage kind="visitors" />;
+}
+
+function BackArrow() {
+  const pop = usePopRoute();
+  const rtl = useIsRtl();
+  return (
+    <button type="button" data-testid="interest-back" aria-label={translateArabic(BACK)} onClick={() => pop()} style={{ background: 'none', border: 'none', color: 'inherit', padding: 6, cursor: 'pointer', display: 'flex' }}>
+      {/* Points toward the start edge, the way back in either direction. */}
+      <svg aria-hidden width={24} height={24} viewBox="0 0 24 24" style={{ transform: rtl ? undefined : 'scaleX(-1)' }}>
+        <path d="M4 12h15M13 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+    </button>
+  );
+}
+
+function LoadingRing() {
+  const still = useAnimationsDisabled();
+  const ref = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    if (still) return;
+    const a = playAnimation(ref.current, [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], { duration: 900, iterations: Infinity, easing: 'linear' });
+    return () => a?.cancel();
+  }, [still]);
+  return <span ref={ref} role="progressbar" aria-busy="true" aria-label={translateStoreKey('loading')} style={{ width: 34, height: 34, boxSizing: 'border-box', borderRadius: '50%', border: `3px solid ${LOADER}`, borderTopColor: 'transparent', display: 'inline-block' }} />;
+}
+
+function InterestPage({ kind }: { kind: InterestKind }) {
+  const theme = useAppTheme();
+  const state = useController(() => new InterestListState(kind));
+  const page = PAGES[kind];
+  const scope = useRouteScope();
+  const navigator = scope?.navigator ?? appNavigator;
+  const openProfile = kind === 'likers' ? (id: string) => void navigator.push(() => createElement(ProfilePage, { userId: id }), { name: 'profile' }) : undefined;
+  const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+  let body;
+  if (state.loading) {
+    body = (
+      <div style={centred}>
+        <LoadingRing />
+      </div>
+    );
+  } else if (state.error !== undefined) {
+    // The reason is kept in the state; the page shows only that it failed.
+    body = (
+      <div data-testid="interest-error" style={{ ...centred, color: theme.mutedText }}>
+        {translateArabic(LOAD_FAILED)}
+      </div>
+    );
+  } else if (state.rows.length > 0) {
+    body = (
+      <div data-testid="interest-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '10px 14px calc(env(safe-area-inset-bottom, 0px) + 20px)' }}>
+        {state.rows.map((row, i) => (
+          <InterestRowView key={`${row.id}-${i}`} row={row} onTap={openProfile} />
+        ))}
+      </div>
+    );
+  } else {
+    body = (
+      <div data-testid="interest-empty" style={{ flex: 1, minHeight: 0 }}>
+        <EmptyStateNotice iconName={page.icon} message={translateArabic(page.empty)} />
+      </div>
+    );
+  }
+  return (
+    <AppPageScaffold
+      safeBottom
+      allowLiveTheme
+      backgroundColor={theme.background}
+      appBar={
+        <div style={{ ...goldCardDecoration({ radius: 0 }), border: 'none', display: 'flex', alignItems: 'center', gap: 6, padding: '10px 10px', color: theme.text }}>
+          <BackArrow />
+          <h1 style={{ margin: 0, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <EmojiIconText iconName={page.icon} text={translateArabic(page.title)} style={{ fontSize: 18, fontWeight: 900, color: theme.text }} />
+          </h1>
+        </div>
+      }
+      body={
+        <div data-testid={page.testId} data-loading={state.loading ? '1' : undefined} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {body}
+        </div>
+      }
+    />
+  );
+}
+
+function InterestRowView({ row, onTap }: { row: InterestRow; onTap?: (id: string) => void }) {
+  const theme = useAppTheme();
+  const content = (
+    <PeopleRowCard padding={12}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <UserAvatar avatarUrl={row.avatar} avatar2Url={row.avatar2} name={row.name} size={50} colourKey={row.id} statusDotColour={row.online ? ONLINE : AWAY} frameUrl={row.frame} />
+        <div style={{ width: 11, flex: 'none' }} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'start' }}>
+          <div style={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
+            <span data-testid="interest-name" dir="auto" style={{ minWidth: 0, fontSize: 14.5, fontWeight: 800, color: theme.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {row.name}
+            </span>
+            {row.country !== undefined && (
+              <>
+                <span style={{ width: 5, flex: 'none' }} />
+                <CountryFlag code={row.country} size={13} />
+              </>
+            )}
+          </div>
+          {row.showId && (
+            <span data-testid="interest-id" dir="ltr" style={{ marginTop: 2, fontSize: 11.5, color: theme.mutedText }}>
+              {`🆔 ${row.id}`}
+            </span>
+          )}
+        </div>
+        <span data-testid="interest-time" style={{ flex: 'none', fontSize: 11, color: theme.mutedText }}>
+          {storyTimeAgo(row.time)}
+        </span>
+      </div>
+    </PeopleRowCard>
+  );
+  if (!onTap) {
+    return (
+      <div data-testid="interest-row" data-id={row.id} style={{ marginBottom: 10 }}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      data-testid="interest-row"
+      data-id={row.id}
+      onClick={() => {
+        if (row.id !== '') onTap(row.id);
+      }}
+      style={{ display: 'block', width: '100%', marginBottom: 10, padding: 0, background: 'none', border: 'none', borderRadius: 12, color: 'inherit', font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
+    >
+      {content}
+    </button>
+  );
+}

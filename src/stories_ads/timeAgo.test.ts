@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { storyTimeAgo } from './timeAgo';
+
+const NOW = 1_800_000_000_000;
+const ago = (s: number) => NOW / 1000 - s;
+
+describe('storyTimeAgo', () => {
+  it.each([
+    [0, ''],
+    [-5, ''],
+    [ago(59), 'الآن'],
+    [ago(60), 'قبل 1 دقيقة'],
+    [ago(3599), 'قبل 59 دقيقة'],
+    [ago(3600), 'قبل 1 ساعة'],
+    [ago(86_399), 'قبل 23 ساعة'],
+    [ago(604_799), 'قبل 6 يوم'],
+  ])('%s → %s', (at, want) => {
+    expect(storyTimeAgo(at, NOW)).toBe(want);
+  });
+
+  it('gives the local date from a week on, without leading zeros', () => {
+    const at = new Date(2026, 0, 5, 12).getTime() / 1000;
+    expect(storyTimeAgo(at, at * 1000 + 604_800_000)).toBe('5/1/2026');
+  });
+});
