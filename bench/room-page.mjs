@@ -7,7 +7,11 @@
 //   - the frames per second while the chat scrolls, against a plain 5,000-row list (goal: 58);
 //   - the chat's elements (goal: at most 1,400), the page's canvases and composited layers.
 //
-//   node bench/room-page.mjs [--lines 5000] [--cycles 20] [--runs 1]      (needs `npm run build` first)
+//   node bench/room-page.mjs [--lines 5000] [--cycles 20] [--runs 1] [--trace-scroll]   (needs `npm run build` first)
+//
+// --trace-scroll scrolls the chat once more under the tracer and prints, per frame, the main
+// thread's time by kind of work (script, style, layout, paint, layerize...) and the scripts that
+// took the most; SAVE_TRACE=<file> keeps that trace, TRACE_CATS=<a,b> adds trace categories.
 
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -75,6 +79,58 @@ function scrollFps(page, selector) {
       }),
     { selector, ms: SCROLL_MS },
   );
+}
+
+// Main-thread trace events worth naming in the scroll breakdown (they nest; each counts whole).
+const FRAME_WORK = ['FireAnimationFrame', 'EventDispatch', 'FunctionCall', 'TimerFire', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'UpdateLayerTree', 'UpdateLayer', 'Commit', 'HitTest', 'ParseHTML', 'MajorGC', 'MinorGC', 'V8.GC_MC_BACKGROUND_MARKING', 'ResizeObserver::broadcastObservations', 'IntersectionObserverController::computeIntersections', 'ScrollLayer', 'RunMicrotasks', 'v8.callFunction'];
+
+/** Per frame of a traced scroll: the main thread's milliseconds by kind of work, and raster. */
+async function scrollBreakdown(browser, page, selector) {
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'v8', ...(process.env.TRACE_CATS ?? '').split(',').filter(Boolean)] });
+  let fps;
+  let buffer;
+  try {
+    fps = await scrollFps(page, selector);
+  } finally {
+    buffer = await browser.stopTracing();
+  }
+  if (process.env.SAVE_TRACE) writeFileSync(process.env.SAVE_TRACE, buffer);
+  const events = JSON.parse(buffer.toString('utf8')).traceEvents ?? [];
+  const frames = events.filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X');
+  const main = frames.length > 0 ? `${frames[0].pid}:${frames[0].tid}` : '';
+  const pid = frames[0]?.pid;
+  const byName = new Map();
+  let raster = 0;
+  let busy = 0;
+  const scripts = new Map();
+  for (const e of events) {
+    if (e.ph !== 'X' || e.pid !== pid) continue;
+    const where = `${e.pid}:${e.tid}`;
+    const ms = (e.dur ?? 0) / 1000;
+    if (where === main) {
+      if (e.name === 'RunTask') busy += ms;
+      if (e.name === 'FunctionCall' || e.name === 'TimerFire' || e.name === 'EventDispatch') {
+        const d = e.args?.data ?? {};
+        const what = `${e.name} ${d.type ?? ''}${d.functionName ?? ''} ${String(d.url ?? '').split('/').pop()}:${d.lineNumber ?? ''}:${d.columnNumber ?? ''}`;
+        scripts.set(what, (scripts.get(what) ?? 0) + ms);
+      }
+      if (FRAME_WORK.includes(e.name)) byName.set(e.name, (byName.get(e.name) ?? 0) + ms);
+    } else if (e.name === 'RasterTask') {
+      raster += ms;
+    }
+  }
+  // Style and layout that script forced (nested in a script event).
+  const scriptSpans = events.filter((e) => e.ph === 'X' && `${e.pid}:${e.tid}` === main && (e.name === 'FunctionCall' || e.name === 'EventDispatch' || e.name === 'TimerFire' || e.name === 'FireAnimationFrame' || e.name === 'v8.callFunction'));
+  let forced = 0;
+  for (const e of events) {
+    if (e.ph !== 'X' || `${e.pid}:${e.tid}` !== main || (e.name !== 'Layout' && e.name !== 'UpdateLayoutTree')) continue;
+    if (scriptSpans.some((x) => x.ts <= e.ts && x.ts + (x.dur ?? 0) >= e.ts + (e.dur ?? 0))) forced += (e.dur ?? 0) / 1000;
+  }
+  const n = Math.max(1, frames.length);
+  byName.set('(forced style+layout)', forced);
+  const parts = [...byName].sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${(v / n).toFixed(2)}`);
+  const topScripts = [...scripts].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([k, v]) => `${k.trim()} ${(v / n).toFixed(2)}`);
+  return { fps, frames: frames.length, busyPerFrame: busy / n, rasterPerFrame: raster / n, parts, topScripts };
 }
 
 /** The longest task of each whole second of the trace. */
@@ -177,6 +233,7 @@ async function oneRun(browser, { lines, cycles }) {
     const { tasks } = await traceMainThread(browser, page, () => page.waitForTimeout(cycles * 1000 + 500));
     const perCycle = longestPerCycle(tasks, cycles);
     const fps = await scrollFps(page, '[data-testid="dadu-list"]');
+    const traced = process.argv.includes('--trace-scroll') ? await scrollBreakdown(browser, page, '[data-testid="dadu-list"]') : undefined;
     const counts = await page.evaluate(() => ({
       nodes: document.querySelectorAll('[data-testid="dadu-list"] *').length,
       rows: document.querySelectorAll('[data-testid="dadu-rows"] [data-row-key]').length,
@@ -202,7 +259,7 @@ async function oneRun(browser, { lines, cycles }) {
     const bare = await traceMainThread(browser, barePage, () => barePage.waitForTimeout(cycles * 1000 + 500));
     const barePerCycle = longestPerCycle(bare.tasks, cycles);
     await plain.close();
-    return { perCycle, barePerCycle, fps, plainFps, ...counts, layers };
+    return { perCycle, barePerCycle, fps, plainFps, ...counts, layers, traced };
   } finally {
     if (clock) clearInterval(clock);
     await srv.close();
@@ -233,6 +290,13 @@ async function main() {
     console.log(`  chat elements            ${spread(nodes)} in ${spread(results.map((r) => r.rows))} rows   ratio to the budget of ${NODE_BUDGET}: ${(median(nodes) / NODE_BUDGET).toFixed(2)}`);
     console.log(`  canvases                 ${spread(results.map((r) => r.canvases))} on the page, ${spread(results.map((r) => r.chatCanvases))} in the chat`);
     console.log(`  composited layers        ${spread(results.map((r) => r.layers))}`);
+    for (const r of results) {
+      const t = r.traced;
+      if (!t) continue;
+      console.log(`  traced scroll ${t.fps.toFixed(1)} fps, ${t.frames} frames: main thread busy ${t.busyPerFrame.toFixed(2)} ms a frame, raster ${t.rasterPerFrame.toFixed(2)} ms a frame`);
+      console.log(`    ms a frame: ${t.parts.join(', ')}`);
+      console.log(`    script ms a frame: ${t.topScripts.join('; ')}`);
+    }
   } finally {
     await browser.close();
   }

@@ -32,12 +32,22 @@ export function diagonalGradient(colours: readonly Color[]): string {
   return `linear-gradient(to bottom left, ${colours.join(', ')})`;
 }
 
+// One segmenter for every avatar: making one costs more than the segmenting (a chat list asks
+// for an initial on every row it draws).
+let graphemes: Intl.Segmenter | null | undefined;
+
+function graphemeSegmenter(): Intl.Segmenter | null {
+  if (graphemes === undefined) graphemes = typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  return graphemes;
+}
+
 /** The first user-perceived character of the trimmed name; "؟" for a blank name. */
 export function initialOf(name: string | null | undefined): string {
   const t = (name ?? '').trim();
   if (t === '') return '؟';
-  if (typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function') {
-    for (const s of new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(t)) return s.segment;
+  const segmenter = graphemeSegmenter();
+  if (segmenter) {
+    for (const s of segmenter.segment(t)) return s.segment;
   }
   return Array.from(t)[0] ?? '؟';
 }

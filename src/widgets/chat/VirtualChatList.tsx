@@ -281,7 +281,7 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
     if (anim.current === undefined && !own) pinned.current = d <= 1;
     onDistance?.(d);
     // Drawing the rows that come into view may wait for the next frames; the margin covers them.
-    if (Math.abs(shownTop.current - top) < OVERSCAN_PX / 3) return;
+    if (Math.abs(shownTop.current - top) < OVERSCAN_PX / 2) return;
     shownTop.current = top;
     startTransition(() => {
       setView((v) => ({ top, height: v.height }));

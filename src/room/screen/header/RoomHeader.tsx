@@ -2,13 +2,13 @@
 // id, the mode pill, the follow heart, the members pill, the TV and the settings) in its compact or
 // panel form, and the row under it with the cup and the topic.
 
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { translateArabic } from '../../../core/i18n/translate';
 import { clearCurrentRoom, closeRoomById, roomPageKeys } from '../../../core/roomStack/roomStack';
 import { AppStore, remoteUiNumber } from '../../../core/store/appStore';
-import { loopPhase } from '../../../media/clock';
+import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../../../media/clock';
 import { InitialAvatar } from '../../../widgets/avatar/InitialAvatar';
-import { useAnimationsDisabled, useClockTicks } from '../../../widgets/clockBuilders';
+import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
 import { formatCompactAmount } from '../../../widgets/formats';
 import { showToast } from '../../../widgets/toast';
 import { RoomFollowButton } from '../../../hometabs';
@@ -64,8 +64,25 @@ export function MarqueeTitle({ height, children, onTap, onLongPress }: { height:
     return () => ro.disconnect();
   }, []);
   const moving = !still && Number.isFinite(size.W) && size.W > 0;
-  useClockTicks(moving);
-  const left = moving ? marqueeOffset(size.W, size.w, loopPhase(marqueePeriodMs(size.W, size.w))) : 0;
+  // Each tick of the clock moves the text by its transform alone, on a layer of its own: no
+  // render of the header and no repaint of the page around it.
+  const offset = () => marqueeOffset(size.W, size.w, loopPhase(marqueePeriodMs(size.W, size.w)));
+  const place = useRef(offset);
+  place.current = offset;
+  useEffect(() => {
+    if (!moving) return;
+    const share = acquireSharedFrameClock();
+    const move = () => {
+      if (text.current) text.current.style.transform = `translateX(${place.current()}px)`;
+    };
+    move();
+    const unlisten = sharedClockNotifier.subscribe(move);
+    return () => {
+      unlisten();
+      share.release();
+    };
+  }, [moving]);
+  const left = moving ? offset() : 0;
   const press = useLongPress(onTap, onLongPress);
   return (
     <div ref={box} {...press} data-testid="room-title" data-marquee={moving ? 'on' : 'off'} style={{ position: 'relative', height, flex: 1, minWidth: 0, overflow: 'hidden', cursor: 'pointer', userSelect: 'none', WebkitTouchCallout: 'none' }}>
@@ -74,7 +91,7 @@ export function MarqueeTitle({ height, children, onTap, onLongPress }: { height:
         dir="auto"
         style={
           moving
-            ? { position: 'absolute', top: 0, left: 0, transform: `translateX(${left}px)`, whiteSpace: 'nowrap', lineHeight: `${height}px` }
+            ? { position: 'absolute', top: 0, left: 0, transform: `translateX(${left}px)`, willChange: 'transform', whiteSpace: 'nowrap', lineHeight: `${height}px` }
             : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: `${height}px`, textAlign: 'start' }
         }
       >
