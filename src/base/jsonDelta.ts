@@ -109,13 +109,18 @@ export function applyReplyDelta(previous: { readonly version: number; readonly v
     else {
       const list = before[key];
       if (!Array.isArray(list)) return undefined;
-      const items: unknown[] = [];
+      let size = 0;
       for (const run of entry[2]) {
-        if (run[0] === 'new') for (const item of run[1]) items.push(item);
-        else {
-          if (run[1] < 0 || run[2] > list.length || run[1] > run[2]) return undefined;
-          for (let i = run[1]; i < run[2]; i++) items.push(list[i]);
-        }
+        if (run[0] === 'new') size += run[1].length;
+        else if (run[1] < 0 || run[2] > list.length || run[1] > run[2]) return undefined;
+        else size += run[2] - run[1];
+      }
+      // Sized at once: a list of thousands grown item by item leaves its smaller copies behind.
+      const items = new Array<unknown>(size);
+      let at = 0;
+      for (const run of entry[2]) {
+        if (run[0] === 'new') for (const item of run[1]) items[at++] = item;
+        else for (let i = run[1]; i < run[2]; i++) items[at++] = list[i];
       }
       v = items;
     }
