@@ -31,6 +31,7 @@ describe('reply deltas', () => {
     ['the oldest line dropped and one added', { messages: [msg(1), msg(2), msg(3)] }, { messages: [msg(2), msg(3), msg(4)] }, ['messages:list']],
     ['one seat changed in the middle', { seats: [{ n: 1 }, { n: 2 }, { n: 3 }] }, { seats: [{ n: 1 }, { n: 2, id: 7 }, { n: 3 }] }, ['seats:list']],
     ['a list replaced whole', { seats: [{ n: 1 }] }, { seats: [{ n: 9 }] }, ['seats:value']],
+    ['an empty list again', { seats: [], locks: [] }, { seats: [], locks: [1] }, ['seats:same', 'locks:value']],
     ['a list that was not one', { seats: 'x' }, { seats: [{ n: 1 }] }, ['seats:value']],
     ['a key gone and one new', { a: 1, b: 2 }, { b: 2, c: 3 }, ['b:same', 'c:value']],
   ])('%s', (_name, first, second, kinds) => {

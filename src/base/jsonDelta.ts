@@ -79,7 +79,9 @@ export function diffReply(base: DeltaBase | undefined, value: Json): { delta: Re
       }
       const runs = listRuns(before, items, v);
       const only = runs.length === 1 ? runs[0]! : undefined;
-      if (only && only[0] === 'keep' && only[1] === 0 && only[2] === before.length && before.length === items.length) entries.push([key, 'same']);
+      // An empty list again is the same list too (it has no runs at all).
+      if (runs.length === 0 && before.length === 0) entries.push([key, 'same']);
+      else if (only && only[0] === 'keep' && only[1] === 0 && only[2] === before.length && before.length === items.length) entries.push([key, 'same']);
       else if (runs.every((r) => r[0] === 'new')) entries.push([key, 'value', v]);
       else entries.push([key, 'list', runs]);
       continue;
