@@ -15,6 +15,7 @@ import { useAppTheme } from '../core/theme/useAppTheme';
 import { withOpacity } from '../core/theme/color';
 import { DmDaduScreen, LogoEmblem, OfficialBadge, OfficialFeatureTile } from '../messages';
 import { showReportDialog } from '../room/session';
+import { showGiftSourceSheet } from '../store';
 import { UserAvatar } from '../widgets/avatar';
 import { showAppDialog } from '../widgets/dialogs';
 import { GoldFilledButton } from '../widgets/gold';
@@ -235,8 +236,7 @@ function showMoreSheet(state: ProfilePageState, name: string, navigator: AppNavi
   if (hasPanelPermission('medal_grant')) {
     rows.push({ key: 'medal', label: translateArabic(state.ownerMedalGrants ? SHEET_MEDAL_ON : SHEET_MEDAL_OFF), icon: 'medal', run: () => state.toggleOwnerMedal() });
   }
-  // The store's gift picker comes with the store's gifting; the row is there meanwhile.
-  rows.push({ key: 'gift', label: `🛍️ ${translateArabic(SHEET_GIFT)}`, icon: 'gift', run: () => undefined });
+  rows.push({ key: 'gift', label: `🛍️ ${translateArabic(SHEET_GIFT)}`, icon: 'gift', run: () => void showGiftSourceSheet({ navigator, targetId: state.userId, targetName: name }) });
   rows.push({ key: 'report', label: translateArabic(SHEET_REPORT), icon: 'flag', colour: REPORT_RED, run: () => showReportDialog({ targetId: state.userId, name, kind: 'user' }, { navigator }) });
   return navigator.showModalSheet(() => <MoreSheet title={name} rows={rows} />, { name: 'profile-more', barrierLabel: name });
 }

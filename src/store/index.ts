@@ -1,4 +1,5 @@
 import type { JsonMap } from '../core/readers';
+import type { StoreGiftSheetOptions } from './gifts/StoreGiftPage';
 import { createElement } from 'react';
 import { registerSingleTryActions } from '../core/api/callApi';
 import { appLayers, payloadOpeners, screens, signOutSteps } from '../core/registries';
@@ -37,6 +38,14 @@ export async function ensureVipTiersLoaded(): Promise<void> {
 }
 export const VipTierBadge = lazyComponent(() => import('./vip/VipTierBadge').then((m) => m.VipTierBadge));
 
+/** The store gift sheet for one person; its code loads on first use. */
+export async function showGiftSourceSheet(options: StoreGiftSheetOptions): Promise<void> {
+  return (await import('./gifts/StoreGiftPage')).showGiftSourceSheet(options);
+}
+export type { StoreGiftSheetOptions } from './gifts/StoreGiftPage';
+/** The switch between panel gifts and store items at the top of the gift sheets. */
+export const GiftSourceSwitch = lazyComponent(() => import('./gifts/StoreGiftPage').then((m) => m.GiftSourceSwitch));
+
 /** The store lists and their pictures, loaded once per process shortly after the home screen opens. */
 export async function prefetchStoreArt(): Promise<void> {
   return (await import('./shop/storeItems')).prefetchStoreArt();
@@ -47,7 +56,7 @@ export function setupStore(): void {
   // A gift is paid for: a lost reply is never sent again on its own.
   registerSingleTryActions(['gift_send', 'vip_sub']);
   // Store purchases are paid for too.
-  registerSingleTryActions(['store_buy', 'buy_offer']);
+  registerSingleTryActions(['store_buy', 'buy_offer', 'store_gift']);
   // The panel's code loads with its first opening.
   panelSlot.open = (request) => {
     void import('./gifts/GiftPanelSheet').then((m) => m.openRoomGiftPanel(request)).catch(() => undefined);

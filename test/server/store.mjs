@@ -1,4 +1,5 @@
-// The store: the lists by kind ("store_list"), buying ("store_buy") and wearing ("item_equip").
+// The store: the lists by kind ("store_list"), buying ("store_buy"), wearing ("item_equip") and
+// giving an item to another user ("store_gift_list", "store_gift").
 // Prices come from the server's own table by "oid"; a buyer who cannot pay is refused. Tests steer it
 // through the state:
 //   state.storeItems   the table: {id, kind, item_key, title, price, eff_price?, days?, on_sale?,
@@ -7,6 +8,9 @@
 //   user.store_owned   ids the user owns
 //   user.bubble / user.frame / user.entrance   what the user wears (an item key, a frame address, an
 //                      entrance address)
+//   state.storeGiftOn  0 switches giving store items off (1 when missing)
+//   user.store_gifts   what others gave the user: {oid, from, days}, newest last (the item id also
+//                      goes into the user's store_owned, his vault)
 // The entrance sounds are served from uploads/entsounds/ (ent_star.wav: a three-note chime synthesised
 // for the project; the server answers an .ogg name with the .wav of the same name).
 
@@ -68,6 +72,19 @@ function entranceFile(item, origin) {
   return absolute(origin, meta.webp ?? meta.svga ?? item.asset ?? '');
 }
 
+const GIFT_KINDS = ['entrance', 'frame', 'bubble', 'card', 'feature'];
+
+/** An item as the gift list sends it: the fields the sheet reads, addresses absolute. */
+function giftItem(item, origin) {
+  const out = { id: item.id, kind: item.kind, item_key: item.item_key ?? '', title: item.title ?? '', price: effPrice(item), days: Math.trunc(Number(item.days) || 0) };
+  if (item.thumb !== undefined) out.thumb = absolute(origin, item.thumb);
+  if (item.kind === 'entrance') {
+    const anim = entranceFile(item, origin);
+    if (anim) out.anim = anim;
+  }
+  return out;
+}
+
 export const storeActions = {
   store_list(ctx) {
     const kind = typeof ctx.body.kind === 'string' ? ctx.body.kind : '';
@@ -107,5 +124,31 @@ export const storeActions = {
     else if (kind === 'frame') ctx.user.frame = absolute(ctx.origin, item.asset ?? '');
     else ctx.user.entrance = entranceFile(item, ctx.origin);
     return ctx.ok({});
+  },
+
+  store_gift_list(ctx) {
+    const all = storeItemsOf(ctx.state);
+    const tabs = GIFT_KINDS.map((kind) => ({ kind, items: all.filter((i) => i.kind === kind).map((i) => giftItem(i, ctx.origin)) })).filter((t) => t.items.length > 0);
+    const on = ctx.state.storeGiftOn === 0 ? 0 : 1;
+    return ctx.ok({ tabs, on, balance: Math.trunc(Number(ctx.user.balance) || 0) });
+  },
+
+  store_gift(ctx) {
+    if (ctx.state.storeGiftOn === 0) return ctx.fail('الإهداء من المتجر موقوف حالياً', 'off');
+    const to = String(ctx.body.to ?? '');
+    const receiver = to !== '' && to !== String(ctx.user.id) ? ctx.state.user(to) : undefined;
+    if (!receiver) return ctx.fail('المستخدم غير موجود', 'bad_user');
+    const oid = Number(ctx.body.oid);
+    const item = storeItemsOf(ctx.state).find((i) => Number(i.id) === oid && GIFT_KINDS.includes(i.kind));
+    if (!item) return ctx.fail('هالغرض ما بينهدى', 'not_found');
+    const price = effPrice(item);
+    const balance = Math.trunc(Number(ctx.user.balance) || 0);
+    if (balance < price) return ctx.fail('رصيدك لا يكفي', 'balance');
+    ctx.user.balance = balance - price;
+    const owned = ownedOf(receiver);
+    if (!owned.includes(oid)) owned.push(oid);
+    if (!Array.isArray(receiver.store_gifts)) receiver.store_gifts = [];
+    receiver.store_gifts.push({ oid, from: String(ctx.user.id), days: Math.trunc(Number(item.days) || 0) });
+    return ctx.ok({ balance: ctx.user.balance });
   },
 };

@@ -25,4 +25,27 @@ describe('store actions', () => {
     expect(await suite.api(user, 'item_equip', { kind: 'frame', on: false })).toEqual({ ok: true });
     expect(suite.srv.state.user(user.id)?.['frame']).toBe('');
   });
+
+  it('lists the giftable items by kind and gives one: the giver pays, the receiver owns it; refusals change nothing', async () => {
+    const giver = suite.srv.state.addUser({ balance: 1000 });
+    const receiver = suite.srv.state.addUser({});
+    const list = await suite.api(giver, 'store_gift_list');
+    expect(list).toMatchObject({ ok: true, on: 1, balance: 1000 });
+    const tabs = list['tabs'] as { kind: string; items: { id: number; price: number; anim?: string }[] }[];
+    expect(tabs.map((t) => t.kind)).toEqual(['entrance', 'frame', 'bubble', 'feature']);
+    expect(tabs[0]?.items[0]?.anim).toMatch(/^http:\/\/.+\/uploads\/lux\//);
+    expect(tabs[2]?.items.find((i) => i.id === 11)?.price).toBe(800);
+
+    expect(await suite.api(giver, 'store_gift', { to: receiver.id, oid: 999 })).toMatchObject({ ok: false, code: 'not_found' });
+    expect(await suite.api(giver, 'store_gift', { to: giver.id, oid: 12 })).toMatchObject({ ok: false, code: 'bad_user' });
+    expect(await suite.api(giver, 'store_gift', { to: receiver.id, oid: 11 })).toEqual({ ok: true, balance: 200 });
+    expect(await suite.api(giver, 'store_gift', { to: receiver.id, oid: 12 })).toMatchObject({ ok: false, code: 'balance' });
+    expect(suite.srv.state.user(giver.id)?.['balance']).toBe(200);
+    expect(suite.srv.state.user(receiver.id)?.['store_owned']).toEqual([11]);
+    expect(suite.srv.state.user(giver.id)?.['store_owned'] ?? []).toEqual([]);
+
+    suite.srv.state.merge({ storeGiftOn: 0 });
+    expect(await suite.api(giver, 'store_gift_list')).toMatchObject({ ok: true, on: 0 });
+    expect(await suite.api(giver, 'store_gift', { to: receiver.id, oid: 12 })).toMatchObject({ ok: false, code: 'off' });
+  });
 });

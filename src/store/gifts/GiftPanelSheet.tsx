@@ -1,7 +1,7 @@
 // The room gift panel: the balance, the recipients, the quantity, the tabs and their gifts. A tap
 // on a gift runs the checks and sends at once; there is no send button.
 
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { useController } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import { appNavigator, type AppNavigator } from '../../core/nav/navigator';
@@ -19,6 +19,7 @@ import { GiftArtHalo, GiftIconView } from './GiftIconView';
 import { celebrityGiftMaker, GIFT_QUANTITIES, GiftPanelModel, GiftTab, giftPanelOpening, type GiftPanelUi, type GroupChip } from './giftPanelModel';
 import { giftPanelCards, type GiftPanelCardContext, type GiftPanelRequest } from './giftPanelSlot';
 import { giftDisplayName, giftVipLevel, isCoupleGiftLocked, isLegendGift, vipGiftMinLevel } from './giftRecords';
+import { GiftSheetFrame, SheetGrabber } from './giftSheetParts';
 
 const GOLD = '#E7C58A';
 const GREY = '#9A93A8';
@@ -36,29 +37,6 @@ const TAB_LABELS: Record<number, () => string> = {
   [GiftTab.couple]: () => 'CP 💍',
   [GiftTab.store]: () => `🛍️ ${translateArabic('من المتجر')}`,
 };
-
-/** The frame the gift sheets share: rounded top corners, a dark diagonal gradient, a thin top edge. */
-export function GiftSheetFrame({ children, style }: { children: ReactNode; style?: CSSProperties }) {
-  return (
-    <div
-      style={{
-        borderTopLeftRadius: 22,
-        borderTopRightRadius: 22,
-        background: 'linear-gradient(to bottom right, #302039, #14131F, #1E182A)',
-        borderTop: '1px solid #80634E',
-        color: '#FFFFFF',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        ...style,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-export function SheetGrabber() {
-  return <div aria-hidden="true" style={{ width: 38, height: 3, borderRadius: 20, background: 'rgba(234,199,137,0.6)', marginBlock: 10, marginInline: 'auto' }} />;
-}
 
 const note = (color: string): CSSProperties => ({ color, fontSize: 9.5, textAlign: 'center', paddingInline: 14, margin: 0, marginBlockStart: 6 });
 
@@ -372,10 +350,11 @@ export function openRoomGiftPanel(request: GiftPanelRequest): void {
   const ui: GiftPanelUi = {
     toast: (t) => showToast(t),
     showCoupleLockDialog: () => showCoupleLockDialog(ctx),
-    openStoreGiftSheet: () => {
-      // The store's gift sheet comes with the giving of store items; until then the store opens.
+    openStoreGiftSheet: (id, name) => {
       ctx.closePanel();
-      void openScreen('store', {}, nav);
+      // Back to the gifts: the panel opens again with only that person picked.
+      const onSwitchToGifts = () => openRoomGiftPanel({ room, recipients: [id], tab: GiftTab.lucky });
+      void import('./StoreGiftPage').then((m) => m.showGiftSourceSheet({ navigator: nav, targetId: id, targetName: name, onSwitchToGifts })).catch(() => undefined);
     },
   };
   const create = () => new GiftPanelModel(request, opening, ui);

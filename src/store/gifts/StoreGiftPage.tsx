@@ -1,0 +1,395 @@
+// The store gift sheet: the switch back to panel gifts, who receives and my balance, the kinds as
+// chips, and a grid of what may be given. A tap asks first, then gives; the outcome shows in a bar
+// on the screen that opened the sheet.
+
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useController } from '../../core/controller';
+import { translateArabic } from '../../core/i18n/translate';
+import { usePopRoute } from '../../core/nav/NavigatorView';
+import { appNavigator, type AppNavigator } from '../../core/nav/navigator';
+import { useNotifier } from '../../core/notifier';
+import { asText, type JsonMap } from '../../core/readers';
+import { AppStore } from '../../core/store/appStore';
+import { fontScale } from '../../core/theme/themeStore';
+import { isFetchableUrl } from '../../core/urls';
+import { SizedAssetOrRemoteImage } from '../../media/imageProviders';
+import { applyBubbleGlow, bubbleSkinFor, skinHasArt } from '../../widgets/bubbleSkins';
+import { SkinnedDaduBubble } from '../../widgets/chat/SkinnedDaduBubble';
+import { showAppDialog } from '../../widgets/dialogs';
+import { DialogTextButton, GoldDialogFrame, GoldFilledButton, SlideSwapText } from '../../widgets/gold';
+import { ArtPicture } from '../../widgets/icons/ArtPicture';
+import { ProgressRing } from '../../widgets/media/mediaGlyphs';
+import { ResizedAssetImage } from '../../widgets/smallImages';
+import { GiftSheetFrame, SheetGrabber } from './giftSheetParts';
+import { showGiftSnackBar } from './giftSnackBar';
+import {
+  storeGiftBalanceLine,
+  storeGiftConfirmLines,
+  storeGiftConfirmPreviewOf,
+  storeGiftItemDuration,
+  storeGiftKindLabel,
+  storeGiftPreviewOf,
+  storeGiftPrice,
+  storeGiftTitle,
+  StoreGiftPageState,
+  type StoreGiftHost,
+  type StoreGiftPreview,
+} from './storeGiftModel';
+
+const GOLD = '#EAC789';
+const MUTED = 'rgba(255,255,255,0.7)';
+
+function EmojiBox({ size, emoji }: { size: number; emoji: string }) {
+  return (
+    <span aria-hidden="true" style={{ width: size, height: size, display: 'grid', placeItems: 'center', fontSize: size / 2, lineHeight: 1 }}>
+      {emoji}
+    </span>
+  );
+}
+
+/** A web picture at size × size, decoded at 2.5 × its size; the emoji when it fails or there is none. */
+export function ThumbOrEmoji({ link, size, emoji = '🎁' }: { link: string; size: number; emoji?: string }) {
+  const url = isFetchableUrl(link) ? link : undefined;
+  const provider = useMemo(() => (url ? new SizedAssetOrRemoteImage(url, Math.round(size * 2.5)) : undefined), [url, size]);
+  const box = <EmojiBox size={size} emoji={emoji} />;
+  if (!provider) return box;
+  return <ArtPicture provider={provider} width={size} height={size} fit="contain" placeholder={box} errorWidget={box} artRef={url} />;
+}
+
+export function thumbOrEmoji(link: string, size: number, emoji?: string): ReactNode {
+  return <ThumbOrEmoji link={link} size={size} emoji={emoji} />;
+}
+
+/** Shrinks its child to fit a box (never enlarges it). */
+function ScaleDown({ width, height, children }: { width: number; height: number; children: ReactNode }) {
+  const inner = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const el = inner.current;
+    if (!el) return;
+    const fit = () => {
+      const w = el.offsetWidth;
+      const h = el.offsetHeight;
+      setScale(w > 0 && h > 0 ? Math.min(1, width / w, height / h) : 1);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(fit);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [width, height]);
+  return (
+    <div style={{ width, height, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
+      <div ref={inner} style={{ transform: `scale(${scale})`, width: 'max-content' }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function BubblePreview({ skinKey, size }: { skinKey: string; size: number }) {
+  const skin = bubbleSkinFor(skinKey);
+  const hello = translateArabic('مرحبا 👋');
+  let sample: ReactNode;
+  if (!skin || !skinHasArt(skin)) {
+    const [from, to] = skin && skin.gradient.length >= 2 ? skin.gradient : ['#8B5CF6', '#4C1D95'];
+    const base: CSSProperties = { background: `linear-gradient(to right, ${from}, ${to})`, borderRadius: 14, color: '#FFFFFF', fontSize: 15, paddingInline: 14, paddingBlock: 9, whiteSpace: 'nowrap' };
+    sample = (
+      <div style={applyBubbleGlow(base, true, skin?.accent ?? '#8B5CF6', true)} dir="auto">
+        {hello}
+      </div>
+    );
+  } else {
+    sample = (
+      <SkinnedDaduBubble scale={0.56} skinKey={skinKey} fallback={null}>
+        <b style={{ fontSize: 15, whiteSpace: 'nowrap' }}>{hello}</b>
+      </SkinnedDaduBubble>
+    );
+  }
+  return (
+    <div data-preview="bubble" data-skin-key={skinKey}>
+      <ScaleDown width={size * 1.45} height={size}>
+        {sample}
+      </ScaleDown>
+    </div>
+  );
+}
+
+function PreviewView({ preview, size }: { preview: StoreGiftPreview; size: number }) {
+  switch (preview.kind) {
+    case 'feature': {
+      const spark = <EmojiBox size={size} emoji="✨" />;
+      return (
+        <div data-preview="feature" data-icon={preview.icon}>
+          {preview.icon !== '' ? <ResizedAssetImage reference={`assets/ui/icons/${preview.icon}.png`} size={size} fit="contain" placeholder={spark} /> : spark}
+        </div>
+      );
+    }
+    case 'bubble':
+      return <BubblePreview skinKey={preview.key} size={size} />;
+    case 'card':
+      // The identity card plate is not drawn here yet; the card's own picture stands in for it.
+      return (
+        <div data-preview="card">
+          <ThumbOrEmoji link={preview.url} size={size} />
+        </div>
+      );
+    case 'thumb':
+      return (
+        <div data-preview="thumb">
+          <ThumbOrEmoji link={preview.url} size={size} />
+        </div>
+      );
+  }
+}
+
+/** The preview of an item at a size. */
+export function storeGiftItemPreview(item: JsonMap, size: number): ReactNode {
+  return <PreviewView preview={storeGiftPreviewOf(item)} size={size} />;
+}
+
+/** The two chips at the top of the gift sheets: panel gifts or store items. */
+export function GiftSourceSwitch({ selected, onChanged }: { selected: boolean; onChanged: (store: boolean) => void }) {
+  const chip = (value: boolean, label: string) => {
+    const on = value === selected;
+    return (
+      <button
+        type="button"
+        aria-pressed={on}
+        data-source={value ? 'store' : 'gifts'}
+        onClick={() => {
+          if (!on) onChanged(value);
+        }}
+        style={{
+          font: 'inherit',
+          flex: 1,
+          minWidth: 0,
+          paddingBlock: 9,
+          borderRadius: 999,
+          cursor: on ? 'default' : 'pointer',
+          fontSize: 13.5,
+          fontWeight: 900,
+          color: on ? '#FFFFFF' : MUTED,
+          background: on ? 'linear-gradient(to right, #8A6A3E, #4A3524)' : 'transparent',
+          border: `1px solid ${on ? 'rgba(234,199,137,0.9)' : 'rgba(234,199,137,0.25)'}`,
+          transition: 'background 180ms, border-color 180ms, color 180ms',
+        }}
+      >
+        {label}
+      </button>
+    );
+  };
+  return (
+    <div style={{ display: 'flex', gap: 8 }} data-testid="gift-source-switch">
+      {chip(false, `🎁 ${translateArabic('هدايا')}`)}
+      {chip(true, `🛍️ ${translateArabic('من المتجر')}`)}
+    </div>
+  );
+}
+
+function BalanceText({ size }: { size: number }) {
+  const balance = useNotifier(AppStore.balance);
+  return <SlideSwapText text={storeGiftBalanceLine(balance)} style={{ color: GOLD, fontSize: size, fontWeight: 700, whiteSpace: 'nowrap' }} />;
+}
+
+function ItemTile({ item, disabled, onTap }: { item: JsonMap; disabled: boolean; onTap: () => void }) {
+  const scale = useNotifier(fontScale);
+  const title = storeGiftTitle(item);
+  const duration = storeGiftItemDuration(item);
+  return (
+    <button
+      type="button"
+      data-item={asText(item['id'])}
+      aria-label={`${title} · ${storeGiftPrice(item)} 🪙 · ${duration}`}
+      // Not the disabled attribute: the focus stays on the tile through the confirmation and the send.
+      aria-disabled={disabled}
+      onClick={disabled ? undefined : onTap}
+      style={{
+        font: 'inherit',
+        minWidth: 0,
+        height: 3.4 * scale * 11 + 112,
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 150px',
+        borderRadius: 16,
+        border: '1px solid rgba(234,199,137,0.3)',
+        background: 'rgba(255,255,255,0.05)',
+        color: '#FFFFFF',
+        cursor: disabled ? 'default' : 'pointer',
+        opacity: disabled ? 0.6 : 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: 8,
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center' }}>{storeGiftItemPreview(item, 70)}</div>
+      <span dir="auto" style={{ marginBlockStart: 3, fontSize: 11.5, fontWeight: 700, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {title}
+      </span>
+      <span style={{ fontSize: 11.5, fontWeight: 900, color: GOLD }}>{`🪙 ${storeGiftPrice(item)}`}</span>
+      <span style={{ fontSize: 10.5, color: 'rgba(255,255,255,0.6)' }}>{duration}</span>
+    </button>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return <div style={{ height: '100%', display: 'grid', placeItems: 'center', textAlign: 'center', color: MUTED, fontSize: 13 }}>{children}</div>;
+}
+
+function Body({ state }: { state: StoreGiftPageState }) {
+  if (state.loading) {
+    return (
+      <Centred>
+        <span role="progressbar" aria-label={translateArabic('جارٍ التحميل…')}>
+          <ProgressRing size={28} colour={GOLD} />
+        </span>
+      </Centred>
+    );
+  }
+  if (state.error !== undefined) return <Centred><span dir="auto" data-testid="store-gift-error">{state.error}</span></Centred>;
+  if (state.off) return <Centred>{translateArabic('الإهداء من المتجر موقوف حالياً')}</Centred>;
+  if (state.tabs.length === 0) return <Centred>{translateArabic('ما في أغراض بتنهدى هلق')}</Centred>;
+  return (
+    <div data-testid="store-gift-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8, paddingBlockEnd: 8 }}>
+      {state.items.map((item, i) => (
+        <ItemTile key={`${asText(item['id'])}:${i}`} item={item} disabled={state.sending} onTap={() => void state.confirmAndSend(item)} />
+      ))}
+    </div>
+  );
+}
+
+export interface StoreGiftSheetOptions {
+  /** The navigator of the screen that opens the sheet; the root one when absent. */
+  readonly navigator?: AppNavigator;
+  readonly targetId: string;
+  readonly targetName: string;
+  /** Run after the sheet closed when the user picks panel gifts. */
+  readonly onSwitchToGifts?: () => void;
+  /** Run after a gift went through. */
+  readonly onSent?: () => void;
+}
+
+export function StoreGiftPage({ options, host }: { options: StoreGiftSheetOptions; host?: Partial<StoreGiftHost> }) {
+  const pop = usePopRoute();
+  const nav = options.navigator ?? appNavigator;
+  const state = useController(
+    () =>
+      new StoreGiftPageState(
+        { targetId: options.targetId, targetName: options.targetName, onSent: options.onSent },
+        {
+          confirm: (item) => confirmStoreGift(nav, item, options.targetName),
+          close: () => pop(),
+          snack: showGiftSnackBar,
+          ...host,
+        },
+      ),
+  );
+  const tabs = state.tabs;
+  const selected = state.selectedIndex;
+  return (
+    <GiftSheetFrame>
+      <div data-testid="store-gift-sheet" style={{ paddingInline: 14, paddingBlockEnd: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <SheetGrabber />
+        <GiftSourceSwitch
+          selected
+          onChanged={(store) => {
+            if (store) return;
+            pop();
+            options.onSwitchToGifts?.();
+          }}
+        />
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <h2 dir="auto" style={{ margin: 0, flex: 1, minWidth: 0, fontSize: 15, fontWeight: 900, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {`🛍️ ${translateArabic('أهدِ')} ${options.targetName}`}
+          </h2>
+          <div data-testid="store-gift-balance">
+            <BalanceText size={12} />
+          </div>
+        </div>
+        {tabs.length > 1 && (
+          <div role="tablist" style={{ height: 34, display: 'flex', gap: 6, overflowX: 'auto', alignItems: 'center', flex: 'none' }}>
+            {tabs.map((t, i) => {
+              const on = i === selected;
+              return (
+                <button
+                  key={i}
+                  type="button"
+                  role="tab"
+                  aria-selected={on}
+                  data-kind={asText(t['kind'])}
+                  onClick={() => state.selectTab(i)}
+                  style={{
+                    font: 'inherit',
+                    flex: 'none',
+                    borderRadius: 999,
+                    paddingInline: 12,
+                    height: 30,
+                    lineHeight: '28px',
+                    fontSize: 12.5,
+                    fontWeight: 700,
+                    cursor: 'pointer',
+                    color: on ? '#FFFFFF' : MUTED,
+                    background: on ? 'rgba(234,199,137,0.35)' : 'rgba(255,255,255,0.06)',
+                    border: `1px solid ${on ? 'rgba(234,199,137,0.8)' : 'rgba(234,199,137,0.2)'}`,
+                  }}
+                >
+                  {storeGiftKindLabel(asText(t['kind']))}
+                </button>
+              );
+            })}
+          </div>
+        )}
+        <div style={{ height: 'clamp(180px, 50vh, 380px)', overflowY: 'auto' }}>
+          <Body state={state} />
+        </div>
+      </div>
+    </GiftSheetFrame>
+  );
+}
+
+function ConfirmDialog({ item, targetName }: { item: JsonMap; targetName: string }) {
+  const pop = usePopRoute();
+  const lines = storeGiftConfirmLines(item, targetName);
+  return (
+    <GoldDialogFrame
+      title={translateArabic('تأكيد الإهداء')}
+      content={
+        <div data-testid="store-gift-confirm" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center' }}>
+          <PreviewView preview={storeGiftConfirmPreviewOf(item)} size={120} />
+          <strong dir="auto" style={{ fontSize: 15, fontWeight: 900 }}>{`«${storeGiftTitle(item)}»`}</strong>
+          <span dir="auto" style={{ fontSize: 13 }}>
+            {lines.cost}
+            <br />
+            {lines.vault}
+          </span>
+          <span style={{ fontSize: 12, opacity: 0.8 }}>{translateArabic('بتلبسه هي من خزنتها إذا بدها')}</span>
+          <BalanceText size={12.5} />
+        </div>
+      }
+      actions={[
+        <DialogTextButton key="no" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
+        <GoldFilledButton key="yes" label={`🎁 ${translateArabic('إهداء')}`} onPress={() => pop(true)} style={{ background: '#278D66', color: '#FFFFFF' }} />,
+      ]}
+    />
+  );
+}
+
+async function confirmStoreGift(nav: AppNavigator, item: JsonMap, targetName: string): Promise<boolean> {
+  const answer = await showAppDialog<boolean>(() => <ConfirmDialog item={item} targetName={targetName} />, { navigator: nav, name: 'store_gift_confirm' });
+  return answer === true;
+}
+
+/** One frame, so a sheet that closed just before is gone and the focus is back on what opened it. */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
+    else resolve();
+  });
+}
+
+/** Opens the store gift sheet for one person over the given navigator. */
+export async function showGiftSourceSheet(options: StoreGiftSheetOptions): Promise<void> {
+  await nextFrame();
+  const nav = options.navigator ?? appNavigator;
+  await nav.showModalSheet(() => <StoreGiftPage options={options} />, { name: 'store_gift', label: `${translateArabic('أهدِ')} ${options.targetName}` });
+}

@@ -1,0 +1,26 @@
+// The frame and grab bar the gift sheets share (the room panel, the store gift sheet).
+
+import type { CSSProperties, ReactNode } from 'react';
+
+/** The frame the gift sheets share: rounded top corners, a dark diagonal gradient, a thin top edge. */
+export function GiftSheetFrame({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return (
+    <div
+      style={{
+        borderTopLeftRadius: 22,
+        borderTopRightRadius: 22,
+        background: 'linear-gradient(to bottom right, #302039, #14131F, #1E182A)',
+        borderTop: '1px solid #80634E',
+        color: '#FFFFFF',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function SheetGrabber() {
+  return <div aria-hidden="true" style={{ width: 38, height: 3, borderRadius: 20, background: 'rgba(234,199,137,0.6)', marginBlock: 10, marginInline: 'auto' }} />;
+}
