@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { applyReplyDelta, diffReply, type DeltaBase } from './jsonDelta';
+import { applyReplyDelta, diffReply, heldAfter, type DeltaBase, type DeltaHeld } from './jsonDelta';
 
 type Json = Record<string, unknown>;
 
 /** Runs replies through one stream the way the worker and the page do, returning each rebuilt reply. */
 function stream(replies: Json[]): { rebuilt: Json[]; kinds: string[][] } {
   let base: DeltaBase | undefined;
-  let held: { version: number; value: Json } | undefined;
+  let held: DeltaHeld | undefined;
   const rebuilt: Json[] = [];
   const kinds: string[][] = [];
   for (const r of replies) {
@@ -15,7 +15,7 @@ function stream(replies: Json[]): { rebuilt: Json[]; kinds: string[][] } {
     kinds.push(delta.entries.map((e) => `${e[0]}:${e[1]}`));
     const value = applyReplyDelta(held, structuredClone(delta));
     if (!value) throw new Error('could not rebuild');
-    held = { version: delta.version, value };
+    held = heldAfter(held, delta, value);
     rebuilt.push(value);
   }
   return { rebuilt, kinds };
@@ -31,6 +31,7 @@ describe('reply deltas', () => {
     ['the oldest line dropped and one added', { messages: [msg(1), msg(2), msg(3)] }, { messages: [msg(2), msg(3), msg(4)] }, ['messages:list']],
     ['one seat changed in the middle', { seats: [{ n: 1 }, { n: 2 }, { n: 3 }] }, { seats: [{ n: 1 }, { n: 2, id: 7 }, { n: 3 }] }, ['seats:list']],
     ['a list replaced whole', { seats: [{ n: 1 }] }, { seats: [{ n: 9 }] }, ['seats:value']],
+    ['an empty list again', { seats: [], locks: [] }, { seats: [], locks: [1] }, ['seats:same', 'locks:value']],
     ['a list that was not one', { seats: 'x' }, { seats: [{ n: 1 }] }, ['seats:value']],
     ['a key gone and one new', { a: 1, b: 2 }, { b: 2, c: 3 }, ['b:same', 'c:value']],
   ])('%s', (_name, first, second, kinds) => {
@@ -57,6 +58,20 @@ describe('reply deltas', () => {
     expect(mb[0]).toBe(ma[1]);
     expect(mb[498]).toBe(ma[499]);
     expect(mb[499]).toEqual(msg(501));
+  });
+
+  it.each<[string, Json[]]>([
+    ['one reply', [{ messages: [msg(1), msg(2)], n: 1 }, { n: 2 }, { messages: [msg(1), msg(2), msg(3)], n: 2 }]],
+    ['two replies', [{ messages: [msg(1), msg(2)], n: 1 }, { n: 2 }, { n: 3 }, { messages: [msg(2), msg(3)], n: 3 }]],
+    ['one reply, unchanged', [{ messages: [msg(1), msg(2)], n: 1 }, { n: 2 }, { messages: [msg(1), msg(2)], n: 2 }]],
+  ])('a list left out of %s comes back told against the one last seen, its lines the same objects', (_name, replies) => {
+    const { rebuilt, kinds } = stream(replies);
+    const last = rebuilt.at(-1)!;
+    expect(last).toEqual(replies.at(-1));
+    expect(kinds.at(-1)).toContain('messages:list');
+    const kept = (rebuilt[0]!['messages'] as Json[]).filter((m) => (last['messages'] as Json[]).some((n) => n['id'] === m['id']));
+    expect(kept.every((m) => (last['messages'] as Json[]).includes(m))).toBe(true);
+    expect(kept.length).toBeGreaterThan(0);
   });
 
   it('the same text in a new place is kept from its old place; repeated items stay in order', () => {

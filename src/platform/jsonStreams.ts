@@ -5,7 +5,7 @@
 // stream's code loads with the code that polls (a room), not with the first screen.
 
 import { decodeJsonBytes } from '../base/jsonRepair';
-import { applyReplyDelta, diffReply, type DeltaBase, type ReplyDelta } from '../base/jsonDelta';
+import { applyReplyDelta, diffReply, heldAfter, type DeltaBase, type DeltaHeld, type ReplyDelta } from '../base/jsonDelta';
 import { fetchTransport, httpTransport, HttpConnectionError } from './http';
 import { JSON_PART_ITEMS, type StreamFetch, type StreamRequest } from './jsonParts';
 import { inThreadJson, jsonOffThread } from './jsonWorker';
@@ -83,7 +83,7 @@ function isStreamResult(v: unknown): v is StreamFetchResult {
 
 /** The replies of one poll (see the top of this file). */
 export class JsonReplyStream {
-  private held: { version: number; value: Record<string, unknown> } | undefined;
+  private held: DeltaHeld | undefined;
   private closed = false;
 
   constructor(readonly name: string) {}
@@ -103,7 +103,7 @@ export class JsonReplyStream {
       this.held = undefined;
       throw new HttpConnectionError('reply stream out of step');
     }
-    if (!this.closed) this.held = { version: result.delta.version, value };
+    if (!this.closed) this.held = heldAfter(this.held, result.delta, value);
     return { status: result.status, value };
   }
 

@@ -592,7 +592,9 @@ export class RoomSession extends Controller implements RoomEventHost {
     this.hooks.showSeatStickers(feed.newMessages, feed.seats);
     const stickerIds = this.hooks.stickerMessageIds();
     if (feed.contestEndsAt !== undefined) s.contestEndsAt = feed.contestEndsAt;
-    const chat = feed.newMessages.filter((m) => !stickerIds.has(asStrictInt(m['id'], 0)));
+    const shown = (m: JsonMap) => !stickerIds.has(asStrictInt(m['id'], 0));
+    // The list itself when it holds no sticker line: no copy of the whole chat each poll.
+    const chat = stickerIds.size === 0 || feed.newMessages.every(shown) ? feed.newMessages : feed.newMessages.filter(shown);
     if (!changed) return;
 
     const atEnd = this.hooks.chatAtNewestEnd();

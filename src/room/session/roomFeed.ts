@@ -109,10 +109,19 @@ const replyMessages = new WeakMap<JsonMap, JsonMap[]>();
 function messagesOf(reply: JsonMap): JsonMap[] {
   let list = replyMessages.get(reply);
   if (!list) {
-    list = asMapList(reply['messages']);
+    // The reply's own list when it holds only lines (lists are never changed in place): a copy
+    // of thousands of lines each poll is garbage a second later.
+    const raw = reply['messages'];
+    list = Array.isArray(raw) && raw.every(isMap) ? (raw as JsonMap[]) : asMapList(raw);
     replyMessages.set(reply, list);
   }
   return list;
+}
+
+/** The lines after `firstSeen`: the list itself when every line is (the common case), else a copy. */
+function linesAfter(messages: JsonMap[], firstSeen: number): JsonMap[] {
+  const after = (m: JsonMap) => asStrictInt(m['id'], 0) > firstSeen;
+  return messages.every(after) ? messages : messages.filter(after);
 }
 
 interface FeedLists {
@@ -269,7 +278,7 @@ export function readRoomFeed(state: RoomSessionState, reply: JsonMap, ctx: RoomF
   const lists = feedLists(state, reply);
   // Messages there at entry are never shown: the first reply only sets the baseline.
   const firstSeenMessageId = state.firstSeenMessageId < 0 ? highestMessageId(lists.messages) : state.firstSeenMessageId;
-  const newMessages = lists.messages.filter((m) => asStrictInt(m['id'], 0) > firstSeenMessageId);
+  const newMessages = linesAfter(lists.messages, firstSeenMessageId);
   const seatList = asMapList(reply['seats']);
   const seats = seatsByNumberOf(seatList);
   const tv = parseRoomTvState(reply['screen']);

@@ -18,6 +18,26 @@ describe('state signature', () => {
     expect(messagesSignature([])).toBe('');
   });
 
+  it('writes a list grown from the last one as a fresh list of the same lines would be written', () => {
+    const line = (id: number, reacts: unknown = []) => ({ id, reacts });
+    const lines = [line(1), line(2, [{ e: 'x', c: 1 }]), line(3), line(4)];
+    const fresh = (list: Array<Record<string, unknown>>) => messagesSignature(list.map((m) => ({ ...m })));
+    messagesSignature(lines);
+    const next: Array<Array<Record<string, unknown>>> = [
+      [...lines, line(5)],
+      lines.slice(2),
+      [...lines.slice(1), line(6, [{ e: 'y', c: 2, me: true }]), line(7)],
+      [lines[0]!, line(2), ...lines.slice(2)],
+      [lines[3]!],
+      [line(8), ...lines],
+    ];
+    for (const list of next) {
+      const want = fresh(list);
+      messagesSignature(lines);
+      expect(messagesSignature(list)).toBe(want);
+    }
+  });
+
   it('is equal for equal states and moves with every part the room page draws', () => {
     const base = { online: 3, topic: 't', seat_locks: [2], poll: { question: 'q', counts: [1, 2] } };
     expect(sig(base)).toBe(sig({ ...base }));

@@ -277,13 +277,41 @@ function lineSignature(m: JsonMap): string {
 /** The ids and reactions (with my own marked) of the lines, in order; kept per list so an unchanged list costs nothing. */
 export function messagesSignature(messages: readonly JsonMap[]): string {
   const known = messageSignatures.get(messages);
-  if (known !== undefined) return known;
-  // Joined at once: a text grown piece by piece is flattened later, at a cost of its length each time.
-  const parts = new Array<string>(messages.length);
-  for (let i = 0; i < messages.length; i++) parts[i] = lineSignature(messages[i]!);
-  const out = parts.join(',');
+  if (known !== undefined) {
+    if (lastSigned?.messages !== messages) lastSigned = { messages, text: known };
+    return known;
+  }
+  const out = grownSignature(messages) ?? joinedSignature(messages, 0);
   messageSignatures.set(messages, out);
+  lastSigned = { messages, text: out };
   return out;
+}
+
+// The list signed last: a poll's list mostly holds its very lines, less a few at the front and
+// with a few new ones at the end, so its text is a piece of the last one and the new lines'.
+let lastSigned: { readonly messages: readonly JsonMap[]; readonly text: string } | undefined;
+
+function joinedSignature(messages: readonly JsonMap[], from: number): string {
+  // Joined at once: a text grown piece by piece is flattened later, at a cost of its length each time.
+  const parts = new Array<string>(messages.length - from);
+  for (let i = from; i < messages.length; i++) parts[i - from] = lineSignature(messages[i]!);
+  return parts.join(',');
+}
+
+/** The signature of `messages` from the last list's text, when `messages` starts with that list's last lines. */
+function grownSignature(messages: readonly JsonMap[]): string | undefined {
+  const last = lastSigned;
+  if (!last || messages.length === 0) return undefined;
+  const before = last.messages;
+  const dropped = before.indexOf(messages[0]!);
+  if (dropped < 0) return undefined;
+  const kept = before.length - dropped;
+  if (kept > messages.length) return undefined;
+  for (let i = 1; i < kept; i++) if (messages[i] !== before[dropped + i]) return undefined;
+  let offset = 0;
+  for (let i = 0; i < dropped; i++) offset += lineSignature(before[i]!).length + 1;
+  const head = offset === 0 ? last.text : last.text.slice(offset);
+  return kept === messages.length ? head : `${head},${joinedSignature(messages, kept)}`;
 }
 
 export interface SignatureInput {

@@ -56,7 +56,7 @@ export function FlyingGiftIcon({ icon, size }: { icon: string; size: number }) {
 // ---- Combo counter ----
 
 /** The "×N" counter; it glows more the larger N is, and pulses with its controller. */
-export function GiftComboCounter({ count, pulse }: { count: number; pulse?: Tween }) {
+export function GiftComboCounter({ count, pulse, generation }: { count: number; pulse?: Tween; generation?: number }) {
   const box = useRef<HTMLDivElement>(null);
   const num = useRef<HTMLSpanElement>(null);
   const g = comboGlow(count);
@@ -71,8 +71,8 @@ export function GiftComboCounter({ count, pulse }: { count: number; pulse?: Twee
       boxShadow: `0 0 ${12 + 15 * g + 9 * s}px rgba(245,211,138,${Math.min(1, 0.12 + 0.25 * g + 0.16 * s)}), 0 4px 8px rgba(0,0,0,0.38)`,
     };
   };
-  useTweenStyle(pulse, box, frame);
-  useTweenStyle(pulse, num, (t) => ({ transform: `scale(${comboPulseScale(t)})` }));
+  useTweenStyle(pulse, box, frame, generation);
+  useTweenStyle(pulse, num, (t) => ({ transform: `scale(${comboPulseScale(t)})` }), generation);
   return (
     <div ref={box} data-part="combo-counter" data-glow={g.toFixed(2)} style={{ ...still, maxWidth: 120, height: 50, padding: 6, boxSizing: 'border-box', borderRadius: 15, background: 'linear-gradient(to right, #4C2B52, #211A2D)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <span
@@ -100,21 +100,30 @@ export function GiftComboCounter({ count, pulse }: { count: number; pulse?: Twee
   );
 }
 
-/** The room's gift banner: the picture with its combo counter; pulses on each repeat, fades out when done. */
-export function GiftComboDisplay({ icon, count, bump, done, onDone }: { icon: ReactNode; count: number; bump: number; done: boolean; onDone: () => void }) {
+/**
+ * The room's gift banner: the picture with its combo counter; pulses on each repeat, fades out when
+ * done. A new `generation` (another banner in its place) enters afresh on the same elements, so a
+ * busy room does not build and drop the banner for every gift.
+ */
+export function GiftComboDisplay({ icon, count, bump, done, onDone, generation = 0 }: { icon: ReactNode; count: number; bump: number; done: boolean; onDone: () => void; generation?: number }) {
   const pulse = useTween(COMBO_PULSE_MS, { autoRun: false });
   const entry = useTween(COMBO_ENTRY_MS);
   const exit = useTween(FADE_OUT_MS, { autoRun: false, onDone });
   const box = useRef<HTMLDivElement>(null);
   const outer = useRef<HTMLDivElement>(null);
-  const first = useRef(true);
+  // What the last effect saw: a repeat pulses only within one banner.
+  const seen = useRef({ bump, generation });
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
+    const last = seen.current;
+    seen.current = { bump, generation };
+    if (last.generation !== generation) {
+      pulse.reset();
+      exit.reset();
+      entry.run();
+    } else if (last.bump !== bump) {
+      pulse.run();
     }
-    pulse.run();
-  }, [bump, pulse]);
+  }, [bump, generation, pulse, entry, exit]);
   useEffect(() => {
     if (done) exit.run();
   }, [done, exit]);
@@ -122,12 +131,12 @@ export function GiftComboDisplay({ icon, count, bump, done, onDone }: { icon: Re
     const v = easeOutBack(t);
     return { opacity: String(Math.min(1, Math.max(0, v))), transform: `scale(${0.4 + 0.6 * v})` };
   });
-  useTweenStyle(exit, outer, (t) => ({ opacity: String(done ? 1 - t : 1) }));
+  useTweenStyle(exit, outer, (t) => ({ opacity: String(done ? 1 - t : 1) }), generation);
   return (
     <div ref={outer} data-testid="gift-combo" style={still}>
       <div ref={box} style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
         {icon}
-        <GiftComboCounter count={count} pulse={pulse} />
+        <GiftComboCounter count={count} pulse={pulse} generation={generation} />
       </div>
     </div>
   );

@@ -65,7 +65,7 @@ export function GiftBannerLayer({ effects }: { effects: RoomEffectsController })
   if (!banner) return null;
   return (
     <div style={{ position: 'absolute', left: '50%', top: '42%', transform: 'translate(-50%, -50%)', pointerEvents: 'none' }}>
-      <GiftComboDisplay key={`combo${banner.generation}`} icon={<GiftPreview preview={banner.icon} size={96} />} count={banner.count} bump={banner.repeats} done={banner.leaving} onDone={() => effects.clearGiftBanner()} />
+      <GiftComboDisplay generation={banner.generation} icon={<GiftPreview preview={banner.icon} size={96} />} count={banner.count} bump={banner.repeats} done={banner.leaving} onDone={() => effects.clearGiftBanner()} />
     </div>
   );
 }

@@ -91,6 +91,13 @@ export class Tween {
     if (this.frame !== undefined) this.frames.cancel(this.frame);
     this.frame = undefined;
   }
+
+  /** Stopped and back at the start, as a new tween would be. */
+  reset(): void {
+    this.stop();
+    this.done = false;
+    this.value.value = 0;
+  }
 }
 
 /** A tween owned by a component: made once, run at mount when asked, stopped at unmount. */
@@ -108,8 +115,11 @@ export function useTween(durationMs: number, opts: { onDone?: () => void; autoRu
   return tween;
 }
 
-/** Writes styles for each value of the tween straight onto an element. */
-export function useTweenStyle(tween: Tween | undefined, el: RefObject<HTMLElement | null>, style: (t: number) => Partial<CSSStyleDeclaration>): void {
+/**
+ * Writes styles for each value of the tween straight onto an element; a new `again` writes them
+ * once more (the element shows another item).
+ */
+export function useTweenStyle(tween: Tween | undefined, el: RefObject<HTMLElement | null>, style: (t: number) => Partial<CSSStyleDeclaration>, again?: unknown): void {
   const styleRef = useRef(style);
   styleRef.current = style;
   useEffect(() => {
@@ -118,5 +128,5 @@ export function useTweenStyle(tween: Tween | undefined, el: RefObject<HTMLElemen
     };
     apply();
     return tween?.value.subscribe(apply);
-  }, [tween, el]);
+  }, [tween, el, again]);
 }

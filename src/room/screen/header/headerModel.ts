@@ -59,12 +59,19 @@ export function facesWidth(count: number): number {
   return count <= 0 ? 0 : 20 + 13 * (count - 1);
 }
 
+// One segmenter for every call: making one costs far more than a segment, and the header asks
+// for each face's letter on every render.
+let graphemes: Intl.Segmenter | null | undefined;
+
 export function firstGrapheme(text: string): string {
   const t = text.trim();
   if (t === '') return '';
-  const Seg = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
-  if (Seg) {
-    for (const s of new Seg(undefined, { granularity: 'grapheme' }).segment(t)) return s.segment;
+  if (graphemes === undefined) {
+    const Seg = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
+    graphemes = Seg ? new Seg(undefined, { granularity: 'grapheme' }) : null;
+  }
+  if (graphemes) {
+    for (const s of graphemes.segment(t)) return s.segment;
   }
   return Array.from(t)[0] ?? '';
 }
