@@ -4,6 +4,7 @@
 
 import { AppStore } from '../core/store/appStore';
 import { type DmMessage, HELPER_PEER } from './dmMessage';
+import { graphemeCount } from '../base/graphemes';
 
 const GO_RE = /\[go:([^|\]]+)\|([^\]]+)\]/gu;
 const OPT_RE = /\[opt:([^|\]]*)\|([^\]]+)\]/gu;
@@ -91,15 +92,6 @@ export function splitLeadingEmoji(label: string): { emoji: string; text: string 
   return { emoji: '', text: label };
 }
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
-
-/** User-perceived characters. */
-export function graphemeCount(text: string): number {
-  if (!segmenter) return [...text].length;
-  let n = 0;
-  for (const _ of segmenter.segment(text)) n++;
-  return n;
-}
 
 /** How many of the grid's four columns an option takes. */
 export function helperOptionSpan(text: string): 1 | 2 | 4 {

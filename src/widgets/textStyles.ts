@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { markArabic } from '../core/i18n/mark';
 import { translateArabic } from '../core/i18n/translate';
 import { appTheme, blendColors, isHexColor, type AppTheme, type Color } from '../core/theme';
+import { graphemes } from '../base/graphemes';
 
 export { loopPhase } from '../media/clock';
 export { contextRemoteImageProvider, remoteImageProvider, useRemoteImageScope } from '../media/imageProviders';
@@ -38,16 +39,6 @@ export function themeTint(color: Color, theme: AppTheme = appTheme.value): Color
 
 const RTL_CHAR = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
 const LTR_CHAR = /[A-Za-z\u00C0-\u024F\u0400-\u04FF]/;
-
-function graphemes(text: string): Iterable<string> {
-  if (typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function') {
-    const seg = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-    return (function* () {
-      for (const s of seg.segment(text)) yield s.segment;
-    })();
-  }
-  return Array.from(text);
-}
 
 export type TextDirection = 'rtl' | 'ltr';
 

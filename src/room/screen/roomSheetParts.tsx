@@ -10,6 +10,7 @@ import { useProviderFrame } from '../../media/mediaViews';
 import { GoldAccentWrapper } from '../../widgets/avatar/GoldAccentWrapper';
 import { ArtPicture } from '../../widgets/icons/ArtPicture';
 import { roomIconColor, roomPanelDecoration, ROOM_PALE } from './roomLook';
+import { firstGrapheme } from '../../base/graphemes';
 
 const GOLD = '#E7C58A';
 const STEEL = '#7B95AA';
@@ -23,10 +24,7 @@ export function roomSheetIconPath(name: string, roomSet: boolean): string | unde
 
 /** The label without its first character (a whole emoji, however many code points) and the blanks after it. */
 export function withoutLeadingSymbol(label: string): string {
-  const seg = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-  const first = seg.segment(label)[Symbol.iterator]().next();
-  if (first.done === true) return '';
-  return label.slice(first.value.segment.length).trimStart();
+  return label.slice(firstGrapheme(label).length).trimStart();
 }
 
 const providers = new Map<string, ResizeImage>();

@@ -9,6 +9,7 @@ import type { Color } from '../../core/theme/color';
 import { clamp } from '../clamp';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { isFetchableUrl } from '../../core/urls';
+import { firstGrapheme } from '../../base/graphemes';
 
 /** The application's gold. */
 export const AVATAR_GOLD: Color = BRAND_GOLD;
@@ -32,24 +33,10 @@ export function diagonalGradient(colours: readonly Color[]): string {
   return `linear-gradient(to bottom left, ${colours.join(', ')})`;
 }
 
-// One segmenter for every avatar: making one costs more than the segmenting (a chat list asks
-// for an initial on every row it draws).
-let graphemes: Intl.Segmenter | null | undefined;
-
-function graphemeSegmenter(): Intl.Segmenter | null {
-  if (graphemes === undefined) graphemes = typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
-  return graphemes;
-}
-
 /** The first user-perceived character of the trimmed name; "؟" for a blank name. */
 export function initialOf(name: string | null | undefined): string {
   const t = (name ?? '').trim();
-  if (t === '') return '؟';
-  const segmenter = graphemeSegmenter();
-  if (segmenter) {
-    for (const s of segmenter.segment(t)) return s.segment;
-  }
-  return Array.from(t)[0] ?? '؟';
+  return t === '' ? '؟' : firstGrapheme(t);
 }
 
 /** The colour seed of a colour key (usually the user id), else of the trimmed name. */

@@ -6,7 +6,8 @@ import { useState, type ReactNode } from 'react';
 import { useNotifier } from '../../core/notifier';
 import { appTheme } from '../../core/theme/themeStore';
 import { APP_GOLD } from '../gold';
-import { EmojiIconText, firstGrapheme } from '../rows/EmojiIconText';
+import { firstGrapheme } from '../../base/graphemes';
+import { EmojiIconText } from '../rows/EmojiIconText';
 import { accentCardDecoration } from '../scaffold';
 import { ExpandGlyph } from './mediaGlyphs';
 

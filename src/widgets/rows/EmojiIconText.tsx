@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppIcon } from './AppIcon';
+import { firstGrapheme } from '../../base/graphemes';
 
 export interface EmojiIconTextProps {
   /** The application icon that takes the marker's place; without one the text is plain. */
@@ -13,14 +14,6 @@ export interface EmojiIconTextProps {
   maxLines?: number;
 }
 
-/** The first user-perceived character of a text. */
-export function firstGrapheme(text: string): string {
-  if (text === '') return '';
-  if (typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function') {
-    for (const s of new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)) return s.segment;
-  }
-  return Array.from(text)[0] ?? '';
-}
 
 function lineClamp(maxLines: number | undefined): CSSProperties {
   if (maxLines === undefined) return {};

@@ -29,6 +29,7 @@ import {
   type TopicWho,
 } from './roomProgram';
 import { showConfirm, showTextPrompt } from './textPromptDialog';
+import { graphemes } from '../../../base/graphemes';
 
 const RED = '#E5484D';
 const PALE = '#8FA3BF';
@@ -51,7 +52,7 @@ function cardStyle(color: string, on = true): CSSProperties {
 
 /** The title's first character is drawn as the card's icon. */
 function CardTitle({ icon, title }: { icon: string; title: string }) {
-  const chars = [...new Intl.Segmenter().segment(title)].map((s) => s.segment);
+  const chars = graphemes(title);
   const first = chars[0] ?? '';
   const rest = chars.slice(1).join('').trimStart();
   return (

@@ -3,6 +3,7 @@
 
 import { asText, type JsonMap } from '../../../core/readers';
 import { isRoomStaffRole } from '../../session';
+import { firstGrapheme } from '../../../base/graphemes';
 
 const LRI = '\u2066';
 const PDI = '\u2069';
@@ -49,7 +50,7 @@ export function headerFaces(members: readonly JsonMap[]): HeaderFace[] {
     if (out.length >= MAX_HEADER_FACES) break;
     const avatar = asText(m['avatar']);
     if (avatar === '' || m['anon'] === 1 || m['anon'] === true) continue;
-    out.push({ id: asText(m['id']), initial: firstGrapheme(asText(m['name'])) || '?', avatar });
+    out.push({ id: asText(m['id']), initial: firstLetter(asText(m['name'])) || '?', avatar });
   }
   return out;
 }
@@ -59,21 +60,9 @@ export function facesWidth(count: number): number {
   return count <= 0 ? 0 : 20 + 13 * (count - 1);
 }
 
-// One segmenter for every call: making one costs far more than a segment, and the header asks
-// for each face's letter on every render.
-let graphemes: Intl.Segmenter | null | undefined;
-
-export function firstGrapheme(text: string): string {
-  const t = text.trim();
-  if (t === '') return '';
-  if (graphemes === undefined) {
-    const Seg = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
-    graphemes = Seg ? new Seg(undefined, { granularity: 'grapheme' }) : null;
-  }
-  if (graphemes) {
-    for (const s of graphemes.segment(t)) return s.segment;
-  }
-  return Array.from(t)[0] ?? '';
+/** The first character of the trimmed text, or ''. */
+export function firstLetter(text: string): string {
+  return firstGrapheme(text.trim());
 }
 
 /** A colour index from the room id, the same for the same id. */
@@ -121,5 +110,5 @@ export function bubbleCoverUrl(cover: string | undefined): string | undefined {
 
 /** The disc's letter: the name's first character, "🎙️" without a name. */
 export function bubbleInitial(name: string): string {
-  return firstGrapheme(name) || '🎙️';
+  return firstLetter(name) || '🎙️';
 }
