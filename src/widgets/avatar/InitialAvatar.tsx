@@ -121,9 +121,8 @@ export function InitialAvatar({
         ) : (
           <>
             {picture ? (
-              <div style={{ position: 'absolute', inset: 0 }}>
-                <ArtImage provider={picture} width="100%" height="100%" fit="cover" placeholder={initialBox} errorWidget={initialBox} artRef={remotePicture} />
-              </div>
+              // In the circle's flow: the same box as a layer filling it, one element fewer.
+              <ArtImage provider={picture} width="100%" height="100%" fit="cover" placeholder={initialBox} errorWidget={initialBox} artRef={remotePicture} />
             ) : (
               initialBox
             )}
@@ -140,6 +139,14 @@ export function InitialAvatar({
       <AvatarFrameOverlay frameUrl={frameUrl} boxSize={L.overlayBox} motionIndex={avatarFrameMotionIndex(frameUrl)}>
         {avatarCircle}
       </AvatarFrameOverlay>
+    );
+  } else if (frameArt === undefined && ps === s) {
+    // Without a frame the circle is the square itself: no centring layer is needed.
+    layers = (
+      <>
+        {avatarCircle}
+        <AvatarRimPicture size={ps} light={theme.light} gold={AVATAR_GOLD} />
+      </>
     );
   } else if (frameArt === undefined) {
     layers = (
