@@ -140,20 +140,13 @@ export function InitialAvatar({
         {avatarCircle}
       </AvatarFrameOverlay>
     );
-  } else if (frameArt === undefined && ps === s) {
-    // Without a frame the circle is the square itself: no centring layer is needed.
+  } else if (frameArt === undefined) {
+    // Without a frame the circle is the square itself (its side is `size`): no centring layer.
     layers = (
       <>
         {avatarCircle}
         <AvatarRimPicture size={ps} light={theme.light} gold={AVATAR_GOLD} />
       </>
-    );
-  } else if (frameArt === undefined) {
-    layers = (
-      <div style={centredAt(ps, ps)}>
-        {avatarCircle}
-        <AvatarRimPicture size={ps} light={theme.light} gold={AVATAR_GOLD} />
-      </div>
     );
   } else {
     const box = within(L.frameBox);

@@ -316,8 +316,8 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
       }
       cancelAnim();
       const started = performance.now();
-      // Each frame only writes the offset: the end comes from the sizes the last commit and the
-      // size observer gave, so the animation never asks the browser to lay the page out.
+      // Each frame only writes the offset: the end comes from the sizes of the last commit and the
+      // size observer, not from reading the layout (scrollHeight) the frame is about to make.
       const step = (now: number) => {
         const t = Math.min(1, (now - started) / SCROLL_MS);
         const target = Math.max(0, extent.current.content - extent.current.height);
