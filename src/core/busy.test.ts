@@ -1,16 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../platform/platformError';
 import { BusyGuard, isExclusiveBusy, runExclusive } from './busy';
-
-function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../testing/deferred';
 
 describe('BusyGuard', () => {
   it.each<[string, (d: ReturnType<typeof deferred<string>>) => void, string | Error]>([

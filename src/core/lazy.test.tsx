@@ -4,17 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInto, unmountRendered } from '../testing/render';
 import { lazyComponent, lazyModule } from './lazy';
 import { LoaderRegistry } from './registries';
-
-/** A load the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../testing/deferred';
 
 function Greeting({ name }: { name: string }) {
   const [n, setN] = useState(0);

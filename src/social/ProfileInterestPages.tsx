@@ -1,7 +1,7 @@
 // The likers and visitors pages of the own profile: the same list shape, loaded once on opening.
 // A liker's row opens that profile; a visitor's row is only shown.
 
-import { createElement, useEffect, useRef, type CSSProperties } from 'react';
+import { createElement, type CSSProperties } from 'react';
 import { useController } from '../core/controller';
 import { markArabic, translateArabic, translateStoreKey } from '../core/i18n/translate';
 import { usePopRoute, useRouteScope } from '../core/nav/NavigatorView';
@@ -12,8 +12,7 @@ import { storyTimeAgo } from '../stories_ads';
 import { UserAvatar } from '../widgets/avatar';
 import { CountryFlag } from '../widgets/badges/marks';
 import { EmptyStateNotice, PeopleRowCard } from '../widgets/cards/cards';
-import { playAnimation } from '../widgets/gold';
-import { useAnimationsDisabled } from '../widgets/clockBuilders';
+import { Spinner } from '../widgets/PullToRefresh';
 import { EmojiIconText } from '../widgets/rows/EmojiIconText';
 import { useIsRtl } from '../widgets/rows/direction';
 import { AppPageScaffold, goldCardDecoration } from '../widgets/scaffold';
@@ -52,17 +51,6 @@ function BackArrow() {
   );
 }
 
-function LoadingRing() {
-  const still = useAnimationsDisabled();
-  const ref = useRef<HTMLSpanElement>(null);
-  useEffect(() => {
-    if (still) return;
-    const a = playAnimation(ref.current, [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], { duration: 900, iterations: Infinity, easing: 'linear' });
-    return () => a?.cancel();
-  }, [still]);
-  return <span ref={ref} role="progressbar" aria-busy="true" aria-label={translateStoreKey('loading')} style={{ width: 34, height: 34, boxSizing: 'border-box', borderRadius: '50%', border: `3px solid ${LOADER}`, borderTopColor: 'transparent', display: 'inline-block' }} />;
-}
-
 function InterestPage({ kind }: { kind: InterestKind }) {
   const theme = useAppTheme();
   const state = useController(() => new InterestListState(kind));
@@ -75,7 +63,7 @@ function InterestPage({ kind }: { kind: InterestKind }) {
   if (state.loading) {
     body = (
       <div style={centred}>
-        <LoadingRing />
+        <Spinner size={34} colour={LOADER} label={translateStoreKey('loading')} />
       </div>
     );
   } else if (state.error !== undefined) {

@@ -4,8 +4,8 @@ import { BRAND_GOLD } from '../core/theme/brand';
 import { useAnimationsDisabled } from './clockBuilders';
 import { playAnimation } from './gold';
 
-/** A gold ring turning while something loads; still when animations are off. */
-export function Spinner({ size = 26 }: { size?: number }) {
+/** A ring (gold unless told) turning while something loads; still when animations are off. Named when it is the only sign of loading. */
+export function Spinner({ size = 26, colour = BRAND_GOLD, label }: { size?: number; colour?: string; label?: string }) {
   const still = useAnimationsDisabled();
   const ref = useRef<HTMLSpanElement>(null);
   useEffect(() => {
@@ -16,15 +16,15 @@ export function Spinner({ size = 26 }: { size?: number }) {
   return (
     <span
       ref={ref}
-      aria-hidden="true"
+      {...(label === undefined ? { 'aria-hidden': true } : { role: 'progressbar', 'aria-busy': true, 'aria-label': label })}
       style={{
         display: 'inline-block',
         width: size,
         height: size,
         boxSizing: 'border-box',
         borderRadius: '50%',
-        border: `2px solid ${withOpacity(BRAND_GOLD, 0.25)}`,
-        borderTopColor: BRAND_GOLD,
+        border: `${size > 30 ? 3 : 2}px solid ${withOpacity(colour, 0.25)}`,
+        borderTopColor: colour,
       }}
     />
   );

@@ -1,20 +1,11 @@
 // axe on the first slice's screens (login, home, rooms tab, room page, and the dialogs opened on
 // them), and what a keyboard user meets: where the focus goes and what Escape does.
 
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, seriousFindings, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
-
-/** The critical and serious findings of axe on what the page shows now, one line each. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')}`));
-}
 
 /** Waits until the page's entrance animations are over, so axe sees the settled screen. */
 async function settle(page: Page): Promise<void> {

@@ -1,10 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Session } from '../server/server.mjs';
 import { dmOf } from '../server/messages.mjs';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, seriousFindings, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -48,10 +47,10 @@ function requestsOf(token: string, action: string): Record<string, unknown>[] {
   return suite.srv.requests.filter((r) => r.action === action && (r.body as Record<string, unknown>)['token'] === token).map((r) => r.body as Record<string, unknown>);
 }
 
-async function seriousFindings(page: Page): Promise<string[]> {
+/** The findings once the entrance animations are over. */
+async function settledFindings(page: Page): Promise<string[]> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')}`));
+  return seriousFindings(page);
 }
 
 /** A press held long enough to count as a long press. */
@@ -100,7 +99,7 @@ describe('the chats tab in the browser', () => {
     // The official account and the helper are chips only, never rows.
     expect(await page.locator('[data-testid="conv-system"], [data-testid="conv-helper"]').count()).toBe(0);
     await shot(page, 'chats-tab');
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await settledFindings(page)).toEqual([]);
 
     await page.locator('[data-testid="conv-search"]').fill('عمر');
     await expect.poll(() => page.locator('[data-testid^="conv-"][data-testid$="' + sara.session.id + '"]').count()).toBe(0);
@@ -124,7 +123,7 @@ describe('the chats tab in the browser', () => {
     await longPress(fresh, `[data-testid="conv-${sara.session.id}"] [role="button"]`);
     const ask = fresh.getByRole('dialog');
     await ask.getByText('حذف محادثة', { exact: false }).waitFor();
-    expect(await seriousFindings(fresh)).toEqual([]);
+    expect(await settledFindings(fresh)).toEqual([]);
     // Escape closes the question and changes nothing; asked again, "حذف" deletes.
     await fresh.keyboard.press('Escape');
     await ask.waitFor({ state: 'detached' });
@@ -155,7 +154,7 @@ describe('the chats tab in the browser', () => {
     expect(await menu.getByRole('button', { name: 'تعديل' }).count()).toBe(0);
     expect(await menu.getByRole('button', { name: 'حذف للجميع' }).count()).toBe(0);
     await shot(pageB, 'dm-message-menu');
-    expect(await seriousFindings(pageB)).toEqual([]);
+    expect(await settledFindings(pageB)).toEqual([]);
     await menu.getByRole('button', { name: '❤️' }).click();
     await pageB.locator('[data-testid="dm-bubble"]:has-text("الأول") [data-reaction="❤️"][data-mine="1"]').waitFor({ timeout: 5_000 });
     await pageA.locator('[data-testid="dm-bubble"]:has-text("الأول") [data-reaction="❤️"][data-mine="0"]').waitFor({ timeout: 8_000 });

@@ -2,10 +2,9 @@
 // appearance page, a switch that survives a reload, signing out other devices, deleting the
 // account and signing out.
 
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, seriousFindings, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -41,11 +40,6 @@ async function toast(page: Page, text: string): Promise<void> {
 
 function sent(action: string, id: string): Array<Record<string, unknown>> {
   return suite.srv.requests.filter((r) => r.action === action && (r.body as Record<string, unknown>)['id'] === id).map((r) => r.body as Record<string, unknown>);
-}
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')}`));
 }
 
 /** A small JPEG the page draws itself, as a picked file. */

@@ -3,11 +3,10 @@
 // profile shows none of them. In a room the person card draws the same rows and the chat's name
 // row the sender's agency emblem.
 
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, seriousFindings, shot, tappable } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -32,22 +31,9 @@ async function open(target: string, lang: string): Promise<Page> {
   return page;
 }
 
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).include('[data-testid="profile-header"]').analyze();
-  return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')}`));
-}
-
 async function seen(page: Page, selector: string): Promise<boolean> {
   const el = page.locator(selector).first();
   return (await el.count()) > 0 && el.evaluate((e) => e.checkVisibility());
-}
-
-/** The element a tap at the middle of the selector's box reaches is inside it. */
-async function tappable(page: Page, selector: string): Promise<boolean> {
-  return page.locator(selector).first().evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
-  });
 }
 
 describe('profile header badges', () => {
@@ -65,7 +51,7 @@ describe('profile header badges', () => {
     expect(await page.locator(`${header} [data-part="pass-points"]`).allTextContents()).toEqual(['4,200', '1,250']);
     await page.waitForLoadState('networkidle');
     await shot(page, 'profile-header-badges-ar');
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousFindings(page, '[data-testid="profile-header"]')).toEqual([]);
 
     const chip = page.getByRole('button', { name: 'ELITE PASS', expanded: false });
     expect(await chip.textContent()).toContain('2');
@@ -96,7 +82,7 @@ describe('profile header badges', () => {
     await page.locator('[data-testid="profile-header"] [data-testid="pass-badge-strip"]').waitFor({ timeout: 15_000 });
     await page.waitForLoadState('networkidle');
     await shot(page, 'profile-header-badges-en');
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousFindings(page, '[data-testid="profile-header"]')).toEqual([]);
     await page.locator('[data-testid="profile-header"] [data-part="pass-tile"]').nth(1).click();
     const sheet = page.locator('[data-testid="pass-badge-sheet"]');
     await sheet.waitFor();

@@ -2,10 +2,9 @@
 // tiles of the own profile and the me tab's visitors counter open the lists; a liker's row opens
 // that profile, a visitor's row does nothing; the empty notices, a failed load, the way back.
 
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, seriousFindings, shot, tappable } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -20,19 +19,6 @@ async function signedIn(user: { id: string; token: string; name?: unknown }, lan
 async function openPayload(page: Page, payload: string): Promise<void> {
   await page.goto(`${suite.srv.url}/?payload=${encodeURIComponent(payload)}`);
   await page.bringToFront();
-}
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')}`));
-}
-
-/** Whether the element is drawn and is what a tap at its centre reaches. */
-async function tappable(page: Page, selector: string): Promise<boolean> {
-  return page.locator(selector).first().evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return el.checkVisibility() && el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
-  });
 }
 
 /** Waits until the title's icon art is drawn (a missing file would leave it failed). */

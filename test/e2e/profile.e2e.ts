@@ -2,10 +2,9 @@
 // shows at once), a banned account seen by a plain viewer and by staff, a failed load and its
 // retry, and the official account.
 
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, seriousFindings, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -25,11 +24,6 @@ async function openPayload(page: Page, payload: string): Promise<void> {
 
 function profileRequests(target: string): Array<Record<string, unknown>> {
   return suite.srv.requests.filter((r) => r.action === 'profile' && (r.body as Record<string, unknown>)['target'] === target).map((r) => r.body as Record<string, unknown>);
-}
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')}`));
 }
 
 async function visibleText(page: Page, text: string): Promise<boolean> {

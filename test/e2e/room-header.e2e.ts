@@ -1,11 +1,10 @@
 // The room header and its menus as two people use them: the topic set from the title, the settings
 // menu, an invitation found by a search, and the minimised room left from its bubble.
 
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, seriousFindings, shot, tappable } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -29,20 +28,6 @@ function bodiesOf(action: string): Record<string, unknown>[] {
 
 async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-}
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')}`));
-}
-
-/** Whether a tap at the element's centre lands on it. */
-async function tappable(page: Page, selector: string): Promise<boolean> {
-  return page.locator(selector).first().evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return hit !== null && (el === hit || el.contains(hit));
-  });
 }
 
 describe('room header and menus', () => {

@@ -2,11 +2,10 @@
 // balance and the receiver's vault; a refusal keeps the sheet open; Escape closes it and the focus
 // comes back), and from the room gift panel's store tab and back to the gifts.
 
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, seriousFindings, shot, tappable } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -31,20 +30,6 @@ async function settledShot(page: Page, name: string): Promise<void> {
     ),
   );
   await shot(page, name);
-}
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')}`));
-}
-
-/** The element a tap at the middle of the locator lands on is inside it. */
-async function tappable(page: Page, selector: string): Promise<boolean> {
-  return page.locator(selector).first().evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-    return hit !== null && el.contains(hit) && el.checkVisibility();
-  });
 }
 
 async function openGiftRow(page: Page): Promise<void> {

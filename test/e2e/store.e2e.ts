@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, seriousFindings, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -15,12 +14,6 @@ async function openStore(session: { id: string; token: string }, lang = 'ar', pa
   await page.goto(`${suite.srv.url}/?payload=${payload}`);
   await page.locator('[data-testid="store-screen"]').waitFor({ timeout: 30_000 });
   return page;
-}
-
-/** The critical and serious findings of axe on what the page shows now. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')}`));
 }
 
 /** The element a person would tap at the centre of the locator is the locator itself (or inside it). */

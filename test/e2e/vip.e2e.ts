@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, seriousFindings, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -15,12 +14,6 @@ async function openCentre(session: { id: string; token: string }, name: string, 
   await page.goto(`${suite.srv.url}/?payload=vip`);
   await page.locator('[data-testid="vip-subscribe"]').waitFor({ timeout: 30_000 });
   return page;
-}
-
-async function seriousFindings(page: Page, selector?: string): Promise<string[]> {
-  const builder = new AxeBuilder({ page });
-  const { violations } = await (selector ? builder.include(selector) : builder).analyze();
-  return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 describe('the VIP centre', () => {

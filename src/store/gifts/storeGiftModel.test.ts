@@ -12,6 +12,7 @@ import {
   StoreGiftPageState,
   type StoreGiftHost,
 } from './storeGiftModel';
+import { deferred } from '../../testing/deferred';
 
 beforeEach(() => resetAppStoreForTests());
 
@@ -73,16 +74,6 @@ describe('store gift list reply', () => {
     expect(readStoreGiftList({ tabs: 'nope', balance: 12.7 })).toEqual({ tabs: [], off: false, balance: 12 });
   });
 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp(reply: JsonMap | Error, opts: { answer?: boolean } = {}) {
   const log: string[] = [];
