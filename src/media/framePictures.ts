@@ -8,6 +8,8 @@ import type { ImageInfo } from './imageStream';
 const KEPT = 300;
 
 const bySource = new WeakMap<object, Promise<string | undefined>>();
+/** The addresses already made, for a picture that shows again (a row drawn again while scrolling). */
+const madeFor = new WeakMap<object, string>();
 const kept: Array<{ url: string; source: object }> = [];
 
 function keep(url: string, source: object): void {
@@ -17,6 +19,7 @@ function keep(url: string, source: object): void {
     if (!old) break;
     URL.revokeObjectURL(old.url);
     bySource.delete(old.source);
+    madeFor.delete(old.source);
   }
 }
 
@@ -40,6 +43,7 @@ function encode(frame: ImageInfo, source: object): Promise<string | undefined> {
         if (!blob) return resolve(undefined);
         const url = URL.createObjectURL(blob);
         keep(url, source);
+        madeFor.set(source, url);
         resolve(url);
       }, 'image/png');
     } catch {
@@ -57,4 +61,9 @@ export function framePictureUrl(frame: ImageInfo): Promise<string | undefined> {
     bySource.set(source, url);
   }
   return url;
+}
+
+/** The frame's picture address if it has been made already, else undefined (ask framePictureUrl). */
+export function madeFramePictureUrl(frame: ImageInfo): string | undefined {
+  return madeFor.get(frame.image.source as object);
 }

@@ -121,9 +121,8 @@ export function InitialAvatar({
         ) : (
           <>
             {picture ? (
-              <div style={{ position: 'absolute', inset: 0 }}>
-                <ArtImage provider={picture} width="100%" height="100%" fit="cover" placeholder={initialBox} errorWidget={initialBox} artRef={remotePicture} />
-              </div>
+              // In the circle's flow: the same box as a layer filling it, one element fewer.
+              <ArtImage provider={picture} width="100%" height="100%" fit="cover" placeholder={initialBox} errorWidget={initialBox} artRef={remotePicture} />
             ) : (
               initialBox
             )}
@@ -142,11 +141,12 @@ export function InitialAvatar({
       </AvatarFrameOverlay>
     );
   } else if (frameArt === undefined) {
+    // Without a frame the circle is the square itself (its side is `size`): no centring layer.
     layers = (
-      <div style={centredAt(ps, ps)}>
+      <>
         {avatarCircle}
         <AvatarRimPicture size={ps} light={theme.light} gold={AVATAR_GOLD} />
-      </div>
+      </>
     );
   } else {
     const box = within(L.frameBox);

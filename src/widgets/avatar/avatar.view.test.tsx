@@ -142,11 +142,12 @@ describe('UserAvatar', () => {
 });
 
 describe('the rim as a shared picture', () => {
-  it('where a canvas can paint, avatars of one look share one rim picture and hold no canvas', () => {
+  it('where a canvas can paint, avatars of one look share one rim picture and hold no canvas', async () => {
     const paints: string[] = [];
     const ctx = new Proxy({}, { get: (_t, name) => (name === 'createLinearGradient' ? () => ({ addColorStop: () => undefined }) : () => paints.push(String(name))) });
     const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ctx as unknown as CanvasRenderingContext2D);
     const toDataURL = vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(() => 'data:image/png;base64,cmlt');
+    const createObjectURL = vi.spyOn(URL, 'createObjectURL');
     try {
       act(() =>
         root.render(
@@ -158,13 +159,21 @@ describe('the rim as a shared picture', () => {
       );
       expect(host.querySelector('canvas')).toBeNull();
       const rims = [...host.querySelectorAll('img')];
-      expect(rims.map((i) => i.getAttribute('src'))).toEqual(['data:image/png;base64,cmlt', 'data:image/png;base64,cmlt']);
+      // The painted picture, shown from one object URL holding its bytes.
+      const made = createObjectURL.mock.results.map((r) => r.value as string);
+      expect(made).toHaveLength(1);
+      expect(made[0]).toMatch(/^blob:/);
+      expect(rims.map((i) => i.getAttribute('src'))).toEqual([made[0], made[0]]);
+      const blob = createObjectURL.mock.calls[0]![0] as Blob;
+      expect(blob.type).toBe('image/png');
+      expect(await blob.text()).toBe(atob('cmlt'));
       expect(rims[0]!.getAttribute('width')).toBe('46');
       // Painted once for both.
       expect(paints.filter((p) => p === 'stroke')).toHaveLength(2);
     } finally {
       getContext.mockRestore();
       toDataURL.mockRestore();
+      createObjectURL.mockRestore();
     }
   });
 });

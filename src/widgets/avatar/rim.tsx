@@ -72,8 +72,23 @@ export function AvatarRim({ radius, light, gold, circle }: AvatarRimOptions) {
 }
 
 // One picture per look of the rim: a list of avatars shows the same few rims, and an <img> from
-// a shared address costs no canvas, no observer and no painting per row.
+// a shared address costs no canvas, no observer and no painting per row. The address is an
+// object URL made once: a short string per row rather than the picture's bytes as a data URL.
 const rimPictures = new Map<string, string>();
+
+/** A short object URL holding the bytes of a base64 data URL; the data URL itself where none can be made. */
+function objectUrlOf(dataUrl: string): string {
+  const comma = dataUrl.indexOf(',');
+  if (comma < 0 || typeof URL.createObjectURL !== 'function' || typeof Blob === 'undefined') return dataUrl;
+  try {
+    const bin = atob(dataUrl.slice(comma + 1));
+    const bytes = new Uint8Array(bin.length);
+    for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+    return URL.createObjectURL(new Blob([bytes], { type: 'image/png' }));
+  } catch {
+    return dataUrl;
+  }
+}
 
 function rimPictureUrl(size: number, light: boolean, gold: Color, dpr: number): string | undefined {
   const key = `${size}|${light ? 1 : 0}|${gold}|${dpr}`;
@@ -100,8 +115,9 @@ function rimPictureUrl(size: number, light: boolean, gold: Color, dpr: number): 
     return undefined;
   }
   if (!url.startsWith('data:image/png')) return undefined;
-  rimPictures.set(key, url);
-  return url;
+  const shared = objectUrlOf(url);
+  rimPictures.set(key, shared);
+  return shared;
 }
 
 /** The round rim of a square box of side `size`, as a shared picture (painted when no picture can be made). */

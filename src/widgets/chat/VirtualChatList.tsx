@@ -271,10 +271,12 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
     extent.current = { content: total + padding.top + padding.bottom + lead, height: view.height };
     shownTop.current = view.top;
   });
+  // The offset the list's own animation wrote last: its scroll events need not ask the browser.
+  const animTop = useRef<number | undefined>(undefined);
   const onScroll = useCallback(() => {
     const el = scroller.current;
     if (!el) return;
-    const top = el.scrollTop;
+    const top = anim.current !== undefined && animTop.current !== undefined ? animTop.current : el.scrollTop;
     const own = ownEndTop.current !== undefined && Math.abs(top - ownEndTop.current) < 1;
     ownEndTop.current = undefined;
     const d = own ? 0 : extent.current.content - extent.current.height - top;
@@ -298,6 +300,7 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
   const cancelAnim = useCallback(() => {
     if (anim.current !== undefined) cancelAnimationFrame(anim.current);
     anim.current = undefined;
+    animTop.current = undefined;
   }, []);
 
   const scrollToEnd = useCallback(() => {
@@ -313,13 +316,18 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
       }
       cancelAnim();
       const started = performance.now();
+      // Each frame only writes the offset: the end comes from the sizes of the last commit and the
+      // size observer, not from reading the layout (scrollHeight) the frame is about to make.
       const step = (now: number) => {
         const t = Math.min(1, (now - started) / SCROLL_MS);
-        const target = el.scrollHeight - el.clientHeight;
-        el.scrollTop = from + (target - from) * easeCurve(t);
+        const target = Math.max(0, extent.current.content - extent.current.height);
+        const top = from + (target - from) * easeCurve(t);
+        el.scrollTop = top;
+        animTop.current = top;
         if (t < 1) anim.current = requestAnimationFrame(step);
         else {
           anim.current = undefined;
+          animTop.current = undefined;
           pinned.current = true;
           toEnd(el);
           onDistance?.(0);

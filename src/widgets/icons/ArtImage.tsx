@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { framePictureUrl } from '../../media/framePictures';
+import { framePictureUrl, madeFramePictureUrl } from '../../media/framePictures';
 import type { ImageProvider } from '../../media/imageProviders';
 import type { ImageInfo } from '../../media/imageStream';
 import { useProviderFrame } from '../../media/mediaViews';
@@ -38,6 +38,13 @@ export const ArtImage = memo(function ArtImage({ provider, width, height, fit = 
   const [next, setNext] = useState<string | undefined>(undefined);
   const [shown, setShown] = useState<string | undefined>(undefined);
   const key = provider?.key;
+  // A frame whose picture was made before (another row, or this row drawn again) shows at once:
+  // the picture is decoded already, so there is no loading step and no render waiting for it.
+  const instant = useRef<{ frame: ImageInfo; url: string } | undefined>(undefined);
+  if (instant.current === undefined && frame && shown === undefined && next === undefined) {
+    const url = madeFramePictureUrl(frame);
+    if (url !== undefined) instant.current = { frame, url };
+  }
   useEffect(() => {
     if (!frame || key === undefined) return;
     const f = first.current;
@@ -46,6 +53,7 @@ export const ArtImage = memo(function ArtImage({ provider, width, height, fit = 
       setCanvas(true);
       return;
     }
+    if (instant.current?.frame === frame) return;
     let live = true;
     void framePictureUrl(frame).then((url) => {
       if (!live) return;
@@ -58,7 +66,8 @@ export const ArtImage = memo(function ArtImage({ provider, width, height, fit = 
   }, [frame, key]);
   if (canvas) return <ArtPicture provider={provider} width={width} height={height} fit={fit} placeholder={placeholder} errorWidget={errorWidget} style={style} artRef={artRef} />;
   const isFailed = failed || provider === undefined;
-  const showing = shown !== undefined && !isFailed;
+  const onShow = shown ?? instant.current?.url;
+  const showing = onShow !== undefined && !isFailed;
   const fallback = isFailed && errorWidget !== undefined ? errorWidget : placeholder;
   const img = (src: string, visible: boolean, onLoad?: () => void) => (
     <img
@@ -74,8 +83,8 @@ export const ArtImage = memo(function ArtImage({ provider, width, height, fit = 
   return (
     <div aria-hidden="true" data-art={artRef} data-state={showing ? 'shown' : isFailed ? 'failed' : 'loading'} style={{ position: 'relative', width, height, flex: 'none', ...style }}>
       {!showing && fallback}
-      {showing && img(shown, true)}
-      {!isFailed && next !== undefined && next !== shown && img(next, false, () => setShown(next))}
+      {showing && img(onShow, true)}
+      {!isFailed && next !== undefined && next !== onShow && img(next, false, () => setShown(next))}
     </div>
   );
 });

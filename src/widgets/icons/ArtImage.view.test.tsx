@@ -10,18 +10,22 @@ import { renderInto, settleRealTimers, unmountRendered } from '../../testing/ren
 import { ArtImage } from './ArtImage';
 
 const pictures: number[] = [];
+const made = new Set<number>();
 // One address per decoded frame, as the real module makes them.
 vi.mock('../../media/framePictures', () => ({
   framePictureUrl: async (frame: { image: Parameters<typeof frameOf>[0] }) => {
     pictures.push(frameOf(frame.image));
+    made.add(frameOf(frame.image));
     return `blob:frame-${frameOf(frame.image)}`;
   },
+  madeFramePictureUrl: (frame: { image: Parameters<typeof frameOf>[0] }) => (made.has(frameOf(frame.image)) ? `blob:frame-${frameOf(frame.image)}` : undefined),
 }));
 
 let frames = 1;
 
 beforeEach(() => {
   pictures.length = 0;
+  made.clear();
   frames = 1;
   setImageDecoder(async () => new FakeCodec(frames, -1, 50));
   setHttpTransport({ send: async () => ({ status: 200, headers: {}, body: new Uint8Array([1, 2, 3]) }) });
@@ -51,6 +55,22 @@ describe('ArtImage', () => {
     expect(state(container)).toBe('shown');
     expect(container.querySelector('[data-testid="wait"]')).toBeNull();
     expect(container.querySelector('canvas')).toBeNull();
+    expect(pictures).toEqual([0]);
+  });
+
+  it('a picture already made shows at once where it is drawn again, without the placeholder or a second picture', async () => {
+    const provider = new BuiltInAssetImage('assets/ui/d.png');
+    renderInto(<ArtImage provider={provider} width={40} height={40} artRef="d" />);
+    await settleRealTimers();
+    expect(pictures).toEqual([0]);
+    unmountRendered();
+    const again = renderInto(<ArtImage provider={provider} width={40} height={40} placeholder={<i data-testid="wait" />} artRef="d" />).container;
+    expect(state(again)).toBe('shown');
+    expect(again.querySelector('[data-testid="wait"]')).toBeNull();
+    expect([...again.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['blob:frame-0']);
+    await settleRealTimers();
+    expect(state(again)).toBe('shown');
+    expect(again.querySelectorAll('img')).toHaveLength(1);
     expect(pictures).toEqual([0]);
   });
 
