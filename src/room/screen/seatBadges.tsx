@@ -5,8 +5,8 @@
 import { memo, useEffect, useRef } from 'react';
 import { useNotifier } from '../../core/notifier';
 import { liteMode } from '../../core/perf/perfMonitor';
-import { loopPhase } from '../../media/clock';
-import { useAnimationVisible, useClockTicks } from '../../widgets/clockBuilders';
+import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../../media/clock';
+import { useAnimationVisible } from '../../widgets/clockBuilders';
 import { UiIconOrFallback } from '../../widgets/icons/icons';
 import { PULSE_PERIOD_MS, PulseOnClock } from '../../widgets/motion/PulseOnClock';
 
@@ -101,25 +101,38 @@ const RING_MARGIN = 10;
 function WaveRingCanvas({ size }: { size: number }) {
   const ref = useRef<HTMLCanvasElement>(null);
   const moving = useAnimationVisible();
-  useClockTicks(moving);
   const lite = useNotifier(liteMode);
-  const phase = moving ? loopPhase(PULSE_PERIOD_MS) : 0;
   const box = size + 2 * RING_MARGIN;
   const dpr = typeof window === 'undefined' ? 1 : Math.min(3, window.devicePixelRatio || 1);
-  // Painted again only when the phase or the lite flag moved.
+  // Painted straight from the clock (no render per tick), and again only when the phase or the
+  // lite flag moved; the canvas keeps its own layer, so a tick repaints only the ring.
   useEffect(() => {
     const ctx = ref.current?.getContext('2d');
     if (!ctx) return;
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    ctx.clearRect(0, 0, box, box);
-    paintSeatWaveRing(ctx, box, box, size / 2, phase, lite);
-  }, [phase, lite, box, size, dpr]);
+    let painted: number | undefined;
+    const paint = () => {
+      const phase = moving ? loopPhase(PULSE_PERIOD_MS) : 0;
+      if (phase === painted) return;
+      painted = phase;
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      ctx.clearRect(0, 0, box, box);
+      paintSeatWaveRing(ctx, box, box, size / 2, phase, lite);
+    };
+    paint();
+    if (!moving) return;
+    const share = acquireSharedFrameClock();
+    const unlisten = sharedClockNotifier.subscribe(paint);
+    return () => {
+      unlisten();
+      share.release();
+    };
+  }, [moving, lite, box, size, dpr]);
   return (
     <canvas
       ref={ref}
       width={Math.round(box * dpr)}
       height={Math.round(box * dpr)}
-      style={{ position: 'absolute', left: -RING_MARGIN, top: -RING_MARGIN, width: box, height: box, pointerEvents: 'none' }}
+      style={{ position: 'absolute', left: -RING_MARGIN, top: -RING_MARGIN, width: box, height: box, pointerEvents: 'none', willChange: 'transform' }}
       data-testid="seat-wave"
       data-lite={lite ? '1' : '0'}
       aria-hidden="true"

@@ -1,6 +1,7 @@
 // One canvas under many small particle effects: each effect registers a paint callback in the
-// canvas's coordinates, and one frame loop clears and paints them all while any is registered.
-// Many effects at once then cost one layer instead of one canvas each.
+// canvas's coordinates, and the canvas clears and paints them all in the next frame after any of
+// them asks (its animation moved, it came or went). Many effects at once then cost one layer
+// instead of one canvas each, and an effect standing still (a pin after its pop) costs no frame.
 
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { loadParticleSprites, particleSprites } from './particleSprites';
@@ -9,6 +10,13 @@ export type SharedPaint = (ctx: CanvasRenderingContext2D, sprites: ReadonlyMap<s
 
 interface SharedCanvas {
   register(paint: SharedPaint): () => void;
+  /** Paints everything again in the next frame. */
+  invalidate(): void;
+}
+
+/** What tells the shared canvas an effect moved (an animation's value notifier). */
+export interface SharedRepaint {
+  subscribe(listener: () => void): () => void;
 }
 
 const SharedCanvasContext = createContext<SharedCanvas | undefined>(undefined);
@@ -18,12 +26,18 @@ export function useSharedParticleCanvas(): boolean {
   return useContext(SharedCanvasContext) !== undefined;
 }
 
-/** Paints with the shared canvas for as long as the component is mounted; the callback may change. */
-export function useSharedParticlePaint(paint: SharedPaint): void {
+/**
+ * Paints with the shared canvas for as long as the component is mounted; the callback may change.
+ * The canvas paints again when `repaint` notifies and after each render of the component.
+ */
+export function useSharedParticlePaint(paint: SharedPaint, repaint?: SharedRepaint): void {
   const shared = useContext(SharedCanvasContext);
   const ref = useRef(paint);
   ref.current = paint;
   useEffect(() => shared?.register((ctx, sprites) => ref.current(ctx, sprites)), [shared]);
+  useEffect(() => (shared ? repaint?.subscribe(() => shared.invalidate()) : undefined), [shared, repaint]);
+  // What the callback paints may have changed with the render.
+  useEffect(() => shared?.invalidate());
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' };
@@ -53,18 +67,23 @@ export function SharedParticleCanvas({ children }: { children?: ReactNode }) {
       p(ctx, sprites);
       ctx.restore();
     }
-    if (paints.current.size > 0) frame.current = requestAnimationFrame(draw);
   };
+  const drawRef = useRef(draw);
+  drawRef.current = draw;
 
   if (!api.current) {
+    const invalidate = () => {
+      if (frame.current === undefined) frame.current = requestAnimationFrame(() => drawRef.current());
+    };
     api.current = {
+      invalidate,
       register: (paint) => {
         paints.current.add(paint);
-        if (frame.current === undefined) frame.current = requestAnimationFrame(draw);
+        invalidate();
         return () => {
           paints.current.delete(paint);
-          // The last one gone: one more frame clears what it left.
-          if (paints.current.size === 0 && frame.current === undefined) frame.current = requestAnimationFrame(draw);
+          // One more frame clears what it left.
+          invalidate();
         };
       },
     };
@@ -72,7 +91,10 @@ export function SharedParticleCanvas({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     void loadParticleSprites();
+    // The sprites arriving change what every effect paints.
+    const stopSprites = particleSprites.subscribe(() => api.current?.invalidate());
     return () => {
+      stopSprites();
       if (frame.current !== undefined) cancelAnimationFrame(frame.current);
       frame.current = undefined;
     };
@@ -85,7 +107,9 @@ export function SharedParticleCanvas({ children }: { children?: ReactNode }) {
     if (typeof ResizeObserver !== 'function') return;
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]?.contentRect;
-      if (box) size.current = { w: box.width, h: box.height };
+      if (!box) return;
+      size.current = { w: box.width, h: box.height };
+      api.current?.invalidate();
     });
     observer.observe(el);
     return () => observer.disconnect();

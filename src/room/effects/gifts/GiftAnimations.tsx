@@ -55,32 +55,39 @@ export function FlyingGiftIcon({ icon, size }: { icon: string; size: number }) {
 
 // ---- Combo counter ----
 
-/** The "×N" counter; it glows more the larger N is, and pulses with its controller. */
+/** The counter's gold glow at a pulse's rest (0) or peak (1), for a count's glow `g`. */
+function comboGlowShadow(g: number, s: 0 | 1): string {
+  return `0 0 ${12 + 15 * g + 9 * s}px rgba(245,211,138,${Math.min(1, 0.12 + 0.25 * g + 0.16 * s)})`;
+}
+
+const glowLayer: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 15, pointerEvents: 'none', willChange: 'opacity' };
+
+/**
+ * The "×N" counter; it glows more the larger N is, and pulses with its controller. The pulse
+ * cross-fades a resting and a peak glow drawn once (with the peak's wider rim) and scales the
+ * number, so a pulse moves layers without painting.
+ */
 export function GiftComboCounter({ count, pulse, generation }: { count: number; pulse?: Tween; generation?: number }) {
-  const box = useRef<HTMLDivElement>(null);
+  const rest = useRef<HTMLDivElement>(null);
+  const peak = useRef<HTMLDivElement>(null);
   const num = useRef<HTMLSpanElement>(null);
   const g = comboGlow(count);
-  const frame = (t: number) => {
-    const s = Math.sin(Math.PI * t);
-    const mix = 0.4 + 0.6 * g;
-    const r = Math.round(0xb7 + (0xf5 - 0xb7) * mix);
-    const gg = Math.round(0x89 + (0xd3 - 0x89) * mix);
-    const b = Math.round(0x43 + (0x8a - 0x43) * mix);
-    return {
-      border: `${1.5 + 0.7 * s}px solid rgb(${r},${gg},${b})`,
-      boxShadow: `0 0 ${12 + 15 * g + 9 * s}px rgba(245,211,138,${Math.min(1, 0.12 + 0.25 * g + 0.16 * s)}), 0 4px 8px rgba(0,0,0,0.38)`,
-    };
-  };
-  useTweenStyle(pulse, box, frame, generation);
+  const mix = 0.4 + 0.6 * g;
+  const rim = `rgb(${Math.round(0xb7 + (0xf5 - 0xb7) * mix)},${Math.round(0x89 + (0xd3 - 0x89) * mix)},${Math.round(0x43 + (0x8a - 0x43) * mix)})`;
+  useTweenStyle(pulse, rest, (t) => ({ opacity: String(1 - Math.sin(Math.PI * t)) }), generation);
+  useTweenStyle(pulse, peak, (t) => ({ opacity: String(Math.sin(Math.PI * t)) }), generation);
   useTweenStyle(pulse, num, (t) => ({ transform: `scale(${comboPulseScale(t)})` }), generation);
   return (
-    <div ref={box} data-part="combo-counter" data-glow={g.toFixed(2)} style={{ ...still, maxWidth: 120, height: 50, padding: 6, boxSizing: 'border-box', borderRadius: 15, background: 'linear-gradient(to right, #4C2B52, #211A2D)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-part="combo-counter" data-glow={g.toFixed(2)} style={{ ...still, position: 'relative', maxWidth: 120, height: 50, padding: 6, boxSizing: 'border-box', borderRadius: 15, border: `1.5px solid ${rim}`, boxShadow: '0 4px 8px rgba(0,0,0,0.38)', background: 'linear-gradient(to right, #4C2B52, #211A2D)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div ref={rest} aria-hidden="true" style={{ ...glowLayer, inset: -1.5, boxShadow: comboGlowShadow(g, 0) }} />
+      <div ref={peak} aria-hidden="true" style={{ ...glowLayer, inset: -1.5, border: `2.2px solid ${rim}`, boxShadow: comboGlowShadow(g, 1), opacity: 0 }} />
       <span
         ref={num}
         role="img"
         dir="ltr"
         aria-label={`×${count}`}
         style={{
+          position: 'relative',
           display: 'inline-block',
           fontSize: 26,
           fontWeight: 900,
@@ -92,6 +99,7 @@ export function GiftComboCounter({ count, pulse, generation }: { count: number; 
           color: 'transparent',
           filter: 'drop-shadow(0 2px 1.5px #553317)',
           whiteSpace: 'nowrap',
+          willChange: 'transform',
         }}
       >
         {`×${count}`}
@@ -133,8 +141,8 @@ export function GiftComboDisplay({ icon, count, bump, done, onDone, generation =
   });
   useTweenStyle(exit, outer, (t) => ({ opacity: String(done ? 1 - t : 1) }), generation);
   return (
-    <div ref={outer} data-testid="gift-combo" style={still}>
-      <div ref={box} style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+    <div ref={outer} data-testid="gift-combo" style={{ ...still, willChange: 'opacity' }}>
+      <div ref={box} style={{ display: 'inline-flex', alignItems: 'center', gap: 6, willChange: 'transform, opacity' }}>
         {icon}
         <GiftComboCounter count={count} pulse={pulse} generation={generation} />
       </div>
@@ -150,7 +158,9 @@ export function senderInitial(name: string): string {
   return first ?? '؟';
 }
 
-const SHINE_KEYFRAMES = '@keyframes vazo-gift-shine { from { background-position: 160% 0; } to { background-position: -60% 0; } } @keyframes vazo-gift-ring { to { transform: rotate(360deg); } }';
+// The shine is a band 2.5 times the pill's width sliding across it, moved by its transform so the
+// compositor runs it (the same path as sliding its background from 160 % to −60 %).
+const SHINE_KEYFRAMES = '@keyframes vazo-gift-shine { from { transform: translateX(-96%); } to { transform: translateX(36%); } } @keyframes vazo-gift-ring { to { transform: rotate(360deg); } }';
 
 /** The pill naming who sent which gift how many times, with its turning ring and sweeping shine. */
 export function GiftSenderBanner({ name, avatar, icon, qty }: { name: string; avatar: string; icon: ReactNode; qty: number }) {
@@ -176,7 +186,7 @@ export function GiftSenderBanner({ name, avatar, icon, qty }: { name: string; av
       }}
     >
       <style>{SHINE_KEYFRAMES}</style>
-      <span aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to right, transparent 40%, rgba(255,255,255,0.27) 50%, transparent 60%)', backgroundSize: '250% 100%', animation: 'vazo-gift-shine 2.6s linear infinite' }} />
+      <span aria-hidden="true" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: '250%', background: 'linear-gradient(to right, transparent 40%, rgba(255,255,255,0.27) 50%, transparent 60%)', animation: 'vazo-gift-shine 2.6s linear infinite' }} />
       <span style={{ position: 'relative', width: 40, height: 40, flex: 'none' }}>
         <span aria-hidden="true" style={{ position: 'absolute', inset: 0, borderRadius: '50%', background: 'conic-gradient(#FFF4CF, #F2C46D, #A8742A, #FFE7AE, #F2C46D, #FFF4CF)', animation: 'vazo-gift-ring 6s linear infinite' }} />
         <span style={{ position: 'absolute', inset: 3, borderRadius: '50%', overflow: 'hidden' }}>{face}</span>
@@ -210,9 +220,17 @@ export function GiftBannerSlide({ event, icon, onDone }: { event: JsonMap; icon:
     const f = bannerSlideFrame(t);
     return { opacity: String(f.opacity), transform: `translateX(${f.shift}px)` };
   });
+  // The row keeps its own height until it folds; its height is read once when the fold starts,
+  // not every frame.
+  const folding = useRef<number | undefined>(undefined);
   useTweenStyle(tween, outer, (t) => {
-    const h = inner.current?.offsetHeight ?? 0;
-    return { height: `${h * bannerSlideFrame(t).height}px` };
+    const k = bannerSlideFrame(t).height;
+    if (k >= 1) {
+      folding.current = undefined;
+      return { height: '' };
+    }
+    folding.current ??= inner.current?.offsetHeight ?? 0;
+    return { height: `${folding.current * k}px` };
   });
   const qty = event['qty'] === undefined ? 1 : asInt(event['qty'], 1);
   return (
@@ -239,7 +257,7 @@ export function SeatGiftFlight({ id, start, end, size, icon, onDone }: { id: num
   });
   // Under the room's shared canvas the trail paints there, in the layer's coordinates.
   const shared = useSharedParticleCanvas();
-  useSharedParticlePaint((ctx, sprites) => paintSeatFlightTrail(ctx, sprites, start, end, tween.value.value, id));
+  useSharedParticlePaint((ctx, sprites) => paintSeatFlightTrail(ctx, sprites, start, end, tween.value.value, id), tween.value);
   return (
     <div data-part="seat-gift-flight" style={{ ...still, position: 'absolute', left: box.left, top: box.top, width: box.width, height: box.height }}>
       {shared ? null : <ParticleSpriteCanvas repaint={tween.value} painter={(sprites) => (ctx) => paintSeatFlightTrail(ctx, sprites, a, b, tween.value.value, id)} />}
@@ -275,7 +293,7 @@ export function SeatGiftPin({ at, fading, icon, shown = 0 }: { at: Pt; fading: b
     ctx.scale(k, k);
     ctx.translate(-size / 2, -size / 2);
     paintPinGlow(ctx, sprites, { width: size, height: size }, pop.value.value);
-  });
+  }, pop.value);
   const face = <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{icon}</div>;
   return (
     <div data-testid="seat-gift-pin" style={{ ...still, position: 'absolute', left, top, width: size, height: size, opacity: fading ? 0 : 1, transition: `opacity ${FADE_OUT_MS}ms linear` }}>
@@ -300,7 +318,7 @@ export function SeatBurst({ id, at, onDone }: { id: number; at: Pt; onDone: () =
   useSharedParticlePaint((ctx, sprites) => {
     ctx.translate(at.x - 80, at.y - 80);
     paintSparkBurst(ctx, sprites, BURST_BOX, tween.value.value, scatter.offsets, scatter.kinds);
-  });
+  }, tween.value);
   return (
     <div data-testid="seat-burst" style={{ ...still, position: 'absolute', left: at.x - 80, top: at.y - 80, width: 160, height: 160 }}>
       {shared ? null : <ParticleSpriteCanvas repaint={tween.value} painter={(sprites) => (ctx, area) => paintSparkBurst(ctx, sprites, area, tween.value.value, scatter.offsets, scatter.kinds)} />}
