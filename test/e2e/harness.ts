@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { startServer, type StartOptions, type TestServer } from '../server/server.mjs';
 
@@ -221,4 +221,13 @@ export async function tappable(page: Page, selector: string): Promise<boolean> {
     const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
     return el.checkVisibility() && hit !== null && el.contains(hit);
   });
+}
+
+/**
+ * Waits until a room page has taken its first feed reply: events there before it are the page's
+ * baseline and never play, so a test that feeds one waits for this (the next poll goes out only
+ * after the first reply was taken).
+ */
+export async function firstFeedTaken(srv: TestServer, token: string): Promise<void> {
+  await expect.poll(() => srv.requests.filter((r) => r.action === 'room_feed' && (r.body as Record<string, unknown>)['token'] === token).length, { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
 }

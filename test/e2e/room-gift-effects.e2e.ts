@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { feedRoomEvent, roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, seriousFindings, shot } from './harness';
+import { e2eSuite, firstFeedTaken, seriousFindings, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 const ROOM = '101';
@@ -16,6 +16,7 @@ async function openRoom(person: Person, name: string): Promise<Page> {
   const page = await context.newPage();
   await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة الشام')}`);
   await page.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
+  await firstFeedTaken(suite.srv, person.token);
   return page;
 }
 
