@@ -8,6 +8,7 @@ import { clearCurrentRoom, closeRoomById, roomPageKeys } from '../../../core/roo
 import { AppStore, remoteUiNumber } from '../../../core/store/appStore';
 import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../../../media/clock';
 import { InitialAvatar } from '../../../widgets/avatar/InitialAvatar';
+import { playAnimation } from '../../../widgets/gold';
 import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
 import { formatCompactAmount } from '../../../widgets/formats';
 import { showToast } from '../../../widgets/toast';
@@ -64,16 +65,21 @@ export function MarqueeTitle({ height, children, onTap, onLongPress }: { height:
     return () => ro.disconnect();
   }, []);
   const moving = !still && Number.isFinite(size.W) && size.W > 0;
-  // Each tick of the clock moves the text by its transform alone, on a layer of its own: no
-  // render of the header and no repaint of the page around it.
   const offset = () => marqueeOffset(size.W, size.w, loopPhase(marqueePeriodMs(size.W, size.w)));
-  const place = useRef(offset);
-  place.current = offset;
   useEffect(() => {
     if (!moving) return;
+    const period = marqueePeriodMs(size.W, size.w);
+    // A linear loop the compositor runs by itself, started where the shared clock's phase stands:
+    // no work on the main thread and no repaint at any frame.
+    const loop = playAnimation(text.current, [{ transform: `translateX(${size.W}px)` }, { transform: `translateX(${-size.w}px)` }], { duration: period, iterations: Infinity, easing: 'linear' });
+    if (loop) {
+      loop.currentTime = loopPhase(period) * period;
+      return () => loop.cancel();
+    }
+    // Without animations the shared clock's ticks move it.
     const share = acquireSharedFrameClock();
     const move = () => {
-      if (text.current) text.current.style.transform = `translateX(${place.current()}px)`;
+      if (text.current) text.current.style.transform = `translateX(${marqueeOffset(size.W, size.w, loopPhase(period))}px)`;
     };
     move();
     const unlisten = sharedClockNotifier.subscribe(move);
@@ -81,7 +87,7 @@ export function MarqueeTitle({ height, children, onTap, onLongPress }: { height:
       unlisten();
       share.release();
     };
-  }, [moving]);
+  }, [moving, size.W, size.w]);
   const left = moving ? offset() : 0;
   const press = useLongPress(onTap, onLongPress);
   return (
