@@ -39,7 +39,7 @@ describe('open rooms stack', () => {
     expect(await banner.textContent()).toContain('طلعت من الغرفة السابقة');
     expect(await banner.getByRole('button', { name: 'رجوع إلها' }).isVisible()).toBe(true);
     await expect.poll(roomLeaves).toEqual(['12']);
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
     await shot(page, 'rooms-stack-previous-room-banner');
 
     // Back to the first room through the banner: room 13 is left and not offered.
