@@ -231,3 +231,8 @@ export async function tappable(page: Page, selector: string): Promise<boolean> {
 export async function firstFeedTaken(srv: TestServer, token: string): Promise<void> {
   await expect.poll(() => srv.requests.filter((r) => r.action === 'room_feed' && (r.body as Record<string, unknown>)['token'] === token).length, { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
 }
+
+/** Waits until no finite animation runs (endless loops such as the room title's marquee never end). */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+}

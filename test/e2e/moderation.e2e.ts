@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -28,10 +28,6 @@ function bodiesOf(action: string): Record<string, unknown>[] {
 function lastModeration(): Record<string, unknown> {
   const b = bodiesOf('room_moderate').at(-1) ?? {};
   return Object.fromEntries(Object.entries(b).filter(([k]) => ['room', 'target', 'act', 'minutes', 'hours', 'perm', 'role'].includes(k)));
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 }
 
 /** The host opens the member sheet of a person: the members sheet, his card, "المزيد". */

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -23,10 +23,6 @@ async function openRoomAs(name: string, lang: 'ar' | 'en' = 'ar', role?: 'primar
 
 function bodiesOf(action: string): Record<string, unknown>[] {
   return suite.srv.requests.filter((r) => r.action === action).map((r) => r.body as Record<string, unknown>);
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 }
 
 describe('voice room page', () => {

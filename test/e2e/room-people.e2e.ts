@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { addSystemLine, roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, shot, tappable } from './harness';
+import { e2eSuite, settle, shot, tappable } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -22,10 +22,6 @@ async function person(name: string, fields: Record<string, unknown> = {}): Promi
 
 function bodiesOf(action: string): Record<string, unknown>[] {
   return suite.srv.requests.filter((r) => r.action === action).map((r) => r.body as Record<string, unknown>);
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 }
 
 describe('room people', () => {

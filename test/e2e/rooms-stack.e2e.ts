@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { shot, e2eSuite } from './harness';
+import { e2eSuite, settle, shot } from './harness';
 
 // The room session of a later change owns "room_leave"; here it only has to be seen.
 const suite = e2eSuite({ server: { actions: { room_leave: (ctx) => ctx.ok({}) } } });
@@ -39,7 +39,7 @@ describe('open rooms stack', () => {
     expect(await banner.textContent()).toContain('طلعت من الغرفة السابقة');
     expect(await banner.getByRole('button', { name: 'رجوع إلها' }).isVisible()).toBe(true);
     await expect.poll(roomLeaves).toEqual(['12']);
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+    await settle(page);
     await shot(page, 'rooms-stack-previous-room-banner');
 
     // Back to the first room through the banner: room 13 is left and not offered.

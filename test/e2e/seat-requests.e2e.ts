@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { reportActiveSpeakers, useFakeLiveKit as answerWithFakeLiveKit } from './fakeLiveKit';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -21,11 +21,6 @@ async function enterRoom(name: string, role?: 'primary'): Promise<{ page: Page; 
 
 function bodiesOf(action: string): Record<string, unknown>[] {
   return suite.srv.requests.filter((r) => r.action === action).map((r) => r.body as Record<string, unknown>);
-}
-
-/** Waits until no finite animation runs (the pulses move on the shared clock, not as animations). */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 }
 
 describe('seat requests', () => {
