@@ -7,7 +7,11 @@
 //   - the frames per second while the chat scrolls, against a plain 5,000-row list (goal: 58);
 //   - the chat's elements (goal: at most 1,400), the page's canvases and composited layers.
 //
-//   node bench/room-page.mjs [--lines 5000] [--cycles 20] [--runs 1] [--trace-scroll]   (needs `npm run build` first)
+//   node bench/room-page.mjs [--lines 5000] [--cycles 20] [--runs 1] [--trace-scroll] [--still] [--list-only]
+//   (needs `npm run build` first)
+//
+// To tell the costs apart: --still stops the server's clock (no new lines or gifts while measuring);
+// --list-only hides everything on the room page but the chat before scrolling it.
 //
 // --trace-scroll scrolls the chat once more under the tracer and prints, per frame, the main
 // thread's time by kind of work (script, style, layout, paint, layerize...) and the scripts that
@@ -227,11 +231,18 @@ async function oneRun(browser, { lines, cycles }) {
     chat = Array.from({ length: lines }, (_, i) => line(i + 1, people[i % people.length]));
     chatSig = `c${lines}`;
     await page.locator('[data-testid="dadu-rows"] [data-row-key]').first().waitFor({ timeout: 90_000 });
-    startClock();
+    if (!process.argv.includes('--still')) startClock();
     await page.waitForTimeout(3000);
 
     const { tasks } = await traceMainThread(browser, page, () => page.waitForTimeout(cycles * 1000 + 500));
     const perCycle = longestPerCycle(tasks, cycles);
+    if (process.argv.includes('--list-only')) {
+      await page.evaluate(() => {
+        for (let el = document.querySelector('[data-testid="dadu-list"]'); el && el !== document.body; el = el.parentElement) {
+          for (const s of el.parentElement.children) if (s !== el && s.tagName !== 'SCRIPT') s.style.display = 'none';
+        }
+      });
+    }
     const fps = await scrollFps(page, '[data-testid="dadu-list"]');
     const traced = process.argv.includes('--trace-scroll') ? await scrollBreakdown(browser, page, '[data-testid="dadu-list"]') : undefined;
     const counts = await page.evaluate(() => ({
