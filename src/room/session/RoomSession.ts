@@ -12,7 +12,7 @@ import { translateArabic } from '../../core/i18n/translate';
 import { LoadSequence } from '../../core/loads';
 import { gameScreenCount } from '../../core/openScreens';
 import { Poller, type PollApplyInfo } from '../../core/poll';
-import { asBool, asStrictInt, asText, type JsonMap } from '../../core/readers';
+import { asBool, asText, type JsonMap } from '../../core/readers';
 import {
   closeRoomById,
   currentRoomId,
@@ -34,7 +34,7 @@ import { EagleSoundPlayer } from './eagleSound';
 import { registerSessionLeave } from './leave';
 import { callRoomJoin, classifyRoomError, fetchAgencyState, fetchRoomFeed, fetchVoiceToken, leaveRoom, type VoiceToken } from './roomApi';
 import { handleRoomEvent, queueBackgroundGift, replayBackgroundGifts, type RoomEventHost } from './roomEvents';
-import { readRoomFeed, roomFeedSignature, type RoomFeedEvents, type RoomFeedReading } from './roomFeed';
+import { linesWithout, readRoomFeed, roomFeedSignature, type RoomFeedEvents, type RoomFeedReading } from './roomFeed';
 import { RoomGifts } from './roomGifts';
 import { defaultRoomScreenHooks, type RoomScreenHooks, type RoomSessionDialogs } from './roomHooks';
 import { MIC_GUARD_PENDING_MS, MIC_GUARD_SETTLE_MS, RoomSeats, type SeatInviteSheetModel } from './roomSeats';
@@ -598,9 +598,7 @@ export class RoomSession extends Controller implements RoomEventHost {
     this.hooks.showSeatStickers(feed.newMessages, feed.seats);
     const stickerIds = this.hooks.stickerMessageIds();
     if (feed.contestEndsAt !== undefined) s.contestEndsAt = feed.contestEndsAt;
-    const shown = (m: JsonMap) => !stickerIds.has(asStrictInt(m['id'], 0));
-    // The list itself when it holds no sticker line: no copy of the whole chat each poll.
-    const chat = stickerIds.size === 0 || feed.newMessages.every(shown) ? feed.newMessages : feed.newMessages.filter(shown);
+    const chat = linesWithout(feed.newMessages, stickerIds);
 
     let visible = false;
     if (changed) {
