@@ -7,7 +7,7 @@ import { showToast } from '../widgets/toast';
 import { syncOwnedLuxuryKeys } from '../store';
 import { GOOGLE_UNAVAILABLE_TEXT, googleSignInAvailable } from './google';
 import { LoginScreenState, type LoginUi } from './loginController';
-import { ENTRANCE_MS, GoogleG, LOOP_MS, LoginOrbs, PersonGlyph, Spinner, TelegramGlyph, VazoLogo, useDrawnOnce, useElementAnimation } from './loginArt';
+import { GoogleG, LOOP_MS, LoginOrbs, PersonGlyph, Spinner, TelegramGlyph, VazoLogo, useDrawnOnce, useElementAnimation } from './loginArt';
 import { lazyComponent, lazyModule } from '../core/lazy';
 import { telegramSignIn } from './telegram';
 import { appFontStack, rootThemeColors } from '../core/theme/rootTheme';
@@ -60,22 +60,17 @@ function loadAfterShown(): void {
 
 // ---- Hero ----
 
-const EASE_BACK_OUT = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
+// The logo's pop and the titles' rise are CSS animations of their classes (global.css): one
+// 1.1 s long, started with the first frame and with no script.
 
 function Logo({ onLongPress }: { onLongPress: (() => void) | undefined }) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const entrance = useElementAnimation(
-    () => [
-      { opacity: 0, transform: 'scale(0.55)' },
-      { opacity: 1, transform: 'scale(1)' },
-    ],
-    { duration: ENTRANCE_MS, easing: EASE_BACK_OUT },
-    false,
-  );
-  // The glow's strength breathes: its shadow is drawn once at the peak and faded.
+  // The glow's strength breathes: its shadow is drawn once at the peak and faded. It rests at the
+  // loop's first step, so the loop starts once the screen is drawn.
   const glow = useElementAnimation(
     () => GLOW_ALPHAS.map((a) => ({ opacity: a / GLOW_PEAK })),
     { duration: LOOP_MS, iterations: Infinity, easing: 'ease-in-out' },
+    true,
     true,
   );
   const cancel = () => {
@@ -95,7 +90,7 @@ function Logo({ onLongPress }: { onLongPress: (() => void) | undefined }) {
     }, OWNER_HOLD_MS);
   };
   return (
-    <div ref={entrance} className="vz-login-logo-row">
+    <div className="vz-login-logo-row">
       <div
         data-testid="login-logo"
         onPointerDown={start}
@@ -182,16 +177,8 @@ function SweptTitle() {
 }
 
 function Titles() {
-  const rise = useElementAnimation(
-    () => [
-      { opacity: 0, transform: 'translateY(14px)' },
-      { opacity: 1, transform: 'translateY(0)' },
-    ],
-    { duration: ENTRANCE_MS, easing: 'linear' },
-    false,
-  );
   return (
-    <div ref={rise} className="vz-login-titles">
+    <div className="vz-login-titles">
       <SweptTitle />
       <div className="vz-login-brand" dir="ltr">
         VAZO DADU
