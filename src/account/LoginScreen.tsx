@@ -60,7 +60,7 @@ function loadAfterShown(): void {
 
 // ---- Hero ----
 
-// The logo's pop and the titles' rise are CSS animations of their classes (global.css): one
+// The logo's pop and the titles' rise are CSS animations of their classes (global.css), each
 // 1.1 s long, started with the first frame and with no script.
 
 function Logo({ onLongPress }: { onLongPress: (() => void) | undefined }) {
