@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { loopPhase, sharedClockNotifier } from '../../media/clock';
+import { loopPhase } from '../../media/clock';
 import { ResizeImage, devicePixelRatioOrDefault, remoteImageProvider } from '../../media/imageProviders';
 import { ClockTickBuilder, useAnimationVisible } from '../clockBuilders';
 import { playAnimation } from '../gold';
 import { ArtPicture } from '../icons/ArtPicture';
-import { FRAME_MOTIONS, frameMotionSeed, frameMotionTransform, overlayDecodeWidth, pingPongPhase } from './avatarLayout';
+import { FRAME_MOTIONS, frameMotionLoopStart, frameMotionSeed, frameMotionTransform, overlayDecodeWidth, pingPongPhase } from './avatarLayout';
 
 export interface AvatarFrameOverlayProps {
   frameUrl: string;
@@ -65,8 +65,7 @@ export function AvatarFrameOverlay({ frameUrl, boxSize: b, motionIndex, children
       setTicked(true);
       return;
     }
-    const span = m.pingPong ? 2 * m.periodMs : m.periodMs;
-    loop.currentTime = ((((sharedClockNotifier.value + seed) % span) + span) % span);
+    loop.currentTime = frameMotionLoopStart(m, seed);
     return () => loop.cancel();
   }, [visible, index, b, seed]);
 
