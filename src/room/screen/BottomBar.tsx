@@ -192,7 +192,8 @@ function Fold({ folded, children, emptyHeight = 0 }: { folded: boolean; children
   );
 }
 
-export function BottomBar(p: BottomBarProps) {
+/** Its props are values and stable callbacks: a poll that changes none of them leaves it alone. */
+export const BottomBar = memo(function BottomBar(p: BottomBarProps) {
   const wide = useNotifier(p.page.composeWide);
   const two = remoteUiNumber('room_bar2', 1) === 1;
   const s = two ? clampBarButton(remoteUiNumber('room_bar2_btn', 28)) : 36;
@@ -263,4 +264,4 @@ export function BottomBar(p: BottomBarProps) {
       </div>
     </div>
   );
-}
+});

@@ -2,7 +2,7 @@
 // that folds a long grid, the scrolling box of four rows or more and the couple links under it.
 
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { useNotifier } from '../../core/notifier';
+import { useNotifier, type Notifier } from '../../core/notifier';
 import { asText, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { fontScale } from '../../core/theme/themeStore';
@@ -19,8 +19,9 @@ export interface SeatAreaProps {
   seatCount: number;
   seats: ReadonlyMap<number, JsonMap>;
   locks: ReadonlySet<number>;
-  speaking: ReadonlySet<string>;
-  reactions: ReadonlyMap<string, SeatReaction>;
+  /** Who speaks and the seats' bubbles, read here so that they render the seats alone. */
+  speaking: Notifier<ReadonlySet<string>>;
+  reactions: Notifier<ReadonlyMap<string, SeatReaction>>;
   links: readonly CoupleLink[];
   theme: RoomModeTheme;
   active: boolean;
@@ -69,6 +70,8 @@ function Arrow({ up }: { up: boolean }) {
 
 export const SeatArea = memo(function SeatArea(p: SeatAreaProps) {
   const scale = useNotifier(fontScale);
+  const speaking = useNotifier(p.speaking);
+  const reactions = useNotifier(p.reactions);
   const g = seatGeometry(scale);
   const eq = roomModeHasEqualizer(p.theme);
   const plan = seatAreaPlan(p.seatCount, p.expanded, g, eq);
@@ -96,7 +99,7 @@ export const SeatArea = memo(function SeatArea(p: SeatAreaProps) {
         key={n}
         n={n}
         user={user}
-        speaking={id !== '' && p.speaking.has(id)}
+        speaking={id !== '' && speaking.has(id)}
         locked={p.locks.has(n)}
         avatarSize={g.avatarSize}
         tileWidth={tileWidth}
@@ -106,7 +109,7 @@ export const SeatArea = memo(function SeatArea(p: SeatAreaProps) {
         requestPending={p.requestPending}
         staff={p.staff}
         seated={p.seated}
-        reaction={id !== '' ? p.reactions.get(id) : undefined}
+        reaction={id !== '' ? reactions.get(id) : undefined}
         onTap={p.onSeatTap}
       />,
     );

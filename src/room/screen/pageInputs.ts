@@ -1,0 +1,27 @@
+// A memoized part of the room page renders again only when what it reads changes, not on every
+// change of the page: it names its inputs, and they are compared item by item at each change.
+
+import { useRef, useSyncExternalStore } from 'react';
+import type { Listener } from '../../base/notifier';
+
+interface Subscribable {
+  readonly subscribe: (listener: Listener) => () => void;
+}
+
+/** Whether two input lists hold the same items (by identity) in the same order. */
+export function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
+  return true;
+}
+
+/** Renders the calling component again when one of `inputs()` changes after a change of `source`. */
+export function useRenderedOn(source: Subscribable, inputs: () => readonly unknown[]): void {
+  const last = useRef<readonly unknown[] | undefined>(undefined);
+  const read = () => {
+    const next = inputs();
+    if (last.current === undefined || !sameInputs(last.current, next)) last.current = next;
+    return last.current;
+  };
+  useSyncExternalStore(source.subscribe, read, read);
+}
