@@ -30,6 +30,8 @@ import { RoomPageController, type RoomPageUi } from './roomPageController';
 import { ROOM_GOLD } from './roomLook';
 import { roomEffectSuffixOf, setRoomEffectSuffix } from './roomEffectSuffix';
 import { SeatArea } from './SeatArea';
+import { sameSeats } from './SeatTile';
+import { sameSet, useSteady } from './pageInputs';
 import { FloatingRoomButtons } from './FloatingRoomButtons';
 import { showSeatMenu } from './SeatMenu';
 import { showMicElsewhereDialog } from './micElsewhereDialog';
@@ -125,6 +127,9 @@ function PageBody({ page }: { page: RoomPageController }) {
   const onToggle = useCallback(() => page.toggleSeatsExpanded(), [page]);
   const onTileWidth = useCallback((w: number) => page.setTileWidth(w), [page]);
   const onRequestsTap = useCallback(() => showMicRequestsSheet(page), [page]);
+  // A poll brings fresh maps and sets; while they hold the same seats the seat area is left alone.
+  const seats = useSteady(s.seatsByNumber, sameSeats);
+  const locks = useSteady(s.seatLocks, sameSet);
   const liveBags = useMemo(() => new Notifier(0), []);
   const bags = useNotifier(s.luckyBags);
   useEffect(() => {
@@ -175,8 +180,8 @@ function PageBody({ page }: { page: RoomPageController }) {
         {!s.noMics && (
           <SeatArea
             seatCount={s.seatCount}
-            seats={s.seatsByNumber}
-            locks={s.seatLocks}
+            seats={seats}
+            locks={locks}
             speaking={page.speaking}
             reactions={page.reactions.map}
             links={s.cpLinks}

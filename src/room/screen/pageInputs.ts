@@ -25,3 +25,17 @@ export function useRenderedOn(source: Subscribable, inputs: () => readonly unkno
   };
   useSyncExternalStore(source.subscribe, read, read);
 }
+
+/** The value of the last render while the new one is `same` to it, so memoized parts keep their inputs. */
+export function useSteady<T>(value: T, same: (a: T, b: T) => boolean): T {
+  const held = useRef(value);
+  if (held.current !== value && !same(held.current, value)) held.current = value;
+  return held.current;
+}
+
+/** Two sets with the same members. */
+export function sameSet<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean {
+  if (a.size !== b.size) return false;
+  for (const v of a) if (!b.has(v)) return false;
+  return true;
+}

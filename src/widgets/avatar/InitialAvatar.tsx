@@ -70,7 +70,10 @@ export const InitialAvatar = memo(function InitialAvatar({
   const versions = useNotifier(luxuryAssetVersionsReady);
   const dpr = devicePixelRatioOrDefault();
   // The frame's address is parsed once per look (and again when the version tables arrive), not at every render.
-  const L = useMemo(() => (versions, avatarLayout({ size: s, frameUrl, frameFill, maxFrameSize, devicePixelRatio: dpr })), [s, frameUrl, frameFill, maxFrameSize, dpr, versions]);
+  const L = useMemo(() => {
+    void versions;
+    return avatarLayout({ size: s, frameUrl, frameFill, maxFrameSize, devicePixelRatio: dpr });
+  }, [s, frameUrl, frameFill, maxFrameSize, dpr, versions]);
   const ps = L.pictureSize;
   const gradient = diagonalGradient(initialGradient(colourSeed));
   const remotePicture = isRemotePicture(pictureUrl) ? pictureUrl : undefined;
