@@ -30,6 +30,8 @@ async function main(): Promise<void> {
   if (started) return;
   started = true;
   installBrowserChannels();
+  // Before the features: a notification tap that arrives while start-up runs waits for the app.
+  installPayloadTapSlots();
   setupFeatures();
   // The server address must be known before the first request.
   await loadRuntimeConfig();
@@ -62,7 +64,6 @@ async function main(): Promise<void> {
 
   void restoreNotificationSettings().catch(() => undefined);
   hookSlots.openTopUpHook = openTopUpStore;
-  installPayloadTapSlots();
   installBackHooks();
   runStartupPhase('install');
 
