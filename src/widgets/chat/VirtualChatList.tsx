@@ -3,7 +3,8 @@
 // the bottom: a list at its end stays there while rows grow, and content shorter than the view
 // sits at the bottom when the list is anchored there.
 
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import './chatList.css';
 
 
 export interface ChatListHandle {
@@ -90,6 +91,23 @@ export function drawnRows(offsets: Float64Array, count: number, from: number, un
   const keep = rowsBetween(offsets, count, from - KEEP_PX, until + KEEP_PX);
   return { first: Math.min(near.first, Math.max(kept.first, keep.first)), last: Math.max(near.last, Math.min(kept.last, keep.last)) };
 }
+
+/** A row's content: drawn again only when its index or the row renderer changed. */
+const RowContent = memo(function RowContent({ index, renderRow }: { index: number; renderRow: (index: number) => ReactNode }) {
+  return renderRow(index);
+});
+
+/**
+ * One drawn row. A move of the window leaves the rows already drawn untouched, and a row that
+ * only moves (a row above it measured) changes its top alone.
+ */
+const Row = memo(function Row({ rowKey, top, index, renderRow, rowRef }: { rowKey: string; top: number; index: number; renderRow: (index: number) => ReactNode; rowRef: (el: HTMLElement | null) => void }) {
+  return (
+    <div ref={rowRef} data-row-key={rowKey} className="vcl-row" style={{ top }}>
+      <RowContent index={index} renderRow={renderRow} />
+    </div>
+  );
+});
 
 export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, padding, passThrough, onHandle, onDistance, style, testId = 'dadu-list' }: VirtualChatListProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -372,11 +390,7 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     const key = keys[i]!;
-    rows.push(
-      <div key={key} ref={rowRef(key)} data-row-key={key} style={{ position: 'absolute', insetInline: 0, top: offsets[i], pointerEvents: 'auto', contain: 'layout paint style' }}>
-        {renderRow(i)}
-      </div>,
-    );
+    rows.push(<Row key={key} rowKey={key} top={offsets[i]!} index={i} renderRow={renderRow} rowRef={rowRef(key)} />);
   }
   return (
     <div
