@@ -63,7 +63,6 @@ async function main(): Promise<void> {
   void restoreNotificationSettings().catch(() => undefined);
   hookSlots.openTopUpHook = openTopUpStore;
   installPayloadTapSlots();
-  registerBackObserver();
   installBackHooks();
   runStartupPhase('install');
 
@@ -81,7 +80,11 @@ async function main(): Promise<void> {
   createRoot(el, rootErrorHooks).render(<AppRoot />);
   // The rest of start-up waits for the first screen's frame, and for a free moment after it, so
   // that a tap on that screen comes first.
-  afterNextPaint(() => void import('./app/laterStartup').then((m) => m.runLaterStartup()));
+  // The back guard's history entry is written then too (a navigation the first frame waits for).
+  afterNextPaint(() => {
+    registerBackObserver();
+    void import('./app/laterStartup').then((m) => m.runLaterStartup());
+  });
 }
 
 void main();

@@ -7,10 +7,9 @@ import { showToast } from '../widgets/toast';
 import { syncOwnedLuxuryKeys } from '../store';
 import { GOOGLE_UNAVAILABLE_TEXT, googleSignInAvailable } from './google';
 import { LoginScreenState, type LoginUi } from './loginController';
-import { ENTRANCE_MS, GoogleG, LOOP_MS, LoginOrbs, PersonGlyph, Spinner, TelegramGlyph, VazoLogo, useDrawnOnce, useElementAnimation } from './loginArt';
+import { GoogleG, LOOP_MS, LoginOrbs, PersonGlyph, Spinner, TelegramGlyph, VazoLogo, useDrawnOnce, useElementAnimation } from './loginArt';
 import { lazyComponent, lazyModule } from '../core/lazy';
 import { telegramSignIn } from './telegram';
-import { BRAND_GOLD } from '../core/theme/brand';
 import { appFontStack, rootThemeColors } from '../core/theme/rootTheme';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { afterNextPaint } from '../platform/idle';
@@ -61,22 +60,17 @@ function loadAfterShown(): void {
 
 // ---- Hero ----
 
-const EASE_BACK_OUT = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
+// The logo's pop and the titles' rise are CSS animations of their classes (global.css), each
+// 1.1 s long, started with the first frame and with no script.
 
 function Logo({ onLongPress }: { onLongPress: (() => void) | undefined }) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const entrance = useElementAnimation(
-    () => [
-      { opacity: 0, transform: 'scale(0.55)' },
-      { opacity: 1, transform: 'scale(1)' },
-    ],
-    { duration: ENTRANCE_MS, easing: EASE_BACK_OUT },
-    false,
-  );
-  // The glow's strength breathes: its shadow is drawn once at the peak and faded.
+  // The glow's strength breathes: its shadow is drawn once at the peak and faded. It rests at the
+  // loop's first step, so the loop starts once the screen is drawn.
   const glow = useElementAnimation(
     () => GLOW_ALPHAS.map((a) => ({ opacity: a / GLOW_PEAK })),
     { duration: LOOP_MS, iterations: Infinity, easing: 'ease-in-out' },
+    true,
     true,
   );
   const cancel = () => {
@@ -96,7 +90,7 @@ function Logo({ onLongPress }: { onLongPress: (() => void) | undefined }) {
     }, OWNER_HOLD_MS);
   };
   return (
-    <div ref={entrance} style={{ display: 'flex', justifyContent: 'center' }}>
+    <div className="vz-login-logo-row">
       <div
         data-testid="login-logo"
         onPointerDown={start}
@@ -104,29 +98,22 @@ function Logo({ onLongPress }: { onLongPress: (() => void) | undefined }) {
         onPointerLeave={cancel}
         onPointerCancel={cancel}
         onContextMenu={(e) => e.preventDefault()}
-        style={{ position: 'relative', width: 132, height: 132, borderRadius: '50%', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
+        className="vz-login-logo"
       >
-        <div ref={glow} aria-hidden="true" style={glowStyle} />
+        <div ref={glow} aria-hidden="true" className="vz-login-glow" />
         <VazoLogo size={132} />
       </div>
     </div>
   );
 }
 
+// The glow's shadow (global.css) is drawn at the peak alpha; its resting opacity is the first step.
 const GLOW_ALPHAS = [0.13, 0.16, 0.13, 0.1, 0.13];
 const GLOW_PEAK = 0.16;
 
-const glowStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  borderRadius: '50%',
-  boxShadow: `0 0 36px 10px rgba(231,197,138,${GLOW_PEAK})`,
-  opacity: (GLOW_ALPHAS[0] ?? GLOW_PEAK) / GLOW_PEAK,
-  pointerEvents: 'none',
-};
-
 const SWEEP = 'linear-gradient(to right, #FFFFFF 0%, #FFFFFF 33.33%, #FFE7B0 41.67%, #D7A34B 50%, #F5D48F 58.33%, #FFFFFF 66.67%, #FFFFFF 100%)';
 const TITLE = 'فازو zoz';
+// The title's font, as .vz-login-title in global.css sets it: the mask draws the same glyphs.
 const TITLE_FONT = { fontSize: 42, fontWeight: 900, lineHeight: 1.25 } as const;
 
 /**
@@ -181,9 +168,8 @@ function SweptTitle() {
   const fontStack = appFontStack(rootThemeColors(useAppTheme()).fontFamily);
   const mask = useMemo(() => titleMask(fontStack), [fontStack]);
   const shown = useDrawnOnce();
-  const title: CSSProperties = { ...TITLE_FONT, position: 'relative', color: 'transparent', whiteSpace: 'nowrap' };
   return (
-    <div style={title} dir="auto">
+    <div className="vz-login-title" dir="auto">
       {TITLE}
       {shown && <SweepBand mask={mask} />}
     </div>
@@ -191,55 +177,17 @@ function SweptTitle() {
 }
 
 function Titles() {
-  const rise = useElementAnimation(
-    () => [
-      { opacity: 0, transform: 'translateY(14px)' },
-      { opacity: 1, transform: 'translateY(0)' },
-    ],
-    { duration: ENTRANCE_MS, easing: 'linear' },
-    false,
-  );
   return (
-    <div ref={rise} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-      <div style={{ height: 10 }} />
+    <div className="vz-login-titles">
       <SweptTitle />
-      <div style={{ fontSize: 15, letterSpacing: 6, color: BRAND_GOLD, fontWeight: 700, marginTop: 2 }} dir="ltr">
+      <div className="vz-login-brand" dir="ltr">
         VAZO DADU
       </div>
-      <div style={{ height: 10 }} />
-      <div style={{ fontSize: 14, color: 'rgba(255,243,223,0.78)' }}>{translateArabic('غرف صوتية عربية — تواصل واستمتع')}</div>
+      <div className="vz-login-tagline">{translateArabic('غرف صوتية عربية — تواصل واستمتع')}</div>
     </div>
   );
 }
 
-const backdrop: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  background:
-    'radial-gradient(120% 70% at 50% 18%, #5B1A2A 0%, #2A0E18 42%, #0D0709 100%), radial-gradient(60% 40% at 85% 90%, rgba(215,163,75,0.25) 0%, rgba(215,163,75,0) 70%)',
-  backgroundBlendMode: 'screen',
-};
-
-const shade: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  background: 'linear-gradient(to bottom, rgba(0,0,0,0.15) 0%, rgba(0,0,0,0.35) 55%, rgba(0,0,0,0.78) 100%)',
-};
-
-/** The block's height: the screen's height less 430, kept within 150 and 360. */
-const BLOCK_HEIGHT = 'clamp(150px, 100% - 430px, 360px)';
-
-const block: CSSProperties = {
-  position: 'absolute',
-  // Alignment −0.9: 5 % of the free height above the block.
-  top: `max(0px, (100% - ${BLOCK_HEIGHT}) * 0.05)`,
-  insetInlineStart: 14,
-  width: 'max(0px, 100% - 28px)',
-  height: BLOCK_HEIGHT,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
 
 /**
  * Shrinks the content to fit its block. The sizes come from a ResizeObserver after layout, and
@@ -278,12 +226,12 @@ export function LoginHero({ onOwnerSignIn }: { onOwnerSignIn: (() => void) | und
   // The orbs start below the screen and transparent: the first frame has none to show.
   const drawn = useDrawnOnce();
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <div style={backdrop} />
-      <div style={shade} />
+    <div className="vz-login-fill">
+      <div className="vz-login-backdrop" />
+      <div className="vz-login-shade" />
       {drawn && <LoginOrbs />}
-      <div ref={blockRef} style={block} data-testid="login-hero-block">
-        <div ref={contentRef} style={{ transformOrigin: 'center' }}>
+      <div ref={blockRef} className="vz-login-block" data-testid="login-hero-block">
+        <div ref={contentRef}>
           <Logo onLongPress={onOwnerSignIn} />
           <Titles />
         </div>
@@ -306,62 +254,21 @@ export interface LoginButtonProps {
 
 /** A full-width 52 px button; without a callback it does nothing. */
 export function LoginButton({ label, icon, gradient, border, color, onTap, testId }: LoginButtonProps) {
-  const style: CSSProperties = {
-    width: '100%',
-    height: 52,
-    borderRadius: 16,
-    border: `1px solid ${border}`,
-    background: gradient,
-    color,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    fontSize: 16,
-    fontWeight: 700,
-    cursor: onTap ? 'pointer' : 'default',
-    opacity: onTap ? 1 : 0.7,
-  };
+  // The shape is the shared class (which also dims the button while it does nothing); the colours are its own.
+  const style: CSSProperties = { border: `1px solid ${border}`, background: gradient, color };
   return (
-    <button type="button" style={style} aria-disabled={onTap ? undefined : true} onClick={onTap} data-testid={testId}>
-      <span style={{ display: 'inline-flex', width: 24, height: 24, alignItems: 'center', justifyContent: 'center' }}>{icon}</span>
+    <button type="button" className="vz-login-button" style={style} aria-disabled={onTap ? undefined : true} onClick={onTap} data-testid={testId}>
+      <span className="vz-login-button-icon">{icon}</span>
       <span>{label}</span>
     </button>
   );
 }
 
-const card: CSSProperties = {
-  position: 'absolute',
-  insetInline: 0,
-  bottom: 0,
-  padding: '18px 20px calc(16px + env(safe-area-inset-bottom, 0px)) 20px',
-  borderStartStartRadius: 28,
-  borderStartEndRadius: 28,
-  background: 'linear-gradient(to bottom, rgba(22,14,18,0.94), rgba(12,8,10,0.98))',
-  borderTop: '1px solid rgba(231,197,138,0.28)',
-  boxShadow: '0 -10px 30px rgba(0,0,0,0.45)',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 12,
-};
-
-const pill: CSSProperties = {
-  alignSelf: 'center',
-  padding: '6px 14px',
-  borderRadius: 999,
-  background: 'rgba(231,197,138,0.12)',
-  border: '1px solid rgba(231,197,138,0.3)',
-  color: '#FFE7B0',
-  fontSize: 13,
-};
-
+/** "or" between two lines (the lines are the class's pseudo-elements). */
 function OrDivider() {
-  const line: CSSProperties = { flex: 1, height: 1, background: 'rgba(255,255,255,0.16)' };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, color: 'rgba(255,255,255,0.6)', fontSize: 13 }}>
-      <div style={line} />
+    <div className="vz-login-or">
       <span>{translateArabic('أو')}</span>
-      <div style={line} />
     </div>
   );
 }
@@ -374,10 +281,10 @@ export function LoginScreen() {
   const googleReady = googleSignInAvailable();
   const idle = (fn: () => Promise<void>) => (busy ? undefined : () => void fn());
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#0D0709', color: '#FFFFFF' }} data-testid="login-screen">
+    <div className="vz-login" data-testid="login-screen">
       <LoginHero onOwnerSignIn={idle(() => state.signInAsOwner())} />
-      <div style={card}>
-        <div style={pill}>{translateArabic('🆔 يتم إنشاء معرّفك تلقائياً')}</div>
+      <div className="vz-login-card">
+        <div className="vz-login-pill">{translateArabic('🆔 يتم إنشاء معرّفك تلقائياً')}</div>
         <LoginButton
           testId="login-google"
           label={googleReady ? translateArabic('متابعة مع Google') : translateArabic(GOOGLE_UNAVAILABLE_TEXT)}
@@ -406,7 +313,7 @@ export function LoginScreen() {
           color="#FFFFFF"
           onTap={idle(() => state.continueAsGuest())}
         />
-        <div style={{ textAlign: 'center', fontSize: 12, color: 'rgba(255,255,255,0.55)' }}>{translateArabic('بالمتابعة أنت توافق على الشروط وسياسة الخصوصية')}</div>
+        <div className="vz-login-terms">{translateArabic('بالمتابعة أنت توافق على الشروط وسياسة الخصوصية')}</div>
       </div>
     </div>
   );

@@ -10,7 +10,6 @@ import { BRAND_GOLD } from '../core/theme/brand';
 // spinner, in CSS or inline SVG of our own. The glyphs stand in for the art set's icons.
 
 export const LOOP_MS = 6000;
-export const ENTRANCE_MS = 1100;
 
 export interface LoginOrb {
   /** Left edge, 0..1 of the screen width. */
@@ -99,8 +98,10 @@ export function useDrawnOnce(boundMs = 200): boolean {
 /**
  * Starts a looping or one-shot animation on the element for the component's life. A loop holds
  * still while the page is hidden and goes back to the still look while less motion is asked for.
+ * With `afterPaint`, a loop whose element already shows its first step starts once the screen is
+ * drawn and the main thread is free, so the first frame does not wait for it.
  */
-export function useElementAnimation(frames: () => Keyframe[], options: KeyframeAnimationOptions, loop: boolean) {
+export function useElementAnimation(frames: () => Keyframe[], options: KeyframeAnimationOptions, loop: boolean, afterPaint = false) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const start = () => playAnimation(ref.current, frames(), { fill: 'both', ...options });
@@ -108,30 +109,45 @@ export function useElementAnimation(frames: () => Keyframe[], options: KeyframeA
       const a = start();
       return () => a?.cancel();
     }
-    let a: Animation | undefined;
-    const sync = () => {
-      if (loopsMayRun()) {
-        if (a) a.play();
-        else a = start();
-      } else if (animationsDisabled()) {
-        a?.cancel();
-        a = undefined;
-      } else {
-        a?.pause();
-      }
-    };
-    sync();
-    const stopMotion = motionPreference().reduced.subscribe(sync);
-    const stopLifecycle = lifecycle().state.subscribe(sync);
-    return () => {
-      stopMotion();
-      stopLifecycle();
-      a?.cancel();
-    };
+    if (afterPaint) {
+      let stop: (() => void) | undefined;
+      const cancel = afterNextPaint(() => {
+        stop = watchLoop(start);
+      });
+      return () => {
+        cancel();
+        stop?.();
+      };
+    }
+    return watchLoop(start);
     // the animation is set once per mount
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return ref;
+}
+
+/** Runs a loop while loops may run; returns the stop. */
+function watchLoop(start: () => Animation | undefined): () => void {
+  let a: Animation | undefined;
+  const sync = () => {
+    if (loopsMayRun()) {
+      if (a) a.play();
+      else a = start();
+    } else if (animationsDisabled()) {
+      a?.cancel();
+      a = undefined;
+    } else {
+      a?.pause();
+    }
+  };
+  sync();
+  const stopMotion = motionPreference().reduced.subscribe(sync);
+  const stopLifecycle = lifecycle().state.subscribe(sync);
+  return () => {
+    stopMotion();
+    stopLifecycle();
+    a?.cancel();
+  };
 }
 
 function Orb({ orb }: { orb: LoginOrb }) {

@@ -3,6 +3,7 @@
 import { scheduleWarmUps } from '../core/startupTasks';
 import { deviceFingerprint } from '../core/store/deviceFingerprint';
 import { runStartupPhase } from '../core/registries';
+import { preloadRoomAudio } from '../core/roomStack/roomStack';
 import { registerBuiltInBubbleSkins } from '../widgets/bubbleSkins';
 import { pruneRemoteCache } from '../media/remoteCache';
 import { fetchGiftCatalogue, prefetchGiftAnimations } from './features';
@@ -11,6 +12,7 @@ export function runLaterStartup(): void {
   // The device id is worked out ahead of the first sign-in (which waits for it when it is not).
   void deviceFingerprint().catch(() => undefined);
   registerBuiltInBubbleSkins();
+  preloadRoomAudio();
   scheduleWarmUps({
     // The warm-up and its version tables load when it starts, 20 s in.
     warmUpLuxuryAssets: () => import('../media/prefetch').then((m) => m.warmUpLuxuryAssets()),

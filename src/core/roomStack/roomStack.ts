@@ -2,11 +2,26 @@
 // one layer above it, so a room keeps running (voice, poll, chat) while the user looks at other
 // screens. Every feature opens a room through `openRoom`; nothing else creates room pages.
 
-import { unlockWebAudio } from '../../platform/audio';
 import { Notifier } from '../notifier';
 import type { AppNavigator } from '../nav/navigator';
 import { remoteUiNumber } from '../store/appStore';
 import { hookSlots } from '../hooks';
+import { lazyModule } from '../lazy';
+
+// The sound code is not part of the first screen: start-up fetches it once that screen is up, and
+// a room entered before it is here unlocks the sounds when it arrives.
+const unlockWebAudio = lazyModule(() => import('../../platform/audio').then((m) => m.unlockWebAudio));
+
+/** Fetches the sound code ahead of the first room. */
+export function preloadRoomAudio(): void {
+  void unlockWebAudio().catch(() => undefined);
+}
+
+function unlockRoomAudio(): void {
+  const loaded = unlockWebAudio.loaded;
+  if (loaded) loaded();
+  else void unlockWebAudio().then((unlock) => unlock(), () => undefined);
+}
 
 export interface OpenRoomEntry {
   readonly roomId: string;
@@ -109,7 +124,7 @@ export function isRoomId(text: string): boolean {
 export function openRoom(roomId: string, roomName: string): void {
   if (!isRoomId(roomId) || mountedLayers <= 0) return;
   // The tap that enters a room lets its effect sounds play.
-  unlockWebAudio();
+  unlockRoomAudio();
   pushRoomToStack(roomId, roomName);
 }
 

@@ -157,6 +157,27 @@ describe('start-up', () => {
     expect([...ownedLiveThemes()]).toEqual(['gold']);
   });
 
+  it('keeps the table in its order and each theme as built, working a live theme out only when it is read', async () => {
+    const appTheme = await import('./appTheme');
+    const { LiveThemeId } = await import('../enums');
+    const build = vi.spyOn(appTheme, 'buildLiveTheme');
+    store.map.set('app_theme', 'live_ruby');
+    store.map.set('theme_user_pick', 'true');
+    await start();
+    expect(build.mock.calls.map((c) => c[0])).toEqual(['ruby']);
+    const live = LiveThemeId.values.map((id) => appTheme.liveThemeAssetKey(id));
+    expect([...ThemeStore.themes.keys()]).toEqual([...appTheme.BUILT_IN_THEMES.map((t) => t.name), ...live]);
+    expect(ThemeStore.themes.has('live_gold')).toBe(true);
+    expect(ThemeStore.themes.size).toBe(appTheme.BUILT_IN_THEMES.length + live.length);
+    const values = [...ThemeStore.themes.values()];
+    expect(values.map((t) => t.name)).toEqual([...ThemeStore.themes.keys()]);
+    expect(ThemeStore.themes.get('live_gold')).toEqual(appTheme.buildLiveTheme('gold'));
+    // Each live theme was worked out once, the first time it was read.
+    expect(build.mock.calls.filter((c) => c[0] === 'ruby')).toHaveLength(1);
+    expect(build.mock.calls.filter((c) => c[0] === 'gold')).toHaveLength(2);
+    build.mockRestore();
+  });
+
   it.each([
     ['missing', undefined, true, 50],
     ['saved', ['false', '20'], false, 20],

@@ -15,9 +15,66 @@ const KEY_LUX_OWNED = 'lux_owned_v1';
 
 const DEFAULT_FONT_VALUE = 50;
 
+/**
+ * The theme table. A live theme is worked out when first read: start-up shows one theme at most,
+ * and the colour work of all thirteen would stand before the first screen.
+ */
+class ThemeTable extends Map<string, AppTheme> {
+  // A lazy theme holds its place in the table (its key order) with no theme until first read.
+  private readonly builders = new Map<string, () => AppTheme>();
+
+  /** Puts the theme at the end of the table; `build` runs on the first read. */
+  setLazy(name: string, build: () => AppTheme): void {
+    super.delete(name);
+    super.set(name, undefined as unknown as AppTheme);
+    this.builders.set(name, build);
+  }
+
+  override get(name: string): AppTheme | undefined {
+    const build = this.builders.get(name);
+    if (build) {
+      this.builders.delete(name);
+      // Setting a present key keeps its place.
+      super.set(name, build());
+    }
+    return super.get(name);
+  }
+
+  override set(name: string, theme: AppTheme): this {
+    this.builders.delete(name);
+    return super.set(name, theme);
+  }
+
+  override delete(name: string): boolean {
+    this.builders.delete(name);
+    return super.delete(name);
+  }
+
+  override clear(): void {
+    this.builders.clear();
+    super.clear();
+  }
+
+  override values(): MapIterator<AppTheme> {
+    return [...this.keys()].map((k) => this.get(k) as AppTheme)[Symbol.iterator]();
+  }
+
+  override entries(): MapIterator<[string, AppTheme]> {
+    return [...this.keys()].map((k): [string, AppTheme] => [k, this.get(k) as AppTheme])[Symbol.iterator]();
+  }
+
+  override [Symbol.iterator](): MapIterator<[string, AppTheme]> {
+    return this.entries();
+  }
+
+  override forEach(fn: (theme: AppTheme, name: string, table: Map<string, AppTheme>) => void): void {
+    for (const [k, t] of this.entries()) fn(t, k, this);
+  }
+}
+
 /** The theme table, the current theme and the two appearance settings that travel with it. */
 export const ThemeStore = {
-  themes: new Map<string, AppTheme>(),
+  themes: new ThemeTable(),
   currentThemeName: WHITE_THEME.name,
   appTheme: new Notifier<AppTheme>(WHITE_THEME),
   themeAccent: new Notifier<Color>(WHITE_THEME.accent),
@@ -102,7 +159,7 @@ export async function setThemeMotion(on: boolean): Promise<void> {
 
 /** Puts the thirteen live themes into the table; ownership plays no part here. */
 export async function registerLiveThemes(): Promise<void> {
-  for (const id of LiveThemeId.values) ThemeStore.themes.set(liveThemeAssetKey(id), buildLiveTheme(id));
+  for (const id of LiveThemeId.values) ThemeStore.themes.setLazy(liveThemeAssetKey(id), () => buildLiveTheme(id));
   const current = ThemeStore.currentThemeName;
   if (current.startsWith('live_') && !ThemeStore.themes.has(current)) {
     await setAppTheme(WHITE_THEME.name, { markUserPick: false });
