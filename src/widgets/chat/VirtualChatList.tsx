@@ -49,6 +49,10 @@ const KEEP_PX = OVERSCAN_PX * 2;
 export const AHEAD_PX = 4000;
 /** Rows are drawn ahead only once the list has not scrolled for this long. */
 const AHEAD_PAUSE_MS = 500;
+/** Rows drawn ahead at each step: a few at a time keeps each commit short. */
+const AHEAD_STEP = 3;
+// A busy page (a room's seats and effects) may have no idle time at all: rows are drawn then anyway.
+const AHEAD_IDLE: IdleRequestOptions = { timeout: 300 };
 const SCROLL_MS = 250;
 
 /** The ease curve (0.25, 0.1, 0.25, 1) at time t of 0..1. */
@@ -229,28 +233,29 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
     drawn.current = { keys, first, last };
   });
 
-  // When the page is idle, one more older row is drawn ahead (a row at a time keeps each commit short).
-  const aheadTarget = view.height > 0 ? firstRowBelow(offsets, keys.length, from - OVERSCAN_PX - AHEAD_PX) : first;
+  // When the page is idle (or within 300 ms), a few more older rows are drawn ahead.
+  const aheadTarget = useRef(first);
+  aheadTarget.current = view.height > 0 ? firstRowBelow(offsets, keys.length, from - OVERSCAN_PX - AHEAD_PX) : first;
   // Not while the list scrolls: a row drawn above moves the rows below it, and the frames of a
   // scroll have no time to spare.
   const scrolledAt = useRef(0);
   useEffect(() => {
-    if (typeof requestIdleCallback !== 'function' || first <= aheadTarget) return;
+    if (typeof requestIdleCallback !== 'function' || first <= aheadTarget.current) return;
     let id = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const ask = () => {
       id = requestIdleCallback(() => {
         const wait = scrolledAt.current + AHEAD_PAUSE_MS - performance.now();
         if (wait > 0) timer = setTimeout(ask, wait);
-        else startTransition(() => setAhead({ keys, first: first - 1 }));
-      });
+        else startTransition(() => setAhead({ keys, first: Math.max(aheadTarget.current, first - AHEAD_STEP) }));
+      }, AHEAD_IDLE);
     };
     ask();
     return () => {
       cancelIdleCallback(id);
       clearTimeout(timer);
     };
-  }, [keys, first, aheadTarget]);
+  }, [keys, first]);
 
   // One ref callback per row key, so a render does not detach and attach every row again.
   const refs = useRef(new Map<string, (el: HTMLElement | null) => void>());
