@@ -42,7 +42,7 @@ export const OVERSCAN_PX = 360;
 /** Rows drawn once are kept until they lie this far beyond the viewport. */
 const KEEP_PX = OVERSCAN_PX * 2;
 /**
- * While the page is idle, older rows are drawn ahead, one at a time, up to this far above the
+ * While the page is idle, older rows are drawn ahead, a few at a time, up to this far above the
  * view, and kept while the view stays this near them: scrolling back through the recent lines
  * then finds them drawn instead of drawing a row every few frames.
  */
