@@ -8,5 +8,8 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // A poll waits for the page, not for a deadline: on a loaded machine a room or a focus move
+    // takes longer than the default second.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -13,6 +13,8 @@ export interface PollApplyInfo {
   readonly force: boolean;
   /** The reply's signature differs from the last one taken, or the poll was forced. */
   readonly changed: boolean;
+  /** The poll was sent by the timer (not asked for by the owner). */
+  readonly timed: boolean;
 }
 
 export interface PollerOptions<R> {
@@ -100,13 +102,13 @@ export class Poller<R> {
     if (!this.mayPoll(false)) return;
     o.onTick?.();
     if (!o.busyTicksCount && !this.paced()) return;
-    void this.send(false);
+    void this.send(false, true);
   }
 
   /** One poll now, outside the timer's pace; a forced one runs beside one in flight. */
   poll({ force = false }: { force?: boolean } = {}): Promise<void> {
     if (this.disposed || !this.mayPoll(force)) return Promise.resolve();
-    return this.send(force);
+    return this.send(force, false);
   }
 
   private mayPoll(force: boolean): boolean {
@@ -128,7 +130,7 @@ export class Poller<R> {
     return true;
   }
 
-  private async send(force: boolean): Promise<void> {
+  private async send(force: boolean, timed: boolean): Promise<void> {
     const o = this.options;
     if (this.running++ === 0) o.inFlightChanged?.(true);
     const ticket = this.loads.next();
@@ -141,7 +143,7 @@ export class Poller<R> {
         changed = force || sig !== this.lastSignature;
         this.lastSignature = sig;
       }
-      o.apply(reply, { force, changed });
+      o.apply(reply, { force, changed, timed });
     } catch (e) {
       if (!this.disposed) o.failed?.(e, force);
     } finally {

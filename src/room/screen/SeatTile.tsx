@@ -10,7 +10,7 @@ import { RemoteImageView } from '../../media/images';
 import { UserAvatar } from '../../widgets/avatar/UserAvatar';
 import { CustomEmojiImage } from '../../widgets/chat/CustomEmojiImage';
 import { DiceRoll } from '../../widgets/chat/dice';
-import { ArtPicture } from '../../widgets/icons/ArtPicture';
+import { ArtImage } from '../../widgets/icons/ArtImage';
 import type { RoomModeTheme } from '../session';
 import { micOffOf } from '../session';
 import { RoomModeSeatRing, isRoomModeActive } from './modeDecorations';
@@ -139,7 +139,8 @@ function SeatTileView(p: SeatTileProps) {
         ) : (
           <>
             <div style={{ position: 'absolute', left: 0, top: 0, width: BOX_W, height: 54 }}>
-              <ArtPicture provider={SEAT_ART} width={BOX_W} height={54} fit="contain" artRef="assets/ui/icons/seat_empty.png" errorWidget={<DrawnArmchair />} />
+              {/* A picture, not a canvas: a canvas is a composited layer, one per empty seat. */}
+              <ArtImage provider={SEAT_ART} width={BOX_W} height={54} fit="contain" artRef="assets/ui/icons/seat_empty.png" errorWidget={<DrawnArmchair />} />
             </div>
             <div style={{ position: 'absolute', left: BOX_W / 2 - 21, top: -2, width: 42, height: 42, display: 'flex', alignItems: 'center', justifyContent: 'center', textShadow: '0 1px 3px #000' }}>
               {p.locked ? (

@@ -7,7 +7,7 @@ import { blendColors, withOpacity, type Color } from '../../core/theme/color';
 import { appTheme } from '../../core/theme/themeStore';
 import { BuiltInAssetImage, ResizeImage } from '../../media/imageProviders';
 import { useProviderFrame } from '../../media/mediaViews';
-import { ArtPicture } from '../../widgets/icons/ArtPicture';
+import { ArtImage } from '../../widgets/icons/ArtImage';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
 export const ROOM_GOLD: Color = BRAND_GOLD;
@@ -101,7 +101,9 @@ export const RoomIcon = memo(function RoomIcon({ name, fallback, size, legacySiz
   const provider = useMemo(() => (path ? providerOf(path) : undefined), [path]);
   const { frame, failed } = useProviderFrame(provider);
   if (!provider || failed) return <>{fallback}</>;
-  const picture = frame ? <ArtPicture provider={provider} width={side} height={side} fit="contain" artRef={path} /> : <span style={{ width: side, height: side, display: 'inline-block' }} />;
+  // A picture rather than a canvas: a canvas is a layer of its own, and under the tint's filter
+  // every bar button became three layers the page composited at each frame.
+  const picture = frame ? <ArtImage provider={provider} width={side} height={side} fit="contain" artRef={path} /> : <span style={{ width: side, height: side, display: 'inline-block' }} />;
   if (!colour) return picture;
   // The room set is drawn in one colour: the glyph is moved out of its box and only its
   // shadow, in the tint, falls where the glyph was.

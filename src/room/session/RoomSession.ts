@@ -12,7 +12,7 @@ import { translateArabic } from '../../core/i18n/translate';
 import { LoadSequence } from '../../core/loads';
 import { gameScreenCount } from '../../core/openScreens';
 import { Poller, type PollApplyInfo } from '../../core/poll';
-import { asBool, asStrictInt, asText, type JsonMap } from '../../core/readers';
+import { asBool, asText, type JsonMap } from '../../core/readers';
 import {
   closeRoomById,
   currentRoomId,
@@ -34,7 +34,7 @@ import { EagleSoundPlayer } from './eagleSound';
 import { registerSessionLeave } from './leave';
 import { callRoomJoin, classifyRoomError, fetchAgencyState, fetchRoomFeed, fetchVoiceToken, leaveRoom, type VoiceToken } from './roomApi';
 import { handleRoomEvent, queueBackgroundGift, replayBackgroundGifts, type RoomEventHost } from './roomEvents';
-import { readRoomFeed, roomFeedSignature, type RoomFeedEvents, type RoomFeedReading } from './roomFeed';
+import { linesWithout, readRoomFeed, roomFeedSignature, type RoomFeedEvents, type RoomFeedReading } from './roomFeed';
 import { RoomGifts } from './roomGifts';
 import { defaultRoomScreenHooks, type RoomScreenHooks, type RoomSessionDialogs } from './roomHooks';
 import { MIC_GUARD_PENDING_MS, MIC_GUARD_SETTLE_MS, RoomSeats, type SeatInviteSheetModel } from './roomSeats';
@@ -551,10 +551,17 @@ export class RoomSession extends Controller implements RoomEventHost {
     showToast(`${what} — ${this.roomName}`, { icon: banned ? '⛔' : '👢' });
   }
 
-  /** Applies what the reader makes of a reply; with an unchanged signature the room state stays. */
-  private applyFeedReply({ reply, sentEvSince }: FeedReply, { force, changed }: PollApplyInfo): void {
+  /**
+   * Applies what the reader makes of a reply; with an unchanged signature the room state stays.
+   * After a timed poll, its mention notices and seat bubbles follow in a task of their own, and
+   * the page's render in the next: the page renders synchronously from each of them, and all of it
+   * in the reply's task made one long task on a busy room.
+   */
+  private applyFeedReply({ reply, sentEvSince }: FeedReply, { force, changed, timed }: PollApplyInfo): void {
     if (this.removed || this.leaving) return;
     const s = this.state;
+    // Asked before anything of this reply writes to the page, which would have it laid out here.
+    const atEnd = changed && this.hooks.chatAtNewestEnd();
     const feed = readRoomFeed(s, reply, { now: this.now(), myId: myUserId(), sentEvSince });
     s.messages = feed.messages;
     s.msig = feed.msig;
@@ -562,7 +569,7 @@ export class RoomSession extends Controller implements RoomEventHost {
     s.usig = feed.usig;
     applyGamesOff(feed.gamesOff);
     s.firstSeenMessageId = feed.firstSeenMessageId;
-    if (!s.isBackgroundRoom && feed.messagesSent) this.hooks.applyMessages(feed.newMessages);
+    const mentions = !s.isBackgroundRoom && feed.messagesSent;
 
     if (feed.cup) {
       s.cupValue = feed.cup.value;
@@ -584,46 +591,67 @@ export class RoomSession extends Controller implements RoomEventHost {
       s.roomRocket = feed.rocket.value;
       for (const level of feed.rocket.artLevels) this.effects.precacheRocketArt(level);
     }
-    this.playEvents(feed.events);
+    this.takeEventCursor(feed.events);
 
     this.heldMusic = feed.music;
     this.extras.syncMusic(feed.music, { soundsMuted: roomSoundsMuted.value, backgroundRoom: s.isBackgroundRoom });
-    if (feed.messagesSent) this.hooks.showSeatDaduBubbles(feed.newMessages, feed.seats);
     this.hooks.showSeatStickers(feed.newMessages, feed.seats);
     const stickerIds = this.hooks.stickerMessageIds();
     if (feed.contestEndsAt !== undefined) s.contestEndsAt = feed.contestEndsAt;
-    const shown = (m: JsonMap) => !stickerIds.has(asStrictInt(m['id'], 0));
-    // The list itself when it holds no sticker line: no copy of the whole chat each poll.
-    const chat = stickerIds.size === 0 || feed.newMessages.every(shown) ? feed.newMessages : feed.newMessages.filter(shown);
-    if (!changed) return;
+    const chat = linesWithout(feed.newMessages, stickerIds);
 
-    const atEnd = this.hooks.chatAtNewestEnd();
-    const visible = force || (this.isCurrentRoom() && gameScreenCount.value === 0);
-    if (!visible) s.needsRefreshWhenVisible = true;
-    const tvWasShowing = this.extras.isTvLayerShowing();
-    this.applyRoomState(feed, chat, reply['mode']);
-    if (visible) this.changedAfterApply();
-    if (this.extras.isTvLayerShowing() !== tvWasShowing) this.extras.applyMusicVolume();
-    void this.syncMicPublishing();
-    this.seats.showSeatInvitation();
-    this.hooks.applyDuelState(s.duel);
-    if (visible && (force || atEnd)) this.hooks.scrollChatToNewest();
+    let visible = false;
+    if (changed) {
+      visible = force || (this.isCurrentRoom() && gameScreenCount.value === 0);
+      if (!visible) s.needsRefreshWhenVisible = true;
+      const tvWasShowing = this.extras.isTvLayerShowing();
+      this.applyRoomState(feed, chat, reply['mode']);
+      if (this.extras.isTvLayerShowing() !== tvWasShowing) this.extras.applyMusicVolume();
+      void this.syncMicPublishing();
+      this.seats.showSeatInvitation();
+      this.hooks.applyDuelState(s.duel);
+    }
+
+    const notices = (): void => {
+      if (mentions) this.hooks.applyMessages(feed.newMessages);
+      if (feed.messagesSent) this.hooks.showSeatDaduBubbles(feed.newMessages, feed.seats);
+    };
+    const draw = (): void => {
+      if (visible) this.changedAfterApply();
+      if (visible && (force || atEnd)) this.hooks.scrollChatToNewest();
+    };
+    if (!this.playEvents(feed.events)) return;
+    if (!timed) {
+      notices();
+      draw();
+      return;
+    }
+    this.later(() => {
+      if (this.removed || this.leaving) return;
+      notices();
+      draw();
+    }, 0);
   }
 
-  /** Plays the reply's live events, or keeps the gifts among them while the app is behind. */
-  private playEvents(events: RoomFeedEvents): void {
+  /** The reply's event cursor: the first reply only takes it; a reply beside another leaves it. */
+  private takeEventCursor(events: RoomFeedEvents): void {
     const s = this.state;
     if (events.baseline) s.eventsBaselineTaken = true;
     if (events.evSince !== undefined) s.evSince = events.evSince;
+  }
+
+  /** Plays the reply's live events, or keeps the gifts among them while the app is behind; false when the room went meanwhile. */
+  private playEvents(events: RoomFeedEvents): boolean {
     for (const payload of events.payloads) {
       try {
         if (isForeground(lifecycle().state.value)) handleRoomEvent(this, payload);
-        else queueBackgroundGift(s, payload);
+        else queueBackgroundGift(this.state, payload);
       } catch {
         // one bad event does not stop the others
       }
-      if (this.isDisposed || this.removed) return;
+      if (this.isDisposed || this.removed) return false;
     }
+    return true;
   }
 
   private applyRoomState(feed: RoomFeedReading, chat: JsonMap[], mode: unknown): void {

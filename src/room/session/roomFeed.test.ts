@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/readers';
-import { readRoomFeed, roomFeedSignature, type RoomFeedContext } from './roomFeed';
+import { linesWithout, readRoomFeed, roomFeedSignature, type RoomFeedContext } from './roomFeed';
 import { initialRoomState, type RoomSessionState } from './roomState';
 
 const ctx: RoomFeedContext = { now: 1_000_000, myId: '7', sentEvSince: 10 };
@@ -77,5 +77,20 @@ describe('readRoomFeed', () => {
     expect(roomFeedSignature(state, reply)).toBe(readRoomFeed(state, reply, ctx).signature);
     expect(roomFeedSignature(state, { ...reply, topic: 'u' })).not.toBe(roomFeedSignature(state, reply));
     expect(roomFeedSignature(state, { ...reply, messages: [{ id: 2 }] })).not.toBe(roomFeedSignature(state, reply));
+  });
+});
+
+describe('linesWithout', () => {
+  const lines: JsonMap[] = [{ id: 1 }, { id: 2 }, { id: '3' }, { id: 4 }];
+  it.each([
+    ['nothing hidden', [], [1, 2, '3', 4], true],
+    ['ids not in the list', [7, 9], [1, 2, '3', 4], true],
+    ['some lines', [2, 4], [1, '3'], false],
+    ['a text id is no number', [3], [1, 2, '3', 4], true],
+    ['every line', [1, 2, 4], ['3'], false],
+  ])('%s', (_, hidden, ids, same) => {
+    const out = linesWithout(lines, new Set(hidden as number[]));
+    expect(out.map((m) => m['id'])).toEqual(ids);
+    expect(out === lines).toBe(same);
   });
 });

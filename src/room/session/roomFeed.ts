@@ -124,6 +124,22 @@ function linesAfter(messages: JsonMap[], firstSeen: number): JsonMap[] {
   return messages.every(after) ? messages : messages.filter(after);
 }
 
+/**
+ * The lines less those whose id is in `hidden`: the list itself when none is (the common case),
+ * else a copy sized at once (a copy of thousands of lines grown item by item leaves its smaller
+ * copies behind each poll).
+ */
+export function linesWithout(lines: JsonMap[], hidden: ReadonlySet<number>): JsonMap[] {
+  if (hidden.size === 0) return lines;
+  let kept = 0;
+  for (const m of lines) if (!hidden.has(asStrictInt(m['id'], 0))) kept++;
+  if (kept === lines.length) return lines;
+  const out = new Array<JsonMap>(kept);
+  let at = 0;
+  for (const m of lines) if (!hidden.has(asStrictInt(m['id'], 0))) out[at++] = m;
+  return out;
+}
+
 interface FeedLists {
   readonly messagesSent: boolean;
   readonly messages: JsonMap[];

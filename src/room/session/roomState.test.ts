@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../core/api/callApi';
 import { classifyRoomError } from './roomApi';
-import { buildStateSignature, messagesSignature, seatsByNumberOf, type SignatureInput } from './roomState';
+import { buildStateSignature, messagesKey, messagesSignature, seatsByNumberOf, type SignatureInput } from './roomState';
 
 function sig(reply: Record<string, unknown>, extra: Partial<SignatureInput> = {}): string {
   const seats = seatsByNumberOf([{ seat_no: 1, id: 7, mic_off: 0 }]);
@@ -36,6 +36,21 @@ describe('state signature', () => {
       messagesSignature(lines);
       expect(messagesSignature(list)).toBe(want);
     }
+  });
+
+  it('keys a message list by its text: the same list or an equal one keeps the key, a changed one takes a new one', () => {
+    const list = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
+    const a = list(3);
+    const key = messagesKey(a);
+    expect(messagesKey(a)).toBe(key);
+    expect(messagesKey(list(3))).toBe(key);
+    const grown = [...a, { id: 4 }];
+    expect(messagesKey(grown)).not.toBe(key);
+    const reacted = [a[0]!, a[1]!, { id: 3, reacts: [{ e: 'x', c: 1 }] }];
+    expect(messagesKey(reacted)).not.toBe(key);
+    // Two rooms polled in turn keep their keys.
+    expect(messagesKey(list(3))).toBe(key);
+    expect(messagesKey([...list(3), { id: 4 }])).toBe(messagesKey(grown));
   });
 
   it('is equal for equal states and moves with every part the room page draws', () => {

@@ -314,6 +314,32 @@ function grownSignature(messages: readonly JsonMap[]): string | undefined {
   return kept === messages.length ? head : `${head},${joinedSignature(messages, kept)}`;
 }
 
+// The state signature names the message list by a short key rather than by its text, which runs
+// to tens of thousands of characters on a long chat: the signature of each reply was a copy of it,
+// and comparing two of them read it through. A list seen before keeps its key; a new list takes
+// the key of a recent list with the same text, else a new one (a spurious new key only draws the
+// page once more).
+const listKeys = new WeakMap<readonly JsonMap[], number>();
+const recentListTexts: Array<{ readonly text: string; readonly key: number }> = [];
+const RECENT_LIST_TEXTS = 4;
+let listKeyCounter = 0;
+
+/** A short key of the lines' signature: equal for lists with the same one (recently seen), else new. */
+export function messagesKey(messages: readonly JsonMap[]): number {
+  let key = listKeys.get(messages);
+  if (key !== undefined) return key;
+  const text = messagesSignature(messages);
+  // Texts of another length differ at once, without being read.
+  key = recentListTexts.find((r) => r.text.length === text.length && r.text === text)?.key;
+  if (key === undefined) {
+    key = ++listKeyCounter;
+    recentListTexts.push({ text, key });
+    if (recentListTexts.length > RECENT_LIST_TEXTS) recentListTexts.shift();
+  }
+  listKeys.set(messages, key);
+  return key;
+}
+
 export interface SignatureInput {
   readonly reply: JsonMap;
   readonly messages: readonly JsonMap[];
@@ -326,7 +352,7 @@ export interface SignatureInput {
 /** One text that changes whenever anything the room page draws from the feed changes. */
 export function buildStateSignature({ reply, messages, seats, usig, tv, roomModeKey }: SignatureInput): string {
   const v = (k: string) => sigText(reply[k]);
-  const msgPart = messagesSignature(messages);
+  const msgPart = `m${messagesKey(messages)}`;
   const seatPart = [...seats]
     .map(([n, s]) => `${n}:${sigText(s['id'])}:${sigText(s['mic_off'])}:${sigText(s['gems_today'])}`)
     .join(',');

@@ -6,7 +6,6 @@ import { isHexColor, type Color } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { ResizeImage, devicePixelRatioOrDefault, remoteImageProvider, resizedRemoteImage } from '../../media/imageProviders';
 import { ArtImage } from '../icons/ArtImage';
-import { ArtPicture } from '../icons/ArtPicture';
 import { AvatarFrameOverlay } from './AvatarFrameOverlay';
 import { GoldAccentWrapper } from './GoldAccentWrapper';
 import { AVATAR_GOLD, avatarFrameMotionIndex, avatarLayout, diagonalGradient, initialGradient, isRemotePicture } from './avatarLayout';
@@ -154,7 +153,8 @@ export function InitialAvatar({
       <>
         <div style={centredAt(circleSize, circleSize, L.pictureShift)}>{avatarCircle}</div>
         <div data-frame-art="" style={{ ...centredAt(box, box, L.frameShift), pointerEvents: 'none' }}>
-          <ArtPicture provider={frameProvider} width={box} height={box} fit="contain" quality="medium" artRef={frameArt} />
+          {/* A still frame is a picture rather than a canvas (a layer of its own); a moving one falls back to a canvas. */}
+          <ArtImage provider={frameProvider} width={box} height={box} fit="contain" artRef={frameArt} />
         </div>
       </>
     );

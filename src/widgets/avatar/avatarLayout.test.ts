@@ -6,7 +6,9 @@ import {
   avatarFrameMotionIndex,
   avatarLayout,
   colourSeedOf,
+  FRAME_MOTIONS,
   flipPairPhase,
+  frameMotionLoopStart,
   frameMotionTransform,
   initialGradient,
   initialOf,
@@ -125,6 +127,28 @@ describe('frame motion', () => {
   it('ping-pong runs 0 → 1 → 0 over twice the half period', () => {
     expect([0, 700, 1400, 2100, 2800].map((t) => pingPongPhase(1400, 0, t))).toEqual([0, 0.5, 1, 0.5, 0]);
     expect(pingPongPhase(1400, 700, 0)).toBe(0.5);
+  });
+
+  // The browser's loop at its start time stands where the clock-driven pose stood: an alternate
+  // loop's phase is t / period in even iterations and 1 - that in odd ones.
+  it.each([
+    [0, 0, 0],
+    [0, 311, 5000],
+    [1, 0, 2199],
+    [1, 997, 2201],
+    [3, 40, -900],
+    [4, 0, 7999],
+    [4, 500, 123_456],
+  ])('motion %i with offset %i at clock %i starts at the clock’s pose', (index, offset, clock) => {
+    const m = FRAME_MOTIONS[index]!;
+    const start = frameMotionLoopStart(m, offset, clock);
+    const iteration = Math.floor(start / m.periodMs);
+    const progress = (start % m.periodMs) / m.periodMs;
+    const loopPose = m.pingPong && iteration % 2 === 1 ? 1 - progress : progress;
+    const clockPose = m.pingPong ? pingPongPhase(m.periodMs, offset, clock) : (((clock + offset) % m.periodMs) + m.periodMs) % m.periodMs / m.periodMs;
+    expect(start).toBeGreaterThanOrEqual(0);
+    expect(start).toBeLessThan(m.periodMs * (m.pingPong ? 2 : 1));
+    expect(loopPose).toBeCloseTo(clockPose, 9);
   });
 
   it('transforms of the five motions', () => {

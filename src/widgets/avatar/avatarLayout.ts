@@ -114,6 +114,16 @@ export function pingPongPhase(halfPeriodMs: number, offsetMs = 0, clockMs: numbe
   return p <= 1 ? p : 2 - p;
 }
 
+/**
+ * Where a frame motion's browser loop starts (ms into one cycle) to stand at the pose the shared
+ * clock gives it: a ping-pong motion's cycle is two iterations, the second going back.
+ */
+export function frameMotionLoopStart(motion: FrameMotion, offsetMs: number, clockMs: number = sharedClockNotifier.value): number {
+  const span = Math.max(1, motion.periodMs) * (motion.pingPong ? 2 : 1);
+  const t = clockMs + offsetMs;
+  return ((t % span) + span) % span;
+}
+
 /** The flip of a picture pair at clock time t: it turns in the last 750 ms of every 4 s. */
 export function flipPairPhase(t: number): { cycle: number; flip: number } {
   const cycle = Math.floor(t / 4000);
