@@ -25,7 +25,10 @@ import { BadgeChip, detachedEventHost, DaduEventLine, DaduGiftLine, LevelPill, t
 import { daduNameColour, filterKnownUserTags, isEmblemOrArtLogo, regionTagCode, roomRoleChipFor, staffTagTable, userTagTable, vipMedalUrl } from './userTags';
 import { countryFlagEmoji } from '../../widgets/badges/flags';
 import { AgencyEmblem } from '../../wallet';
-import './daduRows.css';
+import { addSharedStyle } from '../../widgets/chat/sharedStyle';
+import daduRowsCss from './daduRows.css?inline';
+
+addSharedStyle('dadu-rows', daduRowsCss);
 
 export interface DaduRowActions {
   reply(m: JsonMap): void;

@@ -4,7 +4,10 @@
 // sits at the bottom when the list is anchored there.
 
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import './chatList.css';
+import chatListCss from './chatList.css?inline';
+import { addSharedStyle } from './sharedStyle';
+
+addSharedStyle('chat-list', chatListCss);
 
 
 export interface ChatListHandle {

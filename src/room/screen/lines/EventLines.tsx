@@ -15,8 +15,11 @@ import { playAnimation } from '../../../widgets/gold';
 import { useAnimationVisible } from '../../../widgets/clockBuilders';
 import { AppearAnimation } from '../../../widgets/motion/AppearAnimation';
 import { roomRoleEventChip, type TagBadge } from '../userTags';
-import '../daduRows.css';
+import { addSharedStyle } from '../../../widgets/chat/sharedStyle';
+import daduRowsCss from '../daduRows.css?inline';
 import { eventLineKey, eventLineText, lineCardKind, noticeCardKind, noticeLineKind, recogniseRoomNotice, ShownSystemLines, type RoomSystemLineKind } from './systemLines';
+
+addSharedStyle('dadu-rows', daduRowsCss);
 
 /** Lines drawn outside a room page (previews, tests) share one register. */
 export const detachedEventHost: EventLineHost = { roomId: '', myId: '', shownSystemLines: new ShownSystemLines(), openPerson: () => undefined };
