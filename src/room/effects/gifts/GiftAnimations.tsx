@@ -3,16 +3,17 @@
 // flight and the centre text's dance. Each runs its own tween and moves itself frame by frame;
 // none of them takes a touch.
 
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { translateArabic } from '../../../core/i18n/translate';
 import { asInt, asText, type JsonMap } from '../../../core/readers';
 import { isFetchableUrl } from '../../../core/urls';
 import { InitialAvatar } from '../../../widgets/avatar/InitialAvatar';
 import { ParticleSpriteCanvas } from '../../../widgets/particles/ParticleSpriteCanvas';
 import { useSharedParticleCanvas, useSharedParticlePaint } from '../../../widgets/particles/SharedParticleCanvas';
-import { paintPinGlow, paintSeatFlightTrail, paintSparkBurst, type Pt } from '../painters/particles';
+import { arcEase, arcTerms, paintPinGlow, paintSeatFlightTrail, paintSparkBurst, type Pt } from '../painters/particles';
 import {
   BANNER_BUMP_FROM,
+  BANNER_FOLD_FROM,
   BANNER_SLIDE_MS,
   bannerSlideFrame,
   BURST_MS,
@@ -25,7 +26,6 @@ import {
   comboPulseScale,
   easeOutBack,
   FADE_OUT_MS,
-  arcPoint,
   PIN_POP_MS,
   pinPopScale,
   SEAT_FLIGHT_MS,
@@ -37,10 +37,12 @@ import {
   TRAIL_START_LIMIT_MS,
   trailCopies,
 } from './giftAnimation';
-import { useTween, useTweenStyle, type Tween } from './tween';
+import { sampledKeyframes, useTween, useTweenChannels, useTweenStyle, type Tween } from './tween';
 
 const still: CSSProperties = { pointerEvents: 'none' };
 const BURST_BOX = { width: 160, height: 160 };
+// The pin's glow reaches past its box: the ring's rim and the glow at the pop's peak (1.25 times).
+const PIN_GLOW_MARGIN = 24;
 
 /**
  * A gift icon of the seat effects: a plain picture element (the browser decodes an address once
@@ -74,9 +76,9 @@ export function GiftComboCounter({ count, pulse, generation }: { count: number; 
   const g = comboGlow(count);
   const mix = 0.4 + 0.6 * g;
   const rim = `rgb(${Math.round(0xb7 + (0xf5 - 0xb7) * mix)},${Math.round(0x89 + (0xd3 - 0x89) * mix)},${Math.round(0x43 + (0x8a - 0x43) * mix)})`;
-  useTweenStyle(pulse, rest, (t) => ({ opacity: String(1 - Math.sin(Math.PI * t)) }), generation);
-  useTweenStyle(pulse, peak, (t) => ({ opacity: String(Math.sin(Math.PI * t)) }), generation);
-  useTweenStyle(pulse, num, (t) => ({ transform: `scale(${comboPulseScale(t)})` }), generation);
+  useTweenChannels(pulse, rest, [{ property: 'opacity', at: String, curve: (t) => 1 - Math.sin(Math.PI * t), slack: 0.004 }], generation);
+  useTweenChannels(pulse, peak, [{ property: 'opacity', at: String, curve: (t) => Math.sin(Math.PI * t), slack: 0.004 }], generation);
+  useTweenChannels(pulse, num, [{ property: 'scale', at: String, curve: comboPulseScale, slack: 0.003 }], generation);
   return (
     <div data-part="combo-counter" data-glow={g.toFixed(2)} style={{ ...still, position: 'relative', maxWidth: 120, height: 50, padding: 6, boxSizing: 'border-box', borderRadius: 15, border: `1.5px solid ${rim}`, boxShadow: '0 4px 8px rgba(0,0,0,0.38)', background: 'linear-gradient(to right, #4C2B52, #211A2D)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div ref={rest} aria-hidden="true" style={{ ...glowLayer, inset: -1.5, boxShadow: comboGlowShadow(g, 0) }} />
@@ -135,11 +137,11 @@ export function GiftComboDisplay({ icon, count, bump, done, onDone, generation =
   useEffect(() => {
     if (done) exit.run();
   }, [done, exit]);
-  useTweenStyle(entry, box, (t) => {
-    const v = easeOutBack(t);
-    return { opacity: String(Math.min(1, Math.max(0, v))), transform: `scale(${0.4 + 0.6 * v})` };
-  });
-  useTweenStyle(exit, outer, (t) => ({ opacity: String(done ? 1 - t : 1) }), generation);
+  useTweenChannels(entry, box, [
+    { property: 'opacity', at: String, curve: (t) => Math.min(1, Math.max(0, easeOutBack(t))), slack: 0.004 },
+    { property: 'scale', at: String, curve: (t) => 0.4 + 0.6 * easeOutBack(t), slack: 0.003 },
+  ]);
+  useTweenChannels(exit, outer, [{ property: 'opacity', at: String, curve: (t) => (done ? 1 - t : 1), slack: 0.004 }], generation);
   return (
     <div ref={outer} data-testid="gift-combo" style={{ ...still, willChange: 'opacity' }}>
       <div ref={box} style={{ display: 'inline-flex', alignItems: 'center', gap: 6, willChange: 'transform, opacity' }}>
@@ -204,6 +206,61 @@ export function GiftSenderBanner({ name, avatar, icon, qty }: { name: string; av
   );
 }
 
+/**
+ * The row keeps its own height until it folds; its height is read once when the fold starts, and
+ * the fold plays as a browser animation (where there is none, its height is written every frame).
+ */
+function useBannerFold(tween: Tween, outer: RefObject<HTMLDivElement | null>, inner: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const el = outer.current;
+    if (!el) return;
+    let folding: number | undefined;
+    const heightAt = (t: number) => {
+      const k = bannerSlideFrame(t).height;
+      if (k >= 1) {
+        folding = undefined;
+        return '';
+      }
+      folding ??= inner.current?.offsetHeight ?? 0;
+      return `${folding * k}px`;
+    };
+    if (typeof el.animate !== 'function') {
+      const apply = () => void (el.style.height = heightAt(tween.value.value));
+      apply();
+      return tween.value.subscribe(apply);
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let anim: Animation | undefined;
+    const show = () => {
+      clearTimeout(timer);
+      anim?.cancel();
+      anim = undefined;
+      if (!tween.running) {
+        el.style.height = heightAt(tween.value.value);
+        return;
+      }
+      folding = undefined;
+      el.style.height = '';
+      const { startedAt, from } = tween.run0;
+      const foldStart = startedAt + Math.max(0, BANNER_FOLD_FROM - from) * tween.durationMs;
+      timer = setTimeout(() => {
+        folding = inner.current?.offsetHeight ?? 0;
+        el.style.height = '0px';
+        anim = el.animate(sampledKeyframes((t) => ({ height: heightAt(t) }), Math.max(from, BANNER_FOLD_FROM), tween.durationMs), { duration: (1 - Math.max(from, BANNER_FOLD_FROM)) * tween.durationMs, easing: 'linear' });
+        anim.finished.catch(() => undefined);
+        if (document.timeline) anim.startTime = foldStart;
+      }, Math.max(0, foldStart - performance.now()));
+    };
+    show();
+    const stop = tween.runs.subscribe(show);
+    return () => {
+      stop();
+      clearTimeout(timer);
+      anim?.cancel();
+    };
+  }, [tween, outer, inner]);
+}
+
 /** One row of the gift feed: slides in, holds, and folds away; a new "bump" holds again without sliding. */
 export function GiftBannerSlide({ event, icon, onDone }: { event: JsonMap; icon: ReactNode; onDone: () => void }) {
   const tween = useTween(BANNER_SLIDE_MS, { onDone });
@@ -220,18 +277,7 @@ export function GiftBannerSlide({ event, icon, onDone }: { event: JsonMap; icon:
     const f = bannerSlideFrame(t);
     return { opacity: String(f.opacity), transform: `translateX(${f.shift}px)` };
   });
-  // The row keeps its own height until it folds; its height is read once when the fold starts,
-  // not every frame.
-  const folding = useRef<number | undefined>(undefined);
-  useTweenStyle(tween, outer, (t) => {
-    const k = bannerSlideFrame(t).height;
-    if (k >= 1) {
-      folding.current = undefined;
-      return { height: '' };
-    }
-    folding.current ??= inner.current?.offsetHeight ?? 0;
-    return { height: `${folding.current * k}px` };
-  });
+  useBannerFold(tween, outer, inner);
   const qty = event['qty'] === undefined ? 1 : asInt(event['qty'], 1);
   return (
     <div ref={outer} data-testid="gift-banner-slide" style={{ ...still, overflow: 'hidden', display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
@@ -251,18 +297,28 @@ export function SeatGiftFlight({ id, start, end, size, icon, onDone }: { id: num
   const a = { x: start.x - box.left, y: start.y - box.top };
   const b = { x: end.x - box.left, y: end.y - box.top };
   const iconEl = useRef<HTMLDivElement>(null);
-  useTweenStyle(tween, iconEl, (t) => {
-    const p = arcPoint(a, b, id, t);
-    return { transform: `translate(${p.x - size / 2}px, ${p.y - size / 2}px) rotate(${seatFlightTurn(t, id)}rad) scale(${seatFlightScale(t)})`, opacity: String(seatFlightFade(t)) };
-  });
+  const spinEl = useRef<HTMLDivElement>(null);
+  // The arc a + u·f + w·f² as two moves (the outer box along u, the inner along w), each with its
+  // own curve, and the turn, size and fade on the inner box.
+  const { u, w } = arcTerms(a, b, id);
+  const px = (v: Pt) => 0.5 / Math.max(1, Math.hypot(v.x, v.y));
+  useTweenChannels(tween, iconEl, [{ property: 'translate', at: (v) => `${a.x - size / 2 + u.x * v}px ${a.y - size / 2 + u.y * v}px`, curve: arcEase, slack: px(u) }]);
+  useTweenChannels(tween, spinEl, [
+    { property: 'translate', at: (v) => `${w.x * v}px ${w.y * v}px`, curve: (t) => arcEase(t) ** 2, slack: px(w) },
+    { property: 'rotate', at: (v) => `${v}rad`, curve: (t) => seatFlightTurn(t, id), slack: 0.004 },
+    { property: 'scale', at: String, curve: seatFlightScale, slack: 0.004 },
+    { property: 'opacity', at: String, curve: seatFlightFade, slack: 0.004 },
+  ]);
   // Under the room's shared canvas the trail paints there, in the layer's coordinates.
   const shared = useSharedParticleCanvas();
-  useSharedParticlePaint((ctx, sprites) => paintSeatFlightTrail(ctx, sprites, start, end, tween.value.value, id), tween.value);
+  useSharedParticlePaint((ctx, sprites) => paintSeatFlightTrail(ctx, sprites, start, end, tween.value.value, id), tween.value, box);
   return (
     <div data-part="seat-gift-flight" style={{ ...still, position: 'absolute', left: box.left, top: box.top, width: box.width, height: box.height }}>
       {shared ? null : <ParticleSpriteCanvas repaint={tween.value} painter={(sprites) => (ctx) => paintSeatFlightTrail(ctx, sprites, a, b, tween.value.value, id)} />}
-      <div ref={iconEl} style={{ position: 'absolute', left: 0, top: 0, width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {icon}
+      <div ref={iconEl} style={{ position: 'absolute', left: 0, top: 0, width: size, height: size }}>
+        <div ref={spinEl} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {icon}
+        </div>
       </div>
     </div>
   );
@@ -278,7 +334,7 @@ export function SeatGiftPin({ at, fading, icon, shown = 0 }: { at: Pt; fading: b
     last.current = shown;
     pop.run();
   }, [shown, pop]);
-  useTweenStyle(pop, scale, (t) => ({ transform: `scale(${pinPopScale(t)})` }));
+  useTweenChannels(pop, scale, [{ property: 'scale', at: String, curve: pinPopScale, slack: 0.003 }]);
   const size = 44;
   const left = at.x + 2 - size / 2;
   const top = at.y - 36 - size / 2;
@@ -293,7 +349,7 @@ export function SeatGiftPin({ at, fading, icon, shown = 0 }: { at: Pt; fading: b
     ctx.scale(k, k);
     ctx.translate(-size / 2, -size / 2);
     paintPinGlow(ctx, sprites, { width: size, height: size }, pop.value.value);
-  }, pop.value);
+  }, pop.value, { left: left - PIN_GLOW_MARGIN, top: top - PIN_GLOW_MARGIN, width: fading ? 0 : size + 2 * PIN_GLOW_MARGIN, height: fading ? 0 : size + 2 * PIN_GLOW_MARGIN });
   const face = <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{icon}</div>;
   return (
     <div data-testid="seat-gift-pin" style={{ ...still, position: 'absolute', left, top, width: size, height: size, opacity: fading ? 0 : 1, transition: `opacity ${FADE_OUT_MS}ms linear` }}>
@@ -318,7 +374,7 @@ export function SeatBurst({ id, at, onDone }: { id: number; at: Pt; onDone: () =
   useSharedParticlePaint((ctx, sprites) => {
     ctx.translate(at.x - 80, at.y - 80);
     paintSparkBurst(ctx, sprites, BURST_BOX, tween.value.value, scatter.offsets, scatter.kinds);
-  }, tween.value);
+  }, tween.value, { left: at.x - 80, top: at.y - 80, ...BURST_BOX });
   return (
     <div data-testid="seat-burst" style={{ ...still, position: 'absolute', left: at.x - 80, top: at.y - 80, width: 160, height: 160 }}>
       {shared ? null : <ParticleSpriteCanvas repaint={tween.value} painter={(sprites) => (ctx, area) => paintSparkBurst(ctx, sprites, area, tween.value.value, scatter.offsets, scatter.kinds)} />}
@@ -331,7 +387,10 @@ export function GiftTrailFlight({ start, end, picture, onDone }: { start: Pt; en
   const tween = useTween(TRAIL_FLIGHT_MS, { onDone, autoRun: false });
   const [started, setStarted] = useState(false);
   const [failed, setFailed] = useState(false);
-  const copies = useRef<(HTMLDivElement | null)[]>([]);
+  const copy0 = useRef<HTMLDivElement>(null);
+  const copy1 = useRef<HTMLDivElement>(null);
+  const copy2 = useRef<HTMLDivElement>(null);
+  const copy3 = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let begun = false;
     const begin = () => {
@@ -359,31 +418,25 @@ export function GiftTrailFlight({ start, end, picture, onDone }: { start: Pt; en
       clearTimeout(limit);
     };
   }, [picture, tween]);
-  useEffect(() => {
-    if (!started) return;
-    const apply = () => {
-      const list = trailCopies(start, end, tween.value.value);
-      copies.current.forEach((el, i) => {
-        if (!el) return;
-        // The main copy is always the last; unused trail slots hide.
-        const c = i === 3 ? list[list.length - 1] : list.length - 1 > i ? list[i] : undefined;
-        if (!c) {
-          el.style.opacity = '0';
-          return;
-        }
-        el.style.opacity = String(c.opacity);
-        el.style.transform = `translate(${c.pose.x - 28}px, ${c.pose.y - 28}px) scale(${c.scale})`;
-      });
-    };
-    apply();
-    return tween.value.subscribe(apply);
-  }, [started, start, end, tween]);
+  // Copy i shows the i-th trail copy while there is one; the last is the main copy.
+  const copyStyle = (i: number) => (t: number) => {
+    const list = trailCopies(start, end, t);
+    const main = list[list.length - 1] as (typeof list)[number];
+    const c = i === 3 ? main : list.length - 1 > i ? list[i] : undefined;
+    // An unused trail slot hides where the main copy is.
+    const at = c ?? main;
+    return { opacity: String(c ? c.opacity : 0), transform: `translate(${at.pose.x - 28}px, ${at.pose.y - 28}px) scale(${at.scale})` };
+  };
+  useTweenStyle(started ? tween : undefined, copy0, copyStyle(0), started);
+  useTweenStyle(started ? tween : undefined, copy1, copyStyle(1), started);
+  useTweenStyle(started ? tween : undefined, copy2, copyStyle(2), started);
+  useTweenStyle(started ? tween : undefined, copy3, copyStyle(3), started);
   if (!started) return null;
   const face = failed ? <span style={{ fontSize: 40, lineHeight: '56px' }}>💥</span> : <img src={picture} alt="" width={56} height={56} style={{ objectFit: 'contain' }} draggable={false} />;
   return (
     <div data-testid="emoji-flight" style={{ ...still, position: 'absolute', inset: 0 }}>
-      {[0, 1, 2, 3].map((i) => (
-        <div key={i} ref={(el) => void (copies.current[i] = el)} style={{ position: 'absolute', left: 0, top: 0, width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: 0 }}>
+      {[copy0, copy1, copy2, copy3].map((ref, i) => (
+        <div key={i} ref={ref} style={{ position: 'absolute', left: 0, top: 0, width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: 0 }}>
           {face}
         </div>
       ))}

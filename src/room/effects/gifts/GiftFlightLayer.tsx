@@ -8,7 +8,7 @@ import { useNotifier } from '../../../core/notifier';
 import { isFetchableUrl } from '../../../core/urls';
 import { motionPreference } from '../../../platform/motion';
 import type { EffectRegistry } from '../registry/effectRegistry';
-import { ARRIVAL_ART_FROM, bigArtScale, flightIconsAt, paintBounds, paintGiftFlight } from './giftFlight';
+import { ARRIVAL_ART_FROM, bigArtScale, flightIconsAt, paintBounds, paintGiftFlight, type FlightPlan } from './giftFlight';
 import { GiftFlightLayerController } from './giftFlightLayerController';
 import type { GiftMotionQueue } from './giftMotion';
 import { AnimatedArtView } from './AnimatedArtView';
@@ -56,13 +56,23 @@ export function GiftFlightLayer({ queue, registry }: { queue: GiftMotionQueue; r
   useEffect(() => {
     if (!running) return;
     let frame = 0;
+    // The paint area of the plan, worked out once for it; what each moving element last showed,
+    // so that one at rest (an icon landed, the art grown) is not written again every frame.
+    let bounds: { plan: FlightPlan; area: ReturnType<typeof paintBounds> } | undefined;
+    const shown = new WeakMap<HTMLElement, string>();
+    const put = (el: HTMLElement, transform: string) => {
+      if (shown.get(el) === transform) return;
+      shown.set(el, transform);
+      el.style.transform = transform;
+    };
     const draw = () => {
       c.tick();
       const plan = c.plan;
       const cv = canvas.current;
       if (!plan || !cv) return;
       const t = c.t;
-      const area = paintBounds(plan);
+      if (bounds?.plan !== plan) bounds = { plan, area: paintBounds(plan) };
+      const area = bounds.area;
       // Trails and rings are soft glows, drawn at one pixel per point: at the screen's two, painting
       // the canvas every frame held a slow phone at 30 frames a second.
       const dpr = 1;
@@ -82,9 +92,9 @@ export function GiftFlightLayer({ queue, registry }: { queue: GiftMotionQueue; r
       }
       for (const icon of flightIconsAt(plan, t, c.flightsStarted)) {
         const el = icons.current.get(icon.index);
-        if (el) el.style.transform = `translate(${icon.at.x - ICON / 2}px, ${icon.at.y - ICON / 2}px) scale(${icon.scale})`;
+        if (el) put(el, `translate(${icon.at.x - ICON / 2}px, ${icon.at.y - ICON / 2}px) scale(${icon.scale})`);
       }
-      if (bigArt.current) bigArt.current.style.transform = `translate(-50%, -50%) scale(${bigArtScale(t)})`;
+      if (bigArt.current) put(bigArt.current, `translate(-50%, -50%) scale(${bigArtScale(t)})`);
     };
     const loop = () => {
       draw();

@@ -151,6 +151,8 @@ const SLIDE_IN_MS = 300;
 const COLLAPSE_FROM_MS = 3800;
 /** A new "bump" restarts the hold here, without sliding in again. */
 export const BANNER_BUMP_FROM = SLIDE_IN_MS / BANNER_SLIDE_MS;
+/** Where a banner row starts to fade and fold. */
+export const BANNER_FOLD_FROM = COLLAPSE_FROM_MS / BANNER_SLIDE_MS;
 
 /** A banner row at t: sliding in from the right, holding, then fading while its height folds. */
 export function bannerSlideFrame(t: number): { opacity: number; shift: number; height: number } {

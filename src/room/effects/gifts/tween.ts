@@ -1,15 +1,32 @@
-// A one-shot animation value from 0 to 1 over a duration, driven by animation frames. Its notifier
-// repaints canvases and moves elements without rendering React; under reduced motion it jumps to
-// its end at once.
+// A one-shot animation value from 0 to 1 over a duration. While something follows its value (a
+// canvas painting it) it steps at every animation frame; otherwise it only keeps time, and the
+// elements it moves play their styles as browser animations sampled from the same function, so a
+// playing effect costs the page's thread nothing per frame. Under reduced motion it jumps to its
+// end at once.
 
 import { useEffect, useRef, type RefObject } from 'react';
-import { Notifier } from '../../../core/notifier';
+import { ChangeNotifier, Notifier } from '../../../core/notifier';
 import { animationsDisabled } from '../../../platform/motion';
 
 export interface FrameSource {
   request(fn: (now: number) => void): number;
   cancel(id: number): void;
   now(): number;
+}
+
+/** A tween's value, which tells the tween when something starts following it. */
+class TweenValue extends Notifier<number> {
+  onFollowed: (() => void) | undefined;
+
+  constructor() {
+    super(0);
+    const subscribe = this.subscribe;
+    this.subscribe = (listener) => {
+      const stop = subscribe(listener);
+      this.onFollowed?.();
+      return stop;
+    };
+  }
 }
 
 // Every tween runs on one frame callback, so the ends of many tweens in a frame reach React as
@@ -39,8 +56,12 @@ export const browserFrames: FrameSource = {
 };
 
 export class Tween {
-  readonly value = new Notifier<number>(0);
+  /** The progress; it moves at every frame only while something follows it. */
+  readonly value = new TweenValue();
+  /** Tells when a run starts, ends, stops or is reset (not at every frame). */
+  readonly runs = new ChangeNotifier();
   private frame: number | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
   private startedAt = 0;
   private from = 0;
   private done = false;
@@ -49,37 +70,69 @@ export class Tween {
     readonly durationMs: number,
     private readonly onDone?: () => void,
     private readonly frames: FrameSource = browserFrames,
-  ) {}
+  ) {
+    this.value.onFollowed = () => {
+      // Someone follows the value again: back to stepping at every frame.
+      if (this.timer === undefined) return;
+      clearTimeout(this.timer);
+      this.timer = undefined;
+      this.frame = this.frames.request(this.step);
+    };
+  }
 
   get running(): boolean {
-    return this.frame !== undefined;
+    return this.frame !== undefined || this.timer !== undefined;
+  }
+
+  /** The run in progress: its start on the frame clock (ms) and the progress it started from. */
+  get run0(): { readonly startedAt: number; readonly from: number } {
+    return { startedAt: this.startedAt, from: this.from };
   }
 
   /** Runs from `from` (0..1) to the end; a run in progress starts over. */
   run(from = 0): void {
-    this.stop();
+    this.halt();
     this.done = false;
     this.from = from;
     if (animationsDisabled() || this.durationMs <= 0) {
       this.value.value = 1;
+      this.runs.notify();
       this.finish();
       return;
     }
     this.startedAt = this.frames.now();
     this.value.value = from;
     this.frame = this.frames.request(this.step);
+    this.runs.notify();
+  }
+
+  private progressAt(now: number): number {
+    return Math.min(1, this.from + (now - this.startedAt) / this.durationMs);
   }
 
   private readonly step = (now: number): void => {
-    const t = Math.min(1, this.from + (now - this.startedAt) / this.durationMs);
+    this.frame = undefined;
+    const t = this.progressAt(now);
     this.value.value = t;
     if (t >= 1) {
-      this.frame = undefined;
-      this.finish();
+      this.end();
       return;
     }
-    this.frame = this.frames.request(this.step);
+    if (this.value.listenerCount > 0) this.frame = this.frames.request(this.step);
+    // Nothing follows the value: the end is all that is left to tell.
+    else this.timer = setTimeout(this.atEnd, Math.max(0, (1 - t) * this.durationMs - (this.frames.now() - now)));
   };
+
+  private readonly atEnd = (): void => {
+    this.timer = undefined;
+    this.value.value = 1;
+    this.end();
+  };
+
+  private end(): void {
+    this.runs.notify();
+    this.finish();
+  }
 
   private finish(): void {
     if (this.done) return;
@@ -87,16 +140,25 @@ export class Tween {
     this.onDone?.();
   }
 
-  stop(): void {
+  private halt(): void {
     if (this.frame !== undefined) this.frames.cancel(this.frame);
     this.frame = undefined;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  stop(): void {
+    const was = this.running;
+    this.halt();
+    if (was) this.runs.notify();
   }
 
   /** Stopped and back at the start, as a new tween would be. */
   reset(): void {
-    this.stop();
+    this.halt();
     this.done = false;
     this.value.value = 0;
+    this.runs.notify();
   }
 }
 
@@ -115,18 +177,226 @@ export function useTween(durationMs: number, opts: { onDone?: () => void; autoRu
   return tween;
 }
 
+/** The interval of the samples of a style played as a browser animation: one per frame at 60 Hz. */
+const SAMPLE_MS = 1000 / 60;
+
+type Style = Partial<CSSStyleDeclaration>;
+
+const NUMBER = /-?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?/gi;
+
+interface Sample {
+  readonly offset: number;
+  readonly style: Style;
+  /** The values' text with their numbers taken out, and the numbers. */
+  readonly shape: string;
+  readonly numbers: readonly number[];
+  /** How far each number may be from the style's own: 3/4 of a pixel, else 0.01. */
+  readonly slack: readonly number[];
+}
+
+function sampleAt(style: Style, offset: number): Sample {
+  const text = Object.entries(style)
+    .map(([k, v]) => `${k}:${String(v)}`)
+    .join(';');
+  const numbers: number[] = [];
+  const slack: number[] = [];
+  const shape = text.replace(NUMBER, (m: string, at: number) => {
+    numbers.push(Number(m));
+    slack.push(text.startsWith('px', at + m.length) ? 0.75 : 0.01);
+    return '#';
+  });
+  return { offset, style, shape, numbers, slack };
+}
+
+/** How far the straight blend of samples a and c misses sample b, in units of the slack (1 is the limit). */
+function miss(a: Sample, b: Sample, c: Sample): number {
+  if (b.shape !== a.shape || b.shape !== c.shape) return Infinity;
+  const f = (b.offset - a.offset) / (c.offset - a.offset);
+  let worst = 0;
+  for (let i = 0; i < b.numbers.length; i++) {
+    const x = (a.numbers[i] as number) + ((c.numbers[i] as number) - (a.numbers[i] as number)) * f;
+    worst = Math.max(worst, Math.abs(x - (b.numbers[i] as number)) / (b.slack[i] as number));
+  }
+  return worst;
+}
+
+/** Marks the samples between a and c the straight blends cannot do without. */
+function keepNeeded(all: readonly Sample[], a: number, c: number, keep: boolean[]): void {
+  if (c - a < 2) return;
+  let worst = 0;
+  let at = -1;
+  for (let j = a + 1; j < c; j++) {
+    const m = miss(all[a] as Sample, all[j] as Sample, all[c] as Sample);
+    if (m > worst) {
+      worst = m;
+      at = j;
+    }
+  }
+  if (worst <= 1 || at < 0) return;
+  keep[at] = true;
+  keepNeeded(all, a, at, keep);
+  keepNeeded(all, at, c, keep);
+}
+
 /**
- * Writes styles for each value of the tween straight onto an element; a new `again` writes them
- * once more (the element shows another item).
+ * The keyframes of `style` from progress `from` to 1: sampled once a frame, then only the samples
+ * that the browser's straight blend between keyframes cannot stand in for within 3/4 of a pixel
+ * (0.01 for a scale, a turn or an opacity): less than a frame's step of anything moving, so it
+ * moves as the frame-by-frame writes did. Each keyframe costs the browser time to take in.
  */
-export function useTweenStyle(tween: Tween | undefined, el: RefObject<HTMLElement | null>, style: (t: number) => Partial<CSSStyleDeclaration>, again?: unknown): void {
+export function sampledKeyframes(style: (t: number) => Style, from: number, durationMs: number): Keyframe[] {
+  const n = Math.max(1, Math.ceil(((1 - from) * durationMs) / SAMPLE_MS));
+  const all: Sample[] = [];
+  for (let k = 0; k <= n; k++) all.push(sampleAt(style(from + ((1 - from) * k) / n), k / n));
+  const keep = all.map((_, i) => i === 0 || i === n);
+  keepNeeded(all, 0, n, keep);
+  return all.filter((_, i) => keep[i]).map((f) => ({ ...(f.style as Keyframe), offset: f.offset }));
+}
+
+/** Plays `style` over the tween's run on the element as a browser animation started with the run. */
+function playRun(el: HTMLElement, tween: Tween, style: (t: number) => Style): Animation | undefined {
+  const { startedAt, from } = tween.run0;
+  const remaining = (1 - from) * tween.durationMs;
+  // What the element shows after the run: its end.
+  Object.assign(el.style, style(1));
+  try {
+    const anim = el.animate(sampledKeyframes(style, from, tween.durationMs), { duration: remaining, easing: 'linear' });
+    // A run cut short cancels it, which rejects its end.
+    anim.finished.catch(() => undefined);
+    // On the tween's clock, so that it moves with what paints from the tween's value.
+    if (typeof document !== 'undefined' && document.timeline) anim.startTime = startedAt;
+    return anim;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Shows the tween on an element with the styles of `style` (a pure function of the progress): a
+ * run plays as a browser animation, and a tween at rest shows its value's styles; a new `again`
+ * shows them once more (the element shows another item). Without browser animations the styles
+ * are written at every frame.
+ */
+export function useTweenStyle(tween: Tween | undefined, el: RefObject<HTMLElement | null>, style: (t: number) => Style, again?: unknown): void {
   const styleRef = useRef(style);
   styleRef.current = style;
   useEffect(() => {
-    const apply = () => {
-      if (el.current) Object.assign(el.current.style, styleRef.current(tween?.value.value ?? 0));
+    const target = el.current;
+    if (!tween || !target || typeof target.animate !== 'function') {
+      const apply = () => {
+        if (el.current) Object.assign(el.current.style, styleRef.current(tween?.value.value ?? 0));
+      };
+      apply();
+      return tween?.value.subscribe(apply);
+    }
+    let anim: Animation | undefined;
+    const show = () => {
+      anim?.cancel();
+      anim = undefined;
+      if (tween.running) anim = playRun(target, tween, styleRef.current);
+      else Object.assign(target.style, styleRef.current(tween.value.value));
     };
-    apply();
-    return tween?.value.subscribe(apply);
+    show();
+    const stop = tween.runs.subscribe(show);
+    return () => {
+      stop();
+      anim?.cancel();
+    };
+  }, [tween, el, again]);
+}
+
+/**
+ * One number of an element's style over a run: the property's value for a number v is `at(v)`
+ * (linear in v: a translation, a scale, a turn, an opacity), and `curve` gives v at each progress.
+ * `slack` is how far from the curve, in v, the browser's played curve may stray.
+ */
+export interface TweenChannel {
+  readonly property: 'translate' | 'rotate' | 'scale' | 'opacity';
+  readonly at: (v: number) => string;
+  readonly curve: (t: number) => number;
+  readonly slack: number;
+}
+
+/**
+ * The curve from progress `from` to 1 as a CSS `linear()` timing function: sampled once a frame,
+ * keeping only the points the straight lines between the kept ones cannot do without.
+ */
+export function linearEasing(curve: (t: number) => number, from: number, durationMs: number, slack: number): string {
+  const n = Math.max(1, Math.ceil(((1 - from) * durationMs) / SAMPLE_MS));
+  const v: number[] = [];
+  for (let k = 0; k <= n; k++) v.push(curve(from + ((1 - from) * k) / n));
+  const keep = v.map((_, i) => i === 0 || i === n);
+  const split = (a: number, c: number) => {
+    let worst = slack;
+    let at = -1;
+    for (let j = a + 1; j < c; j++) {
+      const miss = Math.abs((v[a] as number) + (((v[c] as number) - (v[a] as number)) * (j - a)) / (c - a) - (v[j] as number));
+      if (miss > worst) {
+        worst = miss;
+        at = j;
+      }
+    }
+    if (at < 0) return;
+    keep[at] = true;
+    split(a, at);
+    split(at, c);
+  };
+  split(0, n);
+  const points: string[] = [];
+  v.forEach((y, k) => {
+    if (keep[k]) points.push(`${+y.toFixed(5)} ${+((100 * k) / n).toFixed(3)}%`);
+  });
+  return `linear(${points.join(', ')})`;
+}
+
+/**
+ * Shows the tween on an element through a few numbers of its style: a run plays each channel as a
+ * browser animation of two keyframes whose timing function is the channel's curve (taken in at
+ * once, where a keyframe a frame costs the browser time), and a tween at rest shows the values at
+ * its progress. Without browser animations the values are written at every frame.
+ */
+export function useTweenChannels(tween: Tween | undefined, el: RefObject<HTMLElement | null>, channels: readonly TweenChannel[], again?: unknown): void {
+  const ref = useRef(channels);
+  ref.current = channels;
+  useEffect(() => {
+    const target = el.current;
+    const rest = (t: number) => {
+      const node = el.current;
+      if (!node) return;
+      for (const c of ref.current) node.style.setProperty(c.property, c.at(c.curve(t)));
+    };
+    if (!tween || !target || typeof target.animate !== 'function') {
+      const apply = () => rest(tween?.value.value ?? 0);
+      apply();
+      return tween?.value.subscribe(apply);
+    }
+    let anims: Animation[] = [];
+    const show = () => {
+      for (const a of anims) a.cancel();
+      anims = [];
+      if (!tween.running) {
+        rest(tween.value.value);
+        return;
+      }
+      rest(1);
+      const { startedAt, from } = tween.run0;
+      const duration = (1 - from) * tween.durationMs;
+      try {
+        for (const c of ref.current) {
+          const a = target.animate([{ [c.property]: c.at(0) }, { [c.property]: c.at(1) }], { duration, easing: linearEasing(c.curve, from, tween.durationMs, c.slack) });
+          a.finished.catch(() => undefined);
+          if (typeof document !== 'undefined' && document.timeline) a.startTime = startedAt;
+          anims.push(a);
+        }
+      } catch {
+        // without the animation the element shows the run's end
+      }
+    };
+    show();
+    const stop = tween.runs.subscribe(show);
+    return () => {
+      stop();
+      for (const a of anims) a.cancel();
+    };
   }, [tween, el, again]);
 }

@@ -109,15 +109,24 @@ function tintedSprite(sprite: CanvasImageSource, tint: number): CanvasImageSourc
 export function drawParticle(ctx: Paint2D, sprites: ParticleSprites, kind: string, centre: Pt, s: number, a: number, rotation = 0, tint?: number): void {
   if (a <= 0 || s <= 0) return;
   const alpha = clamp01(a);
-  ctx.save();
-  ctx.translate(centre.x, centre.y);
-  if (rotation !== 0) ctx.rotate(rotation);
   const sprite = sprites.get(kind);
   if (sprite) {
+    // A sprite moves the canvas there and back instead of saving its whole state: it is drawn
+    // hundreds of times a frame.
+    ctx.translate(centre.x, centre.y);
+    if (rotation !== 0) ctx.rotate(rotation);
     ctx.globalAlpha = alpha;
     ctx.imageSmoothingQuality = 'low';
     ctx.drawImage(tint !== undefined ? tintedSprite(sprite, tint) : sprite, -s / 2, -s / 2, s, s);
-  } else {
+    ctx.globalAlpha = 1;
+    if (rotation !== 0) ctx.rotate(-rotation);
+    ctx.translate(-centre.x, -centre.y);
+    return;
+  }
+  ctx.save();
+  ctx.translate(centre.x, centre.y);
+  if (rotation !== 0) ctx.rotate(rotation);
+  {
     const colour = rgba(tint ?? (kind === 'heart' ? PINK : GOLD), alpha);
     ctx.beginPath();
     if (kind === 'ring') {
@@ -151,6 +160,22 @@ export function drawGlow(ctx: Paint2D, c: Pt, r: number, a: number): void {
   ctx.arc(c.x, c.y, r, 0, Math.PI * 2);
   ctx.fillStyle = g;
   ctx.fill();
+}
+
+/** The eased progress along the arc of `arcPoint` at t. */
+export function arcEase(t: number): number {
+  return easeInOutCubic(clamp01(t));
+}
+
+/**
+ * The arc of `arcPoint` as a + u·f + w·f², f its eased progress: the same points as two straight
+ * moves, one along u by f and one along w by f².
+ */
+export function arcTerms(a: Pt, b: Pt, seed: number): { readonly u: Pt; readonly w: Pt } {
+  const d = Math.hypot(b.x - a.x, b.y - a.y);
+  const side = Math.min(28, 0.12 * d) * (seed % 2 !== 0 ? -1 : 1);
+  const c = { x: (a.x + b.x) / 2 + side, y: (a.y + b.y) / 2 - Math.min(100, 0.18 * d + 42) };
+  return { u: { x: 2 * (c.x - a.x), y: 2 * (c.y - a.y) }, w: { x: a.x - 2 * c.x + b.x, y: a.y - 2 * c.y + b.y } };
 }
 
 /** The arc a gift icon flies from A to B: up, and sideways by the seed's parity. */
