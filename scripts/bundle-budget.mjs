@@ -22,6 +22,8 @@ export const FIRST_USE_MODULES = [
   'src/media/luxuryAssetVersions.ts',
   'src/account/loginDialogs.tsx',
   'src/account/loginIcons.tsx',
+  'src/media/remoteCache.ts',
+  'src/platform/files.ts',
   'livekit-client',
 ];
 

@@ -30,6 +30,8 @@ async function main(): Promise<void> {
   if (started) return;
   started = true;
   installBrowserChannels();
+  // Before the features: a notification tap that arrives while start-up runs waits for the app.
+  installPayloadTapSlots();
   setupFeatures();
   // The server address must be known before the first request.
   await loadRuntimeConfig();
@@ -62,7 +64,8 @@ async function main(): Promise<void> {
 
   void restoreNotificationSettings().catch(() => undefined);
   hookSlots.openTopUpHook = openTopUpStore;
-  installPayloadTapSlots();
+  // The back guard is in place before anything can be shown, so the first back press never leaves.
+  registerBackObserver();
   installBackHooks();
   runStartupPhase('install');
 
@@ -80,11 +83,7 @@ async function main(): Promise<void> {
   createRoot(el, rootErrorHooks).render(<AppRoot />);
   // The rest of start-up waits for the first screen's frame, and for a free moment after it, so
   // that a tap on that screen comes first.
-  // The back guard's history entry is written then too (a navigation the first frame waits for).
-  afterNextPaint(() => {
-    registerBackObserver();
-    void import('./app/laterStartup').then((m) => m.runLaterStartup());
-  });
+  afterNextPaint(() => void import('./app/laterStartup').then((m) => m.runLaterStartup()));
 }
 
 void main();

@@ -29,9 +29,8 @@ export { EffectPrefs, entrancesHidden, giftVideosHidden, HIDE_ENTRANCES, HIDE_GI
 export function setupAccount(): void {
   screens.register('login', () => createElement(LoginScreen));
   homeTabs.register('settings', lazyComponent(() => import('./MeTab').then((m) => m.MeTab)));
-  startupTasks.install.add(() => {
-    hookSlots.authFailureHandler = (code, message) => void showSessionExpired(code, message);
-  });
+  // In place before any call can be refused, whatever start-up step is still running.
+  hookSlots.authFailureHandler = (code, message) => void showSessionExpired(code, message);
   // A switch value the server did not take is sent again once the app is up.
   startupTasks.shown.add(() => import('./switches').then((m) => m.resendPendingSwitches()));
 }

@@ -33,17 +33,22 @@ export function RoomLayer() {
   useEffect(() => {
     if (!shown || current === undefined) return;
     const opener = document.activeElement;
-    let frame = 0;
-    let tries = 0;
-    // The room's page may draw a frame later than the layer.
-    const focus = () => {
+    // The room's page draws later than the layer, after its code has loaded on the first room:
+    // the focus moves in once its target is there.
+    const focus = (): boolean => {
       const target = roomFocusTarget(ref.current, current);
-      if (target) target.focus({ preventScroll: true });
-      else if (tries++ < 10) frame = requestAnimationFrame(focus);
+      target?.focus({ preventScroll: true });
+      return target !== undefined;
     };
-    focus();
+    let watch: MutationObserver | undefined;
+    if (!focus() && ref.current && typeof MutationObserver === 'function') {
+      watch = new MutationObserver(() => {
+        if (focus()) watch?.disconnect();
+      });
+      watch.observe(ref.current, { childList: true, subtree: true });
+    }
     return () => {
-      cancelAnimationFrame(frame);
+      watch?.disconnect();
       if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected) opener.focus({ preventScroll: true });
     };
   }, [shown, current]);

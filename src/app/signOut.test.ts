@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, setPreferences, StoragePreferences } from '../platform/preferences';
 import { installFakeApi } from '../platform/testing/apiTransport';
 import { setRuntimeConfigForTests } from '../core/config';
@@ -64,6 +64,10 @@ function signIn(): void {
   cpLockState.locked = true;
   cpLockState.ownedRings = new Set(['ring']);
 }
+
+// Sign-out forgets the mirrored session through a module it loads then and does not wait for;
+// loaded here, it cannot still be loading when the file's environment is torn down.
+beforeAll(() => import('../notifications/sessionMirror'));
 
 beforeEach(() => {
   vi.useFakeTimers();

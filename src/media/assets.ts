@@ -7,8 +7,13 @@ import { isMap, type JsonMap } from '../core/readers';
 import { downloadHttpClient } from '../platform/http';
 import { prefs } from '../platform/preferences';
 import { Notifier } from '../core/notifier';
-import { cachedRemoteFileSync, getCachedRemoteFile, type RemoteFile } from './remoteCache';
+import type { RemoteFile } from './remoteCache';
+import { loadedRemoteFile, remoteFile } from './remoteFileReader';
 import { isHttpsUrl } from '../core/urls';
+
+// The file cache's code loads with the first file asked for.
+const getCachedRemoteFile = remoteFile;
+const cachedRemoteFileSync = loadedRemoteFile;
 
 export const ASSET_OVERRIDES_KEY = 'asset_overrides_v1';
 

@@ -7,6 +7,7 @@ import { hash31 } from '../core/store/appStore';
 import { isFetchableUrl } from '../core/urls';
 import { appFiles } from '../platform/files';
 import { downloadHttpClient, type HttpStreamResponse } from '../platform/http';
+import { setRemoteFileReaders } from './remoteFileReader';
 
 const FOLDER = 'rcache';
 
@@ -134,6 +135,7 @@ export function getCachedRemoteFile(url: string): Promise<RemoteFile | undefined
 export function cachedRemoteFileSync(url: string): RemoteFile | undefined {
   return fileMap.get(url);
 }
+setRemoteFileReaders({ sync: cachedRemoteFileSync, get: getCachedRemoteFile });
 
 export function memoryBytesOf(url: string): Uint8Array | undefined {
   const bytes = memoryStore.get(url);

@@ -5,6 +5,7 @@ import { pushRegistrationState } from './push';
 import { stopBackgroundService, stopBaseServiceIfPushOnly } from './baseService';
 import { listenForServiceWorkerTaps, routeLaunchPayload } from './launch';
 import { lazyComponent } from '../core/lazy';
+import { serviceStore, setServiceStore, type ServiceStore } from './serviceStore';
 
 export { NotificationCenter, messagesRevision, pulseFeeds, incomingCallSlot, type PulseSummary } from './center';
 export { showInAppNotice, showInAppNoticeBanner, rootBannerOverlay } from './banner';
@@ -35,12 +36,36 @@ export async function playNotificationSound(asset: string, volume: number): Prom
   return (await import('./notificationSound')).playNotificationSound(asset, volume);
 }
 
+let installing: Promise<void> | undefined;
+
+/** Puts the shared service store and the mirrored preferences in place, once. */
+function installBackgroundStores(): Promise<void> {
+  installing ??= import('./backgroundSetup').then((m) => m.installBackgroundStores());
+  return installing;
+}
+
+async function installedStore(): Promise<ServiceStore> {
+  await installBackgroundStores();
+  const store = serviceStore();
+  if (store === storeOnceInstalled) throw new Error('service store not installed');
+  return store;
+}
+
+/** The service store until the shared one is in place: each call waits for it, none is lost. */
+const storeOnceInstalled: ServiceStore = {
+  setInt: async (key, value) => (await installedStore()).setInt(key, value),
+  getInt: async (key) => (await installedStore()).getInt(key),
+};
+
 /** Notifications: taps that open the app, the push token and the background service at sign-out. */
 export function setupNotifications(): void {
-  // The background contexts share the service store and the session keys through IndexedDB.
-  startupTasks.install.add(() => void import('./backgroundSetup').then((m) => m.installBackgroundStores()));
+  // The background contexts share the service store and the session keys through IndexedDB; that
+  // code loads after the first screen, and a read or write of the store before then waits for it.
+  startupTasks.install.add(() => setServiceStore(storeOnceInstalled));
+  startupTasks.shown.add(() => void installBackgroundStores().catch(() => undefined));
   startupTasks.shown.add(() => void import('../platform/serviceWorker').then((m) => m.registerAppServiceWorker()));
-  startupTasks.install.add(() => void listenForServiceWorkerTaps());
+  // A tap the service worker posts while the page is still starting is not lost.
+  listenForServiceWorkerTaps();
   startupTasks.install.add(() => void routeLaunchPayload());
   // The token is still valid here, so the server can forget this device's push token.
   signOutSteps.add({ name: 'push token', phase: 'before-server', run: () => pushRegistrationState.unregisterHook?.(), limitMs: 4000 });

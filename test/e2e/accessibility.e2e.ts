@@ -120,7 +120,12 @@ describe('accessibility', () => {
     await sheet.waitFor({ state: 'detached' });
     expect(await menuButton.evaluate((el) => el === document.activeElement)).toBe(true);
 
-    // Enter on the card's button goes into the room, and the focus with it.
+    // Enter on the card's button goes into the room, and the focus with it, also when the room's
+    // code arrives late (the page is drawn many frames after the layer).
+    await page.route('**/assets/*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      await route.continue();
+    });
     const enter = page.locator('[data-testid="rooms-list"] [data-room-id="104"]').getByRole('button').first();
     await enter.focus();
     await page.keyboard.press('Enter');

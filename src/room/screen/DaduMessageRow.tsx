@@ -25,6 +25,10 @@ import { BadgeChip, detachedEventHost, DaduEventLine, DaduGiftLine, LevelPill, t
 import { daduNameColour, filterKnownUserTags, isEmblemOrArtLogo, regionTagCode, roomRoleChipFor, staffTagTable, userTagTable, vipMedalUrl } from './userTags';
 import { countryFlagEmoji } from '../../widgets/badges/flags';
 import { AgencyEmblem } from '../../wallet';
+import { addSharedStyle } from '../../widgets/chat/sharedStyle';
+import daduRowsCss from './daduRows.css?inline';
+
+addSharedStyle('dadu-rows', daduRowsCss);
 
 export interface DaduRowActions {
   reply(m: JsonMap): void;
@@ -53,7 +57,7 @@ function Avatar({ m, onTap }: { m: JsonMap; onTap: () => void }) {
   const vip = asBool(m['vip']);
   const ring: CSSProperties | undefined = !frame && vip ? { borderRadius: '50%', boxShadow: `0 0 0 2.5px ${ROOM_GOLD}, 0 0 8px ${withOpacity(ROOM_GOLD, 0.55)}` } : undefined;
   return (
-    <button type="button" onClick={onTap} style={{ flex: 'none', width: 46, height: 46, padding: 0, border: 'none', background: 'none', cursor: 'pointer', ...ring }} aria-label={asText(m['name'])}>
+    <button type="button" onClick={onTap} className="dr-avatar" style={ring} aria-label={asText(m['name'])}>
       <UserAvatar avatarUrl={asOptText(m['avatar'])} avatar2Url={asOptText(m['avatar2'])} name={asOptText(m['name'])} colourKey={asText(m['from_id'])} frameUrl={frame} size={46} />
     </button>
   );
@@ -101,20 +105,15 @@ function NameRow({ m, mine, screenWidth, onTap }: { m: JsonMap; mine: boolean; s
   const chip = roomRoleChipFor(owner ? 'app_owner' : asText(m['room_role']) || 'visitor', m['verified'] === 1 || m['verified'] === true || m['verified'] === '1');
   const ownerFill: CSSProperties = owner ? { background: OWNER_GRADIENT, WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' } : {};
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 4, justifyContent: mine ? 'flex-end' : 'flex-start' }}>
+    <div className={mine ? 'dr-names dr-names-mine' : 'dr-names'}>
       <span
         dir="auto"
         onClick={mine ? undefined : onTap}
         data-name-colour={colour}
+        className={mine ? 'dr-name' : 'dr-name dr-tap'}
         style={{
           maxWidth: screenWidth * 0.74,
-          fontSize: 12.5,
-          fontWeight: 800,
           color: colour,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          cursor: mine ? undefined : 'pointer',
           textShadow: vip && !owner ? `0 0 6px ${withOpacity(ROOM_GOLD, 0.6)}` : undefined,
           ...ownerFill,
         }}
@@ -136,11 +135,11 @@ function NameRow({ m, mine, screenWidth, onTap }: { m: JsonMap; mine: boolean; s
 }
 
 function TextBody({ body, colour, centred }: { body: string; colour: string; centred: boolean }) {
-  const style: CSSProperties = { ...TEXT, color: colour, textAlign: centred ? 'center' : undefined };
-  if (hasEmojiToken(body)) return buildMessageRichText(body, { style, emojiSize: 76 });
+  if (hasEmojiToken(body)) return buildMessageRichText(body, { style: { ...TEXT, color: colour, textAlign: centred ? 'center' : undefined }, emojiSize: 76 });
+  const style: CSSProperties = centred ? { color: colour, textAlign: 'center' } : { color: colour };
   if (body.includes('@')) {
     return (
-      <span dir="auto" style={{ ...style, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      <span dir="auto" className="dr-text" style={style}>
         {mentionRuns(body).map((r, i) =>
           r.mention ? (
             <b key={i} style={{ color: ROOM_GOLD }}>
@@ -154,7 +153,7 @@ function TextBody({ body, colour, centred }: { body: string; colour: string; cen
     );
   }
   return (
-    <span dir="auto" style={{ ...style, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+    <span dir="auto" className="dr-text" style={style}>
       {body}
     </span>
   );
@@ -192,13 +191,14 @@ function Reactions({ m, onTap }: { m: JsonMap; onTap?: () => void }) {
   const list = asMapList(m['reacts']);
   if (list.length === 0) return null;
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 3 }} data-part="reacts">
+    <div className="dr-reacts" data-part="reacts">
       {list.map((r, i) => (
         <button
           key={i}
           type="button"
           onClick={onTap}
-          style={{ font: 'inherit', color: 'inherit', cursor: onTap ? 'pointer' : undefined, fontSize: 10.5, borderRadius: 10, paddingInline: 6, lineHeight: '18px', background: r['me'] === true ? withOpacity(ROOM_GOLD, 0.35) : 'rgba(255,255,255,0.12)', border: r['me'] === true ? `1px solid ${ROOM_GOLD}` : '1px solid transparent' }}
+          className={onTap ? 'dr-react dr-tap' : 'dr-react'}
+          style={r['me'] === true ? { background: withOpacity(ROOM_GOLD, 0.35), border: `1px solid ${ROOM_GOLD}` } : undefined}
         >
           {asText(r['e'])} {asText(r['c'])}
         </button>
@@ -223,26 +223,21 @@ function Bubble({ m, screenWidth }: { m: JsonMap; screenWidth: number }) {
       {hasQuote && <Quote m={m} screenWidth={screenWidth} />}
       {faces ? <DiceBody faces={faces} m={m} /> : <TextBody body={body} colour={textColour} centred={centred} />}
       {withTime && time !== '' && (
-        <div dir="auto" style={{ marginTop: 2, fontSize: 9.5, opacity: 0.6, color: textColour }}>
+        <div dir="auto" className="dr-time" style={{ color: textColour }}>
           {time}
         </div>
       )}
     </>
   );
   const glow = skin && !owner && !vip && skinKey !== 'vip' ? `0 0 12px ${withOpacity(skin.accent, 0.55)}` : undefined;
-  const plainBox: CSSProperties = {
-    maxWidth: screenWidth * 0.74,
-    borderRadius: 14,
-    paddingInline: 10,
-    paddingTop: 6,
-    paddingBottom: 5,
-    color: textColour,
-    background: plain ? '#FFFFFF' : `linear-gradient(to right, ${skin.gradient[0] ?? '#2B3550'}, ${skin.gradient[1] ?? '#10162A'})`,
-    border: plain ? '1px solid rgba(0,0,0,0.08)' : undefined,
-    boxShadow: glow,
-    display: 'inline-block',
-  };
-  const fallback = <div style={plainBox}>{inner(false, true)}</div>;
+  const box: CSSProperties = plain
+    ? { maxWidth: screenWidth * 0.74 }
+    : { maxWidth: screenWidth * 0.74, color: textColour, background: `linear-gradient(to right, ${skin.gradient[0] ?? '#2B3550'}, ${skin.gradient[1] ?? '#10162A'})`, boxShadow: glow };
+  const fallback = (
+    <div className={plain ? 'dr-bubble dr-plain' : 'dr-bubble'} style={box}>
+      {inner(false, true)}
+    </div>
+  );
   if (skin && (skin.artAsset !== undefined || skin.artUrl !== undefined)) {
     return (
       <div style={{ maxWidth: screenWidth * 0.74, minWidth: 49.28, minHeight: 28.16, color: textColour }}>
@@ -280,11 +275,11 @@ function StandardMessage({ msg: m, mine, screenWidth, actions }: DaduMessageRowP
   const press = useLongPress(() => actions.longPress?.(m));
   return (
     <SwipeReplyRow enabled={id > 0} onReply={() => actions.reply(m)}>
-      <div style={{ display: 'flex', flexDirection: mine ? 'row-reverse' : 'row', gap: 6, paddingBlock: 6, direction: 'ltr' }} data-mine={mine ? '1' : '0'} {...press}>
+      <div className={mine ? 'dr-line dr-line-mine' : 'dr-line'} data-mine={mine ? '1' : '0'} {...press}>
         <Avatar m={m} onTap={() => actions.avatarTap(m)} />
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: mine ? 'flex-end' : 'flex-start', minWidth: 0, gap: 3 }}>
+        <div className={mine ? 'dr-col dr-col-mine' : 'dr-col'}>
           <NameRow m={m} mine={mine} screenWidth={screenWidth} onTap={() => actions.nameTap(m)} />
-          <div onClick={() => actions.longPress?.(m)} style={{ cursor: 'pointer', maxWidth: '100%' }}>
+          <div onClick={() => actions.longPress?.(m)} className="dr-content">
             <Content m={m} screenWidth={screenWidth} />
           </div>
           <Reactions m={m} onTap={id > 0 && actions.reactionsTap ? () => actions.reactionsTap?.(m) : undefined} />
@@ -319,9 +314,9 @@ function GiftMessage({ msg: m, mine, screenWidth, actions }: DaduMessageRowProps
   const iconUrl = icon.startsWith('http') && isFetchableUrl(icon) ? icon : undefined;
   const gifted = <span>🎁</span>;
   return (
-    <div style={{ display: 'flex', flexDirection: mine ? 'row-reverse' : 'row', gap: 6, paddingBlock: 6, direction: 'ltr' }}>
+    <div className={mine ? 'dr-line dr-line-mine' : 'dr-line'}>
       <Avatar m={m} onTap={() => actions.avatarTap(m)} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: mine ? 'flex-end' : 'flex-start', minWidth: 0, gap: 3 }}>
+      <div className={mine ? 'dr-col dr-col-mine' : 'dr-col'}>
         <NameRow m={m} mine={mine} screenWidth={screenWidth} onTap={() => actions.nameTap(m)} />
         <div dir="rtl" style={{ maxWidth: screenWidth * 0.74, display: 'flex', alignItems: 'center', gap: 9, paddingInlineStart: 8, paddingInlineEnd: 12, paddingBlock: 7, borderRadius: 16, borderStartStartRadius: 4, border: `1px solid ${ROOM_GOLD}`, background: 'linear-gradient(to right, #5B2A86, #3A1C63)' }}>
           <span style={{ width: 46, height: 46, borderRadius: 10, background: 'rgba(255,255,255,0.1)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 26, flex: 'none' }}>

@@ -7,7 +7,7 @@ import { asList, asText, isMap, type JsonMap } from '../../core/readers';
 import { applyCpLockState, restoreCpLockState } from '../../core/routines';
 import { AppStore } from '../../core/store/appStore';
 import { isFetchableUrl } from '../../core/urls';
-import { getCachedRemoteFile } from '../../media/remoteCache';
+import { remoteFile } from '../../media/remoteFileReader';
 import { lifecycle } from '../../platform/lifecycle';
 import { prefs } from '../../platform/preferences';
 import { giftState } from './giftRecords';
@@ -117,7 +117,7 @@ function pageHidden(): boolean {
 export async function prefetchGiftAnimations(gifts: readonly unknown[], deps: PrefetchDeps = {}): Promise<void> {
   if (artPrefetchStarted || gifts.length === 0) return;
   artPrefetchStarted = true;
-  const fetchOne = deps.fetch ?? getCachedRemoteFile;
+  const fetchOne = deps.fetch ?? remoteFile;
   const sleep = deps.sleep ?? sleepMs;
   const hidden = deps.isHidden ?? pageHidden;
   for (const url of giftArtUrls(gifts)) {

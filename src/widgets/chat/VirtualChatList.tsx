@@ -3,7 +3,11 @@
 // the bottom: a list at its end stays there while rows grow, and content shorter than the view
 // sits at the bottom when the list is anchored there.
 
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import chatListCss from './chatList.css?inline';
+import { addSharedStyle } from './sharedStyle';
+
+addSharedStyle('chat-list', chatListCss);
 
 
 export interface ChatListHandle {
@@ -40,6 +44,18 @@ export interface VirtualChatListProps {
 export const OVERSCAN_PX = 360;
 /** Rows drawn once are kept until they lie this far beyond the viewport. */
 const KEEP_PX = OVERSCAN_PX * 2;
+/**
+ * While the page is idle, older rows are drawn ahead, a few at a time, up to this far above the
+ * view, and kept while the view stays this near them: scrolling back through the recent lines
+ * then finds them drawn instead of drawing a row every few frames.
+ */
+export const AHEAD_PX = 4000;
+/** Rows are drawn ahead only once the list has not scrolled for this long. */
+const AHEAD_PAUSE_MS = 500;
+/** Rows drawn ahead at each step: a few at a time keeps each commit short. */
+const AHEAD_STEP = 3;
+// A busy page (a room's seats and effects) may have no idle time at all: rows are drawn then anyway.
+const AHEAD_IDLE: IdleRequestOptions = { timeout: 300 };
 const SCROLL_MS = 250;
 
 /** The ease curve (0.25, 0.1, 0.25, 1) at time t of 0..1. */
@@ -84,12 +100,39 @@ function rowsBetween(offsets: Float64Array, count: number, from: number, until: 
  * the rows drawn last time while they stay within twice the margin. A small scroll step back
  * and forth mounts nothing again, and rows leave in groups rather than one by one.
  */
-export function drawnRows(offsets: Float64Array, count: number, from: number, until: number, kept?: { first: number; last: number }): { first: number; last: number } {
+export function drawnRows(offsets: Float64Array, count: number, from: number, until: number, kept?: { first: number; last: number }, reach = 0): { first: number; last: number } {
   const near = rowsBetween(offsets, count, from - OVERSCAN_PX, until + OVERSCAN_PX);
   if (!kept || kept.last <= kept.first || kept.first > near.last || kept.last < near.first) return near;
-  const keep = rowsBetween(offsets, count, from - KEEP_PX, until + KEEP_PX);
+  const keep = rowsBetween(offsets, count, from - KEEP_PX - reach, until + KEEP_PX);
   return { first: Math.min(near.first, Math.max(kept.first, keep.first)), last: Math.max(near.last, Math.min(kept.last, keep.last)) };
 }
+
+/**
+ * Whether the rows [first, last) of `before` are the same rows at the same places in `keys`: the
+ * same list, or one that grew at its end (a poll's new lines).
+ */
+export function sameRows(before: readonly string[], keys: readonly string[], first: number, last: number): boolean {
+  if (before === keys) return true;
+  if (first < 0 || last <= first || last > before.length || last > keys.length) return false;
+  return before[first] === keys[first] && before[last - 1] === keys[last - 1];
+}
+
+/** A row's content: drawn again only when its index or the row renderer changed. */
+const RowContent = memo(function RowContent({ index, renderRow }: { index: number; renderRow: (index: number) => ReactNode }) {
+  return renderRow(index);
+});
+
+/**
+ * One drawn row. A move of the window leaves the rows already drawn untouched, and a row that
+ * only moves (a row above it measured) changes its top alone.
+ */
+const Row = memo(function Row({ rowKey, top, index, renderRow, rowRef }: { rowKey: string; top: number; index: number; renderRow: (index: number) => ReactNode; rowRef: (el: HTMLElement | null) => void }) {
+  return (
+    <div ref={rowRef} data-row-key={rowKey} className="vcl-row" style={{ top }}>
+      <RowContent index={index} renderRow={renderRow} />
+    </div>
+  );
+});
 
 export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, padding, passThrough, onHandle, onDistance, style, testId = 'dadu-list' }: VirtualChatListProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -133,7 +176,14 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
   const from = view.top - contentTop - lead;
   const until = from + view.height;
   const kept = drawn.current;
-  const { first, last } = drawnRows(offsets, keys.length, from, until, kept.keys === keys ? kept : undefined);
+  const near = drawnRows(offsets, keys.length, from, until, sameRows(kept.keys, keys, kept.first, kept.last) ? kept : undefined, AHEAD_PX);
+  const last = near.last;
+  let first = near.first;
+  // The rows drawn ahead join the rows drawn while they stay within reach of the view.
+  const [ahead, setAhead] = useState<{ keys: readonly string[]; first: number } | undefined>(undefined);
+  if (ahead && ahead.first < first && first <= last && sameRows(ahead.keys, keys, ahead.first, first + 1)) {
+    first = Math.min(first, Math.max(ahead.first, firstRowBelow(offsets, keys.length, from - KEEP_PX - AHEAD_PX)));
+  }
 
   const distanceToEnd = useCallback(() => {
     const el = scroller.current;
@@ -185,6 +235,30 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
     firstRef.current = first;
     drawn.current = { keys, first, last };
   });
+
+  // When the page is idle (or within 300 ms), a few more older rows are drawn ahead.
+  const aheadTarget = useRef(first);
+  aheadTarget.current = view.height > 0 ? firstRowBelow(offsets, keys.length, from - OVERSCAN_PX - AHEAD_PX) : first;
+  // Not while the list scrolls: a row drawn above moves the rows below it, and the frames of a
+  // scroll have no time to spare.
+  const scrolledAt = useRef(0);
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function' || first <= aheadTarget.current) return;
+    let id = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const ask = () => {
+      id = requestIdleCallback(() => {
+        const wait = scrolledAt.current + AHEAD_PAUSE_MS - performance.now();
+        if (wait > 0) timer = setTimeout(ask, wait);
+        else startTransition(() => setAhead({ keys, first: Math.max(aheadTarget.current, first - AHEAD_STEP) }));
+      }, AHEAD_IDLE);
+    };
+    ask();
+    return () => {
+      cancelIdleCallback(id);
+      clearTimeout(timer);
+    };
+  }, [keys, first]);
 
   // One ref callback per row key, so a render does not detach and attach every row again.
   const refs = useRef(new Map<string, (el: HTMLElement | null) => void>());
@@ -277,6 +351,7 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
     const el = scroller.current;
     if (!el) return;
     const top = anim.current !== undefined && animTop.current !== undefined ? animTop.current : el.scrollTop;
+    scrolledAt.current = performance.now();
     const own = ownEndTop.current !== undefined && Math.abs(top - ownEndTop.current) < 1;
     ownEndTop.current = undefined;
     const d = own ? 0 : extent.current.content - extent.current.height - top;
@@ -372,11 +447,7 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     const key = keys[i]!;
-    rows.push(
-      <div key={key} ref={rowRef(key)} data-row-key={key} style={{ position: 'absolute', insetInline: 0, top: offsets[i], pointerEvents: 'auto', contain: 'layout paint style' }}>
-        {renderRow(i)}
-      </div>,
-    );
+    rows.push(<Row key={key} rowKey={key} top={offsets[i]!} index={i} renderRow={renderRow} rowRef={rowRef(key)} />);
   }
   return (
     <div

@@ -15,7 +15,11 @@ import { playAnimation } from '../../../widgets/gold';
 import { useAnimationVisible } from '../../../widgets/clockBuilders';
 import { AppearAnimation } from '../../../widgets/motion/AppearAnimation';
 import { roomRoleEventChip, type TagBadge } from '../userTags';
+import { addSharedStyle } from '../../../widgets/chat/sharedStyle';
+import daduRowsCss from '../daduRows.css?inline';
 import { eventLineKey, eventLineText, lineCardKind, noticeCardKind, noticeLineKind, recogniseRoomNotice, ShownSystemLines, type RoomSystemLineKind } from './systemLines';
+
+addSharedStyle('dadu-rows', daduRowsCss);
 
 /** Lines drawn outside a room page (previews, tests) share one register. */
 export const detachedEventHost: EventLineHost = { roomId: '', myId: '', shownSystemLines: new ShownSystemLines(), openPerson: () => undefined };
@@ -34,7 +38,7 @@ const CONTAIN: CSSProperties = { contain: 'layout paint style' };
 /** Level pill of a line (the chat's own small badge). */
 export function LevelPill({ level, size = 18 }: { level: number; size?: number }) {
   return (
-    <span dir="ltr" aria-label={`⭐ Lv.${level}`} style={{ fontSize: size * 0.5, fontWeight: 800, color: '#0E1528', background: 'linear-gradient(to right, #9FD3FF, #6FA8FF)', borderRadius: 6, paddingInline: 4, lineHeight: `${size * 0.78}px`, flex: 'none' }}>
+    <span dir="ltr" aria-label={`⭐ Lv.${level}`} className="dr-level" style={size === 18 ? undefined : { fontSize: size * 0.5, lineHeight: `${size * 0.78}px` }}>
       Lv{level}
     </span>
   );
@@ -43,7 +47,7 @@ export function LevelPill({ level, size = 18 }: { level: number; size?: number }
 /** A role or tag chip in its colour. */
 export function BadgeChip({ chip }: { chip: TagBadge }) {
   return (
-    <span data-badge={chip.icon} style={{ fontSize: 10.5, fontWeight: 800, color: '#10162A', background: chip.colour, borderRadius: 8, padding: '1px 7px', whiteSpace: 'nowrap', flex: 'none' }}>
+    <span data-badge={chip.icon} className="dr-chip" style={{ background: chip.colour }}>
       {chip.label}
     </span>
   );
