@@ -1,7 +1,7 @@
 // The block of seats above the chat: the grid of tiles for the available width, the arrow row
 // that folds a long grid, the scrolling box of four rows or more and the couple links under it.
 
-import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useNotifier, type Notifier } from '../../core/notifier';
 import { asText, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
@@ -14,6 +14,7 @@ import { ROOM_GOLD } from './roomLook';
 import { coupleSegments, seatAreaPlan, seatColumnWidth, seatGeometry, seatGridHeight, type CoupleSegment } from './seatLayout';
 import type { SeatReaction } from './seatReactions';
 import { SeatTile } from './SeatTile';
+import { useWindowHeight } from './windowSize';
 
 export interface SeatAreaProps {
   seatCount: number;
@@ -50,30 +51,6 @@ function useWidth(ref: { readonly current: HTMLElement | null }): number {
   return w;
 }
 
-// The window's height, read when it resizes: reading it during a render lays out the page.
-let windowHeight: number | undefined;
-let heightReaders = 0;
-function subscribeWindowHeight(changed: () => void): () => void {
-  const read = () => {
-    windowHeight = window.innerHeight;
-    changed();
-  };
-  heightReaders += 1;
-  window.addEventListener('resize', read);
-  return () => {
-    window.removeEventListener('resize', read);
-    // Unwatched, the remembered height may go stale: the next reader reads it afresh.
-    if (--heightReaders === 0) windowHeight = undefined;
-  };
-}
-function readWindowHeight(): number {
-  windowHeight ??= window.innerHeight;
-  return windowHeight;
-}
-
-function useWindowHeight(): number {
-  return useSyncExternalStore(subscribeWindowHeight, readWindowHeight, () => 844);
-}
 
 function CoupleLinks({ segments, width, height }: { segments: readonly CoupleSegment[]; width: number; height: number }) {
   return (

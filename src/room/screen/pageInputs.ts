@@ -2,7 +2,10 @@
 // change of the page: it names its inputs, and they are compared item by item at each change.
 
 import { useRef, useSyncExternalStore } from 'react';
-import type { Listener } from '../../base/notifier';
+import { useChangeNotifier, type Listener } from '../../base/notifier';
+import { appLanguage } from '../../core/i18n/languageStore';
+import { useNotifier } from '../../core/notifier';
+import { AppStore } from '../../core/store/appStore';
 
 interface Subscribable {
   readonly subscribe: (listener: Listener) => () => void;
@@ -15,8 +18,18 @@ export function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolea
   return true;
 }
 
+/**
+ * What every memoized part reads from the whole app: the language of its texts and the remote
+ * switches. A change of either renders the part again, as a render of the page did before.
+ */
+export function useAppWideInputs(): void {
+  useNotifier(appLanguage);
+  useChangeNotifier(AppStore.configChanged);
+}
+
 /** Renders the calling component again when one of `inputs()` changes after a change of `source`. */
 export function useRenderedOn(source: Subscribable, inputs: () => readonly unknown[]): void {
+  useAppWideInputs();
   const last = useRef<readonly unknown[] | undefined>(undefined);
   const read = () => {
     const next = inputs();
