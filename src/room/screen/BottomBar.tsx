@@ -10,6 +10,7 @@ import { NotificationCenter } from '../../notifications';
 import { DaduInput } from './Compose';
 import { RoomIcon, roomCircleDecoration, roomIconColor, roomPanelDecoration, ROOM_PALE } from './roomLook';
 import type { RoomPageController } from './roomPageController';
+import { useAppWideInputs } from './pageInputs';
 
 export interface BottomBarActions {
   send(): void;
@@ -192,7 +193,9 @@ function Fold({ folded, children, emptyHeight = 0 }: { folded: boolean; children
   );
 }
 
-export function BottomBar(p: BottomBarProps) {
+/** Its props are values and stable callbacks: a poll that changes none of them leaves it alone. */
+export const BottomBar = memo(function BottomBar(p: BottomBarProps) {
+  useAppWideInputs();
   const wide = useNotifier(p.page.composeWide);
   const two = remoteUiNumber('room_bar2', 1) === 1;
   const s = two ? clampBarButton(remoteUiNumber('room_bar2_btn', 28)) : 36;
@@ -263,4 +266,4 @@ export function BottomBar(p: BottomBarProps) {
       </div>
     </div>
   );
-}
+});

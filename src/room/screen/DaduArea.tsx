@@ -21,6 +21,8 @@ import { seatRowsToggleShown } from './seatLayout';
 import type { EventLineHost } from './lines/EventLines';
 import { VirtualChatList } from '../../widgets/chat/VirtualChatList';
 import { daduRowKeys, type DaduRowKeys } from './daduRowKeys';
+import { useWindowWidth } from './windowSize';
+import { appLanguage } from '../../core/i18n/languageStore';
 
 function useSize(ref: { readonly current: HTMLElement | null }): { width: number; height: number } {
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -147,6 +149,8 @@ const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loadi
   const tabsOn = remoteUiNumber('dadu_tabs', 1) === 1;
   const padTop = tabsOn ? 44 : 8;
   const myId = page.myUserId();
+  // The rows are memoized: a change of language draws them again.
+  const lang = useNotifier(appLanguage);
   const actions = useMemo<DaduRowActions>(
     () => ({
       reply: (m) => page.replyToMessage(m),
@@ -169,12 +173,12 @@ const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loadi
   }, [visible, topic]);
   const renderRow = useCallback(
     (i: number) => {
-      if (i < topicRows) return <TopicLine topic={topic ?? ''} />;
+      if (i < topicRows) return <TopicLine key={lang} topic={topic ?? ''} />;
       const m = visible[i - topicRows]!;
       const mine = myId !== '' && asText(m['from_id']) === myId;
-      return <DaduMessageRow msg={m} mine={mine} screenWidth={screenWidth} actions={actions} events={events} />;
+      return <DaduMessageRow key={lang} msg={m} mine={mine} screenWidth={screenWidth} actions={actions} events={events} />;
     },
-    [visible, topicRows, topic, myId, screenWidth, actions, events],
+    [visible, topicRows, topic, myId, screenWidth, actions, events, lang],
   );
   const onHandle = useCallback((h: Parameters<RoomPageController['setFeed']>[0]) => page.setFeed(h), [page]);
   const onDistance = useCallback((d: number) => page.onDaduDistance(d), [page]);
@@ -228,7 +232,7 @@ export function DaduArea({ page, onRequestsTap }: { page: RoomPageController; on
   const topicShown = s.topic.trim() !== '' && remoteUiNumber('room_topic_dadu', 1) === 1;
   const staff = page.isRoomStaff();
   const requests = s.seatRequests.length;
-  const width = typeof window === 'undefined' ? 390 : Math.min(window.innerWidth, 600);
+  const width = Math.min(useWindowWidth(), 600);
   const showTabs = tabsOn && !s.loading && s.loadError === undefined;
   // A long chat is drawn again in the background, so that a poll never waits for it.
   const messages = useDeferredValue(s.daduList);

@@ -1,17 +1,19 @@
 // The round games button and the lucky bag button that float near the page's lower left corner
 // while the "more" menu does not hold them. They rise with the keyboard.
 
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
 import { dismissBagHint, roomToolActions } from '../extras';
 import { floatingFlags, floatingSpots } from './floatingLayout';
 import type { RoomPageController } from './roomPageController';
+import { useRenderedOn } from './pageInputs';
 
 const round: CSSProperties = { position: 'absolute', width: 44, height: 44, borderRadius: '50%', border: '1.4px solid rgba(231,197,138,0.8)', boxShadow: '0 3px 8px rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', pointerEvents: 'auto', padding: 0 };
 
-export function FloatingRoomButtons({ page }: { page: RoomPageController }) {
+export const FloatingRoomButtons = memo(function FloatingRoomButtons({ page }: { page: RoomPageController }) {
   const keyboard = useNotifier(page.keyboardHeight);
+  useRenderedOn(page, () => [page.state.gamesOn, page.emojiPanelOpen, ...Object.values(floatingFlags())]);
   const s = page.state;
   const spots = floatingSpots({ flags: floatingFlags(), gamesAllowed: s.gamesOn, rocketRingOnGames: false, emojiPanelOpen: page.emojiPanelOpen, myPlateShown: false, inset: keyboard });
   // The page's safe-area padding is added by the browser to each place.
@@ -39,4 +41,4 @@ export function FloatingRoomButtons({ page }: { page: RoomPageController }) {
       )}
     </div>
   );
-}
+});

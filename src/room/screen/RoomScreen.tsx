@@ -30,6 +30,8 @@ import { RoomPageController, type RoomPageUi } from './roomPageController';
 import { ROOM_GOLD } from './roomLook';
 import { roomEffectSuffixOf, setRoomEffectSuffix } from './roomEffectSuffix';
 import { SeatArea } from './SeatArea';
+import { sameSeats } from './SeatTile';
+import { sameSet, useSteady } from './pageInputs';
 import { FloatingRoomButtons } from './FloatingRoomButtons';
 import { showSeatMenu } from './SeatMenu';
 import { showMicElsewhereDialog } from './micElsewhereDialog';
@@ -116,8 +118,6 @@ function RoomSoundTap({ page }: { page: RoomPageController }) {
 
 function PageBody({ page }: { page: RoomPageController }) {
   const s = page.state;
-  const speaking = useNotifier(page.speaking);
-  const reactions = useNotifier(page.reactions.map);
   const kbOpen = useNotifier(page.keyboardOpen);
   const nav = roomPageKeys.get(page.roomId);
   const staff = page.isRoomStaff();
@@ -126,6 +126,10 @@ function PageBody({ page }: { page: RoomPageController }) {
   const onSeatTap = useCallback((n: number, user: Parameters<RoomPageController['onSeatTap']>[1]) => page.onSeatTap(n, user), [page]);
   const onToggle = useCallback(() => page.toggleSeatsExpanded(), [page]);
   const onTileWidth = useCallback((w: number) => page.setTileWidth(w), [page]);
+  const onRequestsTap = useCallback(() => showMicRequestsSheet(page), [page]);
+  // A poll brings fresh maps and sets; while they hold the same seats the seat area is left alone.
+  const seats = useSteady(s.seatsByNumber, sameSeats);
+  const locks = useSteady(s.seatLocks, sameSet);
   const liveBags = useMemo(() => new Notifier(0), []);
   const bags = useNotifier(s.luckyBags);
   useEffect(() => {
@@ -176,10 +180,10 @@ function PageBody({ page }: { page: RoomPageController }) {
         {!s.noMics && (
           <SeatArea
             seatCount={s.seatCount}
-            seats={s.seatsByNumber}
-            locks={s.seatLocks}
-            speaking={speaking}
-            reactions={reactions}
+            seats={seats}
+            locks={locks}
+            speaking={page.speaking}
+            reactions={page.reactions.map}
             links={s.cpLinks}
             theme={s.roomMode}
             active={page.isCurrentRoom()}
@@ -195,7 +199,7 @@ function PageBody({ page }: { page: RoomPageController }) {
         )}
         {requestsWaiting && !kbOpen && (
           <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: 4 }}>
-            <MicRequestsPill count={s.seatRequests.length} onTap={() => showMicRequestsSheet(page)} />
+            <MicRequestsPill count={s.seatRequests.length} onTap={onRequestsTap} />
           </div>
         )}
       </div>
@@ -213,7 +217,7 @@ function PageBody({ page }: { page: RoomPageController }) {
       <RoomHeader page={page} />
       <RoomCupTopicRow page={page} />
       <RoomSoundTap page={page} />
-      <SeatsAndDadu page={page} seats={seatColumn} dadu={<DaduArea page={page} onRequestsTap={() => showMicRequestsSheet(page)} />} />
+      <SeatsAndDadu page={page} seats={seatColumn} dadu={<DaduArea page={page} onRequestsTap={onRequestsTap} />} />
       {muted ? (
         <MutedNotice />
       ) : (

@@ -2,7 +2,7 @@
 // that folds a long grid, the scrolling box of four rows or more and the couple links under it.
 
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { useNotifier } from '../../core/notifier';
+import { useNotifier, type Notifier } from '../../core/notifier';
 import { asText, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { fontScale } from '../../core/theme/themeStore';
@@ -14,13 +14,15 @@ import { ROOM_GOLD } from './roomLook';
 import { coupleSegments, seatAreaPlan, seatColumnWidth, seatGeometry, seatGridHeight, type CoupleSegment } from './seatLayout';
 import type { SeatReaction } from './seatReactions';
 import { SeatTile } from './SeatTile';
+import { useWindowHeight } from './windowSize';
 
 export interface SeatAreaProps {
   seatCount: number;
   seats: ReadonlyMap<number, JsonMap>;
   locks: ReadonlySet<number>;
-  speaking: ReadonlySet<string>;
-  reactions: ReadonlyMap<string, SeatReaction>;
+  /** Who speaks and the seats' bubbles, read here so that they render the seats alone. */
+  speaking: Notifier<ReadonlySet<string>>;
+  reactions: Notifier<ReadonlyMap<string, SeatReaction>>;
   links: readonly CoupleLink[];
   theme: RoomModeTheme;
   active: boolean;
@@ -49,6 +51,7 @@ function useWidth(ref: { readonly current: HTMLElement | null }): number {
   return w;
 }
 
+
 function CoupleLinks({ segments, width, height }: { segments: readonly CoupleSegment[]; width: number; height: number }) {
   return (
     <svg width={width} height={height} style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }} aria-hidden="true">
@@ -69,6 +72,8 @@ function Arrow({ up }: { up: boolean }) {
 
 export const SeatArea = memo(function SeatArea(p: SeatAreaProps) {
   const scale = useNotifier(fontScale);
+  const speaking = useNotifier(p.speaking);
+  const reactions = useNotifier(p.reactions);
   const g = seatGeometry(scale);
   const eq = roomModeHasEqualizer(p.theme);
   const plan = seatAreaPlan(p.seatCount, p.expanded, g, eq);
@@ -76,7 +81,7 @@ export const SeatArea = memo(function SeatArea(p: SeatAreaProps) {
   const width = useWidth(box);
   const rtl = useIsRtl();
   const { columnWidth, tileWidth } = seatColumnWidth(width, g);
-  const screenH = typeof window === 'undefined' ? 844 : window.innerHeight;
+  const screenH = useWindowHeight();
   const gridHeight = seatGridHeight(plan, g, screenH);
   const onTileWidth = p.onTileWidth;
   useLayoutEffect(() => {
@@ -96,7 +101,7 @@ export const SeatArea = memo(function SeatArea(p: SeatAreaProps) {
         key={n}
         n={n}
         user={user}
-        speaking={id !== '' && p.speaking.has(id)}
+        speaking={id !== '' && speaking.has(id)}
         locked={p.locks.has(n)}
         avatarSize={g.avatarSize}
         tileWidth={tileWidth}
@@ -106,7 +111,7 @@ export const SeatArea = memo(function SeatArea(p: SeatAreaProps) {
         requestPending={p.requestPending}
         staff={p.staff}
         seated={p.seated}
-        reaction={id !== '' ? p.reactions.get(id) : undefined}
+        reaction={id !== '' ? reactions.get(id) : undefined}
         onTap={p.onSeatTap}
       />,
     );

@@ -191,6 +191,16 @@ export function seatSignature(user: JsonMap | undefined): string {
   return sig;
 }
 
+/** Two seat maps whose seats hold the same users with the same fields. */
+export function sameSeats(a: ReadonlyMap<number, JsonMap>, b: ReadonlyMap<number, JsonMap>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [n, user] of a) {
+    const other = b.get(n);
+    if (other === undefined || (other !== user && seatSignature(other) !== seatSignature(user))) return false;
+  }
+  return true;
+}
+
 /** Redrawn only when something the tile shows changed (poll replies carry fresh objects). */
 export const SeatTile = memo(SeatTileView, (a, b) => {
   for (const k of Object.keys(a) as Array<keyof SeatTileProps>) {

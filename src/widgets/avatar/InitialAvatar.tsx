@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { hookSlots } from '../../core/hooks';
 import { useNotifier } from '../../core/notifier';
 import { luxuryAssetVersionsReady } from '../../media/assets';
@@ -53,7 +53,7 @@ function centredAt(width: number, height: number, shiftY = 0): CSSProperties {
  * it, the status dot at the lower corner. Always a square of side `size`; the frame may paint
  * outside it.
  */
-export function InitialAvatar({
+export const InitialAvatar = memo(function InitialAvatar({
   initial,
   size: s,
   maxFrameSize,
@@ -67,9 +67,13 @@ export function InitialAvatar({
 }: InitialAvatarProps) {
   const theme = useAppTheme();
   // A VIP frame's art is named by the version tables: drawn again once they have loaded.
-  useNotifier(luxuryAssetVersionsReady);
+  const versions = useNotifier(luxuryAssetVersionsReady);
   const dpr = devicePixelRatioOrDefault();
-  const L = avatarLayout({ size: s, frameUrl, frameFill, maxFrameSize, devicePixelRatio: dpr });
+  // The frame's address is parsed once per look (and again when the version tables arrive), not at every render.
+  const L = useMemo(() => {
+    void versions;
+    return avatarLayout({ size: s, frameUrl, frameFill, maxFrameSize, devicePixelRatio: dpr });
+  }, [s, frameUrl, frameFill, maxFrameSize, dpr, versions]);
   const ps = L.pictureSize;
   const gradient = diagonalGradient(initialGradient(colourSeed));
   const remotePicture = isRemotePicture(pictureUrl) ? pictureUrl : undefined;
@@ -183,4 +187,4 @@ export function InitialAvatar({
       )}
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { asOptText, asText, isMap } from '../../core/readers';
 import type { Color } from '../../core/theme/color';
 import { devicePixelRatioOrDefault, resizedRemoteImage } from '../../media/imageProviders';
@@ -32,7 +32,7 @@ function RemotePicture({ url, size }: { url: string; size: number }) {
 }
 
 /** The one avatar of a person, from the user fields that lists carry. */
-export function UserAvatar({
+export const UserAvatar = memo(function UserAvatar({
   frameFill,
   maxFrameSize,
   forceFrameOverflow = false,
@@ -65,7 +65,7 @@ export function UserAvatar({
       child={shown}
     />
   );
-}
+});
 
 export interface UserAvatarFields {
   readonly avatarUrl?: string;

@@ -12,6 +12,7 @@ import {
   frameMotionTransform,
   initialGradient,
   initialOf,
+  isRemotePicture,
   pingPongPhase,
   vipFrameAssetPath,
 } from './avatarLayout';
@@ -104,6 +105,28 @@ describe('initial and colours', () => {
     expect(colourSeedOf(undefined, '  Sam ')).toBe(colourSeedOf('Sam', undefined));
     expect(initialGradient(4)).toEqual(['#E7C58A', '#3F5CBC']);
     expect(initialGradient(7)).toEqual(['#3F5CBC', '#217E7B']);
+  });
+});
+
+describe('isRemotePicture', () => {
+  // Asked twice for each address: the second answer comes from what was remembered.
+  it.each<[string, boolean, boolean]>([
+    ['https://cdn.example/a.png', true, true],
+    ['http://srv.example:8080/up/a.png', false, true],
+    ['http://cdn.example/a.png', false, false],
+    ['https://', false, false],
+    ['httpsx://cdn.example/a.png', false, false],
+    ['javascript:alert(1)', false, false],
+  ])('%j → %s, then %s once the server is on http://srv.example:8080', (url, before, after) => {
+    expect([isRemotePicture(url), isRemotePicture(url)]).toEqual([before, before]);
+    setRuntimeConfigForTests({ server: 'http://srv.example:8080' });
+    expect([isRemotePicture(url), isRemotePicture(url)]).toEqual([after, after]);
+  });
+
+  it('keeps answering right past the number of addresses it remembers', () => {
+    for (let i = 0; i < 1200; i++) expect(isRemotePicture(`https://cdn.example/${i}.png`)).toBe(true);
+    expect(isRemotePicture('https://cdn.example/0.png')).toBe(true);
+    expect(isRemotePicture(undefined)).toBe(false);
   });
 });
 

@@ -34,9 +34,20 @@ export function diagonalGradient(colours: readonly Color[]): string {
 }
 
 /** The first user-perceived character of the trimmed name; "؟" for a blank name. */
+const INITIALS_MAX = 512;
+const initials = new Map<string, string>();
+
 export function initialOf(name: string | null | undefined): string {
   const t = (name ?? '').trim();
-  return t === '' ? '؟' : firstGrapheme(t);
+  if (t === '') return '؟';
+  // Splitting text into graphemes is slow enough to matter at every render of every avatar.
+  let initial = initials.get(t);
+  if (initial === undefined) {
+    initial = firstGrapheme(t);
+    if (initials.size >= INITIALS_MAX) initials.delete(initials.keys().next().value!);
+    initials.set(t, initial);
+  }
+  return initial;
 }
 
 /** The colour seed of a colour key (usually the user id), else of the trimmed name. */
@@ -45,9 +56,22 @@ export function colourSeedOf(colourKey: string | number | null | undefined, name
   return Math.abs(hash31(text));
 }
 
+const REMOTE_VERDICTS_MAX = 512;
+const remoteVerdicts = new Map<string, boolean>();
+
 /** Remote pictures and frames are used only from addresses that may be fetched. */
 export function isRemotePicture(url: string | null | undefined): url is string {
-  return typeof url === 'string' && url.startsWith('http') && isFetchableUrl(url);
+  if (typeof url !== 'string' || !url.startsWith('http')) return false;
+  // Every render asks again; parsing the address each time is the cost. A plain http address
+  // depends on the configured server, so only the others are remembered.
+  const known = remoteVerdicts.get(url);
+  if (known !== undefined) return known;
+  const ok = isFetchableUrl(url);
+  if (!url.startsWith('http:')) {
+    if (remoteVerdicts.size >= REMOTE_VERDICTS_MAX) remoteVerdicts.delete(remoteVerdicts.keys().next().value!);
+    remoteVerdicts.set(url, ok);
+  }
+  return ok;
 }
 
 /** The built-in art of a VIP tier's frame: its own frame address, else the packaged frame. */

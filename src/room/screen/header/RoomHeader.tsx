@@ -2,7 +2,7 @@
 // id, the mode pill, the follow heart, the members pill, the TV and the settings) in its compact or
 // panel form, and the row under it with the cup and the topic.
 
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { translateArabic } from '../../../core/i18n/translate';
 import { clearCurrentRoom, closeRoomById, roomPageKeys } from '../../../core/roomStack/roomStack';
 import { AppStore, remoteUiNumber } from '../../../core/store/appStore';
@@ -20,6 +20,7 @@ import { showMembersSheet } from '../people/openPerson';
 import { RoomPictureButton } from '../people/roomPicture';
 import { closeRoomConfirmDialog } from '../RoomOverlays';
 import type { RoomPageController } from '../roomPageController';
+import { useRenderedOn } from '../pageInputs';
 import { facesWidth, headerButtons, headerFaces, marqueeOffset, marqueePeriodMs, roomTitleParts } from './headerModel';
 
 const GOLD = '#E7C58A';
@@ -175,7 +176,9 @@ function Title({ page, height, nameSize, idSize, copyGlyph, pillHeight }: { page
 }
 
 function Faces({ page, fontSize }: { page: RoomPageController; fontSize: number }) {
-  const faces = remoteUiNumber('hdr_faces', 1) === 1 ? headerFaces(page.state.members) : [];
+  const on = remoteUiNumber('hdr_faces', 1) === 1;
+  const members = page.state.members;
+  const faces = useMemo(() => (on ? headerFaces(members) : []), [on, members]);
   if (faces.length === 0) return <span style={{ fontSize }}>{'👥 '}</span>;
   return (
     <span data-testid="header-faces" style={{ position: 'relative', display: 'inline-block', width: facesWidth(faces.length), height: 20, marginInlineEnd: 5, flex: 'none' }}>
@@ -336,9 +339,14 @@ function PanelHeader({ page }: { page: RoomPageController }) {
   );
 }
 
-export function RoomHeader({ page }: { page: RoomPageController }) {
+/** Rendered again only when what the header shows changes, not on every poll. */
+export const RoomHeader = memo(function RoomHeader({ page }: { page: RoomPageController }) {
+  useRenderedOn(page, () => {
+    const s = page.state;
+    return [page.roomName, s.roomMode, s.members, s.online, s.myRole, s.isStaff, s.cover, remoteUiNumber('room_hdr2', 1), remoteUiNumber('hdr_faces', 1)];
+  });
   return remoteUiNumber('room_hdr2', 1) === 1 ? <CompactHeader page={page} /> : <PanelHeader page={page} />;
-}
+});
 
 function CupPill({ page }: { page: RoomPageController }) {
   const cup = page.state.cupValue;
@@ -364,7 +372,11 @@ function CupPill({ page }: { page: RoomPageController }) {
 const topicStyle: CSSProperties = { font: 'inherit', flex: 1, minWidth: 0, textAlign: 'start', color: TOPIC_BLUE, fontSize: 11.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /** The row under the header: the cup, and the topic (or the hint to set one for those who may). */
-export function RoomCupTopicRow({ page }: { page: RoomPageController }) {
+export const RoomCupTopicRow = memo(function RoomCupTopicRow({ page }: { page: RoomPageController }) {
+  useRenderedOn(page, () => {
+    const s = page.state;
+    return [page.roomName, s.cupValue, s.topic, s.myRole, s.topicWho, AppStore.role, remoteUiNumber('room_cup_pill', 1)];
+  });
   const showCup = remoteUiNumber('room_cup_pill', 1) === 1;
   const may = canSetTopic(page);
   const topic = page.state.topic;
@@ -389,4 +401,4 @@ export function RoomCupTopicRow({ page }: { page: RoomPageController }) {
       )}
     </div>
   );
-}
+});
