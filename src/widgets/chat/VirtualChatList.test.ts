@@ -14,14 +14,11 @@ describe('drawnRows', () => {
   });
 
   it.each([
-    ['a small step up keeps the rows below', 1900, { first: 30, last: 54 }, 0, { first: 30, last: 54 }],
-    ['rows beyond twice the margin leave', 1000, { first: 30, last: 54 }, 0, { first: 12, last: 41 }],
-    ['a window far from the rows drawn starts afresh', 200, { first: 30, last: 54 }, 0, { first: 0, last: 18 }],
-    ['rows drawn ahead above stay while within reach', 2000, { first: 5, last: 54 }, 1000, { first: 5, last: 54 }],
-    ['rows drawn ahead beyond reach leave', 2000, { first: 0, last: 54 }, 500, { first: 15, last: 54 }],
-    ['the reach keeps nothing below the view', 1000, { first: 12, last: 54 }, 1000, { first: 12, last: 41 }],
-  ])('%s', (_name, top, kept, reach, expected) => {
-    expect(drawnRows(offsets, 100, top, top + VIEW, kept, reach)).toEqual(expected);
+    ['a small step up keeps the rows below', 1900, { first: 30, last: 54 }, { first: 30, last: 54 }],
+    ['rows beyond twice the margin leave', 1000, { first: 30, last: 54 }, { first: 12, last: 41 }],
+    ['a window far from the rows drawn starts afresh', 200, { first: 30, last: 54 }, { first: 0, last: 18 }],
+  ])('%s', (_name, top, kept, expected) => {
+    expect(drawnRows(offsets, 100, top, top + VIEW, kept)).toEqual(expected);
   });
 });
 

@@ -44,18 +44,6 @@ export interface VirtualChatListProps {
 export const OVERSCAN_PX = 360;
 /** Rows drawn once are kept until they lie this far beyond the viewport. */
 const KEEP_PX = OVERSCAN_PX * 2;
-/**
- * While the page is idle, older rows are drawn ahead, a few at a time, up to this far above the
- * view, and kept while the view stays this near them: scrolling back through the recent lines
- * then finds them drawn instead of drawing a row every few frames.
- */
-export const AHEAD_PX = 4000;
-/** Rows are drawn ahead only once the list has not scrolled for this long. */
-const AHEAD_PAUSE_MS = 500;
-/** Rows drawn ahead at each step: a few at a time keeps each commit short. */
-const AHEAD_STEP = 3;
-// A busy page (a room's seats and effects) may have no idle time at all: rows are drawn then anyway.
-const AHEAD_IDLE: IdleRequestOptions = { timeout: 300 };
 const SCROLL_MS = 250;
 
 /** The ease curve (0.25, 0.1, 0.25, 1) at time t of 0..1. */
@@ -100,10 +88,10 @@ function rowsBetween(offsets: Float64Array, count: number, from: number, until: 
  * the rows drawn last time while they stay within twice the margin. A small scroll step back
  * and forth mounts nothing again, and rows leave in groups rather than one by one.
  */
-export function drawnRows(offsets: Float64Array, count: number, from: number, until: number, kept?: { first: number; last: number }, reach = 0): { first: number; last: number } {
+export function drawnRows(offsets: Float64Array, count: number, from: number, until: number, kept?: { first: number; last: number }): { first: number; last: number } {
   const near = rowsBetween(offsets, count, from - OVERSCAN_PX, until + OVERSCAN_PX);
   if (!kept || kept.last <= kept.first || kept.first > near.last || kept.last < near.first) return near;
-  const keep = rowsBetween(offsets, count, from - KEEP_PX - reach, until + KEEP_PX);
+  const keep = rowsBetween(offsets, count, from - KEEP_PX, until + KEEP_PX);
   return { first: Math.min(near.first, Math.max(kept.first, keep.first)), last: Math.max(near.last, Math.min(kept.last, keep.last)) };
 }
 
@@ -176,14 +164,7 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
   const from = view.top - contentTop - lead;
   const until = from + view.height;
   const kept = drawn.current;
-  const near = drawnRows(offsets, keys.length, from, until, sameRows(kept.keys, keys, kept.first, kept.last) ? kept : undefined, AHEAD_PX);
-  const last = near.last;
-  let first = near.first;
-  // The rows drawn ahead join the rows drawn while they stay within reach of the view.
-  const [ahead, setAhead] = useState<{ keys: readonly string[]; first: number } | undefined>(undefined);
-  if (ahead && ahead.first < first && first <= last && sameRows(ahead.keys, keys, ahead.first, first + 1)) {
-    first = Math.min(first, Math.max(ahead.first, firstRowBelow(offsets, keys.length, from - KEEP_PX - AHEAD_PX)));
-  }
+  const { first, last } = drawnRows(offsets, keys.length, from, until, sameRows(kept.keys, keys, kept.first, kept.last) ? kept : undefined);
 
   const distanceToEnd = useCallback(() => {
     const el = scroller.current;
@@ -236,29 +217,6 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
     drawn.current = { keys, first, last };
   });
 
-  // When the page is idle (or within 300 ms), a few more older rows are drawn ahead.
-  const aheadTarget = useRef(first);
-  aheadTarget.current = view.height > 0 ? firstRowBelow(offsets, keys.length, from - OVERSCAN_PX - AHEAD_PX) : first;
-  // Not while the list scrolls: a row drawn above moves the rows below it, and the frames of a
-  // scroll have no time to spare.
-  const scrolledAt = useRef(0);
-  useEffect(() => {
-    if (typeof requestIdleCallback !== 'function' || first <= aheadTarget.current) return;
-    let id = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const ask = () => {
-      id = requestIdleCallback(() => {
-        const wait = scrolledAt.current + AHEAD_PAUSE_MS - performance.now();
-        if (wait > 0) timer = setTimeout(ask, wait);
-        else startTransition(() => setAhead({ keys, first: Math.max(aheadTarget.current, first - AHEAD_STEP) }));
-      }, AHEAD_IDLE);
-    };
-    ask();
-    return () => {
-      cancelIdleCallback(id);
-      clearTimeout(timer);
-    };
-  }, [keys, first]);
 
   // One ref callback per row key, so a render does not detach and attach every row again.
   const refs = useRef(new Map<string, (el: HTMLElement | null) => void>());
@@ -351,7 +309,6 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
     const el = scroller.current;
     if (!el) return;
     const top = anim.current !== undefined && animTop.current !== undefined ? animTop.current : el.scrollTop;
-    scrolledAt.current = performance.now();
     const own = ownEndTop.current !== undefined && Math.abs(top - ownEndTop.current) < 1;
     ownEndTop.current = undefined;
     const d = own ? 0 : extent.current.content - extent.current.height - top;
