@@ -4,7 +4,6 @@ import { loadRuntimeConfig } from './core/config';
 import { hookSlots } from './core/hooks';
 import { reportDownloadFailure, reportError, reportImageFailure, setDiagnosticsTokenSource } from './core/diagnostics';
 import { AppStore, remoteUiNumber, restoreSession } from './core/store/appStore';
-import { DEFAULT_IMAGE_CACHE_BYTES, setImageCacheBytes, sizeImageCacheByRam } from './media/memory';
 import { openTopUpStore, waitAtMost } from './core/routines';
 import { restoreAppLanguage } from './core/i18n/languageStore';
 import { enableEdgeToEdge, restoreNotificationSettings, restoreSecureDm } from './core/settings';
@@ -40,14 +39,17 @@ async function main(): Promise<void> {
   setDiagnosticsTokenSource(() => AppStore.token);
 
   const overrides = loadAssetOverrides();
-  setImageCacheBytes(DEFAULT_IMAGE_CACHE_BYTES);
+  // The picture cache's code is not the first screen's: it is fetched now and sized as it comes,
+  // ahead of the first picture (the login's pictures load after its first paint).
+  const memory = import('./media/memory');
+  void memory.then((m) => m.setImageCacheBytes(m.DEFAULT_IMAGE_CACHE_BYTES)).catch(() => undefined);
   void enableEdgeToEdge();
   // One read of the device serves both the animation class and the picture budget.
   deviceInfo()
     .read()
     .then((info) => {
       classifyDeviceForAnimation(info);
-      sizeImageCacheByRam(info);
+      return memory.then((m) => m.sizeImageCacheByRam(info));
     })
     .catch(() => undefined);
   void restoreSecureDm().catch(() => undefined);
