@@ -39,19 +39,10 @@ async function main(): Promise<void> {
   setDiagnosticsTokenSource(() => AppStore.token);
 
   const overrides = loadAssetOverrides();
-  // The picture cache's code is not the first screen's: it is fetched now and sized as it comes,
-  // ahead of the first picture (the login's pictures load after its first paint).
-  const memory = import('./media/memory');
-  void memory.then((m) => m.setImageCacheBytes(m.DEFAULT_IMAGE_CACHE_BYTES)).catch(() => undefined);
   void enableEdgeToEdge();
   // One read of the device serves both the animation class and the picture budget.
-  deviceInfo()
-    .read()
-    .then((info) => {
-      classifyDeviceForAnimation(info);
-      return memory.then((m) => m.sizeImageCacheByRam(info));
-    })
-    .catch(() => undefined);
+  const device = deviceInfo().read();
+  device.then(classifyDeviceForAnimation).catch(() => undefined);
   void restoreSecureDm().catch(() => undefined);
   void (async () => {
     await restoreOwnedLuxury();
@@ -85,7 +76,17 @@ async function main(): Promise<void> {
   createRoot(el, rootErrorHooks).render(<AppRoot />);
   // The rest of start-up waits for the first screen's frame, and for a free moment after it, so
   // that a tap on that screen comes first.
-  afterNextPaint(() => void import('./app/laterStartup').then((m) => m.runLaterStartup()));
+  afterNextPaint(() => {
+    // The picture cache's code is not the first screen's (its pictures load once it is drawn): it
+    // comes now, sized by the device as it arrives.
+    void import('./media/memory')
+      .then(async (m) => {
+        m.setImageCacheBytes(m.DEFAULT_IMAGE_CACHE_BYTES);
+        m.sizeImageCacheByRam(await device);
+      })
+      .catch(() => undefined);
+    void import('./app/laterStartup').then((m) => m.runLaterStartup());
+  });
 }
 
 void main();

@@ -74,13 +74,13 @@ export function setupFeatures(): void {
   registerSingleTryActions(['room_rename', 'room_mode_set', 'room_renew', 'contest_create']);
   roomCode.add(() => import('../room/extras').then((m) => m.setupRoomExtras()));
   // The memory guard, the room stack's trim after a close and the report share the picture cache.
-  // Its code comes after the first screen; until it is here there is no picture to trim or count.
-  void import('../media/memory')
-    .then((m) => {
+  // Its code comes once the first screen is up; until then there is no picture to trim or count.
+  startupTasks.shown.add(() =>
+    import('../media/memory').then((m) => {
       hookSlots.trimDecodedImages = m.trimImageCache;
       hookSlots.decodedImageFigures = m.imageCacheFigures;
-    })
-    .catch(() => undefined);
+    }),
+  );
   // The frame monitor, memory guard and exit report watch the app once its first screen is up.
   startupTasks.shown.add(() => import('../core/perf/startMonitors').then((m) => m.startPerfMonitor()));
   startupTasks.shown.add(() => import('../core/exitReasons').then((m) => m.scheduleExitReasonReport()));
