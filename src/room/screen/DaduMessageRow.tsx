@@ -7,7 +7,7 @@ import { asBool, asInt, asList, asMap, asMapList, asOptText, asText, type JsonMa
 import { remoteUiNumber } from '../../core/store/appStore';
 import { withOpacity } from '../../core/theme/color';
 import { RemoteImageView } from '../../media/images';
-import { RowAvatar } from '../../widgets/avatar/RowAvatar';
+import { ROW_AVATAR_SIZE, RowAvatar } from '../../widgets/avatar/RowAvatar';
 import { resolveBubbleSkin } from '../../widgets/bubbleSkins';
 import { buildMessageRichText } from '../../widgets/chat/MessageRichText';
 import { SkinnedDaduBubble } from '../../widgets/chat/SkinnedDaduBubble';
@@ -70,7 +70,7 @@ function Avatar({ m, onTap }: { m: JsonMap; onTap: () => void }) {
   const ring: CSSProperties | undefined = !frame && vip ? { borderRadius: '50%', boxShadow: `0 0 0 2.5px ${ROOM_GOLD}, 0 0 8px ${withOpacity(ROOM_GOLD, 0.55)}` } : undefined;
   return (
     <button type="button" onClick={onTap} className="dr-avatar" style={ring} aria-label={asText(m['name'])}>
-      <RowAvatar avatarUrl={asOptText(m['avatar'])} avatar2Url={asOptText(m['avatar2'])} name={asOptText(m['name'])} colourKey={asText(m['from_id'])} frameUrl={frame} size={46} />
+      <RowAvatar avatarUrl={asOptText(m['avatar'])} avatar2Url={asOptText(m['avatar2'])} name={asOptText(m['name'])} colourKey={asText(m['from_id'])} frameUrl={frame} size={ROW_AVATAR_SIZE} />
     </button>
   );
 }
