@@ -45,6 +45,9 @@ const textsLanguage = (id: string): string | undefined => {
   return m?.[1] ?? m?.[2];
 };
 
+/** React, react-dom and the scheduler: the first screen's chunk of library code. */
+const REACT_CHUNK = 'react';
+
 // JSX is compiled by Vite's own transformer with the automatic runtime; no React plugin is
 // needed since we do not rely on fast refresh.
 export default defineConfig({
@@ -61,8 +64,14 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
+        // React runs nearly all of its code for the first render: the hint has the browser compile
+        // it while the file streams in, off the main thread, instead of function by function on
+        // first call. The application's own chunks keep compiling on first use (most of their code
+        // never runs on the first screen).
+        postBanner: (chunk) => (chunk.name === REACT_CHUNK ? '//# allFunctionsCalledOnLoad' : ''),
         codeSplitting: {
           groups: [
+            { name: REACT_CHUNK, test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 1 },
             // Every module the first screen needs goes into one chunk: split among the chunks that
             // share them, they would cost more requests and compress worse.
             { name: 'first', tags: ['$initial'] },

@@ -2,6 +2,7 @@
 
 export const LOGIN_BUDGET_BYTES: number;
 export const FIRST_USE_MODULES: readonly string[];
+export const COMPILE_HINT: string;
 
 export interface ManifestChunk {
   file: string;
@@ -16,4 +17,6 @@ export function loginBundle(dist: string): {
   files: Array<{ file: string; gzip: number }>;
   total: number;
   misplaced: Array<{ file: string; module: string }>;
+  /** Login chunks that carry react-dom without the compile hint on their first line. */
+  unhinted: string[];
 };

@@ -23,9 +23,13 @@ export const FIRST_USE_MODULES = [
   'src/account/loginDialogs.tsx',
   'src/account/loginIcons.tsx',
   'src/media/remoteCache.ts',
+  'src/media/imageStream.ts',
   'src/platform/files.ts',
   'livekit-client',
 ];
+
+/** V8's hint to compile a whole file while it streams in; React's chunk starts with it. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** The manifest key of the HTML entry and the files of its static closure, entry first. */
 export function staticClosure(manifest, entryKey = 'index.html') {
@@ -59,19 +63,23 @@ export function loginBundle(dist) {
   const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
   const files = staticClosure(manifest).map((file) => ({ file, gzip: gzipSync(readFileSync(join(dist, file)), { level: 9 }).length }));
   const misplaced = [];
+  const unhinted = [];
   for (const { file } of files) {
     if (!file.endsWith('.js')) continue;
-    for (const source of sourcesOf(dist, file)) {
+    const sources = sourcesOf(dist, file);
+    for (const source of sources) {
       const hit = FIRST_USE_MODULES.find((m) => source === m || source.includes(`node_modules/${m}/`));
       if (hit) misplaced.push({ file, module: hit });
     }
+    // Without the hint react-dom compiles function by function during the first render.
+    if (sources.some((s) => s.includes('node_modules/react-dom/')) && !readFileSync(join(dist, file), 'utf8').startsWith(COMPILE_HINT)) unhinted.push(file);
   }
-  return { files, total: files.reduce((n, f) => n + f.gzip, 0), misplaced };
+  return { files, total: files.reduce((n, f) => n + f.gzip, 0), misplaced, unhinted };
 }
 
 function main() {
   const dist = process.argv[2] ?? fileURLToPath(new URL('../dist', import.meta.url));
-  const { files, total, misplaced } = loginBundle(dist);
+  const { files, total, misplaced, unhinted } = loginBundle(dist);
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
   console.log(`login chunks (gzip): ${kb(total)} of ${kb(LOGIN_BUDGET_BYTES)}`);
   for (const f of files) console.log(`  ${kb(f.gzip).padStart(9)}  ${f.file}`);
@@ -82,6 +90,10 @@ function main() {
   }
   for (const m of misplaced) {
     console.error(`${m.module} is in ${m.file}, which the login screen loads; it should load on first use`);
+    failed = true;
+  }
+  for (const file of unhinted) {
+    console.error(`${file} carries react-dom but does not start with "${COMPILE_HINT}"`);
     failed = true;
   }
   process.exit(failed ? 1 : 0);

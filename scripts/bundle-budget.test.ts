@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loginBundle, staticClosure } from './bundle-budget.mjs';
+import { COMPILE_HINT, loginBundle, staticClosure } from './bundle-budget.mjs';
 
 describe('the login screen’s chunks', () => {
   it.each([
@@ -44,5 +44,22 @@ describe('the login screen’s chunks', () => {
     expect(files.map((f) => f.file)).toEqual(['assets/index.js']);
     expect(total).toBeGreaterThan(0);
     expect(misplaced).toEqual([{ file: 'assets/index.js', module: 'src/app/home/HomeScreen.tsx' }]);
+  });
+
+  it.each([
+    ['react-dom without the hint', 'import"./x.js";', ['assets/react.js']],
+    ['react-dom with the hint on its first line', `${COMPILE_HINT}\nimport"./x.js";`, []],
+    ['the hint anywhere else', `import"./x.js";\n${COMPILE_HINT}`, ['assets/react.js']],
+  ])('a login chunk with %s', (_what, code, unhinted) => {
+    dir = mkdtempSync(join(tmpdir(), 'budget-'));
+    mkdirSync(join(dir, '.vite'));
+    mkdirSync(join(dir, 'assets'));
+    const manifest = { 'index.html': { file: 'assets/index.js', imports: ['_react.js'] }, '_react.js': { file: 'assets/react.js' } };
+    writeFileSync(join(dir, '.vite', 'manifest.json'), JSON.stringify(manifest));
+    writeFileSync(join(dir, 'assets', 'index.js'), 'import"./react.js";');
+    writeFileSync(join(dir, 'assets', 'index.js.map'), JSON.stringify({ sources: ['../../src/main.tsx'] }));
+    writeFileSync(join(dir, 'assets', 'react.js'), code);
+    writeFileSync(join(dir, 'assets', 'react.js.map'), JSON.stringify({ sources: ['../../node_modules/react-dom/cjs/react-dom-client.production.js'] }));
+    expect(loginBundle(dir).unhinted).toEqual(unhinted);
   });
 });

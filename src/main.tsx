@@ -4,7 +4,6 @@ import { loadRuntimeConfig } from './core/config';
 import { hookSlots } from './core/hooks';
 import { reportDownloadFailure, reportError, reportImageFailure, setDiagnosticsTokenSource } from './core/diagnostics';
 import { AppStore, remoteUiNumber, restoreSession } from './core/store/appStore';
-import { DEFAULT_IMAGE_CACHE_BYTES, setImageCacheBytes, sizeImageCacheByRam } from './media/memory';
 import { openTopUpStore, waitAtMost } from './core/routines';
 import { restoreAppLanguage } from './core/i18n/languageStore';
 import { enableEdgeToEdge, restoreNotificationSettings, restoreSecureDm } from './core/settings';
@@ -40,16 +39,10 @@ async function main(): Promise<void> {
   setDiagnosticsTokenSource(() => AppStore.token);
 
   const overrides = loadAssetOverrides();
-  setImageCacheBytes(DEFAULT_IMAGE_CACHE_BYTES);
   void enableEdgeToEdge();
   // One read of the device serves both the animation class and the picture budget.
-  deviceInfo()
-    .read()
-    .then((info) => {
-      classifyDeviceForAnimation(info);
-      sizeImageCacheByRam(info);
-    })
-    .catch(() => undefined);
+  const device = deviceInfo().read();
+  device.then(classifyDeviceForAnimation).catch(() => undefined);
   void restoreSecureDm().catch(() => undefined);
   void (async () => {
     await restoreOwnedLuxury();
@@ -83,7 +76,17 @@ async function main(): Promise<void> {
   createRoot(el, rootErrorHooks).render(<AppRoot />);
   // The rest of start-up waits for the first screen's frame, and for a free moment after it, so
   // that a tap on that screen comes first.
-  afterNextPaint(() => void import('./app/laterStartup').then((m) => m.runLaterStartup()));
+  afterNextPaint(() => {
+    // The picture cache's code is not the first screen's (its pictures load once it is drawn): it
+    // comes now, sized by the device as it arrives.
+    void import('./media/memory')
+      .then(async (m) => {
+        m.setImageCacheBytes(m.DEFAULT_IMAGE_CACHE_BYTES);
+        m.sizeImageCacheByRam(await device);
+      })
+      .catch(() => undefined);
+    void import('./app/laterStartup').then((m) => m.runLaterStartup());
+  });
 }
 
 void main();

@@ -168,12 +168,13 @@ function Orb({ orb }: { orb: LoginOrb }) {
   return <div ref={ref} style={style} data-part="orb" />;
 }
 
-const ORBS = makeOrbs();
+// Worked out when the orbs are first drawn (after the first frame), not while the bundle loads.
+let orbs: LoginOrb[] | undefined;
 
 export function LoginOrbs() {
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none', containerType: 'size' }} aria-hidden="true">
-      {ORBS.map((o, i) => (
+      {(orbs ??= makeOrbs()).map((o, i) => (
         <Orb key={i} orb={o} />
       ))}
     </div>

@@ -6,7 +6,6 @@ import { homeTabs, resetRegistriesForTests, roomCode, screens, startupTasks, typ
 import { lazyComponent, preloadLazyPartsForTests, type LazyPart } from '../core/lazy';
 import { isSignedIn } from '../core/store/appStore';
 import { loadLuxuryAssetVersions } from '../media/assets';
-import { imageCacheFigures, trimImageCache } from '../media/memory';
 import { setupAccount } from '../account';
 import { setupHomeTabs } from '../hometabs';
 import { setupRoomEffects } from '../room/effects';
@@ -75,8 +74,13 @@ export function setupFeatures(): void {
   registerSingleTryActions(['room_rename', 'room_mode_set', 'room_renew', 'contest_create']);
   roomCode.add(() => import('../room/extras').then((m) => m.setupRoomExtras()));
   // The memory guard, the room stack's trim after a close and the report share the picture cache.
-  hookSlots.trimDecodedImages = trimImageCache;
-  hookSlots.decodedImageFigures = imageCacheFigures;
+  // Its code comes once the first screen is up; until then there is no picture to trim or count.
+  startupTasks.shown.add(() =>
+    import('../media/memory').then((m) => {
+      hookSlots.trimDecodedImages = m.trimImageCache;
+      hookSlots.decodedImageFigures = m.imageCacheFigures;
+    }),
+  );
   // The frame monitor, memory guard and exit report watch the app once its first screen is up.
   startupTasks.shown.add(() => import('../core/perf/startMonitors').then((m) => m.startPerfMonitor()));
   startupTasks.shown.add(() => import('../core/exitReasons').then((m) => m.scheduleExitReasonReport()));

@@ -62,6 +62,16 @@ function comboGlowShadow(g: number, s: 0 | 1): string {
   return `0 0 ${12 + 15 * g + 9 * s}px rgba(245,211,138,${Math.min(1, 0.12 + 0.25 * g + 0.16 * s)})`;
 }
 
+// The pieces' curves are kept from render to render, so their timing functions are worked out once.
+const restGlowCurve = (t: number) => 1 - Math.sin(Math.PI * t);
+const peakGlowCurve = (t: number) => Math.sin(Math.PI * t);
+const entryOpacityCurve = (t: number) => Math.min(1, Math.max(0, easeOutBack(t)));
+const entryScaleCurve = (t: number) => 0.4 + 0.6 * easeOutBack(t);
+const fadeOutCurve = (t: number) => 1 - t;
+const holdCurve = () => 1;
+const arcEaseSquared = (t: number) => arcEase(t) ** 2;
+const turnCurves = [(t: number) => seatFlightTurn(t, 0), (t: number) => seatFlightTurn(t, 1)] as const;
+
 const glowLayer: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 15, pointerEvents: 'none', willChange: 'opacity' };
 
 /**
@@ -76,8 +86,8 @@ export function GiftComboCounter({ count, pulse, generation }: { count: number; 
   const g = comboGlow(count);
   const mix = 0.4 + 0.6 * g;
   const rim = `rgb(${Math.round(0xb7 + (0xf5 - 0xb7) * mix)},${Math.round(0x89 + (0xd3 - 0x89) * mix)},${Math.round(0x43 + (0x8a - 0x43) * mix)})`;
-  useTweenChannels(pulse, rest, [{ property: 'opacity', at: String, curve: (t) => 1 - Math.sin(Math.PI * t), slack: 0.004 }], generation);
-  useTweenChannels(pulse, peak, [{ property: 'opacity', at: String, curve: (t) => Math.sin(Math.PI * t), slack: 0.004 }], generation);
+  useTweenChannels(pulse, rest, [{ property: 'opacity', at: String, curve: restGlowCurve, slack: 0.004 }], generation);
+  useTweenChannels(pulse, peak, [{ property: 'opacity', at: String, curve: peakGlowCurve, slack: 0.004 }], generation);
   useTweenChannels(pulse, num, [{ property: 'scale', at: String, curve: comboPulseScale, slack: 0.003 }], generation);
   return (
     <div data-part="combo-counter" data-glow={g.toFixed(2)} style={{ ...still, position: 'relative', maxWidth: 120, height: 50, padding: 6, boxSizing: 'border-box', borderRadius: 15, border: `1.5px solid ${rim}`, boxShadow: '0 4px 8px rgba(0,0,0,0.38)', background: 'linear-gradient(to right, #4C2B52, #211A2D)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -138,10 +148,10 @@ export function GiftComboDisplay({ icon, count, bump, done, onDone, generation =
     if (done) exit.run();
   }, [done, exit]);
   useTweenChannels(entry, box, [
-    { property: 'opacity', at: String, curve: (t) => Math.min(1, Math.max(0, easeOutBack(t))), slack: 0.004 },
-    { property: 'scale', at: String, curve: (t) => 0.4 + 0.6 * easeOutBack(t), slack: 0.003 },
+    { property: 'opacity', at: String, curve: entryOpacityCurve, slack: 0.004 },
+    { property: 'scale', at: String, curve: entryScaleCurve, slack: 0.003 },
   ]);
-  useTweenChannels(exit, outer, [{ property: 'opacity', at: String, curve: (t) => (done ? 1 - t : 1), slack: 0.004 }], generation);
+  useTweenChannels(exit, outer, [{ property: 'opacity', at: String, curve: done ? fadeOutCurve : holdCurve, slack: 0.004 }], generation);
   return (
     <div ref={outer} data-testid="gift-combo" style={{ ...still, willChange: 'opacity' }}>
       <div ref={box} style={{ display: 'inline-flex', alignItems: 'center', gap: 6, willChange: 'transform, opacity' }}>
@@ -304,21 +314,33 @@ export function SeatGiftFlight({ id, start, end, size, icon, onDone }: { id: num
   const px = (v: Pt) => 0.5 / Math.max(1, Math.hypot(v.x, v.y));
   useTweenChannels(tween, iconEl, [{ property: 'translate', at: (v) => `${a.x - size / 2 + u.x * v}px ${a.y - size / 2 + u.y * v}px`, curve: arcEase, slack: px(u) }]);
   useTweenChannels(tween, spinEl, [
-    { property: 'translate', at: (v) => `${w.x * v}px ${w.y * v}px`, curve: (t) => arcEase(t) ** 2, slack: px(w) },
-    { property: 'rotate', at: (v) => `${v}rad`, curve: (t) => seatFlightTurn(t, id), slack: 0.004 },
+    { property: 'translate', at: (v) => `${w.x * v}px ${w.y * v}px`, curve: arcEaseSquared, slack: px(w) },
+    { property: 'rotate', at: (v) => `${v}rad`, curve: turnCurves[id % 2 !== 0 ? 1 : 0], slack: 0.004 },
     { property: 'scale', at: String, curve: seatFlightScale, slack: 0.004 },
     { property: 'opacity', at: String, curve: seatFlightFade, slack: 0.004 },
   ]);
   // Under the room's shared canvas the trail paints there, in the layer's coordinates.
   const shared = useSharedParticleCanvas();
   useSharedParticlePaint((ctx, sprites) => paintSeatFlightTrail(ctx, sprites, start, end, tween.value.value, id), tween.value, box);
+  const flying = (
+    <div ref={spinEl} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {icon}
+    </div>
+  );
+  // On the shared canvas the icon is all there is: placed at the flight's box itself, without a
+  // box around it (which, over the moving icons before it, took a composited layer of its own).
+  if (shared) {
+    return (
+      <div ref={iconEl} data-part="seat-gift-flight" style={{ ...still, position: 'absolute', left: box.left, top: box.top, width: size, height: size }}>
+        {flying}
+      </div>
+    );
+  }
   return (
     <div data-part="seat-gift-flight" style={{ ...still, position: 'absolute', left: box.left, top: box.top, width: box.width, height: box.height }}>
-      {shared ? null : <ParticleSpriteCanvas repaint={tween.value} painter={(sprites) => (ctx) => paintSeatFlightTrail(ctx, sprites, a, b, tween.value.value, id)} />}
+      <ParticleSpriteCanvas repaint={tween.value} painter={(sprites) => (ctx) => paintSeatFlightTrail(ctx, sprites, a, b, tween.value.value, id)} />
       <div ref={iconEl} style={{ position: 'absolute', left: 0, top: 0, width: size, height: size }}>
-        <div ref={spinEl} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {icon}
-        </div>
+        {flying}
       </div>
     </div>
   );

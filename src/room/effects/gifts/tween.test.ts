@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { arcEase, arcPoint, arcTerms } from '../painters/particles';
-import { linearEasing, sampledKeyframes } from './tween';
+import { linearEasing, rememberedLinearEasing, sampledKeyframes } from './tween';
 
 /** The value of a CSS `linear()` function at progress x. */
 function linearAt(easing: string, x: number): number {
@@ -27,6 +27,27 @@ describe('a run played by the browser', () => {
     const frames = Math.ceil(((1 - from) * ms) / (1000 / 60));
     for (let k = 0; k <= frames; k++) expect(Math.abs(linearAt(easing, k / frames) - curve(from + ((1 - from) * k) / frames))).toBeLessThanOrEqual(slack + 1e-5);
     expect(easing.split(',').length).toBeLessThanOrEqual(frames + 1);
+  });
+
+  it('a curve played again with the same start, length and slack takes the timing function worked out before', () => {
+    let calls = 0;
+    const curve = (t: number) => {
+      calls++;
+      return Math.sin(Math.PI * t);
+    };
+    const cases: [number, number, number][] = [
+      [0, 260, 0.004],
+      [0, 260, 0.003],
+      [0.5, 260, 0.004],
+      [0, 1100, 0.004],
+    ];
+    const first = cases.map(([from, ms, slack]) => rememberedLinearEasing(curve, from, ms, slack));
+    const sampled = calls;
+    const again = cases.map(([from, ms, slack]) => rememberedLinearEasing(curve, from, ms, slack));
+    expect(calls).toBe(sampled);
+    expect(again).toEqual(first);
+    expect(first).toEqual(cases.map(([from, ms, slack]) => linearEasing(curve, from, ms, slack)));
+    expect(new Set(first).size).toBe(cases.length);
   });
 
   it('keyframes keep a hold as its two ends and a jump as the frames on both sides', () => {

@@ -349,6 +349,28 @@ export function linearEasing(curve: (t: number) => number, from: number, duratio
   return `linear(${points.join(', ')})`;
 }
 
+// The timing functions already worked out, by curve and then by start, length and slack: the
+// same piece on the same seats plays the same curves gift after gift.
+const easings = new WeakMap<(t: number) => number, Map<string, string>>();
+const EASINGS_PER_CURVE = 32;
+
+/** `linearEasing`, worked out once for a curve (a function kept from run to run) and its arguments. */
+export function rememberedLinearEasing(curve: (t: number) => number, from: number, durationMs: number, slack: number): string {
+  let byArgs = easings.get(curve);
+  if (!byArgs) {
+    byArgs = new Map();
+    easings.set(curve, byArgs);
+  }
+  const key = `${from} ${durationMs} ${slack}`;
+  let easing = byArgs.get(key);
+  if (easing === undefined) {
+    easing = linearEasing(curve, from, durationMs, slack);
+    if (byArgs.size >= EASINGS_PER_CURVE) byArgs.delete(byArgs.keys().next().value as string);
+    byArgs.set(key, easing);
+  }
+  return easing;
+}
+
 /**
  * Shows the tween on an element through a few numbers of its style: a run plays each channel as a
  * browser animation of two keyframes whose timing function is the channel's curve (taken in at
@@ -383,7 +405,7 @@ export function useTweenChannels(tween: Tween | undefined, el: RefObject<HTMLEle
       const duration = (1 - from) * tween.durationMs;
       try {
         for (const c of ref.current) {
-          const a = target.animate([{ [c.property]: c.at(0) }, { [c.property]: c.at(1) }], { duration, easing: linearEasing(c.curve, from, tween.durationMs, c.slack) });
+          const a = target.animate([{ [c.property]: c.at(0) }, { [c.property]: c.at(1) }], { duration, easing: rememberedLinearEasing(c.curve, from, tween.durationMs, c.slack) });
           a.finished.catch(() => undefined);
           if (typeof document !== 'undefined' && document.timeline) a.startTime = startedAt;
           anims.push(a);
