@@ -7,8 +7,12 @@
 //   - the frames per second while the chat scrolls, against a plain 5,000-row list (goal: 58);
 //   - the chat's elements (goal: at most 1,400), the page's canvases and composited layers.
 //
-//   node bench/room-page.mjs [--lines 5000] [--cycles 20] [--runs 1] [--trace-scroll] [--still] [--list-only]
+//   node bench/room-page.mjs [--lines 5000] [--cycles 20] [--runs 1] [--why] [--trace-scroll] [--still] [--list-only]
 //   (needs `npm run build` first)
+//
+// --why prints, for each poll cycle, what its longest task did (the main thread's milliseconds by
+// kind of work and its longest scripts); SAVE_POLL_TRACE=<file> keeps the poll cycles' trace
+// (with the categories of TRACE_CATS as well).
 //
 // To tell the costs apart: --still stops the server's clock (no new lines or gifts while measuring);
 // --list-only hides everything on the room page but the chat before scrolling it.
@@ -137,6 +141,34 @@ async function scrollBreakdown(browser, page, selector) {
   return { fps, frames: frames.length, busyPerFrame: busy / n, rasterPerFrame: raster / n, parts, topScripts };
 }
 
+/** For each whole second of the trace: its longest task, by kind of work and its longest scripts. */
+function explainLongest(raw, seconds) {
+  const tasks = raw.filter((e) => e.name === 'RunTask' && e.ph === 'X');
+  if (tasks.length === 0) return [];
+  const t0 = Math.min(...tasks.map((t) => t.ts));
+  const out = [];
+  for (let i = 0; i < seconds; i++) {
+    let longest;
+    for (const t of tasks) if (t.ts >= t0 + i * 1e6 && t.ts < t0 + (i + 1) * 1e6 && (!longest || t.dur > longest.dur)) longest = t;
+    if (!longest) continue;
+    const end = longest.ts + longest.dur;
+    const inside = raw.filter((e) => e !== longest && e.ph === 'X' && e.ts >= longest.ts && e.ts + (e.dur ?? 0) <= end);
+    const byName = new Map();
+    for (const e of inside) if (FRAME_WORK.includes(e.name)) byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000);
+    const parts = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([k, v]) => `${k} ${v.toFixed(0)}`);
+    const scripts = inside
+      .filter((e) => e.name === 'FunctionCall' || e.name === 'TimerFire' || e.name === 'EventDispatch')
+      .sort((a, b) => b.dur - a.dur)
+      .slice(0, 3)
+      .map((e) => {
+        const d = e.args?.data ?? {};
+        return `${e.name === 'FunctionCall' ? '' : `${e.name} `}${d.type ?? ''}${d.functionName ?? ''}@${String(d.url ?? '').split('/').pop()}:${d.lineNumber ?? ''} ${(e.dur / 1000).toFixed(0)}`;
+      });
+    out.push(`cycle ${i + 1}: ${(longest.dur / 1000).toFixed(0)} ms  ${parts.join(', ')}  |  ${scripts.join('; ')}`);
+  }
+  return out;
+}
+
 /** The longest task of each whole second of the trace. */
 function longestPerCycle(tasks, seconds) {
   if (tasks.length === 0) return [];
@@ -234,8 +266,11 @@ async function oneRun(browser, { lines, cycles }) {
     if (!process.argv.includes('--still')) startClock();
     await page.waitForTimeout(3000);
 
-    const { tasks } = await traceMainThread(browser, page, () => page.waitForTimeout(cycles * 1000 + 500));
-    const perCycle = longestPerCycle(tasks, cycles);
+    const pollTrace = process.env.SAVE_POLL_TRACE;
+    const polls = await traceMainThread(browser, page, () => page.waitForTimeout(cycles * 1000 + 500), pollTrace ? (process.env.TRACE_CATS ?? '').split(',').filter(Boolean) : []);
+    if (pollTrace) writeFileSync(pollTrace, polls.buffer);
+    const perCycle = longestPerCycle(polls.tasks, cycles);
+    const why = process.argv.includes('--why') ? explainLongest(polls.raw, cycles) : [];
     if (process.argv.includes('--list-only')) {
       await page.evaluate(() => {
         for (let el = document.querySelector('[data-testid="dadu-list"]'); el && el !== document.body; el = el.parentElement) {
@@ -270,7 +305,7 @@ async function oneRun(browser, { lines, cycles }) {
     const bare = await traceMainThread(browser, barePage, () => barePage.waitForTimeout(cycles * 1000 + 500));
     const barePerCycle = longestPerCycle(bare.tasks, cycles);
     await plain.close();
-    return { perCycle, barePerCycle, fps, plainFps, ...counts, layers, traced };
+    return { perCycle, barePerCycle, fps, plainFps, ...counts, layers, traced, why };
   } finally {
     if (clock) clearInterval(clock);
     await srv.close();
@@ -301,6 +336,7 @@ async function main() {
     console.log(`  chat elements            ${spread(nodes)} in ${spread(results.map((r) => r.rows))} rows   ratio to the budget of ${NODE_BUDGET}: ${(median(nodes) / NODE_BUDGET).toFixed(2)}`);
     console.log(`  canvases                 ${spread(results.map((r) => r.canvases))} on the page, ${spread(results.map((r) => r.chatCanvases))} in the chat`);
     console.log(`  composited layers        ${spread(results.map((r) => r.layers))}`);
+    for (const r of results) for (const line of r.why) console.log(`  ${line}`);
     for (const r of results) {
       const t = r.traced;
       if (!t) continue;

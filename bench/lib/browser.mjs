@@ -52,10 +52,11 @@ export function spread(values, digits = 0) {
 
 /**
  * Runs `during` with the browser tracing the page's main thread and returns what the trace
- * counts there: every task (start and duration, ms on the page's clock), the layouts and the paints.
+ * counts there: every task (start and duration, ms on the page's clock), the layouts and the paints,
+ * its events, and the whole trace as it came (`buffer`).
  */
-export async function traceMainThread(browser, page, during) {
-  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+export async function traceMainThread(browser, page, during, extraCategories = []) {
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', ...extraCategories] });
   let result;
   let buffer;
   try {
@@ -78,5 +79,5 @@ export async function traceMainThread(browser, page, during) {
   const mine = best ? events.filter((e) => e.pid === best.pid && e.tid === best.tid) : [];
   const tasks = mine.filter((e) => e.name === 'RunTask' && e.ph === 'X').map((e) => ({ ts: e.ts / 1000, ms: (e.dur ?? 0) / 1000 }));
   const count = (name) => mine.filter((e) => e.name === name && (e.ph === 'X' || e.ph === 'B' || e.ph === 'I' || e.ph === 'i')).length;
-  return { result, tasks, layouts: count('Layout'), paints: count('Paint'), raw: mine };
+  return { result, tasks, layouts: count('Layout'), paints: count('Paint'), raw: mine, buffer };
 }

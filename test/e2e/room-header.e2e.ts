@@ -145,6 +145,25 @@ describe('room header and menus', () => {
     await shot(host.page, 'room-settings-menu-en');
   });
 
+  it('the scrolling title shows only inside its box: beyond it one sees and taps what lies there', async () => {
+    const me = await person('ليلى');
+    await openRoom(me.page);
+    await me.page.locator('[data-testid="room-title"][data-marquee="on"]').waitFor();
+    // The line moves; wait until a part of it stands beyond the box, then ask what is on screen there.
+    const beyond = await me.page.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="room-title"]')!;
+      const line = box.firstElementChild!;
+      const b = box.getBoundingClientRect();
+      const l = line.getBoundingClientRect();
+      const y = b.top + b.height / 2;
+      const x = l.right > b.right + 4 ? Math.min(l.right, window.innerWidth) - 2 : l.left < b.left - 4 ? Math.max(l.left, 0) + 2 : undefined;
+      if (x === undefined) return undefined;
+      const hit = document.elementFromPoint(x, y);
+      return { onLine: hit !== null && line.contains(hit), insideBox: x >= b.left && x <= b.right };
+    });
+    expect(await beyond.jsonValue()).toEqual({ onLine: false, insideBox: false });
+  });
+
   it.each(['ar', 'en'])('the me tab in %s: grouped balance, shortcuts and menu', async (lang) => {
     const me = await person(lang === 'ar' ? 'نجمة' : 'Star', lang, { balance: 1234567 });
     await me.page.goto(`${suite.srv.url}/`);

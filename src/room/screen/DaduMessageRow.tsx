@@ -7,7 +7,7 @@ import { asBool, asInt, asList, asMap, asMapList, asOptText, asText, type JsonMa
 import { remoteUiNumber } from '../../core/store/appStore';
 import { withOpacity } from '../../core/theme/color';
 import { RemoteImageView } from '../../media/images';
-import { UserAvatar } from '../../widgets/avatar/UserAvatar';
+import { ROW_AVATAR_SIZE, RowAvatar } from '../../widgets/avatar/RowAvatar';
 import { resolveBubbleSkin } from '../../widgets/bubbleSkins';
 import { buildMessageRichText } from '../../widgets/chat/MessageRichText';
 import { SkinnedDaduBubble } from '../../widgets/chat/SkinnedDaduBubble';
@@ -52,13 +52,25 @@ export interface DaduMessageRowProps {
 
 const TEXT: CSSProperties = { fontSize: 13.5, lineHeight: 1.3 };
 
+// The 74 % width cap of a line's name and bubble, one style object per width.
+const caps = new Map<number, CSSProperties>();
+function capOf(screenWidth: number): CSSProperties {
+  let cap = caps.get(screenWidth);
+  if (cap === undefined) {
+    if (caps.size > 16) caps.clear();
+    cap = { ['--dr-cap' as string]: `${screenWidth * 0.74}px` };
+    caps.set(screenWidth, cap);
+  }
+  return cap;
+}
+
 function Avatar({ m, onTap }: { m: JsonMap; onTap: () => void }) {
   const frame = asOptText(m['frame']);
   const vip = asBool(m['vip']);
   const ring: CSSProperties | undefined = !frame && vip ? { borderRadius: '50%', boxShadow: `0 0 0 2.5px ${ROOM_GOLD}, 0 0 8px ${withOpacity(ROOM_GOLD, 0.55)}` } : undefined;
   return (
     <button type="button" onClick={onTap} className="dr-avatar" style={ring} aria-label={asText(m['name'])}>
-      <UserAvatar avatarUrl={asOptText(m['avatar'])} avatar2Url={asOptText(m['avatar2'])} name={asOptText(m['name'])} colourKey={asText(m['from_id'])} frameUrl={frame} size={46} />
+      <RowAvatar avatarUrl={asOptText(m['avatar'])} avatar2Url={asOptText(m['avatar2'])} name={asOptText(m['name'])} colourKey={asText(m['from_id'])} frameUrl={frame} size={ROW_AVATAR_SIZE} />
     </button>
   );
 }
@@ -93,7 +105,7 @@ function AgencyLogo({ spec }: { spec: string }) {
   return <RemoteImageView url={spec} cacheWidth={48} fit="cover" style={{ width: 15, height: 15, flex: 'none' }} />;
 }
 
-function NameRow({ m, mine, screenWidth, onTap }: { m: JsonMap; mine: boolean; screenWidth: number; onTap: () => void }) {
+function NameRow({ m, mine, onTap }: { m: JsonMap; mine: boolean; onTap: () => void }) {
   const name = asText(m['name']) || '؟';
   const owner = asBool(m['app_owner']);
   const vipTier = asInt(m['vip_tier']);
@@ -104,19 +116,18 @@ function NameRow({ m, mine, screenWidth, onTap }: { m: JsonMap; mine: boolean; s
   const medal = vip ? vipMedalUrl(tier) : undefined;
   const chip = roomRoleChipFor(owner ? 'app_owner' : asText(m['room_role']) || 'visitor', m['verified'] === 1 || m['verified'] === true || m['verified'] === '1');
   const ownerFill: CSSProperties = owner ? { background: OWNER_GRADIENT, WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' } : {};
+  const glow = vip && !owner ? `0 0 6px ${withOpacity(ROOM_GOLD, 0.6)}` : undefined;
+  // The usual white and gold names are classes; the width cap comes from the line (--dr-cap).
+  const colourClass = owner ? undefined : colour === '#FFFFFF' ? 'dr-white' : colour === ROOM_GOLD ? 'dr-gold' : undefined;
+  const style: CSSProperties | undefined = colourClass !== undefined && glow === undefined ? undefined : { color: colourClass === undefined ? colour : undefined, textShadow: glow, ...ownerFill };
   return (
     <div className={mine ? 'dr-names dr-names-mine' : 'dr-names'}>
       <span
         dir="auto"
         onClick={mine ? undefined : onTap}
         data-name-colour={colour}
-        className={mine ? 'dr-name' : 'dr-name dr-tap'}
-        style={{
-          maxWidth: screenWidth * 0.74,
-          color: colour,
-          textShadow: vip && !owner ? `0 0 6px ${withOpacity(ROOM_GOLD, 0.6)}` : undefined,
-          ...ownerFill,
-        }}
+        className={`${mine ? 'dr-name' : 'dr-name dr-tap'}${colourClass === undefined ? '' : ` ${colourClass}`}`}
+        style={style}
       >
         {owner ? `👑 ${name}` : name}
       </span>
@@ -134,9 +145,10 @@ function NameRow({ m, mine, screenWidth, onTap }: { m: JsonMap; mine: boolean; s
   );
 }
 
-function TextBody({ body, colour, centred }: { body: string; colour: string; centred: boolean }) {
+/** `colour` undefined: the text takes the bubble's colour. */
+function TextBody({ body, colour, centred }: { body: string; colour: string | undefined; centred: boolean }) {
   if (hasEmojiToken(body)) return buildMessageRichText(body, { style: { ...TEXT, color: colour, textAlign: centred ? 'center' : undefined }, emojiSize: 76 });
-  const style: CSSProperties = centred ? { color: colour, textAlign: 'center' } : { color: colour };
+  const style: CSSProperties | undefined = centred ? { color: colour, textAlign: 'center' } : colour === undefined ? undefined : { color: colour };
   if (body.includes('@')) {
     return (
       <span dir="auto" className="dr-text" style={style}>
@@ -218,21 +230,23 @@ function Bubble({ m, screenWidth }: { m: JsonMap; screenWidth: number }) {
   const vip = asBool(m['vip']);
   const plain = !skin;
   const textColour = plain ? '#1A2233' : (skin.textColor ?? '#FFFFFF');
+  // In the plain bubble the text and the time take its colour (the class's) rather than their own.
+  const ownColour = plain ? undefined : textColour;
   const inner = (centred: boolean, withTime: boolean): ReactNode => (
     <>
       {hasQuote && <Quote m={m} screenWidth={screenWidth} />}
-      {faces ? <DiceBody faces={faces} m={m} /> : <TextBody body={body} colour={textColour} centred={centred} />}
+      {faces ? <DiceBody faces={faces} m={m} /> : <TextBody body={body} colour={ownColour} centred={centred} />}
       {withTime && time !== '' && (
-        <div dir="auto" className="dr-time" style={{ color: textColour }}>
+        <div dir="auto" className="dr-time" style={ownColour === undefined ? undefined : { color: ownColour }}>
           {time}
         </div>
       )}
     </>
   );
   const glow = skin && !owner && !vip && skinKey !== 'vip' ? `0 0 12px ${withOpacity(skin.accent, 0.55)}` : undefined;
-  const box: CSSProperties = plain
-    ? { maxWidth: screenWidth * 0.74 }
-    : { maxWidth: screenWidth * 0.74, color: textColour, background: `linear-gradient(to right, ${skin.gradient[0] ?? '#2B3550'}, ${skin.gradient[1] ?? '#10162A'})`, boxShadow: glow };
+  const box: CSSProperties | undefined = plain
+    ? undefined
+    : { color: textColour, background: `linear-gradient(to right, ${skin.gradient[0] ?? '#2B3550'}, ${skin.gradient[1] ?? '#10162A'})`, boxShadow: glow };
   const fallback = (
     <div className={plain ? 'dr-bubble dr-plain' : 'dr-bubble'} style={box}>
       {inner(false, true)}
@@ -275,10 +289,10 @@ function StandardMessage({ msg: m, mine, screenWidth, actions }: DaduMessageRowP
   const press = useLongPress(() => actions.longPress?.(m));
   return (
     <SwipeReplyRow enabled={id > 0} onReply={() => actions.reply(m)}>
-      <div className={mine ? 'dr-line dr-line-mine' : 'dr-line'} data-mine={mine ? '1' : '0'} {...press}>
+      <div className={mine ? 'dr-line dr-line-mine' : 'dr-line'} data-mine={mine ? '1' : '0'} style={capOf(screenWidth)} {...press}>
         <Avatar m={m} onTap={() => actions.avatarTap(m)} />
         <div className={mine ? 'dr-col dr-col-mine' : 'dr-col'}>
-          <NameRow m={m} mine={mine} screenWidth={screenWidth} onTap={() => actions.nameTap(m)} />
+          <NameRow m={m} mine={mine} onTap={() => actions.nameTap(m)} />
           <div onClick={() => actions.longPress?.(m)} className="dr-content">
             <Content m={m} screenWidth={screenWidth} />
           </div>
@@ -314,10 +328,10 @@ function GiftMessage({ msg: m, mine, screenWidth, actions }: DaduMessageRowProps
   const iconUrl = icon.startsWith('http') && isFetchableUrl(icon) ? icon : undefined;
   const gifted = <span>🎁</span>;
   return (
-    <div className={mine ? 'dr-line dr-line-mine' : 'dr-line'}>
+    <div className={mine ? 'dr-line dr-line-mine' : 'dr-line'} style={capOf(screenWidth)}>
       <Avatar m={m} onTap={() => actions.avatarTap(m)} />
       <div className={mine ? 'dr-col dr-col-mine' : 'dr-col'}>
-        <NameRow m={m} mine={mine} screenWidth={screenWidth} onTap={() => actions.nameTap(m)} />
+        <NameRow m={m} mine={mine} onTap={() => actions.nameTap(m)} />
         <div dir="rtl" style={{ maxWidth: screenWidth * 0.74, display: 'flex', alignItems: 'center', gap: 9, paddingInlineStart: 8, paddingInlineEnd: 12, paddingBlock: 7, borderRadius: 16, borderStartStartRadius: 4, border: `1px solid ${ROOM_GOLD}`, background: 'linear-gradient(to right, #5B2A86, #3A1C63)' }}>
           <span style={{ width: 46, height: 46, borderRadius: 10, background: 'rgba(255,255,255,0.1)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 26, flex: 'none' }}>
             {iconUrl ? <RemoteImageView url={iconUrl} cacheWidth={120} fit="contain" style={{ width: 40, height: 40 }} placeholder={gifted} errorWidget={gifted} /> : gifted}

@@ -9,6 +9,7 @@ import type { Color } from '../../core/theme/color';
 import { clamp } from '../clamp';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { isFetchableUrl } from '../../core/urls';
+import { apiServerBase } from '../../core/config';
 import { firstGrapheme } from '../../base/graphemes';
 
 /** The application's gold. */
@@ -63,14 +64,13 @@ const remoteVerdicts = new Map<string, boolean>();
 export function isRemotePicture(url: string | null | undefined): url is string {
   if (typeof url !== 'string' || !url.startsWith('http')) return false;
   // Every render asks again; parsing the address each time is the cost. A plain http address
-  // depends on the configured server, so only the others are remembered.
-  const known = remoteVerdicts.get(url);
+  // depends on the configured server, so its verdict is remembered with that server.
+  const key = url.startsWith('http:') ? `${apiServerBase()} ${url}` : url;
+  const known = remoteVerdicts.get(key);
   if (known !== undefined) return known;
   const ok = isFetchableUrl(url);
-  if (!url.startsWith('http:')) {
-    if (remoteVerdicts.size >= REMOTE_VERDICTS_MAX) remoteVerdicts.delete(remoteVerdicts.keys().next().value!);
-    remoteVerdicts.set(url, ok);
-  }
+  if (remoteVerdicts.size >= REMOTE_VERDICTS_MAX) remoteVerdicts.delete(remoteVerdicts.keys().next().value!);
+  remoteVerdicts.set(key, ok);
   return ok;
 }
 

@@ -90,7 +90,7 @@ function objectUrlOf(dataUrl: string): string {
   }
 }
 
-function rimPictureUrl(size: number, light: boolean, gold: Color, dpr: number): string | undefined {
+export function rimPictureUrl(size: number, light: boolean, gold: Color, dpr: number): string | undefined {
   const key = `${size}|${light ? 1 : 0}|${gold}|${dpr}`;
   const known = rimPictures.get(key);
   if (known !== undefined) return known;

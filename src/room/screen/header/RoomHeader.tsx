@@ -92,7 +92,10 @@ export function MarqueeTitle({ height, children, onTap, onLongPress }: { height:
   const left = moving ? offset() : 0;
   const press = useLongPress(onTap, onLongPress);
   return (
-    <div ref={box} {...press} data-testid="room-title" data-marquee={moving ? 'on' : 'off'} style={{ position: 'relative', height, flex: 1, minWidth: 0, overflow: 'hidden', cursor: 'pointer', userSelect: 'none', WebkitTouchCallout: 'none' }}>
+    // Paint containment clips the moving line like `overflow: hidden` would, without making the
+    // box a scroll container: the line's transform would change that container's overflow at every
+    // frame and the browser would paint the title again each time.
+    <div ref={box} {...press} data-testid="room-title" data-marquee={moving ? 'on' : 'off'} style={{ position: 'relative', height, flex: 1, minWidth: 0, contain: 'paint', cursor: 'pointer', userSelect: 'none', WebkitTouchCallout: 'none' }}>
       <div
         ref={text}
         dir="auto"
