@@ -110,9 +110,37 @@ const names: ReadonlyArray<readonly [string, string]> = [
   ['other', markArabic('دولة أخرى')],
 ];
 
-export const countryList: readonly CountryEntry[] = Object.freeze(
-  names.map(([code, name]) => ({ code, flag: code === 'other' ? '🌍' : flagOfCode(code), name })),
-);
+function entryOf([code, name]: readonly [string, string]): CountryEntry {
+  return { code, flag: code === 'other' ? '🌍' : flagOfCode(code), name };
+}
+
+let built: { list: readonly CountryEntry[]; map: ReadonlyMap<string, CountryEntry> } | undefined;
+
+// The entries are made on first use: the first screen shows no country, and a hundred flags cost
+// a noticeable part of start-up on a slow phone.
+function entries(): { list: readonly CountryEntry[]; map: ReadonlyMap<string, CountryEntry> } {
+  if (!built) {
+    const list = Object.freeze(names.map(entryOf));
+    built = { list, map: new Map(list.map((c) => [c.code, c])) };
+  }
+  return built;
+}
+
+/** Every country in picker order, "other" last. */
+export function countryList(): readonly CountryEntry[] {
+  return entries().list;
+}
 
 /** Case-sensitive: "sa" is not a key. */
-export const countryTable: ReadonlyMap<string, CountryEntry> = new Map(countryList.map((c) => [c.code, c]));
+export const countryTable: ReadonlyMap<string, CountryEntry> = {
+  get size() {
+    return entries().map.size;
+  },
+  get: (code) => entries().map.get(code),
+  has: (code) => entries().map.has(code),
+  forEach: (fn, self?: unknown) => entries().map.forEach(fn, self),
+  entries: () => entries().map.entries(),
+  keys: () => entries().map.keys(),
+  values: () => entries().map.values(),
+  [Symbol.iterator]: () => entries().map[Symbol.iterator](),
+};

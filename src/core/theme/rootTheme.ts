@@ -1,6 +1,7 @@
 import type { AppTheme } from './appTheme';
 import { withOpacity, type Color } from './color';
 import { primaryOfSeed, schemeFromSeed, type Brightness, type ColorScheme } from './palette';
+import { knownPrimaryOfSeed } from './primaryTable';
 
 /** The look of the application object: light or dark after the theme, colours seeded by its accent. */
 export interface RootThemeColors {
@@ -42,7 +43,7 @@ export function rootThemeColors(theme: AppTheme): RootThemeColors {
         scheme ??= Object.freeze(schemeFromSeed(accent, brightness));
         return scheme;
       },
-      ...primaryOfSeed(accent, brightness),
+      ...(knownPrimaryOfSeed(accent, brightness) ?? primaryOfSeed(accent, brightness)),
       pageBackground: theme.background,
       switchThumbSelected: theme.accent,
       switchTrackSelected: withOpacity(theme.accent, 0.5),

@@ -37,7 +37,7 @@ import {
   TRAIL_START_LIMIT_MS,
   trailCopies,
 } from './giftAnimation';
-import { sampledKeyframes, useTween, useTweenChannels, useTweenStyle, type Tween } from './tween';
+import { sampledKeyframes, startAnimation, useTween, useTweenChannels, useTweenStyle, type Tween } from './tween';
 
 const still: CSSProperties = { pointerEvents: 'none' };
 const BURST_BOX = { width: 160, height: 160 };
@@ -256,9 +256,7 @@ function useBannerFold(tween: Tween, outer: RefObject<HTMLDivElement | null>, in
       timer = setTimeout(() => {
         folding = inner.current?.offsetHeight ?? 0;
         el.style.height = '0px';
-        anim = el.animate(sampledKeyframes((t) => ({ height: heightAt(t) }), Math.max(from, BANNER_FOLD_FROM), tween.durationMs), { duration: (1 - Math.max(from, BANNER_FOLD_FROM)) * tween.durationMs, easing: 'linear' });
-        anim.finished.catch(() => undefined);
-        if (document.timeline) anim.startTime = foldStart;
+        anim = startAnimation(el, sampledKeyframes((t) => ({ height: heightAt(t) }), Math.max(from, BANNER_FOLD_FROM), tween.durationMs), { duration: (1 - Math.max(from, BANNER_FOLD_FROM)) * tween.durationMs, easing: 'linear' }, foldStart);
       }, Math.max(0, foldStart - performance.now()));
     };
     show();

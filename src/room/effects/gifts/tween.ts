@@ -260,15 +260,52 @@ function playRun(el: HTMLElement, tween: Tween, style: (t: number) => Style): An
   // What the element shows after the run: its end.
   Object.assign(el.style, style(1));
   try {
-    const anim = el.animate(sampledKeyframes(style, from, tween.durationMs), { duration: remaining, easing: 'linear' });
-    // A run cut short cancels it, which rejects its end.
-    anim.finished.catch(() => undefined);
     // On the tween's clock, so that it moves with what paints from the tween's value.
-    if (typeof document !== 'undefined' && document.timeline) anim.startTime = startedAt;
-    return anim;
+    return startAnimation(el, sampledKeyframes(style, from, tween.durationMs), { duration: remaining, easing: 'linear' }, startedAt);
   } catch {
     return undefined;
   }
+}
+
+/**
+ * A browser animation of `el` started at `startedAt` on the document's clock. It is made idle and
+ * given its start: played first (`animate`) and moved to its start after, it cost the browser
+ * about twice as much. A run cut short cancels it, which rejects its end: that is let be.
+ */
+export function startAnimation(el: HTMLElement, keyframes: Keyframe[] | KeyframeEffect, options: KeyframeEffectOptions, startedAt: number): Animation {
+  const timeline = typeof document !== 'undefined' ? document.timeline : undefined;
+  let anim: Animation;
+  if (timeline && typeof Animation === 'function' && typeof KeyframeEffect === 'function') {
+    let effect: KeyframeEffect;
+    if (keyframes instanceof KeyframeEffect) {
+      effect = new KeyframeEffect(keyframes);
+      effect.target = el;
+    } else effect = new KeyframeEffect(el, keyframes, options);
+    anim = new Animation(effect, timeline);
+    anim.startTime = startedAt;
+  } else {
+    anim = el.animate(keyframes instanceof KeyframeEffect ? keyframes.getKeyframes() : keyframes, options);
+    if (timeline) anim.startTime = startedAt;
+  }
+  anim.finished.catch(() => undefined);
+  return anim;
+}
+
+// Channels whose two keyframes do not change from run to run (a scale, a turn, an opacity) start
+// as copies of an effect made once, which takes in its timing function once instead of each time.
+const channelEffects = new Map<string, KeyframeEffect>();
+const CHANNEL_EFFECTS = 64;
+
+function channelEffect(frames: Keyframe[], options: KeyframeEffectOptions & { easing: string }): Keyframe[] | KeyframeEffect {
+  if (typeof KeyframeEffect !== 'function') return frames;
+  const key = `${JSON.stringify(frames)} ${String(options.duration)} ${options.easing}`;
+  let effect = channelEffects.get(key);
+  if (!effect) {
+    effect = new KeyframeEffect(null, frames, options);
+    if (channelEffects.size >= CHANNEL_EFFECTS) channelEffects.delete(channelEffects.keys().next().value as string);
+    channelEffects.set(key, effect);
+  }
+  return effect;
 }
 
 /**
@@ -405,10 +442,9 @@ export function useTweenChannels(tween: Tween | undefined, el: RefObject<HTMLEle
       const duration = (1 - from) * tween.durationMs;
       try {
         for (const c of ref.current) {
-          const a = target.animate([{ [c.property]: c.at(0) }, { [c.property]: c.at(1) }], { duration, easing: rememberedLinearEasing(c.curve, from, tween.durationMs, c.slack) });
-          a.finished.catch(() => undefined);
-          if (typeof document !== 'undefined' && document.timeline) a.startTime = startedAt;
-          anims.push(a);
+          const frames = [{ [c.property]: c.at(0) }, { [c.property]: c.at(1) }];
+          const options = { duration, easing: rememberedLinearEasing(c.curve, from, tween.durationMs, c.slack) };
+          anims.push(startAnimation(target, c.property === 'translate' ? frames : channelEffect(frames, options), options, startedAt));
         }
       } catch {
         // without the animation the element shows the run's end
