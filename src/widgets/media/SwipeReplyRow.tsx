@@ -3,7 +3,11 @@
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { APP_GOLD } from '../gold';
+import { addSharedStyle } from '../chat/sharedStyle';
 import { ReplyGlyph } from './mediaGlyphs';
+import swipeRowCss from './swipeReplyRow.css?inline';
+
+addSharedStyle('swipe-row', swipeRowCss);
 
 export const SWIPE_LIMIT = 70;
 export const SWIPE_MARK_FROM = 12;
@@ -51,8 +55,7 @@ export function SwipeReplyRow({ children, onReply, onActions, enabled = true }: 
   const armed = swipeReplies(dx);
   return (
     <div
-      // No text selection: a selected word would start the browser's own drag instead of the swipe.
-      style={{ position: 'relative', touchAction: 'pan-y', userSelect: 'none', WebkitUserSelect: 'none' }}
+      className="swipe-row"
       onPointerDown={(e) => {
         pressed.current = false;
         dragged.current = false;
@@ -132,7 +135,7 @@ export function SwipeReplyRow({ children, onReply, onActions, enabled = true }: 
           <ReplyGlyph size={16} color={armed ? '#1A1406' : 'rgba(255,255,255,0.7)'} />
         </span>
       )}
-      <div style={{ transform: dx !== 0 ? `translateX(${dx}px)` : undefined }}>{children}</div>
+      <div style={dx !== 0 ? { transform: `translateX(${dx}px)` } : undefined}>{children}</div>
     </div>
   );
 }
