@@ -14,6 +14,7 @@ import { AVATAR_GOLD, isRemotePicture } from './avatarLayout';
 import { rimPictureUrl } from './rim';
 import { UserAvatar, type UserAvatarProps } from './UserAvatar';
 import rowAvatarCss from './rowAvatar.css?inline';
+import { setBounded } from '../../base/boundedMap';
 
 addSharedStyle('row-avatar', rowAvatarCss);
 
@@ -38,8 +39,7 @@ function providerOf(url: string, dpr: number): ImageProvider {
   let p = providers.get(k);
   if (p === undefined) {
     p = resizedRemoteImage(url, ROW_AVATAR_SIZE, dpr);
-    if (providers.size >= PROVIDERS_MAX) providers.delete(providers.keys().next().value!);
-    providers.set(k, p);
+    setBounded(providers, k, p, PROVIDERS_MAX);
   }
   return p;
 }
@@ -84,8 +84,7 @@ function remember(key: string, frame: ImageInfo, url: string | undefined): void 
   if (url === undefined || moving.has(key)) return;
   const cls = pictureClass(url, 'ra-p', '');
   if (cls === undefined) return;
-  if (pictures.size >= PICTURES_MAX) pictures.delete(pictures.keys().next().value!);
-  pictures.set(key, { frame, url, cls });
+  setBounded(pictures, key, { frame, url, cls }, PICTURES_MAX);
 }
 
 const rimClasses = new Map<string, string | undefined>();

@@ -11,6 +11,7 @@ import { BRAND_GOLD } from '../../core/theme/brand';
 import { isFetchableUrl } from '../../core/urls';
 import { apiServerBase } from '../../core/config';
 import { firstGrapheme } from '../../base/graphemes';
+import { setBounded } from '../../base/boundedMap';
 
 /** The application's gold. */
 export const AVATAR_GOLD: Color = BRAND_GOLD;
@@ -45,8 +46,7 @@ export function initialOf(name: string | null | undefined): string {
   let initial = initials.get(t);
   if (initial === undefined) {
     initial = firstGrapheme(t);
-    if (initials.size >= INITIALS_MAX) initials.delete(initials.keys().next().value!);
-    initials.set(t, initial);
+    setBounded(initials, t, initial, INITIALS_MAX);
   }
   return initial;
 }
@@ -69,8 +69,7 @@ export function isRemotePicture(url: string | null | undefined): url is string {
   const known = remoteVerdicts.get(key);
   if (known !== undefined) return known;
   const ok = isFetchableUrl(url);
-  if (remoteVerdicts.size >= REMOTE_VERDICTS_MAX) remoteVerdicts.delete(remoteVerdicts.keys().next().value!);
-  remoteVerdicts.set(key, ok);
+  setBounded(remoteVerdicts, key, ok, REMOTE_VERDICTS_MAX);
   return ok;
 }
 

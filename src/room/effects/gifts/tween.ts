@@ -7,6 +7,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { ChangeNotifier, Notifier } from '../../../core/notifier';
 import { animationsDisabled } from '../../../platform/motion';
+import { setBounded } from '../../../base/boundedMap';
 
 export interface FrameSource {
   request(fn: (now: number) => void): number;
@@ -302,8 +303,7 @@ function channelEffect(frames: Keyframe[], options: KeyframeEffectOptions & { ea
   let effect = channelEffects.get(key);
   if (!effect) {
     effect = new KeyframeEffect(null, frames, options);
-    if (channelEffects.size >= CHANNEL_EFFECTS) channelEffects.delete(channelEffects.keys().next().value as string);
-    channelEffects.set(key, effect);
+    setBounded(channelEffects, key, effect, CHANNEL_EFFECTS);
   }
   return effect;
 }
@@ -402,8 +402,7 @@ export function rememberedLinearEasing(curve: (t: number) => number, from: numbe
   let easing = byArgs.get(key);
   if (easing === undefined) {
     easing = linearEasing(curve, from, durationMs, slack);
-    if (byArgs.size >= EASINGS_PER_CURVE) byArgs.delete(byArgs.keys().next().value as string);
-    byArgs.set(key, easing);
+    setBounded(byArgs, key, easing, EASINGS_PER_CURVE);
   }
   return easing;
 }
