@@ -111,7 +111,27 @@ const builtInImporters: Readonly<Record<string, Importer>> = importersOfLanguage
 
 let importers: Readonly<Record<string, Importer>> = builtInImporters;
 
-export const arabicTable: LanguageTable = mergeSections(byLanguage(arabicFiles).get('ar') ?? []);
+let arabicMerged: LanguageTable | undefined;
+
+function mergedArabic(): LanguageTable {
+  return (arabicMerged ??= mergeSections(byLanguage(arabicFiles).get('ar') ?? []));
+}
+
+/**
+ * The built-in Arabic table. Its files are merged on the first read: the Arabic first screen reads
+ * none of it (its texts are the source texts), and the merge would stand before that screen.
+ */
+export const arabicTable: LanguageTable = {
+  get arabic() {
+    return mergedArabic().arabic;
+  },
+  get keys() {
+    return mergedArabic().keys;
+  },
+  get store() {
+    return mergedArabic().store;
+  },
+};
 
 const loaded = new Map<string, LanguageTable>([['ar', arabicTable]]);
 const pending = new Map<string, Promise<void>>();
