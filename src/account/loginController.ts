@@ -3,7 +3,7 @@ import { BusyGuard } from '../core/busy';
 import { Controller } from '../core/controller';
 import { translateArabic } from '../core/i18n/translate';
 import { asText, type JsonMap } from '../core/readers';
-import { isSignedIn, restoreSessionIfChanged } from '../core/store/appStore';
+import { isSignedIn, restoreSession } from '../core/store/appStore';
 import { obtainGoogleIdToken } from './google';
 import { googleLogin, ownerLogin, registerGuest, storeTelegramSession } from './signIn';
 
@@ -52,8 +52,7 @@ export class LoginScreenState extends Controller {
 
   /** A saved session (user id and token both present) goes straight on to the home screen. */
   protected override onStart(): void {
-    // Start-up restored the session just before this screen was first shown.
-    restoreSessionIfChanged();
+    restoreSession();
     if (!isSignedIn()) return;
     try {
       this.ui.syncOwnedKeys?.();

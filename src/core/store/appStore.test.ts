@@ -9,8 +9,6 @@ import {
   remoteUiNumber,
   resetAppStoreForTests,
   restoreSession,
-  restoreSessionIfChanged,
-  clearUserFields,
   saveSession,
   setServerClockOffset,
 } from './appStore';
@@ -114,25 +112,5 @@ describe('restoreSession from the preferences', () => {
     raw.setItem('game_bets', '100,abc,0,500,1e2, 7');
     restoreSession();
     expect(AppStore.gameBets).toEqual([100, 500, 7]);
-  });
-});
-
-describe('restoreSessionIfChanged', () => {
-  it.each([
-    ['nothing changed', () => undefined, false, ['7', true, 1]],
-    ['a stored text changed', () => raw.setItem('uid', '8'), true, ['8', true, 1]],
-    ['a stored key went', () => raw.removeItem('role_topup'), true, ['7', false, 1]],
-    ['a key read as absent was stored', () => raw.setItem('tok_scale', '3'), true, ['7', true, 3]],
-    ['the session changed in memory', () => clearUserFields(), true, ['7', true, 1]],
-  ])('%s: restores again %s', (_, change, restores, [uid, topup, scale]) => {
-    raw.setItem('uid', '7');
-    raw.setItem('token', 'tk');
-    raw.setItem('role_topup', 'true');
-    restoreSession();
-    change();
-    const revision = AppStore.sessionChanged.revision;
-    restoreSessionIfChanged();
-    expect(AppStore.sessionChanged.revision > revision).toBe(restores);
-    expect([AppStore.userId, AppStore.token, AppStore.roleTopup, AppStore.tokScale]).toEqual([uid, 'tk', topup, scale]);
   });
 });

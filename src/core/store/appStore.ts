@@ -1,5 +1,5 @@
 import { Notifier, ChangeNotifier } from '../notifier';
-import { StoragePreferences, prefs, type Preferences } from '../../platform/preferences';
+import { prefs } from '../../platform/preferences';
 import { resetAuthFailureThrottle } from '../api/authState';
 import { asText, isMap, type JsonMap } from '../readers';
 
@@ -117,32 +117,9 @@ export async function saveSession(): Promise<void> {
   await Promise.all(writes.map((w) => w.catch(() => undefined)));
 }
 
-/** What the last `restoreSession` read (each key's stored text) and the session's revision it left. */
-let lastRestore: { readonly read: ReadonlyMap<string, string | undefined>; readonly revision: number } | undefined;
-
-/**
- * The preferences, read through: each key's stored text is noted as it is read (the typed reads are
- * the stored text's, as every preferences store keeps them).
- */
-function notingPreferences(from: Preferences, read: Map<string, string | undefined>): Preferences {
-  return new StoragePreferences({
-    getItem(key) {
-      const text = from.getString(key);
-      read.set(key, text);
-      return text ?? null;
-    },
-    setItem() {},
-    removeItem() {},
-    key: () => null,
-    length: 0,
-  });
-}
-
 /** Rebuilds the session and the stored grants from the preferences. */
 export function restoreSession(): void {
-  // The texts read are kept, so that a later call can tell whether anything changed since.
-  const read = new Map<string, string | undefined>();
-  const p = notingPreferences(prefs(), read);
+  const p = prefs();
   AppStore.userId = nonEmpty(p.getString('uid'));
   AppStore.token = nonEmpty(p.getString('token'));
   AppStore.userName = p.getString('uname');
@@ -167,20 +144,6 @@ export function restoreSession(): void {
   const qx = parseJson(p.getString('qxst'));
   if (Array.isArray(qx)) AppStore.customEmojiSet = qx;
   AppStore.sessionChanged.notify();
-  lastRestore = { read, revision: AppStore.sessionChanged.revision };
-}
-
-/**
- * `restoreSession`, unless nothing it read has changed since the last one and the session has not
- * changed either (a screen that restores on start, shown right after start-up restored).
- */
-export function restoreSessionIfChanged(): void {
-  const last = lastRestore;
-  if (last !== undefined && last.revision === AppStore.sessionChanged.revision) {
-    const p = prefs();
-    if ([...last.read].every(([key, text]) => p.getString(key) === text)) return;
-  }
-  restoreSession();
 }
 
 function nonEmpty(s: string | undefined): string | undefined {
