@@ -107,11 +107,37 @@ export function importersOfLanguageModules(modules: Readonly<Record<string, () =
 }
 
 const arabicFiles = import.meta.glob<unknown>('/src/**/texts/ar.json', { eager: true, import: 'default' });
-const builtInImporters: Readonly<Record<string, Importer>> = importersOfLanguageModules(import.meta.glob('./languages/*.ts'));
+// Made on the first fetch of a language other than Arabic (an Arabic start fetches none).
+let builtIn: Readonly<Record<string, Importer>> | undefined;
 
-let importers: Readonly<Record<string, Importer>> = builtInImporters;
+function builtInImporters(): Readonly<Record<string, Importer>> {
+  return (builtIn ??= importersOfLanguageModules(import.meta.glob('./languages/*.ts')));
+}
 
-export const arabicTable: LanguageTable = mergeSections(byLanguage(arabicFiles).get('ar') ?? []);
+/** How tables are fetched; undefined: the built-in importers. */
+let importers: Readonly<Record<string, Importer>> | undefined;
+
+let arabicMerged: LanguageTable | undefined;
+
+function mergedArabic(): LanguageTable {
+  return (arabicMerged ??= mergeSections(byLanguage(arabicFiles).get('ar') ?? []));
+}
+
+/**
+ * The built-in Arabic table. Its files are merged on the first read: the Arabic first screen reads
+ * none of it (its texts are the source texts), and the merge would stand before that screen.
+ */
+export const arabicTable: LanguageTable = {
+  get arabic() {
+    return mergedArabic().arabic;
+  },
+  get keys() {
+    return mergedArabic().keys;
+  },
+  get store() {
+    return mergedArabic().store;
+  },
+};
 
 const loaded = new Map<string, LanguageTable>([['ar', arabicTable]]);
 const pending = new Map<string, Promise<void>>();
@@ -133,7 +159,8 @@ export function loadLanguageTable(code: string): Promise<void> {
   if (loaded.has(code)) return Promise.resolve();
   const running = pending.get(code);
   if (running) return running;
-  const importer = Object.hasOwn(importers, code) ? importers[code] : undefined;
+  const from = importers ?? builtInImporters();
+  const importer = Object.hasOwn(from, code) ? from[code] : undefined;
   if (!importer) return Promise.resolve();
   const p = importer()
     .then((mod) => {
@@ -152,7 +179,7 @@ export function installLanguageTable(code: string, data: unknown): void {
 }
 
 export function setLanguageTableImporters(next: Readonly<Record<string, Importer>> | undefined): void {
-  importers = next ?? builtInImporters;
+  importers = next;
 }
 
 /** Forgets every fetched table and puts the built-in Arabic one back. */
@@ -160,5 +187,5 @@ export function resetLanguageTablesForTests(): void {
   loaded.clear();
   pending.clear();
   loaded.set('ar', arabicTable);
-  importers = builtInImporters;
+  importers = undefined;
 }

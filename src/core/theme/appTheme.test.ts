@@ -3,8 +3,10 @@ import { LiveThemeId } from '../enums';
 import { BUILT_IN_THEMES, buildLiveTheme, liveThemeIdOf, liveThemeInkColor, liveThemeLabel } from './appTheme';
 import { blendColors, isHexColor, withOpacity } from './color';
 
+const translateKey = vi.hoisted(() => vi.fn((key: string) => `[${key}]`));
+
 vi.mock('../i18n/translate', () => ({
-  translateKey: (key: string) => `[${key}]`,
+  translateKey,
   markArabic: (text: string) => text,
   markKey: (key: string) => key,
 }));
@@ -73,6 +75,15 @@ describe('live themes', () => {
     ['live_Ocean', undefined],
   ])('liveThemeIdOf(%s) = %s', (key, id) => {
     expect(liveThemeIdOf(key)).toBe(id);
+  });
+
+  it('looks up a live theme\'s label when it is first read, once', () => {
+    translateKey.mockClear();
+    const t = buildLiveTheme('ruby');
+    expect(translateKey).not.toHaveBeenCalled();
+    expect([t.label, t.label]).toEqual(['[lx_theme_ruby]', '[lx_theme_ruby]']);
+    expect(translateKey).toHaveBeenCalledTimes(1);
+    expect(Object.isFrozen(t)).toBe(true);
   });
 
   it('labels a live theme by its key', () => {

@@ -27,6 +27,14 @@ function theme(t: AppTheme): AppTheme {
   return Object.freeze({ ...t, gradient: Object.freeze([...t.gradient]) as AppTheme['gradient'] });
 }
 
+/** A theme whose label is worked out when first read (a translation lookup start-up need not make). */
+function themeWithLabel(t: Omit<AppTheme, 'label'>, label: () => string): AppTheme {
+  let text: string | undefined;
+  const out = { ...t, gradient: Object.freeze([...t.gradient]) as AppTheme['gradient'] };
+  Object.defineProperty(out, 'label', { enumerable: true, get: () => (text ??= label()) });
+  return Object.freeze(out) as AppTheme;
+}
+
 export const BUILT_IN_THEMES: readonly AppTheme[] = Object.freeze([
   theme({
     name: 'white', label: markArabic('أبيض نظيف'), light: true, accent: '#C04673', background: '#F3F4F8', surface: '#FFFFFF',
@@ -126,25 +134,32 @@ const DARK_BASE: Color = BRAND_NAVY;
 export function buildLiveTheme(id: LiveThemeId): AppTheme {
   const a = liveThemeAccent(id);
   const b = liveThemeBase(id);
-  const common = { name: liveThemeAssetKey(id), label: liveThemeLabel(id), accent: a, background: b };
+  const common = { name: liveThemeAssetKey(id), accent: a, background: b };
+  const label = () => liveThemeLabel(id);
   if (isLightLiveTheme(id)) {
-    return theme({
-      ...common,
-      light: true,
-      surface: blendColors(b, '#FFFFFF', 0.55),
-      border: blendColors(b, a, 0.12),
-      mutedText: '#6B5E4E',
-      text: liveThemeInkColor(id),
-      gradient: [b, blendColors(b, a, 0.14), b],
-    });
+    return themeWithLabel(
+      {
+        ...common,
+        light: true,
+        surface: blendColors(b, '#FFFFFF', 0.55),
+        border: blendColors(b, a, 0.12),
+        mutedText: '#6B5E4E',
+        text: liveThemeInkColor(id),
+        gradient: [b, blendColors(b, a, 0.14), b],
+      },
+      label,
+    );
   }
-  return theme({
-    ...common,
-    light: false,
-    surface: blendColors(b, a, 0.08),
-    border: blendColors(b, a, 0.16),
-    mutedText: '#E2DAEC',
-    text: '#FFF3DF',
-    gradient: [b, DARK_BASE, b],
-  });
+  return themeWithLabel(
+    {
+      ...common,
+      light: false,
+      surface: blendColors(b, a, 0.08),
+      border: blendColors(b, a, 0.16),
+      mutedText: '#E2DAEC',
+      text: '#FFF3DF',
+      gradient: [b, DARK_BASE, b],
+    },
+    label,
+  );
 }
