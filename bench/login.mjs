@@ -23,16 +23,20 @@ const BUDGET_KB = 130;
 /** The login's entrance animations are over by then. */
 const SETTLE_MS = 1500;
 const QUIET_WINDOW_MS = 3000;
+const INTERACTIVE_MARK = '__interactive ';
 
 // Runs before the page's own scripts: notes when the guest button is first in the document, then
-// when a task queued after the next frame runs.
-function watchForButton() {
+// when a task queued after the next frame runs. That moment is told by a console line, not by
+// polling the page: the driver's script for a poll is a task of 60–100 ms of its own, which lands
+// inside the measured time (before the login's first render, after the empty page's).
+function watchForButton(INTERACTIVE_MARK) {
   const found = () => document.querySelector('[data-testid="login-guest"]');
   const done = () => {
     window.__shownAt = performance.now();
     requestAnimationFrame(() => {
       setTimeout(() => {
         window.__interactiveAt = performance.now();
+        console.log(`${INTERACTIVE_MARK}${window.__interactiveAt}`);
       }, 0);
     });
   };
@@ -47,7 +51,7 @@ function watchForButton() {
 async function oneRun(browser, url) {
   const context = await newPhoneContext(browser);
   try {
-    await context.addInitScript(watchForButton);
+    await context.addInitScript(watchForButton, INTERACTIVE_MARK);
     const page = await newSlowPage(context);
     const scripts = new Map();
     page.on('response', (res) => {
@@ -61,9 +65,9 @@ async function oneRun(browser, url) {
         ),
       );
     });
-    await page.goto(url);
-    await page.waitForFunction(() => window.__interactiveAt !== undefined, undefined, { timeout: 120_000 });
-    const interactive = await page.evaluate(() => window.__interactiveAt);
+    const marked = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(INTERACTIVE_MARK), timeout: 120_000 });
+    await page.goto(url, { waitUntil: 'commit' });
+    const interactive = Number((await marked).text().slice(INTERACTIVE_MARK.length));
     const chunks = [];
     for (const [path, size] of scripts) chunks.push({ path, gzip: await size });
     await page.waitForTimeout(SETTLE_MS);
