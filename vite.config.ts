@@ -36,6 +36,30 @@ function serviceWorkerBuild(): Plugin {
   };
 }
 
+// The first screen's stylesheet is small (some 3 KB) and blocks both the first frame and the
+// bundle's evaluation: written into index.html it costs no request of its own. The file stays in
+// the build (the manifest lists it).
+function inlineEntryCss(): Plugin {
+  return {
+    name: 'inline-entry-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        return html.replace(/<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\.css)">/g, (tag, file: string) => {
+          const asset = bundle[file];
+          if (asset?.type !== 'asset') return tag;
+          const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+          // A stylesheet cannot close the element early: "</style" only appears escaped.
+          return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+        });
+      },
+    },
+  };
+}
+
 // A language's translations live in one texts file per feature folder; they are fetched together
 // through the language's module in core/i18n/languages, so each language other than Arabic (which
 // is in the main bundle) becomes one chunk.
@@ -52,7 +76,7 @@ const REACT_CHUNK = 'react';
 // needed since we do not rely on fast refresh.
 export default defineConfig({
   oxc: { jsx: { runtime: 'automatic' } },
-  plugins: [serviceWorkerBuild()],
+  plugins: [inlineEntryCss(), serviceWorkerBuild()],
   build: {
     target: 'es2022',
     sourcemap: true,

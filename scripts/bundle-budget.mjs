@@ -48,6 +48,16 @@ export function staticClosure(manifest, entryKey = 'index.html') {
   return out;
 }
 
+/** The stylesheets a page links (their addresses); the first screen's is written into the page. */
+export function linkedStylesheets(html) {
+  const out = [];
+  for (const tag of html.match(/<link\b[^>]*>/gi) ?? []) {
+    if (!/\brel\s*=\s*["']?stylesheet\b/i.test(tag)) continue;
+    out.push(/\bhref\s*=\s*["']?([^"'\s>]+)/i.exec(tag)?.[1] ?? '');
+  }
+  return out;
+}
+
 /** The source files a chunk was built from, as its source map lists them (relative to the root). */
 function sourcesOf(dist, file) {
   const map = join(dist, `${file}.map`);
@@ -90,6 +100,11 @@ function main() {
   }
   for (const m of misplaced) {
     console.error(`${m.module} is in ${m.file}, which the login screen loads; it should load on first use`);
+    failed = true;
+  }
+  const page = join(dist, 'index.html');
+  for (const href of existsSync(page) ? linkedStylesheets(readFileSync(page, 'utf8')) : []) {
+    console.error(`index.html links the stylesheet ${href}; the first screen's styles belong in the page (a request of their own blocks its first frame)`);
     failed = true;
   }
   for (const file of unhinted) {

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { COMPILE_HINT, loginBundle, staticClosure } from './bundle-budget.mjs';
+import { COMPILE_HINT, linkedStylesheets, loginBundle, staticClosure } from './bundle-budget.mjs';
 
 describe('the login screen’s chunks', () => {
   it.each([
@@ -61,5 +61,13 @@ describe('the login screen’s chunks', () => {
     writeFileSync(join(dir, 'assets', 'react.js'), code);
     writeFileSync(join(dir, 'assets', 'react.js.map'), JSON.stringify({ sources: ['../../node_modules/react-dom/cjs/react-dom-client.production.js'] }));
     expect(loginBundle(dir).unhinted).toEqual(unhinted);
+  });
+
+  it.each([
+    ['a linked stylesheet', '<link rel="stylesheet" crossorigin href="/assets/index-1.css">', ['/assets/index-1.css']],
+    ['one among other links, unquoted, in capitals', '<link rel="icon" href="/i.png"><LINK REL=stylesheet HREF=/a.css>', ['/a.css']],
+    ['an inline style and preloads only', '<style>body{}</style><link rel="modulepreload" href="/r.js"><link rel="preload" as="style" href="/b.css">', []],
+  ])('index.html with %s', (_what, html, hrefs) => {
+    expect(linkedStylesheets(html)).toEqual(hrefs);
   });
 });

@@ -130,8 +130,12 @@ export function applyDocumentLanguage(code: string): void {
   const root = globalThis.document?.documentElement as HTMLElement | undefined;
   if (!root) return;
   const info = languageInfo(code);
-  root.lang = documentLangTags[info.code] ?? info.code;
-  root.dir = info.rtl ? 'rtl' : 'ltr';
+  const lang = documentLangTags[info.code] ?? info.code;
+  const dir = info.rtl ? 'rtl' : 'ltr';
+  // Written only when they change: each write has the browser restyle the whole page, and the
+  // first screen's language is usually the one index.html already names.
+  if (root.lang !== lang) root.lang = lang;
+  if (root.dir !== dir) root.dir = dir;
 }
 
 export function resetLanguageStoreForTests(): void {
