@@ -2,6 +2,7 @@
 // frame shares, like the avatar rim. A list of avatars then costs no canvas, no observer and no
 // painting per row, and no composited layer per picture.
 
+import { dropScratchCanvas, scratchCanvas } from '../platform/scratchCanvas';
 import type { ImageInfo } from './imageStream';
 
 /** Addresses kept at most; the oldest is revoked (an <img> that shows it keeps its picture). */
@@ -26,9 +27,8 @@ function keep(url: string, source: object): void {
 function encode(frame: ImageInfo, source: object): Promise<string | undefined> {
   const { image } = frame;
   if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function' || image.disposed) return Promise.resolve(undefined);
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, image.width);
-  canvas.height = Math.max(1, image.height);
+  const canvas = scratchCanvas(image.width, image.height);
+  if (!canvas) return Promise.resolve(undefined);
   let ctx: CanvasRenderingContext2D | null = null;
   try {
     ctx = canvas.getContext('2d');
@@ -47,6 +47,7 @@ function encode(frame: ImageInfo, source: object): Promise<string | undefined> {
         resolve(url);
       }, 'image/png');
     } catch {
+      dropScratchCanvas(canvas);
       resolve(undefined);
     }
   });

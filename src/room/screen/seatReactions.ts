@@ -113,19 +113,31 @@ export class SeatReactions {
   readonly stickerIds = new Set<number>();
 
   show(userId: string, what: { emoji?: CustomEmoji; dice?: readonly number[] }): void {
-    if (this.disposed || userId === '') return;
-    const seq = ++this.counter;
-    const next = new Map(this.map.value);
-    next.set(userId, { seq, ...what });
-    this.map.value = next;
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.disposed || this.map.value.get(userId)?.seq !== seq) return;
-      const rest = new Map(this.map.value);
-      rest.delete(userId);
-      this.map.value = rest;
-    }, SEAT_REACTION_MS);
-    this.timers.add(t);
+    this.showAll([[userId, what]]);
+  }
+
+  /**
+   * Several users' reactions as one change of the map. A batch of lines shows only each sender's
+   * last one (each would replace the one before at once), so a long batch costs one timer a seat.
+   */
+  private showAll(entries: Iterable<readonly [string, { emoji?: CustomEmoji; dice?: readonly number[] }]>): void {
+    if (this.disposed) return;
+    let next: Map<string, SeatReaction> | undefined;
+    for (const [userId, what] of entries) {
+      if (userId === '') continue;
+      const seq = ++this.counter;
+      next ??= new Map(this.map.value);
+      next.set(userId, { seq, ...what });
+      const t = setTimeout(() => {
+        this.timers.delete(t);
+        if (this.disposed || this.map.value.get(userId)?.seq !== seq) return;
+        const rest = new Map(this.map.value);
+        rest.delete(userId);
+        this.map.value = rest;
+      }, SEAT_REACTION_MS);
+      this.timers.add(t);
+    }
+    if (next) this.map.value = next;
   }
 
   /** A line I sent myself, shown on my own seat when it is dice or maps to an emoji. */
@@ -141,6 +153,12 @@ export class SeatReactions {
     const first = this.reactionCursor < 0;
     let running = first ? 0 : this.reactionCursor;
     const seated = seatedIds(seats);
+    // Each sender's last reaction of the batch, in the order of those last lines.
+    const latest = new Map<string, { emoji?: CustomEmoji; dice?: readonly number[] }>();
+    const keep = (from: string, what: { emoji?: CustomEmoji; dice?: readonly number[] }) => {
+      latest.delete(from);
+      latest.set(from, what);
+    };
     for (let i = newTailStart(messages, running); i < messages.length; i++) {
       const m = messages[i]!;
       const id = daduMessageId(m);
@@ -150,15 +168,16 @@ export class SeatReactions {
         if (from !== myId && !NEVER_ON_SEATS.has(asText(m['kind'])) && seated.has(from)) {
           const body = asText(m['body']);
           const dice = parseDiceMarkup(body);
-          if (dice) this.show(from, { dice });
+          if (dice) keep(from, { dice });
           else {
             const emoji = findSeatEmoji(body);
-            if (emoji) this.show(from, { emoji });
+            if (emoji) keep(from, { emoji });
           }
         }
       }
       running = id;
     }
+    this.showAll(latest);
     this.reactionCursor = running;
   }
 

@@ -84,6 +84,27 @@ describe('reactions on seats', () => {
     expect(r.pendingTimers).toBe(0);
   });
 
+  it("a batch of lines shows each seated sender's last reaction, with one timer a seat", () => {
+    const r = new SeatReactions();
+    const seats = new Map([
+      [1, { id: '9' }],
+      [2, { id: '8' }],
+    ]);
+    r.reactionPass([], seats, '7', false);
+    const lines = Array.from({ length: 400 }, (_, i) => ({ id: i + 1, from_id: i % 2 === 0 ? '9' : '8', body: i === 398 ? '[[dice:4]]' : '😂' }));
+    lines.push({ id: 401, from_id: '9', body: 'no emoji here' }, { id: 402, from_id: '7', body: '🥳' });
+    r.reactionPass(lines, seats, '7', false);
+    expect(r.pendingTimers).toBe(2);
+    expect(r.map.value.get('9')?.dice).toEqual([4]);
+    expect(r.map.value.get('8')?.emoji?.code).toBe('qx_laugh');
+    expect(r.map.value.has('7')).toBe(false);
+    // The later line's reaction is the newer one, as if the lines had come one by one.
+    expect(r.map.value.get('8')!.seq).toBeGreaterThan(r.map.value.get('9')!.seq);
+    vi.advanceTimersByTime(3100);
+    expect(r.map.value.size).toBe(0);
+    r.dispose();
+  });
+
   it('the batch at joining only moves the cursor; seated senders of short emoji lines leave the chat', () => {
     const r = new SeatReactions();
     const seats = new Map([[1, { id: '9' }]]);

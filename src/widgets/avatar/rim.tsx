@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { CustomPaint, type PaintSize } from '../../core/CustomPaint';
 import { blendColors, withOpacity, type Color } from '../../core/theme/color';
+import { dropScratchCanvas, scratchCanvas } from '../../platform/scratchCanvas';
 
 export interface AvatarRimOptions {
   readonly radius: number;
@@ -94,11 +95,9 @@ export function rimPictureUrl(size: number, light: boolean, gold: Color, dpr: nu
   const key = `${size}|${light ? 1 : 0}|${gold}|${dpr}`;
   const known = rimPictures.get(key);
   if (known !== undefined) return known;
-  if (typeof document === 'undefined') return undefined;
-  const canvas = document.createElement('canvas');
   const px = Math.max(1, Math.round(size * dpr));
-  canvas.width = px;
-  canvas.height = px;
+  const canvas = scratchCanvas(px, px);
+  if (!canvas) return undefined;
   let ctx: CanvasRenderingContext2D | null = null;
   try {
     ctx = canvas.getContext('2d');
@@ -112,6 +111,7 @@ export function rimPictureUrl(size: number, light: boolean, gold: Color, dpr: nu
   try {
     url = canvas.toDataURL('image/png');
   } catch {
+    dropScratchCanvas(canvas);
     return undefined;
   }
   if (!url.startsWith('data:image/png')) return undefined;
