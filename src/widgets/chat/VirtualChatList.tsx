@@ -111,12 +111,13 @@ const RowContent = memo(function RowContent({ index, renderRow }: { index: numbe
 });
 
 /**
- * One drawn row. A move of the window leaves the rows already drawn untouched, and a row that
- * only moves (a row above it measured) changes its top alone.
+ * One drawn row, in the flow of the drawn rows: the browser places it, so a row measured at
+ * another height than its estimate changes no other row's style, and a move of the window leaves
+ * the rows already drawn untouched.
  */
-const Row = memo(function Row({ rowKey, top, index, renderRow, rowRef }: { rowKey: string; top: number; index: number; renderRow: (index: number) => ReactNode; rowRef: (el: HTMLElement | null) => void }) {
+const Row = memo(function Row({ rowKey, index, renderRow, rowRef }: { rowKey: string; index: number; renderRow: (index: number) => ReactNode; rowRef: (el: HTMLElement | null) => void }) {
   return (
-    <div ref={rowRef} data-row-key={rowKey} className="vcl-row" style={{ top }}>
+    <div ref={rowRef} data-row-key={rowKey} className="vcl-row">
       <RowContent index={index} renderRow={renderRow} />
     </div>
   );
@@ -128,7 +129,6 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
   const [version, bump] = useReducer((n: number) => n + 1, 0);
   const [view, setView] = useState({ top: 0, height: 0 });
   const pinned = useRef(true);
-  const pendingShift = useRef(0);
   const anim = useRef<number | undefined>(undefined);
   const frame = useRef<number | undefined>(undefined);
   const rowEls = useRef(new Map<string, HTMLElement>());
@@ -177,6 +177,7 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver((entries) => {
       let changed = false;
+      let shift = 0;
       const el = scroller.current;
       const top = el ? el.scrollTop - contentTop : 0;
       for (const e of entries) {
@@ -194,9 +195,11 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
         }
         heights.current.set(key, h);
         changed = true;
-        // A row above the view that grows pushes the view's rows down: keep them in place.
-        if (i >= 0 && offsetsRef.current[i]! + before <= top) pendingShift.current += h - before;
+        // A row above the view that grows pushes the view's rows down (the browser has laid them
+        // out already): keep them in place, before this frame is painted.
+        if (i >= 0 && offsetsRef.current[i]! + before <= top) shift += h - before;
       }
+      if (el && shift !== 0 && !(pinned.current && anim.current === undefined)) el.scrollTop += shift;
       if (changed) bump();
     });
     observer.current = ro;
@@ -251,7 +254,8 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
     ownEndTop.current = el.scrollTop;
   }, []);
 
-  // After every layout: a pinned list stays at its end; otherwise rows above keep their place.
+  // After every layout: a pinned list stays at its end (rows above the view keep their place by the
+  // size observer of the rows).
   // Where sizes are observed, a pinned list moves once the browser has laid the content out (its
   // height changed), not during the commit, which would lay the page out there and then.
   const pinnedAt = useRef(-1);
@@ -275,13 +279,9 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
       // Only a change of the content's height moves a pinned list (and costs a layout).
       if (content !== pinnedAt.current && !pinsAfterLayout) toEnd(el);
       pinnedAt.current = content;
-    } else if (pendingShift.current !== 0) {
-      el.scrollTop += pendingShift.current;
-      pinnedAt.current = -1;
     } else {
       pinnedAt.current = -1;
     }
-    pendingShift.current = 0;
   });
 
   useLayoutEffect(() => {
@@ -404,19 +404,23 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
     const key = keys[i]!;
-    rows.push(<Row key={key} rowKey={key} top={offsets[i]!} index={i} renderRow={renderRow} rowRef={rowRef(key)} />);
+    rows.push(<Row key={key} rowKey={key} index={i} renderRow={renderRow} rowRef={rowRef(key)} />);
   }
   return (
     <div
       ref={scroller}
       onWheel={cancelAnim}
       onTouchStart={cancelAnim}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain', contain: 'strict', pointerEvents: passThrough ? 'none' : 'auto', ...style }}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', overflowAnchor: 'none', overscrollBehavior: 'contain', contain: 'strict', pointerEvents: passThrough ? 'none' : 'auto', ...style }}
       data-testid={testId}
     >
-      <div ref={contentBox} style={{ position: 'relative', height: total + padding.top + padding.bottom + lead, pointerEvents: 'none' }}>
-        <div style={{ position: 'absolute', insetInline: padding.inline, top: contentTop + lead, height: total }} data-testid="dadu-rows">
+      {/* The rows not drawn are the room above and below the drawn ones. The list keeps its rows in
+          place itself (the browser's scroll anchoring would move them a second time). */}
+      <div ref={contentBox} style={{ position: 'relative', paddingTop: contentTop + lead, paddingBottom: padding.bottom, paddingInline: padding.inline, pointerEvents: 'none' }}>
+        <div data-testid="dadu-rows">
+          <div style={{ height: offsets[first] ?? 0 }} />
           {rows}
+          <div style={{ height: total - (offsets[last] ?? total) }} />
         </div>
       </div>
     </div>
