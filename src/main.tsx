@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { loadRuntimeConfig } from './core/config';
@@ -25,17 +24,6 @@ import { afterNextPaint } from './platform/idle';
 export const bootStartedAt = performance.now();
 
 let started = false;
-
-/** Calls `run` once, in the commit that first puts the tree on the page (before it is drawn). */
-function OnFirstCommit({ run }: { run: () => void }): null {
-  const ran = useRef(false);
-  useLayoutEffect(() => {
-    if (ran.current) return;
-    ran.current = true;
-    run();
-  }, [run]);
-  return null;
-}
 
 async function main(): Promise<void> {
   if (started) return;
@@ -85,28 +73,20 @@ async function main(): Promise<void> {
 
   const el = document.getElementById('root');
   if (!el) return;
+  createRoot(el, rootErrorHooks).render(<AppRoot />);
   // The rest of start-up waits for the first screen's frame, and for a free moment after it, so
-  // that a tap on that screen comes first. It is asked for once that screen is committed: asked
-  // before, the frame it waits for would be one drawn ahead of the screen, costing a frame first.
-  const startLater = () => {
-    afterNextPaint(() => {
-      // The picture cache's code is not the first screen's (its pictures load once it is drawn):
-      // it comes now, sized by the device as it arrives.
-      void import('./media/memory')
-        .then(async (m) => {
-          m.setImageCacheBytes(m.DEFAULT_IMAGE_CACHE_BYTES);
-          m.sizeImageCacheByRam(await device);
-        })
-        .catch(() => undefined);
-      void import('./app/laterStartup').then((m) => m.runLaterStartup());
-    });
-  };
-  createRoot(el, rootErrorHooks).render(
-    <>
-      <AppRoot />
-      <OnFirstCommit run={startLater} />
-    </>,
-  );
+  // that a tap on that screen comes first.
+  afterNextPaint(() => {
+    // The picture cache's code is not the first screen's (its pictures load once it is drawn): it
+    // comes now, sized by the device as it arrives.
+    void import('./media/memory')
+      .then(async (m) => {
+        m.setImageCacheBytes(m.DEFAULT_IMAGE_CACHE_BYTES);
+        m.sizeImageCacheByRam(await device);
+      })
+      .catch(() => undefined);
+    void import('./app/laterStartup').then((m) => m.runLaterStartup());
+  });
 }
 
 void main();
