@@ -134,32 +134,8 @@ const DARK_BASE: Color = BRAND_NAVY;
 export function buildLiveTheme(id: LiveThemeId): AppTheme {
   const a = liveThemeAccent(id);
   const b = liveThemeBase(id);
-  const common = { name: liveThemeAssetKey(id), accent: a, background: b };
-  const label = () => liveThemeLabel(id);
-  if (isLightLiveTheme(id)) {
-    return themeWithLabel(
-      {
-        ...common,
-        light: true,
-        surface: blendColors(b, '#FFFFFF', 0.55),
-        border: blendColors(b, a, 0.12),
-        mutedText: '#6B5E4E',
-        text: liveThemeInkColor(id),
-        gradient: [b, blendColors(b, a, 0.14), b],
-      },
-      label,
-    );
-  }
-  return themeWithLabel(
-    {
-      ...common,
-      light: false,
-      surface: blendColors(b, a, 0.08),
-      border: blendColors(b, a, 0.16),
-      mutedText: '#E2DAEC',
-      text: '#FFF3DF',
-      gradient: [b, DARK_BASE, b],
-    },
-    label,
-  );
+  const look = isLightLiveTheme(id)
+    ? { light: true, surface: blendColors(b, '#FFFFFF', 0.55), border: blendColors(b, a, 0.12), mutedText: '#6B5E4E', text: liveThemeInkColor(id), gradient: [b, blendColors(b, a, 0.14), b] as const }
+    : { light: false, surface: blendColors(b, a, 0.08), border: blendColors(b, a, 0.16), mutedText: '#E2DAEC', text: '#FFF3DF', gradient: [b, DARK_BASE, b] as const };
+  return themeWithLabel({ name: liveThemeAssetKey(id), accent: a, background: b, ...look }, () => liveThemeLabel(id));
 }
