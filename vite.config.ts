@@ -69,6 +69,36 @@ const textsLanguage = (id: string): string | undefined => {
   return m?.[1] ?? m?.[2];
 };
 
+// V8 compiles a file whose first line is `//# allFunctionsCalledOnLoad` while it streams in, off the
+// main thread, rather than function by function on first call. Both of the first screen's chunks take
+// it: React runs nearly all of its code for the first render, and the entry's start-up and login run
+// some 350 of its functions before the first tap (lazily compiled, that was 80 ms of the main thread
+// at 4x CPU slowdown, against some 30 ms to take the whole compiled file in). The hint is written
+// after Vite has put its preload list at the top of the entry, and the source map moves down a line.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+function compileHints(hinted: (chunk: { name: string; isEntry: boolean }) => boolean): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !hinted(chunk)) continue;
+          chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
+        }
+      },
+    },
+  };
+}
+
 /** React, react-dom and the scheduler: the first screen's chunk of library code. */
 const REACT_CHUNK = 'react';
 
@@ -76,7 +106,7 @@ const REACT_CHUNK = 'react';
 // needed since we do not rely on fast refresh.
 export default defineConfig({
   oxc: { jsx: { runtime: 'automatic' } },
-  plugins: [inlineEntryCss(), serviceWorkerBuild()],
+  plugins: [inlineEntryCss(), compileHints((chunk) => chunk.isEntry || chunk.name === REACT_CHUNK), serviceWorkerBuild()],
   build: {
     target: 'es2022',
     sourcemap: true,
@@ -88,11 +118,6 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
-        // React runs nearly all of its code for the first render: the hint has the browser compile
-        // it while the file streams in, off the main thread, instead of function by function on
-        // first call. The application's own chunks keep compiling on first use (most of their code
-        // never runs on the first screen).
-        postBanner: (chunk) => (chunk.name === REACT_CHUNK ? '//# allFunctionsCalledOnLoad' : ''),
         codeSplitting: {
           groups: [
             { name: REACT_CHUNK, test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 1 },
