@@ -99,6 +99,20 @@ function compileHints(hinted: (chunk: { name: string; isEntry: boolean }) => boo
   };
 }
 
+// A texts table is a module of \`JSON.parse('…')\` rather than the same object written as code: the
+// engine reads JSON faster than it runs a large literal (the Arabic tables run with the first screen).
+function textsAsJsonParse(): Plugin {
+  return {
+    name: 'texts-as-json-parse',
+    enforce: 'pre',
+    load(id) {
+      if (textsLanguage(id) === undefined || !id.endsWith('.json')) return null;
+      const text = JSON.stringify(JSON.parse(readFileSync(id, 'utf8')));
+      return { code: `export default JSON.parse(${JSON.stringify(text)});`, moduleType: 'js' };
+    },
+  };
+}
+
 /** React, react-dom and the scheduler: the first screen's chunk of library code. */
 const REACT_CHUNK = 'react';
 
@@ -106,7 +120,7 @@ const REACT_CHUNK = 'react';
 // needed since we do not rely on fast refresh.
 export default defineConfig({
   oxc: { jsx: { runtime: 'automatic' } },
-  plugins: [inlineEntryCss(), compileHints((chunk) => chunk.isEntry || chunk.name === REACT_CHUNK), serviceWorkerBuild()],
+  plugins: [textsAsJsonParse(), inlineEntryCss(), compileHints((chunk) => chunk.isEntry || chunk.name === REACT_CHUNK), serviceWorkerBuild()],
   build: {
     target: 'es2022',
     sourcemap: true,
