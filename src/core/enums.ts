@@ -34,7 +34,7 @@ function defineEnum<const M extends string>(
     has,
     byName: (name) => (has(name) ? name : undefined),
   };
-  return Object.freeze(Object.assign(out, info)) as Enum<M>;
+  return Object.freeze(Object.assign(out, info)) as unknown as Enum<M>;
 }
 
 export const WinCardTier = defineEnum('WinCardTier', ['normal', 'big', 'huge']);
