@@ -52,8 +52,10 @@ function inlineEntryCss(): Plugin {
           const asset = bundle[file];
           if (asset?.type !== 'asset') return tag;
           const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
-          // A stylesheet cannot close the element early: "</style" only appears escaped.
-          return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+          // A stylesheet cannot close the element early: "</style" only appears escaped. The
+          // disabled link, never fetched, tells the loader of later chunks that list this file as
+          // theirs that the page has it already (it would load it again and restyle every element).
+          return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style><link rel="stylesheet" href="/${file}" disabled>`;
         });
       },
     },

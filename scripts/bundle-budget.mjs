@@ -48,11 +48,14 @@ export function staticClosure(manifest, entryKey = 'index.html') {
   return out;
 }
 
-/** The stylesheets a page links (their addresses); the first screen's is written into the page. */
+/**
+ * The stylesheets a page loads (their addresses); the first screen's is written into the page. A
+ * disabled link is not fetched: it only marks a sheet the page has inline.
+ */
 export function linkedStylesheets(html) {
   const out = [];
   for (const tag of html.match(/<link\b[^>]*>/gi) ?? []) {
-    if (!/\brel\s*=\s*["']?stylesheet\b/i.test(tag)) continue;
+    if (!/\brel\s*=\s*["']?stylesheet\b/i.test(tag) || /\sdisabled\b/i.test(tag)) continue;
     out.push(/\bhref\s*=\s*["']?([^"'\s>]+)/i.exec(tag)?.[1] ?? '');
   }
   return out;

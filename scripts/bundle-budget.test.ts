@@ -81,6 +81,7 @@ describe('the login screen’s chunks', () => {
   it.each([
     ['a linked stylesheet', '<link rel="stylesheet" crossorigin href="/assets/index-1.css">', ['/assets/index-1.css']],
     ['one among other links, unquoted, in capitals', '<link rel="icon" href="/i.png"><LINK REL=stylesheet HREF=/a.css>', ['/a.css']],
+    ['an inline style with the disabled link that marks it', '<style>body{}</style><link rel="stylesheet" href="/assets/index-1.css" disabled>', []],
     ['an inline style and preloads only', '<style>body{}</style><link rel="modulepreload" href="/r.js"><link rel="preload" as="style" href="/b.css">', []],
   ])('index.html with %s', (_what, html, hrefs) => {
     expect(linkedStylesheets(html)).toEqual(hrefs);

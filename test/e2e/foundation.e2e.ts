@@ -27,6 +27,27 @@ describe('start-up', () => {
     expect(suite.srv.requests.every((r) => !JSON.stringify(r.headers).includes(user.token))).toBe(true);
   });
 
+  it('the page carries its own stylesheet: the screens loaded later neither fetch it nor add it again', async () => {
+    const user = suite.srv.state.addUser({ name: 'هالة' });
+    const context = await suite.newContext({ prefs: { uid: String(user.id), token: user.token, app_lang: 'ar' } });
+    const page = await context.newPage();
+    const stylesheets: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'stylesheet' || new URL(r.url()).pathname.endsWith('.css')) stylesheets.push(r.url());
+    });
+    await page.goto(`${suite.srv.url}/`);
+    await page.getByTestId('home-screen').waitFor();
+    // The later start-up and the home's tabs load their chunks after the first screen; the store's
+    // comes with its warm-up, a few seconds after start.
+    await expect.poll(() => suite.srv.requests.some((r) => r.action === 'store_list' && (r.body as Record<string, unknown>)['token'] === user.token), { timeout: 15_000 }).toBe(true);
+    await page.waitForTimeout(1_000);
+    expect(await page.getByTestId('home-screen').evaluate((el) => el.checkVisibility())).toBe(true);
+    const sheets = await page.evaluate(() => [...document.styleSheets].map((s) => s.ownerNode?.nodeName ?? ''));
+    expect(stylesheets).toEqual([]);
+    expect(sheets.filter((n) => n === 'LINK')).toEqual([]);
+    expect(sheets.filter((n) => n === 'STYLE').length).toBeGreaterThan(0);
+  });
+
   it.each([
     [true, 1],
     [false, 0],
