@@ -42,6 +42,16 @@ describe('apiServerBase', () => {
     setRuntimeConfigForTests(server === undefined ? {} : { server });
     expect(apiServerBase()).toBe(base);
   });
+
+  it('a relative "server" follows the setting and the page it is read on, however often it is asked for', () => {
+    page();
+    setRuntimeConfigForTests({ server: 'api/' });
+    expect([apiServerBase(), apiServerBase()]).toEqual(['https://app.example/web/api', 'https://app.example/web/api']);
+    vi.stubGlobal('location', { href: 'https://other.example/m/', origin: 'https://other.example' });
+    expect(apiServerBase()).toBe('https://other.example/m/api');
+    setRuntimeConfigForTests({ server: '/v3' });
+    expect(apiServerBase()).toBe('https://other.example/v3');
+  });
 });
 
 describe('loadRuntimeConfig', () => {

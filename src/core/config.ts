@@ -120,15 +120,22 @@ function pageOrigin(): string {
  */
 export function apiServerBase(): string {
   const raw = (asOptText(settings['server']) ?? '').trim();
-  if (raw !== '') {
-    try {
-      const u = new URL(raw, pageBase());
-      if (u.protocol === 'https:' || u.protocol === 'http:') {
-        return (u.origin + u.pathname).replace(/\/+$/, '');
-      }
-    } catch {
-      // not an address: use the page's origin
-    }
+  if (raw === '') return pageOrigin();
+  // Asked for by every request and every picture's address check: the setting is parsed once for
+  // the page it is read on.
+  const page = pageBase();
+  const known = lastServerBase;
+  if (known !== undefined && known.raw === raw && known.page === page) return known.base;
+  let base: string | undefined;
+  try {
+    const u = new URL(raw, page);
+    if (u.protocol === 'https:' || u.protocol === 'http:') base = (u.origin + u.pathname).replace(/\/+$/, '');
+  } catch {
+    // not an address: use the page's origin
   }
-  return pageOrigin();
+  if (base === undefined) return pageOrigin();
+  lastServerBase = { raw, page, base };
+  return base;
 }
+
+let lastServerBase: { raw: string; page: string | undefined; base: string } | undefined;

@@ -133,7 +133,7 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
   const frame = useRef<number | undefined>(undefined);
   const rowEls = useRef(new Map<string, HTMLElement>());
   const observer = useRef<ResizeObserver | undefined>(undefined);
-  const drawn = useRef<{ keys: readonly string[]; first: number; last: number }>({ keys: [], first: 0, last: 0 });
+  const drawn = useRef<{ keys: readonly string[]; first: number; last: number; view?: { top: number; height: number } }>({ keys: [], first: 0, last: 0 });
 
   // Offsets are worked out again only from the first row whose key or height changed: a poll that
   // adds a line at the end, or a row measured near the view, costs the rows after it only.
@@ -164,7 +164,14 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
   const from = view.top - contentTop - lead;
   const until = from + view.height;
   const kept = drawn.current;
-  const { first, last } = drawnRows(offsets, keys.length, from, until, sameRows(kept.keys, keys, kept.first, kept.last) ? kept : undefined);
+  let { first, last } = drawnRows(offsets, keys.length, from, until, sameRows(kept.keys, keys, kept.first, kept.last) ? kept : undefined);
+  // Rows just measured move the window only to draw more: the rows it would let go wait for the
+  // next move of the view, in the same commit as the rows that move brings, instead of a commit
+  // (and a frame of style, layout and paint) of their own.
+  if (kept.keys === keys && kept.view === view && first <= kept.last && last >= kept.first) {
+    first = Math.min(first, kept.first);
+    last = Math.max(last, kept.last);
+  }
 
   const distanceToEnd = useCallback(() => {
     const el = scroller.current;
@@ -217,7 +224,7 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
     keysRef.current = keys;
     offsetsRef.current = offsets;
     firstRef.current = first;
-    drawn.current = { keys, first, last };
+    drawn.current = { keys, first, last, view };
   });
 
 
