@@ -74,9 +74,9 @@ const textsLanguage = (id: string): string | undefined => {
 // V8 compiles a file whose first line is `//# allFunctionsCalledOnLoad` while it streams in, off the
 // main thread, rather than function by function on first call. Both of the first screen's chunks take
 // it: React runs nearly all of its code for the first render, and the entry's start-up and login run
-// some 350 of its functions before the first tap (lazily compiled, that was 80 ms of the main thread
-// at 4x CPU slowdown, against some 30 ms to take the whole compiled file in). The hint is written
-// after Vite has put its preload list at the top of the entry, and the source map moves down a line.
+// some 350 of its functions before the first tap, each compiled on the main thread at its first call
+// without it. The hint is written after Vite has put its preload list at the top of the entry (it
+// only counts on the first line), and the source map moves down a line.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 function compileHints(hinted: (chunk: { name: string; isEntry: boolean }) => boolean): Plugin {
   return {
