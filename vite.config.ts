@@ -71,6 +71,50 @@ const textsLanguage = (id: string): string | undefined => {
   return m?.[1] ?? m?.[2];
 };
 
+// V8 compiles a file whose first line is `//# allFunctionsCalledOnLoad` while it streams in, off the
+// main thread, rather than function by function on first call. Both of the first screen's chunks take
+// it: React runs nearly all of its code for the first render, and the entry's start-up and login run
+// some 350 of its functions before the first tap, each compiled on the main thread at its first call
+// without it. The hint is written after Vite has put its preload list at the top of the entry (it
+// only counts on the first line), and the source map moves down a line.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+function compileHints(hinted: (chunk: { name: string; isEntry: boolean }) => boolean): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !hinted(chunk)) continue;
+          chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
+        }
+      },
+    },
+  };
+}
+
+// A texts table is a module of \`JSON.parse('…')\` rather than the same object written as code: the
+// engine reads JSON faster than it runs a large literal (the Arabic tables run with the first screen).
+function textsAsJsonParse(): Plugin {
+  return {
+    name: 'texts-as-json-parse',
+    enforce: 'pre',
+    load(id) {
+      if (textsLanguage(id) === undefined || !id.endsWith('.json')) return null;
+      const text = JSON.stringify(JSON.parse(readFileSync(id, 'utf8')));
+      return { code: `export default JSON.parse(${JSON.stringify(text)});`, moduleType: 'js' };
+    },
+  };
+}
+
 /** React, react-dom and the scheduler: the first screen's chunk of library code. */
 const REACT_CHUNK = 'react';
 
@@ -78,7 +122,7 @@ const REACT_CHUNK = 'react';
 // needed since we do not rely on fast refresh.
 export default defineConfig({
   oxc: { jsx: { runtime: 'automatic' } },
-  plugins: [inlineEntryCss(), serviceWorkerBuild()],
+  plugins: [textsAsJsonParse(), inlineEntryCss(), compileHints((chunk) => chunk.isEntry || chunk.name === REACT_CHUNK), serviceWorkerBuild()],
   build: {
     target: 'es2022',
     sourcemap: true,
@@ -90,11 +134,6 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
-        // React runs nearly all of its code for the first render: the hint has the browser compile
-        // it while the file streams in, off the main thread, instead of function by function on
-        // first call. The application's own chunks keep compiling on first use (most of their code
-        // never runs on the first screen).
-        postBanner: (chunk) => (chunk.name === REACT_CHUNK ? '//# allFunctionsCalledOnLoad' : ''),
         codeSplitting: {
           groups: [
             { name: REACT_CHUNK, test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 1 },

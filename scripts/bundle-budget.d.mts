@@ -19,4 +19,6 @@ export function loginBundle(dist: string): {
   misplaced: Array<{ file: string; module: string }>;
   /** Login chunks that carry react-dom without the compile hint on their first line. */
   unhinted: string[];
+  /** Whether the entry chunk has the compile hint on its first line. */
+  entryHinted: boolean;
 };

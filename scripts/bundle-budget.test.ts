@@ -64,6 +64,21 @@ describe('the login screen’s chunks', () => {
   });
 
   it.each([
+    ['on its first line', `${COMPILE_HINT}\nimport"./react.js";`, true],
+    ['after the preload list', `const __vite__mapDeps=()=>[];\n${COMPILE_HINT}\nimport"./react.js";`, false],
+    ['nowhere', 'import"./react.js";', false],
+  ])('the entry with the hint %s', (_what, code, hinted) => {
+    dir = mkdtempSync(join(tmpdir(), 'budget-'));
+    mkdirSync(join(dir, '.vite'));
+    mkdirSync(join(dir, 'assets'));
+    const manifest = { 'index.html': { file: 'assets/index.js', imports: ['_react.js'] }, '_react.js': { file: 'assets/react.js' } };
+    writeFileSync(join(dir, '.vite', 'manifest.json'), JSON.stringify(manifest));
+    writeFileSync(join(dir, 'assets', 'index.js'), code);
+    writeFileSync(join(dir, 'assets', 'react.js'), `${COMPILE_HINT}\n`);
+    expect(loginBundle(dir).entryHinted).toBe(hinted);
+  });
+
+  it.each([
     ['a linked stylesheet', '<link rel="stylesheet" crossorigin href="/assets/index-1.css">', ['/assets/index-1.css']],
     ['one among other links, unquoted, in capitals', '<link rel="icon" href="/i.png"><LINK REL=stylesheet HREF=/a.css>', ['/a.css']],
     ['an inline style with the disabled link that marks it', '<style>body{}</style><link rel="stylesheet" href="/assets/index-1.css" disabled>', []],

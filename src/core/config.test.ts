@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fetchTransport, setHttpTransport, type HttpRequest, type HttpResponse } from '../platform/http';
-import { EARLY_CONFIG_GLOBAL, apiServerBase, loadRuntimeConfig, runtimeConfig, setRuntimeConfigForTests } from './config';
+import { EARLY_CONFIG_GLOBAL, EARLY_CONFIG_REPLY_GLOBAL, apiServerBase, loadRuntimeConfig, runtimeConfig, setRuntimeConfigForTests } from './config';
 
 function page(): void {
   vi.stubGlobal('location', { href: 'https://app.example/web/index.html', origin: 'https://app.example' });
@@ -78,6 +78,36 @@ describe('loadRuntimeConfig', () => {
     expect(runtimeConfig()).toEqual(expected);
     expect(seen).toEqual([]);
     expect(EARLY_CONFIG_GLOBAL in globalThis).toBe(false);
+  });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['its settings, without waiting for the request', { status: 200, text: '{"server":"https://api.example"}' }, { server: 'https://api.example' }],
+    ['a missing file, without waiting', { status: 404, text: '{}' }, {}],
+  ])('takes the answer index.html already has: %s', async (_name, answer, expected) => {
+    vi.useFakeTimers();
+    try {
+      page();
+      const seen = serve(ok('{"server":"https://other.example"}'));
+      vi.stubGlobal(EARLY_CONFIG_GLOBAL, new Promise(() => undefined));
+      vi.stubGlobal(EARLY_CONFIG_REPLY_GLOBAL, answer);
+      let done = false;
+      void loadRuntimeConfig().then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(done).toBe(true);
+      expect(runtimeConfig()).toEqual(expected);
+      expect(seen).toEqual([]);
+      expect(EARLY_CONFIG_REPLY_GLOBAL in globalThis).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('waits for the request when the answer it left is malformed', async () => {
+    page();
+    vi.stubGlobal(EARLY_CONFIG_GLOBAL, Promise.resolve({ status: 200, text: '{"server":"https://api.example"}' }));
+    vi.stubGlobal(EARLY_CONFIG_REPLY_GLOBAL, { status: '200' });
+    await loadRuntimeConfig();
+    expect(runtimeConfig()).toEqual({ server: 'https://api.example' });
   });
 
   it('waits 10 s at most for the request index.html started', async () => {

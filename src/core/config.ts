@@ -22,6 +22,9 @@ interface EarlyConfigReply {
   readonly text: string;
 }
 
+/** Where index.html also leaves that request's answer once it has come. */
+export const EARLY_CONFIG_REPLY_GLOBAL = '__appConfigReply';
+
 /** The request index.html started beside the bundle, taken once; undefined when there is none. */
 function takeEarlyRequest(): Promise<unknown> | undefined {
   const g = globalThis as Record<string, unknown>;
@@ -29,6 +32,14 @@ function takeEarlyRequest(): Promise<unknown> | undefined {
   if (!(request instanceof Promise)) return undefined;
   delete g[EARLY_CONFIG_GLOBAL];
   return request;
+}
+
+/** The early request's answer when it has already come, taken once. */
+function takeEarlyAnswer(): EarlyConfigReply | undefined {
+  const g = globalThis as Record<string, unknown>;
+  const reply = g[EARLY_CONFIG_REPLY_GLOBAL];
+  delete g[EARLY_CONFIG_REPLY_GLOBAL];
+  return isEarlyReply(reply) ? reply : undefined;
 }
 
 function isEarlyReply(v: unknown): v is EarlyConfigReply {
@@ -68,7 +79,8 @@ function adopt(status: number, text: string): void {
 export async function loadRuntimeConfig(appBase?: string): Promise<void> {
   const early = appBase === undefined ? takeEarlyRequest() : undefined;
   if (early) {
-    const reply = await earlyReply(early);
+    // It has mostly come by the time the bundle runs: then no timer and no race are needed.
+    const reply = takeEarlyAnswer() ?? (await earlyReply(early));
     if (reply) adopt(reply.status, reply.text);
     return;
   }

@@ -24,6 +24,9 @@ function defineEnum<const M extends string>(
   const values: readonly M[] = Object.freeze([...members]);
   const set = new Set<string>(values);
   const has = (name: unknown): name is M => typeof name === 'string' && set.has(name);
+  // Built in place: some 35 of these are made while the first screen's code loads.
+  const out: Record<string, unknown> = {};
+  for (const m of values) out[m] = m;
   const info: EnumInfo<M> = {
     typeName,
     values,
@@ -31,8 +34,7 @@ function defineEnum<const M extends string>(
     has,
     byName: (name) => (has(name) ? name : undefined),
   };
-  const named = Object.fromEntries(values.map((m) => [m, m]));
-  return Object.freeze({ ...named, ...info }) as Enum<M>;
+  return Object.freeze(Object.assign(out, info)) as unknown as Enum<M>;
 }
 
 export const WinCardTier = defineEnum('WinCardTier', ['normal', 'big', 'huge']);

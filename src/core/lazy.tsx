@@ -25,11 +25,10 @@ export interface LazyModule<T> {
 /** One loader shared by all callers; a failed load is tried again by the next call. */
 export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
   let loading: Promise<T> | undefined;
-  let loaded: T | undefined;
-  const get = () => {
+  const get = (): Promise<T> => {
     loading ??= load().then(
       (m) => {
-        loaded = m;
+        loader.loaded = m;
         return m;
       },
       (e: unknown) => {
@@ -39,8 +38,9 @@ export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
     );
     return loading;
   };
-  Object.defineProperty(get, 'loaded', { get: () => loaded });
-  return get as LazyModule<T>;
+  // A plain property set when the module arrives, not an accessor defined on each loader.
+  const loader: { (): Promise<T>; loaded: T | undefined } = Object.assign(get, { loaded: undefined as T | undefined });
+  return loader;
 }
 
 export interface LazyOptions {
@@ -77,6 +77,7 @@ export function lazyComponent<P extends object>(
     loading ??= load().then(
       (c) => {
         component = c;
+        part.ready = true;
         settle();
       },
       (error: unknown) => {
@@ -107,8 +108,9 @@ export function lazyComponent<P extends object>(
     if (loadWhenDrawn) void preload();
     return typeof fallback === 'function' ? fallback(props) : fallback;
   }
-  const part = Object.assign(Lazy, { preload }) as LazyPart<P>;
-  Object.defineProperty(part, 'ready', { get: () => component !== undefined });
+  // Plain properties (`ready` set once the component is there), not accessors: some 55 of these
+  // are made while the first screen's code loads.
+  const part: { (props: P): ReactNode; preload: () => Promise<void>; ready: boolean } = Object.assign(Lazy, { preload, ready: false });
   allParts.add(part);
   return part;
 }

@@ -16,7 +16,8 @@ const LAUNCH_PARAM = 'payload';
 export function readLaunchPayload(): string | undefined {
   try {
     const loc = globalThis.location;
-    if (!loc) return undefined;
+    // Most starts carry no query at all: nothing to parse.
+    if (!loc?.search) return undefined;
     const url = new URL(loc.href);
     if (!url.searchParams.has(LAUNCH_PARAM)) return undefined;
     const payload = url.searchParams.get(LAUNCH_PARAM) ?? '';
