@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadLazyPartsForTests } from '../core/lazy';
 import { appNavigator } from '../core/nav/navigator';
 import { setRuntimeConfigForTests } from '../core/config';
 import { installFakeApi } from '../platform/testing/apiTransport';
@@ -13,6 +14,9 @@ import { NotificationsPage } from './NotificationsPage';
 import { NotificationCenter, resetPulseForTests } from './pulse';
 
 let host: HTMLDivElement;
+
+// The toast card and the notices load on first use; here they draw at once.
+beforeAll(() => preloadLazyPartsForTests());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -8,7 +8,7 @@ import { asMap, asText } from '../core/readers';
 import { LegendGiftLayer, RoyalBannerLayer } from './layers';
 import { giftPanelSlot as panelSlot } from './gifts/giftPanelSlot';
 import { resetGiftUserState } from './gifts/giftRecords';
-import { lazyComponent } from '../core/lazy';
+import { lazyComponent, lazyModule } from '../core/lazy';
 import { clearStoreListCache } from './shop/storeCache';
 
 // The store's pages load on first use.
@@ -18,7 +18,17 @@ const VipScreen = lazyComponent(() => import('./VipScreen').then((m) => m.VipScr
 const VipPerksPage = lazyComponent(() => import('./vip/VipPerksPage').then((m) => m.VipPerksPage));
 const ServicesHubPage = lazyComponent(() => import('./ServicesHubPage').then((m) => m.ServicesHubPage));
 
-export { fetchGiftCatalogue, loadCachedGiftCatalogue, prefetchGiftAnimations } from './gifts/giftCatalogue';
+// The catalogue's code loads with its first use (after start-up, or in a room).
+const catalogue = lazyModule(() => import('./gifts/giftCatalogue'));
+export async function fetchGiftCatalogue(): Promise<unknown[]> {
+  return (await catalogue()).fetchGiftCatalogue();
+}
+export async function loadCachedGiftCatalogue(): Promise<unknown[]> {
+  return (await catalogue()).loadCachedGiftCatalogue();
+}
+export async function prefetchGiftAnimations(gifts: readonly unknown[]): Promise<void> {
+  return (await catalogue()).prefetchGiftAnimations(gifts);
+}
 export { giftPanelCards, giftPanelSlot, openGiftPanel, type GiftPanelCardContext, type GiftPanelRequest, type GiftPanelRoom } from './gifts/giftPanelSlot';
 // The gift pictures draw through the picture code, which the first screen does not load.
 export const GiftArtHalo = lazyComponent(() => import('./gifts/GiftIconView').then((m) => m.GiftArtHalo));

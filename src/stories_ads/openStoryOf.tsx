@@ -2,7 +2,6 @@ import { callApi } from '../core/api/callApi';
 import type { AppNavigator } from '../core/nav/navigator';
 import { asList, asMapList, asText } from '../core/readers';
 import { ProfilePage } from '../profile';
-import { StoryViewerPage } from './StoryViewerPage';
 
 /**
  * Opens a user's stories: the first feed entry of that user with stories, else (also when the feed
@@ -16,8 +15,11 @@ export async function openStoryOf(navigator: AppNavigator, userId: string): Prom
   } catch {
     group = undefined;
   }
+  // The viewer's page loads with the first story opened.
+  const viewer = group ? await import('./StoryViewerPage').catch(() => undefined) : undefined;
   // The navigator may have been emptied (logout) while the feed loaded.
   if (navigator.depth === 0) return;
-  if (group) void navigator.push(() => <StoryViewerPage group={group} />, { name: 'story' });
+  const Viewer = viewer?.StoryViewerPage;
+  if (group && Viewer) void navigator.push(() => <Viewer group={group} />, { name: 'story' });
   else void navigator.push(() => <ProfilePage userId={userId} />, { name: 'profile' });
 }

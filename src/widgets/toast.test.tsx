@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import type { Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadLazyPartsForTests } from '../core/lazy';
 import { hookSlots, resetHookSlotsForTests } from '../core/hooks';
 import { isLowBalanceMessage, resetToastsForTests, showToast, toastIconForMessage, ToastLayer, useToasts } from './toast';
 import { renderInto, unmountRendered } from '../testing/render';
@@ -20,6 +21,9 @@ function toasts(): HTMLElement[] {
 function advance(ms: number): void {
   act(() => vi.advanceTimersByTime(ms));
 }
+
+// The toast card and the notices load on first use; here they draw at once.
+beforeAll(() => preloadLazyPartsForTests());
 
 beforeEach(() => {
   vi.useFakeTimers();

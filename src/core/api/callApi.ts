@@ -1,5 +1,4 @@
 import { apiHttpClient, HttpTimeoutError, pollHttpClient, type HttpResponse } from '../../platform/http';
-import { encodeJsonOffThread } from '../../platform/jsonWorker';
 import type { JsonReplyStream } from '../../platform/jsonStreams';
 import { apiServerBase } from '../config';
 import { hookSlots } from '../hooks';
@@ -8,7 +7,7 @@ import { translateArabic } from '../i18n/translate';
 import { asText, type JsonMap } from '../readers';
 import { AppStore, isSignedIn, saveSession } from '../store/appStore';
 import { authFailureState } from './authState';
-import { decodeApiResponse, invalidReplyMap } from './decode';
+import { decodeApiResponse, invalidReplyMap, jsonWorkerCalls } from './decode';
 
 /** The client build number sent as "ab". */
 export const CLIENT_BUILD = 436;
@@ -175,7 +174,7 @@ export async function callApi(action: string, fields: JsonMap = {}, opts: CallAp
   const body = buildBody(action, fields, opts.requestId);
   const poll = pollActions.has(action);
   const large = topLevelTextLength(body) > LARGE_BODY_TEXT;
-  const text = large ? await encodeJsonOffThread(body) : encodeNow(body);
+  const text = large ? await (await jsonWorkerCalls()).encodeJsonOffThread(body) : encodeNow(body);
   const timeoutMs = poll ? POLL_TIMEOUT_MS : large ? largeBodyTimeoutMs(text.length) : BASE_TIMEOUT_MS;
   const tries = poll || opts.singleTry || opts.keepalive || singleTryActions.has(action) ? 1 : 3;
   const pool = poll ? pollHttpClient : apiHttpClient;

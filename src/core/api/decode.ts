@@ -1,8 +1,11 @@
-import { decodeJsonBytesOffThread } from '../../platform/jsonWorker';
 import type { HttpResponse } from '../../platform/http';
 import { translateArabic } from '../i18n/translate';
 import { isMap, type JsonMap } from '../readers';
 import { needsRepair, repairJsonStrings } from '../../base/jsonRepair';
+import { lazyModule } from '../lazy';
+
+/** The JSON worker's client: it loads with the first large body (the login sends and gets none). */
+export const jsonWorkerCalls = lazyModule(() => import('../../platform/jsonWorker'));
 
 export { decodeJsonBytes, needsRepair, repairJsonStrings, repairString } from '../../base/jsonRepair';
 
@@ -46,7 +49,7 @@ export async function decodeApiResponse(res: Pick<HttpResponse, 'body'> & Partia
   const large = bytes.byteLength >= LARGE_REPLY_BYTES;
   if (large) {
     try {
-      const value = await decodeJsonBytesOffThread(bytes);
+      const value = await (await jsonWorkerCalls()).decodeJsonBytesOffThread(bytes);
       if (isMap(value)) return value;
     } catch {
       // fall through to the text path
