@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Notifier, useNotifier } from '../core/notifier';
 import { translateArabic } from '../core/i18n/translate';
-import { lazyComponent } from '../core/lazy';
-import { whenIdle } from '../platform/idle';
+import { ToastCard } from './toastCard';
 
 /** The icon text of a toast that was given none: the first matching rule wins. */
 export function toastIconForMessage(message: string): string {
@@ -32,10 +31,8 @@ interface ToastEntry {
   readonly lowBalance: boolean;
 }
 
-// The card's look loads once the first screen is up (the layer asks for it when idle), so the
-// first screen's code carries none of it.
-const ToastCard = lazyComponent(() => import('./toastCard').then((m) => m.ToastCard));
-
+// The card is drawn with the toast itself, never after a load: a toast shown before that load
+// would come late (or not at all when it fails).
 const toasts = new Notifier<readonly ToastEntry[]>([]);
 let nextToastId = 1;
 let mountedLayers = 0;
@@ -93,9 +90,7 @@ export function ToastLayer() {
   const list = useNotifier(toasts);
   useEffect(() => {
     mountedLayers++;
-    const cancelPreload = whenIdle(() => void ToastCard.preload());
     return () => {
-      cancelPreload();
       mountedLayers--;
       // Toasts vanish with the layer that held them.
       if (mountedLayers === 0) toasts.value = [];
