@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator, type AppNavigator } from '../core/nav/navigator';
 import { useRouteScope } from '../core/nav/NavigatorView';
 import { isHexColor } from '../core/theme/color';
-import { lazyComponent } from '../core/lazy';
+import { AnnouncementDialog, BannedAccountDialog } from './noticeDialogs';
 
 /** Black at alpha 0xB8. */
 export const DIALOG_BARRIER_COLOR = '#000000B8';
@@ -37,9 +37,7 @@ export function useAppDialog(): <T = unknown>(build: () => ReactNode, opts?: App
   return <T,>(build: () => ReactNode, opts: AppDialogOptions = {}) => showAppDialog<T>(build, { navigator: scope?.navigator, ...opts });
 }
 
-// The notices' look loads when one is first opened.
-const BannedAccountDialog = lazyComponent(() => import('./noticeDialogs').then((m) => m.BannedAccountDialog));
-const AnnouncementDialog = lazyComponent(() => import('./noticeDialogs').then((m) => m.AnnouncementDialog));
+// The notices come with the dialogs: being told of a ban must not wait for a load, nor fail with it.
 
 export function showBannedAccountDialog(message: string, opts: AppDialogOptions = {}): Promise<unknown> {
   return showAppDialog(() => <BannedAccountDialog message={message} />, { name: 'banned', ...opts });
