@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { afterNextPaint } from '../platform/idle';
 import { seededRandom } from '../core/seededRandom';
-import { playAnimation } from '../widgets/animate';
+import { playAnimation } from '../widgets/gold';
 import { animationsDisabled, motionPreference } from '../platform/motion';
 import { lifecycle } from '../platform/lifecycle';
 import { BRAND_GOLD } from '../core/theme/brand';

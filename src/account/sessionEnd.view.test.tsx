@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { preloadLazyPartsForTests } from '../core/lazy';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { MemoryStore, setPreferences, StoragePreferences } from '../platform/preferences';
 import { setHttpTransport } from '../platform/http';
 import { setRuntimeConfigForTests } from '../core/config';
@@ -12,9 +11,6 @@ import { showSessionExpired } from './sessionEnd';
 import { renderNavigator, unmountRendered } from '../testing/render';
 
 let host: HTMLDivElement;
-
-// The toast card and the notices load on first use; here they draw at once.
-beforeAll(() => preloadLazyPartsForTests());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadLazyPartsForTests } from '../core/lazy';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../core/nav/navigator';
 import { setRuntimeConfigForTests } from '../core/config';
 import { installFakeApi } from '../platform/testing/apiTransport';
@@ -14,9 +13,6 @@ import { NotificationsPage } from './NotificationsPage';
 import { NotificationCenter, resetPulseForTests } from './pulse';
 
 let host: HTMLDivElement;
-
-// The toast card and the notices load on first use; here they draw at once.
-beforeAll(() => preloadLazyPartsForTests());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadLazyPartsForTests } from '../core/lazy';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../core/nav/navigator';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { setRuntimeConfigForTests } from '../core/config';
@@ -11,9 +10,6 @@ import { showAnnouncementDialog, showAppDialog, showBannedAccountDialog } from '
 import { renderNavigator, unmountRendered } from '../testing/render';
 
 let host: HTMLDivElement;
-
-// The toast card and the notices load on first use; here they draw at once.
-beforeAll(() => preloadLazyPartsForTests());
 
 beforeEach(() => {
   vi.useFakeTimers();

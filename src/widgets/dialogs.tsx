@@ -1,8 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator, type AppNavigator } from '../core/nav/navigator';
-import { useRouteScope } from '../core/nav/NavigatorView';
+import { usePopRoute, useRouteScope } from '../core/nav/NavigatorView';
+import { translateArabic } from '../core/i18n/translate';
 import { isHexColor } from '../core/theme/color';
-import { AnnouncementDialog, BannedAccountDialog } from './noticeDialogs';
+import { GoldDialogFrame, GoldFilledButton } from './gold';
+import { BRAND_GOLD_GRADIENT } from '../core/theme/brand';
 
 /** Black at alpha 0xB8. */
 export const DIALOG_BARRIER_COLOR = '#000000B8';
@@ -37,10 +39,64 @@ export function useAppDialog(): <T = unknown>(build: () => ReactNode, opts?: App
   return <T,>(build: () => ReactNode, opts: AppDialogOptions = {}) => showAppDialog<T>(build, { navigator: scope?.navigator, ...opts });
 }
 
-// The notices come with the dialogs: being told of a ban must not wait for a load, nor fail with it.
+function OkButton() {
+  const pop = usePopRoute();
+  return <GoldFilledButton label={translateArabic('حسناً')} onPress={() => pop()} />;
+}
+
+/** Shown when the server says the account is banned; the user stays signed in. */
+export function BannedAccountDialog({ message }: { message: string }) {
+  const text = message.trim() !== '' ? message : translateArabic('🚫 حسابك محظور من التطبيق');
+  return (
+    <GoldDialogFrame
+      background="#19243B"
+      title={<span style={{ color: '#FFFFFF', fontWeight: 900 }}>{'🚫 ' + translateArabic('الحساب محظور')}</span>}
+      content={
+        <div dir="auto" style={{ color: '#ADBED6', lineHeight: 1.6, whiteSpace: 'pre-line' }}>
+          {text}
+        </div>
+      }
+      actions={[<OkButton key="ok" />]}
+    />
+  );
+}
 
 export function showBannedAccountDialog(message: string, opts: AppDialogOptions = {}): Promise<unknown> {
   return showAppDialog(() => <BannedAccountDialog message={message} />, { name: 'banned', ...opts });
+}
+
+const badge: CSSProperties = {
+  width: 56,
+  height: 56,
+  borderRadius: '50%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: 28,
+  background: BRAND_GOLD_GRADIENT,
+  boxShadow: '0 4px 14px 0 rgba(231,197,138,0.22)',
+};
+
+/** The system announcement: a badge, the title, the text and a button that closes it. */
+export function AnnouncementDialog({ text }: { text: string }) {
+  return (
+    <GoldDialogFrame
+      title={
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <span style={badge} aria-hidden="true">
+            📢
+          </span>
+          <span>{translateArabic('إعلان')}</span>
+        </div>
+      }
+      content={
+        <div dir="auto" style={{ whiteSpace: 'pre-line' }}>
+          {text}
+        </div>
+      }
+      actions={[<OkButton key="ok" />]}
+    />
+  );
 }
 
 export function showAnnouncementDialog(text: string, opts: AppDialogOptions = {}): Promise<unknown> {

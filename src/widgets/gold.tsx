@@ -12,10 +12,6 @@ import { blendColors, isHexColor, parseHexColor, withOpacity, type Color } from 
 import { animationsDisabled } from '../platform/motion';
 import { GoldAccentWrapper } from './avatar/GoldAccentWrapper';
 import { BRAND_GOLD, BRAND_NAVY } from '../core/theme/brand';
-import { playAnimation } from './animate';
-
-// Drawn screens use it from here; code of the first screen imports it from `./animate`.
-export { playAnimation };
 
 /** The application's gold. */
 export const APP_GOLD: Color = BRAND_GOLD;
@@ -27,6 +23,19 @@ const EASE_OUT_CUBIC_BACKWARD = 'cubic-bezier(0.645, 0, 0.785, 0.39)';
 
 function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
+}
+
+/** Starts a Web Animation when the browser has them (test DOMs do not); cancelled by the caller. */
+export function playAnimation(el: Element | null, frames: Keyframe[], options: KeyframeAnimationOptions): Animation | undefined {
+  if (!el || typeof el.animate !== 'function') return undefined;
+  try {
+    const a = el.animate(frames, options);
+    // Cancelling rejects `finished`; nobody waits on it.
+    a.finished?.catch(() => undefined);
+    return a;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Whether text on this colour should be dark: the relative luminance test of the platform. */

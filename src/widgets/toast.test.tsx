@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import type { Root } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadLazyPartsForTests } from '../core/lazy';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hookSlots, resetHookSlotsForTests } from '../core/hooks';
 import { isLowBalanceMessage, resetToastsForTests, showToast, toastIconForMessage, ToastLayer, useToasts } from './toast';
 import { renderInto, unmountRendered } from '../testing/render';
@@ -21,9 +20,6 @@ function toasts(): HTMLElement[] {
 function advance(ms: number): void {
   act(() => vi.advanceTimersByTime(ms));
 }
-
-// The toast card and the notices load on first use; here they draw at once.
-beforeAll(() => preloadLazyPartsForTests());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { Notifier, useNotifier } from '../core/notifier';
+import { hookSlots } from '../core/hooks';
 import { translateArabic } from '../core/i18n/translate';
-import { ToastCard } from './toastCard';
+import { GoldFilledButton, GoldInfoCard, playAnimation } from './gold';
 
 /** The icon text of a toast that was given none: the first matching rule wins. */
 export function toastIconForMessage(message: string): string {
@@ -31,11 +32,14 @@ interface ToastEntry {
   readonly lowBalance: boolean;
 }
 
-// The card is drawn with the toast itself, never after a load: a toast shown before that load
-// would come late (or not at all when it fails).
 const toasts = new Notifier<readonly ToastEntry[]>([]);
 let nextToastId = 1;
 let mountedLayers = 0;
+
+/** In-out animation and the pause between, in milliseconds. */
+export const TOAST_ANIMATION_MS = 260;
+export const TOAST_HOLD_MS = 1300;
+export const LOW_BALANCE_TOAST_HOLD_MS = 3200;
 
 function removeToast(id: number): void {
   const list = toasts.value;
@@ -83,6 +87,115 @@ export function useToasts(): { showToast: typeof showToast; showTranslatedToast:
     if (mounted.current) showTranslatedToast(text, opts);
   }, []);
   return useMemo(() => ({ showToast: show, showTranslatedToast: showTranslated }), [show, showTranslated]);
+}
+
+const OVERSHOOT = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
+// The reverse curve (0.42, 0, 1, 1) run backward in time, as the card shrinks away.
+const EASE_IN_BACKWARD = 'cubic-bezier(0, 0, 0.58, 1)';
+
+function WalletIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="28" height="28" fill="currentColor" aria-hidden="true">
+      <path d="M5 4h12a2 2 0 0 1 2 2v1h-9a3 3 0 0 0-3 3v4a3 3 0 0 0 3 3h9v1a2 2 0 0 1-2 2H5a3 3 0 0 1-3-3V7a3 3 0 0 1 3-3Zm5 5h10a2 2 0 0 1 2 2v2a2 2 0 0 1-2 2H10a1 1 0 0 1-1-1v-4a1 1 0 0 1 1-1Zm3 2.2a1.3 1.3 0 1 0 0 2.6 1.3 1.3 0 0 0 0-2.6Z" />
+    </svg>
+  );
+}
+
+function BellIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="28" height="28" fill="currentColor" aria-hidden="true">
+      <path d="M12 22a2.5 2.5 0 0 0 2.45-2h-4.9A2.5 2.5 0 0 0 12 22Zm7-6V11a7 7 0 0 0-5.5-6.84V3.5a1.5 1.5 0 0 0-3 0v.66A7 7 0 0 0 5 11v5l-1.6 1.6A.8.8 0 0 0 4 19h16a.8.8 0 0 0 .6-1.4L19 16ZM4.3 3.3a1 1 0 0 1 1.4 1.4A9 9 0 0 0 3 11a1 1 0 1 1-2 0 11 11 0 0 1 3.3-7.7Zm15.4 0A11 11 0 0 1 23 11a1 1 0 1 1-2 0 9 9 0 0 0-2.7-6.3 1 1 0 0 1 1.4-1.4Z" />
+    </svg>
+  );
+}
+
+const centre: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+};
+
+/** One toast: in over 260 ms, held, out over 260 ms, then `onDone`. */
+export function ToastCard({ message, icon, lowBalance, onDone }: { message: string; icon: string; lowBalance: boolean; onDone: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const done = useRef(onDone);
+  useEffect(() => {
+    done.current = onDone;
+  }, [onDone]);
+  useEffect(() => {
+    const el = ref.current;
+    const running: Animation[] = [];
+    const play = (from: number, to: number, easing: string) => {
+      const a = playAnimation(
+        el,
+        [
+          { opacity: from, transform: `scale(${0.7 + 0.3 * from})`, easing },
+          { opacity: to, transform: `scale(${0.7 + 0.3 * to})` },
+        ],
+        { duration: TOAST_ANIMATION_MS, fill: 'forwards' },
+      );
+      if (a) running.push(a);
+    };
+    play(0, 1, OVERSHOOT);
+    const hold = lowBalance ? LOW_BALANCE_TOAST_HOLD_MS : TOAST_HOLD_MS;
+    let timer = setTimeout(() => {
+      timer = setTimeout(() => {
+        for (const a of running.splice(0)) a.cancel();
+        play(1, 0, EASE_IN_BACKWARD);
+        timer = setTimeout(() => done.current(), TOAST_ANIMATION_MS);
+      }, hold);
+    }, TOAST_ANIMATION_MS);
+    return () => {
+      clearTimeout(timer);
+      for (const a of running) a.cancel();
+    };
+  }, [lowBalance]);
+
+  const topUp = () => {
+    done.current();
+    hookSlots.openTopUpHook?.();
+  };
+
+  return (
+    <div style={centre}>
+      <div
+        ref={ref}
+        role="status"
+        aria-atomic="true"
+        data-testid="toast"
+        data-low-balance={lowBalance ? 'true' : undefined}
+        style={{
+          pointerEvents: lowBalance ? 'auto' : 'none',
+          transformOrigin: 'center',
+          minWidth: 150,
+          maxWidth: 320,
+          paddingInline: 16,
+          boxSizing: 'border-box',
+        }}
+      >
+        <GoldInfoCard icon={lowBalance ? <WalletIcon /> : <BellIcon />}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <div style={{ fontSize: 24, lineHeight: 1.2 }} aria-hidden="true">
+              {icon}
+            </div>
+            <div style={{ height: 10 }} />
+            <div dir="auto" style={{ textAlign: 'center', color: '#FFF3DF', fontSize: 15, fontWeight: 800, lineHeight: 1.4 }}>
+              {message}
+            </div>
+            {lowBalance && (
+              <>
+                <div style={{ height: 12 }} />
+                <GoldFilledButton label={translateArabic('💳 اشحن الآن')} onPress={topUp} />
+              </>
+            )}
+          </div>
+        </GoldInfoCard>
+      </div>
+    </div>
+  );
 }
 
 /** Where toasts appear: mounted once in the root, over everything else. */

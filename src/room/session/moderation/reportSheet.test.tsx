@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { preloadLazyPartsForTests } from '../../../core/lazy';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setRuntimeConfigForTests } from '../../../core/config';
 import { AppStore } from '../../../core/store/appStore';
 import { fetchTransport, setHttpTransport } from '../../../platform/http';
@@ -10,9 +9,6 @@ import { renderNavigator, settleRealTimers, unmountRendered } from '../../../tes
 import { reportFields, showReportDialog } from './reportSheet';
 
 let host: HTMLDivElement;
-
-// The toast card and the notices load on first use; here they draw at once.
-beforeAll(() => preloadLazyPartsForTests());
 
 beforeEach(() => {
   AppStore.userId = '1';
