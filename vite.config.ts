@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { build, defineConfig, type Plugin } from 'vite';
+import { COMPILE_HINT } from './scripts/bundle-budget.mjs';
 
 // The service worker is a small file at the root ("/sw.js"): a stable address the browser checks
 // for a new version, with the whole application as its scope. It loads its code, built on its own
@@ -77,7 +78,6 @@ const textsLanguage = (id: string): string | undefined => {
 // some 350 of its functions before the first tap, each compiled on the main thread at its first call
 // without it. The hint is written after Vite has put its preload list at the top of the entry (it
 // only counts on the first line), and the source map moves down a line.
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 function compileHints(hinted: (chunk: { name: string; isEntry: boolean }) => boolean): Plugin {
   return {
     name: 'compile-hints',
@@ -101,7 +101,7 @@ function compileHints(hinted: (chunk: { name: string; isEntry: boolean }) => boo
   };
 }
 
-// A texts table is a module of \`JSON.parse('…')\` rather than the same object written as code: the
+// A texts table is a module of `JSON.parse('…')` rather than the same object written as code: the
 // engine reads JSON faster than it runs a large literal (the Arabic tables run with the first screen).
 function textsAsJsonParse(): Plugin {
   return {
