@@ -8,12 +8,16 @@ import { AppStore } from '../../core/store/appStore';
 import { motionPreference } from '../../platform/motion';
 import { GiftPreview } from '../../store';
 import type { RoomGifts } from '../session';
+import { addSharedStyle } from '../../widgets/chat/sharedStyle';
 import { resendBottomOffset, resendCentered } from './roomPageSwitches';
 
 const GOLD = '#E7C58A';
 const BOX = 52;
 const RING = BOX - 3;
 const RING_LENGTH = Math.PI * (RING - 3);
+
+// Added once: a style element in the button would restyle the whole page each time it shows.
+addSharedStyle('resend-gift', `@keyframes vazo-resend-ring { from { stroke-dashoffset: 0; } to { stroke-dashoffset: ${RING_LENGTH}; } }`);
 
 /** Bottom offset ("resend_bottom", 60..600) and centring ("resend_center") of the button. */
 export function resendButtonPlace(): { bottom: number; centred: boolean } {
@@ -40,7 +44,6 @@ export function ResendGiftButton({ gifts }: { gifts: RoomGifts }) {
       onClick={() => void gifts.resendLastGift()}
       style={{ position: 'absolute', bottom, ...place, width: BOX, height: BOX, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', opacity: affordable ? 1 : 0.5, zIndex: 5 }}
     >
-      <style>{`@keyframes vazo-resend-ring { from { stroke-dashoffset: 0; } to { stroke-dashoffset: ${RING_LENGTH}; } }`}</style>
       <svg key={gifts.resendRevision} width={BOX} height={BOX} viewBox={`0 0 ${BOX} ${BOX}`} style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
         <circle
           cx={BOX / 2}

@@ -8,6 +8,7 @@ import { translateArabic } from '../../../core/i18n/translate';
 import { asInt, asText, type JsonMap } from '../../../core/readers';
 import { isFetchableUrl } from '../../../core/urls';
 import { InitialAvatar } from '../../../widgets/avatar/InitialAvatar';
+import { addSharedStyle } from '../../../widgets/chat/sharedStyle';
 import { ParticleSpriteCanvas } from '../../../widgets/particles/ParticleSpriteCanvas';
 import { useSharedParticleCanvas, useSharedParticlePaint } from '../../../widgets/particles/SharedParticleCanvas';
 import { arcEase, arcTerms, paintPinGlow, paintSeatFlightTrail, paintSparkBurst, type Pt } from '../painters/particles';
@@ -172,7 +173,9 @@ export function senderInitial(name: string): string {
 
 // The shine is a band 2.5 times the pill's width sliding across it, moved by its transform so the
 // compositor runs it (the same path as sliding its background from 160 % to −60 %).
-const SHINE_KEYFRAMES = '@keyframes vazo-gift-shine { from { transform: translateX(-96%); } to { transform: translateX(36%); } } @keyframes vazo-gift-ring { to { transform: rotate(360deg); } }';
+// One sheet for the page: a style element mounted with each banner would change the page's
+// stylesheets, and every change of them restyles the whole page.
+addSharedStyle('gift-banner', '@keyframes vazo-gift-shine { from { transform: translateX(-96%); } to { transform: translateX(36%); } } @keyframes vazo-gift-ring { to { transform: rotate(360deg); } }');
 
 /** The pill naming who sent which gift how many times, with its turning ring and sweeping shine. */
 export function GiftSenderBanner({ name, avatar, icon, qty }: { name: string; avatar: string; icon: ReactNode; qty: number }) {
@@ -197,7 +200,6 @@ export function GiftSenderBanner({ name, avatar, icon, qty }: { name: string; av
         contain: 'paint',
       }}
     >
-      <style>{SHINE_KEYFRAMES}</style>
       <span aria-hidden="true" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: '250%', background: 'linear-gradient(to right, transparent 40%, rgba(255,255,255,0.27) 50%, transparent 60%)', animation: 'vazo-gift-shine 2.6s linear infinite' }} />
       <span style={{ position: 'relative', width: 40, height: 40, flex: 'none' }}>
         <span aria-hidden="true" style={{ position: 'absolute', inset: 0, borderRadius: '50%', background: 'conic-gradient(#FFF4CF, #F2C46D, #A8742A, #FFE7AE, #F2C46D, #FFF4CF)', animation: 'vazo-gift-ring 6s linear infinite' }} />

@@ -3,6 +3,10 @@
 
 import { useNotifier } from '../../../core/notifier';
 import { motionPreference } from '../../../platform/motion';
+import { addSharedStyle } from '../../../widgets/chat/sharedStyle';
+
+// Added once: a style element per chip would restyle the whole page each time one comes or goes.
+addSharedStyle('gift-combo-count', '@keyframes vazo-combo-in { from { transform: scale(0.6); opacity: 0; } to { transform: scale(1); opacity: 1; } }');
 
 export function GiftComboCountPill({ count }: { count: number }) {
   const reduced = useNotifier(motionPreference().reduced);
@@ -23,7 +27,6 @@ export function GiftComboCountPill({ count }: { count: number }) {
         lineHeight: 1,
       }}
     >
-      <style>{'@keyframes vazo-combo-in { from { transform: scale(0.6); opacity: 0; } to { transform: scale(1); opacity: 1; } }'}</style>
       <span key={count} style={{ display: 'inline-block', animation: reduced ? undefined : 'vazo-combo-in 260ms ease-out' }}>{`×${count}`}</span>
     </div>
   );
