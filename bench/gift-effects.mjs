@@ -5,6 +5,7 @@
 // main-thread task (goal: at least 58 fps, no frame over 33 ms, no task of 50 ms or more).
 //
 //   node bench/gift-effects.mjs [--seconds 8]      (needs `npm run build` first)
+//   SAVE_TRACE=<file> keeps the trace of the last stretch measured (TRACE_CATS=<a,b> adds categories).
 
 import { startServer } from '../test/server/server.mjs';
 import { CPU_SLOWDOWN, DIST, argValue, launchBenchBrowser, requireDist } from './lib/browser.mjs';

@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 // What the room effect benchmarks share: a room with 15 seated guests and 31 people in it, opened
 // by a signed-in user in a slowed page, and the frame and task figures of a stretch of time.
 
@@ -38,9 +39,16 @@ function fpsOf(gaps) {
 /** Median fps, longest frame and longest main-thread task over `ms`. */
 export async function measure(browser, page, ms) {
   let gaps = [];
-  const { tasks } = await traceMainThread(browser, page, async () => {
-    gaps = await frameTimes(page, ms);
-  });
+  const { tasks, buffer } = await traceMainThread(
+    browser,
+    page,
+    async () => {
+      gaps = await frameTimes(page, ms);
+    },
+    (process.env.TRACE_CATS ?? '').split(',').filter(Boolean),
+  );
+  // The last measure's trace (the effects, after the idle room's).
+  if (process.env.SAVE_TRACE) writeFileSync(process.env.SAVE_TRACE, buffer);
   return { fps: fpsOf(gaps), longestFrame: Math.max(...gaps), longestTask: tasks.length ? Math.max(...tasks.map((t) => t.ms)) : 0 };
 }
 
