@@ -13,12 +13,16 @@ export function runLaterStartup(): void {
   void deviceFingerprint().catch(() => undefined);
   registerBuiltInBubbleSkins();
   preloadRoomAudio();
-  scheduleWarmUps({
-    // The warm-up and its version tables load when it starts, 20 s in.
-    warmUpLuxuryAssets: () => import('../media/prefetch').then((m) => m.warmUpLuxuryAssets()),
-    pruneRemoteCache,
-    fetchGiftCatalogue,
-    prefetchGiftAnimations,
-  });
+  // The page's clock starts with the page, which is where the start-up began.
+  scheduleWarmUps(
+    {
+      // The warm-up and its version tables load when it starts, 20 s in.
+      warmUpLuxuryAssets: () => import('../media/prefetch').then((m) => m.warmUpLuxuryAssets()),
+      pruneRemoteCache,
+      fetchGiftCatalogue,
+      prefetchGiftAnimations,
+    },
+    performance.now(),
+  );
   runStartupPhase('shown');
 }

@@ -51,6 +51,36 @@ describe('start-up waits and delayed tasks', () => {
     expect(tasks.prefetchGiftAnimations).toHaveBeenCalledTimes(times);
   });
 
+  it.each([
+    ['1 s late', 1_000, 19_000, 24_000, 34_000],
+    ['30 s late', 30_000, 0, 0, 5_000],
+  ])('scheduled %s: each task keeps its time from the start', async (_, late, luxury, prune, catalogue) => {
+    AppStore.userId = '1';
+    AppStore.token = 't';
+    const tasks = {
+      warmUpLuxuryAssets: vi.fn(),
+      pruneRemoteCache: vi.fn(),
+      fetchGiftCatalogue: vi.fn(async () => [{ id: 1 }]),
+      prefetchGiftAnimations: vi.fn(async () => undefined),
+    };
+    scheduleWarmUps(tasks, late);
+    let now = 0;
+    const steps: [() => number, number][] = [
+      [() => tasks.warmUpLuxuryAssets.mock.calls.length, luxury],
+      [() => tasks.pruneRemoteCache.mock.calls.length, prune],
+      [() => tasks.fetchGiftCatalogue.mock.calls.length, catalogue],
+    ];
+    for (const [calls, at] of steps) {
+      if (at > now) {
+        await vi.advanceTimersByTimeAsync(at - 1 - now);
+        expect(calls()).toBe(0);
+        await vi.advanceTimersByTimeAsync(1);
+        now = at;
+      } else await vi.advanceTimersByTimeAsync(0);
+      expect(calls()).toBe(1);
+    }
+  });
+
   it('a banned account does not fetch the gift catalogue', async () => {
     AppStore.userId = '1';
     AppStore.token = 't';
