@@ -4,6 +4,15 @@ import { waitAtMost } from './routines';
 import { accountBanned } from './accountBan';
 import { AppStore, resetAppStoreForTests } from './store/appStore';
 
+function warmUpTasks() {
+  return {
+    warmUpLuxuryAssets: vi.fn(),
+    pruneRemoteCache: vi.fn(),
+    fetchGiftCatalogue: vi.fn(async () => [{ id: 1 }]),
+    prefetchGiftAnimations: vi.fn(async () => undefined),
+  };
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   resetAppStoreForTests();
@@ -32,12 +41,7 @@ describe('start-up waits and delayed tasks', () => {
       AppStore.userId = '1';
       AppStore.token = 't';
     }
-    const tasks = {
-      warmUpLuxuryAssets: vi.fn(),
-      pruneRemoteCache: vi.fn(),
-      fetchGiftCatalogue: vi.fn(async () => [{ id: 1 }]),
-      prefetchGiftAnimations: vi.fn(async () => undefined),
-    };
+    const tasks = warmUpTasks();
     scheduleWarmUps(tasks);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(tasks.warmUpLuxuryAssets).toHaveBeenCalledTimes(1);
@@ -57,12 +61,7 @@ describe('start-up waits and delayed tasks', () => {
   ])('scheduled %s: each task keeps its time from the start', async (_, late, luxury, prune, catalogue) => {
     AppStore.userId = '1';
     AppStore.token = 't';
-    const tasks = {
-      warmUpLuxuryAssets: vi.fn(),
-      pruneRemoteCache: vi.fn(),
-      fetchGiftCatalogue: vi.fn(async () => [{ id: 1 }]),
-      prefetchGiftAnimations: vi.fn(async () => undefined),
-    };
+    const tasks = warmUpTasks();
     scheduleWarmUps(tasks, late);
     let now = 0;
     const steps: [() => number, number][] = [
@@ -85,12 +84,7 @@ describe('start-up waits and delayed tasks', () => {
     AppStore.userId = '1';
     AppStore.token = 't';
     accountBanned.value = true;
-    const tasks = {
-      warmUpLuxuryAssets: vi.fn(),
-      pruneRemoteCache: vi.fn(),
-      fetchGiftCatalogue: vi.fn(async () => [{ id: 1 }]),
-      prefetchGiftAnimations: vi.fn(async () => undefined),
-    };
+    const tasks = warmUpTasks();
     scheduleWarmUps(tasks);
     await vi.advanceTimersByTimeAsync(40_000);
     expect(tasks.fetchGiftCatalogue).not.toHaveBeenCalled();
