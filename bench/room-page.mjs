@@ -7,7 +7,7 @@
 //   - the frames per second while the chat scrolls, against a plain 5,000-row list (goal: 58);
 //   - the chat's elements (goal: at most 1,400), the page's canvases and composited layers.
 //
-//   node bench/room-page.mjs [--lines 5000] [--cycles 20] [--runs 1] [--why] [--trace-scroll] [--still] [--list-only]
+//   node bench/room-page.mjs [--lines 5000] [--cycles 20] [--runs 1] [--why] [--trace-scroll] [--still] [--list-only] [--row-cost]
 //   (needs `npm run build` first)
 //
 // --why prints, for each poll cycle, what its longest task did (the main thread's milliseconds by
@@ -20,6 +20,11 @@
 // --trace-scroll scrolls the chat once more under the tracer and prints, per frame, the main
 // thread's time by kind of work (script, style, layout, paint, layerize...) and the scripts that
 // took the most; SAVE_TRACE=<file> keeps that trace, TRACE_CATS=<a,b> adds trace categories.
+//
+// --row-cost times what drawing chat rows costs the browser once they are in the page: the style
+// and layout a read of the list's height forces after a change of the space above the rows, after
+// one copy of a drawn row goes in above them, and after four. Scrolling into rows not drawn yet
+// pays this for every row that comes into the margin.
 
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -91,6 +96,41 @@ function scrollFps(page, selector) {
 
 // Main-thread trace events worth naming in the scroll breakdown (they nest; each counts whole).
 const FRAME_WORK = ['FireAnimationFrame', 'EventDispatch', 'FunctionCall', 'TimerFire', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'UpdateLayerTree', 'UpdateLayer', 'Commit', 'HitTest', 'ParseHTML', 'MajorGC', 'MinorGC', 'V8.GC_MC_BACKGROUND_MARKING', 'ResizeObserver::broadcastObservations', 'IntersectionObserverController::computeIntersections', 'ScrollLayer', 'RunMicrotasks', 'v8.callFunction'];
+
+/** Median milliseconds of the style and layout forced after each change, over 12 tries each. */
+function rowCost(page) {
+  return page.evaluate(async () => {
+    const box = document.querySelector('[data-testid="dadu-rows"]');
+    const list = document.querySelector('[data-testid="dadu-list"]');
+    const rows = [...box.querySelectorAll(':scope > [data-row-key]')];
+    const spacer = box.firstElementChild;
+    const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const timeOf = async (change) => {
+      const times = [];
+      for (let k = 0; k < 12; k++) {
+        await frame();
+        void list.scrollTop;
+        const t0 = performance.now();
+        const undo = change();
+        void list.scrollHeight;
+        times.push(performance.now() - t0);
+        undo();
+      }
+      return times.sort((a, b) => a - b)[6];
+    };
+    const insert = (n) => () => {
+      const copies = rows.slice(1, 1 + n).map((r) => r.cloneNode(true));
+      spacer.after(...copies);
+      return () => copies.forEach((c) => c.remove());
+    };
+    const space = () => {
+      const h = spacer.style.height;
+      spacer.style.height = `${parseFloat(h) + 1}px`;
+      return () => (spacer.style.height = h);
+    };
+    return { space: await timeOf(space), one: await timeOf(insert(1)), four: await timeOf(insert(4)) };
+  });
+}
 
 /** Per frame of a traced scroll: the main thread's milliseconds by kind of work, and raster. */
 async function scrollBreakdown(browser, page, selector) {
@@ -280,6 +320,7 @@ async function oneRun(browser, { lines, cycles }) {
     }
     const fps = await scrollFps(page, '[data-testid="dadu-list"]');
     const traced = process.argv.includes('--trace-scroll') ? await scrollBreakdown(browser, page, '[data-testid="dadu-list"]') : undefined;
+    const drawCost = process.argv.includes('--row-cost') ? await rowCost(page) : undefined;
     const counts = await page.evaluate(() => ({
       nodes: document.querySelectorAll('[data-testid="dadu-list"] *').length,
       rows: document.querySelectorAll('[data-testid="dadu-rows"] [data-row-key]').length,
@@ -305,7 +346,7 @@ async function oneRun(browser, { lines, cycles }) {
     const bare = await traceMainThread(browser, barePage, () => barePage.waitForTimeout(cycles * 1000 + 500));
     const barePerCycle = longestPerCycle(bare.tasks, cycles);
     await plain.close();
-    return { perCycle, barePerCycle, fps, plainFps, ...counts, layers, traced, why };
+    return { perCycle, barePerCycle, fps, plainFps, ...counts, layers, traced, why, rowCost: drawCost };
   } finally {
     if (clock) clearInterval(clock);
     await srv.close();
@@ -337,6 +378,9 @@ async function main() {
     console.log(`  canvases                 ${spread(results.map((r) => r.canvases))} on the page, ${spread(results.map((r) => r.chatCanvases))} in the chat`);
     console.log(`  composited layers        ${spread(results.map((r) => r.layers))}`);
     for (const r of results) for (const line of r.why) console.log(`  ${line}`);
+    for (const { rowCost: c } of results) {
+      if (c) console.log(`  drawing chat rows        forced style and layout: the space above changed ${c.space.toFixed(1)} ms, one row in ${c.one.toFixed(1)} ms, four rows in ${c.four.toFixed(1)} ms (${((c.four - c.one) / 3).toFixed(1)} ms a row after the first)`);
+    }
     for (const r of results) {
       const t = r.traced;
       if (!t) continue;
