@@ -4,10 +4,11 @@
 // reference in the same run:
 //   - the longest main-thread task of each 1 s poll cycle, against a bare page that fetches and
 //     parses the same reply every second on its main thread (goal: no task of 50 ms or more);
-//   - the frames per second while the chat scrolls, against a plain 5,000-row list (goal: 58);
+//   - the frames per second while the chat scrolls, against a plain 5,000-row list (goal: 58): the
+//     median of --scrolls scrolls of 3 s each, on from where the last one stopped;
 //   - the chat's elements (goal: at most 1,400), the page's canvases and composited layers.
 //
-//   node bench/room-page.mjs [--lines 5000] [--cycles 20] [--runs 1] [--why] [--trace-scroll] [--still] [--list-only] [--row-cost]
+//   node bench/room-page.mjs [--lines 5000] [--cycles 20] [--runs 1] [--why] [--trace-scroll] [--still] [--list-only] [--row-cost] [--scrolls 5]
 //   (needs `npm run build` first)
 //
 // --why prints, for each poll cycle, what its longest task did (the main thread's milliseconds by
@@ -72,6 +73,19 @@ api('room_join', { room: '${ROOM}' }).then(() => setInterval(async () => {
   if (Array.isArray(value.messages)) window.__polls++;
 }, 1000));
 </script></body></html>`;
+
+/**
+ * Frames per second of `count` scrolls of `selector`, a short pause between them. One 3 s scroll
+ * moves by several frames a second from one try to the next on a busy machine.
+ */
+async function scrollSamples(page, selector, count) {
+  const fps = [];
+  for (let i = 0; i < count; i++) {
+    if (i > 0) await page.waitForTimeout(300);
+    fps.push(await scrollFps(page, selector));
+  }
+  return fps;
+}
 
 /** Frames per second while `selector` scrolls up one step a frame for SCROLL_MS. */
 function scrollFps(page, selector) {
@@ -234,7 +248,7 @@ async function layerCount(context, page) {
   return layers;
 }
 
-async function oneRun(browser, { lines, cycles }) {
+async function oneRun(browser, { lines, cycles, scrolls }) {
   const work = mkdtempSync(join(tmpdir(), 'bench-room-'));
   const uploads = join(work, 'uploads');
   cpSync(UPLOADS, uploads, { recursive: true });
@@ -318,7 +332,7 @@ async function oneRun(browser, { lines, cycles }) {
         }
       });
     }
-    const fps = await scrollFps(page, '[data-testid="dadu-list"]');
+    const fps = await scrollSamples(page, '[data-testid="dadu-list"]', scrolls);
     const traced = process.argv.includes('--trace-scroll') ? await scrollBreakdown(browser, page, '[data-testid="dadu-list"]') : undefined;
     const drawCost = process.argv.includes('--row-cost') ? await rowCost(page) : undefined;
     const counts = await page.evaluate(() => ({
@@ -338,7 +352,7 @@ async function oneRun(browser, { lines, cycles }) {
     await listPage.goto(`${srv.url}/__plain.html`);
     await listPage.waitForFunction(() => window.__ready === true);
     await listPage.waitForTimeout(500);
-    const plainFps = await scrollFps(listPage, '[data-testid="dadu-list"]');
+    const plainFps = await scrollSamples(listPage, '[data-testid="dadu-list"]', scrolls);
     await listPage.close();
     const barePage = await newSlowPage(plain);
     await barePage.goto(`${srv.url}/__bare.html`);
@@ -359,10 +373,11 @@ async function main() {
   const lines = argValue('--lines', 5000);
   const cycles = argValue('--cycles', 20);
   const runs = argValue('--runs', 1);
+  const scrolls = argValue('--scrolls', 5);
   const browser = await launchBenchBrowser();
   try {
     const results = [];
-    for (let i = 0; i < runs; i++) results.push(await oneRun(browser, { lines, cycles }));
+    for (let i = 0; i < runs; i++) results.push(await oneRun(browser, { lines, cycles, scrolls }));
     const all = (key) => results.flatMap((r) => r[key]);
     const perCycle = all('perCycle');
     const bare = all('barePerCycle');
@@ -370,9 +385,9 @@ async function main() {
     console.log(`busy room: ${lines} lines in every reply, 15 seats with pictures, a line and a gift a second (CPU ×${CPU_SLOWDOWN}, ${runs} run(s) of ${cycles} cycles)`);
     console.log(`  longest task per cycle   room ${spread(perCycle)} ms   bare fetch + JSON.parse ${spread(bare)} ms   ratio ${(median(perCycle) / median(bare)).toFixed(2)}`);
     console.log(`  cycles with a task ≥ ${TASK_BUDGET_MS} ms   ${over} of ${perCycle.length}   (goal: none; longest ${Math.max(...perCycle).toFixed(0)} ms, ratio to the budget ${(Math.max(...perCycle) / TASK_BUDGET_MS).toFixed(2)})`);
-    const fps = results.map((r) => r.fps);
-    const plainFps = results.map((r) => r.plainFps);
-    console.log(`  scrolling the chat       room ${spread(fps, 1)} fps   plain ${lines}-row list ${spread(plainFps, 1)} fps   ratio ${(median(fps) / median(plainFps)).toFixed(2)}   (goal: at least 58)`);
+    const fps = all('fps');
+    const plainFps = all('plainFps');
+    console.log(`  scrolling the chat       room ${spread(fps, 1)} fps in ${fps.length} scrolls   plain ${lines}-row list ${spread(plainFps, 1)} fps   ratio ${(median(fps) / median(plainFps)).toFixed(2)}   (goal: at least 58)`);
     const nodes = results.map((r) => r.nodes);
     console.log(`  chat elements            ${spread(nodes)} in ${spread(results.map((r) => r.rows))} rows   ratio to the budget of ${NODE_BUDGET}: ${(median(nodes) / NODE_BUDGET).toFixed(2)}`);
     console.log(`  canvases                 ${spread(results.map((r) => r.canvases))} on the page, ${spread(results.map((r) => r.chatCanvases))} in the chat`);
