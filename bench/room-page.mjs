@@ -25,7 +25,7 @@
 // --row-cost times what drawing chat rows costs the browser once they are in the page: the style
 // and layout a read of the list's height forces after a change of the space above the rows, after
 // one copy of a drawn row goes in above them, and after four. Scrolling into rows not drawn yet
-// pays this for every row that comes into the margin.
+// pays this for every row that comes into the margin (more, as a copy's text is shaped already).
 
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
