@@ -8,7 +8,7 @@
 //     median of --scrolls scrolls of 3 s each, on from where the last one stopped;
 //   - the chat's elements (goal: at most 1,400), the page's canvases and composited layers.
 //
-//   node bench/room-page.mjs [--lines 5000] [--cycles 20] [--runs 1] [--why] [--trace-scroll] [--still] [--list-only] [--row-cost] [--scrolls 5]
+//   node bench/room-page.mjs [--lines 5000] [--cycles 20] [--runs 1] [--why] [--trace-scroll] [--still] [--list-only] [--row-cost] [--scrolls 5] [--no-lines | --no-gifts]
 //   (needs `npm run build` first)
 //
 // --why prints, for each poll cycle, what its longest task did (the main thread's milliseconds by
@@ -16,7 +16,8 @@
 // (with the categories of TRACE_CATS as well).
 //
 // To tell the costs apart: --still stops the server's clock (no new lines or gifts while measuring);
-// --list-only hides everything on the room page but the chat before scrolling it.
+// --list-only hides everything on the room page but the chat before scrolling it; --no-lines and
+// --no-gifts keep the clock but send only gifts, or only lines.
 //
 // --trace-scroll scrolls the chat once more under the tracer and prints, per frame, the main
 // thread's time by kind of work (script, style, layout, paint, layerize...) and the scripts that
@@ -289,11 +290,13 @@ async function oneRun(browser, { lines, cycles, scrolls }) {
   const startClock = () => {
     clock = setInterval(() => {
       const from = people[next % people.length];
-      chat = [...chat, line(next, from)];
-      chatSig = `c${next}`;
+      if (!process.argv.includes('--no-lines')) {
+        chat = [...chat, line(next, from)];
+        chatSig = `c${next}`;
+      }
       next++;
       const to = people[(next + 3) % people.length];
-      addRoomEvent(room, { type: 'gift', from: from.name, from_id: Number(from.id), to_names: [to.name], to_ids: [Number(to.id)], preview: '🌹', key: 'rose', name: 'وردة', qty: 1 });
+      if (!process.argv.includes('--no-gifts')) addRoomEvent(room, { type: 'gift', from: from.name, from_id: Number(from.id), to_names: [to.name], to_ids: [Number(to.id)], preview: '🌹', key: 'rose', name: 'وردة', qty: 1 });
     }, 1000);
   };
 
@@ -382,7 +385,8 @@ async function main() {
     const perCycle = all('perCycle');
     const bare = all('barePerCycle');
     const over = perCycle.filter((ms) => ms >= TASK_BUDGET_MS).length;
-    console.log(`busy room: ${lines} lines in every reply, 15 seats with pictures, a line and a gift a second (CPU ×${CPU_SLOWDOWN}, ${runs} run(s) of ${cycles} cycles)`);
+    const clock = process.argv.includes('--still') ? 'the clock stopped' : process.argv.includes('--no-lines') ? 'a gift a second' : process.argv.includes('--no-gifts') ? 'a line a second' : 'a line and a gift a second';
+    console.log(`busy room: ${lines} lines in every reply, 15 seats with pictures, ${clock} (CPU ×${CPU_SLOWDOWN}, ${runs} run(s) of ${cycles} cycles)`);
     console.log(`  longest task per cycle   room ${spread(perCycle)} ms   bare fetch + JSON.parse ${spread(bare)} ms   ratio ${(median(perCycle) / median(bare)).toFixed(2)}`);
     console.log(`  cycles with a task ≥ ${TASK_BUDGET_MS} ms   ${over} of ${perCycle.length}   (goal: none; longest ${Math.max(...perCycle).toFixed(0)} ms, ratio to the budget ${(Math.max(...perCycle) / TASK_BUDGET_MS).toFixed(2)})`);
     const fps = all('fps');
