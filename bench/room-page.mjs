@@ -34,7 +34,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServer } from '../test/server/server.mjs';
 import { addRoomEvent, roomActions, roomsOf } from '../test/server/rooms.mjs';
-import { CPU_SLOWDOWN, DIST, argValue, launchBenchBrowser, median, newPhoneContext, newSlowPage, requireDist, spread, traceMainThread } from './lib/browser.mjs';
+import { CPU_SLOWDOWN, DIST, argValue, extraTraceCategories, launchBenchBrowser, median, newPhoneContext, newSlowPage, requireDist, spread, traceMainThread } from './lib/browser.mjs';
 import { avatarPicture } from './lib/pictures.mjs';
 
 const ROOM = '101';
@@ -149,7 +149,7 @@ function rowCost(page) {
 
 /** Per frame of a traced scroll: the main thread's milliseconds by kind of work, and raster. */
 async function scrollBreakdown(browser, page, selector) {
-  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'v8', ...(process.env.TRACE_CATS ?? '').split(',').filter(Boolean)] });
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'v8', ...extraTraceCategories()] });
   let fps;
   let buffer;
   try {
@@ -324,7 +324,7 @@ async function oneRun(browser, { lines, cycles, scrolls }) {
     await page.waitForTimeout(3000);
 
     const pollTrace = process.env.SAVE_POLL_TRACE;
-    const polls = await traceMainThread(browser, page, () => page.waitForTimeout(cycles * 1000 + 500), pollTrace ? (process.env.TRACE_CATS ?? '').split(',').filter(Boolean) : []);
+    const polls = await traceMainThread(browser, page, () => page.waitForTimeout(cycles * 1000 + 500), pollTrace ? extraTraceCategories() : []);
     if (pollTrace) writeFileSync(pollTrace, polls.buffer);
     const perCycle = longestPerCycle(polls.tasks, cycles);
     const why = process.argv.includes('--why') ? explainLongest(polls.raw, cycles) : [];

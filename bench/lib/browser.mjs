@@ -11,6 +11,11 @@ import { findChromium } from '../../scripts/chromium.mjs';
 export const DIST = process.env.BENCH_DIST ?? join(fileURLToPath(new URL('../..', import.meta.url)), 'dist');
 export const CPU_SLOWDOWN = 4;
 
+/** The trace categories TRACE_CATS=<a,b> adds to a bench's own. */
+export function extraTraceCategories() {
+  return (process.env.TRACE_CATS ?? '').split(',').filter(Boolean);
+}
+
 /** The positive whole number after `name` on the command line, else `fallback`. */
 export function argValue(name, fallback) {
   const i = process.argv.indexOf(name);

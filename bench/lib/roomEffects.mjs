@@ -1,9 +1,9 @@
-import { writeFileSync } from 'node:fs';
 // What the room effect benchmarks share: a room with 15 seated guests and 31 people in it, opened
 // by a signed-in user in a slowed page, and the frame and task figures of a stretch of time.
 
+import { writeFileSync } from 'node:fs';
 import { feedRoomEvent, roomsOf } from '../../test/server/rooms.mjs';
-import { newPhoneContext, newSlowPage, traceMainThread } from './browser.mjs';
+import { extraTraceCategories, newPhoneContext, newSlowPage, traceMainThread } from './browser.mjs';
 
 export const ROOM = '101';
 export const FRAME_BUDGET_MS = 33;
@@ -45,7 +45,7 @@ export async function measure(browser, page, ms) {
     async () => {
       gaps = await frameTimes(page, ms);
     },
-    (process.env.TRACE_CATS ?? '').split(',').filter(Boolean),
+    extraTraceCategories(),
   );
   // The last measure's trace (the effects, after the idle room's).
   if (process.env.SAVE_TRACE) writeFileSync(process.env.SAVE_TRACE, buffer);
