@@ -101,6 +101,16 @@ describe('gift effects in a room', () => {
     await panel.locator('[data-gift="heart"]').click();
     await panel.waitFor({ state: 'detached' });
 
+    // B sees A's gift in the feed near the top, at the right, and it takes no touch.
+    const banner = pageB.locator(`[data-room-slot="${ROOM}"] [data-part="gift-feed"] [data-part="gift-sender-banner"]`);
+    await banner.waitFor({ timeout: 15_000 });
+    await expect.poll(() => banner.evaluate((el) => el.checkVisibility({ opacityProperty: true }) && (el.textContent ?? '').replace(/\s+/g, ' ')), { timeout: 5_000 }).toMatch(/أمل.*×5/);
+    // It slides in from the right and comes to rest 92 px from the right edge.
+    const width = pageB.viewportSize()!.width;
+    await expect.poll(async () => { const box = (await banner.boundingBox())!; return Math.round(width - 92 - (box.x + box.width)); }, { timeout: 3_000 }).toBe(0);
+    await shot(pageB, 'room-gift-feed');
+    expect(await banner.evaluate((el) => { const r = el.getBoundingClientRect(); return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('[data-part="gift-feed"]') === null; })).toBe(true);
+
     for (const page of [pageA, pageB]) {
       const combo = page.locator(`[data-room-slot="${ROOM}"] [data-testid="gift-combo"]`);
       await combo.waitFor({ timeout: 15_000 });
@@ -135,6 +145,8 @@ describe('gift effects in a room', () => {
     expect(second).toMatchObject({ to: [b.id], gift: 'heart', qty: 5, room: ROOM });
     expect(second!['req']).not.toBe(first!['req']);
     await expect.poll(() => resend.getAttribute('data-revision'), { timeout: 10_000 }).toBe('2');
+    // The feed's banners fold away on their own.
+    await pageB.locator(`[data-room-slot="${ROOM}"] [data-part="gift-feed"]`).waitFor({ state: 'detached', timeout: 15_000 });
     expect(await seriousFindings(pageA)).toEqual([]);
   });
 

@@ -33,6 +33,7 @@ import { SeatArea } from './SeatArea';
 import { sameSeats } from './SeatTile';
 import { sameSet, useSteady } from './pageInputs';
 import { FloatingRoomButtons } from './FloatingRoomButtons';
+import { GiftFeedColumn } from './GiftFeedColumn';
 import { showSeatMenu } from './SeatMenu';
 import { showMicElsewhereDialog } from './micElsewhereDialog';
 import { rememberSentImage } from './sentImages';
@@ -278,6 +279,7 @@ export function RoomScreen({ roomId, roomName }: { roomId: string; roomName: str
         <PageBody page={page} />
       </KeyboardLift>
       <FloatingRoomButtons page={page} />
+      <GiftFeedColumn page={page} />
       <RoomEffectsSlot roomId={roomId} session={page.session} />
       <RoomExtrasSlot roomId={roomId} session={page.session} />
     </div>

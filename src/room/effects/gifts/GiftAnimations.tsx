@@ -290,8 +290,9 @@ export function GiftBannerSlide({ event, icon, onDone }: { event: JsonMap; icon:
   useBannerFold(tween, outer, inner);
   const qty = event['qty'] === undefined ? 1 : asInt(event['qty'], 1);
   return (
-    <div ref={outer} data-testid="gift-banner-slide" style={{ ...still, overflow: 'hidden', display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
-      <div ref={inner} style={{ paddingBottom: 6 }}>
+    <div ref={outer} data-testid="gift-banner-slide" style={{ ...still, overflow: 'hidden' }}>
+      {/* Held to the right whatever the page's direction. */}
+      <div ref={inner} style={{ paddingBottom: 6, width: 'fit-content', marginLeft: 'auto' }}>
         <GiftSenderBanner name={asText(event['from'])} avatar={asText(event['av'])} icon={icon} qty={qty} />
       </div>
     </div>
