@@ -3,6 +3,8 @@ import { act } from 'react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hookSlots, resetHookSlotsForTests } from '../core/hooks';
+import { appLanguage } from '../core/i18n/languageStore';
+import { installLanguageTable, resetLanguageTablesForTests } from '../core/i18n/tables';
 import { isLowBalanceMessage, resetToastsForTests, showToast, toastIconForMessage, ToastLayer, useToasts } from './toast';
 import { renderInto, unmountRendered } from '../testing/render';
 
@@ -96,6 +98,22 @@ describe('a toast on screen', () => {
     expect(calls).toHaveLength(1);
     advance(10_000);
     expect(toasts()).toHaveLength(0);
+  });
+
+  it('in another language a translated failure keeps its mark and a low balance its top-up', () => {
+    installLanguageTable('en', { arabic: { 'تعذّر الاتصال بالسيرفر': "Couldn't reach the server", 'رصيدك لا يكفي': 'Your balance is not enough' } });
+    appLanguage.value = 'en';
+    try {
+      mountLayer();
+      act(() => showToast("Couldn't reach the server"));
+      act(() => showToast('Your balance is not enough'));
+      const [failure, balance] = toasts();
+      expect(failure!.textContent).toContain('🚫');
+      expect(balance!.querySelector('button')).not.toBeNull();
+    } finally {
+      appLanguage.value = 'ar';
+      resetLanguageTablesForTests();
+    }
   });
 
   it('lays toasts over each other, each with its own timing', () => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { Notifier, useNotifier } from '../core/notifier';
 import { hookSlots } from '../core/hooks';
-import { translateArabic } from '../core/i18n/translate';
+import { arabicOfShownText, translateArabic } from '../core/i18n/translate';
 import { GoldFilledButton, GoldInfoCard, playAnimation } from './gold';
 
 /** The icon text of a toast that was given none: the first matching rule wins. */
@@ -54,11 +54,13 @@ export function showToast(text: string, opts: ToastOptions = {}): void {
   try {
     if (mountedLayers === 0) return;
     const message = String(text);
+    // The look is chosen from Arabic words; a translated message is read in its Arabic.
+    const source = arabicOfShownText(message);
     const entry: ToastEntry = {
       id: nextToastId++,
       message,
-      icon: opts.icon ?? toastIconForMessage(message),
-      lowBalance: isLowBalanceMessage(message),
+      icon: opts.icon ?? toastIconForMessage(source),
+      lowBalance: isLowBalanceMessage(source),
     };
     toasts.value = [...toasts.value, entry];
   } catch {

@@ -11,9 +11,9 @@ const suite = e2eSuite({ resetEach: true });
 const HOME = '[data-testid="home-screen"]';
 const SETTINGS = '[data-testid="settings-page"]';
 
-async function openSignedIn(name: string, fields: Record<string, unknown> = {}): Promise<{ page: Page; id: string }> {
+async function openSignedIn(name: string, fields: Record<string, unknown> = {}, lang = 'ar'): Promise<{ page: Page; id: string }> {
   const session = suite.srv.state.addUser({ name, ...fields });
-  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
+  const context = await suite.newContext({ prefs: { app_lang: lang, uid: session.id, token: session.token, uname: name } });
   const page = await context.newPage();
   await page.goto(`${suite.srv.url}/`);
   await page.bringToFront();
@@ -123,6 +123,20 @@ describe('me tab and settings', () => {
     await openSettings(page);
     await openSection(page, '📞 المكالمات');
     expect(await page.locator('[data-testid="switch-callsDoNotDisturb"]').isChecked()).toBe(true);
+  });
+
+  it('in English, a refused do-not-disturb is toasted as a failure', async () => {
+    suite.srv.state.merge({ failActions: ['set_dnd'] });
+    const { page } = await openSignedIn('Quiet', {}, 'en');
+    await openSettings(page);
+    await openSection(page, '📞 Calls');
+    await page.locator('[data-testid="switch-callsDoNotDisturb"]').click();
+    const card = page.locator('[data-testid="toast"]', { hasText: "Couldn't save the setting on the server" }).first();
+    await card.waitFor({ timeout: 15_000 });
+    expect(await card.evaluate((el) => el.checkVisibility({ opacityProperty: true }))).toBe(true);
+    expect(await card.textContent()).toContain('🚫');
+    expect(await card.textContent()).not.toContain('✅');
+    await shot(page, 'me-dnd-failure-en');
   });
 
   it('signing out other devices toasts how many left; the logout row signs out at once', async () => {

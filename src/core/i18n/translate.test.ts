@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appLanguage } from './languageStore';
 import { installLanguageTable, loadLanguageTable, resetLanguageTablesForTests } from './tables';
 import {
+  arabicOfShownText,
   countryNameOf,
   currentLanguageIndex,
   fillPlaceholders,
@@ -180,5 +181,28 @@ describe('countryNameOf', () => {
     await loadLanguageTable(lang);
     appLanguage.value = lang;
     expect(countryNameOf(code)).toBe(expected);
+  });
+});
+
+describe('arabicOfShownText', () => {
+  beforeEach(() => {
+    installLanguageTable('en', {
+      arabic: { 'تعذّر الحفظ': "Couldn't save", 'تم': 'OK', 'رصيدك لا يكفي': 'Your balance is not enough' },
+      keys: { g_close: 'Close the room' },
+    });
+  });
+
+  it.each([
+    ['ar', 'تعذّر الحفظ', 'تعذّر الحفظ'],
+    ['en', "Couldn't save", 'تعذّر الحفظ'],
+    ['en', 'Close the room', 'إغلاق'],
+    // A known text inside a built message; a short one ("OK") is not looked for inside others.
+    ['en', "Couldn't save «Sara's room». OK", 'تعذّر الحفظ'],
+    ['en', 'Your balance is not enough for this gift', 'رصيدك لا يكفي'],
+    ['en', 'Something else', 'Something else'],
+    ['de', 'Etwas', 'Etwas'],
+  ])('in %s, %s → %s', (lang, shown, expected) => {
+    appLanguage.value = lang;
+    expect(arabicOfShownText(shown)).toBe(expected);
   });
 });

@@ -73,6 +73,49 @@ export function translateArabic(text: string): string {
   return t ? t : text;
 }
 
+interface ShownIndex {
+  /** A shown text → its Arabic. */
+  readonly exact: Map<string, string>;
+  /** Shown texts long enough to be found inside a longer message, with their Arabic. */
+  readonly parts: ReadonlyArray<readonly [string, string]>;
+}
+
+// The shortest shown text looked for inside a message: shorter ones match by chance.
+const MIN_PART_LENGTH = 4;
+const shownIndexes = new WeakMap<LanguageTable, ShownIndex>();
+
+function shownIndexOf(table: LanguageTable): ShownIndex {
+  let index = shownIndexes.get(table);
+  if (index) return index;
+  const exact = new Map<string, string>();
+  const add = (shown: string | undefined, ar: string | undefined) => {
+    if (shown && ar && !exact.has(shown)) exact.set(shown, ar);
+  };
+  for (const [ar, shown] of table.arabic) add(shown, ar);
+  const arKeys = arabicSource().keys;
+  for (const [key, shown] of table.keys) add(shown, arKeys.get(key));
+  const parts = [...exact].filter(([shown]) => shown.length >= MIN_PART_LENGTH);
+  index = { exact, parts };
+  shownIndexes.set(table, index);
+  return index;
+}
+
+/**
+ * The Arabic behind a text already shown in the current language, for code that reads Arabic
+ * words of a message: the text itself in Arabic or when nothing of it is known; a message built of
+ * known texts and other words gives the Arabic of each known text in it.
+ */
+export function arabicOfShownText(shown: string): string {
+  if (currentLanguageIndex() === 0) return shown;
+  const table = currentTable();
+  if (!table) return shown;
+  const index = shownIndexOf(table);
+  const exact = index.exact.get(shown);
+  if (exact !== undefined) return exact;
+  const found = index.parts.filter(([part]) => shown.includes(part)).map(([, ar]) => ar);
+  return found.length > 0 ? found.join(' ') : shown;
+}
+
 /** The text of a key for the current language, Arabic when that one is empty; the key itself when unknown. */
 export function translateKey(key: string): string {
   const index = currentLanguageIndex();
