@@ -196,7 +196,9 @@ export function GiftSenderBanner({ name, avatar, icon, qty }: { name: string; av
         border: '1px solid rgba(242,196,109,0.53)',
         background: 'linear-gradient(to right, rgba(42,22,64,0.93) 0%, rgba(59,30,82,0.93) 55%, rgba(90,45,63,0.93) 100%)',
         boxShadow: '0 6px 18px rgba(0,0,0,0.47), 0 0 18px rgba(242,196,109,0.2)',
-        overflow: 'hidden',
+        // Clipped without becoming a scroll container: the moving shine inside one would have the
+        // pill painted and layered again at every frame.
+        overflow: 'clip',
         contain: 'paint',
       }}
     >
@@ -290,7 +292,8 @@ export function GiftBannerSlide({ event, icon, onDone }: { event: JsonMap; icon:
   useBannerFold(tween, outer, inner);
   const qty = event['qty'] === undefined ? 1 : asInt(event['qty'], 1);
   return (
-    <div ref={outer} data-testid="gift-banner-slide" style={{ ...still, overflow: 'hidden' }}>
+    // Clipped, but not a scroll container (see the banner).
+    <div ref={outer} data-testid="gift-banner-slide" style={{ ...still, overflow: 'clip' }}>
       {/* Held to the right whatever the page's direction. */}
       <div ref={inner} style={{ paddingBottom: 6, width: 'fit-content', marginLeft: 'auto' }}>
         <GiftSenderBanner name={asText(event['from'])} avatar={asText(event['av'])} icon={icon} qty={qty} />
