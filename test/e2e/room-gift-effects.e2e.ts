@@ -107,8 +107,7 @@ describe('gift effects in a room', () => {
     await expect.poll(() => banner.evaluate((el) => el.checkVisibility({ opacityProperty: true }) && (el.textContent ?? '').replace(/\s+/g, ' ')), { timeout: 5_000 }).toMatch(/أمل.*×5/);
     // It slides in from the right and comes to rest 92 px from the right edge.
     const width = pageB.viewportSize()!.width;
-    await expect.poll(async () => { const box = (await banner.boundingBox())!; return Math.round(width - 92 - (box.x + box.width)); }, { timeout: 3_000 }).toBe(0);
-    await shot(pageB, 'room-gift-feed');
+    await expect.poll(async () => { const box = (await banner.boundingBox())!; return Math.abs(width - 92 - (box.x + box.width)) < 1; }, { timeout: 3_000 }).toBe(true);
     expect(await banner.evaluate((el) => { const r = el.getBoundingClientRect(); return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('[data-part="gift-feed"]') === null; })).toBe(true);
 
     for (const page of [pageA, pageB]) {

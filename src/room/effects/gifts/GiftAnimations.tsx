@@ -38,7 +38,7 @@ import {
   TRAIL_START_LIMIT_MS,
   trailCopies,
 } from './giftAnimation';
-import { sampledKeyframes, startAnimation, useTween, useTweenChannels, useTweenStyle, type Tween } from './tween';
+import { sampledKeyframes, startAnimation, useTween, useTweenChannels, useTweenStyle, type Tween, type TweenChannel } from './tween';
 
 const still: CSSProperties = { pointerEvents: 'none' };
 const BURST_BOX = { width: 160, height: 160 };
@@ -273,6 +273,14 @@ function useBannerFold(tween: Tween, outer: RefObject<HTMLDivElement | null>, in
   }, [tween, outer, inner]);
 }
 
+// Two channels of fixed curves: their timing functions are worked out once, not for every row.
+const bannerShift = (t: number) => bannerSlideFrame(t).shift / 90;
+const bannerOpacity = (t: number) => bannerSlideFrame(t).opacity;
+const BANNER_SLIDE_CHANNELS: readonly TweenChannel[] = [
+  { property: 'translate', at: (v) => `${90 * v}px 0px`, curve: bannerShift, slack: 0.05 / 90 },
+  { property: 'opacity', at: String, curve: bannerOpacity, slack: 0.004 },
+];
+
 /** One row of the gift feed: slides in, holds, and folds away; a new "bump" holds again without sliding. */
 export function GiftBannerSlide({ event, icon, onDone }: { event: JsonMap; icon: ReactNode; onDone: () => void }) {
   const tween = useTween(BANNER_SLIDE_MS, { onDone });
@@ -285,10 +293,7 @@ export function GiftBannerSlide({ event, icon, onDone }: { event: JsonMap; icon:
     lastBump.current = bump;
     tween.run(BANNER_BUMP_FROM);
   }, [bump, tween]);
-  useTweenStyle(tween, inner, (t) => {
-    const f = bannerSlideFrame(t);
-    return { opacity: String(f.opacity), transform: `translateX(${f.shift}px)` };
-  });
+  useTweenChannels(tween, inner, BANNER_SLIDE_CHANNELS);
   useBannerFold(tween, outer, inner);
   const qty = event['qty'] === undefined ? 1 : asInt(event['qty'], 1);
   return (
