@@ -142,8 +142,9 @@ export function VipTierTag({ tier }: { tier: VipTier }) {
       VIP {tier.level}
     </span>
   );
+  // Clipped without a scroll container, which would repaint the tag at every frame of the sheen.
   return (
-    <span role="img" aria-label={translateKey(`vip_${vipTierKey(tier)}_title`)} dir="ltr" style={{ position: 'relative', display: 'inline-block', width: 54, height: 18, overflow: 'hidden', borderRadius: 9, flex: 'none' }}>
+    <span role="img" aria-label={translateKey(`vip_${vipTierKey(tier)}_title`)} dir="ltr" style={{ position: 'relative', display: 'inline-block', width: 54, height: 18, overflow: 'clip', borderRadius: 9, flex: 'none' }}>
       <VipArtScope>
         <ArtIconImage reference={vipBadgeRef(tier)} width={54} height={18} decodeCap={108} fit="contain" fallback={fallback} />
       </VipArtScope>

@@ -29,8 +29,9 @@ function IndeterminateBar() {
     const a = playAnimation(ref.current, [{ transform: 'translateX(-100%)' }, { transform: 'translateX(250%)' }], { duration: 1400, iterations: Infinity, easing: 'ease-in-out' });
     return () => a?.cancel();
   }, []);
+  // Clipped without a scroll container, which would repaint the bar at every frame of the sweep.
   return (
-    <div data-seek="indeterminate" role="progressbar" style={{ height: 3, marginBlock: 6, overflow: 'hidden', borderRadius: 2, background: withOpacity(APP_GOLD, 0.25), direction: 'ltr' }}>
+    <div data-seek="indeterminate" role="progressbar" style={{ height: 3, marginBlock: 6, overflow: 'clip', borderRadius: 2, background: withOpacity(APP_GOLD, 0.25), direction: 'ltr' }}>
       <span ref={ref} style={{ display: 'block', width: '40%', height: '100%', background: APP_GOLD }} />
     </div>
   );
