@@ -1,4 +1,5 @@
-// The gift feed's column near the top of the room: one sliding banner per item, newest last.
+// The gift feed's column near the top of the room: one sliding banner per item, newest last, each
+// held to the column's right edge.
 
 import { memo } from 'react';
 import { useNotifier } from '../../core/notifier';
@@ -18,7 +19,7 @@ export function GiftFeedColumn({ page }: { page: RoomPageController }) {
   return (
     <div
       data-part="gift-feed"
-      style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 150px)', right: 92, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', pointerEvents: 'none' }}
+      style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 150px)', right: 92, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}
     >
       {feed.map((item) => (
         <FeedRow key={`gb${item.id}`} item={item} page={page} />
