@@ -33,7 +33,20 @@ function isSurrogateEscapeAt(text: string, i: number): boolean {
 
 /** Whether a reply text may hold broken surrogates: a lone one, or an escape in \uD800..\uDFFF. */
 export function needsRepair(text: string): boolean {
-  if (hasLoneSurrogate(text)) return true;
+  return hasLoneSurrogate(text) || hasSurrogateEscape(text);
+}
+
+/**
+ * Whether a UTF-8 decoder's output may hold broken surrogates once parsed. A decoder never yields
+ * a lone surrogate (it writes U+FFFD instead), so only escapes need a look; the scan for lone ones
+ * would cost a sixth of the parse of a large reply for nothing.
+ */
+export function decodedNeedsRepair(text: string): boolean {
+  return hasSurrogateEscape(text);
+}
+
+/** An escape in \uD800..\uDFFF anywhere in the text. */
+function hasSurrogateEscape(text: string): boolean {
   let from = 0;
   for (;;) {
     const i = text.indexOf('\\u', from);
@@ -120,5 +133,5 @@ const lenientUtf8 = new TextDecoder('utf-8');
 export function decodeJsonBytes(bytes: Uint8Array): unknown {
   const text = lenientUtf8.decode(bytes);
   const value: unknown = JSON.parse(text);
-  return needsRepair(text) ? repairJsonStrings(value) : value;
+  return decodedNeedsRepair(text) ? repairJsonStrings(value) : value;
 }

@@ -6,6 +6,7 @@ import {
   decodeApiReply,
   decodeApiResponse,
   decodeJsonBytes,
+  decodedNeedsRepair,
   needsRepair,
   repairJsonStrings,
   repairString,
@@ -90,23 +91,25 @@ describe('decodeApiReply', () => {
   });
 });
 
-describe('needsRepair', () => {
-  it.each<[string, boolean]>([
-    ['plain text', false],
-    ['\\u0627\\u0644', false],
-    ['\\ud7ff', false],
-    ['\\ue000', false],
-    ['\\uD800', true],
-    ['\\udBff', true],
-    ['\\uDf00', true],
-    ['\\ud', false],
-    ['x\\u', false],
-    ['\\u\\ud83d', true],
-    ['\ud83d\ude00', false],
-    ['a\ud83d', true],
-    ['\ude00a', true],
-  ])('%j → %s', (text, expected) => {
+describe('needsRepair and decodedNeedsRepair', () => {
+  // The second looks only at escapes: a UTF-8 decoder's text never holds a raw lone surrogate.
+  it.each<[string, boolean, boolean]>([
+    ['plain text', false, false],
+    ['\\u0627\\u0644', false, false],
+    ['\\ud7ff', false, false],
+    ['\\ue000', false, false],
+    ['\\uD800', true, true],
+    ['\\udBff', true, true],
+    ['\\uDf00', true, true],
+    ['\\ud', false, false],
+    ['x\\u', false, false],
+    ['\\u\\ud83d', true, true],
+    ['\ud83d\ude00', false, false],
+    ['a\ud83d', true, false],
+    ['\ude00a', true, false],
+  ])('%j → %s, decoded %s', (text, expected, decoded) => {
     expect(needsRepair(text)).toBe(expected);
+    expect(decodedNeedsRepair(text)).toBe(decoded);
   });
 });
 
@@ -168,6 +171,18 @@ describe('decodeJsonBytes', () => {
 
   it('raises on a body that is not JSON', () => {
     expect(() => decodeJsonBytes(utf8('<html>'))).toThrow();
+  });
+
+  // The decoded text is not scanned for lone surrogates: the decoder must never let one through,
+  // even when the server encodes a surrogate itself as three bytes.
+  it('turns surrogates written as UTF-8 bytes into U+FFFD, never into lone surrogates', async () => {
+    const half = [0xed, 0xa0, 0xbd]; // U+D83D as bytes
+    const bytes = Uint8Array.from([...utf8('{"ok":true,"v":"a'), ...half, ...utf8('b"}')]);
+    const worker = decodeJsonBytes(bytes) as { v: string };
+    expect(scanForLoneSurrogate(worker.v)).toBe(false);
+    expect(worker.v.startsWith('a') && worker.v.endsWith('b') && worker.v.includes(FFFD)).toBe(true);
+    // The calling thread's decoder is strict: the body is refused rather than mended there.
+    await expect(decodeApiResponse(response(bytes))).rejects.toThrow();
   });
 });
 

@@ -1,13 +1,13 @@
 import type { HttpResponse } from '../../platform/http';
 import { translateArabic } from '../i18n/translate';
 import { isMap, type JsonMap } from '../readers';
-import { needsRepair, repairJsonStrings } from '../../base/jsonRepair';
+import { decodedNeedsRepair, needsRepair, repairJsonStrings } from '../../base/jsonRepair';
 import { lazyModule } from '../lazy';
 
 /** The JSON worker's client: it loads with the first large body (the login sends and gets none). */
 export const jsonWorkerCalls = lazyModule(() => import('../../platform/jsonWorker'));
 
-export { decodeJsonBytes, needsRepair, repairJsonStrings, repairString } from '../../base/jsonRepair';
+export { decodeJsonBytes, decodedNeedsRepair, needsRepair, repairJsonStrings, repairString } from '../../base/jsonRepair';
 
 /** Bodies of this many bytes or more are decoded on the JSON worker. */
 export const LARGE_REPLY_BYTES = 0x10000;
@@ -17,8 +17,11 @@ export function invalidReplyMap(): JsonMap {
   return { ok: false, error: translateArabic('رد غير صالح من السيرفر'), _badjson: true };
 }
 
-/** A reply text to its map; never raises. */
-export function decodeApiReply(text: string): JsonMap {
+/**
+ * A reply text to its map; never raises. `decoded`: the text came out of a UTF-8 decoder, so it
+ * holds no lone surrogate and only its escapes need a look.
+ */
+export function decodeApiReply(text: string, decoded = false): JsonMap {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -26,7 +29,7 @@ export function decodeApiReply(text: string): JsonMap {
     return invalidReplyMap();
   }
   if (!isMap(value)) return invalidReplyMap();
-  if (!needsRepair(text)) return value;
+  if (!(decoded ? decodedNeedsRepair(text) : needsRepair(text))) return value;
   try {
     repairJsonStrings(value);
     return value;
@@ -56,7 +59,7 @@ export async function decodeApiResponse(res: Pick<HttpResponse, 'body'> & Partia
     }
   }
   const text = (large ? lenientUtf8 : strictUtf8).decode(bytes);
-  return decodeApiReply(text);
+  return decodeApiReply(text, true);
 }
 
 /** A new map with the same entries (for nested objects taken out of a reply). */
