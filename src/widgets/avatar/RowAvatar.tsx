@@ -1,8 +1,10 @@
 // The avatar of a chat row. A list mounts a row for every line that scrolls into view, and the
 // general avatar is several components and elements with their styles set one by one; in its
-// common look (a still picture, no frame, no second picture) a row's avatar is three elements whose
+// common look (a still picture, no frame, no second picture) a row's avatar is two elements whose
 // picture and rim come from shared classes, once that picture has been shown before. Anything
 // else, and a picture not shown yet, is the general UserAvatar: the two look the same.
+// The circle is the picture's own rounded background rather than a box that clips a child: a
+// clipping box is one more node for the browser to place and layer again whenever rows move.
 
 import { memo, useEffect, useState } from 'react';
 import { useAppTheme } from '../../core/theme/useAppTheme';
@@ -146,9 +148,7 @@ export const RowAvatar = memo(function RowAvatar(props: UserAvatarProps) {
   if (picture === undefined || rim === undefined) return <UserAvatar {...props} />;
   return (
     <span data-avatar="" className={`ra ${rim}`}>
-      <span className="ra-c">
-        <span className={picture} />
-      </span>
+      <span className={`ra-c ${picture}`} />
     </span>
   );
 });

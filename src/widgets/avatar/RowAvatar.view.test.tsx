@@ -70,8 +70,9 @@ describe('RowAvatar', () => {
     const light = again.querySelector<HTMLElement>('[data-avatar].ra');
     expect(light).not.toBeNull();
     expect(again.querySelector('[data-avatar-circle]')).toBeNull();
-    expect(again.querySelectorAll('*')).toHaveLength(3);
-    const picture = light!.querySelector('.ra-c > span')!.className;
+    expect(again.querySelectorAll('*')).toHaveLength(2);
+    const picture = [...light!.querySelector('.ra-c')!.classList].find((c) => c.startsWith('ra-p'));
+    expect(picture).toBeDefined();
     expect(pictureRules().some((r) => r.includes(`.${picture}`) && r.includes('blob:frame-0'))).toBe(true);
     expect(pictureRules().some((r) => light!.className.split(' ').some((c) => c.startsWith('ra-r') && r.includes(`.${c}::after`)) && r.includes('blob:rim'))).toBe(true);
   });
