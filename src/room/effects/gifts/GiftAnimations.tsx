@@ -38,6 +38,7 @@ import {
   TRAIL_START_LIMIT_MS,
   trailCopies,
 } from './giftAnimation';
+import { setBounded } from '../../../base/boundedMap';
 import { sampledKeyframes, startAnimation, useTween, useTweenChannels, useTweenStyle, type Tween, type TweenChannel } from './tween';
 
 const still: CSSProperties = { pointerEvents: 'none' };
@@ -220,6 +221,24 @@ export function GiftSenderBanner({ name, avatar, icon, qty }: { name: string; av
   );
 }
 
+// Banners of a feed are mostly of one height: their folds share keyframes worked out once.
+const foldFrames = new Map<string, Keyframe[]>();
+const FOLD_FRAMES_MAX = 32;
+
+/**
+ * The fold of a row `height` pixels high from progress `from` (at or after the fold's start) to
+ * the end: from its full height down to none.
+ */
+export function bannerFoldKeyframes(height: number, from: number, durationMs: number): Keyframe[] {
+  const key = `${height}|${from}|${durationMs}`;
+  let frames = foldFrames.get(key);
+  if (frames === undefined) {
+    frames = sampledKeyframes((t) => ({ height: `${height * Math.min(1, bannerSlideFrame(t).height)}px` }), from, durationMs);
+    setBounded(foldFrames, key, frames, FOLD_FRAMES_MAX);
+  }
+  return frames;
+}
+
 /**
  * The row keeps its own height until it folds; its height is read once when the fold starts, and
  * the fold plays as a browser animation (where there is none, its height is written every frame).
@@ -258,9 +277,10 @@ function useBannerFold(tween: Tween, outer: RefObject<HTMLDivElement | null>, in
       const { startedAt, from } = tween.run0;
       const foldStart = startedAt + Math.max(0, BANNER_FOLD_FROM - from) * tween.durationMs;
       timer = setTimeout(() => {
-        folding = inner.current?.offsetHeight ?? 0;
+        const height = inner.current?.offsetHeight ?? 0;
         el.style.height = '0px';
-        anim = startAnimation(el, sampledKeyframes((t) => ({ height: heightAt(t) }), Math.max(from, BANNER_FOLD_FROM), tween.durationMs), { duration: (1 - Math.max(from, BANNER_FOLD_FROM)) * tween.durationMs, easing: 'linear' }, foldStart);
+        const foldFrom = Math.max(from, BANNER_FOLD_FROM);
+        anim = startAnimation(el, bannerFoldKeyframes(height, foldFrom, tween.durationMs), { duration: (1 - foldFrom) * tween.durationMs, easing: 'linear' }, foldStart);
       }, Math.max(0, foldStart - performance.now()));
     };
     show();

@@ -51,3 +51,18 @@ describe('gift animation tables', () => {
     expect(seatFlightBox(a, b, 100)).toEqual({ left: -86, top: 100 - 110 - 86, width: 172, height: 300 + 86 - (100 - 110 - 86) });
   });
 });
+
+describe('the fold of a gift feed row', () => {
+  it('starts at the row’s full height and only falls, to none, for the same keyframes each time', async () => {
+    const { bannerFoldKeyframes } = await import('./GiftAnimations');
+    const { BANNER_FOLD_FROM } = await import('./giftAnimation');
+    const frames = bannerFoldKeyframes(48, BANNER_FOLD_FROM, BANNER_SLIDE_MS);
+    const heights = frames.map((f) => parseFloat(String(f['height'])));
+    // An empty first value would be dropped by the browser, which then starts from the row's 0px.
+    expect(frames[0]).toMatchObject({ offset: 0, height: '48px' });
+    expect(frames.at(-1)).toMatchObject({ offset: 1, height: '0px' });
+    expect(heights.every((h, i) => Number.isFinite(h) && (i === 0 || h <= heights[i - 1]!))).toBe(true);
+    expect(bannerFoldKeyframes(48, BANNER_FOLD_FROM, BANNER_SLIDE_MS)).toBe(frames);
+    expect(bannerFoldKeyframes(60, BANNER_FOLD_FROM, BANNER_SLIDE_MS)[0]).toMatchObject({ height: '60px' });
+  });
+});
