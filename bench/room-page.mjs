@@ -8,7 +8,7 @@
 //     median of --scrolls scrolls of 3 s each, on from where the last one stopped;
 //   - the chat's elements (goal: at most 1,400), the page's canvases and composited layers.
 //
-//   node bench/room-page.mjs [--lines 5000] [--cycles 20] [--runs 1] [--why] [--trace-scroll] [--still] [--list-only] [--row-cost] [--scrolls 5] [--no-lines | --no-gifts]
+//   node bench/room-page.mjs [--lines 5000] [--cycles 20] [--runs 1] [--why] [--trace-scroll] [--still] [--list-only] [--empty-rows] [--row-cost] [--scrolls 5] [--no-lines | --no-gifts]
 //   (needs `npm run build` first)
 //
 // --why prints, for each poll cycle, what its longest task did (the main thread's milliseconds by
@@ -17,7 +17,9 @@
 //
 // To tell the costs apart: --still stops the server's clock (no new lines or gifts while measuring);
 // --list-only hides everything on the room page but the chat before scrolling it; --no-lines and
-// --no-gifts keep the clock but send only gifts, or only lines.
+// --no-gifts keep the clock but send only gifts, or only lines; --empty-rows draws every chat row
+// as an empty box 110 px high (the list still mounts and drops them), which parts what the rows'
+// own content costs from what drawing any new row costs the page.
 //
 // --trace-scroll scrolls the chat once more under the tracer and prints, per frame, the main
 // thread's time by kind of work (script, style, layout, paint, layerize...) and the scripts that
@@ -334,6 +336,10 @@ async function oneRun(browser, { lines, cycles, scrolls }) {
           for (const s of el.parentElement.children) if (s !== el && s.tagName !== 'SCRIPT') s.style.display = 'none';
         }
       });
+    }
+    if (process.argv.includes('--empty-rows')) {
+      await page.addStyleTag({ content: '.vcl-row > * { display: none !important } .vcl-row { height: 110px }' });
+      await page.waitForTimeout(500);
     }
     const fps = await scrollSamples(page, '[data-testid="dadu-list"]', scrolls);
     const traced = process.argv.includes('--trace-scroll') ? await scrollBreakdown(browser, page, '[data-testid="dadu-list"]') : undefined;
