@@ -9,6 +9,7 @@ import { asInt, asText, type JsonMap } from '../../../core/readers';
 import { isFetchableUrl } from '../../../core/urls';
 import { InitialAvatar } from '../../../widgets/avatar/InitialAvatar';
 import { addSharedStyle } from '../../../widgets/chat/sharedStyle';
+import giftBannerCss from './giftBanner.css?inline';
 import { ParticleSpriteCanvas } from '../../../widgets/particles/ParticleSpriteCanvas';
 import { useSharedParticleCanvas, useSharedParticlePaint } from '../../../widgets/particles/SharedParticleCanvas';
 import { arcEase, arcTerms, paintPinGlow, paintSeatFlightTrail, paintSparkBurst, type Pt } from '../painters/particles';
@@ -172,51 +173,32 @@ export function senderInitial(name: string): string {
   return first ?? '؟';
 }
 
-// The shine is a band 2.5 times the pill's width sliding across it, moved by its transform so the
-// compositor runs it (the same path as sliding its background from 160 % to −60 %).
 // One sheet for the page: a style element mounted with each banner would change the page's
-// stylesheets, and every change of them restyles the whole page.
-addSharedStyle('gift-banner', '@keyframes vazo-gift-shine { from { transform: translateX(-96%); } to { transform: translateX(36%); } } @keyframes vazo-gift-ring { to { transform: rotate(360deg); } }');
+// stylesheets, and every change of them restyles the whole page. The shine is a band 2.5 times the
+// pill's width sliding across it, moved by its transform so the compositor runs it (the same path
+// as sliding its background from 160 % to −60 %).
+addSharedStyle('gift-banner', `@keyframes vazo-gift-shine { from { transform: translateX(-96%); } to { transform: translateX(36%); } } @keyframes vazo-gift-ring { to { transform: rotate(360deg); } }\n${giftBannerCss}`);
 
 /** The pill naming who sent which gift how many times, with its turning ring and sweeping shine. */
 export function GiftSenderBanner({ name, avatar, icon, qty }: { name: string; avatar: string; icon: ReactNode; qty: number }) {
   const picture = isFetchableUrl(avatar) ? avatar : undefined;
   const face = useMemo(() => <InitialAvatar initial={senderInitial(name)} size={34} colourSeed={name.length} pictureUrl={picture} />, [name, picture]);
   return (
-    <div
-      data-part="gift-sender-banner"
-      style={{
-        ...still,
-        position: 'relative',
-        display: 'inline-flex',
-        alignItems: 'center',
-        borderRadius: 999,
-        padding: '5px 12px 5px 6px',
-        paddingInlineStart: 6,
-        paddingInlineEnd: 12,
-        border: '1px solid rgba(242,196,109,0.53)',
-        background: 'linear-gradient(to right, rgba(42,22,64,0.93) 0%, rgba(59,30,82,0.93) 55%, rgba(90,45,63,0.93) 100%)',
-        boxShadow: '0 6px 18px rgba(0,0,0,0.47), 0 0 18px rgba(242,196,109,0.2)',
-        // Clipped without becoming a scroll container: the moving shine inside one would have the
-        // pill painted and layered again at every frame.
-        overflow: 'clip',
-        contain: 'paint',
-      }}
-    >
-      <span aria-hidden="true" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: '250%', background: 'linear-gradient(to right, transparent 40%, rgba(255,255,255,0.27) 50%, transparent 60%)', animation: 'vazo-gift-shine 2.6s linear infinite' }} />
-      <span style={{ position: 'relative', width: 40, height: 40, flex: 'none' }}>
-        <span aria-hidden="true" style={{ position: 'absolute', inset: 0, borderRadius: '50%', background: 'conic-gradient(#FFF4CF, #F2C46D, #A8742A, #FFE7AE, #F2C46D, #FFF4CF)', animation: 'vazo-gift-ring 6s linear infinite' }} />
-        <span style={{ position: 'absolute', inset: 3, borderRadius: '50%', overflow: 'hidden' }}>{face}</span>
+    <div data-part="gift-sender-banner" className="gsb">
+      <span aria-hidden="true" className="gsb-shine" />
+      <span className="gsb-av">
+        <span aria-hidden="true" className="gsb-ring" />
+        <span className="gsb-face">{face}</span>
       </span>
-      <span style={{ position: 'relative', display: 'flex', flexDirection: 'column', maxWidth: 120, marginInline: '7px 6px' }}>
-        <span dir="auto" style={{ fontSize: 13.5, fontWeight: 900, lineHeight: 1.1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', background: 'linear-gradient(to bottom, #FFF6D8, #F2C46D)', WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' }}>
+      <span className="gsb-text">
+        <span dir="auto" className="gsb-name">
           {name}
         </span>
-        <span style={{ height: 2 }} />
-        <span style={{ color: 'rgba(243,230,201,0.9)', fontSize: 10.5, lineHeight: 1.1 }}>{translateArabic('أهدى')}</span>
+        <span className="gsb-gap" />
+        <span className="gsb-verb">{translateArabic('أهدى')}</span>
       </span>
-      <span style={{ position: 'relative', width: 34, height: 34, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>{icon}</span>
-      <span dir="ltr" style={{ position: 'relative', marginInlineStart: 5, fontSize: 17, fontWeight: 900, color: '#FFE7AE', textShadow: '0 0 10px rgba(255,207,106,0.67), 0 2px 0 #6B4510' }}>{`×${qty}`}</span>
+      <span className="gsb-icon">{icon}</span>
+      <span dir="ltr" className="gsb-qty">{`×${qty}`}</span>
     </div>
   );
 }
@@ -254,6 +236,8 @@ function useBannerFold(tween: Tween, outer: RefObject<HTMLDivElement | null>, in
         folding = undefined;
         return '';
       }
+      // Folded away: no height to read (reading it would lay the page out just before the row goes).
+      if (k <= 0) return '0px';
       folding ??= inner.current?.offsetHeight ?? 0;
       return `${folding * k}px`;
     };
@@ -317,10 +301,8 @@ export function GiftBannerSlide({ event, icon, onDone }: { event: JsonMap; icon:
   useBannerFold(tween, outer, inner);
   const qty = event['qty'] === undefined ? 1 : asInt(event['qty'], 1);
   return (
-    // Clipped, but not a scroll container (see the banner).
-    <div ref={outer} data-testid="gift-banner-slide" style={{ ...still, overflow: 'clip' }}>
-      {/* Held to the right whatever the page's direction. */}
-      <div ref={inner} style={{ paddingBottom: 6, width: 'fit-content', marginLeft: 'auto' }}>
+    <div ref={outer} data-testid="gift-banner-slide" className="gbs">
+      <div ref={inner} className="gbs-in">
         <GiftSenderBanner name={asText(event['from'])} avatar={asText(event['av'])} icon={icon} qty={qty} />
       </div>
     </div>
