@@ -31,6 +31,46 @@ function features() {
 }
 const FEATURES = features();
 
+// The features, lowest first: a feature imports only features below it, so the features never
+// import each other in a loop. Where a lower feature has to start a higher one's screen or work,
+// it opens it by name or through a registry (core/registries.ts). A new feature folder takes its
+// place here, below everything that imports it.
+const FEATURE_ORDER = [
+  'admin',
+  'events',
+  'wallet',
+  'ranks',
+  'games/reels',
+  'games/casual',
+  'stories_ads',
+  'notifications',
+  'calls',
+  'social',
+  'groups',
+  'store',
+  'messages',
+  'hometabs',
+  'profile',
+  'room/session',
+  'room/effects',
+  'room/extras',
+  'room/screen',
+  'account',
+];
+for (const f of FEATURES) {
+  if (!FEATURE_ORDER.includes(f)) throw new Error(`eslint.config.js: the feature folder src/${f} has no place in FEATURE_ORDER; put it below every feature that imports it.`);
+}
+for (const f of FEATURE_ORDER) {
+  if (!FEATURES.includes(f)) throw new Error(`eslint.config.js: FEATURE_ORDER names "${f}", which is no feature folder of src/.`);
+}
+const ORDER_ZONES = FEATURE_ORDER.flatMap((f, i) =>
+  FEATURE_ORDER.slice(i + 1).map((g) => ({
+    target: `./src/${f}`,
+    from: `./src/${g}`,
+    message: `Features import one way (FEATURE_ORDER in eslint.config.js): ${f} sits below ${g}. Open ${g}'s screen by name or reach it through a registry (core/registries.ts), or move the shared part down.`,
+  })),
+);
+
 // A feature reaches another only through that feature's index.ts, and never the app shell.
 const FEATURE_ZONES = FEATURES.flatMap((f) => [
   { target: `./src/${f}`, from: './src/app', message: 'Features do not import the app shell; register in a core registry instead.' },
@@ -44,8 +84,21 @@ const FEATURE_ZONES = FEATURES.flatMap((f) => [
 
 const resolver = importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.mjs', '.js', '.json'] });
 
+// Every block that sets no-restricted-syntax replaces the list of the blocks before it for its
+// files, so each one repeats this entry.
+const NO_INNER_HTML = { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: 'Server and user texts are rendered as text.' };
+
+// The brand gold, as "#E7C58A" or "rgba(231,197,138,…)", is named once in core/theme/brand.ts.
+const GOLD_MESSAGE = 'Use BRAND_GOLD or brandGold(alpha) from src/core/theme/brand.ts (inside a longer text, a template with ${BRAND_GOLD}).';
+const GOLD_PATTERNS = ['/#e7c58a/i', '/rgba\\(\\s*231\\s*,\\s*197\\s*,\\s*138\\b/i'];
+const NO_GOLD_LITERALS = GOLD_PATTERNS.flatMap((re) => [
+  { selector: `Literal[value=${re}]`, message: GOLD_MESSAGE },
+  { selector: `TemplateElement[value.raw=${re}]`, message: GOLD_MESSAGE },
+]);
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'public/**'] },
+  // The lint rules' own test plants its files under src/testing/.lint-probe-*, and lints them itself.
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'public/**', 'src/testing/.lint-probe-*/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -56,16 +109,28 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': ['error', { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: 'Server and user texts are rendered as text.' }],
+      'no-restricted-syntax': ['error', NO_INNER_HTML],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
-    settings: { 'import-x/resolver-next': [resolver] },
+    settings: {
+      'import-x/resolver-next': [resolver],
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
+    },
+  },
+  {
+    // A loop closed only by a lazy import() is allowed where that module loads on first use: the
+    // file cache loads with the first file asked for, and fills the reader the login's code uses.
+    files: ['src/media/remoteCache.ts', 'src/media/remoteFileReader.ts'],
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   {
@@ -75,7 +140,24 @@ export default tseslint.config(
     plugins: { 'import-x': importX },
     settings: { 'import-x/resolver-next': [resolver] },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...FEATURE_ZONES] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...FEATURE_ZONES, ...ORDER_ZONES] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/core/theme/brand.ts',
+      'src/core/theme/primaryTable.ts',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+      // split next; remove from this list then
+      'src/messages/ChatsTab.tsx',
+      'src/messages/dmChatParts.tsx',
+      'src/room/effects/gifts/GiftAnimations.tsx',
+      'src/store/VipScreen.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': ['error', NO_INNER_HTML, ...NO_GOLD_LITERALS],
     },
   },
   {

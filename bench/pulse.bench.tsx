@@ -7,7 +7,14 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { HomeScreenController } from '../src/app/home/HomeScreenController';
 import { useNotifier } from '../src/core/notifier';
-import { AppStore, PULSE_FEEDS } from '../src/core/store/appStore';
+import { AppStore } from '../src/core/store/appStore';
+import { legendFeed, royalFeed, setupStore } from '../src/store';
+import { bagFeed, rocketCountdownFeed, rocketFeed, setupRoomEffects, winFeed } from '../src/room/effects';
+import { awardsFeed, setupRanks } from '../src/ranks';
+import { lotterySchedule, setupCasualGames } from '../src/games/casual';
+import { roomAd, setupStoriesAds } from '../src/stories_ads';
+import { groupListSignature, setupGroups } from '../src/groups';
+import { setupSocial } from '../src/social';
 import { setHttpTransport } from '../src/platform/http';
 import { FakeLifecycle, setLifecycle } from '../src/platform/lifecycle';
 import { MemoryStore, setPreferences, StoragePreferences } from '../src/platform/preferences';
@@ -28,20 +35,20 @@ function Listeners() {
   useNotifier(NotificationCenter.unreadNotices);
   useNotifier(NotificationCenter.inbox);
   useNotifier(AppStore.balance);
-  useNotifier(AppStore.lotterySchedule);
-  useNotifier(AppStore.roomAd);
-  useNotifier(AppStore.groupListSignature);
+  useNotifier(lotterySchedule);
+  useNotifier(roomAd);
+  useNotifier(groupListSignature);
   useNotifier(pulseFeeds.homeBarSignature);
   useNotifier(pulseFeeds.storiesSignature);
   useNotifier(pulseFeeds.groupUnread);
   useNotifier(rootBannerOverlay.entries);
-  useNotifier(PULSE_FEEDS.royal);
-  useNotifier(PULSE_FEEDS.rocket);
-  useNotifier(PULSE_FEEDS.bag);
-  useNotifier(PULSE_FEEDS.rkcd);
-  useNotifier(PULSE_FEEDS.legend);
-  useNotifier(PULSE_FEEDS.win);
-  useNotifier(PULSE_FEEDS.ta);
+  useNotifier(royalFeed);
+  useNotifier(rocketFeed);
+  useNotifier(bagFeed);
+  useNotifier(rocketCountdownFeed);
+  useNotifier(legendFeed);
+  useNotifier(winFeed);
+  useNotifier(awardsFeed);
   return null;
 }
 
@@ -75,6 +82,8 @@ async function ticks(): Promise<number> {
 beforeAll(async () => {
   setPreferences(new StoragePreferences(new MemoryStore()));
   setLifecycle(new FakeLifecycle());
+  // The features whose feeds and values the pulse fills.
+  for (const setup of [setupStore, setupRoomEffects, setupSocial, setupCasualGames, setupStoriesAds, setupRanks, setupGroups]) setup();
   AppStore.userId = '1';
   AppStore.token = 't';
   AppStore.deviceFingerprintCache = 'fp';

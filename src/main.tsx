@@ -4,10 +4,12 @@ import { loadRuntimeConfig } from './core/config';
 import { hookSlots } from './core/hooks';
 import { reportDownloadFailure, reportError, reportImageFailure, setDiagnosticsTokenSource } from './core/diagnostics';
 import { AppStore, remoteUiNumber, restoreSession } from './core/store/appStore';
-import { openTopUpStore, waitAtMost } from './core/routines';
+import { waitAtMost } from './core/bestEffort';
+import { openTopUpStore } from './core/nav/rootPages';
 import { restoreAppLanguage } from './core/i18n/languageStore';
 import { enableEdgeToEdge, restoreNotificationSettings, restoreSecureDm } from './core/settings';
-import { applyDefaultOceanOnce, registerLiveThemes, restoreAppearance, restoreOwnedLuxury } from './core/theme/themeStore';
+import { applyDefaultOceanOnce, registerLiveThemes, restoreAppearance } from './core/theme/themeStore';
+import { restoreOwnedLuxury } from './store';
 import { registerBackObserver } from './core/nav/back';
 import { installBackHooks } from './core/roomStack/roomBack';
 import { installPayloadTapSlots } from './core/routing/payload';
@@ -15,7 +17,7 @@ import { loadAssetOverrides } from './media/assets';
 import { classifyDeviceForAnimation } from './media/clock';
 import { preloadFirstScreens, setupFeatures } from './app/features';
 import { runStartupPhase } from './core/registries';
-import { rootErrorHooks } from './core/errors/rootErrorHooks';
+import { rootErrorOptions } from './core/errors/rootErrorOptions';
 import { deviceInfo } from './platform/device';
 import { installBrowserChannels } from './platform/methodChannel';
 import { afterNextPaint } from './platform/idle';
@@ -73,7 +75,7 @@ async function main(): Promise<void> {
 
   const el = document.getElementById('root');
   if (!el) return;
-  createRoot(el, rootErrorHooks).render(<AppRoot />);
+  createRoot(el, rootErrorOptions).render(<AppRoot />);
   // The rest of start-up waits for the first screen's frame, and for a free moment after it, so
   // that a tap on that screen comes first.
   afterNextPaint(() => {

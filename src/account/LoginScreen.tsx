@@ -13,6 +13,7 @@ import { telegramSignIn } from './telegram';
 import { appFontStack, rootThemeColors } from '../core/theme/rootTheme';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { afterNextPaint } from '../platform/idle';
+import { BRAND_GOLD } from '../core/theme/brand';
 
 const OWNER_HOLD_MS = 650;
 
@@ -289,7 +290,7 @@ export function LoginScreen() {
           testId="login-google"
           label={googleReady ? translateArabic('متابعة مع Google') : translateArabic(GOOGLE_UNAVAILABLE_TEXT)}
           icon={<GoogleLoginIcon />}
-          gradient="linear-gradient(to bottom, #FFF3D6, #E7C58A)"
+          gradient={`linear-gradient(to bottom, #FFF3D6, ${BRAND_GOLD})`}
           border="rgba(255,231,176,0.9)"
           color="#2A1A0C"
           onTap={googleReady ? idle(() => state.signInWithGoogle()) : undefined}

@@ -6,7 +6,7 @@ import { useRouteScope } from '../core/nav/NavigatorView';
 import { appNavigator } from '../core/nav/navigator';
 import type { HomeTabProps } from '../core/registries';
 import { useAppTheme } from '../core/theme/useAppTheme';
-import { MeTabView } from '../hometabs';
+import { MeTabView } from './MeTabView';
 import { buildMeModel } from './meModel';
 import { MeTabController } from './meTabState';
 import { SettingsPageFrame } from './pageFrame';

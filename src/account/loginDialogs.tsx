@@ -1,11 +1,13 @@
-import { useEffect, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import type { ApiError } from '../core/api/callApi';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { translateArabic } from '../core/i18n/translate';
 import { asList, asText } from '../core/readers';
 import { useChangeNotifier } from '../core/notifier';
 import { APP_GOLD, GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
+import { brandGold } from '../core/theme/brand';
 import { showAppDialog } from '../widgets/dialogs';
+import { showTextPrompt } from '../widgets/textPrompt';
 import { UiIconOrFallback } from '../widgets/icons';
 import type { TelegramPoll } from './telegramPoll';
 import { Spinner, TelegramGlyph } from './loginArt';
@@ -28,14 +30,12 @@ const fieldStyle: CSSProperties = {
   height: 48,
   paddingInline: 14,
   borderRadius: 14,
-  border: '1px solid rgba(231,197,138,0.45)',
+  border: `1px solid ${brandGold(0.45)}`,
   background: 'rgba(255,255,255,0.06)',
   color: '#FFF3DF',
   fontSize: 16,
   outline: 'none',
 };
-
-const fieldErrorStyle: CSSProperties = { ...fieldStyle, border: '1px solid #E0626F' };
 
 const textButtonStyle: CSSProperties = {
   minHeight: 48,
@@ -56,117 +56,40 @@ function CancelButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** The choose-name dialog of the guest way in: closes with a trimmed name of 2 or more characters. */
-export function ChooseNameDialog() {
-  const pop = usePopRoute();
-  const [text, setText] = useState('');
-  const [error, setError] = useState(false);
-  const submit = () => {
-    const name = acceptableName(text);
-    if (name === undefined) setError(true);
-    else pop(name);
-  };
-  const onKey = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === 'Enter') {
-      e.preventDefault();
-      submit();
-    }
-  };
-  return (
-    <GoldDialogFrame
-      title={translateArabic('اختر اسمك')}
-      content={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <div style={{ fontSize: 14, opacity: 0.85 }}>{translateArabic('اكتب اسماً أو لقباً يظهر للآخرين في الغرف والدردشة')}</div>
-          <input
-            autoFocus
-            // Empty, the field follows the page so the hint sits at the start.
-            dir={text === '' ? undefined : 'auto'}
-            maxLength={20}
-            enterKeyHint="done"
-            aria-invalid={error}
-            data-testid="guest-name"
-            style={error ? fieldErrorStyle : fieldStyle}
-            placeholder={translateArabic('مثال: نجم الليل')}
-            value={text}
-            onChange={(e) => {
-              setText(e.target.value);
-              if (error) setError(false);
-            }}
-            onKeyDown={onKey}
-          />
-          {error && (
-            <div role="alert" style={{ color: '#F08A94', fontSize: 13 }}>
-              {translateArabic('اكتب اسماً (حرفان على الأقل)')}
-            </div>
-          )}
-        </div>
-      }
-      actions={[<CancelButton key="c" onPress={() => pop()} />, <GoldFilledButton key="ok" label={translateArabic('دخول')} onPress={submit} />]}
-    />
-  );
-}
-
 const chipStyle: CSSProperties = {
   minHeight: 36,
   paddingInline: 14,
   borderRadius: 999,
-  border: '1px solid rgba(231,197,138,0.6)',
-  background: 'rgba(231,197,138,0.14)',
+  border: `1px solid ${brandGold(0.6)}`,
+  background: brandGold(0.14),
   color: '#FFE7B0',
   fontSize: 14,
   fontWeight: 700,
   cursor: 'pointer',
 };
 
-/** The nickname-taken dialog: a suggestion chip, another typed name, or nothing. */
-export function NicknameTakenDialog({ error }: { error: ApiError }) {
+/** Above the nickname-taken field: the server's message and its suggestions; a tap on one closes the dialog with it. */
+function NameSuggestions({ error }: { error: ApiError }) {
   const pop = usePopRoute();
-  const [text, setText] = useState('');
   const suggestions = nameSuggestions(error);
-  const submitTyped = () => {
-    const name = acceptableName(text);
-    if (name !== undefined) pop(name);
-  };
   return (
-    <GoldDialogFrame
-      title={translateArabic('🏷️ اللقب محجوز')}
-      content={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <div dir="auto" style={{ fontSize: 14 }}>
-            {error.message}
+    <>
+      <div dir="auto" style={{ fontSize: 14 }}>
+        {error.message}
+      </div>
+      {suggestions.length > 0 && (
+        <>
+          <div style={{ fontSize: 13, opacity: 0.85 }}>{translateArabic('اقتراحات متاحة الآن:')}</div>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }} data-testid="name-suggestions">
+            {suggestions.map((s, i) => (
+              <button key={`${i}:${s}`} type="button" dir="auto" style={chipStyle} onClick={() => pop(s)}>
+                {s}
+              </button>
+            ))}
           </div>
-          {suggestions.length > 0 && (
-            <>
-              <div style={{ fontSize: 13, opacity: 0.85 }}>{translateArabic('اقتراحات متاحة الآن:')}</div>
-              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }} data-testid="name-suggestions">
-                {suggestions.map((s, i) => (
-                  <button key={`${i}:${s}`} type="button" dir="auto" style={chipStyle} onClick={() => pop(s)}>
-                    {s}
-                  </button>
-                ))}
-              </div>
-            </>
-          )}
-          <input
-            dir={text === '' ? undefined : 'auto'}
-            maxLength={40}
-            enterKeyHint="done"
-            style={fieldStyle}
-            placeholder={translateArabic('أو اكتب لقباً آخر…')}
-            value={text}
-            onChange={(e) => setText(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') {
-                e.preventDefault();
-                submitTyped();
-              }
-            }}
-          />
-        </div>
-      }
-      actions={[<CancelButton key="c" onPress={() => pop()} />, <GoldFilledButton key="ok" label={translateArabic('استخدام هذا اللقب')} onPress={submitTyped} />]}
-    />
+        </>
+      )}
+    </>
   );
 }
 
@@ -188,33 +111,6 @@ export function RegistrationStoppedDialog({ message }: { message: string }) {
         </div>
       }
       actions={[<GoldFilledButton key="ok" label={translateArabic('حسناً')} onPress={() => pop()} />]}
-    />
-  );
-}
-
-/** The owner dialog: only "دخول" answers, with the trimmed code; the done key does nothing. */
-export function OwnerLoginDialog() {
-  const pop = usePopRoute();
-  const [code, setCode] = useState('');
-  return (
-    <GoldDialogFrame
-      title={translateArabic('👑 دخول المالك')}
-      content={
-        <input
-          type="password"
-          autoFocus
-          autoComplete="off"
-          data-testid="owner-code"
-          style={fieldStyle}
-          placeholder={translateArabic('الرمز السرّي')}
-          value={code}
-          onChange={(e) => setCode(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') e.preventDefault();
-          }}
-        />
-      }
-      actions={[<CancelButton key="c" onPress={() => pop()} />, <GoldFilledButton key="ok" label={translateArabic('دخول')} onPress={() => pop(code.trim())} />]}
     />
   );
 }
@@ -256,20 +152,67 @@ export function TelegramWaitDialog({ poll }: { poll: TelegramPoll }) {
 
 // ---- Openers ----
 
+/** What the login's prompts share: the field, the spacing, the cancel button. */
+const loginPrompt = {
+  fieldStyle,
+  gap: 12,
+  cancelButton: (press: () => void) => <CancelButton key="c" onPress={press} />,
+} as const;
+
+/** The choose-name dialog of the guest way in: closes with a trimmed name of 2 or more characters. */
 export function askGuestName(): Promise<string | undefined> {
-  return showAppDialog<string>(() => <ChooseNameDialog />, { name: 'guest_name' });
+  return showTextPrompt({
+    ...loginPrompt,
+    title: translateArabic('اختر اسمك'),
+    intro: <div style={{ fontSize: 14, opacity: 0.85 }}>{translateArabic('اكتب اسماً أو لقباً يظهر للآخرين في الغرف والدردشة')}</div>,
+    hint: translateArabic('مثال: نجم الليل'),
+    maxLength: 20,
+    enterKeyHint: 'done',
+    direction: 'typed',
+    autofill: true,
+    accept: (typed) => acceptableName(typed) !== undefined,
+    invalidMessage: translateArabic('اكتب اسماً (حرفان على الأقل)'),
+    confirm: translateArabic('دخول'),
+    testId: 'guest-name',
+    name: 'guest_name',
+  });
 }
 
+/** The nickname-taken dialog: a suggestion chip, another typed name, or nothing. */
 export function showNicknameTakenDialog(error: ApiError): Promise<string | undefined> {
-  return showAppDialog<string>(() => <NicknameTakenDialog error={error} />, { name: 'name_taken' });
+  return showTextPrompt({
+    ...loginPrompt,
+    title: translateArabic('🏷️ اللقب محجوز'),
+    intro: <NameSuggestions error={error} />,
+    hint: translateArabic('أو اكتب لقباً آخر…'),
+    maxLength: 40,
+    enterKeyHint: 'done',
+    direction: 'typed',
+    autofill: true,
+    autoFocus: false,
+    accept: (typed) => acceptableName(typed) !== undefined,
+    confirm: translateArabic('استخدام هذا اللقب'),
+    name: 'name_taken',
+  });
 }
 
 export function showRegistrationStopped(message: string): void {
   void showAppDialog(() => <RegistrationStoppedDialog message={message} />, { name: 'reg_stopped', barrierColor: '#000000CC' });
 }
 
+/** The owner dialog: only "دخول" answers, with the trimmed code; the done key does nothing. */
 export function askOwnerCode(): Promise<string | undefined> {
-  return showAppDialog<string>(() => <OwnerLoginDialog />, { name: 'owner_login' });
+  return showTextPrompt({
+    ...loginPrompt,
+    title: translateArabic('👑 دخول المالك'),
+    hint: translateArabic('الرمز السرّي'),
+    secret: 'masked',
+    direction: 'page',
+    submitOnEnter: false,
+    confirm: translateArabic('دخول'),
+    testId: 'owner-code',
+    name: 'owner_login',
+  });
 }
 
 export function showTelegramWaitDialog(poll: TelegramPoll): void {

@@ -203,6 +203,12 @@ function applyApp(app: JsonMap): void {
  */
 export async function loadMe(): Promise<JsonMap> {
   const reply = await callApi('me', {});
+  await applyMeReply(reply);
+  return reply;
+}
+
+/** Applies a "me" reply; a part of the wrong shape is left out. */
+export async function applyMeReply(reply: JsonMap): Promise<void> {
   const userRaw = reply['user'];
   const user = isMap(userRaw) ? readUser(userRaw, reply) : undefined;
   const rolesRaw = reply['roles'];
@@ -221,5 +227,4 @@ export async function loadMe(): Promise<JsonMap> {
   guarded(() => applyMyRooms(reply['my_rooms']));
   if (app) applyApp(app);
   if (saving) await saving;
-  return reply;
 }

@@ -5,7 +5,7 @@ import { apiServerBase } from '../core/config';
 import { markArabic, translateArabic } from '../core/i18n/translate';
 import { isMap, type JsonMap } from '../core/readers';
 import { AppStore, remoteUiNumber } from '../core/store/appStore';
-import type { GamesTopEntry, IdentityCardData, MeTabModel } from '../hometabs';
+import type { GamesTopEntry, IdentityCardData, MeTabModel } from './MeTabView';
 import { tryParseBadgeInfo } from '../ranks';
 import { frameGeometryFromUrl, vipFrameStyleFromUrl, vipTierFrameStyle } from '../widgets/avatar';
 import { parseIdPlate, type IdWithPlate } from '../widgets/badges/idPlate';

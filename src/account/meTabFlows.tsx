@@ -1,7 +1,7 @@
 // The flows behind the settings rows: signing out, other devices, deleting the account, the
 // Telegram link, the about and contact dialogs, the ringtone and the battery notice.
 
-import { createElement, useState, type CSSProperties } from 'react';
+import { createElement, type CSSProperties } from 'react';
 import { apiErrorText, callApi } from '../core/api/callApi';
 import { runtimeConfig } from '../core/config';
 import { markArabic, translateArabic } from '../core/i18n/translate';
@@ -9,14 +9,16 @@ import { usePopRoute } from '../core/nav/NavigatorView';
 import { appNavigator } from '../core/nav/navigator';
 import { asText } from '../core/readers';
 import { leaveAllRooms } from '../core/roomStack/roomStack';
-import { openExternalUrl } from '../core/routines';
+import { openExternalUrl } from '../core/externalLinks';
 import { logout } from '../core/settings';
+import { BRAND_GOLD } from '../core/theme/brand';
 import { registerLiveThemes } from '../core/theme/themeStore';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { Settings } from '../core/settings';
 import { pickWithFileInput } from '../platform/pickers';
 import { showAppDialog } from '../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
+import { showTextPrompt } from '../widgets/textPrompt';
 import { LoginScreen } from './LoginScreen';
 import { showTelegramWaitDialog } from './loginDialogs';
 import { loadMe } from './me';
@@ -85,61 +87,16 @@ const DELETE_PROMPT = markArabic('اكتب كلمة «حذف» للتأكيد:')
 
 const fieldStyle: CSSProperties = { width: '100%', boxSizing: 'border-box', marginTop: 10, padding: '10px 12px', borderRadius: 12, border: '1px solid #8886', textAlign: 'center', font: 'inherit', fontSize: 16 };
 
-function TypedWordDialog() {
-  const pop = usePopRoute();
-  const theme = useAppTheme();
-  const [text, setText] = useState('');
-  return (
-    <GoldDialogFrame
-      background={theme.surface}
-      title={translateArabic('تأكيد أخير')}
-      content={
-        <>
-          <label htmlFor="delete-word" style={{ fontSize: 13 }}>
-            {translateArabic(DELETE_PROMPT)}
-          </label>
-          <input id="delete-word" data-testid="delete-word" autoFocus value={text} placeholder={deleteConfirmWord()} onChange={(e) => setText(e.target.value)} style={{ ...fieldStyle, color: theme.text, background: 'transparent' }} />
-        </>
-      }
-      actions={[
-        <DialogTextButton key="c" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
-        <FilledButton key="ok" label={translateArabic('حذف نهائي')} colour={RED} onPress={() => pop(confirmsDeletion(text))} />,
-      ]}
-    />
-  );
-}
-
-function TelegramCodeDialog() {
-  const pop = usePopRoute();
-  const theme = useAppTheme();
-  const [code, setCode] = useState('');
-  return (
-    <GoldDialogFrame
-      background={theme.surface}
-      title={translateArabic('📩 أدخل رمز تلغرام')}
-      content={
-        <>
-          <Body text={translateArabic('أرسلنا رمز تحقق إلى حسابك على تلغرام — أدخله لحذف الحساب فوراً (صالح 15 دقيقة).')} size={12.5} lineHeight={1.6} />
-          <input
-            data-testid="delete-code"
-            aria-label={translateArabic('📩 أدخل رمز تلغرام')}
-            inputMode="numeric"
-            maxLength={6}
-            autoFocus
-            value={code}
-            placeholder="••••••"
-            onChange={(e) => setCode(e.target.value)}
-            style={{ ...fieldStyle, color: theme.text, background: 'transparent', fontSize: 20, fontWeight: 900 }}
-          />
-        </>
-      }
-      actions={[
-        <DialogTextButton key="c" label={translateArabic('إلغاء')} onPress={() => pop(undefined)} />,
-        <FilledButton key="ok" label={translateArabic('حذف نهائي')} colour={RED} onPress={() => pop(code.trim())} />,
-      ]}
-    />
-  );
-}
+/** The two typed steps of deleting the account: on the theme's surface, Enter does nothing, the red button confirms. */
+const deletePrompt = {
+  themed: true,
+  fieldStyle: { ...fieldStyle, background: 'transparent' },
+  gap: 0,
+  direction: 'page',
+  autofill: true,
+  submitOnEnter: false,
+  confirmButton: (press: () => void) => <FilledButton key="ok" label={translateArabic('حذف نهائي')} colour={RED} onPress={press} />,
+} as const;
 
 function ScheduledDialog() {
   const pop = usePopRoute();
@@ -197,8 +154,16 @@ export async function deleteAccount(c: MeTabController): Promise<void> {
     '#FF6B6B',
   );
   if (!sure || !c.shown) return;
-  const typed = await showAppDialog<boolean>(() => <TypedWordDialog />, { name: 'delete_word' });
-  if (typed !== true || !c.shown) return;
+  const typed = await showTextPrompt({
+    ...deletePrompt,
+    title: translateArabic('تأكيد أخير'),
+    label: translateArabic(DELETE_PROMPT),
+    hint: deleteConfirmWord(),
+    confirm: translateArabic('حذف نهائي'),
+    testId: 'delete-word',
+    name: 'delete_word',
+  });
+  if (typed === undefined || !confirmsDeletion(typed) || !c.shown) return;
   const failed = (e: unknown) => c.toast(`${translateArabic('تعذّر حذف الحساب')}: ${apiErrorText(e)}`);
   let reply;
   try {
@@ -209,7 +174,19 @@ export async function deleteAccount(c: MeTabController): Promise<void> {
   }
   if (!c.shown) return;
   if (asText(reply['mode']) === 'telegram') {
-    const code = await showAppDialog<string>(() => <TelegramCodeDialog />, { name: 'delete_code' });
+    const code = await showTextPrompt({
+      ...deletePrompt,
+      fieldStyle: { ...fieldStyle, background: 'transparent', fontSize: 20, fontWeight: 900 },
+      title: translateArabic('📩 أدخل رمز تلغرام'),
+      intro: <Body text={translateArabic('أرسلنا رمز تحقق إلى حسابك على تلغرام — أدخله لحذف الحساب فوراً (صالح 15 دقيقة).')} size={12.5} lineHeight={1.6} />,
+      fieldName: translateArabic('📩 أدخل رمز تلغرام'),
+      hint: '••••••',
+      numeric: true,
+      maxLength: 6,
+      confirm: translateArabic('حذف نهائي'),
+      testId: 'delete-code',
+      name: 'delete_code',
+    });
     if (code === undefined || !c.shown) return;
     try {
       leaveAllRooms();
@@ -243,7 +220,7 @@ function LinkedDialog() {
           <div style={{ fontSize: 52 }} aria-hidden="true">
             🎉
           </div>
-          <h2 style={{ margin: '8px 0 10px', fontSize: 17, fontWeight: 900, background: 'linear-gradient(90deg, #E7C58A, #C04673)', WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' }}>
+          <h2 style={{ margin: '8px 0 10px', fontSize: 17, fontWeight: 900, background: `linear-gradient(90deg, ${BRAND_GOLD}, #C04673)`, WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' }}>
             {translateArabic('تم ربط حسابك بتلغرام!')}
           </h2>
           <Body text={translateArabic('حسابك صار موثقاً ومحمياً 🛡️\nتسترجعه من أي جهاز، وتصلك رموز الأمان على البوت 🔐')} size={12.5} lineHeight={1.8} />
@@ -278,14 +255,14 @@ function AboutDialog({ onContact }: { onContact: () => void }) {
       background={theme.surface}
       content={
         <div style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div aria-hidden="true" style={{ width: 74, height: 74, borderRadius: 37, background: 'radial-gradient(circle, #E7C58A, #E7C58A24)', fontSize: 36, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div aria-hidden="true" style={{ width: 74, height: 74, borderRadius: 37, background: `radial-gradient(circle, ${BRAND_GOLD}, ${BRAND_GOLD}24)`, fontSize: 36, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             🎙️
           </div>
           <h2 style={{ margin: '12px 0 0', fontSize: 19, fontWeight: 900 }}>{translateArabic('فازو zoz')}</h2>
           <div style={{ marginTop: 12 }}>
             <Body text={translateArabic('فازو zoz — عالمك الصوتي العربي 🎙️\nغرفٌ دافئة تجمع الأصدقاء، أصواتٌ تُقرّب القلوب، وهدايا تُضيء اللحظات.\nتعرّف، تسامر، واصنع أجواءً لا تُنسى 🌟')} size={12.5} lineHeight={1.8} />
           </div>
-          <div style={{ marginTop: 10, fontSize: 12, fontWeight: 700, color: theme.light ? '#805A24' : '#E7C58A' }}>{translateArabic('المالك') + ': vazo'}</div>
+          <div style={{ marginTop: 10, fontSize: 12, fontWeight: 700, color: theme.light ? '#805A24' : BRAND_GOLD }}>{translateArabic('المالك') + ': vazo'}</div>
           <div style={{ marginTop: 6, fontSize: 11.5 }} data-testid="about-version">
             {`${translateArabic('النسخة')} ${APP_VERSION_NAME} (${APP_BUILD_NUMBER})`}
           </div>
@@ -385,7 +362,7 @@ function ContactDialog({ c }: { c: MeTabController }) {
         <>
           <ContactRow emoji="📱" title={translateArabic('تلغرام')} colour="#29A9EA" onTap={() => open(links.telegram)} />
           <ContactRow emoji="💚" title={translateArabic('واتساب')} colour="#25D366" onTap={() => open(links.whatsapp)} />
-          <ContactRow emoji="📧" title={translateArabic('البريد الإلكتروني')} colour="#E7C58A" onTap={() => open(links.mail)} />
+          <ContactRow emoji="📧" title={translateArabic('البريد الإلكتروني')} colour={BRAND_GOLD} onTap={() => open(links.mail)} />
         </>
       }
       actions={[<DialogTextButton key="x" label={translateArabic('إغلاق')} onPress={() => pop()} />]}

@@ -1,22 +1,13 @@
 // The readers of the notification, call and privacy switches, one per switch: light enough to
-// load with the first screen (the setters load with the settings page).
+// load with the first screen (the setters load with the settings page). The readers of the two
+// switches the notices obey are the notifications' own.
 
 import { Settings } from '../core/settings';
 import { prefs } from '../platform/preferences';
 
-/** In-app notices of new direct and group messages ("n_dm", on by default). */
-export function messageNotificationsOn(): boolean {
-  return Settings.messageNotifications.value;
-}
-
 /** Room notices of a mention of the user's name ("n_room", on by default). */
 export function roomNotificationsOn(): boolean {
   return Settings.roomMentionNotifications.value;
-}
-
-/** Event notifications of the pulse: gifts, top-ups, prizes, upgrades ("notifs_on", on by default). */
-export function eventNotificationsOn(): boolean {
-  return Settings.eventNotifications.value;
 }
 
 /** The short send sound ("n_send", on by default). */

@@ -10,6 +10,7 @@ import { appFiles } from '../platform/files';
 import { prefs } from '../platform/preferences';
 
 export * from './switchReaders';
+export { eventNotificationsOn, messageNotificationsOn } from '../notifications';
 
 // ---- Setters ----
 

@@ -5,3 +5,4 @@ export { hasPanelPermission, PANEL_SECTION_KEYS } from './panelPermission';
 export { ReportsAdminState, ReportsAdminPage, fetchReports, runReportAction, reportActionFields } from './reportsAdmin';
 export { parseBadgeList, type ProfileBadge } from './badgeList';
 export { unbanAccount, unbanDevice } from './unban';
+export { showReportDialog, type ReportTarget } from './reportSheet';

@@ -7,7 +7,7 @@ import { markArabic } from '../core/i18n/mark';
 import { translateArabic } from '../core/i18n/translate';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { asInt, asMapList, asText, type JsonMap } from '../core/readers';
-import { useOpenScreen } from '../core/openScreens';
+import { useOpenScreen } from '../core/announcedScreens';
 import { showAppDialog } from '../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
 import { PlaceholderPage } from '../widgets/PlaceholderPage';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupFeaturesForTests } from './features';
 import { AppNavigator, appNavigator } from '../core/nav/navigator';
-import { backHooks, dispatchSystemBack } from '../core/nav/back';
+import { backSlots, dispatchSystemBack } from '../core/nav/back';
 import { callOverlay } from '../calls/callOverlay';
 import { lotteryShowActive } from '../games/casual/lotteryShow';
 import { resetAppStoreForTests } from '../core/store/appStore';
@@ -34,7 +34,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const k of Object.keys(backHooks) as Array<keyof typeof backHooks>) delete backHooks[k];
+  for (const k of Object.keys(backSlots) as Array<keyof typeof backSlots>) delete backSlots[k];
   resetRoomStackForTests();
   appNavigator.clear();
   lotteryShowActive.value = false;

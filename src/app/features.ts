@@ -1,10 +1,10 @@
 // Every feature's set-up, once, before anything is shown. A new feature adds one line here.
 // The screens they register load on first use; the room session loads with the first room.
 import { hookSlots } from '../core/hooks';
-import { registerSingleTryActions } from '../core/api/callApi';
 import { homeTabs, resetRegistriesForTests, roomCode, screens, startupTasks, type HomeTabProps } from '../core/registries';
 import { lazyComponent, preloadLazyPartsForTests, type LazyPart } from '../core/lazy';
 import { isSignedIn } from '../core/store/appStore';
+import { asText } from '../core/readers';
 import { loadLuxuryAssetVersions } from '../media/assets';
 import { setupAccount } from '../account';
 import { setupHomeTabs } from '../hometabs';
@@ -45,7 +45,7 @@ const FEATURE_SETUPS: ReadonlyArray<() => void> = [
 
 /** The tab's code, when the feature registered it to load on first use. */
 function preloadTab(name: string): Promise<void> | undefined {
-  const tab = homeTabs.get(name) as Partial<LazyPart<HomeTabProps>> | undefined;
+  const tab = homeTabs.get(name)?.component as Partial<LazyPart<HomeTabProps>> | undefined;
   return tab?.preload?.();
 }
 
@@ -61,6 +61,9 @@ export function preloadFirstScreens(): void {
   if (isSignedIn()) void HomeScreen.preload();
 }
 
+// The room's settings page: the rooms tab's cards open it by name, before any room has loaded.
+const RoomProgramPage = lazyComponent(() => import('../room/extras').then((m) => m.RoomProgramPage));
+
 let done = false;
 
 /** Registers the shell and every feature; a second call does nothing. */
@@ -69,10 +72,9 @@ export function setupFeatures(): void {
   done = true;
   screens.register('home', () => createElement(HomeScreen));
   roomCode.add(() => import('../room/session').then((m) => m.setupRoomSession()));
-  // The room extras' tools and receivers load with the room's code too; their coin actions are
-  // single-try from the start, wherever they are called from.
-  registerSingleTryActions(['room_rename', 'room_mode_set', 'room_renew', 'contest_create']);
+  // The room extras' tools and receivers load with the room's code too.
   roomCode.add(() => import('../room/extras').then((m) => m.setupRoomExtras()));
+  screens.register('room_program', (props) => createElement(RoomProgramPage, { roomId: asText(props['roomId']), roomName: asText(props['roomName']) }));
   // The memory guard, the room stack's trim after a close and the report share the picture cache.
   // Its code comes once the first screen is up; until then there is no picture to trim or count.
   startupTasks.shown.add(() =>

@@ -5,7 +5,7 @@ import { setRuntimeConfigForTests } from '../core/config';
 import { appNavigator } from '../core/nav/navigator';
 import { authFailureState } from '../core/api/authState';
 import { AppStore, isSignedIn, resetAppStoreForTests, USER_GRANT_KEYS } from '../core/store/appStore';
-import { cpLockState, resetRoutinesForTests } from '../core/routines';
+import { cpLockState, resetCpLockState } from '../store/gifts/coupleLock';
 import { pushRegistrationState, resetPushStateForTests, unregisterPushToken } from '../notifications/push';
 import { DmStore } from '../messages/dmStore';
 import { OpenedConversations } from '../messages/conversationListStore';
@@ -18,10 +18,14 @@ import { showSessionExpired } from '../account';
 import { setupFeaturesForTests } from './features';
 import { profileCaches } from '../profile/page/profileCaches';
 import { signOutSteps } from '../core/registries';
-import { applyOwnedLuxuryKeys, ownedCardKeys, ownedThemeKeys } from '../core/theme/themeStore';
+import { applyOwnedLuxuryKeys, ownedCardKeys, ownedThemeKeys } from '../store/ownedLuxuryKeys';
 import { FollowedRoomsStore, followedRoomIds, setFollowedRoomIds } from '../hometabs/followedRooms';
 import { roomsHomeShared } from '../hometabs/roomsHomeState';
-import { NotificationCenter } from '../notifications/pulse';
+import { applyPulse, NotificationCenter, pulseCursor } from '../notifications/pulse';
+import { rocketFeed } from '../room/effects';
+import { coupleStageUp } from '../social';
+import { lotterySchedule } from '../games/casual';
+import { roomAd } from '../stories_ads';
 import { cachedStoreList, rememberStoreList } from '../store/shop/storeCache';
 
 let store: MemoryStore;
@@ -76,7 +80,7 @@ beforeEach(() => {
   setPreferences(new StoragePreferences(store));
   setRuntimeConfigForTests({ server: 'https://api.example' });
   resetAppStoreForTests();
-  resetRoutinesForTests();
+  resetCpLockState();
   resetPushStateForTests();
   resetSettingsForTests();
   setupFeaturesForTests();
@@ -234,6 +238,8 @@ describe('sign-out leaves nothing of the previous user', () => {
       'rooms tab',
       'gift values',
       'store lists',
+      'couple lock',
+      'owned luxury',
       'push token',
       'notifications inbox',
       'background mirror',
@@ -254,5 +260,15 @@ describe('sign-out leaves nothing of the previous user', () => {
     expect(ownedThemeKeys.size + ownedCardKeys.size).toBe(0);
     expect(store.getItem('lux_owned_v1')).toBeNull();
     expect(cachedStoreList('bubble')).toBeUndefined();
+  });
+
+  it('the pulse\'s feeds and values are emptied, and its since-cursors kept', async () => {
+    signIn();
+    installFakeApi().otherwise({ ok: true });
+    applyPulse({ rocket: [{ id: 1 }], rocket_last: 1, cp3up: { id: 3 }, lot: { day: 'fri' }, ad: { id: 2 } });
+    expect(rocketFeed.value).toEqual([{ id: 1 }]);
+    await logout();
+    expect([rocketFeed.value, coupleStageUp.value, lotterySchedule.value, roomAd.value]).toEqual([[], undefined, undefined, undefined]);
+    expect(pulseCursor('rocket')).toBe(1);
   });
 });

@@ -84,3 +84,13 @@ export function asBool(v: unknown, def = false): boolean {
 export function asTextList(v: unknown): string[] {
   return asList(v).filter((x): x is string => typeof x === 'string');
 }
+
+/** Whether a held map and a new one read the same as JSON; nothing held, or one that cannot be written, is not the same. */
+export function sameJsonMap(held: JsonMap | undefined, next: JsonMap): boolean {
+  if (!held) return false;
+  try {
+    return JSON.stringify(held) === JSON.stringify(next);
+  } catch {
+    return false;
+  }
+}

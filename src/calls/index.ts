@@ -1,4 +1,4 @@
-import { backHooks } from '../core/nav/back';
+import { backSlots } from '../core/nav/back';
 import { handleCallBack } from './callOverlay';
 import { lazyComponent } from '../core/lazy';
 
@@ -10,5 +10,5 @@ export { setAudioSessionMode } from './audioSessionMode';
 
 /** Calls: back goes to the call overlay first. */
 export function setupCalls(): void {
-  backHooks.handleCallBack = handleCallBack;
+  backSlots.handleCallBack = handleCallBack;
 }

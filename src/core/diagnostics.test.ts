@@ -14,6 +14,7 @@ import {
 } from './diagnostics';
 import { AppStore, resetAppStoreForTests } from './store/appStore';
 import { resetPerfMonitorForTests } from './perf/perfMonitor';
+import { homeTabName } from './homeTabs';
 
 const TOKEN = 'tok-9f8e7d6c5b';
 let api: FakeApiTransport;
@@ -40,6 +41,8 @@ beforeEach(() => {
   resetAppStoreForTests();
   resetDiagnosticsForTests();
   resetPerfMonitorForTests();
+  // The home screen's first tab is in front.
+  homeTabName.value = 'chats';
   api = installFakeApi().otherwise({ ok: true });
 });
 

@@ -1,19 +1,17 @@
 import { Notifier } from './notifier';
-import { markKey, translateKey } from './i18n/translate';
-import { remoteUiNumber } from './store/appStore';
+import { homeTabs, type HomeTab } from './registries';
 
-/** The four home tabs in bar order of their indexes. */
-export const HOME_TAB_NAMES = ['chats', 'rooms', 'friends', 'settings'] as const;
-export type HomeTabName = (typeof HOME_TAB_NAMES)[number];
+// The home tabs' selection. The tabs themselves (name, place, title, icon, page) are the features'
+// (`homeTabs` in registries.ts); core keeps which one is selected.
+
+/** How many tabs the home screen has: indexes 0 to 3 in bar order. */
+export const HOME_TAB_COUNT = 4;
 
 /** The selected tab; it outlives the home screen, so a new login opens on the same tab. */
 export const homeTabIndex = new Notifier<number>(0);
 
 /** The name of the selected tab, for the frame monitor's screen tag. */
-export const homeTabName = new Notifier<HomeTabName>('chats');
-
-/** True while the chats tab is selected: the conversation list refreshes only then. */
-export const chatsTabVisible = new Notifier<boolean>(true);
+export const homeTabName = new Notifier<string>('');
 
 /**
  * The live home screen's tab switch, or nothing while no home screen runs. Payload routing waits
@@ -23,27 +21,37 @@ export const homeTabSwitcher = new Notifier<((index: number) => void) | undefine
 
 export function clampTabIndex(index: number): number {
   if (!Number.isFinite(index)) return 0;
-  return Math.min(3, Math.max(0, Math.trunc(index)));
+  return Math.min(HOME_TAB_COUNT - 1, Math.max(0, Math.trunc(index)));
+}
+
+/** The tab registered at an index, with its name. */
+export function homeTabAt(index: number): { readonly name: string; readonly tab: HomeTab } | undefined {
+  const i = clampTabIndex(index);
+  for (const name of homeTabs.names()) {
+    const tab = homeTabs.get(name);
+    if (tab && tab.index === i) return { name, tab };
+  }
+  return undefined;
+}
+
+/** Registers a feature's home tab; the tab at the selected index names the selection. */
+export function registerHomeTab(name: string, tab: HomeTab): void {
+  homeTabs.register(name, tab);
+  if (tab.index === clampTabIndex(homeTabIndex.value)) homeTabName.value = name;
 }
 
 export function setHomeTabName(index: number): void {
-  homeTabName.value = HOME_TAB_NAMES[clampTabIndex(index)] ?? 'chats';
+  homeTabName.value = homeTabAt(index)?.name ?? '';
 }
 
-// The title keys have no built-in texts: the server's text overrides supply them.
-const TITLE_KEYS = [markKey('tab_chats'), markKey('tab_rooms'), markKey('tab_friends')] as const;
-
-/** The translated title of a tab. */
+/** The translated title of a tab; empty for a place no feature registered. */
 export function homeTabTitle(index: number): string {
-  const i = clampTabIndex(index);
-  if (i === 3) return remoteUiNumber('me_v2', 1) === 1 ? translateKey('pt_me') : translateKey('tab_settings');
-  return translateKey(TITLE_KEYS[i] ?? 'tab_chats');
+  return homeTabAt(index)?.tab.title() ?? '';
 }
 
 /** Back to a fresh process, for tests. */
 export function resetHomeTabsForTests(): void {
   homeTabIndex.value = 0;
-  homeTabName.value = 'chats';
-  chatsTabVisible.value = true;
+  setHomeTabName(0);
   homeTabSwitcher.value = undefined;
 }

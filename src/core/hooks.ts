@@ -1,5 +1,7 @@
 // Process-wide callbacks that start-up fills once; callers use them only when set.
 
+import type { JsonMap } from './readers';
+
 /** A tap on a notification or on one of its action buttons. */
 export interface NotificationResponse {
   id?: number;
@@ -29,6 +31,8 @@ export const hookSlots: {
   trimDecodedImages?: () => void;
   /** The decoded-picture cache's figures for the performance report. */
   decodedImageFigures?: () => { bytes: number; live: number; count: number };
+  /** Applies a "me" reply to the stores (account's reader; see `core/store/me.ts`). */
+  applyMeReply?: (reply: JsonMap) => Promise<void>;
 } = {};
 
 export function resetHookSlotsForTests(): void {

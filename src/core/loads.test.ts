@@ -33,4 +33,16 @@ describe('LoadSequence', () => {
     // A failed load that was not taken leaves the older ones takeable.
     expect(loads.isStale(a)).toBe(false);
   });
+
+  it('hands the latest ticket to work that joins it, until the next load or a cancel', () => {
+    const loads = new LoadSequence();
+    const joined = loads.latest;
+    expect(loads.isLatest(joined)).toBe(true);
+    loads.cancel();
+    expect(loads.isLatest(joined)).toBe(false);
+    const again = loads.latest;
+    expect(loads.isLatest(again)).toBe(true);
+    expect(loads.isLatest(loads.next())).toBe(true);
+    expect(loads.isLatest(again)).toBe(false);
+  });
 });

@@ -28,6 +28,14 @@ export class LoadSequence {
     return ticket === this.issued;
   }
 
+  /**
+   * The newest ticket (given out last, or moved on by a cancel). Work that joins what runs now,
+   * rather than starting a load of its own, holds it; the next load or cancel leaves it behind.
+   */
+  get latest(): number {
+    return this.issued;
+  }
+
   /** Every ticket given out so far stops being the latest (the work they belong to was called off). */
   cancel(): void {
     this.issued++;

@@ -3,6 +3,7 @@
 
 import type { ComponentType, ReactNode } from 'react';
 import type { JsonMap } from './readers';
+import type { Notifier } from './notifier';
 import { appNavigator, type AppNavigator } from './nav/navigator';
 
 const all = new Set<{ reset(): void }>();
@@ -103,7 +104,7 @@ export type AppLayer = ComponentType<{ children: ReactNode }>;
 export const appLayers = new OrderedRegistry<AppLayer>('app layers');
 
 // ---------------------------------------------------------------------------------------------
-// Home tabs by the tab's name ("chats", "rooms", "friends", "settings").
+// Home tabs by the tab's name, each with its place, title and icon.
 
 export interface HomeTabProps {
   /** The signed-in user the home screen was opened for. */
@@ -122,7 +123,23 @@ export interface HomeBarState {
   refresh(force: boolean): Promise<void>;
 }
 
-export const homeTabs = new Registry<ComponentType<HomeTabProps>>('home tabs');
+/** A home tab's bar icon: the shapes of its outline in a 24-unit box, and the drawing's name. */
+export interface HomeTabIcon {
+  readonly name: string;
+  readonly shape: ReactNode;
+}
+
+export interface HomeTab {
+  /** Its place in the bar and among the pages (0 to 3). */
+  readonly index: number;
+  readonly component: ComponentType<HomeTabProps>;
+  /** Its title in the current language, for the header and the bar. */
+  title(): string;
+  readonly icon: HomeTabIcon;
+}
+
+/** Registered through `registerHomeTab` (core/homeTabs.ts), which keeps the selected tab's name. */
+export const homeTabs = new Registry<HomeTab>('home tabs');
 
 // ---------------------------------------------------------------------------------------------
 // Start-up tasks by phase: "install" runs after the language is restored, before the first screen;
@@ -160,6 +177,51 @@ export interface SignOutStep {
 }
 
 export const signOutSteps = new OrderedRegistry<SignOutStep>('sign-out steps');
+
+// ---------------------------------------------------------------------------------------------
+// What the pulse reply carries for a feature, by the reply's key: a feed of events (appended while
+// the app is in front, asked for from its since-cursor) or a value the feature reads itself. The
+// pulse reads them by `order`, beside its own fields; a field of the wrong type ends that reply's
+// reading, so the order is the reply's. Sign-out empties all of them.
+
+export interface PulseFeed {
+  readonly order: number;
+  /** The entries not taken yet; the consumer takes them all and puts an empty list back. */
+  readonly feed: Notifier<JsonMap[]>;
+}
+
+export interface PulseValueReader {
+  readonly order: number;
+  /** Takes the reply's field; `present` tells a field sent empty from one left out. */
+  read(value: unknown, reply: { readonly inFront: boolean; readonly present: boolean }): void;
+  /** Forgets what it holds (sign-out). */
+  reset(): void;
+  /** Read only from the full "pulse" reply, after its counters (the older "ping" has no such field). */
+  readonly pulseOnly?: boolean;
+}
+
+export type PulseReceiver = PulseFeed | PulseValueReader;
+
+export const pulseReceivers = new Registry<PulseReceiver>('pulse receivers');
+
+/** The registered receivers by their key, in reading order. */
+export function pulseReceiversInOrder(): Array<readonly [string, PulseReceiver]> {
+  const out: Array<readonly [string, PulseReceiver]> = [];
+  for (const key of pulseReceivers.names()) {
+    const r = pulseReceivers.get(key);
+    if (r) out.push([key, r]);
+  }
+  return out.sort((a, b) => a[1].order - b[1].order);
+}
+
+/** Empties every registered feed and value (sign-out). */
+export function resetPulseReceivers(): void {
+  for (const [, r] of pulseReceiversInOrder()) {
+    if ('feed' in r) {
+      if (r.feed.value.length > 0) r.feed.value = [];
+    } else r.reset();
+  }
+}
 
 // ---------------------------------------------------------------------------------------------
 // Readers of the "me" reply's remote configuration ("app"); each is run on its own.

@@ -3,7 +3,6 @@ import { MemoryStore, setPreferences, StoragePreferences, type RawStore } from '
 import { setRuntimeConfigForTests } from './config';
 import { appNavigator } from './nav/navigator';
 import { resetAppStoreForTests } from './store/appStore';
-import { resetRoutinesForTests } from './routines';
 import {
   callsDoNotDisturb,
   eventNotifications,
@@ -28,7 +27,6 @@ beforeEach(() => {
   setPreferences(new StoragePreferences(store));
   setRuntimeConfigForTests({ server: 'https://api.example' });
   resetAppStoreForTests();
-  resetRoutinesForTests();
   resetSettingsForTests();
 });
 

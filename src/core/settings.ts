@@ -3,9 +3,8 @@ import { accountBanned, isAccountBanned } from './accountBan';
 import { callApi } from './api/callApi';
 import { authFailureState } from './api/authState';
 import { USER_GRANT_KEYS, clearUserFields, isSignedIn } from './store/appStore';
-import { resetCpLockState, waitAtMost } from './routines';
-import { signOutSteps } from './registries';
-import { OWNED_LUXURY_KEY, forgetOwnedLuxury } from './theme/themeStore';
+import { waitAtMost } from './bestEffort';
+import { resetPulseReceivers, signOutSteps } from './registries';
 import { prefs } from '../platform/preferences';
 
 
@@ -139,10 +138,8 @@ const LOGOUT_KEYS: readonly string[] = [
     'role_team',
     'role_rank',
     'my_rooms',
-    'cp_state',
     ...USER_GRANT_KEYS,
     'guest_id',
-    OWNED_LUXURY_KEY,
   ]),
 ];
 
@@ -174,8 +171,7 @@ async function runLogout(): Promise<void> {
     }
   }
   clearUserFields();
-  resetCpLockState();
-  forgetOwnedLuxury();
+  resetPulseReceivers();
   authFailureState.lastAuthFailureMs = 0;
   accountBanned.value = false;
   banDialog.shown = false;

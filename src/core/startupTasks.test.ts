@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { scheduleWarmUps } from './startupTasks';
-import { waitAtMost } from './routines';
+import { waitAtMost } from './bestEffort';
 import { accountBanned } from './accountBan';
 import { AppStore, resetAppStoreForTests } from './store/appStore';
 

@@ -1,5 +1,5 @@
 import { isAccountBanned } from './accountBan';
-import { quietly } from './routines';
+import { quietly } from './bestEffort';
 import { isSignedIn } from './store/appStore';
 
 export interface WarmUpTasks {

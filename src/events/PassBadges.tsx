@@ -13,13 +13,14 @@ import { formatThousands } from '../widgets/formats';
 import { ArtIconImage } from '../widgets/icons/icons';
 import { useIsRtl } from '../widgets/rows/direction';
 import { awardChipHeight, awardRowGroups, emblemGreyed, passColour, passGroupArt, passStripLayout, PASS_GOLD, PASS_SILVER } from './passBadges';
+import { BRAND_GOLD } from '../core/theme/brand';
 
 const ELITE_PASS = 'ELITE PASS';
 const NAVY = '#121A2E';
 const SEASON_N = markArabic('الموسم {n}');
 const GOLD_TRACK = markArabic('ذهبي');
 const SILVER_TRACK = markArabic('فضي');
-const CHIP_GOLD = '#E7C58A';
+const CHIP_GOLD = BRAND_GOLD;
 
 /** A rosette on a ribbon: the emblem's stand-in while it has no art. */
 function PremiumGlyph({ size, colour }: { size: number; colour: string }) {

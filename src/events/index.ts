@@ -13,7 +13,7 @@ export const CelebVideoReviewPage = lazyComponent(() => import('./CelebVideoRevi
 // The badge rows load with the screens that show them (profile, person card, me tab).
 export const AwardBadgeRow = lazyComponent(() => import('./PassBadges').then((m) => m.AwardBadgeRow));
 export const PassBadgeStrip = lazyComponent(() => import('./PassBadges').then((m) => m.PassBadgeStrip));
-export { firstSeasonPassBadge } from './seasonPass';
+export { firstSeasonPassBadge, seasonPassBadges } from './seasonPass';
 
 /** Season pass and events: their payloads. */
 export function setupEvents(): void {

@@ -8,6 +8,11 @@ export function isSeasonPassBadge(b: BadgeInfo): boolean {
   return b.pts !== undefined && b.pass !== undefined;
 }
 
+/** The season-pass badges of a list, in order. */
+export function seasonPassBadges<B extends BadgeInfo>(badges: readonly B[]): B[] {
+  return badges.filter(isSeasonPassBadge);
+}
+
 /** The first season-pass badge of a list, or none. */
 export function firstSeasonPassBadge(badges: readonly BadgeInfo[]): BadgeInfo | undefined {
   return badges.find(isSeasonPassBadge);

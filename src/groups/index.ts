@@ -1,15 +1,15 @@
 import { createElement } from 'react';
-import { payloadOpeners } from '../core/registries';
+import { payloadOpeners, pulseReceivers } from '../core/registries';
 import { isPlainId, pushPayloadPage } from '../core/routing/payload';
-import { openGroupId } from './openGroup';
+import { groupListSignatureReader, openGroupId } from './openGroup';
 import { lazyComponent } from '../core/lazy';
 
 // The group chat loads on first use.
 const GroupDaduScreen = lazyComponent(() => import('./GroupDaduScreen').then((m) => m.GroupDaduScreen));
 
-export { groupChatsStripReloads, openGroupId } from './openGroup';
+export { groupChatsStripReloads, groupListSignature, openGroupId } from './openGroup';
 
-/** Group chats: "grp" payloads, except for the group whose chat is already open. */
+/** Group chats: "grp" payloads, except for the group whose chat is already open; the pulse's group list signature. */
 export function setupGroups(): void {
   payloadOpeners.register('grp', ({ arg }) => {
     const id = isPlainId(arg) ? Number(arg) : 0;
@@ -17,4 +17,5 @@ export function setupGroups(): void {
       pushPayloadPage('group', () => createElement(GroupDaduScreen, { groupId: id }));
     }
   });
+  pulseReceivers.register('gsig', groupListSignatureReader);
 }

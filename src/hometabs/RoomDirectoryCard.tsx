@@ -5,9 +5,11 @@ import { type CSSProperties, type ReactNode } from 'react';
 import { Controller, useController } from '../core/controller';
 import { useNotifier } from '../core/notifier';
 import { apiErrorText } from '../core/api/callApi';
+import { BusyGuard } from '../core/busy';
 import { asBool, asInt, asMapList, asText, type JsonMap } from '../core/readers';
 import { translateArabic } from '../core/i18n/translate';
 import { appNavigator } from '../core/nav/navigator';
+import { openScreen } from '../core/registries';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { closeRoomById, openRoom, openRooms } from '../core/roomStack/roomStack';
 import { useAppTheme } from '../core/theme/useAppTheme';
@@ -29,7 +31,6 @@ import { boostRoom, fetchRoomMembersPreview, DEFAULT_ROOM_EMOJI } from './roomsA
 import { boostPrice, buildRoomSummary, canManageRoom } from './roomSummary';
 import type { RoomsSegment } from './roomsHomeState';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
-import { RoomProgramPage } from '../room/extras';
 
 const GREEN = '#2FBF71';
 const TEAL = '#26A69A';
@@ -40,10 +41,10 @@ function roomName(room: JsonMap): string {
 }
 
 // Rooms being raised right now: a second tap while one runs pays nothing.
-const boostsInFlight = new Set<string>();
+let boosts = new BusyGuard<string>();
 
 export function resetRoomDirectoryForTests(): void {
-  boostsInFlight.clear();
+  boosts = new BusyGuard<string>();
 }
 
 /** Asks before raising the room and raises it once; `onChanged` after a success. */
@@ -53,18 +54,17 @@ export async function confirmBoost(room: JsonMap, opts: { mounted?: () => boolea
   const price = boostPrice();
   const question = `${translateArabic('رفع ترتيب غرفة')} «${name}» ${translateArabic('درجة للأعلى مقابل')} ${price} 🪙؟`;
   const yes = await showAppDialog<boolean>(() => <BoostDialog question={question} />, { name: 'room_boost' });
-  if (yes !== true || id === '' || boostsInFlight.has(id)) return;
+  if (yes !== true || id === '') return;
   const mounted = opts.mounted ?? (() => true);
-  boostsInFlight.add(id);
-  try {
-    await boostRoom(id);
-    if (mounted()) showToast(translateArabic('⬆️ ارتفع ترتيب الغرفة'));
-    opts.onChanged?.();
-  } catch (e) {
-    if (mounted()) showToast(apiErrorText(e));
-  } finally {
-    boostsInFlight.delete(id);
-  }
+  await boosts.run(id, async () => {
+    try {
+      await boostRoom(id);
+      if (mounted()) showToast(translateArabic('⬆️ ارتفع ترتيب الغرفة'));
+      opts.onChanged?.();
+    } catch (e) {
+      if (mounted()) showToast(apiErrorText(e));
+    }
+  });
 }
 
 function BoostDialog({ question }: { question: string }) {
@@ -330,7 +330,7 @@ export function roomMenuRows(room: JsonMap, opts: { mounted?: () => boolean; onC
       key: 'settings',
       icon: 'settings',
       text: translateArabic('⚙️ إعدادات الغرفة'),
-      run: () => void appNavigator.push(() => <RoomProgramPage roomId={id} roomName={name} />, { name: 'room_program' }).catch(() => undefined),
+      run: () => void openScreen('room_program', { roomId: id, roomName: name }).catch(() => undefined),
     });
   }
   rows.push({ key: 'copy', icon: 'copy', text: translateArabic('📋 نسخ آيدي الغرفة'), run: () => void copyRoomId(id) });

@@ -1,12 +1,11 @@
-import { useState } from 'react';
-import { useChangeNotifier, useNotifier } from '../core/notifier';
+import type { CSSProperties } from 'react';
+import { useNotifier } from '../core/notifier';
 import { translateArabic } from '../core/i18n/translate';
-import { usePopRoute } from '../core/nav/NavigatorView';
 import { AppStore } from '../core/store/appStore';
-import { GoldDialogFrame, GoldFilledButton, SlideSwapText } from '../widgets/gold';
-import { showAppDialog } from '../widgets/dialogs';
+import { brandGold } from '../core/theme/brand';
+import { SlideSwapText } from '../widgets/gold';
 import { formatThousands } from '../widgets/formats';
-import { DialogTextButton } from './dialogBits';
+import { showTextPrompt } from '../widgets/textPrompt';
 import { loadRoomCost, roomCreationCost } from './roomsApi';
 import type { RoomsHomeState } from './roomsHomeState';
 
@@ -21,58 +20,26 @@ export function createRoomCostLine(role: string, cost: number | undefined, balan
   return translateArabic('🎉 إنشاء الغرفة مجاني للجميع');
 }
 
-function CreateRoomDialog({ state }: { state: RoomsHomeState }) {
-  const pop = usePopRoute();
-  useChangeNotifier(state);
+/** The cost line under the name field, following the cost and the balance. */
+function CreateRoomCostLine() {
   const cost = useNotifier(roomCreationCost);
   const balance = useNotifier(AppStore.balance);
-  const [name, setName] = useState('');
-  const submit = () => {
-    void state.submitCreateRoom(name).then((made) => {
-      if (made) pop(true);
-    });
-  };
   const line = createRoomCostLine(AppStore.role, cost, balance);
-  return (
-    <GoldDialogFrame
-      title={translateArabic('إنشاء غرفة جديدة')}
-      content={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-          <input
-            type="text"
-            dir="auto"
-            value={name}
-            maxLength={ROOM_NAME_MAX}
-            placeholder={translateArabic('اسم الغرفة')}
-            aria-label={translateArabic('اسم الغرفة')}
-            onChange={(e) => setName(e.target.value.slice(0, ROOM_NAME_MAX))}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') submit();
-            }}
-            data-testid="create-room-name"
-            style={{
-              width: '100%',
-              boxSizing: 'border-box',
-              minHeight: 48,
-              paddingInline: 14,
-              borderRadius: 14,
-              border: '1px solid rgba(231,197,138,0.45)',
-              background: 'rgba(255,255,255,0.08)',
-              color: 'inherit',
-              fontSize: 15,
-              outline: 'none',
-            }}
-          />
-          {line !== '' && <SlideSwapText text={line} style={{ fontSize: 12.5, fontWeight: 700, opacity: 0.9 }} />}
-        </div>
-      }
-      actions={[
-        <DialogTextButton key="cancel" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
-        <GoldFilledButton key="create" label={translateArabic('إنشاء')} onPress={state.creatingRoom ? undefined : submit} />,
-      ]}
-    />
-  );
+  return line !== '' ? <SlideSwapText text={line} style={{ fontSize: 12.5, fontWeight: 700, opacity: 0.9 }} /> : null;
 }
+
+const nameField: CSSProperties = {
+  width: '100%',
+  boxSizing: 'border-box',
+  minHeight: 48,
+  paddingInline: 14,
+  borderRadius: 14,
+  border: `1px solid ${brandGold(0.45)}`,
+  background: 'rgba(255,255,255,0.08)',
+  color: 'inherit',
+  fontSize: 15,
+  outline: 'none',
+};
 
 /** Asks for the new room's name and creates it; the tab reloads quietly after a creation. */
 export async function showCreateRoomDialog(state: RoomsHomeState): Promise<void> {
@@ -82,6 +49,19 @@ export async function showCreateRoomDialog(state: RoomsHomeState): Promise<void>
     // the cost line keeps what it knew
   }
   if (state.isDisposed) return;
-  const made = await showAppDialog<boolean>(() => <CreateRoomDialog state={state} />, { name: 'create_room' });
-  if (made === true && !state.isDisposed) await state.load(true);
+  // The dialog stays open while the room is made, and closes once it is.
+  const made = await showTextPrompt({
+    title: translateArabic('إنشاء غرفة جديدة'),
+    hint: translateArabic('اسم الغرفة'),
+    maxLength: ROOM_NAME_MAX,
+    autoFocus: false,
+    autofill: true,
+    extra: <CreateRoomCostLine />,
+    accept: (name) => state.submitCreateRoom(name),
+    confirm: translateArabic('إنشاء'),
+    fieldStyle: nameField,
+    testId: 'create-room-name',
+    name: 'create_room',
+  });
+  if (made !== undefined && !state.isDisposed) await state.load(true);
 }

@@ -2,6 +2,7 @@
 // follow action they call. The set changes only after the server has answered: a refused or lost
 // call leaves it as it was.
 
+import { BusyGuard } from '../core/busy';
 import { Notifier } from '../core/notifier';
 import { apiErrorText } from '../core/api/callApi';
 import { asBool, asText, isMap, type JsonMap } from '../core/readers';
@@ -9,11 +10,21 @@ import { translateArabic } from '../core/i18n/translate';
 import { showToast } from '../widgets/toast';
 import { fetchFollowedRooms, setRoomFollow } from './roomsApi';
 
+// One "room_follow" call per room at a time; the followed ids are published again whenever a
+// room's call starts or ends.
+let follows = newFollowGuard();
+
+function newFollowGuard(): BusyGuard<string> {
+  return new BusyGuard<string>(() => republish());
+}
+
 export const FollowedRoomsStore = {
   /** A new set on every change, so listeners also hear changes of the in-flight ids. */
   followedIds: new Notifier<ReadonlySet<string>>(Object.freeze(new Set<string>())),
   /** Rooms whose "room_follow" call runs. */
-  inFlight: new Set<string>(),
+  get inFlight(): ReadonlySet<string> {
+    return follows.busyKeys;
+  },
   loaded: false,
 };
 
@@ -40,7 +51,7 @@ export function isRoomFollowed(roomId: string): boolean {
 }
 
 export function isFollowInFlight(roomId: string): boolean {
-  return FollowedRoomsStore.inFlight.has(roomId);
+  return follows.isBusy(roomId);
 }
 
 /** An agency room: "ag" is true, 1 or "1". */
@@ -64,28 +75,25 @@ export interface ToggleFollowOptions {
  */
 export async function toggleRoomFollow(roomId: string, opts: ToggleFollowOptions = {}): Promise<boolean | undefined> {
   const store = FollowedRoomsStore;
-  if (roomId === '' || store.inFlight.has(roomId)) return undefined;
+  if (roomId === '') return undefined;
   const on = opts.on ?? !isRoomFollowed(roomId);
   const mounted = opts.mounted ?? (() => true);
   const toast = opts.toast ?? showToast;
-  store.inFlight.add(roomId);
-  republish();
-  try {
-    const reply = await setRoomFollow(roomId, on);
-    const following = asBool(reply['following']);
-    const next = new Set(store.followedIds.value);
-    if (following) next.add(roomId);
-    else next.delete(roomId);
-    publish(next);
-    if (mounted()) toast(following ? translateArabic('صرت تتابع هالغرفة ❤️ — بتلاقيها بـ«أنا»') : translateArabic('ما عدت تتابع هالغرفة'));
-    return following;
-  } catch (e) {
-    if (mounted()) toast(apiErrorText(e));
-    return undefined;
-  } finally {
-    store.inFlight.delete(roomId);
-    republish();
-  }
+  return follows.run(roomId, async () => {
+    try {
+      const reply = await setRoomFollow(roomId, on);
+      const following = asBool(reply['following']);
+      const next = new Set(store.followedIds.value);
+      if (following) next.add(roomId);
+      else next.delete(roomId);
+      publish(next);
+      if (mounted()) toast(following ? translateArabic('صرت تتابع هالغرفة ❤️ — بتلاقيها بـ«أنا»') : translateArabic('ما عدت تتابع هالغرفة'));
+      return following;
+    } catch (e) {
+      if (mounted()) toast(apiErrorText(e));
+      return undefined;
+    }
+  });
 }
 
 /** One load of the followed ids from "room_follows"; a failure leaves them unloaded. */
@@ -117,7 +125,8 @@ export function ensureFollowedRoomIds(): Promise<void> {
 
 /** Forgets the followed rooms (sign-out, tests). */
 export function resetFollowedRooms(): void {
-  FollowedRoomsStore.inFlight.clear();
+  // A call still running frees its room on the guard left behind.
+  follows = newFollowGuard();
   FollowedRoomsStore.loaded = false;
   runningIdsLoad = undefined;
   publish([]);

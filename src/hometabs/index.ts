@@ -1,4 +1,7 @@
-import { homeTabs, signOutSteps } from '../core/registries';
+import { registerSingleTryActions } from '../core/api/callApi';
+import { signOutSteps } from '../core/registries';
+import { registerHomeTab } from '../core/homeTabs';
+import { roomsTabIcon, roomsTabTitle } from './roomsTabLabel';
 import { lazyComponent } from '../core/lazy';
 import type { HomeBarBanner } from './homeBarBanner';
 
@@ -10,9 +13,6 @@ export async function toggleRoomFollow(...args: Parameters<typeof import('./foll
 }
 
 // The rooms directory's pieces load with the home screen that draws them, not with the first screen.
-export type { MeTabModel, MeTabActions, MeAvatarSpec, IdentityCardData, GamesTopEntry, GameLevelSummary } from './MeTabView';
-export const MeTabView = lazyComponent(() => import('./MeTabView').then((m) => m.MeTabView));
-export const MeWalletCard = lazyComponent(() => import('./MeTabView').then((m) => m.MeWalletCard));
 export const RoomFollowButton = lazyComponent(() => import('./RoomFollowButton').then((m) => m.RoomFollowButton));
 export const BannerCarousel = lazyComponent(() => import('./BannerCarousel').then((m) => m.BannerCarousel));
 export const MyRoomsDoorButton = lazyComponent(() => import('./MyRooms').then((m) => m.MyRoomsDoorButton));
@@ -26,7 +26,9 @@ export function openHomeBarLink(banner: HomeBarBanner): void {
 
 /** The home tabs' rooms directory: the rooms tab, and its followed rooms forgotten at sign-out. */
 export function setupHomeTabs(): void {
-  homeTabs.register('rooms', lazyComponent(() => import('./RoomsHomeTab').then((m) => m.RoomsHomeTab)));
+  // Making and boosting a room cost coins: a lost reply is never sent again on its own.
+  registerSingleTryActions(['create_room', 'room_boost']);
+  registerHomeTab('rooms', { index: 1, component: lazyComponent(() => import('./RoomsHomeTab').then((m) => m.RoomsHomeTab)), title: roomsTabTitle, icon: roomsTabIcon });
   signOutSteps.add({ name: 'followed rooms', phase: 'clear', run: () => import('./followedRooms').then((m) => m.resetFollowedRooms()) });
   // What the tab keeps between visits; a tab never opened kept nothing, but its module says so.
   signOutSteps.add({ name: 'rooms tab', phase: 'clear', run: () => import('./roomsHomeState').then((m) => m.resetRoomsHomeShared()) });

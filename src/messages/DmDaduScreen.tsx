@@ -4,18 +4,17 @@
 // keyboard (through the visual viewport) and whether the page is in sight.
 
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { createElement } from 'react';
 import { useController } from '../core/controller';
 import { translateArabic } from '../core/i18n/translate';
 import { currentLanguageInfo } from '../core/i18n/languageStore';
 import { usePopGuard, useRouteScope } from '../core/nav/NavigatorView';
 import { appNavigator } from '../core/nav/navigator';
 import { useNotifier } from '../core/notifier';
+import { openScreen } from '../core/registries';
 import { hideKeyboard, roomPageKeys } from '../core/roomStack/roomStack';
 import { remoteUiNumber } from '../core/store/appStore';
 import { withOpacity } from '../core/theme/color';
 import { useAppTheme } from '../core/theme/useAppTheme';
-import { ProfilePage } from '../profile';
 import { UserAvatar } from '../widgets/avatar/UserAvatar';
 import { bubbleSkins } from '../widgets/bubbleSkins';
 import { EmojiPickerPanel } from '../widgets/chat/EmojiPickerPanel';
@@ -30,10 +29,11 @@ import { DmMessageList } from './DmMessageList';
 import { OfficialAvatar, OfficialBadge, ReadOnlyNotice } from './official';
 import { dmSlots } from './slots';
 import { installDmChatParts } from './dmChatParts';
+import { BRAND_GOLD, BRAND_GOLD_GRADIENT } from '../core/theme/brand';
 
 installDmChatParts();
 
-const GOLD = '#E7C58A';
+const GOLD = BRAND_GOLD;
 const ONLINE_GREEN = '#278D66';
 const TYPING_TEAL = '#19A7A0';
 
@@ -118,7 +118,7 @@ function Header({ chat, onBack }: { chat: DmDaduController; onBack: () => void }
   const online = chat.peerOnline ? ONLINE_GREEN : undefined;
   const openProfile = () => {
     const nav = scope?.navigator ?? appNavigator;
-    void nav.push(() => createElement(ProfilePage, { userId: chat.peerId }), { name: 'profile' });
+    void openScreen('profile', { userId: chat.peerId }, nav);
   };
   const callable = !system && chat.peerId !== HELPER_PEER && dmSlots.startCall !== undefined;
   const callButton = (kind: 'video' | 'audio', glyph: string, label: string) => (
@@ -206,7 +206,7 @@ function MicButton({ chat, style }: { chat: DmDaduController; style: CSSProperti
       onContextMenu={(e) => e.preventDefault()}
       style={{
         ...style,
-        background: recording ? 'linear-gradient(to bottom right, #FF6B6B, #D62839)' : 'linear-gradient(to bottom right, #FFE9B8, #E7C58A, #C28A42)',
+        background: recording ? 'linear-gradient(to bottom right, #FF6B6B, #D62839)' : BRAND_GOLD_GRADIENT,
         boxShadow: recording ? '0 0 14px rgba(214,40,57,0.6)' : undefined,
         color: recording ? '#FFFFFF' : '#3A2A10',
         fontSize: 20,
@@ -230,7 +230,7 @@ function SendButton({ chat }: { chat: DmDaduController }) {
       aria-label={translateArabic('إرسال')}
       disabled={!hasText}
       onClick={() => void chat.sendText()}
-      style={{ ...round, background: 'linear-gradient(to bottom right, #FFE9B8, #E7C58A, #C28A42)', color: '#3A2A10', opacity: hasText ? 1 : 0.55 }}
+      style={{ ...round, background: BRAND_GOLD_GRADIENT, color: '#3A2A10', opacity: hasText ? 1 : 0.55 }}
       data-testid="dm-send"
     >
       <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">

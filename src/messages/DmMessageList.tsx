@@ -22,8 +22,9 @@ import type { DmDaduController } from './dmDaduController';
 import { STORY_EXPIRY_S, daySeparatorLabel, dmBubbleKind, isVideoUrl, parseGiftBody, startsNewDay } from './dmListItems';
 import { OfficialAdsLabel } from './official';
 import { dmSlots } from './slots';
+import { BRAND_GOLD } from '../core/theme/brand';
 
-const GOLD = '#E7C58A';
+const GOLD = BRAND_GOLD;
 const ROW_ESTIMATE = 64;
 const LONG_PRESS_MS = 500;
 const SWIPE_MIN_PX = 24;

@@ -10,8 +10,9 @@ import { RemoteImageView, devicePixelRatioOrDefault } from '../media/images';
 import { AppIcon } from '../widgets/rows/AppIcon';
 import { dmSlots } from './slots';
 import { VOICE_MARKER } from './dmMessage';
+import { BRAND_GOLD } from '../core/theme/brand';
 
-const GOLD = '#E7C58A';
+const GOLD = BRAND_GOLD;
 
 /** The decode size of a picture message: the pixel ratio × 240, within 240..720. */
 export function imageBubbleDecodeSize(pixelRatio: number): number {
@@ -116,7 +117,7 @@ export function JumpToLatestButton({ count, onTap }: { count: number; onTap: () 
 
 export function HeaderAvatarRing({ children }: { children: ReactNode }) {
   return (
-    <span style={{ borderRadius: '50%', padding: 3, background: 'linear-gradient(to bottom right, #FFEDC1 0%, #E7C58A 45%, #BB8942 100%)', boxShadow: `0 3px 6px ${withOpacity('#000000', 0.2)}`, display: 'inline-flex', flex: 'none' }}>
+    <span style={{ borderRadius: '50%', padding: 3, background: `linear-gradient(to bottom right, #FFEDC1 0%, ${BRAND_GOLD} 45%, #BB8942 100%)`, boxShadow: `0 3px 6px ${withOpacity('#000000', 0.2)}`, display: 'inline-flex', flex: 'none' }}>
       {children}
     </span>
   );

@@ -8,6 +8,7 @@ import { daduMarkupPreview } from '../widgets/chat/customEmoji';
 import { localizeDisplayName } from '../widgets/textStyles';
 import { GIFT_MARKER, HELPER_PEER, IMG_MARKER, SYSTEM_PEER, VOICE_MARKER } from './dmMessage';
 import type { DmConversationEntry } from './dmStore';
+import { BRAND_GOLD } from '../core/theme/brand';
 
 export type ConversationKind = 'img' | 'voice' | 'gift' | 'text';
 
@@ -263,7 +264,7 @@ export function presenceColour(status: number): string {
     case 0:
       return '#278D66';
     case 1:
-      return '#E7C58A';
+      return BRAND_GOLD;
     case 2:
       return '#D95166';
     default:

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStore, resetAppStoreForTests } from '../core/store/appStore';
 import { currentRoomId } from '../core/roomStack/roomStack';
-import { resetOpenScreensForTests, openScreenNames } from '../core/openScreens';
+import { resetOpenScreensForTests, openScreenNames } from '../core/announcedScreens';
 import { setAppFiles } from '../platform/files';
 import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
 import { MemoryStore, setPreferences, StoragePreferences } from '../platform/preferences';

@@ -9,7 +9,7 @@ import type { AppNavigator } from '../core/nav/navigator';
 import { translateArabic } from '../core/i18n/translate';
 import { LoadSequence } from '../core/loads';
 import { Notifier } from '../core/notifier';
-import { registerOpenScreen, unregisterOpenScreen } from '../core/openScreens';
+import { registerOpenScreen, unregisterOpenScreen } from '../core/announcedScreens';
 import { Poller } from '../core/poll';
 import { asInt, asList, asMap, asOptText, asText, isMap, type JsonMap } from '../core/readers';
 import { currentRoomId } from '../core/roomStack/roomStack';

@@ -8,7 +8,7 @@
 // memory only, writes nothing and acknowledges nothing (the server sends those messages again).
 
 import { isMap, type JsonMap } from '../core/readers';
-import { waitAtMost } from '../core/routines';
+import { waitAtMost } from '../core/bestEffort';
 import { AppStore } from '../core/store/appStore';
 import { isFetchableUrl } from '../core/urls';
 import { appFiles } from '../platform/files';

@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { appNavigator } from '../core/nav/navigator';
-import { homeTabs, payloadOpeners, screens, signOutSteps } from '../core/registries';
+import { payloadOpeners, screens, signOutSteps } from '../core/registries';
+import { registerHomeTab } from '../core/homeTabs';
+import { chatsTabIcon, chatsTabTitle } from './chatsTabLabel';
 import { asText } from '../core/readers';
 import { isPlainId, pushPayloadPage } from '../core/routing/payload';
 import { lazyComponent } from '../core/lazy';
@@ -19,7 +21,7 @@ export { DmDaduScreen } from './dmScreenLoader';
 export const LogoEmblem = lazyComponent(() => import('./official').then((m) => m.LogoEmblem));
 export const OfficialBadge = lazyComponent(() => import('./official').then((m) => m.OfficialBadge));
 export const OfficialFeatureTile = lazyComponent(() => import('./official').then((m) => m.OfficialFeatureTile));
-export { openDaduPeerId } from './openChat';
+export { chatsTabVisible, openDaduPeerId } from './openChat';
 
 /** Writes the chat store's held-back writes, then forgets the user (sign-out, a change of user). */
 export async function closeDmStore(): Promise<void> {
@@ -29,7 +31,7 @@ export const resetDmStoreForLogout = closeDmStore;
 
 /** Direct messages: the chats tab, "dadu" payloads, and the chat stores' reset at sign-out. */
 export function setupMessages(): void {
-  homeTabs.register('chats', lazyComponent(() => import('./ChatsTab').then((m) => m.ChatsTab)));
+  registerHomeTab('chats', { index: 0, component: lazyComponent(() => import('./ChatsTab').then((m) => m.ChatsTab)), title: chatsTabTitle, icon: chatsTabIcon });
   payloadOpeners.register('dadu', ({ partCount, arg, rest }) => {
     if (partCount < 3) {
       appNavigator.popUntilFirst();

@@ -11,8 +11,9 @@ import { UserAvatar } from '../widgets/avatar/UserAvatar';
 import { systemBubbleDecoration } from '../widgets/bubbleSkins';
 import { AppIcon } from '../widgets/rows/AppIcon';
 import { SYSTEM_PEER } from './dmMessage';
+import { BRAND_GOLD } from '../core/theme/brand';
 
-const GOLD = '#E7C58A';
+const GOLD = BRAND_GOLD;
 const LIGHT_GOLD = '#EFCF93';
 const OFFICIAL_BLUE = '#187BBA';
 

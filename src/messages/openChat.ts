@@ -6,6 +6,9 @@ import { Notifier } from '../core/notifier';
  */
 export const openDaduPeerId = new Notifier<string | undefined>(undefined);
 
+/** True while the home screen shows the chats tab. */
+export const chatsTabVisible = new Notifier<boolean>(true);
+
 /** Clears the mark only when it still names this peer (a chat opened over another keeps its own). */
 export function clearOpenDaduPeer(peerId: string): void {
   if (openDaduPeerId.value === peerId) openDaduPeerId.value = undefined;

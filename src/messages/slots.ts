@@ -6,6 +6,7 @@ import { createElement, type ReactNode } from 'react';
 import { translateArabic } from '../core/i18n/translate';
 import { bodyOf, dmMessagePreview, type DmMessage } from './dmMessage';
 import type { DmDaduController } from './dmDaduController';
+import { BRAND_GOLD, brandGold } from '../core/theme/brand';
 
 export interface VoiceNoteSlotProps {
   body: string;
@@ -88,7 +89,7 @@ export const dmSlots: DmSlots = {
   replyQuote: (reply) =>
     createElement(
       'div',
-      { style: { borderInlineStart: '3px solid #E7C58A', paddingInline: 8, marginBottom: 6, fontSize: 12, opacity: 0.8, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }, dir: 'auto', 'data-part': 'reply-quote' },
+      { style: { borderInlineStart: `3px solid ${BRAND_GOLD}`, paddingInline: 8, marginBottom: 6, fontSize: 12, opacity: 0.8, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }, dir: 'auto', 'data-part': 'reply-quote' },
       typeof reply['body'] === 'string' ? reply['body'] : '',
     ),
   reactions: () => null,
@@ -107,7 +108,7 @@ export const dmSlots: DmSlots = {
     if (!r) return null;
     return createElement(
       'div',
-      { style: { display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px', fontSize: 12, borderTop: '1px solid rgba(231,197,138,0.3)' }, 'data-testid': 'reply-bar' },
+      { style: { display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px', fontSize: 12, borderTop: `1px solid ${brandGold(0.3)}` }, 'data-testid': 'reply-bar' },
       createElement('span', { 'aria-hidden': true }, '↩️'),
       createElement('span', { dir: 'auto', style: { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } }, dmMessagePreview(bodyOf(r))),
       createElement('button', { type: 'button', 'aria-label': translateArabic('إلغاء'), onClick: () => chat.cancelReply(), style: { border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer', fontSize: 14 } }, '✕'),

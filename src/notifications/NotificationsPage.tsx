@@ -12,8 +12,9 @@ import { showToast } from '../widgets/toast';
 import { agencyInviteRoom, formatNotificationAge, isSeen, notificationIconName, notificationTypeIcon, routeNotification } from './notices';
 import { NotificationsPageController } from './notificationsPageController';
 import { NotificationCenter } from './pulse';
+import { BRAND_GOLD } from '../core/theme/brand';
 
-const GOLD = '#E7C58A';
+const GOLD = BRAND_GOLD;
 
 const bar: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' };
 const closeButton: CSSProperties = { background: 'none', border: 'none', color: 'inherit', fontSize: 20, cursor: 'pointer' };

@@ -1,3 +1,4 @@
+import { BusyGuard } from '../core/busy';
 import { isSignedIn } from '../core/store/appStore';
 import { backgroundPoll } from './backgroundPoll';
 import { isAppInForeground, restoreBackgroundLanguage, restoreSessionFromPrefs } from './backgroundContext';
@@ -9,7 +10,7 @@ export const SERVICE_EVENT_MS = 5000;
  * present, one background poll; a slow poll never overlaps the next event.
  */
 export class BackgroundTask {
-  busy = false;
+  private readonly passes = new BusyGuard<'pass'>();
 
   constructor(private readonly poll: () => Promise<boolean> = backgroundPoll) {}
 
@@ -18,16 +19,19 @@ export class BackgroundTask {
     await restoreBackgroundLanguage();
   }
 
+  /** A pass runs. */
+  get busy(): boolean {
+    return this.passes.isBusy('pass');
+  }
+
   async onRepeatEvent(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      if (!isSignedIn()) await restoreSessionFromPrefs();
-      if (isSignedIn() && !(await isAppInForeground())) await this.poll();
-    } catch {
-      // the next event runs normally
-    } finally {
-      this.busy = false;
-    }
+    await this.passes.run('pass', async () => {
+      try {
+        if (!isSignedIn()) await restoreSessionFromPrefs();
+        if (isSignedIn() && !(await isAppInForeground())) await this.poll();
+      } catch {
+        // the next event runs normally
+      }
+    });
   }
 }

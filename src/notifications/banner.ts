@@ -80,21 +80,21 @@ export function showInAppNoticeBanner(overlay: BannerOverlay, emoji: string, tit
   overlay.insert(entry);
 }
 
-/** The cue of a notice; the room session's cue loads on first use, and sounds only after a gesture. */
+/** The cue of a notice; its player loads on first use, and sounds only after a gesture. */
 export function playNoticeCue(): void {
   noticeCue.play();
 }
 
-function playSessionCue(): void {
+function playCueAfterGesture(): void {
   const activation = (globalThis.navigator as (Navigator & { userActivation?: { hasBeenActive: boolean } }) | undefined)?.userActivation;
   if (activation && !activation.hasBeenActive) return;
-  void import('../room/session')
+  void import('../media/notifyCue')
     .then((m) => m.playNotifyCue())
     .catch(() => undefined);
 }
 
 /** Where the cue goes; tests listen here. */
-export const noticeCue = { play: playSessionCue };
+export const noticeCue = { play: playCueAfterGesture };
 
 /** A banner and its cue; nothing without an overlay (the app behind). */
 export function showInAppNotice(overlay: BannerOverlay | undefined, emoji: string, title: string, body: string, payload: string): void {
@@ -107,5 +107,5 @@ export function resetBannersForTests(): void {
   bannerState.current = undefined;
   bannerState.removed.clear();
   rootBannerOverlay.entries.value = [];
-  noticeCue.play = playSessionCue;
+  noticeCue.play = playCueAfterGesture;
 }

@@ -3,7 +3,7 @@ import { BusyGuard } from '../core/busy';
 import { Controller } from '../core/controller';
 import { translateArabic } from '../core/i18n/translate';
 import { asText } from '../core/readers';
-import type { ToastSink } from '../core/routines';
+import type { ToastSink } from '../core/toastSink';
 import { respondAgencyInvite } from '../wallet';
 import { markNotificationsSeen } from './notices';
 import { NotificationCenter } from './pulse';

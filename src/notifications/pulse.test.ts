@@ -3,14 +3,29 @@ import { installFakeApi, type FakeApiTransport } from '../platform/testing/apiTr
 import { MemoryStore, setPreferences, StoragePreferences } from '../platform/preferences';
 import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
 import { AppStore, resetAppStoreForTests } from '../core/store/appStore';
-import { applyPulse, fetchPulse, pulseCursor, pulseFeeds, resetPulseForTests } from './pulse';
+import { resetRegistriesForTests } from '../core/registries';
+import { setupStore } from '../store';
+import { rocketFeed, setupRoomEffects, winFeed } from '../room/effects';
+import { coupleStageUp, setupSocial } from '../social';
+import { lotterySchedule, setupCasualGames } from '../games/casual';
+import { roomAd, setupStoriesAds } from '../stories_ads';
+import { setupRanks } from '../ranks';
+import { groupListSignature, setupGroups } from '../groups';
+import { applyPulse, fetchPulse, pingLegacy, pulseCursor, pulseFeeds, resetPulseForTests } from './pulse';
 
 let life: FakeLifecycle;
+
+/** The features whose feeds and values the pulse fills, registered as the app registers them. */
+function registerPulseReceivers(): void {
+  resetRegistriesForTests();
+  for (const setup of [setupStore, setupRoomEffects, setupSocial, setupCasualGames, setupStoriesAds, setupRanks, setupGroups]) setup();
+}
 
 beforeEach(() => {
   life = new FakeLifecycle();
   setLifecycle(life);
   resetAppStoreForTests();
+  registerPulseReceivers();
   resetPulseForTests();
 });
 
@@ -72,6 +87,14 @@ describe('fetching', () => {
     expect(api.bodies('ping')[0]).not.toHaveProperty('lot');
   });
 
+  it('reads the group list signature from the full pulse only', async () => {
+    api.on('pulse', { ok: true, gsig: 'g7' }).on('ping', { ok: true, gsig: 'old' });
+    await fetchPulse();
+    expect(groupListSignature.value).toBe('g7');
+    await pingLegacy();
+    expect(groupListSignature.value).toBe('g7');
+  });
+
   it('another refusal reaches the caller and keeps the pulse', async () => {
     api.on('pulse', { ok: false, error: 'unknown action', code: 'x' }, { ok: true });
     await expect(fetchPulse()).rejects.toThrow();
@@ -84,18 +107,18 @@ describe('applying a reply to the feeds', () => {
   it('appends feed entries only in front and raises the cursors always', () => {
     AppStore.appInFront.value = false;
     applyPulse({ rocket: [{ id: 4 }], rocket_last: 4 });
-    expect(AppStore.rocketFeed.value).toEqual([]);
+    expect(rocketFeed.value).toEqual([]);
     expect(pulseCursor('rocket')).toBe(4);
     AppStore.appInFront.value = true;
     applyPulse({ rocket: [{ id: 5 }, 'junk'], rocket_last: 2, win: [{ k: 1 }] });
-    expect(AppStore.rocketFeed.value).toEqual([{ id: 5 }]);
-    expect(AppStore.winFeed.value).toEqual([{ k: 1 }]);
+    expect(rocketFeed.value).toEqual([{ id: 5 }]);
+    expect(winFeed.value).toEqual([{ k: 1 }]);
     expect(pulseCursor('rocket')).toBe(4);
   });
 
   it('a "royal_last" that is not a number leaves the rest of the feeds and signatures of that reply', () => {
     applyPulse({ royal_last: 'x', rocket: [{ id: 1 }], sv: 'new', vip_tier: 4, balance: 9 });
-    expect(AppStore.rocketFeed.value).toEqual([]);
+    expect(rocketFeed.value).toEqual([]);
     expect(pulseFeeds.storiesSignature.value).toBe('');
     expect(AppStore.vipTier).toBe(0);
     expect(AppStore.balance.value).toBe(9);
@@ -103,7 +126,7 @@ describe('applying a reply to the feeds', () => {
 
   it('a couple stage-up with the id already held does not notify again', () => {
     let told = 0;
-    AppStore.coupleStageUp.subscribe(() => told++);
+    coupleStageUp.subscribe(() => told++);
     applyPulse({ cp3up: { id: 3 } });
     applyPulse({ cp3up: { id: '3' } });
     expect(told).toBe(1);
@@ -114,11 +137,11 @@ describe('applying a reply to the feeds', () => {
 
 it('an equal lottery schedule or room ad tells nobody again', () => {
   let told = 0;
-  AppStore.lotterySchedule.subscribe(() => told++);
-  AppStore.roomAd.subscribe(() => told++);
+  lotterySchedule.subscribe(() => told++);
+  roomAd.subscribe(() => told++);
   applyPulse({ lot: { now: 1, day: 'fri' }, ad: { id: 2 } });
   applyPulse({ lot: { now: 1, day: 'fri' }, ad: { id: 2 } });
   expect(told).toBe(2);
   applyPulse({ lot: { now: 2, day: 'fri' } });
-  expect([AppStore.lotterySchedule.value, AppStore.roomAd.value]).toEqual([{ now: 2, day: 'fri' }, undefined]);
+  expect([lotterySchedule.value, roomAd.value]).toEqual([{ now: 2, day: 'fri' }, undefined]);
 });

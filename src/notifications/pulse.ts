@@ -1,13 +1,14 @@
 import { ApiError, callApi } from '../core/api/callApi';
 import { Poller } from '../core/poll';
 import { asInt, asMapList, asStrictInt, asText, isMap, type JsonMap } from '../core/readers';
-import { quietly } from '../core/routines';
-import { AppStore, isSignedIn, PULSE_FEEDS, setServerClockOffset, type PulseFeedKey } from '../core/store/appStore';
+import { quietly } from '../core/bestEffort';
+import { pulseReceiversInOrder, resetPulseReceivers, type PulseFeed, type PulseReceiver } from '../core/registries';
+import { AppStore, isSignedIn, setServerClockOffset } from '../core/store/appStore';
 import { deviceFingerprint } from '../core/store/deviceFingerprint';
 
 // The pulse: the one cheap request that keeps the app-wide counters and feeds current. What a
-// reply carries lands here (counters, the home-bar and stories signatures) and in the AppStore
-// (balance, VIP tier, server clock).
+// reply carries lands here (counters, the home-bar and stories signatures), in the AppStore
+// (balance, VIP tier, server clock) and in what the features registered (`pulseReceivers`).
 
 import { NotificationCenter, incomingCallSlot, pulseFeeds, resetInboxState, type PulseSummary } from './center';
 
@@ -35,11 +36,10 @@ function checkReply(reply: JsonMap): void {
   if (notifs !== undefined && notifs !== null && !Array.isArray(notifs)) throw new PulseFormatError('notifs');
 }
 
-// The since-cursors of the seven feeds: the highest event id the client has been told about. They
-// only grow, last for the process and are not reset at sign-out (the events are the same for all).
+// The since-cursors of the feeds: the highest event id the client has been told about. They only
+// grow, last for the process and are not reset at sign-out (the events are the same for all).
 const FEED_LIMIT = 100;
-const FEED_KEYS = Object.keys(PULSE_FEEDS) as PulseFeedKey[];
-const cursors = new Map<PulseFeedKey, number>(FEED_KEYS.map((k) => [k, 0]));
+const cursors = new Map<string, number>();
 
 /** The inbox signature of the last list, with the user it arrived for. */
 const noticesSignature = { text: '', userId: '' };
@@ -47,76 +47,87 @@ const noticesSignature = { text: '', userId: '' };
 /** Set once the server rejected "pulse": the process then polls with "ping", "notifs" and "call_incoming". */
 export const pulseMode = { legacy: false };
 
-export function pulseCursor(key: PulseFeedKey): number {
+export function pulseCursor(key: string): number {
   return cursors.get(key) ?? 0;
 }
 
 /** Takes a feed's list (only in front) and raises its cursor; a wrong type stops the feed block. */
-function applyFeed(reply: JsonMap, key: PulseFeedKey): void {
+function applyFeed(reply: JsonMap, key: string, feed: PulseFeed['feed']): void {
   const last = reply[`${key}_last`];
   if (last !== undefined && last !== null && !isNumber(last)) throw new PulseFormatError(`${key}_last`);
   const list = reply[key];
   if (list !== undefined && list !== null && !Array.isArray(list)) throw new PulseFormatError(key);
   if (AppStore.appInFront.value && Array.isArray(list)) {
-    const feed = PULSE_FEEDS[key];
     // A feed nobody takes from yet keeps only its newest entries.
     for (const entry of list) if (isMap(entry)) feed.value = [...feed.value, { ...entry }].slice(-FEED_LIMIT);
   }
   if (isNumber(last) && Math.trunc(last) > pulseCursor(key)) cursors.set(key, Math.trunc(last));
 }
 
-function applyFeedBlock(reply: JsonMap): void {
-  const inFront = AppStore.appInFront.value;
-  for (const key of ['royal', 'rocket', 'bag', 'rkcd'] as const) applyFeed(reply, key);
-  const cp = reply['cp3up'];
-  if (inFront && isMap(cp) && asText(cp['id']) !== asText(AppStore.coupleStageUp.value?.['id'], '\u0000')) AppStore.coupleStageUp.value = { ...cp };
-  applyFeed(reply, 'legend');
-  applyFeed(reply, 'win');
-  const tier = reply['vip_tier'];
-  if (tier !== undefined && tier !== null && !isNumber(tier)) throw new PulseFormatError('vip_tier');
-  if (isNumber(tier)) AppStore.vipTier = Math.trunc(tier);
-  applyFeed(reply, 'ta');
-  const lv = reply['game_lvup'];
-  if (inFront && isMap(lv)) AppStore.gameLevelUp.value = { ...lv };
-  if (Object.hasOwn(reply, 'hb')) pulseFeeds.homeBarSignature.value = asText(reply['hb']);
-  if (Object.hasOwn(reply, 'sv')) pulseFeeds.storiesSignature.value = asText(reply['sv']);
+/** The pulse's own fields, placed among the features' by the same order (see `pulseReceivers`). */
+const OWN_FIELDS: ReadonlyArray<{ readonly order: number; apply(reply: JsonMap): void }> = [
+  {
+    // Before the lottery schedule is read: its "now" is the server's clock, taken only in front.
+    order: 0,
+    apply: (reply) => {
+      const lot = reply['lot'];
+      if (isMap(lot) && AppStore.appInFront.value && isNumber(lot['now'])) setServerClockOffset(lot['now']);
+    },
+  },
+  {
+    order: 100,
+    apply: (reply) => {
+      const tier = reply['vip_tier'];
+      if (tier !== undefined && tier !== null && !isNumber(tier)) throw new PulseFormatError('vip_tier');
+      if (isNumber(tier)) AppStore.vipTier = Math.trunc(tier);
+    },
+  },
+  {
+    order: 130,
+    apply: (reply) => {
+      if (Object.hasOwn(reply, 'hb')) pulseFeeds.homeBarSignature.value = asText(reply['hb']);
+    },
+  },
+  {
+    order: 140,
+    apply: (reply) => {
+      if (Object.hasOwn(reply, 'sv')) pulseFeeds.storiesSignature.value = asText(reply['sv']);
+    },
+  },
+];
+
+function readValue(reply: JsonMap, key: string, r: Exclude<PulseReceiver, PulseFeed>): void {
+  r.read(reply[key], { inFront: AppStore.appInFront.value, present: Object.hasOwn(reply, key) });
+}
+
+/** Reads the registered fields and the pulse's own by their order; a wrong type ends the reading. */
+function applyFieldBlock(reply: JsonMap): void {
+  const steps: Array<{ order: number; apply(): void }> = OWN_FIELDS.map((f) => ({ order: f.order, apply: () => f.apply(reply) }));
+  for (const [key, r] of pulseReceiversInOrder()) {
+    if ('feed' in r) steps.push({ order: r.order, apply: () => applyFeed(reply, key, r.feed) });
+    else if (!r.pulseOnly) steps.push({ order: r.order, apply: () => readValue(reply, key, r) });
+  }
+  // A stable sort: at one order the pulse's own field comes first.
+  steps.sort((a, b) => a.order - b.order);
+  for (const step of steps) step.apply();
 }
 
 /**
- * Writes a pulse reply into the app-wide state: the lottery schedule and server clock (only in
- * front), the room ad, the seven feeds and their cursors, the couple stage-up, the VIP tier, the
- * game level-up, the signatures and the balance. Returns the unread direct-message count.
+ * Writes a pulse reply into the app-wide state: the server clock (only in front), the registered
+ * feeds with their cursors and the registered values (the lottery schedule, the room ad, the couple
+ * stage-up, the game level-up…), the VIP tier, the signatures and the balance. Returns the unread
+ * direct-message count.
  */
 export function applyPulse(reply: JsonMap): number {
-  quietly(() => {
-    const lot = reply['lot'];
-    if (isMap(lot) && AppStore.appInFront.value) {
-      if (isNumber(lot['now'])) setServerClockOffset(lot['now']);
-      if (!sameMap(AppStore.lotterySchedule.value, lot)) AppStore.lotterySchedule.value = { ...lot };
-    } else if (Object.hasOwn(reply, 'lot')) AppStore.lotterySchedule.value = undefined;
-  });
-  const ad = reply['ad'];
-  // An equal map is kept, so an unchanged reply tells nobody.
-  if (!isMap(ad)) AppStore.roomAd.value = undefined;
-  else if (!sameMap(AppStore.roomAd.value, ad)) AppStore.roomAd.value = { ...ad };
   // A field of the wrong type ends the block: what follows it in this reply is left unapplied.
-  quietly(() => applyFeedBlock(reply));
+  quietly(() => applyFieldBlock(reply));
   const balance = reply['balance'];
   if (isNumber(balance)) AppStore.balance.value = Math.trunc(balance);
   return asInt(reply['unread'], 0);
 }
 
-function sameMap(held: JsonMap | undefined, next: JsonMap): boolean {
-  if (!held) return false;
-  try {
-    return JSON.stringify(held) === JSON.stringify(next);
-  } catch {
-    return false;
-  }
-}
-
 function cursorFields(fields: JsonMap): void {
-  for (const key of FEED_KEYS) fields[`${key}_since`] = pulseCursor(key);
+  for (const [key, r] of pulseReceiversInOrder()) if ('feed' in r) fields[`${key}_since`] = pulseCursor(key);
 }
 
 /** Whether the API's refusal says the server does not know the action. */
@@ -152,7 +163,7 @@ export async function fetchPulse(flags: PulseFlags = {}): Promise<PulseSummary> 
   const unread = applyPulse(reply);
   quietly(() => {
     pulseFeeds.groupUnread.value = asStrictInt(reply['gu'], 0);
-    AppStore.groupListSignature.value = asText(reply['gsig']);
+    for (const [key, r] of pulseReceiversInOrder()) if (!('feed' in r) && r.pulseOnly) readValue(reply, key, r);
   });
   const notifs = reply['notifs'];
   if (Array.isArray(notifs)) {
@@ -241,7 +252,8 @@ export function resetPulseForTests(): void {
   NotificationCenter.dmListRevision.value = 0;
   resetInboxState();
   NotificationCenter.storyFeedRevision.value = 0;
-  for (const key of FEED_KEYS) cursors.set(key, 0);
+  cursors.clear();
+  resetPulseReceivers();
   noticesSignature.text = '';
   noticesSignature.userId = '';
   pulseMode.legacy = false;

@@ -1,6 +1,6 @@
 import { callApi } from '../core/api/callApi';
 import { isSignedIn } from '../core/store/appStore';
-import { waitAtMost } from '../core/routines';
+import { waitAtMost } from '../core/bestEffort';
 import { setPushReady } from './baseService';
 
 /**

@@ -2,8 +2,8 @@
  * The application's own files, in the origin-private file system. Paths are "/"-separated and
  * relative to the application's folder (for example "rcache/1f2e_a.webp").
  *
- * No operation throws: a failure is an empty answer (undefined, false or an empty list), so callers
- * fall back without try/catch of their own.
+ * No operation of `AppFiles` throws: a failure is an empty answer (undefined, false or an empty
+ * list), so callers fall back without try/catch of their own.
  */
 
 export interface FileStat {
@@ -348,4 +348,21 @@ export function appFiles(): AppFiles {
 
 export function setAppFiles(f: AppFiles): void {
   current = f;
+}
+
+/**
+ * A file's bytes as Base64 text (its data URL without the "data:…," prefix); the browser encodes it
+ * away from the page's own work. An empty file gives "". Rejects when the file cannot be read.
+ */
+export function readBase64(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const r = new FileReader();
+    r.onload = () => {
+      const t = typeof r.result === 'string' ? r.result : '';
+      const comma = t.indexOf(',');
+      resolve(comma < 0 ? '' : t.slice(comma + 1));
+    };
+    r.onerror = () => reject(r.error ?? new Error('read failed'));
+    r.readAsDataURL(file);
+  });
 }

@@ -2,10 +2,10 @@
 
 import { createElement, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { markArabic, translateArabic } from '../core/i18n/translate';
-import { useOpenScreen } from '../core/openScreens';
+import { useOpenScreen } from '../core/announcedScreens';
 import { usePopRoute, useRouteScope } from '../core/nav/NavigatorView';
 import { appNavigator, type AppNavigator } from '../core/nav/navigator';
-import { hasPanelPermission } from '../admin';
+import { hasPanelPermission, showReportDialog } from '../admin';
 import { UiIcon } from '../widgets/icons/icons';
 import { useController } from '../core/controller';
 import { apiServerBase } from '../core/config';
@@ -14,7 +14,6 @@ import { remoteUiNumber } from '../core/store/appStore';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { withOpacity } from '../core/theme/color';
 import { DmDaduScreen, LogoEmblem, OfficialBadge, OfficialFeatureTile } from '../messages';
-import { showReportDialog } from '../room/session';
 import { showGiftSourceSheet } from '../store';
 import { UserAvatar } from '../widgets/avatar';
 import { showAppDialog } from '../widgets/dialogs';

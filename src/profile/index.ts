@@ -1,5 +1,6 @@
 import { createElement } from 'react';
-import { payloadOpeners, remoteConfigReaders, signOutSteps } from '../core/registries';
+import { payloadOpeners, remoteConfigReaders, screens, signOutSteps } from '../core/registries';
+import { asText } from '../core/readers';
 import { isPlainId, pushPayloadPage } from '../core/routing/payload';
 import { AppStore } from '../core/store/appStore';
 import { appLayers } from '../core/registries';
@@ -14,9 +15,12 @@ export const ProfilePage = lazyComponent(() => import('./ProfilePage').then((m) 
 export { pickAvatarFlow } from './pickAvatarFlow';
 export { applyGameBets, parseGameBets } from './gameBets';
 export { fetchProfile, followUser } from './profileApi';
+export type { IdentityCardData } from './page/profileModel';
 
-/** Profiles: "profile", "levels" and "pick_avatar" payloads, the level-up layer, the game bets. */
+/** Profiles: the "profile" screen, the "profile", "levels" and "pick_avatar" payloads, the level-up layer, the game bets. */
 export function setupProfile(): void {
+  // Features below the profile open it by name.
+  screens.register('profile', (props) => createElement(ProfilePage, { userId: asText(props['userId']) }));
   payloadOpeners.register('profile', ({ partCount, arg }) => {
     if (partCount >= 2 && (isPlainId(arg) || arg === 'system')) pushPayloadPage('profile', () => createElement(ProfilePage, { userId: arg }));
   });

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { appLayers, payloadOpeners, screens } from '../core/registries';
+import { appLayers, payloadOpeners, pulseReceivers, screens } from '../core/registries';
 import { openRankings, pushPayloadPage } from '../core/routing/payload';
 import type { RankBoardKind, RankScope } from '../core/enums';
-import { AwardAnnouncementLayer } from './layers';
+import { AwardAnnouncementLayer, awardsFeed } from './layers';
 import { lazyComponent } from '../core/lazy';
 
 // The pages load on first use.
@@ -11,6 +11,7 @@ export const MissionsPage = lazyComponent(() => import('./MissionsPage').then((m
 
 export { parseBadgeInfo, tryParseBadgeInfo } from './badges';
 export { fetchMissions } from './missions';
+export { awardsFeed } from './layers';
 
 /** Rankings and missions: their screens and payloads, the award announcements. */
 export function setupRanks(): void {
@@ -20,4 +21,6 @@ export function setupRanks(): void {
   payloadOpeners.register('missions', () => pushPayloadPage('missions', () => createElement(MissionsPage)));
   payloadOpeners.register('ranks', () => void openRankings().catch(() => undefined));
   appLayers.add(AwardAnnouncementLayer, 70);
+  // After the VIP tier, before the game level-up: the pulse reply's order.
+  pulseReceivers.register('ta', { feed: awardsFeed, order: 110 });
 }

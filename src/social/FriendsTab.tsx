@@ -1,4 +1,4 @@
-import { homeTabTitle } from '../core/homeTabs';
+import { friendsTabTitle } from './friendsTabLabel';
 import type { HomeTabProps } from '../core/registries';
 import { useAppTheme } from '../core/theme/useAppTheme';
 
@@ -9,7 +9,7 @@ export function FriendsTab({ homeBar }: HomeTabProps) {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', color: theme.mutedText }} data-testid="friends-tab">
       {homeBar('friends', 0)}
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <h2 style={{ fontSize: 18, fontWeight: 800, margin: 0 }}>{homeTabTitle(2)}</h2>
+        <h2 style={{ fontSize: 18, fontWeight: 800, margin: 0 }}>{friendsTabTitle()}</h2>
       </div>
     </div>
   );

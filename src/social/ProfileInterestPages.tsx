@@ -1,13 +1,13 @@
 // The likers and visitors pages of the own profile: the same list shape, loaded once on opening.
 // A liker's row opens that profile; a visitor's row is only shown.
 
-import { createElement, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { useController } from '../core/controller';
 import { markArabic, translateArabic, translateStoreKey } from '../core/i18n/translate';
 import { usePopRoute, useRouteScope } from '../core/nav/NavigatorView';
 import { appNavigator } from '../core/nav/navigator';
 import { useAppTheme } from '../core/theme/useAppTheme';
-import { ProfilePage } from '../profile';
+import { openScreen } from '../core/registries';
 import { storyTimeAgo } from '../stories_ads';
 import { UserAvatar } from '../widgets/avatar';
 import { CountryFlag } from '../widgets/badges/marks';
@@ -57,7 +57,7 @@ function InterestPage({ kind }: { kind: InterestKind }) {
   const page = PAGES[kind];
   const scope = useRouteScope();
   const navigator = scope?.navigator ?? appNavigator;
-  const openProfile = kind === 'likers' ? (id: string) => void navigator.push(() => createElement(ProfilePage, { userId: id }), { name: 'profile' }) : undefined;
+  const openProfile = kind === 'likers' ? (id: string) => void openScreen('profile', { userId: id }, navigator) : undefined;
   const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
   let body;
   if (state.loading) {

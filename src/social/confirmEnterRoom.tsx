@@ -3,6 +3,7 @@ import { usePopRoute } from '../core/nav/NavigatorView';
 import { isRoomId, openRoom, openRooms } from '../core/roomStack/roomStack';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
 import { showAppDialog } from '../widgets/dialogs';
+import { BRAND_GOLD } from '../core/theme/brand';
 
 /** Asks before entering a room; the room's name shows only when it has one. */
 export function EnterRoomDialog({ roomName }: { roomName: string }) {
@@ -15,7 +16,7 @@ export function EnterRoomDialog({ roomName }: { roomName: string }) {
         name === '' ? undefined : (
           <div
             dir="auto"
-            style={{ fontSize: 16, fontWeight: 800, textAlign: 'center', color: '#E7C58A', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+            style={{ fontSize: 16, fontWeight: 800, textAlign: 'center', color: BRAND_GOLD, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
             data-testid="enter-room-name"
           >
             «{name}»

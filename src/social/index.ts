@@ -1,10 +1,13 @@
 import { createElement } from 'react';
-import { appLayers, homeTabs, payloadOpeners } from '../core/registries';
+import { appLayers, payloadOpeners, pulseReceivers } from '../core/registries';
+import { registerHomeTab } from '../core/homeTabs';
+import { friendsTabIcon, friendsTabTitle } from './friendsTabLabel';
 import { pushPayloadPage } from '../core/routing/payload';
 import { lazyComponent, lazyModule } from '../core/lazy';
-import { CoupleSceneLayer } from './layers';
+import { CoupleSceneLayer, coupleStageUpReader } from './layers';
 
 export { fetchSocialLists } from './socialLists';
+export { coupleStageUp } from './layers';
 /** The friendship bond's calls (their module loads on first use). */
 export const bondCalls = (): Promise<typeof import('./bonds')> => import('./bonds');
 export const BlockedUsersPage = lazyComponent(() => import('./BlockedUsersPage').then((m) => m.BlockedUsersPage));
@@ -22,7 +25,8 @@ const SpecialEntrancesReviewPage = lazyComponent(() => import('./SpecialEntrance
 
 /** Friends and social: the friends tab, the entrances review payload, the couple scene layer. */
 export function setupSocial(): void {
-  homeTabs.register('friends', lazyComponent(() => import('./FriendsTab').then((m) => m.FriendsTab)));
+  registerHomeTab('friends', { index: 2, component: lazyComponent(() => import('./FriendsTab').then((m) => m.FriendsTab)), title: friendsTabTitle, icon: friendsTabIcon });
   payloadOpeners.register('rcc_review', () => pushPayloadPage('rcc_review', () => createElement(SpecialEntrancesReviewPage)));
   appLayers.add(CoupleSceneLayer, 100);
+  pulseReceivers.register('cp3up', coupleStageUpReader);
 }

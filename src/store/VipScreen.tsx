@@ -12,7 +12,7 @@ import { type JsonMap } from '../core/readers';
 import { blendColors } from '../core/theme/color';
 import { fontScale } from '../core/theme/themeStore';
 import { AppStore } from '../core/store/appStore';
-import { showChoiceDialog } from '../room/extras';
+import { showChoiceDialog } from '../widgets/choiceDialog';
 import { UserAvatar } from '../widgets/avatar';
 import { vipTierIdKey, type VipTier } from '../widgets/avatar/frames';
 import { InViewBuilder, useAnimationsDisabled, useTickerModeEnabled } from '../widgets/clockBuilders';

@@ -2,14 +2,16 @@ import type { JsonMap } from '../core/readers';
 import type { StoreGiftSheetOptions } from './gifts/StoreGiftPage';
 import { createElement } from 'react';
 import { registerSingleTryActions } from '../core/api/callApi';
-import { appLayers, payloadOpeners, screens, signOutSteps } from '../core/registries';
+import { appLayers, payloadOpeners, pulseReceivers, screens, signOutSteps } from '../core/registries';
 import { pushPayloadPage } from '../core/routing/payload';
 import { asMap, asText } from '../core/readers';
-import { LegendGiftLayer, RoyalBannerLayer } from './layers';
+import { LegendGiftLayer, legendFeed, RoyalBannerLayer, royalFeed } from './layers';
 import { giftPanelSlot as panelSlot } from './gifts/giftPanelSlot';
 import { resetGiftUserState } from './gifts/giftRecords';
 import { lazyComponent, lazyModule } from '../core/lazy';
 import { clearStoreListCache } from './shop/storeCache';
+import { forgetCpLockState } from './gifts/coupleLock';
+import { forgetOwnedLuxury } from './ownedLuxuryKeys';
 
 // The store's pages load on first use.
 const StoreScreen = lazyComponent(() => import('./shop/StoreScreen').then((m) => m.StoreScreen));
@@ -29,7 +31,7 @@ export async function loadCachedGiftCatalogue(): Promise<unknown[]> {
 export async function prefetchGiftAnimations(gifts: readonly unknown[]): Promise<void> {
   return (await catalogue()).prefetchGiftAnimations(gifts);
 }
-export { giftPanelCards, giftPanelSlot, openGiftPanel, type GiftPanelCardContext, type GiftPanelRequest, type GiftPanelRoom } from './gifts/giftPanelSlot';
+export { giftPanelCardSlots, giftPanelSlot, openGiftPanel, type GiftPanelCardContext, type GiftPanelRequest, type GiftPanelRoom } from './gifts/giftPanelSlot';
 // The gift pictures draw through the picture code, which the first screen does not load.
 export const GiftArtHalo = lazyComponent(() => import('./gifts/GiftIconView').then((m) => m.GiftArtHalo));
 export const GiftGlyph = lazyComponent(() => import('./gifts/GiftIconView').then((m) => m.GiftGlyph));
@@ -37,7 +39,9 @@ export const GiftIconView = lazyComponent(() => import('./gifts/GiftIconView').t
 export const GiftPreview = lazyComponent(() => import('./gifts/GiftIconView').then((m) => m.GiftPreview));
 export { giftSendTotal, isCoupleGift, sendGiftToUser, type GiftSendOptions } from './gifts/giftSending';
 export { giftDisplayName } from './gifts/giftRecords';
-export { syncOwnedLuxuryKeys } from './ownedLuxuryKeys';
+export { restoreOwnedLuxury, syncOwnedLuxuryKeys } from './ownedLuxuryKeys';
+export { legendFeed, royalFeed } from './layers';
+export { fetchServiceState } from './vip/serviceState';
 /** A user's relations ("rel_list"); its module loads on first use. */
 export async function fetchRelationList(user: string): Promise<JsonMap> {
   return (await import('./relationList')).fetchRelationList(user);
@@ -74,6 +78,8 @@ export function setupStore(): void {
   };
   signOutSteps.add({ name: 'gift values', phase: 'clear', run: resetGiftUserState });
   signOutSteps.add({ name: 'store lists', phase: 'clear', run: clearStoreListCache });
+  signOutSteps.add({ name: 'couple lock', phase: 'clear', run: forgetCpLockState });
+  signOutSteps.add({ name: 'owned luxury', phase: 'clear', run: forgetOwnedLuxury });
   screens.register('store', (props) => createElement(StoreScreen, { initialSection: asText(props['initialSection']) || undefined }));
   payloadOpeners.register('store', ({ arg }) => pushPayloadPage('store', () => createElement(StoreScreen, { initialSection: arg !== '' ? arg : undefined })));
   payloadOpeners.register('vault', () => pushPayloadPage('vault', () => createElement(VaultScreen)));
@@ -82,4 +88,7 @@ export function setupStore(): void {
   payloadOpeners.register('services', () => pushPayloadPage('services', () => createElement(ServicesHubPage)));
   appLayers.add(LegendGiftLayer, 20);
   appLayers.add(RoyalBannerLayer, 40);
+  // Their feeds, at their places in the pulse reply's order.
+  pulseReceivers.register('royal', { feed: royalFeed, order: 30 });
+  pulseReceivers.register('legend', { feed: legendFeed, order: 80 });
 }

@@ -1,7 +1,7 @@
 import { callApi } from '../core/api/callApi';
 import type { AppNavigator } from '../core/nav/navigator';
 import { asList, asMapList, asText } from '../core/readers';
-import { ProfilePage } from '../profile';
+import { openScreen } from '../core/registries';
 
 /**
  * Opens a user's stories: the first feed entry of that user with stories, else (also when the feed
@@ -21,5 +21,5 @@ export async function openStoryOf(navigator: AppNavigator, userId: string): Prom
   if (navigator.depth === 0) return;
   const Viewer = viewer?.StoryViewerPage;
   if (group && Viewer) void navigator.push(() => <Viewer group={group} />, { name: 'story' });
-  else void navigator.push(() => <ProfilePage userId={userId} />, { name: 'profile' });
+  else void openScreen('profile', { userId }, navigator);
 }

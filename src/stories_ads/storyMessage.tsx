@@ -4,9 +4,10 @@ import type { ReactNode } from 'react';
 import { translateArabic } from '../core/i18n/translate';
 import { withOpacity } from '../core/theme/color';
 import type { StoryMessageRef } from './storyRef';
+import { BRAND_GOLD } from '../core/theme/brand';
 
 export function StoryMessageBubble({ story, mine, thumbnail }: { story: StoryMessageRef; mine: boolean; thumbnail?: ReactNode }) {
-  const gold = '#E7C58A';
+  const gold = BRAND_GOLD;
   return (
     <div
       style={{ display: 'flex', gap: 10, alignItems: 'center', padding: 10, borderRadius: 16, background: mine ? '#2B2140' : '#1D2334', border: `1px solid ${withOpacity(gold, 0.4)}`, color: '#F6F0FF', maxWidth: '100%' }}

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { translateArabic } from '../core/i18n/translate';
-import type { ToastSink } from '../core/routines';
+import type { ToastSink } from '../core/toastSink';
 import { acceptAgencyInviteFromDialog, declineAgencyInviteFromDialog } from './agencyInviteAnswers';
 import { GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
 import { showAppDialog, type AppDialogOptions } from '../widgets/dialogs';

@@ -1,7 +1,7 @@
 import { apiErrorText } from '../core/api/callApi';
 import { translateArabic } from '../core/i18n/translate';
 import { asText } from '../core/readers';
-import type { ToastSink } from '../core/routines';
+import type { ToastSink } from '../core/toastSink';
 import { showToast } from '../widgets/toast';
 import { respondAgencyInvite } from './agency';
 

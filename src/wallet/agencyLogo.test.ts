@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { agencyLogoUrl, blendColour, emblemShapePath, parseAgencyLogo, parseEmblemColour } from './agencyLogo';
+import { isEmblemOrArtLogo } from './logoKind';
 
 describe('agency logo texts', () => {
   it.each([
@@ -43,5 +44,9 @@ describe('agency logo texts', () => {
   it('blends channels linearly', () => {
     expect(blendColour('#000000', '#FFFFFF', 0.5)).toBe('#808080');
     expect(blendColour('#E0961B', '#E0961B', 0.35)).toBe('#E0961B');
+  });
+
+  it('drawn agency logos', () => {
+    expect([isEmblemOrArtLogo('emblem:x'), isEmblemOrArtLogo('art:y'), isEmblemOrArtLogo('https://a'), isEmblemOrArtLogo(undefined)]).toEqual([true, true, false, false]);
   });
 });

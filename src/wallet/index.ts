@@ -2,11 +2,12 @@ import { createElement } from 'react';
 import { lazyComponent } from '../core/lazy';
 import { payloadOpeners } from '../core/registries';
 import type { JsonMap } from '../core/readers';
-import type { ToastSink } from '../core/routines';
+import type { ToastSink } from '../core/toastSink';
 import { isPlainId } from '../core/routing/payload';
 import { showAppDialog, type AppDialogOptions } from '../widgets/dialogs';
 
 export { respondAgencyInvite } from './agency';
+export { isEmblemOrArtLogo } from './logoKind';
 // The pages and the dialog's content load on first use.
 export const RoomAgencyPage = lazyComponent(() => import('./RoomAgencyPage').then((m) => m.RoomAgencyPage));
 const AgencyInviteDialog = lazyComponent(() => import('./AgencyInviteDialog').then((m) => m.AgencyInviteDialog));

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { withOpacity } from '../core/theme/color';
 import { BRAND_GOLD } from '../core/theme/brand';
+import { useBusyAction } from './busyAction';
 import { useAnimationsDisabled } from './clockBuilders';
 import { playAnimation } from './gold';
 
@@ -40,25 +41,18 @@ const MAX_PULL_PX = 96;
 export function PullToRefresh({ onRefresh, children, style, testId }: { onRefresh: () => Promise<unknown>; children: ReactNode; style?: CSSProperties; testId?: string }) {
   const box = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
+  const refreshes = useBusyAction<'refresh'>();
+  const refreshing = refreshes.busy;
   const start = useRef<number | undefined>(undefined);
   const pullRef = useRef(0);
-  const busy = useRef(false);
-  const alive = useRef(true);
   const refresh = useRef(onRefresh);
   useEffect(() => {
     refresh.current = onRefresh;
   });
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
 
   const begin = (y: number) => {
     const el = box.current;
-    start.current = el && el.scrollTop <= 0 && !busy.current ? y : undefined;
+    start.current = el && el.scrollTop <= 0 && !refreshes.busy ? y : undefined;
   };
   const move = (y: number) => {
     if (start.current === undefined) return;
@@ -71,16 +65,8 @@ export function PullToRefresh({ onRefresh, children, style, testId }: { onRefres
     start.current = undefined;
     pullRef.current = 0;
     setPull(0);
-    if (pulled < TRIGGER_PX * 0.5 || busy.current) return;
-    busy.current = true;
-    setRefreshing(true);
-    void refresh
-      .current()
-      .catch(() => undefined)
-      .finally(() => {
-        busy.current = false;
-        if (alive.current) setRefreshing(false);
-      });
+    if (pulled < TRIGGER_PX * 0.5) return;
+    void refreshes.run('refresh', () => refresh.current().catch(() => undefined));
   };
 
   const indicator = refreshing ? 44 : pull;

@@ -1,45 +1,50 @@
-import { apiErrorText } from '../core/api/callApi';
+// The busy guard of a view: an action runs only while its key is free (a double tap sends once),
+// and the view draws again whenever a key becomes busy or free.
+
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { BusyGuard } from '../core/busy';
 
-/** What the guarded action runner needs of a page: its last result, its busy flag, its toast. */
-export interface BusyActionHost<T = unknown> {
-  data: T | undefined;
-  busy: boolean;
-  /** False once the page has gone. */
-  readonly mounted: boolean;
-  /** Asks the page to draw again. */
-  changed(): void;
-  /** The page's toast; it translates the text. */
-  toast(text: string): void;
+export interface BusyAction<K> {
+  /** Some key is running. */
+  readonly busy: boolean;
+  isBusy(key: K): boolean;
+  /**
+   * Runs the action unless its key is running (then nothing, at once, and undefined). The action
+   * starts before this returns; its failure reaches the caller once the key is free again.
+   */
+  run<T>(key: K, action: () => Promise<T> | T): Promise<T | undefined>;
 }
 
-// Keyed by the page: each page runs one guarded action at a time.
-const pages = new BusyGuard<object>();
+function viewOf<K>(guard: BusyGuard<K>): BusyAction<K> {
+  return {
+    get busy() {
+      return guard.busyKeys.size > 0;
+    },
+    isBusy: (key) => guard.isBusy(key),
+    run: (key, action) => guard.run(key, action),
+  };
+}
 
 /**
- * Runs the action unless one is already running. The result becomes `data`; a failure becomes a
- * toast with the error's text and leaves `data` alone. Only a failure of that toast reaches the
- * caller. A page that has gone by the time the action ends is left as it is.
+ * A `BusyGuard` for the component's life. What it tells reads the guard as it is now, so a
+ * handler of an older render still sees a key that became busy since; a key freed after the
+ * component has gone draws nothing. A new object for each change, so that it can stand in a list
+ * of dependencies.
  */
-export async function runBusyAction<T>(host: BusyActionHost<T>, action: () => Promise<T>, successText?: string): Promise<void> {
-  await pages.run(host, async () => {
-    host.busy = true;
-    host.changed();
-    try {
-      try {
-        const result = await action();
-        if (!host.mounted) return;
-        host.data = result;
-        host.changed();
-        if (successText !== undefined) host.toast(successText);
-      } catch (e) {
-        host.toast(apiErrorText(e));
-      }
-    } finally {
-      if (host.mounted) {
-        host.busy = false;
-        host.changed();
-      }
-    }
-  });
+export function useBusyAction<K = string>(): BusyAction<K> {
+  const mounted = useRef(true);
+  const [guard] = useState(
+    () =>
+      new BusyGuard<K>(() => {
+        if (mounted.current) redraw();
+      }),
+  );
+  const [view, redraw] = useReducer((_shown: BusyAction<K>) => viewOf(guard), guard, viewOf);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return view;
 }

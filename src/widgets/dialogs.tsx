@@ -4,7 +4,7 @@ import { usePopRoute, useRouteScope } from '../core/nav/NavigatorView';
 import { translateArabic } from '../core/i18n/translate';
 import { isHexColor } from '../core/theme/color';
 import { GoldDialogFrame, GoldFilledButton } from './gold';
-import { BRAND_GOLD_GRADIENT } from '../core/theme/brand';
+import { BRAND_GOLD_GRADIENT, brandGold } from '../core/theme/brand';
 
 /** Black at alpha 0xB8. */
 export const DIALOG_BARRIER_COLOR = '#000000B8';
@@ -74,7 +74,7 @@ const badge: CSSProperties = {
   justifyContent: 'center',
   fontSize: 28,
   background: BRAND_GOLD_GRADIENT,
-  boxShadow: '0 4px 14px 0 rgba(231,197,138,0.22)',
+  boxShadow: `0 4px 14px 0 ${brandGold(0.22)}`,
 };
 
 /** The system announcement: a badge, the title, the text and a button that closes it. */

@@ -12,10 +12,11 @@ import { FlippingAvatarPair } from './avatar/FlippingAvatarPair';
 import { useAnimationsDisabled } from './clockBuilders';
 import { formatThousands } from './formats';
 import { playAnimation } from './gold';
+import { BRAND_GOLD } from '../core/theme/brand';
 
 export { AccentCardFrame as DarkAccentPanel, BubbleArtPanel as BubbleFramePanel } from './gold';
 
-export const SMALL_GOLD: Color = '#E7C58A';
+export const SMALL_GOLD: Color = BRAND_GOLD;
 export const LIVE_PINK: Color = '#FF4D6D';
 const RING_BLUE: Color = '#3F5CBC';
 

@@ -22,10 +22,10 @@ import { LiveThemeBackground } from '../../widgets/liveThemeBackground';
 import { TickerMode, useAnimationsDisabled } from '../../widgets/clockBuilders';
 import { SlideSwapText } from '../../widgets/gold';
 import { formatThousands } from '../../widgets/formats';
-import { HomeIcon, LeaderboardNavArt, type HomeIconName } from './HomeIcons';
+import { HomeIcon, LeaderboardNavArt, OutlineIcon } from './HomeIcons';
 import { HomeScreenController } from './HomeScreenController';
-import { HOME_TAB_NAMES, homeTabTitle } from '../../core/homeTabs';
-import { homeTabs, type HomeBarState } from '../../core/registries';
+import { HOME_TAB_COUNT, homeTabAt, homeTabTitle } from '../../core/homeTabs';
+import type { HomeBarState } from '../../core/registries';
 import { HomeBarStrip } from '../homeBar/HomeBarStrip';
 import { homeBar, refreshHomeBar } from '../homeBar/homeBar';
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
@@ -250,15 +250,16 @@ function TabPages({ controller, userId }: { controller: HomeScreenController; us
     if (Math.abs(dx) < Math.max(40, width.current * 0.2)) return;
     // Dragging towards the reading end brings the next page.
     const forward = rtl ? dx > 0 : dx < 0;
-    const next = Math.min(3, Math.max(0, index + (forward ? 1 : -1)));
+    const next = Math.min(HOME_TAB_COUNT - 1, Math.max(0, index + (forward ? 1 : -1)));
     if (next !== index) controller.onPageChanged(next);
   };
 
   const offset = (rtl ? 1 : -1) * index * 100;
   const dragging = drag !== 0;
-  const pages = HOME_TAB_NAMES.map((name) => {
-    const Tab = homeTabs.get(name);
-    return Tab ? <Tab key={name} userId={userId} homeBar={homeBarStrip} homeBarState={homeBarState} /> : <div key={name} />;
+  const pages = Array.from({ length: HOME_TAB_COUNT }, (_, i) => {
+    const entry = homeTabAt(i);
+    const Tab = entry?.tab.component;
+    return Tab ? <Tab key={entry.name} userId={userId} homeBar={homeBarStrip} homeBarState={homeBarState} /> : <div key={i} />;
   });
   return (
     <div
@@ -293,11 +294,10 @@ function TabPages({ controller, userId }: { controller: HomeScreenController; us
 
 // ---- Bottom bar ----
 
-const TAB_ICONS: readonly HomeIconName[] = ['chats', 'rooms', 'follow', 'settings'];
-
 function TabSlot({ index, selected, onTap, still }: { index: number; selected: boolean; onTap: () => void; still: boolean }) {
   const transition = still ? 'none' : `all ${BAR_MS}ms ease-out`;
   const title = homeTabTitle(index);
+  const icon = homeTabAt(index)?.tab.icon;
   return (
     <button
       type="button"
@@ -323,7 +323,7 @@ function TabSlot({ index, selected, onTap, still }: { index: number; selected: b
           transition,
         }}
       >
-        <HomeIcon name={TAB_ICONS[index] ?? 'chats'} size={30} faded={!selected} />
+        {icon && <OutlineIcon name={icon.name} shape={icon.shape} size={30} faded={!selected} />}
         <span style={{ fontSize: 11, fontWeight: selected ? 900 : 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{title}</span>
       </span>
     </button>

@@ -8,13 +8,15 @@ import { AppExitDecision } from '../../core/enums';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { currentRoomId, resetRoomStackForTests } from '../../core/roomStack/roomStack';
 import { incomingCallSlot, NotificationCenter, resetPulseForTests } from '../../notifications/pulse';
-import { chatsTabVisible, homeTabIndex, homeTabName, homeTabSwitcher, resetHomeTabsForTests } from '../../core/homeTabs';
+import { homeTabIndex, homeTabName, homeTabSwitcher, resetHomeTabsForTests } from '../../core/homeTabs';
+import { chatsTabVisible } from '../../messages';
 import { accountBanned } from '../../core/accountBan';
 import { HomeScreenController, PULSE_INTERVAL_MS } from './HomeScreenController';
 import type { HomeServices } from './homeServices';
 import { noticeCue, resetBannersForTests, rootBannerOverlay } from '../../notifications/banner';
 import { resetNoticesForTests } from '../../notifications/notices';
 import { payloadOpeners, resetRegistriesForTests } from '../../core/registries';
+import { setupFeaturesForTests } from '../features';
 import { messageNotifications, resetSettingsForTests } from '../../core/settings';
 
 let api: FakeApiTransport;
@@ -159,6 +161,10 @@ describe('pulse pacing', () => {
 });
 
 describe('tabs and back', () => {
+  // The tabs' names come from the features that register them.
+  beforeEach(() => setupFeaturesForTests());
+  afterEach(() => resetRegistriesForTests());
+
   it('opens on the saved tab and publishes the switch while it lives', () => {
     homeTabIndex.value = 2;
     const c = start();

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { isAccountBanned } from '../../core/accountBan';
+import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { translateArabic, translateKey } from '../../core/i18n/translate';
@@ -8,7 +9,7 @@ import { AppExitDecision } from '../../core/enums';
 import { asText, type JsonMap } from '../../core/readers';
 import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import { clearCurrentRoom, currentRoomId } from '../../core/roomStack/roomStack';
-import { quietly, waitAtMost } from '../../core/routines';
+import { quietly, waitAtMost } from '../../core/bestEffort';
 import { checkForUpdate } from '../../core/update/updateCheck';
 import { lifecycle, type LifecycleState } from '../../platform/lifecycle';
 import { prefs } from '../../platform/preferences';
@@ -16,10 +17,11 @@ import { createPulsePoller, incomingCallSlot, NotificationCenter, PULSE_INTERVAL
 import { applyNotificationList } from '../../notifications/notices';
 import { rootBannerOverlay, showInAppNotice, type BannerOverlay } from '../../notifications/banner';
 import { messageBannersOn } from '../../notifications/notificationSwitches';
-import { showChoiceDialog } from '../../room/extras/choiceDialog';
+import { showChoiceDialog } from '../../widgets/choiceDialog';
 import { showAppDialog } from '../../widgets/dialogs';
 import { CloseAppDialog } from './CloseAppDialog';
-import { chatsTabVisible, clampTabIndex, homeTabIndex, homeTabSwitcher, setHomeTabName } from '../../core/homeTabs';
+import { clampTabIndex, homeTabIndex, homeTabSwitcher, setHomeTabName } from '../../core/homeTabs';
+import { chatsTabVisible } from '../../messages';
 import { defaultHomeServices, type HomeServices } from './homeServices';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
@@ -46,11 +48,11 @@ export class HomeScreenController extends Controller {
   tabIndex = clampTabIndex(homeTabIndex.value);
   /** The last tab change came from a tap or the back button (the view animates to it). */
   animateToTab = false;
-  incomingCallOpen = false;
+  private readonly callCards = new BusyGuard<'card'>();
   lastDmUnread = -1;
   lastGroupUnread = -1;
   lastAnnouncementMs: number | undefined;
-  announcementBusy = false;
+  private readonly announcementChecks = new BusyGuard<'check'>();
   updatePrompted = false;
   /** The balance the header pill shows; -1 before it showed one. */
   shownBalance = -1;
@@ -307,16 +309,20 @@ export class HomeScreenController extends Controller {
     const present = incomingCallSlot.present;
     // Without the calls feature there is no card to show the call on.
     if (!present) return;
-    this.incomingCallOpen = true;
-    try {
-      await this.services.cancelIncomingCallNotification();
-      if (currentRoomId.value !== undefined) clearCurrentRoom();
-      await present(call);
-    } catch {
-      // the card is gone either way
-    } finally {
-      this.incomingCallOpen = false;
-    }
+    await this.callCards.run('card', async () => {
+      try {
+        await this.services.cancelIncomingCallNotification();
+        if (currentRoomId.value !== undefined) clearCurrentRoom();
+        await present(call);
+      } catch {
+        // the card is gone either way
+      }
+    });
+  }
+
+  /** An incoming call's card is on screen. */
+  get incomingCallOpen(): boolean {
+    return this.callCards.isBusy('card');
   }
 
   // ---- Announcement and background mirror ----
@@ -327,24 +333,28 @@ export class HomeScreenController extends Controller {
     if (this.announcementBusy || !this.isMounted || isAccountBanned()) return;
     const last = this.lastAnnouncementMs;
     if (last !== undefined && Math.floor((Date.now() - last) / 1000) <= ANNOUNCEMENT_GAP_S) return;
-    this.announcementBusy = true;
-    try {
-      const reply = await this.services.fetchSystemAnnouncement();
-      const text = asText(reply['text']).trim();
-      if (text === '' || !this.isMounted) return;
-      this.lastAnnouncementMs = Date.now();
-      if ((prefs().getString(LAST_ANNOUNCE_KEY) ?? '') === text) return;
+    await this.announcementChecks.run('check', async () => {
       try {
-        await prefs().setString(LAST_ANNOUNCE_KEY, text);
+        const reply = await this.services.fetchSystemAnnouncement();
+        const text = asText(reply['text']).trim();
+        if (text === '' || !this.isMounted) return;
+        this.lastAnnouncementMs = Date.now();
+        if ((prefs().getString(LAST_ANNOUNCE_KEY) ?? '') === text) return;
+        try {
+          await prefs().setString(LAST_ANNOUNCE_KEY, text);
+        } catch {
+          // shown all the same
+        }
+        if (this.isMounted) void this.services.showAnnouncement(text).catch(() => undefined);
       } catch {
-        // shown all the same
+        // asked again on the next start or resume
       }
-      if (this.isMounted) void this.services.showAnnouncement(text).catch(() => undefined);
-    } catch {
-      // asked again on the next start or resume
-    } finally {
-      this.announcementBusy = false;
-    }
+    });
+  }
+
+  /** An announcement check runs. */
+  get announcementBusy(): boolean {
+    return this.announcementChecks.isBusy('check');
   }
 
   /** Marks the foreground present for 7 s and hands the notification switches to the background service. */

@@ -194,9 +194,8 @@ describe('tries', () => {
     expect(t.sent).toHaveLength(1);
   });
 
+  // The app's own single-try actions are each tested with the feature that names them.
   it.each<[string, number]>([
-    ['create_room', 1],
-    ['room_boost', 1],
     ['fish_bet', 1],
     ['gift_send', 3],
   ])('tries "%s" %i time(s) without the option, by its name alone', async (action, tries) => {

@@ -39,8 +39,9 @@ export const pollActions: ReadonlySet<string> = new Set([
   'grp_feed', 'grp_peek', 'mr_state', 'food_state',
 ]);
 
-// Actions that spend coins: one try wherever they are called, never repeated automatically.
-const singleTryActions = new Set<string>(['create_room', 'room_boost']);
+// Actions that spend coins: one try wherever they are called, never repeated automatically. Each
+// is named once, by the set-up of the feature that sends it.
+const singleTryActions = new Set<string>();
 
 /** Adds a feature's coin-spending actions to the single-try set. */
 export function registerSingleTryActions(actions: Iterable<string>): void {

@@ -1,3 +1,4 @@
+import { LoadSequence } from '../loads';
 import { Notifier } from '../notifier';
 import { prefs } from '../../platform/preferences';
 import { devicePrimaryLocale } from '../../platform/locale';
@@ -74,9 +75,9 @@ export function deviceLanguageCode(): string | undefined {
   return tag === undefined ? undefined : supportedLanguageOfLocale(tag);
 }
 
-// Each switch takes a number; only the newest one may set the language, so a slow table fetch
+// Each switch takes a ticket; only the newest one may set the language, so a slow table fetch
 // cannot undo a later choice.
-let switchSeq = 0;
+const switches = new LoadSequence();
 
 /**
  * Restores the language before the first screen: the saved "app_lang", else the device language
@@ -84,7 +85,7 @@ let switchSeq = 0;
  * leaves the language as it is.
  */
 export async function restoreAppLanguage(): Promise<void> {
-  const seq = ++switchSeq;
+  const ticket = switches.next();
   try {
     const p = prefs();
     const saved = p.getString(APP_LANG_KEY);
@@ -98,7 +99,7 @@ export async function restoreAppLanguage(): Promise<void> {
       await p.setString(APP_LANG_KEY, choice);
     }
     await loadLanguageTable(choice);
-    if (seq === switchSeq) appLanguage.value = choice;
+    if (switches.isLatest(ticket)) appLanguage.value = choice;
   } catch {
     // storage or network failure: stay in the current language
   }
@@ -111,9 +112,9 @@ export async function restoreAppLanguage(): Promise<void> {
  */
 export async function setAppLanguage(code: string): Promise<void> {
   if (!isSupportedLanguage(code)) return;
-  const seq = ++switchSeq;
+  const ticket = switches.next();
   await loadLanguageTable(code);
-  if (seq !== switchSeq) return;
+  if (!switches.isLatest(ticket)) return;
   appLanguage.value = code;
   try {
     await prefs().setString(APP_LANG_KEY, code);
@@ -139,6 +140,6 @@ export function applyDocumentLanguage(code: string): void {
 }
 
 export function resetLanguageStoreForTests(): void {
-  switchSeq++;
+  switches.cancel();
   appLanguage.value = 'ar';
 }

@@ -4,7 +4,7 @@ import { appNavigator } from './navigator';
  * The system back request. The browser's back button arrives here through a guard entry in
  * the history, so the application decides what back means instead of leaving the page.
  */
-export const backHooks: {
+export const backSlots: {
   /** Back does nothing while this holds (the lottery show and its countdown). */
   backBlocked?: () => boolean;
   /** The call overlay, then the room in front; true when they took the request. */
@@ -13,13 +13,13 @@ export const backHooks: {
 } = {};
 
 export function handleSystemBack(): boolean {
-  if (backHooks.handleCallBack?.()) return true;
-  if (backHooks.handleRoomBack?.()) return true;
+  if (backSlots.handleCallBack?.()) return true;
+  if (backSlots.handleRoomBack?.()) return true;
   return false;
 }
 
 export function dispatchSystemBack(): void {
-  if (backHooks.backBlocked?.()) return;
+  if (backSlots.backBlocked?.()) return;
   if (handleSystemBack()) return;
   appNavigator.maybePop();
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStore, setPreferences, StoragePreferences } from '../../platform/preferences';
 import { installFakeFrameTimings, type FakeFrameTimings } from '../../platform/testing/frames';
 import { homeTabName, resetHomeTabsForTests } from '../homeTabs';
-import { registerOpenScreen, resetOpenScreensForTests } from '../openScreens';
+import { registerOpenScreen, resetOpenScreensForTests } from '../announcedScreens';
 import { currentRoomId, resetRoomStackForTests } from '../roomStack/roomStack';
 import { AppStore, resetAppStoreForTests } from '../store/appStore';
 import { liveMotion, resetThemeStoreForTests } from '../theme/themeStore';
@@ -32,6 +32,8 @@ beforeEach(() => {
   resetMemoryGuardForTests();
   resetOpenScreensForTests();
   resetHomeTabsForTests();
+  // The home screen's first tab is in front.
+  homeTabName.value = 'chats';
   resetRoomStackForTests();
   resetThemeStoreForTests();
   store = new MemoryStore();

@@ -3,7 +3,7 @@
 
 import { Notifier } from '../notifier';
 import { homeTabName } from '../homeTabs';
-import { openScreenNames } from '../openScreens';
+import { openScreenNames } from '../announcedScreens';
 import { currentRoomId } from '../roomStack/roomStack';
 import { AppStore, isSignedIn, remoteUiNumber } from '../store/appStore';
 import { liveMotion } from '../theme/themeStore';

@@ -6,6 +6,7 @@ import { installFakeProcessMemory } from '../../platform/testing/memory';
 import { hookSlots, resetHookSlotsForTests } from '../hooks';
 import { accountBanned } from '../accountBan';
 import { openRooms, resetRoomStackForTests } from '../roomStack/roomStack';
+import { homeTabName } from '../homeTabs';
 import { AppStore, resetAppStoreForTests } from '../store/appStore';
 import { resetMemoryGuardForTests } from './memoryGuard';
 import { beginFrameMonitoring, resetPerfMonitorForTests } from './perfMonitor';
@@ -23,6 +24,8 @@ beforeEach(() => {
   resetMemoryGuardForTests();
   resetHookSlotsForTests();
   resetRoomStackForTests();
+  // The home screen's first tab is in front.
+  homeTabName.value = 'chats';
   api = installFakeApi().otherwise({ ok: true });
   frames = installFakeFrameTimings();
   // Frames are counted while signed in.

@@ -1,4 +1,4 @@
-import { backHooks } from '../nav/back';
+import { backSlots } from '../nav/back';
 import { clearCurrentRoom, currentRoomId, hideKeyboard, roomBackHandlers, roomPageKeys } from './roomStack';
 
 /**
@@ -28,5 +28,5 @@ export function handleRoomBack(): boolean {
 
 /** Start-up: back reaches the room in front (after what the features put before it). */
 export function installBackHooks(): void {
-  backHooks.handleRoomBack = handleRoomBack;
+  backSlots.handleRoomBack = handleRoomBack;
 }

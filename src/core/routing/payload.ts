@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { hookSlots, type NotificationResponse } from '../hooks';
 import { translateArabic } from '../i18n/translate';
 import { appNavigator } from '../nav/navigator';
-import { openExternalUrl } from '../routines';
+import { openExternalUrl } from '../externalLinks';
 import { AppStore, isSignedIn } from '../store/appStore';
 import { homeTabSwitcher } from '../homeTabs';
 import { isRoomId, openRoom } from '../roomStack/roomStack';

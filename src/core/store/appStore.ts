@@ -51,40 +51,15 @@ export const AppStore = {
   deviceFingerprintCache: undefined as string | undefined,
   /** Tells listeners that the session or the profile fields changed. */
   sessionChanged: new ChangeNotifier(),
-  // What the pulse delivers. The app is in front at start only when the page is visible; the
-  // home screen's lifecycle hook keeps the flag current. A feed's consumer takes all its entries
-  // and puts an empty list back.
+  // The app is in front at start only when the page is visible; the home screen's lifecycle hook
+  // keeps the flag current. What the pulse delivers for a feature is the feature's own
+  // (`pulseReceivers` in registries.ts).
   appInFront: new Notifier<boolean>(pageVisibleNow()),
-  royalFeed: new Notifier<JsonMap[]>([]),
-  rocketFeed: new Notifier<JsonMap[]>([]),
-  bagFeed: new Notifier<JsonMap[]>([]),
-  rocketCountdownFeed: new Notifier<JsonMap[]>([]),
-  legendFeed: new Notifier<JsonMap[]>([]),
-  winFeed: new Notifier<JsonMap[]>([]),
-  awardsFeed: new Notifier<JsonMap[]>([]),
-  lotterySchedule: new Notifier<JsonMap | undefined>(undefined),
-  roomAd: new Notifier<JsonMap | undefined>(undefined),
-  coupleStageUp: new Notifier<JsonMap | undefined>(undefined),
-  gameLevelUp: new Notifier<JsonMap | undefined>(undefined),
-  groupListSignature: new Notifier<string>(''),
 };
 
 function pageVisibleNow(): boolean {
   return typeof document === 'undefined' || document.visibilityState !== 'hidden';
 }
-
-/** The seven pulse feeds by their reply key. */
-export const PULSE_FEEDS = {
-  royal: AppStore.royalFeed,
-  rocket: AppStore.rocketFeed,
-  bag: AppStore.bagFeed,
-  rkcd: AppStore.rocketCountdownFeed,
-  legend: AppStore.legendFeed,
-  win: AppStore.winFeed,
-  ta: AppStore.awardsFeed,
-} as const;
-
-export type PulseFeedKey = keyof typeof PULSE_FEEDS;
 
 export function zeroStats(): Record<string, number> {
   return { friends: 0, followers: 0, following: 0, likes: 0, visitors: 0 };
@@ -323,10 +298,4 @@ export function resetAppStoreForTests(): void {
   AppStore.deviceFingerprintCache = undefined;
   AppStore.rolesRevision.value = 0;
   AppStore.appInFront.value = true;
-  for (const feed of Object.values(PULSE_FEEDS)) feed.value = [];
-  AppStore.lotterySchedule.value = undefined;
-  AppStore.roomAd.value = undefined;
-  AppStore.coupleStageUp.value = undefined;
-  AppStore.gameLevelUp.value = undefined;
-  AppStore.groupListSignature.value = '';
 }

@@ -1,9 +1,17 @@
 // The brand's colours, named once: the gold of accents, titles and frames, and the night navy it
 // sits on.
-import type { Color } from './color';
+import { parseHexColor, type Color } from './color';
 
 export const BRAND_GOLD: Color = '#E7C58A';
 export const BRAND_NAVY: Color = '#0E1528';
+
+const GOLD = parseHexColor(BRAND_GOLD)!;
+const GOLD_CHANNELS = `${GOLD.r},${GOLD.g},${GOLD.b}`;
+
+/** The brand gold at an opacity (0..1), written as the styles always wrote it: `rgba(231,197,138,a)`. */
+export function brandGold(alpha: number): string {
+  return `rgba(${GOLD_CHANNELS},${alpha})`;
+}
 
 /** The face of a gold button or badge: light gold through the brand gold to bronze. */
 export const BRAND_GOLD_GRADIENT = `linear-gradient(to bottom right, #FFE9B8, ${BRAND_GOLD}, #C28A42)`;

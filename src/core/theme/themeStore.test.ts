@@ -3,15 +3,10 @@ import { MemoryStore, StoragePreferences, setPreferences, type RawStore } from '
 import {
   ThemeStore,
   applyDefaultOceanOnce,
-  applyOwnedLuxuryKeys,
   fontScaleFor,
-  ownedCardKeys,
-  ownedLiveThemes,
-  ownedThemeKeys,
   registerLiveThemes,
   resetThemeStoreForTests,
   restoreAppearance,
-  restoreOwnedLuxury,
   setAppTheme,
   setFontValue,
   setThemeMotion,
@@ -30,10 +25,9 @@ function usePrefs(raw: RawStore): void {
   setPreferences(new StoragePreferences(raw));
 }
 
-/** The appearance steps of start-up, in their order, on a fresh process. */
+/** The appearance steps of start-up, in their order, on a fresh process (the owned keys are the store's). */
 async function start(): Promise<void> {
   resetThemeStoreForTests();
-  await restoreOwnedLuxury();
   await registerLiveThemes();
   await restoreAppearance();
   await applyDefaultOceanOnce();
@@ -119,7 +113,6 @@ describe('setAppTheme', () => {
 describe('start-up', () => {
   it('a fresh installation shows "white", then switches once to the live ocean theme', async () => {
     resetThemeStoreForTests();
-    await restoreOwnedLuxury();
     await registerLiveThemes();
     await restoreAppearance();
     expect(ThemeStore.appTheme.value.name).toBe('white');
@@ -146,15 +139,6 @@ describe('start-up', () => {
     store.map.set('app_theme', 'night'); // set by something other than a user pick
     await start();
     expect(ThemeStore.appTheme.value.name).toBe('night');
-  });
-
-  it('shows a saved live theme even when it is not owned', async () => {
-    store.map.set('app_theme', 'live_ruby');
-    store.map.set('theme_user_pick', 'true');
-    store.map.set('lux_owned_v1', JSON.stringify({ theme: ['live_gold'], card: [] }));
-    await start();
-    expect(ThemeStore.appTheme.value.name).toBe('live_ruby');
-    expect([...ownedLiveThemes()]).toEqual(['gold']);
   });
 
   it('keeps the table in its order and each theme as built, working a live theme out only when it is read', async () => {
@@ -206,28 +190,6 @@ describe('start-up', () => {
     expect(ThemeStore.liveMotion.value).toBe(false);
     expect(ThemeStore.fontValue.value).toBe(10);
     expect(ThemeStore.appTheme.value.name).toBe('white');
-  });
-});
-
-describe('owned luxury keys', () => {
-  it.each([
-    ['not JSON', '{theme:'],
-    ['a list', '["live_gold"]'],
-    ['wrong shapes', '{"theme": "live_gold", "card": 5}'],
-  ])('a saved copy that is %s gives empty sets', async (_case, raw) => {
-    store.map.set('lux_owned_v1', raw);
-    await expect(restoreOwnedLuxury()).resolves.toBeUndefined();
-    expect(ownedThemeKeys.size).toBe(0);
-    expect(ownedCardKeys.size).toBe(0);
-  });
-
-  it('replaces both sets with the text forms of the lists', () => {
-    applyOwnedLuxuryKeys({ theme: ['live_sky', 'live_blackGold', 'live_nope'], card: ['onyx', 7] });
-    expect([...ownedLiveThemes()].sort()).toEqual(['blackGold', 'sky']);
-    expect([...ownedCardKeys]).toEqual(['onyx', '7']);
-    applyOwnedLuxuryKeys({ card: [] });
-    expect(ownedThemeKeys.size).toBe(0);
-    expect(ownedCardKeys.size).toBe(0);
   });
 });
 

@@ -1,5 +1,4 @@
 import { Notifier } from '../notifier';
-import { asList, asText, isMap, type JsonMap } from '../readers';
 import { prefs } from '../../platform/preferences';
 import { LiveThemeId } from '../enums';
 import { blendColors, type Color } from './color';
@@ -11,7 +10,6 @@ const KEY_DEFAULT_OCEAN = 'default_ocean_v1';
 const KEY_BG_IMAGE = 'app_bg_img';
 const KEY_LIVE_MOTION = 'live_motion';
 const KEY_FONT_VALUE = 'font_value';
-const KEY_LUX_OWNED = 'lux_owned_v1';
 
 const DEFAULT_FONT_VALUE = 50;
 
@@ -91,10 +89,6 @@ export const ThemeStore = {
 
 export const { appTheme, themeAccent, themeIsLight, themeGradient, appBackgroundImage, liveMotion, fontValue, fontScale } =
   ThemeStore;
-
-/** Store keys of the owned live themes ("live_gold") and of the owned identity cards. */
-export const ownedThemeKeys = new Set<string>();
-export const ownedCardKeys = new Set<string>();
 
 function seedTable(): void {
   ThemeStore.themes.clear();
@@ -182,46 +176,6 @@ export async function restoreAppearance(): Promise<void> {
   }
 }
 
-function textSet(v: unknown): string[] {
-  return asList(v)
-    .map((x) => asText(x))
-    .filter((x) => x !== '');
-}
-
-/** Takes the "my_keys" reply (or the saved copy): its "theme" and "card" lists become the owned sets. */
-export function applyOwnedLuxuryKeys(map: JsonMap): void {
-  const themeKeys = textSet(map['theme']);
-  const cardKeys = textSet(map['card']);
-  ownedThemeKeys.clear();
-  for (const k of themeKeys) ownedThemeKeys.add(k);
-  ownedCardKeys.clear();
-  for (const k of cardKeys) ownedCardKeys.add(k);
-}
-
-export function ownedLiveThemes(): Set<LiveThemeId> {
-  return new Set(LiveThemeId.values.filter((id) => ownedThemeKeys.has(liveThemeAssetKey(id))));
-}
-
-/** The preference key of the owned luxury keys; it belongs to the signed-in user. */
-export const OWNED_LUXURY_KEY = KEY_LUX_OWNED;
-
-/** Forgets the signed-in user's owned themes and cards (sign-out). */
-export function forgetOwnedLuxury(): void {
-  ownedThemeKeys.clear();
-  ownedCardKeys.clear();
-}
-
-export async function restoreOwnedLuxury(): Promise<void> {
-  try {
-    const raw = prefs().getString(KEY_LUX_OWNED);
-    if (raw === undefined) return;
-    const parsed: unknown = JSON.parse(raw);
-    if (isMap(parsed)) applyOwnedLuxuryKeys(parsed);
-  } catch {
-    // a broken saved copy is the same as none
-  }
-}
-
 /** Once per installation that never chose a theme: switch to the live ocean theme. */
 export async function applyDefaultOceanOnce(): Promise<void> {
   try {
@@ -247,6 +201,4 @@ export function resetThemeStoreForTests(): void {
   liveMotion.value = true;
   fontValue.value = DEFAULT_FONT_VALUE;
   fontScale.value = fontScaleFor(DEFAULT_FONT_VALUE);
-  ownedThemeKeys.clear();
-  ownedCardKeys.clear();
 }

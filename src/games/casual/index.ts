@@ -1,13 +1,17 @@
-import { backHooks } from '../../core/nav/back';
-import { appLayers } from '../../core/registries';
-import { LotteryShowLayer, lotteryShowActive } from './lotteryShow';
+import { backSlots } from '../../core/nav/back';
+import { appLayers, pulseReceivers } from '../../core/registries';
+import { LotteryShowLayer, lotteryScheduleReader, lotteryShowActive } from './lotteryShow';
+import { gameLevelUpReader } from './gameLevelUp';
 import { lazyComponent } from '../../core/lazy';
 
-export { lotteryShowActive } from './lotteryShow';
+export { lotterySchedule, lotteryShowActive } from './lotteryShow';
+export { gameLevelUp } from './gameLevelUp';
 export const DailyLotteryPage = lazyComponent(() => import('./DailyLotteryPage').then((m) => m.DailyLotteryPage));
 
-/** Lottery and casual games: the lottery show layer, which holds back while it runs. */
+/** Lottery and casual games: the lottery show layer, which holds back while it runs; the pulse's lottery schedule and game level-ups. */
 export function setupCasualGames(): void {
   appLayers.add(LotteryShowLayer, 10);
-  backHooks.backBlocked = () => lotteryShowActive.value;
+  backSlots.backBlocked = () => lotteryShowActive.value;
+  pulseReceivers.register('lot', lotteryScheduleReader);
+  pulseReceivers.register('game_lvup', gameLevelUpReader);
 }

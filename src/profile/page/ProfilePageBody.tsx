@@ -1,9 +1,10 @@
 // The profile page's scrolling body: its sections in a fixed order, the skeleton while loading,
 // the lock notice on a locked profile. The text direction is the document's (the language sets it). Also the lazy section and the guarded action button.
 
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { markKey, translateKey } from '../../core/i18n/translate';
 import { ProfileLoadingSkeleton } from '../../widgets/skeleton/LoadingSkeleton';
+import { useBusyAction } from '../../widgets/busyAction';
 import { UiIcon } from '../../widgets/icons/icons';
 import { AppThemeScope, ProfileCard } from './blocks';
 import { CARD_DESIGNS, type ProfileModel } from './profileModel';
@@ -139,38 +140,18 @@ export function LazyScrollSection({ children, keepMounted = false, childKey }: {
   );
 }
 
-/** Runs one asynchronous action at a time with a busy and a failed mark. */
-export function useGuardedAction(action: (() => Promise<unknown>) | undefined): { run: (() => void) | undefined; busy: boolean; failed: boolean } {
-  const [busy, setBusy] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const run = useCallback(() => {
-    if (running.current || !action) return;
-    running.current = true;
-    setBusy(true);
-    setFailed(false);
-    void (async () => {
-      try {
-        await action();
-      } catch {
-        if (mounted.current) setFailed(true);
-      } finally {
-        running.current = false;
-        if (mounted.current) setBusy(false);
-      }
-    })();
-  }, [action]);
-  return { run: busy || !action ? undefined : run, busy, failed };
-}
-
+/** A button's action, one run at a time, with a busy mark and a failed one (until the next run). */
 export function GuardedActionBuilder({ action, builder }: { action?: () => Promise<unknown>; builder: (onTap: (() => void) | undefined, busy: boolean, failed: boolean) => ReactNode }) {
-  const g = useGuardedAction(action);
-  return <>{builder(g.run, g.busy, g.failed)}</>;
+  const runs = useBusyAction<'tap'>();
+  const [failed, setFailed] = useState(false);
+  const run = () => {
+    if (!action) return;
+    void runs
+      .run('tap', () => {
+        setFailed(false);
+        return action();
+      })
+      .catch(() => setFailed(true));
+  };
+  return <>{builder(runs.busy || !action ? undefined : run, runs.busy, failed)}</>;
 }

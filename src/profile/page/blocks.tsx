@@ -12,8 +12,9 @@ import { UiIcon } from '../../widgets/icons/icons';
 import { RankMedalImage } from '../../widgets/badges';
 
 import { isHttpsUrl } from './profileModel';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
-export const PROFILE_GOLD: Color = '#E7C58A';
+export const PROFILE_GOLD: Color = BRAND_GOLD;
 
 /** Tells live theme backgrounds inside the profile to paint their still frame. */
 export const StillThemeBackground = createContext(false);

@@ -3,7 +3,6 @@
 
 import { countryNameOf, markArabic, translateArabic } from '../../core/i18n/translate';
 import { asInt, asNum, asStrictInt, asText, isMap, type JsonMap } from '../../core/readers';
-import type { IdentityCardData } from '../../hometabs';
 import { tryParseBadgeInfo } from '../../ranks';
 import { vipTierFrameStyle, type VipTier } from '../../widgets/avatar';
 import type { BadgeInfo } from '../../widgets/badges/badgeInfo';
@@ -54,6 +53,18 @@ export interface ProfileRoomPresence {
 /** A medal card of the medals strip; the strip and its cards come with the medals. */
 export interface MedalCardModel {
   readonly symbol: string;
+}
+
+/** The identity card's fields: the profile's card and the me tab's. */
+export interface IdentityCardData {
+  readonly design: string;
+  readonly charmLevel: number;
+  readonly displayId: string;
+  readonly own: boolean;
+  readonly wealthLevel: number;
+  readonly vipTierNumber?: number;
+  readonly vipTier?: VipTier;
+  readonly name: string;
 }
 
 /** The profile model: the me tab's card fields (design optional here) and the profile's. */

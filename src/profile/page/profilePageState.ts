@@ -3,12 +3,13 @@
 
 import { createElement, type ReactNode } from 'react';
 import { apiErrorText } from '../../core/api/callApi';
+import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
 import { markArabic, translateArabic } from '../../core/i18n/translate';
 import { LoadSequence } from '../../core/loads';
 import { isMap, asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
-import { loadMe } from '../../account';
+import { loadMe } from '../../core/store/me';
 import { bondCalls, confirmEnterRoom, ProfileLikersPage, ProfileVisitorsPage } from '../../social';
 import { ensureVipTiersLoaded, fetchRelationList } from '../../store';
 import { unbanAccount, unbanDevice } from '../../admin';
@@ -73,6 +74,11 @@ function localDateTime16(seconds: number): string {
 export class ProfilePageState extends Controller {
   readonly fields: ProfileFields = initialProfileFields();
   private readonly loads = new LoadSequence();
+  // The fields carry the mark the unban button draws.
+  private readonly unbans = new BusyGuard<'unban'>(() => {
+    this.fields.unbanBusy = this.unbans.isBusy('unban');
+    this.changed();
+  });
 
   constructor(
     readonly userId: string,
@@ -288,25 +294,19 @@ export class ProfilePageState extends Controller {
   /** Lifts what the ban data allows, then loads the profile afresh. A second call while busy does nothing. */
   async liftBan(): Promise<void> {
     const f = this.fields;
-    if (f.unbanBusy) return;
     const b = f.banInfo ?? {};
-    f.unbanBusy = true;
-    this.changed();
-    try {
-      if (b['id'] === true && b['can_id'] === true) await unbanAccount(this.userId);
-      if (b['device'] === true && b['can_device'] === true) await unbanDevice(this.userId);
-      this.ui.toast(translateArabic(UNBANNED));
-      f.fullRequested = false;
-      profileCaches.removeProfile(this.userId);
-      await this.reload();
-    } catch (e) {
-      this.ui.toast(apiErrorText(e));
-    } finally {
-      if (!this.isDisposed) {
-        f.unbanBusy = false;
-        this.changed();
+    await this.unbans.run('unban', async () => {
+      try {
+        if (b['id'] === true && b['can_id'] === true) await unbanAccount(this.userId);
+        if (b['device'] === true && b['can_device'] === true) await unbanDevice(this.userId);
+        this.ui.toast(translateArabic(UNBANNED));
+        f.fullRequested = false;
+        profileCaches.removeProfile(this.userId);
+        await this.reload();
+      } catch (e) {
+        this.ui.toast(apiErrorText(e));
       }
-    }
+    });
   }
 
   async requestFriendshipBond(): Promise<void> {

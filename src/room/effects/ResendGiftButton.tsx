@@ -10,8 +10,9 @@ import { GiftPreview } from '../../store';
 import type { RoomGifts } from '../session';
 import { addSharedStyle } from '../../widgets/chat/sharedStyle';
 import { resendBottomOffset, resendCentered } from './roomPageSwitches';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
-const GOLD = '#E7C58A';
+const GOLD = BRAND_GOLD;
 const BOX = 52;
 const RING = BOX - 3;
 const RING_LENGTH = Math.PI * (RING - 3);

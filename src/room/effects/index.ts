@@ -1,6 +1,8 @@
 import { lazyComponent } from '../../core/lazy';
-import { appLayers, roomCode } from '../../core/registries';
-import { LuckyBagStripLayer, RocketCountdownLayer, RocketLaunchLayer, WinStripLayer } from './layers';
+import { appLayers, pulseReceivers, roomCode } from '../../core/registries';
+import { bagFeed, LuckyBagStripLayer, RocketCountdownLayer, rocketCountdownFeed, rocketFeed, RocketLaunchLayer, winFeed, WinStripLayer } from './layers';
+
+export { bagFeed, rocketCountdownFeed, rocketFeed, winFeed } from './layers';
 
 // Drawn by the room page, so it loads with the room.
 export const RoomEffectsSlot = lazyComponent(() => import('./RoomEffectsSlot').then((m) => m.RoomEffectsSlot));
@@ -15,12 +17,9 @@ export function setupRoomEffects(): void {
   appLayers.add(WinStripLayer, 50);
   appLayers.add(LuckyBagStripLayer, 80);
   appLayers.add(RocketCountdownLayer, 90);
-}
-
-export type { VipCuePlayer } from './sounds/luxurySounds';
-
-/** A VIP cue player for the VIP pages; its code loads with the first one made. */
-export async function createVipCuePlayer(enabled: boolean): Promise<import('./sounds/luxurySounds').VipCuePlayer> {
-  const m = await import('./sounds/luxurySounds');
-  return new m.VipCuePlayer(enabled);
+  // Their feeds, at their places in the pulse reply's order.
+  pulseReceivers.register('rocket', { feed: rocketFeed, order: 40 });
+  pulseReceivers.register('bag', { feed: bagFeed, order: 50 });
+  pulseReceivers.register('rkcd', { feed: rocketCountdownFeed, order: 60 });
+  pulseReceivers.register('win', { feed: winFeed, order: 90 });
 }

@@ -2,7 +2,7 @@
 // rocket. `setupRoomEffectEvents` puts their receivers into the room's event table; it runs when
 // the room code loads, before the first room opens.
 
-import { entrancesHidden, giftVideosHidden, rocketsHiddenForRoom } from '../../account';
+import { entrancesHidden, giftVideosHidden, rocketsHiddenForRoom } from '../session';
 import { asList, asMap, asStrictInt, asText, isMap, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { luxAssetUrl } from '../../media/assets';
@@ -123,12 +123,12 @@ function receiveGift(host: RoomEventHost, ev: JsonMap): void {
   }
   effects.showGiftBanner(bannerKey, preview, bannerCount);
   if (animated) {
-    const generation = ++state.effectGeneration;
+    const ticket = state.centreEffects.next();
     if (remoteUiNumber('gift_sound_room', 0) === 1 && !roomSoundsMuted.value) effects.playGiftLuxurySound(asText(ev['key']));
     state.centreEffect = ev;
     host.rebuild();
     host.later(() => {
-      if (state.effectGeneration !== generation) return;
+      if (!state.centreEffects.isLatest(ticket)) return;
       state.centreEffect = undefined;
       host.rebuild();
     }, effectMs);

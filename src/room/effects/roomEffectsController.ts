@@ -9,7 +9,7 @@ import { clamp } from '../../widgets/clamp';
 import { roomSoundsMuted, type RoomEffects } from '../session';
 import { GiftMotionQueue, giftMotionTierOf, type GiftMotion, type Rect } from './gifts/giftMotion';
 import { effectRegistry, type EffectRegistry } from './registry/effectRegistry';
-import { playGiftLuxurySound, stopGiftLuxurySound } from './sounds/luxurySounds';
+import { playGiftLuxurySound, stopGiftLuxurySound } from '../../media/luxurySounds';
 
 export const MAX_HELD_EFFECT_EVENTS = 6;
 /** Gift videos waiting behind the one that plays; more are dropped. */

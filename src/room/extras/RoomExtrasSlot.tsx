@@ -35,7 +35,7 @@ export type RoomToolId =
   | 'lucky_bags'
   | 'program';
 
-export const roomToolActions: Partial<Record<RoomToolId, (roomId: string, roomName: string) => void>> = {};
+export const roomToolSlots: Partial<Record<RoomToolId, (roomId: string, roomName: string) => void>> = {};
 
 const bagHints = new Map<string, BagHint>();
 

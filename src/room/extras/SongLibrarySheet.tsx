@@ -12,6 +12,7 @@ import { ExtrasButton, ExtrasSheetFrame, EXTRAS_FIELD_FILL, EXTRAS_GOLD, EXTRAS_
 import { askAndPickSongs } from './songUploadChoice';
 import { songIdOf, SongLibraryState } from './songLibrary';
 import { SongUploadProgressStrip } from './SongUploadProgressStrip';
+import { brandGold } from '../../core/theme/brand';
 
 function sizeText(bytes: number): string {
   return `${(bytes / 1_048_576).toFixed(1)} ${translateArabic('م.ب')}`;
@@ -61,7 +62,7 @@ function SongLibrarySheet({ roomId }: { roomId: string }) {
           const on = lib.selected.has(id);
           const bytes = asInt(s['bytes']);
           return (
-            <label key={id} style={{ display: 'flex', alignItems: 'center', gap: 10, borderRadius: 12, padding: '8px 10px', cursor: 'pointer', background: on ? 'rgba(231,197,138,0.16)' : EXTRAS_FIELD_FILL, border: `1px solid ${on ? EXTRAS_GOLD : 'transparent'}` }}>
+            <label key={id} style={{ display: 'flex', alignItems: 'center', gap: 10, borderRadius: 12, padding: '8px 10px', cursor: 'pointer', background: on ? brandGold(0.16) : EXTRAS_FIELD_FILL, border: `1px solid ${on ? EXTRAS_GOLD : 'transparent'}` }}>
               <input type="checkbox" checked={on} onChange={() => lib.toggle(id)} style={{ accentColor: EXTRAS_GOLD, width: 18, height: 18 }} />
               <span dir="auto" style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {asText(s['title']) || '؟'}

@@ -67,16 +67,3 @@ export async function extractAudioTrack(video: File): Promise<File | ExtractFail
   const name = video.name.replace(/\.[^.]*$/, '') || 'song';
   return new File([wavBytes(mono, decoded.sampleRate)], `${name}.wav`, { type: 'audio/wav' });
 }
-
-/** A file's bytes as Base64 text; the browser encodes it off the page's thread. */
-export function fileBase64(file: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const r = new FileReader();
-    r.onload = () => {
-      const t = typeof r.result === 'string' ? r.result : '';
-      resolve(t.slice(t.indexOf(',') + 1));
-    };
-    r.onerror = () => reject(r.error ?? new Error('read failed'));
-    r.readAsDataURL(file);
-  });
-}

@@ -2,10 +2,11 @@
 // grab handle, a title, and the filled single-line fields and pill chips of their forms.
 
 import type { CSSProperties, ReactNode } from 'react';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 export const EXTRAS_FIELD_FILL = '#263550';
 export const EXTRAS_GREY_BLUE = '#ADBED6';
-export const EXTRAS_GOLD = '#E7C58A';
+export const EXTRAS_GOLD = BRAND_GOLD;
 export const EXTRAS_ROSE = '#C04673';
 export const EXTRAS_BLUE = '#3F5CBC';
 

@@ -1,5 +1,5 @@
 import { setupRoomExtraEvents } from './roomExtraEvents';
-import { roomToolActions } from './RoomExtrasSlot';
+import { roomToolSlots } from './RoomExtrasSlot';
 import { showRoomLeaderboard } from './LeaderboardSheet';
 import { showRoomLeaderboardSheet } from './RoomRankSheet';
 import { remoteUiNumber } from '../../core/store/appStore';
@@ -7,10 +7,9 @@ import { showRoomMusicSheet } from './MusicSheet';
 import { openPollSheet } from './PollSheets';
 import { setupExtrasActions } from './roomExtrasActions';
 import { setupRoomTools } from './tools/roomTools';
-export { dismissBagHint, RoomExtrasSlot, roomToolActions, type RoomToolId } from './RoomExtrasSlot';
+export { dismissBagHint, RoomExtrasSlot, roomToolSlots, type RoomToolId } from './RoomExtrasSlot';
 export { openQuizLauncher } from './ContestLauncher';
 export { playOnRoomTv } from './roomExtrasActions';
-export { showChoiceDialog, type ChoiceOption } from './choiceDialog';
 export { RoomProgramPage } from './tools/RoomProgramPage';
 export { renewRoomSubscription } from './tools/roomProgram';
 export { changeRoomCover, deleteRoomCover, editRoomTopic } from './tools/ownerTools';
@@ -21,8 +20,8 @@ export function setupRoomExtras(): void {
   setupRoomExtraEvents();
   setupExtrasActions();
   setupRoomTools();
-  roomToolActions.poll = (roomId) => openPollSheet(roomId);
-  roomToolActions.songs = (roomId) => showRoomMusicSheet(roomId);
+  roomToolSlots.poll = (roomId) => openPollSheet(roomId);
+  roomToolSlots.songs = (roomId) => showRoomMusicSheet(roomId);
   // The room's ranking boards while "rank_v2" is 1; the older leaderboard otherwise.
-  roomToolActions.leaderboard = (roomId) => (remoteUiNumber('rank_v2', 1) === 1 ? showRoomLeaderboardSheet(roomId) : showRoomLeaderboard(roomId));
+  roomToolSlots.leaderboard = (roomId) => (remoteUiNumber('rank_v2', 1) === 1 ? showRoomLeaderboardSheet(roomId) : showRoomLeaderboard(roomId));
 }

@@ -2,6 +2,7 @@
 // putting the selected ones on the room's queue. It loads again after every finished upload.
 
 import { apiErrorText, callApi } from '../../core/api/callApi';
+import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { asBool, asInt, asMapList, type JsonMap } from '../../core/readers';
@@ -36,8 +37,10 @@ export class SongLibraryState extends Controller {
   loading = true;
   error: string | undefined;
   readonly selected = new Set<number>();
-  busy = false;
   max = DEFAULT_LIBRARY_MAX;
+  private readonly plays = new BusyGuard<'play'>(() => this.changed());
+  /** The songs went to the room: the sheet is closing. */
+  private played = false;
 
   constructor(private readonly host: SongLibraryHost) {
     super();
@@ -88,25 +91,28 @@ export class SongLibraryState extends Controller {
     this.changed();
   }
 
+  /** The songs go to the room, or went and the sheet is closing. */
+  get busy(): boolean {
+    return this.played || this.plays.isBusy('play');
+  }
+
   async playSelectedInRoom(): Promise<void> {
     if (this.selected.size === 0 || this.busy) return;
-    this.busy = true;
-    this.changed();
     const ids = this.songs.map(songIdOf).filter((id) => this.selected.has(id));
-    let reply: JsonMap;
+    let reply: JsonMap | undefined;
     try {
-      reply = await callApi('song_lib_play', { room: this.host.roomId, ids });
+      reply = await this.plays.run('play', async () => {
+        const r = await callApi('song_lib_play', { room: this.host.roomId, ids });
+        this.played = true;
+        return r;
+      });
     } catch (e) {
-      if (this.isDisposed) return;
-      this.busy = false;
-      this.changed();
-      this.host.toast(apiErrorText(e));
+      if (!this.isDisposed) this.host.toast(apiErrorText(e));
       return;
     }
-    if (this.isDisposed) return;
+    if (!reply || this.isDisposed) return;
     const t = playResultText(reply);
     if (t !== '') this.host.toast(t);
-    // Busy stays: the sheet is closing.
     this.host.done();
   }
 }

@@ -3,9 +3,10 @@
 import { apiErrorText } from '../../core/api/callApi';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { showToast } from '../../widgets/toast';
-import { showChoiceDialog } from './choiceDialog';
+import { showChoiceDialog } from '../../widgets/choiceDialog';
 import { roomNavigator } from './extrasHost';
 import { pickSongsForUpload } from './songUploads';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 /**
  * Asks for the kind, lets the files be picked and queues them for the room; nothing when the
@@ -14,7 +15,7 @@ import { pickSongsForUpload } from './songUploads';
 export async function askAndPickSongs(roomId: string, title: string, gone: () => boolean, from: 'music' | 'library'): Promise<void> {
   const kind = await showChoiceDialog<'mp3' | 'mp4'>(
     [
-      { value: 'mp3', label: translateArabic('أغنية من جوالك'), detail: 'MP3', icon: <span aria-hidden="true">🎵</span>, accent: '#E7C58A' },
+      { value: 'mp3', label: translateArabic('أغنية من جوالك'), detail: 'MP3', icon: <span aria-hidden="true">🎵</span>, accent: BRAND_GOLD },
       { value: 'mp4', label: translateArabic('فيديو — بنطلّع صوته'), detail: 'MP4', icon: <span aria-hidden="true">🎬</span>, accent: '#C04673' },
     ],
     title,

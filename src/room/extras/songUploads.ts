@@ -6,6 +6,7 @@ import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { Notifier } from '../../core/notifier';
 import { asInt, isMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
+import { readBase64 } from '../../platform/files';
 import { mediaPicker } from '../../platform/pickers';
 
 /** One published state of the upload batch; a new record for every change. */
@@ -86,8 +87,8 @@ export function setSongUploadDeps(d: SongUploadDeps | undefined): void {
 
 async function currentDeps(): Promise<SongUploadDeps> {
   if (deps) return deps;
-  const { extractAudioTrack, fileBase64 } = await import('./audioTrack');
-  return { extractAudio: extractAudioTrack, base64Of: fileBase64 };
+  const { extractAudioTrack } = await import('./audioTrack');
+  return { extractAudio: extractAudioTrack, base64Of: readBase64 };
 }
 
 /** "song_max_mb", 6..50. */

@@ -7,6 +7,7 @@ import { useNotifier } from '../../core/notifier';
 import { ROOM_GOLD } from './roomLook';
 import { daduReplyPreviewText } from './daduFeed';
 import type { RoomPageController } from './roomPageController';
+import { brandGold } from '../../core/theme/brand';
 
 const LINE = 19;
 
@@ -155,7 +156,7 @@ export function ReplyPreview({ page }: { page: RoomPageController }) {
   const target = useNotifier(page.replyTarget);
   if (!target) return null;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingInline: 12, paddingBlock: 7, background: 'rgba(231,197,138,0.08)', borderTop: `1px solid ${ROOM_GOLD}` }} data-testid="reply-preview">
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingInline: 12, paddingBlock: 7, background: brandGold(0.08), borderTop: `1px solid ${ROOM_GOLD}` }} data-testid="reply-preview">
       <span aria-hidden="true">↩️</span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div dir="auto" style={{ fontSize: 11, fontWeight: 800, color: ROOM_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

@@ -22,9 +22,10 @@ import { sentImageBytesCache } from './sentImages';
 import { isFetchableUrl } from '../../core/urls';
 import { useLongPress } from './moderation/messageMenu';
 import { BadgeChip, detachedEventHost, DaduEventLine, DaduGiftLine, LevelPill, type EventLineHost } from './lines/EventLines';
-import { daduNameColour, filterKnownUserTags, isEmblemOrArtLogo, regionTagCode, roomRoleChipFor, staffTagTable, userTagTable, vipMedalUrl } from './userTags';
+import { daduNameColour, roomRoleChipFor, vipMedalUrl } from './userTags';
+import { filterKnownUserTags, regionTagCode, staffTagTable, userTagTable } from '../../widgets/badges/userTags';
 import { countryFlagEmoji } from '../../widgets/badges/flags';
-import { AgencyEmblem } from '../../wallet';
+import { AgencyEmblem, isEmblemOrArtLogo } from '../../wallet';
 import { addSharedStyle } from '../../widgets/chat/sharedStyle';
 import daduRowsCss from './daduRows.css?inline';
 

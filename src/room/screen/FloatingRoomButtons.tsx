@@ -4,12 +4,13 @@
 import { memo, type CSSProperties } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
-import { dismissBagHint, roomToolActions } from '../extras';
+import { dismissBagHint, roomToolSlots } from '../extras';
 import { floatingFlags, floatingSpots } from './floatingLayout';
 import type { RoomPageController } from './roomPageController';
 import { useRenderedOn } from './pageInputs';
+import { brandGold } from '../../core/theme/brand';
 
-const round: CSSProperties = { position: 'absolute', width: 44, height: 44, borderRadius: '50%', border: '1.4px solid rgba(231,197,138,0.8)', boxShadow: '0 3px 8px rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', pointerEvents: 'auto', padding: 0 };
+const round: CSSProperties = { position: 'absolute', width: 44, height: 44, borderRadius: '50%', border: `1.4px solid ${brandGold(0.8)}`, boxShadow: '0 3px 8px rgba(0,0,0,0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', pointerEvents: 'auto', padding: 0 };
 
 export const FloatingRoomButtons = memo(function FloatingRoomButtons({ page }: { page: RoomPageController }) {
   const keyboard = useNotifier(page.keyboardHeight);
@@ -21,7 +22,7 @@ export const FloatingRoomButtons = memo(function FloatingRoomButtons({ page }: {
   return (
     <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} dir="ltr" data-testid="floating-room-buttons">
       {spots.games && (
-        <button type="button" aria-label={translateArabic('الألعاب')} data-testid="floating-games" onClick={() => roomToolActions.games?.(page.roomId, page.roomName)} style={{ ...round, left: spots.games.left, bottom: bottom(spots.games.bottom), background: 'linear-gradient(to right, #6A3DF0, #2D8CF0)', fontSize: 20 }}>
+        <button type="button" aria-label={translateArabic('الألعاب')} data-testid="floating-games" onClick={() => roomToolSlots.games?.(page.roomId, page.roomName)} style={{ ...round, left: spots.games.left, bottom: bottom(spots.games.bottom), background: 'linear-gradient(to right, #6A3DF0, #2D8CF0)', fontSize: 20 }}>
           🎮
         </button>
       )}
@@ -32,7 +33,7 @@ export const FloatingRoomButtons = memo(function FloatingRoomButtons({ page }: {
           data-testid="floating-bag"
           onClick={() => {
             dismissBagHint(page.roomId);
-            roomToolActions.lucky_bags?.(page.roomId, page.roomName);
+            roomToolSlots.lucky_bags?.(page.roomId, page.roomName);
           }}
           style={{ ...round, left: spots.bag.left, bottom: bottom(spots.bag.bottom), background: 'rgba(0,0,0,0.5)', fontSize: 22 }}
         >

@@ -13,7 +13,7 @@ import { withOpacity } from '../../core/theme/color';
 import { RemoteImageView } from '../../media/images';
 import { BuiltInAssetImage, ResizeImage } from '../../media/imageProviders';
 import { ArtPicture } from '../../widgets/icons/ArtPicture';
-import { roomToolActions, type RoomToolId } from '../extras';
+import { roomToolSlots, type RoomToolId } from '../extras';
 import { roomSoundsMuted } from '../session';
 import { showSongVolumeSheet, toggleRoomSounds } from './menuActions';
 import { RoomIcon, roomIconColor, roomPanelDecoration, roomPillDecoration, ROOM_GOLD, ROOM_PALE } from './roomLook';
@@ -100,7 +100,7 @@ function runEntry(page: RoomPageController, e: MenuEntry): void {
     showSongVolumeSheet(page);
     return;
   }
-  roomToolActions[e.id as RoomToolId]?.(page.roomId, page.roomName);
+  roomToolSlots[e.id as RoomToolId]?.(page.roomId, page.roomName);
 }
 
 /** "🧰 صندوق الأدوات": the entries my roles allow, read now. */
@@ -145,18 +145,18 @@ export function showMoreMenu(page: RoomPageController, nav: AppNavigator | undef
   const tiles = moreMenuTiles(page.state.gamesOn);
   const emoji = (e: string) => <span style={{ fontSize: 36 }}>{e}</span>;
   const row: ReactNode[] = [];
-  if (tiles.games) row.push(<MoreTile key="games" icon={<RoomIconOrEmoji emoji="🎮" />} label={translateArabic('الألعاب')} action={() => roomToolActions.games?.(page.roomId, page.roomName)} />);
+  if (tiles.games) row.push(<MoreTile key="games" icon={<RoomIconOrEmoji emoji="🎮" />} label={translateArabic('الألعاب')} action={() => roomToolSlots.games?.(page.roomId, page.roomName)} />);
   if (tiles.roulette) {
     row.push(
       <MoreTile
         key="roulette"
         icon={<RemoteImageView url={rouletteThumbUrl(apiServerBase())} cacheWidth={168} fit="cover" style={{ width: 56, height: 56, borderRadius: 14 }} placeholder={emoji('🎡')} errorWidget={emoji('🎡')} />}
         label={translateKey('rl_title')}
-        action={() => roomToolActions.roulette?.(page.roomId, page.roomName)}
+        action={() => roomToolSlots.roulette?.(page.roomId, page.roomName)}
       />,
     );
   }
-  if (tiles.luckyBag) row.push(<MoreTile key="bag" icon={emoji('🎒')} label={translateArabic('الحقيبة المحظوظة')} action={() => roomToolActions.lucky_bags?.(page.roomId, page.roomName)} />);
+  if (tiles.luckyBag) row.push(<MoreTile key="bag" icon={emoji('🎒')} label={translateArabic('الحقيبة المحظوظة')} action={() => roomToolSlots.lucky_bags?.(page.roomId, page.roomName)} />);
   showMenuSheet(nav, translateArabic('المزيد'), <div style={{ display: 'flex', gap: 10 }}>{row}</div>, 'room_more');
 }
 

@@ -10,12 +10,13 @@ import { usePopRoute } from '../../core/nav/NavigatorView';
 import { clearCurrentRoom, roomPageKeys } from '../../core/roomStack/roomStack';
 import { homeTabSwitcher } from '../../core/homeTabs';
 import { remoteUiNumber } from '../../core/store/appStore';
+import { readBase64 } from '../../platform/files';
 import { AppWallpaperBackground } from '../../widgets/wallpaper/AppWallpaperBackground';
 import { pickImageExclusive } from '../../widgets/media/pickers';
 import { EmojiPickerPanel } from '../../widgets/chat/EmojiPickerPanel';
 import { showToast } from '../../widgets/toast';
 import { RoomEffectsSlot } from '../effects';
-import { RoomExtrasSlot, roomToolActions } from '../extras';
+import { RoomExtrasSlot, roomToolSlots } from '../extras';
 import { roomSessionDialogs, TapForSound } from '../session';
 import { BottomBar, type BottomBarActions } from './BottomBar';
 import { MutedNotice, ReplyPreview } from './Compose';
@@ -91,19 +92,6 @@ function ConfirmImageSheet({ url }: { url: string }) {
   );
 }
 
-/** Base64 of the bytes; the browser reads the file away from the page's own work. */
-function base64Of(image: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const r = new FileReader();
-    r.onload = () => {
-      const t = typeof r.result === 'string' ? r.result : '';
-      resolve(t.slice(t.indexOf(',') + 1));
-    };
-    r.onerror = () => reject(r.error ?? new Error('read failed'));
-    r.readAsDataURL(image);
-  });
-}
-
 /**
  * Where the browser holds the room's voice back until a gesture: the tap that starts it, between
  * the header and the seats (it takes no room while the sound plays).
@@ -151,7 +139,7 @@ function PageBody({ page }: { page: RoomPageController }) {
           URL.revokeObjectURL(url);
         }
       },
-      base64Of,
+      readBase64,
       rememberSentImage,
       roomImageUrlOf,
     );
@@ -168,7 +156,7 @@ function PageBody({ page }: { page: RoomPageController }) {
         clearCurrentRoom();
         homeTabSwitcher.value?.(0);
       },
-      openGames: () => roomToolActions.games?.(page.roomId, page.roomName),
+      openGames: () => roomToolSlots.games?.(page.roomId, page.roomName),
       openTools: () => showRoomIconsMenu(page, roomPageKeys.get(page.roomId)),
       pickImage,
     }),

@@ -72,7 +72,7 @@ function InviteRow({ m, model, page }: { m: JsonMap; model: SeatInviteSheetModel
   const id = asText(m['id']);
   const name = asText(m['name']);
   const avatar = asText(m['avatar']);
-  const sending = model.sending.has(id);
+  const sending = model.sending.isBusy(id);
   const sent = model.sent.has(id);
   const first = Array.from(name.trim())[0] ?? '?';
   return (

@@ -20,6 +20,7 @@ import { seatWaveSize } from './seatLayout';
 import type { SeatReaction } from './seatReactions';
 import { emptySeatLabel, formatCountShort, gemsToday, seatVipWaveArt } from './seatTexts';
 import { isFetchableUrl } from '../../core/urls';
+import { brandGold } from '../../core/theme/brand';
 
 export interface SeatTileProps {
   n: number;
@@ -96,7 +97,7 @@ function SeatTileView(p: SeatTileProps) {
         {occupied ? (
           <>
             <SeatDecoration />
-            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 12, borderRadius: 6, background: 'linear-gradient(to top, rgba(231,197,138,0.35), rgba(231,197,138,0))' }} />
+            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 12, borderRadius: 6, background: `linear-gradient(to top, ${brandGold(0.35)}, ${brandGold(0)})` }} />
             <div style={{ position: 'absolute', left: BOX_W / 2 - avatarSize / 2, top: -2, width: avatarSize, height: avatarSize }}>
               <SeatWaveRing active={speaking && !modeActive && !wave} size={avatarSize} />
             </div>

@@ -7,7 +7,6 @@ export { RoomModeBackdrop, RoomModePill, RoomModeSeatRing, RoomModeEqualizerStri
 export { roomPanelDecoration, roomCircleDecoration, roomPillDecoration, roomIconColor, RoomIcon } from './roomLook';
 export { RoomIconHeading, RoomIconLabel, RoomSheetCard, RoomSheetHandle, RoomSheetPanel } from './roomSheetParts';
 export { ReactionEmojiChip, reactionHostOf, reactToMessage, showMessageReactors, type ReactionHost } from './messageReactions';
-export { filterKnownUserTags, isEmblemOrArtLogo, isStaffUserTag, parseNameColour, regionTagCode, roomRoleChipFor, vipMedalUrl } from './userTags';
-export { seasonPassBadges } from './people/personCardModel';
+export { parseNameColour, roomRoleChipFor, vipMedalUrl } from './userTags';
 export { openPersonCard, showMembersSheet } from './people/openPerson';
 export { showImageViewer, showRoomPhotoMenu } from './people/roomPicture';

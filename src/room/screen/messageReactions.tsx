@@ -12,6 +12,7 @@ import { RoomSheetCard, RoomSheetHandle, RoomSheetPanel } from './roomSheetParts
 import { ArtIconImage } from '../../widgets/icons/icons';
 import { softTileDecoration } from '../../widgets/sheets/actionSheet';
 import type { CSSProperties } from 'react';
+import { brandGold } from '../../core/theme/brand';
 
 /** What reacting needs of the room page. */
 export interface ReactionHost {
@@ -91,7 +92,7 @@ export function ReactionEmojiChip({ emoji, dark, onTap }: { emoji: string; dark:
   const art = REACTION_ART[emoji];
   const text = <span style={{ fontSize: 25, lineHeight: 1 }}>{emoji}</span>;
   const tile: CSSProperties = { ...softTileDecoration(dark, { radius: 12 }), width: 36, height: 42, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: onTap ? 'pointer' : undefined, font: 'inherit' };
-  const inner = art ? <ArtIconImage reference={`assets/ui/emojis/qx_${art}.png`} width={30} height={30} decodeCap={96} fallback={text} style={{ filter: 'drop-shadow(0 0 4px rgba(231,197,138,0.55))' }} /> : text;
+  const inner = art ? <ArtIconImage reference={`assets/ui/emojis/qx_${art}.png`} width={30} height={30} decodeCap={96} fallback={text} style={{ filter: `drop-shadow(0 0 4px ${brandGold(0.55)})` }} /> : text;
   return onTap ? (
     <button type="button" aria-label={emoji} onClick={onTap} style={tile} data-reaction={emoji} data-art={art ?? ''}>
       {inner}

@@ -2,8 +2,9 @@
 
 import { fillPlaceholders, translateKey } from '../../core/i18n/translate';
 import type { AppNavigator } from '../../core/nav/navigator';
-import { showChoiceDialog } from '../extras';
+import { showChoiceDialog } from '../../widgets/choiceDialog';
 import type { MicRoomDecision } from './roomPageController';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 function MicOffGlyph() {
   return (
@@ -28,7 +29,7 @@ export function showMicElsewhereDialog(navigator: AppNavigator | undefined, othe
   return showChoiceDialog<MicRoomDecision>(
     [
       { value: 'leaveOther', label: translateKey('lx_leave_there'), icon: <MicOffGlyph />, accent: '#D95166' },
-      { value: 'muteOther', label: translateKey('lx_mute_there_stay'), icon: <SpeakerOffGlyph />, accent: '#E7C58A' },
+      { value: 'muteOther', label: translateKey('lx_mute_there_stay'), icon: <SpeakerOffGlyph />, accent: BRAND_GOLD },
     ],
     translateKey('lx_other_mic'),
     { navigator, message: fillPlaceholders(translateKey('lx_other_mic_detail'), { room: otherRoomName }) },

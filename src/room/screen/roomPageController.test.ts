@@ -10,7 +10,7 @@ import { FakeApiTransport } from '../../platform/testing/apiTransport';
 import type { RoomSession, RoomSessionOptions } from '../session/RoomSession';
 import { defaultRoomScreenHooks, type RoomScreenHooks } from '../session/roomHooks';
 import { initialRoomState } from '../session/roomState';
-import { resetNotifyCueForTests } from '../session/soundContext';
+import { resetNotifyCueForTests } from '../../media/notifyCue';
 import { setAudioPlatform } from '../../platform/audio';
 import { installFakeAudioPlatform } from '../../platform/testing/audio';
 import type { MentionNotice } from './daduFeed';

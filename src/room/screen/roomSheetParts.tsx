@@ -11,8 +11,9 @@ import { GoldAccentWrapper } from '../../widgets/avatar/GoldAccentWrapper';
 import { ArtPicture } from '../../widgets/icons/ArtPicture';
 import { roomIconColor, roomPanelDecoration, ROOM_PALE } from './roomLook';
 import { firstGrapheme } from '../../base/graphemes';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
-const GOLD = '#E7C58A';
+const GOLD = BRAND_GOLD;
 const STEEL = '#7B95AA';
 const SAFE_NAME = /^[a-z0-9_]+$/;
 

@@ -9,6 +9,7 @@ import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../../m
 import { useAnimationVisible } from '../../widgets/clockBuilders';
 import { UiIconOrFallback } from '../../widgets/icons/icons';
 import { PULSE_PERIOD_MS, PulseOnClock } from '../../widgets/motion/PulseOnClock';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 /** The open badge's pulse: 0.92..1 over the loop, 1 at the resting phase. */
 export function seatMicPulseScale(phase: number): number {
@@ -46,7 +47,7 @@ export function SeatMicBadge({ muted }: { muted: boolean }) {
   );
 }
 
-const RING_COLOURS = ['#E7C58A', '#B898F1', '#71DEDE', '#E7C58A'];
+const RING_COLOURS = [BRAND_GOLD, '#B898F1', '#71DEDE', BRAND_GOLD];
 const GLOW = '184, 152, 241';
 const POINTS = 96;
 
@@ -162,9 +163,9 @@ export const SeatDecoration = memo(function SeatDecoration() {
             <stop offset="1" stopColor="#62507F" />
           </linearGradient>
           <linearGradient id="seat-pad-rim">
-            <stop offset="0" stopColor="#E7C58A" />
+            <stop offset="0" stopColor={BRAND_GOLD} />
             <stop offset="0.5" stopColor="#B898F1" />
-            <stop offset="1" stopColor="#E7C58A" />
+            <stop offset="1" stopColor={BRAND_GOLD} />
           </linearGradient>
           <radialGradient id="seat-pad-glow">
             <stop offset="0" stopColor="#71DEDE" stopOpacity={0.22} />

@@ -1,37 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { daduNameColour, filterKnownUserTags, isEmblemOrArtLogo, parseNameColour, regionTagCode, roomRoleChipFor, roomRoleEventChip, vipMedalUrl } from './userTags';
-
-describe('filterKnownUserTags', () => {
-  const mixed = ['agent', 'region:sa', 'vip_legend', 'app_owner', 'host'];
-
-  it.each([
-    ['keeps badge, staff and region tags in order, the owner too', mixed, false, ['agent', 'region:sa', 'app_owner', 'host']],
-    ['drops the owner on request', mixed, true, ['agent', 'region:sa', 'host']],
-    ['keeps repetitions', ['host', 'host', 'region:IQ'], false, ['host', 'host', 'region:IQ']],
-    ['reads items as text', [7, null, 'supporter', { tag: 'agent' }], false, ['supporter']],
-    ['not a list', 'agent', false, []],
-    ['nothing', undefined, false, []],
-  ])('%s', (_name, value, dropAppOwner, kept) => {
-    expect(filterKnownUserTags(value, { dropAppOwner })).toEqual(kept);
-  });
-
-  it('keeps the owner when no option is given', () => {
-    expect(filterKnownUserTags(['app_owner'])).toEqual(['app_owner']);
-  });
-});
-
-describe('regionTagCode', () => {
-  it.each([
-    ['region:sa', 'SA'],
-    ['region:Eg', 'EG'],
-    ['region:other', undefined],
-    ['region:zz', undefined],
-    ['sa', undefined],
-    ['region:', undefined],
-  ])('%j gives %j', (tag, code) => {
-    expect(regionTagCode(tag)).toBe(code);
-  });
-});
+import { daduNameColour, parseNameColour, roomRoleChipFor, roomRoleEventChip, vipMedalUrl } from './userTags';
 
 describe('name row helpers', () => {
   it.each([
@@ -70,9 +38,5 @@ describe('name row helpers', () => {
     ['no file', 3, { base: 'https://cdn.test/m/', tiers: {} }, undefined],
   ])('vipMedalUrl: %s', (_n, tier, entry, want) => {
     expect(vipMedalUrl(tier, { vipmedal: entry })).toBe(want);
-  });
-
-  it('drawn agency logos', () => {
-    expect([isEmblemOrArtLogo('emblem:x'), isEmblemOrArtLogo('art:y'), isEmblemOrArtLogo('https://a'), isEmblemOrArtLogo(undefined)]).toEqual([true, true, false, false]);
   });
 });

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetEffectPrefsForTests } from '../../account/effectPrefs';
+import { resetEffectPrefsForTests } from './effectPrefs';
 import { appCallNotifier } from '../../calls/appCall';
 import { hookSlots, resetHookSlotsForTests } from '../../core/hooks';
-import { gameScreenCount, resetOpenScreensForTests } from '../../core/openScreens';
+import { gameScreenCount, resetOpenScreensForTests } from '../../core/announcedScreens';
 import type { JsonMap } from '../../core/readers';
 import { currentRoomId, lastRoomId, openRooms, closeRoomById, resetRoomStackForTests, roomLeaveActions, seatedRooms } from '../../core/roomStack/roomStack';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
@@ -13,7 +13,7 @@ import { setupRoomEffectEvents } from '../effects/roomEffectEvents';
 import { setupRoomExtraEvents } from '../extras/roomExtraEvents';
 import { resetSessionLeavesForTests } from './leave';
 import { RoomSession, SeatInviteSheetModel } from './RoomSession';
-import { resetRoomSoundsForTests } from './roomSounds';
+import { resetRoomSoundsForTests } from '../../media/roomSounds';
 import { installFakeVoice, type FakeRoomVoice } from './testing/fakeVoice';
 import { eventRecord, FakeRoomDialogs, RoomTestTransport, settle, spyEffects, spyExtras, spyHooks } from './testing/roomSessionKit';
 

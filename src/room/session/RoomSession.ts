@@ -4,13 +4,13 @@
 // it, starts it, draws `state`, and disposes it when the room closes.
 
 import { registerLiveRoom } from './liveRooms';
-import { EffectPrefs, loadEffectPrefs, rocketsHiddenForRoom } from '../../account';
+import { EffectPrefs, loadEffectPrefs, rocketsHiddenForRoom } from './effectPrefs';
 import { appCallNotifier } from '../../calls';
 import { apiErrorText } from '../../core/api/callApi';
 import { Controller } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import { LoadSequence } from '../../core/loads';
-import { gameScreenCount } from '../../core/openScreens';
+import { gameScreenCount } from '../../core/announcedScreens';
 import { Poller, type PollApplyInfo } from '../../core/poll';
 import { asBool, asText, type JsonMap } from '../../core/readers';
 import {
@@ -39,8 +39,8 @@ import { RoomGifts } from './roomGifts';
 import { defaultRoomScreenHooks, type RoomScreenHooks, type RoomSessionDialogs } from './roomHooks';
 import { MIC_GUARD_PENDING_MS, MIC_GUARD_SETTLE_MS, RoomSeats, type SeatInviteSheetModel } from './roomSeats';
 import { initialRoomState, type RoomSessionState } from './roomState';
-import { loadRoomSoundsMuted, roomSoundsMuted } from './roomSounds';
-import { readRoomVoiceOptions, rejoinDelayMs, roomVoiceFactory, type RoomVoice } from './voiceSeam';
+import { loadRoomSoundsMuted, roomSoundsMuted } from '../../media/roomSounds';
+import { readRoomVoiceOptions, rejoinDelayMs, roomVoiceSlot as roomVoiceFactory, type RoomVoice } from './voiceSeam';
 
 export { MIC_GUARD_PENDING_MS, MIC_GUARD_SETTLE_MS, SeatInviteSheetModel } from './roomSeats';
 

@@ -5,7 +5,7 @@ import { isFetchableUrl } from '../../core/urls';
 import { getCachedRemoteFile, type RemoteFile } from '../../media/remoteCache';
 import { withTimeLimit } from '../../media/timeLimit';
 import { audioPlatform, type AudioPlayer } from '../../platform/audio';
-import { applyPlayerAudioContext, buildSoundPlayerAudioContext } from './soundContext';
+import { applyPlayerAudioContext, buildSoundPlayerAudioContext } from '../../media/playerAudioContext';
 
 export const EAGLE_FETCH_WAIT_MS = 4000;
 export const EAGLE_VOLUME = 0.7;

@@ -7,14 +7,14 @@ export { type RoomScreenHooks, type RoomSessionDialogs } from './roomHooks';
 export { RESEND_OFFER_MS, RoomGifts, type LastGiftSent } from './roomGifts';
 export { EagleSoundPlayer } from './eagleSound';
 export { liveRoom, type LiveRoom } from './liveRooms';
-export { roomSoundsMuted, setRoomSoundsMuted } from './roomSounds';
+export { roomSoundsMuted, setRoomSoundsMuted } from '../../media/roomSounds';
+export { EffectPrefs, entrancesHidden, giftVideosHidden, HIDE_ENTRANCES, HIDE_GIFT_VIDEOS, HIDE_ROCKET_SCENES, loadEffectPrefs, roomEffectsHiddenMask, rocketsHiddenForRoom, setEffectHidden, setRoomRocketHidden } from './effectPrefs';
 export { saveMusicVolume } from './roomMusic';
 export { isRoomStaffRole, micOffOf, seatLocksOf, type CoupleLink } from './roomState';
 export { DaduSender, type DaduSendHost, type InputSelection, type LocalSender, type RoomDaduReplyTarget } from './sending';
 export { installRoomEffects, isEffectUrl, luxGiftAnimationUrl, staffEntranceOf, stripGiftEffectsForLite, type RoomEffects, type StaffEntranceStyle } from './roomEffectsState';
 export { handleRoomEvent, isMe, registerRoomEventReceiver, showCentreEffect, type RoomEventHost } from './roomEvents';
 export { roomModeChangeKey, type RoomModeTheme } from './roomExtrasState';
-export { playNotifyCue } from './soundContext';
 export { TapForSound } from './voice/TapForSound';
 export type { RoomVoice } from './voiceSeam';
 
@@ -50,4 +50,3 @@ export {
   type RoomRoleLists,
   type Viewer,
 } from './moderation/moderation';
-export { showReportDialog, sendReport, reportFields, REPORT_REASONS, type ReportTarget } from './moderation/reportSheet';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { EffectPrefs, resetEffectPrefsForTests } from '../../account/effectPrefs';
+import { EffectPrefs, resetEffectPrefsForTests } from './effectPrefs';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { luxGiftAnimationUrl, stripGiftEffectsForLite } from './roomEffectsState';
 

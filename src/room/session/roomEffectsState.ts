@@ -1,7 +1,7 @@
 // What the room session hands to the room effects. The players, banners and flights are drawn by
 // the effects layer; until it is built, every entry receives its call and does nothing.
 
-import { giftVideosHidden } from '../../account';
+import { giftVideosHidden } from './effectPrefs';
 import { asMap, asText, isMap, type JsonMap } from '../../core/readers';
 import { isFetchableUrl } from '../../core/urls';
 

@@ -3,7 +3,7 @@
 // extras fill the table with their receivers; a kind nobody took shows in the middle of the room.
 
 import { translateArabic } from '../../core/i18n/translate';
-import { gameScreenCount } from '../../core/openScreens';
+import { gameScreenCount } from '../../core/announcedScreens';
 import { asInt, asMap, asStrictInt, asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { staffEntranceOf, type RoomEffects } from './roomEffectsState';
@@ -80,13 +80,13 @@ export function centreEffectMs(event: JsonMap): number {
 /** Shows the event in the middle of the room for its time (a newer one replaces it). */
 export function showCentreEffect(host: RoomEventHost, ev: JsonMap, type: string): void {
   const { state } = host;
-  const generation = ++state.effectGeneration;
+  const ticket = state.centreEffects.next();
   state.centreEffect = ev;
   host.rebuild();
   const ms = type === 'rocket' ? ROCKET_CENTRE_MS : centreEffectMs(ev);
   if (type === 'entrance') host.effects.startTimedEffect(ms + 200);
   host.later(() => {
-    if (state.effectGeneration !== generation) return;
+    if (!state.centreEffects.isLatest(ticket)) return;
     state.centreEffect = undefined;
     host.rebuild();
   }, ms);

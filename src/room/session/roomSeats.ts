@@ -19,7 +19,10 @@ export const MIC_GUARD_SETTLE_MS = 4000;
 
 /** Which users an invite-to-seat sheet is inviting now, and which it has invited. */
 export class SeatInviteSheetModel {
-  readonly sending = new Set<string>();
+  /** One invite per user at a time; a busy or freed user redraws the open sheet. */
+  readonly sending = new BusyGuard<string>(() => {
+    if (this.open) this.rebuild();
+  });
   readonly sent = new Set<string>();
   open = true;
 
@@ -199,18 +202,15 @@ export class RoomSeats {
 
   /** The "ادعُ" button of a row of the invite-to-seat sheet. */
   async inviteFromSeatSheet(sheet: SeatInviteSheetModel, userId: string): Promise<void> {
-    if (sheet.sending.has(userId) || sheet.sent.has(userId)) return;
-    sheet.sending.add(userId);
-    sheet.rebuild();
-    try {
-      await this.sendSeatInvite(userId, sheet.seat);
-      sheet.sent.add(userId);
-    } catch (e) {
-      this.toastError(e);
-    } finally {
-      sheet.sending.delete(userId);
-      if (sheet.open) sheet.rebuild();
-    }
+    if (sheet.sent.has(userId)) return;
+    await sheet.sending.run(userId, async () => {
+      try {
+        await this.sendSeatInvite(userId, sheet.seat);
+        sheet.sent.add(userId);
+      } catch (e) {
+        this.toastError(e);
+      }
+    });
   }
 
   /** The seat invitation dialog: once per invitation, never while I sit. */

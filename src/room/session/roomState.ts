@@ -1,6 +1,7 @@
 // The room session state of one open room, filled only by the room feed, and the pure pieces of
 // reading a feed reply: seats, couple links and the state signature (roomFeed.ts reads the rest).
 
+import { LoadSequence } from '../../core/loads';
 import { Notifier } from '../../core/notifier';
 import { asInt, asList, asMapList, asStrictInt, isMap, type JsonMap } from '../../core/readers';
 import { EMPTY_ROOM_MODE, type RoomModeTheme, type RoomTvState } from './roomExtrasState';
@@ -89,7 +90,8 @@ export interface RoomSessionState {
   agencyEntryShown: boolean;
   // Live events.
   centreEffect: JsonMap | undefined;
-  effectGeneration: number;
+  /** Each show in the middle takes a ticket; the end of an older one changes nothing. */
+  centreEffects: LoadSequence;
   giftEffectBusyUntil: number;
   waitingAnimatedGifts: JsonMap[];
   waitingWinEvents: JsonMap[];
@@ -169,7 +171,7 @@ export function initialRoomState(): RoomSessionState {
     anonymous: false,
     agencyEntryShown: false,
     centreEffect: undefined,
-    effectGeneration: 0,
+    centreEffects: new LoadSequence(),
     giftEffectBusyUntil: 0,
     waitingAnimatedGifts: [],
     waitingWinEvents: [],

@@ -9,7 +9,7 @@ import { AndroidAudioMode, AndroidUsage, setAudioPlatform } from '../../platform
 import { installFakeAudioPlatform } from '../../platform/testing/audio';
 import { sendSound } from '../../core/settings';
 import { DaduSender, resetSendSoundForTests, type DaduSendHost, type InputSelection, type RoomDaduReplyTarget } from './sending';
-import { resetNotifyCueForTests } from './soundContext';
+import { resetNotifyCueForTests } from '../../media/notifyCue';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 12; i++) await vi.advanceTimersByTimeAsync(0);

@@ -3,6 +3,7 @@
 // The page hands in what it holds (input, reply target, message list) through `DaduSendHost`.
 
 import { apiErrorText, callApi } from '../../core/api/callApi';
+import { BusyGuard } from '../../core/busy';
 import { Notifier } from '../../core/notifier';
 import { translateArabic } from '../../core/i18n/translate';
 import { asNum, asText, type JsonMap } from '../../core/readers';
@@ -10,7 +11,8 @@ import { remoteUiNumber } from '../../core/store/appStore';
 import { sendSound } from '../../core/settings';
 import { soundAssetUrl } from '../../media/sounds';
 import { AndroidContentType, AndroidUsage } from '../../platform/audio';
-import { applyPlayerAudioContext, buildSoundPlayerAudioContext, notifySoundPlayer } from './soundContext';
+import { applyPlayerAudioContext, buildSoundPlayerAudioContext } from '../../media/playerAudioContext';
+import { notifySoundPlayer } from '../../media/notifyCue';
 
 /** The line I answer: its id (above 0), its sender and its body. */
 export interface RoomDaduReplyTarget {
@@ -111,7 +113,11 @@ export const DICE_COOLDOWN_MS = 1200;
 export class DaduSender {
   /** A dice roll is on its way or ended less than 1.2 s ago. */
   readonly diceCooldown = new Notifier(false);
+  /** A picture is on its way (the camera button shows it). */
   readonly imageSending = new Notifier(false);
+  private readonly imageSends = new BusyGuard<'image'>(() => {
+    if (!this.disposed) this.imageSending.value = this.imageSends.isBusy('image');
+  });
   private lastEchoMs = 0;
   private cooldownTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
@@ -248,17 +254,16 @@ export class DaduSender {
       const image = await pick();
       if (!image || !h.isMounted()) return;
       if (!(await confirm(image)) || !h.isMounted()) return;
-      this.imageSending.value = true;
-      const r = await sendRoomImage(h.roomId, await encode(image));
-      const url = imageUrlOf(asText(r['body']));
-      if (url !== undefined) remember(url, image);
-      playSendSound();
-      await h.syncRoom();
-      h.scrollToNewest();
+      await this.imageSends.run('image', async () => {
+        const r = await sendRoomImage(h.roomId, await encode(image));
+        const url = imageUrlOf(asText(r['body']));
+        if (url !== undefined) remember(url, image);
+        playSendSound();
+        await h.syncRoom();
+        h.scrollToNewest();
+      });
     } catch (e) {
       if (h.isMounted()) h.toast(errorText(e));
-    } finally {
-      if (!this.disposed) this.imageSending.value = false;
     }
   }
 

@@ -37,7 +37,7 @@ export interface RoomVoice {
 }
 
 /** Filled by the voice engine at start-up; tests put a fake here. Without it a room has no voice. */
-export const roomVoiceFactory: { create?: (roomId: string) => RoomVoice } = {};
+export const roomVoiceSlot: { create?: (roomId: string) => RoomVoice } = {};
 
 /** The audio options of the remote configuration, read at every connect. */
 export function readRoomVoiceOptions(): RoomVoiceOptions {

@@ -3,8 +3,9 @@ import { isFetchableUrl } from '../../core/urls';
 import { devicePixelRatioOrDefault } from '../../media/imageProviders';
 import { RemoteImageView } from '../../media/images';
 import { MappedIcon, UiIconOrFallback } from '../../widgets/icons';
+import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 
-const GOLD = '#E7C58A';
+const GOLD = BRAND_GOLD;
 
 /** The decode width of a gift picture shown at `size`: the device pixels it covers, 48..512. */
 export function giftIconDecodeWidth(size: number, devicePixelRatio?: number): number {
@@ -58,7 +59,7 @@ export function GiftPreview({ preview, size, style }: { preview: string | undefi
 export function GiftArtHalo({ children }: { children: ReactNode }) {
   return (
     <span style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
-      <span aria-hidden="true" style={{ position: 'absolute', inset: '-18%', borderRadius: '50%', background: 'radial-gradient(circle, rgba(231,197,138,0.28) 0%, rgba(231,197,138,0.08) 45%, transparent 70%)', pointerEvents: 'none' }} />
+      <span aria-hidden="true" style={{ position: 'absolute', inset: '-18%', borderRadius: '50%', background: `radial-gradient(circle, ${brandGold(0.28)} 0%, ${brandGold(0.08)} 45%, transparent 70%)`, pointerEvents: 'none' }} />
       <span style={{ position: 'relative', display: 'inline-flex' }}>{children}</span>
     </span>
   );

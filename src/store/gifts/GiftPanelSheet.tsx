@@ -8,7 +8,7 @@ import { appNavigator, type AppNavigator } from '../../core/nav/navigator';
 import { useNotifier } from '../../core/notifier';
 import { asText, type JsonMap } from '../../core/readers';
 import { openScreen } from '../../core/registries';
-import { cpLockState } from '../../core/routines';
+import { cpLockState } from './coupleLock';
 import { frontRoomNavigator, hideKeyboard } from '../../core/roomStack/roomStack';
 import { AppStore } from '../../core/store/appStore';
 import { UserAvatar } from '../../widgets/avatar';
@@ -17,11 +17,12 @@ import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../../widge
 import { showToast } from '../../widgets/toast';
 import { GiftArtHalo, GiftIconView } from './GiftIconView';
 import { celebrityGiftMaker, GIFT_QUANTITIES, GiftPanelModel, GiftTab, giftPanelOpening, type GiftPanelUi, type GroupChip } from './giftPanelModel';
-import { giftPanelCards, type GiftPanelCardContext, type GiftPanelRequest } from './giftPanelSlot';
+import { giftPanelCardSlots, type GiftPanelCardContext, type GiftPanelRequest } from './giftPanelSlot';
 import { giftDisplayName, giftVipLevel, isCoupleGiftLocked, isLegendGift, vipGiftMinLevel } from './giftRecords';
 import { GiftSheetFrame, SheetGrabber } from './giftSheetParts';
+import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 
-const GOLD = '#E7C58A';
+const GOLD = BRAND_GOLD;
 const GREY = '#9A93A8';
 const PANEL_NAME = 'gift_panel';
 
@@ -48,8 +49,8 @@ function pill(on: boolean): CSSProperties {
     paddingInline: 12,
     paddingBlock: 6,
     cursor: 'pointer',
-    border: `1px solid ${on ? GOLD : 'rgba(231,197,138,0.25)'}`,
-    background: on ? 'rgba(231,197,138,0.14)' : 'rgba(255,255,255,0.04)',
+    border: `1px solid ${on ? GOLD : brandGold(0.25)}`,
+    background: on ? brandGold(0.14) : 'rgba(255,255,255,0.04)',
     color: on ? GOLD : GREY,
   };
 }
@@ -72,7 +73,7 @@ function GroupChipButton({ chip, onTap }: { chip: GroupChip; onTap: () => void }
         paddingInline: 12,
         paddingBlock: 8,
         cursor: 'pointer',
-        border: chip.selected ? 'none' : '1px solid rgba(231,197,138,0.55)',
+        border: chip.selected ? 'none' : `1px solid ${brandGold(0.55)}`,
         background: chip.selected ? 'linear-gradient(to bottom, #F5DDA7, #C99A52)' : '#1B1626',
         color: chip.selected ? '#2A1C05' : GOLD,
       }}
@@ -97,7 +98,7 @@ function RecipientChip({ model, chip }: { model: GiftPanelModel; chip: JsonMap }
       onClick={() => model.tapChip(id)}
       style={{ font: 'inherit', flex: 'none', width: 58, padding: 0, border: 'none', background: 'transparent', color: '#FFFFFF', cursor: 'pointer', opacity: couple && relation === undefined ? 0.38 : 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}
     >
-      <span style={{ position: 'relative', borderRadius: '50%', boxShadow: on ? `0 0 0 2.5px ${GOLD}, 0 0 10px rgba(231,197,138,0.6)` : 'none' }}>
+      <span style={{ position: 'relative', borderRadius: '50%', boxShadow: on ? `0 0 0 2.5px ${GOLD}, 0 0 10px ${brandGold(0.6)}` : 'none' }}>
         <UserAvatar avatarUrl={asText(chip['avatar'])} avatar2Url={asText(chip['avatar2'])} name={name} size={44} colourKey={id} />
         {on && <span aria-hidden="true" style={{ position: 'absolute', bottom: -2, insetInlineEnd: -2, width: 16, height: 16, borderRadius: '50%', background: GOLD, color: '#2A1C05', fontSize: 11, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>✓</span>}
         {couple && <span aria-hidden="true" style={{ position: 'absolute', top: -3, insetInlineStart: -3, fontSize: 12 }}>{relation ?? '🔒'}</span>}
@@ -123,7 +124,7 @@ function GiftTile({ gift, onTap }: { gift: JsonMap; onTap: () => void }) {
       data-locked={locked ? '1' : '0'}
       aria-label={name}
       onClick={onTap}
-      style={{ font: 'inherit', position: 'relative', minWidth: 0, aspectRatio: '0.78', contentVisibility: 'auto', containIntrinsicSize: 'auto 110px', border: '1px solid rgba(231,197,138,0.35)', borderRadius: 14, background: 'rgba(255,255,255,0.04)', color: '#FFFFFF', cursor: 'pointer', opacity: locked ? 0.45 : 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingInline: 4, paddingBlock: 6 }}
+      style={{ font: 'inherit', position: 'relative', minWidth: 0, aspectRatio: '0.78', contentVisibility: 'auto', containIntrinsicSize: 'auto 110px', border: `1px solid ${brandGold(0.35)}`, borderRadius: 14, background: 'rgba(255,255,255,0.04)', color: '#FFFFFF', cursor: 'pointer', opacity: locked ? 0.45 : 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingInline: 4, paddingBlock: 6 }}
     >
       <GiftArtHalo>
         <GiftIconView art={asText(gift['preview'])} size={46} />
@@ -191,7 +192,7 @@ function LegendCard({ gift, onTap }: { gift: JsonMap; onTap: () => void }) {
 
 function PlainCard({ title, text, action }: { title: string; text?: string; action?: { label: string; onTap: () => void } }) {
   return (
-    <div style={{ margin: 12, padding: 14, borderRadius: 16, border: '1px solid rgba(231,197,138,0.4)', background: 'rgba(255,255,255,0.04)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center' }}>
+    <div style={{ margin: 12, padding: 14, borderRadius: 16, border: `1px solid ${brandGold(0.4)}`, background: 'rgba(255,255,255,0.04)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center' }}>
       <strong style={{ color: GOLD }}>{title}</strong>
       {text !== undefined && <span style={{ fontSize: 12, color: '#CFC7DA' }}>{text}</span>}
       {action && (
@@ -204,14 +205,14 @@ function PlainCard({ title, text, action }: { title: string; text?: string; acti
 }
 
 function EventCard({ model, ctx }: { model: GiftPanelModel; ctx: GiftPanelCardContext }) {
-  const own = giftPanelCards.eventCard;
+  const own = giftPanelCardSlots.eventCard;
   if (own) return <>{own(ctx, model.eventInfo)}</>;
   const info = model.eventInfo;
   return <PlainCard title={info ? asText(info['title']) || translateArabic('الحدث') : translateArabic('جارٍ التحميل…')} />;
 }
 
 function LuckyBagCard({ ctx }: { ctx: GiftPanelCardContext }) {
-  const own = giftPanelCards.luckyBagCard;
+  const own = giftPanelCardSlots.luckyBagCard;
   if (own) return <>{own(ctx)}</>;
   return <PlainCard title={translateArabic('🎒 الحقيبة المحظوظة')} text={translateArabic('بتعبّي حقيبة توكن وبترميها بالغرفة، وبتتوزّع على الموجودين')} />;
 }
@@ -219,7 +220,7 @@ function LuckyBagCard({ ctx }: { ctx: GiftPanelCardContext }) {
 function CoupleBanner({ onTap }: { onTap: () => void }) {
   const noRing = cpLockState.ownedRings.size === 0;
   return (
-    <button type="button" onClick={onTap} data-testid="cp-lock-banner" style={{ font: 'inherit', display: 'flex', alignItems: 'center', gap: 8, marginInline: 10, marginBlockStart: 6, padding: 8, borderRadius: 12, border: '1px solid rgba(231,197,138,0.4)', background: 'rgba(231,197,138,0.08)', color: '#FFFFFF', cursor: 'pointer', fontSize: 11 }}>
+    <button type="button" onClick={onTap} data-testid="cp-lock-banner" style={{ font: 'inherit', display: 'flex', alignItems: 'center', gap: 8, marginInline: 10, marginBlockStart: 6, padding: 8, borderRadius: 12, border: `1px solid ${brandGold(0.4)}`, background: brandGold(0.08), color: '#FFFFFF', cursor: 'pointer', fontSize: 11 }}>
       <span aria-hidden="true">🔒</span>
       <span style={{ flex: 1, textAlign: 'start' }}>{noRing ? translateArabic('هدايا الـCP بتنفتح لما تشتري خاتم من المتجر') : translateArabic('💍 ارمِ الخاتم لشريكك أول — بعدها بتطلع كل هدايا الـCP')}</span>
       {noRing && <span style={{ color: GOLD, fontWeight: 800 }}>{translateArabic('🛒 المتجر')}</span>}

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { cpLockState, resetCpLockState } from '../../core/routines';
+import { cpLockState, resetCpLockState } from './coupleLock';
 import { resetAppStoreForTests } from '../../core/store/appStore';
 import { MemoryStore, setPreferences, StoragePreferences } from '../../platform/preferences';
 import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';

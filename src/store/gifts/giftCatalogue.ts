@@ -4,7 +4,7 @@
 import { callApi } from '../../core/api/callApi';
 import { LoadSequence } from '../../core/loads';
 import { asList, asText, isMap, type JsonMap } from '../../core/readers';
-import { applyCpLockState, restoreCpLockState } from '../../core/routines';
+import { applyCpLockState, restoreCpLockState } from './coupleLock';
 import { AppStore } from '../../core/store/appStore';
 import { isFetchableUrl } from '../../core/urls';
 import { remoteFile } from '../../media/remoteFileReader';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/readers';
-import { cpLockState, resetCpLockState } from '../../core/routines';
+import { cpLockState, resetCpLockState } from './coupleLock';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { GiftPanelModel, GiftTab, giftPanelOpening, isGiftOnTab, relationsOf, shownGiftTabs, type GiftPanelUi } from './giftPanelModel';
 import type { GiftPanelRoom } from './giftPanelSlot';

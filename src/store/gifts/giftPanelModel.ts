@@ -3,10 +3,11 @@
 // runs before the room's send. Made anew each time the panel opens.
 
 import { callApi } from '../../core/api/callApi';
+import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { asMapList, asText, isMap, type JsonMap } from '../../core/readers';
-import { cpLockState } from '../../core/routines';
+import { cpLockState } from './coupleLock';
 import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import { fetchGiftCatalogue } from './giftCatalogue';
 import type { GiftPanelRequest, GiftPanelRoom } from './giftPanelSlot';
@@ -147,8 +148,8 @@ export class GiftPanelModel extends Controller {
   relations: Map<string, string>;
   /** The panel closes with its send: a second tap meanwhile sends nothing. */
   private sent = false;
-  private eventLoading = false;
-  private celebLoading = false;
+  /** One load of each card at a time. */
+  private readonly cardLoads = new BusyGuard<'event' | 'celebrities'>();
   private readonly fetchCatalogue: () => Promise<unknown[]>;
   private readonly call: (action: string, fields: JsonMap) => Promise<JsonMap>;
 
@@ -204,36 +205,32 @@ export class GiftPanelModel extends Controller {
   }
 
   private async loadEvent(): Promise<void> {
-    if (this.eventLoading) return;
-    this.eventLoading = true;
-    try {
-      const reply = await this.call('syev_info', { x: 1 });
-      if (!this.isDisposed) {
-        this.eventInfo = reply;
-        this.changed();
+    await this.cardLoads.run('event', async () => {
+      try {
+        const reply = await this.call('syev_info', { x: 1 });
+        if (!this.isDisposed) {
+          this.eventInfo = reply;
+          this.changed();
+        }
+      } catch {
+        // the card keeps saying it is loading
       }
-    } catch {
-      // the card keeps saying it is loading
-    } finally {
-      this.eventLoading = false;
-    }
+    });
   }
 
   /** The celebrity card's load, also its reload. */
   async loadCelebrities(): Promise<void> {
-    if (this.celebLoading) return;
-    this.celebLoading = true;
-    try {
-      const reply = await this.call('celeb_info', { room: this.room.roomId });
-      if (!this.isDisposed) {
-        this.celebInfo = reply;
-        this.changed();
+    await this.cardLoads.run('celebrities', async () => {
+      try {
+        const reply = await this.call('celeb_info', { room: this.room.roomId });
+        if (!this.isDisposed) {
+          this.celebInfo = reply;
+          this.changed();
+        }
+      } catch {
+        // the old info stays
       }
-    } catch {
-      // the old info stays
-    } finally {
-      this.celebLoading = false;
-    }
+    });
   }
 
   get catalogue(): readonly JsonMap[] {

@@ -57,7 +57,7 @@ export interface GiftPanelCardContext {
  * "syev_info" reply, none while it loads) and the lucky bag card. Empty until they are filled; the
  * panel then shows a plain card of its own.
  */
-export const giftPanelCards: {
+export const giftPanelCardSlots: {
   eventCard?: (ctx: GiftPanelCardContext, info: JsonMap | undefined) => ReactNode;
   luckyBagCard?: (ctx: GiftPanelCardContext) => ReactNode;
 } = {};

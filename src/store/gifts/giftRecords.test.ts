@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isSingleTryAction } from '../../core/api/callApi';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { resetRegistriesForTests } from '../../core/registries';
-import { cpLockState, resetCpLockState } from '../../core/routines';
+import { cpLockState, resetCpLockState } from './coupleLock';
 import { giftPanelSlot } from './giftPanelSlot';
 import { isCoupleGift } from './giftSending';
 import { giftDisplayName, isCoupleGiftLocked, isCoupleRingGift, vipGiftMinLevel } from './giftRecords';

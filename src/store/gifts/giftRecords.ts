@@ -4,7 +4,7 @@
 import { translateArabic } from '../../core/i18n/translate';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { asInt, asText, isMap, type JsonMap } from '../../core/readers';
-import { cpLockState } from '../../core/routines';
+import { cpLockState } from './coupleLock';
 import { AppStore } from '../../core/store/appStore';
 import { decodeItemMeta } from '../../media/itemMeta';
 

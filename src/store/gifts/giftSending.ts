@@ -2,7 +2,7 @@
 
 import { callApi } from '../../core/api/callApi';
 import { asInt, type JsonMap } from '../../core/readers';
-import { applyCpLockState } from '../../core/routines';
+import { applyCpLockState } from './coupleLock';
 import { AppStore } from '../../core/store/appStore';
 
 export { isCoupleGift } from './giftRecords';

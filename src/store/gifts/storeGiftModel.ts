@@ -2,6 +2,7 @@
 // of the sheet that shows them (tabs by kind, the off and empty states, one give at a time).
 
 import { apiErrorText, callApi } from '../../core/api/callApi';
+import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import { asMapList, asNum, asText, type JsonMap } from '../../core/readers';
@@ -148,8 +149,10 @@ export class StoreGiftPageState extends Controller {
   private selected = 0;
   loading = true;
   off = false;
-  sending = false;
   error: string | undefined;
+  private readonly gives = new BusyGuard<'give'>(() => this.changed());
+  /** Given: the sheet is closing, its tiles stay off. */
+  private given = false;
 
   constructor(
     readonly target: StoreGiftTarget,
@@ -194,26 +197,29 @@ export class StoreGiftPageState extends Controller {
     return storeGiftTabItems(this.tabs[this.selectedIndex]);
   }
 
+  /** A gift is on its way, or given and the sheet closing. */
+  get sending(): boolean {
+    return this.given || this.gives.isBusy('give');
+  }
+
   async confirmAndSend(item: JsonMap): Promise<void> {
     if (this.sending) return;
     const title = storeGiftTitle(item);
     const yes = await this.host.confirm(item);
-    if (!yes || this.isDisposed || this.sending) return;
-    this.sending = true;
-    this.changed();
+    if (!yes || this.isDisposed || this.given) return;
     try {
-      const reply = await (this.host.give ?? giftStoreItem)(this.target.targetId, Math.trunc(asNum(item['id'])));
-      const balance = replyBalance(reply);
-      if (balance !== undefined) AppStore.balance.value = balance;
-      if (this.isDisposed) return;
-      this.host.close();
-      this.target.onSent?.();
-      this.host.snack(`${translateArabic('🎁 وصلت هديتك لـ')} ${this.target.targetName} — «${title}»`);
+      await this.gives.run('give', async () => {
+        const reply = await (this.host.give ?? giftStoreItem)(this.target.targetId, Math.trunc(asNum(item['id'])));
+        const balance = replyBalance(reply);
+        if (balance !== undefined) AppStore.balance.value = balance;
+        if (this.isDisposed) return;
+        this.host.close();
+        this.target.onSent?.();
+        this.host.snack(`${translateArabic('🎁 وصلت هديتك لـ')} ${this.target.targetName} — «${title}»`);
+        this.given = true;
+      });
     } catch (e) {
-      if (this.isDisposed) return;
-      this.sending = false;
-      this.changed();
-      this.host.snack(apiErrorText(e));
+      if (!this.isDisposed) this.host.snack(apiErrorText(e));
     }
   }
 }

@@ -6,13 +6,14 @@ import type { BoxFit } from '../../media/fit';
 import { assetOrHookImageProvider, imageProviderForUrlOrFile, ResizeImage } from '../../media/imageProviders';
 import { luxuryEntranceKeyOf, luxuryEntrancePosterPath } from '../../media/itemMeta';
 import { ArtPicture } from '../../widgets/icons/ArtPicture';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 const POSTER_WIDTH = 400;
 
 function PosterFallback() {
   return (
     <div data-poster-fallback style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom right, #312043, #100F1B, #21152E)', display: 'grid', placeItems: 'center' }}>
-      <span aria-hidden style={{ fontSize: 36, color: '#E7C58A', lineHeight: 1 }}>
+      <span aria-hidden style={{ fontSize: 36, color: BRAND_GOLD, lineHeight: 1 }}>
         ✦
       </span>
     </div>

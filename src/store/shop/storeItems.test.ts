@@ -15,7 +15,7 @@ import {
   type PrefetchDeps,
 } from './storeItems';
 
-vi.mock('../../account', () => ({ loadMe: vi.fn(() => Promise.resolve({})) }));
+vi.mock('../../core/store/me', () => ({ loadMe: vi.fn(() => Promise.resolve({})) }));
 
 let api: FakeApiTransport;
 beforeEach(() => {

@@ -6,7 +6,7 @@ import { isSignedIn } from '../../core/store/appStore';
 import { translateArabic } from '../../core/i18n/translate';
 import { asMap, asMapList, asNum, asText, type JsonMap } from '../../core/readers';
 import { isFetchableUrl } from '../../core/urls';
-import { loadMe } from '../../account';
+import { loadMe } from '../../core/store/me';
 import { luxAssetUrl } from '../../media/assets';
 import { decodeItemMeta, luxuryEntranceKeyOf, luxuryEntrancePosterPath } from '../../media/itemMeta';
 import { getCachedRemoteFile } from '../../media/remoteCache';

@@ -1,8 +1,9 @@
 // Colours and icons of the store's kinds, shared by the cards, the tab strip and the vault.
 import type { AppTheme } from '../../core/theme/appTheme';
 import type { Color } from '../../core/theme/color';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
-export const STORE_GOLD: Color = '#E7C58A';
+export const STORE_GOLD: Color = BRAND_GOLD;
 export const SALE_PINK: Color = '#C04673';
 export const OWNED_TEAL: Color = '#217E7B';
 export const POPULAR_BLUE: Color = '#3F5CBC';
@@ -12,7 +13,7 @@ const KIND_COLORS: Readonly<Record<string, Color>> = {
   card: '#217E7B',
   frame: '#C04673',
   entrance: '#8D69D2',
-  feature: '#E7C58A',
+  feature: BRAND_GOLD,
   topup: '#217E7B',
 };
 

@@ -1,9 +1,10 @@
 // The store screen's state: the selected tab and its list, the buy and equip flows.
 import { apiErrorText } from '../../core/api/callApi';
+import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
 import { translateArabic, translateStoreKey } from '../../core/i18n/translate';
 import { LoadSequence } from '../../core/loads';
-import { registerOpenScreen, unregisterOpenScreen } from '../../core/openScreens';
+import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedScreens';
 import { asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { decodeItemMeta } from '../../media/itemMeta';
@@ -85,12 +86,13 @@ export class StoreScreenState extends Controller {
   selectedTab = 'bubble';
   loading = true;
   hasDeals = false;
-  busyId: number | undefined;
   items: StoreItem[] = [];
   equipped: JsonMap = {};
   equippedBubble: string | undefined;
   private readonly loads = new LoadSequence();
-  private equipBusy = false;
+  // A buy waits for any buy or equip, an equip for another equip; the key is the item's id.
+  private readonly buys = new BusyGuard<number>();
+  private readonly equips = new BusyGuard<number>();
 
   constructor(
     private readonly host: StoreScreenHost,
@@ -185,49 +187,58 @@ export class StoreScreenState extends Controller {
     void sheet.finally(() => this.host.sheetClosed());
   }
 
+  /** The item a buy or an equip runs for. */
+  get busyId(): number | undefined {
+    for (const id of this.buys.busyKeys) return id;
+    for (const id of this.equips.busyKeys) return id;
+    return undefined;
+  }
+
   async buyItem(item: StoreItem): Promise<void> {
     if (this.busyId !== undefined) return;
     const id = Math.trunc(Number(item['id']));
-    // Held while the question is open, so a second tap asks nothing.
-    this.busyId = id;
     try {
-      const title = translateArabic(asText(item['title']));
-      const question = `${translateArabic('شراء')} «${title}» ${translateArabic('مقابل')} ${effectivePrice(item)} 🪙؟`;
-      if (!(await this.host.confirm(question)) || !this.open) return;
-      this.changed();
-      const reply = await this.host.buy(id);
-      const balance = replyBalance(reply);
-      if (balance !== undefined) AppStore.balance.value = balance;
-      void this.openTab(this.selectedTab);
-      if (this.open) this.host.toast(translateArabic('تم الشراء ✅'));
-    } catch (e) {
-      if (this.open) this.host.toast(apiErrorText(e));
+      // Held while the question is open, so a second tap asks nothing.
+      await this.buys.run(id, async () => {
+        try {
+          const title = translateArabic(asText(item['title']));
+          const question = `${translateArabic('شراء')} «${title}» ${translateArabic('مقابل')} ${effectivePrice(item)} 🪙؟`;
+          if (!(await this.host.confirm(question)) || !this.open) return;
+          this.changed();
+          const reply = await this.host.buy(id);
+          const balance = replyBalance(reply);
+          if (balance !== undefined) AppStore.balance.value = balance;
+          void this.openTab(this.selectedTab);
+          if (this.open) this.host.toast(translateArabic('تم الشراء ✅'));
+        } catch (e) {
+          if (this.open) this.host.toast(apiErrorText(e));
+        }
+      });
     } finally {
-      this.busyId = undefined;
       this.changed();
     }
   }
 
   async toggleEquip(item: StoreItem, on: boolean): Promise<void> {
-    if (this.equipBusy) return;
-    this.equipBusy = true;
+    if (this.equips.busyKeys.size > 0) return;
     const kind = itemKind(item) || 'bubble';
     const id = Math.trunc(Number(item['id']));
-    this.busyId = id;
-    this.changed();
     try {
-      await this.host.equip(on, kind, on ? id : undefined);
-      if (kind === 'bubble') {
-        AppStore.bubble = on ? itemKey(item) : undefined;
-        AppStore.sessionChanged.notify();
-      }
-      void this.openTab(this.selectedTab);
-      if (this.open) this.host.toast(translateArabic(on ? 'تم التجهيز ✨' : 'تمت الإزالة'));
-    } catch (e) {
-      if (this.open) this.host.toast(apiErrorText(e));
+      await this.equips.run(id, async () => {
+        this.changed();
+        try {
+          await this.host.equip(on, kind, on ? id : undefined);
+          if (kind === 'bubble') {
+            AppStore.bubble = on ? itemKey(item) : undefined;
+            AppStore.sessionChanged.notify();
+          }
+          void this.openTab(this.selectedTab);
+          if (this.open) this.host.toast(translateArabic(on ? 'تم التجهيز ✨' : 'تمت الإزالة'));
+        } catch (e) {
+          if (this.open) this.host.toast(apiErrorText(e));
+        }
+      });
     } finally {
-      this.equipBusy = false;
-      this.busyId = undefined;
       this.changed();
     }
   }

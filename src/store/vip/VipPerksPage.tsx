@@ -13,10 +13,11 @@ import { NamedNavIcon } from '../../widgets/icons';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { showToast } from '../../widgets/toast';
 import { careStatusColour, formatXpMultiplier, nameColourStyle, PERK_ROWS, VipPerksController, type CareAgent, type PerkRowSpec } from './vipPerks';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 const PAGE = '#100E1B';
 const CREAM = '#FFF5E4';
-const GOLD = '#E7C58A';
+const GOLD = BRAND_GOLD;
 
 function lockChip(level: number): ReactNode {
   return (

@@ -2,16 +2,17 @@
 // one purchase at a time with its question and result, and the entrance preview of a tier.
 
 import { ApiError, callApi } from '../../core/api/callApi';
+import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
 import { translateArabic, translateKey } from '../../core/i18n/translate';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { LoadSequence } from '../../core/loads';
 import { asText, isMap, type JsonMap } from '../../core/readers';
-import { fetchServiceState } from '../../core/routines';
+import { fetchServiceState } from './serviceState';
 import { AppStore } from '../../core/store/appStore';
 import { formatDayMonthYear } from '../../widgets/formats';
 import { BUILT_IN_VIP_TIERS, builtinVipTierOf, vipTierIdKey, vipTierKey, type VipTier } from '../../widgets/avatar/frames';
-import { createVipCuePlayer, type VipCuePlayer } from '../../room/effects';
+import { createVipCuePlayer, type VipCuePlayer } from './vipCuePlayer';
 import { buildVipPlan, isVipPlanPurchasable, parseVipTier, vipPrices, vipTierName, type VipPlan } from './vipTiers';
 
 const BUILT_IN_KEYS = new Set(['silver', 'gold', 'royal']);
@@ -107,9 +108,9 @@ export function purchaseErrorText(e: unknown): string {
   return text !== '' && !text.startsWith('Exception') ? text : translateKey('vip_purchase_error');
 }
 
-/** "vip_sub": one try, one "req"; the reply's balance and tier go into the session. */
+/** "vip_sub": one try (single-try by name, see the store's set-up), one "req"; the reply's balance and tier go into the session. */
 export async function subscribeVip(plan: string, tier: number): Promise<JsonMap> {
-  const reply = await callApi('vip_sub', { plan, tier }, { singleTry: true });
+  const reply = await callApi('vip_sub', { plan, tier });
   if (typeof reply['balance'] === 'number') AppStore.balance.value = Math.trunc(reply['balance']);
   if (typeof reply['vip_tier'] === 'number') AppStore.vipTier = Math.trunc(reply['vip_tier']);
   AppStore.sessionChanged.notify();
@@ -123,10 +124,11 @@ export class VipCentreController extends Controller {
   plans: VipPlan[] = [];
   loading = true;
   failed = false;
-  buyingTier: VipTier | undefined;
   selectedKey: string | undefined;
   period = 'month';
   private readonly loads = new LoadSequence();
+  // One purchase at a time, of any tier; the key is the tier being bought.
+  private readonly purchases = new BusyGuard<VipTier>(() => this.changed());
   readonly cuePlayer: Promise<VipCuePlayer | undefined> = createVipCuePlayer(true).catch(() => undefined);
 
   constructor(private readonly ui: VipCentreUi, private readonly now: () => number = Date.now) {
@@ -214,25 +216,26 @@ export class VipCentreController extends Controller {
     this.changed();
   }
 
+  /** The tier of the purchase under way. */
+  get buyingTier(): VipTier | undefined {
+    for (const tier of this.purchases.busyKeys) return tier;
+    return undefined;
+  }
+
   /** The subscribe button: one purchase at a time, of a plan that can be bought. */
   async subscribePlan(plan: VipPlan): Promise<void> {
     if (this.buyingTier || !isVipPlanPurchasable(plan)) return;
     const n = plan.tier.level;
     const prices = vipPrices(this.servicesState, n);
     if (n < 1 || this.sellLimit < n || prices.month <= 0) return;
-    this.buyingTier = plan.tier;
-    this.changed();
-    try {
-      const done = await this.purchase(plan, prices.month, prices.week);
-      if (done && !this.isDisposed) await this.load();
-    } catch (e) {
-      if (!this.isDisposed) this.ui.toast(purchaseErrorText(e));
-    } finally {
-      if (!this.isDisposed) {
-        this.buyingTier = undefined;
-        this.changed();
+    await this.purchases.run(plan.tier, async () => {
+      try {
+        const done = await this.purchase(plan, prices.month, prices.week);
+        if (done && !this.isDisposed) await this.load();
+      } catch (e) {
+        if (!this.isDisposed) this.ui.toast(purchaseErrorText(e));
       }
-    }
+    });
   }
 
   /** The question, "vip_sub", a fresh services state and the result; false when the question was dismissed. */

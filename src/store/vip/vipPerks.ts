@@ -2,10 +2,12 @@
 // at a time, and the way to customer service.
 
 import { ApiError, apiErrorText, callApi } from '../../core/api/callApi';
+import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
 import { asText, isMap, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { builtinVipTierOf, VIP_SILVER, type VipTier } from '../../widgets/avatar/frames';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 export const PERK_DEFAULT_MIN: Readonly<Record<string, number>> = Object.freeze({ hide_visit: 4, nokick: 5, anim_avatar: 5, hide_online: 5, name_color: 5, hidden_room: 7, anon: 7, care: 7 });
 
@@ -50,7 +52,7 @@ export interface CareAgent {
 }
 
 export function careStatusColour(status: number): string {
-  return ['#278D66', '#E7C58A', '#D95166', '#8A8A8A'][status] ?? '#8A8A8A';
+  return ['#278D66', BRAND_GOLD, '#D95166', '#8A8A8A'][status] ?? '#8A8A8A';
 }
 
 export interface VipPerksUi {
@@ -61,7 +63,7 @@ export interface VipPerksUi {
 
 export class VipPerksController extends Controller {
   perks: JsonMap;
-  busy = false;
+  private readonly saves = new BusyGuard<'save'>(() => this.changed());
 
   constructor(private readonly servicesState: JsonMap, private readonly ui: VipPerksUi) {
     super();
@@ -113,22 +115,21 @@ export class VipPerksController extends Controller {
     return asText(this.perks['name_color']).toUpperCase();
   }
 
-  /** One field per save; the record follows the reply, not the tap. */
+  /** A save runs: the switches and colours are off. */
+  get busy(): boolean {
+    return this.saves.isBusy('save');
+  }
+
+  /** One field per save, one save at a time; the record follows the reply, not the tap. */
   async saveOption(field: JsonMap): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    this.changed();
-    try {
-      const reply = await callApi('vip_opts_set', field);
-      if (!this.isDisposed && isMap(reply['vip_perks'])) this.perks = { ...reply['vip_perks'] };
-    } catch (e) {
-      if (!this.isDisposed) this.ui.toast(e instanceof ApiError ? e.message : apiErrorText(e));
-    } finally {
-      if (!this.isDisposed) {
-        this.busy = false;
-        this.changed();
+    await this.saves.run('save', async () => {
+      try {
+        const reply = await callApi('vip_opts_set', field);
+        if (!this.isDisposed && isMap(reply['vip_perks'])) this.perks = { ...reply['vip_perks'] };
+      } catch (e) {
+        if (!this.isDisposed) this.ui.toast(e instanceof ApiError ? e.message : apiErrorText(e));
       }
-    }
+    });
   }
 
   async openCustomerCare(): Promise<void> {

@@ -15,7 +15,7 @@ import { vipTierIdKey, type VipTier } from '../../widgets/avatar/frames';
 import { useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { ArtIconImage } from '../../widgets/icons';
 import { safeVipArtRef, VipArtScope, VipSceneBackdrop } from './vipArt';
-import { createVipCuePlayer, type VipCuePlayer } from '../../room/effects';
+import { createVipCuePlayer, type VipCuePlayer } from './vipCuePlayer';
 import type { VipCue } from '../../core/enums';
 import { vipTierName } from './vipTiers';
 

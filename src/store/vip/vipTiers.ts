@@ -6,7 +6,7 @@ import { asText, isMap, type JsonMap } from '../../core/readers';
 import { translateArabic, translateKey } from '../../core/i18n/translate';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { AppStore, remoteUiNumber } from '../../core/store/appStore';
-import { fetchServiceState } from '../../core/routines';
+import { fetchServiceState } from './serviceState';
 import { prefs } from '../../platform/preferences';
 import { colorOfArgb } from '../../core/theme/color';
 import { defaultVipTierFor, vipTierCatalogue, vipTierFrameStyle, type VipPerkItem, type VipTier } from '../../widgets/avatar/frames';

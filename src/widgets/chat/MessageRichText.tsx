@@ -3,6 +3,7 @@ import { liteMode } from '../../core/perf/perfMonitor';
 import { CustomEmojiImage } from './CustomEmojiImage';
 import { DiceRoll } from './dice';
 import { isEmojiOnlyMessage, parseChatMarkup, type ChatSegment } from './markup';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 export interface TextShadow {
   color: string;
@@ -45,7 +46,7 @@ export function buildMentionSpans(text: string, keyBase = 'm'): ReactNode[] {
     const i = m.index ?? 0;
     if (i > at) out.push(text.slice(at, i));
     out.push(
-      <span key={`${keyBase}${n++}`} style={{ color: '#E7C58A', fontWeight: 900, textShadow: cssTextShadow(simplifyShadowsForLite(MENTION_SHADOW)) }} data-part="mention">
+      <span key={`${keyBase}${n++}`} style={{ color: BRAND_GOLD, fontWeight: 900, textShadow: cssTextShadow(simplifyShadowsForLite(MENTION_SHADOW)) }} data-part="mention">
         {m[0]}
       </span>,
     );

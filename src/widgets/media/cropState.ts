@@ -1,6 +1,7 @@
 // The framing of a picture on the crop page: zoom and pan within limits that keep the round frame
 // covered, and the square of the picture that "تم" turns into the output.
 
+import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
 
 export interface Offset {
@@ -40,7 +41,9 @@ export class ImageCropState extends Controller {
   offset: Offset = { dx: 0, dy: 0 };
   /** The frame's side in layout pixels; 300 until the first layout. */
   frameSide = 300;
-  busy = false;
+  private readonly crops = new BusyGuard<'crop'>(() => this.changed());
+  /** Handed to `close`: the page is going, its controls stay off. */
+  private cropped = false;
   private startZoom = 1;
   private startOffset: Offset = { dx: 0, dy: 0 };
   private startFocal: Offset = { dx: 0, dy: 0 };
@@ -121,15 +124,20 @@ export class ImageCropState extends Controller {
    */
   async applyCrop(render: CropRenderer, close: (png: Uint8Array) => void): Promise<void> {
     if (this.busy) return;
-    this.busy = true;
-    this.changed();
     try {
-      const png = await render(this.cropRect());
-      if (this.isDisposed) return;
-      close(png);
+      await this.crops.run('crop', async () => {
+        const png = await render(this.cropRect());
+        if (this.isDisposed) return;
+        close(png);
+        this.cropped = true;
+      });
     } catch {
-      this.busy = false;
-      this.changed();
+      // the page stays as it was
     }
+  }
+
+  /** The square is being rendered, or handed on and the page closing. */
+  get busy(): boolean {
+    return this.cropped || this.crops.isBusy('crop');
   }
 }

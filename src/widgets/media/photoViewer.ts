@@ -1,6 +1,7 @@
 // The photo viewer's state: its pages, the page on screen, whether the picture is zoomed (then the
 // pager stands still), saving the current picture, and the pure geometry of zooming and paging.
 
+import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import { isFetchableUrl } from '../../core/urls';
@@ -27,8 +28,8 @@ export class PhotoViewerState extends Controller {
   readonly pages: readonly string[];
   readonly canSave: boolean;
   index: number;
-  saving = false;
   zoomed = false;
+  private readonly saves = new BusyGuard<'save'>(() => this.changed());
 
   constructor(props: PhotoViewerProps) {
     super();
@@ -57,13 +58,16 @@ export class PhotoViewerState extends Controller {
     if (!this.isDisposed) showToast(text);
   }
 
+  /** The picture on screen is being saved. */
+  get saving(): boolean {
+    return this.saves.isBusy('save');
+  }
+
   /** Saves the picture on screen: from the file cache when it holds it, else by a plain download. */
   async saveCurrent(): Promise<void> {
-    if (this.saving || !this.canSave) return;
-    this.saving = true;
-    this.changed();
-    const url = this.pages[this.index] ?? '';
-    try {
+    if (!this.canSave) return;
+    await this.saves.run('save', async () => {
+      const url = this.pages[this.index] ?? '';
       let bytes: Uint8Array | undefined;
       try {
         const file = await getCachedRemoteFile(url);
@@ -87,10 +91,7 @@ export class PhotoViewerState extends Controller {
       } catch {
         this.toast(translateArabic('تعذّر حفظ الصورة'));
       }
-    } finally {
-      this.saving = false;
-      this.changed();
-    }
+    });
   }
 }
 

@@ -4,6 +4,7 @@
 // draws the plain "sky" scene.
 
 import { pathFromData } from './pathData';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 export type SceneDraw = (ctx: CanvasRenderingContext2D) => void;
 
@@ -170,7 +171,7 @@ function monogram(ctx: CanvasRenderingContext2D): void {
     ctx.textAlign = 'left';
     ctx.textBaseline = 'alphabetic';
     monogramWidth ??= ctx.measureText('V').width;
-    ctx.fillStyle = '#E7C58A';
+    ctx.fillStyle = BRAND_GOLD;
     ctx.fillText('V', 50 - monogramWidth / 2, 44);
   });
 }
@@ -405,10 +406,10 @@ function ice(ctx: CanvasRenderingContext2D): void {
 
 function blackGold(ctx: CanvasRenderingContext2D): void {
   sceneBackground(ctx, '#1A1A22', '#0E1528', '#07070A');
-  setStroke(ctx, '#E7C58A', 1.6);
+  setStroke(ctx, BRAND_GOLD, 1.6);
   roundRect(ctx, 18, 10, 82, 60, 8);
   ctx.stroke();
-  setStroke(ctx, '#E7C58A', 0.8, 0.4);
+  setStroke(ctx, BRAND_GOLD, 0.8, 0.4);
   roundRect(ctx, 22, 14, 78, 56, 6);
   ctx.stroke();
   for (const [x, y] of [
@@ -417,7 +418,7 @@ function blackGold(ctx: CanvasRenderingContext2D): void {
     [18, 60],
     [82, 60],
   ] as const) {
-    sparkle(ctx, '#E7C58A', x, y, 3.4);
+    sparkle(ctx, BRAND_GOLD, x, y, 3.4);
   }
   monogram(ctx);
 }

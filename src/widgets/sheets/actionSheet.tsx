@@ -8,6 +8,7 @@ import { appTheme } from '../../core/theme/themeStore';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { blendColors, withOpacity, type Color } from '../../core/theme/color';
 import { AppIcon } from '../rows/AppIcon';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 /** The menu icons of the rows, by the names of the icon set they were drawn from. */
 export type SheetIcon =
@@ -257,7 +258,7 @@ export function ActionSheetHeader({ title, userIdText, avatar, roleBadge, extraL
   const c = sheetColours(forceDark);
   return (
     <div style={{ ...softTileDecoration(forceDark, { radius: 20 }), display: 'flex', alignItems: 'center', gap: 12, padding: 12 }} data-part="sheet-header">
-      <span style={{ borderRadius: '50%', padding: 2, border: `1.5px solid ${withOpacity(c.accent, 0.65)}`, boxShadow: `0 0 12px ${withOpacity('#E7C58A', 0.35)}`, display: 'inline-flex', flex: 'none' }}>{avatar}</span>
+      <span style={{ borderRadius: '50%', padding: 2, border: `1.5px solid ${withOpacity(c.accent, 0.65)}`, boxShadow: `0 0 12px ${withOpacity(BRAND_GOLD, 0.35)}`, display: 'inline-flex', flex: 'none' }}>{avatar}</span>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
         <span
           dir="auto"

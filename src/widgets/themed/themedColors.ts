@@ -4,9 +4,10 @@
 import type { AppTheme } from '../../core/theme/appTheme';
 import { blendColors, isHexColor, withOpacity, type Color } from '../../core/theme/color';
 import { tintTowardThemeText } from '../../core/theme/themeStore';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 export const LIVE_TEAL: Color = '#217E7B';
-export const SHEEN_GOLD: Color = '#E7C58A';
+export const SHEEN_GOLD: Color = BRAND_GOLD;
 
 function orFallback(c: Color, fallback: Color): Color {
   return isHexColor(c) ? c : fallback;

@@ -1,6 +1,7 @@
 // The faint doodle of hearts, dots and sparkles over the pale wallpaper of light themes.
 
 import type { PaintSize } from '../../core/CustomPaint';
+import { brandGold } from '../../core/theme/brand';
 
 export type DoodleKind = 'heart' | 'dot' | 'sparkle';
 
@@ -19,7 +20,7 @@ export function doodleMarks(size: PaintSize): { x: number; y: number; kind: Dood
 
 export function paintDoodle(ctx: CanvasRenderingContext2D, size: PaintSize, light: boolean): void {
   const heart = light ? 'rgba(192,70,115,0.07)' : 'rgba(192,70,115,0.05)';
-  const sparkle = light ? 'rgba(231,197,138,0.09)' : 'rgba(231,197,138,0.05)';
+  const sparkle = light ? brandGold(0.09) : brandGold(0.05);
   const dot = light ? 'rgba(27,21,38,0.05)' : 'rgba(255,255,255,0.04)';
   for (const m of doodleMarks(size)) {
     ctx.save();

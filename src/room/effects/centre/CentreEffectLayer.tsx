@@ -20,8 +20,9 @@ import { paintStageLight } from '../painters/particles';
 import { easeOutBack } from '../gifts/giftAnimation';
 import { useTween, useTweenStyle } from '../gifts/tween';
 import { giftCaptionText, giftCentreArt, planEntrance, type BuiltinVipTier, type EntrancePlan } from './centreEffect';
+import { BRAND_GOLD } from '../../../core/theme/brand';
 
-const GOLD = '#E7C58A';
+const GOLD = BRAND_GOLD;
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 /** The pieces of the centre effect that their own layers provide; each may be missing. */
@@ -140,9 +141,9 @@ export function CentreEffectLayer({ session, slots = centreEffectSlots }: { sess
   useSyncExternalStore(session.subscribe, () => session.revision, () => session.revision);
   const ev = session.state.centreEffect;
   if (!ev) return null;
-  const generation = session.state.effectGeneration;
+  const generation = session.state.centreEffects.latest;
   const done = () => {
-    if (session.state.effectGeneration !== generation || session.isDisposed) return;
+    if (!session.state.centreEffects.isLatest(generation) || session.isDisposed) return;
     session.state.centreEffect = undefined;
     session.rebuild();
   };

@@ -3,6 +3,7 @@
 // when the application leaves the foreground.
 
 import { Controller } from '../../../core/controller';
+import { LoadSequence } from '../../../core/loads';
 import { lifecycle } from '../../../platform/lifecycle';
 import type { EffectRegistry } from '../registry/effectRegistry';
 import { ARRIVAL_ART_FROM, BATCH_SECONDS, giftFlightPlan, type FlightPlan } from './giftFlight';
@@ -31,7 +32,9 @@ function inFront(): boolean {
 export class GiftFlightLayerController extends Controller {
   motion: GiftMotion | undefined;
   plan: FlightPlan | undefined;
+  /** The ticket of the motion on show: what its art and timers answer for. */
   generation = 0;
+  private readonly runs = new LoadSequence();
   prepared = false;
   flightsStarted = false;
   resumed = inFront();
@@ -103,6 +106,7 @@ export class GiftFlightLayerController extends Controller {
     }
     this.plan = giftFlightPlan(m, layer);
     this.flightsStarted = !this.plan.showBigArt;
+    this.generation = this.runs.next();
     this.changed();
     void this.prepareMotion(m, this.generation);
   }
@@ -114,7 +118,7 @@ export class GiftFlightLayerController extends Controller {
       await Promise.race([precache(m.icon).catch(() => undefined), new Promise((resolve) => (timer = setTimeout(resolve, ICON_PRECACHE_WAIT_MS)))]);
       clearTimeout(timer);
     }
-    if (this.isDisposed || this.generation !== g) return;
+    if (this.isDisposed || !this.runs.isLatest(g)) return;
     this.safetyTimer = setTimeout(() => this.finish(), BIG_ART_WAIT_MS);
     this.prepared = true;
     this.changed();
@@ -123,7 +127,7 @@ export class GiftFlightLayerController extends Controller {
 
   /** Big art shows its first frame (or, without big art, the icon is ready): the motion runs. */
   beginFlights(m: GiftMotion, g: number): void {
-    if (g !== this.generation || !this.resumed || m !== this.motion) return;
+    if (!this.runs.isLatest(g) || !this.resumed || m !== this.motion) return;
     this.clearSafety();
     this.flightsStarted = true;
     this.elapsedMs = 0;
@@ -133,7 +137,7 @@ export class GiftFlightLayerController extends Controller {
 
   /** Big art failed: the motion ends at once. */
   bigArtFailed(g: number): void {
-    if (g === this.generation) this.finish();
+    if (this.runs.isLatest(g)) this.finish();
   }
 
   /** One frame: the motion ends when its time is up; discrete steps make the view render again. */
@@ -168,7 +172,7 @@ export class GiftFlightLayerController extends Controller {
   }
 
   private reset(): void {
-    this.generation += 1;
+    this.runs.cancel();
     this.elapsedMs = 0;
     this.runningSince = undefined;
     this.clearSafety();

@@ -2,6 +2,7 @@
 // show, gift video, full-screen rocket) takes the room for itself. A 45 s guard empties the count
 // when claims were never ended.
 
+import { LoadSequence } from '../../../core/loads';
 import { Notifier } from '../../../core/notifier';
 
 export const EFFECT_SAFETY_MS = 45_000;
@@ -9,7 +10,7 @@ export const EFFECT_SAFETY_MS = 45_000;
 /** One counted effect; ending it is the claimant's part. */
 export interface EffectClaim {
   readonly exclusive: boolean;
-  /** The registry's reset count when the claim was made. */
+  /** The registry's ticket when the claim was made; a reset leaves it behind. */
   readonly epoch: number;
   ended: boolean;
 }
@@ -19,7 +20,7 @@ export class EffectRegistry {
   readonly exclusivePlaying = new Notifier(false);
   private active = 0;
   private exclusive = 0;
-  private epoch = 0;
+  private readonly resets = new LoadSequence();
   private safetyTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly timed = new Set<ReturnType<typeof setTimeout>>();
 
@@ -44,7 +45,7 @@ export class EffectRegistry {
         if (this.active > 0) this.resetAllEffects();
       }, EFFECT_SAFETY_MS);
     }
-    return { exclusive, epoch: this.epoch, ended: false };
+    return { exclusive, epoch: this.resets.latest, ended: false };
   }
 
   /**
@@ -54,7 +55,7 @@ export class EffectRegistry {
   endEffect(claim: EffectClaim): void {
     if (claim.ended) return;
     claim.ended = true;
-    if (claim.epoch !== this.epoch) return;
+    if (!this.resets.isLatest(claim.epoch)) return;
     if (claim.exclusive && this.exclusive > 0) {
       this.exclusive -= 1;
       if (this.exclusive === 0) this.exclusivePlaying.value = false;
@@ -80,7 +81,7 @@ export class EffectRegistry {
     for (const t of this.timed) clearTimeout(t);
     this.timed.clear();
     this.cancelSafety();
-    this.epoch += 1;
+    this.resets.cancel();
     this.active = 0;
     this.exclusive = 0;
     this.exclusivePlaying.value = false;

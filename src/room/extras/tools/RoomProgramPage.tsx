@@ -28,7 +28,8 @@ import {
   type FilterScope,
   type TopicWho,
 } from './roomProgram';
-import { showConfirm, showTextPrompt } from './textPromptDialog';
+import { showTextPrompt } from '../../../widgets/textPrompt';
+import { showConfirm } from './confirmDialog';
 import { graphemes } from '../../../base/graphemes';
 
 const RED = '#E5484D';

@@ -3,6 +3,7 @@
 
 import { markArabic } from '../../../core/i18n/mark';
 import { asInt, asText, type JsonMap } from '../../../core/readers';
+import { BRAND_GOLD } from '../../../core/theme/brand';
 
 export const SEARCH_DELAY_MS = 450;
 export const MAX_SEARCH_RESULTS = 10;
@@ -52,7 +53,7 @@ export function presenceWord(status: number): string {
 }
 
 export function presenceColour(status: number): string {
-  return ['#278D66', '#E7C58A', '#D95166', '#8A8A8A'][status] ?? '#8A8A8A';
+  return ['#278D66', BRAND_GOLD, '#D95166', '#8A8A8A'][status] ?? '#8A8A8A';
 }
 
 /** The invitation: {room} filled once, so a name that holds "{room}" stays as it is. */

@@ -10,11 +10,14 @@ import { asOptText, asText, isMap, type JsonMap } from '../../../core/readers';
 import { roomPageKeys } from '../../../core/roomStack/roomStack';
 import { BRAND_GOLD as GOLD } from '../../../core/theme/brand';
 import { withOpacity } from '../../../core/theme/color';
+import { readBase64 } from '../../../platform/files';
+import { useBusyAction } from '../../../widgets/busyAction';
 import { pickImageExclusive } from '../../../widgets/media/pickers';
 import { showToast } from '../../../widgets/toast';
 import { liveRoom, roomModeChangeKey, type LiveRoom } from '../../session';
 import { isHttpsUrl, micCountOptions, modeSetFields, modeTerms, renameAccepts, renamedTo, renameTerms, uniqueMembers } from './ownerToolsModel';
-import { showConfirm, showTextPrompt } from './textPromptDialog';
+import { showTextPrompt } from '../../../widgets/textPrompt';
+import { showConfirm } from './confirmDialog';
 
 const PALE = '#ADBED6';
 const WARN = '#F5A524';
@@ -48,23 +51,27 @@ function SheetFrame({ title, children }: { title: string; children: ReactNode })
 
 function MicCountSheet({ room, options, current }: { room: LiveRoom; options: number[]; current: number }) {
   const pop = usePopRoute();
-  const [busy, setBusy] = useState(false);
+  const picks = useBusyAction<'pick'>();
+  // Set: the sheet is closing, its tiles stay off.
+  const [picked, setPicked] = useState(false);
+  const busy = picked || picks.busy;
   const pick = async (n: number) => {
-    if (busy || n === current) return;
-    setBusy(true);
-    try {
-      await callApi('room_mic_count', { room: room.roomId, n });
-    } catch (e) {
-      setBusy(false);
-      if (room.isMounted()) showToast(apiErrorText(e));
-      return;
-    }
-    if (!room.isMounted()) return;
-    room.state.seatCount = n;
-    room.rebuild();
-    pop();
-    showToast(fillPlaceholders(translateArabic('🎙️ صار بالغرفة {n} مايك'), { n }));
-    void room.syncRoom();
+    if (picked || n === current) return;
+    await picks.run('pick', async () => {
+      try {
+        await callApi('room_mic_count', { room: room.roomId, n });
+      } catch (e) {
+        if (room.isMounted()) showToast(apiErrorText(e));
+        return;
+      }
+      setPicked(true);
+      if (!room.isMounted()) return;
+      room.state.seatCount = n;
+      room.rebuild();
+      pop();
+      showToast(fillPlaceholders(translateArabic('🎙️ صار بالغرفة {n} مايك'), { n }));
+      void room.syncRoom();
+    });
   };
   const tile = (on: boolean): CSSProperties => ({
     width: 86,
@@ -164,7 +171,7 @@ export async function openLockDialog(roomId: string): Promise<void> {
     title: translateArabic('قفل الغرفة'),
     hint: translateArabic('كلمة مرور الغرفة'),
     confirm: translateArabic('قفل'),
-    secret: true,
+    secret: 'revealable',
     accept: (typed) => typed !== '',
     name: 'room_lock_set',
     navigator: nav,
@@ -198,24 +205,12 @@ export async function editRoomTopic(roomId: string): Promise<void> {
 
 // ---- cover ----
 
-function base64Of(image: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const r = new FileReader();
-    r.onload = () => {
-      const t = typeof r.result === 'string' ? r.result : '';
-      resolve(t.slice(t.indexOf(',') + 1));
-    };
-    r.onerror = () => reject(r.error ?? new Error('read failed'));
-    r.readAsDataURL(image);
-  });
-}
-
 export async function changeRoomCover(roomId: string): Promise<void> {
   const room = liveRoom(roomId);
   if (!room) return;
   const file = await pickImageExclusive(82, 'gallery', 1000);
   if (!file) return;
-  const reply = await attempt(room, async () => callApi('room_set_cover', { room: roomId, image: await base64Of(file) }));
+  const reply = await attempt(room, async () => callApi('room_set_cover', { room: roomId, image: await readBase64(file) }));
   if (!reply) return;
   // Only an https address is shown; anything else leaves the cover to the next poll.
   const cover = asText(reply['cover']);
@@ -335,20 +330,20 @@ async function setRoomMode(room: LiveRoom, mode: JsonMap): Promise<void> {
 /** Stands in for the room extras' mode picker: one row per mode and one that ends the mode. */
 function ModePicker({ room, modes, price, can }: { room: LiveRoom; modes: JsonMap[]; price: number | undefined; can: boolean }) {
   const pop = usePopRoute();
-  const [busy, setBusy] = useState(false);
+  const picks = useBusyAction<'pick'>();
+  const busy = picks.busy;
   const [error, setError] = useState<string | undefined>();
   const pick = async (mode: JsonMap) => {
-    if (busy || !can) return;
-    setBusy(true);
-    setError(undefined);
-    try {
-      await setRoomMode(room, mode);
-      pop();
-    } catch (e) {
-      setError(apiErrorText(e));
-    } finally {
-      setBusy(false);
-    }
+    if (!can) return;
+    await picks.run('pick', async () => {
+      setError(undefined);
+      try {
+        await setRoomMode(room, mode);
+        pop();
+      } catch (e) {
+        setError(apiErrorText(e));
+      }
+    });
   };
   const current = room.state.roomMode.key;
   return (

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakeApi, type FakeApiTransport } from '../../../platform/testing/apiTransport';
-import { resetEffectPrefsForTests } from '../../../account/effectPrefs';
-import { setRoomRocketHidden } from '../../../account';
+import { resetEffectPrefsForTests } from '../../session/effectPrefs';
+import { setRoomRocketHidden } from '../../session/effectPrefs';
 import { dropHiddenRocket, loadInviteFriends } from './roomInvites';
 
 let api: FakeApiTransport;

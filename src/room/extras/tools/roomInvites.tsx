@@ -9,12 +9,12 @@ import { asMapList, asText, type JsonMap } from '../../../core/readers';
 import { roomPageKeys } from '../../../core/roomStack/roomStack';
 import { BRAND_GOLD as GOLD } from '../../../core/theme/brand';
 import { withOpacity } from '../../../core/theme/color';
-import { EffectPrefs, HIDE_ENTRANCES, HIDE_GIFT_VIDEOS, HIDE_ROCKET_SCENES, roomEffectsHiddenMask, rocketsHiddenForRoom, setEffectHidden, setRoomRocketHidden } from '../../../account';
+import { EffectPrefs, HIDE_ENTRANCES, HIDE_GIFT_VIDEOS, HIDE_ROCKET_SCENES, liveRoom, roomEffectsHiddenMask, rocketsHiddenForRoom, setEffectHidden, setRoomRocketHidden } from '../../session';
 import { useNotifier } from '../../../core/notifier';
 import { markArabic } from '../../../core/i18n/mark';
 import { fetchSocialLists } from '../../../social';
-import { liveRoom } from '../../session';
 import { UserAvatar } from '../../../widgets/avatar/UserAvatar';
+import { useBusyAction } from '../../../widgets/busyAction';
 import { Spinner } from '../../../widgets/PullToRefresh';
 import { showToast } from '../../../widgets/toast';
 import { inviteText, normaliseSearchText, OFFLINE, presenceColour, presenceWord, searchResults, SEARCH_DELAY_MS, shouldSearch, sortFriends, statusOf, visibleFriends } from './inviteFriendsModel';
@@ -101,13 +101,11 @@ export function InviteFriendsToRoomSheet({ roomId, roomName, friends }: { roomId
   const [results, setResults] = useState<JsonMap[]>([]);
   const [searching, setSearching] = useState(false);
   const [invited, setInvited] = useState<ReadonlySet<string>>(new Set());
-  const [sending, setSending] = useState<ReadonlySet<string>>(new Set());
+  const invites = useBusyAction();
   const [error, setError] = useState<string | undefined>();
   const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef('');
-  // Taps come faster than renders: the sets the buttons check live here too.
-  const busy = useRef(new Set<string>());
   const sorted = useMemo(() => sortFriends(friends), [friends]);
   useEffect(() => {
     mounted.current = true;
@@ -154,18 +152,15 @@ export function InviteFriendsToRoomSheet({ roomId, roomName, friends }: { roomId
 
   const invite = async (person: JsonMap) => {
     const id = asText(person['id']);
-    if (id === '' || invited.has(id) || busy.current.has(id)) return;
-    busy.current.add(id);
-    setSending(new Set(busy.current));
-    try {
-      await sendRoomInvite(id, roomId, roomName);
-      if (mounted.current) setInvited((m) => new Set(m).add(id));
-    } catch (e) {
-      if (mounted.current) setError(apiErrorText(e).replaceAll('Exception: ', ''));
-    } finally {
-      busy.current.delete(id);
-      if (mounted.current) setSending(new Set(busy.current));
-    }
+    if (id === '' || invited.has(id)) return;
+    await invites.run(id, async () => {
+      try {
+        await sendRoomInvite(id, roomId, roomName);
+        if (mounted.current) setInvited((m) => new Set(m).add(id));
+      } catch (e) {
+        if (mounted.current) setError(apiErrorText(e).replaceAll('Exception: ', ''));
+      }
+    });
   };
 
   const visible = visibleFriends(sorted, query);
@@ -173,7 +168,7 @@ export function InviteFriendsToRoomSheet({ roomId, roomName, friends }: { roomId
   const others = visible.filter((f) => statusOf(f) >= OFFLINE);
   const row = (p: JsonMap, presence: boolean) => {
     const id = asText(p['id']);
-    return <PersonRow key={id} person={p} presence={presence} invited={invited.has(id)} sending={sending.has(id)} onInvite={() => void invite(p)} />;
+    return <PersonRow key={id} person={p} presence={presence} invited={invited.has(id)} sending={invites.isBusy(id)} onInvite={() => void invite(p)} />;
   };
   return (
     <div style={{ ...frame, padding: 0, maxHeight: '78vh', display: 'flex', flexDirection: 'column' }} data-testid="invite-sheet" role="dialog" aria-labelledby="invite-sheet-title">

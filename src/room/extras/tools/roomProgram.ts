@@ -38,9 +38,12 @@ export async function requestRoomMics(roomId: string): Promise<void> {
   await callApi('room_nomics_request', { room: roomId, on: 0 });
 }
 
-/** Renews the room's subscription (it costs coins: sent once, see the single-try list). */
+/**
+ * Renews the room's subscription. It costs coins, so it is tried once; the rooms tab opens this
+ * page before any room's code has loaded, so the call says so itself rather than the room set-up.
+ */
 export async function renewRoomSubscription(roomId: string): Promise<JsonMap> {
-  const reply = await callApi('room_renew', { room: roomId });
+  const reply = await callApi('room_renew', { room: roomId }, { singleTry: true });
   const b = reply['balance'];
   if (typeof b === 'number' && Number.isFinite(b)) AppStore.balance.value = Math.trunc(b);
   return reply;
@@ -123,7 +126,6 @@ export class RoomProgramPageState extends Controller {
   readonly roomId: string;
   settings: JsonMap = {};
   loading = true;
-  saving = false;
   error: string | undefined;
   primaryOwnerName: string | undefined;
   canEditPrimary = false;
@@ -205,22 +207,23 @@ export class RoomProgramPageState extends Controller {
     return true;
   }
 
-  isSaving(): boolean {
+  /** The save button's spinner. */
+  get saving(): boolean {
     return this.busy.isBusy('save');
+  }
+
+  isSaving(): boolean {
+    return this.saving;
   }
 
   async save(): Promise<void> {
     await this.busy.run('save', async () => {
-      this.saving = true;
-      this.changed();
       try {
         await saveRoomSettings(this.roomId, this.settings);
         if (this.mounted) this.toast(translateArabic('تم حفظ برمجة الغرفة ✅'));
       } catch (e) {
         if (this.mounted) this.toast(apiErrorText(e));
       }
-      this.saving = false;
-      this.changed();
     });
   }
 

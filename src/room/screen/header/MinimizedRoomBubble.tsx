@@ -9,8 +9,9 @@ import { closeRoomById, roomCoverNotifier, setRoomStackIndex, type OpenRoomEntry
 import { loopPhase } from '../../../media/clock';
 import { useAnimationVisible, useClockTicks } from '../../../widgets/clockBuilders';
 import { BUBBLE_DISC, bubbleCoverUrl, bubbleInitial, clampBubble, defaultBubblePosition, type Point, type ScreenBox } from './headerModel';
+import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 
-const GOLD = '#E7C58A';
+const GOLD = BRAND_GOLD;
 const BOX = 76;
 const TURN_MS = 6000;
 /** A move under this many pixels is still a tap. */
@@ -59,7 +60,7 @@ function Disc({ entry }: { entry: OpenRoomEntry }) {
         borderRadius: '50%',
         boxSizing: 'border-box',
         border: `2.5px solid ${GOLD}`,
-        boxShadow: '0 4px 10px rgba(0,0,0,0.6), 0 0 12px rgba(231,197,138,0.45)',
+        boxShadow: `0 4px 10px rgba(0,0,0,0.6), 0 0 12px ${brandGold(0.45)}`,
         background: '#141B30',
         overflow: 'hidden',
         display: 'flex',
@@ -104,7 +105,7 @@ function LeaveConfirm({ entry, onClose }: { entry: OpenRoomEntry; onClose: () =>
         aria-labelledby="bubble-leave-title"
         data-testid="bubble-leave-dialog"
         onClick={(e) => e.stopPropagation()}
-        style={{ width: '100%', maxWidth: 360, background: '#19243B', color: '#FFFFFF', borderRadius: 20, border: '1px solid rgba(231,197,138,0.45)', padding: 18, display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'center' }}
+        style={{ width: '100%', maxWidth: 360, background: '#19243B', color: '#FFFFFF', borderRadius: 20, border: `1px solid ${brandGold(0.45)}`, padding: 18, display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'center' }}
       >
         <div id="bubble-leave-title" style={{ fontWeight: 900, fontSize: 16 }}>
           {translateArabic('بدك تطلع من الغرفة؟')}

@@ -13,7 +13,7 @@ import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
 import { formatCompactAmount } from '../../../widgets/formats';
 import { showToast } from '../../../widgets/toast';
 import { RoomFollowButton } from '../../../hometabs';
-import { canEditTopic, editRoomTopic, roomToolActions } from '../../extras';
+import { canEditTopic, editRoomTopic, roomToolSlots } from '../../extras';
 import { RoomModePill } from '../modeDecorations';
 import { showRoomSettingsMenu } from '../moderation/roomSettingsMenu';
 import { showMembersSheet } from '../people/openPerson';
@@ -22,8 +22,9 @@ import { closeRoomConfirmDialog } from '../RoomOverlays';
 import type { RoomPageController } from '../roomPageController';
 import { useRenderedOn } from '../pageInputs';
 import { facesWidth, headerButtons, headerFaces, marqueeOffset, marqueePeriodMs, roomTitleParts } from './headerModel';
+import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 
-const GOLD = '#E7C58A';
+const GOLD = BRAND_GOLD;
 const TOPIC_BLUE = '#75DFE8';
 
 /** The id of the room's title, which names the room's page. */
@@ -198,7 +199,7 @@ function MembersPill({ page, panel }: { page: RoomPageController; panel: boolean
   const fontSize = panel ? 12.5 : 11.5;
   const style: CSSProperties = panel
     ? { background: 'linear-gradient(to bottom right, #389DCE, #2863B5, #243C83)', border: '1px solid rgba(117,223,232,0.45)', paddingInline: 11, paddingBlock: 6 }
-    : { background: 'rgba(0,0,0,0.42)', border: '1px solid rgba(231,197,138,0.55)', paddingInline: 8, paddingBlock: 4 };
+    : { background: 'rgba(0,0,0,0.42)', border: `1px solid ${brandGold(0.55)}`, paddingInline: 8, paddingBlock: 4 };
   return (
     <button
       type="button"
@@ -359,8 +360,8 @@ function CupPill({ page }: { page: RoomPageController }) {
       type="button"
       data-testid="room-cup-pill"
       aria-label={translateArabic('كأس الغرفة')}
-      onClick={() => roomToolActions.leaderboard?.(page.roomId, page.roomName)}
-      style={{ height: 26, flex: 'none', paddingInlineStart: 3, paddingInlineEnd: 7, display: 'flex', alignItems: 'center', gap: 4, borderRadius: 8, border: `1.2px solid ${GOLD}`, background: 'linear-gradient(to bottom, #5A3A14, #1E1208)', boxShadow: '0 0 5px rgba(231,197,138,0.3)', cursor: 'pointer', color: '#FFFFFF' }}
+      onClick={() => roomToolSlots.leaderboard?.(page.roomId, page.roomName)}
+      style={{ height: 26, flex: 'none', paddingInlineStart: 3, paddingInlineEnd: 7, display: 'flex', alignItems: 'center', gap: 4, borderRadius: 8, border: `1.2px solid ${GOLD}`, background: 'linear-gradient(to bottom, #5A3A14, #1E1208)', boxShadow: `0 0 5px ${brandGold(0.3)}`, cursor: 'pointer', color: '#FFFFFF' }}
     >
       {broken ? <span style={{ fontSize: 14 }}>🏆</span> : <img src="/assets/ui/room_icons/cup.png" alt="" width={19} height={19} onError={() => setBroken(true)} />}
       {cup !== undefined && cup > 0 && (

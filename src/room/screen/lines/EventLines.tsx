@@ -14,10 +14,12 @@ import { ColoredIconChip } from '../../../widgets/badges';
 import { playAnimation } from '../../../widgets/gold';
 import { useAnimationVisible } from '../../../widgets/clockBuilders';
 import { AppearAnimation } from '../../../widgets/motion/AppearAnimation';
-import { roomRoleEventChip, type TagBadge } from '../userTags';
+import { roomRoleEventChip } from '../userTags';
+import type { TagBadge } from '../../../widgets/badges/userTags';
 import { addSharedStyle } from '../../../widgets/chat/sharedStyle';
 import daduRowsCss from '../daduRows.css?inline';
 import { eventLineKey, eventLineText, lineCardKind, noticeCardKind, noticeLineKind, recogniseRoomNotice, ShownSystemLines, type RoomSystemLineKind } from './systemLines';
+import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 
 addSharedStyle('dadu-rows', daduRowsCss);
 
@@ -125,14 +127,14 @@ function JoinBar({ m, host }: { m: JsonMap; host: EventLineHost }) {
         dir="rtl"
         style={{ display: 'flex', alignItems: 'center', maxWidth: 330, minWidth: 0, paddingBlock: 4, paddingInlineStart: 4, paddingInlineEnd: 14, borderRadius: 999, border: '1px solid #8B74E0', background: 'linear-gradient(to right, rgba(58,42,110,0.92), rgba(90,63,168,0.78))', cursor: 'pointer', font: 'inherit', color: 'inherit' }}
       >
-        <span style={{ borderRadius: '50%', boxShadow: '0 0 0 1.5px #E7C58A', flex: 'none', display: 'flex' }}>
+        <span style={{ borderRadius: '50%', boxShadow: `0 0 0 1.5px ${BRAND_GOLD}`, flex: 'none', display: 'flex' }}>
           <UserAvatar size={28} avatarUrl={asOptText(m['avatar'])} avatar2Url={asOptText(m['avatar2'])} name={name} colourKey={asText(m['from_id'])} />
         </span>
         <span dir="auto" style={{ marginInlineStart: 7, fontSize: 12.5, fontWeight: 900, color: '#F6DDAE', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, flexShrink: 1 }}>
           {name}
         </span>
         {vip && (
-          <span data-vip-tier={tier} style={{ marginInlineStart: 5, fontSize: 9, fontWeight: 900, color: '#2A1E08', background: '#E7C58A', borderRadius: 5, paddingInline: 3, flex: 'none' }}>
+          <span data-vip-tier={tier} style={{ marginInlineStart: 5, fontSize: 9, fontWeight: 900, color: '#2A1E08', background: BRAND_GOLD, borderRadius: 5, paddingInline: 3, flex: 'none' }}>
             VIP{tier}
           </span>
         )}
@@ -207,7 +209,7 @@ export function DaduGiftLine({ m, host }: { m: JsonMap; host: EventLineHost }) {
     <>
       {isHttpsUrl(icon) ? <RemoteImageView url={icon} cacheWidth={84} fit="contain" style={{ width: 28, height: 28, flex: 'none' }} placeholder={fallback} errorWidget={fallback} /> : fallback}
       <span dir="auto" style={{ marginInlineStart: 6, fontSize: 11.5, color: 'rgba(255,255,255,0.9)', lineHeight: 1.3, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', textAlign: 'start' }}>
-        <b style={{ color: '#E7C58A', fontWeight: 900 }}>{name}</b>
+        <b style={{ color: BRAND_GOLD, fontWeight: 900 }}>{name}</b>
         {` ${translateArabic('أهدى')} `}
         <b style={{ color: '#FFFFFF', fontWeight: 900 }}>{to}</b>
         {giftName !== '' && ` ${giftName}`}
@@ -215,7 +217,7 @@ export function DaduGiftLine({ m, host }: { m: JsonMap; host: EventLineHost }) {
       </span>
     </>
   );
-  const box: CSSProperties = { display: 'flex', alignItems: 'center', maxWidth: 330, paddingInlineStart: 6, paddingInlineEnd: 12, paddingBlock: 4, borderRadius: 999, border: '1px solid rgba(231,197,138,0.45)', background: 'linear-gradient(to right, rgba(255,95,168,0.26), rgba(231,197,138,0.16))', color: 'inherit', font: 'inherit' };
+  const box: CSSProperties = { display: 'flex', alignItems: 'center', maxWidth: 330, paddingInlineStart: 6, paddingInlineEnd: 12, paddingBlock: 4, borderRadius: 999, border: `1px solid ${brandGold(0.45)}`, background: `linear-gradient(to right, rgba(255,95,168,0.26), ${brandGold(0.16)})`, color: 'inherit', font: 'inherit' };
   return (
     <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: 3, ...CONTAIN }} data-kind="gift" data-testid="gift-line">
       {tappable ? (

@@ -20,6 +20,7 @@ import { moderationDurations, moderationResultText, rolePresentation, sendRoomMo
 import { roomPanelDecoration } from '../roomLook';
 import type { RoomPageController } from '../roomPageController';
 import { memberSheetModel, type MemberRow, type MemberSheetContext } from './memberSheetModel';
+import { BRAND_GOLD } from '../../../core/theme/brand';
 
 /** The dark room sheet around the kit's rows. */
 export const roomSheetStyle: CSSProperties = {
@@ -68,7 +69,7 @@ const EXPLANATION: Readonly<Record<DurationAct, string>> = {
   mute: markArabic('أثناء الكتم لا يستطيع التحدّث بالصوت ولا إرسال رسالة.'),
 };
 const RED = '#D95166';
-const GOLD = '#E7C58A';
+const GOLD = BRAND_GOLD;
 
 function DurationDialog({ name, act }: { name: string; act: DurationAct }) {
   const pop = usePopRoute();
@@ -211,7 +212,7 @@ function MemberSheet({ page, member }: { page: RoomPageController; member: JsonM
         return (
           <div key={row.id} style={{ display: 'contents' }}>
             {caption !== undefined && (
-              <div style={{ fontSize: 12, fontWeight: 900, color: '#E7C58A', paddingInline: 4, paddingTop: 6 }} data-section={caption}>
+              <div style={{ fontSize: 12, fontWeight: 900, color: BRAND_GOLD, paddingInline: 4, paddingTop: 6 }} data-section={caption}>
                 {translateArabic(caption)}
               </div>
             )}

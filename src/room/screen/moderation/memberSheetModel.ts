@@ -5,6 +5,7 @@ import { markArabic } from '../../../core/i18n/mark';
 import { asText, type JsonMap } from '../../../core/readers';
 import type { SheetIcon } from '../../../widgets/sheets/actionSheet';
 import { moderationReach, roleChangeOptions, rolePresentation, type DurationAct, type ModerationAct, type Viewer } from '../../session';
+import { BRAND_GOLD } from '../../../core/theme/brand';
 
 export interface MemberSheetContext extends Viewer {
   readonly myId: string;
@@ -69,11 +70,11 @@ export function memberSheetModel(member: JsonMap, c: MemberSheetContext): Member
 
   const rows: MemberRow[] = [];
   const captions = new Map<string, string>();
-  if (!self) rows.push({ id: 'mention', icon: 'alternate_email', colour: '#E7C58A', label: [markArabic('@ منشن / رد عليه في الغرفة')], action: { kind: 'mention' } });
+  if (!self) rows.push({ id: 'mention', icon: 'alternate_email', colour: BRAND_GOLD, label: [markArabic('@ منشن / رد عليه في الغرفة')], action: { kind: 'mention' } });
   if (!self && !anon) rows.push({ id: 'dm', icon: 'chat_bubble_outline', colour: '#3979B7', label: [markArabic('رسالة خاصة')], action: { kind: 'dm' } });
   if (!anon) rows.push({ id: 'profile', icon: 'person', colour: '#217E7B', label: [markArabic('الملف الشخصي')], action: { kind: 'profile' } });
   if (self && c.mySeat > 0) rows.push({ id: 'leave_seat', icon: 'event_seat', colour: '#C04673', label: [markArabic('النزول عن الكرسي')], action: { kind: 'leave_seat' } });
-  if (!self && (onSeat || c.noMics || c.giftAnyone)) rows.push({ id: 'gift', icon: 'card_giftcard', colour: '#E7C58A', label: [markArabic('إهداء')], action: { kind: 'gift' } });
+  if (!self && (onSeat || c.noMics || c.giftAnyone)) rows.push({ id: 'gift', icon: 'card_giftcard', colour: BRAND_GOLD, label: [markArabic('إهداء')], action: { kind: 'gift' } });
   if (staff && !self && !onSeat) rows.push({ id: 'invite', icon: 'mic', colour: '#278D66', label: [markArabic('دعوة للصعود للمايك')], action: { kind: 'invite' } });
 
   const reach = moderationReach(c, role, self);
@@ -94,7 +95,7 @@ export function memberSheetModel(member: JsonMap, c: MemberSheetContext): Member
       (o): MemberRow => ({
         id: `role:${o.role}`,
         icon: o.promotion ? 'arrow_upward' : 'arrow_downward',
-        colour: o.promotion ? '#278D66' : '#E7C58A',
+        colour: o.promotion ? '#278D66' : BRAND_GOLD,
         label: [o.promotion ? markArabic('ترقية إلى') : markArabic('تخفيض إلى'), ' ', rolePresentation(o.role).label],
         action: { kind: 'moderate', act: 'role', role: o.role },
       }),
@@ -102,14 +103,14 @@ export function memberSheetModel(member: JsonMap, c: MemberSheetContext): Member
     section('الرتبة', roleRows);
     section('الإشراف', [
       ...firstRows(),
-      ...(muted ? [] : [{ id: 'mute', icon: 'volume_off', colour: '#E7C58A', label: [markArabic('كتم')], action: { kind: 'duration', act: 'mute' } } satisfies MemberRow]),
+      ...(muted ? [] : [{ id: 'mute', icon: 'volume_off', colour: BRAND_GOLD, label: [markArabic('كتم')], action: { kind: 'duration', act: 'mute' } } satisfies MemberRow]),
       { id: 'kick', icon: 'exit_to_app', colour: '#FF8A5C', label: [markArabic('طرد…')], action: { kind: 'duration', act: 'kick' } },
       { id: 'ban', icon: 'block', colour: '#FF6B6B', label: [markArabic('فصل…')], action: { kind: 'duration', act: 'ban' } },
     ]);
   } else if (reach.ownerOnOwner) {
     section('الإشراف', [
       ...firstRows(),
-      ...(muted ? [] : [{ id: 'mute', icon: 'volume_off', colour: '#E7C58A', label: [markArabic('كتم…')], action: { kind: 'duration', act: 'mute' } } satisfies MemberRow]),
+      ...(muted ? [] : [{ id: 'mute', icon: 'volume_off', colour: BRAND_GOLD, label: [markArabic('كتم…')], action: { kind: 'duration', act: 'mute' } } satisfies MemberRow]),
       { id: 'locked', icon: 'lock', colour: '#ADBED6', label: [markArabic('طرد / فصل'), ' — 🔒 ', markArabic('للمالك المثبّت')], action: { kind: 'locked' } },
     ]);
   }

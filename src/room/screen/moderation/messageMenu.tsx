@@ -8,11 +8,13 @@ import { asText, type JsonMap } from '../../../core/readers';
 import { roomPageKeys } from '../../../core/roomStack/roomStack';
 import { showToast } from '../../../widgets/toast';
 import { ActionSheetRow, SheetGrabber } from '../../../widgets/sheets/actionSheet';
-import { MESSAGE_REACTION_EMOJI, messageIdOf, showReportDialog } from '../../session';
+import { MESSAGE_REACTION_EMOJI, messageIdOf } from '../../session';
+import { showReportDialog } from '../../../admin';
 import { roomImageUrlOf } from '../daduFeed';
 import { ReactionEmojiChip, reactionHostOf, reactToMessage } from '../messageReactions';
 import type { RoomPageController } from '../roomPageController';
 import { roomSheetStyle } from './memberActions';
+import { brandGold } from '../../../core/theme/brand';
 
 /** Which rows a line's menu has. */
 export function messageMenuRows(m: JsonMap, myId: string): { react: boolean; copy: boolean; report: boolean } {
@@ -41,7 +43,7 @@ function MessageMenu({ page, m }: { page: RoomPageController; m: JsonMap }) {
     <div style={{ ...roomSheetStyle, borderTopLeftRadius: 22, borderTopRightRadius: 22, paddingInline: 16, paddingTop: 12 }} data-testid="message-menu" role="dialog" aria-label={translateArabic('رسالة')}>
       <SheetGrabber forceDark />
       {rows.react && (
-        <div style={{ display: 'flex', justifyContent: 'space-between', borderRadius: 16, background: 'rgba(231,197,138,0.06)', paddingInline: 10, paddingBlock: 7, marginBottom: 8 }} data-part="reactions">
+        <div style={{ display: 'flex', justifyContent: 'space-between', borderRadius: 16, background: brandGold(0.06), paddingInline: 10, paddingBlock: 7, marginBottom: 8 }} data-part="reactions">
           {MESSAGE_REACTION_EMOJI.map((e) => (
             <span key={e} style={{ paddingInline: 4 }}>
               <ReactionEmojiChip

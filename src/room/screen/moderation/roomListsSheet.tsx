@@ -19,6 +19,7 @@ import { addRoomRole, banTimeLeftText, fetchRoomBans, fetchRoomRoles, isPrimaryO
 import type { RoomPageController } from '../roomPageController';
 import { moderate, roomSheetStyle } from './memberActions';
 import { addRowShown, listsMyRank, removalAllowed, roleAfterRemoval, TAB_ROLE, type ListsTab } from './roomListsModel';
+import { BRAND_GOLD } from '../../../core/theme/brand';
 
 const TABS: readonly string[] = [markArabic('👑 المالكون'), markArabic('🛡️ المشرفون'), markArabic('💎 الأعضاء'), markArabic('⛔ المفصولون')];
 
@@ -46,7 +47,7 @@ function EntryCard({ entry, subtitle, action }: { entry: JsonMap; subtitle: stri
             <span dir="auto" style={{ fontSize: 13.5, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {name}
             </span>
-            {entry['primary'] === true && <span style={{ color: '#E7C58A', fontSize: 11.5, flex: 'none' }}>{translateArabic('📌 مثبّت')}</span>}
+            {entry['primary'] === true && <span style={{ color: BRAND_GOLD, fontSize: 11.5, flex: 'none' }}>{translateArabic('📌 مثبّت')}</span>}
           </span>
           <span dir="auto" style={{ fontSize: 11, color: '#ADBED6' }}>
             {subtitle}
@@ -150,7 +151,7 @@ function RoomListsSheet({ page }: { page: RoomPageController }) {
             aria-selected={tab === i}
             data-tab={i}
             onClick={() => setTab(i as ListsTab)}
-            style={{ flex: 'none', borderRadius: 14, padding: '6px 12px', border: '1px solid rgba(206,219,233,0.25)', background: tab === i ? '#E7C58A' : 'rgba(18,29,50,0.8)', color: tab === i ? '#1A1406' : '#FFFFFF', fontWeight: 800, fontSize: 12.5, cursor: 'pointer', font: 'inherit' }}
+            style={{ flex: 'none', borderRadius: 14, padding: '6px 12px', border: '1px solid rgba(206,219,233,0.25)', background: tab === i ? BRAND_GOLD : 'rgba(18,29,50,0.8)', color: tab === i ? '#1A1406' : '#FFFFFF', fontWeight: 800, fontSize: 12.5, cursor: 'pointer', font: 'inherit' }}
           >
             {`${translateArabic(label)} (${all[i]!.length})`}
           </button>

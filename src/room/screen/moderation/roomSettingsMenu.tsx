@@ -5,7 +5,7 @@ import { markArabic } from '../../../core/i18n/mark';
 import { translateArabic } from '../../../core/i18n/translate';
 import { roomPageKeys } from '../../../core/roomStack/roomStack';
 import { AppStore } from '../../../core/store/appStore';
-import { roomToolActions } from '../../extras';
+import { roomToolSlots } from '../../extras';
 import { isRoomStaffRole } from '../../session';
 import { IconGrid, showMenuSheet } from '../MenuSheet';
 import { isRoomOwnerOrAppOwner, type MenuEntry } from '../roomMenus';
@@ -36,7 +36,7 @@ export function roomSettingsEntries(myRole: string, appRole: string): MenuEntry[
 function run(page: RoomPageController, e: MenuEntry): void {
   switch (e.id) {
     case 'program':
-      roomToolActions.program?.(page.roomId, page.roomName);
+      roomToolSlots.program?.(page.roomId, page.roomName);
       return;
     case 'room_photo':
       showRoomPhotoMenu(page);

@@ -9,15 +9,17 @@ import { asMap, asOptText, asText, type JsonMap } from '../../../core/readers';
 import { AppStore } from '../../../core/store/appStore';
 import { fetchProfile, followUser } from '../../../profile';
 import { parseBadgeList } from '../../../admin';
-import { AwardBadgeRow, PassBadgeStrip } from '../../../events';
+import { AwardBadgeRow, PassBadgeStrip, seasonPassBadges } from '../../../events';
 import { UserAvatar } from '../../../widgets/avatar/UserAvatar';
+import { useBusyAction } from '../../../widgets/busyAction';
 import { CountryFlag, FancyIdPlate, medalEntryOf, parseIdPlate, UserBadgeRow } from '../../../widgets/badges';
 import { UiIconOrFallback } from '../../../widgets/icons/icons';
 import { showToast } from '../../../widgets/toast';
 import { BadgeChip, LevelPill } from '../lines/EventLines';
-import { filterKnownUserTags, regionTagCode, staffTagTable, userTagTable } from '../userTags';
+import { filterKnownUserTags, regionTagCode, staffTagTable, userTagTable } from '../../../widgets/badges/userTags';
 import { countryFlagEmoji } from '../../../widgets/badges/flags';
-import { cardInt, cardLook, coupleDays, followAfterReply, isAnonymous, levelNeedLine, levelProgress, readCardField, seasonPassBadges, weekRankLine } from './personCardModel';
+import { cardInt, cardLook, coupleDays, followAfterReply, isAnonymous, levelNeedLine, levelProgress, readCardField, weekRankLine } from './personCardModel';
+import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 
 export interface RoomPersonCardActions {
   gift?: () => void;
@@ -34,7 +36,7 @@ export interface RoomPersonCardActions {
   throwEmoji: (key: string) => void;
 }
 
-const GOLD = '#E7C58A';
+const GOLD = BRAND_GOLD;
 
 function Pill({ children, colour = 'rgba(255,255,255,0.1)', style }: { children: ReactNode; colour?: string; style?: CSSProperties }) {
   return <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, borderRadius: 999, paddingInline: 8, paddingBlock: 2, fontSize: 11.5, fontWeight: 800, background: colour, ...style }}>{children}</span>;
@@ -61,7 +63,7 @@ function ActionButton({ label, icon, fallback, onTap, busy = false, id }: { labe
 export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: RoomPersonCardActions }) {
   const pop = usePopRoute();
   const [profile, setProfile] = useState<JsonMap | undefined>(undefined);
-  const [followBusy, setFollowBusy] = useState(false);
+  const follows = useBusyAction<'follow'>();
   const open = useRef(true);
   const id = asText(member['id']);
   const anon = isAnonymous(member);
@@ -89,16 +91,14 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
     then?.();
   };
   const toggleFollow = async () => {
-    if (followBusy) return;
-    setFollowBusy(true);
-    try {
-      const reply = await followUser(id);
-      if (open.current) setProfile((p) => ({ ...(p ?? {}), am_following: followAfterReply(reply, p?.['am_following']) }));
-    } catch (e) {
-      showToast(apiErrorText(e));
-    } finally {
-      if (open.current) setFollowBusy(false);
-    }
+    await follows.run('follow', async () => {
+      try {
+        const reply = await followUser(id);
+        if (open.current) setProfile((p) => ({ ...(p ?? {}), am_following: followAfterReply(reply, p?.['am_following']) }));
+      } catch (e) {
+        showToast(apiErrorText(e));
+      }
+    });
   };
   const copyId = () => {
     void globalThis.navigator?.clipboard?.writeText(id).catch(() => undefined);
@@ -199,7 +199,7 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
             <b style={{ fontSize: 13 }}>{look.level >= 1 ? translateArabic('المستوى %s').replace('%s', String(look.level)) : translateArabic('المستوى')}</b>
             {rankLine !== undefined && (
-              <Pill colour="rgba(231,197,138,0.18)" style={{ color: GOLD }}>
+              <Pill colour={brandGold(0.18)} style={{ color: GOLD }}>
                 <span data-part="week-rank">{rankLine}</span>
               </Pill>
             )}
@@ -237,7 +237,7 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
               label={friend ? translateArabic('أصدقاء') : following ? translateArabic('متابَع ✓') : translateArabic('متابعة')}
               icon={friend ? 'friends_tab' : 'follow_add'}
               fallback={friend ? '🤝' : '➕'}
-              busy={followBusy}
+              busy={follows.busy}
               onTap={friend ? () => undefined : () => void toggleFollow()}
             />
           )}

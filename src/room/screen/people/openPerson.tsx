@@ -14,7 +14,7 @@ import { ProfilePage } from '../../../profile';
 import { UserAvatar } from '../../../widgets/avatar/UserAvatar';
 import { showToast } from '../../../widgets/toast';
 import { ActionSheetHeader, ActionSheetRow, SheetGrabber } from '../../../widgets/sheets/actionSheet';
-import { showReportDialog } from '../../session';
+import { showReportDialog } from '../../../admin';
 import { LevelPill } from '../lines/EventLines';
 import { askModerationDuration, memberSheetContext, mentionUser, moderate, RoomRoleBadgeChip, roomSheetStyle, showMemberActions } from '../moderation/memberActions';
 import { showBansList } from '../moderation/roomListsSheet';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { cardLook, coupleDays, followAfterReply, levelNeedLine, levelProgress, seasonPassBadges, weekRankLine } from './personCardModel';
+import { cardLook, coupleDays, followAfterReply, levelNeedLine, levelProgress, weekRankLine } from './personCardModel';
 import { parseBadgeList } from '../../../admin';
+import { seasonPassBadges } from '../../../events';
 
 describe('person card', () => {
   it.each([

@@ -5,8 +5,8 @@ import { markArabic } from '../../../core/i18n/mark';
 import { translateArabic } from '../../../core/i18n/translate';
 import { asMap, type JsonMap } from '../../../core/readers';
 import { formatThousands } from '../../../widgets/formats';
-import type { ProfileBadge } from '../../../admin';
 import { parseNameColour } from '../userTags';
+import { BRAND_GOLD } from '../../../core/theme/brand';
 
 /** A number truncated, a decimal text parsed; anything else 0. */
 export function cardInt(v: unknown): number {
@@ -45,7 +45,7 @@ export function cardLook(member: JsonMap, profile: JsonMap | undefined): CardLoo
     name,
     vip,
     tier: Math.min(7, Math.max(1, rawTier)),
-    nameColour: parseNameColour(f('ncolor')) ?? (vip ? '#E7C58A' : undefined),
+    nameColour: parseNameColour(f('ncolor')) ?? (vip ? BRAND_GOLD : undefined),
     level: infoLevel > 0 ? infoLevel : cardInt(member['level']),
   };
 }
@@ -87,11 +87,6 @@ export function weekRankLine(profile: JsonMap | undefined): string | undefined {
   const rank = profile ? cardInt(profile['week_rank']) : 0;
   if (rank <= 0 && !profile) return undefined;
   return rank >= 1 ? fillPlaceholders(translateArabic(markArabic('الترتيب الأسبوعي: #%s')), [String(rank)]) : translateArabic('الترتيب الأسبوعي: 99+');
-}
-
-/** The badges of a season pass (points and pass both given), in order. */
-export function seasonPassBadges(badges: readonly ProfileBadge[]): ProfileBadge[] {
-  return badges.filter((b) => b.pts !== undefined && b.pass !== undefined);
 }
 
 /** Following after a "follow" reply: its "following" when given, else the opposite of now. */

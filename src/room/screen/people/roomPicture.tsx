@@ -14,6 +14,7 @@ import { ActionSheetRow, SheetGrabber, type SheetIcon } from '../../../widgets/s
 import { changeRoomCover, deleteRoomCover } from '../../extras';
 import { roomSheetStyle } from '../moderation/memberActions';
 import type { RoomPageController } from '../roomPageController';
+import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 
 export interface RoomPhotoRow {
   readonly id: 'view' | 'change' | 'delete';
@@ -86,10 +87,10 @@ function Viewer({ url, name }: { url: string; name: string }) {
         ×
       </button>
       <div ref={ref} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div data-part="circle" style={{ width: side, height: side, borderRadius: '50%', padding: 4, background: 'linear-gradient(135deg, #FFE7B0, #E7C58A, #9C7A3C)', boxShadow: '0 0 28px rgba(231,197,138,0.55)', boxSizing: 'border-box' }}>
+        <div data-part="circle" style={{ width: side, height: side, borderRadius: '50%', padding: 4, background: `linear-gradient(135deg, #FFE7B0, ${BRAND_GOLD}, #9C7A3C)`, boxShadow: `0 0 28px ${brandGold(0.55)}`, boxSizing: 'border-box' }}>
           <div style={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden', background: '#10162A', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
             {state !== 'failed' && <img src={url} alt="" onLoad={() => setState('shown')} onError={() => setState('failed')} style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: state === 'shown' ? 1 : 0 }} />}
-            {state === 'loading' && <span style={{ position: 'absolute', color: '#E7C58A', fontSize: 28 }}>⏳</span>}
+            {state === 'loading' && <span style={{ position: 'absolute', color: BRAND_GOLD, fontSize: 28 }}>⏳</span>}
             {state === 'failed' && <span style={{ color: '#ADBED6', fontSize: 34 }}>🖼️</span>}
           </div>
         </div>
@@ -113,8 +114,8 @@ export function showImageViewer(page: RoomPageController, url: string): void {
 export function RoomPictureButton({ page, size = 38 }: { page: RoomPageController; size?: number }) {
   const cover = roomCoverOf(page);
   return (
-    <button type="button" onClick={() => showRoomPhotoMenu(page)} aria-label={translateArabic('صورة الغرفة')} data-testid="room-picture" style={{ width: size, height: size, flex: 'none', borderRadius: '50%', border: '1.5px solid #E7C58A', background: '#10162A', padding: 0, overflow: 'hidden', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {cover ? <img src={cover} alt="" width={size} height={size} decoding="async" style={{ objectFit: 'cover', width: '100%', height: '100%' }} /> : <span style={{ color: '#E7C58A', fontWeight: 800 }}>{Array.from(page.roomName)[0] ?? '🎙️'}</span>}
+    <button type="button" onClick={() => showRoomPhotoMenu(page)} aria-label={translateArabic('صورة الغرفة')} data-testid="room-picture" style={{ width: size, height: size, flex: 'none', borderRadius: '50%', border: `1.5px solid ${BRAND_GOLD}`, background: '#10162A', padding: 0, overflow: 'hidden', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {cover ? <img src={cover} alt="" width={size} height={size} decoding="async" style={{ objectFit: 'cover', width: '100%', height: '100%' }} /> : <span style={{ color: BRAND_GOLD, fontWeight: 800 }}>{Array.from(page.roomName)[0] ?? '🎙️'}</span>}
     </button>
   );
 }

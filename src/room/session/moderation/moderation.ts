@@ -5,6 +5,7 @@
 import { markArabic } from '../../../core/i18n/mark';
 import { callApi } from '../../../core/api/callApi';
 import { asMapList, asText, type JsonMap } from '../../../core/readers';
+import { BRAND_GOLD } from '../../../core/theme/brand';
 
 export type RoomRole = 'visitor' | 'member' | 'mod' | 'owner' | 'primary';
 
@@ -30,9 +31,9 @@ export interface RolePresentation {
 export function rolePresentation(role: string): RolePresentation {
   switch (role) {
     case 'primary':
-      return { label: markArabic('👑 مالك رئيسي'), badge: 'badge_owner', colour: '#E7C58A' };
+      return { label: markArabic('👑 مالك رئيسي'), badge: 'badge_owner', colour: BRAND_GOLD };
     case 'owner':
-      return { label: markArabic('👑 مالك'), badge: 'badge_owner', colour: '#E7C58A' };
+      return { label: markArabic('👑 مالك'), badge: 'badge_owner', colour: BRAND_GOLD };
     case 'mod':
       return { label: markArabic('🛡️ مشرف'), badge: 'badge_mod', colour: '#75DFE8' };
     case 'member':

@@ -1,6 +1,6 @@
 import { Notifier } from '../../../core/notifier';
 import type { RoomVoice, RoomVoiceOptions } from '../voiceSeam';
-import { roomVoiceFactory } from '../voiceSeam';
+import { roomVoiceSlot } from '../voiceSeam';
 
 /** Records what the session asked of the voice; tests decide how the microphone answers. */
 export class FakeRoomVoice implements RoomVoice {
@@ -44,9 +44,9 @@ export class FakeRoomVoice implements RoomVoice {
 
 /** Installs a factory that hands out fakes; returns them in creation order and a restore. */
 export function installFakeVoice(): { voices: FakeRoomVoice[]; restore: () => void } {
-  const previous = roomVoiceFactory.create;
+  const previous = roomVoiceSlot.create;
   const voices: FakeRoomVoice[] = [];
-  roomVoiceFactory.create = (roomId) => {
+  roomVoiceSlot.create = (roomId) => {
     const v = new FakeRoomVoice(roomId);
     voices.push(v);
     return v;
@@ -54,7 +54,7 @@ export function installFakeVoice(): { voices: FakeRoomVoice[]; restore: () => vo
   return {
     voices,
     restore: () => {
-      roomVoiceFactory.create = previous;
+      roomVoiceSlot.create = previous;
     },
   };
 }

@@ -8,7 +8,7 @@ import { setVoicePlatform, setWebRtcAudio } from '../../../platform/voice';
 import { installFakeAudioPlatform } from '../../../platform/testing/audio';
 import { gate, installFakeVoicePlatform, installFakeWebRtcAudio, type FakeVoicePlatform } from '../../../platform/testing/voice';
 import { resetAudioRegistryForTests } from '../audioRegistry';
-import { resetRoomSoundsForTests, roomSoundsMuted } from '../roomSounds';
+import { resetRoomSoundsForTests, roomSoundsMuted } from '../../../media/roomSounds';
 import type { VoiceToken } from '../roomApi';
 import { applyVoiceNoteAudioHold, rejoinDelayMs, resetVoiceEnginesForTests, RoomVoiceEngine } from './RoomVoiceEngine';
 

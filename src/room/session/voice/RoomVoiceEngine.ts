@@ -23,7 +23,7 @@ import { withTimeLimit } from '../../../media/timeLimit';
 import { voicePlatform, webRtcAudio, type VoiceClient, type VoiceRemoteAudioTrack } from '../../../platform/voice';
 import { holdSpeakerRoute, registerVoiceAudioSession, unregisterVoiceAudioSession } from '../audioRegistry';
 import { fetchVoiceToken, type VoiceToken } from '../roomApi';
-import { roomSoundsMuted } from '../roomSounds';
+import { roomSoundsMuted } from '../../../media/roomSounds';
 import { isVoiceServerUrl } from '../RoomSession';
 import { readRoomVoiceOptions, rejoinDelayMs, type RoomVoiceOptions } from '../voiceSeam';
 

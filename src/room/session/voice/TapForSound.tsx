@@ -3,7 +3,7 @@ import { Notifier, useNotifier } from '../../../core/notifier';
 import { appLanguage } from '../../../core/i18n/languageStore';
 import { translateArabic } from '../../../core/i18n/translate';
 import type { RoomVoice } from '../voiceSeam';
-import { BRAND_GOLD } from '../../../core/theme/brand';
+import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 
 const NEVER_BLOCKED = new Notifier<boolean>(false);
 
@@ -13,7 +13,7 @@ const chipStyle: CSSProperties = {
   gap: 6,
   paddingBlock: 8,
   paddingInline: 14,
-  border: '1px solid rgba(231, 197, 138, 0.55)',
+  border: `1px solid ${brandGold(0.55)}`,
   borderRadius: 18,
   background: 'rgba(20, 16, 28, 0.82)',
   color: BRAND_GOLD,

@@ -6,7 +6,7 @@ import { installFakeAudioPlatform } from '../../../platform/testing/audio';
 import { installFakeVoicePlatform, installFakeWebRtcAudio, type FakeVoicePlatform } from '../../../platform/testing/voice';
 import { setVoicePlatform, setWebRtcAudio } from '../../../platform/voice';
 import { resetAudioRegistryForTests } from '../audioRegistry';
-import { roomVoiceFactory } from '../voiceSeam';
+import { roomVoiceSlot } from '../voiceSeam';
 import { EngineRoomVoice, installRoomVoice } from './installRoomVoice';
 import { resetVoiceEnginesForTests } from './RoomVoiceEngine';
 
@@ -25,7 +25,7 @@ beforeEach(() => {
 
 afterEach(() => {
   resetAudioRegistryForTests();
-  delete roomVoiceFactory.create;
+  delete roomVoiceSlot.create;
   setVoicePlatform(undefined);
   setWebRtcAudio(undefined);
   setAudioPlatform(undefined);
@@ -71,7 +71,7 @@ describe('the room voice behind the session seam', () => {
 
   it('installs the factory and the browser answers of the audio channel', async () => {
     installRoomVoice();
-    const voice = roomVoiceFactory.create?.('r9');
+    const voice = roomVoiceSlot.create?.('r9');
     expect(voice).toBeInstanceOf(EngineRoomVoice);
     expect(await audioChannel.invokeMethod('commDevice', 'speaker')).toBe(true);
     expect(await audioChannel.invokeMethod('commNow')).toBe('speaker');

@@ -6,7 +6,7 @@ import { Notifier } from '../../../core/notifier';
 import { isStaff } from '../../../core/store/appStore';
 import { ensureAudioChannelHandler } from '../../../media/audioRouting';
 import { installBrowserAudioChannel } from '../../../platform/audioChannel';
-import { roomVoiceFactory, type RoomVoice, type RoomVoiceOptions } from '../voiceSeam';
+import { roomVoiceSlot, type RoomVoice, type RoomVoiceOptions } from '../voiceSeam';
 import { RoomVoiceEngine, type RoomVoiceEngineOptions, type VoiceLogger } from './RoomVoiceEngine';
 
 const WATCHDOG_MS = 5000;
@@ -86,5 +86,5 @@ export class EngineRoomVoice implements RoomVoice {
 export function installRoomVoice(): void {
   installBrowserAudioChannel();
   ensureAudioChannelHandler();
-  roomVoiceFactory.create = (roomId) => new EngineRoomVoice(roomId);
+  roomVoiceSlot.create = (roomId) => new EngineRoomVoice(roomId);
 }

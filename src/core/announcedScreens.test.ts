@@ -5,7 +5,7 @@ import {
   registerOpenScreen,
   resetOpenScreensForTests,
   unregisterOpenScreen,
-} from './openScreens';
+} from './announcedScreens';
 
 beforeEach(() => {
   vi.useFakeTimers();

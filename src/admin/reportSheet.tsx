@@ -1,18 +1,19 @@
 // Reporting a person or one chat message to the app's staff: six fixed reasons, a short note, one
 // "report" call. The reason goes in Arabic whatever language the app shows.
 
-import { markArabic } from '../../../core/i18n/mark';
+import { markArabic } from '../core/i18n/mark';
 import { useState } from 'react';
-import { apiErrorText, callApi } from '../../../core/api/callApi';
-import { translateArabic } from '../../../core/i18n/translate';
-import { appNavigator, type AppNavigator } from '../../../core/nav/navigator';
-import { usePopRoute } from '../../../core/nav/NavigatorView';
-import type { JsonMap } from '../../../core/readers';
-import { AppStore } from '../../../core/store/appStore';
-import { useAppTheme } from '../../../core/theme/useAppTheme';
-import { withOpacity } from '../../../core/theme/color';
-import { GoldFilledButton } from '../../../widgets/gold';
-import { showToast } from '../../../widgets/toast';
+import { apiErrorText, callApi } from '../core/api/callApi';
+import { translateArabic } from '../core/i18n/translate';
+import { appNavigator, type AppNavigator } from '../core/nav/navigator';
+import { usePopRoute } from '../core/nav/NavigatorView';
+import type { JsonMap } from '../core/readers';
+import { AppStore } from '../core/store/appStore';
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { withOpacity } from '../core/theme/color';
+import { useBusyAction } from '../widgets/busyAction';
+import { GoldFilledButton } from '../widgets/gold';
+import { showToast } from '../widgets/toast';
 
 export const REPORT_REASONS: readonly { emoji: string; reason: string }[] = [
   { emoji: '🔞', reason: markArabic('محتوى جنسي أو إباحي') },
@@ -49,22 +50,26 @@ function ReportSheet({ target, stillShown }: { target: ReportTarget; stillShown:
   const pop = usePopRoute();
   const [reason, setReason] = useState<string | undefined>(undefined);
   const [note, setNote] = useState('');
-  const [sending, setSending] = useState(false);
+  const sends = useBusyAction<'send'>();
+  // Sent: the sheet is closing and keeps saying it sends.
+  const [sent, setSent] = useState(false);
+  const sending = sent || sends.busy;
   const send = async () => {
     if (reason === undefined) {
       showToast(translateArabic('اختر سبب البلاغ'));
       return;
     }
-    setSending(true);
-    try {
-      await sendReport(reportFields(target, reason, note));
-    } catch (e) {
-      setSending(false);
-      showToast(apiErrorText(e));
-      return;
-    }
-    pop();
-    if (stillShown()) showToast(translateArabic('تم إرسال البلاغ ✅ شكراً لك'));
+    await sends.run('send', async () => {
+      try {
+        await sendReport(reportFields(target, reason, note));
+      } catch (e) {
+        showToast(apiErrorText(e));
+        return;
+      }
+      setSent(true);
+      pop();
+      if (stillShown()) showToast(translateArabic('تم إرسال البلاغ ✅ شكراً لك'));
+    });
   };
   return (
     <div

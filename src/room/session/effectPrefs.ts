@@ -1,9 +1,9 @@
 // Which room effects the signed-in user hides. Kept only on this device, per user, and read by
-// the live room events, the room screen and the app-wide notices.
+// the live room events, the room screen and the app-wide notices; the settings page sets them too.
 
-import { Notifier } from '../core/notifier';
-import { AppStore } from '../core/store/appStore';
-import { prefs } from '../platform/preferences';
+import { Notifier } from '../../core/notifier';
+import { AppStore } from '../../core/store/appStore';
+import { prefs } from '../../platform/preferences';
 
 /** Mask bits. */
 export const HIDE_ENTRANCES = 1;

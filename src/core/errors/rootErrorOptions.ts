@@ -6,6 +6,6 @@ import { reportError } from '../diagnostics';
  * boundary (`AppErrorBoundary` queues its "widget" item), so the root leaves caught errors to
  * React's default (a console line) and reports only the errors that no boundary caught.
  */
-export const rootErrorHooks: Pick<RootOptions, 'onUncaughtError'> = {
+export const rootErrorOptions: Pick<RootOptions, 'onUncaughtError'> = {
   onUncaughtError: (error, info) => reportError('toolkit', error, info.componentStack ?? undefined),
 };

@@ -17,6 +17,9 @@ import { UserAvatar } from '../widgets/avatar';
 import type { VipTier } from '../widgets/avatar';
 import type { BadgeInfo } from '../widgets/badges/badgeInfo';
 import type { IdWithPlate } from '../widgets/badges/idPlate';
+import type { IdentityCardData } from '../profile';
+
+export type { IdentityCardData };
 
 export interface MeAvatarSpec {
   readonly avatarUrl?: string;
@@ -24,17 +27,6 @@ export interface MeAvatarSpec {
   readonly name: string;
   readonly size: number;
   readonly frameUrl?: string;
-}
-
-export interface IdentityCardData {
-  readonly design: string;
-  readonly charmLevel: number;
-  readonly displayId: string;
-  readonly own: boolean;
-  readonly wealthLevel: number;
-  readonly vipTierNumber?: number;
-  readonly vipTier?: VipTier;
-  readonly name: string;
 }
 
 export interface GamesTopEntry {

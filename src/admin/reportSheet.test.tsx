@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setRuntimeConfigForTests } from '../../../core/config';
-import { AppStore } from '../../../core/store/appStore';
-import { fetchTransport, setHttpTransport } from '../../../platform/http';
-import { installFakeApi } from '../../../platform/testing/apiTransport';
-import { renderNavigator, settleRealTimers, unmountRendered } from '../../../testing/render';
+import { setRuntimeConfigForTests } from '../core/config';
+import { AppStore } from '../core/store/appStore';
+import { fetchTransport, setHttpTransport } from '../platform/http';
+import { installFakeApi } from '../platform/testing/apiTransport';
+import { renderNavigator, settleRealTimers, unmountRendered } from '../testing/render';
 import { reportFields, showReportDialog } from './reportSheet';
 
 let host: HTMLDivElement;

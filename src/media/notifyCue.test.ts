@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { phoneCallActive, resetAudioRoutingForTests, setAudioBackgroundState, VoiceAudioSession, voiceAudioSessions } from '../../media/audioRouting';
-import { setAudioPlatform } from '../../platform/audio';
-import { setHaptics } from '../../platform/haptics';
-import { installFakeAudioPlatform, type FakeAudioPlatform } from '../../platform/testing/audio';
-import { installFakeHaptics, type FakeHaptics } from '../../platform/testing/haptics';
-import { applyPlayerAudioContext, buildSoundPlayerAudioContext, playNotifyCue, resetNotifyCueForTests } from './soundContext';
+import { phoneCallActive, resetAudioRoutingForTests, setAudioBackgroundState, VoiceAudioSession, voiceAudioSessions } from './audioRouting';
+import { setAudioPlatform } from '../platform/audio';
+import { setHaptics } from '../platform/haptics';
+import { installFakeAudioPlatform, type FakeAudioPlatform } from '../platform/testing/audio';
+import { installFakeHaptics, type FakeHaptics } from '../platform/testing/haptics';
+import { applyPlayerAudioContext, buildSoundPlayerAudioContext } from './playerAudioContext';
+import { playNotifyCue, resetNotifyCueForTests } from './notifyCue';
 
 let platform: FakeAudioPlatform;
 let haptic: FakeHaptics;

@@ -1,10 +1,12 @@
+// A dialog of a few choices, each a row with its icon, label and detail in its accent colour.
+
 import type { CSSProperties, ReactNode } from 'react';
-import { usePopRoute } from '../../core/nav/NavigatorView';
-import type { AppNavigator } from '../../core/nav/navigator';
-import { isHexColor, withOpacity, type Color } from '../../core/theme/color';
-import { GoldDialogFrame } from '../../widgets/gold';
-import { showAppDialog } from '../../widgets/dialogs';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { usePopRoute } from '../core/nav/NavigatorView';
+import type { AppNavigator } from '../core/nav/navigator';
+import { isHexColor, withOpacity, type Color } from '../core/theme/color';
+import { GoldDialogFrame } from './gold';
+import { showAppDialog } from './dialogs';
+import { BRAND_GOLD } from '../core/theme/brand';
 
 export interface ChoiceOption<T> {
   value: T;

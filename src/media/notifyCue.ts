@@ -1,12 +1,10 @@
-// The audio context of sound players (built in media, shared with the sound sets) and the notify
-// cue: the one short sound of its kind that session code plays itself.
+// The notify cue of in-app notices and room mentions, and its player, which the room chat's send
+// sound shares.
 
-import { AndroidContentType, AndroidUsage, audioPlatform, type AudioPlayer } from '../../platform/audio';
-import { haptics } from '../../platform/haptics';
-import { applyPlayerAudioContext, buildSoundPlayerAudioContext } from '../../media/playerAudioContext';
-import { soundAssetUrl } from '../../media/sounds';
-
-export { applyPlayerAudioContext, buildSoundPlayerAudioContext } from '../../media/playerAudioContext';
+import { AndroidContentType, AndroidUsage, audioPlatform, type AudioPlayer } from '../platform/audio';
+import { haptics } from '../platform/haptics';
+import { applyPlayerAudioContext, buildSoundPlayerAudioContext } from './playerAudioContext';
+import { soundAssetUrl } from './sounds';
 
 export const NOTIFY_SOUND = 'sounds/notify.ogg';
 

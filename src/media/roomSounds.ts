@@ -1,5 +1,8 @@
-import { Notifier } from '../../core/notifier';
-import { prefs } from '../../platform/preferences';
+// The switch that silences every room's voices and effect sounds, saved on the device. It sits with
+// the sounds because the VIP pages' cues honour it too.
+
+import { Notifier } from '../core/notifier';
+import { prefs } from '../platform/preferences';
 
 /** When set, no room plays any voice or effect sound. */
 export const roomSoundsMuted = new Notifier<boolean>(false);

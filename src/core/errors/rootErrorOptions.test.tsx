@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppErrorBoundary } from './ErrorBoundary';
-import { rootErrorHooks } from './rootErrorHooks';
+import { rootErrorOptions } from './rootErrorOptions';
 import { crashQueue } from '../diagnostics';
 
 // Rendered as the application renders, outside act: act keeps uncaught errors from the root's hooks.
@@ -16,7 +16,7 @@ function Broken(): never {
 function renderWithRootHooks(withBoundary: boolean): void {
   const el = document.createElement('div');
   document.body.append(el);
-  const root = createRoot(el, rootErrorHooks);
+  const root = createRoot(el, rootErrorOptions);
   flushSync(() => root.render(withBoundary ? <AppErrorBoundary><Broken /></AppErrorBoundary> : <Broken />));
 }
 

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeLifecycle, setLifecycle } from '../../../platform/lifecycle';
-import { installFakeAudioPlatform, type FakeAudioPlatform } from '../../../platform/testing/audio';
-import { setAudioPlatform } from '../../../platform/audio';
-import { roomSoundsMuted } from '../../session';
-import { resetRoomSoundsForTests } from '../../session/roomSounds';
+import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
+import { installFakeAudioPlatform, type FakeAudioPlatform } from '../platform/testing/audio';
+import { setAudioPlatform } from '../platform/audio';
+import { resetRoomSoundsForTests, roomSoundsMuted } from './roomSounds';
 import { GiftSoundHandle, LuxuryCuePlayer, playLuxurySound, resetEffectSoundsForTests, VipCuePlayer, vipCueSoundPath } from './luxurySounds';
 
 let audio: FakeAudioPlatform;

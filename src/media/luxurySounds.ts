@@ -3,17 +3,17 @@
 // up a play that a newer play or a stop overtook, stop when the application leaves the
 // foreground, and swallow playback failures.
 
-import { lifecycle } from '../../../platform/lifecycle';
-import { audioPlatform, AndroidContentType, AndroidUsage, type AudioPlayer } from '../../../platform/audio';
-import { remoteUiNumber } from '../../../core/store/appStore';
-import { isFetchableUrl } from '../../../core/urls';
-import { appAssetBundle, assetSoundHook, luxAssetUrl } from '../../../media/assets';
-import { applyPlayerAudioContext, buildSoundPlayerAudioContext } from '../../../media/playerAudioContext';
-import { hasVoiceAudioSession } from '../../../media/audioRouting';
-import { cachedRemoteFileSync, getCachedRemoteFile } from '../../../media/remoteCache';
-import { withTimeLimit } from '../../../media/timeLimit';
-import { roomSoundsMuted } from '../../session';
-import type { VipCue } from '../../../core/enums';
+import { lifecycle } from '../platform/lifecycle';
+import { audioPlatform, AndroidContentType, AndroidUsage, type AudioPlayer } from '../platform/audio';
+import { remoteUiNumber } from '../core/store/appStore';
+import { isFetchableUrl } from '../core/urls';
+import { appAssetBundle, assetSoundHook, luxAssetUrl } from './assets';
+import { applyPlayerAudioContext, buildSoundPlayerAudioContext } from './playerAudioContext';
+import { hasVoiceAudioSession } from './audioRouting';
+import { cachedRemoteFileSync, getCachedRemoteFile } from './remoteCache';
+import { withTimeLimit } from './timeLimit';
+import { roomSoundsMuted } from './roomSounds';
+import type { VipCue } from '../core/enums';
 
 export type { VipCue };
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStore, resetAppStoreForTests } from '../core/store/appStore';
-import { MemoryStore, setPreferences, StoragePreferences } from '../platform/preferences';
+import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
+import { MemoryStore, setPreferences, StoragePreferences } from '../../platform/preferences';
 import {
   EffectPrefs,
   entrancesHidden,

@@ -1,0 +1,56 @@
+// The import rules of eslint.config.js, run on files planted for the test: a loop of two files
+// fails, and so does a feature importing one above it in the feature order.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ESLint, type Linter } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// The project's config as it is; `ignore: false` because the config keeps the probe folder out of
+// the project's own runs.
+function eslint(overrideConfig?: Linter.Config): ESLint {
+  return new ESLint({ cwd: root, ignore: false, ...(overrideConfig ? { overrideConfig } : {}) });
+}
+
+const found = (messages: Linter.LintMessage[]) => messages.map((m) => [m.ruleId, m.line]);
+
+describe('import-x/no-cycle', () => {
+  it.each([
+    ['static imports', "import { a } from './a';\n\nexport const b = (): number => a();\n"],
+    ['a lazy import() closing the loop', "export const b = async (): Promise<number> => (await import('./a')).a();\n"],
+  ])('a loop of two files through %s fails', async (_how, bSource) => {
+    // Inside src/testing, which the config's feature scan passes over.
+    const dir = mkdtempSync(path.join(root, 'src/testing/.lint-probe-'));
+    try {
+      writeFileSync(path.join(dir, 'a.ts'), "import { b } from './b';\n\nexport const a = (): number => Number(b) + 1;\n");
+      writeFileSync(path.join(dir, 'b.ts'), bSource);
+      const [result] = await eslint().lintFiles([path.join(dir, 'a.ts')]);
+      expect(found(result!.messages)).toEqual([['import-x/no-cycle', 1]]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the feature order', () => {
+  // The cycle rule would walk the whole feature graph behind these imports; the order is the point here.
+  const orderOnly = eslint({ rules: { 'import-x/no-cycle': 'off' } });
+  const probe = "import { setupAccount } from '../account';\n\nexport const now = setupAccount;\nexport const later = () => import('../room/screen');\n";
+
+  it('a lower feature importing a higher one, statically or lazily, fails and names the order', async () => {
+    const [result] = await orderOnly.lintText(probe, { filePath: path.join(root, 'src/admin/orderProbe.ts') });
+    expect(found(result!.messages)).toEqual([
+      ['import-x/no-restricted-paths', 1],
+      ['import-x/no-restricted-paths', 4],
+    ]);
+    expect(result!.messages[0]!.message).toContain('FEATURE_ORDER');
+  });
+
+  it('a higher feature importing lower ones through their index passes', async () => {
+    const down = "import { hasPanelPermission } from '../admin';\n\nexport const now = hasPanelPermission;\nexport const later = () => import('../room/screen');\n";
+    const [result] = await orderOnly.lintText(down, { filePath: path.join(root, 'src/account/orderProbe.ts') });
+    expect(found(result!.messages)).toEqual([]);
+  });
+});

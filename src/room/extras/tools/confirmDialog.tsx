@@ -1,0 +1,29 @@
+// The yes/no question of the room tools.
+
+import { translateArabic } from '../../../core/i18n/translate';
+import { usePopRoute } from '../../../core/nav/NavigatorView';
+import type { AppNavigator } from '../../../core/nav/navigator';
+import { showAppDialog } from '../../../widgets/dialogs';
+import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../../../widgets/gold';
+
+/** A yes/no question; only the confirming button gives true. */
+export function showConfirm(o: { title: string; text: string; confirm: string; danger?: boolean; name: string; navigator?: AppNavigator }): Promise<boolean> {
+  return showAppDialog<boolean>(
+    () => <Confirm {...o} />,
+    { name: o.name, navigator: o.navigator },
+  ).then((r) => r === true);
+}
+
+function Confirm({ title, text, confirm, danger }: { title: string; text: string; confirm: string; danger?: boolean }) {
+  const pop = usePopRoute();
+  return (
+    <GoldDialogFrame
+      title={danger === true ? <span style={{ color: '#E5484D' }}>{title}</span> : title}
+      message={<span style={{ whiteSpace: 'pre-line' }}>{text}</span>}
+      actions={[
+        <DialogTextButton key="cancel" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
+        <GoldFilledButton key="ok" label={confirm} style={danger === true ? { background: '#E5484D', color: '#FFFFFF' } : undefined} onPress={() => pop(true)} />,
+      ]}
+    />
+  );
+}
