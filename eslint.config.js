@@ -141,6 +141,8 @@ export default tseslint.config(
     settings: { 'import-x/resolver-next': [resolver] },
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...FEATURE_ZONES, ...ORDER_ZONES] }],
+      // A file past 400 lines of code is split along its seams before it grows further.
+      'max-lines': ['warn', { max: 400, skipBlankLines: true, skipComments: true }],
     },
   },
   {
@@ -150,11 +152,6 @@ export default tseslint.config(
       'src/core/theme/primaryTable.ts',
       'src/**/*.test.{ts,tsx}',
       'src/**/testing/**',
-      // split next; remove from this list then
-      'src/messages/ChatsTab.tsx',
-      'src/messages/dmChatParts.tsx',
-      'src/room/effects/gifts/GiftAnimations.tsx',
-      'src/store/VipScreen.tsx',
     ],
     rules: {
       'no-restricted-syntax': ['error', NO_INNER_HTML, ...NO_GOLD_LITERALS],

@@ -6,7 +6,9 @@ import { setAppFiles } from '../src/platform/files';
 import { FakeLifecycle, setLifecycle } from '../src/platform/lifecycle';
 import { MemoryFiles } from '../src/platform/testing/files';
 import { installFakeLocks } from '../src/platform/testing/locks';
-import { DmStore, mergeDmMessages, resetDmStoreForTests } from '../src/messages/dmStore';
+import { resetDmStoreForTests } from '../src/messages/dmStore';
+import { mergeDmMessages } from '../src/messages/dmStoreMerge';
+import { DmStore } from '../src/messages/dmStoreState';
 import { normaliseDmMessage } from '../src/messages/dmMessage';
 
 const NOW_S = 1_700_000_000;

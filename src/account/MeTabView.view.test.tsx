@@ -3,7 +3,9 @@ import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appLanguage } from '../core/i18n/languageStore';
 import { renderInto, unmountRendered } from '../testing/render';
-import { httpsPicture, MeTabView, MeWalletCard, type MeTabActions, type MeTabModel } from './MeTabView';
+import { httpsPicture, MeTabView } from './MeTabView';
+import { MeWalletCard } from './MeWalletCard';
+import type { MeTabActions, MeTabModel } from './meTabTypes';
 
 afterEach(() => {
   unmountRendered();

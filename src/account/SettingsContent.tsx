@@ -12,7 +12,7 @@ import { Settings, type BoolSettingName } from '../core/settings';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { withOpacity, type Color } from '../core/theme/color';
 import { DailyLotteryPage } from '../games/casual';
-import { MeWalletCard } from './MeTabView';
+import { MeWalletCard } from './MeWalletCard';
 import { MissionsPage } from '../ranks';
 import { BlockedUsersPage } from '../social';
 import { UserAvatar } from '../widgets/avatar';
@@ -27,7 +27,8 @@ import { EffectPrefs, HIDE_ENTRANCES, HIDE_GIFT_VIDEOS, HIDE_ROCKET_SCENES, setE
 import { GUEST_NAME, maskEmail } from './meModel';
 import type { MeTabController } from './meTabState';
 import { SettingSwitch } from './pageFrame';
-import { chooseRingtone, deleteAccount, linkTelegram, logOut, logOutOtherDevices, showAbout, showBatteryNotice, showContactDialog } from './meTabFlows';
+import { chooseRingtone, deleteAccount, linkTelegram, logOut, logOutOtherDevices, showBatteryNotice } from './meTabFlows';
+import { showAbout, showContactDialog } from './aboutContact';
 import { setDoNotDisturbSwitch, setLocalSwitch, setSecureDmSwitch, type LocalSwitch } from './switches';
 import { lazyComponent } from '../core/lazy';
 import { BRAND_GOLD } from '../core/theme/brand';

@@ -1,15 +1,14 @@
 // The flows behind the settings rows: signing out, other devices, deleting the account, the
-// Telegram link, the about and contact dialogs, the ringtone and the battery notice.
+// Telegram link, the ringtone and the battery notice (the about and contact dialogs are
+// aboutContact.tsx).
 
 import { createElement, type CSSProperties } from 'react';
 import { apiErrorText, callApi } from '../core/api/callApi';
-import { runtimeConfig } from '../core/config';
 import { markArabic, translateArabic } from '../core/i18n/translate';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { appNavigator } from '../core/nav/navigator';
 import { asText } from '../core/readers';
 import { leaveAllRooms } from '../core/roomStack/roomStack';
-import { openExternalUrl } from '../core/externalLinks';
 import { logout } from '../core/settings';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { registerLiveThemes } from '../core/theme/themeStore';
@@ -26,26 +25,9 @@ import { meTabData } from './meModel';
 import type { MeTabController } from './meTabState';
 import { clearCustomRingtone, setCustomRingtoneFromFile } from './switches';
 import { telegramSignIn } from './telegram';
-import { allowedTelegramLink } from './telegramLink';
-
-/** The client's version as the about dialog shows it; the build number is the "ab" of every request. */
-export const APP_VERSION_NAME = '2.2.69';
-export const APP_BUILD_NUMBER = 436;
+import { Body, FilledButton } from './flowBits';
 
 const RED = '#D95166';
-
-function FilledButton({ label, colour, onPress, testId }: { label: string; colour: string; onPress: () => void; testId?: string }) {
-  const style: CSSProperties = { padding: '10px 18px', borderRadius: 14, border: 'none', background: colour, color: '#FFFFFF', fontWeight: 900, font: 'inherit', cursor: 'pointer' };
-  return (
-    <button type="button" style={{ ...style, fontWeight: 900 }} onClick={onPress} data-testid={testId}>
-      {label}
-    </button>
-  );
-}
-
-function Body({ text, size = 13, lineHeight = 1.7 }: { text: string; size?: number; lineHeight?: number }) {
-  return <div style={{ fontSize: size, lineHeight, whiteSpace: 'pre-line' }}>{text}</div>;
-}
 
 function ConfirmDialog({ title, body, confirm, titleColour }: { title: string; body: string; confirm: string; titleColour?: string }) {
   const pop = usePopRoute();
@@ -243,136 +225,6 @@ export async function linkTelegram(c: MeTabController): Promise<void> {
   if (!c.shown) return;
   c.rebuild();
   void showAppDialog(() => <LinkedDialog />, { name: 'tg_linked' });
-}
-
-// ---- About and contact ----
-
-function AboutDialog({ onContact }: { onContact: () => void }) {
-  const pop = usePopRoute();
-  const theme = useAppTheme();
-  return (
-    <GoldDialogFrame
-      background={theme.surface}
-      content={
-        <div style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div aria-hidden="true" style={{ width: 74, height: 74, borderRadius: 37, background: `radial-gradient(circle, ${BRAND_GOLD}, ${BRAND_GOLD}24)`, fontSize: 36, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            🎙️
-          </div>
-          <h2 style={{ margin: '12px 0 0', fontSize: 19, fontWeight: 900 }}>{translateArabic('فازو zoz')}</h2>
-          <div style={{ marginTop: 12 }}>
-            <Body text={translateArabic('فازو zoz — عالمك الصوتي العربي 🎙️\nغرفٌ دافئة تجمع الأصدقاء، أصواتٌ تُقرّب القلوب، وهدايا تُضيء اللحظات.\nتعرّف، تسامر، واصنع أجواءً لا تُنسى 🌟')} size={12.5} lineHeight={1.8} />
-          </div>
-          <div style={{ marginTop: 10, fontSize: 12, fontWeight: 700, color: theme.light ? '#805A24' : BRAND_GOLD }}>{translateArabic('المالك') + ': vazo'}</div>
-          <div style={{ marginTop: 6, fontSize: 11.5 }} data-testid="about-version">
-            {`${translateArabic('النسخة')} ${APP_VERSION_NAME} (${APP_BUILD_NUMBER})`}
-          </div>
-          <GoldFilledButton
-            style={{ width: '100%', marginTop: 14, color: '#3A2800' }}
-            icon="📞"
-            label={translateArabic('تواصل معنا')}
-            onPress={() => {
-              pop();
-              onContact();
-            }}
-          />
-          <DialogTextButton label={translateArabic('إغلاق')} onPress={() => pop()} />
-        </div>
-      }
-    />
-  );
-}
-
-export function showAbout(c: MeTabController): void {
-  if (!c.shown) return;
-  void showAppDialog(() => <AboutDialog onContact={() => showContactDialog(c)} />, { name: 'about' });
-}
-
-/** The deployment's support addresses; each may be empty. */
-export function supportLinks(): { telegram: string | undefined; whatsapp: string | undefined; mail: string | undefined } {
-  const cfg = runtimeConfig();
-  const tg = allowedTelegramLink(asText(cfg['supportTelegram']));
-  const digits = asText(cfg['supportWhatsapp']).replace(/[^0-9]/g, '');
-  const email = asText(cfg['supportEmail']).trim();
-  // A plain address only: nothing that could add headers or a second recipient.
-  const mailOk = /^[^\s@?&#,;:]+@[^\s@?&#,;:]+\.[^\s@?&#,;:]+$/.test(email);
-  return {
-    telegram: tg,
-    whatsapp: digits !== '' ? `https://wa.me/${digits}` : undefined,
-    mail: mailOk ? `mailto:${email}?subject=${encodeURIComponent(translateArabic('فازو zoz — تواصل'))}` : undefined,
-  };
-}
-
-/** Opens a link outside the app; when that cannot be done the link itself is toasted. */
-export async function openExternalLink(c: MeTabController, link: string | undefined): Promise<void> {
-  if (link === undefined) {
-    c.toast(translateArabic('غير متاح حالياً'));
-    return;
-  }
-  let opened = false;
-  try {
-    opened = await openExternalUrl(link);
-  } catch {
-    opened = false;
-  }
-  if (!opened) c.toast(link);
-}
-
-const CONTACT_ICONS: Readonly<Record<string, string>> = { '📱': 'telegram_login', '💚': 'whatsapp_dadu', '📧': 'email' };
-
-export function contactChannelIcon(emoji: string): string {
-  return CONTACT_ICONS[emoji] ?? 'email';
-}
-
-function ContactRow({ emoji, title, colour, onTap }: { emoji: string; title: string; colour: string; onTap: () => void }) {
-  const theme = useAppTheme();
-  return (
-    <button
-      type="button"
-      data-icon={contactChannelIcon(emoji)}
-      onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: 12, marginBottom: 9, borderRadius: 13, border: `1px solid ${colour}59`, background: theme.surface, color: theme.text, font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
-    >
-      <span style={{ fontSize: 22 }} aria-hidden="true">
-        {emoji}
-      </span>
-      <span style={{ flex: 1 }}>
-        <span style={{ display: 'block', fontSize: 13.5, fontWeight: 900 }}>{title}</span>
-        <span style={{ display: 'block', fontSize: 11, color: theme.mutedText }}>{translateArabic('اضغط للمراسلة')}</span>
-      </span>
-      <span aria-hidden="true" style={{ fontSize: 14, color: theme.mutedText }}>
-        ›
-      </span>
-    </button>
-  );
-}
-
-function ContactDialog({ c }: { c: MeTabController }) {
-  const pop = usePopRoute();
-  const theme = useAppTheme();
-  const links = supportLinks();
-  const open = (link: string | undefined) => {
-    pop();
-    void openExternalLink(c, link);
-  };
-  return (
-    <GoldDialogFrame
-      background={theme.surface}
-      title={'📞 ' + translateArabic('تواصل معي')}
-      content={
-        <>
-          <ContactRow emoji="📱" title={translateArabic('تلغرام')} colour="#29A9EA" onTap={() => open(links.telegram)} />
-          <ContactRow emoji="💚" title={translateArabic('واتساب')} colour="#25D366" onTap={() => open(links.whatsapp)} />
-          <ContactRow emoji="📧" title={translateArabic('البريد الإلكتروني')} colour={BRAND_GOLD} onTap={() => open(links.mail)} />
-        </>
-      }
-      actions={[<DialogTextButton key="x" label={translateArabic('إغلاق')} onPress={() => pop()} />]}
-    />
-  );
-}
-
-export function showContactDialog(c: MeTabController): void {
-  if (!c.shown) return;
-  void showAppDialog(() => <ContactDialog c={c} />, { name: 'contact' });
 }
 
 // ---- Ringtone and battery ----

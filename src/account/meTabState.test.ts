@@ -8,7 +8,8 @@ import { appLanguage, resetLanguageStoreForTests, setAppLanguage } from '../core
 import { AppStore, resetAppStoreForTests } from '../core/store/appStore';
 import { resetMeTabDataForTests } from './meModel';
 import { MeTabController } from './meTabState';
-import { confirmsDeletion, deleteConfirmWord, supportLinks } from './meTabFlows';
+import { confirmsDeletion, deleteConfirmWord } from './meTabFlows';
+import { supportLinks } from './aboutContact';
 import { setRuntimeConfigForTests } from '../core/config';
 
 let api: FakeApiTransport;

@@ -15,7 +15,7 @@ import { fetchServiceState } from '../store';
 import { openScreen } from '../core/registries';
 import { openPayloadRoute } from '../core/routing/payload';
 import { AppStore } from '../core/store/appStore';
-import type { MeTabActions } from './MeTabView';
+import type { MeTabActions } from './meTabTypes';
 import { MissionsPage } from '../ranks';
 import { fetchMissions } from '../ranks';
 import { ProfilePage } from '../profile';

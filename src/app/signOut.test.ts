@@ -7,7 +7,9 @@ import { authFailureState } from '../core/api/authState';
 import { AppStore, isSignedIn, resetAppStoreForTests, USER_GRANT_KEYS } from '../core/store/appStore';
 import { cpLockState, resetCpLockState } from '../store/gifts/coupleLock';
 import { pushRegistrationState, resetPushStateForTests, unregisterPushToken } from '../notifications/push';
-import { DmStore } from '../messages/dmStore';
+import { DmStore } from '../messages/dmStoreState';
+// Loaded up front: the sign-out step imports it lazily, and under fake timers that import must not wait.
+import '../messages/dmStore';
 import { OpenedConversations } from '../messages/conversationListStore';
 import {
   accountBanned,

@@ -12,7 +12,9 @@ import { MemoryFiles } from '../platform/testing/files';
 import { installFakeLocks } from '../platform/testing/locks';
 import { ConversationListState, type ConversationListHost } from './conversationListState';
 import { OpenedConversations } from './conversationListStore';
-import { loadDmIndex, mergeDmMessages, resetDmStoreForTests, upsertDmConversation } from './dmStore';
+import { loadDmIndex, upsertDmConversation } from './dmConversationIndex';
+import { resetDmStoreForTests } from './dmStore';
+import { mergeDmMessages } from './dmStoreMerge';
 import { openDaduPeerId } from './openChat';
 
 const NOW_S = 1_700_000_000;

@@ -14,7 +14,9 @@ import { NotificationCenter } from '../notifications';
 import { OpenedConversations, forgetOpenedConversation, loadOpenedConversations, resetDaduInbox } from './conversationListStore';
 import { conversationListSignature, conversationPeersField, fallbackConversationRows, mergeConversationRows, readConversationsReply } from './conversationRows';
 import { deleteConversationRequest } from './dmApi';
-import { clearPeerStore, loadDmIndex, removeDmConversation, upsertDmConversation, type DmConversationEntry } from './dmStore';
+import { loadDmIndex, removeDmConversation, upsertDmConversation } from './dmConversationIndex';
+import { clearPeerStore } from './dmStoreMerge';
+import type { DmConversationEntry } from './dmStoreState';
 import { openDaduPeerId } from './openChat';
 
 export const CONVERSATIONS_POLL_MS = 3000;

@@ -7,7 +7,7 @@ import { asNum, asText, isMap, type JsonMap } from '../core/readers';
 import { daduMarkupPreview } from '../widgets/chat/customEmoji';
 import { localizeDisplayName } from '../widgets/textStyles';
 import { GIFT_MARKER, HELPER_PEER, IMG_MARKER, SYSTEM_PEER, VOICE_MARKER } from './dmMessage';
-import type { DmConversationEntry } from './dmStore';
+import type { DmConversationEntry } from './dmStoreState';
 import { BRAND_GOLD } from '../core/theme/brand';
 
 export type ConversationKind = 'img' | 'voice' | 'gift' | 'text';

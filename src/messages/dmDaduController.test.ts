@@ -9,9 +9,14 @@ import { installFakeApi, type FakeApiTransport } from '../platform/testing/apiTr
 import { MemoryFiles } from '../platform/testing/files';
 import { installFakeLocks } from '../platform/testing/locks';
 import { setAppLocks } from '../platform/locks';
-import { DmDaduController, formatRecordTime, type DmScrollPort } from './dmDaduController';
+import type { DmScrollPort } from './dmChatScroll';
+import { DmDaduController } from './dmDaduController';
+import { formatRecordTime } from './dmVoiceNotes';
 import { dmSlots } from './slots';
-import { DmStore, loadPeerMessages, mergeDmMessages, pendingDmAcks, resetDmStoreForTests } from './dmStore';
+import { loadPeerMessages, resetDmStoreForTests } from './dmStore';
+import { mergeDmMessages } from './dmStoreMerge';
+import { DmStore } from './dmStoreState';
+import { pendingDmAcks } from './dmStoreWrites';
 import { openDaduPeerId } from './openChat';
 
 const T0 = 1_700_000_000_000;
@@ -312,6 +317,26 @@ describe('older pages and the keyboard', () => {
     await chat!.loadOlderMessages();
     expect(chat!.hasMore).toBe(false);
     expect(DmStore.messageCache.get(PEER)?.map((x) => x['id'])).toEqual([9, 21, 23]);
+  });
+
+  it('loads one older page at a time; a failed one lets the next call ask again', async () => {
+    const answers: Array<(v: unknown) => void> = [];
+    api.on('messages', (b) => (Number(b['before']) > 0 ? new Promise((r) => answers.push(r)) : page([m(21)], { friend: true }, { has_more: true })));
+    open();
+    await vi.advanceTimersByTimeAsync(0);
+    const first = chat!.loadOlderMessages();
+    expect(chat!.loadingOlder).toBe(true);
+    await chat!.loadOlderMessages();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(answers).toHaveLength(1);
+    answers[0]!({ ok: false, error: 'تعذّر الاتصال' });
+    await first;
+    expect(chat!.loadingOlder).toBe(false);
+    const second = chat!.loadOlderMessages();
+    await vi.advanceTimersByTimeAsync(0);
+    answers[1]!(page([m(9)]));
+    await second;
+    expect([answers.length, chat!.loadingOlder, shownIds()]).toEqual([2, false, [9, 21]]);
   });
 
   it('keeps a list at its end pinned while the keyboard moves, and leaves a scrolled-up list alone', async () => {

@@ -7,20 +7,11 @@ import { installFakeJsonOffThread, type FakeJsonOffThread } from '../platform/te
 import { installFakeLocks, type FakeLocks } from '../platform/testing/locks';
 import { setAppLocks } from '../platform/locks';
 import { dmPeerFileName, type DmMessage } from './dmMessage';
-import {
-  DmStore,
-  clearPeerStore,
-  closeDmStore,
-  loadDmIndex,
-  loadPeerMessages,
-  mergeDmMessages,
-  openDmStoreDir,
-  pendingDmAcks,
-  clearDmAcks,
-  resetDmStoreForTests,
-  storeSentMessage,
-  upsertDmConversation,
-} from './dmStore';
+import { closeDmStore, loadPeerMessages, openDmStoreDir, resetDmStoreForTests } from './dmStore';
+import { loadDmIndex, upsertDmConversation } from './dmConversationIndex';
+import { clearPeerStore, mergeDmMessages, storeSentMessage } from './dmStoreMerge';
+import { DmStore } from './dmStoreState';
+import { clearDmAcks, pendingDmAcks } from './dmStoreWrites';
 
 const NOW_S = 1_700_000_000;
 let files: MemoryFiles;

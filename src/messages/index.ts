@@ -14,7 +14,7 @@ import { DmDaduScreen } from './dmScreenLoader';
 // screens and pieces as components that load on first use, the store's close as an async call.
 // Another feature that needs more of it adds it here the same way.
 export { OpenedConversations, resetDaduInbox } from './conversationListStore';
-export type { DmConversationEntry } from './dmStore';
+export type { DmConversationEntry } from './dmStoreState';
 export type { DmMessage } from './dmMessage';
 export { SYSTEM_PEER, HELPER_PEER } from './peers';
 export { DmDaduScreen } from './dmScreenLoader';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { builtInCustomEmojis, type CustomEmoji } from '../widgets/chat/customEmoji';
-import { messageMenuContext } from './dmChatParts';
+import { messageMenuContext } from './chatSlots/MessageMenu';
 import { collectLinkButtons, helperOptionIcon, helperOptionSpan, helperPanelModel, parseHelperOptions, splitLeadingEmoji } from './helperBot';
 import { applyReactionToggle, resolveReactionEmoji, type Reaction } from './reactions';
 

@@ -7,7 +7,7 @@ export { bagFeed, rocketCountdownFeed, rocketFeed, winFeed } from './layers';
 // Drawn by the room page, so it loads with the room.
 export const RoomEffectsSlot = lazyComponent(() => import('./RoomEffectsSlot').then((m) => m.RoomEffectsSlot));
 /** One row of the room's gift feed (the room page draws its items with it). */
-export const GiftBannerSlide = lazyComponent(() => import('./gifts/GiftAnimations').then((m) => m.GiftBannerSlide));
+export const GiftBannerSlide = lazyComponent(() => import('./gifts/GiftBannerSlide').then((m) => m.GiftBannerSlide));
 
 /** Room effects: their app-wide layers, and their receivers of the room's live events, loaded with the room. */
 export function setupRoomEffects(): void {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { renderInto, unmountRendered } from '../../testing/render';
 import { RoomGifts } from '../session/roomGifts';
 import { createRoomEffects } from '../session/roomEffectsState';
-import { GiftSenderBanner } from './gifts/GiftAnimations';
+import { GiftSenderBanner } from './gifts/GiftBannerSlide';
 import { GiftComboCountPill } from './gifts/GiftComboCountPill';
 import { ResendGiftButton } from './ResendGiftButton';
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStore } from '../../core/store/appStore';
 import type { JsonMap } from '../../core/readers';
 import { EffectRegistry } from './registry/effectRegistry';
-import { RoomEffectsController, type EffectBoxes, type RoomEffectsHost } from './roomEffectsController';
+import { RoomEffectsController, type RoomEffectsHost } from './roomEffectsController';
+import type { EffectBoxes } from './effectBoxes';
 import type { Rect } from './gifts/giftMotion';
 
 const LAYER: Rect = { left: 0, top: 0, width: 400, height: 800 };

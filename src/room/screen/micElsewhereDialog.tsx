@@ -3,7 +3,7 @@
 import { fillPlaceholders, translateKey } from '../../core/i18n/translate';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { showChoiceDialog } from '../../widgets/choiceDialog';
-import type { MicRoomDecision } from './roomPageController';
+import type { MicRoomDecision } from './micElsewhere';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
 function MicOffGlyph() {

@@ -14,7 +14,8 @@ import { resetNotifyCueForTests } from '../../media/notifyCue';
 import { setAudioPlatform } from '../../platform/audio';
 import { installFakeAudioPlatform } from '../../platform/testing/audio';
 import type { MentionNotice } from './daduFeed';
-import { RoomPageController, type MicRoomDecision, type RoomPageUi } from './roomPageController';
+import type { MicRoomDecision } from './micElsewhere';
+import { RoomPageController, type RoomPageUi } from './roomPageController';
 import { giftPanelOpening } from '../../store/gifts/giftPanelModel';
 
 /** The parts of a room session the page uses, without a server. */

@@ -9,24 +9,27 @@ import { Controller } from '../../core/controller';
 import { LoadSequence } from '../../core/loads';
 import { translateArabic } from '../../core/i18n/translate';
 import { Notifier } from '../../core/notifier';
-import { asText, type JsonMap } from '../../core/readers';
-import { currentRoomId, hideKeyboard, roomBackHandlers, roomLeaveActions, roomPageKeys, seatedRooms } from '../../core/roomStack/roomStack';
+import type { JsonMap } from '../../core/readers';
+import { currentRoomId, hideKeyboard, roomBackHandlers, roomPageKeys } from '../../core/roomStack/roomStack';
 import { roomMentionNotifications } from '../../core/settings';
-import { AppStore, remoteUiNumber } from '../../core/store/appStore';
+import { AppStore } from '../../core/store/appStore';
 import { showToast } from '../../widgets/toast';
 import { openGiftPanel, type GiftPanelRoom } from '../../store';
 import { RoomSession, type RoomSessionOptions } from '../session';
 import { giftFeedItemOf, pushGiftFeedItem, type GiftFeedItem } from './giftFeed';
-import type { RoomScreenHooks, RoomSessionDialogs, RoomVoice } from '../session';
+import type { RoomScreenHooks, RoomSessionDialogs } from '../session';
 import { isRoomStaffRole, seatLocksOf } from '../session';
 import { playNotifyCue } from '../../media/notifyCue';
-import { DaduSender, type DaduSendHost, type InputSelection, type LocalSender, type RoomDaduReplyTarget } from '../session';
-import { daduMessageId, MentionWatch, type MentionNotice } from './daduFeed';
-import { SeatReactions, isShortEmojiMessage, parseDiceMarkup } from './seatReactions';
+import { DaduSender, type InputSelection } from '../session';
+import { MentionWatch, type MentionNotice } from './daduFeed';
+import { SeatReactions } from './seatReactions';
 import type { ChatListHandle } from '../../widgets/chat/VirtualChatList';
-
-/** What to do about my seat in another room when I sit down here. */
-export type MicRoomDecision = 'leaveOther' | 'muteOther';
+import { RoomComposer } from './roomComposer';
+import { roomSendHost } from './roomSendHost';
+import { MicElsewhereQuestion, type MicRoomDecision } from './micElsewhere';
+import { ScreenWakeLock } from './screenWakeLock';
+import { SpeakerWatch } from './speakerWatch';
+import { giftPanelRoomOf } from './roomGiftPanel';
 
 /** What the page shows through the application's overlays; the view installs the real ones. */
 export interface RoomPageUi {
@@ -57,16 +60,11 @@ export interface RoomPageOptions {
   readonly now?: () => number;
 }
 
-const KEYBOARD_SETTLE_MS = 140;
 const MISSION_TICK_MS = 60_000;
 /** The chat counts as at its newest end within this distance. */
 const NEAR_END_PX = 90;
 const AWAY_PX = 240;
 const MAX_TIMEOUT_MS = 2_147_000_000;
-
-interface WakeLockSentinelLike {
-  release(): Promise<void>;
-}
 
 export class RoomPageController extends Controller {
   readonly roomId: string;
@@ -79,23 +77,23 @@ export class RoomPageController extends Controller {
   private readonly ui: RoomPageUi;
   private readonly now: () => number;
 
-  // Compose.
-  readonly input = new Notifier<string>('');
-  private selection: InputSelection = { start: 0, end: 0 };
-  private inputFocused = false;
-  /** The focus of the chat input, set by the view (a text field element in the browser). */
-  focusInput: (() => void) | undefined;
-  blurInput: (() => void) | undefined;
-  readonly inputHasText = new Notifier(false);
-  readonly composeWide = new Notifier(false);
-  composeCollapsed = false;
-  readonly replyTarget = new Notifier<RoomDaduReplyTarget | undefined>(undefined);
-
-  // Keyboard and emoji panel.
-  readonly keyboardHeight = new Notifier(0);
-  readonly keyboardOpen = new Notifier(false);
-  emojiPanelOpen = false;
-  emojiPanelHeight = 300;
+  /** Compose, keyboard and emoji panel. */
+  readonly composer = new RoomComposer({
+    roomId: () => this.roomId,
+    isDisposed: () => this.isDisposed,
+    isCurrentRoom: () => this.isCurrentRoom(),
+    changed: () => this.changed(),
+    later: (fn, ms) => void this.setTimeout(fn, ms),
+    tvState: () => this.state.tvState,
+    scrollToNewest: () => this.scrollToNewest(),
+    sendQuickText: (text) => void this.sender.sendQuickText(text),
+  });
+  readonly input = this.composer.input;
+  readonly inputHasText = this.composer.inputHasText;
+  readonly composeWide = this.composer.composeWide;
+  readonly replyTarget = this.composer.replyTarget;
+  readonly keyboardHeight = this.composer.keyboardHeight;
+  readonly keyboardOpen = this.composer.keyboardOpen;
 
   // Seats and chat.
   seatsExpanded = false;
@@ -103,21 +101,18 @@ export class RoomPageController extends Controller {
   daduOnlyFilter = false;
   readonly daduOverlap = new Notifier(0);
   readonly scrolledAway = new Notifier(false);
-  readonly speaking = new Notifier<ReadonlySet<string>>(new Set());
+  private readonly speakers = new SpeakerWatch();
+  readonly speaking = this.speakers.speaking;
   /** The gift feed's items, oldest first; their banners remove them when done. */
   readonly giftFeed = new Notifier<readonly GiftFeedItem[]>([]);
   private giftFeedCounter = 0;
   /** The room's voice while there is one (it comes and goes with calls and reconnects). */
-  readonly voice = new Notifier<RoomVoice | undefined>(undefined);
+  readonly voice = this.speakers.voice;
   private feed: ChatListHandle | undefined;
-  private keyboardTimer: ReturnType<typeof setTimeout> | undefined;
   private muteTimer: ReturnType<typeof setTimeout> | undefined;
   private muteTimerFor = 0;
-  private speakersOf: unknown;
-  private unlistenSpeakers: (() => void) | undefined;
-  private wakeLock: WakeLockSentinelLike | undefined;
-  private wakeWanted = false;
-  private askingMicElsewhere = false;
+  private readonly wakeLock = new ScreenWakeLock();
+  private readonly micElsewhere: MicElsewhereQuestion;
 
   constructor(options: RoomPageOptions) {
     super();
@@ -126,7 +121,13 @@ export class RoomPageController extends Controller {
     this.now = options.now ?? Date.now;
     const sessionOptions: RoomSessionOptions = { roomId: this.roomId, roomName: options.roomName, dialogs: options.dialogs, hooks: this.hooks() };
     this.session = options.createSession ? options.createSession(sessionOptions) : new RoomSession(sessionOptions);
-    this.sender = new DaduSender(this.sendHost(), this.now);
+    this.sender = new DaduSender(roomSendHost(this, (t) => this.ui.toast(t)), this.now);
+    this.micElsewhere = new MicElsewhereQuestion({
+      roomId: this.roomId,
+      isDisposed: () => this.isDisposed,
+      ask: (otherName) => this.ui.askMicElsewhere?.(this, otherName),
+      toast: (t) => this.ui.toast(t),
+    });
   }
 
   /** The room's name as the page shows it; a rename changes it. */
@@ -142,7 +143,7 @@ export class RoomPageController extends Controller {
     this.own(() => {
       if (roomBackHandlers.get(this.roomId) === back) roomBackHandlers.delete(this.roomId);
     });
-    this.own(currentRoomId.subscribe(() => this.onCurrentRoomChanged()));
+    this.own(currentRoomId.subscribe(() => this.composer.onCurrentRoomChanged()));
     // The voice comes and goes with calls and reconnects; its speakers are followed each second.
     this.setInterval(() => this.followSpeakers(), 1000);
     this.setInterval(() => this.sendMissionTick(), MISSION_TICK_MS);
@@ -150,9 +151,8 @@ export class RoomPageController extends Controller {
   }
 
   protected override onDispose(): void {
-    this.unlistenSpeakers?.();
-    this.unlistenSpeakers = undefined;
-    if (this.keyboardTimer !== undefined) clearTimeout(this.keyboardTimer);
+    this.speakers.dispose();
+    this.composer.dispose();
     if (this.muteTimer !== undefined) clearTimeout(this.muteTimer);
     this.reactions.dispose();
     this.sender.dispose();
@@ -197,28 +197,8 @@ export class RoomPageController extends Controller {
     this.changed();
   }
 
-  private onCurrentRoomChanged(): void {
-    if (this.isCurrentRoom() || !this.emojiPanelOpen) return;
-    this.emojiPanelOpen = false;
-    this.changed();
-  }
-
   private followSpeakers(): void {
-    const voice = this.session.voice;
-    this.voice.value = voice;
-    const speakers = voice?.speakers;
-    if (speakers === this.speakersOf) return;
-    this.unlistenSpeakers?.();
-    this.unlistenSpeakers = undefined;
-    this.speakersOf = speakers;
-    if (!speakers) {
-      this.speaking.value = new Set();
-      return;
-    }
-    this.speaking.value = speakers.value;
-    this.unlistenSpeakers = speakers.subscribe(() => {
-      this.speaking.value = speakers.value;
-    });
+    this.speakers.follow(this.session.voice);
   }
 
   /** Muted until a time: the bar comes back on its own when that time has passed. */
@@ -268,37 +248,10 @@ export class RoomPageController extends Controller {
 
   /**
    * I just sat down here while holding a seat in another room: asks whether to leave that seat
-   * or stay there muted (the other room closed my mic when this one became the last entered).
-   * Only the first other room is named; one question at a time.
+   * or stay there muted. One question at a time.
    */
-  async warnMicInOtherRoom(): Promise<void> {
-    if (this.isDisposed || this.askingMicElsewhere) return;
-    const other = [...seatedRooms].find(([id]) => id !== this.roomId);
-    if (!other) return;
-    const [otherId, otherName] = other;
-    this.askingMicElsewhere = true;
-    let decision: MicRoomDecision | undefined;
-    try {
-      decision = await this.ui.askMicElsewhere?.(this, otherName);
-    } catch {
-      decision = undefined;
-    } finally {
-      this.askingMicElsewhere = false;
-    }
-    if (this.isDisposed || decision === undefined) return;
-    if (decision === 'muteOther') {
-      this.ui.toast(`${translateArabic('تم كتم صوتك في')} «${otherName}» — ${translateArabic('وما زلت على المايك هناك')}`);
-      return;
-    }
-    const leave = roomLeaveActions.get(otherId);
-    // Without the other room's page there is nothing to leave, and nothing to announce.
-    if (!leave) return;
-    try {
-      await leave();
-    } catch {
-      return;
-    }
-    this.ui.toast(`${translateArabic('نزلت عن المايك في')} «${otherName}»`);
+  warnMicInOtherRoom(): Promise<void> {
+    return this.micElsewhere.warn();
   }
 
   // ---- Gifts ----
@@ -315,19 +268,7 @@ export class RoomPageController extends Controller {
 
   /** What the gift panel reads of this room, and its send. */
   giftPanelRoom(): GiftPanelRoom {
-    const gifts = this.session.gifts;
-    return {
-      roomId: this.roomId,
-      navigator: roomPageKeys.get(this.roomId),
-      members: () => this.state.members,
-      seatedIds: () => [...this.state.seatsByNumber.values()].map((seat) => asText(seat['id'])).filter((id) => id !== ''),
-      noMics: () => this.state.noMics,
-      catalogue: () => gifts.giftList,
-      setCatalogue: (list) => gifts.setGiftList(list),
-      clearLastSentGift: () => gifts.clearLastGift(),
-      isMounted: () => !this.isDisposed,
-      send: (to, key, qty) => this.closeSheetThenSendGift(to, key, qty),
-    };
+    return giftPanelRoomOf(this);
   }
 
   /** Opens the gift panel, with some people already picked (a member's sheet passes one). */
@@ -362,21 +303,7 @@ export class RoomPageController extends Controller {
   }
 
   private setWakeLock(on: boolean): void {
-    this.wakeWanted = on && !this.isDisposed;
-    if (this.wakeWanted && !this.wakeLock) {
-      const nav = globalThis.navigator as (Navigator & { wakeLock?: { request(kind: 'screen'): Promise<WakeLockSentinelLike> } }) | undefined;
-      nav?.wakeLock
-        ?.request('screen')
-        .then((lock) => {
-          if (this.wakeWanted && !this.wakeLock) this.wakeLock = lock;
-          else void lock.release().catch(() => undefined);
-        })
-        .catch(() => undefined);
-    } else if (!this.wakeWanted && this.wakeLock) {
-      const lock = this.wakeLock;
-      this.wakeLock = undefined;
-      void lock.release().catch(() => undefined);
-    }
+    this.wakeLock.set(on && !this.isDisposed);
   }
 
   // ---- Chat list ----
@@ -413,148 +340,94 @@ export class RoomPageController extends Controller {
     if (Math.abs(overlap - this.daduOverlap.value) >= 2 || (overlap === 0 && this.daduOverlap.value !== 0)) this.daduOverlap.value = overlap;
   }
 
-  /** Swiping a line answers it; a local echo (id 0) cannot be answered. */
+  // ---- Compose (the composer's, under the names the views and tests use) ----
+
+  get focusInput(): (() => void) | undefined {
+    return this.composer.focusInput;
+  }
+
+  set focusInput(focus: (() => void) | undefined) {
+    this.composer.focusInput = focus;
+  }
+
+  get blurInput(): (() => void) | undefined {
+    return this.composer.blurInput;
+  }
+
+  set blurInput(blur: (() => void) | undefined) {
+    this.composer.blurInput = blur;
+  }
+
+  get composeCollapsed(): boolean {
+    return this.composer.composeCollapsed;
+  }
+
+  set composeCollapsed(collapsed: boolean) {
+    this.composer.composeCollapsed = collapsed;
+  }
+
+  get emojiPanelOpen(): boolean {
+    return this.composer.emojiPanelOpen;
+  }
+
+  get emojiPanelHeight(): number {
+    return this.composer.emojiPanelHeight;
+  }
+
   replyToMessage(m: JsonMap): void {
-    const mid = daduMessageId(m);
-    if (mid <= 0) return;
-    this.replyTarget.value = { mid, name: asText(m['name']) || '؟', body: asText(m['body']) };
-    this.focusInput?.();
+    this.composer.replyToMessage(m);
   }
 
   clearReplyTarget(): void {
-    this.replyTarget.value = undefined;
+    this.composer.clearReplyTarget();
   }
 
-  // ---- Compose ----
-
   setInputFromView(text: string, selection: InputSelection): void {
-    this.selection = selection;
-    if (text === this.input.value) return;
-    this.input.value = text;
-    this.onInputTextChanged();
+    this.composer.setInputFromView(text, selection);
   }
 
   setSelectionFromView(selection: InputSelection): void {
-    this.selection = selection;
-  }
-
-  private onInputTextChanged(): void {
-    const has = this.input.value.trim() !== '';
-    this.inputHasText.value = has;
-    if (has) this.composeCollapsed = false;
-    this.updateComposeWide();
+    this.composer.setSelectionFromView(selection);
   }
 
   onInputFocusChanged(focused: boolean): void {
-    this.inputFocused = focused;
-    if (!focused) this.composeCollapsed = false;
-    this.updateComposeWide();
+    this.composer.onInputFocusChanged(focused);
   }
 
-  /** A tap on the field: the wide layout may come back; an open emoji panel gives way to the keyboard. */
   onInputTap(): void {
-    this.composeCollapsed = false;
-    this.updateComposeWide();
-    if (this.emojiPanelOpen) {
-      this.emojiPanelOpen = false;
-      this.changed();
-      this.refocusInput();
-    }
-  }
-
-  /** Focuses the field once it is editable again, which brings the keyboard back. */
-  private refocusInput(): void {
-    this.setTimeout(() => {
-      this.blurInput?.();
-      this.focusInput?.();
-    }, 0);
+    this.composer.onInputTap();
   }
 
   updateComposeWide(): void {
-    const wide =
-      remoteUiNumber('room_compose_wide', 1) === 1 && this.inputFocused && this.keyboardOpen.value && (this.input.value !== '' || !this.composeCollapsed);
-    this.composeWide.value = wide;
+    this.composer.updateComposeWide();
   }
 
-  /** The keyboard's height in CSS pixels (0 when closed), from the visual viewport. */
   onKeyboardHeight(h: number): void {
-    const height = Math.max(0, h);
-    this.keyboardHeight.value = height;
-    const open = height > 0;
-    if (open !== this.keyboardOpen.value && !this.isDisposed) {
-      this.keyboardOpen.value = open;
-      if (!(this.state.tvState === undefined && remoteUiNumber('room_kb_lite', 1) === 1)) this.changed();
-      this.updateComposeWide();
-    }
-    if (height > 0) {
-      this.emojiPanelHeight = Math.max(this.emojiPanelHeight, height);
-      if (this.keyboardTimer !== undefined) clearTimeout(this.keyboardTimer);
-      this.keyboardTimer = setTimeout(() => {
-        this.keyboardTimer = undefined;
-        if (!this.isDisposed) this.scrollToNewest();
-      }, KEYBOARD_SETTLE_MS);
-    }
+    this.composer.onKeyboardHeight(h);
   }
 
   toggleEmojiPanel(): void {
-    if (this.emojiPanelOpen) {
-      this.emojiPanelOpen = false;
-      this.changed();
-      this.refocusInput();
-      return;
-    }
-    this.blurInput?.();
-    this.emojiPanelOpen = true;
-    this.changed();
+    this.composer.toggleEmojiPanel();
   }
 
-  /** The back press of this room: an open emoji panel closes first. */
   handleBackPress(): boolean {
-    if (!this.emojiPanelOpen) return false;
-    this.emojiPanelOpen = false;
-    this.changed();
-    return true;
+    return this.composer.handleBackPress();
   }
 
-  /** A tap outside the compose area closes the panel and the keyboard (only with nothing over the page). */
   onTapOutsideCompose(): void {
-    if (this.isDisposed || !this.isCurrentRoom() || remoteUiNumber('room_tap_close', 1) !== 1) return;
-    const nav = roomPageKeys.get(this.roomId);
-    if (nav && nav.depth > 1) return;
-    if (this.emojiPanelOpen) {
-      this.emojiPanelOpen = false;
-      this.changed();
-    }
-    if (this.inputFocused) this.blurInput?.();
+    this.composer.onTapOutsideCompose();
   }
 
-  /** The emoji panel's pick: a custom emoji goes at once, any other goes in at the caret. */
   insertEmojiOrSend(text: string): void {
-    if (text.startsWith('[[qx:')) {
-      void this.sender.sendQuickText(text);
-      return;
-    }
-    const cur = this.input.value;
-    const { start, end } = this.selection;
-    const valid = start >= 0 && end >= start && end <= cur.length;
-    const at = valid ? start : cur.length;
-    const next = cur.slice(0, at) + text + cur.slice(at);
-    this.setInputText(next, { start: at + text.length, end: at + text.length });
+    this.composer.insertEmojiOrSend(text);
   }
 
-  /** Sets the field's text (and caret) from the page's own actions. */
   setInputText(text: string, selection?: InputSelection): void {
-    this.selection = selection ?? { start: text.length, end: text.length };
-    if (this.input.value !== text) {
-      this.input.value = text;
-      this.onInputTextChanged();
-    } else {
-      this.input.notify();
-    }
+    this.composer.setInputText(text, selection);
   }
 
   inputSelection(): InputSelection {
-    return this.selection;
+    return this.composer.inputSelection();
   }
 
   // ---- Seats ----
@@ -593,64 +466,5 @@ export class RoomPageController extends Controller {
         if (!this.isDisposed) this.ui.toast(apiErrorText(e));
       }
     });
-  }
-
-  // ---- Sending ----
-
-  private meForEcho(): LocalSender {
-    return {
-      id: this.myUserId(),
-      name: AppStore.userName ?? '',
-      anonymous: this.state.anonymous,
-      level: AppStore.level,
-      roomRole: this.state.myRole,
-      bubble: AppStore.bubble ?? '',
-      vipTier: AppStore.vipTier,
-      frame: AppStore.frame ?? '',
-      avatar: AppStore.avatar ?? '',
-    };
-  }
-
-  private sendHost(): DaduSendHost {
-    return {
-      roomId: this.roomId,
-      isMounted: () => !this.isDisposed,
-      inputText: () => this.input.value,
-      setInputText: (t, sel) => this.setInputText(t, sel),
-      inputSelection: () => this.selection,
-      takeReplyTarget: () => {
-        const r = this.replyTarget.value;
-        this.replyTarget.value = undefined;
-        return r;
-      },
-      markSent: () => {
-        this.composeCollapsed = true;
-        this.updateComposeWide();
-      },
-      mySeat: () => this.state.mySeat,
-      me: () => this.meForEcho(),
-      appendMessage: (m) => {
-        if (this.isDisposed) return;
-        this.state.daduList = [...this.state.daduList, m];
-        this.changed();
-      },
-      removeMessage: (id) => {
-        const list = this.state.daduList;
-        const next = list.filter((m) => asText(m['id']) !== id);
-        if (next.length !== list.length) {
-          this.state.daduList = next;
-          this.changed();
-        }
-      },
-      showOwnMessageOnSeat: (uid, text) => this.reactions.showOwn(uid, text),
-      showDiceOnMySeat: (uid, faces) => this.reactions.show(uid, { dice: faces }),
-      scrollToNewest: () => this.scrollToNewest(),
-      syncRoom: () => this.session.syncRoom(),
-      toast: (t) => {
-        if (!this.isDisposed) this.ui.toast(t);
-      },
-      isShortEmojiMessage,
-      parseDiceMarkup,
-    };
   }
 }

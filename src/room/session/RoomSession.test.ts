@@ -12,7 +12,8 @@ import { MemoryStore, setPreferences, StoragePreferences } from '../../platform/
 import { setupRoomEffectEvents } from '../effects/roomEffectEvents';
 import { setupRoomExtraEvents } from '../extras/roomExtraEvents';
 import { resetSessionLeavesForTests } from './leave';
-import { RoomSession, SeatInviteSheetModel } from './RoomSession';
+import { RoomSession } from './RoomSession';
+import { SeatInviteSheetModel } from './roomSeats';
 import { resetRoomSoundsForTests } from '../../media/roomSounds';
 import { installFakeVoice, type FakeRoomVoice } from './testing/fakeVoice';
 import { eventRecord, FakeRoomDialogs, RoomTestTransport, settle, spyEffects, spyExtras, spyHooks } from './testing/roomSessionKit';

@@ -1,7 +1,8 @@
 import { hookSlots } from '../../core/hooks';
 import { leaveRoomOnServer } from './leave';
 import { installRoomVoice } from './voice/installRoomVoice';
-export { RoomSession, SeatInviteSheetModel, type RoomSessionOptions } from './RoomSession';
+export { RoomSession, type RoomSessionOptions } from './RoomSession';
+export { SeatInviteSheetModel } from './roomSeats';
 export { roomSessionDialogs } from './roomDialogs';
 export { type RoomScreenHooks, type RoomSessionDialogs } from './roomHooks';
 export { RESEND_OFFER_MS, RoomGifts, type LastGiftSent } from './roomGifts';

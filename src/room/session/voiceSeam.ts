@@ -1,3 +1,4 @@
+import { apiServerBase } from '../../core/config';
 import type { Notifier } from '../../core/notifier';
 import { remoteUiNumber } from '../../core/store/appStore';
 
@@ -53,4 +54,21 @@ export function readRoomVoiceOptions(): RoomVoiceOptions {
 export function rejoinDelayMs(attempt: number): number {
   const seconds = 2 << Math.min(Math.max(attempt, 0), 4);
   return Math.min(30, Math.max(2, seconds)) * 1000;
+}
+
+/** The voice server address: wss or https, or plain ws/http only on the configured server's host. */
+export function isVoiceServerUrl(url: string): boolean {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return false;
+  }
+  if (u.protocol === 'wss:' || u.protocol === 'https:') return true;
+  if (u.protocol !== 'ws:' && u.protocol !== 'http:') return false;
+  try {
+    return u.host === new URL(apiServerBase()).host;
+  } catch {
+    return false;
+  }
 }

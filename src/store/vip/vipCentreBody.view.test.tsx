@@ -4,7 +4,8 @@ import { fontScale } from '../../core/theme/themeStore';
 import { installFakeMotionPreference } from '../../platform/testing/motion';
 import { renderInto, unmountRendered } from '../../testing/render';
 import { VIP_GOLD, VIP_ROYAL, VIP_SILVER } from '../../widgets/avatar/frames';
-import { initialOfName, membershipCardHeight, perkColumns, selectedTierOf, VipCentreBody } from '../VipScreen';
+import { selectedTierOf, VipCentreBody } from './vipCentreBody';
+import { initialOfName, membershipCardHeight, perkColumns } from './vipCentreParts';
 import type { VipCentreModel } from './vipCentre';
 import { buildVipPlan, parseVipTier } from './vipTiers';
 

@@ -14,7 +14,7 @@ import { builtinVipTierOf } from '../../../widgets/avatar/frames';
 import { ParticleSpriteCanvas } from '../../../widgets/particles/ParticleSpriteCanvas';
 import type { RoomSession } from '../../session';
 import { AnimatedArtView } from '../gifts/AnimatedArtView';
-import { CentreTextDance } from '../gifts/GiftAnimations';
+import { CentreTextDance } from '../gifts/CentreTextDance';
 import { clamp01 } from '../painters/particles';
 import { paintStageLight } from '../painters/particles';
 import { easeOutBack } from '../gifts/giftAnimation';

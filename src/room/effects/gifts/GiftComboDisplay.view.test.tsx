@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderInto, unmountRendered } from '../../../testing/render';
-import { GiftComboDisplay } from './GiftAnimations';
+import { GiftComboDisplay } from './GiftComboDisplay';
 
 afterEach(() => unmountRendered());
 

@@ -7,8 +7,12 @@ import { apiServerBase } from '../../../core/config';
 import { useNotifier } from '../../../core/notifier';
 import { GiftPreview } from '../../../store';
 import { SharedParticleCanvas } from '../../../widgets/particles/SharedParticleCanvas';
-import type { EmojiFlightSprite, GiftParticle, RoomEffectsController, SeatBurstState, SeatPin } from '../roomEffectsController';
-import { FlyingGiftIcon, GiftComboDisplay, GiftTrailFlight, SeatBurst, SeatGiftFlight, SeatGiftPin } from './GiftAnimations';
+import type { EmojiFlightSprite, RoomEffectsController } from '../roomEffectsController';
+import type { SeatPin } from './giftBannerState';
+import type { GiftParticle, SeatBurstState } from './giftParticles';
+import { GiftComboDisplay } from './GiftComboDisplay';
+import { GiftTrailFlight } from './GiftTrailFlight';
+import { FlyingGiftIcon, SeatBurst, SeatGiftFlight, SeatGiftPin } from './SeatGiftEffects';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 

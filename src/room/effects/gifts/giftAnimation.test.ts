@@ -54,7 +54,7 @@ describe('gift animation tables', () => {
 
 describe('the fold of a gift feed row', () => {
   it('starts at the row’s full height and only falls, to none, for the same keyframes each time', async () => {
-    const { bannerFoldKeyframes } = await import('./GiftAnimations');
+    const { bannerFoldKeyframes } = await import('./GiftBannerSlide');
     const { BANNER_FOLD_FROM } = await import('./giftAnimation');
     const frames = bannerFoldKeyframes(48, BANNER_FOLD_FROM, BANNER_SLIDE_MS);
     const heights = frames.map((f) => parseFloat(String(f['height'])));

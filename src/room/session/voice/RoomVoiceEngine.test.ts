@@ -10,7 +10,9 @@ import { gate, installFakeVoicePlatform, installFakeWebRtcAudio, type FakeVoiceP
 import { resetAudioRegistryForTests } from '../audioRegistry';
 import { resetRoomSoundsForTests, roomSoundsMuted } from '../../../media/roomSounds';
 import type { VoiceToken } from '../roomApi';
-import { applyVoiceNoteAudioHold, rejoinDelayMs, resetVoiceEnginesForTests, RoomVoiceEngine } from './RoomVoiceEngine';
+import { rejoinDelayMs } from '../voiceSeam';
+import { applyVoiceNoteAudioHold } from './enginesShared';
+import { resetVoiceEnginesForTests, RoomVoiceEngine } from './RoomVoiceEngine';
 
 const URL = 'wss://voice.example.com';
 
@@ -116,6 +118,28 @@ describe('connecting', () => {
     expect(platform.last?.calls).toEqual(expect.arrayContaining(['disconnect', 'dispose']));
     expect(e.hasClient).toBe(false);
     expect(voiceAudioSessions.size).toBe(0);
+  });
+
+  it('answers a connect asked while one runs with false, and connects again once it is left', async () => {
+    const g = gate();
+    platform.prepare = (c) => {
+      c.connectGate = g;
+    };
+    const e = engine();
+    const first = e.connect('r1');
+    await settle();
+    let second: boolean | undefined;
+    void e.connect('r1').then((ok) => (second = ok));
+    await settle();
+    expect(second).toBe(false);
+    g.open();
+    expect(await first).toBe(true);
+    expect(platform.clients).toHaveLength(1);
+    expect(tokenTimes).toHaveLength(1);
+    await e.leave();
+    expect(await e.connect('r1')).toBe(true);
+    expect(platform.clients).toHaveLength(2);
+    await e.leave();
   });
 
   it('registers one voice-room session and replaces it on the next connect', async () => {
@@ -260,6 +284,33 @@ describe('watchdog', () => {
     await e.runWatchdog((l) => lines.push(l));
     expect(lines).toEqual(['voice: no incoming audio 20s → rejoin']);
     expect(e.hasClient).toBe(false);
+    await e.leave();
+  });
+
+  it('runs one pass at a time: a tick while a pass waits does nothing, and the next one runs', async () => {
+    const e = engine();
+    const c = await connected(e);
+    await e.setMicPublishing(true);
+    const mic = c.mics[0];
+    if (!mic) throw new Error('no mic');
+    const reopens = () => c.calls.filter((x) => x === 'mic:true').length;
+    mic.muted = true;
+    const g = gate();
+    c.micGate = g;
+    const first = e.runWatchdog();
+    await settle();
+    expect(reopens()).toBe(2);
+    let secondDone = false;
+    void e.runWatchdog().then(() => (secondDone = true));
+    await settle();
+    expect(secondDone).toBe(true);
+    g.open();
+    await first;
+    expect(reopens()).toBe(2);
+    c.micGate = undefined;
+    mic.muted = true;
+    await e.runWatchdog();
+    expect(reopens()).toBe(3);
     await e.leave();
   });
 

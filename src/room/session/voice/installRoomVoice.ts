@@ -7,7 +7,8 @@ import { isStaff } from '../../../core/store/appStore';
 import { ensureAudioChannelHandler } from '../../../media/audioRouting';
 import { installBrowserAudioChannel } from '../../../platform/audioChannel';
 import { roomVoiceSlot, type RoomVoice, type RoomVoiceOptions } from '../voiceSeam';
-import { RoomVoiceEngine, type RoomVoiceEngineOptions, type VoiceLogger } from './RoomVoiceEngine';
+import { RoomVoiceEngine, type RoomVoiceEngineOptions } from './RoomVoiceEngine';
+import type { VoiceLogger } from './voiceHealth';
 
 const WATCHDOG_MS = 5000;
 

@@ -1,0 +1,47 @@
+// The friends' games board of the me tab: the first five, with their medals and winnings.
+
+import { translateKey } from '../core/i18n/translate';
+import { NamedNavIcon } from '../widgets/icons/icons';
+import { formatThousands } from '../widgets/formats';
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { withOpacity } from '../core/theme/color';
+import { BRAND_GOLD as GOLD } from '../core/theme/brand';
+import { UserAvatar } from '../widgets/avatar';
+import type { GamesTopEntry } from './meTabTypes';
+
+function SectionHeader({ title }: { title: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 10 }}>
+      <span style={{ fontSize: 16, fontWeight: 900, color: GOLD }}>{title}</span>
+      <span style={{ flex: 1, height: 1, background: `linear-gradient(to left, transparent, ${withOpacity(GOLD, 0.35)})` }} />
+    </div>
+  );
+}
+
+const MEDALS = ['linear-gradient(#FFE08A, #C99A2E)', 'linear-gradient(#F2F4F7, #A9B1BC)', 'linear-gradient(#E8B07A, #9A5B2C)'];
+
+export function FriendsTop({ entries, onUser }: { entries: readonly GamesTopEntry[]; onUser?: (id: string) => void }) {
+  const theme = useAppTheme();
+  return (
+    <div data-testid="me-friends-top">
+      <SectionHeader title={translateKey('pt_friends_top')} />
+      <div style={{ display: 'flex' }}>
+        {entries.slice(0, 5).map((e, i) => (
+          <button key={e.id} type="button" disabled={!onUser} onClick={() => onUser?.(e.id)} style={{ flex: 1, minWidth: 0, border: 'none', background: 'none', color: 'inherit', font: 'inherit', cursor: onUser ? 'pointer' : 'default', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <span style={{ position: 'relative', width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <UserAvatar {...e.avatar} size={Math.min(e.avatar.size, 52)} />
+              <span style={{ position: 'absolute', top: -2, insetInlineEnd: -2, width: 20, height: 20, borderRadius: '50%', background: MEDALS[i] ?? theme.surface, border: '1px solid rgba(255,255,255,0.8)', color: '#1A1406', fontSize: 11, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{i + 1}</span>
+            </span>
+            <span dir="auto" style={{ marginTop: 4, fontSize: 11, fontWeight: e.me ? 900 : 700, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {e.me ? translateKey('pt_you') : e.name}
+            </span>
+            <span dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: 2, fontSize: 10, fontWeight: 600 }}>
+              <NamedNavIcon name="coins" size={12} />
+              {formatThousands(e.net)}
+            </span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

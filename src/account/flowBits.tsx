@@ -1,0 +1,16 @@
+// The button and the text block the settings rows' dialogs share.
+
+import type { CSSProperties } from 'react';
+
+export function FilledButton({ label, colour, onPress, testId }: { label: string; colour: string; onPress: () => void; testId?: string }) {
+  const style: CSSProperties = { padding: '10px 18px', borderRadius: 14, border: 'none', background: colour, color: '#FFFFFF', fontWeight: 900, font: 'inherit', cursor: 'pointer' };
+  return (
+    <button type="button" style={{ ...style, fontWeight: 900 }} onClick={onPress} data-testid={testId}>
+      {label}
+    </button>
+  );
+}
+
+export function Body({ text, size = 13, lineHeight = 1.7 }: { text: string; size?: number; lineHeight?: number }) {
+  return <div style={{ fontSize: size, lineHeight, whiteSpace: 'pre-line' }}>{text}</div>;
+}

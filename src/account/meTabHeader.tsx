@@ -1,0 +1,122 @@
+// The head of the me tab: the full header (avatar, name, chips, levels), or the identity card with
+// the compact row of chips under it.
+
+import { translateKey } from '../core/i18n/translate';
+import { NamedNavIcon } from '../widgets/icons/icons';
+import { CountryFlag } from '../widgets/badges/marks';
+import { LevelBadge } from '../widgets/badges/LevelBadge';
+import { UserIdChip } from '../widgets/badges/IdChips';
+import { withOpacity } from '../core/theme/color';
+import { BRAND_GOLD as GOLD } from '../core/theme/brand';
+import { UserAvatar } from '../widgets/avatar';
+import { MeChip } from './meTabBits';
+import type { MeTabActions, MeTabModel } from './meTabTypes';
+
+const BLUE = '#4A8BF5';
+const PINK = '#F062A8';
+
+export function genderMark(gender: string | undefined): string {
+  return gender === 'female' ? '♀' : gender === 'male' ? '♂' : '•';
+}
+
+function Chips({ model, actions, withId, agencyWidth }: { model: MeTabModel; actions: MeTabActions; withId: boolean; agencyWidth: number }) {
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '5px 6px' }} data-testid="me-chips">
+      {withId &&
+        (model.idDisplay?.plate ? (
+          <span style={{ display: 'inline-flex', height: 22 }}>
+            <UserIdChip id={model.idDisplay} onTap={actions.onCopyId} />
+          </span>
+        ) : (
+          <MeChip colour={GOLD} onTap={actions.onCopyId} testId="me-id">
+            <span dir="ltr">{'ID ' + model.userId}</span>
+            <NamedNavIcon name="copy" size={12} />
+          </MeChip>
+        ))}
+      {model.agencyName !== undefined && (
+        <MeChip colour={BLUE} onTap={actions.onAgency} testId="me-agency-chip">
+          <NamedNavIcon name="agency" size={14} />
+          <span dir="auto" style={{ maxWidth: agencyWidth, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {model.agencyName}
+          </span>
+        </MeChip>
+      )}
+      {model.countryCode !== undefined && <CountryFlag code={model.countryCode} size={14} />}
+      {model.age !== undefined && (
+        <MeChip colour={model.gender === 'female' ? PINK : BLUE} testId="me-gender">
+          <span style={{ fontWeight: 900 }}>{genderMark(model.gender)}</span>
+          <span style={{ marginInlineStart: -1 }}>{model.age}</span>
+        </MeChip>
+      )}
+    </div>
+  );
+}
+
+export function FullHeader({ model, actions }: { model: MeTabModel; actions: MeTabActions }) {
+  return (
+    <div data-testid="me-head">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div style={{ width: 96, height: 96, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+          <UserAvatar {...model.avatar} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ display: 'flex', alignItems: 'center', height: 32 }}>
+            <span dir="auto" data-testid="me-name" style={{ flex: 1, minWidth: 0, fontSize: 22, fontWeight: 900, fontStyle: 'italic', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', WebkitTextStroke: '0.4px rgba(0,0,0,0.4)' }}>
+              {model.name}
+            </span>
+            <button type="button" onClick={actions.onEditProfile} aria-label={translateKey('pt_edit')} data-testid="me-edit" style={{ border: 'none', background: 'none', padding: 6, cursor: 'pointer', display: 'flex' }}>
+              <NamedNavIcon name="edit" size={22} />
+            </button>
+          </div>
+          <div style={{ height: 4 }} />
+          <Chips model={model} actions={actions} withId agencyWidth={120} />
+          <div style={{ height: 6 }} />
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: '5px 4px', alignItems: 'center' }}>
+            <LevelBadge level={model.level} size={15} />
+            <span data-testid="me-charm" style={{ fontSize: 10, fontWeight: 900, color: PINK, border: `1px solid ${withOpacity(PINK, 0.5)}`, borderRadius: 8, paddingInline: 5, lineHeight: '13px' }}>{'♥ ' + model.charmLevel}</span>
+            {model.vipStyle && <span style={{ fontSize: 10, fontWeight: 900, color: GOLD, border: `1px solid ${withOpacity(GOLD, 0.5)}`, borderRadius: 8, paddingInline: 5, lineHeight: '13px' }}>{'VIP ' + model.vipStyle.level}</span>}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function CompactHeader({ model, actions }: { model: MeTabModel; actions: MeTabActions }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} data-testid="me-compact-head">
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <Chips model={model} actions={actions} withId={false} agencyWidth={150} />
+      </div>
+      <MeChip colour={GOLD} onTap={actions.onEditProfile} testId="me-edit">
+        <NamedNavIcon name="edit" size={14} />
+        <span style={{ marginInlineStart: 0 }}>{translateKey('pt_edit')}</span>
+      </MeChip>
+    </div>
+  );
+}
+
+export function IdentityCard({ model, actions }: { model: MeTabModel; actions: MeTabActions }) {
+  const card = model.identityCard!;
+  return (
+    <button
+      type="button"
+      data-testid="identity-card"
+      data-design={card.design}
+      onClick={actions.onEditProfile}
+      style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 12, padding: 14, borderRadius: 18, border: `1px solid ${withOpacity(GOLD, 0.6)}`, background: withOpacity(GOLD, 0.12), color: 'inherit', font: 'inherit', cursor: 'pointer' }}
+    >
+      <div style={{ width: 76, height: 76, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <UserAvatar {...model.avatar} size={76 / model.identityCardRing} />
+      </div>
+      <div style={{ textAlign: 'start' }}>
+        <div style={{ fontWeight: 900 }} dir="auto">
+          {card.name}
+        </div>
+        <div style={{ fontSize: 12 }} dir="ltr">
+          {'ID ' + card.displayId}
+        </div>
+      </div>
+    </button>
+  );
+}

@@ -1,0 +1,113 @@
+// The recommended / following switcher and the following section: the followed rooms, or a hint
+// while there are none.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { translateKey } from '../core/i18n/translate';
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { withOpacity } from '../core/theme/color';
+import { RemoteImageView, devicePixelRatioOrDefault } from '../media/images';
+import { AppIcon } from '../widgets/rows/AppIcon';
+import { formatThousands } from '../widgets/formats';
+import { FeedFollowButton } from './feedBits';
+import type { TrendingRoom } from './roomsHomeData';
+import type { RoomsHomeSection } from './roomsHomeState';
+import { BRAND_GOLD as GOLD } from '../core/theme/brand';
+
+export function RoomsSectionSwitcher({ current, onChange }: { current: RoomsHomeSection; onChange: (s: RoomsHomeSection) => void }) {
+  const theme = useAppTheme();
+  const button = (section: RoomsHomeSection, label: string) => {
+    const on = section === current;
+    return (
+      <button
+        key={section}
+        type="button"
+        onClick={() => onChange(section)}
+        aria-pressed={on}
+        data-testid={`home-tab-${section}`}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: 38,
+          borderRadius: 19,
+          cursor: 'pointer',
+          fontSize: 14,
+          fontWeight: 900,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          color: on ? GOLD : theme.text,
+          border: `1px solid ${on ? GOLD : withOpacity(theme.text, 0.1)}`,
+          background: on ? `linear-gradient(to bottom, ${withOpacity(GOLD, 0.28)}, ${withOpacity(GOLD, 0.1)})` : withOpacity(theme.surface, 0.4),
+        }}
+      >
+        {label}
+      </button>
+    );
+  };
+  return (
+    <div style={{ display: 'flex', gap: 6, flex: 1, minWidth: 0 }}>
+      {button('recommended', translateKey('pt_recommended'))}
+      {button('following', translateKey('pt_me'))}
+    </div>
+  );
+}
+
+function ThemedCard({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  const theme = useAppTheme();
+  return <div style={{ background: theme.surface, border: `1px solid ${theme.border}`, borderRadius: 18, ...style }}>{children}</div>;
+}
+
+export function FollowedRoomsView({
+  rooms,
+  onSectionChange,
+  onOpenRoom,
+  onFollow,
+}: {
+  rooms: readonly TrendingRoom[];
+  onSectionChange: (s: RoomsHomeSection) => void;
+  onOpenRoom: (id: string) => void;
+  onFollow: (id: string) => void;
+}) {
+  const theme = useAppTheme();
+  const dpr = devicePixelRatioOrDefault();
+  const meetingRoom = (
+    <div style={{ width: 66, height: 66, borderRadius: 14, background: withOpacity(GOLD, 0.15), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      <AppIcon name="enter_room" size={34} fallback={<span style={{ fontSize: 28 }}>🚪</span>} />
+    </div>
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="followed-rooms">
+      <RoomsSectionSwitcher current="following" onChange={onSectionChange} />
+      {rooms.length === 0 ? (
+        <ThemedCard style={{ marginTop: 40, padding: 24, textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+          <span aria-hidden="true" style={{ fontSize: 48, color: GOLD, lineHeight: 1 }}>
+            ♡
+          </span>
+          <div style={{ fontWeight: 900 }}>{translateKey('pt_no_followed_rooms')}</div>
+          <div style={{ fontSize: 12.5, color: theme.mutedText }}>{translateKey('pt_follow_room_hint')}</div>
+        </ThemedCard>
+      ) : (
+        rooms.map((r) => (
+          <ThemedCard key={r.id} style={{ padding: 10, display: 'flex', alignItems: 'center', gap: 10 }}>
+            <div role="button" tabIndex={0} onClick={() => onOpenRoom(r.id)} style={{ cursor: 'pointer', display: 'flex', alignItems: 'center', gap: 10, flex: 1, minWidth: 0 }} data-testid={`followed-${r.id}`}>
+              {r.cover ? (
+                <RemoteImageView url={r.cover} cacheWidth={Math.ceil(66 * dpr)} fit="cover" animate={false} placeholder={meetingRoom} errorWidget={meetingRoom} style={{ width: 66, height: 66, borderRadius: 14, flex: 'none' }} />
+              ) : (
+                meetingRoom
+              )}
+              <div style={{ minWidth: 0 }}>
+                <div dir="auto" style={{ fontWeight: 900, color: GOLD, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
+                  {r.name}
+                </div>
+                <div style={{ fontSize: 12, color: theme.mutedText }}>
+                  <span dir="ltr">{formatThousands(r.score)}</span> {translateKey('pt_tokens')}
+                </div>
+              </div>
+            </div>
+            <FeedFollowButton following={r.following} busy={r.busy} large onTap={() => onFollow(r.id)} />
+          </ThemedCard>
+        ))
+      )}
+    </div>
+  );
+}

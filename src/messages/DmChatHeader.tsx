@@ -1,0 +1,93 @@
+// The chat's header: back, the peer's picture and name (the official account's badge, the lock of
+// a chat without screenshots), the status line, the call buttons and the header's menu.
+
+import { translateArabic } from '../core/i18n/translate';
+import { currentLanguageInfo } from '../core/i18n/languageStore';
+import { useRouteScope } from '../core/nav/NavigatorView';
+import { appNavigator } from '../core/nav/navigator';
+import { openScreen } from '../core/registries';
+import { BRAND_GOLD } from '../core/theme/brand';
+import { withOpacity } from '../core/theme/color';
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { UserAvatar } from '../widgets/avatar/UserAvatar';
+import { localizeDisplayName } from '../widgets/textStyles';
+import { HeaderActionTile, HeaderAvatarRing } from './chatFrames';
+import type { DmDaduController } from './dmDaduController';
+import { HELPER_PEER, SYSTEM_PEER } from './dmMessage';
+import { OfficialAvatar, OfficialBadge } from './official';
+import { dmSlots } from './slots';
+
+const ONLINE_GREEN = '#278D66';
+const TYPING_TEAL = '#19A7A0';
+
+function BackArrow({ onTap }: { onTap: () => void }) {
+  const rtl = currentLanguageInfo().rtl;
+  return (
+    <button type="button" aria-label={translateArabic('رجوع')} onClick={onTap} style={{ border: 'none', background: 'transparent', color: 'inherit', padding: 8, cursor: 'pointer', display: 'flex' }} data-testid="dm-back">
+      <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: rtl ? 'scaleX(-1)' : undefined }}>
+        <path d="M15 5l-7 7 7 7" stroke="currentColor" strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+    </button>
+  );
+}
+
+export function DmChatHeader({ chat, onBack }: { chat: DmDaduController; onBack: () => void }) {
+  const theme = useAppTheme();
+  const scope = useRouteScope();
+  const system = chat.peerId === SYSTEM_PEER;
+  const name = localizeDisplayName(chat.peerName);
+  const status = system ? translateArabic('حساب رسمي') : dmSlots.headerStatus(chat);
+  const statusColor = chat.peerTyping ? TYPING_TEAL : chat.peerOnline ? ONLINE_GREEN : theme.mutedText;
+  const online = chat.peerOnline ? ONLINE_GREEN : undefined;
+  const openProfile = () => {
+    const nav = scope?.navigator ?? appNavigator;
+    void openScreen('profile', { userId: chat.peerId }, nav);
+  };
+  const callable = !system && chat.peerId !== HELPER_PEER && dmSlots.startCall !== undefined;
+  const callButton = (kind: 'video' | 'audio', glyph: string, label: string) => (
+    <button type="button" aria-label={label} onClick={() => dmSlots.startCall?.(chat, kind)} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', color: BRAND_GOLD }}>
+      <HeaderActionTile>
+        <span style={{ fontSize: 18, lineHeight: 1 }}>{glyph}</span>
+      </HeaderActionTile>
+    </button>
+  );
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '8px 8px', paddingTop: 'max(8px, env(safe-area-inset-top))', background: withOpacity(theme.surface, 0.96), borderBottom: `1px solid ${theme.border}` }} data-testid="dm-header">
+      <BackArrow onTap={onBack} />
+      <button type="button" onClick={openProfile} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, border: 'none', background: 'transparent', color: 'inherit', padding: 0, cursor: 'pointer', textAlign: 'start', font: 'inherit' }}>
+        {system ? (
+          <OfficialAvatar size={38} name={chat.peerName} avatar={chat.avatar} avatar2={chat.avatar2} ringColor={online} />
+        ) : (
+          <HeaderAvatarRing>
+            <UserAvatar size={38} name={chat.peerName} avatarUrl={chat.avatar} avatar2Url={chat.avatar2} colourKey={chat.peerId} statusDotColour={online} />
+          </HeaderAvatarRing>
+        )}
+        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+          <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+            <span dir="auto" style={{ fontSize: 15.5, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-testid="dm-peer-name">
+              {name}
+            </span>
+            {system && (
+              <span style={{ marginInlineStart: 6, display: 'inline-flex' }}>
+                <OfficialBadge size={18} />
+              </span>
+            )}
+            {chat.noScreenshot && (
+              <span style={{ marginInlineStart: 5, fontSize: 12 }} aria-hidden="true">
+                🔒
+              </span>
+            )}
+          </span>
+          {status !== '' && (
+            <span style={{ fontSize: 11.5, fontWeight: chat.peerTyping ? 800 : 500, color: statusColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-testid="dm-status">
+              {status}
+            </span>
+          )}
+        </span>
+      </button>
+      {callable && callButton('video', '📹', translateArabic('مكالمة فيديو'))}
+      {callable && callButton('audio', '📞', translateArabic('مكالمة صوتية'))}
+      {dmSlots.headerMenu(chat)}
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+// The bars above the composer: the message being answered, and the message being edited.
+
+import { translateArabic } from '../../core/i18n/translate';
+import { AppStore } from '../../core/store/appStore';
+import { BRAND_GOLD } from '../../core/theme/brand';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { AppIcon } from '../../widgets/rows/AppIcon';
+import type { DmDaduController } from '../dmDaduController';
+import { bodyOf, dmMessagePreview } from '../dmMessage';
+
+const TEAL = '#217E7B';
+
+function CloseButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" aria-label={label} onClick={onTap} style={{ border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer', padding: 4, display: 'flex' }}>
+      <AppIcon name="close_round" size={20} fallback={<span style={{ fontSize: 16 }}>✕</span>} />
+    </button>
+  );
+}
+
+export function ReplyBar({ chat }: { chat: DmDaduController }) {
+  const r = chat.replyTo;
+  if (!r) return null;
+  const mine = String(r['from_id'] ?? '') === (AppStore.userId ?? '');
+  const who = mine ? translateArabic('أنت') : chat.peerName;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '8px 12px',
+        background: 'linear-gradient(to bottom, #2A2233, #1C1826)',
+        borderTop: `1px solid color-mix(in srgb, ${BRAND_GOLD} 35%, transparent)`,
+        boxShadow: '0 -2px 8px rgba(0,0,0,0.25)',
+        color: '#F6F0FF',
+      }}
+      data-testid="reply-bar"
+    >
+      <span style={{ width: 3, height: 34, borderRadius: 3, background: `linear-gradient(to bottom, #FFE9B8, ${BRAND_GOLD}, #C28A42)`, flex: 'none' }} />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span style={{ fontSize: 11.5, fontWeight: 800, color: BRAND_GOLD }}>
+          {translateArabic('رد على')} {who}
+        </span>
+        <span dir="auto" style={{ fontSize: 12, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          {dmMessagePreview(bodyOf(r))}
+        </span>
+      </span>
+      <CloseButton label={translateArabic('إلغاء')} onTap={() => chat.cancelReply()} />
+    </div>
+  );
+}
+
+export function EditBar({ chat }: { chat: DmDaduController }) {
+  const theme = useAppTheme();
+  if (!chat.editing) return null;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', background: theme.surface, color: TEAL }} data-testid="edit-bar">
+      <span aria-hidden="true" style={{ fontSize: 16 }}>
+        ✏️
+      </span>
+      <span style={{ flex: 1, fontSize: 12.5, fontWeight: 800 }}>{translateArabic('تعديل الرسالة')}</span>
+      <CloseButton label={translateArabic('إلغاء')} onTap={() => chat.cancelEdit()} />
+    </div>
+  );
+}

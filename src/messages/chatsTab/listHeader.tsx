@@ -1,0 +1,76 @@
+// The list's header fields: the search field and the two segments (friends, rooms).
+
+import { translateStoreKey } from '../../core/i18n/translate';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { AppIcon } from '../../widgets/rows/AppIcon';
+import { themeTint } from '../../widgets/textStyles';
+import { accentOf, BLUE, themedCardDecoration } from './look';
+
+export function ConversationSearchField({ value, onChange }: { value: string; onChange: (v: string) => void }) {
+  const theme = useAppTheme();
+  return (
+    <div style={{ margin: '8px 14px 6px', display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', height: 42, borderRadius: 21, ...themedCardDecoration(theme.light, theme.surface) }}>
+      <span aria-hidden="true" style={{ fontSize: 15, opacity: 0.7 }}>
+        🔍
+      </span>
+      <input
+        type="search"
+        enterKeyHint="search"
+        value={value}
+        onChange={(e) => onChange(e.currentTarget.value)}
+        placeholder={translateStoreKey('search')}
+        aria-label={translateStoreKey('search')}
+        dir="auto"
+        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: theme.text, fontFamily: 'inherit', fontSize: 13 }}
+        data-testid="conv-search"
+      />
+      {value !== '' && (
+        <button type="button" aria-label={translateStoreKey('clear_search')} title={translateStoreKey('clear_search')} onClick={() => onChange('')} style={{ border: 'none', background: 'transparent', color: theme.mutedText, cursor: 'pointer', fontSize: 14, padding: 4 }}>
+          ✕
+        </button>
+      )}
+    </div>
+  );
+}
+
+export function ConversationSegmentBar({ segment, unreadChats, onSegment }: { segment: 'friends' | 'rooms'; unreadChats: number; onSegment: (name: string) => void }) {
+  const theme = useAppTheme();
+  const seg = (name: 'friends' | 'rooms', icon: string, fallback: string) => {
+    const chosen = segment === name;
+    return (
+      <button
+        type="button"
+        role="tab"
+        aria-selected={chosen}
+        onClick={() => onSegment(name)}
+        style={{
+          flex: 1,
+          border: 'none',
+          borderRadius: 16,
+          padding: '8px 6px',
+          background: chosen ? themeTint(BLUE) : 'transparent',
+          color: theme.text,
+          fontWeight: chosen ? 800 : 600,
+          fontSize: 13,
+          fontFamily: 'inherit',
+          cursor: 'pointer',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 6,
+        }}
+        data-testid={`segment-${name}`}
+      >
+        <AppIcon name={icon} size={18} fallback={<span aria-hidden="true">{fallback}</span>} />
+        <span style={{ fontWeight: chosen ? 800 : 600 }}>{translateStoreKey(name)}</span>
+        {name === 'friends' && unreadChats > 0 && <span aria-hidden="true" style={{ width: 7, height: 7, borderRadius: '50%', background: accentOf(theme.light) }} />}
+      </button>
+    );
+  };
+  return (
+    <div role="tablist" style={{ margin: '4px 14px 10px', padding: 4, display: 'flex', gap: 4, ...themedCardDecoration(theme.light, theme.surface, undefined, 20) }}>
+      {seg('friends', 'chats', '💬')}
+      {seg('rooms', 'vault_rooms', '🎙️')}
+    </div>
+  );
+}

@@ -1,0 +1,250 @@
+// What I do to the chat's lines: send with a local echo (a negative id and its "req" until the
+// server's copy replaces it), save an edit, delete, react, and clear the conversation. Each shows
+// at once and is undone when the server refuses it.
+
+import { apiErrorText, nextRequestId } from '../core/api/callApi';
+import { translateArabic } from '../core/i18n/translate';
+import { AppStore } from '../core/store/appStore';
+import { deleteConversationRequest, deleteMessageRequest, editDmMessage, sendDirectMessage } from './dmApi';
+import type { DmDaduController, DmDaduDeps } from './dmDaduController';
+import { bodyOf, dmListSignature, dmMessagePreview, dmNowSeconds, intOf, type DmMessage } from './dmMessage';
+import { DmStore } from './dmStoreState';
+import { clearPeerStore, removeStoredMessage, storeSentMessage } from './dmStoreMerge';
+import { applyReactionToggle, isGoneError, reactionsOf, reactMessageRequest } from './reactions';
+
+export class DmChatSending {
+  private nextLocalId = -1;
+  /** Local id → the "req" its send went with. */
+  private readonly localReqs = new Map<number, string>();
+  /** Sends the server's copy already replaced (their late failure is no failure). */
+  private readonly settledReqs = new Set<string>();
+  /** Ids accepted by the server whose copy is not in the store yet. */
+  private readonly sentNotStored = new Set<number>();
+
+  constructor(
+    private readonly chat: DmDaduController,
+    private readonly deps: DmDaduDeps,
+    private readonly changed: () => void,
+  ) {}
+
+  /** The local messages that stay shown beside the store's list. */
+  localMessages(merged: readonly DmMessage[], reqs: ReadonlySet<string>): DmMessage[] {
+    const storedIds = new Set(merged.map((m) => intOf(m['id'])));
+    const out: DmMessage[] = [];
+    for (const m of this.chat.messages) {
+      const id = intOf(m['id']);
+      if (id < 0) {
+        const req = this.localReqs.get(id);
+        if (req !== undefined && reqs.has(req)) {
+          // The server kept this send: its copy is in the page.
+          this.localReqs.delete(id);
+          this.settledReqs.add(req);
+          continue;
+        }
+        out.push(m);
+      } else if (this.sentNotStored.has(id) && !storedIds.has(id)) out.push(m);
+    }
+    return out;
+  }
+
+  /** The send button: the composer's trimmed text, or the edit being made. */
+  async sendText(): Promise<void> {
+    const chat = this.chat;
+    const text = (chat.composer?.text() ?? '').trim();
+    if (text === '') return;
+    if (chat.editing) {
+      await chat.saveEdit(text);
+      return;
+    }
+    chat.composer?.clear();
+    chat.onComposerChanged('');
+    this.focusComposer();
+    await chat.sendBody(text);
+  }
+
+  private focusComposer(): void {
+    this.chat.composer?.focus();
+    this.deps.afterFrame(() => {
+      if (!this.chat.emojiPanelOpen && !this.chat.isDisposed) this.chat.composer?.focus();
+    });
+  }
+
+  /** Shows the line at once with a local id and a clock, then posts it. */
+  async sendBody(text: string): Promise<void> {
+    const chat = this.chat;
+    this.deps.playSendSound();
+    const reply = chat.replyTo;
+    const localId = this.nextLocalId--;
+    const req = nextRequestId();
+    const record: DmMessage = {
+      id: localId,
+      from_id: AppStore.userId ?? '',
+      to_id: chat.peerId,
+      body: text,
+      created_at: dmNowSeconds(this.deps.now()),
+      edited: false,
+      reactions: [],
+      reply: reply ? { id: intOf(reply['id']), from_id: reply['from_id'] ?? null, body: dmMessagePreview(bodyOf(reply)) } : null,
+      pending: true,
+    };
+    this.localReqs.set(localId, req);
+    chat.messages = [...chat.messages, record];
+    chat.replyTo = undefined;
+    chat.listSignature = dmListSignature(chat.messages, DmStore.revision);
+    this.changed();
+    chat.scrollToBottom(false);
+    try {
+      const answer = await sendDirectMessage(chat.peerId, text, { replyTo: reply ? intOf(reply['id']) : undefined, requestId: req });
+      const id = intOf(answer['id']);
+      if (!(id > 0)) throw new Error(translateArabic('تعذّر إرسال الرسالة'));
+      this.localReqs.delete(localId);
+      const accepted: DmMessage = { ...record, id, pending: false };
+      if (!chat.isDisposed) {
+        this.sentNotStored.add(id);
+        this.replaceShown(localId, accepted);
+      }
+      await storeSentMessage(chat.peerId, accepted);
+      this.sentNotStored.delete(id);
+      if (!chat.isDisposed) await chat.updatePeerConversation();
+    } catch (e) {
+      // The server kept it after all: a fetch has already put its copy in place of this one. A
+      // failed line keeps its "req", so a later fetch can still settle it.
+      if (this.settledReqs.has(req) || chat.isDisposed) return;
+      this.replaceShown(localId, { ...record, pending: false, failed: true });
+      this.deps.toast(apiErrorText(e));
+    }
+  }
+
+  private replaceShown(id: number, next: DmMessage): void {
+    const chat = this.chat;
+    const i = chat.messages.findIndex((m) => intOf(m['id']) === id);
+    if (i < 0) return;
+    const list = chat.messages.slice();
+    list[i] = next;
+    chat.messages = list;
+    chat.listSignature = dmListSignature(list, DmStore.revision);
+    this.changed();
+  }
+
+  private setShown(list: DmMessage[]): void {
+    this.chat.messages = list;
+    this.chat.listSignature = dmListSignature(list, DmStore.revision);
+    this.changed();
+  }
+
+  /** Saves an edit of my message; a refused edit brings the old text back. */
+  async saveEdit(text: string): Promise<void> {
+    const chat = this.chat;
+    const target = chat.editing;
+    if (!target) return;
+    const id = intOf(target['id']);
+    const old = { body: target['body'], edited: target['edited'] };
+    const updated: DmMessage = { ...target, body: text, edited: true };
+    chat.editing = undefined;
+    this.replaceShown(id, updated);
+    chat.composer?.clear();
+    chat.onComposerChanged('');
+    if (id <= 0) return;
+    try {
+      await editDmMessage(id, text);
+      await storeSentMessage(chat.peerId, updated);
+      if (!chat.isDisposed) await chat.updatePeerConversation();
+    } catch (e) {
+      if (chat.isDisposed) return;
+      const i = chat.messages.findIndex((m) => intOf(m['id']) === id);
+      if (i >= 0) this.replaceShown(id, { ...chat.messages[i]!, ...old });
+      this.deps.toast(apiErrorText(e));
+    }
+  }
+
+  /** A choice of the helper bot's panel goes as an ordinary text. */
+  sendHelperText(text: string): Promise<void> {
+    const t = text.trim();
+    if (t === '') return Promise.resolve();
+    this.chat.composer?.clear();
+    this.chat.onComposerChanged('');
+    return this.chat.sendBody(t);
+  }
+
+  /**
+   * Deletes a message for me or for everyone: gone at once; a refusal (other than "the message
+   * is gone") puts it back before the toast.
+   */
+  async deleteMessage(id: number, scope: 'me' | 'all'): Promise<void> {
+    const chat = this.chat;
+    const i = chat.messages.findIndex((m) => intOf(m['id']) === id);
+    const removed = i >= 0 ? chat.messages[i] : undefined;
+    if (removed) {
+      const list = chat.messages.slice();
+      list.splice(i, 1);
+      this.setShown(list);
+    }
+    try {
+      await removeStoredMessage(chat.peerId, id);
+      await chat.updatePeerConversation();
+    } catch {
+      // the store catches up with the next fetch
+    }
+    try {
+      await deleteMessageRequest(id, scope);
+    } catch (e) {
+      const text = apiErrorText(e);
+      if (isGoneError(text)) return;
+      if (removed && !chat.isDisposed && !chat.messages.some((m) => intOf(m['id']) === id)) {
+        const list = chat.messages.slice();
+        list.splice(Math.min(i, list.length), 0, removed);
+        this.setShown(list);
+        await storeSentMessage(chat.peerId, removed).catch(() => undefined);
+      }
+      if (chat.isDisposed) return;
+      this.deps.toast(text);
+      void chat.fetchMessages();
+    }
+  }
+
+  /** My reaction toggled at once, then told to the server; a refusal is undone while the toggle still shows. */
+  async toggleReaction(id: number, emoji: string): Promise<void> {
+    const chat = this.chat;
+    this.deps.reactFeedback();
+    const i = chat.messages.findIndex((m) => intOf(m['id']) === id);
+    let before: unknown;
+    let after: DmMessage | undefined;
+    if (i >= 0) {
+      const m = chat.messages[i]!;
+      before = m['reactions'];
+      after = { ...m, reactions: applyReactionToggle(reactionsOf(m), emoji) };
+      this.replaceShown(id, after);
+      void storeSentMessage(chat.peerId, after).catch(() => undefined);
+    }
+    try {
+      await reactMessageRequest(id, emoji);
+    } catch (e) {
+      const text = apiErrorText(e);
+      if (isGoneError(text) || chat.isDisposed) return;
+      const j = chat.messages.findIndex((m) => intOf(m['id']) === id);
+      if (after && j >= 0 && chat.messages[j]!['reactions'] === after['reactions']) {
+        const undone = { ...chat.messages[j]!, reactions: before ?? [] };
+        this.replaceShown(id, undone);
+        void storeSentMessage(chat.peerId, undone).catch(() => undefined);
+      }
+      this.deps.toast(text);
+      return;
+    }
+    if (!chat.isDisposed) await chat.fetchMessages();
+  }
+
+  /** The chat menu's "clear": the conversation goes on the server (for me) and on the device. */
+  async clearConversation(): Promise<void> {
+    const chat = this.chat;
+    try {
+      await deleteConversationRequest(chat.peerId);
+      await clearPeerStore(chat.peerId);
+    } catch (e) {
+      if (!chat.isDisposed) this.deps.toast(apiErrorText(e));
+      return;
+    }
+    if (chat.isDisposed) return;
+    this.setShown([]);
+    this.deps.toast(translateArabic('تم مسح المحادثة لديك'));
+  }
+}

@@ -1,0 +1,88 @@
+// The cards of the about tab the page adds itself: the friendship bond and the top supporters.
+
+import { translateArabic } from '../../core/i18n/translate';
+import { apiServerBase } from '../../core/config';
+import { asText, isMap } from '../../core/readers';
+import { withOpacity } from '../../core/theme/color';
+import { UserAvatar } from '../../widgets/avatar';
+import { AppIcon } from '../../widgets/rows/AppIcon';
+import { localizeDisplayName } from '../../widgets/textStyles';
+import { PROFILE_GOLD, ProfileSection, SourceImage } from './blocks';
+import { friendshipSinceText, type ProfilePageState } from './profilePageState';
+import { supporterTotal } from './profileModel';
+
+export function FriendshipCard({ state, openProfile }: { state: ProfilePageState; openProfile: (id: string) => void }) {
+  const f = state.fields;
+  const bond = f.bond;
+  const own = state.isOwnProfile;
+  const since = bond ? bond['since'] : undefined;
+  const requestText =
+    f.bondState === 'pending_out'
+      ? { t: translateArabic('الدعوة مُرسلة — بانتظار القبول ⏳'), c: PROFILE_GOLD }
+      : f.bondState === 'pending_in'
+        ? { t: translateArabic('قبول علاقة الصداقة ✅'), c: '#278D66' }
+        : { t: translateArabic('طلب علاقة صداقة'), c: '#C04673' };
+  const showEnd = (own && bond) || (!own && f.bondState === 'accepted');
+  return (
+    <ProfileSection testId="friendship-card" title={translateArabic('علاقة الصداقة')} icon={<AppIcon name="friendship" size={22} fallback={<span>💞</span>} />}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
+        {!bond && (
+          <div aria-hidden style={{ pointerEvents: 'none', lineHeight: 1 }}>
+            <AppIcon name="friendship" size={80} fallback={<span style={{ fontSize: 56, lineHeight: 1 }}>💞</span>} />
+          </div>
+        )}
+        {bond && (
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+            <UserAvatar avatarUrl={f.avatar} avatar2Url={f.avatar2} name={f.name} size={52} colourKey={state.userId} />
+            <div aria-hidden style={{ width: 84, height: 84 }}>
+              <SourceImage source={`${apiServerBase()}/uploads/candidates/rose-2.webp`} decodeWidth={168} fit="contain" noPlaceholder fallback={<span style={{ fontSize: 30, display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>💞</span>} />
+            </div>
+            <button type="button" onClick={() => openProfile(asText(bond['id']))} style={{ background: 'none', border: 'none', color: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}>
+              <UserAvatar avatarUrl={asText(bond['avatar']) || undefined} avatar2Url={asText(bond['avatar2']) || undefined} name={asText(bond['name'], '؟')} size={52} colourKey={asText(bond['id'])} />
+              <span dir="auto" style={{ fontSize: 10.5 }}>{localizeDisplayName(asText(bond['name'], '؟'))}</span>
+            </button>
+          </div>
+        )}
+        {bond && typeof since === 'number' && since > 0 && (
+          <span data-testid="friendship-since" style={{ background: withOpacity('#E0609A', 0.12), border: '1px solid #E0609A', color: '#E0609A', borderRadius: 20, padding: '4px 12px', fontSize: 11 }}>
+            {friendshipSinceText(since)}
+          </span>
+        )}
+        {!bond && (
+          <button type="button" data-testid="bond-request" onClick={() => void state.requestFriendshipBond()} style={{ background: 'none', border: 'none', cursor: 'pointer', color: requestText.c, fontWeight: 800, fontSize: 13 }}>
+            {'💞 ' + requestText.t}
+          </button>
+        )}
+        {showEnd && (
+          <button type="button" data-testid="bond-end" onClick={() => void state.endFriendshipBond()} style={{ background: 'none', border: 'none', cursor: 'pointer', color: 'inherit', opacity: 0.7, fontSize: 12 }}>
+            {'💔 ' + translateArabic('إنهاء العلاقة')}
+          </button>
+        )}
+      </div>
+    </ProfileSection>
+  );
+}
+
+const MEDALS = ['🥇', '🥈', '🥉'];
+
+export function SupportersCard({ supporters, openProfile }: { supporters: readonly unknown[]; openProfile: (id: string) => void }) {
+  const rows = supporters.slice(0, 3).map((s, i) => (isMap(s) ? { s, i } : undefined)).filter((r) => r !== undefined);
+  return (
+    <ProfileSection testId="supporters-card" title={translateArabic('الداعمون')} icon={<AppIcon name="supporters" size={22} fallback={<span>👑</span>} />}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12, borderRadius: 22, border: `1px solid ${withOpacity(PROFILE_GOLD, 0.4)}`, background: `linear-gradient(to bottom left, ${withOpacity(PROFILE_GOLD, 0.1)}, ${withOpacity(PROFILE_GOLD, 0.22)})` }}>
+        {rows.map(({ s, i }) => {
+          const avatar = asText(s['avatar']);
+          const nm = localizeDisplayName(asText(s['name'], '؟'));
+          return (
+            <button key={i} type="button" data-testid="supporter-row" onClick={() => openProfile(asText(s['id']))} style={{ display: 'flex', alignItems: 'center', gap: 10, background: 'none', border: 'none', color: 'inherit', cursor: 'pointer', textAlign: 'start' }}>
+              <span aria-hidden>{MEDALS[i]}</span>
+              <UserAvatar avatarUrl={avatar.startsWith('https://') ? avatar : undefined} name={nm} size={36} colourKey={asText(s['id'])} />
+              <span dir="auto" style={{ flex: 1, minWidth: 0 }}>{nm}</span>
+              <span data-testid="supporter-total">{`${supporterTotal(asText(s['total']).trim())} 🪙`}</span>
+            </button>
+          );
+        })}
+      </div>
+    </ProfileSection>
+  );
+}

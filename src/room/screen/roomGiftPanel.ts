@@ -1,0 +1,22 @@
+// What the store's gift panel reads of a room page, and its send.
+
+import { asText } from '../../core/readers';
+import { roomPageKeys } from '../../core/roomStack/roomStack';
+import type { GiftPanelRoom } from '../../store';
+import type { RoomPageController } from './roomPageController';
+
+export function giftPanelRoomOf(page: RoomPageController): GiftPanelRoom {
+  const gifts = page.session.gifts;
+  return {
+    roomId: page.roomId,
+    navigator: roomPageKeys.get(page.roomId),
+    members: () => page.state.members,
+    seatedIds: () => [...page.state.seatsByNumber.values()].map((seat) => asText(seat['id'])).filter((id) => id !== ''),
+    noMics: () => page.state.noMics,
+    catalogue: () => gifts.giftList,
+    setCatalogue: (list) => gifts.setGiftList(list),
+    clearLastSentGift: () => gifts.clearLastGift(),
+    isMounted: () => !page.isDisposed,
+    send: (to, key, qty) => page.closeSheetThenSendGift(to, key, qty),
+  };
+}

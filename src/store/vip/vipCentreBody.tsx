@@ -1,0 +1,146 @@
+// The VIP centre's body from its model: the bar, the families and tiers, and the selected tier's
+// blocks, or the skeleton, the error or the empty state.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { appLanguage, languageInfo } from '../../core/i18n/languageStore';
+import { translateKey } from '../../core/i18n/translate';
+import { useNotifier } from '../../core/notifier';
+import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
+import { vipTierIdKey, type VipTier } from '../../widgets/avatar/frames';
+import { NamedNavIcon, UiIcon } from '../../widgets/icons';
+import { RoyalCrownIcon } from './vipArt';
+import type { VipCentreModel } from './vipCentre';
+import { CARD, CREAM, IdentityPreview, MembershipCard, PerkTiles, PlanBar } from './vipCentreParts';
+import { VipTierSelector } from './vipTierWidgets';
+import type { VipPlan } from './vipTiers';
+
+export interface VipCentreActions {
+  back?: () => void;
+  retry?: () => void;
+  openKings?: () => void;
+  openPerks?: () => void;
+  selectTier?: (t: VipTier) => void;
+  previewEntrance?: (t: VipTier) => void;
+  selectPeriod?: (p: string) => void;
+  subscribe?: (p: VipPlan) => void;
+}
+
+/** The tier the body shows: the last matching the selection, else the first. */
+export function selectedTierOf(model: VipCentreModel): VipTier | undefined {
+  const matching = model.tiers.filter((t) => vipTierIdKey(t) === model.selectedKey);
+  return matching[matching.length - 1] ?? model.tiers[0];
+}
+
+function iconButton(label: string, onClick: () => void, icon: ReactNode): ReactNode {
+  return (
+    <button type="button" aria-label={label} title={label} onClick={onClick} style={{ background: 'none', border: 0, color: GOLD, padding: 8, cursor: 'pointer', display: 'flex' }}>
+      {icon}
+    </button>
+  );
+}
+
+export function VipCentreSkeleton() {
+  const block = (h: number, r: number, mb: number): CSSProperties => ({ height: h, borderRadius: r, background: CARD, marginBottom: mb });
+  return (
+    <div aria-hidden="true" style={{ padding: 16 }}>
+      <div style={block(230, 24, 18)} />
+      <div style={block(86, 18, 10)} />
+      <div style={block(86, 18, 10)} />
+    </div>
+  );
+}
+
+export function VipMessagePanel({ message, onRetry }: { message: string; onRetry?: () => void }) {
+  return (
+    <div style={{ padding: 28, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, textAlign: 'center' }}>
+      <RoyalCrownIcon size={70} />
+      <p style={{ margin: 0, color: CREAM, lineHeight: 1.5 }}>{message}</p>
+      {onRetry && (
+        <button type="button" onClick={onRetry} style={{ background: 'none', border: 0, color: GOLD, font: 'inherit', fontWeight: 800 }}>
+          {translateKey('vip_retry')}
+        </button>
+      )}
+    </div>
+  );
+}
+
+export function VipCentreBody({ model, actions }: { model: VipCentreModel; actions: VipCentreActions }) {
+  const lang = useNotifier(appLanguage);
+  const dir = languageInfo(lang).rtl ? 'rtl' : 'ltr';
+  const tier = selectedTierOf(model);
+  let content: ReactNode;
+  if (model.loading) {
+    content = <VipCentreSkeleton />;
+  } else if (model.errorText !== undefined || !tier) {
+    content = (
+      <div role="status" style={{ padding: 28, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, textAlign: 'center' }}>
+        <span aria-hidden="true" style={{ fontSize: 48, color: GOLD }}>◇</span>
+        <span style={{ fontSize: 15 }}>{model.errorText ?? translateKey('pt_vip_empty')}</span>
+        {actions.retry && (
+          <button type="button" onClick={actions.retry} style={{ borderRadius: 14, border: `1px solid ${GOLD}`, background: 'transparent', color: GOLD, padding: '6px 18px', font: 'inherit' }}>
+            {translateKey('pt_retry')}
+          </button>
+        )}
+      </div>
+    );
+  } else {
+    const families = [...new Set(model.tiers.map((t) => t.family))];
+    const familyTiers = model.tiers.filter((t) => t.family === tier.family);
+    const key = vipTierIdKey(tier);
+    const tierPlans = model.plans.filter((p) => vipTierIdKey(p.tier) === key);
+    const chosen = model.period === 'month' ? tierPlans[tierPlans.length - 1] : tierPlans[0];
+    const lines = model.perkLines.get(key) ?? tier.perks.map((text) => ({ text }));
+    content = (
+      <>
+        {families.length >= 2 && (
+          <div style={{ display: 'flex', gap: 8, paddingInline: 16, height: 42, alignItems: 'center', overflowX: 'auto', flex: 'none' }}>
+            {families.map((f) => (
+              <button
+                key={f}
+                type="button"
+                aria-pressed={f === tier.family}
+                onClick={() => {
+                  const firstOf = model.tiers.find((t) => t.family === f);
+                  if (firstOf) actions.selectTier?.(firstOf);
+                }}
+                style={{ flex: 'none', borderRadius: 14, padding: '4px 14px', border: `1px solid ${tier.accent}`, background: f === tier.family ? `${tier.accent}33` : 'transparent', color: tier.accent, font: 'inherit', fontSize: 13 }}
+              >
+                <bdi>{f}</bdi>
+              </button>
+            ))}
+          </div>
+        )}
+        <VipTierSelector tiers={familyTiers} selected={tier} onSelect={actions.selectTier} />
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 16px 20px' }}>
+          <MembershipCard tier={tier} userName={model.userName} isMine={key === model.myKey} />
+          <h2 style={{ margin: '20px 0 10px', fontSize: 17, fontWeight: 900 }}>{translateKey('pt_vip_perks')}</h2>
+          <PerkTiles lines={lines} accent={tier.accent} />
+          <div style={{ height: 18 }} />
+          <IdentityPreview tier={tier} userName={model.userName} />
+          <button
+            type="button"
+            data-testid="vip-entrance-preview"
+            disabled={!actions.previewEntrance}
+            onClick={() => actions.previewEntrance?.(tier)}
+            style={{ marginTop: 12, width: '100%', padding: '13px 0', borderRadius: 14, border: `1px solid ${tier.accent}59`, background: 'transparent', color: tier.accent, font: 'inherit', fontWeight: 800, display: 'flex', gap: 8, justifyContent: 'center' }}
+          >
+            <span aria-hidden="true">▶</span>
+            {translateKey('pt_entrance_preview')}
+          </button>
+        </div>
+        <PlanBar plans={tierPlans} chosen={chosen} accent={tier.accent} busy={model.busyKey !== undefined} onPeriod={actions.selectPeriod} onSubscribe={actions.subscribe} />
+      </>
+    );
+  }
+  return (
+    <div dir={dir} data-testid="vip-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, color: CREAM }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '6px 16px 4px 6px', paddingInlineStart: 6, paddingInlineEnd: 16, flex: 'none' }}>
+        {actions.back && iconButton(translateKey('p2_back'), actions.back, <NamedNavIcon name="partner_back" size={24} />)}
+        <h1 style={{ flex: 1, margin: 0, fontSize: 22, fontWeight: 900 }}>{translateKey('pt_vip_title')}</h1>
+        {actions.openPerks && iconButton(translateKey('vip_perks'), actions.openPerks, <span aria-hidden="true" style={{ fontSize: 22 }}>⚙️</span>)}
+        {actions.openKings && iconButton(translateKey('vip_kings'), actions.openKings, <UiIcon name="vip_kings" size={24} />)}
+      </div>
+      {content}
+    </div>
+  );
+}

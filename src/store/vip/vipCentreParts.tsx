@@ -1,0 +1,202 @@
+// The blocks of the VIP centre's body: the membership card, the perk tiles, the identity preview
+// and the plan bar with the subscribe button, on the centre's colours.
+
+import type { CSSProperties } from 'react';
+import { appLanguage } from '../../core/i18n/languageStore';
+import { translateKey } from '../../core/i18n/translate';
+import { useNotifier } from '../../core/notifier';
+import { blendColors } from '../../core/theme/color';
+import { fontScale } from '../../core/theme/themeStore';
+import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
+import type { VipTier } from '../../widgets/avatar/frames';
+import { InViewBuilder, useAnimationsDisabled, useTickerModeEnabled } from '../../widgets/clockBuilders';
+import { ArtIconImage, UiIcon } from '../../widgets/icons';
+import { safeVipArtRef, VipArtScope, VipTierBadgeView } from './vipArt';
+import type { VipPerkLine } from './vipCentre';
+import { isVipPlanPurchasable, vipTierName, type VipPlan } from './vipTiers';
+
+export const CARD = '#1E1830';
+export const CREAM = '#FFF5E4';
+const MUTED = '#CEBFD6';
+
+export function membershipCardHeight(scale: number): number {
+  return 246 + 220 * (Math.min(1.8, Math.max(1, scale)) - 1);
+}
+
+export function perkColumns(scale: number): number {
+  return scale > 1.4 ? 2 : 3;
+}
+
+/** The first character of a name, or a sparkle for an empty one. */
+export function initialOfName(name: string): string {
+  const first = [...name.trim()][0];
+  return first ?? '✦';
+}
+
+const card = (accent: string, radius: number): CSSProperties => ({ background: `linear-gradient(135deg, ${blendColors(CARD, accent, 0.12)}, ${CARD})`, border: `1px solid ${accent}40`, borderRadius: radius });
+
+export function MembershipCard({ tier, userName, isMine }: { tier: VipTier; userName: string; isMine: boolean }) {
+  const scale = useNotifier(fontScale);
+  const lang = useNotifier(appLanguage);
+  return (
+    <InViewBuilder
+      builder={(inView) => (
+        <div data-testid="vip-membership-card" style={{ ...card(tier.accent, 20), position: 'relative', overflow: 'hidden', height: membershipCardHeight(scale) }}>
+          <VipArtScope>
+            <ArtIconImage reference={safeVipArtRef(tier.cardBgUrl)} width={360} decodeCap={720} fit="cover" still fallback={null} style={{ position: 'absolute', inset: 0, opacity: 0.92 }} />
+          </VipArtScope>
+          <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(to left, ${CARD}6B, ${CARD}14)` }} />
+          <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 12, padding: '17px 17px 34px', height: '100%', boxSizing: 'border-box' }}>
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+              <span dir="ltr" style={{ border: `1px solid ${tier.accent}`, color: tier.accent, borderRadius: 12, padding: '2px 10px', fontSize: 12, fontWeight: 800 }}>
+                ♛ VIP {tier.level}
+              </span>
+              <h2 dir="auto" style={{ margin: '12px 0 0', fontSize: 28, fontWeight: 900, color: tier.accent, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                {vipTierName(tier, lang)}
+              </h2>
+              <span style={{ marginTop: 7, fontSize: 11, color: MUTED }}>{translateKey(isMine ? 'pt_your_membership' : 'pt_your_signature')}</span>
+            </div>
+            <VipFramedInitial tier={tier} name={userName} size={140 / tier.ringScale} inView={inView} />
+          </div>
+        </div>
+      )}
+    />
+  );
+}
+
+export function VipFramedInitial({ tier, name, size: given, inView }: { tier: VipTier; name: string; size: number; inView: boolean }) {
+  const size = given * tier.ringScale;
+  const d = size * tier.ringHole;
+  const reduced = useAnimationsDisabled();
+  const ticker = useTickerModeEnabled();
+  const moving = inView && !reduced && ticker;
+  const frame = moving ? tier.frameUrl : (tier.framePosterUrl ?? tier.frameUrl);
+  return (
+    <div data-testid="vip-framed-initial" data-frame={moving ? 'animated' : 'still'} style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          width: d,
+          height: d,
+          insetInlineStart: (size - d) / 2,
+          top: (size - d) / 2 + tier.ringDy * size,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontWeight: 900,
+          fontSize: 0.48 * d,
+          color: tier.accent,
+          background: `linear-gradient(to right, ${blendColors(CARD, tier.accent, 0.12)}, ${CARD})`,
+        }}
+      >
+        {initialOfName(name)}
+      </div>
+      <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <VipArtScope>
+          <ArtIconImage reference={safeVipArtRef(frame)} width={size} height={size} decodeCap={320} fit="contain" still={!moving} fallback={null} />
+        </VipArtScope>
+      </div>
+    </div>
+  );
+}
+
+export function PerkTiles({ lines, accent }: { lines: readonly VipPerkLine[]; accent: string }) {
+  const cols = perkColumns(useNotifier(fontScale));
+  return (
+    <div data-testid="vip-perk-tiles" data-columns={cols} style={{ display: 'grid', gridTemplateColumns: `repeat(${cols}, 1fr)`, gap: 8 }}>
+      {lines.map((l, i) => (
+        <div key={i} style={{ ...card(accent, 16), padding: '12px 6px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 7 }}>
+          <VipArtScope>
+            <ArtIconImage reference={l.icon !== undefined ? safeVipArtRef(l.icon) : undefined} width={44} height={38} decodeCap={96} still fallback={<span aria-hidden="true" style={{ fontSize: 28, color: accent, lineHeight: '38px' }}>✨</span>} />
+          </VipArtScope>
+          <span dir="auto" style={{ fontSize: 10, fontWeight: 600, lineHeight: 1.3, textAlign: 'center', color: CREAM }}>
+            {l.text}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function IdentityPreview({ tier, userName }: { tier: VipTier; userName: string }) {
+  return (
+    <div style={{ ...card(tier.accent, 20), padding: 16 }}>
+      <div style={{ fontSize: 13, color: MUTED }}>{translateKey('pt_identity_preview')}</div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: '5px 8px', alignItems: 'center', marginTop: 12 }}>
+        <span dir="auto" style={{ fontSize: 16, color: tier.accent }}>
+          {userName}
+        </span>
+        <VipTierBadgeView tier={tier} size={23} animate />
+      </div>
+      <div style={{ position: 'relative', marginTop: 9, minHeight: 70 + 3 * 13, borderRadius: 16, background: CARD, border: `1px solid ${tier.accent}4D`, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <VipArtScope>
+          <ArtIconImage reference={safeVipArtRef(tier.bubbleUrl)} width={280} decodeCap={360} fit="fill" still fallback={null} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+        </VipArtScope>
+        <span style={{ position: 'relative', padding: '12px 25px', fontSize: 13, color: '#FFFFFF', textAlign: 'center', textShadow: '0 1px 3px #000' }}>{translateKey('pt_preview_message')}</span>
+      </div>
+    </div>
+  );
+}
+
+export function PlanBar({ plans, chosen, accent, busy, onPeriod, onSubscribe }: { plans: readonly VipPlan[]; chosen?: VipPlan; accent: string; busy: boolean; onPeriod?: (p: string) => void; onSubscribe?: (p: VipPlan) => void }) {
+  const enabled = !busy && chosen !== undefined && isVipPlanPurchasable(chosen) && onSubscribe !== undefined;
+  return (
+    <div style={{ borderTop: `1px solid ${accent}33`, background: `${CARD}F2`, padding: '10px 16px 12px', flex: 'none' }}>
+      {plans.length > 0 && (
+        <div style={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 7, marginBottom: 9 }}>
+          {plans.map((p) => {
+            const on = chosen?.productId === p.productId;
+            return (
+              <button
+                key={p.productId}
+                type="button"
+                aria-pressed={on}
+                disabled={busy || !onPeriod}
+                onClick={() => onPeriod?.('month')}
+                style={{ borderRadius: 14, padding: '4px 14px', border: `1px solid ${accent}`, background: on ? `${accent}33` : 'transparent', color: accent, font: 'inherit', fontSize: 13, fontWeight: 800 }}
+              >
+                {p.periodLabel}
+              </button>
+            );
+          })}
+        </div>
+      )}
+      <button
+        type="button"
+        data-testid="vip-subscribe"
+        // While a purchase runs the button keeps its focus (its dialogs give it back) but takes no tap.
+        disabled={!enabled && !busy}
+        aria-disabled={!enabled}
+        aria-busy={busy}
+        onClick={() => enabled && chosen && onSubscribe?.(chosen)}
+        style={{
+          width: '100%',
+          minHeight: 52,
+          borderRadius: 16,
+          border: `1px solid ${GOLD}`,
+          background: `linear-gradient(to bottom, #F7E7C9, ${GOLD}, #B98A3E)`,
+          color: '#2A1A05',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 10,
+          font: 'inherit',
+          cursor: enabled ? 'pointer' : 'default',
+          opacity: enabled || busy ? 1 : 0.6,
+        }}
+      >
+        {busy ? (
+          <span role="progressbar" aria-label={translateKey('pt_subscribe')} style={{ width: 24, height: 24, borderRadius: '50%', border: '3px solid #2A1A05', borderTopColor: 'transparent' }} />
+        ) : (
+          <>
+            <UiIcon name="svc_vip_crown" size={28} />
+            <span style={{ fontSize: 15, fontWeight: 900 }}>{translateKey(chosen ? 'pt_subscribe' : 'pt_unavailable')}</span>
+            {chosen && chosen.priceLabel !== '' && <span style={{ fontSize: 18, fontWeight: 900 }}>{chosen.priceLabel}</span>}
+          </>
+        )}
+      </button>
+    </div>
+  );
+}

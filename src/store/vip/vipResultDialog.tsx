@@ -1,0 +1,78 @@
+// The dialog after a subscription: the new frame and badge, what the tier gives, and the way to
+// the perks page.
+
+import { useEffect, useRef } from 'react';
+import { translateArabic } from '../../core/i18n/translate';
+import { usePopRoute } from '../../core/nav/NavigatorView';
+import { blendColors } from '../../core/theme/color';
+import { AppStore } from '../../core/store/appStore';
+import { UserAvatar } from '../../widgets/avatar';
+import { useAnimationsDisabled } from '../../widgets/clockBuilders';
+import { playAnimation } from '../../widgets/gold';
+import { VipFramedAvatar } from './vipArt';
+import type { VipResultView } from './vipCentre';
+import { VipTierBadge } from './VipTierBadge';
+
+function ResultDialog({ view, onPerks, onClose }: { view: VipResultView; onPerks: () => void; onClose: () => void }) {
+  const t = view.tier;
+  const box = useRef<HTMLDivElement>(null);
+  const reduced = useAnimationsDisabled();
+  useEffect(() => {
+    if (reduced) return;
+    const a = playAnimation(box.current, [{ transform: 'scale(0.85)' }, { transform: 'scale(1)' }], { duration: 420, easing: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)' });
+    return () => a?.cancel();
+  }, [reduced]);
+  return (
+    <div
+      ref={box}
+      role="document"
+      style={{
+        width: 'min(380px, calc(100vw - 32px))',
+        maxHeight: '82vh',
+        overflowY: 'auto',
+        borderRadius: 24,
+        padding: 20,
+        boxSizing: 'border-box',
+        background: `radial-gradient(130% 130% at 50% 0%, ${blendColors(t.surface, t.secondary, 0.45)}, ${t.surface})`,
+        border: `1.2px solid ${t.accent}B3`,
+        boxShadow: `0 0 30px ${t.accent}59`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 10,
+        color: '#FFFFFF',
+      }}
+    >
+      <VipFramedAvatar tier={t} size={150}>
+        <UserAvatar avatarUrl={AppStore.avatar} avatar2Url={AppStore.avatar2} name={AppStore.userName ?? ''} colourKey={AppStore.userId} size={t.ringHole * 150} />
+      </VipFramedAvatar>
+      <VipTierBadge level={view.level} size={26} />
+      <h2 style={{ margin: 0, textAlign: 'center', color: t.accent, fontSize: 21, fontWeight: 900 }}>🎉 {view.title}</h2>
+      <p dir="auto" style={{ margin: 0, textAlign: 'center', fontSize: 13, color: '#D9CFE4' }}>
+        {view.subtitle}
+      </p>
+      {view.perks.length > 0 && (
+        <div style={{ alignSelf: 'stretch' }}>
+          <div style={{ color: t.accent, fontSize: 13.5 }}>{translateArabic('شو صار عندك هلق')}</div>
+          {view.perks.map((p, i) => (
+            <div key={i} style={{ fontSize: 13.5 }}>
+              <span style={{ color: '#59D6A0' }}>✓ </span>
+              <span dir="auto">{p}</span>
+            </div>
+          ))}
+        </div>
+      )}
+      <button type="button" data-testid="vip-result-perks" onClick={onPerks} style={{ width: '100%', height: 46, borderRadius: 14, border: 0, background: t.accent, color: t.surface, font: 'inherit', fontWeight: 900 }}>
+        👑 {translateArabic('مزاياي — شغّل المزايا')}
+      </button>
+      <button type="button" onClick={onClose} style={{ width: '100%', background: 'none', border: 0, color: '#D9CFE4', font: 'inherit', padding: 8 }}>
+        {translateArabic('تمام')}
+      </button>
+    </div>
+  );
+}
+
+export function ResultDialogRoute({ view }: { view: VipResultView }) {
+  const pop = usePopRoute();
+  return <ResultDialog view={view} onPerks={() => pop(true)} onClose={() => pop(false)} />;
+}
