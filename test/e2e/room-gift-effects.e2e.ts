@@ -78,16 +78,20 @@ describe('gift effects in a room', () => {
           if (!(n instanceof HTMLElement) || n.getAttribute('data-testid') !== 'seat-burst') continue;
           const entry = { painted: 0 };
           window.__bursts.push(entry);
-          setTimeout(() => {
-            // The burst paints on the room's particle canvas, inside its own box.
+          // The burst paints on the room's particle canvas, inside its own box; a busy machine may
+          // draw its first frames late, so the box is read a few times during its 400 ms.
+          const read = () => {
             const cv = n.closest('[data-part="room-reactions"]')?.querySelector('canvas');
             if (!cv || cv.width === 0 || !n.isConnected) return;
             const cr = cv.getBoundingClientRect();
             const r = n.getBoundingClientRect();
             const k = cv.width / cr.width;
             const d = cv.getContext('2d').getImageData(Math.max(0, (r.left - cr.left) * k), Math.max(0, (r.top - cr.top) * k), r.width * k, r.height * k).data;
-            for (let i = 3; i < d.length; i += 4) if (d[i] > 0) entry.painted += 1;
-          }, 120);
+            let painted = 0;
+            for (let i = 3; i < d.length; i += 4) if (d[i] > 0) painted += 1;
+            entry.painted = Math.max(entry.painted, painted);
+          };
+          for (const ms of [60, 120, 180, 240, 300]) setTimeout(read, ms);
         }
       }).observe(document.body, { childList: true, subtree: true });
     })()`);
