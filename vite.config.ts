@@ -1,17 +1,52 @@
 import { createHash } from 'node:crypto';
-import { readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import { build, defineConfig, type Plugin } from 'vite';
 import { COMPILE_HINT } from './scripts/bundle-budget.mjs';
+
+const sha256 = (data: string | Buffer): string => createHash('sha256').update(data).digest('hex');
+
+// Not stored by the offline shell: source maps, the build's own manifest, the worker itself (the
+// browser keeps a worker's scripts with it), the deployment's config.json (put beside the build
+// later, and fetched afresh) and the art's drawing sources, which the application never loads.
+const NOT_IN_SHELL = /(\.map$)|^\.vite\/|^sw\.js$|^assets\/sw-[0-9a-f]+\.js$|^config\.json$|^assets\/ui\/src-art\//;
+
+/** Every file under dir, as a "/"-separated path relative to it. */
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((d) => d.isFile())
+    .map((d) => relative(dir, join(d.parentPath, d.name)).split(sep).join('/'));
+}
+
+/**
+ * The offline shell's list: the files of the build, those the bundler named by their content apart
+ * from the rest (the page, the public art), and a version that changes with any file's content.
+ */
+function shellManifest(dist: string, bundled: ReadonlySet<string>): { version: string; hashed: string[]; plain: string[] } {
+  const files = filesUnder(dist)
+    .filter((f) => !NOT_IN_SHELL.test(f))
+    .sort();
+  const version = sha256(files.map((f) => `${f}\0${sha256(readFileSync(join(dist, f)))}`).join('\n')).slice(0, 16);
+  const isHashed = (f: string): boolean => bundled.has(f) && f !== 'index.html';
+  return { version, hashed: files.filter(isHashed), plain: files.filter((f) => !isHashed(f)) };
+}
 
 // The service worker is a small file at the root ("/sw.js"): a stable address the browser checks
 // for a new version, with the whole application as its scope. It loads its code, built on its own
 // after the application (all languages inlined: a service worker cannot import on demand), from a
-// file named by its content, so a new build changes "sw.js" and the browser's HTTP cache keeps the rest.
+// file named by its content. "sw.js" itself carries the offline shell's list of the build's files,
+// so any new build changes it, and the browser's HTTP cache keeps the worker's code.
 function serviceWorkerBuild(): Plugin {
+  const bundled = new Set<string>();
   return {
     name: 'service-worker',
     apply: 'build',
+    writeBundle(_options, bundle) {
+      for (const file of Object.keys(bundle)) bundled.add(file);
+    },
     async closeBundle() {
+      // Also called when the build failed: then there is no new application to go with a worker.
+      if (bundled.size === 0) return;
       await build({
         configFile: false,
         logLevel: 'warn',
@@ -28,11 +63,13 @@ function serviceWorkerBuild(): Plugin {
         },
       });
       const code = readFileSync('dist/assets/sw-code.js', 'utf8');
-      const name = `sw-${createHash('sha256').update(code).digest('hex').slice(0, 10)}.js`;
+      const name = `sw-${sha256(code).slice(0, 10)}.js`;
       writeFileSync(`dist/assets/${name}`, code.replace('sw-code.js.map', `${name}.map`));
       rmSync('dist/assets/sw-code.js');
       renameSync('dist/assets/sw-code.js.map', `dist/assets/${name}.map`);
-      writeFileSync('dist/sw.js', `importScripts('./assets/${name}');\n`);
+      // The name is SHELL_MANIFEST_GLOBAL of src/notifications/offlineShell.ts.
+      const manifest = JSON.stringify(shellManifest('dist', bundled));
+      writeFileSync('dist/sw.js', `self.__APP_SHELL__ = ${manifest};\nimportScripts('./assets/${name}');\n`);
     },
   };
 }
@@ -115,6 +152,20 @@ function textsAsJsonParse(): Plugin {
   };
 }
 
+// The page's policy (index.html) lets pictures, media and connections reach https: and wss: only;
+// under the dev server the API server and Vite's own socket are plain http: and ws: on this machine.
+function devContentSecurity(): Plugin {
+  return {
+    name: 'dev-content-security',
+    apply: 'serve',
+    transformIndexHtml(html) {
+      return html.replace(/(http-equiv="Content-Security-Policy"\s+content=")([^"]*)/, (_m, head: string, policy: string) =>
+        head + policy.replace(/ https:(?=[\s;]|$)/g, ' http: https:').replace(/ wss:(?=[\s;]|$)/g, ' ws: wss:'),
+      );
+    },
+  };
+}
+
 /** React, react-dom and the scheduler: the first screen's chunk of library code. */
 const REACT_CHUNK = 'react';
 
@@ -122,7 +173,7 @@ const REACT_CHUNK = 'react';
 // needed since we do not rely on fast refresh.
 export default defineConfig({
   oxc: { jsx: { runtime: 'automatic' } },
-  plugins: [textsAsJsonParse(), inlineEntryCss(), compileHints((chunk) => chunk.isEntry || chunk.name === REACT_CHUNK), serviceWorkerBuild()],
+  plugins: [devContentSecurity(), textsAsJsonParse(), inlineEntryCss(), compileHints((chunk) => chunk.isEntry || chunk.name === REACT_CHUNK), serviceWorkerBuild()],
   build: {
     target: 'es2022',
     sourcemap: true,

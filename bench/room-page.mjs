@@ -1,14 +1,21 @@
 // A busy voice room, in headless Chromium with the CPU slowed four times: fifteen people with
 // pictures on the seats, one new chat line and one gift every second (from the stand-in server's
-// clock), and every feed reply carrying the whole chat of 5,000 lines. Prints, each against its
-// reference in the same run:
+// clock), and every feed reply carrying the whole chat of 5,000 lines. The gifts come as a real
+// room sends them: a picture preview, tier "normal", and an animation ("svga" and the meta's
+// "anim") on every fourth. Prints, each against its reference in the same run:
+//   - the main thread's busy share in the same room with the clock stopped, over --idle seconds
+//     (one whole minute by default, so the frame monitor's sample falls in it) from 50 s after the
+//     page opened, once the start-up's late downloads are done (goal: under 5 %);
+//   - the main thread's busy share of the busy room's poll cycles (goal: under 50 %);
 //   - the longest main-thread task of each 1 s poll cycle, against a bare page that fetches and
 //     parses the same reply every second on its main thread (goal: no task of 50 ms or more);
-//   - the frames per second while the chat scrolls, against a plain 5,000-row list (goal: 58): the
-//     median of --scrolls scrolls of 3 s each, on from where the last one stopped;
+//   - the frames per second while the chat scrolls 24 px a frame, against a plain 5,000-row list
+//     (goal: 58): the median of --scrolls passes of 3 s each, up and down in turn;
+//   - the longest frame while a luxury gift's effect shows over the busy room, against the idle
+//     room's longest frame (goal: none over 33 ms);
 //   - the chat's elements (goal: at most 1,400), the page's canvases and composited layers.
 //
-//   node bench/room-page.mjs [--lines 5000] [--cycles 20] [--runs 1] [--why] [--trace-scroll] [--still] [--list-only] [--empty-rows] [--row-cost] [--scrolls 5] [--no-lines | --no-gifts]
+//   node bench/room-page.mjs [--lines 5000] [--cycles 20] [--idle 60] [--runs 1] [--why] [--trace-scroll] [--still] [--list-only] [--empty-rows] [--row-cost] [--scrolls 4] [--no-lines | --no-gifts]
 //   (needs `npm run build` first)
 //
 // --why prints, for each poll cycle, what its longest task did (the main thread's milliseconds by
@@ -38,6 +45,7 @@ import { startServer } from '../test/server/server.mjs';
 import { addRoomEvent, roomActions, roomsOf } from '../test/server/rooms.mjs';
 import { CPU_SLOWDOWN, DIST, argValue, extraTraceCategories, launchBenchBrowser, median, newPhoneContext, newSlowPage, requireDist, spread, traceMainThread } from './lib/browser.mjs';
 import { avatarPicture } from './lib/pictures.mjs';
+import { LUXURY_EFFECT, busyPercent, frameGaps, framesWhileShown, giftArt, luxuryGift, roomGift } from './lib/roomGifts.mjs';
 
 const ROOM = '101';
 const UPLOADS = fileURLToPath(new URL('../test/server/uploads', import.meta.url));
@@ -45,6 +53,14 @@ const WORDS = ['أهلا', 'كيفكم', 'مساء الخير', 'hi', 'هههه�
 const TASK_BUDGET_MS = 50;
 const NODE_BUDGET = 1400;
 const SCROLL_MS = 3000;
+const SCROLL_STEP_PX = 24;
+const FPS_GOAL = 58;
+const BUSY_GOAL_PCT = 50;
+const IDLE_GOAL_PCT = 5;
+const FRAME_BUDGET_MS = 33;
+// The start-up's late tasks (the luxury art's and the gift catalogue's downloads, from 20 s to 35 s
+// after the start) are over by then: they are no part of the idle room.
+const IDLE_FROM_MS = 50_000;
 
 function line(id, from) {
   const body = id % 97 === 0 ? `[img]https://cdn.invalid/p${id}.jpg?wh=800x600` : Array.from({ length: 1 + (id % 4) }, (_, k) => WORDS[(id + k) % WORDS.length]).join(' ');
@@ -78,22 +94,22 @@ api('room_join', { room: '${ROOM}' }).then(() => setInterval(async () => {
 </script></body></html>`;
 
 /**
- * Frames per second of `count` scrolls of `selector`, a short pause between them. One 3 s scroll
- * moves by several frames a second from one try to the next on a busy machine.
+ * Frames per second of `count` scrolls of `selector`, up and down in turn, a short pause between
+ * them. One 3 s scroll moves by several frames a second from one try to the next on a busy machine.
  */
 async function scrollSamples(page, selector, count) {
   const fps = [];
   for (let i = 0; i < count; i++) {
     if (i > 0) await page.waitForTimeout(300);
-    fps.push(await scrollFps(page, selector));
+    fps.push(await scrollFps(page, selector, i % 2 === 0 ? -SCROLL_STEP_PX : SCROLL_STEP_PX));
   }
   return fps;
 }
 
-/** Frames per second while `selector` scrolls up one step a frame for SCROLL_MS. */
-function scrollFps(page, selector) {
+/** Frames per second while `selector` scrolls `step` px a frame for SCROLL_MS (up when negative). */
+function scrollFps(page, selector, step = -SCROLL_STEP_PX) {
   return page.evaluate(
-    ({ selector, ms }) =>
+    ({ selector, ms, px }) =>
       new Promise((resolve) => {
         const list = document.querySelector(selector);
         let frames = 0;
@@ -101,13 +117,13 @@ function scrollFps(page, selector) {
         const step = (t) => {
           if (first === 0) first = t;
           frames++;
-          list.scrollTop -= 24;
+          list.scrollTop += px;
           if (t - first < ms) requestAnimationFrame(step);
           else resolve((frames - 1) / ((t - first) / 1000));
         };
         requestAnimationFrame(step);
       }),
-    { selector, ms: SCROLL_MS },
+    { selector, ms: SCROLL_MS, px: step },
   );
 }
 
@@ -251,7 +267,7 @@ async function layerCount(context, page) {
   return layers;
 }
 
-async function oneRun(browser, { lines, cycles, scrolls }) {
+async function oneRun(browser, { lines, cycles, scrolls, idleSeconds }) {
   const work = mkdtempSync(join(tmpdir(), 'bench-room-'));
   const uploads = join(work, 'uploads');
   cpSync(UPLOADS, uploads, { recursive: true });
@@ -287,6 +303,7 @@ async function oneRun(browser, { lines, cycles, scrolls }) {
     room.seats[i + 1] = { id: u.id, mic_off: i % 3 === 0 };
   });
   const people = seated.map((u, i) => ({ id: u.id, name: `مقعد ${i + 1}`, avatar: avatarOf(i) }));
+  const art = giftArt(srv.url);
   let next = lines + 1;
   let clock;
   const startClock = () => {
@@ -298,7 +315,7 @@ async function oneRun(browser, { lines, cycles, scrolls }) {
       }
       next++;
       const to = people[(next + 3) % people.length];
-      if (!process.argv.includes('--no-gifts')) addRoomEvent(room, { type: 'gift', from: from.name, from_id: Number(from.id), to_names: [to.name], to_ids: [Number(to.id)], preview: '🌹', key: 'rose', name: 'وردة', qty: 1 });
+      if (!process.argv.includes('--no-gifts')) addRoomEvent(room, roomGift(next, from, to, art));
     }, 1000);
   };
 
@@ -322,12 +339,23 @@ async function oneRun(browser, { lines, cycles, scrolls }) {
     chat = Array.from({ length: lines }, (_, i) => line(i + 1, people[i % people.length]));
     chatSig = `c${lines}`;
     await page.locator('[data-testid="dadu-rows"] [data-row-key]').first().waitFor({ timeout: 90_000 });
+    await page.waitForTimeout(3000);
+
+    // The same room with nothing arriving: what the page costs while nobody does anything.
+    const since = await page.evaluate(() => performance.now());
+    if (since < IDLE_FROM_MS) await page.waitForTimeout(IDLE_FROM_MS - since);
+    const idle = await traceMainThread(browser, page, () => page.waitForTimeout(idleSeconds * 1000));
+    const idleBusy = busyPercent(idle.tasks, idleSeconds * 1000);
+    const idleFrames = await frameGaps(page, 4000);
+
     if (!process.argv.includes('--still')) startClock();
     await page.waitForTimeout(3000);
 
     const pollTrace = process.env.SAVE_POLL_TRACE;
-    const polls = await traceMainThread(browser, page, () => page.waitForTimeout(cycles * 1000 + 500), pollTrace ? extraTraceCategories() : []);
+    const pollMs = cycles * 1000 + 500;
+    const polls = await traceMainThread(browser, page, () => page.waitForTimeout(pollMs), pollTrace ? extraTraceCategories() : []);
     if (pollTrace) writeFileSync(pollTrace, polls.buffer);
+    const busy = busyPercent(polls.tasks, pollMs);
     const perCycle = longestPerCycle(polls.tasks, cycles);
     const why = process.argv.includes('--why') ? explainLongest(polls.raw, cycles) : [];
     if (process.argv.includes('--list-only')) {
@@ -342,6 +370,10 @@ async function oneRun(browser, { lines, cycles, scrolls }) {
       await page.waitForTimeout(500);
     }
     const fps = await scrollSamples(page, '[data-testid="dadu-list"]', scrolls);
+    // A luxury gift over the busy room (it waits behind an animated gift on show).
+    const shown = framesWhileShown(page, LUXURY_EFFECT, 20_000);
+    addRoomEvent(room, luxuryGift(people[3], people[8], art));
+    const luxury = await shown;
     const traced = process.argv.includes('--trace-scroll') ? await scrollBreakdown(browser, page, '[data-testid="dadu-list"]') : undefined;
     const drawCost = process.argv.includes('--row-cost') ? await rowCost(page) : undefined;
     const counts = await page.evaluate(() => ({
@@ -369,7 +401,7 @@ async function oneRun(browser, { lines, cycles, scrolls }) {
     const bare = await traceMainThread(browser, barePage, () => barePage.waitForTimeout(cycles * 1000 + 500));
     const barePerCycle = longestPerCycle(bare.tasks, cycles);
     await plain.close();
-    return { perCycle, barePerCycle, fps, plainFps, ...counts, layers, traced, why, rowCost: drawCost };
+    return { perCycle, barePerCycle, fps, plainFps, ...counts, layers, traced, why, rowCost: drawCost, idleBusy, busy, idleWorst: Math.max(...idleFrames), luxury };
   } finally {
     if (clock) clearInterval(clock);
     await srv.close();
@@ -382,22 +414,35 @@ async function main() {
   const lines = argValue('--lines', 5000);
   const cycles = argValue('--cycles', 20);
   const runs = argValue('--runs', 1);
-  const scrolls = argValue('--scrolls', 5);
+  const scrolls = argValue('--scrolls', 4);
+  const idleSeconds = argValue('--idle', 60);
   const browser = await launchBenchBrowser();
   try {
     const results = [];
-    for (let i = 0; i < runs; i++) results.push(await oneRun(browser, { lines, cycles, scrolls }));
+    for (let i = 0; i < runs; i++) results.push(await oneRun(browser, { lines, cycles, scrolls, idleSeconds }));
     const all = (key) => results.flatMap((r) => r[key]);
     const perCycle = all('perCycle');
     const bare = all('barePerCycle');
     const over = perCycle.filter((ms) => ms >= TASK_BUDGET_MS).length;
     const clock = process.argv.includes('--still') ? 'the clock stopped' : process.argv.includes('--no-lines') ? 'a gift a second' : process.argv.includes('--no-gifts') ? 'a line a second' : 'a line and a gift a second';
     console.log(`busy room: ${lines} lines in every reply, 15 seats with pictures, ${clock} (CPU ×${CPU_SLOWDOWN}, ${runs} run(s) of ${cycles} cycles)`);
+    const idleBusy = results.map((r) => r.idleBusy);
+    const busy = results.map((r) => r.busy);
+    console.log(`  main thread busy         idle room (clock stopped, ${idleSeconds} s) ${spread(idleBusy, 1)} %   (goal: under ${IDLE_GOAL_PCT} %)`);
+    console.log(`                           busy room ${spread(busy, 1)} %   ratio to idle ${(median(busy) / Math.max(0.1, median(idleBusy))).toFixed(1)}   (goal: under ${BUSY_GOAL_PCT} %)`);
     console.log(`  longest task per cycle   room ${spread(perCycle)} ms   bare fetch + JSON.parse ${spread(bare)} ms   ratio ${(median(perCycle) / median(bare)).toFixed(2)}`);
     console.log(`  cycles with a task ≥ ${TASK_BUDGET_MS} ms   ${over} of ${perCycle.length}   (goal: none; longest ${Math.max(...perCycle).toFixed(0)} ms, ratio to the budget ${(Math.max(...perCycle) / TASK_BUDGET_MS).toFixed(2)})`);
     const fps = all('fps');
     const plainFps = all('plainFps');
-    console.log(`  scrolling the chat       room ${spread(fps, 1)} fps in ${fps.length} scrolls   plain ${lines}-row list ${spread(plainFps, 1)} fps   ratio ${(median(fps) / median(plainFps)).toFixed(2)}   (goal: at least 58)`);
+    console.log(`  scrolling the chat       room ${spread(fps, 1)} fps in ${fps.length} scrolls   plain ${lines}-row list ${spread(plainFps, 1)} fps   ratio ${(median(fps) / median(plainFps)).toFixed(2)}   (goal: at least ${FPS_GOAL})`);
+    const lux = results.map((r) => r.luxury).filter((l) => l.seen && l.gaps.length > 0);
+    if (lux.length < results.length) console.log(`  luxury gift              its effect did not show in ${results.length - lux.length} run(s)`);
+    if (lux.length > 0) {
+      const worst = lux.map((l) => Math.max(...l.gaps));
+      const idleWorst = results.map((r) => r.idleWorst);
+      const luxFps = lux.map((l) => 1000 / median(l.gaps));
+      console.log(`  luxury gift's effect     worst frame ${spread(worst)} ms, median ${spread(luxFps, 1)} fps   idle room's worst ${spread(idleWorst)} ms   ratio ${(median(worst) / median(idleWorst)).toFixed(2)}   ratio to ${FRAME_BUDGET_MS} ms ${(median(worst) / FRAME_BUDGET_MS).toFixed(2)}   (goal: no frame over ${FRAME_BUDGET_MS} ms)`);
+    }
     const nodes = results.map((r) => r.nodes);
     console.log(`  chat elements            ${spread(nodes)} in ${spread(results.map((r) => r.rows))} rows   ratio to the budget of ${NODE_BUDGET}: ${(median(nodes) / NODE_BUDGET).toFixed(2)}`);
     console.log(`  canvases                 ${spread(results.map((r) => r.canvases))} on the page, ${spread(results.map((r) => r.chatCanvases))} in the chat`);

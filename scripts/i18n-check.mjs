@@ -1,5 +1,6 @@
 // Lists every Arabic text and key handed to the translation lookups as a string literal that lacks
-// an entry in one of the nine languages, and exits non-zero while the list is not empty.
+// an entry in one of the nine languages, and every Arabic-script literal shown without a lookup
+// (`i18n-shown.mjs`), and exits non-zero while either list is not empty.
 //
 //   node scripts/i18n-check.mjs [--src <dir>]... [--tables <dir>]
 //
@@ -11,12 +12,13 @@
 //
 // Calls are found with the TypeScript parser, so comments and texts inside other strings never
 // count. Only literal arguments can be checked: a plain literal, both branches of a conditional
-// (nested too) and either side of `||` / `??`; texts built at run time are the caller's business
-// (mark their pieces with the mark helpers so they are checked here too).
+// (nested too) and either side of `||` / `??`. A label table's texts are marked with the mark
+// helpers where they are written, so they are checked here too; an unmarked one is reported.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
+import { unroutedInSource } from './i18n-shown.mjs';
 
 export const LANGUAGES = ['ar', 'en', 'tr', 'de', 'ku', 'hi', 'ne', 'fil', 'es'];
 
@@ -67,30 +69,79 @@ function scriptKind(file) {
   return ts.ScriptKind.TS;
 }
 
-/** The literals an argument can evaluate to: itself, the branches of a conditional, the sides of `||` / `??`. */
-function argumentLiterals(node) {
+function unwrap(node) {
+  let cur = node;
+  for (;;) {
+    if (ts.isParenthesizedExpression(cur) || ts.isAsExpression(cur) || ts.isSatisfiesExpression(cur) || ts.isNonNullExpression(cur)) cur = cur.expression;
+    else if (ts.isCallExpression(cur) && ts.isPropertyAccessExpression(cur.expression) && cur.expression.getText() === 'Object.freeze' && cur.arguments[0]) cur = cur.arguments[0];
+    else return cur;
+  }
+}
+
+/** The file's `const` names with their initialisers; a name declared twice is left out. */
+function constTables(sf) {
+  const out = new Map();
+  const visit = (node) => {
+    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer && ts.isVariableDeclarationList(node.parent) && node.parent.flags & ts.NodeFlags.Const) {
+      out.set(node.name.text, out.has(node.name.text) ? undefined : node.initializer);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(sf);
+  return out;
+}
+
+/**
+ * The literals an argument can evaluate to: itself, the branches of a conditional, the sides of
+ * `||` / `??`, and a label table's entries: a `const` of the same file named by the argument
+ * (`LABEL`) or indexed by it (`LABELS[key]`, `LABELS.title`), an object's values or an array's items.
+ */
+function argumentLiterals(node, consts = new Map(), seen = new Set()) {
+  const again = (n) => argumentLiterals(n, consts, seen);
   if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return [node];
-  if (ts.isParenthesizedExpression(node)) return argumentLiterals(node.expression);
-  if (ts.isConditionalExpression(node)) return [...argumentLiterals(node.whenTrue), ...argumentLiterals(node.whenFalse)];
+  if (ts.isParenthesizedExpression(node) || ts.isNonNullExpression(node) || ts.isAsExpression(node)) return again(node.expression);
+  if (ts.isConditionalExpression(node)) return [...again(node.whenTrue), ...again(node.whenFalse)];
   if (ts.isBinaryExpression(node)) {
     const op = node.operatorToken.kind;
     if (op === ts.SyntaxKind.BarBarToken || op === ts.SyntaxKind.QuestionQuestionToken) {
-      return [...argumentLiterals(node.left), ...argumentLiterals(node.right)];
+      return [...again(node.left), ...again(node.right)];
     }
+    return [];
+  }
+  const table = (name) => {
+    const init = consts.get(name);
+    if (!init || seen.has(name)) return undefined;
+    seen.add(name);
+    return unwrap(init);
+  };
+  if (ts.isIdentifier(node)) {
+    const init = table(node.text);
+    return init ? again(init) : [];
+  }
+  const indexed = ts.isElementAccessExpression(node) || ts.isPropertyAccessExpression(node) ? unwrap(node.expression) : undefined;
+  if (indexed && ts.isIdentifier(indexed)) {
+    const init = table(indexed.text);
+    if (!init) return [];
+    const key = ts.isPropertyAccessExpression(node) ? node.name.text : ts.isStringLiteral(node.argumentExpression) ? node.argumentExpression.text : undefined;
+    if (ts.isObjectLiteralExpression(init)) {
+      return init.properties.filter((p) => ts.isPropertyAssignment(p) && (key === undefined || p.name.getText().replace(/^['"]|['"]$/g, '') === key)).flatMap((p) => again(p.initializer));
+    }
+    if (ts.isArrayLiteralExpression(init)) return init.elements.flatMap((e) => again(e));
   }
   return [];
 }
 
-/** The literal first arguments of the lookups in one source text. */
+/** The literal first arguments of the lookups in one source text, and the label tables they read. */
 export function literalsInSource(text, fileName = 'source.ts') {
   const sf = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, scriptKind(fileName));
+  const consts = constTables(sf);
   const found = [];
   const visit = (node) => {
     if (ts.isCallExpression(node)) {
       const name = calleeName(node.expression);
       const arg = node.arguments[0];
       if (name && Object.hasOwn(LOOKUPS, name) && arg) {
-        for (const lit of argumentLiterals(arg)) {
+        for (const lit of argumentLiterals(arg, consts)) {
           const pos = sf.getLineAndCharacterOfPosition(lit.getStart(sf));
           if (lit.text !== '') found.push({ lookup: name, kind: LOOKUPS[name], text: lit.text, line: pos.line + 1 });
         }
@@ -102,16 +153,24 @@ export function literalsInSource(text, fileName = 'source.ts') {
   return found;
 }
 
-/** Every literal of every source file under the given folders (tests excluded). */
+/** The Arabic-script literals of one source text shown without a lookup (see i18n-shown.mjs). */
+export function unroutedLiterals(text, fileName = 'source.ts') {
+  return unroutedInSource(text, fileName, LOOKUPS, scriptKind(fileName));
+}
+
+/** Every literal of every source file under the given folders (tests excluded), and those shown without a lookup. */
 export function collectLiterals(srcDirs, baseDir = process.cwd()) {
   const out = [];
+  const unrouted = [];
   for (const dir of srcDirs) {
     for (const file of sourceFiles(dir)) {
       const rel = path.relative(baseDir, file) || file;
-      for (const lit of literalsInSource(readFileSync(file, 'utf8'), file)) out.push({ ...lit, file: rel });
+      const text = readFileSync(file, 'utf8');
+      for (const lit of literalsInSource(text, file)) out.push({ ...lit, file: rel });
+      for (const u of unroutedLiterals(text, file)) unrouted.push({ ...u, file: rel });
     }
   }
-  return out;
+  return { literals: out, unrouted };
 }
 
 function section(table, name) {
@@ -233,9 +292,9 @@ export function findMissing(literals, tables) {
 
 /** Reads `tablesDir` when given, else the texts folders under the source folders. */
 export function runCheck({ srcDirs, tablesDir, baseDir = process.cwd() }) {
-  const literals = collectLiterals(srcDirs, baseDir);
+  const { literals, unrouted } = collectLiterals(srcDirs, baseDir);
   const { tables, problems } = tablesDir ? loadTables(tablesDir) : loadFeatureTables(textsFolders(srcDirs), baseDir);
-  return { literals, problems, missing: findMissing(literals, tables) };
+  return { literals, unrouted, problems, missing: findMissing(literals, tables) };
 }
 
 function parseArgs(argv) {
@@ -251,14 +310,18 @@ function parseArgs(argv) {
 }
 
 function main() {
-  const { literals, problems, missing } = runCheck(parseArgs(process.argv.slice(2)));
+  const { literals, unrouted, problems, missing } = runCheck(parseArgs(process.argv.slice(2)));
   for (const p of problems) console.error(`table: ${p}`);
+  for (const u of unrouted) {
+    const how = u.why === 'joined' ? 'joined into a lookup: use fillPlaceholders' : 'shown without a lookup: translate or mark it';
+    console.error(`${how} ${JSON.stringify(u.text)} — ${u.file}:${u.line}`);
+  }
   for (const m of missing) {
     const where = m.places.slice(0, 3).join(', ') + (m.places.length > 3 ? ` (+${m.places.length - 3})` : '');
     console.error(`${m.kind} ${JSON.stringify(m.text)} — missing: ${m.missing.join(', ')} — ${where}`);
   }
-  if (missing.length > 0 || problems.length > 0) {
-    console.error(`i18n: ${missing.length} text(s) or key(s) without entries, ${problems.length} table problem(s)`);
+  if (missing.length > 0 || problems.length > 0 || unrouted.length > 0) {
+    console.error(`i18n: ${missing.length} text(s) or key(s) without entries, ${unrouted.length} text(s) shown without a lookup, ${problems.length} table problem(s)`);
     process.exitCode = 1;
   } else {
     console.log(`i18n: ${new Set(literals.map((l) => `${l.kind}:${l.text}`)).size} texts and keys, all in ${LANGUAGES.length} languages`);

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { literalsInSource, runCheck } from './i18n-check.mjs';
+import { literalsInSource, runCheck, unroutedLiterals } from './i18n-check.mjs';
 
 const script = fileURLToPath(new URL('./i18n-check.mjs', import.meta.url));
 const OTHERS = ['en', 'tr', 'de', 'ku', 'hi', 'ne', 'fil', 'es'];
@@ -38,7 +38,7 @@ beforeAll(() => {
       "const labels = [markArabic('تسمية')];",
       'export function View({ n }: { n: number }) {',
       '  return <p title={translateKey("g_close")}>{translateArabic(\'مرحبا\')} {translateStoreKey(\'days\', { n })} {translateStoreKey(\'g_close\')}',
-      "    {translateArabic(`قالب ${n}`)} {translateArabic('جزء ' + n)} {i18n.translateArabic(`كامل`)} {labels}</p>;",
+      "    {i18n.translateArabic(`كامل`)} {labels} {n === 1 ? '' : null}</p>;",
       '}',
     ].join('\n'),
   );
@@ -182,5 +182,63 @@ describe('the check over per-feature texts folders', () => {
     expect(problems).toContain(`${path.join('src', 'shared', 'texts', 'en.json')}: arabic "م" differs from ${path.join('src', 'mic', 'texts', 'en.json')}`);
     expect(problems.some((p: string) => p.startsWith(path.join('src', 'shared', 'texts', 'hi.json')))).toBe(true);
     expect(check().status).toBe(1);
+  });
+});
+
+describe('label tables', () => {
+  it('reads the entries of a const table that a lookup is given or indexes', () => {
+    const found = literalsInSource(
+      [
+        "const LABELS = Object.freeze({ a: 'k_a', b: 'k_b' } as const);",
+        "const ONE = 'k_one';",
+        "const LIST = ['k_x', 'k_y'];",
+        "const PAIRS = [['id', 'k_pair']];",
+        'translateKey(LABELS[x]!); translateKey(LABELS.b); translateKey(ONE); translateKey(LIST[i]); translateKey(PAIRS[i][1]);',
+      ].join('\n'),
+      'a.ts',
+    );
+    // a tuple's parts are not guessed at: the id beside the key is no text
+    expect(found.map((f: { text: string; line: number }) => `${f.text}:${f.line}`)).toEqual(['k_a:1', 'k_b:1', 'k_b:1', 'k_one:2', 'k_x:3', 'k_y:3']);
+  });
+});
+
+describe('texts shown without a lookup', () => {
+  const report = (source: string) => unroutedLiterals(source, 'a.tsx').map((u: { text: string; why: string }) => `${u.why}:${u.text}`);
+
+  it.each([
+    ['a label table', "const BOARDS = [['wealth', 'الثروة']];", ['shown:الثروة']],
+    ['an object of texts', "const TITLES = { theme: 'الثيمات' };", ['shown:الثيمات']],
+    ['a JSX text and attribute', 'const v = <b title="عنوان">نص {x}</b>;', ['shown:عنوان', 'shown:نص']],
+    ['a comma in a join', "names.join('، ');", ['shown:،']],
+    ['a fallback name', "const name = asText(m.name) || '؟';", ['shown:؟']],
+    ['a question mark in a template', 'const q = `${price} 🪙؟`;', ['shown:🪙؟']],
+    ['a text joined into a lookup', "translateArabic('جزء ' + n); translateArabic(`قالب ${n}`);", ['joined:جزء', 'joined:قالب']],
+  ])('reports %s', (_what, source, expected) => {
+    expect(report(source)).toEqual(expected);
+  });
+
+  it.each([
+    ['lookups and markers', "translateArabic('أ'); markArabic(x ? 'ب' : 'ج'); const T = [markArabic('د')];"],
+    ['comparisons and matchers', "if (t === 'حذف' || s.includes('فصلك') || w.startsWith('تم') || new RegExp('^تم').test(s)) {} s.replace('،', ',');"],
+    ['a case, a key and a type', "switch (x) { case 'أ': break; } const m = { 'ب': 1 }; type T = 'ج'; m['د'];"],
+    ['a waived declaration', "// i18n-ignore: the app's name\nconst NAME = 'فازو';\nf('فازو' /* i18n-ignore: the app's name */);"],
+    ['a waived JSX element', 'const v = <div>{/* i18n-ignore: a language\'s own name */}<span>العربية</span></div>;'],
+  ])('does not report %s', (_what, source) => {
+    expect(report(source)).toEqual([]);
+  });
+
+  it('fails the check and names the place', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'i18n-shown-'));
+    try {
+      mkdirSync(path.join(dir, 'src', 'ranks', 'texts'), { recursive: true });
+      writeFileSync(path.join(dir, 'src', 'ranks', 'sheet.tsx'), "import { translateArabic } from '../core';\nconst BOARDS = [['wealth', 'الثروة']];\nexport const f = (l: string) => translateArabic(l);\n");
+      writeFileSync(path.join(dir, 'src', 'ranks', 'texts', 'ar.json'), JSON.stringify({ keys: {}, store: {} }));
+      for (const l of OTHERS) writeFileSync(path.join(dir, 'src', 'ranks', 'texts', `${l}.json`), JSON.stringify({ arabic: { 'الثروة': 'Wealth' }, keys: {}, store: {} }));
+      const r = spawnSync(process.execPath, [script, '--src', path.join(dir, 'src')], { encoding: 'utf8', cwd: dir });
+      expect(r.status).toBe(1);
+      expect(r.stderr).toContain(`shown without a lookup: translate or mark it "الثروة" — ${path.join('src', 'ranks', 'sheet.tsx')}:2`);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

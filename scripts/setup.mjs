@@ -3,7 +3,8 @@
 // install), and with --browser the system Chromium and the Arabic and emoji fonts of the browser
 // tests, from Debian's packages. Steps already done are skipped.
 //
-// Plain Node only: it runs before node_modules exists.
+// Plain Node only: it runs before node_modules exists. The Node versions it accepts are those of
+// package.json's "engines".
 //
 //   node scripts/setup.mjs             the npm packages
 //   node scripts/setup.mjs --browser   also Chromium and the fonts
@@ -11,15 +12,15 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { findChromium } from './chromium.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const PACKAGE_FILE = join(ROOT, 'package.json');
 const LOCK_FILE = join(ROOT, 'package-lock.json');
 const MODULES = join(ROOT, 'node_modules');
 const STAMP_FILE = join(MODULES, '.setup-stamp');
-const MIN_NODE = 20;
 
 /** The fonts the screenshots need: a family fc-list must know, and the Debian package that has it. */
 const FONTS = [
@@ -51,9 +52,55 @@ function onPath(cmd) {
   return quiet('sh', ['-c', `command -v ${cmd}`]) !== undefined;
 }
 
+/** "20.19.0" as numbers; undefined for anything else. */
+function parts(version) {
+  const m = /^(\d+)(?:\.(\d+))?(?:\.(\d+))?$/.exec(version.trim());
+  return m ? [Number(m[1]), Number(m[2] ?? 0), Number(m[3] ?? 0)] : undefined;
+}
+
+const atLeast = (v, min) => v[0] !== min[0] ? v[0] > min[0] : v[1] !== min[1] ? v[1] > min[1] : v[2] >= min[2];
+
+/**
+ * The alternatives of an "engines" range in the two forms package.json uses: "^20.19.0" (that major,
+ * from that version) and ">=24"; undefined when the range has any other form.
+ */
+function rangeParts(range) {
+  const out = [];
+  for (const alt of range.split('||')) {
+    const m = /^\s*(\^|>=)\s*([\d.]+)\s*$/.exec(alt);
+    const min = m && parts(m[2]);
+    if (!min) return undefined;
+    out.push({ sameMajor: m[1] === '^', min });
+  }
+  return out;
+}
+
+/** Whether a Node version is inside the range; undefined when the range cannot be read. */
+export function nodeInRange(version, range) {
+  const alts = rangeParts(range);
+  const v = parts(version);
+  if (!alts || !v) return undefined;
+  return alts.some((a) => atLeast(v, a.min) && (!a.sameMajor || v[0] === a.min[0]));
+}
+
+/** The range in words: "20.19 or a later 20, or 24 or later". */
+export function describeRange(range) {
+  const alts = rangeParts(range) ?? [];
+  const words = alts.map(({ sameMajor, min }) => {
+    const v = min[2] === 0 ? `${min[0]}.${min[1]}` : min.join('.');
+    if (sameMajor) return `${v.replace(/\.0$/, '')} or a later ${min[0]}`;
+    return `${v.replace(/\.0$/, '')} or later`;
+  });
+  return words.length > 1 ? `${words.slice(0, -1).join(', ')}, or ${words.at(-1)}` : (words[0] ?? range);
+}
+
+/** The Node versions package.json's "engines" names (what the packages of the lock file run on). */
 function checkNode() {
-  const major = Number(process.versions.node.split('.')[0]);
-  if (!(major >= MIN_NODE)) fail(`Node.js ${MIN_NODE} or newer is needed; this is ${process.version}.`);
+  const range = JSON.parse(readFileSync(PACKAGE_FILE, 'utf8')).engines?.node;
+  if (typeof range !== 'string') return;
+  const ok = nodeInRange(process.versions.node, range);
+  if (ok === undefined) fail(`package.json's engines.node "${range}" is not a range this set-up reads.`);
+  if (!ok) fail(`Node.js ${describeRange(range)} is needed; this is ${process.version}.`);
 }
 
 /** npm itself: the one running this script when there is one, else npm on PATH. */
@@ -134,6 +181,9 @@ function installBrowserPackages() {
   if (still.length > 0) fail(`still missing after the install: ${still.join(' ')}`);
 }
 
-checkNode();
-installPackages();
-if (process.argv.includes('--browser')) installBrowserPackages();
+const isMain = process.argv[1] !== undefined && import.meta.url === pathToFileURL(resolve(process.argv[1])).href;
+if (isMain) {
+  checkNode();
+  installPackages();
+  if (process.argv.includes('--browser')) installBrowserPackages();
+}

@@ -113,6 +113,7 @@ const GLOW_ALPHAS = [0.13, 0.16, 0.13, 0.1, 0.13];
 const GLOW_PEAK = 0.16;
 
 const SWEEP = 'linear-gradient(to right, #FFFFFF 0%, #FFFFFF 33.33%, #FFE7B0 41.67%, #D7A34B 50%, #F5D48F 58.33%, #FFFFFF 66.67%, #FFFFFF 100%)';
+// i18n-ignore: the app's name is the same in every language
 const TITLE = 'فازو zoz';
 // The title's font, as .vz-login-title in global.css sets it: the mask draws the same glyphs.
 const TITLE_FONT = { fontSize: 42, fontWeight: 900, lineHeight: 1.25 } as const;

@@ -50,6 +50,12 @@ function emoji(e: string): ReactNode {
   return <span style={{ fontSize: 18 }}>{e}</span>;
 }
 
+/** A row title without the sign its icon already shows: beside 👥, "👥 جروباتي" reads "جروباتي". */
+export function titleBesideIcon(title: string, sign: string): string {
+  const t = title.trimStart();
+  return t.startsWith(sign) ? t.slice(sign.length).trimStart() : title;
+}
+
 export function meV2Enabled(): boolean {
   return remoteUiNumber('me_v2', 1) === 1;
 }
@@ -187,8 +193,8 @@ export function SettingsContent({ c }: { c: MeTabController }) {
       {gap}
       <SettingsGroupCard
         rows={[
-          <MeMenuTile key="g" icon={emoji('👥')} tint={withOpacity(GOLD, 0.15)} title={translateArabic('👥 جروباتي')} subtitle={translateArabic('جروب الوكالة وجروبات أصحابك')} onTap={() => void c.openStandIn('groups')} />,
-          <MeMenuTile key="s" icon={emoji('🎶')} tint={withOpacity(INDIGO, 0.15)} title={translateArabic('🎶 مكتبة أغانيّ')} subtitle={translateArabic('ارفع أغانيك مرة وحدة وشغّلهن بأي غرفة')} onTap={() => void c.openStandIn('songs')} />,
+          <MeMenuTile key="g" icon={emoji('👥')} tint={withOpacity(GOLD, 0.15)} title={titleBesideIcon(translateArabic('👥 جروباتي'), '👥')} subtitle={translateArabic('جروب الوكالة وجروبات أصحابك')} onTap={() => void c.openStandIn('groups')} />,
+          <MeMenuTile key="s" icon={emoji('🎶')} tint={withOpacity(INDIGO, 0.15)} title={titleBesideIcon(translateArabic('🎶 مكتبة أغانيّ'), '🎶')} subtitle={translateArabic('ارفع أغانيك مرة وحدة وشغّلهن بأي غرفة')} onTap={() => void c.openStandIn('songs')} />,
         ]}
       />
       {(target || topup) && (
@@ -269,7 +275,7 @@ export function SettingsContent({ c }: { c: MeTabController }) {
       <CollapsibleSettingsSection title={translateKey('sec_notifs')} subtitle={translateKey('sec_notifs_sub')}>
         <SettingsGroupCard
           rows={[
-            <MeMenuTile key="b" icon={icon('battery', '🔋')} tint={GREEN} title={translateArabic('🔋 الإشعارات والشاشة مقفلة')} subtitle={translateArabic('لو تتأخر الإشعارات والشاشة مقفلة — اضغط هنا')} onTap={() => showBatteryNotice(c)} />,
+            <MeMenuTile key="b" icon={icon('battery', '🔋')} tint={GREEN} title={titleBesideIcon(translateArabic('🔋 الإشعارات والشاشة مقفلة'), '🔋')} subtitle={translateArabic('لو تتأخر الإشعارات والشاشة مقفلة — اضغط هنا')} onTap={() => showBatteryNotice(c)} />,
           ]}
         />
         <div style={{ height: 10 }} />

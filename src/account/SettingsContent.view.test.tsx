@@ -8,7 +8,7 @@ import { Settings, resetSettingsForTests } from '../core/settings';
 import { act } from 'react';
 import { renderInto, unmountRendered } from '../testing/render';
 import { MeTabController } from './meTabState';
-import { SettingsContent } from './SettingsContent';
+import { SettingsContent, titleBesideIcon } from './SettingsContent';
 
 function show(): HTMLElement {
   const c = new MeTabController('7', () => new AppNavigator('t'));
@@ -32,6 +32,22 @@ beforeEach(() => {
 afterEach(() => unmountRendered());
 
 describe('SettingsContent', () => {
+  it.each([
+    ['جروباتي', '👥'],
+    ['مكتبة أغانيّ', '🎶'],
+    ['الإشعارات والشاشة مقفلة', '🔋'],
+  ])('the row "%s" shows its sign %s at most once, in its icon', (title, sign) => {
+    const el = show();
+    act(() => el.querySelectorAll<HTMLButtonElement>('[data-settings-section="closed"] > button').forEach((b) => b.click()));
+    const row = [...el.querySelectorAll('[data-settings-rows] button, [data-settings-rows] [role="button"], button')].find((b) => b.textContent?.includes(title));
+    expect(row).toBeDefined();
+    expect((row?.textContent ?? '').split(sign).length - 1).toBeLessThanOrEqual(1);
+  });
+
+  it('takes a leading sign off a title only when the icon shows that sign', () => {
+    expect([titleBesideIcon('👥 My groups', '👥'), titleBesideIcon('My groups', '👥'), titleBesideIcon('🎶 x', '👥')]).toEqual(['My groups', 'My groups', '🎶 x']);
+  });
+
   it('with "me_v2" on: no legacy head and no VIP perks row, whatever the tier', () => {
     AppStore.vipTier = 2;
     const el = show();

@@ -119,7 +119,7 @@ function friendsTopEntry(m: JsonMap): GamesTopEntry {
     name,
     net: wholeNumber(m['net']) ?? 0,
     me: m['me'] === true,
-    avatar: { avatarUrl: typeof m['avatar'] === 'string' ? m['avatar'] : undefined, name: name || '؟', size: 44, frameUrl: typeof m['frame'] === 'string' ? m['frame'] : undefined },
+    avatar: { avatarUrl: typeof m['avatar'] === 'string' ? m['avatar'] : undefined, name: name || translateArabic('؟'), size: 44, frameUrl: typeof m['frame'] === 'string' ? m['frame'] : undefined },
   };
 }
 

@@ -56,6 +56,7 @@ export function deleteConfirmWord(): string {
   const prompt = translateArabic(DELETE_PROMPT);
   const m = /«([^»]*)»/.exec(prompt);
   const word = m?.[1]?.trim();
+  // i18n-ignore: compared with what was typed, never shown
   return word ? word : 'حذف';
 }
 

@@ -64,7 +64,7 @@ export function FullHeader({ model, actions }: { model: MeTabModel; actions: MeT
             <span dir="auto" data-testid="me-name" style={{ flex: 1, minWidth: 0, fontSize: 22, fontWeight: 900, fontStyle: 'italic', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', WebkitTextStroke: '0.4px rgba(0,0,0,0.4)' }}>
               {model.name}
             </span>
-            <button type="button" onClick={actions.onEditProfile} aria-label={translateKey('pt_edit')} data-testid="me-edit" style={{ border: 'none', background: 'none', padding: 6, cursor: 'pointer', display: 'flex' }}>
+            <button type="button" onClick={actions.onEditProfile} aria-label={translateKey('pt_edit')} data-testid="me-edit" className="vz-hit44" style={{ border: 'none', background: 'none', padding: 6, cursor: 'pointer', display: 'flex' }}>
               <NamedNavIcon name="edit" size={22} />
             </button>
           </div>

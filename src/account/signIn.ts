@@ -59,6 +59,7 @@ export async function registerGuest(name: string): Promise<JsonMap> {
 /** The owner's way in: the typed code goes to the server, which alone decides. */
 export async function ownerLogin(code: string): Promise<JsonMap> {
   const reply = await callApi('owner_login', { code });
+  // i18n-ignore: the owner's account is named after the app
   await storeSession(readSignInReply(reply), 'فازو');
   return reply;
 }

@@ -13,7 +13,7 @@ function pageBase(): string | undefined {
 
 const CONFIG_TIMEOUT_MS = 10_000;
 
-/** The name under which index.html leaves the request it started for "config.json". */
+/** The name under which the page's config-request.js leaves the request it started for "config.json". */
 export const EARLY_CONFIG_GLOBAL = '__appConfigRequest';
 
 /** What the request started by index.html answered: the status and the body text. */
@@ -22,7 +22,7 @@ interface EarlyConfigReply {
   readonly text: string;
 }
 
-/** Where index.html also leaves that request's answer once it has come. */
+/** Where config-request.js also leaves that request's answer once it has come. */
 export const EARLY_CONFIG_REPLY_GLOBAL = '__appConfigReply';
 
 /** The request index.html started beside the bundle, taken once; undefined when there is none. */
@@ -73,7 +73,7 @@ function adopt(status: number, text: string): void {
 }
 
 /**
- * Reads "config.json"; a missing or unreadable file leaves every setting at its default. index.html
+ * Reads "config.json"; a missing or unreadable file leaves every setting at its default. The page
  * asks for it while the bundle loads (`window.__appConfigRequest`); that answer is taken when there.
  */
 export async function loadRuntimeConfig(appBase?: string): Promise<void> {

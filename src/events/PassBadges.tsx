@@ -76,15 +76,17 @@ export function PassEmblemTile({ artUrl, number, gold, locked = false, hasEmblem
     </>
   );
   const style: CSSProperties = { display: 'inline-flex', flexDirection: 'column', alignItems: 'center', padding: 0, border: 'none', background: 'none', color: 'inherit', font: 'inherit', flex: 'none' };
+  // Named with the points it shows, so that the name holds its visible text.
+  const name = `${ELITE_PASS} ${formatThousands(Math.trunc(number))}`;
   if (!onTap) {
     return (
-      <span role="img" aria-label={ELITE_PASS} style={style}>
+      <span role="img" aria-label={name} style={style}>
         {body}
       </span>
     );
   }
   return (
-    <button type="button" aria-label={ELITE_PASS} data-part="pass-tile" onClick={onTap} style={{ ...style, cursor: 'pointer' }}>
+    <button type="button" aria-label={name} data-part="pass-tile" onClick={onTap} style={{ ...style, cursor: 'pointer' }}>
       {body}
     </button>
   );
@@ -180,11 +182,11 @@ export function PassBadgeStrip({ badges, tileSize }: PassBadgeStripProps) {
         </span>
       ))}
       {layout.more > 0 && (
-        <button type="button" aria-label={ELITE_PASS} data-part="pass-more" onClick={() => void showPassBadgesSheet(badges, navigator)} style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: 2, padding: 0, border: 'none', background: 'none', cursor: 'pointer', font: 'inherit' }}>
+        <button type="button" aria-label={`+${layout.more} ${ELITE_PASS}`} data-part="pass-more" onClick={() => void showPassBadgesSheet(badges, navigator)} style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: 2, padding: 0, border: 'none', background: 'none', cursor: 'pointer', font: 'inherit' }}>
           <span style={{ width: d, height: d, boxSizing: 'border-box', borderRadius: '50%', background: '#0E1427', border: `1.4px solid ${PASS_GOLD}`, color: PASS_GOLD, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', lineHeight: 1 }}>
             <span dir="ltr" style={{ fontSize: 14, fontWeight: 900 }}>{`+${layout.more}`}</span>
             <ForwardArrow />
-          </span>
+          </span>{' '}
           <span dir="ltr" aria-hidden="true" style={{ color: PASS_GOLD, fontSize: 11, fontWeight: 900, letterSpacing: 0.4 }}>
             {ELITE_PASS}
           </span>
@@ -222,7 +224,7 @@ export function PassGroupChip({ count, height: h, art, expanded, onToggle }: { c
     <button
       type="button"
       data-part="pass-group-chip"
-      aria-label={ELITE_PASS}
+      aria-label={`${ELITE_PASS} ${count}`}
       aria-expanded={expanded}
       onClick={onToggle}
       dir="ltr"
@@ -232,6 +234,7 @@ export function PassGroupChip({ count, height: h, art, expanded, onToggle }: { c
       <span aria-hidden="true" style={{ marginInlineStart: 5, color: CHIP_GOLD, fontSize: 0.62 * h, fontWeight: 600, whiteSpace: 'nowrap' }}>
         {ELITE_PASS}
       </span>
+      {/* Not drawn between flex items; it keeps the two words apart for whoever reads the text. */}{' '}
       <span aria-hidden="true" style={{ marginInlineStart: 5, padding: '0 5px', borderRadius: 999, background: CHIP_GOLD, color: '#1B1305', fontSize: 0.55 * h, fontWeight: 800, lineHeight: 1.3 }}>
         {count}
       </span>

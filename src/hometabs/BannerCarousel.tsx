@@ -32,7 +32,7 @@ function BannerPage({ banner, onTap, rtl }: { banner: HomeBarBanner; onTap: (b: 
   const theme = useAppTheme();
   const title = banner.title === '' ? '' : translateArabic(banner.title);
   const subtitle = banner.subtitle === '' ? '' : translateArabic(banner.subtitle);
-  const label = [title, subtitle].filter((t) => t !== '').join('، ');
+  const label = [title, subtitle].filter((t) => t !== '').join(translateArabic('، '));
   const dpr = devicePixelRatioOrDefault();
   const card: CSSProperties = {
     position: 'relative',

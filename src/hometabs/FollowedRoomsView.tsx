@@ -24,6 +24,7 @@ export function RoomsSectionSwitcher({ current, onChange }: { current: RoomsHome
         onClick={() => onChange(section)}
         aria-pressed={on}
         data-testid={`home-tab-${section}`}
+        className="vz-hit44"
         style={{
           flex: 1,
           minWidth: 0,
@@ -33,14 +34,12 @@ export function RoomsSectionSwitcher({ current, onChange }: { current: RoomsHome
           fontSize: 14,
           fontWeight: 900,
           whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
           color: on ? GOLD : theme.text,
           border: `1px solid ${on ? GOLD : withOpacity(theme.text, 0.1)}`,
           background: on ? `linear-gradient(to bottom, ${withOpacity(GOLD, 0.28)}, ${withOpacity(GOLD, 0.1)})` : withOpacity(theme.surface, 0.4),
         }}
       >
-        {label}
+        <span style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
       </button>
     );
   };

@@ -52,7 +52,7 @@ export async function confirmBoost(room: JsonMap, opts: { mounted?: () => boolea
   const id = asText(room['id']);
   const name = roomName(room);
   const price = boostPrice();
-  const question = `${translateArabic('رفع ترتيب غرفة')} «${name}» ${translateArabic('درجة للأعلى مقابل')} ${price} 🪙؟`;
+  const question = `${translateArabic('رفع ترتيب غرفة')} «${name}» ${translateArabic('درجة للأعلى مقابل')} ${price} 🪙${translateArabic('؟')}`;
   const yes = await showAppDialog<boolean>(() => <BoostDialog question={question} />, { name: 'room_boost' });
   if (yes !== true || id === '') return;
   const mounted = opts.mounted ?? (() => true);
@@ -162,7 +162,7 @@ function WhoIsInsideBody({ roomId }: { roomId: string }) {
             <div key={`${asText(m['id'])}-${i}`} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
               <UserAvatar size={34} avatarUrl={asText(m['avatar'])} avatar2Url={asText(m['avatar2'])} name={name} colourKey={asText(m['id'])} />
               <span dir="auto" style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontWeight: 700 }}>
-                {name !== '' ? name : '؟'}
+                {name !== '' ? name : translateArabic('؟')}
               </span>
               <span style={{ fontSize: 12, fontWeight: 800, color: role.color ?? theme.mutedText }}>{role.word}</span>
             </div>

@@ -27,6 +27,7 @@ export function CountryFilterBar({ countries, selected, onSelect }: { countries:
             onClick={() => onSelect(code)}
             aria-pressed={on}
             data-testid={`country-${code}`}
+            className="vz-hit44"
             style={{
               flex: 'none',
               display: 'inline-flex',

@@ -61,6 +61,7 @@ function SupportRoomCard() {
         type="button"
         onClick={() => openRoom(SUPPORT_ROOM_ID, title)}
         data-testid="support-room-enter"
+        className="vz-hit44"
         style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', gap: 5, minHeight: 36, paddingInline: 14, border: 'none', borderRadius: 18, cursor: 'pointer', background: GOLD, color: '#2A1E08', fontSize: 13, fontWeight: 900 }}
       >
         <AppIcon name="enter_room" size={18} fallback={<span aria-hidden="true">➜</span>} />

@@ -47,7 +47,6 @@ export function TrendingPodiumCard({ room, art, onTap, onFollow }: { room: Trend
   const [ref, width] = useBoxWidth();
   const innerWidth = width * (inset.right - inset.left);
   const picture = Math.round(Math.min(first ? 60 : 49, Math.max(32, 0.78 * innerWidth)));
-  const label = `${translateArabic('المركز')} ${room.rank}، ${room.name}`;
   const pct = (v: number) => `${(v * 100).toFixed(3)}%`;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }} data-testid={`trending-${room.id}`}>
@@ -55,7 +54,6 @@ export function TrendingPodiumCard({ room, art, onTap, onFollow }: { room: Trend
         ref={ref}
         role="button"
         tabIndex={0}
-        aria-label={label}
         onClick={onTap}
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') {

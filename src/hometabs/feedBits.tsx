@@ -19,7 +19,7 @@ export function HomeSectionHeader({ title, onSeeAll }: { title: string; onSeeAll
       <span style={{ fontSize: 15, fontWeight: 900, whiteSpace: 'nowrap' }}>{title}</span>
       <span aria-hidden="true" style={{ flex: 1, height: 1, background: `linear-gradient(to ${rtl ? 'left' : 'right'}, ${withOpacity(GOLD, 0.55)}, transparent)` }} />
       {onSeeAll && (
-        <button type="button" onClick={onSeeAll} style={{ border: 'none', background: 'transparent', color: theme.mutedText, fontSize: 12, fontWeight: 700, cursor: 'pointer', padding: 4 }}>
+        <button type="button" className="vz-hit44" onClick={onSeeAll} style={{ border: 'none', background: 'transparent', color: theme.mutedText, fontSize: 12, fontWeight: 700, cursor: 'pointer', padding: 4 }}>
           {translateArabic('عرض الكل')}
         </button>
       )}
@@ -55,14 +55,15 @@ export function FeedFollowButton({ following, large, busy, onTap }: { following:
   return (
     <button
       type="button"
+      className="vz-hit44"
       disabled={busy}
       onClick={onTap}
       data-following={following ? '1' : '0'}
       data-busy={busy ? '1' : undefined}
-      style={{ ...common, width: '100%', gap: 4, minHeight: 28, borderRadius: 14, paddingInline: 6, fontSize: 11, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden' }}
+      style={{ ...common, width: '100%', gap: 4, minHeight: 28, borderRadius: 14, paddingInline: 6, fontSize: 11, fontWeight: 800, whiteSpace: 'nowrap' }}
     >
       {icon}
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
     </button>
   );
 }

@@ -140,6 +140,7 @@ function MenuButton({ onMenu }: { onMenu: () => void }) {
       type="button"
       aria-label={translateArabic('خيارات الغرفة')}
       aria-haspopup="dialog"
+      className="vz-hit44"
       onClick={(e) => {
         e.stopPropagation();
         onMenu();

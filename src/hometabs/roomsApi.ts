@@ -27,6 +27,7 @@ export async function fetchRoomsList(): Promise<JsonMap[]> {
   return rooms.filter(isMap);
 }
 
+// i18n-ignore: the server's own category name
 export const CREATE_ROOM_CATEGORY = '☕ دردشة';
 export const DEFAULT_ROOM_EMOJI = '🎙\uFE0F';
 

@@ -34,7 +34,7 @@ function DeleteConversationDialog({ displayName }: { displayName: string }) {
   const pop = usePopRoute();
   return (
     <GoldDialogFrame
-      title={`🗑️ ${translateArabic('حذف محادثة')} ${displayName}؟`}
+      title={`🗑️ ${translateArabic('حذف محادثة')} ${displayName}${translateArabic('؟')}`}
       message={translateArabic('ستُحذف المحادثة من قائمتك ورسائلها من عندك فقط — الطرف الآخر لا يتأثر. وإذا راسلك مجدداً تعود المحادثة فارغة.')}
       actions={[
         <DialogTextButton key="cancel" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,

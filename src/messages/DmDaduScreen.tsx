@@ -250,12 +250,8 @@ function Composer({ chat }: { chat: DmDaduController }) {
             setTimeout(() => field.current?.focus(), 0);
           }
         }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing && window.matchMedia?.('(pointer: fine)').matches) {
-            e.preventDefault();
-            void chat.sendText();
-          }
-        }}
+        // A field of several lines, as the room's: Enter starts a new line, the send button sends.
+        enterKeyHint="enter"
         style={{
           flex: 1,
           minWidth: 0,

@@ -104,7 +104,7 @@ export function buildConversationRow(row: JsonMap, now: Date = new Date()): Conv
   const special = id === SYSTEM_PEER || id === HELPER_PEER;
   return {
     id,
-    displayName: localizeDisplayName(row['name'] === undefined || row['name'] === null ? '؟' : asText(row['name'])),
+    displayName: localizeDisplayName(row['name'] === undefined || row['name'] === null ? translateArabic('؟') : asText(row['name'])),
     preview,
     kind,
     timeLabel: conversationTimeLabel(trunc(row['time']), now),
@@ -209,7 +209,7 @@ export function fallbackConversationRows(index: ReadonlyMap<string, DmConversati
     if (time < 1) continue;
     rows.push({
       id,
-      name: e['name'] === undefined || e['name'] === null ? '؟' : e['name'],
+      name: e['name'] === undefined || e['name'] === null ? translateArabic('؟') : e['name'],
       avatar: e['avatar'],
       avatar2: e['avatar2'],
       last: e['last'] === undefined || e['last'] === null ? '' : asText(e['last']),

@@ -11,8 +11,9 @@ export function acksToSend(acks: readonly number[]): number[] {
   return acks.slice(0, MAX_ACKS_PER_FETCH);
 }
 
-export function fetchDmMessages(peerId: string, acks: readonly number[], before = 0): Promise<JsonMap> {
-  const fields: JsonMap = { peer: peerId, after: 0, before, local: 1, vo: 2, rx: 1 };
+/** `local` false: the device lost its copy, so the server sends every line in full. */
+export function fetchDmMessages(peerId: string, acks: readonly number[], before = 0, local = true): Promise<JsonMap> {
+  const fields: JsonMap = local ? { peer: peerId, after: 0, before, local: 1, vo: 2, rx: 1 } : { peer: peerId, after: 0, before, vo: 2, rx: 1 };
   const sent = acksToSend(acks);
   if (sent.length > 0) fields['ack'] = sent.join(',');
   return callApi('messages', fields);

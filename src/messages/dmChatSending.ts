@@ -8,16 +8,15 @@ import { AppStore } from '../core/store/appStore';
 import { deleteConversationRequest, deleteMessageRequest, editDmMessage, sendDirectMessage } from './dmApi';
 import type { DmDaduController, DmDaduDeps } from './dmDaduController';
 import { bodyOf, dmListSignature, dmMessagePreview, dmNowSeconds, intOf, type DmMessage } from './dmMessage';
+import { DmEchoes } from './dmEchoes';
 import { DmStore } from './dmStoreState';
 import { clearPeerStore, removeStoredMessage, storeSentMessage } from './dmStoreMerge';
 import { applyReactionToggle, isGoneError, reactionsOf, reactMessageRequest } from './reactions';
 
 export class DmChatSending {
   private nextLocalId = -1;
-  /** Local id → the "req" its send went with. */
-  private readonly localReqs = new Map<number, string>();
-  /** Sends the server's copy already replaced (their late failure is no failure). */
-  private readonly settledReqs = new Set<string>();
+  /** My text sends still shown by their local copy. */
+  private readonly echoes = new DmEchoes();
   /** Ids accepted by the server whose copy is not in the store yet. */
   private readonly sentNotStored = new Set<number>();
 
@@ -27,21 +26,16 @@ export class DmChatSending {
     private readonly changed: () => void,
   ) {}
 
-  /** The local messages that stay shown beside the store's list. */
-  localMessages(merged: readonly DmMessage[], reqs: ReadonlySet<string>): DmMessage[] {
+  /** The local messages that stay shown beside the store's list; `reqs` maps the "req" of my lines in the page to their ids. */
+  localMessages(merged: readonly DmMessage[], reqs: ReadonlyMap<string, number>): DmMessage[] {
     const storedIds = new Set(merged.map((m) => intOf(m['id'])));
+    // A send the server kept: its stored line takes the local copy's place.
+    const gone = this.echoes.settle(this.chat.messages, merged, reqs, AppStore.userId ?? '', dmNowSeconds(this.deps.now()));
     const out: DmMessage[] = [];
     for (const m of this.chat.messages) {
       const id = intOf(m['id']);
       if (id < 0) {
-        const req = this.localReqs.get(id);
-        if (req !== undefined && reqs.has(req)) {
-          // The server kept this send: its copy is in the page.
-          this.localReqs.delete(id);
-          this.settledReqs.add(req);
-          continue;
-        }
-        out.push(m);
+        if (!gone.has(id)) out.push(m);
       } else if (this.sentNotStored.has(id) && !storedIds.has(id)) out.push(m);
     }
     return out;
@@ -69,35 +63,45 @@ export class DmChatSending {
     });
   }
 
-  /** Shows the line at once with a local id and a clock, then posts it. */
+  /**
+   * Shows the line at once with a local id and a clock, then posts it. The same line sent again
+   * while its first send shows failed goes with that send's "req", so a line the server already
+   * holds is not stored twice.
+   */
   async sendBody(text: string): Promise<void> {
     const chat = this.chat;
     this.deps.playSendSound();
     const reply = chat.replyTo;
+    const replyTo = reply ? intOf(reply['id']) : 0;
+    const nowS = dmNowSeconds(this.deps.now());
+    const again = this.echoes.takeFailed(text, replyTo, nowS);
     const localId = this.nextLocalId--;
-    const req = nextRequestId();
+    const req = again?.[1].req ?? nextRequestId();
     const record: DmMessage = {
       id: localId,
       from_id: AppStore.userId ?? '',
       to_id: chat.peerId,
       body: text,
-      created_at: dmNowSeconds(this.deps.now()),
+      created_at: nowS,
       edited: false,
       reactions: [],
-      reply: reply ? { id: intOf(reply['id']), from_id: reply['from_id'] ?? null, body: dmMessagePreview(bodyOf(reply)) } : null,
+      reply: reply ? { id: replyTo, from_id: reply['from_id'] ?? null, body: dmMessagePreview(bodyOf(reply)) } : null,
       pending: true,
     };
-    this.localReqs.set(localId, req);
-    chat.messages = [...chat.messages, record];
+    let newest = 0;
+    for (const m of chat.messages) newest = Math.max(newest, intOf(m['id']));
+    this.echoes.add(localId, { req, body: text, replyTo, after: again ? again[1].after : newest, from: again ? again[1].from : nowS, until: undefined, failed: false });
+    const shown = again ? chat.messages.filter((m) => intOf(m['id']) !== again[0]) : chat.messages;
+    chat.messages = [...shown, record];
     chat.replyTo = undefined;
     chat.listSignature = dmListSignature(chat.messages, DmStore.revision);
     this.changed();
     chat.scrollToBottom(false);
     try {
-      const answer = await sendDirectMessage(chat.peerId, text, { replyTo: reply ? intOf(reply['id']) : undefined, requestId: req });
+      const answer = await sendDirectMessage(chat.peerId, text, { replyTo: reply ? replyTo : undefined, requestId: req });
       const id = intOf(answer['id']);
       if (!(id > 0)) throw new Error(translateArabic('تعذّر إرسال الرسالة'));
-      this.localReqs.delete(localId);
+      this.echoes.accepted(localId, id);
       const accepted: DmMessage = { ...record, id, pending: false };
       if (!chat.isDisposed) {
         this.sentNotStored.add(id);
@@ -109,7 +113,8 @@ export class DmChatSending {
     } catch (e) {
       // The server kept it after all: a fetch has already put its copy in place of this one. A
       // failed line keeps its "req", so a later fetch can still settle it.
-      if (this.settledReqs.has(req) || chat.isDisposed) return;
+      if (this.echoes.isSettled(req) || chat.isDisposed) return;
+      this.echoes.failed(localId, dmNowSeconds(this.deps.now()));
       this.replaceShown(localId, { ...record, pending: false, failed: true });
       this.deps.toast(apiErrorText(e));
     }
@@ -181,7 +186,8 @@ export class DmChatSending {
     }
     try {
       await removeStoredMessage(chat.peerId, id);
-      await chat.updatePeerConversation();
+      // The preview is the newest line left, however old (or none).
+      await chat.updatePeerConversation({}, true);
     } catch {
       // the store catches up with the next fetch
     }

@@ -14,7 +14,7 @@ import type { DmChatSending } from './dmChatSending';
 import type { DmDaduController, DmDaduDeps } from './dmDaduController';
 import { dmListSignature, intOf, type DmMessage } from './dmMessage';
 import { updateConversationFromStore } from './dmConversationIndex';
-import { loadPeerMessages } from './dmStore';
+import { fullCopiesTaken, loadPeerMessages, needsFullCopies } from './dmStore';
 import { mergeDmMessages } from './dmStoreMerge';
 import { DmStore } from './dmStoreState';
 import { clearDmAcks, pendingDmAcks } from './dmStoreWrites';
@@ -37,11 +37,11 @@ interface FetchResult {
   merged: DmMessage[];
   peerInfo: JsonMap;
   hasMore: boolean;
-  /** The "req" of my messages in the page: local copies of those sends are settled. */
-  reqs: ReadonlySet<string>;
+  /** The "req" of my messages in the page and their ids: local copies of those sends are settled. */
+  reqs: ReadonlyMap<string, number>;
 }
 
-const STALE: FetchResult = { stale: true, merged: [], peerInfo: {}, hasMore: false, reqs: new Set() };
+const STALE: FetchResult = { stale: true, merged: [], peerInfo: {}, hasMore: false, reqs: new Map() };
 
 function presenceOf(info: JsonMap): Presence {
   return {
@@ -140,15 +140,19 @@ export class DmChatSync {
   private async fetchOnce(): Promise<FetchResult> {
     const chat = this.chat;
     const ticket = this.fetchLoads.next();
+    // Reading the file first tells whether it was lost, and so whether slim copies would do.
+    await loadPeerMessages(chat.peerId).catch(() => undefined);
+    const full = needsFullCopies(chat.peerId);
     const acks = pendingDmAcks(chat.peerId);
-    const reply = await fetchDmMessages(chat.peerId, acks);
+    const reply = await fetchDmMessages(chat.peerId, acks, 0, !full);
     // Only the ids that went out are acknowledged; the rest go next time.
     clearDmAcks(chat.peerId, acksToSend(acks));
     if (chat.isDisposed || !this.fetchLoads.take(ticket)) return STALE;
     const incoming = asList(reply['messages']);
-    const reqs = new Set<string>();
-    for (const m of incoming) if (isMap(m) && typeof m['req'] === 'string') reqs.add(m['req']);
+    const reqs = new Map<string, number>();
+    for (const m of incoming) if (isMap(m) && typeof m['req'] === 'string' && m['req'] !== '') reqs.set(m['req'], intOf(m['id']));
     const merged = await this.merge(incoming);
+    if (full) fullCopiesTaken(chat.peerId);
     return { stale: false, merged, peerInfo: asMap(reply['peer']), hasMore: reply['has_more'] === true, reqs };
   }
 
@@ -185,7 +189,8 @@ export class DmChatSync {
     chat.loading = false;
     chat.errorText = undefined;
     this.changed();
-    void chat.updatePeerConversation(info);
+    // The store has just caught up with the server: its newest line is the preview, older or not.
+    void chat.updatePeerConversation(info, true);
     if (force) {
       chat.scrollToBottom(true);
       return;
@@ -206,7 +211,7 @@ export class DmChatSync {
     this.changed();
   }
 
-  async updatePeerConversation(info: JsonMap): Promise<void> {
+  async updatePeerConversation(info: JsonMap, exact = false): Promise<void> {
     const chat = this.chat;
     if (chat.isSystem) return;
     const text = (k: string, def: string | undefined) => {
@@ -214,7 +219,7 @@ export class DmChatSync {
       return v !== undefined && v !== '' ? v : def;
     };
     try {
-      await updateConversationFromStore(chat.peerId, AppStore.userId ?? '', text('avatar', chat.avatar), text('avatar2', chat.avatar2), text('name', chat.peerName) ?? '');
+      await updateConversationFromStore(chat.peerId, AppStore.userId ?? '', text('avatar', chat.avatar), text('avatar2', chat.avatar2), text('name', chat.peerName) ?? '', exact);
     } catch {
       // the index catches up with the next message
     }

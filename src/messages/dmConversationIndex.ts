@@ -36,13 +36,17 @@ function pictureOf(v: string | undefined): string | undefined {
   return v !== undefined && isFetchableUrl(v) ? v : undefined;
 }
 
-/** Puts a conversation's names and last message into the index; an older time changes no last message. */
+/**
+ * Puts a conversation's names and last message into the index; an older time changes no last
+ * message unless `exact` (the device's list is known to be current: after a delete or a fetch).
+ */
 export async function upsertDmConversation(
   peerId: string,
   avatar: string | undefined,
   avatar2: string | undefined,
   name: string,
   last?: { body: string; fromMe: boolean; time: number },
+  exact = false,
 ): Promise<void> {
   if (peerId === '') return;
   const index = await loadDmIndex();
@@ -55,7 +59,7 @@ export async function upsertDmConversation(
   if (a !== undefined) next['avatar'] = a;
   const a2 = pictureOf(avatar2);
   if (a2 !== undefined) next['avatar2'] = a2;
-  if (last && time >= intOf(next['time'])) {
+  if (last && (exact || time >= intOf(next['time']))) {
     next['last'] = last.body;
     next['last_from_me'] = last.fromMe;
     next['time'] = time;
@@ -65,20 +69,34 @@ export async function upsertDmConversation(
   saveDmIndexSoon();
 }
 
-/** The index entry of a conversation from its stored list. */
-export async function updateConversationFromStore(peerId: string, myUserId: string, avatar: string | undefined, avatar2: string | undefined, name: string): Promise<void> {
+/**
+ * The index entry of a conversation from its stored list. With `exact` the stored list is
+ * current (a line was deleted, or the newest page was just merged): its newest line is the last
+ * message even when older, and an empty list leaves the empty text.
+ */
+export async function updateConversationFromStore(
+  peerId: string,
+  myUserId: string,
+  avatar: string | undefined,
+  avatar2: string | undefined,
+  name: string,
+  exact = false,
+): Promise<void> {
   const list = await loadPeerMessages(peerId);
   const lastMsg = list[list.length - 1];
   if (!lastMsg) {
-    await upsertDmConversation(peerId, avatar, avatar2, name);
+    await upsertDmConversation(peerId, avatar, avatar2, name, exact ? { body: '', fromMe: false, time: 0 } : undefined, exact);
     return;
   }
   const from = lastMsg['from_id'];
-  await upsertDmConversation(peerId, avatar, avatar2, name, {
-    body: bodyOf(lastMsg),
-    fromMe: from !== undefined && from !== null && String(from) === myUserId,
-    time: intOf(lastMsg['created_at']),
-  });
+  await upsertDmConversation(
+    peerId,
+    avatar,
+    avatar2,
+    name,
+    { body: bodyOf(lastMsg), fromMe: from !== undefined && from !== null && String(from) === myUserId, time: intOf(lastMsg['created_at']) },
+    exact,
+  );
 }
 
 export async function removeDmConversation(peerId: string): Promise<void> {

@@ -15,6 +15,8 @@ import { formatRecordTime } from './dmVoiceNotes';
 import { dmSlots } from './slots';
 import { loadPeerMessages, resetDmStoreForTests } from './dmStore';
 import { mergeDmMessages } from './dmStoreMerge';
+import { loadDmIndex } from './dmConversationIndex';
+import { mergeConversationRows } from './conversationRows';
 import { DmStore } from './dmStoreState';
 import { pendingDmAcks } from './dmStoreWrites';
 import { openDaduPeerId } from './openChat';
@@ -263,6 +265,100 @@ describe('sending', () => {
     expect(chat!.messages.map((x) => [x['id'], x['body'], x['failed']])).toEqual([[20, 'kept', undefined]]);
   });
 
+  describe('a line the server kept though its reply was lost', () => {
+    const NOW_S = T0 / 1000;
+    const mine = (id: number, body: string, extra: Record<string, unknown> = {}) => ({ id, from_id: 'u1', to_id: PEER, body, created_at: NOW_S, ...extra });
+
+    /** A server that stores each new "req" once and answers a repeated one with its first id; `lose` drops the replies. */
+    function serverKeeping(start: Record<string, unknown>[], { withReq = false, lose = (): boolean => true, shownAfter = (): boolean => true } = {}) {
+      const lines = [...start];
+      const byReq = new Map<string, number>();
+      let next = 20;
+      api.on('messages', () => page(shownAfter() ? lines : start)).on('send_message', (b) => {
+        const req = String(b['req']);
+        let id = byReq.get(req);
+        if (id === undefined) {
+          id = next;
+          next += 2;
+          byReq.set(req, id);
+          lines.push(mine(id, String(b['body']), withReq ? { req } : {}));
+        }
+        return lose() ? 'down' : { ok: true, id };
+      });
+      return lines;
+    }
+
+    async function send(text: string): Promise<void> {
+      composerText = text;
+      await Promise.all([chat!.sendText(), vi.advanceTimersByTimeAsync(2000)]);
+      await vi.advanceTimersByTimeAsync(2000);
+    }
+
+    const shown = () => chat!.messages.map((x) => [x['id'], x['body'], x['failed'] === true]);
+
+    it.each<[string, { withReq: boolean }]>([
+      ['its page carries the "req"', { withReq: true }],
+      ['its page carries no "req": the same body from me, within the send', { withReq: false }],
+    ])('takes the echo\'s place once, in the server\'s order, when %s', async (_name, opts) => {
+      const lines = serverKeeping([m(1)], opts);
+      open();
+      await vi.advanceTimersByTimeAsync(0);
+      composerText = 'kept';
+      const sending = chat!.sendText();
+      lines.push(m(21, { created_at: NOW_S + 1 }));
+      await Promise.all([sending, vi.advanceTimersByTimeAsync(2000)]);
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(shown()).toEqual([
+        [1, 'm1', false],
+        [20, 'kept', false],
+        [21, 'm21', false],
+      ]);
+    });
+
+    it('two equal lines each keep their own stored copy; an equal line from before the send is no copy', async () => {
+      let calls = 0;
+      serverKeeping([mine(4, 'ok', { created_at: NOW_S - 30 })], { lose: () => ++calls > 1 });
+      open();
+      await vi.advanceTimersByTimeAsync(0);
+      await send('ok');
+      await send('ok');
+      expect(shown()).toEqual([
+        [4, 'ok', false],
+        [20, 'ok', false],
+        [22, 'ok', false],
+      ]);
+    });
+
+    it('an equal line the server never got stays failed', async () => {
+      api.on('messages', () => page([mine(4, 'ok', { created_at: NOW_S - 30 })])).on('send_message', 'down');
+      open();
+      await vi.advanceTimersByTimeAsync(0);
+      await send('ok');
+      expect(shown()).toEqual([
+        [4, 'ok', false],
+        [-1, 'ok', true],
+      ]);
+    });
+
+    it('sending a failed line again goes with its first "req": the server stores nothing new and the line shows once', async () => {
+      let lost = true;
+      let polled = false;
+      const lines = serverKeeping([], { lose: () => lost, shownAfter: () => polled });
+      open();
+      await vi.advanceTimersByTimeAsync(0);
+      await send('again');
+      expect(shown()).toEqual([[-1, 'again', true]]);
+      lost = false;
+      await send('again');
+      const reqs = bodies('send_message').map((b) => b['req']);
+      expect(new Set(reqs).size).toBe(1);
+      expect(lines.map((x) => x['id'])).toEqual([20]);
+      polled = true;
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(shown()).toEqual([[20, 'again', false]]);
+    });
+  });
+
   it('sends typing at most once per 3,000 ms', async () => {
     open();
     for (let i = 0; i < 7; i++) {
@@ -301,6 +397,25 @@ describe('sending', () => {
     open();
     await vi.advanceTimersByTimeAsync(0);
     expect(chat!.canMessage()).toBe(can);
+  });
+});
+
+describe('a chat whose file was lost', () => {
+  it('fetches once without "local", so full copies bring its history back, and writes it again', async () => {
+    files.put(`chats/u1/p_${PEER}.json`, '{"v":1,"msgs":[{"id":1,"bo');
+    // The server had all three acknowledged: it sends slim copies unless the device keeps none.
+    const slim = (x: Record<string, unknown>) => ({ id: x['id'], slim: true, edited: false, reactions: [] });
+    api.on('messages', (b) => page([m(1), m(2), m(3)].map((x) => (b['local'] === 1 ? slim(x) : x))));
+    open();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bodies('messages')[0]).not.toHaveProperty('local');
+    expect(shownIds()).toEqual([1, 2, 3]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(bodies('messages')[1]).toMatchObject({ local: 1 });
+    expect(shownIds()).toEqual([1, 2, 3]);
+    const doc = JSON.parse(files.text(`chats/u1/p_${PEER}.json`)!) as { msgs: { id: number }[] };
+    expect(doc.msgs.map((x) => x.id)).toEqual([1, 2, 3]);
+    expect([...files.files.keys()].filter((k) => k.includes('.broken-'))).toHaveLength(1);
   });
 });
 
@@ -417,6 +532,25 @@ describe('message actions and reactions', () => {
     expect((await loadPeerMessages(PEER)).map((x) => x['id'])).toEqual([1, 3]);
     expect(bodies('delete_message')).toEqual([expect.objectContaining({ mid: 2, scope: 'all' })]);
     expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>[], string]>([
+    ['the newest line left, though older', [m(1), m(2)], 'm1'],
+    ['the empty text when none is left', [m(2)], ''],
+  ])('deleting my newest line for everyone leaves as the preview %s, also after a reload', async (_n, list, last) => {
+    const c = await openWith(list);
+    await vi.advanceTimersByTimeAsync(400);
+    expect((await loadDmIndex()).get(PEER)?.['last']).toBe('m2');
+    const left = list.filter((x) => x['id'] !== 2);
+    api.on('messages', () => page(left));
+    await c.deleteMessage(2, 'all');
+    await vi.advanceTimersByTimeAsync(400);
+    const onDisk = (JSON.parse(files.text('chats/u1/index.json')!) as Record<string, Record<string, unknown>>)[PEER];
+    expect(onDisk?.['last']).toBe(last);
+    // The list after a reload: the server's row (its last line is what is left) beside the device's index.
+    const serverRows = left.map((x) => ({ id: PEER, name: 'Sara', last: x['body'], last_from_me: false, time: x['created_at'] }));
+    const { rows } = mergeConversationRows(serverRows, new Map([[PEER, onDisk!]]));
+    expect(rows.map((r) => r['last'])).toEqual(left.map((x) => x['body']));
   });
 
   it.each<[string, string, number[], string[]]>([

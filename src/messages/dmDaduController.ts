@@ -203,8 +203,9 @@ export class DmDaduController extends Controller {
     return this.sync.poll(force);
   }
 
-  updatePeerConversation(info: JsonMap = {}): Promise<void> {
-    return this.sync.updatePeerConversation(info);
+  /** The conversation's index entry; `exact` when the stored list is current (after a delete or a fetch). */
+  updatePeerConversation(info: JsonMap = {}, exact = false): Promise<void> {
+    return this.sync.updatePeerConversation(info, exact);
   }
 
   get loadingOlder(): boolean {

@@ -7,7 +7,7 @@ import { installFakeJsonOffThread, type FakeJsonOffThread } from '../platform/te
 import { installFakeLocks, type FakeLocks } from '../platform/testing/locks';
 import { setAppLocks } from '../platform/locks';
 import { dmPeerFileName, type DmMessage } from './dmMessage';
-import { closeDmStore, loadPeerMessages, openDmStoreDir, resetDmStoreForTests } from './dmStore';
+import { closeDmStore, fullCopiesTaken, loadPeerMessages, needsFullCopies, openDmStoreDir, resetDmStoreForTests } from './dmStore';
 import { loadDmIndex, upsertDmConversation } from './dmConversationIndex';
 import { clearPeerStore, mergeDmMessages, storeSentMessage } from './dmStoreMerge';
 import { DmStore } from './dmStoreState';
@@ -99,6 +99,45 @@ describe('folders and files', () => {
     expect(json.decoded).toHaveLength(0);
     expect((await loadPeerMessages('b'))[0]?.['id']).toBe(1);
     expect(json.decoded).toHaveLength(1);
+  });
+});
+
+describe('a file that cannot be read', () => {
+  const asideOf = (f: MemoryFiles) => [...f.files.keys()].filter((k) => k.startsWith(`${peerFile('7')}.broken-`));
+
+  it.each<[string, string | undefined]>([
+    ['garbage', '\u0000{"v":1,"msgs":[{"id":1,'],
+    ['JSON without a list', '{"v":1,"msgs":"lost"}'],
+    ['a number', '42'],
+    ['an empty file', ''],
+    ['a file the system will not read', undefined],
+  ])('%s is kept aside, the chat starts empty and asks for full copies once', async (_name, content) => {
+    files.put(peerFile('7'), content ?? '{"v":1,"msgs":[]}');
+    if (content === undefined) files.faults.read = true;
+    expect(await loadPeerMessages('7')).toEqual([]);
+    files.faults.read = false;
+    expect(needsFullCopies('7')).toBe(true);
+    const aside = asideOf(files);
+    expect(aside).toHaveLength(1);
+    expect(files.text(aside[0]!)).toBe(content ?? '{"v":1,"msgs":[]}');
+    expect(files.text(peerFile('7'))).toBeUndefined();
+    await mergeDmMessages('7', [msg(1), msg(2)]);
+    fullCopiesTaken('7');
+    await settle();
+    expect([fileIds(files, peerFile('7')), needsFullCopies('7'), asideOf(files)]).toEqual([[1, 2], false, aside]);
+  });
+
+  it('a missing file or a good one asks for nothing; a second tab asks for full copies but moves nothing', async () => {
+    files.put(peerFile('8'), JSON.stringify({ v: 1, msgs: [msg(1)] }));
+    await loadPeerMessages('7');
+    await loadPeerMessages('8');
+    expect([needsFullCopies('7'), needsFullCopies('8')]).toEqual([false, false]);
+    resetDmStoreForTests();
+    installFakeLocks().hold('vazo-chats:u1', () => undefined);
+    await settle(0);
+    files.put(peerFile('7'), 'not json');
+    expect(await loadPeerMessages('7')).toEqual([]);
+    expect([needsFullCopies('7'), files.text(peerFile('7')), asideOf(files)]).toEqual([true, 'not json', []]);
   });
 });
 

@@ -2,7 +2,8 @@
 // conversation ("p_<peer>.json") and one conversation index ("index.json"). Lists are kept in
 // memory once read, merged with what the server sends, and written back 400 ms after the last
 // change through a ".tmp" copy and a move. A received id is acknowledged to the server only once
-// the file that holds it is in place, so a crash can lose a write but never a message.
+// the file that holds it is in place, so a crash can lose a write but never a message. A file that
+// cannot be read is moved aside ("….broken-<ms>") and its chat fetched once in full.
 //
 // One tab writes: the tab holding the folder's lock. Another tab of the same user merges in
 // memory only, writes nothing and acknowledges nothing (the server sends those messages again).
@@ -104,21 +105,69 @@ function watchLifecycle(): void {
 // ---------------------------------------------------------------------------------------------
 // Reading.
 
-/** The stored messages of a file's JSON: "msgs" of an object, or a bare array; objects only, oldest first. */
+/** The stored messages of a file's JSON: "msgs" of an object, or a bare array; undefined for anything else. */
+function storedMessagesOf(value: unknown): DmMessage[] | undefined {
+  const arr = Array.isArray(value) ? value : isMap(value) && Array.isArray(value['msgs']) ? value['msgs'] : undefined;
+  return arr?.filter(isMap).sort(compareDmMessages);
+}
+
+/** The stored messages of a file's JSON: objects only, oldest first; none when it holds no list. */
 export function parseStoredMessages(value: unknown): DmMessage[] {
-  const arr = Array.isArray(value) ? value : isMap(value) && Array.isArray(value['msgs']) ? value['msgs'] : [];
-  return arr.filter(isMap).sort(compareDmMessages);
+  return storedMessagesOf(value) ?? [];
+}
+
+async function decodeStored(bytes: Uint8Array): Promise<DmMessage[] | undefined> {
+  try {
+    const value = bytes.length <= INLINE_PARSE_BYTES ? await inThreadJson.decodeBytes(bytes) : await decodeJsonBytesOffThread(bytes);
+    return storedMessagesOf(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A file that is there but gives no list lost what the server only sends slim copies of: its
+ * next fetch asks for full copies, and the writing tab keeps the file beside, out of the way.
+ */
+async function setAsideBroken(folder: string, peerId: string): Promise<void> {
+  s.fullCopyPeers.add(peerId);
+  if (!s.writer) return;
+  const name = dmPeerFileName(peerId);
+  try {
+    await appFiles().move(`${folder}/${name}`, `${folder}/${name}.broken-${Date.now()}`);
+  } catch {
+    // the next write replaces it
+  }
 }
 
 async function readPeerFile(folder: string, peerId: string): Promise<DmMessage[]> {
+  const path = `${folder}/${dmPeerFileName(peerId)}`;
+  const files = appFiles();
+  let bytes: Uint8Array | undefined;
   try {
-    const bytes = await appFiles().readBytes(`${folder}/${dmPeerFileName(peerId)}`);
-    if (!bytes || bytes.length === 0) return [];
-    const value = bytes.length <= INLINE_PARSE_BYTES ? await inThreadJson.decodeBytes(bytes) : await decodeJsonBytesOffThread(bytes);
-    return parseStoredMessages(value);
+    bytes = await files.readBytes(path);
   } catch {
-    return [];
+    bytes = undefined;
   }
+  if (bytes === undefined) {
+    // No file is a new chat; a file that cannot be read is a broken one.
+    const stat = await files.stat(path).catch(() => undefined);
+    if (stat?.isFile !== true) return [];
+  }
+  const list = bytes === undefined || bytes.length === 0 ? undefined : await decodeStored(bytes);
+  if (list) return list;
+  await setAsideBroken(folder, peerId);
+  return [];
+}
+
+/** Whether the peer's next fetch must ask for full copies (its file was lost). */
+export function needsFullCopies(peerId: string): boolean {
+  return s.fullCopyPeers.has(peerId);
+}
+
+/** A fetch with full copies was merged. */
+export function fullCopiesTaken(peerId: string): void {
+  s.fullCopyPeers.delete(peerId);
 }
 
 /** The peer's stored list (maybe empty): the live list that every reader shares. */
@@ -162,6 +211,7 @@ async function closeNow(): Promise<void> {
   s.dirtyPeers.clear();
   s.receivedIds.clear();
   s.ackIds.clear();
+  s.fullCopyPeers.clear();
   s.folder = undefined;
   s.openedForUser = undefined;
   s.revision++;
@@ -196,6 +246,7 @@ export function resetDmStoreForTests(): void {
   s.peerWrites.clear();
   s.receivedIds.clear();
   s.ackIds.clear();
+  s.fullCopyPeers.clear();
   s.folder = undefined;
   s.openedForUser = undefined;
   s.revision = 0;

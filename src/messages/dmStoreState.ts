@@ -46,6 +46,8 @@ export const DmStore = {
   receivedIds: new Map<string, Set<number>>(),
   /** Ids on disk and not yet acknowledged, in the order they reached the disk. */
   ackIds: new Map<string, Set<number>>(),
+  /** Peers whose file could not be read: the server's slim copies would find nothing to change. */
+  fullCopyPeers: new Set<string>(),
   /** Raised by every scheduled save and every clearing; it leads the list signature. */
   revision: 0,
   /** This tab holds the folder's lock and may write. */

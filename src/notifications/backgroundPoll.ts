@@ -15,6 +15,7 @@ import { readServiceInt, writeServiceInt } from './serviceStore';
 // becomes system notifications. What is new is told by the service-store marks the foreground
 // keeps too; -1 means not known yet, and the first poll only records.
 
+// i18n-ignore: the app's name is the same in every language
 const APP_NAME = 'فازو zoz';
 
 async function guarded(work: () => Promise<void>): Promise<void> {

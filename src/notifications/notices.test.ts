@@ -23,6 +23,13 @@ beforeEach(() => {
 });
 
 describe('applying a list', () => {
+  it('keeps only notice objects: a list, a text or null in their place is no row', () => {
+    applyNotificationList([item(3), [item(2)], 'x', null, 7, item(1)], 2, overlay);
+    expect(NotificationCenter.inbox.value.map((i) => i['id'])).toEqual([3, 1]);
+    applyNotificationList([item(4), [], item(3), item(1)], 2, overlay);
+    expect(overlay.entries.value.map((e) => e.title)).toEqual(['t4']);
+  });
+
   it('never announces the first list; a later one with two new ids shows both, older first, and one cue', () => {
     applyNotificationList([item(3), item(2), item(1)], 3, overlay);
     expect(bannerState.current).toBeUndefined();

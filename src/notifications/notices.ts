@@ -90,7 +90,8 @@ export function applyNotificationList(list: readonly unknown[] | undefined, unse
   }
   if (unseen !== c.unreadNotices.value) c.unreadNotices.value = unseen;
   if (!list) return;
-  const items = list.map((v) => (isMap(v) ? { ...v } : {}));
+  // An entry that is not a notice object (a list, a text, null) is no notice: it draws no row.
+  const items = list.filter(isMap).map((v) => ({ ...v }));
   const signature = items.map((i) => `${rawText(i['id'])}:${rawText(i['seen'])}`).join(',');
   if (signature !== c.inboxSignature) {
     c.inboxSignature = signature;

@@ -1,10 +1,12 @@
 /// <reference lib="webworker" />
-// The service worker: notification taps and buttons, and push messages while no page polls. A new
-// version takes over at once, so an application update reloads onto it.
+// The service worker: the offline shell, notification taps and buttons, and push messages while no
+// page polls. A new version takes over at once, once its files are stored, so an application update
+// reloads onto it.
 import { asInt, asText, isMap } from '../core/readers';
 import { callApi } from '../core/api/callApi';
 import { prepareBackgroundContext, restoreSessionFromPrefs } from './backgroundContext';
 import { handleNotificationAction } from './localNotifications';
+import { OfflineShell, readShellManifest, SHELL_MANIFEST_GLOBAL } from './offlineShell';
 import { pushData, vazoPushBg } from './pushBackground';
 
 declare const self: ServiceWorkerGlobalScope;
@@ -16,8 +18,19 @@ function ready(): Promise<void> {
   return prepareBackgroundContext(self.registration.scope);
 }
 
-self.addEventListener('install', (e) => e.waitUntil(self.skipWaiting()));
-self.addEventListener('activate', (e) => e.waitUntil(self.clients.claim()));
+const manifest = readShellManifest((self as unknown as Record<string, unknown>)[SHELL_MANIFEST_GLOBAL]);
+const shell = manifest && new OfflineShell(manifest, { caches: self.caches, fetch: (r) => self.fetch(r), scope: self.registration.scope });
+
+self.addEventListener('install', (e) => {
+  // A first install keeps what it could store; an update that cannot store it all keeps the old one.
+  const first = !self.registration.active;
+  e.waitUntil((shell?.install(first) ?? Promise.resolve()).then(() => self.skipWaiting()));
+});
+self.addEventListener('activate', (e) => e.waitUntil(Promise.all([shell?.activate(), self.clients.claim()])));
+self.addEventListener('fetch', (e) => {
+  const answer = shell?.respond(e.request);
+  if (answer) e.respondWith(answer);
+});
 
 /** Focuses an open page and hands it the payload, or opens the application with it. */
 async function openApp(payload: string): Promise<void> {

@@ -2,6 +2,7 @@
 // and the state of a page that lists them (one load when it opens, nothing after).
 
 import { apiErrorText, callApi } from '../core/api/callApi';
+import { translateArabic } from '../core/i18n/translate';
 import { Controller } from '../core/controller';
 import { asList, asOptText, asText, isMap, type JsonMap } from '../core/readers';
 
@@ -43,7 +44,7 @@ export function readInterestRow(entry: JsonMap, kind: InterestKind): InterestRow
   const status = entry['status'] ?? 0;
   return {
     id,
-    name: name === '' ? '؟' : name,
+    name: name === '' ? translateArabic('؟') : name,
     // Presence 0, also when missing, is online.
     online: status === 0 || status === '0',
     avatar: asOptText(entry['avatar']),

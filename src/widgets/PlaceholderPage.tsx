@@ -6,6 +6,7 @@ import { AppPageScaffold } from './scaffold';
 const bar: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' };
 const closeButton: CSSProperties = { background: 'none', border: 'none', color: 'inherit', fontSize: 20, cursor: 'pointer' };
 const heading: CSSProperties = { margin: 0, fontSize: 18, fontWeight: 900, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+const emptyLine: CSSProperties = { margin: 0, padding: '48px 24px', textAlign: 'center', fontSize: 15, fontWeight: 700, opacity: 0.6, overflowWrap: 'anywhere' };
 
 export interface PlaceholderPageProps {
   /** Already translated, or a user text (with userText) shown as it is. */
@@ -24,7 +25,8 @@ function dataAttributes(dataset: Record<string, string>): Record<`data-${string}
 
 /**
  * The frame of a page whose feature is not built yet: a close button and the page's title, so that
- * routes to it can be followed and tested.
+ * routes to it can be followed and tested. With nothing else to show, its body names it too, so
+ * that it never opens blank.
  */
 export function PlaceholderPage({ title, testId, userText = false, allowLiveTheme = false, dataset = {}, children }: PlaceholderPageProps) {
   const pop = usePopRoute();
@@ -44,7 +46,11 @@ export function PlaceholderPage({ title, testId, userText = false, allowLiveThem
       }
       body={
         <div data-testid={testId} {...dataAttributes(dataset)} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {children}
+          {children ?? (
+            <p style={emptyLine} dir={userText ? 'auto' : undefined}>
+              {title}
+            </p>
+          )}
         </div>
       }
     />

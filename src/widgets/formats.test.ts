@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appLanguage } from '../core/i18n/languageStore';
 import { loadLanguageTable, resetLanguageTablesForTests } from '../core/i18n/tables';
-import { formatBonusWheelAmount, formatChatTime, formatClockSeconds, formatCompactAmount, formatMinSec, formatThousands, joinNonEmpty } from './formats';
+import { formatBonusWheelAmount, formatChatTime, formatClockSeconds, formatCompactAmount, formatMinSec, formatPlainNumber, formatThousands, joinNonEmpty } from './formats';
 
 describe('formatThousands', () => {
   it.each([
@@ -144,5 +144,26 @@ describe('formatBonusWheelAmount', () => {
     [2_500_000, '2.5M'],
   ])('%s reads %s', (n, text) => {
     expect(formatBonusWheelAmount(n)).toBe(text);
+  });
+});
+
+describe('numbers past the range where String writes an exponent', () => {
+  const big = 1e308;
+  it.each([
+    ['formatPlainNumber', formatPlainNumber, /^1\d{308}$/],
+    ['formatThousands', formatThousands, /^100(,\d{3}){102}$/],
+    ['formatCompactAmount', formatCompactAmount, /^1\d{296}(\.\d{1,2})?T$/],
+    ['formatBonusWheelAmount', formatBonusWheelAmount, /^1\d{302}\.0M$/],
+  ] as const)('%s writes 1e308 in its own format', (_name, format, shape) => {
+    expect(format(big)).toMatch(shape);
+    expect(format(1e21)).not.toMatch(/e/);
+  });
+
+  it.each([NaN, Infinity, -Infinity])('a balance of %s falls back to 0', (v) => {
+    expect([formatPlainNumber(v), formatThousands(v), formatCompactAmount(v), formatBonusWheelAmount(v)]).toEqual(['0', '0', '0', '0']);
+  });
+
+  it('writes ordinary numbers as before', () => {
+    expect([formatPlainNumber(1234.9), formatPlainNumber(-7), formatPlainNumber(12n)]).toEqual(['1234', '-7', '12']);
   });
 });

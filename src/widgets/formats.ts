@@ -10,14 +10,20 @@ export function appendThousandsComma(match: string): string {
   return `${match},`;
 }
 
+/**
+ * A whole number as its plain digits, the fraction cut off: 1e21 reads "1000000000000000000000",
+ * never "1e+21" as `String` writes it; "0" for a value that is not finite.
+ */
+export function formatPlainNumber(value: number | bigint): string {
+  if (typeof value === 'bigint') return value.toString();
+  if (!Number.isFinite(value)) return '0';
+  return BigInt(Math.trunc(value)).toString();
+}
+
 /** 1234567 → "1,234,567"; −1234 → "-1,234". */
 export function formatThousands(value: number | bigint): string {
   // The pattern would also group the digits of a fraction or an exponent: whole digits only.
-  let digits: string;
-  if (typeof value === 'bigint') digits = value.toString();
-  else if (!Number.isFinite(value)) digits = '0';
-  else digits = BigInt(Math.trunc(value)).toString();
-  return digits.replace(THOUSANDS, appendThousandsComma);
+  return formatPlainNumber(value).replace(THOUSANDS, appendThousandsComma);
 }
 
 const UNITS: readonly (readonly [bigint, string])[] = [
@@ -60,7 +66,10 @@ export function formatBonusWheelAmount(n: number): string {
   if (!Number.isFinite(n)) return '0';
   if (n < 10_000) return formatThousands(Math.trunc(n));
   if (n < 1_000_000) return `${Math.sign(n) * Math.round(Math.abs(n) / 1000)}K`;
-  return `${(n / 1_000_000).toFixed(1)}M`;
+  const millions = n / 1_000_000;
+  // From 10^21 on, toFixed writes an exponent; so many millions have no fraction to show anyway.
+  if (millions >= 1e21) return `${formatPlainNumber(millions)}.0M`;
+  return `${millions.toFixed(1)}M`;
 }
 
 function twoDigits(n: number): string {

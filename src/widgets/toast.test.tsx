@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hookSlots, resetHookSlotsForTests } from '../core/hooks';
 import { appLanguage } from '../core/i18n/languageStore';
 import { installLanguageTable, resetLanguageTablesForTests } from '../core/i18n/tables';
+import { ApiError } from '../core/api/callApi';
+import { resetFailureTextsForTests } from '../core/api/failureTexts';
 import { isLowBalanceMessage, resetToastsForTests, showToast, toastIconForMessage, ToastLayer, useToasts } from './toast';
 import { renderInto, unmountRendered } from '../testing/render';
 
@@ -32,6 +34,7 @@ beforeEach(() => {
 afterEach(() => {
   unmountRendered();
   resetToastsForTests();
+  resetFailureTextsForTests();
   vi.useRealTimers();
 });
 
@@ -44,8 +47,23 @@ describe('choosing the look', () => {
     ['تم حذف الرسالة', '🗑\uFE0F'],
     ['جاري رفع الصورة', '⏳'],
     ['تم الحفظ', '✅'],
+    // A refusal or a warning never carries the success mark.
+    ['الخدمة متوقفة حالياً', '🚫'],
+    ['رصيدك لا يكفي', '🚫'],
+    ['رصيدك لا يكفي — الإجمالي 1500 🪙', '🚫'],
+    ['الإهداء من المتجر موقوف حالياً', '🚫'],
+    ['المستخدم غير موجود', '🚫'],
+    ['⚠️ انقطع الاتصال — تحقق من الإنترنت وحاول مجدداً', '⚠️'],
+    ['⚠️ لم يصل الرد — ربما تمت العملية، تحقّق من رصيدك', '⚠️'],
   ])('%s → %s', (message, icon) => {
     expect(toastIconForMessage(message)).toBe(icon);
+  });
+
+  it('marks the text of a recent failed call as a failure, whatever its words', () => {
+    expect(toastIconForMessage('Der Dienst ist pausiert')).toBe('✅');
+    void new ApiError('Der Dienst ist pausiert', 'off');
+    expect(toastIconForMessage('Der Dienst ist pausiert')).toBe('🚫');
+    expect(toastIconForMessage('Gespeichert')).toBe('✅');
   });
 
   it.each([
@@ -114,6 +132,37 @@ describe('a toast on screen', () => {
       appLanguage.value = 'ar';
       resetLanguageTablesForTests();
     }
+  });
+
+  it('a refusal in a language the toast cannot read back, from the server, never shows ✅', () => {
+    appLanguage.value = 'en';
+    try {
+      mountLayer();
+      void new ApiError('The service is paused right now', 'off');
+      act(() => showToast('The service is paused right now'));
+      expect(toasts()[0]!.textContent).toContain('🚫');
+      expect(toasts()[0]!.textContent).not.toContain('✅');
+    } finally {
+      appLanguage.value = 'ar';
+    }
+  });
+
+  it('shows a toast that is already on screen once (a double tap), and again once it has gone', () => {
+    mountLayer();
+    act(() => showToast('رصيدك لا يكفي — الإجمالي 1500 🪙'));
+    act(() => showToast('رصيدك لا يكفي — الإجمالي 1500 🪙'));
+    expect(toasts()).toHaveLength(1);
+    advance(260 + 3200 + 260);
+    expect(toasts()).toHaveLength(0);
+    act(() => showToast('رصيدك لا يكفي — الإجمالي 1500 🪙'));
+    expect(toasts()).toHaveLength(1);
+  });
+
+  it('a spend whose outcome is unknown shows the warning mark once', () => {
+    mountLayer();
+    act(() => showToast('لم يصل الرد — ربما تمت العملية، تحقّق من رصيدك'));
+    expect(document.body.textContent?.match(/⚠/g)).toHaveLength(1);
+    expect(document.body.textContent).not.toContain('✅');
   });
 
   it('lays toasts over each other, each with its own timing', () => {

@@ -2,21 +2,36 @@ import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'rea
 import { Notifier, useNotifier } from '../core/notifier';
 import { hookSlots } from '../core/hooks';
 import { arabicOfShownText, translateArabic } from '../core/i18n/translate';
+import { isFailureText } from '../core/api/failureTexts';
 import { GoldFilledButton, GoldInfoCard, playAnimation } from './gold';
 
-/** The icon text of a toast that was given none: the first matching rule wins. */
-export function toastIconForMessage(message: string): string {
+// i18n-ignore: words of a refusal looked for in the message
+const REFUSAL_WORDS = ['لا يكفي', 'غير كاف', 'لم يعد كافياً', 'ليس لديك', 'لا تملك', 'متوقف', 'موقوف', 'انقطع', 'غير موجود', 'غير صالح', 'غير متاح', 'مرفوض'];
+const WARNING = '⚠';
+// i18n-ignore: words of an outcome nobody knows, looked for in the message
+const MAYBE_DONE = 'ربما تمت';
+
+/**
+ * The icon text of a toast that was given none: the first matching rule wins. A refusal or a
+ * failure (by its words, or the text of a recent failed call in any language) never gets the
+ * success mark, nor does a warning.
+ */
+export function toastIconForMessage(message: string, failed = isFailureText(message)): string {
   const has = (...words: string[]) => words.some((w) => message.includes(w));
   if (has('نسخ')) return '📋';
   if (has('حظر', 'منع', 'لا يمكن', 'تعذّر', 'تعذر', 'خطأ', 'فشل')) return '🚫';
+  // An outcome nobody knows ("it may have gone through") is a warning, never a success.
+  if (failed || has(...REFUSAL_WORDS)) return has(WARNING, MAYBE_DONE) ? '⚠️' : '🚫';
   if (has('حذف')) return '🗑\uFE0F';
   if (has('رفع', 'جاري')) return '⏳';
+  if (has(WARNING, MAYBE_DONE)) return '⚠️';
   return '✅';
 }
 
 /** A message about a balance that does not cover something gets the top-up button. */
 export function isLowBalanceMessage(message: string): boolean {
   if (!message.includes('رصيد')) return false;
+  // i18n-ignore: words looked for in the message
   return ['لا يكفي', 'غير كاف', 'لم يعد كافياً', 'ليس لديك'].some((w) => message.includes(w));
 }
 
@@ -48,18 +63,22 @@ function removeToast(id: number): void {
 
 /**
  * Shows a short message in the middle of the screen. Toasts are not queued: each one lies over
- * the others with its own timing. With no toast layer on screen the message is dropped.
+ * the others with its own timing; one that is already on screen is not shown again (a double
+ * tap gives one toast). With no toast layer on screen the message is dropped.
  */
 export function showToast(text: string, opts: ToastOptions = {}): void {
   try {
     if (mountedLayers === 0) return;
-    const message = String(text);
+    const text0 = String(text);
     // The look is chosen from Arabic words; a translated message is read in its Arabic.
-    const source = arabicOfShownText(message);
+    const source = arabicOfShownText(text0);
+    const icon = opts.icon ?? toastIconForMessage(source, isFailureText(text0) || isFailureText(source));
+    const message = text0;
+    if (toasts.value.some((t) => t.message === message && t.icon === icon)) return;
     const entry: ToastEntry = {
       id: nextToastId++,
       message,
-      icon: opts.icon ?? toastIconForMessage(source),
+      icon,
       lowBalance: isLowBalanceMessage(source),
     };
     toasts.value = [...toasts.value, entry];

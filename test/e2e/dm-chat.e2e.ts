@@ -91,6 +91,50 @@ describe('direct chat in the browser', () => {
     suite.srv.clearFaults();
   });
 
+  it('B\'s chat file is overwritten with garbage: reopened, the chat shows its history again, fetched whole from the server', async () => {
+    const [a, b] = pair();
+    const dm = dmOf(suite.srv.state);
+    const now = Math.floor(Date.now() / 1000);
+    for (let i = 1; i <= 6; i++) dm.messages.push({ id: i, from_id: i % 2 ? a.session.id : b.session.id, to_id: i % 2 ? b.session.id : a.session.id, body: `سطر ${i}`, created_at: now - 3600 + i, edited: false, reply: null, story: null, reactions: [], state: 'read' });
+    dm.next_id = 7;
+    const pageB = await openChat(await contextOf(b), a);
+    await pageB.locator('[data-testid="dm-bubble"]', { hasText: 'سطر 6' }).waitFor({ timeout: 10_000 });
+    await expect.poll(() => storedIds(pageB, b.session.id, a.session.id), { timeout: 5_000 }).toEqual([1, 2, 3, 4, 5, 6]);
+    // Once all six are acknowledged, a device that keeps its copy gets only slim ones.
+    await expect.poll(() => [...(dm.acked[b.session.id] ?? [])].sort(), { timeout: 8_000 }).toEqual([1, 2, 3, 4, 5, 6]);
+    const garbage = '{"v":1,"msgs":[{"id":1,"body":"سط\u0000';
+    await pageB.evaluate(
+      async ({ me, peer, text }) => {
+        const root = await navigator.storage.getDirectory();
+        const dir = await (await root.getDirectoryHandle('chats')).getDirectoryHandle(me);
+        const w = await (await dir.getFileHandle(`p_${peer}.json`)).createWritable();
+        await w.write(text);
+        await w.close();
+      },
+      { me: b.session.id, peer: a.session.id, text: garbage },
+    );
+    const asked = requestsOf(b.session.token, 'messages').length;
+    await pageB.goto(`${suite.srv.url}/?payload=dadu:${a.session.id}:${encodeURIComponent(a.name)}`);
+    for (let i = 1; i <= 6; i++) await pageB.locator('[data-testid="dm-bubble"]', { hasText: `سطر ${i}` }).waitFor({ timeout: 10_000 });
+    expect(await pageB.locator('[data-testid="dm-bubble"]').count()).toBe(6);
+    expect(requestsOf(b.session.token, 'messages')[asked]).not.toHaveProperty('local');
+    await expect.poll(() => storedIds(pageB, b.session.id, a.session.id), { timeout: 5_000 }).toEqual([1, 2, 3, 4, 5, 6]);
+    // The broken file is kept beside the new one.
+    const kept = await pageB.evaluate(
+      async ({ me, peer }) => {
+        const root = await navigator.storage.getDirectory();
+        const dir = await (await root.getDirectoryHandle('chats')).getDirectoryHandle(me);
+        const out: string[] = [];
+        for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) {
+          if (name.startsWith(`p_${peer}.json.broken-`)) out.push(await (await dir.getFileHandle(name)).getFile().then((f) => f.text()));
+        }
+        return out;
+      },
+      { me: b.session.id, peer: a.session.id },
+    );
+    expect(kept).toEqual([garbage]);
+  });
+
   it('A\'s page closes right after a message arrives: reopened, the chat is whole and no ack went out for an id not on disk', async () => {
     const [a, b] = pair();
     const contextA = await contextOf(a);

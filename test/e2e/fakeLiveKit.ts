@@ -3,6 +3,7 @@
 // once and records what it was asked in `window.__fakeLiveKit`.
 
 import type { Page } from 'playwright-core';
+import { bypassServiceWorker } from './harness';
 
 export interface FakeLiveKitLog {
   connects: { url: string; token: string }[];
@@ -82,6 +83,7 @@ export async function useFakeLiveKit(page: Page, opts: { blockAudio?: boolean } 
   await page.addInitScript((blockAudio) => {
     (window as unknown as { __fakeLiveKit: FakeLiveKitLog }).__fakeLiveKit = { connects: [], startAudio: 0, blockAudio };
   }, opts.blockAudio ?? false);
+  await bypassServiceWorker(page);
   await page.route('**/assets/livekit-client*.js', (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: MODULE }));
 }
 

@@ -214,6 +214,16 @@ export async function seriousFindings(page: Page, selector?: string): Promise<st
   return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')}`));
 }
 
+/**
+ * From now on, sends the page's requests past the service worker, which answers the app's own files
+ * from its cache and so never lets them reach the page's routes (`page.route`).
+ */
+export async function bypassServiceWorker(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setBypassServiceWorker', { bypass: true });
+}
+
 /** Whether the element is drawn and a tap at its centre reaches it (or something inside it). */
 export async function tappable(page: Page, selector: string): Promise<boolean> {
   return page.locator(selector).first().evaluate((el) => {

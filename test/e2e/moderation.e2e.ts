@@ -127,6 +127,10 @@ describe('room moderation', () => {
     await host.page.getByText('تم الفصل ⛔').waitFor();
     expect(lastModeration()).toEqual({ room: ROOM, target: guest.id, act: 'ban', minutes: 10, hours: 1 });
     await guest.page.getByRole('heading', { name: "⛔ You've been banned" }).waitFor({ timeout: 3000 });
+    // An hour's ban says how long is left, not that it is for good.
+    const notice = guest.page.getByRole('dialog').filter({ hasText: "You've been banned" });
+    await notice.getByText(/for a while \(Left: (59 min|1 h 1 min)\)/).waitFor();
+    expect(await notice.getByText('for good').count()).toBe(0);
 
     await host.page.locator('[data-testid="room-settings"]').click();
     await host.page.locator('[data-testid="icon-grid"] [data-entry="bans"]').click();

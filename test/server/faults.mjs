@@ -1,7 +1,8 @@
 // Faults that tests set per action ("*" stands for every action). A fault with "times" is used
-// up after that many requests; without it, it stays until cleared.
+// up after that many requests; without it, it stays until cleared. "drop" runs the action and
+// then breaks its reply off after the first bytes, as a reply lost on the way.
 
-const KINDS = new Set(['refuse', 'badauth', 'http500', 'html', 'delay', 'big']);
+const KINDS = new Set(['refuse', 'badauth', 'http500', 'html', 'delay', 'big', 'drop']);
 
 export const DEFAULT_BIG_BYTES = 70_000;
 

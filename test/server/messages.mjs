@@ -164,7 +164,9 @@ export const messageActions = {
       page = older.slice(-DM_PAGE).map((m) => fullCopy(m, me));
       hasMore = older.length > DM_PAGE;
     } else {
-      page = conversation.slice(-DM_PAGE).map((m) => (acked.has(m.id) ? slimCopy(m, me) : fullCopy(m, me)));
+      // Slim copies only go to a device that keeps its own ("local" 1); one that lost it gets every line whole.
+      const keepsCopies = ctx.body.local === 1 || ctx.body.local === '1';
+      page = conversation.slice(-DM_PAGE).map((m) => (keepsCopies && acked.has(m.id) ? slimCopy(m, me) : fullCopy(m, me)));
       hasMore = conversation.length > DM_PAGE;
     }
     return ctx.ok({ messages: page, peer: peerInfo(ctx.state, me, peer), has_more: hasMore });

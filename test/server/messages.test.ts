@@ -29,8 +29,12 @@ describe('direct messages of the stand-in server', () => {
     expect(messagesOf(first)[0]!['slim']).toBeUndefined();
     expect(messagesOf(first)[0]!['req']).toBeUndefined();
     expect(first['peer']).toMatchObject({ friend: true, name: 'سامي', online: true });
-    const second = await api(b, 'messages', { peer: a.id, ack: '1' });
+    const second = await api(b, 'messages', { peer: a.id, ack: '1', local: 1 });
     expect(messagesOf(second)).toEqual([{ id: 1, slim: true, edited: false, reactions: [], state: 'read' }]);
+    // A device that lost its copy asks without "local" and gets the line whole again.
+    const whole = await api(b, 'messages', { peer: a.id });
+    expect(messagesOf(whole)).toEqual([expect.objectContaining({ id: 1, body: 'أهلا', state: 'read' })]);
+    expect(messagesOf(whole)[0]!['slim']).toBeUndefined();
     // The sender's own copy names the request that made it.
     const mine = await api(a, 'messages', { peer: b.id });
     expect(messagesOf(mine)[0]).toMatchObject({ id: 1, state: 'read', req: 'r-a' });

@@ -223,7 +223,13 @@ export function roomFor(ctx) {
 /** Kicked and banned members are turned away with the room codes. */
 function barred(ctx, room) {
   const uid = ctx.userId;
-  if (banActive(room, uid)) return ctx.fail('تم فصلك من هذه الغرفة', ROOM_CODES.banned);
+  if (banActive(room, uid)) {
+    // A timed ban's refusal carries its end (seconds), so that the notice can say how long it lasts.
+    const refusal = ctx.fail('تم فصلك من هذه الغرفة', ROOM_CODES.banned);
+    const until = isPlainObject(room.ban_until) ? Number(room.ban_until[uid] ?? 0) : 0;
+    if (until > 0) refusal.body.until = until;
+    return refusal;
+  }
   const until = Number(room.kicked[uid] ?? 0);
   if (until > Date.now()) return ctx.fail('تم طردك من الغرفة', ROOM_CODES.kicked);
   return undefined;

@@ -154,9 +154,20 @@ describe('moderation', () => {
     const banned = await api(b, 'room_feed', { room: '101', ev_since: 0 });
     expect(banned).toMatchObject({ ok: false, code: 'room_banned' });
     expect(String(banned.error)).toContain('فصلك');
+    expect(banned).not.toHaveProperty('until');
     // Other rooms and the account itself are untouched.
     expect(await api(b, 'room_join', { room: '102' })).toMatchObject({ ok: true });
     expect(await api(b, 'me')).toMatchObject({ ok: true });
+  });
+
+  it("gives a timed ban's end with its refusal", async () => {
+    const { owner, a } = await seededRoom();
+    expect(await api(owner, 'room_moderate', { room: '101', target: a.id, act: 'ban', hours: 1 })).toMatchObject({ ok: true });
+    const refusal = await api(a, 'room_feed', { room: '101', ev_since: 0 });
+    expect(refusal).toMatchObject({ ok: false, code: 'room_banned' });
+    const left = Number(refusal.until) - Date.now() / 1000;
+    expect(left).toBeGreaterThan(3500);
+    expect(left).toBeLessThanOrEqual(3600);
   });
 
   it('frees the seat and the membership on leaving', async () => {

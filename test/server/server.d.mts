@@ -7,6 +7,8 @@ export type Fault = (
   | { kind: 'html' }
   | { kind: 'delay'; ms: number }
   | { kind: 'big'; bytes?: number }
+  /** Runs the action, then breaks its reply off after the first bytes. */
+  | { kind: 'drop' }
 ) & { times?: number };
 
 /**

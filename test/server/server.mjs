@@ -12,6 +12,7 @@ import { actions as defaultActions, publicActions } from './actions.mjs';
 import { feedRoomEvent } from './rooms.mjs';
 import { createFaults, createUploadFaults } from './faults.mjs';
 import { createState, isPlainObject } from './state.mjs';
+import { connectSources, pagePolicy } from './pageHeaders.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const DEFAULT_UPLOADS = path.join(HERE, 'uploads');
@@ -89,6 +90,13 @@ function sendJson(res, status, body) {
     'Cache-Control': 'no-store',
   });
   res.end(text);
+}
+
+/** Declares the whole reply, sends a few bytes of it and ends the connection. @param {import('node:http').ServerResponse} res @param {Reply} reply */
+function dropReply(res, reply) {
+  const text = JSON.stringify(reply.body);
+  res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text), 'Cache-Control': 'no-store' });
+  res.write(text.slice(0, 4), () => res.destroy());
 }
 
 /** @param {import('node:http').IncomingMessage} req @returns {Promise<Buffer>} */
@@ -178,14 +186,16 @@ function contentTypeOf(file) {
  * @param {string} file
  * @param {import('node:fs').Stats} info
  * @param {string} cacheControl
+ * @param {Record<string, string>} [headers]
  */
-function sendFile(req, res, file, info, cacheControl) {
+function sendFile(req, res, file, info, cacheControl, headers = {}) {
   const type = contentTypeOf(file);
   res.writeHead(200, {
     'Content-Type': type,
     'Content-Length': info.size,
     'Cache-Control': cacheControl,
     'X-Content-Type-Options': 'nosniff',
+    ...headers,
   });
   if (req.method === 'HEAD') {
     res.end();
@@ -335,6 +345,9 @@ export async function startServer(options = {}) {
     }
 
     const reply = await runAction(action, body, originOf(req));
+    // The action has run (and charged); the reply breaks off after its first bytes, so the client
+    // never reads it (a browser sends a request again by itself only when nothing came back).
+    if (fault?.kind === 'drop') return dropReply(res, reply);
     const out = fault?.kind === 'big' ? padded(reply.body, Number(fault.bytes)) : reply.body;
     return sendJson(res, reply.status, out);
   }
@@ -464,7 +477,9 @@ export async function startServer(options = {}) {
     const index = path.join(distDir, 'index.html');
     const indexInfo = await fileStat(index);
     if (!indexInfo) throw new HttpError(404, 'index.html is missing from the build');
-    return sendFile(req, res, index, indexInfo, 'no-store');
+    const livekit = isPlainObject(state.livekit) ? state.livekit.url : undefined;
+    const policy = pagePolicy(await readFile(index, 'utf8'), connectSources({ server: config.server, livekit }));
+    return sendFile(req, res, index, indexInfo, 'no-store', { 'Content-Security-Policy': policy });
   }
 
   const server = createServer((req, res) => {

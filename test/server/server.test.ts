@@ -16,7 +16,10 @@ beforeAll(async () => {
   dist = path.join(root, 'dist');
   await mkdir(dist);
   await writeFile(path.join(root, 'secret.txt'), 'secret');
-  await writeFile(path.join(dist, 'index.html'), '<!doctype html><html lang="ar" dir="rtl"><title>app</title></html>');
+  await writeFile(
+    path.join(dist, 'index.html'),
+    `<!doctype html><html lang="ar" dir="rtl"><meta http-equiv="Content-Security-Policy" content="default-src 'self'; connect-src 'self' https:"><title>app</title></html>`,
+  );
   await mkdir(path.join(dist, 'assets'));
   await writeFile(path.join(dist, 'assets', 'app.js'), 'export {};');
   await writeFile(path.join(dist, 'assets', 'font.woff2'), 'w');
@@ -144,6 +147,17 @@ describe('repeated "req"', () => {
     const other = await api('test_spend', { ...body, req: '1700000000000-2-7' });
     expect(other.json).toEqual({ ok: true, balance: 80, n: 2 });
     expect(srv.requests.filter((r) => r.action === 'test_spend')).toHaveLength(3);
+  });
+
+  it('a dropped reply has charged: the repeat gets the first outcome, a new "req" charges again', async () => {
+    const s = srv.state.addUser({ balance: 100 });
+    srv.setFault('test_spend', { kind: 'drop', times: 1 });
+    const body = { id: s.id, token: s.token, req: 'lost-1' };
+    await expect(api('test_spend', body)).rejects.toThrow();
+    expect(srv.state.users[s.id]!.balance).toBe(90);
+    expect((await api('test_spend', body)).json).toEqual({ ok: true, balance: 90, n: 1 });
+    expect(srv.state.users[s.id]!.balance).toBe(90);
+    expect((await api('test_spend', { ...body, req: 'lost-2' })).json).toEqual({ ok: true, balance: 80, n: 2 });
   });
 
   it('acts once when the repeat arrives while the first is still delayed', async () => {
@@ -276,6 +290,15 @@ describe('static files', () => {
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toContain(type);
     expect(res.headers.get('cache-control')).toBe(cache);
+  });
+
+  it('sends the page, and only the page, with its policy: no framing, connections to itself and its LiveKit', async () => {
+    srv.state['livekit'] = { url: 'wss://voice.example', token: 't' };
+    for (const p of ['/', '/index.html', '/room/5']) {
+      const policy = (await fetch(srv.url + p)).headers.get('content-security-policy') ?? '';
+      expect(policy).toBe("default-src 'self'; connect-src 'self' blob: wss://voice.example https://voice.example https://accounts.google.com/gsi/; frame-ancestors 'none'");
+    }
+    expect((await fetch(`${srv.url}/assets/app.js`)).headers.get('content-security-policy')).toBeNull();
   });
 
   it.each(['/../secret.txt', '/..%2fsecret.txt', '/%2e%2e/secret.txt', '/uploads/../../../secret.txt', '/uploads/..%2f..%2f..%2f..%2fsecret.txt'])(

@@ -117,7 +117,7 @@ function NoticeBell() {
   const count = useNotifier(NotificationCenter.unreadNotices);
   const badge = noticeBadgeText(count);
   return (
-    <button type="button" style={headerButton} aria-label={translateArabic('الإشعارات')} onClick={() => pushPage('notifications', () => <NotificationsPage />)} data-testid="home-bell">
+    <button type="button" className="vz-hit44" style={headerButton} aria-label={badge === '' ? translateArabic('الإشعارات') : `${translateArabic('الإشعارات')} ${badge}`} onClick={() => pushPage('notifications', () => <NotificationsPage />)} data-testid="home-bell">
       <HomeIcon name="bell_alert" size={25} />
       {badge !== '' && (
         <span
@@ -187,12 +187,13 @@ function HomeHeader({ controller }: { controller: HomeScreenController }) {
         {homeTabTitle(controller.tabIndex)}
       </h1>
       {controller.tabIndex === 0 && <MyRoomsShortcut />}
-      <button type="button" style={headerButton} aria-label={translateArabic('سجل المكالمات')} onClick={() => pushPage('call_log', () => <CallLogScreen />)}>
+      <button type="button" className="vz-hit44" style={headerButton} aria-label={translateArabic('سجل المكالمات')} onClick={() => pushPage('call_log', () => <CallLogScreen />)}>
         <HomeIcon name="call_log" size={24} />
       </button>
       <NoticeBell />
       <button
         type="button"
+        className="vz-hit44"
         style={{ ...headerButton, width: 32, height: 32, marginInlineStart: 4, background: '#D64545', color: '#FFFFFF' }}
         aria-label={translateArabic('إغلاق التطبيق')}
         aria-haspopup="dialog"

@@ -194,15 +194,16 @@ describe('tries', () => {
     expect(t.sent).toHaveLength(1);
   });
 
-  // The app's own single-try actions are each tested with the feature that names them.
-  it.each<[string, number]>([
-    ['fish_bet', 1],
-    ['gift_send', 3],
-  ])('tries "%s" %i time(s) without the option, by its name alone', async (action, tries) => {
+  // The app's own single-try actions are each tested with the feature that names them; what an
+  // unanswered spend says and keeps is in spendOnce.test.ts.
+  it.each<[string, number, string]>([
+    ['fish_bet', 1, 'tr:لم يصل الرد — ربما تمت العملية، تحقّق من رصيدك'],
+    ['gift_send', 3, LOST],
+  ])('tries "%s" %i time(s) without the option, by its name alone', async (action, tries, message) => {
     registerSingleTryActions(['fish_bet']);
     const t = serve(() => 'down');
     const { error } = await settle(callApi(action, {}));
-    expect((error as ApiError).message).toBe(LOST);
+    expect((error as ApiError).message).toBe(message);
     expect(t.sent).toHaveLength(tries);
     expect(isSingleTryAction(action)).toBe(tries === 1);
   });

@@ -8,6 +8,8 @@ import { asText, type JsonMap } from '../readers';
 import { AppStore, isSignedIn, saveSession } from '../store/appStore';
 import { authFailureState } from './authState';
 import { decodeApiResponse, invalidReplyMap, jsonWorkerCalls } from './decode';
+import { rememberFailureText } from './failureTexts';
+import { forgetSpendRequest, keepSpendRequest, keptSpendRequest, spendKey } from './spendMemory';
 
 /** The client build number sent as "ab". */
 export const CLIENT_BUILD = 436;
@@ -63,6 +65,7 @@ export class ApiError extends Error {
   ) {
     super(message);
     this.name = 'ApiError';
+    rememberFailureText(message);
   }
 }
 
@@ -164,6 +167,15 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+// The "me" reply carries the balance; core's `loadMe` would close an import loop, so its two
+// steps are taken here.
+function rereadBalance(): void {
+  if (!isSignedIn()) return;
+  callApi('me', {})
+    .then((reply) => hookSlots.applyMeReply?.(reply))
+    .catch(() => undefined);
+}
+
 /**
  * Posts one action to the API endpoint and returns the reply when its "ok" is true; raises
  * `ApiError` otherwise. Transport failures are retried (never for polls or single-try calls),
@@ -172,7 +184,9 @@ function wait(ms: number): Promise<void> {
 export async function callApi(action: string, fields: JsonMap = {}, opts: CallApiOptions = {}): Promise<JsonMap> {
   // The action goes into the URL as it is, so only plain names are allowed.
   if (!SAFE_ACTION.test(action)) throw new Error('bad action');
-  const body = buildBody(action, fields, opts.requestId);
+  // A spend repeated after an unknown outcome goes out with the first one's "req".
+  const spend = opts.requestId === undefined && singleTryActions.has(action) ? spendKey(AppStore.userId ?? '', action, fields) : undefined;
+  const body = buildBody(action, fields, opts.requestId ?? (spend !== undefined ? keptSpendRequest(spend) : undefined));
   const poll = pollActions.has(action);
   const large = topLevelTextLength(body) > LARGE_BODY_TEXT;
   const text = large ? await (await jsonWorkerCalls()).encodeJsonOffThread(body) : encodeNow(body);
@@ -202,6 +216,7 @@ export async function callApi(action: string, fields: JsonMap = {}, opts: CallAp
       timedOut = e instanceof HttpTimeoutError;
     }
     if (res && reply && reply['_badjson'] !== true && res.status < 500) {
+      if (spend !== undefined) forgetSpendRequest(spend);
       if (reply['ok'] === true) {
         adoptNewId(reply);
         return reply;
@@ -212,6 +227,13 @@ export async function callApi(action: string, fields: JsonMap = {}, opts: CallAp
       throw new ApiError(error !== '' ? error : translateArabic('خطأ في الاتصال'), code, reply);
     }
     if (attempt < tries) await wait(RETRY_WAIT_MS * attempt);
+  }
+  const req = body['req'];
+  if (spend !== undefined && typeof req === 'string') {
+    keepSpendRequest(spend, req);
+    rereadBalance();
+    // The server may have charged it: the toast says so, and the balance is read again.
+    throw new ApiError(translateArabic('لم يصل الرد — ربما تمت العملية، تحقّق من رصيدك'), '');
   }
   throw new ApiError(
     timedOut

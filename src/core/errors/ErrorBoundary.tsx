@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reportError } from '../diagnostics';
+import { dispatchSystemBack } from '../nav/back';
 import { ErrorWidget } from './ErrorWidget';
 
 interface State {
@@ -18,8 +19,14 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, State> 
     reportError('widget', error, info.componentStack ?? undefined);
   }
 
+  /** Back, as the app's back does (the broken page goes); a page that stays is built once more. */
+  private readonly back = (): void => {
+    dispatchSystemBack();
+    this.setState({ error: undefined });
+  };
+
   override render(): ReactNode {
-    if (this.state.error !== undefined) return <ErrorWidget error={this.state.error} />;
+    if (this.state.error !== undefined) return <ErrorWidget error={this.state.error} onBack={this.back} />;
     return this.props.children;
   }
 }

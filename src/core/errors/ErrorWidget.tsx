@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
+import { appLanguage, languageInfo } from '../i18n/languageStore';
 import { translateArabic } from '../i18n/translate';
+import { useNotifier } from '../notifier';
 import { isStaff } from '../store/appStore';
 
 function errorText(error: unknown): string {
@@ -7,8 +9,35 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
-/** What a broken widget shows: the details to staff, a short apology to everybody else. */
-export function ErrorWidget({ error }: { error: unknown }) {
+const backButton: CSSProperties = {
+  position: 'absolute',
+  top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
+  insetInlineStart: 8,
+  minWidth: 44,
+  minHeight: 44,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: 'none',
+  border: 'none',
+  borderRadius: 22,
+  color: 'rgba(255,255,255,0.85)',
+  fontSize: 22,
+  cursor: 'pointer',
+};
+
+/** The way out of a broken page: always there, so the user is never stuck on it. */
+function BackButton({ onBack }: { onBack: () => void }) {
+  const rtl = languageInfo(useNotifier(appLanguage)).rtl;
+  return (
+    <button type="button" data-testid="error-back" aria-label={translateArabic('رجوع')} onClick={onBack} style={backButton}>
+      <span aria-hidden="true">{rtl ? '→' : '←'}</span>
+    </button>
+  );
+}
+
+/** What a broken widget shows: the details to staff, a short apology to everybody else, and a back control. */
+export function ErrorWidget({ error, onBack }: { error: unknown; onBack: () => void }) {
   const staff = isStaff();
   const surface: CSSProperties = {
     position: 'absolute',
@@ -24,6 +53,7 @@ export function ErrorWidget({ error }: { error: unknown }) {
   if (staff) {
     return (
       <div style={surface} role="alert" data-testid="error-widget">
+        <BackButton onBack={onBack} />
         <div dir="auto" style={{ color: '#FF6B6B', fontSize: 13, lineHeight: 1.6, textAlign: 'right', whiteSpace: 'pre-wrap', width: '100%' }}>
           {translateArabic('⚠️ خطأ في العرض:') + '\n\n' + errorText(error)}
         </div>
@@ -32,6 +62,7 @@ export function ErrorWidget({ error }: { error: unknown }) {
   }
   return (
     <div style={surface} role="alert" data-testid="error-widget">
+      <BackButton onBack={onBack} />
       <div style={{ color: 'rgba(255,255,255,0.7)', fontSize: 14, lineHeight: 1.6, textAlign: 'center' }}>
         {translateArabic('⚠️ حدث خلل بسيط — ارجع وافتح الشاشة من جديد')}
       </div>

@@ -12,6 +12,7 @@ export interface UiLanguage {
 }
 
 /** The nine UI languages, in picker order; the position is the translation index. */
+// i18n-ignore: each language is named in its own words
 export const supportedLanguages: readonly UiLanguage[] = Object.freeze([
   { code: 'ar', nativeName: 'العربية', flag: '🇸🇦', rtl: true },
   { code: 'en', nativeName: 'English', flag: '🇬🇧', rtl: false },

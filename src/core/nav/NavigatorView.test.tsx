@@ -3,6 +3,7 @@ import { act, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator, type RouteOptions } from './navigator';
 import { renderNavigator, unmountRendered } from '../../testing/render';
+import { usePopGuard } from './NavigatorView';
 
 let host: HTMLDivElement;
 
@@ -76,6 +77,18 @@ describe('dialog keyboard and focus', () => {
     expect(host.querySelector('[role="dialog"]') === null).toBe(closed);
   });
 
+  it.each([
+    ['a tap', 1, true],
+    ['a click without a count (assistive technology)', 0, true],
+    ['the second tap of a double tap', 2, false],
+  ] as const)('%s on the barrier closes it: %s', (_, detail, closed) => {
+    void show(() => <p>x</p>);
+    act(() => {
+      host.querySelector('[data-testid="barrier"]')!.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));
+    });
+    expect(host.querySelector('[role="dialog"]') === null).toBe(closed);
+  });
+
   it('takes the focus when it opens and gives it back to the opener when it closes', async () => {
     const opener = document.createElement('button');
     document.body.appendChild(opener);
@@ -91,5 +104,92 @@ describe('dialog keyboard and focus', () => {
   it('leaves the focus where a field inside took it', () => {
     void show(() => <input autoFocus data-testid="field" />);
     expect(document.activeElement?.getAttribute('data-testid')).toBe('field');
+  });
+});
+
+describe('a dialog keeps the focus', () => {
+  it('takes it back when the focused control goes away, so Escape still closes it', async () => {
+    let setAnswered: (v: boolean) => void = () => undefined;
+    function Rows() {
+      const [answered, set] = useState(false);
+      setAnswered = set;
+      return answered ? <p>لا توجد طلبات</p> : <button type="button" data-testid="accept">قبول</button>;
+    }
+    const done = show(() => <Rows />, {}, 'sheet');
+    act(() => host.querySelector<HTMLElement>('[data-testid="accept"]')!.focus());
+    act(() => setAnswered(true));
+    await act(async () => undefined);
+    expect(dialogEl().contains(document.activeElement)).toBe(true);
+    pressEscape();
+    await done;
+    expect(host.querySelector('[role="dialog"]')).toBeNull();
+  });
+});
+
+describe('page focus and Escape', () => {
+  function push(content: () => ReactNode): Promise<unknown> {
+    let p: Promise<unknown> = Promise.resolve();
+    act(() => {
+      p = appNavigator.push(content, { name: 'page' });
+    });
+    return p;
+  }
+
+  function openerOnHome(): HTMLButtonElement {
+    const opener = document.createElement('button');
+    opener.textContent = 'افتح';
+    host.querySelector('[data-testid="home"]')!.appendChild(opener);
+    act(() => opener.focus());
+    return opener;
+  }
+
+  it.each([
+    ['its title', () => <div><button type="button">→</button><h1>المتجر</h1></div>, 'H1'],
+    ['its first control without a title', () => <div><p>نص</p><button type="button">رجوع</button></div>, 'BUTTON'],
+  ])('an opened page takes the focus on %s; closed, the focus goes back to the opener', async (_, content, tag) => {
+    const opener = openerOnHome();
+    const done = push(content);
+    expect(document.activeElement?.tagName).toBe(tag);
+    act(() => appNavigator.pop());
+    await done;
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('a page drawn late takes the focus on its title once it is there', async () => {
+    let setReady: (v: boolean) => void = () => undefined;
+    function Late() {
+      const [ready, set] = useState(false);
+      setReady = set;
+      return ready ? <h1>الإشعارات</h1> : null;
+    }
+    openerOnHome();
+    void push(() => <Late />);
+    act(() => setReady(true));
+    await act(async () => undefined);
+    expect(document.activeElement?.textContent).toBe('الإشعارات');
+  });
+
+  it('Escape on a page goes back, through its guards as the system back does; the first page stays', async () => {
+    const opener = openerOnHome();
+    pressEscape();
+    expect(appNavigator.depth).toBe(1);
+
+    let guarded = true;
+    function Guarded() {
+      usePopGuard(() => {
+        if (!guarded) return false;
+        guarded = false;
+        return true;
+      });
+      return <input data-testid="field" />;
+    }
+    const done = push(() => <Guarded />);
+    act(() => host.querySelector<HTMLElement>('[data-testid="field"]')!.focus());
+    pressEscape();
+    expect(appNavigator.depth).toBe(2);
+    pressEscape();
+    await done;
+    expect(appNavigator.depth).toBe(1);
+    expect(document.activeElement).toBe(opener);
   });
 });

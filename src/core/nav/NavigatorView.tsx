@@ -1,7 +1,9 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { useNotifier } from '../notifier';
-import type { AppNavigator, Route } from './navigator';
+import { appNavigator, type AppNavigator, type Route } from './navigator';
 import { AppErrorBoundary } from '../errors/ErrorBoundary';
+import { dispatchSystemBack } from './back';
+import { usePageFocus } from './pageFocus';
 
 interface RouteScope {
   navigator: AppNavigator;
@@ -88,7 +90,14 @@ function DialogFrame({ navigator, route, content }: { navigator: AppNavigator; r
   useEffect(() => {
     const el = ref.current;
     if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    // A focused control that goes away (a row answered and removed) drops the focus to the page's
+    // body, where Escape reaches nothing: the dialog takes it back.
+    const keep = el && typeof MutationObserver !== 'undefined' ? new MutationObserver(() => {
+      if (document.activeElement === null || document.activeElement === document.body) el.focus({ preventScroll: true });
+    }) : undefined;
+    if (el) keep?.observe(el, { childList: true, subtree: true });
     return () => {
+      keep?.disconnect();
       if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected) opener.focus({ preventScroll: true });
     };
   }, [opener]);
@@ -103,8 +112,13 @@ function DialogFrame({ navigator, route, content }: { navigator: AppNavigator; r
     <div style={{ ...fill, zIndex: 1 }} data-route={route.options.name ?? route.kind} onKeyDown={onKeyDown}>
       <div
         data-testid="barrier"
-        aria-label={route.options.barrierLabel}
-        onClick={dismiss}
+        // Named only as what it is, a control that closes the route; a plain area carries no name.
+        role={route.options.barrierLabel !== undefined && dismissible ? 'button' : undefined}
+        aria-label={dismissible ? route.options.barrierLabel : undefined}
+        // The second tap of a double tap that opened the route lands here: it is not a tap outside.
+        onClick={(e) => {
+          if (e.detail <= 1) dismiss();
+        }}
         style={{ ...fill, background: route.options.barrierColor, animation: 'fade-in 180ms ease-out' }}
       />
       <div
@@ -124,18 +138,39 @@ function DialogFrame({ navigator, route, content }: { navigator: AppNavigator; r
   );
 }
 
-function RouteFrame({ navigator, route, covered, below }: { navigator: AppNavigator; route: Route; covered: boolean; below: boolean }) {
+/**
+ * A page: the focus moves into it when it opens and comes back to it when it is in front again;
+ * Escape goes back as the system back does (not on the first page of the app, which has no back).
+ */
+function PageFrame({ navigator, route, covered, below, first, content }: { navigator: AppNavigator; route: Route; covered: boolean; below: boolean; first: boolean; content: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // The first page of a room's navigator is the room, which its layer focuses when it comes in front.
+  const { onFocus } = usePageFocus(ref, covered, !first || navigator === appNavigator);
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || e.defaultPrevented || e.nativeEvent.isComposing || covered) return;
+    if (navigator === appNavigator && !navigator.canPop()) return;
+    e.preventDefault();
+    dispatchSystemBack();
+  };
+  return (
+    <div
+      ref={ref}
+      tabIndex={-1}
+      onFocus={onFocus}
+      onKeyDown={onKeyDown}
+      style={{ ...fill, overflow: 'hidden', outline: 'none', visibility: below ? 'hidden' : 'visible', animation: 'route-in 220ms ease-out' }}
+      data-route={route.options.name ?? 'page'}
+    >
+      {content}
+    </div>
+  );
+}
+
+function RouteFrame({ navigator, route, covered, below, first }: { navigator: AppNavigator; route: Route; covered: boolean; below: boolean; first: boolean }) {
   const content = <AppErrorBoundary>{route.build()}</AppErrorBoundary>;
   let body: ReactNode;
   if (route.kind === 'page') {
-    body = (
-      <div
-        style={{ ...fill, overflow: 'hidden', visibility: below ? 'hidden' : 'visible', animation: 'route-in 220ms ease-out' }}
-        data-route={route.options.name ?? 'page'}
-      >
-        {content}
-      </div>
-    );
+    body = <PageFrame navigator={navigator} route={route} covered={covered} below={below} first={first} content={content} />;
   } else {
     body = <DialogFrame navigator={navigator} route={route} content={content} />;
   }
@@ -158,7 +193,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   return (
     <div style={{ ...fill }}>
       {routes.map((r, i) => (
-        <RouteFrame key={r.id} navigator={navigator} route={r} covered={i < routes.length - 1} below={r.kind === 'page' && i < lastPage} />
+        <RouteFrame key={r.id} navigator={navigator} route={r} covered={i < routes.length - 1} below={r.kind === 'page' && i < lastPage} first={i === 0} />
       ))}
     </div>
   );

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, setPreferences, StoragePreferences } from '../../platform/preferences';
 import { installFakeFrameTimings, type FakeFrameTimings } from '../../platform/testing/frames';
 import { homeTabName, resetHomeTabsForTests } from '../homeTabs';
@@ -10,6 +10,8 @@ import { memoryGuardTick, resetMemoryGuardForTests } from './memoryGuard';
 import {
   beginFrameMonitoring,
   currentStatsKey,
+  FRAME_SAMPLE_MS,
+  FRAME_SAMPLE_PERIOD_MS,
   frameStatsOf,
   frameStatsReport,
   liteMode,
@@ -87,6 +89,53 @@ describe('frames counted', () => {
     expect(frames.started).toBe(false);
     frames.emitSame(3, 16);
     expect(frameStatsOf(currentStatsKey())?.frames).toBe(3);
+  });
+});
+
+describe('frames sampled a few seconds in each minute', () => {
+  beforeEach(() => {
+    resetPerfMonitorForTests();
+    vi.useFakeTimers();
+    beginFrameMonitoring(frames);
+  });
+
+  afterEach(() => {
+    resetPerfMonitorForTests();
+    vi.useRealTimers();
+  });
+
+  it('watches from the session start, ends with the first batch once the time is up, and comes back each period', () => {
+    expect(frames.started).toBe(true);
+    vi.advanceTimersByTime(FRAME_SAMPLE_MS - 1);
+    frames.emitSame(30, 16);
+    vi.advanceTimersByTime(1);
+    expect(frames.started).toBe(true);
+    // The batch that arrives after the time is up still counts.
+    frames.emitSame(30, 16);
+    expect(frames.started).toBe(false);
+    expect(frameStatsOf('tab_chats')?.frames).toBe(60);
+    vi.advanceTimersByTime(FRAME_SAMPLE_PERIOD_MS - FRAME_SAMPLE_MS - 1);
+    expect(frames.started).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(frames.started).toBe(true);
+  });
+
+  it('a page that sends no frames (hidden) ends its sample all the same', () => {
+    vi.advanceTimersByTime(2 * FRAME_SAMPLE_MS);
+    expect(frames.started).toBe(false);
+    vi.advanceTimersByTime(FRAME_SAMPLE_PERIOD_MS - 2 * FRAME_SAMPLE_MS);
+    expect(frames.started).toBe(true);
+  });
+
+  it('signing out stops the sample and the next ones; signing in again samples at once', () => {
+    resetAppStoreForTests();
+    expect(frames.started).toBe(false);
+    vi.advanceTimersByTime(2 * FRAME_SAMPLE_PERIOD_MS);
+    expect(frames.started).toBe(false);
+    AppStore.userId = '7';
+    AppStore.token = 't7';
+    AppStore.sessionChanged.notify();
+    expect(frames.started).toBe(true);
   });
 });
 

@@ -16,6 +16,12 @@ export const SLOW_FRAME_MS = 34;
 export const VERY_SLOW_FRAME_MS = 120;
 /** Frames of one lite-mode sample. */
 export const LITE_WINDOW_FRAMES = 600;
+/**
+ * Frames are watched this long in each period: watching asks the browser for every frame, which on
+ * a still screen makes frames of its own and keeps the page's thread busy.
+ */
+export const FRAME_SAMPLE_MS = 2000;
+export const FRAME_SAMPLE_PERIOD_MS = 60_000;
 
 export interface FrameStats {
   frames: number;
@@ -41,6 +47,10 @@ let measuredLite: boolean | undefined;
 const sample = { frames: 0, rasterSum: 0, slow: 0 };
 let frameSource: FrameTimingSource | undefined;
 let stopFrames: (() => void) | undefined;
+let periodTimer: ReturnType<typeof setInterval> | undefined;
+let dueTimer: ReturnType<typeof setTimeout> | undefined;
+// The sample's time is up: it ends with the next batch, so no counted frame is dropped.
+let sampleDue = false;
 let unfollowSession: (() => void) | undefined;
 let bootMs = 0;
 let suffix = '';
@@ -144,17 +154,47 @@ export function onFrameTimings(frames: readonly FrameTiming[]): void {
   }
 }
 
+function endSample(): void {
+  if (dueTimer !== undefined) clearTimeout(dueTimer);
+  dueTimer = undefined;
+  sampleDue = false;
+  stopFrames?.();
+  stopFrames = undefined;
+}
+
+function onSampledBatch(frames: readonly FrameTiming[]): void {
+  onFrameTimings(frames);
+  if (sampleDue) endSample();
+}
+
+function startSample(): void {
+  if (!frameSource || stopFrames) return;
+  sampleDue = false;
+  stopFrames = frameSource.start(onSampledBatch);
+  dueTimer = setTimeout(() => {
+    sampleDue = true;
+    // A page that draws nothing (hidden) sends no batch to end the sample on.
+    dueTimer = setTimeout(endSample, FRAME_SAMPLE_MS);
+  }, FRAME_SAMPLE_MS);
+}
+
+function stopSampling(): void {
+  if (periodTimer !== undefined) clearInterval(periodTimer);
+  periodTimer = undefined;
+  endSample();
+}
+
 /**
  * Frames are counted while signed in: the report belongs to a session, and the login screen is
- * none of the screens it tags. Counting asks the browser for every frame, so a signed-out page
- * (the login screen) stays idle between its compositor animations.
+ * none of the screens it tags. They are sampled, a few seconds in each minute from the session's
+ * start, so that a still screen is idle between its compositor animations.
  */
 function followSession(): void {
   if (!frameSource) return;
-  if (isSignedIn()) stopFrames ??= frameSource.start(onFrameTimings);
-  else if (stopFrames) {
-    stopFrames();
-    stopFrames = undefined;
+  if (!isSignedIn()) stopSampling();
+  else if (periodTimer === undefined) {
+    startSample();
+    periodTimer = setInterval(startSample, FRAME_SAMPLE_PERIOD_MS);
   }
 }
 
@@ -206,8 +246,7 @@ export function resetPerfMonitorForTests(): void {
   sample.slow = 0;
   unfollowSession?.();
   unfollowSession = undefined;
-  stopFrames?.();
-  stopFrames = undefined;
+  stopSampling();
   frameSource = undefined;
   bootMs = 0;
   suffix = '';

@@ -30,7 +30,7 @@ function ShareSheet({ chat, rows, text }: { chat: DmDaduController; rows: JsonMa
           <div style={{ maxHeight: '55dvh', overflowY: 'auto' }}>
             {rows.map((r) => {
               const id = asText(r['id']);
-              const name = r['name'] === undefined || r['name'] === null || asText(r['name']) === '' ? '؟' : asText(r['name']);
+              const name = r['name'] === undefined || r['name'] === null || asText(r['name']) === '' ? translateArabic('؟') : asText(r['name']);
               return (
                 <button
                   key={id}

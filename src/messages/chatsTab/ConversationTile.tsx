@@ -66,7 +66,6 @@ function ConversationTileView({ row, isFirst, isLast, actions }: TileProps) {
         role="button"
         tabIndex={0}
         {...press}
-        aria-label={row.displayName}
         style={{ minHeight: 78, display: 'flex', alignItems: 'center', gap: 12, padding: '10px 14px', cursor: 'pointer', boxSizing: 'border-box', userSelect: 'none', WebkitTouchCallout: 'none' }}
       >
         <ConversationAvatar row={row} size={48} />
@@ -122,7 +121,6 @@ export function PinnedConversationChip({ row, actions }: { row: ConversationRow;
       role="button"
       tabIndex={0}
       {...press}
-      aria-label={row.displayName}
       style={{ ...themedCardDecoration(theme.light, theme.surface, tint, 19), width: '48%', boxSizing: 'border-box', padding: 10, cursor: 'pointer', userSelect: 'none' }}
       data-testid={`pinned-${row.id}`}
     >

@@ -9,7 +9,8 @@ import { accentOf, BLUE, themedCardDecoration } from './look';
 export function ConversationSearchField({ value, onChange }: { value: string; onChange: (v: string) => void }) {
   const theme = useAppTheme();
   return (
-    <div style={{ margin: '8px 14px 6px', display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', height: 42, borderRadius: 21, ...themedCardDecoration(theme.light, theme.surface) }}>
+    // The whole pill, and a finger's height around it, puts the caret in the field.
+    <label className="vz-hit44" style={{ margin: '8px 14px 6px', display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', height: 42, borderRadius: 21, ...themedCardDecoration(theme.light, theme.surface) }}>
       <span aria-hidden="true" style={{ fontSize: 15, opacity: 0.7 }}>
         🔍
       </span>
@@ -29,7 +30,7 @@ export function ConversationSearchField({ value, onChange }: { value: string; on
           ✕
         </button>
       )}
-    </div>
+    </label>
   );
 }
 

@@ -38,8 +38,8 @@ export function FriendshipCard({ state, openProfile }: { state: ProfilePageState
               <SourceImage source={`${apiServerBase()}/uploads/candidates/rose-2.webp`} decodeWidth={168} fit="contain" noPlaceholder fallback={<span style={{ fontSize: 30, display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>💞</span>} />
             </div>
             <button type="button" onClick={() => openProfile(asText(bond['id']))} style={{ background: 'none', border: 'none', color: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}>
-              <UserAvatar avatarUrl={asText(bond['avatar']) || undefined} avatar2Url={asText(bond['avatar2']) || undefined} name={asText(bond['name'], '؟')} size={52} colourKey={asText(bond['id'])} />
-              <span dir="auto" style={{ fontSize: 10.5 }}>{localizeDisplayName(asText(bond['name'], '؟'))}</span>
+              <UserAvatar avatarUrl={asText(bond['avatar']) || undefined} avatar2Url={asText(bond['avatar2']) || undefined} name={asText(bond['name'], translateArabic('؟'))} size={52} colourKey={asText(bond['id'])} />
+              <span dir="auto" style={{ fontSize: 10.5 }}>{localizeDisplayName(asText(bond['name'], translateArabic('؟')))}</span>
             </button>
           </div>
         )}
@@ -72,7 +72,7 @@ export function SupportersCard({ supporters, openProfile }: { supporters: readon
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12, borderRadius: 22, border: `1px solid ${withOpacity(PROFILE_GOLD, 0.4)}`, background: `linear-gradient(to bottom left, ${withOpacity(PROFILE_GOLD, 0.1)}, ${withOpacity(PROFILE_GOLD, 0.22)})` }}>
         {rows.map(({ s, i }) => {
           const avatar = asText(s['avatar']);
-          const nm = localizeDisplayName(asText(s['name'], '؟'));
+          const nm = localizeDisplayName(asText(s['name'], translateArabic('؟')));
           return (
             <button key={i} type="button" data-testid="supporter-row" onClick={() => openProfile(asText(s['id']))} style={{ display: 'flex', alignItems: 'center', gap: 10, background: 'none', border: 'none', color: 'inherit', cursor: 'pointer', textAlign: 'start' }}>
               <span aria-hidden>{MEDALS[i]}</span>

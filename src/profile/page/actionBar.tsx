@@ -195,7 +195,6 @@ export function ProfileStatsRow({ profile: p, onStatTap }: { profile: ProfileMod
                   <button
                     type="button"
                     data-testid={`profile-stat-${stat}`}
-                    aria-label={`${label}: ${v}`}
                     onClick={tap}
                     disabled={!tap}
                     style={{ flex: 1, minWidth: 0, background: 'none', border: 'none', color: 'inherit', font: 'inherit', cursor: tap ? 'pointer' : 'default', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, padding: 2 }}

@@ -90,7 +90,9 @@ describe('stats', () => {
     const view = renderInto(<ProfileStatsRow profile={p} />);
     const cell = view.container.querySelector('[data-testid="profile-stat-followers"]')!;
     expect(cell.querySelector('[data-testid="stat-value"]')?.textContent).toBe('1234567');
-    expect(cell.getAttribute('aria-label')).toBe('المتابعون: 1234567');
+    // Named by what it shows, in that order, so that the name holds its visible text.
+    expect(cell.hasAttribute('aria-label')).toBe(false);
+    expect(cell.textContent).toBe('1234567المتابعون');
     expect(view.container.querySelectorAll('[data-testid="level-progress"]').length).toBe(1);
     view.unmount();
   });

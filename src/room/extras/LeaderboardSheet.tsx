@@ -47,7 +47,7 @@ function LeaderboardSheet({ roomId }: { roomId: string }) {
               <span style={{ width: 22, textAlign: 'center', fontWeight: 900, color: i < 3 ? EXTRAS_GOLD : EXTRAS_GREY_BLUE }}>{i + 1}</span>
               <UserAvatar size={34} avatarUrl={asText(row['avatar'])} name={asText(row['name'])} colourKey={asText(row['id'])} />
               <span dir="auto" style={{ flex: 1, minWidth: 0, fontWeight: 800, fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                {asText(row['name']) || '؟'}
+                {asText(row['name']) || translateArabic('؟')}
               </span>
               <span style={{ fontWeight: 900, color: EXTRAS_GOLD }}>{asInt(row['score'])}</span>
             </div>

@@ -136,7 +136,7 @@ function MusicSheet({ session }: { session: RoomSession }) {
             <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 8, background: EXTRAS_FIELD_FILL, borderRadius: 12, padding: '6px 10px', border: `1px solid ${now ? EXTRAS_GOLD : 'transparent'}` }}>
               <button type="button" onClick={() => ctl(id !== undefined ? { act: 'play', songId: id } : undefined)} style={{ flex: 1, minWidth: 0, background: 'none', border: 'none', color: '#FFFFFF', textAlign: 'start', cursor: 'pointer', font: 'inherit', fontSize: 13, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {now ? '🎶 ' : ''}
-                {asText(s['title']) || '؟'}
+                {asText(s['title']) || translateArabic('؟')}
               </button>
               {staff && id !== undefined && (
                 <button type="button" aria-label={translateArabic('شيل من الدور')} onClick={() => ctl({ act: 'remove', songId: id }, reload)} style={{ background: 'none', border: 'none', color: EXTRAS_GREY_BLUE, cursor: 'pointer', fontSize: 16 }}>

@@ -4,7 +4,7 @@
 
 import { useChangeNotifier } from '../../core/notifier';
 import { useController } from '../../core/controller';
-import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
+import { fillPlaceholders, markArabic, translateArabic } from '../../core/i18n/translate';
 import { ProfilePage } from '../../profile';
 import { UserAvatar } from '../../widgets/avatar/UserAvatar';
 import { roomNavigator } from './extrasHost';
@@ -12,14 +12,14 @@ import { ExtrasChip, ExtrasSheetFrame, EXTRAS_FIELD_FILL, EXTRAS_GOLD, EXTRAS_GR
 import { RoomRankSheetState, type RankPeriodLetter, type RoomRankBoard, type RoomRankEntry } from './roomRanks';
 
 const BOARDS: ReadonlyArray<[RoomRankBoard, string]> = [
-  ['supporters', 'الثروة'],
-  ['stars', 'الجاذبية'],
+  ['supporters', markArabic('الثروة')],
+  ['stars', markArabic('الجاذبية')],
 ];
 
 const PERIODS: ReadonlyArray<[RankPeriodLetter, string]> = [
-  ['d', 'اليوم'],
-  ['w', 'الأسبوع'],
-  ['m', 'الشهر'],
+  ['d', markArabic('اليوم')],
+  ['w', markArabic('الأسبوع')],
+  ['m', markArabic('الشهر')],
 ];
 
 function Row({ entry, onTap }: { entry: RoomRankEntry; onTap: () => void }) {

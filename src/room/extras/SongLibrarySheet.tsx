@@ -65,7 +65,7 @@ function SongLibrarySheet({ roomId }: { roomId: string }) {
             <label key={id} style={{ display: 'flex', alignItems: 'center', gap: 10, borderRadius: 12, padding: '8px 10px', cursor: 'pointer', background: on ? brandGold(0.16) : EXTRAS_FIELD_FILL, border: `1px solid ${on ? EXTRAS_GOLD : 'transparent'}` }}>
               <input type="checkbox" checked={on} onChange={() => lib.toggle(id)} style={{ accentColor: EXTRAS_GOLD, width: 18, height: 18 }} />
               <span dir="auto" style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                {asText(s['title']) || '؟'}
+                {asText(s['title']) || translateArabic('؟')}
               </span>
               {bytes > 0 && <span style={{ flex: 'none', color: EXTRAS_GREY_BLUE, fontSize: 11 }}>{sizeText(bytes)}</span>}
             </label>

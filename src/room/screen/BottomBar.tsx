@@ -78,7 +78,8 @@ function Badge({ text }: { text: string }) {
   );
 }
 
-function BarButton({ s, emoji, icon, legacy, label, onTap, badge, style, children }: { s: number; emoji: string; icon: string; legacy?: string; label: string; onTap: () => void; badge?: ReactNode; style?: CSSProperties; children?: ReactNode }) {
+/** A round button of the bar; its badge's number is part of its name, as it is of what it shows. */
+function BarButton({ s, emoji, icon, legacy, label, onTap, badge = '', style, children }: { s: number; emoji: string; icon: string; legacy?: string; label: string; onTap: () => void; badge?: string; style?: CSSProperties; children?: ReactNode }) {
   const roomSet = remoteUiNumber('room_icons', 1) === 1;
   const fallback = (
     <span style={{ fontSize: (s * 17) / 36, lineHeight: 1 }} aria-hidden="true">
@@ -94,23 +95,25 @@ function BarButton({ s, emoji, icon, legacy, label, onTap, badge, style, childre
     <button
       type="button"
       onClick={onTap}
-      aria-label={label}
+      aria-label={badge === '' ? label : `${label} ${badge}`}
       data-bar={icon}
       style={{ ...roomCircleDecoration(), width: s, height: s, padding: 0, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF', cursor: 'pointer', flex: 'none', ...style }}
     >
       {content}
-      {badge}
+      <Badge text={badge} />
     </button>
   );
 }
 
-function ChatsBadge() {
-  return <Badge text={chatsBadgeText(useNotifier(NotificationCenter.dmUnread))} />;
+// Their own components, so that a new count redraws the one button and not the bar.
+function ChatsBarButton({ s, onTap }: { s: number; onTap: () => void }) {
+  const badge = chatsBadgeText(useNotifier(NotificationCenter.dmUnread));
+  return <BarButton s={s} emoji="💬" icon="chats" legacy="assets/ui/icons/chats.png" label={translateArabic('المحادثات')} onTap={onTap} badge={badge} />;
 }
 
-function MoreBadge({ live }: { live: Notifier<number> }) {
+function MoreBarButton({ s, live, onTap }: { s: number; live: Notifier<number>; onTap: () => void }) {
   const n = useNotifier(live);
-  return <Badge text={remoteUiNumber('bag', 1) === 1 && n > 0 ? String(n) : ''} />;
+  return <BarButton s={s} emoji="➕" icon="more" label={translateArabic('المزيد')} onTap={onTap} badge={remoteUiNumber('bag', 1) === 1 && n > 0 ? String(n) : ''} />;
 }
 
 function SendArrow({ on }: { on: boolean }) {
@@ -205,12 +208,12 @@ export const BottomBar = memo(function BottomBar(p: BottomBarProps) {
       {p.emojiPanelOpen ? <KeyboardGlyph s={s} /> : undefined}
     </BarButton>
   );
-  const more = moreButtonVisible(p.gamesAllowed) ? <BarButton key="more" s={s} emoji="➕" icon="more" label={translateArabic('المزيد')} onTap={a.openMore} badge={<MoreBadge live={p.liveBags} />} /> : null;
+  const more = moreButtonVisible(p.gamesAllowed) ? <MoreBarButton key="more" s={s} live={p.liveBags} onTap={a.openMore} /> : null;
   const gift = <BarButton key="gift" s={s} emoji="🎁" icon="gift" legacy="assets/ui/icons/gift.png" label={translateArabic('هدية')} onTap={a.openGifts} />;
   const mic = p.seated ? <MicButton key="mic" s={s} off={p.micOff} onTap={a.toggleMic} /> : null;
   const chatsOn = remoteUiNumber('room_chats_btn', 1) === 1;
   const chats = chatsOn ? (
-    <BarButton key="chats" s={s} emoji="💬" icon="chats" legacy="assets/ui/icons/chats.png" label={translateArabic('المحادثات')} onTap={a.openChats} badge={<ChatsBadge />} />
+    <ChatsBarButton key="chats" s={s} onTap={a.openChats} />
   ) : p.gamesAllowed ? (
     <BarButton key="games" s={s} emoji="🎮" icon="games" legacy="assets/ui/icons/games.png" label={translateArabic('الألعاب')} onTap={a.openGames} />
   ) : null;

@@ -94,6 +94,7 @@ export function DaduInput({ page, onCamera, imageSending }: { page: RoomPageCont
         }}
         onClick={() => page.onInputTap()}
         data-testid="dadu-input"
+        data-ring="box"
         style={{
           flex: 1,
           minWidth: 0,

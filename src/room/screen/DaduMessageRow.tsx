@@ -107,7 +107,7 @@ function AgencyLogo({ spec }: { spec: string }) {
 }
 
 function NameRow({ m, mine, onTap }: { m: JsonMap; mine: boolean; onTap: () => void }) {
-  const name = asText(m['name']) || '؟';
+  const name = asText(m['name']) || translateArabic('؟');
   const owner = asBool(m['app_owner']);
   const vipTier = asInt(m['vip_tier']);
   const vip = asBool(m['vip']) || vipTier >= 1;
@@ -322,7 +322,7 @@ function GiftCount({ n }: { n: number }) {
 
 function GiftMessage({ msg: m, mine, screenWidth, actions }: DaduMessageRowProps) {
   const gift = asMap(m['gift']);
-  const to = asList(gift['to']).map((x) => asText(x)).join('، ');
+  const to = asList(gift['to']).map((x) => asText(x)).join(translateArabic('، '));
   const n = Math.max(1, asInt(gift['n'], 1));
   const icon = asText(gift['i']);
   const giftName = asText(gift['g']);

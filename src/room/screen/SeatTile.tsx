@@ -91,8 +91,9 @@ function SeatTileView(p: SeatTileProps) {
       data-seat={n}
       data-occupied={occupied ? '1' : '0'}
       data-locked={p.locked ? '1' : '0'}
-      aria-label={occupied ? label : `${translateArabic('مقعد')} ${n}`}
     >
+      {/* Named by what it shows (the name and gems, or the number and label), after the word "seat". */}
+      {!occupied && <span className="vz-sr-only">{p.locked ? `${translateArabic('مقعد')} ${n}` : translateArabic('مقعد')}</span>}
       <div style={{ position: 'relative', width: BOX_W, height: avatarSize + 6 }}>
         {occupied ? (
           <>

@@ -1,6 +1,7 @@
 // The gift feed: each live gift becomes a short item at the top of the room; repeats of one
 // sender with one gift merge into a growing item, and at most three stay.
 
+import { translateArabic } from '../../core/i18n/translate';
 import { asMap, asText, type JsonMap } from '../../core/readers';
 
 export const GIFT_FEED_MAX = 3;
@@ -29,7 +30,7 @@ export function giftFeedItemOf(ev: JsonMap, count: number, id: number): GiftFeed
   const to = Array.isArray(ev['to_names']) ? ev['to_names'] : [];
   return {
     id,
-    from: asText(ev['from']) || '؟',
+    from: asText(ev['from']) || translateArabic('؟'),
     fid: asText(ev['from_id']),
     av: asText(ev['from_av']),
     prev: giftIconOf(ev),

@@ -28,7 +28,7 @@ export function toggleRoomSounds(page: RoomPageController): void {
 
 /** "{n}٪" of a 0..1 volume, rounded. */
 export function volumePercent(v: number): string {
-  return `${Math.round(v * 100)}٪`;
+  return `${Math.round(v * 100)}${translateArabic('٪')}`;
 }
 
 function SongVolumeSheet({ page }: { page: RoomPageController }) {

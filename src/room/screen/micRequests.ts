@@ -1,6 +1,7 @@
 // The rows of the seat-requests sheet, read from the room state's requests and members, and the
 // pulse of the requests pill and badge.
 
+import { translateArabic } from '../../core/i18n/translate';
 import { asInt, asOptText, asText, type JsonMap } from '../../core/readers';
 
 export interface MicRequestRowModel {
@@ -28,7 +29,7 @@ export function micRequestRows(requests: readonly JsonMap[], members: readonly J
     const name = asText(request['name']);
     return {
       key,
-      name: name !== '' ? name : '؟',
+      name: name !== '' ? name : translateArabic('؟'),
       level: asInt(request['level'], 1),
       avatar: asOptText(request['avatar']),
       avatar2: asOptText(request['avatar2']),

@@ -1,6 +1,7 @@
 // The room page's compose area: the chat field's text and caret, its wide layout, the reply
 // target, the keyboard and the emoji panel that takes its place.
 
+import { translateArabic } from '../../core/i18n/translate';
 import { Notifier } from '../../core/notifier';
 import { asText, type JsonMap } from '../../core/readers';
 import { roomPageKeys } from '../../core/roomStack/roomStack';
@@ -60,7 +61,7 @@ export class RoomComposer {
   replyToMessage(m: JsonMap): void {
     const mid = daduMessageId(m);
     if (mid <= 0) return;
-    this.replyTarget.value = { mid, name: asText(m['name']) || '؟', body: asText(m['body']) };
+    this.replyTarget.value = { mid, name: asText(m['name']) || translateArabic('؟'), body: asText(m['body']) };
     this.focusInput?.();
   }
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { chatsBadgeText, clampBarButton, moreButtonVisible } from './BottomBar';
-import { gameBoxArt, iconGridRowHeight, moreMenuTiles, roomToolsEntries, rouletteThumbUrl, type ToolsMenuContext } from './roomMenus';
+import { roomToolSlots, setupRoomExtras, type RoomToolId } from '../extras';
+import { gameBoxArt, iconGridRowHeight, moreMenuTiles, roomToolsEntries, rouletteThumbUrl, type MenuEntryId, type ToolsMenuContext } from './roomMenus';
 
 beforeEach(() => resetAppStoreForTests());
 
@@ -40,6 +41,18 @@ describe('the tools menu by role', () => {
 
   it('rows grow with the text scale', () => {
     expect(iconGridRowHeight(1.3)).toBeCloseTo(105.76);
+  });
+});
+
+describe('every tile leads somewhere', () => {
+  it('each entry of the widest tools grid and of the more menu has its action once the extras are set up', () => {
+    setupRoomExtras();
+    const grid = roomToolsEntries(ctx({ myRole: 'primary', appRole: 'owner', agency: true })).map((e) => e.id);
+    const more: MenuEntryId[] = ['games', 'roulette', 'lucky_bags'];
+    // The room page runs these two itself.
+    const pageOwn: MenuEntryId[] = ['sounds', 'song_volume'];
+    const idle = [...grid, ...more].filter((id) => !pageOwn.includes(id) && roomToolSlots[id as RoomToolId] === undefined);
+    expect(idle).toEqual([]);
   });
 });
 

@@ -400,7 +400,7 @@ describe('kicks and bans', () => {
     const v = voice.voices[0]!;
     feed = () => ({ ok: false, error: 'تم طردك من الغرفة', code: 'room_kicked' });
     await vi.advanceTimersByTimeAsync(1000);
-    expect(dialogs.removed).toEqual([{ roomId: ROOM, banned: false }]);
+    expect(dialogs.removed).toEqual([{ roomId: ROOM, banned: false, banUntil: 0 }]);
     expect(v.stopped).toBe(true);
     expect(openRooms.value.some((e) => e.roomId === ROOM)).toBe(true);
     const polls = api.count('room_feed');
@@ -427,7 +427,15 @@ describe('kicks and bans', () => {
   it('takes a room ban by its code or its text, never through the account-ban handler', async () => {
     const handler = vi.fn();
     hookSlots.authFailureHandler = handler;
-    for (const reply of [{ ok: false, error: 'Room ban', code: 'room_banned' }, { ok: false, error: 'تم فصلك من هذه الغرفة' }]) {
+    const end = Math.floor(Date.now() / 1000) + 3540;
+    const cases: Array<[JsonMap, number]> = [
+      [{ ok: false, error: 'Room ban', code: 'room_banned' }, 0],
+      [{ ok: false, error: 'تم فصلك من هذه الغرفة' }, 0],
+      // a timed ban's end reaches the notice, which then says how long is left
+      [{ ok: false, error: 'تم فصلك من هذه الغرفة', code: 'room_banned', until: end }, end],
+      [{ ok: false, error: 'تم فصلك من هذه الغرفة', code: 'room_banned', until: 'soon' }, 0],
+    ];
+    for (const [reply, banUntil] of cases) {
       dialogs = new FakeRoomDialogs();
       session?.dispose();
       openRooms.value = [];
@@ -436,7 +444,7 @@ describe('kicks and bans', () => {
       await startSession();
       feed = () => reply;
       await vi.advanceTimersByTimeAsync(1000);
-      expect(dialogs.removed).toEqual([{ roomId: ROOM, banned: true }]);
+      expect(dialogs.removed).toEqual([{ roomId: ROOM, banned: true, banUntil }]);
     }
     await vi.advanceTimersByTimeAsync(100);
     expect(handler).not.toHaveBeenCalled();

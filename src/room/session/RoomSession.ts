@@ -19,7 +19,7 @@ import { createRoomEffects, type RoomEffects } from './roomEffectsState';
 import { createRoomExtras, type RoomExtras } from './roomExtrasState';
 import { EagleSoundPlayer } from './eagleSound';
 import { registerSessionLeave } from './leave';
-import { callRoomJoin, classifyRoomError, fetchAgencyState, leaveRoom } from './roomApi';
+import { callRoomJoin, classifyRoomError, fetchAgencyState, leaveRoom, refusalBanUntil } from './roomApi';
 import { handleRoomEvent, type RoomEventHost } from './roomEvents';
 import { RoomFeedPoll } from './roomFeedPoll';
 import { RoomGifts } from './roomGifts';
@@ -333,7 +333,7 @@ export class RoomSession extends Controller implements RoomEventHost {
     if (this.isDisposed || this.removed) return;
     const kind = classifyRoomError(error);
     if (kind === 'kicked' || kind === 'banned') {
-      this.onRemovedFromRoom(kind === 'banned');
+      this.onRemovedFromRoom(kind === 'banned', kind === 'banned' ? refusalBanUntil(error) : 0);
       return;
     }
     if (force) {
@@ -343,12 +343,13 @@ export class RoomSession extends Controller implements RoomEventHost {
     }
   }
 
-  private onRemovedFromRoom(banned: boolean): void {
+  /** `banUntil`: a ban's end in seconds, 0 for one without an end. */
+  private onRemovedFromRoom(banned: boolean, banUntil: number): void {
     this.removed = true;
     this.stopPollTimer();
     void this.voiceLink.stop();
     if (this.isCurrentRoom()) {
-      void this.dialogs.showRemovedFromRoom(this.roomId, banned).then(() => closeRoomById(this.roomId));
+      void this.dialogs.showRemovedFromRoom(this.roomId, banned, banUntil).then(() => closeRoomById(this.roomId));
       return;
     }
     closeRoomById(this.roomId);

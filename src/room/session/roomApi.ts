@@ -4,6 +4,7 @@ import { callApi, ApiError } from '../../core/api/callApi';
 import { applyGamesOff } from '../../core/store/appStore';
 import type { JsonReplyStream } from '../../platform/jsonStreams';
 import { asText, type JsonMap } from '../../core/readers';
+import { banUntilOf } from './moderation/moderation';
 
 /** Joins the room; the password goes out only when one was typed, and is not kept. */
 export async function callRoomJoin(roomId: string, password?: string): Promise<JsonMap> {
@@ -73,4 +74,10 @@ export function classifyRoomError(error: unknown): RoomRefusal {
   if (text.includes('تم طردك')) return 'kicked';
   if (text.includes('مقفلة') || text.includes('كلمة المرور')) return 'locked';
   return 'other';
+}
+
+/** The end of a room ban in seconds as its refusal gives it ("until"); 0 when it gives none. */
+export function refusalBanUntil(error: unknown): number {
+  if (!(error instanceof ApiError) || error.reply === undefined) return 0;
+  return Math.max(0, banUntilOf(error.reply['until']));
 }

@@ -73,7 +73,7 @@ describe('room dialogs', () => {
   it('keeps the kick notice until "خروج"', async () => {
     let closed = false;
     act(() => {
-      void roomSessionDialogs.showRemovedFromRoom('r1', false).then(() => (closed = true));
+      void roomSessionDialogs.showRemovedFromRoom('r1', false, 0).then(() => (closed = true));
     });
     expect(host.textContent).toContain('👢 تم طردك');
     act(() => barrier().click());
@@ -82,5 +82,20 @@ describe('room dialogs', () => {
     act(() => button('خروج').click());
     await act(async () => undefined);
     expect(closed).toBe(true);
+  });
+
+  it('says how long a timed ban lasts, and that one without an end lasts until it is lifted', async () => {
+    act(() => {
+      void roomSessionDialogs.showRemovedFromRoom('r1', true, Math.floor(Date.now() / 1000) + 3570);
+    });
+    expect(host.textContent).toContain('⛔ تم فصلك');
+    expect(host.textContent).toContain('تم فصلك من هذه الغرفة لمدة محدودة (باقي 59 د)');
+    expect(host.textContent).not.toContain('نهائياً');
+    act(() => button('خروج').click());
+    await act(async () => undefined);
+    act(() => {
+      void roomSessionDialogs.showRemovedFromRoom('r1', true, 0);
+    });
+    expect(host.textContent).toContain('تم فصلك من هذه الغرفة نهائياً. لا يمكنك الدخول حتى يُرفع الفصل.');
   });
 });

@@ -6,18 +6,17 @@ import { roomPageKeys } from '../../core/roomStack/roomStack';
 import { showAppDialog } from '../../widgets/dialogs';
 import { GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
 import { showLockDialog } from './LockDialog';
+import { bannedNoticeText } from './moderation/moderation';
 import type { RoomSessionDialogs } from './roomHooks';
 
 const body: CSSProperties = { lineHeight: 1.6 };
 const quietButton: CSSProperties = { background: 'rgba(255,255,255,0.10)', color: '#FFF3DF' };
 
-/** The kick or ban notice; only its one button closes it. */
-export function RemovedFromRoomDialog({ banned }: { banned: boolean }) {
+/** The kick or ban notice; only its one button closes it. A timed ban says how long it lasts. */
+export function RemovedFromRoomDialog({ banned, banUntil = 0 }: { banned: boolean; banUntil?: number }) {
   const pop = usePopRoute();
   const title = banned ? '⛔ ' + translateArabic('تم فصلك') : '👢 ' + translateArabic('تم طردك');
-  const text = banned
-    ? translateArabic('تم فصلك من هذه الغرفة نهائياً. لا يمكنك الدخول حتى يُرفع الفصل.')
-    : translateArabic('تم طردك من الغرفة. يمكنك الدخول مرة أخرى لاحقاً.');
+  const text = banned ? bannedNoticeText(banUntil, Math.floor(Date.now() / 1000), translateArabic) : translateArabic('تم طردك من الغرفة. يمكنك الدخول مرة أخرى لاحقاً.');
   return (
     <GoldDialogFrame
       title={title}
@@ -57,8 +56,8 @@ function navigatorOf(roomId: string): AppNavigator | undefined {
 /** The dialogs of a room session, shown on the room's own navigator when it has one. */
 export const roomSessionDialogs: RoomSessionDialogs = {
   askRoomPassword: (roomId) => showLockDialog(navigatorOf(roomId)),
-  async showRemovedFromRoom(roomId, banned) {
-    await showAppDialog(() => <RemovedFromRoomDialog banned={banned} />, { barrierDismissible: false, navigator: navigatorOf(roomId), name: 'room_removed' });
+  async showRemovedFromRoom(roomId, banned, banUntil) {
+    await showAppDialog(() => <RemovedFromRoomDialog banned={banned} banUntil={banUntil} />, { barrierDismissible: false, navigator: navigatorOf(roomId), name: 'room_removed' });
   },
   showSeatInvitation: (roomId, inviter, seat) =>
     showAppDialog<boolean>(() => <SeatInvitationDialog inviter={inviter} seat={seat} />, {

@@ -8,8 +8,11 @@ import type { LockDialogResult } from './LockDialog';
 export interface RoomSessionDialogs {
   /** The locked-room dialog; "خروج" gives exit. */
   askRoomPassword(roomId: string): Promise<LockDialogResult>;
-  /** The kick or ban notice of the room in front; resolves when its "خروج" was pressed. */
-  showRemovedFromRoom(roomId: string, banned: boolean): Promise<void>;
+  /**
+   * The kick or ban notice of the room in front; resolves when its "خروج" was pressed. `banUntil`
+   * is a ban's end in seconds, 0 for one without an end.
+   */
+  showRemovedFromRoom(roomId: string, banned: boolean, banUntil: number): Promise<void>;
   /** The seat invitation; true to go up, false to refuse, none when it was closed otherwise. */
   showSeatInvitation(roomId: string, inviter: string, seat: number): Promise<boolean | undefined>;
 }

@@ -2,6 +2,7 @@
 // messages of the room feed, so nothing here keeps any.
 
 import { callApi } from '../../core/api/callApi';
+import { translateArabic } from '../../core/i18n/translate';
 import { asMapList, asText, type JsonMap } from '../../core/readers';
 
 /** The six emoji a chat line can be given. */
@@ -28,7 +29,7 @@ export interface MessageReactor {
 }
 
 export function readReactor(m: JsonMap): MessageReactor {
-  return { id: asText(m['id']), name: asText(m['name']) || '؟', avatar: asText(m['avatar']), avatar2: asText(m['avatar2']), emoji: asText(m['emoji']) };
+  return { id: asText(m['id']), name: asText(m['name']) || translateArabic('؟'), avatar: asText(m['avatar']), avatar2: asText(m['avatar2']), emoji: asText(m['emoji']) };
 }
 
 export async function fetchMessageReactors(roomId: string, mid: number): Promise<MessageReactor[]> {

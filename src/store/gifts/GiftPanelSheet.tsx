@@ -20,6 +20,7 @@ import { celebrityGiftMaker, GIFT_QUANTITIES, GiftPanelModel, GiftTab, giftPanel
 import { giftPanelCardSlots, type GiftPanelCardContext, type GiftPanelRequest } from './giftPanelSlot';
 import { giftDisplayName, giftVipLevel, isCoupleGiftLocked, isLegendGift, vipGiftMinLevel } from './giftRecords';
 import { GiftSheetFrame, SheetGrabber } from './giftSheetParts';
+import { formatPlainNumber } from '../../widgets/formats';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 
 const GOLD = BRAND_GOLD;
@@ -94,7 +95,6 @@ function RecipientChip({ model, chip }: { model: GiftPanelModel; chip: JsonMap }
       type="button"
       data-recipient={id}
       aria-pressed={on}
-      aria-label={name !== '' ? name : '؟'}
       onClick={() => model.tapChip(id)}
       style={{ font: 'inherit', flex: 'none', width: 58, padding: 0, border: 'none', background: 'transparent', color: '#FFFFFF', cursor: 'pointer', opacity: couple && relation === undefined ? 0.38 : 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}
     >
@@ -104,7 +104,7 @@ function RecipientChip({ model, chip }: { model: GiftPanelModel; chip: JsonMap }
         {couple && <span aria-hidden="true" style={{ position: 'absolute', top: -3, insetInlineStart: -3, fontSize: 12 }}>{relation ?? '🔒'}</span>}
       </span>
       <span dir="auto" style={{ fontSize: 9.5, maxWidth: 58, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {name !== '' ? name : '؟'}
+        {name !== '' ? name : translateArabic('؟')}
       </span>
     </button>
   );
@@ -122,7 +122,6 @@ function GiftTile({ gift, onTap }: { gift: JsonMap; onTap: () => void }) {
       type="button"
       data-gift={asText(gift['item_key'])}
       data-locked={locked ? '1' : '0'}
-      aria-label={name}
       onClick={onTap}
       style={{ font: 'inherit', position: 'relative', minWidth: 0, aspectRatio: '0.78', contentVisibility: 'auto', containIntrinsicSize: 'auto 110px', border: `1px solid ${brandGold(0.35)}`, borderRadius: 14, background: 'rgba(255,255,255,0.04)', color: '#FFFFFF', cursor: 'pointer', opacity: locked ? 0.45 : 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingInline: 4, paddingBlock: 6 }}
     >
@@ -179,7 +178,6 @@ function LegendCard({ gift, onTap }: { gift: JsonMap; onTap: () => void }) {
     <button
       type="button"
       data-gift={asText(gift['item_key'])}
-      aria-label={name}
       onClick={onTap}
       style={{ font: 'inherit', display: 'flex', alignItems: 'center', gap: 12, width: '100%', marginBlockStart: 8, padding: 12, borderRadius: 16, border: `1px solid ${GOLD}`, background: 'linear-gradient(to right, #3B2A14, #1A1320)', color: '#FFFFFF', cursor: 'pointer' }}
     >
@@ -241,7 +239,7 @@ export function GiftPanelSheet({ create, ctx }: { create: () => GiftPanelModel; 
       <div data-testid="gift-panel" style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
         <SheetGrabber />
         <h2 style={{ margin: 0, textAlign: 'center', fontSize: 14, fontWeight: 900 }}>
-          {title} <span data-testid="gift-panel-balance">{String(balance)}</span> 🪙
+          {title} <span data-testid="gift-panel-balance">{formatPlainNumber(balance)}</span> 🪙
         </h2>
         <div style={{ height: 74, flex: 'none', display: 'flex', gap: 8, overflowX: 'auto', paddingInline: 10, alignItems: 'center' }} data-testid="gift-recipients">
           {model.groupChips.map((c) => (

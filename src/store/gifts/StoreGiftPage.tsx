@@ -200,7 +200,6 @@ function ItemTile({ item, disabled, onTap }: { item: JsonMap; disabled: boolean;
     <button
       type="button"
       data-item={asText(item['id'])}
-      aria-label={`${title} · ${storeGiftPrice(item)} 🪙 · ${duration}`}
       // Not the disabled attribute: the focus stays on the tile through the confirmation and the send.
       aria-disabled={disabled}
       onClick={disabled ? undefined : onTap}
@@ -222,7 +221,9 @@ function ItemTile({ item, disabled, onTap }: { item: JsonMap; disabled: boolean;
         padding: 8,
       }}
     >
-      <div style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center' }}>{storeGiftItemPreview(item, 70)}</div>
+      <div aria-hidden style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center' }}>
+        {storeGiftItemPreview(item, 70)}
+      </div>
       <span dir="auto" style={{ marginBlockStart: 3, fontSize: 11.5, fontWeight: 700, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {title}
       </span>

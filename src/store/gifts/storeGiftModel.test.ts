@@ -4,6 +4,7 @@ import type { JsonMap } from '../../core/readers';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import {
   readStoreGiftList,
+  storeGiftBalanceLine,
   storeGiftConfirmLines,
   storeGiftConfirmPreviewOf,
   storeGiftDurationLabel,
@@ -33,6 +34,12 @@ describe('store gift texts', () => {
     expect(storeGiftItemDuration({ days: 'x' })).toBe('دائم');
     expect(storeGiftConfirmLines({ price: 5 }, 'سارة')).toEqual({ cost: 'رح ينخصم منك 5 🪙', vault: 'والغرض بيروح لخزنة سارة (دائم)' });
     expect(storeGiftConfirmLines({ price: '7', days: 30 }, 'سارة').vault).toBe('والغرض بيروح لخزنة سارة لمدة 30 يوم');
+  });
+
+  it('writes the balance as a plain number, never with an exponent', () => {
+    expect(storeGiftBalanceLine(1234)).toBe('رصيدك: 1234 🪙');
+    expect(storeGiftBalanceLine(1e308)).toMatch(/^رصيدك: 1\d{308} 🪙$/);
+    expect(storeGiftBalanceLine(Number.NaN)).toBe('رصيدك: 0 🪙');
   });
 });
 

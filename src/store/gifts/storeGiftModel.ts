@@ -8,6 +8,7 @@ import { translateArabic } from '../../core/i18n/translate';
 import { asMapList, asNum, asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { isFetchableUrl } from '../../core/urls';
+import { formatPlainNumber } from '../../widgets/formats';
 import { isSafePathKey } from '../../widgets/smallImages';
 import { featureIconName } from '../shop/storePreviews';
 import { replyBalance } from '../shop/storeItems';
@@ -123,7 +124,7 @@ export function storeGiftConfirmLines(item: JsonMap, targetName: string): { cost
 }
 
 export function storeGiftBalanceLine(balance: number): string {
-  return `${translateArabic('رصيدك')}: ${balance} 🪙`;
+  return `${translateArabic('رصيدك')}: ${formatPlainNumber(balance)} 🪙`;
 }
 
 /** What the sheet's state asks of the screen around it. */

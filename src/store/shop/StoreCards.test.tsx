@@ -68,6 +68,18 @@ describe('StoreItemSheet', () => {
     expect(onBuy).toHaveBeenCalledTimes(fires === 'buy' ? 1 : 0);
     expect(onEquip).toHaveBeenCalledTimes(fires === 'equip' ? 1 : 0);
   });
+
+  it('its button closes the sheet itself, whatever lies above it, and then acts', () => {
+    const onBuy = vi.fn();
+    renderNavigator();
+    act(() => void appNavigator.showModalSheet(() => <StoreItemSheet card={card()} preview={null} onBuy={onBuy} />));
+    // Something opened over the sheet after it (a notice, a second page) stays where it is.
+    act(() => void appNavigator.showDialog(() => <p data-testid="above">فوق</p>, { barrierDismissible: false }));
+    act(() => document.querySelector<HTMLButtonElement>('[data-testid="store-sheet-action"]')!.click());
+    expect(onBuy).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('[data-testid="store-item-sheet"]')).toBeNull();
+    expect(document.querySelector('[data-testid="above"]')).not.toBeNull();
+  });
 });
 
 describe('TopupPackCard', () => {

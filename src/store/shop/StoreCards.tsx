@@ -213,7 +213,6 @@ export function StoreItemCard({ card, art, onTap, height }: { card: StoreCardDat
         onClick={onTap}
         data-testid={`store-item-${card.id}`}
         data-kind={card.kind}
-        aria-label={card.title}
         style={{ all: 'unset', display: 'block', width: '100%', height: '100%', cursor: 'pointer', boxSizing: 'border-box' }}
       >
         <ThemedCard tint={STORE_GOLD} padding={16} radius={21} style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 6 }}>
@@ -230,7 +229,10 @@ export function StoreItemCard({ card, art, onTap, height }: { card: StoreCardDat
             }}
             data-part="picture"
           >
-            {picture}
+            {/* The button is named by what it shows in words; the sample text of a preview is a picture. */}
+            <div aria-hidden style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+              {picture}
+            </div>
             <div style={{ position: 'absolute', top: 6, insetInlineStart: 6 }}>
               <SaleOrVipMark card={card} />
             </div>
@@ -269,7 +271,7 @@ export interface StoreItemSheetProps {
   onEquip?: () => void;
 }
 
-/** The sheet of one card: its big preview, the try-on block and one button. */
+/** The sheet of one card: its big preview, the try-on block and one button, which closes the sheet and acts. */
 export function StoreItemSheet({ card, preview, tryOn, onBuy, onEquip }: StoreItemSheetProps) {
   const theme = useAppTheme();
   const pop = usePopRoute();
@@ -285,6 +287,13 @@ export function StoreItemSheet({ card, preview, tryOn, onBuy, onEquip }: StoreIt
   } else {
     label = translateStoreKey('already_owned');
   }
+  // The sheet closes itself, whichever navigator holds it and whatever lies above it.
+  const run = action
+    ? () => {
+        pop();
+        action();
+      }
+    : undefined;
   return (
     <div
       data-testid="store-item-sheet"
@@ -353,7 +362,7 @@ export function StoreItemSheet({ card, preview, tryOn, onBuy, onEquip }: StoreIt
         )}
       </div>
       <div style={{ paddingInline: 18, paddingTop: 8, paddingBottom: 'max(12px, env(safe-area-inset-bottom, 0px), env(keyboard-inset-height, 0px))' }}>
-        <StoreActionButton label={label} onTap={action} testId="store-sheet-action" />
+        <StoreActionButton label={label} onTap={run} testId="store-sheet-action" />
       </div>
     </div>
   );

@@ -10,6 +10,7 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { OrnamentArt } from '../../widgets/icons/icons';
 import { SizeReporter } from '../../widgets/motion/SizeReporter';
 import { AppIconImage, groupDigits, SkeletonBlock } from '../../widgets/smallImages';
+import { onTabStripKeyDown, tabStop } from '../../widgets/tabKeys';
 import { themeTint } from '../../widgets/textStyles';
 import { SheenOverlay } from '../../widgets/themed/SheenOverlay';
 import { ThemedCard } from '../../widgets/themed/ThemedCard';
@@ -73,8 +74,8 @@ export function StoreTabStrip({ tabs, selected, onSelect }: { tabs: readonly Sto
   const theme = useAppTheme();
   const scale = useNotifier(fontScale);
   return (
-    <div role="tablist" data-testid="store-tabs" style={{ display: 'flex', gap: 7, overflowX: 'auto', paddingInline: 14, height: storeTabStripHeight(scale), alignItems: 'center', flex: 'none', scrollbarWidth: 'none' }}>
-      {tabs.map((t) => {
+    <div role="tablist" data-testid="store-tabs" onKeyDown={onTabStripKeyDown} style={{ display: 'flex', gap: 7, overflowX: 'auto', paddingInline: 14, height: storeTabStripHeight(scale), alignItems: 'center', flex: 'none', scrollbarWidth: 'none' }}>
+      {tabs.map((t, i) => {
         const on = t.key === selected;
         const label = t.count !== undefined ? `${t.title} ${t.count}` : t.title;
         return (
@@ -83,6 +84,7 @@ export function StoreTabStrip({ tabs, selected, onSelect }: { tabs: readonly Sto
             type="button"
             role="tab"
             aria-selected={on}
+            tabIndex={tabStop(on || (i === 0 && !tabs.some((x) => x.key === selected)))}
             data-tab={t.key}
             onClick={() => onSelect(t.key)}
             style={{

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useController } from '../../core/controller';
-import { translateArabic } from '../../core/i18n/translate';
+import { markArabic, translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { appNavigator } from '../../core/nav/navigator';
 import { useNotifier } from '../../core/notifier';
@@ -16,7 +16,7 @@ import { cardArtOf, sheetPreviewOf, stopStorePreviewSound, tryOnPreviewOf } from
 import { defaultStoreActions, storeEmptyText, StoreScreenState, type StoreScreenHost } from './storeScreenState';
 import { groupDigits } from '../../widgets/smallImages';
 
-const PAGE_TITLES: Readonly<Record<string, string>> = { theme: 'الثيمات الحية', card: 'بطاقات الهوية', lottery: '🎟️ يانصيب' };
+const PAGE_TITLES: Readonly<Record<string, string>> = { theme: markArabic('الثيمات الحية'), card: markArabic('بطاقات الهوية'), lottery: markArabic('🎟️ يانصيب') };
 
 function confirmPurchase(question: string): Promise<boolean> {
   return appNavigator
@@ -55,18 +55,8 @@ export const storeScreenHost: StoreScreenHost = {
             card={card}
             preview={sheetPreviewOf(item, meta)}
             tryOn={tryOnPreviewOf(item, meta)}
-            onBuy={() => {
-              appNavigator.pop();
-              actions.onBuy();
-            }}
-            onEquip={
-              actions.onEquip
-                ? () => {
-                    appNavigator.pop();
-                    actions.onEquip?.();
-                  }
-                : undefined
-            }
+            onBuy={actions.onBuy}
+            onEquip={actions.onEquip}
           />
         ),
         { name: 'store-item', label: card.title },

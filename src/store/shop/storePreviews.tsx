@@ -174,7 +174,7 @@ export function tryOnPreviewOf(item: StoreItem, meta: JsonMap): ReactNode {
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <UserAvatar size={64} avatarUrl={AppStore.avatar} avatar2Url={AppStore.avatar2} name={name} frameUrl={asset} />
         <span dir="auto" style={{ fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-          {name !== '' ? name : '؟'}
+          {name !== '' ? name : translateArabic('؟')}
         </span>
       </div>
     );

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiError } from '../../core/api/callApi';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import type { JsonMap } from '../../core/readers';
-import { clearStoreListCache, rememberStoreList } from './storeCache';
+import { cachedStoreList, clearStoreListCache, rememberStoreList } from './storeCache';
 import { StoreScreenState, storeTabs, type StoreScreenHost } from './storeScreenState';
 
 interface Pending {
@@ -148,13 +149,43 @@ describe('buying and equipping', () => {
 
   it('a reply without balance leaves it; a refusal is toasted', async () => {
     AppStore.balance.value = 10;
-    const { host, s } = await opened([{ id: 7, price: 1000 }]);
+    const { host, s } = await opened([{ id: 7, price: 1000 }, { id: 8, price: 1000 }]);
     host.buy = () => Promise.resolve({ ok: true });
     await s.buyItem(s.items[0]!);
     expect(AppStore.balance.value).toBe(10);
     host.buy = () => Promise.reject(new Error('رصيدك لا يكفي'));
-    await s.buyItem(s.items[0]!);
+    await s.buyItem(s.items[1]!);
     expect(host.log.at(-1)).toContain('رصيدك لا يكفي');
+  });
+
+  it('a bought item is owned at once: with the reload unanswered, a second buy asks and sends nothing and its sheet offers to wear it', async () => {
+    AppStore.balance.value = 5000;
+    rememberStoreList('deal', { items: [{ id: 7, kind: 'bubble', price: 1000, eff_price: 800 }] });
+    const { host, s } = await opened([{ id: 7, kind: 'bubble', title: 'ذهبية', price: 1000, eff_price: 800 }]);
+    const stale = s.items[0]!;
+    await s.buyItem(stale);
+    expect(host.pending).toHaveLength(2);
+    // A sheet opened before the buy still holds the record that was not owned.
+    await s.buyItem(stale);
+    expect(host.log.filter((l) => l.startsWith('confirm:'))).toHaveLength(1);
+    expect(host.log.filter((l) => l.startsWith('buy:'))).toEqual(['buy:7']);
+    expect(s.cards()[0]!.owned).toBe(true);
+    s.openCard(s.cards()[0]!);
+    expect(host.log).toContain('sheet:i7:equip');
+    // Another tab's kept list shows it owned too, before its fresh list comes.
+    expect((cachedStoreList('deal')!['items'] as JsonMap[])[0]!['owned']).toBe(true);
+  });
+
+  it.each<[string, ApiError, number]>([
+    ['no answer reloads the list, which tells whether it went through', new ApiError('⚠️ لم يصل الرد', ''), 2],
+    ['a refusal leaves the list', new ApiError('رصيدك لا يكفي', 'balance', { ok: false }), 1],
+  ])('a failed buy: %s', async (_, error, loads) => {
+    const { host, s } = await opened([{ id: 7, price: 1000 }]);
+    host.buy = () => Promise.reject(error);
+    await s.buyItem(s.items[0]!);
+    expect(host.log.at(-1)).toBe(`toast:${error.message}`);
+    expect(host.pending).toHaveLength(loads);
+    expect(s.cards()[0]!.owned).toBe(false);
   });
 
   it('declining buys nothing', async () => {

@@ -1,5 +1,5 @@
 // The store screen's state: the selected tab and its list, the buy and equip flows.
-import { apiErrorText } from '../../core/api/callApi';
+import { ApiError, apiErrorText } from '../../core/api/callApi';
 import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
 import { translateArabic, translateStoreKey } from '../../core/i18n/translate';
@@ -8,7 +8,7 @@ import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedSc
 import { asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { decodeItemMeta } from '../../media/itemMeta';
-import { cachedStoreList, rememberStoreList } from './storeCache';
+import { cachedStoreList, markBoughtInCache, rememberStoreList } from './storeCache';
 import {
   buyStoreItem,
   effectivePrice,
@@ -194,24 +194,37 @@ export class StoreScreenState extends Controller {
     return undefined;
   }
 
+  /** Whether the item is owned by its newest record (a sheet may hold an older one). */
+  private owns(item: StoreItem, id: number): boolean {
+    return itemOwned(item) || this.items.some((i) => Math.trunc(Number(i['id'])) === id && itemOwned(i));
+  }
+
   async buyItem(item: StoreItem): Promise<void> {
     if (this.busyId !== undefined) return;
     const id = Math.trunc(Number(item['id']));
+    // An owned item is never bought again.
+    if (this.owns(item, id)) return;
     try {
       // Held while the question is open, so a second tap asks nothing.
       await this.buys.run(id, async () => {
         try {
           const title = translateArabic(asText(item['title']));
-          const question = `${translateArabic('شراء')} «${title}» ${translateArabic('مقابل')} ${effectivePrice(item)} 🪙؟`;
+          const question = `${translateArabic('شراء')} «${title}» ${translateArabic('مقابل')} ${effectivePrice(item)} 🪙${translateArabic('؟')}`;
           if (!(await this.host.confirm(question)) || !this.open) return;
           this.changed();
           const reply = await this.host.buy(id);
           const balance = replyBalance(reply);
           if (balance !== undefined) AppStore.balance.value = balance;
+          // Owned at once: a slow or failed list reload never offers it again.
+          markBoughtInCache(id);
+          if (this.open) this.items = this.items.map((i) => (Math.trunc(Number(i['id'])) === id ? { ...i, owned: true } : i));
           void this.openTab(this.selectedTab);
           if (this.open) this.host.toast(translateArabic('تم الشراء ✅'));
         } catch (e) {
-          if (this.open) this.host.toast(apiErrorText(e));
+          if (!this.open) return;
+          this.host.toast(apiErrorText(e));
+          // No answer: the fresh list tells whether the buy went through.
+          if (e instanceof ApiError && e.reply === undefined) void this.openTab(this.selectedTab);
         }
       });
     } finally {

@@ -3,6 +3,7 @@
 
 import { ApiError, apiErrorText, callApi } from '../../core/api/callApi';
 import { BusyGuard } from '../../core/busy';
+import { markArabic } from '../../core/i18n/mark';
 import { Controller } from '../../core/controller';
 import { asText, isMap, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
@@ -21,15 +22,15 @@ export interface PerkRowSpec {
 }
 
 export const PERK_ROWS: readonly PerkRowSpec[] = Object.freeze([
-  { key: 'hide_visit', title: 'إخفاء زيارة الملف الشخصي', subtitle: 'لما تفوت على ملف حدا، بيطلع عنده «👤 زائر مجهول» بدل اسمك', control: 'switch' },
-  { key: 'xp', title: 'مضاعفة الخبرة', subtitle: 'خبرتك من الهدايا بتزيد حسب درجتك', control: 'check' },
-  { key: 'nokick', title: 'منع الطرد العادي', subtitle: 'طاقم الغرف ما بيقدروا يطردوك (الفصل والعقوبات الإدارية بيضلّوا)', control: 'check' },
-  { key: 'anim_avatar', title: 'صورة شخصية متحركة', subtitle: 'فيك تحط فيديو أو صورة حية لملفك بلا ما تشتري الميزة', control: 'check' },
-  { key: 'hide_online', title: 'إخفاء حالة الاتصال', subtitle: 'الناس بيشوفوك غير متصل، وما بيعرفوا بأي غرفة إنت', control: 'switch' },
-  { key: 'name_color', title: 'تخصيص لون الاسم', control: 'colour' },
-  { key: 'hidden_room', title: 'زيارة مخفية', subtitle: 'بتفوت على الغرف بلا دخولية، وما بتبين بقائمة الموجودين إلا إذا طلعت عالمايك', control: 'switch' },
-  { key: 'anon', title: 'دخول مجهول', subtitle: 'بالغرف اسمك «👤 شخص مجهول» بلا صورتك: الدخولية والرسائل والمايك والهدايا والفوز', control: 'switch' },
-  { key: 'care', title: 'خدمة عملاء مخصصة', subtitle: 'محادثة مباشرة مع فريق الخدمة بأي وقت', control: 'care' },
+  { key: 'hide_visit', title: markArabic('إخفاء زيارة الملف الشخصي'), subtitle: markArabic('لما تفوت على ملف حدا، بيطلع عنده «👤 زائر مجهول» بدل اسمك'), control: 'switch' },
+  { key: 'xp', title: markArabic('مضاعفة الخبرة'), subtitle: markArabic('خبرتك من الهدايا بتزيد حسب درجتك'), control: 'check' },
+  { key: 'nokick', title: markArabic('منع الطرد العادي'), subtitle: markArabic('طاقم الغرف ما بيقدروا يطردوك (الفصل والعقوبات الإدارية بيضلّوا)'), control: 'check' },
+  { key: 'anim_avatar', title: markArabic('صورة شخصية متحركة'), subtitle: markArabic('فيك تحط فيديو أو صورة حية لملفك بلا ما تشتري الميزة'), control: 'check' },
+  { key: 'hide_online', title: markArabic('إخفاء حالة الاتصال'), subtitle: markArabic('الناس بيشوفوك غير متصل، وما بيعرفوا بأي غرفة إنت'), control: 'switch' },
+  { key: 'name_color', title: markArabic('تخصيص لون الاسم'), control: 'colour' },
+  { key: 'hidden_room', title: markArabic('زيارة مخفية'), subtitle: markArabic('بتفوت على الغرف بلا دخولية، وما بتبين بقائمة الموجودين إلا إذا طلعت عالمايك'), control: 'switch' },
+  { key: 'anon', title: markArabic('دخول مجهول'), subtitle: markArabic('بالغرف اسمك «👤 شخص مجهول» بلا صورتك: الدخولية والرسائل والمايك والهدايا والفوز'), control: 'switch' },
+  { key: 'care', title: markArabic('خدمة عملاء مخصصة'), subtitle: markArabic('محادثة مباشرة مع فريق الخدمة بأي وقت'), control: 'care' },
 ]);
 
 /** A multiplier without decimals when whole, else with one (1.25 shows 1.3). */

@@ -87,7 +87,8 @@ export const InitialAvatar = memo(function InitialAvatar({
   );
 
   const initialText = (
-    <span dir="auto" style={{ color: '#FFFFFF', fontSize: 0.42 * ps, fontWeight: 900, lineHeight: 1, whiteSpace: 'nowrap' }}>
+    // A picture of a letter, not a word: controls that hold an avatar are named without it.
+    <span dir="auto" aria-hidden="true" style={{ color: '#FFFFFF', fontSize: 0.42 * ps, fontWeight: 900, lineHeight: 1, whiteSpace: 'nowrap' }}>
       {initial}
     </span>
   );

@@ -2,6 +2,7 @@
 // are, how a moving frame moves. Pure functions, so the sizes are tested without a screen.
 
 import { frameGeometryFromUrl, vipFrameStyleFromUrl, vipTierKey, type FrameGeometry, type VipTier } from './frames';
+import { translateArabic } from '../../core/i18n/translate';
 import { hash31 } from '../../core/store/appStore';
 import { luxAssetUrl } from '../../media/assets';
 import { sharedClockNotifier } from '../../media/clock';
@@ -35,13 +36,13 @@ export function diagonalGradient(colours: readonly Color[]): string {
   return `linear-gradient(to bottom left, ${colours.join(', ')})`;
 }
 
-/** The first user-perceived character of the trimmed name; "؟" for a blank name. */
+/** The first user-perceived character of the trimmed name; a translated "؟" for a blank name. */
 const INITIALS_MAX = 512;
 const initials = new Map<string, string>();
 
 export function initialOf(name: string | null | undefined): string {
   const t = (name ?? '').trim();
-  if (t === '') return '؟';
+  if (t === '') return translateArabic('؟');
   // Splitting text into graphemes is slow enough to matter at every render of every avatar.
   let initial = initials.get(t);
   if (initial === undefined) {

@@ -15,7 +15,7 @@ import { sampledKeyframes, startAnimation, useTween, useTweenChannels, type Twee
 /** The avatar's letter: the first character of the name, "؟" for an empty one. */
 export function senderInitial(name: string): string {
   const first = Array.from(name.trim())[0];
-  return first ?? '؟';
+  return first ?? translateArabic('؟');
 }
 
 // One sheet for the page: a style element mounted with each banner would change the page's

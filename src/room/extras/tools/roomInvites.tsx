@@ -58,7 +58,7 @@ function SectionTitle({ children }: { children: ReactNode }) {
 function PersonRow({ person, presence, invited, sending, onInvite }: { person: JsonMap; presence: boolean; invited: boolean; sending: boolean; onInvite: () => void }) {
   const id = asText(person['id']);
   const status = statusOf(person);
-  const name = asText(person['name']) || '؟';
+  const name = asText(person['name']) || translateArabic('؟');
   const second = presence ? `ID: ${id} · ${translateArabic(presenceWord(status))}` : `ID: ${id}`;
   return (
     <div style={{ paddingInline: 12, paddingBlock: 4 }} data-friend={id}>
@@ -251,7 +251,7 @@ function appDownloadLink(): string {
 }
 
 export function copyRoomInvitation(roomName: string): void {
-  const text = inviteText(translateArabic('🎙️ انضم إليّ في «{room}» على تطبيق فازو zoz!'), roomName, translateArabic('حمّل التطبيق: ') + appDownloadLink(), 'فازو zoz');
+  const text = inviteText(translateArabic('🎙️ انضم إليّ في «{room}» على تطبيق فازو zoz!'), roomName, translateArabic('حمّل التطبيق: ') + appDownloadLink(), 'فازو zoz' /* i18n-ignore: the app's name */);
   void globalThis.navigator?.clipboard?.writeText(text).catch(() => undefined);
   showToast(translateArabic('📋 نُسخت رسالة الدعوة — الصقها بأي تطبيق'));
 }

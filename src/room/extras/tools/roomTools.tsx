@@ -6,6 +6,7 @@ import { roomToolSlots } from '../RoomExtrasSlot';
 import { RoomProgramPage } from './RoomProgramPage';
 import { confirmClearChat, openBackgroundPicker, openLockDialog, openMicCountSheet, openRenameDialog, openRoomModes } from './ownerTools';
 import { openEffectsSettings, openInviteMenu } from './roomInvites';
+import { installToolStandIns } from './toolStandIns';
 
 /** Actions that cost coins: sent once, a repeat keeps its request id. They are sent only from a room's tools, so after this set-up. */
 export const COIN_ROOM_ACTIONS = ['room_rename', 'room_mode_set'] as const;
@@ -25,4 +26,5 @@ export function setupRoomTools(): void {
   roomToolSlots.clear_dadu = (id) => void confirmClearChat(id);
   roomToolSlots.invite = openInviteMenu;
   roomToolSlots.effects = (id) => void openEffectsSettings(id);
+  installToolStandIns();
 }

@@ -3,13 +3,13 @@
 // panel form, and the row under it with the cup and the topic.
 
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { translateArabic } from '../../../core/i18n/translate';
+import { markArabic, translateArabic } from '../../../core/i18n/translate';
 import { clearCurrentRoom, closeRoomById, roomPageKeys } from '../../../core/roomStack/roomStack';
 import { AppStore, remoteUiNumber } from '../../../core/store/appStore';
 import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../../../media/clock';
 import { InitialAvatar } from '../../../widgets/avatar/InitialAvatar';
 import { playAnimation } from '../../../widgets/gold';
-import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
+import { useAnimationsDisabled, useTickerModeEnabled } from '../../../widgets/clockBuilders';
 import { formatCompactAmount } from '../../../widgets/formats';
 import { showToast } from '../../../widgets/toast';
 import { RoomFollowButton } from '../../../hometabs';
@@ -47,13 +47,15 @@ export function copyRoomId(roomId: string): void {
 
 /**
  * One line that scrolls from right to left at 30 px a second, whatever its length; standing still
- * with an ellipsis when motion should be reduced or the box has no width yet.
+ * with an ellipsis when motion should be reduced or the box has no width yet. It moves only while
+ * the room is on stage, and picks up at the shared clock's phase when it comes back.
  */
 export function MarqueeTitle({ height, children, onTap, onLongPress }: { height: number; children: ReactNode; onTap: () => void; onLongPress: () => void }) {
   const box = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ W: 0, w: 0 });
   const still = useAnimationsDisabled();
+  const seen = useTickerModeEnabled();
   useLayoutEffect(() => {
     const b = box.current;
     const t = text.current;
@@ -69,7 +71,7 @@ export function MarqueeTitle({ height, children, onTap, onLongPress }: { height:
   const moving = !still && Number.isFinite(size.W) && size.W > 0;
   const offset = () => marqueeOffset(size.W, size.w, loopPhase(marqueePeriodMs(size.W, size.w)));
   useEffect(() => {
-    if (!moving) return;
+    if (!moving || !seen) return;
     const period = marqueePeriodMs(size.W, size.w);
     // A linear loop the compositor runs by itself, started where the shared clock's phase stands:
     // no work on the main thread and no repaint at any frame.
@@ -89,7 +91,7 @@ export function MarqueeTitle({ height, children, onTap, onLongPress }: { height:
       unlisten();
       share.release();
     };
-  }, [moving, size.W, size.w]);
+  }, [moving, seen, size.W, size.w]);
   const left = moving ? offset() : 0;
   const press = useLongPress(onTap, onLongPress);
   return (
@@ -280,10 +282,10 @@ function CompactHeader({ page }: { page: RoomPageController }) {
   const b = headerButtons(page.state.myRole, page.state.isStaff);
   return (
     <div data-testid="room-header" data-variant="compact" style={{ display: 'flex', alignItems: 'center', paddingInline: 4, paddingTop: 2, background: 'linear-gradient(to bottom, rgba(0,0,0,0.55), rgba(0,0,0,0))' }}>
-      <HeaderIconButton label="مغادرة الغرفة" ring="#FF8A8A" onTap={() => void confirmLeave(page)}>
+      <HeaderIconButton label={markArabic('مغادرة الغرفة')} ring="#FF8A8A" onTap={() => void confirmLeave(page)}>
         <PowerIcon size={17} colour="#FF7A7A" />
       </HeaderIconButton>
-      <HeaderIconButton label="تصغير الغرفة" onTap={() => clearCurrentRoom()} testId="room-minimise">
+      <HeaderIconButton label={markArabic('تصغير الغرفة')} onTap={() => clearCurrentRoom()} testId="room-minimise">
         <ArrowDown size={21} />
       </HeaderIconButton>
       <span style={{ marginInlineStart: 2, marginInlineEnd: 6, display: 'flex' }}>
@@ -300,7 +302,7 @@ function CompactHeader({ page }: { page: RoomPageController }) {
         </button>
       )}
       {b.settings && (
-        <HeaderIconButton label="⚙️ ضبط الغرفة" onTap={() => showRoomSettingsMenu(page)} testId="room-settings">
+        <HeaderIconButton label={markArabic('⚙️ ضبط الغرفة')} onTap={() => showRoomSettingsMenu(page)} testId="room-settings">
           <GearIcon size={18} />
         </HeaderIconButton>
       )}

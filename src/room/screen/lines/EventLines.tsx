@@ -115,7 +115,7 @@ function isVerified(v: unknown): boolean {
 const chipText: CSSProperties = { color: '#FFFFFF', fontSize: 11.5, fontWeight: 900 };
 
 function JoinBar({ m, host }: { m: JsonMap; host: EventLineHost }) {
-  const name = asText(m['name']) || '؟';
+  const name = asText(m['name']) || translateArabic('؟');
   const level = asInt(m['level'], 1);
   const vip = m['vip'] === true;
   const tier = Math.min(7, Math.max(1, asInt(m['vip_tier'], 1)));
@@ -156,7 +156,7 @@ export function DaduEventLine({ m, host }: { m: JsonMap; host: EventLineHost }) 
   if (kind === 'sys') return body.trim() === '' ? null : <RoomModerationLine key={key} identity={key} body={body} host={host} />;
   const given = asText(m['name']).trim();
   if (kind === 'leave' && given === '' && body.trim() === '') return null;
-  const name = given || '؟';
+  const name = given || translateArabic('؟');
   const level = asInt(m['level'], 1);
   const role = asText(m['room_role']) || 'visitor';
   const newVisitor = role === 'visitor' && !isVerified(m['verified']);

@@ -32,6 +32,7 @@ export interface RoomNotice {
   readonly role?: string;
 }
 
+// i18n-ignore: part of the patterns below
 const ROLE_WORDS = '(مالك|مشرف|عضو|زائر)';
 // Tried in order; group 2 is always the name.
 const PATTERNS: ReadonlyArray<readonly [RegExp, RoomNoticeKind]> = [

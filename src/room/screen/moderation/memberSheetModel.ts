@@ -100,15 +100,15 @@ export function memberSheetModel(member: JsonMap, c: MemberSheetContext): Member
         action: { kind: 'moderate', act: 'role', role: o.role },
       }),
     );
-    section('الرتبة', roleRows);
-    section('الإشراف', [
+    section(markArabic('الرتبة'), roleRows);
+    section(markArabic('الإشراف'), [
       ...firstRows(),
       ...(muted ? [] : [{ id: 'mute', icon: 'volume_off', colour: BRAND_GOLD, label: [markArabic('كتم')], action: { kind: 'duration', act: 'mute' } } satisfies MemberRow]),
       { id: 'kick', icon: 'exit_to_app', colour: '#FF8A5C', label: [markArabic('طرد…')], action: { kind: 'duration', act: 'kick' } },
       { id: 'ban', icon: 'block', colour: '#FF6B6B', label: [markArabic('فصل…')], action: { kind: 'duration', act: 'ban' } },
     ]);
   } else if (reach.ownerOnOwner) {
-    section('الإشراف', [
+    section(markArabic('الإشراف'), [
       ...firstRows(),
       ...(muted ? [] : [{ id: 'mute', icon: 'volume_off', colour: BRAND_GOLD, label: [markArabic('كتم…')], action: { kind: 'duration', act: 'mute' } } satisfies MemberRow]),
       { id: 'locked', icon: 'lock', colour: '#ADBED6', label: [markArabic('طرد / فصل'), ' — 🔒 ', markArabic('للمالك المثبّت')], action: { kind: 'locked' } },

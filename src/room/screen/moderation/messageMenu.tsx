@@ -30,7 +30,7 @@ function MessageMenu({ page, m }: { page: RoomPageController; m: JsonMap }) {
   const report = () => {
     pop();
     void showReportDialog(
-      { targetId: asText(m['from_id']), name: asText(m['name']) || '؟', room: page.roomId, messageId: mid, kind: 'message' },
+      { targetId: asText(m['from_id']), name: asText(m['name']) || translateArabic('؟'), room: page.roomId, messageId: mid, kind: 'message' },
       { navigator: nav, stillShown: () => !page.isDisposed },
     );
   };

@@ -34,7 +34,7 @@ function copyId(id: string): void {
 
 function EntryCard({ entry, subtitle, action }: { entry: JsonMap; subtitle: string; action?: { label: string; colour: string; run: () => void } }) {
   const id = asText(entry['id']);
-  const name = asText(entry['name']) || '؟';
+  const name = asText(entry['name']) || translateArabic('؟');
   return (
     <div
       style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 10px', marginBlock: 4, borderRadius: 14, background: 'rgba(255,255,255,0.035)', border: '1px solid rgba(206,219,233,0.13)' }}

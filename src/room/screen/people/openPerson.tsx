@@ -175,7 +175,7 @@ export function showSeatUserSheet(page: RoomPageController, member: JsonMap): vo
 
 function MemberRowView({ member, seated, me, now, onOpen }: { member: JsonMap; seated: boolean; me: boolean; now: number; onOpen: () => void }) {
   const id = asText(member['id']);
-  const name = asText(member['name']) || '؟';
+  const name = asText(member['name']) || translateArabic('؟');
   const level = Math.max(1, asInt(member['level'], 1));
   return (
     <RoomSheetCard>

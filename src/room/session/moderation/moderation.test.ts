@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { banTimeLeftText, moderationDurations, moderationFields, moderationReach, roleChangeOptions, roomRoleRank } from './moderation';
+import { bannedNoticeText, banTimeLeftText, moderationDurations, moderationFields, moderationReach, roleChangeOptions, roomRoleRank } from './moderation';
 
 const tr = (t: string) => t;
 
@@ -62,5 +62,15 @@ describe('moderation rules', () => {
     [999, 'خلصت المدة'],
   ])('a ban until %j reads %s', (until, text) => {
     expect(banTimeLeftText(until, 1000, tr)).toBe(text);
+  });
+
+  it.each([
+    [1000 + 3540, 'تم فصلك من هذه الغرفة لمدة محدودة (باقي 59 د). يمكنك الدخول مرة أخرى عند انتهاء المدة.'],
+    [1000 + 86400 + 7200, 'تم فصلك من هذه الغرفة لمدة محدودة (باقي 1 ي 2 س). يمكنك الدخول مرة أخرى عند انتهاء المدة.'],
+    [0, 'تم فصلك من هذه الغرفة نهائياً. لا يمكنك الدخول حتى يُرفع الفصل.'],
+    [undefined, 'تم فصلك من هذه الغرفة نهائياً. لا يمكنك الدخول حتى يُرفع الفصل.'],
+    [-5, 'تم فصلك من هذه الغرفة نهائياً. لا يمكنك الدخول حتى يُرفع الفصل.'],
+  ])('the notice of a ban until %j reads %s', (until, text) => {
+    expect(bannedNoticeText(until, 1000, tr)).toBe(text);
   });
 });

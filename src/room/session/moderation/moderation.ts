@@ -3,6 +3,7 @@
 // every act against the caller's rank in the room and refuses the rest.
 
 import { markArabic } from '../../../core/i18n/mark';
+import { fillPlaceholders } from '../../../core/i18n/translate';
 import { callApi } from '../../../core/api/callApi';
 import { asMapList, asText, type JsonMap } from '../../../core/readers';
 import { BRAND_GOLD } from '../../../core/theme/brand';
@@ -216,6 +217,16 @@ export function banTimeLeftText(until: unknown, nowSeconds: number, tr: (arabic:
     text += `${p.minutes} ${tr(markArabic('د'))}`;
   }
   return text.trim();
+}
+
+/**
+ * The text of the notice a banned member sees: a ban with an end says how long is left, one without
+ * (or whose end the server did not give) that it lasts until it is lifted.
+ */
+export function bannedNoticeText(until: unknown, nowSeconds: number, tr: (arabic: string) => string): string {
+  if (banUntilOf(until) < 1) return tr(markArabic('تم فصلك من هذه الغرفة نهائياً. لا يمكنك الدخول حتى يُرفع الفصل.'));
+  const text = tr(markArabic('تم فصلك من هذه الغرفة لمدة محدودة ({left}). يمكنك الدخول مرة أخرى عند انتهاء المدة.'));
+  return fillPlaceholders(text, { left: banTimeLeftText(until, nowSeconds, tr) });
 }
 
 /** A list entry's id as text. */

@@ -42,7 +42,7 @@ export function spyHooks(): Spied<RoomScreenHooks> {
 /** Dialogs that record what they were asked and answer what the test queued. */
 export class FakeRoomDialogs implements RoomSessionDialogs {
   readonly passwordAsks: string[] = [];
-  readonly removed: Array<{ roomId: string; banned: boolean }> = [];
+  readonly removed: Array<{ roomId: string; banned: boolean; banUntil: number }> = [];
   readonly invitations: Array<{ inviter: string; seat: number }> = [];
   passwordAnswers: LockDialogResult[] = [];
   private closeRemoved: (() => void) | undefined;
@@ -53,8 +53,8 @@ export class FakeRoomDialogs implements RoomSessionDialogs {
     return Promise.resolve(this.passwordAnswers.shift() ?? { kind: 'exit' });
   }
 
-  showRemovedFromRoom(roomId: string, banned: boolean): Promise<void> {
-    this.removed.push({ roomId, banned });
+  showRemovedFromRoom(roomId: string, banned: boolean, banUntil: number): Promise<void> {
+    this.removed.push({ roomId, banned, banUntil });
     return new Promise((resolve) => {
       this.closeRemoved = resolve;
     });

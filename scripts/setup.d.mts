@@ -1,0 +1,2 @@
+export function nodeInRange(version: string, range: string): boolean | undefined;
+export function describeRange(range: string): string;

@@ -1,0 +1,70 @@
+// The "req" of a spend whose outcome is unknown (no reply, a time-out, a dropped connection). The
+// server may have charged it, so the same spend repeated soon after goes out with the same "req"
+// and the server answers the first outcome instead of charging again. A definite answer (success
+// or refusal) forgets it.
+
+import type { JsonMap } from '../readers';
+
+/** How long an unanswered spend keeps its "req". */
+export const SPEND_MEMORY_MS = 5 * 60_000;
+const MAX_KEPT = 64;
+
+interface Kept {
+  readonly req: string;
+  /** When the first unknown outcome of this "req" came. */
+  readonly at: number;
+}
+
+const kept = new Map<string, Kept>();
+
+/** A value in one written form whatever the order of its keys; throws on what JSON cannot hold. */
+function canonical(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map((v) => (v === undefined ? null : canonical(v)));
+  if (value !== null && typeof value === 'object') {
+    const map = value as Record<string, unknown>;
+    // Pairs rather than an object, so a "__proto__" key stays a plain entry.
+    return Object.keys(map)
+      .filter((k) => map[k] !== undefined)
+      .sort()
+      .map((k) => [k, canonical(map[k])]);
+  }
+  if (typeof value === 'bigint' || typeof value === 'function' || typeof value === 'symbol') throw new TypeError('not JSON');
+  return value;
+}
+
+/** The key of one spend: who sends it, the action and its fields; undefined when they cannot be written. */
+export function spendKey(userId: string, action: string, fields: JsonMap): string | undefined {
+  try {
+    return JSON.stringify([userId, action, canonical(fields)]);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The "req" kept for this spend, while it is fresh. */
+export function keptSpendRequest(key: string, now = Date.now()): string | undefined {
+  const entry = kept.get(key);
+  if (!entry) return undefined;
+  if (now - entry.at >= SPEND_MEMORY_MS || now < entry.at) {
+    kept.delete(key);
+    return undefined;
+  }
+  return entry.req;
+}
+
+/** Keeps the "req" of a spend whose outcome is unknown; a repeat keeps the first one's time. */
+export function keepSpendRequest(key: string, req: string, now = Date.now()): void {
+  const earlier = kept.get(key);
+  kept.delete(key);
+  kept.set(key, earlier?.req === req ? earlier : { req, at: now });
+  while (kept.size > MAX_KEPT) kept.delete(kept.keys().next().value as string);
+}
+
+/** The spend got a definite answer. */
+export function forgetSpendRequest(key: string): void {
+  kept.delete(key);
+}
+
+export function resetSpendMemoryForTests(): void {
+  kept.clear();
+}

@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fetchTransport, setHttpTransport, type HttpResponse } from '../../platform/http';
+import { installFakeApi, type FakeAnswer, type FakeApiTransport } from '../../platform/testing/apiTransport';
+import { MemoryStore, setPreferences, StoragePreferences } from '../../platform/preferences';
+import { setRuntimeConfigForTests } from '../config';
+import { hookSlots, resetHookSlotsForTests } from '../hooks';
+import { AppStore, resetAppStoreForTests } from '../store/appStore';
+import { ApiError, callApi, registerSingleTryActions } from './callApi';
+import { isFailureText, resetFailureTextsForTests } from './failureTexts';
+import { resetSpendMemoryForTests, SPEND_MEMORY_MS } from './spendMemory';
+
+vi.mock('../i18n/translate', () => ({ translateArabic: (t: string) => `tr:${t}` }));
+
+const MAYBE = 'tr:لم يصل الرد — ربما تمت العملية، تحقّق من رصيدك';
+const LOST = 'tr:⚠️ انقطع الاتصال — تحقق من الإنترنت وحاول مجدداً';
+
+function raw(status: number, text: string): HttpResponse {
+  return { status, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(text) };
+}
+
+async function settle<T>(p: Promise<T>): Promise<{ value?: T; error?: unknown }> {
+  const out: { value?: T; error?: unknown } = {};
+  const done = p.then(
+    (v) => void (out.value = v),
+    (e: unknown) => void (out.error = e),
+  );
+  await vi.runAllTimersAsync();
+  await done;
+  return out;
+}
+
+let api: FakeApiTransport;
+let applied: unknown[];
+
+function reqs(action = 'test_buy'): unknown[] {
+  return api.bodies(action).map((b) => b['req']);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(1_700_000_000_000);
+  resetAppStoreForTests();
+  resetSpendMemoryForTests();
+  resetFailureTextsForTests();
+  resetHookSlotsForTests();
+  setPreferences(new StoragePreferences(new MemoryStore()));
+  setRuntimeConfigForTests({ server: 'https://api.example/' });
+  AppStore.userId = '77';
+  AppStore.token = 'sekret-token';
+  registerSingleTryActions(['test_buy']);
+  applied = [];
+  hookSlots.applyMeReply = (reply) => {
+    applied.push(reply);
+    return Promise.resolve();
+  };
+  api = installFakeApi().on('me', { ok: true, user: { balance: 420 } });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setHttpTransport(fetchTransport);
+  setRuntimeConfigForTests(undefined);
+});
+
+describe('a spend whose outcome is unknown', () => {
+  it.each<[string, FakeAnswer]>([
+    ['a lost connection', 'down'],
+    ['a time-out', 'timeout'],
+    ['a 502 from a proxy', raw(502, '{"ok":true}')],
+    ['a page that is not JSON', raw(200, '<html>gateway</html>')],
+  ])('after %s: one try, the "may have gone through" text, the balance read again, and the repeat sends the same "req"', async (_, outcome) => {
+    api.on('test_buy', outcome, { ok: true, balance: 300 });
+    const first = await settle(callApi('test_buy', { oid: 11, opts: { a: 1, b: [1, 2] } }));
+    expect(first.error).toBeInstanceOf(ApiError);
+    expect((first.error as ApiError).message).toBe(MAYBE);
+    expect((first.error as ApiError).code).toBe('');
+    expect(api.count('test_buy')).toBe(1);
+    expect(applied).toEqual([{ ok: true, user: { balance: 420 } }]);
+    // The same spend, its keys written in another order.
+    const again = await settle(callApi('test_buy', { opts: { b: [1, 2], a: 1 }, oid: 11 }));
+    expect(again.value).toEqual({ ok: true, balance: 300 });
+    const [a, b] = reqs();
+    expect(typeof a).toBe('string');
+    expect(b).toBe(a);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a success', { ok: true }],
+    ['a refusal', { ok: false, error: 'رصيدك لا يكفي', code: 'balance' }],
+  ])('forgets the "req" after %s: the next one is a new spend', async (_, answer) => {
+    api.on('test_buy', 'down', answer, { ok: true });
+    await settle(callApi('test_buy', { oid: 11 }));
+    await settle(callApi('test_buy', { oid: 11 }));
+    await settle(callApi('test_buy', { oid: 11 }));
+    const [a, b, c] = reqs();
+    expect(b).toBe(a);
+    expect(c).not.toBe(a);
+  });
+
+  it('keeps the "req" through repeated unknown outcomes, for a few minutes from the first', async () => {
+    api.on('test_buy', 'down');
+    await settle(callApi('test_buy', { oid: 11 }));
+    vi.setSystemTime(Date.now() + SPEND_MEMORY_MS - 1000);
+    await settle(callApi('test_buy', { oid: 11 }));
+    vi.setSystemTime(Date.now() + 1000);
+    await settle(callApi('test_buy', { oid: 11 }));
+    const [a, b, c] = reqs();
+    expect(b).toBe(a);
+    expect(c).not.toBe(a);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['another body', () => callApi('test_buy', { oid: 12 })],
+    ['another user', () => {
+      AppStore.userId = '78';
+      return callApi('test_buy', { oid: 11 });
+    }],
+    ['a caller that brings its own "req"', () => callApi('test_buy', { oid: 11 }, { requestId: 'own-1' })],
+  ])('gives %s its own "req"', async (_, next) => {
+    api.on('test_buy', 'down', { ok: true });
+    await settle(callApi('test_buy', { oid: 11 }));
+    await settle(next());
+    const [a, b] = reqs();
+    expect(b).not.toBe(a);
+  });
+
+  it('leaves calls that are not spends as they were: three tries, the connection text, no balance read', async () => {
+    api.on('test_save', 'down');
+    const { error } = await settle(callApi('test_save', { oid: 11 }));
+    expect((error as ApiError).message).toBe(LOST);
+    expect(api.count('test_save')).toBe(3);
+    expect(api.count('me')).toBe(0);
+    await settle(callApi('test_save', { oid: 11 }));
+    expect(new Set(reqs('test_save')).size).toBe(2);
+  });
+});
+
+describe('failure texts', () => {
+  it('remembers what a failed call said, in any language, and nothing of a success', async () => {
+    api.on('test_buy', { ok: false, error: 'Service is paused right now' }, { ok: true, msg: 'Done' });
+    await settle(callApi('test_buy', { oid: 1 }));
+    await settle(callApi('test_buy', { oid: 2 }));
+    expect(isFailureText('Service is paused right now')).toBe(true);
+    expect(isFailureText('❌ Service is paused right now')).toBe(true);
+    expect(isFailureText('Done')).toBe(false);
+  });
+});

@@ -1,0 +1,74 @@
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+
+// A page's title is what a screen reader should land on first; without one, its first control.
+const TITLE_SELECTOR = 'h1, [role="heading"][aria-level="1"], h2';
+const CONTROL_SELECTOR = 'button:not([disabled]), [href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function shown(el: HTMLElement): boolean {
+  return typeof el.checkVisibility === 'function' ? el.checkVisibility() : true;
+}
+
+/** Where the focus goes when the page opens: its title (made focusable), else its first control. */
+export function pageFocusTarget(frame: HTMLElement): HTMLElement | undefined {
+  const title = [...frame.querySelectorAll<HTMLElement>(TITLE_SELECTOR)].find(shown);
+  if (title) {
+    if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+    return title;
+  }
+  return [...frame.querySelectorAll<HTMLElement>(CONTROL_SELECTOR)].find(shown);
+}
+
+function holdsFocus(frame: HTMLElement): boolean {
+  const active = document.activeElement;
+  return active !== null && active !== frame && frame.contains(active);
+}
+
+/**
+ * The focus of a page: it moves in when the page opens (`takeOnOpen`), to the title or first
+ * control once they are drawn (a page whose code loads late draws them later), and when the page
+ * is in front again it goes back to what had it inside the page.
+ */
+export function usePageFocus(ref: RefObject<HTMLElement | null>, covered: boolean, takeOnOpen: boolean): { onFocus: (e: { target: EventTarget }) => void } {
+  const last = useRef<HTMLElement | null>(null);
+  const wasCovered = useRef(covered);
+
+  // Before paint, so that nothing reads the focus in between.
+  useLayoutEffect(() => {
+    const frame = ref.current;
+    if (!frame || !takeOnOpen || typeof document === 'undefined') return;
+    if (holdsFocus(frame)) return;
+    const move = (): boolean => {
+      const target = pageFocusTarget(frame);
+      if (!target) return false;
+      target.focus({ preventScroll: true });
+      return true;
+    };
+    if (move()) return;
+    frame.focus({ preventScroll: true });
+    if (typeof MutationObserver === 'undefined') return;
+    const watch = new MutationObserver(() => {
+      // Someone else moved the focus meanwhile: leave it there.
+      if (document.activeElement !== frame || move()) watch.disconnect();
+    });
+    watch.observe(frame, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, [ref, takeOnOpen]);
+
+  useEffect(() => {
+    const frame = ref.current;
+    const uncovered = wasCovered.current && !covered;
+    wasCovered.current = covered;
+    // Only a focus that was lost (what had it went away with the route above) comes back here.
+    const active = document.activeElement;
+    if (!frame || !uncovered || (active !== null && active !== document.body)) return;
+    const back = last.current;
+    const target = back && back.isConnected && frame.contains(back) ? back : pageFocusTarget(frame);
+    (target ?? frame).focus({ preventScroll: true });
+  }, [ref, covered]);
+
+  return {
+    onFocus: (e) => {
+      if (e.target instanceof HTMLElement && e.target !== ref.current) last.current = e.target;
+    },
+  };
+}
