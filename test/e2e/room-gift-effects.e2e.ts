@@ -24,32 +24,30 @@ function sends(person: Person) {
   return suite.srv.requests.filter((r) => r.action === 'gift_send' && (r.body as Record<string, unknown>)['token'] === person.token).map((r) => r.body as Record<string, unknown>);
 }
 
-/** Counts the painted pixels of the room's particle canvas inside the box of an element: its glow as a picture. */
-function paintedAround(page: Page, selector: string): Promise<number> {
-  return page.evaluate((sel) => {
-    const el = document.querySelector(sel)!;
-    const c = el.closest('[data-part="room-reactions"]')!.querySelector('canvas')!;
-    const cr = c.getBoundingClientRect();
-    const r = el.getBoundingClientRect();
-    const k = c.width / cr.width;
-    const data = c.getContext('2d')!.getImageData(Math.max(0, (r.left - cr.left) * k), Math.max(0, (r.top - cr.top) * k), Math.max(1, r.width * k), Math.max(1, r.height * k)).data;
+// The particle surfaces paint off the page's thread: what they show is read from the screen, with
+// everything but the canvases hidden over a black page.
+const CANVASES_ONLY = '*, *::before, *::after { visibility: hidden !important; } canvas { visibility: visible !important; } html, body { background: #000 !important; }';
+
+/** Counts the pixels the canvases show inside a box of the page (CSS pixels). */
+async function paintedOnScreen(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<number> {
+  const png = await page.screenshot({ clip: box, scale: 'css', style: CANVASES_ONLY, animations: 'allow' });
+  return page.evaluate(async (b64) => {
+    const bytes = Uint8Array.from(atob(b64), (ch) => ch.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const c = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const g = c.getContext('2d')!;
+    g.drawImage(bitmap, 0, 0);
+    const d = g.getImageData(0, 0, c.width, c.height).data;
     let n = 0;
-    for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n += 1;
+    for (let i = 0; i < d.length; i += 4) if (Math.max(d[i]!, d[i + 1]!, d[i + 2]!) > 8) n += 1;
     return n;
-  }, selector);
+  }, png.toString('base64'));
 }
 
-/** Counts the painted pixels of the canvases under a selector: the particles as a picture. */
-function paintedPixels(page: Page, selector: string): Promise<number> {
-  return page.evaluate((sel) => {
-    let n = 0;
-    for (const c of document.querySelectorAll<HTMLCanvasElement>(`${sel} canvas`)) {
-      if (c.width === 0 || c.height === 0) continue;
-      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-      for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n += 1;
-    }
-    return n;
-  }, selector);
+/** Counts the pixels the particle canvases show inside the box of an element: its glow as a picture. */
+async function paintedAround(page: Page, selector: string): Promise<number> {
+  const box = await page.locator(selector).first().boundingBox();
+  return box ? paintedOnScreen(page, box) : 0;
 }
 
 /** Whether an element under the selector shows, and what a tap at its centre reaches. */
@@ -76,22 +74,8 @@ describe('gift effects in a room', () => {
       new MutationObserver((changes) => {
         for (const c of changes) for (const n of c.addedNodes) {
           if (!(n instanceof HTMLElement) || n.getAttribute('data-testid') !== 'seat-burst') continue;
-          const entry = { painted: 0 };
-          window.__bursts.push(entry);
-          // The burst paints on the room's particle canvas, inside its own box; a busy machine may
-          // draw its first frames late, so the box is read a few times during its 400 ms.
-          const read = () => {
-            const cv = n.closest('[data-part="room-reactions"]')?.querySelector('canvas');
-            if (!cv || cv.width === 0 || !n.isConnected) return;
-            const cr = cv.getBoundingClientRect();
-            const r = n.getBoundingClientRect();
-            const k = cv.width / cr.width;
-            const d = cv.getContext('2d').getImageData(Math.max(0, (r.left - cr.left) * k), Math.max(0, (r.top - cr.top) * k), r.width * k, r.height * k).data;
-            let painted = 0;
-            for (let i = 3; i < d.length; i += 4) if (d[i] > 0) painted += 1;
-            entry.painted = Math.max(entry.painted, painted);
-          };
-          for (const ms of [60, 120, 180, 240, 300]) setTimeout(read, ms);
+          const r = n.getBoundingClientRect();
+          window.__bursts.push({ x: r.left, y: r.top, width: r.width, height: r.height });
         }
       }).observe(document.body, { childList: true, subtree: true });
     })()`);
@@ -104,6 +88,16 @@ describe('gift effects in a room', () => {
     await panel.getByRole('tab', { name: 'عادية 🎁' }).click();
     await panel.locator('[data-gift="heart"]').click();
     await panel.waitFor({ state: 'detached' });
+    // A burst plays for 400 ms where an icon lands: the first one is caught on screen as it plays.
+    const burstPainted = (async () => {
+      const burst = pageB.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-burst"]`).first();
+      await burst.waitFor({ state: 'attached', timeout: 20_000 });
+      const box = await pageB.evaluate(() => {
+        const r = document.querySelector('[data-testid="seat-burst"]')?.getBoundingClientRect();
+        return r ? { x: r.left, y: r.top, width: r.width, height: r.height } : null;
+      });
+      return box ? paintedOnScreen(pageB, box) : 0;
+    })();
 
     // B sees A's gift in the feed near the top, at the right, and it takes no touch.
     const banner = pageB.locator(`[data-room-slot="${ROOM}"] [data-part="gift-feed"] [data-part="gift-sender-banner"]`);
@@ -130,11 +124,11 @@ describe('gift effects in a room', () => {
       const seen = await seenAndTapped(page, `[data-room-slot="${ROOM}"] [data-testid="seat-gift-pin"]`);
       expect(seen?.seen).toBe(true);
     }
-    // Bursts last 400 ms: each one seen is counted with its painted pixels.
-    const bursts = (await pageB.evaluate('window.__bursts')) as { painted: number }[];
+    // Bursts last 400 ms: each one seen is counted, and one was seen painted.
+    const bursts = (await pageB.evaluate('window.__bursts')) as unknown[];
     expect(bursts.length).toBeGreaterThanOrEqual(1);
     expect(bursts.length).toBeLessThanOrEqual(10 * 2);
-    expect(bursts.some((x) => x.painted > 20)).toBe(true);
+    expect(await burstPainted).toBeGreaterThan(20);
     await shot(pageB, 'room-gift-effects-pin');
 
     const resend = slotA.locator('[data-testid="resend-gift"]');
@@ -169,7 +163,7 @@ describe('gift effects in a room', () => {
     expect(await caption.innerText()).toBe('🎁 أمل أهدى نجمة لـ باسل، ليلى');
     expect(await caption.evaluate((el) => el.checkVisibility())).toBe(true);
     await pageB.waitForTimeout(700);
-    expect(await paintedPixels(pageB, `[data-room-slot="${ROOM}"] [data-testid="centre-gift"]`)).toBeGreaterThan(100);
+    expect(await paintedAround(pageB, `[data-room-slot="${ROOM}"] [data-testid="centre-gift"]`)).toBeGreaterThan(100);
     await shot(pageB, 'room-gift-effects-caption');
     await caption.waitFor({ state: 'detached', timeout: 10_000 });
 

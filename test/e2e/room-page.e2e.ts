@@ -193,6 +193,51 @@ describe('voice room page', () => {
     await expect.poll(() => newestLineSeen(guest.page, 'دفعة 30'), { timeout: 4000 }).toEqual({ shown: true, distance: 0 });
   });
 
+  it('a reader scrolling up through the whole chat sees a line under the middle of the list at every step, and the first line at the top', async () => {
+    const guest = await openRoomAs('متصفح');
+    const writer = suite.srv.state.addUser({ name: 'نادر' });
+    const room = roomsOf(suite.srv.state)[ROOM]!;
+    for (let i = 1; i <= 50; i++) {
+      const id = Number(room['next_msg_id']);
+      room['next_msg_id'] = id + 1;
+      room.messages.push({ id, from_id: Number(writer.id), name: 'نادر', body: i % 7 === 0 ? `سطر ${i}\nوسطر ثان\nوثالث` : `سطر ${i}`, kind: 'text', created_at: Math.floor(Date.now() / 1000), reacts: [] });
+    }
+    await expect.poll(() => newestLineSeen(guest.page, 'سطر 50'), { timeout: 4000 }).toEqual({ shown: true, distance: 0 });
+    const list = guest.page.locator('[data-testid="dadu-list"]');
+    const box = (await list.boundingBox())!;
+    await guest.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // What a person sees under the middle of the list: the text of a line, never an empty gap.
+    const middle = () =>
+      list.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        const row = hit?.closest('[data-row-key]');
+        const text = [...(row?.querySelectorAll('span') ?? [])].map((t) => t.textContent?.match(/^سطر \d+/)?.[0]).find((t) => t !== undefined);
+        return { top: Math.round(el.scrollTop), line: text ?? '' };
+      });
+    const seen: string[] = [];
+    for (let step = 0; step < 40; step++) {
+      await guest.page.mouse.wheel(0, -250);
+      // Some steps come quicker than the list takes to rest, some after it rested.
+      await guest.page.waitForTimeout(step % 3 === 0 ? 400 : 60);
+      const now = await middle();
+      expect(now.line).not.toBe('');
+      seen.push(now.line);
+      if (now.top === 0) break;
+    }
+    expect((await middle()).top).toBe(0);
+    // Up the chat the lines under the middle only go back in time.
+    const numbers = seen.map((l) => Number(l.split(' ')[1]));
+    expect(numbers).toEqual([...numbers].sort((a, b) => b - a));
+    const first = await list.evaluate((el) => {
+      const line = [...el.querySelectorAll('[data-row-key] span')].find((t) => t.textContent === 'سطر 1');
+      const r = line?.getBoundingClientRect();
+      const b = el.getBoundingClientRect();
+      return r !== undefined && r.top >= b.top - 1 && r.bottom <= b.bottom + 1 && line!.checkVisibility();
+    });
+    expect(first).toBe(true);
+  });
+
   it('a reader who scrolled up stays where they are until "الأحدث"', async () => {
     const guest = await openRoomAs('قارئ');
     const writer = suite.srv.state.addUser({ name: 'نادر' });

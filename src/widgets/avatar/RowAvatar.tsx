@@ -1,18 +1,19 @@
 // The avatar of a chat row. A list mounts a row for every line that scrolls into view, and the
 // general avatar is several components and elements with their styles set one by one; in its
 // common look (a still picture, no frame, no second picture) a row's avatar is two elements whose
-// picture and rim come from shared classes, once that picture has been shown before. Anything
-// else, and a picture not shown yet, is the general UserAvatar: the two look the same.
+// picture and rim come from shared classes. A picture not shown yet shows the initial until it is
+// decoded, then its class is put on the circle directly: its load draws the row again nowhere.
+// Anything else is the general UserAvatar: the two look the same.
 // The circle is the picture's own rounded background rather than a box that clips a child: a
 // clipping box is one more node for the browser to place and layer again whenever rows move.
 
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { madeFramePictureUrl, framePictureUrl } from '../../media/framePictures';
 import { devicePixelRatioOrDefault, resizedRemoteImage, type ImageProvider } from '../../media/imageProviders';
 import type { ImageHandle, ImageInfo } from '../../media/imageStream';
 import { addSharedStyle } from '../chat/sharedStyle';
-import { AVATAR_GOLD, isRemotePicture } from './avatarLayout';
+import { AVATAR_GOLD, colourSeedOf, diagonalGradient, initialGradient, initialOf, isRemotePicture } from './avatarLayout';
 import { rimPictureUrl } from './rim';
 import { UserAvatar, type UserAvatarProps } from './UserAvatar';
 import rowAvatarCss from './rowAvatar.css?inline';
@@ -110,6 +111,7 @@ function isPlainStill(p: UserAvatarProps): p is UserAvatarProps & { avatarUrl: s
 export const RowAvatar = memo(function RowAvatar(props: UserAvatarProps) {
   const theme = useAppTheme();
   const [general, setGeneral] = useState(false);
+  const circle = useRef<HTMLSpanElement>(null);
   const provider = isPlainStill(props) ? providerOf(props.avatarUrl, devicePixelRatioOrDefault()) : undefined;
   const key = provider?.key;
 
@@ -132,7 +134,14 @@ export const RowAvatar = memo(function RowAvatar(props: UserAvatarProps) {
             pictures.delete(key);
             setGeneral(true);
           }
-          if (!moving.has(key) && knownPictureClass(key) === undefined) void framePictureUrl(info).then((url) => remember(key, info, url));
+          if (!moving.has(key) && knownPictureClass(key) === undefined) {
+            void framePictureUrl(info).then((url) => {
+              remember(key, info, url);
+              const cls = moving.has(key) ? undefined : knownPictureClass(key);
+              if (cls === undefined) setGeneral(true);
+              else circle.current?.classList.add(cls, 'ra-on');
+            });
+          }
         }
         image.dispose();
       },
@@ -143,12 +152,25 @@ export const RowAvatar = memo(function RowAvatar(props: UserAvatarProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
 
-  const picture = key === undefined || general ? undefined : knownPictureClass(key);
-  const rim = picture === undefined ? undefined : rimClass(theme.light);
-  if (picture === undefined || rim === undefined) return <UserAvatar {...props} />;
+  const light = key !== undefined && !general && !moving.has(key);
+  const picture = light ? knownPictureClass(key) : undefined;
+  const rim = light ? rimClass(theme.light) : undefined;
+  if (!light || rim === undefined) return <UserAvatar {...props} />;
+  if (picture !== undefined) {
+    return (
+      <span data-avatar="" className={`ra ${rim}`}>
+        <span className={`ra-c ${picture} ra-on`} />
+      </span>
+    );
+  }
+  // The general avatar's look while its picture loads: the initial on its gradient.
   return (
     <span data-avatar="" className={`ra ${rim}`}>
-      <span className={`ra-c ${picture}`} />
+      <span ref={circle} className="ra-c">
+        <span className="ra-i" style={{ background: diagonalGradient(initialGradient(colourSeedOf(props.colourKey, props.name))) }}>
+          <span dir="auto">{initialOf(props.name)}</span>
+        </span>
+      </span>
     </span>
   );
 });

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRuntimeConfigForTests } from '../../core/config';
 import { setImageDecoder } from '../../media/imageCodec';
@@ -59,11 +59,25 @@ async function drawnAgain(props: UserAvatarProps): Promise<HTMLElement> {
 }
 
 describe('RowAvatar', () => {
-  it('draws a still picture as the general avatar until it has been shown, then with the shared classes', async () => {
+  it('shows the initial of a still picture until it is decoded, then the picture, drawing the row no second time', async () => {
     const url = 'https://cdn.example/still.webp';
-    const first = renderInto(<RowAvatar avatarUrl={url} name="Sara" size={46} />).container;
-    expect(first.querySelector('[data-avatar-circle]')).not.toBeNull();
+    let commits = 0;
+    const first = renderInto(
+      <Profiler id="row" onRender={() => commits++}>
+        <RowAvatar avatarUrl={url} name="Sara" size={46} />
+      </Profiler>,
+    ).container;
+    const circle = first.querySelector<HTMLElement>('[data-avatar].ra > .ra-c')!;
+    expect(first.querySelector('[data-avatar-circle]')).toBeNull();
+    expect(circle.textContent).toBe('S');
+    expect(circle.classList.contains('ra-on')).toBe(false);
+    const drawn = commits;
     await settleRealTimers();
+    // The same element now carries the picture, and the initial is hidden by its class.
+    expect(first.querySelector('[data-avatar].ra > .ra-c')).toBe(circle);
+    expect(circle.classList.contains('ra-on')).toBe(true);
+    expect([...circle.classList].some((c) => c.startsWith('ra-p') && pictureRules().some((r) => r.includes(`.${c}`) && r.includes('blob:frame-0')))).toBe(true);
+    expect(commits).toBe(drawn);
     unmountRendered();
 
     const again = renderInto(<RowAvatar avatarUrl={url} name="Sara" size={46} />).container;
@@ -90,17 +104,29 @@ describe('RowAvatar', () => {
     expect(container.querySelector('[data-avatar-circle]')).not.toBeNull();
   });
 
-  it('keeps the general avatar, which can play it, for a picture that moves', async () => {
+  it('turns to the general avatar, which can play it, for a picture that moves, and keeps it', async () => {
     frames = 2;
     const props = { avatarUrl: 'https://cdn.example/moving.webp', name: 'Sara', size: 46 };
     for (let i = 0; i < 3; i++) {
       const { container } = renderInto(<RowAvatar {...props} />);
-      expect(container.querySelector('.ra')).toBeNull();
-      expect(container.querySelector('[data-avatar-circle]')).not.toBeNull();
+      // Before its second frame a picture looks still: only the first row shows its initial.
+      if (i > 0) expect(container.querySelector('.ra')).toBeNull();
       await act(async () => {
         await new Promise((r) => setTimeout(r, 120));
       });
+      expect(container.querySelector('.ra')).toBeNull();
+      expect(container.querySelector('[data-avatar-circle]')).not.toBeNull();
       unmountRendered();
     }
+  });
+
+  it('turns to the general avatar when no class can carry the picture', async () => {
+    const made = await import('../../media/framePictures');
+    vi.spyOn(made, 'framePictureUrl').mockResolvedValueOnce(undefined);
+    const { container } = renderInto(<RowAvatar avatarUrl="https://cdn.example/unmade.webp" name="Sara" size={46} />);
+    expect(container.querySelector('.ra-c')?.textContent).toBe('S');
+    await settleRealTimers();
+    expect(container.querySelector('.ra')).toBeNull();
+    expect(container.querySelector('[data-avatar-circle]')).not.toBeNull();
   });
 });

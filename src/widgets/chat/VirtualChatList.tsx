@@ -1,14 +1,19 @@
 // A chat list that draws only the rows near the viewport (plus a margin), however long the chat
-// grows. Rows are measured as they show; heights not seen yet are estimated. The newest end is
-// the bottom: a list at its end stays there while rows grow, and content shorter than the view
-// sits at the bottom when the list is anchored there.
+// grows; which rows, and when they change, is chatWindow.ts. Rows are measured as they show;
+// heights not seen yet are estimated (by the rows seen, once there are a few, so that a row coming
+// into the margin moves the others little). The newest end is the bottom: a list at its end stays
+// there while rows grow, and content shorter than the view sits at the bottom when the list is
+// anchored there.
 
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import chatListCss from './chatList.css?inline';
+import { ChatListSchedule, holdsView, inNextTask, restSpan, restStep, rowsToAdd, sameRows, scrollRows } from './chatWindow';
 import { addSharedStyle } from './sharedStyle';
 
 addSharedStyle('chat-list', chatListCss);
 
+export { OVERSCAN_PX, drawnRows, firstRowBelow, sameRows } from './chatWindow';
 
 export interface ChatListHandle {
   /** Within `px` of the newest end (true while the list has no size yet). */
@@ -40,11 +45,11 @@ export interface VirtualChatListProps {
   testId?: string;
 }
 
-/** Pixels drawn beyond the viewport on each side. */
-export const OVERSCAN_PX = 360;
-/** Rows drawn once are kept until they lie this far beyond the viewport. */
-const KEEP_PX = OVERSCAN_PX * 2;
 const SCROLL_MS = 250;
+/** Rows measured before their mean height stands for the rows not seen yet. */
+const LEARN_ROWS = 6;
+/** The mean is taken again once it is this share away from the height in use. */
+const LEARN_DRIFT = 0.2;
 
 /** The ease curve (0.25, 0.1, 0.25, 1) at time t of 0..1. */
 export function easeCurve(t: number): number {
@@ -61,48 +66,6 @@ export function easeCurve(t: number): number {
     else hi = mid;
   }
   return bez(y1, y2, (lo + hi) / 2);
-}
-
-/** Index of the first row whose bottom lies below `y`. */
-export function firstRowBelow(offsets: Float64Array, count: number, y: number): number {
-  let lo = 0;
-  let hi = count;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (offsets[mid + 1]! <= y) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
-}
-
-/** Rows within [from - start, until + end) of the content, as [first, last). */
-function rowsBetween(offsets: Float64Array, count: number, from: number, until: number): { first: number; last: number } {
-  const first = firstRowBelow(offsets, count, from);
-  let last = first;
-  while (last < count && offsets[last]! < until) last++;
-  return { first, last };
-}
-
-/**
- * The rows to draw for the content span [from, until) in view: those within the margin, plus
- * the rows drawn last time while they stay within twice the margin. A small scroll step back
- * and forth mounts nothing again, and rows leave in groups rather than one by one.
- */
-export function drawnRows(offsets: Float64Array, count: number, from: number, until: number, kept?: { first: number; last: number }): { first: number; last: number } {
-  const near = rowsBetween(offsets, count, from - OVERSCAN_PX, until + OVERSCAN_PX);
-  if (!kept || kept.last <= kept.first || kept.first > near.last || kept.last < near.first) return near;
-  const keep = rowsBetween(offsets, count, from - KEEP_PX, until + KEEP_PX);
-  return { first: Math.min(near.first, Math.max(kept.first, keep.first)), last: Math.max(near.last, Math.min(kept.last, keep.last)) };
-}
-
-/**
- * Whether the rows [first, last) of `before` are the same rows at the same places in `keys`: the
- * same list, or one that grew at its end (a poll's new lines).
- */
-export function sameRows(before: readonly string[], keys: readonly string[], first: number, last: number): boolean {
-  if (before === keys) return true;
-  if (first < 0 || last <= first || last > before.length || last > keys.length) return false;
-  return before[first] === keys[first] && before[last - 1] === keys[last - 1];
 }
 
 /** A row's content: drawn again only when its index or the row renderer changed. */
@@ -133,45 +96,83 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
   const frame = useRef<number | undefined>(undefined);
   const rowEls = useRef(new Map<string, HTMLElement>());
   const observer = useRef<ResizeObserver | undefined>(undefined);
-  const drawn = useRef<{ keys: readonly string[]; first: number; last: number; view?: { top: number; height: number } }>({ keys: [], first: 0, last: 0 });
+  // The rows of the last commit, the content span they were drawn for, and where the content
+  // started in the scroller then (`shift`: the offset of its first row).
+  const drawn = useRef<{ keys: readonly string[]; first: number; last: number; view?: { top: number; height: number }; from: number; shift: number }>({ keys: [], first: 0, last: 0, from: 0, shift: 0 });
+  const sched = useRef(new ChatListSchedule()).current;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   // Offsets are worked out again only from the first row whose key or height changed: a poll that
   // adds a line at the end, or a row measured near the view, costs the rows after it only.
   const laid = useRef<{ keys: readonly string[]; estimate: number; offsets: Float64Array } | undefined>(undefined);
   const changedFrom = useRef(0);
+  // The mean height of the rows measured so far; it replaces the estimate only while the list is at
+  // its end, where a change of the rows above moves nothing in view.
+  const seen = useRef({ sum: 0, count: 0, mean: undefined as number | undefined });
+  const rowEstimate = seen.current.mean ?? estimate;
   const offsets = useMemo(() => {
     void version;
     const h = heights.current;
     const before = laid.current;
     let from = 0;
-    if (before && before.estimate === estimate) {
+    if (before && before.estimate === rowEstimate) {
       const same = Math.min(before.keys.length, keys.length, changedFrom.current);
-      while (from < same && before.keys[from] === keys[from]) from++;
+      // Rows measured in the same list: no key to compare.
+      if (before.keys === keys) from = same;
+      else while (from < same && before.keys[from] === keys[from]) from++;
     }
     const o = new Float64Array(keys.length + 1);
     if (from > 0 && before) o.set(before.offsets.subarray(0, from + 1));
-    for (let i = from; i < keys.length; i++) o[i + 1] = o[i]! + (h.get(keys[i]!) ?? estimate);
-    laid.current = { keys, estimate, offsets: o };
+    for (let i = from; i < keys.length; i++) o[i + 1] = o[i]! + (h.get(keys[i]!) ?? rowEstimate);
+    laid.current = { keys, estimate: rowEstimate, offsets: o };
     changedFrom.current = Number.MAX_SAFE_INTEGER;
     return o;
-  }, [keys, estimate, version]);
+  }, [keys, rowEstimate, version]);
   const total = offsets[keys.length] ?? 0;
   // Looked up only when a row above the view changes its height.
   const keysRef = useRef(keys);
 
   const contentTop = padding.top;
   const lead = anchorBottom ? Math.max(0, view.height - total - padding.top - padding.bottom) : 0;
-  const from = view.top - contentTop - lead;
+  // The view is where the list last read its offset (a scroll over drawn rows renders nothing); a
+  // list held at its end draws the rows at its end, whatever offset it last read.
+  const atEnd = pinned.current && anim.current === undefined && view.height > 0;
+  const from = (atEnd ? Math.max(0, total + padding.top + padding.bottom + lead - view.height) : (sched.top ?? view.top)) - contentTop - lead;
   const until = from + view.height;
   const kept = drawn.current;
-  let { first, last } = drawnRows(offsets, keys.length, from, until, sameRows(kept.keys, keys, kept.first, kept.last) ? kept : undefined);
-  // Rows just measured move the window only to draw more: the rows it would let go wait for the
-  // next move of the view, in the same commit as the rows that move brings, instead of a commit
-  // (and a frame of style, layout and paint) of their own.
-  if (kept.keys === keys && kept.view === view && first <= kept.last && last >= kept.first) {
-    first = Math.min(first, kept.first);
-    last = Math.max(last, kept.last);
+  const more = sched.next;
+  const keptSpan = more !== undefined && sameRows(more.keys, keys, more.span.first, more.span.last) ? more.span : sameRows(kept.keys, keys, kept.first, kept.last) ? kept : undefined;
+  let { first, last } = more !== undefined && keptSpan === more.span ? restSpan(offsets, keys.length, from, until, more.span) : scrollRows(offsets, keys.length, from, until, keptSpan, sched.dir);
+  // Rows just measured change no drawn row: the rows the window would take or let go wait for the
+  // next move, in one change with it.
+  if (more === undefined && kept.keys === keys && kept.view === view && kept.last > kept.first) {
+    first = kept.first;
+    last = kept.last;
   }
+
+  // The content's and the view's heights of the last commit: the end the list's animation aims at.
+  const extent = useRef({ content: 0, height: 0 });
+  // Where the list last put itself at its end. The scroll event of that move comes a frame later,
+  // when the sizes the handler knows may still be those of the layout before (a list that just got
+  // its rows or its size): that event must not unpin the list.
+  const ownEndTop = useRef<number | undefined>(undefined);
+  // A list at its end leaves it only by a scroll back: content that grew below leaves the offset
+  // where it was until the list follows it, and content that shrank moves it back to the new end.
+  const notePinned = useCallback(
+    (top: number, distance: number) => {
+      if (anim.current !== undefined) return;
+      pinned.current = distance <= 1 || (pinned.current && (sched.top === undefined || top >= sched.top - 1));
+    },
+    [sched],
+  );
+  // The size observers run after layout, where the offset costs nothing: a scroll back in the same
+  // frame unpins the list before they keep it at its end.
+  const pinnedNow = useCallback(() => {
+    const el = scroller.current;
+    if (!sched.readPending || !el) return;
+    const top = el.scrollTop;
+    notePinned(top, el.scrollHeight - el.clientHeight - top);
+  }, [sched, notePinned]);
 
   const distanceToEnd = useCallback(() => {
     const el = scroller.current;
@@ -187,13 +188,18 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
       let shift = 0;
       const el = scroller.current;
       const top = el ? el.scrollTop - contentTop : 0;
+      pinnedNow();
       for (const e of entries) {
         const key = (e.target as HTMLElement).dataset['rowKey'];
         if (key === undefined) continue;
         const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight;
         const known = heights.current.get(key);
         if (known === h) continue;
-        const before = known ?? estimate;
+        const before = known ?? laid.current?.estimate ?? h;
+        if (known === undefined) {
+          seen.current.sum += h;
+          seen.current.count++;
+        }
         const i = keysRef.current.indexOf(key, Math.max(0, firstRef.current - 64));
         changedFrom.current = Math.min(changedFrom.current, i >= 0 ? i : 0);
         if (Math.abs(before - h) < 0.5) {
@@ -207,6 +213,12 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
         if (i >= 0 && offsetsRef.current[i]! + before <= top) shift += h - before;
       }
       if (el && shift !== 0 && !(pinned.current && anim.current === undefined)) el.scrollTop += shift;
+      const s = seen.current;
+      const using = s.mean ?? laid.current?.estimate;
+      if (s.count >= LEARN_ROWS && using !== undefined && pinned.current && anim.current === undefined && Math.abs(s.sum / s.count - using) > LEARN_DRIFT * using) {
+        s.mean = Math.round(s.sum / s.count);
+        changed = true;
+      }
       if (changed) bump();
     });
     observer.current = ro;
@@ -224,9 +236,9 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
     keysRef.current = keys;
     offsetsRef.current = offsets;
     firstRef.current = first;
-    drawn.current = { keys, first, last, view };
+    drawn.current = { keys, first, last, view, from, shift: contentTop + lead };
+    sched.committed(drawn.current);
   });
-
 
   // One ref callback per row key, so a render does not detach and attach every row again.
   const refs = useRef(new Map<string, (el: HTMLElement | null) => void>());
@@ -252,10 +264,6 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
     return fn;
   };
 
-  // Where the list last put itself at its end. The scroll event of that move comes a frame later,
-  // when the sizes the handler knows may still be those of the layout before (a list that just got
-  // its rows or its size): that event must not unpin the list.
-  const ownEndTop = useRef<number | undefined>(undefined);
   const toEnd = useCallback((el: HTMLElement) => {
     el.scrollTop = el.scrollHeight;
     ownEndTop.current = el.scrollTop;
@@ -273,11 +281,12 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
     const box = contentBox.current;
     if (!el || !box || !pinsAfterLayout) return;
     const ro = new ResizeObserver(() => {
+      pinnedNow();
       if (pinned.current && anim.current === undefined) toEnd(el);
     });
     ro.observe(box);
     return () => ro.disconnect();
-  }, [toEnd, pinsAfterLayout]);
+  }, [toEnd, pinsAfterLayout, pinnedNow]);
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
@@ -302,39 +311,78 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
     return () => ro.disconnect();
   }, [toEnd]);
 
-  // The scroll handler reads only the offset: sizes come from the last layout, so a scroll
-  // never forces the browser to lay the page out again.
-  const extent = useRef({ content: 0, height: 0 });
-  const shownTop = useRef(0);
   useLayoutEffect(() => {
     extent.current = { content: total + padding.top + padding.bottom + lead, height: view.height };
-    shownTop.current = view.top;
   });
   // The offset the list's own animation wrote last: its scroll events need not ask the browser.
   const animTop = useRef<number | undefined>(undefined);
-  const onScroll = useCallback(() => {
+  const onOffset = useCallback(
+    (top: number, end: number) => {
+      const own = ownEndTop.current !== undefined && Math.abs(top - ownEndTop.current) < 1;
+      ownEndTop.current = undefined;
+      const d = own ? 0 : end - top;
+      if (!own) notePinned(top, d);
+      onDistance?.(d);
+      sched.scrolled(top, !own && anim.current === undefined, pinned.current && anim.current === undefined);
+      const was = drawn.current;
+      const keysNow = keysRef.current;
+      const from = top - was.shift;
+      const until = from + extent.current.height;
+      const same = sameRows(was.keys, keysNow, was.first, was.last);
+      // Over rows drawn before, a scroll changes nothing on the page: the move is these few lines.
+      // Rows behind that leave the reach go with the next rows that come, or once the list rests.
+      if (same && (holdsView(offsetsRef.current, keysNow.length, from, until, was) || rowsToAdd(was, scrollRows(offsetsRef.current, keysNow.length, from, until, was, sched.dir)) === 0)) return;
+      // Rows not drawn yet are drawn in the background while the margin covers them.
+      sched.movingTo = top;
+      startTransition(() => setView((v) => (v.top === top ? v : { top, height: v.height })));
+    },
+    [onDistance, sched, notePinned],
+  );
+  const readOffset = useCallback(() => {
+    if (!sched.readPending) return;
+    sched.readPending = false;
     const el = scroller.current;
-    if (!el) return;
-    const top = anim.current !== undefined && animTop.current !== undefined ? animTop.current : el.scrollTop;
-    const own = ownEndTop.current !== undefined && Math.abs(top - ownEndTop.current) < 1;
-    ownEndTop.current = undefined;
-    const d = own ? 0 : extent.current.content - extent.current.height - top;
-    if (anim.current === undefined && !own) pinned.current = d <= 1;
-    onDistance?.(d);
-    // Drawing the rows that come into view may wait for the next frames; the margin covers them.
-    if (Math.abs(shownTop.current - top) < OVERSCAN_PX / 2) return;
-    shownTop.current = top;
-    startTransition(() => {
-      setView((v) => ({ top, height: v.height }));
-    });
-  }, [onDistance]);
-  // A plain passive listener: a scroll event costs only the handler, not a pass of React's events.
+    // After the frame the layout is done: the offset and the sizes cost nothing to read.
+    if (el) onOffset(anim.current !== undefined && animTop.current !== undefined ? animTop.current : el.scrollTop, el.scrollHeight - el.clientHeight);
+  }, [onOffset, sched]);
+  const readRef = useRef(readOffset);
+  useLayoutEffect(() => {
+    readRef.current = readOffset;
+  }, [readOffset]);
+  // A plain passive listener that reads nothing: the offset is read in a task after the frame, so a
+  // scroll event never makes the browser work out the page's style and layout while it draws it.
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
+    const onScroll = () => {
+      if (sched.readPending) return;
+      sched.readPending = true;
+      inNextTask(() => readRef.current());
+    };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
-  }, [onScroll]);
+  }, [sched]);
+
+  // A list at rest lets go of the rows far behind and builds the rows ahead, a step at a time in
+  // idle time: the rows it lets go at once, the rows it builds in the background.
+  useLayoutEffect(() => {
+    sched.whenResting(() => {
+      const was = drawn.current;
+      if (!scroller.current || was.view === undefined || was.view.height === 0 || !sameRows(was.keys, keysRef.current, was.first, was.last)) return undefined;
+      // Where the next render takes the view from (a list at its end: its end).
+      const from = pinned.current && anim.current === undefined ? was.from : (sched.top ?? was.view.top) - was.shift;
+      const step = restStep(offsetsRef.current, keysRef.current.length, from, from + was.view.height, was, sched.dir);
+      if (step === undefined) return undefined;
+      sched.next = { keys: was.keys, span: step.span };
+      if (step.build) startTransition(redraw);
+      else flushSync(redraw);
+      return { first: was.first, last: was.last };
+    });
+  });
+  useEffect(() => {
+    sched.revive();
+    return () => sched.dispose();
+  }, [sched]);
 
   const cancelAnim = useCallback(() => {
     if (anim.current !== undefined) cancelAnimationFrame(anim.current);

@@ -2,6 +2,7 @@
 // every particle painter. A picture that fails is simply missing; its painter draws a shape.
 
 import { Notifier } from '../../core/notifier';
+import type { SpriteSource } from './particleWorker';
 
 export const PARTICLE_SPRITE_NAMES = ['spark', 'star', 'heart', 'coin', 'ring'] as const;
 
@@ -12,6 +13,12 @@ function decodeWidth(name: string): number {
 
 export function particleSpriteUrl(name: string): string {
   return `/assets/ui/particles/fx_${name}.png`;
+}
+
+/** Where the particle worker loads the sprites from, and their sides. */
+export function particleSpriteSources(): SpriteSource[] {
+  const base = typeof location !== 'undefined' ? location.href : 'http://localhost/';
+  return PARTICLE_SPRITE_NAMES.map((name) => ({ name, url: new URL(particleSpriteUrl(name), base).href, size: decodeWidth(name) }));
 }
 
 /** The loaded sprites by name; empty until they have loaded. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canvasBox, unionBox, type PaintBox } from './SharedParticleCanvas';
+import { canvasBox, unionBox, type PaintBox } from './surfaceBox';
 
 const area = { w: 390, h: 844 };
 const box = (left: number, top: number, width: number, height: number): PaintBox => ({ left, top, width, height });

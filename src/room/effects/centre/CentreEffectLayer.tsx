@@ -11,14 +11,14 @@ import { motionPreference } from '../../../platform/motion';
 import { useNotifier } from '../../../core/notifier';
 import { GiftPreview } from '../../../store';
 import { builtinVipTierOf } from '../../../widgets/avatar/frames';
-import { ParticleSpriteCanvas } from '../../../widgets/particles/ParticleSpriteCanvas';
+import { SharedParticleCanvas, useParticleEffect } from '../../../widgets/particles/SharedParticleCanvas';
 import type { RoomSession } from '../../session';
 import { AnimatedArtView } from '../gifts/AnimatedArtView';
 import { CentreTextDance } from '../gifts/CentreTextDance';
 import { clamp01 } from '../painters/particles';
-import { paintStageLight } from '../painters/particles';
+import { roomParticleEngine } from '../painters/roomParticles';
 import { easeOutBack } from '../gifts/giftAnimation';
-import { useTween, useTweenStyle } from '../gifts/tween';
+import { useTween, useTweenStyle, type Tween } from '../gifts/tween';
 import { giftCaptionText, giftCentreArt, planEntrance, type BuiltinVipTier, type EntrancePlan } from './centreEffect';
 import { BRAND_GOLD } from '../../../core/theme/brand';
 
@@ -51,13 +51,20 @@ export const centreEffectSlots: CentreEffectSlots = {
   vipArrivalCaption: (ev) => `👑 ${asText(ev['from'])}`,
 };
 
-/** The gold sparkle and stage light behind a gift's caption card. */
+function StageLight({ light }: { light: Tween }) {
+  useParticleEffect('stageLight', null, undefined, light.clock);
+  return null;
+}
+
+/** The gold sparkle and stage light behind a gift's caption card, painted off the page's thread. */
 function GiftCaptionSparkle({ children }: { children: ReactNode }) {
   const light = useTween(2400);
   return (
     <div style={{ ...fill, overflow: 'hidden' }}>
       <div style={fill}>
-        <ParticleSpriteCanvas repaint={light.value} painter={(sprites) => (ctx, size) => paintStageLight(ctx, sprites, size, light.value.value)} />
+        <SharedParticleCanvas engine={roomParticleEngine}>
+          <StageLight light={light} />
+        </SharedParticleCanvas>
       </div>
       {children}
     </div>

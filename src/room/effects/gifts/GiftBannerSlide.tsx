@@ -6,6 +6,7 @@ import { translateArabic } from '../../../core/i18n/translate';
 import { asInt, asText, type JsonMap } from '../../../core/readers';
 import { isFetchableUrl } from '../../../core/urls';
 import { InitialAvatar } from '../../../widgets/avatar/InitialAvatar';
+import { useTickerModeEnabled } from '../../../widgets/clockBuilders';
 import { addSharedStyle } from '../../../widgets/chat/sharedStyle';
 import giftBannerCss from './giftBanner.css?inline';
 import { BANNER_BUMP_FROM, BANNER_FOLD_FROM, BANNER_SLIDE_MS, bannerSlideFrame } from './giftAnimation';
@@ -26,10 +27,12 @@ addSharedStyle('gift-banner', `@keyframes vazo-gift-shine { from { transform: tr
 
 /** The pill naming who sent which gift how many times, with its turning ring and sweeping shine. */
 export function GiftSenderBanner({ name, avatar, icon, qty }: { name: string; avatar: string; icon: ReactNode; qty: number }) {
+  // Off stage (a room put aside) the shine and the ring stand still.
+  const onStage = useTickerModeEnabled();
   const picture = isFetchableUrl(avatar) ? avatar : undefined;
   const face = useMemo(() => <InitialAvatar initial={senderInitial(name)} size={34} colourSeed={name.length} pictureUrl={picture} />, [name, picture]);
   return (
-    <div data-part="gift-sender-banner" className="gsb">
+    <div data-part="gift-sender-banner" className={onStage ? 'gsb' : 'gsb gsb-still'}>
       <span aria-hidden="true" className="gsb-shine" />
       <span className="gsb-av">
         <span aria-hidden="true" className="gsb-ring" />

@@ -1,18 +1,23 @@
 // The gift flight layer over the room: the current gift motion's big art, flying icons, trails and
-// rings on a canvas, the arrival art and the count chip. One frame loop moves the icons and paints
-// the canvas without rendering React; React renders only when a batch or a part changes.
+// rings on the room's particle surface, the arrival art and the count chip. The icons and the big
+// art move as browser animations sampled from the plan, the trails paint off the page's thread,
+// and a timer at each step of the motion renders what changes: nothing runs on the page at every
+// frame.
 
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useController } from '../../../core/controller';
 import { useNotifier } from '../../../core/notifier';
 import { isFetchableUrl } from '../../../core/urls';
 import { motionPreference } from '../../../platform/motion';
 import type { EffectRegistry } from '../registry/effectRegistry';
-import { ARRIVAL_ART_FROM, bigArtScale, flightIconsAt, paintBounds, paintGiftFlight, type FlightPlan } from './giftFlight';
+import { SharedParticleCanvas, useParticleEffect, type EffectTime } from '../../../widgets/particles/SharedParticleCanvas';
+import { roomParticleEngine } from '../painters/roomParticles';
+import { ARRIVAL_ART_FROM, BATCH_SECONDS, batchStartOf, bigArtScale, flightIconAt, flightIconsAt, paintBounds, type FlightIcon, type FlightPlan } from './giftFlight';
 import { GiftFlightLayerController } from './giftFlightLayerController';
 import type { GiftMotionQueue } from './giftMotion';
 import { AnimatedArtView } from './AnimatedArtView';
 import { GiftComboCountPill } from './GiftComboCountPill';
+import { sampledKeyframes, startAnimation } from './tween';
 
 const ICON = 64;
 const BIG_ART = 310;
@@ -44,107 +49,163 @@ function FlightIcon({ reference }: { reference: string }) {
   return <span style={{ display: 'block', fontSize: ICON * 0.8, lineHeight: `${ICON}px`, textAlign: 'center' }}>{reference}</span>;
 }
 
+const BIG_ART_GROW_MS = 600;
+
+function iconTransform(icon: FlightIcon): string {
+  return `translate(${icon.at.x - ICON / 2}px, ${icon.at.y - ICON / 2}px) scale(${icon.scale})`;
+}
+
+function bigArtTransform(t: number): string {
+  return `translate(-50%, -50%) scale(${bigArtScale(t)})`;
+}
+
+// An icon's keyframes over its batch, worked out once per plan.
+const iconFrames = new WeakMap<FlightPlan, Map<number, Keyframe[]>>();
+
+function iconKeyframes(plan: FlightPlan, index: number): Keyframe[] {
+  let byIndex = iconFrames.get(plan);
+  if (!byIndex) {
+    byIndex = new Map();
+    iconFrames.set(plan, byIndex);
+  }
+  let frames = byIndex.get(index);
+  if (!frames) {
+    const start = batchStartOf(plan, index);
+    frames = sampledKeyframes((u) => ({ transform: iconTransform(flightIconAt(plan, index, start + BATCH_SECONDS * u)) }), 0, BATCH_SECONDS * 1000);
+    byIndex.set(index, frames);
+  }
+  return frames;
+}
+
+const bigArtFrames = sampledKeyframes((u) => ({ transform: bigArtTransform((u * BIG_ART_GROW_MS) / 1000) }), 0, BIG_ART_GROW_MS);
+
+interface MotionPlay {
+  readonly frames: Keyframe[];
+  /** Where it starts, in seconds of the motion. */
+  readonly startAt: number;
+  readonly ms: number;
+  /** What the element shows after it. */
+  readonly end: string;
+}
+
+/**
+ * Moves the element: while the motion runs (`since`, on the page's clock, is when its time was 0)
+ * as a browser animation, else still at `rest`. A new `key` (another plan) plays afresh.
+ */
+function useMotionStyle(el: RefObject<HTMLElement | null>, since: number | undefined, play: MotionPlay, rest: string, key: unknown): void {
+  const playRef = useRef(play);
+  playRef.current = play;
+  const restRef = useRef(rest);
+  restRef.current = rest;
+  const still = since === undefined ? rest : undefined;
+  useLayoutEffect(() => {
+    const node = el.current;
+    if (!node) return;
+    const p = playRef.current;
+    if (since === undefined || typeof node.animate !== 'function') {
+      node.style.transform = still ?? restRef.current;
+      return;
+    }
+    node.style.transform = p.end;
+    let anim: Animation | undefined;
+    try {
+      // A start a little after the frame's time (the clock was read in a task before it) shows the
+      // first keyframe meanwhile, not the end the element is left at.
+      anim = startAnimation(node, p.frames, { duration: p.ms, easing: 'linear', fill: 'backwards' }, since + p.startAt * 1000);
+    } catch {
+      node.style.transform = restRef.current;
+    }
+    return () => anim?.cancel();
+  }, [el, since, still, key]);
+}
+
+function FlightIconBox({ plan, index, since, t, children }: { plan: FlightPlan; index: number; since: number | undefined; t: number; children: ReactNode }) {
+  const el = useRef<HTMLDivElement>(null);
+  const start = batchStartOf(plan, index);
+  useMotionStyle(el, since, { frames: iconKeyframes(plan, index), startAt: start, ms: BATCH_SECONDS * 1000, end: iconTransform(flightIconAt(plan, index, start + BATCH_SECONDS)) }, iconTransform(flightIconAt(plan, index, t)), plan);
+  return (
+    <div ref={el} data-testid="gift-flight-icon" style={{ position: 'absolute', left: 0, top: 0, width: ICON, height: ICON, willChange: 'transform' }}>
+      {children}
+    </div>
+  );
+}
+
+function BigArtBox({ since, t, children }: { since: number | undefined; t: number; children: ReactNode }) {
+  const el = useRef<HTMLDivElement>(null);
+  useMotionStyle(el, since, { frames: bigArtFrames, startAt: 0, ms: BIG_ART_GROW_MS, end: bigArtTransform(BIG_ART_GROW_MS / 1000) }, bigArtTransform(t), undefined);
+  return (
+    <div ref={el} style={{ position: 'absolute', left: '50%', top: '50%', width: BIG_ART, height: BIG_ART }} data-testid="gift-big-art">
+      {children}
+    </div>
+  );
+}
+
+/** The trails, rings and rays of the motion, on the particle surface over the layer. */
+function FlightTrails({ plan, time }: { plan: FlightPlan; time: EffectTime }) {
+  const bounds = useRef<{ plan: FlightPlan; area: ReturnType<typeof paintBounds> } | undefined>(undefined);
+  if (bounds.current?.plan !== plan) bounds.current = { plan, area: paintBounds(plan) };
+  useParticleEffect('giftFlight', plan, bounds.current.area, time);
+  return null;
+}
+
 export function GiftFlightLayer({ queue, registry }: { queue: GiftMotionQueue; registry: EffectRegistry }) {
   const box = useRef<HTMLDivElement>(null);
   const c = useController(() => new GiftFlightLayerController({ queue, registry, layerBox: () => rectOf(box.current), precache: precacheIcon }));
   const reduced = useNotifier(motionPreference().reduced);
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const icons = useRef(new Map<number, HTMLDivElement>());
-  const bigArt = useRef<HTMLDivElement>(null);
   const running = c.running;
 
+  // The motion's steps (a batch starts, the arrival art comes, the end) on a timer.
   useEffect(() => {
     if (!running) return;
-    let frame = 0;
-    // The paint area of the plan, worked out once for it; what each moving element last showed,
-    // so that one at rest (an icon landed, the art grown) is not written again every frame.
-    let bounds: { plan: FlightPlan; area: ReturnType<typeof paintBounds> } | undefined;
-    const shown = new WeakMap<HTMLElement, string>();
-    const put = (el: HTMLElement, transform: string) => {
-      if (shown.get(el) === transform) return;
-      shown.set(el, transform);
-      el.style.transform = transform;
-    };
-    const draw = () => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const step = () => {
       c.tick();
-      const plan = c.plan;
-      const cv = canvas.current;
-      if (!plan || !cv) return;
-      const t = c.t;
-      if (bounds?.plan !== plan) bounds = { plan, area: paintBounds(plan) };
-      const area = bounds.area;
-      // Trails and rings are soft glows, drawn at one pixel per point: at the screen's two, painting
-      // the canvas every frame held a slow phone at 30 frames a second.
-      const dpr = 1;
-      const w = Math.round(area.width * dpr);
-      const h = Math.round(area.height * dpr);
-      if (cv.width !== w || cv.height !== h) {
-        cv.width = w;
-        cv.height = h;
-        Object.assign(cv.style, { left: `${area.left}px`, top: `${area.top}px`, width: `${area.width}px`, height: `${area.height}px` });
-      }
-      // A desynchronized context goes to the screen without waiting for the page's frame.
-      const ctx = cv.getContext('2d', { desynchronized: true });
-      if (ctx) {
-        ctx.setTransform(dpr, 0, 0, dpr, -area.left * dpr, -area.top * dpr);
-        ctx.clearRect(area.left, area.top, area.width, area.height);
-        paintGiftFlight(ctx, plan.size, plan, t);
-      }
-      for (const icon of flightIconsAt(plan, t, c.flightsStarted)) {
-        const el = icons.current.get(icon.index);
-        if (el) put(el, `translate(${icon.at.x - ICON / 2}px, ${icon.at.y - ICON / 2}px) scale(${icon.scale})`);
-      }
-      if (bigArt.current) put(bigArt.current, `translate(-50%, -50%) scale(${bigArtScale(t)})`);
+      const wait = c.nextStepIn();
+      // Just past the step, so that the tick sees it.
+      if (wait !== undefined) timer = setTimeout(step, wait * 1000 + 1);
     };
-    const loop = () => {
-      draw();
-      frame = requestAnimationFrame(loop);
-    };
-    frame = requestAnimationFrame(loop);
-    return () => cancelAnimationFrame(frame);
+    step();
+    return () => clearTimeout(timer);
   }, [c, running]);
 
   const m = c.motion;
   const plan = c.plan;
   const show = m !== undefined && plan !== undefined && c.resumed;
   const t = c.t;
+  const since = c.since;
   const flying = show && c.prepared ? flightIconsAt(plan, t, c.flightsStarted) : [];
   const g = c.generation;
+  const total = plan ? plan.totalSeconds * 1000 : 0;
+  const time: EffectTime = since !== undefined ? { startedAt: performance.timeOrigin + since, from: 0, durationMs: total } : { at: total > 0 ? Math.min(1, (t * 1000) / total) : 1 };
   return (
-    <div ref={box} style={{ ...fill, visibility: c.halted ? 'hidden' : 'visible' }} data-testid="gift-flight-layer" data-playing={show ? "1" : "0"} data-generation={g} aria-hidden="true">
-      {show ? (
-        <>
-          <canvas ref={canvas} style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0 }} />
-          {plan.showBigArt && c.prepared && !(c.flightsStarted && t >= plan.holdSeconds) ? (
-            <div ref={bigArt} style={{ position: 'absolute', left: '50%', top: '50%', width: BIG_ART, height: BIG_ART, transform: `translate(-50%, -50%) scale(${bigArtScale(t)})` }} data-testid="gift-big-art">
-              <AnimatedArtView key={`${g}:${m.dedupId ?? m.animation}`} film={m.animation} poster={m.icon} size={BIG_ART} reduceMotion={reduced} onReady={() => c.beginFlights(m, g)} onError={() => c.bigArtFailed(g)} />
-            </div>
-          ) : null}
-          {flying.map((icon) => (
-            <div
-              key={`gift-flight-${icon.index}`}
-              ref={(el) => {
-                if (el) icons.current.set(icon.index, el);
-                else icons.current.delete(icon.index);
-              }}
-              data-testid="gift-flight-icon"
-              style={{ position: 'absolute', left: 0, top: 0, width: ICON, height: ICON, transform: `translate(${icon.at.x - ICON / 2}px, ${icon.at.y - ICON / 2}px) scale(${icon.scale})`, willChange: 'transform' }}
-            >
-              <FlightIcon reference={m.icon} />
-            </div>
-          ))}
-          {c.prepared && plan.arrivalArt && t >= ARRIVAL_ART_FROM && plan.recipients[0] ? (
-            <div style={{ position: 'absolute', left: plan.recipients[0].x - ARRIVAL / 2, top: plan.recipients[0].y - ARRIVAL / 2, width: ARRIVAL, height: ARRIVAL }} data-testid="gift-arrival-art">
-              <AnimatedArtView key={`arrival:${g}`} film={m.animation} poster={m.icon} size={ARRIVAL} reduceMotion={reduced} />
-            </div>
-          ) : null}
-          {c.prepared ? (
-            <div style={{ position: 'absolute', left: '85%', top: '57.5%', transform: 'translate(-85%, -57.5%)' }}>
-              <GiftComboCountPill count={queue.count} />
-            </div>
-          ) : null}
-        </>
-      ) : null}
+    <div ref={box} style={{ ...fill, visibility: c.halted ? 'hidden' : 'visible' }} data-testid="gift-flight-layer" data-playing={show ? '1' : '0'} data-generation={g} aria-hidden="true">
+      <SharedParticleCanvas engine={roomParticleEngine} shown={!c.halted}>
+        {show ? (
+          <>
+            {c.flightsStarted ? <FlightTrails plan={plan} time={time} /> : null}
+            {plan.showBigArt && c.prepared && !(c.flightsStarted && t >= plan.holdSeconds) ? (
+              <BigArtBox since={since} t={t}>
+                <AnimatedArtView key={`${g}:${m.dedupId ?? m.animation}`} film={m.animation} poster={m.icon} size={BIG_ART} reduceMotion={reduced} onReady={() => c.beginFlights(m, g)} onError={() => c.bigArtFailed(g)} />
+              </BigArtBox>
+            ) : null}
+            {flying.map((icon) => (
+              <FlightIconBox key={`gift-flight-${icon.index}`} plan={plan} index={icon.index} since={since} t={t}>
+                <FlightIcon reference={m.icon} />
+              </FlightIconBox>
+            ))}
+            {c.prepared && plan.arrivalArt && t >= ARRIVAL_ART_FROM && plan.recipients[0] ? (
+              <div style={{ position: 'absolute', left: plan.recipients[0].x - ARRIVAL / 2, top: plan.recipients[0].y - ARRIVAL / 2, width: ARRIVAL, height: ARRIVAL }} data-testid="gift-arrival-art">
+                <AnimatedArtView key={`arrival:${g}`} film={m.animation} poster={m.icon} size={ARRIVAL} reduceMotion={reduced} />
+              </div>
+            ) : null}
+            {c.prepared ? (
+              <div style={{ position: 'absolute', left: '85%', top: '57.5%', transform: 'translate(-85%, -57.5%)' }}>
+                <GiftComboCountPill count={queue.count} />
+              </div>
+            ) : null}
+          </>
+        ) : null}
+      </SharedParticleCanvas>
     </div>
   );
 }

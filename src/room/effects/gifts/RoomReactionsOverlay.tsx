@@ -7,6 +7,7 @@ import { apiServerBase } from '../../../core/config';
 import { useNotifier } from '../../../core/notifier';
 import { GiftPreview } from '../../../store';
 import { SharedParticleCanvas } from '../../../widgets/particles/SharedParticleCanvas';
+import { roomParticleEngine } from '../painters/roomParticles';
 import type { EmojiFlightSprite, RoomEffectsController } from '../roomEffectsController';
 import type { SeatPin } from './giftBannerState';
 import type { GiftParticle, SeatBurstState } from './giftParticles';
@@ -45,7 +46,7 @@ export function RoomReactionsOverlay({ effects }: { effects: RoomEffectsControll
   const emoji = useNotifier(effects.thrownEmojiFlights);
   return (
     <div style={fill} data-part="room-reactions">
-      <SharedParticleCanvas>
+      <SharedParticleCanvas engine={roomParticleEngine}>
       {[...pins].map(([seat, pin]) => (
         <PinView key={`pin${seat}`} pin={pin} />
       ))}

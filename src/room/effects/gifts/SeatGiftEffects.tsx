@@ -4,10 +4,10 @@
 import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { isFetchableUrl } from '../../../core/urls';
 import { ParticleSpriteCanvas } from '../../../widgets/particles/ParticleSpriteCanvas';
-import { useSharedParticleCanvas, useSharedParticlePaint } from '../../../widgets/particles/SharedParticleCanvas';
+import { useParticleEffect, useSharedParticleCanvas } from '../../../widgets/particles/SharedParticleCanvas';
 import { arcEase, arcTerms, paintPinGlow, paintSeatFlightTrail, paintSparkBurst, type Pt } from '../painters/particles';
 import { BURST_MS, burstScatter, FADE_OUT_MS, PIN_POP_MS, pinPopScale, SEAT_FLIGHT_MS, seatFlightBox, seatFlightFade, seatFlightScale, seatFlightTurn } from './giftAnimation';
-import { useTween, useTweenChannels } from './tween';
+import { useTween, useTweenChannels, useTweenStyle } from './tween';
 
 const still: CSSProperties = { pointerEvents: 'none' };
 const BURST_BOX = { width: 160, height: 160 };
@@ -25,9 +25,18 @@ export function FlyingGiftIcon({ icon, size }: { icon: string; size: number }) {
   return <span style={{ display: 'block', fontSize: size * 0.82, lineHeight: `${size}px`, width: size, textAlign: 'center' }}>{text}</span>;
 }
 
-// The flight's curves are kept from render to render, so their timing functions are worked out once.
-const arcEaseSquared = (t: number) => arcEase(t) ** 2;
-const turnCurves = [(t: number) => seatFlightTurn(t, 0), (t: number) => seatFlightTurn(t, 1)] as const;
+/**
+ * The flying icon's look at progress t: on the arc a + u·f + w·f² (f the arc's eased progress),
+ * turned, sized and faded, as one transform about the icon's centre.
+ */
+export function seatFlightStyle(a: Pt, u: Pt, w: Pt, size: number, id: number): (t: number) => { transform: string; opacity: string } {
+  return (t) => {
+    const f = arcEase(t);
+    const x = a.x - size / 2 + u.x * f + w.x * f * f;
+    const y = a.y - size / 2 + u.y * f + w.y * f * f;
+    return { transform: `translate(${x}px, ${y}px) rotate(${seatFlightTurn(t, id)}rad) scale(${seatFlightScale(t)})`, opacity: String(seatFlightFade(t)) };
+  };
+}
 
 /** A gift icon flying on an arc to a recipient's seat, with its spark trail. */
 export function SeatGiftFlight({ id, start, end, size, icon, onDone }: { id: number; start: Pt; end: Pt; size: number; icon: ReactNode; onDone: () => void }) {
@@ -36,23 +45,15 @@ export function SeatGiftFlight({ id, start, end, size, icon, onDone }: { id: num
   const a = { x: start.x - box.left, y: start.y - box.top };
   const b = { x: end.x - box.left, y: end.y - box.top };
   const iconEl = useRef<HTMLDivElement>(null);
-  const spinEl = useRef<HTMLDivElement>(null);
-  // The arc a + u·f + w·f² as two moves (the outer box along u, the inner along w), each with its
-  // own curve, and the turn, size and fade on the inner box.
+  // One browser animation of one element: a dozen flights at once, each with one effect rather than
+  // one per moving number, cost the page's thread less in every frame it draws.
   const { u, w } = arcTerms(a, b, id);
-  const px = (v: Pt) => 0.5 / Math.max(1, Math.hypot(v.x, v.y));
-  useTweenChannels(tween, iconEl, [{ property: 'translate', at: (v) => `${a.x - size / 2 + u.x * v}px ${a.y - size / 2 + u.y * v}px`, curve: arcEase, slack: px(u) }]);
-  useTweenChannels(tween, spinEl, [
-    { property: 'translate', at: (v) => `${w.x * v}px ${w.y * v}px`, curve: arcEaseSquared, slack: px(w) },
-    { property: 'rotate', at: (v) => `${v}rad`, curve: turnCurves[id % 2 !== 0 ? 1 : 0], slack: 0.004 },
-    { property: 'scale', at: String, curve: seatFlightScale, slack: 0.004 },
-    { property: 'opacity', at: String, curve: seatFlightFade, slack: 0.004 },
-  ]);
-  // Under the room's shared canvas the trail paints there, in the layer's coordinates.
+  useTweenStyle(tween, iconEl, seatFlightStyle(a, u, w, size, id));
+  // Under the room's shared surface the trail paints there, in the layer's coordinates.
   const shared = useSharedParticleCanvas();
-  useSharedParticlePaint((ctx, sprites) => paintSeatFlightTrail(ctx, sprites, start, end, tween.value.value, id), tween.value, box);
+  useParticleEffect('seatTrail', { start, end, id }, box, tween.clock);
   const flying = (
-    <div ref={spinEl} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {icon}
     </div>
   );
@@ -90,17 +91,8 @@ export function SeatGiftPin({ at, fading, icon, shown = 0 }: { at: Pt; fading: b
   const left = at.x + 2 - size / 2;
   const top = at.y - 36 - size / 2;
   const shared = useSharedParticleCanvas();
-  const fadingRef = useRef(fading);
-  fadingRef.current = fading;
-  useSharedParticlePaint((ctx, sprites) => {
-    // The glow follows the pin's pop; a fading pin takes its glow with it.
-    if (fadingRef.current) return;
-    const k = pinPopScale(pop.value.value);
-    ctx.translate(left + size / 2, top + size / 2);
-    ctx.scale(k, k);
-    ctx.translate(-size / 2, -size / 2);
-    paintPinGlow(ctx, sprites, { width: size, height: size }, pop.value.value);
-  }, pop.value, { left: left - PIN_GLOW_MARGIN, top: top - PIN_GLOW_MARGIN, width: fading ? 0 : size + 2 * PIN_GLOW_MARGIN, height: fading ? 0 : size + 2 * PIN_GLOW_MARGIN });
+  // The glow follows the pin's pop; a fading pin takes its glow with it.
+  useParticleEffect(fading ? undefined : 'pinGlow', { left, top, size }, { left: left - PIN_GLOW_MARGIN, top: top - PIN_GLOW_MARGIN, width: size + 2 * PIN_GLOW_MARGIN, height: size + 2 * PIN_GLOW_MARGIN }, pop.clock);
   const face = <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{icon}</div>;
   return (
     <div data-testid="seat-gift-pin" style={{ ...still, position: 'absolute', left, top, width: size, height: size, opacity: fading ? 0 : 1, transition: `opacity ${FADE_OUT_MS}ms linear` }}>
@@ -122,10 +114,7 @@ export function SeatBurst({ id, at, onDone }: { id: number; at: Pt; onDone: () =
   const tween = useTween(BURST_MS, { onDone });
   const scatter = useMemo(() => burstScatter(id), [id]);
   const shared = useSharedParticleCanvas();
-  useSharedParticlePaint((ctx, sprites) => {
-    ctx.translate(at.x - 80, at.y - 80);
-    paintSparkBurst(ctx, sprites, BURST_BOX, tween.value.value, scatter.offsets, scatter.kinds);
-  }, tween.value, { left: at.x - 80, top: at.y - 80, ...BURST_BOX });
+  useParticleEffect('seatBurst', { at, offsets: scatter.offsets, kinds: scatter.kinds }, { left: at.x - 80, top: at.y - 80, ...BURST_BOX }, tween.clock);
   return (
     <div data-testid="seat-burst" style={{ ...still, position: 'absolute', left: at.x - 80, top: at.y - 80, width: 160, height: 160 }}>
       {shared ? null : <ParticleSpriteCanvas repaint={tween.value} painter={(sprites) => (ctx, area) => paintSparkBurst(ctx, sprites, area, tween.value.value, scatter.offsets, scatter.kinds)} />}

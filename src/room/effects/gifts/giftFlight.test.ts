@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle, setLifecycle } from '../../../platform/lifecycle';
 import { EffectRegistry } from '../registry/effectRegistry';
-import { flightIconsAt, giftFlightPlan, giftFlightPoint, paintBounds, paintGiftFlight } from './giftFlight';
+import { flightIconsAt, giftFlightPlan, giftFlightPoint, nextFlightStep, paintBounds, paintGiftFlight } from './giftFlight';
 import { GiftFlightLayerController } from './giftFlightLayerController';
 import { GiftMotionQueue, type GiftMotion, type GiftMotionTier, type Rect } from './giftMotion';
 
@@ -33,6 +33,20 @@ describe('flight timing', () => {
     expect(flightIconsAt(plan, 2.5, false)).toEqual([]);
     expect(flightIconsAt(plan, 1.9, true)).toEqual([]);
     expect(flightIconsAt(plan, 2.0, true)[0]?.at).toEqual({ x: 195, y: 422 });
+  });
+
+  it.each<[string, GiftMotion, number, number | undefined]>([
+    ['a mid motion to 30: the arrival art comes at 0.9 s', motion('mid', 30), 0.2, 0.9],
+    ['then its second batch at 1.1 s', motion('mid', 30), 0.9, 1.1],
+    ['its third at 2.2 s', motion('mid', 30), 1.5, 2.2],
+    ['its last batch leaves at 3.3 s', motion('mid', 30), 2.2, 3.3],
+    ['then its end', motion('mid', 30), 3.4, 4.05],
+    ['lux "dur" 2,000: the hold ends at 2 s', motion('lux', 5, { durationMs: 2000 }), 1.0, 2],
+    ['nothing after the end', motion('normal', 1), 2.75, undefined],
+  ])('the motion\u2019s steps: %s', (_name, m, t, next) => {
+    const step = nextFlightStep(giftFlightPlan(m, LAYER), t);
+    if (next === undefined) expect(step).toBeUndefined();
+    else expect(step).toBeCloseTo(next, 6);
   });
 
   it('the curve starts and ends on its points and bulges up, to alternate sides', () => {
@@ -94,12 +108,14 @@ describe('gift flight layer', () => {
     queue.offer(motion('normal', 1));
     await prepared();
     now = 1000;
+    // Its one icon lands at 1.1 s.
+    expect([c.since, c.nextStepIn()]).toEqual([0, expect.closeTo(0.1, 6)]);
     registry.startTimedEffect(5000);
     now = 6000;
-    expect([c.halted, c.t]).toEqual([true, 1]);
+    expect([c.halted, c.t, c.since, c.nextStepIn()]).toEqual([true, 1, undefined, undefined]);
     vi.advanceTimersByTime(5000);
     now = 7000;
-    expect(c.t).toBe(2);
+    expect([c.t, c.since]).toEqual([2, 5000]);
   });
 
   it('a hidden page completes the motion at once; the next waits for the return', async () => {

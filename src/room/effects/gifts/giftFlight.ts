@@ -136,19 +136,39 @@ export interface FlightIcon {
   readonly scale: number;
 }
 
+/** When the batch of icon `index` starts flying, in seconds of the motion. */
+export function batchStartOf(plan: FlightPlan, index: number): number {
+  return plan.holdSeconds + BATCH_SECONDS * Math.floor(index / BATCH_SIZE);
+}
+
+/** Where icon `index` is at t, and its scale, during its batch. */
+export function flightIconAt(plan: FlightPlan, index: number, t: number): FlightIcon {
+  const p = clamp01((t - batchStartOf(plan, index)) / FLY_SECONDS);
+  const s = plan.showBigArt ? plan.centre : plan.sender;
+  return { index, at: giftFlightPoint(s, plan.recipients[index] as Point, index, p), scale: 0.55 + 0.45 * Math.sin(p * Math.PI) };
+}
+
 /** The icons in flight at t: one batch of at most twelve. */
 export function flightIconsAt(plan: FlightPlan, t: number, flightsStarted: boolean): FlightIcon[] {
   if ((plan.showBigArt && !flightsStarted) || t < plan.holdSeconds) return [];
   const b = Math.floor((t - plan.holdSeconds) / BATCH_SECONDS);
   const n = plan.recipients.length;
   if (BATCH_SIZE * b >= n) return [];
-  const p = clamp01((t - plan.holdSeconds - BATCH_SECONDS * b) / FLY_SECONDS);
-  const s = plan.showBigArt ? plan.centre : plan.sender;
   const out: FlightIcon[] = [];
-  for (let i = BATCH_SIZE * b; i < Math.min(n, BATCH_SIZE * (b + 1)); i++) {
-    out.push({ index: i, at: giftFlightPoint(s, plan.recipients[i] as Point, i, p), scale: 0.55 + 0.45 * Math.sin(p * Math.PI) });
-  }
+  for (let i = BATCH_SIZE * b; i < Math.min(n, BATCH_SIZE * (b + 1)); i++) out.push(flightIconAt(plan, i, t));
   return out;
+}
+
+/**
+ * The next time after t at which what the layer shows changes by a step (the hold ends, a batch
+ * starts, the arrival art comes, the motion ends); none after the end.
+ */
+export function nextFlightStep(plan: FlightPlan, t: number): number | undefined {
+  const steps = [plan.holdSeconds, ARRIVAL_ART_FROM, plan.totalSeconds];
+  for (let b = 1; plan.holdSeconds + BATCH_SECONDS * b < plan.totalSeconds; b++) steps.push(plan.holdSeconds + BATCH_SECONDS * b);
+  let next: number | undefined;
+  for (const s of steps) if (s > t && (next === undefined || s < next)) next = s;
+  return next;
 }
 
 /** The big art's scale at t: it grows in 0.6 s. */

@@ -1,12 +1,13 @@
 // The gift flight layer's state: it plays the current motion of the room's queue, one at a time,
 // completes it when it has flown, halts while any other effect plays, and drops what is on screen
-// when the application leaves the foreground.
+// when the application leaves the foreground. Its time moves by itself; `tick` at each step it
+// names (`nextStepIn`) is all the view has to call.
 
 import { Controller } from '../../../core/controller';
 import { LoadSequence } from '../../../core/loads';
 import { lifecycle } from '../../../platform/lifecycle';
 import type { EffectRegistry } from '../registry/effectRegistry';
-import { ARRIVAL_ART_FROM, BATCH_SECONDS, giftFlightPlan, type FlightPlan } from './giftFlight';
+import { ARRIVAL_ART_FROM, BATCH_SECONDS, giftFlightPlan, nextFlightStep, type FlightPlan } from './giftFlight';
 import type { GiftMotion, GiftMotionQueue, Rect } from './giftMotion';
 
 const ICON_PRECACHE_WAIT_MS = 3000;
@@ -156,9 +157,23 @@ export class GiftFlightLayerController extends Controller {
     }
   }
 
-  /** The flights run: a frame loop is wanted. */
+  /** The flights run (their time moves). */
   get running(): boolean {
     return this.flightsStarted && this.runningSince !== undefined;
+  }
+
+  /** While the flights run: when their time was 0, on the controller's clock (ms). */
+  get since(): number | undefined {
+    return this.running && this.runningSince !== undefined ? this.runningSince - this.elapsedMs : undefined;
+  }
+
+  /** Seconds until the next step of the motion that `tick` must see; none when nothing is due. */
+  nextStepIn(): number | undefined {
+    const plan = this.plan;
+    if (!plan || !this.running) return undefined;
+    const t = this.t;
+    const next = nextFlightStep(plan, t);
+    return next === undefined ? undefined : next - t;
   }
 
   finish(): void {

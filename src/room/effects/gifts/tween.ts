@@ -1,13 +1,14 @@
-// A one-shot animation value from 0 to 1 over a duration. While something follows its value (a
-// canvas painting it) it steps at every animation frame; otherwise it only keeps time, and the
-// elements it moves play their styles as browser animations sampled from the same function, so a
-// playing effect costs the page's thread nothing per frame. Under reduced motion it jumps to its
-// end at once.
+// A one-shot animation value from 0 to 1 over a duration. While something follows its value it
+// steps at every animation frame; otherwise it only keeps time: the elements it moves play their
+// styles as browser animations sampled from the same function, and the particle surfaces paint
+// from its run's start (`clock`), so a playing effect costs the page's thread nothing per frame.
+// Under reduced motion it jumps to its end at once.
 
 import { useEffect, useRef, type RefObject } from 'react';
 import { ChangeNotifier, Notifier } from '../../../core/notifier';
 import { animationsDisabled } from '../../../platform/motion';
 import { setBounded } from '../../../base/boundedMap';
+import type { EffectClock, EffectTime } from '../../../widgets/particles/SharedParticleCanvas';
 
 export interface FrameSource {
   request(fn: (now: number) => void): number;
@@ -56,6 +57,23 @@ export const browserFrames: FrameSource = {
   now: () => performance.now(),
 };
 
+/** The wall clock's ms at a time of the page's clock. */
+function wallClock(ms: number): number {
+  return (typeof performance !== 'undefined' ? performance.timeOrigin : 0) + ms;
+}
+
+class TweenClock implements EffectClock {
+  constructor(private readonly tween: Tween) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => this.tween.runs.subscribe(listener);
+
+  get time(): EffectTime {
+    const t = this.tween;
+    const { startedAt, from } = t.run0;
+    return t.running ? { startedAt: wallClock(startedAt), from, durationMs: t.durationMs } : { at: t.value.value };
+  }
+}
+
 export class Tween {
   /** The progress; it moves at every frame only while something follows it. */
   readonly value = new TweenValue();
@@ -89,6 +107,9 @@ export class Tween {
   get run0(): { readonly startedAt: number; readonly from: number } {
     return { startedAt: this.startedAt, from: this.from };
   }
+
+  /** The run as a particle surface follows it: from its start on the wall clock, or standing still. */
+  readonly clock: EffectClock = new TweenClock(this);
 
   /** Runs from `from` (0..1) to the end; a run in progress starts over. */
   run(from = 0): void {

@@ -25,6 +25,7 @@ export type Paint2D = Pick<
   | 'restore'
   | 'translate'
   | 'rotate'
+  | 'scale'
   | 'beginPath'
   | 'closePath'
   | 'moveTo'
@@ -84,11 +85,13 @@ function tintedSprite(sprite: CanvasImageSource, tint: number): CanvasImageSourc
   if (hit) return hit;
   const w = 'width' in sprite && typeof sprite.width === 'number' ? sprite.width : 128;
   const h = 'height' in sprite && typeof sprite.height === 'number' ? sprite.height : 128;
-  if (typeof document === 'undefined' || w <= 0 || h <= 0) return sprite;
-  const canvas = document.createElement('canvas');
+  if (w <= 0 || h <= 0) return sprite;
+  // In the particle worker there is no document: its canvases are offscreen ones.
+  const canvas = typeof document !== 'undefined' ? document.createElement('canvas') : typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(w, h) : undefined;
+  if (!canvas) return sprite;
   canvas.width = w;
   canvas.height = h;
-  const c = canvas.getContext('2d');
+  const c = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
   if (!c) return sprite;
   c.drawImage(sprite, 0, 0, w, h);
   c.globalCompositeOperation = 'multiply';

@@ -1,0 +1,55 @@
+// The painters of the room's particle surfaces by name: the page and the particle worker both
+// hold this table, and an effect names its painter with plain arguments. A new effect on a
+// surface adds its painter here (a pure function of its arguments and progress).
+
+import type { SurfacePainter, SurfacePainters } from '../../../widgets/particles/particleScene';
+import { paintGiftFlight, type FlightPlan } from '../gifts/giftFlight';
+import { pinPopScale } from '../gifts/giftAnimation';
+import { paintPinGlow, paintSeatFlightTrail, paintSparkBurst, paintStageLight, type Paint2D, type Pt } from './particles';
+
+const BURST_BOX = { width: 160, height: 160 };
+
+/** A painter of `A`, as the surface calls it. */
+function painter<A>(paint: (ctx: Paint2D, sprites: ReadonlyMap<string, CanvasImageSource>, args: A, v: number, area: { width: number; height: number }) => void): SurfacePainter {
+  return paint as unknown as SurfacePainter;
+}
+
+export interface SeatTrailArgs {
+  readonly start: Pt;
+  readonly end: Pt;
+  readonly id: number;
+}
+
+export interface SeatBurstArgs {
+  readonly at: Pt;
+  readonly offsets: readonly Pt[];
+  readonly kinds: readonly string[];
+}
+
+export interface PinGlowArgs {
+  readonly left: number;
+  readonly top: number;
+  readonly size: number;
+}
+
+export const roomPainters: SurfacePainters = {
+  /** The sparks behind a gift icon flying to a seat, in the layer's coordinates. */
+  seatTrail: painter<SeatTrailArgs>((ctx, sprites, a, v) => paintSeatFlightTrail(ctx, sprites, a.start, a.end, v, a.id)),
+  /** The burst where a gift landed, around its point. */
+  seatBurst: painter<SeatBurstArgs>((ctx, sprites, a, v) => {
+    ctx.translate(a.at.x - BURST_BOX.width / 2, a.at.y - BURST_BOX.height / 2);
+    paintSparkBurst(ctx, sprites, BURST_BOX, v, a.offsets, a.kinds);
+  }),
+  /** The glow of a pinned icon, following its pop. */
+  pinGlow: painter<PinGlowArgs>((ctx, sprites, a, v) => {
+    const k = pinPopScale(v);
+    ctx.translate(a.left + a.size / 2, a.top + a.size / 2);
+    ctx.scale(k, k);
+    ctx.translate(-a.size / 2, -a.size / 2);
+    paintPinGlow(ctx, sprites, { width: a.size, height: a.size }, v);
+  }),
+  /** The stage light behind a luxury gift's caption, over the whole area. */
+  stageLight: painter<null>((ctx, sprites, _a, v, area) => paintStageLight(ctx, sprites, area, v)),
+  /** The trails, rings and rays of a gift motion; its progress runs over the motion's whole time. */
+  giftFlight: painter<FlightPlan>((ctx, _sprites, plan, v) => paintGiftFlight(ctx as unknown as CanvasRenderingContext2D, plan.size, plan, v * plan.totalSeconds)),
+};
