@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { build, defineConfig, type Plugin } from 'vite';
 import { COMPILE_HINT } from './scripts/bundle-budget.mjs';
 
@@ -38,9 +38,14 @@ function shellManifest(dist: string, bundled: ReadonlySet<string>): { version: s
 // so any new build changes it, and the browser's HTTP cache keeps the worker's code.
 function serviceWorkerBuild(): Plugin {
   const bundled = new Set<string>();
+  // The build's own folder (`--outDir` too), so that a build made elsewhere leaves dist/ alone.
+  let out = 'dist';
   return {
     name: 'service-worker',
     apply: 'build',
+    configResolved(config) {
+      out = resolve(config.root, config.build.outDir);
+    },
     writeBundle(_options, bundle) {
       for (const file of Object.keys(bundle)) bundled.add(file);
     },
@@ -54,7 +59,7 @@ function serviceWorkerBuild(): Plugin {
         // A library build leaves this to its user; the worker is that user.
         define: { 'process.env.NODE_ENV': JSON.stringify('production') },
         build: {
-          outDir: 'dist',
+          outDir: out,
           emptyOutDir: false,
           target: 'es2022',
           sourcemap: true,
@@ -62,14 +67,14 @@ function serviceWorkerBuild(): Plugin {
           rolldownOptions: { output: { codeSplitting: false } },
         },
       });
-      const code = readFileSync('dist/assets/sw-code.js', 'utf8');
+      const code = readFileSync(`${out}/assets/sw-code.js`, 'utf8');
       const name = `sw-${sha256(code).slice(0, 10)}.js`;
-      writeFileSync(`dist/assets/${name}`, code.replace('sw-code.js.map', `${name}.map`));
-      rmSync('dist/assets/sw-code.js');
-      renameSync('dist/assets/sw-code.js.map', `dist/assets/${name}.map`);
+      writeFileSync(`${out}/assets/${name}`, code.replace('sw-code.js.map', `${name}.map`));
+      rmSync(`${out}/assets/sw-code.js`);
+      renameSync(`${out}/assets/sw-code.js.map`, `${out}/assets/${name}.map`);
       // The name is SHELL_MANIFEST_GLOBAL of src/notifications/offlineShell.ts.
-      const manifest = JSON.stringify(shellManifest('dist', bundled));
-      writeFileSync('dist/sw.js', `self.__APP_SHELL__ = ${manifest};\nimportScripts('./assets/${name}');\n`);
+      const manifest = JSON.stringify(shellManifest(out, bundled));
+      writeFileSync(`${out}/sw.js`, `self.__APP_SHELL__ = ${manifest};\nimportScripts('./assets/${name}');\n`);
     },
   };
 }

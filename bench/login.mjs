@@ -7,7 +7,7 @@
 //     (goal: idle but for compositor animations).
 // Prints medians with their spread and the ratio against the empty page of the same run.
 //
-//   node bench/login.mjs [--runs 7]      (needs `npm run build` first)
+//   node bench/login.mjs [--runs 7]      (needs `npm run build` first; BENCH_DIST=<folder> for another build)
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -68,8 +68,10 @@ async function oneRun(browser, url) {
     const marked = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(INTERACTIVE_MARK), timeout: 120_000 });
     await page.goto(url, { waitUntil: 'commit' });
     const interactive = Number((await marked).text().slice(INTERACTIVE_MARK.length));
+    // Only what had come by then: the chunks fetched after the button shows are not counted.
+    const before = [...scripts];
     const chunks = [];
-    for (const [path, size] of scripts) chunks.push({ path, gzip: await size });
+    for (const [path, size] of before) chunks.push({ path, gzip: await size });
     await page.waitForTimeout(SETTLE_MS);
     const trace = await traceMainThread(browser, page, () => page.waitForTimeout(QUIET_WINDOW_MS));
     const busyMs = trace.tasks.reduce((n, t) => n + t.ms, 0);

@@ -177,8 +177,12 @@ async function scrollBreakdown(browser, page, selector) {
   }
   if (process.env.SAVE_TRACE) writeFileSync(process.env.SAVE_TRACE, buffer);
   const events = JSON.parse(buffer.toString('utf8')).traceEvents ?? [];
-  const frames = events.filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X');
-  const main = frames.length > 0 ? `${frames[0].pid}:${frames[0].tid}` : '';
+  // The page's main thread: a worker that paints (the effects' one) has animation frames too.
+  const mainThreads = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const perThread = new Map();
+  for (const e of events) if (e.name === 'FireAnimationFrame' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`)) perThread.set(`${e.pid}:${e.tid}`, (perThread.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
+  const main = [...perThread].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '';
+  const frames = events.filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X' && `${e.pid}:${e.tid}` === main);
   const pid = frames[0]?.pid;
   const byName = new Map();
   let raster = 0;
@@ -371,9 +375,19 @@ async function oneRun(browser, { lines, cycles, scrolls, idleSeconds }) {
     }
     const fps = await scrollSamples(page, '[data-testid="dadu-list"]', scrolls);
     // A luxury gift over the busy room (it waits behind an animated gift on show).
-    const shown = framesWhileShown(page, LUXURY_EFFECT, 20_000);
-    addRoomEvent(room, luxuryGift(people[3], people[8], art));
-    const luxury = await shown;
+    // SAVE_LUX_TRACE=<file> keeps its trace (with the categories of TRACE_CATS as well).
+    const luxTrace = process.env.SAVE_LUX_TRACE;
+    const showLuxury = () => {
+      const shown = framesWhileShown(page, LUXURY_EFFECT, 20_000);
+      addRoomEvent(room, luxuryGift(people[3], people[8], art));
+      return shown;
+    };
+    let luxury;
+    if (luxTrace) {
+      const traced = await traceMainThread(browser, page, showLuxury, extraTraceCategories());
+      writeFileSync(luxTrace, traced.buffer);
+      luxury = traced.result;
+    } else luxury = await showLuxury();
     const traced = process.argv.includes('--trace-scroll') ? await scrollBreakdown(browser, page, '[data-testid="dadu-list"]') : undefined;
     const drawCost = process.argv.includes('--row-cost') ? await rowCost(page) : undefined;
     const counts = await page.evaluate(() => ({

@@ -1,12 +1,13 @@
 // The store grid with 100 cards in headless Chromium with the CPU slowed four times: the share of
-// frames longer than 16.7 ms while the grid scrolls (goal: at most 5 %), and the JS heap after
-// opening and closing an entrance sheet ten times against before (goal: back to the baseline, one
-// video element at a time). Both figures are measured in the same run against their own baseline.
+// frames over 16.7 ms while the grid scrolls (a missed vsync; goal: at most 5 %), beside a bare
+// scrolling page, and the JS heap after opening and closing an entrance sheet ten times against
+// before (goal: back to the baseline, one video element at a time). Both figures are measured in the same run against their own baseline.
 //
 //   node bench/store-grid.mjs      (needs `npm run build` first)
 
 import { startServer } from '../test/server/server.mjs';
 import { CPU_SLOWDOWN, DIST, launchBenchBrowser, newPhoneContext, newSlowPage, requireDist } from './lib/browser.mjs';
+import { BUDGET_MS, MARGIN_MS, overBudgetPercent } from './lib/frames.mjs';
 
 function items() {
   const out = [];
@@ -17,26 +18,34 @@ function items() {
   return out.map((i) => Object.fromEntries(Object.entries(i).filter(([, v]) => v !== undefined)));
 }
 
-// Frame deltas of a rAF loop that scrolls the element 24 px a frame to its end. Headless frames
-// land on both sides of 16.7 ms even on a bare page, so a frame counts as dropped above 25 ms
-// (a missed vsync); the raw share over 16.7 ms is printed beside it, for the bare page too.
+// The frames of a rAF loop that scrolls the element 24 px a frame to its end. A frame is over budget
+// when the time of its frame (the rAF timestamp, which moves by whole vsync intervals) is more than
+// 16.7 ms after the last one by a margin of 2 ms: those timestamps spread over 16.6–16.8 ms on a
+// bare page at 60 Hz, and a missed vsync moves them by 33 ms or more. The gaps between the
+// callbacks on the page's clock (which also count how late in its frame a callback ran) are printed
+// beside it, for the bare page too.
+
 function scrollFrames(page, selector) {
   return page.evaluate(
     (sel) =>
       new Promise((resolve) => {
         const body = document.querySelector(sel);
-        const deltas = [];
-        let last = performance.now();
+        const frames = [];
+        const gaps = [];
+        let lastFrame = 0;
+        let lastCall = performance.now();
         const end = body.scrollHeight - body.clientHeight;
         let y = 0;
-        const step = () => {
+        const step = (frameTime) => {
           const now = performance.now();
-          deltas.push(now - last);
-          last = now;
+          frames.push(frameTime - lastFrame);
+          gaps.push(now - lastCall);
+          lastFrame = frameTime;
+          lastCall = now;
           y = Math.min(end, y + 24);
           body.scrollTop = y;
           if (y < end) requestAnimationFrame(step);
-          else resolve(deltas.slice(1));
+          else resolve({ frames: frames.slice(1), gaps: gaps.slice(1) });
         };
         requestAnimationFrame(step);
       }),
@@ -44,9 +53,9 @@ function scrollFrames(page, selector) {
   );
 }
 
-function shares(deltas) {
-  const pct = (n) => ((100 * n) / deltas.length).toFixed(1);
-  return `over 16.7 ms ${pct(deltas.filter((d) => d > 16.7).length)} %, dropped (over 25 ms) ${pct(deltas.filter((d) => d > 25).length)} % of ${deltas.length}`;
+function shares({ frames, gaps }) {
+  const pct = (list, limit) => ((100 * list.filter((d) => d > limit).length) / list.length).toFixed(1);
+  return `over budget ${overBudgetPercent(frames).toFixed(1).padStart(5)} % of ${frames.length} frames   (callback gaps over 16.7 ms ${pct(gaps, BUDGET_MS)} %, over 25 ms ${pct(gaps, 25)} %)`;
 }
 
 async function heap(cdp) {
@@ -80,7 +89,7 @@ async function main() {
     await barePage.setContent('<div id="s" style="height:800px;overflow:auto"><div style="height:14000px"></div></div>');
     const bare = await scrollFrames(barePage, '#s');
     await barePage.close();
-    console.log(`store grid, 100 cards, scrolling (CPU ×${CPU_SLOWDOWN}; goal: at most 5 % of frames over budget)`);
+    console.log(`store grid, 100 cards, scrolling (CPU ×${CPU_SLOWDOWN}; a frame is over budget when it comes over ${BUDGET_MS} + ${MARGIN_MS} ms after the last; goal: at most 5 %)`);
     console.log(`  application  ${shares(app)}`);
     console.log(`  bare page    ${shares(bare)}`);
 

@@ -1,8 +1,9 @@
 // Draws the application's own art set from the SVG sources below and writes it under public/:
 // icons, room icons and seat pictures (PNG), partner navigation arrows and card ornaments (WebP),
-// the game icons of the room event chips, the medal sprite sheet, and the installable app's icons
-// and favicon. The art a server serves (partner art, the luxury and VIP copies) is written under
-// test/server/uploads/ for the stand-in server.
+// the game icons of the room event chips, the medal sprite sheet, the VIP tier badges and crown,
+// and the installable app's icons and favicon. The art a server serves (partner art, the luxury and VIP
+// copies, the VIP avatar frames, the room emoji set, a luxury gift and its people's pictures) is
+// written under test/server/uploads/ for the stand-in server.
 //
 //   node scripts/make-art.mjs            writes every file
 //   node scripts/make-art.mjs --list     prints the files it would write
@@ -11,7 +12,7 @@
 // Each SVG is rendered by the system Chromium (CHROMIUM_PATH, else chromium on PATH) onto a canvas
 // at the size the widgets decode at most, and encoded there; nothing here comes from elsewhere.
 
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
@@ -79,6 +80,50 @@ const BUBBLE = '<path d="M4 5.5A2 2 0 0 1 6 3.5h12a2 2 0 0 1 2 2V15a2 2 0 0 1-2 
 const EYE = '<path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z"/>';
 const MORE = '<circle class="f" cx="5.5" cy="12" r="2"/><circle class="f" cx="12" cy="12" r="2"/><circle class="f" cx="18.5" cy="12" r="2"/>';
 
+// Shapes of the icons the settings, the chat tools, the notices and the room tools name.
+const SPEAKER = '<path class="f" d="M3.5 9.5H7L11.5 5.5v13L7 14.5H3.5z"/>';
+const SOUNDS_ON = `${SPEAKER}<path d="M15 9a4 4 0 0 1 0 6M17.8 6.3a7.6 7.6 0 0 1 0 11.4"/>`;
+const SOUNDS_OFF = `${SPEAKER}<path class="b" d="M15 9.5l5 5M20 9.5l-5 5"/>`;
+const NOTE = '<path d="M9 17.5V5.8l10-2.3v12"/><circle class="f" cx="6.6" cy="17.6" r="2.5"/><circle class="f" cx="16.6" cy="15.6" r="2.5"/>';
+const MUSIC_VOLUME = '<path d="M7 15.5V5.2l8-1.8v10"/><circle class="f" cx="4.9" cy="15.6" r="2.2"/><circle class="f" cx="12.9" cy="13.5" r="2.2"/><path d="M17.5 15.5a3 3 0 0 1 0 4.5M19.8 13.2a6.3 6.3 0 0 1 0 9"/>';
+const BELL = '<path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.8 1.8H4.2zM10 20.5a2 2 0 0 0 4 0"/>';
+const MEGAPHONE = '<path class="f" d="M3.5 9.5h3l9-5v14l-9-5h-3z"/><path d="M7 14l1.5 5.5h3L10 14.5M18.5 8.5a4 4 0 0 1 0 6"/>';
+const HANDSET = '<path d="M6.4 3.6 9 3.1l1.6 4-2 1.4a11 11 0 0 0 6.9 6.9l1.4-2 4 1.6-.5 2.6a2 2 0 0 1-2 1.6A15.8 15.8 0 0 1 4.8 5.6a2 2 0 0 1 1.6-2z"/>';
+const SLASH = '<path class="b" d="M4 3.5l16 17"/>';
+const PALETTE =
+  '<path d="M12 3a9 9 0 0 0 0 18c1.4 0 2-.8 2-1.8 0-1.3-1-1.7-1-2.9 0-1 .8-1.8 1.9-1.8H17a4 4 0 0 0 4-4C21 6.4 17 3 12 3z"/><circle class="f" cx="7.5" cy="11" r="1.3"/><circle class="f" cx="9.6" cy="7.2" r="1.3"/><circle class="f" cx="14.1" cy="6.8" r="1.3"/><circle class="f" cx="17" cy="9.9" r="1.3"/>';
+const CLOCK = '<circle cx="12" cy="12" r="9"/><path d="M12 7v5l3.5 2.2"/>';
+const CAKE =
+  '<path d="M3.5 20.5h17M5 20.5v-7A1.5 1.5 0 0 1 6.5 12h11a1.5 1.5 0 0 1 1.5 1.5v7M5 16c1.2 1 2.3 1 3.5 0s2.3-1 3.5 0 2.3 1 3.5 0 2.3-1 3.5 0M8 12V9.2M12 12V9.2M16 12V9.2"/><path class="f" d="M8 4.2c1 1.1 1 2.2 0 2.9-1-.7-1-1.8 0-2.9zM12 4.2c1 1.1 1 2.2 0 2.9-1-.7-1-1.8 0-2.9zM16 4.2c1 1.1 1 2.2 0 2.9-1-.7-1-1.8 0-2.9z"/>';
+const BUILDING =
+  '<path d="M4.5 20.5V5A1.5 1.5 0 0 1 6 3.5h8A1.5 1.5 0 0 1 15.5 5v15.5M15.5 9.5H18a1.5 1.5 0 0 1 1.5 1.5v9.5M3 20.5h18M8 7.5h1.2M11 7.5h1.2M8 11h1.2M11 11h1.2M8 14.5h1.2M11 14.5h1.2"/>';
+const ERASER = '<path d="M14 3.8l6.2 6.2-8.7 8.7H7.3L3.8 15.2z"/><path d="M9 8.8l6.2 6.2M7.3 18.7h13"/>';
+const PERSON_HALF = '<circle cx="10" cy="8" r="3.8"/><path d="M3 20.5c.7-3.8 3.5-6 7-6 1 0 1.9.2 2.7.5"/>';
+const BADGE_DISC = '<circle class="f" cx="17.5" cy="17.5" r="4.5"/>';
+const FUNNEL = '<path d="M3 4h14l-5.3 6.6v5.4l-3.4 1.8v-7.2z"/>';
+const filterIcon = (mark) => `${FUNNEL}${BADGE_DISC}${mark}`;
+const CAMERA = '<path d="M3.5 8.5A1.5 1.5 0 0 1 5 7h2.5L9 4.5h6L16.5 7H19a1.5 1.5 0 0 1 1.5 1.5V18a1.5 1.5 0 0 1-1.5 1.5H5A1.5 1.5 0 0 1 3.5 18z"/><circle cx="12" cy="13" r="3.5"/>';
+const DOOR = '<path d="M5 20.5V5A1.5 1.5 0 0 1 6.5 3.5h11A1.5 1.5 0 0 1 19 5v15.5M3 20.5h18"/>';
+const PARTY =
+  '<path class="f" d="M3.5 20.5 8 8.5l7.5 7.5z"/><path d="M13 3.8c.6 1.6 0 3.2-1.6 3.8M16.5 8.2c1.5-1.1 3.2-1.1 4.3 0M15.6 3.2l.5 1.6M20 12.6l1.5.5"/><circle class="f" cx="18.6" cy="4.6" r="1"/><circle class="f" cx="19.6" cy="16.2" r="1"/>';
+const POLL = '<path d="M4 20.5h16"/><rect class="f" x="5" y="11" width="3.5" height="7.5" rx="1"/><rect class="f" x="10.25" y="5" width="3.5" height="13.5" rx="1"/><rect class="f" x="15.5" y="8.5" width="3.5" height="10" rx="1"/>';
+const FOLLOW_ADD = '<circle cx="10" cy="8" r="3.8"/><path d="M3 20.5c.7-3.8 3.5-6 7-6 1.3 0 2.5.3 3.5.8"/><path class="b" d="M18 13.5v7M14.5 17h7"/>';
+const ALBUM = '<rect x="3" y="4.5" width="18" height="15" rx="2.5"/><circle class="f" cx="8.5" cy="9.5" r="1.8"/><path d="M3.5 17l5-4.5 3.5 3 3-2.5 5.5 4.5"/>';
+const EDIT = '<path d="M4.5 19.5l1-4.5L15.5 5a2.1 2.1 0 0 1 3 0l.5.5a2.1 2.1 0 0 1 0 3L9 18.5zM13.5 7l3.5 3.5"/>';
+const SPARKS =
+  '<path class="f" d="M11 2.5l2 6 6 2-6 2-2 6-2-6-6-2 6-2z"/><path class="f" d="M19 14.5l.9 2.6 2.6.9-2.6.9-.9 2.6-.9-2.6-2.6-.9 2.6-.9z"/><path class="f" d="M5 16l.7 1.8 1.8.7-1.8.7L5 21l-.7-1.8-1.8-.7 1.8-.7z"/>';
+const GEAR = `<path class="f" d="${gear(12, 12, 9.6, 7.4, 8)}"/><circle class="d" cx="12" cy="12" r="3.2"/>`;
+const LEADERBOARD =
+  '<path class="f" d="M9 9h6v11.5H9z"/><path d="M3.5 13H9v7.5H3.5zM15 15.5h5.5v5H15z"/><path class="f" d="M12 2.8l.9 1.9 2.1.3-1.5 1.4.4 2-1.9-1-1.9 1 .4-2L9 5l2.1-.3z"/>';
+const STORY_RING = '<circle cx="12" cy="12" r="9" stroke-dasharray="4.2 2.4"/><circle class="f" cx="12" cy="12" r="4.2"/>';
+const HEARTS_PAIR = `<g transform="translate(-2.6 -1.4) scale(.82)"><path class="f" d="${HEART}"/></g><g transform="translate(8.4 6.6) scale(.6)"><path d="${HEART}"/></g>`;
+const COINS_STACK =
+  '<ellipse cx="12" cy="6.5" rx="7" ry="3"/><path d="M5 6.5v4c0 1.7 3.1 3 7 3s7-1.3 7-3v-4M5 10.5v4c0 1.7 3.1 3 7 3s7-1.3 7-3v-4M5 14.5v3c0 1.7 3.1 3 7 3s7-1.3 7-3v-3"/>';
+const GEM = '<path class="f" d="M7 4h10l4 5.5L12 21 3 9.5z"/><path class="ds" d="M3 9.5h18M9 4 7.2 9.5 12 21l4.8-11.5L15 4M7.2 9.5 12 4l4.8 5.5"/>';
+const CHAIR = '<path d="M7 10.5V6.5A2.5 2.5 0 0 1 9.5 4h5A2.5 2.5 0 0 1 17 6.5v4M5 11h14v3.8H5zM7 14.8V20M17 14.8V20"/>';
+const CALENDAR =
+  '<rect x="3.5" y="5" width="17" height="15.5" rx="3"/><path d="M3.5 10h17M8 3v4M16 3v4"/><circle class="f" cx="8.5" cy="14" r="1.2"/><circle class="f" cx="12" cy="14" r="1.2"/><circle class="f" cx="15.5" cy="14" r="1.2"/><circle class="f" cx="8.5" cy="17.3" r="1.2"/><circle class="f" cx="12" cy="17.3" r="1.2"/>';
+
 /** General icons: "assets/ui/icons/<name>.png". */
 const ICONS = {
   calendar:
@@ -106,6 +151,7 @@ const ICONS = {
   bubbles_tab: '<path d="M5 4.5h14a2 2 0 0 1 2 2V15a2 2 0 0 1-2 2h-7l-4.5 3.5V17H5a2 2 0 0 1-2-2V6.5a2 2 0 0 1 2-2z"/>',
   identity_card:
     '<rect x="2.5" y="5" width="19" height="14" rx="2.5"/><circle cx="8.5" cy="10.8" r="2.2"/><path d="M5.3 16.2c.6-1.7 1.8-2.5 3.2-2.5s2.6.8 3.2 2.5M14 10h4.5M14 13.5h3.5"/>',
+  live_themes: '<rect x="2.5" y="4" width="19" height="16" rx="3"/><path d="M2.5 15.5c3-2.6 5.6-2.6 8.5-.4s5.8 2 10.5-1.6"/><path class="f" d="M15.5 6.5l.9 2.2 2.2.9-2.2.9-.9 2.2-.9-2.2-2.2-.9 2.2-.9z"/>',
   vault: '<path d="M4 7.5h14.5a2 2 0 0 1 2 2V18a2 2 0 0 1-2 2H5.5a2 2 0 0 1-2-2V6.5a2 2 0 0 1 2-2h10"/><rect x="14.5" y="11.5" width="6" height="4.5" rx="1.5"/><circle class="f" cx="17" cy="13.75" r="0.9"/>',
   missions: '<circle cx="12" cy="12" r="9"/><path class="b" d="M7.8 12.3l2.8 2.8 5.6-5.8"/>',
   coins:
@@ -180,6 +226,91 @@ const ICONS = {
   copy_small: COPY,
   medal: `<path d="M8 2.5l2.5 6.5M16 2.5l-2.5 6.5"/><circle class="f" cx="12" cy="15" r="6.5"/><path class="d" d="${polygon(12, 15, 3.6, 1.6, 5)}"/>`,
   flag: '<path d="M5.5 21.5V3.5"/><path class="f" d="M5.5 4h11.5l-2.6 4.2 2.6 4.3H5.5z"/>',
+  account: '<circle class="f" cx="12" cy="8" r="4"/><path d="M4.5 20.5c.8-4 3.8-6.2 7.5-6.2s6.7 2.2 7.5 6.2"/>',
+  notifications: BELL,
+  bell_big: `<path class="f" d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.8 1.8H4.2z"/><path d="M10 20.5a2 2 0 0 0 4 0M12 3V2"/>`,
+  notif_follow: FOLLOW_ADD,
+  notif_gems: GEM,
+  notif_level: '<circle cx="12" cy="12" r="9"/><path class="b" d="M12 16.5v-9M8 11.2l4-3.9 4 3.9"/>',
+  notif_mission: '<circle cx="12" cy="12" r="9"/><path class="b" d="M7.8 12.3l2.8 2.8 5.6-5.8"/><circle class="f" cx="19" cy="5" r="2.2"/>',
+  notif_story: STORY_RING,
+  social_story: STORY_RING,
+  ad_megaphone: MEGAPHONE,
+  ad_pending: CLOCK,
+  ad_publish:
+    '<rect x="4" y="3.5" width="13" height="17" rx="2"/><path d="M7.5 8h6M7.5 11.5h4"/><circle class="f" cx="17.5" cy="17" r="4.5"/><path class="ds" d="M17.5 19.2v-4.4M15.6 16.6l1.9-1.9 1.9 1.9"/>',
+  phone: HANDSET,
+  call: HANDSET,
+  phone_off: `${HANDSET}${SLASH}`,
+  camera_off: `${CAMERA}${SLASH}`,
+  appearance: PALETTE,
+  appearance_palette: PALETTE,
+  services: `<rect x="3.5" y="3.5" width="7" height="7" rx="1.8"/><rect x="13.5" y="3.5" width="7" height="7" rx="1.8"/><rect x="3.5" y="13.5" width="7" height="7" rx="1.8"/><path class="f" d="${polygon(17, 17, 4.4, 1.9, 5)}"/>`,
+  report: '<path d="M5.5 21.5V3.5"/><path class="f" d="M5.5 4h13l-3 4.3 3 4.2h-13z"/><path class="dk" d="M11.8 6v2.4"/><circle class="d" cx="11.8" cy="10.6" r="1"/>',
+  menu_mention: '<circle cx="12" cy="12" r="3.6"/><path d="M15.6 8.5v4.8c0 1.6 1 2.7 2.4 2.7s2.5-1.4 2.5-3.8A8.5 8.5 0 1 0 16 19.3"/>',
+  menu_reply: '<path d="M9.5 5.5 3.5 11l6 5.5M4 11h9.5a7 7 0 0 1 7 7v1"/>',
+  menu_promote: '<circle cx="12" cy="12" r="9"/><path d="M12 17V7.5M8 11.2l4-3.9 4 3.9"/>',
+  menu_unseat: `${CHAIR}<path class="b" d="M3.5 3.5l17 17"/>`,
+  room_settings: `<path class="f" d="${gear(12, 12, 9.6, 7.4, 8)}"/><rect class="d" x="10.4" y="7.6" width="3.2" height="5.8" rx="1.6"/><path class="ds" d="M9.2 11.8a2.8 2.8 0 0 0 5.6 0M12 14.6v1.8"/>`,
+  room_people: MEMBERS,
+  room_destroy: `${DOOR}<path class="b" d="M9.5 9.5l5 5M14.5 9.5l-5 5"/>`,
+  resume_room: `${DOOR}<path class="f" d="M10 8.5v7l5.5-3.5z"/>`,
+  emoji: EMOJI,
+  emoji_vazo: `${EMOJI}<path class="f" d="M19.6 1.6l.7 1.9 1.9.7-1.9.7-.7 1.9-.7-1.9-1.9-.7 1.9-.7z"/>`,
+  emoji_gestures:
+    '<path d="M8 12.5V6a1.5 1.5 0 0 1 3 0v5M11 11V4.5a1.5 1.5 0 0 1 3 0V11M14 11V5.5a1.5 1.5 0 0 1 3 0V12M17 9.5a1.5 1.5 0 0 1 3 0V14a7 7 0 0 1-7 7h-.5a6.5 6.5 0 0 1-5.4-2.9L4.4 14a1.5 1.5 0 0 1 2.5-1.7L8 14"/>',
+  emoji_nature: '<path class="f" d="M20 3.5C11.5 3 5 7.5 5 14c0 1.7.4 3.1 1.1 4.2C9 12 13 9.5 16 8.5c-3.5 2-7 5.8-8.4 11 1.2.7 2.6 1 4 1 6.4 0 8.9-6.5 8.4-17z"/>',
+  emoji_flags: '<path d="M5.5 21.5V3.5"/><path class="f" d="M5.5 4h11.5l-2.6 4.2 2.6 4.3H5.5z"/>',
+  cake: CAKE,
+  age: CAKE,
+  book: '<path d="M12 6.5C10 5 7 4.5 3.5 5v13.5c3.5-.5 6.5 0 8.5 1.5 2-1.5 5-2 8.5-1.5V5C17 4.5 14 5 12 6.5zM12 6.5V20"/>',
+  bio: '<rect x="4.5" y="3.5" width="15" height="17" rx="2"/><path d="M8 8h8M8 11.5h8M8 15h5"/>',
+  bond_heart: HEARTS_PAIR,
+  friendship: '<circle cx="9" cy="12" r="5.5"/><circle cx="15" cy="12" r="5.5"/><path class="f" d="M12 15.4c-1.4-1.1-2.3-1.9-2.3-3 0-.7.5-1.2 1.2-1.2.5 0 .9.2 1.1.6.2-.4.6-.6 1.1-.6.7 0 1.2.5 1.2 1.2 0 1.1-.9 1.9-2.3 3z"/>',
+  social_follow: `${PERSON_HALF}<path class="f" d="M17.5 21c-2.6-2-4.3-3.5-4.3-5.4 0-1.3 1-2.3 2.2-2.3.9 0 1.6.4 2.1 1.1.5-.7 1.2-1.1 2.1-1.1 1.2 0 2.2 1 2.2 2.3 0 1.9-1.7 3.4-4.3 5.4z"/>`,
+  social_unfollow: `${PERSON_HALF}<path class="b" d="M14.5 17.5h7"/>`,
+  social_block: '<circle cx="12" cy="12" r="8.5"/><path d="M6 6l12 12"/>',
+  supporters: `${CROWN}<path class="d" d="M12 16.6c-1.6-1.2-2.6-2.1-2.6-3.3 0-.8.6-1.4 1.4-1.4.5 0 1 .3 1.2.7.3-.4.7-.7 1.2-.7.8 0 1.4.6 1.4 1.4 0 1.2-1 2.1-2.6 3.3z"/>`,
+  social_background: ALBUM,
+  avatar_change: `${PERSON_HALF}${BADGE_DISC}<circle class="ds" cx="17.5" cy="17.7" r="1.7"/><path class="ds" d="M15.7 15.9h.9l.5-.8h.8l.5.8h.9"/>`,
+  lock_profile: `${PERSON_HALF}<rect class="f" x="14" y="15" width="7.5" height="6" rx="1.4"/><path d="M15.6 15v-1.4a2.15 2.15 0 0 1 4.3 0V15"/>`,
+  privacy: `${SHIELD}<circle class="d" cx="12" cy="10.4" r="2"/><path class="dk" d="M12 12.4v3"/>`,
+  shield: SHIELD,
+  blocked: BLOCK,
+  trash: TRASH,
+  battery: '<rect x="2.5" y="7" width="17" height="10" rx="2.2"/><path class="b" d="M21.5 10.5v3"/><rect class="f" x="5" y="9.5" width="7.5" height="5" rx="1"/>',
+  songs: NOTE,
+  music_volume: MUSIC_VOLUME,
+  sounds_on: SOUNDS_ON,
+  sounds_off: SOUNDS_OFF,
+  mic_on: MIC,
+  invite: FOLLOW_ADD,
+  party: PARTY,
+  sparkles: SPARKS,
+  target: '<circle cx="12" cy="12" r="9"/><circle cx="12" cy="12" r="5.5"/><circle class="f" cx="12" cy="12" r="2.2"/>',
+  horoscope: '<path d="M15.5 3.5a8.5 8.5 0 1 0 5 14.5A7 7 0 0 1 15.5 3.5z"/><path class="f" d="M17.8 7l.6 1.5 1.6.3-1.2 1.1.3 1.6-1.3-.8-1.3.8.3-1.6-1.2-1.1 1.6-.3z"/>',
+  fruit_match: '<circle class="f" cx="7.5" cy="16.5" r="3.6"/><circle class="f" cx="16.5" cy="17" r="3.6"/><path d="M7.5 13 12 4.5l4.5 9M12 4.5c2-1.1 4.6-1.1 6.2 0-1.6 1.6-4.2 1.9-6.2 0z"/>',
+  boost_up: '<path class="b" d="M7 12.5l5-5 5 5M7 18l5-5 5 5"/>',
+  renew: '<path d="M19.5 12a7.5 7.5 0 0 1-13 5.1M4.5 12a7.5 7.5 0 0 1 13-5.1"/><path class="f" d="M17.8 3v4.8H13zM6.2 21v-4.8H11z"/>',
+  clear_dadu: ERASER,
+  agency_building: BUILDING,
+  agency_dollar:
+    '<circle cx="12" cy="12" r="9"/><path d="M15 8.8c-.6-.9-1.7-1.4-3-1.4-1.7 0-3 .9-3 2.2 0 3 6 1.6 6 4.6 0 1.3-1.3 2.3-3 2.3-1.4 0-2.6-.6-3.2-1.6M12 5.5v13"/>',
+  agency_medal: `<path d="M8 2.5l2.5 6.5M16 2.5l-2.5 6.5"/><circle class="f" cx="12" cy="15" r="6.5"/><path class="d" d="${polygon(12, 15, 3.6, 1.6, 5)}"/>`,
+  balance: COINS_STACK,
+  gems: GEM,
+  id_badge: '<rect x="2.5" y="5" width="19" height="14" rx="2.5"/><circle cx="8.5" cy="10.8" r="2.2"/><path d="M5.3 16.2c.6-1.7 1.8-2.5 3.2-2.5s2.6.8 3.2 2.5M14 10h4.5M14 13.5h3.5"/>',
+  badge_official: `<path class="f" d="${polygon(12, 12, 10, 8.2, 12)}"/><path class="dk" d="M8.2 12.2l2.6 2.6 5-5.1"/>`,
+  svc_month: CALENDAR,
+  vip_center: `${CROWN}<circle class="d" cx="12" cy="13.6" r="1.5"/><circle class="d" cx="7.6" cy="14.8" r="0.9"/><circle class="d" cx="16.4" cy="14.8" r="0.9"/>`,
+  vip_crown: `${CROWN}<circle class="d" cx="12" cy="13.6" r="1.4"/>`,
+  filter_mute: filterIcon('<path class="ds" d="M15.6 15.6l3.8 3.8M19.4 15.6l-3.8 3.8"/>'),
+  filter_guests: filterIcon('<circle class="ds" cx="17.5" cy="16.4" r="1.3"/><path class="ds" d="M15.3 19.8c.4-1.2 1.2-1.8 2.2-1.8s1.8.6 2.2 1.8"/>'),
+  filter_members: filterIcon('<circle class="d" cx="16" cy="17.5" r="1.1"/><circle class="d" cx="19" cy="17.5" r="1.1"/>'),
+  filter_charrepeat: filterIcon('<path class="ds" d="M15.5 16v3M17.5 15v4.5M19.5 16v3"/>'),
+  filter_msgrepeat: filterIcon('<path class="ds" d="M15.2 18.2a2.4 2.4 0 0 1 4.3-1.6M19.8 16.8a2.4 2.4 0 0 1-4.3 1.6"/>'),
+  filter_decor: filterIcon(`<path class="d" d="${polygon(17.5, 17.6, 2.9, 1.2, 5)}"/>`),
+  filter_namechange: filterIcon('<path class="ds" d="M15.4 19.6l.4-1.6 2.8-2.8 1.2 1.2-2.8 2.8z"/>'),
 };
 
 /** The sign-in buttons' icons, each drawn whole: "assets/ui/icons/<name>.png". */
@@ -222,6 +353,23 @@ const ROOM_ICONS = {
   games: GAMEPAD,
   tools: WRENCH,
   cup: TROPHY,
+  agency_building: BUILDING,
+  announce: MEGAPHONE,
+  background: ALBUM,
+  clear_dadu: ERASER,
+  edit: EDIT,
+  fx: SPARKS,
+  invite: FOLLOW_ADD,
+  leaderboard: LEADERBOARD,
+  lock: LOCK,
+  mic_count: `${MIC}<path d="M2.5 7.5v4M21.5 7.5v4"/>`,
+  music_volume: MUSIC_VOLUME,
+  party: PARTY,
+  poll: POLL,
+  program: GEAR,
+  songs: NOTE,
+  sounds_off: SOUNDS_OFF,
+  sounds_on: SOUNDS_ON,
 };
 
 /** Partner navigation arrows: "assets/ui/partner/navigation/<name>.webp". */
@@ -444,6 +592,92 @@ function vipFrameSvg(tier, art, size) {
 <circle cx="50" cy="50" r="37" fill="none" stroke="${deep}" stroke-opacity=".6" stroke-width="1"/>${gems}</svg>`;
 }
 
+/** A VIP tier badge: a faceted plate in the tier's colours with a crown and one gem per rank. */
+function vipBadgeSvg(tier, rank, size) {
+  const [light, mid, deep] = TIERS[tier];
+  const gems = Array.from({ length: rank }, (_, i) => `<circle cx="${50 + (i - (rank - 1) / 2) * 13}" cy="72" r="4.6" fill="${i === Math.floor(rank / 2) ? '#E0334F' : light}" stroke="${deep}" stroke-width="1.2"/>`).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
+<defs>${tierDefs('bp', TIERS[tier])}<linearGradient id="bc" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF8E6"/><stop offset="1" stop-color="${light}"/></linearGradient></defs>
+<path d="M50 4 88 22v30c0 22-16 37-38 44C28 89 12 74 12 52V22z" fill="url(#bp)" stroke="${deep}" stroke-width="2.5"/>
+<path d="M50 12 80 26.5v25c0 17.5-12.5 30-30 36-17.5-6-30-18.5-30-36v-25z" fill="none" stroke="#FFFFFF" stroke-opacity=".5" stroke-width="1.6"/>
+<path d="M27 58 24 32l13 10 13-17 13 17 13-10-3 26z" fill="url(#bc)" stroke="${deep}" stroke-width="1.8" stroke-linejoin="round"/>
+<rect x="28" y="60" width="44" height="6" rx="2" fill="url(#bc)" stroke="${deep}" stroke-width="1.4"/>
+<circle cx="50" cy="45" r="3.6" fill="${mid}" stroke="${deep}" stroke-width="1"/>${gems}</svg>`;
+}
+
+/** The royal tier's crown: gold with the royal violet gems. */
+function royalCrownSvg(size) {
+  const [light, mid, deep] = TIERS.royal;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
+<defs>${tierDefs('rc', TIERS.gold)}</defs>
+<path d="M16 74 10 30l22 18 18-30 18 30 22-18-6 44z" fill="url(#rc)" stroke="#8C6428" stroke-width="2.5" stroke-linejoin="round"/>
+<rect x="16" y="76" width="68" height="11" rx="4" fill="url(#rc)" stroke="#8C6428" stroke-width="2"/>
+<circle cx="10" cy="28" r="5" fill="${light}" stroke="${deep}" stroke-width="1.5"/><circle cx="50" cy="15" r="6" fill="${mid}" stroke="${deep}" stroke-width="1.5"/><circle cx="90" cy="28" r="5" fill="${light}" stroke="${deep}" stroke-width="1.5"/>
+<path d="M50 50 56 60 50 70 44 60z" fill="${mid}" stroke="${deep}" stroke-width="1.5"/>
+<circle cx="30" cy="63" r="4" fill="${light}" stroke="${deep}" stroke-width="1.2"/><circle cx="70" cy="63" r="4" fill="${light}" stroke="${deep}" stroke-width="1.2"/>
+<path d="M22 36c8 4 14 10 16 14" fill="none" stroke="#FFFFFF" stroke-opacity=".45" stroke-width="2.5" stroke-linecap="round"/></svg>`;
+}
+
+/** The store's crest: a gold shield with a crown between two laurel branches. */
+function crestOrnamentSvg(size) {
+  const leaves = (side) =>
+    Array.from({ length: 6 }, (_, i) => {
+      const y = 78 - i * 10;
+      const x = 50 + side * (38 - i * 1.5 - (i > 3 ? (i - 3) * 3 : 0));
+      return `<ellipse cx="${x.toFixed(1)}" cy="${y}" rx="7" ry="3.2" transform="rotate(${side * (-55 + i * 8)} ${x.toFixed(1)} ${y})"/>`;
+    }).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
+<defs><linearGradient id="cg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFF1CC"/><stop offset=".5" stop-color="#E7C58A"/><stop offset="1" stop-color="#A8772F"/></linearGradient></defs>
+<path d="M50 92c-14-4-26-14-30-30M50 92c14-4 26-14 30-30" fill="none" stroke="url(#cg)" stroke-width="2.2" stroke-linecap="round"/>
+<g fill="url(#cg)">${leaves(-1)}${leaves(1)}</g>
+<path d="M50 30 70 38v14c0 13-8.5 22-20 27-11.5-5-20-14-20-27V38z" fill="#1C2742" stroke="url(#cg)" stroke-width="3"/>
+<path d="M39 62 37 46l7 5 6-9 6 9 7-5-2 16z" fill="url(#cg)"/>
+<path d="M36 24 33 10l9 6 8-10 8 10 9-6-3 14z" fill="url(#cg)" stroke="#8C6428" stroke-width="1"/>
+<circle cx="50" cy="13" r="2" fill="#E0334F"/>
+</svg>`;
+}
+
+/** The luxury car gift's big art: a gold sports car on a burst of light. */
+function luxuryCarSvg(size) {
+  const rays = Array.from({ length: 16 }, (_, i) => {
+    const a = (i * Math.PI) / 8;
+    const p = (r, da) => `${(100 + r * Math.cos(a + da)).toFixed(1)} ${(100 + r * Math.sin(a + da)).toFixed(1)}`;
+    return `<path d="M100 100L${p(98, -0.09)}L${p(98, 0.09)}z"/>`;
+  }).join('');
+  const wheel = (cx) => `<circle cx="${cx}" cy="128" r="15" fill="#1B2235" stroke="url(#cgd)" stroke-width="4"/><circle cx="${cx}" cy="128" r="6" fill="url(#cgd)"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 200 200">
+<defs>${tierDefs('cgd', TIERS.gold)}<radialGradient id="burst"><stop offset="0" stop-color="#FFF4D7" stop-opacity=".9"/><stop offset=".6" stop-color="#F5D38A" stop-opacity=".25"/><stop offset="1" stop-color="#F5D38A" stop-opacity="0"/></radialGradient>
+<linearGradient id="body" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF6B6B"/><stop offset="1" stop-color="#B3122E"/></linearGradient></defs>
+<circle cx="100" cy="100" r="98" fill="url(#burst)"/><g fill="#FFE9B8" fill-opacity=".28">${rays}</g>
+<ellipse cx="100" cy="146" rx="78" ry="8" fill="#000" fill-opacity=".25"/>
+<path d="M22 126c0-12 6-20 20-22l22-4 22-18c6-5 12-6 20-6h20c10 0 16 4 22 10l14 14 18 4c10 2 16 8 16 18v6H22z" fill="url(#body)" stroke="url(#cgd)" stroke-width="3" stroke-linejoin="round"/>
+<path d="M70 100l20-15c4-3 8-4 14-4h10v19zM122 81h4c7 0 11 3 15 7l12 12h-31z" fill="#BFE8FF" fill-opacity=".85" stroke="url(#cgd)" stroke-width="2"/>
+<path d="M30 112h20M164 112h12" stroke="#FFF4D7" stroke-width="4" stroke-linecap="round"/>
+${wheel(60)}${wheel(146)}
+<path d="M92 60 96 48l6 8 6-10 6 10 6-8 4 12z" fill="url(#cgd)" stroke="#8C6428" stroke-width="1"/>
+<g fill="#FFF4D7"><path d="${polygon(36, 52, 7, 2.2, 4)}"/><path d="${polygon(170, 62, 6, 1.8, 4)}"/><path d="${polygon(154, 30, 4.5, 1.4, 4)}"/></g>
+</svg>`;
+}
+
+/** A portrait for the stand-in's people: a head and shoulders on a coloured disc. */
+function portraitSvg(i, size) {
+  const looks = [
+    ['#3C7BE8', '#F2C9A0', '#2A1A10'],
+    ['#D0397B', '#E8B48C', '#4A2A12'],
+    ['#2FBF7F', '#C98E66', '#101010'],
+    ['#8E5CE6', '#F5D2B0', '#7A4A1E'],
+  ];
+  const [bg, skin, hair] = looks[i % looks.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
+<defs><radialGradient id="bgp" cx=".5" cy=".35" r=".7"><stop offset="0" stop-color="#FFFFFF" stop-opacity=".35"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient></defs>
+<rect width="100" height="100" fill="${bg}"/><rect width="100" height="100" fill="url(#bgp)"/>
+<path d="M14 100c2-20 16-30 36-30s34 10 36 30z" fill="#1C2742"/>
+<circle cx="50" cy="44" r="20" fill="${skin}"/>
+<path d="M29 42c0-14 9-22 21-22s21 8 21 22c-5-6-12-9-21-9s-16 3-21 9z" fill="${hair}"/>
+<circle cx="43" cy="46" r="2" fill="#2A1A10"/><circle cx="57" cy="46" r="2" fill="#2A1A10"/>
+<path d="M44 54q6 4 12 0" fill="none" stroke="#7A2E12" stroke-width="2" stroke-linecap="round"/></svg>`;
+}
+
 /** A VIP room scene of a tier: a night sky in the tier's colour with stars and a glow. */
 function vipSceneSvg(tier, w, h) {
   const [light, mid, deep] = TIERS[tier];
@@ -456,6 +690,18 @@ function vipSceneSvg(tier, w, h) {
 <rect width="360" height="640" fill="url(#sk)"/><rect width="360" height="640" fill="url(#gl)"/>
 <g fill="${light}">${stars}</g>
 <path d="M0 560q90-40 180 0t180 0v80H0z" fill="${deep}" fill-opacity=".7"/><path d="M0 590q90-30 180 0t180 0v50H0z" fill="#0E1528" fill-opacity=".8"/></svg>`;
+}
+
+/** A VIP arrival bar of a tier ("vipbar"): a framed plate with a crown; the name goes in its right part. */
+function vipBarSvg(tier, w, h) {
+  const [light, mid, deep] = TIERS[tier];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 520 140">
+<defs><linearGradient id="pl" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${deep}"/><stop offset="1" stop-color="#0E0918"/></linearGradient>
+<linearGradient id="rim" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${light}"/><stop offset=".5" stop-color="${mid}"/><stop offset="1" stop-color="${light}"/></linearGradient></defs>
+<rect x="6" y="20" width="508" height="100" rx="50" fill="url(#pl)" stroke="url(#rim)" stroke-width="5"/>
+<circle cx="74" cy="70" r="44" fill="${deep}" stroke="url(#rim)" stroke-width="5"/>
+<path d="M48 86l-4-34 16 12 14-22 14 22 16-12-4 34z" fill="${light}"/><rect x="48" y="86" width="52" height="7" rx="3" fill="${mid}"/>
+<path d="M140 108h360" stroke="${mid}" stroke-opacity=".5" stroke-width="2"/></svg>`;
 }
 
 // ---- The medal sprite: 6 columns × 4 rows of 160 px cells, in the order of the medal table ----
@@ -542,6 +788,75 @@ ${frag}</svg>`;
 // ---- The list of files ----
 
 /** Each file: its path under `root` (public/ unless given), the SVG, its size and encoding. */
+/** The lucky-gift eagle of a tier (1 bronze, 2 gold, 3 ruby-gold), wings spread, or in flight. */
+function eagleSvg(tier, size, flying = false) {
+  const [light, deep] = [['#E8C9A0', '#8A5A2B'], ['#FFE7A8', '#B8862F'], ['#FFD0D8', '#B0203A']][tier - 1];
+  const wing = flying ? 'M50 52 L8 20 L22 48 L4 44 L30 62 Z' : 'M50 50 L4 34 L16 52 L2 56 L30 64 Z';
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="${size}" height="${size}">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${deep}"/></linearGradient></defs>
+  <path d="${wing}" fill="url(#g)" stroke="#3A2408" stroke-width="1.5"/>
+  <path d="${wing}" transform="translate(100 0) scale(-1 1)" fill="url(#g)" stroke="#3A2408" stroke-width="1.5"/>
+  <ellipse cx="50" cy="60" rx="13" ry="20" fill="url(#g)" stroke="#3A2408" stroke-width="1.5"/>
+  <circle cx="50" cy="36" r="9" fill="#FFFFFF" stroke="#3A2408" stroke-width="1.5"/>
+  <path d="M56 36 L64 39 L56 42 Z" fill="#F2B233"/><circle cx="52" cy="34" r="1.6" fill="#1A1206"/>
+  <path d="M42 80 L50 92 L58 80 Z" fill="${deep}"/>${tier === 3 ? '<path d="M42 26 L46 18 L50 24 L54 18 L58 26 Z" fill="#FFD76A"/>' : ''}
+</svg>`;
+}
+
+/** A plate, a burst or a win bar: a rounded panel with a gold edge, in the colours of its tier. */
+function goldPanelSvg(w, h, [a, b], radius = h / 2) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">
+  <defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>
+  <linearGradient id="e" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#8A6A2F"/><stop offset="0.5" stop-color="#FFE7A8"/><stop offset="1" stop-color="#8A6A2F"/></linearGradient></defs>
+  <rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="${radius}" fill="url(#p)" stroke="url(#e)" stroke-width="5"/>
+  <rect x="12" y="10" width="${w - 24}" height="${h * 0.22}" rx="${h * 0.11}" fill="#FFFFFF" opacity="0.12"/>
+</svg>`;
+}
+
+const WIN_TIER_COLOURS = [
+  ['#3B2A12', '#7A5A22'],
+  ['#4A1260', '#9B3FC0'],
+  ['#8E1028', '#D23A2F'],
+];
+
+/** What the stand-in serves for the eagle plates and the win strips and ribbons. */
+function winArtItems(webp) {
+  const up = { root: UPLOADS };
+  for (const tier of [1, 2, 3]) {
+    webp(`eagle/eagle_${tier}.webp`, eagleSvg(tier, 240), 240, 240, up);
+    webp(`eagle/plate_${tier}.webp`, goldPanelSvg(480, 150, WIN_TIER_COLOURS[tier - 1], 48), 480, 150, up);
+    webp(`wins/bar_t${tier}.webp`, goldPanelSvg(720, 104, WIN_TIER_COLOURS[tier - 1]), 720, 104, up);
+    webp(`wins/ribbon_t${tier}.webp`, goldPanelSvg(720, 112, WIN_TIER_COLOURS[tier - 1], 40), 720, 112, up);
+  }
+  webp('eagle/fly.webp', eagleSvg(2, 240, true), 240, 240, up);
+  webp('eagle/pop.webp', goldPanelSvg(300, 110, ['#5A1A08', '#C0601A']), 300, 110, up);
+}
+
+/** A lucky bag: a red sack tied with a gold cord, a clover on its front; `ready` adds a glow. */
+function luckyBagSvg(size, ready) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="${size}" height="${size}">
+  <defs><radialGradient id="s" cx="0.4" cy="0.4" r="0.7"><stop offset="0" stop-color="#FF6A5C"/><stop offset="1" stop-color="#8E0F25"/></radialGradient>
+  <radialGradient id="g" cx="0.5" cy="0.55" r="0.5"><stop offset="0" stop-color="#FFE7A8" stop-opacity="0.8"/><stop offset="1" stop-color="#FFE7A8" stop-opacity="0"/></radialGradient></defs>
+  ${ready ? '<circle cx="50" cy="56" r="48" fill="url(#g)"/>' : ''}
+  <path d="M34 30 Q50 22 66 30 L62 38 Q50 34 38 38 Z" fill="#B3122E"/>
+  <path d="M38 38 Q50 34 62 38 Q86 52 80 74 Q76 90 50 90 Q24 90 20 74 Q14 52 38 38 Z" fill="url(#s)" stroke="#E7C58A" stroke-width="2"/>
+  <path d="M36 38 Q50 44 64 38" fill="none" stroke="#E7C58A" stroke-width="4" stroke-linecap="round"/>
+  <g fill="#3FBF83" transform="translate(50 66)"><circle cx="-5" cy="-5" r="5.5"/><circle cx="5" cy="-5" r="5.5"/><circle cx="-5" cy="5" r="5.5"/><circle cx="5" cy="5" r="5.5"/></g>
+  <circle cx="50" cy="66" r="2.5" fill="#E7C58A"/>
+</svg>`;
+}
+
+/** What the stand-in serves under "bagart": the bag, its sheet header, burst, result card and strip. */
+function bagArtItems(webp) {
+  const up = { root: UPLOADS };
+  webp('bagart/icon.webp', luckyBagSvg(156, false), 156, 156, up);
+  webp('bagart/icon_ready.webp', luckyBagSvg(156, true), 156, 156, up);
+  webp('bagart/sheet_header.webp', goldPanelSvg(720, 220, ['#4A1A2C', '#8E0F25'], 40), 720, 220, up);
+  webp('bagart/burst.webp', particleSvg(PARTICLES.star, 300), 300, 300, up);
+  webp('bagart/result_bg.webp', goldPanelSvg(600, 560, ['#7A0F25', '#3B0712'], 44), 600, 560, up);
+  webp('bagart/feed_strip.webp', goldPanelSvg(720, 120, ['#4A1A2C', '#2A0F1C'], 32), 720, 120, up);
+}
+
 function artList() {
   const out = [];
   const png = (path, svg, w, extra = {}) => out.push({ path, svg, w, h: w, type: 'image/png', ...extra });
@@ -555,6 +870,7 @@ function artList() {
     const dir = root === PUBLIC ? 'assets/ui/partner' : 'partner';
     for (const [name, frag] of Object.entries(PARTNER_NAV)) webp(`${dir}/navigation/${name}.webp`, partnerNavSvg(frag, 160), 160, 160, { root });
     webp(`${dir}/ornaments/corner.webp`, cornerOrnamentSvg(128), 128, 128, { root });
+    webp(`${dir}/ornaments/crest.webp`, crestOrnamentSvg(256), 256, 256, { root });
   }
   for (const [name, frag] of Object.entries(PARTICLES)) png(`assets/ui/particles/fx_${name}.png`, particleSvg(frag, name === 'ring' ? 256 : 128), name === 'ring' ? 256 : 128);
   webp('assets/games/icons/ludo.webp', ludoSvg(192), 192);
@@ -574,11 +890,31 @@ function artList() {
     webp(`lux/luxury/rocket_launch_${tier}.webp`, rocketSvg(tier, 'launch', 256), 256, 256, lux);
   }
   for (const kind of ['admin', 'owner', 'owner_lite']) webp(`lux/luxury/entrance_app_${kind}.webp`, entranceSvg(kind, 360), 360, 360, lux);
+  // The rose glow over story reactions and replies, and its corner ornament.
+  webp('lux/luxury/pill_glow_rose.webp', `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="48" viewBox="0 0 320 48"><defs><radialGradient id="g" cx="50%" cy="0%" r="70%"><stop offset="0" stop-color="#FF8FB8" stop-opacity=".9"/><stop offset=".5" stop-color="#E0557F" stop-opacity=".35"/><stop offset="1" stop-color="#E0557F" stop-opacity="0"/></radialGradient></defs><rect width="320" height="48" fill="url(#g)"/></svg>`, 320, 48, lux);
+  webp('lux/luxury/story_corner_rose.webp', `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 24 24"><g fill="#FF7AA8" stroke="#FFD1E1" stroke-width=".6"><circle cx="12" cy="10" r="5"/><path d="M12 15c-2 3-5 4-7 4 1-3 3-5 7-4zM12 15c2 3 5 4 7 4-1-3-3-5-7-4z" fill="#5FBF7F"/></g><path d="M12 7.2a2.8 2.8 0 1 0 2.6 3.8" fill="none" stroke="#C23F6B" stroke-width="1"/></svg>`, 72, 72, lux);
   for (const tier of ['silver', 'gold', 'royal']) {
     webp(`lux/vip/frame_${tier}.webp`, vipFrameSvg(tier, false, 256), 256, 256, lux);
     webp(`lux/vip/frame_art_${tier}.webp`, vipFrameSvg(tier, true, 256), 256, 256, lux);
     webp(`lux/vip/scene_${tier}.webp`, vipSceneSvg(tier, 360, 640), 360, 640, lux);
+    // The avatar frame under the name the client builds for a tier ("vipf_<tier>").
+    webp(`lux/vip/vipf_${tier}.webp`, vipFrameSvg(tier, tier === 'royal', 256), 256, 256, lux);
+    webp(`lux/vip/bar_${tier}.webp`, vipBarSvg(tier, 520, 140), 520, 140, lux);
   }
+  ['silver', 'gold', 'royal'].forEach((tier, i) => png(`assets/ui/vip/badge_${tier}.png`, vipBadgeSvg(tier, i + 1, 192), 192));
+  png('assets/ui/vip/royal_crown.png', royalCrownSvg(192), 192);
+  webp('gifts/car_lux.webp', luxuryCarSvg(560), 560, 560, lux);
+  // A purchased entrance as the server keeps them: the picture and its poster side by side.
+  webp('entrances2/7/anim.webp', luxuryCarSvg(480), 480, 480, lux);
+  webp('entrances2/7/poster.webp', luxuryCarSvg(360), 360, 360, lux);
+  for (let i = 0; i < 4; i++) webp(`people/p_${i + 1}.webp`, portraitSvg(i, 192), 192, 192, lux);
+  // The server's copies of the room emoji set, from the same sources as the built-in pictures.
+  const emojiSources = join(PUBLIC, 'assets', 'ui', 'src-art', 'emojis');
+  for (const file of readdirSync(emojiSources).filter((f) => f.endsWith('.svg')).sort()) {
+    webp(`emojis-qx/${file.slice(0, -'.svg'.length)}.webp`, readFileSync(join(emojiSources, file), 'utf8'), 160, 160, lux);
+  }
+  winArtItems(webp);
+  bagArtItems(webp);
   return out;
 }
 

@@ -164,5 +164,24 @@ function writeAll(dir, table) {
   }
 }
 
+// The stand-in's eagle plate sounds and the win strip and ribbon sounds (tiers t1..t3, "legend").
+const winSounds = {
+  'eagle/flap.wav': motif([0, 5], { base: 392, gap: 0.05, hold: 0.18 }),
+  'eagle/win.wav': motif([0, 4, 7], { base: 880, gap: 0.06, hold: 0.25 }),
+  'eagle/big.wav': motif([0, 4, 7, 12, 16], { base: 784, gap: 0.06, hold: 0.4 }),
+  'eagle/fly.wav': motif([12, 7, 0], { base: 523.25, gap: 0.05, hold: 0.2 }),
+  'wins/t1.wav': motif([0, 7], { base: 698.46, gap: 0.07, hold: 0.25 }),
+  'wins/t2.wav': motif([0, 4, 7], { base: 698.46, gap: 0.07, hold: 0.3 }),
+  'wins/t3.wav': motif([0, 4, 7, 12], { base: 698.46, gap: 0.07, hold: 0.4 }),
+  'wins/legend.wav': motif([0, 4, 7, 11, 12, 16], { base: 523.25, gap: 0.08, hold: 0.5 }),
+};
+
 writeAll(OUT, sounds);
 writeAll(LUX, serverSounds);
+writeAll(join(LUX, '..'), winSounds);
+
+// The app's own luxury cues (a server copy, when listed, plays instead): the choice dialog's tap.
+const builtInCues = {
+  'dialog_choice.wav': motif([0, 7], { base: 880, gap: 0.05, hold: 0.16 }),
+};
+writeAll(join(ROOT, 'public', 'assets', 'ui', 'luxury', 'sounds'), builtInCues);

@@ -12,7 +12,10 @@ import { ThemeArtBackdrop } from '../widgets/scenes/ThemeArtBackdrop';
 import { themeArtStyle } from '../widgets/scenes/themeArt';
 import { showToast } from '../widgets/toast';
 import { GoldFilledButton } from '../widgets/gold';
+import { AppIconImage } from '../widgets/smallImages';
+import { openLiveThemePicker } from '../store';
 import { SettingsPageFrame, SettingSwitch, useIsMounted } from './pageFrame';
+import { LanguageFlag } from '../widgets/badges/languageFlag';
 import {
   BACKGROUND_FAILED,
   BACKGROUND_SET,
@@ -80,7 +83,7 @@ function LanguageCard() {
                 cursor: 'pointer',
               }}
             >
-              {`${l.flag} ${l.nativeName}`}
+              <LanguageFlag language={l} /> {l.nativeName}
             </button>
           );
         })}
@@ -178,6 +181,9 @@ function ThemeCard() {
         {keys.map((k) => (
           <ThemeChoice key={k} themeKey={k} selected={k === current.name} wide={k === 'white' || k === 'night'} />
         ))}
+      </div>
+      <div style={{ marginTop: 14 }}>
+        <GoldFilledButton icon={<AppIconImage name="live_themes" size={22} />} label={translateKey('lx_live_themes_open')} onPress={() => void openLiveThemePicker()} style={{ width: '100%' }} />
       </div>
       <div style={{ fontSize: 11.5, color: theme.mutedText, marginTop: 12 }}>{translateArabic('الغرف الصوتية تبقى غامقة دائماً لوضوح الهدايا والأجواء')}</div>
       <label style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 12, fontSize: 13, cursor: 'pointer' }}>

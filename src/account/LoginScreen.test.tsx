@@ -65,11 +65,16 @@ afterEach(() => {
 describe('LoginScreen', () => {
   it('says Google is not available without a client id', async () => {
     await show();
-    expect(host.querySelector('[data-testid="login-google"]')?.textContent).toBe('الدخول عبر Google غير متاح');
+    const off = host.querySelector<HTMLButtonElement>('[data-testid="login-google"]')!;
+    expect(off.textContent).toBe('الدخول عبر Google غير متاح');
+    // Unavailable reads as such: not tappable, not just idle.
+    expect([off.disabled, off.getAttribute('aria-disabled')]).toEqual([true, 'true']);
     act(() => root.render(<></>));
     setRuntimeConfigForTests({ googleClientId: 'cid' });
     await show();
-    expect(host.querySelector('[data-testid="login-google"]')?.textContent).toBe('متابعة مع Google');
+    const on = host.querySelector<HTMLButtonElement>('[data-testid="login-google"]')!;
+    expect(on.textContent).toBe('متابعة مع Google');
+    expect(on.disabled).toBe(false);
   });
 
   it('keeps the name dialog open for one letter, then registers the trimmed name and goes home', async () => {

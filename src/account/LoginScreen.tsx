@@ -252,14 +252,16 @@ export interface LoginButtonProps {
   color: string;
   onTap?: () => void;
   testId?: string;
+  /** A way in this build cannot offer: drawn grey and not tappable at all, not just idle. */
+  unavailable?: boolean;
 }
 
 /** A full-width 52 px button; without a callback it does nothing. */
-export function LoginButton({ label, icon, gradient, border, color, onTap, testId }: LoginButtonProps) {
+export function LoginButton({ label, icon, gradient, border, color, onTap, testId, unavailable = false }: LoginButtonProps) {
   // The shape is the shared class (which also dims the button while it does nothing); the colours are its own.
-  const style: CSSProperties = { border: `1px solid ${border}`, background: gradient, color };
+  const style: CSSProperties = unavailable ? { border: '1px solid rgba(255,255,255,0.14)', background: '#3A3C4C', color: 'rgba(255,255,255,0.62)' } : { border: `1px solid ${border}`, background: gradient, color };
   return (
-    <button type="button" className="vz-login-button" style={style} aria-disabled={onTap ? undefined : true} onClick={onTap} data-testid={testId}>
+    <button type="button" className="vz-login-button" style={style} disabled={unavailable} aria-disabled={onTap && !unavailable ? undefined : true} onClick={unavailable ? undefined : onTap} data-testid={testId}>
       <span className="vz-login-button-icon">{icon}</span>
       <span>{label}</span>
     </button>
@@ -295,6 +297,7 @@ export function LoginScreen() {
           border="rgba(255,231,176,0.9)"
           color="#2A1A0C"
           onTap={googleReady ? idle(() => state.signInWithGoogle()) : undefined}
+          unavailable={!googleReady}
         />
         <LoginButton
           testId="login-telegram"

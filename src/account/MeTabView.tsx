@@ -157,8 +157,11 @@ export function MeTabView({ model, actions }: { model: MeTabModel; actions: MeTa
       {model.gameLevel && (
         <>
           {gap(18)}
-          <MeSectionCard padding={12} testId="me-game-level">
-            {translateArabic('مستوى الألعاب') + ' ' + model.gameLevel.level}
+          <MeSectionCard padding={0} testId="me-game-level">
+            <button type="button" onClick={actions.onGameLevel} disabled={actions.onGameLevel === undefined} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 8, padding: 12, border: 'none', background: 'none', color: 'inherit', font: 'inherit', textAlign: 'start', cursor: actions.onGameLevel ? 'pointer' : 'default' }}>
+              <span style={{ flex: 1, minWidth: 0 }}>{translateArabic('مستوى الألعاب') + ' ' + model.gameLevel.level}</span>
+              {actions.onGameLevel && <Chevron />}
+            </button>
           </MeSectionCard>
         </>
       )}

@@ -13,6 +13,7 @@ import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/
 import { Body } from './flowBits';
 import type { MeTabController } from './meTabState';
 import { allowedTelegramLink } from './telegramLink';
+import { ForwardChevron } from '../widgets/themed/ThemedCard';
 
 /** The client's version as the about dialog shows it; the build number is the "ab" of every request. */
 export const APP_VERSION_NAME = '2.2.69';
@@ -110,9 +111,7 @@ function ContactRow({ emoji, title, colour, onTap }: { emoji: string; title: str
         <span style={{ display: 'block', fontSize: 13.5, fontWeight: 900 }}>{title}</span>
         <span style={{ display: 'block', fontSize: 11, color: theme.mutedText }}>{translateArabic('اضغط للمراسلة')}</span>
       </span>
-      <span aria-hidden="true" style={{ fontSize: 14, color: theme.mutedText }}>
-        ›
-      </span>
+      <ForwardChevron size={14} />
     </button>
   );
 }

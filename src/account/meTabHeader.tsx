@@ -10,6 +10,7 @@ import { withOpacity } from '../core/theme/color';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 import { UserAvatar } from '../widgets/avatar';
 import { MeChip } from './meTabBits';
+import { AppIconImage } from '../widgets/smallImages';
 import type { MeTabActions, MeTabModel } from './meTabTypes';
 
 const BLUE = '#4A8BF5';
@@ -52,6 +53,17 @@ function Chips({ model, actions, withId, agencyWidth }: { model: MeTabModel; act
   );
 }
 
+function IdentityCardsButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" onClick={onTap} aria-label={translateKey('lx_identity_cards')} data-testid="me-identity-cards" className="vz-hit44" style={{ border: 'none', background: 'none', padding: 6, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none', color: GOLD }}>
+      <AppIconImage name="identity_card" size={26} />
+      <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+        <path d="M15 5l-7 7 7 7" stroke="currentColor" strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+    </button>
+  );
+}
+
 export function FullHeader({ model, actions }: { model: MeTabModel; actions: MeTabActions }) {
   return (
     <div data-testid="me-head">
@@ -77,6 +89,7 @@ export function FullHeader({ model, actions }: { model: MeTabModel; actions: MeT
             {model.vipStyle && <span style={{ fontSize: 10, fontWeight: 900, color: GOLD, border: `1px solid ${withOpacity(GOLD, 0.5)}`, borderRadius: 8, paddingInline: 5, lineHeight: '13px' }}>{'VIP ' + model.vipStyle.level}</span>}
           </div>
         </div>
+        {actions.onIdentityCards && <IdentityCardsButton onTap={actions.onIdentityCards} />}
       </div>
     </div>
   );
@@ -99,12 +112,13 @@ export function CompactHeader({ model, actions }: { model: MeTabModel; actions: 
 export function IdentityCard({ model, actions }: { model: MeTabModel; actions: MeTabActions }) {
   const card = model.identityCard!;
   return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
     <button
       type="button"
       data-testid="identity-card"
       data-design={card.design}
       onClick={actions.onEditProfile}
-      style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 12, padding: 14, borderRadius: 18, border: `1px solid ${withOpacity(GOLD, 0.6)}`, background: withOpacity(GOLD, 0.12), color: 'inherit', font: 'inherit', cursor: 'pointer' }}
+      style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 12, padding: 14, borderRadius: 18, border: `1px solid ${withOpacity(GOLD, 0.6)}`, background: withOpacity(GOLD, 0.12), color: 'inherit', font: 'inherit', cursor: 'pointer' }}
     >
       <div style={{ width: 76, height: 76, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <UserAvatar {...model.avatar} size={76 / model.identityCardRing} />
@@ -118,5 +132,7 @@ export function IdentityCard({ model, actions }: { model: MeTabModel; actions: M
         </div>
       </div>
     </button>
+    {actions.onIdentityCards && <IdentityCardsButton onTap={actions.onIdentityCards} />}
+    </div>
   );
 }

@@ -93,6 +93,13 @@ describe('MeTabController', () => {
     expect(nav.routes.value.map((r) => r.options.name)).toEqual(['levels']);
   });
 
+  it('the game-level card opens the levels page on its games tab', () => {
+    const c = controller();
+    const open = vi.spyOn(c, 'refreshAndOpen').mockResolvedValue(undefined);
+    c.actions(() => {}).onGameLevel?.();
+    expect(open.mock.calls).toEqual([[2]]);
+  });
+
   it('the gems tile opens the target page only with a target role', async () => {
     api.on('agency_home', { ok: true, rooms: [{ id: 3 }] });
     const c = controller();

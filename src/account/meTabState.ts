@@ -11,7 +11,7 @@ import { BusyGuard } from '../core/busy';
 import { markArabic, translateArabic } from '../core/i18n/translate';
 import type { AppNavigator } from '../core/nav/navigator';
 import { asText, isMap, type JsonMap } from '../core/readers';
-import { fetchServiceState } from '../store';
+import { fetchServiceState, openIdentityCards } from '../store';
 import { openScreen } from '../core/registries';
 import { openPayloadRoute } from '../core/routing/payload';
 import { AppStore } from '../core/store/appStore';
@@ -242,7 +242,7 @@ export class MeTabController extends Controller {
     this.toast(translateArabic(ID_COPIED));
   }
 
-  /** The nineteen callbacks handed to the view. */
+  /** The callbacks handed to the view. */
   actions(openSettingsPage: () => void): MeTabActions {
     return {
       onEditProfile: () => void this.openOwnProfile(),
@@ -251,7 +251,9 @@ export class MeTabController extends Controller {
       onVip: () => void this.openSection('vip'),
       onStore: () => void this.openSection('store'),
       onLevel: () => void this.openSection('level'),
+      onGameLevel: () => void this.refreshAndOpen(2),
       onVault: () => void this.openSection('vault'),
+      onIdentityCards: () => void openIdentityCards().then(() => this.changed()),
       onAgency: () => void this.openSection('agency'),
       onLanguage: () => void this.openSection('language'),
       onSettings: openSettingsPage,

@@ -66,7 +66,11 @@ export interface MeTabActions {
   onVip(): void;
   onStore(): void;
   onLevel(): void;
+  /** The game-level card: the levels page on its games tab. */
+  onGameLevel?: () => void;
   onVault(): void;
+  /** The identity cards page, from the header's card button. */
+  onIdentityCards?: () => void;
   onAgency(): void;
   onLanguage(): void;
   onSettings(): void;

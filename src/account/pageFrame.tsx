@@ -1,26 +1,21 @@
 import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { translateArabic } from '../core/i18n/translate';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { AppPageScaffold } from '../widgets/scaffold';
-import { useIsRtl } from '../widgets/rows/direction';
+import { BackButton } from '../widgets/navControls';
 
 const bar: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '12px 14px' };
-const back: CSSProperties = { background: 'none', border: 'none', color: 'inherit', fontSize: 22, cursor: 'pointer', padding: 4, minWidth: 40, minHeight: 40 };
 
 /** A settings page: a title bar with its back button over a scrolling body. */
 export function SettingsPageFrame({ title, testId, barStyle, children }: { title: string; testId: string; barStyle?: CSSProperties; children: ReactNode }) {
   const pop = usePopRoute();
   const theme = useAppTheme();
-  const rtl = useIsRtl();
   return (
     <AppPageScaffold
       safeBottom
       appBar={
         <div style={{ ...bar, ...barStyle }}>
-          <button type="button" onClick={() => pop()} aria-label={translateArabic('رجوع')} style={back}>
-            {rtl ? '→' : '←'}
-          </button>
+          <BackButton onTap={() => pop()} />
           <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900, color: theme.text }}>{title}</h1>
         </div>
       }

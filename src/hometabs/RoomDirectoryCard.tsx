@@ -21,8 +21,8 @@ import { UserAvatar } from '../widgets/avatar';
 import { Spinner } from '../widgets/PullToRefresh';
 import { AppIcon } from '../widgets/rows/AppIcon';
 import { EmojiIconText } from '../widgets/rows/EmojiIconText';
-import { pingPongPhase } from '../widgets/avatar';
-import { useAnimationVisible, useAnimationsDisabled, useClockTicks } from '../widgets/clockBuilders';
+import { useAnimationsDisabled } from '../widgets/clockBuilders';
+import { PulsingDot } from '../widgets/people/peopleKit';
 import { DialogTextButton, HomeSheetPanel, SheetHandle } from './dialogBits';
 import { isRoomFollowed, toggleRoomFollow } from './followedRooms';
 import { useMountedFlag } from './pressHooks';
@@ -31,6 +31,7 @@ import { boostRoom, fetchRoomMembersPreview, DEFAULT_ROOM_EMOJI } from './roomsA
 import { boostPrice, buildRoomSummary, canManageRoom } from './roomSummary';
 import type { RoomsSegment } from './roomsHomeState';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
+import { formatThousands } from '../widgets/formats';
 
 const GREEN = '#2FBF71';
 const TEAL = '#26A69A';
@@ -52,7 +53,7 @@ export async function confirmBoost(room: JsonMap, opts: { mounted?: () => boolea
   const id = asText(room['id']);
   const name = roomName(room);
   const price = boostPrice();
-  const question = `${translateArabic('رفع ترتيب غرفة')} «${name}» ${translateArabic('درجة للأعلى مقابل')} ${price} 🪙${translateArabic('؟')}`;
+  const question = `${translateArabic('رفع ترتيب غرفة')} «${name}» ${translateArabic('درجة للأعلى مقابل')} ${formatThousands(price)} 🪙${translateArabic('؟')}`;
   const yes = await showAppDialog<boolean>(() => <BoostDialog question={question} />, { name: 'room_boost' });
   if (yes !== true || id === '') return;
   const mounted = opts.mounted ?? (() => true);
@@ -352,14 +353,6 @@ export function RoomDirectoryCard({ room, large = false, onChanged }: { room: Js
   const menu = () => void showRoomMenu(room, { mounted, onChanged });
   if (large) return <RoomCoverCard summary={summary} onEnter={enter} onMenu={menu} />;
   return <RoomListCard summary={summary} onTap={enter} onMenu={menu} />;
-}
-
-/** A green dot that breathes on the shared clock (still when animations are off). */
-export function PulsingDot({ size }: { size: number }) {
-  const moving = useAnimationVisible();
-  useClockTicks(moving);
-  const opacity = moving ? 0.45 + 0.55 * pingPongPhase(1100) : 1;
-  return <span aria-hidden="true" style={{ display: 'inline-block', width: size, height: size, borderRadius: '50%', background: GREEN, opacity, flex: 'none' }} />;
 }
 
 /** The line over the rooms the user is in. */

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { appLanguage, setAppLanguage } from '../core/i18n/languageStore';
 import { AppStore, resetAppStoreForTests } from '../core/store/appStore';
+import { MemoryStore, StoragePreferences, setPreferences } from '../platform/preferences';
 import { agencyLabel, boostPrice, buildRoomSummary, canManageRoom, myRoomSummary, parseRoomModePill } from './roomSummary';
 
 afterEach(() => resetAppStoreForTests());
@@ -30,6 +32,21 @@ describe('buildRoomSummary', () => {
     expect(agencyLabel('  وكالة  الشرق ')).toBe('وكالة الشرق');
     expect(agencyLabel('وكاله')).toBe('وكالة');
     expect(agencyLabel('Stars')).toBe('وكالة Stars');
+  });
+
+  it.each([
+    ['وكالة النجوم', 'وكالة النجوم'],
+    ['  وكاله الشرق ', 'وكاله الشرق'],
+    ['Stars', 'Agency Stars'],
+    ['وكالة', 'Agency'],
+  ])('in English the server name %j is never translated word by word: %j', async (name, want) => {
+    setPreferences(new StoragePreferences(new MemoryStore()));
+    await setAppLanguage('en');
+    try {
+      expect(agencyLabel(name)).toBe(want);
+    } finally {
+      appLanguage.value = 'ar';
+    }
   });
 
   it('reads the mode pill by language, with https pictures and hex colours only', () => {

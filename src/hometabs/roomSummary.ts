@@ -39,11 +39,18 @@ const MODE_ACCENT: Color = BRAND_GOLD;
 const MODE_ACCENT2: Color = '#B6537D';
 const AGENCY_PREFIX = /^وكال[ةه]\s*/;
 
-/** "وكالة" once, in that spelling, before the rest of the agency's name. */
-export function agencyLabel(agName: string): string {
-  const rest = agName.trim().replace(AGENCY_PREFIX, '');
+/**
+ * "وكالة" once, in that spelling, before the rest of the agency's name. In another language a
+ * name that carries its own word for agency is the server's name as written: translating only its
+ * first word would read as half a translation ("Agency النجوم").
+ */
+export function agencyLabel(agName: string, lang: string = appLanguage.value): string {
+  const name = agName.trim();
+  const rest = name.replace(AGENCY_PREFIX, '');
   const word = translateArabic('وكالة');
-  return rest === '' ? word : `${word} ${rest}`;
+  if (rest === '') return word;
+  if (lang !== 'ar' && rest !== name) return name;
+  return `${word} ${rest}`;
 }
 
 function colourOr(v: unknown, fallback: Color): Color {

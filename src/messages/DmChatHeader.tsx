@@ -2,7 +2,6 @@
 // a chat without screenshots), the status line, the call buttons and the header's menu.
 
 import { translateArabic } from '../core/i18n/translate';
-import { currentLanguageInfo } from '../core/i18n/languageStore';
 import { useRouteScope } from '../core/nav/NavigatorView';
 import { appNavigator } from '../core/nav/navigator';
 import { openScreen } from '../core/registries';
@@ -16,19 +15,13 @@ import type { DmDaduController } from './dmDaduController';
 import { HELPER_PEER, SYSTEM_PEER } from './dmMessage';
 import { OfficialAvatar, OfficialBadge } from './official';
 import { dmSlots } from './slots';
+import { BackButton } from '../widgets/navControls';
 
 const ONLINE_GREEN = '#278D66';
 const TYPING_TEAL = '#19A7A0';
 
 function BackArrow({ onTap }: { onTap: () => void }) {
-  const rtl = currentLanguageInfo().rtl;
-  return (
-    <button type="button" aria-label={translateArabic('رجوع')} onClick={onTap} style={{ border: 'none', background: 'transparent', color: 'inherit', padding: 8, cursor: 'pointer', display: 'flex' }} data-testid="dm-back">
-      <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: rtl ? 'scaleX(-1)' : undefined }}>
-        <path d="M15 5l-7 7 7 7" stroke="currentColor" strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      </svg>
-    </button>
-  );
+  return <BackButton testId="dm-back" onTap={onTap} />;
 }
 
 export function DmChatHeader({ chat, onBack }: { chat: DmDaduController; onBack: () => void }) {

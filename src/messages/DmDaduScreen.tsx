@@ -27,6 +27,7 @@ import { ReadOnlyNotice } from './official';
 import { dmSlots } from './slots';
 import { installDmChatParts } from './dmChatParts';
 import { BRAND_GOLD_GRADIENT } from '../core/theme/brand';
+import { useIsRtl } from '../widgets/rows/direction';
 
 installDmChatParts();
 
@@ -177,6 +178,8 @@ function RecordingLine({ chat }: { chat: DmDaduController }) {
 
 function Composer({ chat }: { chat: DmDaduController }) {
   const theme = useAppTheme();
+  const rtl = useIsRtl();
+  const hasText = useNotifier(chat.composerHasText);
   const field = useRef<HTMLTextAreaElement>(null);
   const grow = () => {
     const el = field.current;
@@ -237,7 +240,8 @@ function Composer({ chat }: { chat: DmDaduController }) {
         ref={field}
         hidden={chat.recording}
         rows={1}
-        dir="rtl"
+        // The placeholder reads in its language's direction; typed text finds its own.
+        dir={hasText ? 'auto' : rtl ? 'rtl' : 'ltr'}
         placeholder={translateArabic('اكتب رسالة…')}
         readOnly={chat.emojiPanelOpen}
         onInput={(e) => {

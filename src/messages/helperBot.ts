@@ -99,7 +99,7 @@ export function helperOptionSpan(text: string): 1 | 2 | 4 {
   return n > 44 ? 4 : n > 22 ? 2 : 1;
 }
 
-const OPTION_ICONS: Readonly<Record<string, string>> = {
+export const OPTION_ICONS: Readonly<Record<string, string>> = {
   main: 'home', cancel: 'close_round', room: 'rooms', lang: 'globe', actions: 'tools', room_new: 'plus_create', ads_bot: 'ad_megaphone', equip_bot: 'vault',
   myprofile: 'account', rooms: 'rooms', games_help: 'games', zodiac: 'horoscope', decor: 'appearance', vip: 'vip_center', money: 'coin_balance', rocket: 'rocket',
   agency: 'agency', target: 'agency_dollar', social: 'friends_tab', safety: 'privacy', sites: 'home', owner: 'crown', rooms_info: 'info', room_setup: 'room_settings',

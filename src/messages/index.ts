@@ -40,7 +40,9 @@ export function setupMessages(): void {
     // A user's id, the official account or the helper bot.
     if (isPlainId(arg) || arg === SYSTEM || arg === HELPER) pushPayloadPage('dadu', () => createElement(DmDaduScreen, { peerId: arg, peerName: rest }));
   });
-  screens.register('dadu', (props) => createElement(DmDaduScreen, { peerId: asText(props['peerId']), peerName: asText(props['peerName']) }));
+  screens.register('dadu', (props) =>
+    createElement(DmDaduScreen, { peerId: asText(props['peerId']), peerName: asText(props['peerName']), avatar: asText(props['avatar']) || undefined, avatar2: asText(props['avatar2']) || undefined }),
+  );
   // Chat writes still held back go to the device before anything else is cleared.
   signOutSteps.add({ name: 'chat store', phase: 'clear', run: resetDmStoreForLogout }, -20);
   signOutSteps.add({ name: 'conversation list', phase: 'clear', run: resetDaduInbox }, -10);

@@ -7,6 +7,7 @@ import { translateArabic } from '../core/i18n/translate';
 import { bodyOf, dmMessagePreview, type DmMessage } from './dmMessage';
 import type { DmDaduController } from './dmDaduController';
 import { BRAND_GOLD, brandGold } from '../core/theme/brand';
+import { CloseMark } from '../widgets/navControls';
 
 export interface VoiceNoteSlotProps {
   body: string;
@@ -111,7 +112,7 @@ export const dmSlots: DmSlots = {
       { style: { display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px', fontSize: 12, borderTop: `1px solid ${brandGold(0.3)}` }, 'data-testid': 'reply-bar' },
       createElement('span', { 'aria-hidden': true }, '↩️'),
       createElement('span', { dir: 'auto', style: { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } }, dmMessagePreview(bodyOf(r))),
-      createElement('button', { type: 'button', 'aria-label': translateArabic('إلغاء'), onClick: () => chat.cancelReply(), style: { border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer', fontSize: 14 } }, '✕'),
+      createElement('button', { type: 'button', 'aria-label': translateArabic('إلغاء'), onClick: () => chat.cancelReply(), style: { border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer', fontSize: 14 } }, createElement(CloseMark, { size: 14 })),
     );
   },
   editBar: () => null,

@@ -8,6 +8,7 @@ import { isPlainId, openPayloadRoute } from '../core/routing/payload';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { AppIcon } from '../widgets/rows/AppIcon';
 import { AppPageScaffold } from '../widgets/scaffold';
+import { BackButton } from '../widgets/navControls';
 import { showToast } from '../widgets/toast';
 import { agencyInviteRoom, formatNotificationAge, isSeen, notificationIconName, notificationTypeIcon, routeNotification } from './notices';
 import { NotificationsPageController } from './notificationsPageController';
@@ -17,7 +18,6 @@ import { BRAND_GOLD } from '../core/theme/brand';
 const GOLD = BRAND_GOLD;
 
 const bar: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' };
-const closeButton: CSSProperties = { background: 'none', border: 'none', color: 'inherit', fontSize: 20, cursor: 'pointer' };
 const heading: CSSProperties = { margin: 0, fontSize: 18, fontWeight: 900 };
 
 /** The inbox as the last pulse left it, newest first. */
@@ -31,9 +31,7 @@ export function NotificationsPage() {
       allowLiveTheme
       appBar={
         <div style={bar}>
-          <button type="button" onClick={() => pop()} aria-label={translateArabic('رجوع')} style={closeButton}>
-            ✕
-          </button>
+          <BackButton onTap={() => pop()} />
           <h1 style={heading}>{translateArabic('🔔 الإشعارات')}</h1>
         </div>
       }

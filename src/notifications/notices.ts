@@ -10,7 +10,7 @@ import { NotificationCenter, resetInboxForSignOut, resetInboxState } from './pul
 import { noticeAnnouncementsOn } from './notificationSwitches';
 import { playNoticeCue, showInAppNoticeBanner, type BannerOverlay } from './banner';
 
-const TYPES: Readonly<Record<string, readonly [emoji: string, icon: string]>> = {
+export const NOTICE_TYPES: Readonly<Record<string, readonly [emoji: string, icon: string]>> = {
   story: ['📖', 'notif_story'],
   balance: ['💰', 'notif_gems'],
   gems: ['🔔', 'notif_gems'],
@@ -29,7 +29,7 @@ const TYPES: Readonly<Record<string, readonly [emoji: string, icon: string]>> = 
 };
 
 function typeEntry(type: string): readonly [string, string] {
-  return Object.hasOwn(TYPES, type) ? (TYPES[type] ?? ['🔔', 'notifications']) : ['🔔', 'notifications'];
+  return Object.hasOwn(NOTICE_TYPES, type) ? (NOTICE_TYPES[type] ?? ['🔔', 'notifications']) : ['🔔', 'notifications'];
 }
 
 export function notificationTypeIcon(type: string): string {

@@ -14,9 +14,9 @@ import { CountryFlag } from '../widgets/badges/marks';
 import { EmptyStateNotice, PeopleRowCard } from '../widgets/cards/cards';
 import { Spinner } from '../widgets/PullToRefresh';
 import { EmojiIconText } from '../widgets/rows/EmojiIconText';
-import { useIsRtl } from '../widgets/rows/direction';
 import { AppPageScaffold, goldCardDecoration } from '../widgets/scaffold';
 import { InterestListState, type InterestKind, type InterestRow } from './interestLists';
+import { BackButton } from '../widgets/navControls';
 
 const LOAD_FAILED = markArabic('تعذّر التحميل');
 const BACK = markArabic('رجوع');
@@ -40,15 +40,7 @@ export function ProfileVisitorsPage() {
 
 function BackArrow() {
   const pop = usePopRoute();
-  const rtl = useIsRtl();
-  return (
-    <button type="button" data-testid="interest-back" aria-label={translateArabic(BACK)} onClick={() => pop()} style={{ background: 'none', border: 'none', color: 'inherit', padding: 6, cursor: 'pointer', display: 'flex' }}>
-      {/* Points toward the start edge, the way back in either direction. */}
-      <svg aria-hidden width={24} height={24} viewBox="0 0 24 24" style={{ transform: rtl ? undefined : 'scaleX(-1)' }}>
-        <path d="M4 12h15M13 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
-      </svg>
-    </button>
-  );
+  return <BackButton testId="interest-back" label={translateArabic(BACK)} size={24} onTap={() => pop()} />;
 }
 
 function InterestPage({ kind }: { kind: InterestKind }) {

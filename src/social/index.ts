@@ -6,7 +6,8 @@ import { pushPayloadPage } from '../core/routing/payload';
 import { lazyComponent, lazyModule } from '../core/lazy';
 import { CoupleSceneLayer, coupleStageUpReader } from './layers';
 
-export { fetchSocialLists } from './socialLists';
+export { addFriend, blockUser, fetchSocialLists, fetchSuggestions, respondFriendRequest, searchUsers, setHiddenFromSuggestions, unfriend } from './socialLists';
+export { friendsTabSlots } from './slots';
 export { coupleStageUp } from './layers';
 /** The friendship bond's calls (their module loads on first use). */
 export const bondCalls = (): Promise<typeof import('./bonds')> => import('./bonds');

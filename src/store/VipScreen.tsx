@@ -19,7 +19,8 @@ import { VipArtScope } from './vip/vipArt';
 import { VipCentreController, type VipCentreUi } from './vip/vipCentre';
 import { VipCentreBody, VipMessagePanel, type VipCentreActions } from './vip/vipCentreBody';
 import { ResultDialogRoute } from './vip/vipResultDialog';
-import { VipEntranceOverlay, VipEntrancePreview } from './vip/vipTierWidgets';
+import { VipEntrancePreview } from './vip/vipTierWidgets';
+import { VipEntranceOverlay } from './vip/VipEntranceOverlay';
 import { VipPerksPage } from './vip/VipPerksPage';
 
 const PAGE = '#100E1B';
@@ -56,7 +57,7 @@ function centreUi(nav: () => AppNavigator): VipCentreUi {
     openKings: () => void nav().push(() => <VipKingsStandIn />, { name: 'vip_kings' }),
     previewFilm: (tier, film) =>
       fullScreen((close) => <VipEntrancePreview tier={tier} film={film.film} sound={film.sound} userName={AppStore.userName ?? ''} durationMs={film.durationMs} onDone={close} />, '#000000'),
-    previewBuiltIn: (tier) => fullScreen((close) => <VipEntranceOverlay tier={tier} userName={AppStore.userName ?? ''} preview onDone={close} onSkip={close} />, PAGE),
+    previewBuiltIn: (tier) => fullScreen((close) => <VipEntranceOverlay tier={tier} name={AppStore.userName ?? ''} onDone={close} onSkip={close} />, PAGE),
   };
 }
 

@@ -2,10 +2,10 @@ import type { JsonMap } from '../core/readers';
 import type { StoreGiftSheetOptions } from './gifts/StoreGiftPage';
 import { createElement } from 'react';
 import { registerSingleTryActions } from '../core/api/callApi';
-import { appLayers, payloadOpeners, pulseReceivers, screens, signOutSteps } from '../core/registries';
+import { appLayers, payloadOpeners, pulseReceivers, screens, signOutSteps, startupTasks } from '../core/registries';
 import { pushPayloadPage } from '../core/routing/payload';
 import { asMap, asText } from '../core/readers';
-import { LegendGiftLayer, legendFeed, RoyalBannerLayer, royalFeed } from './layers';
+import { LegendGiftLayer, legendFeed, RoyalBannerLayer, RoyalBannerOverlay, royalFeed } from './layers';
 import { giftPanelSlot as panelSlot } from './gifts/giftPanelSlot';
 import { resetGiftUserState } from './gifts/giftRecords';
 import { lazyComponent, lazyModule } from '../core/lazy';
@@ -37,9 +37,24 @@ export const GiftArtHalo = lazyComponent(() => import('./gifts/GiftIconView').th
 export const GiftGlyph = lazyComponent(() => import('./gifts/GiftIconView').then((m) => m.GiftGlyph));
 export const GiftIconView = lazyComponent(() => import('./gifts/GiftIconView').then((m) => m.GiftIconView));
 export const GiftPreview = lazyComponent(() => import('./gifts/GiftIconView').then((m) => m.GiftPreview));
+export const VipEntranceOverlay = lazyComponent(() => import('./vip/VipEntranceOverlay').then((m) => m.VipEntranceOverlay));
+export const VipCueSound = lazyComponent(() => import('./vip/vipTierWidgets').then((m) => m.VipCueSound));
+export const LuxuryEntrancePoster = lazyComponent(() => import('./luxury/LuxuryEntrancePoster').then((m) => m.LuxuryEntrancePoster));
 export { giftSendTotal, isCoupleGift, sendGiftToUser, type GiftSendOptions } from './gifts/giftSending';
 export { giftDisplayName } from './gifts/giftRecords';
 export { restoreOwnedLuxury, syncOwnedLuxuryKeys } from './ownedLuxuryKeys';
+/** The identity cards page (the store's "card" tab, the me tab's button); its code loads on first use. */
+export async function openIdentityCards(): Promise<void> {
+  return (await import('./luxury/openIdentityCards')).openIdentityCards();
+}
+/** The live theme gallery (the store's "theme" tab, the appearance page's button); its code loads on first use. */
+export async function openLiveThemePicker(): Promise<void> {
+  return (await import('./luxury/LiveThemePage')).openLiveThemePicker();
+}
+export const IdentityPlate = lazyComponent(() => import('./luxury/IdentityPlate').then((m) => m.IdentityPlate));
+export const IdentityCardPreview = lazyComponent(() => import('./luxury/IdentityPlate').then((m) => m.IdentityCardPreview));
+export const LuxuryAvatarRing = lazyComponent(() => import('./luxury/LuxuryAvatarRing').then((m) => m.LuxuryAvatarRing));
+export type { IdentityDesign, LuxuryPerson } from './luxury/identityCards';
 export { legendFeed, royalFeed } from './layers';
 export { fetchServiceState } from './vip/serviceState';
 /** A user's relations ("rel_list"); its module loads on first use. */
@@ -88,6 +103,7 @@ export function setupStore(): void {
   payloadOpeners.register('services', () => pushPayloadPage('services', () => createElement(ServicesHubPage)));
   appLayers.add(LegendGiftLayer, 20);
   appLayers.add(RoyalBannerLayer, 40);
+  startupTasks.shown.add(() => RoyalBannerOverlay.preload());
   // Their feeds, at their places in the pulse reply's order.
   pulseReceivers.register('royal', { feed: royalFeed, order: 30 });
   pulseReceivers.register('legend', { feed: legendFeed, order: 80 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { lazyComponent } from '../core/lazy';
 import { Notifier } from '../core/notifier';
 import type { JsonMap } from '../core/readers';
 
@@ -11,6 +12,15 @@ export function LegendGiftLayer({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
+// Loaded once the first screen is up (see setupStore): its art and cues are no part of the login.
+export const RoyalBannerOverlay = lazyComponent(() => import('./vip/RoyalBannerOverlay').then((m) => m.RoyalBannerOverlay), null, { loadWhenDrawn: false });
+
+/** Every page under the royal arrival popup. */
 export function RoyalBannerLayer({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {children}
+      <RoyalBannerOverlay feed={royalFeed} />
+    </div>
+  );
 }

@@ -16,6 +16,8 @@ export { storyTimeAgo } from './timeAgo';
 export { roomAd } from './roomAd';
 // The story card of a chat bubble loads with the chat.
 export const StoryMessageBubble = lazyComponent(() => import('./storyMessage').then((m) => m.StoryMessageBubble));
+/** The six reactions under a story; the viewer gives the send. */
+export const StoryReactionBar = lazyComponent(() => import('./StoryReactionBar').then((m) => m.StoryReactionBar));
 
 /** Stories and ads: "story" payloads, the ad review for the owner or staff, the pulse's room ad. */
 export function setupStoriesAds(): void {

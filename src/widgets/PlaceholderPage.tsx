@@ -1,10 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { translateArabic } from '../core/i18n/translate';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { AppPageScaffold } from './scaffold';
+import { BackButton } from './navControls';
 
 const bar: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' };
-const closeButton: CSSProperties = { background: 'none', border: 'none', color: 'inherit', fontSize: 20, cursor: 'pointer' };
 const heading: CSSProperties = { margin: 0, fontSize: 18, fontWeight: 900, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 const emptyLine: CSSProperties = { margin: 0, padding: '48px 24px', textAlign: 'center', fontSize: 15, fontWeight: 700, opacity: 0.6, overflowWrap: 'anywhere' };
 
@@ -36,9 +35,7 @@ export function PlaceholderPage({ title, testId, userText = false, allowLiveThem
       allowLiveTheme={allowLiveTheme}
       appBar={
         <div style={bar}>
-          <button type="button" onClick={() => pop()} aria-label={translateArabic('رجوع')} style={closeButton}>
-            ✕
-          </button>
+          <BackButton onTap={() => pop()} />
           <h1 style={heading} dir={userText ? 'auto' : undefined}>
             {title}
           </h1>

@@ -1,9 +1,11 @@
-// A dialog of a few choices, each a row with its icon, label and detail in its accent colour.
+// A dialog of a few choices, each a large card in its colour with its icon, label and detail; a
+// pick plays the choice cue.
 
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import type { AppNavigator } from '../core/nav/navigator';
-import { isHexColor, withOpacity, type Color } from '../core/theme/color';
+import { blendColors, isHexColor, withOpacity, type Color } from '../core/theme/color';
+import type { LuxuryCuePlayer } from '../media/luxurySounds';
 import { GoldDialogFrame } from './gold';
 import { showAppDialog } from './dialogs';
 import { BRAND_GOLD } from '../core/theme/brand';
@@ -16,19 +18,64 @@ export interface ChoiceOption<T> {
   accent: Color;
 }
 
-const row: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 12,
-  width: '100%',
-  padding: '12px 14px',
-  borderRadius: 16,
-  background: 'rgba(255,255,255,0.04)',
-  cursor: 'pointer',
-  textAlign: 'start',
-  color: 'inherit',
-  font: 'inherit',
-};
+const CHOICE_DARK: Color = '#0E1528';
+const CREAM: Color = '#FFF3DF';
+
+let cues: LuxuryCuePlayer | undefined;
+
+/** The cue of a pick; the sound players load on first use, not with the first screen. */
+function playChoiceCue(): void {
+  void import('../media/luxurySounds')
+    .then((m) => {
+      cues ??= new m.LuxuryCuePlayer();
+      return cues.play('dialog_choice');
+    })
+    .catch(() => undefined);
+}
+
+/** One choice: a card in its colour that shrinks a little while pressed and plays the choice cue. */
+function ChoiceCard<T>({ option, index, onPick }: { option: ChoiceOption<T>; index: number; onPick: (v: T) => void }) {
+  const [pressed, setPressed] = useState(false);
+  const accent = isHexColor(option.accent) ? option.accent : BRAND_GOLD;
+  return (
+    <button
+      type="button"
+      data-choice={index}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      onClick={() => {
+        playChoiceCue();
+        onPick(option.value);
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 14,
+        width: '100%',
+        padding: 18,
+        borderRadius: 24,
+        border: `1px solid ${withOpacity(accent, 0.4)}`,
+        background: `linear-gradient(to bottom right, ${blendColors(accent, CHOICE_DARK, 0.88)}, ${CHOICE_DARK})`,
+        boxShadow: `0 7px 22px ${withOpacity(accent, 0.08)}`,
+        cursor: 'pointer',
+        textAlign: 'start',
+        color: 'inherit',
+        font: 'inherit',
+        transform: pressed ? 'scale(0.97)' : undefined,
+        transition: 'transform 120ms',
+      }}
+    >
+      <span aria-hidden="true" style={{ flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: accent, fontSize: 38, width: 38, height: 38 }}>
+        {option.icon}
+      </span>
+      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <span style={{ fontWeight: 800, fontSize: 18, color: accent }}>{option.label}</span>
+        {option.detail !== undefined && option.detail !== '' && <span style={{ marginTop: 7, color: CREAM, lineHeight: 1.5 }}>{option.detail}</span>}
+      </span>
+    </button>
+  );
+}
 
 function ChoiceList<T>({ options, title, message }: { options: readonly ChoiceOption<T>[]; title: string; message?: string }) {
   const pop = usePopRoute();
@@ -36,29 +83,15 @@ function ChoiceList<T>({ options, title, message }: { options: readonly ChoiceOp
     <GoldDialogFrame
       title={title}
       content={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
           {message !== undefined && message !== '' && (
-            <p dir="auto" style={{ margin: 0, fontSize: 13, opacity: 0.85, textAlign: 'center' }}>
+            <p dir="auto" style={{ margin: '0 0 4px', color: CREAM, lineHeight: 1.6, textAlign: 'center' }}>
               {message}
             </p>
           )}
-          {options.map((o, i) => {
-            const accent = isHexColor(o.accent) ? o.accent : BRAND_GOLD;
-            return (
-              <button key={i} type="button" style={{ ...row, border: `1px solid ${withOpacity(accent, 0.45)}` }} onClick={() => pop(o.value)} data-choice={i}>
-                <span
-                  aria-hidden="true"
-                  style={{ width: 40, height: 40, flexShrink: 0, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: withOpacity(accent, 0.18), color: accent, fontSize: 20 }}
-                >
-                  {o.icon}
-                </span>
-                <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-                  <span style={{ fontWeight: 800, color: accent }}>{o.label}</span>
-                  {o.detail !== undefined && o.detail !== '' && <span style={{ fontSize: 12, opacity: 0.8 }}>{o.detail}</span>}
-                </span>
-              </button>
-            );
-          })}
+          {options.map((o, i) => (
+            <ChoiceCard key={i} option={o} index={i} onPick={(v) => pop(v)} />
+          ))}
         </div>
       }
     />

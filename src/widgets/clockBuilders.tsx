@@ -108,3 +108,15 @@ export function InViewBuilder({ builder, style, className }: { builder: (inView:
     </div>
   );
 }
+
+/** Rebuilds its subtree once a second while it is shown; the timer goes with it. */
+export function SecondTickerBuilder({ builder }: { builder: (now: number) => ReactNode }) {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const t = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(t);
+  }, []);
+  return <>{builder(now)}</>;
+}
+
+export { SecondTickerBuilder as SecondTickBuilder };

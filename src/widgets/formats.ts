@@ -26,6 +26,17 @@ export function formatThousands(value: number | bigint): string {
   return formatPlainNumber(value).replace(THOUSANDS, appendThousandsComma);
 }
 
+/** Any JSON value grouped in thousands: a number truncated, anything else 0 (12.9 → "12"). */
+export function formatSignedThousands(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? formatThousands(value) : '0';
+}
+
+/** "?" for an empty name, else its first code point (an avatar's letter). */
+export function nameInitial(name: string): string {
+  const first = name.codePointAt(0);
+  return first === undefined ? '?' : String.fromCodePoint(first);
+}
+
 const UNITS: readonly (readonly [bigint, string])[] = [
   [10n ** 12n, 'T'],
   [10n ** 9n, 'B'],

@@ -1,24 +1,109 @@
-import type { ReactNode } from 'react';
-import { liveThemeAccent, liveThemeBase, type LiveThemeId } from '../core/theme/appTheme';
-import { withOpacity } from '../core/theme/color';
+import { createContext, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { AppStore } from '../core/store/appStore';
+import { useChangeNotifier, useNotifier } from '../core/notifier';
+import { themeMotionAllowed } from '../core/perf/perfMonitor';
+import { isLightLiveTheme, liveThemeInkColor, type LiveThemeId } from '../core/theme/appTheme';
+import { liveMotion } from '../core/theme/themeStore';
+import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../media/clock';
+import { useAnimationVisible } from './clockBuilders';
+import { LIVE_THEME_LOOP_MS, LIVE_THEME_STILL_PROGRESS, liveThemeNeedsRepaint, paintLiveTheme } from './scenes/liveThemePainter';
 
-/**
- * The background of a live theme behind the child. Until the theme painters exist it is a still
- * picture of the theme's own colours.
- */
-export function LiveThemeBackground({ id, children }: { id: LiveThemeId; still?: boolean; children: ReactNode }) {
-  const base = liveThemeBase(id);
-  const accent = liveThemeAccent(id);
+/** True inside a subtree whose live backgrounds stay still (the profile's theme scope). */
+export const StillThemeBackground = createContext(false);
+
+export interface LiveMotionInputs {
+  /** The user's "live_motion" switch. */
+  motion: boolean;
+  /** Inside a still theme scope, or asked to be still. */
+  still: boolean;
+  inRoom: boolean;
+  /** The remote flags allow it ("theme_motion", and "room_bg_motion" in a room). */
+  remoteAllows: boolean;
+}
+
+/** Whether a live background moves; otherwise it shows one frame at 0.35. */
+export function liveBackgroundMoves(i: LiveMotionInputs): boolean {
+  return i.motion && !i.still && i.remoteAllows;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** The painted layer: a canvas repainted from the shared clock, only when its step changes. */
+function LiveThemeCanvas({ id, moving }: { id: LiveThemeId; moving: boolean }) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const canvas = ref.current;
+    if (!canvas) return undefined;
+    let size = { width: 0, height: 0 };
+    let last: { theme: LiveThemeId; progress: number } | undefined;
+    const paint = (progress: number, force: boolean) => {
+      if (!force && !liveThemeNeedsRepaint(last, id, progress)) return;
+      const ctx = canvas.getContext('2d');
+      if (!ctx || !(size.width > 0) || !(size.height > 0)) return;
+      last = { theme: id, progress };
+      const dpr = globalThis.devicePixelRatio || 1;
+      const w = Math.max(1, Math.round(size.width * dpr));
+      const h = Math.max(1, Math.round(size.height * dpr));
+      if (canvas.width !== w) canvas.width = w;
+      if (canvas.height !== h) canvas.height = h;
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      paintLiveTheme(ctx, size, id, progress);
+      canvas.dataset['paints'] = String(Number(canvas.dataset['paints'] ?? '0') + 1);
+    };
+    const progressNow = () => (moving ? loopPhase(LIVE_THEME_LOOP_MS) : LIVE_THEME_STILL_PROGRESS);
+    const measure = (width: number, height: number) => {
+      size = { width, height };
+      paint(progressNow(), true);
+    };
+    let ro: ResizeObserver | undefined;
+    if (typeof ResizeObserver === 'undefined') measure(canvas.clientWidth, canvas.clientHeight);
+    else {
+      ro = new ResizeObserver((entries) => {
+        const r = entries[entries.length - 1]?.contentRect;
+        measure(r?.width ?? canvas.clientWidth, r?.height ?? canvas.clientHeight);
+      });
+      ro.observe(canvas);
+    }
+    if (!moving) return () => ro?.disconnect();
+    // The clock's ticks drive the canvas directly: nothing of React runs per frame.
+    const share = acquireSharedFrameClock();
+    const unlisten = sharedClockNotifier.subscribe(() => paint(progressNow(), false));
+    return () => {
+      unlisten();
+      share.release();
+      ro?.disconnect();
+    };
+  }, [id, moving]);
+  return <canvas ref={ref} aria-hidden="true" data-live-canvas={moving ? 'moving' : 'still'} style={{ ...fill, width: '100%', height: '100%', pointerEvents: 'none', display: 'block' }} />;
+}
+
+export interface LiveThemeBackgroundProps {
+  id: LiveThemeId;
+  /** Always one still frame (previews). */
+  still?: boolean;
+  /** Behind a voice room: darker, and moving only when the room flag allows it. */
+  inRoom?: boolean;
+  children: ReactNode;
+}
+
+/** The background of a live theme behind the child, moving on the shared clock where allowed. */
+export function LiveThemeBackground({ id, still = false, inRoom = false, children }: LiveThemeBackgroundProps) {
+  const motion = useNotifier(liveMotion);
+  // The remote flags can change with any configuration reply.
+  useChangeNotifier(AppStore.configChanged);
+  const scoped = useContext(StillThemeBackground);
+  const visible = useAnimationVisible();
+  const moving = visible && liveBackgroundMoves({ motion, still: still || scoped, inRoom, remoteAllows: themeMotionAllowed(inRoom) });
   return (
     <div
       data-live-theme={id}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: `radial-gradient(120% 80% at 50% 0%, ${withOpacity(accent, 0.22)}, ${base} 70%)`,
-        backgroundColor: base,
-      }}
+      data-live-motion={moving ? 'on' : 'off'}
+      style={{ ...fill, overflow: 'hidden', color: liveThemeInkColor(id), colorScheme: isLightLiveTheme(id) ? 'light' : 'dark' }}
     >
+      <div style={{ ...fill, contain: 'strict' }}>
+        <LiveThemeCanvas id={id} moving={moving} />
+      </div>
+      {inRoom && <div aria-hidden="true" data-part="room-shade" style={{ ...fill, background: 'rgba(0,0,0,0.188)', pointerEvents: 'none' }} />}
       {children}
     </div>
   );

@@ -280,9 +280,9 @@ describe('axe on every screen a user reaches', () => {
       await page.locator(`[data-testid="store-tabs"] [data-tab="${tab}"]`).click();
       await f.look(page, `store-${tab}`, page.locator(`[data-testid="store-tabs"] [data-tab="${tab}"][aria-selected="true"]`));
     }
-    // The cards' tab opens a page that is still to come.
+    // The cards' tab opens the identity cards page.
     await page.locator('[data-testid="store-tabs"] [data-tab="card"]').click();
-    await f.look(page, 'placeholder', page.getByRole('heading', { name: 'بطاقات الهوية' }));
+    await f.look(page, 'identity-cards', page.getByRole('heading', { name: 'بطاقات التعريف' }));
     await page.keyboard.press('Escape');
     await page.locator('[data-testid="store-tabs"]').waitFor();
     await page.goto(`${suite.srv.url}/?payload=vip`);
@@ -362,9 +362,9 @@ describe('the keyboard on pages, tabs and sheets', () => {
     const cards = page.locator('[data-testid="store-tabs"] [data-tab="card"]');
     await cards.focus();
     await page.keyboard.press('Enter');
-    const title = page.getByRole('heading', { name: 'بطاقات الهوية' });
+    const title = page.getByRole('heading', { name: 'بطاقات التعريف' });
     await title.waitFor();
-    await expect.poll(() => focusedText(page)).toBe('بطاقات الهوية');
+    await expect.poll(() => focusedText(page)).toBe('بطاقات التعريف');
     await page.keyboard.press('Escape');
     await title.waitFor({ state: 'detached' });
     expect(await isFocused(cards)).toBe(true);
@@ -462,6 +462,8 @@ describe('what the eye and the finger find', () => {
   it('every control and field shows a ring while it has the keyboard focus, and none without it', async () => {
     const { me, sara } = scene();
     const page = await pageOf(me, true);
+    // The live theme's background moves under the controls; the comparison needs a still page.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.locator('[data-testid="pinned-system"]').waitFor({ timeout: 30_000 });
     await settle(page);
     const ringShown = async (target: Locator): Promise<boolean> => {

@@ -242,6 +242,16 @@ export async function firstFeedTaken(srv: TestServer, token: string): Promise<vo
   await expect.poll(() => srv.requests.filter((r) => r.action === 'room_feed' && (r.body as Record<string, unknown>)['token'] === token).length, { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
 }
 
+/**
+ * Waits out someone's entrance on a room page: while it shows it takes every touch (a tap greets
+ * the newcomer). It may take a poll to arrive; a page that gets none goes on after `arriveMs`.
+ */
+export async function entranceOver(page: Page, arriveMs = 8000): Promise<void> {
+  const entrance = page.locator('[data-testid="centre-entrance"]');
+  await entrance.waitFor({ timeout: arriveMs }).catch(() => undefined);
+  await entrance.waitFor({ state: 'detached', timeout: 20_000 });
+}
+
 /** Waits until no finite animation runs (endless loops such as the room title's marquee never end). */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));

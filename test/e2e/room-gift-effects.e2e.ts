@@ -184,8 +184,8 @@ describe('gift effects in a room', () => {
     const entrance = pageB.locator('[data-testid="centre-entrance"]');
     await entrance.waitFor({ timeout: 10_000 });
     await expect.poll(() => pageB.getByTestId('centre-text').innerText(), { timeout: 5_000 }).toBe('👑 زائر');
-    // Someone else's entrance takes no tap until the welcome sheet exists; the room stays reachable.
+    // Someone else's entrance takes the tap: it opens the welcome sheet (room-entrances drives that).
     const tapped = await seenAndTapped(pageB, '[data-testid="centre-entrance"]');
-    expect(tapped?.hit).not.toBe('centre-entrance');
+    expect(tapped?.hit).toBe('centre-entrance');
   });
 });

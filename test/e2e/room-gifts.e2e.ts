@@ -97,7 +97,7 @@ describe('the gift panel', () => {
     const panel = pageB.getByRole('dialog', { name: 'الإهداء' });
     await panel.waitFor();
     expect(await panel.getByText('رصيدك').first().isVisible()).toBe(true);
-    await expect.poll(() => panel.getByTestId('gift-panel-balance').textContent(), { timeout: 10_000 }).toBe('1000');
+    await expect.poll(() => panel.getByTestId('gift-panel-balance').textContent(), { timeout: 10_000 }).toBe('1,000');
     // A is seated: the on-mic chip shows, and A's chip comes first among the others.
     const onMic = panel.locator('[data-group="mic"]');
     await onMic.waitFor({ timeout: 10_000 });

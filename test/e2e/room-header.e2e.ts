@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, seriousFindings, settle, shot, tappable } from './harness';
+import { e2eSuite, entranceOver, seriousFindings, settle, shot, tappable } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -37,6 +37,8 @@ describe('room header and menus', () => {
     const guest = await person('كريم');
     await openRoom(guest.page);
 
+    // The visitor's entrance takes every touch on the owner's page while it shows (a tap greets him).
+    await entranceOver(host.page);
     // The owner sees the settings, the visitor neither it nor the TV.
     const header = host.page.locator('[data-testid="room-header"]');
     await header.locator('[data-testid="room-title"]').waitFor();

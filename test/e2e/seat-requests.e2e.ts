@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { reportActiveSpeakers, useFakeLiveKit as answerWithFakeLiveKit } from './fakeLiveKit';
-import { e2eSuite, settle, shot } from './harness';
+import { e2eSuite, entranceOver, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -77,6 +77,8 @@ describe('seat requests', () => {
     const host = await enterRoom('سارة', 'primary');
     const guest = await enterRoom('ليلى');
     await guest.page.locator('[data-seat="2"]').click();
+    // The guest's entrance takes the host's touches while it shows.
+    await entranceOver(host.page);
     await host.page.locator('[data-testid="mic-requests-pill"]').click({ timeout: 5000 });
     await host.page.locator(`[data-request-row="${guest.id}"]`).getByRole('button', { name: 'رفض' }).click();
     await expect.poll(() => bodiesOf('room_seat_reject').at(-1)).toMatchObject({ room: ROOM, target: guest.id });

@@ -49,11 +49,11 @@ describe('giving a store item', () => {
     const sheet = page.getByRole('dialog', { name: 'أهدِ بسمة' });
     expect(await sheet.count()).toBe(1);
     expect(await page.locator(`${SHEET} h2`).textContent()).toBe('🛍️ أهدِ بسمة');
-    await expect.poll(() => page.locator('[data-testid="store-gift-balance"]').innerText()).toContain('رصيدك: 1000 🪙');
+    await expect.poll(() => page.locator('[data-testid="store-gift-balance"]').innerText()).toContain('رصيدك: 1,000 🪙');
     expect(await page.locator(`${SHEET} [data-source="store"]`).getAttribute('aria-pressed')).toBe('true');
     // The kinds the server lists, one chip each; the first is selected.
     const chips = page.locator(`${SHEET} [role="tab"]`);
-    expect(await chips.allInnerTexts()).toEqual(['دخوليات', 'إطارات', 'فقاعات', 'مميزات الملف']);
+    expect(await chips.allInnerTexts()).toEqual(['دخوليات', 'إطارات', 'فقاعات', 'بطاقات تعريف', 'مميزات الملف']);
     expect(await chips.first().getAttribute('aria-selected')).toBe('true');
     await page.locator(`${SHEET} [data-kind="feature"]`).click();
     // The live photo shows the live video icon.
@@ -111,7 +111,7 @@ describe('giving a store item', () => {
     await page.locator('[data-testid="profile-more"]').waitFor({ timeout: 15_000 });
     await openGiftRow(page);
     expect(await page.locator(`${SHEET} h2`).textContent()).toBe('🛍️ Gift Basma');
-    expect(await page.locator(`${SHEET} [role="tab"]`).allInnerTexts()).toEqual(['Entrances', 'Frames', 'Bubbles', 'Profile features']);
+    expect(await page.locator(`${SHEET} [role="tab"]`).allInnerTexts()).toEqual(['Entrances', 'Frames', 'Bubbles', 'ID cards', 'Profile features']);
     await settledShot(page, 'store-gift-sheet-en');
     await page.locator(`${SHEET} [data-item="31"]`).click();
     await page.locator('[data-testid="store-gift-confirm"]').waitFor();

@@ -27,7 +27,7 @@ describe('the VIP centre', () => {
     expect(await page.locator('[data-testid="vip-membership-card"]').textContent()).toContain('VIP 3 الملكي');
     const subscribe = page.locator('[data-testid="vip-subscribe"]');
     expect(await subscribe.textContent()).toContain('اشترك الآن');
-    expect(await subscribe.textContent()).toContain('30000 🪙');
+    expect(await subscribe.textContent()).toContain('30,000 🪙');
     await subscribe.focus();
     await subscribe.click();
 
@@ -43,7 +43,7 @@ describe('the VIP centre', () => {
     expect(requestsOf(user.token, 'vip_sub')).toHaveLength(0);
 
     await subscribe.click();
-    await question.getByRole('button', { name: /شهر — 30000/ }).click();
+    await question.getByRole('button', { name: /شهر — 30,000/ }).click();
     await expect.poll(() => requestsOf(user.token, 'vip_sub').length, { timeout: 10_000 }).toBe(1);
     expect(requestsOf(user.token, 'vip_sub')[0]).toMatchObject({ plan: 'month', tier: 3 });
     expect(suite.srv.state.user(user.id)?.['balance']).toBe(20000);

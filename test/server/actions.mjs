@@ -209,7 +209,9 @@ Object.assign(actions, {
 
   my_keys(ctx) {
     const list = (v) => (Array.isArray(v) ? v.filter((x) => typeof x === 'string') : []);
-    return ctx.ok({ theme: list(ctx.user.lux_themes), card: list(ctx.user.lux_cards) });
+    // Only what this server's own record grants: the themes given to the user and his bought cards.
+    const cards = [...new Set([...list(ctx.user.lux_cards), ...ownedStoreCardKeys(ctx.state, ctx.user)])];
+    return ctx.ok({ theme: list(ctx.user.lux_themes), card: cards });
   },
 
   logout(ctx) {
@@ -297,6 +299,12 @@ import { peopleActions } from './people.mjs';
 
 Object.assign(actions, peopleActions);
 
+// ---- The social graph: lists, suggestions, following, blocking, the user search (social.mjs) ----
+
+import { socialActions } from './social.mjs';
+
+Object.assign(actions, socialActions);
+
 // ---- The pulse, the inbox, the peeks and the agency answer (notifications.mjs) ----
 
 import { notificationActions } from './notifications.mjs';
@@ -309,6 +317,12 @@ import { backgroundActions } from './background.mjs';
 
 Object.assign(actions, backgroundActions(actions));
 
+// ---- Lucky bags: settings, throwing, opening, the room's bags and the pulse's bag feed (luckyBags.mjs) ----
+
+import { luckyBagActions, withBagArt, withBagFeed } from './luckyBags.mjs';
+
+Object.assign(actions, luckyBagActions, { pulse: withBagFeed(actions.pulse), me: withBagArt(actions.me) });
+
 // ---- The me tab and the settings: missions, agency, switches, sign-out of others, deletion (account.mjs) ----
 
 import { accountActions } from './account.mjs';
@@ -317,7 +331,7 @@ Object.assign(actions, accountActions(actions));
 
 // ---- The store: lists by kind, buying, wearing (store.mjs) ----
 
-import { storeActions } from './store.mjs';
+import { ownedStoreCardKeys, storeActions } from './store.mjs';
 
 Object.assign(actions, storeActions);
 
@@ -332,3 +346,9 @@ Object.assign(actions, vipActions, { me: withVipEntrance(actions.me) });
 import { profileActions } from './profiles.mjs';
 
 Object.assign(actions, profileActions(actions));
+
+// ---- Wins and eagle plates: the win art, the pulse's wins, the "eagle" configuration (wins.mjs) ----
+
+import { winActions, withEagleConfig, withWinFeed } from './wins.mjs';
+
+Object.assign(actions, winActions, { me: withEagleConfig(actions.me), pulse: withWinFeed(actions.pulse) });

@@ -31,7 +31,7 @@ export const DIRECTORY_FIXTURES = {
   112: { emoji: '💃', crowd: 6, score: 30_000 },
 };
 
-/** People of the supporters strip; their profiles are not on this server. */
+/** People of the supporters strip (their pictures are served); their profiles are not on this server. */
 export const SUPPORTER_FIXTURES = [
   { id: 2001, name: 'أبو الليل', score: 5_400_000 },
   { id: 2002, name: 'وردة الشام', score: 3_100_000 },
@@ -163,7 +163,7 @@ export const directoryActions = {
         { id: 'b2', img: `${ctx.origin}/uploads/rooms/banner_ranks.png`, title: 'ترتيب الأسبوع', subtitle: 'مين الأقوى؟', action: 'ranks' },
       ],
       trending,
-      supporters: structuredClone(SUPPORTER_FIXTURES),
+      supporters: SUPPORTER_FIXTURES.map((p, i) => ({ ...p, avatar: `${ctx.origin}/uploads/people/p_${i + 1}.webp` })),
       countries,
       top_agency: agency ? { id: idValue(agency.id), name: extrasOf(ctx.state, agency).ag_name || agency.name, image: coverOf(ctx, agency), avatar: '' } : null,
     };

@@ -48,14 +48,15 @@ export function defaultUser(id) {
  */
 export const USER_SIDE_KEYS = new Set(['level_info', 'charm_info', 'game_level', 'stats', 'roles', 'my_rooms', 'ice', 'cp']);
 
-/** The gift catalogue: emoji previews, so it shows without any art on disk. */
+/** The gift catalogue: emoji previews, so it shows without any art on disk (the luxury gift's art is served). */
 export function defaultGifts() {
   return [
     { item_key: 'rose', name: 'وردة', tier: 'normal', price: 1, preview: '🌹' },
     { item_key: 'heart', name: 'قلب', tier: 'normal', price: 10, preview: '❤️' },
     { item_key: 'clover', name: 'برسيم الحظ', tier: 'normal', price: 20, lucky: 1, preview: '🍀' },
     { item_key: 'cake', name: 'كعكة', tier: 'mid', price: 99, preview: '🎂' },
-    { item_key: 'car', name: 'سيارة', tier: 'lux', price: 999, preview: '🏎️' },
+    // The luxury gift plays its big art (a path on this server) in the middle of the room.
+    { item_key: 'car', name: 'سيارة', tier: 'lux', price: 999, preview: '🏎️', svga: '/uploads/gifts/car_lux.webp', meta: { anim: '/uploads/gifts/car_lux.webp', dur: 4000 } },
     { item_key: 'crown', name: 'تاج', tier: 'vip', price: 1500, preview: '👑', meta: { vip: 2 } },
     { item_key: 'cp_ring_1', name: 'خاتم', tier: 'cp', price: 5000, preview: '💍' },
   ];

@@ -1,13 +1,12 @@
 // The room's rules and the owner's tools on the stand-in server: the programming map
 // ("room_settings", "room_set_settings", "room_destroy", "room_nomics_request", "room_renew"),
 // the owner tools (mic count, rename, lock, topic, cover, modes, clearing the chat), invitations
-// and the social lists. Every act is checked against the caller's rank in that room.
+// (the social lists are in social.mjs). Every act is checked against the caller's rank in that room.
 //
 //   room.settings        the programming map, sent back as it was saved
 //   state.renameTerms    { price, max } of a rename (default free, no limit)
 //   state.renewPrice     coins of a month's renewal (default 0)
 //   state.roomModes      the "room_modes" list (default two plain modes)
-//   state.social         { friends: [...], incoming: [...], outgoing: [...] }
 
 import { isPlainObject } from './state.mjs';
 import { roomsOf } from './rooms.mjs';
@@ -269,23 +268,5 @@ export const roomSettingsActions = {
     if (!Array.isArray(ctx.state.roomInvites)) ctx.state.roomInvites = [];
     ctx.state.roomInvites.push({ from: ctx.userId, to, room: room.id });
     return ctx.ok({});
-  },
-
-  user_search(ctx) {
-    // Digits match an id from its start, other text a part of the name; me and at most 20 left out.
-    const q = text(ctx.body.q).trim().toLowerCase();
-    if (q === '') return ctx.ok({ users: [] });
-    const byId = /^\d+$/.test(q);
-    const users = Object.values(ctx.state.users)
-      .filter((u) => String(u.id) !== String(ctx.userId) && (byId ? String(u.id).startsWith(q) : text(u.name).toLowerCase().includes(q)))
-      .slice(0, 20)
-      .map((u) => ({ id: String(u.id), name: text(u.name), avatar: text(u.avatar), avatar2: text(u.avatar2) }));
-    return ctx.ok({ users });
-  },
-
-  social(ctx) {
-    const s = isPlainObject(ctx.state.social) ? ctx.state.social : {};
-    const list = (v) => (Array.isArray(v) ? structuredClone(v) : []);
-    return ctx.ok({ friends: list(s.friends), incoming: list(s.incoming), outgoing: list(s.outgoing) });
   },
 };

@@ -15,6 +15,7 @@
 
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { isPlainObject } from './state.mjs';
+import { announceRoyalArrival, entranceEventOf, joinEntranceFields } from './entrances.mjs';
 
 /** Error codes of the room refusals. An account ban keeps its own code, "banned". */
 export const ROOM_CODES = { kicked: 'room_kicked', banned: 'room_banned', locked: 'room_locked' };
@@ -153,11 +154,11 @@ export function addRoomEvent(room, event) {
   return id;
 }
 
-/** The tests' hook: a "gift" or "emoji" event into a room's feed, as another member's send puts it there. */
+/** The tests' hook: a "gift", "emoji", "entrance" or "win" event into a room's feed, as another member's send puts it there. */
 export function feedRoomEvent(state, roomId, event) {
   const room = roomsOf(state)[String(roomId)];
   if (!room) throw new TypeError('no such room');
-  if (event === null || typeof event !== 'object' || Array.isArray(event) || !['gift', 'emoji', 'entrance'].includes(event.type)) throw new TypeError('gift, emoji or entrance events only');
+  if (event === null || typeof event !== 'object' || Array.isArray(event) || !['gift', 'emoji', 'entrance', 'win'].includes(event.type)) throw new TypeError('gift, emoji, entrance or win events only');
   return addRoomEvent(room, event);
 }
 
@@ -168,8 +169,17 @@ function hashOf(value) {
 function memberList(ctx, room) {
   return Object.keys(room.members).map((uid) => {
     const u = ctx.state.user(uid) ?? {};
-    return { id: idValue(uid), name: String(u.name ?? ''), avatar: String(u.avatar ?? ''), role: roleOf(room, uid), on_mic: seatOf(room, uid) > 0 ? 1 : 0, muted_until: mutedUntilOf(room, uid) };
+    const level = Number(isPlainObject(u.level_info) ? (u.level_info.level ?? 1) : 1);
+    return { id: idValue(uid), name: String(u.name ?? ''), avatar: String(u.avatar ?? ''), level, role: roleOf(room, uid), on_mic: seatOf(room, uid) > 0 ? 1 : 0, muted_until: mutedUntilOf(room, uid) };
   });
+}
+
+/** The worn frame and the VIP level of a seated user, only when he has them. */
+function looksOf(u) {
+  const out = {};
+  if (typeof u.frame === 'string' && u.frame !== '') out.frame = u.frame;
+  if (Number(u.vip_tier ?? 0) > 0) out.vip_tier = Number(u.vip_tier);
+  return out;
 }
 
 function seatList(ctx, room) {
@@ -181,7 +191,7 @@ function seatList(ctx, room) {
       continue;
     }
     const u = ctx.state.user(s.id) ?? {};
-    out.push({ seat_no: n, id: idValue(s.id), name: String(u.name ?? ''), avatar: String(u.avatar ?? ''), mic_off: s.mic_off ? 1 : 0, gems_today: 0 });
+    out.push({ seat_no: n, id: idValue(s.id), name: String(u.name ?? ''), avatar: String(u.avatar ?? ''), ...looksOf(u), mic_off: s.mic_off ? 1 : 0, gems_today: 0 });
   }
   return out;
 }
@@ -301,9 +311,11 @@ export const roomActions = {
     room.members[uid] = { joined_at: Date.now() };
     if (fresh) {
       addMessage(room, ctx.user, 'join', '');
-      addRoomEvent(room, { type: 'entrance', from_id: idValue(uid), name: String(ctx.user.name ?? '') });
+      const entrance = entranceEventOf(ctx.user, idValue(uid), ctx.origin);
+      if (entrance) addRoomEvent(room, entrance);
+      announceRoyalArrival(ctx.state, ctx.user, uid, room);
     }
-    return ctx.ok({ name: String(ctx.user.name ?? ''), anon: 0, vip_tier: Number(ctx.user.vip_tier ?? 0), games_off: [] });
+    return ctx.ok({ name: String(ctx.user.name ?? ''), anon: 0, vip_tier: Number(ctx.user.vip_tier ?? 0), games_off: [], ...joinEntranceFields(ctx.user, ctx.origin) });
   },
 
   room_feed(ctx) {
@@ -652,8 +664,10 @@ Object.assign(roomActions, {
         type: 'gift',
         from: String(ctx.user.name ?? ''),
         from_id: idValue(ctx.userId),
+        from_av: String(ctx.user.avatar ?? ''),
+        av: String(ctx.user.avatar ?? ''),
         to: to.map(idValue),
-        to_names: names.join('، '),
+        to_names: names,
         key: gift.item_key,
         name: String(gift.name ?? ''),
         preview: String(gift.preview ?? ''),
@@ -662,6 +676,10 @@ Object.assign(roomActions, {
       };
       // The catalogue's meta travels with the event (its film, art and length).
       if (isPlainObject(gift.meta)) event.meta = structuredClone(gift.meta);
+      // Art paths of the catalogue are on this server; the event carries them as addresses.
+      const served = (v) => (typeof v === 'string' && v.startsWith('/uploads/') ? `${ctx.origin}${v}` : v);
+      if (typeof gift.svga === 'string' && gift.svga !== '') event.svga = served(gift.svga);
+      if (isPlainObject(event.meta) && event.meta.anim !== undefined) event.meta.anim = served(event.meta.anim);
       if (lucky) event.lk = lucky;
       addRoomEvent(room, event);
       const line = chatLine(ctx, room, '');

@@ -232,6 +232,20 @@ describe('gifts in a room', () => {
     expect(events).toEqual([expect.objectContaining({ meta: { video: 'https://cdn.example/f.webm', dur: 3000 } })]);
   });
 
+  it('a gift event names its recipients as a list, carries the sender\'s picture, and a luxury gift its served art', async () => {
+    const { owner, a, b } = await seededRoom();
+    const picture = `${suite.srv.url}/uploads/people/p_1.webp`;
+    suite.srv.state.merge({ users: { [owner.id]: { balance: 5000, avatar: picture } } });
+    expect(await api(owner, 'gift_send', { room: '101', to: [a.id, b.id], gift: 'car', qty: 1 })).toMatchObject({ ok: true });
+    const feed = await api(a, 'room_feed', { room: '101', ev_since: 0 });
+    const [event] = (feed.events as { payload: string }[]).map((e) => JSON.parse(e.payload) as Reply).filter((e) => e.type === 'gift');
+    const art = `${suite.srv.url}/uploads/gifts/car_lux.webp`;
+    expect(event).toMatchObject({ tier: 'lux', to_names: ['سامي', 'ليلى'], from_av: picture, av: picture, svga: art, meta: { anim: art } });
+    for (const url of [art, picture]) expect((await fetch(url)).status, url).toBe(200);
+    // the catalogue keeps its own paths
+    expect((suite.srv.state.gifts as Reply[]).find((g) => g.item_key === 'car')?.meta).toMatchObject({ anim: '/uploads/gifts/car_lux.webp' });
+  });
+
   it('refuses more recipients than "gift_max" and a recipient who is not in the room', async () => {
     const { owner, a, b } = await seededRoom();
     const away = suite.srv.state.addUser({ name: 'بعيد' });

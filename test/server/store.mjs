@@ -6,8 +6,8 @@
 //                      thumb?, asset?, meta?}; "asset", "thumb" and the meta's addresses may be paths
 //                      under /uploads/, made absolute with the server's origin
 //   user.store_owned   ids the user owns
-//   user.bubble / user.frame / user.entrance   what the user wears (an item key, a frame address, an
-//                      entrance address)
+//   user.bubble / user.frame / user.entrance / user.card   what the user wears (an item key, a frame
+//                      address, an entrance address, a card's item key)
 //   state.storeGiftOn  0 switches giving store items off (1 when missing)
 //   user.store_gifts   what others gave the user: {oid, from, days}, newest last (the item id also
 //                      goes into the user's store_owned, his vault)
@@ -28,6 +28,9 @@ export function defaultStoreItems() {
     { id: 31, kind: 'entrance', item_key: 'ent_star', title: 'دخولية النجمة', price: 700, meta: { webp: '/uploads/lux/luxury/entrance_app_admin.webp', mp4: '/uploads/media/gift_clip.webm' } },
     { id: 41, kind: 'feature', item_key: 'live_photo', title: 'صورة حية', price: 900 },
     { id: 42, kind: 'feature', item_key: 'flip_photo', title: 'صور متقلبة', price: 400 },
+    { id: 51, kind: 'card', item_key: 'card_gold', title: 'بطاقة ذهبية', price: 12000 },
+    { id: 52, kind: 'card', item_key: 'card_rose', title: 'بطاقة الورود', price: 5000 },
+    { id: 53, kind: 'card', item_key: 'card_ice', title: 'بطاقة الجليد', price: 8000 },
   ];
 }
 
@@ -85,6 +88,14 @@ function giftItem(item, origin) {
   return out;
 }
 
+/** The card keys the user's owned "card" items grant ("card_rose"), for "my_keys". */
+export function ownedStoreCardKeys(state, user) {
+  const owned = ownedOf(user);
+  return storeItemsOf(state)
+    .filter((i) => i.kind === 'card' && owned.includes(Number(i.id)) && typeof i.item_key === 'string')
+    .map((i) => (i.item_key.startsWith('card_') ? i.item_key : `card_${i.item_key}`));
+}
+
 export const storeActions = {
   store_list(ctx) {
     const kind = typeof ctx.body.kind === 'string' ? ctx.body.kind : '';
@@ -112,7 +123,7 @@ export const storeActions = {
   item_equip(ctx) {
     const on = ctx.body.on === true;
     const kind = typeof ctx.body.kind === 'string' ? ctx.body.kind : 'bubble';
-    if (!['bubble', 'frame', 'entrance'].includes(kind)) return ctx.fail('لا يمكن تجهيز هذا النوع', 'bad_kind');
+    if (!['bubble', 'frame', 'entrance', 'card'].includes(kind)) return ctx.fail('لا يمكن تجهيز هذا النوع', 'bad_kind');
     if (!on) {
       ctx.user[kind] = '';
       return ctx.ok({});
@@ -120,7 +131,7 @@ export const storeActions = {
     const oid = Number(ctx.body.oid);
     const item = storeItemsOf(ctx.state).find((i) => Number(i.id) === oid && i.kind === kind);
     if (!item || !ownedOf(ctx.user).includes(oid)) return ctx.fail('لا تملك هذا العنصر', 'not_owned');
-    if (kind === 'bubble') ctx.user.bubble = item.item_key ?? '';
+    if (kind === 'bubble' || kind === 'card') ctx.user[kind] = item.item_key ?? '';
     else if (kind === 'frame') ctx.user.frame = absolute(ctx.origin, item.asset ?? '');
     else ctx.user.entrance = entranceFile(item, ctx.origin);
     return ctx.ok({});

@@ -16,6 +16,18 @@ describe('store actions', () => {
     expect((deals['items'] as { id: number; owned: boolean }[]).map((i) => [i.id, i.owned])).toEqual([[11, true]]);
   });
 
+  it('sells identity cards: "my_keys" lists only bought cards, a card is worn only when owned', async () => {
+    const user = suite.srv.state.addUser({ balance: 20000, lux_themes: ['live_galaxy'] });
+    expect(await suite.api(user, 'item_equip', { oid: 52, kind: 'card', on: true })).toMatchObject({ ok: false, code: 'not_owned' });
+    expect(await suite.api(user, 'my_keys')).toEqual({ ok: true, theme: ['live_galaxy'], card: [] });
+    expect(await suite.api(user, 'store_buy', { oid: 52, price: 1 })).toEqual({ ok: true, balance: 15000 });
+    expect(await suite.api(user, 'my_keys')).toEqual({ ok: true, theme: ['live_galaxy'], card: ['card_rose'] });
+    expect(await suite.api(user, 'item_equip', { oid: 52, kind: 'card', on: true })).toEqual({ ok: true });
+    expect(await suite.api(user, 'store_list', { kind: 'card' })).toMatchObject({ equipped: { card: 'card_rose' } });
+    expect(await suite.api(user, 'item_equip', { kind: 'card', on: false })).toEqual({ ok: true });
+    expect(suite.srv.state.user(user.id)?.['card']).toBe('');
+  });
+
   it('wears only what the user owns and takes it off by kind', async () => {
     const user = suite.srv.state.addUser({ balance: 5000 });
     expect(await suite.api(user, 'item_equip', { oid: 21, kind: 'frame', on: true })).toMatchObject({ ok: false, code: 'not_owned' });
@@ -32,7 +44,7 @@ describe('store actions', () => {
     const list = await suite.api(giver, 'store_gift_list');
     expect(list).toMatchObject({ ok: true, on: 1, balance: 1000 });
     const tabs = list['tabs'] as { kind: string; items: { id: number; price: number; anim?: string }[] }[];
-    expect(tabs.map((t) => t.kind)).toEqual(['entrance', 'frame', 'bubble', 'feature']);
+    expect(tabs.map((t) => t.kind)).toEqual(['entrance', 'frame', 'bubble', 'card', 'feature']);
     expect(tabs[0]?.items[0]?.anim).toMatch(/^http:\/\/.+\/uploads\/lux\//);
     expect(tabs[2]?.items.find((i) => i.id === 11)?.price).toBe(800);
 

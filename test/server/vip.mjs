@@ -125,13 +125,17 @@ export const vipActions = {
   },
 };
 
-/** The "me" reply's configuration gets the entrance film of level 3 unless a test set its own. */
+/** The "me" reply's configuration gets the entrance film of level 3 and the art bar of level 2 unless a test set its own. */
 export function withVipEntrance(meAction) {
   return (ctx) => {
     const reply = meAction(ctx);
     const app = reply?.body?.app;
     if (isPlainObject(app) && app.vip_ent === undefined) {
       app.vip_ent = { 3: { film: `${ctx.origin}/uploads/lux/vip/scene_royal.webp`, sound: `${ctx.origin}/uploads/lux/vip/sounds/entrance_royal.wav`, dur: 4000 } };
+    }
+    // The art bar of level 2 only: level 1 arrivals get the drawn bar.
+    if (isPlainObject(app) && app.vipbar === undefined) {
+      app.vipbar = { base: `${ctx.origin}/uploads/lux/vip/`, v: '1', tiers: { 2: { img: 'bar_gold.webp', w: 520, h: 140, slot: [0.3, 0.22, 0.95, 0.72] } } };
     }
     return reply;
   };

@@ -264,7 +264,8 @@ function TabPages({ controller, userId }: { controller: HomeScreenController; us
   });
   return (
     <div
-      style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+      // Clipped, not hidden: a focus move inside a page must not scroll the strip sideways.
+      style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'clip', touchAction: 'pan-y' }}
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={onUp}

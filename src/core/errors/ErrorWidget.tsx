@@ -31,7 +31,10 @@ function BackButton({ onBack }: { onBack: () => void }) {
   const rtl = languageInfo(useNotifier(appLanguage)).rtl;
   return (
     <button type="button" data-testid="error-back" aria-label={translateArabic('رجوع')} onClick={onBack} style={backButton}>
-      <span aria-hidden="true">{rtl ? '→' : '←'}</span>
+      {/* The shared back chevron's drawing (widgets sit above core, so it is drawn here too). */}
+      <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" data-back-chevron={rtl ? 'right' : 'left'} style={{ display: 'block', transform: rtl ? 'scaleX(-1)' : undefined }}>
+        <path d="M15 5l-7 7 7 7" stroke="currentColor" strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
     </button>
   );
 }

@@ -4,16 +4,16 @@ import { translateArabic } from '../../core/i18n/translate';
 import { AppStore } from '../../core/store/appStore';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { AppIcon } from '../../widgets/rows/AppIcon';
 import type { DmDaduController } from '../dmDaduController';
 import { bodyOf, dmMessagePreview } from '../dmMessage';
+import { CloseMark } from '../../widgets/navControls';
 
 const TEAL = '#217E7B';
 
 function CloseButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button type="button" aria-label={label} onClick={onTap} style={{ border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer', padding: 4, display: 'flex' }}>
-      <AppIcon name="close_round" size={20} fallback={<span style={{ fontSize: 16 }}>✕</span>} />
+      <CloseMark size={18} />
     </button>
   );
 }

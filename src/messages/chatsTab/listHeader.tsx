@@ -5,6 +5,7 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { themeTint } from '../../widgets/textStyles';
 import { accentOf, BLUE, themedCardDecoration } from './look';
+import { CloseMark } from '../../widgets/navControls';
 
 export function ConversationSearchField({ value, onChange }: { value: string; onChange: (v: string) => void }) {
   const theme = useAppTheme();
@@ -27,7 +28,7 @@ export function ConversationSearchField({ value, onChange }: { value: string; on
       />
       {value !== '' && (
         <button type="button" aria-label={translateStoreKey('clear_search')} title={translateStoreKey('clear_search')} onClick={() => onChange('')} style={{ border: 'none', background: 'transparent', color: theme.mutedText, cursor: 'pointer', fontSize: 14, padding: 4 }}>
-          ✕
+          <CloseMark size={14} />
         </button>
       )}
     </label>

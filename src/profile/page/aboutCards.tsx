@@ -10,6 +10,7 @@ import { localizeDisplayName } from '../../widgets/textStyles';
 import { PROFILE_GOLD, ProfileSection, SourceImage } from './blocks';
 import { friendshipSinceText, type ProfilePageState } from './profilePageState';
 import { supporterTotal } from './profileModel';
+import { formatThousands } from '../../widgets/formats';
 
 export function FriendshipCard({ state, openProfile }: { state: ProfilePageState; openProfile: (id: string) => void }) {
   const f = state.fields;
@@ -78,7 +79,7 @@ export function SupportersCard({ supporters, openProfile }: { supporters: readon
               <span aria-hidden>{MEDALS[i]}</span>
               <UserAvatar avatarUrl={avatar.startsWith('https://') ? avatar : undefined} name={nm} size={36} colourKey={asText(s['id'])} />
               <span dir="auto" style={{ flex: 1, minWidth: 0 }}>{nm}</span>
-              <span data-testid="supporter-total">{`${supporterTotal(asText(s['total']).trim())} 🪙`}</span>
+              <span data-testid="supporter-total">{`${formatThousands(supporterTotal(asText(s['total']).trim()))} 🪙`}</span>
             </button>
           );
         })}

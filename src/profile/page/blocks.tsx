@@ -2,7 +2,8 @@
 // card, the titled section, the tinted pill, a picture from one source text and packaged art with a
 // stretchable centre.
 
-import { createContext, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { StillThemeBackground } from '../../widgets/liveThemeBackground';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { withOpacity, type Color } from '../../core/theme/color';
 import { appAssetBundle } from '../../media/assets';
@@ -17,7 +18,7 @@ import { BRAND_GOLD } from '../../core/theme/brand';
 export const PROFILE_GOLD: Color = BRAND_GOLD;
 
 /** Tells live theme backgrounds inside the profile to paint their still frame. */
-export const StillThemeBackground = createContext(false);
+export { StillThemeBackground };
 
 export function AppThemeScope({ children }: { children: ReactNode }) {
   const theme = useAppTheme();

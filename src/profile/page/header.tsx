@@ -13,6 +13,7 @@ import { InViewBuilder } from '../../widgets/clockBuilders';
 import { CountryFlag } from '../../widgets/badges/marks';
 import { UserIdChip } from '../../widgets/badges/IdChips';
 import { NamedNavIcon } from '../../widgets/icons/icons';
+import { BackChevron } from '../../widgets/navControls';
 import { OutlinedItalicText } from '../../widgets/outlinedItalicText';
 import { LiveRoomPulse } from '../../widgets/themed/LiveRoomPulse';
 import { PROFILE_GOLD, ProfileChip } from './blocks';
@@ -113,7 +114,7 @@ export function ProfileHeader({ profile: p, avatar, copyId, openRoom, back, cove
       <div aria-hidden style={{ position: 'absolute', top: c - 120, insetInline: 0, height: 120, background: `linear-gradient(to bottom, ${withOpacity(theme.background, 0)}, ${withOpacity(theme.background, 0.96)})`, pointerEvents: 'none' }} />
       <div style={{ position: 'absolute', top: inset + 8, insetInlineStart: 8 }}>
         <button type="button" data-testid="profile-back" aria-label={translateKey(BACK)} title={translateKey(BACK)} onClick={back} style={{ width: 40, height: 40, borderRadius: 20, border: 'none', background: 'rgba(0,0,0,0.35)', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-          <NamedNavIcon name="partner_back" size={22} />
+          <BackChevron size={22} />
         </button>
       </div>
       {room && (

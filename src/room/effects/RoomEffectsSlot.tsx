@@ -1,17 +1,21 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import type { RoomSession } from '../session';
 import { GiftFlightLayer } from './gifts/GiftFlightLayer';
 import { GiftBannerLayer, RoomReactionsOverlay } from './gifts/RoomReactionsOverlay';
 import { GiftVideoLayer } from './gifts/GiftVideoLayer';
-import { CentreEffectLayer } from './centre/CentreEffectLayer';
+import { CentreEffectLayer, centreEffectSlots } from './centre/CentreEffectLayer';
 import { ResendGiftButton } from './ResendGiftButton';
 import { RoomEffectsController } from './roomEffectsController';
+import { RoomWinLayer } from './wins/RoomWinLayer';
+import { LuxuryRoomEventCardBuilder } from './cards/LuxuryRoomEventCard';
+import { AppStore } from '../../core/store/appStore';
 
 // The room page's place for the effect layers: the seat reactions (gift icons, bursts, pins,
 // thrown emoji), the gift banner, the gift flights, the centre effect, the gift film and the
-// resend button.
-export function RoomEffectsSlot({ session }: { roomId: string; session?: RoomSession }): ReactNode {
+// resend button, the room's own win strips and ribbon, and the card of its luxury event.
+export function RoomEffectsSlot({ session, showWelcomeSheet }: { roomId: string; session?: RoomSession; showWelcomeSheet?: (name: string, anonymous: boolean, userId: string) => void }): ReactNode {
   const effects = session?.effects instanceof RoomEffectsController ? session.effects : undefined;
+  const slots = useMemo(() => (showWelcomeSheet ? { ...centreEffectSlots, showWelcomeSheet } : centreEffectSlots), [showWelcomeSheet]);
   const attach = useCallback((el: HTMLDivElement | null) => effects?.attachLayer(el ?? undefined), [effects]);
   if (!session) return null;
   return (
@@ -23,8 +27,10 @@ export function RoomEffectsSlot({ session }: { roomId: string; session?: RoomSes
           <GiftFlightLayer queue={effects.giftMotionQueue} registry={effects.registry} />
         </div>
       ) : null}
-      <CentreEffectLayer session={session} />
+      <CentreEffectLayer session={session} slots={slots} />
       {effects ? <GiftVideoLayer effects={effects} /> : null}
+      {effects ? <RoomWinLayer wins={effects.wins} /> : null}
+      <LuxuryRoomEventCardBuilder events={session.state.luxuryEvent} userId={AppStore.userId ?? ''} />
       <ResendGiftButton gifts={session.gifts} />
     </>
   );

@@ -1,11 +1,17 @@
 import { lazyComponent } from '../../core/lazy';
-import { appLayers, pulseReceivers, roomCode } from '../../core/registries';
-import { bagFeed, LuckyBagStripLayer, RocketCountdownLayer, rocketCountdownFeed, rocketFeed, RocketLaunchLayer, winFeed, WinStripLayer } from './layers';
+import { appLayers, pulseReceivers, roomCode, startupTasks } from '../../core/registries';
+import { bagFeed, LuckyBagStripLayer, LuckyBagStripOverlay, RocketCountdownLayer, rocketCountdownFeed, rocketFeed, RocketLaunchLayer, winFeed, WinStripLayer, WinStripOverlay } from './layers';
 
 export { bagFeed, rocketCountdownFeed, rocketFeed, winFeed } from './layers';
+export { roomWinTexts, type RoomWinTexts } from './wins/winTexts';
+export { winRibbonSounds } from './wins/winTiming';
+export { luckyBagArtUrl } from './bags/luckyBagArt';
 
 // Drawn by the room page, so it loads with the room.
 export const RoomEffectsSlot = lazyComponent(() => import('./RoomEffectsSlot').then((m) => m.RoomEffectsSlot));
+/** The room's lucky-gift eagle plates, at the places the room screen gives them. */
+export const EaglePlateLayer = lazyComponent(() => import('./eagle/EaglePlateLayer').then((m) => m.EaglePlateLayer));
+export type { PlacePlates } from './eagle/EaglePlateLayer';
 /** One row of the room's gift feed (the room page draws its items with it). */
 export const GiftBannerSlide = lazyComponent(() => import('./gifts/GiftBannerSlide').then((m) => m.GiftBannerSlide));
 
@@ -17,6 +23,7 @@ export function setupRoomEffects(): void {
   appLayers.add(WinStripLayer, 50);
   appLayers.add(LuckyBagStripLayer, 80);
   appLayers.add(RocketCountdownLayer, 90);
+  startupTasks.shown.add(() => void Promise.all([WinStripOverlay.preload(), LuckyBagStripOverlay.preload()]));
   // Their feeds, at their places in the pulse reply's order.
   pulseReceivers.register('rocket', { feed: rocketFeed, order: 40 });
   pulseReceivers.register('bag', { feed: bagFeed, order: 50 });

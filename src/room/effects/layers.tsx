@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { lazyComponent } from '../../core/lazy';
 import { Notifier } from '../../core/notifier';
 import type { JsonMap } from '../../core/readers';
 
@@ -14,12 +15,30 @@ export function RocketLaunchLayer({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
+// Their code (and the chunks it shares with the room) comes after the first screen is drawn, not
+// during its render: `preloadEffectLayers` runs in the start-up's "shown" phase.
+export const WinStripOverlay = lazyComponent(() => import('./wins/WinStripLayer').then((m) => m.WinStripOverlay), null, { loadWhenDrawn: false });
+
+/** Other rooms' wins over every page (the room shows its own). */
 export function WinStripLayer({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {children}
+      <WinStripOverlay feed={winFeed} />
+    </div>
+  );
 }
 
+export const LuckyBagStripOverlay = lazyComponent(() => import('./bags/LuckyBagStrip').then((m) => m.LuckyBagStripOverlay), null, { loadWhenDrawn: false });
+
+/** Bags thrown in other rooms, over every page, with the way into their room. */
 export function LuckyBagStripLayer({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {children}
+      <LuckyBagStripOverlay feed={bagFeed} />
+    </div>
+  );
 }
 
 export function RocketCountdownLayer({ children }: { children: ReactNode }) {

@@ -182,7 +182,7 @@ function receiveRocket(host: RoomEventHost, ev: JsonMap): void {
 
 /** Registers the effects' receivers in the room's event table; call once, with the room code. */
 export function setupRoomEffectEvents(): void {
-  installRoomEffects((session: RoomSession) => new RoomEffectsController(session));
+  installRoomEffects((session: RoomSession) => new RoomEffectsController(session, { entranceHost: session }));
   registerRoomEventReceiver('entrance', { hidden: () => entrancesHidden(), deferrable: always, receive: receiveEntrance });
   // A legend gift plays even over an exclusive effect.
   registerRoomEventReceiver('gift', { prepare: prepareGift, deferrable: (ev) => asText(ev['tier']) !== 'legend', receive: receiveGift });

@@ -13,6 +13,14 @@ import { GiftMotionPlayer } from './gifts/giftMotionPlayer';
 import { GiftParticles, type GiftParticle } from './gifts/giftParticles';
 import { effectRegistry, type EffectRegistry } from './registry/effectRegistry';
 import { playGiftLuxurySound, stopGiftLuxurySound } from '../../media/luxurySounds';
+import { AppStore, remoteUiNumber } from '../../core/store/appStore';
+import { getCachedRemoteFile } from '../../media/remoteCache';
+import { EntrancePlayer, type EntranceDeps, type EntranceHost } from './entrances/entrancePlayer';
+import { browserEntranceDeps } from './entrances/entranceMedia';
+import { playOwnEntrance } from './entrances/ownEntrance';
+import { RoomWins } from './wins/roomWins';
+import { EaglePlates } from './eagle/eaglePlates';
+import { eaglePlatesHost } from './eagle/eaglePlatesHost';
 
 /** Gift videos waiting behind the one that plays; more are dropped. */
 export const MAX_WAITING_GIFT_VIDEOS = 6;
@@ -22,11 +30,14 @@ const EMOJI_KEY = /^[A-Za-z0-9_-]{1,64}$/;
 /** What the effects need of their room session. */
 export interface RoomEffectsHost {
   readonly roomId: string;
-  readonly state: { readonly seatsByNumber: ReadonlyMap<number, JsonMap>; readonly isBackgroundRoom: boolean };
+  readonly state: { readonly seatsByNumber: ReadonlyMap<number, JsonMap>; readonly isBackgroundRoom: boolean; readonly waitingWinEvents?: JsonMap[] };
   readonly extras: { duckMusicForEffects?(scale: number): void };
   readonly voice: { applyMute?(soundOff: boolean): void } | undefined;
   isMounted(): boolean;
   handleRoomEvent(event: JsonMap): void;
+  isCurrentRoom?(): boolean;
+  /** The room's one eagle sound player. */
+  readonly eagleSound?: { play(url: string): unknown };
 }
 
 export interface EmojiFlightSprite {
@@ -41,6 +52,9 @@ export interface RoomEffectsOptions {
   readonly boxes?: EffectBoxes;
   readonly random?: () => number;
   readonly now?: () => number;
+  /** The room page whose middle shows the entrances; without one, entrances are not played. */
+  readonly entranceHost?: EntranceHost;
+  readonly entranceDeps?: EntranceDeps;
 }
 
 export class RoomEffectsController implements RoomEffects {
@@ -83,6 +97,9 @@ export class RoomEffectsController implements RoomEffects {
   readonly giftSeatPins = this.banner.seatPins;
   readonly activeGiftParticles = this.particles.active;
   readonly seatBursts = this.particles.bursts;
+  /** The room's own win strips and ribbon. */
+  readonly wins: RoomWins;
+  readonly eaglePlates: EaglePlates;
 
   private effectIdCounter = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -91,6 +108,7 @@ export class RoomEffectsController implements RoomEffects {
   private disposed = false;
   private readonly random: () => number;
   private readonly now: () => number;
+  readonly entrances: EntrancePlayer | undefined;
 
   constructor(
     private readonly host: RoomEffectsHost,
@@ -100,12 +118,21 @@ export class RoomEffectsController implements RoomEffects {
     this.boxes = options.boxes ?? domEffectBoxes(() => this.layerEl);
     this.random = options.random ?? Math.random;
     this.now = options.now ?? Date.now;
+    this.entrances = options.entranceHost ? new EntrancePlayer(options.entranceHost, options.entranceDeps ?? browserEntranceDeps((ms) => this.startTimedEffect(ms))) : undefined;
     this.hold = new EffectHold(
       this.registry,
       host,
       () => !this.disposed && this.host.isMounted(),
       (fn, ms) => this.later(fn, ms),
     );
+    this.wins = new RoomWins({
+      roomId: host.roomId,
+      isLive: () => !this.disposed && this.host.isMounted(),
+      waiting: () => this.host.state.waitingWinEvents ?? [],
+      later: (fn, ms) => this.later(fn, ms),
+      nowMicros: () => this.now() * 1000,
+    });
+    this.eaglePlates = new EaglePlates(eaglePlatesHost(host, this.registry, () => this.disposed, (uid) => this.places.seatRect(uid), () => this.boxes.layer()));
     const duck = () => this.duckMusicForEffects();
     this.unsubscribe.push(this.registry.effectsPlaying.subscribe(duck), this.registry.exclusivePlaying.subscribe(duck));
   }
@@ -222,8 +249,22 @@ export class RoomEffectsController implements RoomEffects {
 
   // ---- Effects of later layers: they take their calls and do nothing yet ----
 
-  playOwnEntrance(): void {}
-  playEntrance(): void {}
+  /** My entrance from the join reply, handed to the room's dispatcher like anyone's. */
+  playOwnEntrance(joinReply: JsonMap, voiceReady: Promise<unknown>): void {
+    void playOwnEntrance(joinReply, voiceReady, {
+      myName: AppStore.userName ?? '',
+      ui: remoteUiNumber,
+      prefetch: (url) => void getCachedRemoteFile(url).catch(() => undefined),
+      isAlive: () => !this.disposed && this.host.isMounted(),
+      dispatch: (ev) => this.host.handleRoomEvent(ev),
+      sleep: (ms) => new Promise((resolve) => this.later(() => resolve(), ms)),
+    });
+  }
+
+  /** An entrance with a picture; the film and picture steps are the entrance player's. */
+  playEntrance(event: JsonMap): void {
+    void this.entrances?.play(event);
+  }
 
   /** A film gift (entrances join this queue with their player): one plays, up to 6 wait. */
   queueEntrance(event: JsonMap): void {
@@ -250,17 +291,32 @@ export class RoomEffectsController implements RoomEffects {
     this.giftVideoCount += 1;
     this.currentGiftVideo.value = next ? { event: next, count: this.giftVideoCount } : undefined;
   }
-  playEntranceSound(): void {}
-  updateEaglePlate(): void {}
+  playEntranceSound(url: string): void {
+    this.entrances?.playSound(url);
+  }
+
+  updateEaglePlate(userId: string, name: string, spent: number, won: number, multiplier: number, mine?: { readonly balance: number }): void {
+    this.eaglePlates.update(userId, name, spent, won, multiplier, mine !== undefined, mine?.balance);
+  }
+
   precacheRocketArt(): void {}
   roomRocketFilmOf(): unknown {
     return undefined;
   }
-  offerWinStrip(): void {}
-  winRibbonBusy(): boolean {
-    return false;
+
+  // ---- Wins ----
+
+  offerWinStrip(event: JsonMap, giftsHidden: boolean): void {
+    void this.wins.offerStrip(event, giftsHidden);
   }
-  showWinRibbon(): void {}
+
+  winRibbonBusy(): boolean {
+    return this.wins.busy();
+  }
+
+  showWinRibbon(event: JsonMap): void {
+    void this.wins.showRibbon(event);
+  }
 
   // ---- Timers ----
 
@@ -284,6 +340,8 @@ export class RoomEffectsController implements RoomEffects {
     this.hold.clear();
     this.giftVideoQueue = [];
     this.giftMotionQueue.dispose();
+    this.wins.dispose();
+    this.eaglePlates.dispose();
     this.layerEl = undefined;
   }
 }

@@ -14,6 +14,7 @@ import { openRoomSongLibrary } from './SongLibrarySheet';
 import { askAndPickSongs } from './songUploadChoice';
 import { roomQueueChanged } from './songUploads';
 import { SongUploadProgressStrip } from './SongUploadProgressStrip';
+import { CloseMark } from '../../widgets/navControls';
 
 function songId(s: JsonMap): string | number | undefined {
   const id = s['id'] ?? s['song_id'];
@@ -140,7 +141,7 @@ function MusicSheet({ session }: { session: RoomSession }) {
               </button>
               {staff && id !== undefined && (
                 <button type="button" aria-label={translateArabic('شيل من الدور')} onClick={() => ctl({ act: 'remove', songId: id }, reload)} style={{ background: 'none', border: 'none', color: EXTRAS_GREY_BLUE, cursor: 'pointer', fontSize: 16 }}>
-                  ✕
+                  <CloseMark size={16} />
                 </button>
               )}
             </div>

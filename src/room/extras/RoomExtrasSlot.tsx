@@ -3,6 +3,7 @@ import { translateArabic } from '../../core/i18n/translate';
 import { useChangeNotifier, useNotifier } from '../../core/notifier';
 import type { RoomSession } from '../session';
 import { BagHint } from './bagHint';
+import { LuckyBagOverlays } from './bags/BagOverlays';
 import { attachExtrasSession } from './extrasHost';
 import { EXTRAS_GOLD } from './extrasLook';
 import { showCurrentPoll } from './PollSheets';
@@ -10,7 +11,7 @@ import { readPoll } from './roomExtrasActions';
 
 // The room page's places for the room extras (music strip, poll and contest cards, TV, lucky-bag
 // notices, music disc, seat overlays) and the actions of the room tools that the extras own.
-// The poll card and the lucky bag hint are drawn here; the other layers are still empty.
+// The poll card, the lucky bag hint, notice and result are drawn here; the other layers are still empty.
 
 /** The tools of the room menus that the extras provide, by entry. */
 export type RoomToolId =
@@ -111,6 +112,7 @@ export function RoomExtrasSlot({ roomId, session }: { roomId: string; session?: 
     <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} data-testid="room-extras">
       <PollCard session={session} />
       <BagHintBubble hint={hint} />
+      <LuckyBagOverlays session={session} />
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { UserAvatar } from '../../widgets/avatar/UserAvatar';
 import { roomNavigator } from './extrasHost';
 import { ExtrasChip, ExtrasSheetFrame, EXTRAS_FIELD_FILL, EXTRAS_GOLD, EXTRAS_GREY_BLUE } from './extrasLook';
 import { RoomRankSheetState, type RankPeriodLetter, type RoomRankBoard, type RoomRankEntry } from './roomRanks';
+import { formatThousands } from '../../widgets/formats';
 
 const BOARDS: ReadonlyArray<[RoomRankBoard, string]> = [
   ['supporters', markArabic('الثروة')],
@@ -39,7 +40,7 @@ function Row({ entry, onTap }: { entry: RoomRankEntry; onTap: () => void }) {
       </span>
       {entry.score >= 0 && (
         <span dir="ltr" style={{ fontWeight: 900, color: EXTRAS_GOLD }} aria-label={`${entry.score} ${translateArabic('توكن')}`}>
-          🪙 {entry.score}
+          🪙 {formatThousands(entry.score)}
         </span>
       )}
     </button>

@@ -7,6 +7,7 @@ import { showRoomMusicSheet } from './MusicSheet';
 import { openPollSheet } from './PollSheets';
 import { setupExtrasActions } from './roomExtrasActions';
 import { setupRoomTools } from './tools/roomTools';
+import { setupLuckyBags } from './bags';
 export { dismissBagHint, RoomExtrasSlot, roomToolSlots, type RoomToolId } from './RoomExtrasSlot';
 export { openQuizLauncher } from './ContestLauncher';
 export { playOnRoomTv } from './roomExtrasActions';
@@ -14,12 +15,14 @@ export { RoomProgramPage } from './tools/RoomProgramPage';
 export { renewRoomSubscription } from './tools/roomProgram';
 export { changeRoomCover, deleteRoomCover, editRoomTopic } from './tools/ownerTools';
 export { canEditTopic } from './tools/ownerToolsModel';
+export { LuckyBagIcon } from './bags/LuckyBagIcon';
 
 /** Room extras: their receivers of the room's live events and the tools they own; loaded with the room's code. */
 export function setupRoomExtras(): void {
   setupRoomExtraEvents();
   setupExtrasActions();
   setupRoomTools();
+  setupLuckyBags();
   roomToolSlots.poll = (roomId) => openPollSheet(roomId);
   roomToolSlots.songs = (roomId) => showRoomMusicSheet(roomId);
   // The room's ranking boards while "rank_v2" is 1; the older leaderboard otherwise.

@@ -8,12 +8,15 @@ import { ROOM_GOLD } from './roomLook';
 import { daduReplyPreviewText } from './daduFeed';
 import type { RoomPageController } from './roomPageController';
 import { brandGold } from '../../core/theme/brand';
+import { CloseMark } from '../../widgets/navControls';
+import { useIsRtl } from '../../widgets/rows/direction';
 
 const LINE = 19;
 
 /** The text field: 1 to 5 lines from the start of the line, read-only (caret kept) while the emoji panel is open. */
 export function DaduInput({ page, onCamera, imageSending }: { page: RoomPageController; onCamera: (() => void) | undefined; imageSending: boolean }) {
   const text = useNotifier(page.input);
+  const rtl = useIsRtl();
   const ref = useRef<HTMLTextAreaElement>(null);
   const panel = page.emojiPanelOpen;
   // The field draws no outline of its own; the pill around it shows the focus instead.
@@ -69,9 +72,9 @@ export function DaduInput({ page, onCamera, imageSending }: { page: RoomPageCont
       <textarea
         ref={ref}
         rows={1}
-        // An empty field takes the page's direction, so the placeholder starts where a line starts;
-        // typed text then finds its own direction.
-        dir={text === '' ? undefined : 'auto'}
+        // An empty field takes its language's direction (the room may sit in a fixed-direction
+        // box), so the placeholder starts where a line starts; typed text then finds its own.
+        dir={text === '' ? (rtl ? 'rtl' : 'ltr') : 'auto'}
         defaultValue={text}
         readOnly={panel}
         inputMode={panel ? 'none' : 'text'}
@@ -168,7 +171,7 @@ export function ReplyPreview({ page }: { page: RoomPageController }) {
         </div>
       </div>
       <button type="button" onClick={() => page.clearReplyTarget()} aria-label={translateArabic('إلغاء')} style={{ width: 22, height: 22, borderRadius: '50%', border: 'none', background: 'rgba(255,255,255,0.15)', color: '#FFFFFF', fontSize: 12, cursor: 'pointer', flex: 'none' }}>
-        ✕
+        <CloseMark size={12} />
       </button>
     </div>
   );

@@ -10,6 +10,7 @@ import { remoteUiNumber } from '../../core/store/appStore';
 import { showToast } from '../../widgets/toast';
 import { memberOfMessage, openSenderProfile } from './moderation/memberActions';
 import { openPersonCard } from './people/openPerson';
+import { showWelcomeSheet } from './people/welcomeSheet';
 import { reactionHostOf, showMessageReactors } from './messageReactions';
 import { showMessageMenu } from './moderation/messageMenu';
 import { DaduMessageRow, type DaduRowActions } from './DaduMessageRow';
@@ -91,7 +92,8 @@ function Tabs({ page }: { page: RoomPageController }) {
       type="button"
       onClick={() => page.setDaduOnly(value)}
       aria-pressed={on}
-      style={{ border: 'none', borderRadius: 14, paddingInline: 14, paddingBlock: 5, fontSize: 12.5, fontWeight: on ? 800 : 500, color: on ? '#1A1406' : '#CEDBE9', background: on ? ROOM_GOLD : 'transparent', transition: 'background 180ms, color 180ms', cursor: 'pointer' }}
+      // A fixed height keeps the row inside the 44 px the chat leaves above its first line.
+      style={{ boxSizing: 'border-box', height: 32, minHeight: 0, lineHeight: '22px', border: 'none', borderRadius: 14, paddingInline: 14, paddingBlock: 5, fontSize: 12.5, fontWeight: on ? 800 : 500, color: on ? '#1A1406' : '#CEDBE9', background: on ? ROOM_GOLD : 'transparent', transition: 'background 180ms, color 180ms', cursor: 'pointer' }}
     >
       {label}
     </button>
@@ -145,9 +147,20 @@ function TopicLine({ topic }: { topic: string }) {
   );
 }
 
+/** A join line greets the newcomer through the welcome sheet; other lines open the person's card. */
+function openLinePerson(page: RoomPageController, m: JsonMap): void {
+  if (asText(m['kind']) === 'join') showWelcomeSheet(page, asText(m['name']), m['anon'] === 1 || m['anon'] === true, asText(m['from_id']), asText(m['room_role']) || undefined);
+  else openPersonCard(page, memberOfMessage(page, m));
+}
+
+// The top of the chat's scrolling box: below the tabs row (4 px down), the 44 px its padding kept.
+const TABS_BOTTOM = 44;
+const LIST_BELOW_TABS: CSSProperties = { top: TABS_BOTTOM };
+
 const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loading, error, overlap, screenWidth }: { page: RoomPageController; messages: readonly JsonMap[]; daduOnly: boolean; topic: string | undefined; loading: boolean; error: string | undefined; overlap: number; screenWidth: number }) {
   const tabsOn = remoteUiNumber('dadu_tabs', 1) === 1;
   const padTop = tabsOn ? 44 : 8;
+  const listTop = tabsOn ? TABS_BOTTOM : 0;
   const myId = page.myUserId();
   // The rows are memoized: a change of language draws them again.
   const lang = useNotifier(appLanguage);
@@ -161,7 +174,7 @@ const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loadi
     }),
     [page],
   );
-  const events = useMemo<EventLineHost>(() => ({ roomId: page.roomId, myId, shownSystemLines: page.shownSystemLines, openPerson: (m) => openPersonCard(page, memberOfMessage(page, m)) }), [page, myId]);
+  const events = useMemo<EventLineHost>(() => ({ roomId: page.roomId, myId, shownSystemLines: page.shownSystemLines, openPerson: (m) => openLinePerson(page, m) }), [page, myId]);
   const visible = useMemo(() => visibleDaduMessages(messages, daduOnly), [messages, daduOnly]);
   const topicRows = topic !== undefined ? 1 : 0;
   // The keys of the lines there before are kept: a poll adds keys only for its new lines.
@@ -215,7 +228,10 @@ const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loadi
       renderRow={renderRow}
       estimate={remoteUiNumber('dadu_msg_h', 58)}
       anchorBottom={remoteUiNumber('dadu_rev', 1) === 1}
-      padding={{ top: padTop, bottom: 12, inline: 12 }}
+      // The tabs' room is kept above the scrolling box rather than inside it, so lines scrolled
+      // up leave under its edge instead of passing beneath the tabs.
+      padding={{ top: padTop - listTop, bottom: 12, inline: 12 }}
+      style={listTop > 0 ? LIST_BELOW_TABS : undefined}
       passThrough={overlap > 0}
       onHandle={onHandle}
       onDistance={onDistance}

@@ -11,7 +11,7 @@ import { ROW_AVATAR_SIZE, RowAvatar } from '../../widgets/avatar/RowAvatar';
 import { resolveBubbleSkin } from '../../widgets/bubbleSkins';
 import { buildMessageRichText } from '../../widgets/chat/MessageRichText';
 import { SkinnedDaduBubble } from '../../widgets/chat/SkinnedDaduBubble';
-import { DiceRoll } from '../../widgets/chat/dice';
+import { DiceRow } from '../../widgets/chat/dice';
 import { formatChatTime } from '../../widgets/formats';
 import { DaduImageTile } from '../../widgets/media/DaduImageTile';
 import { SwipeReplyRow } from '../../widgets/media/SwipeReplyRow';
@@ -176,7 +176,7 @@ function DiceBody({ faces, m }: { faces: readonly number[]; m: JsonMap }) {
   const caption = faces.length === 1 ? translateArabic('رمى النرد') : `${translateArabic('رمى نردين')}: ${faces[0]} + ${faces[1]} = ${(faces[0] ?? 0) + (faces[1] ?? 0)}`;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10, paddingTop: 6, paddingBottom: 8 }} data-dice={faces.join(',')} key={asText(m['id'])}>
-      <DiceRoll faces={faces} size={faces.length === 1 ? 34 : 28} />
+      <DiceRow faces={faces} size={faces.length === 1 ? 34 : 28} keyPrefix={`m${asText(m['id'])}`} />
       <span style={{ fontSize: 12 }}>{caption}</span>
     </div>
   );

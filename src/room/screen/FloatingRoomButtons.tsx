@@ -1,11 +1,13 @@
 // The round games button and the lucky bag button that float near the page's lower left corner
-// while the "more" menu does not hold them. They rise with the keyboard.
+// while the "more" menu does not hold them, and the lucky-gift eagle plates. They rise with the
+// keyboard; my plate takes the rocket's spot while it shows.
 
-import { memo, type CSSProperties } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
-import { dismissBagHint, roomToolSlots } from '../extras';
-import { floatingFlags, floatingSpots } from './floatingLayout';
+import { dismissBagHint, LuckyBagIcon, roomToolSlots } from '../extras';
+import { EaglePlateLayer } from '../effects';
+import { floatingFlags, floatingSpots, placeEaglePlates } from './floatingLayout';
 import type { RoomPageController } from './roomPageController';
 import { useRenderedOn } from './pageInputs';
 import { brandGold } from '../../core/theme/brand';
@@ -16,29 +18,27 @@ export const FloatingRoomButtons = memo(function FloatingRoomButtons({ page }: {
   const keyboard = useNotifier(page.keyboardHeight);
   useRenderedOn(page, () => [page.state.gamesOn, page.emojiPanelOpen, ...Object.values(floatingFlags())]);
   const s = page.state;
-  const spots = floatingSpots({ flags: floatingFlags(), gamesAllowed: s.gamesOn, rocketRingOnGames: false, emojiPanelOpen: page.emojiPanelOpen, myPlateShown: false, inset: keyboard });
+  const [myPlateShown, setMyPlateShown] = useState(false);
+  const spots = floatingSpots({ flags: floatingFlags(), gamesAllowed: s.gamesOn, rocketRingOnGames: false, emojiPanelOpen: page.emojiPanelOpen, myPlateShown, inset: keyboard });
   // The page's safe-area padding is added by the browser to each place.
   const bottom = (b: number) => `calc(${b}px + env(safe-area-inset-bottom, 0px))`;
   return (
     <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} dir="ltr" data-testid="floating-room-buttons">
+      {page.session ? <EaglePlateLayer session={page.session} place={placeEaglePlates} onMyPlate={setMyPlateShown} /> : null}
       {spots.games && (
         <button type="button" aria-label={translateArabic('الألعاب')} data-testid="floating-games" onClick={() => roomToolSlots.games?.(page.roomId, page.roomName)} style={{ ...round, left: spots.games.left, bottom: bottom(spots.games.bottom), background: 'linear-gradient(to right, #6A3DF0, #2D8CF0)', fontSize: 20 }}>
           🎮
         </button>
       )}
       {spots.bag && (
-        <button
-          type="button"
-          aria-label={translateArabic('الحقيبة المحظوظة')}
-          data-testid="floating-bag"
-          onClick={() => {
+        <LuckyBagIcon
+          session={page.session}
+          onTap={() => {
             dismissBagHint(page.roomId);
             roomToolSlots.lucky_bags?.(page.roomId, page.roomName);
           }}
-          style={{ ...round, left: spots.bag.left, bottom: bottom(spots.bag.bottom), background: 'rgba(0,0,0,0.5)', fontSize: 22 }}
-        >
-          🎒
-        </button>
+          style={{ left: spots.bag.left - 4, bottom: bottom(spots.bag.bottom - 16) }}
+        />
       )}
     </div>
   );

@@ -5,6 +5,7 @@ import { clearMinimisedRoom, minimisedRoom, pushRoomToStack } from '../../core/r
 import { RemoteImageView } from '../../media/images';
 import { APP_GOLD } from '../../widgets/gold';
 import { isFetchableUrl } from '../../core/urls';
+import { CloseMark } from '../../widgets/navControls';
 
 const card: CSSProperties = {
   position: 'absolute',
@@ -73,7 +74,7 @@ export function PreviousRoomBanner() {
         {translateArabic('رجوع إلها')}
       </button>
       <button type="button" style={close} aria-label={translateArabic('إغلاق')} onClick={() => clearMinimisedRoom()}>
-        ✕
+        <CloseMark size={16} />
       </button>
     </div>
   );

@@ -42,6 +42,7 @@ import { Notifier } from '../../core/notifier';
 import { asText } from '../../core/readers';
 import { memberEntryOf } from './moderation/memberActions';
 import { openPersonCard } from './people/openPerson';
+import { showWelcomeSheet } from './people/welcomeSheet';
 import { RoomCupTopicRow, RoomHeader, roomTitleId } from './header/RoomHeader';
 
 const pageUi: RoomPageUi = {
@@ -250,9 +251,11 @@ export function RoomScreen({ roomId, roomName }: { roomId: string; roomName: str
   useEffect(() => {
     if (current) setRoomEffectSuffix(suffix);
   });
+  const welcome = useCallback((name: string, anonymous: boolean, userId: string) => showWelcomeSheet(page, name, anonymous, userId), [page]);
   return (
     <div
-      style={{ ...fill, overflow: 'hidden', background: '#0B1228', color: '#FFFFFF', outline: 'none' }}
+      // The layers' z-indexes stay inside the room: a sheet its navigator opens shows above them.
+      style={{ ...fill, overflow: 'hidden', background: '#0B1228', color: '#FFFFFF', outline: 'none', isolation: 'isolate' }}
       role="region"
       aria-labelledby={roomTitleId(roomId)}
       tabIndex={-1}
@@ -268,7 +271,7 @@ export function RoomScreen({ roomId, roomName }: { roomId: string; roomName: str
       </KeyboardLift>
       <FloatingRoomButtons page={page} />
       <GiftFeedColumn page={page} />
-      <RoomEffectsSlot roomId={roomId} session={page.session} />
+      <RoomEffectsSlot roomId={roomId} session={page.session} showWelcomeSheet={welcome} />
       <RoomExtrasSlot roomId={roomId} session={page.session} />
     </div>
   );

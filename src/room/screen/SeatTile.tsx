@@ -8,8 +8,6 @@ import { remoteUiNumber } from '../../core/store/appStore';
 import { BuiltInAssetImage, ResizeImage } from '../../media/imageProviders';
 import { RemoteImageView } from '../../media/images';
 import { UserAvatar } from '../../widgets/avatar/UserAvatar';
-import { CustomEmojiImage } from '../../widgets/chat/CustomEmojiImage';
-import { DiceRoll } from '../../widgets/chat/dice';
 import { ArtImage } from '../../widgets/icons/ArtImage';
 import type { RoomModeTheme } from '../session';
 import { micOffOf } from '../session';
@@ -18,6 +16,7 @@ import { ROOM_GOLD } from './roomLook';
 import { SeatDecoration, SeatMicBadge, SeatWaveRing } from './seatBadges';
 import { seatWaveSize } from './seatLayout';
 import type { SeatReaction } from './seatReactions';
+import { SeatReactionOverlay } from './seatReactionOverlay';
 import { emptySeatLabel, formatCountShort, gemsToday, seatVipWaveArt } from './seatTexts';
 import { isFetchableUrl } from '../../core/urls';
 import { brandGold } from '../../core/theme/brand';
@@ -63,7 +62,7 @@ function ReactionLayer({ reaction }: { reaction: SeatReaction | undefined }) {
   const size = big ? 84 : 62;
   return (
     <div key={reaction.seq} style={{ position: 'absolute', left: -6, right: -6, top: -9, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', zIndex: 3 }} data-testid="seat-reaction">
-      {reaction.dice ? <DiceRoll faces={reaction.dice} size={reaction.dice.length > 1 ? 26 : 34} /> : reaction.emoji ? <CustomEmojiImage emoji={reaction.emoji} animate size={size * 0.62} /> : null}
+      <SeatReactionOverlay reaction={reaction} size={size} />
     </div>
   );
 }

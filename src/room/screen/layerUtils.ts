@@ -4,34 +4,7 @@
 import { markArabic } from '../../core/i18n/mark';
 import { translateArabic } from '../../core/i18n/translate';
 
-/** In a room only when the flag allows it and room sounds are on; outside rooms always. */
-export function winRibbonSounds(roomsOpen: boolean, giftSoundRoom: number, roomSoundsMuted: boolean): boolean {
-  if (!roomsOpen) return true;
-  return giftSoundRoom === 1 && !roomSoundsMuted;
-}
-
-export interface RoomWinTexts {
-  readonly won: string;
-  readonly inGame: string;
-  readonly sent: string;
-  readonly andWon: string;
-  readonly anonymous: string;
-  readonly go: string;
-  readonly hide: string;
-}
-
-/** Translated at the time of the call. */
-export function roomWinTexts(): RoomWinTexts {
-  return {
-    won: translateArabic('فاز بـ'),
-    inGame: translateArabic('بلعبة'),
-    sent: translateArabic('بعت'),
-    andWon: translateArabic('وربح'),
-    anonymous: translateArabic('مجهول'),
-    go: translateArabic('روح'),
-    hide: translateArabic('إخفاء إعلان الفوز'),
-  };
-}
+export { roomWinTexts, winRibbonSounds, type RoomWinTexts } from '../effects';
 
 const TV_NOT_FOUND = markArabic('الفيديو غير موجود');
 const TV_FORBIDDEN = markArabic('هذا الفيديو ممنوع عرضه هنا');

@@ -20,7 +20,7 @@ import { celebrityGiftMaker, GIFT_QUANTITIES, GiftPanelModel, GiftTab, giftPanel
 import { giftPanelCardSlots, type GiftPanelCardContext, type GiftPanelRequest } from './giftPanelSlot';
 import { giftDisplayName, giftVipLevel, isCoupleGiftLocked, isLegendGift, vipGiftMinLevel } from './giftRecords';
 import { GiftSheetFrame, SheetGrabber } from './giftSheetParts';
-import { formatPlainNumber } from '../../widgets/formats';
+import { formatThousands } from '../../widgets/formats';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 
 const GOLD = BRAND_GOLD;
@@ -136,7 +136,7 @@ function GiftTile({ gift, onTap }: { gift: JsonMap; onTap: () => void }) {
           {`⭐ ${maker}`}
         </span>
       )}
-      <span style={{ fontSize: 10.5, fontWeight: 700, color: GOLD }}>{`${typeof price === 'number' || typeof price === 'string' ? String(price) : '0'} 🪙`}</span>
+      <span style={{ fontSize: 10.5, fontWeight: 700, color: GOLD }}>{`${typeof price === 'number' || typeof price === 'string' ? formatThousands(Math.trunc(Number(price)) || 0) : '0'} 🪙`}</span>
       {minLevel >= 1 && (
         <span style={{ position: 'absolute', top: 3, insetInlineEnd: 3, fontSize: 8.5, fontWeight: 900, color: GOLD, background: '#120E1A', border: `1px solid ${GOLD}`, borderRadius: 999, paddingInline: 4 }}>{`${locked ? '🔒 ' : ''}VIP${minLevel}`}</span>
       )}
@@ -183,7 +183,7 @@ function LegendCard({ gift, onTap }: { gift: JsonMap; onTap: () => void }) {
     >
       <GiftIconView art={asText(gift['preview'])} size={64} />
       <span dir="auto" style={{ flex: 1, textAlign: 'start', fontWeight: 800 }}>{name}</span>
-      <span style={{ color: GOLD, fontWeight: 800 }}>{`${Math.max(0, Math.trunc(Number(gift['price']) || 0))} 🪙`}</span>
+      <span style={{ color: GOLD, fontWeight: 800 }}>{`${formatThousands(Math.max(0, Math.trunc(Number(gift['price']) || 0)))} 🪙`}</span>
     </button>
   );
 }
@@ -239,7 +239,7 @@ export function GiftPanelSheet({ create, ctx }: { create: () => GiftPanelModel; 
       <div data-testid="gift-panel" style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
         <SheetGrabber />
         <h2 style={{ margin: 0, textAlign: 'center', fontSize: 14, fontWeight: 900 }}>
-          {title} <span data-testid="gift-panel-balance">{formatPlainNumber(balance)}</span> 🪙
+          {title} <span data-testid="gift-panel-balance">{formatThousands(balance)}</span> 🪙
         </h2>
         <div style={{ height: 74, flex: 'none', display: 'flex', gap: 8, overflowX: 'auto', paddingInline: 10, alignItems: 'center' }} data-testid="gift-recipients">
           {model.groupChips.map((c) => (

@@ -21,7 +21,10 @@ import { ArtPicture } from '../../widgets/icons/ArtPicture';
 import { ProgressRing } from '../../widgets/media/mediaGlyphs';
 import { ResizedAssetImage } from '../../widgets/smallImages';
 import { GiftSheetFrame, SheetGrabber } from './giftSheetParts';
+import { IdentityPlate } from '../luxury/IdentityPlate';
+import { identityDesignOf } from '../luxury/identityCards';
 import { showGiftSnackBar } from './giftSnackBar';
+import { formatThousands } from '../../widgets/formats';
 import {
   storeGiftBalanceLine,
   storeGiftConfirmLines,
@@ -87,6 +90,32 @@ function ScaleDown({ width, height, children }: { width: number; height: number;
   );
 }
 
+const PLATE_WIDTH = 330;
+
+/** A plate laid out 330 wide, scaled to fit the box and centred in it, in either direction. */
+function PlateFit({ width, height, children }: { width: number; height: number; children: ReactNode }) {
+  const inner = useRef<HTMLDivElement>(null);
+  const [plateHeight, setPlateHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = inner.current;
+    if (!el) return;
+    const fit = () => setPlateHeight(el.offsetHeight);
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(fit);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  const scale = Math.min(1, width / PLATE_WIDTH, plateHeight > 0 ? height / plateHeight : 1);
+  return (
+    <div style={{ position: 'relative', width, height, overflow: 'hidden' }}>
+      <div ref={inner} style={{ position: 'absolute', left: '50%', top: '50%', width: PLATE_WIDTH, transform: `translate(-50%, -50%) scale(${scale})` }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
 function BubblePreview({ skinKey, size }: { skinKey: string; size: number }) {
   const skin = bubbleSkinFor(skinKey);
   const hello = translateArabic('مرحبا 👋');
@@ -115,7 +144,13 @@ function BubblePreview({ skinKey, size }: { skinKey: string; size: number }) {
   );
 }
 
-function PreviewView({ preview, size }: { preview: StoreGiftPreview; size: number }) {
+/** Who receives the gift, as a card's plate shows him. */
+export interface StoreGiftReceiver {
+  readonly id: string;
+  readonly name: string;
+}
+
+function PreviewView({ preview, size, receiver }: { preview: StoreGiftPreview; size: number; receiver?: StoreGiftReceiver }) {
   switch (preview.kind) {
     case 'feature': {
       const spark = <EmojiBox size={size} emoji="✨" />;
@@ -128,10 +163,11 @@ function PreviewView({ preview, size }: { preview: StoreGiftPreview; size: numbe
     case 'bubble':
       return <BubblePreview skinKey={preview.key} size={size} />;
     case 'card':
-      // The identity card plate is not drawn here yet; the card's own picture stands in for it.
       return (
-        <div data-preview="card">
-          <ThumbOrEmoji link={preview.url} size={size} />
+        <div data-preview="card" data-design={identityDesignOf(preview.key)}>
+          <PlateFit width={size * 1.45} height={size}>
+            <IdentityPlate person={{ id: receiver?.id ?? '', name: receiver?.name ?? '', level: 0, extras: [] }} design={identityDesignOf(preview.key)} sound={false} />
+          </PlateFit>
         </div>
       );
     case 'thumb':
@@ -144,8 +180,8 @@ function PreviewView({ preview, size }: { preview: StoreGiftPreview; size: numbe
 }
 
 /** The preview of an item at a size. */
-export function storeGiftItemPreview(item: JsonMap, size: number): ReactNode {
-  return <PreviewView preview={storeGiftPreviewOf(item)} size={size} />;
+export function storeGiftItemPreview(item: JsonMap, size: number, receiver?: StoreGiftReceiver): ReactNode {
+  return <PreviewView preview={storeGiftPreviewOf(item)} size={size} receiver={receiver} />;
 }
 
 /** The two chips at the top of the gift sheets: panel gifts or store items. */
@@ -192,7 +228,7 @@ function BalanceText({ size }: { size: number }) {
   return <SlideSwapText text={storeGiftBalanceLine(balance)} style={{ color: GOLD, fontSize: size, fontWeight: 700, whiteSpace: 'nowrap' }} />;
 }
 
-function ItemTile({ item, disabled, onTap }: { item: JsonMap; disabled: boolean; onTap: () => void }) {
+function ItemTile({ item, disabled, onTap, receiver }: { item: JsonMap; disabled: boolean; onTap: () => void; receiver: StoreGiftReceiver }) {
   const scale = useNotifier(fontScale);
   const title = storeGiftTitle(item);
   const duration = storeGiftItemDuration(item);
@@ -222,12 +258,12 @@ function ItemTile({ item, disabled, onTap }: { item: JsonMap; disabled: boolean;
       }}
     >
       <div aria-hidden style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center' }}>
-        {storeGiftItemPreview(item, 70)}
+        {storeGiftItemPreview(item, 70, receiver)}
       </div>
       <span dir="auto" style={{ marginBlockStart: 3, fontSize: 11.5, fontWeight: 700, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {title}
       </span>
-      <span style={{ fontSize: 11.5, fontWeight: 900, color: GOLD }}>{`🪙 ${storeGiftPrice(item)}`}</span>
+      <span style={{ fontSize: 11.5, fontWeight: 900, color: GOLD }}>{`🪙 ${formatThousands(storeGiftPrice(item))}`}</span>
       <span style={{ fontSize: 10.5, color: 'rgba(255,255,255,0.6)' }}>{duration}</span>
     </button>
   );
@@ -253,7 +289,7 @@ function Body({ state }: { state: StoreGiftPageState }) {
   return (
     <div data-testid="store-gift-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8, paddingBlockEnd: 8 }}>
       {state.items.map((item, i) => (
-        <ItemTile key={`${asText(item['id'])}:${i}`} item={item} disabled={state.sending} onTap={() => void state.confirmAndSend(item)} />
+        <ItemTile key={`${asText(item['id'])}:${i}`} item={item} disabled={state.sending} receiver={{ id: state.target.targetId, name: state.target.targetName }} onTap={() => void state.confirmAndSend(item)} />
       ))}
     </div>
   );
@@ -278,7 +314,7 @@ export function StoreGiftPage({ options, host }: { options: StoreGiftSheetOption
       new StoreGiftPageState(
         { targetId: options.targetId, targetName: options.targetName, onSent: options.onSent },
         {
-          confirm: (item) => confirmStoreGift(nav, item, options.targetName),
+          confirm: (item) => confirmStoreGift(nav, item, options.targetName, options.targetId),
           close: () => pop(),
           snack: showGiftSnackBar,
           ...host,
@@ -348,7 +384,7 @@ export function StoreGiftPage({ options, host }: { options: StoreGiftSheetOption
   );
 }
 
-function ConfirmDialog({ item, targetName }: { item: JsonMap; targetName: string }) {
+function ConfirmDialog({ item, targetName, targetId }: { item: JsonMap; targetName: string; targetId: string }) {
   const pop = usePopRoute();
   const lines = storeGiftConfirmLines(item, targetName);
   return (
@@ -356,7 +392,7 @@ function ConfirmDialog({ item, targetName }: { item: JsonMap; targetName: string
       title={translateArabic('تأكيد الإهداء')}
       content={
         <div data-testid="store-gift-confirm" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center' }}>
-          <PreviewView preview={storeGiftConfirmPreviewOf(item)} size={120} />
+          <PreviewView preview={storeGiftConfirmPreviewOf(item)} size={120} receiver={{ id: targetId, name: targetName }} />
           <strong dir="auto" style={{ fontSize: 15, fontWeight: 900 }}>{`«${storeGiftTitle(item)}»`}</strong>
           <span dir="auto" style={{ fontSize: 13 }}>
             {lines.cost}
@@ -375,8 +411,8 @@ function ConfirmDialog({ item, targetName }: { item: JsonMap; targetName: string
   );
 }
 
-async function confirmStoreGift(nav: AppNavigator, item: JsonMap, targetName: string): Promise<boolean> {
-  const answer = await showAppDialog<boolean>(() => <ConfirmDialog item={item} targetName={targetName} />, { navigator: nav, name: 'store_gift_confirm' });
+async function confirmStoreGift(nav: AppNavigator, item: JsonMap, targetName: string, targetId: string): Promise<boolean> {
+  const answer = await showAppDialog<boolean>(() => <ConfirmDialog item={item} targetName={targetName} targetId={targetId} />, { navigator: nav, name: 'store_gift_confirm' });
   return answer === true;
 }
 

@@ -81,7 +81,7 @@ describe('sending from the gift panel', () => {
   it.each([
     ['nobody picked', [], 'rose', 1, 'اختر مستلماً واحداً على الأقل'],
     ['a couple gift to someone without a relation', ['4', '3'], 'cp_bear', 1, '💞 هدايا CP بس لحدا معك علاقة'],
-    ['price 100 × 5 × 3 above a balance of 1499', ['3', '4', '5'], 'rose', 5, 'رصيدك لا يكفي — الإجمالي 1500 🪙'],
+    ['price 100 × 5 × 3 above a balance of 1499', ['3', '4', '5'], 'rose', 5, 'رصيدك لا يكفي — الإجمالي 1,500 🪙'],
     ['a VIP 3 gift above my level, even when the balance is short', ['3'], 'crown', 25, '🔒 هالهدية لأهل VIP3 وفوق'],
   ])('refuses %s with a toast and sends nothing', (_name, people, key, qty, toast) => {
     openPanel(people);

@@ -11,6 +11,7 @@ import { cpLockState } from './coupleLock';
 import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import { fetchGiftCatalogue } from './giftCatalogue';
 import type { GiftPanelRequest, GiftPanelRoom } from './giftPanelSlot';
+import { formatThousands } from '../../widgets/formats';
 import {
   giftPrice,
   giftState,
@@ -344,7 +345,7 @@ export class GiftPanelModel extends Controller {
     }
     const total = giftPrice(gift) * this.qty * to.length;
     if (AppStore.balance.value < total) {
-      this.ui.toast(fillPlaceholders(translateArabic('رصيدك لا يكفي — الإجمالي {n} 🪙'), { n: total }));
+      this.ui.toast(fillPlaceholders(translateArabic('رصيدك لا يكفي — الإجمالي {n} 🪙'), { n: formatThousands(total) }));
       return;
     }
     if (this.sent) return;

@@ -36,9 +36,10 @@ describe('store gift texts', () => {
     expect(storeGiftConfirmLines({ price: '7', days: 30 }, 'سارة').vault).toBe('والغرض بيروح لخزنة سارة لمدة 30 يوم');
   });
 
-  it('writes the balance as a plain number, never with an exponent', () => {
-    expect(storeGiftBalanceLine(1234)).toBe('رصيدك: 1234 🪙');
-    expect(storeGiftBalanceLine(1e308)).toMatch(/^رصيدك: 1\d{308} 🪙$/);
+  it('writes the balance grouped in thousands like every coin amount, never with an exponent', () => {
+    expect(storeGiftBalanceLine(1234)).toBe('رصيدك: 1,234 🪙');
+    expect(storeGiftBalanceLine(250000)).toBe('رصيدك: 250,000 🪙');
+    expect(storeGiftBalanceLine(1e308)).toMatch(/^رصيدك: 1\d{0,2}(,\d{3})+ 🪙$/);
     expect(storeGiftBalanceLine(Number.NaN)).toBe('رصيدك: 0 🪙');
   });
 });
@@ -50,7 +51,7 @@ describe('store gift previews', () => {
     ['flip photos have their own icon', { kind: 'feature', item_key: 'flip_photo' }, { kind: 'feature', icon: 'flip_photos' }],
     ['a key that is no plain name gets the sparkle', { kind: 'feature', item_key: '../secret' }, { kind: 'feature', icon: '' }],
     ['a plain http thumb of another host is not loaded', { kind: 'bubble', item_key: 'bubble_gold', thumb: 'http://other.example/t.png' }, { kind: 'bubble', key: 'bubble_gold' }],
-    ['a card without its plate draws its thumb', { kind: 'card', item_key: 'card_gold', thumb: '' }, { kind: 'card', url: '' }],
+    ['a card draws its plate, even with a picture', { kind: 'card', item_key: 'card_gold', thumb: 'https://cdn.example/c.png' }, { kind: 'card', key: 'card_gold' }],
     ['any other kind falls back to the thumb (the gift emoji)', { kind: 'frame', thumb: 'data:image/png;base64,AA' }, { kind: 'thumb', url: 'data:image/png;base64,AA' }],
   ])('%s', (_name, item, want) => {
     expect(storeGiftPreviewOf(item)).toEqual(want);

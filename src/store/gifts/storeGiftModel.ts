@@ -8,7 +8,7 @@ import { translateArabic } from '../../core/i18n/translate';
 import { asMapList, asNum, asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { isFetchableUrl } from '../../core/urls';
-import { formatPlainNumber } from '../../widgets/formats';
+import { formatThousands } from '../../widgets/formats';
 import { isSafePathKey } from '../../widgets/smallImages';
 import { featureIconName } from '../shop/storePreviews';
 import { replyBalance } from '../shop/storeItems';
@@ -81,24 +81,24 @@ export function storeGiftTitle(item: JsonMap): string {
 export type StoreGiftPreview =
   | { readonly kind: 'thumb'; readonly url: string }
   | { readonly kind: 'feature'; readonly icon: string }
-  | { readonly kind: 'card'; readonly url: string }
+  | { readonly kind: 'card'; readonly key: string }
   | { readonly kind: 'bubble'; readonly key: string };
 
 /**
- * The preview of an item: its picture when it has a loadable one, else by kind (a feature's icon,
- * a bubble's skin); anything else falls back to its picture or the gift emoji.
+ * The preview of an item: a card's plate; else its picture when it has a loadable one, else by kind
+ * (a feature's icon, a bubble's skin); anything else falls back to its picture or the gift emoji.
  */
 export function storeGiftPreviewOf(item: JsonMap): StoreGiftPreview {
   const thumb = asText(item['thumb']);
-  if (isFetchableUrl(thumb)) return { kind: 'thumb', url: thumb };
   const key = asText(item['item_key']);
+  // A card is shown as the receiver's plate in its design, whatever its picture.
+  if (asText(item['kind']) === 'card') return { kind: 'card', key };
+  if (isFetchableUrl(thumb)) return { kind: 'thumb', url: thumb };
   switch (asText(item['kind'])) {
     case 'feature': {
       const icon = featureIconName(key);
       return { kind: 'feature', icon: isSafePathKey(icon) ? icon : '' };
     }
-    case 'card':
-      return { kind: 'card', url: thumb };
     case 'bubble':
       return { kind: 'bubble', key };
     default:
@@ -118,13 +118,13 @@ export function storeGiftConfirmLines(item: JsonMap, targetName: string): { cost
   const days = daysOf(item);
   const span = days < 1 ? ` (${translateArabic('دائم')})` : ` ${translateArabic('لمدة')} ${storeGiftDurationLabel(days)}`;
   return {
-    cost: `${translateArabic('رح ينخصم منك')} ${storeGiftPrice(item)} 🪙`,
+    cost: `${translateArabic('رح ينخصم منك')} ${formatThousands(storeGiftPrice(item))} 🪙`,
     vault: `${translateArabic('والغرض بيروح لخزنة')} ${targetName}${span}`,
   };
 }
 
 export function storeGiftBalanceLine(balance: number): string {
-  return `${translateArabic('رصيدك')}: ${formatPlainNumber(balance)} 🪙`;
+  return `${translateArabic('رصيدك')}: ${formatThousands(balance)} 🪙`;
 }
 
 /** What the sheet's state asks of the screen around it. */

@@ -12,6 +12,7 @@ import { ArtIconImage } from '../../widgets/icons/icons';
 import { AppIconImage, groupDigits, ResizedAssetImage } from '../../widgets/smallImages';
 import { SheenOverlay } from '../../widgets/themed/SheenOverlay';
 import { ForwardChevron, ThemedCard } from '../../widgets/themed/ThemedCard';
+import { CloseMark } from '../../widgets/navControls';
 import { themeTint } from '../../widgets/textStyles';
 import { discountPercent, type StoreCardData } from './storeItems';
 import { OWNED_TEAL, POPULAR_BLUE, SALE_PINK, STORE_GOLD, storeAccentBlue, storeKindColor, storeKindIcon } from './storeKinds';
@@ -321,7 +322,7 @@ export function StoreItemSheet({ card, preview, tryOn, onBuy, onEquip }: StoreIt
             title={translateStoreKey('close')}
             style={{ all: 'unset', cursor: 'pointer', width: 40, height: 40, display: 'grid', placeItems: 'center', fontSize: 20 }}
           >
-            ✕
+            <CloseMark size={20} />
           </button>
         </div>
       </div>

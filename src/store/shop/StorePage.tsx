@@ -17,6 +17,7 @@ import { ThemedCard } from '../../widgets/themed/ThemedCard';
 import { StoreActionButton, StoreItemCard, themedCardDecoration, TopupPackCard, type TopupPackData } from './StoreCards';
 import type { StoreCardData } from './storeItems';
 import { STORE_GOLD, storeAccentBlue, storeKindColor, storeKindIcon } from './storeKinds';
+import { BackButton } from '../../widgets/navControls';
 
 export interface StoreTabData {
   readonly key: string;
@@ -41,11 +42,7 @@ export function StoreHeader({ balance, onBack, onBalance, title }: { balance: nu
   const theme = useAppTheme();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, paddingInline: 8, paddingBlock: 6 }}>
-      <button type="button" onClick={onBack} aria-label={translateStoreKey('back')} title={translateStoreKey('back')} style={{ all: 'unset', cursor: 'pointer', width: 44, height: 44, display: 'grid', placeItems: 'center', fontSize: 22, flex: 'none' }}>
-        <span aria-hidden style={{ display: 'inline-block', transform: document.documentElement.dir === 'rtl' ? 'scaleX(-1)' : undefined }}>
-          ←
-        </span>
-      </button>
+      <BackButton onTap={onBack} label={translateStoreKey('back')} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 6 }}>
         <h1 style={{ flex: 1, minWidth: 0, margin: 0, fontWeight: 700, fontSize: 23, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title ?? translateStoreKey('store')}</h1>
         <button
@@ -196,7 +193,8 @@ function StoreGrid({ cards, cardArt, onOpenCard }: Pick<StorePageViewProps, 'car
     <SizeReporter onSize={(s) => setWidth(s.width)}>
       <div data-testid="store-grid" data-cell-extent={extent.toFixed(1)} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 12, rowGap: 12, gridAutoRows: extent > 0 ? extent : 260, paddingBottom: 20 }}>
         {cards.map((c) => (
-          <div key={c.id} style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${extent > 0 ? extent : 260}px`, minWidth: 0 }}>
+          // No `content-visibility` on the cells: laying each card out as it came into view cost the scrolling grid one frame in eight.
+          <div key={c.id} style={{ minWidth: 0 }}>
             <StoreItemCard card={c} art={cardArt(c)} onTap={() => onOpenCard(c)} height={extent > 0 ? extent : 260} />
           </div>
         ))}

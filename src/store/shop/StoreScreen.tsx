@@ -16,7 +16,7 @@ import { cardArtOf, sheetPreviewOf, stopStorePreviewSound, tryOnPreviewOf } from
 import { defaultStoreActions, storeEmptyText, StoreScreenState, type StoreScreenHost } from './storeScreenState';
 import { groupDigits } from '../../widgets/smallImages';
 
-const PAGE_TITLES: Readonly<Record<string, string>> = { theme: markArabic('الثيمات الحية'), card: markArabic('بطاقات الهوية'), lottery: markArabic('🎟️ يانصيب') };
+const PAGE_TITLES: Readonly<Record<string, string>> = { lottery: markArabic('🎟️ يانصيب') };
 
 function confirmPurchase(question: string): Promise<boolean> {
   return appNavigator
@@ -43,7 +43,15 @@ export const storeScreenHost: StoreScreenHost = {
   toast: (text) => showToast(text),
   confirm: confirmPurchase,
   openPage: (key) => {
-    // The identity cards, live themes and the lottery have their own pages, built apart.
+    if (key === 'card') {
+      void import('../luxury/openIdentityCards').then((m) => m.openIdentityCards()).catch(() => undefined);
+      return;
+    }
+    if (key === 'theme') {
+      void import('../luxury/LiveThemePage').then((m) => m.openLiveThemePicker()).catch(() => undefined);
+      return;
+    }
+    // The lottery has its own page, built apart.
     const title = translateArabic(PAGE_TITLES[key] ?? 'المتجر');
     void appNavigator.push(() => <PlaceholderPage title={title} testId={`store-page-${key}`} allowLiveTheme />, { name: `store-${key}` });
   },

@@ -25,6 +25,7 @@ import {
   type StoreItem,
 } from './storeItems';
 import type { StoreTabData } from './StorePage';
+import { formatThousands } from '../../widgets/formats';
 
 /** Keys that open a page over the store instead of a list. */
 export const PAGE_TABS: ReadonlySet<string> = new Set(['theme', 'card', 'lottery']);
@@ -209,7 +210,7 @@ export class StoreScreenState extends Controller {
       await this.buys.run(id, async () => {
         try {
           const title = translateArabic(asText(item['title']));
-          const question = `${translateArabic('شراء')} «${title}» ${translateArabic('مقابل')} ${effectivePrice(item)} 🪙${translateArabic('؟')}`;
+          const question = `${translateArabic('شراء')} «${title}» ${translateArabic('مقابل')} ${formatThousands(effectivePrice(item))} 🪙${translateArabic('؟')}`;
           if (!(await this.host.confirm(question)) || !this.open) return;
           this.changed();
           const reply = await this.host.buy(id);

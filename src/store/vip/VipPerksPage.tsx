@@ -9,11 +9,11 @@ import { type JsonMap } from '../../core/readers';
 import { openScreen } from '../../core/registries';
 import { AppStore } from '../../core/store/appStore';
 import { UserAvatar } from '../../widgets/avatar';
-import { NamedNavIcon } from '../../widgets/icons';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { showToast } from '../../widgets/toast';
 import { careStatusColour, formatXpMultiplier, nameColourStyle, PERK_ROWS, VipPerksController, type CareAgent, type PerkRowSpec } from './vipPerks';
 import { BRAND_GOLD } from '../../core/theme/brand';
+import { BackButton } from '../../widgets/navControls';
 
 const PAGE = '#100E1B';
 const CREAM = '#FFF5E4';
@@ -172,9 +172,7 @@ export function VipPerksPage({ servicesState }: { servicesState: JsonMap }) {
       backgroundColor={PAGE}
       appBar={
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '6px 16px 4px 6px', color: CREAM }}>
-          <button type="button" aria-label={translateKey('p2_back')} onClick={() => pop()} style={{ background: 'none', border: 0, padding: 8, display: 'flex', cursor: 'pointer' }}>
-            <NamedNavIcon name="partner_back" size={24} />
-          </button>
+          <BackButton label={translateKey('p2_back')} onTap={() => pop()} size={24} />
           <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900 }}>
             {translateKey('vip_perks')} · VIP {c.myLevel}
           </h1>

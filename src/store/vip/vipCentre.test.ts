@@ -73,7 +73,7 @@ describe('the VIP centre', () => {
     expect(ui.choose).toHaveBeenCalledTimes(1);
     expect(title).toBe('VIP 3 الملكي');
     expect(message).toBe(`إنت هلق VIP2 لحد ${formatDayMonthYear(until)}\nبدّك ترقّي لـ VIP3؟`);
-    expect(choices.map((ch: { value: string; label: string }) => [ch.value, ch.label])).toEqual([['month', 'رقّيني لـ VIP3 — 30000 🪙']]);
+    expect(choices.map((ch: { value: string; label: string }) => [ch.value, ch.label])).toEqual([['month', 'رقّيني لـ VIP3 — 30,000 🪙']]);
     expect(api.bodies('vip_sub').map((b) => [b['plan'], b['tier']])).toEqual([['month', 3]]);
     expect(AppStore.balance.value).toBe(500);
     const view = ui.showResult.mock.calls[0]![0];

@@ -10,12 +10,12 @@ import { LoadSequence } from '../../core/loads';
 import { asText, isMap, type JsonMap } from '../../core/readers';
 import { fetchServiceState } from './serviceState';
 import { AppStore } from '../../core/store/appStore';
-import { formatDayMonthYear } from '../../widgets/formats';
+import { formatDayMonthYear, formatThousands } from '../../widgets/formats';
 import { BUILT_IN_VIP_TIERS, builtinVipTierOf, vipTierIdKey, vipTierKey, type VipTier } from '../../widgets/avatar/frames';
 import { createVipCuePlayer, type VipCuePlayer } from './vipCuePlayer';
 import { buildVipPlan, isVipPlanPurchasable, parseVipTier, vipPrices, vipTierName, type VipPlan } from './vipTiers';
 
-const BUILT_IN_KEYS = new Set(['silver', 'gold', 'royal']);
+export const BUILT_IN_KEYS = new Set(['silver', 'gold', 'royal']);
 
 export interface VipPerkLine {
   readonly text: string;
@@ -256,8 +256,8 @@ export class VipCentreController extends Controller {
       message = `${now}\n${next}`;
     }
     const monthLabel = upgrade ? translateArabic('رقّيني لـ {n}').replace('{n}', `VIP${n}`) : translateKey('vip_period_month');
-    const choices: VipPeriodChoice[] = [{ value: 'month', label: `${monthLabel} — ${month} 🪙`, icon: '📅', accent: tier.accent }];
-    if (week > 0) choices.push({ value: 'week', label: `${translateKey('vip_period_week')} — ${week} 🪙`, icon: '🗓️', accent: tier.secondary });
+    const choices: VipPeriodChoice[] = [{ value: 'month', label: `${monthLabel} — ${formatThousands(month)} 🪙`, icon: '📅', accent: tier.accent }];
+    if (week > 0) choices.push({ value: 'week', label: `${translateKey('vip_period_week')} — ${formatThousands(week)} 🪙`, icon: '🗓️', accent: tier.secondary });
     const picked = await this.ui.choose(tierTitle(tier), message, choices);
     if (picked === undefined || this.isDisposed) return false;
     const reply = await subscribeVip(picked, n);

@@ -7,12 +7,13 @@ import { translateKey } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 import { vipTierIdKey, type VipTier } from '../../widgets/avatar/frames';
-import { NamedNavIcon, UiIcon } from '../../widgets/icons';
+import { UiIcon } from '../../widgets/icons';
 import { RoyalCrownIcon } from './vipArt';
 import type { VipCentreModel } from './vipCentre';
 import { CARD, CREAM, IdentityPreview, MembershipCard, PerkTiles, PlanBar } from './vipCentreParts';
 import { VipTierSelector } from './vipTierWidgets';
 import type { VipPlan } from './vipTiers';
+import { BackChevron } from '../../widgets/navControls';
 
 export interface VipCentreActions {
   back?: () => void;
@@ -135,7 +136,7 @@ export function VipCentreBody({ model, actions }: { model: VipCentreModel; actio
   return (
     <div dir={dir} data-testid="vip-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, color: CREAM }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '6px 16px 4px 6px', paddingInlineStart: 6, paddingInlineEnd: 16, flex: 'none' }}>
-        {actions.back && iconButton(translateKey('p2_back'), actions.back, <NamedNavIcon name="partner_back" size={24} />)}
+        {actions.back && iconButton(translateKey('p2_back'), actions.back, <BackChevron size={24} />)}
         <h1 style={{ flex: 1, margin: 0, fontSize: 22, fontWeight: 900 }}>{translateKey('pt_vip_title')}</h1>
         {actions.openPerks && iconButton(translateKey('vip_perks'), actions.openPerks, <span aria-hidden="true" style={{ fontSize: 22 }}>⚙️</span>)}
         {actions.openKings && iconButton(translateKey('vip_kings'), actions.openKings, <UiIcon name="vip_kings" size={24} />)}

@@ -4,7 +4,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNotifier } from '../../core/notifier';
 import { appLanguage } from '../../core/i18n/languageStore';
-import { translateArabic } from '../../core/i18n/translate';
 import { blendColors } from '../../core/theme/color';
 import { appTheme, fontScale } from '../../core/theme/themeStore';
 import { isFetchableUrl } from '../../core/urls';
@@ -14,7 +13,7 @@ import { animationsDisabled } from '../../platform/motion';
 import { vipTierIdKey, type VipTier } from '../../widgets/avatar/frames';
 import { useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { ArtIconImage } from '../../widgets/icons';
-import { safeVipArtRef, VipArtScope, VipSceneBackdrop } from './vipArt';
+import { safeVipArtRef, VipArtScope } from './vipArt';
 import { createVipCuePlayer, type VipCuePlayer } from './vipCuePlayer';
 import type { VipCue } from '../../core/enums';
 import { vipTierName } from './vipTiers';
@@ -184,38 +183,6 @@ export function VipEntrancePreview({ tier, film, sound, userName, durationMs, on
       <div dir="auto" style={{ position: 'absolute', insetInline: 16, bottom: 'calc(72px + env(safe-area-inset-bottom, 0px))', textAlign: 'center', color: '#FFE7AE', fontSize: 22, fontWeight: 900, textShadow: '0 0 18px #E4B968' }}>
         👑 VIP{tier.level} · {userName}
       </div>
-    </div>
-  );
-}
-
-/** The built-in entrance until the room's entrance overlay lands: the scene, the name, a skip. */
-export function VipEntranceOverlay({ tier, userName, onDone, onSkip }: { tier: VipTier; userName: string; preview: boolean; onDone: () => void; onSkip: () => void }) {
-  const [progress, setProgress] = useState(0);
-  const done = useRef(onDone);
-  done.current = onDone;
-  useEffect(() => {
-    if (animationsDisabled()) {
-      const t = setTimeout(() => done.current(), 3000);
-      return () => clearTimeout(t);
-    }
-    const start = performance.now();
-    let id = requestAnimationFrame(function step(now) {
-      const p = Math.min(1, (now - start) / 4000);
-      setProgress(p);
-      if (p >= 1) done.current();
-      else id = requestAnimationFrame(step);
-    });
-    return () => cancelAnimationFrame(id);
-  }, []);
-  return (
-    <div data-testid="vip-entrance-overlay" style={{ position: 'fixed', inset: 0, background: '#100E1B' }}>
-      <VipSceneBackdrop tier={tier} progress={progress} />
-      <div dir="auto" style={{ position: 'absolute', insetInline: 16, bottom: 'calc(120px + env(safe-area-inset-bottom, 0px))', textAlign: 'center', color: tier.accent, fontSize: 22, fontWeight: 900 }}>
-        👑 VIP{tier.level} · {userName}
-      </div>
-      <button type="button" onClick={onSkip} style={{ position: 'absolute', insetInlineEnd: 16, top: 'calc(16px + env(safe-area-inset-top, 0px))', background: '#00000080', color: '#fff', border: 0, borderRadius: 14, padding: '6px 14px', font: 'inherit' }}>
-        {translateArabic('تخطّي')}
-      </button>
     </div>
   );
 }

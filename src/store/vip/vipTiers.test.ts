@@ -111,12 +111,12 @@ describe('plans', () => {
   it('prices level 2 from its month key and the default week and daily prices', () => {
     const p = buildVipPlan({ prices: { vip2_month: 9000 } }, 3, tier(2));
     expect(isVipPlanPurchasable(p)).toBe(true);
-    expect([p.productId, p.priceLabel]).toEqual(['vip2_month', '9000 🪙']);
-    expect(p.perkLines).toEqual(['شهر: 9000 🪙 · أسبوع: 3500 🪙', '🎁 300 🪙 / يوم']);
+    expect([p.productId, p.priceLabel]).toEqual(['vip2_month', '9,000 🪙']);
+    expect(p.perkLines).toEqual(['شهر: 9,000 🪙 · أسبوع: 3,500 🪙', '🎁 300 🪙 / يوم']);
   });
 
   it('offers a high level with only a month price without week, daily or discount lines', () => {
-    expect(buildVipPlan({ prices: { vip5_month: 20000 } }, 5, tier(5)).perkLines).toEqual(['شهر: 20000 🪙']);
+    expect(buildVipPlan({ prices: { vip5_month: 20000 } }, 5, tier(5)).perkLines).toEqual(['شهر: 20,000 🪙']);
     expect(buildVipPlan({ prices: { vip_month: 10, vip_disc: 5, vip_week: 0, vip_daily: 0 } }, 3, tier(1)).perkLines).toEqual(['شهر: 10 🪙', '🛒 خصم المتجر 5%']);
   });
 

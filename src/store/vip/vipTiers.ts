@@ -10,6 +10,7 @@ import { fetchServiceState } from './serviceState';
 import { prefs } from '../../platform/preferences';
 import { colorOfArgb } from '../../core/theme/color';
 import { defaultVipTierFor, vipTierCatalogue, vipTierFrameStyle, type VipPerkItem, type VipTier } from '../../widgets/avatar/frames';
+import { formatThousands } from '../../widgets/formats';
 
 export const VIP_TIERS_PREF = 'vip7_tiers';
 
@@ -244,10 +245,10 @@ export function buildVipPlan(state: JsonMap, sellLimit: number, tier: VipTier): 
   const purchasable = sellLimit >= n && p.month >= 1;
   const lines: string[] = [];
   if (purchasable) {
-    let price = `${translateKey('vip_period_month')}: ${p.month} 🪙`;
-    if (p.week >= 1) price += ` · ${translateKey('vip_period_week')}: ${p.week} 🪙`;
+    let price = `${translateKey('vip_period_month')}: ${formatThousands(p.month)} 🪙`;
+    if (p.week >= 1) price += ` · ${translateKey('vip_period_week')}: ${formatThousands(p.week)} 🪙`;
     lines.push(price);
-    if (p.daily > 0) lines.push(`🎁 ${p.daily} 🪙 / ${translateArabic('يوم')}`);
+    if (p.daily > 0) lines.push(`🎁 ${formatThousands(p.daily)} 🪙 / ${translateKey('vip_per_day')}`);
     if (p.disc > 0) lines.push(`🛒 ${translateArabic('خصم المتجر')} ${p.disc}%`);
   } else {
     lines.push(translateKey('soon'));
@@ -255,7 +256,7 @@ export function buildVipPlan(state: JsonMap, sellLimit: number, tier: VipTier): 
   return Object.freeze({
     tier,
     productId: `vip${n}_month`,
-    priceLabel: purchasable ? `${p.month} 🪙` : '',
+    priceLabel: purchasable ? `${formatThousands(p.month)} 🪙` : '',
     periodLabel: translateKey('vip_period_month'),
     period: 'month',
     purchasable,

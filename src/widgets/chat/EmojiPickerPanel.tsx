@@ -13,7 +13,7 @@ import { AppIcon } from '../rows/AppIcon';
 import { SparklesGlyph } from '../rows/glyphs';
 import { CustomEmojiImage } from './CustomEmojiImage';
 import { findCustomEmojiByMarkup, localName, type CustomEmoji } from './customEmoji';
-import { DieFace } from './dice';
+import { StaticDice } from './dice';
 import { EmojiPickerController, effectiveTabIndex, packEmojis, pickerTabs, tabItems, type PickerTab } from './emojiPickerState';
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 
@@ -180,11 +180,11 @@ function DiceButton({ kind, onDice }: { kind: 1 | 2; onDice: (kind: 1 | 2) => vo
       }}
     >
       {kind === 1 ? (
-        <DieFace face={5} size={22} />
+        <StaticDice face={5} size={22} />
       ) : (
         <span style={{ display: 'inline-flex', gap: 3 }}>
-          <DieFace face={3} size={18} />
-          <DieFace face={5} size={18} />
+          <StaticDice face={3} size={18} />
+          <StaticDice face={5} size={18} />
         </span>
       )}
       <span style={{ width: 6 }} />

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { liteMode } from '../../core/perf/perfMonitor';
 import { CustomEmojiImage } from './CustomEmojiImage';
-import { DiceRoll } from './dice';
+import { DiceRow } from './dice';
 import { isEmojiOnlyMessage, parseChatMarkup, type ChatSegment } from './markup';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
@@ -92,7 +92,7 @@ export function buildMessageRichText(text: string, opts: MessageRichTextOptions 
   if (markup.kind === 'dice') {
     return (
       <span dir="auto" style={{ ...style, textAlign, display: 'inline-flex' }}>
-        <DiceRoll faces={markup.faces} size={DICE_SIZE} />
+        <DiceRow faces={markup.faces} size={DICE_SIZE} />
       </span>
     );
   }

@@ -8,7 +8,7 @@
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import chatListCss from './chatList.css?inline';
-import { ChatListSchedule, holdsView, inNextTask, restSpan, restStep, rowsToAdd, sameRows, scrollRows } from './chatWindow';
+import { ChatListSchedule, holdsView, restSpan, restStep, rowsToAdd, sameRows, scrollRows } from './chatWindow';
 import { addSharedStyle } from './sharedStyle';
 
 addSharedStyle('chat-list', chatListCss);
@@ -350,17 +350,17 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
     readRef.current = readOffset;
   }, [readOffset]);
   // A plain passive listener that reads nothing: the offset is read in a task after the frame, so a
-  // scroll event never makes the browser work out the page's style and layout while it draws it.
+  // scroll event never makes the browser work out the page's style and layout while it draws it;
+  // during a steady scroll every few frames only (`readDelay`), while the drawn margin covers it.
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const onScroll = () => {
-      if (sched.readPending) return;
-      sched.readPending = true;
-      inNextTask(() => readRef.current());
-    };
+    const onScroll = () => sched.scrollEvent(() => readRef.current());
     el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      sched.stopReads();
+    };
   }, [sched]);
 
   // A list at rest lets go of the rows far behind and builds the rows ahead, a step at a time in

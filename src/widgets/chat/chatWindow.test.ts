@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BUILD_ROWS, ChatListSchedule, holdsView, restStep, rowsToAdd, scrollRows, type RowSpan } from './chatWindow';
+import { BUILD_ROWS, ChatListSchedule, READ_EVERY_MS, READ_TRAVEL_PX, holdsView, restStep, rowsToAdd, scrollRows, type RowSpan } from './chatWindow';
 
 // 1,000 rows of 50 px; a view of 300 px.
 const ROW = 50;
@@ -124,6 +124,51 @@ describe('ChatListSchedule', () => {
     s.scrolled(40, true, false);
     vi.advanceTimersByTime(1000);
     expect(step).toHaveBeenCalledTimes(2);
+    s.dispose();
+  });
+
+  it('reads the offset at once after a rest, then every few frames, sooner the faster the list moves', () => {
+    const s = new ChatListSchedule();
+    const now = () => performance.now();
+    // A first read after a rest gives no speed: the next one comes at once.
+    s.scrolled(5000, true, false);
+    vi.advanceTimersByTime(16);
+    expect(s.readDelay(now())).toBe(0);
+    // A steady 24 px a frame: the next read waits for READ_EVERY_MS since the last.
+    s.scrolled(4976, true, false);
+    vi.advanceTimersByTime(16);
+    expect(s.readDelay(now())).toBe(READ_EVERY_MS - 16);
+    vi.advanceTimersByTime(READ_EVERY_MS);
+    expect(s.readDelay(now())).toBe(0);
+    // A fling: the view must not move more than READ_TRAVEL_PX between reads.
+    s.scrolled(4976 - 10 * (READ_EVERY_MS + 16), true, false);
+    expect(s.readDelay(now())).toBeCloseTo(READ_TRAVEL_PX / 10, 5);
+    // Reads far apart give no speed again.
+    vi.advanceTimersByTime(1000);
+    s.scrolled(3000, true, false);
+    expect(s.readDelay(now())).toBe(0);
+    s.dispose();
+  });
+
+  it('owes one read for the scroll events before it, and none once the list stops listening', () => {
+    const s = new ChatListSchedule();
+    s.scrolled(5000, true, false);
+    vi.advanceTimersByTime(16);
+    s.scrolled(4976, true, false);
+    const read = vi.fn(() => {
+      s.readPending = false;
+    });
+    for (let i = 0; i < 3; i++) {
+      vi.advanceTimersByTime(5);
+      s.scrollEvent(read);
+    }
+    vi.advanceTimersByTime(READ_EVERY_MS);
+    expect(read).toHaveBeenCalledTimes(1);
+    s.scrollEvent(read);
+    s.stopReads();
+    vi.advanceTimersByTime(READ_EVERY_MS * 2);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(s.readPending).toBe(false);
     s.dispose();
   });
 

@@ -149,6 +149,15 @@ export function inIdleTime(task: (deadline: IdleDeadlineLike) => void): () => vo
 
 /** A list counts as resting once it has not scrolled for this long (ms). */
 const REST_MS = 150;
+/**
+ * While a list scrolls, its offset is read at most this often (ms), and sooner when, at the speed
+ * of its last reads, the view would move READ_TRAVEL_PX before then: each read is a task and a
+ * look at the layout, in every frame of a scroll that reads at each event.
+ */
+export const READ_EVERY_MS = 50;
+export const READ_TRAVEL_PX = OVERSCAN_PX / 4;
+/** Reads further apart than this give no speed: the next read comes at once. */
+const SPEED_GAP_MS = 200;
 
 /**
  * When a list does its work: where and which way it last scrolled, the offset read it owes after a
@@ -165,6 +174,10 @@ export class ChatListSchedule {
   /** The rows a resting step asked for, taken by the next render. */
   next: { keys: readonly string[]; span: RowSpan } | undefined;
   private scrolledAt = -Infinity;
+  private readAt = -Infinity;
+  private readTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Pixels a millisecond between the last two reads (0: not known). */
+  private speed = 0;
   private step: (() => RowSpan | undefined) | undefined;
   private cancel: (() => void) | undefined;
   private asked: RowSpan | undefined;
@@ -173,13 +186,43 @@ export class ChatListSchedule {
 
   /** An offset read after a scroll; `atEnd`: the list is at its newest end, where the only way is back. */
   scrolled(top: number, byUser: boolean, atEnd: boolean): void {
+    const now = performance.now();
+    const gap = now - this.readAt;
+    this.speed = this.top !== undefined && gap > 0 && gap < SPEED_GAP_MS ? Math.abs(top - this.top) / gap : 0;
+    this.readAt = now;
     if (atEnd) this.dir = -1;
     else if (byUser && this.top !== undefined && top !== this.top) this.dir = top < this.top ? -1 : 1;
     this.top = top;
     if (!byUser) return;
-    this.scrolledAt = performance.now();
+    this.scrolledAt = now;
     this.stalled = false;
     this.arm();
+  }
+
+  /** A scroll event: `read` runs once, in the next task or, while the list moves steadily, a little later. */
+  scrollEvent(read: () => void): void {
+    if (this.readPending) return;
+    this.readPending = true;
+    const wait = this.readDelay(performance.now());
+    if (wait <= 0) inNextTask(read);
+    else
+      this.readTimer = setTimeout(() => {
+        this.readTimer = undefined;
+        read();
+      }, wait);
+  }
+
+  /** The list stopped listening: no read is owed. */
+  stopReads(): void {
+    if (this.readTimer !== undefined) clearTimeout(this.readTimer);
+    this.readTimer = undefined;
+    this.readPending = false;
+  }
+
+  /** How long after a scroll event at `now` the offset is read (0: in the next task). */
+  readDelay(now: number): number {
+    if (this.speed <= 0) return 0;
+    return Math.max(0, Math.min(READ_EVERY_MS, READ_TRAVEL_PX / this.speed) - (now - this.readAt));
   }
 
   /** After a commit of `drawn`. */

@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seededRandom } from '../../core/seededRandom';
 import { applyCustomEmojiSet, allCustomEmojis, customEmojiToken, daduMarkupPreview, resetCustomEmojiSetForTests, type CustomEmoji } from './customEmoji';
 import { CustomEmojiImage } from './CustomEmojiImage';
-import { DiceRoll } from './dice';
+import { DiceRow } from './dice';
 import { isEmojiOnlyMessage, parseChatMarkup } from './markup';
 import { buildMessageRichText } from './MessageRichText';
 
@@ -58,7 +58,7 @@ function mutate(rnd: () => number, text: string): string {
   return s.length > 400 ? s.slice(0, 400) : s;
 }
 
-const OUR_TYPES = new Set<unknown>(['span', CustomEmojiImage, DiceRoll]);
+const OUR_TYPES = new Set<unknown>(['span', CustomEmojiImage, DiceRow]);
 const ALLOWED_PROPS = new Set(['children', 'dir', 'style', 'emoji', 'animate', 'size', 'faces']);
 
 interface Walked {
@@ -90,7 +90,7 @@ function walk(node: ReactNode, set: ReadonlySet<CustomEmoji>, out: Walked): void
     out.text += customEmojiToken(emoji.code);
     return;
   }
-  if (el.type === DiceRoll) {
+  if (el.type === DiceRow) {
     out.dice++;
     return;
   }

@@ -13,7 +13,7 @@ import { ExpandGlyph } from './mediaGlyphs';
 
 const VIOLET = '#9B7DE5';
 
-const TITLE_ICONS: Readonly<Record<string, string>> = {
+export const TITLE_ICONS: Readonly<Record<string, string>> = {
   '👤': 'account',
   '🔔': 'notifications',
   '📞': 'phone',

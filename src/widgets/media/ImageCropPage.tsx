@@ -7,7 +7,6 @@ import { useController } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import type { ImageHandle } from '../../media/imageStream';
-import { AppIcon } from '../rows/AppIcon';
 import { APP_GOLD } from '../gold';
 import { ImageCropState, MAX_ZOOM, MIN_ZOOM, type CropRect } from './cropState';
 import { gestureHandlers, ScaleGestureTracker, useBoxSize } from './gestures';
@@ -143,7 +142,7 @@ export function ImageCropPage({ image }: { image: ImageHandle }) {
           aria-label={translateArabic('إغلاق')}
           style={{ position: 'absolute', insetInlineStart: 6, top: 4, width: 44, height: 44, border: 'none', background: 'none', padding: 0, cursor: 'pointer', opacity: busy ? 0.4 : 1 }}
         >
-          <AppIcon name="close_round" size={26} fallback={<CloseGlyph size={24} />} />
+          <CloseGlyph size={24} />
         </button>
         <span style={{ fontSize: 17, fontWeight: 800 }}>{translateArabic('قص الصورة')}</span>
       </div>

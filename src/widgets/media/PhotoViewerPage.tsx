@@ -186,7 +186,7 @@ export function PhotoViewerPage(props: PhotoViewerProps) {
         }}
       >
         <button type="button" style={barButton} onClick={() => pop()} aria-label={translateArabic('إغلاق')}>
-          <AppIcon name="close_round" size={28} fallback={<CloseGlyph size={24} />} />
+          <CloseGlyph size={24} />
         </button>
         {state.canSave && (
           <button

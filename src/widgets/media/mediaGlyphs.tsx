@@ -5,6 +5,7 @@ import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'rea
 import { withOpacity, type Color } from '../../core/theme/color';
 import { animationsDisabled } from '../../platform/motion';
 import { playAnimation } from '../gold';
+import { CloseMark } from '../navControls';
 
 interface GlyphProps {
   size: number;
@@ -20,12 +21,9 @@ function Svg({ size, style, children }: { size: number; style?: CSSProperties; c
   );
 }
 
+/** The shared close mark, white over pictures. */
 export function CloseGlyph({ size, color = '#FFFFFF', style }: GlyphProps) {
-  return (
-    <Svg size={size} style={style}>
-      <path d="M6 6l12 12M18 6L6 18" stroke={color} strokeWidth={2.4} strokeLinecap="round" fill="none" />
-    </Svg>
-  );
+  return <CloseMark size={size} color={color} style={style} />;
 }
 
 export function DownloadGlyph({ size, color = '#FFFFFF', style }: GlyphProps) {

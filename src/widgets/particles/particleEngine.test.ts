@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openSurface, type ParticleEngine } from './particleEngine';
 import type { ParticleWorkerMessage, ParticleWorkerScope } from './particleWorker';
 import { runParticleWorker } from './particleWorker';
-import type { SceneEffect, Surface2D } from './particleScene';
+import type { SceneChange, SceneEffect, Surface2D } from './particleScene';
 
 const effect = (name: string): SceneEffect => ({ painter: 'dot', args: { name }, time: { at: 1 } });
 const placed = (el: HTMLCanvasElement) => [el.style.left, el.style.top, el.style.width, el.style.height].join(' ');
@@ -139,5 +139,31 @@ describe('the particle worker', () => {
     frames.shift()!(performance.now() + 1000);
     expect(drawn[1]).toBe('a@1.0');
     expect(frames).toHaveLength(0);
+  });
+
+  it('leaves one empty pixel, not its last picture at full size, once its effects are gone', () => {
+    let listener: ((ev: MessageEvent<ParticleWorkerMessage>) => void) | undefined;
+    const frames: ((t: number) => void)[] = [];
+    runParticleWorker({ dot: (() => undefined) as never }, { addEventListener: (_type, fn) => (listener = fn), requestAnimationFrame: (fn) => frames.push(fn) });
+    const cleared: string[] = [];
+    const ctx = { save() {}, restore() {}, setTransform() {}, clearRect: (_x: number, _y: number, w: number, h: number) => cleared.push(`${w}x${h}`) };
+    const canvas = { width: 0, height: 0, getContext: () => ctx } as unknown as OffscreenCanvas;
+    const post = (message: ParticleWorkerMessage) => listener?.({ data: message } as MessageEvent<ParticleWorkerMessage>);
+    const send = (change: SceneChange) => post({ kind: 'changes', changes: [{ surface: 1, change }] });
+    const run = () => {
+      while (frames.length > 0) frames.shift()!(performance.now());
+    };
+    post({ kind: 'surface', surface: 1, canvas });
+    send({ kind: 'place', box: { left: 0, top: 0, width: 390, height: 844 }, area: { width: 390, height: 844 } });
+    send({ kind: 'put', key: 1, effect: effect('a') });
+    run();
+    expect([canvas.width, canvas.height]).toEqual([390, 844]);
+    send({ kind: 'drop', key: 1 });
+    run();
+    expect([canvas.width, canvas.height, cleared.at(-1)]).toEqual([1, 1, '1x1']);
+    // A change while empty does not grow it again.
+    send({ kind: 'shown', shown: false });
+    run();
+    expect([canvas.width, canvas.height]).toEqual([1, 1]);
   });
 });

@@ -50,7 +50,17 @@ export function runParticleWorker(painters: SurfacePainters, scope: ParticleWork
     const now = performance.timeOrigin + time;
     let again = false;
     for (const s of surfaces.values()) {
-      if (s.scene.wantsFrame) s.scene.paint(s.canvas, sprites, now);
+      if (s.scene.wantsFrame) {
+        const had = s.canvas.width > 0 && s.canvas.height > 0;
+        s.scene.paint(s.canvas, sprites, now);
+        // A bitmap let go sends no frame: the page's canvas would keep the last (empty) one at
+        // its full size. One empty pixel replaces it.
+        if (had && s.canvas.width === 0 && s.canvas.height === 0) {
+          s.canvas.width = 1;
+          s.canvas.height = 1;
+          s.canvas.getContext('2d')?.clearRect(0, 0, 1, 1);
+        }
+      }
       again ||= s.scene.wantsFrame;
     }
     if (again) schedule();

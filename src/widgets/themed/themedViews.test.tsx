@@ -86,6 +86,42 @@ describe('themed pieces', () => {
     expect($('[data-sheen-layer]')).toBeNull();
     expect($('[data-sheen]')?.textContent).toBe('child');
   });
+
+  it('a sheen in view is off while anything on the page scrolls and back once the scrolling rests', () => {
+    let report: ((e: Array<{ intersectionRect: { width: number; height: number } }>) => void) | undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: typeof report) {
+          report = cb;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const scroller = document.createElement('div');
+    document.body.appendChild(scroller);
+    act(() => root.render(<SheenOverlay color="#E7C58A">child</SheenOverlay>));
+    act(() => report?.([{ intersectionRect: { width: 10, height: 10 } }]));
+    expect($('[data-sheen]')?.getAttribute('data-sheen')).toBe('on');
+    // Element scrolls do not bubble: the sheen still hears them.
+    act(() => {
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    expect($('[data-sheen-layer]')).toBeNull();
+    expect($('[data-sheen]')?.textContent).toBe('child');
+    act(() => {
+      vi.advanceTimersByTime(300);
+      scroller.dispatchEvent(new Event('scroll'));
+      vi.advanceTimersByTime(300);
+    });
+    expect($('[data-sheen]')?.getAttribute('data-sheen')).toBe('off');
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    expect($('[data-sheen-layer]')).not.toBeNull();
+    scroller.remove();
+  });
 });
 
 describe('theme art backdrop', () => {

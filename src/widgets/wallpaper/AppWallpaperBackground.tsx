@@ -112,8 +112,9 @@ export function AppWallpaperBackground({ children, backgroundUrl, useDaduWallpap
     return <RemoteWallpaper url={backgroundUrl}>{children}</RemoteWallpaper>;
   }
   if (!useDaduWallpaper) {
+    // Without the chat wallpaper this is the room's backdrop.
     return (
-      <LiveThemeBackground id={currentLiveThemeId()} still={false}>
+      <LiveThemeBackground id={currentLiveThemeId()} inRoom>
         {children}
       </LiveThemeBackground>
     );

@@ -3,13 +3,16 @@
 // generation; whoever started it ends it. Parts that later layers draw (the rocket film card, the
 // VIP bars and overlay, the welcome sheet) are slots those layers fill.
 
-import { useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { AppStore } from '../../../core/store/appStore';
 import { asText, type JsonMap } from '../../../core/readers';
 import { isFetchableUrl } from '../../../core/urls';
 import { motionPreference } from '../../../platform/motion';
 import { useNotifier } from '../../../core/notifier';
-import { GiftPreview } from '../../../store';
+import { vipArrivalBarArtOf } from '../../../widgets/avatar/vipArrival';
+import { VipArrivalBar, VipArtArrivalBar } from './vipArrivalBars';
+import { RoyalEntranceFireworks } from './RoyalEntranceFireworks';
+import { GiftPreview, VipEntranceOverlay } from '../../../store';
 import { builtinVipTierOf } from '../../../widgets/avatar/frames';
 import { SharedParticleCanvas, useParticleEffect } from '../../../widgets/particles/SharedParticleCanvas';
 import type { RoomSession } from '../../session';
@@ -21,6 +24,9 @@ import { easeOutBack } from '../gifts/giftAnimation';
 import { useTween, useTweenStyle, type Tween } from '../gifts/tween';
 import { giftCaptionText, giftCentreArt, planEntrance, type BuiltinVipTier, type EntrancePlan } from './centreEffect';
 import { BRAND_GOLD } from '../../../core/theme/brand';
+import { RoomEffectsController } from '../roomEffectsController';
+import { EntrancePicture } from '../entrances/EntrancePicture';
+import type { EntrancePlayer } from '../entrances/entrancePlayer';
 
 const GOLD = BRAND_GOLD;
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -45,10 +51,47 @@ function readTier(v: unknown): BuiltinVipTier | undefined {
   return level === 1 || level === 2 || level === 3 ? level : undefined;
 }
 
+/** "👑 VIP<level> · <name>", and " — <phrase>" when there is one. */
+export function vipArrivalCaption(ev: JsonMap): string {
+  const tier = ev['vip_tier'];
+  const level = Math.min(3, Math.max(1, typeof tier === 'number' && Number.isFinite(tier) ? Math.trunc(tier) : 1));
+  const phrase = asText(ev['phrase']).trim();
+  return `👑 VIP${level} · ${asText(ev['from'])}${phrase !== '' ? ` — ${phrase}` : ''}`;
+}
+
+function vipBarArtOf(tier: BuiltinVipTier | undefined) {
+  return tier === undefined ? undefined : vipArrivalBarArtOf(tier, AppStore.config['vipbar']);
+}
+
+/** A royal arrival: the overlay under the layer's surface, and the fireworks on it for their 3 s. */
+function RoyalArrival({ children }: { children: ReactNode }) {
+  const [fireworks, setFireworks] = useState(true);
+  return (
+    <>
+      <div style={{ ...fill, zIndex: -1 }}>{children}</div>
+      {fireworks && <RoyalEntranceFireworks onDone={() => setFireworks(false)} />}
+    </>
+  );
+}
+
 export const centreEffectSlots: CentreEffectSlots = {
   vipTierOf: readTier,
-  hasVipBarArt: () => false,
-  vipArrivalCaption: (ev) => `👑 ${asText(ev['from'])}`,
+  hasVipBarArt: (tier) => vipBarArtOf(tier) !== undefined,
+  vipArrivalCaption,
+  vipArrivalBar: (ev, plan) => {
+    const av = asText(ev['av']);
+    return <VipArrivalBar level={plan.tier ?? 1} name={asText(ev['from'])} avatarUrl={av !== '' ? av : undefined} phrase={asText(ev['phrase'])} />;
+  },
+  vipArtArrivalBar: (ev, durationMs) => {
+    const art = vipBarArtOf(readTier(ev['vip_tier']));
+    return art ? <VipArtArrivalBar art={art} name={asText(ev['from'])} displayMs={durationMs} /> : undefined;
+  },
+  vipEntranceOverlay: (ev, plan, done) => {
+    const tier = builtinVipTierOf(plan.tier ?? ev['vip_tier']);
+    if (!tier) return null;
+    const overlay = <VipEntranceOverlay tier={tier} name={asText(ev['from'])} phrase={asText(ev['phrase'])} onDone={done} />;
+    return plan.royal ? <RoyalArrival>{overlay}</RoyalArrival> : overlay;
+  },
 };
 
 function StageLight({ light }: { light: Tween }) {
@@ -56,16 +99,12 @@ function StageLight({ light }: { light: Tween }) {
   return null;
 }
 
-/** The gold sparkle and stage light behind a gift's caption card, painted off the page's thread. */
+/** The gold sparkle and stage light behind a gift's caption card, on the layer's surface. */
 function GiftCaptionSparkle({ children }: { children: ReactNode }) {
   const light = useTween(2400);
   return (
     <div style={{ ...fill, overflow: 'hidden' }}>
-      <div style={fill}>
-        <SharedParticleCanvas engine={roomParticleEngine}>
-          <StageLight light={light} />
-        </SharedParticleCanvas>
-      </div>
+      <StageLight light={light} />
       {children}
     </div>
   );
@@ -86,13 +125,14 @@ function PopIn({ from, children }: { from: number; children: ReactNode }) {
   );
 }
 
-function GiftCaptionCard({ ev }: { ev: JsonMap }) {
+// The room's every change renders the layer again: the card only when its event changes.
+const GiftCaptionCard = memo(function GiftCaptionCard({ ev }: { ev: JsonMap }) {
   const art = giftCentreArt(ev);
   const reduced = useNotifier(motionPreference().reduced);
   const preview = asText(ev['preview']);
   const picture = <GiftPreview preview={preview} size={art.size} />;
   return (
-    <div data-testid="centre-gift" style={{ ...fill, pointerEvents: 'none', background: 'rgba(0,0,0,0.35)' }}>
+    <div data-testid="centre-gift" style={{ ...fill, pointerEvents: 'none' }}>
       <GiftCaptionSparkle>
         <div style={{ ...fill, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
           <PopIn from={0.5}>{art.kind === 'animation' ? <AnimatedArtView film={art.url} poster={preview} size={art.size} reduceMotion={reduced} /> : picture}</PopIn>
@@ -108,10 +148,11 @@ function GiftCaptionCard({ ev }: { ev: JsonMap }) {
       </GiftCaptionSparkle>
     </div>
   );
-}
+});
 
-function EntranceCentre({ ev, done, slots }: { ev: JsonMap; done: () => void; slots: CentreEffectSlots }) {
-  const [artFailed, setArtFailed] = useState(false);
+function EntranceCentre({ ev, done, slots, player, generation }: { ev: JsonMap; done: () => void; slots: CentreEffectSlots; player?: EntrancePlayer; generation: number }) {
+  const [imgFailed, setArtFailed] = useState(false);
+  const artFailed = imgFailed || player?.failed === true;
   const plan = planEntrance(ev, { myName: AppStore.userName ?? '', artFailed, vipTierOf: slots.vipTierOf, hasVipBarArt: slots.hasVipBarArt, vipArrivalCaption: slots.vipArrivalCaption });
   const opener = slots.showWelcomeSheet;
   // Mine lets touches through; another's opens the welcome sheet once that sheet exists.
@@ -135,7 +176,11 @@ function EntranceCentre({ ev, done, slots }: { ev: JsonMap; done: () => void; sl
       {plan.showArt && isFetchableUrl(ev['preview']) ? (
         <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <PopIn from={0.6}>
-            <img src={ev['preview']} alt="" onError={() => setArtFailed(true)} style={{ ...box, objectFit: 'contain', display: 'block' }} draggable={false} />
+            {player ? (
+              <EntrancePicture player={player} generation={generation} ev={ev} box={box} />
+            ) : (
+              <img src={ev['preview']} alt="" onError={() => setArtFailed(true)} style={{ ...box, objectFit: 'contain', display: 'block' }} draggable={false} />
+            )}
           </PopIn>
         </div>
       ) : null}
@@ -144,10 +189,25 @@ function EntranceCentre({ ev, done, slots }: { ev: JsonMap; done: () => void; sl
   );
 }
 
+/** The dimming under a gift's caption card and its stage light. */
+const GIFT_DIM = 'rgba(0,0,0,0.35)';
+
+/** The layer: what lies under its one particle surface, the surface, and the effect over it. */
+function centreLayer(under: ReactNode, body: ReactNode): ReactNode {
+  return (
+    <div data-part="centre-effect" style={{ ...fill, zIndex: 6, pointerEvents: 'none' }}>
+      {under}
+      <SharedParticleCanvas engine={roomParticleEngine}>{body}</SharedParticleCanvas>
+    </div>
+  );
+}
+
 export function CentreEffectLayer({ session, slots = centreEffectSlots }: { session: RoomSession; slots?: CentreEffectSlots }) {
   useSyncExternalStore(session.subscribe, () => session.revision, () => session.revision);
   const ev = session.state.centreEffect;
-  if (!ev) return null;
+  // The surface stays from one effect to the next, empty and let go between them: a new one
+  // would hand a canvas to the worker in the frame the effect starts.
+  if (!ev) return centreLayer(null, null);
   const generation = session.state.centreEffects.latest;
   const done = () => {
     if (!session.state.centreEffects.isLatest(generation) || session.isDisposed) return;
@@ -158,10 +218,9 @@ export function CentreEffectLayer({ session, slots = centreEffectSlots }: { sess
   let body: ReactNode;
   if (type === 'rocket') body = slots.rocketFilmCard?.(ev, done) ?? null;
   else if (type === 'gift') body = <GiftCaptionCard key={`lux${generation}`} ev={ev} />;
-  else body = <EntranceCentre key={`ent${generation}`} ev={ev} done={done} slots={slots} />;
-  return (
-    <div data-part="centre-effect" style={{ ...fill, zIndex: 6, pointerEvents: 'none' }}>
-      {body}
-    </div>
-  );
+  else {
+    const player = session.effects instanceof RoomEffectsController ? session.effects.entrances : undefined;
+    body = <EntranceCentre key={`ent${generation}`} ev={ev} done={done} slots={slots} player={player} generation={generation} />;
+  }
+  return centreLayer(type === 'gift' ? <div key={`dim${generation}`} style={{ ...fill, background: GIFT_DIM }} /> : null, body);
 }

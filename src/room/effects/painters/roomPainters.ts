@@ -6,6 +6,7 @@ import type { SurfacePainter, SurfacePainters } from '../../../widgets/particles
 import { paintGiftFlight, type FlightPlan } from '../gifts/giftFlight';
 import { pinPopScale } from '../gifts/giftAnimation';
 import { paintPinGlow, paintSeatFlightTrail, paintSparkBurst, paintStageLight, type Paint2D, type Pt } from './particles';
+import { paintRoyalFireworks, type RoyalFireworksArgs } from './royalFireworks';
 
 const BURST_BOX = { width: 160, height: 160 };
 
@@ -50,6 +51,8 @@ export const roomPainters: SurfacePainters = {
   }),
   /** The stage light behind a luxury gift's caption, over the whole area. */
   stageLight: painter<null>((ctx, sprites, _a, v, area) => paintStageLight(ctx, sprites, area, v)),
+  /** The glow and fireworks under a royal arrival, over the whole area. */
+  royalFireworks: painter<RoyalFireworksArgs>((ctx, _sprites, a, v, area) => paintRoyalFireworks(ctx, area, v, a)),
   /** The trails, rings and rays of a gift motion; its progress runs over the motion's whole time. */
   giftFlight: painter<FlightPlan>((ctx, _sprites, plan, v) => paintGiftFlight(ctx as unknown as CanvasRenderingContext2D, plan.size, plan, v * plan.totalSeconds)),
 };

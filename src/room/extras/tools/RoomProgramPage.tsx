@@ -10,6 +10,7 @@ import { BRAND_GOLD as GOLD } from '../../../core/theme/brand';
 import { RoomAgencyPage } from '../../../wallet';
 import { ProgressRing } from '../../../widgets/media/mediaGlyphs';
 import { AppPageScaffold } from '../../../widgets/scaffold';
+import { BackButton } from '../../../widgets/navControls';
 import { showToast } from '../../../widgets/toast';
 import { RoomProgramPageState } from './roomProgram';
 import { showConfirm } from './confirmDialog';
@@ -77,9 +78,7 @@ export function RoomProgramPage({ roomId, roomName }: { roomId: string; roomName
       safeBottom={!showBar}
       appBar={
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
-          <button type="button" onClick={() => pop()} aria-label={translateArabic('رجوع')} style={{ background: 'none', border: 'none', color: 'inherit', fontSize: 22, cursor: 'pointer' }}>
-            ‹
-          </button>
+          <BackButton onTap={() => pop()} />
           <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} dir="auto">
             {title}
           </h1>

@@ -18,6 +18,7 @@ import { liveRoom, roomModeChangeKey, type LiveRoom } from '../../session';
 import { isHttpsUrl, micCountOptions, modeSetFields, modeTerms, renameAccepts, renamedTo, renameTerms, uniqueMembers } from './ownerToolsModel';
 import { showTextPrompt } from '../../../widgets/textPrompt';
 import { showConfirm } from './confirmDialog';
+import { formatThousands } from '../../../widgets/formats';
 
 const PALE = '#ADBED6';
 const WARN = '#F5A524';
@@ -348,7 +349,7 @@ function ModePicker({ room, modes, price, can }: { room: LiveRoom; modes: JsonMa
   const current = room.state.roomMode.key;
   return (
     <SheetFrame title={translateKey('rm_choose')}>
-      {price !== undefined && <div style={{ color: GOLD, fontSize: 13, marginBottom: 8 }}>{`🪙 ${price}`}</div>}
+      {price !== undefined && <div style={{ color: GOLD, fontSize: 13, marginBottom: 8 }}>{`🪙 ${formatThousands(price)}`}</div>}
       {[...modes, { key: '' }].map((m) => {
         const key = asText(m['key']);
         const label = key === '' ? '✖' : (asOptText(m['name']) ?? key);

@@ -11,7 +11,7 @@ import { ageDaysOf, canSwitchMics, micsOn, switchOn, topicWhoOf, viewerNow, vipR
 import { showTextPrompt } from '../../../widgets/textPrompt';
 import { CardTitle, cardStyle, Desc, PALE, RadioRow, RED, ScopedCard, stepButton, SwitchCard, SwitchRow } from './programCards';
 
-const SCOPED_FILTERS: readonly { key: string; icon: string; title: string; desc: string }[] = [
+export const SCOPED_FILTERS: readonly { key: string; icon: string; title: string; desc: string }[] = [
   { key: 'f_decor', icon: 'filter_decor', title: markArabic('🎨 فلتر زخرفة الرسالة'), desc: markArabic('يمنع الزخارف والرموز الزائدة في الرسائل.') },
   { key: 'f_charrepeat', icon: 'filter_charrepeat', title: markArabic('🔁 فلتر تكرار الأحرف'), desc: markArabic('يمنع تكرار الحرف نفسه كثيراً (مثل: اهههههههلا).') },
   { key: 'f_msgrepeat', icon: 'filter_msgrepeat', title: markArabic('📋 فلتر تكرار الرسالة'), desc: markArabic('يمنع إرسال نفس الرسالة مكرّرة.') },

@@ -12,12 +12,13 @@ import { withOpacity } from '../../../core/theme/color';
 import { EffectPrefs, HIDE_ENTRANCES, HIDE_GIFT_VIDEOS, HIDE_ROCKET_SCENES, liveRoom, roomEffectsHiddenMask, rocketsHiddenForRoom, setEffectHidden, setRoomRocketHidden } from '../../session';
 import { useNotifier } from '../../../core/notifier';
 import { markArabic } from '../../../core/i18n/mark';
-import { fetchSocialLists } from '../../../social';
+import { fetchSocialLists, searchUsers } from '../../../social';
 import { UserAvatar } from '../../../widgets/avatar/UserAvatar';
 import { useBusyAction } from '../../../widgets/busyAction';
 import { Spinner } from '../../../widgets/PullToRefresh';
 import { showToast } from '../../../widgets/toast';
 import { inviteText, normaliseSearchText, OFFLINE, presenceColour, presenceWord, searchResults, SEARCH_DELAY_MS, shouldSearch, sortFriends, statusOf, visibleFriends } from './inviteFriendsModel';
+import { CloseMark } from '../../../widgets/navControls';
 
 const PALE = '#ADBED6';
 const ERROR_SHOWN_MS = 4000;
@@ -44,11 +45,6 @@ export async function loadInviteFriends(): Promise<JsonMap[]> {
   } catch {
     return [];
   }
-}
-
-/** People found in the whole application for a search text. */
-export async function searchUsers(q: string): Promise<JsonMap[]> {
-  return asMapList((await callApi('user_search', { q }))['users']);
 }
 
 function SectionTitle({ children }: { children: ReactNode }) {
@@ -194,7 +190,7 @@ export function InviteFriendsToRoomSheet({ roomId, roomName, friends }: { roomId
           />
           {query !== '' && (
             <button type="button" aria-label={translateArabic('مسح')} onClick={() => onQueryChanged('')} style={{ border: 'none', background: 'none', color: '#FFFFFF', cursor: 'pointer', padding: 4 }}>
-              ✕
+              <CloseMark size={16} />
             </button>
           )}
         </div>

@@ -1,7 +1,7 @@
 // The room's picture: a small menu to view, change or delete it, and a round full-screen viewer.
 // The cover is shown only when it is an address we may load.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { markArabic } from '../../../core/i18n/mark';
 import { translateArabic } from '../../../core/i18n/translate';
 import { usePopRoute } from '../../../core/nav/NavigatorView';
@@ -15,6 +15,7 @@ import { changeRoomCover, deleteRoomCover } from '../../extras';
 import { roomSheetStyle } from '../moderation/memberActions';
 import type { RoomPageController } from '../roomPageController';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
+import { CloseMark } from '../../../widgets/navControls';
 
 export interface RoomPhotoRow {
   readonly id: 'view' | 'change' | 'delete';
@@ -84,7 +85,7 @@ function Viewer({ url, name }: { url: string; name: string }) {
   return (
     <div role="dialog" aria-label={name} data-testid="room-photo-viewer" onClick={() => pop()} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.9)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
       <button type="button" aria-label={translateArabic('إغلاق')} onClick={() => pop()} style={{ position: 'absolute', left: 16, top: 40, width: 40, height: 40, border: 'none', background: 'none', color: '#FFFFFF', fontSize: 30, cursor: 'pointer', lineHeight: 1 }}>
-        ×
+        <CloseMark size={28} />
       </button>
       <div ref={ref} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div data-part="circle" style={{ width: side, height: side, borderRadius: '50%', padding: 4, background: `linear-gradient(135deg, #FFE7B0, ${BRAND_GOLD}, #9C7A3C)`, boxShadow: `0 0 28px ${brandGold(0.55)}`, boxSizing: 'border-box' }}>
@@ -113,9 +114,19 @@ export function showImageViewer(page: RoomPageController, url: string): void {
 /** The room's picture in the header; a tap opens its menu (nothing for a visitor without one). */
 export function RoomPictureButton({ page, size = 38 }: { page: RoomPageController; size?: number }) {
   const cover = roomCoverOf(page);
+  const look: CSSProperties = { width: size, height: size, flex: 'none', borderRadius: '50%', border: `1.5px solid ${BRAND_GOLD}`, background: '#10162A', padding: 0, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' };
+  const inner = cover ? <img src={cover} alt="" width={size} height={size} decoding="async" style={{ objectFit: 'cover', width: '100%', height: '100%' }} /> : <span style={{ color: BRAND_GOLD, fontWeight: 800 }}>{Array.from(page.roomName)[0] ?? '🎙️'}</span>;
+  // With no picture to view and no right to change it the menu would be empty: a plain picture, not a button.
+  if (cover === undefined && !mayEditRoomPicture(page.state.myRole || 'visitor', AppStore.role ?? 'user')) {
+    return (
+      <span role="img" aria-label={translateArabic('صورة الغرفة')} data-testid="room-picture" data-inert="" style={look}>
+        {inner}
+      </span>
+    );
+  }
   return (
-    <button type="button" onClick={() => showRoomPhotoMenu(page)} aria-label={translateArabic('صورة الغرفة')} data-testid="room-picture" style={{ width: size, height: size, flex: 'none', borderRadius: '50%', border: `1.5px solid ${BRAND_GOLD}`, background: '#10162A', padding: 0, overflow: 'hidden', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {cover ? <img src={cover} alt="" width={size} height={size} decoding="async" style={{ objectFit: 'cover', width: '100%', height: '100%' }} /> : <span style={{ color: BRAND_GOLD, fontWeight: 800 }}>{Array.from(page.roomName)[0] ?? '🎙️'}</span>}
+    <button type="button" onClick={() => showRoomPhotoMenu(page)} aria-label={translateArabic('صورة الغرفة')} data-testid="room-picture" style={{ ...look, cursor: 'pointer' }}>
+      {inner}
     </button>
   );
 }

@@ -1,0 +1,141 @@
+// Every art name the code can build must exist: the built-in set under public/, the server copies
+// (the version tables' paths) under the stand-in server's uploads. A change that names a new icon
+// fails here until scripts/make-art.mjs draws it.
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { OPTION_ICONS, helperOptionIcon } from '../messages/helperBot';
+import { NOTICE_TYPES } from '../notifications/notices';
+import { PRIVACY_ROWS } from '../account/privacySettings';
+import { MEMBER_GROUPS } from '../room/screen/people/peopleModel';
+import { roomToolsEntries } from '../room/screen/roomMenus';
+import { SCOPED_FILTERS } from '../room/extras/tools/programSettings';
+import { BUILT_IN_KEYS } from '../store/vip/vipCentre';
+import { vipAssetPath } from '../store/vip/vipArt';
+import { parseVipTier } from '../store/vip/vipTiers';
+import { MAPPED_ICON_ART, ornamentAsset, partnerNavArt, uiIconPath } from '../widgets/icons/art';
+import { actionIconTable } from '../widgets/sheets/actionSheet';
+import { TITLE_ICONS } from '../widgets/media/CollapsibleSettingsSection';
+import { emojiCategories } from '../widgets/chat/emojiCategories';
+import { pickerTabs } from '../widgets/chat/emojiPickerState';
+import { vipFrameAssetPath } from '../widgets/avatar/avatarLayout';
+import { luxuryAssetVersionsFirst, luxuryAssetVersionsMain } from '../media/luxuryAssetVersions';
+
+const ROOT = join(__dirname, '..', '..');
+const PUBLIC = join(ROOT, 'public');
+const UPLOADS = join(ROOT, 'test', 'server', 'uploads');
+
+const tablePaths = new Set([...luxuryAssetVersionsFirst.keys(), ...luxuryAssetVersionsMain.keys()]);
+
+/** Where a path the code builds is found: a server copy for the tables' paths, else the build. */
+function fileOf(path: string): string {
+  if (tablePaths.has(path)) return join(UPLOADS, 'lux', path.slice('assets/ui/'.length));
+  return join(PUBLIC, path);
+}
+
+function missing(paths: Iterable<string | undefined>): string[] {
+  const out = new Set<string>();
+  for (const p of paths) if (p !== undefined && !existsSync(fileOf(p))) out.add(p);
+  return [...out].sort();
+}
+
+/** An art name as the icon widgets resolve it: the partner arrows, else the general set. */
+function artPath(name: string): string | undefined {
+  return partnerNavArt(name)?.asset ?? uiIconPath(name);
+}
+
+const roomIcon = (name: string) => `assets/ui/room_icons/${name}.png`;
+
+function sourceFiles(dir: string): string[] {
+  const out: string[] = [];
+  for (const entry of readdirSync(dir)) {
+    const full = join(dir, entry);
+    if (statSync(full).isDirectory()) out.push(...sourceFiles(full));
+    else if (/\.tsx?$/.test(entry) && !/\.test\.tsx?$/.test(entry)) out.push(full);
+  }
+  return out;
+}
+
+// Names written straight into the icon widgets and the rows that hand theirs on.
+const ICON_LITERALS = [
+  /<(?:UiIconOrFallback|UiIcon|AppIcon|AppIconImage|FeatureIconPicture)\b[^>]*?\bname="([a-z0-9_]+)"/g,
+  /<(?:ActionButton|MeMenuTile|IconLabelTile)\b[^>]*?\bicon="([a-z0-9_]+)"/g,
+  /\bicon\('([a-z0-9_]+)'/g,
+];
+const ROOM_ICON_LITERALS = [/<RoomIcon\b[^>]*?\bname="([a-z0-9_]+)"/g, /<BarButton\b[^>]*?\bicon="([a-z0-9_]+)"/g];
+
+function literalNames(patterns: readonly RegExp[]): string[] {
+  const names = new Set<string>();
+  // The version tables list the real server's every copy, not names the screens build.
+  for (const file of sourceFiles(join(ROOT, 'src')).filter((f) => !f.endsWith('luxuryAssetVersions.ts'))) {
+    const text = readFileSync(file, 'utf8');
+    for (const re of patterns) for (const m of text.matchAll(re)) names.add(m[1] as string);
+  }
+  return [...names];
+}
+
+const EMPTY_EMOJI_SET = { serverEmojis: [], emojiPacks: ['more'], emojiPackNames: new Map(), allCustomEmojis: [] };
+
+describe('art names the code builds', () => {
+  it('the general icons of every table exist in the build', () => {
+    const names = [
+      ...Object.values(MAPPED_ICON_ART),
+      ...Object.values(actionIconTable),
+      ...Object.values(TITLE_ICONS),
+      ...Object.values(OPTION_ICONS),
+      ...['z_aries', 'g_fruit', 'g_group', 'g_ludo'].map((k) => helperOptionIcon(k, {})),
+      ...Object.values(NOTICE_TYPES).map(([, icon]) => icon),
+      ...PRIVACY_ROWS.map((r) => r.icon),
+      ...MEMBER_GROUPS.map((g) => g.icon),
+      ...SCOPED_FILTERS.map((f) => f.icon),
+      ...emojiCategories.map((c) => c.iconKey),
+      ...pickerTabs(EMPTY_EMOJI_SET, 'ar').map((t) => t.iconKey),
+    ].filter((n): n is string => n !== undefined && n !== '');
+    expect(missing(names.map(artPath))).toEqual([]);
+  });
+
+  it('the names written into the icon widgets exist in the build', () => {
+    const names = literalNames(ICON_LITERALS);
+    expect(names).toContain('report'); // the scan sees the person card
+    expect(missing(names.map(artPath))).toEqual([]);
+    expect(missing(literalNames(ROOM_ICON_LITERALS).map(roomIcon))).toEqual([]);
+  });
+
+  it('every whole art path written in the code exists', () => {
+    const paths = literalNames([/['"`/]((?:assets\/ui|assets\/games)\/[A-Za-z0-9_/.-]+\.(?:png|webp))['"`]/g]);
+    expect(paths).toContain('assets/ui/vip/royal_crown.png');
+    expect(missing(paths.map((p) => (p.startsWith('/') ? p.slice(1) : p)))).toEqual([]);
+  });
+
+  it('every entry of the room tools menu, for any viewer, has its room icon', () => {
+    const paths: string[] = [];
+    for (const myRole of ['visitor', 'primary']) {
+      for (const flag of [false, true]) {
+        const entries = roomToolsEntries({ myRole, appRole: flag ? 'owner' : 'user', soundsMuted: flag, locked: flag, agency: flag });
+        for (const e of entries) {
+          if (e.icon?.startsWith('ri:')) paths.push(roomIcon(e.icon.slice(3)));
+          else if (e.icon !== undefined) paths.push(e.icon);
+        }
+      }
+    }
+    expect(paths.length).toBeGreaterThan(10);
+    expect(missing(paths)).toEqual([]);
+  });
+
+  it('the packaged VIP badges and frames of the built-in tiers exist', () => {
+    const paths: Array<string | undefined> = [];
+    [...BUILT_IN_KEYS].forEach((assetKey, i) => {
+      const tier = parseVipTier({ level: i + 1, assetKey, family: 'vip' }, 'ar');
+      paths.push(vipAssetPath('badge', tier), vipAssetPath('vipf', tier), vipFrameAssetPath(tier));
+    });
+    expect(paths.filter(Boolean).length).toBe(9);
+    expect(missing(paths)).toEqual([]);
+  });
+
+  it('the partner ornaments the cards name exist in the build and on the server', () => {
+    const names = ['corner', ...literalNames([/<OrnamentArt\b[^>]*?\bname="([a-z0-9_]+)"/g])];
+    expect(names).toContain('crest');
+    expect(missing(names.map(ornamentAsset))).toEqual([]);
+    expect(names.filter((n) => !existsSync(join(UPLOADS, 'partner', 'ornaments', `${n}.webp`)))).toEqual([]);
+  });
+});

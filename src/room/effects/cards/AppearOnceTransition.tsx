@@ -1,0 +1,38 @@
+// A small entry (200 ms fade and rise) that plays once per key: a key already seen, or an entry
+// that cannot animate (app away, tickers off, reduced motion), shows its end state at once.
+
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useNotifier } from '../../../core/notifier';
+import { lifecycle } from '../../../platform/lifecycle';
+import { useAnimationsDisabled, useTickerModeEnabled } from '../../../widgets/clockBuilders';
+import type { SeenKeySet } from '../registry/effectRegistry';
+import { isInFront } from '../wins/winTiming';
+
+export const APPEAR_MS = 200;
+
+/** Whether the entry plays: it can animate and its key is new to the set (no set: always new). */
+export function appearPlays(canAnimate: boolean, key: string, seen: SeenKeySet | undefined): boolean {
+  const fresh = seen ? seen.add(key) : true;
+  return canAnimate && fresh;
+}
+
+export function AppearOnceTransition({ appearKey, seen, children }: { appearKey: string; seen?: SeenKeySet; children: ReactNode }) {
+  const front = isInFront(useNotifier(lifecycle().state));
+  const ticker = useTickerModeEnabled();
+  const reduced = useAnimationsDisabled();
+  const canAnimate = front && ticker && !reduced;
+  const el = useRef<HTMLDivElement | null>(null);
+  const anim = useRef<Animation | undefined>(undefined);
+  const started = useRef<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (started.current === appearKey) return;
+    started.current = appearKey;
+    const node = el.current;
+    if (!appearPlays(canAnimate, appearKey, seen) || !node || typeof node.animate !== 'function') return;
+    anim.current = node.animate([{ opacity: 0, transform: 'translateY(6px)' }, { opacity: 1, transform: 'none' }], { duration: APPEAR_MS, easing: 'ease-out' });
+  }, [appearKey, seen, canAnimate]);
+  useLayoutEffect(() => {
+    if (!canAnimate) anim.current?.finish();
+  }, [canAnimate]);
+  return <div ref={el}>{children}</div>;
+}

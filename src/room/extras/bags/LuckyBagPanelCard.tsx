@@ -1,0 +1,32 @@
+// The lucky bag tab of the gift panel: what a bag is, the three steps, and the way to throw one.
+
+import { translateArabic } from '../../../core/i18n/translate';
+import type { GiftPanelCardContext } from '../../../store';
+import { luckyBagAutoFromConfig, LuckyBagArt, LuckyBagStepsRow, BAG_GOLD, BAG_INK } from './bagLook';
+import { showLuckyBagSheet } from './BagThrowSheet';
+
+export function LuckyBagPanelCard({ ctx }: { ctx: GiftPanelCardContext }) {
+  const emoji = <span style={{ fontSize: 56 }}>🎒</span>;
+  return (
+    <div data-testid="bag-panel-card" style={{ overflowY: 'auto', padding: 12, color: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+      <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'center' }}>
+        <LuckyBagArt file="icon.webp" width={96} height={96} fallback={emoji} />
+      </div>
+      <div style={{ marginTop: 6, fontSize: 15, fontWeight: 900, textAlign: 'center' }}>{translateArabic('🎒 الحقيبة المحظوظة')}</div>
+      <div style={{ marginTop: 4, fontSize: 12, lineHeight: 1.4, textAlign: 'center', color: 'rgba(255,255,255,0.6)' }}>{translateArabic('بتعبّي حقيبة توكن وبترميها بالغرفة، وبتتوزّع على الموجودين')}</div>
+      <div style={{ marginTop: 10 }}>
+        <LuckyBagStepsRow auto={luckyBagAutoFromConfig()} />
+      </div>
+      <button
+        type="button"
+        onClick={() => {
+          ctx.closePanel();
+          void showLuckyBagSheet(ctx.room.roomId);
+        }}
+        style={{ marginTop: 14, height: 46, borderRadius: 14, border: 'none', background: BAG_GOLD, color: BAG_INK, fontSize: 14, fontWeight: 900, cursor: 'pointer' }}
+      >
+        {translateArabic('🎒 ارمي حقيبة')}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+// The small pieces the lucky bag views share: its gold, the art with its fallback, the three
+// steps, the chips and the throw buttons.
+
+import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { translateArabic } from '../../../core/i18n/translate';
+import { remoteConfigBool } from './bagConfig';
+import { luckyBagArtUrl } from './luckyBagList';
+
+export const BAG_GOLD = BRAND_GOLD;
+export const BAG_INK = '#3A2A08';
+export const BAG_CREAM = '#FFE3A8';
+export const BAG_RED = '#E5243B';
+export const BAG_SOFT_RED = '#FF8A8A';
+
+/** A listed bag picture, or the fallback when it is not listed or fails to load. */
+export function LuckyBagArt({ file, width, height, fallback, style }: { file: string; width: number; height: number; fallback?: ReactNode; style?: CSSProperties }) {
+  const url = luckyBagArtUrl(file);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  if (url === undefined || failed === url) return <>{fallback ?? null}</>;
+  return <img src={url} alt="" width={width} height={height} onError={() => setFailed(url)} style={{ objectFit: 'contain', display: 'block', ...style }} />;
+}
+
+export function luckyBagAutoFromConfig(): boolean {
+  return remoteConfigBool('bag_auto');
+}
+
+const STEPS: ReadonlyArray<readonly [string, string]> = [
+  ['1', '💰'],
+  ['2', '⏳'],
+  ['3', '🍀'],
+];
+
+export function LuckyBagStepsRow({ auto }: { auto: boolean }) {
+  const texts = [translateArabic('بتختار المبلغ وعدد الأشخاص'), translateArabic('بتنفتح فوراً أو بعد الوقت يلي بتختاره'), auto ? translateArabic('بتتوزّع لحالها على يلي بالغرفة') : translateArabic('يلي بالغرفة بيكبسوا «افتح» وبياخدوا حصص')];
+  return (
+    <div style={{ display: 'flex', gap: 6 }}>
+      {STEPS.map(([n, e], i) => (
+        <div key={n} style={{ flex: 1, background: 'rgba(255,255,255,0.06)', border: '1px solid rgba(255,255,255,0.12)', borderRadius: 12, padding: '8px 4px', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+          <div style={{ width: 22, height: 22, borderRadius: '50%', background: BAG_GOLD, color: BAG_INK, fontSize: 12, fontWeight: 900, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{n}</div>
+          <div aria-hidden="true" style={{ fontSize: 19, marginTop: 3 }}>
+            {e}
+          </div>
+          <div style={{ marginTop: 2, color: 'rgba(255,255,255,0.7)', fontSize: 10.5, fontWeight: 600, lineHeight: 1.35 }}>{texts[i]}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function LuckyBagChip({ label, selected, disabled, onTap }: { label: string; selected: boolean; disabled?: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      disabled={disabled}
+      onClick={onTap}
+      style={{
+        borderRadius: 12,
+        border: `1px solid ${selected ? BAG_GOLD : 'rgba(255,255,255,0.14)'}`,
+        background: selected ? `linear-gradient(to right, ${BAG_GOLD}, #C99A3E)` : 'rgba(255,255,255,0.06)',
+        color: selected ? BAG_INK : '#FFFFFF',
+        fontSize: 13,
+        fontWeight: 800,
+        padding: '7px 12px',
+        minHeight: 36,
+        cursor: 'pointer',
+        transition: 'background 140ms, border-color 140ms',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+export function LuckyBagThrowButton({ label, filled, onTap }: { label: string; filled: boolean; onTap: () => void }) {
+  const look: CSSProperties = filled
+    ? { height: 48, background: BAG_GOLD, color: BAG_INK, borderRadius: 14, fontSize: 15, border: 'none' }
+    : { height: 42, background: 'transparent', color: BAG_GOLD, borderRadius: 12, fontSize: 13.5, border: `1.4px solid ${BAG_GOLD}` };
+  return (
+    <button type="button" onClick={onTap} data-testid="bag-throw-open" style={{ ...look, width: '100%', fontWeight: 900, cursor: 'pointer' }}>
+      {label}
+    </button>
+  );
+}
+
+export { Spinner } from '../../../widgets/PullToRefresh';
+
+export const bagSheetStyle: CSSProperties = {
+  maxHeight: '90vh',
+  overflowY: 'auto',
+  borderTopLeftRadius: 22,
+  borderTopRightRadius: 22,
+  background: '#1A1020',
+  border: `0.8px solid ${brandGold(0.3)}`,
+  borderBottom: 'none',
+  color: '#FFFFFF',
+  padding: '10px 16px calc(18px + env(safe-area-inset-bottom, 0px))',
+  boxSizing: 'border-box',
+};
+
+export function BagSheetHeader() {
+  return (
+    <>
+      <div aria-hidden="true" style={{ width: 42, height: 4, borderRadius: 99, margin: '0 auto 6px', background: 'rgba(255,255,255,0.3)' }} />
+      <LuckyBagArt file="sheet_header.webp" width={300} height={110} style={{ margin: '0 auto 6px', height: 110, width: 'auto', maxWidth: '100%' }} />
+    </>
+  );
+}

@@ -1,0 +1,370 @@
+// The friends tab's state: the lists with their numbered loads and the 15 s refresh while the tab
+// is in front, suggestions at most once a minute, the search with its debounced server query, and
+// the person actions, each followed by a silent reload.
+
+import { apiErrorText } from '../core/api/callApi';
+import { Controller } from '../core/controller';
+import { homeTabIndex } from '../core/homeTabs';
+import { markArabic, translateArabic } from '../core/i18n/translate';
+import { LoadSequence } from '../core/loads';
+import { appNavigator } from '../core/nav/navigator';
+import { Poller } from '../core/poll';
+import { asText, type JsonMap } from '../core/readers';
+import { currentRoomId } from '../core/roomStack/roomStack';
+import { AppStore, isSignedIn } from '../core/store/appStore';
+import { NotificationCenter } from '../notifications';
+import { lifecycle } from '../platform/lifecycle';
+import { prefs } from '../platform/preferences';
+import { EMPTY_LISTS, isSearchableQuery, listsSignature, readSocialLists, SEARCH_DELAY_MS, type ListIndex, type SocialLists } from './friendsLists';
+import { addFriend, blockUser, fetchSocialLists, fetchSuggestions, respondFriendRequest, searchUsers, setHiddenFromSuggestions, unfriend } from './socialLists';
+
+export const FRIENDS_REFRESH_MS = 15_000;
+const SUGGESTIONS_EVERY_S = 60;
+export const FRIENDS_TAB_INDEX = 2;
+
+export const SORT_PREF = 'fr_sort_name';
+export const HIDE_OFFLINE_PREF = 'fr_hide_off';
+
+const FOLLOWED = markArabic('تمت متابعة');
+const ACCEPTED = markArabic('تمت الإضافة 🤝');
+const REJECTED = markArabic('تم التجاهل');
+const HIDDEN = markArabic('🙈 اختفى حسابك من اقتراحات الآخرين');
+const SHOWN = markArabic('👁️ صار حسابك يظهر في اقتراحات الآخرين');
+const NOW_FRIENDS = markArabic('صرتما صديقين 🤝 مع');
+const ALREADY = markArabic('صديقك بالفعل ✅');
+const REQUEST_SENT = markArabic('تم إرسال طلب متابعة إلى');
+
+/** What the tab needs of the screen around it. */
+export interface FriendsTabHost {
+  toast(text: string): void;
+  /** Whether the home screen shows this tab with nothing over it. */
+  isShown?(): boolean;
+}
+
+function defaultShown(): boolean {
+  // The home screen is the navigator's only route while nothing covers it.
+  return homeTabIndex.value === FRIENDS_TAB_INDEX && currentRoomId.value === undefined && appNavigator.depth <= 1;
+}
+
+const nameOf = (m: JsonMap) => (m['name'] === undefined || m['name'] === null ? '' : asText(m['name']));
+
+export class FriendsTabController extends Controller {
+  selectedList: ListIndex = 0;
+  sortByName = false;
+  hideOffline = false;
+  suggestionsExpanded = true;
+  suggestionsRefreshing = false;
+  readonly dismissedSuggestionIds = new Set<string>();
+  loading = true;
+  error: string | undefined = undefined;
+  lists: SocialLists = EMPTY_LISTS;
+  suggestions: JsonMap[] = [];
+  searchText = '';
+  serverResults: JsonMap[] | undefined = undefined;
+  lastServerQuery = '';
+  visible = true;
+  stale = false;
+  loadedOnce = false;
+
+  private lastSuggestionsFetch: number | undefined;
+  private lastLoadedAt = 0;
+  private signature = '';
+  private searchDebounce: ReturnType<typeof setTimeout> | undefined;
+  private readonly loads = new LoadSequence();
+  private readonly poller: Poller<void>;
+
+  constructor(
+    private readonly host: FriendsTabHost,
+    private readonly now: () => number = Date.now,
+  ) {
+    super();
+    this.poller = new Poller<void>({
+      everyMs: () => FRIENDS_REFRESH_MS,
+      active: isSignedIn,
+      ticksWhen: () => {
+        if (this.visible && lifecycle().state.value === 'resumed') return true;
+        this.stale = true;
+        return false;
+      },
+      send: () => this.load(true),
+      apply: () => undefined,
+    });
+  }
+
+  protected override onStart(): void {
+    this.visible = this.shownNow();
+    void this.load();
+    const p = prefs();
+    const sort = p.getBool(SORT_PREF) === true;
+    const hide = p.getBool(HIDE_OFFLINE_PREF) === true;
+    if (sort !== this.sortByName || hide !== this.hideOffline) {
+      this.sortByName = sort;
+      this.hideOffline = hide;
+      this.changed();
+    }
+    this.own(NotificationCenter.inbox.subscribe(() => (this.visible ? void this.load(true) : (this.stale = true))));
+    const check = () => this.visibilityChanged();
+    this.own(homeTabIndex.subscribe(check));
+    this.own(currentRoomId.subscribe(check));
+    this.own(appNavigator.routes.subscribe(check));
+    this.own(() => this.poller.dispose());
+    this.own(() => clearTimeout(this.searchDebounce));
+    this.poller.start();
+  }
+
+  private shownNow(): boolean {
+    return this.host.isShown ? this.host.isShown() : defaultShown();
+  }
+
+  /** Re-reads whether the tab is shown; coming back after a stale mark or 15 s loads once. */
+  visibilityChanged(): void {
+    if (this.isDisposed) return;
+    const shown = this.shownNow();
+    if (shown === this.visible) return;
+    this.visible = shown;
+    if (shown && this.loadedOnce && (this.stale || this.now() - this.lastLoadedAt >= FRIENDS_REFRESH_MS)) {
+      this.stale = false;
+      this.setTimeout(() => void this.load(true), 0);
+    }
+  }
+
+  /** One load of the lists; an older reply never replaces a newer one. */
+  async load(silent = false): Promise<void> {
+    if (!silent && !this.loadedOnce && !this.loading) {
+      this.loading = true;
+      this.changed();
+    }
+    const ticket = this.loads.next();
+    try {
+      const reply = await fetchSocialLists();
+      if (this.isDisposed || !this.loads.take(ticket)) return;
+      this.lastLoadedAt = this.now();
+      this.stale = false;
+      const sig = listsSignature(reply);
+      if (sig !== this.signature || !this.loadedOnce || this.loading || this.error !== undefined) {
+        this.lists = readSocialLists(reply);
+        this.signature = sig;
+        this.loading = false;
+        this.loadedOnce = true;
+        this.error = undefined;
+        this.changed();
+      }
+      this.autoSuggestions();
+    } catch (e) {
+      if (this.isDisposed) return;
+      if (this.loadedOnce && !this.loading) return;
+      if (!this.loadedOnce) this.error = apiErrorText(e);
+      this.loading = false;
+      this.changed();
+    }
+  }
+
+  private autoSuggestions(): void {
+    const at = this.lastSuggestionsFetch;
+    if (at !== undefined && Math.floor((this.now() - at) / 1000) < SUGGESTIONS_EVERY_S) return;
+    this.lastSuggestionsFetch = this.now();
+    fetchSuggestions().then(
+      (list) => {
+        if (this.isDisposed || JSON.stringify(list) === JSON.stringify(this.suggestions)) return;
+        this.suggestions = list;
+        this.changed();
+      },
+      () => undefined,
+    );
+  }
+
+  /** Pull to refresh: the home bar too (forced), then the lists. */
+  refreshFromPull(refreshHomeBar: (force: boolean) => Promise<void>): Promise<void> {
+    void refreshHomeBar(true).catch(() => undefined);
+    return this.load(true);
+  }
+
+  selectList(index: ListIndex): void {
+    this.selectedList = index;
+    this.changed();
+  }
+
+  setSortByName(on: boolean): void {
+    if (on === this.sortByName) return;
+    this.sortByName = on;
+    this.changed();
+    void prefs().setBool(SORT_PREF, on).catch(() => undefined);
+  }
+
+  setHideOffline(): void {
+    this.hideOffline = !this.hideOffline;
+    this.changed();
+    void prefs().setBool(HIDE_OFFLINE_PREF, this.hideOffline).catch(() => undefined);
+  }
+
+  toggleSuggestionsExpanded(): void {
+    this.suggestionsExpanded = !this.suggestionsExpanded;
+    this.changed();
+  }
+
+  dismissSuggestion(id: string): void {
+    this.dismissedSuggestionIds.add(id);
+    this.changed();
+  }
+
+  get visibleSuggestions(): JsonMap[] {
+    return this.suggestions.filter((s) => !this.dismissedSuggestionIds.has(asText(s['id'])));
+  }
+
+  get hiddenFromSuggestions(): boolean {
+    return AppStore.hideSuggest;
+  }
+
+  private toast(text: string): void {
+    if (!this.isDisposed) this.host.toast(text);
+  }
+
+  private failedAction(e: unknown): void {
+    this.toast(apiErrorText(e));
+  }
+
+  async followSuggestion(id: string): Promise<void> {
+    const s = this.visibleSuggestions.find((x) => asText(x['id']) === id);
+    if (!s) return;
+    this.suggestions = this.suggestions.filter((x) => asText(x['id']) !== id);
+    this.changed();
+    try {
+      await addFriend(id);
+      this.toast(`${translateArabic(FOLLOWED)} ${nameOf(s)} ✅`);
+      void this.load(true);
+    } catch (e) {
+      this.failedAction(e);
+    }
+  }
+
+  async refreshSuggestions(): Promise<void> {
+    if (this.suggestionsRefreshing) return;
+    this.suggestionsRefreshing = true;
+    this.changed();
+    try {
+      const list = await fetchSuggestions();
+      this.lastSuggestionsFetch = this.now();
+      if (!this.isDisposed) {
+        this.suggestions = list;
+        this.changed();
+      }
+    } catch {
+      // The strip keeps what it had.
+    }
+    if (this.isDisposed) return;
+    this.suggestionsRefreshing = false;
+    this.changed();
+  }
+
+  async toggleHiddenFromSuggestions(): Promise<void> {
+    const on = !this.hiddenFromSuggestions;
+    try {
+      await setHiddenFromSuggestions(on);
+      if (this.isDisposed) return;
+      this.changed();
+      this.toast(translateArabic(on ? HIDDEN : SHOWN));
+    } catch (e) {
+      this.failedAction(e);
+    }
+  }
+
+  // ---- Search ----
+
+  onSearchChanged(text: string): void {
+    this.searchText = text;
+    clearTimeout(this.searchDebounce);
+    const q = text.trim();
+    if (isSearchableQuery(q)) {
+      if (q !== this.lastServerQuery) this.serverResults = undefined;
+      this.searchDebounce = setTimeout(() => void this.runServerSearch(q), SEARCH_DELAY_MS);
+    } else {
+      this.serverResults = [];
+      this.lastServerQuery = q;
+    }
+    this.changed();
+  }
+
+  async runServerSearch(query: string): Promise<void> {
+    let results: JsonMap[];
+    try {
+      results = await searchUsers(query);
+    } catch {
+      results = [];
+    }
+    if (this.isDisposed || this.searchText.trim() !== query) return;
+    this.serverResults = results;
+    this.lastServerQuery = query;
+    this.changed();
+  }
+
+  clearSearch(): void {
+    clearTimeout(this.searchDebounce);
+    this.searchText = '';
+    this.lastServerQuery = '';
+    this.serverResults = undefined;
+    this.changed();
+  }
+
+  get searching(): boolean {
+    return this.searchText.trim() !== '';
+  }
+
+  // ---- Person actions ----
+
+  async followFromRow(person: JsonMap): Promise<void> {
+    const id = asText(person['id']);
+    try {
+      const reply = await addFriend(id);
+      const state = asText(reply['state']);
+      const friend = state === 'accepted' || state === 'already_friends';
+      if (this.isDisposed) return;
+      if (this.serverResults) this.serverResults = this.serverResults.map((u) => (asText(u['id']) === id ? { ...u, rel: friend ? 'friend' : 'outgoing' } : u));
+      this.changed();
+      this.toast(`${translateArabic(FOLLOWED)} ${nameOf(person)} ✅`);
+      void this.load(true);
+    } catch (e) {
+      this.failedAction(e);
+    }
+  }
+
+  async respondFromRow(id: string, accept: boolean): Promise<void> {
+    try {
+      await respondFriendRequest(id, accept);
+      this.toast(translateArabic(accept ? ACCEPTED : REJECTED));
+      void this.load(true);
+    } catch (e) {
+      this.failedAction(e);
+    }
+  }
+
+  /** Removing or blocking after the user said yes; a success shows no toast. */
+  async runConfirmed(kind: 'unfriend' | 'block', id: string): Promise<void> {
+    try {
+      await (kind === 'unfriend' ? unfriend(id) : blockUser(id));
+      void this.load(true);
+    } catch (e) {
+      this.failedAction(e);
+    }
+  }
+
+  /** Follows the typed ID as typed (the server reads Arabic-Indic digits); blank sends nothing. */
+  async addById(typed: string): Promise<void> {
+    const id = typed.trim();
+    if (id === '') return;
+    try {
+      const reply = await addFriend(id);
+      const name = nameOf(reply) || id;
+      const state = asText(reply['state']);
+      this.toast(
+        state === 'accepted'
+          ? `${translateArabic(NOW_FRIENDS)} ${name}`
+          : state === 'already_friends'
+            ? `${name} ${translateArabic(ALREADY)}`
+            : `${translateArabic(REQUEST_SENT)} ${name} ✅`,
+      );
+      void this.load(true);
+    } catch (e) {
+      this.failedAction(e);
+    }
+  }
+}

@@ -1,0 +1,284 @@
+// The pieces around the friends tab's rows: the search field with its add-by-ID button, the
+// three-way list switch, the suggestions strip, the sort chips and the two kinds of headers.
+
+import type { ReactNode } from 'react';
+import { markKey, translateKey } from '../core/i18n/translate';
+import { useNotifier } from '../core/notifier';
+import { withOpacity } from '../core/theme/color';
+import { fontScale } from '../core/theme/themeStore';
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { CountryFlag } from '../widgets/badges/marks';
+import { MappedIcon, UiIcon } from '../widgets/icons/icons';
+import { FollowPillButton, LabelledIconButton, PersonPresenceAvatar, softCardDecoration, softDividerColor } from '../widgets/people/peopleKit';
+import { presenceColour, presenceWord, type PersonRow } from './personRow';
+
+const BLUE = '#3975DE';
+
+const K = {
+  search: markKey('t2_people_search'),
+  clear: markKey('t2_clear'),
+  addId: markKey('t2_add_id'),
+  incoming: markKey('t2_incoming'),
+  outgoing: markKey('t2_outgoing'),
+  friends: markKey('t2_friends'),
+  suggestions: markKey('t2_suggestions'),
+  refresh: markKey('t2_refresh'),
+  refreshing: markKey('t2_refreshing'),
+  hideMe: markKey('t2_hide_me'),
+  hidden: markKey('t2_hidden'),
+  dismiss: markKey('t2_dismiss'),
+  waiting: markKey('t2_waiting'),
+  follow: markKey('t2_follow'),
+  byStatus: markKey('fr_sort_status'),
+  byName: markKey('fr_sort_name'),
+  hideOffline: markKey('fr_hide_offline'),
+};
+
+export function PeopleSearchField({ value, onChanged, onClear, onAddById }: { value: string; onChanged: (t: string) => void; onClear: () => void; onAddById: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 14px' }}>
+      <label
+        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', background: theme.surface, borderRadius: 16, border: `1px solid ${softDividerColor(theme)}`, minHeight: 44 }}
+        className="people-search"
+      >
+        <span style={{ width: 44, display: 'inline-flex', justifyContent: 'center', flex: 'none' }}>
+          <MappedIcon icon="search_rounded" size={21} style={{ color: theme.mutedText }} />
+        </span>
+        <input
+          type="search"
+          enterKeyHint="search"
+          data-testid="friends-search"
+          aria-label={translateKey(K.search)}
+          placeholder={translateKey(K.search)}
+          value={value}
+          onChange={(e) => onChanged(e.target.value)}
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: theme.text, fontSize: 13, fontFamily: 'inherit', padding: '10px 0' }}
+        />
+        {value !== '' && <LabelledIconButton testId="friends-search-clear" label={translateKey(K.clear)} icon="close_rounded" iconSize={19} onPressed={onClear} />}
+      </label>
+      <button
+        type="button"
+        data-testid="friends-add-id"
+        aria-label={translateKey(K.addId)}
+        title={translateKey(K.addId)}
+        onClick={onAddById}
+        style={{ width: 44, height: 44, border: 'none', background: 'transparent', padding: 0, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none' }}
+      >
+        <span
+          aria-hidden="true"
+          style={{
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            boxSizing: 'border-box',
+            background: 'radial-gradient(circle at 30% 20%, #FF6B67, #CE2440 50%, #65172A)',
+            border: '1.6px solid #FFDEA0',
+            boxShadow: `0 3px 8px ${withOpacity('#CE2440', 0.35)}`,
+            color: '#FFFFFF',
+            fontSize: 26,
+            lineHeight: '36px',
+            fontWeight: 400,
+            textAlign: 'center',
+          }}
+        >
+          +
+        </span>
+      </button>
+    </div>
+  );
+}
+
+export function RequestSegmentBar({ followersCount, followingCount, friendsCount, selectedIndex, onSelect }: { followersCount: number; followingCount: number; friendsCount: number; selectedIndex: number; onSelect: (i: 0 | 1 | 2) => void }) {
+  const theme = useAppTheme();
+  const segments = [
+    { key: K.incoming, count: followersCount },
+    { key: K.outgoing, count: followingCount },
+    { key: K.friends, count: friendsCount },
+  ] as const;
+  return (
+    <div role="tablist" data-testid="friends-segments" style={{ ...softCardDecoration(theme, 18), margin: '4px 14px 8px', padding: 4, display: 'flex' }}>
+      {segments.map((s, i) => {
+        const selected = i === selectedIndex;
+        const label = translateKey(s.key);
+        return (
+          <button
+            key={s.key}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            data-testid={`friends-segment-${i}`}
+            onClick={() => onSelect(i as 0 | 1 | 2)}
+            style={{ flex: 1, minWidth: 0, minHeight: 44, border: 'none', borderRadius: 14, background: selected ? BLUE : 'transparent', cursor: 'pointer', fontFamily: 'inherit', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: '4px 2px' }}
+          >
+            <span style={{ fontSize: 14, fontWeight: 800, color: selected ? '#FFFFFF' : theme.text }}>{s.count}</span>
+            <span style={{ fontSize: 10.5, fontWeight: 600, color: selected ? '#FFFFFF' : theme.mutedText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>{label}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The strip's height and its follow buttons' at a text scale (1..2). */
+export function suggestionSizes(textScale: number): { listHeight: number; buttonHeight: number } {
+  const s = Math.min(24, Math.max(12, 12 * (Number.isFinite(textScale) ? textScale : 1))) / 12;
+  return { listHeight: 124 + 40 * (s - 1), buttonHeight: 40 + 8 * (s - 1) };
+}
+
+export interface SuggestionsStripProps {
+  suggestions: readonly PersonRow[];
+  onFollow: (r: PersonRow) => void;
+  onOpen: (r: PersonRow) => void;
+  onDismiss: (r: PersonRow) => void;
+  onRefresh: () => void;
+  onToggleHidden: () => void;
+  onToggleExpanded: () => void;
+  hidden: boolean;
+  expanded: boolean;
+  refreshing: boolean;
+}
+
+export function SuggestionsStrip(p: SuggestionsStripProps) {
+  const theme = useAppTheme();
+  const scale = useNotifier(fontScale);
+  const sizes = suggestionSizes(scale);
+  return (
+    <section data-testid="suggestions" aria-label={translateKey(K.suggestions)} style={{ padding: '0 14px 6px' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <button
+          type="button"
+          aria-expanded={p.expanded}
+          onClick={p.onToggleExpanded}
+          style={{ flex: 1, minWidth: 0, minHeight: 44, borderRadius: 10, border: 'none', background: 'transparent', color: theme.text, display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer', fontFamily: 'inherit', padding: '0 4px' }}
+        >
+          <UiIcon name="friends_tab" size={21} />
+          <span style={{ fontSize: 12, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{translateKey(K.suggestions)}</span>
+          <MappedIcon icon={p.expanded ? 'expand_less_rounded' : 'expand_more_rounded'} size={18} style={{ color: theme.mutedText }} />
+        </button>
+        <LabelledIconButton
+          testId="suggest-refresh"
+          label={translateKey(p.refreshing ? K.refreshing : K.refresh)}
+          icon={p.refreshing ? 'hourglass_top_rounded' : 'refresh_rounded'}
+          iconSize={19}
+          onPressed={p.refreshing ? undefined : p.onRefresh}
+        />
+        <button
+          type="button"
+          data-testid="suggest-hide"
+          aria-pressed={p.hidden}
+          onClick={p.onToggleHidden}
+          style={{ maxWidth: 112, minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: p.hidden ? '#E67480' : theme.mutedText, fontSize: 10, fontFamily: 'inherit', cursor: 'pointer', padding: '0 4px' }}
+        >
+          <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{translateKey(p.hidden ? K.hidden : K.hideMe)}</span>
+        </button>
+      </div>
+      {p.expanded && p.suggestions.length > 0 && (
+        <div data-part="suggestion-list" style={{ display: 'flex', gap: 8, overflowX: 'auto', height: sizes.listHeight, paddingBottom: 2 }}>
+          {p.suggestions.map((r) => (
+            <SuggestionCard key={r.id} row={r} buttonHeight={sizes.buttonHeight} {...p} />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
+function SuggestionCard({ row, buttonHeight, onFollow, onOpen, onDismiss }: { row: PersonRow; buttonHeight: number } & Pick<SuggestionsStripProps, 'onFollow' | 'onOpen' | 'onDismiss'>) {
+  const theme = useAppTheme();
+  return (
+    <div data-testid={`suggest-${row.id}`} style={{ ...softCardDecoration(theme, 17), position: 'relative', width: 94, flex: 'none', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 4 }}>
+      <button type="button" onClick={() => onOpen(row)} style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', fontFamily: 'inherit', width: '100%', minWidth: 0 }}>
+        <PersonPresenceAvatar person={row} size={28} statusColour={presenceColour(row.status)} label={presenceWord(row.status)} />
+        <span dir="auto" style={{ fontSize: 10.5, fontWeight: 800, lineHeight: 1.2, color: row.nameColour, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+          {row.name}
+        </span>
+        <span style={{ marginTop: 2, display: 'flex', alignItems: 'center', gap: 4, maxWidth: '100%' }}>
+          <span dir="ltr" style={{ fontSize: 9, lineHeight: 1.2, color: theme.mutedText, whiteSpace: 'nowrap', overflow: 'hidden' }}>{`ID ${row.id}`}</span>
+          {row.country !== undefined && <CountryFlag code={row.country} size={10} />}
+        </span>
+      </button>
+      <div style={{ marginTop: 'auto', width: '100%' }}>
+        <FollowPillButton
+          testId={`suggest-follow-${row.id}`}
+          width="100%"
+          height={buttonHeight}
+          label={translateKey(row.relation === 'outgoing' ? K.waiting : K.follow)}
+          onPressed={row.relation === 'outgoing' ? undefined : () => onFollow(row)}
+        />
+      </div>
+      <span style={{ position: 'absolute', top: -6, insetInlineEnd: -6 }}>
+        <LabelledIconButton testId={`suggest-dismiss-${row.id}`} label={translateKey(K.dismiss)} icon="close_rounded" iconSize={14} onPressed={() => onDismiss(row)} />
+      </span>
+    </div>
+  );
+}
+
+function Chip({ label, selected, onTap, badge, testId }: { label: string; selected: boolean; onTap: () => void; badge?: number; testId: string }) {
+  const theme = useAppTheme();
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        minHeight: 34,
+        borderRadius: 999,
+        border: `1px solid ${selected ? BLUE : softDividerColor(theme)}`,
+        background: selected ? BLUE : theme.surface,
+        color: selected ? '#FFFFFF' : theme.text,
+        fontSize: 12,
+        fontWeight: 700,
+        fontFamily: 'inherit',
+        padding: '0 12px',
+        display: 'inline-flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+      {badge !== undefined && (
+        <span data-part="count" style={{ marginInlineStart: 5, padding: '0 6px', borderRadius: 999, background: selected ? withOpacity('#000000', 0.18) : softDividerColor(theme), fontSize: 11, fontWeight: 700, color: selected ? '#FFFFFF' : theme.text }}>
+          {badge}
+        </span>
+      )}
+    </button>
+  );
+}
+
+export function FriendsSortMenu({ sortByName, hideOffline, offlineCount, onSortChanged, onToggleHideOffline }: { sortByName: boolean; hideOffline: boolean; offlineCount: number; onSortChanged: (byName: boolean) => void; onToggleHideOffline: () => void }) {
+  return (
+    <div data-testid="friends-sort" style={{ display: 'flex', flexWrap: 'wrap', gap: 6, padding: '0 14px 8px' }}>
+      <Chip testId="fr-sort-status" label={`🟢 ${translateKey(K.byStatus)}`} selected={!sortByName} onTap={() => onSortChanged(false)} />
+      <Chip testId="fr-sort-name" label={`🔤 ${translateKey(K.byName)}`} selected={sortByName} onTap={() => onSortChanged(true)} />
+      <Chip testId="fr-hide-offline" label={`🙈 ${translateKey(K.hideOffline)}`} selected={hideOffline} onTap={onToggleHideOffline} badge={offlineCount} />
+    </div>
+  );
+}
+
+export function StatusGroupHeader({ status, count, label }: { status: number; count: number; label: string }) {
+  const theme = useAppTheme();
+  return (
+    <div role="heading" aria-level={3} data-part="group-header" style={{ display: 'flex', alignItems: 'center', padding: '8px 18px 6px' }}>
+      <span aria-hidden="true" style={{ width: 8, height: 8, borderRadius: '50%', background: presenceColour(status), flex: 'none' }} />
+      <span style={{ width: 6 }} />
+      <span style={{ fontSize: 11.5, fontWeight: 700, color: theme.mutedText }}>{label}</span>
+      <span style={{ width: 4 }} />
+      <span style={{ fontSize: 11.5, fontWeight: 700, color: withOpacity(theme.mutedText, 0.8) }}>{`· ${count}`}</span>
+    </div>
+  );
+}
+
+export function PeopleSectionHeader({ title, subtitle }: { title: string; subtitle?: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <div style={{ padding: '16px 18px 10px' }}>
+      <div role="heading" aria-level={3} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span aria-hidden="true" style={{ width: 3, height: 14, borderRadius: 2, background: BLUE, flex: 'none' }} />
+        <span style={{ fontSize: 12, fontWeight: 800, color: theme.text }}>{title}</span>
+      </div>
+      {subtitle !== undefined && <div style={{ marginTop: 7, fontSize: 11, color: theme.mutedText, lineHeight: 1.5 }}>{subtitle}</div>}
+    </div>
+  );
+}

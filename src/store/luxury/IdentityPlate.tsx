@@ -1,0 +1,70 @@
+import { liveThemeAccent } from '../../core/theme/appTheme';
+import { ShimmerIdText } from '../../widgets/badges/ShimmerIdText';
+import { BubbleArtPanel } from '../../widgets/gold';
+import { LiveThemeBackground } from '../../widgets/liveThemeBackground';
+import { LuxuryCueButton } from '../../widgets/luxury/LuxuryCueButton';
+import { VipTierBadge } from '../vip/VipTierBadge';
+import { identityBackdropTheme, identityCue, identityFramePalette, type IdentityDesign, type LuxuryPerson } from './identityCards';
+import { LuxuryAvatarRing } from './LuxuryAvatarRing';
+
+export interface IdentityPlateProps {
+  person: LuxuryPerson;
+  design: IdentityDesign;
+  onTap?: () => void;
+  sound: boolean;
+}
+
+/** A person's plate in a card design: avatar, name, ID and badges on the design's moving backdrop. */
+export function IdentityPlate({ person, design, onTap, sound }: IdentityPlateProps) {
+  const backdrop = identityBackdropTheme(design);
+  return (
+    <LuxuryCueButton onTap={onTap} cue={identityCue(design)} sound={sound}>
+      <div data-identity-plate={design}>
+        <BubbleArtPanel
+          art={identityFramePalette(design)}
+          padding="38px 42px 36px 42px"
+          background={
+            <LiveThemeBackground id={backdrop}>
+              <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.28)' }} />
+            </LiveThemeBackground>
+          }
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+            <LuxuryAvatarRing person={person} size={66} />
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+              <span
+                dir="auto"
+                data-part="plate-name"
+                style={{ color: liveThemeAccent(backdrop), fontSize: 21, fontWeight: 800, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
+              >
+                {person.name}
+              </span>
+              <span dir="ltr" data-part="plate-id" style={{ marginTop: 5, color: '#D3C5DE', fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}>
+                {`ID ${person.royalId ?? person.id}`}
+              </span>
+              <span style={{ marginTop: 9, display: 'flex', flexWrap: 'wrap', gap: '6px 8px', justifyContent: 'center' }}>
+                <ShimmerIdText level={person.level} size={22} />
+                {person.vipTier && <VipTierBadge level={person.vipTier.level} size={18} />}
+              </span>
+            </div>
+          </div>
+        </BubbleArtPanel>
+      </div>
+    </LuxuryCueButton>
+  );
+}
+
+/** The profile preview: the design's backdrop over the plate. */
+export function IdentityCardPreview({ person, design }: { person: LuxuryPerson; design: IdentityDesign }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }} data-testid="identity-preview">
+      <div style={{ position: 'relative', height: 170, borderRadius: 26, overflow: 'hidden' }}>
+        <LiveThemeBackground id={identityBackdropTheme(design)} still>
+          {null}
+        </LiveThemeBackground>
+      </div>
+      <div style={{ height: 12 }} />
+      <IdentityPlate person={person} design={design} sound />
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { feedRoomEvent, roomsOf } from '../server/rooms.mjs';
+import { e2eSuite, firstFeedTaken, seriousFindings, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+const ROOM = '101';
+
+interface Person {
+  id: string;
+  token: string;
+}
+
+async function open(person: Person, name: string, path = `/?payload=room:${ROOM}:${encodeURIComponent('سهرة الشام')}`): Promise<Page> {
+  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: person.id, token: person.token, uname: name } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}${path}`);
+  return page;
+}
+
+async function openRoom(person: Person, name: string): Promise<Page> {
+  const page = await open(person, name);
+  await page.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
+  await firstFeedTaken(suite.srv, person.token);
+  return page;
+}
+
+/** The text a person sees in the element, and whether a tap at its centre reaches it. */
+function seen(page: Page, selector: string): Promise<{ text: string; visible: boolean; reached: boolean } | null> {
+  return page.evaluate((sel) => {
+    const el = document.querySelector(sel);
+    if (!(el instanceof HTMLElement)) return null;
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return { text: el.innerText.replace(/\s+/g, ' ').trim(), visible: el.checkVisibility({ opacityProperty: true }), reached: hit !== null && el.contains(hit) };
+  }, selector);
+}
+
+const win = (id: number, over: Record<string, unknown> = {}) => ({ id, name: 'سامر', avatar: '', kind: 'game', game: 'عجلة الحظ', prize: 25000, x: 5, tier: 3, ...over });
+
+describe('wins and eagle plates', () => {
+  it('A sends a lucky gift: A sees the balance on the plate, B sees A\'s name above A\'s seat; it flies away after its idle time', async () => {
+    suite.srv.state.merge({ luckyX: 3 });
+    const a = suite.srv.state.addUser({ name: 'أمل', balance: 1000 });
+    const b = suite.srv.state.addUser({ name: 'باسل' });
+    const room = roomsOf(suite.srv.state)[ROOM]!;
+    room.seats['1'] = { id: a.id, mic_off: true };
+    room.seats['2'] = { id: b.id, mic_off: true };
+    const pageB = await openRoom(b, 'باسل');
+    const pageA = await openRoom(a, 'أمل');
+    const slotA = pageA.locator(`[data-room-slot="${ROOM}"]`);
+    await slotA.getByRole('button', { name: 'هدية' }).click();
+    const panel = pageA.getByRole('dialog', { name: 'الإهداء' });
+    await panel.locator(`[data-recipient="${b.id}"]`).click();
+    await panel.getByRole('tab', { name: 'محظوظ 🍀' }).click();
+    await panel.locator('[data-gift="clover"]').click();
+    await panel.waitFor({ state: 'detached' });
+
+    const mine = `[data-room-slot="${ROOM}"] [data-part="eagle-plate"][data-uid="${a.id}"]`;
+    await pageA.locator(mine).waitFor({ timeout: 10_000 });
+    await expect.poll(async () => (await seen(pageA, mine))?.text ?? '', { timeout: 5_000 }).toMatch(/رصيدك\s*1,040/);
+    await pageB.locator(mine).waitFor({ timeout: 15_000 });
+    const placed = await pageB.evaluate(([sel, uid]) => {
+      const plate = document.querySelector(sel!)?.getBoundingClientRect();
+      const seat = document.querySelector(`[data-room-slot="101"] [data-seat-user="${uid}"], [data-room-slot="101"] [data-seat="1"]`)?.getBoundingClientRect();
+      // Above the seat, or below it when the seat has no room above.
+      return plate && seat ? { byTheSeat: plate.bottom <= seat.top + 24 || plate.top >= seat.bottom - 24, centred: Math.abs(plate.left + plate.width / 2 - (seat.left + seat.width / 2)) < 70 } : null;
+    }, [mine, a.id] as const);
+    await expect.poll(() => pageA.evaluate((sel) => [...document.querySelectorAll(`${sel} canvas`)].filter((c) => (c as HTMLCanvasElement).width > 0).length, mine), { timeout: 5_000 }).toBeGreaterThan(1);
+    await shot(pageA, 'eagle plate - mine');
+    await shot(pageB, 'eagle plate - another sender');
+    expect((await seen(pageB, mine))?.text).toContain('أمل');
+    expect(placed).toEqual({ byTheSeat: true, centred: true });
+    expect(await seriousFindings(pageB)).toEqual([]);
+    // 4 s after the last update it flies away, and is gone 1.15 s later.
+    await pageB.locator(mine).waitFor({ state: 'detached', timeout: 9_000 });
+  });
+
+  it('a room win shows as a strip for both; another room\'s win reaches a third user\'s home page, and hiding that page drops it', async () => {
+    const a = suite.srv.state.addUser({ name: 'أمل' });
+    const b = suite.srv.state.addUser({ name: 'باسل' });
+    const c = suite.srv.state.addUser({ name: 'جود' });
+    const pageA = await openRoom(a, 'أمل');
+    const pageB = await openRoom(b, 'باسل');
+    const pageC = await open(c, 'جود', '/');
+    feedRoomEvent(suite.srv.state, ROOM, { type: 'win', ...win(1) });
+    const strip = `[data-room-slot="${ROOM}"] [data-part="win-strip"] button`;
+    for (const page of [pageA, pageB]) {
+      await page.locator(strip).waitFor({ timeout: 15_000 });
+      await expect.poll(async () => (await seen(page, strip))?.text ?? '', { timeout: 5_000 }).toContain('سامر فاز بـ 25,000 بلعبة عجلة الحظ');
+    }
+    expect((await seen(pageA, strip))?.reached).toBe(true);
+    await shot(pageA, 'win strip in the room');
+    expect(await seriousFindings(pageA, `[data-room-slot="${ROOM}"] [data-part="win-strip"]`)).toEqual([]);
+
+    suite.srv.state.merge({ winFeed: [win(2, { room_id: '777', name: 'ريم', kind: 'lucky', gift: 'برسيم الحظ', prize: 9000, tier: 2 })] });
+    const homeStrip = '[data-part="win-strip"] button';
+    await pageC.locator(homeStrip).waitFor({ timeout: 20_000 });
+    expect((await seen(pageC, homeStrip))?.text).toContain('ريم بعت برسيم الحظ وربح 9,000 ×5');
+    await shot(pageC, 'win strip over the home page');
+    await pageC.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await pageC.locator(homeStrip).waitFor({ state: 'detached', timeout: 3_000 });
+    await pageC.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await pageC.waitForTimeout(1500);
+    expect(await pageC.locator(homeStrip).count()).toBe(0);
+  });
+
+  it('with "win_strip" 0 another room\'s win shows as a ribbon on the home page', async () => {
+    const app = suite.srv.state.app as { ui: Record<string, unknown> };
+    app.ui = { ...app.ui, win_strip: 0 };
+    const d = suite.srv.state.addUser({ name: 'دانة' });
+    const page = await open(d, 'دانة', '/');
+    suite.srv.state.merge({ winFeed: [win(3, { room_id: '778', name: 'نور', prize: 48000, tier: 3 })] });
+    const ribbon = '[data-part="win-ribbon"]';
+    await page.locator(ribbon).waitFor({ timeout: 20_000 });
+    expect((await seen(page, ribbon))?.text).toContain('نور فاز بـ 48,000 بلعبة عجلة الحظ');
+    await page.waitForTimeout(600);
+    await shot(page, 'win ribbon over the home page');
+    await page.locator(ribbon).waitFor({ state: 'detached', timeout: 8_000 });
+  });
+});
