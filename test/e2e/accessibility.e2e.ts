@@ -527,6 +527,8 @@ describe('what the eye and the finger find', () => {
       });
     const check = async (what: string, target: Locator) => {
       await target.first().waitFor({ timeout: 20_000 });
+      // A tab that was just picked may still be sliding in.
+      await settle(page);
       const { small, hits } = await reach(target.first());
       expect([what, small, hits.every(Boolean)]).toEqual([what, true, true]);
     };

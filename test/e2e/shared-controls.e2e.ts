@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, settle, shot } from './harness';
+import { e2eSuite, firstFeedTaken, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -13,20 +13,24 @@ const ROOM = '101';
 const ROOM_NAME = 'سهرة الشام';
 
 async function person(name: string, lang: string): Promise<Page> {
+  return (await personWithToken(name, lang)).page;
+}
+
+async function personWithToken(name: string, lang: string): Promise<{ page: Page; token: string }> {
   const session = suite.srv.state.addUser({ name });
   const context = await suite.newContext({ prefs: { app_lang: lang, uid: session.id, token: session.token, uname: name } });
-  return context.newPage();
+  return { page: await context.newPage(), token: session.token };
 }
 
 describe('shared controls and rough edges', () => {
   it.each(['ar', 'en'])('in %s the chat tabs cover no line, scrolled or not', async (lang) => {
     const room = roomsOf(suite.srv.state)[ROOM]!;
     const writer = suite.srv.state.addUser({ name: 'ليلى' });
-    const page = await person('سارة', lang);
+    const { page, token } = await personWithToken('سارة', lang);
     await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
     await page.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
-    // Lines written after the join reach the chat.
-    await expect.poll(() => Object.keys(room.members as Record<string, unknown>).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    // Lines written after the page took its first feed reply reach the chat.
+    await firstFeedTaken(suite.srv, token);
     await settle(page);
     for (let i = 1; i <= 30; i++) {
       const id = Number(room['next_msg_id']);

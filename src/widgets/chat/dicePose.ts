@@ -2,6 +2,7 @@
 // with its two bounces, and which faces look at the viewer. Pure, so the poses are tested as tables.
 
 import { dieFaceOf } from './diceMarkup';
+import { SeenKeySet } from '../../base/boundedMap';
 
 type Pair = readonly [x: number, y: number];
 
@@ -222,30 +223,13 @@ export function shadowScale(lift: number, size: number): number {
 
 export const ROLLED_KEYS_CAP = 400;
 
-/** The keys of the dice that have rolled in this run, oldest first, at most 400. */
-export class RolledKeys {
-  private readonly keys = new Set<string>();
+/** The keys of the dice that have rolled in this run, oldest first, at most 400: `claim` is true for a new key (the die rolls). */
+export class RolledKeys extends SeenKeySet {
+  constructor() {
+    super(ROLLED_KEYS_CAP);
+  }
 
-  /** True when the key is new (the die rolls); the oldest key goes beyond the cap. */
   claim(key: string): boolean {
-    if (this.keys.has(key)) return false;
-    this.keys.add(key);
-    if (this.keys.size > ROLLED_KEYS_CAP) {
-      const oldest = this.keys.values().next().value;
-      if (oldest !== undefined) this.keys.delete(oldest);
-    }
-    return true;
-  }
-
-  has(key: string): boolean {
-    return this.keys.has(key);
-  }
-
-  get size(): number {
-    return this.keys.size;
-  }
-
-  clear(): void {
-    this.keys.clear();
+    return this.add(key);
   }
 }

@@ -6,11 +6,17 @@ import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { translateArabic } from '../../../core/i18n/translate';
 import { RemoteImageView } from '../../../media/images';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../../../widgets/clockBuilders';
+import { CrossFade } from '../../../widgets/crossFade';
 import { formatThousands } from '../../../widgets/formats';
 import { eaglePlateShowsAmounts, eagleTier, type EaglePlateConfig, type EagleSlot } from './eagleConfig';
 import { plateTier, type EaglePlateState } from './eaglePlates';
 
 const GOLD = BRAND_GOLD;
+
+/** A change of the eagle's tier, size or flight cross-fades over this time. */
+export const EAGLE_FADE_MS = 260;
+
+const eagleLookKey = (look: { key: string }): string => look.key;
 
 export interface SlotArtLine {
   readonly text: string;
@@ -107,9 +113,14 @@ export function EaglePlate({ config, plate }: { config: EaglePlateConfig; plate:
   return (
     <div data-part="eagle-plate" data-uid={plate.uid} style={{ width, display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none', contain: 'layout paint' }}>
       <Burst config={config} plate={plate} />
-      <div key={`ew${size}${flying ? 'f' : ''}`} style={{ width: size, height: size }}>
-        <RemoteImageView key={flying ? `fly${plate.hideCount}` : `e${tierNo}`} url={eagleUrl} cacheWidth={size * 2} fit="contain" placeholder={poster} style={{ width: size, height: size }} />
-      </div>
+      <CrossFade
+        value={{ key: `ew${size}${flying ? `f${plate.hideCount}` : `e${tierNo}`}`, url: eagleUrl, poster }}
+        keyOf={eagleLookKey}
+        render={(look) => <RemoteImageView url={look.url} cacheWidth={size * 2} fit="contain" placeholder={look.poster} style={{ width: size, height: size }} />}
+        durationMs={reduced ? 0 : EAGLE_FADE_MS}
+        width={size}
+        height={size}
+      />
       <div style={{ opacity: plate.hiding ? 0 : 1, transition: 'opacity 300ms' }}>
         <SlotArtLabel url={tier.plate} width={width} height={(width * 150) / 480} slot={tier.slot} lines={plateLines(plate, eaglePlateShowsAmounts())} />
       </div>

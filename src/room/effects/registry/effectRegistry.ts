@@ -97,33 +97,4 @@ export class EffectRegistry {
 /** The application's registry. */
 export const effectRegistry = new EffectRegistry();
 
-/** A capped set of keys in insertion order; the oldest goes beyond the capacity. */
-export class SeenKeySet {
-  private readonly keys = new Set<string>();
-
-  constructor(readonly capacity: number) {}
-
-  /** True when the key was new. */
-  add(key: string): boolean {
-    if (this.keys.has(key)) return false;
-    this.keys.add(key);
-    while (this.keys.size > this.capacity) {
-      const oldest = this.keys.values().next().value;
-      if (oldest === undefined) break;
-      this.keys.delete(oldest);
-    }
-    return true;
-  }
-
-  has(key: string): boolean {
-    return this.keys.has(key);
-  }
-
-  get size(): number {
-    return this.keys.size;
-  }
-
-  clear(): void {
-    this.keys.clear();
-  }
-}
+export { SeenKeySet } from '../../../base/boundedMap';
