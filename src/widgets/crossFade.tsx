@@ -20,6 +20,8 @@ function FadeLayer({ fade, durationMs, children }: { fade: 'in' | 'out' | 'none'
     if (fade === 'none' || durationMs <= 0 || !el || typeof el.animate !== 'function') return;
     const frames = fade === 'in' ? [{ opacity: 0 }, { opacity: 1 }] : [{ opacity: 1 }, { opacity: 0 }];
     const a = el.animate(frames, { duration: durationMs, fill: 'forwards' });
+    // A cancelled fade rejects its `finished`; nobody waits on it.
+    a.finished.catch(() => undefined);
     return () => a.cancel();
   }, [fade, durationMs]);
   return (
