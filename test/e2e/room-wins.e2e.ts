@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { feedRoomEvent, roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, firstFeedTaken, seriousFindings, shot } from './harness';
+import { e2eSuite, entranceOver, firstFeedTaken, seriousFindings, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 const ROOM = '101';
@@ -83,6 +83,8 @@ describe('wins and eagle plates', () => {
     const pageA = await openRoom(a, 'أمل');
     const pageB = await openRoom(b, 'باسل');
     const pageC = await open(c, 'جود', '/');
+    // B's entrance takes A's touches while it shows.
+    await entranceOver(pageA);
     feedRoomEvent(suite.srv.state, ROOM, { type: 'win', ...win(1) });
     const strip = `[data-room-slot="${ROOM}"] [data-part="win-strip"] button`;
     for (const page of [pageA, pageB]) {
