@@ -11,7 +11,8 @@ import { findChromium } from '../../scripts/chromium.mjs';
 import { startServer, type StartOptions, type TestServer } from '../server/server.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-export const DIST_DIR = join(ROOT, 'dist');
+// E2E_DIST lets several builds of the tree be tested side by side.
+export const DIST_DIR = process.env.E2E_DIST || join(ROOT, 'dist');
 export const RESULTS_DIR = join(ROOT, 'test-results');
 
 export { findChromium };
