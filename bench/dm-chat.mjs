@@ -6,8 +6,8 @@
 //
 //   node bench/dm-chat.mjs [--runs 5]      (needs `npm run build` first)
 
-import { startServer } from '../test/server/server.mjs';
-import { CPU_SLOWDOWN, DIST, argValue, launchBenchBrowser, median, newPhoneContext, newSlowPage, requireDist } from './lib/browser.mjs';
+import { CPU_SLOWDOWN, argValue, median, newPhoneContext, newSlowPage } from './lib/browser.mjs';
+import { runBench, signIn } from './lib/session.mjs';
 
 const WORDS = ['أهلا', 'كيفك', 'تمام', 'hi', 'ههههه', 'وين صرت', 'الله يسعدك', '[[qx:qx_laugh]]', 'بكرا منحكي', 'ok'];
 
@@ -30,10 +30,8 @@ function stored(n, me, peer) {
   });
 }
 
-async function main() {
-  requireDist();
+runBench(async ({ srv, browser }) => {
   const runs = argValue('--runs', 5);
-  const srv = await startServer({ port: 0, distDir: DIST });
   const me = srv.state.addUser({ name: 'قياس' });
   const big = srv.state.addUser({ name: 'كبير' });
   const small = srv.state.addUser({ name: 'صغير' });
@@ -42,73 +40,54 @@ async function main() {
   });
   srv.setFault('messages', { kind: 'delay', ms: 600_000 });
 
-  const browser = await launchBenchBrowser();
-  try {
-    const context = await newPhoneContext(browser);
-    await context.addInitScript(
-      ({ uid, token }) => {
-        if (localStorage.getItem('uid') === null) {
-          localStorage.setItem('app_lang', 'ar');
-          localStorage.setItem('uid', uid);
-          localStorage.setItem('token', token);
-          localStorage.setItem('uname', 'قياس');
-        }
-        // When the chat screen and its first bubble appear.
-        window.__marks = {};
-        new MutationObserver(() => {
-          const now = performance.now();
-          if (window.__marks.screen === undefined && document.querySelector('[data-testid="dm-screen"]')) window.__marks.screen = now;
-          if (window.__marks.bubble === undefined && document.querySelector('[data-testid="dm-bubble"]')) window.__marks.bubble = now;
-        }).observe(document, { childList: true, subtree: true });
-      },
-      { uid: me.id, token: me.token },
-    );
-    const setup = await context.newPage();
-    await setup.goto(`${srv.url}/`);
-    await setup.evaluate(
-      async ({ me, files }) => {
-        const root = await navigator.storage.getDirectory();
-        const dir = await (await root.getDirectoryHandle('chats', { create: true })).getDirectoryHandle(me, { create: true });
-        for (const [name, msgs] of files) {
-          const w = await (await dir.getFileHandle(name, { create: true })).createWritable();
-          await w.write(JSON.stringify({ v: 1, msgs }));
-          await w.close();
-        }
-      },
-      { me: me.id, files: [[`p_${big.id}.json`, stored(3000, me.id, big.id)], [`p_${small.id}.json`, stored(100, me.id, small.id)]] },
-    );
-    await setup.close();
+  const context = await newPhoneContext(browser);
+  await signIn(context, me, 'قياس', { once: true });
+  await context.addInitScript(() => {
+    // When the chat screen and its first bubble appear.
+    window.__marks = {};
+    new MutationObserver(() => {
+      const now = performance.now();
+      if (window.__marks.screen === undefined && document.querySelector('[data-testid="dm-screen"]')) window.__marks.screen = now;
+      if (window.__marks.bubble === undefined && document.querySelector('[data-testid="dm-bubble"]')) window.__marks.bubble = now;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const setup = await context.newPage();
+  await setup.goto(`${srv.url}/`);
+  await setup.evaluate(
+    async ({ me, files }) => {
+      const root = await navigator.storage.getDirectory();
+      const dir = await (await root.getDirectoryHandle('chats', { create: true })).getDirectoryHandle(me, { create: true });
+      for (const [name, msgs] of files) {
+        const w = await (await dir.getFileHandle(name, { create: true })).createWritable();
+        await w.write(JSON.stringify({ v: 1, msgs }));
+        await w.close();
+      }
+    },
+    { me: me.id, files: [[`p_${big.id}.json`, stored(3000, me.id, big.id)], [`p_${small.id}.json`, stored(100, me.id, small.id)]] },
+  );
+  await setup.close();
 
-    const open = async (peer) => {
-      const page = await newSlowPage(context);
-      await page.goto(`${srv.url}/?payload=dadu:${peer.id}:bench`);
-      await page.locator('[data-testid="dm-bubble"]').first().waitFor({ timeout: 120_000 });
-      const { screen, bubble } = await page.evaluate(() => window.__marks);
-      const nodes = await page.evaluate(() => document.querySelectorAll('[data-testid="dm-list"] *').length);
-      await page.close();
-      return { ms: bubble - screen, nodes };
-    };
-    const times = { big: [], small: [] };
-    let nodes = 0;
-    for (let i = 0; i < runs; i++) {
-      const b = await open(big);
-      times.big.push(b.ms);
-      nodes = Math.max(nodes, b.nodes);
-      times.small.push((await open(small)).ms);
-    }
-    const mb = median(times.big);
-    const ms = median(times.small);
-    console.log(`direct chat opening from the device, CPU ×${CPU_SLOWDOWN}, median of ${runs}`);
-    console.log(`  3,000 stored messages: ${mb.toFixed(0)} ms; 100: ${ms.toFixed(0)} ms; ratio ${(mb / Math.max(1, ms)).toFixed(2)}`);
-    console.log(`  list elements with 3,000 messages: ${nodes} (goal: at most 1,400)`);
-    await context.close();
-  } finally {
-    await browser.close();
-    await srv.close();
+  const open = async (peer) => {
+    const page = await newSlowPage(context);
+    await page.goto(`${srv.url}/?payload=dadu:${peer.id}:bench`);
+    await page.locator('[data-testid="dm-bubble"]').first().waitFor({ timeout: 120_000 });
+    const { screen, bubble } = await page.evaluate(() => window.__marks);
+    const nodes = await page.evaluate(() => document.querySelectorAll('[data-testid="dm-list"] *').length);
+    await page.close();
+    return { ms: bubble - screen, nodes };
+  };
+  const times = { big: [], small: [] };
+  let nodes = 0;
+  for (let i = 0; i < runs; i++) {
+    const b = await open(big);
+    times.big.push(b.ms);
+    nodes = Math.max(nodes, b.nodes);
+    times.small.push((await open(small)).ms);
   }
-}
-
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
+  const mb = median(times.big);
+  const ms = median(times.small);
+  console.log(`direct chat opening from the device, CPU ×${CPU_SLOWDOWN}, median of ${runs}`);
+  console.log(`  3,000 stored messages: ${mb.toFixed(0)} ms; 100: ${ms.toFixed(0)} ms; ratio ${(mb / Math.max(1, ms)).toFixed(2)}`);
+  console.log(`  list elements with 3,000 messages: ${nodes} (goal: at most 1,400)`);
+  await context.close();
 });

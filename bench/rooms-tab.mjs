@@ -6,8 +6,8 @@
 //
 //   node bench/rooms-tab.mjs [--runs 5]      (needs `npm run build` first)
 
-import { startServer } from '../test/server/server.mjs';
-import { CPU_SLOWDOWN, DIST, argValue, launchBenchBrowser, median, newPhoneContext, newSlowPage, requireDist } from './lib/browser.mjs';
+import { CPU_SLOWDOWN, argValue, median, newPhoneContext, newSlowPage } from './lib/browser.mjs';
+import { runBench } from './lib/session.mjs';
 
 // The bare page: a login button, a name field and its button, a tab button and the list, with the
 // same test ids as the application.
@@ -75,34 +75,21 @@ async function oneRun(browser, url, bare, n) {
   }
 }
 
-async function main() {
-  requireDist();
+runBench(async ({ srv, browser }) => {
   const runs = argValue('--runs', 5);
-  const srv = await startServer({ port: 0, distDir: DIST });
-  const browser = await launchBenchBrowser();
-  try {
-    // One warm-up of each, so that neither side pays the browser's first start.
-    await oneRun(browser, srv.url, true, 0);
-    await oneRun(browser, srv.url, false, 0);
-    const app = [];
-    const bare = [];
-    for (let i = 1; i <= runs; i++) {
-      bare.push(await oneRun(browser, srv.url, true, i));
-      app.push(await oneRun(browser, srv.url, false, i));
-    }
-    const a = median(app);
-    const b = median(bare);
-    console.log(`rooms tab, login paint → rooms filled (CPU ×${CPU_SLOWDOWN}, median of ${runs})`);
-    console.log(`  application  ${a.toFixed(0)} ms   [${app.map((v) => v.toFixed(0)).join(', ')}]`);
-    console.log(`  bare page    ${b.toFixed(0)} ms   [${bare.map((v) => v.toFixed(0)).join(', ')}]`);
-    console.log(`  ratio        ${(a / b).toFixed(2)}`);
-  } finally {
-    await browser.close();
-    await srv.close();
+  // One warm-up of each, so that neither side pays the browser's first start.
+  await oneRun(browser, srv.url, true, 0);
+  await oneRun(browser, srv.url, false, 0);
+  const app = [];
+  const bare = [];
+  for (let i = 1; i <= runs; i++) {
+    bare.push(await oneRun(browser, srv.url, true, i));
+    app.push(await oneRun(browser, srv.url, false, i));
   }
-}
-
-main().catch((err) => {
-  console.error(err instanceof Error ? err.message : err);
-  process.exit(1);
+  const a = median(app);
+  const b = median(bare);
+  console.log(`rooms tab, login paint → rooms filled (CPU ×${CPU_SLOWDOWN}, median of ${runs})`);
+  console.log(`  application  ${a.toFixed(0)} ms   [${app.map((v) => v.toFixed(0)).join(', ')}]`);
+  console.log(`  bare page    ${b.toFixed(0)} ms   [${bare.map((v) => v.toFixed(0)).join(', ')}]`);
+  console.log(`  ratio        ${(a / b).toFixed(2)}`);
 });

@@ -5,8 +5,8 @@
 //
 //   node bench/store-grid.mjs      (needs `npm run build` first)
 
-import { startServer } from '../test/server/server.mjs';
-import { CPU_SLOWDOWN, DIST, launchBenchBrowser, newPhoneContext, newSlowPage, requireDist } from './lib/browser.mjs';
+import { CPU_SLOWDOWN, newPhoneContext, newSlowPage } from './lib/browser.mjs';
+import { runBench } from './lib/session.mjs';
 import { BUDGET_MS, MARGIN_MS, overBudgetPercent } from './lib/frames.mjs';
 
 function items() {
@@ -64,62 +64,49 @@ async function heap(cdp) {
   return usedSize;
 }
 
-async function main() {
-  requireDist();
-  const srv = await startServer({ port: 0, distDir: DIST });
+runBench(async ({ srv, browser }) => {
   srv.state.storeItems = items();
   const user = srv.state.addUser({ name: 'قياس', balance: 0 });
-  const browser = await launchBenchBrowser();
-  try {
-    const context = await newPhoneContext(browser);
-    await context.addInitScript(
-      ([id, token]) => {
-        localStorage.setItem('app_lang', 'ar');
-        localStorage.setItem('uid', id);
-        localStorage.setItem('token', token);
-      },
-      [user.id, user.token],
-    );
-    const page = await newSlowPage(context);
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`${srv.url}/?payload=store`);
-    await page.locator('[data-testid="store-item-i1099"]').waitFor({ state: 'attached', timeout: 60_000 });
-    const app = await scrollFrames(page, '[data-testid="store-body"]');
-    const barePage = await newSlowPage(context);
-    await barePage.setContent('<div id="s" style="height:800px;overflow:auto"><div style="height:14000px"></div></div>');
-    const bare = await scrollFrames(barePage, '#s');
-    await barePage.close();
-    console.log(`store grid, 100 cards, scrolling (CPU ×${CPU_SLOWDOWN}; a frame is over budget when it comes over ${BUDGET_MS} + ${MARGIN_MS} ms after the last; goal: at most 5 %)`);
-    console.log(`  application  ${shares(app)}`);
-    console.log(`  bare page    ${shares(bare)}`);
+  const context = await newPhoneContext(browser);
+  await context.addInitScript(
+    ([id, token]) => {
+      localStorage.setItem('app_lang', 'ar');
+      localStorage.setItem('uid', id);
+      localStorage.setItem('token', token);
+    },
+    [user.id, user.token],
+  );
+  const page = await newSlowPage(context);
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${srv.url}/?payload=store`);
+  await page.locator('[data-testid="store-item-i1099"]').waitFor({ state: 'attached', timeout: 60_000 });
+  const app = await scrollFrames(page, '[data-testid="store-body"]');
+  const barePage = await newSlowPage(context);
+  await barePage.setContent('<div id="s" style="height:800px;overflow:auto"><div style="height:14000px"></div></div>');
+  const bare = await scrollFrames(barePage, '#s');
+  await barePage.close();
+  console.log(`store grid, 100 cards, scrolling (CPU ×${CPU_SLOWDOWN}; a frame is over budget when it comes over ${BUDGET_MS} + ${MARGIN_MS} ms after the last; goal: at most 5 %)`);
+  console.log(`  application  ${shares(app)}`);
+  console.log(`  bare page    ${shares(bare)}`);
 
-    await page.locator('[data-tab="entrance"]').click();
-    const card = page.locator('[data-testid="store-item-i5000"]');
-    await card.waitFor({ timeout: 30_000 });
-    const before = await heap(cdp);
-    let mostVideos = 0;
-    for (let i = 0; i < 10; i++) {
-      await card.click();
-      const sheet = page.locator('[data-testid="store-item-sheet"]');
-      await sheet.waitFor();
-      await page.waitForFunction(() => document.querySelector('[data-loop-state="video"], [data-loop-state="picture"]') !== null, null, { timeout: 30_000 });
-      mostVideos = Math.max(mostVideos, await page.locator('video').count());
-      await page.keyboard.press('Escape');
-      await sheet.waitFor({ state: 'detached' });
-    }
-    const after = await heap(cdp);
-    const left = await page.evaluate(() => document.querySelectorAll('video').length);
-    console.log('entrance sheet opened and closed ten times');
-    console.log(`  heap before ${(before / 1e6).toFixed(2)} MB, after ${(after / 1e6).toFixed(2)} MB, ratio ${(after / before).toFixed(3)}`);
-    console.log(`  video elements: at most ${mostVideos} at a time, ${left} left after closing`);
-    await context.close();
-  } finally {
-    await browser.close();
-    await srv.close();
+  await page.locator('[data-tab="entrance"]').click();
+  const card = page.locator('[data-testid="store-item-i5000"]');
+  await card.waitFor({ timeout: 30_000 });
+  const before = await heap(cdp);
+  let mostVideos = 0;
+  for (let i = 0; i < 10; i++) {
+    await card.click();
+    const sheet = page.locator('[data-testid="store-item-sheet"]');
+    await sheet.waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-loop-state="video"], [data-loop-state="picture"]') !== null, null, { timeout: 30_000 });
+    mostVideos = Math.max(mostVideos, await page.locator('video').count());
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
   }
-}
-
-main().catch((err) => {
-  console.error(err instanceof Error ? err.message : err);
-  process.exit(1);
+  const after = await heap(cdp);
+  const left = await page.evaluate(() => document.querySelectorAll('video').length);
+  console.log('entrance sheet opened and closed ten times');
+  console.log(`  heap before ${(before / 1e6).toFixed(2)} MB, after ${(after / 1e6).toFixed(2)} MB, ratio ${(after / before).toFixed(3)}`);
+  console.log(`  video elements: at most ${mostVideos} at a time, ${left} left after closing`);
+  await context.close();
 });

@@ -16,6 +16,8 @@ import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
+import { roomLookArtItems } from './room-look-art.mjs';
+import { agencyArtItems } from './agency-art.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PUBLIC = join(ROOT, 'public');
@@ -132,6 +134,8 @@ const ICONS = {
   close_round: '<circle cx="12" cy="12" r="9"/><path d="M8.7 8.7l6.6 6.6M15.3 8.7l-6.6 6.6"/>',
   settings: `<path class="f" d="${gear(12, 12, 9.6, 7.4, 8)}"/><circle class="d" cx="12" cy="12" r="3.2"/>`,
   svc_vip_crown: `${CROWN}<circle class="d" cx="12" cy="13.6" r="1.5"/><circle class="d" cx="7.6" cy="14.8" r="0.9"/><circle class="d" cx="16.4" cy="14.8" r="0.9"/>`,
+  agency_host: MIC,
+  agency_supporter: '<path class="f" d="M12 20.5 4.3 12.9a4.7 4.7 0 0 1 7.7-5.5 4.7 4.7 0 0 1 7.7 5.5z"/><path class="d" d="M7.2 10.6a2 2 0 0 1 2-1.6"/>',
   agency_gems: '<path class="f" d="M7 4h10l4 5.5L12 21 3 9.5z"/><path class="ds" d="M3 9.5h18M9 4 7.2 9.5 12 21l4.8-11.5L15 4M7.2 9.5 12 4l4.8 5.5"/>',
   fx_star:
     '<path class="f" d="M11 2.5l2 6 6 2-6 2-2 6-2-6-6-2 6-2z"/><path class="f" d="M19 14.5l.9 2.6 2.6.9-2.6.9-.9 2.6-.9-2.6-2.6-.9 2.6-.9z"/><path class="f" d="M5 16l.7 1.8 1.8.7-1.8.7L5 21l-.7-1.8-1.8-.7 1.8-.7z"/>',
@@ -203,6 +207,8 @@ const ICONS = {
   games: GAMEPAD,
   tools: WRENCH,
   members: MEMBERS,
+  groups:
+    '<circle class="f" cx="12" cy="7.6" r="3.1"/><path class="f" d="M6.4 19.5c0-3.4 2.5-6 5.6-6s5.6 2.6 5.6 6z"/><circle cx="5.4" cy="9.4" r="2.2"/><path d="M1.8 18.6c0-2.5 1.6-4.4 3.6-4.4.7 0 1.3.2 1.9.5"/><circle cx="18.6" cy="9.4" r="2.2"/><path d="M22.2 18.6c0-2.5-1.6-4.4-3.6-4.4-.7 0-1.3.2-1.9.5"/>',
   headset:
     '<path d="M4.5 14v-2a7.5 7.5 0 0 1 15 0v2"/><rect class="f" x="3" y="12.8" width="4.4" height="7.2" rx="2"/><rect class="f" x="16.6" y="12.8" width="4.4" height="7.2" rx="2"/><path d="M18.8 20c0 1.1-1.4 1.8-3.6 1.8h-1.7"/>',
   room_id: '<rect x="2.5" y="5" width="19" height="14" rx="3"/><path class="b" d="M7.6 9.2v5.6"/><path d="M11.2 9.2h2a2.8 2.8 0 0 1 0 5.6h-2z"/>',
@@ -213,6 +219,15 @@ const ICONS = {
   login_mic: MIC,
   rooms_tab: MIC,
   call_mic_on: MIC,
+  call_mic_off: MIC_OFF,
+  call_camera: '<rect x="2.5" y="6.5" width="13.5" height="11" rx="2.2"/><path class="f" d="M16 10.5l5.5-3v9l-5.5-3z"/>',
+  call_camera_off: '<rect x="2.5" y="6.5" width="13.5" height="11" rx="2.2"/><path class="f" d="M16 10.5l5.5-3v9l-5.5-3z"/><path class="b" d="M3.5 3.5l17 17"/>',
+  call_camera_flip: `${CAMERA}<path class="b" d="M9.6 11.6a2.6 2.6 0 0 1 4.6-.8M14.4 14.4a2.6 2.6 0 0 1-4.6.8"/>`,
+  call_end: '<path class="f" d="M2.5 14.2c5.6-4.9 13.4-4.9 19 0l-2.3 3-3.7-1.4v-2.6a11 11 0 0 0-7 0v2.6l-3.7 1.4z"/>',
+  call_accept: `<path class="f" d="M6.4 3.6 9 3.1l1.6 4-2 1.4a11 11 0 0 0 6.9 6.9l1.4-2 4 1.6-.5 2.6a2 2 0 0 1-2 1.6A15.8 15.8 0 0 1 4.8 5.6a2 2 0 0 1 1.6-2z"/>`,
+  call_reject: '<path class="f" d="M2.5 14.2c5.6-4.9 13.4-4.9 19 0l-2.3 3-3.7-1.4v-2.6a11 11 0 0 0-7 0v2.6l-3.7 1.4z"/><path class="b" d="M9.5 4l5 5M14.5 4l-5 5"/>',
+  call_invite: FOLLOW_ADD,
+  call_speaker: '<path class="f" d="M3.5 9.5h4l5-4.5v14l-5-4.5h-4z"/><path d="M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11"/>',
   album: '<rect x="3" y="4.5" width="18" height="15" rx="2.5"/><circle class="f" cx="8.5" cy="9.5" r="1.8"/><path d="M3.5 17l5-4.5 3.5 3 3-2.5 5.5 4.5"/>',
   vault_rooms: '<path d="M5 20.5V5A1.5 1.5 0 0 1 6.5 3.5h11A1.5 1.5 0 0 1 19 5v15.5M3 20.5h18"/><circle class="f" cx="15" cy="12.5" r="1.2"/>',
   ad_approved:
@@ -659,6 +674,66 @@ ${wheel(60)}${wheel(146)}
 </svg>`;
 }
 
+/** A VIP tier badge as the server's partner art keeps it: a wide plate, with its label below tier 4. */
+function partnerVipBadgeSvg(level) {
+  const tier = level === 1 ? 'silver' : level === 2 ? 'gold' : 'royal';
+  const [light, mid, deep] = TIERS[tier];
+  const label = level < 4 ? `<text x="118" y="38" text-anchor="middle" font-family="sans-serif" font-size="27" font-weight="900" fill="#FFFFFF" stroke="${deep}" stroke-width="1.2" paint-order="stroke">VIP ${level}</text>` : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="56" viewBox="0 0 192 56">
+<defs>${tierDefs('pb', TIERS[tier])}${tierDefs('pc', TIERS.gold)}</defs>
+<rect x="3" y="5" width="186" height="46" rx="23" fill="url(#pb)" stroke="${deep}" stroke-width="2.5"/>
+<rect x="9" y="10" width="174" height="14" rx="7" fill="#FFFFFF" fill-opacity=".28"/>
+<circle cx="28" cy="28" r="20" fill="${deep}" stroke="${light}" stroke-width="2"/>
+<path d="M15 35 13 20l8 6 7-10 7 10 8-6-2 15z" fill="url(#pc)" stroke="#8C6428" stroke-width="1.2" stroke-linejoin="round"/>
+<circle cx="28" cy="29" r="2.6" fill="${mid}"/>${label}</svg>`;
+}
+
+/** A worn avatar frame of the stand-in's people: a ring round the middle half, in one of four looks. */
+function personFrameSvg(i, size) {
+  const looks = [TIERS.gold, TIERS.emerald, TIERS.ruby, TIERS.silver];
+  const [light, mid, deep] = looks[i % looks.length];
+  const beads = Array.from({ length: 12 }, (_, k) => {
+    const a = (k * Math.PI) / 6;
+    return `<circle cx="${(50 + 34 * Math.cos(a)).toFixed(1)}" cy="${(50 + 34 * Math.sin(a)).toFixed(1)}" r="${k % 3 === 0 ? 3 : 1.8}" fill="${k % 3 === 0 ? light : mid}" stroke="${deep}" stroke-width=".6"/>`;
+  }).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
+<defs>${tierDefs('pf', [light, mid, deep])}</defs>
+<circle cx="50" cy="50" r="30" fill="none" stroke="url(#pf)" stroke-width="9"/>
+<circle cx="50" cy="50" r="35.5" fill="none" stroke="${mid}" stroke-opacity=".55" stroke-width="1.2"/>${beads}
+<path d="M38 13 41 5l5 4 4-6 4 6 5-4 3 8z" fill="url(#pf)" stroke="${deep}" stroke-width=".8"/></svg>`;
+}
+
+/** A room's cover for the stand-in: a night or dusk sky over a skyline, one look per room. */
+function roomCoverSvg(i, size) {
+  const skies = [
+    ['#1B1F4A', '#7A3E8F'],
+    ['#0E2A47', '#2F8F9D'],
+    ['#3A1730', '#D9735B'],
+    ['#122238', '#5A74C9'],
+    ['#2B1846', '#C0548A'],
+    ['#0F3A2E', '#7FBF6A'],
+  ];
+  const [top, low] = skies[i % skies.length];
+  let seed = 7 + i * 977;
+  const rnd = () => ((seed = (seed * 48271) % 2147483647) / 2147483647);
+  const stars = Array.from({ length: 18 }, () => `<circle cx="${(rnd() * 100).toFixed(1)}" cy="${(rnd() * 50).toFixed(1)}" r="${(0.3 + rnd() * 0.7).toFixed(2)}"/>`).join('');
+  let x = 0;
+  const towers = [];
+  while (x < 100) {
+    const w = 6 + Math.floor(rnd() * 9);
+    const h = 14 + Math.floor(rnd() * 26);
+    towers.push(`<rect x="${x}" y="${100 - h}" width="${w}" height="${h}"/>`);
+    if (rnd() > 0.6) towers.push(`<path d="M${x} ${100 - h}q${w / 2} -${w * 0.9} ${w} 0z"/>`);
+    x += w + 1;
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
+<defs><linearGradient id="cs" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${low}"/></linearGradient></defs>
+<rect width="100" height="100" fill="url(#cs)"/><g fill="#FFF4D7" fill-opacity=".8">${stars}</g>
+<circle cx="${70 - (i % 4) * 12}" cy="26" r="9" fill="#F5D38A"/><circle cx="${73 - (i % 4) * 12}" cy="23" r="8" fill="${top}" fill-opacity="${i % 2 ? 0.9 : 0}"/>
+<g fill="#0E1528" fill-opacity=".88">${towers.join('')}</g>
+<rect x="0" y="96" width="100" height="4" fill="#E7C58A" fill-opacity=".6"/></svg>`;
+}
+
 /** A portrait for the stand-in's people: a head and shoulders on a coloured disc. */
 function portraitSvg(i, size) {
   const looks = [
@@ -857,6 +932,9 @@ function bagArtItems(webp) {
   webp('bagart/feed_strip.webp', goldPanelSvg(720, 120, ['#4A1A2C', '#2A0F1C'], 32), 720, 120, up);
 }
 
+/** The file of each stand-in room's cover (test/server/rooms.mjs `seededCover` names the same). */
+const ROOM_COVERS = ['100', '101', '102', '103', '104', '105', '106', '107', '108', '109', '110', '111', '112'].map((id) => ({ 101: 'cover_sham', 104: 'cover_riyadh', 105: 'cover_beirut' })[id] ?? `cover_${id}`);
+
 function artList() {
   const out = [];
   const png = (path, svg, w, extra = {}) => out.push({ path, svg, w, h: w, type: 'image/png', ...extra });
@@ -908,13 +986,30 @@ function artList() {
   webp('entrances2/7/anim.webp', luxuryCarSvg(480), 480, 480, lux);
   webp('entrances2/7/poster.webp', luxuryCarSvg(360), 360, 360, lux);
   for (let i = 0; i < 4; i++) webp(`people/p_${i + 1}.webp`, portraitSvg(i, 192), 192, 192, lux);
+  // What the stand-in's people wear by default, under the folder whose frames carry their geometry.
+  for (let i = 0; i < 4; i++) webp(`frames2/person_${i + 1}.webp`, personFrameSvg(i, 256), 256, 256, lux);
+  // The tier badges the client names by default ("partner://vip/<tier>/badge.webp"), still and moving alike.
+  for (let level = 1; level <= 7; level++) {
+    for (const name of ['badge', 'badge_anim']) webp(`partner/vip/${level}/${name}.webp`, partnerVipBadgeSvg(level), 192, 56, lux);
+  }
+  // A cover for each room the stand-in seeds.
+  for (const [i, name] of ROOM_COVERS.entries()) out.push({ path: `rooms/${name}.png`, svg: roomCoverSvg(i, 320), w: 320, h: 320, type: 'image/png', root: UPLOADS });
   // The server's copies of the room emoji set, from the same sources as the built-in pictures.
   const emojiSources = join(PUBLIC, 'assets', 'ui', 'src-art', 'emojis');
   for (const file of readdirSync(emojiSources).filter((f) => f.endsWith('.svg')).sort()) {
     webp(`emojis-qx/${file.slice(0, -'.svg'.length)}.webp`, readFileSync(join(emojiSources, file), 'utf8'), 160, 160, lux);
   }
+  // The emoji thrown at a seated person ("emojis/<key>.webp"): a qx face where it is the same face.
+  const throwFromQx = { clap: 'clap', hundred: 'hundred', money: 'money', rose: 'rose', eyeroll: 'eyeroll', joy: 'laugh', tongue: 'tongue', yawn: 'yawn', kissface: 'kiss', hearteyes: 'love' };
+  for (const [key, qx] of Object.entries(throwFromQx)) webp(`emojis/${key}.webp`, readFileSync(join(emojiSources, `qx_${qx}.svg`), 'utf8'), 160, 160, lux);
+  const throwSources = join(PUBLIC, 'assets', 'ui', 'src-art', 'throw');
+  for (const file of readdirSync(throwSources).filter((f) => f.endsWith('.svg')).sort()) {
+    webp(`emojis/${file.slice(0, -'.svg'.length)}.webp`, readFileSync(join(throwSources, file), 'utf8'), 160, 160, lux);
+  }
   winArtItems(webp);
+  roomLookArtItems(webp, png, UPLOADS);
   bagArtItems(webp);
+  agencyArtItems(webp, png, UPLOADS);
   return out;
 }
 

@@ -44,6 +44,17 @@ function pop(out) {
   }
 }
 
+/** Two steady tones (425 and 450 Hz) with soft edges, quiet at half the level of a cue. */
+function ringBack(out) {
+  const len = Math.round(1.2 * RATE);
+  const edge = 0.03 * RATE;
+  for (let i = 0; i < len && i < out.length; i++) {
+    const t = i / RATE;
+    const env = Math.min(1, i / edge, (len - i) / edge);
+    out[i] += 0.5 * env * (Math.sin(2 * Math.PI * 425 * t) + Math.sin(2 * Math.PI * 450 * t));
+  }
+}
+
 function wav(samples) {
   let peak = 0;
   for (const s of samples) peak = Math.max(peak, Math.abs(s));
@@ -94,6 +105,13 @@ const sounds = {
     note(o, 0, 1046.5, 0.6, 0.6, 6);
     note(o, 0.08, 1318.5, 0.55, 0.6, 6);
     note(o, 0.16, 1568, 0.54, 0.75, 5);
+  }),
+  // The caller's ring-back: a soft two-tone burst of 1.2 s, then quiet, 3 s a loop.
+  'ringback.wav': sound(3, ringBack),
+  // The incoming call's own ring: two bright bursts of a trill, then quiet, 2.4 s a loop.
+  'ringtone.wav': sound(2.4, (o) => {
+    for (let i = 0; i < 8; i++) note(o, i * 0.09, i % 2 ? 1318.5 : 1046.5, 0.09, 0.5, 14);
+    for (let i = 0; i < 8; i++) note(o, 0.9 + i * 0.09, i % 2 ? 1318.5 : 1046.5, 0.09, 0.5, 14);
   }),
   // An arpeggio that settles on a held chord.
   'win.wav': sound(1.1, (o) => {
@@ -180,8 +198,36 @@ writeAll(OUT, sounds);
 writeAll(LUX, serverSounds);
 writeAll(join(LUX, '..'), winSounds);
 
-// The app's own luxury cues (a server copy, when listed, plays instead): the choice dialog's tap.
+// The stand-in's room mode intro: a short rising fanfare.
+writeAll(join(LUX, '..'), { 'modes/intro.wav': motif([0, 4, 7, 12], { base: 587.33, gap: 0.09, hold: 0.35 }) });
+
+// The cues of the identity card plates and of the live themes: each design and theme has a motif of
+// its own, so one can tell them apart. The build carries them all (a cue may play before the
+// server's version tables are in); the stand-in serves its copies of those the tables list.
+const plateCues = {
+  onyx: [[0, 7], 523.25],
+  gold: [[0, 4, 7], 587.33],
+  royal: [[0, 4, 7, 12], 523.25],
+  galaxy: [[0, 7, 14], 659.25],
+  rose: [[0, 3, 7], 698.46],
+  emerald: [[0, 5, 9], 587.33],
+  ocean: [[0, 2, 7], 493.88],
+  fire: [[0, 6, 12], 440],
+  ice: [[12, 7, 0], 880],
+};
+const themeCues = { midnight: 440, galaxy: 493.88, gold: 523.25, ruby: 554.37, emerald: 587.33, ocean: 622.25, sakura: 659.25, fire: 698.46, ice: 739.99, blackGold: 783.99, pearl: 830.61, roseGold: 880, sky: 932.33 };
+const unlistedThemes = new Set(['pearl', 'roseGold', 'sky']);
+const luxuryCues = {};
+for (const [name, [steps, base]] of Object.entries(plateCues)) luxuryCues[`identity_${name}.wav`] = motif(steps, { base, gap: 0.06, hold: 0.2 });
+for (const [name, base] of Object.entries(themeCues)) luxuryCues[`theme_${name}.wav`] = motif([0, 4, 7], { base, gap: 0.05, hold: 0.2, lead: [base / 2, base, 0.1] });
+writeAll(join(LUX, 'luxury', 'sounds'), Object.fromEntries(Object.entries(luxuryCues).filter(([k]) => !unlistedThemes.has(k.slice('theme_'.length, -'.wav'.length)))));
+
+// The app's own luxury cues (a server copy, when listed, plays instead): the choice dialog's tap,
+// a luxury button's tap, the story reaction, the plates' and the live themes'.
 const builtInCues = {
   'dialog_choice.wav': motif([0, 7], { base: 880, gap: 0.05, hold: 0.16 }),
+  'tap.wav': motif([0], { base: 1318.5, hold: 0.09 }),
+  'story_react.wav': motif([0, 5, 12], { base: 987.77, gap: 0.05, hold: 0.2 }),
+  ...luxuryCues,
 };
 writeAll(join(ROOT, 'public', 'assets', 'ui', 'luxury', 'sounds'), builtInCues);

@@ -33,8 +33,8 @@ export function requireDist() {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/index.html is missing: run `npm run build` first');
 }
 
-export function launchBenchBrowser() {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+export function launchBenchBrowser(extraArgs = []) {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...extraArgs] });
 }
 
 export function newPhoneContext(browser) {

@@ -14,3 +14,39 @@ export function isOverBudget(gap) {
 export function overBudgetPercent(gaps) {
   return gaps.length ? (100 * gaps.filter(isOverBudget).length) / gaps.length : 0;
 }
+
+/**
+ * An init script that counts React's commits in `window.__commits`, through the developer-tools
+ * hook React calls in every build when it finds one.
+ */
+export function countCommits() {
+  window.__commits = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() {
+      return 1;
+    },
+    onCommitFiberRoot() {
+      window.__commits += 1;
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+}
+
+/**
+ * An init script counting in `window.__bench.batches` the batches of DOM changes inside the first
+ * element matching `selector`, once it is there; a React commit makes at most one batch there.
+ * `attributes` counts attribute changes too.
+ */
+export function countRedraws({ selector, attributes }) {
+  window.__bench = { ...window.__bench, batches: 0 };
+  const watch = () => {
+    const el = document.querySelector(selector);
+    if (!el) return void setTimeout(watch, 50);
+    new MutationObserver(() => void (window.__bench.batches += 1)).observe(el, { childList: true, subtree: true, characterData: true, attributes });
+  };
+  watch();
+}

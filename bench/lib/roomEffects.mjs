@@ -4,6 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { feedRoomEvent, roomsOf } from '../../test/server/rooms.mjs';
 import { extraTraceCategories, newPhoneContext, newSlowPage, traceMainThread } from './browser.mjs';
+import { signIn } from './session.mjs';
 
 export const ROOM = '101';
 export const FRAME_BUDGET_MS = 33;
@@ -59,15 +60,7 @@ export async function openBusyRoom(browser, srv) {
   const room = roomsOf(srv.state)[ROOM];
   people.slice(0, 15).forEach((u, i) => (room.seats[i + 1] = { id: u.id, mic_off: true }));
   const context = await newPhoneContext(browser);
-  await context.addInitScript(
-    ({ uid, token }) => {
-      localStorage.setItem('app_lang', 'ar');
-      localStorage.setItem('uid', uid);
-      localStorage.setItem('token', token);
-      localStorage.setItem('uname', 'قياس');
-    },
-    { uid: me.id, token: me.token },
-  );
+  await signIn(context, me);
   const page = await newSlowPage(context);
   await page.goto(`${srv.url}/?payload=room:${ROOM}:bench`);
   await page.locator('[data-testid="seat-grid"] [data-occupied="1"]').first().waitFor({ timeout: 90_000 });

@@ -193,8 +193,8 @@ export function SettingsContent({ c }: { c: MeTabController }) {
       {gap}
       <SettingsGroupCard
         rows={[
-          <MeMenuTile key="g" icon={emoji('👥')} tint={withOpacity(GOLD, 0.15)} title={titleBesideIcon(translateArabic('👥 جروباتي'), '👥')} subtitle={translateArabic('جروب الوكالة وجروبات أصحابك')} onTap={() => void c.openStandIn('groups')} />,
-          <MeMenuTile key="s" icon={emoji('🎶')} tint={withOpacity(INDIGO, 0.15)} title={titleBesideIcon(translateArabic('🎶 مكتبة أغانيّ'), '🎶')} subtitle={translateArabic('ارفع أغانيك مرة وحدة وشغّلهن بأي غرفة')} onTap={() => void c.openStandIn('songs')} />,
+          <MeMenuTile key="g" icon={emoji('👥')} tint={withOpacity(GOLD, 0.15)} title={titleBesideIcon(translateArabic('👥 جروباتي'), '👥')} subtitle={translateArabic('جروب الوكالة وجروبات أصحابك')} onTap={() => void c.openMyGroups()} />,
+          <MeMenuTile key="s" icon={emoji('🎶')} tint={withOpacity(INDIGO, 0.15)} title={titleBesideIcon(translateArabic('🎶 مكتبة أغانيّ'), '🎶')} subtitle={translateArabic('ارفع أغانيك مرة وحدة وشغّلهن بأي غرفة')} onTap={() => void c.openSongLibrary()} />,
         ]}
       />
       {(target || topup) && (
@@ -203,7 +203,7 @@ export function SettingsContent({ c }: { c: MeTabController }) {
           <SettingsGroupCard
             rows={[
               ...(target ? [<MeMenuTile key="t" icon={icon('target', '🎯')} tint={withOpacity(TEAL, 0.15)} title={translateKey('s3_target_title')} subtitle={translateArabic('راتبك وساعات المايك والسحب')} onTap={() => void c.openStandIn('target')} />] : []),
-              ...(topup ? [<MeMenuTile key="u" icon={icon('topup', '💳')} tint={withOpacity(GOLD, 0.15)} title={translateArabic('تاجر الشحن')} subtitle={translateArabic('اشحن لأي حساب بالآيدي')} onTap={() => void c.openStandIn('topupAgent', true)} />] : []),
+              ...(topup ? [<MeMenuTile key="u" icon={icon('topup', '💳')} tint={withOpacity(GOLD, 0.15)} title={translateArabic('تاجر الشحن')} subtitle={translateArabic('اشحن لأي حساب بالآيدي')} onTap={() => void c.openTopupDesk()} />] : []),
             ]}
           />
         </>

@@ -8,7 +8,7 @@ import { appBackgroundImage, appTheme, fontScale, registerLiveThemes, resetTheme
 import { APP_BACKGROUND_FILE, chooseTheme, fontScaleFor, pickAppBackground, previewFontSize, setAppBackground, setAppLanguage, setFontValue, themeGridKeys, themeLabel } from './appearance';
 
 function pickerGiving(file: File | undefined) {
-  setMediaPicker({ pickImage: () => Promise.resolve(file), pickVideo: () => Promise.resolve(undefined), pickFiles: () => Promise.resolve([]) });
+  setMediaPicker({ pickImage: () => Promise.resolve(file), pickVideo: () => Promise.resolve(undefined), pickImages: () => Promise.resolve([]), pickFiles: () => Promise.resolve([]) });
 }
 
 beforeEach(async () => {

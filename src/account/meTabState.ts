@@ -19,6 +19,7 @@ import type { MeTabActions } from './meTabTypes';
 import { MissionsPage } from '../ranks';
 import { fetchMissions } from '../ranks';
 import { ProfilePage } from '../profile';
+import { MyGroupsPage } from '../groups';
 import { ProfileVisitorsPage } from '../social';
 import { RoomAgencyPage, chooseAgencyRoom, showAgencyIntroSheet } from '../wallet';
 import { PlaceholderPage } from '../widgets/PlaceholderPage';
@@ -40,8 +41,6 @@ export const STAND_IN_PAGES = {
   levels: { title: markArabic('المستويات'), testId: 'levels-page' },
   vipPerks: { title: markArabic('مزايا VIP'), testId: 'vip-perks-page' },
   target: { title: markArabic('التارغت والراتب'), testId: 'target-page' },
-  topupAgent: { title: markArabic('تاجر الشحن'), testId: 'topup-agent-page' },
-  groups: { title: markArabic('👥 جروباتي'), testId: 'my-groups-page' },
   songs: { title: markArabic('🎶 مكتبة أغانيّ'), testId: 'song-library-page' },
   admin: { title: markArabic('لوحة التحكم'), testId: 'admin-panel-page' },
   blocked: { title: markArabic('المحظورون'), testId: 'blocked-page' },
@@ -131,6 +130,22 @@ export class MeTabController extends Controller {
   openStandIn(name: StandInPage, rebuild = false): Promise<void> {
     const open = this.push(() => standIn(name), name);
     return open.then(() => (rebuild ? this.rebuild() : undefined));
+  }
+
+  /** "👥 جروباتي": the groups' list page. */
+  openMyGroups(): Promise<void> {
+    return this.push(() => createElement(MyGroupsPage), 'my_groups').then(() => undefined);
+  }
+
+  /** "تاجر الشحن": the wallet's top-up desk, by name; the tab draws again when it closes. */
+  async openTopupDesk(): Promise<void> {
+    await openScreen('topup', {}, this.nav());
+    this.rebuild();
+  }
+
+  /** "🎶 مكتبة أغانيّ": the room extras' library page, by name. */
+  async openSongLibrary(): Promise<void> {
+    await openScreen('song_library', {}, this.nav());
   }
 
   openOwnProfile(): Promise<void> {

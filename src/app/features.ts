@@ -63,6 +63,7 @@ export function preloadFirstScreens(): void {
 
 // The room's settings page: the rooms tab's cards open it by name, before any room has loaded.
 const RoomProgramPage = lazyComponent(() => import('../room/extras').then((m) => m.RoomProgramPage));
+const SongLibraryPage = lazyComponent(() => import('../room/extras').then((m) => m.SongLibraryPage));
 
 let done = false;
 
@@ -75,6 +76,8 @@ export function setupFeatures(): void {
   // The room extras' tools and receivers load with the room's code too.
   roomCode.add(() => import('../room/extras').then((m) => m.setupRoomExtras()));
   screens.register('room_program', (props) => createElement(RoomProgramPage, { roomId: asText(props['roomId']), roomName: asText(props['roomName']) }));
+  // The me tab's song library, without a room.
+  screens.register('song_library', () => createElement(SongLibraryPage));
   // The memory guard, the room stack's trim after a close and the report share the picture cache.
   // Its code comes once the first screen is up; until then there is no picture to trim or count.
   startupTasks.shown.add(() =>

@@ -1,14 +1,37 @@
+import { createElement } from 'react';
 import { backSlots } from '../core/nav/back';
+import { appNavigator } from '../core/nav/navigator';
+import { appLayers } from '../core/registries';
+import { incomingCallSlot } from '../notifications';
 import { handleCallBack } from './callOverlay';
 import { lazyComponent } from '../core/lazy';
+import { CallLayer } from './CallLayer';
 
-export { callOverlay, handleCallBack } from './callOverlay';
+export { ActiveCall, callOverlay, clearActiveCall, handleCallBack, minimiseCall, pushCallScreen } from './callOverlay';
 // The call log loads on first use.
 export const CallLogScreen = lazyComponent(() => import('./CallLogScreen').then((m) => m.CallLogScreen));
+export const CallScreen = lazyComponent(() => import('./CallScreen').then((m) => m.CallScreen));
+const IncomingCallCard = lazyComponent(() => import('./IncomingCallCard').then((m) => m.IncomingCallCard));
 export { appCallNotifier } from './appCall';
 export { setAudioSessionMode } from './audioSessionMode';
 
-/** Calls: back goes to the call overlay first. */
+/** "call_config": the prices and subscriptions; the module loads on first use. */
+export async function fetchCallConfig(): Promise<void> {
+  await (await import('./callSignals')).fetchCallConfig();
+}
+export type { ChatCallPeer } from './chatCall';
+
+/** The chat's call button: its price rule and question load on first use. */
+export async function startChatCall(peer: import('./chatCall').ChatCallPeer, media: 'audio' | 'video'): Promise<void> {
+  return (await import('./chatCall')).startChatCall(peer, media);
+}
+
+/** Calls: the call layer above every page, back to the call first, the incoming call's card. */
 export function setupCalls(): void {
   backSlots.handleCallBack = handleCallBack;
+  // Inside the couple scene layer: the app-wide banners draw above a call.
+  appLayers.add(CallLayer, 110);
+  incomingCallSlot.present = async (call) => {
+    await appNavigator.push(() => createElement(IncomingCallCard, { notice: call }), { name: 'incoming_call' });
+  };
 }

@@ -31,6 +31,12 @@ export const hookSlots: {
   trimDecodedImages?: () => void;
   /** The decoded-picture cache's figures for the performance report. */
   decodedImageFigures?: () => { bytes: number; live: number; count: number };
+  /**
+   * Holds every live room microphone back while a chat records a voice note (true), or lets it
+   * go (false); gives whether a room microphone was live. The room session fills it with its code;
+   * before any room has loaded there is no microphone to hold.
+   */
+  voiceNoteAudioHold?: (active: boolean) => Promise<boolean>;
   /** Applies a "me" reply to the stores (account's reader; see `core/store/me.ts`). */
   applyMeReply?: (reply: JsonMap) => Promise<void>;
 } = {};

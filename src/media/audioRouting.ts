@@ -1,6 +1,6 @@
 // Where live voice goes: loudspeaker, earpiece, Bluetooth, a wired headset, or the media route.
 // Every voice room connection and every call keeps one `VoiceAudioSession` registered (the
-// registration itself is the voice room's audio registry); this module holds the set of sessions,
+// registration itself is `voiceSessions.ts` beside it); this module holds the set of sessions,
 // checks each one every 2 s and re-applies its route when something changed or the native side
 // lost it. It talks to the native channel "vazo/audio", to the WebRTC audio layer and, for the
 // global audio mode, to one dedicated player.

@@ -97,6 +97,11 @@ export function knownFileExists(path: string): boolean | undefined {
   return fileExists.get(path);
 }
 
+/** A file was written or removed: the next check asks again. */
+export function forgetFileExists(path: string): void {
+  fileExists.delete(path);
+}
+
 export async function checkFileExists(path: string): Promise<boolean> {
   const known = fileExists.get(path);
   if (known !== undefined) return known;

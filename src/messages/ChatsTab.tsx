@@ -11,7 +11,7 @@ import { useRouteScope } from '../core/nav/NavigatorView';
 import type { HomeTabProps } from '../core/registries';
 import { hideKeyboard } from '../core/roomStack/roomStack';
 import { useAppTheme } from '../core/theme/useAppTheme';
-import { groupChatsStripReloads } from '../groups';
+import { GroupList, groupChatsStripReloads } from '../groups';
 import { confirmEnterRoom } from '../social';
 import { ConversationListSkeleton } from '../widgets/cards/cards';
 import { showAppDialog } from '../widgets/dialogs';
@@ -82,7 +82,7 @@ export function ChatsTab({ homeBar, homeBarState }: HomeTabProps) {
     <>
       {homeBar('chats', 0)}
       {chatsTabSlots.storiesBar()}
-      {chatsTabSlots.groupChatsStrip()}
+      <GroupList showEmptyText={false} />
     </>
   );
 

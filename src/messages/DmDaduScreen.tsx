@@ -3,7 +3,7 @@
 // panel). The screen's state lives in `DmDaduController`; this view hands it the list, the text
 // field, the keyboard (through the visual viewport) and whether the page is in sight.
 
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useController } from '../core/controller';
 import { translateArabic } from '../core/i18n/translate';
 import { usePopGuard, useRouteScope } from '../core/nav/NavigatorView';
@@ -16,17 +16,18 @@ import { useAppTheme } from '../core/theme/useAppTheme';
 import { bubbleSkins } from '../widgets/bubbleSkins';
 import { EmojiPickerPanel } from '../widgets/chat/EmojiPickerPanel';
 import { bubbleArtSource } from '../widgets/chat/SkinnedDaduBubble';
+import { holdScreenSecurity } from '../platform/screenSecurity';
 import { AppPageScaffold } from '../widgets/scaffold';
+import { AppWallpaperBackground } from '../widgets/wallpaper/AppWallpaperBackground';
 import { showToast } from '../widgets/toast';
 import { DmChatHeader } from './DmChatHeader';
-import { DmDaduController, type DmComposerPort } from './dmDaduController';
-import { formatRecordTime } from './dmVoiceNotes';
+import { DmDaduController } from './dmDaduController';
+import { Composer, COMPOSER_ICON_BUTTON, SendButton } from '../widgets/chat/Composer';
 import { HELPER_PEER, SYSTEM_PEER } from './dmMessage';
 import { DmMessageList } from './DmMessageList';
 import { ReadOnlyNotice } from './official';
 import { dmSlots } from './slots';
 import { installDmChatParts } from './dmChatParts';
-import { BRAND_GOLD_GRADIENT } from '../core/theme/brand';
 import { useIsRtl } from '../widgets/rows/direction';
 
 installDmChatParts();
@@ -91,134 +92,25 @@ function useKeyboard(chat: DmDaduController): RefObject<boolean> {
   return shown;
 }
 
-function MicButton({ chat, style }: { chat: DmDaduController; style: CSSProperties }) {
-  const hold = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const clearHold = () => {
-    if (hold.current !== undefined) clearTimeout(hold.current);
-    hold.current = undefined;
-  };
-  useEffect(() => clearHold, []);
-  const recording = chat.recording;
-  return (
-    <button
-      type="button"
-      aria-label={translateArabic('مقطع صوتي')}
-      onPointerDown={(e) => {
-        e.currentTarget.setPointerCapture?.(e.pointerId);
-        const x = e.clientX;
-        clearHold();
-        hold.current = setTimeout(() => {
-          hold.current = undefined;
-          void chat.startVoiceRecording(x);
-        }, 500);
-      }}
-      onPointerMove={(e) => chat.onRecordPointerMove(e.clientX)}
-      onPointerUp={() => {
-        if (hold.current !== undefined) {
-          clearHold();
-          showToast(translateArabic('🎤 اضغط مطولاً للتسجيل، واسحب لليسار للإلغاء'));
-          return;
-        }
-        void chat.onRecordPointerUp();
-      }}
-      onPointerCancel={() => {
-        clearHold();
-        void chat.onRecordCancel();
-      }}
-      onContextMenu={(e) => e.preventDefault()}
-      style={{
-        ...style,
-        background: recording ? 'linear-gradient(to bottom right, #FF6B6B, #D62839)' : BRAND_GOLD_GRADIENT,
-        boxShadow: recording ? '0 0 14px rgba(214,40,57,0.6)' : undefined,
-        color: recording ? '#FFFFFF' : '#3A2A10',
-        fontSize: 20,
-        touchAction: 'none',
-      }}
-      data-testid="dm-mic"
-    >
-      🎙
-    </button>
-  );
-}
-
-function SendButton({ chat }: { chat: DmDaduController }) {
+function DmSendButton({ chat }: { chat: DmDaduController }) {
   const hasText = useNotifier(chat.composerHasText);
-  const round: CSSProperties = { width: 44, height: 44, borderRadius: '50%', border: 'none', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 };
   // Without text the microphone, once voice notes can be recorded.
-  if (!hasText && dmSlots.voiceRecorder) return <MicButton chat={chat} style={round} />;
-  return (
-    <button
-      type="button"
-      aria-label={translateArabic('إرسال')}
-      disabled={!hasText}
-      onClick={() => void chat.sendText()}
-      style={{ ...round, background: BRAND_GOLD_GRADIENT, color: '#3A2A10', opacity: hasText ? 1 : 0.55 }}
-      data-testid="dm-send"
-    >
-      <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M3 20l18-8L3 4v6l12 2-12 2z" fill="currentColor" />
-      </svg>
-    </button>
-  );
+  const mic = dmSlots.voiceRecorder
+    ? {
+        recording: chat.recording,
+        start: (x: number) => void chat.startVoiceRecording(x),
+        move: (x: number) => chat.onRecordPointerMove(x),
+        up: () => void chat.onRecordPointerUp(),
+        cancel: () => void chat.onRecordCancel(),
+      }
+    : undefined;
+  return <SendButton hasText={hasText} onSend={() => void chat.sendText()} mic={mic} testIdPrefix="dm" iconColour="#3A2A10" />;
 }
 
-function RecordingLine({ chat }: { chat: DmDaduController }) {
-  return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8, direction: 'rtl', padding: '8px 12px' }} data-testid="dm-recording">
-      <span style={{ fontSize: 13, fontWeight: 900, color: '#FF5A5A', fontVariantNumeric: 'tabular-nums' }} dir="ltr">
-        {formatRecordTime(chat.recordSeconds)}
-      </span>
-      <span style={{ flex: 1 }} />
-      <span style={{ fontSize: 12, fontWeight: 900, color: chat.cancelArmed ? '#FF5A5A' : undefined, opacity: chat.cancelArmed ? 1 : 0.5 }}>
-        {chat.cancelArmed ? translateArabic('أفلت للإلغاء') : `‹ ${translateArabic('اسحب للإلغاء')}`}
-      </span>
-    </div>
-  );
-}
-
-function Composer({ chat }: { chat: DmDaduController }) {
+function DmComposer({ chat }: { chat: DmDaduController }) {
   const theme = useAppTheme();
   const rtl = useIsRtl();
   const hasText = useNotifier(chat.composerHasText);
-  const field = useRef<HTMLTextAreaElement>(null);
-  const grow = () => {
-    const el = field.current;
-    if (!el) return;
-    el.style.height = 'auto';
-    el.style.height = `${Math.min(el.scrollHeight, 4 * 20 + 16)}px`;
-  };
-  useEffect(() => {
-    const port: DmComposerPort = {
-      text: () => field.current?.value ?? '',
-      clear: () => {
-        if (field.current) field.current.value = '';
-        grow();
-      },
-      focus: () => field.current?.focus(),
-      blur: () => field.current?.blur(),
-      insertAtCaret: (t) => {
-        const el = field.current;
-        if (!el) return;
-        const start = el.selectionStart ?? el.value.length;
-        const end = el.selectionEnd ?? start;
-        el.value = el.value.slice(0, start) + t + el.value.slice(end);
-        const at = start + t.length;
-        el.setSelectionRange(at, at);
-        grow();
-      },
-      setText: (t) => {
-        const el = field.current;
-        if (!el) return;
-        el.value = t;
-        el.setSelectionRange(t.length, t.length);
-        grow();
-      },
-    };
-    chat.composer = port;
-    return () => {
-      if (chat.composer === port) chat.composer = undefined;
-    };
-  }, [chat]);
   if (!chat.canMessage()) {
     return (
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 16px', borderTop: `1px solid ${theme.border}` }} data-testid="dm-mutual-notice">
@@ -229,63 +121,34 @@ function Composer({ chat }: { chat: DmDaduController }) {
       </div>
     );
   }
-  const iconButton: CSSProperties = { border: 'none', background: 'transparent', color: 'inherit', padding: 4, cursor: 'pointer', fontSize: 22, lineHeight: 1, flex: 'none' };
   return (
-    <div style={{ display: 'flex', direction: 'ltr', alignItems: 'flex-end', gap: 6, padding: '8px 8px' }} data-testid="dm-composer">
-      <button type="button" aria-label={translateArabic(chat.emojiPanelOpen ? 'لوحة المفاتيح' : 'الوجوه')} onClick={() => chat.toggleEmojiPanel()} style={iconButton} data-testid="dm-emoji-toggle">
-        {chat.emojiPanelOpen ? '⌨️' : '😊'}
-      </button>
-      {chat.recording && <RecordingLine chat={chat} />}
-      <textarea
-        ref={field}
-        hidden={chat.recording}
-        rows={1}
-        // The placeholder reads in its language's direction; typed text finds its own.
-        dir={hasText ? 'auto' : rtl ? 'rtl' : 'ltr'}
-        placeholder={translateArabic('اكتب رسالة…')}
-        readOnly={chat.emojiPanelOpen}
-        onInput={(e) => {
-          grow();
-          chat.onComposerChanged(e.currentTarget.value);
-        }}
-        onPointerDown={() => {
-          if (chat.emojiPanelOpen) {
-            chat.closeEmojiPanel();
-            setTimeout(() => field.current?.focus(), 0);
-          }
-        }}
-        // A field of several lines, as the room's: Enter starts a new line, the send button sends.
-        enterKeyHint="enter"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          resize: 'none',
-          border: 'none',
-          outline: 'none',
-          borderRadius: 18,
-          padding: '8px 12px',
-          fontSize: 13,
-          lineHeight: '20px',
-          font: 'inherit',
-          background: theme.light ? '#EEF0F6' : withOpacity('#FFFFFF', 0.08),
-          color: theme.text,
-          textAlign: 'right',
-          maxHeight: 4 * 20 + 16,
-        }}
-        data-testid="dm-input"
-      />
+    <Composer
+      chat={chat}
+      testIdPrefix="dm"
+      emojiPanelOpen={chat.emojiPanelOpen}
+      onToggleEmoji={() => chat.toggleEmojiPanel()}
+      onCloseEmoji={() => chat.closeEmojiPanel()}
+      onChanged={(t) => chat.onComposerChanged(t)}
+      recording={chat.recording ? { seconds: chat.recordSeconds, cancelArmed: chat.cancelArmed } : undefined}
+      maxLines={4}
+      // The placeholder reads in its language's direction; typed text finds its own.
+      dir={hasText ? 'auto' : rtl ? 'rtl' : 'ltr'}
+      rowStyle={{ gap: 6, padding: '8px 8px' }}
+      fontSize={13}
+      fieldStyle={{ background: theme.light ? '#EEF0F6' : withOpacity('#FFFFFF', 0.08), color: theme.text }}
+    >
       {dmSlots.openGiftSheet && (
-        <button type="button" aria-label={translateArabic('هدية')} onClick={() => dmSlots.openGiftSheet?.(chat)} style={iconButton}>
+        <button type="button" aria-label={translateArabic('هدية')} onClick={() => dmSlots.openGiftSheet?.(chat)} style={COMPOSER_ICON_BUTTON}>
           🎁
         </button>
       )}
       {dmSlots.openImageFlow && (
-        <button type="button" aria-label={translateArabic('📷 صورة')} onClick={() => dmSlots.openImageFlow?.(chat)} style={{ ...iconButton, fontSize: 20 }}>
+        <button type="button" aria-label={translateArabic('📷 صورة')} onClick={() => dmSlots.openImageFlow?.(chat)} style={{ ...COMPOSER_ICON_BUTTON, fontSize: 20 }}>
           🖼
         </button>
       )}
-      <SendButton chat={chat} />
-    </div>
+      <DmSendButton chat={chat} />
+    </Composer>
   );
 }
 
@@ -298,7 +161,7 @@ function BottomArea({ chat }: { chat: DmDaduController }) {
       <>
         {chat.replyTo && dmSlots.replyBar(chat)}
         {chat.editing && dmSlots.editBar(chat)}
-        <Composer chat={chat} />
+        <DmComposer chat={chat} />
         {chat.emojiPanelOpen && <EmojiPickerPanel height={chat.keyboardHeight} onPick={(t) => chat.pickEmoji(t)} />}
       </>
     );
@@ -337,6 +200,9 @@ export function DmDaduScreen({ peerId, peerName, avatar, avatar2 }: DmDaduScreen
     if (scope) nav.remove(scope.route);
     else nav.pop();
   };
+  chat.leave = back;
+  // A chat whose peer asked for no screenshots holds screen security while it is open.
+  useEffect(() => (chat.noScreenshot ? holdScreenSecurity() : undefined), [chat.noScreenshot]);
   const tapOutside = () => {
     if (remoteUiNumber('room_tap_close', 1) !== 1) return;
     chat.closeEmojiPanel();
@@ -346,11 +212,16 @@ export function DmDaduScreen({ peerId, peerName, avatar, avatar2 }: DmDaduScreen
     <AppPageScaffold
       appBar={<DmChatHeader chat={chat} onBack={back} />}
       body={
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="dm-screen" data-peer={peerId}>
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} onPointerDown={tapOutside}>
-            <DmMessageList chat={chat} />
-          </div>
-          <BottomArea chat={chat} />
+        // The chat background fills the body; the chat is positioned so it stays above it.
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <AppWallpaperBackground useDaduWallpaper>
+            <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="dm-screen" data-peer={peerId}>
+              <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} onPointerDown={tapOutside}>
+                <DmMessageList chat={chat} />
+              </div>
+              <BottomArea chat={chat} />
+            </div>
+          </AppWallpaperBackground>
         </div>
       }
     />

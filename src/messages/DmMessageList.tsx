@@ -1,7 +1,7 @@
 // The body of a direct chat: the windowed list of bubbles with day pills, the row that loads
 // older messages, the jump-to-latest button, and the loading, empty and error states.
 
-import { memo, useCallback, useMemo, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { translateArabic } from '../core/i18n/translate';
 import { currentLanguageInfo } from '../core/i18n/languageStore';
 import { useNotifier } from '../core/notifier';
@@ -14,6 +14,7 @@ import { StoryMessageBubble, expiredStoryRef } from '../stories_ads';
 import { SkinnedDaduBubble } from '../widgets/chat/SkinnedDaduBubble';
 import { buildMessageRichText } from '../widgets/chat/MessageRichText';
 import { VirtualChatList, type ChatListHandle } from '../widgets/chat/VirtualChatList';
+import { useBubbleGestures } from '../widgets/chat/bubbleGestures';
 import { formatChatTime } from '../widgets/formats';
 import { dmBubbleLook } from './bubbleLook';
 import { ImageBubbleFrame, JumpToLatestButton } from './chatFrames';
@@ -26,9 +27,6 @@ import { BRAND_GOLD } from '../core/theme/brand';
 
 const GOLD = BRAND_GOLD;
 const ROW_ESTIMATE = 64;
-const LONG_PRESS_MS = 500;
-const SWIPE_MIN_PX = 24;
-const SWIPE_VELOCITY = 0.1; // px per ms
 
 function luminance(c: Color): number {
   const p = parseHexColor(c);
@@ -79,49 +77,6 @@ function LoadOlderRow({ chat }: { chat: DmDaduController }) {
       </button>
     </div>
   );
-}
-
-/** Tap, long press and a quick sideways swipe of a bubble. */
-function useBubbleGestures(handlers: { tap?: () => void; longPress?: () => void; swipe?: () => void }) {
-  const start = useRef<{ x: number; y: number; t: number; timer?: ReturnType<typeof setTimeout>; long: boolean } | undefined>(undefined);
-  const clear = () => {
-    if (start.current?.timer !== undefined) clearTimeout(start.current.timer);
-  };
-  return {
-    onPointerDown: (e: ReactPointerEvent) => {
-      clear();
-      const s = { x: e.clientX, y: e.clientY, t: e.timeStamp, long: false, timer: undefined as ReturnType<typeof setTimeout> | undefined };
-      if (handlers.longPress) {
-        s.timer = setTimeout(() => {
-          s.long = true;
-          handlers.longPress?.();
-        }, LONG_PRESS_MS);
-      }
-      start.current = s;
-    },
-    onPointerMove: (e: ReactPointerEvent) => {
-      const s = start.current;
-      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > 10) clear();
-    },
-    onPointerUp: (e: ReactPointerEvent) => {
-      const s = start.current;
-      clear();
-      start.current = undefined;
-      if (!s || s.long) return;
-      const dx = e.clientX - s.x;
-      const dy = e.clientY - s.y;
-      const dt = Math.max(1, e.timeStamp - s.t);
-      if (handlers.swipe && Math.abs(dx) > SWIPE_MIN_PX && Math.abs(dx) > Math.abs(dy) && Math.abs(dx) / dt > SWIPE_VELOCITY) {
-        handlers.swipe();
-        return;
-      }
-      if (Math.hypot(dx, dy) <= 10) handlers.tap?.();
-    },
-    onPointerCancel: () => {
-      clear();
-      start.current = undefined;
-    },
-  };
 }
 
 interface BubbleProps {
@@ -212,7 +167,7 @@ const DmBubble = memo(function DmBubble({ chat, m, peerBubble, peerVipTier }: Bu
     case 'gift': {
       const g = parseGiftBody(body);
       const id = intOf(m['id']);
-      content = dmSlots.gift({ icon: g.icon, name: g.name, opened: mine || chat.openedGifts.has(id), videoUrl: g.videoUrl, d: g.d, messageId: id, mine });
+      content = dmSlots.gift({ icon: g.icon, name: g.name, opened: mine || chat.openedGifts.has(id), videoUrl: g.videoUrl, d: g.d, messageId: id, mine, onOpened: () => chat.markGiftOpened(id) });
       break;
     }
     case 'official':

@@ -1,6 +1,5 @@
 // Small views of the chat screens: the frame of a picture message, the jump-to-latest button,
-// the gold ring of the header's avatar, the tile of each header button, and the voice message of
-// a group chat (which draws the direct chat's voice note).
+// the gold ring of the header's avatar and the tile of each header button.
 
 import type { ReactNode } from 'react';
 import { translateArabic } from '../core/i18n/translate';
@@ -8,17 +7,12 @@ import { useAppTheme } from '../core/theme/useAppTheme';
 import { blendColors, withOpacity } from '../core/theme/color';
 import { RemoteImageView, devicePixelRatioOrDefault } from '../media/images';
 import { AppIcon } from '../widgets/rows/AppIcon';
-import { dmSlots } from './slots';
-import { VOICE_MARKER } from './dmMessage';
 import { BRAND_GOLD } from '../core/theme/brand';
+import { imageBubbleDecodeSize } from '../widgets/chat/imageDecode';
 
 const GOLD = BRAND_GOLD;
 
-/** The decode size of a picture message: the pixel ratio × 240, within 240..720. */
-export function imageBubbleDecodeSize(pixelRatio: number): number {
-  const r = Number.isFinite(pixelRatio) && pixelRatio > 0 ? pixelRatio : 1;
-  return Math.min(720, Math.max(240, Math.round(r * 240)));
-}
+export { imageBubbleDecodeSize } from '../widgets/chat/imageDecode';
 
 /** The soft box a picture shows while it loads or uploads. */
 export function ShineSweepBox({ width, height }: { width: number; height: number }) {
@@ -140,7 +134,3 @@ export function HeaderActionTile({ children }: { children: ReactNode }) {
   );
 }
 
-/** A group chat's voice message: the direct chat's voice note of the same body. */
-export function GroupVoiceNote({ url, seconds }: { url: string; seconds: number }) {
-  return <>{dmSlots.voiceNote({ body: `${VOICE_MARKER}${url}|${seconds}`, textColor: '#1F2430', messageKey: `gv${url}` })}</>;
-}

@@ -6,6 +6,7 @@
 import { HELPER_PEER } from './dmMessage';
 import { collectLinkButtons } from './helperBot';
 import { dmSlots } from './slots';
+import { startChatCall } from '../calls';
 import { EditBar, ReplyBar } from './chatSlots/composerBars';
 import { HelperPanel } from './chatSlots/HelperPanel';
 import { LinkButton } from './chatSlots/LinkButton';
@@ -13,6 +14,7 @@ import { showMessageMenu } from './chatSlots/MessageMenu';
 import { OfficialText } from './chatSlots/OfficialText';
 import { ReactionRow } from './chatSlots/ReactionRow';
 import { saveDmImage } from './chatSlots/saveDmImage';
+import { installDmMediaParts } from './chatSlots/mediaParts';
 
 let installed = false;
 
@@ -31,4 +33,7 @@ export function installDmChatParts(): void {
     return { text: shown, buttons: buttons.map((b, i) => <LinkButton key={i} target={b.target} label={b.label} />) };
   };
   dmSlots.saveImage = (chat, url) => void saveDmImage(chat, url);
+  installDmMediaParts();
+  // The header's call buttons open a call through the calls feature.
+  dmSlots.startCall = (chat, kind) => void startChatCall({ peerId: chat.peerId, peerName: chat.peerName, avatar: chat.avatar, avatar2: chat.avatar2 }, kind);
 }

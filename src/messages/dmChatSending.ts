@@ -120,6 +120,32 @@ export class DmChatSending {
     }
   }
 
+  /** A local id for a line shown before the server has it (pictures take theirs here too). */
+  takeLocalId(): number {
+    return this.nextLocalId--;
+  }
+
+  /** Local lines appended in one rebuild. */
+  appendLocal(records: readonly DmMessage[]): void {
+    this.setShown([...this.chat.messages, ...records]);
+  }
+
+  /** Local lines taken off the list. */
+  removeLocal(ids: ReadonlySet<number>): void {
+    this.setShown(this.chat.messages.filter((m) => !ids.has(intOf(m['id']))));
+  }
+
+  /** A local line the server accepted: it shows under its server id until the store has it. */
+  async acceptLocal(localId: number, accepted: DmMessage): Promise<void> {
+    const chat = this.chat;
+    const id = intOf(accepted['id']);
+    this.sentNotStored.add(id);
+    this.replaceShown(localId, accepted);
+    await storeSentMessage(chat.peerId, accepted);
+    this.sentNotStored.delete(id);
+    if (!chat.isDisposed) await chat.updatePeerConversation();
+  }
+
   private replaceShown(id: number, next: DmMessage): void {
     const chat = this.chat;
     const i = chat.messages.findIndex((m) => intOf(m['id']) === id);

@@ -162,6 +162,9 @@ export class DmChatSync {
     const info = result.peerInfo;
     chat.noScreenshot = asInt(info['no_screenshot'], 0) === 1;
     const p = presenceOf(info);
+    // A chat opened from a link or a card may know only the peer's name: the reply has his pictures.
+    const avatar = asOptText(info['avatar']) || chat.avatar;
+    const avatar2 = asOptText(info['avatar2']) || chat.avatar2;
     const local = this.sending.localMessages(result.merged, result.reqs);
     if (chat.olderPages.length === 0) chat.hasMore = result.hasMore;
     const list = [...result.merged, ...local];
@@ -173,7 +176,9 @@ export class DmChatSync {
       p.lastSeen === chat.peerLastSeen &&
       p.bubble === chat.peerBubble &&
       p.vipTier === chat.peerVipTier &&
-      p.friend === chat.mutual;
+      p.friend === chat.mutual &&
+      avatar === chat.avatar &&
+      avatar2 === chat.avatar2;
     if (same && !force) return;
     const atBottom = chat.isNearBottom();
     const oldCount = chat.messages.length;
@@ -185,6 +190,8 @@ export class DmChatSync {
     chat.peerBubble = p.bubble;
     chat.peerVipTier = p.vipTier;
     chat.mutual = p.friend;
+    chat.avatar = avatar;
+    chat.avatar2 = avatar2;
     chat.listSignature = sig;
     chat.loading = false;
     chat.errorText = undefined;

@@ -163,6 +163,19 @@ describe('opening and polling', () => {
     expect(chat!.typingKind).toBe('text');
   });
 
+  it('a chat opened with only the name takes the pictures the reply gives, and a reply without them keeps them', async () => {
+    const pic = 'https://cdn.example/p/sara.webp';
+    let peer: Record<string, unknown> = { friend: true, avatar: pic, avatar2: '' };
+    api.on('messages', () => page([m(1)], peer));
+    open();
+    expect(chat!.avatar).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([chat!.avatar, chat!.avatar2]).toEqual([pic, undefined]);
+    peer = { friend: true };
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(chat!.avatar).toBe(pic);
+  });
+
   it('drops an older reply: it changes neither the list nor the presence', async () => {
     let releaseSlow!: (v: unknown) => void;
     const slow = new Promise((r) => (releaseSlow = r));
@@ -514,6 +527,20 @@ describe('holding the microphone', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(finished).toEqual([false, true, false]);
   });
+
+  it('lifting before the microphone has opened records nothing and leaves no recording running', async () => {
+    let opened: () => void = () => undefined;
+    const seconds: number[] = [];
+    dmSlots.voiceRecorder = { start: () => new Promise<boolean>((r) => (opened = () => r(true))), finish: async (_c, send, s) => void (finished.push(send), seconds.push(s)) };
+    open();
+    const starting = chat!.startVoiceRecording(300);
+    await chat!.onRecordPointerUp();
+    opened();
+    await starting;
+    expect([chat!.recording, finished, seconds]).toEqual([false, [true], [0]]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(chat!.recordSeconds).toBe(0);
+  });
 });
 
 describe('message actions and reactions', () => {
@@ -611,5 +638,19 @@ describe('message actions and reactions', () => {
     expect([c.editing, composerText]).toEqual([undefined, '']);
     c.startReply(c.messages[0]!);
     expect(c.replyTo?.['id']).toBe(2);
+  });
+});
+
+describe('opened gifts', () => {
+  it('a gift opened by a tap is remembered for the chat and shows open when the chat opens again; the id 0 is ignored', async () => {
+    const c = open();
+    c.markGiftOpened(0);
+    c.markGiftOpened(5);
+    c.markGiftOpened(5);
+    await vi.advanceTimersByTimeAsync(0);
+    c.dispose();
+    chat = undefined;
+    const again = open();
+    expect([...again.openedGifts]).toEqual([5]);
   });
 });

@@ -19,22 +19,18 @@ import { prefs } from '../platform/preferences';
 import { playNotificationSound } from '../notifications';
 import { playUiSound, soundAssetUrl } from '../media/sounds';
 import { haptics } from '../platform/haptics';
+import { closeChatEmojiPanel, toggleChatEmojiPanel, type ComposerPort } from '../widgets/chat/composerPort';
 import { DmChatScroll, type DmScrollPort } from './dmChatScroll';
 import { DmChatSending } from './dmChatSending';
 import { DmChatSync } from './dmChatSync';
-import { bodyOf, SYSTEM_PEER, type DmMessage } from './dmMessage';
+import { bodyOf, dmListSignature, intOf, SYSTEM_PEER, type DmMessage } from './dmMessage';
+import { DmStore } from './dmStoreState';
 import { DmTypingNotices } from './dmTyping';
 import { DmVoiceNotes } from './dmVoiceNotes';
 import { clearOpenDaduPeer, openDaduPeerId } from './openChat';
 
 /** The composer's text field. */
-export interface DmComposerPort {
-  text(): string;
-  clear(): void;
-  focus(): void;
-  blur(): void;
-  /** Puts the text at the caret (at the end without one) and the caret behind it. */
-  insertAtCaret(text: string): void;
+export interface DmComposerPort extends ComposerPort {
   /** Replaces the text; the caret goes to its end. */
   setText(text: string): void;
 }
@@ -74,8 +70,9 @@ export interface DmDaduParams {
 export class DmDaduController extends Controller {
   readonly peerId: string;
   readonly peerName: string;
-  readonly avatar: string | undefined;
-  readonly avatar2: string | undefined;
+  /** The peer's pictures: what the screen was opened with, then what the chat's replies say. */
+  avatar: string | undefined;
+  avatar2: string | undefined;
 
   messages: DmMessage[] = [];
   olderPages: DmMessage[][] = [];
@@ -111,6 +108,8 @@ export class DmDaduController extends Controller {
   composer: DmComposerPort | undefined = undefined;
   /** The navigator the chat is shown in: its sheets open there. */
   navigator: AppNavigator | undefined = undefined;
+  /** Closes the chat screen (set by the view). */
+  leave: (() => void) | undefined = undefined;
 
   private readonly deps: DmDaduDeps;
   private readonly sync: DmChatSync;
@@ -183,6 +182,16 @@ export class DmDaduController extends Controller {
     if (!this.tickerVisible) return true;
     if (this.insideRoomNavigator) return false;
     return currentRoomId.value !== undefined;
+  }
+
+  /** A received gift opened by a tap: remembered for this chat, so it shows open from now on. */
+  markGiftOpened(id: number): void {
+    if (id === 0 || this.openedGifts.has(id)) return;
+    this.openedGifts.add(id);
+    this.changed();
+    prefs()
+      .setStringList(`opened_gifts_${this.peerId}`, [...this.openedGifts].map(String))
+      .catch(() => undefined);
   }
 
   private loadOpenedGifts(): void {
@@ -304,6 +313,42 @@ export class DmDaduController extends Controller {
     this.changed();
   }
 
+  toast(text: string): void {
+    this.deps.toast(text);
+  }
+
+  /** Runs when the chat closes (a recorder let go, a hold given back). */
+  whenDisposed(run: () => void): void {
+    this.own(run);
+  }
+
+  takeLocalId(): number {
+    return this.sending.takeLocalId();
+  }
+
+  appendLocalMessages(records: readonly DmMessage[]): void {
+    this.sending.appendLocal(records);
+  }
+
+  removeLocalMessages(ids: ReadonlySet<number>): void {
+    this.sending.removeLocal(ids);
+  }
+
+  acceptLocalMessage(localId: number, accepted: DmMessage): Promise<void> {
+    return this.sending.acceptLocal(localId, accepted);
+  }
+
+  /** A message's new fields shown at once (a picture's opens); nothing when it is not shown. */
+  patchShown(id: number, patch: DmMessage): void {
+    const i = this.messages.findIndex((m) => intOf(m['id']) === id);
+    if (i < 0) return;
+    const list = this.messages.slice();
+    list[i] = { ...list[i]!, ...patch };
+    this.messages = list;
+    this.listSignature = dmListSignature(list, DmStore.revision);
+    this.changed();
+  }
+
   /** My own view-limited picture cannot be opened here. */
   showOwnLimitedImageToast(limit: number): void {
     if (limit === 1) this.deps.toast(translateArabic('بتنفتح مرة وحدة عند صاحبك وما فيك تشوفها'));
@@ -362,21 +407,11 @@ export class DmDaduController extends Controller {
   // ---- Emoji panel ----
 
   toggleEmojiPanel(): void {
-    if (this.emojiPanelOpen) {
-      this.emojiPanelOpen = false;
-      this.changed();
-      this.composer?.focus();
-      return;
-    }
-    this.composer?.blur();
-    this.emojiPanelOpen = true;
-    this.changed();
+    toggleChatEmojiPanel(this, () => this.changed());
   }
 
   closeEmojiPanel(): void {
-    if (!this.emojiPanelOpen) return;
-    this.emojiPanelOpen = false;
-    this.changed();
+    closeChatEmojiPanel(this, () => this.changed());
   }
 
   /** A custom emoji goes at once as its own line (unless an edit runs); anything else goes in at the caret. */

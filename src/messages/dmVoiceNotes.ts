@@ -1,70 +1,74 @@
 // Voice notes of the chat: hold the microphone to record, slide left to cancel, lift to send. The
-// recorder itself fills `dmSlots.voiceRecorder`; this keeps the gesture's state and the clock.
+// recorder itself fills `dmSlots.voiceRecorder`; the gesture and its clock are the chats' shared
+// `RecordGesture`.
 
 import type { DmDaduController } from './dmDaduController';
 import { HELPER_PEER } from './dmMessage';
 import { dmSlots } from './slots';
 
-/** A voice note ends by itself after this long (in the helper bot's chat after 30 s). */
-export const MAX_RECORD_S = 120;
-export const MAX_HELPER_RECORD_S = 30;
-/** Sliding this far to the left of the press arms cancelling. */
-export const CANCEL_SLIDE_PX = 70;
+import { MAX_RECORD_S, RecordGesture } from '../widgets/chat/recordGesture';
 
-/** "🔴 " and the recording's minutes and two-digit seconds. */
-export function formatRecordTime(seconds: number): string {
-  const s = Math.max(0, Math.trunc(seconds));
-  return `🔴 ${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
-}
+export { CANCEL_SLIDE_PX, MAX_RECORD_S, formatRecordTime } from '../widgets/chat/recordGesture';
+/** In the helper bot's chat a voice note ends after 30 s. */
+export const MAX_HELPER_RECORD_S = 30;
 
 export class DmVoiceNotes {
-  recording = false;
-  cancelArmed = false;
-  recordSeconds = 0;
   peakAmplitude = -200;
   amplitudeSamples = 0;
-  private recordTicker: ReturnType<typeof setInterval> | undefined;
-  private pressStartX = 0;
+  private readonly gesture: RecordGesture;
+  private starting = false;
+  private releasedWhileStarting = false;
 
   constructor(
     private readonly chat: DmDaduController,
-    private readonly changed: () => void,
-  ) {}
+    changed: () => void,
+  ) {
+    this.gesture = new RecordGesture(
+      changed,
+      () => void this.chat.finishVoiceRecording(true),
+      () => (this.chat.peerId === HELPER_PEER ? MAX_HELPER_RECORD_S : MAX_RECORD_S),
+    );
+  }
+
+  get recording(): boolean {
+    return this.gesture.recording;
+  }
+
+  get cancelArmed(): boolean {
+    return this.gesture.cancelArmed;
+  }
+
+  get recordSeconds(): number {
+    return this.gesture.seconds;
+  }
 
   /** A long press on the microphone, at the finger's x. */
   async start(x: number): Promise<void> {
     const recorder = dmSlots.voiceRecorder;
-    if (!recorder || this.recording) return;
-    this.pressStartX = x;
+    if (!recorder || this.recording || this.starting) return;
+    this.starting = true;
+    this.releasedWhileStarting = false;
     let running = false;
     try {
       running = await recorder.start(this.chat);
     } catch {
       running = false;
+    } finally {
+      this.starting = false;
     }
     if (!running || this.chat.isDisposed) return;
-    this.recording = true;
-    this.cancelArmed = false;
-    this.recordSeconds = 0;
+    // The finger left before the microphone opened: a clip of no length, dropped without a word.
+    if (this.releasedWhileStarting) {
+      await recorder.finish(this.chat, true, 0).catch(() => undefined);
+      return;
+    }
     this.peakAmplitude = -200;
     this.amplitudeSamples = 0;
-    this.changed();
-    const limit = this.chat.peerId === HELPER_PEER ? MAX_HELPER_RECORD_S : MAX_RECORD_S;
-    this.stopTicker();
-    this.recordTicker = setInterval(() => {
-      if (this.chat.isDisposed || !this.recording) return;
-      this.recordSeconds++;
-      this.changed();
-      if (this.recordSeconds >= limit) void this.chat.finishVoiceRecording(true);
-    }, 1000);
+    this.gesture.begin(x);
   }
 
   pointerMove(x: number): void {
-    if (!this.recording) return;
-    const armed = this.pressStartX - x > CANCEL_SLIDE_PX;
-    if (armed === this.cancelArmed) return;
-    this.cancelArmed = armed;
-    this.changed();
+    this.gesture.move(x);
   }
 
   amplitude(current: number, max: number): void {
@@ -74,14 +78,14 @@ export class DmVoiceNotes {
   }
 
   async finish(send: boolean): Promise<void> {
+    if (this.starting) {
+      this.releasedWhileStarting = true;
+      return;
+    }
     if (!this.recording) return;
-    this.stopTicker();
-    this.recording = false;
-    this.cancelArmed = false;
-    this.recordSeconds = 0;
-    this.changed();
+    const seconds = this.gesture.end();
     try {
-      await dmSlots.voiceRecorder?.finish(this.chat, send);
+      await dmSlots.voiceRecorder?.finish(this.chat, send, seconds);
     } catch {
       // the recorder shows its own failure
     }
@@ -89,11 +93,10 @@ export class DmVoiceNotes {
 
   /** The chat closes: a note being recorded is dropped. */
   dropOnClose(): void {
-    if (this.recording) void dmSlots.voiceRecorder?.finish(this.chat, false).catch(() => undefined);
+    if (this.recording) void dmSlots.voiceRecorder?.finish(this.chat, false, 0).catch(() => undefined);
   }
 
   stopTicker(): void {
-    if (this.recordTicker !== undefined) clearInterval(this.recordTicker);
-    this.recordTicker = undefined;
+    this.gesture.stopTicker();
   }
 }

@@ -22,6 +22,7 @@ export const LogoEmblem = lazyComponent(() => import('./official').then((m) => m
 export const OfficialBadge = lazyComponent(() => import('./official').then((m) => m.OfficialBadge));
 export const OfficialFeatureTile = lazyComponent(() => import('./official').then((m) => m.OfficialFeatureTile));
 export { chatsTabVisible, openDaduPeerId } from './openChat';
+export { giftBoxSlot, type GiftSlotProps } from './giftBoxSlot';
 
 /** Writes the chat store's held-back writes, then forgets the user (sign-out, a change of user). */
 export async function closeDmStore(): Promise<void> {

@@ -8,6 +8,7 @@ import { bodyOf, dmMessagePreview, type DmMessage } from './dmMessage';
 import type { DmDaduController } from './dmDaduController';
 import { BRAND_GOLD, brandGold } from '../core/theme/brand';
 import { CloseMark } from '../widgets/navControls';
+import { giftBoxSlot, type GiftSlotProps } from './giftBoxSlot';
 
 export interface VoiceNoteSlotProps {
   body: string;
@@ -23,15 +24,7 @@ export interface LimitedImageSlotProps {
   uploading: boolean;
 }
 
-export interface GiftSlotProps {
-  icon: string;
-  name: string;
-  opened: boolean;
-  videoUrl: string | undefined;
-  d: number;
-  messageId: number;
-  mine: boolean;
-}
+export type { GiftSlotProps };
 
 export interface DmSlots {
   voiceNote(p: VoiceNoteSlotProps): ReactNode;
@@ -75,8 +68,8 @@ export interface DmSlots {
 export interface DmVoiceRecorder {
   /** Starts recording; true once the recorder runs. */
   start(chat: DmDaduController): Promise<boolean>;
-  /** Stops recording; the note is sent only when asked. */
-  finish(chat: DmDaduController, send: boolean): Promise<void>;
+  /** Stops recording after `seconds` whole ticks; the note is sent only when asked. */
+  finish(chat: DmDaduController, send: boolean, seconds: number): Promise<void>;
 }
 
 function note(text: string): ReactNode {
@@ -86,7 +79,7 @@ function note(text: string): ReactNode {
 export const dmSlots: DmSlots = {
   voiceNote: () => note(translateArabic('🎤 مقطع صوتي')),
   limitedImage: (p) => note(p.opened ? translateArabic('📷 صورة') : `📷 ${p.limit === 2 ? '②' : '①'}`),
-  gift: (p) => note(`${p.icon.startsWith('http') ? '🎁' : p.icon || '🎁'} ${p.name}`),
+  gift: (p) => giftBoxSlot.render?.(p) ?? note(`${p.icon.startsWith('http') ? '🎁' : p.icon || '🎁'} ${p.name}`),
   replyQuote: (reply) =>
     createElement(
       'div',
@@ -122,8 +115,7 @@ export const dmSlots: DmSlots = {
   voiceRecorder: undefined,
 };
 
-/** The chats tab's header places that later parts fill: the stories bar and the group chats strip. */
-export const chatsTabSlots: { storiesBar(): ReactNode; groupChatsStrip(): ReactNode } = {
+/** The chats tab's header place that a later part fills: the stories bar. */
+export const chatsTabSlots: { storiesBar(): ReactNode } = {
   storiesBar: () => null,
-  groupChatsStrip: () => null,
 };

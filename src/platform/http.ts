@@ -3,7 +3,8 @@ export interface HttpRequest {
   url: string;
   method?: 'GET' | 'POST';
   headers?: Record<string, string>;
-  body?: string | Uint8Array;
+  /** A Blob is a body prepared off the page (platform/base64Body.ts), sent as it is. */
+  body?: string | Uint8Array | Blob;
   /** Time limit for sending the request and receiving the whole body. */
   timeoutMs?: number;
   /** Keep the request alive when the page closes (small bodies only). */

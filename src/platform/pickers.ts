@@ -2,6 +2,8 @@
 // the camera, `capture`. A pick ends with the chosen file, or with nothing when the dialog is
 // cancelled (its `cancel` event) or the page gets its focus back without a file.
 
+import { fitInWorker } from './imageFit';
+
 export type PickSource = 'camera' | 'gallery';
 export type CameraDevice = 'rear' | 'front';
 
@@ -14,6 +16,13 @@ export interface ImagePickRequest {
   readonly preferredCamera?: CameraDevice;
   /** A browser file keeps all its metadata; the flag is accepted for the phone's sake. */
   readonly requestFullMetadata?: boolean;
+  /** Encode every picture again, also one that fits, so that its metadata (EXIF, GPS) stays behind. */
+  readonly reencode?: boolean;
+}
+
+export interface ImagesPickRequest extends ImagePickRequest {
+  /** At most this many pictures come back. */
+  readonly limit: number;
 }
 
 export interface VideoPickRequest {
@@ -32,6 +41,8 @@ export interface MediaPicker {
   /** The picked picture, or undefined when the user cancels. A refused dialog rejects with a `DOMException`. */
   pickImage(request: ImagePickRequest): Promise<File | undefined>;
   pickVideo(request: VideoPickRequest): Promise<File | undefined>;
+  /** Several pictures of the gallery at once, each fitted as `pickImage` fits one; empty when cancelled. */
+  pickImages(request: ImagesPickRequest): Promise<File[]>;
   /** Several files at once; empty when the user cancels. */
   pickFiles(request: FilesPickRequest): Promise<File[]>;
 }
@@ -108,7 +119,13 @@ function mimeForOutput(type: string): string {
 export async function fitPickedImage(file: File, request: ImagePickRequest): Promise<File> {
   const maxW = request.maxWidth !== undefined && request.maxWidth > 0 ? request.maxWidth : Infinity;
   const maxH = request.maxHeight !== undefined && request.maxHeight > 0 ? request.maxHeight : Infinity;
-  if ((maxW === Infinity && maxH === Infinity) || file.type === 'image/gif' || typeof createImageBitmap !== 'function') return file;
+  const again = request.reencode === true;
+  if ((!again && maxW === Infinity && maxH === Infinity) || file.type === 'image/gif' || typeof createImageBitmap !== 'function') return file;
+  const type = again ? 'image/jpeg' : mimeForOutput(file.type);
+  const quality = Math.min(100, Math.max(0, request.imageQuality ?? 100)) / 100;
+  const fitted = await fitInWorker({ file, maxW, maxH, type, quality, reencode: again });
+  if (fitted === 'kept') return file;
+  if (fitted) return new File([fitted], file.name, { type, lastModified: file.lastModified });
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(file);
@@ -117,7 +134,7 @@ export async function fitPickedImage(file: File, request: ImagePickRequest): Pro
   }
   try {
     const f = Math.min(1, maxW / bitmap.width, maxH / bitmap.height);
-    if (f >= 1) return file;
+    if (f >= 1 && !again) return file;
     const w = Math.max(1, Math.round(bitmap.width * f));
     const h = Math.max(1, Math.round(bitmap.height * f));
     const canvas = document.createElement('canvas');
@@ -127,8 +144,6 @@ export async function fitPickedImage(file: File, request: ImagePickRequest): Pro
     if (!ctx) return file;
     ctx.imageSmoothingQuality = 'high';
     ctx.drawImage(bitmap, 0, 0, w, h);
-    const type = mimeForOutput(file.type);
-    const quality = Math.min(100, Math.max(0, request.imageQuality ?? 100)) / 100;
     const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, type, quality));
     return blob ? new File([blob], file.name, { type, lastModified: file.lastModified }) : file;
   } finally {
@@ -143,6 +158,12 @@ export const browserMediaPicker: MediaPicker = {
   },
   pickVideo(request) {
     return pickWithFileInput({ accept: 'video/*', capture: captureOf(request.source, request.preferredCamera ?? 'rear') });
+  },
+  async pickImages(request) {
+    const files = (await pickFileList({ accept: 'image/*', multiple: true })).slice(0, Math.max(0, request.limit));
+    const out: File[] = [];
+    for (const f of files) out.push(await fitPickedImage(f, request));
+    return out;
   },
   pickFiles(request) {
     return pickFileList({ accept: request.accept, multiple: true });

@@ -91,6 +91,7 @@ function ProfileBodyScreen({ state, name, openProfile }: { state: ProfilePageSta
         <ProfileHeroSection
           profile={p}
           avatar={(size) => <UserAvatar avatarUrl={f.avatar} avatar2Url={f.avatar2} name={p.name || name} size={size} colourKey={p.userId} frameUrl={f.frame} />}
+          frameUrl={f.frame}
           copyId={() => state.copyUserId()}
           openRoom={(roomId) => state.openRoomOfUser(roomId)}
           back={() => {

@@ -1,6 +1,6 @@
 // The friends tab: the home bar strip, the stories slot, the search field, suggestions, the list
 // switch, the sort chips and the grouped or sorted list, or the search results while searching.
-// Its state is `FriendsTabController`; rows are mounted as they come near the view.
+// Its state is `FriendsTabController`; only the rows near the view are drawn.
 
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useController } from '../core/controller';
@@ -24,6 +24,7 @@ import { FriendsSortMenu, PeopleSearchField, PeopleSectionHeader, RequestSegment
 import { buildPersonRow, presenceLabels, UNKNOWN_NAME, type PersonRow } from './personRow';
 import { PersonTile, type PersonActions } from './PersonTile';
 import { friendsTabSlots } from './slots';
+import { WindowedRows, type WindowItem } from './windowedRows';
 
 const FAILED = markArabic('تعذّر التحميل');
 const RETRY = markArabic('إعادة المحاولة');
@@ -41,32 +42,19 @@ const K = {
   hint: markKey('t2_search_hint'),
 };
 
-/** Rows mounted at first and added each time the end comes near the view. */
-const ROWS_STEP = 30;
-
 const relOf = (m: JsonMap) => asText(m['_rel']) || 'friend';
 
-/** Mounts its items in steps as the end of what is mounted comes within a screen of the view. */
-function GrowingList({ items, resetKey }: { items: readonly ReactNode[]; resetKey: string }) {
-  const [count, setCount] = useState(ROWS_STEP);
-  const end = useRef<HTMLDivElement>(null);
-  useEffect(() => setCount(ROWS_STEP), [resetKey]);
-  const more = items.length > count;
-  useEffect(() => {
-    const el = end.current;
-    if (!more || !el || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) setCount((n) => n + ROWS_STEP);
-    }, { rootMargin: '600px 0px' });
-    io.observe(el);
-    return () => io.disconnect();
-  }, [more, count]);
-  return (
-    <>
-      {items.slice(0, count)}
-      {more && <div ref={end} style={{ height: 1 }} data-part="more-rows" />}
-    </>
-  );
+// Heights of entries not drawn yet, close to what they measure at the standard text size.
+const HEADER_ESTIMATE = 38;
+const NOTE_ESTIMATE = 38;
+
+function personRowEstimate(m: JsonMap, isLast: boolean): number {
+  const bio = m['bio'];
+  const room = m['in_room'];
+  const inRoom = isMap(room) && asText(room['id']) !== '';
+  const withBio = typeof bio === 'string' && bio.trim() !== '';
+  // The 64 px avatar square sets the row's height until the column beside it grows past it.
+  return 81 + (inRoom ? (withBio ? 34 : 20) : 0) + (isLast ? 10 : 0);
 }
 
 export function FriendsTab({ homeBar, homeBarState }: HomeTabProps) {
@@ -120,6 +108,12 @@ export function FriendsTab({ homeBar, homeBarState }: HomeTabProps) {
       </div>
     );
   };
+  const personItem = (m: JsonMap, isFirst: boolean, isLast: boolean): WindowItem => ({
+    key: `fr-${asText(m['id'])}-${relOf(m)}`,
+    estimate: personRowEstimate(m, isLast),
+    deps: [m, isFirst, isLast, theme, actions],
+    render: () => personTile(m, isFirst, isLast, 'l'),
+  });
 
   const addById = async () => {
     const id = await askFriendId();
@@ -173,15 +167,25 @@ export function FriendsTab({ homeBar, homeBarState }: HomeTabProps) {
     const suggestions = state.visibleSuggestions.map((m) => buildPersonRow(m, 'none', theme));
     const entries = displayedEntries(rows, state.sortByName, state.hideOffline);
     const labels = presenceLabels();
-    const items = entries.map((e: FriendListEntry, i) => {
-      if (e.kind === 'header') return <StatusGroupHeader key={`h-${e.status}`} status={e.status} count={e.count} label={e.status === 0 ? translateKey(K.onlineNow) : labels[e.status]!} />;
-      if (e.kind === 'hidden')
-        return (
-          <div key="hidden-note" data-testid="friends-hidden-note" style={{ textAlign: 'center', fontSize: 12, color: theme.mutedText, padding: '6px 0 12px' }}>
-            {translateKey(K.hiddenOffline).replace('{n}', String(e.count))}
-          </div>
-        );
-      return personTile(e.person, e.isFirst, e.isLast, `l${i}`);
+    const items = entries.map((e: FriendListEntry): WindowItem => {
+      if (e.kind === 'header') {
+        const label = e.status === 0 ? translateKey(K.onlineNow) : labels[e.status]!;
+        return { key: `h-${e.status}`, estimate: HEADER_ESTIMATE, deps: [e.status, e.count, label, theme], render: () => <StatusGroupHeader status={e.status} count={e.count} label={label} /> };
+      }
+      if (e.kind === 'hidden') {
+        const text = translateKey(K.hiddenOffline).replace('{n}', String(e.count));
+        return {
+          key: 'hidden-note',
+          estimate: NOTE_ESTIMATE,
+          deps: [text, theme],
+          render: () => (
+            <div data-testid="friends-hidden-note" style={{ textAlign: 'center', fontSize: 12, color: theme.mutedText, padding: '6px 0 12px' }}>
+              {text}
+            </div>
+          ),
+        };
+      }
+      return personItem(e.person, e.isFirst, e.isLast);
     });
     const empty = EMPTY[state.selectedList]!;
     body = (
@@ -216,7 +220,7 @@ export function FriendsTab({ homeBar, homeBarState }: HomeTabProps) {
           </div>
         ) : (
           <div data-testid="friends-list" style={{ paddingBottom: 90 }}>
-            <GrowingList items={items} resetKey={`${state.selectedList}|${state.sortByName}|${state.hideOffline}`} />
+            <WindowedRows items={items} />
           </div>
         )}
       </>

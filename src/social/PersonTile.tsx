@@ -5,8 +5,10 @@ import { memo } from 'react';
 import { markKey, translateKey } from '../core/i18n/translate';
 import { blendColors, withOpacity } from '../core/theme/color';
 import { useAppTheme } from '../core/theme/useAppTheme';
-import { LevelBadge } from '../widgets/badges/LevelBadge';
+import { CharmLevelBadge, WealthLevelBadge } from '../widgets/badges/LevelBadge';
+import { VipTierBadgeView } from '../widgets/badges/VipTierBadgeView';
 import { CountryFlag } from '../widgets/badges/marks';
+import { InViewBuilder } from '../widgets/clockBuilders';
 import { UiIcon } from '../widgets/icons/icons';
 import { FollowPillButton, FriendMessageButton, LabelledIconButton, PersonPresenceAvatar, softDividerColor } from '../widgets/people/peopleKit';
 import { LiveRoomPulse } from '../widgets/themed/LiveRoomPulse';
@@ -127,16 +129,10 @@ export const PersonTile = memo(function PersonTile({ row, actions, isFirst, isLa
           </div>
           <div style={{ marginTop: 4, display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 5, rowGap: 3 }}>
             <span dir="ltr" aria-label={`ID ${row.id}`} style={{ fontSize: 10, lineHeight: 1.1, color: theme.mutedText, whiteSpace: 'nowrap' }}>{`ID ${row.id}`}</span>
-            <LevelBadge level={row.level} size={14} />
-            {row.charmLevel !== undefined && (
-              <span dir="ltr" style={{ height: 14, padding: '0 5px', borderRadius: 7, background: 'linear-gradient(to right, #FF5E8A, #C04673)', color: '#FFFFFF', fontSize: 9, fontWeight: 900, display: 'inline-flex', alignItems: 'center' }}>
-                {`♥${row.charmLevel}`}
-              </span>
-            )}
+            <WealthLevelBadge level={row.level} size={14} />
+            {row.charmLevel !== undefined && <CharmLevelBadge level={row.charmLevel} size={14} />}
             {row.vipTier !== undefined && (
-              <span dir="ltr" data-part="vip-tier" style={{ height: 15, padding: '0 5px', borderRadius: 8, background: row.vipTier.surface, color: row.vipTier.accent, border: `1px solid ${row.vipTier.secondary}`, fontSize: 9, fontWeight: 900, display: 'inline-flex', alignItems: 'center' }}>
-                VIP{row.vipTier.level}
-              </span>
+              <InViewBuilder style={{ display: 'inline-flex', flex: 'none' }} builder={(inView) => <VipTierBadgeView tier={row.vipTier!} size={15} animate={inView} />} />
             )}
           </div>
           {row.bio !== undefined && (

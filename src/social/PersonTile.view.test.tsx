@@ -92,3 +92,51 @@ describe('sizes', () => {
     expect(suggestionSizes(scale)).toEqual({ listHeight: list, buttonHeight: button });
   });
 });
+
+describe('badges', () => {
+  it.each([
+    ['wealth only', { level: 12 }, ['wealth:Lv12']],
+    ['wealth and charm', { level: 3, charm_level: 41 }, ['wealth:Lv3', 'charm:♥41']],
+    ['a VIP tier too', { level: 95, charm_level: 2, vip_tier: 2 }, ['wealth:Lv95', 'charm:♥2', 'vip:2']],
+    ['a tier the app does not know', { level: 1, vip_tier: 9 }, ['wealth:Lv1']],
+  ])('%s', (_n, person, want) => {
+    const { c } = tile(person, 'friend');
+    const got = [...c.querySelectorAll('[data-level-badge], [data-vip-badge]')].map((b) => (b.hasAttribute('data-vip-badge') ? `vip:${b.getAttribute('data-vip-badge')}` : `${b.getAttribute('data-level-badge')}:${b.textContent}`));
+    expect(got).toEqual(want);
+  });
+
+  it('a badge tells a screen reader its kind, tier and level', () => {
+    const { c } = tile({ level: 35, charm_level: 35 }, 'friend');
+    expect([...c.querySelectorAll('[data-level-badge]')].map((b) => b.getAttribute('aria-label'))).toEqual(['الثروة · زمرّدي · 35', 'الجاذبية · زمرّدي · 35']);
+  });
+});
+
+describe('the long press from the keyboard', () => {
+  const menuKey = (el: Element) => act(() => void el.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true })));
+
+  it('the context menu key on the name opens the options every time, and Enter still opens the chat', () => {
+    const { c, a } = tile({}, 'friend');
+    const name = c.querySelector('[data-part="name"]') as HTMLElement;
+    menuKey(name);
+    menuKey(name);
+    expect(a.onOptions).toHaveBeenCalledTimes(2);
+    act(() => name.click());
+    expect(a.onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a touch held past half a second opens the options once and swallows the tap that ends it', () => {
+    vi.useFakeTimers();
+    try {
+      const { c, a } = tile({}, 'incoming');
+      const row = c.querySelector('[data-person="7"]') as HTMLElement;
+      act(() => void row.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true })));
+      act(() => void vi.advanceTimersByTime(600));
+      menuKey(row);
+      act(() => void row.dispatchEvent(new PointerEvent('pointerup', { bubbles: true })));
+      act(() => row.click());
+      expect([a.onOptions.mock.calls.length, a.onTap.mock.calls.length]).toEqual([1, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

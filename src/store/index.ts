@@ -42,6 +42,11 @@ export const VipCueSound = lazyComponent(() => import('./vip/vipTierWidgets').th
 export const LuxuryEntrancePoster = lazyComponent(() => import('./luxury/LuxuryEntrancePoster').then((m) => m.LuxuryEntrancePoster));
 export { giftSendTotal, isCoupleGift, sendGiftToUser, type GiftSendOptions } from './gifts/giftSending';
 export { giftDisplayName } from './gifts/giftRecords';
+/** What the direct chat's gift sheet draws and decides with; its module loads on first use. */
+export function loadChatGiftKit(): Promise<typeof import('./gifts/chatGiftKit')> {
+  return import('./gifts/chatGiftKit');
+}
+export type ChatGiftKit = Awaited<ReturnType<typeof loadChatGiftKit>>;
 export { restoreOwnedLuxury, syncOwnedLuxuryKeys } from './ownedLuxuryKeys';
 /** The identity cards page (the store's "card" tab, the me tab's button); its code loads on first use. */
 export async function openIdentityCards(): Promise<void> {
@@ -66,7 +71,7 @@ export async function ensureVipTiersLoaded(): Promise<void> {
   return (await import('./vip/vipTiers')).ensureVipTiersLoaded();
 }
 export const VipTierBadge = lazyComponent(() => import('./vip/VipTierBadge').then((m) => m.VipTierBadge));
-export const VipTierBadgeView = lazyComponent(() => import('./vip/vipArt').then((m) => m.VipTierBadgeView));
+export const VipTierBadgeView = lazyComponent(() => import('../widgets/badges/VipTierBadgeView').then((m) => m.VipTierBadgeView));
 
 /** The store gift sheet for one person; its code loads on first use. */
 export async function showGiftSourceSheet(options: StoreGiftSheetOptions): Promise<void> {

@@ -1,8 +1,157 @@
-import { translateArabic } from '../core/i18n/translate';
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+// One room's agency page: its three faces (spinner, error with retry, the list) and the sections
+// laid out by who looks. The state lives in RoomAgencyController.
 
-/** One room's agency page; the agency screens take this place once they are built. */
+import { useRef, type CSSProperties } from 'react';
+import { markArabic, translateArabic } from '../core/i18n/translate';
+import { appNavigator, type AppNavigator } from '../core/nav/navigator';
+import { usePopRoute, useRouteScope } from '../core/nav/NavigatorView';
+import { useController } from '../core/controller';
+import { BRAND_GOLD } from '../core/theme/brand';
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { DialogTextButton } from '../widgets/gold';
+import { BackButton } from '../widgets/navControls';
+import { PullToRefresh, Spinner } from '../widgets/PullToRefresh';
+import { EmojiIconText } from '../widgets/rows/EmojiIconText';
+import { GoldSectionHeader } from '../widgets/rows/settingsRows';
+import { accentCardDecoration } from '../widgets/scaffold';
+import { AppPageScaffold } from '../widgets/scaffold';
+import { showToast } from '../widgets/toast';
+import { AgencyEmblem } from './AgencyEmblem';
+import { AgencyIconTile } from './agencyBlocks';
+import { showAgencyQuestionDialog, showGemsExchangeDialog, showSalarySwapAmountDialog } from './agencyDialogs';
+import { AgencyLogoSection, openArtPicker, openEmblemDesigner } from './agencyLogoSection';
+import { AgencyReportCard } from './AgencyReportCard';
+import { agencyDisplayName, memberRole, type AgencySection } from './agencyState';
+import { isEmblemOrArtLogo } from './logoKind';
+import { RoomAgencyController, type AgencyPageUi } from './roomAgencyController';
+import { asText } from '../core/readers';
+
+const PINK = '#FF5FA8';
+
+function pageUi(nav: () => AppNavigator, controller: () => RoomAgencyController): AgencyPageUi {
+  return {
+    confirm: async (title, text, label, colour) => (await showAgencyQuestionDialog(nav(), title, text, label, colour)) === true,
+    question: (title, text, label) => showAgencyQuestionDialog(nav(), title, text, label),
+    salaryAmount: (rate, salary) => showSalarySwapAmountDialog(nav(), rate, salary),
+    gemsAmount: (gems, pct) => showGemsExchangeDialog(nav(), gems, pct),
+    artPicker: (items, start) => openArtPicker(nav(), controller(), items, start),
+    emblemDesigner: (seed) => openEmblemDesigner(nav(), controller(), seed),
+    toast: (text) => showToast(text),
+  };
+}
+
+function VisitorBanner({ logo, card }: { logo: string | null; card: CSSProperties }) {
+  return (
+    <section style={{ ...card, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, textAlign: 'center' }} data-testid="agency-visitor">
+      {isEmblemOrArtLogo(logo ?? '') ? <AgencyEmblem spec={logo} size={80} /> : <AgencyIconTile icon="agency_building" emoji="🏛️" size={94} colour={BRAND_GOLD} />}
+      <strong style={{ fontSize: 16 }}>{translateArabic('وكالة معتمدة من الإدارة ✅')}</strong>
+      <div aria-hidden="true" style={{ width: 56, height: 3, borderRadius: 2, background: BRAND_GOLD }} />
+      <p style={{ margin: 0, fontSize: 13, lineHeight: 1.7, opacity: 0.85 }}>
+        {translateArabic('هذه الغرفة تعمل بنظام الوكالة: أعضاء فريقها يكسبون جواهر من الهدايا ويستبدلونها. الجواهر والاستبدال متاحة لأعضاء الفريق فقط.')}
+      </p>
+    </section>
+  );
+}
+
+const GEMS_TITLES: Readonly<Record<string, readonly [string, string]>> = {
+  owner: ['crown', markArabic('👑 جواهرك كمالك للوكالة')],
+  host: ['agency_host', markArabic('🎤 أنت مضيف في هذه الوكالة')],
+};
+
+/** The viewer's gems and the way to exchange them. */
+function GemsCard({ c, card }: { c: RoomAgencyController; card: CSSProperties }) {
+  const gems = c.myGems;
+  const [icon, title] = GEMS_TITLES[memberRole(c.fields.me)] ?? ['agency_supporter', markArabic('🤝 أنت داعم في هذه الوكالة')];
+  return (
+    <section style={{ ...card, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }} data-testid="agency-gems-card">
+      <h3 style={{ margin: 0, fontSize: 15, fontWeight: 900, alignSelf: 'stretch' }}>
+        <EmojiIconText iconName={icon} text={translateArabic(title)} />
+      </h3>
+      <AgencyIconTile icon="agency_gems" emoji="💗" size={80} colour={PINK} />
+      <EmojiIconText iconName="agency_gems" text={`💗 ${gems}`} style={{ fontSize: 28, fontWeight: 900, color: PINK }} />
+      <span style={{ fontSize: 12.5, opacity: 0.75 }}>{translateArabic('جواهرك الوردية')}</span>
+      <button
+        type="button"
+        disabled={gems <= 0}
+        onClick={() => void c.exchangeGemsForTokens()}
+        style={{ minHeight: 44, width: '100%', borderRadius: 14, border: `1.4px solid ${BRAND_GOLD}`, background: 'transparent', color: 'inherit', font: 'inherit', fontWeight: 800, cursor: gems > 0 ? 'pointer' : 'default', opacity: gems > 0 ? 1 : 0.5 }}
+        data-testid="agency-gems-exchange"
+      >
+        <EmojiIconText iconName="coins" text={translateArabic('🪙 استبدال بالتوكن')} />
+      </button>
+    </section>
+  );
+}
+
+function Section({ id, c, card }: { id: AgencySection; c: RoomAgencyController; card: CSSProperties }) {
+  switch (id) {
+    case 'mine':
+      return <GemsCard c={c} card={card} />;
+    case 'logo':
+      return <AgencyLogoSection c={c} card={card} />;
+    case 'owner':
+      return c.report ? <AgencyReportCard reply={c.report} card={card} /> : null;
+    case 'admin':
+      return <GoldSectionHeader title={translateArabic('👑 أعضاء الوكالة (إدارة)')} sectionIcon="agency_medal" />;
+    case 'visitor':
+      return <VisitorBanner logo={c.fields.logo} card={card} />;
+    default:
+      // The header card and the closed view land with their own screens.
+      return <div data-section={id} />;
+  }
+}
+
+/** One room's agency page. */
 export function RoomAgencyPage({ roomId, roomName }: { roomId: string; roomName: string }) {
-  const title = roomName !== '' ? `${translateArabic('الوكالة')} · ${roomName}` : translateArabic('الوكالة');
-  return <PlaceholderPage title={title} testId="room-agency" userText dataset={{ room: roomId }} />;
+  const scope = useRouteScope();
+  const pop = usePopRoute();
+  const theme = useAppTheme();
+  const nav = useRef<AppNavigator>(scope?.navigator ?? appNavigator);
+  nav.current = scope?.navigator ?? appNavigator;
+  const self = useRef<RoomAgencyController | null>(null);
+  const c = useController(() => (self.current = new RoomAgencyController(roomId, roomName, pageUi(() => nav.current, () => self.current!))));
+  self.current = c;
+  const card: CSSProperties = { ...accentCardDecoration({ radius: 20, dark: !theme.light }), padding: 16, margin: '0 14px 12px', color: theme.text };
+  const name = agencyDisplayName(c.fields, roomName);
+  let body;
+  if (c.loading) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Spinner label={translateArabic('جارٍ التحميل…')} />
+      </div>
+    );
+  } else if (c.errorText !== null) {
+    body = (
+      <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24, textAlign: 'center' }}>
+        <div dir="auto">{c.errorText}</div>
+        <DialogTextButton label={translateArabic('إعادة المحاولة')} onPress={() => void c.retry()} />
+      </div>
+    );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={() => c.load()} testId="agency-list" style={{ flex: 1, minHeight: 0, paddingBottom: 24 }}>
+        {c.sections.map((id) => (
+          <Section key={id} id={id} c={c} card={card} />
+        ))}
+      </PullToRefresh>
+    );
+  }
+  return (
+    <AppPageScaffold
+      safeBottom
+      appBar={
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
+          <BackButton onTap={() => pop()} />
+          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} data-testid="agency-title">
+            <EmojiIconText iconName="agency_building" text={`🏛️ ${translateArabic('وكالة')} ${name}`} maxLines={1} />
+          </h1>
+        </div>
+      }
+      body={
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="room-agency" data-room={roomId} data-name={asText(name)}>
+          {body}
+        </div>
+      }
+    />
+  );
 }

@@ -8,6 +8,8 @@ import { apiServerBase } from '../core/config';
 
 export const EMBLEM_SHAPES = ['shield', 'hexagon', 'diamond', 'square', 'flame', 'star', 'circle'] as const;
 export const EMBLEM_COLOURS = ['E0961B', 'C41E5A', '5B3AD6', '1C9A87', 'FF5FA8', 'FF6A20', 'C9A02E', '1C7A46'] as const;
+/** The designer's glyphs; the heart, the medal and the dove carry the emoji presentation selector. */
+export const EMBLEM_GLYPHS = ['👑', '💎', '🔥', '⭐', '🦅', '🌹', '🏆', '⚡', '🐉', '🦁', '\u2764\uFE0F', '🌙', '✨', '🎯', '\u{1F396}\uFE0F', '\u{1F54A}\uFE0F'] as const;
 
 const DEFAULT_COLOUR = '#E0961B';
 

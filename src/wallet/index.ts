@@ -1,9 +1,11 @@
 import { createElement } from 'react';
 import { lazyComponent } from '../core/lazy';
-import { payloadOpeners } from '../core/registries';
+import { payloadOpeners, screens } from '../core/registries';
 import type { JsonMap } from '../core/readers';
 import type { ToastSink } from '../core/toastSink';
 import { isPlainId } from '../core/routing/payload';
+import { registerSingleTryActions } from '../core/api/callApi';
+import type { AppNavigator } from '../core/nav/navigator';
 import { showAppDialog, type AppDialogOptions } from '../widgets/dialogs';
 
 export { respondAgencyInvite } from './agency';
@@ -11,6 +13,16 @@ export { isEmblemOrArtLogo } from './logoKind';
 // The pages and the dialog's content load on first use.
 export const RoomAgencyPage = lazyComponent(() => import('./RoomAgencyPage').then((m) => m.RoomAgencyPage));
 const AgencyInviteDialog = lazyComponent(() => import('./AgencyInviteDialog').then((m) => m.AgencyInviteDialog));
+// The top-up desk (also the screen "topup", which the administration's tile opens by name) and the
+// store's card into the agents directory.
+const topupPages = () => import('./topup/entry');
+export const TopupAgentPage = lazyComponent(() => topupPages().then((m) => m.TopupAgentPage));
+export const TopupAgentsCard = lazyComponent(() => topupPages().then((m) => m.TopupAgentsCard));
+
+/** The top-up packs ("topup_list"); `raw` asks for them as stored. */
+export async function fetchTopupPacks(opts: { raw?: boolean } = {}): Promise<JsonMap> {
+  return (await topupPages()).fetchTopupPacks(opts);
+}
 // An agency's logo, drawn by the chat, the profile and the agency pages.
 export const AgencyEmblem = lazyComponent(() => import('./AgencyEmblem').then((m) => m.AgencyEmblem));
 
@@ -30,8 +42,16 @@ export async function chooseAgencyRoom(...args: Parameters<typeof import('./agen
   return (await import('./agencyIntroSheet')).chooseAgencyRoom(...args);
 }
 
-/** Wallet and agencies: the agency invitation payload. */
+/** The gems amount dialog (loads on first use): the store's gems exchange opens it too. */
+export async function showGemsExchangeDialog(navigator: AppNavigator | undefined, gems: number, percent: number): Promise<number | undefined> {
+  return (await import('./agencyDialogs')).showGemsExchangeDialog(navigator, gems, percent);
+}
+
+/** Wallet and agencies: the agency invitation payload; the money actions are tried once. */
 export function setupWallet(): void {
+  // Coins leave a station too: one try, one "req"; the server answers a repeat with its first reply.
+  registerSingleTryActions(['target_swap', 'agency_exchange', 'topup_send', 'tp_self_fill']);
+  screens.register('topup', () => createElement(TopupAgentPage));
   payloadOpeners.register('agency_invite', ({ partCount, arg }) => {
     if (partCount >= 2 && isPlainId(arg)) openAgencyInviteDialog(arg).catch(() => undefined);
   });

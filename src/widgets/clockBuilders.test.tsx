@@ -2,6 +2,7 @@
 import { act, StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeIntersectionObserver } from '../testing/intersection';
 import { acquireSharedFrameClock, loopPhase, resetSharedClockForTests, sharedClockRunning, sharedClockUsers } from '../media/clock';
 import { resetAnimationSettingsForTests } from '../media/animationSettings';
 import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
@@ -101,21 +102,10 @@ describe('ClockTickBuilder', () => {
 });
 
 describe('InViewBuilder', () => {
-  type Callback = (entries: Array<{ intersectionRect: { width: number; height: number } }>) => void;
-  let callbacks: Callback[];
+  let io: ReturnType<typeof fakeIntersectionObserver>;
 
   beforeEach(() => {
-    callbacks = [];
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(cb: Callback) {
-          callbacks.push(cb);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    io = fakeIntersectionObserver();
   });
 
   it.each([
@@ -125,8 +115,29 @@ describe('InViewBuilder', () => {
   ])('a box %s is %s of view', (_name, expected, rect) => {
     act(() => root.render(<InViewBuilder builder={(v) => (v ? 'in' : 'out')} />));
     expect(host.textContent).toBe('out');
-    act(() => callbacks[0]?.([{ intersectionRect: rect }]));
+    act(() => io.report(rect));
     expect(host.textContent).toBe(expected);
+  });
+
+  it('many boxes share one observer, each told only of its own box, and it goes with the last', () => {
+    act(() =>
+      root.render(
+        <>
+          {[0, 1, 2].map((i) => (
+            <InViewBuilder key={i} className={`b${i}`} builder={(v) => (v ? 'in' : 'out')} />
+          ))}
+        </>,
+      ),
+    );
+    expect(io.observers()).toBe(1);
+    expect(io.observed()).toBe(3);
+    const second = host.querySelector('.b1');
+    act(() => io.report({ width: 10, height: 10 }, second ? [second] : []));
+    expect(host.textContent).toBe('outinout');
+    act(() => root.render(<InViewBuilder key={0} className="b0" builder={(v) => (v ? 'in' : 'out')} />));
+    expect(io.observed()).toBe(1);
+    act(() => root.render(<></>));
+    expect(io.observers()).toBe(0);
   });
 });
 

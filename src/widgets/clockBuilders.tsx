@@ -1,19 +1,11 @@
-import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNotifier } from '../core/notifier';
 import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../media/clock';
 import { motionPreference } from '../platform/motion';
+import { useTickerModeEnabled } from '../core/nav/tickerMode';
 
-const TickerModeContext = createContext(true);
-
-/** Turns animation off for a subtree (a hidden tab, a covered page); nested switches combine. */
-export function TickerMode({ enabled, children }: { enabled: boolean; children?: ReactNode }) {
-  const parent = useContext(TickerModeContext);
-  return <TickerModeContext.Provider value={parent && enabled}>{children}</TickerModeContext.Provider>;
-}
-
-export function useTickerModeEnabled(): boolean {
-  return useContext(TickerModeContext);
-}
+// The switch lives with the navigator, which turns it off for the pages under the top one.
+export { TickerMode, useTickerModeEnabled } from '../core/nav/tickerMode';
 
 /** The platform asks to disable animations (no answer counts as not asked). */
 export function useAnimationsDisabled(): boolean {
@@ -79,21 +71,41 @@ function hasArea(r: DOMRectReadOnly): boolean {
  * with a positive area; touching edges do not count. Without IntersectionObserver the box
  * counts as in view.
  */
+// One observer serves every box on the page: a grid of a hundred cards costs one
+// intersection pass per frame instead of a hundred.
+const inViewWatchers = new Map<Element, (inView: boolean) => void>();
+let sharedObserver: IntersectionObserver | undefined;
+
+function watchInView(el: Element, onChange: (inView: boolean) => void): () => void {
+  sharedObserver ??= new IntersectionObserver(
+    (entries) => {
+      // Entries come in order; the last of an element's is its current state.
+      const latest = new Map<Element, boolean>();
+      for (const entry of entries) latest.set(entry.target, hasArea(entry.intersectionRect));
+      for (const [target, inView] of latest) inViewWatchers.get(target)?.(inView);
+    },
+    // The first step above 0 catches a box that moves from touching the edge to overlapping it.
+    { threshold: [0, 0.001] },
+  );
+  const observer = sharedObserver;
+  inViewWatchers.set(el, onChange);
+  observer.observe(el);
+  return () => {
+    if (inViewWatchers.get(el) === onChange) inViewWatchers.delete(el);
+    observer.unobserve(el);
+    if (inViewWatchers.size === 0 && sharedObserver === observer) {
+      observer.disconnect();
+      sharedObserver = undefined;
+    }
+  };
+}
+
 export function useInView(ref: { readonly current: Element | null }): boolean {
   const [inView, setInView] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver(
-      (entries) => {
-        const last = entries[entries.length - 1];
-        if (last) setInView(hasArea(last.intersectionRect));
-      },
-      // The first step above 0 catches a box that moves from touching the edge to overlapping it.
-      { threshold: [0, 0.001] },
-    );
-    io.observe(el);
-    return () => io.disconnect();
+    return watchInView(el, setInView);
   }, [ref]);
   return inView;
 }

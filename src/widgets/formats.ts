@@ -134,3 +134,13 @@ export function formatDayMonthYear(seconds: number, toDate: (ms: number) => Date
   const d = toDate(seconds * 1000);
   return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
 }
+
+// The wallet's names for the one grouping form.
+export {
+  formatThousands as formatIntWithCommas,
+  formatThousands as formatGroupedInt,
+  formatThousands as formatIntCommas,
+  formatThousands as groupDigits,
+};
+// Kept in their own module so that only the pages that write money load them.
+export { formatDollars, formatHours, formatShortDollars, formatUsdAmount, formatYmdDate } from './moneyFormats';

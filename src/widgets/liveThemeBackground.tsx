@@ -6,6 +6,7 @@ import { isLightLiveTheme, liveThemeInkColor, type LiveThemeId } from '../core/t
 import { liveMotion } from '../core/theme/themeStore';
 import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../media/clock';
 import { useAnimationVisible } from './clockBuilders';
+import { pageScrolling, watchPageScrolling } from './pageScrolling';
 import { LIVE_THEME_LOOP_MS, LIVE_THEME_STILL_PROGRESS, liveThemeNeedsRepaint, paintLiveTheme } from './scenes/liveThemePainter';
 
 /** True inside a subtree whose live backgrounds stay still (the profile's theme scope). */
@@ -41,7 +42,9 @@ function LiveThemeCanvas({ id, moving }: { id: LiveThemeId; moving: boolean }) {
       const ctx = canvas.getContext('2d');
       if (!ctx || !(size.width > 0) || !(size.height > 0)) return;
       last = { theme: id, progress };
-      const dpr = globalThis.devicePixelRatio || 1;
+      // Soft glows and specks look the same at one pixel a point: a phone's 2× or 3× would fill
+      // four or nine times the pixels on every step of the loop.
+      const dpr = Math.min(1, globalThis.devicePixelRatio || 1);
       const w = Math.max(1, Math.round(size.width * dpr));
       const h = Math.max(1, Math.round(size.height * dpr));
       if (canvas.width !== w) canvas.width = w;
@@ -65,11 +68,20 @@ function LiveThemeCanvas({ id, moving }: { id: LiveThemeId; moving: boolean }) {
       ro.observe(canvas);
     }
     if (!moving) return () => ro?.disconnect();
-    // The clock's ticks drive the canvas directly: nothing of React runs per frame.
+    // The clock's ticks drive the canvas directly: nothing of React runs per frame. While the page
+    // scrolls the background holds its frame: a full-screen canvas committed on every tick under a
+    // scrolling store grid made it miss 85 % of its frames at 4× CPU.
     const share = acquireSharedFrameClock();
-    const unlisten = sharedClockNotifier.subscribe(() => paint(progressNow(), false));
+    const stopWatching = watchPageScrolling();
+    const step = () => {
+      if (!pageScrolling.value) paint(progressNow(), false);
+    };
+    const unlisten = sharedClockNotifier.subscribe(step);
+    const unrest = pageScrolling.subscribe(step);
     return () => {
       unlisten();
+      unrest();
+      stopWatching();
       share.release();
       ro?.disconnect();
     };

@@ -107,4 +107,58 @@ describe('the friends tab in the browser', () => {
     await pageA.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
   });
+
+  it('draws only the rows near the view of a long list, with their badges, and opens a row\'s options from the keyboard', async () => {
+    const me = person('منى');
+    const mine: string[] = [];
+    for (let i = 0; i < 120; i++) {
+      const f = suite.srv.state.addUser({ name: `صديقة ${i + 1}`, level: 5 + i, status: 0, charm_level: i % 2 === 0 ? 30 + i : undefined, vip_tier: i % 3 === 0 ? 2 : undefined, follows: [me.session.id] });
+      mine.push(f.id);
+    }
+    suite.srv.state.user(me.session.id)!['follows'] = mine;
+    const page = await friendsTab(me);
+    await page.locator('[data-testid="friends-segment-2"]').click();
+    const rows = page.locator('[data-testid="friends-list"] [data-person]');
+    await rows.first().waitFor();
+    const first = mine[0]!;
+    const firstRow = `[data-testid="fr-${first}-friend"]`;
+    // The first friend's badges: wealth, charm and the VIP tier's picture.
+    expect(await page.locator(`${firstRow} [data-level-badge="wealth"]`).textContent()).toBe('Lv5');
+    expect(await page.locator(`${firstRow} [data-level-badge="charm"]`).textContent()).toBe('♥30');
+    expect(await isOnTop(page, `${firstRow} [data-vip-badge="2"]`)).toBe(true);
+    await shot(page, 'friends-tab-badges');
+    expect(await rows.count()).toBeLessThan(40);
+
+    // Scrolled far down, the first rows are let go and the ones in view are drawn.
+    const scroller = page.locator('[data-testid="friends-scroll"]');
+    for (let y = 0; y <= 6000; y += 600) {
+      await scroller.evaluate((el, top) => el.scrollTo({ top }), y);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    }
+    await expect.poll(() => page.locator(firstRow).count()).toBe(0);
+    expect(await rows.count()).toBeLessThan(50);
+    const inView = await page.evaluate(() => {
+      const box = document.querySelector('[data-testid="friends-scroll"]')!.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit?.closest('[data-person]')?.getAttribute('data-person') ?? null;
+    });
+    expect(inView).not.toBeNull();
+
+    // A row's long press from the keyboard: its name takes the focus, the context menu key opens
+    // the options, Escape closes them, and again.
+    const name = page.locator(`[data-person="${inView}"] [data-part="name"]`);
+    await name.focus();
+    await page.keyboard.press('Shift+F10');
+    const sheet = page.locator('[data-testid="friend-options"]');
+    await sheet.waitFor();
+    await shot(page, 'friends-options-from-keyboard');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await name.focus();
+    await page.keyboard.press('ContextMenu');
+    await sheet.waitFor();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+  });
 });
+

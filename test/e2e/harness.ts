@@ -27,6 +27,8 @@ export const CHROMIUM_ARGS = [
   '--autoplay-policy=no-user-gesture-required',
   '--use-fake-device-for-media-stream',
   '--use-fake-ui-for-media-stream',
+  // Calls between two contexts without STUN connect over plain host candidates.
+  '--disable-features=WebRtcHideLocalIpsWithMdns',
 ];
 
 export async function launchBrowser(): Promise<Browser> {

@@ -123,6 +123,49 @@ describe('identity cards', () => {
   });
 });
 
+describe('the cues', () => {
+  it('the tiles\' cues play through the audio layer, from the build or the server\'s copy', async () => {
+    const user = suite.srv.state.addUser({ name: 'ليلى', balance: 0 });
+    const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: user.id, token: user.token, uname: 'ليلى' } });
+    // What the page's audio does: each sound decoded, each buffer started.
+    await context.addInitScript(() => {
+      const w = window as unknown as { __cues: { decoded: number; started: number } };
+      w.__cues = { decoded: 0, started: 0 };
+      const decode = BaseAudioContext.prototype.decodeAudioData;
+      BaseAudioContext.prototype.decodeAudioData = function (this: BaseAudioContext, ...args: Parameters<typeof decode>) {
+        return decode.apply(this, args).then((b) => {
+          w.__cues.decoded += 1;
+          return b;
+        });
+      } as typeof decode;
+      const start = AudioBufferSourceNode.prototype.start;
+      AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
+        w.__cues.started += 1;
+        return start.apply(this, args);
+      };
+    });
+    const sounds: { url: string; status: number }[] = [];
+    const page = await context.newPage();
+    page.on('response', (r) => {
+      if (/\/sounds\/[^/?]+\.(wav|ogg)/.test(r.url())) sounds.push({ url: r.url(), status: r.status() });
+    });
+    await page.goto(`${suite.srv.url}/?payload=store:theme`);
+    const picker = page.locator('[data-testid="live-theme-picker"]');
+    await picker.waitFor({ timeout: 30_000 });
+    const played = () => page.evaluate(() => (window as unknown as { __cues: { decoded: number; started: number } }).__cues);
+    // Sky is the build's own file; galaxy has a server copy once the version tables are in.
+    for (const theme of ['sky', 'galaxy']) {
+      const before = (await played()).started;
+      await picker.locator(`[data-theme-tile="${theme}"] button`).click();
+      await expect.poll(async () => (await played()).started, { timeout: 10_000 }).toBe(before + 1);
+      expect(sounds.some((s) => s.url.includes(`theme_${theme}.`))).toBe(true);
+    }
+    expect(sounds.filter((s) => s.status !== 200)).toEqual([]);
+    const cues = await played();
+    expect(cues.decoded).toBe(cues.started);
+  });
+});
+
 describe('giving a store item', () => {
   it('a card tile shows the receiver\'s plate; A gives B a frame from B\'s profile', async () => {
     const a = suite.srv.state.addUser({ name: 'زائر', balance: 1000 });

@@ -148,6 +148,30 @@ describe('room entrances', () => {
     await shot(pageA, 'room-entrance-vip-bar');
   });
 
+  it('an animated entrance is drawn frame by frame: A sees it move, and the report counts its frames with no stall', async () => {
+    const a = suite.srv.state.addUser({ name: 'أمل', role: 'owner' });
+    const b = suite.srv.state.addUser({ name: 'باسل', join: { entrance: '/uploads/gifts/star_anim.webp', ent_dur: 3000 } });
+    const pageA = await open(a, 'أمل');
+    await open(b, 'باسل');
+    const picture = `${SLOT} [data-testid="entrance-picture"]`;
+    await pageA.locator(picture).waitFor({ timeout: 30_000 });
+    expect(await pageA.locator(picture).evaluate((el) => el.tagName)).toBe('CANVAS');
+    await expect.poll(async () => Number(await pageA.locator(picture).getAttribute('data-frames')), { timeout: 10_000 }).toBeGreaterThan(5);
+    // What is painted changes from one frame to the next: the star turns.
+    const looks = () => pageA.locator(picture).evaluate((el) => (el as HTMLCanvasElement).toDataURL());
+    const first = await looks();
+    await pageA.waitForTimeout(170);
+    expect(await looks()).not.toBe(first);
+    expect((await seenAndHit(pageA, picture))?.seen).toBe(true);
+    await shot(pageA, 'room-entrance-animated-picture');
+    await expect.poll(() => diags(a).find((t) => t.startsWith('ENT star_anim.webp')), { timeout: 15_000 }).toBeDefined();
+    const text = diags(a).find((t) => t.startsWith('ENT star_anim.webp'))!;
+    const [shown, expected] = /🎞️ (\d+)\/(\d+)/.exec(text)!.slice(1).map(Number);
+    expect(expected).toBe(30);
+    expect(shown! * 2).toBeGreaterThanOrEqual(expected!);
+    expect(text).not.toContain('↻');
+  });
+
   it('a picture held back 3 s is reported with "ENT "', async () => {
     const a = suite.srv.state.addUser({ name: 'أمل', role: 'owner' });
     const b = suite.srv.state.addUser({ name: 'باسل', join: { entrance: `/uploads/${PICTURE}`, ent_dur: 3000 } });

@@ -121,7 +121,7 @@ describe('room extras', () => {
     await sheet.locator('[data-testid="music-now"]').getByText('زوروني كل سنة مرة').waitFor({ timeout: 5000 });
     expect(bodiesOf('music_ctl').at(-1)).toMatchObject({ room: ROOM, act: 'play', song_id: 1 });
     const slider = sheet.getByRole('slider', { name: 'صوتها للكل' });
-    for (const v of ['80', '60', '40', '35']) await slider.fill(v);
+    for (const v of ['0.8', '0.6', '0.4', '0.35']) await slider.fill(v);
     await expect.poll(() => bodiesOf('music_ctl').filter((b) => b['act'] === 'vol').length, { timeout: 3000 }).toBe(1);
     expect(bodiesOf('music_ctl').filter((b) => b['act'] === 'vol')).toEqual([expect.objectContaining({ v: 35 })]);
     await shot(host.page, 'room-extras-music');
@@ -174,7 +174,7 @@ describe('room extras', () => {
     await host.page.locator('[data-testid="bottom-bar"] [data-bar="tools"]').click();
     await host.page.locator('[data-testid="icon-grid"] [data-entry="songs"]').click();
     const sheet = host.page.locator('[data-testid="room-music"]');
-    await sheet.getByText('ما في أغاني بالدور').waitFor();
+    await sheet.getByText('لا أغاني بعد — أضف أول أغنية 🎵').waitFor();
 
     await sheet.getByRole('button', { name: 'أغاني من جهازك' }).click();
     const choice = host.page.getByRole('dialog', { name: '🎵 شو بدك ترفع للغرفة؟' });

@@ -1,24 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { feedRoomEvent, roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, firstFeedTaken, seriousFindings, shot } from './harness';
+import { e2eSuite, seriousFindings, shot } from './harness';
+import { openRoomAs, type RoomGuest } from './phones';
+import { paintedPixels, type Box } from './pixels';
 
 const suite = e2eSuite({ resetEach: true });
 const ROOM = '101';
 
-interface Person {
-  id: string;
-  token: string;
-}
+type Person = RoomGuest;
 
-async function openRoom(person: Person, name: string): Promise<Page> {
-  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: person.id, token: person.token, uname: name } });
-  const page = await context.newPage();
-  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة الشام')}`);
-  await page.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
-  await firstFeedTaken(suite.srv, person.token);
-  return page;
-}
+const openRoom = (person: Person, name: string): Promise<Page> => openRoomAs(suite, person, name, ROOM);
 
 function sends(person: Person) {
   return suite.srv.requests.filter((r) => r.action === 'gift_send' && (r.body as Record<string, unknown>)['token'] === person.token).map((r) => r.body as Record<string, unknown>);
@@ -29,24 +21,13 @@ function sends(person: Person) {
 const CANVASES_ONLY = '*, *::before, *::after { visibility: hidden !important; } canvas { visibility: visible !important; } html, body { background: #000 !important; }';
 
 /** Counts the pixels the canvases show inside a box of the page (CSS pixels). */
-async function paintedOnScreen(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<number> {
-  const png = await page.screenshot({ clip: box, scale: 'css', style: CANVASES_ONLY, animations: 'allow' });
-  return page.evaluate(async (b64) => {
-    const bytes = Uint8Array.from(atob(b64), (ch) => ch.charCodeAt(0));
-    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-    const c = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const g = c.getContext('2d')!;
-    g.drawImage(bitmap, 0, 0);
-    const d = g.getImageData(0, 0, c.width, c.height).data;
-    let n = 0;
-    for (let i = 0; i < d.length; i += 4) if (Math.max(d[i]!, d[i + 1]!, d[i + 2]!) > 8) n += 1;
-    return n;
-  }, png.toString('base64'));
+function paintedOnScreen(page: Page, box: Box): Promise<number> {
+  return paintedPixels(page, box, CANVASES_ONLY);
 }
 
 /** Counts the pixels the particle canvases show inside the box of an element: its glow as a picture. */
-async function paintedAround(page: Page, selector: string): Promise<number> {
-  const box = await page.locator(selector).first().boundingBox();
+async function paintedAround(page: Page, selector: string, timeout?: number): Promise<number> {
+  const box = await page.locator(selector).first().boundingBox({ timeout }).catch(() => null);
   return box ? paintedOnScreen(page, box) : 0;
 }
 
@@ -162,8 +143,10 @@ describe('gift effects in a room', () => {
     await caption.waitFor({ timeout: 15_000 });
     expect(await caption.innerText()).toBe('🎁 أمل أهدى نجمة لـ باسل، ليلى');
     expect(await caption.evaluate((el) => el.checkVisibility())).toBe(true);
-    await pageB.waitForTimeout(700);
-    expect(await paintedAround(pageB, `[data-room-slot="${ROOM}"] [data-testid="centre-gift"]`)).toBeGreaterThan(100);
+    // The art paints while the card shows; on a loaded machine the card can end soon after.
+    await expect
+      .poll(() => paintedAround(pageB, `[data-room-slot="${ROOM}"] [data-testid="centre-gift"]`, 1_000), { timeout: 8_000 })
+      .toBeGreaterThan(100);
     await shot(pageB, 'room-gift-effects-caption');
     await caption.waitFor({ state: 'detached', timeout: 10_000 });
 

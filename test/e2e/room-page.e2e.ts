@@ -32,7 +32,7 @@ describe('voice room page', () => {
     const host = await openRoomAs('سارة', 'ar', 'primary');
     // The host's first applied poll (it counts the host in) marks where the host's chat begins,
     // so that the lines below come after it.
-    await host.page.locator('[data-testid="room-header"]').getByText('👥 1').waitFor();
+    await host.page.locator('[data-testid="room-header"] [data-testid="room-online"]').getByText('1', { exact: true }).waitFor();
     // Fifty lines written before the guest comes in stay out of the guest's chat.
     const room = roomsOf(suite.srv.state)[ROOM]!;
     for (let i = 0; i < 50; i++) {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { addSystemLine, roomsOf } from '../server/rooms.mjs';
 import { e2eSuite, settle, shot, tappable } from './harness';
@@ -107,28 +107,41 @@ describe('room people', () => {
     await guest.page.keyboard.press('Escape');
     await members.waitFor({ state: 'detached' });
 
-    // The room picture: the owner without a cover may only upload; a visitor without one gets nothing.
+    // The room picture: the room's cover. The owner may view, change or delete it; a visitor may only view it.
+    const actionsOf = (sheet: Locator) => sheet.locator('[data-photo-action]').evaluateAll((els) => els.map((e) => e.getAttribute('data-photo-action')));
+    await host.page.locator('[data-testid="room-picture"] img').waitFor({ timeout: 5000 });
     await host.page.locator('[data-testid="room-picture"]').click();
     const photo = host.page.locator('[data-testid="room-photo-menu"]');
-    expect(await photo.locator('[data-photo-action]').evaluateAll((els) => els.map((e) => e.getAttribute('data-photo-action')))).toEqual(['change']);
+    expect(await actionsOf(photo)).toEqual(['view', 'change', 'delete']);
     await host.page.keyboard.press('Escape');
-    await guest.page.locator('[data-testid="room-picture"]').click();
-    expect(await guest.page.locator('[data-testid="room-photo-menu"]').count()).toBe(0);
-
-    // With a cover the visitor may only view it, in a circle of at most 380 px.
-    room.cover = `${suite.srv.url}/uploads/media/photo_dusk.png`;
-    await guest.page.locator('[data-testid="room-picture"] img').waitFor({ timeout: 5000 });
+    await photo.waitFor({ state: 'detached' });
     await guest.page.locator('[data-testid="room-picture"]').click();
     const guestPhoto = guest.page.locator('[data-testid="room-photo-menu"]');
-    expect(await guestPhoto.locator('[data-photo-action]').evaluateAll((els) => els.map((e) => e.getAttribute('data-photo-action')))).toEqual(['view']);
+    expect(await actionsOf(guestPhoto)).toEqual(['view']);
+
+    // The visitor views it in a circle of at most 380 px.
     await guestPhoto.locator('[data-photo-action="view"] button').click();
     const viewer = guest.page.locator('[data-testid="room-photo-viewer"]');
     await viewer.getByText(ROOM_NAME).waitFor();
     await settle(guest.page);
     const side = await viewer.locator('[data-part="circle"]').evaluate((el) => el.getBoundingClientRect().width);
     expect(side).toBeLessThanOrEqual(380);
+    expect(await viewer.locator('[data-part="circle"] img').evaluate((img) => (img as HTMLImageElement).naturalWidth > 0 && img.checkVisibility())).toBe(true);
     await shot(guest.page, 'room-people-photo-viewer');
     await viewer.click({ position: { x: 20, y: 300 } });
     await viewer.waitFor({ state: 'detached' });
+
+    // The owner deletes it: then he may only upload, and a visitor's tap on the picture does nothing.
+    await host.page.locator('[data-testid="room-picture"]').click();
+    await photo.locator('[data-photo-action="delete"] button').click();
+    await host.page.getByText('تم حذف صورة الغرفة').waitFor();
+    expect(room.cover).toBe('');
+    await host.page.locator('[data-testid="room-picture"] img').waitFor({ state: 'detached' });
+    await host.page.locator('[data-testid="room-picture"]').click();
+    expect(await actionsOf(photo)).toEqual(['change']);
+    await host.page.keyboard.press('Escape');
+    await guest.page.locator('[data-testid="room-picture"] img').waitFor({ state: 'detached', timeout: 5000 });
+    await guest.page.locator('[data-testid="room-picture"]').click();
+    expect(await guest.page.locator('[data-testid="room-photo-menu"]').count()).toBe(0);
   }, 120_000);
 });

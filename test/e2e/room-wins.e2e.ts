@@ -94,6 +94,12 @@ describe('wins and eagle plates', () => {
     expect((await seen(pageA, strip))?.reached).toBe(true);
     await shot(pageA, 'win strip in the room');
     expect(await seriousFindings(pageA, `[data-room-slot="${ROOM}"] [data-part="win-strip"]`)).toEqual([]);
+    // A strip's hint says what a tap does: the tap hides it (a fresh strip, so its 5.7 s do not run out here).
+    feedRoomEvent(suite.srv.state, ROOM, { type: 'win', ...win(9, { name: 'وئام' }) });
+    await expect.poll(async () => (await seen(pageA, strip))?.text ?? '', { timeout: 15_000 }).toContain('وئام');
+    expect(await pageA.locator(strip).evaluate((el) => document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent)).toBe('إخفاء إعلان الفوز');
+    await pageA.locator(strip).click();
+    await pageA.locator(strip).waitFor({ state: 'detached', timeout: 3_000 });
 
     suite.srv.state.merge({ winFeed: [win(2, { room_id: '777', name: 'ريم', kind: 'lucky', gift: 'برسيم الحظ', prize: 9000, tier: 2 })] });
     const homeStrip = '[data-part="win-strip"] button';
@@ -111,6 +117,33 @@ describe('wins and eagle plates', () => {
     });
     await pageC.waitForTimeout(1500);
     expect(await pageC.locator(homeStrip).count()).toBe(0);
+  });
+
+  it('a strip dragged sideways goes and the next shows; with "win_strip_go" 1 its go button takes a user on the home page into the room of the win', async () => {
+    const app = suite.srv.state.app as { ui: Record<string, unknown> };
+    app.ui = { ...app.ui, win_strip_go: 1 };
+    const e = suite.srv.state.addUser({ name: 'إياد' });
+    const page = await open(e, 'إياد', '/');
+    suite.srv.state.merge({ winFeed: [win(4, { room_id: ROOM, name: 'هادي' }), win(5, { room_id: ROOM, name: 'نور' })] });
+    const card = page.locator('[data-part="win-strip-card"]');
+    await expect.poll(() => card.getAttribute('aria-label'), { timeout: 20_000 }).toContain('هادي');
+    await page.waitForTimeout(400);
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    for (const dx of [-20, -60]) await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2);
+    // The strip follows the finger and fades.
+    expect(Math.round((await card.boundingBox())!.x - box.x)).toBe(-60);
+    await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2);
+    await page.mouse.up();
+    await expect.poll(() => card.getAttribute('aria-label'), { timeout: 3_000 }).toContain('نور');
+    const go = page.locator('[data-part="win-strip-go"]');
+    await go.waitFor({ timeout: 5_000 });
+    expect((await seen(page, '[data-part="win-strip-go"]'))?.text).toBe('روح');
+    await page.waitForTimeout(500);
+    await shot(page, 'win strip with its go button');
+    await go.click();
+    await page.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
   });
 
   it('with "win_strip" 0 another room\'s win shows as a ribbon on the home page', async () => {

@@ -270,6 +270,11 @@ import { messageActions } from './messages.mjs';
 
 Object.assign(actions, messageActions);
 
+import { dmMediaActions } from './dmMedia.mjs';
+
+// Pictures (view-limited ones counted per download) and voice notes of the direct chats.
+Object.assign(actions, dmMediaActions);
+
 import { conversationActions } from './conversations.mjs';
 
 // The conversation list, deletes and reactions; the helper bot answers what is sent to it.
@@ -292,6 +297,12 @@ Object.assign(actions, songLibraryActions);
 import { roomSettingsActions } from './roomSettings.mjs';
 
 Object.assign(actions, roomSettingsActions);
+
+// ---- How a room looks: backgrounds and occasion modes (roomLooks.mjs) ----
+
+import { roomLooksActions } from './roomLooks.mjs';
+
+Object.assign(actions, roomLooksActions);
 
 // ---- People: profile, follow, emoji throws (people.mjs) ----
 
@@ -319,9 +330,9 @@ Object.assign(actions, backgroundActions(actions));
 
 // ---- Lucky bags: settings, throwing, opening, the room's bags and the pulse's bag feed (luckyBags.mjs) ----
 
-import { luckyBagActions, withBagArt, withBagFeed } from './luckyBags.mjs';
+import { luckyBagActions, withBagArt, withBagFeed, withBagReturnOnLeave } from './luckyBags.mjs';
 
-Object.assign(actions, luckyBagActions, { pulse: withBagFeed(actions.pulse), me: withBagArt(actions.me) });
+Object.assign(actions, luckyBagActions, { pulse: withBagFeed(actions.pulse), me: withBagArt(actions.me), room_leave: withBagReturnOnLeave(actions.room_leave) });
 
 // ---- The me tab and the settings: missions, agency, switches, sign-out of others, deletion (account.mjs) ----
 
@@ -352,3 +363,27 @@ Object.assign(actions, profileActions(actions));
 import { winActions, withEagleConfig, withWinFeed } from './wins.mjs';
 
 Object.assign(actions, winActions, { me: withEagleConfig(actions.me), pulse: withWinFeed(actions.pulse) });
+
+// ---- One-to-one calls: the call record that relays the signalling (calls.mjs) ----
+
+import { callActions } from './calls.mjs';
+
+Object.assign(actions, callActions);
+
+// ---- Group chats: groups, the feed and its cursors, sending, reactions, deletes (groups.mjs) ----
+
+import { groupActions } from './groups.mjs';
+
+Object.assign(actions, groupActions);
+
+// ---- Room agencies: the page's state, report, logo, salary swap and gems exchange (agency.mjs) ----
+
+import { agencyActions, withAgencyLogoVersions } from './agency.mjs';
+
+Object.assign(actions, agencyActions, { me: withAgencyLogoVersions(actions.me) });
+
+// ---- The top-up desk: desks, lookups, sends, station fills, agents and applications (topup.mjs) ----
+
+import { topupActions } from './topup.mjs';
+
+Object.assign(actions, topupActions);

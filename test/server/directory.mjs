@@ -10,7 +10,7 @@
 // Per user: "room_follows" (ids of the followed rooms) in the user record.
 
 import { isPlainObject } from './state.mjs';
-import { newRoom, roomsOf } from './rooms.mjs';
+import { newRoom, roomsOf, seededCover } from './rooms.mjs';
 
 export const SUPPORT_ROOM_ID = '100';
 
@@ -58,7 +58,7 @@ function idValue(id) {
 /** Every room of the directory: the rooms of rooms.mjs and the support room. */
 function directoryRooms(state) {
   const rooms = roomsOf(state);
-  if (!Object.hasOwn(rooms, SUPPORT_ROOM_ID)) rooms[SUPPORT_ROOM_ID] = newRoom({ id: SUPPORT_ROOM_ID, name: 'الدعم والمساعدة', country: '' });
+  if (!Object.hasOwn(rooms, SUPPORT_ROOM_ID)) rooms[SUPPORT_ROOM_ID] = newRoom({ id: SUPPORT_ROOM_ID, name: 'الدعم والمساعدة', country: '', cover: seededCover(SUPPORT_ROOM_ID) });
   return rooms;
 }
 
@@ -72,7 +72,8 @@ function extrasOf(state, room) {
 
 /** The room's own cover, else its seeded picture on this server. */
 function coverOf(ctx, room) {
-  if (typeof room.cover === 'string' && room.cover !== '') return room.cover;
+  const own = text(room.cover);
+  if (own !== '') return own.startsWith('/uploads/') ? `${ctx.origin}${own}` : own;
   const path = text(extrasOf(ctx.state, room).cover);
   return path.startsWith('/uploads/') ? `${ctx.origin}${path}` : '';
 }
@@ -172,7 +173,11 @@ export const directoryActions = {
   },
 
   call_config(ctx) {
-    return ctx.ok({ room_cost: Math.max(0, num(ctx.state.roomCost)), balance: num(ctx.user.balance) });
+    // state.callPrices: the per-minute prices; users[id].sub_audio_until / sub_video_until: subscriptions.
+    const p = isPlainObject(ctx.state.callPrices) ? ctx.state.callPrices : {};
+    const prices = Object.fromEntries(['call_audio', 'call_video', 'gcall_audio', 'gcall_video'].map((k) => [k, Math.max(0, num(p[k]))]));
+    const subs = { sub_audio_until: num(ctx.user.sub_audio_until), sub_video_until: num(ctx.user.sub_video_until) };
+    return ctx.ok({ room_cost: Math.max(0, num(ctx.state.roomCost)), balance: num(ctx.user.balance), prices, ...subs });
   },
 
   create_room(ctx) {

@@ -8,10 +8,13 @@
  * @returns {Record<string, unknown>}
  */
 export function defaultUser(id) {
+  // Everyone has a picture and wears a frame, one of the four drawn looks each; a test that wants
+  // neither sets them to ''. Paths under /uploads/ go out as whole addresses (server.mjs).
+  const look = ([...String(id)].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % 4) + 1;
   return {
     id,
     name: `مستخدم ${id}`,
-    avatar: '',
+    avatar: `/uploads/people/p_${look}.webp`,
     avatar2: '',
     role: 'user',
     balance: 0,
@@ -19,7 +22,7 @@ export function defaultUser(id) {
     perms: [],
     vip_tier: 0,
     bubble: '',
-    frame: '',
+    frame: `/uploads/frames2/person_${look}.webp`,
     telegram_linked: false,
     hide_suggest: 0,
     level_info: { level: 1, exp: 0, next_exp: 100 },

@@ -1,14 +1,15 @@
 // Lucky bags of the stand-in server: the throw settings, throwing (the tokens leave the thrower at
-// once), opening a due manual bag (one share per user and bag), the bags in the room feed, and the
-// pulse's feed of bags thrown in other rooms.
+// once), opening a due manual bag (one share per user and bag), the automatic share-out and the
+// return of what nobody took, the bags in the room feed, and the pulse's feed of bags thrown in
+// other rooms.
 //
 // Tests steer them through:
 //   state.bagCfg         fields merged over the "bag_cfg" reply ({ amounts, delays, max_n, can, on, auto })
-//   room.bags            [{ id, from, name, av, total, n, shares: [..], takers: { uid: amt }, auto, opens_at (ms), need, thrown_at }]
+//   room.bags            [{ id, from, name, av, total, n, shares: [..], takers: { uid: amt }, auto, opens_at (ms), need, thrown_at, returned }]
 //   state.bagFeedLog     [{ seq, from, entry }] what the pulse hands out as "bag"; state.bagFeedSeen[uid] the last seq given
 
 import { isPlainObject } from './state.mjs';
-import { roomAccess, roomFeedParts } from './rooms.mjs';
+import { roomAccess, roomFeedParts, roomsOf } from './rooms.mjs';
 
 const { memberRoom } = roomAccess;
 
@@ -31,12 +32,48 @@ function splitShares(total, n) {
   return shares;
 }
 
+/** Gives the unopened shares back to the thrower, once. */
+function returnRest(ctx, bag) {
+  if (bag.returned === true) return;
+  bag.returned = true;
+  const rest = bag.shares.slice(Object.keys(bag.takers).length).reduce((a, b) => a + b, 0);
+  const thrower = ctx.state.users[bag.from];
+  if (thrower && rest > 0) thrower.balance = balanceOf(thrower) + rest;
+}
+
+/**
+ * What the clock has done to a bag since it was last looked at: an automatic bag that is due and
+ * has its people is shared out among those present (the thrower aside, one share each, in the
+ * order they came in) and what is left goes back; with nobody in the room it goes back whole. A
+ * manual bag not opened within 5 minutes of its opening gives the unopened shares back.
+ */
+function settleBag(ctx, room, bag, now) {
+  if (bag.returned === true || now < bag.opens_at) return;
+  if (bag.auto === true) {
+    const present = Object.keys(room.members);
+    if (present.length === 0) return returnRest(ctx, bag);
+    if (present.length < (bag.need ?? 1)) return;
+    for (const uid of present) {
+      const taken = Object.keys(bag.takers).length;
+      if (taken >= bag.n) break;
+      if (uid === bag.from || bag.takers[uid] !== undefined) continue;
+      const user = ctx.state.users[uid];
+      if (!user) continue;
+      bag.takers[uid] = bag.shares[taken] ?? 0;
+      user.balance = balanceOf(user) + bag.takers[uid];
+    }
+    return returnRest(ctx, bag);
+  }
+  if (Object.keys(bag.takers).length >= bag.n) bag.returned = true;
+  else if (now >= bag.opens_at + RETURN_MS) returnRest(ctx, bag);
+}
+
 function bagView(ctx, room, bag, now = Date.now()) {
+  settleBag(ctx, room, bag, now);
   const taken = Object.keys(bag.takers).length;
   const left = bag.n - taken;
   const here = Object.keys(room.members).length;
-  const expired = now >= bag.opens_at + RETURN_MS;
-  const live = left >= 1 && !expired;
+  const live = left >= 1 && bag.returned !== true;
   const top = Object.entries(bag.takers)
     .sort((a, b) => b[1] - a[1])
     .slice(0, 3)
@@ -135,13 +172,26 @@ export const luckyBagActions = {
     if (now < bag.opens_at) return ctx.fail('لسا ما انفتحت', 'bag_early');
     if (bag.takers[ctx.userId] !== undefined) return ctx.fail('أخدت حصتك', 'bag_taken');
     const taken = Object.keys(bag.takers).length;
-    if (taken >= bag.n || now >= bag.opens_at + RETURN_MS) return ctx.fail('خلصت الحقيبة', 'bag_done');
+    settleBag(ctx, room, bag, now);
+    if (taken >= bag.n || bag.returned === true) return ctx.fail('خلصت الحقيبة', 'bag_done');
     const amount = bag.shares[taken] ?? 0;
     bag.takers[ctx.userId] = amount;
     ctx.user.balance = balanceOf(ctx.user) + amount;
     return ctx.ok({ bags: viewsOf(ctx, room), balance: ctx.user.balance, amount });
   },
 };
+
+/** Wraps "room_leave": when the last one leaves, the automatic bags still live go back whole. */
+export function withBagReturnOnLeave(leave) {
+  return (ctx) => {
+    const reply = leave(ctx);
+    const room = roomsOf(ctx.state)[String(ctx.body.room ?? '')];
+    if (room && Array.isArray(room.bags) && Object.keys(room.members).length === 0) {
+      for (const bag of room.bags) if (bag.auto === true) returnRest(ctx, bag);
+    }
+    return reply;
+  };
+}
 
 /** Wraps "pulse": each user gets the bags thrown by others since his last pulse, outside his own room. */
 export function withBagFeed(pulse) {

@@ -14,6 +14,10 @@ export interface DmRecord {
   reactions: unknown[];
   state: string;
   req?: string;
+  /** A view-limited picture: its limit, the opens counted, and the sender's own address. */
+  once?: number;
+  opens?: number;
+  sender_body?: string;
 }
 
 export interface DmData {

@@ -12,6 +12,7 @@
 // A message: { id, from_id, to_id, body, created_at (s), edited, reply, story, reactions, state, req }.
 
 import { isPlainObject } from './state.mjs';
+import { limitedFields } from './dmMedia.mjs';
 
 export const DM_PAGE = 30;
 const MAX_BODY = 2000;
@@ -21,7 +22,7 @@ const ONLINE_MS = 30_000;
 const TYPING_MS = 4_000;
 const ID_RE = /^[A-Za-z0-9_-]{1,64}$/;
 
-function idText(v) {
+export function idText(v) {
   if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return String(v);
   return typeof v === 'string' && ID_RE.test(v) ? v : undefined;
 }
@@ -52,8 +53,21 @@ export function mutualFollow(state, a, b) {
   return follows(state, a, b) && follows(state, b, a);
 }
 
+// "blocks" is set by tests, "blocked" by the block action (social.mjs); either one holds.
+function blocksOf(state, id) {
+  return [...listOf(state.user(id), 'blocks'), ...listOf(state.user(id), 'blocked')];
+}
+
 function blocked(state, a, b) {
-  return listOf(state.user(a), 'blocks').includes(b) || listOf(state.user(b), 'blocks').includes(a);
+  return blocksOf(state, a).includes(b) || blocksOf(state, b).includes(a);
+}
+
+/** Why `me` may not write to `to` (the refusal of a send), or nothing. */
+export function writeRefusal(ctx, to) {
+  if (to === undefined || to === ctx.userId || !ctx.state.user(to)) return ctx.fail('المستخدم غير موجود', 'bad_peer');
+  if (blocked(ctx.state, ctx.userId, to)) return ctx.fail('لا يمكنك مراسلة هذا المستخدم', 'blocked');
+  if (to !== 'helper' && !mayWriteAnyone(ctx.user) && !mutualFollow(ctx.state, ctx.userId, to)) return ctx.fail('لا يمكن المراسلة إلا بين متابعَين متبادلين — تابعوا بعضكما أولاً', 'not_mutual');
+  return undefined;
 }
 
 function mayWriteAnyone(user) {
@@ -101,6 +115,7 @@ function fullCopy(m, me) {
     state: m.state,
   };
   if (m.from_id === me && typeof m.req === 'string') out.req = m.req;
+  Object.assign(out, limitedFields(m, me));
   return out;
 }
 
@@ -108,6 +123,7 @@ function fullCopy(m, me) {
 function slimCopy(m, me) {
   const out = { id: m.id, slim: true, edited: m.edited === true, reactions: reactionsFor(m, me), state: m.state };
   if (m.edited === true) out.body = m.body;
+  Object.assign(out, limitedFields(m, me));
   return out;
 }
 

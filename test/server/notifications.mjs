@@ -14,6 +14,7 @@
 // the user that is not read yet.
 
 import { dmOf } from './messages.mjs';
+import { groupPulse } from './groups.mjs';
 import { isPlainObject } from './state.mjs';
 
 const PULSE_FEEDS = ['royal', 'rocket', 'bag', 'rkcd', 'legend', 'win', 'ta'];
@@ -63,9 +64,13 @@ function callOf(state, uid) {
 }
 
 function counters(ctx) {
+  const peek = table(ctx.state, 'groupPeek')[ctx.userId];
+  const groups = groupPulse(ctx.state, ctx.userId);
   const reply = {
     unread: unreadMessages(ctx.state, ctx.userId).length,
-    gu: intOr(groupPeekOf(ctx.state, ctx.userId).unread, 0),
+    // A set peek wins; otherwise the values follow the user's groups.
+    gu: isPlainObject(peek) ? intOr(peek.unread, 0) : groups.gu,
+    gsig: groups.gsig,
     balance: intOr(ctx.user.balance, 0),
     vip_tier: intOr(ctx.user.vip_tier, 0),
   };

@@ -175,6 +175,8 @@ export function profileActions(base) {
     const baseProfile = baseReply?.body?.profile;
     const p = isPlainObject(baseProfile) ? baseProfile : {};
     for (const key of PROFILE_FIELDS) if (record[key] !== undefined && p[key] === undefined) p[key] = structuredClone(record[key]);
+    // The flag goes out as the JSON flag a real server sends, whichever way a test wrote it.
+    if (p.vip !== undefined) p.vip = p.vip === true || p.vip === 1;
     const locked = record.locked === true && !own;
     const banned = record.banned === true;
     // Staff asking for the full profile get it as a normal one, with the ban's details beside it.

@@ -7,7 +7,9 @@
 //   room.contest       { kind, q, answer, prize, by, ends_at }
 //   room.queue         [{ id, title, url }]      the music queue ("music_list")
 //   room.music         { song_id, title, url, paused, pos, vol, mode }
-//   room.screen        { vid, url, rev }         the room TV
+//   room.screen        { vid, url, rev, title, by, paused, pos, since, loop, dur }   the room TV;
+//                      "pos" (s) moves on from "since" (ms) while it plays, like the music
+//   room.musicEnded    [{ uid, song_id }]        every "ended" the listeners sent, for the tests
 //   room.leaderboard   { received: [...], supporters: [...] }   rows { id, name, avatar, score }
 //   room.ranks         { "supporters_d": [...], "stars_w": [...], ... }   rows { id, name, avatar, score }, best first
 //   room.reactions     { mid: { uid: emoji } }   a line's "reacts" marks the caller's own with "me"
@@ -23,7 +25,16 @@ const MAX_OPTIONS = 4;
 const MAX_TEXT = 200;
 const CONTEST_MS = 90_000;
 const REACTIONS = new Set(['❤️', '😂', '👍', '😮', '😢', '🔥']);
-const MUSIC_ACTS = new Set(['play', 'pause', 'resume', 'prev', 'next', 'seek', 'repeat', 'remove', 'vol']);
+const MUSIC_ACTS = new Set(['play', 'pause', 'resume', 'prev', 'next', 'seek', 'repeat', 'remove', 'vol', 'ended']);
+const TV_OPS = new Set(['stop', 'seek', 'loop', 'replay', 'pause', 'resume']);
+/** "ended" counts within this many seconds of a song's end by the server's clock. */
+const ENDED_SLACK_S = 3;
+// The videos "room_tv_search" finds: a made-up catalogue; the fixture page plays any id.
+const TV_CATALOGUE = [
+  { v: 'vazoTvEnd08', t: 'فيديو قصير للتجربة', c: 'قناة فازو', d: 8 },
+  { v: 'vazoTvLong1', t: 'سهرة طويلة على الشاشة', c: 'قناة فازو', d: 3600 },
+  { v: 'vazoTvSong2', t: 'أغنية الشاشة', c: 'قناة السهرة', d: 215 },
+];
 const REPEAT_MODES = new Set(['all', 'one', 'shuf']);
 const TV_HOSTS = new Set(['www.youtube.com', 'youtube.com', 'm.youtube.com', 'youtu.be']);
 
@@ -73,8 +84,32 @@ roomFeedParts.push((ctx, room, reply) => {
   const c = room.contest;
   if (isPlainObject(c) && c.ends_at > Date.now()) reply.contest = { kind: c.kind, q: c.q, prize: c.prize, left: Math.ceil((c.ends_at - Date.now()) / 1000) };
   if (reply.music === undefined && isPlainObject(room.music)) reply.music = structuredClone(room.music);
-  if (isPlainObject(room.screen)) reply.screen = structuredClone(room.screen);
+  if (isPlainObject(room.screen)) reply.screen = screenOf(room.screen);
 });
+
+/** Where the video stands now by the server's clock (it stops at its length unless it loops). */
+function tvPos(sc, now = Date.now()) {
+  if (!Number.isFinite(sc.since)) sc.since = now;
+  let pos = Math.max(0, num(sc.pos)) + (sc.paused === true ? 0 : (now - sc.since) / 1000);
+  const dur = num(sc.dur);
+  if (dur > 0) pos = sc.loop === true ? pos % dur : Math.min(pos, dur);
+  return pos;
+}
+
+/** The "screen" map as the feed and the TV actions carry it. */
+function screenOf(sc) {
+  return { vid: String(sc.vid ?? ''), title: String(sc.title ?? ''), by: String(sc.by ?? ''), paused: sc.paused === true, pos: Math.round(tvPos(sc) * 10) / 10, rev: num(sc.rev), loop: sc.loop === true, dur: num(sc.dur) };
+}
+
+/** Takes the music's position in at the server's clock, so a pause or a seek starts from there. */
+function settleMusic(music, now = Date.now()) {
+  if (!Number.isFinite(music.since)) music.since = now;
+  let pos = Math.max(0, num(music.pos)) + (music.paused === true ? 0 : (now - music.since) / 1000);
+  if (num(music.length) > 0) pos = Math.min(pos, num(music.length));
+  music.pos = pos;
+  music.since = now;
+  return pos;
+}
 
 // The reactions of a line as the caller sees them: his own one carries "me".
 messageViews.push((ctx, room, line) => {
@@ -200,17 +235,52 @@ export const roomExtrasActions = {
   },
 
   music_ctl(ctx) {
-    const { room, refusal } = staffRoom(ctx);
-    if (refusal) return refusal;
     const act = text(ctx.body.act);
     if (!MUSIC_ACTS.has(act)) return ctx.fail('طلب غير صالح', 'bad_request');
+    // Every listener reports the end of the song; only the staff steer it.
+    const { room, refusal } = act === 'ended' ? memberRoom(ctx) : staffRoom(ctx);
+    if (refusal) return refusal;
     const queue = Array.isArray(room.queue) ? room.queue : (room.queue = []);
     const music = isPlainObject(room.music) ? room.music : undefined;
     const at = (id) => queue.findIndex((s) => String(s.id) === String(id));
     const start = (song) => {
-      room.music = { song_id: song.id, title: String(song.title ?? ''), url: String(song.url ?? ''), paused: false, pos: 0, vol: music?.vol ?? 100, mode: music?.mode ?? 'all' };
+      room.music = {
+        song_id: song.id,
+        title: String(song.title ?? ''),
+        ...(typeof song.url === 'string' ? { url: song.url } : { file: String(song.file ?? '') }),
+        length: num(song.length),
+        paused: false,
+        pos: 0,
+        since: Date.now(),
+        sk: num(music?.sk) + 1,
+        vol: music?.vol ?? 100,
+        mode: music?.mode ?? 'all',
+      };
     };
+    if (music && act !== 'ended') settleMusic(music);
     switch (act) {
+      case 'ended': {
+        if (!isPlainObject(ctx.body) || !Number.isInteger(ctx.body.song_id)) return ctx.fail('طلب غير صالح', 'bad_request');
+        if (!Array.isArray(room.musicEnded)) room.musicEnded = [];
+        room.musicEnded.push({ uid: ctx.userId, song_id: ctx.body.song_id });
+        // The first "ended" near the end by the server's own clock moves the queue on, once.
+        if (!music || String(music.song_id) !== String(ctx.body.song_id) || music.endHandled === true) break;
+        const length = num(music.length);
+        if (length > 0 && settleMusic(music) < length - ENDED_SLACK_S) break;
+        music.endHandled = true;
+        const mode = music.mode ?? 'all';
+        const i = at(music.song_id);
+        if (mode === 'one' || queue.length === 0) {
+          const same = i >= 0 ? queue[i] : { id: music.song_id, title: music.title, url: music.url, file: music.file, length: music.length };
+          start(same);
+        } else if (mode === 'shuf' && queue.length > 1) {
+          const others = queue.filter((_, k) => k !== i);
+          start(others[Math.floor(Math.random() * others.length)]);
+        } else {
+          start(queue[(i + 1) % queue.length]);
+        }
+        break;
+      }
       case 'play': {
         const i = at(ctx.body.song_id);
         if (i < 0) return ctx.fail('الأغنية مو بالدور', 'no_song');
@@ -233,6 +303,7 @@ export const roomExtrasActions = {
         const pos = ctx.body.pos;
         if (!music || !Number.isInteger(pos) || pos < 0) return ctx.fail('طلب غير صالح', 'bad_request');
         music.pos = pos;
+        music.sk = num(music.sk) + 1;
         break;
       }
       case 'repeat': {
@@ -264,8 +335,57 @@ export const roomExtrasActions = {
     const vid = tvVideoId(ctx.body.url);
     if (vid === '') return ctx.fail('رابط الفيديو غير مقبول', 'bad_url');
     const rev = (isPlainObject(room.screen) ? num(room.screen.rev) : 0) + 1;
-    room.screen = { vid, url: `https://www.youtube.com/watch?v=${vid}`, rev, by: idValue(ctx.userId) };
-    return ctx.ok({ screen: structuredClone(room.screen) });
+    const known = TV_CATALOGUE.find((c) => c.v === vid);
+    const by = String(ctx.state.user(ctx.userId)?.name ?? '');
+    room.screen = { vid, url: `https://www.youtube.com/watch?v=${vid}`, rev, by, title: known?.t ?? '', paused: false, pos: 0, since: Date.now(), loop: false, dur: known?.d ?? 0 };
+    return ctx.ok({ screen: screenOf(room.screen) });
+  },
+
+  room_tv_ctrl(ctx) {
+    const { room, refusal } = staffRoom(ctx);
+    if (refusal) return refusal;
+    const op = text(ctx.body.op);
+    if (!TV_OPS.has(op)) return ctx.fail('طلب غير صالح', 'bad_request');
+    const sc = isPlainObject(room.screen) ? room.screen : undefined;
+    if (!sc) return op === 'stop' ? ctx.ok({}) : ctx.fail('ما في فيديو على الشاشة', 'no_tv');
+    const now = Date.now();
+    const pos = tvPos(sc, now);
+    sc.pos = pos;
+    sc.since = now;
+    switch (op) {
+      case 'stop':
+        delete room.screen;
+        return ctx.ok({});
+      case 'seek': {
+        const { by, to } = ctx.body;
+        if (Number.isInteger(to) && to >= 0) sc.pos = to;
+        else if (Number.isInteger(by)) sc.pos = Math.max(0, pos + by);
+        else return ctx.fail('طلب غير صالح', 'bad_request');
+        if (num(sc.dur) > 0) sc.pos = Math.min(sc.pos, num(sc.dur));
+        break;
+      }
+      case 'loop':
+        sc.loop = sc.loop !== true;
+        break;
+      case 'replay':
+        sc.pos = 0;
+        sc.paused = false;
+        sc.rev = num(sc.rev) + 1;
+        break;
+      case 'pause':
+      case 'resume':
+        sc.paused = op === 'pause';
+        break;
+    }
+    return ctx.ok({ screen: screenOf(sc) });
+  },
+
+  room_tv_search(ctx) {
+    const q = cleanText(ctx.body.q).toLowerCase();
+    if (q === '') return ctx.fail('طلب غير صالح', 'bad_request');
+    const words = q.split(/\s+/).filter((w) => w !== '');
+    const items = TV_CATALOGUE.filter((c) => words.some((w) => c.t.toLowerCase().includes(w) || c.c.toLowerCase().includes(w) || w === 'فيديو')).map((c) => ({ ...c, img: `${ctx.origin}/uploads/media/photo_dusk.png` }));
+    return ctx.ok({ items });
   },
 
   room_react(ctx) {

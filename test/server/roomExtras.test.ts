@@ -110,6 +110,38 @@ describe('music and TV', () => {
     expect(await api(mod, 'room_tv_play', { room: '101', url: 'https://youtu.be/dQw4w9WgXcQ' })).toMatchObject({ ok: true, screen: { vid: 'dQw4w9WgXcQ', rev: 1 } });
     expect((await feed(a)).screen).toMatchObject({ vid: 'dQw4w9WgXcQ' });
   });
+
+  it('"ended" comes from any listener and moves the queue on once, near the end by its own clock', async () => {
+    const { mod, a } = await seeded();
+    room('101').queue = [
+      { id: 1, title: 'واحد', file: 'music/room_song.wav', length: 10 },
+      { id: 2, title: 'تنين', file: 'music/room_song.wav', length: 10 },
+    ];
+    await api(mod, 'music_ctl', { room: '101', act: 'play', song_id: 1 });
+    // Too early by the server's clock: logged, nothing moves.
+    expect(await api(a, 'music_ctl', { room: '101', act: 'ended', song_id: 1 })).toMatchObject({ ok: true });
+    expect((await feed(a)).music).toMatchObject({ song_id: 1 });
+    room('101').music!['since'] = Date.now() - 9500;
+    await api(a, 'music_ctl', { room: '101', act: 'ended', song_id: 1 });
+    await api(mod, 'music_ctl', { room: '101', act: 'ended', song_id: 1 });
+    expect((await feed(a)).music).toMatchObject({ song_id: 2, pos: 0, repeat: 'all' });
+    expect(room('101')['musicEnded']).toHaveLength(3);
+    expect(await api(a, 'music_ctl', { room: '101', act: 'pause' })).toMatchObject({ code: 'room_forbidden' });
+  });
+
+  it('the TV: controls for the staff, positions by the clock, search by words', async () => {
+    const { mod, a } = await seeded();
+    await api(mod, 'room_tv_play', { room: '101', url: 'https://youtu.be/vazoTvLong1' });
+    expect(await api(a, 'room_tv_ctrl', { room: '101', op: 'pause' })).toMatchObject({ code: 'room_forbidden' });
+    expect(await api(mod, 'room_tv_ctrl', { room: '101', op: 'seek', to: 75 })).toMatchObject({ screen: { vid: 'vazoTvLong1', pos: 75, dur: 3600, by: 'المشرف' } });
+    expect(await api(mod, 'room_tv_ctrl', { room: '101', op: 'pause' })).toMatchObject({ screen: { paused: true } });
+    expect(await api(mod, 'room_tv_ctrl', { room: '101', op: 'seek', by: -10 })).toMatchObject({ screen: { pos: 65 } });
+    expect(await api(mod, 'room_tv_ctrl', { room: '101', op: 'loop' })).toMatchObject({ screen: { loop: true } });
+    expect(await api(mod, 'room_tv_ctrl', { room: '101', op: 'replay' })).toMatchObject({ screen: { pos: 0, rev: 2, paused: false } });
+    expect(await api(mod, 'room_tv_ctrl', { room: '101', op: 'stop' })).toEqual(expect.not.objectContaining({ screen: expect.anything() }));
+    expect((await feed(a)).screen).toBeUndefined();
+    expect(((await api(a, 'room_tv_search', { q: 'أغنية' })).items as unknown[]).map((i) => (i as { v: string }).v)).toEqual(['vazoTvSong2']);
+  });
 });
 
 describe('room ranks', () => {

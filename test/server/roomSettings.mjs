@@ -1,17 +1,16 @@
 // The room's rules and the owner's tools on the stand-in server: the programming map
 // ("room_settings", "room_set_settings", "room_destroy", "room_nomics_request", "room_renew"),
-// the owner tools (mic count, rename, lock, topic, cover, modes, clearing the chat), invitations
+// the owner tools (mic count, rename, lock, topic, cover, clearing the chat), invitations
 // (the social lists are in social.mjs). Every act is checked against the caller's rank in that room.
 //
 //   room.settings        the programming map, sent back as it was saved
 //   state.renameTerms    { price, max } of a rename (default free, no limit)
 //   state.renewPrice     coins of a month's renewal (default 0)
-//   state.roomModes      the "room_modes" list (default two plain modes)
 
 import { isPlainObject } from './state.mjs';
 import { roomsOf } from './rooms.mjs';
 
-const ROLE_RANK = { visitor: 0, member: 1, mod: 2, owner: 3, primary: 4 };
+export const ROLE_RANK = { visitor: 0, member: 1, mod: 2, owner: 3, primary: 4 };
 const MAX_COVER_BYTES = 2 * 1024 * 1024;
 const NO_LIMIT = 999;
 
@@ -59,7 +58,7 @@ export function feedRules(room) {
 }
 
 /** The room, when the caller's rank there is at least `least`; else a refusal. */
-function roomAtRank(ctx, least) {
+export function roomAtRank(ctx, least) {
   const id = text(ctx.body.room);
   const rooms = roomsOf(ctx.state);
   const room = id !== '' && Object.hasOwn(rooms, id) ? rooms[id] : undefined;
@@ -68,7 +67,7 @@ function roomAtRank(ctx, least) {
   return { room };
 }
 
-function charge(ctx, price) {
+export function charge(ctx, price) {
   const balance = num(ctx.user.balance);
   if (price > balance) return false;
   ctx.user.balance = balance - price;
@@ -88,7 +87,7 @@ function canSwitchMics(ctx) {
 }
 
 /** Cover pictures the server takes, by their first bytes. */
-function pictureType(bytes) {
+export function pictureType(bytes) {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
   if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp';
@@ -240,24 +239,6 @@ export const roomSettingsActions = {
     if (refusal) return refusal;
     room.messages = [];
     return ctx.ok({});
-  },
-
-  room_modes(ctx) {
-    const { room, refusal } = roomAtRank(ctx, 'visitor');
-    if (refusal) return refusal;
-    const modes = Array.isArray(ctx.state.roomModes) ? structuredClone(ctx.state.roomModes) : [{ key: '', name: 'بلا مناسبة' }, { key: 'party', name: 'حفلة' }];
-    return ctx.ok({ modes, price: num(ctx.state.modePrice), can: rankIn(ctx, room) >= ROLE_RANK.owner });
-  },
-
-  room_mode_set(ctx) {
-    {
-      const { room, refusal } = roomAtRank(ctx, 'owner');
-      if (refusal) return refusal;
-      const key = text(ctx.body.key);
-      if (key !== '' && !charge(ctx, Math.max(0, num(ctx.state.modePrice)))) return ctx.fail('رصيدك لا يكفي', 'low_balance');
-      room.mode = key === '' ? {} : { key, variant: text(ctx.body.variant), honoree: text(ctx.body.hon), start: Math.floor(Date.now() / 1000) };
-      return ctx.ok({ mode: structuredClone(room.mode) });
-    }
   },
 
   room_invite(ctx) {

@@ -52,6 +52,7 @@ export type RoomRecord = Record<string, unknown> & {
 export const ROOM_CODES: { kicked: string; banned: string; locked: string };
 export const ROOM_FIXTURES: readonly RoomFixture[];
 export function newRoom(fixture: RoomFixture): RoomRecord;
+export function seededCover(id: string): string;
 export function defaultRooms(): Record<string, RoomRecord>;
 export function roomsOf(state: Record<string, unknown>): Record<string, RoomRecord>;
 export function addSystemLine(room: RoomRecord, sentence: string): void;

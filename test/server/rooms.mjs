@@ -14,8 +14,10 @@
 // is stamped on the first feed reply when a test leaves it out; "file" lies under /uploads/.
 
 import { createHash, timingSafeEqual } from 'node:crypto';
+import { agencyStateReply } from './agency.mjs';
 import { isPlainObject } from './state.mjs';
 import { announceRoyalArrival, entranceEventOf, joinEntranceFields } from './entrances.mjs';
+import { addDmGiftMessage } from './dmMedia.mjs';
 
 /** Error codes of the room refusals. An account ban keeps its own code, "banned". */
 export const ROOM_CODES = { kicked: 'room_kicked', banned: 'room_banned', locked: 'room_locked' };
@@ -70,9 +72,15 @@ export function newRoom(fixture) {
   };
 }
 
+/** The seeded cover of a room: the drawn picture of its id on this server (a path under /uploads/). */
+export function seededCover(id) {
+  const older = { 101: 'cover_sham', 104: 'cover_riyadh', 105: 'cover_beirut' };
+  return `/uploads/rooms/${older[id] ?? `cover_${id}`}.png`;
+}
+
 export function defaultRooms() {
   const out = {};
-  for (const f of ROOM_FIXTURES) out[f.id] = newRoom(f);
+  for (const f of ROOM_FIXTURES) out[f.id] = newRoom({ cover: seededCover(f.id), ...f });
   return out;
 }
 
@@ -218,6 +226,7 @@ function musicOf(ctx, room) {
     pos: Math.floor(pos),
     sk: Number(m.sk ?? 0),
     vol: Number(m.vol ?? 100),
+    repeat: String(m.mode ?? m.repeat ?? 'all'),
   };
 }
 
@@ -499,7 +508,8 @@ export const roomActions = {
   agency_state(ctx) {
     const { room, refusal } = roomFor(ctx);
     if (refusal) return refusal;
-    return ctx.ok({ is_owner: roleOf(room, ctx.userId) === 'primary' });
+    // A room with an agency answers its state (agency.mjs); any other only whether it is yours.
+    return ctx.ok(agencyStateReply(ctx, roleOf(room, ctx.userId) === 'primary'));
   },
 };
 
@@ -687,6 +697,8 @@ Object.assign(roomActions, {
       line.gift = { to: names, n: qty, i: String(gift.preview ?? ''), g: String(gift.name ?? ''), k: gift.item_key };
       pushLine(room, line);
     }
+    // A gift given from a chat shows there as a gift message.
+    if (ctx.body.srv_dadu === 1 && !room) for (const id of to) if (id !== ctx.userId) addDmGiftMessage(ctx, id, gift);
     return ctx.ok(reply);
   },
 

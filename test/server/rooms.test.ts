@@ -97,7 +97,7 @@ describe('seats and microphones', () => {
     expect(await api(a, 'room_feed', { room: '101', ev_since: 0 })).toMatchObject({ my_req_pending: true, seat_requests: [] });
     expect(await api(a, 'room_seat_approve', { room: '101', target: a.id })).toMatchObject({ code: 'room_forbidden' });
     const staffView = await api(mod, 'room_feed', { room: '101', ev_since: 0 });
-    expect(staffView.seat_requests).toEqual([{ id: Number(a.id), name: 'سامي', avatar: '', level: 1 }]);
+    expect(staffView.seat_requests).toEqual([{ id: Number(a.id), name: 'سامي', avatar: `${suite.srv.url}${suite.srv.state.user(a.id)!.avatar as string}`, level: 1 }]);
     expect(await api(mod, 'room_seat_approve', { room: '101', target: a.id })).toMatchObject({ ok: true });
     expect(await api(a, 'room_feed', { room: '101', ev_since: 0 })).toMatchObject({ my_seat: 1, my_req_pending: false });
     expect(await api(a, 'room_sit', { room: '101', seat: 7 })).toMatchObject({ ok: true });
@@ -185,7 +185,7 @@ describe('room music', () => {
     const { a } = await seededRoom();
     room('101').music = { song_id: 4, title: 'لحن', file: 'music/room_song.wav', pos: 3, since: Date.now() - 2500, length: 10 };
     const feed = await api(a, 'room_feed', { room: '101', ev_since: 0, ri: 1 });
-    expect(feed.music).toEqual({ song_id: 4, title: 'لحن', url: `${suite.srv.url}/uploads/music/room_song.wav`, paused: false, pos: 5, sk: 0, vol: 100 });
+    expect(feed.music).toEqual({ song_id: 4, title: 'لحن', url: `${suite.srv.url}/uploads/music/room_song.wav`, paused: false, pos: 5, sk: 0, vol: 100, repeat: 'all' });
     room('101').music = { song_id: 4, file: 'music/room_song.wav', pos: 3, since: Date.now() - 60_000, paused: true };
     expect((await api(a, 'room_feed', { room: '101', ri: 1 })).music).toMatchObject({ pos: 3, paused: true });
     const song = await fetch(`${suite.srv.url}/uploads/music/room_song.wav`);

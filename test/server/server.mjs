@@ -10,6 +10,8 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { actions as defaultActions, publicActions } from './actions.mjs';
 import { feedRoomEvent } from './rooms.mjs';
+import { memoryUpload } from './groups.mjs';
+import { limitedUploadHit } from './dmMedia.mjs';
 import { createFaults, createUploadFaults } from './faults.mjs';
 import { createState, isPlainObject } from './state.mjs';
 import { connectSources, pagePolicy } from './pageHeaders.mjs';
@@ -82,14 +84,25 @@ export function fail(error, code, status = 200) {
 }
 
 /** @param {import('node:http').ServerResponse} res @param {number} status @param {unknown} body */
-function sendJson(res, status, body) {
-  const text = JSON.stringify(body);
+/** @param {import('node:http').ServerResponse} res @param {number} status @param {unknown} body @param {string} [origin] pictures under /uploads/ are named from it */
+function sendJson(res, status, body, origin) {
+  const text = JSON.stringify(body, origin === undefined ? undefined : servedPictures(origin));
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',
   });
   res.end(text);
+}
+
+// A person's picture and frame and a room's cover may be kept as a path under /uploads/ (the
+// seeded ones are); the client takes only whole addresses, so replies name them from the origin
+// the browser used.
+const PICTURE_KEYS = new Set(['avatar', 'avatar2', 'frame', 'av', 'from_av', 'cover']);
+
+/** @param {string} origin */
+function servedPictures(origin) {
+  return (/** @type {string} */ key, /** @type {unknown} */ value) => (PICTURE_KEYS.has(key) && typeof value === 'string' && value.startsWith('/uploads/') ? `${origin}${value}` : value);
 }
 
 /** Declares the whole reply, sends a few bytes of it and ends the connection. @param {import('node:http').ServerResponse} res @param {Reply} reply */
@@ -99,15 +112,15 @@ function dropReply(res, reply) {
   res.write(text.slice(0, 4), () => res.destroy());
 }
 
-/** @param {import('node:http').IncomingMessage} req @returns {Promise<Buffer>} */
-function readBody(req) {
+/** @param {import('node:http').IncomingMessage} req @param {number} [limit] @returns {Promise<Buffer>} */
+function readBody(req, limit = MAX_BODY_BYTES) {
   return new Promise((resolve, reject) => {
     /** @type {Buffer[]} */
     const chunks = [];
     let size = 0;
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
+      if (size > limit) {
         reject(new HttpError(413, 'body too large'));
         req.destroy();
         return;
@@ -215,6 +228,8 @@ export async function startServer(options = {}) {
   const { port = 0, host = '127.0.0.1', config = {}, quiet = true } = options;
   const distDir = options.distDir === undefined ? undefined : path.resolve(options.distDir);
   const uploadsDir = path.resolve(options.uploadsDir ?? DEFAULT_UPLOADS);
+  // Benches that post a whole 50 MB song raise the API's body limit.
+  const maxApiBody = Number.isInteger(options.maxBodyBytes) ? options.maxBodyBytes : MAX_BODY_BYTES;
   const table = { ...defaultActions, ...(options.actions ?? {}) };
 
   const state = createState();
@@ -316,7 +331,7 @@ export async function startServer(options = {}) {
   async function handleApi(req, res, url) {
     if (req.method !== 'POST') throw new HttpError(405, 'POST only');
     const action = url.searchParams.get('a') ?? '';
-    const raw = await readBody(req);
+    const raw = await readBody(req, maxApiBody);
     const body = parseJsonObject(raw);
     requests.push({ action, body: body ?? raw.toString('utf8'), at: Date.now(), headers: { ...req.headers } });
     if (!ACTION_RE.test(action)) return sendJson(res, 400, { ok: false, error: 'bad action', code: 'bad_request' });
@@ -349,7 +364,7 @@ export async function startServer(options = {}) {
     // never reads it (a browser sends a request again by itself only when nothing came back).
     if (fault?.kind === 'drop') return dropReply(res, reply);
     const out = fault?.kind === 'big' ? padded(reply.body, Number(fault.bytes)) : reply.body;
-    return sendJson(res, reply.status, out);
+    return sendJson(res, reply.status, out, originOf(req));
   }
 
   /** @param {import('node:http').IncomingMessage} req */
@@ -452,6 +467,15 @@ export async function startServer(options = {}) {
         res.writeHead(200, { 'Content-Type': String(fault.type ?? 'text/html; charset=utf-8'), 'Content-Length': Buffer.byteLength(HTML_PAGE), 'Cache-Control': 'no-store' });
         return res.end(req.method === 'HEAD' ? undefined : HTML_PAGE);
       }
+      // Pictures and voice notes sent in the tests are held in memory.
+      const held = memoryUpload(state, rel);
+      if (held) {
+        // A view-limited picture's address is counted per download and refused past its limit.
+        if (req.method === 'GET' && !limitedUploadHit(state, held)) throw new HttpError(403, 'used');
+        if (typeof held.limit === 'number' && req.method !== 'GET') throw new HttpError(403, 'used');
+        res.writeHead(200, { 'Content-Type': held.type, 'Content-Length': held.bytes.length, 'Cache-Control': 'no-cache' });
+        return res.end(req.method === 'HEAD' ? undefined : held.bytes);
+      }
       let file = insidePath(uploadsDir, pathname.slice('/uploads/'.length));
       let info = file && (await fileStat(file));
       // The sounds made for the project are WAV files; they answer for the OGG names the app asks for.
@@ -464,6 +488,15 @@ export async function startServer(options = {}) {
         return sendBrokenFile(res, file, taken.key, fault);
       }
       return sendFile(req, res, file, info, 'no-cache');
+    }
+
+    // The room TV's page, framed by the app: counted like the uploads, kept out of other sites' frames.
+    if (pathname === '/room-tv.html') {
+      uploadHits.set('room-tv.html', (uploadHits.get('room-tv.html') ?? 0) + 1);
+      const page = path.join(path.dirname(fileURLToPath(import.meta.url)), 'room-tv.html');
+      const info = await fileStat(page);
+      if (!info) throw new HttpError(404, 'not found');
+      return sendFile(req, res, page, info, 'no-store', { 'Content-Security-Policy': "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; frame-ancestors 'self'" });
     }
 
     if (!distDir) throw new HttpError(404, 'no application build is served');

@@ -81,7 +81,13 @@ describe('sessions', () => {
     expect(r.status).toBe(200);
     const reply = r.json!;
     expect(reply.ok).toBe(true);
-    expect(reply.user).toMatchObject({ id: 1234, name: 'سارة', role: 'admin', balance: 500, pink: 0, perms: [], avatar: '', avatar2: '' });
+    // Everyone has a served picture and frame unless a test sets them, named as whole addresses.
+    const served = (folder: string) => expect.stringMatching(new RegExp(`^${srv.url}/uploads/${folder}/[a-z_]+[1-4]\\.webp$`));
+    expect(reply.user).toMatchObject({ id: 1234, name: 'سارة', role: 'admin', balance: 500, pink: 0, perms: [], avatar: served('people'), avatar2: '', frame: served('frames2') });
+    const user = reply.user as Record<string, unknown>;
+    for (const url of [user.avatar, user.frame] as string[]) expect((await fetch(url)).headers.get('content-type')).toBe('image/webp');
+    const plain = srv.state.addUser({ id: 1235, avatar: '', frame: '' });
+    expect((await api('me', { id: plain.id, token: plain.token })).json!.user).toMatchObject({ avatar: '', frame: '' });
     expect(reply.user).not.toHaveProperty('stats');
     expect(reply.level_info).toMatchObject({ level: 1 });
     expect(reply.stats).toEqual({ friends: 3, followers: 0, following: 0, likes: 0, visitors: 0 });

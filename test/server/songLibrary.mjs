@@ -2,7 +2,8 @@
 // room's music queue.
 //
 // Tests steer them through the state:
-//   state.songLibs       { uid: [{ id, title, bytes, type }] }   a member's library, oldest first
+//   state.songLibs       { uid: [{ id, title, bytes, type, file?, length? }] }   a member's library, oldest first;
+//                        "file" (under /uploads/) and "length" (s) make a seeded song playable in a room
 //   state.songLibMax     the library's size (default 300)
 //   state.songMaxBytes   the largest song accepted (default 50 MB)
 //   state.next_song_id   the next song id (default 9000)
@@ -86,14 +87,17 @@ export const songLibraryActions = {
         skipped++;
         continue;
       }
-      queue.push({ id, title: song.title, url: '', by: idValue(ctx.userId), by_name: String(ctx.user.name ?? '') });
+      // A seeded song may name a file under /uploads/ (and its length) for the room to play.
+      const source = typeof song.file === 'string' ? { file: song.file, length: Number(song.length ?? 0) } : { url: '' };
+      queue.push({ id, title: song.title, ...source, by: idValue(ctx.userId), added_by_name: String(ctx.user.name ?? '') });
       added++;
     }
     // Nothing playing: the first song added starts.
     const played = added > 0 && !isPlainObject(room.music);
     if (played) {
       const first = queue[queue.length - added];
-      room.music = { song_id: first.id, title: first.title, url: '', paused: false, pos: 0, vol: 100, mode: 'all' };
+      const source = typeof first.file === 'string' ? { file: first.file, length: first.length } : { url: '' };
+      room.music = { song_id: first.id, title: first.title, ...source, paused: false, pos: 0, since: Date.now(), vol: 100, mode: 'all' };
     }
     return ctx.ok({ added, skipped, played });
   },

@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setRuntimeConfigForTests } from '../../src/core/config';
 import { loadLuxuryAssetVersions, luxAssetUrl } from '../../src/media/assets';
 import { luxuryWarmUpPaths } from '../../src/media/prefetch';
+import { THROW_EMOJI, throwEmojiUrl } from '../../src/room/screen/people/peopleModel';
 
 const UPLOADS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'uploads');
 
@@ -23,6 +24,13 @@ describe('the stand-in server has the server copies a session fetches', () => {
     setRuntimeConfigForTests({ server: 'https://stand-in.test' });
     const urls = luxuryWarmUpPaths().map((p) => luxAssetUrl(p) ?? p);
     expect(urls.length).toBeGreaterThan(50);
+    expect(urls.filter((u) => !existsSync(servedFile(u)))).toEqual([]);
+  });
+
+  it('a picture for every emoji one can throw, where the picker and the flight fetch it', () => {
+    setRuntimeConfigForTests({ server: 'https://stand-in.test' });
+    const urls = THROW_EMOJI.map((key) => throwEmojiUrl(key));
+    expect(urls.filter((u) => !u.startsWith('https://stand-in.test/uploads/emojis/'))).toEqual([]);
     expect(urls.filter((u) => !existsSync(servedFile(u)))).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { loadMe } from '../../account/me';
 import { callApi } from '../../core/api/callApi';
 import type { JsonMap } from '../../core/readers';
-import { callOverlay } from '../../calls/callOverlay';
+import { ActiveCall } from '../../calls/callOverlay';
 import { fetchPulse, fetchGroupPeek, fetchUnreadPeek, type PulseSummary } from '../../notifications/pulse';
 import { serviceStore as sharedServiceStore, type ServiceStore } from '../../notifications/serviceStore';
 import { showAppAdCard } from '../../stories_ads';
@@ -78,7 +78,7 @@ const serviceStore: ServiceStore = {
 export const defaultHomeServices: HomeServices = {
   loadMe,
   loadAdThemes: nothing,
-  fetchCallConfig: nothing,
+  fetchCallConfig: async () => void (await (await import('../../calls/callSignals')).fetchCallConfig()),
   prefetchStoreArt: () => void import('../../store').then((m) => m.prefetchStoreArt()).catch(() => undefined),
   fetchPulse: () => fetchPulse(),
   fetchUnreadPeek,
@@ -101,7 +101,7 @@ export const defaultHomeServices: HomeServices = {
   setAudioBackgroundState: (background) => void setAudioBackgroundState(background).catch(() => undefined),
   // Its code loads on first use; the call screen does not wait for it.
   cancelIncomingCallNotification: () => (void cancelCallNotification().catch(() => undefined), Promise.resolve()),
-  isCallActive: () => callOverlay.shown,
+  isCallActive: () => ActiveCall.overlayEntry.value !== undefined,
   callsDoNotDisturb: () => callsDoNotDisturb.value,
   messageNotifications: () => messageNotifications.value,
   eventNotifications: () => eventNotifications.value,

@@ -1,4 +1,5 @@
 import { apiHttpClient, HttpTimeoutError, pollHttpClient, type HttpResponse } from '../../platform/http';
+import { hasFileField } from '../../platform/base64Field';
 import type { JsonReplyStream } from '../../platform/jsonStreams';
 import { apiServerBase } from '../config';
 import { hookSlots } from '../hooks';
@@ -188,9 +189,13 @@ export async function callApi(action: string, fields: JsonMap = {}, opts: CallAp
   const spend = opts.requestId === undefined && singleTryActions.has(action) ? spendKey(AppStore.userId ?? '', action, fields) : undefined;
   const body = buildBody(action, fields, opts.requestId ?? (spend !== undefined ? keptSpendRequest(spend) : undefined));
   const poll = pollActions.has(action);
-  const large = topLevelTextLength(body) > LARGE_BODY_TEXT;
-  const text = large ? await (await jsonWorkerCalls()).encodeJsonOffThread(body) : encodeNow(body);
-  const timeoutMs = poll ? POLL_TIMEOUT_MS : large ? largeBodyTimeoutMs(text.length) : BASE_TIMEOUT_MS;
+  // A file field (`base64Field`) makes the whole body a Blob built in a worker: the page never
+  // holds its Base64 text (docs/PERFORMANCE.md).
+  const files = hasFileField(body) ? await import('../../platform/base64Body') : undefined;
+  const fileParts = files?.jsonBodyParts(body);
+  const large = fileParts !== undefined || topLevelTextLength(body) > LARGE_BODY_TEXT;
+  const text = files && fileParts ? await files.buildBase64Body(fileParts) : large ? await (await jsonWorkerCalls()).encodeJsonOffThread(body) : encodeNow(body);
+  const timeoutMs = poll ? POLL_TIMEOUT_MS : large ? largeBodyTimeoutMs(typeof text === 'string' ? text.length : text.size) : BASE_TIMEOUT_MS;
   const tries = poll || opts.singleTry || opts.keepalive || singleTryActions.has(action) ? 1 : 3;
   const pool = poll ? pollHttpClient : apiHttpClient;
   const url = `${apiServerBase()}/api/index.php?a=${action}`;
@@ -202,8 +207,10 @@ export async function callApi(action: string, fields: JsonMap = {}, opts: CallAp
     let reply: JsonMap | undefined;
     try {
       const stream = poll ? opts.stream : undefined;
-      if (stream) {
-        const got = await pool.hold(() => stream.fetch({ url, method: 'POST', headers, body: text, timeoutMs }));
+      // A poll's body is always text.
+      const streamBody = typeof text === 'string' ? text : undefined;
+      if (stream && streamBody !== undefined) {
+        const got = await pool.hold(() => stream.fetch({ url, method: 'POST', headers, body: streamBody, timeoutMs }));
         res = got;
         reply = got.value ?? invalidReplyMap();
       } else {

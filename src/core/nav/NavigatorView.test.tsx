@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator, type RouteOptions } from './navigator';
 import { renderNavigator, unmountRendered } from '../../testing/render';
 import { usePopGuard } from './NavigatorView';
+import { useTickerModeEnabled } from './tickerMode';
 
 let host: HTMLDivElement;
 
@@ -191,5 +192,33 @@ describe('page focus and Escape', () => {
     await done;
     expect(appNavigator.depth).toBe(1);
     expect(document.activeElement).toBe(opener);
+  });
+});
+
+describe('animation of covered pages', () => {
+  it('a page under another stands still while covered, not under a dialog, and moves again in front', async () => {
+    function Ticker({ id }: { id: string }) {
+      return <span data-ticker={id}>{useTickerModeEnabled() ? 'on' : 'off'}</span>;
+    }
+    const state = (id: string) => host.querySelector(`[data-ticker="${id}"]`)?.textContent;
+    let first: Promise<unknown> = Promise.resolve();
+    act(() => {
+      first = appNavigator.push(() => <Ticker id="a" />, { name: 'a' });
+    });
+    expect(state('a')).toBe('on');
+    const dialog = show(() => <p>نافذة</p>, { name: 'd' });
+    expect(state('a')).toBe('on');
+    act(() => appNavigator.pop());
+    await dialog;
+    let second: Promise<unknown> = Promise.resolve();
+    act(() => {
+      second = appNavigator.push(() => <Ticker id="b" />, { name: 'b' });
+    });
+    expect([state('a'), state('b')]).toEqual(['off', 'on']);
+    act(() => appNavigator.pop());
+    await second;
+    expect(state('a')).toBe('on');
+    act(() => appNavigator.pop());
+    await first;
   });
 });

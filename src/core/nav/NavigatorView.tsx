@@ -4,6 +4,7 @@ import { appNavigator, type AppNavigator, type Route } from './navigator';
 import { AppErrorBoundary } from '../errors/ErrorBoundary';
 import { dispatchSystemBack } from './back';
 import { usePageFocus } from './pageFocus';
+import { TickerMode } from './tickerMode';
 
 interface RouteScope {
   navigator: AppNavigator;
@@ -161,7 +162,8 @@ function PageFrame({ navigator, route, covered, below, first, content }: { navig
       style={{ ...fill, overflow: 'hidden', outline: 'none', visibility: below ? 'hidden' : 'visible', animation: 'route-in 220ms ease-out' }}
       data-route={route.options.name ?? 'page'}
     >
-      {content}
+      {/* A page under another one is unseen: its animations stand still until it is in front. */}
+      <TickerMode enabled={!below}>{content}</TickerMode>
     </div>
   );
 }

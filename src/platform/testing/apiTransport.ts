@@ -73,6 +73,8 @@ export class FakeApiTransport implements HttpTransport {
   }
 
   send(req: HttpRequest): Promise<HttpResponse> {
+    // A body prepared as a Blob (a file field) is recorded as its text.
+    if (req.body instanceof Blob) return req.body.text().then((body) => this.send({ ...req, body }));
     const action = new URL(req.url, 'http://fake.invalid').searchParams.get('a') ?? '';
     const body = jsonBody(req.body);
     this.sent.push({ action, body, at: Date.now(), req });

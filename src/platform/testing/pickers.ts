@@ -1,4 +1,4 @@
-import { setMediaPicker, type FilesPickRequest, type ImagePickRequest, type MediaPicker, type VideoPickRequest } from '../pickers';
+import { setMediaPicker, type FilesPickRequest, type ImagePickRequest, type ImagesPickRequest, type MediaPicker, type VideoPickRequest } from '../pickers';
 
 interface Pending {
   readonly kind: 'image' | 'video';
@@ -18,6 +18,14 @@ export class FakeMediaPicker implements MediaPicker {
 
   pickVideo(request: VideoPickRequest): Promise<File | undefined> {
     return this.wait('video', request);
+  }
+
+  /** Several pictures: answered with `chooseFiles`, or `cancel` (none), as several files are. */
+  readonly imagesRequests: ImagesPickRequest[] = [];
+
+  pickImages(request: ImagesPickRequest): Promise<File[]> {
+    this.imagesRequests.push(request);
+    return new Promise((resolve) => this.openFiles.push(resolve));
   }
 
   /** Several files: the test answers with `chooseFiles`, or `cancel` (no files). */

@@ -20,6 +20,11 @@ import { PROFILE_GOLD, ProfileChip } from './blocks';
 import { findCoverPreset, ProfileCoverView } from './cover';
 import { GuardedActionBuilder, LazyScrollSection } from './ProfilePageBody';
 import type { ProfileModel } from './profileModel';
+import { frameReach } from '../../widgets/avatar/avatarLayout';
+
+/** What the header's side padding (14) and the gap before the name (10) leave for a frame, 2 px kept clear. */
+const AVATAR_EDGE = 12;
+const AVATAR_GAP = 8;
 
 const BACK = markKey('p2_back');
 const IN_ROOM = markKey('p2_in_room');
@@ -77,6 +82,8 @@ export interface ProfileHeaderProps {
   openRoom: (roomId: string) => Promise<void>;
   back: () => void;
   coverBase?: string;
+  /** The frame the avatar wears: the header keeps room for what it reaches past the picture. */
+  frameUrl?: string;
 }
 
 /** The header in a section that stays mounted and only pauses out of view. */
@@ -88,7 +95,7 @@ export function ProfileHeroSection(props: ProfileHeaderProps) {
   );
 }
 
-export function ProfileHeader({ profile: p, avatar, copyId, openRoom, back, coverBase }: ProfileHeaderProps) {
+export function ProfileHeader({ profile: p, avatar, copyId, openRoom, back, coverBase, frameUrl }: ProfileHeaderProps) {
   const theme = useAppTheme();
   const [ref, width, inset] = useWidthAndInset();
   const c = profileCoverHeight(width, inset);
@@ -102,6 +109,8 @@ export function ProfileHeader({ profile: p, avatar, copyId, openRoom, back, cove
   // A locked profile keeps its award and season-pass badges to itself.
   const showBadges = !p.locked;
   const vipStyle = p.vipStyle;
+  // A frame wider than the picture keeps inside the screen and off the name beside it.
+  const reach = frameReach(116, frameUrl);
   const gender = genderChipLook(p.gender);
   // The region and role tiles come later; the known tags show as plain chips meanwhile.
   const tags = filterKnownUserTags(p.tags);
@@ -128,7 +137,7 @@ export function ProfileHeader({ profile: p, avatar, copyId, openRoom, back, cove
       )}
       <div style={{ position: 'relative', marginTop: c - 62, paddingInline: 14, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <div style={{ display: 'flex', alignItems: 'flex-end', gap: 10 }}>
-          <div style={{ position: 'relative', width: 116, height: 116, flex: 'none' }}>
+          <div style={{ position: 'relative', width: 116, height: 116, flex: 'none', marginInlineStart: Math.max(0, reach - AVATAR_EDGE), marginInlineEnd: Math.max(0, reach - AVATAR_GAP) }}>
             {avatar(116)}
             {p.online && <span data-testid="profile-online" role="img" aria-label={translateKey(ONLINE)} style={{ position: 'absolute', bottom: 8, insetInlineEnd: 8, width: 16, height: 16, borderRadius: 8, background: '#278D66', border: `3px solid ${theme.background}` }} />}
           </div>

@@ -1,11 +1,22 @@
+import type { ReactNode } from 'react';
 import { lazyComponent } from '../../core/lazy';
 import { appLayers, pulseReceivers, roomCode, startupTasks } from '../../core/registries';
+import { createElement } from 'react';
+import { giftBoxSlot } from '../../messages';
 import { bagFeed, LuckyBagStripLayer, LuckyBagStripOverlay, RocketCountdownLayer, rocketCountdownFeed, rocketFeed, RocketLaunchLayer, winFeed, WinStripLayer, WinStripOverlay } from './layers';
 
 export { bagFeed, rocketCountdownFeed, rocketFeed, winFeed } from './layers';
 export { roomWinTexts, type RoomWinTexts } from './wins/winTexts';
-export { winRibbonSounds } from './wins/winTiming';
+export { winRibbonSounds } from './wins/winSoundRule';
 export { luckyBagArtUrl } from './bags/luckyBagArt';
+export type { ModeLayer, ModePaintArgs } from './painters/roomModePainter';
+/** A room mode's particle surface and its looping and intro layers on it (the room's particle engine). */
+// Its children show while its code loads.
+export const ModeSurface = lazyComponent(() => import('./modes/ModeSurfaces').then((m) => m.ModeSurface), (p: { shown: boolean; zIndex?: number; children?: ReactNode }) => p.children ?? null);
+export const ModeLoopEffect = lazyComponent(() => import('./modes/ModeSurfaces').then((m) => m.ModeLoopEffect));
+export const ModeIntroEffect = lazyComponent(() => import('./modes/ModeSurfaces').then((m) => m.ModeIntroEffect));
+/** A still layer of the mode painter (background, ring, pill), painted once on a page canvas. */
+export const ModePaintedLayer = lazyComponent(() => import('./modes/ModePaintedLayer').then((m) => m.ModePaintedLayer));
 
 // Drawn by the room page, so it loads with the room.
 export const RoomEffectsSlot = lazyComponent(() => import('./RoomEffectsSlot').then((m) => m.RoomEffectsSlot));
@@ -15,10 +26,14 @@ export type { PlacePlates } from './eagle/EaglePlateLayer';
 /** One row of the room's gift feed (the room page draws its items with it). */
 export const GiftBannerSlide = lazyComponent(() => import('./gifts/GiftBannerSlide').then((m) => m.GiftBannerSlide));
 
+/** A direct chat's gift box with its reveal and film (the gift art and motion are the effects'). */
+const GiftBoxReveal = lazyComponent(() => import('./gifts/GiftBoxReveal').then((m) => m.GiftBoxReveal), () => createElement('div', { style: { width: 150, height: 150 } }));
+
 /** Room effects: their app-wide layers, and their receivers of the room's live events, loaded with the room. */
 export function setupRoomEffects(): void {
   roomCode.add(() => import('./roomEffectEvents').then((m) => m.setupRoomEffectEvents()));
   roomCode.add(() => RoomEffectsSlot.preload());
+  giftBoxSlot.render = (p) => createElement(GiftBoxReveal, p);
   appLayers.add(RocketLaunchLayer, 30);
   appLayers.add(WinStripLayer, 50);
   appLayers.add(LuckyBagStripLayer, 80);

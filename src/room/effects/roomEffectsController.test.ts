@@ -246,6 +246,65 @@ describe('landing: bursts and seat pins', () => {
   });
 });
 
+describe('the flight layer over the seats', () => {
+  function landAll(fx: RoomEffectsController): void {
+    for (const p of [...fx.activeGiftParticles.value]) fx.landGiftParticle(p.id);
+  }
+
+  it('eleven gifts landing within a moment give ten bursts; the eleventh still pins its seat', () => {
+    const { fx } = scene();
+    fx.showGiftBanner('rose|أ', 'x', 11);
+    for (let i = 0; i < 11; i++) fx.launchGiftFlights([i % 2 === 0 ? 'A' : 'B'], 'x', 1);
+    const ids = fx.activeGiftParticles.value.map((p) => p.id);
+    expect(new Set(ids).size).toBe(11);
+    landAll(fx);
+    expect(fx.seatBursts.value).toHaveLength(10);
+    expect([...fx.giftSeatPins.value.keys()].sort()).toEqual([1, 2]);
+    // A burst that played out makes room for the next landing.
+    fx.endSeatBurst(fx.seatBursts.value[0]!.id);
+    fx.launchGiftFlights(['C'], 'x', 1);
+    landAll(fx);
+    expect(fx.seatBursts.value).toHaveLength(10);
+    expect(fx.seatBursts.value.at(-1)?.at).toEqual({ x: 210, y: 130 });
+  });
+
+  it('a gift landing after the banner ended adds a burst but no pin', () => {
+    const { fx } = scene();
+    fx.showGiftBanner('rose|أ', 'x', 1);
+    fx.launchGiftFlights(['A'], 'x', 1);
+    vi.advanceTimersByTime(4000);
+    landAll(fx);
+    expect(fx.seatBursts.value).toHaveLength(1);
+    expect(fx.giftSeatPins.value.size).toBe(0);
+  });
+
+  it('a later gift on a pinned seat keeps the first icon and stops its fading', () => {
+    const { fx } = scene();
+    fx.showGiftBanner('rose|أ', '🌹', 1);
+    fx.launchGiftFlights(['A'], '🌹', 1);
+    landAll(fx);
+    vi.advanceTimersByTime(6000);
+    expect(fx.giftSeatPins.value.get(1)).toMatchObject({ icon: '🌹', fading: true });
+    fx.showGiftBanner('car|ب', '🚗', 1);
+    fx.launchGiftFlights(['A', 'B'], '🚗', 1);
+    landAll(fx);
+    expect(fx.giftSeatPins.value.get(1)).toMatchObject({ icon: '🌹', fading: false, shown: 2 });
+    expect(fx.giftSeatPins.value.get(2)).toMatchObject({ icon: '🚗', fading: false, shown: 1 });
+  });
+
+  it('a flight whose view never ends goes with the 2 s sweep once it is over 5 s old; a burst once over 3 s', () => {
+    const { fx } = scene();
+    fx.launchGiftFlights(['A', 'B'], 'x', 1);
+    fx.landGiftParticle(fx.activeGiftParticles.value[0]!.id);
+    vi.advanceTimersByTime(2000);
+    expect([fx.activeGiftParticles.value.length, fx.seatBursts.value.length]).toEqual([1, 1]);
+    vi.advanceTimersByTime(2000);
+    expect([fx.activeGiftParticles.value.length, fx.seatBursts.value.length]).toEqual([1, 0]);
+    vi.advanceTimersByTime(2000);
+    expect(fx.activeGiftParticles.value).toEqual([]);
+  });
+});
+
 describe('thrown emoji', () => {
   it('flies seat to seat, to (w / 2, 0.18 h) for a seatless target; a key outside the path alphabet never flies', () => {
     const { fx } = scene();

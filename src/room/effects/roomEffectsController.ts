@@ -137,6 +137,10 @@ export class RoomEffectsController implements RoomEffects {
     this.unsubscribe.push(this.registry.effectsPlaying.subscribe(duck), this.registry.exclusivePlaying.subscribe(duck));
   }
 
+  get exclusiveEffectPlaying(): EffectRegistry['exclusivePlaying'] {
+    return this.registry.exclusivePlaying;
+  }
+
   /** The effect layer of the room page; its box and its room's seats place the effects. */
   attachLayer(el: HTMLElement | undefined): void {
     this.layerEl = el;
@@ -264,6 +268,14 @@ export class RoomEffectsController implements RoomEffects {
   /** An entrance with a picture; the film and picture steps are the entrance player's. */
   playEntrance(event: JsonMap): void {
     void this.entrances?.play(event);
+  }
+
+  tvHiddenForEntrance(): boolean {
+    return this.entrances?.tvHiddenForEntrance === true;
+  }
+
+  entrancePreparing(): boolean {
+    return this.entrances?.preparing === true;
   }
 
   /** A film gift (entrances join this queue with their player): one plays, up to 6 wait. */

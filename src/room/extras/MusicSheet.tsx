@@ -1,35 +1,57 @@
-// "🎵 أغاني الغرفة": what plays, the queue, the controls and, for staff, the volume for everyone.
-// Every control is one "music_ctl"; the room state brings the change back.
+// "🎵 أغاني الغرفة", the staff's music sheet: what plays, the controls, the seek bar, the repeat
+// chips, the volumes and the queue. Every control is one "music_ctl" followed by one poll of the
+// room; the room state brings the change back.
 
-import { useEffect, useRef, useState } from 'react';
-import { translateArabic } from '../../core/i18n/translate';
-import { useChangeNotifier } from '../../core/notifier';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { markArabic } from '../../core/i18n/mark';
+import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { useRouteScope } from '../../core/nav/NavigatorView';
-import { asInt, asNum, asText, type JsonMap } from '../../core/readers';
+import { useChangeNotifier } from '../../core/notifier';
+import { asText, type JsonMap } from '../../core/readers';
+import { brandGold } from '../../core/theme/brand';
+import { MediaSeekBar } from '../../widgets/media/MediaSeekBar';
+import { CloseMark } from '../../widgets/navControls';
+import { Spinner } from '../../widgets/PullToRefresh';
 import type { RoomSession } from '../session';
 import { extrasHostOf, extrasSession, roomNavigator } from './extrasHost';
-import { ExtrasChip, ExtrasSheetFrame, EXTRAS_FIELD_FILL, EXTRAS_GOLD, EXTRAS_GREY_BLUE } from './extrasLook';
-import { loadMusicQueue, playControl, sendMusicCtl, VolumeSender, type MusicCtl } from './roomExtrasActions';
+import { ExtrasSheetFrame, EXTRAS_BLUE, EXTRAS_FIELD_FILL, EXTRAS_GOLD, EXTRAS_GREY_BLUE, EXTRAS_ROSE } from './extrasLook';
+import { PersonalVolumeRow, RoomVolumeRow } from './MusicVolumeRows';
+import { loadMusicQueue, playControl, sendMusicCtl, type MusicCtl } from './roomExtrasActions';
 import { openRoomSongLibrary } from './SongLibrarySheet';
 import { askAndPickSongs } from './songUploadChoice';
 import { roomQueueChanged } from './songUploads';
 import { SongUploadProgressStrip } from './SongUploadProgressStrip';
-import { CloseMark } from '../../widgets/navControls';
+
+export type RepeatMode = 'all' | 'one' | 'shuf';
+
+export const REPEAT_CHIPS: readonly { mode: RepeatMode; emoji: string; label: string }[] = [
+  { mode: 'all', emoji: '🔁', label: markArabic('بالترتيب') },
+  { mode: 'one', emoji: '🔂', label: markArabic('تكرار الأغنية') },
+  { mode: 'shuf', emoji: '🔀', label: markArabic('عشوائي') },
+];
+
+/** The room's repeat mode; anything else (or none) is "all". */
+export function repeatModeOf(music: JsonMap | undefined): RepeatMode {
+  const r = asText(music?.['repeat']);
+  return r === 'one' || r === 'shuf' ? r : 'all';
+}
 
 function songId(s: JsonMap): string | number | undefined {
   const id = s['id'] ?? s['song_id'];
   return typeof id === 'number' || typeof id === 'string' ? id : undefined;
 }
 
-function CtlButton({ label, glyph, onTap }: { label: string; glyph: string; onTap: () => void }) {
+function Round({ label, glyph, big = false, onTap, testId }: { label: string; glyph: string; big?: boolean; onTap: () => void; testId?: string }) {
+  const size = big ? 52 : 40;
+  const style: CSSProperties = big ? { background: `linear-gradient(${EXTRAS_BLUE}, ${EXTRAS_ROSE})`, border: 'none' } : { background: EXTRAS_FIELD_FILL, border: '1px solid rgba(255,255,255,0.12)' };
   return (
-    <button type="button" aria-label={label} title={label} onClick={onTap} style={{ width: 46, height: 46, borderRadius: '50%', border: 'none', background: EXTRAS_FIELD_FILL, color: '#FFFFFF', fontSize: 20, cursor: 'pointer' }}>
+    <button type="button" aria-label={label} title={label} data-testid={testId} onClick={onTap} style={{ ...style, width: size, height: size, borderRadius: '50%', color: '#FFFFFF', fontSize: big ? 21 : 15, cursor: 'pointer' }}>
       {glyph}
     </button>
   );
 }
 
-const sideButton = { flex: 1, borderRadius: 14, border: `1.2px solid ${EXTRAS_GOLD}`, background: 'none', color: EXTRAS_GOLD, padding: '9px 6px', font: 'inherit', fontWeight: 800, fontSize: 13, cursor: 'pointer' } as const;
+const sideButton: CSSProperties = { flex: 1, borderRadius: 14, padding: '10px 6px', font: 'inherit', fontWeight: 800, fontSize: 13, cursor: 'pointer' };
 
 function MusicSheet({ session }: { session: RoomSession }) {
   useChangeNotifier(session);
@@ -38,8 +60,7 @@ function MusicSheet({ session }: { session: RoomSession }) {
   const host = extrasHostOf(roomId);
   const [songs, setSongs] = useState<JsonMap[]>([]);
   const [loading, setLoading] = useState(true);
-  const [volume, setVolume] = useState(() => Math.min(1, Math.max(0, asNum(session.music?.['vol'], 100) / 100)));
-  const volumeSender = useRef<VolumeSender | undefined>(undefined);
+  const [, redraw] = useState(0);
   const open = () => scope?.route.closed === false;
   const reload = () => {
     void loadMusicQueue(host).then((list) => {
@@ -48,16 +69,8 @@ function MusicSheet({ session }: { session: RoomSession }) {
       setLoading(false);
     });
   };
-  useEffect(() => {
-    reload();
-    const v = new VolumeSender(roomId, (x) => {
-      setVolume(x);
-      session.extras.setMusicRoomVolume(x);
-    });
-    volumeSender.current = v;
-    return () => v.dispose();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [roomId]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(reload, [roomId]);
   // Songs uploaded from here join the queue one by one: show each as it arrives.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => roomQueueChanged.subscribe(() => reload()), [roomId]);
@@ -67,86 +80,109 @@ function MusicSheet({ session }: { session: RoomSession }) {
     await session.syncRoom().catch(() => undefined);
     if (open()) redraw((n) => n + 1);
   };
-  const music = session.music;
-  const playingId = music ? asText(music['song_id']) : '';
-  const paused = music?.['paused'] === true || music?.['paused'] === 1;
-  const [, redraw] = useState(0);
-  // The music moves on without changing what the page draws, so the sheet reads it again each second.
-  useEffect(() => {
-    const t = setInterval(() => redraw((n) => n + 1), 1000);
-    return () => clearInterval(t);
-  }, []);
   const ctl = (c: MusicCtl | undefined, after?: () => void) => {
     if (!c) return;
-    void sendMusicCtl(host, c).then(() => {
+    void sendMusicCtl(host, c).then((ok) => {
       if (!open()) return;
       redraw((n) => n + 1);
-      after?.();
+      if (ok) after?.();
     });
   };
-  const mode = asText(music?.['mode']) || 'all';
-  const staff = session.isRoomStaff();
+  const music = session.music;
+  const playingId = music ? asText(music['song_id']) : '';
+  const current = music !== undefined && playingId !== '' && playingId !== '0';
+  const paused = music?.['paused'] === true;
+  const mode = repeatModeOf(music);
+  const progress = session.extras.musicProgress;
+  const staff = session.state.isStaff || session.isRoomStaff();
   return (
-    <ExtrasSheetFrame title={translateArabic('🎵 أغاني الغرفة')} testId="room-music">
-      <div dir="auto" style={{ textAlign: 'center', fontWeight: 800, color: EXTRAS_GOLD, minHeight: 20 }} data-testid="music-now">
-        {playingId !== '' ? asText(music?.['title']) : translateArabic('ما في أغنية شغّالة')}
-      </div>
-      {playingId !== '' && asInt(music?.['dur']) > 0 && (
-        <input
-          type="range"
-          aria-label={translateArabic('مكان الأغنية')}
-          min={0}
-          max={asInt(music?.['dur'])}
-          defaultValue={asInt(music?.['pos'])}
-          onMouseUp={(e) => ctl({ act: 'seek', pos: Number((e.target as HTMLInputElement).value) })}
-          onTouchEnd={(e) => ctl({ act: 'seek', pos: Number((e.target as HTMLInputElement).value) })}
-          style={{ width: '100%', marginTop: 8 }}
-        />
+    <ExtrasSheetFrame title={translateArabic('🎵 أغاني الغرفة')} maxHeight="78vh" testId="room-music">
+      {current ? (
+        <div data-testid="music-now" style={{ display: 'flex', alignItems: 'center', gap: 10, borderRadius: 14, padding: '10px 12px', background: `linear-gradient(to left, ${EXTRAS_BLUE}40, ${EXTRAS_ROSE}2E)`, border: `1px solid ${EXTRAS_BLUE}59` }}>
+          <span aria-hidden="true" style={{ fontSize: 30 }}>
+            💿
+          </span>
+          <span style={{ flex: 1, minWidth: 0 }}>
+            <span dir="auto" style={{ display: 'block', fontWeight: 900, fontSize: 13.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {asText(music['title'])}
+            </span>
+            <span style={{ display: 'block', color: EXTRAS_GREY_BLUE, fontSize: 11 }}>{paused ? translateArabic('⏸️ متوقفة') : translateArabic('▶️ تعمل')}</span>
+          </span>
+        </div>
+      ) : (
+        <div data-testid="music-now" style={{ textAlign: 'center', color: EXTRAS_GREY_BLUE, fontSize: 12 }}>
+          {translateArabic('لا أغنية تعمل الآن')}
+        </div>
       )}
-      <div dir="ltr" style={{ display: 'flex', justifyContent: 'center', gap: 14, margin: '12px 0' }}>
-        <CtlButton label={translateArabic('السابقة')} glyph="⏮" onTap={() => ctl({ act: 'prev' })} />
-        <CtlButton label={playingId !== '' && !paused ? translateArabic('إيقاف مؤقت') : translateArabic('تشغيل')} glyph={playingId !== '' && !paused ? '⏸' : '▶️'} onTap={() => ctl(playControl(music, songs))} />
-        <CtlButton label={translateArabic('التالية')} glyph="⏭" onTap={() => ctl({ act: 'next' })} />
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 12, margin: '12px 0 6px' }}>
+        <Round label={translateArabic('التالية')} glyph="⏭️" onTap={() => ctl({ act: 'next' })} />
+        <Round big testId="music-play" label={current && !paused ? translateArabic('إيقاف مؤقت') : translateArabic('تشغيل')} glyph={current && !paused ? '⏸️' : '▶️'} onTap={() => ctl(playControl(current ? music : undefined, songs))} />
+        <Round label={translateArabic('السابقة')} glyph="⏮️" onTap={() => ctl({ act: 'prev' })} />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 7 }}>
-        <ExtrasChip label="🔁" selected={mode === 'all'} onTap={() => ctl({ act: 'repeat', mode: 'all' })} />
-        <ExtrasChip label="🔂" selected={mode === 'one'} onTap={() => ctl({ act: 'repeat', mode: 'one' })} />
-        <ExtrasChip label="🔀" selected={mode === 'shuf'} onTap={() => ctl({ act: 'repeat', mode: 'shuf' })} />
+      {current && <MediaSeekBar position={progress.positionSeconds} duration={progress.durationSeconds} seekable onSeek={(pos) => ctl({ act: 'seek', pos })} />}
+      <div role="radiogroup" aria-label={translateArabic('التكرار')} style={{ display: 'flex', gap: 8, marginTop: 10 }}>
+        {REPEAT_CHIPS.map((c) => {
+          const on = c.mode === mode;
+          return (
+            <button
+              key={c.mode}
+              type="button"
+              role="radio"
+              aria-checked={on}
+              onClick={() => (on ? undefined : ctl({ act: 'repeat', mode: c.mode }))}
+              style={{ flex: 1, borderRadius: 12, padding: '7px 4px', font: 'inherit', fontSize: 12, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', cursor: on ? 'default' : 'pointer', background: on ? EXTRAS_GOLD : brandGold(20 / 255), color: on ? '#3A2800' : '#FFFFFF', border: `1px solid ${on ? EXTRAS_GOLD : brandGold(115 / 255)}` }}
+            >
+              {c.emoji} {translateArabic(c.label)}
+            </button>
+          );
+        })}
       </div>
-      {staff && (
-        <label style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 12, color: EXTRAS_GREY_BLUE, fontSize: 12 }}>
-          {translateArabic('صوتها للكل')}
-          <input type="range" aria-label={translateArabic('صوتها للكل')} min={0} max={100} value={Math.round(volume * 100)} onChange={(e) => volumeSender.current?.move(Number(e.target.value) / 100)} style={{ flex: 1 }} />
-        </label>
-      )}
-      <SongUploadProgressStrip />
-      <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
-        <button type="button" onClick={() => void openLibrary()} style={sideButton}>
-          {translateArabic('🎶 مكتبتي')}
-        </button>
-        <button type="button" onClick={() => void askAndPickSongs(roomId, translateArabic('🎵 شو بدك ترفع للغرفة؟'), () => !open(), 'music')} style={sideButton}>
-          {translateArabic('أغاني من جهازك')}
-        </button>
-      </div>
-      <div style={{ marginTop: 12, display: 'flex', flexDirection: 'column', gap: 6 }} aria-busy={loading}>
-        {!loading && songs.length === 0 && <div style={{ textAlign: 'center', color: EXTRAS_GREY_BLUE, padding: 14 }}>{translateArabic('ما في أغاني بالدور')}</div>}
+      {staff && <RoomVolumeRow session={session} />}
+      <PersonalVolumeRow session={session} />
+      <div style={{ color: '#E7DEFB', fontSize: 12, fontWeight: 900, marginTop: 14, textAlign: 'start' }}>{translateArabic('قائمة التشغيل — يسمعها كل من في الغرفة')}</div>
+      <div style={{ marginTop: 8, display: 'flex', flexDirection: 'column', gap: 6 }} aria-busy={loading}>
+        {loading && (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 10 }}>
+            <Spinner colour={EXTRAS_BLUE} />
+          </div>
+        )}
+        {!loading && songs.length === 0 && <div style={{ textAlign: 'center', color: EXTRAS_GREY_BLUE, padding: 14 }}>{translateArabic('لا أغاني بعد — أضف أول أغنية 🎵')}</div>}
         {songs.map((s, i) => {
           const id = songId(s);
           const now = id !== undefined && String(id) === playingId;
+          const by = asText(s['added_by_name']) || translateArabic('؟');
           return (
-            <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 8, background: EXTRAS_FIELD_FILL, borderRadius: 12, padding: '6px 10px', border: `1px solid ${now ? EXTRAS_GOLD : 'transparent'}` }}>
-              <button type="button" onClick={() => ctl(id !== undefined ? { act: 'play', songId: id } : undefined)} style={{ flex: 1, minWidth: 0, background: 'none', border: 'none', color: '#FFFFFF', textAlign: 'start', cursor: 'pointer', font: 'inherit', fontSize: 13, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                {now ? '🎶 ' : ''}
-                {asText(s['title']) || translateArabic('؟')}
+            <div key={i} data-testid="music-row" style={{ display: 'flex', alignItems: 'center', gap: 8, borderRadius: 12, padding: '6px 10px', background: now ? brandGold(0.08) : `${EXTRAS_FIELD_FILL}99`, border: `1px solid ${now ? brandGold(0.5) : 'rgba(255,255,255,0.06)'}` }}>
+              <button type="button" onClick={() => ctl(id !== undefined ? { act: 'play', songId: id } : undefined)} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8, background: 'none', border: 'none', color: '#FFFFFF', textAlign: 'start', cursor: 'pointer', font: 'inherit' }}>
+                <span aria-hidden="true" style={{ fontSize: 16 }}>
+                  {now ? '▶️' : '🎵'}
+                </span>
+                <span style={{ flex: 1, minWidth: 0 }}>
+                  <span dir="auto" style={{ display: 'block', fontSize: 12.5, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                    {asText(s['title']) || translateArabic('؟')}
+                  </span>
+                  <span dir="auto" style={{ display: 'block', fontSize: 10, color: EXTRAS_GREY_BLUE }}>
+                    {fillPlaceholders(translateArabic('أضافها {name}'), { name: by })}
+                  </span>
+                </span>
               </button>
-              {staff && id !== undefined && (
-                <button type="button" aria-label={translateArabic('شيل من الدور')} onClick={() => ctl({ act: 'remove', songId: id }, reload)} style={{ background: 'none', border: 'none', color: EXTRAS_GREY_BLUE, cursor: 'pointer', fontSize: 16 }}>
-                  <CloseMark size={16} />
+              {id !== undefined && (
+                <button type="button" aria-label={translateArabic('شيل من الدور')} onClick={() => ctl({ act: 'remove', songId: id }, reload)} style={{ background: 'none', border: 'none', color: EXTRAS_GREY_BLUE, cursor: 'pointer' }}>
+                  <CloseMark size={17} />
                 </button>
               )}
             </div>
           );
         })}
+      </div>
+      <SongUploadProgressStrip />
+      <div style={{ display: 'flex', gap: 8, marginTop: 12 }}>
+        <button type="button" onClick={() => void openLibrary()} style={{ ...sideButton, border: `1.2px solid ${EXTRAS_GOLD}`, background: 'none', color: EXTRAS_GOLD }}>
+          {translateArabic('🎶 مكتبتي')}
+        </button>
+        <button type="button" onClick={() => void askAndPickSongs(roomId, translateArabic('🎵 شو بدك ترفع للغرفة؟'), () => !open(), 'music', roomNavigator(roomId))} style={{ ...sideButton, border: 'none', background: '#217E7B', color: '#FFFFFF' }}>
+          + {translateArabic('أغاني من جهازك')}
+        </button>
       </div>
     </ExtrasSheetFrame>
   );

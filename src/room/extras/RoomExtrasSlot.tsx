@@ -1,6 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
-import { useChangeNotifier, useNotifier } from '../../core/notifier';
+import { Notifier, useChangeNotifier, useNotifier } from '../../core/notifier';
+import { asText } from '../../core/readers';
+import { remoteUiNumber } from '../../core/store/appStore';
+import { appCallNotifier } from '../../calls';
+import { roomSoundsMuted } from '../session';
+import { RoomMusicBar, RoomSoundPausedBanner } from './RoomMusicBars';
+import { RoomMusicDisc } from './RoomMusicDisc';
 import type { RoomSession } from '../session';
 import { BagHint } from './bagHint';
 import { LuckyBagOverlays } from './bags/BagOverlays';
@@ -8,6 +14,7 @@ import { attachExtrasSession } from './extrasHost';
 import { EXTRAS_GOLD } from './extrasLook';
 import { showCurrentPoll } from './PollSheets';
 import { readPoll } from './roomExtrasActions';
+import { RoomModeIntroLayer } from './modes/RoomModeIntroLayer';
 
 // The room page's places for the room extras (music strip, poll and contest cards, TV, lucky-bag
 // notices, music disc, seat overlays) and the actions of the room tools that the extras own.
@@ -94,7 +101,7 @@ function BagHintBubble({ hint }: { hint: BagHint }) {
 }
 
 /** The layers of the extras over the room page. */
-export function RoomExtrasSlot({ roomId, session }: { roomId: string; session?: RoomSession }): ReactNode {
+export function RoomExtrasSlot({ roomId, session, keyboardHeight }: { roomId: string; session?: RoomSession; keyboardHeight?: Notifier<number> }): ReactNode {
   const [hint] = useState(() => new BagHint());
   useEffect(() => {
     if (!session) return;
@@ -113,6 +120,36 @@ export function RoomExtrasSlot({ roomId, session }: { roomId: string; session?: 
       <PollCard session={session} />
       <BagHintBubble hint={hint} />
       <LuckyBagOverlays session={session} />
+      <RoomModeIntroLayer session={session} />
+      <RoomMusicLayer session={session} keyboardHeight={keyboardHeight} />
     </div>
+  );
+}
+
+const NO_KEYBOARD = new Notifier(0);
+
+/** The disc while the song plays here; the muted or inline bar above the compose area; the call banner. */
+function RoomMusicLayer({ session, keyboardHeight }: { session: RoomSession; keyboardHeight: Notifier<number> | undefined }) {
+  useChangeNotifier(session);
+  const muted = useNotifier(roomSoundsMuted);
+  const call = useNotifier(appCallNotifier);
+  const keyboard = useNotifier(keyboardHeight ?? NO_KEYBOARD);
+  const url = asText(session.music?.['url']).trim();
+  const current = session.isCurrentRoom();
+  const disc = remoteUiNumber('music_disc', 1) === 1 && !muted && current && url !== '';
+  return (
+    <>
+      {disc && <RoomMusicDisc key={`mdisc${session.roomId}`} session={session} keyboard={keyboard} />}
+      {current && (
+        <div style={{ position: 'absolute', insetInline: 10, bottom: `calc(${keyboard + 118}px + env(safe-area-inset-bottom, 0px))` }}>
+          <RoomMusicBar session={session} />
+        </div>
+      )}
+      {current && call && (
+        <div style={{ position: 'absolute', insetInline: 0, top: 'calc(env(safe-area-inset-top, 0px) + 52px)' }}>
+          <RoomSoundPausedBanner />
+        </div>
+      )}
+    </>
   );
 }

@@ -3,13 +3,16 @@
 
 import { useController } from '../../core/controller';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
-import { useRouteScope } from '../../core/nav/NavigatorView';
+import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
 import { useChangeNotifier } from '../../core/notifier';
 import { asInt, asText } from '../../core/readers';
 import { showToast } from '../../widgets/toast';
 import { roomNavigator } from './extrasHost';
 import { ExtrasButton, ExtrasSheetFrame, EXTRAS_FIELD_FILL, EXTRAS_GOLD, EXTRAS_GREY_BLUE } from './extrasLook';
 import { askAndPickSongs } from './songUploadChoice';
+import { showConfirm } from './tools/confirmDialog';
+import type { AppNavigator } from '../../core/nav/navigator';
+import { BackButton } from '../../widgets/navControls';
 import { songIdOf, SongLibraryState } from './songLibrary';
 import { SongUploadProgressStrip } from './SongUploadProgressStrip';
 import { brandGold } from '../../core/theme/brand';
@@ -18,7 +21,12 @@ function sizeText(bytes: number): string {
   return `${(bytes / 1_048_576).toFixed(1)} ${translateArabic('م.ب')}`;
 }
 
-function SongLibrarySheet({ roomId }: { roomId: string }) {
+function confirmDelete(n: number, navigator: AppNavigator | undefined): Promise<boolean> {
+  return showConfirm({ title: fillPlaceholders(translateArabic('تحذف {n} من مكتبتك؟'), { n }), text: translateArabic('بتنشال من مكتبتك بس — يلي بقوائم الغرف بتضل'), confirm: translateArabic('حذف'), name: 'song_lib_delete', navigator });
+}
+
+/** The library: with a room it puts songs on the room's queue; without one it deletes, never plays. */
+function SongLibraryBody({ roomId }: { roomId: string | undefined }) {
   const scope = useRouteScope();
   const lib = useController(
     () =>
@@ -28,13 +36,14 @@ function SongLibrarySheet({ roomId }: { roomId: string }) {
         done: () => {
           if (scope && !scope.route.closed) scope.navigator.remove(scope.route, true);
         },
+        confirmDelete: (n) => confirmDelete(n, scope?.navigator),
       }),
   );
   useChangeNotifier(lib);
-  const upload = () => void askAndPickSongs(roomId, translateArabic('🎵 شو بدك ترفع لمكتبتك؟'), () => lib.isDisposed, 'library');
+  const upload = () => void askAndPickSongs(roomId, translateArabic('🎵 شو بدك ترفع لمكتبتك؟'), () => lib.isDisposed, 'library', scope?.navigator);
   const n = lib.selected.size;
   return (
-    <ExtrasSheetFrame title={translateArabic('🎶 مكتبتي')} maxHeight="80vh" testId="song-library">
+    <>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <button type="button" onClick={upload} style={{ flex: 'none', borderRadius: 14, border: `1.2px solid ${EXTRAS_GOLD}`, background: 'none', color: EXTRAS_GOLD, padding: '8px 12px', font: 'inherit', fontWeight: 800, fontSize: 13, cursor: 'pointer' }}>
           ⬆️ {translateArabic('ارفع أغاني جديدة')}
@@ -73,13 +82,49 @@ function SongLibrarySheet({ roomId }: { roomId: string }) {
         })}
       </div>
       <div style={{ marginTop: 12 }}>
-        <ExtrasButton
-          label={`▶️ ${n > 0 ? fillPlaceholders(translateArabic('شغّل {n} أغاني بالغرفة'), { n }) : translateArabic('حدد أغاني لتشغّلهن')}`}
-          disabled={n === 0 || lib.busy}
-          onTap={() => void lib.playSelectedInRoom()}
-        />
+        {roomId !== undefined ? (
+          <ExtrasButton
+            label={`▶️ ${n > 0 ? fillPlaceholders(translateArabic('شغّل {n} أغاني بالغرفة'), { n }) : translateArabic('حدد أغاني لتشغّلهن')}`}
+            disabled={n === 0 || lib.busy}
+            onTap={() => void lib.playSelectedInRoom()}
+          />
+        ) : (
+          <button
+            type="button"
+            data-testid="song-library-delete"
+            disabled={n === 0}
+            onClick={() => void lib.deleteSelected()}
+            style={{ width: '100%', borderRadius: 14, padding: '12px 0', font: 'inherit', fontWeight: 900, fontSize: 14, background: 'none', border: `1.2px solid ${n === 0 ? EXTRAS_GREY_BLUE : '#E5484D'}`, color: n === 0 ? EXTRAS_GREY_BLUE : '#FF8A8A', cursor: n === 0 ? 'default' : 'pointer' }}
+          >
+            🗑️ {n > 0 ? fillPlaceholders(translateArabic('احذف {n}'), { n }) : translateArabic('حدد أغاني لتحذفهن')}
+          </button>
+        )}
       </div>
+    </>
+  );
+}
+
+function SongLibrarySheet({ roomId }: { roomId: string }) {
+  return (
+    <ExtrasSheetFrame title={translateArabic('🎶 مكتبتي')} maxHeight="80vh" testId="song-library">
+      <SongLibraryBody roomId={roomId} />
     </ExtrasSheetFrame>
+  );
+}
+
+/** "🎶 مكتبة أغانيّ": the library as a page of its own, from the me tab. */
+export function SongLibraryPage() {
+  const pop = usePopRoute();
+  return (
+    <div data-testid="song-library-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'linear-gradient(to bottom right, #234353 0%, #192C43 35%, #121D32 100%)', color: '#FFFFFF' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 'calc(env(safe-area-inset-top, 0px) + 8px) 12px 8px' }}>
+        <BackButton onTap={() => pop()} />
+        <h1 style={{ margin: 0, fontSize: 17, fontWeight: 900 }}>{translateArabic('🎶 مكتبة أغانيّ')}</h1>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', padding: '4px 16px calc(18px + env(safe-area-inset-bottom, 0px))' }}>
+        <SongLibraryBody roomId={undefined} />
+      </div>
+    </div>
   );
 }
 

@@ -5,22 +5,26 @@ import { showRoomLeaderboardSheet } from './RoomRankSheet';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { showRoomMusicSheet } from './MusicSheet';
 import { openPollSheet } from './PollSheets';
-import { setupExtrasActions } from './roomExtrasActions';
+import { sendMusicEnded, setupExtrasActions } from './roomExtrasActions';
+import { roomMusicSlots } from '../session';
 import { setupRoomTools } from './tools/roomTools';
 import { setupLuckyBags } from './bags';
 export { dismissBagHint, RoomExtrasSlot, roomToolSlots, type RoomToolId } from './RoomExtrasSlot';
 export { openQuizLauncher } from './ContestLauncher';
-export { playOnRoomTv } from './roomExtrasActions';
+export { openRoomTvSheet, RoomTvArea } from './tv';
+export { SongLibraryPage } from './SongLibrarySheet';
 export { RoomProgramPage } from './tools/RoomProgramPage';
 export { renewRoomSubscription } from './tools/roomProgram';
 export { changeRoomCover, deleteRoomCover, editRoomTopic } from './tools/ownerTools';
 export { canEditTopic } from './tools/ownerToolsModel';
 export { LuckyBagIcon } from './bags/LuckyBagIcon';
+export { RoomCelebrationBanner } from './modes/RoomCelebrationBanner';
 
 /** Room extras: their receivers of the room's live events and the tools they own; loaded with the room's code. */
 export function setupRoomExtras(): void {
   setupRoomExtraEvents();
   setupExtrasActions();
+  roomMusicSlots.sendEnded = sendMusicEnded;
   setupRoomTools();
   setupLuckyBags();
   roomToolSlots.poll = (roomId) => openPollSheet(roomId);

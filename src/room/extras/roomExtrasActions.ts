@@ -1,5 +1,5 @@
-// The server actions behind the room extras' sheets: polls, contests, the leaderboard, the music
-// queue and the TV. Each ends with one poll of the room, since what they change reaches the page
+// The server actions behind the room extras' sheets: polls, contests, the leaderboard and the music
+// queue (the TV's are in tv/). Each ends with one poll of the room, since what they change reaches the page
 // only through the room state. The sheets own their drawing; these own the fields sent.
 
 import { apiErrorText, callApi, nextRequestId, registerSingleTryActions } from '../../core/api/callApi';
@@ -198,7 +198,7 @@ export async function loadLeaderboard(host: ExtrasHost, type: LeaderboardType, p
 
 // ---- Music ----
 
-export type MusicAct = 'play' | 'pause' | 'resume' | 'prev' | 'next' | 'seek' | 'repeat' | 'remove' | 'vol';
+export type MusicAct = 'play' | 'pause' | 'resume' | 'prev' | 'next' | 'seek' | 'repeat' | 'remove' | 'vol' | 'ended';
 
 export interface MusicCtl {
   readonly act: MusicAct;
@@ -211,7 +211,7 @@ export interface MusicCtl {
 /** The fields of "music_ctl": each act with only what it needs. */
 export function musicCtlFields(roomId: string, c: MusicCtl): JsonMap {
   const f: JsonMap = { room: roomId, act: c.act };
-  if ((c.act === 'play' || c.act === 'remove') && c.songId !== undefined) f['song_id'] = c.songId;
+  if ((c.act === 'play' || c.act === 'remove' || c.act === 'ended') && c.songId !== undefined) f['song_id'] = c.songId;
   if (c.act === 'seek') f['pos'] = Math.max(0, Math.trunc(c.pos ?? 0));
   if (c.act === 'repeat') f['mode'] = c.mode ?? 'all';
   if (c.act === 'vol') f['v'] = Math.min(100, Math.max(0, Math.round(c.v ?? 0)));
@@ -242,6 +242,11 @@ export async function sendMusicCtl(host: ExtrasHost, c: MusicCtl): Promise<boole
   return true;
 }
 
+/** A song played to its end here: the server hears it from every listener; errors are ignored. */
+export function sendMusicEnded(roomId: string, songId: number): void {
+  void callApi('music_ctl', musicCtlFields(roomId, { act: 'ended', songId })).catch(() => undefined);
+}
+
 export async function loadMusicQueue(host: ExtrasHost): Promise<JsonMap[] | undefined> {
   try {
     return asMapList((await callApi('music_list', { room: host.roomId }))['songs']);
@@ -253,13 +258,17 @@ export async function loadMusicQueue(host: ExtrasHost): Promise<JsonMap[] | unde
 
 export const VOLUME_SETTLE_MS = 350;
 
-/** "صوتها للكل": one "vol" call once the slider has rested for 350 ms; its failure is ignored. */
+/**
+ * "صوتها للكل": one "vol" call once the slider has rested for 350 ms; its failure is ignored.
+ * `pending` is told while a send waits, so the room state's "vol" does not move the thumb back.
+ */
 export class VolumeSender {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly roomId: string,
     private readonly setLocal: (v: number) => void = () => undefined,
+    private readonly pending: (waiting: boolean) => void = () => undefined,
   ) {}
 
   /** A move of the slider, 0..1. */
@@ -267,25 +276,21 @@ export class VolumeSender {
     const v = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
     this.setLocal(v);
     if (this.timer !== undefined) clearTimeout(this.timer);
+    this.pending(true);
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      void callApi('music_ctl', musicCtlFields(this.roomId, { act: 'vol', v: v * 100 })).catch(() => undefined);
+      void callApi('music_ctl', musicCtlFields(this.roomId, { act: 'vol', v: v * 100 }))
+        .catch(() => undefined)
+        .then(() => {
+          if (this.timer === undefined) this.pending(false);
+        });
     }, VOLUME_SETTLE_MS);
   }
 
   dispose(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
+    if (this.timer === undefined) return;
+    clearTimeout(this.timer);
     this.timer = undefined;
+    this.pending(false);
   }
-}
-
-// ---- TV ----
-
-/** Plays a video on the room TV; a failure goes back to the caller (the search sheet). */
-export async function playOnRoomTv(host: ExtrasHost, url: string, applyScreen: (screen: JsonMap) => void = () => undefined): Promise<void> {
-  const reply = await callApi('room_tv_play', { room: host.roomId, url });
-  if (!host.isMounted()) return;
-  const screen = reply['screen'];
-  if (screen !== null && typeof screen === 'object' && !Array.isArray(screen)) applyScreen(screen as JsonMap);
-  sync(host);
 }

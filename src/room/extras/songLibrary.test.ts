@@ -77,4 +77,30 @@ describe('the room song library', () => {
     expect([lib.loading, lib.error]).toEqual([false, 'ما في اتصال']);
     lib.dispose();
   });
+
+  it('without a room it asks "تحذف {n} من مكتبتك؟" before "song_lib_del", then loads again; a refusal sends nothing', async () => {
+    api.on('song_lib_list', { ok: true, songs: [{ id: 1 }, { id: 2 }, { id: 3 }] }, { ok: true, songs: [{ id: 2 }] });
+    api.on('song_lib_del', { ok: true });
+    const asked: number[] = [];
+    let answer = false;
+    const lib = new SongLibraryState({ roomId: undefined, toast: (t) => toasts.push(t), done: () => closed++, confirmDelete: async (n) => (asked.push(n), answer) });
+    lib.start();
+    await flush();
+    lib.toggle(3);
+    lib.toggle(1);
+    await lib.deleteSelected();
+    expect(api.count('song_lib_del')).toBe(0);
+    answer = true;
+    await lib.deleteSelected();
+    await flush();
+    expect(asked).toEqual([2, 2]);
+    expect(api.bodies('song_lib_del')).toMatchObject([{ ids: [1, 3] }]);
+    expect(lib.selected.size).toBe(0);
+    expect(lib.songs).toEqual([{ id: 2 }]);
+    // The page without a room never plays.
+    lib.toggle(2);
+    await lib.playSelectedInRoom();
+    expect(api.count('song_lib_play')).toBe(0);
+    lib.dispose();
+  });
 });

@@ -10,12 +10,14 @@ import { songLibraryChanged, songUploadResult } from './songUploads';
 
 export const DEFAULT_LIBRARY_MAX = 300;
 
-/** What the sheet needs of the page it sits on. */
+/** What the sheet needs of the page it sits on; without a room it only manages the library. */
 export interface SongLibraryHost {
-  readonly roomId: string;
+  readonly roomId: string | undefined;
   toast(text: string): void;
   /** Songs went to the room's queue: the sheet closes. */
   done(): void;
+  /** "تحذف {n} من مكتبتك؟": true only when confirmed. */
+  confirmDelete?(count: number): Promise<boolean>;
 }
 
 export function songIdOf(s: JsonMap): number {
@@ -38,7 +40,7 @@ export class SongLibraryState extends Controller {
   error: string | undefined;
   readonly selected = new Set<number>();
   max = DEFAULT_LIBRARY_MAX;
-  private readonly plays = new BusyGuard<'play'>(() => this.changed());
+  private readonly plays = new BusyGuard<'play' | 'delete'>(() => this.changed());
   /** The songs went to the room: the sheet is closing. */
   private played = false;
 
@@ -96,8 +98,25 @@ export class SongLibraryState extends Controller {
     return this.played || this.plays.isBusy('play');
   }
 
+  /** Asks first, then "song_lib_del" with the selected ids, and loads the library again. */
+  async deleteSelected(): Promise<void> {
+    if (this.selected.size === 0 || this.plays.isBusy('delete')) return;
+    const ids = this.songs.map(songIdOf).filter((id) => this.selected.has(id));
+    if (!(await (this.host.confirmDelete?.(ids.length) ?? Promise.resolve(false))) || this.isDisposed) return;
+    try {
+      await this.plays.run('delete', () => callApi('song_lib_del', { ids }));
+    } catch (e) {
+      if (!this.isDisposed) this.host.toast(apiErrorText(e));
+      return;
+    }
+    if (this.isDisposed) return;
+    this.selected.clear();
+    this.changed();
+    await this.load();
+  }
+
   async playSelectedInRoom(): Promise<void> {
-    if (this.selected.size === 0 || this.busy) return;
+    if (this.selected.size === 0 || this.busy || this.host.roomId === undefined) return;
     const ids = this.songs.map(songIdOf).filter((id) => this.selected.has(id));
     let reply: JsonMap | undefined;
     try {

@@ -1,26 +1,60 @@
-// Which kind of song to upload, a song file or a video whose sound is taken, then the pick.
+// Which kind of song to upload, a song file or a video whose sound is taken (two cards), then the pick.
 
 import { apiErrorText } from '../../core/api/callApi';
+import { markArabic } from '../../core/i18n/mark';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
+import { usePopRoute } from '../../core/nav/NavigatorView';
+import type { AppNavigator } from '../../core/nav/navigator';
+import { appNavigator } from '../../core/nav/navigator';
+import { brandGold } from '../../core/theme/brand';
 import { showToast } from '../../widgets/toast';
-import { showChoiceDialog } from '../../widgets/choiceDialog';
-import { roomNavigator } from './extrasHost';
+import { ExtrasSheetFrame } from './extrasLook';
 import { pickSongsForUpload } from './songUploads';
-import { BRAND_GOLD } from '../../core/theme/brand';
+
+type Kind = 'mp3' | 'mp4';
+
+const CARDS: readonly { kind: Kind; emoji: string; name: string; line: string; from: string; to: string }[] = [
+  { kind: 'mp3', emoji: '🎵', name: 'MP3', line: markArabic('أغنية من جوالك'), from: '#7B3FD0', to: '#3A1670' },
+  { kind: 'mp4', emoji: '🎬', name: 'MP4', line: markArabic('فيديو — بنطلّع صوته'), from: '#D0406F', to: '#6A1236' },
+];
+
+function KindChooser({ title }: { title: string }) {
+  const pop = usePopRoute();
+  return (
+    <ExtrasSheetFrame title={title} testId="upload-kind">
+      <div style={{ display: 'flex', gap: 12 }}>
+        {CARDS.map((c) => (
+          <button
+            key={c.kind}
+            type="button"
+            data-kind={c.kind}
+            onClick={() => pop(c.kind)}
+            style={{ flex: 1, borderRadius: 18, border: `1px solid ${brandGold(0.6)}`, boxShadow: `0 4px 14px ${c.from}59`, background: `linear-gradient(${c.from}, ${c.to})`, color: '#FFFFFF', padding: '16px 8px', cursor: 'pointer', font: 'inherit', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+          >
+            <span aria-hidden="true" style={{ fontSize: 36, lineHeight: 1.2 }}>
+              {c.emoji}
+            </span>
+            <span style={{ fontSize: 18, fontWeight: 900 }}>{c.name}</span>
+            <span style={{ fontSize: 11.5, color: 'rgba(255,255,255,0.8)', textAlign: 'center' }}>{translateArabic(c.line)}</span>
+          </button>
+        ))}
+      </div>
+    </ExtrasSheetFrame>
+  );
+}
+
+/** "mp3", "mp4", or nothing when the sheet is closed otherwise. */
+export async function showUploadKindChooser(navigator: AppNavigator | undefined, title: string = translateArabic('🎵 شو بدك ترفع للغرفة؟')): Promise<Kind | undefined> {
+  const k = await (navigator ?? appNavigator).showModalSheet<Kind>(() => <KindChooser title={title} />, { name: 'upload_kind', label: title });
+  return k === 'mp3' || k === 'mp4' ? k : undefined;
+}
 
 /**
- * Asks for the kind, lets the files be picked and queues them for the room; nothing when the
- * question is dismissed or the asking sheet has gone meanwhile. The toast says how many go.
+ * Asks for the kind, lets the files be picked and queues them (for the room when one is given);
+ * nothing when the question is dismissed or the asking sheet has gone meanwhile. The toast says how many go.
  */
-export async function askAndPickSongs(roomId: string, title: string, gone: () => boolean, from: 'music' | 'library'): Promise<void> {
-  const kind = await showChoiceDialog<'mp3' | 'mp4'>(
-    [
-      { value: 'mp3', label: translateArabic('أغنية من جوالك'), detail: 'MP3', icon: <span aria-hidden="true">🎵</span>, accent: BRAND_GOLD },
-      { value: 'mp4', label: translateArabic('فيديو — بنطلّع صوته'), detail: 'MP4', icon: <span aria-hidden="true">🎬</span>, accent: '#C04673' },
-    ],
-    title,
-    { navigator: roomNavigator(roomId) },
-  );
+export async function askAndPickSongs(roomId: string | undefined, title: string, gone: () => boolean, from: 'music' | 'library', navigator?: AppNavigator): Promise<void> {
+  const kind = await showUploadKindChooser(navigator, title);
   if (kind === undefined || gone()) return;
   let n: number;
   try {

@@ -6,7 +6,7 @@ import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { Notifier } from '../../core/notifier';
 import { asInt, isMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
-import { readBase64 } from '../../platform/files';
+import { base64Field, type Base64Blob } from '../../platform/base64Body';
 import { mediaPicker } from '../../platform/pickers';
 
 /** One published state of the upload batch; a new record for every change. */
@@ -59,7 +59,8 @@ export type ExtractFailure = 'noaudio' | 'codec' | 'read';
 /** What the worker uses of the platform; tests put their own in. */
 export interface SongUploadDeps {
   extractAudio(file: File): Promise<File | ExtractFailure>;
-  base64Of(file: Blob): Promise<string>;
+  /** The file as the request's Base64 field: the text itself, or a field encoded off the page. */
+  base64Of(file: Blob): Promise<string | Base64Blob>;
 }
 
 export const MAX_FILES_PER_PICK = 50;
@@ -88,7 +89,7 @@ export function setSongUploadDeps(d: SongUploadDeps | undefined): void {
 async function currentDeps(): Promise<SongUploadDeps> {
   if (deps) return deps;
   const { extractAudioTrack } = await import('./audioTrack');
-  return { extractAudio: extractAudioTrack, base64Of: readBase64 };
+  return { extractAudio: extractAudioTrack, base64Of: async (f) => base64Field(f) };
 }
 
 /** "song_max_mb", 6..50. */
@@ -196,9 +197,25 @@ export async function runSongUploadQueue(): Promise<void> {
 }
 
 /** Lets the audio or video files of one kind be picked for the room and queues them; the number queued. */
+/** What the phone-song picker answers: the chosen songs, or the wish to browse files instead. */
+export interface SongPickerResult {
+  readonly songs: readonly never[];
+  readonly browseFilesInstead: boolean;
+}
+
+/**
+ * The phone's songs cannot be listed from a browser: the picker answers "browse the files" at
+ * once, and the system file picker opens instead.
+ */
+export function showPhoneSongPicker(): Promise<SongPickerResult> {
+  return Promise.resolve({ songs: [], browseFilesInstead: true });
+}
+
+/** Picks the files of one kind (a song, or videos whose sound is taken) and queues them. */
 export async function pickSongsForUpload(kind: 'mp3' | 'mp4', roomId: string | undefined): Promise<number> {
   const video = kind === 'mp4';
-  const files = await mediaPicker().pickFiles({ accept: video ? 'video/*' : 'audio/*,.mp3,.m4a' });
+  if (!video && !(await showPhoneSongPicker()).browseFilesInstead) return 0;
+  const files = await mediaPicker().pickFiles({ accept: video ? 'video/*' : 'audio/*,.mp3,.mp4,.m4a' });
   if (files.length === 0) return 0;
   return enqueuePickedFiles(files, roomId, video);
 }

@@ -61,7 +61,8 @@ export function SeatsAndDadu({ page, seats, dadu }: { page: RoomPageController; 
     );
   }
   return (
-    <div ref={box} style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }} data-testid="seats-dadu">
+    // Clipped a little outside its box, so a frame on the first row of seats is drawn whole.
+    <div ref={box} style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'clip', overflowClipMargin: 14 }} data-testid="seats-dadu">
       <div ref={seatBox} style={{ position: 'absolute', insetInline: 0, top: 0 }} data-part="seats">
         {seats}
       </div>
@@ -174,7 +175,7 @@ const DaduList = memo(function DaduList({ page, messages, daduOnly, topic, loadi
     }),
     [page],
   );
-  const events = useMemo<EventLineHost>(() => ({ roomId: page.roomId, myId, shownSystemLines: page.shownSystemLines, openPerson: (m) => openLinePerson(page, m) }), [page, myId]);
+  const events = useMemo<EventLineHost>(() => ({ roomId: page.roomId, myId, shownSystemLines: page.shownSystemLines, shownEventLines: page.shownEventLines, openPerson: (m) => openLinePerson(page, m) }), [page, myId]);
   const visible = useMemo(() => visibleDaduMessages(messages, daduOnly), [messages, daduOnly]);
   const topicRows = topic !== undefined ? 1 : 0;
   // The keys of the lines there before are kept: a poll adds keys only for its new lines.

@@ -12,12 +12,13 @@ import { homeTabSwitcher } from '../../core/homeTabs';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { readBase64 } from '../../platform/files';
 import { AppWallpaperBackground } from '../../widgets/wallpaper/AppWallpaperBackground';
+import { TickerMode } from '../../widgets/clockBuilders';
 import { pickImageExclusive } from '../../widgets/media/pickers';
 import { EmojiPickerPanel } from '../../widgets/chat/EmojiPickerPanel';
 import { showToast } from '../../widgets/toast';
 import { RoomEffectsSlot } from '../effects';
-import { RoomExtrasSlot, roomToolSlots } from '../extras';
-import { roomSessionDialogs, TapForSound } from '../session';
+import { RoomCelebrationBanner, RoomExtrasSlot, RoomTvArea, roomToolSlots } from '../extras';
+import { roomSessionDialogs, TapForSound, useRoomEffectsPaused } from '../session';
 import { BottomBar, type BottomBarActions } from './BottomBar';
 import { MutedNotice, ReplyPreview } from './Compose';
 import { DaduArea, SeatsAndDadu } from './DaduArea';
@@ -206,7 +207,9 @@ function PageBody({ page }: { page: RoomPageController }) {
     >
       <RoomHeader page={page} />
       <RoomCupTopicRow page={page} />
+      <RoomCelebrationBanner theme={s.roomMode} current={page.isCurrentRoom()} />
       <RoomSoundTap page={page} />
+      <RoomTvArea session={page.session} keyboardOpen={kbOpen} current={page.isCurrentRoom()} />
       <SeatsAndDadu page={page} seats={seatColumn} dadu={<DaduArea page={page} onRequestsTap={onRequestsTap} />} />
       {muted ? (
         <MutedNotice />
@@ -247,11 +250,13 @@ export function RoomScreen({ roomId, roomName }: { roomId: string; roomName: str
   const s = page.state;
   const current = page.isCurrentRoom();
   // The TV window has no minimised form yet: a room with a TV shows it inline.
-  const suffix = roomEffectSuffixOf({ centreEffectShown: s.centreEffect !== undefined, hasTv: s.tvState !== undefined, currentRoom: current, tvMinimised: false });
+  const suffix = roomEffectSuffixOf({ centreEffectShown: s.centreEffect !== undefined, hasTv: s.tvState !== undefined, currentRoom: current, tvMinimised: page.session.extras.tvView.minimised });
   useEffect(() => {
     if (current) setRoomEffectSuffix(suffix);
   });
   const welcome = useCallback((name: string, anonymous: boolean, userId: string) => showWelcomeSheet(page, name, anonymous, userId), [page]);
+  // The page under an effect stands still, so the effect has the frames to itself.
+  const effectsPaused = useRoomEffectsPaused(page.session);
   return (
     <div
       // The layers' z-indexes stay inside the room: a sheet its navigator opens shows above them.
@@ -266,13 +271,15 @@ export function RoomScreen({ roomId, roomName }: { roomId: string; roomName: str
     >
       <AppWallpaperBackground backgroundUrl={s.background} />
       <RoomModeBackdrop theme={s.roomMode} active={page.isCurrentRoom()} />
-      <KeyboardLift page={page}>
-        <PageBody page={page} />
-      </KeyboardLift>
+      <TickerMode enabled={!effectsPaused}>
+        <KeyboardLift page={page}>
+          <PageBody page={page} />
+        </KeyboardLift>
+      </TickerMode>
       <FloatingRoomButtons page={page} />
       <GiftFeedColumn page={page} />
       <RoomEffectsSlot roomId={roomId} session={page.session} showWelcomeSheet={welcome} />
-      <RoomExtrasSlot roomId={roomId} session={page.session} />
+      <RoomExtrasSlot roomId={roomId} session={page.session} keyboardHeight={page.keyboardHeight} />
     </div>
   );
 }

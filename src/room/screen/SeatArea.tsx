@@ -9,7 +9,7 @@ import { fontScale } from '../../core/theme/themeStore';
 import { useIsRtl } from '../../widgets/rows/direction';
 import type { RoomModeTheme } from '../session';
 import type { CoupleLink } from '../session';
-import { RoomModeEqualizerStrip, roomModeHasEqualizer } from './modeDecorations';
+import { RoomModeEqualizerStrip, roomModeHasEqualizer, SeatModeSurface } from './modeDecorations';
 import { ROOM_GOLD } from './roomLook';
 import { coupleSegments, seatAreaPlan, seatColumnWidth, seatGeometry, seatGridHeight, type CoupleSegment } from './seatLayout';
 import type { SeatReaction } from './seatReactions';
@@ -126,7 +126,9 @@ export const SeatArea = memo(function SeatArea(p: SeatAreaProps) {
   };
   const gridEl = (
     <div style={grid} data-testid="seat-grid" data-columns={g.columns} data-shown={plan.shownSeats}>
-      {cells}
+      <SeatModeSurface theme={p.theme} active={p.active}>
+        {cells}
+      </SeatModeSurface>
     </div>
   );
   return (

@@ -1,114 +1,69 @@
 // The decorations of a room occasion mode: the backdrop behind the page, the ring around seated
-// avatars, the equalizer strip under the seats and the pill with the mode's name. Nothing shows
-// while no mode is active. Moving parts run as element animations started at the mode's shared
-// phase, so every device shows the same moment without a render per frame.
+// avatars, the equalizer strip under the seats and the pill with the mode's name. Each shows the
+// mode's picture and, while it loads or where it fails, the mode painter's drawing. Still parts
+// are painted once on a canvas (again only when the theme, size or flag changes); the moving
+// layers run on the room's particle worker or as compositor animations from the mode's shared
+// phase, and stand still while the room is not seen.
 
-import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { asBool, asMap, asNum, asText } from '../../core/readers';
-import { AppStore } from '../../core/store/appStore';
-import { isHexColor, withOpacity, type Color } from '../../core/theme/color';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { animationClockMillis, isLowEndDevice } from '../../media/clock';
 import { RemoteImageView } from '../../media/images';
 import { useAnimationsDisabled, useAnimationVisible } from '../../widgets/clockBuilders';
-import { roomModeChangeKey, type RoomModeTheme } from '../session';
-import { BRAND_GOLD } from '../../core/theme/brand';
-import { isFetchableUrl } from '../../core/urls';
+import type { PaintBox } from '../../widgets/particles/SharedParticleCanvas';
+import { ModeLoopEffect, ModePaintedLayer, ModeSurface, type ModeLayer, type ModePaintArgs } from '../effects';
+import { argbCss as modeColorCss, isRoomModeActive, modeFileUrl, modeHasLights, modePhase, modeSignature, type RoomModeTheme } from '../session';
 
-export function isRoomModeActive(theme: RoomModeTheme): boolean {
-  return theme.key !== '';
-}
-
-/** The picture of one part ("bg", "overlay", "ring", "pill"); the "_low" file in the light mode. */
-export function roomModeFileUrl(theme: RoomModeTheme, part: string, low = isLowEndDevice()): string | undefined {
-  const files = asMap(theme.raw['files']);
-  const pick = (k: string) => {
-    const u = asText(files[k]);
-    return u !== '' && isFetchableUrl(u) ? u : undefined;
-  };
-  return (low ? pick(`${part}_low`) : undefined) ?? pick(part);
-}
-
-export function roomModeAccent(theme: RoomModeTheme): Color {
-  const a = theme.raw['accent'];
-  return isHexColor(a) ? a : BRAND_GOLD;
-}
+export { isRoomModeActive };
 
 export function roomModeHasEqualizer(theme: RoomModeTheme): boolean {
-  return isRoomModeActive(theme) && asBool(theme.raw['eq']);
+  return isRoomModeActive(theme) && theme.eq;
 }
 
-export function roomModeSignature(theme: RoomModeTheme): string {
-  return roomModeChangeKey(theme.raw);
+const argsCache = new WeakMap<RoomModeTheme, ModePaintArgs>();
+
+/** The painter's plain inputs of a theme, one object per theme. */
+export function modePaintArgs(theme: RoomModeTheme): ModePaintArgs {
+  let a = argsCache.get(theme);
+  if (!a) {
+    a = { key: theme.key, accent: theme.accent, accent2: theme.accent2, tint: theme.daduTint };
+    argsCache.set(theme, a);
+  }
+  return a;
 }
 
-/**
- * Where a looping part of the mode stands, 0..1: counted from the mode's "at" on the server
- * clock when it has one (the same moment on every device), else from the shared clock.
- */
-export function roomModePhase(
-  theme: RoomModeTheme,
-  periodMs: number,
-  clockMs: number = animationClockMillis(),
-  nowMs: number = Date.now(),
-  offsetMs: number = AppStore.serverClockOffsetMs ?? 0,
-): number {
-  const p = Math.max(1, periodMs);
-  const atRaw = theme.raw['at'];
-  const t = typeof atRaw === 'number' && Number.isFinite(atRaw) ? nowMs + offsetMs - asNum(atRaw) : clockMs;
-  return (((t % p) + p) % p) / p;
-}
-
-const LIGHT_KEYS = new Set(['party', 'night', 'graduation']);
-
-/** Runs keyframes on an element from the mode's phase while motion may run. */
-function usePhasedAnimation(ref: { readonly current: Element | null }, theme: RoomModeTheme, periodMs: number, frames: Keyframe[] | undefined, running: boolean): void {
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || !frames || !running || typeof el.animate !== 'function') return;
-    const anim = el.animate(frames, { duration: periodMs, iterations: Infinity, easing: 'linear' });
-    anim.currentTime = roomModePhase(theme, periodMs) * periodMs;
-    return () => anim.cancel();
-  }, [ref, theme, periodMs, frames, running]);
+/** The mode's phase of a loop right now: from its start on the server clock, else the shared clock. */
+export function roomModePhase(theme: RoomModeTheme, periodMs: number): number {
+  return modePhase(theme, periodMs, animationClockMillis());
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
-/** The painted stand-in of a part whose picture is loading or missing. */
-function paintedLayer(name: 'background' | 'overlay' | 'lights', accent: Color): CSSProperties {
-  switch (name) {
-    case 'background':
-      return { ...fill, background: `radial-gradient(120% 70% at 50% 0%, ${withOpacity(accent, 0.35)}, transparent 70%), linear-gradient(#0E1730, #0A1022)` };
-    case 'overlay':
-      return { ...fill, background: `radial-gradient(80% 40% at 50% 100%, ${withOpacity(accent, 0.18)}, transparent 70%)` };
-    default:
-      return {
-        ...fill,
-        background: `radial-gradient(18% 10% at 20% 12%, ${withOpacity(accent, 0.45)}, transparent), radial-gradient(16% 9% at 80% 18%, rgba(120,180,255,0.4), transparent), radial-gradient(14% 8% at 50% 6%, rgba(255,120,200,0.35), transparent)`,
-      };
-  }
+/** A still layer of the mode painter, painted when its inputs or its size change. */
+function PaintedLayer({ theme, layer, speaking = false }: { theme: RoomModeTheme; layer: ModeLayer; speaking?: boolean }) {
+  return <ModePaintedLayer args={modePaintArgs(theme)} signature={modeSignature(theme)} layer={layer} speaking={speaking} />;
 }
 
-const LIGHT_FRAMES: Keyframe[] = [{ opacity: 0.35 }, { opacity: 1 }, { opacity: 0.35 }];
-
-function ModePicture({ url, part, theme, low }: { url: string | undefined; part: 'background' | 'overlay'; theme: RoomModeTheme; low: boolean }) {
-  const painted = <div style={paintedLayer(part, roomModeAccent(theme))} />;
-  if (!url) return painted;
-  const [w, h] = low ? [360, 1280] : [450, 1600];
-  return <RemoteImageView url={url} cacheWidth={w} cacheHeight={h} fit="cover" style={fill} placeholder={painted} errorWidget={painted} />;
+function ModePicture({ url, fallback, fit, cache }: { url: string; fallback: ReactNode; fit: 'cover' | 'contain'; cache: [number, number] }) {
+  if (url === '') return <>{fallback}</>;
+  return <RemoteImageView url={url} cacheWidth={cache[0]} cacheHeight={cache[1]} fit={fit} style={fill} placeholder={fallback} errorWidget={fallback} />;
 }
 
 /** The layers of an active mode, bottom to top: background, lights, overlay, shading. */
-export const RoomModeLayers = memo(function RoomModeLayers({ theme }: { theme: RoomModeTheme }) {
+export const RoomModeLayers = memo(function RoomModeLayers({ theme, active }: { theme: RoomModeTheme; active: boolean }) {
   const low = isLowEndDevice();
   const reduced = useAnimationsDisabled();
   const visible = useAnimationVisible();
-  const lights = useRef<HTMLDivElement>(null);
-  usePhasedAnimation(lights, theme, 8000, LIGHT_KEYS.has(theme.key) ? LIGHT_FRAMES : undefined, visible && !reduced);
+  const motion = visible && !reduced && active;
+  const cache: [number, number] = low ? [360, 1280] : [450, 1600];
+  const args = modePaintArgs(theme);
+  const phaseAt = (periodMs: number) => roomModePhase(theme, periodMs);
   return (
     <div style={{ ...fill, overflow: 'hidden' }} data-room-mode={theme.key}>
-      <ModePicture url={roomModeFileUrl(theme, 'bg', low)} part="background" theme={theme} low={low} />
-      {LIGHT_KEYS.has(theme.key) && <div ref={lights} style={paintedLayer('lights', roomModeAccent(theme))} data-testid="room-mode-lights" />}
-      <ModePicture url={roomModeFileUrl(theme, 'overlay', low)} part="overlay" theme={theme} low={low} />
+      <ModePicture url={modeFileUrl(theme, 'bg', low)} fit="cover" cache={cache} fallback={<PaintedLayer theme={theme} layer="background" />} />
+      <ModeSurface shown={active}>
+        {modeHasLights(theme) && <ModeLoopEffect args={args} layer="lights" periodMs={8000} phaseAt={phaseAt} motion={motion} />}
+        <ModePicture url={modeFileUrl(theme, 'overlay', low)} fit="cover" cache={cache} fallback={<ModeLoopEffect args={args} layer="overlay" periodMs={4000} phaseAt={phaseAt} motion={motion} />} />
+      </ModeSurface>
       <div style={{ ...fill, background: 'linear-gradient(rgba(0,0,0,0.094) 0%, rgba(0,0,0,0) 35%, rgba(0,0,0,0.2) 100%)' }} />
     </div>
   );
@@ -124,7 +79,7 @@ interface ShownLayer {
 /** Behind the whole page: the mode fades in and out; a new signature cross-fades. */
 export function RoomModeBackdrop({ theme, active }: { theme: RoomModeTheme; active: boolean }) {
   const reduced = useAnimationsDisabled();
-  const sig = isRoomModeActive(theme) ? roomModeSignature(theme) || theme.key : 'room-mode-normal';
+  const sig = isRoomModeActive(theme) ? modeSignature(theme) : 'room-mode-normal';
   const [layers, setLayers] = useState<readonly ShownLayer[]>(() => [{ sig, theme: isRoomModeActive(theme) ? theme : undefined }]);
   const [lastSig, setLastSig] = useState(sig);
   const duration = reduced || !active ? 0 : FADE_MS;
@@ -142,14 +97,14 @@ export function RoomModeBackdrop({ theme, active }: { theme: RoomModeTheme; acti
     <div style={{ ...fill, pointerEvents: 'none', overflow: 'hidden' }} aria-hidden="true">
       {layers.map((l, i) => (
         <FadeLayer key={l.sig} incoming={i === layers.length - 1} duration={duration} fadeIn={layers.length > 1 || i > 0}>
-          {l.theme ? <RoomModeLayers theme={l.theme} /> : null}
+          {l.theme ? <RoomModeLayers theme={l.theme} active={active && i === layers.length - 1} /> : null}
         </FadeLayer>
       ))}
     </div>
   );
 }
 
-function FadeLayer({ incoming, duration, fadeIn, children }: { incoming: boolean; duration: number; fadeIn: boolean; children: React.ReactNode }) {
+function FadeLayer({ incoming, duration, fadeIn, children }: { incoming: boolean; duration: number; fadeIn: boolean; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = ref.current;
@@ -166,6 +121,17 @@ function FadeLayer({ incoming, duration, fadeIn, children }: { incoming: boolean
   );
 }
 
+/** Runs keyframes on an element from the mode's phase while `running`. */
+function usePhasedAnimation(ref: { readonly current: Element | null }, theme: RoomModeTheme, periodMs: number, frames: Keyframe[] | undefined, running: boolean): void {
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !frames || !running || typeof el.animate !== 'function') return;
+    const anim = el.animate(frames, { duration: periodMs, iterations: Infinity, easing: 'linear' });
+    anim.currentTime = roomModePhase(theme, periodMs) * periodMs;
+    return () => anim.cancel();
+  }, [ref, theme, periodMs, frames, running]);
+}
+
 function breathingFrames(): Keyframe[] {
   // 1.02 + 0.025 × |sin(2π × phase)| over one period.
   const out: Keyframe[] = [];
@@ -173,6 +139,50 @@ function breathingFrames(): Keyframe[] {
   return out;
 }
 const BREATHING = breathingFrames();
+/** Where an element lies in the seat grid, kept up to date while the grid changes size. */
+function useBoxInGrid(ref: { readonly current: HTMLElement | null }): PaintBox | undefined {
+  const [box, setBox] = useState<PaintBox | undefined>();
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const grid = el?.closest('[data-testid="seat-grid"]');
+    if (!el || !grid) return;
+    const measure = () => {
+      const g = grid.getBoundingClientRect();
+      const r = el.getBoundingClientRect();
+      const next = { left: Math.round(r.left - g.left), top: Math.round(r.top - g.top), width: Math.round(r.width), height: Math.round(r.height) };
+      setBox((b) => (b && b.left === next.left && b.top === next.top && b.width === next.width && b.height === next.height ? b : next));
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(grid);
+    return () => ro.disconnect();
+  }, [ref]);
+  return box;
+}
+
+/** The painted ring: its body once on the page, its orbiting sparkle on the seat grid's particle surface. */
+function PaintedRing({ theme, speaking, running }: { theme: RoomModeTheme; speaking: boolean; running: boolean }) {
+  const anchor = useRef<HTMLDivElement>(null);
+  const box = useBoxInGrid(anchor);
+  return (
+    <>
+      <PaintedLayer theme={theme} layer="ring" speaking={speaking} />
+      <div ref={anchor} style={fill} />
+      {box && <ModeLoopEffect args={modePaintArgs(theme)} layer="sparkle" box={box} periodMs={2400} phaseAt={(p) => roomModePhase(theme, p)} motion={running} />}
+    </>
+  );
+}
+
+/** Over the seat grid while a mode is on: the particle surface of the rings' sparkles. */
+export function SeatModeSurface({ theme, active, children }: { theme: RoomModeTheme; active: boolean; children: ReactNode }) {
+  if (!isRoomModeActive(theme)) return <>{children}</>;
+  return (
+    <ModeSurface shown={active} zIndex={1}>
+      {children}
+    </ModeSurface>
+  );
+}
 
 /** The ring of an active mode around a seated avatar; it breathes and glows while the user speaks. */
 export const RoomModeSeatRing = memo(function RoomModeSeatRing({ theme, speaking, active, size }: { theme: RoomModeTheme; speaking: boolean; active: boolean; size: number }) {
@@ -180,18 +190,18 @@ export const RoomModeSeatRing = memo(function RoomModeSeatRing({ theme, speaking
   const visible = useAnimationVisible();
   const ring = useRef<HTMLDivElement>(null);
   const on = isRoomModeActive(theme);
-  usePhasedAnimation(ring, theme, 1800, speaking && on ? BREATHING : undefined, speaking && active && visible && !reduced);
+  const running = active && visible && !reduced;
+  usePhasedAnimation(ring, theme, 1800, speaking && on ? BREATHING : undefined, speaking && running);
   if (!on) return <div style={{ width: size, height: size }} />;
   const low = isLowEndDevice();
-  const url = roomModeFileUrl(theme, 'ring', low);
-  const accent = roomModeAccent(theme);
-  const painted = <div style={{ ...fill, borderRadius: '50%', border: `2px solid ${withOpacity(accent, speaking ? 0.95 : 0.6)}` }} />;
+  const url = modeFileUrl(theme, 'ring', low);
+  const painted = <PaintedRing theme={theme} speaking={speaking} running={running} />;
   return (
     <div style={{ position: 'relative', width: size, height: size, pointerEvents: 'none' }} data-testid="room-mode-ring" data-speaking={speaking ? '1' : '0'}>
       <div ref={ring} style={fill}>
         {url ? <RemoteImageView url={url} cacheWidth={low ? 160 : 200} cacheHeight={low ? 320 : 400} fit="contain" style={fill} placeholder={painted} errorWidget={painted} /> : painted}
       </div>
-      {speaking && <div style={{ ...fill, borderRadius: '50%', boxShadow: `0 0 ${size * 0.18}px ${withOpacity(accent, 0.7)}` }} />}
+      {speaking && <div data-part="seat-glow" style={{ position: 'absolute', inset: '9%', borderRadius: '50%', border: `1px solid ${modeColorCss(theme.accent, 0.9)}` }} />}
     </div>
   );
 });
@@ -218,24 +228,22 @@ export const RoomModeEqualizerStrip = memo(function RoomModeEqualizerStrip({ the
     return () => anims.forEach((a) => a?.cancel());
   }, [running, theme]);
   if (!roomModeHasEqualizer(theme)) return null;
-  const accent = roomModeAccent(theme);
   return (
     <div ref={strip} style={{ position: 'absolute', inset: 0, height: 28, display: 'flex', alignItems: 'flex-end', gap: 3, paddingInline: 10, pointerEvents: 'none' }} data-testid="room-mode-eq">
       {Array.from({ length: BARS }, (_, i) => (
-        <span key={i} style={{ flex: 1, height: 8 + ((i * 7) % 18), borderRadius: 2, background: withOpacity(accent, 0.7), transformOrigin: 'bottom' }} />
+        <span key={i} style={{ flex: 1, height: 8 + ((i * 7) % 18), borderRadius: 2, background: modeColorCss(i % 2 === 0 ? theme.accent : theme.accent2, 0.7), transformOrigin: 'bottom' }} />
       ))}
     </div>
   );
 });
 
-/** The mode's name on its pill (room header, large room cards). */
+/** The mode's name on its pill (room header). */
 export const RoomModePill = memo(function RoomModePill({ theme }: { theme: RoomModeTheme; active?: boolean }) {
   if (!isRoomModeActive(theme)) return null;
-  const url = roomModeFileUrl(theme, 'pill', false);
-  const accent = roomModeAccent(theme);
-  const painted = <div style={{ ...fill, background: `linear-gradient(to right, ${withOpacity(accent, 0.9)}, ${withOpacity(accent, 0.55)})` }} />;
+  const url = modeFileUrl(theme, 'pill', false);
+  const painted = <PaintedLayer theme={theme} layer="pill" />;
   return (
-    <div style={{ position: 'relative', width: 108, height: 27, borderRadius: 14, overflow: 'hidden', flex: 'none' }}>
+    <div style={{ position: 'relative', width: 108, height: 27, borderRadius: 14, overflow: 'hidden', flex: 'none' }} data-testid="room-mode-pill">
       {url ? <RemoteImageView url={url} cacheWidth={192} cacheHeight={48} fit="cover" style={fill} placeholder={painted} errorWidget={painted} /> : painted}
       <span
         dir="auto"

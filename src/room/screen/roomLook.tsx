@@ -3,11 +3,11 @@
 
 import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { remoteUiNumber } from '../../core/store/appStore';
-import { blendColors, withOpacity, type Color } from '../../core/theme/color';
-import { appTheme } from '../../core/theme/themeStore';
+import { withOpacity, type Color } from '../../core/theme/color';
 import { BuiltInAssetImage, ResizeImage } from '../../media/imageProviders';
 import { useProviderFrame } from '../../media/mediaViews';
 import { ArtImage } from '../../widgets/icons/ArtImage';
+export { roomPillDecoration } from '../../widgets/pillDecoration';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
 export const ROOM_GOLD: Color = BRAND_GOLD;
@@ -28,22 +28,6 @@ export function roomCircleDecoration({ border = ROOM_PALE, fill, gradient }: { b
     border: `0.8px solid ${withOpacity(border, 0.4)}`,
     boxShadow: '0 3px 5px rgba(0,0,0,0.4)',
     background: fill ?? gradient ?? 'linear-gradient(to bottom right, #40566E, #1B2D46)',
-  };
-}
-
-export function roomPillDecoration(colour: Color, { radius = 22, dark = false, highlight = false }: { radius?: number; dark?: boolean; highlight?: boolean } = {}): CSSProperties {
-  const theme = appTheme.value;
-  const base = dark ? '#19243B' : theme.surface;
-  const first = blendColors(base, colour, highlight ? 0.24 : 0.13);
-  const last = blendColors(base, '#9271D9', 0.08);
-  const shadowAlpha = !dark && theme.light ? 0.07 : 0.22;
-  const shadows = [`0 6px 18px rgba(0,0,0,${shadowAlpha})`];
-  if (highlight) shadows.push(`0 0 12px ${withOpacity(ROOM_GOLD, 0.12)}`);
-  return {
-    borderRadius: radius,
-    background: `linear-gradient(to bottom right, ${first} 0%, ${base} 58%, ${last} 100%)`,
-    border: highlight ? `1.6px solid ${withOpacity(ROOM_GOLD, 0.85)}` : `1px solid ${withOpacity(colour, 0.32)}`,
-    boxShadow: shadows.join(', '),
   };
 }
 

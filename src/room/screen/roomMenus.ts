@@ -47,6 +47,7 @@ export function roomToolsEntries(c: ToolsMenuContext): MenuEntry[] {
     { id: 'song_volume', emoji: '🔉', label: translateArabic('صوت الأغنية'), icon: 'ri:music_volume' },
     { id: 'effects', emoji: '🎛️', label: translateArabic('كتم التأثيرات'), icon: 'ri:fx' },
   ];
+  // The one tile of the grid drawn as its emoji.
   if (remoteUiNumber('bag', 1) === 1) out.push({ id: 'lucky_bag', emoji: '🎒', label: translateArabic('الحقيبة المحظوظة') });
   if (c.agency) out.push({ id: 'agency', emoji: '🏛️', label: translateArabic('الوكالة'), icon: 'ri:agency_building' });
   if (isRoomStaffRole(c.myRole)) {

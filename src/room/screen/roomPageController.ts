@@ -74,6 +74,8 @@ export class RoomPageController extends Controller {
   readonly mentions = new MentionWatch();
   /** The system lines this page has shown, so each slides in once. */
   readonly shownSystemLines = new ShownSystemLines();
+  /** The join and leave lines this page has shown, so each comes in once. */
+  readonly shownEventLines = new ShownSystemLines();
   private readonly ui: RoomPageUi;
   private readonly now: () => number;
 

@@ -6,21 +6,12 @@ import { asText, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { allCustomEmojis, findCustomEmojiByMarkup, type CustomEmoji } from '../../widgets/chat/customEmoji';
 import { parseDiceToken } from '../../widgets/chat/markup';
+import { isShortEmojiMessage } from '../../widgets/chat/shortEmoji';
 import { daduMessageId, newTailStart } from './daduFeed';
 
+export { hasEmojiToken, isShortEmojiMessage } from '../../widgets/chat/shortEmoji';
+
 const TOKEN = /\[\[qx:([a-z0-9_]+)\]\]/;
-const TOKENS = /\[\[qx:([a-z0-9_]+)\]\]/g;
-
-export function hasEmojiToken(text: string): boolean {
-  return text.includes('[[qx:') && TOKEN.test(text);
-}
-
-/** One to three emoji tokens and nothing else but blanks. */
-export function isShortEmojiMessage(text: string): boolean {
-  if (!hasEmojiToken(text)) return false;
-  const n = text.match(TOKENS)?.length ?? 0;
-  return n <= 3 && text.replace(TOKENS, '').trim() === '';
-}
 
 const NEVER_ON_SEATS = new Set(['gift', 'sys', 'join', 'leave']);
 

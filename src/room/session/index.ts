@@ -1,6 +1,7 @@
 import { hookSlots } from '../../core/hooks';
 import { leaveRoomOnServer } from './leave';
 import { installRoomVoice } from './voice/installRoomVoice';
+import { applyVoiceNoteAudioHold } from './voice/enginesShared';
 export { RoomSession, type RoomSessionOptions } from './RoomSession';
 export { SeatInviteSheetModel } from './roomSeats';
 export { roomSessionDialogs } from './roomDialogs';
@@ -10,12 +11,15 @@ export { EagleSoundPlayer } from './eagleSound';
 export { liveRoom, type LiveRoom } from './liveRooms';
 export { roomSoundsMuted, setRoomSoundsMuted } from '../../media/roomSounds';
 export { EffectPrefs, entrancesHidden, giftVideosHidden, HIDE_ENTRANCES, HIDE_GIFT_VIDEOS, HIDE_ROCKET_SCENES, loadEffectPrefs, roomEffectsHiddenMask, rocketsHiddenForRoom, setEffectHidden, setRoomRocketHidden } from './effectPrefs';
-export { saveMusicVolume } from './roomMusic';
+export { roomMusicSlots, saveMusicVolume } from './roomMusic';
+export { parseRoomTvState, takeTvState, tvAudible, tvPositionNow, type RoomTvState, type RoomTvView } from './roomExtrasState';
 export { isRoomStaffRole, micOffOf, seatLocksOf, type CoupleLink, type LuckyBagList, type LuxuryRoomEvent } from './roomState';
 export { DaduSender, type DaduSendHost, type InputSelection, type LocalSender, type RoomDaduReplyTarget } from './sending';
+export { isRoomEffectsPaused, tvHiddenForEntrance, useRoomEffectsPaused, useTvHiddenForEntrance } from './entranceHolds';
 export { installRoomEffects, isEffectUrl, luxGiftAnimationUrl, staffEntranceOf, stripGiftEffectsForLite, type RoomEffects, type StaffEntranceStyle } from './roomEffectsState';
 export { handleRoomEvent, isMe, registerRoomEventReceiver, showCentreEffect, type RoomEventHost } from './roomEvents';
 export { roomModeChangeKey, type RoomModeTheme } from './roomExtrasState';
+export { argbCss, celebrationGreetingKey, claimIntro, EMPTY_ROOM_MODE, isRoomModeActive, MAX_CLAIMED_INTROS, modeFileUrl, modeHasLights, modeMsSinceStart, modeOccasionId, modePhase, modeSignature, parseModeColor, parseRoomModeTheme, withVariant, type ArgbColor } from './roomModeTheme';
 export { TapForSound } from './voice/TapForSound';
 export type { RoomVoice } from './voiceSeam';
 
@@ -25,9 +29,10 @@ export type { RoomVoice } from './voiceSeam';
  */
 export function setupRoomSession(): void {
   hookSlots.leaveRoomOnServer = leaveRoomOnServer;
+  hookSlots.voiceNoteAudioHold = applyVoiceNoteAudioHold;
   installRoomVoice();
 }
-export { fetchMessageReactors, MESSAGE_REACTION_EMOJI, messageIdOf, reactToRoomMessage, type MessageReactor } from './roomReactions';
+export { fetchMessageReactors, MESSAGE_REACTION_EMOJI, messageIdOf, reactToRoomMessage, throwEmojiUrl, type MessageReactor } from './roomReactions';
 export {
   roomRoleRank,
   rolePresentation,

@@ -38,6 +38,12 @@ export interface RoomEffects {
   /** Whether a win ribbon is showing or loading. */
   winRibbonBusy(): boolean;
   showWinRibbon(event: JsonMap): void;
+  /** Whether an exclusive effect plays (the room TV is silent under it). */
+  readonly exclusiveEffectPlaying?: { readonly value: boolean; subscribe(listener: () => void): () => void };
+  /** While true the room page hides its TV layer: the entrance on show stalled, or its first frame came late. */
+  tvHiddenForEntrance(): boolean;
+  /** An entrance's media are being prepared (nothing in the centre yet). */
+  entrancePreparing(): boolean;
   dispose(): void;
 }
 
@@ -72,6 +78,8 @@ export function createRoomEffects(session?: unknown): RoomEffects {
     offerWinStrip: nothing,
     winRibbonBusy: () => false,
     showWinRibbon: nothing,
+    tvHiddenForEntrance: () => false,
+    entrancePreparing: () => false,
     dispose: nothing,
   };
 }

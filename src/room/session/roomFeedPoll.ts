@@ -2,6 +2,7 @@
 // go into the room state, the live events play (or wait while the app is behind), and the page
 // draws the new state in a task of its own.
 
+import { musicPageChanged } from './roomMusic';
 import { gameScreenCount } from '../../core/announcedScreens';
 import { Poller, type PollApplyInfo } from '../../core/poll';
 import type { JsonMap } from '../../core/readers';
@@ -169,7 +170,11 @@ export class RoomFeedPoll {
     }
     this.takeEventCursor(feed.events);
 
+    const musicChanged = musicPageChanged(this.heldMusic, feed.music);
     this.heldMusic = feed.music;
+    if (musicChanged && !changed) this.changedAfterApply();
+    // The TV follows every poll, not only a changed signature: a pause or a seek keeps its revision.
+    if (host.extras.applyTvState(feed.tv) && !changed) this.changedAfterApply();
     host.extras.syncMusic(feed.music, { soundsMuted: roomSoundsMuted.value, backgroundRoom: s.isBackgroundRoom });
     host.hooks.showSeatStickers(feed.newMessages, feed.seats);
     const stickerIds = host.hooks.stickerMessageIds();
@@ -180,9 +185,7 @@ export class RoomFeedPoll {
     if (changed) {
       visible = force || (host.isCurrentRoom() && gameScreenCount.value === 0);
       if (!visible) s.needsRefreshWhenVisible = true;
-      const tvWasShowing = host.extras.isTvLayerShowing();
       this.applyRoomState(feed, chat, reply['mode']);
-      if (host.extras.isTvLayerShowing() !== tvWasShowing) host.extras.applyMusicVolume();
       void host.syncMicPublishing();
       host.seats.showSeatInvitation();
       host.hooks.applyDuelState(s.duel);
@@ -247,8 +250,6 @@ export class RoomFeedPoll {
     }
     s.previousMySeat = s.mySeat;
     roomCoverNotifier(host.roomId).value = s.cover;
-    if (feed.tv?.vid !== s.tvState?.vid) host.extras.clearTvError();
-    s.tvState = feed.tv;
     if (feed.modeKey !== s.roomModeKey) {
       s.roomModeKey = feed.modeKey;
       s.roomMode = host.extras.parseRoomModeTheme(mode, host.roomId);

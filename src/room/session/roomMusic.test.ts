@@ -5,8 +5,8 @@ import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { setAudioPlatform } from '../../platform/audio';
 import { MemoryStore, setPreferences, StoragePreferences } from '../../platform/preferences';
 import { installFakeAudioPlatform, type FakeAudioPlatform, type FakeAudioPlayer } from '../../platform/testing/audio';
-import { createRoomExtras } from './roomExtrasState';
-import { MUSIC_SEEK_DELAY_MS, MUSIC_TICK_MS, musicVolumeOf, readRoomSong, RoomMusic, type MusicVolumeInput, type RoomMusicHost } from './roomMusic';
+import { createRoomExtras, parseRoomTvState } from './roomExtrasState';
+import { MUSIC_SEEK_DELAY_MS, MUSIC_TICK_MS, musicVolumeOf, musicPageChanged, readRoomSong, RoomMusic, roomMusicSlots, type MusicVolumeInput, type RoomMusicHost } from './roomMusic';
 import { initialRoomState } from './roomState';
 
 vi.mock('../../media/remoteCache', async (importOriginal) => ({
@@ -43,7 +43,7 @@ beforeEach(() => {
   audio = installFakeAudioPlatform();
   appCallNotifier.value = false;
   const state = initialRoomState();
-  host = { state, current: true, isMounted: () => true, isCurrentRoom: () => host.current };
+  host = { roomId: '101', state, current: true, isMounted: () => true, isCurrentRoom: () => host.current };
   music = new RoomMusic(host, () => false);
 });
 
@@ -78,23 +78,35 @@ describe('the room song volume', () => {
     expect(player().volume).toBeCloseTo(0.15);
   });
 
-  it('the staff slider sets the room volume at once; polls with the old "vol" keep it, a new "vol" takes over', async () => {
+  it('the staff slider sets the room volume at once; "vol" is ignored while its send waits, then taken', async () => {
     music.sync(song({ vol: 100 }), FRONT);
     await settle();
     expect(player().volume).toBeCloseTo(0.6);
+    music.setRoomVolumePending(true);
     music.setRoomVolume(0.5);
     expect(player().volume).toBeCloseTo(0.3);
-    // The server has not got the new volume yet.
     music.sync(song({ vol: 100 }), FRONT);
     expect(player().volume).toBeCloseTo(0.3);
+    music.setRoomVolumePending(false);
     music.sync(song({ vol: 20 }), FRONT);
     expect(player().volume).toBeCloseTo(0.12);
-    music.setRoomVolume(7);
+    // "vol" missing is the full room volume.
+    music.sync(song({ vol: undefined }), FRONT);
     expect(player().volume).toBeCloseTo(0.6);
   });
 });
 
 describe('the room "music" map', () => {
+  it.each<[string, JsonMap | undefined, JsonMap | undefined, boolean]>([
+    ['a song comes', undefined, { song_id: 1 }, true],
+    ['it goes', { song_id: 1 }, undefined, true],
+    ['only "pos" moves', { song_id: 1, pos: 3, title: 'a' }, { song_id: 1, pos: 9, title: 'a' }, false],
+    ['"paused" changes', { song_id: 1 }, { song_id: 1, paused: true }, true],
+    ['the title changes', { song_id: 1, title: 'a' }, { song_id: 1, title: 'b' }, true],
+  ])('the page draws again when %s: %s', (_name, old, next, want) => {
+    expect(musicPageChanged(old, next)).toBe(want);
+  });
+
   it.each<[string, JsonMap | undefined]>([
     ['no map', undefined],
     ['no song id', { url: SONG }],
@@ -152,16 +164,85 @@ describe('following the room song', () => {
     expect(player().plays).toEqual([SONG]);
   });
 
-  it('holds the song while room sounds are off or the room is behind another, and plays no new one then', async () => {
+  it('stops the song while room sounds are off or the room is behind, and starts it again from "pos" in front', async () => {
     music.sync(song(), FRONT);
     await settle();
     music.sync(song(), { soundsMuted: false, backgroundRoom: true });
-    expect(player().paused).toBe(true);
+    expect(player().playing).toBeUndefined();
+    expect(music.currentSongId).toBeUndefined();
     music.sync(song({ song_id: 9, url: 'https://songs.test/c.mp3' }), { soundsMuted: true, backgroundRoom: false });
     await settle();
     expect(player().plays).toEqual([SONG]);
+    music.sync(song({ pos: 40 }), FRONT);
+    await settle();
+    await vi.advanceTimersByTimeAsync(MUSIC_SEEK_DELAY_MS);
+    expect(player().plays).toEqual([SONG, SONG]);
+    expect(player().positionMs).toBe(40_000);
+  });
+
+  it('a map without "url" or "song_id" leaves the loaded song as it is', async () => {
     music.sync(song(), FRONT);
+    await settle();
+    music.sync({ song_id: 7 }, FRONT);
+    music.sync({ url: SONG, paused: true }, FRONT);
+    expect(player().playing).toBe(SONG);
     expect(player().paused).toBe(false);
+  });
+
+  it('a new song "paused" is loaded, started and paused; the later resume seeks to the "pos" of then', async () => {
+    music.sync(song({ paused: true, pos: 12 }), FRONT);
+    await settle();
+    expect(player().plays).toEqual([SONG]);
+    expect(player().paused).toBe(true);
+    await vi.advanceTimersByTimeAsync(MUSIC_SEEK_DELAY_MS * 2);
+    expect(player().calls.filter((c) => c.startsWith('seek:'))).toEqual([]);
+    music.sync(song({ paused: false, pos: 30 }), FRONT);
+    expect(player().calls.slice(-2)).toEqual(['seek:30000', 'resume']);
+  });
+
+  describe('drift', () => {
+    it.each<[string, number, number, number, number[]]>([
+      // name, ms after the start, player position (s), room "pos", seeks wanted (ms)
+      ['6 s off is left alone', 13_000, 10, 16, []],
+      ['7 s off before 12 s is left alone', 11_000, 10, 17, []],
+      ['7 s off after 12 s is sought once', 13_000, 10, 17, [17_000]],
+      ['behind the room by 7 s the other way', 13_000, 30, 23, [23_000]],
+    ])('%s', async (_name, after, at, pos, seeks) => {
+      music.sync(song(), FRONT);
+      await settle();
+      player().positionMs = at * 1000;
+      await vi.advanceTimersByTimeAsync(after);
+      music.sync(song({ pos }), FRONT);
+      await settle();
+      music.sync(song({ pos }), FRONT);
+      await settle();
+      expect(player().calls.filter((c) => c.startsWith('seek:')).map((c) => Number(c.slice(5)))).toEqual(seeks);
+    });
+
+    it('a changed "sk" seeks to "pos" even when "pos" is the same', async () => {
+      music.sync(song({ pos: 0, sk: 1 }), FRONT);
+      await settle();
+      music.sync(song({ pos: 0, sk: 2 }), FRONT);
+      expect(player().calls.filter((c) => c.startsWith('seek:'))).toEqual(['seek:0']);
+    });
+  });
+
+  it('a song that plays to its end here sends one "ended" per completion, only in the room in front', async () => {
+    const sent: string[] = [];
+    roomMusicSlots.sendEnded = (room, id) => sent.push(`${room}:${id}`);
+    try {
+      music.sync(song(), FRONT);
+      await settle();
+      player().finish();
+      expect(sent).toEqual(['101:7']);
+      music.sync(song(), FRONT);
+      await settle();
+      host.current = false;
+      player().finish();
+      expect(sent).toEqual(['101:7']);
+    } finally {
+      delete roomMusicSlots.sendEnded;
+    }
   });
 
   it('starts a song again after it played to its end', async () => {
@@ -199,16 +280,18 @@ describe('following the room song', () => {
 });
 
 describe('the room extras of a room', () => {
-  it('keep the song silent while the TV layer shows, and sound again when the TV is minimised', async () => {
+  it('keep the song silent while the TV is audible (minimised too), and sound again when it is muted here', async () => {
     const extras = createRoomExtras(host);
     extras.syncMusic(song(), FRONT);
     await settle();
     expect(player().volume).toBeCloseTo(0.6);
-    host.state.tvState = { vid: 'v1', rev: '1', raw: {} };
-    expect(extras.isTvLayerShowing()).toBe(true);
-    extras.applyMusicVolume();
+    extras.applyTvState(parseRoomTvState({ vid: 'v1', rev: 1 }));
+    expect(extras.isTvAudible()).toBe(true);
     expect(player().volume).toBe(0);
     extras.tvView.minimised = true;
+    extras.applyMusicVolume();
+    expect(player().volume).toBe(0);
+    extras.tvView.mutedByMe = true;
     extras.applyMusicVolume();
     expect(player().volume).toBeCloseTo(0.6);
     extras.dispose();
@@ -218,6 +301,6 @@ describe('the room extras of a room', () => {
     const extras = createRoomExtras();
     extras.syncMusic(song(), FRONT);
     expect(audio.players).toEqual([]);
-    expect(extras.isTvLayerShowing()).toBe(false);
+    expect(extras.isTvAudible()).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 // The room song of one open room: following the room state's "music" map (start, pause, resume,
-// seek, stop), the player's volume, the one-second progress ticker behind the song's progress bar
+// seek, drift correction, stop while the room is behind), the "ended" of a song that played out here, the player's volume, the one-second progress ticker behind the song's progress bar
 // and the delayed seek of a song that starts in the middle.
 
 import { appCallNotifier } from '../../calls';
@@ -31,6 +31,7 @@ export interface RoomMusicContext {
 
 /** What the room song needs of its room. */
 export interface RoomMusicHost {
+  readonly roomId: string;
   readonly state: RoomSessionState;
   isMounted(): boolean;
   isCurrentRoom(): boolean;
@@ -105,6 +106,12 @@ export function readRoomSong(music: JsonMap | undefined): RoomSong | undefined {
   };
 }
 
+/** The page draws the song anew only when it comes or goes, or its id, pause or title change. */
+export function musicPageChanged(old: JsonMap | undefined, next: JsonMap | undefined): boolean {
+  if (!old || !next) return old !== next;
+  return ['song_id', 'paused', 'title'].some((k) => JSON.stringify(old[k]) !== JSON.stringify(next[k]));
+}
+
 export function savedPersonalVolume(): number {
   try {
     const raw = prefs().getString('music_volume');
@@ -115,71 +122,115 @@ export function savedPersonalVolume(): number {
   }
 }
 
-type Phase = 'none' | 'starting' | 'playing' | 'paused' | 'ended';
+type Phase = 'none' | 'starting' | 'playing' | 'paused' | 'completed';
+
+/** Drift up to this many seconds is left alone. */
+export const MUSIC_DRIFT_SECONDS = 6;
+/** A drift is corrected only this long after the song was last started or moved. */
+export const MUSIC_DRIFT_CHECK_MS = 12_000;
+
+/** Who sends the "ended" of a song that played to its end here (the room extras fill it). */
+export const roomMusicSlots: { sendEnded?: (roomId: string, songId: number) => void } = {};
 
 export class RoomMusic implements RoomMusicProgress {
   readonly positionSeconds = new Notifier(0);
   readonly durationSeconds = new Notifier(0);
   readonly progress = new Notifier(0);
-  /** The "song_id" the player plays (or is starting). */
+  /** The "song_id" whose audio is loaded (or loading). */
   currentSongId: number | undefined;
   private player: AudioPlayer | undefined;
   private phase: Phase = 'none';
+  private locallyPaused = false;
   private seekMark = '';
+  private lastPositionSync = 0;
   private roomVolume = 1;
   private effectScale = 1;
-  /** The last "vol" the room state gave; a slider move holds until the state gives another. */
-  private feedVolume: number | undefined;
+  /** A staff volume send waits: the room state's "vol" does not move the slider back meanwhile. */
+  private volumePending = false;
   private personalVolume = savedPersonalVolume();
   private readonly starts = new LoadSequence();
   private ticker: ReturnType<typeof setInterval> | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private held: { music: JsonMap | undefined; context: RoomMusicContext } | undefined;
   private disposed = false;
 
   constructor(
     private readonly host: RoomMusicHost,
     private readonly tvShowing: () => boolean,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   /** Follows the room state's "music" map; none stops the player and the progress. */
   sync(music: JsonMap | undefined, context: RoomMusicContext): void {
     if (this.disposed) return;
-    this.held = { music, context };
-    const song = readRoomSong(music);
-    if (!song) {
-      this.stop();
-      return;
-    }
-    if (song.volume !== this.feedVolume) {
-      this.feedVolume = song.volume;
-      this.roomVolume = song.volume;
-    }
-    if (context.soundsMuted || context.backgroundRoom) {
-      this.pause();
+    const v = unit((music ? asNum(music['vol'], 100) : 100) / 100);
+    if (!this.volumePending && Math.abs(v - this.roomVolume) > 0.001) {
+      this.roomVolume = v;
       this.applyVolume();
+    }
+    if (!music || context.soundsMuted || context.backgroundRoom) {
+      // A room behind (or muted) stops its song; in front again it starts from the room's "pos".
+      if (this.currentSongId !== undefined) {
+        this.stopPlayer();
+        this.currentSongId = undefined;
+      }
+      if (!music) this.stopMusicProgress();
       return;
     }
+    const song = readRoomSong(music);
+    if (!song) return;
     if (this.phase === 'starting' && song.id === this.currentSongId) return;
-    const fresh = song.id !== this.currentSongId || this.phase === 'none' || this.phase === 'ended';
-    if (fresh) {
-      if (song.paused) {
-        // A song the room holds is not started; it starts when the room plays it.
-        this.stopPlayer();
-        this.currentSongId = song.id;
-        this.seekMark = song.seekMark;
-        return;
-      }
+    if (song.id !== this.currentSongId) {
       void this.start(song);
       return;
     }
-    if (song.paused) this.pause();
-    else if (this.phase === 'paused') this.resume();
     if (song.seekMark !== this.seekMark) {
       this.seekMark = song.seekMark;
+      // A song that ended here (the room started it again) plays anew from "pos".
+      if (!song.paused && !this.locallyPaused && (this.phase === 'none' || this.phase === 'completed')) {
+        void this.start(song, true);
+        return;
+      }
+      this.lastPositionSync = this.now();
       this.seekTo(song.pos);
+      this.positionSeconds.value = Math.floor(song.pos);
+      if (song.paused && !this.locallyPaused) this.pause();
+      else if (!song.paused && this.locallyPaused) this.resume();
+      return;
     }
-    this.applyVolume();
+    if (song.paused) {
+      if (!this.locallyPaused) this.pause();
+      return;
+    }
+    if (this.locallyPaused) {
+      this.seekTo(song.pos);
+      this.resume();
+      return;
+    }
+    if (this.phase === 'none' || this.phase === 'completed') {
+      void this.start(song, true);
+      return;
+    }
+    if (this.phase === 'playing' && this.now() - this.lastPositionSync > MUSIC_DRIFT_CHECK_MS) void this.correctDrift(song);
+  }
+
+  private async correctDrift(song: RoomSong): Promise<void> {
+    const player = this.player;
+    if (!player) return;
+    try {
+      const at = await player.getCurrentPosition();
+      if (this.disposed || at === undefined || !Number.isFinite(at) || this.currentSongId !== song.id) return;
+      if (Math.abs(Math.floor(at / 1000) - Math.floor(song.pos)) > MUSIC_DRIFT_SECONDS) {
+        this.lastPositionSync = this.now();
+        this.seekTo(song.pos);
+      }
+    } catch {
+      // the next poll looks again
+    }
+  }
+
+  /** A staff volume send waits (true) or has gone (false). */
+  setRoomVolumePending(pending: boolean): void {
+    this.volumePending = pending;
   }
 
   /** Under the room's effects the song keeps this share of its volume. */
@@ -238,44 +289,63 @@ export class RoomMusic implements RoomMusicProgress {
   private ensurePlayer(): AudioPlayer {
     if (!this.player) {
       const player = audioPlatform().createPlayer();
-      player.onComplete(() => {
-        if (this.player === player && this.phase === 'playing') this.phase = 'ended';
-      });
+      player.setReleaseMode('stop').catch(() => undefined);
+      player.onComplete(() => this.onSongCompleted(player));
       this.player = player;
     }
     return this.player;
   }
 
-  private async start(song: RoomSong): Promise<void> {
+  /** Each completion here sends one "ended"; the room's next state says what plays next. */
+  private onSongCompleted(player: AudioPlayer): void {
+    if (this.player !== player || this.disposed) return;
+    const id = this.currentSongId;
+    if (this.phase === 'playing') this.phase = 'completed';
+    if (id === undefined || !this.host.isCurrentRoom()) return;
+    try {
+      roomMusicSlots.sendEnded?.(this.host.roomId, id);
+    } catch {
+      // the server hears from the other listeners
+    }
+  }
+
+  /** Loads the song and plays it; `again` replays the loaded song (it ended or was stopped). */
+  private async start(song: RoomSong, again = false): Promise<void> {
     const ticket = this.starts.next();
     this.currentSongId = song.id;
-    this.seekMark = song.seekMark;
+    if (!again) {
+      this.locallyPaused = song.paused;
+      this.seekMark = song.seekMark;
+      this.durationSeconds.value = 0;
+      this.positionSeconds.value = Math.floor(song.pos);
+      this.progress.value = 0;
+    }
     this.phase = 'starting';
-    this.resetProgress();
+    this.startMusicProgressTicker();
     const player = this.ensurePlayer();
-    let source = song.url;
     try {
-      await player.stop().catch(() => undefined);
       const file = await withTimeLimit(getCachedRemoteFile(song.url), MUSIC_CACHE_WAIT_MS).catch(() => undefined);
-      if (this.disposed || !this.starts.isLatest(ticket)) return;
-      source = file?.objectUrl() ?? song.url;
+      if (this.disposed || !this.starts.isLatest(ticket) || this.currentSongId !== song.id) return;
       await player.setVolume(this.volume()).catch(() => undefined);
-      await player.play(source);
+      await player.play(file?.objectUrl() ?? song.url);
     } catch {
-      if (!this.disposed && this.starts.isLatest(ticket)) this.phase = 'ended';
+      if (!this.disposed && this.starts.isLatest(ticket)) this.phase = 'none';
       return;
     }
     if (this.disposed || !this.starts.isLatest(ticket)) return;
     this.phase = 'playing';
-    this.startMusicProgressTicker();
-    if (song.pos > SEEK_FROM_SECONDS) this.later(() => this.seekMusicAfterStart(song.pos, song.id), MUSIC_SEEK_DELAY_MS);
-    // What came while the song was loading (a pause, the room going behind) applies now.
-    if (this.held) this.sync(this.held.music, this.held.context);
+    this.lastPositionSync = this.now();
+    if (this.locallyPaused) {
+      this.phase = 'paused';
+      player.pause().catch(() => undefined);
+    } else if (song.pos > SEEK_FROM_SECONDS) {
+      this.later(() => this.seekMusicAfterStart(song.pos, song.id), MUSIC_SEEK_DELAY_MS);
+    }
   }
 
   /** The delayed seek: only while the same song plays in the room in front. */
   seekMusicAfterStart(positionSeconds: number, songId: number): void {
-    if (!this.host.isMounted() || this.currentSongId !== songId || this.host.state.isBackgroundRoom) return;
+    if (!this.host.isMounted() || this.currentSongId !== songId || !this.host.isCurrentRoom()) return;
     this.seekTo(positionSeconds);
   }
 
@@ -290,17 +360,19 @@ export class RoomMusic implements RoomMusicProgress {
   }
 
   private pause(): void {
-    if (this.phase !== 'playing') return;
-    this.phase = 'paused';
+    this.locallyPaused = true;
+    if (this.phase === 'playing') this.phase = 'paused';
     this.player?.pause().catch(() => undefined);
   }
 
   private resume(): void {
+    this.locallyPaused = false;
     const player = this.player;
     if (!player) return;
     this.phase = 'playing';
+    this.lastPositionSync = this.now();
     player.resume().catch(() => {
-      if (this.player === player) this.phase = 'ended';
+      if (this.player === player) this.phase = 'none';
     });
   }
 
@@ -308,14 +380,6 @@ export class RoomMusic implements RoomMusicProgress {
     this.starts.cancel();
     if (this.phase !== 'none') this.player?.stop().catch(() => undefined);
     this.phase = 'none';
-    this.stopMusicProgress();
-  }
-
-  private stop(): void {
-    this.stopPlayer();
-    this.currentSongId = undefined;
-    this.seekMark = '';
-    this.feedVolume = undefined;
   }
 
   /** Starts the one-second progress tick when none runs. */

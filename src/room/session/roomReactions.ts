@@ -2,6 +2,7 @@
 // messages of the room feed, so nothing here keeps any.
 
 import { callApi } from '../../core/api/callApi';
+import { apiServerBase } from '../../core/config';
 import { translateArabic } from '../../core/i18n/translate';
 import { asMapList, asText, type JsonMap } from '../../core/readers';
 
@@ -35,4 +36,9 @@ export function readReactor(m: JsonMap): MessageReactor {
 export async function fetchMessageReactors(roomId: string, mid: number): Promise<MessageReactor[]> {
   const reply = await callApi('room_react_list', { room: roomId, mid });
   return asMapList(reply['reactors']).map(readReactor);
+}
+
+/** The server's picture of an emoji thrown at a seated person (the picker and the flight alike). */
+export function throwEmojiUrl(key: string): string {
+  return `${apiServerBase()}/uploads/emojis/${encodeURIComponent(key)}.webp`;
 }

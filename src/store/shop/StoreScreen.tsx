@@ -15,6 +15,8 @@ import { StorePageView } from './StorePage';
 import { cardArtOf, sheetPreviewOf, stopStorePreviewSound, tryOnPreviewOf } from './storePreviews';
 import { defaultStoreActions, storeEmptyText, StoreScreenState, type StoreScreenHost } from './storeScreenState';
 import { groupDigits } from '../../widgets/smallImages';
+import { TopupAgentsCard } from '../../wallet';
+import { useStoreTopup } from './topupPacks';
 
 const PAGE_TITLES: Readonly<Record<string, string>> = { lottery: markArabic('🎟️ يانصيب') };
 
@@ -77,6 +79,7 @@ export const storeScreenHost: StoreScreenHost = {
 export function StoreScreen({ initialSection, host = storeScreenHost }: { initialSection?: string; host?: StoreScreenHost }) {
   const state = useController(() => new StoreScreenState(host, initialSection));
   const balance = useNotifier(AppStore.balance);
+  const topupPacks = useStoreTopup(state.selectedTab === 'topup');
   const pop = usePopRoute();
   const cards = state.cards();
   const art = useMemo(() => new Map(state.items.map((i) => [`i${String(i['id'])}`, cardArtOf(i, decodeItemMeta(i['meta']))])), [state.items]);
@@ -91,12 +94,13 @@ export function StoreScreen({ initialSection, host = storeScreenHost }: { initia
             tabs={state.tabs()}
             selected={state.selectedTab}
             cards={cards}
-            packs={[]}
+            packs={topupPacks.packs}
             loading={state.loading}
-            firstBonus={0}
+            firstBonus={topupPacks.firstBonus}
             bannerTitle={state.hasDeals ? translateArabic('🔥 عروض وتخفيضات') : undefined}
             bannerSubtitle={state.hasDeals ? translateArabic('اغتنم الأسعار المخفّضة الآن') : undefined}
             emptyText={storeEmptyText(state.selectedTab)}
+            topupHeader={<TopupAgentsCard />}
             topupNote={state.selectedTab === 'topup' ? translateArabic('للشحن: اضغط الباقة وتواصل معنا في غرفة الدعم — يصلك الرصيد فوراً بعد الدفع') : undefined}
             cardArt={(c) => art.get(c.id) ?? null}
             onBack={() => pop()}

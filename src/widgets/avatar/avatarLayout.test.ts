@@ -10,6 +10,7 @@ import {
   flipPairPhase,
   frameMotionLoopStart,
   frameMotionTransform,
+  frameReach,
   initialGradient,
   initialOf,
   isRemotePicture,
@@ -85,6 +86,19 @@ describe('avatarLayout', () => {
     for (const url of ['http://elsewhere.example/f.webp?hole=40', 'javascript:alert(1)', 'assets/ui/f.webp']) {
       expect(layout(url)).toMatchObject({ frameIsRemote: false, frameArt: undefined, pictureSize: S });
     }
+  });
+});
+
+describe('frameReach', () => {
+  it.each([
+    ['no frame', undefined, 0],
+    ['an empty frame', '', 0],
+    ['a frame without geometry: the overlay box', 'https://cdn.example/f/plain.webp', 8],
+    ['a frame with geometry: its ring', 'https://cdn.example/uploads/frames2/ring.webp?ring=200', 50],
+    ['a VIP frame: its art at 1.45', 'https://srv.example/uploads/lux/vip/frame_royal.webp', 22.5],
+    ['a relative path: none', '/uploads/frames2/ring.webp', 0],
+  ])('%s', (_name, url, reach) => {
+    expect(frameReach(S, url)).toBeCloseTo(reach, 5);
   });
 });
 

@@ -239,6 +239,17 @@ export function avatarLayout({ size: s, frameUrl, frameFill, maxFrameSize, devic
 }
 
 /** Decode width of a moving frame's picture. */
+/**
+ * How far an avatar's frame reaches past the avatar's own square on each side (0 without one); a
+ * VIP frame counts at the size of its art, whether or not the art's address is known yet.
+ */
+export function frameReach(size: number, frameUrl: string | undefined): number {
+  if (frameUrl === undefined || frameUrl === '') return 0;
+  const l = avatarLayout({ size, frameUrl, devicePixelRatio: 1, vipArtUrl: () => 'https://frame.invalid/vip.webp' });
+  const box = l.frameArt !== undefined ? l.frameBox : l.frameIsRemote ? l.overlayBox : size;
+  return Math.max(0, (box - size) / 2);
+}
+
 export function overlayDecodeWidth(boxSize: number, devicePixelRatio: number): number {
   return clamp(Math.ceil(boxSize * devicePixelRatio), 64, 560);
 }

@@ -31,3 +31,4 @@ export {
   type FrameGeometry,
   type VipTier,
 } from './frames';
+export { LetterAvatar, letterOf, type LetterAvatarProps } from './LetterAvatar';

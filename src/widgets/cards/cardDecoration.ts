@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { blendColors, isHexColor, withOpacity, type Color } from '../../core/theme/color';
 import type { AppTheme } from '../../core/theme/appTheme';
 import { appTheme } from '../../core/theme/themeStore';
+import { BRAND_GOLD } from '../../core/theme/brand';
 
 /** The default tint of the card look: the opaque blue 3F5CBC. */
 export const CARD_BLUE: Color = '#3F5CBC';
@@ -28,5 +29,16 @@ export function roundedCardDecoration({ radius = 18, color = CARD_BLUE, theme = 
     background: `linear-gradient(to bottom left, ${first}, ${second})`,
     border: `1px solid ${withOpacity(theme.text, light ? 0.1 : 0.08)}`,
     boxShadow: 'none',
+  };
+}
+
+/** A rounded card in the theme's card colour tinted with gold, with a faint gold edge (the chats' composer and notices). */
+export function tintedCardDecoration(radius: number, theme: AppTheme = appTheme.value): CSSProperties {
+  const fill = blendColors(theme.surface, BRAND_GOLD, theme.light ? 0.08 : 0.14);
+  return {
+    borderRadius: radius,
+    background: withOpacity(fill, theme.light ? 0.97 : 0.92),
+    border: `1px solid ${withOpacity(BRAND_GOLD, theme.light ? 0.35 : 0.28)}`,
+    boxShadow: `0 2px 8px ${withOpacity('#000000', 0.08)}`,
   };
 }

@@ -8,7 +8,7 @@ import { useAnimationsDisabled } from '../clockBuilders';
 import { DiceFacePainter } from './diceFacePainter';
 import { dieFaceOf } from './diceMarkup';
 import { DIE_DELAY_STEP_MS, diceSpins, faceTarget, RolledKeys, ROLL_MS, shadowScale, visibleFaces, type CubePose } from './dicePose';
-import { rollCanvasBox, rollPixelRatio, startCanvasRoll } from './diceRollCanvas';
+import { rollCanvasBox, rollPixelRatio, startCanvasRoll, takeRollCanvas } from './diceRollCanvas';
 
 /** The dice that have rolled in this run: a die rolls once per key. */
 export const rolledDiceKeys = new RolledKeys();
@@ -99,19 +99,25 @@ export function StaticDice({ face, size }: { face: number; size: number }) {
  * paint one it shows its face at once. It rests after `delay` + 1.5 s.
  */
 function TumblingCube({ face, size, rollKey, delay, onRest }: { face: number; size: number; rollKey: string; delay: number; onRest: () => void }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const host = useRef<HTMLSpanElement>(null);
   const rest = useRef(onRest);
   rest.current = onRest;
   const [painted, setPainted] = useState(true);
   const spins = useMemo(() => diceSpins(face, rollKey), [face, rollKey]);
-  const box = rollCanvasBox(size);
-  const dpr = rollPixelRatio();
   useEffect(() => {
-    const stop = canvas.current ? startCanvasRoll(canvas.current, face, size, spins, delay) : undefined;
+    const box = rollCanvasBox(size);
+    const dpr = rollPixelRatio();
+    // A canvas of an earlier roll when one of this size waits (see takeRollCanvas).
+    const canvas = takeRollCanvas(Math.round(box.width * dpr), Math.round(box.height * dpr));
+    Object.assign(canvas.style, { position: 'absolute', left: `${box.left}px`, top: `${box.top}px`, width: `${box.width}px`, height: `${box.height}px`, pointerEvents: 'none' });
+    canvas.setAttribute('aria-hidden', 'true');
+    host.current?.appendChild(canvas);
+    const stop = startCanvasRoll(canvas, face, size, spins, delay);
     if (!stop) setPainted(false);
     const t = setTimeout(() => rest.current(), delay + ROLL_MS);
     return () => {
       clearTimeout(t);
+      canvas.remove();
       stop?.();
     };
   }, [face, size, spins, delay]);
@@ -119,11 +125,7 @@ function TumblingCube({ face, size, rollKey, delay, onRest }: { face: number; si
     const [x, y] = faceTarget(face);
     return <DiceCube3D size={size} rotX={x} rotY={y} rotZ={0} />;
   }
-  return (
-    <span style={{ position: 'relative', display: 'inline-block', width: size, height: size, flex: 'none', verticalAlign: 'middle' }}>
-      <canvas ref={canvas} aria-hidden="true" width={Math.round(box.width * dpr)} height={Math.round(box.height * dpr)} style={{ position: 'absolute', left: box.left, top: box.top, width: box.width, height: box.height, pointerEvents: 'none' }} />
-    </span>
-  );
+  return <span ref={host} style={{ position: 'relative', display: 'inline-block', width: size, height: size, flex: 'none', verticalAlign: 'middle' }} />;
 }
 
 /**

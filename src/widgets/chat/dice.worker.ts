@@ -8,6 +8,11 @@ const canvases = new Map<number, OffscreenCanvas>();
 
 self.addEventListener('message', (ev: MessageEvent<DiceWorkerMessage>) => {
   const m = ev.data;
+  if (m.kind === 'rest') {
+    const canvas = canvases.get(m.id);
+    if (canvas) loop.rest(m.id, canvas);
+    return;
+  }
   if (m.kind === 'drop') {
     loop.drop(m.id);
     canvases.delete(m.id);

@@ -155,11 +155,22 @@ export function rollLoop() {
     drop(id: number): void {
       rolls.delete(id);
     },
+    /** Out of the loop and blank, kept for the next roll of its size. */
+    rest(id: number, canvas: HTMLCanvasElement | OffscreenCanvas): void {
+      rolls.delete(id);
+      try {
+        const ctx = canvas.getContext('2d') as Ctx | null;
+        ctx?.setTransform(1, 0, 0, 1, 0, 0);
+        ctx?.clearRect(0, 0, canvas.width, canvas.height);
+      } catch {
+        // a canvas that cannot be drawn on stays as it was
+      }
+    },
   };
 }
 
 /** A roll to paint, with its canvas the first time; `drop` lets the canvas go. */
-export type DiceWorkerMessage = { kind: 'roll'; id: number; canvas?: OffscreenCanvas; plan: RollPlan } | { kind: 'drop'; id: number };
+export type DiceWorkerMessage = { kind: 'roll'; id: number; canvas?: OffscreenCanvas; plan: RollPlan } | { kind: 'drop'; id: number } | { kind: 'rest'; id: number };
 
 let pageLoop: ReturnType<typeof rollLoop> | undefined;
 let worker: Worker | undefined;
@@ -167,11 +178,44 @@ let workerFailed = false;
 let nextId = 1;
 const handed = new WeakMap<HTMLCanvasElement, { id: number; drop: ReturnType<typeof setTimeout> | undefined }>();
 
-// The canvas is let go a moment later, so an effect run again at once keeps it.
+// Canvases handed to the worker, kept after their roll for the next die of their size: handing a
+// canvas over costs the page more than painting a roll. At most this many wait.
+const POOL_CAP = 72;
+const pool = new Map<string, HTMLCanvasElement[]>();
+let pooled = 0;
+const poolKey = (c: HTMLCanvasElement) => `${c.width}x${c.height}`;
+
+/**
+ * A canvas for a roll of `width` × `height` pixels: one kept from an earlier roll (already the
+ * worker's) or a new one.
+ */
+export function takeRollCanvas(width: number, height: number): HTMLCanvasElement {
+  const kept = pool.get(`${width}x${height}`)?.pop();
+  if (kept) {
+    pooled -= 1;
+    return kept;
+  }
+  const c = document.createElement('canvas');
+  c.width = width;
+  c.height = height;
+  return c;
+}
+
+// The canvas is let go a moment later, so an effect run again at once keeps it; a canvas taken
+// out of the page goes back to the pool, blank, while there is room.
 function stopHanded(canvas: HTMLCanvasElement, h: { id: number; drop: ReturnType<typeof setTimeout> | undefined }) {
   return () => {
     clearTimeout(h.drop);
     h.drop = setTimeout(() => {
+      if (!canvas.isConnected && pooled < POOL_CAP) {
+        worker?.postMessage({ kind: 'rest', id: h.id } satisfies DiceWorkerMessage);
+        const key = poolKey(canvas);
+        const list = pool.get(key) ?? [];
+        list.push(canvas);
+        pool.set(key, list);
+        pooled += 1;
+        return;
+      }
       handed.delete(canvas);
       worker?.postMessage({ kind: 'drop', id: h.id } satisfies DiceWorkerMessage);
     }, 0);

@@ -6,6 +6,7 @@ import { useNotifier, type Notifier } from '../../core/notifier';
 import { withOpacity } from '../../core/theme/color';
 import { animationsDisabled } from '../../platform/motion';
 import { formatClockSeconds } from '../formats';
+import { translateArabic } from '../../core/i18n/translate';
 import { APP_GOLD, playAnimation } from '../gold';
 
 export interface MediaSeekBarProps {
@@ -31,7 +32,7 @@ function IndeterminateBar() {
   }, []);
   // Clipped without a scroll container, which would repaint the bar at every frame of the sweep.
   return (
-    <div data-seek="indeterminate" role="progressbar" style={{ height: 3, marginBlock: 6, overflow: 'clip', borderRadius: 2, background: withOpacity(APP_GOLD, 0.25), direction: 'ltr' }}>
+    <div data-seek="indeterminate" role="progressbar" aria-label={translateArabic('جارٍ التحميل…')} style={{ height: 3, marginBlock: 6, overflow: 'clip', borderRadius: 2, background: withOpacity(APP_GOLD, 0.25), direction: 'ltr' }}>
       <span ref={ref} style={{ display: 'block', width: '40%', height: '100%', background: APP_GOLD }} />
     </div>
   );
@@ -48,6 +49,7 @@ function Slider({ value, duration, seekable, onDrag, onRelease }: { value: numbe
   return (
     <div
       role="slider"
+      aria-label={translateArabic('مكان الأغنية')}
       aria-valuemin={0}
       aria-valuemax={duration}
       aria-valuenow={Math.round(value)}

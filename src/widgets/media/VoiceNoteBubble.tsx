@@ -23,8 +23,8 @@ export function paintVoiceWaveform(ctx: CanvasRenderingContext2D, size: PaintSiz
 }
 
 export interface VoiceNoteBubbleProps {
-  /** The message body: "[voice]", the address, "|" and the length in seconds. */
-  body: string;
+  /** The message body: "[voice]", the address, "|" and the length in seconds; or the two apart. */
+  body: string | { url: string; seconds: number };
   /** The text colour of the bubble it sits in. */
   textColour: Color;
 }
@@ -51,7 +51,7 @@ export function VoiceNoteBubble({ body, textColour }: VoiceNoteBubbleProps) {
           <AppIcon key="play" name="play_gold" size={22} fallback={<PlayGlyph size={22} color={textColour} />} />
         )}
       </button>
-      <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent} aria-valuetext={`${percent}%`} style={{ width: 110, height: 24, flex: 'none' }}>
+      <div role="progressbar" aria-label={translateArabic('مقطع صوتي')} aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent} aria-valuetext={`${percent}%`} style={{ width: 110, height: 24, flex: 'none' }}>
         <CustomPaint paint={paint} />
       </div>
       <span dir="auto" style={{ fontSize: 11, color: withOpacity(textColour, 0.7), whiteSpace: 'nowrap' }}>

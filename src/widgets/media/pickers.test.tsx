@@ -6,7 +6,7 @@ import { FakeCodec } from '../../media/testing/fakeCodec';
 import { PlatformException } from '../../platform/platformError';
 import { setMediaPicker } from '../../platform/pickers';
 import { installFakeMediaPicker, type FakeMediaPicker } from '../../platform/testing/pickers';
-import { openImageCropper, pickImageExclusive, pickVideoFrom, type CropContext } from './pickers';
+import { openImageCropper, pickImageExclusive, pickImagesFrom, pickVideoFrom, type CropContext } from './pickers';
 
 const photo = new File([new Uint8Array([1, 2, 3])], 'a.jpg', { type: 'image/jpeg' });
 let picker: FakeMediaPicker;
@@ -54,6 +54,17 @@ describe('picking under the one exclusive guard', () => {
     picker.fail(new TypeError('broken'));
     await expect(pick).rejects.toThrow('broken');
     expect(isExclusiveBusy()).toBe(false);
+  });
+});
+
+describe('pickImagesFrom', () => {
+  it('asks for ten pictures encoded again and keeps the first ten; a second pick meanwhile gives none at once', async () => {
+    const pick = pickImagesFrom(82, 1600, 1600);
+    expect(await pickImagesFrom(82, 1600, 1600)).toEqual([]);
+    const files = Array.from({ length: 12 }, (_, i) => new File([new Uint8Array([i])], `${i}.jpg`));
+    picker.chooseFiles(files);
+    expect(await pick).toEqual(files.slice(0, 10));
+    expect(picker.imagesRequests).toEqual([{ source: 'gallery', limit: 10, maxWidth: 1600, maxHeight: 1600, imageQuality: 82, reencode: true }]);
   });
 });
 

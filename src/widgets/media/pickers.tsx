@@ -17,7 +17,7 @@ export type { CameraDevice, PickSource } from '../../platform/pickers';
  * One picture from the camera or the gallery, scaled to fit `maxWidth` (and `maxHeight`) at the
  * quality (0..100). Nothing when the user cancels, another picker is open, or the platform refuses.
  */
-export function pickImageExclusive(imageQuality: number, source: PickSource, maxWidth: number, options: { maxHeight?: number } = {}): Promise<File | undefined> {
+export function pickImageExclusive(imageQuality: number, source: PickSource, maxWidth: number, options: { maxHeight?: number; reencode?: boolean } = {}): Promise<File | undefined> {
   return runExclusive(() =>
     mediaPicker().pickImage({
       source,
@@ -26,8 +26,30 @@ export function pickImageExclusive(imageQuality: number, source: PickSource, max
       imageQuality: Math.round(Math.min(100, Math.max(0, imageQuality))),
       preferredCamera: 'rear',
       requestFullMetadata: true,
+      reencode: options.reencode,
     }),
   );
+}
+
+/** Pictures a gallery pick gives at most. */
+export const MAX_PICKED_IMAGES = 10;
+
+/**
+ * Up to ten pictures of the gallery, each encoded again (so no metadata leaves the device) to fit
+ * `maxWidth` (and `maxHeight`) at the quality. Empty when cancelled or another picker is open.
+ */
+export async function pickImagesFrom(imageQuality: number, maxWidth: number, maxHeight?: number): Promise<File[]> {
+  const files = await runExclusive(() =>
+    mediaPicker().pickImages({
+      source: 'gallery',
+      limit: MAX_PICKED_IMAGES,
+      maxWidth,
+      maxHeight,
+      imageQuality: Math.round(Math.min(100, Math.max(0, imageQuality))),
+      reencode: true,
+    }),
+  );
+  return (files ?? []).slice(0, MAX_PICKED_IMAGES);
 }
 
 /** One video, the same way; the length limit is the caller's to check (a browser cannot cap it). */

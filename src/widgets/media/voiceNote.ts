@@ -48,9 +48,10 @@ export class VoiceNoteState extends Controller {
   progress = 0;
   private player: AudioPlayer | undefined;
 
-  constructor(body: string) {
+  /** From a message body ("[voice]<url>|<seconds>"), or the address and length themselves. */
+  constructor(body: string | VoiceBody) {
     super();
-    const v = parseVoiceBody(body);
+    const v = typeof body === 'string' ? parseVoiceBody(body) : { url: body.url, seconds: Number.isSafeInteger(body.seconds) && body.seconds > 0 ? body.seconds : 0 };
     this.url = v.url;
     this.seconds = v.seconds;
   }

@@ -82,7 +82,8 @@ function inFront(state: string): boolean {
   return state === 'resumed' || state === 'inactive';
 }
 
-export function SharedParticleCanvas({ engine, shown = true, children }: { engine: ParticleEngine; shown?: boolean; children?: ReactNode }) {
+/** `zIndex` lifts the surface over its effects' own elements (painted after them in the page). */
+export function SharedParticleCanvas({ engine, shown = true, zIndex, children }: { engine: ParticleEngine; shown?: boolean; zIndex?: number; children?: ReactNode }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const area = useRef<HTMLDivElement>(null);
   const client = useRef<SurfaceClient | undefined>(undefined);
@@ -138,7 +139,7 @@ export function SharedParticleCanvas({ engine, shown = true, children }: { engin
 
   return (
     <SurfaceContext.Provider value={api.current}>
-      <div ref={area} aria-hidden="true" style={fill}>
+      <div ref={area} aria-hidden="true" style={zIndex === undefined ? fill : { ...fill, zIndex }}>
         <canvas key={onPage ? 'page' : 'apart'} ref={canvas} style={placed} width={0} height={0} />
       </div>
       {children}

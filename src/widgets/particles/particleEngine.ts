@@ -120,17 +120,9 @@ class Placement {
   }
 }
 
-/** A surface painted by the engine's worker on the canvas handed to it. */
-function workerSurface(engine: ParticleEngine, start: () => Worker, el: HTMLCanvasElement, onFail: () => void): SurfaceClient {
-  const canvas = el.transferControlToOffscreen();
-  const ch = channelOf(engine, start);
-  const id = nextSurface++;
-  ch.users += 1;
-  ch.onFail.add(onFail);
-  post(ch, { kind: 'surface', surface: id, canvas }, [canvas]);
-  const apply = (change: SceneChange) => send(ch, id, change);
+/** The scene changes and placement every surface shares; `dispose` is the surface's own. */
+function surfaceClient(el: HTMLCanvasElement, apply: (change: SceneChange) => void, dispose: () => void): SurfaceClient {
   const placement = new Placement(el, apply);
-  let closed = false;
   return {
     put: (key, effect, box) => {
       apply({ kind: 'put', key, effect });
@@ -142,19 +134,32 @@ function workerSurface(engine: ParticleEngine, start: () => Worker, el: HTMLCanv
     },
     resize: (area) => placement.resize(area),
     show: (shown) => apply({ kind: 'shown', shown }),
-    dispose: () => {
-      if (closed) return;
-      closed = true;
-      ch.onFail.delete(onFail);
-      post(ch, { kind: 'close', surface: id });
-      ch.users -= 1;
-      // The worker goes with its last surface.
-      if (ch.users === 0 && channels.get(engine) === ch) {
-        channels.delete(engine);
-        queueMicrotask(() => ch.worker.terminate());
-      }
-    },
+    dispose,
   };
+}
+
+/** A surface painted by the engine's worker on the canvas handed to it. */
+function workerSurface(engine: ParticleEngine, start: () => Worker, el: HTMLCanvasElement, onFail: () => void): SurfaceClient {
+  const canvas = el.transferControlToOffscreen();
+  const ch = channelOf(engine, start);
+  const id = nextSurface++;
+  ch.users += 1;
+  ch.onFail.add(onFail);
+  post(ch, { kind: 'surface', surface: id, canvas }, [canvas]);
+  const apply = (change: SceneChange) => send(ch, id, change);
+  let closed = false;
+  return surfaceClient(el, apply, () => {
+    if (closed) return;
+    closed = true;
+    ch.onFail.delete(onFail);
+    post(ch, { kind: 'close', surface: id });
+    ch.users -= 1;
+    // The worker goes with its last surface.
+    if (ch.users === 0 && channels.get(engine) === ch) {
+      channels.delete(engine);
+      queueMicrotask(() => ch.worker.terminate());
+    }
+  });
 }
 
 /** A surface painted on the page, in its frames, with the same scene. */
@@ -173,30 +178,17 @@ function pageSurface(engine: ParticleEngine, el: HTMLCanvasElement): SurfaceClie
     scene.apply(change);
     schedule();
   };
-  const placement = new Placement(el, apply);
   void loadParticleSprites();
   // The sprites arriving change what every effect paints.
   const stopSprites = particleSprites.subscribe(() => {
     scene.invalidate();
     schedule();
   });
-  return {
-    put: (key, effect, box) => {
-      apply({ kind: 'put', key, effect });
-      placement.setBox(key, box);
-    },
-    drop: (key) => {
-      apply({ kind: 'drop', key });
-      placement.remove(key);
-    },
-    resize: (area) => placement.resize(area),
-    show: (shown) => apply({ kind: 'shown', shown }),
-    dispose: () => {
-      stopSprites();
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      frame = undefined;
-    },
-  };
+  return surfaceClient(el, apply, () => {
+    stopSprites();
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    frame = undefined;
+  });
 }
 
 /**

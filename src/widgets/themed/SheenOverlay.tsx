@@ -1,54 +1,17 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint, type PaintSize } from '../../core/CustomPaint';
-import { Notifier, useNotifier } from '../../core/notifier';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { isLowEndDevice, loopPhase } from '../../media/clock';
 import { useAnimationVisible, useClockTicks, useInView } from '../clockBuilders';
+import { usePageScrolling } from '../pageScrolling';
 import { paintGoldSheenBorder, paintSheenBorder } from './painters';
 import { goldSheenColor } from './themedColors';
 
 type PhasePainter = (ctx: CanvasRenderingContext2D, size: PaintSize, phase: number) => void;
 
-/**
- * The lights come back this long after the page's last scroll event: longer than a slow frame of a
- * scroll, whose lights would come back only to go again at the next.
- */
-const SCROLL_REST_MS = 400;
-const pageScrolling = new Notifier(false);
-let lastScrollAt = 0;
-let restTimer: ReturnType<typeof setTimeout> | undefined;
-
-function checkRest(): void {
-  const left = lastScrollAt + SCROLL_REST_MS - performance.now();
-  if (left > 0) {
-    restTimer = setTimeout(checkRest, left);
-    return;
-  }
-  restTimer = undefined;
-  pageScrolling.value = false;
-}
-
 // Each light is a canvas repainted and rendered on every frame, and even a still one is a layer the
 // page commits at every frame: while anything on the page scrolls the lights are off (the child
 // alone shows, as out of view), so a scrolling grid of cards does no React or canvas work per frame.
-function onPageScroll(): void {
-  lastScrollAt = performance.now();
-  pageScrolling.value = true;
-  restTimer ??= setTimeout(checkRest, SCROLL_REST_MS);
-}
-
-let sheensShown = 0;
-
-/** Whether the page scrolls (a capture listener sees the scroll of every element), watched while any sheen is mounted. */
-function usePageScrolling(): boolean {
-  useEffect(() => {
-    if (sheensShown++ === 0) window.addEventListener('scroll', onPageScroll, { capture: true, passive: true });
-    return () => {
-      if (--sheensShown === 0) window.removeEventListener('scroll', onPageScroll, { capture: true });
-    };
-  }, []);
-  return useNotifier(pageScrolling);
-}
 
 /** The light layer: rebuilt on every clock tick, so the child below is never repainted. */
 function SheenLayer({ periodMs, paint }: { periodMs: number; paint: PhasePainter }) {

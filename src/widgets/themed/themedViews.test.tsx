@@ -2,6 +2,7 @@
 import { act } from 'react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeIntersectionObserver } from '../../testing/intersection';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { liveMotion, resetThemeStoreForTests } from '../../core/theme/themeStore';
 import { resetSharedClockForTests } from '../../media/clock';
@@ -65,20 +66,10 @@ describe('themed pieces', () => {
   });
 
   it('a sheen shows only its child with reduced motion or out of view', () => {
-    let report: ((e: Array<{ intersectionRect: { width: number; height: number } }>) => void) | undefined;
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(cb: typeof report) {
-          report = cb;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const io = fakeIntersectionObserver();
     act(() => root.render(<SheenOverlay color="#E7C58A">child</SheenOverlay>));
     expect($('[data-sheen]')?.getAttribute('data-sheen')).toBe('off');
-    act(() => report?.([{ intersectionRect: { width: 10, height: 10 } }]));
+    act(() => io.report({ width: 10, height: 10 }));
     expect($('[data-sheen-layer]')).not.toBeNull();
     act(() => {
       motion.reduced.value = true;
@@ -88,21 +79,11 @@ describe('themed pieces', () => {
   });
 
   it('a sheen in view is off while anything on the page scrolls and back once the scrolling rests', () => {
-    let report: ((e: Array<{ intersectionRect: { width: number; height: number } }>) => void) | undefined;
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(cb: typeof report) {
-          report = cb;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const io = fakeIntersectionObserver();
     const scroller = document.createElement('div');
     document.body.appendChild(scroller);
     act(() => root.render(<SheenOverlay color="#E7C58A">child</SheenOverlay>));
-    act(() => report?.([{ intersectionRect: { width: 10, height: 10 } }]));
+    act(() => io.report({ width: 10, height: 10 }));
     expect($('[data-sheen]')?.getAttribute('data-sheen')).toBe('on');
     // Element scrolls do not bubble: the sheen still hears them.
     act(() => {

@@ -4,7 +4,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNotifier, type Notifier } from '../../../core/notifier';
 import { lifecycle } from '../../../platform/lifecycle';
+import { SeenKeySet } from '../../../base/boundedMap';
 import { useTickerModeEnabled } from '../../../widgets/clockBuilders';
+import { AppearOnceTransition } from '../../../widgets/motion/AppearOnceTransition';
 import { ColoredIconChip, isLuxuryEventForUser } from '../../../widgets/badges/smallChips';
 import type { LuxuryRoomEvent } from '../../session';
 import { isInFront } from '../wins/winTiming';
@@ -21,6 +23,7 @@ export function LuxuryRoomEventCard({ event, userId, onDone }: { event: LuxuryRo
   const done = useRef(onDone);
   done.current = onDone;
   const [finished, setFinished] = useState(false);
+  const [shownIds] = useState(() => new SeenKeySet(4));
   const clock = useMemo(
     () =>
       new LuxuryCardClock({
@@ -44,7 +47,9 @@ export function LuxuryRoomEventCard({ event, userId, onDone }: { event: LuxuryRo
   if (!forMe || finished) return null;
   return (
     <div role="status" data-part="luxury-event-card" style={{ position: 'absolute', insetInline: 0, top: '42%', display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 27 }}>
-      <ColoredIconChip event={{ text: event.text, kind: event.kind, targeted: event.targeted, targetUserId: event.target }} viewerUserId={userId} dark />
+      <AppearOnceTransition appearKey={event.id} seen={shownIds}>
+        <ColoredIconChip event={{ text: event.text, kind: event.kind, targeted: event.targeted, targetUserId: event.target }} viewerUserId={userId} dark />
+      </AppearOnceTransition>
     </div>
   );
 }

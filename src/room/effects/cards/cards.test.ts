@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SeenKeySet } from '../registry/effectRegistry';
-import { appearPlays } from './AppearOnceTransition';
+import { appearPlays } from '../../../widgets/motion/AppearOnceTransition';
 import { isLuxuryCardForMe } from './LuxuryRoomEventCard';
 import { LuxuryCardClock } from './luxuryCardClock';
 

@@ -11,6 +11,7 @@ import { showToast } from '../../../widgets/toast';
 import { vipArrivalBarArtOf, vipLevelOf } from '../../../widgets/avatar/vipArrival';
 import { roomSoundsMuted } from '../../session';
 import type { EntranceDeps, EntranceFilm, PrecacheOutcome } from './entrancePlayer';
+import { decodeFramesAhead } from './entranceFrames';
 
 const FILM_DOWNLOAD_MS = 20_000;
 const FILM_INIT_MS = 6000;
@@ -78,28 +79,14 @@ export async function openEntranceFilm(url: string): Promise<EntranceFilm | unde
   };
 }
 
-interface ImageDecoderLike {
-  decode(opts: { frameIndex: number }): Promise<{ image: { close(): void } }>;
-  close(): void;
-}
-type ImageDecoderCtor = new (init: { data: ReadableStream<Uint8Array> | ArrayBuffer; type: string; desiredWidth?: number }) => ImageDecoderLike;
-
-/** Decodes the first frame: through ImageDecoder where the browser has it, else an image element. */
+/**
+ * Decodes the first frame: through the image decoder where the browser has one (kept for the
+ * entrance to draw), else an image element. The width is applied where the frames are drawn.
+ */
 export async function precacheEntrancePicture(url: string, width: number, fromNetwork: boolean): Promise<PrecacheOutcome> {
-  const Decoder = (globalThis as { ImageDecoder?: ImageDecoderCtor }).ImageDecoder;
-  const file = fromNetwork ? undefined : cachedRemoteFileSync(url);
-  if (Decoder && file && file.blob.type.startsWith('image/')) {
-    let decoder: ImageDecoderLike | undefined;
-    try {
-      decoder = new Decoder({ data: await file.blob.arrayBuffer(), type: file.blob.type, desiredWidth: width });
-      const frame = await decoder.decode({ frameIndex: 0 });
-      frame.image.close();
-      return 'ok';
-    } catch {
-      return 'err';
-    } finally {
-      decoder?.close();
-    }
+  if (!fromNetwork) {
+    const ahead = await decodeFramesAhead(url);
+    if (ahead !== 'none') return ahead;
   }
   const img = new Image();
   img.src = fromNetwork ? url : localOrRemote(url);

@@ -130,6 +130,50 @@ describe('EntrancePlayer picture', () => {
     expect(player.trace).toBe('↻0');
   });
 
+  it('frames drawn one by one feed the stall test: a picture that stops after its third frame is retried 1.4 s later', async () => {
+    const { player, g } = setUp();
+    void player.play(ent({ dur: 6000 }));
+    await flush();
+    for (const i of [0, 1, 2]) {
+      player.onFrame(g(), i);
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(player.retryLevel).toBe(0);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(player.retryLevel).toBe(1);
+    expect(player.trace).toBe('↻3');
+  });
+
+  it('a picture standing still while unseen is no stall; the stall clock starts again when it goes on', async () => {
+    const { player, g } = setUp({ ui: {} });
+    void player.play(ent({ dur: 9000 }));
+    await flush();
+    player.onFrame(g(), 0);
+    player.holdFrames(g(), true);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(player.retryLevel).toBe(0);
+    player.holdFrames(g(), false);
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(player.retryLevel).toBe(0);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(player.retryLevel).toBe(1);
+  });
+
+  it.each<[string, number[], boolean, boolean]>([
+    ['an animated picture that showed under half its frames is slow', [0, 1, 0, 1, 0], false, true],
+    ['one that showed them all is not', Array.from({ length: 30 }, (_, i) => i % 10), false, false],
+    ['a still picture (one frame, none to follow) is not slow for its frames', [0], true, false],
+  ])('%s', async (_what, frames, lastIsFinal, slow) => {
+    const { w, player, g } = setUp();
+    void player.play(ent({ dur: 3000 }));
+    await vi.advanceTimersByTimeAsync(50);
+    frames.forEach((f, i) => player.onFrame(g(), f, lastIsFinal && i === frames.length - 1));
+    await vi.advanceTimersByTimeAsync(3100);
+    expect(w.diags.length === 1).toBe(slow);
+    if (slow) expect(w.diags[0]).toContain(` · 🎞️ ${frames.length}/30`);
+  });
+
   it('a second decode error fails it and shows the owner a toast', async () => {
     const { w, player, g } = setUp({ owner: true });
     void player.play(ent());

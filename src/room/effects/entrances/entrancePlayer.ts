@@ -103,8 +103,11 @@ export class EntrancePlayer {
   preparing = false;
   failed = false;
   film: EntranceFilm | undefined;
-  /** The picture plays in the browser's own image element, whose frames cannot be counted. */
+  /** No more frames will come (a still picture, a run that ended, or the browser's own image element, whose frames cannot be counted). */
   framesUncounted = false;
+  /** The picture stands still while it is unseen; that is no stall. */
+  framesHeld = false;
+  private watchFromMs = 0;
   private soundUrl = '';
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private watchdog: ReturnType<typeof setInterval> | undefined;
@@ -170,6 +173,7 @@ export class EntrancePlayer {
     this.firstFrameMs = 0;
     this.framesShown = 0;
     this.framesUncounted = false;
+    this.framesHeld = false;
     this.lastFrameAtMs = 0;
     this.lastFrameIndex = -1;
     this.retryLevel = 0;
@@ -265,8 +269,9 @@ export class EntrancePlayer {
   }
 
   /**
-   * A new frame of the picture on show. `uncounted` says the picture goes on playing by itself
-   * after this frame (an image element), so the stall test and the frame count do not apply.
+   * A new frame of the picture on show. `uncounted` says no counted frame follows this one (a
+   * still picture, the end of its run, or an image element that plays by itself), so the stall
+   * test and the frame count do not apply.
    */
   onFrame(g: number, index: number, uncounted = false): void {
     if (!this.isCurrent(g)) return;
@@ -278,6 +283,17 @@ export class EntrancePlayer {
       if (this.firstFrameMs === 0 && this.startedAtMs > 0) this.firstFrameMs = this.deps.now() - this.startedAtMs - this.downloadMs;
     }
     if (!this.ending) this.later(() => this.startTimer(g), 0);
+  }
+
+  /** The picture stops (unseen) or goes on; the stall clock starts again when it goes on. */
+  holdFrames(g: number, held: boolean): void {
+    if (!this.isCurrent(g) || this.framesHeld === held) return;
+    this.framesHeld = held;
+    if (!held) {
+      const now = this.deps.now();
+      this.watchFromMs = now;
+      if (this.framesShown > 0) this.lastFrameAtMs = now;
+    }
   }
 
   /** The picture on show failed to decode: once more from the network, then the caption. */
@@ -316,6 +332,7 @@ export class EntrancePlayer {
     this.stopWatchdog();
     if (this.deps.ui('ent_retry', 1) !== 1) return;
     const start = this.deps.now();
+    this.watchFromMs = start;
     const expected = entranceDurationMs(event);
     this.watchdog = setInterval(() => {
       const now = this.deps.now();
@@ -323,8 +340,8 @@ export class EntrancePlayer {
         this.stopWatchdog();
         return;
       }
-      if (this.framesUncounted) return;
-      const stalled = this.framesShown > 0 ? now - this.lastFrameAtMs > STALL_MS : now - start > STALL_MS;
+      if (this.framesUncounted || this.framesHeld) return;
+      const stalled = this.framesShown > 0 ? now - this.lastFrameAtMs > STALL_MS : now - this.watchFromMs > STALL_MS;
       if (!stalled) return;
       this.stopWatchdog();
       this.deps.evict(url);

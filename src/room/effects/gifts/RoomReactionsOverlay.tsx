@@ -3,10 +3,10 @@
 // shows, the thrown emoji, and the banner itself with its combo counter.
 
 import { memo, type CSSProperties } from 'react';
-import { apiServerBase } from '../../../core/config';
 import { useNotifier } from '../../../core/notifier';
 import { GiftPreview } from '../../../store';
 import { SharedParticleCanvas } from '../../../widgets/particles/SharedParticleCanvas';
+import { throwEmojiUrl } from '../../session';
 import { roomParticleEngine } from '../painters/roomParticles';
 import type { EmojiFlightSprite, RoomEffectsController } from '../roomEffectsController';
 import type { SeatPin } from './giftBannerState';
@@ -17,10 +17,6 @@ import { FlyingGiftIcon, SeatBurst, SeatGiftFlight, SeatGiftPin } from './SeatGi
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
-/** A thrown emoji's picture; the key was checked to be a plain name when the throw arrived. */
-export function emojiPictureUrl(key: string): string {
-  return `${apiServerBase()}/uploads/emojis/${encodeURIComponent(key)}.webp`;
-}
 
 // Each piece renders again only when its own entry changes, not when the lists around it do.
 const ParticleView = memo(function ParticleView({ p, effects }: { p: GiftParticle; effects: RoomEffectsController }) {
@@ -36,7 +32,7 @@ const PinView = memo(function PinView({ pin }: { pin: SeatPin }) {
 });
 
 const EmojiView = memo(function EmojiView({ s, effects }: { s: EmojiFlightSprite; effects: RoomEffectsController }) {
-  return <GiftTrailFlight start={s.start} end={s.end} picture={emojiPictureUrl(s.key)} onDone={() => effects.landEmojiFlight(s.id)} />;
+  return <GiftTrailFlight start={s.start} end={s.end} picture={throwEmojiUrl(s.key)} onDone={() => effects.landEmojiFlight(s.id)} />;
 });
 
 export function RoomReactionsOverlay({ effects }: { effects: RoomEffectsController }) {

@@ -78,12 +78,15 @@ export class GiftBannerState {
     if (this.banner.value?.leaving) this.banner.value = undefined;
   }
 
-  /** While the banner's 4 s run, the icon is pinned over the seat (a pin there pops again). */
+  /**
+   * While the banner's 4 s run, the icon is pinned over the seat; a pin already there keeps its
+   * icon and place, stops fading and pops again.
+   */
   pinWhileShowing(seat: number, icon: string, at: Point): void {
     if (this.bannerTimer === undefined) return;
     const pins = new Map(this.seatPins.value);
     const old = pins.get(seat);
-    pins.set(seat, { icon, at: old?.at ?? at, fading: false, shown: (old?.shown ?? 0) + 1 });
+    pins.set(seat, { icon: old?.icon ?? icon, at: old?.at ?? at, fading: false, shown: (old?.shown ?? 0) + 1 });
     this.seatPins.value = pins;
   }
 

@@ -7,6 +7,7 @@ import { paintGiftFlight, type FlightPlan } from '../gifts/giftFlight';
 import { pinPopScale } from '../gifts/giftAnimation';
 import { paintPinGlow, paintSeatFlightTrail, paintSparkBurst, paintStageLight, type Paint2D, type Pt } from './particles';
 import { paintRoyalFireworks, type RoyalFireworksArgs } from './royalFireworks';
+import { loopPhaseOf, paintModeLayer, paintRingSparkle, type ModeLoopArgs, type ModePaintArgs } from './roomModePainter';
 
 const BURST_BOX = { width: 160, height: 160 };
 
@@ -54,5 +55,15 @@ export const roomPainters: SurfacePainters = {
   /** The glow and fireworks under a royal arrival, over the whole area. */
   royalFireworks: painter<RoyalFireworksArgs>((ctx, _sprites, a, v, area) => paintRoyalFireworks(ctx, area, v, a)),
   /** The trails, rings and rays of a gift motion; its progress runs over the motion's whole time. */
+  /** A room mode's lights or overlay, looping over the whole area. */
+  modeLoop: painter<ModeLoopArgs>((ctx, _sprites, a, v, area) => {
+    const c = ctx as unknown as CanvasRenderingContext2D;
+    if (a.layer !== 'sparkle') return paintModeLayer(c, a, a.layer, loopPhaseOf(v, a), false, area);
+    if (!a.box) return;
+    c.translate(a.box.left, a.box.top);
+    paintRingSparkle(c, a.box, loopPhaseOf(v, a));
+  }),
+  /** A room mode's intro over the whole area; its progress is the intro's. */
+  modeIntro: painter<ModePaintArgs>((ctx, _sprites, a, v, area) => paintModeLayer(ctx as unknown as CanvasRenderingContext2D, a, 'intro', v, false, area)),
   giftFlight: painter<FlightPlan>((ctx, _sprites, plan, v) => paintGiftFlight(ctx as unknown as CanvasRenderingContext2D, plan.size, plan, v * plan.totalSeconds)),
 };

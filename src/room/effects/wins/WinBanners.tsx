@@ -2,7 +2,7 @@
 // sliding out over 5.7 s) and the ribbon banner (4.5 s of visible time). Both move by Web
 // Animations on transform and opacity; nothing runs per frame on the page.
 
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { BRAND_GOLD } from '../../../core/theme/brand';
 import { useNotifier } from '../../../core/notifier';
 import { lifecycle } from '../../../platform/lifecycle';
@@ -10,6 +10,7 @@ import { RemoteImageView } from '../../../media/images';
 import { isFetchableUrl } from '../../../core/urls';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../../../widgets/clockBuilders';
 import { formatThousands, nameInitial } from '../../../widgets/formats';
+import { SwipeDismissStrip } from './SwipeDismissStrip';
 import type { ArtImageTable } from './winArt';
 import { effectTierKey, winRibbonIdentity, type WinRibbonEvent, type WinStripEvent } from './winEvents';
 import { WIN_STRIP_CYCLE_MS, WIN_STRIP_SLIDE_IN_MS, WIN_STRIP_SLIDE_OUT_MS, type RoomWinStripQueue } from './winStripQueue';
@@ -69,7 +70,7 @@ export interface WinStripBarProps {
   readonly sounds: WinSoundPlayer;
   readonly texts: RoomWinTexts;
   readonly height?: number;
-  /** A tap on the strip; without one the tap only moves the queue on. */
+  /** The strip's go action (its own button, for a strip with a room); a tap on the strip itself hides it. */
   readonly onTap?: (strip: WinStripEvent) => void;
   readonly style?: CSSProperties;
 }
@@ -79,7 +80,8 @@ export function WinStripBar({ queue, art, sounds, texts, height = 52, onTap, sty
   const [bar] = useState(() => new WinStripBarState(queue, sounds));
   const life = useNotifier(lifecycle().state);
   const reduced = useAnimationsDisabled();
-  const el = useRef<HTMLButtonElement | null>(null);
+  const el = useRef<HTMLDivElement | null>(null);
+  const hintId = useId();
   bar.setQueue(queue);
   bar.setSounds(sounds);
   useEffect(() => bar.onQueue(), [bar, view]);
@@ -105,27 +107,45 @@ export function WinStripBar({ queue, art, sounds, texts, height = 52, onTap, sty
   }, [strip, view.shownAt, reduced]);
   if (!strip) return null;
   const sentence = winSentence(strip, texts);
-  const tap = () => {
+  const go = onTap !== undefined && strip.roomId !== undefined;
+  const goTap = () => {
     onTap?.(strip);
     queue.skip();
   };
   return (
     <div style={{ position: 'absolute', insetInline: 8, height, pointerEvents: 'none', ...style }} data-part="win-strip">
-      <button
-        ref={el}
-        type="button"
-        key={strip.key}
-        onClick={tap}
-        aria-label={sentence}
-        style={{ position: 'relative', width: '100%', height, borderRadius: height / 2, border: `1px solid ${GOLD}`, padding: '0 10px', display: 'flex', alignItems: 'center', gap: 8, color: '#fff', font: 'inherit', pointerEvents: 'auto', cursor: 'pointer', overflow: 'hidden', background: 'transparent' }}
-      >
-        <ArtBackdrop art={art} name="bar" tier={strip.tier} />
-        <span style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 8, minWidth: 0, flex: 1 }}>
-          <WinAvatar url={strip.anonymous ? undefined : strip.avatar || undefined} name={strip.anonymous ? texts.anonymous : strip.name} size={height - 14} />
-          <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: 800, fontSize: 14, textShadow: '0 1px 3px rgba(0,0,0,.8)', textAlign: 'start' }}>{sentence}</span>
-          {onTap && strip.roomId !== undefined ? <span style={{ flex: 'none', padding: '3px 10px', borderRadius: 12, background: GOLD, color: '#2A1A08', fontWeight: 900, fontSize: 12 }}>{texts.go}</span> : null}
-        </span>
-      </button>
+      <div ref={el} key={strip.key} style={{ position: 'relative', width: '100%', height, pointerEvents: 'auto' }}>
+        <SwipeDismissStrip onDismissed={() => queue.skip()}>
+          <button
+            type="button"
+            onClick={() => queue.skip()}
+            aria-label={sentence}
+            aria-describedby={hintId}
+            title={texts.hide}
+            data-part="win-strip-card"
+            style={{ position: 'relative', width: '100%', height, borderRadius: height / 2, border: `1px solid ${GOLD}`, padding: '0 10px', paddingInlineEnd: go ? 64 : 10, display: 'flex', alignItems: 'center', gap: 8, color: '#fff', font: 'inherit', cursor: 'pointer', overflow: 'hidden', background: 'transparent' }}
+          >
+            <ArtBackdrop art={art} name="bar" tier={strip.tier} />
+            <span style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 8, minWidth: 0, flex: 1 }}>
+              <WinAvatar url={strip.anonymous ? undefined : strip.avatar || undefined} name={strip.anonymous ? texts.anonymous : strip.name} size={height - 14} />
+              <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: 800, fontSize: 14, textShadow: '0 1px 3px rgba(0,0,0,.8)', textAlign: 'start' }}>{sentence}</span>
+            </span>
+            <span id={hintId} hidden>
+              {texts.hide}
+            </span>
+          </button>
+          {go ? (
+            <button
+              type="button"
+              onClick={goTap}
+              data-part="win-strip-go"
+              style={{ position: 'absolute', insetInlineEnd: 10, top: '50%', transform: 'translateY(-50%)', border: 'none', padding: '3px 10px', borderRadius: 12, background: GOLD, color: '#2A1A08', font: 'inherit', fontWeight: 900, fontSize: 12, cursor: 'pointer' }}
+            >
+              {texts.go}
+            </button>
+          ) : null}
+        </SwipeDismissStrip>
+      </div>
     </div>
   );
 }

@@ -107,11 +107,7 @@ export class WinRibbonClock {
   }
 }
 
-/** In a room only when the flag allows it and room sounds are on; outside rooms always. */
-export function winRibbonSounds(roomsOpen: boolean, giftSoundRoom: number, roomSoundsMuted: boolean): boolean {
-  if (!roomsOpen) return true;
-  return giftSoundRoom === 1 && !roomSoundsMuted;
-}
+export { winRibbonSounds } from './winSoundRule';
 
 export function isInFront(state: LifecycleState): boolean {
   return state === 'resumed' || state === 'inactive';

@@ -7,17 +7,18 @@ import { showAppDialog } from '../../../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../../../widgets/gold';
 
 /** A yes/no question; only the confirming button gives true. */
-export function showConfirm(o: { title: string; text: string; confirm: string; danger?: boolean; name: string; navigator?: AppNavigator }): Promise<boolean> {
+export function showConfirm(o: { title: string; text: string; confirm: string; danger?: boolean; name: string; navigator?: AppNavigator; background?: string }): Promise<boolean> {
   return showAppDialog<boolean>(
     () => <Confirm {...o} />,
     { name: o.name, navigator: o.navigator },
   ).then((r) => r === true);
 }
 
-function Confirm({ title, text, confirm, danger }: { title: string; text: string; confirm: string; danger?: boolean }) {
+function Confirm({ title, text, confirm, danger, background }: { title: string; text: string; confirm: string; danger?: boolean; background?: string }) {
   const pop = usePopRoute();
   return (
     <GoldDialogFrame
+      background={background}
       title={danger === true ? <span style={{ color: '#E5484D' }}>{title}</span> : title}
       message={<span style={{ whiteSpace: 'pre-line' }}>{text}</span>}
       actions={[

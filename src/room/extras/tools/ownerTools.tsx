@@ -6,7 +6,7 @@ import { apiErrorText, callApi } from '../../../core/api/callApi';
 import { fillPlaceholders, translateArabic, translateKey } from '../../../core/i18n/translate';
 import { usePopRoute } from '../../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../../core/nav/navigator';
-import { asOptText, asText, isMap, type JsonMap } from '../../../core/readers';
+import { asText, isMap, type JsonMap } from '../../../core/readers';
 import { roomPageKeys } from '../../../core/roomStack/roomStack';
 import { BRAND_GOLD as GOLD } from '../../../core/theme/brand';
 import { withOpacity } from '../../../core/theme/color';
@@ -14,11 +14,12 @@ import { readBase64 } from '../../../platform/files';
 import { useBusyAction } from '../../../widgets/busyAction';
 import { pickImageExclusive } from '../../../widgets/media/pickers';
 import { showToast } from '../../../widgets/toast';
-import { liveRoom, roomModeChangeKey, type LiveRoom } from '../../session';
+import { liveRoom, roomModeChangeKey, type LiveRoom, type RoomModeTheme } from '../../session';
+import { RoomModePicker } from '../modes/RoomModePicker';
+import { RoomBackgroundPicker } from '../backgrounds/RoomBackgroundPicker';
 import { isHttpsUrl, micCountOptions, modeSetFields, modeTerms, renameAccepts, renamedTo, renameTerms, uniqueMembers } from './ownerToolsModel';
 import { showTextPrompt } from '../../../widgets/textPrompt';
 import { showConfirm } from './confirmDialog';
-import { formatThousands } from '../../../widgets/formats';
 
 const PALE = '#ADBED6';
 const WARN = '#F5A524';
@@ -254,23 +255,16 @@ export async function confirmClearChat(roomId: string): Promise<void> {
 
 // ---- background ----
 
-/** Stands in for the room extras' background picker: it takes an https picture address. */
 export async function openBackgroundPicker(roomId: string): Promise<void> {
   const room = liveRoom(roomId);
   if (!room) return;
-  const url = await showTextPrompt({
-    title: translateArabic('خلفية الغرفة'),
-    hint: 'https://',
-    initial: room.state.background ?? '',
-    confirm: translateArabic('حفظ'),
-    accept: (typed) => isHttpsUrl(typed),
-    name: 'room_background',
-    navigator: navOf(roomId),
-  });
-  if (url === undefined || !room.isMounted()) return;
-  room.state.background = url;
-  room.rebuild();
-  void room.syncRoom();
+  const onChanged = (bg: string | undefined) => {
+    if (!room.isMounted()) return;
+    room.state.background = bg;
+    room.rebuild();
+    void room.syncRoom();
+  };
+  await navOf(roomId)?.showModalSheet(() => <RoomBackgroundPicker roomId={roomId} onChanged={onChanged} />, { name: 'room_background', label: translateArabic('🖼️ خلفية الغرفة') });
 }
 
 // ---- modes ----
@@ -306,7 +300,7 @@ async function pickHonoree(roomId: string, members: readonly JsonMap[]): Promise
 }
 
 /** Sets the mode; a failure toasts and is raised again so the picker stays open. */
-async function setRoomMode(room: LiveRoom, mode: JsonMap): Promise<void> {
+async function setRoomMode(room: LiveRoom, mode: JsonMap, variant: string): Promise<void> {
   const key = asText(mode['key']);
   let honoree = '';
   if (key !== '' && mode['hon'] === true && room.state.members.length > 0) {
@@ -316,7 +310,7 @@ async function setRoomMode(room: LiveRoom, mode: JsonMap): Promise<void> {
   }
   let reply: JsonMap;
   try {
-    reply = await callApi('room_mode_set', modeSetFields(room.roomId, key, asText(mode['variant']), honoree));
+    reply = await callApi('room_mode_set', modeSetFields(room.roomId, key, variant, honoree));
   } catch (e) {
     if (room.isMounted()) showToast(apiErrorText(e));
     throw e;
@@ -328,47 +322,14 @@ async function setRoomMode(room: LiveRoom, mode: JsonMap): Promise<void> {
   room.rebuild();
 }
 
-/** Stands in for the room extras' mode picker: one row per mode and one that ends the mode. */
-function ModePicker({ room, modes, price, can }: { room: LiveRoom; modes: JsonMap[]; price: number | undefined; can: boolean }) {
-  const pop = usePopRoute();
-  const picks = useBusyAction<'pick'>();
-  const busy = picks.busy;
-  const [error, setError] = useState<string | undefined>();
-  const pick = async (mode: JsonMap) => {
-    if (!can) return;
-    await picks.run('pick', async () => {
-      setError(undefined);
-      try {
-        await setRoomMode(room, mode);
-        pop();
-      } catch (e) {
-        setError(apiErrorText(e));
-      }
-    });
-  };
-  const current = room.state.roomMode.key;
-  return (
-    <SheetFrame title={translateKey('rm_choose')}>
-      {price !== undefined && <div style={{ color: GOLD, fontSize: 13, marginBottom: 8 }}>{`🪙 ${formatThousands(price)}`}</div>}
-      {[...modes, { key: '' }].map((m) => {
-        const key = asText(m['key']);
-        const label = key === '' ? '✖' : (asOptText(m['name']) ?? key);
-        return (
-          <button key={key === '' ? '-' : key} type="button" style={{ ...rowStyle(), borderColor: key === current ? GOLD : undefined, opacity: can ? 1 : 0.6 }} disabled={!can || busy} onClick={() => void pick(m)} data-mode={key}>
-            <span dir="auto">{label}</span>
-          </button>
-        );
-      })}
-      {error !== undefined && <div style={{ color: WARN, fontSize: 13 }}>{error}</div>}
-    </SheetFrame>
-  );
-}
-
 export async function openRoomModes(roomId: string): Promise<void> {
   const room = liveRoom(roomId);
   if (!room) return;
   const reply = await attempt(room, () => callApi('room_modes', { room: roomId }));
   if (!reply) return;
   const t = modeTerms(reply);
-  await navOf(roomId)?.showModalSheet(() => <ModePicker room={room} modes={t.modes} price={t.price} can={t.can} />, { name: 'room_modes' });
+  const raws = new Map(t.modes.map((m) => [asText(m['key']), m] as const));
+  const themes = t.modes.map((m) => room.parseMode(m)).filter((m) => m.key !== '');
+  const pick = (theme: RoomModeTheme) => setRoomMode(room, raws.get(theme.key) ?? { key: theme.key }, theme.variant);
+  await navOf(roomId)?.showModalSheet(() => <RoomModePicker modes={themes} current={room.state.roomMode} pick={pick} price={t.price} can={t.can} />, { name: 'room_modes', label: translateKey('rm_choose') });
 }

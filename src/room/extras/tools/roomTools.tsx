@@ -3,21 +3,27 @@
 import { registerSingleTryActions } from '../../../core/api/callApi';
 import { roomPageKeys } from '../../../core/roomStack/roomStack';
 import { roomToolSlots } from '../RoomExtrasSlot';
+import { RoomAgencyPage } from '../../../wallet';
 import { RoomProgramPage } from './RoomProgramPage';
 import { confirmClearChat, openBackgroundPicker, openLockDialog, openMicCountSheet, openRenameDialog, openRoomModes } from './ownerTools';
 import { openEffectsSettings, openInviteMenu } from './roomInvites';
 import { installToolStandIns } from './toolStandIns';
 
 /** Actions that cost coins: sent once, a repeat keeps its request id. They are sent only from a room's tools, so after this set-up. */
-export const COIN_ROOM_ACTIONS = ['room_rename', 'room_mode_set'] as const;
+export const COIN_ROOM_ACTIONS = ['room_rename', 'room_mode_set', 'room_bg_buy', 'room_set_bg'] as const;
 
 export function openRoomProgram(roomId: string, roomName: string): void {
   void roomPageKeys.get(roomId)?.push(() => <RoomProgramPage roomId={roomId} roomName={roomName} />, { name: 'room_program' });
 }
 
+export function openRoomAgency(roomId: string, roomName: string): void {
+  void roomPageKeys.get(roomId)?.push(() => <RoomAgencyPage roomId={roomId} roomName={roomName} />, { name: 'room_agency' });
+}
+
 export function setupRoomTools(): void {
   registerSingleTryActions(COIN_ROOM_ACTIONS);
   roomToolSlots.program = openRoomProgram;
+  roomToolSlots.agency = openRoomAgency;
   roomToolSlots.mic_count = (id) => void openMicCountSheet(id);
   roomToolSlots.rename = (id, name) => void openRenameDialog(id, name);
   roomToolSlots.lock = (id) => void openLockDialog(id);

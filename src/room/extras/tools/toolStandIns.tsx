@@ -3,7 +3,6 @@
 
 import { markArabic, markKey, translateArabic, translateKey } from '../../../core/i18n/translate';
 import { roomPageKeys } from '../../../core/roomStack/roomStack';
-import { RoomAgencyPage } from '../../../wallet';
 import { PlaceholderPage } from '../../../widgets/PlaceholderPage';
 import { roomToolSlots, type RoomToolId } from '../RoomExtrasSlot';
 
@@ -30,12 +29,7 @@ export function openToolStandIn(tool: RoomToolId, roomId: string): void {
   void roomPageKeys.get(roomId)?.push(() => <PlaceholderPage title={title} testId={s.testId} dataset={{ room: roomId }} />, { name: `room_${tool}` });
 }
 
-export function openRoomAgency(roomId: string, roomName: string): void {
-  void roomPageKeys.get(roomId)?.push(() => <RoomAgencyPage roomId={roomId} roomName={roomName} />, { name: 'room_agency' });
-}
-
 /** Fills the slots no screen has filled. */
 export function installToolStandIns(): void {
   for (const tool of Object.keys(TOOL_STAND_INS) as RoomToolId[]) roomToolSlots[tool] ??= (roomId) => openToolStandIn(tool, roomId);
-  roomToolSlots.agency ??= openRoomAgency;
 }

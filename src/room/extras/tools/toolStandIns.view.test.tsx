@@ -31,7 +31,6 @@ it.each([
   ['cup', 'كأس الغرفة', 'room-cup-page'],
   ['games', 'الألعاب', 'room-games-page'],
   ['roulette', 'الروليت الملكي', 'roulette-page'],
-  ['agency', 'الوكالة · ليالي', 'room-agency'],
 ] as const)('the %s tile opens a page named %s over the room, and its close button goes back', async (tool, title, testId) => {
   const { container } = renderInto(<NavigatorView navigator={nav} />);
   act(() => roomToolSlots[tool]?.('7', 'ليالي'));

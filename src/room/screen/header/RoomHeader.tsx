@@ -13,7 +13,7 @@ import { useAnimationsDisabled, useTickerModeEnabled } from '../../../widgets/cl
 import { formatCompactAmount } from '../../../widgets/formats';
 import { showToast } from '../../../widgets/toast';
 import { RoomFollowButton } from '../../../hometabs';
-import { canEditTopic, editRoomTopic, roomToolSlots } from '../../extras';
+import { canEditTopic, editRoomTopic, openRoomTvSheet, roomToolSlots } from '../../extras';
 import { RoomModePill } from '../modeDecorations';
 import { showRoomSettingsMenu } from '../moderation/roomSettingsMenu';
 import { showMembersSheet } from '../people/openPerson';
@@ -187,7 +187,7 @@ function Faces({ page, fontSize }: { page: RoomPageController; fontSize: number 
   const faces = useMemo(() => (on ? headerFaces(members) : []), [on, members]);
   if (faces.length === 0) return <span style={{ fontSize }}>{'👥 '}</span>;
   return (
-    <span data-testid="header-faces" style={{ position: 'relative', display: 'inline-block', width: facesWidth(faces.length), height: 20, marginInlineEnd: 5, flex: 'none' }}>
+    <span data-testid="header-faces" aria-hidden="true" style={{ position: 'relative', display: 'inline-block', width: facesWidth(faces.length), height: 20, marginInlineEnd: 5, flex: 'none' }}>
       {faces.map((f, i) => (
         <span key={f.id || i} style={{ position: 'absolute', left: 13 * i, top: 0, width: 20, height: 20, borderRadius: '50%', background: '#1A2440', padding: 1, boxSizing: 'border-box' }}>
           <InitialAvatar initial={f.initial} size={18} colourSeed={0} pictureUrl={f.avatar} />
@@ -208,9 +208,10 @@ function MembersPill({ page, panel }: { page: RoomPageController; panel: boolean
       dir="ltr"
       onClick={() => showMembersSheet(page)}
       data-testid="room-online"
-      aria-label={`${translateArabic('الموجودون الآن')} ${page.state.online}`}
       style={{ ...style, font: 'inherit', flex: 'none', borderRadius: 999, color: '#FFFFFF', fontSize, fontWeight: 800, display: 'flex', alignItems: 'center', cursor: 'pointer', lineHeight: 1.2 }}
     >
+      {/* Named by its content: the faces show initials while their pictures load, which a label would not say. */}
+      <span className="vz-sr-only">{`${translateArabic('الموجودون الآن')} `}</span>
       <Faces page={page} fontSize={fontSize} />
       <span style={{ fontSize, fontWeight: 800 }}>{page.state.online}</span>
     </button>
@@ -269,9 +270,7 @@ function GearIcon({ size }: { size: number }) {
 }
 
 function openRoomTv(page: RoomPageController): void {
-  // The TV's search sheet is not built yet: it says so.
-  showToast(translateArabic('شاشة يوتيوب') + ' — ' + translateArabic('قريباً'));
-  void page;
+  openRoomTvSheet(page.session);
 }
 
 async function confirmLeave(page: RoomPageController): Promise<void> {

@@ -13,7 +13,7 @@ import { UserAvatar } from '../../../widgets/avatar/UserAvatar';
 import { ColoredIconChip } from '../../../widgets/badges';
 import { playAnimation } from '../../../widgets/gold';
 import { useAnimationVisible } from '../../../widgets/clockBuilders';
-import { AppearAnimation } from '../../../widgets/motion/AppearAnimation';
+import { AppearOnceTransition } from '../../../widgets/motion/AppearOnceTransition';
 import { roomRoleEventChip } from '../userTags';
 import type { TagBadge } from '../../../widgets/badges/userTags';
 import { addSharedStyle } from '../../../widgets/chat/sharedStyle';
@@ -24,13 +24,15 @@ import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 addSharedStyle('dadu-rows', daduRowsCss);
 
 /** Lines drawn outside a room page (previews, tests) share one register. */
-export const detachedEventHost: EventLineHost = { roomId: '', myId: '', shownSystemLines: new ShownSystemLines(), openPerson: () => undefined };
+export const detachedEventHost: EventLineHost = { roomId: '', myId: '', shownSystemLines: new ShownSystemLines(), shownEventLines: new ShownSystemLines(), openPerson: () => undefined };
 
 /** What the lines need of the room page. */
 export interface EventLineHost {
   readonly roomId: string;
   readonly myId: string;
   readonly shownSystemLines: ShownSystemLines;
+  /** The join and leave lines this page has shown, so each comes in once (not again when scrolled back to). */
+  readonly shownEventLines: ShownSystemLines;
   /** A tap on a line about a person (join bar, join card, gift line). */
   openPerson(m: JsonMap): void;
 }
@@ -180,17 +182,19 @@ export function DaduEventLine({ m, host }: { m: JsonMap; host: EventLineHost }) 
     <RoomEventCard id={key} kind={leave ? 'left' : 'joined'} actor={name} text={leave ? (given === '' ? body : `🚪 ${name} ${translateArabic('غادر الغرفة')}`) : undefined} chips={chips} viewerId={host.myId} />
   );
   return (
-    <AppearAnimation identity={key} style={{ paddingBlock: 4, ...CONTAIN }}>
-      <div data-kind={kind} data-new-visitor={newVisitor ? '1' : '0'} data-testid="room-event-line">
-        {tappable ? (
-          <button type="button" onClick={() => host.openPerson(m)} style={{ display: 'block', width: '100%', border: 'none', background: 'none', padding: 0, cursor: 'pointer', font: 'inherit', color: 'inherit' }}>
-            {card}
-          </button>
-        ) : (
-          card
-        )}
-      </div>
-    </AppearAnimation>
+    <div style={{ paddingBlock: 4, ...CONTAIN }}>
+      <AppearOnceTransition appearKey={key} seen={host.shownEventLines}>
+        <div data-kind={kind} data-new-visitor={newVisitor ? '1' : '0'} data-testid="room-event-line">
+          {tappable ? (
+            <button type="button" onClick={() => host.openPerson(m)} style={{ display: 'block', width: '100%', border: 'none', background: 'none', padding: 0, cursor: 'pointer', font: 'inherit', color: 'inherit' }}>
+              {card}
+            </button>
+          ) : (
+            card
+          )}
+        </div>
+      </AppearOnceTransition>
+    </div>
   );
 }
 

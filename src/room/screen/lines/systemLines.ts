@@ -4,6 +4,7 @@
 
 import type { LuxuryRoomEventKind } from '../../../core/enums';
 import { translateKey } from '../../../core/i18n/translate';
+import { SeenKeySet } from '../../../base/boundedMap';
 import { asText, type JsonMap } from '../../../core/readers';
 
 export type RoomNoticeKind = 'promotion' | 'demotion' | 'kick' | 'ban' | 'mute' | 'restore' | 'other';
@@ -138,23 +139,8 @@ export function eventLineKey(roomId: string, m: JsonMap): string {
 export const SHOWN_SYSTEM_LINES_CAP = 2048;
 
 /** The system lines a page has shown, oldest first, capped; a line slides in only the first time. */
-export class ShownSystemLines {
-  private readonly seen = new Set<string>();
-
-  constructor(private readonly cap = SHOWN_SYSTEM_LINES_CAP) {}
-
-  /** True when the identity is new (it is remembered from now on). */
-  add(identity: string): boolean {
-    if (this.seen.has(identity)) return false;
-    this.seen.add(identity);
-    while (this.seen.size > this.cap) {
-      const oldest = this.seen.values().next().value as string;
-      this.seen.delete(oldest);
-    }
-    return true;
-  }
-
-  get size(): number {
-    return this.seen.size;
+export class ShownSystemLines extends SeenKeySet {
+  constructor(cap = SHOWN_SYSTEM_LINES_CAP) {
+    super(cap);
   }
 }

@@ -10,6 +10,7 @@ import { AppStore } from '../../../core/store/appStore';
 import { fetchProfile, followUser } from '../../../profile';
 import { parseBadgeList } from '../../../admin';
 import { AwardBadgeRow, PassBadgeStrip, seasonPassBadges } from '../../../events';
+import { VipTierBadge } from '../../../store';
 import { UserAvatar } from '../../../widgets/avatar/UserAvatar';
 import { useBusyAction } from '../../../widgets/busyAction';
 import { CountryFlag, FancyIdPlate, medalEntryOf, parseIdPlate, UserBadgeRow } from '../../../widgets/badges';
@@ -178,7 +179,7 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
         )}
         <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 6 }}>
           {look.level > 0 && <LevelPill level={look.level} size={20} />}
-          {look.vip && <Pill colour={GOLD} style={{ color: '#2A1E08' }}>{`VIP${look.tier}`}</Pill>}
+          {look.vip && <VipTierBadge level={look.tier} size={20} />}
           {(gender === 'male' || gender === 'female') && <Pill colour={gender === 'male' ? '#3F6FD8' : '#E0559A'}>{(gender === 'male' ? '♂' : '♀') + (age > 0 ? ` ${age}` : '')}</Pill>}
           {country !== '' && country !== 'other' && <CountryFlag code={country} size={18} />}
         </div>

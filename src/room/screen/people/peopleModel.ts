@@ -2,7 +2,6 @@
 // groups, the actions the person card gets, and the seat user sheet's rows. Pure.
 
 import { markArabic } from '../../../core/i18n/mark';
-import { apiServerBase } from '../../../core/config';
 import { asText, type JsonMap } from '../../../core/readers';
 import type { SheetIcon } from '../../../widgets/sheets/actionSheet';
 import { moderationReach, type Viewer } from '../../session';
@@ -51,9 +50,7 @@ export function seatOfMember(seats: ReadonlyMap<number, JsonMap>, id: string): J
 /** The keys of the emoji one can throw at a seated person, in order. */
 export const THROW_EMOJI = ['hammer', 'bomb', 'tomato', 'punch', 'clap', 'hundred', 'joy', 'tongue', 'devil', 'imp', 'rage', 'sob', 'eyeroll', 'yawn', 'money', 'ghost', 'kissface', 'lovehearts', 'hearteyes', 'rose'] as const;
 
-export function throwEmojiUrl(key: string): string {
-  return `${apiServerBase()}/uploads/emojis/${encodeURIComponent(key)}.webp`;
-}
+export { throwEmojiUrl } from '../../session';
 
 export interface PersonCardFlags {
   readonly self: boolean;

@@ -1,0 +1,90 @@
+// The live theme background on the home screen at 390 × 844, in headless Chromium with the CPU
+// slowed four times, over one 18 s loop: how many times each moving canvas paints (goal at most
+// 432, one per step of the loop), how many paints come while the page is hidden (goal 0), and the
+// page's main-thread time a second against the same page with the background still ("live_motion"
+// off), measured side by side in one run.
+//
+//   node bench/live-theme.mjs [--seconds 18] [--hidden 5]      (needs `npm run build` first)
+
+import { CPU_SLOWDOWN, argValue, newPhoneContext, newSlowPage, traceMainThread } from './lib/browser.mjs';
+import { runBench } from './lib/session.mjs';
+
+const THEME = 'live_galaxy';
+
+async function openHome(browser, srv, me, moving) {
+  const context = await newPhoneContext(browser);
+  await context.addInitScript(
+    ({ uid, token, theme, moving }) => {
+      localStorage.setItem('app_lang', 'ar');
+      localStorage.setItem('uid', uid);
+      localStorage.setItem('token', token);
+      localStorage.setItem('uname', 'قياس');
+      localStorage.setItem('app_theme', theme);
+      localStorage.setItem('theme_user_pick', 'true');
+      localStorage.setItem('live_motion', moving ? 'true' : 'false');
+    },
+    { uid: me.id, token: me.token, theme: THEME, moving },
+  );
+  const page = await newSlowPage(context);
+  await page.goto(`${srv.url}/`);
+  await page.locator('[data-testid="home-bottom-bar"]').waitFor({ timeout: 120_000 });
+  await page.locator(`[data-live-canvas="${moving ? 'moving' : 'still'}"]`).first().waitFor({ timeout: 60_000 });
+  // Start-up's loads and pictures settle first.
+  await page.waitForTimeout(3000);
+  return { context, page };
+}
+
+/** Paints of each canvas of the page, by its motion. */
+function paintCounts(page) {
+  return page.evaluate(() => [...document.querySelectorAll('[data-live-canvas]')].map((c) => ({ motion: c.dataset.liveCanvas, paints: Number(c.dataset.paints ?? '0') })));
+}
+
+async function setHidden(page, hidden) {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', { value: h ? 'hidden' : 'visible', configurable: true });
+    Object.defineProperty(document, 'hidden', { value: h, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** Paints of each canvas over exactly `seconds` of the page's clock. */
+function paintsOver(page, seconds) {
+  return page.evaluate(async (ms) => {
+    const counts = () => [...document.querySelectorAll('[data-live-canvas]')].map((c) => ({ motion: c.dataset.liveCanvas, paints: Number(c.dataset.paints ?? '0') }));
+    const before = counts();
+    await new Promise((r) => setTimeout(r, ms));
+    return counts().map((a, i) => ({ motion: a.motion, paints: a.paints - (before[i]?.paints ?? 0) }));
+  }, seconds * 1000);
+}
+
+/** Main-thread time (ms a second) over `seconds`, then the paints of each canvas over as long. */
+async function measure(browser, page, seconds) {
+  const t = await traceMainThread(browser, page, () => page.waitForTimeout(seconds * 1000));
+  const busy = t.tasks.reduce((s, x) => s + x.ms, 0);
+  return { msPerSecond: busy / seconds, paints: await paintsOver(page, seconds) };
+}
+
+runBench(async ({ srv, browser }) => {
+  const seconds = argValue('--seconds', 18);
+  const hiddenSeconds = argValue('--hidden', 5);
+  const me = srv.state.addUser({ name: 'قياس' });
+  const moving = await openHome(browser, srv, me, true);
+  const live = await measure(browser, moving.page, seconds);
+  await setHidden(moving.page, true);
+  const hiddenBefore = await paintCounts(moving.page);
+  await moving.page.waitForTimeout(hiddenSeconds * 1000);
+  const hiddenAfter = await paintCounts(moving.page);
+  await setHidden(moving.page, false);
+  await moving.context.close();
+
+  const still = await openHome(browser, srv, me, false);
+  const calm = await measure(browser, still.page, seconds);
+  await still.context.close();
+
+  const movingPaints = live.paints.filter((p) => p.motion === 'moving').map((p) => p.paints);
+  const hiddenPaints = hiddenAfter.reduce((s, p, i) => s + p.paints - (hiddenBefore[i]?.paints ?? 0), 0);
+  console.log(`live theme background (${THEME}) on the home screen, 390 × 844, CPU ×${CPU_SLOWDOWN}, ${seconds} s`);
+  console.log(`  paints of each moving canvas over ${seconds} s: [${movingPaints.join(', ')}] (goal at most ${Math.round((432 * seconds) / 18)})`);
+  console.log(`  paints while the page was hidden for ${hiddenSeconds} s: ${hiddenPaints} (goal 0)`);
+  console.log(`  main thread: ${live.msPerSecond.toFixed(1)} ms/s moving, ${calm.msPerSecond.toFixed(1)} ms/s still; ratio moving : still ${(live.msPerSecond / Math.max(0.1, calm.msPerSecond)).toFixed(2)}`);
+});

@@ -1,0 +1,148 @@
+// The parts of the one-to-one call screen around its video: the network and battery chips, the
+// low-balance and video-request banners and the control bar.
+
+import { memo } from 'react';
+import { markArabic } from '../core/i18n/mark';
+import { translateArabic } from '../core/i18n/translate';
+import { BRAND_GOLD, brandGold } from '../core/theme/brand';
+import { minimiseCall } from './callOverlay';
+import { CallControlBar, CallControlButton } from './callScreenParts';
+import { switchCamera, toggleCamera, toggleMic, toggleSpeaker } from './callControls';
+import type { OneToOneCall } from './callSession';
+
+const RED = '#D95166';
+const GREEN = '#278D66';
+const GOLD = BRAND_GOLD;
+const BAR_HEIGHTS = [5, 8, 11, 14];
+
+/** The chip's words: "يتصل" before the first connection, "ضعيف" while reconnecting, else "ممتاز". */
+export function networkLabel(connected: boolean, reconnecting: boolean): string {
+  if (!connected) return markArabic('يتصل');
+  return reconnecting ? markArabic('ضعيف') : markArabic('ممتاز');
+}
+
+export const NetworkChip = memo(function NetworkChip({ connected, reconnecting }: { connected: boolean; reconnecting: boolean }) {
+  const weak = reconnecting || !connected;
+  const colour = weak ? RED : GREEN;
+  const lit = weak ? 1 : 4;
+  return (
+    <div
+      data-testid="call-network"
+      data-weak={weak}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        padding: '5px 10px',
+        borderRadius: 999,
+        background: weak ? 'rgba(217,81,102,0.22)' : 'rgba(255,255,255,0.12)',
+        border: weak ? '1px solid rgba(217,81,102,0.5)' : '1px solid transparent',
+      }}
+    >
+      <span aria-hidden="true" style={{ display: 'inline-flex', alignItems: 'flex-end', height: 14 }}>
+        {BAR_HEIGHTS.map((h, i) => (
+          <span key={h} data-testid="call-network-bar" data-lit={i < lit} style={{ width: 3, height: h, margin: '0 1px', borderRadius: 1, background: colour, opacity: i < lit ? 1 : 0.3 }} />
+        ))}
+      </span>
+      <span data-testid="call-network-label" style={{ marginInlineStart: 6, fontSize: 11.5, fontWeight: 800, color: weak ? '#FFD0D0' : '#FFFFFF' }}>
+        {translateArabic(networkLabel(connected, reconnecting))}
+      </span>
+    </div>
+  );
+});
+
+export function BatteryChip({ level }: { level: number }) {
+  return (
+    <div data-testid="call-battery" style={{ padding: '5px 10px', borderRadius: 999, background: brandGold(0.2), border: `1px solid ${brandGold(0.5)}`, color: '#FFE1A8', fontSize: 11.5, fontWeight: 800 }}>
+      {`🔋 ${level}%`}
+    </div>
+  );
+}
+
+export function LowBalanceBanner({ seconds }: { seconds: number }) {
+  return (
+    <div
+      role="status"
+      data-testid="call-low-balance"
+      style={{ position: 'absolute', left: 20, right: 20, top: 250, padding: '10px 12px', borderRadius: 14, background: 'rgba(217,81,102,0.92)', color: '#FFFFFF', fontSize: 13.5, fontWeight: 800, textAlign: 'center', zIndex: 4 }}
+    >
+      {`${translateArabic('رصيدك على وشك النفاد — ستنتهي المكالمة بعد')} ${seconds} ${translateArabic('ثانية')}`}
+    </div>
+  );
+}
+
+export function UpgradePrompt({ peerName, onAccept, onDecline }: { peerName: string; onAccept: () => void; onDecline: () => void }) {
+  const button = (bg: string) => ({ border: 'none', borderRadius: 8, background: bg, color: '#FFFFFF', fontSize: 14, fontWeight: 800, padding: '9px 22px', cursor: 'pointer' });
+  return (
+    <div
+      role="alertdialog"
+      aria-label={translateArabic('يطلب التحويل إلى فيديو')}
+      data-testid="call-upgrade-prompt"
+      style={{ position: 'absolute', left: 20, right: 20, top: 120, padding: 16, borderRadius: 18, background: '#151225', border: '2px solid #E46FA8', zIndex: 5, textAlign: 'center' }}
+    >
+      <div dir="auto" data-testid="call-upgrade-text" style={{ color: '#FFFFFF', fontSize: 15, fontWeight: 800 }}>
+        {`${peerName} ${translateArabic('يطلب التحويل إلى فيديو')} 📹`}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 14, marginTop: 14 }}>
+        <button type="button" data-testid="call-upgrade-decline" onClick={onDecline} style={button(RED)}>
+          {translateArabic('رفض')}
+        </button>
+        <button type="button" data-testid="call-upgrade-accept" onClick={onAccept} style={button(GREEN)}>
+          {translateArabic('قبول')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function MinimiseButton() {
+  return (
+    <button
+      type="button"
+      onClick={minimiseCall}
+      aria-label={translateArabic('تصغير المكالمة')}
+      data-testid="call-minimise"
+      style={{ position: 'absolute', left: 'calc(6px + env(safe-area-inset-left))', top: 'calc(40px + env(safe-area-inset-top))', width: 44, height: 44, border: 'none', background: 'transparent', color: '#FFFFFF', fontSize: 30, lineHeight: 1, cursor: 'pointer', zIndex: 6 }}
+    >
+      <span aria-hidden="true">⌄</span>
+    </button>
+  );
+}
+
+/** Five buttons in an audio call, six in a video call; hang-up is always the last and large. */
+export function CallControls({ call, onInvite }: { call: OneToOneCall; onInvite: () => void }) {
+  const video = call.isVideo;
+  return (
+    <CallControlBar testId="call-controls">
+      <CallControlButton
+        icon={call.micOn ? 'mic' : 'mic_off'}
+        active={!call.micOn}
+        pressed={!call.micOn}
+        label={call.micOn ? translateArabic('كتم المايك') : translateArabic('تشغيل المايك')}
+        onTap={() => toggleMic(call)}
+        testId="call-mic"
+      />
+      {video && (
+        <CallControlButton
+          icon={call.cameraOn ? 'videocam' : 'videocam_off'}
+          active={!call.cameraOn}
+          pressed={!call.cameraOn}
+          label={call.cameraOn ? translateArabic('إيقاف الكاميرا') : translateArabic('تشغيل الكاميرا')}
+          onTap={() => toggleCamera(call)}
+          testId="call-camera"
+        />
+      )}
+      {video && <CallControlButton icon="cameraswitch" label={translateArabic('تبديل الكاميرا')} onTap={() => void switchCamera(call)} testId="call-camera-switch" />}
+      <CallControlButton
+        icon={call.speakerOn ? 'volume_up' : 'hearing'}
+        color={call.speakerOn ? GOLD : undefined}
+        pressed={call.speakerOn}
+        label={translateArabic('مكبر الصوت')}
+        onTap={() => toggleSpeaker(call)}
+        testId="call-speaker"
+      />
+      {!video && <CallControlButton icon="videocam_outlined" active={call.upgrade.upgradeBusy} label={translateArabic('التحويل إلى فيديو')} onTap={() => void call.upgrade.request()} testId="call-video" />}
+      <CallControlButton icon="person_add" label={translateArabic('دعوة صديق للمكالمة')} onTap={onInvite} testId="call-invite" />
+      <CallControlButton icon="call_end" large color={RED} label={translateArabic('إنهاء المكالمة')} onTap={() => call.hangUp()} testId="call-hangup" />
+    </CallControlBar>
+  );
+}

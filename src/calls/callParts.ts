@@ -1,0 +1,122 @@
+// The call screen's fields, the text of a set-up failure and the incoming notice read as the
+// callee's screen fields: the engine's small pure parts.
+
+import { ApiError } from '../core/api/callApi';
+import { markArabic } from '../core/i18n/mark';
+import { translateArabic } from '../core/i18n/translate';
+import { isMap, type JsonMap } from '../core/readers';
+import { buildSoundPlayerAudioContext } from '../media/playerAudioContext';
+import { soundAssetUrl } from '../media/sounds';
+import { AndroidContentType, audioPlatform, type AudioPlayer } from '../platform/audio';
+import type { CallMediaStream, CallPeerConnection } from '../platform/calls';
+import { formatMinSec } from '../widgets/formats';
+import type { CallMedia } from './callSignals';
+
+export const MIC_FAILURE_TEXT = markArabic('تعذّر تشغيل المايك — تأكد من إذن الميكروفون للتطبيق');
+const MIC_FAILURE_WORDS = ['getusermedia', 'notallowed', 'permission', 'notreadable', 'unable to getusermedia'];
+
+/** Seconds as mm:ss, minutes uncapped (65 → "01:05", 6,000 → "100:00"). */
+export const formatCallDuration = formatMinSec;
+
+export interface CallScreenProps {
+  readonly peerId: string;
+  readonly peerName: string;
+  readonly media: CallMedia;
+  readonly outgoing: boolean;
+  readonly avatar?: string | undefined;
+  readonly avatar2?: string | undefined;
+  readonly frame?: string | undefined;
+  /** The callee's: the server's call id and the caller's offer text. */
+  readonly callId?: number | undefined;
+  readonly remoteOffer?: string | undefined;
+}
+
+/** The failure's text as the status line and the toast show it. */
+export function setupFailureText(e: unknown): { text: string; mic: boolean } {
+  let m = e instanceof ApiError ? e.message : e instanceof Error ? (e.name === 'Error' ? e.message : `${e.name}: ${e.message}`) : String(e ?? '');
+  m = m.replace('Exception: ', '').trim();
+  const lower = m.toLowerCase();
+  if (MIC_FAILURE_WORDS.some((w) => lower.includes(w))) return { text: translateArabic(MIC_FAILURE_TEXT), mic: true };
+  return { text: m === '' ? translateArabic('تعذّر الاتصال') : m, mic: false };
+}
+
+
+export function releaseStream(stream: CallMediaStream): void {
+  for (const t of stream.getTracks()) {
+    try {
+      t.stop();
+    } catch {
+      // already stopped
+    }
+  }
+}
+
+export function closeQuietly(pc: CallPeerConnection): void {
+  try {
+    pc.close();
+  } catch {
+    // already closed
+  }
+}
+
+/** The incoming notice's fields the callee's screen needs; none when the notice lacks them. */
+export function incomingCallProps(notice: JsonMap): CallScreenProps | undefined {
+  const id = notice['call_id'];
+  const offer = notice['offer'];
+  const from = notice['from'];
+  if (typeof id !== 'number' || !Number.isFinite(id) || typeof offer !== 'string' || offer === '') return undefined;
+  const peerId = typeof from === 'number' ? String(Math.trunc(from)) : typeof from === 'string' ? from : '';
+  const text = (k: string) => (typeof notice[k] === 'string' && notice[k] !== '' ? (notice[k] as string) : undefined);
+  return {
+    peerId,
+    peerName: text('from_name') ?? text('name') ?? '',
+    media: notice['media'] === 'video' ? 'video' : 'audio',
+    outgoing: false,
+    avatar: text('avatar'),
+    avatar2: text('avatar2'),
+    callId: Math.trunc(id),
+    remoteOffer: offer,
+  };
+}
+
+export function isCallNotice(v: unknown): v is JsonMap {
+  return isMap(v) && typeof v['call_id'] === 'number';
+}
+
+// Android's usage of call signalling tones (the ring-back), which the audio table does not name.
+const VOICE_SIGNALLING_USAGE = 3;
+
+/** The caller's looped ring-back; each step's failure is ignored (the call goes on unheard). */
+export class RingBack {
+  private player: AudioPlayer | undefined;
+
+  start(): void {
+    if (this.player) return;
+    const player = audioPlatform().createPlayer({ playerId: 'call_ringback' });
+    this.player = player;
+    void (async () => {
+      const step = async (run: () => Promise<void>) => {
+        try {
+          await run();
+        } catch {
+          // not heard
+        }
+      };
+      await step(() => player.setAudioContext(buildSoundPlayerAudioContext({ contentType: AndroidContentType.speech, usage: VOICE_SIGNALLING_USAGE })));
+      await step(() => player.setReleaseMode('loop'));
+      if (this.player !== player) return;
+      await step(() => player.play(soundAssetUrl('sounds/ringback.ogg')));
+    })();
+  }
+
+  /** Stops and releases the player; a later start makes a new one. */
+  stop(): void {
+    const player = this.player;
+    this.player = undefined;
+    if (!player) return;
+    void player
+      .stop()
+      .catch(() => undefined)
+      .finally(() => void player.release().catch(() => undefined));
+  }
+}

@@ -1,0 +1,173 @@
+// The friend picker of group creation and of "ضيف أصدقاء": the typed-ID field, the search, the
+// note, and the friends with check marks. The selection belongs to the page that shows it.
+
+import { useEffect, useState, type CSSProperties } from 'react';
+import { BRAND_GOLD } from '../core/theme/brand';
+import { fillPlaceholders, translateArabic } from '../core/i18n/translate';
+import { usePopRoute } from '../core/nav/NavigatorView';
+import { asMapList, asText, type JsonMap } from '../core/readers';
+import { withOpacity } from '../core/theme/color';
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { fetchSocialLists } from '../social';
+import { UserAvatar } from '../widgets/avatar/UserAvatar';
+import { GoldFilledButton } from '../widgets/gold';
+import { BackButton } from '../widgets/navControls';
+import { Spinner } from '../widgets/PullToRefresh';
+import { AppPageScaffold } from '../widgets/scaffold';
+import { localizeDisplayName } from '../widgets/textStyles';
+import { showToast } from '../widgets/toast';
+import { typedIdVerdict, visibleFriends } from './addMembers';
+
+const GOLD = BRAND_GOLD;
+
+export interface AddGroupMembersSheetProps {
+  selectedIds: Set<string>;
+  memberIds: ReadonlySet<string>;
+  onChanged: () => void;
+}
+
+function FriendRow({ friend, selected, onTap }: { friend: JsonMap; selected: boolean; onTap: () => void }) {
+  const theme = useAppTheme();
+  const id = asText(friend['id']);
+  const name = localizeDisplayName(asText(friend['name']));
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={selected}
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', border: 'none', borderRadius: 14, padding: 8, marginBottom: 4, background: selected ? withOpacity(GOLD, 0.12) : 'transparent', color: 'inherit', font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
+      data-testid="friend-row"
+      data-id={id}
+    >
+      <UserAvatar size={42} avatarUrl={asText(friend['avatar'])} name={name} colourKey={id} />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span dir="auto" style={{ fontSize: 14, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {name}
+        </span>
+        <span style={{ fontSize: 11.5, color: theme.mutedText }}>ID {id}</span>
+      </span>
+      <span aria-hidden="true" style={{ width: 26, height: 26, flex: 'none', borderRadius: '50%', boxSizing: 'border-box', border: `2px solid ${selected ? GOLD : theme.mutedText}`, background: selected ? GOLD : 'transparent', color: '#2A1C06', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 15, fontWeight: 900 }}>
+        {selected ? '✓' : ''}
+      </span>
+    </button>
+  );
+}
+
+export function AddGroupMembersSheet({ selectedIds, memberIds, onChanged }: AddGroupMembersSheetProps) {
+  const theme = useAppTheme();
+  const [friends, setFriends] = useState<JsonMap[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [query, setQuery] = useState('');
+  const [typed, setTyped] = useState('');
+  const [, setRevision] = useState(0);
+  useEffect(() => {
+    let live = true;
+    fetchSocialLists().then(
+      (reply) => {
+        if (!live) return;
+        setFriends(asMapList(reply['friends']).map((f) => ({ ...f })));
+        setLoading(false);
+      },
+      () => {
+        if (live) setLoading(false);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const changed = () => {
+    setRevision((n) => n + 1);
+    onChanged();
+  };
+  const toggle = (id: string) => {
+    if (selectedIds.has(id)) selectedIds.delete(id);
+    else selectedIds.add(id);
+    changed();
+  };
+  const addTyped = () => {
+    const v = typedIdVerdict(typed, friends, memberIds);
+    if (v.kind === 'none') return;
+    if (v.kind === 'refused') {
+      showToast(v.toast);
+      return;
+    }
+    selectedIds.add(v.id);
+    setTyped('');
+    changed();
+  };
+  const field: CSSProperties = { flex: 1, minWidth: 0, border: 'none', borderRadius: 12, padding: '12px 14px', background: theme.surface, color: theme.text, font: 'inherit', fontSize: 14 };
+  const shown = visibleFriends(friends, memberIds, query);
+  let rest;
+  if (loading) rest = <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}><Spinner /></div>;
+  else if (shown.length === 0) rest = <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 20, textAlign: 'center' }} data-testid="no-friends">{translateArabic('ما في أصدقاء لتضيفهن')}</div>;
+  else
+    rest = (
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 10px' }} data-testid="friend-list">
+        {shown.map((f) => {
+          const id = asText(f['id']);
+          return <FriendRow key={id} friend={f} selected={selectedIds.has(id)} onTap={() => toggle(id)} />;
+        })}
+      </div>
+    );
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="add-members-sheet">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 14px' }}>
+        <input
+          value={typed}
+          onChange={(e) => setTyped(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') addTyped();
+          }}
+          inputMode="numeric"
+          enterKeyHint="done"
+          placeholder={translateArabic('اكتب آيدي صديق')}
+          aria-label={translateArabic('اكتب آيدي صديق')}
+          style={field}
+          data-testid="typed-id"
+        />
+        <GoldFilledButton label={translateArabic('أضف')} onPress={addTyped} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 14px', position: 'relative' }}>
+        <span aria-hidden="true" style={{ position: 'absolute', insetInlineStart: 26, fontSize: 15, opacity: 0.7, pointerEvents: 'none' }}>
+          🔍
+        </span>
+        <input
+          value={query}
+          onChange={(e) => setQuery(e.target.value)}
+          type="search"
+          placeholder={translateArabic('ابحث بأصدقائك…')}
+          aria-label={translateArabic('ابحث بأصدقائك…')}
+          style={{ ...field, paddingInlineStart: 38 }}
+          data-testid="friend-search"
+        />
+      </div>
+      <p style={{ margin: 0, padding: '2px 16px 8px', fontSize: 11.5, lineHeight: 1.6, color: theme.mutedText }}>{translateArabic('بس أصدقاءك · بيفوتوا فوراً بلا موافقة وبيوصلهن خبر · بيقدروا يطلعوا وقت ما بدهن')}</p>
+      {rest}
+    </div>
+  );
+}
+
+/** The page "ضيف أصدقاء": the picker over the "ضيف {n}" bar; it closes with true to add. */
+export function AddFriendsPage({ selectedIds, memberIds }: { selectedIds: Set<string>; memberIds: ReadonlySet<string> }) {
+  const pop = usePopRoute();
+  const [, setRevision] = useState(0);
+  const n = selectedIds.size;
+  return (
+    <AppPageScaffold
+      appBar={
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
+          <BackButton onTap={() => pop()} />
+          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800 }}>{translateArabic('ضيف أصدقاء')}</h1>
+        </div>
+      }
+      body={<AddGroupMembersSheet selectedIds={selectedIds} memberIds={memberIds} onChanged={() => setRevision((r) => r + 1)} />}
+      bottomBar={
+        <div style={{ padding: '8px 16px 12px', paddingBottom: 'max(12px, env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column' }} data-testid="add-friends-bar">
+          <GoldFilledButton label={fillPlaceholders(translateArabic('ضيف {n}'), { n })} onPress={n === 0 ? undefined : () => pop(true)} style={{ width: '100%' }} />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,130 @@
+// "جروب جديد": an optional picture, the name and the friends to put in at once; it posts
+// "grp_create" and closes with the new group's id (0 when the reply names none).
+
+import { useEffect, useRef, useState } from 'react';
+import { BRAND_GOLD } from '../core/theme/brand';
+import { apiErrorText } from '../core/api/callApi';
+import { fillPlaceholders, translateArabic } from '../core/i18n/translate';
+import { usePopRoute } from '../core/nav/NavigatorView';
+import { asInt } from '../core/readers';
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { readBase64 } from '../platform/files';
+import { GoldFilledButton } from '../widgets/gold';
+import { pickImageExclusive } from '../widgets/media/pickers';
+import { BackButton } from '../widgets/navControls';
+import { Spinner } from '../widgets/PullToRefresh';
+import { AppPageScaffold } from '../widgets/scaffold';
+import { showToast } from '../widgets/toast';
+import { AddGroupMembersSheet } from './AddGroupMembersSheet';
+import { createGroup } from './groupApi';
+import { GROUP_PHOTO_PX, GROUP_PHOTO_QUALITY } from './groupInfo';
+
+/** The button's label for the number of friends picked. */
+export function createButtonLabel(n: number): string {
+  return n === 0 ? translateArabic('إنشاء الجروب') : fillPlaceholders(translateArabic('إنشاء الجروب مع {n} أصدقاء'), { n });
+}
+
+/** The name to send, or nothing when it is too short. */
+export function groupNameToSend(typed: string): string | undefined {
+  const t = typed.trim();
+  return [...t].length >= 2 ? t : undefined;
+}
+
+/** What to do with a "grp_create" reply: the toast (if any) and the id to close with. */
+export function createReplyOutcome(reply: Record<string, unknown>): { toast?: string; id: number } {
+  const skipped = Array.isArray(reply['skipped']) ? reply['skipped'].length : 0;
+  const id = typeof reply['group'] === 'number' || typeof reply['group'] === 'string' ? asInt(reply['group']) : 0;
+  return { id, ...(skipped >= 1 ? { toast: fillPlaceholders(translateArabic('{n} ما انضافوا (لازم يكونوا أصدقاءك)'), { n: skipped }) } : {}) };
+}
+
+export function CreateGroupPage() {
+  const pop = usePopRoute();
+  const theme = useAppTheme();
+  const [name, setName] = useState('');
+  const [selected] = useState(() => new Set<string>());
+  const [photo, setPhoto] = useState<File | undefined>();
+  const [preview, setPreview] = useState<string | undefined>();
+  const [busy, setBusy] = useState(false);
+  const [, setRevision] = useState(0);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+  useEffect(() => {
+    if (!photo) return;
+    const url = URL.createObjectURL(photo);
+    setPreview(url);
+    return () => URL.revokeObjectURL(url);
+  }, [photo]);
+
+  const pickPhoto = async () => {
+    const file = await pickImageExclusive(GROUP_PHOTO_QUALITY, 'gallery', GROUP_PHOTO_PX, { maxHeight: GROUP_PHOTO_PX, reencode: true });
+    if (file && live.current) setPhoto(file);
+  };
+  const submit = async () => {
+    if (busy) return;
+    const n = groupNameToSend(name);
+    if (n === undefined) {
+      showToast(translateArabic('اكتب اسم للجروب'));
+      return;
+    }
+    setBusy(true);
+    try {
+      const image = photo ? await readBase64(photo) : undefined;
+      const reply = await createGroup(n, [...selected], image);
+      if (!live.current) return;
+      const out = createReplyOutcome(reply);
+      if (out.toast !== undefined) showToast(out.toast);
+      pop(out.id);
+    } catch (e) {
+      if (!live.current) return;
+      setBusy(false);
+      showToast(apiErrorText(e));
+    }
+  };
+  return (
+    <AppPageScaffold
+      appBar={
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
+          <BackButton onTap={() => pop()} />
+          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800 }}>{translateArabic('جروب جديد')}</h1>
+        </div>
+      }
+      body={
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="create-group-page">
+          <div style={{ display: 'flex', alignItems: 'center', gap: 14, padding: '14px 16px 6px' }}>
+            <button
+              type="button"
+              aria-label={translateArabic('غيّر صورة الجروب')}
+              onClick={() => void pickPhoto()}
+              style={{ width: 72, height: 72, flex: 'none', borderRadius: '50%', border: `1.4px solid ${BRAND_GOLD}`, background: theme.surface, padding: 0, overflow: 'hidden', cursor: 'pointer', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 28, color: theme.light ? '#805A24' : BRAND_GOLD }}
+              data-testid="create-group-photo"
+            >
+              {preview ? <img src={preview} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : '📷'}
+            </button>
+            <input
+              dir="auto"
+              value={name}
+              maxLength={40}
+              onChange={(e) => setName(e.target.value)}
+              placeholder={translateArabic('اسم الجروب')}
+              aria-label={translateArabic('اسم الجروب')}
+              style={{ flex: 1, minWidth: 0, border: 'none', borderRadius: 12, padding: '14px 12px', background: theme.surface, color: theme.text, font: 'inherit', fontSize: 15 }}
+              data-testid="create-group-name"
+            />
+          </div>
+          <h2 style={{ margin: 0, padding: '6px 16px 0', fontSize: 14, fontWeight: 800 }}>{translateArabic('ادعي أصدقاءك')}</h2>
+          <AddGroupMembersSheet selectedIds={selected} memberIds={new Set()} onChanged={() => setRevision((r) => r + 1)} />
+        </div>
+      }
+      bottomBar={
+        <div style={{ padding: '8px 16px 12px', paddingBottom: 'max(12px, env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column' }}>
+          <GoldFilledButton label={busy ? <Spinner size={20} /> : createButtonLabel(selected.size)} onPress={busy ? undefined : () => void submit()} style={{ width: '100%' }} />
+        </div>
+      }
+    />
+  );
+}

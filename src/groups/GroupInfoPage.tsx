@@ -1,0 +1,197 @@
+// "معلومات الجروب": the group's picture, name, owner line and wipe notice, the owner's rows and
+// switches, the mute switch, the members, leaving and deleting. The state is `GroupInfoController`.
+
+import { useState, type ReactNode } from 'react';
+import { BRAND_GOLD } from '../core/theme/brand';
+import { translateArabic } from '../core/i18n/translate';
+import { usePopRoute, useRouteScope } from '../core/nav/NavigatorView';
+import { appNavigator } from '../core/nav/navigator';
+import { useController } from '../core/controller';
+import { openScreen } from '../core/registries';
+import { asText, type JsonMap } from '../core/readers';
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { readBase64 } from '../platform/files';
+import { UserAvatar } from '../widgets/avatar/UserAvatar';
+import { showAppDialog } from '../widgets/dialogs';
+import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
+import { pickImageExclusive } from '../widgets/media/pickers';
+import { BackButton } from '../widgets/navControls';
+import { Spinner } from '../widgets/PullToRefresh';
+import { AppPageScaffold } from '../widgets/scaffold';
+import { localizeDisplayName } from '../widgets/textStyles';
+import { showToast } from '../widgets/toast';
+import { AddFriendsPage } from './AddGroupMembersSheet';
+import { addGroupMembers } from './groupApi';
+import { GroupAvatarTile } from './GroupAvatarTile';
+import { GROUP_PHOTO_PX, GROUP_PHOTO_QUALITY, GroupInfoController, mayRemove, ownerLineText, photoChoiceMarker } from './groupInfo';
+import { wipeNoticeText } from './groupMessage';
+
+const GOLD = BRAND_GOLD;
+const RED = '#D95166';
+
+function ConfirmDialog({ title, body }: { title: string; body: string }) {
+  const pop = usePopRoute();
+  return (
+    <GoldDialogFrame
+      title={title}
+      content={body !== '' ? <div>{body}</div> : undefined}
+      actions={[<DialogTextButton key="no" label={translateArabic('إلغاء')} onPress={() => pop(false)} />, <GoldFilledButton key="yes" label={translateArabic('تأكيد')} onPress={() => pop(true)} />]}
+    />
+  );
+}
+
+function EditDialog({ name }: { name: string }) {
+  const pop = usePopRoute();
+  const [text, setText] = useState(name);
+  return (
+    <GoldDialogFrame
+      title={translateArabic('غيّر الاسم والصورة')}
+      content={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <label style={{ display: 'flex', flexDirection: 'column', gap: 4, fontSize: 13 }}>
+            {translateArabic('اسم الجروب')}
+            <input dir="auto" value={text} maxLength={40} onChange={(e) => setText(e.target.value)} style={{ border: 'none', borderRadius: 12, padding: '10px 12px', font: 'inherit', fontSize: 15 }} data-testid="group-edit-name" />
+          </label>
+          <button type="button" onClick={() => pop(photoChoiceMarker)} style={{ alignSelf: 'flex-start', border: 'none', background: 'transparent', color: GOLD, font: 'inherit', fontWeight: 700, cursor: 'pointer', padding: '8px 0' }} data-testid="group-edit-photo">
+            🖼️ {translateArabic('غيّر صورة الجروب')}
+          </button>
+        </div>
+      }
+      actions={[<DialogTextButton key="no" label={translateArabic('إلغاء')} onPress={() => pop()} />, <GoldFilledButton key="save" label={translateArabic('حفظ')} onPress={() => pop(text.trim())} />]}
+    />
+  );
+}
+
+function ActionRow({ icon, label, colour, onTap, testId }: { icon: string; label: string; colour?: string; onTap: () => void; testId: string }) {
+  const theme = useAppTheme();
+  return (
+    <button type="button" onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: 14, border: 'none', background: 'transparent', color: colour ?? theme.text, font: 'inherit', fontSize: 14.5, fontWeight: 600, textAlign: 'start', cursor: 'pointer' }} data-testid={testId}>
+      <span aria-hidden="true" style={{ fontSize: 21, width: 24, textAlign: 'center', color: colour ?? GOLD }}>
+        {icon}
+      </span>
+      {label}
+    </button>
+  );
+}
+
+function SwitchRow({ icon, title, subtitle, on, onChange, testId }: { icon: string; title: string; subtitle?: string; on: boolean; onChange: (v: boolean) => void; testId: string }) {
+  const theme = useAppTheme();
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 14, cursor: 'pointer' }}>
+      <span aria-hidden="true" style={{ fontSize: 21, width: 24, textAlign: 'center' }}>
+        {icon}
+      </span>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span style={{ fontSize: 14.5, fontWeight: 600 }}>{title}</span>
+        {subtitle !== undefined && <span style={{ fontSize: 12, color: theme.mutedText }}>{subtitle}</span>}
+      </span>
+      <input type="checkbox" role="switch" checked={on} onChange={(e) => onChange(e.target.checked)} style={{ width: 24, height: 24, accentColor: GOLD, flex: 'none', cursor: 'pointer' }} data-testid={testId} />
+    </label>
+  );
+}
+
+export function GroupInfoPage({ groupId }: { groupId: number }) {
+  const scope = useRouteScope();
+  const nav = scope?.navigator ?? appNavigator;
+  const pop = usePopRoute();
+  const theme = useAppTheme();
+  const page = useController(
+    () =>
+      new GroupInfoController(groupId, {
+        confirm: async (title, body) => (await showAppDialog<boolean>(() => <ConfirmDialog title={title} body={body} />, { navigator: nav, name: 'group_confirm' })) === true,
+        editDialog: (name) => showAppDialog<string>(() => <EditDialog name={name} />, { navigator: nav, name: 'group_edit' }),
+        pickPhoto: async () => {
+          const file = await pickImageExclusive(GROUP_PHOTO_QUALITY, 'gallery', GROUP_PHOTO_PX, { maxHeight: GROUP_PHOTO_PX, reencode: true });
+          return file ? readBase64(file) : undefined;
+        },
+        addFriends: async (memberIds) => {
+          const selected = new Set<string>();
+          const ok = await nav.push<boolean>(() => <AddFriendsPage selectedIds={selected} memberIds={memberIds} />, { name: 'group_add' });
+          return ok === true && selected.size > 0 ? [...selected] : undefined;
+        },
+        addMembers: (ids) => addGroupMembers(groupId, ids),
+        toast: (t) => showToast(t),
+        close: (result) => pop(result),
+      }),
+  );
+  const info = page.info;
+  const rights = page.rights;
+  const appBar = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
+      <BackButton onTap={() => pop()} />
+      <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800 }}>{translateArabic('معلومات الجروب')}</h1>
+    </div>
+  );
+  let body: ReactNode;
+  if (!info.group) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center' }} data-testid="group-info" data-group={groupId}>
+        {page.error !== undefined ? <span data-testid="group-info-error">{page.error}</span> : <Spinner />}
+      </div>
+    );
+  } else {
+    const g = info.group;
+    const card: ReactNode[] = [];
+    if (rights.addFriends) card.push(<ActionRow key="add" icon="➕" label={translateArabic('ضيف أصدقاء')} onTap={() => void page.onAddFriends()} testId="group-add-friends" />);
+    if (rights.edit) card.push(<ActionRow key="edit" icon="✏️" label={translateArabic('غيّر الاسم والصورة')} onTap={() => void page.onEditNameAndPhoto()} testId="group-edit" />);
+    if (rights.lock) card.push(<SwitchRow key="lock" icon={info.locked ? '🔒' : '🔓'} title={translateArabic('🔒 سكّر الجروب')} subtitle={translateArabic('بس إنت بتكتب، والباقيين بيقروا')} on={info.locked} onChange={(v) => void page.onLockChanged(v)} testId="group-lock" />);
+    if (rights.mute) card.push(<SwitchRow key="mute" icon="🔕" title={translateArabic('كتم إشعارات الجروب')} on={info.muted} onChange={(v) => void page.onMuteChanged(v)} testId="group-mute" />);
+    body = (
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 24 }} data-testid="group-info" data-group={groupId} aria-busy={page.busy}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, paddingTop: 18, paddingInline: 16, textAlign: 'center' }}>
+          <GroupAvatarTile url={asText(g['avatar'])} size={88} />
+          <div dir="auto" style={{ fontSize: 19, fontWeight: 900 }} data-testid="group-info-name">
+            {asText(g['name'])}
+          </div>
+          <div style={{ fontSize: 12.5, color: theme.mutedText }} data-testid="group-info-owner">
+            {ownerLineText(info)}
+          </div>
+          <div style={{ fontSize: 11.5, lineHeight: 1.5 }}>{wipeNoticeText(info.wipeHour)}</div>
+        </div>
+        {card.length > 0 && <div style={{ background: theme.surface, borderRadius: 16, margin: '10px 12px 0', overflow: 'hidden' }}>{card}</div>}
+        <h2 style={{ fontSize: 14, fontWeight: 800, margin: '16px 16px 6px' }}>{translateArabic('الأعضاء')}</h2>
+        <div style={{ padding: '0 12px' }}>
+          {info.members.map((m) => (
+            <MemberRow key={asText(m['id'])} m={m} removable={mayRemove(rights, m)} onKick={() => void page.onKick(m)} onProfile={() => void openScreen('profile', { userId: asText(m['id']) }, nav)} />
+          ))}
+        </div>
+        <div style={{ height: 18 }} />
+        {rights.leave && (
+          <div style={{ padding: '0 16px' }}>
+            <button type="button" onClick={() => void page.onLeave()} style={{ width: '100%', minHeight: 44, borderRadius: 999, border: `1.4px solid ${RED}`, background: 'transparent', color: RED, font: 'inherit', fontWeight: 800, cursor: 'pointer' }} data-testid="group-leave">
+              {translateArabic('اطلع من الجروب')}
+            </button>
+          </div>
+        )}
+        {page.mayDelete && <ActionRow icon="🗑️" label={translateArabic('احذف الجروب')} colour={RED} onTap={() => void page.onDelete()} testId="group-delete" />}
+      </div>
+    );
+  }
+  return <AppPageScaffold appBar={appBar} body={body} />;
+}
+
+function MemberRow({ m, removable, onKick, onProfile }: { m: JsonMap; removable: boolean; onKick: () => void; onProfile: () => void }) {
+  const id = asText(m['id']);
+  const name = localizeDisplayName(asText(m['name']));
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 4px' }} data-testid="group-member" data-id={id}>
+      <button type="button" aria-label={name} onClick={onProfile} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', borderRadius: '50%' }}>
+        <UserAvatar size={42} avatarUrl={asText(m['avatar'])} name={name} colourKey={id} />
+      </button>
+      <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {name}
+      </span>
+      {m['owner'] === true ? (
+        <span style={{ background: GOLD, color: '#2A1C06', borderRadius: 10, padding: '3px 8px', fontSize: 11, fontWeight: 800 }} data-testid="group-owner-chip">
+          {translateArabic('صاحب الجروب')}
+        </span>
+      ) : (
+        removable && (
+          <button type="button" onClick={onKick} style={{ border: 'none', background: 'transparent', color: RED, font: 'inherit', fontWeight: 800, cursor: 'pointer', padding: '6px 10px' }} data-testid="group-kick">
+            {translateArabic('شيل')}
+          </button>
+        )
+      )}
+    </div>
+  );
+}

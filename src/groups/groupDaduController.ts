@@ -1,0 +1,346 @@
+// The state of one open group chat: the feed (merged from the 2.5 s poll), the local copies being
+// sent, the reply target, the emoji panel, and the message actions. Voice notes are
+// `GroupVoiceNotes`; the view hands in the text field, the toasts and whether the chat is on top.
+
+import { apiErrorText } from '../core/api/callApi';
+import { Controller } from '../core/controller';
+import { translateArabic } from '../core/i18n/translate';
+import { Poller } from '../core/poll';
+import { asInt, asText, type JsonMap } from '../core/readers';
+import { AppStore } from '../core/store/appStore';
+import { lifecycle } from '../platform/lifecycle';
+import { base64Field } from '../platform/base64Body';
+import { pickImageExclusive, pickImagesFrom, type PickSource } from '../widgets/media/pickers';
+import { closeChatEmojiPanel, toggleChatEmojiPanel, type ComposerPort } from '../widgets/chat/composerPort';
+import { deleteGroupMessage, fetchGroupFeed, fetchGroupList, reportGroupMessage, sendGroupImage, sendGroupReaction, sendGroupText } from './groupApi';
+import { feedCursors, feedErrorText, initialFeedState, isLostGroupError, mergeFeedReply, type GroupFeedState } from './groupFeed';
+import { messageId, nextLocalId, replyPreviewText, type GroupMessage } from './groupMessage';
+import { GroupVoiceNotes } from './groupVoiceNotes';
+import { openGroupId } from './openGroup';
+
+export const GROUP_POLL_MS = 2500;
+/** The gallery and the camera both fit pictures within this, at this quality. */
+export const PICTURE_MAX_PX = 1600;
+export const PICTURE_QUALITY = 82;
+
+/** The composer's text field, as the view gives it. */
+export type GroupComposerPort = ComposerPort;
+
+export interface GroupChatHost {
+  toast(text: string): void;
+}
+
+export class GroupDaduController extends Controller {
+  readonly groupId: number;
+  readonly feed: GroupFeedState;
+  pending: GroupMessage[] = [];
+  loading = true;
+  gone = false;
+  errorText: string | undefined;
+  wipeHour = 0;
+  replyTarget: GroupMessage | undefined;
+  emojiPanelOpen = false;
+  hasText = false;
+  composer: GroupComposerPort | undefined;
+  /** Whether the chat's page is the top one of its navigator (set by the view). */
+  onTop = true;
+  readonly voice: GroupVoiceNotes;
+  private nextFull = false;
+  private readonly poller: Poller<JsonMap>;
+
+  constructor(
+    props: { groupId: number; name?: string },
+    readonly host: GroupChatHost,
+  ) {
+    super();
+    this.groupId = props.groupId;
+    this.feed = initialFeedState(props.name ?? '');
+    this.voice = new GroupVoiceNotes(this);
+    this.poller = new Poller<JsonMap>({
+      everyMs: () => GROUP_POLL_MS,
+      send: () => {
+        const c = feedCursors(this.feed, this.nextFull);
+        this.nextFull = false;
+        return fetchGroupFeed(this.groupId, c.after, c.rev, c.w);
+      },
+      apply: (reply) => this.applyFeed(reply),
+      failed: (e) => this.feedFailed(e),
+      active: () => !this.gone,
+      hidden: () => !this.onTop || lifecycle().state.value !== 'resumed',
+    });
+  }
+
+  get myId(): string {
+    return AppStore.userId ?? '';
+  }
+
+  get isOwner(): boolean {
+    return this.feed.owner !== '' && this.feed.owner === this.myId;
+  }
+
+  /** Whether the composer shows: the group is there, and open or mine. */
+  get mayWrite(): boolean {
+    return !this.gone && (!this.feed.locked || this.isOwner);
+  }
+
+  /** Server messages, then the local copies. */
+  get shown(): GroupMessage[] {
+    return this.pending.length === 0 ? this.feed.messages : [...this.feed.messages, ...this.pending];
+  }
+
+  protected override onStart(): void {
+    openGroupId.value = String(this.groupId);
+    const state = lifecycle().state;
+    this.own(
+      state.subscribe(() => {
+        if (state.value === 'resumed') {
+          this.poller.start();
+          void this.fetchFeed();
+        } else this.poller.stop();
+      }),
+    );
+    void this.fetchFeed();
+    this.poller.start();
+    void this.loadInfo();
+  }
+
+  protected override onDispose(): void {
+    if (openGroupId.value === String(this.groupId)) openGroupId.value = '';
+    this.poller.dispose();
+    this.voice.dispose();
+  }
+
+  /** One fetch and merge; dropped while one runs. A full one reloads from the start. */
+  fetchFeed(full = false): Promise<void> {
+    if (this.gone || this.isDisposed) return Promise.resolve();
+    if (full) this.nextFull = true;
+    return this.poller.poll();
+  }
+
+  /** The poll's tick, as the timer runs it. */
+  pollTick(): void {
+    this.poller.tick();
+  }
+
+  private applyFeed(reply: JsonMap): void {
+    if (this.isDisposed) return;
+    if (!mergeFeedReply(this.feed, reply)) {
+      if (this.loading) {
+        this.loading = false;
+        this.changed();
+      }
+      return;
+    }
+    this.loading = false;
+    this.errorText = undefined;
+    this.changed();
+  }
+
+  private feedFailed(e: unknown): void {
+    if (this.isDisposed) return;
+    if (isLostGroupError(e)) {
+      this.gone = true;
+      this.poller.stop();
+      this.loading = false;
+      this.errorText = feedErrorText(e);
+      this.emojiPanelOpen = false;
+      this.changed();
+      return;
+    }
+    if (this.loading) {
+      this.loading = false;
+      this.errorText = feedErrorText(e);
+      this.changed();
+    }
+  }
+
+  private async loadInfo(): Promise<void> {
+    try {
+      const reply = await fetchGroupList();
+      if (this.isDisposed) return;
+      this.wipeHour = typeof reply['wipe_hour'] === 'number' ? asInt(reply['wipe_hour']) : 0;
+      this.changed();
+    } catch {
+      // the notice then names midnight
+    }
+  }
+
+  toast(text: string): void {
+    if (!this.isDisposed) this.host.toast(text);
+  }
+
+  // ---- Composer ----
+
+  onComposerChanged(text: string): void {
+    const has = text.trim() !== '';
+    if (has === this.hasText) return;
+    this.hasText = has;
+    this.changed();
+  }
+
+  setReplyTarget(m: GroupMessage | undefined): void {
+    this.replyTarget = m;
+    this.changed();
+    if (m) this.composer?.focus();
+  }
+
+  /** Takes the reply target for one send, clearing it. */
+  takeReplyTarget(): GroupMessage | undefined {
+    const t = this.replyTarget;
+    this.replyTarget = undefined;
+    return t;
+  }
+
+  toggleEmojiPanel(): void {
+    toggleChatEmojiPanel(this, () => this.changed());
+  }
+
+  closeEmojiPanel(): void {
+    closeChatEmojiPanel(this, () => this.changed());
+  }
+
+  /** A pick of the emoji panel: an app emoji goes at once as its own message; others go in the field. */
+  insertEmoji(text: string): void {
+    if (text.startsWith('[[qx:')) {
+      void this.sendText(text);
+      return;
+    }
+    this.composer?.insertAtCaret(text);
+    this.onComposerChanged(this.composer?.text() ?? text);
+  }
+
+  sendComposerText(): Promise<void> {
+    const text = (this.composer?.text() ?? '').trim();
+    if (text === '') return Promise.resolve();
+    this.composer?.clear();
+    this.onComposerChanged('');
+    return this.sendText(text);
+  }
+
+  private localCopy(fields: JsonMap, nowMs = Date.now(), id = nextLocalId(nowMs)): GroupMessage {
+    return { id, from: this.myId, body: '', at: Math.floor(nowMs / 1000), pending: true, ...fields };
+  }
+
+  private dropPending(copy: GroupMessage): void {
+    this.pending = this.pending.filter((m) => m !== copy);
+  }
+
+  markFailed(copy: GroupMessage): void {
+    copy['failed'] = true;
+    this.pending = this.pending.slice();
+  }
+
+  addPending(...copies: GroupMessage[]): void {
+    this.pending = [...this.pending, ...copies];
+    this.changed();
+  }
+
+  async sendText(text: string): Promise<void> {
+    const target = this.takeReplyTarget();
+    const copy = this.localCopy({ kind: 'text', body: text });
+    if (target) {
+      copy['reply'] = messageId(target);
+      copy['rp'] = { from: asText(target['from']), text: replyPreviewText(target) };
+    }
+    this.addPending(copy);
+    try {
+      await sendGroupText(this.groupId, text, target ? messageId(target) : 0);
+      this.dropPending(copy);
+      void this.fetchFeed();
+    } catch (e) {
+      this.markFailed(copy);
+      this.toast(apiErrorText(e));
+    }
+    this.changed();
+  }
+
+  /** Pictures of the gallery (up to ten) or one of the camera, each sent in turn. */
+  async sendPictures(source: PickSource): Promise<void> {
+    const files =
+      source === 'gallery'
+        ? await pickImagesFrom(PICTURE_QUALITY, PICTURE_MAX_PX, PICTURE_MAX_PX)
+        : [await pickImageExclusive(PICTURE_QUALITY, 'camera', PICTURE_MAX_PX, { maxHeight: PICTURE_MAX_PX, reencode: true })].filter((f): f is File => f !== undefined);
+    if (files.length === 0 || this.isDisposed) return;
+    await this.sendPictureFiles(files);
+  }
+
+  async sendPictureFiles(files: readonly File[]): Promise<void> {
+    const batchMs = Date.now();
+    const firstId = nextLocalId(batchMs, files.length);
+    const copies: Array<{ copy: GroupMessage; file: File }> = [];
+    for (const file of files) {
+      let bytes: Uint8Array;
+      try {
+        bytes = new Uint8Array(await file.arrayBuffer());
+      } catch {
+        continue;
+      }
+      copies.push({ copy: this.localCopy({ kind: 'img', bytes }, batchMs, firstId - copies.length), file });
+    }
+    if (copies.length === 0 || this.isDisposed) return;
+    const target = this.takeReplyTarget();
+    this.addPending(...copies.map((c) => c.copy));
+    for (let i = 0; i < copies.length; i++) {
+      const { copy, file } = copies[i]!;
+      try {
+        const image = base64Field(file);
+        await sendGroupImage(this.groupId, image, i === 0 && target ? messageId(target) : 0);
+        this.dropPending(copy);
+      } catch (e) {
+        for (const later of copies.slice(i)) this.markFailed(later.copy);
+        this.toast(apiErrorText(e));
+        break;
+      }
+    }
+    if (this.isDisposed) return;
+    await this.fetchFeed();
+    this.changed();
+  }
+
+  // ---- Message actions ----
+
+  async react(m: GroupMessage, emoji: string): Promise<void> {
+    try {
+      await sendGroupReaction(messageId(m), emoji);
+      void this.fetchFeed();
+    } catch (e) {
+      this.toast(apiErrorText(e));
+    }
+  }
+
+  async deleteMessage(m: GroupMessage, forAll: boolean): Promise<void> {
+    const id = messageId(m);
+    if (!forAll) {
+      this.feed.messages = this.feed.messages.filter((x) => messageId(x) !== id);
+      if (this.replyTarget && messageId(this.replyTarget) === id) this.replyTarget = undefined;
+      this.changed();
+    }
+    try {
+      await deleteGroupMessage(id, forAll);
+      void this.fetchFeed();
+    } catch (e) {
+      this.toast(apiErrorText(e));
+    }
+  }
+
+  async report(m: GroupMessage): Promise<void> {
+    try {
+      await reportGroupMessage(messageId(m));
+      this.toast(translateArabic('وصل البلاغ للإدارة ✅'));
+    } catch (e) {
+      this.toast(apiErrorText(e));
+    }
+  }
+
+  /** The information page closed with its result: a group left or deleted closes the chat too. */
+  afterGroupInfo(result: unknown): boolean {
+    if (result === 'left' || result === 'deleted') return true;
+    void this.fetchFeed();
+    return false;
+  }
+
+  /** A changed() for collaborators. */
+  rebuild(): void {
+    this.changed();
+  }
+}

@@ -1,0 +1,248 @@
+// The room background sheet: the free default, the room's own picture and the catalogue, each a
+// tile that picks, buys, renews or uploads after a confirmation. One action at a time; a change
+// hands the new background to the room and closes the sheet.
+
+import { useEffect, useRef, useState } from 'react';
+import { apiErrorText, callApi } from '../../../core/api/callApi';
+import { fillPlaceholders, translateArabic } from '../../../core/i18n/translate';
+import { usePopRoute } from '../../../core/nav/NavigatorView';
+import { asText, type JsonMap } from '../../../core/readers';
+import { roomPageKeys } from '../../../core/roomStack/roomStack';
+import { AppStore } from '../../../core/store/appStore';
+import { BRAND_GOLD as GOLD } from '../../../core/theme/brand';
+import { isFetchableUrl } from '../../../core/urls';
+import { RemoteImageView } from '../../../media/images';
+import { readBase64 } from '../../../platform/files';
+import { formatThousands } from '../../../widgets/formats';
+import { pickImageExclusive } from '../../../widgets/media/pickers';
+import { Spinner } from '../../../widgets/PullToRefresh';
+import { showToast } from '../../../widgets/toast';
+import { showConfirm } from '../tools/confirmDialog';
+import { backgroundTiles, dayMonth, newBackgroundOf, onBackgroundsLoaded, onBackgroundsLoadFailed, ownUploadRuns, startBackgroundPickerState, TAG_COLORS, tileBackdropCss, type BackgroundPickerState, type BackgroundTile } from './backgroundPicker';
+
+const DIALOG_BG = '#19243B';
+
+function tagText(t: BackgroundTile['tag']): string {
+  switch (t.kind) {
+    case 'free':
+      return translateArabic('ببلاش');
+    case 'until':
+      return fillPlaceholders(translateArabic('لحد {d}'), { d: dayMonth(t.value ?? 0) });
+    case 'upload_price':
+      return `📤 ${formatThousands(t.value ?? 0)}`;
+    case 'chosen':
+      return translateArabic('مختارة');
+    case 'open':
+      return translateArabic('مفتوحة');
+    default:
+      return `🔒 ${formatThousands(t.value ?? 0)}`;
+  }
+}
+
+function balanceLine(): string {
+  return `${translateArabic('رصيدك')}: ${formatThousands(AppStore.balance.value)}`;
+}
+
+function applyBalance(reply: JsonMap): void {
+  const b = reply['balance'];
+  if (typeof b === 'number' && Number.isFinite(b)) AppStore.balance.value = Math.trunc(b);
+}
+
+function TilePicture({ tile }: { tile: BackgroundTile }) {
+  if (tile.kind === 'default') {
+    return (
+      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom right, #35263E, #1C1928)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 30 }}>
+        ✨
+      </div>
+    );
+  }
+  if (tile.kind === 'upload') {
+    return (
+      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom right, #3A2A12, #1C1928)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <svg width="34" height="34" viewBox="0 0 24 24" fill="none" stroke={GOLD} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round">
+          <path d="M14 4H5a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-7" />
+          <path d="M3 16l5-5 4 4 3-3 4 4" />
+          <path d="M19 2v6M16 5h6" />
+        </svg>
+      </div>
+    );
+  }
+  const item = tile.item ?? {};
+  const thumb = asText(item['thumb']) !== '' ? asText(item['thumb']) : asText(item['url']);
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: tileBackdropCss(item['colors']) }}>
+      {isFetchableUrl(thumb) && <RemoteImageView url={thumb} cacheWidth={240} fit="cover" style={{ position: 'absolute', inset: 0 }} />}
+    </div>
+  );
+}
+
+function Tile({ tile, busy, onTap }: { tile: BackgroundTile; busy: boolean; onTap: () => void }) {
+  const tag = tagText(tile.tag);
+  return (
+    <button
+      type="button"
+      data-testid={`room-bg-${tile.id}`}
+      aria-pressed={tile.chosen}
+      aria-disabled={busy || undefined}
+      onClick={() => {
+        if (!busy) onTap();
+      }}
+      style={{ position: 'relative', aspectRatio: '0.72', borderRadius: 14, overflow: 'hidden', padding: 0, border: tile.chosen ? `2.2px solid ${GOLD}` : '1px solid rgba(255,255,255,0.1)', background: '#1C1928', color: '#FFFFFF', cursor: busy ? 'default' : 'pointer', minWidth: 0 }}
+    >
+      <TilePicture tile={tile} />
+      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, rgba(0,0,0,0) 45%, rgba(0,0,0,0.8) 100%)' }} />
+      <span style={{ position: 'absolute', top: 6, insetInlineStart: 6, maxWidth: 'calc(100% - 12px)', borderRadius: 8, padding: '2px 6px', background: `${TAG_COLORS[tile.tag.color]}E0`, fontSize: 10, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tag}</span>
+      <span style={{ position: 'absolute', insetInline: 4, bottom: 6, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {tile.chosen && (
+          <span aria-hidden="true" style={{ color: GOLD, fontSize: 16, fontWeight: 900 }}>
+            ✓
+          </span>
+        )}
+        <span dir="auto" style={{ maxWidth: '100%', fontSize: 12, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textShadow: '0 1px 3px #000' }}>
+          {tile.name}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+export function RoomBackgroundPicker({ roomId, onChanged }: { roomId: string; onChanged: (bg: string | undefined) => void }) {
+  const pop = usePopRoute();
+  const [s, setS] = useState<BackgroundPickerState>(startBackgroundPickerState);
+  const open = useRef(true);
+  const busyRef = useRef(false);
+  const update = (f: (s: BackgroundPickerState) => BackgroundPickerState) => {
+    if (open.current) setS(f);
+  };
+  const load = async () => {
+    try {
+      const reply = await callApi('room_bgs', { room: roomId });
+      update((x) => onBackgroundsLoaded(x, reply));
+    } catch (e) {
+      update((x) => onBackgroundsLoadFailed(x, apiErrorText(e)));
+    }
+  };
+  useEffect(() => {
+    open.current = true;
+    void load();
+    return () => {
+      open.current = false;
+    };
+    // The sheet loads once when it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const setBusy = (b: boolean) => {
+    busyRef.current = b;
+    update((x) => ({ ...x, busy: b }));
+  };
+  /** Runs one action; its reply's "bg" goes to the room, then the sheet toasts and closes. */
+  const act = async (run: () => Promise<JsonMap | undefined>, done: string) => {
+    try {
+      const reply = await run();
+      if (!reply) return;
+      applyBalance(reply);
+      onChanged(newBackgroundOf(reply));
+      if (!open.current) return;
+      showToast(done);
+      pop();
+    } catch (e) {
+      if (open.current) showToast(apiErrorText(e));
+    } finally {
+      if (open.current) setBusy(false);
+      else busyRef.current = false;
+    }
+  };
+
+  const pick = async (key: string) => {
+    if (busyRef.current) return;
+    setBusy(true);
+    await act(() => callApi('room_bg_pick', { room: roomId, key }), translateArabic('تم تغيير الخلفية ✅'));
+  };
+
+  const buyOrRenew = async (item: JsonMap, renew: boolean) => {
+    if (busyRef.current) return;
+    const name = asText(item['name']);
+    const yes = await showConfirm({
+      title: fillPlaceholders(translateArabic(renew ? 'جدّد «{n}» لغرفتك؟' : 'افتح «{n}» لغرفتك؟'), { n: name }),
+      text: `${fillPlaceholders(translateArabic('{p} توكن — بتضل {d} يوم لغرفتك، وبيوصلك تذكير قبل ما تخلص'), { p: formatThousands(s.price), d: s.days })}\n${balanceLine()}`,
+      confirm: translateArabic(renew ? 'جدّد' : 'افتح'),
+      name: 'room_bg_buy',
+      background: DIALOG_BG,
+      navigator: roomPageKeys.get(roomId),
+    });
+    if (!yes || !open.current || busyRef.current) return;
+    setBusy(true);
+    await act(() => callApi('room_bg_buy', { room: roomId, key: asText(item['key']) }), translateArabic('انفتحت لغرفتك ✅'));
+  };
+
+  const uploadOwn = async () => {
+    if (busyRef.current) return;
+    if (!ownUploadRuns(s, Date.now()) && s.uploadPrice > 0) {
+      const yes = await showConfirm({
+        title: translateArabic('📤 ارفع خلفيتك الخاصة؟'),
+        text: `${fillPlaceholders(translateArabic('{p} توكن — بتضل {d} أيام لغرفتك، وطولها بتقدر تبدّل الصورة ببلاش'), { p: formatThousands(s.uploadPrice), d: s.uploadDays })}\n${balanceLine()}`,
+        confirm: translateArabic('اختار صورة'),
+        name: 'room_bg_upload',
+        background: DIALOG_BG,
+      navigator: roomPageKeys.get(roomId),
+      });
+      if (!yes || !open.current) return;
+    }
+    // Encoded again by the picker: no metadata of the photo leaves the device.
+    const file = await pickImageExclusive(85, 'gallery', 1080, { maxHeight: 1920, reencode: true });
+    if (!file || !open.current || busyRef.current) return;
+    setBusy(true);
+    await act(async () => callApi('room_set_bg', { room: roomId, image: await readBase64(file) }), translateArabic('تم رفع خلفيتك ✅'));
+  };
+
+  const tap = (t: BackgroundTile) => {
+    const a = t.action;
+    if (a.kind === 'already') showToast(translateArabic('هي المختارة هلق'));
+    else if (a.kind === 'pick') void pick(a.key);
+    else if (a.kind === 'buy') void buyOrRenew(a.item, false);
+    else if (a.kind === 'renew') void buyOrRenew(a.item, true);
+    else void uploadOwn();
+  };
+
+  const tiles = backgroundTiles(s, Date.now(), { defaultName: translateArabic('العادية'), uploadName: translateArabic('خلفيتك الخاصة') });
+  return (
+    <div data-testid="room-bg-picker" aria-busy={s.busy || s.loading} style={{ background: 'linear-gradient(to bottom, #1B2A44, #0F1A2E)', color: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 16, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', maxHeight: '82vh', overflowY: 'auto', boxSizing: 'border-box' }}>
+      <div aria-hidden="true" style={{ width: 36, height: 4, borderRadius: 9, background: 'rgba(206,219,233,0.5)', marginInline: 'auto' }} />
+      <h2 style={{ fontSize: 16, fontWeight: 900, margin: '12px 0 8px' }}>{translateArabic('🖼️ خلفية الغرفة')}</h2>
+      {!s.loading && s.error === undefined && (
+        <div style={{ textAlign: 'center', fontSize: 12.5, color: '#ADBED6', marginBottom: 12 }} data-testid="room-bg-note">
+          {s.price > 0 ? fillPlaceholders(translateArabic('العادية ببلاش · كل خلفية تانية {p} توكن وبتضل {d} يوم لغرفتك'), { p: formatThousands(s.price), d: s.days }) : translateArabic('كلهن ببلاش إلك')}
+        </div>
+      )}
+      {s.loading ? (
+        <div style={{ display: 'flex', justifyContent: 'center', paddingBlock: 24 }}>
+          <Spinner />
+        </div>
+      ) : s.error !== undefined ? (
+        <div style={{ textAlign: 'center', paddingBlock: 16 }}>
+          <div dir="auto" style={{ fontSize: 13, marginBottom: 10 }}>
+            {s.error}
+          </div>
+          <button
+            type="button"
+            onClick={() => {
+              update((x) => ({ ...x, loading: true, error: undefined }));
+              void load();
+            }}
+            style={{ borderRadius: 12, border: `1px solid ${GOLD}`, background: 'transparent', color: GOLD, padding: '8px 18px', fontWeight: 800, cursor: 'pointer' }}
+          >
+            {translateArabic('إعادة المحاولة')}
+          </button>
+        </div>
+      ) : (
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}>
+          {tiles.map((t) => (
+            <Tile key={t.id} tile={t} busy={s.busy} onTap={() => tap(t)} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+

@@ -1,0 +1,122 @@
+// The room mode picker: the plain room and the modes the server offers, three to a row, with the
+// baby's colour for the newborn mode. Only a member who may pick can tap; one pick at a time.
+
+import { useState, type CSSProperties } from 'react';
+import { fillPlaceholders, translateKey } from '../../../core/i18n/translate';
+import { usePopRoute } from '../../../core/nav/NavigatorView';
+import { RemoteImageView } from '../../../media/images';
+import { useBusyAction } from '../../../widgets/busyAction';
+import { CloseButton } from '../../../widgets/navControls';
+import { argbCss as modeColorCss, EMPTY_ROOM_MODE, modeFileUrl, withVariant, type RoomModeTheme } from '../../session';
+
+const AMBER = '#FFD389';
+
+export interface RoomModePickerProps {
+  readonly modes: readonly RoomModeTheme[];
+  readonly current: RoomModeTheme;
+  /** Applies a mode (the plain room is the empty theme); fails when the server refused. */
+  readonly pick: (theme: RoomModeTheme) => Promise<void>;
+  readonly price: number | undefined;
+  readonly can: boolean;
+}
+
+/** The theme a pick sends: the newborn mode carries the baby's colour. */
+export function pickedTheme(theme: RoomModeTheme, babyColor: 'boy' | 'girl'): RoomModeTheme {
+  return theme.key === 'newborn' ? withVariant(theme, babyColor) : theme;
+}
+
+function chip(on: boolean, enabled: boolean): CSSProperties {
+  return { borderRadius: 16, padding: '6px 14px', border: `1px solid ${on ? AMBER : 'rgba(255,255,255,0.2)'}`, background: on ? 'rgba(255,211,137,0.18)' : 'transparent', color: on ? AMBER : '#FFFFFF', fontSize: 13, fontWeight: 800, cursor: enabled ? 'pointer' : 'default' };
+}
+
+function Tile({ theme, current, enabled, onTap }: { theme: RoomModeTheme; current: boolean; enabled: boolean; onTap: () => void }) {
+  const plain = theme.key === '';
+  const thumb = plain ? '' : modeFileUrl(theme, 'thumb');
+  const placeholder = (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 26, color: modeColorCss(theme.accent2, 1), background: `linear-gradient(to right, ${modeColorCss(theme.daduTint, 1)}, ${modeColorCss(theme.accent, 0.35)})` }} aria-hidden="true">
+      🎉
+    </div>
+  );
+  const name = plain ? translateKey('rm_normal') : theme.name;
+  return (
+    <button
+      type="button"
+      data-testid={`room-mode-pick-${theme.key}`}
+      aria-pressed={current}
+      disabled={!enabled}
+      onClick={onTap}
+      style={{ position: 'relative', aspectRatio: '0.78', display: 'flex', flexDirection: 'column', gap: 6, padding: 6, borderRadius: 16, background: '#232C3E', border: current ? `2px solid ${AMBER}` : '1px solid rgba(255,255,255,0.12)', color: '#FFFFFF', cursor: enabled ? 'pointer' : 'default', boxSizing: 'border-box', minWidth: 0 }}
+    >
+      <div style={{ position: 'relative', flex: 1, width: '100%', borderRadius: 11, overflow: 'hidden', background: plain ? 'rgb(52,72,101)' : undefined }}>
+        {plain ? (
+          <div aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 26 }}>
+            🏠
+          </div>
+        ) : thumb !== '' ? (
+          <RemoteImageView url={thumb} cacheWidth={240} fit="cover" style={{ position: 'absolute', inset: 0 }} placeholder={placeholder} errorWidget={placeholder} />
+        ) : (
+          placeholder
+        )}
+        {current && (
+          <span aria-hidden="true" style={{ position: 'absolute', top: 4, insetInlineEnd: 4, color: '#FFDC8C', fontSize: 16, fontWeight: 900 }}>
+            ✓
+          </span>
+        )}
+      </div>
+      <span dir="auto" style={{ fontSize: 12, lineHeight: 1.3, textAlign: 'center', width: '100%', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+        {name}
+      </span>
+    </button>
+  );
+}
+
+export function RoomModePicker({ modes, current, pick, price, can }: RoomModePickerProps) {
+  const pop = usePopRoute();
+  const picks = useBusyAction<'pick'>();
+  const busy = picks.busy;
+  const [error, setError] = useState<string | undefined>();
+  const [baby, setBaby] = useState<'boy' | 'girl'>(() => (current.variant === 'girl' ? 'girl' : 'boy'));
+  const listed = modes.filter((m) => m.key !== '');
+  const hasNewborn = listed.some((m) => m.key === 'newborn');
+  const enabled = can && !busy;
+  const choose = async (theme: RoomModeTheme) => {
+    if (!can) return;
+    await picks.run('pick', async () => {
+      setError(undefined);
+      try {
+        await pick(pickedTheme(theme, baby));
+        pop();
+      } catch {
+        setError(translateKey('rm_pick_failed'));
+      }
+    });
+  };
+  return (
+    <div data-testid="room-mode-picker" style={{ background: '#141B2C', color: '#FFFFFF', borderTopLeftRadius: 26, borderTopRightRadius: 26, padding: 16, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', maxHeight: '85vh', overflowY: 'auto', boxSizing: 'border-box' }}>
+      <div aria-hidden="true" style={{ width: 38, height: 4, borderRadius: 4, background: 'rgba(255,255,255,0.24)', marginInline: 'auto' }} />
+      <div style={{ display: 'flex', alignItems: 'center', marginBlock: 10 }}>
+        <h2 style={{ flex: 1, margin: 0, fontSize: 20, fontWeight: 700 }}>{translateKey('rm_choose')}</h2>
+        <CloseButton label={translateKey('rm_close')} onTap={() => pop()} />
+      </div>
+      {!can && <div style={{ color: AMBER, textAlign: 'center', fontSize: 13, marginBottom: 8 }}>{translateKey('rm_view_only')}</div>}
+      {price !== undefined && <div style={{ color: AMBER, fontSize: 13, marginBottom: 8 }}>{fillPlaceholders(translateKey('rm_price'), { n: String(price) })}</div>}
+      {hasNewborn && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 10, flexWrap: 'wrap' }}>
+          <span style={{ fontSize: 13 }}>{translateKey('rm_baby_color')}</span>
+          {(['boy', 'girl'] as const).map((c) => (
+            <button key={c} type="button" aria-pressed={baby === c} disabled={!enabled} style={chip(baby === c, enabled)} onClick={() => setBaby(c)} data-baby={c}>
+              {translateKey(c === 'boy' ? 'rm_boy' : 'rm_girl')}
+            </button>
+          ))}
+        </div>
+      )}
+      {error !== undefined && <div style={{ color: '#FFACAC', fontSize: 13, marginBottom: 8 }}>{error}</div>}
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}>
+        <Tile theme={EMPTY_ROOM_MODE} current={current.key === ''} enabled={enabled} onTap={() => void choose(EMPTY_ROOM_MODE)} />
+        {listed.map((m) => (
+          <Tile key={m.key} theme={m} current={m.key === current.key} enabled={enabled} onTap={() => void choose(m)} />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+// The store's read of the top-up packs ("topup_list" through the wallet), once per store visit.
+
+import { useEffect, useState } from 'react';
+import { asList, isMap, type JsonMap } from '../../core/readers';
+import { fetchTopupPacks } from '../../wallet';
+import type { TopupPackData } from './StoreCards';
+
+function whole(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
+}
+
+export interface StoreTopup {
+  packs: TopupPackData[];
+  /** The first top-up's bonus while it is offered (1 or more and not topped up before), else 0. */
+  firstBonus: number;
+}
+
+export function parseStoreTopup(reply: JsonMap): StoreTopup {
+  const packs = asList(reply['packs'])
+    .filter(isMap)
+    .map((p) => ({ usd: whole(p['usd']), tokens: whole(p['tokens']), bonus: whole(p['bonus']), popular: p['popular'] === true || p['popular'] === 1 }));
+  const toppedUp = reply['topped_up'] === true || reply['topped_up'] === 1;
+  const first = whole(reply['first_bonus']);
+  return { packs, firstBonus: !toppedUp && first >= 1 ? first : 0 };
+}
+
+/** Loads the packs the first time the top-up section shows; a failure leaves the section empty. */
+export function useStoreTopup(shown: boolean): StoreTopup {
+  const [data, setData] = useState<StoreTopup>({ packs: [], firstBonus: 0 });
+  const [asked, setAsked] = useState(false);
+  useEffect(() => {
+    if (!shown || asked) return;
+    setAsked(true);
+    let live = true;
+    fetchTopupPacks()
+      .then((r) => live && setData(parseStoreTopup(r)))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [shown, asked]);
+  return data;
+}

@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState } from 'react';
+import { callApi } from '../../core/api/callApi';
+import { translateArabic } from '../../core/i18n/translate';
+import { asInt, asMapList, type JsonMap } from '../../core/readers';
+import { choicePill } from '../../widgets/choicePill';
+import { formatIntCommas } from '../../widgets/formats';
+import { Spinner } from '../../widgets/PullToRefresh';
+import { errorText } from './errorText';
+import { PERCENT_SIGN } from './topupModel';
+
+export const SHEET_BG = '#19243B';
+export const SHEET_ERROR = '#FF7A7A';
+
+/** The shell of the station and application sheets. */
+export function DarkSheet({ title, testId, children }: { title: string; testId: string; children: React.ReactNode }) {
+  return (
+    <div data-testid={testId} style={{ background: SHEET_BG, color: '#FFFFFF', borderRadius: '22px 22px 0 0', padding: '20px 18px 28px', display: 'flex', flexDirection: 'column', gap: 12, maxHeight: '85vh', overflowY: 'auto', boxSizing: 'border-box' }}>
+      <h2 style={{ margin: 0, fontSize: 17, fontWeight: 900, textAlign: 'center' }}>{title}</h2>
+      {children}
+    </div>
+  );
+}
+
+/** The pack a selection names: the last with that price. */
+export function selectedPack(packs: readonly JsonMap[], usd: number | undefined): JsonMap | undefined {
+  if (usd === undefined) return undefined;
+  let out: JsonMap | undefined;
+  for (const p of packs) if (asInt(p['usd']) === usd) out = p;
+  return out;
+}
+
+/** An agent buys one of the server's packs for his own station. */
+export function StationSelfFillPage({ onFilled }: { onFilled: () => void }) {
+  const [data, setData] = useState<JsonMap | undefined>();
+  const [error, setError] = useState('');
+  const [selectedUsd, setSelectedUsd] = useState<number | undefined>();
+  const [busy, setBusy] = useState(false);
+  const [result, setResult] = useState('');
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    callApi('tp_self_fill', { check: 1 })
+      .then((r) => open.current && setData(r))
+      .catch((e: unknown) => open.current && setError(errorText(e)));
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const packs = asMapList(data?.['packs']);
+  const pack = selectedPack(packs, selectedUsd);
+  const pct = asInt(data?.['bonus_pct']);
+
+  async function fill(): Promise<void> {
+    if (selectedUsd === undefined || busy || !data) return;
+    setBusy(true);
+    try {
+      const r = await callApi('tp_self_fill', { usd: selectedUsd });
+      if (!open.current) return;
+      setResult(`✅ ${translateArabic('نزل بكازيتك')} +${formatIntCommas(asInt(r['got']))} · ⛽ ${formatIntCommas(asInt(r['stock']))}`);
+      setData({ ...data, stock: r['stock'] });
+      setSelectedUsd(undefined);
+      onFilled();
+    } catch (e) {
+      if (open.current) setError(errorText(e));
+    } finally {
+      if (open.current) setBusy(false);
+    }
+  }
+
+  const canFill = selectedUsd !== undefined && !busy;
+  return (
+    <DarkSheet title={`⛽ ${translateArabic('عبّي كازيتي')}`} testId="self-fill-sheet">
+      {data && <div data-testid="self-fill-stock" style={{ textAlign: 'center' }}>{`${translateArabic('بكازيتك هلق')}: ${formatIntCommas(asInt(data['stock']))}`}</div>}
+      {!data && error === '' && (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <Spinner />
+        </div>
+      )}
+      {error !== '' && (
+        <div role="alert" style={{ color: SHEET_ERROR, textAlign: 'center' }}>
+          {error}
+        </div>
+      )}
+      {data && (
+        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}>
+          {packs.map((p, i) => {
+            const usd = asInt(p['usd']);
+            return choicePill(`${usd}$ = ${formatIntCommas(asInt(p['tok']))}`, usd === selectedUsd, () => {
+              setSelectedUsd(usd);
+              setResult('');
+              setError('');
+            }, `self-fill-pack-${i}`);
+          })}
+        </div>
+      )}
+      {pack && asInt(pack['bonus']) > 0 && <div style={{ textAlign: 'center' }}>{`🎁 + ${translateArabic('زيادة')} ${pct}${PERCENT_SIGN} = +${formatIntCommas(asInt(pack['bonus']))}`}</div>}
+      <button
+        type="button"
+        data-testid="self-fill-go"
+        disabled={!canFill}
+        onClick={() => void fill()}
+        style={{ border: 'none', borderRadius: 16, padding: 14, background: canFill ? '#E0BC7A' : '#3A4560', color: canFill ? '#3A2800' : '#B7C0D4', font: 'inherit', fontWeight: 900, cursor: canFill ? 'pointer' : 'default' }}
+      >
+        {busy ? <Spinner size={18} colour="#3A2800" /> : `💾 ${translateArabic('عبّي')}`}
+      </button>
+      {result !== '' && (
+        <div role="status" style={{ color: '#3CCB7F', textAlign: 'center' }}>
+          {result}
+        </div>
+      )}
+    </DarkSheet>
+  );
+}

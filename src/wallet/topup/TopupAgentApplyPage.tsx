@@ -1,0 +1,92 @@
+import { useEffect, useRef, useState } from 'react';
+import { callApi } from '../../core/api/callApi';
+import { translateArabic } from '../../core/i18n/translate';
+import { appNavigator, type AppNavigator } from '../../core/nav/navigator';
+import { asText, type JsonMap } from '../../core/readers';
+import { Spinner } from '../../widgets/PullToRefresh';
+import { errorText } from './errorText';
+import { DarkSheet, SHEET_ERROR } from './StationSelfFillPage';
+
+/** The line under the rules for a state other than "open"; empty for an unknown state. */
+export function applyStatusText(state: string, message: string): string {
+  switch (state) {
+    case 'agent':
+      return `✅ ${translateArabic('إنت أصلاً تاجر شحن')}`;
+    case 'pending':
+      return message !== '' ? message : `⏳ ${translateArabic('طلبك عند المالك — بيوافق عليه هو')}`;
+    case 'google':
+      return `❌ ${translateArabic('حسابك لسا مو مربوط بجوجل. اربطه من الإعدادات وبعدين ارجع قدّم')}`;
+    default:
+      return '';
+  }
+}
+
+/** A user asks the owner to make him a top-up agent. */
+export function TopupAgentApplyPage() {
+  const [data, setData] = useState<JsonMap | undefined>();
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState('');
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    callApi('tp_apply', { check: 1 })
+      .then((r) => open.current && setData(r))
+      .catch((e: unknown) => open.current && setError(errorText(e)));
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  async function apply(): Promise<void> {
+    if (busy) return;
+    setBusy(true);
+    try {
+      const r = await callApi('tp_apply', {});
+      if (!open.current) return;
+      setData(r);
+      setMessage(asText(r['msg']));
+    } catch (e) {
+      if (open.current) setError(errorText(e));
+    } finally {
+      if (open.current) setBusy(false);
+    }
+  }
+
+  const state = asText(data?.['state']);
+  return (
+    <DarkSheet title={`🤝 ${translateArabic('بدي صير تاجر شحن')}`} testId="tp-apply-sheet">
+      {!data && error === '' && (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <Spinner />
+        </div>
+      )}
+      {error !== '' && (
+        <div role="alert" style={{ color: SHEET_ERROR }}>
+          {error}
+        </div>
+      )}
+      {data && (
+        <>
+          {/* The conditions are the server's text, shown as text. */}
+          <div dir="auto" style={{ whiteSpace: 'pre-wrap', lineHeight: 1.7, fontSize: 14 }}>
+            {asText(data['rules'])}
+          </div>
+          {state === 'open' ? (
+            <button type="button" data-testid="tp-apply-send" disabled={busy} onClick={() => void apply()} style={{ border: 'none', borderRadius: 16, padding: 14, background: '#E0BC7A', color: '#3A2800', font: 'inherit', fontWeight: 900, cursor: 'pointer', opacity: busy ? 0.6 : 1 }}>
+              {`✅ ${translateArabic('موافق، ابعت طلبي')}`}
+            </button>
+          ) : (
+            <div data-testid="tp-apply-status" role="status" dir="auto" style={{ textAlign: 'center', fontWeight: 700 }}>
+              {applyStatusText(state, message)}
+            </div>
+          )}
+        </>
+      )}
+    </DarkSheet>
+  );
+}
+
+export function openTopupAgentApplySheet(navigator: AppNavigator = appNavigator): Promise<unknown> {
+  return navigator.showModalSheet(() => <TopupAgentApplyPage />, { name: 'tp_apply', label: translateArabic('بدي صير تاجر شحن') });
+}

@@ -1,0 +1,209 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { callApi } from '../../core/api/callApi';
+import { openExternalUrl } from '../../core/externalLinks';
+import { translateArabic } from '../../core/i18n/translate';
+import { usePopRoute } from '../../core/nav/NavigatorView';
+import { openScreen } from '../../core/registries';
+import { asList, asText, isMap } from '../../core/readers';
+import { AppStore } from '../../core/store/appStore';
+import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { isFetchableUrl } from '../../core/urls';
+import { firstGrapheme } from '../../base/graphemes';
+import { InitialAvatar } from '../../widgets/avatar/InitialAvatar';
+import { colourSeedOf } from '../../widgets/avatar/avatarLayout';
+import { BackButton } from '../../widgets/navControls';
+import { PullToRefresh, Spinner } from '../../widgets/PullToRefresh';
+import { AppPageScaffold } from '../../widgets/scaffold';
+import { showToast } from '../../widgets/toast';
+import { errorText } from './errorText';
+import { openTopupAgentApplySheet } from './TopupAgentApplyPage';
+
+export interface TopupAgent {
+  id: string;
+  name: string;
+  avatar: string;
+  online: boolean;
+  wa: string;
+  tg: string;
+}
+
+export function readAgent(m: Record<string, unknown>): TopupAgent {
+  const id = asText(m['id']);
+  const name = asText(m['name']) || id;
+  const avatar = asText(m['avatar']);
+  return { id, name, avatar: avatar.startsWith('http') ? avatar : '', online: m['online'] === true, wa: asText(m['wa']).trim(), tg: asText(m['tg']).trim() };
+}
+
+/** Online agents first; the server's order within each group (a stable sort). */
+export function compareOnlineFirst(a: TopupAgent, b: TopupAgent): number {
+  return Number(b.online) - Number(a.online);
+}
+
+export function parseAgents(v: unknown): TopupAgent[] {
+  return asList(v).filter(isMap).map(readAgent).sort(compareOnlineFirst);
+}
+
+export function whatsAppLink(wa: string): string {
+  return `https://wa.me/${wa.replace(/[^0-9]/g, '')}`;
+}
+
+/**
+ * A full link is used as it is when it is https (anything else: undefined, nothing opens); a name
+ * loses its first "@" and goes as one path segment.
+ */
+export function telegramLink(tg: string): string | undefined {
+  if (tg.startsWith('http')) {
+    try {
+      return new URL(tg).protocol === 'https:' ? tg : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+  return `https://t.me/${encodeURIComponent(tg.replace('@', ''))}`;
+}
+
+// i18n-ignore: a sign standing for no name
+const NO_NAME = '؟';
+
+const contactBase: CSSProperties = { minWidth: 96, border: 'none', borderRadius: 12, padding: '9px 14px', font: 'inherit', fontSize: 13, fontWeight: 800, cursor: 'pointer' };
+
+export function TopupAgentsDirectoryPage() {
+  const theme = useAppTheme();
+  const pop = usePopRoute();
+  const [agents, setAgents] = useState<TopupAgent[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | undefined>();
+  const open = useRef(true);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    setError(undefined);
+    try {
+      const reply = await callApi('tp_agents_list', {});
+      const list = parseAgents(reply['agents']);
+      if (open.current) setAgents(list);
+    } catch (e) {
+      if (open.current) setError(errorText(e));
+    } finally {
+      if (open.current) setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    open.current = true;
+    void load();
+    return () => {
+      open.current = false;
+    };
+  }, [load]);
+
+  const openLink = async (link: string | undefined) => {
+    let opened = false;
+    try {
+      opened = link !== undefined && (await openExternalUrl(link));
+    } catch {
+      opened = false;
+    }
+    if (!opened && open.current) showToast(translateArabic('تعذّر الفتح'));
+  };
+
+  const copyId = async (id: string) => {
+    try {
+      await globalThis.navigator.clipboard.writeText(id);
+    } catch {
+      // the toast still names what was meant to be copied
+    }
+    if (open.current) showToast(translateArabic('تم نسخ الآيدي'));
+  };
+
+  const me = AppStore.userId ?? '';
+  const title = translateArabic('وكلاء الشحن');
+  let list;
+  if (loading && agents.length === 0) {
+    list = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 30 }}>
+        <Spinner label={title} />
+      </div>
+    );
+  } else if (error === undefined || agents.length > 0) {
+    list =
+      agents.length === 0 ? (
+        <div style={{ textAlign: 'center', padding: 30, color: theme.mutedText }}>{translateArabic('ما في وكلاء شحن حالياً')}</div>
+      ) : (
+        agents.map((a) => (
+          <div key={a.id} data-testid="tp-agent" data-agent={a.id} style={{ background: theme.surface, border: `1px solid ${theme.border}`, borderRadius: 16, padding: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+              <div style={{ position: 'relative' }}>
+                <InitialAvatar initial={firstGrapheme(a.name) || NO_NAME} size={46} colourSeed={colourSeedOf(a.id, a.name)} pictureUrl={isFetchableUrl(a.avatar) ? a.avatar : undefined} />
+                <span data-online={a.online ? '1' : '0'} style={{ position: 'absolute', insetInlineEnd: 0, bottom: 0, width: 12, height: 12, borderRadius: '50%', background: a.online ? '#22A06B' : '#9A94A2', border: `2px solid ${theme.surface}` }} />
+              </div>
+              <button type="button" onClick={() => void copyId(a.id)} style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', color: theme.text, font: 'inherit', textAlign: 'start', cursor: 'pointer', padding: 0 }}>
+                <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontWeight: 800 }}>
+                  {a.name}
+                </span>
+                <span style={{ fontSize: 12, color: theme.mutedText }}>
+                  <span dir="ltr">{`ID ${a.id}`}</span> <span style={{ border: `1px solid ${theme.border}`, borderRadius: 6, padding: '0 5px' }}>{translateArabic('نسخ')}</span>
+                </span>
+              </button>
+              <span style={{ fontSize: 11, fontWeight: 800, color: theme.text, background: brandGold(0.16), borderRadius: 8, padding: '3px 7px' }}>{`💳 ${translateArabic('وكيل شحن')}`}</span>
+            </div>
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+              {a.id !== me && (
+                <button type="button" data-testid="tp-agent-chat" onClick={() => void openScreen('dadu', { peerId: a.id, peerName: a.name, avatar: a.avatar })} style={{ ...contactBase, background: `linear-gradient(to right, ${BRAND_GOLD}, #C99A3E)`, color: '#2A1C00' }}>
+                  {`💬 ${translateArabic('راسله')}`}
+                </button>
+              )}
+              {a.wa !== '' && (
+                <button type="button" onClick={() => void openLink(whatsAppLink(a.wa))} style={{ ...contactBase, background: 'linear-gradient(to right, #1F8F4E, #146C3A)', color: '#FFFFFF' }}>
+                  {translateArabic('واتساب')}
+                </button>
+              )}
+              {a.tg !== '' && (
+                <button type="button" onClick={() => void openLink(telegramLink(a.tg))} style={{ ...contactBase, background: 'linear-gradient(to right, #1C6FB8, #145A96)', color: '#FFFFFF' }}>
+                  {translateArabic('تلغرام')}
+                </button>
+              )}
+            </div>
+          </div>
+        ))
+      );
+  } else {
+    list = (
+      <div role="alert" style={{ textAlign: 'center', padding: 30 }}>
+        <div>{translateArabic('تعذّر التحميل')}</div>
+        <button type="button" onClick={() => void load()} style={{ ...contactBase, background: 'transparent', color: theme.text, textDecoration: 'underline' }}>
+          {translateArabic('إعادة المحاولة')}
+        </button>
+      </div>
+    );
+  }
+
+  return (
+    <AppPageScaffold
+      safeBottom
+      backgroundColor={theme.background}
+      appBar={
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: 10, color: theme.text }}>
+          <BackButton testId="tp-agents-back" label={translateArabic('رجوع')} size={24} onTap={() => pop()} />
+          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900 }}>{title}</h1>
+        </div>
+      }
+      body={
+        <PullToRefresh onRefresh={load} testId="tp-agents">
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 14 }}>
+            <div style={{ background: brandGold(0.1), borderRadius: 14, padding: 12, fontSize: 13, lineHeight: 1.7, color: theme.text }}>
+              {`✅ ${translateArabic('وكلاء معتمدين من إدارة التطبيق. اتفق مع الوكيل وادفعله، وهو بيشحن رصيدك فوراً.')}`}
+            </div>
+            {!AppStore.roleTopup && (
+              <button type="button" data-testid="tp-apply-open" onClick={() => void openTopupAgentApplySheet()} style={{ ...contactBase, background: 'transparent', border: `1.5px solid ${BRAND_GOLD}`, color: theme.text, padding: 12 }}>
+                {`🤝 ${translateArabic('بدي صير تاجر شحن')}`}
+              </button>
+            )}
+            {list}
+          </div>
+        </PullToRefresh>
+      }
+    />
+  );
+}

@@ -1,0 +1,104 @@
+import { useEffect } from 'react';
+import { translateArabic } from '../../core/i18n/translate';
+import { deskText, type DeskTextName } from './deskTexts';
+import { usePopGuard, usePopRoute } from '../../core/nav/NavigatorView';
+import { useNotifier, type Notifier } from '../../core/notifier';
+import { LetterAvatar } from '../../widgets/avatar/LetterAvatar';
+import { UiIcon } from '../../widgets/icons/icons';
+import { formatDollars } from '../../widgets/moneyFormats';
+import { LightThemeScope, PillActionButton } from '../../widgets/themed/lightPage';
+import { PERCENT_SIGN, bonusTokens, type TopupRecipient } from './topupModel';
+
+/** What was reviewed when the sheet opened. */
+export interface TopupReview {
+  readonly recipient: TopupRecipient;
+  readonly tokens: number;
+  readonly dollars: number;
+  readonly stationBalance: number;
+  readonly owner: boolean;
+  readonly limited: boolean;
+  readonly bonusPercent: number | undefined;
+}
+
+/** The form's present state as the open sheet needs it. */
+export interface ConfirmSheetModel {
+  readonly review: TopupReview;
+  readonly valid: boolean;
+  readonly sending: boolean;
+  readonly sendError: DeskTextName | undefined;
+  readonly confirm: () => void;
+}
+
+export function TopupConfirmSheet({ model }: { model: Notifier<ConfirmSheetModel | undefined> }) {
+  const m = useNotifier(model);
+  const pop = usePopRoute();
+  const gone = m === undefined;
+  // The sheet closes itself once the form has dropped its review (a top-up went through).
+  useEffect(() => {
+    if (gone) pop();
+  }, [gone, pop]);
+  // While sending, back does nothing: the outcome must be seen.
+  usePopGuard(() => model.value?.sending === true);
+  if (!m) return null;
+  const { review: r } = m;
+  const p = r.bonusPercent ?? 0;
+  const b = bonusTokens(r.tokens, p);
+  const title = deskText('s3_topup_confirm_title');
+  return (
+    <LightThemeScope>
+      <div style={{ padding: 16 }}>
+        <div data-testid="topup-sheet" style={{ background: '#FFFFFF', borderRadius: 24, padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, textAlign: 'center' }}>
+          <UiIcon name="topup" size={52} />
+          <h2 style={{ margin: 0, fontSize: 21, fontWeight: 700 }}>{title}</h2>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+            <LetterAvatar name={r.recipient.name} pictureUrl={r.recipient.avatar} size={42} colour="#386CE8" />
+            <div style={{ textAlign: 'start' }}>
+              <div dir="auto" style={{ fontWeight: 700 }}>
+                {r.recipient.name}
+              </div>
+              <div dir="ltr" style={{ fontSize: 12, color: '#5F6C80' }}>
+                {r.recipient.id}
+              </div>
+            </div>
+          </div>
+          <div style={{ fontSize: 15, lineHeight: 1.6 }}>
+            {deskText('s3_topup_confirm_body').replace('{n}', String(r.tokens)).replace('{name}', r.recipient.name).replace('{id}', r.recipient.id)}
+          </div>
+          {r.dollars > 0 && (
+            <div dir="ltr" style={{ fontSize: 25, fontWeight: 700, color: '#2A5BD0' }}>
+              {formatDollars(r.dollars)}
+            </div>
+          )}
+          {p > 0 && (
+            <div data-testid="topup-sheet-bonus" style={{ color: '#1E7A50', fontSize: 14, fontWeight: 700 }}>
+              {`🎁 ${translateArabic('زيادة الوكيل')} ${p}${PERCENT_SIGN} = +${b} · ${translateArabic('المجموع')} ${r.tokens + b}`}
+            </div>
+          )}
+          {r.limited && <div style={{ color: '#5F6C80', fontSize: 13 }}>{deskText('s3_topup_after').replace('{n}', String(r.stationBalance - r.tokens))}</div>}
+          {!m.valid && !m.sending && (
+            <div role="alert" style={{ color: '#C65151', fontSize: 12 }}>
+              {deskText('s3_topup_changed')}
+            </div>
+          )}
+          {m.sendError !== undefined && (
+            <div role="alert" style={{ color: '#C65151', fontSize: 12 }}>
+              {deskText(m.sendError)}
+            </div>
+          )}
+          <div data-testid="topup-confirm" style={{ width: '100%' }}>
+            <PillActionButton label={deskText(m.sending ? 's3_working' : 's3_confirm')} icon="equipped_check" background="#386CE8" onTap={m.valid && !m.sending ? m.confirm : undefined} />
+          </div>
+          <button
+            type="button"
+            data-testid="topup-cancel"
+            disabled={m.sending}
+            onClick={() => pop()}
+            style={{ border: 'none', background: 'transparent', color: '#2A5BD0', font: 'inherit', fontSize: 14, fontWeight: 800, padding: 10, cursor: m.sending ? 'default' : 'pointer' }}
+          >
+            {deskText('s3_cancel')}
+          </button>
+        </div>
+      </div>
+    </LightThemeScope>
+  );
+}

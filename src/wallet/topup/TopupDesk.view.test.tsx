@@ -1,0 +1,203 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../core/nav/navigator';
+import { AppStore } from '../../core/store/appStore';
+import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
+import { renderInto, renderNavigator, settleFakeTimers, unmountRendered } from '../../testing/render';
+import { LetterAvatar } from '../../widgets/avatar/LetterAvatar';
+import { Notifier, useNotifier } from '../../core/notifier';
+import { TopupAgentPage } from './TopupAgentPage';
+import { TopupSendPage } from './TopupSendPage';
+import { makeTopupDisplayState } from './topupModel';
+
+let api: FakeApiTransport;
+beforeEach(() => {
+  vi.useFakeTimers();
+  api = installFakeApi();
+  AppStore.appInFront.value = true;
+  AppStore.roleTpSelf = false;
+});
+afterEach(() => {
+  unmountRendered();
+  vi.useRealTimers();
+});
+
+const q = (sel: string) => document.querySelector<HTMLElement>(sel);
+const text = () => document.body.textContent ?? '';
+
+function type(sel: string, value: string): void {
+  const el = q(sel) as HTMLInputElement;
+  act(() => {
+    const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    set.call(el, value);
+    el.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
+function tap(sel: string): void {
+  act(() => q(sel)!.click());
+}
+
+async function openDesk(info: Record<string, unknown>): Promise<void> {
+  api.on('topup_info', { ok: true, ...info });
+  renderNavigator();
+  act(() => void appNavigator.push(() => <TopupAgentPage />, { name: 'topup' }));
+  await settleFakeTimers(10);
+}
+
+function recent(n: number) {
+  return Array.from({ length: n }, (_, i) => ({ id: String(100 + i), name: `n${i}`, tokens: 10, at: 1772668800 - i * 60 }));
+}
+
+describe('top-up desk', () => {
+  it('looks an ID up 350 ms after the last key, once, and a newer edit drops the older reply', async () => {
+    let release: (v: unknown) => void = () => undefined;
+    api.on('topup_lookup', () => new Promise((r) => (release = r)), { ok: true, found: true, who: '124', name: 'جديد' });
+    await openDesk({ balance: 5000, quick: [1000] });
+    type('[data-testid="topup-id"]', '١٢٣');
+    await settleFakeTimers(349);
+    expect(api.count('topup_lookup')).toBe(0);
+    await settleFakeTimers(1);
+    expect(api.bodies('topup_lookup')).toEqual([expect.objectContaining({ who: '123' })]);
+    type('[data-testid="topup-id"]', '124');
+    release({ ok: true, found: true, who: '123', name: 'قديم' });
+    await settleFakeTimers(360);
+    expect(text()).toContain('جديد');
+    expect(text()).not.toContain('قديم');
+  });
+
+  it.each([
+    ['a reply for another ID', { ok: true, found: true, who: '999', name: 'x' }, 'لا يوجد حساب بهذا الآيدي'],
+    ['a failed lookup', { ok: false, error: 'boom' }, 'تعذّر التحقق الآن، أعد المحاولة'],
+  ])('%s', async (_, reply, line) => {
+    api.on('topup_lookup', reply);
+    await openDesk({ balance: 5000, quick: [1000] });
+    type('[data-testid="topup-id"]', '123');
+    await settleFakeTimers(400);
+    expect(text()).toContain(line);
+    expect(text()).toContain('تحقّق من الحساب');
+  });
+
+  it('the owner sends 1000 to a remembered agent with his bonus, clamped to 50', async () => {
+    api.on('topup_lookup', { ok: true, found: true, agent: true, who: '55', name: 'وكيل' });
+    api.on('topup_send', { ok: true, recent: [] });
+    await openDesk({ owner: true, packs: [{ usd: 4, tokens: 1000 }], bonus_pct: 15 });
+    type('[data-testid="topup-id"]', '55');
+    await settleFakeTimers(400);
+    tap('[data-testid="topup-pack-4-1000"]');
+    tap('[data-testid="topup-continue"] button');
+    await settleFakeTimers(10);
+    expect(q('[data-testid="topup-sheet-bonus"]')?.textContent).toBe('🎁 زيادة الوكيل 15٪ = +150 · المجموع 1150');
+    tap('[data-testid="topup-cancel"]');
+    await settleFakeTimers(10);
+    type('[data-testid="topup-bonus-pct"]', '70');
+    tap('[data-testid="topup-continue"] button');
+    await settleFakeTimers(10);
+    tap('[data-testid="topup-confirm"] button');
+    await settleFakeTimers(10);
+    expect(api.bodies('topup_send')).toEqual([expect.objectContaining({ who: '55', tokens: 1000, usd: 4, bonus_pct: 50 })]);
+  });
+
+  it('a send whose "ok" is not true keeps the sheet open with the unconfirmed line', async () => {
+    api.on('topup_lookup', { ok: true, found: true, who: '7', name: 'رامي' });
+    let release: (v: unknown) => void = () => undefined;
+    api.on('topup_send', () => new Promise((r) => (release = r)));
+    await openDesk({ balance: 5000, quick: [1000] });
+    type('[data-testid="topup-id"]', '7');
+    await settleFakeTimers(400);
+    tap('[data-testid="topup-qty-1000"]');
+    tap('[data-testid="topup-continue"] button');
+    await settleFakeTimers(10);
+    tap('[data-testid="topup-confirm"] button');
+    await settleFakeTimers(10);
+    expect(q('[data-testid="topup-confirm"]')?.textContent).toContain('جارٍ التنفيذ…');
+    expect((q('[data-testid="topup-cancel"]') as HTMLButtonElement).disabled).toBe(true);
+    release({ ok: false, error: 'انقطع' });
+    await settleFakeTimers(10);
+    expect(text()).toContain('لم يتأكد الشحن؛ راجع السجل قبل المحاولة مجدداً');
+    expect(q('[data-testid="topup-sheet"]')).not.toBeNull();
+    expect(q('[data-testid="topup-station-balance"]')?.textContent).toBe('5000');
+  });
+
+  it('a reload that changes the station balance while the sheet is open disables confirm', async () => {
+    const display = new Notifier(makeTopupDisplayState(false, 5000, [1000], [], []));
+    function Host() {
+      const d = useNotifier(display);
+      return <TopupSendPage display={d} lookup={async (id) => ({ id, name: 'رامي', avatar: '' })} send={async () => true} agentBonusFor={() => undefined} close={() => undefined} reportError={() => undefined} />;
+    }
+    renderNavigator();
+    act(() => void appNavigator.push(() => <Host />, { name: 'topup' }));
+    type('[data-testid="topup-id"]', '7');
+    await settleFakeTimers(400);
+    tap('[data-testid="topup-qty-1000"]');
+    tap('[data-testid="topup-continue"] button');
+    await settleFakeTimers(10);
+    expect((q('[data-testid="topup-confirm"] button') as HTMLButtonElement).disabled).toBe(false);
+    act(() => (display.value = makeTopupDisplayState(false, 4000, [1000], [], [])));
+    await settleFakeTimers(10);
+    expect((q('[data-testid="topup-confirm"] button') as HTMLButtonElement).disabled).toBe(true);
+    expect(q('[data-testid="topup-sheet"]')?.textContent).toContain('تغيّرت البيانات؛ ألغِ التأكيد وراجعها مجدداً');
+  });
+
+  it.each([
+    [29, false],
+    [30, true],
+  ])('%d recent entries: "عرض المزيد" shown %s; "before" is the oldest "at"', async (n, more) => {
+    api.on('topup_info', { ok: true, recent: recent(n) }, { ok: true, recent: [] });
+    renderNavigator();
+    act(() => void appNavigator.push(() => <TopupAgentPage />, { name: 'topup' }));
+    await settleFakeTimers(10);
+    expect(q('[data-testid="topup-more"]') !== null).toBe(more);
+    if (!more) return;
+    tap('[data-testid="topup-more"]');
+    await settleFakeTimers(10);
+    expect(api.bodies('topup_info')[1]).toMatchObject({ before: 1772668800 - 29 * 60 });
+  });
+
+  it('refuses a first reply with equal quick amounts, and retries', async () => {
+    api.on('topup_info', { ok: true, quick: [5, 5] }, { ok: true, quick: [5] });
+    renderNavigator();
+    act(() => void appNavigator.push(() => <TopupAgentPage />, { name: 'topup' }));
+    await settleFakeTimers(10);
+    expect(text()).toContain('Invalid top-up display state');
+    act(() => [...document.querySelectorAll('button')].find((b) => b.textContent === 'إعادة المحاولة')!.click());
+    await settleFakeTimers(10);
+    expect(q('[data-testid="topup-qty-5"]')).not.toBeNull();
+  });
+
+  it.each([
+    [true, false, true],
+    [true, true, false],
+    [false, false, false],
+  ])('self-fill role %s on the owner desk %s: button shown %s', async (role, owner, shown) => {
+    AppStore.roleTpSelf = role;
+    await openDesk({ owner });
+    expect(q('[data-testid="tp-self-fill"]') !== null).toBe(shown);
+  });
+});
+
+describe('LetterAvatar', () => {
+  it('shows a joined family emoji whole and "?" for no name', () => {
+    const { container } = renderInto(
+      <>
+        <LetterAvatar name="👨‍👩‍👧‍👦 أهل" size={40} colour="#386CE8" />
+        <LetterAvatar name="" size={40} colour="#386CE8" />
+      </>,
+    );
+    const letters = [...container.querySelectorAll('[data-letter-avatar]')].map((e) => e.textContent);
+    expect(letters).toEqual(['👨‍👩‍👧‍👦', '?']);
+  });
+});
+
+describe('fetchTopupPacks', () => {
+  it('sends no fields unless raw is asked', async () => {
+    api.on('topup_list', { ok: true, packs: [] });
+    const { fetchTopupPacks } = await import('./TopupAgentsCard');
+    await fetchTopupPacks();
+    await fetchTopupPacks({ raw: true });
+    const [plain, raw] = api.bodies('topup_list');
+    expect(plain).not.toHaveProperty('raw');
+    expect(raw).toMatchObject({ raw: 1 });
+  });
+});

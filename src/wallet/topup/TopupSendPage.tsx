@@ -1,0 +1,418 @@
+import { useEffect, useRef, useState } from 'react';
+import { translateArabic } from '../../core/i18n/translate';
+import { deskText, type DeskTextName } from './deskTexts';
+import { appNavigator } from '../../core/nav/navigator';
+import { Notifier, useNotifier } from '../../core/notifier';
+import { AppStore } from '../../core/store/appStore';
+import { LetterAvatar } from '../../widgets/avatar/LetterAvatar';
+import { UiIcon } from '../../widgets/icons/icons';
+import { useTickerModeEnabled } from '../../widgets/clockBuilders';
+import { AppearAnimation } from '../../widgets/motion/AppearAnimation';
+import { LightThemeScope, PillActionButton, SoftCard } from '../../widgets/themed/lightPage';
+import { RecentList, chip, digitsOnly, field, textButton, tokensText } from './topupSendParts';
+import { TopupConfirmSheet, type ConfirmSheetModel, type TopupReview } from './TopupConfirmSheet';
+import {
+  PERCENT_SIGN,
+  bonusTokens,
+  clampBonus,
+  isAmountValid,
+  isValidUserId,
+  normalizeDigits,
+  tokensPerDollar,
+  typedNumber,
+  type TopupDisplayState,
+  type TopupRecentEntry,
+  type TopupRecipient,
+} from './topupModel';
+
+export interface TopupSendPageProps {
+  display: TopupDisplayState;
+  lookup: (id: string) => Promise<TopupRecipient | undefined>;
+  send: (who: string, tokens: number, dollars?: number, bonus?: number) => Promise<boolean>;
+  agentBonusFor: (id: string) => number | undefined;
+  loadMore?: () => Promise<void>;
+  close: () => void;
+  reportError: (e: unknown) => void;
+}
+
+const BLUE = '#386CE8';
+const GREEN = '#16A58F';
+const RED = '#C65151';
+
+/** The desk's form: recipient, amount, bonus, review; the host posts. */
+export function TopupSendPage(p: TopupSendPageProps) {
+  const { display } = p;
+  const foreground = useNotifier(AppStore.appInFront);
+  const pageActive = useTickerModeEnabled();
+  const [idText, setIdText] = useState('');
+  const [customTokens, setCustomTokens] = useState('');
+  const [customUsd, setCustomUsd] = useState('');
+  const [bonusText, setBonusText] = useState('');
+  const bonusFor = useRef('');
+  const [tokens, setTokens] = useState(0);
+  const [dollars, setDollars] = useState(0);
+  const [lookingUp, setLookingUp] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [lookupError, setLookupError] = useState<DeskTextName | undefined>();
+  const [sendError, setSendError] = useState<DeskTextName | undefined>();
+  const [recipient, setRecipient] = useState<TopupRecipient | undefined>();
+  const [lastSuccess, setLastSuccess] = useState<TopupRecentEntry | undefined>();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const seq = useRef(0);
+  const mounted = useRef(true);
+  const idRef = useRef('');
+  const review = useRef<TopupReview | undefined>(undefined);
+  const sheet = useRef(new Notifier<ConfirmSheetModel | undefined>(undefined));
+  const lastOwner = useRef(display.owner);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  const canAct = foreground && pageActive && !sending;
+  const normalized = normalizeDigits(idText);
+  const agentPct = recipient ? p.agentBonusFor(recipient.id) : undefined;
+  const bonusPercent = agentPct === undefined ? undefined : clampBonus(typedNumber(bonusText));
+  const amountValid = isAmountValid(display, tokens, dollars);
+  const canReview = canAct && !lookingUp && recipient !== undefined && recipient.id === normalized && amountValid;
+  const rate = tokensPerDollar(display.packs);
+
+  // A display of the other desk (owner or agent) starts the form afresh.
+  if (lastOwner.current !== display.owner) {
+    lastOwner.current = display.owner;
+    clearTimeout(timer.current);
+    seq.current++;
+    setRecipient(undefined);
+    setTokens(0);
+    setDollars(0);
+    setLookingUp(false);
+    setLookupError(undefined);
+    setLastSuccess(undefined);
+    setCustomTokens('');
+    setCustomUsd('');
+  }
+
+  async function lookupRecipient(): Promise<void> {
+    const t = normalizeDigits(idRef.current);
+    if (!canAct || !isValidUserId(t)) return;
+    clearTimeout(timer.current);
+    const s = ++seq.current;
+    setLookingUp(true);
+    setRecipient(undefined);
+    setLookupError(undefined);
+    try {
+      const found = await p.lookup(t);
+      if (!mounted.current || seq.current !== s || normalizeDigits(idRef.current) !== t) return;
+      const r = found && normalizeDigits(found.id) === t && found.name.trim() !== '' ? { ...found, id: t } : undefined;
+      setRecipient(r);
+      setLookupError(r ? undefined : 's3_topup_not_found');
+      const pct = r ? p.agentBonusFor(r.id) : undefined;
+      if (r && pct !== undefined && bonusFor.current !== r.id) {
+        bonusFor.current = r.id;
+        setBonusText(String(pct));
+      }
+    } catch (e) {
+      if (!mounted.current || seq.current !== s) return;
+      setLookupError('s3_topup_lookup_error');
+      p.reportError(e);
+    } finally {
+      if (mounted.current && seq.current === s) setLookingUp(false);
+    }
+  }
+  const lookupLatest = useRef(lookupRecipient);
+  lookupLatest.current = lookupRecipient;
+
+  function onIdChanged(text: string): void {
+    const next = digitsOnly(text, 20);
+    idRef.current = next;
+    setIdText(next);
+    clearTimeout(timer.current);
+    seq.current++;
+    setRecipient(undefined);
+    setLookingUp(false);
+    setLookupError(undefined);
+    setLastSuccess(undefined);
+    if (isValidUserId(normalizeDigits(next))) timer.current = setTimeout(() => void lookupLatest.current(), 350);
+  }
+
+  function selectAmount(t: number, d: number): void {
+    if (!canAct) return;
+    setTokens(t);
+    setDollars(d);
+    setLastSuccess(undefined);
+    setSendError(undefined);
+  }
+
+  const reviewStillValid = (r: TopupReview | undefined): boolean =>
+    r !== undefined &&
+    canReview &&
+    bonusPercent === r.bonusPercent &&
+    recipient !== undefined &&
+    recipient.id === r.recipient.id &&
+    recipient.name === r.recipient.name &&
+    tokens === r.tokens &&
+    dollars === r.dollars &&
+    display.stationBalance === r.stationBalance &&
+    display.owner === r.owner &&
+    display.limited === r.limited;
+
+  async function confirmSend(): Promise<void> {
+    const r = review.current;
+    if (!r || !reviewStillValid(r)) return;
+    setSending(true);
+    setSendError(undefined);
+    try {
+      const ok = await p.send(r.recipient.id, r.tokens, r.dollars, r.bonusPercent);
+      if (!mounted.current) return;
+      if (ok) {
+        setLastSuccess({ ...r.recipient, tokens: r.tokens, dollars: r.dollars, at: Math.floor(Date.now() / 1000), time: new Date() });
+        setTokens(0);
+        setDollars(0);
+        setCustomTokens('');
+        setCustomUsd('');
+        review.current = undefined;
+        sheet.current.value = undefined;
+      } else {
+        setSendError('s3_topup_send_error');
+      }
+    } catch (e) {
+      if (!mounted.current) return;
+      setSendError('s3_topup_send_error');
+      p.reportError(e);
+    } finally {
+      if (mounted.current) setSending(false);
+    }
+  }
+
+  function openReview(): void {
+    if (!canReview || !recipient) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const r: TopupReview = { recipient, tokens, dollars, stationBalance: display.stationBalance, owner: display.owner, limited: display.limited, bonusPercent };
+    review.current = r;
+    setSendError(undefined);
+    const n = sheet.current;
+    n.value = { review: r, valid: true, sending: false, sendError: undefined, confirm: () => void confirmLatest.current() };
+    void appNavigator
+      .showModalSheet(() => <TopupConfirmSheet model={n} />, { name: 'topup_confirm', barrierDismissible: false, label: deskText('s3_topup_confirm_title') })
+      .then(() => {
+        n.value = undefined;
+        review.current = undefined;
+      });
+  }
+
+  // The open sheet follows the form: every render hands it what it shows now.
+  const confirmLatest = useRef(confirmSend);
+  confirmLatest.current = confirmSend;
+  useEffect(() => {
+    const r = review.current;
+    if (!r) return;
+    sheet.current.value = { review: r, valid: reviewStillValid(r), sending, sendError, confirm: () => void confirmLatest.current() };
+  });
+
+  async function loadMore(): Promise<void> {
+    if (!canAct || loadingMore || !p.loadMore) return;
+    setLoadingMore(true);
+    try {
+      await p.loadMore();
+    } catch (e) {
+      p.reportError(e);
+    } finally {
+      if (mounted.current) setLoadingMore(false);
+    }
+  }
+
+  const bonusAdd = bonusTokens(tokens, bonusPercent ?? 0);
+  return (
+    <LightThemeScope>
+      <div data-testid="topup-desk" style={{ minHeight: '100%', background: '#F4F7FC', padding: 18, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <header style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <UiIcon name="topup" size={38} />
+          <h1 style={{ flex: 1, margin: 0, fontSize: 24, fontWeight: 700 }}>{deskText('s3_topup_title')}</h1>
+          <button type="button" aria-label={deskText('g_close')} title={deskText('g_close')} onClick={p.close} style={{ ...textButton, color: 'inherit' }}>
+            <UiIcon name="close_round" size={28} />
+          </button>
+        </header>
+        <AppearAnimation enabled={foreground && pageActive} identity="station">
+          <div data-testid="topup-station" style={{ borderRadius: 27, background: 'linear-gradient(to bottom left, #3779F0, #6258DD)', color: '#FFFFFF', padding: 20, display: 'flex', alignItems: 'center', gap: 12 }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <div style={{ fontSize: 14, fontWeight: 700 }}>{deskText('s3_topup_balance')}</div>
+              <div data-testid="topup-station-balance" dir="ltr" style={{ fontSize: 42, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}>
+                {display.stationBalance}
+              </div>
+              <div style={{ fontSize: 12, opacity: 0.92 }}>{deskText(display.limited ? 's3_topup_from_balance' : 's3_topup_owner_packs')}</div>
+            </div>
+            <UiIcon name="topup" size={70} />
+          </div>
+        </AppearAnimation>
+        <SoftCard>
+          <label htmlFor="topup-id" style={{ display: 'block', fontSize: 16, fontWeight: 700, marginBottom: 10 }}>
+            {deskText('s3_topup_recipient')}
+          </label>
+          <input
+            id="topup-id"
+            data-testid="topup-id"
+            inputMode="numeric"
+            enterKeyHint="done"
+            autoComplete="off"
+            placeholder={deskText('s3_topup_id_hint')}
+            value={idText}
+            disabled={!canAct}
+            onChange={(e) => onIdChanged(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') void lookupRecipient();
+            }}
+            style={field}
+          />
+          <div aria-live="polite" style={{ marginTop: 10 }}>
+            {lookingUp && (
+              <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: '#5F6C80', fontSize: 12 }}>
+                <UiIcon name="ad_pending" size={24} />
+                {deskText('s3_topup_lookup')}
+              </div>
+            )}
+            {recipient && (
+              <div data-testid="topup-recipient" style={{ display: 'flex', alignItems: 'center', gap: 10, background: '#ECFAF5', borderRadius: 14, padding: 10 }}>
+                <LetterAvatar name={recipient.name} pictureUrl={recipient.avatar} size={40} colour={GREEN} />
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <div dir="auto" style={{ fontWeight: 700 }}>
+                    {recipient.name}
+                  </div>
+                  <div dir="ltr" style={{ fontSize: 12, color: '#5F6C80', textAlign: 'start' }}>
+                    {recipient.id}
+                  </div>
+                </div>
+                <UiIcon name="equipped_check" size={23} />
+              </div>
+            )}
+            {lookupError !== undefined && <div style={{ color: RED, fontSize: 12 }}>{deskText(lookupError)}</div>}
+            {!recipient && !lookingUp && isValidUserId(normalized) && (
+              <button type="button" data-testid="topup-lookup-retry" disabled={!canAct} onClick={() => void lookupRecipient()} style={textButton}>
+                {deskText('s3_topup_verify')}
+              </button>
+            )}
+          </div>
+        </SoftCard>
+        <SoftCard>
+          <h2 style={{ margin: '0 0 10px', fontSize: 16, fontWeight: 700 }}>{deskText(display.owner ? 's3_topup_owner_packs' : 's3_topup_amount')}</h2>
+          {display.owner ? (
+            <>
+              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 9 }}>
+                {display.packs.map((pk) => {
+                  const on = tokens === pk.tokens && dollars === pk.dollars;
+                  return (
+                    <button
+                      key={`${pk.dollars}-${pk.tokens}`}
+                      type="button"
+                      data-testid={`topup-pack-${pk.dollars}-${pk.tokens}`}
+                      aria-pressed={on}
+                      disabled={!canAct}
+                      onClick={() => {
+                        setCustomUsd('');
+                        selectAmount(pk.tokens, pk.dollars);
+                      }}
+                      style={{ ...chip, border: on ? `1.6px solid ${BLUE}` : '1px solid #DDE5F2' }}
+                    >
+                      <span dir="ltr" style={{ display: 'block', fontSize: 17, fontWeight: 700 }}>{`$${pk.dollars.toFixed(2)}`}</span>
+                      <span style={{ fontSize: 11 }}>{tokensText(pk.tokens)}</span>
+                    </button>
+                  );
+                })}
+              </div>
+              <label style={{ display: 'block', marginTop: 12, fontSize: 12 }}>
+                {deskText('s3_topup_other_usd')}
+                <input
+                  data-testid="topup-custom-usd"
+                  inputMode="numeric"
+                  value={customUsd}
+                  disabled={!canAct}
+                  onChange={(e) => {
+                    const t = digitsOnly(e.target.value, 4);
+                    setCustomUsd(t);
+                    const d = typedNumber(t);
+                    selectAmount(d * rate, d);
+                  }}
+                  style={{ ...field, marginTop: 6 }}
+                />
+              </label>
+              {dollars >= 1 && !display.packs.some((pk) => pk.dollars === dollars) && <div style={{ fontSize: 12, marginTop: 6 }}>{tokensText(dollars * rate)}</div>}
+            </>
+          ) : (
+            <>
+              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+                {display.quickAmounts.map((n) => {
+                  const on = tokens === n && dollars === 0;
+                  return (
+                    <button
+                      key={n}
+                      type="button"
+                      data-testid={`topup-qty-${n}`}
+                      aria-pressed={on}
+                      disabled={!canAct}
+                      onClick={() => {
+                        setCustomTokens('');
+                        selectAmount(n, 0);
+                      }}
+                      style={{ ...chip, fontWeight: 700, border: on ? `1.6px solid ${BLUE}` : '1px solid #DDE5F2' }}
+                    >
+                      {n}
+                    </button>
+                  );
+                })}
+              </div>
+              <label style={{ display: 'block', marginTop: 12, fontSize: 12 }}>
+                {deskText('s3_topup_other')}
+                <input
+                  data-testid="topup-custom"
+                  inputMode="numeric"
+                  value={customTokens}
+                  disabled={!canAct}
+                  onChange={(e) => {
+                    const t = digitsOnly(e.target.value, 18);
+                    setCustomTokens(t);
+                    selectAmount(typedNumber(t), 0);
+                  }}
+                  style={{ ...field, marginTop: 6 }}
+                />
+              </label>
+            </>
+          )}
+          {agentPct !== undefined && (
+            <label style={{ display: 'block', marginTop: 12, fontSize: 12 }}>
+              {`🎁 ${translateArabic('نسبة زيادة وكيل الشحن')} (0–50) ${PERCENT_SIGN}`}
+              <input data-testid="topup-bonus-pct" inputMode="numeric" value={bonusText} disabled={!canAct} onChange={(e) => setBonusText(digitsOnly(e.target.value, 4))} style={{ ...field, marginTop: 6 }} />
+              <span style={{ display: 'block', marginTop: 6 }}>
+                {tokens < 1 ? translateArabic('بتنضاف فوق الباقة لكازيته') : `+${bonusAdd} · ${translateArabic('المجموع')} ${tokens + bonusAdd}`}
+              </span>
+            </label>
+          )}
+          {display.limited && display.stationBalance < tokens && <div style={{ color: RED, fontSize: 12, marginTop: 8 }}>{deskText('s3_topup_insufficient')}</div>}
+        </SoftCard>
+        <div data-testid="topup-continue">
+          <PillActionButton label={deskText('s3_topup_continue')} icon="coins" background={BLUE} onTap={canReview ? openReview : undefined} />
+        </div>
+        {lastSuccess && (
+          <AppearAnimation identity={`${lastSuccess.id}:${lastSuccess.time.getTime()}`}>
+            <SoftCard background="#ECFAF5">
+              <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 8, color: '#0E7A69', fontSize: 13, fontWeight: 700 }}>
+                <UiIcon name="equipped_check" size={30} />
+                <span dir="auto">{deskText('s3_topup_success').replace('{n}', String(lastSuccess.tokens)).replace('{name}', lastSuccess.name)}</span>
+              </div>
+            </SoftCard>
+          </AppearAnimation>
+        )}
+        <RecentList recent={display.recent} />
+        {p.loadMore && (
+          <button type="button" data-testid="topup-more" disabled={!canAct || loadingMore} onClick={() => void loadMore()} style={{ ...textButton, alignSelf: 'center' }}>
+            {deskText('s3_more')}
+          </button>
+        )}
+        <div style={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 24px)' }} />
+      </div>
+    </LightThemeScope>
+  );
+}

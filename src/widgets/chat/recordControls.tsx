@@ -1,0 +1,109 @@
+// The chats' hold-to-record microphone button and the line that replaces the text field while a
+// note records (its clock and the slide-to-cancel hint).
+
+import { useEffect, useRef, type CSSProperties, type MouseEvent, type PointerEvent } from 'react';
+import { translateArabic } from '../../core/i18n/translate';
+import { BRAND_GOLD_GRADIENT } from '../../core/theme/brand';
+import { showToast } from '../toast';
+import { formatRecordTime } from './recordGesture';
+
+/** How long a press must last before it records. */
+const HOLD_MS = 500;
+
+export interface RecordButtonActions {
+  readonly recording: boolean;
+  start(x: number): void;
+  move(x: number): void;
+  /** The finger lifted. */
+  up(): void;
+  /** The press was taken away (scroll, system gesture). */
+  cancel(): void;
+}
+
+/**
+ * The press of a hold-to-record button: a press held for `HOLD_MS` starts recording, a shorter
+ * tap shows `tapHint` instead.
+ */
+export function useHoldToRecord(actions: RecordButtonActions, tapHint: string) {
+  const hold = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const clearHold = () => {
+    if (hold.current !== undefined) clearTimeout(hold.current);
+    hold.current = undefined;
+  };
+  useEffect(() => clearHold, []);
+  return {
+    onPointerDown: (e: PointerEvent<HTMLElement>) => {
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      const x = e.clientX;
+      clearHold();
+      hold.current = setTimeout(() => {
+        hold.current = undefined;
+        actions.start(x);
+      }, HOLD_MS);
+    },
+    onPointerMove: (e: PointerEvent<HTMLElement>) => actions.move(e.clientX),
+    onPointerUp: () => {
+      if (hold.current !== undefined) {
+        clearHold();
+        showToast(tapHint);
+        return;
+      }
+      actions.up();
+    },
+    onPointerCancel: () => {
+      clearHold();
+      actions.cancel();
+    },
+    onContextMenu: (e: MouseEvent<HTMLElement>) => e.preventDefault(),
+  };
+}
+
+export function MicButton({ actions, style, testId }: { actions: RecordButtonActions; style?: CSSProperties; testId?: string }) {
+  const press = useHoldToRecord(actions, translateArabic('🎤 اضغط مطولاً للتسجيل، واسحب لليسار للإلغاء'));
+  const recording = actions.recording;
+  return (
+    <button
+      type="button"
+      aria-label={translateArabic('مقطع صوتي')}
+      {...press}
+      style={{
+        width: 44,
+        height: 44,
+        borderRadius: '50%',
+        border: 'none',
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        padding: 0,
+        ...style,
+        background: recording ? 'linear-gradient(to bottom right, #E23B3B, #8E1717)' : BRAND_GOLD_GRADIENT,
+        boxShadow: recording ? '0 0 14px rgba(214,40,57,0.6)' : undefined,
+        color: recording ? '#FFFFFF' : '#38250D',
+        fontSize: 20,
+        touchAction: 'none',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+      }}
+      data-recording={recording ? '1' : '0'}
+      data-testid={testId}
+    >
+      🎙
+    </button>
+  );
+}
+
+export function RecordingLine({ seconds, cancelArmed, testId }: { seconds: number; cancelArmed: boolean; testId?: string }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8, direction: 'rtl', padding: '8px 12px' }} data-testid={testId}>
+      <span style={{ fontSize: 13, fontWeight: 900, color: '#FF6B6B', fontVariantNumeric: 'tabular-nums' }} dir="ltr">
+        {formatRecordTime(seconds)}
+      </span>
+      <span style={{ flex: 1 }} />
+      <span style={{ fontSize: 12, fontWeight: 900, color: cancelArmed ? '#D95166' : undefined, opacity: cancelArmed ? 1 : 0.55 }}>
+        {cancelArmed ? translateArabic('أفلت للإلغاء') : `‹ ${translateArabic('اسحب للإلغاء')}`}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import type { Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetThemeStoreForTests } from '../core/theme/themeStore';
+import { resetSharedClockForTests, sharedClockUsers } from '../media/clock';
+import { MemoryStore, StoragePreferences, setPreferences } from '../platform/preferences';
+import { installFakeMotionPreference } from '../platform/testing/motion';
+import { renderInto, unmountRendered } from '../testing/render';
+import { LiveThemeBackground } from './liveThemeBackground';
+import { pageScrolling } from './pageScrolling';
+
+let host: HTMLDivElement;
+let root: Root;
+
+// A 2D context that takes every call (gradients included) and draws nothing.
+function fakeContext(): CanvasRenderingContext2D {
+  const fields: Record<string | symbol, unknown> = {};
+  return new Proxy(fields, {
+    get: (t, k) => (k in t ? t[k] : () => ({ addColorStop: () => undefined })),
+    set: (t, k, v) => {
+      t[k] = v;
+      return true;
+    },
+  }) as unknown as CanvasRenderingContext2D;
+}
+
+class SizedResizeObserver {
+  constructor(private readonly report: ResizeObserverCallback) {}
+  observe(target: Element): void {
+    this.report([{ target, contentRect: { width: 390, height: 844 } } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+  }
+  disconnect(): void {}
+  unobserve(): void {}
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installFakeMotionPreference(false);
+  setPreferences(new StoragePreferences(new MemoryStore()));
+  resetSharedClockForTests();
+  vi.stubGlobal('ResizeObserver', SizedResizeObserver);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => fakeContext() as never);
+  ({ container: host, root } = renderInto());
+});
+
+afterEach(() => {
+  unmountRendered();
+  resetThemeStoreForTests();
+  resetSharedClockForTests();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('LiveThemeBackground', () => {
+  it('a moving background holds its frame while anything on the page scrolls and moves on once the scrolling rests', () => {
+    const scroller = document.createElement('div');
+    document.body.appendChild(scroller);
+    act(() => root.render(<LiveThemeBackground id="ocean">b</LiveThemeBackground>));
+    const canvas = host.querySelector<HTMLCanvasElement>('[data-live-canvas="moving"]')!;
+    const paints = () => Number(canvas.dataset['paints'] ?? '0');
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    const moving = paints();
+    expect(moving).toBeGreaterThan(5);
+    act(() => {
+      scroller.dispatchEvent(new Event('scroll'));
+      vi.advanceTimersByTime(300);
+      scroller.dispatchEvent(new Event('scroll'));
+      vi.advanceTimersByTime(300);
+    });
+    expect(pageScrolling.value).toBe(true);
+    expect(paints()).toBe(moving);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(pageScrolling.value).toBe(false);
+    expect(paints()).toBeGreaterThan(moving + 5);
+    act(() => root.render(<p>gone</p>));
+    expect(sharedClockUsers()).toBe(0);
+    scroller.remove();
+  });
+});

@@ -1,0 +1,121 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { e2eSuite, seriousFindings, shot } from './harness';
+import { callerContext, openChatWith, openHome, type Caller } from './phones';
+
+const suite = e2eSuite({ resetEach: true });
+
+type Person = Caller;
+
+/** What the page's live connections received: audio bytes and video frames decoded. */
+function inbound(page: Page): Promise<{ audioBytes: number; framesDecoded: number }> {
+  return page.evaluate(async () => {
+    const pcs = (window as unknown as { __pcs: RTCPeerConnection[] }).__pcs.filter((pc) => pc.connectionState !== 'closed');
+    let audioBytes = 0;
+    let framesDecoded = 0;
+    for (const pc of pcs) {
+      (await pc.getStats()).forEach((s: { type: string; kind?: string; bytesReceived?: number; framesDecoded?: number }) => {
+        if (s.type !== 'inbound-rtp') return;
+        if (s.kind === 'audio') audioBytes += s.bytesReceived ?? 0;
+        if (s.kind === 'video') framesDecoded += s.framesDecoded ?? 0;
+      });
+    }
+    return { audioBytes, framesDecoded };
+  });
+}
+
+async function expectGrowing(page: Page, what: 'audioBytes' | 'framesDecoded'): Promise<void> {
+  const first = (await inbound(page))[what];
+  await expect.poll(async () => (await inbound(page))[what], { timeout: 10_000 }).toBeGreaterThan(first);
+}
+
+/** The control bar's buttons as a person sees them. */
+function buttons(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="call-screen"] [data-call-control]')].filter((b) => (b as HTMLElement).checkVisibility()).map((b) => (b as HTMLElement).dataset['testid'] ?? ''),
+  );
+}
+
+async function callFromChat(p: Person, to: Person): Promise<Page> {
+  const page = await (await callerContext(suite, p)).newPage();
+  await openChatAndCall(page, to);
+  return page;
+}
+
+async function openChatAndCall(page: Page, to: Person): Promise<void> {
+  await openChatWith(suite, page, to);
+  await page.getByRole('button', { name: 'مكالمة صوتية' }).click();
+  // A paid call asks first.
+  await page.getByRole('button', { name: 'اتصال' }).click({ timeout: 10_000 });
+}
+
+describe('the call screen', () => {
+  it('a paid call: the card, five buttons, the low-balance countdown, the switch to video by agreement, then a refused call', async () => {
+    const a = { session: suite.srv.state.addUser({ name: 'سامي' }), name: 'سامي' };
+    const b = { session: suite.srv.state.addUser({ name: 'ليلى' }), name: 'ليلى' };
+    const c = { session: suite.srv.state.addUser({ name: 'كريم' }), name: 'كريم' };
+    suite.srv.state.merge({ callPrices: { call_audio: 30, call_video: 30 }, users: { [a.session.id]: { balance: 50 }, [c.session.id]: { balance: 100 } } });
+
+    const pageB = await openHome(suite, b);
+    const pageA = await (await callerContext(suite, a)).newPage();
+    // One icon's art is missing: its button shows the white fallback glyph instead.
+    await pageA.route(/call_invite[^/]*$/, (route) => route.fulfill({ status: 404, body: '' }));
+    await openChatAndCall(pageA, b);
+
+    await pageB.locator('[data-testid="incoming-call"]').waitFor({ timeout: 15_000 });
+    expect(await pageB.locator('[data-testid="incoming-call-name"]').textContent()).toBe('سامي');
+    expect(await pageB.locator('[data-testid="incoming-call-kind"]').textContent()).toBe('📞 مكالمة صوتية واردة…');
+    await shot(pageB, 'call-card');
+    expect(await seriousFindings(pageB, '[data-testid="incoming-call"]')).toEqual([]);
+    await pageB.locator('[data-testid="incoming-call-accept"]').click();
+
+    for (const page of [pageA, pageB]) {
+      await expect.poll(() => page.locator('[data-testid="call-network-label"]').textContent(), { timeout: 20_000 }).toBe('ممتاز');
+      expect(await buttons(page)).toEqual(['call-mic', 'call-speaker', 'call-video', 'call-invite', 'call-hangup']);
+    }
+    const fallback = pageA.locator('[data-testid="call-invite"] [data-testid="call-control-fallback"]');
+    await fallback.waitFor({ timeout: 5_000 });
+    expect(await fallback.evaluate((el) => el.checkVisibility() && getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+    expect(await pageA.locator('[data-testid="call-mic"] [data-testid="call-control-fallback"]').count()).toBe(0);
+    await expectGrowing(pageA, 'audioBytes');
+    await expectGrowing(pageB, 'audioBytes');
+    // 50 coins at 30 a minute: the first minute leaves 20, under one minute's price.
+    const banner = pageA.locator('[data-testid="call-low-balance"]');
+    await banner.waitFor({ timeout: 10_000 });
+    const first = await banner.textContent();
+    expect(first).toMatch(/^رصيدك على وشك النفاد — ستنتهي المكالمة بعد \d+ ثانية$/);
+    await expect.poll(() => banner.textContent(), { timeout: 5_000 }).not.toBe(first);
+    await shot(pageA, 'call-audio');
+    expect(await seriousFindings(pageA, '[data-testid="call-screen"]')).toEqual([]);
+    const billers = suite.srv.requests.filter((r) => r.action === 'bill_call').map((r) => (r.body as Record<string, unknown>)['token']);
+    expect(billers.length).toBeGreaterThan(0);
+    expect(new Set(billers)).toEqual(new Set([a.session.token]));
+
+    // B minimises; A asks for video; B's call comes back with the question.
+    await pageB.locator('[data-testid="call-minimise"]').click();
+    await pageB.locator('[data-testid="call-bubble"]').waitFor();
+    await pageA.locator('[data-testid="call-video"]').click();
+    const prompt = pageB.locator('[data-testid="call-upgrade-text"]');
+    await prompt.waitFor({ timeout: 10_000 });
+    expect(await prompt.textContent()).toBe('سامي يطلب التحويل إلى فيديو 📹');
+    expect(await pageB.locator('[data-testid="call-screen"]').evaluate((el) => el.checkVisibility())).toBe(true);
+    await pageB.locator('[data-testid="call-upgrade-accept"]').click();
+    const six = ['call-mic', 'call-camera', 'call-camera-switch', 'call-speaker', 'call-invite', 'call-hangup'];
+    for (const page of [pageA, pageB]) await expect.poll(() => buttons(page), { timeout: 10_000 }).toEqual(six);
+    await expectGrowing(pageA, 'framesDecoded');
+    await expectGrowing(pageB, 'framesDecoded');
+    await shot(pageB, 'call-video');
+    await pageA.locator('[data-testid="call-hangup"]').click();
+    await pageB.locator('[data-testid="call-screen"]').waitFor({ state: 'detached', timeout: 10_000 });
+
+    // C calls B; B refuses on the card.
+    const pageC = await callFromChat(c, b);
+    await pageC.locator('[data-testid="call-screen"]').waitFor();
+    await pageB.locator('[data-testid="incoming-call-kind"]').waitFor({ timeout: 15_000 });
+    expect(await pageB.locator('[data-testid="incoming-call-name"]').textContent()).toBe('كريم');
+    await pageB.locator('[data-testid="incoming-call-reject"]').click();
+    await pageC.locator('[data-testid="call-screen"]').waitFor({ state: 'detached', timeout: 10_000 });
+    const ends = suite.srv.requests.filter((r) => r.action === 'call_end').map((r) => r.body as Record<string, unknown>);
+    expect(ends.at(-1)).toMatchObject({ reason: 'rejected', token: b.session.token });
+  });
+});

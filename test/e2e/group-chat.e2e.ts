@@ -1,0 +1,122 @@
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { addPerson, contextOf, MEDIA, type Person } from './chatPeople';
+import { e2eSuite, seriousFindings, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+/** Owner A and member B of group 5. */
+function scene(): [Person, Person] {
+  const a = addPerson(suite, 'سامي');
+  const b = addPerson(suite, 'رنا');
+  suite.srv.state.merge({ groups: { 5: { name: 'الشلة', owner: a.session.id, members: [a.session.id, b.session.id], msgs: [] } }, groupWipeHour: 22 });
+  return [a, b];
+}
+
+/** The group chat as a tapped notification opens it. */
+async function openGroup(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/?payload=${encodeURIComponent('grp:5')}`);
+  await page.locator('[data-testid="group-screen"]').waitFor({ timeout: 30_000 });
+  await page.locator('[data-testid="group-wipe-notice"]').waitFor({ timeout: 10_000 });
+  return page;
+}
+
+function feedsOf(token: string): number {
+  return suite.srv.requests.filter((r) => r.action === 'grp_feed' && (r.body as Record<string, unknown>)['token'] === token).length;
+}
+
+const bubble = (page: Page, text: string) => page.locator('[data-testid="group-bubble"]', { hasText: text });
+
+async function longPress(page: Page, selector: string, ms = 700): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+/** What a tap at the middle of the element would reach. */
+function hitsItself(page: Page, selector: string): Promise<boolean> {
+  return page.locator(selector).first().evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && (el === hit || el.contains(hit));
+  });
+}
+
+describe('group chat in the browser', () => {
+  it('owner and member talk: a line, a reply, a reaction, a delete for all, a picture and a voice note', async () => {
+    const [a, b] = scene();
+    const pageA = await openGroup(await contextOf(suite, a));
+    const pageB = await openGroup(await contextOf(suite, b));
+    expect(await pageA.locator('[data-testid="group-name"]').textContent()).toBe('الشلة');
+    expect(await pageA.locator('[data-testid="group-members"]').textContent()).toBe('2 عضو');
+    expect(await pageA.locator('[data-testid="group-wipe-notice"]').textContent()).toContain('22:00');
+
+    // A sends a line; B sees it within two polls.
+    await pageA.locator('[data-testid="group-input"]').fill('أهلين يا شباب');
+    await pageA.locator('[data-testid="group-send"]').click();
+    await bubble(pageA, 'أهلين يا شباب').waitFor({ timeout: 5_000 });
+    await bubble(pageB, 'أهلين يا شباب').waitFor({ timeout: 5_500 });
+
+    // B answers it with "رد"; A sees the quote.
+    await longPress(pageB, '[data-testid="group-bubble"]:has-text("أهلين يا شباب")');
+    const sheetB = pageB.locator('[data-testid="group-message-actions"]');
+    await sheetB.waitFor();
+    expect(await sheetB.locator('button[aria-label="حذف عند الكل"]').count()).toBe(0);
+    expect(await seriousFindings(pageB, '[data-testid="group-message-actions"]')).toEqual([]);
+    await sheetB.locator('button[aria-label="رد"]').click();
+    await pageB.locator('[data-testid="group-reply-bar"]').waitFor();
+    await pageB.locator('[data-testid="group-input"]').fill('هلا سامي');
+    await pageB.locator('[data-testid="group-send"]').click();
+    const quoted = bubble(pageA, 'هلا سامي');
+    await quoted.waitFor({ timeout: 6_000 });
+    expect(await quoted.locator('[data-part="reply-quote"]').textContent()).toContain('أهلين يا شباب');
+
+    // B reacts ❤️; A sees "❤️ 1".
+    await longPress(pageB, '[data-testid="group-bubble"]:has-text("أهلين يا شباب")');
+    await pageB.locator('[data-testid="group-message-actions"] button[aria-label="❤️"]').click();
+    await pageA.locator('[data-part="reaction-chip"]', { hasText: '❤️ 1' }).waitFor({ timeout: 6_000 });
+    expect(await hitsItself(pageA, '[data-part="reaction-chip"]')).toBe(true);
+
+    // A deletes it for everybody; both see it deleted.
+    await longPress(pageA, '[data-testid="group-bubble"]:has-text("أهلين يا شباب")');
+    await pageA.locator('[data-testid="group-message-actions"] button[aria-label="حذف عند الكل"]').click();
+    const dialog = pageA.locator('[data-testid="gold-dialog"]');
+    await dialog.waitFor();
+    await dialog.locator('button', { hasText: 'تأكيد' }).click();
+    await pageA.locator('[data-kind="deleted"]', { hasText: '🚫 انحذفت هالرسالة' }).waitFor({ timeout: 6_000 });
+    await pageB.locator('[data-kind="deleted"]', { hasText: '🚫 انحذفت هالرسالة' }).waitFor({ timeout: 6_000 });
+
+    // A sends a gallery picture; B sees it.
+    await pageA.locator('[data-testid="group-picture"]').click();
+    const source = pageA.locator('[data-testid="image-source-sheet"]');
+    await source.waitFor();
+    const chooser = pageA.waitForEvent('filechooser');
+    await source.locator('button[aria-label="من المعرض"]').click();
+    await (await chooser).setFiles(join(MEDIA, 'photo_sunrise.jpg'));
+    await pageB.locator('[data-kind="img"] [data-part="picture"] img, [data-kind="img"] [data-part="picture"] canvas').first().waitFor({ timeout: 10_000 });
+    expect(suite.srv.requests.filter((r) => r.action === 'grp_send_img')).toHaveLength(1);
+
+    // A records a 2 s voice note on the fake microphone; B sees it.
+    await longPress(pageA, '[data-testid="group-mic"]', 2_900);
+    await pageB.locator('[data-kind="voice"] [data-voice-note]').waitFor({ timeout: 10_000 });
+    const voice = suite.srv.requests.find((r) => r.action === 'grp_send_voice')?.body as Record<string, unknown>;
+    expect(Number(voice['secs'])).toBeGreaterThanOrEqual(2);
+
+    await shot(pageA, 'group-chat-owner');
+    await shot(pageB, 'group-chat-member');
+    expect(await seriousFindings(pageB)).toEqual([]);
+
+    // While A's photo viewer covers the chat, no "grp_feed" comes from A.
+    await pageA.locator('[data-kind="img"] [data-part="picture"]').first().click();
+    await pageA.locator('[data-testid="photo-viewer"], [data-slide]').first().waitFor({ timeout: 5_000 });
+    await pageA.waitForTimeout(500);
+    const before = feedsOf(a.session.token);
+    await pageA.waitForTimeout(6_000);
+    expect(feedsOf(a.session.token)).toBe(before);
+  });
+});

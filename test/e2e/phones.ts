@@ -1,0 +1,60 @@
+// Signed-in people for browser tests that need two phones: a call between them, or both in one room.
+import type { BrowserContext, Page } from 'playwright-core';
+import { contextOf, type Person } from './chatPeople';
+import { firstFeedTaken, type E2eSuite } from './harness';
+
+export type Caller = Person;
+
+export interface RoomGuest {
+  id: string;
+  token: string;
+}
+
+// Every peer connection the page makes, kept for reading its stats and state.
+const RECORD_CONNECTIONS = `
+  (() => {
+    const Native = window.RTCPeerConnection;
+    window.__pcs = [];
+    window.RTCPeerConnection = class extends Native {
+      constructor(...args) { super(...args); window.__pcs.push(this); }
+    };
+  })();
+`;
+
+/** A phone signed in as `p` whose page keeps its peer connections in `window.__pcs`. */
+export async function callerContext(suite: E2eSuite, p: Caller): Promise<BrowserContext> {
+  const context = await contextOf(suite, p);
+  await context.addInitScript(RECORD_CONNECTIONS);
+  return context;
+}
+
+/** `p`'s phone on the home screen, ready to take a call. */
+export async function openHome(suite: E2eSuite, p: Caller): Promise<Page> {
+  const page = await (await callerContext(suite, p)).newPage();
+  await page.goto(`${suite.srv.url}/`);
+  await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
+  return page;
+}
+
+/** `page` on its direct chat with `to`. */
+export async function openChatWith(suite: E2eSuite, page: Page, to: Caller): Promise<void> {
+  await page.goto(`${suite.srv.url}/?payload=dadu:${to.session.id}:${encodeURIComponent(to.name)}`);
+  await page.locator('[data-testid="dm-screen"]').waitFor({ timeout: 30_000 });
+}
+
+/** `p`'s phone on their direct chat with `to`. */
+export async function openChat(suite: E2eSuite, p: Caller, to: Caller): Promise<Page> {
+  const page = await (await callerContext(suite, p)).newPage();
+  await openChatWith(suite, page, to);
+  return page;
+}
+
+/** `person`'s phone in room `room` with its seats drawn and its first feed read. */
+export async function openRoomAs(suite: E2eSuite, person: RoomGuest, name: string, room = '101'): Promise<Page> {
+  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: person.id, token: person.token, uname: name } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/?payload=room:${room}:${encodeURIComponent('سهرة الشام')}`);
+  await page.locator(`[data-room-slot="${room}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
+  await firstFeedTaken(suite.srv, person.token);
+  return page;
+}
