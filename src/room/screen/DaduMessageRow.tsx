@@ -5,9 +5,11 @@ import { memo, useEffect, useRef, type CSSProperties, type ReactNode } from 'rea
 import { translateArabic } from '../../core/i18n/translate';
 import { asBool, asInt, asList, asMap, asMapList, asOptText, asText, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
+import { VipTierBadge } from '../../store';
 import { withOpacity } from '../../core/theme/color';
 import { RemoteImageView } from '../../media/images';
 import { ROW_AVATAR_SIZE, RowAvatar } from '../../widgets/avatar/RowAvatar';
+import { frameReach } from '../../widgets/avatar/avatarLayout';
 import { resolveBubbleSkin } from '../../widgets/bubbleSkins';
 import { buildMessageRichText } from '../../widgets/chat/MessageRichText';
 import { SkinnedDaduBubble } from '../../widgets/chat/SkinnedDaduBubble';
@@ -69,8 +71,11 @@ function Avatar({ m, onTap }: { m: JsonMap; onTap: () => void }) {
   const frame = asOptText(m['frame']);
   const vip = asBool(m['vip']);
   const ring: CSSProperties | undefined = !frame && vip ? { borderRadius: '50%', boxShadow: `0 0 0 2.5px ${ROOM_GOLD}, 0 0 8px ${withOpacity(ROOM_GOLD, 0.55)}` } : undefined;
+  // A frame wider than the picture keeps clear of the screen's edge and of the name beside it.
+  const reach = frameReach(ROW_AVATAR_SIZE, frame);
+  const style = reach > 0 ? { ...ring, marginInline: reach } : ring;
   return (
-    <button type="button" onClick={onTap} className="dr-avatar" style={ring} aria-label={asText(m['name'])}>
+    <button type="button" onClick={onTap} className="dr-avatar" style={style} aria-label={asText(m['name'])}>
       <RowAvatar avatarUrl={asOptText(m['avatar'])} avatar2Url={asOptText(m['avatar2'])} name={asOptText(m['name'])} colourKey={asText(m['from_id'])} frameUrl={frame} size={ROW_AVATAR_SIZE} />
     </button>
   );
@@ -134,8 +139,8 @@ function NameRow({ m, mine, onTap }: { m: JsonMap; mine: boolean; onTap: () => v
       </span>
       <AgencyLogo spec={asText(m['agency_logo'])} />
       {vip && (
-        <span data-vip-tier={tier} style={{ fontSize: 9, fontWeight: 900, color: '#2A1E08', background: ROOM_GOLD, borderRadius: 5, paddingInline: 3, lineHeight: '14px' }} dir="ltr">
-          VIP{tier}
+        <span data-vip-tier={tier} style={{ display: 'inline-flex', marginInlineStart: 3 }}>
+          <VipTierBadge level={tier} size={16} />
         </span>
       )}
       <LevelPill level={level} />

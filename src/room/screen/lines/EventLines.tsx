@@ -7,6 +7,7 @@ import type { LuxuryRoomEventKind } from '../../../core/enums';
 import { translateArabic } from '../../../core/i18n/translate';
 import { asInt, asList, asMap, asOptText, asText, type JsonMap } from '../../../core/readers';
 import { remoteUiNumber } from '../../../core/store/appStore';
+import { VipTierBadge } from '../../../store';
 import { isHttpsUrl } from '../../../core/urls';
 import { RemoteImageView } from '../../../media/images';
 import { UserAvatar } from '../../../widgets/avatar/UserAvatar';
@@ -136,8 +137,8 @@ function JoinBar({ m, host }: { m: JsonMap; host: EventLineHost }) {
           {name}
         </span>
         {vip && (
-          <span data-vip-tier={tier} style={{ marginInlineStart: 5, fontSize: 9, fontWeight: 900, color: '#2A1E08', background: BRAND_GOLD, borderRadius: 5, paddingInline: 3, flex: 'none' }}>
-            VIP{tier}
+          <span data-vip-tier={tier} style={{ marginInlineStart: 5, flex: 'none', display: 'inline-flex' }}>
+            <VipTierBadge level={tier} size={16} />
           </span>
         )}
         <span style={{ marginInlineStart: 5, display: 'flex' }}>
