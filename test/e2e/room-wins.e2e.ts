@@ -91,7 +91,8 @@ describe('wins and eagle plates', () => {
       await page.locator(strip).waitFor({ timeout: 15_000 });
       await expect.poll(async () => (await seen(page, strip))?.text ?? '', { timeout: 5_000 }).toContain('سامر فاز بـ 25,000 بلعبة عجلة الحظ');
     }
-    expect((await seen(pageA, strip))?.reached).toBe(true);
+    // What a tap there reaches, once the strip has slid in and nothing passing over it (a join bar) is in the way.
+    await expect.poll(async () => (await seen(pageA, strip))?.reached, { timeout: 8_000 }).toBe(true);
     await shot(pageA, 'win strip in the room');
     expect(await seriousFindings(pageA, `[data-room-slot="${ROOM}"] [data-part="win-strip"]`)).toEqual([]);
     // A strip's hint says what a tap does: the tap hides it (a fresh strip, so its 5.7 s do not run out here).
