@@ -38,6 +38,7 @@ const FEATURES = features();
 const FEATURE_ORDER = [
   'admin',
   'events',
+  'painters',
   'wallet',
   'ranks',
   'games/reels',

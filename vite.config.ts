@@ -190,6 +190,10 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
+        // The entry lists every lazy chunk it may preload by its file name (some 260 of them), so
+        // the application's own chunks are named by their hash alone; the libraries' and the texts'
+        // keep their names.
+        chunkFileNames: (chunk) => (chunk.moduleIds.every((id) => /[\\/]node_modules[\\/]/.test(id)) || textsLanguage(chunk.moduleIds[0] ?? '') !== undefined ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
         codeSplitting: {
           groups: [
             { name: REACT_CHUNK, test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 1 },

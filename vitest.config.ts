@@ -5,6 +5,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'test/server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // The app loads the later folders' Arabic texts after its first screen; tests read them at once.
+    setupFiles: ['./test/unitSetup.ts'],
     restoreMocks: true,
     // A loaded machine can take seconds to transform a feature's first import; these are
     // margins against that, not expectations of speed.

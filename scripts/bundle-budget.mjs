@@ -81,7 +81,8 @@ export function loginBundle(dist) {
     if (!file.endsWith('.js')) continue;
     const sources = sourcesOf(dist, file);
     for (const source of sources) {
-      const hit = FIRST_USE_MODULES.find((m) => source === m || source.includes(`node_modules/${m}/`));
+      // A build put outside the tree (`--outDir /tmp/…`) names the sources by a longer path.
+      const hit = FIRST_USE_MODULES.find((m) => source === m || source.endsWith(`/${m}`) || source.includes(`node_modules/${m}/`));
       if (hit) misplaced.push({ file, module: hit });
     }
     // Without the hint react-dom compiles function by function during the first render.

@@ -44,6 +44,9 @@ describe('the login screen’s chunks', () => {
     expect(files.map((f) => f.file)).toEqual(['assets/index.js']);
     expect(total).toBeGreaterThan(0);
     expect(misplaced).toEqual([{ file: 'assets/index.js', module: 'src/app/home/HomeScreen.tsx' }]);
+    // Built outside the tree, the map names the sources from there.
+    writeFileSync(join(dir, 'assets', 'index.js.map'), JSON.stringify({ sources: ['../../../work/repo/src/main.tsx', '../../../work/repo/src/media/remoteCache.ts'] }));
+    expect(loginBundle(dir).misplaced).toEqual([{ file: 'assets/index.js', module: 'src/media/remoteCache.ts' }]);
   });
 
   it.each([

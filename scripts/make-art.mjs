@@ -18,6 +18,10 @@ import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
 import { roomLookArtItems } from './room-look-art.mjs';
 import { agencyArtItems } from './agency-art.mjs';
+import { chestSvg } from './vault-art.mjs';
+import { animatedWebp } from './animated-webp.mjs';
+import { rocketAnimArtItems } from './rocket-art.mjs';
+import { plateArtItems, profileArtItems } from './profile-art.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PUBLIC = join(ROOT, 'public');
@@ -156,6 +160,9 @@ const ICONS = {
   identity_card:
     '<rect x="2.5" y="5" width="19" height="14" rx="2.5"/><circle cx="8.5" cy="10.8" r="2.2"/><path d="M5.3 16.2c.6-1.7 1.8-2.5 3.2-2.5s2.6.8 3.2 2.5M14 10h4.5M14 13.5h3.5"/>',
   live_themes: '<rect x="2.5" y="4" width="19" height="16" rx="3"/><path d="M2.5 15.5c3-2.6 5.6-2.6 8.5-.4s5.8 2 10.5-1.6"/><path class="f" d="M15.5 6.5l.9 2.2 2.2.9-2.2.9-.9 2.2-.9-2.2-2.2-.9 2.2-.9z"/>',
+  vault_frames: '<rect x="3.5" y="3.5" width="17" height="17" rx="4"/><circle cx="12" cy="11" r="3.2"/><path d="M6.8 18.5c1-2.6 3-3.8 5.2-3.8s4.2 1.2 5.2 3.8"/><circle class="f" cx="3.8" cy="3.8" r="1.5"/><circle class="f" cx="20.2" cy="20.2" r="1.5"/>',
+  vault_bubbles: '<path d="M4 4.5h11a2 2 0 0 1 2 2V12a2 2 0 0 1-2 2H9l-3.5 3V14H4a2 2 0 0 1-2-2V6.5a2 2 0 0 1 2-2z"/><path class="f" d="M14 16.5h6a2 2 0 0 0 2-2V10a2 2 0 0 0-2-2h-1v4a3 3 0 0 1-3 3h-2z"/>',
+  vault_subs: '<circle cx="12" cy="12" r="8.5"/><path class="b" d="M12 7v5.2l3.4 2.2"/><path class="f" d="M19 3.5l.8 2 2 .8-2 .8-.8 2-.8-2-2-.8 2-.8z"/>',
   vault: '<path d="M4 7.5h14.5a2 2 0 0 1 2 2V18a2 2 0 0 1-2 2H5.5a2 2 0 0 1-2-2V6.5a2 2 0 0 1 2-2h10"/><rect x="14.5" y="11.5" width="6" height="4.5" rx="1.5"/><circle class="f" cx="17" cy="13.75" r="0.9"/>',
   missions: '<circle cx="12" cy="12" r="9"/><path class="b" d="M7.8 12.3l2.8 2.8 5.6-5.8"/>',
   coins:
@@ -229,6 +236,15 @@ const ICONS = {
   call_invite: FOLLOW_ADD,
   call_speaker: '<path class="f" d="M3.5 9.5h4l5-4.5v14l-5-4.5h-4z"/><path d="M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11"/>',
   album: '<rect x="3" y="4.5" width="18" height="15" rx="2.5"/><circle class="f" cx="8.5" cy="9.5" r="1.8"/><path d="M3.5 17l5-4.5 3.5 3 3-2.5 5.5 4.5"/>',
+  // The own profile's edit sheet and picture sheets.
+  album_add: '<rect x="2.5" y="5" width="15" height="13" rx="2.2"/><circle class="f" cx="7.2" cy="9.4" r="1.5"/><path d="M3 15.5l4-3.6 3 2.5 2.6-2.1 4.4 3.7"/><path class="b" d="M19.5 2.5v6M16.5 5.5h6"/>',
+  bio_note: '<path d="M6 3.5h9l4 4v13H6z"/><path d="M15 3.5v4h4M9 11.5h7M9 14.5h7M9 17.5h4.5"/>',
+  gender: '<circle cx="10" cy="14" r="5"/><path d="M13.6 10.4 20 4M15.5 4H20v4.5"/>',
+  privacy_items: '<path d="M12 3 19.5 6v5.5c0 4.6-3.2 8.2-7.5 9.5-4.3-1.3-7.5-4.9-7.5-9.5V6z"/><rect class="f" x="9" y="11" width="6" height="5" rx="1"/><path d="M10.2 11V9.6a1.8 1.8 0 0 1 3.6 0V11"/>',
+  unlock_feature: '<rect class="f" x="5" y="11" width="14" height="10" rx="2"/><path d="M8.5 11V7.5a3.5 3.5 0 0 1 6.8-1.2"/>',
+  status_online: '<circle class="f" cx="12" cy="12" r="6.5"/><circle cx="12" cy="12" r="9.5"/>',
+  fullscreen: '<path d="M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5"/>',
+  video_library: '<rect x="6" y="6" width="15" height="12.5" rx="2"/><path d="M3 9v10.5a1.5 1.5 0 0 0 1.5 1.5H17"/><path class="f" d="M11.5 9.3v6l4.8-3z"/>',
   vault_rooms: '<path d="M5 20.5V5A1.5 1.5 0 0 1 6.5 3.5h11A1.5 1.5 0 0 1 19 5v15.5M3 20.5h18"/><circle class="f" cx="15" cy="12.5" r="1.2"/>',
   ad_approved:
     '<rect x="4" y="3.5" width="13" height="17" rx="2"/><path d="M7.5 8h6M7.5 11.5h4"/><circle class="f" cx="17.5" cy="17" r="4.5"/><path class="ds" d="M15.6 17l1.4 1.4 2.6-2.7"/>',
@@ -257,9 +273,29 @@ const ICONS = {
   phone: HANDSET,
   call: HANDSET,
   phone_off: `${HANDSET}${SLASH}`,
+  // The call log's kinds: an arrow in or out beside the handset, a cross for a missed call.
+  call_in: `${HANDSET}<path class="b" d="M20.5 3.5 15 9M15 4.5V9h4.5"/>`,
+  call_out: `${HANDSET}<path class="b" d="M15 9l5.5-5.5M16 3.5h4.5V8"/>`,
+  call_missed: `${HANDSET}<path class="b" d="M15 3.5l5 5M20 3.5l-5 5"/>`,
+  call_video: '<rect x="2.5" y="6.5" width="13.5" height="11" rx="2.2"/><path class="f" d="M16 10.5l5.5-3v9l-5.5-3z"/>',
+  social_unblock: '<rect class="f" x="4.5" y="10.5" width="15" height="10.5" rx="2.6"/><path d="M8 10.5V7.2a4 4 0 0 1 7.7-1.5"/><circle class="d" cx="12" cy="15.6" r="1.6"/>',
+  vip_royal: CROWN,
+  // The rocket panel's two links: the rewards (a gift box) and the rules (a scroll).
+  rocket_rewards: '<rect x="3.5" y="9" width="17" height="11.5" rx="2"/><path d="M2.5 6.5h19V9h-19zM12 6.5v14"/><path class="f" d="M12 6.5c-2.5-4-6-2.5-4.5-.2M12 6.5c2.5-4 6-2.5 4.5-.2"/>',
+  rocket_rules: '<path d="M6 3.5h10.5a2 2 0 0 1 2 2V19a1.5 1.5 0 0 1-3 0v-1.5H4.5V5.5a2 2 0 0 1 1.5-2z"/><path class="b" d="M8 8h6.5M8 11h6.5M8 14h4"/>',
+  // The rocket rules' cards: a rocket taking off, a clock, a trophy, a storage box (the gift is "gift").
+  rocket_takeoff:
+    '<path class="f" d="M19.5 4.5c.5 3.8-.9 7.4-3.8 10.2l-2.9 2.9-6.4-6.4 2.9-2.9c2.8-2.9 6.4-4.3 10.2-3.8z"/><circle class="d" cx="14.6" cy="9.4" r="1.7"/><path d="M8.3 9.3 4.5 9.5 3 12l3.9.6M14.7 15.7l-.2 3.8L12 21l-.6-3.9M6.5 17.5 3 21M8.5 19 6.5 21M5 15.5 3 17.5"/>',
+  rule_clock: '<circle cx="12" cy="12" r="9"/><path class="b" d="M12 7v5.2l3.4 2"/>',
+  rule_trophy: '<path class="f" d="M7 3.5h10v5.5a5 5 0 0 1-10 0z"/><path d="M7 5.5H4v1.5a3.5 3.5 0 0 0 3.4 3.5M17 5.5h3v1.5a3.5 3.5 0 0 1-3.4 3.5M12 14v3.5M8 21h8l-1-3.5H9z"/>',
+  rule_box: '<path class="f" d="M3.5 8.5h17v11a1.5 1.5 0 0 1-1.5 1.5H5a1.5 1.5 0 0 1-1.5-1.5z"/><path d="M2.5 4.5h19v4h-19z"/><path class="ds" d="M9.5 12.5h5"/>',
   camera_off: `${CAMERA}${SLASH}`,
   appearance: PALETTE,
   appearance_palette: PALETTE,
+  // The services hub's cards: horoscopes, the pink gems exchange, the VIP announcement.
+  svc_zodiac: '<circle cx="12" cy="12" r="9"/><path d="M7.5 9.5c0-2 2.2-2.6 3.2-1.2.7 1 1.3 3.4 1.3 7.7 0-4.3.6-6.7 1.3-7.7 1-1.4 3.2-.8 3.2 1.2"/>',
+  gems_exchange: `${GEM}<path class="ds" d="M17.5 2.5l2 2-2 2M19.5 4.5h-4"/>`,
+  ad_vip: `${MEGAPHONE}<path class="f" d="M17 3.2l1.2 1.4 1.3-1.8.6 2.4h-3.8z"/>`,
   services: `<rect x="3.5" y="3.5" width="7" height="7" rx="1.8"/><rect x="13.5" y="3.5" width="7" height="7" rx="1.8"/><rect x="3.5" y="13.5" width="7" height="7" rx="1.8"/><path class="f" d="${polygon(17, 17, 4.4, 1.9, 5)}"/>`,
   report: '<path d="M5.5 21.5V3.5"/><path class="f" d="M5.5 4h13l-3 4.3 3 4.2h-13z"/><path class="dk" d="M11.8 6v2.4"/><circle class="d" cx="11.8" cy="10.6" r="1"/>',
   menu_mention: '<circle cx="12" cy="12" r="3.6"/><path d="M15.6 8.5v4.8c0 1.6 1 2.7 2.4 2.7s2.5-1.4 2.5-3.8A8.5 8.5 0 1 0 16 19.3"/>',
@@ -550,6 +586,12 @@ function tierDefs(id, [light, mid, deep]) {
   return `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset=".5" stop-color="${mid}"/><stop offset="1" stop-color="${deep}"/></linearGradient>`;
 }
 
+/** The galaxy crown: a gold crown over a violet nebula, its poster a dimmer still. */
+function galaxyCrownSvg(size, poster) {
+  const stars = Array.from({ length: 24 }, (_, i) => `<circle cx="${(i * 37) % 100}" cy="${(i * 53) % 100}" r="${0.4 + (i % 3) * 0.35}" fill="#fff" opacity="${0.4 + (i % 4) * 0.15}"/>`).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100"><defs><radialGradient id="n" cx="50%" cy="48%" r="55%"><stop offset="0" stop-color="#B48CFF" stop-opacity="${poster ? 0.5 : 0.85}"/><stop offset=".6" stop-color="#3A1D8A" stop-opacity=".6"/><stop offset="1" stop-color="#070610" stop-opacity="0"/></radialGradient><linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF1C4"/><stop offset=".5" stop-color="#E7C58A"/><stop offset="1" stop-color="#9C6A1E"/></linearGradient></defs><circle cx="50" cy="50" r="48" fill="url(#n)"/>${stars}<path d="M22 66 L18 34 L34 48 L50 26 L66 48 L82 34 L78 66 Z" fill="url(#c)" stroke="#FFF1C4" stroke-width="1.2"/><rect x="22" y="66" width="56" height="8" rx="2" fill="url(#c)"/><circle cx="50" cy="52" r="4.5" fill="#8E5CE6" stroke="#FFF1C4"/><circle cx="34" cy="56" r="3" fill="#FF809B"/><circle cx="66" cy="56" r="3" fill="#80F1BC"/></svg>`;
+}
+
 /** A rocket of a tier: standing, igniting (a small flame) or launching (a long flame and sparks). */
 function rocketSvg(tier, stage, size) {
   const flame =
@@ -835,6 +877,13 @@ function medalCell(i, m) {
 </svg>`;
 }
 
+/** One medal of the sprite alone, as the achievement art. */
+function medalArtSvg(i, size) {
+  const x = (i % COLUMNS) * CELL;
+  const y = Math.floor(i / COLUMNS) * CELL;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="${x} ${y} ${CELL} ${CELL}">${medalCell(i, MEDALS[i])}</svg>`;
+}
+
 function medalSpriteSvg() {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${CELL * COLUMNS}" height="${CELL * ROWS}" viewBox="0 0 ${CELL * COLUMNS} ${CELL * ROWS}">
 ${MEDALS.map((m, i) => medalCell(i, m)).join('\n')}
@@ -939,9 +988,13 @@ function artList() {
   const out = [];
   const png = (path, svg, w, extra = {}) => out.push({ path, svg, w, h: w, type: 'image/png', ...extra });
   const webp = (path, svg, w, h = w, extra = {}) => out.push({ path, svg, w, h, type: 'image/webp', ...extra });
+  // An animated WebP: one svg a frame, each shown frameMs; loops 0 plays for ever.
+  const anim = (path, frames, w, h, frameMs, loops, extra = {}) => out.push({ path, frames, w, h, type: 'image/webp', frameMs, loops, ...extra });
   for (const [name, frag] of Object.entries(ICONS)) png(`assets/ui/icons/${name}.png`, goldIconSvg(frag, 192), 192);
   for (const name of LOGIN_ICONS) png(`assets/ui/icons/${name}.png`, loginIconSvg(name, 192), 192);
   png('assets/ui/icons/vazo_logo.png', logoSvg(192), 192);
+  png('assets/ui/store/chest_medium.png', chestSvg(false, 192), 192);
+  png('assets/ui/store/chest_medium_open.png', chestSvg(true, 192), 192);
   for (const [name, frag] of Object.entries(ROOM_ICONS)) png(`assets/ui/room_icons/${name}.png`, whiteIconSvg(frag, 128), 128);
   // The partner art ships with the app and is what the stand-in server serves as the server's copy.
   for (const root of [PUBLIC, UPLOADS]) {
@@ -950,7 +1003,8 @@ function artList() {
     webp(`${dir}/ornaments/corner.webp`, cornerOrnamentSvg(128), 128, 128, { root });
     webp(`${dir}/ornaments/crest.webp`, crestOrnamentSvg(256), 256, 256, { root });
   }
-  for (const [name, frag] of Object.entries(PARTICLES)) png(`assets/ui/particles/fx_${name}.png`, particleSvg(frag, name === 'ring' ? 256 : 128), name === 'ring' ? 256 : 128);
+  // The particle sprites sit beside the icons as "fx_<name>"; the star icon is the star sprite.
+  for (const [name, frag] of Object.entries(PARTICLES)) if (name !== 'star') png(`assets/ui/icons/fx_${name}.png`, particleSvg(frag, name === 'ring' ? 128 : 64), name === 'ring' ? 128 : 64);
   webp('assets/games/icons/ludo.webp', ludoSvg(192), 192);
   webp('assets/games/icons/tarneeb.webp', tarneebSvg(192), 192);
   out.push({ path: 'assets/games/icons/achievement_medals.png', svg: medalSpriteSvg(), w: CELL * COLUMNS, h: CELL * ROWS, type: 'image/png' });
@@ -961,12 +1015,16 @@ function artList() {
   png('icons/apple-touch-icon.png', appIconSvg(180, { bleed: true, scale: 0.92 }), 180);
   for (const size of [16, 32, 48]) png(`favicon-${size}`, appIconSvg(size, { small: true }), size, { ico: 'favicon.ico' });
 
+  // The legend gift built into the app: the galaxy crown's film, its lite film and its poster.
+  for (const [suffix, size] of [['', 450], ['_lite', 360], ['_poster', 450]]) {
+    webp(`assets/ui/luxury/gifts/legend_galaxy_crown${suffix}.webp`, galaxyCrownSvg(size, suffix === '_poster'), size, size);
+    webp(`lux/luxury/gifts/legend_galaxy_crown${suffix}.webp`, galaxyCrownSvg(size, suffix === '_poster'), size, size, { root: UPLOADS });
+  }
   const lux = { root: UPLOADS };
   for (const tier of Object.keys(TIERS)) {
     webp(`lux/luxury/rocket_${tier}.webp`, rocketSvg(tier, 'stand', 256), 256, 256, lux);
-    webp(`lux/luxury/rocket_ignite_${tier}.webp`, rocketSvg(tier, 'ignite', 256), 256, 256, lux);
-    webp(`lux/luxury/rocket_launch_${tier}.webp`, rocketSvg(tier, 'launch', 256), 256, 256, lux);
   }
+  rocketAnimArtItems(anim, rocketSvg, Object.keys(TIERS), lux);
   for (const kind of ['admin', 'owner', 'owner_lite']) webp(`lux/luxury/entrance_app_${kind}.webp`, entranceSvg(kind, 360), 360, 360, lux);
   // The rose glow over story reactions and replies, and its corner ornament.
   webp('lux/luxury/pill_glow_rose.webp', `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="48" viewBox="0 0 320 48"><defs><radialGradient id="g" cx="50%" cy="0%" r="70%"><stop offset="0" stop-color="#FF8FB8" stop-opacity=".9"/><stop offset=".5" stop-color="#E0557F" stop-opacity=".35"/><stop offset="1" stop-color="#E0557F" stop-opacity="0"/></radialGradient></defs><rect width="320" height="48" fill="url(#g)"/></svg>`, 320, 48, lux);
@@ -1010,6 +1068,8 @@ function artList() {
   roomLookArtItems(webp, png, UPLOADS);
   bagArtItems(webp);
   agencyArtItems(webp, png, UPLOADS);
+  profileArtItems(webp, MEDALS.length, medalArtSvg);
+  plateArtItems(out);
   return out;
 }
 
@@ -1020,16 +1080,25 @@ async function render(items) {
     const page = await browser.newPage();
     return await page.evaluate(async (list) => {
       const results = [];
-      for (const it of list) {
+      const draw = async (svg, it) => {
         const img = new Image();
-        img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(it.svg)}`;
+        img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
         await img.decode();
         const canvas = document.createElement('canvas');
         canvas.width = it.w;
         canvas.height = it.h;
         const ctx = canvas.getContext('2d');
         ctx.drawImage(img, 0, 0, it.w, it.h);
-        results.push(canvas.toDataURL(it.type, 0.92));
+        return canvas.toDataURL(it.type, 0.92);
+      };
+      for (const it of list) {
+        if (!it.frames) {
+          results.push(await draw(it.svg, it));
+          continue;
+        }
+        const frames = [];
+        for (const svg of it.frames) frames.push(await draw(svg, it));
+        results.push(frames);
       }
       return results;
     }, items);
@@ -1055,7 +1124,8 @@ async function main() {
   const icos = new Map();
   items.forEach((it, i) => {
     const url = urls[i];
-    const bytes = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+    const bytesOf = (u) => Buffer.from(u.slice(u.indexOf(',') + 1), 'base64');
+    const bytes = Array.isArray(url) ? animatedWebp(url.map(bytesOf), it.w, it.h, it.frameMs, it.loops) : bytesOf(url);
     if (it.ico) {
       icos.set(where(it), [...(icos.get(where(it)) ?? []), { size: it.w, bytes }]);
       return;

@@ -147,7 +147,11 @@ function motif(steps, { base = 784, gap = 0.07, hold = 0.32, lead } = {}) {
   });
 }
 
+// The galaxy crown's legend show: a slow rising sweep, then a wide chord climbing two octaves.
+const galaxyCrownCue = motif([0, 4, 7, 12, 16, 19, 24], { base: 392, gap: 0.14, hold: 1.1, lead: [180, 784, 0.6] });
+
 const serverSounds = {
+  'luxury/sounds/legend_galaxy_crown.wav': galaxyCrownCue,
   'luxury/sounds/medal_unlock.wav': motif([0, 4, 7, 12]),
   'luxury/sounds/entrance_app_admin.wav': motif([0, 7, 12], { base: 523.25, gap: 0.1, hold: 0.45 }),
   'luxury/sounds/entrance_app_owner.wav': motif([0, 4, 7, 12, 16], { base: 523.25, gap: 0.09, hold: 0.5 }),
@@ -228,6 +232,8 @@ const builtInCues = {
   'dialog_choice.wav': motif([0, 7], { base: 880, gap: 0.05, hold: 0.16 }),
   'tap.wav': motif([0], { base: 1318.5, hold: 0.09 }),
   'story_react.wav': motif([0, 5, 12], { base: 987.77, gap: 0.05, hold: 0.2 }),
+  // The built-in legend gift's sound, heard before the server's tables are in.
+  'legend_galaxy_crown.wav': galaxyCrownCue,
   ...luxuryCues,
 };
 writeAll(join(ROOT, 'public', 'assets', 'ui', 'luxury', 'sounds'), builtInCues);

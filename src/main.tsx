@@ -21,6 +21,7 @@ import { rootErrorOptions } from './core/errors/rootErrorOptions';
 import { deviceInfo } from './platform/device';
 import { installBrowserChannels } from './platform/methodChannel';
 import { afterNextPaint } from './platform/idle';
+import { loadLaterArabicTexts } from './core/i18n/tables';
 
 /** Milliseconds since the page started, read once by the performance report. */
 export const bootStartedAt = performance.now();
@@ -79,6 +80,8 @@ async function main(): Promise<void> {
   // The rest of start-up waits for the first screen's frame, and for a free moment after it, so
   // that a tap on that screen comes first.
   afterNextPaint(() => {
+    // The other folders' Arabic texts (a part loaded on first use waits for them too).
+    void loadLaterArabicTexts();
     // The picture cache's code is not the first screen's (its pictures load once it is drawn): it
     // comes now, sized by the device as it arrives.
     void import('./media/memory')

@@ -6,6 +6,7 @@ import { NamedNavIcon } from '../widgets/icons/icons';
 import { formatCompactAmount } from '../widgets/formats';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { withOpacity } from '../core/theme/color';
+import { CardShineSweep } from '../widgets/CardShineSweep';
 import { Chevron } from './meTabBits';
 
 const WALLET_TILES = [
@@ -22,6 +23,7 @@ export function MeWalletCard({ balance, level, vipTier, languageName, onSection 
   const subtitle = (key: string): string | undefined => (key === 'level' ? String(level) : key === 'vip' && vipTier !== undefined ? `VIP ${vipTier}` : undefined);
   return (
     <div data-testid="me-wallet-card" style={{ display: 'flex', flexDirection: 'column' }}>
+      <CardShineSweep radius={24}>
       <div
         data-testid="me-wallet"
         role="button"
@@ -59,6 +61,7 @@ export function MeWalletCard({ balance, level, vipTier, languageName, onSection 
           <span style={{ fontSize: 12, color: 'rgba(255,255,255,0.7)' }}>{translateArabic('توكن')}</span>
         </div>
       </div>
+      </CardShineSweep>
       <div style={{ height: 14 }} />
       <div style={{ display: 'flex' }}>
         {WALLET_TILES.map(([key, icon, label, colour]) => (

@@ -202,7 +202,7 @@ export function SettingsContent({ c }: { c: MeTabController }) {
           {gap}
           <SettingsGroupCard
             rows={[
-              ...(target ? [<MeMenuTile key="t" icon={icon('target', '🎯')} tint={withOpacity(TEAL, 0.15)} title={translateKey('s3_target_title')} subtitle={translateArabic('راتبك وساعات المايك والسحب')} onTap={() => void c.openStandIn('target')} />] : []),
+              ...(target ? [<MeMenuTile key="t" icon={icon('target', '🎯')} tint={withOpacity(TEAL, 0.15)} title={translateKey('s3_target_title')} subtitle={translateArabic('راتبك وساعات المايك والسحب')} onTap={() => void c.openTargetPage()} />] : []),
               ...(topup ? [<MeMenuTile key="u" icon={icon('topup', '💳')} tint={withOpacity(GOLD, 0.15)} title={translateArabic('تاجر الشحن')} subtitle={translateArabic('اشحن لأي حساب بالآيدي')} onTap={() => void c.openTopupDesk()} />] : []),
             ]}
           />
@@ -235,7 +235,7 @@ export function SettingsContent({ c }: { c: MeTabController }) {
                 tint={withOpacity(GOLD, 0.15)}
                 title={owner ? translateKey('st_admin') : translateArabic('لوحة التحكم')}
                 subtitle={owner ? translateArabic('الرصيد · الأسعار · الهدايا · المتجر · التدقيق · الصلاحيات') : translateArabic('رتبتك وصلاحياتك — كل شي بمكان واحد')}
-                onTap={() => void c.openStandIn('admin')}
+                onTap={() => void c.openAdminPanel(owner ? translateKey('st_admin') : translateArabic('لوحة التحكم'))}
               />,
             ]}
           />

@@ -252,11 +252,29 @@ describe('google and telegram ways in', () => {
     await s.signInWithTelegram();
     expect(AppStore).toMatchObject({ userId: '3', token: 'tt', userName: 'تلي', role: 'user' });
     expect(ui.home).toBe(1);
-    expect(s.busy).toBe(false);
+    // On the way home, like the other ways in: the buttons stay off.
+    expect(s.busy).toBe(true);
+    setPreferences(new StoragePreferences(new MemoryStore()));
     resetAppStoreForTests();
     ui.telegramReply = { ok: true, status: 'done', id: 3 };
-    await s.signInWithTelegram();
+    await screen().signInWithTelegram();
     expect(AppStore.userId).toBeUndefined();
     expect(ui.toasts).toEqual([`تعذّر الدخول عبر تلغرام: ${LOST}`]);
+  });
+});
+
+describe('entering home after a sign-in', () => {
+  it('starts loading the owned keys and goes home once a user and a token are held', async () => {
+    ui.guestNames = ['نجم'];
+    api.on('register', { ok: true, id: 1201, token: 'tk1' });
+    await screen().continueAsGuest();
+    expect([ui.synced, ui.home]).toEqual([1, 1]);
+  });
+
+  it('a sign-in that left no token stays on the login screen and loads nothing', async () => {
+    ui.telegramReply = { status: 'done', id: 9 };
+    const s = screen();
+    await s.signInWithTelegram();
+    expect([ui.synced, ui.home, s.busy]).toEqual([0, 0, false]);
   });
 });

@@ -45,7 +45,17 @@ export class LoginScreenState extends Controller {
     return !this.isDisposed;
   }
 
-  private goHome(): void {
+  /**
+   * The last step of a sign-in: home only when a user id and a token are held now (a reply that
+   * stored no token leaves the login screen up), with the owned keys loading on the way.
+   */
+  private enterHome(): void {
+    if (!isSignedIn()) return;
+    try {
+      this.ui.syncOwnedKeys?.();
+    } catch {
+      // the owned keys load again on the next start
+    }
     this.signedIn = true;
     if (this.shown) this.ui.goHome();
   }
@@ -81,7 +91,7 @@ export class LoginScreenState extends Controller {
       for (let attempt = 1; attempt <= GUEST_ATTEMPTS; attempt++) {
         try {
           await registerGuest(name);
-          this.goHome();
+          this.enterHome();
           return;
         } catch (e) {
           if (!this.shown) return;
@@ -107,7 +117,7 @@ export class LoginScreenState extends Controller {
         const token = await obtainGoogleIdToken();
         if (!this.shown || token === undefined) return;
         await googleLogin(token);
-        this.goHome();
+        this.enterHome();
       } catch (e) {
         this.showSignInError(e, `${translateArabic('تعذّر الدخول عبر جوجل')}: ${apiErrorText(e)}`);
       }
@@ -122,7 +132,7 @@ export class LoginScreenState extends Controller {
         const done = await this.ui.telegramSignIn(() => this.shown);
         if (done && this.shown) {
           await storeTelegramSession(done);
-          if (this.shown) this.ui.goHome();
+          this.enterHome();
         }
       } catch (e) {
         this.showSignInError(e, `${translateArabic('تعذّر الدخول عبر تلغرام')}: ${apiErrorText(e)}`);
@@ -138,7 +148,7 @@ export class LoginScreenState extends Controller {
     await this.signingIn.run(SIGN_IN, async () => {
       try {
         await ownerLogin(answer);
-        this.goHome();
+        this.enterHome();
       } catch (e) {
         if (this.shown) this.ui.toast(apiErrorText(e));
       }

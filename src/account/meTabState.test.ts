@@ -64,6 +64,13 @@ describe('MeTabController', () => {
     expect(nav.routes.value.map((r) => r.options.name)).toEqual(['room_agency']);
   });
 
+  it('one room map among other items counts as one room', async () => {
+    api.on('agency_home', { ok: true, member: { room: '' }, rooms: [7, { id: 3, name: 'غرفتي' }, 'x', null] });
+    const c = controller();
+    await c.openAgency();
+    expect(nav.routes.value.map((r) => r.options.name)).toEqual(['room_agency']);
+  });
+
   it('without rooms, "🏠 افتح غرفة" on the intro sheet lands on the rooms tab', async () => {
     api.on('agency_home', { ok: true, rooms: [] });
     const tabs: number[] = [];

@@ -12,7 +12,7 @@ import { markArabic, translateArabic } from '../core/i18n/translate';
 import type { AppNavigator } from '../core/nav/navigator';
 import { asText, isMap, type JsonMap } from '../core/readers';
 import { fetchServiceState, openIdentityCards } from '../store';
-import { openScreen } from '../core/registries';
+import { openScreen, screens } from '../core/registries';
 import { openPayloadRoute } from '../core/routing/payload';
 import { AppStore } from '../core/store/appStore';
 import type { MeTabActions } from './meTabTypes';
@@ -21,8 +21,9 @@ import { fetchMissions } from '../ranks';
 import { ProfilePage } from '../profile';
 import { MyGroupsPage } from '../groups';
 import { ProfileVisitorsPage } from '../social';
-import { RoomAgencyPage, chooseAgencyRoom, showAgencyIntroSheet } from '../wallet';
+import { RoomAgencyPage, TargetPage, chooseAgencyRoom, showAgencyIntroSheet } from '../wallet';
 import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { AdminPanelHome } from '../admin';
 import { showToast } from '../widgets/toast';
 import { loadMe } from './me';
 import { meTabData } from './meModel';
@@ -40,9 +41,7 @@ const FRIENDS_TAB = 2;
 export const STAND_IN_PAGES = {
   levels: { title: markArabic('المستويات'), testId: 'levels-page' },
   vipPerks: { title: markArabic('مزايا VIP'), testId: 'vip-perks-page' },
-  target: { title: markArabic('التارغت والراتب'), testId: 'target-page' },
   songs: { title: markArabic('🎶 مكتبة أغانيّ'), testId: 'song-library-page' },
-  admin: { title: markArabic('لوحة التحكم'), testId: 'admin-panel-page' },
   blocked: { title: markArabic('المحظورون'), testId: 'blocked-page' },
 } as const;
 
@@ -132,6 +131,11 @@ export class MeTabController extends Controller {
     return open.then(() => (rebuild ? this.rebuild() : undefined));
   }
 
+  /** The administration panel's home, under the row's title. */
+  openAdminPanel(title: string): Promise<void> {
+    return this.push(() => createElement(AdminPanelHome, { title }), 'admin').then(() => undefined);
+  }
+
   /** "👥 جروباتي": the groups' list page. */
   openMyGroups(): Promise<void> {
     return this.push(() => createElement(MyGroupsPage), 'my_groups').then(() => undefined);
@@ -195,7 +199,9 @@ export class MeTabController extends Controller {
     }
     if (!this.shown) return;
     const level = parseGameLevel(AppStore.gameLevel);
-    void this.push(() => standIn('levels', { 'start-tab': String(startTab), 'game-level': level ? String(level.level) : '' }), 'levels');
+    // The profile draws the page; its stand-in stays for builds without it.
+    if (screens.has('levels')) void openScreen('levels', { initialTab: startTab }, this.nav());
+    else void this.push(() => standIn('levels', { 'start-tab': String(startTab), 'game-level': level ? String(level.level) : '' }), 'levels');
   }
 
   async openVipPerks(): Promise<void> {
@@ -242,8 +248,13 @@ export class MeTabController extends Controller {
     void this.push(() => createElement(RoomAgencyPage, { roomId, roomName }), 'room_agency');
   }
 
+  /** The salary target page; the tab reloads when it closes. */
+  openTargetPage(): Promise<void> {
+    return this.openPageAndRefresh(() => createElement(TargetPage), 'target');
+  }
+
   openTargetOrAgency(): Promise<void> {
-    if (AppStore.roleTarget !== '') return this.openStandIn('target').then(() => (this.shown ? this.refresh() : undefined));
+    if (AppStore.roleTarget !== '') return this.openTargetPage();
     return this.openSection('agency');
   }
 

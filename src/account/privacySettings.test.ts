@@ -43,6 +43,14 @@ describe('privacy settings', () => {
     expect(c.privacy).toEqual({ age: 1, photo: 2, gifts: 0, album: 0, bio: 1, supporters: 0, bond: 0 });
   });
 
+  it('fills from the opening map, then the reply: {"age": 2} and {"photo": 1.0}', async () => {
+    me = { ...me, privacy: { photo: 1.0 } };
+    const c = new PrivacySettingsController({ age: 2 });
+    c.start();
+    await settle();
+    expect(c.privacy).toEqual({ age: 2, photo: 1, gifts: 0, album: 0, bio: 0, supporters: 0, bond: 0 });
+  });
+
   it('keeps the opening map when the reply has no privacy or the load fails', async () => {
     const c = new PrivacySettingsController({ age: 2 });
     c.start();

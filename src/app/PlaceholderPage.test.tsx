@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { CallLogScreen } from '../calls/CallLogScreen';
 import { buildLiveTheme } from '../core/theme/appTheme';
 import { appTheme, resetThemeStoreForTests } from '../core/theme/themeStore';
 import { StoreScreen } from '../store/shop/StoreScreen';
@@ -19,7 +18,6 @@ afterEach(() => {
 });
 
 it.each<[string, ReactNode, string, string, boolean]>([
-  ['the call log', <CallLogScreen />, 'call-log-screen', 'سجل المكالمات', true],
   ['the store', <StoreScreen />, 'store-screen', 'المتجر', true],
   ['a plain placeholder', <PlaceholderPage title="t" testId="plain" />, 'plain', 't', false],
 ])('%s keeps its title, test id and live-theme choice', (_name, node, testId, title, live) => {

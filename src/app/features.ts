@@ -21,6 +21,7 @@ import { setupCasualGames } from '../games/casual';
 import { setupStoriesAds } from '../stories_ads';
 import { setupEvents } from '../events';
 import { setupRanks } from '../ranks';
+import { setupAdmin } from '../admin';
 import { createElement } from 'react';
 
 export { fetchGiftCatalogue, prefetchGiftAnimations } from '../store';
@@ -41,6 +42,7 @@ const FEATURE_SETUPS: ReadonlyArray<() => void> = [
   setupStoriesAds,
   setupEvents,
   setupRanks,
+  setupAdmin,
 ];
 
 /** The tab's code, when the feature registered it to load on first use. */

@@ -10,6 +10,7 @@ import { pushRegistrationState, resetPushStateForTests, unregisterPushToken } fr
 import { DmStore } from '../messages/dmStoreState';
 // Loaded up front: the sign-out step imports it lazily, and under fake timers that import must not wait.
 import '../messages/dmStore';
+import { elitePassBrief } from '../events/passBrief';
 import { OpenedConversations } from '../messages/conversationListStore';
 import {
   accountBanned,
@@ -230,6 +231,7 @@ describe('sign-out leaves nothing of the previous user', () => {
     NotificationCenter.firstList = false;
     rememberStoreList('bubble', { items: [{ id: 1 }] });
     profileCaches.putProfile('9', { name: 'x' });
+    elitePassBrief.value = { on: true };
 
     await logout();
 
@@ -246,8 +248,10 @@ describe('sign-out leaves nothing of the previous user', () => {
       'notifications inbox',
       'background mirror',
       'profile caches',
+      'season pass brief',
       'background service',
     ]);
+    expect(elitePassBrief.value).toBeUndefined();
     expect(profileCaches.size).toBe(0);
     expect(NotificationCenter.inbox.value).toEqual([]);
     expect(NotificationCenter.unreadNotices.value).toBe(0);

@@ -1,7 +1,207 @@
-import { translateArabic } from '../core/i18n/translate';
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+// The call log page: the filter chips, the rows of past calls, pull to refresh, clearing after a
+// question, and a tap on a row opening the chat with that person above the log.
 
-/** The call log; for now only its frame. */
+import type { CSSProperties } from 'react';
+import { useController } from '../core/controller';
+import { markArabic, translateArabic } from '../core/i18n/translate';
+import { usePopRoute, useRouteScope } from '../core/nav/NavigatorView';
+import { appNavigator } from '../core/nav/navigator';
+import { openScreen } from '../core/registries';
+import { BRAND_GOLD as GOLD } from '../core/theme/brand';
+import { blendColors, withOpacity, type Color } from '../core/theme/color';
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { callTimeAgo } from '../stories_ads';
+import { UserAvatar } from '../widgets/avatar';
+import { showAppDialog } from '../widgets/dialogs';
+import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
+import { ListPage, ListPageBar, ListPageFailed, ListPageLoading } from '../widgets/listPage';
+import { PullToRefresh } from '../widgets/PullToRefresh';
+import { AppIcon } from '../widgets/rows/AppIcon';
+import { EmojiIconText } from '../widgets/rows/EmojiIconText';
+import { showToast } from '../widgets/toast';
+import { CallLogState, callDurationText, type CallKind, type CallLogEntry, type CallLogFilter } from './callLog';
+
+const MISSED_NAME = '#FF8A8A';
+
+const KINDS: Readonly<Record<CallKind, { marker: string; colour: Color; label: string; icon: string }>> = {
+  in: { marker: '↙', colour: '#278D66', label: markArabic('واردة'), icon: 'call_in' },
+  out: { marker: '↗', colour: '#217E7B', label: markArabic('صادرة'), icon: 'call_out' },
+  missed: { marker: '✗', colour: '#D95166', label: markArabic('فائتة'), icon: 'call_missed' },
+};
+
+const FILTERS: readonly { key: CallLogFilter; label: string }[] = [
+  { key: 'all', label: markArabic('الكل') },
+  { key: 'in', label: markArabic('واردة ↙') },
+  { key: 'out', label: markArabic('صادرة ↗') },
+  { key: 'missed', label: markArabic('فائتة ✗') },
+];
+
+function ClearDialog() {
+  const pop = usePopRoute();
+  const theme = useAppTheme();
+  return (
+    <GoldDialogFrame
+      background={theme.surface}
+      title={<span style={{ fontSize: 15, fontWeight: 800, color: theme.text }}>{translateArabic('🗑️ مسح سجل المكالمات؟')}</span>}
+      content={<div style={{ fontSize: 12.5, color: theme.mutedText, lineHeight: 1.7 }}>{translateArabic('سيُمسح السجل من عندك فقط ولا يتأثر سجل الطرف الآخر. لا يمكن التراجع.')}</div>}
+      actions={[
+        <DialogTextButton key="cancel" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
+        <GoldFilledButton key="clear" label={translateArabic('مسح')} onPress={() => pop(true)} style={{ background: '#D95166', color: '#FFFFFF' }} />,
+      ]}
+    />
+  );
+}
+
+async function askAndClear(state: CallLogState): Promise<void> {
+  const yes = await showAppDialog<boolean>(() => <ClearDialog />, { name: 'call_log_clear' });
+  if (yes !== true) return;
+  const failure = await state.clear();
+  if (failure !== undefined && !state.isDisposed) showToast(failure);
+}
+
+function FilterChip({ label, keyName, selected, onTap }: { label: string; keyName: CallLogFilter; selected: boolean; onTap: () => void }) {
+  const theme = useAppTheme();
+  const text = translateArabic(label);
+  const icon = keyName === 'all' ? undefined : KINDS[keyName].icon;
+  const marker = keyName === 'all' ? undefined : KINDS[keyName].marker;
+  const style: CSSProperties = selected
+    ? { background: `linear-gradient(to bottom, ${withOpacity(GOLD, 0.32)}, ${withOpacity('#75501E', 0.3)})`, border: `1px solid ${withOpacity(GOLD, 0.85)}`, boxShadow: `0 0 10px ${withOpacity(GOLD, 0.12)}`, color: GOLD }
+    : { background: `linear-gradient(to bottom, ${theme.surface}, ${blendColors(theme.surface, theme.background, 0.5)})`, border: `1px solid ${withOpacity(GOLD, 0.18)}`, color: theme.mutedText };
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      data-testid={`call-filter-${keyName}`}
+      onClick={onTap}
+      style={{ flex: 1, minWidth: 0, minHeight: 44, borderRadius: 11, paddingBlock: 9, paddingInline: 2, font: 'inherit', fontSize: 11.5, fontWeight: 800, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', ...style }}
+    >
+      <EmojiIconText iconName={icon} marker={marker} text={text} style={{ fontSize: 11.5, fontWeight: 800 }} />
+    </button>
+  );
+}
+
+function KindPill({ entry }: { entry: CallLogEntry }) {
+  const k = KINDS[entry.kind];
+  const dur = callDurationText(entry.dur);
+  const text = `${k.marker} ${translateArabic(k.label)}${dur === '' ? '' : ` — ${dur}`}`;
+  return (
+    <span data-testid="call-kind" style={{ alignSelf: 'flex-start', borderRadius: 6, paddingInline: 6, paddingBlock: 1, background: withOpacity(k.colour, 0.1), border: `1px solid ${withOpacity(k.colour, 0.2)}` }}>
+      <EmojiIconText iconName={k.icon} marker={k.marker} text={text} style={{ fontSize: 11, fontWeight: 700, color: k.colour }} />
+    </span>
+  );
+}
+
+function CallRow({ entry, onTap }: { entry: CallLogEntry; onTap: () => void }) {
+  const theme = useAppTheme();
+  const missed = entry.kind === 'missed';
+  const kindIcon = KINDS[entry.kind].icon;
+  return (
+    <button
+      type="button"
+      data-testid="call-row"
+      data-peer={entry.peerId}
+      data-type={entry.type}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        marginBottom: 8,
+        padding: '9px 11px',
+        borderRadius: 13,
+        background: `linear-gradient(to bottom right, ${theme.surface}, ${blendColors(theme.surface, theme.background, 0.5)})`,
+        border: `1px solid ${missed ? withOpacity('#D95166', 0.35) : withOpacity(GOLD, 0.19)}`,
+        boxShadow: `0 4px 12px ${withOpacity('#000000', 0.16)}`,
+        color: theme.text,
+        font: 'inherit',
+        textAlign: 'start',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ position: 'relative', flex: 'none', display: 'flex' }}>
+        <UserAvatar avatarUrl={entry.avatar} avatar2Url={entry.avatar2} name={entry.name} size={50} colourKey={entry.peerId} />
+        <span aria-hidden="true" style={{ position: 'absolute', inset: 0, margin: 'auto', width: 50, height: 50, borderRadius: '50%', border: `1px solid ${withOpacity(GOLD, 0.65)}`, background: `linear-gradient(to bottom right, ${withOpacity('#FFFFFF', 0.12)}, transparent, ${withOpacity(GOLD, 0.08)})`, pointerEvents: 'none' }} />
+      </span>
+      <span style={{ width: 11, flex: 'none' }} />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span dir="auto" data-testid="call-name" style={{ fontSize: 14, fontWeight: 800, color: missed ? MISSED_NAME : theme.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {entry.name}
+        </span>
+        <KindPill entry={entry} />
+      </span>
+      <span style={{ width: 8, flex: 'none' }} />
+      <span style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 3 }}>
+        <EmojiIconText iconName={entry.video ? 'call_video' : kindIcon} text={entry.video ? '📹' : '📞'} style={{ fontSize: 15 }} />
+        <span data-testid="call-time" style={{ fontSize: 10, color: theme.mutedText, whiteSpace: 'nowrap' }}>
+          {callTimeAgo(entry.at)}
+        </span>
+      </span>
+    </button>
+  );
+}
+
 export function CallLogScreen() {
-  return <PlaceholderPage title={translateArabic('سجل المكالمات')} testId="call-log-screen" allowLiveTheme />;
+  const theme = useAppTheme();
+  const state = useController(() => new CallLogState());
+  const scope = useRouteScope();
+  const navigator = scope?.navigator ?? appNavigator;
+  const openChat = (e: CallLogEntry) => {
+    if (e.peerId === '') return;
+    void openScreen('dadu', { peerId: e.peerId, peerName: e.name, avatar: e.avatar, avatar2: e.avatar2 }, navigator);
+  };
+  let body;
+  if (state.loading) {
+    body = <ListPageLoading />;
+  } else if (state.error === undefined) {
+    const visible = state.visible;
+    body = (
+      <PullToRefresh onRefresh={() => state.load()} testId="call-log-list" style={{ flex: 1, minHeight: 0, height: 'auto' }}>
+        <div style={{ padding: '10px 14px 30px' }}>
+          <div role="group" aria-label={translateArabic('📞 سجل المكالمات')} style={{ display: 'flex', gap: 7 }}>
+            {FILTERS.map((f) => (
+              <FilterChip key={f.key} label={f.label} keyName={f.key} selected={state.filter === f.key} onTap={() => state.setFilter(f.key)} />
+            ))}
+          </div>
+          <div style={{ height: 12 }} />
+          {visible.length === 0 ? (
+            <div data-testid="call-log-empty" style={{ paddingTop: 60, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
+              <span aria-hidden="true" style={{ fontSize: 40 }}>
+                📞
+              </span>
+              <span style={{ fontSize: 13, color: theme.mutedText }}>{translateArabic('لا مكالمات هنا بعد')}</span>
+            </div>
+          ) : (
+            visible.map((e, i) => <CallRow key={`${e.peerId}-${e.at}-${i}`} entry={e} onTap={() => openChat(e)} />)
+          )}
+        </div>
+      </PullToRefresh>
+    );
+  } else {
+    body = <ListPageFailed testId="call-log-error" onRetry={() => void state.retry()} />;
+  }
+  const clearLabel = translateArabic('مسح السجل');
+  const bar = (
+    <ListPageBar backTestId="call-log-back">
+      <h1 style={{ flex: 1, margin: 0, minWidth: 0, fontSize: 16, fontWeight: 900, color: theme.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{translateArabic('📞 سجل المكالمات')}</h1>
+      {state.rows.length > 0 && (
+        <button
+          type="button"
+          className="vz-hit44"
+          title={clearLabel}
+          aria-label={clearLabel}
+          aria-haspopup="dialog"
+          data-testid="call-log-clear"
+          onClick={() => void askAndClear(state)}
+          style={{ width: 40, height: 40, flex: 'none', border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 }}
+        >
+          <AppIcon name="trash" size={24} fallback={<span style={{ color: MISSED_NAME, fontSize: 20 }}>🗑</span>} />
+        </button>
+      )}
+    </ListPageBar>
+  );
+  return (
+    <ListPage testId="call-log-screen" loading={state.loading} appBar={bar}>
+      {body}
+    </ListPage>
+  );
 }

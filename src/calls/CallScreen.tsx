@@ -8,7 +8,6 @@ import { brandGold } from '../core/theme/brand';
 import { translateArabic } from '../core/i18n/translate';
 import { localizeDisplayName } from '../widgets/textStyles';
 import { attachCallStream, type CallMediaStream } from '../platform/calls';
-import { callInviteSlot } from './callSlots';
 import { CallAvatar, CallBackdrop, callGlassDecoration } from './callScreenParts';
 import { BatteryChip, CallControls, LowBalanceBanner, MinimiseButton, NetworkChip, UpgradePrompt } from './CallScreenChrome';
 import { formatCallDuration, OneToOneCall, type CallScreenProps } from './callSession';
@@ -69,7 +68,8 @@ export function CallScreen(props: CallScreenProps) {
   const swap = () => {
     if (remoteShown) setSwapped((s) => !s);
   };
-  const onInvite = () => callInviteSlot.run?.(props);
+  // The group call's code loads with the first invite.
+  const onInvite = () => void import('./groupInvite').then((m) => m.inviteToGroupCall(call));
 
   if (call.inPip) {
     return (

@@ -4,15 +4,14 @@
 import { memo } from 'react';
 import { markArabic } from '../core/i18n/mark';
 import { translateArabic } from '../core/i18n/translate';
-import { BRAND_GOLD, brandGold } from '../core/theme/brand';
+import { brandGold } from '../core/theme/brand';
 import { minimiseCall } from './callOverlay';
 import { CallControlBar, CallControlButton } from './callScreenParts';
-import { switchCamera, toggleCamera, toggleMic, toggleSpeaker } from './callControls';
+import { CallMediaButtons } from './callMediaButtons';
 import type { OneToOneCall } from './callSession';
 
 const RED = '#D95166';
 const GREEN = '#278D66';
-const GOLD = BRAND_GOLD;
 const BAR_HEIGHTS = [5, 8, 11, 14];
 
 /** The chip's words: "يتصل" before the first connection, "ضعيف" while reconnecting, else "ممتاز". */
@@ -113,33 +112,7 @@ export function CallControls({ call, onInvite }: { call: OneToOneCall; onInvite:
   const video = call.isVideo;
   return (
     <CallControlBar testId="call-controls">
-      <CallControlButton
-        icon={call.micOn ? 'mic' : 'mic_off'}
-        active={!call.micOn}
-        pressed={!call.micOn}
-        label={call.micOn ? translateArabic('كتم المايك') : translateArabic('تشغيل المايك')}
-        onTap={() => toggleMic(call)}
-        testId="call-mic"
-      />
-      {video && (
-        <CallControlButton
-          icon={call.cameraOn ? 'videocam' : 'videocam_off'}
-          active={!call.cameraOn}
-          pressed={!call.cameraOn}
-          label={call.cameraOn ? translateArabic('إيقاف الكاميرا') : translateArabic('تشغيل الكاميرا')}
-          onTap={() => toggleCamera(call)}
-          testId="call-camera"
-        />
-      )}
-      {video && <CallControlButton icon="cameraswitch" label={translateArabic('تبديل الكاميرا')} onTap={() => void switchCamera(call)} testId="call-camera-switch" />}
-      <CallControlButton
-        icon={call.speakerOn ? 'volume_up' : 'hearing'}
-        color={call.speakerOn ? GOLD : undefined}
-        pressed={call.speakerOn}
-        label={translateArabic('مكبر الصوت')}
-        onTap={() => toggleSpeaker(call)}
-        testId="call-speaker"
-      />
+      <CallMediaButtons call={call} video={video} />
       {!video && <CallControlButton icon="videocam_outlined" active={call.upgrade.upgradeBusy} label={translateArabic('التحويل إلى فيديو')} onTap={() => void call.upgrade.request()} testId="call-video" />}
       <CallControlButton icon="person_add" label={translateArabic('دعوة صديق للمكالمة')} onTap={onInvite} testId="call-invite" />
       <CallControlButton icon="call_end" large color={RED} label={translateArabic('إنهاء المكالمة')} onTap={() => call.hangUp()} testId="call-hangup" />

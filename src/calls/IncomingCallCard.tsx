@@ -5,7 +5,6 @@
 // any other way only stops the ringing.
 
 import { createElement, useEffect, useRef } from 'react';
-import { callApi } from '../core/api/callApi';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { markArabic } from '../core/i18n/mark';
 import { translateArabic } from '../core/i18n/translate';
@@ -19,6 +18,7 @@ import { prefs } from '../platform/preferences';
 import { localizeDisplayName } from '../widgets/textStyles';
 import { pushCallScreen } from './callOverlay';
 import { groupCallOpenSlot } from './callSlots';
+import { leaveGroupCall, syncGroupCall } from './groupCallSignals';
 import { CallAvatar, CallBackdrop, CallControlButton } from './callScreenParts';
 import { CallScreen } from './CallScreen';
 import { endCall, syncCall } from './callSignals';
@@ -142,14 +142,6 @@ class RingTone {
   }
 }
 
-function syncGroupCallState(groupCallId: number): Promise<JsonMap> {
-  return callApi('gcall_sync', { gcall: groupCallId, last_sig: 0 });
-}
-
-function leaveGroupCall(groupCallId: number): Promise<JsonMap> {
-  return callApi('gcall_leave', { gcall: groupCallId });
-}
-
 export function IncomingCallCard({ notice }: { notice: JsonMap }) {
   const pop = usePopRoute();
   const n = readIncomingNotice(notice);
@@ -168,7 +160,7 @@ export function IncomingCallCard({ notice }: { notice: JsonMap }) {
     const poll = setInterval(() => {
       if (busy) return;
       busy = true;
-      const ask = n.group ? syncGroupCallState(n.groupCallId) : syncCall(n.callId, 0);
+      const ask = n.group ? syncGroupCall(n.groupCallId, 0) : syncCall(n.callId, 0);
       ask
         .then((r) => {
           const state = textOf(r['state']);

@@ -30,10 +30,14 @@ export interface BillingHost {
   billedKind(): CallMedia;
   hangUp(): void;
   changed(): void;
+  /** A group call: billed with "group" true, at the group's texts and without the two-minute warning. */
+  readonly group?: boolean;
+  /** Someone to pay for is connected now; without one the tick waits 20 s. */
+  canBill?(): boolean;
 }
 
-function billRequest(kind: CallMedia, req: string): Promise<JsonMap> {
-  return callApi('bill_call', { kind, group: false }, { singleTry: true, requestId: req });
+function billRequest(kind: CallMedia, group: boolean, req: string): Promise<JsonMap> {
+  return callApi('bill_call', { kind, group }, { singleTry: true, requestId: req });
 }
 
 /** A reply field that must be a number when present; a wrong type is a failed tick. */
@@ -58,13 +62,17 @@ export class CallBilling {
 
   async tick(): Promise<void> {
     if (this.host.isEnded() || this.inFlight) return;
+    if (this.host.canBill && !this.host.canBill()) {
+      this.schedule(BILL_RETRY_MS);
+      return;
+    }
     this.inFlight = true;
     const req = this.unsettledReq ?? nextRequestId();
     this.unsettledReq = req;
     try {
       let r: JsonMap;
       try {
-        r = await billRequest(this.host.billedKind(), req);
+        r = await billRequest(this.host.billedKind(), this.host.group === true, req);
       } catch (e) {
         // A refusal came with a reply: that minute is settled; a lost reply is not.
         if (e instanceof ApiError && e.reply !== undefined) this.unsettledReq = undefined;
@@ -78,7 +86,7 @@ export class CallBilling {
         return;
       }
       if (r['insufficient'] === true) {
-        if (this.host.isMounted()) showToast(translateArabic('انتهى رصيدك — تنتهي المكالمة'));
+        if (this.host.isMounted()) showToast(this.host.group === true ? translateArabic('انتهى رصيدك — خروجك من المكالمة') : translateArabic('انتهى رصيدك — تنتهي المكالمة'));
         this.host.hangUp();
         return;
       }
@@ -90,7 +98,7 @@ export class CallBilling {
         this.startCountdown();
       } else {
         this.stopCountdown();
-        if (price > 0 && balance < 2 * price && !this.lowBalanceWarned) {
+        if (this.host.group !== true && price > 0 && balance < 2 * price && !this.lowBalanceWarned) {
           this.lowBalanceWarned = true;
           if (this.host.isMounted()) showToast(translateArabic('⚠️ رصيدك سينتهي قريباً'));
         }

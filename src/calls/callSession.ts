@@ -6,9 +6,8 @@
 import { Controller } from '../core/controller';
 import { translateArabic } from '../core/i18n/translate';
 import type { JsonMap } from '../core/readers';
-import { applyVoiceAudioRoute, headsetRoute, roomCommunicationConfiguration, VoiceAudioSession } from '../media/audioRouting';
-import { registerVoiceAudioSession, unregisterVoiceAudioSession } from '../media/voiceSessions';
-import { callPlatform, type CallConnectionState, type CallIceCandidate, type CallMediaStream, type CallPeerConnection, type CallStreamPlayer } from '../platform/calls';
+import { applyVoiceAudioRoute, headsetRoute, roomCommunicationConfiguration } from '../media/audioRouting';
+import { callPlatform, type CallConnectionState, type CallIceCandidate, type CallMediaStream, type CallMediaTrack, type CallPeerConnection, type CallStreamPlayer } from '../platform/calls';
 import { webRtcAudio } from '../platform/voice';
 import { ScreenWakeLock } from '../platform/wakeLock';
 import { showToast } from '../widgets/toast';
@@ -16,7 +15,8 @@ import { ActiveCall, clearActiveCall, type CallEntry } from './callOverlay';
 import { CallBilling } from './callBilling';
 import { CallUpgrade } from './callUpgrade';
 import { closeQuietly, formatCallDuration, releaseStream, RingBack, setupFailureText, type CallScreenProps } from './callParts';
-import { audioRouteChanges, listenPipChanges, watchBattery, removePipHandler, restoreRoomAudioRoute, setAudioSessionMode, setCallActive } from './callHooks';
+import { watchBattery, restoreRoomAudioRoute, setAudioSessionMode, setCallActive } from './callHooks';
+import { captureCallStream, followCallAudio, type CallMediaControls } from './callControls';
 import {
   answerCall,
   callIceServers,
@@ -43,7 +43,7 @@ export const BATTERY_POLL_MS = 30_000;
 
 const quiet = (p: Promise<unknown> | undefined): void => void p?.catch(() => undefined);
 
-export class OneToOneCall extends Controller {
+export class OneToOneCall extends Controller implements CallMediaControls {
   callId: number | undefined;
   statusText = translateArabic('جارٍ الاتصال…');
   connected = false;
@@ -73,8 +73,7 @@ export class OneToOneCall extends Controller {
   remoteStream: CallMediaStream | undefined;
   private remotePlayer: CallStreamPlayer | undefined;
   private readonly ringBack = new RingBack();
-  private audioSession: VoiceAudioSession | undefined;
-  private routeSubscription: (() => void) | undefined;
+  private releaseAudio: (() => void) | undefined;
   private syncTimer: ReturnType<typeof setInterval> | undefined;
   private syncInFlight = false;
   private ringTimer: ReturnType<typeof setTimeout> | undefined;
@@ -110,6 +109,14 @@ export class OneToOneCall extends Controller {
     this.changed();
   }
 
+  get sendsVideo(): boolean {
+    return this.isVideo;
+  }
+
+  async sendVideoTrack(track: CallMediaTrack): Promise<void> {
+    await this.peerConnection?.replaceVideoTrack(track);
+  }
+
   /** The native side, proximity and the audio mode after a switch of the call's video. */
   applyVideoMode(video: boolean): void {
     setCallActive(video);
@@ -123,15 +130,7 @@ export class OneToOneCall extends Controller {
 
   protected override onStart(): void {
     this.entry = ActiveCall.overlayEntry.value;
-    this.audioSession = new VoiceAudioSession({ wantsSpeaker: () => this.speakerOn, preferredRoute: () => this.audioRoute, isVoiceRoom: false });
-    registerVoiceAudioSession(this.audioSession);
-    this.routeSubscription = audioRouteChanges((route) => this.onAudioRouteChanged(route));
-    // "secure_dm": a browser cannot keep the screen from being captured, so nothing is held.
-    listenPipChanges((inPip) => {
-      if (this.isDisposed) return;
-      this.inPip = inPip;
-      this.changed();
-    });
+    this.releaseAudio = followCallAudio(this);
     setCallActive(this.isVideo);
     this.startBatteryWatch();
     ActiveCall.peerName.value = this.props.peerName;
@@ -167,20 +166,10 @@ export class OneToOneCall extends Controller {
       this.applyProximity();
       this.remotePlayer = platform.createStreamPlayer();
       quiet(webRtcAudio().applyConfiguration(roomCommunicationConfiguration()));
-      const constraints = {
-        audio: { echoCancellation: true, noiseSuppression: true, autoGainControl: true },
-        video: this.isVideo ? ({ facingMode: 'user' } as const) : (false as const),
-      };
       this.audioRoute = await headsetRoute().catch(() => '');
       if (!this.live) return;
-      const stream = await platform.getUserMedia(constraints);
-      if (!this.live) {
-        releaseStream(stream);
-        return;
-      }
-      this.localStream = stream;
-      this.changed();
-      quiet(setAudioSessionMode(true, { camera: this.isVideo }));
+      const stream = await captureCallStream(this, this.isVideo);
+      if (!stream) return;
       const pc = platform.createPeerConnection({ iceServers: callIceServers() });
       if (!this.live) {
         closeQuietly(pc);
@@ -417,26 +406,13 @@ export class OneToOneCall extends Controller {
     this.wakeLock.set(this.isVideo);
   }
 
-  private onAudioRouteChanged(route: string): void {
-    if (this.ended || route === this.audioRoute) return;
-    this.audioRoute = route;
-    this.speakerOn = route !== '' ? false : this.isVideo;
-    if (this.audioSession) {
-      this.audioSession.forceApply = true;
-      void this.audioSession.checkRoute();
-    }
-    this.changed();
-  }
-
   /** The release when the screen goes for good: a call still running ends on the server too. */
   protected override onDispose(): void {
-    if (this.audioSession) unregisterVoiceAudioSession(this.audioSession);
-    this.routeSubscription?.();
+    this.releaseAudio?.();
     this.stopTimers();
     this.billing.stop();
     this.wakeLock.set(false);
     setCallActive(false);
-    removePipHandler();
     if (!this.ended) {
       this.ended = true;
       if (this.callId !== undefined) quiet(endCall(this.callId));

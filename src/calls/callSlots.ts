@@ -1,6 +1,9 @@
-// What the one-to-one screens hand to the group calls, which fill these when they land: the
-// invite of a friend into a group call, and the opening of an accepted group invitation.
+// What the call screens ask of features above them: the social lists, which the social feature
+// fills (the friends of the invite pickers), and the opening of an accepted group invitation.
 
-export const callInviteSlot: { run?: ((call: { readonly peerId: string; readonly peerName: string; readonly media: 'audio' | 'video' }) => void) | undefined } = {};
+import type { JsonMap } from '../core/readers';
 
 export const groupCallOpenSlot: { run?: ((call: { readonly groupCallId: number; readonly media: 'audio' | 'video' }) => void) | undefined } = {};
+
+/** The signed-in user's social lists ("friends" and more). */
+export const callFriendsSlot: { load?: (() => Promise<JsonMap>) | undefined } = {};

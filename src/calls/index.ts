@@ -3,7 +3,8 @@ import { backSlots } from '../core/nav/back';
 import { appNavigator } from '../core/nav/navigator';
 import { appLayers } from '../core/registries';
 import { incomingCallSlot } from '../notifications';
-import { handleCallBack } from './callOverlay';
+import { handleCallBack, pushCallScreen } from './callOverlay';
+import { groupCallOpenSlot } from './callSlots';
 import { lazyComponent } from '../core/lazy';
 import { CallLayer } from './CallLayer';
 
@@ -12,12 +13,14 @@ export { ActiveCall, callOverlay, clearActiveCall, handleCallBack, minimiseCall,
 export const CallLogScreen = lazyComponent(() => import('./CallLogScreen').then((m) => m.CallLogScreen));
 export const CallScreen = lazyComponent(() => import('./CallScreen').then((m) => m.CallScreen));
 const IncomingCallCard = lazyComponent(() => import('./IncomingCallCard').then((m) => m.IncomingCallCard));
+export const GroupCallScreen = lazyComponent(() => import('./GroupCallScreen').then((m) => m.GroupCallScreen));
 export { appCallNotifier } from './appCall';
+export { callFriendsSlot } from './callSlots';
 export { setAudioSessionMode } from './audioSessionMode';
 
-/** "call_config": the prices and subscriptions; the module loads on first use. */
-export async function fetchCallConfig(): Promise<void> {
-  await (await import('./callSignals')).fetchCallConfig();
+/** "call_config": stores the prices and subscriptions and gives the reply; the module loads on first use. */
+export async function fetchCallConfig(): Promise<import('../core/readers').JsonMap> {
+  return (await import('./callSignals')).fetchCallConfig();
 }
 export type { ChatCallPeer } from './chatCall';
 
@@ -31,6 +34,7 @@ export function setupCalls(): void {
   backSlots.handleCallBack = handleCallBack;
   // Inside the couple scene layer: the app-wide banners draw above a call.
   appLayers.add(CallLayer, 110);
+  groupCallOpenSlot.run = ({ groupCallId, media }) => pushCallScreen(createElement(GroupCallScreen, { gcallId: groupCallId, media }));
   incomingCallSlot.present = async (call) => {
     await appNavigator.push(() => createElement(IncomingCallCard, { notice: call }), { name: 'incoming_call' });
   };

@@ -17,6 +17,8 @@ export type Enum<M extends string> = { readonly [K in M]: K } & EnumInfo<M>;
 /** The member type of an enumeration object. */
 export type MemberOf<E> = E extends EnumInfo<infer M> ? M : never;
 
+// Pure: an enum nothing reads is left out of the build.
+/* @__NO_SIDE_EFFECTS__ */
 function defineEnum<const M extends string>(
   typeName: string,
   members: readonly (M extends Reserved ? never : M)[],
@@ -75,10 +77,11 @@ export type RoomRocketTier = MemberOf<typeof RoomRocketTier>;
 export const RocketRewardKind = defineEnum('RocketRewardKind', ['launcher', 'contributor', 'lucky']);
 export type RocketRewardKind = MemberOf<typeof RocketRewardKind>;
 
+// Declared in the order of the event icons, so each kind's position names its one icon.
 export const LuxuryRoomEventKind = defineEnum('LuxuryRoomEventKind', [
-  'joined', 'left', 'moderatorRequest', 'micRequest', 'approved', 'promotedMember', 'promotedModerator',
-  'promotedOwner', 'demoted', 'kicked', 'banned', 'muted', 'unmuted', 'restored', 'rejected', 'ludoTable',
-  'tarneebTable', 'rocket', 'other',
+  'joined', 'left', 'moderatorRequest', 'micRequest', 'approved', 'rejected', 'promotedMember',
+  'promotedModerator', 'promotedOwner', 'demoted', 'kicked', 'banned', 'restored', 'muted', 'unmuted',
+  'ludoTable', 'tarneebTable', 'other', 'rocket',
 ]);
 export type LuxuryRoomEventKind = MemberOf<typeof LuxuryRoomEventKind>;
 

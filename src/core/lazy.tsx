@@ -3,6 +3,7 @@
 // first screen's bundle then carries none of it.
 
 import { createElement, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { laterArabicTextsLoaded, loadLaterArabicTexts } from './i18n/tables';
 
 /** A component drawn from a module loaded on first use. */
 export interface LazyPart<P extends object> {
@@ -15,6 +16,15 @@ export interface LazyPart<P extends object> {
 
 const allParts = new Set<{ preload(): Promise<void> }>();
 
+/**
+ * A first-use load, with the Arabic texts of the folders after the first screen: whatever it
+ * draws finds its keys (the texts come in one chunk, beside the part's own).
+ */
+function withLaterTexts<T>(load: () => Promise<T>): Promise<T> {
+  if (laterArabicTextsLoaded()) return load();
+  return Promise.all([load(), loadLaterArabicTexts()]).then(([m]) => m);
+}
+
 /** A shared loader of a module, and the module once it has loaded. */
 export interface LazyModule<T> {
   (): Promise<T>;
@@ -26,7 +36,7 @@ export interface LazyModule<T> {
 export function lazyModule<T>(load: () => Promise<T>): LazyModule<T> {
   let loading: Promise<T> | undefined;
   const get = (): Promise<T> => {
-    loading ??= load().then(
+    loading ??= withLaterTexts(load).then(
       (m) => {
         loader.loaded = m;
         return m;
@@ -74,7 +84,7 @@ export function lazyComponent<P extends object>(
   };
   const preload = (): Promise<void> => {
     if (component) return Promise.resolve();
-    loading ??= load().then(
+    loading ??= withLaterTexts(load).then(
       (c) => {
         component = c;
         part.ready = true;

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { payloadOpeners } from '../core/registries';
+import { payloadOpeners, signOutSteps } from '../core/registries';
 import { pushPayloadPage } from '../core/routing/payload';
 import { lazyComponent } from '../core/lazy';
 
@@ -8,16 +8,33 @@ const RechargeEventPage = lazyComponent(() => import('./RechargeEventPage').then
 const SeasonalEventPage = lazyComponent(() => import('./SeasonalEventPage').then((m) => m.SeasonalEventPage));
 const ElitePassPage = lazyComponent(() => import('./ElitePassPage').then((m) => m.ElitePassPage));
 
+/** The recharge event's entry of the store's top-up section (it asks "rc_event" when shown). */
+export const RechargeEventEntry = lazyComponent(() => import('./RechargeEventEntry').then((m) => m.RechargeEventEntry));
+
+/** The gift panel's archery card of the event tab (given the last "syev_info" reply); loads on first use. */
+export const ArcheryEventCard = lazyComponent(() => import('./archery/ArcheryEventCard').then((m) => m.ArcheryEventCard));
+
 export const CelebVideoReviewPage = lazyComponent(() => import('./CelebVideoReviewPage').then((m) => m.CelebVideoReviewPage));
+
+/** One celebration video in a looping dialog (its review opens it); loads on first use. */
+export async function showLoopingVideoDialog(url: string): Promise<unknown> {
+  return (await import('./LoopingVideoDialog')).showLoopingVideoDialog(url);
+}
 
 // The badge rows load with the screens that show them (profile, person card, me tab).
 export const AwardBadgeRow = lazyComponent(() => import('./PassBadges').then((m) => m.AwardBadgeRow));
 export const PassBadgeStrip = lazyComponent(() => import('./PassBadges').then((m) => m.PassBadgeStrip));
 export { firstSeasonPassBadge, seasonPassBadges } from './seasonPass';
 
+/** The season pass's brief, asked at most once per 60 s unless forced (its module loads on first use). */
+export async function refreshElitePassBrief(opts: { force?: boolean } = {}): Promise<void> {
+  await (await import('./passBrief')).refreshElitePassBrief(opts);
+}
+
 /** Season pass and events: their payloads. */
 export function setupEvents(): void {
   payloadOpeners.register('rc_event', () => pushPayloadPage('rc_event', () => createElement(RechargeEventPage, { period: 'd' })));
   payloadOpeners.register('syev', () => pushPayloadPage('syev', () => createElement(SeasonalEventPage, { initialTab: 0 })));
   payloadOpeners.register('ep', () => pushPayloadPage('ep', () => createElement(ElitePassPage)));
+  signOutSteps.add({ name: 'season pass brief', phase: 'clear', run: () => import('./passBrief').then((m) => m.resetElitePassBrief()).catch(() => undefined) });
 }

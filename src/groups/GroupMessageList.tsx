@@ -78,10 +78,10 @@ function ReplyQuote({ chat, rp }: { chat: GroupDaduController; rp: Record<string
 }
 
 function Picture({ m, onOpen }: { m: GroupMessage; onOpen: (url: string) => void }) {
-  const bytes = m['bytes'];
+  const picture = m['picture'];
   const url = asText(m['url']);
   const box: CSSProperties = { width: 240, minHeight: 90, maxHeight: 330, borderRadius: 11, overflow: 'hidden', display: 'block', background: '#EDEFF3' };
-  const localUrl = useMemo(() => (bytes instanceof Uint8Array ? URL.createObjectURL(new Blob([new Uint8Array(bytes)])) : undefined), [bytes]);
+  const localUrl = useMemo(() => (picture instanceof Blob ? URL.createObjectURL(picture) : undefined), [picture]);
   if (localUrl) return <img src={localUrl} alt="" onLoad={() => URL.revokeObjectURL(localUrl)} style={{ ...box, objectFit: 'cover' }} data-part="picture-local" />;
   if (url !== '' && isFetchableUrl(url)) {
     const decode = imageBubbleDecodeSize(devicePixelRatioOrDefault());

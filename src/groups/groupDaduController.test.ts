@@ -195,6 +195,16 @@ describe('sending', () => {
     expect(new Set(c.pending.map((m) => m['id'])).size).toBe(2);
     expect(toasts).toEqual(['الصورة مو صالحة']);
   });
+
+  it('the waiting copy shows the picked file itself; an unreadable file is left out', async () => {
+    api.on('grp_send_img', { ok: false, error: 'x', code: 'bad_image' });
+    const c = open();
+    const good = new File([new Uint8Array([1, 2])], 'a.jpg');
+    const broken = new File([new Uint8Array([3])], 'b.jpg');
+    broken.slice = () => ({ arrayBuffer: () => Promise.reject(new Error('gone')) }) as unknown as Blob;
+    await c.sendPictureFiles([broken, good]);
+    expect(c.pending.map((m) => m['picture'])).toEqual([good]);
+  });
 });
 
 describe('message actions', () => {

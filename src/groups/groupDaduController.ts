@@ -269,13 +269,15 @@ export class GroupDaduController extends Controller {
     const firstId = nextLocalId(batchMs, files.length);
     const copies: Array<{ copy: GroupMessage; file: File }> = [];
     for (const file of files) {
-      let bytes: Uint8Array;
+      // The copy shows the file itself: reading ten camera pictures into the page and copying them
+      // into new blobs cost the render that showed them a task of some 40 ms. One byte tells an
+      // unreadable file, which is left out as before.
       try {
-        bytes = new Uint8Array(await file.arrayBuffer());
+        await file.slice(0, 1).arrayBuffer();
       } catch {
         continue;
       }
-      copies.push({ copy: this.localCopy({ kind: 'img', bytes }, batchMs, firstId - copies.length), file });
+      copies.push({ copy: this.localCopy({ kind: 'img', picture: file }, batchMs, firstId - copies.length), file });
     }
     if (copies.length === 0 || this.isDisposed) return;
     const target = this.takeReplyTarget();

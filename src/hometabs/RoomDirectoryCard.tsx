@@ -351,7 +351,7 @@ export function RoomDirectoryCard({ room, large = false, onChanged }: { room: Js
   const summary = buildRoomSummary(room, open.some((e) => e.roomId === id));
   const enter = () => openRoom(summary.id, summary.name);
   const menu = () => void showRoomMenu(room, { mounted, onChanged });
-  if (large) return <RoomCoverCard summary={summary} onEnter={enter} onMenu={menu} />;
+  if (large) return <RoomCoverCard summary={summary} onTap={enter} onLongPress={menu} />;
   return <RoomListCard summary={summary} onTap={enter} onMenu={menu} />;
 }
 

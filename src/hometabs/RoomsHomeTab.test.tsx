@@ -243,9 +243,19 @@ describe('banner links', () => {
 
   it('other actions go through the payload routing only', () => {
     tap('profile:9');
-    tap('recharge');
     tap('ranks');
     tap('https://evil.example/');
-    expect(routed).toEqual(['profile:9', 'store:topup', 'ranks', 'https://evil.example/']);
+    expect(routed).toEqual(['profile:9', 'ranks', 'https://evil.example/']);
+  });
+
+  it('"recharge" opens the sheet of the user\'s top-up sums, not a route', async () => {
+    await settle();
+    api.on('recharge_stats', () => ({ ok: true, m: { tok: 1000 } }));
+    tap(' recharge ');
+    await vi.dynamicImportSettled();
+    await settle();
+    expect(routed).toEqual([]);
+    expect(appNavigator.top?.options.name).toBe('monthly_topup');
+    appNavigator.pop();
   });
 });

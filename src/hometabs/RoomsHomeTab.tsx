@@ -109,7 +109,7 @@ function MainView({ state }: { state: RoomsHomeState }) {
       <div style={{ padding: '6px 14px 0', display: 'flex', flexDirection: 'column', gap: 10 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           {sectionsOn ? <RoomsSectionSwitcher current={shared.section} onChange={(s) => state.onSectionChanged(s)} /> : <div style={{ flex: 1 }} />}
-          <SearchIconButton size={40} rooms={state.rooms} onOpenRoom={(id) => void state.openRoomById(id)} />
+          <SearchIconButton size={40} rooms={state.rooms} />
           <MyRoomsButton size={40} createAction={create} />
           {remoteUiNumber('rank_v2', 1) === 1 && (
             <button type="button" title={translateArabic('الترتيب')} aria-label={translateArabic('الترتيب')} style={squareButton} onClick={() => void openRankings().catch(() => undefined)}>

@@ -2,11 +2,12 @@ import { openPayloadRoute } from '../core/routing/payload';
 import { isRoomId } from '../core/roomStack/roomStack';
 import type { HomeBarBanner } from './homeBarBanner';
 import { confirmEnterRoom } from '../social';
+import { showMonthlyTopupSheet } from '../wallet';
 
 /**
  * Opens what a tapped banner names. A room asks first; every other action goes through the
  * payload router's kinds, so a server text can only reach the places those kinds allow.
- * "recharge" is the store's top-up.
+ * "recharge" opens the sheet of the user's own top-up sums.
  */
 export function openHomeBarLink(banner: HomeBarBanner): void {
   const target = banner.action.trim();
@@ -19,5 +20,9 @@ export function openHomeBarLink(banner: HomeBarBanner): void {
     void confirmEnterRoom(id, parts.slice(2).join(':')).catch(() => undefined);
     return;
   }
-  openPayloadRoute(target === 'recharge' ? 'store:topup' : target);
+  if (target === 'recharge') {
+    void showMonthlyTopupSheet().catch(() => undefined);
+    return;
+  }
+  openPayloadRoute(target);
 }

@@ -1,53 +1,62 @@
 // The room cards of the lists: the compact row card and the large cover card. They draw a
 // `RoomSummary` and report taps; entering and the menu are their caller's. The card's content is
-// one button (named by what it shows) and the menu button sits beside it, never inside.
+// one button (named by what it shows); the menu and enter buttons sit beside it, never inside.
 
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { translateArabic, translateKey } from '../core/i18n/translate';
 import { useAppTheme } from '../core/theme/useAppTheme';
-import { withOpacity } from '../core/theme/color';
+import { blendColors, withOpacity, type Color } from '../core/theme/color';
+import { isFetchableUrl } from '../core/urls';
+import { BRAND_GOLD } from '../core/theme/brand';
 import { RemoteImageView, devicePixelRatioOrDefault } from '../media/images';
 import { CountryFlag } from '../widgets/badges';
+import { UiIcon } from '../widgets/icons/icons';
+import { PulsingDot, softCardDecoration } from '../widgets/people/peopleKit';
 import { useLongPress } from './pressHooks';
+import { RoomModeFrame, coverCardContentRect } from './roomModeFrame';
 import type { RoomModePillInfo, RoomSummary } from './roomSummary';
-import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 
-const GREEN = '#2FBF71';
+const OPEN: Color = '#51D9AD';
+const COVER_ACCENT: Color = '#118563';
+const ENTER_BLUE: Color = '#3975DE';
 
-function EmojiBox({ emoji, size, radius }: { emoji: string; size: number; radius: number }) {
+/** The cover's address when it is one to load: a parsed URL with a host, of a scheme we load. */
+export function roomCoverUrl(cover: string | undefined): string | undefined {
+  const c = cover ?? '';
+  if (!isFetchableUrl(c)) return undefined;
+  try {
+    return new URL(c).host !== '' ? c : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function EmojiTile({ emoji, size, radius }: { emoji: string; size: number; radius: number }) {
+  const theme = useAppTheme();
+  const a = blendColors(theme.surface, ENTER_BLUE, theme.light ? 0.22 : 0.32);
+  const b = blendColors(a, '#39BEAF', theme.light ? 0.18 : 0.26);
   return (
-    <div
-      aria-hidden="true"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: radius,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: Math.round(size * 0.5),
-        background: `linear-gradient(to bottom right, ${withOpacity('#E85D9A', 0.35)}, ${withOpacity('#7B5CE0', 0.35)})`,
-      }}
-    >
+    <div aria-hidden="true" data-part="emoji-tile" style={{ width: size, height: size, borderRadius: radius, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: Math.min(42, Math.round(size * 0.62)), background: `linear-gradient(to bottom right, ${theme.surface}, ${b})` }}>
       {emoji}
     </div>
   );
 }
 
-/** The room's cover in a rounded square, or its emoji while there is none (or it fails). */
-export function RoomCoverThumb({ summary, size, radius = 14 }: { summary: Pick<RoomSummary, 'cover' | 'emoji'>; size: number; radius?: number }) {
-  const box = <EmojiBox emoji={summary.emoji} size={size} radius={radius} />;
-  if (summary.cover === undefined) return box;
+/** The room's cover in a rounded square, or its emoji while there is none, before it loads, or when it fails. */
+export function RoomCoverImage({ summary, size, radius }: { summary: Pick<RoomSummary, 'id' | 'cover' | 'emoji'>; size: number; radius: number }) {
+  const tile = <EmojiTile emoji={summary.emoji} size={size} radius={radius} />;
+  const url = roomCoverUrl(summary.cover);
+  if (url === undefined) return tile;
   return (
     <RemoteImageView
-      url={summary.cover}
+      key={`room-cover-${summary.id}`}
+      url={url}
       cacheWidth={Math.ceil(size * devicePixelRatioOrDefault())}
       fit="cover"
       animate={false}
-      placeholder={box}
-      errorWidget={box}
-      style={{ width: size, height: size, borderRadius: radius, flex: 'none' }}
+      placeholder={tile}
+      errorWidget={tile}
+      style={{ width: size, height: size, borderRadius: radius, flex: 'none', overflow: 'hidden' }}
     />
   );
 }
@@ -55,81 +64,66 @@ export function RoomCoverThumb({ summary, size, radius = 14 }: { summary: Pick<R
 /** Read by assistive technology, not drawn. */
 const unseen: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' };
 
-function MembersCount({ count, color }: { count: number; color: string }) {
-  return (
-    <span dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', gap: 3, fontSize: 11.5, fontWeight: 800, color, flex: 'none' }} data-part="members">
-      <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: 3, background: GREEN }} />
-      {count}
-      <span style={unseen}> {translateArabic('متواجد')}</span>
-    </span>
-  );
-}
-
-function LockMark({ fontSize }: { fontSize?: number }) {
-  return (
-    <span role="img" aria-label={translateArabic('غرفة مقفلة')} style={{ fontSize, flex: 'none' }}>
-      🔒
-    </span>
-  );
-}
-
-function AgencyTag({ label }: { label: string }) {
-  return (
-    <span
-      dir="auto"
-      style={{
-        maxWidth: 140,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-        fontSize: 10.5,
-        fontWeight: 800,
-        paddingInline: 7,
-        paddingBlock: 2,
-        borderRadius: 8,
-        color: '#3A2A0C',
-        background: `linear-gradient(to right, ${GOLD}, #F6DFA8)`,
-      }}
-      data-part="agency"
-    >
-      {label}
-    </span>
-  );
-}
-
-function OpenMarker() {
-  return (
-    <span style={{ fontSize: 10.5, fontWeight: 800, color: GREEN, whiteSpace: 'nowrap' }} data-part="open">
-      {translateKey('t2_room_open')}
-    </span>
-  );
-}
-
 /** The room mode's name on a small pill in its accent colours. */
-export function RoomModePill({ mode }: { mode: RoomModePillInfo }) {
+export function RoomModePill({ mode, height = 18 }: { mode: RoomModePillInfo; height?: number }) {
   return (
     <span
       dir="auto"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        maxWidth: 150,
-        fontSize: 10.5,
-        fontWeight: 800,
-        paddingInline: 8,
-        paddingBlock: 2,
-        borderRadius: 10,
-        color: '#FFFFFF',
-        background: `linear-gradient(to right, ${mode.accent}, ${mode.accent2})`,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
+      style={{ display: 'inline-flex', alignItems: 'center', height, maxWidth: 150, flex: 'none', fontSize: Math.max(8, Math.min(10.5, height - 6)), fontWeight: 800, paddingInline: 8, borderRadius: height / 2, color: '#FFFFFF', background: `linear-gradient(to right, ${mode.accent}, ${mode.accent2})`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
       data-part="mode"
     >
       {mode.name}
     </span>
+  );
+}
+
+export function RoomTitleRow({ summary, size }: { summary: RoomSummary; size: number }) {
+  const theme = useAppTheme();
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', minWidth: 0, gap: 4 }}>
+      {summary.royal && (
+        <span role="img" aria-label={translateArabic('غرفة ملكية')} style={{ display: 'inline-flex', flex: 'none' }} data-part="royal">
+          <UiIcon name="vip_royal" size={18} />
+        </span>
+      )}
+      {summary.locked && (
+        <span role="img" aria-label={translateArabic('غرفة مقفلة')} style={{ display: 'inline-flex', flex: 'none' }} data-part="locked">
+          <UiIcon name="lock_small" size={12} />
+        </span>
+      )}
+      <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: size, fontWeight: 800, lineHeight: 1.15, color: theme.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-part="name">
+        {summary.name}
+      </span>
+      {summary.mode && <RoomModePill mode={summary.mode} height={size + 4} />}
+    </span>
+  );
+}
+
+export function RoomIdLabel({ id }: { id: string }) {
+  const theme = useAppTheme();
+  const text = `ID ${id}`;
+  return (
+    <span dir="ltr" aria-label={text} style={{ fontSize: 10.5, fontWeight: 600, lineHeight: 1.1, color: theme.mutedText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }} data-part="id">
+      {text}
+    </span>
+  );
+}
+
+export function RoomEnterButton({ summary, onTap }: { summary: RoomSummary; onTap: () => void }) {
+  const mode = summary.mode;
+  const look: CSSProperties = mode ? { background: `linear-gradient(to bottom right, ${mode.accent}, ${mode.accent2})`, color: '#14141E' } : { background: summary.open ? COVER_ACCENT : ENTER_BLUE, color: '#FFFFFF' };
+  return (
+    <button
+      type="button"
+      data-testid={`room-enter-${summary.id}`}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{ ...look, minWidth: 44, minHeight: 44, maxWidth: '28vw', flex: 'none', border: 'none', borderRadius: 13, paddingInline: 12, font: 'inherit', fontSize: 12, fontWeight: 800, lineHeight: 1.1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', cursor: 'pointer' }}
+    >
+      {translateKey(summary.open ? 't2_room_continue' : 't2_room_enter')}
+    </button>
   );
 }
 
@@ -145,7 +139,7 @@ function MenuButton({ onMenu }: { onMenu: () => void }) {
         e.stopPropagation();
         onMenu();
       }}
-      style={{ width: 34, height: 34, flex: 'none', border: 'none', borderRadius: 17, background: withOpacity(theme.text, 0.06), color: theme.mutedText, cursor: 'pointer', fontSize: 14, fontWeight: 900, padding: 0 }}
+      style={{ width: 30, height: 30, flex: 'none', border: 'none', borderRadius: 15, background: 'transparent', color: theme.mutedText, cursor: 'pointer', fontSize: 13, fontWeight: 900, letterSpacing: 1, padding: 0 }}
       data-part="menu"
     >
       <span aria-hidden="true">•••</span>
@@ -153,57 +147,58 @@ function MenuButton({ onMenu }: { onMenu: () => void }) {
   );
 }
 
-/** The button that holds a card's content; its clicks reach the card, which enters the room. */
-const enterButton: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  color: 'inherit',
-  font: 'inherit',
-  textAlign: 'start',
-  padding: 0,
-  margin: 0,
-  cursor: 'pointer',
-};
+/** The button that holds a card's content; its clicks reach the card, which reports the tap. */
+const contentButton: CSSProperties = { border: 'none', background: 'transparent', color: 'inherit', font: 'inherit', textAlign: 'start', padding: 0, margin: 0, cursor: 'pointer' };
 
 /** The row card of the room lists; the menu (button and long press) only with a menu callback. */
 export function RoomListCard({ summary, onTap, onMenu }: { summary: RoomSummary; onTap: () => void; onMenu?: () => void }) {
   const theme = useAppTheme();
   const press = useLongPress(onMenu);
+  const accent = summary.mode?.accent ?? (summary.open ? OPEN : theme.text);
+  const marked = summary.open || summary.mode !== undefined;
+  const from = withOpacity(blendColors(theme.surface, '#3F5CBC', theme.light ? 0.06 : 0.14), theme.light ? 0.96 : 0.86);
+  const to = withOpacity(theme.surface, theme.light ? 0.92 : 0.66);
   return (
     <div
       {...press}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        padding: 10,
-        borderRadius: 18,
-        background: withOpacity(theme.surface, theme.light ? 0.92 : 0.78),
-        border: `1px solid ${summary.open ? withOpacity(GREEN, 0.6) : withOpacity(theme.text, 0.08)}`,
-        color: theme.text,
-        userSelect: 'none',
-        cursor: 'pointer',
-      }}
+      style={{ display: 'flex', alignItems: 'center', gap: 6, padding: 8, borderRadius: 16, background: `linear-gradient(to left, ${to}, ${from})`, border: `1px solid ${withOpacity(accent, marked ? 0.55 : 0.09)}`, color: theme.text, userSelect: 'none', cursor: 'pointer' }}
       data-testid={`room-card-${summary.id}`}
       data-room-id={summary.id}
       data-open={summary.open ? '1' : undefined}
     >
-      <button type="button" style={{ ...enterButton, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10 }} data-part="enter">
-        <RoomCoverThumb summary={summary} size={58} />
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-            <span dir="auto" style={{ fontSize: 14.5, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }} data-part="name">
-              {summary.name}
+      <button type="button" style={{ ...contentButton, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10 }} data-part="enter">
+        <span style={{ position: 'relative', width: 66, height: 66, flex: 'none', display: 'flex' }}>
+          <RoomCoverImage summary={summary} size={66} radius={12} />
+          {summary.country !== undefined && (
+            <span style={{ position: 'absolute', insetInlineStart: 4, bottom: 4, display: 'flex' }}>
+              <CountryFlag code={summary.country} size={11} />
             </span>
-            {summary.locked && <LockMark fontSize={12} />}
-            {summary.country !== undefined && <CountryFlag code={summary.country} size={14} />}
+          )}
+        </span>
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <RoomTitleRow summary={summary} size={14.5} />
+          {summary.agencyLabel !== undefined && summary.agencyLabel !== '' && (
+            <span style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 3, minWidth: 0 }} data-part="agency">
+              <UiIcon name="agency" size={14} />
+              <span dir="auto" style={{ fontSize: 11, fontWeight: 800, color: theme.light ? '#946512' : BRAND_GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {summary.agencyLabel}
+              </span>
+            </span>
+          )}
+          <span style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 5, minWidth: 0 }}>
+            <RoomIdLabel id={summary.id} />
+            {summary.open && (
+              <span style={{ fontSize: 10.5, fontWeight: 800, color: OPEN, whiteSpace: 'nowrap' }} data-part="open">
+                {translateKey('t2_room_open')}
+              </span>
+            )}
           </span>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0, flexWrap: 'wrap' }}>
-            {summary.agencyLabel !== undefined && <AgencyTag label={summary.agencyLabel} />}
-            <MembersCount count={summary.members} color={theme.mutedText} />
-            {summary.open && <OpenMarker />}
-          </span>
+        </span>
+        <span dir="ltr" style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 12.5, fontWeight: 800, color: theme.text }} data-part="members">
+          <PulsingDot size={6} active={summary.members >= 1} colour={OPEN} />
+          {summary.members}
+          <span style={unseen}> {translateArabic('متواجد')}</span>
         </span>
       </button>
       {onMenu && <MenuButton onMenu={onMenu} />}
@@ -211,67 +206,47 @@ export function RoomListCard({ summary, onTap, onMenu }: { summary: RoomSummary;
   );
 }
 
-/** The large card with the cover: a tap enters, a long press opens the menu. */
-export function RoomCoverCard({ summary, onEnter, onMenu, children }: { summary: RoomSummary; onEnter: () => void; onMenu: () => void; children?: ReactNode }) {
+/** The large card of a room the user has open: a tap or the enter button enters, a long press opens the menu. */
+export function RoomCoverCard({ summary, onTap, onLongPress }: { summary: RoomSummary; onTap: () => void; onLongPress: () => void }) {
   const theme = useAppTheme();
-  const press = useLongPress(onMenu);
-  const dpr = devicePixelRatioOrDefault();
-  return (
+  const press = useLongPress(onLongPress);
+  const mode = summary.mode;
+  const card = (
     <div
       {...press}
-      onClick={onEnter}
-      style={{
-        position: 'relative',
-        height: 150,
-        borderRadius: 22,
-        overflow: 'hidden',
-        border: `1px solid ${withOpacity(GOLD, 0.55)}`,
-        background: theme.surface,
-        color: '#FFFFFF',
-        userSelect: 'none',
-        isolation: 'isolate',
-        cursor: 'pointer',
-      }}
+      onClick={onTap}
+      style={{ ...softCardDecoration(theme, 22, mode?.accent ?? COVER_ACCENT, true), position: 'relative', display: 'flex', alignItems: 'center', gap: 8, padding: 12, color: theme.text, userSelect: 'none', cursor: 'pointer' }}
       data-testid={`room-cover-card-${summary.id}`}
       data-room-id={summary.id}
       data-open={summary.open ? '1' : undefined}
+      data-mode={mode?.key}
     >
-      <button type="button" style={{ ...enterButton, position: 'absolute', inset: 0, display: 'block', width: '100%', borderRadius: 'inherit' }} data-part="enter">
-        {summary.cover !== undefined ? (
-          <RemoteImageView url={summary.cover} cacheWidth={Math.ceil(390 * dpr)} fit="cover" animate={false} style={{ position: 'absolute', inset: 0 }} />
-        ) : (
-          <span aria-hidden="true" style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom right, #5B3E8E, #2A2350 60%, #7A3E5E)' }} />
-        )}
-        <span aria-hidden="true" style={{ position: 'absolute', inset: 0, background: `linear-gradient(to top, ${withOpacity('#000000', 0.72)}, ${withOpacity('#000000', 0.05)})` }} />
-        <span style={{ position: 'absolute', insetInline: 12, bottom: 12, display: 'flex', alignItems: 'flex-end', gap: 10 }}>
-          {summary.cover === undefined && <RoomCoverThumb summary={summary} size={54} />}
-          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
-            {summary.mode && (
-              <span>
-                <RoomModePill mode={summary.mode} />
-              </span>
-            )}
-            <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-              <span dir="auto" style={{ fontSize: 17, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }} data-part="name">
-                {summary.name}
-              </span>
-              {summary.locked && <LockMark />}
-              {summary.country !== undefined && <CountryFlag code={summary.country} size={15} />}
-            </span>
-            <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              {summary.agencyLabel !== undefined && <AgencyTag label={summary.agencyLabel} />}
-              <MembersCount count={summary.members} color="#FFFFFF" />
-              {summary.open && <OpenMarker />}
+      <button type="button" style={{ ...contentButton, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 12 }} data-part="enter">
+        <span style={{ position: 'relative', width: 64, height: 64, flex: 'none', display: 'flex' }}>
+          <RoomCoverImage summary={summary} size={64} radius={17} />
+          <span style={{ position: 'absolute', insetInlineEnd: -2, bottom: -2, display: 'flex', padding: 3, borderRadius: '50%', background: theme.surface }}>
+            <PulsingDot size={8} active={summary.open} colour={OPEN} />
+          </span>
+        </span>
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <RoomTitleRow summary={summary} size={15} />
+          <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 10, rowGap: 4 }}>
+            <RoomIdLabel id={summary.id} />
+            <span dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 11, color: theme.mutedText }} data-part="members">
+              <UiIcon name="room_people" size={15} />
+              {Math.max(summary.members, 0)}
+              <span style={unseen}> {translateArabic('متواجد')}</span>
             </span>
           </span>
         </span>
       </button>
-      {children}
-      {summary.royal && (
-        <span aria-hidden="true" style={{ position: 'absolute', top: 10, insetInlineEnd: 12, fontSize: 14 }}>
-          👑
-        </span>
-      )}
+      <RoomEnterButton summary={summary} onTap={onTap} />
     </div>
+  );
+  if (!mode) return card;
+  return (
+    <RoomModeFrame accent={mode.accent} accent2={mode.accent2} rectOf={coverCardContentRect}>
+      {card}
+    </RoomModeFrame>
   );
 }

@@ -51,7 +51,7 @@ describe('buildRoomSummary', () => {
 
   it('reads the mode pill by language, with https pictures and hex colours only', () => {
     const mode = { key: 'party', names: { ar: 'حفلة', en: 'Party' }, pill: 'http://x.example/p.png', accent: '#ff0000', accent2: 'red' };
-    expect(parseRoomModePill(mode, 'en')).toMatchObject({ key: 'party', name: 'Party', pill: undefined, accent: '#ff0000', accent2: '#B6537D' });
+    expect(parseRoomModePill(mode, 'en')).toMatchObject({ key: 'party', name: 'Party', pill: undefined, accent: '#ff0000', accent2: '#2EE6FF' });
     expect(parseRoomModePill(mode, 'tr')?.name).toBe('حفلة');
     expect(parseRoomModePill({ key: 'k', names: 'x' })?.name).toBe('k');
     expect(parseRoomModePill({ key: '' })).toBeUndefined();

@@ -9,7 +9,6 @@ import { isHexColor, type Color } from '../core/theme/color';
 import { isAgencyRoom } from './followedRooms';
 import { countryField, pictureField } from './roomsHomeData';
 import { DEFAULT_ROOM_EMOJI } from './roomsApi';
-import { BRAND_GOLD } from '../core/theme/brand';
 
 /** The room mode as a card's pill shows it. */
 export interface RoomModePillInfo {
@@ -35,8 +34,8 @@ export interface RoomSummary {
   readonly mode?: RoomModePillInfo;
 }
 
-const MODE_ACCENT: Color = BRAND_GOLD;
-const MODE_ACCENT2: Color = '#B6537D';
+const MODE_ACCENT: Color = '#FF3D9A';
+const MODE_ACCENT2: Color = '#2EE6FF';
 const AGENCY_PREFIX = /^وكال[ةه]\s*/;
 
 /**

@@ -14,6 +14,7 @@ let api: FakeApiTransport;
 let toasts: string[];
 let entered: Array<[string, string]>;
 let state: RoomsHomeState | undefined;
+let briefAsks = 0;
 
 const T0 = new Date('2025-03-01T10:00:00Z').getTime();
 
@@ -39,6 +40,10 @@ function start(): RoomsHomeState {
       entered.push([id, name]);
       return Promise.resolve();
     },
+    refreshPassBrief: () => {
+      briefAsks++;
+      return Promise.resolve();
+    },
   });
   state.start();
   return state;
@@ -57,6 +62,7 @@ beforeEach(() => {
   resetFollowedRooms();
   toasts = [];
   entered = [];
+  briefAsks = 0;
   api = new FakeApiTransport().on('rooms', () => roomsReply()).on('rooms_home', () => feedReply());
   setHttpTransport(api);
 });
@@ -77,6 +83,8 @@ describe('loading the tab', () => {
     expect(s.rooms).toEqual([{ id: 1, name: 'a' }]);
     expect(roomsHomeShared.feed?.trending[0]?.id).toBe('7');
     expect(roomsHomeShared.bannerSpeed).toBe(4);
+    // the season pass's brief is asked for as the tab starts (its own spacing holds repeats back)
+    expect(briefAsks).toBe(1);
   });
 
   it('a first "rooms" failure shows the error; a later one keeps the list without it', async () => {

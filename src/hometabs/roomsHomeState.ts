@@ -12,6 +12,7 @@ import { AppStore, remoteUiNumber } from '../core/store/appStore';
 import { pulseFeeds } from '../notifications';
 import { showToast } from '../widgets/toast';
 import { confirmEnterRoom } from '../social';
+import { refreshElitePassBrief } from '../events';
 import { isAgencyRoom, setFollowedRoomIds, toggleRoomFollow } from './followedRooms';
 import { createRoom, fetchFollowedRooms, fetchRoomsHome, fetchRoomsList } from './roomsApi';
 import {
@@ -118,12 +119,15 @@ export interface RoomsHomeDeps {
   now: () => number;
   confirmEnter: (roomId: string, roomName: string) => Promise<void>;
   toast: (text: string) => void;
+  /** The season pass's brief (for the tab's pass entry), asked at most once a minute. */
+  refreshPassBrief: () => Promise<void>;
 }
 
 const defaultDeps: RoomsHomeDeps = {
   now: () => Date.now(),
   confirmEnter: (id, name) => confirmEnterRoom(id, name),
   toast: (text) => showToast(text),
+  refreshPassBrief: () => refreshElitePassBrief(),
 };
 
 export class RoomsHomeState extends Controller {
@@ -164,6 +168,7 @@ export class RoomsHomeState extends Controller {
     const version = pulseFeeds.homeBarSignature;
     this.lastBannerVersion = version.value;
     this.own(version.subscribe(() => this.onBannerVersion(version.value)));
+    this.deps.refreshPassBrief().catch(() => undefined);
     void this.load();
   }
 

@@ -511,8 +511,9 @@ let quietReports = 0;
 let voipBlockedUntil = 0;
 let callFoundByVoip = false;
 
+/** The device audio modes of a call: 2 (ringing or in call) and 4 (in communication). */
 function isCallMode(mode: number): boolean {
-  return mode === 4 || mode === 8;
+  return mode === 2 || mode === 4;
 }
 
 /** Keeps `phoneCallActive` from the native "call" reports ("mode", "silenced", "voip"). */
@@ -522,7 +523,7 @@ export function handlePhoneCallState(report: JsonMap): void {
   const voip = asInt(report['voip'], 0);
   const now = Date.now();
   if (!phoneCallActive.value) {
-    if (audioBackground && engineWantsMic && voip > 1 && now >= voipBlockedUntil) voipCount += 1;
+    if (audioBackground && engineWantsMic && voip > 1 && now > voipBlockedUntil) voipCount += 1;
     else voipCount = 0;
     const byState = isCallMode(mode) || silenced;
     if (byState || voipCount >= 2) {
@@ -533,7 +534,8 @@ export function handlePhoneCallState(report: JsonMap): void {
     }
     return;
   }
-  const keeps = silenced || (audioBackground && mode !== 0) || voip !== 0 || isCallMode(mode);
+  // Another voice application's session alone ("voip" with mode 0) is no call going on.
+  const keeps = silenced || isCallMode(mode) || (mode !== 0 && (audioBackground || voip !== 0));
   if (keeps) {
     quietReports = 0;
     return;
@@ -565,6 +567,10 @@ export function resetAudioRoutingForTests(): void {
   audioBackground = false;
   engineWantsMic = false;
   phoneCallActive.value = false;
+  voipCount = 0;
+  quietReports = 0;
+  callFoundByVoip = false;
+  voipBlockedUntil = 0;
   audioRouteNotifier.value = '';
   handlerInstalled = false;
   bluetoothAsked = false;

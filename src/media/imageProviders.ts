@@ -271,6 +271,9 @@ export class KeyedImageProvider extends ImageProvider {
   }
 }
 
+/** A picture cached under its address and a tag: another tag is loaded and cached apart. */
+export const TaggedImageProvider = KeyedImageProvider;
+
 /** The first frame of the inner provider's picture only: an animated picture shows still. */
 export class StillFrameImage extends ImageProvider {
   readonly key: string;

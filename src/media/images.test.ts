@@ -8,6 +8,7 @@ import {
   BuiltInAssetImage,
   FileImage,
   KeyedImageProvider,
+  TaggedImageProvider,
   RemoteCachedImage,
   SyncedRemoteImage,
   imageProviderForPathOrUrl,
@@ -164,6 +165,11 @@ describe('providers', () => {
     expect(new KeyedImageProvider(new RemoteCachedImage(URL_A), 'k').equals(new RemoteCachedImage(URL_A))).toBe(false);
     expect(String(new RemoteCachedImage(URL_A))).toBe(`RemoteCachedImage(${URL_A})`);
     expect(new SyncedRemoteImage(URL_A).resolve()).toBe(new SyncedRemoteImage(URL_A).resolve());
+  });
+
+  it('a tag keeps its own cache entry: tags "a" and "b" two entries, "a" twice one, no tag the inner one', () => {
+    const keys = (tags: Array<string | undefined>) => new Set(tags.map((t) => (t === undefined ? new RemoteCachedImage(URL_A) : new TaggedImageProvider(new RemoteCachedImage(URL_A), t)).key));
+    expect([keys(['a', 'b']).size, keys(['a', 'a']).size, keys([undefined, undefined]).size, keys([undefined, 'a']).size]).toEqual([2, 1, 1, 2]);
   });
 
   it('choose the synced player, a cached file or the remote picture', () => {

@@ -16,15 +16,26 @@ describe('decodeItemMeta', () => {
     expect(decodeItemMeta(value)).toEqual(want);
   });
 
-  it('decodes a text once, bad text included, and empties the cache past 600 entries', () => {
+  it('decodes a text once, bad text included, and starts the cache again after 601 texts', () => {
     const first = decodeItemMeta('{"a":1}');
     expect(decodeItemMeta('{"a":1}')).toBe(first);
     decodeItemMeta('bad');
     expect(decodeItemMeta('bad')).toBe(decodeItemMeta('bad'));
-    for (let i = metaCacheSizeForTests(); i < 600; i++) decodeItemMeta(`{"n":${i}}`);
-    expect(metaCacheSizeForTests()).toBe(600);
+    for (let i = metaCacheSizeForTests(); i < 601; i++) decodeItemMeta(`{"n":${i}}`);
+    expect(metaCacheSizeForTests()).toBe(601);
     decodeItemMeta('{"one":"more"}');
     expect(metaCacheSizeForTests()).toBe(1);
+  });
+
+  it('hands out frozen maps, so one caller cannot change what another reads', () => {
+    const a = decodeItemMeta('{"grad":["#111111"],"art":{"webp":"x"}}');
+    expect(Object.isFrozen(a) && Object.isFrozen(a['grad']) && Object.isFrozen(a['art'])).toBe(true);
+    expect(() => {
+      (a as Record<string, unknown>)['grad'] = [];
+    }).toThrow(TypeError);
+    expect(decodeItemMeta('{"grad":["#111111"],"art":{"webp":"x"}}')['grad']).toEqual(['#111111']);
+    // Texts that give no map are not cached: a new empty map each time.
+    expect(decodeItemMeta('')).not.toBe(decodeItemMeta(''));
   });
 });
 

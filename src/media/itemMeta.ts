@@ -6,7 +6,9 @@ const metaCache = new Map<string, JsonMap>();
 
 /**
  * The meta of a store item or offer as a map: a map as it is; a text decoded as JSON once (a
- * cache of decoded texts, emptied when it grows past 600); an empty map for anything else.
+ * cache of decoded texts, emptied when it holds more than 600); an empty map for anything else.
+ * Every caller of one text gets the same map, so the decoded maps are frozen: one caller cannot
+ * change what the others read.
  */
 export function decodeItemMeta(value: unknown): JsonMap {
   if (isMap(value)) return value;
@@ -16,13 +18,22 @@ export function decodeItemMeta(value: unknown): JsonMap {
   let decoded: JsonMap = {};
   try {
     const parsed: unknown = JSON.parse(value);
-    if (isMap(parsed)) decoded = { ...parsed };
+    if (isMap(parsed)) decoded = deepFreeze({ ...parsed });
   } catch {
     // not JSON: an empty map, cached like any other
   }
-  if (metaCache.size >= META_CACHE_LIMIT) metaCache.clear();
+  Object.freeze(decoded);
+  if (metaCache.size > META_CACHE_LIMIT) metaCache.clear();
   metaCache.set(value, decoded);
   return decoded;
+}
+
+function deepFreeze<T>(v: T): T {
+  if (v !== null && typeof v === 'object' && !Object.isFrozen(v)) {
+    Object.freeze(v);
+    for (const x of Object.values(v as object)) deepFreeze(x);
+  }
+  return v;
 }
 
 export function metaCacheSizeForTests(): number {

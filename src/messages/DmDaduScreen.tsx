@@ -16,7 +16,6 @@ import { useAppTheme } from '../core/theme/useAppTheme';
 import { bubbleSkins } from '../widgets/bubbleSkins';
 import { EmojiPickerPanel } from '../widgets/chat/EmojiPickerPanel';
 import { bubbleArtSource } from '../widgets/chat/SkinnedDaduBubble';
-import { holdScreenSecurity } from '../platform/screenSecurity';
 import { AppPageScaffold } from '../widgets/scaffold';
 import { AppWallpaperBackground } from '../widgets/wallpaper/AppWallpaperBackground';
 import { showToast } from '../widgets/toast';
@@ -28,6 +27,7 @@ import { DmMessageList } from './DmMessageList';
 import { ReadOnlyNotice } from './official';
 import { dmSlots } from './slots';
 import { installDmChatParts } from './dmChatParts';
+import { RecordingDot } from './chatAnimations';
 import { useIsRtl } from '../widgets/rows/direction';
 
 installDmChatParts();
@@ -129,7 +129,7 @@ function DmComposer({ chat }: { chat: DmDaduController }) {
       onToggleEmoji={() => chat.toggleEmojiPanel()}
       onCloseEmoji={() => chat.closeEmojiPanel()}
       onChanged={(t) => chat.onComposerChanged(t)}
-      recording={chat.recording ? { seconds: chat.recordSeconds, cancelArmed: chat.cancelArmed } : undefined}
+      recording={chat.recording ? { seconds: chat.recordSeconds, cancelArmed: chat.cancelArmed, dot: <RecordingDot /> } : undefined}
       maxLines={4}
       // The placeholder reads in its language's direction; typed text finds its own.
       dir={hasText ? 'auto' : rtl ? 'rtl' : 'ltr'}
@@ -201,8 +201,6 @@ export function DmDaduScreen({ peerId, peerName, avatar, avatar2 }: DmDaduScreen
     else nav.pop();
   };
   chat.leave = back;
-  // A chat whose peer asked for no screenshots holds screen security while it is open.
-  useEffect(() => (chat.noScreenshot ? holdScreenSecurity() : undefined), [chat.noScreenshot]);
   const tapOutside = () => {
     if (remoteUiNumber('room_tap_close', 1) !== 1) return;
     chat.closeEmojiPanel();

@@ -9,15 +9,11 @@ import { RemoteImageView, devicePixelRatioOrDefault } from '../media/images';
 import { AppIcon } from '../widgets/rows/AppIcon';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { imageBubbleDecodeSize } from '../widgets/chat/imageDecode';
+import { ShineSweep } from './chatAnimations';
 
 const GOLD = BRAND_GOLD;
 
 export { imageBubbleDecodeSize } from '../widgets/chat/imageDecode';
-
-/** The soft box a picture shows while it loads or uploads. */
-export function ShineSweepBox({ width, height }: { width: number; height: number }) {
-  return <div aria-hidden="true" style={{ width, height, maxWidth: '100%', background: 'linear-gradient(110deg, #1A2236 30%, #2A3550 50%, #1A2236 70%)' }} data-part="shine" />;
-}
 
 export interface ImageBubbleFrameProps {
   url: string;
@@ -41,14 +37,14 @@ export function ImageBubbleFrame({ url, uploading, meta, onSave }: ImageBubbleFr
     >
       <div style={{ borderRadius: 12, overflow: 'hidden', position: 'relative', display: 'flex', justifyContent: 'flex-start' }}>
         {uploading ? (
-          <ShineSweepBox width={240} height={180} />
+          <ShineSweep width={240} height={180} radius={0} />
         ) : (
           <RemoteImageView
             url={url}
             cacheWidth={decode}
             cacheHeight={decode}
             fit="contain"
-            placeholder={<ShineSweepBox width={240} height={180} />}
+            placeholder={<ShineSweep width={240} height={180} radius={0} />}
             errorWidget={broken}
             style={{ maxWidth: 240, maxHeight: 240, width: 240, height: 240 }}
           />

@@ -20,6 +20,7 @@ import { mergeConversationRows } from './conversationRows';
 import { DmStore } from './dmStoreState';
 import { pendingDmAcks } from './dmStoreWrites';
 import { openDaduPeerId } from './openChat';
+import { forceScreenSecurityOff, screenSecurityHolds } from '../platform/screenSecurity';
 
 const T0 = 1_700_000_000_000;
 const PEER = '7';
@@ -115,6 +116,25 @@ describe('opening and polling', () => {
     expect(bodies('messages')[0]).toMatchObject({ peer: PEER, after: 0, before: 0, local: 1, vo: 2, rx: 1 });
     chat!.dispose();
     expect([openDaduPeerId.value, openScreenNames.length]).toEqual([undefined, 0]);
+  });
+
+  it('holds screen security while the peer asks for no screenshots, takes it again at a resume after a forced stop, and gives it back on close', async () => {
+    let noShots = 1;
+    api.on('messages', () => page([], { friend: true, no_screenshot: noShots }));
+    open();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(screenSecurityHolds()).toBe(1);
+    lifecycle.state.value = 'hidden';
+    forceScreenSecurityOff();
+    lifecycle.state.value = 'resumed';
+    expect(screenSecurityHolds()).toBe(1);
+    noShots = 0;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(screenSecurityHolds()).toBe(0);
+    noShots = 1;
+    await vi.advanceTimersByTimeAsync(2000);
+    chat!.dispose();
+    expect(screenSecurityHolds()).toBe(0);
   });
 
   it('acknowledges only ids on disk, at most 200 at a time, clearing only those sent', async () => {

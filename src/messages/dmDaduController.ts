@@ -28,6 +28,7 @@ import { DmStore } from './dmStoreState';
 import { DmTypingNotices } from './dmTyping';
 import { DmVoiceNotes } from './dmVoiceNotes';
 import { clearOpenDaduPeer, openDaduPeerId } from './openChat';
+import { ScreenSecurityShare } from '../platform/screenSecurity';
 
 /** The composer's text field. */
 export interface DmComposerPort extends ComposerPort {
@@ -88,7 +89,18 @@ export class DmDaduController extends Controller {
   peerBubble: string | undefined = undefined;
   peerVipTier = 0;
   mutual = true;
-  noScreenshot = false;
+  private noScreenshotOn = false;
+  private readonly screenShare = new ScreenSecurityShare();
+
+  /** The peer asked for no screenshots: the chat holds screen security while it is open. */
+  get noScreenshot(): boolean {
+    return this.noScreenshotOn;
+  }
+
+  set noScreenshot(on: boolean) {
+    this.noScreenshotOn = on;
+    if (!this.isDisposed) this.screenShare.set(on);
+  }
 
   replyTo: DmMessage | undefined = undefined;
   editing: DmMessage | undefined = undefined;
@@ -148,6 +160,7 @@ export class DmDaduController extends Controller {
     this.own(() => this.scrolling.dispose());
     this.own(() => this.voice.stopTicker());
     this.own(() => this.voice.dropOnClose());
+    this.own(() => this.screenShare.set(false));
     const lc = lifecycle();
     this.own(lc.state.subscribe(() => this.onLifecycle(lc.state.value)));
     this.loadOpenedGifts();
@@ -165,6 +178,7 @@ export class DmDaduController extends Controller {
       return;
     }
     openDaduPeerId.value = this.peerId;
+    if (this.noScreenshot) this.screenShare.renew();
     this.sync.startPolling();
     void this.sync.poll();
   }

@@ -3,8 +3,9 @@ export interface HttpRequest {
   url: string;
   method?: 'GET' | 'POST';
   headers?: Record<string, string>;
-  /** A Blob is a body prepared off the page (platform/base64Body.ts), sent as it is. */
-  body?: string | Uint8Array | Blob;
+  /** A Blob is a body prepared off the page (platform/base64Body.ts), sent as it is; a FormData
+   * goes as multipart with the boundary the browser picks (no Content-Type of the caller's). */
+  body?: string | Uint8Array | Blob | FormData;
   /** Time limit for sending the request and receiving the whole body. */
   timeoutMs?: number;
   /** Keep the request alive when the page closes (small bodies only). */

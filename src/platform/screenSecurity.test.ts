@@ -1,7 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { forceScreenSecurityOff, holdScreenSecurity, screenSecurityHolds } from './screenSecurity';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { secureChannel } from './methodChannel';
+import { forceScreenSecurityOff, forceScreenSecurityOn, holdScreenSecurity, screenSecurityHolds, ScreenSecurityShare } from './screenSecurity';
 
-afterEach(() => forceScreenSecurityOff());
+afterEach(() => {
+  forceScreenSecurityOff();
+  vi.restoreAllMocks();
+});
 
 describe('the screen security hold', () => {
   it('counts holds, each released once; a forced stop makes older releases do nothing', () => {
@@ -15,6 +19,38 @@ describe('the screen security hold', () => {
     chat();
     expect(screenSecurityHolds()).toBe(1);
     next();
+    expect(screenSecurityHolds()).toBe(0);
+  });
+
+  it('forcing on raises the counter to at least 1 and always tells the native side', () => {
+    const calls: unknown[] = [];
+    vi.spyOn(secureChannel, 'invokeMethod').mockImplementation((_m: string, on?: unknown) => {
+      calls.push(on);
+      return Promise.resolve(undefined);
+    });
+    forceScreenSecurityOn();
+    expect(screenSecurityHolds()).toBe(1);
+    const h = holdScreenSecurity();
+    forceScreenSecurityOn();
+    expect(screenSecurityHolds()).toBe(2);
+    h();
+    expect(calls).toEqual([true, true]);
+  });
+
+  it('a share renewed after a forced stop is held again, and its release balances the count', () => {
+    const share = new ScreenSecurityShare();
+    share.set(true);
+    share.set(true);
+    expect(screenSecurityHolds()).toBe(1);
+    forceScreenSecurityOff();
+    share.renew();
+    expect(screenSecurityHolds()).toBe(1);
+    share.renew();
+    expect(screenSecurityHolds()).toBe(1);
+    share.set(false);
+    expect(screenSecurityHolds()).toBe(0);
+    // a share never taken renews nothing
+    new ScreenSecurityShare().renew();
     expect(screenSecurityHolds()).toBe(0);
   });
 });

@@ -33,6 +33,45 @@ export function forceScreenSecurityOff(): void {
   tell(false);
 }
 
+/**
+ * A holder that comes back to the front asks again: the counter is at least 1 and the native side
+ * is told "on" even when it still counts the hold.
+ */
+export function forceScreenSecurityOn(): void {
+  holds = Math.max(1, holds);
+  tell(true);
+}
+
+/**
+ * One holder's share that it may take, give back and renew: renewing after a forced stop dropped
+ * the share takes it again, so the holder's later release still balances the counter.
+ */
+export class ScreenSecurityShare {
+  private release: (() => void) | undefined;
+  private takenIn = -1;
+
+  /** Takes the share (once) or gives it back. */
+  set(on: boolean): void {
+    if (on && this.release === undefined) {
+      this.release = holdScreenSecurity();
+      this.takenIn = generation;
+    } else if (!on && this.release !== undefined) {
+      this.release();
+      this.release = undefined;
+    }
+  }
+
+  /** At the holder's resume: the share is held again and the native side told "on". */
+  renew(): void {
+    if (this.release === undefined) return;
+    if (this.takenIn !== generation) {
+      this.release = holdScreenSecurity();
+      this.takenIn = generation;
+    }
+    forceScreenSecurityOn();
+  }
+}
+
 export function screenSecurityHolds(): number {
   return holds;
 }

@@ -8,7 +8,12 @@ import { appNavigator } from '../core/nav/navigator';
 import { useController } from '../core/controller';
 import { remoteUiNumber } from '../core/store/appStore';
 import { DmDaduScreen } from '../messages';
-import { UserAvatar } from '../widgets/avatar';
+import { apiErrorText } from '../core/api/callApi';
+import { useCropContext } from '../widgets/media/pickers';
+import { ProfileAvatar } from './page/profileAvatar';
+import { makeOwnerUi } from './page/ownerDialogs';
+import { showOwnAvatarSheet } from './page/ownerSheets';
+import { openEditSheet } from './page/EditProfileSheet';
 import { AppPageScaffold } from '../widgets/scaffold';
 import { showToast } from '../widgets/toast';
 import { localizeDisplayName } from '../widgets/textStyles';
@@ -23,6 +28,8 @@ import { showMoreSheet } from './page/moreSheet';
 import { FriendshipCard, SupportersCard } from './page/aboutCards';
 import { OFFICIAL_NAME, OfficialAccountPage } from './page/officialPage';
 import { PageBar } from './page/pageBar';
+import { MedalWall } from './medals/MedalWall';
+import { openLevelsPage } from './medals/openLevels';
 
 const BAN_RED = '#B4232A';
 
@@ -31,6 +38,7 @@ export function ProfilePage({ userId, name = '' }: { userId: string; own?: boole
   useOpenScreen('profile');
   const scope = useRouteScope();
   const navigator = scope?.navigator ?? appNavigator;
+  const crop = useCropContext();
   const state = useController(
     () =>
       new ProfilePageState(userId, {
@@ -38,6 +46,7 @@ export function ProfilePage({ userId, name = '' }: { userId: string; own?: boole
         confirmBondEnd: () => askEnd({ navigator }),
         toast: (t) => showToast(t),
         pushPage: (build, name) => void navigator.push(build, { name }),
+        owner: makeOwnerUi(navigator, crop),
       }),
   );
   const openProfile = (id: string) => {
@@ -85,12 +94,13 @@ function ProfileBodyScreen({ state, name, openProfile }: { state: ProfilePageSta
   const profile = state.model();
   const relTab = remoteUiNumber('rel_tab', 1) === 1;
   const navigator = scope?.navigator ?? appNavigator;
+  const openOwnPictures = () => void showOwnAvatarSheet(state, navigator, (t) => showToast(t));
   const slots: ProfileBodySlots = useMemo(
     () => ({
       hero: (p) => (
         <ProfileHeroSection
           profile={p}
-          avatar={(size) => <UserAvatar avatarUrl={f.avatar} avatar2Url={f.avatar2} name={p.name || name} size={size} colourKey={p.userId} frameUrl={f.frame} />}
+          avatar={(size) => <ProfileAvatar state={state} box={size} fillFrame navigator={navigator} onOwnTap={openOwnPictures} />}
           frameUrl={f.frame}
           copyId={() => state.copyUserId()}
           openRoom={(roomId) => state.openRoomOfUser(roomId)}
@@ -104,7 +114,7 @@ function ProfileBodyScreen({ state, name, openProfile }: { state: ProfilePageSta
           profile={p}
           callbacks={
             own
-              ? { changeCover: changeCover ? async () => changeCover() : undefined }
+              ? { edit: async () => void openEditSheet(state, navigator, { openOwnPictures }), changeCover: changeCover ? async () => changeCover() : undefined }
               : {
                   message: async () => void navigator.push(() => createElement(DmDaduScreen, { peerId: state.userId, peerName: p.name, avatar: f.avatar, avatar2: f.avatar2 }), { name: 'dadu' }),
                   follow: () => state.toggleFollow(),
@@ -115,6 +125,13 @@ function ProfileBodyScreen({ state, name, openProfile }: { state: ProfilePageSta
         />
       ),
       stats: (p) => <ProfileStatsSection profile={p} onStatTap={(stat) => state.openLikersOrVisitors(stat)} />,
+      medals: (p) => (
+        <MedalWall
+          medals={p.medalCards}
+          topInset={60}
+          onShowAll={() => openLevelsPage({ gameLevel: f.gameLevel, levelInfo: f.levelInfo, charmInfo: f.charmInfo, stats: f.stats, name: p.name, isMe: own }, 0, navigator)}
+        />
+      ),
     }),
     // The slots read the page's fields, which change with every rebuild.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -127,6 +144,8 @@ function ProfileBodyScreen({ state, name, openProfile }: { state: ProfilePageSta
       profile={profile}
       loading={f.loading}
       slots={slots}
+      onCoverPreset={own ? (id) => void state.setCoverPreset(id).catch((e: unknown) => showToast(apiErrorText(e))) : undefined}
+      onCoverFromPhotos={own ? () => void state.uploadProfileCover() : undefined}
       aboutExtraTop={friendship}
       aboutExtraBottom={supporters}
     />

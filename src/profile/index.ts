@@ -3,17 +3,19 @@ import { payloadOpeners, remoteConfigReaders, screens, signOutSteps } from '../c
 import { asText } from '../core/readers';
 import { isPlainId, pushPayloadPage } from '../core/routing/payload';
 import { AppStore } from '../core/store/appStore';
-import { appLayers } from '../core/registries';
+import { appLayers, startupTasks } from '../core/registries';
 import { pickAvatarFlow } from './pickAvatarFlow';
 import { applyGameBets } from './gameBets';
-import { LevelUpQueueOverlay } from './layers';
+import { LevelUpPopups, LevelUpQueueOverlay } from './layers';
 import { lazyComponent } from '../core/lazy';
 import { profileCaches } from './page/profileCaches';
 
 // The profile page loads on first use.
 export const ProfilePage = lazyComponent(() => import('./ProfilePage').then((m) => m.ProfilePage));
+const OwnLevelsPage = lazyComponent(() => import('./medals/openLevels').then((m) => m.OwnLevelsPage));
 export { pickAvatarFlow } from './pickAvatarFlow';
-export { applyGameBets, parseGameBets } from './gameBets';
+export { profileSlots } from './profileSlots';
+export { applyGameBets, applyGameBets as applyRemoteGameBets, parseGameBets } from './gameBets';
 export { fetchProfile, followUser } from './profileApi';
 export type { IdentityCardData } from './page/profileModel';
 
@@ -21,6 +23,7 @@ export type { IdentityCardData } from './page/profileModel';
 export function setupProfile(): void {
   // Features below the profile open it by name.
   screens.register('profile', (props) => createElement(ProfilePage, { userId: asText(props['userId']) }));
+  screens.register('levels', (props) => createElement(OwnLevelsPage, { initialTab: typeof props['initialTab'] === 'number' ? props['initialTab'] : 0 }));
   payloadOpeners.register('profile', ({ partCount, arg }) => {
     if (partCount >= 2 && (isPlainId(arg) || arg === 'system')) pushPayloadPage('profile', () => createElement(ProfilePage, { userId: arg }));
   });
@@ -28,8 +31,14 @@ export function setupProfile(): void {
     const me = AppStore.userId;
     if (me) pushPayloadPage('profile', () => createElement(ProfilePage, { userId: me }));
   });
+  // A level emblem whose picture fails is drawn instead. The badge's code (its pictures) is not the
+  // first screen's: the painter goes in once that is drawn.
+  startupTasks.shown.add(() => void Promise.all([import('../widgets/badges/LevelBadge'), import('../painters')]).then(([badge, { LevelEmblemFallbackPainter }]) => {
+    badge.setLevelEmblemFallback((ctx, size, args) => new LevelEmblemFallbackPainter(args).paint(ctx, size));
+  }));
   payloadOpeners.register('pick_avatar', () => void pickAvatarFlow().catch(() => undefined));
   appLayers.add(LevelUpQueueOverlay, 60);
+  startupTasks.shown.add(() => void LevelUpPopups.preload());
   remoteConfigReaders.add((app) => applyGameBets(app['game_bets']));
   // The profile caches hold another user's data; the next user starts without them.
   signOutSteps.add({ name: 'profile caches', phase: 'clear', run: () => profileCaches.clear() });

@@ -1,6 +1,16 @@
 import type { ReactNode } from 'react';
+import { gameLevelUp } from '../games/casual';
+import { lazyComponent } from '../core/lazy';
 
-// Queued level-up pop-ups are shown above the child once the level-up queue exists.
+// The popups' code comes after the first screen is drawn, not with the login.
+export const LevelUpPopups = lazyComponent(() => import('./levelUp/LevelUpPopups').then((m) => m.LevelUpPopups), null, { loadWhenDrawn: false });
+
+/** Queued game level-ups ("game_lvup"), one popup at a time, over every page. */
 export function LevelUpQueueOverlay({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {children}
+      <LevelUpPopups feed={gameLevelUp} />
+    </div>
+  );
 }

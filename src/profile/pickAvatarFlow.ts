@@ -1,5 +1,11 @@
+import { appNavigator } from '../core/nav/navigator';
+
 /**
- * Placeholder of the new-avatar flow (pick a picture, crop it, upload it) until the profile's
- * pickers are built: it does nothing yet.
+ * The "pick_avatar" payload: pick a picture, crop it, upload it. The screen on top when it was
+ * opened is the one it reports to: once that has closed, it shows nothing more.
  */
-export async function pickAvatarFlow(): Promise<void> {}
+export async function pickAvatarFlow(): Promise<void> {
+  const screen = appNavigator.top;
+  const { pickAndUploadAvatarFromPayload } = await import('./page/payloadAvatar');
+  await pickAndUploadAvatarFromPayload({ navigator: appNavigator, mounted: () => screen === undefined || appNavigator.routes.value.includes(screen) });
+}

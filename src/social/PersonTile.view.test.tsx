@@ -95,10 +95,10 @@ describe('sizes', () => {
 
 describe('badges', () => {
   it.each([
-    ['wealth only', { level: 12 }, ['wealth:Lv12']],
-    ['wealth and charm', { level: 3, charm_level: 41 }, ['wealth:Lv3', 'charm:♥41']],
-    ['a VIP tier too', { level: 95, charm_level: 2, vip_tier: 2 }, ['wealth:Lv95', 'charm:♥2', 'vip:2']],
-    ['a tier the app does not know', { level: 1, vip_tier: 9 }, ['wealth:Lv1']],
+    ['wealth only', { level: 12 }, ['wealth:Lv.12']],
+    ['wealth and charm', { level: 3, charm_level: 41 }, ['wealth:Lv.3', 'charm:♥41']],
+    ['a VIP tier too', { level: 95, charm_level: 2, vip_tier: 2 }, ['wealth:Lv.95', 'charm:♥2', 'vip:2']],
+    ['a tier the app does not know', { level: 1, vip_tier: 9 }, ['wealth:Lv.1']],
   ])('%s', (_n, person, want) => {
     const { c } = tile(person, 'friend');
     const got = [...c.querySelectorAll('[data-level-badge], [data-vip-badge]')].map((b) => (b.hasAttribute('data-vip-badge') ? `vip:${b.getAttribute('data-vip-badge')}` : `${b.getAttribute('data-level-badge')}:${b.textContent}`));

@@ -3,8 +3,8 @@
 
 import type { CSSProperties } from 'react';
 import { useController } from '../core/controller';
-import { markArabic, translateArabic, translateStoreKey } from '../core/i18n/translate';
-import { usePopRoute, useRouteScope } from '../core/nav/NavigatorView';
+import { markArabic, translateArabic } from '../core/i18n/translate';
+import { useRouteScope } from '../core/nav/NavigatorView';
 import { appNavigator } from '../core/nav/navigator';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { openScreen } from '../core/registries';
@@ -12,14 +12,11 @@ import { storyTimeAgo } from '../stories_ads';
 import { UserAvatar } from '../widgets/avatar';
 import { CountryFlag } from '../widgets/badges/marks';
 import { EmptyStateNotice, PeopleRowCard } from '../widgets/cards/cards';
-import { Spinner } from '../widgets/PullToRefresh';
+import { ListPage, ListPageBar, ListPageLoading } from '../widgets/listPage';
 import { EmojiIconText } from '../widgets/rows/EmojiIconText';
-import { AppPageScaffold, goldCardDecoration } from '../widgets/scaffold';
 import { InterestListState, type InterestKind, type InterestRow } from './interestLists';
-import { BackButton } from '../widgets/navControls';
 
 const LOAD_FAILED = markArabic('تعذّر التحميل');
-const BACK = markArabic('رجوع');
 
 const PAGES: Readonly<Record<InterestKind, { icon: string; title: string; empty: string; testId: string }>> = {
   likers: { icon: 'social_like', title: markArabic('❤️ من أعجب بملفي'), empty: markArabic('لا إعجابات بعد ❤️'), testId: 'likers-page' },
@@ -28,7 +25,6 @@ const PAGES: Readonly<Record<InterestKind, { icon: string; title: string; empty:
 
 const ONLINE = '#278D66';
 const AWAY = '#777777';
-const LOADER = '#C04673';
 
 export function ProfileLikersPage() {
   return <InterestPage kind="likers" />;
@@ -36,11 +32,6 @@ export function ProfileLikersPage() {
 
 export function ProfileVisitorsPage() {
   return <InterestPage kind="visitors" />;
-}
-
-function BackArrow() {
-  const pop = usePopRoute();
-  return <BackButton testId="interest-back" label={translateArabic(BACK)} size={24} onTap={() => pop()} />;
 }
 
 function InterestPage({ kind }: { kind: InterestKind }) {
@@ -53,11 +44,7 @@ function InterestPage({ kind }: { kind: InterestKind }) {
   const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
   let body;
   if (state.loading) {
-    body = (
-      <div style={centred}>
-        <Spinner size={34} colour={LOADER} label={translateStoreKey('loading')} />
-      </div>
-    );
+    body = <ListPageLoading />;
   } else if (state.error !== undefined) {
     // The reason is kept in the state; the page shows only that it failed.
     body = (
@@ -80,25 +67,17 @@ function InterestPage({ kind }: { kind: InterestKind }) {
       </div>
     );
   }
+  const bar = (
+    <ListPageBar backTestId="interest-back" gold>
+      <h1 style={{ margin: 0, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <EmojiIconText iconName={page.icon} text={translateArabic(page.title)} style={{ fontSize: 18, fontWeight: 900, color: theme.text }} />
+      </h1>
+    </ListPageBar>
+  );
   return (
-    <AppPageScaffold
-      safeBottom
-      allowLiveTheme
-      backgroundColor={theme.background}
-      appBar={
-        <div style={{ ...goldCardDecoration({ radius: 0 }), border: 'none', display: 'flex', alignItems: 'center', gap: 6, padding: '10px 10px', color: theme.text }}>
-          <BackArrow />
-          <h1 style={{ margin: 0, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            <EmojiIconText iconName={page.icon} text={translateArabic(page.title)} style={{ fontSize: 18, fontWeight: 900, color: theme.text }} />
-          </h1>
-        </div>
-      }
-      body={
-        <div data-testid={page.testId} data-loading={state.loading ? '1' : undefined} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          {body}
-        </div>
-      }
-    />
+    <ListPage testId={page.testId} loading={state.loading} appBar={bar}>
+      {body}
+    </ListPage>
   );
 }
 

@@ -5,6 +5,8 @@ import { friendsTabIcon, friendsTabTitle } from './friendsTabLabel';
 import { pushPayloadPage } from '../core/routing/payload';
 import { lazyComponent, lazyModule } from '../core/lazy';
 import { CoupleSceneLayer, coupleStageUpReader } from './layers';
+import { callFriendsSlot } from '../calls';
+import { fetchSocialLists as loadSocialLists } from './socialLists';
 
 export { addFriend, blockUser, fetchSocialLists, fetchSuggestions, respondFriendRequest, searchUsers, setHiddenFromSuggestions, unfriend } from './socialLists';
 export { friendsTabSlots } from './slots';
@@ -21,6 +23,10 @@ export const ProfileVisitorsPage = lazyComponent(() => interestPages().then((m) 
 export async function confirmEnterRoom(...args: Parameters<typeof import('./confirmEnterRoom').confirmEnterRoom>): Promise<void> {
   return (await import('./confirmEnterRoom')).confirmEnterRoom(...args);
 }
+/** The people and rooms search sheet over the rooms the opening tab shows; it loads on first use. */
+export async function openPeopleSearchSheet(...args: Parameters<typeof import('./PeopleSearchPage').openPeopleSearchSheet>): Promise<unknown> {
+  return (await import('./PeopleSearchPage')).openPeopleSearchSheet(...args);
+}
 // The review page loads on first use.
 const SpecialEntrancesReviewPage = lazyComponent(() => import('./SpecialEntrancesReviewPage').then((m) => m.SpecialEntrancesReviewPage));
 
@@ -30,4 +36,6 @@ export function setupSocial(): void {
   payloadOpeners.register('rcc_review', () => pushPayloadPage('rcc_review', () => createElement(SpecialEntrancesReviewPage)));
   appLayers.add(CoupleSceneLayer, 100);
   pulseReceivers.register('cp3up', coupleStageUpReader);
+  // The invite pickers of the call screens list the friends.
+  callFriendsSlot.load = loadSocialLists;
 }

@@ -1,10 +1,10 @@
 // Who liked and who visited the signed-in user's profile: the two calls, the reading of a row,
 // and the state of a page that lists them (one load when it opens, nothing after).
 
-import { apiErrorText, callApi } from '../core/api/callApi';
+import { callApi } from '../core/api/callApi';
 import { translateArabic } from '../core/i18n/translate';
-import { Controller } from '../core/controller';
-import { asList, asOptText, asText, isMap, type JsonMap } from '../core/readers';
+import { asList, asOptText, asText, type JsonMap } from '../core/readers';
+import { PeopleListState } from './peopleListState';
 
 /** The people who liked the own profile, in the server's order; raises on failure. */
 export async function fetchProfileLikers(): Promise<unknown[]> {
@@ -57,32 +57,11 @@ export function readInterestRow(entry: JsonMap, kind: InterestKind): InterestRow
 }
 
 /** The state of a likers or visitors page. */
-export class InterestListState extends Controller {
-  loading = true;
-  error: string | undefined;
-  rows: InterestRow[] = [];
-
+export class InterestListState extends PeopleListState<InterestRow> {
   constructor(
     readonly kind: InterestKind,
-    private readonly fetch: () => Promise<unknown[]> = kind === 'likers' ? fetchProfileLikers : fetchProfileVisitors,
+    fetch: () => Promise<unknown[]> = kind === 'likers' ? fetchProfileLikers : fetchProfileVisitors,
   ) {
-    super();
-  }
-
-  protected override onStart(): void {
-    void this.load();
-  }
-
-  async load(): Promise<void> {
-    try {
-      const list = await this.fetch();
-      if (this.isDisposed) return;
-      this.rows = list.filter(isMap).map((e) => readInterestRow(e, this.kind));
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.error = apiErrorText(e);
-    }
-    this.loading = false;
-    this.changed();
+    super(fetch, (e) => readInterestRow(e, kind));
   }
 }

@@ -4,7 +4,8 @@
 import { useMemo, type ReactNode } from 'react';
 import { useController } from '../core/controller';
 import { appLanguage } from '../core/i18n/languageStore';
-import { translateArabic, translateKey } from '../core/i18n/translate';
+import { translateKey } from '../core/i18n/translate';
+import { openScreen } from '../core/registries';
 import { usePopRoute, useRouteScope } from '../core/nav/NavigatorView';
 import { appNavigator, type AppNavigator } from '../core/nav/navigator';
 import { useNotifier } from '../core/notifier';
@@ -12,12 +13,13 @@ import { type JsonMap } from '../core/readers';
 import { AppStore } from '../core/store/appStore';
 import { showChoiceDialog } from '../widgets/choiceDialog';
 import { showAppDialog } from '../widgets/dialogs';
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
 import { AppPageScaffold } from '../widgets/scaffold';
 import { showToast } from '../widgets/toast';
 import { VipArtScope } from './vip/vipArt';
 import { VipCentreController, type VipCentreUi } from './vip/vipCentre';
-import { VipCentreBody, VipMessagePanel, type VipCentreActions } from './vip/vipCentreBody';
+import { VipCentreBody, type VipCentreActions } from './vip/vipCentreBody';
+import { VipKingsList } from './vip/kings/VipKingsList';
+import { loadVipKings } from './vip/kings/vipKings';
 import { ResultDialogRoute } from './vip/vipResultDialog';
 import { VipEntrancePreview } from './vip/vipTierWidgets';
 import { VipEntranceOverlay } from './vip/VipEntranceOverlay';
@@ -28,15 +30,6 @@ const PAGE = '#100E1B';
 function PreviewRoute({ children }: { children: (close: () => void) => ReactNode }) {
   const pop = usePopRoute();
   return <>{children(() => pop())}</>;
-}
-
-/** The kings list is a later page; until then the button opens its frame. */
-function VipKingsStandIn() {
-  return (
-    <PlaceholderPage title={translateKey('vip_kings')} testId="vip-kings">
-      <VipMessagePanel message={translateArabic('قائمة الملوك رح تنزل قريباً')} />
-    </PlaceholderPage>
-  );
 }
 
 function centreUi(nav: () => AppNavigator): VipCentreUi {
@@ -54,7 +47,7 @@ function centreUi(nav: () => AppNavigator): VipCentreUi {
     openPerks: async (state: JsonMap) => {
       await nav().push(() => <VipPerksPage servicesState={state} />, { name: 'vip_perks' });
     },
-    openKings: () => void nav().push(() => <VipKingsStandIn />, { name: 'vip_kings' }),
+    openKings: () => void nav().push(() => <VipKingsList loader={loadVipKings} onOpen={(k) => void openScreen('profile', { userId: k.id }, nav())} />, { name: 'vip_kings' }),
     previewFilm: (tier, film) =>
       fullScreen((close) => <VipEntrancePreview tier={tier} film={film.film} sound={film.sound} userName={AppStore.userName ?? ''} durationMs={film.durationMs} onDone={close} />, '#000000'),
     previewBuiltIn: (tier) => fullScreen((close) => <VipEntranceOverlay tier={tier} name={AppStore.userName ?? ''} onDone={close} onSkip={close} />, PAGE),

@@ -5,7 +5,7 @@ import { registerSingleTryActions } from '../core/api/callApi';
 import { appLayers, payloadOpeners, pulseReceivers, screens, signOutSteps, startupTasks } from '../core/registries';
 import { pushPayloadPage } from '../core/routing/payload';
 import { asMap, asText } from '../core/readers';
-import { LegendGiftLayer, legendFeed, RoyalBannerLayer, RoyalBannerOverlay, royalFeed } from './layers';
+import { LegendGiftLayer, LegendGiftStage, legendFeed, RoyalBannerLayer, RoyalBannerOverlay, royalFeed } from './layers';
 import { giftPanelSlot as panelSlot } from './gifts/giftPanelSlot';
 import { resetGiftUserState } from './gifts/giftRecords';
 import { lazyComponent, lazyModule } from '../core/lazy';
@@ -15,10 +15,11 @@ import { forgetOwnedLuxury } from './ownedLuxuryKeys';
 
 // The store's pages load on first use.
 const StoreScreen = lazyComponent(() => import('./shop/StoreScreen').then((m) => m.StoreScreen));
-const VaultScreen = lazyComponent(() => import('./VaultScreen').then((m) => m.VaultScreen));
+const VaultScreen = lazyComponent(() => import('./vault/VaultScreen').then((m) => m.VaultScreen));
 const VipScreen = lazyComponent(() => import('./VipScreen').then((m) => m.VipScreen));
 const VipPerksPage = lazyComponent(() => import('./vip/VipPerksPage').then((m) => m.VipPerksPage));
-const ServicesHubPage = lazyComponent(() => import('./ServicesHubPage').then((m) => m.ServicesHubPage));
+const ServicesHub = lazyComponent(() => import('./vip/hub/ServicesHub').then((m) => m.ServicesHub));
+const VipGiftSection = lazyComponent(() => import('./gifts/vipGift/VipGiftSection').then((m) => m.VipGiftSection));
 
 // The catalogue's code loads with its first use (after start-up, or in a room).
 const catalogue = lazyModule(() => import('./gifts/giftCatalogue'));
@@ -31,6 +32,9 @@ export async function loadCachedGiftCatalogue(): Promise<unknown[]> {
 export async function prefetchGiftAnimations(gifts: readonly unknown[]): Promise<void> {
   return (await catalogue()).prefetchGiftAnimations(gifts);
 }
+export { eventGiftTabRequest } from './gifts/eventGiftTab';
+/** A legend gift as its large card (the gift lists that show one decide what a tap does). */
+export const LegendGiftCard = lazyComponent(() => import('./gifts/LegendGiftCard').then((m) => m.LegendGiftCard));
 export { giftPanelCardSlots, giftPanelSlot, openGiftPanel, type GiftPanelCardContext, type GiftPanelRequest, type GiftPanelRoom } from './gifts/giftPanelSlot';
 // The gift pictures draw through the picture code, which the first screen does not load.
 export const GiftArtHalo = lazyComponent(() => import('./gifts/GiftIconView').then((m) => m.GiftArtHalo));
@@ -39,6 +43,8 @@ export const GiftIconView = lazyComponent(() => import('./gifts/GiftIconView').t
 export const GiftPreview = lazyComponent(() => import('./gifts/GiftIconView').then((m) => m.GiftPreview));
 export const VipEntranceOverlay = lazyComponent(() => import('./vip/VipEntranceOverlay').then((m) => m.VipEntranceOverlay));
 export const VipCueSound = lazyComponent(() => import('./vip/vipTierWidgets').then((m) => m.VipCueSound));
+/** A speaking VIP's wave over his seat; the seat's ring shows until the picture does. */
+export const VipSeatWaveArt = lazyComponent(() => import('./vip/vipArt').then((m) => m.VipSeatWaveArt));
 export const LuxuryEntrancePoster = lazyComponent(() => import('./luxury/LuxuryEntrancePoster').then((m) => m.LuxuryEntrancePoster));
 export { giftSendTotal, isCoupleGift, sendGiftToUser, type GiftSendOptions } from './gifts/giftSending';
 export { giftDisplayName } from './gifts/giftRecords';
@@ -56,12 +62,33 @@ export async function openIdentityCards(): Promise<void> {
 export async function openLiveThemePicker(): Promise<void> {
   return (await import('./luxury/LiveThemePage')).openLiveThemePicker();
 }
+/** Buys or renews a store item by id: the reply and its balance, when it has one. */
+export async function buyStoreItem(oid: number): Promise<{ reply: JsonMap; balance: number | undefined }> {
+  const items = await import('./shop/storeItems');
+  const reply = await items.buyStoreItem(oid);
+  return { reply, balance: items.replyBalance(reply) };
+}
 export const IdentityPlate = lazyComponent(() => import('./luxury/IdentityPlate').then((m) => m.IdentityPlate));
 export const IdentityCardPreview = lazyComponent(() => import('./luxury/IdentityPlate').then((m) => m.IdentityCardPreview));
 export const LuxuryAvatarRing = lazyComponent(() => import('./luxury/LuxuryAvatarRing').then((m) => m.LuxuryAvatarRing));
 export type { IdentityDesign, LuxuryPerson } from './luxury/identityCards';
 export { legendFeed, royalFeed } from './layers';
+export { legendGiftSlots, type LegendGiftSlots } from './legend/legendSlots';
+/** A room's live legend gift goes to the app-wide show; its module loads on first use. */
+export async function playLegendGift(ev: JsonMap, roomId: string, roomName: string): Promise<void> {
+  (await import('./legend/legendGifts')).playLegendGift(ev, roomId, roomName);
+}
 export { fetchServiceState } from './vip/serviceState';
+/** The user's vault ("vault_list"); its module loads on first use. */
+export async function fetchVault(): Promise<JsonMap> {
+  return (await import('./vault/vaultApi')).fetchVault();
+}
+/** Buys a couple ring ("cp_ring_buy"); its module loads on first use. */
+export async function buyCoupleRingGift(key: string): Promise<JsonMap> {
+  return (await import('./shop/coupleRings')).buyCoupleRingGift(key);
+}
+
+export const buyCoupleRingRequest = buyCoupleRingGift;
 /** A user's relations ("rel_list"); its module loads on first use. */
 export async function fetchRelationList(user: string): Promise<JsonMap> {
   return (await import('./relationList')).fetchRelationList(user);
@@ -92,6 +119,12 @@ export function setupStore(): void {
   registerSingleTryActions(['gift_send', 'vip_sub']);
   // Store purchases are paid for too.
   registerSingleTryActions(['store_buy', 'buy_offer', 'store_gift']);
+  // Giving VIP: one try, one "req"; the welcome look-up places the section under the person.
+  registerSingleTryActions(['vip_gift']);
+  // The admin panel's code is not the first screen's: its slot is filled once that is drawn.
+  startupTasks.shown.add(() => void import('../admin').then((m) => { m.welcomePersonSlots.vipGift = (props) => createElement(VipGiftSection, props); }));
+  // A ring and a room's month are paid too; the vault renews rooms before any room's code loads.
+  registerSingleTryActions(['cp_ring_buy', 'room_renew']);
   // The panel's code loads with its first opening.
   panelSlot.open = (request) => {
     void import('./gifts/GiftPanelSheet').then((m) => m.openRoomGiftPanel(request)).catch(() => undefined);
@@ -105,10 +138,11 @@ export function setupStore(): void {
   payloadOpeners.register('vault', () => pushPayloadPage('vault', () => createElement(VaultScreen)));
   screens.register('vip_perks', (props) => createElement(VipPerksPage, { servicesState: asMap(props['servicesState']) }));
   payloadOpeners.register('vip', () => pushPayloadPage('vip', () => createElement(VipScreen)));
-  payloadOpeners.register('services', () => pushPayloadPage('services', () => createElement(ServicesHubPage)));
+  payloadOpeners.register('services', () => pushPayloadPage('services', () => createElement(ServicesHub)));
   appLayers.add(LegendGiftLayer, 20);
   appLayers.add(RoyalBannerLayer, 40);
   startupTasks.shown.add(() => RoyalBannerOverlay.preload());
+  startupTasks.shown.add(() => LegendGiftStage.preload());
   // Their feeds, at their places in the pulse reply's order.
   pulseReceivers.register('royal', { feed: royalFeed, order: 30 });
   pulseReceivers.register('legend', { feed: legendFeed, order: 80 });

@@ -8,8 +8,16 @@ import type { JsonMap } from '../core/readers';
 export const legendFeed = new Notifier<JsonMap[]>([]);
 export const royalFeed = new Notifier<JsonMap[]>([]);
 
+export const LegendGiftStage = lazyComponent(() => import('./legend/LegendGiftStage').then((m) => m.LegendGiftStage), null, { loadWhenDrawn: false });
+
+/** Legend gift shows over every page. */
 export function LegendGiftLayer({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {children}
+      <LegendGiftStage feed={legendFeed} />
+    </div>
+  );
 }
 
 // Loaded once the first screen is up (see setupStore): its art and cues are no part of the login.

@@ -21,6 +21,13 @@ describe('sendReaction', () => {
     expect(d.toast).not.toHaveBeenCalled();
   });
 
+  it('two reactions in a row, even the same emoji, start two flights', async () => {
+    const { d } = deps(async () => undefined);
+    const first = await sendReaction({ busy: false, flight: 0 }, '🔥', d);
+    const second = await sendReaction(first, '🔥', d);
+    expect([first.flight, second.flight]).toEqual([1, 2]);
+  });
+
   it('does nothing while busy', async () => {
     const send = vi.fn(async () => undefined);
     const { d, updates } = deps(send);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { translateKey } from '../core/i18n/translate';
 import type { LuxuryCuePlayer } from '../media/luxurySounds';
-import { AccentCardFrame } from '../widgets/gold';
+import { LuxuryTile } from '../widgets/luxury/luxuryCards';
 import { useAnimationsDisabled } from '../widgets/clockBuilders';
 import { showToast } from '../widgets/toast';
 import { BRAND_GOLD } from '../core/theme/brand';
@@ -91,7 +91,7 @@ export function StoryReactionBar({ onSend }: { onSend: (emoji: string) => Promis
   };
   return (
     <div style={{ position: 'relative' }} data-testid="story-reactions" data-busy={state.busy ? '1' : '0'}>
-      <AccentCardFrame accent={BRAND_GOLD} padding={0}>
+      <LuxuryTile borderColor={BRAND_GOLD} padding={0}>
         <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', padding: '4px 8px' }}>
           {STORY_REACTIONS.map((e) => (
             <button
@@ -105,7 +105,7 @@ export function StoryReactionBar({ onSend }: { onSend: (emoji: string) => Promis
             </button>
           ))}
         </div>
-      </AccentCardFrame>
+      </LuxuryTile>
       {state.flying !== undefined && <FlyingEmoji key={state.flight} emoji={state.flying} />}
     </div>
   );

@@ -1,6 +1,21 @@
-// How long ago a story (or anything else stamped in seconds) happened, in words.
+// How long ago something stamped in seconds happened, in words. Stories and the call log share the
+// steps up to the days; a story then turns into its date, a call says "أمس" for one day and keeps
+// counting days.
 
 import { translateArabic } from '../core/i18n/translate';
+
+// The pattern is translated first, the number filled in after.
+function fill(pattern: string, n: number): string {
+  return pattern.replace('{n}', String(n));
+}
+
+/** Minutes and hours of a difference in whole seconds; undefined once it is a day or more. */
+function underADay(d: number): string | undefined {
+  if (d < 60) return translateArabic('الآن');
+  if (d < 3600) return fill(translateArabic('قبل {n} دقيقة'), Math.floor(d / 60));
+  if (d < 86_400) return fill(translateArabic('قبل {n} ساعة'), Math.floor(d / 3600));
+  return undefined;
+}
 
 /**
  * "" for 0 or less; "الآن" under a minute; minutes, hours, days up to a week; then the local
@@ -9,10 +24,22 @@ import { translateArabic } from '../core/i18n/translate';
 export function storyTimeAgo(seconds: number, nowMs: number = Date.now()): string {
   if (!Number.isFinite(seconds) || seconds <= 0) return '';
   const d = Math.floor(nowMs / 1000 - seconds);
-  if (d < 60) return translateArabic('الآن');
-  if (d < 3600) return translateArabic('قبل {n} دقيقة').replace('{n}', String(Math.floor(d / 60)));
-  if (d < 86_400) return translateArabic('قبل {n} ساعة').replace('{n}', String(Math.floor(d / 3600)));
-  if (d < 604_800) return translateArabic('قبل {n} يوم').replace('{n}', String(Math.floor(d / 86_400)));
+  const near = underADay(d);
+  if (near !== undefined) return near;
+  if (d < 604_800) return fill(translateArabic('قبل {n} يوم'), Math.floor(d / 86_400));
   const t = new Date(seconds * 1000);
   return `${t.getDate()}/${t.getMonth() + 1}/${t.getFullYear()}`;
+}
+
+/**
+ * The call log's form: a moment in the future reads "الآن", one day (24 to 47 hours) "أمس", and
+ * days are counted on without a date. A missing moment (0) counts from the epoch.
+ */
+export function callTimeAgo(seconds: number, nowMs: number = Date.now()): string {
+  const at = Number.isFinite(seconds) ? Math.trunc(seconds) : 0;
+  const d = Math.floor(nowMs / 1000 - at);
+  const near = underADay(d);
+  if (near !== undefined) return near;
+  const days = Math.floor(d / 86_400);
+  return days === 1 ? translateArabic('أمس') : fill(translateArabic('قبل {n} يوم'), days);
 }

@@ -50,3 +50,23 @@ describe('the agency invitation dialog', () => {
     expect(host.querySelector('[data-testid="toast"]')?.textContent).toContain('انضممت داعماً 🤝');
   });
 });
+
+describe('declining on the card', () => {
+  it('sends "accept": false and toasts "رفضت الدعوة"; a reply without "role" after accepting is the host text', async () => {
+    setRuntimeConfigForTests({ server: 'https://api.example' });
+    const api = installFakeApi().otherwise({ ok: true });
+    act(() => void openAgencyInviteDialog('r6'));
+    act(() => buttonNamed('رفض').click());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(api.body()).toMatchObject({ room: 'r6', accept: false });
+    expect(host.querySelector('[data-testid="toast"]')?.textContent).toContain('رفضت الدعوة');
+    act(() => void openAgencyInviteDialog('r6'));
+    act(() => buttonNamed('قبول ✓').click());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(host.textContent).toContain('انضممت مضيفاً 🎤 — افتح بطاقة الوكالة في الغرفة');
+  });
+});

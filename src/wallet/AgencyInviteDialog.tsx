@@ -4,17 +4,16 @@ import { translateArabic } from '../core/i18n/translate';
 import type { ToastSink } from '../core/toastSink';
 import { acceptAgencyInviteFromDialog, declineAgencyInviteFromDialog } from './agencyInviteAnswers';
 import { GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { BRAND_GOLD } from '../core/theme/brand';
 import { showAppDialog, type AppDialogOptions } from '../widgets/dialogs';
 
-const declineStyle = {
-  background: 'transparent',
-  color: '#ADBED6',
-  border: '1px solid rgba(173,190,214,0.35)',
-};
+const acceptStyle = { background: BRAND_GOLD, color: '#1A1200', borderRadius: 12, fontWeight: 800 };
 
 /** The invitation to join the agency of a room: reject or accept; either answer closes it first. */
 export function AgencyInviteDialog({ roomId, toast }: { roomId: string; toast?: ToastSink }) {
   const pop = usePopRoute();
+  const theme = useAppTheme();
   const answered = useRef(false);
   const answer = (accept: boolean) => {
     if (answered.current) return;
@@ -24,17 +23,20 @@ export function AgencyInviteDialog({ roomId, toast }: { roomId: string; toast?: 
   };
   return (
     <GoldDialogFrame
-      title={translateArabic('🏛️ دعوة وكالة')}
+      background={theme.surface}
+      title={<strong style={{ fontSize: 16, color: theme.text }}>{translateArabic('🏛️ دعوة وكالة')}</strong>}
       content={
-        <div style={{ whiteSpace: 'pre-line' }}>
+        <div style={{ whiteSpace: 'pre-line', fontSize: 12.5, lineHeight: 1.8, color: theme.mutedText }}>
           {translateArabic(
             'دُعيت للانضمام لوكالة هذه الغرفة — بعد القبول تكسب جواهر وردية 💗 عند استلام الهدايا وأنت على المايك فيها.\n\nتذكّر: وكالة واحدة فقط لكل شخص.',
           )}
         </div>
       }
       actions={[
-        <GoldFilledButton key="no" label={translateArabic('رفض')} onPress={() => answer(false)} style={declineStyle} />,
-        <GoldFilledButton key="yes" label={translateArabic('قبول ✓')} onPress={() => answer(true)} />,
+        <button key="no" type="button" onClick={() => answer(false)} style={{ minHeight: 44, padding: '0 16px', border: 'none', background: 'transparent', color: theme.mutedText, font: 'inherit', fontWeight: 700, cursor: 'pointer' }}>
+          {translateArabic('رفض')}
+        </button>,
+        <GoldFilledButton key="yes" label={translateArabic('قبول ✓')} onPress={() => answer(true)} style={acceptStyle} />,
       ]}
     />
   );

@@ -25,6 +25,13 @@ import { agencyDisplayName, memberRole, type AgencySection } from './agencyState
 import { isEmblemOrArtLogo } from './logoKind';
 import { RoomAgencyController, type AgencyPageUi } from './roomAgencyController';
 import { asText } from '../core/readers';
+import { AdminMemberList, Colleagues, LeaveButton, OwnerPeopleSections } from './agencyMembersView';
+import { AgencyRecordsPage } from './teams/AgencyRecordsPage';
+import { ClosedAgencySection, showAgencyApplyDialog } from './agencyClosed';
+import { AgencyHeaderCard, showRenameDialog } from './agencyHeader';
+import { renameAgency, requestAgencyOpening, requestSalaryWithdrawal } from './agencyIdentity';
+import { EarningsDashboard } from './salary/EarningsDashboard';
+import { TargetPage } from './salary/TargetPage';
 
 const PINK = '#FF5FA8';
 
@@ -83,22 +90,74 @@ function GemsCard({ c, card }: { c: RoomAgencyController; card: CSSProperties })
   );
 }
 
-function Section({ id, c, card }: { id: AgencySection; c: RoomAgencyController; card: CSSProperties }) {
+function Section({ id, c, card, nav }: { id: AgencySection; c: RoomAgencyController; card: CSSProperties; nav: () => AppNavigator }) {
   switch (id) {
     case 'mine':
-      return <GemsCard c={c} card={card} />;
+      // The earnings dashboard stands in for the gems card and the colleagues (never for a supporter).
+      return (
+        <>
+          {hasDashboard(c) ? (
+            <MyEarnings c={c} nav={nav} />
+          ) : (
+            <>
+              <GemsCard c={c} card={card} />
+              <Colleagues c={c} />
+            </>
+          )}
+          <LeaveButton c={c} />
+        </>
+      );
     case 'logo':
       return <AgencyLogoSection c={c} card={card} />;
     case 'owner':
-      return c.report ? <AgencyReportCard reply={c.report} card={card} /> : null;
+      return (
+        <>
+          {c.report && <AgencyReportCard reply={c.report} card={card} />}
+          <OwnerPeopleSections c={c} nav={nav} openRecords={() => openRecords(c, nav())} />
+        </>
+      );
     case 'admin':
-      return <GoldSectionHeader title={translateArabic('👑 أعضاء الوكالة (إدارة)')} sectionIcon="agency_medal" />;
+      return (
+        <>
+          <div style={{ margin: '0 14px' }}>
+            <GoldSectionHeader title={translateArabic('👑 أعضاء الوكالة (إدارة)')} sectionIcon="agency_medal" />
+          </div>
+          <AdminMemberList c={c} />
+        </>
+      );
     case 'visitor':
       return <VisitorBanner logo={c.fields.logo} card={card} />;
-    default:
-      // The header card and the closed view land with their own screens.
-      return <div data-section={id} />;
+    case 'header':
+      return <AgencyHeaderCard c={c} card={card} onRename={() => void renameAgency(c, (start, left, max) => showRenameDialog(nav(), start, left, max))} />;
+    case 'closed':
+      return <ClosedAgencySection fields={c.fields} card={card} onRequest={() => void requestAgencyOpening(c, () => showAgencyApplyDialog(nav()))} />;
   }
+}
+
+function hasDashboard(c: RoomAgencyController): boolean {
+  return c.target !== null && memberRole(c.fields.me) !== 'supporter';
+}
+
+/** The owner's records of his members. */
+function openRecords(c: RoomAgencyController, nav: AppNavigator): void {
+  void nav.push(() => <AgencyRecordsPage roomId={c.roomId} />, { name: 'agency_records' });
+}
+
+/** The member's earnings, for hosts and agents (never supporters). */
+function MyEarnings({ c, nav }: { c: RoomAgencyController; nav: () => AppNavigator }) {
+  if (c.target === null || !hasDashboard(c)) return null;
+  return (
+    <EarningsDashboard
+      target={c.target}
+      myGems={c.myGems}
+      exchangePct={c.fields.exchangePct}
+      onWithdraw={() => void requestSalaryWithdrawal(c)}
+      onOpenTarget={() => void nav().push(() => <TargetPage />, { name: 'target' }).then(() => (c.isDisposed ? undefined : c.load()))}
+      onSwapGems={() => void c.exchangeGemsForTokens()}
+      onSwapSalary={() => void c.swapSalaryToTokens()}
+      onHostsLog={() => openRecords(c, nav())}
+    />
+  );
 }
 
 /** One room's agency page. */
@@ -131,7 +190,7 @@ export function RoomAgencyPage({ roomId, roomName }: { roomId: string; roomName:
     body = (
       <PullToRefresh onRefresh={() => c.load()} testId="agency-list" style={{ flex: 1, minHeight: 0, paddingBottom: 24 }}>
         {c.sections.map((id) => (
-          <Section key={id} id={id} c={c} card={card} />
+          <Section key={id} id={id} c={c} card={card} nav={() => nav.current} />
         ))}
       </PullToRefresh>
     );

@@ -10,6 +10,7 @@ import { asMapList, asText, isMap, type JsonMap } from '../core/readers';
 import { AppStore } from '../core/store/appStore';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { EMBLEM_SHAPES } from './agencyLogo';
+import { AgencyMemberActions } from './agencyMembers';
 import { groupedCount, readSwapCheck, replyBalance, swapDollarText, swapPlan } from './agencyExchangeMath';
 import { agencySections, agencyViewer, AgencyReplyError, EMPTY_AGENCY_STATE, readAgencyState, type AgencySection, type AgencyStateFields, type AgencyViewer, type ViewerSession } from './agencyState';
 
@@ -89,6 +90,8 @@ export class RoomAgencyController extends Controller {
   report: JsonMap | null = null;
   target: JsonMap | null = null;
   logoBusy = false;
+  /** The owner's and the member's people actions (invite, kick, reset, leave). */
+  readonly people: AgencyMemberActions = new AgencyMemberActions(this, () => this.changed());
   private readonly loads = new LoadSequence();
   // The report and target of a load are taken only when no newer load's have been.
   private reportTicket = 0;
@@ -189,6 +192,20 @@ export class RoomAgencyController extends Controller {
       return;
     }
     if (!this.isDisposed) await this.load();
+  }
+
+  /** A rename's outcome: the new name and what is left this month. */
+  applyRename(name: string, rename: JsonMap): void {
+    if (this.isDisposed) return;
+    this.fields = { ...this.fields, agencyName: name, rename };
+    this.changed();
+  }
+
+  /** The withdrawal reply's target, until the next load. */
+  takeTarget(target: JsonMap): void {
+    if (this.isDisposed) return;
+    this.target = { ...target };
+    this.changed();
   }
 
   // ---- Logo ----

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { useNotifier } from '../core/notifier';
 import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../media/clock';
 import { motionPreference } from '../platform/motion';
+import { lifecycle } from '../platform/lifecycle';
 import { useTickerModeEnabled } from '../core/nav/tickerMode';
 
 // The switch lives with the navigator, which turns it off for the pages under the top one.
@@ -121,13 +122,20 @@ export function InViewBuilder({ builder, style, className }: { builder: (inView:
   );
 }
 
-/** Rebuilds its subtree once a second while it is shown; the timer goes with it. */
+/**
+ * Rebuilds its subtree once a second while it is shown; the timer goes with it. A hidden page
+ * ticks not at all, and is rebuilt at once when it comes back.
+ */
 export function SecondTickerBuilder({ builder }: { builder: (now: number) => ReactNode }) {
   const [now, setNow] = useState(() => Date.now());
+  const state = useNotifier(lifecycle().state);
+  const visible = state === 'resumed' || state === 'inactive';
   useEffect(() => {
+    if (!visible) return;
+    setNow(Date.now());
     const t = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(t);
-  }, []);
+  }, [visible]);
   return <>{builder(now)}</>;
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appLanguage } from '../core/i18n/languageStore';
 import { loadLanguageTable, resetLanguageTablesForTests } from '../core/i18n/tables';
-import { formatBonusWheelAmount, formatChatTime, formatClockSeconds, formatCompactAmount, formatMinSec, formatPlainNumber, formatThousands, joinNonEmpty } from './formats';
+import { formatBonusWheelAmount, formatChatTime, formatClockSeconds, formatCompactAmount, formatCountShort, formatMinSec, formatPlainNumber, formatThousands, joinNonEmpty } from './formats';
 
 describe('formatThousands', () => {
   it.each([
@@ -165,5 +165,20 @@ describe('numbers past the range where String writes an exponent', () => {
 
   it('writes ordinary numbers as before', () => {
     expect([formatPlainNumber(1234.9), formatPlainNumber(-7), formatPlainNumber(12n)]).toEqual(['1234', '-7', '12']);
+  });
+});
+
+describe('formatCountShort', () => {
+  it.each([
+    [999, '999'],
+    [1000, '1.0k'],
+    [1500, '1.5k'],
+    // The switch to millions follows the number, not the rounded text.
+    [999_999, '1000.0k'],
+    [1_234_567, '1.2م'],
+    [2_500_000, '2.5م'],
+    [Number.NaN, '0'],
+  ])('%d reads %s', (n, text) => {
+    expect(formatCountShort(n)).toBe(text);
   });
 });

@@ -1,7 +1,7 @@
 // The shared number, amount and time texts. One of each: features that group digits or write
 // countdowns use these rather than their own copies.
 
-import { translateArabic, translateKey } from '../core/i18n/translate';
+import { fillPlaceholders, translateArabic, translateKey } from '../core/i18n/translate';
 
 const THOUSANDS = /(\d)(?=(\d{3})+(?!\d))/g;
 
@@ -141,6 +141,21 @@ export {
   formatThousands as formatGroupedInt,
   formatThousands as formatIntCommas,
   formatThousands as groupDigits,
+  formatThousands as formatThousandsPlain,
 };
 // Kept in their own module so that only the pages that write money load them.
 export { formatDollars, formatHours, formatShortDollars, formatUsdAmount, formatYmdDate } from './moneyFormats';
+
+/**
+ * A count in at most a few characters: below 1,000 as it is, then thousands with one decimal and
+ * "k", from a million one decimal and "{n}م". The switch follows the number, not the rounded text
+ * (999,999 is "1000.0k").
+ */
+export function formatCountShort(n: number): string {
+  if (!Number.isFinite(n)) return '0';
+  const v = Math.trunc(n);
+  const abs = Math.abs(v);
+  if (abs < 1000) return String(v);
+  if (abs < 1_000_000) return `${(v / 1000).toFixed(1)}k`;
+  return fillPlaceholders(translateArabic('{n}م'), { n: (v / 1_000_000).toFixed(1) });
+}

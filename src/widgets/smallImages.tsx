@@ -8,6 +8,7 @@ import { isFetchableUrl } from '../core/urls';
 import { devicePixelRatioOrDefault, resizedRemoteImage, SizedAssetOrRemoteImage } from '../media/imageProviders';
 import type { BoxFit } from '../media/fit';
 import { ArtPicture } from './icons/ArtPicture';
+import { ArtImage } from './icons/ArtImage';
 import { FlippingAvatarPair } from './avatar/FlippingAvatarPair';
 import { useAnimationsDisabled } from './clockBuilders';
 import { formatThousands } from './formats';
@@ -42,13 +43,20 @@ export interface ResizedAssetImageProps {
   cap?: number;
 }
 
-/** An "assets/ui/" picture or a web picture at size × size, decoded no larger than shown. */
+/**
+ * An "assets/ui/" picture or a web picture at size × size, decoded no larger than shown. Drawn as a
+ * picture element where its fit allows: a canvas is a layer of its own, and a grid with one coin
+ * and one picture per card made the scrolling page lay out and commit some 150 layers.
+ */
 export function ResizedAssetImage({ reference, size, fit = 'contain', placeholder, cap = 640 }: ResizedAssetImageProps) {
   const box = placeholder ?? <div style={{ width: size, height: size }} />;
   const decode = resizedAssetDecodeSize(size, devicePixelRatioOrDefault(), cap);
   const provider = useMemo(() => (reference ? new SizedAssetOrRemoteImage(reference, decode) : undefined), [reference, decode]);
   if (!provider) return <>{box}</>;
-  return <ArtPicture provider={provider} width={size} height={size} fit={fit} placeholder={box} errorWidget={box} artRef={reference ?? undefined} />;
+  if (fit === 'fitWidth' || fit === 'fitHeight') {
+    return <ArtPicture provider={provider} width={size} height={size} fit={fit} placeholder={box} errorWidget={box} artRef={reference ?? undefined} />;
+  }
+  return <ArtImage provider={provider} width={size} height={size} fit={fit} placeholder={box} errorWidget={box} artRef={reference ?? undefined} />;
 }
 
 /** The path of an application icon: the name itself when it begins with "assets/", else "assets/ui/icons/<name>.png". */

@@ -132,14 +132,13 @@ describe('the rooms tab search button', () => {
     const id = String(await firstRoom.getAttribute('data-room-id'));
     expect(await tappable(page, '[data-testid="rooms-search"]')).toBe(true);
     await page.locator('[data-testid="rooms-search"]').click();
-    const sheet = page.locator('[data-testid="room-search-sheet"]');
+    const sheet = page.locator('[data-testid="people-search-sheet"]');
     await sheet.waitFor();
-    await sheet.getByRole('searchbox', { name: 'بحث' }).fill(id);
-    await sheet.getByText(`ID ${id}`, { exact: true }).waitFor();
-    expect(await sheet.locator('button').count()).toBe(1);
+    await sheet.locator('[data-testid="people-search-input"]').fill(id);
+    await sheet.locator(`[data-testid="search-room"][data-id="${id}"]`).getByText(`ID ${id}`, { exact: true }).waitFor();
     const [h, vh] = await sheet.evaluate((el) => [el.getBoundingClientRect().height, window.innerHeight]);
     expect(h).toBeLessThanOrEqual(vh * 0.86 + 1);
-    expect(await seriousFindings(page, '[data-testid="room-search-sheet"]')).toEqual([]);
+    expect(await seriousFindings(page, '[data-testid="people-search-sheet"]')).toEqual([]);
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
   });

@@ -123,7 +123,7 @@ describe('the friends tab in the browser', () => {
     const first = mine[0]!;
     const firstRow = `[data-testid="fr-${first}-friend"]`;
     // The first friend's badges: wealth, charm and the VIP tier's picture.
-    expect(await page.locator(`${firstRow} [data-level-badge="wealth"]`).textContent()).toBe('Lv5');
+    expect(await page.locator(`${firstRow} [data-level-badge="wealth"]`).textContent()).toBe('Lv.5');
     expect(await page.locator(`${firstRow} [data-level-badge="charm"]`).textContent()).toBe('♥30');
     expect(await isOnTop(page, `${firstRow} [data-vip-badge="2"]`)).toBe(true);
     await shot(page, 'friends-tab-badges');

@@ -197,5 +197,15 @@ describe('giving a store item', () => {
     expect(await bar.innerText()).toBe('🎁 وصلت هديتك لـ بسمة — «إطار الغروب»');
     expect(suite.srv.requests.filter((r) => r.action === 'store_gift').map((r) => r.body)).toEqual([expect.objectContaining({ to: b.id, oid: 21 })]);
     expect(suite.srv.state.user(a.id)?.['balance']).toBe(500);
+
+    // B finds the frame in the vault, reached from the me tab's bag.
+    const pageB = await openApp(b, 'ar', '');
+    await pageB.locator('[data-testid="home-bottom-bar"] [data-tab="3"]').click({ timeout: 30_000 });
+    await pageB.getByRole('button', { name: 'الحقيبة' }).click({ timeout: 15_000 });
+    await pageB.locator('[data-testid="vault-section"]').waitFor({ timeout: 15_000 });
+    const frames = pageB.locator('[data-testid^="vault-item-"][data-kind="frame"]');
+    await expect.poll(() => frames.count(), { timeout: 10_000 }).toBe(1);
+    expect(await frames.first().innerText()).toContain('إطار الغروب');
+    expect(await frames.first().evaluate((el) => el.checkVisibility())).toBe(true);
   });
 });

@@ -64,19 +64,18 @@ describe('room extras', () => {
     await sheet.locator('[data-option="1"]').click();
     await sheet.waitFor({ state: 'detached' });
     expect(bodiesOf('poll_vote').at(-1)).toMatchObject({ room: ROOM, choice: 1 });
-    await card.getByText('👥 1 صوت').waitFor({ timeout: 5000 });
     await card.click();
-    await sheet.getByText('100%').waitFor();
+    await sheet.getByText('100%').waitFor({ timeout: 5000 });
     await sheet.getByText('✅ أم كلثوم').waitFor();
     // A visitor can neither end nor delete it.
     expect(await sheet.getByText('🔒 إنهاء الاستطلاع').count()).toBe(0);
 
     // The owner sees the vote and ends the poll.
-    await host.page.locator('[data-testid="poll-card"]').getByText('👥 1 صوت').waitFor({ timeout: 5000 });
     await host.page.locator('[data-testid="poll-card"]').click();
     const hostSheet = host.page.locator('[data-testid="poll-current"]');
+    await hostSheet.getByText('صوّت لتظهر النتائج').waitFor();
     await hostSheet.getByText('🔒 إنهاء الاستطلاع').click();
-    await host.page.locator('[data-testid="poll-card"]').getByText('انتهى التصويت').waitFor({ timeout: 5000 });
+    await host.page.locator('[data-testid="poll-card"]').getByText('انتهى: 🏆 أم كلثوم').waitFor({ timeout: 5000 });
     expect(bodiesOf('poll_close')).toHaveLength(1);
   }, 90_000);
 
@@ -134,8 +133,8 @@ describe('room extras', () => {
     await board.getByText('ليلى').waitFor();
     expect(bodiesOf('room_leaderboard').at(-1)).toMatchObject({ room: ROOM, type: 'received', period: 'day' });
     await shot(host.page, 'room-extras-leaderboard');
-    await board.getByRole('button', { name: 'الداعمون' }).click();
-    await board.getByText('لا أحد بعد').waitFor();
+    await board.getByRole('button', { name: '🎁 الداعمون' }).click();
+    await board.getByText('لا نتائج بعد — أرسلوا هدايا! 🎁').waitFor();
     expect(bodiesOf('room_leaderboard').at(-1)).toMatchObject({ type: 'supporters', period: 'day' });
   }, 90_000);
 
@@ -148,13 +147,13 @@ describe('room extras', () => {
     };
     await host.page.locator('[data-testid="bottom-bar"] [data-bar="tools"]').click();
     await host.page.locator('[data-testid="icon-grid"] [data-entry="leaderboard"]').click();
-    const sheet = host.page.locator('[data-testid="room-ranks"]');
+    const sheet = host.page.locator('[data-testid="room-cup-sheet"]');
     await sheet.getByText('ليلى').waitFor();
     expect(bodiesOf('room_ranks')).toEqual([expect.objectContaining({ room: ROOM, board: 'supporters', period: 'd' })]);
     expect(bodiesOf('room_leaderboard')).toEqual([]);
-    await sheet.locator('[data-testid="room-ranks-me"]').getByText('ترتيبك: 2 · 120').waitFor();
+    await sheet.locator('[data-testid="room-ranking-me"]').getByText('ترتيبك: 2 · 120').waitFor();
     await shot(host.page, 'room-extras-ranks');
-    expect(await seriousFindings(host.page, '[data-testid="room-ranks"]')).toEqual([]);
+    expect(await seriousFindings(host.page, '[data-testid="room-cup-sheet"]')).toEqual([]);
     await sheet.getByRole('button', { name: 'الجاذبية' }).click();
     await sheet.getByText('لسا ما حدا').waitFor();
     await sheet.getByRole('button', { name: 'الأسبوع' }).click();

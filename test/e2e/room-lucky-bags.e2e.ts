@@ -107,7 +107,7 @@ describe('lucky bags and dice in a room', () => {
     await pageC.bringToFront();
     const strip = pageC.locator('[data-testid="bag-strip"]');
     await strip.waitFor({ timeout: 15_000 });
-    expect(await strip.textContent()).toContain('🎒 أمل رمى حقيبة 100 توكن');
+    expect(await strip.textContent()).toContain('🎒 أمل رمى حقيبة محظوظة 100 بغرفة «');
     expect(await tappable(pageC, '[data-testid="bag-strip-enter"]')).toBe(true);
     await shot(pageC, 'lucky-bag-strip');
     await pageC.locator('[data-testid="bag-strip-enter"]').click();

@@ -286,6 +286,12 @@ import { roomExtrasActions } from './roomExtras.mjs';
 
 Object.assign(actions, roomExtrasActions);
 
+// ---- The room cup and the contest cancel (roomCup.mjs) ----
+
+import { roomCupActions } from './roomCup.mjs';
+
+Object.assign(actions, roomCupActions);
+
 // ---- Song libraries: uploads, deleting, putting songs on a room's queue (songLibrary.mjs) ----
 
 import { songLibraryActions } from './songLibrary.mjs';
@@ -352,6 +358,12 @@ import { vipActions, withVipEntrance } from './vip.mjs';
 
 Object.assign(actions, vipActions, { me: withVipEntrance(actions.me) });
 
+// ---- The services hub, VIP kings and giving VIP (vipServices.mjs) ----
+
+import { vipServiceActions, withHubState, withVipFlag } from './vipServices.mjs';
+
+Object.assign(actions, vipServiceActions, { svc_state: withHubState(actions.svc_state), vip_sub: withVipFlag(actions.vip_sub) });
+
 // ---- The profile page ----
 
 import { profileActions } from './profiles.mjs';
@@ -364,11 +376,18 @@ import { winActions, withEagleConfig, withWinFeed } from './wins.mjs';
 
 Object.assign(actions, winActions, { me: withEagleConfig(actions.me), pulse: withWinFeed(actions.pulse) });
 
+// ---- The room rocket: charged by gifts, its countdown and launch in the room and the pulse (rockets.mjs) ----
+
+import { rocketActions, withRocketCharge, withRocketFeeds, withRocketFilms } from './rockets.mjs';
+
+Object.assign(actions, rocketActions, { pulse: withRocketFeeds(actions.pulse), gift_send: withRocketCharge(actions.gift_send), me: withRocketFilms(actions.me) });
+
 // ---- One-to-one calls: the call record that relays the signalling (calls.mjs) ----
 
 import { callActions } from './calls.mjs';
+import { groupCallActions } from './groupCalls.mjs';
 
-Object.assign(actions, callActions);
+Object.assign(actions, callActions, groupCallActions);
 
 // ---- Group chats: groups, the feed and its cursors, sending, reactions, deletes (groups.mjs) ----
 
@@ -382,8 +401,57 @@ import { agencyActions, withAgencyLogoVersions } from './agency.mjs';
 
 Object.assign(actions, agencyActions, { me: withAgencyLogoVersions(actions.me) });
 
+// ---- Salary targets, their withdrawal and moves, and the agency's rename and opening request (targets.mjs) ----
+
+import { targetActions } from './targets.mjs';
+
+Object.assign(actions, targetActions);
+
+// ---- Staff teams, agency records, and the agency's invitations, kicks and leave requests (teams.mjs, agencyMembers.mjs) ----
+
+import { teamActions } from './teams.mjs';
+import { agencyMemberActions } from './agencyMembers.mjs';
+
+Object.assign(actions, teamActions, agencyMemberActions(actions.agency_respond));
+
 // ---- The top-up desk: desks, lookups, sends, station fills, agents and applications (topup.mjs) ----
 
 import { topupActions } from './topup.mjs';
 
 Object.assign(actions, topupActions);
+
+// ---- The season pass's brief (seasonPass.mjs) ----
+
+import { seasonPassActions } from './seasonPass.mjs';
+
+Object.assign(actions, seasonPassActions);
+
+// ---- The call log (written when a one-to-one call ends) and the blocked list (callLog.mjs) ----
+
+import { callLogActions, withAnswerTime, withCallLogOnEnd, withCallStartTime } from './callLog.mjs';
+
+Object.assign(actions, callLogActions, { call_start: withCallStartTime(actions.call_start), call_answer: withAnswerTime(actions.call_answer), call_end: withCallLogOnEnd(actions.call_end) });
+
+// ---- The vault, call packages, couple rings and the top-up packs' first bonus (vault.mjs) ----
+
+import { vaultActions } from './vault.mjs';
+
+Object.assign(actions, vaultActions(actions));
+
+// ---- The own profile's edits: pictures, album, cover, fields, privacy, video, and "me"'s features (profileEdits.mjs) ----
+
+import { profileEditActions } from './profileEdits.mjs';
+
+Object.assign(actions, profileEditActions(actions));
+
+// ---- Celebrity gifts, and legend gifts in rooms and the pulse (celebGifts.mjs) ----
+
+import { celebActions, withLegendFeed, withLegendGifts } from './celebGifts.mjs';
+
+Object.assign(actions, celebActions, { gift_send: withLegendGifts(actions.gift_send), pulse: withLegendFeed(actions.pulse) });
+
+// ---- The review list of the recharge event's celebrity videos (celebReview.mjs) ----
+
+import { celebReviewActions } from './celebReview.mjs';
+
+Object.assign(actions, celebReviewActions);

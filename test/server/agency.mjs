@@ -5,7 +5,7 @@
 // Tests steer it through the state:
 //   state.agencies   room id → { open (1 open; 0, 2 or absent closed), name, logo, owner (user id),
 //                    members: [{ id, role, gems }], leave_requests, exchange_pct, report, applied }
-//   state.targets    user id → { usd, rate, part, host_usd }: the salary "target_info" and "target_swap" read
+//   state.targets    user id → the target object (targets.mjs) with { rate, part } that "target_swap" reads
 //   state.agencyLogos  the art list of "agency_logos" (the three drawn keys when absent)
 
 import { isPlainObject } from './state.mjs';
@@ -48,6 +48,14 @@ function balanceOf(user) {
   return Math.trunc(Number(user.balance) || 0);
 }
 
+/** What the owner may still rename this month ("rename": { max, used }). */
+export function renameReply(a) {
+  const r = isPlainObject(a.rename) ? a.rename : {};
+  const max = Number.isInteger(r.max) ? r.max : 2;
+  const left = Math.max(0, max - (Number(r.used) || 0));
+  return { can: left >= 1, left, max };
+}
+
 /** The agency part of "agency_state" for a room that has one. */
 export function agencyStateReply(ctx, isRoomOwner) {
   const a = agencyOf(ctx);
@@ -74,6 +82,8 @@ export function agencyStateReply(ctx, isRoomOwner) {
     });
   }
   if (owner) out.leave_requests = Array.isArray(a.leave_requests) ? a.leave_requests : [];
+  if (owner) out.rename = renameReply(a);
+  if (owner && text(a.apply_block) !== '') out.apply_block = text(a.apply_block);
   return out;
 }
 
@@ -106,11 +116,6 @@ export const agencyActions = {
     if (!emblem && !(art && AGENCY_LOGO_KEYS.some((k) => k.key === art[1]))) return ctx.fail('شعار غير صالح', 'bad_request');
     a.logo = spec;
     return ctx.ok({ logo: spec });
-  },
-
-  target_info(ctx) {
-    const t = isPlainObject(ctx.state.targets) ? ctx.state.targets[ctx.userId] : undefined;
-    return ctx.ok(isPlainObject(t) && t.shown !== false ? { target: structuredClone(t) } : {});
   },
 
   target_swap(ctx) {

@@ -12,14 +12,9 @@
 //   users[id].blocks        ids the user blocked; a call between them is refused
 
 import { isPlainObject } from './state.mjs';
-
-function text(v) {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
-
-function idValue(id) {
-  return /^[0-9]{1,15}$/.test(id) ? Number(id) : id;
-}
+import { chargeCallMinute } from './callMinute.mjs';
+import { billGroupCall } from './groupCalls.mjs';
+import { idValue, text } from './rooms.mjs';
 
 function records(state) {
   if (!isPlainObject(state.callRecords)) state.callRecords = {};
@@ -153,19 +148,10 @@ export const callActions = {
 
   /** The caller's minute of its running call, priced from the call record (a repeated "req" gets its first reply). */
   bill_call(ctx) {
+    if (ctx.body.group === true) return billGroupCall(ctx);
     const mine = Object.values(records(ctx.state)).filter((c) => c.from === ctx.userId && c.state === 'answered');
     const call = mine[mine.length - 1];
     if (!call) return ctx.fail('المكالمة غير موجودة', 'no_call');
-    const prices = isPlainObject(ctx.state.callPrices) ? ctx.state.callPrices : {};
-    const kind = call.media === 'video' ? 'video' : 'audio';
-    const price = Math.max(0, Number(prices[`call_${kind}`]) || 0);
-    const subUntil = Number(ctx.user[`sub_${kind}_until`]) || 0;
-    if (subUntil > Date.now() / 1000) return ctx.ok({ sub: true });
-    if (price === 0) return ctx.ok({ free: true });
-    const balance = Number(ctx.user.balance) || 0;
-    if (balance < price) return ctx.ok({ insufficient: true, balance, price });
-    ctx.user.balance = balance - price;
-    call.minutes = (call.minutes ?? 0) + 1;
-    return ctx.ok({ balance: ctx.user.balance, price });
+    return chargeCallMinute(ctx, call, 'call');
   },
 };

@@ -75,7 +75,7 @@ export const conversationActions = {
         unread: list.filter((m) => m.from_id === peer && m.state !== 'read').length,
         typing: typingAt > 0 && Date.now() - typingAt < 4000,
       };
-      for (const key of ['vip', 'level', 'country']) if (record[key] !== undefined) row[key] = record[key];
+      for (const key of ['vip', 'level', 'country', 'utags']) if (record[key] !== undefined) row[key] = record[key];
       const room = roomOfUser(ctx.state, peer);
       if (room) row.in_room = room;
       rows.push(row);

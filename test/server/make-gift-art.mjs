@@ -8,6 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { animatedWebp } from '../../scripts/animated-webp.mjs';
 import { findChromium } from '../../scripts/chromium.mjs';
 
 const OUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'uploads', 'gifts');
@@ -54,44 +55,6 @@ function drawFrames([size, frames]) {
   return out;
 }
 
-function chunk(tag, data) {
-  const head = Buffer.alloc(8);
-  head.write(tag, 0, 'ascii');
-  head.writeUInt32LE(data.length, 4);
-  return Buffer.concat([head, data, data.length % 2 ? Buffer.alloc(1) : Buffer.alloc(0)]);
-}
-
-function u24(n) {
-  const b = Buffer.alloc(3);
-  b.writeUIntLE(n, 0, 3);
-  return b;
-}
-
-/** The image chunks of a still WebP (ALPH and VP8, or VP8L), without its VP8X header. */
-function frameChunks(webp) {
-  if (webp.toString('ascii', 0, 4) !== 'RIFF' || webp.toString('ascii', 8, 12) !== 'WEBP') throw new Error('not a webp');
-  const parts = [];
-  for (let at = 12; at < webp.length; ) {
-    const tag = webp.toString('ascii', at, at + 4);
-    const len = webp.readUInt32LE(at + 4);
-    const data = webp.subarray(at + 8, at + 8 + len);
-    if (tag === 'ALPH' || tag === 'VP8 ' || tag === 'VP8L') parts.push(chunk(tag, data));
-    at += 8 + len + (len % 2);
-  }
-  return Buffer.concat(parts);
-}
-
-function animatedWebp(stills, size, frameMs) {
-  const vp8x = Buffer.concat([Buffer.from([0x02 | 0x10, 0, 0, 0]), u24(size - 1), u24(size - 1)]);
-  const anim = Buffer.from([0, 0, 0, 0, 0, 0]);
-  const frames = stills.map((s) => chunk('ANMF', Buffer.concat([u24(0), u24(0), u24(size - 1), u24(size - 1), u24(frameMs), Buffer.from([0x02]), frameChunks(s)])));
-  const body = Buffer.concat([Buffer.from('WEBP', 'ascii'), chunk('VP8X', vp8x), chunk('ANIM', anim), ...frames]);
-  const head = Buffer.alloc(8);
-  head.write('RIFF', 0, 'ascii');
-  head.writeUInt32LE(body.length, 4);
-  return Buffer.concat([head, body]);
-}
-
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
 try {
   const page = await browser.newPage();
@@ -99,7 +62,7 @@ try {
   const bytes = urls.map((u) => Buffer.from(u.slice(u.indexOf(',') + 1), 'base64'));
   mkdirSync(OUT, { recursive: true });
   writeFileSync(path.join(OUT, 'star_icon.png'), bytes[0]);
-  writeFileSync(path.join(OUT, 'star_anim.webp'), animatedWebp(bytes.slice(1), SIZE, 80));
+  writeFileSync(path.join(OUT, 'star_anim.webp'), animatedWebp(bytes.slice(1), SIZE, SIZE, 80));
 } finally {
   await browser.close();
 }

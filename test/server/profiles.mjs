@@ -16,7 +16,7 @@
 
 import { isPlainObject } from './state.mjs';
 
-const PROFILE_FIELDS = ['name', 'age', 'country', 'gender', 'bio', 'avatar', 'avatar2', 'cover', 'frame', 'vip', 'card', 'vip_tier', 'royal_id', 'id_plate', 'cover_preset', 'in_room', 'utags', 'agency', 'badges', 'status', 'likes', 'supporters', 'charm_info', 'level_info', 'game_level', 'stats', 'followers', 'following'];
+const PROFILE_FIELDS = ['name', 'age', 'country', 'gender', 'bio', 'avatar', 'avatar2', 'avatar_video', 'live_photo', 'cover', 'frame', 'vip', 'card', 'vip_tier', 'royal_id', 'id_plate', 'cover_preset', 'in_room', 'utags', 'agency', 'badges', 'status', 'likes', 'supporters', 'charm_info', 'level_info', 'game_level', 'stats', 'followers', 'following'];
 
 function failing(ctx, name) {
   const list = Array.isArray(ctx.state.failActions) ? ctx.state.failActions : [];

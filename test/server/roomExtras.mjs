@@ -82,7 +82,7 @@ roomFeedParts.push((ctx, room, reply) => {
     reply.poll = out;
   }
   const c = room.contest;
-  if (isPlainObject(c) && c.ends_at > Date.now()) reply.contest = { kind: c.kind, q: c.q, prize: c.prize, left: Math.ceil((c.ends_at - Date.now()) / 1000) };
+  if (isPlainObject(c) && c.ends_at > Date.now()) reply.contest = { kind: c.kind, q: c.q, prize: c.prize, by: c.by, left: Math.ceil((c.ends_at - Date.now()) / 1000) };
   if (reply.music === undefined && isPlainObject(room.music)) reply.music = structuredClone(room.music);
   if (isPlainObject(room.screen)) reply.screen = screenOf(room.screen);
 });

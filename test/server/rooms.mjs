@@ -162,11 +162,11 @@ export function addRoomEvent(room, event) {
   return id;
 }
 
-/** The tests' hook: a "gift", "emoji", "entrance" or "win" event into a room's feed, as another member's send puts it there. */
+/** The tests' hook: a "gift", "emoji", "entrance", "win" or "rocket" event into a room's feed, as another member's send or the room's rocket puts it there. */
 export function feedRoomEvent(state, roomId, event) {
   const room = roomsOf(state)[String(roomId)];
   if (!room) throw new TypeError('no such room');
-  if (event === null || typeof event !== 'object' || Array.isArray(event) || !['gift', 'emoji', 'entrance', 'win'].includes(event.type)) throw new TypeError('gift, emoji, entrance or win events only');
+  if (event === null || typeof event !== 'object' || Array.isArray(event) || !['gift', 'emoji', 'entrance', 'win', 'rocket'].includes(event.type)) throw new TypeError('gift, emoji, entrance, win or rocket events only');
   return addRoomEvent(room, event);
 }
 
@@ -717,15 +717,11 @@ Object.assign(roomActions, {
 
   syev_info(ctx) {
     const ev = isPlainObject(ctx.state.seasonEvent) ? ctx.state.seasonEvent : { state: 'off', title: '' };
-    return ctx.ok({ ...structuredClone(ev), now: Math.floor(Date.now() / 1000), me: { pts: 0, next_frame: 0, rank: 0 } });
+    // The caller's own throws, frame and place as the test set them (state.seasonEvent.me).
+    return ctx.ok({ ...structuredClone(ev), now: Math.floor(Date.now() / 1000), me: { pts: 0, next_frame: 0, rank: 0, ...(isPlainObject(ev.me) ? ev.me : {}) } });
   },
 
-  celeb_info(ctx) {
-    const { refusal } = memberRoom(ctx);
-    if (refusal) return refusal;
-    const list = Array.isArray(ctx.state.gifts) ? ctx.state.gifts : [];
-    return ctx.ok({ gifts: structuredClone(list.filter((g) => isPlainObject(g) && g.tier === 'celeb')) });
-  },
+  // "celeb_info" and the rest of the celebrity gifts: celebGifts.mjs.
 });
 
 // ---- For the other room modules (roomExtras.mjs) ----

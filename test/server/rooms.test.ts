@@ -297,7 +297,7 @@ describe('the test hook that feeds room events', () => {
     const before = room('101').events.length;
     expect((await post({ room: '101', event: { type: 'gift', key: 'rose', v2: 1 } })).status).toBe(200);
     expect((await post({ room: '101', event: { type: 'emoji', key: 'e_1' } })).status).toBe(200);
-    for (const bad of [{ room: '101', event: { type: 'rocket' } }, { room: '999', event: { type: 'gift' } }, { room: '101', event: ['gift'] }]) {
+    for (const bad of [{ room: '101', event: { type: 'lottery' } }, { room: '999', event: { type: 'gift' } }, { room: '101', event: ['gift'] }]) {
       expect((await post(bad)).status).toBe(400);
     }
     expect(room('101').events.slice(before).map((e) => JSON.parse(e.payload).type)).toEqual(['gift', 'emoji']);

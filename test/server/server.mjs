@@ -11,6 +11,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { actions as defaultActions, publicActions } from './actions.mjs';
 import { feedRoomEvent } from './rooms.mjs';
 import { memoryUpload } from './groups.mjs';
+import { MAX_VIDEO_BYTES, parseMultipart, uploadProfileVideo } from './profileEdits.mjs';
+import { uploadCelebrityGift } from './celebGifts.mjs';
 import { limitedUploadHit } from './dmMedia.mjs';
 import { createFaults, createUploadFaults } from './faults.mjs';
 import { createState, isPlainObject } from './state.mjs';
@@ -19,6 +21,8 @@ import { connectSources, pagePolicy } from './pageHeaders.mjs';
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const DEFAULT_UPLOADS = path.join(HERE, 'uploads');
 const MAX_BODY_BYTES = 16 * 1024 * 1024;
+// A video of the most the profile takes, with room for the multipart's own lines.
+const VIDEO_BODY_BYTES = MAX_VIDEO_BYTES + 64 * 1024;
 const MAX_REPLAYS = 5000;
 const ACTION_RE = /^[A-Za-z0-9_]{1,64}$/;
 const LOOPBACK_HOST_RE = /^(?:127\.0\.0\.1|localhost|\[::1\]):[0-9]{1,5}$/;
@@ -331,7 +335,15 @@ export async function startServer(options = {}) {
   async function handleApi(req, res, url) {
     if (req.method !== 'POST') throw new HttpError(405, 'POST only');
     const action = url.searchParams.get('a') ?? '';
-    const raw = await readBody(req, maxApiBody);
+    const raw = await readBody(req, Math.max(maxApiBody, action === 'avatar_video' || action === 'celeb_upload' ? VIDEO_BODY_BYTES : 0));
+    // The profile video and a celebrity gift's video come as multipart; every other action is JSON.
+    const type = String(req.headers['content-type'] ?? '');
+    if ((action === 'avatar_video' || action === 'celeb_upload') && type.toLowerCase().startsWith('multipart/form-data')) {
+      const parts = parseMultipart(raw, type);
+      requests.push({ action, body: { ...parts.fields, file: { bytes: parts.files.file?.length ?? 0 } }, at: Date.now(), headers: { ...req.headers } });
+      const reply = action === 'celeb_upload' ? uploadCelebrityGift(state, parts, originOf(req)) : uploadProfileVideo(state, parts, originOf(req));
+      return sendJson(res, reply.status, reply.body, originOf(req));
+    }
     const body = parseJsonObject(raw);
     requests.push({ action, body: body ?? raw.toString('utf8'), at: Date.now(), headers: { ...req.headers } });
     if (!ACTION_RE.test(action)) return sendJson(res, 400, { ok: false, error: 'bad action', code: 'bad_request' });

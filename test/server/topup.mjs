@@ -9,7 +9,8 @@
 //   state.tpSelfPacks    self-fill packs [{ usd, tok, bonus }]
 //   state.tpApplyRules   the conditions text of the application
 // A user's record keeps "station" (tokens), "tp_recent" (newest first), "tp_bonus_pct",
-// "tp_pct_edit", "tp_apply" ("pending" once applied), "wa", "tg" and "online"; the roles
+// "tp_pct_edit", "tp_apply" ("pending" once applied), "wa", "tg", "online" and "recharge" (the
+// "recharge_stats" sums { m, d, w, a }); the roles
 // "topup", "tp_self" and "tp_king" say who may do what.
 
 import { isPlainObject } from './state.mjs';
@@ -154,5 +155,13 @@ export const topupActions = {
     const packs = packsOf(ctx.state).map((p) => ({ usd: whole(p.usd), tokens: whole(p.tokens), bonus: whole(p.bonus) }));
     if (ctx.body.raw === 1) return ctx.ok({ packs, store_packs: [], first_bonus: 0, gplay_usd_tok: 0, gplay_packs_on: 0 });
     return ctx.ok({ packs, first_bonus: 0, topped_up: false });
+  },
+
+  // The caller's own sums by period, from his record's "recharge" ({ m, d, w, a } in coins).
+  recharge_stats(ctx) {
+    const sums = isPlainObject(ctx.user.recharge) ? ctx.user.recharge : {};
+    const reply = {};
+    for (const key of ['m', 'd', 'w', 'a']) reply[key] = { tok: whole(sums[key]) };
+    return ctx.ok(reply);
   },
 };

@@ -32,4 +32,9 @@ describe('top-up desk on the stand-in', () => {
     expect(await suite.api(king, 'topup_send', { who: agent.id, tokens: 1, usd: 20, bonus_pct: 10 })).toMatchObject({ ok: true, balance: 5000 });
     expect(suite.srv.state.user(agent.id)?.station).toBe(55000);
   });
+
+  it('"recharge_stats" answers the caller\'s own sums, whole coins, 0 for a period he has none of', async () => {
+    const user = suite.srv.state.addUser({ name: 'شاحن', recharge: { m: 1000, d: 12.7, a: 'x' } });
+    expect(await suite.api(user, 'recharge_stats', { who: 'someone-else' })).toMatchObject({ ok: true, m: { tok: 1000 }, d: { tok: 12 }, w: { tok: 0 }, a: { tok: 0 } });
+  });
 });

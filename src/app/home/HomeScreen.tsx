@@ -16,7 +16,7 @@ import { openRankings } from '../../core/routing/payload';
 import { appFiles } from '../../platform/files';
 import { NotificationCenter } from '../../notifications/pulse';
 import { NotificationsPage } from '../../notifications/NotificationsPage';
-import { CallLogScreen } from '../../calls/CallLogScreen';
+import { CallLogScreen } from '../../calls';
 import { MyRoomsDoorButton } from '../../hometabs/MyRooms';
 import { LiveThemeBackground } from '../../widgets/liveThemeBackground';
 import { TickerMode, useAnimationsDisabled } from '../../widgets/clockBuilders';

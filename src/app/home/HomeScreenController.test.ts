@@ -116,6 +116,21 @@ describe('pulse pacing', () => {
     expect(api.sent.find((r) => r.action === 'pulse')?.body).toMatchObject({ lot: 1, device: 'fp-test', id: '1001' });
   });
 
+  it('drops the screen-security holds at a resume only while no chat is open', async () => {
+    let peer: string | undefined = '77';
+    let forced = 0;
+    start({ openDaduPeerId: () => peer, forceScreenSecurityOff: () => void forced++ });
+    await settle();
+    life.state.value = 'hidden';
+    life.state.value = 'resumed';
+    expect(forced).toBe(0);
+    peer = undefined;
+    life.state.value = 'paused';
+    expect(forced).toBe(0);
+    life.state.value = 'resumed';
+    expect(forced).toBe(1);
+  });
+
   it('keeps one pulse in flight and sends none without a session', async () => {
     let answer: (v: unknown) => void = () => undefined;
     api.on('pulse', () => new Promise((resolve) => (answer = resolve)));

@@ -383,7 +383,8 @@ export class HomeScreenController extends Controller {
     void this.checkAnnouncement();
     quietly(() => s.flushServiceNotificationText());
     quietly(() => s.stopBaseServiceIfPushOnly());
-    quietly(() => s.forceForegroundServiceOff());
+    // A screen-security hold left by a chat that is no longer in front goes.
+    if (s.openDaduPeerId() === undefined) quietly(() => s.forceScreenSecurityOff());
   }
 
   /** The header's balance pill tells what it shows. */

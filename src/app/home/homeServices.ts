@@ -16,6 +16,7 @@ import { showUpdatePrompt } from '../update/UpdatePrompt';
 import type { UpdatePromptRequest } from '../../core/update/updateCheck';
 import { setAudioBackgroundState } from '../../media/audioRouting';
 import { sendPerfReport } from '../../core/perf/perfReport';
+import { forceScreenSecurityOff } from '../../platform/screenSecurity';
 
 export type { ServiceStore } from '../../notifications/serviceStore';
 
@@ -52,8 +53,8 @@ export interface HomeServices {
   updateServiceNotification(mode: string): Promise<void>;
   flushServiceNotificationText(): Promise<void>;
   stopBaseServiceIfPushOnly(): Promise<void>;
-  /** Releases the foreground-service hold when no chat is open. */
-  forceForegroundServiceOff(): void;
+  /** Drops every screen-security hold (called at a resume without an open chat). */
+  forceScreenSecurityOff(): void;
   setAudioBackgroundState(background: boolean): void;
   cancelIncomingCallNotification(): Promise<void>;
   /** A call screen is up. */
@@ -97,7 +98,7 @@ export const defaultHomeServices: HomeServices = {
   updateServiceNotification: (mode) => setServiceMode(mode === 'media' || mode === 'media_cam' ? mode : 'base'),
   flushServiceNotificationText: applyPendingServiceMode,
   stopBaseServiceIfPushOnly,
-  forceForegroundServiceOff: () => undefined,
+  forceScreenSecurityOff,
   setAudioBackgroundState: (background) => void setAudioBackgroundState(background).catch(() => undefined),
   // Its code loads on first use; the call screen does not wait for it.
   cancelIncomingCallNotification: () => (void cancelCallNotification().catch(() => undefined), Promise.resolve()),

@@ -1,6 +1,7 @@
 // Country codes (upper-case ISO 3166) with their flag and Arabic name, in picker order; the name is
 // shown through the translation lookup. "other" closes the list.
 import { markArabic } from './mark';
+import { translateArabic } from './translate';
 
 export interface CountryEntry {
   readonly code: string;
@@ -144,3 +145,10 @@ export const countryTable: ReadonlyMap<string, CountryEntry> = {
   values: () => entries().map.values(),
   [Symbol.iterator]: () => entries().map[Symbol.iterator](),
 };
+
+/** The translated country name of an upper-case ISO code (or "other"); "—" for anything else. */
+export function countryNameOf(code: string | null | undefined): string {
+  if (code === null || code === undefined) return '—';
+  const entry = countryTable.get(code);
+  return entry ? translateArabic(entry.name) : '—';
+}

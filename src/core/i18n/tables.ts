@@ -106,7 +106,44 @@ export function importersOfLanguageModules(modules: Readonly<Record<string, () =
   return out;
 }
 
-const arabicFiles = import.meta.glob<unknown>('/src/**/texts/ar.json', { eager: true, import: 'default' });
+// The folders the first screen draws from; the others' Arabic files come in one chunk after it
+// (./laterArabic), and every part that loads on first use waits for them (core/lazy.tsx).
+const firstArabicFiles = import.meta.glob<unknown>('/src/{account,app,core,widgets}/**/texts/ar.json', { eager: true, import: 'default' });
+let arabicFiles: Readonly<Record<string, unknown>> = firstArabicFiles;
+let laterArabic: Promise<void> | undefined;
+let laterArabicLoaded = false;
+let arabicMerged: LanguageTable | undefined;
+let arabicGeneration = 0;
+
+/** Whether the later folders' Arabic texts are in the table. */
+export function laterArabicTextsLoaded(): boolean {
+  return laterArabicLoaded;
+}
+
+/**
+ * Loads the Arabic files of the later folders once; never rejects (a failed load is tried again
+ * by the next call, and their keys show as themselves meanwhile).
+ */
+export function loadLaterArabicTexts(): Promise<void> {
+  laterArabic ??= import('./laterArabic').then(
+    (m) => {
+      arabicFiles = { ...firstArabicFiles, ...m.default };
+      arabicMerged = undefined;
+      arabicGeneration++;
+      laterArabicLoaded = true;
+    },
+    () => {
+      laterArabic = undefined;
+    },
+  );
+  return laterArabic;
+}
+
+/** Changes whenever the Arabic table gains files: what was worked out of it is out of date. */
+export function arabicTableGeneration(): number {
+  return arabicGeneration;
+}
+
 // Made on the first fetch of a language other than Arabic (an Arabic start fetches none).
 let builtIn: Readonly<Record<string, Importer>> | undefined;
 
@@ -116,8 +153,6 @@ function builtInImporters(): Readonly<Record<string, Importer>> {
 
 /** How tables are fetched; undefined: the built-in importers. */
 let importers: Readonly<Record<string, Importer>> | undefined;
-
-let arabicMerged: LanguageTable | undefined;
 
 function mergedArabic(): LanguageTable {
   return (arabicMerged ??= mergeSections(byLanguage(arabicFiles).get('ar') ?? []));

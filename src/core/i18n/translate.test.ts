@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appLanguage } from './languageStore';
+import { countryNameOf } from './countries';
 import { installLanguageTable, loadLanguageTable, resetLanguageTablesForTests } from './tables';
 import {
   arabicOfShownText,
-  countryNameOf,
   currentLanguageIndex,
   fillPlaceholders,
   remoteTranslationOverride,

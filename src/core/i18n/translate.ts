@@ -1,8 +1,7 @@
 // The translation lookups. Screens pass Arabic texts (or short keys) at the point where they are
 // shown; the server's override table comes first, then the table of the current language.
 import { appLanguage, currentLanguageIndex } from './languageStore';
-import { arabicTable, languageTable, type LanguageTable } from './tables';
-import { countryTable } from './countries';
+import { arabicTable, arabicTableGeneration, languageTable, type LanguageTable } from './tables';
 import { isMap } from '../readers';
 
 export { markArabic, markKey, markStoreKey } from './mark';
@@ -78,6 +77,8 @@ interface ShownIndex {
   readonly exact: Map<string, string>;
   /** Shown texts long enough to be found inside a longer message, with their Arabic. */
   readonly parts: ReadonlyArray<readonly [string, string]>;
+  /** The Arabic table's generation it was made from. */
+  readonly generation: number;
 }
 
 // The shortest shown text looked for inside a message: shorter ones match by chance.
@@ -86,7 +87,7 @@ const shownIndexes = new WeakMap<LanguageTable, ShownIndex>();
 
 function shownIndexOf(table: LanguageTable): ShownIndex {
   let index = shownIndexes.get(table);
-  if (index) return index;
+  if (index && index.generation === arabicTableGeneration()) return index;
   const exact = new Map<string, string>();
   const add = (shown: string | undefined, ar: string | undefined) => {
     if (shown && ar && !exact.has(shown)) exact.set(shown, ar);
@@ -95,7 +96,7 @@ function shownIndexOf(table: LanguageTable): ShownIndex {
   const arKeys = arabicSource().keys;
   for (const [key, shown] of table.keys) add(shown, arKeys.get(key));
   const parts = [...exact].filter(([shown]) => shown.length >= MIN_PART_LENGTH);
-  index = { exact, parts };
+  index = { exact, parts, generation: arabicTableGeneration() };
   shownIndexes.set(table, index);
   return index;
 }
@@ -154,13 +155,6 @@ export function translateStoreKey(key: string, values: Readonly<Record<string, u
     text = currentTable()?.store.get(key) || ar;
   }
   return fillPlaceholders(text, values);
-}
-
-/** The translated country name of an upper-case ISO code (or "other"); "—" for anything else. */
-export function countryNameOf(code: string | null | undefined): string {
-  if (code === null || code === undefined) return '—';
-  const entry = countryTable.get(code);
-  return entry ? translateArabic(entry.name) : '—';
 }
 
 /** Test hook: clears the server overrides. */

@@ -42,6 +42,7 @@ export function usePopGuard(guard: () => boolean): void {
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const pageAbove: CSSProperties = { ...fill, zIndex: 1 };
 
 // Where a dialog's name comes from when its route gives none: the frame's title, else a heading.
 const TITLE_SELECTOR = '[data-part="title"], [data-dialog-title], [role="heading"], h1, h2, h3';
@@ -168,7 +169,7 @@ function PageFrame({ navigator, route, covered, below, first, content }: { navig
   );
 }
 
-function RouteFrame({ navigator, route, covered, below, first }: { navigator: AppNavigator; route: Route; covered: boolean; below: boolean; first: boolean }) {
+function RouteFrame({ navigator, route, covered, below, first, overDialog }: { navigator: AppNavigator; route: Route; covered: boolean; below: boolean; first: boolean; overDialog: boolean }) {
   const content = <AppErrorBoundary>{route.build()}</AppErrorBoundary>;
   let body: ReactNode;
   if (route.kind === 'page') {
@@ -178,7 +179,9 @@ function RouteFrame({ navigator, route, covered, below, first }: { navigator: Ap
   }
   return (
     <RouteContext.Provider value={{ navigator, route }}>
-      <div style={fill} inert={covered ? true : undefined} aria-hidden={covered ? true : undefined}>
+      {/* A page opened over a sheet or dialog (which lift themselves by one) stands above it, as it came
+          later; only then, as a layer of its own costs the pages under a room's hidden slot their redraw. */}
+      <div style={route.kind === 'page' && overDialog ? pageAbove : fill} inert={covered ? true : undefined} aria-hidden={covered ? true : undefined}>
         {body}
       </div>
     </RouteContext.Provider>
@@ -189,13 +192,15 @@ function RouteFrame({ navigator, route, covered, below, first }: { navigator: Ap
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const routes = useNotifier(navigator.routes);
   let lastPage = -1;
+  let firstDialog = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'page') lastPage = i;
+    else if (firstDialog < 0) firstDialog = i;
   });
   return (
     <div style={{ ...fill }}>
       {routes.map((r, i) => (
-        <RouteFrame key={r.id} navigator={navigator} route={r} covered={i < routes.length - 1} below={r.kind === 'page' && i < lastPage} first={i === 0} />
+        <RouteFrame key={r.id} navigator={navigator} route={r} covered={i < routes.length - 1} below={r.kind === 'page' && i < lastPage} first={i === 0} overDialog={firstDialog >= 0 && i > firstDialog} />
       ))}
     </div>
   );

@@ -7,6 +7,8 @@ import { lazyComponent } from '../../core/lazy';
 export { lotterySchedule, lotteryShowActive } from './lotteryShow';
 export { gameLevelUp } from './gameLevelUp';
 export const DailyLotteryPage = lazyComponent(() => import('./DailyLotteryPage').then((m) => m.DailyLotteryPage));
+export const HoroscopePage = lazyComponent(() => import('./HoroscopePage').then((m) => m.HoroscopePage));
+export type { HoroscopePageProps } from './HoroscopePage';
 
 /** Lottery and casual games: the lottery show layer, which holds back while it runs; the pulse's lottery schedule and game level-ups. */
 export function setupCasualGames(): void {

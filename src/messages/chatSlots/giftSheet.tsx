@@ -49,13 +49,12 @@ function GiftTile({ kit, gift, onTap }: { kit: ChatGiftKit; gift: JsonMap; onTap
   );
 }
 
+/** A legend gift: the store's moving legend card, as in the room's panel. */
 function LegendCard({ kit, gift, onTap }: { kit: ChatGiftKit; gift: JsonMap; onTap: () => void }) {
   return (
-    <button type="button" onClick={onTap} style={{ ...softTileDecoration(true, { radius: 18 }), display: 'flex', alignItems: 'center', gap: 12, padding: 12, color: '#FFFFFF', cursor: 'pointer', font: 'inherit', textAlign: 'start' }} data-testid="dm-legend-card">
-      <GiftPicture preview={asText(gift['preview'])} size={64} />
-      <span style={{ flex: 1, fontSize: 14, fontWeight: 900 }}>{kit.giftDisplayName(gift)}</span>
-      <PricePill price={asInt(gift['price'])} />
-    </button>
+    <div data-testid="dm-legend-card">
+      <kit.LegendGiftCard preview={asText(gift['preview'])} name={kit.giftDisplayName(gift)} price={asInt(gift['price'])} onTap={onTap} />
+    </div>
   );
 }
 

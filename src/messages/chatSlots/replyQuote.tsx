@@ -7,6 +7,8 @@ import { AppStore } from '../../core/store/appStore';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { isFetchableUrl } from '../../core/urls';
 import { BrokenImageGlyph } from '../../widgets/media/mediaGlyphs';
+import { AppIcon } from '../../widgets/rows/AppIcon';
+import { ShineSweep } from '../chatAnimations';
 import type { DmDaduController } from '../dmDaduController';
 import { bodyOf, dmMessagePreview, IMG_MARKER, type DmMessage } from '../dmMessage';
 
@@ -25,17 +27,22 @@ export function replyQuoteImageUrl(reply: Readonly<Record<string, unknown>>, mes
 
 function Thumb({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const box = { width: 38, height: 38, borderRadius: 6, flex: 'none', overflow: 'hidden', position: 'relative' as const, background: 'rgba(255,255,255,0.08)' };
+  const box = { width: 38, height: 38, borderRadius: 6, flex: 'none', overflow: 'hidden', position: 'relative' as const };
   if (state === 'failed') {
     return (
-      <span style={{ ...box, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
-        <BrokenImageGlyph size={24} color={BRAND_GOLD} />
+      <span style={{ ...box, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }} data-part="quote-thumb-broken">
+        <AppIcon name="broken_image" size={38} fallback={<BrokenImageGlyph size={24} color={BRAND_GOLD} />} />
       </span>
     );
   }
   return (
     <span style={box}>
       <img src={url} alt="" onLoad={() => setState('shown')} onError={() => setState('failed')} style={{ width: 38, height: 38, objectFit: 'cover', opacity: state === 'shown' ? 1 : 0 }} />
+      {state === 'loading' && (
+        <span style={{ position: 'absolute', inset: 0 }}>
+          <ShineSweep width={38} height={38} radius={6} />
+        </span>
+      )}
     </span>
   );
 }

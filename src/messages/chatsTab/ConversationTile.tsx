@@ -6,6 +6,7 @@ import { BRAND_GOLD } from '../../core/theme/brand';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { LiveRoomPulse } from '../../widgets/themed/LiveRoomPulse';
+import { filterKnownUserTags } from '../../widgets/badges/userTags';
 import { conversationHasBadges, type ConversationRow } from '../conversationRows';
 import { accentOf, BLUE, themedCardDecoration } from './look';
 import { ConversationAvatar, ConversationBadgeStrip, KIND_FALLBACK, kindIcon, TypingIndicator, UnreadCountBadge } from './rowDetails';
@@ -48,7 +49,7 @@ function ConversationTileView({ row, isFirst, isLast, actions }: TileProps) {
   );
   const icon = kindIcon(row.kind);
   const accent = accentOf(theme.light);
-  const showBadges = conversationHasBadges(row, () => []);
+  const showBadges = conversationHasBadges(row, (t) => filterKnownUserTags(t));
   return (
     <div
       style={{

@@ -7,6 +7,7 @@ import { VipTierBadge } from '../../store';
 import { UserAvatar } from '../../widgets/avatar/UserAvatar';
 import { CountryFlag } from '../../widgets/badges';
 import { LevelBadge } from '../../widgets/badges/LevelBadge';
+import { UserTagBadgeRow } from '../../widgets/badges/UserTagBadgeRow';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { presenceColour, type ConversationRow } from '../conversationRows';
 import { accentOf } from './look';
@@ -74,6 +75,7 @@ export function ConversationBadgeStrip({ row }: { row: ConversationRow }) {
       {vip >= 1 && vip <= 7 && <VipTierBadge level={vip} size={15} />}
       {(row.level ?? 0) > 0 && <LevelBadge level={row.level ?? 0} size={15} />}
       {(row.country ?? '') !== '' && <CountryFlag code={row.country} size={13} />}
+      <UserTagBadgeRow tags={row.utags} compact />
     </span>
   );
 }

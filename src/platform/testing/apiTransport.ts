@@ -110,6 +110,14 @@ function isResponse(v: unknown): v is HttpResponse {
 }
 
 function jsonBody(raw: HttpRequest['body']): Record<string, unknown> {
+  // A multipart body is recorded as its text fields, a file as its name and size.
+  if (typeof FormData !== 'undefined' && raw instanceof FormData) {
+    const out: Record<string, unknown> = {};
+    raw.forEach((v, k) => {
+      out[k] = typeof v === 'string' ? v : { name: v.name, size: v.size };
+    });
+    return out;
+  }
   if (typeof raw !== 'string') return {};
   try {
     const parsed: unknown = JSON.parse(raw);

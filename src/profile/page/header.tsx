@@ -6,12 +6,13 @@ import { markKey, translateKey } from '../../core/i18n/translate';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { withOpacity } from '../../core/theme/color';
 import { AwardBadgeRow, firstSeasonPassBadge, PassBadgeStrip, seasonPassBadges } from '../../events';
-import { filterKnownUserTags } from '../../widgets/badges/userTags';
 import { VipTierBadge, VipTierBadgeView } from '../../store';
 import { AgencyEmblem, isEmblemOrArtLogo } from '../../wallet';
 import { InViewBuilder } from '../../widgets/clockBuilders';
 import { CountryFlag } from '../../widgets/badges/marks';
 import { UserIdChip } from '../../widgets/badges/IdChips';
+import { CharmLevelBadge, WealthLevelBadge } from '../../widgets/badges/LevelBadge';
+import { RegionAndRoleBadges } from '../medals/RegionAndRoleBadges';
 import { NamedNavIcon } from '../../widgets/icons/icons';
 import { BackChevron } from '../../widgets/navControls';
 import { OutlinedItalicText } from '../../widgets/outlinedItalicText';
@@ -113,7 +114,6 @@ export function ProfileHeader({ profile: p, avatar, copyId, openRoom, back, cove
   const reach = frameReach(116, frameUrl);
   const gender = genderChipLook(p.gender);
   // The region and role tiles come later; the known tags show as plain chips meanwhile.
-  const tags = filterKnownUserTags(p.tags);
   return (
     <div ref={ref} data-testid="profile-header" style={{ position: 'relative', overflow: 'hidden', width: '100%' }}>
       <div data-testid="profile-cover" style={{ position: 'absolute', top: 0, insetInline: 0, height: c, overflow: 'hidden' }}>
@@ -197,31 +197,14 @@ export function ProfileHeader({ profile: p, avatar, copyId, openRoom, back, cove
           ) : (
             p.vipLevel !== undefined && p.vipLevel >= 1 && p.vipLevel <= 7 && <VipTierBadge level={p.vipLevel} size={21} />
           )}
-          {p.level > 0 && <LevelBadge kind="wealth" level={p.level} />}
-          {p.charmLevel > 0 && <LevelBadge kind="charm" level={p.charmLevel} />}
+          {p.level > 0 && <WealthLevelBadge level={p.level} size={20} />}
+          {p.charmLevel > 0 && <CharmLevelBadge level={p.charmLevel} size={20} />}
         </div>
         {showBadges && p.badges.length > 0 && <AwardBadgeRow badges={p.badges} height={18} animate />}
-        {tags.length > 0 && (
-          <div data-testid="profile-tags" style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center', fontSize: 11 }}>
-            {tags.map((t) => (
-              <span key={t} dir="auto" style={{ padding: '2px 8px', borderRadius: 10, background: withOpacity(PROFILE_GOLD, 0.15) }}>
-                {t}
-              </span>
-            ))}
-          </div>
-        )}
+        {p.tags.length > 0 && <RegionAndRoleBadges tags={p.tags} />}
         {showBadges && firstSeasonPassBadge(p.badges) !== undefined && <PassBadgeStrip badges={seasonPassBadges(p.badges)} tileSize={54} gap={6} />}
       </div>
     </div>
   );
 }
 
-/** The wealth and charm level marks; their art comes with the levels page. */
-function LevelBadge({ kind, level }: { kind: 'wealth' | 'charm'; level: number }) {
-  const tint = kind === 'wealth' ? PROFILE_GOLD : FEMALE_TINT;
-  return (
-    <span data-testid={`profile-${kind}-badge`} dir="ltr" style={{ height: 20, display: 'inline-flex', alignItems: 'center', padding: '0 7px', borderRadius: 10, fontSize: 11, fontWeight: 800, color: '#fff', background: withOpacity(tint, 0.75) }}>
-      {`${kind === 'wealth' ? '💎' : '💗'} ${level}`}
-    </span>
-  );
-}

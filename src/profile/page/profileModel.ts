@@ -1,7 +1,8 @@
 // The profile model every profile section reads, made fresh from the page's fields on each build.
 // It is the me tab's identity card data plus the profile's own fields and its cover rule.
 
-import { countryNameOf, markArabic, translateArabic } from '../../core/i18n/translate';
+import { countryNameOf } from '../../core/i18n/countries';
+import { markArabic, translateArabic } from '../../core/i18n/translate';
 import { asInt, asNum, asStrictInt, asText, isMap, type JsonMap } from '../../core/readers';
 import { tryParseBadgeInfo } from '../../ranks';
 import { vipTierFrameStyle, type VipTier } from '../../widgets/avatar';
@@ -9,6 +10,7 @@ import type { BadgeInfo } from '../../widgets/badges/badgeInfo';
 import type { IdWithPlate } from '../../widgets/badges/idPlate';
 import { localizeDisplayName } from '../../widgets/textStyles';
 import type { ProfileFields } from './profileData';
+import { buildMedalCards } from '../medals/achievementMedals';
 
 export const CARD_DESIGNS: ReadonlySet<string> = new Set(['owner', 'onyx', 'gold', 'royal', 'galaxy', 'rose', 'emerald', 'ocean', 'fire', 'ice']);
 
@@ -50,10 +52,8 @@ export interface ProfileRoomPresence {
   readonly name: string;
 }
 
-/** A medal card of the medals strip; the strip and its cards come with the medals. */
-export interface MedalCardModel {
-  readonly symbol: string;
-}
+import type { MedalCardModel } from '../medals/achievementMedals';
+export type { MedalCardModel } from '../medals/achievementMedals';
 
 /** The identity card's fields: the profile's card and the me tab's. */
 export interface IdentityCardData {
@@ -263,8 +263,7 @@ export function buildProfileModel(f: ProfileFields, userId: string, own: boolean
     likesCount: own ? (f.stats['likes'] ?? 0) : f.likes,
     visitorsCount: f.stats['visitors'] ?? 0,
     giftsReceivedCount: gifts.total,
-    // The medal cards are built with the medals strip.
-    medalCards: [],
+    medalCards: buildMedalCards({ stats: f.stats, level: mapInt(f.levelInfo, 'level', 1) }, f, own),
     receivedGifts: gifts.items,
     coverImages: coverImagesOf(coverUrl, baseCovers(f, own)),
     photos: f.album.map((p) => httpsOrNone(p['url'])).filter((u): u is string => u !== undefined),

@@ -16,6 +16,9 @@ import { unbanAccount, unbanDevice } from '../../admin';
 import { followUser, likeProfile, setOwnerMedal } from '../profileApi';
 import { applyProfile, applyUserReply, fetchProfile, initialProfileFields, profileCaches, ProfileReplyError, type ProfileFields } from './profileData';
 import { buildProfileModel, type ProfileModel } from './profileModel';
+import * as ownerOps from './profileOwnerOps';
+import type { OwnerHost, OwnerUi, TextFieldAsk } from './profileOwnerOps';
+import type { PickSource } from '../../platform/pickers';
 
 export const SYSTEM_PROFILE_ID = 'system';
 
@@ -30,6 +33,8 @@ export interface ProfilePageUi {
   popSound?(): void;
   /** Pushes a page over the profile on the page's navigator. */
   pushPage?(build: () => ReactNode, name: string): void;
+  /** The own profile's pickers and dialogs. */
+  owner?: OwnerUi;
 }
 
 const INVITE_SENT = markArabic('أُرسلت دعوة علاقة الصداقة 💞');
@@ -330,6 +335,40 @@ export class ProfilePageState extends Controller {
       this.ui.toast(apiErrorText(e));
     }
   }
+
+  // ---- the owner's edits (profileOwnerOps.ts) ----
+  private ownerHost: OwnerHost | undefined;
+  private switches: ownerOps.SwitchSaves | undefined;
+
+  private get host(): OwnerHost {
+    const ui = this.ui.owner;
+    if (!ui) throw new Error('no owner ui');
+    this.ownerHost ??= { fields: this.fields, ui, mounted: () => !this.isDisposed, changed: () => this.changed(), reload: () => this.reload() };
+    return this.ownerHost;
+  }
+
+  private get switchSaves(): ownerOps.SwitchSaves {
+    this.switches ??= new ownerOps.SwitchSaves(this.host);
+    return this.switches;
+  }
+
+  uploadProfilePicture = () => ownerOps.uploadProfilePicture(this.host);
+  uploadSecondPicture = () => ownerOps.uploadSecondPicture(this.host);
+  removeSecondPicture = () => ownerOps.removeSecondPicture(this.host);
+  uploadAlbumPhoto = () => ownerOps.uploadAlbumPhoto(this.host);
+  uploadProfileCover = () => ownerOps.uploadProfileCover(this.host);
+  setCoverPreset = (id: string | undefined) => ownerOps.setCoverPreset(this.host, id);
+  pickAndUploadVideo = (source: PickSource) => ownerOps.pickAndUploadVideo(this.host, source);
+  removeLiveVideo = () => ownerOps.removeLiveVideo(this.host);
+  deleteAlbumPhoto = (photoId: number) => ownerOps.deleteAlbumPhoto(this.host, photoId);
+  saveProfileFields = (fields: JsonMap) => ownerOps.saveProfileFields(this.host, fields);
+  editTextField = (ask: TextFieldAsk) => ownerOps.editTextField(this.host, ask);
+  pickGender = () => ownerOps.pickAndSave(this.host, 'gender');
+  pickCountry = () => ownerOps.pickAndSave(this.host, 'country');
+  setStatus = (status: number) => this.switchSaves.setStatus(status);
+  setProfileLocked = (locked: boolean) => this.switchSaves.setProfileLocked(locked);
+  buyProfileFeature = (feature: JsonMap, active: boolean) => ownerOps.buyProfileFeature(this.host, feature, active);
+  openPrivacyItems = () => ownerOps.openPrivacyItems(this.host);
 
   async endFriendshipBond(): Promise<void> {
     const f = this.fields;

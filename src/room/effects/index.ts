@@ -3,12 +3,17 @@ import { lazyComponent } from '../../core/lazy';
 import { appLayers, pulseReceivers, roomCode, startupTasks } from '../../core/registries';
 import { createElement } from 'react';
 import { giftBoxSlot } from '../../messages';
-import { bagFeed, LuckyBagStripLayer, LuckyBagStripOverlay, RocketCountdownLayer, rocketCountdownFeed, rocketFeed, RocketLaunchLayer, winFeed, WinStripLayer, WinStripOverlay } from './layers';
+import { legendGiftSlots } from '../../store';
+import { bagFeed, LuckyBagStripLayer, LuckyBagStripOverlay, preloadRocketLayers, RocketCountdownLayer, rocketCountdownFeed, rocketFeed, RocketLaunchLayer, winFeed, WinStripLayer, WinStripOverlay } from './layers';
 
 export { bagFeed, rocketCountdownFeed, rocketFeed, winFeed } from './layers';
 export { roomWinTexts, type RoomWinTexts } from './wins/winTexts';
 export { winRibbonSounds } from './wins/winSoundRule';
 export { luckyBagArtUrl } from './bags/luckyBagArt';
+export { formatRocketCountdown, ROCKET_TIERS, rocketTierCss, rocketTierOfLevel, type RocketLaunchNotice, type RoomRocketTier } from './rockets/rocketTiers';
+/** The rocket of a tier (its picture, else painted) and the panel's painted launch pad. */
+export const RoomRocketImage = lazyComponent(() => import('./rockets/RoomRocketImage').then((m) => m.RoomRocketImage));
+export const RocketLaunchPad = lazyComponent(() => import('./rockets/RocketLaunchPad').then((m) => m.RocketLaunchPad));
 export type { ModeLayer, ModePaintArgs } from './painters/roomModePainter';
 /** A room mode's particle surface and its looping and intro layers on it (the room's particle engine). */
 // Its children show while its code loads.
@@ -34,11 +39,21 @@ export function setupRoomEffects(): void {
   roomCode.add(() => import('./roomEffectEvents').then((m) => m.setupRoomEffectEvents()));
   roomCode.add(() => RoomEffectsSlot.preload());
   giftBoxSlot.render = (p) => createElement(GiftBoxReveal, p);
+  // The legend show (the store's layer) hides with the gift effects and holds the rooms' exclusive effect.
+  // The room session's preferences load after the first screen (they are not the login's).
+  startupTasks.shown.add(() => void import('../session').then((m) => { legendGiftSlots.giftsHidden = m.giftVideosHidden; }));
+  // The effect registry is the rooms' code too: the claim is put in place with it, after the first screen.
+  startupTasks.shown.add(() => void import('./registry/effectRegistry').then(({ effectRegistry }) => {
+    legendGiftSlots.beginExclusive = () => {
+      const claim = effectRegistry.beginEffect(true);
+      return () => effectRegistry.endEffect(claim);
+    };
+  }));
   appLayers.add(RocketLaunchLayer, 30);
   appLayers.add(WinStripLayer, 50);
   appLayers.add(LuckyBagStripLayer, 80);
   appLayers.add(RocketCountdownLayer, 90);
-  startupTasks.shown.add(() => void Promise.all([WinStripOverlay.preload(), LuckyBagStripOverlay.preload()]));
+  startupTasks.shown.add(() => void Promise.all([WinStripOverlay.preload(), LuckyBagStripOverlay.preload(), preloadRocketLayers()]));
   // Their feeds, at their places in the pulse reply's order.
   pulseReceivers.register('rocket', { feed: rocketFeed, order: 40 });
   pulseReceivers.register('bag', { feed: bagFeed, order: 50 });

@@ -11,8 +11,21 @@ export const winFeed = new Notifier<JsonMap[]>([]);
 export const bagFeed = new Notifier<JsonMap[]>([]);
 export const rocketCountdownFeed = new Notifier<JsonMap[]>([]);
 
+const RocketLaunchOverlayLayer = lazyComponent(() => import('./rockets/RocketLayers').then((m) => m.RocketLaunchOverlayLayer), null, { loadWhenDrawn: false });
+const RocketCountdownOverlay = lazyComponent(() => import('./rockets/RocketLayers').then((m) => m.RocketCountdownOverlay), null, { loadWhenDrawn: false });
+/** The rocket layers' code, loaded once the first screen is drawn. */
+export function preloadRocketLayers(): Promise<unknown> {
+  return Promise.all([RocketLaunchOverlayLayer.preload(), RocketCountdownOverlay.preload()]);
+}
+
+/** Launches of any room over every page, and the banner that tells of them after. */
 export function RocketLaunchLayer({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {children}
+      <RocketLaunchOverlayLayer feed={rocketFeed} />
+    </div>
+  );
 }
 
 // Their code (and the chunks it shares with the room) comes after the first screen is drawn, not
@@ -41,6 +54,12 @@ export function LuckyBagStripLayer({ children }: { children: ReactNode }) {
   );
 }
 
+/** Other rooms' launches about to happen, with the way into their room. */
 export function RocketCountdownLayer({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {children}
+      <RocketCountdownOverlay feed={rocketCountdownFeed} />
+    </div>
+  );
 }

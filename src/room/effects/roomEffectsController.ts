@@ -21,6 +21,22 @@ import { playOwnEntrance } from './entrances/ownEntrance';
 import { RoomWins } from './wins/roomWins';
 import { EaglePlates } from './eagle/eaglePlates';
 import { eaglePlatesHost } from './eagle/eaglePlatesHost';
+import { roomRocketFilmOf } from './rockets/rocketConfig';
+import { precacheRocketLevels } from './rockets/rocketPreload';
+import { rocketTierOfLevel } from './rockets/rocketTiers';
+import { legendGiftSlots, playLegendGift } from '../../store';
+import { currentRoomId, openRooms } from '../../core/roomStack/roomStack';
+
+function roomNameOf(roomId: string): string {
+  return openRooms.value.find((e) => e.roomId === roomId)?.roomName ?? '';
+}
+
+/** The rooms' effects alive now: the end of a legend show flies its gift in the room open now. */
+const liveControllers = new Set<RoomEffectsController>();
+legendGiftSlots.onFinished = (ev) => {
+  if (ev.roomId === '' || ev.roomId !== currentRoomId.value) return;
+  for (const c of liveControllers) if (c.roomId === ev.roomId) c.onGiftMotion(ev.id);
+};
 
 /** Gift videos waiting behind the one that plays; more are dropped. */
 export const MAX_WAITING_GIFT_VIDEOS = 6;
@@ -64,8 +80,8 @@ export class RoomEffectsController implements RoomEffects {
   readonly currentGiftVideo = new Notifier<{ readonly event: JsonMap; readonly count: number } | undefined>(undefined);
   private giftVideoQueue: JsonMap[] = [];
   private giftVideoCount = 0;
-  /** Where a legend gift goes; the legend show sets it. */
-  legendGiftReceiver: (event: JsonMap) => void = () => undefined;
+  /** Where a legend gift goes: the app-wide legend show. */
+  legendGiftReceiver: (event: JsonMap) => void = (event) => void playLegendGift(event, this.host.roomId, roomNameOf(this.host.roomId)).catch(() => undefined);
   boxes: EffectBoxes;
 
   private readonly places = new SeatPlaces(
@@ -115,6 +131,7 @@ export class RoomEffectsController implements RoomEffects {
     options: RoomEffectsOptions = {},
   ) {
     this.registry = options.registry ?? effectRegistry;
+    liveControllers.add(this);
     this.boxes = options.boxes ?? domEffectBoxes(() => this.layerEl);
     this.random = options.random ?? Math.random;
     this.now = options.now ?? Date.now;
@@ -311,9 +328,11 @@ export class RoomEffectsController implements RoomEffects {
     this.eaglePlates.update(userId, name, spent, won, multiplier, mine !== undefined, mine?.balance);
   }
 
-  precacheRocketArt(): void {}
-  roomRocketFilmOf(): unknown {
-    return undefined;
+  precacheRocketArt(level: number): void {
+    precacheRocketLevels(level);
+  }
+  roomRocketFilmOf(tier: number): unknown {
+    return roomRocketFilmOf(rocketTierOfLevel(tier));
   }
 
   // ---- Wins ----
@@ -341,9 +360,14 @@ export class RoomEffectsController implements RoomEffects {
     this.timers.add(t);
   }
 
+  get roomId(): string {
+    return this.host.roomId;
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    liveControllers.delete(this);
     for (const u of this.unsubscribe) u();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();

@@ -1,20 +1,49 @@
-// "🏆 متصدرو الغرفة": received or supporters, for the day, the week or all time; each switch
-// loads again, and a reply that comes back after a newer switch is dropped.
+// "🏆 متصدرو الغرفة" (the remote flag "rank_v2" 0): received or supporters, for the day, the week
+// or all time; every pill tap loads again, and a reply that comes back after a newer tap is dropped.
 
 import { useEffect, useRef, useState } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { LoadSequence } from '../../core/loads';
 import { useRouteScope } from '../../core/nav/NavigatorView';
-import { asInt, asText } from '../../core/readers';
+import { asInt, asText, type JsonMap } from '../../core/readers';
+import { AppStore } from '../../core/store/appStore';
+import { isFetchableUrl } from '../../core/urls';
 import { UserAvatar } from '../../widgets/avatar/UserAvatar';
+import { formatCountShort } from '../../widgets/formats';
 import { extrasHostOf, roomNavigator } from './extrasHost';
-import { ExtrasChip, ExtrasSheetFrame, EXTRAS_FIELD_FILL, EXTRAS_GOLD, EXTRAS_GREY_BLUE } from './extrasLook';
-import { loadLeaderboard, type LeaderboardData, type LeaderboardPeriod, type LeaderboardType } from './roomExtrasActions';
+import { ExtrasChip, ExtrasSheetFrame, EXTRAS_GOLD, EXTRAS_GREY_BLUE } from './extrasLook';
+import { leaderboardLayout, leaderboardUnit, loadLeaderboard, type LeaderboardData, type LeaderboardPeriod, type LeaderboardType } from './roomExtrasActions';
+
+const TEAL = '#217E7B';
+const MEDALS = ['🥇', '🥈', '🥉'];
+
+function url(v: unknown): string | undefined {
+  return isFetchableUrl(v) ? v : undefined;
+}
+
+function Place({ row, place, unit }: { row: JsonMap | undefined; place: number; unit: string }) {
+  if (!row) return <div style={{ width: 70 }} />;
+  const first = place === 0;
+  return (
+    <div data-podium={place + 1} style={{ width: 86, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}>
+      {first && <span aria-hidden="true">👑</span>}
+      <UserAvatar size={first ? 62 : 48} avatarUrl={url(row['avatar'])} avatar2Url={url(row['avatar2'])} frameUrl={url(row['frame'])} name={asText(row['name'])} colourKey={asText(row['id'])} />
+      <span dir="auto" style={{ fontSize: 11, maxWidth: 86, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {asText(row['name']) || translateArabic('؟')}
+      </span>
+      <span dir="ltr" style={{ fontSize: 10, fontWeight: 900, color: EXTRAS_GOLD }}>
+        {formatCountShort(asInt(row['score']))} {unit}
+      </span>
+      <span aria-hidden="true">{MEDALS[place]}</span>
+    </div>
+  );
+}
 
 function LeaderboardSheet({ roomId }: { roomId: string }) {
   const scope = useRouteScope();
   const [type, setType] = useState<LeaderboardType>('received');
   const [period, setPeriod] = useState<LeaderboardPeriod>('day');
+  const [tap, setTap] = useState(0);
   const [loading, setLoading] = useState(true);
   const [data, setData] = useState<LeaderboardData>({ list: [], myRank: 0, myScore: 0 });
   const loads = useRef(new LoadSequence());
@@ -26,36 +55,61 @@ function LeaderboardSheet({ roomId }: { roomId: string }) {
       if (d) setData(d);
       setLoading(false);
     });
-  }, [roomId, type, period, scope]);
+  }, [roomId, type, period, tap, scope]);
+  // Every tap loads, the chosen pill too.
+  const pick = <T,>(set: (v: T) => void, v: T) => {
+    set(v);
+    setTap((n) => n + 1);
+  };
+  const unit = leaderboardUnit(type);
+  const layout = leaderboardLayout(data.list);
+  const me = AppStore.userId ?? '';
   return (
-    <ExtrasSheetFrame title={translateArabic('🏆 متصدرو الغرفة')} testId="room-leaderboard">
-      <div style={{ display: 'flex', gap: 7, justifyContent: 'center' }}>
-        <ExtrasChip label={translateArabic('المستلمون')} selected={type === 'received'} onTap={() => setType('received')} />
-        <ExtrasChip label={translateArabic('الداعمون')} selected={type === 'supporters'} onTap={() => setType('supporters')} />
+    <ExtrasSheetFrame title={translateArabic('🏆 متصدرو الغرفة')} testId="room-leaderboard" maxHeight="78vh">
+      <div style={{ display: 'flex', gap: 8, justifyContent: 'center' }}>
+        <ExtrasChip label={`💎 ${translateArabic('المستلمون')}`} selected={type === 'received'} onTap={() => pick(setType, 'received' as const)} />
+        <ExtrasChip label={`🎁 ${translateArabic('الداعمون')}`} selected={type === 'supporters'} onTap={() => pick(setType, 'supporters' as const)} />
       </div>
-      <div style={{ display: 'flex', gap: 7, justifyContent: 'center', marginTop: 8 }}>
-        <ExtrasChip label={translateArabic('اليوم')} selected={period === 'day'} onTap={() => setPeriod('day')} />
-        <ExtrasChip label={translateArabic('الأسبوع')} selected={period === 'week'} onTap={() => setPeriod('week')} />
-        <ExtrasChip label={translateArabic('الكل')} selected={period === 'all'} onTap={() => setPeriod('all')} />
+      <div style={{ display: 'flex', gap: 6, justifyContent: 'center', marginTop: 8 }}>
+        <ExtrasChip label={translateArabic('اليوم')} selected={period === 'day'} onTap={() => pick(setPeriod, 'day' as const)} />
+        <ExtrasChip label={translateArabic('الأسبوع')} selected={period === 'week'} onTap={() => pick(setPeriod, 'week' as const)} />
+        <ExtrasChip label={translateArabic('الكل')} selected={period === 'all'} onTap={() => pick(setPeriod, 'all' as const)} />
       </div>
-      <div style={{ marginTop: 12, display: 'flex', flexDirection: 'column', gap: 6, minHeight: 120 }} aria-busy={loading}>
-        {loading && <div style={{ textAlign: 'center', color: EXTRAS_GREY_BLUE, padding: 20 }}>…</div>}
-        {!loading && data.list.length === 0 && <div style={{ textAlign: 'center', color: EXTRAS_GREY_BLUE, padding: 20 }}>{translateArabic('لا أحد بعد')}</div>}
-        {!loading &&
-          data.list.map((row, i) => (
-            <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 10, background: EXTRAS_FIELD_FILL, borderRadius: 12, padding: '6px 10px' }}>
-              <span style={{ width: 22, textAlign: 'center', fontWeight: 900, color: i < 3 ? EXTRAS_GOLD : EXTRAS_GREY_BLUE }}>{i + 1}</span>
-              <UserAvatar size={34} avatarUrl={asText(row['avatar'])} name={asText(row['name'])} colourKey={asText(row['id'])} />
-              <span dir="auto" style={{ flex: 1, minWidth: 0, fontWeight: 800, fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                {asText(row['name']) || translateArabic('؟')}
-              </span>
-              <span style={{ fontWeight: 900, color: EXTRAS_GOLD }}>{asInt(row['score'])}</span>
+      <div style={{ marginTop: 10, display: 'flex', flexDirection: 'column', gap: 6, minHeight: 120 }} aria-busy={loading}>
+        {loading && <div role="progressbar" aria-label="…" style={{ margin: '30px auto', width: 26, height: 26, borderRadius: '50%', border: `3px solid ${EXTRAS_GOLD}`, borderTopColor: 'transparent' }} />}
+        {!loading && data.list.length === 0 && <div style={{ textAlign: 'center', color: EXTRAS_GREY_BLUE, padding: 20 }}>{translateArabic('لا نتائج بعد — أرسلوا هدايا! 🎁')}</div>}
+        {!loading && data.list.length > 0 && (
+          <>
+            <div data-testid="leaderboard-podium" style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end' }}>
+              <Place row={layout.podium[1]} place={1} unit={unit} />
+              <Place row={layout.podium[0]} place={0} unit={unit} />
+              <Place row={layout.podium[2]} place={2} unit={unit} />
             </div>
-          ))}
+            {layout.rest.map((row, i) => {
+              const mine = me !== '' && asText(row['id']) === me;
+              return (
+                <div
+                  key={i}
+                  data-leader-row={i + 4}
+                  style={{ display: 'flex', alignItems: 'center', gap: 10, borderRadius: 12, padding: '6px 10px', background: mine ? 'rgba(33,126,123,0.08)' : 'rgba(38,53,80,0.6)', border: `1px solid ${mine ? 'rgba(33,126,123,0.5)' : 'rgba(255,255,255,0.06)'}` }}
+                >
+                  <span style={{ width: 22, textAlign: 'center', fontWeight: 900, fontSize: 12, color: EXTRAS_GREY_BLUE }}>{i + 4}</span>
+                  <UserAvatar size={32} avatarUrl={url(row['avatar'])} avatar2Url={url(row['avatar2'])} name={asText(row['name'])} colourKey={asText(row['id'])} />
+                  <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: 12.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                    {asText(row['name']) || translateArabic('؟')}
+                  </span>
+                  <span dir="ltr" style={{ fontWeight: 900, fontSize: 11, color: EXTRAS_GOLD }}>
+                    {formatCountShort(asInt(row['score']))} {unit}
+                  </span>
+                </div>
+              );
+            })}
+          </>
+        )}
       </div>
       {!loading && data.myRank > 0 && (
-        <div style={{ marginTop: 10, textAlign: 'center', color: EXTRAS_GREY_BLUE, fontSize: 12 }}>
-          {translateArabic('ترتيبك: {r} · {s}').replace('{r}', String(data.myRank)).replace('{s}', String(data.myScore))}
+        <div data-testid="leaderboard-me" style={{ marginTop: 10, textAlign: 'center', color: TEAL, fontSize: 12, fontWeight: 800 }}>
+          {`${translateArabic('ترتيبك')}: ${data.myRank} — ${formatCountShort(data.myScore)} ${unit}`}
         </div>
       )}
     </ExtrasSheetFrame>

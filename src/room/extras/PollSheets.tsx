@@ -8,23 +8,22 @@ import { useChangeNotifier } from '../../core/notifier';
 import { useRouteScope } from '../../core/nav/NavigatorView';
 import { AppStore } from '../../core/store/appStore';
 import type { RoomSession } from '../session';
-import { isRoomStaffRole } from '../session';
 import { extrasHostOf, extrasSession, roomNavigator } from './extrasHost';
 import { ExtrasButton, ExtrasChip, ExtrasSheetFrame, extrasFieldStyle, EXTRAS_BLUE, EXTRAS_FIELD_FILL, EXTRAS_GOLD, EXTRAS_GREY_BLUE, EXTRAS_ROSE } from './extrasLook';
-import { closePoll, DEFAULT_POLL_SECS, pollPercent, publishPoll, readPoll, votePoll } from './roomExtrasActions';
+import { closePoll, DEFAULT_POLL_SECS, pollPercent, pollSheetView, publishPoll, readPoll, votePoll } from './roomExtrasActions';
 
 const MAX_OPTIONS = 4;
 
 function durationLabel(secs: number): string {
   switch (secs) {
     case 30:
-      return translateArabic('30 ث');
+      return translateArabic('30ث');
     case 60:
-      return translateArabic('1 د');
+      return translateArabic('دقيقة');
     case 300:
-      return translateArabic('5 د');
+      return translateArabic('5 دقائق');
     case 600:
-      return translateArabic('10 د');
+      return translateArabic('10 دقائق');
     default:
       return translateArabic('دائم ♾️');
   }
@@ -78,13 +77,6 @@ function PollCreateSheet({ roomId }: { roomId: string }) {
   );
 }
 
-function winnersOf(counts: readonly number[]): Set<number> {
-  const top = counts.reduce((a, b) => Math.max(a, b), 0);
-  const out = new Set<number>();
-  if (top > 0) counts.forEach((c, i) => c === top && out.add(i));
-  return out;
-}
-
 function CurrentPollSheet({ session }: { session: RoomSession }) {
   useChangeNotifier(session);
   const scope = useRouteScope();
@@ -100,12 +92,12 @@ function CurrentPollSheet({ session }: { session: RoomSession }) {
       </ExtrasSheetFrame>
     );
   }
-  const shown = poll.myVote >= 0 || poll.closed;
-  const winners = poll.closed ? winnersOf(poll.counts) : new Set<number>();
-  const status = !poll.closed ? translateArabic('اختر خياراً واحداً') : winners.size >= 2 ? translateArabic('🤝 تعادل') : translateArabic('انتهى التصويت');
-  const role = session.state.myRole;
-  const canEnd = !poll.closed && (session.state.isStaff || isRoomStaffRole(role));
-  const canDelete = poll.closed && (role === 'primary' || AppStore.role === 'owner');
+  const view = pollSheetView(poll, { roomRole: session.state.myRole, isStaff: session.state.isStaff, appRole: AppStore.role });
+  const shown = view.results;
+  const winners = view.winners;
+  const status = view.status === 'open' ? translateArabic('اختر خياراً واحداً') : view.status === 'tie' ? translateArabic('🤝 تعادل') : translateArabic('انتهى التصويت');
+  const canEnd = view.canClose;
+  const canDelete = view.canDelete;
   const host = extrasHostOf(roomId);
   return (
     <ExtrasSheetFrame testId="poll-current">

@@ -5,20 +5,19 @@ import { asText } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { appCallNotifier } from '../../calls';
 import { roomSoundsMuted } from '../session';
-import { RoomMusicBar, RoomSoundPausedBanner } from './RoomMusicBars';
+import { HiddenWhileTyping, RoomMusicBar, RoomSoundPausedBanner } from './RoomMusicBars';
 import { RoomMusicDisc } from './RoomMusicDisc';
 import type { RoomSession } from '../session';
 import { BagHint } from './bagHint';
 import { LuckyBagOverlays } from './bags/BagOverlays';
 import { attachExtrasSession } from './extrasHost';
 import { EXTRAS_GOLD } from './extrasLook';
-import { showCurrentPoll } from './PollSheets';
-import { readPoll } from './roomExtrasActions';
+import { ContestPollCards } from './ContestPollCards';
 import { RoomModeIntroLayer } from './modes/RoomModeIntroLayer';
 
 // The room page's places for the room extras (music strip, poll and contest cards, TV, lucky-bag
 // notices, music disc, seat overlays) and the actions of the room tools that the extras own.
-// The poll card, the lucky bag hint, notice and result are drawn here; the other layers are still empty.
+// The poll and contest cards, the lucky bag hint, notice and result are drawn here; the other layers are still empty.
 
 /** The tools of the room menus that the extras provide, by entry. */
 export type RoomToolId =
@@ -52,40 +51,6 @@ export function dismissBagHint(roomId: string): void {
   bagHints.get(roomId)?.dismiss();
 }
 
-function PollCard({ session }: { session: RoomSession }) {
-  useChangeNotifier(session);
-  const poll = readPoll(session.state.poll);
-  if (!poll) return null;
-  return (
-    <button
-      type="button"
-      onClick={() => showCurrentPoll(session.roomId)}
-      data-testid="poll-card"
-      style={{
-        position: 'absolute',
-        insetInlineEnd: 10,
-        top: '46%',
-        maxWidth: 150,
-        pointerEvents: 'auto',
-        border: `1px solid ${EXTRAS_GOLD}`,
-        borderRadius: 14,
-        padding: '6px 10px',
-        background: 'rgba(18,29,50,0.88)',
-        color: '#FFFFFF',
-        fontSize: 12,
-        fontWeight: 800,
-        textAlign: 'start',
-        cursor: 'pointer',
-      }}
-    >
-      <div dir="auto" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        📊 {poll.question}
-      </div>
-      <div style={{ fontSize: 10.5, color: EXTRAS_GOLD, marginTop: 2 }}>{poll.closed ? translateArabic('انتهى التصويت') : translateArabic('👥 {n} صوت').replace('{n}', String(poll.total))}</div>
-    </button>
-  );
-}
-
 function BagHintBubble({ hint }: { hint: BagHint }) {
   const shown = useNotifier(hint.shown);
   if (!shown) return null;
@@ -101,7 +66,7 @@ function BagHintBubble({ hint }: { hint: BagHint }) {
 }
 
 /** The layers of the extras over the room page. */
-export function RoomExtrasSlot({ roomId, session, keyboardHeight }: { roomId: string; session?: RoomSession; keyboardHeight?: Notifier<number> }): ReactNode {
+export function RoomExtrasSlot({ roomId, session, keyboardHeight, keyboardOpen }: { roomId: string; session?: RoomSession; keyboardHeight?: Notifier<number>; keyboardOpen?: Notifier<boolean> }): ReactNode {
   const [hint] = useState(() => new BagHint());
   useEffect(() => {
     if (!session) return;
@@ -117,7 +82,8 @@ export function RoomExtrasSlot({ roomId, session, keyboardHeight }: { roomId: st
   if (!session) return null;
   return (
     <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} data-testid="room-extras">
-      <PollCard session={session} />
+      {/* The poll and contest cards step aside while the keyboard is open. */}
+      <HiddenWhileTyping keyboardOpen={keyboardOpen ?? KEYBOARD_CLOSED}>{() => <ContestPollCards session={session} />}</HiddenWhileTyping>
       <BagHintBubble hint={hint} />
       <LuckyBagOverlays session={session} />
       <RoomModeIntroLayer session={session} />
@@ -127,6 +93,7 @@ export function RoomExtrasSlot({ roomId, session, keyboardHeight }: { roomId: st
 }
 
 const NO_KEYBOARD = new Notifier(0);
+const KEYBOARD_CLOSED = new Notifier(false);
 
 /** The disc while the song plays here; the muted or inline bar above the compose area; the call banner. */
 function RoomMusicLayer({ session, keyboardHeight }: { session: RoomSession; keyboardHeight: Notifier<number> | undefined }) {

@@ -1,7 +1,10 @@
+import { lazyComponent } from '../../core/lazy';
 import { setupRoomExtraEvents } from './roomExtraEvents';
 import { roomToolSlots } from './RoomExtrasSlot';
 import { showRoomLeaderboard } from './LeaderboardSheet';
-import { showRoomLeaderboardSheet } from './RoomRankSheet';
+import { showRoomCupSheet } from './cup/RoomCupSheet';
+import { openRoomCupSummary } from './cup/OwnerCupSheet';
+import { openRoomGames } from './RoomGamesSheet';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { showRoomMusicSheet } from './MusicSheet';
 import { openPollSheet } from './PollSheets';
@@ -11,6 +14,7 @@ import { setupRoomTools } from './tools/roomTools';
 import { setupLuckyBags } from './bags';
 export { dismissBagHint, RoomExtrasSlot, roomToolSlots, type RoomToolId } from './RoomExtrasSlot';
 export { openQuizLauncher } from './ContestLauncher';
+export { showRoomCupSheet } from './cup/RoomCupSheet';
 export { openRoomTvSheet, RoomTvArea } from './tv';
 export { SongLibraryPage } from './SongLibrarySheet';
 export { RoomProgramPage } from './tools/RoomProgramPage';
@@ -18,6 +22,8 @@ export { renewRoomSubscription } from './tools/roomProgram';
 export { changeRoomCover, deleteRoomCover, editRoomTopic } from './tools/ownerTools';
 export { canEditTopic } from './tools/ownerToolsModel';
 export { LuckyBagIcon } from './bags/LuckyBagIcon';
+/** The room rocket badge at its spot (its code loads with the room page). */
+export const RoomRocketSpot = lazyComponent(() => import('./rocket/RoomRocketSpot').then((m) => m.RoomRocketSpot));
 export { RoomCelebrationBanner } from './modes/RoomCelebrationBanner';
 
 /** Room extras: their receivers of the room's live events and the tools they own; loaded with the room's code. */
@@ -29,6 +35,8 @@ export function setupRoomExtras(): void {
   setupLuckyBags();
   roomToolSlots.poll = (roomId) => openPollSheet(roomId);
   roomToolSlots.songs = (roomId) => showRoomMusicSheet(roomId);
-  // The room's ranking boards while "rank_v2" is 1; the older leaderboard otherwise.
-  roomToolSlots.leaderboard = (roomId) => (remoteUiNumber('rank_v2', 1) === 1 ? showRoomLeaderboardSheet(roomId) : showRoomLeaderboard(roomId));
+  // The room cup sheet while "rank_v2" is 1; the older leaderboard otherwise.
+  roomToolSlots.leaderboard = (roomId) => (remoteUiNumber('rank_v2', 1) === 1 ? void showRoomCupSheet(roomId, false) : showRoomLeaderboard(roomId));
+  roomToolSlots.cup = (roomId) => void openRoomCupSummary(roomId);
+  roomToolSlots.games = (roomId) => openRoomGames(roomId);
 }

@@ -113,6 +113,33 @@ export function readPoll(poll: JsonMap | undefined): PollView | undefined {
   return { question: typeof poll['question'] === 'string' ? poll['question'] : '', options, counts, total: counts.reduce((a, b) => a + b, 0), closed, myVote, prize };
 }
 
+export interface PollSheetView {
+  /** Bars and percentages show: I voted, or the poll ended. */
+  readonly results: boolean;
+  readonly winners: ReadonlySet<number>;
+  readonly status: 'open' | 'tie' | 'ended';
+  readonly canClose: boolean;
+  readonly canDelete: boolean;
+}
+
+/**
+ * What the current-poll sheet draws: the winners of an ended poll (the top count, above 0), its
+ * status line, and who may close (app or room staff) or delete (the primary owner, the app owner).
+ */
+export function pollSheetView(poll: PollView, me: { roomRole: string; isStaff: boolean; appRole: string }): PollSheetView {
+  const top = poll.counts.reduce((a, b) => Math.max(a, b), 0);
+  const winners = new Set<number>();
+  if (poll.closed && top > 0) poll.counts.forEach((c, i) => c === top && winners.add(i));
+  const roomStaff = me.roomRole === 'primary' || me.roomRole === 'owner' || me.roomRole === 'mod';
+  return {
+    results: poll.myVote >= 0 || poll.closed,
+    winners,
+    status: !poll.closed ? 'open' : winners.size >= 2 ? 'tie' : 'ended',
+    canClose: !poll.closed && (me.isStaff || roomStaff),
+    canDelete: poll.closed && (me.roomRole === 'primary' || me.appRole === 'owner'),
+  };
+}
+
 /** A whole percent of the votes; 0 while nobody voted. */
 export function pollPercent(count: number, total: number): number {
   return total > 0 ? Math.round((count * 100) / total) : 0;
@@ -185,6 +212,16 @@ export interface LeaderboardData {
 
 export function readLeaderboard(reply: JsonMap): LeaderboardData {
   return { list: asMapList(reply['list']), myRank: asInt(reply['my_rank']), myScore: asInt(reply['my_score']) };
+}
+
+/** The unit sign of a board's scores. */
+export function leaderboardUnit(type: LeaderboardType): string {
+  return type === 'received' ? '💎' : '🪙';
+}
+
+/** The first three rows stand on the podium; the list starts at the fourth. */
+export function leaderboardLayout(list: readonly JsonMap[]): { podium: readonly (JsonMap | undefined)[]; rest: readonly JsonMap[] } {
+  return { podium: [list[0], list[1], list[2]], rest: list.slice(3) };
 }
 
 export async function loadLeaderboard(host: ExtrasHost, type: LeaderboardType, period: LeaderboardPeriod): Promise<LeaderboardData | undefined> {

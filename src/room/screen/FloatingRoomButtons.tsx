@@ -5,7 +5,7 @@
 import { memo, useState, type CSSProperties } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
-import { dismissBagHint, LuckyBagIcon, roomToolSlots } from '../extras';
+import { dismissBagHint, LuckyBagIcon, RoomRocketSpot, roomToolSlots } from '../extras';
 import { EaglePlateLayer } from '../effects';
 import { floatingFlags, floatingSpots, placeEaglePlates } from './floatingLayout';
 import type { RoomPageController } from './roomPageController';
@@ -25,6 +25,11 @@ export const FloatingRoomButtons = memo(function FloatingRoomButtons({ page }: {
   return (
     <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} dir="ltr" data-testid="floating-room-buttons">
       {page.session ? <EaglePlateLayer session={page.session} place={placeEaglePlates} onMyPlate={setMyPlateShown} /> : null}
+      {spots.rocket && page.session ? (
+        <div style={{ position: 'absolute', left: spots.rocket.left, bottom: bottom(spots.rocket.bottom), pointerEvents: 'auto' }}>
+          <RoomRocketSpot session={page.session} roomId={page.roomId} />
+        </div>
+      ) : null}
       {spots.games && (
         <button type="button" aria-label={translateArabic('الألعاب')} data-testid="floating-games" onClick={() => roomToolSlots.games?.(page.roomId, page.roomName)} style={{ ...round, left: spots.games.left, bottom: bottom(spots.games.bottom), background: 'linear-gradient(to right, #6A3DF0, #2D8CF0)', fontSize: 20 }}>
           🎮

@@ -279,7 +279,7 @@ export function RoomScreen({ roomId, roomName }: { roomId: string; roomName: str
       <FloatingRoomButtons page={page} />
       <GiftFeedColumn page={page} />
       <RoomEffectsSlot roomId={roomId} session={page.session} showWelcomeSheet={welcome} />
-      <RoomExtrasSlot roomId={roomId} session={page.session} keyboardHeight={page.keyboardHeight} />
+      <RoomExtrasSlot roomId={roomId} session={page.session} keyboardHeight={page.keyboardHeight} keyboardOpen={page.keyboardOpen} />
     </div>
   );
 }

@@ -6,7 +6,6 @@ import { translateArabic } from '../../core/i18n/translate';
 import { asOptText, asText, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { BuiltInAssetImage, ResizeImage } from '../../media/imageProviders';
-import { RemoteImageView } from '../../media/images';
 import { UserAvatar } from '../../widgets/avatar/UserAvatar';
 import { ArtImage } from '../../widgets/icons/ArtImage';
 import type { RoomModeTheme } from '../session';
@@ -20,6 +19,7 @@ import { SeatReactionOverlay } from './seatReactionOverlay';
 import { emptySeatLabel, formatCountShort, gemsToday, seatVipWaveArt } from './seatTexts';
 import { isFetchableUrl } from '../../core/urls';
 import { brandGold } from '../../core/theme/brand';
+import { VipSeatWaveArt } from '../../store';
 
 export interface SeatTileProps {
   n: number;
@@ -103,7 +103,7 @@ function SeatTileView(p: SeatTileProps) {
             </div>
             {wave && !modeActive && waveUrl && (
               <div style={waveBox}>
-                <RemoteImageView url={waveUrl} cacheWidth={Math.ceil(W * 2)} fit="contain" style={{ width: '100%', height: '100%' }} />
+                <VipSeatWaveArt wave={waveUrl} poster={wave.poster} size={W} ring={<SeatWaveRing active size={(W * 54) / 84} />} />
               </div>
             )}
             {modeActive && (
@@ -114,7 +114,7 @@ function SeatTileView(p: SeatTileProps) {
             {modeWave && speaking && (
               wave && waveUrl ? (
                 <div style={waveBox}>
-                  <RemoteImageView url={waveUrl} cacheWidth={Math.ceil(W * 2)} fit="contain" style={{ width: '100%', height: '100%' }} />
+                  <VipSeatWaveArt wave={waveUrl} poster={wave.poster} size={W} ring={<SeatWaveRing active size={(W * 54) / 84} />} />
                 </div>
               ) : (
                 <div style={{ position: 'absolute', left: BOX_W / 2 - avatarSize / 2, top: -2, width: avatarSize, height: avatarSize }}>

@@ -30,6 +30,7 @@ import { MicElsewhereQuestion, type MicRoomDecision } from './micElsewhere';
 import { ScreenWakeLock } from './screenWakeLock';
 import { SpeakerWatch } from './speakerWatch';
 import { giftPanelRoomOf } from './roomGiftPanel';
+import { EVENT_GIFT_TAB, listenEventGiftTab } from './eventGiftTab';
 
 /** What the page shows through the application's overlays; the view installs the real ones. */
 export interface RoomPageUi {
@@ -146,6 +147,7 @@ export class RoomPageController extends Controller {
       if (roomBackHandlers.get(this.roomId) === back) roomBackHandlers.delete(this.roomId);
     });
     this.own(currentRoomId.subscribe(() => this.composer.onCurrentRoomChanged()));
+    this.own(listenEventGiftTab(this.roomId, () => !this.isDisposed, () => this.openGiftPanel(undefined, EVENT_GIFT_TAB), (fn, ms) => this.setTimeout(fn, ms)));
     // The voice comes and goes with calls and reconnects; its speakers are followed each second.
     this.setInterval(() => this.followSpeakers(), 1000);
     this.setInterval(() => this.sendMissionTick(), MISSION_TICK_MS);

@@ -1,19 +1,11 @@
 // Small pure readings of a seat: the gems count text, the VIP wave art of a speaking user, the
 // word of a room role and the label under an empty seat.
 
-import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
+import { translateArabic } from '../../core/i18n/translate';
 import { asList, asMap, asText, isMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 
-/** Below 1,000 as it is; then one decimal and "k"; from a million one decimal and "{n}م". */
-export function formatCountShort(n: number): string {
-  if (!Number.isFinite(n)) return '0';
-  const v = Math.trunc(n);
-  const abs = Math.abs(v);
-  if (abs < 1000) return String(v);
-  if (abs < 1_000_000) return `${(v / 1000).toFixed(1)}k`;
-  return fillPlaceholders(translateArabic('{n}م'), { n: (v / 1_000_000).toFixed(1) });
-}
+export { formatCountShort } from '../../widgets/formats';
 
 /** The gems of today as a number: 0 when missing or not a number. */
 export function gemsToday(user: Readonly<Record<string, unknown>>): number {

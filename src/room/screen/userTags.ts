@@ -3,9 +3,7 @@
 
 import { translateArabic } from '../../core/i18n/translate';
 import type { TagBadge } from '../../widgets/badges/userTags';
-import { asMap, asText } from '../../core/readers';
-import { AppStore } from '../../core/store/appStore';
-import { isHttpsUrl } from '../../core/urls';
+import { asText } from '../../core/readers';
 import { BRAND_GOLD } from '../../core/theme/brand';
 
 /** The chip a room role gets on a name row; the emoji stays in front of the translated word. */
@@ -25,18 +23,7 @@ export function roomRoleEventChip(role: string): TagBadge | undefined {
   return undefined;
 }
 
-/** The VIP medal picture of a tier, from the "vipmedal" configuration; https only. */
-export function vipMedalUrl(tier: number, config: Readonly<Record<string, unknown>> = AppStore.config): string | undefined {
-  const entry = config['vipmedal'];
-  if (typeof entry !== 'object' || entry === null || Array.isArray(entry) || !(tier > 0)) return undefined;
-  const e = entry as Record<string, unknown>;
-  const file = asText(asMap(e['tiers'])[String(Math.trunc(tier))]);
-  const base = asText(e['base']);
-  if (file === '' || !base.startsWith('https://')) return undefined;
-  const v = asText(e['v']);
-  const url = base + file + (v !== '' ? `?v=${encodeURIComponent(v)}` : '');
-  return isHttpsUrl(url) ? url : undefined;
-}
+export { vipMedalUrl } from '../../widgets/badges/vipMedal';
 
 const HEX6 = /^[0-9A-Fa-f]{6}$/;
 

@@ -165,8 +165,11 @@ export class RoomFeedPoll {
       host.rebuild();
     }
     if (feed.rocket) {
+      // The rocket badge follows the map: a changed one is drawn again.
+      const changed = JSON.stringify(feed.rocket.value) !== JSON.stringify(s.roomRocket);
       s.roomRocket = feed.rocket.value;
       for (const level of feed.rocket.artLevels) host.effects.precacheRocketArt(level);
+      if (changed) host.rebuild();
     }
     this.takeEventCursor(feed.events);
 

@@ -18,9 +18,13 @@ import { showToast } from '../../widgets/toast';
 import { GiftArtHalo, GiftIconView } from './GiftIconView';
 import { celebrityGiftMaker, GIFT_QUANTITIES, GiftPanelModel, GiftTab, giftPanelOpening, type GiftPanelUi, type GroupChip } from './giftPanelModel';
 import { giftPanelCardSlots, type GiftPanelCardContext, type GiftPanelRequest } from './giftPanelSlot';
-import { giftDisplayName, giftVipLevel, isCoupleGiftLocked, isLegendGift, vipGiftMinLevel } from './giftRecords';
+import { giftDisplayName, giftPrice, giftVipLevel, isCoupleGiftLocked, isLegendGift, vipGiftMinLevel } from './giftRecords';
 import { GiftSheetFrame, SheetGrabber } from './giftSheetParts';
 import { formatThousands } from '../../widgets/formats';
+import { GoldPillButton } from '../../widgets/goldPanel';
+import { ArcheryEventCard } from '../../events';
+import { LegendGiftCard } from './LegendGiftCard';
+import { CelebrityCard } from './celebrity/CelebrityCard';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 
 const GOLD = BRAND_GOLD;
@@ -171,23 +175,6 @@ function GiftGrid({ gifts, onTap }: { gifts: readonly JsonMap[]; onTap: (g: Json
   );
 }
 
-/** A legend gift as a wide card; the animated card of its own comes with the legend gifts. */
-function LegendCard({ gift, onTap }: { gift: JsonMap; onTap: () => void }) {
-  const name = giftDisplayName(gift);
-  return (
-    <button
-      type="button"
-      data-gift={asText(gift['item_key'])}
-      onClick={onTap}
-      style={{ font: 'inherit', display: 'flex', alignItems: 'center', gap: 12, width: '100%', marginBlockStart: 8, padding: 12, borderRadius: 16, border: `1px solid ${GOLD}`, background: 'linear-gradient(to right, #3B2A14, #1A1320)', color: '#FFFFFF', cursor: 'pointer' }}
-    >
-      <GiftIconView art={asText(gift['preview'])} size={64} />
-      <span dir="auto" style={{ flex: 1, textAlign: 'start', fontWeight: 800 }}>{name}</span>
-      <span style={{ color: GOLD, fontWeight: 800 }}>{`${formatThousands(Math.max(0, Math.trunc(Number(gift['price']) || 0)))} 🪙`}</span>
-    </button>
-  );
-}
-
 function PlainCard({ title, text, action }: { title: string; text?: string; action?: { label: string; onTap: () => void } }) {
   return (
     <div style={{ margin: 12, padding: 14, borderRadius: 16, border: `1px solid ${brandGold(0.4)}`, background: 'rgba(255,255,255,0.04)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center' }}>
@@ -205,8 +192,8 @@ function PlainCard({ title, text, action }: { title: string; text?: string; acti
 function EventCard({ model, ctx }: { model: GiftPanelModel; ctx: GiftPanelCardContext }) {
   const own = giftPanelCardSlots.eventCard;
   if (own) return <>{own(ctx, model.eventInfo)}</>;
-  const info = model.eventInfo;
-  return <PlainCard title={info ? asText(info['title']) || translateArabic('الحدث') : translateArabic('جارٍ التحميل…')} />;
+  // The seasonal archery event's card (its code loads with the event tab).
+  return <ArcheryEventCard info={model.eventInfo} navigator={ctx.room.navigator} closeSheet={ctx.closePanel} />;
 }
 
 function LuckyBagCard({ ctx }: { ctx: GiftPanelCardContext }) {
@@ -257,11 +244,9 @@ export function GiftPanelSheet({ create, ctx }: { create: () => GiftPanelModel; 
             </button>
           ))}
         </div>
-        <div role="tablist" style={{ height: 36, flex: 'none', display: 'flex', gap: 6, overflowX: 'auto', paddingInline: 10, marginBlockStart: 8, alignItems: 'center' }}>
+        <div role="tablist" style={{ height: 46, flex: 'none', display: 'flex', gap: 6, overflowX: 'auto', paddingInline: 10, marginBlockStart: 8, alignItems: 'center' }}>
           {model.tabs.map((t) => (
-            <button key={t} type="button" role="tab" data-tab={t} aria-selected={t === tab} onClick={() => model.tapTab(t)} style={{ ...pill(t === tab), fontSize: 13, fontWeight: 700, paddingBlock: 4 }}>
-              {TAB_LABELS[t]?.()}
-            </button>
+            <GoldPillButton key={t} label={TAB_LABELS[t]?.()} active={t === tab} onTap={() => model.tapTab(t)} buttonProps={{ role: 'tab', 'aria-selected': t === tab, 'data-tab': t }} />
           ))}
         </div>
         {tab === GiftTab.event && <EventCard model={model} ctx={ctx} />}
@@ -279,13 +264,15 @@ export function GiftPanelSheet({ create, ctx }: { create: () => GiftPanelModel; 
           <LuckyBagCard ctx={ctx} />
         ) : (
           <div role="tabpanel" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingInline: 10, paddingBlockStart: 8 }}>
-            {tab === GiftTab.celebrity && <PlainCard title={translateArabic('المشاهير ⭐')} text={model.celebInfo ? undefined : translateArabic('جارٍ التحميل…')} />}
+            {tab === GiftTab.celebrity && <CelebrityCard info={model.celebInfo} ctx={ctx} reload={() => void model.loadCelebrities()} />}
             {gifts.length === 0 && (tab === GiftTab.country || tab === GiftTab.vip) && (
               <p style={{ textAlign: 'center', color: GREY }}>{tab === GiftTab.country ? translateArabic('هدايا البلد جاية قريباً') : translateArabic('هدايا VIP جاية قريباً')}</p>
             )}
             <GiftGrid gifts={grid} onTap={(g) => model.tapGift(g)} />
             {legends.map((g, i) => (
-              <LegendCard key={`${asText(g['item_key'])}:${i}`} gift={g} onTap={() => model.tapGift(g)} />
+              <div key={`${asText(g['item_key'])}:${i}`} data-gift={asText(g['item_key'])} style={{ marginBlockStart: 8 }}>
+                <LegendGiftCard preview={asText(g['preview'])} name={giftDisplayName(g)} price={giftPrice(g)} onTap={() => model.tapGift(g)} />
+              </div>
             ))}
             <div style={{ height: 12 }} />
           </div>

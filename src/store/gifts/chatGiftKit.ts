@@ -3,3 +3,4 @@
 export { GiftSheetFrame, SheetGrabber as GiftSheetGrabber } from './giftSheetParts';
 export { giftDisplayName, isCoupleGift, isCoupleGiftLocked, isCoupleRingGift, isLegendGift, vipGiftMinLevel } from './giftRecords';
 export { cpLockState } from './coupleLock';
+export { LegendGiftCard } from './LegendGiftCard';

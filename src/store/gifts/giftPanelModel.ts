@@ -179,6 +179,8 @@ export class GiftPanelModel extends Controller {
     void this.refreshCatalogue();
     void this.loadRelations();
     if (this.tab === GiftTab.event) void this.loadEvent();
+    // Opened on the celebrity tab, its card loads at once (else it would wait for a tab tap).
+    if (this.tab === GiftTab.celebrity) void this.loadCelebrities();
   }
 
   private async refreshCatalogue(): Promise<void> {

@@ -53,9 +53,9 @@ export interface GiftPanelCardContext {
 }
 
 /**
- * Cards that other features draw in the panel: the seasonal event card (given the last
- * "syev_info" reply, none while it loads) and the lucky bag card. Empty until they are filled; the
- * panel then shows a plain card of its own.
+ * Cards that other features draw in the panel: the lucky bag card, and in place of the events'
+ * archery card, an event card of another kind (given the last "syev_info" reply, none while it
+ * loads). Empty until they are filled; the panel then shows a card of its own.
  */
 export const giftPanelCardSlots: {
   eventCard?: (ctx: GiftPanelCardContext, info: JsonMap | undefined) => ReactNode;

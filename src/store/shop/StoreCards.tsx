@@ -16,6 +16,7 @@ import { CloseMark } from '../../widgets/navControls';
 import { themeTint } from '../../widgets/textStyles';
 import { discountPercent, type StoreCardData } from './storeItems';
 import { OWNED_TEAL, POPULAR_BLUE, SALE_PINK, STORE_GOLD, storeAccentBlue, storeKindColor, storeKindIcon } from './storeKinds';
+import { useSheetDrag } from './sheetDrag';
 
 export interface TopupPackData {
   readonly usd: number;
@@ -103,16 +104,18 @@ export function StorePriceTag({ price, oldPrice }: { price: number; oldPrice?: n
   );
 }
 
-export function StoreActionButton({ label, onTap, color, testId }: { label: string; onTap?: () => void; color?: Color; testId?: string }) {
+export function StoreActionButton({ label, onTap, color, testId, soft = false, a11yLabel }: { label: string; onTap?: () => void; color?: Color; testId?: string; soft?: boolean; a11yLabel?: string }) {
   const theme = useAppTheme();
   const disabled = onTap === undefined;
-  const ground = disabled ? themeTint(color ?? POPULAR_BLUE, theme) : (color ?? STORE_GOLD);
-  const ink = disabled ? theme.mutedText : luminance(ground) > 0.48 ? (theme.light ? theme.text : theme.background) : '#FFFFFF';
+  const ground = disabled || soft ? themeTint(color ?? POPULAR_BLUE, theme) : (color ?? STORE_GOLD);
+  const softInk = theme.light ? (color ?? POPULAR_BLUE) : blendColors(color ?? POPULAR_BLUE, '#FFFFFF', 0.45);
+  const ink = disabled ? theme.mutedText : soft ? softInk : luminance(ground) > 0.48 ? (theme.light ? theme.text : theme.background) : '#FFFFFF';
   return (
     <button
       type="button"
       disabled={disabled}
       onClick={onTap}
+      aria-label={a11yLabel !== undefined && a11yLabel !== label ? `${label} — ${a11yLabel}` : undefined}
       data-testid={testId}
       style={{
         width: '100%',
@@ -288,6 +291,7 @@ export function StoreItemSheet({ card, preview, tryOn, onBuy, onEquip }: StoreIt
   } else {
     label = translateStoreKey('already_owned');
   }
+  const { share, handlers } = useSheetDrag(() => pop());
   // The sheet closes itself, whichever navigator holds it and whatever lies above it.
   const run = action
     ? () => {
@@ -298,8 +302,9 @@ export function StoreItemSheet({ card, preview, tryOn, onBuy, onEquip }: StoreIt
   return (
     <div
       data-testid="store-item-sheet"
+      data-height-share={share.toFixed(2)}
       style={{
-        height: '92dvh',
+        height: `${(share * 100).toFixed(1)}dvh`,
         maxHeight: '100%',
         display: 'flex',
         flexDirection: 'column',
@@ -311,7 +316,7 @@ export function StoreItemSheet({ card, preview, tryOn, onBuy, onEquip }: StoreIt
         borderBottom: 'none',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', paddingInline: 16, paddingTop: 10, gap: 8 }}>
+      <div data-part="drag-bar" {...handlers} style={{ display: 'flex', alignItems: 'center', paddingInline: 16, paddingTop: 10, gap: 8, touchAction: 'none' }}>
         <h2 style={{ margin: 0, fontWeight: 700, fontSize: 14, flex: 1 }}>{translateStoreKey('preview')}</h2>
         <div aria-hidden style={{ width: 32, height: 4, borderRadius: 3, background: withOpacity(theme.mutedText, 0.17) }} />
         <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { useController } from '../../core/controller';
 import { markArabic, translateArabic } from '../../core/i18n/translate';
-import { usePopRoute } from '../../core/nav/NavigatorView';
-import { appNavigator } from '../../core/nav/navigator';
+import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
+import { appNavigator, type AppNavigator } from '../../core/nav/navigator';
 import { useNotifier } from '../../core/notifier';
 import { AppStore } from '../../core/store/appStore';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
@@ -16,12 +16,14 @@ import { cardArtOf, sheetPreviewOf, stopStorePreviewSound, tryOnPreviewOf } from
 import { defaultStoreActions, storeEmptyText, StoreScreenState, type StoreScreenHost } from './storeScreenState';
 import { groupDigits } from '../../widgets/smallImages';
 import { TopupAgentsCard } from '../../wallet';
-import { useStoreTopup } from './topupPacks';
+import { RechargeEventEntry } from '../../events';
+import { DailyLotteryPage } from '../../games/casual';
+import { CallOfferArtView, storeOfferHostFor } from './storeOfferHost';
 
 const PAGE_TITLES: Readonly<Record<string, string>> = { lottery: markArabic('🎟️ يانصيب') };
 
-function confirmPurchase(question: string): Promise<boolean> {
-  return appNavigator
+function confirmPurchase(nav: AppNavigator, question: string): Promise<boolean> {
+  return nav
     .showDialog<boolean>(
       () => (
         <GoldDialogFrame
@@ -30,8 +32,8 @@ function confirmPurchase(question: string): Promise<boolean> {
             <span style={{ whiteSpace: 'pre-line' }}>{`${question}\n${translateArabic('رصيدك')}: ${groupDigits(AppStore.balance.value)} 🪙`}</span>
           }
           actions={[
-            <DialogTextButton key="no" label={translateArabic('إلغاء')} onPress={() => appNavigator.pop(false)} />,
-            <GoldFilledButton key="yes" label={translateArabic('شراء')} onPress={() => appNavigator.pop(true)} style={{ background: '#278D66', color: '#FFFFFF' }} />,
+            <DialogTextButton key="no" label={translateArabic('إلغاء')} onPress={() => nav.pop(false)} />,
+            <GoldFilledButton key="yes" label={translateArabic('شراء')} onPress={() => nav.pop(true)} style={{ background: '#278D66', color: '#FFFFFF' }} />,
           ]}
         />
       ),
@@ -40,10 +42,12 @@ function confirmPurchase(question: string): Promise<boolean> {
     .then((v) => v === true);
 }
 
-export const storeScreenHost: StoreScreenHost = {
+/** The store's host on the navigator it is shown in (a room's, when opened from a room). */
+export const storeScreenHostFor = (nav: AppNavigator): StoreScreenHost => ({
   ...defaultStoreActions,
+  offers: storeOfferHostFor(nav),
   toast: (text) => showToast(text),
-  confirm: confirmPurchase,
+  confirm: (question) => confirmPurchase(nav, question),
   openPage: (key) => {
     if (key === 'card') {
       void import('../luxury/openIdentityCards').then((m) => m.openIdentityCards()).catch(() => undefined);
@@ -53,12 +57,15 @@ export const storeScreenHost: StoreScreenHost = {
       void import('../luxury/LiveThemePage').then((m) => m.openLiveThemePicker()).catch(() => undefined);
       return;
     }
-    // The lottery has its own page, built apart.
+    if (key === 'lottery') {
+      void nav.push(() => <DailyLotteryPage />, { name: 'lottery' });
+      return;
+    }
     const title = translateArabic(PAGE_TITLES[key] ?? 'المتجر');
-    void appNavigator.push(() => <PlaceholderPage title={title} testId={`store-page-${key}`} allowLiveTheme />, { name: `store-${key}` });
+    void nav.push(() => <PlaceholderPage title={title} testId={`store-page-${key}`} allowLiveTheme />, { name: `store-${key}` });
   },
   showItemSheet: (item, card, meta, actions) =>
-    appNavigator
+    nav
       .showModalSheet(
         () => (
           <StoreItemSheet
@@ -73,16 +80,19 @@ export const storeScreenHost: StoreScreenHost = {
       )
       .then(() => undefined),
   sheetClosed: stopStorePreviewSound,
-};
+});
+
+export const storeScreenHost: StoreScreenHost = storeScreenHostFor(appNavigator);
 
 /** The store: header and balance, tabs, the grid of the selected kind, the item sheet. */
-export function StoreScreen({ initialSection, host = storeScreenHost }: { initialSection?: string; host?: StoreScreenHost }) {
-  const state = useController(() => new StoreScreenState(host, initialSection));
+export function StoreScreen({ initialSection, host }: { initialSection?: string; host?: StoreScreenHost }) {
+  const scope = useRouteScope();
+  const state = useController(() => new StoreScreenState(host ?? (scope ? storeScreenHostFor(scope.navigator) : storeScreenHost), initialSection));
   const balance = useNotifier(AppStore.balance);
-  const topupPacks = useStoreTopup(state.selectedTab === 'topup');
   const pop = usePopRoute();
   const cards = state.cards();
   const art = useMemo(() => new Map(state.items.map((i) => [`i${String(i['id'])}`, cardArtOf(i, decodeItemMeta(i['meta']))])), [state.items]);
+  const offerArt = useMemo(() => new Map(state.offers.map((o) => [`o${String(o['id'])}`, <CallOfferArtView key="art" media={o['media']} />])), [state.offers]);
   return (
     <div data-testid="store-screen" data-section={initialSection ?? ''} data-selected-tab={state.selectedTab} style={{ position: 'absolute', inset: 0 }}>
       <AppPageScaffold
@@ -94,21 +104,26 @@ export function StoreScreen({ initialSection, host = storeScreenHost }: { initia
             tabs={state.tabs()}
             selected={state.selectedTab}
             cards={cards}
-            packs={topupPacks.packs}
+            packs={state.packs}
             loading={state.loading}
-            firstBonus={topupPacks.firstBonus}
+            firstBonus={state.firstBonus}
             bannerTitle={state.hasDeals ? translateArabic('🔥 عروض وتخفيضات') : undefined}
             bannerSubtitle={state.hasDeals ? translateArabic('اغتنم الأسعار المخفّضة الآن') : undefined}
             emptyText={storeEmptyText(state.selectedTab)}
-            topupHeader={<TopupAgentsCard />}
+            topupHeader={
+              <>
+                <RechargeEventEntry />
+                <TopupAgentsCard />
+              </>
+            }
             topupNote={state.selectedTab === 'topup' ? translateArabic('للشحن: اضغط الباقة وتواصل معنا في غرفة الدعم — يصلك الرصيد فوراً بعد الدفع') : undefined}
-            cardArt={(c) => art.get(c.id) ?? null}
+            cardArt={(c) => art.get(c.id) ?? offerArt.get(c.id) ?? null}
             onBack={() => pop()}
             onBalance={() => void state.openTab('topup')}
             onBrowse={() => void state.openTab(state.hasDeals ? 'deal' : 'topup')}
             onSelectTab={(k) => void state.openTab(k)}
             onOpenCard={(c) => state.openCard(c)}
-            onBuyPack={() => undefined}
+            onBuyPack={(pack) => void state.openTopupPack(pack)}
           />
         }
       />

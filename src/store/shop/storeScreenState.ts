@@ -5,7 +5,7 @@ import { Controller } from '../../core/controller';
 import { translateArabic, translateStoreKey } from '../../core/i18n/translate';
 import { LoadSequence } from '../../core/loads';
 import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedScreens';
-import { asText, type JsonMap } from '../../core/readers';
+import { asMapList, asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { decodeItemMeta } from '../../media/itemMeta';
 import { cachedStoreList, markBoughtInCache, rememberStoreList } from './storeCache';
@@ -26,6 +26,9 @@ import {
 } from './storeItems';
 import type { StoreTabData } from './StorePage';
 import { formatThousands } from '../../widgets/formats';
+import type { TopupPackData } from './StoreCards';
+import { parseStoreTopup } from './topupPacks';
+import { buyOfferFlow, buyRingFlow, offerCardOf, sendRingFlow, supportRoomId, type OfferFlowContext, type StoreOfferHost } from './storeOffers';
 
 /** Keys that open a page over the store instead of a list. */
 export const PAGE_TABS: ReadonlySet<string> = new Set(['theme', 'card', 'lottery']);
@@ -46,6 +49,8 @@ export interface StoreScreenHost {
   fetchList(kind: string): Promise<JsonMap>;
   buy(oid: number): Promise<JsonMap>;
   equip(on: boolean, kind?: string, oid?: number): Promise<JsonMap>;
+  /** The packages, packs and rings; without it those tabs stay empty. */
+  offers?: StoreOfferHost;
 }
 
 export const defaultStoreActions: Pick<StoreScreenHost, 'fetchList' | 'buy' | 'equip'> = { fetchList: fetchStoreList, buy: buyStoreItem, equip: equipItem };
@@ -90,10 +95,17 @@ export class StoreScreenState extends Controller {
   items: StoreItem[] = [];
   equipped: JsonMap = {};
   equippedBubble: string | undefined;
+  /** The call packages of the "offer" tab. */
+  offers: JsonMap[] = [];
+  /** The packs of the "topup" tab, and its first bonus while it is offered (else 0). */
+  packs: TopupPackData[] = [];
+  firstBonus = 0;
   private readonly loads = new LoadSequence();
   // A buy waits for any buy or equip, an equip for another equip; the key is the item's id.
   private readonly buys = new BusyGuard<number>();
   private readonly equips = new BusyGuard<number>();
+  // The ring's purchase or giving: each throw is paid, so one at a time.
+  private readonly rings = new BusyGuard<string>();
 
   constructor(
     private readonly host: StoreScreenHost,
@@ -120,12 +132,14 @@ export class StoreScreenState extends Controller {
   }
 
   cards(): StoreCardData[] {
-    if (this.selectedTab === 'topup' || this.selectedTab === 'offer') return [];
+    if (this.selectedTab === 'topup') return [];
+    if (this.selectedTab === 'offer') return this.offers.map(offerCardOf);
+    if (this.selectedTab === 'cp') return this.items.map((i) => ({ ...storeCardOf(i, this.equipped), ownedLabel: translateArabic('✅ مفتوح') }));
     return this.items.map((i) => storeCardOf(i, this.equipped));
   }
 
   recordOfCard(card: StoreCardData): StoreItem | undefined {
-    if (card.id.startsWith('o')) return undefined;
+    if (card.id.startsWith('o')) return this.offers.find((o) => `o${asText(o['id'])}` === card.id);
     const id = card.id.slice(1);
     return this.items.find((i) => asText(i['id']) === id);
   }
@@ -139,9 +153,7 @@ export class StoreScreenState extends Controller {
     this.loading = true;
     this.changed();
     if (OFFER_TABS.has(key)) {
-      this.items = [];
-      this.loading = false;
-      this.changed();
+      await this.openOfferTab(key);
       return;
     }
     const cached = cachedStoreList(key);
@@ -175,9 +187,60 @@ export class StoreScreenState extends Controller {
     this.changed();
   }
 
+  private async openOfferTab(key: string): Promise<void> {
+    const ticket = this.loads.next();
+    const offers = this.host.offers;
+    const take = (): boolean => this.open && this.selectedTab === key && this.loads.take(ticket);
+    try {
+      if (!offers) throw new Error('no offers');
+      if (key === 'offer') {
+        const reply = await offers.fetchCallConfig();
+        if (!take()) return;
+        this.offers = asMapList(reply['offers']);
+      } else if (key === 'cp') {
+        const rows = offers.ringRows(await offers.fetchGifts());
+        if (!take()) return;
+        this.items = rows;
+      } else {
+        const topup = parseStoreTopup(await offers.fetchTopupPacks());
+        if (!take()) return;
+        this.items = [];
+        this.packs = topup.packs;
+        this.firstBonus = topup.firstBonus;
+      }
+    } catch {
+      if (!this.open || this.selectedTab !== key || !this.loads.isLatest(ticket)) return;
+      if (key !== 'offer') this.items = [];
+    }
+    this.loading = false;
+    this.changed();
+  }
+
+  private offerContext(): OfferFlowContext | undefined {
+    const host = this.host.offers;
+    if (!host) return undefined;
+    return {
+      host,
+      isOpen: () => this.open,
+      toast: (t) => this.host.toast(t),
+      confirm: (q) => this.host.confirm(q),
+      reloadRings: () => this.openTab('cp'),
+      changed: () => this.changed(),
+    };
+  }
+
   openCard(card: StoreCardData): void {
     const item = this.recordOfCard(card);
     if (!item) return;
+    if (card.kind === 'offer') {
+      const sheet = this.host.offers?.showOfferSheet(item, card, () => void this.buyOfferItem(item));
+      void sheet?.finally(() => this.host.sheetClosed());
+      return;
+    }
+    if (this.selectedTab === 'cp' && asText(item['kind']) === 'cp') {
+      void this.openRingDialog(item);
+      return;
+    }
     const meta = decodeItemMeta(item['meta']);
     const kind = itemKind(item);
     const equippable = itemOwned(item) && EQUIPPABLE.has(kind);
@@ -231,6 +294,47 @@ export class StoreScreenState extends Controller {
     } finally {
       this.changed();
     }
+  }
+
+  /** A call package bought through the confirmation; held while it runs (each one is paid). */
+  async buyOfferItem(offer: JsonMap): Promise<void> {
+    const ctx = this.offerContext();
+    if (!ctx || this.busyId !== undefined) return;
+    const id = Math.trunc(Number(offer['id'])) || 0;
+    try {
+      await this.buys.run(-id, () => buyOfferFlow(ctx, offer));
+    } finally {
+      this.changed();
+    }
+  }
+
+  /** The ring's dialog: buy it once, or give it when owned. */
+  async openRingDialog(row: StoreItem): Promise<void> {
+    const host = this.host.offers;
+    if (!host || this.rings.busyKeys.size > 0) return;
+    const owned = host.isRingOwned(asText(row['item_key']) || asText(row['id']));
+    if (!(await host.ringDialog(row, owned)) || !this.open) return;
+    if (owned) await this.sendCoupleRing(row);
+    else await this.buyCoupleRing(row);
+  }
+
+  async buyCoupleRing(row: StoreItem): Promise<void> {
+    const ctx = this.offerContext();
+    if (!ctx) return;
+    await this.rings.run('ring', () => buyRingFlow(ctx, row));
+  }
+
+  async sendCoupleRing(row: StoreItem): Promise<void> {
+    const ctx = this.offerContext();
+    if (!ctx) return;
+    await this.rings.run('ring', () => sendRingFlow(ctx, row));
+  }
+
+  /** A pack's dialog; its support-room button opens the support room. The store takes no payment. */
+  async openTopupPack(pack: TopupPackData): Promise<void> {
+    const host = this.host.offers;
+    if (!host) return;
+    if ((await host.packDialog(pack)) && this.open) host.openSupportRoom(supportRoomId(), translateArabic('الدعم والمساعدة'));
   }
 
   async toggleEquip(item: StoreItem, on: boolean): Promise<void> {

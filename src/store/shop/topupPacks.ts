@@ -1,8 +1,6 @@
-// The store's read of the top-up packs ("topup_list" through the wallet), once per store visit.
+// The store's reading of the top-up packs' reply ("topup_list" through the wallet).
 
-import { useEffect, useState } from 'react';
 import { asList, isMap, type JsonMap } from '../../core/readers';
-import { fetchTopupPacks } from '../../wallet';
 import type { TopupPackData } from './StoreCards';
 
 function whole(v: unknown): number {
@@ -22,22 +20,4 @@ export function parseStoreTopup(reply: JsonMap): StoreTopup {
   const toppedUp = reply['topped_up'] === true || reply['topped_up'] === 1;
   const first = whole(reply['first_bonus']);
   return { packs, firstBonus: !toppedUp && first >= 1 ? first : 0 };
-}
-
-/** Loads the packs the first time the top-up section shows; a failure leaves the section empty. */
-export function useStoreTopup(shown: boolean): StoreTopup {
-  const [data, setData] = useState<StoreTopup>({ packs: [], firstBonus: 0 });
-  const [asked, setAsked] = useState(false);
-  useEffect(() => {
-    if (!shown || asked) return;
-    setAsked(true);
-    let live = true;
-    fetchTopupPacks()
-      .then((r) => live && setData(parseStoreTopup(r)))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [shown, asked]);
-  return data;
 }

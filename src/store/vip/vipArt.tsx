@@ -2,13 +2,15 @@
 // and the voice-wave picture over a speaking seat. The badge is the shared widgets' (rows of other
 // features draw it too).
 
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { CustomPaint, type PaintSize } from '../../core/CustomPaint';
 import { translateKey } from '../../core/i18n/translate';
 import { isFetchableUrl } from '../../core/urls';
 import { vipTierIdKey, vipTierKey, type VipTier } from '../../widgets/avatar/frames';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { ArtIconImage } from '../../widgets/icons';
 import { playAnimation } from '../../widgets/gold';
+import { paintVipFrame } from '../../widgets/scenes/vipFramePainter';
 import { vipAssetPath, vipBadgeRef, vipFrameRef, VipArtScope } from '../../widgets/badges/VipTierBadgeView';
 
 export { badgeTextScale, safeVipArtRef, vipAssetPath, vipAssetResolver, VipArtScope, vipBadgeLabel, vipBadgeRef, vipFrameRef, VipTierBadgeView } from '../../widgets/badges/VipTierBadgeView';
@@ -65,9 +67,10 @@ export function VipTierTag({ tier }: { tier: VipTier }) {
   );
 }
 
-/** The frame painter's stand-in: a glow of the tier's colours until the painted frames land. */
-function FrameGlow({ tier, style }: { tier: VipTier; style?: CSSProperties }) {
-  return <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: `radial-gradient(circle at 50% 40%, ${tier.accent}55, ${tier.secondary}33 45%, ${tier.surface} 80%)`, ...style }} />;
+/** The VIP frame painter over its box, at a progress of the entrance. */
+function FramePaint({ tier, progress, still, emblem }: { tier: VipTier; progress: number; still: boolean; emblem: boolean }) {
+  const paint = useMemo(() => (ctx: CanvasRenderingContext2D, size: PaintSize) => paintVipFrame(ctx, size, { tier, t: progress, still, fireworksOnly: false, emblem }), [tier, progress, still, emblem]);
+  return <CustomPaint paint={paint} style={{ position: 'absolute', inset: 0 }} />;
 }
 
 /** The ease-out-cubic growth of the scene over the first 28 % of the entrance. */
@@ -79,10 +82,10 @@ export function sceneScale(progress: number): number {
 
 export function VipSceneBackdrop({ tier, progress }: { tier: VipTier; progress: number }) {
   const reduced = useAnimationsDisabled();
-  const still = <FrameGlow tier={tier} style={{ borderRadius: '50%' }} />;
+  const still = <FramePaint tier={tier} progress={reduced ? 0.48 : progress} still emblem />;
   return (
     <div data-vip-scene={reduced ? 'still' : 'scene'} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <FrameGlow tier={tier} />
+      <FramePaint tier={tier} progress={progress} still={false} emblem={false} />
       <div style={{ position: 'absolute', insetInline: 0, top: '40%', display: 'flex', justifyContent: 'center', transform: `translateY(-50%) scale(${sceneScale(progress)})` }}>
         <div style={{ position: 'relative', width: 'min(96%, 80vh)', aspectRatio: '1' }}>
           {reduced ? (

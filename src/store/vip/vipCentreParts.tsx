@@ -10,7 +10,8 @@ import { fontScale } from '../../core/theme/themeStore';
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 import type { VipTier } from '../../widgets/avatar/frames';
 import { InViewBuilder, useAnimationsDisabled, useTickerModeEnabled } from '../../widgets/clockBuilders';
-import { ArtIconImage, UiIcon } from '../../widgets/icons';
+import { ArtIconImage, OrnamentArt, UiIcon } from '../../widgets/icons';
+import { SheenOverlay } from '../../widgets/themed/SheenOverlay';
 import { safeVipArtRef, VipArtScope, VipTierBadgeView } from './vipArt';
 import type { VipPerkLine } from './vipCentre';
 import { isVipPlanPurchasable, vipTierName, type VipPlan } from './vipTiers';
@@ -41,6 +42,7 @@ export function MembershipCard({ tier, userName, isMine }: { tier: VipTier; user
   return (
     <InViewBuilder
       builder={(inView) => (
+        <SheenOverlay color={tier.accent} style={{ borderRadius: 20 }}>
         <div data-testid="vip-membership-card" style={{ ...card(tier.accent, 20), position: 'relative', overflow: 'hidden', height: membershipCardHeight(scale) }}>
           <VipArtScope>
             <ArtIconImage reference={safeVipArtRef(tier.cardBgUrl)} width={360} decodeCap={720} fit="cover" still fallback={null} style={{ position: 'absolute', inset: 0, opacity: 0.92 }} />
@@ -58,7 +60,11 @@ export function MembershipCard({ tier, userName, isMine }: { tier: VipTier; user
             </div>
             <VipFramedInitial tier={tier} name={userName} size={140 / tier.ringScale} inView={inView} />
           </div>
+          <div aria-hidden="true" style={{ position: 'absolute', insetInline: 0, bottom: 3, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+            <OrnamentArt name="crest" width={82} height={28} />
+          </div>
         </div>
+        </SheenOverlay>
       )}
     />
   );
@@ -107,7 +113,8 @@ export function PerkTiles({ lines, accent }: { lines: readonly VipPerkLine[]; ac
   return (
     <div data-testid="vip-perk-tiles" data-columns={cols} style={{ display: 'grid', gridTemplateColumns: `repeat(${cols}, 1fr)`, gap: 8 }}>
       {lines.map((l, i) => (
-        <div key={i} style={{ ...card(accent, 16), padding: '12px 6px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 7 }}>
+        <SheenOverlay key={i} color={accent} style={{ borderRadius: 16 }}>
+        <div style={{ ...card(accent, 16), padding: '12px 6px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 7, height: '100%', boxSizing: 'border-box' }}>
           <VipArtScope>
             <ArtIconImage reference={l.icon !== undefined ? safeVipArtRef(l.icon) : undefined} width={44} height={38} decodeCap={96} still fallback={<span aria-hidden="true" style={{ fontSize: 28, color: accent, lineHeight: '38px' }}>✨</span>} />
           </VipArtScope>
@@ -115,6 +122,7 @@ export function PerkTiles({ lines, accent }: { lines: readonly VipPerkLine[]; ac
             {l.text}
           </span>
         </div>
+        </SheenOverlay>
       ))}
     </div>
   );
@@ -122,6 +130,7 @@ export function PerkTiles({ lines, accent }: { lines: readonly VipPerkLine[]; ac
 
 export function IdentityPreview({ tier, userName }: { tier: VipTier; userName: string }) {
   return (
+    <SheenOverlay color={tier.accent} style={{ borderRadius: 20 }}>
     <div style={{ ...card(tier.accent, 20), padding: 16 }}>
       <div style={{ fontSize: 13, color: MUTED }}>{translateKey('pt_identity_preview')}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: '5px 8px', alignItems: 'center', marginTop: 12 }}>
@@ -137,6 +146,7 @@ export function IdentityPreview({ tier, userName }: { tier: VipTier; userName: s
         <span style={{ position: 'relative', padding: '12px 25px', fontSize: 13, color: '#FFFFFF', textAlign: 'center', textShadow: '0 1px 3px #000' }}>{translateKey('pt_preview_message')}</span>
       </div>
     </div>
+    </SheenOverlay>
   );
 }
 
@@ -163,6 +173,7 @@ export function PlanBar({ plans, chosen, accent, busy, onPeriod, onSubscribe }: 
           })}
         </div>
       )}
+      <SheenOverlay color={GOLD} style={{ borderRadius: 16 }}>
       <button
         type="button"
         data-testid="vip-subscribe"
@@ -197,6 +208,7 @@ export function PlanBar({ plans, chosen, accent, busy, onPeriod, onSubscribe }: 
           </>
         )}
       </button>
+      </SheenOverlay>
     </div>
   );
 }

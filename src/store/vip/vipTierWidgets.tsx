@@ -12,7 +12,7 @@ import { audioPlatform, type AudioPlayer } from '../../platform/audio';
 import { animationsDisabled } from '../../platform/motion';
 import { vipTierIdKey, type VipTier } from '../../widgets/avatar/frames';
 import { useTickerModeEnabled } from '../../widgets/clockBuilders';
-import { ArtIconImage } from '../../widgets/icons';
+import { ArtIconImage, CornerOrnaments } from '../../widgets/icons';
 import { safeVipArtRef, VipArtScope } from './vipArt';
 import { createVipCuePlayer, type VipCuePlayer } from './vipCuePlayer';
 import type { VipCue } from '../../core/enums';
@@ -85,6 +85,7 @@ export function VipTierSelector({ tiers, selected, onSelect }: { tiers: readonly
               cursor: onSelect ? 'pointer' : 'default',
               color: 'inherit',
               font: 'inherit',
+              position: 'relative',
             }}
           >
             <VipArtScope>
@@ -93,6 +94,7 @@ export function VipTierSelector({ tiers, selected, onSelect }: { tiers: readonly
             <span dir="ltr" style={{ fontSize: 11, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%', color: tintTowardThemeAccent(t.accent, theme) }}>
               VIP {t.level}
             </span>
+            <CornerOrnaments />
           </button>
         );
       })}

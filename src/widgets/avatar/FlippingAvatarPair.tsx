@@ -39,14 +39,23 @@ export function FlippingAvatarPair({ first, second }: { first: ReactNode; second
   }, [active]);
 
   const face = flipFace(phase.cycle, active ? phase.flip : 0);
-  const style: CSSProperties = {
+  // Both pictures stay in place and the turned-away one is only hidden, so a turn changes
+  // transforms and visibility and never the page's layout. A face at rest keeps a turn of 0: a
+  // transform that comes and goes would lay the page out at every start and end of a turn.
+  const faceStyle = (shown: boolean): CSSProperties => ({
     position: 'absolute',
     inset: 0,
-    transform: face.angle === 0 ? undefined : `perspective(${PERSPECTIVE_PX}px) rotateY(${face.angle}rad)`,
-  };
+    visibility: shown ? undefined : 'hidden',
+    transform: `perspective(${PERSPECTIVE_PX}px) rotateY(${shown ? face.angle : 0}rad)`,
+  });
   return (
-    <div data-flip-face={face.showSecond ? 'second' : 'first'} style={style}>
-      {face.showSecond ? second : first}
-    </div>
+    <>
+      <div data-flip-face={face.showSecond ? undefined : 'first'} aria-hidden={face.showSecond ? true : undefined} style={faceStyle(!face.showSecond)}>
+        {first}
+      </div>
+      <div data-flip-face={face.showSecond ? 'second' : undefined} aria-hidden={face.showSecond ? undefined : true} style={faceStyle(face.showSecond)}>
+        {second}
+      </div>
+    </>
   );
 }

@@ -92,12 +92,12 @@ describe('UserAvatar', () => {
     expect(sharedClockUsers()).toBe(1);
     const face = () => host.querySelector<HTMLElement>('[data-flip-face]')!;
     expect(face().dataset.flipFace).toBe('first');
-    expect(face().style.transform).toBe('');
+    expect(face().style.transform).toContain('rotateY(0rad)');
     await settleFakeTimers(3500);
-    expect(face().style.transform).toContain('rotateY');
+    expect(face().style.transform).not.toContain('rotateY(0rad)');
     await settleFakeTimers(700);
     expect(face().dataset.flipFace).toBe('second');
-    expect(face().style.transform).toBe('');
+    expect(face().style.transform).toContain('rotateY(0rad)');
 
     // Animations turned off: the pair rests and gives its share back.
     act(() => {

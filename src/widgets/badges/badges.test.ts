@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { LuxuryRoomEventKind } from '../../core/enums';
 import { AppStore } from '../../core/store/appStore';
 import { badgeArtUrl, isPlainAsciiLabel, labelWithRank } from './badgeInfo';
 import { countryFlagEmoji, normaliseCountryCode } from './flags';
@@ -149,7 +150,14 @@ describe('room event chips', () => {
   it('icons and colours by kind', () => {
     expect(luxuryEventIcon('joined')).toBe('enter_room');
     expect(luxuryEventIcon('ludoTable')).toBe('assets/games/icons/ludo.webp');
-    expect(luxuryEventIcon('other')).toBe('rocket');
+    expect(luxuryEventIcon('other')).toBe('live_video');
+    expect(luxuryEventIcon('rocket')).toBe('rocket');
+    // Nineteen kinds, nineteen icons, each kind its own, in the declared order of the kinds.
+    const icons = LuxuryRoomEventKind.values.map(luxuryEventIcon);
+    expect(new Set(icons).size).toBe(19);
+    expect(icons.slice(5, 10)).toEqual(['ad_rejected', 'fx_star', 'admin', 'crown', 'menu_demote']);
+    expect(luxuryEventIcon('demoted')).toBe('menu_demote');
+    expect(luxuryEventIcon('nothing' as LuxuryRoomEventKind)).toBe('info');
     expect(luxuryEventKindColor('muted')).toBe('#B34A5A');
     expect(luxuryEventKindColor('rocket')).toBe('#946724');
     expect(luxuryEventKindColor('micRequest')).toBe('#3A6FA9');

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { CustomPaint, type PaintSize } from '../../core/CustomPaint';
-import { countryNameOf } from '../../core/i18n/translate';
+import { countryNameOf } from '../../core/i18n/countries';
 import { withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { countryFlagEmoji, normaliseCountryCode, paintSyriaFlag } from './flags';

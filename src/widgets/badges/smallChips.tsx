@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { LuxuryRoomEventKind } from '../../core/enums';
+import type { LuxuryRoomEventKind } from '../../core/enums';
 import { currentLanguageInfo } from '../../core/i18n/languageStore';
 import { translateArabic, translateKey } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
@@ -55,31 +55,32 @@ export function luxuryEventKindColor(kind: LuxuryRoomEventKind): Color {
   }
 }
 
-const EVENT_ICONS: readonly string[] = [
-  'enter_room',
-  'logout',
-  'bell_alert',
-  'on_mic',
-  'equipped_check',
-  'ad_rejected',
-  'fx_star',
-  'admin',
-  'crown',
-  'menu_demote',
-  'menu_kick',
-  'block',
-  'unlock',
-  'mic_off',
-  'seat_mic_on',
-  'assets/games/icons/ludo.webp',
-  'assets/games/icons/tarneeb.webp',
-  'live_video',
-  'rocket',
-];
+// Each kind its one icon, by name (the kinds are declared in this order too).
+const EVENT_ICONS: Readonly<Record<LuxuryRoomEventKind, string>> = {
+  joined: 'enter_room',
+  left: 'logout',
+  moderatorRequest: 'bell_alert',
+  micRequest: 'on_mic',
+  approved: 'equipped_check',
+  rejected: 'ad_rejected',
+  promotedMember: 'fx_star',
+  promotedModerator: 'admin',
+  promotedOwner: 'crown',
+  demoted: 'menu_demote',
+  kicked: 'menu_kick',
+  banned: 'block',
+  restored: 'unlock',
+  muted: 'mic_off',
+  unmuted: 'seat_mic_on',
+  ludoTable: 'assets/games/icons/ludo.webp',
+  tarneebTable: 'assets/games/icons/tarneeb.webp',
+  other: 'live_video',
+  rocket: 'rocket',
+};
 
-/** The icon of an event kind, by the kind's position in the enumeration. */
+/** The icon of an event kind; "info" for a value outside the kinds. */
 export function luxuryEventIcon(kind: LuxuryRoomEventKind): string {
-  return EVENT_ICONS[LuxuryRoomEventKind.values.indexOf(kind)] ?? 'info';
+  return Object.hasOwn(EVENT_ICONS, kind) ? EVENT_ICONS[kind] : 'info';
 }
 
 function lineClamp(lines: number): CSSProperties {
@@ -254,3 +255,6 @@ export function LoadErrorRetryBox({ message, onRetry }: { message?: string; onRe
     </div>
   );
 }
+
+/** The colour of a kind, as the room chat's system lines and the event card use it. */
+export const luxuryRoomEventColour = luxuryEventKindColor;

@@ -30,7 +30,8 @@ export interface ComposerProps {
   onCloseEmoji(): void;
   onChanged(text: string): void;
   /** The clock and cancel arming while a voice note records; the field hides meanwhile. */
-  recording?: { seconds: number; cancelArmed: boolean };
+  /** While a voice note records: its seconds, the armed cancel, and the chat's own mark before the time. */
+  recording?: { seconds: number; cancelArmed: boolean; dot?: ReactNode };
   /** The field grows up to this many lines, then scrolls. */
   maxLines: number;
   dir: 'auto' | 'rtl' | 'ltr';
@@ -93,7 +94,7 @@ export function Composer({ chat, testIdPrefix, emojiPanelOpen, onToggleEmoji, on
       <button type="button" aria-label={translateArabic(emojiPanelOpen ? 'لوحة المفاتيح' : 'الوجوه')} onClick={onToggleEmoji} style={COMPOSER_ICON_BUTTON} data-testid={`${testIdPrefix}-emoji-toggle`}>
         {emojiPanelOpen ? '⌨️' : '😊'}
       </button>
-      {recording && <RecordingLine seconds={recording.seconds} cancelArmed={recording.cancelArmed} testId={`${testIdPrefix}-recording`} />}
+      {recording && <RecordingLine seconds={recording.seconds} cancelArmed={recording.cancelArmed} dot={recording.dot} testId={`${testIdPrefix}-recording`} />}
       <textarea
         ref={field}
         hidden={recording !== undefined}

@@ -1,7 +1,7 @@
 // The chats' hold-to-record microphone button and the line that replaces the text field while a
 // note records (its clock and the slide-to-cancel hint).
 
-import { useEffect, useRef, type CSSProperties, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { BRAND_GOLD_GRADIENT } from '../../core/theme/brand';
 import { showToast } from '../toast';
@@ -94,9 +94,10 @@ export function MicButton({ actions, style, testId }: { actions: RecordButtonAct
   );
 }
 
-export function RecordingLine({ seconds, cancelArmed, testId }: { seconds: number; cancelArmed: boolean; testId?: string }) {
+export function RecordingLine({ seconds, cancelArmed, dot, testId }: { seconds: number; cancelArmed: boolean; dot?: ReactNode; testId?: string }) {
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8, direction: 'rtl', padding: '8px 12px' }} data-testid={testId}>
+      {dot}
       <span style={{ fontSize: 13, fontWeight: 900, color: '#FF6B6B', fontVariantNumeric: 'tabular-nums' }} dir="ltr">
         {formatRecordTime(seconds)}
       </span>

@@ -2,17 +2,31 @@
 // every particle painter. A picture that fails is simply missing; its painter draws a shape.
 
 import { Notifier } from '../../core/notifier';
+import { assetOverrideFile } from '../../media/assets';
 import type { SpriteSource } from './particleWorker';
 
 export const PARTICLE_SPRITE_NAMES = ['spark', 'star', 'heart', 'coin', 'ring'] as const;
 
-/** The ring is decoded wider, the others at 128 px. */
-function decodeWidth(name: string): number {
-  return name === 'ring' ? 256 : 128;
+/** The ring is decoded wider, the others at 64 px, whatever the size of the picture. */
+export function decodeWidth(name: string): number {
+  return name === 'ring' ? 128 : 64;
 }
 
-export function particleSpriteUrl(name: string): string {
-  return `/assets/ui/particles/fx_${name}.png`;
+export function particleSpriteAsset(name: string): string {
+  return `assets/ui/icons/fx_${name}.png`;
+}
+
+/** A downloaded server copy of the sprite first, else the app's own picture. */
+export function particleSpriteUrl(name: string, override: (key: string) => string | undefined = overrideUrl): string {
+  return override(particleSpriteAsset(name)) ?? `/${particleSpriteAsset(name)}`;
+}
+
+function overrideUrl(key: string): string | undefined {
+  try {
+    return assetOverrideFile(key)?.objectUrl();
+  } catch {
+    return undefined;
+  }
 }
 
 /** Where the particle worker loads the sprites from, and their sides. */
@@ -26,20 +40,31 @@ export const particleSprites = new Notifier<ReadonlyMap<string, CanvasImageSourc
 
 let loading: Promise<ReadonlyMap<string, CanvasImageSource>> | undefined;
 
-async function loadOne(name: string): Promise<[string, CanvasImageSource] | undefined> {
-  try {
-    const img = new Image(decodeWidth(name), decodeWidth(name));
-    img.decoding = 'async';
-    img.src = particleSpriteUrl(name);
-    await img.decode();
-    if (typeof createImageBitmap === 'function') {
-      const w = decodeWidth(name);
-      return [name, await createImageBitmap(img, { resizeWidth: w, resizeHeight: w, resizeQuality: 'medium' })];
-    }
-    return [name, img];
-  } catch {
-    return undefined;
-  }
+export type SpriteDecoder = (url: string, width: number) => Promise<CanvasImageSource>;
+
+async function decodeSprite(url: string, width: number): Promise<CanvasImageSource> {
+  const img = new Image(width, width);
+  img.decoding = 'async';
+  img.src = url;
+  await img.decode();
+  if (typeof createImageBitmap === 'function') return createImageBitmap(img, { resizeWidth: width, resizeHeight: width, resizeQuality: 'medium' });
+  return img;
+}
+
+/** All five at once; a sprite that cannot be read or decoded is left out, without a word. */
+export async function collectParticleSprites(decode: SpriteDecoder = decodeSprite, url: (name: string) => string = (n) => particleSpriteUrl(n)): Promise<ReadonlyMap<string, CanvasImageSource>> {
+  const entries = await Promise.all(
+    PARTICLE_SPRITE_NAMES.map(async (name): Promise<[string, CanvasImageSource] | undefined> => {
+      try {
+        return [name, await decode(url(name), decodeWidth(name))];
+      } catch {
+        return undefined;
+      }
+    }),
+  );
+  const map = new Map<string, CanvasImageSource>();
+  for (const e of entries) if (e) map.set(e[0], e[1]);
+  return map;
 }
 
 /** Starts the load once per run; later calls share it. */
@@ -48,9 +73,7 @@ export function loadParticleSprites(): Promise<ReadonlyMap<string, CanvasImageSo
     loading =
       typeof Image === 'undefined'
         ? Promise.resolve(new Map())
-        : Promise.all(PARTICLE_SPRITE_NAMES.map(loadOne)).then((entries) => {
-            const map = new Map<string, CanvasImageSource>();
-            for (const e of entries) if (e) map.set(e[0], e[1]);
+        : collectParticleSprites().then((map) => {
             particleSprites.value = map;
             return map;
           });

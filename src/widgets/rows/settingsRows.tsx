@@ -94,13 +94,15 @@ export interface MeMenuTileProps {
   tint: Color;
   title: string;
   subtitle?: string;
+  /** "auto" for a subtitle the user wrote (a name, a bio): it takes its own direction. */
+  subtitleDir?: 'auto';
   trailing?: ReactNode;
   titleColor?: Color;
   onTap?: () => void;
 }
 
 /** A menu row: tinted icon box, title and subtitle, then the trailing widget or the chevron. */
-export function MeMenuTile({ icon, tint, title, subtitle, trailing, titleColor, onTap }: MeMenuTileProps) {
+export function MeMenuTile({ icon, tint, title, subtitle, subtitleDir, trailing, titleColor, onTap }: MeMenuTileProps) {
   const theme = useAppTheme();
   const [pressed, setPressed] = useState(false);
   const [hover, setHover] = useState(false);
@@ -124,7 +126,7 @@ export function MeMenuTile({ icon, tint, title, subtitle, trailing, titleColor, 
       <div style={{ width: 12, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <span style={{ color: titleColor !== undefined && isHexColor(titleColor) ? titleColor : theme.text, fontSize: 14.5, fontWeight: 700, lineHeight: 1.4 }}>{title}</span>
-        {subtitle !== undefined && <span style={{ marginTop: 2, color: theme.mutedText, fontSize: 11.5, lineHeight: 1.5 }}>{subtitle}</span>}
+        {subtitle !== undefined && <span dir={subtitleDir} style={{ marginTop: 2, color: theme.mutedText, fontSize: 11.5, lineHeight: 1.5 }}>{subtitle}</span>}
       </div>
       {trailing ?? <MenuChevron />}
     </>

@@ -5,45 +5,69 @@ import { translateArabic } from '../../../core/i18n/translate';
 import { useNotifier, type Notifier } from '../../../core/notifier';
 import { asText, type JsonMap } from '../../../core/readers';
 import { openRoom } from '../../../core/roomStack/roomStack';
+import { isSignedIn } from '../../../core/store/appStore';
 import { BRAND_GOLD } from '../../../core/theme/brand';
-import { isFetchableUrl } from '../../../core/urls';
+import { isHttpsUrl } from '../../../core/urls';
+import { InitialAvatar } from '../../../widgets/avatar/InitialAvatar';
 import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
-import { formatSignedThousands, nameInitial } from '../../../widgets/formats';
 import { playAnimation } from '../../../widgets/gold';
 import { luckyBagArtUrl } from './luckyBagArt';
-import { LuckyBagStripState, STRIP_LEAVE_MS } from './luckyBagStrip';
+import { LuckyBagStripState, luckyBagStripLines, luckyBagThrower } from './luckyBagStrip';
+
+export const STRIP_HEIGHT = 50;
+const DROP_MS = 380;
+const RISE_MS = 300;
+const EASE_OUT_BACK = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
+const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+
+const twoLines = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function StripCard({ entry, leaving, onEnter }: { entry: JsonMap; leaving: boolean; onEnter: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
   const still = useAnimationsDisabled();
   useEffect(() => {
     if (still) return;
-    const frames = [
-      { transform: 'translateY(-120%)', opacity: 0 },
-      { transform: 'translateY(0)', opacity: 1 },
-    ];
-    const a = playAnimation(ref.current, leaving ? [...frames].reverse() : frames, { duration: STRIP_LEAVE_MS, easing: 'ease-out', fill: 'forwards' });
+    const a = leaving
+      ? playAnimation(ref.current, [{ transform: 'translateY(0)' }, { transform: `translateY(${-1.6 * STRIP_HEIGHT}px)` }], { duration: RISE_MS, easing: EASE_OUT_CUBIC, fill: 'forwards' })
+      : playAnimation(ref.current, [{ transform: 'translateY(-64px)' }, { transform: 'translateY(0)' }], { duration: DROP_MS, easing: EASE_OUT_BACK });
     return () => a?.cancel();
   }, [leaving, still]);
-  const art = luckyBagArtUrl('feed_strip.webp');
-  const av = asText(entry['av']);
+  const artUrl = luckyBagArtUrl('feed_strip.webp');
+  const art = artUrl !== undefined && isHttpsUrl(artUrl) ? artUrl : undefined;
+  const { headline, opens } = luckyBagStripLines(entry);
+  const thrower = luckyBagThrower(entry);
   const name = asText(entry['name']);
   return (
     <div
       ref={ref}
       role="status"
       data-testid="bag-strip"
-      style={{ pointerEvents: 'auto', display: 'flex', alignItems: 'center', gap: 8, padding: '6px 8px', borderRadius: 16, border: `1px solid ${BRAND_GOLD}`, background: `${art ? `url("${art}") center / cover no-repeat, ` : ''}linear-gradient(to right, #4A1A2C, #2A0F1C)`, color: '#FFFFFF', boxShadow: '0 4px 14px rgba(0,0,0,0.4)' }}
+      style={{
+        pointerEvents: 'auto',
+        boxSizing: 'border-box',
+        height: STRIP_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '0 8px',
+        borderRadius: 14,
+        border: `1px solid ${BRAND_GOLD}`,
+        // The address is an https URL the configuration named; JSON quoting keeps it one CSS string.
+        background: `${art !== undefined ? `url(${JSON.stringify(art)}) center / cover no-repeat, ` : ''}linear-gradient(to right, #8E1028, #D23A2F)`,
+        color: '#FFFFFF',
+        boxShadow: '0 4px 14px rgba(0,0,0,0.4)',
+        overflow: 'hidden',
+      }}
     >
-      <span aria-hidden="true" style={{ width: 34, height: 34, flex: 'none', borderRadius: '50%', overflow: 'hidden', background: '#7A1830', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 900 }}>
-        {isFetchableUrl(av) ? <img src={av} alt="" width={34} height={34} style={{ objectFit: 'cover' }} /> : nameInitial(name)}
+      <span aria-hidden="true" style={{ flex: 'none' }}>
+        <InitialAvatar initial={thrower.initial} size={32} colourSeed={name.length} pictureUrl={thrower.picture} />
       </span>
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span dir="auto" style={{ display: 'block', fontSize: 12.5, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {translateArabic('🎒 {name} رمى حقيبة {total} توكن').replace('{name}', name).replace('{total}', formatSignedThousands(entry['total']))}
+      <span style={{ flex: 1, minWidth: 0, lineHeight: 1.15 }}>
+        <span dir="auto" style={{ fontSize: 11.5, fontWeight: 900, ...twoLines }}>
+          {headline}
         </span>
-        <span dir="auto" style={{ display: 'block', fontSize: 11, color: 'rgba(255,255,255,0.7)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {asText(entry['room_name'])}
+        <span dir="auto" data-testid="bag-strip-opens" style={{ fontSize: 10.5, color: '#FFE39A', ...twoLines }}>
+          {opens}
         </span>
       </span>
       <button type="button" onClick={onEnter} data-testid="bag-strip-enter" style={{ flex: 'none', minHeight: 36, borderRadius: 12, border: 'none', background: BRAND_GOLD, color: '#3A2A08', fontWeight: 900, fontSize: 13, padding: '0 14px', cursor: 'pointer' }}>
@@ -64,18 +88,20 @@ export function LuckyBagStripOverlay({ feed }: { feed: Notifier<JsonMap[]> }) {
   return state ? <StripView state={state} /> : null;
 }
 
+/** "ادخل": the strip goes, and with a session and a room id the room opens. */
+export function enterBagRoom(state: LuckyBagStripState, entry: JsonMap, open: (id: string, name: string) => void = openRoom, signedIn: () => boolean = isSignedIn): void {
+  state.dismiss();
+  const roomId = asText(entry['room_id']);
+  if (signedIn() && roomId !== '') open(roomId, asText(entry['room_name']));
+}
+
 function StripView({ state }: { state: LuckyBagStripState }) {
   const entry = useNotifier(state.current);
   const leaving = useNotifier(state.leaving);
   if (!entry) return null;
-  const enter = () => {
-    state.dismiss();
-    const roomId = asText(entry['room_id']);
-    if (roomId !== '') openRoom(roomId, asText(entry['room_name']));
-  };
   return (
-    <div style={{ position: 'absolute', insetInline: 8, top: 'calc(env(safe-area-inset-top, 0px) + 54px)', zIndex: 61, pointerEvents: 'none' }}>
-      <StripCard key={asText(entry['id'])} entry={entry} leaving={leaving} onEnter={enter} />
+    <div style={{ position: 'absolute', insetInline: 12, top: 'calc(env(safe-area-inset-top, 0px) + 6px)', zIndex: 61, pointerEvents: 'none' }}>
+      <StripCard key={`bag${asText(entry['id'])}`} entry={entry} leaving={leaving} onEnter={() => enterBagRoom(state, entry)} />
     </div>
   );
 }

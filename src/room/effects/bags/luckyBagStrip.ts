@@ -1,8 +1,11 @@
 // The queue of the app-wide lucky bag strip: bags thrown in other rooms, three at most waiting,
 // each shown 6 s and sliding out in 320 ms. Entries that come while the app is away are dropped.
 
+import { fillPlaceholders, translateArabic } from '../../../core/i18n/translate';
 import { Notifier } from '../../../core/notifier';
 import { asText, type JsonMap } from '../../../core/readers';
+import { isHttpsUrl } from '../../../core/urls';
+import { formatMinSec, formatSignedThousands } from '../../../widgets/formats';
 import { currentRoomId } from '../../../core/roomStack/roomStack';
 import { isInFrontState } from '../../../widgets/motion/inFront';
 import { lifecycle } from '../../../platform/lifecycle';
@@ -10,6 +13,31 @@ import { lifecycle } from '../../../platform/lifecycle';
 export const STRIP_SHOW_MS = 6000;
 export const STRIP_LEAVE_MS = 320;
 export const STRIP_QUEUE_MAX = 3;
+
+/** The strip's two lines: who threw how much into which room, and when the bag opens. */
+export function luckyBagStripLines(entry: JsonMap): { headline: string; opens: string } {
+  // One pass: a name that holds "{room}" stays as it was written.
+  const headline = fillPlaceholders(translateArabic('🎒 {name} رمى حقيبة محظوظة {total} بغرفة «{room}»'), {
+    name: asText(entry['name']),
+    total: formatSignedThousands(entry['total']),
+    room: asText(entry['room_name']),
+  });
+  const raw = entry['in'];
+  const inSeconds = typeof raw === 'number' && Number.isFinite(raw) ? raw : Number(asText(raw)) || 0;
+  const opens =
+    inSeconds < 1
+      ? translateArabic('عم تنفتح هلق — ادخل بسرعة')
+      : fillPlaceholders(translateArabic('بتنفتح بعد {t} — ادخل وخود حصتك'), { t: `\u2066${formatMinSec(inSeconds)}\u2069` });
+  return { headline, opens };
+}
+
+/** The thrower's picture, only over https; otherwise the initial of the name ("?" without one). */
+export function luckyBagThrower(entry: JsonMap): { picture: string | undefined; initial: string } {
+  const av = asText(entry['av']);
+  const name = asText(entry['name']).trim();
+  const first = [...name][0];
+  return { picture: isHttpsUrl(av) ? av : undefined, initial: first ?? '?' };
+}
 
 export interface StripHost {
   inFront(): boolean;

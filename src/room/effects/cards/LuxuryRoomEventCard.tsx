@@ -1,13 +1,48 @@
 // The card of the room's luxury event (a refused mic request): centred, 3 s of visible time, and
 // shown only to its target.
 
+/** The title of a kind: the keyed text "s3_room_<kind>". */
+export function roomEventTitle(kind: LuxuryRoomEventKind): string {
+  return translateKey(`s3_room_${kind}`);
+}
+
+const clampLines = (n: number) => ({ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: n, overflow: 'hidden', textOverflow: 'ellipsis' }) as const;
+
+function EventCardBody({ event }: { event: LuxuryRoomEvent }) {
+  const c = luxuryEventKindColor(event.kind);
+  return (
+    <div
+      role="status"
+      aria-label={event.text}
+      data-event-kind={event.kind}
+      style={{ boxSizing: 'border-box', maxWidth: 300, maxHeight: 140, display: 'flex', alignItems: 'center', gap: 12, padding: '14px 16px', borderRadius: 24, background: '#FFFFFF', border: `1.5px solid ${withOpacity(c, 0.55)}`, boxShadow: `0 8px 24px ${withOpacity(c, 0.35)}`, overflow: 'hidden' }}
+    >
+      <span aria-hidden="true" style={{ flex: 'none', display: 'flex' }}>
+        <UiIcon name={luxuryEventIcon(event.kind)} size={34} />
+      </span>
+      <span aria-hidden="true" style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <span dir="auto" style={{ color: c, fontWeight: 800, fontSize: 14, ...clampLines(2) }}>
+          {roomEventTitle(event.kind)}
+        </span>
+        <span dir="auto" style={{ color: '#334155', fontSize: 12.5, lineHeight: 1.35, ...clampLines(6) }}>
+          {event.text}
+        </span>
+      </span>
+    </div>
+  );
+}
+
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNotifier, type Notifier } from '../../../core/notifier';
 import { lifecycle } from '../../../platform/lifecycle';
 import { SeenKeySet } from '../../../base/boundedMap';
 import { useTickerModeEnabled } from '../../../widgets/clockBuilders';
 import { AppearOnceTransition } from '../../../widgets/motion/AppearOnceTransition';
-import { ColoredIconChip, isLuxuryEventForUser } from '../../../widgets/badges/smallChips';
+import { isLuxuryEventForUser, luxuryEventIcon, luxuryEventKindColor } from '../../../widgets/badges/smallChips';
+import { withOpacity } from '../../../core/theme/color';
+import { translateKey } from '../../../core/i18n/translate';
+import { UiIcon } from '../../../widgets/icons/icons';
+import type { LuxuryRoomEventKind } from '../../../core/enums';
 import type { LuxuryRoomEvent } from '../../session';
 import { isInFront } from '../wins/winTiming';
 import { LuxuryCardClock } from './luxuryCardClock';
@@ -46,9 +81,9 @@ export function LuxuryRoomEventCard({ event, userId, onDone }: { event: LuxuryRo
   useEffect(() => () => clock.dispose(), [clock]);
   if (!forMe || finished) return null;
   return (
-    <div role="status" data-part="luxury-event-card" style={{ position: 'absolute', insetInline: 0, top: '42%', display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 27 }}>
+    <div data-part="luxury-event-card" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', zIndex: 27, padding: 16 }}>
       <AppearOnceTransition appearKey={event.id} seen={shownIds}>
-        <ColoredIconChip event={{ text: event.text, kind: event.kind, targeted: event.targeted, targetUserId: event.target }} viewerUserId={userId} dark />
+        <EventCardBody event={event} />
       </AppearOnceTransition>
     </div>
   );
@@ -69,3 +104,6 @@ export function LuxuryRoomEventCardBuilder({ events, userId }: { events: Notifie
     />
   );
 }
+
+/** The name the room screen knows the card by. */
+export const RoomEventCard = LuxuryRoomEventCard;

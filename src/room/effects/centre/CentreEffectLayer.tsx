@@ -28,6 +28,7 @@ import { RoomEffectsController } from '../roomEffectsController';
 import { EntrancePicture } from '../entrances/EntrancePicture';
 import type { EntrancePlayer } from '../entrances/entrancePlayer';
 
+import { rocketFilmCard } from '../rockets/rocketFilmCard';
 const GOLD = BRAND_GOLD;
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -92,6 +93,7 @@ export const centreEffectSlots: CentreEffectSlots = {
     const overlay = <VipEntranceOverlay tier={tier} name={asText(ev['from'])} phrase={asText(ev['phrase'])} onDone={done} />;
     return plan.royal ? <RoyalArrival>{overlay}</RoyalArrival> : overlay;
   },
+  rocketFilmCard: (ev, done) => rocketFilmCard(ev, done),
 };
 
 function StageLight({ light }: { light: Tween }) {

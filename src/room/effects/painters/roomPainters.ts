@@ -8,6 +8,8 @@ import { pinPopScale } from '../gifts/giftAnimation';
 import { paintPinGlow, paintSeatFlightTrail, paintSparkBurst, paintStageLight, type Paint2D, type Pt } from './particles';
 import { paintRoyalFireworks, type RoyalFireworksArgs } from './royalFireworks';
 import { loopPhaseOf, paintModeLayer, paintRingSparkle, type ModeLoopArgs, type ModePaintArgs } from './roomModePainter';
+import { paintRocketAfterglow, paintRocketFireworks, paintRocketFlight, paintRocketLiftoff, type Rocket2D } from '../rockets/rocketPainters';
+import { rocketTierColour, type RoomRocketTier } from '../rockets/rocketTiers';
 
 const BURST_BOX = { width: 160, height: 160 };
 
@@ -65,5 +67,10 @@ export const roomPainters: SurfacePainters = {
   }),
   /** A room mode's intro over the whole area; its progress is the intro's. */
   modeIntro: painter<ModePaintArgs>((ctx, _sprites, a, v, area) => paintModeLayer(ctx as unknown as CanvasRenderingContext2D, a, 'intro', v, false, area)),
+  /** A rocket launch's flight scene, its blast at ignition, the fireworks and the afterglow, over the whole area. */
+  rocketFlight: painter<{ tier: RoomRocketTier }>((ctx, _s, a, v, area) => paintRocketFlight(ctx as unknown as Rocket2D, area, a.tier, v)),
+  rocketLiftoff: painter<{ tier: RoomRocketTier }>((ctx, _s, a, v, area) => paintRocketLiftoff(ctx as unknown as Rocket2D, rocketTierColour(a.tier), v, area.width / 2, area.height * 0.72)),
+  rocketFireworks: painter<{ tier: RoomRocketTier }>((ctx, _s, a, v, area) => paintRocketFireworks(ctx as unknown as Rocket2D, area, a.tier, v)),
+  rocketAfterglow: painter<{ tier: RoomRocketTier }>((ctx, _s, a, v, area) => paintRocketAfterglow(ctx as unknown as Rocket2D, area, rocketTierColour(a.tier), v)),
   giftFlight: painter<FlightPlan>((ctx, _sprites, plan, v) => paintGiftFlight(ctx as unknown as CanvasRenderingContext2D, plan.size, plan, v * plan.totalSeconds)),
 };

@@ -7,7 +7,7 @@ import { BRAND_GOLD } from '../../../core/theme/brand';
 import { useNotifier } from '../../../core/notifier';
 import { lifecycle } from '../../../platform/lifecycle';
 import { RemoteImageView } from '../../../media/images';
-import { isFetchableUrl } from '../../../core/urls';
+import { isHttpsUrl } from '../../../core/urls';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../../../widgets/clockBuilders';
 import { formatThousands, nameInitial } from '../../../widgets/formats';
 import { SwipeDismissStrip } from './SwipeDismissStrip';
@@ -49,7 +49,7 @@ function WinAvatar({ url, name, size }: { url: string | undefined; name: string;
   const box: CSSProperties = { width: size, height: size, borderRadius: size / 2, overflow: 'hidden', flex: 'none', background: '#2A1A08', border: `1px solid ${GOLD}`, display: 'grid', placeItems: 'center', color: GOLD, fontWeight: 800 };
   return (
     <span style={box} aria-hidden="true">
-      {url !== undefined && isFetchableUrl(url) ? <RemoteImageView url={url} cacheWidth={size * 2} fit="cover" placeholder={nameInitial(name)} errorWidget={nameInitial(name)} style={{ width: size, height: size }} /> : nameInitial(name)}
+      {url !== undefined && isHttpsUrl(url) ? <RemoteImageView url={url} cacheWidth={size * 2} fit="cover" placeholder={nameInitial(name)} errorWidget={nameInitial(name)} style={{ width: size, height: size }} /> : nameInitial(name)}
     </span>
   );
 }

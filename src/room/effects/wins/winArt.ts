@@ -4,7 +4,7 @@
 import { callApi } from '../../../core/api/callApi';
 import { Notifier } from '../../../core/notifier';
 import { asText, isMap, type JsonMap } from '../../../core/readers';
-import { isFetchableUrl } from '../../../core/urls';
+import { isFetchableUrl, isHttpsUrl } from '../../../core/urls';
 import { getCachedRemoteFile, type RemoteFile } from '../../../media/remoteCache';
 import { SoundEffectPool, type LocalSoundFile } from '../../../media/sounds';
 
@@ -28,22 +28,26 @@ export function stringPairEntry(key: unknown, value: unknown): [string, string] 
   return [asText(key), asText(value)];
 }
 
-function textMap(v: unknown): Map<string, string> {
+function textMap(v: unknown, allowed: (url: string) => boolean = isFetchableUrl): Map<string, string> {
   const out = new Map<string, string>();
   if (!isMap(v)) return out;
   for (const [k, val] of Object.entries(v)) {
     const [name, url] = stringPairEntry(k, val);
     // Names are picture and sound names; an address the app may not load is left out.
-    if (name !== '' && isFetchableUrl(url)) out.set(name, url);
+    if (name !== '' && allowed(url)) out.set(name, url);
   }
   return out;
 }
 
+/** The art and sounds of a "files" reply; the strips' pictures come only over https. */
+export function winFilesOf(files: unknown): { art: Map<string, string>; snd: Map<string, string> } | undefined {
+  if (!isMap(files) || !isMap(files['art'])) return undefined;
+  return { art: textMap(files['art'], isHttpsUrl), snd: textMap(files['snd']) };
+}
+
 async function readFiles(action: string): Promise<{ art: Map<string, string>; snd: Map<string, string> } | undefined> {
   const reply: JsonMap = await callApi(action, {});
-  const files = reply['files'];
-  if (!isMap(files) || !isMap(files['art'])) return undefined;
-  return { art: textMap(files['art']), snd: textMap(files['snd']) };
+  return winFilesOf(reply['files']);
 }
 
 async function fetchQuietly(url: string): Promise<RemoteFile | undefined> {

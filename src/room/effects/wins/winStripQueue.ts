@@ -91,6 +91,11 @@ export class RoomWinStripQueue {
     if (!this.disposed && this.shown) this.advance();
   }
 
+  /** A strip swiped away or gone to its room: the next one, or none, at once. */
+  skipCurrent(): void {
+    this.skip();
+  }
+
   /** Drops the current and waiting strips; their keys stay remembered, so they never come back. */
   clear(): void {
     if (this.disposed) return;

@@ -5,7 +5,7 @@ import type { JsonMap } from '../../../core/readers';
 import { effectTierKey, parseWinRibbonEvent, parseWinStripEvent } from './winEvents';
 import { RoomWinStripQueue, WIN_STRIP_CYCLE_MS } from './winStripQueue';
 import { WinRibbonClock, WinStripBarState, type WinSoundPlayer } from './winTiming';
-import { resetWinArtForTests, winRibbonArt, winStripArt } from './winArt';
+import { resetWinArtForTests, winFilesOf, winRibbonArt, winStripArt } from './winArt';
 import { WinStripLayerState } from './winStripLayerState';
 import { RoomWins } from './roomWins';
 import { RoomStack } from '../../../core/roomStack/roomStack';
@@ -259,5 +259,13 @@ describe('the app-wide win layer', () => {
     feed.value = [win()];
     expect(feed.value).toHaveLength(1);
     expect(layer.queue.isDisposed).toBe(true);
+  });
+});
+
+describe('the win art of the configuration', () => {
+  it('takes pictures only over https', () => {
+    const files = winFilesOf({ art: { bar_t1: 'https://cdn.example/b1.webp', bar_t2: 'http://cdn.example/b2.webp', bar_t3: 'javascript:x' }, snd: { legend: 'https://cdn.example/l.ogg' } });
+    expect([[...(files?.art.keys() ?? [])], [...(files?.snd.keys() ?? [])]]).toEqual([['bar_t1'], ['legend']]);
+    expect(winFilesOf({ snd: {} })).toBeUndefined();
   });
 });

@@ -38,16 +38,7 @@ export async function requestRoomMics(roomId: string): Promise<void> {
   await callApi('room_nomics_request', { room: roomId, on: 0 });
 }
 
-/**
- * Renews the room's subscription. It costs coins, so it is tried once; the rooms tab opens this
- * page before any room's code has loaded, so the call says so itself rather than the room set-up.
- */
-export async function renewRoomSubscription(roomId: string): Promise<JsonMap> {
-  const reply = await callApi('room_renew', { room: roomId }, { singleTry: true });
-  const b = reply['balance'];
-  if (typeof b === 'number' && Number.isFinite(b)) AppStore.balance.value = Math.trunc(b);
-  return reply;
-}
+export { renewRoomSubscription } from '../../../wallet';
 
 // ---- reading and writing the map ----
 

@@ -13,7 +13,7 @@ import { useAnimationsDisabled, useTickerModeEnabled } from '../../../widgets/cl
 import { formatCompactAmount } from '../../../widgets/formats';
 import { showToast } from '../../../widgets/toast';
 import { RoomFollowButton } from '../../../hometabs';
-import { canEditTopic, editRoomTopic, openRoomTvSheet, roomToolSlots } from '../../extras';
+import { canEditTopic, editRoomTopic, openRoomTvSheet, showRoomCupSheet } from '../../extras';
 import { RoomModePill } from '../modeDecorations';
 import { showRoomSettingsMenu } from '../moderation/roomSettingsMenu';
 import { showMembersSheet } from '../people/openPerson';
@@ -361,7 +361,8 @@ function CupPill({ page }: { page: RoomPageController }) {
       type="button"
       data-testid="room-cup-pill"
       aria-label={translateArabic('كأس الغرفة')}
-      onClick={() => roomToolSlots.leaderboard?.(page.roomId, page.roomName)}
+      // In cup mode when the feed carried the room's cup.
+      onClick={() => void showRoomCupSheet(page.roomId, cup !== undefined)}
       style={{ height: 26, flex: 'none', paddingInlineStart: 3, paddingInlineEnd: 7, display: 'flex', alignItems: 'center', gap: 4, borderRadius: 8, border: `1.2px solid ${GOLD}`, background: 'linear-gradient(to bottom, #5A3A14, #1E1208)', boxShadow: `0 0 5px ${brandGold(0.3)}`, cursor: 'pointer', color: '#FFFFFF' }}
     >
       {broken ? <span style={{ fontSize: 14 }}>🏆</span> : <img src="/assets/ui/room_icons/cup.png" alt="" width={19} height={19} onError={() => setBroken(true)} />}

@@ -69,7 +69,7 @@ interface EventCardProps {
 }
 
 /** One event card; a refused seat request shows nothing. */
-export function RoomEventCard({ id, kind, actor, text, chips, cardKind, viewerId }: EventCardProps) {
+export function RoomEventLineCard({ id, kind, actor, text, chips, cardKind, viewerId }: EventCardProps) {
   if (kind === 'micRejected') return null;
   const event = { text: eventLineText(kind, actor, text), kind: cardKind ?? lineCardKind(kind), targeted: false };
   return (
@@ -106,7 +106,7 @@ export function RoomModerationLine({ identity, body, host }: { identity: string;
   }, [canMove]);
   return (
     <div ref={ref} style={{ paddingBlock: 5, ...CONTAIN }} data-kind="sys" data-notice={notice.kind} data-testid="room-system-line">
-      <RoomEventCard id={identity} kind={noticeLineKind(notice)} actor={notice.name ?? ''} text={body} cardKind={noticeCardKind(notice)} viewerId="" />
+      <RoomEventLineCard id={identity} kind={noticeLineKind(notice)} actor={notice.name ?? ''} text={body} cardKind={noticeCardKind(notice)} viewerId="" />
     </div>
   );
 }
@@ -180,7 +180,7 @@ export function DaduEventLine({ m, host }: { m: JsonMap; host: EventLineHost }) 
   }
   const tappable = kind === 'join' && !newVisitor;
   const card = (
-    <RoomEventCard id={key} kind={leave ? 'left' : 'joined'} actor={name} text={leave ? (given === '' ? body : `🚪 ${name} ${translateArabic('غادر الغرفة')}`) : undefined} chips={chips} viewerId={host.myId} />
+    <RoomEventLineCard id={key} kind={leave ? 'left' : 'joined'} actor={name} text={leave ? (given === '' ? body : `🚪 ${name} ${translateArabic('غادر الغرفة')}`) : undefined} chips={chips} viewerId={host.myId} />
   );
   return (
     <div style={{ paddingBlock: 4, ...CONTAIN }}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardLook, coupleDays, followAfterReply, levelNeedLine, levelProgress, weekRankLine } from './personCardModel';
+import { cardLook, coupleDays, followAfterReply, isAnonymousProfile, levelNeedLine, levelProgress, profileWidgetUserId, weekRankLine } from './personCardModel';
 import { parseBadgeList } from '../../../admin';
 import { seasonPassBadges } from '../../../events';
 
@@ -49,5 +49,19 @@ describe('person card', () => {
   it('keeps a pass badge emblem art and season for its tile', () => {
     const [b] = parseBadgeList(() => [{ key: 'p', label: 'P', pts: 10, pass: 'gold', icon: 'https://x/e.webp', icon_still: 'https://x/e.png', icon_own: true, season_no: 3, season: 'S3' }]);
     expect(b).toMatchObject({ icon: 'https://x/e.webp', iconStill: 'https://x/e.png', iconOwn: true, seasonNo: 3, season: 'S3' });
+  });
+});
+
+describe('whose profile the person card loads', () => {
+  it.each<[Record<string, unknown>, boolean, string]>([
+    [{ id: 9, anon: 1 }, true, '9'],
+    [{ id: '9', anon: true }, true, '9'],
+    [{ id: '9', anon: 0 }, false, '9'],
+    [{ id: '9', anon: false }, false, '9'],
+    [{ id: '9', anon: '1' }, false, '9'],
+    [{ anon: 0 }, false, ''],
+    [{ id: null }, false, ''],
+  ])('%j: anonymous %j, user id %j', (member, anon, id) => {
+    expect([isAnonymousProfile(member), profileWidgetUserId(member)]).toEqual([anon, id]);
   });
 });

@@ -25,6 +25,14 @@ export function isAnonymous(member: JsonMap): boolean {
   return member['anon'] === 1 || member['anon'] === true;
 }
 
+export const isAnonymousProfile = isAnonymous;
+
+/** The member's "id" as text; empty when there is none (no profile is loaded then). */
+export function profileWidgetUserId(member: JsonMap): string {
+  const id = member['id'];
+  return typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? String(id) : '';
+}
+
 export interface CardLook {
   readonly name: string;
   readonly vip: boolean;

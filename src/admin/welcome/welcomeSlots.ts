@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+
+/** What the welcome look-up places under a person it found; a higher feature fills it. */
+export const welcomePersonSlots: {
+  /** The VIP gift section (the store's), shown while the user may give VIP. */
+  vipGift?: (props: { target: string; toast: (text: string) => void }) => ReactNode;
+} = {};

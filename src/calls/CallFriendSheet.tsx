@@ -1,0 +1,78 @@
+// The friend pickers of the call screens: the one-to-one call's "invite a friend" (it grows into a
+// group call) and the group call's own invite. Both list friends over the call, on the call's
+// own navigator; a tapped row closes the sheet with its friend.
+
+import { translateArabic } from '../core/i18n/translate';
+import { usePopRoute } from '../core/nav/NavigatorView';
+import type { AppNavigator } from '../core/nav/navigator';
+import { asText, type JsonMap } from '../core/readers';
+import { UserAvatar } from '../widgets/avatar/UserAvatar';
+import { safePictureUrl } from './callScreenParts';
+
+export type FriendSheetKind = 'grow' | 'group';
+
+/** The friend's shown name: "؟" in the one-to-one picker, "مستخدم" in the group's. */
+export function friendSheetName(friend: JsonMap, kind: FriendSheetKind): string {
+  const name = asText(friend['name']);
+  if (name !== '') return name;
+  // i18n-ignore: a question mark stands for the missing name
+  return kind === 'grow' ? '؟' : translateArabic('مستخدم');
+}
+
+function FriendRow({ friend, kind, onTap }: { friend: JsonMap; kind: FriendSheetKind; onTap: () => void }) {
+  const id = asText(friend['id']);
+  const name = friendSheetName(friend, kind);
+  const pic = safePictureUrl(asText(friend['avatar']));
+  const pic2 = safePictureUrl(asText(friend['avatar2']));
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      data-testid="call-friend-row"
+      data-id={id}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', border: 'none', background: 'transparent', color: '#FFFFFF', font: 'inherit', padding: '8px 16px', textAlign: 'start', cursor: 'pointer' }}
+    >
+      <UserAvatar size={kind === 'grow' ? 40 : 42} name={name} colourKey={id} {...(pic ? { avatarUrl: pic } : {})} {...(pic2 ? { avatar2Url: pic2 } : {})} />
+      <span dir="auto" data-testid="call-friend-name" style={{ flex: 1, minWidth: 0, fontSize: kind === 'grow' ? 13.5 : 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {name}
+      </span>
+      {kind === 'group' && (
+        <span aria-hidden="true" style={{ color: '#C04673', fontSize: 20 }}>
+          ＋
+        </span>
+      )}
+    </button>
+  );
+}
+
+function FriendSheet({ friends, kind }: { friends: readonly JsonMap[]; kind: FriendSheetKind }) {
+  const pop = usePopRoute();
+  const title = kind === 'grow' ? translateArabic('👥 دعوة صديق للمكالمة') : translateArabic('دعوة صديق للمكالمة');
+  return (
+    <div
+      data-testid="call-friend-sheet"
+      style={{ background: '#161B2E', color: '#FFFFFF', borderRadius: `${kind === 'grow' ? 20 : 22}px ${kind === 'grow' ? 20 : 22}px 0 0`, paddingBottom: 'calc(8px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%' }}
+    >
+      {friends.length === 0 ? (
+        <p data-testid="call-friend-none" style={{ margin: 0, padding: 28, color: '#ADBED6', textAlign: 'center' }}>
+          {translateArabic('لا يوجد أصدقاء لدعوتهم')}
+        </p>
+      ) : (
+        <>
+          <h2 style={kind === 'grow' ? { margin: 0, padding: '12px 16px', fontSize: 14, fontWeight: 900 } : { margin: 0, padding: 14, fontSize: 16, fontWeight: 900 }}>{title}</h2>
+          <div style={{ overflowY: 'auto', minHeight: 0 }}>
+            {friends.map((f, i) => (
+              <FriendRow key={`${asText(f['id'])}-${i}`} friend={f} kind={kind} onTap={() => pop(f)} />
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** Opens the picker on `navigator`; the tapped friend, or undefined when it closed without one. */
+export function showCallFriendSheet(navigator: AppNavigator, friends: readonly JsonMap[], kind: FriendSheetKind): Promise<JsonMap | undefined> {
+  const label = friends.length === 0 ? translateArabic('لا يوجد أصدقاء لدعوتهم') : kind === 'grow' ? translateArabic('👥 دعوة صديق للمكالمة') : translateArabic('دعوة صديق للمكالمة');
+  return navigator.showModalSheet<JsonMap>(() => <FriendSheet friends={friends} kind={kind} />, { name: 'call_friends', label });
+}

@@ -1,0 +1,190 @@
+// The group call screen: the title with the head count, the low-balance banner, a grid of the
+// members' tiles (their video or their picture, mine last and mirrored), the control bar and the
+// invite sheet; in picture-in-picture only one picture fills the window.
+
+import { memo, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useController } from '../core/controller';
+import { translateArabic } from '../core/i18n/translate';
+import { asText } from '../core/readers';
+import { AppStore } from '../core/store/appStore';
+import { attachCallStream, type CallMediaStream } from '../platform/calls';
+import { SlideSwapText } from '../widgets/gold';
+import { showToast } from '../widgets/toast';
+import { ActiveCall, minimiseCall } from './callOverlay';
+import { CallAvatar, CallBackdrop, CallControlBar, CallControlButton, callGlassDecoration } from './callScreenParts';
+import { loadCallFriends } from './callFriends';
+import { CallMediaButtons } from './callMediaButtons';
+import { showCallFriendSheet } from './CallFriendSheet';
+import { GroupCall, type GroupCallPeer, type GroupCallScreenProps } from './groupCallSession';
+import { sendGroupCallInvite } from './groupCallSignals';
+import { GROUP_INVITE_LIMIT_PEERS, groupGridLayout } from './groupGrid';
+
+const RED = '#D95166';
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** A muted picture of one stream (the voice plays apart); its stream is set only when it changes. */
+const StreamVideo = memo(function StreamVideo({ stream, mirrored, testId }: { stream: CallMediaStream | undefined; mirrored: boolean; testId: string }) {
+  const ref = useRef<HTMLVideoElement | null>(null);
+  useEffect(() => {
+    if (ref.current) attachCallStream(ref.current, stream);
+  }, [stream]);
+  return <video ref={ref} muted playsInline autoPlay aria-hidden="true" data-testid={testId} style={{ ...fill, width: '100%', height: '100%', objectFit: 'cover', transform: mirrored ? 'scaleX(-1)' : undefined }} />;
+});
+
+function NameChip({ name }: { name: string }) {
+  return (
+    <div style={{ position: 'absolute', left: 8, right: 8, bottom: 6, display: 'flex', justifyContent: 'center' }}>
+      <span dir="auto" data-testid="group-tile-chip" style={{ ...callGlassDecoration(12), padding: '3px 8px', color: '#FFFFFF', fontSize: 11, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+        {name}
+      </span>
+    </div>
+  );
+}
+
+function TileFrame({ children, testId, id, ratio }: { children: ReactNode; testId: string; id?: string; ratio: number }) {
+  return (
+    <div data-testid={testId} data-id={id} style={{ ...callGlassDecoration(22), position: 'relative', overflow: 'hidden', aspectRatio: String(ratio), minWidth: 0 }}>
+      {children}
+    </div>
+  );
+}
+
+/** The tile's avatar column: the picture and, under it, the name and while connecting " · يتصل…". */
+function AvatarColumn({ name, userId, avatar, avatar2, frame, connected, caption }: { name: string; userId: string; avatar?: string | undefined; avatar2?: string | undefined; frame?: string | undefined; connected: boolean; caption: string | undefined }) {
+  return (
+    <div style={{ position: 'absolute', inset: '8px 8px 40px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ width: 128, maxWidth: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <CallAvatar name={name} size={64} userId={userId} avatar={avatar} avatar2={avatar2} frame={frame} connected={connected} />
+        {caption !== undefined && (
+          <div dir="auto" data-testid="group-tile-caption" style={{ marginTop: 8, color: 'rgba(255,255,255,0.7)', fontSize: 12, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+            {caption}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function peerCaption(peer: Pick<GroupCallPeer, 'name' | 'connected'>): string {
+  return peer.connected ? peer.name : `${peer.name} · ${translateArabic('يتصل…')}`;
+}
+
+function PeerTile({ call, peer, ratio }: { call: GroupCall; peer: GroupCallPeer; ratio: number }) {
+  const showVideo = call.video && peer.hasVideo && peer.stream !== undefined;
+  return (
+    <TileFrame testId="group-tile" id={peer.userId} ratio={ratio}>
+      {showVideo ? (
+        <StreamVideo stream={peer.stream} mirrored={false} testId="group-peer-video" />
+      ) : (
+        <AvatarColumn name={peer.name} userId={peer.userId} avatar={peer.avatar} avatar2={peer.avatar2} frame={peer.frame} connected={peer.connected} caption={peerCaption(peer)} />
+      )}
+      <NameChip name={peer.name} />
+    </TileFrame>
+  );
+}
+
+function OwnTile({ call, ratio }: { call: GroupCall; ratio: number }) {
+  const name = AppStore.userName && AppStore.userName !== '' ? AppStore.userName : translateArabic('أنا');
+  return (
+    <TileFrame testId="group-own-tile" ratio={ratio}>
+      {call.video && call.cameraOn ? (
+        <StreamVideo stream={call.localStream} mirrored testId="group-local-video" />
+      ) : (
+        <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CallAvatar name={name} size={64} userId={AppStore.userId ?? ''} avatar={AppStore.avatar} avatar2={AppStore.avatar2} frame={AppStore.frame} connected={call.localStream !== undefined} />
+        </div>
+      )}
+      <NameChip name={translateArabic('أنت')} />
+    </TileFrame>
+  );
+}
+
+/** The invite button: full at three others; else the friends not in the call, on a sheet. */
+export async function openInvitePicker(call: GroupCall): Promise<void> {
+  if (call.peers.size >= GROUP_INVITE_LIMIT_PEERS) {
+    showToast(translateArabic('المكالمة ممتلئة (4 كحدّ أقصى)'));
+    return;
+  }
+  const friends = await loadCallFriends().catch(() => []);
+  if (call.isDisposed || call.ended) return;
+  const left = friends.filter((f) => !call.peers.has(asText(f['id'])));
+  const navigator = ActiveCall.navigator;
+  if (!navigator) return;
+  const friend = await showCallFriendSheet(navigator, left, 'group');
+  if (!friend) return;
+  const name = asText(friend['name']) || translateArabic('مستخدم');
+  try {
+    await sendGroupCallInvite(call.gcallId, asText(friend['id']));
+    if (!call.isDisposed) showToast(`${translateArabic('تمت دعوة')} ${name} 📞`);
+  } catch (e) {
+    if (!call.isDisposed) showToast(e instanceof Error ? e.message : String(e));
+  }
+}
+
+function GroupControls({ call }: { call: GroupCall }) {
+  return (
+    <CallControlBar testId="group-controls">
+      <CallMediaButtons call={call} video={call.video} />
+      <CallControlButton icon="person_add" color="#3F5CBC" label={translateArabic('دعوة صديق للمكالمة')} onTap={() => void openInvitePicker(call)} testId="call-invite" />
+      <CallControlButton icon="call_end" large color={RED} label={translateArabic('إنهاء المكالمة')} onTap={() => call.hangUp()} testId="call-hangup" />
+    </CallControlBar>
+  );
+}
+
+function GroupsIcon() {
+  return (
+    <span aria-hidden="true" style={{ fontSize: 42, color: 'rgba(255,255,255,0.38)', lineHeight: 1 }}>
+      👥
+    </span>
+  );
+}
+
+function PipView({ call }: { call: GroupCall }) {
+  const withVideo = call.video ? [...call.peers.values()].find((p) => p.hasVideo && p.rendererReady && p.stream) : undefined;
+  return (
+    <div style={{ ...fill, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="group-call-screen" role="dialog" aria-modal="true" aria-label={translateArabic('مكالمة جماعية')}>
+      {withVideo ? <StreamVideo stream={withVideo.stream} mirrored={false} testId="group-peer-video" /> : call.video && call.cameraOn ? <StreamVideo stream={call.localStream} mirrored testId="group-local-video" /> : <GroupsIcon />}
+    </div>
+  );
+}
+
+export function GroupCallScreen(props: GroupCallScreenProps) {
+  const call = useController(() => new GroupCall(props));
+  if (call.inPip) return <PipView call={call} />;
+  const peers = [...call.peers.values()];
+  const grid = groupGridLayout(peers.length);
+  const title = `${translateArabic('مكالمة جماعية')} · ${grid.count}`;
+  return (
+    <div style={{ ...fill, background: '#0E1528', color: '#FFFFFF', overflow: 'hidden' }} data-testid="group-call-screen" role="dialog" aria-modal="true" aria-label={translateArabic('مكالمة جماعية')}>
+      <CallBackdrop>
+        <div style={{ ...fill, display: 'flex', flexDirection: 'column', padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}>
+          <div style={{ display: 'flex', alignItems: 'center', padding: '6px 6px 2px' }}>
+            <button type="button" onClick={minimiseCall} aria-label={translateArabic('تصغير المكالمة')} data-testid="call-minimise" style={{ width: 46, height: 46, border: 'none', background: 'transparent', color: '#FFFFFF', fontSize: 28, lineHeight: 1, cursor: 'pointer', flex: 'none' }}>
+              <span aria-hidden="true">⌄</span>
+            </button>
+            <h1 data-testid="group-call-title" data-count={grid.count} style={{ flex: 1, minWidth: 0, margin: 0, textAlign: 'center', fontSize: 16, fontWeight: 900 }}>
+              <SlideSwapText text={title} maxLines={2} overflow="ellipsis" align="center" />
+            </h1>
+            <span style={{ width: 46, flex: 'none' }} />
+          </div>
+          {call.billing.countdownOn && (
+            <div role="status" data-testid="call-low-balance" style={{ margin: '4px 12px', padding: '9px 14px', borderRadius: 12, background: 'rgba(217,81,102,0.92)', color: '#FFFFFF', fontSize: 13, fontWeight: 800, textAlign: 'center' }}>
+              {`${translateArabic('رصيدك على وشك النفاد — ستخرج من المكالمة بعد')} ${call.billing.countdownSeconds} ${translateArabic('ثانية')}`}
+            </div>
+          )}
+          <div data-testid="group-grid" data-columns={grid.columns} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 6 }}>
+            <div style={{ display: 'grid', gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`, gap: 6 }}>
+              {peers.map((p) => (
+                <PeerTile key={p.userId} call={call} peer={p} ratio={grid.ratio} />
+              ))}
+              <OwnTile call={call} ratio={grid.ratio} />
+            </div>
+          </div>
+          <div style={{ padding: '12px 0' }}>
+            <GroupControls call={call} />
+          </div>
+        </div>
+      </CallBackdrop>
+    </div>
+  );
+}

@@ -1,0 +1,7 @@
+// Stands in for the toast module in the call engine tests: what would have shown, in order.
+
+export const toasts: string[] = [];
+
+export function showToast(text: string): void {
+  toasts.push(text);
+}

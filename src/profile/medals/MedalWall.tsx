@@ -1,0 +1,214 @@
+// The profile's medals strip: the medal cards, then a tile to the levels page. Only the medals in
+// view get pictures, and none while the strip is off screen or the application is away.
+
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { markKey, translateKey } from '../../core/i18n/translate';
+import { currentLanguageInfo } from '../../core/i18n/languageStore';
+import { useNotifier } from '../../core/notifier';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { devicePixelRatioOrDefault } from '../../media/imageProviders';
+import { lifecycle } from '../../platform/lifecycle';
+import { useAnimationsDisabled } from '../../widgets/clockBuilders';
+import { clamp } from '../../widgets/clamp';
+import { UiIcon } from '../../widgets/icons/icons';
+import { SourceImage } from '../page/blocks';
+import type { MedalCardModel } from './achievementMedals';
+import { showMedalDetails } from './medalDetails';
+
+export const MEDAL_ITEM_EXTENT = 88;
+export const MEDAL_STRIP_PADDING = 14;
+
+const K = {
+  title: markKey('p2_medals'),
+  none: markKey('p2_no_medals'),
+  all: markKey('p2_all'),
+  wait: markKey('p2_wait'),
+  error: markKey('p2_action_error'),
+  locked: markKey('p2_medal_locked'),
+};
+const GREY = '#626A7D';
+const BLUE = '#386CE8';
+
+/** The items in view of a strip scrolled to `offset` and `width` wide: [first, last]. */
+export function medalStripRange(offset: number, width: number): readonly [number, number] {
+  const first = Math.max(0, Math.floor((offset - MEDAL_STRIP_PADDING) / MEDAL_ITEM_EXTENT));
+  const last = Math.ceil((offset + width - MEDAL_STRIP_PADDING) / MEDAL_ITEM_EXTENT) - 1;
+  return [first, last];
+}
+
+/** Whether a box shows inside the screen below `topInset`, within every clipping ancestor. */
+function boxInView(el: Element, topInset: number): boolean {
+  const r = el.getBoundingClientRect();
+  let top = topInset;
+  let bottom = window.innerHeight;
+  let left = 0;
+  let right = window.innerWidth;
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const s = getComputedStyle(p);
+    if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+    const c = p.getBoundingClientRect();
+    top = Math.max(top, c.top);
+    bottom = Math.min(bottom, c.bottom);
+    left = Math.max(left, c.left);
+    right = Math.min(right, c.right);
+  }
+  if (!(bottom > top && right > left)) return false;
+  return r.bottom > top && r.top < bottom && r.right > left && r.left < right;
+}
+
+function scrollParentOf(el: Element | null): Element | Window {
+  for (let p = el?.parentElement; p; p = p.parentElement) {
+    const s = getComputedStyle(p);
+    if (/(auto|scroll)/.test(s.overflowY)) return p;
+  }
+  return window;
+}
+
+export interface MedalWallProps {
+  medals: readonly MedalCardModel[];
+  onShowAll: () => Promise<void>;
+  /** The part of the screen above this counts as covered (the pinned bar). */
+  topInset: number;
+}
+
+interface Range {
+  visible: boolean;
+  first: number;
+  last: number;
+}
+
+export function MedalWall({ medals, onShowAll, topInset }: MedalWallProps) {
+  const theme = useAppTheme();
+  const strip = useRef<HTMLDivElement>(null);
+  const resumed = useNotifier(lifecycle().state) === 'resumed';
+  const still = useAnimationsDisabled();
+  const [range, setRange] = useState<Range>({ visible: false, first: 0, last: -1 });
+  const [busy, setBusy] = useState(false);
+  const [actionError, setActionError] = useState(false);
+  const pending = useRef(false);
+  const mounted = useRef(true);
+  const resumedRef = useRef(resumed);
+  resumedRef.current = resumed;
+
+  const measure = useCallback(() => {
+    if (pending.current || !strip.current) return;
+    pending.current = true;
+    requestAnimationFrame(() => {
+      pending.current = false;
+      const el = strip.current;
+      if (!mounted.current || !el) return;
+      const visible = resumedRef.current && boxInView(el, topInset);
+      const [first, last] = medalStripRange(el.scrollLeft === 0 ? 0 : Math.abs(el.scrollLeft), el.clientWidth);
+      setRange((r) => (r.visible === visible && r.first === first && r.last === last ? r : { visible, first, last }));
+    });
+  }, [topInset]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    // Away from the front, the pictures go at once.
+    if (!resumed) setRange((r) => (r.visible ? { ...r, visible: false } : r));
+    measure();
+  }, [resumed, measure]);
+
+  useEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    const outer = scrollParentOf(el);
+    el.addEventListener('scroll', measure, { passive: true });
+    outer.addEventListener('scroll', measure, { passive: true });
+    window.addEventListener('resize', measure);
+    return () => {
+      el.removeEventListener('scroll', measure);
+      outer.removeEventListener('scroll', measure);
+      window.removeEventListener('resize', measure);
+    };
+  }, [measure]);
+
+  const openMedal = async (m: MedalCardModel) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await showMedalDetails({ image: m.image, art: m.art, earned: m.earned }, m.goalText, m.earned, m.progressText, m.title);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const showAll = async () => {
+    if (busy) return;
+    setBusy(true);
+    setActionError(false);
+    try {
+      await onShowAll();
+    } catch {
+      if (mounted.current) setActionError(true);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const decode = clamp(Math.ceil(devicePixelRatioOrDefault() * 56), 16, 192);
+  const rtl = currentLanguageInfo().rtl;
+  return (
+    <div data-testid="medal-wall" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '0 14px' }}>
+        <UiIcon name="medal" size={18} />
+        <strong style={{ fontSize: 14 }}>{translateKey(K.title)}</strong>
+      </div>
+      {medals.length === 0 && <span style={{ color: GREY, fontSize: 12.5, padding: '0 14px' }}>{translateKey(K.none)}</span>}
+      <div ref={strip} data-testid="medal-strip" style={{ display: 'flex', overflowX: 'auto', overflowY: 'hidden', padding: `0 ${MEDAL_STRIP_PADDING}px`, scrollbarWidth: 'none' }}>
+        {medals.map((m, i) => {
+          const box = m.earned ? 56 : 40;
+          const drawn = range.visible && i >= range.first && i <= range.last;
+          const label = m.earned ? m.title : `${m.title}, ${translateKey(K.locked)}`;
+          return (
+            <button
+              key={`profile-medal-${m.key}`}
+              type="button"
+              data-key={`profile-medal-${m.key}`}
+              data-drawn={drawn ? '1' : undefined}
+              aria-label={label}
+              title={m.title}
+              disabled={busy}
+              onClick={() => void openMedal(m).catch(() => undefined)}
+              style={{ width: MEDAL_ITEM_EXTENT - 8, marginInlineEnd: 8, flex: 'none', background: 'none', border: 'none', padding: '4px 0', color: m.earned ? theme.text : GREY, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+            >
+              <span style={{ width: 56, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <span style={{ position: 'relative', width: box, height: box, ...(m.earned ? {} : { filter: 'grayscale(1)', opacity: 0.55 }) }}>
+                  {drawn && <SourceImage source={m.image} decodeWidth={decode} fit="contain" />}
+                  {drawn && m.earned && !still && m.art !== undefined && m.art !== '' && (
+                    <span style={{ position: 'absolute', inset: 0 }}>
+                      <SourceImage source={m.art} decodeWidth={decode} fit="contain" fallback={<span />} noPlaceholder />
+                    </span>
+                  )}
+                </span>
+              </span>
+              <span dir="auto" style={{ width: '100%', fontSize: 11, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center' }}>
+                {m.title}
+              </span>
+              <span style={{ height: 12, display: 'flex' }}>{!m.earned && <UiIcon name="lock_small" size={12} />}</span>
+            </button>
+          );
+        })}
+        <button
+          key="profile-medals-all"
+          type="button"
+          data-testid="profile-medals-all"
+          disabled={busy}
+          onClick={() => void showAll()}
+          style={{ width: MEDAL_ITEM_EXTENT - 8, minHeight: 96, marginInlineEnd: 8, flex: 'none', borderRadius: 16, border: 'none', background: theme.surface, color: BLUE, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, fontWeight: 700, fontSize: 12 }}
+        >
+          <span aria-hidden style={{ fontSize: 20, lineHeight: 1 }}>{rtl ? '←' : '→'}</span>
+          <span>{translateKey(busy ? K.wait : K.all)}</span>
+        </button>
+      </div>
+      {actionError && <span role="alert" style={{ color: '#B44362', fontSize: 12.5, padding: '0 14px' }}>{translateKey(K.error)}</span>}
+    </div>
+  );
+}

@@ -1,0 +1,223 @@
+// One user's levels: wealth, charm and games tabs, the tier ladders and the level medals.
+
+import { useState, type ReactNode } from 'react';
+import { fillPlaceholders, markArabic, markKey, translateArabic, translateKey } from '../../core/i18n/translate';
+import { currentLanguageInfo } from '../../core/i18n/languageStore';
+import { asNum, isMap, type JsonMap } from '../../core/readers';
+import { BRAND_GOLD } from '../../core/theme/brand';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { AppPageScaffold } from '../../widgets/scaffold';
+import { CHARM_ACCENT, CharmLevelBadge, WealthLevelBadge, levelTierOf } from '../../widgets/badges/LevelBadge';
+import { MedalImage } from '../../widgets/badges/MedalImage';
+import { AppThemeScope } from '../page/blocks';
+import { PageBar } from '../page/pageBar';
+import { LevelProgressLabel } from '../page/actionBar';
+import { levelMedalDetails, levelMedalGroups, remainingText, type LevelMedal } from './levelMedals';
+import { showMedalDetails } from './medalDetails';
+
+const GREY = '#626A7D';
+const LAVENDER = '#D9AAF4';
+const EARNED_WORD = markArabic('مكتسبة');
+const LOCKED_WORD = markArabic('مقفلة');
+const LABEL_JOIN = markArabic('،');
+const MEDALS_HEADING = markArabic('🎖️ الميداليات');
+const K = { games: markKey('gr_games'), level: markKey('p2_level') };
+
+/** A "p3_" text with its "{name}" placeholders filled. */
+export function levelsText(key: string, values: Readonly<Record<string, unknown>> = {}): string {
+  return fillPlaceholders(translateKey(`p3_${key}`), values);
+}
+// The keys levelsText reads, listed so the translation check sees them.
+export const LEVELS_KEYS: readonly string[] = [
+  markKey('p3_levels'), markKey('p3_remaining'), markKey('p3_how'), markKey('p3_sent'), markKey('p3_received'), markKey('p3_vip_double'), markKey('p3_ranks'), markKey('p3_here'),
+  markKey('p3_tier_0'), markKey('p3_tier_1'), markKey('p3_tier_2'), markKey('p3_tier_3'), markKey('p3_tier_4'),
+  markKey('p3_tier_5'), markKey('p3_tier_6'), markKey('p3_tier_7'), markKey('p3_tier_8'), markKey('p3_tier_9'),
+];
+
+/** The number under a key, whole; the default when it is missing, null or no number. */
+export function readLevelNumber(map: JsonMap, key: string, def: number): number {
+  const v = map[key];
+  if (v === undefined || v === null) return def;
+  const n = asNum(v);
+  return n === undefined || !Number.isFinite(n) ? def : Math.trunc(n);
+}
+
+export interface UserLevelsPageProps {
+  initialTab: number;
+  gameLevel?: JsonMap;
+  wealthLevel: JsonMap;
+  charmLevel: JsonMap;
+  counters: Readonly<Record<string, number>>;
+  userName: string;
+  isMe: boolean;
+}
+
+function Framed({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <section data-part="gold-border-section" style={{ border: `1px solid ${BRAND_GOLD}66`, borderRadius: 18, background: theme.surface, padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+      {children}
+    </section>
+  );
+}
+
+function LevelTab({ map, charm, counters }: { map: JsonMap; charm: boolean; counters: Readonly<Record<string, number>> }) {
+  const theme = useAppTheme();
+  const level = readLevelNumber(map, 'level', 1);
+  const xp = readLevelNumber(map, 'xp', 0);
+  const next = readLevelNumber(map, 'next_xp', 0);
+  const floor = readLevelNumber(map, 'level_xp', 0);
+  const tier = levelTierOf(level);
+  const accent = charm ? CHARM_ACCENT : BRAND_GOLD;
+  const kind = charm ? 'charm' : 'wealth';
+  const Badge = charm ? CharmLevelBadge : WealthLevelBadge;
+  return (
+    <div data-key={`levels-${kind}-scroll`} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 14, display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <Framed>
+        <Badge level={level} size={72} />
+        <strong style={{ color: accent, textAlign: 'center' }}>{`${levelsText(kind)} · ${levelsText(`tier_${tier}`)}`}</strong>
+        <div style={{ alignSelf: 'stretch', display: 'flex' }}>
+          <LevelProgressLabel xp={xp} next={next} floor={floor} label={fillPlaceholders(translateKey(K.level), { n: level })} colour={accent} />
+        </div>
+        {Object.hasOwn(map, 'need') && <span data-testid="levels-need" style={{ color: GREY, fontSize: 12.5 }}>{levelsText('remaining', { n: readLevelNumber(map, 'need', 0) })}</span>}
+      </Framed>
+      <Framed>
+        <strong style={{ color: BRAND_GOLD }}>{levelsText('how')}</strong>
+        <span style={{ fontSize: 13, textAlign: 'center' }}>{levelsText(charm ? 'received' : 'sent')}</span>
+        {!charm && <span style={{ fontSize: 13, color: LAVENDER, textAlign: 'center' }}>{levelsText('vip_double')}</span>}
+      </Framed>
+      <strong>{levelsText('ranks')}</strong>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {Array.from({ length: 10 }, (_, j) => {
+          const reached = tier >= j;
+          const current = tier === j;
+          return (
+            <div key={j} data-tier-row={j} data-current={current ? '1' : undefined} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 8px', borderRadius: 12, background: current ? `${BRAND_GOLD}1F` : undefined }}>
+              <span style={{ opacity: reached ? 1 : 0.48 }}>
+                <Badge level={10 * j + 10} size={29} />
+              </span>
+              <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+                <span style={{ color: current ? BRAND_GOLD : theme.text, fontWeight: 700 }}>{levelsText(`tier_${j}`)}</span>
+                <span dir="ltr" style={{ color: GREY, fontSize: 11.5, textAlign: 'start' }}>{`${10 * j + 1}–${10 * j + 10}`}</span>
+              </span>
+              {current ? <span style={{ color: BRAND_GOLD, fontWeight: 700 }}>{levelsText('here')}</span> : reached ? <span aria-hidden>✓</span> : <img src={`${import.meta.env.BASE_URL}assets/ui/icons/lock_small.png`} width={17} height={17} alt="" />}
+            </div>
+          );
+        })}
+      </div>
+      {!charm && <LevelMedals level={level} counters={counters} />}
+    </div>
+  );
+}
+
+function LevelMedals({ level, counters }: { level: number; counters: Readonly<Record<string, number>> }) {
+  const columns = window.innerWidth < 320 ? 2 : 3;
+  return (
+    <>
+      <strong>{translateArabic(MEDALS_HEADING)}</strong>
+      {levelMedalGroups({ stats: counters, level }).map((g) => (
+        <div key={g.title} data-medal-group={g.medals.length} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <span style={{ color: GREY, fontSize: 12.5 }}>{translateArabic(g.title)}</span>
+          <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 12 }}>
+            {g.medals.map((m) => (
+              <LevelMedalTile key={m.symbol} medal={m} />
+            ))}
+          </div>
+        </div>
+      ))}
+    </>
+  );
+}
+
+export function LevelMedalTile({ medal }: { medal: LevelMedal }) {
+  const theme = useAppTheme();
+  const title = translateArabic(medal.title);
+  const rest = remainingText(medal);
+  const open = () => {
+    const d = levelMedalDetails(medal);
+    void showMedalDetails(d.image, d.goalText, medal.earned, d.progressText, d.title).catch(() => undefined);
+  };
+  return (
+    <button
+      type="button"
+      data-key={`level-medal-${medal.symbol}`}
+      aria-label={title}
+      onClick={open}
+      style={{
+        minHeight: 1.5 * 11 + 2.9 * 8.5 + 1.5 * 8.5 + 114,
+        borderRadius: 16,
+        padding: '10px 6px',
+        cursor: 'pointer',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 4,
+        background: medal.earned ? 'linear-gradient(#302439, #17121F)' : 'linear-gradient(#201B29, #15111C)',
+        border: `1px solid ${medal.earned ? '#C5A16B66' : '#39313F'}`,
+        color: medal.earned ? '#FFFFFF' : GREY,
+      }}
+    >
+      <MedalImage medal={medal.symbol} size={78} earned={medal.earned} label={`${title}${translateArabic(LABEL_JOIN)} ${translateArabic(medal.earned ? EARNED_WORD : LOCKED_WORD)}`} />
+      <span dir="auto" style={{ width: '100%', fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: medal.earned ? theme.text : GREY }}>{title}</span>
+      <span dir="auto" style={{ fontSize: 8.5, color: GREY, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{translateArabic(medal.condition)}</span>
+      {rest !== undefined && <span data-testid="medal-remaining" style={{ fontSize: 8.5, color: BRAND_GOLD, whiteSpace: 'nowrap' }}>{rest}</span>}
+    </button>
+  );
+}
+
+/** The least games panel: the game level and its progress. */
+function GameLevelPanel({ game }: { game: JsonMap | undefined }) {
+  const g = isMap(game) ? game : {};
+  const level = readLevelNumber(g, 'level', 0);
+  return (
+    <div data-part="game-level-panel" style={{ padding: 14 }}>
+      <Framed>
+        <strong style={{ fontSize: 28, color: BRAND_GOLD }}>{`Lv.${level}`}</strong>
+        <div style={{ alignSelf: 'stretch', display: 'flex' }}>
+          <LevelProgressLabel xp={readLevelNumber(g, 'xp', 0)} next={readLevelNumber(g, 'next', 0)} floor={readLevelNumber(g, 'floor', 0)} label={translateKey(K.games)} colour={BRAND_GOLD} />
+        </div>
+      </Framed>
+    </div>
+  );
+}
+
+/** The tab an opener asks for, within 0..2. */
+export function levelsInitialTab(tab: number): number {
+  return Math.min(2, Math.max(0, Math.trunc(tab) || 0));
+}
+
+export function UserLevelsPage({ initialTab, gameLevel, wealthLevel, charmLevel, counters, userName, isMe }: UserLevelsPageProps) {
+  const [tab, setTab] = useState(() => levelsInitialTab(initialTab));
+  const theme = useAppTheme();
+  const rtl = currentLanguageInfo().rtl;
+  const title = isMe ? levelsText('levels') : `${levelsText('levels')} · ${userName}`;
+  const tabs: ReadonlyArray<readonly [string, string, string]> = [
+    ['levels-wealth', levelsText('wealth'), '◇'],
+    ['levels-charm', levelsText('charm'), '♡'],
+    ['levels-games', translateKey(K.games), ''],
+  ];
+  return (
+    <AppThemeScope>
+      <div dir={rtl ? 'rtl' : 'ltr'} data-testid="levels-page" data-tab={tab} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <AppPageScaffold
+          appBar={<PageBar title={title} />}
+          body={
+            <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+              <div role="tablist" style={{ display: 'flex', gap: 6, padding: '0 14px 8px' }}>
+                {tabs.map(([key, label, glyph], i) => (
+                  <button key={key} type="button" role="tab" data-key={key} aria-selected={tab === i} onClick={() => setTab(i)} style={{ flex: 1, height: 40, borderRadius: 20, border: 'none', cursor: 'pointer', fontWeight: 800, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, background: tab === i ? BRAND_GOLD : theme.surface, color: tab === i ? '#3A2A10' : theme.text }}>
+                    {i === 2 ? <img src={`${import.meta.env.BASE_URL}assets/ui/icons/games.png`} width={22} height={22} alt="" /> : <span aria-hidden>{glyph}</span>}
+                    {label}
+                  </button>
+                ))}
+              </div>
+              {tab === 0 && <LevelTab key="w" map={wealthLevel} charm={false} counters={counters} />}
+              {tab === 1 && <LevelTab key="c" map={charmLevel} charm counters={counters} />}
+              {tab === 2 && <GameLevelPanel game={gameLevel} />}
+            </div>
+          }
+        />
+      </div>
+    </AppThemeScope>
+  );
+}

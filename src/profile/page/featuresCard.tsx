@@ -1,0 +1,62 @@
+// The card "مميزات ملفي" of the edit sheet: one row per paid profile feature, its state and the
+// pill that buys or renews it. The pill runs one purchase at a time, so a second confirmation
+// never charges twice.
+
+import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
+import { markArabic, translateArabic } from '../../core/i18n/translate';
+import type { JsonMap } from '../../core/readers';
+import { useBusyAction } from '../../widgets/busyAction';
+import { AppIcon } from '../../widgets/rows/AppIcon';
+import { FEATURE_KINDS, featureStatusLine, featureVerb, OTHER_KIND, readProfileFeature } from './profileFeatures';
+
+const TITLE = markArabic('مميزات ملفي');
+const RENEW_PILL = markArabic('تجديد +شهر');
+
+export function ProfileFeatureRow({ map, buy }: { map: JsonMap; buy: (map: JsonMap, active: boolean) => Promise<void> }) {
+  const f = readProfileFeature(map);
+  const kind = FEATURE_KINDS[f.key] ?? OTHER_KIND;
+  const line = 'line' in kind ? kind.line : undefined;
+  const runs = useBusyAction<'buy'>();
+  const pill = f.active ? 'linear-gradient(to bottom left, #3F5CBC, #C04673)' : `linear-gradient(to bottom left, ${BRAND_GOLD}, #C04673)`;
+  const label = f.active ? translateArabic(RENEW_PILL) : featureVerb(false);
+  return (
+    <div data-testid={`feature-${f.key}`} data-active={f.active ? '1' : '0'} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px' }}>
+      <AppIcon name={kind.icon} fallback={kind.fallback} size={22} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span dir="auto" style={{ fontSize: 13, fontWeight: 800 }}>
+          {f.title}
+        </span>
+        {line !== undefined && <span style={{ fontSize: 10.5, lineHeight: 1.4, opacity: 0.8 }}>{translateArabic(line)}</span>}
+        <span data-testid="feature-status" style={{ fontSize: 11, fontWeight: 800, color: f.active ? '#7BEFB6' : BRAND_GOLD }}>
+          {featureStatusLine(f)}
+        </span>
+      </div>
+      <button
+        type="button"
+        data-testid="feature-pill"
+        aria-busy={runs.busy || undefined}
+        disabled={runs.busy}
+        onClick={() => void runs.run('buy', () => buy(map, f.active)).catch(() => undefined)}
+        style={{ display: 'inline-flex', alignItems: 'center', gap: 4, borderRadius: 999, border: 'none', padding: '7px 12px', background: pill, color: '#fff', fontSize: 11.5, fontWeight: 900, font: 'inherit', cursor: 'pointer', flex: 'none', opacity: runs.busy ? 0.6 : 1 }}
+      >
+        <span style={{ fontSize: 11.5, fontWeight: 900 }}>{label}</span>
+        {!f.active && <AppIcon name="unlock_feature" fallback="🔓" size={14} />}
+      </button>
+    </div>
+  );
+}
+
+export function ProfileFeaturesCard({ features, buy }: { features: readonly JsonMap[]; buy: (map: JsonMap, active: boolean) => Promise<void> }) {
+  if (features.length === 0) return null;
+  return (
+    <section data-testid="features-card" aria-label={translateArabic(TITLE)} style={{ borderRadius: 16, border: `1px solid ${brandGold(0.25)}`, marginTop: 12, overflow: 'hidden' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '10px 12px 4px' }}>
+        <AppIcon name="sparkles" fallback="✨" size={18} />
+        <span style={{ fontSize: 14.5, fontWeight: 900 }}>{translateArabic(TITLE)}</span>
+      </div>
+      {features.map((m, i) => (
+        <ProfileFeatureRow key={`${String(m['key'])}-${i}`} map={m} buy={buy} />
+      ))}
+    </section>
+  );
+}

@@ -1,0 +1,96 @@
+// The queue of ranking badge announcements: one card at a time, the next 600 ms after the last
+// one is done, and none while a room is shown over the app (then it looks again every 8 s).
+
+import { Notifier } from '../core/notifier';
+import { asInt, asText, type JsonMap } from '../core/readers';
+import { currentRoomId } from '../core/roomStack/roomStack';
+
+export const MAX_QUEUED_BADGES = 4;
+export const NEXT_BADGE_MS = 600;
+export const ROOM_SHOWN_RETRY_MS = 8000;
+
+export interface RankBadgeAnnouncement {
+  readonly kind: string;
+  readonly rank: number;
+  readonly name: string;
+  readonly avatar: string;
+  readonly frame: string;
+  readonly period: string;
+  readonly badge: string;
+}
+
+export function readRankBadgeAnnouncement(m: JsonMap): RankBadgeAnnouncement {
+  return {
+    kind: asText(m['kind']) || 'recharge',
+    rank: asInt(m['rank'], 1),
+    name: asText(m['name']),
+    avatar: asText(m['avatar']),
+    frame: asText(m['frame']),
+    period: asText(m['period']),
+    badge: asText(m['badge']),
+  };
+}
+
+export interface RankBadgeQueueDeps {
+  roomShown(): boolean;
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(t: unknown): void;
+}
+
+const defaultDeps: RankBadgeQueueDeps = {
+  roomShown: () => currentRoomId.value !== undefined,
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
+};
+
+export class RankBadgeQueue {
+  /** The announcement whose card shows. */
+  readonly current = new Notifier<RankBadgeAnnouncement | undefined>(undefined);
+  shown = 0;
+  private readonly queue: RankBadgeAnnouncement[] = [];
+  private mounted = true;
+  private timer: unknown;
+
+  constructor(private readonly deps: RankBadgeQueueDeps = defaultDeps) {}
+
+  get waiting(): number {
+    return this.queue.length;
+  }
+
+  add(a: RankBadgeAnnouncement): void {
+    if (!this.mounted || this.queue.length >= MAX_QUEUED_BADGES) return;
+    this.queue.push(a);
+    this.showNext();
+  }
+
+  showNext(): void {
+    if (!this.mounted || this.current.value !== undefined || this.queue.length === 0) return;
+    if (this.deps.roomShown()) {
+      this.later(ROOM_SHOWN_RETRY_MS);
+      return;
+    }
+    this.current.value = this.queue.shift();
+    this.shown++;
+  }
+
+  /** The card's done callback. */
+  finished(): void {
+    if (!this.mounted) return;
+    this.current.value = undefined;
+    this.later(NEXT_BADGE_MS);
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    if (this.timer !== undefined) this.deps.clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private later(ms: number): void {
+    if (this.timer !== undefined) this.deps.clearTimeout(this.timer);
+    this.timer = this.deps.setTimeout(() => {
+      this.timer = undefined;
+      this.showNext();
+    }, ms);
+  }
+}

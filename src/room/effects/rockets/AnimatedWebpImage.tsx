@@ -1,0 +1,96 @@
+// A full-screen animated art picture played frame by frame from its own decoder (the entrances'
+// frame player), so every show starts at the first frame and its decoded frames go when it goes.
+// Without a decoder an image element plays it. It never takes a tap.
+
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { luxAssetUrl } from '../../../media/assets';
+import { useTickerModeEnabled } from '../../../widgets/clockBuilders';
+import { useAppInFront } from '../../../widgets/motion/inFront';
+import { canPlayFrames, canvasSizeFor, EntranceFramePlayer, openFrameSource, type PictureFrame } from '../entrances/entranceFrames';
+
+/** Where an art path downloads from: the server copy of the version tables, else the app's own. */
+export function artUrlOf(path: string): string {
+  return luxAssetUrl(path) ?? `${import.meta.env.BASE_URL}${path}`;
+}
+
+function hasDecoder(): boolean {
+  return typeof (globalThis as { ImageDecoder?: unknown }).ImageDecoder === 'function';
+}
+
+export interface AnimatedWebpImageProps {
+  readonly path: string;
+  /** The first frame is on screen. */
+  readonly onShown?: () => void;
+  readonly onError: () => void;
+  readonly style?: CSSProperties;
+  readonly testId?: string;
+  /** The widest the frames are drawn. */
+  readonly width?: number;
+}
+
+export function AnimatedWebpImage({ path, onShown, onError, style, testId, width = 720 }: AnimatedWebpImageProps) {
+  const [url] = useState(() => artUrlOf(path));
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const player = useRef<EntranceFramePlayer | undefined>(undefined);
+  const [painted, setPainted] = useState(false);
+  const front = useAppInFront();
+  const ticker = useTickerModeEnabled();
+  const visible = front && ticker;
+  const seen = useRef(visible);
+  seen.current = visible;
+  const ends = useRef({ onShown, onError });
+  ends.current = { onShown, onError };
+  const decoder = hasDecoder();
+  useEffect(() => {
+    if (!decoder) return;
+    let gone = false;
+    let first = true;
+    const paint = (frame: PictureFrame) => {
+      const el = canvas.current;
+      const g = el?.getContext('2d');
+      if (!el || !g) return;
+      const size = canvasSizeFor(frame.width, frame.height, width);
+      if (el.width !== size.width || el.height !== size.height) {
+        el.width = size.width;
+        el.height = size.height;
+      } else g.clearRect(0, 0, size.width, size.height);
+      g.drawImage(frame.image, 0, 0, size.width, size.height);
+    };
+    const fail = () => {
+      if (!gone) ends.current.onError();
+    };
+    // The precached copy when it is a picture, else straight from the network.
+    openFrameSource(url, !canPlayFrames(url, false)).then((source) => {
+      if (gone) {
+        source.close();
+        return;
+      }
+      const p = new EntranceFramePlayer(
+        source,
+        {
+          paint,
+          shown: () => {
+            if (!first) return;
+            first = false;
+            setPainted(true);
+            ends.current.onShown?.();
+          },
+          failed: fail,
+          held: () => undefined,
+        },
+        { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>) },
+      );
+      player.current = p;
+      p.start(seen.current);
+    }, fail);
+    return () => {
+      gone = true;
+      player.current?.dispose();
+      player.current = undefined;
+    };
+  }, [decoder, url, width]);
+  useEffect(() => player.current?.setVisible(visible), [visible]);
+  const box: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', pointerEvents: 'none', ...style };
+  if (!decoder) return <img src={url} alt="" data-testid={testId} onLoad={() => ends.current.onShown?.()} onError={() => ends.current.onError()} style={box} />;
+  return <canvas ref={canvas} aria-hidden="true" data-testid={testId} data-painted={painted ? '1' : '0'} style={{ ...box, opacity: painted ? 1 : 0 }} />;
+}

@@ -1,0 +1,214 @@
+// The app-wide rocket layers over every page: the launch overlay (with fireworks when the tier
+// has no film) and the announcement banner, and the countdown strip of other rooms' launches.
+
+import { useEffect, useRef, useState } from 'react';
+import { translateArabic, translateKey } from '../../../core/i18n/translate';
+import { Notifier, useNotifier } from '../../../core/notifier';
+import { asText, type JsonMap } from '../../../core/readers';
+import { currentRoomId, openRoom } from '../../../core/roomStack/roomStack';
+import { isSignedIn, remoteUiNumber } from '../../../core/store/appStore';
+import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
+import { lifecycle } from '../../../platform/lifecycle';
+import { roomSoundsMuted } from '../../../media/roomSounds';
+import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
+import { playAnimation } from '../../../widgets/gold';
+import { isInFrontState } from '../../../widgets/motion/inFront';
+import { SharedParticleCanvas, useParticleEffect } from '../../../widgets/particles/SharedParticleCanvas';
+import { EffectPrefs, HIDE_ROCKET_SCENES, roomEffectsHiddenMask } from '../../session';
+import { useTween } from '../gifts/tween';
+import { roomParticleEngine } from '../painters/roomParticles';
+import { effectRegistry } from '../registry/effectRegistry';
+import { roomRocketFilmOf } from './rocketConfig';
+import { RocketCountdownStripState } from './rocketCountdownStrip';
+import { RocketLaunchLayerState } from './rocketLaunchLayerState';
+import { rocketLaunchQueue } from './rocketLaunchQueue';
+import { RocketLaunchOverlay } from './RocketLaunchOverlay';
+import { RoomRocketImage } from './RoomRocketImage';
+import { formatRocketCountdown, rocketTierOfLevel, type RocketLaunchNotice } from './rocketTiers';
+
+export const FIREWORKS_MS = 8200;
+const noLaunch = new Notifier<RocketLaunchNotice | undefined>(undefined);
+export const BANNER_MS = 7000;
+
+function inFront(): boolean {
+  return isInFrontState(lifecycle().state.value);
+}
+
+function joinRoom(roomId: string, roomName: string): void {
+  if (isSignedIn() && roomId !== '') openRoom(roomId, roomName);
+}
+
+function Fireworks({ notice }: { notice: RocketLaunchNotice }) {
+  const reduced = useAnimationsDisabled();
+  const run = useTween(reduced ? 350 : FIREWORKS_MS);
+  useParticleEffect('rocketFireworks', { tier: notice.tier }, undefined, run.clock);
+  return null;
+}
+
+function AnnouncementBanner({ notice, onDone }: { notice: RocketLaunchNotice; onDone: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const reduced = useAnimationsDisabled();
+  const done = useRef(onDone);
+  done.current = onDone;
+  useEffect(() => {
+    const t = setTimeout(() => done.current(), BANNER_MS);
+    const a = reduced
+      ? undefined
+      : playAnimation(ref.current, [
+          { transform: 'translateY(-100px)', opacity: 0, offset: 0 },
+          { transform: 'translateY(0)', opacity: 1, offset: 0.12, easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)' },
+          { transform: 'translateY(0)', opacity: 1, offset: 0.87 },
+          { transform: 'translateY(0)', opacity: 0, offset: 1 },
+        ], { duration: BANNER_MS, fill: 'forwards' });
+    return () => {
+      clearTimeout(t);
+      a?.cancel();
+    };
+  }, [reduced]);
+  const text = translateKey('lx_rocket_announcement').replace('{room}', notice.roomName);
+  return (
+    <div ref={ref} role="status" data-testid="rocket-banner" style={{ pointerEvents: 'auto', display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px', borderRadius: 26, border: `1px solid ${BRAND_GOLD}`, background: 'linear-gradient(to right, #2A1B3D, #151022)', boxShadow: '0 6px 18px rgba(0,0,0,0.45)' }}>
+      <RoomRocketImage tier={notice.tier} size={58} />
+      <span dir="auto" style={{ flex: 1, minWidth: 0, color: BRAND_GOLD, fontWeight: 800, fontSize: 14 }}>
+        {text}
+      </span>
+      <button type="button" aria-label={translateKey('vip_join')} title={translateKey('vip_join')} onClick={() => joinRoom(notice.roomId, notice.roomName)} className="vz-hit44" style={{ flex: 'none', width: 40, height: 40, borderRadius: 20, border: 'none', background: brandGold(0.18), color: BRAND_GOLD, fontSize: 20, cursor: 'pointer' }}>
+        <span aria-hidden="true">➜</span>
+      </button>
+    </div>
+  );
+}
+
+function AnnouncementHost() {
+  const notices = useNotifier(rocketLaunchQueue.notices);
+  const first = notices[0];
+  if (!first) return null;
+  return (
+    <div style={{ position: 'absolute', left: 10, right: 10, top: 'calc(env(safe-area-inset-top, 0px) + 8px)', zIndex: 72, pointerEvents: 'none' }}>
+      <AnnouncementBanner key={first.id} notice={first} onDone={() => rocketLaunchQueue.done(first.id)} />
+    </div>
+  );
+}
+
+function useLayerState(feed: Notifier<JsonMap[]>): RocketLaunchLayerState | undefined {
+  const [state, setState] = useState<RocketLaunchLayerState>();
+  useEffect(() => {
+    const s = new RocketLaunchLayerState(feed, rocketLaunchQueue, {
+      inFront,
+      rocketsHidden: () => (roomEffectsHiddenMask() & HIDE_ROCKET_SCENES) !== 0,
+      roomMuted: (id) => EffectPrefs.rocketHiddenRooms.has(id),
+      currentRoom: () => currentRoomId.value,
+      hasFilm: (tier) => roomRocketFilmOf(tier) !== undefined,
+      exclusivePlaying: () => effectRegistry.exclusivePlaying.value,
+      now: () => Date.now(),
+    });
+    s.start();
+    let zero: ReturnType<typeof setTimeout> | undefined;
+    const offExclusive = effectRegistry.exclusivePlaying.subscribe(() => {
+      clearTimeout(zero);
+      zero = setTimeout(() => s.showNext(), 0);
+    });
+    const offLife = lifecycle().state.subscribe(() => {
+      const st = lifecycle().state.value;
+      if (st === 'paused' || st === 'hidden') s.flushRocketLaunchQueueOnPause();
+    });
+    setState(s);
+    return () => {
+      clearTimeout(zero);
+      offExclusive();
+      offLife();
+      s.dispose();
+    };
+  }, [feed]);
+  return state;
+}
+
+function CurrentLaunch({ state }: { state: RocketLaunchLayerState }) {
+  const notice = useNotifier(state.current);
+  const muted = useNotifier(roomSoundsMuted);
+  if (!notice) return null;
+  const film = roomRocketFilmOf(notice.tier);
+  return (
+    <>
+      <RocketLaunchOverlay key={notice.id} notice={notice} soundOn={!muted} onDone={() => state.overlayDone(notice)} />
+      {film ? null : <Fireworks key={`fw_${notice.id}`} notice={notice} />}
+    </>
+  );
+}
+
+/** The launch overlays and the announcement banner; the layer's one particle surface under them. */
+export function RocketLaunchOverlayLayer({ feed }: { feed: Notifier<JsonMap[]> }) {
+  const state = useLayerState(feed);
+  const notice = useNotifier(state?.current ?? noLaunch);
+  return (
+    <>
+      <SharedParticleCanvas engine={roomParticleEngine} shown={notice !== undefined} zIndex={71}>
+        {state ? <CurrentLaunch state={state} /> : null}
+      </SharedParticleCanvas>
+      <AnnouncementHost />
+    </>
+  );
+}
+
+
+function CountdownStrip({ state }: { state: RocketCountdownStripState }) {
+  const shown = useNotifier(state.current);
+  const leaving = useNotifier(state.leaving);
+  useNotifier(state.tick);
+  const ref = useRef<HTMLDivElement>(null);
+  const reduced = useAnimationsDisabled();
+  const id = shown ? asText(shown.entry['id']) : '';
+  useEffect(() => {
+    if (!shown || reduced) return;
+    const a = leaving
+      ? playAnimation(ref.current, [{ transform: 'translateY(0)' }, { transform: 'translateY(-160%)' }], { duration: 300, easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)', fill: 'forwards' })
+      : playAnimation(ref.current, [{ transform: 'translateY(-160%)' }, { transform: 'translateY(0)' }], { duration: 420, easing: 'cubic-bezier(0.34, 1.56, 0.64, 1)' });
+    return () => a?.cancel();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id, leaving, reduced]);
+  if (!shown) return null;
+  const { entry, deadline } = shown;
+  const s = Math.trunc((deadline - Date.now()) / 1000);
+  const roomId = asText(entry['room_id']);
+  const roomName = asText(entry['room_name']);
+  const subtitle = s < 1 ? translateArabic('عم ينطلق هلق — ادخل بسرعة') : translateArabic('بعد {t} — ادخل وخود حصتك 🎁').replace('{t}', `\u2066${formatRocketCountdown(s)}\u2069`);
+  return (
+    <div style={{ position: 'absolute', insetInline: 12, top: 'env(safe-area-inset-top, 0px)', zIndex: 91, pointerEvents: 'none' }}>
+      <div ref={ref} key={`rkcd${id}`} role="status" data-testid="rocket-countdown-strip" style={{ pointerEvents: 'auto', display: 'flex', alignItems: 'center', gap: 8, padding: '6px 8px', borderRadius: 22, border: '1px solid #F2C14E', background: 'linear-gradient(to right, #3A1D8A, #7B2BD1, #C23A8A)', color: '#fff', boxShadow: '0 4px 14px rgba(0,0,0,0.4)' }}>
+        <span aria-hidden="true" style={{ width: 40, height: 40, flex: 'none', borderRadius: '50%', background: 'radial-gradient(#FFE39A, #B8862B)', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+          <RoomRocketImage tier={rocketTierOfLevel(entry['tier'])} size={34} />
+        </span>
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span dir="auto" style={{ display: 'block', fontSize: 13, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {translateArabic('🚀 صاروخ غرفة «{room}» رح ينطلق!').replace('{room}', roomName)}
+          </span>
+          <span dir="auto" data-testid="rocket-countdown-left" style={{ display: 'block', fontSize: 11.5, color: '#FFE39A', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {subtitle}
+          </span>
+        </span>
+        <button
+          type="button"
+          onClick={() => {
+            state.hide();
+            joinRoom(roomId, roomName);
+          }}
+          style={{ flex: 'none', minHeight: 36, borderRadius: 14, border: 'none', background: 'linear-gradient(#FFE7A8, #C08A2C)', color: '#3A2405', fontWeight: 900, fontSize: 12.5, padding: '0 12px', cursor: 'pointer' }}
+        >
+          {translateArabic('تتبّع الصاروخ')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Other rooms' coming launches, one strip at a time. */
+export function RocketCountdownOverlay({ feed }: { feed: Notifier<JsonMap[]> }) {
+  const [state, setState] = useState<RocketCountdownStripState>();
+  useEffect(() => {
+    const s = new RocketCountdownStripState(feed, { inFront, feedOn: () => remoteUiNumber('rk_cd_feed', 1) === 1, currentRoom: () => currentRoomId.value, now: () => Date.now() });
+    s.start();
+    setState(s);
+    return () => s.dispose();
+  }, [feed]);
+  return state ? <CountdownStrip state={state} /> : null;
+}

@@ -1,0 +1,102 @@
+// The poll card and the contest card of the room chat, poll first. A tap on the poll card opens
+// the poll sheet; the contest card's close icon hides the card at once and asks the server to end it.
+
+import { useState } from 'react';
+import { translateArabic } from '../../core/i18n/translate';
+import { useChangeNotifier } from '../../core/notifier';
+import type { JsonMap } from '../../core/readers';
+import { AppStore } from '../../core/store/appStore';
+import { SecondTickerBuilder } from '../../widgets/clockBuilders';
+import type { RoomSession } from '../session';
+import { EXTRAS_GOLD } from './extrasLook';
+import { showCurrentPoll } from './PollSheets';
+import { canCancelContest, cancelContest, contestIcon, contestLine, pollCardView } from './contestPollCards';
+
+function PollCard({ roomId, poll }: { roomId: string; poll: JsonMap }) {
+  const view = pollCardView(poll);
+  return (
+    <button
+      type="button"
+      onClick={() => showCurrentPoll(roomId)}
+      data-testid="poll-card"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        width: '100%',
+        borderRadius: 12,
+        border: 'none',
+        padding: '8px 10px',
+        background: view.closed ? 'linear-gradient(135deg, #1E7A4F, #0F4A32)' : 'linear-gradient(135deg, #3F5CBC, #C04673)',
+        color: '#FFFFFF',
+        font: 'inherit',
+        textAlign: 'start',
+        cursor: 'pointer',
+        pointerEvents: 'auto',
+      }}
+    >
+      <span aria-hidden="true" style={{ fontSize: 15 }}>
+        {view.icon}
+      </span>
+      <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: 12.5, fontWeight: 800, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        {view.text}
+      </span>
+      <span style={{ fontSize: 11, color: 'rgba(255,255,255,0.7)' }}>{translateArabic('اضغط')}</span>
+    </button>
+  );
+}
+
+function ContestCard({ session, contest, onCancel }: { session: RoomSession; contest: JsonMap; onCancel: () => void }) {
+  const canClose = canCancelContest(contest, session.state.myRole, AppStore.userId);
+  return (
+    <div
+      data-testid="contest-card"
+      style={{ display: 'flex', alignItems: 'flex-start', gap: 8, borderRadius: 12, padding: '8px 10px', background: 'linear-gradient(135deg, #4A2A12, #21130A)', border: `1px solid ${EXTRAS_GOLD}`, color: '#FFFFFF', pointerEvents: 'auto' }}
+    >
+      <span aria-hidden="true" style={{ fontSize: 18 }}>
+        {contestIcon(contest)}
+      </span>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {typeof contest['q'] === 'string' && contest['q'] !== '' && (
+          <div dir="auto" style={{ fontSize: 12.5, fontWeight: 900, display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {contest['q']}
+          </div>
+        )}
+        <SecondTickerBuilder
+          builder={(now) => (
+            <div data-testid="contest-line" style={{ color: EXTRAS_GOLD, fontSize: 11, fontWeight: 800 }}>
+              {contestLine(contest, session.state.contestEndsAt, now)}
+            </div>
+          )}
+        />
+      </div>
+      {canClose && (
+        <button type="button" aria-label={translateArabic('إلغاء')} onClick={onCancel} style={{ background: 'none', border: 'none', color: '#FFFFFF', fontSize: 16, lineHeight: 1, padding: 2, cursor: 'pointer' }}>
+          ✕
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** Both cards over the chat while the room state carries them. */
+export function ContestPollCards({ session }: { session: RoomSession }) {
+  useChangeNotifier(session);
+  // The contest closed here stays hidden until the room state brings another one (or the cancel fails).
+  const [hidden, setHidden] = useState<JsonMap | undefined>(undefined);
+  const poll = session.state.poll;
+  const contest = session.state.contest;
+  const showContest = contest !== undefined && contest !== hidden;
+  if (!poll && !showContest) return null;
+  const cancel = () => {
+    if (!contest) return;
+    setHidden(contest);
+    cancelContest(session.roomId).catch(() => setHidden((h) => (h === contest ? undefined : h)));
+  };
+  return (
+    <div style={{ position: 'absolute', insetInline: 10, top: '50%', display: 'flex', flexDirection: 'column', gap: 6, maxWidth: 320, pointerEvents: 'none' }}>
+      {poll && <PollCard roomId={session.roomId} poll={poll} />}
+      {showContest && contest && <ContestCard session={session} contest={contest} onCancel={cancel} />}
+    </div>
+  );
+}

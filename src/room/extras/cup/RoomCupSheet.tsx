@@ -1,0 +1,145 @@
+// The room cup sheet: the room's ranking boards with, in cup mode, the cup of the supporters board
+// of the cup's period on top. Every board loaded stays cached while the sheet is open.
+
+import { useEffect, useRef, useState } from 'react';
+import type { RankBoardKind, RankPeriod } from '../../../core/enums';
+import { fillPlaceholders, translateArabic } from '../../../core/i18n/translate';
+import { useNotifier } from '../../../core/notifier';
+import { asMap, asText } from '../../../core/readers';
+import { AppStore } from '../../../core/store/appStore';
+import { isFetchableUrl } from '../../../core/urls';
+import { brandGold } from '../../../core/theme/brand';
+import { ProfilePage } from '../../../profile';
+import { loadRankBoards, RoomRankingPanel, type RankBoardData, type RankBoardRow } from '../../../ranks';
+
+type Boards = Awaited<ReturnType<typeof loadRankBoards>>;
+import { formatCompactAmount } from '../../../widgets/formats';
+import { roomNavigator } from '../extrasHost';
+import { ExtrasSheetFrame, EXTRAS_GOLD } from '../extrasLook';
+import { cupPeriod, fetchRoomCupInfo, readRoomCupInfo, type RoomCupInfo } from './roomCup';
+
+export function boardCacheKey(b: Boards, kind: RankBoardKind, period: RankPeriod): string {
+  return `${b.rankBoardKey(kind)}_${b.rankPeriodLetter(period)}`;
+}
+
+/** The remote "roomcup" art: its still picture when it has one, else the moving one. */
+export function roomCupArt(still: boolean): string | undefined {
+  const art = asMap(AppStore.config['roomcup']);
+  const first = still ? asText(art['still']) || asText(art['img']) : asText(art['img']) || asText(art['still']);
+  return isFetchableUrl(first) ? first : undefined;
+}
+
+function CupArt({ size, emojiSize, still }: { size: number; emojiSize: number; still: boolean }) {
+  const url = roomCupArt(still);
+  const [broken, setBroken] = useState(false);
+  if (!url || broken) return <span style={{ fontSize: emojiSize, lineHeight: `${size}px` }}>🏆</span>;
+  return <img src={url} alt="" width={size} height={size} style={{ objectFit: 'contain' }} onError={() => setBroken(true)} />;
+}
+
+export function CupHeader({ info }: { info: RoomCupInfo }) {
+  const [s0, s1, s2, s3] = info.shares;
+  return (
+    <div data-testid="room-cup-header" style={{ display: 'flex', alignItems: 'center', gap: 10, borderRadius: 16, padding: '8px 10px', background: 'rgba(0,0,0,0.38)', border: `1px solid ${brandGold(0.7)}` }}>
+      <div style={{ width: 38, height: 38, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+        <CupArt size={38} emojiSize={26} still />
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ color: EXTRAS_GOLD, fontSize: 13.5, fontWeight: 900 }}>
+          {translateArabic('كأس الغرفة اليوم')}: <span dir="ltr">{formatCompactAmount(info.cup)} 🪙</span>
+        </div>
+        <div data-testid="room-cup-shares" style={{ fontSize: 11.5, fontWeight: 700 }}>
+          {fillPlaceholders(translateArabic('👑 المالك {a}٪ · 🥇 {b}٪ · 🥈 {c}٪ · 🥉 {d}٪'), { a: s0, b: s1, c: s2, d: s3 })}
+        </div>
+        <div style={{ fontSize: 10.5, color: 'rgba(255,255,255,0.72)' }}>{translateArabic('بينقسم توكن الساعة 12 بالليل (توقيت دمشق) — الجاذبية ما إلها كأس')}</div>
+      </div>
+      {info.mine > 0 && (
+        <div data-testid="room-cup-mine" style={{ flex: 'none', borderRadius: 10, padding: '4px 8px', background: `linear-gradient(to bottom, ${EXTRAS_GOLD}, #B8893E)`, color: '#3A2400', textAlign: 'center' }}>
+          <div style={{ fontSize: 10, fontWeight: 800 }}>{translateArabic('حصتك')}</div>
+          <div style={{ fontSize: 13, fontWeight: 900 }}>{formatCompactAmount(info.mine)}</div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface SheetState {
+  kind: RankBoardKind;
+  period: RankPeriod;
+  cup: RoomCupInfo | undefined;
+  boards: ReadonlyMap<string, RankBoardData>;
+}
+
+function RoomCupSheet({ roomId, cupMode, boards: b }: { roomId: string; cupMode: boolean; boards: Boards }) {
+  const [st, setSt] = useState<SheetState>({ kind: 'roomSupporters', period: 'day', cup: undefined, boards: new Map() });
+  const current = useRef(st);
+  current.current = st;
+  const mounted = useRef(true);
+  const art = useNotifier(b.rankingArt);
+
+  const loadBoard = (kind: RankBoardKind, period: RankPeriod) => {
+    const key = boardCacheKey(b, kind, period);
+    b.fetchRoomRanks(roomId, b.rankBoardKey(kind), b.rankPeriodLetter(period)).then(
+      (reply) => {
+        b.parseRankingArt(reply);
+        const board = b.parseRankBoard(reply, kind, period);
+        if (!mounted.current) return;
+        // A late reply is cached under its own key and shows when its board is chosen again.
+        setSt((s) => ({ ...s, boards: new Map(s.boards).set(key, board) }));
+      },
+      () => undefined,
+    );
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    loadBoard('roomSupporters', 'day');
+    fetchRoomCupInfo(roomId).then(
+      (reply) => {
+        const info = readRoomCupInfo(reply);
+        if (!mounted.current || !info) return;
+        const s = current.current;
+        const switchToWeek = cupMode && info.per === 'w' && s.period === 'day';
+        setSt((x) => ({ ...x, cup: info, period: switchToWeek ? 'week' : x.period }));
+        if (switchToWeek) loadBoard(s.kind, 'week');
+      },
+      () => undefined,
+    );
+    return () => {
+      mounted.current = false;
+    };
+    // The sheet loads once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [roomId, cupMode]);
+
+  const choose = (kind: RankBoardKind, period: RankPeriod) => {
+    const s = current.current;
+    if (kind === s.kind && period === s.period) return;
+    setSt((x) => ({ ...x, kind, period }));
+    loadBoard(kind, period);
+  };
+  const openRow = (row: RankBoardRow) => {
+    if (row.id === '') return;
+    void roomNavigator(roomId)?.push(() => <ProfilePage userId={row.id} name={row.name} />, { name: 'profile' });
+  };
+  const board = st.boards.get(boardCacheKey(b, st.kind, st.period)) ?? b.emptyRankBoard(st.kind, st.period);
+  const showHeader = st.cup !== undefined && st.kind === 'roomSupporters' && st.period === cupPeriod(st.cup);
+  return (
+    <ExtrasSheetFrame testId="room-cup-sheet">
+      <RoomRankingPanel
+        board={board}
+        onKind={(k) => choose(k, current.current.period)}
+        onPeriod={(p) => choose(current.current.kind, p)}
+        onRowTap={openRow}
+        art={art}
+        header={showHeader && st.cup ? <CupHeader info={st.cup} /> : undefined}
+        title={cupMode ? translateArabic('🏆 كأس الغرفة') : undefined}
+      />
+    </ExtrasSheetFrame>
+  );
+}
+
+/** Opens the cup sheet over the room; `cupMode` when the room feed carried a cup. */
+export async function showRoomCupSheet(roomId: string, cupMode = false): Promise<unknown> {
+  const boards = await loadRankBoards();
+  return roomNavigator(roomId)?.showModalSheet(() => <RoomCupSheet roomId={roomId} cupMode={cupMode} boards={boards} />, { name: 'room_cup' });
+}

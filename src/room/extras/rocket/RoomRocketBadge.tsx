@@ -1,0 +1,85 @@
+// The room rocket badge over the room's lower left: the rocket, how full it is, and a countdown
+// once a launch is announced. A tap opens the rocket panel.
+
+import { useEffect, useReducer, type CSSProperties } from 'react';
+import { translateArabic } from '../../../core/i18n/translate';
+import type { JsonMap } from '../../../core/readers';
+import { useTickerModeEnabled } from '../../../widgets/clockBuilders';
+import { SlideSwapText } from '../../../widgets/gold';
+import { LuxuryCueButton } from '../../../widgets/luxury/LuxuryCueButton';
+import { useAppInFront } from '../../../widgets/motion/inFront';
+import { formatRocketCountdown, RoomRocketImage, rocketTierCss } from '../../effects';
+import { badgeFlags, rocketBadgeValues, rocketCountdownEnd } from './rocketModel';
+
+/** The text of a launch countdown: "🚀 " and the time left, or the translated "now". */
+export function rocketCountdownLabel(launchAt: number, now: number): string {
+  const s = Math.trunc((launchAt - now) / 1000);
+  return `🚀 ${s < 1 ? translateArabic('هلق!') : formatRocketCountdown(s)}`;
+}
+
+/** Refreshes once a second while it shows; the last ten seconds pulse every other second. */
+export function RocketCountdownText({ launchAt, style }: { launchAt: number; style?: CSSProperties }) {
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+  const front = useAppInFront();
+  const ticker = useTickerModeEnabled();
+  useEffect(() => {
+    if (!front || !ticker) return;
+    const t = setInterval(tick, 1000);
+    return () => clearInterval(t);
+  }, [front, ticker]);
+  const now = Date.now();
+  const s = Math.trunc((launchAt - now) / 1000);
+  const big = s >= 1 && s <= 10 && s % 2 === 0;
+  return (
+    <span data-testid="rocket-countdown" style={{ display: 'inline-block', whiteSpace: 'nowrap', transform: big ? 'scale(1.12)' : 'scale(1)', transition: 'transform 260ms linear', ...style }}>
+      {rocketCountdownLabel(launchAt, now)}
+    </span>
+  );
+}
+
+export function RoomRocketBadge({ rocket, onTap }: { rocket: JsonMap | undefined; onTap: () => void }) {
+  const v = rocketBadgeValues(rocket);
+  const flags = badgeFlags();
+  const until = rocketCountdownEnd(rocket, Date.now());
+  // No bobbing while the room is put aside: a running animation under the hidden slot kept the
+  // browser from showing the room again when it came back.
+  const moving = useTickerModeEnabled();
+  const bob: CSSProperties = flags.float > 0 && moving ? ({ animation: 'vz-rk-bob 1.5s ease-in-out infinite', '--rk-float': String(flags.ring ? flags.float * 0.7 : flags.float) } as CSSProperties) : {};
+  const levelColour = rocketTierCss(v.levelTier);
+  if (flags.ring) {
+    const R = flags.ringSize;
+    return (
+      <LuxuryCueButton onTap={onTap} cue="icon_press" sound testId="rocket-badge" style={{ width: R + 14, position: 'relative' }}>
+        {/* Named by its title and the figure it shows (a fixed label would hide the changing figure). */}
+        <span className="vz-sr-only">{translateArabic('صاروخ الغرفة')}</span>
+        <span style={{ position: 'relative', display: 'block', width: R, height: R, margin: '0 auto', borderRadius: '50%', background: 'radial-gradient(circle, #4A2A6E 0%, #1C1033 62%, #0E0820 100%)', boxShadow: '0 0 0 3px #C08A2C, 0 0 10px rgba(255,231,166,0.6)' }}>
+          <span style={{ position: 'absolute', left: '50%', bottom: R * 0.12, transform: 'translateX(-50%)' }}>
+            <span style={{ display: 'block', ...bob }}>
+              <RoomRocketImage tier={v.artTier} size={R * 1.25} />
+            </span>
+          </span>
+        </span>
+        <span data-testid="rocket-badge-pill" style={{ position: 'relative', display: 'block', width: R + 14, marginTop: -6, borderRadius: 10, textAlign: 'center', background: 'linear-gradient(#FFE7A8, #C08A2C, #6B4612)', fontSize: 12, fontWeight: 900, color: until !== undefined ? '#7A1010' : '#3A2405' }} dir="ltr">
+          {until !== undefined ? <RocketCountdownText launchAt={until} /> : <SlideSwapText text={`${v.percent}%`} align="center" />}
+        </span>
+      </LuxuryCueButton>
+    );
+  }
+  const S = flags.size;
+  return (
+    <LuxuryCueButton onTap={onTap} cue="icon_press" sound testId="rocket-badge" style={{ width: Math.max(S, 90) }}>
+      <span className="vz-sr-only">{translateArabic('صاروخ الغرفة')}</span>
+      <span style={{ display: 'block', ...bob, filter: flags.glow ? `drop-shadow(0 0 12px ${rocketTierCss(v.artTier, 0.55)})` : undefined }}>
+        <RoomRocketImage tier={v.artTier} size={S} style={{ margin: '0 auto' }} />
+      </span>
+      <span style={{ display: 'block', padding: '4px 6px', borderRadius: 10, background: 'rgba(0,0,0,0.42)', border: `1px solid ${rocketTierCss(v.levelTier, 0.55)}` }} dir="ltr">
+        <span style={{ display: 'block', height: 4, borderRadius: 2, background: 'rgba(255,255,255,0.14)', overflow: 'hidden' }}>
+          <span style={{ display: 'block', height: '100%', width: `${v.progress * 100}%`, background: levelColour }} />
+        </span>
+        <span data-testid="rocket-badge-pill" style={{ display: 'block', fontSize: 11, fontWeight: 800, color: levelColour, textAlign: 'center' }}>
+          {until !== undefined ? <RocketCountdownText launchAt={until} /> : <SlideSwapText text={`${v.energy}/${v.target} · ${v.percent}%`} align="center" />}
+        </span>
+      </span>
+    </LuxuryCueButton>
+  );
+}

@@ -1,0 +1,204 @@
+// The people and rooms search sheet of the rooms tab: people from the server, rooms from the tab's
+// list. A person opens the profile, a room asks before entering; both close the sheet first.
+
+import { useEffect, useState } from 'react';
+import { useController } from '../core/controller';
+import { translateArabic } from '../core/i18n/translate';
+import { appNavigator, type AppNavigator } from '../core/nav/navigator';
+import { usePopRoute } from '../core/nav/NavigatorView';
+import { asText, type JsonMap } from '../core/readers';
+import { openScreen } from '../core/registries';
+import { BRAND_GOLD } from '../core/theme/brand';
+import { withOpacity } from '../core/theme/color';
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { isFetchableUrl } from '../core/urls';
+import { InitialAvatar } from '../widgets/avatar/InitialAvatar';
+import { roundedCardDecoration } from '../widgets/cards/cardDecoration';
+import { Spinner } from '../widgets/PullToRefresh';
+import { confirmEnterRoom } from './confirmEnterRoom';
+import { PeopleSearchState } from './peopleSearch';
+
+const GOLD_TEXT = BRAND_GOLD;
+
+/** The height the on-screen keyboard takes from the bottom, from the visual viewport. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
+    if (!vv) return;
+    const read = () => {
+      const h = window.innerHeight - vv.height - vv.offsetTop;
+      setInset(h > 1 ? Math.round(h) : 0);
+    };
+    read();
+    vv.addEventListener('resize', read);
+    vv.addEventListener('scroll', read);
+    return () => {
+      vv.removeEventListener('resize', read);
+      vv.removeEventListener('scroll', read);
+    };
+  }, []);
+  return inset;
+}
+
+function pictureOf(v: unknown): string | undefined {
+  const t = asText(v);
+  return isFetchableUrl(t) ? t : undefined;
+}
+
+function SectionTitle({ text }: { text: string }) {
+  return <h2 style={{ margin: '12px 0 6px', color: GOLD_TEXT, fontSize: 13.5, fontWeight: 900 }}>{text}</h2>;
+}
+
+function Chevron({ colour }: { colour: string }) {
+  // Points to the left, the way forward in Arabic.
+  return (
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={colour} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" style={{ flex: 'none' }}>
+      <path d="M15 5l-7 7 7 7" />
+    </svg>
+  );
+}
+
+function Door() {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={GOLD_TEXT} strokeWidth={2} strokeLinejoin="round" style={{ flex: 'none' }}>
+      <path d="M6 21V4.5A1.5 1.5 0 0 1 7.5 3h9A1.5 1.5 0 0 1 18 4.5V21M3.5 21h17" />
+      <circle cx="14.5" cy="12.5" r="1" fill={GOLD_TEXT} />
+    </svg>
+  );
+}
+
+function PersonRow({ person, onTap }: { person: JsonMap; onTap: () => void }) {
+  const theme = useAppTheme();
+  const name = asText(person['name']);
+  const id = asText(person['id']);
+  const level = person['level'] === undefined || person['level'] === null ? '1' : asText(person['level'], '1');
+  return (
+    <button type="button" data-testid="search-person" data-id={id} onClick={onTap} style={{ ...roundedCardDecoration({ radius: 14, theme }), width: '100%', marginBottom: 8, padding: 10, display: 'flex', alignItems: 'center', gap: 10, font: 'inherit', color: theme.text, textAlign: 'start', cursor: 'pointer' }}>
+      <InitialAvatar initial={[...name][0] ?? '?'} size={42} colourSeed={0} pictureUrl={pictureOf(person['avatar'])} />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span dir="auto" style={{ fontSize: 14, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {name}
+        </span>
+        <span dir="ltr" data-part="id-level" style={{ fontSize: 12, color: theme.mutedText, textAlign: 'end' }}>{`ID ${id} · LV.${level}`}</span>
+      </span>
+      <Chevron colour={theme.mutedText} />
+    </button>
+  );
+}
+
+function RoomRow({ room, onTap }: { room: JsonMap; onTap: () => void }) {
+  const theme = useAppTheme();
+  const name = asText(room['name']);
+  const id = asText(room['id']);
+  return (
+    <button type="button" data-testid="search-room" data-id={id} onClick={onTap} style={{ ...roundedCardDecoration({ radius: 14, theme }), width: '100%', marginBottom: 8, padding: 10, display: 'flex', alignItems: 'center', gap: 10, font: 'inherit', color: theme.text, textAlign: 'start', cursor: 'pointer' }}>
+      <InitialAvatar initial={[...name][0] ?? '🎙'} size={42} colourSeed={0} pictureUrl={pictureOf(room['cover'])} />
+      <span style={{ flex: 1, minWidth: 0, fontSize: 13.5, fontWeight: 700, lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <span dir="auto" style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {name}
+        </span>
+        <span dir="ltr" style={{ display: 'block', textAlign: 'end' }}>{`ID ${id}`}</span>
+      </span>
+      <Door />
+    </button>
+  );
+}
+
+export function PeopleSearchPage({ rooms, opener }: { rooms: readonly JsonMap[]; opener: AppNavigator }) {
+  const theme = useAppTheme();
+  const pop = usePopRoute();
+  const state = useController(() => new PeopleSearchState(rooms));
+  const [text, setText] = useState('');
+  const keyboard = useKeyboardInset();
+  const roomsFound = state.roomMatches;
+  const hint = translateArabic('ابحث بالآيدي أو الاسم…');
+  const openPerson = (p: JsonMap) => {
+    const id = asText(p['id']);
+    pop();
+    if (id !== '') void openScreen('profile', { userId: id }, opener);
+  };
+  const openRoom = (r: JsonMap) => {
+    pop();
+    void confirmEnterRoom(asText(r['id']), asText(r['name']));
+  };
+  const clear = () => {
+    setText('');
+    state.clearQuery();
+  };
+  return (
+    <div
+      data-testid="people-search-sheet"
+      style={{ maxHeight: '86dvh', display: 'flex', flexDirection: 'column', background: theme.background, color: theme.text, borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: `10px 14px calc(14px + ${keyboard}px + env(safe-area-inset-bottom, 0px))`, boxSizing: 'border-box' }}
+    >
+      <div aria-hidden="true" style={{ width: 38, height: 4, borderRadius: 2, margin: '0 auto', background: withOpacity(theme.text, 0.25), flex: 'none' }} />
+      <div style={{ ...roundedCardDecoration({ radius: 16, theme }), marginTop: 12, padding: '4px 12px', display: 'flex', alignItems: 'center', gap: 8, flex: 'none' }}>
+        <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={theme.mutedText} strokeWidth={2.2} strokeLinecap="round" style={{ flex: 'none' }}>
+          <circle cx="10.5" cy="10.5" r="6" />
+          <path d="M15.2 15.2L20 20" />
+        </svg>
+        <input
+          type="text"
+          inputMode="search"
+          enterKeyHint="search"
+          autoFocus
+          value={text}
+          onChange={(e) => {
+            setText(e.currentTarget.value);
+            state.onQueryChanged(e.currentTarget.value);
+          }}
+          placeholder={hint}
+          aria-label={hint}
+          dir="auto"
+          data-testid="people-search-input"
+          data-ring="box"
+          style={{ flex: 1, minWidth: 0, minHeight: 40, border: 'none', outline: 'none', background: 'transparent', color: theme.text, font: 'inherit', fontSize: 14 }}
+        />
+        {state.loading ? (
+          <span data-testid="people-search-busy" style={{ display: 'flex', flex: 'none' }}>
+            <Spinner size={16} label={translateArabic('بحث')} />
+          </span>
+        ) : (
+          state.query !== '' && (
+            <button type="button" className="vz-hit44" aria-label={translateArabic('مسح')} onClick={clear} style={{ width: 28, height: 28, flex: 'none', border: 'none', background: 'transparent', color: theme.mutedText, cursor: 'pointer', fontSize: 18, padding: 0 }}>
+              <span aria-hidden="true">✕</span>
+            </button>
+          )
+        )}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 4 }} data-testid="people-search-results">
+        {state.people.length > 0 && (
+          <section>
+            <SectionTitle text={translateArabic('👤 أشخاص')} />
+            {state.people.map((p, i) => (
+              <PersonRow key={`${asText(p['id'])}-${i}`} person={p} onTap={() => openPerson(p)} />
+            ))}
+          </section>
+        )}
+        {roomsFound.length > 0 && (
+          <section>
+            <SectionTitle text={translateArabic('🎙️ غرف')} />
+            {roomsFound.map((r, i) => (
+              <RoomRow key={`${asText(r['id'])}-${i}`} room={r} onTap={() => openRoom(r)} />
+            ))}
+          </section>
+        )}
+        {state.query !== '' && !state.loading && !state.searchPending && state.people.length === 0 && roomsFound.length === 0 && (
+          <p data-testid="people-search-none" style={{ margin: '28px 0', textAlign: 'center', fontSize: 13, color: theme.mutedText }}>
+            {translateArabic('ما لقينا حدا بهالآيدي أو الاسم')}
+          </p>
+        )}
+        {state.query === '' && (
+          <p data-testid="people-search-hint" style={{ margin: '24px 0', textAlign: 'center', fontSize: 13, lineHeight: 1.6, color: theme.mutedText }}>
+            {translateArabic('اكتب آيدي الشخص أو اسمه لتفتح ملفه — أو آيدي الغرفة لتدخلها')}
+          </p>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the sheet over the opener's navigator, with the rooms the opening tab shows. */
+export function openPeopleSearchSheet(rooms: readonly JsonMap[], opener: AppNavigator = appNavigator): Promise<unknown> {
+  return opener.showModalSheet(() => <PeopleSearchPage rooms={rooms} opener={opener} />, { name: 'people_search', label: translateArabic('ابحث بالآيدي أو الاسم…') });
+}

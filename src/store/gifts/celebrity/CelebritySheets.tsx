@@ -1,0 +1,144 @@
+// The celebrity card's two sheets: the upload form and the requests that wait for my approval.
+
+import { useId, type CSSProperties } from 'react';
+import { apiServerBase } from '../../../core/config';
+import { useController } from '../../../core/controller';
+import { translateArabic } from '../../../core/i18n/translate';
+import type { AppNavigator } from '../../../core/nav/navigator';
+import { asText, type JsonMap } from '../../../core/readers';
+import { openPayloadRoute } from '../../../core/routing/payload';
+import { AppStore } from '../../../core/store/appStore';
+import { BRAND_GOLD } from '../../../core/theme/brand';
+import { goldPanelDecoration } from '../../../widgets/goldPanel';
+import { Spinner } from '../../../widgets/PullToRefresh';
+import { GiftSheetFrame, SheetGrabber } from '../giftSheetParts';
+import { decideCelebrityGift, uploadCelebrityGift } from './celebrityApi';
+import { CelebrityRequests, CelebrityUploadForm, type CelebrityRoomUi } from './celebrityForms';
+import { CELEB_NAME_MAX, celebrityMe, celebrityUploadPrice, celebrityVideoLink } from './celebrityInfo';
+import { celebrityVideoButtonLabel, pickCelebrityVideo } from './celebrityVideoPick';
+
+const GREY = '#9A93A8';
+const UPLOAD_SHEET = 'celeb_upload';
+const REQUESTS_SHEET = 'celeb_requests';
+
+export interface CelebritySheetUi extends CelebrityRoomUi {
+  readonly navigator: AppNavigator;
+  readonly roomId: string;
+}
+
+const sheet: CSSProperties = { maxHeight: '92vh', overflowY: 'auto', paddingInline: 16, paddingBlockEnd: 16, display: 'flex', flexDirection: 'column', gap: 10 };
+const title: CSSProperties = { margin: 0, textAlign: 'center', color: BRAND_GOLD, fontSize: 15, fontWeight: 800 };
+
+function closeSheet(nav: AppNavigator, name: string): void {
+  if (nav.top?.options.name === name) nav.pop();
+}
+
+function UploadForm({ info, ui }: { info: JsonMap; ui: CelebritySheetUi }) {
+  const form = useController(() => new CelebrityUploadForm({ ...ui, upload: uploadCelebrityGift, close: () => closeSheet(ui.navigator, UPLOAD_SHEET) }));
+  const fieldId = useId();
+  const me = celebrityMe(info, { name: AppStore.userName ?? undefined, id: AppStore.userId ?? undefined });
+  const price = celebrityUploadPrice(info);
+  return (
+    <GiftSheetFrame>
+      <div data-testid="celeb-upload-form" style={sheet}>
+        <SheetGrabber />
+        <h2 style={title}>{`⭐ ${translateArabic('هديتك الخاصة بالمشاهير')}`}</h2>
+        <label htmlFor={fieldId} style={{ fontSize: 12, color: '#CFC7DA' }}>
+          {translateArabic('اسم الهدية')}
+        </label>
+        <input
+          id={fieldId}
+          data-testid="celeb-name"
+          dir="auto"
+          value={form.name}
+          maxLength={CELEB_NAME_MAX}
+          onChange={(e) => form.setName(e.target.value)}
+          style={{ font: 'inherit', fontSize: 14, color: '#FFFFFF', background: 'rgba(255,255,255,0.06)', border: '1px solid rgba(234,199,137,0.4)', borderRadius: 10, paddingInline: 12, paddingBlock: 10 }}
+        />
+        <div style={{ fontSize: 12.5, color: '#E6DEF0' }}>
+          <div>
+            {translateArabic('الكنية')}: <bdi>{me.name}</bdi>
+          </div>
+          <div>
+            {translateArabic('الآيدي')}: <bdi>{me.id}</bdi>
+          </div>
+        </div>
+        <button
+          type="button"
+          data-testid="celeb-pick"
+          disabled={form.busy}
+          onClick={() => void pickCelebrityVideo(form)}
+          style={{ font: 'inherit', minHeight: 44, borderRadius: 12, border: `1px solid ${BRAND_GOLD}`, background: 'transparent', color: BRAND_GOLD, fontWeight: 700, cursor: 'pointer', opacity: form.busy ? 0.5 : 1 }}
+        >
+          <span aria-hidden="true">🎞️ </span>
+          {celebrityVideoButtonLabel(form)}
+        </button>
+        <p style={{ margin: 0, textAlign: 'center', color: GREY, fontSize: 11.5 }}>{translateArabic('السعر {p} 🪙 — بتوصل للإدارة للموافقة، وإذا انرفضت بيرجعلك المبلغ').replaceAll('{p}', String(price))}</p>
+        <button
+          type="button"
+          data-testid="celeb-submit"
+          disabled={!form.canSubmit}
+          aria-busy={form.busy}
+          onClick={() => void form.submit()}
+          style={{ font: 'inherit', minHeight: 46, borderRadius: 12, border: 'none', background: BRAND_GOLD, color: '#3A2800', fontWeight: 900, cursor: form.canSubmit ? 'pointer' : 'default', opacity: form.canSubmit || form.busy ? 1 : 0.45, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          {form.busy ? <Spinner size={20} colour="#3A2800" label={translateArabic('ارفع وابعت للموافقة')} /> : translateArabic('ارفع وابعت للموافقة')}
+        </button>
+      </div>
+    </GiftSheetFrame>
+  );
+}
+
+export function showCelebrityUploadForm(info: JsonMap, ui: CelebritySheetUi): void {
+  void ui.navigator.showModalSheet(() => <UploadForm info={info} ui={ui} />, { name: UPLOAD_SHEET, label: translateArabic('هديتك الخاصة بالمشاهير') });
+}
+
+function RequestCard({ request, requests }: { request: JsonMap; requests: CelebrityRequests }) {
+  const busy = requests.isDeciding(request);
+  const link = celebrityVideoLink(request['video'], apiServerBase());
+  const small: CSSProperties = { font: 'inherit', minHeight: 36, borderRadius: 10, border: 'none', paddingInline: 14, color: '#FFFFFF', fontWeight: 800, cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.55 : 1 };
+  return (
+    <li data-request={asText(request['id'])} style={{ ...goldPanelDecoration(12), listStyle: 'none', padding: 10, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <strong dir="auto" style={{ color: '#FFFFFF', fontSize: 13 }}>{`#${asText(request['id'])} · ${asText(request['name'])}`}</strong>
+      <span dir="auto" style={{ color: GREY, fontSize: 11 }}>{`${asText(request['user_name'])} (${asText(request['user'])}) · ${asText(request['room_name'])} (${asText(request['room'])})`}</span>
+      <div style={{ display: 'flex', gap: 8, alignItems: 'center', marginBlockStart: 4 }}>
+        <button type="button" disabled={link === undefined} onClick={() => link !== undefined && openPayloadRoute(`url:${link}`)} style={{ ...small, background: 'transparent', color: BRAND_GOLD, opacity: link === undefined ? 0.4 : 1, cursor: link === undefined ? 'default' : 'pointer' }}>
+          <span aria-hidden="true">▶ </span>
+          {translateArabic('شوف')}
+        </button>
+        <span style={{ flex: 1 }} />
+        <button type="button" data-decide="ok" disabled={busy} onClick={() => void requests.decide(request, true)} style={{ ...small, background: '#2E9E5B' }}>
+          {translateArabic('وافق')}
+        </button>
+        <button type="button" data-decide="no" disabled={busy} onClick={() => void requests.decide(request, false)} style={{ ...small, background: '#D95166' }}>
+          {translateArabic('ارفض')}
+        </button>
+      </div>
+    </li>
+  );
+}
+
+function RequestsSheet({ pending, ui }: { pending: readonly JsonMap[]; ui: CelebritySheetUi }) {
+  const requests = useController(() => new CelebrityRequests(pending, { ...ui, decide: decideCelebrityGift }));
+  return (
+    <GiftSheetFrame>
+      <div data-testid="celeb-requests-sheet" style={{ ...sheet, maxHeight: '80vh' }}>
+        <SheetGrabber />
+        <h2 style={title}>{translateArabic('طلبات بانتظار موافقتك ({n})').replaceAll('{n}', String(requests.list.length))}</h2>
+        {requests.list.length === 0 ? (
+          <p style={{ margin: 0, textAlign: 'center', color: GREY }}>{translateArabic('ما في طلبات')}</p>
+        ) : (
+          <ul style={{ margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8, maxHeight: '70vh', overflowY: 'auto' }}>
+            {requests.list.map((r, i) => (
+              <RequestCard key={`${asText(r['id'])}:${i}`} request={r} requests={requests} />
+            ))}
+          </ul>
+        )}
+      </div>
+    </GiftSheetFrame>
+  );
+}
+
+export function showCelebrityRequests(pending: readonly JsonMap[], ui: CelebritySheetUi): void {
+  void ui.navigator.showModalSheet(() => <RequestsSheet pending={pending} ui={ui} />, { name: REQUESTS_SHEET, label: translateArabic('طلبات بانتظار موافقتك') });
+}

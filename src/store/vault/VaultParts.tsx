@@ -1,0 +1,256 @@
+// The vault's drawn pieces: balance card with the equipped strip, item and room cards, the item
+// sheet, the skeleton and the error view. They take rows and callbacks; the screen holds the state.
+import type { ReactNode } from 'react';
+import { translateArabic, translateStoreKey } from '../../core/i18n/translate';
+import { usePopRoute } from '../../core/nav/NavigatorView';
+import { withOpacity, type Color } from '../../core/theme/color';
+import { BRAND_GOLD } from '../../core/theme/brand';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { AppStore } from '../../core/store/appStore';
+import { asText, type JsonMap } from '../../core/readers';
+import { UserAvatar } from '../../widgets/avatar/UserAvatar';
+import { applyBubbleGlow, bubbleSkinFor } from '../../widgets/bubbleSkins';
+import { AppIconImage, groupDigits, ResizedAssetImage, SkeletonBlock } from '../../widgets/smallImages';
+import { themeTint } from '../../widgets/textStyles';
+import { ThemedCard } from '../../widgets/themed/ThemedCard';
+import { StoreActionButton, StoreChip } from '../shop/StoreCards';
+import { OWNED_TEAL, POPULAR_BLUE, storeKindColor, storeKindIcon } from '../shop/storeKinds';
+import { vaultButtonOf, type VaultRoomRow, type VaultRow } from './vaultRows';
+
+export const VAULT_AMBER: Color = BRAND_GOLD;
+const TONES: Readonly<Record<'amber' | 'teal' | 'blue', Color>> = { amber: VAULT_AMBER, teal: OWNED_TEAL, blue: POPULAR_BLUE };
+const clamp2 = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+
+/** A frame on the user's own avatar, or a bubble's sample; nothing for other rows. */
+export function VaultSpecialPreview({ record, box }: { record: JsonMap | undefined; box: number }): ReactNode {
+  if (!record) return null;
+  const kind = asText(record['kind']);
+  const asset = asText(record['asset']);
+  if (kind === 'frame' && asset !== '') {
+    const size = Math.round(box * 0.72 * 0.7);
+    return <UserAvatar size={size} name={AppStore.userName || translateArabic('؟')} avatarUrl={AppStore.avatar} avatar2Url={AppStore.avatar2} frameUrl={asset} maxFrameSize={box * 0.72} colourKey={AppStore.userId ?? undefined} />;
+  }
+  if (kind === 'bubble' && !asset.startsWith('http')) {
+    const key = asText(record['item_key']);
+    const skin = bubbleSkinFor(key);
+    if (!skin) return null;
+    if (skin.artAsset) return <ResizedAssetImage reference={skin.artAsset} size={34} fit="contain" />;
+    const [a, b] = [skin.gradient[0] ?? '#2B3550', skin.gradient[1] ?? skin.gradient[0] ?? '#10162A'];
+    const style = applyBubbleGlow({ width: 30, height: 22, borderRadius: 7, background: `linear-gradient(to right, ${a}, ${b})` }, key !== 'vip', skin.accent, true);
+    return <div aria-hidden style={style} data-part="bubble-sample" />;
+  }
+  return null;
+}
+
+function RowPicture({ row, record, box, size }: { row: VaultRow; record: JsonMap | undefined; box: number; size: number }) {
+  const special = VaultSpecialPreview({ record, box });
+  if (special) return <>{special}</>;
+  return <ResizedAssetImage reference={row.previewUrl} size={size} fit="contain" placeholder={<AppIconImage name={storeKindIcon(row.kind)} size={Math.round(size * 0.7)} />} />;
+}
+
+export function VaultBalanceCard({ balance, equippedNow, expiring, recordOf, onTopup, onOpenRow, onExpiring }: {
+  balance: number;
+  equippedNow: readonly VaultRow[];
+  expiring: number;
+  recordOf: (row: VaultRow) => JsonMap | undefined;
+  onTopup: () => void;
+  onOpenRow: (row: VaultRow) => void;
+  onExpiring: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <ThemedCard tint={POPULAR_BLUE} padding={14} radius={22} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <ResizedAssetImage reference="assets/ui/store/chest_medium_open.png" size={64} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: 12, color: theme.mutedText }}>{translateStoreKey('balance')}</div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <AppIconImage name="coin_balance" size={22} />
+            <span dir="ltr" data-testid="vault-balance" style={{ fontWeight: 800, fontSize: 20, ...clamp2 }}>
+              {groupDigits(balance)}
+            </span>
+          </div>
+        </div>
+        <button type="button" onClick={onTopup} aria-label={translateStoreKey('topup')} title={translateStoreKey('topup')} style={{ all: 'unset', cursor: 'pointer', width: 44, height: 44, display: 'grid', placeItems: 'center', fontSize: 24, color: POPULAR_BLUE }}>
+          ⊕
+        </button>
+      </div>
+      <div aria-hidden style={{ height: 1, background: withOpacity(theme.mutedText, 0.15) }} />
+      <div style={{ fontWeight: 700, fontSize: 13 }}>{translateStoreKey('equipped_now')}</div>
+      {equippedNow.length === 0 ? (
+        <div style={{ fontSize: 12, color: theme.mutedText }}>{translateStoreKey('nothing_equipped')}</div>
+      ) : (
+        <div data-testid="vault-equipped" style={{ display: 'flex', gap: 8, overflowX: 'auto', minHeight: 94, scrollbarWidth: 'none' }}>
+          {equippedNow.map((row) => (
+            <button key={row.key} type="button" onClick={() => onOpenRow(row)} style={{ all: 'unset', cursor: 'pointer', flex: 'none', width: 80, borderRadius: 14, padding: 6, boxSizing: 'border-box', background: themeTint(storeKindColor(row.kind), theme), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+              <div aria-hidden style={{ width: 43, height: 43, display: 'grid', placeItems: 'center' }}>
+                <RowPicture row={row} record={recordOf(row)} box={43} size={43} />
+              </div>
+              <span style={{ fontWeight: 700, fontSize: 10, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} dir="auto">
+                {row.title}
+              </span>
+            </button>
+          ))}
+        </div>
+      )}
+      {expiring > 0 && (
+        <button type="button" data-testid="vault-expiring" onClick={onExpiring} style={{ all: 'unset', cursor: 'pointer', display: 'flex', alignItems: 'center', gap: 8, borderRadius: 12, padding: '8px 10px', minHeight: 28, background: themeTint(VAULT_AMBER, theme) }}>
+          <AppIconImage name="vault_subs" size={20} />
+          <span style={{ flex: 1, fontSize: 12, fontWeight: 700 }}>{translateStoreKey('expiring', { n: expiring })}</span>
+          <span aria-hidden>⌄</span>
+        </button>
+      )}
+    </ThemedCard>
+  );
+}
+
+export function VaultItemCard({ row, record, onOpen, onAction }: { row: VaultRow; record: JsonMap | undefined; onOpen: () => void; onAction: (action: 'renew' | 'equip' | 'unequip') => void }) {
+  const theme = useAppTheme();
+  const accent = row.expiringSoon || row.expired ? VAULT_AMBER : storeKindColor(row.kind);
+  const button = vaultButtonOf(row);
+  const act = button?.action;
+  return (
+    <div data-testid={`vault-item-${row.key}`} data-kind={row.kind} style={{ marginBottom: 10, contain: 'layout paint' }}>
+      <ThemedCard tint={row.equipped ? OWNED_TEAL : VAULT_AMBER} padding={10} radius={18} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <button type="button" onClick={onOpen} style={{ all: 'unset', cursor: 'pointer', flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10 }}>
+          <div aria-hidden style={{ width: 62, height: 70, flex: 'none', borderRadius: 14, background: themeTint(accent, theme), display: 'grid', placeItems: 'center', opacity: row.expired ? 0.45 : 1 }}>
+            <RowPicture row={row} record={record} box={62} size={56} />
+          </div>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <span dir="auto" style={{ fontWeight: 700, fontSize: 14, color: row.expired ? theme.mutedText : theme.text, ...clamp2 }}>
+              {row.title}
+            </span>
+            <span data-part="expiry" style={{ fontSize: 11, color: row.expired || row.expiringSoon ? (theme.light ? '#B07A1E' : VAULT_AMBER) : theme.mutedText }}>
+              {row.expiryLabel}
+            </span>
+            <div aria-hidden style={{ height: 3, borderRadius: 2, background: withOpacity(theme.mutedText, 0.15) }}>
+              <div style={{ width: `${Math.round(row.progress * 100)}%`, height: '100%', borderRadius: 2, background: accent }} />
+            </div>
+          </div>
+        </button>
+        <div style={{ width: 79, flex: 'none' }}>
+          {button ? (
+            <StoreActionButton
+              label={button.label}
+              a11yLabel={button.a11y}
+              soft={button.soft}
+              color={TONES[button.tone]}
+              testId={`vault-action-${row.key}`}
+              onTap={act === undefined || act === 'none' ? undefined : () => onAction(act)}
+            />
+          ) : (
+            <StoreChip label={translateStoreKey('owned')} color={OWNED_TEAL} icon="✓" />
+          )}
+        </div>
+      </ThemedCard>
+    </div>
+  );
+}
+
+export function VaultRoomCard({ room, onRenew, onEnter }: { room: VaultRoomRow; onRenew: () => void; onEnter: () => void }) {
+  const theme = useAppTheme();
+  const red = theme.light ? '#D95166' : '#FF9EAC';
+  return (
+    <div data-testid={`vault-room-${room.id}`} style={{ marginBottom: 10 }}>
+      <ThemedCard tint={VAULT_AMBER} padding={12} radius={18} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <div aria-hidden style={{ width: 50, height: 50, borderRadius: 12, overflow: 'hidden', flex: 'none', display: 'grid', placeItems: 'center', background: themeTint(VAULT_AMBER, theme) }}>
+            <ResizedAssetImage reference={room.coverUrl} size={50} fit="cover" placeholder={<AppIconImage name="vault_rooms" size={32} />} />
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div dir="auto" style={{ fontWeight: 700, fontSize: 14, ...clamp2 }}>
+              {room.name}
+            </div>
+            <div data-part="room-subtitle" data-warning={room.warning ? '1' : undefined} style={{ fontSize: 11, color: room.warning ? red : theme.mutedText }}>
+              {room.subtitle}
+            </div>
+          </div>
+        </div>
+        <div style={{ display: 'flex', gap: 8 }}>
+          {room.hasExpiry && (
+            <div style={{ flex: 3 }}>
+              <StoreActionButton label={translateStoreKey('renew_month')} soft color={VAULT_AMBER} testId={`vault-room-renew-${room.id}`} onTap={onRenew} />
+            </div>
+          )}
+          <div style={{ flex: 2 }}>
+            <StoreActionButton label={translateStoreKey('enter')} color={POPULAR_BLUE} testId={`vault-room-enter-${room.id}`} onTap={onEnter} />
+          </div>
+        </div>
+      </ThemedCard>
+    </div>
+  );
+}
+
+/** The sheet of one row: title, expiry and its actions; it shows the busy state it was opened with. */
+export function VaultItemSheet({ row, busy, onRenew, onEquip, onUnequip }: { row: VaultRow; busy: boolean; onRenew: () => void; onEquip: () => void; onUnequip: () => void }) {
+  const theme = useAppTheme();
+  const pop = usePopRoute();
+  const then = (fn: () => void) =>
+    busy
+      ? undefined
+      : () => {
+          pop();
+          fn();
+        };
+  return (
+    <div data-testid="vault-item-sheet" style={{ margin: 12, marginBottom: 'max(16px, env(safe-area-inset-bottom, 0px))', borderRadius: 24, padding: 18, background: theme.surface, color: theme.text, display: 'flex', flexDirection: 'column', gap: 10, boxShadow: `0 6px 24px ${withOpacity('#000000', 0.25)}` }}>
+      <h2 dir="auto" style={{ margin: 0, fontWeight: 900, fontSize: 18 }}>
+        {row.title}
+      </h2>
+      <div style={{ fontSize: 12, color: theme.mutedText }}>{row.expiryLabel}</div>
+      {row.renewable && <StoreActionButton label={translateStoreKey('renew_month')} soft={row.equipable} color={VAULT_AMBER} testId="vault-sheet-renew" onTap={then(onRenew)} />}
+      {row.equipable && !row.expired && (
+        <StoreActionButton label={translateStoreKey(row.equipped ? 'unequip' : 'equip')} color={row.equipped ? OWNED_TEAL : POPULAR_BLUE} testId="vault-sheet-equip" onTap={then(row.equipped ? onUnequip : onEquip)} />
+      )}
+    </div>
+  );
+}
+
+export function VaultLoadingSkeleton() {
+  return (
+    <div role="status" aria-label={translateStoreKey('loading')} data-testid="vault-loading" style={{ flex: 1, minHeight: 0, overflow: 'hidden', paddingInline: 14, display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <SkeletonBlock height={235} radius={22} />
+      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+        {[0, 1, 2, 3].map((i) => (
+          <SkeletonBlock key={i} width={64} height={58} radius={14} />
+        ))}
+      </div>
+      {Array.from({ length: 7 }, (_, i) => (
+        <ThemedCard key={i} tint={VAULT_AMBER} padding={10} radius={18} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <SkeletonBlock width={60} height={65} radius={12} />
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 6 }}>
+            <SkeletonBlock width={110} height={14} radius={6} />
+            <SkeletonBlock width={90} height={8} radius={4} />
+            <SkeletonBlock height={3} radius={2} />
+          </div>
+          <SkeletonBlock width={72} height={38} radius={12} />
+        </ThemedCard>
+      ))}
+    </div>
+  );
+}
+
+export function VaultErrorView({ error, onRetry }: { error: string; onRetry: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <div role="alert" data-testid="vault-error" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, paddingTop: 'max(24px, env(safe-area-inset-top, 0px))', textAlign: 'center' }}>
+      <div style={{ fontWeight: 800, fontSize: 17 }}>{translateArabic('تعذّر تحميل الحقيبة')}</div>
+      <div style={{ fontSize: 13, color: theme.mutedText }}>{error}</div>
+      <div style={{ width: 180 }}>
+        <StoreActionButton label={translateArabic('إعادة المحاولة')} color={storeKindColor('frame')} onTap={onRetry} testId="vault-retry" />
+      </div>
+    </div>
+  );
+}
+
+export function VaultEmptyView({ onStore }: { onStore: () => void }) {
+  return (
+    <div data-testid="vault-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, paddingBlock: 30 }}>
+      <ResizedAssetImage reference="assets/ui/store/chest_medium.png" size={86} />
+      <div style={{ fontWeight: 700, fontSize: 15, textAlign: 'center' }}>{translateStoreKey('empty_vault')}</div>
+      <div style={{ width: 180 }}>
+        <StoreActionButton label={translateStoreKey('go_store')} onTap={onStore} testId="vault-go-store" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,181 @@
+// The vault's state: the numbered loads (a silent one keeps the list on failure) and the four
+// actions, one at a time.
+import { ApiError, apiErrorText } from '../../core/api/callApi';
+import { Controller } from '../../core/controller';
+import { translateArabic } from '../../core/i18n/translate';
+import { LoadSequence } from '../../core/loads';
+import { asText, type JsonMap } from '../../core/readers';
+import { AppStore } from '../../core/store/appStore';
+import { replyBalance } from '../shop/storeItems';
+import { buildVaultRows, readVaultReply, whole, type VaultRow } from './vaultRows';
+
+export interface VaultHost {
+  fetchVault(): Promise<JsonMap>;
+  equip(on: boolean, kind?: string, oid?: number): Promise<JsonMap>;
+  buy(oid: number): Promise<JsonMap>;
+  /** Renews a room; the balance it answers is stored by the call itself. */
+  renewRoom(roomId: string): Promise<JsonMap>;
+  toast(text: string): void;
+  /** The renewal question; true only when the user chose to renew. */
+  confirmRenew(title: string): Promise<boolean>;
+}
+
+export class VaultScreenState extends Controller {
+  loading = true;
+  error: string | undefined;
+  balance = 0;
+  items: JsonMap[] = [];
+  rooms: JsonMap[] = [];
+  selectedKind = 'all';
+  busy = false;
+  expiringFirst = false;
+  readonly recordsByRowKey = new Map<string, JsonMap>();
+  // A pull never puts back the state before an action: only the newest reply is taken.
+  private readonly loads = new LoadSequence();
+
+  constructor(private readonly host: VaultHost) {
+    super();
+  }
+
+  protected override onStart(): void {
+    void this.load();
+  }
+
+  get open(): boolean {
+    return !this.isDisposed;
+  }
+
+  rows(): VaultRow[] {
+    return buildVaultRows(this.items, this.recordsByRowKey);
+  }
+
+  async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    if (!silent) {
+      this.loading = true;
+      this.error = undefined;
+      this.changed();
+    }
+    const ticket = this.loads.next();
+    try {
+      const reply = readVaultReply(await this.host.fetchVault());
+      if (!this.open || !this.loads.take(ticket)) return;
+      this.items = reply.items;
+      this.rooms = reply.rooms;
+      this.balance = reply.balance;
+      this.loading = false;
+      this.error = undefined;
+      this.changed();
+    } catch (e) {
+      if (!this.open || !this.loads.isLatest(ticket)) return;
+      if (silent && this.items.length > 0) return;
+      this.error = e instanceof ApiError ? e.message : translateArabic('رد غير صالح من السيرفر');
+      this.loading = false;
+      this.changed();
+    }
+  }
+
+  selectKind(key: string): void {
+    this.selectedKind = key;
+    this.expiringFirst = false;
+    this.changed();
+  }
+
+  showExpiringFirst(): void {
+    this.selectedKind = 'all';
+    this.expiringFirst = true;
+    this.changed();
+  }
+
+  private async act(run: () => Promise<void>): Promise<void> {
+    this.busy = true;
+    this.changed();
+    try {
+      await run();
+    } finally {
+      if (this.open) {
+        this.busy = false;
+        this.changed();
+      }
+    }
+  }
+
+  private toast(text: string): void {
+    if (this.open) this.host.toast(text);
+  }
+
+  private async reload(): Promise<void> {
+    if (this.open) await this.load({ silent: true });
+  }
+
+  async equip(record: JsonMap): Promise<void> {
+    if (this.busy) return;
+    const oid = whole(record['oid']);
+    if (oid === 0) return;
+    await this.act(async () => {
+      try {
+        await this.host.equip(true, undefined, oid);
+      } catch (e) {
+        this.toast(`${translateArabic('تعذّر التجهيز:')} ${apiErrorText(e)}`);
+        return;
+      }
+      this.toast(translateArabic('تم التجهيز — أُلغي السابق من نفس النوع ✅'));
+      await this.reload();
+    });
+  }
+
+  async unequip(record: JsonMap): Promise<void> {
+    if (this.busy) return;
+    await this.act(async () => {
+      try {
+        await this.host.equip(false, asText(record['kind']));
+      } catch (e) {
+        this.toast(`${translateArabic('تعذّر الإلغاء:')} ${apiErrorText(e)}`);
+        return;
+      }
+      this.toast(translateArabic('تم إلغاء التجهيز'));
+      await this.reload();
+    });
+  }
+
+  async renewMonth(record: JsonMap): Promise<void> {
+    if (this.busy) return;
+    const oid = whole(record['oid']);
+    if (oid === 0) {
+      this.toast(translateArabic('تُجدَّد الباقة من صفحة المكالمات'));
+      return;
+    }
+    // Held while the question is open, so a second tap asks nothing.
+    await this.act(async () => {
+      if (!(await this.host.confirmRenew(translateArabic(asText(record['title'])))) || !this.open) return;
+      try {
+        const reply = await this.host.buy(oid);
+        const balance = replyBalance(reply);
+        if (balance !== undefined) AppStore.balance.value = balance;
+      } catch (e) {
+        this.toast(`${translateArabic('تعذّر التجديد:')} ${apiErrorText(e)}`);
+        return;
+      }
+      this.toast(translateArabic('تم التجديد +شهر ✅'));
+      await this.reload();
+    });
+  }
+
+  async renewRoom(record: JsonMap): Promise<void> {
+    if (this.busy) return;
+    await this.act(async () => {
+      try {
+        await this.host.renewRoom(asText(record['id']));
+      } catch (e) {
+        this.toast(apiErrorText(e));
+        return;
+      }
+      this.toast(translateArabic('تم تجديد اشتراك الغرفة +شهر ✅'));
+      await this.reload();
+    });
+  }
+
+  /** The room's record by its id, as it is now (a reload may have dropped it). */
+  roomRecord(id: string): JsonMap | undefined {
+    return this.rooms.find((r) => asText(r['id']) === id);
+  }
+}

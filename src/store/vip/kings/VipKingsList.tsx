@@ -1,0 +1,122 @@
+// The VIP kings page: the royal frame and tag of every king, a tap opening his profile; pulling
+// the list reloads it.
+
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { useController } from '../../../core/controller';
+import { appLanguage, languageInfo } from '../../../core/i18n/languageStore';
+import { translateKey } from '../../../core/i18n/translate';
+import { usePopRoute } from '../../../core/nav/NavigatorView';
+import { useNotifier } from '../../../core/notifier';
+import { RemoteImageView } from '../../../media/images';
+import { VIP_ROYAL } from '../../../widgets/avatar/frames';
+import { BackButton } from '../../../widgets/navControls';
+import { PullToRefresh, Spinner } from '../../../widgets/PullToRefresh';
+import { AppPageScaffold } from '../../../widgets/scaffold';
+import { VipMessagePanel } from '../vipCentreBody';
+import { VipFramedAvatar, VipTierTag } from '../vipArt';
+import { VipKingsListState, type VipKing } from './vipKings';
+
+const PAGE = '#100E1B';
+const CREAM = '#FFF5E4';
+const MUTED = '#CEBFD6';
+
+const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: 12, marginBottom: 12, border: 0, borderRadius: 24, background: '#24172D', color: 'inherit', font: 'inherit', textAlign: 'start', cursor: 'pointer' };
+const clamp2: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' };
+
+function PersonIcon() {
+  return (
+    <span aria-hidden="true" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', background: '#352343' }}>
+      <svg width={32} height={32} viewBox="0 0 24 24">
+        <circle cx="12" cy="8" r="4" fill={CREAM} />
+        <path d="M4 20c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill={CREAM} />
+      </svg>
+    </span>
+  );
+}
+
+function ForwardChevron({ rtl }: { rtl: boolean }) {
+  return (
+    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', transform: rtl ? 'scaleX(-1)' : undefined }}>
+      <path d="M9 5l7 7-7 7" stroke={MUTED} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+function KingRow({ king, rtl, onOpen }: { king: VipKing; rtl: boolean; onOpen: (k: VipKing) => void }) {
+  return (
+    <button type="button" data-king={king.id} onClick={() => onOpen(king)} style={row}>
+      <VipFramedAvatar tier={VIP_ROYAL} size={86}>
+        {king.avatar !== undefined ? <RemoteImageView url={king.avatar} cacheWidth={172} fit="cover" errorWidget={<PersonIcon />} style={{ width: '100%', height: '100%' }} /> : <PersonIcon />}
+      </VipFramedAvatar>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 6 }}>
+        <span dir="auto" style={{ ...clamp2, color: '#FFD484', fontSize: 17, fontWeight: 700 }}>
+          {king.name}
+        </span>
+        <VipTierTag tier={VIP_ROYAL} />
+        {king.royalLabel !== undefined && (
+          <span dir="auto" style={{ ...clamp2, color: MUTED, fontSize: 12 }}>
+            {king.royalLabel}
+          </span>
+        )}
+      </span>
+      <ForwardChevron rtl={rtl} />
+    </button>
+  );
+}
+
+export interface VipKingsListProps {
+  loader: () => Promise<readonly VipKing[]>;
+  onOpen: (king: VipKing) => void;
+}
+
+export function VipKingsList({ loader, onOpen }: VipKingsListProps) {
+  const pop = usePopRoute();
+  const lang = useNotifier(appLanguage);
+  const rtl = languageInfo(lang).rtl;
+  const c = useController(() => new VipKingsListState(loader));
+  // A new loader loads again.
+  const first = useRef(loader);
+  useEffect(() => {
+    if (first.current === loader) return;
+    first.current = loader;
+    c.setLoader(loader);
+  }, [c, loader]);
+  let content;
+  if (c.loading) {
+    content = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 }}>
+        <Spinner label={translateKey('vip_kings')} />
+      </div>
+    );
+  } else if (c.failed) {
+    content = <VipMessagePanel message={translateKey('vip_load_error')} onRetry={() => void c.reload()} />;
+  } else if (c.kings.length > 0) {
+    content = (
+      <div style={{ padding: 16 }}>
+        {c.kings.map((k, i) => (
+          <KingRow key={`${k.id}-${i}`} king={k} rtl={rtl} onOpen={onOpen} />
+        ))}
+      </div>
+    );
+  } else {
+    content = <VipMessagePanel message={translateKey('vip_kings_empty')} />;
+  }
+  return (
+    <AppPageScaffold
+      safeBottom
+      allowLiveTheme
+      backgroundColor={PAGE}
+      appBar={
+        <div dir={rtl ? 'rtl' : 'ltr'} style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '6px 16px 4px 6px', background: PAGE, color: CREAM }}>
+          <BackButton label={translateKey('p2_back')} onTap={() => pop()} size={24} />
+          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900 }}>{translateKey('vip_kings')}</h1>
+        </div>
+      }
+      body={
+        <div dir={rtl ? 'rtl' : 'ltr'} data-testid="vip-kings" style={{ flex: 1, minHeight: 0, color: CREAM }}>
+          <PullToRefresh onRefresh={() => c.reload()}>{content}</PullToRefresh>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,263 @@
+// The people sections of the agency page: the owner's (invitation, records, members, leave
+// requests, rules), the administrator's list, the member's colleagues and leave button, the
+// member row and its chips, and the invitation sheet.
+
+import { useState, type CSSProperties } from 'react';
+import { markArabic, translateArabic } from '../core/i18n/translate';
+import type { AppNavigator } from '../core/nav/navigator';
+import { usePopRoute } from '../core/nav/NavigatorView';
+import { asText, type JsonMap } from '../core/readers';
+import { BRAND_GOLD, brandGold } from '../core/theme/brand';
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { UserAvatar } from '../widgets/avatar/UserAvatar';
+import { EmojiIconText } from '../widgets/rows/EmojiIconText';
+import { GoldSectionHeader } from '../widgets/rows/settingsRows';
+import { AppIcon } from '../widgets/rows/AppIcon';
+import { AgencyIconTile, AgencySheetFrame, AgencySheetHeader, agencyIdField, GoldGradientButton } from './agencyBlocks';
+import { AGENCY_RED, memberName } from './agencyMembers';
+import { memberRole } from './agencyState';
+import type { RoomAgencyController } from './roomAgencyController';
+
+const GREEN = '#278D66';
+const PURPLE = '#7A5CC8';
+
+function gemsOf(m: JsonMap): number | undefined {
+  const g = m['gems'];
+  return typeof g === 'number' && Number.isFinite(g) ? Math.trunc(g) : undefined;
+}
+
+/** The role chips of a member: host or supporter, and the shared-device warning. */
+export function roleChips(m: JsonMap): { text: string; colour: string; icon?: string }[] {
+  const out: { text: string; colour: string; icon?: string }[] = [];
+  if (m['role'] === 'host') out.push({ text: translateArabic('🎤 مضيف'), colour: '#217E7B', icon: 'agency_host' });
+  if (m['role'] === 'supporter') out.push({ text: translateArabic('🤝 داعم'), colour: '#3F5CBC', icon: 'agency_supporter' });
+  if (m['multi_device'] === true) out.push({ text: translateArabic('⚠️ حسابات متعددة'), colour: AGENCY_RED });
+  return out;
+}
+
+/** What a row offers: the reset to an agency administrator from 1 gem, the kick where allowed; never on the owner's row. */
+export function memberRowControls(m: JsonMap, showDetails: boolean, allowKick: boolean, viewerIsAdmin: boolean): { reset: boolean; kick: boolean } {
+  const owner = m['role'] === 'owner';
+  return { reset: viewerIsAdmin && !owner && (gemsOf(m) ?? 0) > 0, kick: showDetails && !owner && allowKick };
+}
+
+const smallButton: CSSProperties = { minHeight: 32, minWidth: 44, borderRadius: 10, font: 'inherit', fontSize: 12.5, fontWeight: 800, cursor: 'pointer', padding: '4px 10px' };
+
+export function MemberRow({ c, m, showDetails, allowKick = true }: { c: RoomAgencyController; m: JsonMap; showDetails: boolean; allowKick?: boolean }) {
+  const theme = useAppTheme();
+  const owner = m['role'] === 'owner';
+  const active = m['active'] === true;
+  const gems = gemsOf(m);
+  const controls = memberRowControls(m, showDetails, allowKick, c.viewer.admin);
+  const id = asText(m['id']);
+  const avatar = asText(m['avatar']);
+  const avatar2 = asText(m['avatar2']);
+  return (
+    <div
+      data-testid="agency-member"
+      data-user={id}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '0 14px 8px', padding: 10, borderRadius: 16, background: theme.surface, color: theme.text, border: `1.2px solid ${owner ? BRAND_GOLD : PURPLE}` }}
+    >
+      <div style={{ borderRadius: '50%', border: `2px solid ${active ? GREEN : '#8A8A8A'}`, padding: 1, flex: 'none' }}>
+        <UserAvatar size={44} avatarUrl={avatar || undefined} avatar2Url={avatar2 || undefined} name={memberName(m)} colourKey={id} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
+          <span dir="auto" style={{ fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {memberName(m)}
+          </span>
+          {owner && <AppIcon name="crown" size={16} fallback={<span aria-hidden="true">👑</span>} />}
+        </div>
+        <span style={{ fontSize: 12, color: theme.mutedText }}>{owner ? translateArabic('مالك الوكالة') : active ? translateArabic('🟢 نشط الآن') : translateArabic('غير متصل')}</span>
+        {showDetails && roleChips(m).length > 0 && (
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+            {roleChips(m).map((ch) => (
+              <span key={ch.text} style={{ borderRadius: 999, padding: '2px 8px', fontSize: 11, fontWeight: 800, color: '#FFFFFF', background: ch.colour }} data-testid="agency-chip">
+                {ch.icon ? <EmojiIconText iconName={ch.icon} text={ch.text} /> : ch.text}
+              </span>
+            ))}
+          </div>
+        )}
+      </div>
+      {showDetails && gems !== undefined && (
+        <div style={{ textAlign: 'end', fontSize: 12.5, flex: 'none' }}>
+          <EmojiIconText iconName="agency_gems" text={`💗 ${gems}`} style={{ fontWeight: 800, color: '#FF5FA8' }} />
+          {m['tokens'] !== undefined && m['tokens'] !== null && (
+            <div dir="ltr" style={{ fontSize: 11, color: theme.mutedText }}>{`${asText(m['tokens'])} 🪙 · $${asText(m['usd'] ?? 0)}`}</div>
+          )}
+        </div>
+      )}
+      {controls.reset && (
+        <button type="button" aria-label={`💵 ${translateArabic('تصفير جواهر')} ${memberName(m)}`} onClick={() => void c.people.confirmResetGems(m)} style={{ ...smallButton, border: `1.2px solid ${BRAND_GOLD}`, background: 'transparent', color: 'inherit' }} data-testid="agency-reset">
+          <AppIcon name="agency_dollar" size={18} fallback={<span aria-hidden="true">💵</span>} />
+        </button>
+      )}
+      {controls.kick && (
+        <button type="button" onClick={() => void c.people.confirmKick(m)} style={{ ...smallButton, border: 'none', background: AGENCY_RED, color: '#FFFFFF' }} data-testid="agency-kick">
+          {translateArabic('طرد')}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function LeaveRequestRow({ c, req }: { c: RoomAgencyController; req: JsonMap }) {
+  const theme = useAppTheme();
+  return (
+    <div data-testid="agency-leave-request" style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '0 14px 8px', padding: 10, borderRadius: 14, background: theme.surface, color: theme.text }}>
+      <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: 13 }}>{`${asText(req['name'])} ${translateArabic('يطلب مغادرة الوكالة')}`}</span>
+      <button type="button" onClick={() => void c.people.answerLeave(req, true)} style={{ ...smallButton, border: 'none', background: GREEN, color: '#FFFFFF' }}>
+        {translateArabic('موافقة')}
+      </button>
+      <button type="button" onClick={() => void c.people.answerLeave(req, false)} style={{ ...smallButton, border: `1px solid ${theme.border}`, background: 'transparent', color: theme.text }}>
+        {translateArabic('رفض')}
+      </button>
+    </div>
+  );
+}
+
+const RULES = markArabic(
+  '💡 الجواهر الوردية تُحتسب فقط لأعضاء وكالتك عند استلام هدية وهم على المايك في غرفتك. راتب المضيف والوكيل من 🎯 التارغت (سحب يوم ١ و١٥)، والجواهر قابلة للاستبدال بتوكن، والداعم: استبدال بتوكن فقط. وكالة واحدة لكل شخص، والجهاز الواحد لا يدخل وكالتين ⚠️.',
+);
+
+/** The owner's invitation, records, members, leave requests and rules (under the weekly report). */
+export function OwnerPeopleSections({ c, nav, openRecords }: { c: RoomAgencyController; nav: () => AppNavigator; openRecords: () => void }) {
+  const members = c.fields.members;
+  const owners = members.filter((m) => m['role'] === 'owner');
+  const others = members.filter((m) => m['role'] !== 'owner');
+  const n = others.length;
+  return (
+    <div data-testid="agency-owner">
+      <div style={{ margin: '0 14px 10px' }}>
+        <GoldGradientButton label={translateArabic('➕ دعوة مضيف / داعم بالآيدي')} icon="invite" onPress={() => void showInviteSheet(nav(), c)} testId="agency-invite" />
+      </div>
+      <div style={{ margin: '0 14px 4px' }}>
+        <button type="button" onClick={openRecords} style={{ width: '100%', minHeight: 46, borderRadius: 16, border: `1.4px solid ${BRAND_GOLD}`, background: 'transparent', color: 'inherit', font: 'inherit', fontWeight: 800, cursor: 'pointer' }} data-testid="agency-records-open">
+          {`📒 ${translateArabic('سجل مضيفيني')}`}
+        </button>
+      </div>
+      <div style={{ margin: '0 14px' }} data-testid="agency-members-header">
+        <GoldSectionHeader title={`👥 ${translateArabic('أعضاء الوكالة')} (${n})`} sectionIcon="members" />
+      </div>
+      {n > 0 ? (
+        <>
+          {owners.map((m, i) => (
+            <MemberRow key={`o${i}`} c={c} m={m} showDetails allowKick={false} />
+          ))}
+          {others.map((m, i) => (
+            <MemberRow key={`m${asText(m['id'])}:${i}`} c={c} m={m} showDetails />
+          ))}
+        </>
+      ) : (
+        <p style={{ margin: '0 14px 10px', textAlign: 'center', opacity: 0.8 }}>{translateArabic('لا أعضاء بعد — ادعُ مضيفك الأول 🎤')}</p>
+      )}
+      {c.fields.leaveRequests.length > 0 && (
+        <>
+          <div style={{ margin: '0 14px' }}>
+            <GoldSectionHeader title={translateArabic('🚪 طلبات المغادرة')} sectionIcon="enter_room" />
+          </div>
+          {c.fields.leaveRequests.map((r, i) => (
+            <LeaveRequestRow key={`${asText(r['user_id'])}:${i}`} c={c} req={r} />
+          ))}
+        </>
+      )}
+      <p style={{ margin: '6px 18px 12px', fontSize: 12, lineHeight: 1.7, opacity: 0.8 }}>{translateArabic(RULES)}</p>
+    </div>
+  );
+}
+
+/** An agency administrator's view of every member: details, no kick. */
+export function AdminMemberList({ c }: { c: RoomAgencyController }) {
+  return (
+    <>
+      {c.fields.members.map((m, i) => (
+        <MemberRow key={`${asText(m['id'])}:${i}`} c={c} m={m} showDetails allowKick={false} />
+      ))}
+    </>
+  );
+}
+
+/** The member's colleagues (without the earnings dashboard); details only for an agent. */
+export function Colleagues({ c }: { c: RoomAgencyController }) {
+  const agent = c.viewer.agent;
+  return (
+    <>
+      <div style={{ margin: '0 14px' }}>
+        <GoldSectionHeader title={translateArabic('👥 زملائي في الوكالة')} sectionIcon="members" />
+      </div>
+      {c.fields.members.map((m, i) => (
+        <MemberRow key={`${asText(m['id'])}:${i}`} c={c} m={m} showDetails={agent} allowKick={false} />
+      ))}
+    </>
+  );
+}
+
+/** The leave request, for members other than the agent and the owner. */
+export function LeaveButton({ c }: { c: RoomAgencyController }) {
+  const role = memberRole(c.fields.me);
+  if (c.viewer.agent || c.viewer.owner || role === 'owner') return null;
+  return (
+    <div style={{ margin: '0 14px 12px' }}>
+      <button type="button" onClick={() => void c.people.sendLeaveRequest()} style={{ width: '100%', minHeight: 46, borderRadius: 16, border: `1.4px solid ${AGENCY_RED}`, background: 'transparent', color: AGENCY_RED, font: 'inherit', fontWeight: 800, cursor: 'pointer' }} data-testid="agency-leave">
+        {translateArabic('🚪 تقديم طلب مغادرة')}
+      </button>
+    </div>
+  );
+}
+
+function RoleTile({ on, icon, emoji, title, note, onTap }: { on: boolean; icon: string; emoji: string; title: string; note: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-pressed={on}
+      onClick={onTap}
+      style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: 12, borderRadius: 18, cursor: 'pointer', font: 'inherit', color: 'inherit', border: `1.6px solid ${on ? BRAND_GOLD : 'rgba(127,127,127,0.3)'}`, background: on ? brandGold(0.16) : 'transparent', transition: 'background 180ms, border-color 180ms' }}
+    >
+      <AgencyIconTile icon={icon} emoji={emoji} size={60} colour={BRAND_GOLD} />
+      <strong>{title}</strong>
+      <span style={{ fontSize: 11.5, opacity: 0.75 }}>{note}</span>
+    </button>
+  );
+}
+
+function InviteSheet({ c }: { c: RoomAgencyController }) {
+  const pop = usePopRoute();
+  const [role, setRole] = useState<'host' | 'supporter'>('host');
+  const [id, setId] = useState('');
+  const field = agencyIdField(translateArabic('آيدي الشخص'));
+  const send = () => {
+    pop();
+    void c.people.sendInvite(id, role);
+  };
+  return (
+    <AgencySheetFrame label={translateArabic('➕ دعوة للوكالة')} testId="agency-invite-sheet">
+      <AgencySheetHeader icon="invite" title={translateArabic('➕ دعوة للوكالة')} />
+      <div style={{ display: 'flex', gap: 10 }}>
+        <RoleTile on={role === 'host'} icon="agency_host" emoji="🎤" title={translateArabic('مضيف')} note={translateArabic('جواهر + سحب حقيقي')} onTap={() => setRole('host')} />
+        <RoleTile on={role === 'supporter'} icon="agency_supporter" emoji="🤝" title={translateArabic('داعم')} note={translateArabic('جواهر + توكن فقط')} onTap={() => setRole('supporter')} />
+      </div>
+      <div style={{ position: 'relative' }}>
+        <span style={{ position: 'absolute', insetInlineStart: 12, top: '50%', transform: 'translateY(-50%)', display: 'flex' }}>
+          <AppIcon name="id_badge" size={20} fallback={<span aria-hidden="true">🆔</span>} />
+        </span>
+        <input
+          {...field}
+          inputMode="numeric"
+          autoFocus
+          value={id}
+          onChange={(e) => setId(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') send();
+          }}
+          style={{ ...field.style, paddingInline: 40 }}
+          data-testid="agency-invite-id"
+        />
+      </div>
+      <GoldGradientButton label={translateArabic('إرسال الدعوة')} onPress={send} testId="agency-invite-send" />
+    </AgencySheetFrame>
+  );
+}
+
+export function showInviteSheet(nav: AppNavigator, c: RoomAgencyController): Promise<unknown> {
+  return nav.showModalSheet(() => <InviteSheet c={c} />, { name: 'agency_invite_sheet' });
+}

@@ -1,0 +1,137 @@
+// The host salary view's pieces: the salary card, the meters, the window card and the rows of
+// the withdrawal history and the team.
+
+import type { ReactNode } from 'react';
+import { markKey } from '../../core/i18n/mark';
+import { translateKey } from '../../core/i18n/translate';
+import { LetterAvatar } from '../../widgets/avatar/LetterAvatar';
+import { formatDollars, formatIntWithCommas, formatYmdDate } from '../../widgets/formats';
+import { AppIcon } from '../../widgets/rows/AppIcon';
+import { SoftCard } from '../../widgets/themed/lightPage';
+import { meterRatio, type SalaryWithdrawal, type TargetDisplayState, type TeamMember } from './targetState';
+
+export const DARK = '#203149';
+export const GREY = '#718099';
+export const GREEN = '#16A58F';
+export const BLUE = '#386CE8';
+const LTR_ISOLATE = '\u2066';
+const POP_ISOLATE = '\u2069';
+
+export function fill(key: string, values: Record<string, string | number>): string {
+  let out = translateKey(key);
+  for (const [k, v] of Object.entries(values)) out = out.split(`{${k}}`).join(String(v));
+  return out;
+}
+
+export function isolated(text: string): string {
+  return `${LTR_ISOLATE}${text}${POP_ISOLATE}`;
+}
+
+export function Bar({ share, colour, track, height }: { share: number; colour: string; track: string; height: number }) {
+  return (
+    <div role="presentation" style={{ height, borderRadius: height / 2, background: track, overflow: 'hidden' }}>
+      <div data-bar-share={share} style={{ width: `${share * 100}%`, height: '100%', borderRadius: height / 2, background: colour }} />
+    </div>
+  );
+}
+
+export function SalaryCard({ s }: { s: TargetDisplayState }) {
+  return (
+    <div data-testid="salary-card" style={{ borderRadius: 28, padding: 22, color: '#FFFFFF', background: 'linear-gradient(135deg, #18B4AD, #2B81DE, #5764DC)', boxShadow: '0 12px 26px #2B81DE40', display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ fontSize: 15 }}>{translateKey('s3_salary')}</div>
+          <div dir="ltr" data-testid="salary-dollars" style={{ fontSize: 'clamp(22px, 11vw, 46px)', fontWeight: 900, whiteSpace: 'nowrap', textAlign: 'start' }}>
+            {formatDollars(s.dollars)}
+          </div>
+        </div>
+        <AppIcon name="target" size={72} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, borderRadius: 16, padding: '10px 12px', background: '#FFFFFF26', fontSize: 13 }}>
+        <AppIcon name="gems" size={26} />
+        <span style={{ flex: 1 }}>{fill('s3_gems_total', { n: s.gems })}</span>
+        <span>{fill('s3_gems_rate', { n: s.gemsPerDollar })}</span>
+      </div>
+    </div>
+  );
+}
+
+export function NextLevelCard({ s }: { s: TargetDisplayState }) {
+  return (
+    <SoftCard style={{ marginTop: 14 }}>
+      <div style={{ fontSize: 13, color: GREY }}>{translateKey('s3_next_level')}</div>
+      <div style={{ fontSize: 16, fontWeight: 900, color: DARK, margin: '6px 0 10px' }}>{fill('s3_next_got', { got: isolated(formatDollars(s.progressDollars)), of: isolated(formatDollars(s.progressTarget)) })}</div>
+      <Bar share={meterRatio(s.progressDollars, s.progressTarget)} colour={GREEN} track="#E3E9F3" height={8} />
+      <div style={{ fontSize: 12, color: GREY, marginTop: 8 }}>{fill('s3_next_left', { n: formatIntWithCommas(s.coinsLeft) })}</div>
+    </SoftCard>
+  );
+}
+
+export function MeterRow({ icon, label, value, colour, ratio, testId }: { icon: string; label: string; value: string; colour: string; ratio: number; testId: string }) {
+  return (
+    <div data-testid={testId}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 8 }}>
+        <span style={{ width: 40, height: 40, borderRadius: 12, background: `${colour}14`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+          <AppIcon name={icon} size={27} />
+        </span>
+        <span style={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 700, color: DARK }}>{label}</span>
+        <span dir="ltr" data-meter-value style={{ fontSize: 12, fontWeight: 900, color: colour }}>
+          {value}
+        </span>
+      </div>
+      <Bar share={ratio} colour={colour} track="#EDF1F7" height={6} />
+    </div>
+  );
+}
+
+export function WindowCard({ s, days }: { s: TargetDisplayState; days: number }) {
+  const open = s.windowOpen;
+  return (
+    <SoftCard background={open ? '#ECFAF5' : '#F0F4FF'} style={{ marginTop: 14, display: 'flex', alignItems: 'center', gap: 12 }}>
+      <AppIcon name="calendar" size={36} />
+      <div style={{ minWidth: 0 }}>
+        <div data-testid="window-title" style={{ fontSize: 14, fontWeight: 800, color: open ? GREEN : BLUE }}>
+          {open ? translateKey('s3_window_open') : fill('s3_window_next', { n: days })}
+        </div>
+        <div style={{ fontSize: 11, color: GREY, marginTop: 2 }}>{fill('s3_window_schedule', { n: s.windowDays })}</div>
+      </div>
+    </SoftCard>
+  );
+}
+
+const STATUS_ICONS: Readonly<Record<string, string>> = { paid: 'equipped_check', pending: 'ad_pending' };
+const STATUS_KEYS: Readonly<Record<string, string>> = { paid: markKey('s3_payment_paid'), pending: markKey('s3_payment_pending'), rejected: markKey('s3_payment_rejected') };
+
+export function WithdrawalRow({ w, testId }: { w: SalaryWithdrawal; testId?: string }) {
+  return (
+    <SoftCard padding={13} style={{ marginBottom: 9, display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div data-testid={testId} data-status={w.status} style={{ display: 'contents' }}>
+        <AppIcon name={STATUS_ICONS[w.status] ?? 'ad_rejected'} size={30} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div dir="ltr" style={{ fontSize: 16, fontWeight: 900, color: DARK, textAlign: 'start' }}>
+            {formatDollars(w.dollars)}
+          </div>
+          <div dir="ltr" style={{ fontSize: 11, color: GREY, textAlign: 'start' }}>
+            {formatYmdDate(w.time)}
+          </div>
+        </div>
+        <span style={{ fontSize: 12, fontWeight: 700, color: w.status === 'paid' ? GREEN : GREY }}>{translateKey(STATUS_KEYS[w.status] ?? `s3_payment_${w.status}`)}</span>
+      </div>
+    </SoftCard>
+  );
+}
+
+export function TeamRow({ m }: { m: TeamMember }) {
+  return (
+    <SoftCard padding={12} style={{ marginBottom: 9, display: 'flex', alignItems: 'center', gap: 10 }}>
+      <LetterAvatar name={m.name} pictureUrl={m.avatar} size={36} colour={BLUE} />
+      <span dir="auto" style={{ flex: 1, minWidth: 0, fontWeight: 700, color: DARK, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {m.name}
+      </span>
+    </SoftCard>
+  );
+}
+
+export function Side({ children }: { children: ReactNode }) {
+  return <div style={{ paddingInline: 18 }}>{children}</div>;
+}

@@ -1,0 +1,56 @@
+// A staff member's salary card from the "bd" map of "team_home": this month or last month.
+
+import { useState, type ReactNode } from 'react';
+import { translateArabic } from '../../core/i18n/translate';
+import { asText, type JsonMap } from '../../core/readers';
+import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
+import { choicePill } from '../../widgets/choicePill';
+import { mapOf, readMoney } from './teamModel';
+
+/** "12$", "12.50$". */
+export function teamAmount(v: unknown): string {
+  const n = readMoney(v);
+  return `${Number.isInteger(n) ? String(n) : n.toFixed(2)}$`;
+}
+
+// i18n-ignore: the Arabic percent sign of the card's figures
+const PERCENT = '٪';
+
+function roleTitle(role: string): string {
+  if (role === 'super') return translateArabic('مسؤول البي دي');
+  if (role === 'cs') return translateArabic('خدمة العملاء');
+  return translateArabic('أدمن البي دي');
+}
+
+function Row({ label, value, strong }: { label: string; value: ReactNode; strong?: boolean }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, padding: '4px 0', fontWeight: strong ? 900 : 600, color: strong ? BRAND_GOLD : undefined, fontSize: strong ? 15 : 13 }}>
+      <span>{label}</span>
+      <span dir="ltr">{value}</span>
+    </div>
+  );
+}
+
+export function TeamEarningsCard({ bd }: { bd: JsonMap }) {
+  const [key, setKey] = useState<'m' | 'p'>('m');
+  const at = mapOf(bd[key]);
+  const salary = readMoney(at['salary']);
+  return (
+    <section style={{ borderRadius: 20, padding: 14, background: brandGold(0.08), border: `1px solid ${brandGold(0.4)}` }} data-testid="team-earnings">
+      <h2 style={{ margin: '0 0 8px', fontSize: 15, fontWeight: 900 }}>{`💼 ${translateArabic('راتبي')} · ${roleTitle(asText(at['role']))}`}</h2>
+      <div style={{ display: 'flex', gap: 6, marginBottom: 8 }}>
+        {choicePill(translateArabic('هالشهر'), key === 'm', () => setKey('m'), 'earn-m')}
+        {choicePill(translateArabic('الشهر الماضي'), key === 'p', () => setKey('p'), 'earn-p')}
+      </div>
+      <Row label={translateArabic('التارجت من وكالاتك')} value={teamAmount(at['usd'])} />
+      <Row label={translateArabic('الحد للراتب الثابت')} value={teamAmount(at['need'])} />
+      <Row
+        label={translateArabic('الراتب الثابت')}
+        value={salary > 0 ? teamAmount(salary) : `${teamAmount(at['salary_full'])} · ${translateArabic('ناقصك')} ${teamAmount(at['left'])}`}
+      />
+      <Row label={`${translateArabic('النسبة')} ${asText(at['pct'])}${PERCENT}`} value={teamAmount(at['pct_usd'])} />
+      <Row label={translateArabic('المجموع')} value={teamAmount(at['total'])} strong />
+      <p style={{ margin: '6px 0 0', fontSize: 11.5, opacity: 0.75 }}>{translateArabic('الدفع بإيد مالك التطبيق')}</p>
+    </section>
+  );
+}

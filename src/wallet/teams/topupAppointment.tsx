@@ -1,0 +1,99 @@
+// Making a user a top-up agent: his ID, a check of whom it names, a confirmation, then the
+// appointment ("team_topup").
+
+import { apiErrorText } from '../../core/api/callApi';
+import { translateArabic } from '../../core/i18n/translate';
+import { usePopRoute } from '../../core/nav/NavigatorView';
+import type { AppNavigator } from '../../core/nav/navigator';
+import { asText, type JsonMap } from '../../core/readers';
+import { isFetchableUrl } from '../../core/urls';
+import { showAppDialog } from '../../widgets/dialogs';
+import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
+import { showTextPrompt } from '../../widgets/textPrompt';
+import { InitialAvatar } from '../../widgets/avatar/InitialAvatar';
+import { avatarLetter } from './teamModel';
+import { teamTopup } from './teamApi';
+
+/** Where the flow runs: its page's navigator, whether the page is still shown, its toasts. */
+export interface FlowPage {
+  readonly navigator?: AppNavigator;
+  isShown(): boolean;
+  toast(text: string): void;
+}
+
+export function topupAgentIdDialog(navigator?: AppNavigator): Promise<string | undefined> {
+  return showTextPrompt({
+    name: 'topup_agent_id',
+    navigator,
+    title: `💳 ${translateArabic('افتح وكالة شحن')}`,
+    intro: <div style={{ fontSize: 13, lineHeight: 1.6 }}>{translateArabic('خلّي حدا وكيل شحن — كازيته بيعبّيها المالك')}</div>,
+    hint: translateArabic('آيدي الشخص'),
+    numeric: true,
+    confirm: translateArabic('متابعة'),
+    testId: 'topup-agent-id',
+  });
+}
+
+function ConfirmBody({ id, check }: { id: string; check: JsonMap }) {
+  const pop = usePopRoute();
+  const name = asText(check['name']) || id;
+  const avatar = check['avatar'];
+  return (
+    <GoldDialogFrame
+      title={`💳 ${translateArabic('تأكيد')}`}
+      content={
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center' }} data-testid="topup-agent-confirm">
+          <InitialAvatar initial={avatarLetter(name)} size={56} colourSeed={Number(id) || 0} pictureUrl={isFetchableUrl(avatar) ? avatar : undefined} />
+          <strong dir="auto">{name}</strong>
+          <span>{`🆔 ${id}`}</span>
+          {asText(check['msg']) !== '' && (
+            <span dir="auto" style={{ fontSize: 12.5, opacity: 0.8 }}>
+              {asText(check['msg'])}
+            </span>
+          )}
+        </div>
+      }
+      actions={[
+        <DialogTextButton key="no" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
+        <GoldFilledButton key="yes" label={translateArabic('افتح وكالة شحن')} onPress={() => pop(true)} />,
+      ]}
+    />
+  );
+}
+
+export async function topupAgentConfirmDialog(id: string, check: JsonMap, navigator?: AppNavigator): Promise<boolean> {
+  return (await showAppDialog<boolean>(() => <ConfirmBody id={id} check={check} />, { name: 'topup_agent_confirm', navigator })) === true;
+}
+
+export interface AppointmentUi {
+  askId(): Promise<string | undefined>;
+  confirm(id: string, check: JsonMap): Promise<boolean>;
+}
+
+/** True when the appointment went through; nothing otherwise. */
+export async function appointTopupAgent(page: FlowPage, ui: AppointmentUi = dialogUi(page.navigator)): Promise<true | undefined> {
+  const id = ((await ui.askId()) ?? '').trim();
+  if (id === '' || !page.isShown()) return undefined;
+  let check: JsonMap;
+  try {
+    check = await teamTopup(id, true);
+  } catch (e) {
+    if (page.isShown()) page.toast(apiErrorText(e));
+    return undefined;
+  }
+  if (!page.isShown()) return undefined;
+  if (!(await ui.confirm(id, check)) || !page.isShown()) return undefined;
+  let reply: JsonMap;
+  try {
+    reply = await teamTopup(id, false);
+  } catch (e) {
+    if (page.isShown()) page.toast(apiErrorText(e));
+    return undefined;
+  }
+  if (page.isShown()) page.toast(asText(reply['msg']) || '✓');
+  return true;
+}
+
+function dialogUi(navigator?: AppNavigator): AppointmentUi {
+  return { askId: () => topupAgentIdDialog(navigator), confirm: (id, check) => topupAgentConfirmDialog(id, check, navigator) };
+}

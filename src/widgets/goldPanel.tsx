@@ -1,0 +1,52 @@
+// The gold-framed panel and pill of the gift panel's tabs, its celebrity card and requests and the
+// legend cards (the room's lucky bag box uses the panel too).
+
+import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react';
+import { BRAND_GOLD } from '../core/theme/brand';
+
+const PANEL_SHADOW = '0 4px 10px rgba(0,0,0,0.19)';
+
+/** The panel's box: a highlighted one is warmer, with a brighter and thicker edge. */
+export function goldPanelDecoration(radius = 18, highlighted = false): CSSProperties {
+  return {
+    background: highlighted ? 'linear-gradient(to bottom right, #79593A, #382B31)' : 'linear-gradient(to bottom right, #30243E, #171523)',
+    border: highlighted ? '1.2px solid #EAC789' : '0.7px solid #5B455C',
+    borderRadius: radius,
+    boxShadow: PANEL_SHADOW,
+  };
+}
+
+export interface GoldPillButtonProps {
+  readonly label: ReactNode;
+  readonly active: boolean;
+  readonly onTap: () => void;
+  /** Extra attributes for a tab strip (role, aria-selected, tab index, keys). */
+  readonly buttonProps?: Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'style'> & Record<`data-${string}`, string | number>;
+}
+
+/** A round-ended label on the panel's box, highlighted while active. */
+export function GoldPillButton({ label, active, onTap, buttonProps }: GoldPillButtonProps) {
+  return (
+    <button
+      type="button"
+      {...buttonProps}
+      onClick={onTap}
+      style={{
+        ...goldPanelDecoration(999, active),
+        font: 'inherit',
+        flex: 'none',
+        cursor: 'pointer',
+        paddingInline: 18,
+        paddingBlock: 8,
+        fontSize: 13,
+        fontWeight: 800,
+        color: active ? '#EAC789' : '#ADBED6',
+        // The shared tap highlight, in the event gold.
+        WebkitTapHighlightColor: `color-mix(in srgb, ${BRAND_GOLD} 30%, transparent)`,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {label}
+    </button>
+  );
+}

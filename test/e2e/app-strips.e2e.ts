@@ -1,0 +1,180 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { sendFeedEntry } from '../server/feedHook.mjs';
+import { newRoom, roomsOf } from '../server/rooms.mjs';
+import { e2eSuite, entranceOver, seriousFindings, shot } from './harness';
+
+// The strips over every page (a bag, a win and a rocket of other rooms, seen from the home
+// screen) and the room's card of an event meant for one person.
+
+const suite = e2eSuite({ resetEach: true });
+
+interface Person {
+  id: string;
+  token: string;
+}
+
+async function open(person: Person, name: string, path = '/'): Promise<Page> {
+  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: person.id, token: person.token, uname: name } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}${path}`);
+  return page;
+}
+
+/** The text a person sees in the element, and whether a tap at its centre reaches it. */
+function seen(page: Page, selector: string): Promise<{ text: string; visible: boolean; reached: boolean } | null> {
+  return page.evaluate((sel) => {
+    const el = document.querySelector(sel);
+    if (!(el instanceof HTMLElement)) return null;
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return { text: el.innerText.replace(/\s+/g, ' ').trim(), visible: el.checkVisibility({ opacityProperty: true }), reached: hit !== null && el.contains(hit) };
+  }, selector);
+}
+
+async function setVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((v) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (v ? 'visible' : 'hidden') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !v });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+describe('strips over every page', () => {
+  it('on the home screen: a win swiped 60 px sideways leaves, a rocket offers "join" and is gone after the page was hidden, "ادخل" of a bag enters room 21', async () => {
+    roomsOf(suite.srv.state)['21'] = newRoom({ id: '21', name: 'غرفة الحظ', country: 'SY', topic: '' });
+    const c = suite.srv.state.addUser({ name: 'جود' });
+    const page = await open(c, 'جود');
+    await page.locator('[data-testid="home-screen"], nav').first().waitFor({ timeout: 30_000 });
+
+    // A big win in another room: a strip at the top, swiped away.
+    sendFeedEntry(suite.srv.state, 'win', { id: 71, name: 'ريم', avatar: '', kind: 'game', game: 'عجلة الحظ', prize: 25000, x: 5, tier: 2, room_id: '777', t: 1 });
+    const card = page.locator('[data-part="win-strip-card"]');
+    await expect.poll(() => card.getAttribute('aria-label'), { timeout: 20_000 }).toContain('ريم');
+    await expect.poll(async () => (await seen(page, '[data-part="win-strip-card"]'))?.reached, { timeout: 5_000 }).toBe(true);
+    await shot(page, 'app strips - win strip');
+    const box = (await card.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.down();
+    for (let dx = 10; dx <= 60; dx += 10) {
+      await page.mouse.move(box.x + box.width / 2 + dx, y);
+      await page.waitForTimeout(40);
+    }
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    await card.waitFor({ state: 'detached', timeout: 3_000 });
+
+    // A rocket of another room: after its launch the strip offers to join; hidden, it is gone for good.
+    sendFeedEntry(suite.srv.state, 'rocket', { id: 501, room_id: '778', room_name: 'سهرة الصواريخ', tier: 2 });
+    const banner = page.locator('[data-testid="rocket-banner"]');
+    await banner.waitFor({ timeout: 30_000 });
+    await expect.poll(async () => (await seen(page, '[data-testid="rocket-banner"]'))?.text ?? '', { timeout: 5_000 }).toContain('سهرة الصواريخ');
+    expect(await banner.getByRole('button', { name: 'انضم' }).count()).toBe(1);
+    await page.waitForTimeout(900);
+    await shot(page, 'app strips - rocket strip');
+    await setVisible(page, false);
+    await banner.waitFor({ state: 'detached', timeout: 3_000 });
+    await setVisible(page, true);
+    await page.waitForTimeout(3_000);
+    expect(await banner.count()).toBe(0);
+
+    // A bag thrown in room 21: the strip tells who, how much and when, and takes the user in.
+    sendFeedEntry(suite.srv.state, 'bag', { id: 9, room_id: '21', room_name: 'غرفة الحظ', name: 'سامر', av: '', total: 12500, in: 75 }, 'someone-else');
+    const strip = page.locator('[data-testid="bag-strip"]');
+    await strip.waitFor({ timeout: 20_000 });
+    const text = (await seen(page, '[data-testid="bag-strip"]'))?.text ?? '';
+    expect(text).toContain('سامر رمى حقيبة محظوظة 12,500 بغرفة «غرفة الحظ»');
+    expect(text).toContain('01:15');
+    await expect.poll(async () => (await seen(page, '[data-testid="bag-strip-enter"]'))?.reached, { timeout: 5_000 }).toBe(true);
+    await shot(page, 'app strips - lucky bag strip');
+    expect(await seriousFindings(page, '[data-testid="bag-strip"]')).toEqual([]);
+    await page.locator('[data-testid="bag-strip-enter"]').click();
+    await page.locator('[data-room-slot="21"] [data-testid="seat-grid"]').waitFor({ timeout: 30_000 });
+    await strip.waitFor({ state: 'detached', timeout: 3_000 });
+  });
+});
+
+describe('the room event card', () => {
+  it('the owner refuses B\'s microphone request: B sees the card in the middle, gone 3 s later; the owner sees none', async () => {
+    const ROOM = '101';
+    const owner = suite.srv.state.addUser({ name: 'سارة' });
+    roomsOf(suite.srv.state)[ROOM]!.primary = owner.id;
+    const b = suite.srv.state.addUser({ name: 'ليلى' });
+    const path = `/?payload=room:${ROOM}:${encodeURIComponent('سهرة الشام')}`;
+    const hostPage = await open(owner, 'سارة', path);
+    await hostPage.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
+    const guestPage = await open(b, 'ليلى', path);
+    await guestPage.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
+    await entranceOver(guestPage);
+    await guestPage.locator(`[data-room-slot="${ROOM}"] [data-seat="2"]`).click();
+    await entranceOver(hostPage);
+    await hostPage.locator('[data-testid="mic-requests-pill"]').click({ timeout: 10_000 });
+    await hostPage.locator(`[data-request-row="${b.id}"]`).getByRole('button', { name: 'رفض' }).click();
+
+    const cardSel = '[data-part="luxury-event-card"] [role="status"]';
+    await guestPage.locator(cardSel).waitFor({ timeout: 10_000 });
+    const shownAt = Date.now();
+    const placed = await guestPage.evaluate((sel) => {
+      const r = document.querySelector(sel)!.getBoundingClientRect();
+      return { midX: Math.abs(r.left + r.width / 2 - innerWidth / 2) < 30, midY: Math.abs(r.top + r.height / 2 - innerHeight / 2) < innerHeight * 0.2 };
+    }, cardSel);
+    expect(placed).toEqual({ midX: true, midY: true });
+    const card = await seen(guestPage, cardSel);
+    expect(card?.visible).toBe(true);
+    expect(card?.text).toContain('رُفض');
+    await shot(guestPage, 'room event card');
+    expect(await seriousFindings(guestPage, '[data-part="luxury-event-card"]')).toEqual([]);
+    expect(await hostPage.locator(cardSel).count()).toBe(0);
+    await guestPage.locator(cardSel).waitFor({ state: 'detached', timeout: 5_000 });
+    expect(Date.now() - shownAt).toBeGreaterThan(2_000);
+    expect(await hostPage.locator(cardSel).count()).toBe(0);
+  });
+});
+
+describe('the celebrity video review list', () => {
+  it('opening it asks "rc_celeb_list" once; a video opens in the looping dialog, and Escape closes it', async () => {
+    suite.srv.state['celebReview'] = [
+      { id: 1, status: 'pending', name: 'ريم', uid: 7, sec: 5, video: 'https://video.invalid/ent.mp4' },
+      { id: 2, status: 'active', name: 'سامر', uid: 8, sec: 4, video: 'http://video.invalid/plain.mp4' },
+    ];
+    const staff = suite.srv.state.addUser({ name: 'مشرف' });
+    const page = await open(staff, 'مشرف', '/?payload=rcc_review');
+    const list = page.locator('[data-testid="celeb-video-review"]');
+    await list.locator('[data-review-item="1"]').waitFor({ timeout: 30_000 });
+    expect((await seen(page, '[data-review-item="1"]'))?.text).toContain('ريم');
+    // Only the https video can be played.
+    expect(await list.locator('[data-review-item="2"] button').count()).toBe(0);
+    await page.waitForTimeout(500);
+    expect(suite.srv.requests.filter((r) => r.action === 'rc_celeb_list')).toHaveLength(1);
+    await shot(page, 'celebrity video review list');
+    const play = list.locator('[data-review-item="1"] button');
+    await play.click();
+    const dialog = page.getByRole('dialog', { name: 'فيديو الاحتفال' });
+    await dialog.waitFor({ timeout: 5_000 });
+    expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached', timeout: 3_000 });
+    await expect.poll(() => play.evaluate((el) => el === document.activeElement), { timeout: 2_000 }).toBe(true);
+  });
+});
+
+describe('the game level-up popup', () => {
+  it('a "game_lvup" of the pulse pops up over the home page and is gone 3.5 s later', async () => {
+    const u = suite.srv.state.addUser({ name: 'لاعب' });
+    const page = await open(u, 'لاعب');
+    await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
+    suite.srv.state['pulse'] = { game_lvup: { level: 12, tier_up: 1, tier_name: 'ذهبي' } };
+    const popup = page.locator('[data-testid="game-level-up"]');
+    await popup.waitFor({ timeout: 15_000 });
+    delete suite.srv.state['pulse'];
+    const shownAt = Date.now();
+    await page.waitForTimeout(400);
+    const text = (await seen(page, '[data-testid="game-level-up"]'))?.text ?? '';
+    expect(text).toContain('وصلت لرتبة جديدة بالألعاب!');
+    expect(text).toContain('المستوى 12');
+    await shot(page, 'game level-up popup');
+    await popup.waitFor({ state: 'detached', timeout: 6_000 });
+    expect(Date.now() - shownAt).toBeGreaterThan(2_500);
+  });
+});

@@ -1,0 +1,222 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { chargeRocket } from '../server/rockets.mjs';
+import { feedRoomEvent, roomsOf } from '../server/rooms.mjs';
+import { e2eSuite, entranceOver, seriousFindings, shot, tappable } from './harness';
+import { openRoomAs } from './phones';
+
+const suite = e2eSuite({ resetEach: true });
+const ROOM = '101';
+const ROOM_NAME = 'سهرة الشام';
+
+async function openHome(person: { id: string; token: string }, name: string): Promise<Page> {
+  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: person.id, token: person.token, uname: name } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/`);
+  await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
+  return page;
+}
+
+function sent(token: string, action: string): Record<string, unknown>[] {
+  return suite.srv.requests.filter((r) => r.action === action && (r.body as Record<string, unknown>)['token'] === token).map((r) => r.body as Record<string, unknown>);
+}
+
+/** Where the room's seat 1 and every flying gift icon are on screen, each frame, from now on. */
+async function recordFlights(page: Page): Promise<void> {
+  await page.evaluate((room) => {
+    const w = window as unknown as { __flights: { seat: { left: number; top: number; right: number; bottom: number }; icons: { x: number; y: number }[] }[] };
+    w.__flights = [];
+    const centre = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    };
+    const step = () => {
+      const slot = document.querySelector(`[data-room-slot="${room}"]`);
+      const seat = slot?.querySelector('[data-seat="1"]');
+      if (slot && seat) {
+        const icons = [...slot.querySelectorAll('[data-testid="gift-flight-icon"]')].filter((el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true })).map(centre);
+        const r = seat.getBoundingClientRect();
+        w.__flights.push({ seat: { left: r.left, top: r.top, right: r.right, bottom: r.bottom }, icons });
+      }
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  }, ROOM);
+}
+
+/** A picture on a canvas as it is now. */
+function canvasPixels(page: Page, testId: string): Promise<string> {
+  return page.locator(`[data-testid="${testId}"]`).evaluate((el) => (el as HTMLCanvasElement).toDataURL());
+}
+
+/** The page as the system would have it in the background. */
+async function hide(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+describe('legend gift show', () => {
+  it('B on the home screen sees the stage, its close after 2 s, and joins the room; A in the room sees the show', async () => {
+    const a = suite.srv.state.addUser({ name: 'أمل' });
+    const b = suite.srv.state.addUser({ name: 'باسل' });
+    roomsOf(suite.srv.state)[ROOM]!.seats['1'] = { id: a.id, mic_off: true };
+    const pageA = await openRoomAs(suite, a, 'أمل', ROOM);
+    await entranceOver(pageA);
+    const pageB = await openHome(b, 'باسل');
+    await pageB.waitForTimeout(1500);
+    // The gift in the room, and its item in everyone's pulse.
+    const icon = `${suite.srv.url}/uploads/gifts/star_icon.png`;
+    feedRoomEvent(suite.srv.state, ROOM, { type: 'gift', tier: 'legend', legend_id: 5, key: 'legend_galaxy_crown', from: 'سامر', from_id: 9, to: [Number(a.id)], to_names: ['أمل'], qty: 1, v2: 1, preview: icon, meta: { icon } });
+    suite.srv.state.merge({ pulse: { legend: [{ id: 5, gift_key: 'legend_galaxy_crown', from_name: 'سامر', to_name: 'أمل', room_id: ROOM, room_name: ROOM_NAME }] } });
+
+    await pageB.bringToFront();
+    const stage = pageB.locator('[data-testid="legend-stage"]');
+    await stage.waitFor({ timeout: 20_000 });
+    expect(await stage.textContent()).toContain('سامر');
+    expect(await pageB.locator('[data-testid="legend-close"]').count()).toBe(0);
+    await pageB.locator('[data-testid="legend-close"]').waitFor({ timeout: 4000 });
+    await pageB.locator('[data-testid="legend-film"]').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await tappable(pageB, '[data-testid="legend-join"]')).toBe(true);
+    await shot(pageB, 'legend-stage');
+    expect(await seriousFindings(pageB, '[data-testid="legend-stage"]')).toEqual([]);
+    await pageB.locator('[data-testid="legend-join"]').click();
+    await stage.waitFor({ state: 'detached' });
+    await pageB.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
+
+    await pageA.bringToFront();
+    const stageA = pageA.locator('[data-testid="legend-stage"]');
+    await stageA.waitFor({ timeout: 20_000 });
+    await shot(pageA, 'legend-stage-in-room');
+    await recordFlights(pageA);
+    await pageA.locator('[data-testid="legend-close"]').click({ timeout: 5000 });
+    await stageA.waitFor({ state: 'detached' });
+    // The show over, the gift's icon flies in the room and lands on A's seat.
+    const landed = async () => {
+      const frames = (await pageA.evaluate('window.__flights')) as { seat: { left: number; top: number; right: number; bottom: number }; icons: { x: number; y: number }[] }[];
+      return frames.some((f) => f.icons.some((i) => i.x >= f.seat.left && i.x <= f.seat.right && i.y >= f.seat.top && i.y <= f.seat.bottom));
+    };
+    await expect.poll(landed, { timeout: 15_000, interval: 200 }).toBe(true);
+    // It came from elsewhere: where it was first seen is well away from the seat.
+    const flown = (await pageA.evaluate('window.__flights')) as { seat: { left: number; top: number }; icons: { x: number; y: number }[] }[];
+    const start = flown.find((f) => f.icons.length > 0)!;
+    expect(Math.hypot(start.icons[0]!.x - start.seat.left, start.icons[0]!.y - start.seat.top)).toBeGreaterThan(100);
+  });
+});
+
+describe('room rocket', () => {
+  it('gifts fill the rocket, the badge counts down, other rooms see the strip, the launch plays, and A claims a reward once', async () => {
+    const a = suite.srv.state.addUser({ name: 'أمل' });
+    const b = suite.srv.state.addUser({ name: 'باسل' });
+    const c = suite.srv.state.addUser({ name: 'جود' });
+    const d = suite.srv.state.addUser({ name: 'دانة' });
+    suite.srv.state.merge({ rocketCdSeconds: 18, rocketFilmTiers: ['emerald'] });
+    chargeRocket(suite.srv.state, ROOM, a.id, 10);
+    const pageA = await openRoomAs(suite, a, 'أمل', ROOM);
+    await entranceOver(pageA);
+    await openRoomAs(suite, b, 'باسل', ROOM);
+    const pageC = await openRoomAs(suite, c, 'جود', '102');
+    const pageD = await openHome(d, 'دانة');
+
+    await pageA.bringToFront();
+    const pill = pageA.locator('[data-testid="rocket-badge-pill"]');
+    await expect.poll(() => pill.textContent(), { timeout: 15_000 }).toContain('10%');
+    chargeRocket(suite.srv.state, ROOM, b.id, 50);
+    await expect.poll(() => pill.textContent(), { timeout: 15_000 }).toContain('60%');
+
+    // The rocket fills: C, in another room, sees the strip with the way to the rocket's room.
+    await pageC.bringToFront();
+    chargeRocket(suite.srv.state, ROOM, a.id, 40);
+    const strip = pageC.locator('[data-testid="rocket-countdown-strip"]');
+    await strip.waitFor({ timeout: 15_000 });
+    expect(await strip.textContent()).toContain(ROOM_NAME);
+    await pageC.waitForTimeout(600);
+    await shot(pageC, 'rocket-countdown-strip');
+    expect(await seriousFindings(pageC, '[data-testid="rocket-countdown-strip"]')).toEqual([]);
+    await strip.getByRole('button', { name: 'تتبّع الصاروخ' }).click();
+    await pageC.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
+
+    // A's badge counts down, and at zero the room plays the painted show.
+    await pageA.bringToFront();
+    await expect.poll(() => pill.textContent(), { timeout: 15_000 }).toMatch(/🚀 0:\d\d/);
+    await shot(pageA, 'rocket-badge-countdown');
+    await pageA.locator('[data-testid="rocket-painted-show"]').waitFor({ timeout: 40_000 });
+    // The ignite art moves: two looks at it a moment apart differ.
+    const igniteArt = pageA.locator('[data-testid="rocket-ignite-art"][data-painted="1"]');
+    await igniteArt.waitFor({ timeout: 10_000 });
+    expect(await igniteArt.evaluate((el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true }))).toBe(true);
+    const igniteBefore = await canvasPixels(pageA, 'rocket-ignite-art');
+    await pageA.waitForTimeout(250);
+    expect(await canvasPixels(pageA, 'rocket-ignite-art')).not.toBe(igniteBefore);
+    await shot(pageA, 'rocket-launch-room');
+    // Then the launch art, the rocket rising out of the picture.
+    const launchArt = pageA.locator('[data-testid="rocket-launch-art"][data-painted="1"]');
+    await launchArt.waitFor({ timeout: 10_000 });
+    const launchBefore = await canvasPixels(pageA, 'rocket-launch-art');
+    await pageA.waitForTimeout(1500);
+    expect(await canvasPixels(pageA, 'rocket-launch-art')).not.toBe(launchBefore);
+    await shot(pageA, 'rocket-launch-room-rising');
+
+    // D, on the home screen, gets another room's launch: the painted launch with fireworks, then the banner.
+    await pageD.bringToFront();
+    const log = suite.srv.state['rocketFeedLog'] as { seq: number; entry: unknown }[];
+    log.push({ seq: log.length + 1, entry: { id: 98, room_id: '103', room_name: 'قهوة الصباح', tier: 1 } });
+    const overlayD = pageD.locator('[data-testid="rocket-overlay"]');
+    await overlayD.waitFor({ timeout: 20_000 });
+    await pageD.waitForTimeout(4500);
+    await shot(pageD, 'rocket-launch-app-wide');
+    await pageD.locator('[data-testid="rocket-banner"]').waitFor({ timeout: 20_000 });
+    await shot(pageD, 'rocket-banner');
+    await overlayD.waitFor({ state: 'detached', timeout: 20_000 });
+
+    // An emerald launch has the server's film: it plays, titled with the room, and ends by itself.
+    log.push({ seq: log.length + 1, entry: { id: 97, room_id: '105', room_name: 'ليالي بيروت', tier: 4 } });
+    const film = pageD.locator('[data-testid="rocket-film"] video');
+    await film.waitFor({ timeout: 20_000 });
+    await expect.poll(() => film.evaluate((v) => (v as HTMLVideoElement).currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(await film.evaluate((v) => v.checkVisibility())).toBe(true);
+    await pageD.locator('[data-testid="rocket-room-title"]').getByText('ليالي بيروت').waitFor({ timeout: 5000 });
+    await shot(pageD, 'rocket-launch-film');
+    expect(await pageD.locator('[data-testid="rocket-painted-show"]').count()).toBe(0);
+    await overlayD.waitFor({ state: 'detached', timeout: 15_000 });
+
+    // A second launch: hiding the page clears it and the banner.
+    log.push({ seq: log.length + 1, entry: { id: 99, room_id: '104', room_name: 'نجوم الرياض', tier: 5 } });
+    await overlayD.waitFor({ timeout: 20_000 });
+    await hide(pageD);
+    await overlayD.waitFor({ state: 'detached', timeout: 5000 });
+    expect(await pageD.locator('[data-testid="rocket-banner"]').count()).toBe(0);
+
+    // A's rewards: listed, and claimed once for two quick taps.
+    await pageA.bringToFront();
+    await pageA.locator('[data-testid="rocket-painted-show"]').waitFor({ state: 'detached', timeout: 20_000 });
+    // The other rooms' launches reach A too (over every page): the panel waits until they are over.
+    await expect.poll(() => pageA.locator('[data-testid="rocket-overlay"]').count(), { timeout: 45_000 }).toBe(0);
+    await pageA.locator('[data-testid="rocket-badge"]').click();
+    const panel = pageA.locator('[data-testid="rocket-panel"]');
+    await panel.waitFor({ timeout: 10_000 });
+    await pageA.waitForTimeout(600);
+    await shot(pageA, 'rocket-panel');
+    expect(await seriousFindings(pageA, '[data-testid="rocket-panel"]')).toEqual([]);
+    // The rules: five cards under the intro, each with its drawn icon.
+    await panel.getByRole('button', { name: 'قوانين الصاروخ' }).click();
+    const rules = pageA.locator('[data-testid="rocket-rules"]');
+    await rules.waitFor({ timeout: 10_000 });
+    await expect.poll(() => rules.locator('img').evaluateAll((els) => els.filter((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0 && e.checkVisibility()).length), { timeout: 10_000 }).toBe(6);
+    await shot(pageA, 'rocket-rules');
+    await rules.getByRole('button', { name: 'رجوع' }).click();
+    await rules.waitFor({ state: 'detached' });
+    await panel.getByRole('button', { name: 'مكافآتي' }).click();
+    const rewards = pageA.locator('[data-testid="rocket-rewards"]');
+    await rewards.locator('[data-testid="rocket-reward"]').first().waitFor({ timeout: 10_000 });
+    const claim = rewards.getByRole('button', { name: 'استلام المكافأة' }).first();
+    const before = suite.srv.state.user(a.id)?.balance as number;
+    await claim.dblclick();
+    await rewards.getByText('تم الاستلام').first().waitFor({ timeout: 10_000 });
+    expect(sent(a.token, 'rocket_claim')).toHaveLength(1);
+    expect(suite.srv.state.user(a.id)?.balance).toBeGreaterThan(before);
+    await shot(pageA, 'rocket-rewards');
+  }, 180_000);
+});
