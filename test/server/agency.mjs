@@ -20,14 +20,14 @@ function text(v) {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
 
-function agencyOf(ctx) {
+export function agencyOf(ctx) {
   const id = text(ctx.body.room);
   const all = isPlainObject(ctx.state.agencies) ? ctx.state.agencies : {};
   const a = id !== '' && Object.hasOwn(all, id) ? all[id] : undefined;
   return isPlainObject(a) ? a : undefined;
 }
 
-function membersOf(a) {
+export function membersOf(a) {
   if (!Array.isArray(a.members)) a.members = [];
   return a.members;
 }

@@ -7,22 +7,8 @@
 
 import { isPlainObject } from './state.mjs';
 import { addNotice } from './notifications.mjs';
-
-function text(v) {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
-
-function agencyOf(ctx) {
-  const id = text(ctx.body.room);
-  const all = isPlainObject(ctx.state.agencies) ? ctx.state.agencies : {};
-  const a = id !== '' && Object.hasOwn(all, id) ? all[id] : undefined;
-  return isPlainObject(a) ? a : undefined;
-}
-
-function members(a) {
-  if (!Array.isArray(a.members)) a.members = [];
-  return a.members;
-}
+import { agencyOf, membersOf } from './agency.mjs';
+import { text } from './rooms.mjs';
 
 function leaveRequests(a) {
   if (!Array.isArray(a.leave_requests)) a.leave_requests = [];
@@ -52,7 +38,7 @@ export function agencyMemberActions(base) {
       if (role === '') return ctx.fail('طلب غير صالح', 'bad_request');
       const u = /^[0-9]{1,12}$/.test(to) ? ctx.state.user(to) : undefined;
       if (!u) return ctx.fail('المستخدم غير موجود', 'no_user');
-      if (members(a).some((m) => text(m.id) === to)) return ctx.fail('عضو بالوكالة من قبل', 'exists');
+      if (membersOf(a).some((m) => text(m.id) === to)) return ctx.fail('عضو بالوكالة من قبل', 'exists');
       invites(a)[to] = role;
       const room = text(ctx.body.room);
       addNotice(ctx.state, to, { type: 'agency', title: '🏛️ دعوة وكالة', body: `${text(ctx.user.name)} دعاك لوكالته`, route: `agency_invite:${room}` });
@@ -63,9 +49,9 @@ export function agencyMemberActions(base) {
       const { a, fail } = ownedAgency(ctx);
       if (fail) return fail;
       const user = text(ctx.body.user);
-      const i = members(a).findIndex((m) => text(m.id) === user && m.role !== 'owner');
+      const i = membersOf(a).findIndex((m) => text(m.id) === user && m.role !== 'owner');
       if (i < 0) return ctx.fail('ليس عضواً في الوكالة', 'no_member');
-      members(a).splice(i, 1);
+      membersOf(a).splice(i, 1);
       return ctx.ok({});
     },
 
@@ -77,14 +63,14 @@ export function agencyMemberActions(base) {
       const i = leaveRequests(a).findIndex((r) => text(r.user_id) === user);
       if (i < 0) return ctx.fail('ما في طلب', 'no_request');
       leaveRequests(a).splice(i, 1);
-      if (ctx.body.accept === 1) a.members = members(a).filter((m) => text(m.id) !== user);
+      if (ctx.body.accept === 1) a.members = membersOf(a).filter((m) => text(m.id) !== user);
       return ctx.ok({});
     },
 
     agency_leave(ctx) {
       const a = agencyOf(ctx);
       if (!a) return ctx.fail('لا وكالة لهذه الغرفة', 'no_agency');
-      const me = members(a).find((m) => text(m.id) === ctx.userId);
+      const me = membersOf(a).find((m) => text(m.id) === ctx.userId);
       if (!me || me.role === 'owner' || me.role === 'agent' || text(a.owner) === ctx.userId) return ctx.fail('غير مسموح', 'forbidden');
       if (!leaveRequests(a).some((r) => text(r.user_id) === ctx.userId)) leaveRequests(a).push({ user_id: ctx.userId, name: text(ctx.user.name) });
       return ctx.ok({});
@@ -107,7 +93,7 @@ export function agencyMemberActions(base) {
       ctx.state.agencyAnswers.push({ user: ctx.userId, room: text(ctx.body.room), accept: ctx.body.accept });
       delete invites(a)[ctx.userId];
       if (!ctx.body.accept) return ctx.ok({});
-      if (!members(a).some((m) => text(m.id) === ctx.userId)) members(a).push({ id: ctx.userId, role, gems: 0 });
+      if (!membersOf(a).some((m) => text(m.id) === ctx.userId)) membersOf(a).push({ id: ctx.userId, role, gems: 0 });
       return ctx.ok({ role });
     },
   };

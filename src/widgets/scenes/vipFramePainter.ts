@@ -5,6 +5,7 @@
 import type { PaintSize } from '../../core/CustomPaint';
 import { withOpacity } from '../../core/theme/color';
 import { vipTierIdKey, type VipTier } from '../avatar/frames';
+import { paintCurvedStar } from './curvedStar';
 
 const CREAM = '#FFF5E4';
 const NIGHT = '#100E1B';
@@ -70,19 +71,6 @@ function emblemPaint(ctx: Ctx, x0: number, y0: number, x1: number, y1: number, t
     [1, tier.accent],
   ].forEach(([s, c]) => g.addColorStop(s as number, c as string));
   return g;
-}
-
-function curvedStar(ctx: Ctx, x: number, y: number, colour: string, r: number): void {
-  if (!(r > 0)) return;
-  const k = 0.15 * r;
-  ctx.beginPath();
-  ctx.moveTo(x, y - r);
-  ctx.quadraticCurveTo(x + k, y - k, x + r, y);
-  ctx.quadraticCurveTo(x + k, y + k, x, y + r);
-  ctx.quadraticCurveTo(x - k, y + k, x - r, y);
-  ctx.quadraticCurveTo(x - k, y - k, x, y - r);
-  ctx.fillStyle = colour;
-  ctx.fill();
 }
 
 function diamondSparkle(ctx: Ctx, x: number, y: number, tier: VipTier, r: number): void {
@@ -352,7 +340,7 @@ function royalFireworks(ctx: Ctx, size: PaintSize, t: number, a: number, tier: V
       ctx.lineWidth = 1.8;
       ctx.lineCap = 'round';
       ctx.stroke();
-      curvedStar(ctx, tx, ty, withOpacityClamped(CREAM, alpha), 2);
+      paintCurvedStar(ctx, tx, ty, withOpacityClamped(CREAM, alpha), 2);
     }
   }
 }
@@ -407,7 +395,7 @@ export function paintVipFrame(ctx: Ctx, size: PaintSize, p: VipFrameInputs): voi
     const s = Math.sin(TAU * t + k);
     const x = fx * w;
     const y = fy * h + s * 0.035 * h;
-    curvedStar(ctx, x, y, withOpacityClamped(tier.accent, 0.25 + 0.55 * s * s), (k % 4 === 0 ? 3.5 : 1.4) * u);
+    paintCurvedStar(ctx, x, y, withOpacityClamped(tier.accent, 0.25 + 0.55 * s * s), (k % 4 === 0 ? 3.5 : 1.4) * u);
   }
   if (p.emblem) {
     ctx.save();

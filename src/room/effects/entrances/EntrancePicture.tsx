@@ -10,7 +10,7 @@ import { asText, type JsonMap } from '../../../core/readers';
 import { isFetchableUrl } from '../../../core/urls';
 import { LuxuryEntrancePoster } from '../../../store';
 import { localOrRemote } from './entranceMedia';
-import { canPlayFrames, canvasSizeFor, EntranceFramePlayer, openFrameSource, takeHandedFrames, type FrameSource, type PictureFrame } from './entranceFrames';
+import { canPlayFrames, EntranceFramePlayer, openFrameSource, paintFrame, takeHandedFrames, type FrameSource, type PictureFrame } from './entranceFrames';
 import { entranceDecodeWidth, entrancePosterUrl, shouldShowEntrancePoster } from './entranceRules';
 import type { EntranceFilm, EntrancePlayer } from './entrancePlayer';
 
@@ -68,15 +68,7 @@ function EntranceFrames({ player, generation, picture, fromNetwork, width, box, 
     let first = true;
     const fail = (message: string) => live.current.player.onArtError(live.current.generation, picture, `could not decode ${fromNetwork ? 'from the network' : 'the cached file'}: ${message}`);
     const paint = (frame: PictureFrame) => {
-      const el = canvas.current;
-      const g = el?.getContext('2d');
-      if (!el || !g) return;
-      const size = canvasSizeFor(frame.width, frame.height, width);
-      if (el.width !== size.width || el.height !== size.height) {
-        el.width = size.width;
-        el.height = size.height;
-      } else g.clearRect(0, 0, size.width, size.height);
-      g.drawImage(frame.image, 0, 0, size.width, size.height);
+      paintFrame(canvas.current, frame, width);
     };
     // The first try takes the decoder that decoded the first frame ahead, when it is this picture's.
     const ahead = fromNetwork ? undefined : takeHandedFrames(picture);

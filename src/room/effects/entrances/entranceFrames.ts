@@ -226,6 +226,18 @@ export function canvasSizeFor(frameWidth: number, frameHeight: number, width: nu
   return { width: w, height: h };
 }
 
+/** Draws a frame on its canvas, sized by `canvasSizeFor` (a resize clears it; else it is cleared). */
+export function paintFrame(el: HTMLCanvasElement | null, frame: PictureFrame, width: number): void {
+  const g = el?.getContext('2d');
+  if (!el || !g) return;
+  const size = canvasSizeFor(frame.width, frame.height, width);
+  if (el.width !== size.width || el.height !== size.height) {
+    el.width = size.width;
+    el.height = size.height;
+  } else g.clearRect(0, 0, size.width, size.height);
+  g.drawImage(frame.image, 0, 0, size.width, size.height);
+}
+
 /** The decoder and first frame of the picture decoded ahead, kept for its entrance to take. */
 interface HandedFrames {
   readonly url: string;

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { luxAssetUrl } from '../../../media/assets';
 import { useTickerModeEnabled } from '../../../widgets/clockBuilders';
 import { useAppInFront } from '../../../widgets/motion/inFront';
-import { canPlayFrames, canvasSizeFor, EntranceFramePlayer, openFrameSource, type PictureFrame } from '../entrances/entranceFrames';
+import { canPlayFrames, EntranceFramePlayer, openFrameSource, paintFrame, type PictureFrame } from '../entrances/entranceFrames';
 
 /** Where an art path downloads from: the server copy of the version tables, else the app's own. */
 export function artUrlOf(path: string): string {
@@ -46,15 +46,7 @@ export function AnimatedWebpImage({ path, onShown, onError, style, testId, width
     let gone = false;
     let first = true;
     const paint = (frame: PictureFrame) => {
-      const el = canvas.current;
-      const g = el?.getContext('2d');
-      if (!el || !g) return;
-      const size = canvasSizeFor(frame.width, frame.height, width);
-      if (el.width !== size.width || el.height !== size.height) {
-        el.width = size.width;
-        el.height = size.height;
-      } else g.clearRect(0, 0, size.width, size.height);
-      g.drawImage(frame.image, 0, 0, size.width, size.height);
+      paintFrame(canvas.current, frame, width);
     };
     const fail = () => {
       if (!gone) ends.current.onError();

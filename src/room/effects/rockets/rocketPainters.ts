@@ -3,6 +3,7 @@
 // function of its inputs and progress; scattered parts come from a generator seeded anew at each
 // paint, so one progress always gives one picture.
 
+import { paintCurvedStar } from '../../../widgets/scenes/curvedStar';
 import { cubicEase } from '../gifts/giftFlight';
 import { ROCKET_GOLD, ROCKET_NAVY, ROCKET_TIERS, rocketLevelOf, rocketTierColour, type RoomRocketTier } from './rocketTiers';
 
@@ -69,20 +70,6 @@ export function seededRandom(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-}
-
-/** The four-pointed sparkle with pinched sides. */
-export function paintCurvedStar(ctx: Rocket2D, x: number, y: number, colour: string, r: number): void {
-  if (!(r > 0)) return;
-  const k = 0.15 * r;
-  ctx.beginPath();
-  ctx.moveTo(x, y - r);
-  ctx.quadraticCurveTo(x + k, y - k, x + r, y);
-  ctx.quadraticCurveTo(x + k, y + k, x, y + r);
-  ctx.quadraticCurveTo(x - k, y + k, x - r, y);
-  ctx.quadraticCurveTo(x - k, y - k, x, y - r);
-  ctx.fillStyle = colour;
-  ctx.fill();
 }
 
 function circle(ctx: Rocket2D, x: number, y: number, r: number): void {
