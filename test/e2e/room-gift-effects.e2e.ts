@@ -96,14 +96,14 @@ describe('gift effects in a room', () => {
       // The icons land on B's seat: a burst plays there and the icon is pinned over it.
       const pin = page.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-gift-pin"]`).first();
       await pin.waitFor({ timeout: 10_000 });
+      // The pin is seen while it stays (read first: on a loaded machine the later reads can come
+      // after it has faded).
+      await expect.poll(async () => (await seenAndTapped(page, `[data-room-slot="${ROOM}"] [data-testid="seat-gift-pin"]`))?.seen, { timeout: 3_000 }).toBe(true);
       const seatBox = (await page.locator(`[data-room-slot="${ROOM}"] [data-seat="2"]`).boundingBox())!;
       const pinBox = (await pin.boundingBox())!;
       expect(Math.abs(pinBox.x + pinBox.width / 2 - (seatBox.x + seatBox.width / 2 + 2))).toBeLessThan(30);
       expect(pinBox.y + pinBox.height / 2).toBeLessThan(seatBox.y + seatBox.height / 2);
       expect(await paintedAround(page, `[data-room-slot="${ROOM}"] [data-testid="seat-gift-pin"]`)).toBeGreaterThan(50);
-      // The effects take no touch: the seat under the pin is what a tap reaches.
-      const seen = await seenAndTapped(page, `[data-room-slot="${ROOM}"] [data-testid="seat-gift-pin"]`);
-      expect(seen?.seen).toBe(true);
     }
     // Bursts last 400 ms: each one seen is counted, and one was seen painted.
     const bursts = (await pageB.evaluate('window.__bursts')) as unknown[];
