@@ -21,7 +21,8 @@ import { agencyArtItems } from './agency-art.mjs';
 import { chestSvg } from './vault-art.mjs';
 import { animatedWebp } from './animated-webp.mjs';
 import { rocketAnimArtItems } from './rocket-art.mjs';
-import { plateArtItems, profileArtItems } from './profile-art.mjs';
+import { bondArtItems } from './bond-art.mjs';
+import { plateArtItems, profileArtItems, sectionIconItems } from './profile-art.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PUBLIC = join(ROOT, 'public');
@@ -184,6 +185,8 @@ const ICONS = {
   level_up: '<path class="b" d="M6 18L18 6M9 6h9v9"/>',
   lock: LOCK,
   lock_small: LOCK,
+  // The couple journey's back button (its chevron turns with the reading direction).
+  back: '<path class="b" d="M15 5l-7 7 7 7"/>',
   unlock: UNLOCK,
   home: '<path d="M3.5 11 12 4l8.5 7M5.5 9.5V19A1.5 1.5 0 0 0 7 20.5h10a1.5 1.5 0 0 0 1.5-1.5V9.5M10 20.5v-5.5h4v5.5"/>',
   chats: CHATS,
@@ -351,6 +354,7 @@ const ICONS = {
   balance: COINS_STACK,
   gems: GEM,
   id_badge: '<rect x="2.5" y="5" width="19" height="14" rx="2.5"/><circle cx="8.5" cy="10.8" r="2.2"/><path d="M5.3 16.2c.6-1.7 1.8-2.5 3.2-2.5s2.6.8 3.2 2.5M14 10h4.5M14 13.5h3.5"/>',
+  envelope: '<rect x="3" y="5.5" width="18" height="13" rx="2.2"/><path d="M3.6 6.6 12 13l8.4-6.4"/><circle class="f" cx="18.5" cy="6" r="2.6"/>',
   badge_official: `<path class="f" d="${polygon(12, 12, 10, 8.2, 12)}"/><path class="dk" d="M8.2 12.2l2.6 2.6 5-5.1"/>`,
   svc_month: CALENDAR,
   vip_center: `${CROWN}<circle class="d" cx="12" cy="13.6" r="1.5"/><circle class="d" cx="7.6" cy="14.8" r="0.9"/><circle class="d" cx="16.4" cy="14.8" r="0.9"/>`,
@@ -1070,6 +1074,8 @@ function artList() {
   agencyArtItems(webp, png, UPLOADS);
   profileArtItems(webp, MEDALS.length, medalArtSvg);
   plateArtItems(out);
+  sectionIconItems(out);
+  bondArtItems({ png, webp, anim, icon: goldIconSvg, uploads: UPLOADS });
   return out;
 }
 

@@ -205,6 +205,14 @@ writeAll(join(LUX, '..'), winSounds);
 // The stand-in's room mode intro: a short rising fanfare.
 writeAll(join(LUX, '..'), { 'modes/intro.wav': motif([0, 4, 7, 12], { base: 587.33, gap: 0.09, hold: 0.35 }) });
 
+// The stand-in's couple stage-up cues, one a stage, each a step higher, the later stages longer
+// (cp3/cp3_sN/stage_up.wav, answered for the .ogg name the stage art names).
+const stageUpCues = {};
+for (let n = 1; n <= 10; n++) {
+  stageUpCues[`cp3/cp3_s${n}/stage_up.wav`] = motif([0, 4, 7, 12, 16, 19].slice(0, 3 + Math.floor(n / 3)), { base: semitone(440, n - 1), gap: 0.12, hold: 0.8, lead: [220, 660, 0.3] });
+}
+writeAll(join(LUX, '..'), stageUpCues);
+
 // The cues of the identity card plates and of the live themes: each design and theme has a motif of
 // its own, so one can tell them apart. The build carries them all (a cue may play before the
 // server's version tables are in); the stand-in serves its copies of those the tables list.
@@ -231,6 +239,8 @@ writeAll(join(LUX, 'luxury', 'sounds'), Object.fromEntries(Object.entries(luxury
 const builtInCues = {
   'dialog_choice.wav': motif([0, 7], { base: 880, gap: 0.05, hold: 0.16 }),
   'tap.wav': motif([0], { base: 1318.5, hold: 0.09 }),
+  // The older supporters card's tap.
+  'supporter.wav': motif([0, 4, 7], { base: 1046.5, gap: 0.05, hold: 0.18 }),
   'story_react.wav': motif([0, 5, 12], { base: 987.77, gap: 0.05, hold: 0.2 }),
   // The built-in legend gift's sound, heard before the server's tables are in.
   'legend_galaxy_crown.wav': galaxyCrownCue,

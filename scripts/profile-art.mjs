@@ -41,8 +41,62 @@ function emblemSvg(tier, charm, size) {
 ${crown}${marks}</svg>`;
 }
 
+/** The identity card designs: the plate's two colours and its edge. */
+const CARD_DESIGNS = {
+  onyx: ['#2B2B33', '#0B0B10', '#C9A55A'],
+  gold: ['#7A5418', '#2E1C06', '#F2C46D'],
+  royal: ['#4B1F7A', '#1A0833', '#E9C46A'],
+  galaxy: ['#27306E', '#0A0C29', '#9FB4FF'],
+  rose: ['#8A2F55', '#33101F', '#F6B3CB'],
+  emerald: ['#156B4C', '#052418', '#8FE3BC'],
+  ocean: ['#145C86', '#061D30', '#8FD6F5'],
+  fire: ['#9A2F12', '#2E0A04', '#FFB36B'],
+  ice: ['#4E8BA8', '#13303F', '#E1F6FF'],
+};
+
+/** A card plate 400 × 160: the design's gradient in a gold-edged frame, corners kept in the 88/32 margin. */
+function cardSvg(light, dark, edge) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 160"><defs>
+<linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient>
+<linearGradient id="e" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${edge}" stop-opacity=".55"/><stop offset=".5" stop-color="${edge}"/><stop offset="1" stop-color="${edge}" stop-opacity=".55"/></linearGradient></defs>
+<rect x="3" y="3" width="394" height="154" rx="26" fill="url(#g)" stroke="url(#e)" stroke-width="4"/>
+<rect x="12" y="12" width="376" height="136" rx="19" fill="none" stroke="${edge}" stroke-opacity=".35" stroke-width="1.5"/>
+<path d="M22 26 34 14M378 26 366 14M22 134 34 146M378 134 366 146" stroke="${edge}" stroke-width="2.5" stroke-linecap="round"/></svg>`;
+}
+
+/** The crown over every card: 400 × 96, a gold crown between two wings. */
+function cardCrownSvg() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 96"><defs><linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF1C2"/><stop offset="1" stop-color="#C98A2E"/></linearGradient></defs>
+<path d="M150 60C120 58 96 44 70 30c24 24 50 38 80 42ZM250 60c30-2 54-16 80-30-24 24-50 38-80 42Z" fill="#E7C58A" opacity=".85"/>
+<path d="M160 80 150 26 180 50 200 12 220 50 250 26 240 80Z" fill="url(#c)" stroke="#7A5A1C" stroke-width="3" stroke-linejoin="round"/>
+<circle cx="200" cy="58" r="7" fill="#FF4D7A"/><circle cx="176" cy="64" r="4.5" fill="#5CC8FF"/><circle cx="224" cy="64" r="4.5" fill="#5CC8FF"/></svg>`;
+}
+
+/** The built-in cover presets, their gradients as the cover table has them, with soft light. */
+const COVER_PRESETS = {
+  c1: ['#6E93FF', '#B5E8F2'],
+  c2: ['#FF95AC', '#FFD5B2'],
+  c3: ['#62CBBF', '#CAF1DC'],
+  c4: ['#8176DF', '#CAB9EF'],
+  c5: ['#4BB6E3', '#B2EBF2'],
+  c6: ['#DF8AD2', '#F9C3DE'],
+  c7: ['#FFAD8F', '#FDE3BC'],
+  c8: ['#91A3D8', '#D9DDF6'],
+};
+
+function coverSvg(a, b, i) {
+  const cx = 140 + i * 60;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 720 400"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>
+<radialGradient id="l" cx=".5" cy=".5" r=".5"><stop offset="0" stop-color="#FFFFFF" stop-opacity=".55"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient></defs>
+<rect width="720" height="400" fill="url(#g)"/><circle cx="${cx}" cy="110" r="150" fill="url(#l)"/><circle cx="${720 - cx}" cy="330" r="190" fill="url(#l)" opacity=".6"/>
+<path d="M0 300C160 250 300 350 460 300S640 250 720 280V400H0Z" fill="#FFFFFF" opacity=".18"/></svg>`;
+}
+
 /** Adds the profile's pictures through the art list's `webp(path, svg, w, h)`. */
 export function profileArtItems(webp, medalCount, medalCellSvg) {
+  for (const [design, [light, dark, edge]] of Object.entries(CARD_DESIGNS)) webp(`assets/ui/profile3/cards/${design}.webp`, cardSvg(light, dark, edge), 400, 160);
+  webp('assets/ui/profile3/crown.webp', cardCrownSvg(), 400, 96);
+  Object.entries(COVER_PRESETS).forEach(([id, [a, b]], i) => webp(`assets/ui/profile2/covers/${id}.webp`, coverSvg(a, b, i), 720, 400));
   TIERS.forEach(([file], tier) => {
     webp(`assets/ui/levels/shield_${file}.webp`, emblemSvg(tier, false, 192), 192, 192);
     webp(`assets/ui/levels/charm_${file}.webp`, emblemSvg(tier, true, 192), 192, 192);
@@ -97,5 +151,20 @@ ${MARKS[mark]}</svg>`;
 export function plateArtItems(out) {
   for (const [key, [light, dark, mark]] of Object.entries(PLATES)) {
     out.push({ path: `assets/ui/icons/badge_${key}.png`, svg: plateSvg(light, dark, mark), w: 576, h: 128, type: 'image/png' });
+  }
+}
+
+/** The profile's section icons (public/assets/ui/profile/<name>.png): a gold medallion with the section's mark. */
+const SECTION_MARKS = {
+  supporters: '<path d="M26 62 22 34 36 46 48 26 60 46 74 34 70 62Z" fill="#FFF3C4" stroke="#8A5A12" stroke-width="2" stroke-linejoin="round"/><rect x="26" y="66" width="44" height="7" rx="3" fill="#FFF3C4" stroke="#8A5A12" stroke-width="2"/>',
+};
+
+export function sectionIconItems(out) {
+  for (const [name, mark] of Object.entries(SECTION_MARKS)) {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 96 96">
+<defs><radialGradient id="m" cx=".4" cy=".35" r=".7"><stop offset="0" stop-color="#FFE7A3"/><stop offset=".6" stop-color="#D9A441"/><stop offset="1" stop-color="#8A5A12"/></radialGradient></defs>
+<circle cx="48" cy="48" r="44" fill="url(#m)" stroke="#FFF3C4" stroke-opacity=".7" stroke-width="3"/>
+${mark}</svg>`;
+    out.push({ path: `assets/ui/profile/${name}.png`, svg, w: 192, h: 192, type: 'image/png' });
   }
 }

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { loadRuntimeConfig } from './core/config';
@@ -76,7 +77,10 @@ async function main(): Promise<void> {
 
   const el = document.getElementById('root');
   if (!el) return;
-  createRoot(el, rootErrorOptions).render(<AppRoot />);
+  // Rendered in this task: left to React's scheduler, the render waited for a frame of the empty
+  // page to be drawn first.
+  const root = createRoot(el, rootErrorOptions);
+  flushSync(() => root.render(<AppRoot />));
   // The rest of start-up waits for the first screen's frame, and for a free moment after it, so
   // that a tap on that screen comes first.
   afterNextPaint(() => {

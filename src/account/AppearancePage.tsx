@@ -14,7 +14,8 @@ import { showToast } from '../widgets/toast';
 import { GoldFilledButton } from '../widgets/gold';
 import { AppIconImage } from '../widgets/smallImages';
 import { openLiveThemePicker } from '../store';
-import { SettingsPageFrame, SettingSwitch, useIsMounted } from './pageFrame';
+import { useMountedFlag } from '../widgets/mountedFlag';
+import { SettingsPageFrame, SettingSwitch } from './pageFrame';
 import { LanguageFlag } from '../widgets/badges/languageFlag';
 import {
   BACKGROUND_FAILED,
@@ -221,7 +222,7 @@ function BackgroundCard() {
   const theme = useAppTheme();
   const path = useNotifier(appBackgroundImage);
   const picture = useFilePicture(path);
-  const mounted = useIsMounted();
+  const mounted = useMountedFlag();
   const pick = async () => {
     try {
       const set = await pickAppBackground();

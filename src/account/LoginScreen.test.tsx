@@ -97,6 +97,8 @@ describe('LoginScreen', () => {
     const code = `k-${crypto.randomUUID()}`;
     api.on('owner_login', { ok: true, id: 1, token: 'o' });
     await show();
+    // The logo comes with the frame after the first one.
+    act(() => vi.advanceTimersByTime(500));
     const logo = host.querySelector<HTMLElement>('[data-testid="login-logo"]')!;
     act(() => {
       logo.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));

@@ -225,7 +225,10 @@ function useFitScale(): [React.RefObject<HTMLDivElement | null>, React.RefObject
 /** The animated upper part: backdrop, shade, orbs and the logo block near the top. */
 export function LoginHero({ onOwnerSignIn }: { onOwnerSignIn: (() => void) | undefined }) {
   const [blockRef, contentRef] = useFitScale();
-  // The orbs start below the screen and transparent: the first frame has none to show.
+  // The orbs start below the screen and transparent: the first frame has none to show. So do the
+  // logo and the titles (their entrances start at opacity 0), and their text is the costliest of
+  // the first layout (three more font sizes to look up and shape): they come with the next frame,
+  // their entrances starting then, and the guest button is drawn without waiting for them.
   const drawn = useDrawnOnce();
   return (
     <div className="vz-login-fill">
@@ -234,8 +237,8 @@ export function LoginHero({ onOwnerSignIn }: { onOwnerSignIn: (() => void) | und
       {drawn && <LoginOrbs />}
       <div ref={blockRef} className="vz-login-block" data-testid="login-hero-block">
         <div ref={contentRef}>
-          <Logo onLongPress={onOwnerSignIn} />
-          <Titles />
+          {drawn && <Logo onLongPress={onOwnerSignIn} />}
+          {drawn && <Titles />}
         </div>
       </div>
     </div>

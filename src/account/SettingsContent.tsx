@@ -16,14 +16,14 @@ import { MeWalletCard } from './MeWalletCard';
 import { MissionsPage } from '../ranks';
 import { BlockedUsersPage } from '../social';
 import { UserAvatar } from '../widgets/avatar';
+import { WealthLevelBadge } from '../widgets/badges/LevelBadge';
+import { SlideSwapText } from '../widgets/gold';
+import { IdentityDesignBackdrop, openIdentityCards } from '../store';
+import { IdentityCardsButton } from './meTabHeader';
 import { CollapsibleSettingsSection } from '../widgets/media/CollapsibleSettingsSection';
 import { AppIcon } from '../widgets/rows/AppIcon';
 import { GoldSectionHeader, MeMenuTile, SettingsGroupCard } from '../widgets/rows/settingsRows';
-import { showAppDialog } from '../widgets/dialogs';
-import { DialogTextButton, GoldDialogFrame } from '../widgets/gold';
-import { usePopRoute } from '../core/nav/NavigatorView';
 import { linkGoogle } from './google';
-import { EffectPrefs, HIDE_ENTRANCES, HIDE_GIFT_VIDEOS, HIDE_ROCKET_SCENES, setEffectHidden } from '../room/session';
 import { GUEST_NAME, maskEmail } from './meModel';
 import type { MeTabController } from './meTabState';
 import { SettingSwitch } from './pageFrame';
@@ -101,34 +101,9 @@ function SwitchRow({ c, iconNode, tint, title, subtitle, setting, write }: { c: 
   );
 }
 
-function EffectsDialog() {
-  const pop = usePopRoute();
-  const theme = useAppTheme();
-  const mask = useNotifier(EffectPrefs.hiddenMask);
-  const rows: Array<[number, string]> = [
-    [HIDE_ENTRANCES, markArabic('إخفاء الدخوليات')],
-    [HIDE_GIFT_VIDEOS, markArabic('إخفاء فيديوهات الهدايا')],
-    [HIDE_ROCKET_SCENES, markArabic('إخفاء مشاهد الصاروخ')],
-  ];
-  return (
-    <GoldDialogFrame
-      background={theme.surface}
-      title={translateArabic('إخفاء التأثيرات')}
-      content={rows.map(([bit, label]) => (
-        <label key={bit} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0' }}>
-          <span style={{ flex: 1 }}>{translateArabic(label)}</span>
-          <SettingSwitch
-            on={(mask & bit) !== 0}
-            label={translateArabic(label)}
-            onChange={(v) => {
-              void setEffectHidden(bit, v);
-            }}
-          />
-        </label>
-      ))}
-      actions={[<DialogTextButton key="x" label={translateArabic('إغلاق')} onPress={() => pop()} />]}
-    />
-  );
+/** The room effects panel, for every room (no room id). Its code comes with the room's. */
+function openEffectsSheet(): void {
+  void import('../room/extras').then((m) => m.showRoomEffectsSettingsSheet()).catch(() => undefined);
 }
 
 const SWITCH_ROWS: ReadonlyArray<{ setting: LocalSwitch; icon: string; fallback: string; tint: Color; key: string; subtitle: string }> = [
@@ -139,31 +114,51 @@ const SWITCH_ROWS: ReadonlyArray<{ setting: LocalSwitch; icon: string; fallback:
   { setting: 'winSound', icon: 'leaderboard', fallback: '🏆', tint: withOpacity(GOLD, 0.14), key: markKey('st_win_sound'), subtitle: markArabic('نغمة احتفال عند الفوز في الألعاب') },
 ];
 
+/** One chip of the legacy head: a soft gold capsule. */
+function HeadChip({ children }: { children: ReactNode }) {
+  return <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, height: 22, paddingInline: 8, borderRadius: 11, background: 'rgba(0,0,0,0.28)', border: `1px solid ${withOpacity(GOLD, 0.45)}`, color: '#FFFFFF' }}>{children}</span>;
+}
+
 function LegacyHead({ c }: { c: MeTabController }) {
-  const theme = useAppTheme();
   const name = AppStore.userName || translateArabic(GUEST_NAME);
   const owner = AppStore.role === 'owner';
+  const balance = useNotifier(AppStore.balance);
   return (
     <>
-      <button
-        type="button"
-        data-testid="legacy-head"
-        onClick={() => void c.openOwnProfile()}
-        style={{ display: 'flex', alignItems: 'center', gap: 13, width: '100%', padding: 14, borderRadius: 20, border: `1px solid ${withOpacity(GOLD, 0.4)}`, background: theme.surface, color: theme.text, font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
-      >
-        <UserAvatar avatarUrl={AppStore.avatar} avatar2Url={AppStore.avatar2} name={AppStore.userName || [...translateArabic(GUEST_NAME)][0]} size={60} frameUrl={AppStore.frame} />
-        <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ display: 'block', fontSize: 17, fontWeight: 900, color: owner ? GOLD : undefined }} dir="auto">
-            {name}
-            {owner && ' 👑'}
-          </span>
-          <span style={{ fontSize: 11, fontWeight: 700 }} dir="ltr">
-            {'ID ' + c.userId}
-          </span>
-        </span>
-      </button>
+      <IdentityDesignBackdrop themeOpacity={0.35}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 13, color: '#FFFFFF' }}>
+          <button
+            type="button"
+            data-testid="legacy-head"
+            onClick={() => void c.openOwnProfile()}
+            style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 13, padding: 0, border: 'none', background: 'none', color: 'inherit', font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
+          >
+            <UserAvatar avatarUrl={AppStore.avatar} avatar2Url={AppStore.avatar2} name={AppStore.userName || [...translateArabic(GUEST_NAME)][0]} size={60} frameUrl={AppStore.frame} />
+            <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+              <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+                <span dir="auto" style={{ fontSize: 17, fontWeight: 900, color: owner ? GOLD : '#FFFFFF', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                  {name}
+                </span>
+                {owner && <span aria-hidden="true">👑</span>}
+              </span>
+              <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 6 }} data-part="head-chips">
+                <HeadChip>
+                  <AppIcon name="id_badge" size={14} fallback={<span aria-hidden="true">🪪</span>} />
+                  <span dir="ltr" style={{ fontSize: 11, fontWeight: 700 }}>{c.userId}</span>
+                </HeadChip>
+                <WealthLevelBadge level={AppStore.level} size={18} />
+                <HeadChip>
+                  <AppIcon name="coin_balance" size={14} fallback={<span aria-hidden="true">🪙</span>} />
+                  <SlideSwapText text={String(balance)} style={{ fontSize: 11, fontWeight: 800, color: GOLD }} dir="ltr" />
+                </HeadChip>
+              </span>
+            </span>
+          </button>
+          <IdentityCardsButton onTap={() => void openIdentityCards().then(() => c.rebuild())} />
+        </div>
+      </IdentityDesignBackdrop>
       <div style={{ height: 10 }} />
-      <MeWalletCard balance={AppStore.balance.value} level={AppStore.level} vipTier={AppStore.vipTier >= 1 ? AppStore.vipTier : undefined} languageName={currentLanguageInfo().nativeName} onSection={(s) => void c.openSection(s)} />
+      <MeWalletCard balance={balance} level={AppStore.level} vipTier={AppStore.vipTier >= 1 ? AppStore.vipTier : undefined} languageName={currentLanguageInfo().nativeName} onSection={(s) => void c.openSection(s)} />
     </>
   );
 }
@@ -321,7 +316,7 @@ export function SettingsContent({ c }: { c: MeTabController }) {
       <CollapsibleSettingsSection title={translateKey('sec_privacy')} subtitle={translateKey('sec_privacy_sub')}>
         <SettingsGroupCard
           rows={[
-            <MeMenuTile key="h" icon={emoji('🙈')} tint={withOpacity(GOLD, 0.16)} title={translateArabic('إخفاء التأثيرات')} subtitle={translateArabic('الدخوليات وفيديوهات الهدايا والصاروخ — عندك إنت بس')} onTap={() => void showAppDialog(() => <EffectsDialog />, { name: 'effects' })} />,
+            <MeMenuTile key="h" icon={emoji('🙈')} tint={withOpacity(GOLD, 0.16)} title={translateArabic('إخفاء التأثيرات')} subtitle={translateArabic('الدخوليات وفيديوهات الهدايا والصاروخ — عندك إنت بس')} onTap={openEffectsSheet} />,
             <SwitchRow
               key="s"
               c={c}

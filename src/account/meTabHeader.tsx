@@ -10,6 +10,7 @@ import { withOpacity } from '../core/theme/color';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 import { UserAvatar } from '../widgets/avatar';
 import { MeChip } from './meTabBits';
+import { MeIdentityCard } from '../profile';
 import { AppIconImage } from '../widgets/smallImages';
 import type { MeTabActions, MeTabModel } from './meTabTypes';
 
@@ -53,7 +54,7 @@ function Chips({ model, actions, withId, agencyWidth }: { model: MeTabModel; act
   );
 }
 
-function IdentityCardsButton({ onTap }: { onTap: () => void }) {
+export function IdentityCardsButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" onClick={onTap} aria-label={translateKey('lx_identity_cards')} data-testid="me-identity-cards" className="vz-hit44" style={{ border: 'none', background: 'none', padding: 6, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none', color: GOLD }}>
       <AppIconImage name="identity_card" size={26} />
@@ -118,19 +119,10 @@ export function IdentityCard({ model, actions }: { model: MeTabModel; actions: M
       data-testid="identity-card"
       data-design={card.design}
       onClick={actions.onEditProfile}
-      style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 12, padding: 14, borderRadius: 18, border: `1px solid ${withOpacity(GOLD, 0.6)}`, background: withOpacity(GOLD, 0.12), color: 'inherit', font: 'inherit', cursor: 'pointer' }}
+      style={{ flex: 1, minWidth: 0, display: 'block', padding: 0, border: 'none', background: 'none', color: 'inherit', font: 'inherit', cursor: 'pointer' }}
     >
-      <div style={{ width: 76, height: 76, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <UserAvatar {...model.avatar} size={76 / model.identityCardRing} />
-      </div>
-      <div style={{ textAlign: 'start' }}>
-        <div style={{ fontWeight: 900 }} dir="auto">
-          {card.name}
-        </div>
-        <div style={{ fontSize: 12 }} dir="ltr">
-          {'ID ' + card.displayId}
-        </div>
-      </div>
+      {/* The profile's card of the signed-in user. */}
+      <MeIdentityCard card={card} avatar={(size) => <UserAvatar {...model.avatar} size={size / model.identityCardRing} />} />
     </button>
     {actions.onIdentityCards && <IdentityCardsButton onTap={actions.onIdentityCards} />}
     </div>

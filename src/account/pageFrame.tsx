@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { AppPageScaffold } from '../widgets/scaffold';
@@ -44,16 +44,4 @@ export function SettingSwitch({ on, label, onChange, disabled = false, testId }:
       style={{ width: 24, height: 24, accentColor: theme.accent, cursor: 'pointer', flex: 'none' }}
     />
   );
-}
-
-/** Whether the calling component is still on screen, for steps after a wait. */
-export function useIsMounted(): () => boolean {
-  const ref = useRef(false);
-  useEffect(() => {
-    ref.current = true;
-    return () => {
-      ref.current = false;
-    };
-  }, []);
-  return useCallback(() => ref.current, []);
 }

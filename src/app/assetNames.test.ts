@@ -61,6 +61,8 @@ const ICON_LITERALS = [
   /<(?:UiIconOrFallback|UiIcon|AppIcon|AppIconImage|FeatureIconPicture)\b[^>]*?\bname="([a-z0-9_]+)"/g,
   /<(?:ActionButton|MeMenuTile|IconLabelTile)\b[^>]*?\bicon="([a-z0-9_]+)"/g,
   /\bicon\('([a-z0-9_]+)'/g,
+  // The settings page's switch rows.
+  /\{ setting: '\w+', icon: '([a-z0-9_]+)'/g,
 ];
 const ROOM_ICON_LITERALS = [/<RoomIcon\b[^>]*?\bname="([a-z0-9_]+)"/g, /<BarButton\b[^>]*?\bicon="([a-z0-9_]+)"/g];
 

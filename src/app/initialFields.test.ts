@@ -8,6 +8,8 @@ import { BannerPagerController } from '../hometabs/bannerPager';
 import { RoomPageController } from '../room/screen/roomPageController';
 import { RoomVoiceEngine } from '../room/session/voice/RoomVoiceEngine';
 import { HomeScreenController } from './home/HomeScreenController';
+import { PeopleSearchState } from '../social/peopleSearch';
+import { VaultScreenState, type VaultHost } from '../store/vault/vaultScreenState';
 
 beforeEach(() => {
   resetAppStoreForTests();
@@ -53,6 +55,18 @@ function bannerPager() {
   return { page: pager.page, paused: pager.paused, timer: pager.hasTimer };
 }
 
+function vaultScreen() {
+  const never = () => new Promise<never>(() => undefined);
+  const host: VaultHost = { fetchVault: never, equip: never, buy: never, renewRoom: never, toast: () => undefined, confirmRenew: never };
+  const s = new VaultScreenState(host);
+  return { loading: s.loading, kind: s.selectedKind, lists: [s.items, s.rooms], records: s.recordsByRowKey.size, busy: s.busy, error: s.error };
+}
+
+function peopleSearch() {
+  const s = new PeopleSearchState([{ id: '101', name: 'سهرة' }], () => Promise.resolve([]));
+  return { query: s.query, loading: s.loading, people: s.people, rooms: s.roomMatches };
+}
+
 describe('starting values of the screens', () => {
   it.each([
     [
@@ -86,6 +100,9 @@ describe('starting values of the screens', () => {
       },
     ],
     ['banner pager', bannerPager, { page: 0, paused: false, timer: false }],
+    // The first tab is every kind.
+    ['vault', vaultScreen, { loading: true, kind: 'all', lists: [[], []], records: 0, busy: false, error: undefined }],
+    ['people search', peopleSearch, { query: '', loading: false, people: [], rooms: [] }],
   ])('%s', (_name, read: () => Record<string, unknown>, expected) => {
     expect(read()).toEqual(expected);
   });

@@ -88,7 +88,7 @@ describe('routes once ready', () => {
 
   it.each([
     ['profile:15', 'profile', { userId: '15' }],
-    ['levels', 'profile', { userId: '77' }],
+    ['levels', 'levels', { initialTab: 0 }],
     ['dadu:15:Sara:Z', 'dadu', { peerId: '15', peerName: 'Sara:Z' }],
     ['dadu:system:فازو', 'dadu', { peerId: 'system', peerName: 'فازو' }],
     ['grp:12', 'group', { groupId: 12 }],

@@ -5,6 +5,8 @@
 
 import { applyVoiceAudioRoute, VoiceAudioSession } from '../media/audioRouting';
 import { registerVoiceAudioSession, unregisterVoiceAudioSession } from '../media/voiceSessions';
+import { Settings } from '../core/settings';
+import { holdSecureScreen } from '../platform/secureScreenHold';
 import { callPlatform, type CallMediaStream, type CallMediaTrack } from '../platform/calls';
 import { audioRouteChanges, listenPipChanges, removePipHandler, setAudioSessionMode } from './callHooks';
 import { releaseStream } from './callParts';
@@ -108,7 +110,10 @@ export function followCallAudio(call: CallMediaControls): () => void {
     void session.checkRoute();
     call.redraw();
   });
-  // "secure_dm": a browser cannot keep the screen from being captured, so nothing is held.
+  // "secure_dm": the call screen asks for screen protection while it runs (over the web the
+  // native side answers nothing; the hold is counted with the chat's).
+  const secured = Settings.screenshotProtection.value;
+  if (secured) void holdSecureScreen(true);
   listenPipChanges((inPip) => {
     if (call.isDisposed) return;
     call.inPip = inPip;
@@ -118,5 +123,6 @@ export function followCallAudio(call: CallMediaControls): () => void {
     unregisterVoiceAudioSession(session);
     unsubscribe();
     removePipHandler();
+    if (secured) void holdSecureScreen(false);
   };
 }

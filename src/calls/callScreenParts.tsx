@@ -1,10 +1,11 @@
 // The shared look of the call screens, the incoming card and the bubble: the dark backdrop with
 // the blurred picture, the avatar in its gold ring, the round control buttons and the glass panel.
 
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { brandGold } from '../core/theme/brand';
 import { AppIcon } from '../widgets/rows/AppIcon';
 import { UserAvatar } from '../widgets/avatar/UserAvatar';
+import { useFitScale } from '../widgets/measure';
 
 const VIOLET = '155,125,229';
 
@@ -196,24 +197,11 @@ export const CallControlButton = memo(function CallControlButton({ icon, onTap, 
 
 /** The glass panel of a screen's controls; a row too wide for the screen is scaled down whole. */
 export function CallControlBar({ children, testId }: { children: ReactNode; testId?: string }) {
-  const outer = useRef<HTMLDivElement | null>(null);
-  const inner = useRef<HTMLDivElement | null>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const o = outer.current;
-    const i = inner.current;
-    if (!o || !i) return;
-    const measure = () => {
-      const need = i.offsetWidth;
-      const room = o.clientWidth;
-      setScale(need > 0 && room > 0 && need > room ? room / need : 1);
-    };
-    measure();
-    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    ro?.observe(o);
-    ro?.observe(i);
-    return () => ro?.disconnect();
-  }, []);
+  const { outer, inner, scale } = useFitScale((o, i) => {
+    const need = i.offsetWidth;
+    const room = o.clientWidth;
+    return need > 0 && room > 0 && need > room ? room / need : 1;
+  });
   return (
     <div ref={outer} style={{ margin: '0 10px', display: 'flex', justifyContent: 'center' }}>
       <div

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeAnswer } from '../platform/testing/apiTransport';
 import type { FakePeerConnection } from '../platform/testing/calls';
+import { Settings } from '../core/settings';
+import { screenSecurityHolds } from '../platform/screenSecurity';
 import { ActiveCall } from './callOverlay';
 import { CALLEE, CALLER, flushCalls, installCallRig } from './testing/callRig';
 import { toasts } from './testing/toastDouble';
@@ -242,6 +244,22 @@ describe('ending', () => {
     expect(ActiveCall.hangUp).toBeUndefined();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(rig.api.count('call_sync')).toBe(0);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with "secure_dm" %s the call screen holds %i screen protection, none once it goes', async (secure, held) => {
+    Settings.screenshotProtection.value = secure;
+    try {
+      const c = await open(CALLER);
+      expect(screenSecurityHolds()).toBe(held);
+      c.dispose();
+      await flush();
+      expect(screenSecurityHolds()).toBe(0);
+    } finally {
+      Settings.screenshotProtection.value = true;
+    }
   });
 
   it('disposing a running call (a new call replaced it) ends it on the server and releases it', async () => {

@@ -1,14 +1,112 @@
 // The review list of the recharge event's celebrity videos (a page body): who sent which video,
-// its state as the server words it, and a tap that plays the video in a loop.
+// its state as the server words it, a tap that plays the video in a loop, and for a pending video
+// the staff's decision.
 
+import type { CSSProperties } from 'react';
 import { translateArabic } from '../core/i18n/translate';
 import { useController } from '../core/controller';
-import { asText } from '../core/readers';
+import { asInt, asText, type JsonMap } from '../core/readers';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { useAppTheme } from '../core/theme/useAppTheme';
+import { isFetchableUrl } from '../core/urls';
 import { Spinner } from '../widgets/PullToRefresh';
-import { CelebVideoReviewState, celebVideoStatusLabel, reviewVideoUrl } from './celebVideoReview';
+import { ResizedAssetImage } from '../widgets/smallImages';
+import { showTextPrompt } from '../widgets/textPrompt';
+import { showToast } from '../widgets/toast';
+import { CelebVideoReviewState, celebVideoStatusLabel, formatEpochSecondsYmdHm, reviewVideoUrl, type CelebDecisionUi } from './celebVideoReview';
 import { showLoopingVideoDialog } from './LoopingVideoDialog';
+
+const GREEN = '#2E9D5B';
+const RED = '#C8413B';
+
+const decisionUi: CelebDecisionUi = {
+  askRejectReason: () =>
+    showTextPrompt({
+      name: 'celeb_reject',
+      title: translateArabic('❌ رفض الدخولية'),
+      hint: translateArabic('السبب (اختياري) — بيوصل لصاحبها'),
+      maxLength: 120,
+      confirm: translateArabic('ارفض'),
+      confirmButton: (press) => (
+        <button key="ok" type="button" onClick={press} style={{ ...filled(RED), flex: 'none', minWidth: 96 }}>
+          {translateArabic('ارفض')}
+        </button>
+      ),
+    }),
+  notify: (text) => showToast(text),
+  translate: translateArabic,
+};
+
+function filled(colour: string): CSSProperties {
+  return { flex: 1, minHeight: 40, borderRadius: 12, border: 'none', background: colour, color: '#FFFFFF', fontWeight: 800, fontSize: 13, padding: '0 10px', cursor: 'pointer' };
+}
+
+function Thumbnail({ item, url }: { item: JsonMap; url: string | undefined }) {
+  const poster = asText(item['poster']);
+  const box: CSSProperties = { position: 'relative', width: 64, height: 64, flex: 'none', borderRadius: 12, overflow: 'hidden', background: 'rgba(255,255,255,0.08)', padding: 0, border: 'none' };
+  const content = (
+    <>
+      {isFetchableUrl(poster) ? <ResizedAssetImage reference={poster} size={64} fit="cover" /> : null}
+      {url !== undefined ? (
+        <span aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF', fontSize: 26, textShadow: '0 1px 4px rgba(0,0,0,0.7)' }}>
+          {'\u25B6\uFE0E'}
+        </span>
+      ) : null}
+    </>
+  );
+  if (url === undefined) return <span style={box}>{content}</span>;
+  return (
+    <button type="button" data-testid="review-thumbnail" onClick={() => void showLoopingVideoDialog(url)} aria-label={`${translateArabic('▶️ شوف الفيديو')} ${asText(item['name'])}`} style={{ ...box, cursor: 'pointer' }}>
+      {content}
+    </button>
+  );
+}
+
+function ItemCard({ c, item }: { c: CelebVideoReviewState; item: JsonMap }) {
+  const theme = useAppTheme();
+  const url = reviewVideoUrl(item);
+  const status = asText(item['status']);
+  const pending = status === 'pending';
+  const busy = c.busyIds.has(asInt(item['id'], 0));
+  const at = formatEpochSecondsYmdHm(asInt(item['at'], 0));
+  const reason = asText(item['reason']);
+  return (
+    <li data-review-item={asText(item['id'])} style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 10, borderRadius: 14, background: 'rgba(255,255,255,0.06)', border: `1px solid ${pending ? BRAND_GOLD : 'rgba(255,255,255,0.12)'}`, color: theme.text }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <Thumbnail item={item} url={url} />
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span dir="auto" style={{ display: 'block', fontSize: 14, fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {asText(item['name'])}
+          </span>
+          <span dir="ltr" style={{ display: 'block', fontSize: 11.5, opacity: 0.8 }}>{`ID ${asText(item['uid'])} · #${asText(item['id'])} · ${asInt(item['sec'], 0)}s`}</span>
+          <span dir="auto" style={{ display: 'block', fontSize: 11.5, opacity: 0.8 }}>
+            {`${celebVideoStatusLabel(status, translateArabic)} · ${at}`}
+          </span>
+          {reason !== '' ? (
+            <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 11, opacity: 0.75 }}>
+              {reason}
+            </span>
+          ) : null}
+        </span>
+      </div>
+      {pending ? (
+        <div style={{ display: 'flex', gap: 8 }}>
+          {url !== undefined ? (
+            <button type="button" onClick={() => void showLoopingVideoDialog(url)} style={{ flex: 1, minHeight: 40, borderRadius: 12, border: `1px solid ${BRAND_GOLD}`, background: 'transparent', color: BRAND_GOLD, fontWeight: 800, fontSize: 13, cursor: 'pointer' }}>
+              {translateArabic('▶️ شوف الفيديو')}
+            </button>
+          ) : null}
+          <button type="button" disabled={busy} onClick={() => void c.decide(item, true, decisionUi)} style={{ ...filled(GREEN), opacity: busy ? 0.5 : 1 }}>
+            {translateArabic('✅ وافق')}
+          </button>
+          <button type="button" disabled={busy} onClick={() => void c.decide(item, false, decisionUi)} style={{ ...filled(RED), opacity: busy ? 0.5 : 1 }}>
+            {translateArabic('❌ ارفض')}
+          </button>
+        </div>
+      ) : null}
+    </li>
+  );
+}
 
 export function CelebVideoReviewPage({ state }: { state?: () => CelebVideoReviewState }) {
   const c = useController(state ?? (() => new CelebVideoReviewState()));
@@ -20,46 +118,32 @@ export function CelebVideoReviewPage({ state }: { state?: () => CelebVideoReview
       </div>
     );
   }
-  if (c.error !== undefined && c.items.length === 0) {
+  if (c.error !== undefined) {
     return (
       <div data-testid="celeb-video-review" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: 24, color: theme.text }}>
         <span dir="auto">{c.error}</span>
         <button type="button" onClick={() => void c.loadList()} style={{ border: 'none', background: 'none', color: BRAND_GOLD, fontWeight: 700, fontSize: 14, padding: '8px 14px', cursor: 'pointer' }}>
-          {translateArabic('إعادة المحاولة')}
+          {translateArabic('جرّب كمان مرة')}
         </button>
       </div>
     );
   }
-  if (c.items.length === 0) {
-    return (
-      <div data-testid="celeb-video-review" style={{ padding: 24, textAlign: 'center', color: theme.mutedText }}>
-        {translateArabic('ما في فيديوهات للمراجعة')}
-      </div>
-    );
-  }
+  const pending = c.pendingCount;
   return (
-    <ul data-testid="celeb-video-review" style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
-      {c.items.map((item, i) => {
-        const url = reviewVideoUrl(item);
-        const name = asText(item['name']);
-        return (
-          <li key={`${asText(item['id'])}_${i}`} data-review-item={asText(item['id'])} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 10, borderRadius: 14, background: 'rgba(255,255,255,0.06)', color: theme.text }}>
-            <span style={{ flex: 1, minWidth: 0 }}>
-              <span dir="auto" style={{ display: 'block', fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                {name}
-              </span>
-              <span dir="auto" style={{ display: 'block', fontSize: 12, opacity: 0.75 }}>
-                {celebVideoStatusLabel(asText(item['status']), translateArabic)}
-              </span>
-            </span>
-            {url !== undefined ? (
-              <button type="button" onClick={() => void showLoopingVideoDialog(url)} aria-label={`${translateArabic('شغّل الفيديو')} ${name}`} style={{ flex: 'none', minHeight: 40, borderRadius: 12, border: `1px solid ${BRAND_GOLD}`, background: 'transparent', color: BRAND_GOLD, fontWeight: 800, padding: '0 14px', cursor: 'pointer' }}>
-                {translateArabic('شغّل الفيديو')}
-              </button>
-            ) : null}
-          </li>
-        );
-      })}
-    </ul>
+    <div data-testid="celeb-video-review" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span dir="auto" data-testid="review-header" style={{ flex: 1, minWidth: 0, fontWeight: 800, color: pending > 0 ? BRAND_GOLD : theme.text }}>
+          {pending > 0 ? translateArabic('بانتظار موافقتك: {n}').replace('{n}', String(pending)) : translateArabic('ما في شي بانتظارك هلق')}
+        </span>
+        <button type="button" onClick={() => void c.loadList()} aria-label={translateArabic('تحديث')} style={{ width: 40, height: 40, flex: 'none', border: 'none', borderRadius: 20, background: 'rgba(255,255,255,0.06)', color: theme.text, fontSize: 18, cursor: 'pointer' }}>
+          <span aria-hidden="true">⟳</span>
+        </button>
+      </div>
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {c.items.map((item, i) => (
+          <ItemCard key={`${asText(item['id'])}_${i}`} c={c} item={item} />
+        ))}
+      </ul>
+    </div>
   );
 }

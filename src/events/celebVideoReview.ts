@@ -1,21 +1,67 @@
 // The staff's review list of the recharge event's celebrity entrance videos: it loads once when
-// it starts (and again on a retry); a reply that comes after the page is gone changes nothing.
+// it starts (and again on a retry or a refresh); a reply that comes after the page is gone changes
+// nothing. A pending video is accepted or refused one decision at a time per item.
 
 import { ApiError, callApi } from '../core/api/callApi';
 import { Controller } from '../core/controller';
 import { markArabic } from '../core/i18n/mark';
-import { asList, asText, isMap, type JsonMap } from '../core/readers';
+import { asInt, asList, asText, isMap, type JsonMap } from '../core/readers';
 import { isHttpsUrl } from '../core/urls';
 
 export const LOAD_FAILED = markArabic('تعذّر التحميل، جرّب كمان مرة');
+export const APPROVED_TEXT = markArabic('✅ انقبلت — صارت بخزنته ومجهّزة');
+export const REJECTED_TEXT = markArabic('❌ انرفضت — وصلته رسالة');
+
+/** What a decision asks of the screen: the reason of a refusal, and its short messages. */
+export interface CelebDecisionUi {
+  /** The typed reason (trimmed), or undefined when the dialog was cancelled or closed. */
+  askRejectReason(): Promise<string | undefined>;
+  /** Shown for 4 s; the text is already translated. */
+  notify(text: string): void;
+  translate(ar: string): string;
+}
 
 export class CelebVideoReviewState extends Controller {
   items: JsonMap[] = [];
   loading = true;
   error: string | undefined;
+  /** The ids whose decision is on its way. */
+  readonly busyIds = new Set<number>();
 
   constructor(private readonly call: typeof callApi = callApi) {
     super();
+  }
+
+  /** How many items wait for a decision. */
+  get pendingCount(): number {
+    return this.items.filter((i) => asText(i['status']) === 'pending').length;
+  }
+
+  /** Accepts (ok) or refuses a pending item; a refusal asks its reason first and may be cancelled. */
+  async decide(item: JsonMap, ok: boolean, ui: CelebDecisionUi): Promise<void> {
+    const id = asInt(item['id'], 0);
+    if (this.busyIds.has(id)) return;
+    let reason = '';
+    if (!ok) {
+      const typed = await ui.askRejectReason();
+      if (typed === undefined || this.isDisposed) return;
+      reason = typed.trim();
+    }
+    if (this.busyIds.has(id)) return;
+    this.busyIds.add(id);
+    this.changed();
+    const fields: JsonMap = { cid: id, ok: ok ? 1 : 0 };
+    if (!ok && reason !== '') fields['reason'] = reason;
+    try {
+      await this.call('rc_celeb_decide', fields);
+      if (!this.isDisposed) ui.notify(ui.translate(ok ? APPROVED_TEXT : REJECTED_TEXT));
+    } catch (e) {
+      if (!this.isDisposed) ui.notify(e instanceof ApiError && e.message !== '' ? e.message : ui.translate(LOAD_FAILED));
+    }
+    if (this.isDisposed) return;
+    this.busyIds.delete(id);
+    this.changed();
+    await this.loadList();
   }
 
   protected override onStart(): void {
@@ -49,6 +95,14 @@ const STATUS_LABELS: Readonly<Record<string, string>> = {
 export function celebVideoStatusLabel(status: string, translate: (ar: string) => string): string {
   const ar = Object.hasOwn(STATUS_LABELS, status) ? STATUS_LABELS[status] : undefined;
   return ar !== undefined ? translate(ar) : status;
+}
+
+/** "2025/03/07 09:05" in local time; nothing for a time under 1. */
+export function formatEpochSecondsYmdHm(seconds: number): string {
+  if (!(seconds >= 1)) return '';
+  const d = new Date(seconds * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
 /** The address a tap on an item's video plays, only over https; nothing else opens. */

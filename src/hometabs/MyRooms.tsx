@@ -19,7 +19,7 @@ import { pingPongPhase } from '../widgets/avatar';
 import { useAnimationVisible, useClockTicks } from '../widgets/clockBuilders';
 import { HomeSheetPanel, SheetHandle } from './dialogBits';
 import { roundedCardDecoration } from '../widgets/cards/cardDecoration';
-import { useMountedFlag } from './pressHooks';
+import { useMountedFlag } from '../widgets/mountedFlag';
 import { RoomListCard } from './roomCards';
 import { pictureField } from './roomsHomeData';
 import { DEFAULT_ROOM_EMOJI } from './roomsApi';

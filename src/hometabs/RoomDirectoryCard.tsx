@@ -25,7 +25,7 @@ import { useAnimationsDisabled } from '../widgets/clockBuilders';
 import { PulsingDot } from '../widgets/people/peopleKit';
 import { DialogTextButton, HomeSheetPanel, SheetHandle } from './dialogBits';
 import { isRoomFollowed, toggleRoomFollow } from './followedRooms';
-import { useMountedFlag } from './pressHooks';
+import { useMountedFlag } from '../widgets/mountedFlag';
 import { RoomCoverCard, RoomListCard } from './roomCards';
 import { boostRoom, fetchRoomMembersPreview, DEFAULT_ROOM_EMOJI } from './roomsApi';
 import { boostPrice, buildRoomSummary, canManageRoom } from './roomSummary';

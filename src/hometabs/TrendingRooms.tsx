@@ -1,7 +1,7 @@
 // The trending podium of the rooms feed: places 3, 1 and 2 in their frames, each with its follow
 // button.
 
-import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import type { CSSProperties } from 'react';
 import { translateArabic } from '../core/i18n/translate';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { withOpacity } from '../core/theme/color';
@@ -11,26 +11,11 @@ import { CountryFlag } from '../widgets/badges';
 import { ShineBox } from '../widgets/skeleton/ShineBox';
 import { formatCompactAmount } from '../widgets/formats';
 import { useIsRtl } from '../widgets/rows/direction';
+import { useBoxWidth } from '../widgets/measure';
 import { CoinAmountLabel } from './homeCards';
 import { FeedFollowButton, HomeSectionHeader } from './feedBits';
 import { FRAME_INSETS, frameUrl, podiumSlots, type RoomsHomeArt, type TrendingRoom } from './roomsHomeData';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
-
-function useBoxWidth(): [RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setWidth(el.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return [ref, width];
-}
 
 function FramePicture({ url, style }: { url: string; style: CSSProperties }) {
   const dpr = devicePixelRatioOrDefault();

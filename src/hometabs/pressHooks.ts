@@ -61,15 +61,3 @@ export function useLongPress(action: (() => void) | undefined): PressHandlers {
     },
   };
 }
-
-/** A flag that is true while the component is on screen, for work that ends after an await. */
-export function useMountedFlag(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
-}

@@ -209,7 +209,9 @@ export async function browserDecodeImage(blob: Blob, target?: DecodeTarget): Pro
   const size = sniffed.size && sniffed.size.width > 0 && sniffed.size.height > 0 ? decodeSizeFor(sniffed.size, target) : undefined;
   if (imageDecoderAvailable() && (await ImageDecoder.isTypeSupported(sniffed.mime))) {
     const decoder = new ImageDecoder({
-      data: await blob.arrayBuffer(),
+      // The file streamed in: read whole into the page first, a list of pictures arriving held the
+      // page's thread copying them (the store grid's scroll, with the cards' pictures coming in).
+      data: blob.stream(),
       type: sniffed.mime,
       preferAnimation: true,
       ...(size ? { desiredWidth: size.width, desiredHeight: size.height } : {}),

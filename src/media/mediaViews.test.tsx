@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import type { Root } from 'react-dom/client';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, onTestFinished, vi } from 'vitest';
 import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
+import { imageProviderForUrlOrFile, ResizeImage } from './imageProviders';
+import { imageCache } from './imageStream';
 import { ArtSetImage, DownloadedArtSet, RemoteLoopVideo } from './mediaViews';
 import * as cache from './remoteCache';
 import { RemoteFile } from './remoteCache';
@@ -73,4 +75,21 @@ it('an art set image falls back for a name the set does not hold', () => {
   expect(host.textContent).toBe('plain');
   act(() => root.render(<ArtSetImage art={{}} name="crown" fallback={<span>plain</span>} />));
   expect(host.textContent).toBe('plain');
+});
+
+it('the art picture leaves the image cache before it is first drawn, when it is replaced and when the view goes', () => {
+  const evicted: string[] = [];
+  onTestFinished(() => void vi.restoreAllMocks());
+  vi.spyOn(imageCache, 'evict').mockImplementation((key: string) => {
+    evicted.push(key);
+    return false;
+  });
+  const keyOf = (url: string) => new ResizeImage(imageProviderForUrlOrFile(url), { width: 560, policy: 'exact', allowUpscaling: false }).key;
+  const [a, b] = ['https://cdn.test/entrance_a.webp', 'https://cdn.test/entrance_b.webp'];
+  act(() => root.render(<RemoteLoopVideo poster={<span>poster</span>} art={a} />));
+  expect(evicted.filter((k) => k === keyOf(a))).toHaveLength(1);
+  act(() => root.render(<RemoteLoopVideo poster={<span>poster</span>} art={b} />));
+  expect([evicted.filter((k) => k === keyOf(a)).length, evicted.filter((k) => k === keyOf(b)).length]).toEqual([2, 1]);
+  act(() => root.render(<></>));
+  expect(evicted.filter((k) => k === keyOf(b))).toHaveLength(2);
 });

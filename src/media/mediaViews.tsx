@@ -6,6 +6,7 @@ import type { ImageInfo, ImageStreamListener } from './imageStream';
 import { fittedRect, type BoxFit } from './fit';
 import { getCachedRemoteFile, type RemoteFile } from './remoteCache';
 import { isFetchableUrl } from '../core/urls';
+import { evictImageProvider } from './evictImage';
 
 const VIDEO_FILE_WAIT_MS = 25_000;
 const VIDEO_INIT_MS = 8_000;
@@ -128,9 +129,12 @@ export interface RemoteLoopVideoProps {
 
 const LOOP_ART_WIDTH = 560;
 
+function loopArtProvider(url: string): ImageProvider {
+  return new ResizeImage(imageProviderForUrlOrFile(url), { width: LOOP_ART_WIDTH, policy: 'exact', allowUpscaling: false });
+}
+
 /** The art picture, contained; the poster until its first frame and when it fails. */
-function LoopArtPicture({ url, poster, onShown }: { url: string; poster: ReactNode; onShown?: () => void }) {
-  const provider = useMemo(() => new ResizeImage(imageProviderForUrlOrFile(url), { width: LOOP_ART_WIDTH, policy: 'exact', allowUpscaling: false }), [url]);
+function LoopArtPicture({ provider, url, poster, onShown }: { provider: ImageProvider; url: string; poster: ReactNode; onShown?: () => void }) {
   const { frame } = useProviderFrame(provider);
   const reported = useRef<string | undefined>(undefined);
   const shownCallback = useRef(onShown);
@@ -173,6 +177,16 @@ export function RemoteLoopVideo({ poster, video, art, onShown, style }: RemoteLo
   const [state, setState] = useState<{ url: string | undefined; controller?: VideoController; failed: boolean }>({ url: video, failed: false });
   const current = useRef(video);
   current.current = video;
+  const artUrl = art !== undefined && isFetchableUrl(art) ? art : undefined;
+  // The art leaves the image cache before it is first drawn (an animated picture then starts at
+  // its first frame) and again when it is replaced or the view goes.
+  const artProvider = useMemo(() => {
+    if (artUrl === undefined) return undefined;
+    const p = loopArtProvider(artUrl);
+    evictImageProvider(p);
+    return p;
+  }, [artUrl]);
+  useEffect(() => () => evictImageProvider(artProvider), [artProvider]);
 
   useEffect(() => {
     if (!video || !isFetchableUrl(video)) return;
@@ -212,10 +226,9 @@ export function RemoteLoopVideo({ poster, video, art, onShown, style }: RemoteLo
 
   const playing = state.url === video && state.controller !== undefined && !state.failed;
   const showsVideo = video !== undefined && isFetchableUrl(video) && !(state.url === video && state.failed);
-  const artUrl = art !== undefined && isFetchableUrl(art) ? art : undefined;
   let shown: ReactNode;
   if (playing) shown = <CoverVideoBox controller={state.controller} fit={artUrl !== undefined ? 'contain' : 'cover'} />;
-  else if (!showsVideo && artUrl !== undefined) shown = <LoopArtPicture key={artUrl} url={artUrl} poster={poster} onShown={onShown} />;
+  else if (!showsVideo && artUrl !== undefined && artProvider) shown = <LoopArtPicture key={artUrl} provider={artProvider} url={artUrl} poster={poster} onShown={onShown} />;
   else shown = poster;
   return (
     <div style={{ position: 'relative', overflow: 'hidden', ...style }} data-loop-state={playing ? 'video' : showsVideo ? 'loading' : 'picture'}>

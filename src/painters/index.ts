@@ -1,3 +1,8 @@
 // Decorative painters shared by features: pure drawings of plain arguments.
 export { LegendSparklePainter, legendSparkles, type Sparkle } from './legendSparklePainter';
 export { LevelEmblemFallbackPainter, emblemPips, type LevelEmblemArgs } from './levelEmblemFallbackPainter';
+export { clampLevel, levelPaletteFor, withAlpha, type LevelPalette } from './couplePalette';
+export { CoupleFramePainter, CoupleLinkPainter, LevelEmblemPainter, type FrameOpenings } from './couplePainters';
+export { cardPulsePoints, CoupleCardHeartbeatPainter, JourneyIconPainter, JourneyPathPainter, journeyStars, JourneyStarsPainter, type JourneyStar } from './journeyPainters';
+export { heartPath, HeartbeatLinePainter, LoveStagesGlowPainter, risingHearts, RisingHeartsPainter, type RisingHeart } from './heartPainters';
+export { HeaderAvatarPainter } from './headerAvatarPainter';

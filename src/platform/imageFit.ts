@@ -11,9 +11,27 @@ export interface ImageFitJob {
   /** 0..1 */
   readonly quality: number;
   readonly reencode: boolean;
+  /** Instead of fitting: this square of the picture, drawn at `side` × `side` and encoded as PNG. */
+  readonly crop?: ImageCropJob;
+  /** Instead of fitting: the picture decoded at this size, as a bitmap. */
+  readonly preview?: { readonly width: number; readonly height: number };
 }
 
-export type ImageFitReply = { readonly id: number; readonly blob: Blob } | { readonly id: number; readonly kept: true; readonly error?: string };
+/** A square cut out of a picture of `width` × `height` pixels (the size the page decoded). */
+export interface ImageCropJob {
+  readonly sx: number;
+  readonly sy: number;
+  readonly sw: number;
+  readonly sh: number;
+  readonly side: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export type ImageFitReply =
+  | { readonly id: number; readonly blob: Blob }
+  | { readonly id: number; readonly bitmap: ImageBitmap }
+  | { readonly id: number; readonly kept: true; readonly error?: string };
 
 /** The size within maxW × maxH (never larger than the picture), and whether it shrank. */
 export function fitSize(width: number, height: number, maxW: number, maxH: number): { w: number; h: number; scaled: boolean } {
@@ -57,7 +75,35 @@ export function fitInWorker(job: Omit<ImageFitJob, 'id'>): Promise<Blob | 'kept'
   if (!w) return Promise.resolve(undefined);
   const id = nextId++;
   return new Promise((resolve) => {
-    waiting.set(id, (r) => resolve('blob' in r ? r.blob : r.error === undefined ? 'kept' : undefined));
+    waiting.set(id, (r) => resolve('blob' in r ? r.blob : 'kept' in r && r.error === undefined ? 'kept' : undefined));
     w.postMessage({ ...job, id });
+  });
+}
+
+/**
+ * The square of `file` cut, scaled and encoded as PNG in the worker, or undefined when no worker
+ * can do it or it decodes the file at another size than the page did (the caller draws it itself).
+ */
+export function cropInWorker(file: Blob, crop: ImageCropJob): Promise<Blob | undefined> {
+  const w = workerOf();
+  if (!w) return Promise.resolve(undefined);
+  const id = nextId++;
+  return new Promise((resolve) => {
+    waiting.set(id, (r) => resolve('blob' in r ? r.blob : undefined));
+    w.postMessage({ id, file, maxW: 0, maxH: 0, type: 'image/png', quality: 1, reencode: true, crop } satisfies ImageFitJob);
+  });
+}
+
+/**
+ * The picture decoded and scaled to width × height in the worker, or undefined when no worker can:
+ * on the page, the browser scales a decoded bitmap on the page's thread (some 35 ms at 4× CPU).
+ */
+export function previewInWorker(file: Blob, width: number, height: number): Promise<ImageBitmap | undefined> {
+  const w = workerOf();
+  if (!w) return Promise.resolve(undefined);
+  const id = nextId++;
+  return new Promise((resolve) => {
+    waiting.set(id, (r) => resolve('bitmap' in r ? r.bitmap : undefined));
+    w.postMessage({ id, file, maxW: 0, maxH: 0, type: 'image/png', quality: 1, reencode: false, preview: { width, height } } satisfies ImageFitJob);
   });
 }

@@ -24,8 +24,8 @@ describe('the screen security hold', () => {
 
   it('forcing on raises the counter to at least 1 and always tells the native side', () => {
     const calls: unknown[] = [];
-    vi.spyOn(secureChannel, 'invokeMethod').mockImplementation((_m: string, on?: unknown) => {
-      calls.push(on);
+    vi.spyOn(secureChannel, 'invokeMethod').mockImplementation((method: string) => {
+      calls.push(method);
       return Promise.resolve(undefined);
     });
     forceScreenSecurityOn();
@@ -34,7 +34,7 @@ describe('the screen security hold', () => {
     forceScreenSecurityOn();
     expect(screenSecurityHolds()).toBe(2);
     h();
-    expect(calls).toEqual([true, true]);
+    expect(calls).toEqual(['on', 'on']);
   });
 
   it('a share renewed after a forced stop is held again, and its release balances the count', () => {

@@ -8,8 +8,13 @@ let holds = 0;
 // Releases of holds taken before a forced stop do nothing.
 let generation = 0;
 
+// The native side answers the two methods "on" and "off", without arguments.
 function tell(on: boolean): void {
-  secureChannel.invokeMethod('setSecure', on).catch(() => undefined);
+  try {
+    secureChannel.invokeMethod(on ? 'on' : 'off').catch(() => undefined);
+  } catch {
+    // a failure of the channel itself changes nothing here
+  }
 }
 
 /** Takes one hold; the returned release gives it back once (a second call does nothing). */

@@ -10,17 +10,17 @@ afterEach(() => {
 
 it('two holds and one release keep it on; the second release and a release at 0 each tell "off"', async () => {
   const told: unknown[] = [];
-  vi.spyOn(secureChannel, 'invokeMethod').mockImplementation((_m: string, on?: unknown) => {
-    told.push(on);
+  vi.spyOn(secureChannel, 'invokeMethod').mockImplementation((method: string) => {
+    told.push(method);
     return Promise.resolve(undefined);
   });
   await holdSecureScreen(true);
   await holdSecureScreen(true);
   await holdSecureScreen(false);
-  expect([screenSecurityHolds(), told]).toEqual([1, [true]]);
+  expect([screenSecurityHolds(), told]).toEqual([1, ['on']]);
   await holdSecureScreen(false);
   await holdSecureScreen(false);
-  expect([screenSecurityHolds(), told]).toEqual([0, [true, false, false]]);
+  expect([screenSecurityHolds(), told]).toEqual([0, ['on', 'off', 'off']]);
 });
 
 it('a forced stop clears what a screen left behind', async () => {

@@ -8,7 +8,6 @@ import { appNavigator } from '../core/nav/navigator';
 import { useController } from '../core/controller';
 import { remoteUiNumber } from '../core/store/appStore';
 import { DmDaduScreen } from '../messages';
-import { apiErrorText } from '../core/api/callApi';
 import { useCropContext } from '../widgets/media/pickers';
 import { ProfileAvatar } from './page/profileAvatar';
 import { makeOwnerUi } from './page/ownerDialogs';
@@ -25,10 +24,12 @@ import { ProfilePageState } from './page/profilePageState';
 import { askEnd, askInvite } from './page/bondDialogs';
 import { BANNED_TITLE, BannedPage, banSummary, UnbanButton } from './page/bannedPage';
 import { showMoreSheet } from './page/moreSheet';
-import { FriendshipCard, SupportersCard } from './page/aboutCards';
+import { FriendshipCard } from './page/aboutCards';
+import { profileTabsSlot, supportersBlock } from './tabs/pageTabs';
 import { OFFICIAL_NAME, OfficialAccountPage } from './page/officialPage';
 import { PageBar } from './page/pageBar';
 import { MedalWall } from './medals/MedalWall';
+import { identityCardSlot, ownIdentityCard, profileExtras, type IdentityPieces } from './page/identitySlots';
 import { openLevelsPage } from './medals/openLevels';
 
 const BAN_RED = '#B4232A';
@@ -95,6 +96,7 @@ function ProfileBodyScreen({ state, name, openProfile }: { state: ProfilePageSta
   const relTab = remoteUiNumber('rel_tab', 1) === 1;
   const navigator = scope?.navigator ?? appNavigator;
   const openOwnPictures = () => void showOwnAvatarSheet(state, navigator, (t) => showToast(t));
+  const identity: IdentityPieces = { state, navigator, openOwnPictures, openEdit: () => void openEditSheet(state, navigator, { openOwnPictures }) };
   const slots: ProfileBodySlots = useMemo(
     () => ({
       hero: (p) => (
@@ -124,6 +126,7 @@ function ProfileBodyScreen({ state, name, openProfile }: { state: ProfilePageSta
           }
         />
       ),
+      identityCard: identityCardSlot(identity),
       stats: (p) => <ProfileStatsSection profile={p} onStatTap={(stat) => state.openLikersOrVisitors(stat)} />,
       medals: (p) => (
         <MedalWall
@@ -132,21 +135,23 @@ function ProfileBodyScreen({ state, name, openProfile }: { state: ProfilePageSta
           onShowAll={() => openLevelsPage({ gameLevel: f.gameLevel, levelInfo: f.levelInfo, charmInfo: f.charmInfo, stats: f.stats, name: p.name, isMe: own }, 0, navigator)}
         />
       ),
+      tabs: profileTabsSlot(state, navigator, relTab, openProfile),
     }),
     // The slots read the page's fields, which change with every rebuild.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [state.revision, name, own],
   );
   const friendship = relTab || (own && !f.bond) ? undefined : <FriendshipCard state={state} openProfile={openProfile} />;
-  const supporters = profile && remoteUiNumber('profile_v3', 1) === 1 && profile.supporters.length > 0 ? undefined : f.supporters.length > 0 ? <SupportersCard supporters={f.supporters} openProfile={openProfile} /> : undefined;
+  const supporters = supportersBlock(f.supporters, profile, openProfile);
   const body = (
     <ProfilePageBody
       profile={profile}
       loading={f.loading}
       slots={slots}
-      onCoverPreset={own ? (id) => void state.setCoverPreset(id).catch((e: unknown) => showToast(apiErrorText(e))) : undefined}
-      onCoverFromPhotos={own ? () => void state.uploadProfileCover() : undefined}
-      aboutExtraTop={friendship}
+      onCoverPreset={own ? state.setCoverPreset : undefined}
+      onCoverFromPhotos={own ? state.uploadProfileCover : undefined}
+      aboutExtraTop={profileExtras(state, navigator, friendship)}
+      identityCardOverride={ownIdentityCard(profile, identity)}
       aboutExtraBottom={supporters}
     />
   );

@@ -9,10 +9,13 @@ import { applyGameBets } from './gameBets';
 import { LevelUpPopups, LevelUpQueueOverlay } from './layers';
 import { lazyComponent } from '../core/lazy';
 import { profileCaches } from './page/profileCaches';
+import { RelationScreen } from './bond/relationScreenLoader';
 
 // The profile page loads on first use.
 export const ProfilePage = lazyComponent(() => import('./ProfilePage').then((m) => m.ProfilePage));
 const OwnLevelsPage = lazyComponent(() => import('./medals/openLevels').then((m) => m.OwnLevelsPage));
+/** The me tab's identity card, the profile's card of the signed-in user. */
+export const MeIdentityCard = lazyComponent(() => import('./page/meIdentityCard').then((m) => m.MeIdentityCard));
 export { pickAvatarFlow } from './pickAvatarFlow';
 export { profileSlots } from './profileSlots';
 export { applyGameBets, applyGameBets as applyRemoteGameBets, parseGameBets } from './gameBets';
@@ -24,12 +27,14 @@ export function setupProfile(): void {
   // Features below the profile open it by name.
   screens.register('profile', (props) => createElement(ProfilePage, { userId: asText(props['userId']) }));
   screens.register('levels', (props) => createElement(OwnLevelsPage, { initialTab: typeof props['initialTab'] === 'number' ? props['initialTab'] : 0 }));
+  // The bond screen of two users, for the features below that show a bond.
+  screens.register('relation', (props) => createElement(RelationScreen, { a: asText(props['a']), b: asText(props['b']) }));
   payloadOpeners.register('profile', ({ partCount, arg }) => {
     if (partCount >= 2 && (isPlainId(arg) || arg === 'system')) pushPayloadPage('profile', () => createElement(ProfilePage, { userId: arg }));
   });
+  // A levels notice opens one's own levels page.
   payloadOpeners.register('levels', () => {
-    const me = AppStore.userId;
-    if (me) pushPayloadPage('profile', () => createElement(ProfilePage, { userId: me }));
+    if (AppStore.userId) pushPayloadPage('levels', () => createElement(OwnLevelsPage, { initialTab: 0 }));
   });
   // A level emblem whose picture fails is drawn instead. The badge's code (its pictures) is not the
   // first screen's: the painter goes in once that is drawn.

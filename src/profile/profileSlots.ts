@@ -1,8 +1,3 @@
-// What the profile asks of the account, which comes after it: the nickname-taken dialog.
+// The profile's slots are declared in core, so a feature below the profile can fill them too.
 
-import type { ApiError } from '../core/api/callApi';
-
-export const profileSlots: {
-  /** The reply's suggestions or another typed name; nothing when dismissed. */
-  nicknameTaken?: (error: ApiError) => Promise<string | undefined>;
-} = {};
+export { profileSlots, type ProfileRelationsProps } from '../core/profileSlots';

@@ -8,6 +8,7 @@ import { lazyComponent } from '../core/lazy';
 // The pages load on first use.
 const RankingsScreen = lazyComponent(() => import('./RankingsScreen').then((m) => m.RankingsScreen));
 export const MissionsPage = lazyComponent(() => import('./MissionsPage').then((m) => m.MissionsPage));
+export const GoldBorderSection = lazyComponent(() => import('./GoldBorderSection').then((m) => m.GoldBorderSection));
 
 export { parseBadgeInfo, tryParseBadgeInfo } from './badges';
 export { awardAnnouncementKey, awardIdentityOf, type AwardAnnouncementIdentity } from './awardAnnouncementKey';

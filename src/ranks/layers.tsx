@@ -1,11 +1,21 @@
 import type { ReactNode } from 'react';
-import { Notifier } from '../core/notifier';
+import { lazyComponent } from '../core/lazy';
+import { Notifier, useNotifier } from '../core/notifier';
 import type { JsonMap } from '../core/readers';
+import { StartedOverlayLayer } from '../widgets/startedOverlayLayer';
 
 /** The award winners the pulse brought ("ta"), until the layer takes them. */
 export const awardsFeed = new Notifier<JsonMap[]>([]);
 
-// Award winners are announced above the child once the awards feed exists.
+// The cards' code arrives with the first award; from then on the stage stays.
+const AwardAnnouncementStage = lazyComponent(() => import('./AwardAnnouncementStage').then((m) => m.AwardAnnouncementStage));
+
+/** Award winners announced above every page, one card at a time, while no room is in front. */
 export function AwardAnnouncementLayer({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const waiting = useNotifier(awardsFeed).length > 0;
+  return (
+    <StartedOverlayLayer wanted={waiting} overlay={<AwardAnnouncementStage feed={awardsFeed} />}>
+      {children}
+    </StartedOverlayLayer>
+  );
 }

@@ -4,6 +4,9 @@
 import { Notifier } from '../core/notifier';
 import { asInt, asText, type JsonMap } from '../core/readers';
 import { currentRoomId } from '../core/roomStack/roomStack';
+import { isFetchableUrl } from '../core/urls';
+import type { BadgeInfo } from '../widgets/badges/badgeInfo';
+import { tryParseBadgeInfo } from './badges';
 
 export const MAX_QUEUED_BADGES = 4;
 export const NEXT_BADGE_MS = 600;
@@ -17,6 +20,8 @@ export interface RankBadgeAnnouncement {
   readonly frame: string;
   readonly period: string;
   readonly badge: string;
+  /** The awarded badge as the chip draws it (awards of the pulse always carry one). */
+  readonly badgeInfo?: BadgeInfo;
 }
 
 export function readRankBadgeAnnouncement(m: JsonMap): RankBadgeAnnouncement {
@@ -29,6 +34,18 @@ export function readRankBadgeAnnouncement(m: JsonMap): RankBadgeAnnouncement {
     period: asText(m['period']),
     badge: asText(m['badge']),
   };
+}
+
+function webAddress(v: unknown): string {
+  const t = asText(v);
+  return isFetchableUrl(t) ? t : '';
+}
+
+/** One award of the pulse; nothing when its badge cannot be read. Pictures only from web addresses. */
+export function readAwardAnnouncement(m: JsonMap): RankBadgeAnnouncement | undefined {
+  const badgeInfo = tryParseBadgeInfo(m['badge']);
+  if (!badgeInfo) return undefined;
+  return { ...readRankBadgeAnnouncement(m), avatar: webAddress(m['avatar']), frame: webAddress(m['frame']), badge: badgeInfo.key, badgeInfo };
 }
 
 export interface RankBadgeQueueDeps {

@@ -7,12 +7,22 @@ import { lazyComponent, lazyModule } from '../core/lazy';
 import { CoupleSceneLayer, coupleStageUpReader } from './layers';
 import { callFriendsSlot } from '../calls';
 import { fetchSocialLists as loadSocialLists } from './socialLists';
+import { registerSingleTryActions } from '../core/api/callApi';
+import { profileSlots } from '../core/profileSlots';
 
 export { addFriend, blockUser, fetchSocialLists, fetchSuggestions, respondFriendRequest, searchUsers, setHiddenFromSuggestions, unfriend } from './socialLists';
 export { friendsTabSlots } from './slots';
 export { coupleStageUp } from './layers';
 /** The friendship bond's calls (their module loads on first use). */
 export const bondCalls = (): Promise<typeof import('./bonds')> => import('./bonds');
+/** The bond's derived values (days, stages, texts, ring names); only later screens use them. */
+export const loadBondValues = lazyModule(() => import('./bond/bondValues'));
+export type { BondReply } from './bond/bondValues';
+export { fetchRelationList } from './relations/relationList';
+// The relations tab, the couple journey page and the seat link load on first use.
+export const ProfileRelationsSection = lazyComponent(() => import('./relations/ProfileRelationsSection').then((m) => m.ProfileRelationsSection));
+export const CoupleJourneyCard = lazyComponent(() => import('./couple/CoupleJourneyCard').then((m) => m.CoupleJourneyCard));
+export const SeatCoupleLink = lazyComponent(() => import('./couple/seatCoupleLink').then((m) => m.SeatCoupleLinkWithArt));
 export const BlockedUsersPage = lazyComponent(() => import('./BlockedUsersPage').then((m) => m.BlockedUsersPage));
 // Who liked and who visited the own profile: one module for both pages, loaded on first use.
 const interestPages = lazyModule(() => import('./ProfileInterestPages'));
@@ -36,6 +46,11 @@ export function setupSocial(): void {
   payloadOpeners.register('rcc_review', () => pushPayloadPage('rcc_review', () => createElement(SpecialEntrancesReviewPage)));
   appLayers.add(CoupleSceneLayer, 100);
   pulseReceivers.register('cp3up', coupleStageUpReader);
+  // The bond invite takes the card's price: one try, never repeated.
+  registerSingleTryActions(['bond_invite']);
+  // A relation request or answer may take the kind's price: one try each.
+  registerSingleTryActions(['rel_invite', 'rel_respond']);
+  profileSlots.relationsContent = ProfileRelationsSection;
   // The invite pickers of the call screens list the friends.
   callFriendsSlot.load = loadSocialLists;
 }

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Notifier } from '../core/notifier';
+import { lazyComponent } from '../core/lazy';
+import { Notifier, useNotifier } from '../core/notifier';
 import { asText, isMap, type JsonMap } from '../core/readers';
 import type { PulseValueReader } from '../core/registries';
+import { StartedOverlayLayer } from '../widgets/startedOverlayLayer';
 
 /** The newest couple stage-up the pulse brought ("cp3up"), for the couple scene. */
 export const coupleStageUp = new Notifier<JsonMap | undefined>(undefined);
@@ -18,7 +20,15 @@ export const coupleStageUpReader: PulseValueReader = {
   },
 };
 
-// The couple stage scene is shown above the child once couple journeys exist.
+// The scene's code arrives with the first stage-up notice; from then on the overlay stays.
+const CoupleSceneOverlay = lazyComponent(() => import('./stageUp/CoupleSceneOverlay').then((m) => m.CoupleSceneOverlay));
+
+/** The couple stage-up scene above the navigator, once per notice. */
 export function CoupleSceneLayer({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const waiting = useNotifier(coupleStageUp) !== undefined;
+  return (
+    <StartedOverlayLayer wanted={waiting} overlay={<CoupleSceneOverlay notice={coupleStageUp} />}>
+      {children}
+    </StartedOverlayLayer>
+  );
 }

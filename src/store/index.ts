@@ -1,6 +1,6 @@
 import type { JsonMap } from '../core/readers';
 import type { StoreGiftSheetOptions } from './gifts/StoreGiftPage';
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { registerSingleTryActions } from '../core/api/callApi';
 import { appLayers, payloadOpeners, pulseReceivers, screens, signOutSteps, startupTasks } from '../core/registries';
 import { pushPayloadPage } from '../core/routing/payload';
@@ -70,7 +70,13 @@ export async function buyStoreItem(oid: number): Promise<{ reply: JsonMap; balan
 }
 export const IdentityPlate = lazyComponent(() => import('./luxury/IdentityPlate').then((m) => m.IdentityPlate));
 export const IdentityCardPreview = lazyComponent(() => import('./luxury/IdentityPlate').then((m) => m.IdentityCardPreview));
+/** A card design's frame and live theme around a child (the equipped card's by default); the child alone while its code loads. */
+export const IdentityDesignBackdrop = lazyComponent(
+  () => import('./luxury/IdentityPlate').then((m) => m.IdentityDesignBackdrop),
+  (p: { children: ReactNode }) => p.children,
+);
 export const LuxuryAvatarRing = lazyComponent(() => import('./luxury/LuxuryAvatarRing').then((m) => m.LuxuryAvatarRing));
+export const LuxuryAccentCard = lazyComponent(() => import('./luxury/LuxuryAccentCard').then((m) => m.LuxuryAccentCard));
 export type { IdentityDesign, LuxuryPerson } from './luxury/identityCards';
 export { legendFeed, royalFeed } from './layers';
 export { legendGiftSlots, type LegendGiftSlots } from './legend/legendSlots';
@@ -79,6 +85,7 @@ export async function playLegendGift(ev: JsonMap, roomId: string, roomName: stri
   (await import('./legend/legendGifts')).playLegendGift(ev, roomId, roomName);
 }
 export { fetchServiceState } from './vip/serviceState';
+export { tintTowardThemeAccent } from './vip/themeTint';
 /** The user's vault ("vault_list"); its module loads on first use. */
 export async function fetchVault(): Promise<JsonMap> {
   return (await import('./vault/vaultApi')).fetchVault();

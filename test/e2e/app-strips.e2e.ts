@@ -133,22 +133,25 @@ describe('the room event card', () => {
 });
 
 describe('the celebrity video review list', () => {
-  it('opening it asks "rc_celeb_list" once; a video opens in the looping dialog, and Escape closes it', async () => {
+  it('opening it asks "rc_celeb_list" once; a video opens in the looping dialog; staff accept one and refuse another with a reason', async () => {
     suite.srv.state['celebReview'] = [
-      { id: 1, status: 'pending', name: 'ريم', uid: 7, sec: 5, video: 'https://video.invalid/ent.mp4' },
+      { id: 1, status: 'pending', name: 'ريم', uid: 7, sec: 5, at: 1_741_338_300, video: 'https://video.invalid/ent.mp4' },
       { id: 2, status: 'active', name: 'سامر', uid: 8, sec: 4, video: 'http://video.invalid/plain.mp4' },
+      { id: 3, status: 'pending', name: 'هلا', uid: 9, sec: 6 },
     ];
-    const staff = suite.srv.state.addUser({ name: 'مشرف' });
+    const staff = suite.srv.state.addUser({ name: 'مشرف', perms: ['rc_celeb'] });
     const page = await open(staff, 'مشرف', '/?payload=rcc_review');
     const list = page.locator('[data-testid="celeb-video-review"]');
     await list.locator('[data-review-item="1"]').waitFor({ timeout: 30_000 });
     expect((await seen(page, '[data-review-item="1"]'))?.text).toContain('ريم');
-    // Only the https video can be played.
+    expect((await seen(page, '[data-testid="review-header"]'))?.text).toBe('بانتظار موافقتك: 2');
+    // Only a pending item has buttons, and only an https video can be played.
     expect(await list.locator('[data-review-item="2"] button').count()).toBe(0);
+    expect(await list.locator('[data-review-item="3"] button').allTextContents()).toEqual(['✅ وافق', '❌ ارفض']);
     await page.waitForTimeout(500);
     expect(suite.srv.requests.filter((r) => r.action === 'rc_celeb_list')).toHaveLength(1);
     await shot(page, 'celebrity video review list');
-    const play = list.locator('[data-review-item="1"] button');
+    const play = list.locator('[data-review-item="1"] button', { hasText: 'شوف الفيديو' });
     await play.click();
     const dialog = page.getByRole('dialog', { name: 'فيديو الاحتفال' });
     await dialog.waitFor({ timeout: 5_000 });
@@ -156,6 +159,29 @@ describe('the celebrity video review list', () => {
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached', timeout: 3_000 });
     await expect.poll(() => play.evaluate((el) => el === document.activeElement), { timeout: 2_000 }).toBe(true);
+
+    await list.locator('[data-review-item="1"] button', { hasText: 'وافق' }).click();
+    await page.getByText('✅ انقبلت — صارت بخزنته ومجهّزة').waitFor({ timeout: 5_000 });
+    await expect.poll(async () => (await seen(page, '[data-review-item="1"]'))?.text ?? '', { timeout: 5_000 }).toContain('⚙️ عم يتجهّز');
+    expect(await list.locator('[data-review-item="1"] button', { hasText: 'وافق' }).count()).toBe(0);
+    await page.getByText('✅ انقبلت — صارت بخزنته ومجهّزة').waitFor({ state: 'detached', timeout: 8_000 });
+
+    await list.locator('[data-review-item="3"] button', { hasText: 'ارفض' }).click();
+    const ask = page.getByRole('dialog', { name: '❌ رفض الدخولية' });
+    await ask.waitFor({ timeout: 5_000 });
+    await ask.getByRole('textbox').fill('  الصوت مو واضح  ');
+    await page.waitForTimeout(400);
+    await shot(page, 'celebrity video refusal');
+    expect(await seriousFindings(page, '[role="dialog"]')).toEqual([]);
+    await ask.getByRole('button', { name: 'ارفض', exact: true }).click();
+    await page.getByText('❌ انرفضت — وصلته رسالة').waitFor({ timeout: 5_000 });
+    await expect.poll(async () => (await seen(page, '[data-testid="review-header"]'))?.text, { timeout: 5_000 }).toBe('ما في شي بانتظارك هلق');
+    expect((await seen(page, '[data-review-item="3"]'))?.text).toContain('الصوت مو واضح');
+    expect(suite.srv.requests.filter((r) => r.action === 'rc_celeb_decide').map((r) => r.body)).toEqual([
+      expect.objectContaining({ cid: 1, ok: 1 }),
+      expect.objectContaining({ cid: 3, ok: 0, reason: 'الصوت مو واضح' }),
+    ]);
+    expect(suite.srv.requests.find((r) => r.action === 'rc_celeb_decide')?.body).not.toHaveProperty('reason');
   });
 });
 

@@ -86,14 +86,28 @@ describe('picking and cropping', () => {
     await drag('[data-testid="crop-area"]', 80, 30);
     await page.waitForTimeout(300);
     await shot(page, 'media-crop');
+    // What the frame shows, read off the page's canvas along the frame's diagonal.
+    const framed = await page.evaluate(() => {
+      const area = document.querySelector('[data-testid="crop-area"]')!.getBoundingClientRect();
+      const ring = document.querySelector('[data-testid="crop-frame"]')!.getBoundingClientRect();
+      const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="crop-area"] canvas')!;
+      const dpr = canvas.width / area.width;
+      const side = ring.width - 2;
+      const g = canvas.getContext('2d')!;
+      return [0.25, 0.5, 0.75].map((f) => [...g.getImageData(Math.floor((ring.left + 1 - area.left + side * f) * dpr), Math.floor((ring.top + 1 - area.top + side * f) * dpr), 1, 1).data.slice(0, 3)]);
+    });
     await page.locator('[data-testid="crop-done"]').click();
 
     const result = page.locator('[data-cropped="png"]');
     await result.waitFor();
-    const [png, w, h] = await Promise.all([result.getAttribute('data-png'), result.getAttribute('data-w'), result.getAttribute('data-h')]);
+    const [png, w, h, samples] = await Promise.all([result.getAttribute('data-png'), result.getAttribute('data-w'), result.getAttribute('data-h'), result.getAttribute('data-samples')]);
     expect(png).toBe('1');
     expect(Number(w)).toBeGreaterThanOrEqual(64);
     expect(w).toBe(h);
+    // The square is what the frame showed (within the two scalings' difference).
+    const got = (samples ?? '').split(';').map((p) => p.split(',').map(Number));
+    expect(got).toHaveLength(framed.length);
+    got.forEach((rgb, i) => rgb.forEach((v, c) => expect(Math.abs(v - (framed[i]?.[c] ?? Infinity))).toBeLessThanOrEqual(24)));
     await expect(page.locator('[data-testid="image-crop-page"]').count()).resolves.toBe(0);
   });
 

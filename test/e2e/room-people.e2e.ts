@@ -110,6 +110,15 @@ describe('room people', () => {
     // The room picture: the room's cover. The owner may view, change or delete it; a visitor may only view it.
     const actionsOf = (sheet: Locator) => sheet.locator('[data-photo-action]').evaluateAll((els) => els.map((e) => e.getAttribute('data-photo-action')));
     await host.page.locator('[data-testid="room-picture"] img').waitFor({ timeout: 5000 });
+    // The header's gold ring is drawn in front of the picture, and a tap on it still reaches the picture.
+    const decoration = await host.page.locator('[data-testid="room-picture"]').evaluate((el) => {
+      const canvas = el.parentElement?.querySelector('canvas');
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      const alpha = canvas?.getContext('2d')?.getImageData(Math.floor(canvas.width / 2), Math.round(canvas.height * 0.025), 1, 1).data[3] ?? 0;
+      return { reachesPicture: hit !== null && el.contains(hit), ringDrawn: canvas !== null && canvas !== undefined && canvas.checkVisibility() && alpha > 0 };
+    });
+    expect(decoration).toEqual({ reachesPicture: true, ringDrawn: true });
     await host.page.locator('[data-testid="room-picture"]').click();
     const photo = host.page.locator('[data-testid="room-photo-menu"]');
     expect(await actionsOf(photo)).toEqual(['view', 'change', 'delete']);

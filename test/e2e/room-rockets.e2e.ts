@@ -206,6 +206,12 @@ describe('room rocket', () => {
     await rules.waitFor({ timeout: 10_000 });
     await expect.poll(() => rules.locator('img').evaluateAll((els) => els.filter((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0 && e.checkVisibility()).length), { timeout: 10_000 }).toBe(6);
     await shot(pageA, 'rocket-rules');
+    // The intro's whole text stands inside its card, above the frame's lower edge.
+    const introFits = await rules.locator('p').first().evaluate((p) => {
+      const card = p.closest('[style*="overflow: hidden"]')?.getBoundingClientRect();
+      return card !== undefined && p.getBoundingClientRect().bottom <= card.bottom - 20;
+    });
+    expect(introFits).toBe(true);
     await rules.getByRole('button', { name: 'رجوع' }).click();
     await rules.waitFor({ state: 'detached' });
     await panel.getByRole('button', { name: 'مكافآتي' }).click();

@@ -455,3 +455,21 @@ Object.assign(actions, celebActions, { gift_send: withLegendGifts(actions.gift_s
 import { celebReviewActions } from './celebReview.mjs';
 
 Object.assign(actions, celebReviewActions);
+
+// ---- Relations: "rel_list" of a viewed user, requests, answers, ends, and the couple journey (relations.mjs) ----
+
+import { relationActions } from './relations.mjs';
+
+Object.assign(actions, relationActions);
+
+// ---- Bonds: "bond_info", the own partner in "me", and the pulse's couple stage-up until "cp3_seen" (bonds.mjs) ----
+
+import { bondActions, withCoupleSeen, withCoupleStageUp, withHiddenJourney, withOwnBond } from './bonds.mjs';
+
+Object.assign(actions, bondActions, { me: withOwnBond(actions.me), pulse: withCoupleStageUp(actions.pulse), cp3_seen: withCoupleSeen(actions.cp3_seen), cp3_state: withHiddenJourney(actions.cp3_state) });
+
+// ---- Award announcements: the pulse's "ta" awards past each user's cursor (awards.mjs) ----
+
+import { withAwardFeed } from './awards.mjs';
+
+Object.assign(actions, { pulse: withAwardFeed(actions.pulse) });

@@ -538,6 +538,8 @@ function chatLine(ctx, room, body) {
     vip_tier: Number(u.vip_tier ?? 0),
     level: Number(isPlainObject(u.level_info) ? (u.level_info.level ?? 1) : 1),
     room_role: roleOf(room, uid),
+    // The sender's tag badges, as the server sends them with each line.
+    ...(Array.isArray(u.utags) && u.utags.length > 0 ? { utags: u.utags.map(String) } : {}),
     body,
     kind: 'text',
     created_at: Math.floor(Date.now() / 1000),
@@ -702,18 +704,7 @@ Object.assign(roomActions, {
     return ctx.ok(reply);
   },
 
-  rel_list(ctx) {
-    // Only the caller's own relations: the user comes from the token, whatever "user" says.
-    const rels = [];
-    let cp = null;
-    for (const [id, r] of relationsOf(ctx.state, ctx.userId)) {
-      const u = ctx.state.user(id) ?? {};
-      const entry = { id: idValue(id), name: String(u.name ?? ''), avatar: String(u.avatar ?? ''), e: r.e, t: r.t };
-      if (r.cp && !cp) cp = entry;
-      else rels.push(entry);
-    }
-    return ctx.ok({ cp, rels });
-  },
+  // "rel_list" and the other relation actions: relations.mjs.
 
   syev_info(ctx) {
     const ev = isPlainObject(ctx.state.seasonEvent) ? ctx.state.seasonEvent : { state: 'off', title: '' };

@@ -258,9 +258,9 @@ describe('gifts in a room', () => {
   it('takes the relations from the token, sends couple gifts only to them, and a ring to the partner unlocks', async () => {
     const { owner, a, b } = await seededRoom();
     suite.srv.state.merge({ users: { [owner.id]: { balance: 100000, cp: { partner: a.id, owned: ['cp_ring_1'] }, rels: [{ id: b.id, e: '👫', t: 'صديق' }] } } });
-    const rels = await api(owner, 'rel_list', { user: b.id });
+    const rels = await api(owner, 'rel_list', { user: owner.id });
     expect(rels).toMatchObject({ cp: { id: Number(a.id), e: '💞' }, rels: [{ id: Number(b.id), e: '👫', name: 'ليلى' }] });
-    expect(await api(b, 'rel_list', { user: owner.id })).toMatchObject({ cp: null, rels: [] });
+    expect(await api(b, 'rel_list', { user: b.id })).toMatchObject({ cp: null, rels: [] });
     expect(await api(b, 'gift_send', { room: '101', to: [a.id], gift: 'cp_ring_1', qty: 1 })).toMatchObject({ ok: false, code: 'no_relation' });
     expect(await api(owner, 'gift_send', { room: '101', to: [a.id], gift: 'cp_ring_1', qty: 1 })).toEqual({ ok: true, balance: 95000, cp_unlock: 1 });
     expect(await api(owner, 'gift_send', { room: '101', to: [b.id], gift: 'cp_ring_1', qty: 1 })).toEqual({ ok: true, balance: 90000 });

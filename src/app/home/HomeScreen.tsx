@@ -14,6 +14,7 @@ import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import { currentRoomId } from '../../core/roomStack/roomStack';
 import { openRankings } from '../../core/routing/payload';
 import { appFiles } from '../../platform/files';
+import { localFileExists } from '../../media/localFiles';
 import { NotificationCenter } from '../../notifications/pulse';
 import { NotificationsPage } from '../../notifications/NotificationsPage';
 import { CallLogScreen } from '../../calls';
@@ -60,9 +61,8 @@ function useLocalPicture(path: string | undefined): string | undefined {
     let alive = true;
     let made: string | undefined;
     void (async () => {
-      const files = appFiles();
-      if (!(await files.exists(path))) return;
-      const blob = await files.readBlob(path);
+      if (!(await localFileExists(path))) return;
+      const blob = await appFiles().readBlob(path);
       if (!alive || !blob) return;
       made = URL.createObjectURL(blob);
       setUrl({ path, url: made });

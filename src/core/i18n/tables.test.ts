@@ -73,8 +73,8 @@ it('Kurdish is written in Arabic script', () => {
   expect(latinOnly).toEqual([]);
 });
 
-it('the store vocabulary holds its 59 words, none empty', () => {
-  expect(ar.store.size).toBe(59);
+it('the store vocabulary holds its 61 words, none empty', () => {
+  expect(ar.store.size).toBe(61);
   for (const lang of ['ar', ...OTHERS]) {
     expect([...file(lang).store.values()].filter((v) => v === '')).toEqual([]);
   }

@@ -20,13 +20,13 @@ const LANGS = ['ar', 'en', 'tr', 'de', 'ku', 'hi', 'ne', 'fil', 'es'] as const;
 function installFixture(): void {
   installLanguageTable('ar', {
     keys: { g_close: 'إغلاق', sy_event_ends_in: 'ينتهي بعد {time}', only_ar: 'عربي فقط' },
-    store: { days: '{n} يوم', back: 'رجوع' },
+    store: { days: '{n} يوم', days_one: 'يوم واحد', back: 'رجوع' },
   });
   for (const l of LANGS.slice(1)) {
     installLanguageTable(l, {
       arabic: { 'مرحبا': l === 'tr' ? '' : `hello-${l}` },
       keys: { g_close: l === 'de' ? '' : `close-${l}`, sy_event_ends_in: `ends in {time} (${l})` },
-      store: { days: l === 'en' ? '{n} days' : `{n} d-${l}`, back: `back-${l}` },
+      store: { days: l === 'en' ? '{n} days' : `{n} d-${l}`, days_one: l === 'en' ? '{n} day' : '', back: `back-${l}` },
     });
   }
 }
@@ -132,6 +132,11 @@ describe('translateStoreKey', () => {
     ['ar', 'days', { n: 7 }, '7 يوم'],
     ['en', 'days', { n: 7 }, '7 days'],
     ['en', 'days', {}, '{n} days'],
+    // a count of one takes the singular; a language without one keeps its plural
+    ['en', 'days', { n: 1 }, '1 day'],
+    ['ar', 'days', { n: 1 }, 'يوم واحد'],
+    ['de', 'days', { n: 1 }, '1 d-de'],
+    ['en', 'days', { n: 2 }, '2 days'],
     ['fil', 'back', {}, 'back-fil'],
     // keys outside the vocabulary go through the key table, with its fallbacks
     ['en', 'sy_event_ends_in', { time: '03:00' }, 'ends in 03:00 (en)'],

@@ -145,6 +145,11 @@ function valueText(v: unknown): string {
 
 /** The store and chat-list vocabulary, filled with the given values; other keys go to `translateKey`. */
 export function translateStoreKey(key: string, values: Readonly<Record<string, unknown>> = {}): string {
+  // A count of one reads "1 day", not "1 days", where the language has the singular.
+  if (values['n'] === 1 && arabicSource().store.has(`${key}_one`)) {
+    const one = currentLanguageIndex() === 0 ? arabicSource().store.get(`${key}_one`) : currentTable()?.store.get(`${key}_one`);
+    if (one) return fillPlaceholders(one, values);
+  }
   const ar = arabicSource().store.get(key);
   let text: string;
   if (ar === undefined) {

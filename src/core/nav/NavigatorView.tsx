@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { createContext, useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { useNotifier } from '../notifier';
 import { appNavigator, type AppNavigator, type Route } from './navigator';
 import { AppErrorBoundary } from '../errors/ErrorBoundary';
@@ -148,6 +148,9 @@ function PageFrame({ navigator, route, covered, below, first, content }: { navig
   const ref = useRef<HTMLDivElement>(null);
   // The first page of a room's navigator is the room, which its layer focuses when it comes in front.
   const { onFocus } = usePageFocus(ref, covered, !first || navigator === appNavigator);
+  // Its animations stop or start again in a render of their own, which React may split: done in
+  // the render that draws the new page, the page's many animated parts made that one long task.
+  const stillBelow = useDeferredValue(below);
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'Escape' || e.defaultPrevented || e.nativeEvent.isComposing || covered) return;
     if (navigator === appNavigator && !navigator.canPop()) return;
@@ -164,13 +167,18 @@ function PageFrame({ navigator, route, covered, below, first, content }: { navig
       data-route={route.options.name ?? 'page'}
     >
       {/* A page under another one is unseen: its animations stand still until it is in front. */}
-      <TickerMode enabled={!below}>{content}</TickerMode>
+      <TickerMode enabled={!stillBelow}>{content}</TickerMode>
     </div>
   );
 }
 
-function RouteFrame({ navigator, route, covered, below, first, overDialog }: { navigator: AppNavigator; route: Route; covered: boolean; below: boolean; first: boolean; overDialog: boolean }) {
-  const content = <AppErrorBoundary>{route.build()}</AppErrorBoundary>;
+function RouteFrame({ navigator, route, covered, below, first, overDialog, built }: { navigator: AppNavigator; route: Route; covered: boolean; below: boolean; first: boolean; overDialog: boolean; built: object }) {
+  // A route is built again only when the navigator's parent renders (a new language or theme): a
+  // push or a pop leaves the pages under it as they were. Building them all again re-rendered every
+  // page of the stack (the home and profile pages under the crop page, some 65 ms at 4× CPU).
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const content = useMemo(() => <AppErrorBoundary>{route.build()}</AppErrorBoundary>, [route, built]);
+  const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
   let body: ReactNode;
   if (route.kind === 'page') {
     body = <PageFrame navigator={navigator} route={route} covered={covered} below={below} first={first} content={content} />;
@@ -178,7 +186,7 @@ function RouteFrame({ navigator, route, covered, below, first, overDialog }: { n
     body = <DialogFrame navigator={navigator} route={route} content={content} />;
   }
   return (
-    <RouteContext.Provider value={{ navigator, route }}>
+    <RouteContext.Provider value={scope}>
       {/* A page opened over a sheet or dialog (which lift themselves by one) stands above it, as it came
           later; only then, as a layer of its own costs the pages under a room's hidden slot their redraw. */}
       <div style={route.kind === 'page' && overDialog ? pageAbove : fill} inert={covered ? true : undefined} aria-hidden={covered ? true : undefined}>
@@ -189,7 +197,8 @@ function RouteFrame({ navigator, route, covered, below, first, overDialog }: { n
 }
 
 /** Draws a navigator's routes: pages under the top page stay mounted but unseen. */
-export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+export function NavigatorView(props: { navigator: AppNavigator }) {
+  const { navigator } = props;
   const routes = useNotifier(navigator.routes);
   let lastPage = -1;
   let firstDialog = -1;
@@ -197,10 +206,11 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     if (r.kind === 'page') lastPage = i;
     else if (firstDialog < 0) firstDialog = i;
   });
+  // `props` is a new object only when the parent renders, not when the routes change.
   return (
     <div style={{ ...fill }}>
       {routes.map((r, i) => (
-        <RouteFrame key={r.id} navigator={navigator} route={r} covered={i < routes.length - 1} below={r.kind === 'page' && i < lastPage} first={i === 0} overDialog={firstDialog >= 0 && i > firstDialog} />
+        <RouteFrame key={r.id} navigator={navigator} route={r} covered={i < routes.length - 1} below={r.kind === 'page' && i < lastPage} first={i === 0} overDialog={firstDialog >= 0 && i > firstDialog} built={props} />
       ))}
     </div>
   );

@@ -6,6 +6,9 @@ import { lazyComponent } from '../../core/lazy';
 
 export { lotterySchedule, lotteryShowActive } from './lotteryShow';
 export { gameLevelUp } from './gameLevelUp';
+export { gameLevelProgress, parseGameLevel, type GameLevel } from './gameLevel';
+export const GameLevelCard = lazyComponent(() => import('./GameLevelViews').then((m) => m.GameLevelCard));
+export const GameLevelPanel = lazyComponent(() => import('./GameLevelViews').then((m) => m.GameLevelPanel));
 export const DailyLotteryPage = lazyComponent(() => import('./DailyLotteryPage').then((m) => m.DailyLotteryPage));
 export const HoroscopePage = lazyComponent(() => import('./HoroscopePage').then((m) => m.HoroscopePage));
 export type { HoroscopePageProps } from './HoroscopePage';

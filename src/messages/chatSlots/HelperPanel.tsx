@@ -6,7 +6,7 @@ import { translateArabic } from '../../core/i18n/translate';
 import { currentLanguageInfo } from '../../core/i18n/languageStore';
 import { useNotifier } from '../../core/notifier';
 import { BRAND_GOLD, BRAND_GOLD_GRADIENT } from '../../core/theme/brand';
-import { AppIcon } from '../../widgets/rows/AppIcon';
+import { IconLabelTile } from '../../widgets/iconLabelTile';
 import type { DmDaduController } from '../dmDaduController';
 import { helperOptionIcon, helperOptionSpan, helperPanelModel, splitLeadingEmoji } from '../helperBot';
 import { dmSlots } from '../slots';
@@ -121,36 +121,11 @@ export function HelperPanel({ chat }: { chat: DmDaduController }) {
   );
 }
 
-/** One option of the helper's grid: its emoji or icon, and its label. */
+/** One option of the helper's grid: the shared icon-and-label tile at the grid's width. */
 export function HelperOptionTile({ emoji, iconName, label, wide, width, onTap }: { emoji: string; iconName: string | undefined; label: string; wide: boolean; width: number | string; onTap: () => void }) {
-  const icon = emoji !== '' ? <span style={{ fontSize: 20, lineHeight: 1 }}>{emoji}</span> : iconName !== undefined ? <AppIcon name={iconName} size={24} fallback={<span style={{ fontSize: 18 }}>•</span>} /> : null;
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        width,
-        boxSizing: 'border-box',
-        minHeight: 64,
-        borderRadius: 14,
-        border: `1px solid color-mix(in srgb, ${BRAND_GOLD} 60%, transparent)`,
-        background: 'linear-gradient(to bottom, #FFFBF0, #FBEFD3)',
-        color: '#3A2A10',
-        display: 'flex',
-        flexDirection: wide ? 'row' : 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 4,
-        padding: '6px 6px',
-        cursor: 'pointer',
-        fontFamily: 'inherit',
-      }}
-      data-testid="helper-option"
-    >
-      {icon}
-      <span dir="auto" style={{ fontSize: 11.5, fontWeight: 800, lineHeight: 1.3, textAlign: 'center' }}>
-        {label}
-      </span>
-    </button>
+    <div style={{ width, boxSizing: 'border-box', display: 'flex' }} data-testid="helper-option">
+      <IconLabelTile emoji={emoji} iconName={iconName} label={label} wide={wide} onTap={onTap} />
+    </div>
   );
 }

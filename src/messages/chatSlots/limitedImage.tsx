@@ -9,7 +9,7 @@ import { usePopRoute } from '../../core/nav/NavigatorView';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { withOpacity } from '../../core/theme/color';
 import { isFetchableUrl } from '../../core/urls';
-import { holdScreenSecurity } from '../../platform/screenSecurity';
+import { holdSecureScreen } from '../../platform/secureScreenHold';
 import { GoldFilledButton } from '../../widgets/gold';
 import { ProgressRing } from '../../widgets/media/mediaGlyphs';
 import { BackButton } from '../../widgets/navControls';
@@ -111,7 +111,10 @@ export function ViewLimitedImageViewer({ url, allowedOpens, opensLeft, onOpened 
   const opened = useRef(onOpened);
   opened.current = onOpened;
   // No screenshots while the picture is on screen (where the platform can keep them out).
-  useEffect(() => holdScreenSecurity(), []);
+  useEffect(() => {
+    void holdSecureScreen(true);
+    return () => void holdSecureScreen(false);
+  }, []);
   useEffect(() => {
     let live = true;
     let objectUrl: string | undefined;

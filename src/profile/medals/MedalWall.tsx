@@ -1,19 +1,20 @@
 // The profile's medals strip: the medal cards, then a tile to the levels page. Only the medals in
 // view get pictures, and none while the strip is off screen or the application is away.
 
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { markKey, translateKey } from '../../core/i18n/translate';
 import { currentLanguageInfo } from '../../core/i18n/languageStore';
-import { useNotifier } from '../../core/notifier';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { devicePixelRatioOrDefault } from '../../media/imageProviders';
-import { lifecycle } from '../../platform/lifecycle';
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
 import { clamp } from '../../widgets/clamp';
 import { UiIcon } from '../../widgets/icons/icons';
 import { SourceImage } from '../page/blocks';
 import type { MedalCardModel } from './achievementMedals';
 import { showMedalDetails } from './medalDetails';
+import { useMountedFlag } from '../../widgets/mountedFlag';
+import { useVisibleItemRange } from '../../widgets/motion/useVisibleItemRange';
+import { visibleItemRange } from '../../widgets/motion/visibleRange';
 
 export const MEDAL_ITEM_EXTENT = 88;
 export const MEDAL_STRIP_PADDING = 14;
@@ -31,37 +32,8 @@ const BLUE = '#386CE8';
 
 /** The items in view of a strip scrolled to `offset` and `width` wide: [first, last]. */
 export function medalStripRange(offset: number, width: number): readonly [number, number] {
-  const first = Math.max(0, Math.floor((offset - MEDAL_STRIP_PADDING) / MEDAL_ITEM_EXTENT));
-  const last = Math.ceil((offset + width - MEDAL_STRIP_PADDING) / MEDAL_ITEM_EXTENT) - 1;
+  const { first, last } = visibleItemRange(offset, width, MEDAL_ITEM_EXTENT, MEDAL_STRIP_PADDING);
   return [first, last];
-}
-
-/** Whether a box shows inside the screen below `topInset`, within every clipping ancestor. */
-function boxInView(el: Element, topInset: number): boolean {
-  const r = el.getBoundingClientRect();
-  let top = topInset;
-  let bottom = window.innerHeight;
-  let left = 0;
-  let right = window.innerWidth;
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const s = getComputedStyle(p);
-    if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
-    const c = p.getBoundingClientRect();
-    top = Math.max(top, c.top);
-    bottom = Math.min(bottom, c.bottom);
-    left = Math.max(left, c.left);
-    right = Math.min(right, c.right);
-  }
-  if (!(bottom > top && right > left)) return false;
-  return r.bottom > top && r.top < bottom && r.right > left && r.left < right;
-}
-
-function scrollParentOf(el: Element | null): Element | Window {
-  for (let p = el?.parentElement; p; p = p.parentElement) {
-    const s = getComputedStyle(p);
-    if (/(auto|scroll)/.test(s.overflowY)) return p;
-  }
-  return window;
 }
 
 export interface MedalWallProps {
@@ -71,64 +43,15 @@ export interface MedalWallProps {
   topInset: number;
 }
 
-interface Range {
-  visible: boolean;
-  first: number;
-  last: number;
-}
-
 export function MedalWall({ medals, onShowAll, topInset }: MedalWallProps) {
   const theme = useAppTheme();
   const strip = useRef<HTMLDivElement>(null);
-  const resumed = useNotifier(lifecycle().state) === 'resumed';
   const still = useAnimationsDisabled();
-  const [range, setRange] = useState<Range>({ visible: false, first: 0, last: -1 });
+  // The strip scrolls itself; the page around it is followed too.
+  const range = useVisibleItemRange(strip, strip, topInset);
   const [busy, setBusy] = useState(false);
   const [actionError, setActionError] = useState(false);
-  const pending = useRef(false);
-  const mounted = useRef(true);
-  const resumedRef = useRef(resumed);
-  resumedRef.current = resumed;
-
-  const measure = useCallback(() => {
-    if (pending.current || !strip.current) return;
-    pending.current = true;
-    requestAnimationFrame(() => {
-      pending.current = false;
-      const el = strip.current;
-      if (!mounted.current || !el) return;
-      const visible = resumedRef.current && boxInView(el, topInset);
-      const [first, last] = medalStripRange(el.scrollLeft === 0 ? 0 : Math.abs(el.scrollLeft), el.clientWidth);
-      setRange((r) => (r.visible === visible && r.first === first && r.last === last ? r : { visible, first, last }));
-    });
-  }, [topInset]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useLayoutEffect(() => {
-    // Away from the front, the pictures go at once.
-    if (!resumed) setRange((r) => (r.visible ? { ...r, visible: false } : r));
-    measure();
-  }, [resumed, measure]);
-
-  useEffect(() => {
-    const el = strip.current;
-    if (!el) return;
-    const outer = scrollParentOf(el);
-    el.addEventListener('scroll', measure, { passive: true });
-    outer.addEventListener('scroll', measure, { passive: true });
-    window.addEventListener('resize', measure);
-    return () => {
-      el.removeEventListener('scroll', measure);
-      outer.removeEventListener('scroll', measure);
-      window.removeEventListener('resize', measure);
-    };
-  }, [measure]);
+  const mounted = useMountedFlag();
 
   const openMedal = async (m: MedalCardModel) => {
     if (busy) return;
@@ -136,7 +59,7 @@ export function MedalWall({ medals, onShowAll, topInset }: MedalWallProps) {
     try {
       await showMedalDetails({ image: m.image, art: m.art, earned: m.earned }, m.goalText, m.earned, m.progressText, m.title);
     } finally {
-      if (mounted.current) setBusy(false);
+      if (mounted()) setBusy(false);
     }
   };
 
@@ -147,9 +70,9 @@ export function MedalWall({ medals, onShowAll, topInset }: MedalWallProps) {
     try {
       await onShowAll();
     } catch {
-      if (mounted.current) setActionError(true);
+      if (mounted()) setActionError(true);
     } finally {
-      if (mounted.current) setBusy(false);
+      if (mounted()) setBusy(false);
     }
   };
 

@@ -3,9 +3,11 @@
 import { useState, type ReactNode } from 'react';
 import { fillPlaceholders, markArabic, markKey, translateArabic, translateKey } from '../../core/i18n/translate';
 import { currentLanguageInfo } from '../../core/i18n/languageStore';
-import { asNum, isMap, type JsonMap } from '../../core/readers';
+import { asNum, type JsonMap } from '../../core/readers';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { useAppTheme } from '../../core/theme/useAppTheme';
+import { GameLevelPanel, parseGameLevel, type GameLevel } from '../../games/casual';
+import { GoldBorderSection } from '../../ranks';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { CHARM_ACCENT, CharmLevelBadge, WealthLevelBadge, levelTierOf } from '../../widgets/badges/LevelBadge';
 import { MedalImage } from '../../widgets/badges/MedalImage';
@@ -22,6 +24,8 @@ const LOCKED_WORD = markArabic('مقفلة');
 const LABEL_JOIN = markArabic('،');
 const MEDALS_HEADING = markArabic('🎖️ الميداليات');
 const K = { games: markKey('gr_games'), level: markKey('p2_level') };
+/** Without a game level the games tab shows level 0 and no progress. */
+const NO_GAME_LEVEL: GameLevel = { level: 0, xp: 0, floor: 0, next: 0 };
 
 /** A "p3_" text with its "{name}" placeholders filled. */
 export function levelsText(key: string, values: Readonly<Record<string, unknown>> = {}): string {
@@ -53,12 +57,7 @@ export interface UserLevelsPageProps {
 }
 
 function Framed({ children }: { children: ReactNode }) {
-  const theme = useAppTheme();
-  return (
-    <section data-part="gold-border-section" style={{ border: `1px solid ${BRAND_GOLD}66`, borderRadius: 18, background: theme.surface, padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-      {children}
-    </section>
-  );
+  return <GoldBorderSection style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>{children}</GoldBorderSection>;
 }
 
 function LevelTab({ map, charm, counters }: { map: JsonMap; charm: boolean; counters: Readonly<Record<string, number>> }) {
@@ -165,22 +164,6 @@ export function LevelMedalTile({ medal }: { medal: LevelMedal }) {
   );
 }
 
-/** The least games panel: the game level and its progress. */
-function GameLevelPanel({ game }: { game: JsonMap | undefined }) {
-  const g = isMap(game) ? game : {};
-  const level = readLevelNumber(g, 'level', 0);
-  return (
-    <div data-part="game-level-panel" style={{ padding: 14 }}>
-      <Framed>
-        <strong style={{ fontSize: 28, color: BRAND_GOLD }}>{`Lv.${level}`}</strong>
-        <div style={{ alignSelf: 'stretch', display: 'flex' }}>
-          <LevelProgressLabel xp={readLevelNumber(g, 'xp', 0)} next={readLevelNumber(g, 'next', 0)} floor={readLevelNumber(g, 'floor', 0)} label={translateKey(K.games)} colour={BRAND_GOLD} />
-        </div>
-      </Framed>
-    </div>
-  );
-}
-
 /** The tab an opener asks for, within 0..2. */
 export function levelsInitialTab(tab: number): number {
   return Math.min(2, Math.max(0, Math.trunc(tab) || 0));
@@ -213,7 +196,7 @@ export function UserLevelsPage({ initialTab, gameLevel, wealthLevel, charmLevel,
               </div>
               {tab === 0 && <LevelTab key="w" map={wealthLevel} charm={false} counters={counters} />}
               {tab === 1 && <LevelTab key="c" map={charmLevel} charm counters={counters} />}
-              {tab === 2 && <GameLevelPanel game={gameLevel} />}
+              {tab === 2 && <GameLevelPanel level={parseGameLevel(gameLevel) ?? NO_GAME_LEVEL} />}
             </div>
           }
         />

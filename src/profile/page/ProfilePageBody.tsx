@@ -8,6 +8,9 @@ import { useBusyAction } from '../../widgets/busyAction';
 import { UiIcon } from '../../widgets/icons/icons';
 import { AppThemeScope, ProfileCard } from './blocks';
 import { CARD_DESIGNS, type ProfileModel } from './profileModel';
+import { useOpenCoverSheet } from './coverSheet';
+import { useRouteScope } from '../../core/nav/NavigatorView';
+import { appNavigator } from '../../core/nav/navigator';
 
 const LOCKED = markKey('p2_locked');
 
@@ -18,7 +21,8 @@ export interface ProfileBodySlots {
   identityCard?: (profile: ProfileModel) => ReactNode;
   stats?: (profile: ProfileModel) => ReactNode;
   medals?: (profile: ProfileModel) => ReactNode;
-  tabs?: (profile: ProfileModel) => ReactNode;
+  /** The tabs, with the about tab's two extras the page gave the body. */
+  tabs?: (profile: ProfileModel, extras: { aboutExtraTop?: ReactNode; aboutExtraBottom?: ReactNode }) => ReactNode;
 }
 
 export interface ProfilePageBodyProps {
@@ -28,14 +32,15 @@ export interface ProfilePageBodyProps {
   identityCardOverride?: ReactNode;
   aboutExtraTop?: ReactNode;
   aboutExtraBottom?: ReactNode;
-  onCoverPreset?: (id: string) => void;
-  onCoverFromPhotos?: () => void;
-  /** The change-cover sheet; it comes with the cover carousel. */
-  openCoverSheet?: () => void;
+  /** Own profile only: applies a preset (none: the theme's cover); raises on failure. */
+  onCoverPreset?: (id: string | undefined) => Promise<void>;
+  /** Own profile only: picks a photo and uploads it as the cover. */
+  onCoverFromPhotos?: () => Promise<void>;
 }
 
 export function ProfilePageBody(props: ProfilePageBodyProps) {
   const { profile, loading, slots } = props;
+  const openCoverSheet = useOpenCoverSheet(props, useRouteScope()?.navigator ?? appNavigator);
   if (loading || !profile) {
     return (
       <AppThemeScope>
@@ -46,7 +51,7 @@ export function ProfilePageBody(props: ProfilePageBodyProps) {
     );
   }
   const id = profile.userId;
-  const coverAction = profile.isSelf && (props.onCoverPreset || props.onCoverFromPhotos) ? props.openCoverSheet : undefined;
+  const coverAction = profile.isSelf && (props.onCoverPreset || props.onCoverFromPhotos) ? () => void openCoverSheet() : undefined;
   const showIdentity = !profile.locked && (props.identityCardOverride !== undefined || (profile.design !== undefined && CARD_DESIGNS.has(profile.design)));
   return (
     <AppThemeScope>
@@ -75,7 +80,7 @@ export function ProfilePageBody(props: ProfilePageBodyProps) {
             <div key={`medals-${id}`} data-slot="medals" data-key={`medals-${id}`}>{slots.medals?.(profile)}</div>
             <div key={`tabs-${id}`} data-slot="tabs" data-key={`tabs-${id}`} style={{ padding: '0 14px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
               {slots.tabs ? (
-                slots.tabs(profile)
+                slots.tabs(profile, { aboutExtraTop: props.aboutExtraTop, aboutExtraBottom: props.aboutExtraBottom })
               ) : (
                 <>
                   {props.aboutExtraTop}

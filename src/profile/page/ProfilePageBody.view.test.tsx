@@ -40,7 +40,7 @@ describe('ProfilePageBody', () => {
 
   it('offers no cover change on another user\'s profile', () => {
     let offered: unknown = 'unset';
-    const view = renderInto(<ProfilePageBody profile={profile({})} loading={false} slots={{ actionBar: (_p, change) => ((offered = change), null) }} onCoverPreset={() => undefined} openCoverSheet={() => undefined} />);
+    const view = renderInto(<ProfilePageBody profile={profile({})} loading={false} slots={{ actionBar: (_p, change) => ((offered = change), null) }} onCoverPreset={async () => undefined} />);
     expect(offered).toBeUndefined();
     view.unmount();
   });

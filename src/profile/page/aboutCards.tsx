@@ -1,22 +1,23 @@
-// The cards of the about tab the page adds itself: the friendship bond and the top supporters.
+// The friendship bond card the page adds to the about tab.
 
 import { translateArabic } from '../../core/i18n/translate';
 import { apiServerBase } from '../../core/config';
-import { asText, isMap } from '../../core/readers';
+import { asText } from '../../core/readers';
 import { withOpacity } from '../../core/theme/color';
 import { UserAvatar } from '../../widgets/avatar';
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { localizeDisplayName } from '../../widgets/textStyles';
 import { PROFILE_GOLD, ProfileSection, SourceImage } from './blocks';
 import { friendshipSinceText, type ProfilePageState } from './profilePageState';
-import { supporterTotal } from './profileModel';
-import { formatThousands } from '../../widgets/formats';
+import { useBondValues } from '../bond/bondKit';
 
 export function FriendshipCard({ state, openProfile }: { state: ProfilePageState; openProfile: (id: string) => void }) {
   const f = state.fields;
   const bond = f.bond;
   const own = state.isOwnProfile;
   const since = bond ? bond['since'] : undefined;
+  // The together text comes with the bond values, loaded on first use.
+  const values = useBondValues();
   const requestText =
     f.bondState === 'pending_out'
       ? { t: translateArabic('الدعوة مُرسلة — بانتظار القبول ⏳'), c: PROFILE_GOLD }
@@ -44,10 +45,15 @@ export function FriendshipCard({ state, openProfile }: { state: ProfilePageState
             </button>
           </div>
         )}
-        {bond && typeof since === 'number' && since > 0 && (
+        {bond && values && typeof since === 'number' && since > 0 && (
           <span data-testid="friendship-since" style={{ background: withOpacity('#E0609A', 0.12), border: '1px solid #E0609A', color: '#E0609A', borderRadius: 20, padding: '4px 12px', fontSize: 11 }}>
             {friendshipSinceText(since)}
           </span>
+        )}
+        {bond && asText(bond['id']) !== '' && (
+          <button type="button" data-testid="bond-open" onClick={() => state.openRelationScreen()} style={{ background: 'linear-gradient(90deg, #C04673, #E0609A)', border: 'none', borderRadius: 20, cursor: 'pointer', color: '#fff', fontWeight: 800, fontSize: 12.5, padding: '7px 16px' }}>
+            {translateArabic('فتح شاشة العلاقة ✨')}
+          </button>
         )}
         {!bond && (
           <button type="button" data-testid="bond-request" onClick={() => void state.requestFriendshipBond()} style={{ background: 'none', border: 'none', cursor: 'pointer', color: requestText.c, fontWeight: 800, fontSize: 13 }}>
@@ -59,30 +65,6 @@ export function FriendshipCard({ state, openProfile }: { state: ProfilePageState
             {'💔 ' + translateArabic('إنهاء العلاقة')}
           </button>
         )}
-      </div>
-    </ProfileSection>
-  );
-}
-
-const MEDALS = ['🥇', '🥈', '🥉'];
-
-export function SupportersCard({ supporters, openProfile }: { supporters: readonly unknown[]; openProfile: (id: string) => void }) {
-  const rows = supporters.slice(0, 3).map((s, i) => (isMap(s) ? { s, i } : undefined)).filter((r) => r !== undefined);
-  return (
-    <ProfileSection testId="supporters-card" title={translateArabic('الداعمون')} icon={<AppIcon name="supporters" size={22} fallback={<span>👑</span>} />}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12, borderRadius: 22, border: `1px solid ${withOpacity(PROFILE_GOLD, 0.4)}`, background: `linear-gradient(to bottom left, ${withOpacity(PROFILE_GOLD, 0.1)}, ${withOpacity(PROFILE_GOLD, 0.22)})` }}>
-        {rows.map(({ s, i }) => {
-          const avatar = asText(s['avatar']);
-          const nm = localizeDisplayName(asText(s['name'], translateArabic('؟')));
-          return (
-            <button key={i} type="button" data-testid="supporter-row" onClick={() => openProfile(asText(s['id']))} style={{ display: 'flex', alignItems: 'center', gap: 10, background: 'none', border: 'none', color: 'inherit', cursor: 'pointer', textAlign: 'start' }}>
-              <span aria-hidden>{MEDALS[i]}</span>
-              <UserAvatar avatarUrl={avatar.startsWith('https://') ? avatar : undefined} name={nm} size={36} colourKey={asText(s['id'])} />
-              <span dir="auto" style={{ flex: 1, minWidth: 0 }}>{nm}</span>
-              <span data-testid="supporter-total">{`${formatThousands(supporterTotal(asText(s['total']).trim()))} 🪙`}</span>
-            </button>
-          );
-        })}
       </div>
     </ProfileSection>
   );

@@ -18,7 +18,8 @@ import { BackChevron } from '../../widgets/navControls';
 import { OutlinedItalicText } from '../../widgets/outlinedItalicText';
 import { LiveRoomPulse } from '../../widgets/themed/LiveRoomPulse';
 import { PROFILE_GOLD, ProfileChip } from './blocks';
-import { findCoverPreset, ProfileCoverView } from './cover';
+import { findCoverPreset } from './cover';
+import { ProfileCoverCarousel } from './coverCarousel';
 import { GuardedActionBuilder, LazyScrollSection } from './ProfilePageBody';
 import type { ProfileModel } from './profileModel';
 import { frameReach } from '../../widgets/avatar/avatarLayout';
@@ -101,7 +102,7 @@ export function ProfileHeader({ profile: p, avatar, copyId, openRoom, back, cove
   const [ref, width, inset] = useWidthAndInset();
   const c = profileCoverHeight(width, inset);
   const cover = hasProfileCover(p) ? (
-    <ProfileCoverView key={`royal-cover-${p.userId}`} coverUrl={p.coverImages[0] ?? p.coverUrl} presetId={p.coverPreset} baseColor={coverBase} width={width} height={c} />
+    <ProfileCoverCarousel key={`royal-cover-${p.userId}`} covers={p.coverImages} coverUrl={p.coverUrl} coverPreset={p.coverPreset} baseColour={coverBase} width={width} height={c} topInset={inset} />
   ) : (
     <div data-testid="profile-backdrop" style={{ position: 'absolute', inset: 0, background: `radial-gradient(circle at 30% 20%, ${withOpacity(PROFILE_GOLD, 0.35)}, transparent 55%), linear-gradient(160deg, #2A1C44, ${theme.background})` }} />
   );
@@ -113,7 +114,6 @@ export function ProfileHeader({ profile: p, avatar, copyId, openRoom, back, cove
   // A frame wider than the picture keeps inside the screen and off the name beside it.
   const reach = frameReach(116, frameUrl);
   const gender = genderChipLook(p.gender);
-  // The region and role tiles come later; the known tags show as plain chips meanwhile.
   return (
     <div ref={ref} data-testid="profile-header" style={{ position: 'relative', overflow: 'hidden', width: '100%' }}>
       <div data-testid="profile-cover" style={{ position: 'absolute', top: 0, insetInline: 0, height: c, overflow: 'hidden' }}>

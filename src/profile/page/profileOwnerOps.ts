@@ -157,7 +157,8 @@ export async function uploadAlbumPhoto(h: OwnerHost): Promise<void> {
   }
 }
 
-export async function uploadProfileCover(h: OwnerHost): Promise<void> {
+/** With `raise`, a failure is raised again after its toast (the cover sheet stays open on it). */
+export async function uploadProfileCover(h: OwnerHost, raise = false): Promise<void> {
   try {
     const picked = await h.ui.pickImage(PICK_COVER.quality, PICK_COVER.maxWidth);
     if (!picked || !h.mounted()) return;
@@ -170,6 +171,7 @@ export async function uploadProfileCover(h: OwnerHost): Promise<void> {
     h.ui.toast(translateArabic(COVER_DONE));
   } catch (e) {
     if (h.mounted()) h.ui.toast(failText(COVER_FAILED, e));
+    if (raise) throw e;
   }
 }
 

@@ -81,4 +81,31 @@ describe('ProfilePageState', () => {
     expect(api.count('bond_invite')).toBe(1);
     expect(ui.toasts.at(-1)).toBe('الدعوة مُرسلة — بانتظار قبول الطرف الآخر ⏳');
   });
+
+  it('a second tap while the paid invitation is on its way sends nothing more', async () => {
+    api.on('profile', { ok: true, profile: {} });
+    let answer: (v: unknown) => void = () => undefined;
+    api.on('bond_invite', () => new Promise((resolve) => (answer = resolve)));
+    const s = await opened('5');
+    const first = s.requestFriendshipBond();
+    await vi.waitFor(() => expect(api.count('bond_invite')).toBe(1));
+    await s.requestFriendshipBond();
+    answer({ ok: true });
+    await first;
+    expect(api.count('bond_invite')).toBe(1);
+    expect(ui.confirmBondInvite).toHaveBeenCalledTimes(1);
+    expect(ui.toasts).toEqual(['أُرسلت دعوة علاقة الصداقة 💞']);
+  });
+
+  it('opens the bond screen with the viewed user and his partner', async () => {
+    api.on('profile', { ok: true, profile: {} });
+    const pushed: string[] = [];
+    ui.pushPage = (_build, name) => void pushed.push(name);
+    const s = await opened('5');
+    s.openRelationScreen();
+    expect(pushed).toEqual([]);
+    s.fields.bond = { id: 9, since: 1 };
+    s.openRelationScreen();
+    expect(pushed).toEqual(['relation']);
+  });
 });

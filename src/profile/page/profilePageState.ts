@@ -10,7 +10,8 @@ import { LoadSequence } from '../../core/loads';
 import { isMap, asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { loadMe } from '../../core/store/me';
-import { bondCalls, confirmEnterRoom, ProfileLikersPage, ProfileVisitorsPage } from '../../social';
+import { bondCalls, confirmEnterRoom, loadBondValues, ProfileLikersPage, ProfileVisitorsPage } from '../../social';
+import { RelationScreen } from '../bond/relationScreenLoader';
 import { ensureVipTiersLoaded, fetchRelationList } from '../../store';
 import { unbanAccount, unbanDevice } from '../../admin';
 import { followUser, likeProfile, setOwnerMedal } from '../profileApi';
@@ -79,6 +80,7 @@ function localDateTime16(seconds: number): string {
 export class ProfilePageState extends Controller {
   readonly fields: ProfileFields = initialProfileFields();
   private readonly loads = new LoadSequence();
+  private readonly relationLoads = new LoadSequence();
   // The fields carry the mark the unban button draws.
   private readonly unbans = new BusyGuard<'unban'>(() => {
     this.fields.unbanBusy = this.unbans.isBusy('unban');
@@ -187,17 +189,26 @@ export class ProfilePageState extends Controller {
     void this.reload();
   }
 
-  /** The relations tab's loader. */
-  async loadRelations(): Promise<void> {
+  /**
+   * The relations tab's loader; a failure keeps what the tab had, and is raised only when asked.
+   * Loads are numbered: an older reply never replaces a newer one.
+   */
+  async loadRelations(rethrow = false): Promise<void> {
     const id = this.userId;
+    const ticket = this.relationLoads.next();
     try {
       const reply = await fetchRelationList(id);
-      if (this.isDisposed || id !== this.userId) return;
+      if (this.isDisposed || id !== this.userId || !this.relationLoads.take(ticket)) return;
       this.fields.relations = reply;
       this.changed();
-    } catch {
-      // the tab keeps what it had
+    } catch (e) {
+      if (rethrow) throw e;
     }
+  }
+
+  /** The tabs' loader: the relations load again for "rel" (a failure shows in the tab); the others come with the profile. */
+  async onTabOpened(tab: string): Promise<void> {
+    if (tab === 'rel') await this.loadRelations(true);
   }
 
   /** Follows or unfollows at once; the server's reply decides. A refused call is undone. */
@@ -314,7 +325,21 @@ export class ProfilePageState extends Controller {
     });
   }
 
-  async requestFriendshipBond(): Promise<void> {
+  // The invite is paid: a second tap while one runs must not send (or charge) again.
+  private readonly bondRequests = new BusyGuard<'bond'>();
+
+  requestFriendshipBond(): Promise<void> {
+    return this.bondRequests.run('bond', () => this.runFriendshipBond()).then(() => undefined);
+  }
+
+  /** The friendship card's bond screen: the viewed user and his partner. */
+  openRelationScreen(): void {
+    const partner = asText(this.fields.bond?.['id']);
+    if (partner === '') return;
+    this.ui.pushPage?.(() => createElement(RelationScreen, { a: this.userId, b: partner }), 'relation');
+  }
+
+  private async runFriendshipBond(): Promise<void> {
     const f = this.fields;
     try {
       if (f.bondState === 'pending_out') {
@@ -356,7 +381,7 @@ export class ProfilePageState extends Controller {
   uploadSecondPicture = () => ownerOps.uploadSecondPicture(this.host);
   removeSecondPicture = () => ownerOps.removeSecondPicture(this.host);
   uploadAlbumPhoto = () => ownerOps.uploadAlbumPhoto(this.host);
-  uploadProfileCover = () => ownerOps.uploadProfileCover(this.host);
+  uploadProfileCover = () => ownerOps.uploadProfileCover(this.host, true);
   setCoverPreset = (id: string | undefined) => ownerOps.setCoverPreset(this.host, id);
   pickAndUploadVideo = (source: PickSource) => ownerOps.pickAndUploadVideo(this.host, source);
   removeLiveVideo = () => ownerOps.removeLiveVideo(this.host);
@@ -389,12 +414,8 @@ export class ProfilePageState extends Controller {
   }
 }
 
-/** "💞 …" since the bond began, in whole days. */
+/** "💞 …" since the bond began, in whole days; empty until the bond values have loaded. */
 export function friendshipSinceText(since: unknown, nowSeconds: number = Math.floor(Date.now() / 1000)): string {
   const start = typeof since === 'number' && Number.isFinite(since) ? since : 0;
-  const days = Math.trunc((nowSeconds - start) / 86_400);
-  if (days < 1) return translateArabic('💞 بدأت علاقتكما اليوم!');
-  if (days === 1) return translateArabic('💞 معاً منذ يوم واحد');
-  if (days === 2) return translateArabic('💞 معاً منذ يومين');
-  return `💞 ${translateArabic('معاً منذ')} ${days} ${days <= 10 ? translateArabic('أيام') : translateArabic('يوماً')}`;
+  return loadBondValues.loaded?.bondTogetherText(start, nowSeconds, '💞') ?? '';
 }

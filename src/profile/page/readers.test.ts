@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { parseIdPlate } from '../../widgets/badges/idPlate';
 import { pickMedalSymbols } from '../../widgets/badges/medals';
 import { assetArtDecode, sourceDecodeWidth, sourceKindOf } from './blocks';
 import { coverDecodeSize, coverPictureUrl, findCoverPreset } from './cover';
 import { friendshipSinceText } from './profilePageState';
+import { loadBondValues } from '../../social';
 
 describe('medal symbols and ID plates', () => {
   it('keeps the first three known symbols as sent', () => {
@@ -74,6 +75,7 @@ describe('covers', () => {
 });
 
 describe('friendshipSinceText', () => {
+  beforeAll(() => loadBondValues());
   const now = 1_000_000_000;
   it.each([
     [3600, '💞 بدأت علاقتكما اليوم!'],

@@ -25,6 +25,7 @@ export { LuckyBagIcon } from './bags/LuckyBagIcon';
 /** The room rocket badge at its spot (its code loads with the room page). */
 export const RoomRocketSpot = lazyComponent(() => import('./rocket/RoomRocketSpot').then((m) => m.RoomRocketSpot));
 export { RoomCelebrationBanner } from './modes/RoomCelebrationBanner';
+export { showRoomEffectsSettingsSheet } from './tools/roomInvites';
 
 /** Room extras: their receivers of the room's live events and the tools they own; loaded with the room's code. */
 export function setupRoomExtras(): void {

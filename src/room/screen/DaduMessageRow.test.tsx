@@ -28,3 +28,27 @@ describe('event lines', () => {
     expect(rowText(msg)).toBe(expected);
   });
 });
+
+describe('the name row', () => {
+  it('draws the application owner\'s name in the gold gradient, and in plain gold while the lite mode is on', async () => {
+    const { liteMode } = await import('../../core/perf/perfMonitor');
+    const { act } = await import('react');
+    const host = renderInto(<DaduMessageRow msg={{ id: 9, kind: 'text', name: 'سامي', body: 'هلا', app_owner: true, from_id: 5 }} mine={false} screenWidth={390} actions={actions} />).container;
+    const name = () => host.querySelector<HTMLElement>('[data-owner-fill]')!;
+    expect(name().textContent).toBe('👑 سامي');
+    expect(name().dataset['ownerFill']).toBe('gradient');
+    act(() => void (liteMode.value = true));
+    try {
+      expect(name().dataset['ownerFill']).toBe('plain');
+      expect(name().style.color.toUpperCase()).toBe('#FFD75A');
+    } finally {
+      act(() => void (liteMode.value = false));
+    }
+  });
+
+  it('shows one tag badge and a toggle for a sender with several tags', () => {
+    const host = renderInto(<DaduMessageRow msg={{ id: 10, kind: 'text', name: 'ليلى', body: 'هلا', from_id: 6, utags: ['host', 'agent'] }} mine={false} screenWidth={390} actions={actions} />).container;
+    expect([...host.querySelectorAll('[data-part="collapsible-tags"] [data-badge]')].map((b) => b.getAttribute('data-badge'))).toEqual(['badge_host']);
+    expect(host.querySelector('[data-part="tag-toggle"]')?.getAttribute('aria-expanded')).toBe('false');
+  });
+});

@@ -5,6 +5,8 @@ import { memo, useEffect, useRef, type CSSProperties, type ReactNode } from 'rea
 import { translateArabic } from '../../core/i18n/translate';
 import { asBool, asInt, asList, asMap, asMapList, asOptText, asText, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
+import { useNotifier } from '../../core/notifier';
+import { liteMode } from '../../core/perf/perfMonitor';
 import { VipTierBadge } from '../../store';
 import { withOpacity } from '../../core/theme/color';
 import { RemoteImageView } from '../../media/images';
@@ -25,9 +27,9 @@ import { isFetchableUrl } from '../../core/urls';
 import { useLongPress } from './moderation/messageMenu';
 import { BadgeChip, detachedEventHost, DaduEventLine, DaduGiftLine, LevelPill, type EventLineHost } from './lines/EventLines';
 import { daduNameColour, roomRoleChipFor, vipMedalUrl } from './userTags';
-import { filterKnownUserTags, regionTagCode, staffTagTable, userTagTable } from '../../widgets/badges/userTags';
-import { countryFlagEmoji } from '../../widgets/badges/flags';
+import { CollapsibleTagBadges } from '../../widgets/badges/CollapsibleTagBadges';
 import { AgencyEmblem, isEmblemOrArtLogo } from '../../wallet';
+import { AgencyLogoTile } from '../../widgets/badges/AgencyLogoTile';
 import { addSharedStyle } from '../../widgets/chat/sharedStyle';
 import daduRowsCss from './daduRows.css?inline';
 
@@ -82,33 +84,34 @@ function Avatar({ m, onTap }: { m: JsonMap; onTap: () => void }) {
 }
 
 const OWNER_GRADIENT = 'linear-gradient(to right, #FFF3C4, #FFD75A, #FCA311, #FFE89A)';
-
-function TagChips({ utags }: { utags: unknown }) {
-  const tags = filterKnownUserTags(utags, { dropAppOwner: true });
-  if (tags.length === 0) return null;
-  return (
-    <>
-      {tags.map((t, i) => {
-        const code = regionTagCode(t);
-        if (code !== undefined) {
-          return (
-            <span key={i} aria-label={code} style={{ fontSize: 13, lineHeight: 1 }}>
-              {countryFlagEmoji(code)}
-            </span>
-          );
-        }
-        const b = userTagTable.get(t) ?? staffTagTable.get(t);
-        return b ? <BadgeChip key={i} chip={{ ...b, label: b.label === 'BD' ? b.label : translateArabic(b.label) }} /> : null;
-      })}
-    </>
-  );
-}
+const OWNER_PLAIN = '#FFD75A';
 
 /** The sender's agency logo: a drawn one, or an https picture; nothing for anything else. */
 function AgencyLogo({ spec }: { spec: string }) {
-  if (isEmblemOrArtLogo(spec)) return <AgencyEmblem spec={spec} size={16} />;
+  if (isEmblemOrArtLogo(spec)) {
+    return (
+      <AgencyLogoTile size={16}>
+        <AgencyEmblem spec={spec} size={16} />
+      </AgencyLogoTile>
+    );
+  }
   if (!spec.startsWith('https://') || !isFetchableUrl(spec)) return null;
-  return <RemoteImageView url={spec} cacheWidth={48} fit="cover" style={{ width: 15, height: 15, flex: 'none' }} />;
+  return (
+    <AgencyLogoTile size={15}>
+      <RemoteImageView url={spec} cacheWidth={48} fit="cover" style={{ width: 15, height: 15, flex: 'none' }} />
+    </AgencyLogoTile>
+  );
+}
+
+/** The application owner's name: the gold gradient, or plain gold in the lite mode. */
+function OwnerName({ name, className, onTap, colour }: { name: string; className: string; onTap: (() => void) | undefined; colour: string }) {
+  const lite = useNotifier(liteMode);
+  const fill: CSSProperties = lite ? { color: OWNER_PLAIN } : { background: OWNER_GRADIENT, WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' };
+  return (
+    <span dir="auto" onClick={onTap} data-name-colour={colour} data-owner-fill={lite ? 'plain' : 'gradient'} className={className} style={fill}>
+      {`👑 ${name}`}
+    </span>
+  );
 }
 
 function NameRow({ m, mine, onTap }: { m: JsonMap; mine: boolean; onTap: () => void }) {
@@ -121,22 +124,20 @@ function NameRow({ m, mine, onTap }: { m: JsonMap; mine: boolean; onTap: () => v
   const level = Math.max(1, asInt(m['level'], 1));
   const medal = vip ? vipMedalUrl(tier) : undefined;
   const chip = roomRoleChipFor(owner ? 'app_owner' : asText(m['room_role']) || 'visitor', m['verified'] === 1 || m['verified'] === true || m['verified'] === '1');
-  const ownerFill: CSSProperties = owner ? { background: OWNER_GRADIENT, WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' } : {};
   const glow = vip && !owner ? `0 0 6px ${withOpacity(ROOM_GOLD, 0.6)}` : undefined;
   // The usual white and gold names are classes; the width cap comes from the line (--dr-cap).
   const colourClass = owner ? undefined : colour === '#FFFFFF' ? 'dr-white' : colour === ROOM_GOLD ? 'dr-gold' : undefined;
-  const style: CSSProperties | undefined = colourClass !== undefined && glow === undefined ? undefined : { color: colourClass === undefined ? colour : undefined, textShadow: glow, ...ownerFill };
+  const style: CSSProperties | undefined = colourClass !== undefined && glow === undefined ? undefined : { color: colourClass === undefined ? colour : undefined, textShadow: glow };
+  const nameClass = `${mine ? 'dr-name' : 'dr-name dr-tap'}${colourClass === undefined ? '' : ` ${colourClass}`}`;
   return (
     <div className={mine ? 'dr-names dr-names-mine' : 'dr-names'}>
-      <span
-        dir="auto"
-        onClick={mine ? undefined : onTap}
-        data-name-colour={colour}
-        className={`${mine ? 'dr-name' : 'dr-name dr-tap'}${colourClass === undefined ? '' : ` ${colourClass}`}`}
-        style={style}
-      >
-        {owner ? `👑 ${name}` : name}
-      </span>
+      {owner ? (
+        <OwnerName name={name} className={nameClass} onTap={mine ? undefined : onTap} colour={colour} />
+      ) : (
+        <span dir="auto" onClick={mine ? undefined : onTap} data-name-colour={colour} className={nameClass} style={style}>
+          {name}
+        </span>
+      )}
       <AgencyLogo spec={asText(m['agency_logo'])} />
       {vip && (
         <span data-vip-tier={tier} style={{ display: 'inline-flex', marginInlineStart: 3 }}>
@@ -146,7 +147,7 @@ function NameRow({ m, mine, onTap }: { m: JsonMap; mine: boolean; onTap: () => v
       <LevelPill level={level} />
       {medal !== undefined && <img src={medal} alt="" width={17} height={17} loading="lazy" decoding="async" style={{ objectFit: 'contain' }} />}
       <BadgeChip chip={chip} />
-      <TagChips utags={m['utags']} />
+      <CollapsibleTagBadges tags={m['utags']} />
     </div>
   );
 }

@@ -260,7 +260,9 @@ export function RoomScreen({ roomId, roomName }: { roomId: string; roomName: str
   return (
     <div
       // The layers' z-indexes stay inside the room: a sheet its navigator opens shows above them.
-      style={{ ...fill, overflow: 'hidden', background: '#0B1228', color: '#FFFFFF', outline: 'none', isolation: 'isolate' }}
+      // Clipped, not a scroller: an effect's box reaching past the (right-to-left) page's edge
+      // grew a scroller's overflow, and the whole room was painted again as it came and went.
+      style={{ ...fill, overflow: 'clip', background: '#0B1228', color: '#FFFFFF', outline: 'none', isolation: 'isolate' }}
       role="region"
       aria-labelledby={roomTitleId(roomId)}
       tabIndex={-1}

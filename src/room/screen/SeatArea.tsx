@@ -7,6 +7,7 @@ import { asText, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { fontScale } from '../../core/theme/themeStore';
 import { useIsRtl } from '../../widgets/rows/direction';
+import { SeatCoupleLink } from '../../social';
 import type { RoomModeTheme } from '../session';
 import type { CoupleLink } from '../session';
 import { RoomModeEqualizerStrip, roomModeHasEqualizer, SeatModeSurface } from './modeDecorations';
@@ -52,13 +53,14 @@ function useWidth(ref: { readonly current: HTMLElement | null }): number {
 }
 
 
+// The couple links under the seats: the stage's link art, painted where the art is missing.
 function CoupleLinks({ segments, width, height }: { segments: readonly CoupleSegment[]; width: number; height: number }) {
   return (
-    <svg width={width} height={height} style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }} aria-hidden="true">
+    <div style={{ position: 'absolute', left: 0, top: 0, width, height, overflow: 'visible', pointerEvents: 'none' }} aria-hidden="true">
       {segments.map((s) => (
-        <line key={`${s.a}-${s.b}`} x1={s.start.x} y1={s.start.y} x2={s.end.x} y2={s.end.y} stroke="#FF7BB5" strokeWidth={2} strokeLinecap="round" strokeDasharray="4 3" data-stage={s.stage} data-art-stage={s.artStage} />
+        <SeatCoupleLink key={`${s.a}-${s.b}`} level={s.stage} start={s.start} end={s.end} />
       ))}
-    </svg>
+    </div>
   );
 }
 

@@ -5,6 +5,8 @@ import { memo, useMemo, type CSSProperties } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { asOptText, asText, type JsonMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
+import { useNotifier } from '../../core/notifier';
+import { liteMode } from '../../core/perf/perfMonitor';
 import { BuiltInAssetImage, ResizeImage } from '../../media/imageProviders';
 import { UserAvatar } from '../../widgets/avatar/UserAvatar';
 import { ArtImage } from '../../widgets/icons/ArtImage';
@@ -72,6 +74,7 @@ function SeatTileView(p: SeatTileProps) {
   const occupied = user !== undefined;
   const micOff = occupied && micOffOf(user);
   const speaking = occupied && !micOff && p.speaking;
+  const lite = useNotifier(liteMode);
   const modeActive = isRoomModeActive(p.theme);
   const modeWave = modeActive && remoteUiNumber('mode_wave', 1) === 1;
   const wave = useMemo(() => (speaking && (!modeActive || modeWave) && user ? seatVipWaveArt(user['vip_tier'], user['utags']) : undefined), [speaking, modeActive, modeWave, user]);
@@ -143,9 +146,10 @@ function SeatTileView(p: SeatTileProps) {
               {/* A picture, not a canvas: a canvas is a composited layer, one per empty seat. */}
               <ArtImage provider={SEAT_ART} width={BOX_W} height={54} fit="contain" artRef="assets/ui/icons/seat_empty.png" errorWidget={<DrawnArmchair />} />
             </div>
-            <div style={{ position: 'absolute', left: BOX_W / 2 - 21, top: -2, width: 42, height: 42, display: 'flex', alignItems: 'center', justifyContent: 'center', textShadow: '0 1px 3px #000' }}>
+            {/* The lite mode drops the strong shadow (only faint shadows are kept there). */}
+            <div style={{ position: 'absolute', left: BOX_W / 2 - 21, top: -2, width: 42, height: 42, display: 'flex', alignItems: 'center', justifyContent: 'center', textShadow: lite ? 'none' : '0 1px 3px #000' }} data-part="seat-face">
               {p.locked ? (
-                <span style={{ fontSize: 22, color: ROOM_GOLD, filter: 'drop-shadow(0 1px 3px #000)' }} aria-hidden="true">
+                <span style={{ fontSize: 22, color: ROOM_GOLD, filter: lite ? 'none' : 'drop-shadow(0 1px 3px #000)' }} aria-hidden="true">
                   🔒
                 </span>
               ) : (

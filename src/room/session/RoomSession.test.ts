@@ -158,10 +158,23 @@ describe('joining', () => {
         events: [eventRecord({ type: 'gift', from: 'x', preview: '🌹' })],
         ev_max: 11,
       });
-    await vi.advanceTimersByTimeAsync(1000);
+    // A timed poll's events play in the task after its reply's.
+    await vi.advanceTimersByTimeAsync(1001);
     expect(s.state.daduList.map((m) => m['id'])).toEqual([7]);
     expect(effects.showGiftBanner).toHaveBeenCalledTimes(1);
     expect(s.state.evSince).toBe(11);
+  });
+
+  it("plays a timed poll's events after its reply's task, and none once the room is being left", async () => {
+    const s = await startSession();
+    feed = () => baseFeed({ events: [eventRecord({ type: 'gift', from: 'x', preview: '🌹' })], ev_max: 11 });
+    await vi.advanceTimersByTimeAsync(1000);
+    // The reply is applied (its cursor taken), its gift not played yet.
+    expect(s.state.evSince).toBe(11);
+    expect(effects.showGiftBanner).not.toHaveBeenCalled();
+    void s.leave();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(effects.showGiftBanner).not.toHaveBeenCalled();
   });
 
   it('asks for the password of a locked room and joins again with the typed text trimmed', async () => {
@@ -229,7 +242,7 @@ describe('the room state', () => {
         events: [eventRecord({ type: 'gift', from: 'x', preview: '🌹' })],
         ev_max: 12,
       });
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(1001);
     expect(s.state.seatCount).toBe(15);
     expect(s.state.topicWho).toBe('primary');
     expect(s.state.cupValue).toBe(40);

@@ -202,16 +202,27 @@ export class RoomFeedPoll {
       if (visible) this.changedAfterApply();
       if (visible && (force || atEnd)) host.hooks.scrollChatToNewest();
     };
-    if (!this.playEvents(feed.events)) return;
     if (!timed) {
+      if (!this.playEvents(feed.events)) return;
       notices();
       draw();
       return;
     }
-    host.later(() => {
-      if (host.isRemoved || host.isLeaving) return;
+    // The live events start their effects, which render as they start: in a task of their own
+    // after the reply's, then the notices, then the page's render: one task each, where all of
+    // it in the reply's made a long task on a busy room.
+    const gone = (): boolean => host.isRemoved || host.isLeaving;
+    const played = (): void => {
+      if (gone()) return;
       notices();
       draw();
+    };
+    if (feed.events.payloads.length === 0) {
+      host.later(played, 0);
+      return;
+    }
+    host.later(() => {
+      if (!gone() && this.playEvents(feed.events)) host.later(played, 0);
     }, 0);
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { markKey, translateArabic, translateKey } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { appNavigator } from '../../core/nav/navigator';
@@ -23,6 +23,7 @@ import {
   type LuxuryPerson,
 } from './identityCards';
 import { IdentityCardPreview, IdentityPlate } from './IdentityPlate';
+import { useMountedFlag } from '../../widgets/mountedFlag';
 
 export { IdentityCardPreview, IdentityPlate };
 
@@ -59,13 +60,7 @@ function canAct(o: IdentityCardOption): boolean {
 export function IdentityCardList({ person, options, onBuy, onEquip }: IdentityCardListProps) {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedFlag();
   const pop = usePopRoute();
   const act = async (o: IdentityCardOption) => {
     if (running.current || !canAct(o)) return;
@@ -75,10 +70,10 @@ export function IdentityCardList({ person, options, onBuy, onEquip }: IdentityCa
       if (o.owned) await onEquip(o.design);
       else await onBuy(o);
     } catch (e) {
-      if (mounted.current) showToast(luxuryFailureText(e), { icon: '🚫' });
+      if (mounted()) showToast(luxuryFailureText(e), { icon: '🚫' });
     } finally {
       running.current = false;
-      if (mounted.current) setBusy(false);
+      if (mounted()) setBusy(false);
     }
   };
   const label: CSSProperties = { color: GOLD, fontSize: 18, fontWeight: 700 };
@@ -149,27 +144,21 @@ export const identityCardDeps: IdentityCardDeps = { ...defaultIdentityDeps, conf
 /** The identity cards page: its order fixed at opening, its flags following buys and equips. */
 export function IdentityCardPage({ table, first, deps = identityCardDeps }: IdentityCardPageProps) {
   const [options, setOptions] = useState(() => orderedIdentityCardOptions(table, first));
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedFlag();
   const recompute = () => {
-    if (mounted.current) setOptions(orderedIdentityCardOptions(table, first));
+    if (mounted()) setOptions(orderedIdentityCardOptions(table, first));
   };
   return (
     <IdentityCardList
       person={myLuxuryPerson()}
       options={options}
       onBuy={async (o) => {
-        await buyIdentityDesign(o, table, deps, () => mounted.current);
+        await buyIdentityDesign(o, table, deps, mounted);
         recompute();
       }}
       onEquip={async (design) => {
         await equipIdentityDesign(design, table, deps);
-        if (!mounted.current) return;
+        if (!mounted()) return;
         deps.toast(translateKey('lx_card_equipped_toast'));
         recompute();
       }}

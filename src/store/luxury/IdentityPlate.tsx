@@ -1,10 +1,12 @@
+import type { ReactNode } from 'react';
+import { AppStore } from '../../core/store/appStore';
 import { liveThemeAccent } from '../../core/theme/appTheme';
 import { ShimmerIdText } from '../../widgets/badges/ShimmerIdText';
 import { BubbleArtPanel } from '../../widgets/gold';
 import { LiveThemeBackground } from '../../widgets/liveThemeBackground';
 import { LuxuryCueButton } from '../../widgets/luxury/LuxuryCueButton';
 import { VipTierBadge } from '../vip/VipTierBadge';
-import { identityBackdropTheme, identityCue, identityFramePalette, type IdentityDesign, type LuxuryPerson } from './identityCards';
+import { identityBackdropTheme, identityCue, identityDesignOf, identityFramePalette, type IdentityDesign, type LuxuryPerson } from './identityCards';
 import { LuxuryAvatarRing } from './LuxuryAvatarRing';
 
 export interface IdentityPlateProps {
@@ -14,21 +16,50 @@ export interface IdentityPlateProps {
   sound: boolean;
 }
 
+export interface IdentityDesignBackdropProps {
+  /** An identity card key ("card_gold") or design name; the equipped card's when absent. */
+  design?: string;
+  padding?: string;
+  /** How much of the moving theme shows through under the darkening. */
+  themeOpacity?: number;
+  children: ReactNode;
+}
+
+/** A card design's frame around the child, over the design's live theme darkened by 28 % black. */
+export function IdentityDesignBackdrop({ design, padding = '36px 40px 34px 40px', themeOpacity = 1, children }: IdentityDesignBackdropProps) {
+  const d = identityDesignOf(design ?? AppStore.card);
+  const layer = <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.28)' }} />;
+  return (
+    <div data-identity-backdrop={d} style={{ display: 'contents' }}>
+      <BubbleArtPanel
+        art={identityFramePalette(d)}
+        padding={padding}
+        background={
+          themeOpacity >= 1 ? (
+            <LiveThemeBackground id={identityBackdropTheme(d)}>{layer}</LiveThemeBackground>
+          ) : (
+            <>
+              <div style={{ position: 'absolute', inset: 0, opacity: themeOpacity }}>
+                <LiveThemeBackground id={identityBackdropTheme(d)}>{null}</LiveThemeBackground>
+              </div>
+              {layer}
+            </>
+          )
+        }
+      >
+        {children}
+      </BubbleArtPanel>
+    </div>
+  );
+}
+
 /** A person's plate in a card design: avatar, name, ID and badges on the design's moving backdrop. */
 export function IdentityPlate({ person, design, onTap, sound }: IdentityPlateProps) {
   const backdrop = identityBackdropTheme(design);
   return (
     <LuxuryCueButton onTap={onTap} cue={identityCue(design)} sound={sound}>
       <div data-identity-plate={design}>
-        <BubbleArtPanel
-          art={identityFramePalette(design)}
-          padding="38px 42px 36px 42px"
-          background={
-            <LiveThemeBackground id={backdrop}>
-              <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.28)' }} />
-            </LiveThemeBackground>
-          }
-        >
+        <IdentityDesignBackdrop design={design} padding="38px 42px 36px 42px">
           <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
             <LuxuryAvatarRing person={person} size={66} />
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -48,7 +79,7 @@ export function IdentityPlate({ person, design, onTap, sound }: IdentityPlatePro
               </span>
             </div>
           </div>
-        </BubbleArtPanel>
+        </IdentityDesignBackdrop>
       </div>
     </LuxuryCueButton>
   );

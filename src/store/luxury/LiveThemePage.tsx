@@ -18,6 +18,7 @@ import { showToast } from '../../widgets/toast';
 import { ownedLiveThemes } from '../ownedLuxuryKeys';
 import { luxuryFailureText } from './identityCards';
 import { ALL_LIVE_THEMES, applyLiveTheme, initialLiveTheme, liveThemeCue } from './liveThemes';
+import { useMountedFlag } from '../../widgets/mountedFlag';
 
 const TILE_PROGRESS = 0.38;
 
@@ -63,13 +64,7 @@ export function LiveThemePicker({ options, initial, apply }: LiveThemePickerProp
   const [selected, setSelected] = useState(initial);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedFlag();
   const play = useCuePlayer();
   const pop = usePopRoute();
   const onApply = async () => {
@@ -80,10 +75,10 @@ export function LiveThemePicker({ options, initial, apply }: LiveThemePickerProp
       await apply(selected);
       await play(liveThemeCue(selected));
     } catch (e) {
-      if (mounted.current) showToast(luxuryFailureText(e), { icon: '🚫' });
+      if (mounted()) showToast(luxuryFailureText(e), { icon: '🚫' });
     } finally {
       running.current = false;
-      if (mounted.current) setBusy(false);
+      if (mounted()) setBusy(false);
     }
   };
   return (

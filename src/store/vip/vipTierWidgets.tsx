@@ -4,7 +4,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNotifier } from '../../core/notifier';
 import { appLanguage } from '../../core/i18n/languageStore';
-import { blendColors } from '../../core/theme/color';
 import { appTheme, fontScale } from '../../core/theme/themeStore';
 import { isFetchableUrl } from '../../core/urls';
 import { applyPlayerAudioContext, buildSoundPlayerAudioContext } from '../../media/playerAudioContext';
@@ -17,11 +16,9 @@ import { safeVipArtRef, VipArtScope } from './vipArt';
 import { createVipCuePlayer, type VipCuePlayer } from './vipCuePlayer';
 import type { VipCue } from '../../core/enums';
 import { vipTierName } from './vipTiers';
+import { tintTowardThemeAccent } from './themeTint';
 
-/** On a light theme a tier colour leans 58 % toward the theme's text, so it stays readable. */
-export function tintTowardThemeAccent(colour: string, theme = appTheme.value): string {
-  return theme.light ? blendColors(colour, theme.text, 0.58) : colour;
-}
+export { tintTowardThemeAccent };
 
 export const TIER_TILE = 78;
 export const TIER_PITCH = 86;

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useFitScale } from '../measure';
 
 export interface FitTextProps {
   children?: ReactNode;
@@ -14,34 +15,18 @@ export interface FitTextProps {
 
 /** One line of text shrunk (never grown) to fit its box, like a scale-down fitted box. */
 export function FitText({ children, style, boxStyle, dir, align = 'center', dataKey }: FitTextProps) {
-  const outer = useRef<HTMLSpanElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
   const [startEdge, setStartEdge] = useState<'left' | 'right'>('left');
-
-  useLayoutEffect(() => {
-    const o = outer.current;
-    const i = inner.current;
-    if (!o || !i) return;
-    const measure = () => {
-      // Layout sizes ignore the transform, so the text's own size is measured.
-      const availW = o.clientWidth;
-      const availH = o.clientHeight;
-      const needW = i.offsetWidth;
-      const needH = i.offsetHeight;
-      let s = 1;
-      if (availW > 0 && needW > availW) s = Math.min(s, availW / needW);
-      if (availH > 0 && needH > availH) s = Math.min(s, availH / needH);
-      setScale((old) => (Math.abs(old - s) < 0.001 ? old : s));
-      if (align === 'start' && typeof getComputedStyle === 'function') setStartEdge(getComputedStyle(i).direction === 'rtl' ? 'right' : 'left');
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(o);
-    ro.observe(i);
-    return () => ro.disconnect();
-  }, [align]);
+  const { outer, inner, scale } = useFitScale<HTMLSpanElement>((o, i) => {
+    const availW = o.clientWidth;
+    const availH = o.clientHeight;
+    const needW = i.offsetWidth;
+    const needH = i.offsetHeight;
+    let s = 1;
+    if (availW > 0 && needW > availW) s = Math.min(s, availW / needW);
+    if (availH > 0 && needH > availH) s = Math.min(s, availH / needH);
+    if (align === 'start' && typeof getComputedStyle === 'function') setStartEdge(getComputedStyle(i).direction === 'rtl' ? 'right' : 'left');
+    return s;
+  }, align);
 
   return (
     <span

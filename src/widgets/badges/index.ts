@@ -10,4 +10,5 @@ export { MedalLockBadge, RankMedalImage, medalDecodeWidth, paintMedalCell, type 
 export { UserBadgeChip, UserBadgeRow, type UserBadgeChipProps, type UserBadgeRowProps } from './UserBadges';
 export { FancyIdPlate, UserIdChip, type FancyIdPlateProps, type UserIdChipProps } from './IdChips';
 export { CountryFlag, PinkGlyphMark } from './marks';
+export { AgencyLogoTile } from './AgencyLogoTile';
 export * from './smallChips';

@@ -391,6 +391,9 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
   }, []);
 
   const scrollToEnd = useCallback(() => {
+    // Held at its end, the list follows its content by itself (its size observers): the frame's
+    // reads below would only lay the page out inside that frame's callbacks.
+    if (pinsAfterLayout && pinned.current && anim.current === undefined && !sched.readPending && frame.current === undefined) return;
     if (frame.current !== undefined) cancelAnimationFrame(frame.current);
     frame.current = requestAnimationFrame(() => {
       frame.current = undefined;
@@ -422,12 +425,14 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
       };
       anim.current = requestAnimationFrame(step);
     });
-  }, [cancelAnim, distanceToEnd, onDistance, toEnd]);
+  }, [cancelAnim, distanceToEnd, onDistance, toEnd, pinsAfterLayout, sched]);
 
   useEffect(() => {
     onHandle({
       isNearEnd: (px) => {
         const el = scroller.current;
+        // Held at its end since its last read: asking the browser would lay out the page here.
+        if (pinned.current && anim.current === undefined && !sched.readPending) return true;
         if (!el || el.clientHeight === 0) return true;
         return distanceToEnd() <= px;
       },
@@ -446,7 +451,7 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
       },
     });
     return () => onHandle(undefined);
-  }, [onHandle, scrollToEnd, distanceToEnd, cancelAnim]);
+  }, [onHandle, scrollToEnd, distanceToEnd, cancelAnim, sched]);
 
   useEffect(
     () => () => {

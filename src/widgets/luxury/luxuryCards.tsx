@@ -9,8 +9,11 @@ export function LuxuryAccent({ children, color, glow = false, style }: { childre
   return <span style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', filter: glow ? `drop-shadow(0 0 6px ${color})` : `drop-shadow(0 1px 2px rgba(0,0,0,0.6))`, ...style }}>{children}</span>;
 }
 
-/** A dark card with corners of 26 under the bubble frame art of `theme`. */
-export function LuxuryBubbleCard({ children, theme, light = false, padding = 18, background, style }: { children: ReactNode; theme: string; light?: boolean; padding?: CSSProperties['padding']; background?: ReactNode; style?: CSSProperties }) {
+/**
+ * A dark card with corners of 26 under the bubble frame art of `theme`. The frame's edges (30 × 34 px)
+ * are drawn over a dark card, so the content starts inside them.
+ */
+export function LuxuryBubbleCard({ children, theme, light = false, padding = '30px 34px', background, style }: { children: ReactNode; theme: string; light?: boolean; padding?: CSSProperties['padding']; background?: ReactNode; style?: CSSProperties }) {
   return (
     <BubbleArtPanel art={theme} light={light} padding={padding} background={background ?? <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(160deg, #1E1830, #0E0B18)' }} />} style={style}>
       {children}

@@ -11,6 +11,7 @@ import { APP_GOLD } from '../gold';
 import { ImageCropState, MAX_ZOOM, MIN_ZOOM, type CropRect } from './cropState';
 import { gestureHandlers, ScaleGestureTracker, useBoxSize } from './gestures';
 import { CloseGlyph, ProgressRing } from './mediaGlyphs';
+import { cropInWorker } from '../../platform/imageFit';
 
 function newCanvas(side: number): OffscreenCanvas | HTMLCanvasElement {
   if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(side, side);
@@ -42,24 +43,45 @@ export async function renderCropPng(image: ImageHandle, rect: CropRect): Promise
   }
 }
 
-/** The round frame: everything outside the circle darkened, the circle outlined. */
-export function paintCropFrame(ctx: CanvasRenderingContext2D, size: PaintSize, frameSide: number): void {
-  const cx = size.width / 2;
-  const cy = size.height / 2;
-  const r = frameSide / 2;
-  ctx.fillStyle = 'rgba(0,0,0,0.62)';
-  ctx.beginPath();
-  ctx.rect(0, 0, size.width, size.height);
-  ctx.arc(cx, cy, r, 0, Math.PI * 2, true);
-  ctx.fill('evenodd');
-  ctx.strokeStyle = 'rgba(255,255,255,0.9)';
-  ctx.lineWidth = 2;
-  ctx.beginPath();
-  ctx.arc(cx, cy, r, 0, Math.PI * 2);
-  ctx.stroke();
+/**
+ * The square cut in the picker's worker from the picture's file, where it can be: drawing it on the
+ * page held the main thread some 30 ms at 4× CPU, and the PNG's encoding as long again.
+ */
+async function cropPng(image: ImageHandle, file: Blob | undefined, rect: CropRect): Promise<Uint8Array> {
+  const blob = file ? await cropInWorker(file, { ...rect, width: image.width, height: image.height }) : undefined;
+  return blob ? new Uint8Array(await blob.arrayBuffer()) : renderCropPng(image, rect);
 }
 
-function CropArea({ state, image }: { state: ImageCropState; image: ImageHandle }) {
+/**
+ * The round frame: everything outside the circle darkened, the circle outlined (2 px on the
+ * circle's line). An element with a spread shadow, not a canvas over the whole area: a second
+ * full-size canvas cost the page's first frame its painting and its commit.
+ */
+function CropFrame({ side }: { side: number }) {
+  const box = side + 2;
+  return (
+    <div aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
+      <div
+        data-testid="crop-frame"
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          width: box,
+          height: box,
+          marginLeft: -box / 2,
+          marginTop: -box / 2,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: '2px solid rgba(255,255,255,0.9)',
+          boxShadow: '0 0 0 100vmax rgba(0,0,0,0.62)',
+        }}
+      />
+    </div>
+  );
+}
+
+function CropArea({ state, image, preview }: { state: ImageCropState; image: ImageHandle; preview: ImageBitmap | undefined }) {
   const host = useRef<HTMLDivElement>(null);
   const { width, height } = useBoxSize(host);
   useLayoutEffect(() => {
@@ -82,11 +104,14 @@ function CropArea({ state, image }: { state: ImageCropState; image: ImageHandle 
       const w = image.width * scale;
       const h = image.height * scale;
       ctx.imageSmoothingQuality = 'medium';
-      ctx.drawImage(image.source, size.width / 2 + offset.dx - w / 2, size.height / 2 + offset.dy - h / 2, w, h);
+      // The first look (zoom 1) draws from the copy made at about its size: scaling the whole
+      // picture down took the first frame some 30 ms at 4× CPU. A closer look uses the picture.
+      const dpr = globalThis.devicePixelRatio || 1;
+      const source = preview && w * dpr <= preview.width + 0.5 && h * dpr <= preview.height + 0.5 ? preview : image.source;
+      ctx.drawImage(source, size.width / 2 + offset.dx - w / 2, size.height / 2 + offset.dy - h / 2, w, h);
     },
-    [image, scale, offset],
+    [image, preview, scale, offset],
   );
-  const paintFrame = useCallback((ctx: CanvasRenderingContext2D, size: PaintSize) => paintCropFrame(ctx, size, frameSide), [frameSide]);
   return (
     <div
       ref={host}
@@ -96,7 +121,7 @@ function CropArea({ state, image }: { state: ImageCropState; image: ImageHandle 
       {...gestureHandlers(tracker)}
     >
       <CustomPaint paint={paintPicture} style={{ position: 'absolute', inset: 0 }} />
-      <CustomPaint paint={paintFrame} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
+      <CropFrame side={frameSide} />
     </div>
   );
 }
@@ -113,11 +138,15 @@ const button: CSSProperties = {
   justifyContent: 'center',
 };
 
-export function ImageCropPage({ image }: { image: ImageHandle }) {
+/**
+ * `file` is the picture's encoded file (the square is cut from it off the page's thread), `preview`
+ * the picture already scaled to about its size at zoom 1.
+ */
+export function ImageCropPage({ image, file, preview }: { image: ImageHandle; file?: Blob; preview?: ImageBitmap }) {
   const state = useController(() => new ImageCropState(image.width, image.height));
   const pop = usePopRoute();
   const busy = state.busy;
-  const done = () => void state.applyCrop((rect) => renderCropPng(image, rect), (png) => pop(png));
+  const done = () => void state.applyCrop((rect) => cropPng(image, file, rect), (png) => pop(png));
   return (
     <div
       data-testid="image-crop-page"
@@ -146,7 +175,7 @@ export function ImageCropPage({ image }: { image: ImageHandle }) {
         </button>
         <span style={{ fontSize: 17, fontWeight: 800 }}>{translateArabic('قص الصورة')}</span>
       </div>
-      <CropArea state={state} image={image} />
+      <CropArea state={state} image={image} preview={preview} />
       <div style={{ flex: 'none', padding: '12px 18px 4px', textAlign: 'center', fontSize: 13, color: 'rgba(255,255,255,0.75)' }}>{translateArabic('حرّك الصورة بإصبعك وكبّرها أو صغّرها بإصبعين')}</div>
       <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 10, padding: '6px 18px' }}>
         <span aria-hidden style={{ fontSize: 14, opacity: 0.8 }}>

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isExclusiveBusy } from '../../core/busy';
 import { AppNavigator } from '../../core/nav/navigator';
 import { setImageDecoder } from '../../media/imageCodec';
@@ -94,8 +94,7 @@ describe('openImageCropper', () => {
     setImageDecoder(async () => codec);
     const ctx = context();
     const result = openImageCropper(ctx, new Uint8Array([0x89]));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(ctx.navigator.top?.options.name).toBe('image_crop');
+    await vi.waitFor(() => expect(ctx.navigator.top?.options.name).toBe('image_crop'));
     expect(codec.disposed).toBe(true);
     expect(codec.openPixels).toBe(1);
     const png = new Uint8Array([0x89, 0x50]);

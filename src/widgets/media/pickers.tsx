@@ -9,6 +9,7 @@ import { useRouteScope } from '../../core/nav/NavigatorView';
 import { decodeImage } from '../../media/imageCodec';
 import type { ImageCodec } from '../../media/imageStream';
 import { mediaPicker, type CameraDevice, type PickSource } from '../../platform/pickers';
+import { previewInWorker } from '../../platform/imageFit';
 import { ImageCropPage } from './ImageCropPage';
 
 export type { CameraDevice, PickSource } from '../../platform/pickers';
@@ -106,14 +107,40 @@ export async function openImageCropper(context: CropContext, bytes: Uint8Array):
   } finally {
     codec?.dispose();
   }
+  const file = new Blob([new Uint8Array(bytes)]);
+  const preview = await cropPreview(file, image.width, image.height);
+  // The page renders in a task of its own: a preview scaled on the page hands its bitmap over in
+  // a task of some 35 ms at 4× CPU, and the page rendered in its microtasks made one long task.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   if (!context.mounted()) {
     image.dispose();
+    preview?.close();
     return undefined;
   }
   const picture = image;
   try {
-    return await context.navigator.push<Uint8Array>(() => <ImageCropPage image={picture} />, { name: 'image_crop' });
+    return await context.navigator.push<Uint8Array>(() => <ImageCropPage image={picture} file={file} preview={preview} />, { name: 'image_crop' });
   } finally {
     picture.dispose();
+    preview?.close();
+  }
+}
+
+/**
+ * The picture decoded again at about the size the crop page first shows it (covering a frame of
+ * 84 % of the screen's width), by the browser's decoder off the page's thread; nothing when it
+ * would not be smaller or the browser cannot.
+ */
+async function cropPreview(file: Blob, width: number, height: number): Promise<ImageBitmap | undefined> {
+  const screenWidth = globalThis.innerWidth;
+  if (typeof createImageBitmap !== 'function' || !(screenWidth > 0) || !(width > 0) || !(height > 0)) return undefined;
+  const f = ((screenWidth * 0.84) / Math.min(width, height)) * (globalThis.devicePixelRatio || 1);
+  if (!(f < 1)) return undefined;
+  const resizeWidth = Math.ceil(width * f);
+  const resizeHeight = Math.ceil(height * f);
+  try {
+    return (await previewInWorker(file, resizeWidth, resizeHeight)) ?? (await createImageBitmap(file, { resizeWidth, resizeHeight, resizeQuality: 'high' }));
+  } catch {
+    return undefined;
   }
 }

@@ -2,7 +2,10 @@ import { useEffect, useState } from 'react';
 import { lifecycle } from '../../platform/lifecycle';
 import { useTickerModeEnabled } from '../clockBuilders';
 import { isInFrontState } from './inFront';
-import { FrameCoalescer, NOT_SEEN, measureVisibleRange, type VisibleRange } from './visibleRange';
+import { clearStateFlagClosure } from './stateFlags';
+import { FrameCoalescer, NOT_SEEN, measureVisibleRows, type VisibleRange } from './visibleRange';
+
+const clearVisible = clearStateFlagClosure<VisibleRange>('visible');
 
 function sameRange(a: VisibleRange, b: VisibleRange): boolean {
   return a.visible === b.visible && a.first === b.first && a.last === b.last;
@@ -21,12 +24,12 @@ export function useVisibleItemRange(strip: { readonly current: Element | null },
     const coalescer = new FrameCoalescer(() => {
       const el = strip.current;
       if (!el) return;
-      update(measureVisibleRange(el, scroller.current, topInset, ticker && isInFrontState(lc.state.value)));
+      update(measureVisibleRows(el, scroller.current, topInset, ticker && isInFrontState(lc.state.value)));
     });
     const request = () => coalescer.request();
     request();
     const unlisten = lc.state.subscribe(() => {
-      if (!isInFrontState(lc.state.value)) setRange((r) => (r.visible ? { ...r, visible: false } : r));
+      if (!isInFrontState(lc.state.value)) setRange(clearVisible);
       request();
     });
     const sc = scroller.current;

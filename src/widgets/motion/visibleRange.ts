@@ -57,7 +57,7 @@ function clipsContent(el: Element): boolean {
  * Measures the strip: its box against the screen below `topInset`, narrowed by every ancestor that
  * clips or scrolls; the range from the scroller's offset (or 0 and the strip's own width).
  */
-export function measureVisibleRange(strip: Element, scroller: Element | null, topInset: number, active: boolean): VisibleRange {
+export function measureVisibleRows(strip: Element, scroller: Element | null, topInset: number, active: boolean): VisibleRange {
   const rect = boxOf(strip);
   let area: Box = { left: 0, top: topInset, right: window.innerWidth, bottom: window.innerHeight };
   for (let el = strip.parentElement; el; el = el.parentElement) {

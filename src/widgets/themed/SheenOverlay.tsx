@@ -1,5 +1,7 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint, type PaintSize } from '../../core/CustomPaint';
+import { useNotifier } from '../../core/notifier';
+import { liteMode } from '../../core/perf/perfMonitor';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { isLowEndDevice, loopPhase } from '../../media/clock';
 import { useAnimationVisible, useClockTicks, useInView } from '../clockBuilders';
@@ -26,14 +28,15 @@ function SheenLayer({ periodMs, paint }: { periodMs: number; paint: PhasePainter
 
 /**
  * The child with a light over it, only while the box is in view and animations may run; otherwise
- * the child alone.
+ * the child alone. The lite mode of slow devices pauses the light too.
  */
 function SheenBox({ children, periodMs, paint, style }: { children?: ReactNode; periodMs: number; paint: PhasePainter; style?: CSSProperties }) {
   const ref = useRef<HTMLDivElement>(null);
   const inView = useInView(ref);
   const allowed = useAnimationVisible();
   const scrolling = usePageScrolling();
-  const animate = inView && allowed && !scrolling;
+  const lite = useNotifier(liteMode);
+  const animate = inView && allowed && !scrolling && !lite;
   return (
     <div ref={ref} data-sheen={animate ? 'on' : 'off'} style={{ position: 'relative', overflow: 'hidden', ...style }}>
       {children}

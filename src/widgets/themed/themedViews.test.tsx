@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeIntersectionObserver } from '../../testing/intersection';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { liveMotion, resetThemeStoreForTests } from '../../core/theme/themeStore';
-import { resetSharedClockForTests } from '../../media/clock';
+import { resetSharedClockForTests, sharedClockUsers } from '../../media/clock';
+import { liteMode } from '../../core/perf/perfMonitor';
 import { FakeDownloads } from '../../media/testing/fakeDownloads';
 import { setHttpTransport } from '../../platform/http';
 import { MemoryStore, StoragePreferences, setPreferences } from '../../platform/preferences';
@@ -13,7 +14,7 @@ import { installFakeMotionPreference, type FakeMotionPreference } from '../../pl
 import { renderInto, unmountRendered } from '../../testing/render';
 import { ThemeArtBackdrop } from '../scenes/ThemeArtBackdrop';
 import { LiveRoomPulse } from './LiveRoomPulse';
-import { SheenOverlay } from './SheenOverlay';
+import { GoldSheenOverlay, SheenOverlay } from './SheenOverlay';
 import { ForwardChevron } from './ThemedCard';
 
 let host: HTMLDivElement;
@@ -102,6 +103,30 @@ describe('themed pieces', () => {
     });
     expect($('[data-sheen-layer]')).not.toBeNull();
     scroller.remove();
+  });
+
+  it.each([
+    ['the light sheen', () => <SheenOverlay color="#E7C58A">child</SheenOverlay>],
+    ['the gold sheen', () => <GoldSheenOverlay>child</GoldSheenOverlay>],
+  ])('the lite mode pauses %s and gives the clock back; leaving it, the light runs again', (_name, sheen) => {
+    const io = fakeIntersectionObserver();
+    act(() => root.render(sheen()));
+    act(() => io.report({ width: 10, height: 10 }));
+    expect($('[data-sheen-layer]')).not.toBeNull();
+    expect(sharedClockUsers()).toBe(1);
+    try {
+      act(() => {
+        liteMode.value = true;
+      });
+      expect($('[data-sheen-layer]')).toBeNull();
+      expect($('[data-sheen]')?.textContent).toBe('child');
+      expect(sharedClockUsers()).toBe(0);
+    } finally {
+      act(() => {
+        liteMode.value = false;
+      });
+    }
+    expect($('[data-sheen-layer]')).not.toBeNull();
   });
 });
 

@@ -1,9 +1,14 @@
 // A full-screen animated art picture played frame by frame from its own decoder (the entrances'
 // frame player), so every show starts at the first frame and its decoded frames go when it goes.
-// Without a decoder an image element plays it. It never takes a tap.
+// Without a decoder an image element plays it. It never takes a tap. Heavy art leaves the image
+// cache when the picture is first resolved and again when it goes, so a still copy another view
+// decoded neither stands in for the first frame nor outlives the show.
 
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { luxAssetUrl } from '../../../media/assets';
+import { evictImageProvider } from '../../../media/evictImage';
+import { isHeavyAnimatedArtUrl } from '../../../media/heavyArt';
+import { assetOrHookImageProvider } from '../../../media/imageProviders';
 import { useTickerModeEnabled } from '../../../widgets/clockBuilders';
 import { useAppInFront } from '../../../widgets/motion/inFront';
 import { canPlayFrames, EntranceFramePlayer, openFrameSource, paintFrame, type PictureFrame } from '../entrances/entranceFrames';
@@ -41,6 +46,12 @@ export function AnimatedWebpImage({ path, onShown, onError, style, testId, width
   const ends = useRef({ onShown, onError });
   ends.current = { onShown, onError };
   const decoder = hasDecoder();
+  const heavy = useMemo(() => (isHeavyAnimatedArtUrl(path) ? assetOrHookImageProvider(path) : undefined), [path]);
+  useEffect(() => {
+    if (!heavy) return;
+    evictImageProvider(heavy);
+    return () => evictImageProvider(heavy);
+  }, [heavy]);
   useEffect(() => {
     if (!decoder) return;
     let gone = false;

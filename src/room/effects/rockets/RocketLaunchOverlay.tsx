@@ -6,8 +6,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { translateKey } from '../../../core/i18n/translate';
 import { useNotifier } from '../../../core/notifier';
 import { GiftSoundHandle, LuxuryCuePlayer } from '../../../media/luxurySounds';
-import { assetOrHookImageProvider } from '../../../media/imageProviders';
-import { evictImageProvider } from '../../../media/evictImage';
 import { prefetchLuxAssets } from '../../../media/prefetch';
 import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
 import { useParticleEffect } from '../../../widgets/particles/SharedParticleCanvas';
@@ -44,7 +42,6 @@ function RoomTitle({ notice, bottom }: { notice: RocketLaunchNotice; bottom: str
 }
 
 function IgnitePhase({ notice, durationMs, soundOn, onDone }: { notice: RocketLaunchNotice; durationMs: number; soundOn: boolean; onDone: () => void }) {
-  const art = useMemo(() => assetOrHookImageProvider(rocketIgniteArtPath(notice.tier)), [notice.tier]);
   const [artShown, setArtShown] = useState(false);
   const [artFailed, setArtFailed] = useState(false);
   const begun = useRef(false);
@@ -56,7 +53,6 @@ function IgnitePhase({ notice, durationMs, soundOn, onDone }: { notice: RocketLa
   useTweenStyle(shake, rocket, (t) => ({ transform: `translateX(${(Math.sin(95 * t) * (7 * t + 1.5)).toFixed(2)}px)` }));
   const beginRef = useRef<() => void>(() => undefined);
   useEffect(() => {
-    evictImageProvider(art);
     const cue = new LuxuryCuePlayer();
     let end: ReturnType<typeof setTimeout> | undefined;
     beginRef.current = () => {
@@ -72,9 +68,8 @@ function IgnitePhase({ notice, durationMs, soundOn, onDone }: { notice: RocketLa
       clearTimeout(start);
       clearTimeout(end);
       cue.dispose();
-      evictImageProvider(art);
     };
-  }, [art, durationMs, soundOn]);
+  }, [durationMs, soundOn]);
   const b = 'min(46vw, 230px)';
   return (
     <div style={fill} data-testid="rocket-ignite">

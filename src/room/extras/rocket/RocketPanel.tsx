@@ -106,8 +106,8 @@ function LuxuryPage({ title, testId, children }: { title: string; testId: string
             <BackButton label={translateArabic('رجوع')} size={24} onTap={() => pop()} />
             <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900, color: GOLD }}>{title}</h1>
           </div>
-          {/* A grid, not a flex column: the cards keep their whole height and the list scrolls. */}
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 14px calc(env(safe-area-inset-bottom, 0px) + 16px)', display: 'grid', alignContent: 'start', gap: 12 }}>{children}</div>
+          {/* Rows of their content's height: a card that clips (overflow hidden) would otherwise shrink to fit the list. */}
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 14px calc(env(safe-area-inset-bottom, 0px) + 16px)', display: 'grid', gridAutoRows: 'max-content', alignContent: 'start', gap: 12 }}>{children}</div>
         </div>
       </LiveThemeBackground>
     </div>

@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNod
 import { apiErrorText, callApi } from '../../../core/api/callApi';
 import { translateArabic } from '../../../core/i18n/translate';
 import { usePopRoute } from '../../../core/nav/NavigatorView';
+import { appNavigator } from '../../../core/nav/navigator';
 import { asMapList, asText, type JsonMap } from '../../../core/readers';
 import { roomPageKeys } from '../../../core/roomStack/roomStack';
 import { BRAND_GOLD as GOLD } from '../../../core/theme/brand';
@@ -349,9 +350,15 @@ function EffectsSettingsSheet({ roomId }: { roomId: string }) {
   );
 }
 
+/** The effects panel in a sheet: over the room's page for a room, over the application without one. */
+export async function showRoomEffectsSettingsSheet(roomId = ''): Promise<void> {
+  const nav = roomId !== '' ? roomPageKeys.get(roomId) : appNavigator;
+  await nav?.showModalSheet(() => <EffectsSettingsSheet roomId={roomId} />, { name: 'room_effects_settings' });
+}
+
 /** After the sheet closes, a rocket now hidden in this room leaves the screen at once. */
 export async function openEffectsSettings(roomId: string): Promise<void> {
-  await roomPageKeys.get(roomId)?.showModalSheet(() => <EffectsSettingsSheet roomId={roomId} />, { name: 'room_effects_settings' });
+  await showRoomEffectsSettingsSheet(roomId);
   const room = liveRoom(roomId);
   if (!room || !room.isMounted()) return;
   dropHiddenRocket(room.state, roomId);

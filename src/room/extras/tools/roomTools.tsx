@@ -4,6 +4,7 @@ import { registerSingleTryActions } from '../../../core/api/callApi';
 import { roomPageKeys } from '../../../core/roomStack/roomStack';
 import { roomToolSlots } from '../RoomExtrasSlot';
 import { RoomAgencyPage } from '../../../wallet';
+import { RoomAdDesignerPage } from '../../../stories_ads';
 import { RoomProgramPage } from './RoomProgramPage';
 import { confirmClearChat, openBackgroundPicker, openLockDialog, openMicCountSheet, openRenameDialog, openRoomModes } from './ownerTools';
 import { openEffectsSettings, openInviteMenu } from './roomInvites';
@@ -20,10 +21,16 @@ export function openRoomAgency(roomId: string, roomName: string): void {
   void roomPageKeys.get(roomId)?.push(() => <RoomAgencyPage roomId={roomId} roomName={roomName} />, { name: 'room_agency' });
 }
 
+/** "إعلان عام": the room's announcement designer for this room. */
+export function openRoomAdDesigner(roomId: string, roomName: string): void {
+  void roomPageKeys.get(roomId)?.push(() => <RoomAdDesignerPage roomId={roomId} roomName={roomName} />, { name: 'room_ad' });
+}
+
 export function setupRoomTools(): void {
   registerSingleTryActions(COIN_ROOM_ACTIONS);
   roomToolSlots.program = openRoomProgram;
   roomToolSlots.agency = openRoomAgency;
+  roomToolSlots.announce = openRoomAdDesigner;
   roomToolSlots.mic_count = (id) => void openMicCountSheet(id);
   roomToolSlots.rename = (id, name) => void openRenameDialog(id, name);
   roomToolSlots.lock = (id) => void openLockDialog(id);

@@ -16,7 +16,6 @@ interface ToolStandIn {
 export const TOOL_STAND_INS: Readonly<Partial<Record<RoomToolId, ToolStandIn>>> = {
   lucky_bag: { title: markArabic('الحقيبة المحظوظة'), testId: 'lucky-bag-page' },
   lucky_bags: { title: markArabic('الحقيبة المحظوظة'), testId: 'lucky-bags-page' },
-  announce: { title: markArabic('إعلان عام'), testId: 'room-announce-page' },
   cup: { title: markArabic('كأس الغرفة'), testId: 'room-cup-page' },
   games: { title: markArabic('الألعاب'), testId: 'room-games-page' },
   roulette: { title: markKey('rl_title'), key: true, testId: 'roulette-page' },

@@ -1,53 +1,32 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../core/nav/navigator';
+import { expect, it } from 'vitest';
 import { NavigatorView } from '../../../core/nav/NavigatorView';
-import { resetRoomStackForTests, roomPageKeys } from '../../../core/roomStack/roomStack';
-import { renderInto, unmountRendered } from '../../../testing/render';
-import { roomToolSlots, type RoomToolId } from '../RoomExtrasSlot';
+import { renderInto } from '../../../testing/render';
+import { roomToolSlots } from '../RoomExtrasSlot';
 import { installToolStandIns } from './toolStandIns';
+import { openedPage, roomToolRig } from './testing/toolPageRig';
 
-let nav: AppNavigator;
-
-beforeEach(() => {
-  resetRoomStackForTests();
-  for (const k of Object.keys(roomToolSlots) as RoomToolId[]) delete roomToolSlots[k];
-  nav = new AppNavigator('room_7');
-  void nav.push(() => <div data-testid="room-page" />, { name: 'room_7' });
-  roomPageKeys.set('7', nav);
-  installToolStandIns();
-});
-
-afterEach(() => {
-  unmountRendered();
-  resetRoomStackForTests();
-});
+const rig = roomToolRig(installToolStandIns);
 
 it.each([
   ['lucky_bag', 'الحقيبة المحظوظة', 'lucky-bag-page'],
   ['lucky_bags', 'الحقيبة المحظوظة', 'lucky-bags-page'],
-  ['announce', 'إعلان عام', 'room-announce-page'],
   ['cup', 'كأس الغرفة', 'room-cup-page'],
   ['games', 'الألعاب', 'room-games-page'],
   ['roulette', 'الروليت الملكي', 'roulette-page'],
 ] as const)('the %s tile opens a page named %s over the room, and its close button goes back', async (tool, title, testId) => {
-  const { container } = renderInto(<NavigatorView navigator={nav} />);
+  const { container } = renderInto(<NavigatorView navigator={rig.nav} />);
   act(() => roomToolSlots[tool]?.('7', 'ليالي'));
   // Some pages load their code on first use.
-  const page = await vi.waitFor(async () => {
-    await act(() => Promise.resolve());
-    const found = container.querySelector(`[data-testid="${testId}"]`);
-    if (!(found instanceof HTMLElement)) throw new Error('not open yet');
-    return found;
-  });
+  const page = await openedPage(container, `[data-testid="${testId}"]`);
   expect(page.dataset['room']).toBe('7');
   expect(container.querySelector('h1')?.textContent).toBe(title);
   // An empty stand-in says what it is in its body too, not a blank page.
   expect(page.textContent).toContain(title);
   act(() => (container.querySelector('button[aria-label="رجوع"]') as HTMLButtonElement).click());
   expect(container.querySelector(`[data-testid="${testId}"]`)).toBeNull();
-  expect(nav.routes.value.map((r) => r.options.name)).toEqual(['room_7']);
+  expect(rig.nav.routes.value.map((r) => r.options.name)).toEqual(['room_7']);
 });
 
 it('leaves a slot a built screen filled alone', () => {
@@ -57,5 +36,5 @@ it('leaves a slot a built screen filled alone', () => {
   installToolStandIns();
   roomToolSlots.cup('7', '');
   expect(opened).toEqual(['7']);
-  expect(nav.routes.value).toHaveLength(1);
+  expect(rig.nav.routes.value).toHaveLength(1);
 });

@@ -18,6 +18,8 @@ import { RoomModePill } from '../modeDecorations';
 import { showRoomSettingsMenu } from '../moderation/roomSettingsMenu';
 import { showMembersSheet } from '../people/openPerson';
 import { RoomPictureButton } from '../people/roomPicture';
+import { CustomPaint } from '../../../core/CustomPaint';
+import { HeaderAvatarPainter } from '../../../painters';
 import { closeRoomConfirmDialog } from '../RoomOverlays';
 import type { RoomPageController } from '../roomPageController';
 import { useRenderedOn } from '../pageInputs';
@@ -277,6 +279,16 @@ async function confirmLeave(page: RoomPageController): Promise<void> {
   if (await closeRoomConfirmDialog(roomPageKeys.get(page.roomId))) closeRoomById(page.roomId);
 }
 
+/** The room picture with the header's decoration drawn in front of it; taps go through to the picture. */
+function HeaderRoomAvatar({ size, children }: { size: number; children: ReactNode }) {
+  return (
+    <span style={{ position: 'relative', display: 'flex', width: size, height: size, flex: 'none' }}>
+      {children}
+      <CustomPaint paint={HeaderAvatarPainter} style={{ position: 'absolute', inset: 0, width: size, height: size, pointerEvents: 'none' }} />
+    </span>
+  );
+}
+
 function CompactHeader({ page }: { page: RoomPageController }) {
   const b = headerButtons(page.state.myRole, page.state.isStaff);
   return (
@@ -288,7 +300,9 @@ function CompactHeader({ page }: { page: RoomPageController }) {
         <ArrowDown size={21} />
       </HeaderIconButton>
       <span style={{ marginInlineStart: 2, marginInlineEnd: 6, display: 'flex' }}>
-        <RoomPictureButton page={page} size={32} />
+        <HeaderRoomAvatar size={32}>
+          <RoomPictureButton page={page} size={32} />
+        </HeaderRoomAvatar>
       </span>
       <Title page={page} height={19} nameSize={13.5} idSize={10.5} copyGlyph={false} pillHeight={16} />
       <span style={{ marginInline: 4, display: 'flex' }}>
@@ -321,7 +335,9 @@ function PanelHeader({ page }: { page: RoomPageController }) {
         <ArrowDown size={26} />
       </button>
       <span style={{ marginLeft: 8, display: 'flex' }}>
-        <RoomPictureButton page={page} size={38} />
+        <HeaderRoomAvatar size={38}>
+          <RoomPictureButton page={page} size={38} />
+        </HeaderRoomAvatar>
       </span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', marginInline: 6 }}>
         <Title page={page} height={22} nameSize={15.5} idSize={11.5} copyGlyph pillHeight={18} />

@@ -17,6 +17,7 @@ import { useAnimationVisible } from '../../../widgets/clockBuilders';
 import { AppearOnceTransition } from '../../../widgets/motion/AppearOnceTransition';
 import { roomRoleEventChip } from '../userTags';
 import type { TagBadge } from '../../../widgets/badges/userTags';
+import { RoleBadgeChip } from '../../../widgets/badges/UserTagBadgeRow';
 import { addSharedStyle } from '../../../widgets/chat/sharedStyle';
 import daduRowsCss from '../daduRows.css?inline';
 import { eventLineKey, eventLineText, lineCardKind, noticeCardKind, noticeLineKind, recogniseRoomNotice, ShownSystemLines, type RoomSystemLineKind } from './systemLines';
@@ -49,13 +50,9 @@ export function LevelPill({ level, size = 18 }: { level: number; size?: number }
   );
 }
 
-/** A role or tag chip in its colour. */
+/** A role chip on its plate. */
 export function BadgeChip({ chip }: { chip: TagBadge }) {
-  return (
-    <span data-badge={chip.icon} className="dr-chip" style={{ background: chip.colour }}>
-      {chip.label}
-    </span>
-  );
+  return <RoleBadgeChip plateKey={chip.icon} label={chip.label} colour={chip.colour} />;
 }
 
 interface EventCardProps {

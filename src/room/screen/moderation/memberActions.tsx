@@ -15,6 +15,7 @@ import { UserAvatar } from '../../../widgets/avatar/UserAvatar';
 import { showAppDialog } from '../../../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../../../widgets/gold';
 import { showToast } from '../../../widgets/toast';
+import { RoleBadgeChip } from '../../../widgets/badges/UserTagBadgeRow';
 import { ActionSheetHeader, ActionSheetRow, SheetGrabber } from '../../../widgets/sheets/actionSheet';
 import { moderationDurations, moderationResultText, rolePresentation, sendRoomModeration, type DurationAct, type ModerationAct } from '../../session';
 import { roomPanelDecoration } from '../roomLook';
@@ -124,10 +125,9 @@ export async function askModerationDuration(page: RoomPageController, target: st
 /** The role chip: the label without its crown or shield, in the role's colour. */
 export function RoomRoleBadgeChip({ role }: { role: string }) {
   const p = rolePresentation(role);
-  const label = translateArabic(p.label).replace(/👑|🛡️|🛡/gu, '').trim();
   return (
-    <span data-badge={p.badge} style={{ alignSelf: 'flex-start', fontSize: 10.5, fontWeight: 800, color: '#10162A', background: p.colour, borderRadius: 8, padding: '1px 8px' }}>
-      {label}
+    <span style={{ alignSelf: 'flex-start', display: 'inline-flex' }}>
+      <RoleBadgeChip plateKey={p.badge} label={translateArabic(p.label)} colour={p.colour} />
     </span>
   );
 }

@@ -13,12 +13,12 @@ import { AwardBadgeRow, PassBadgeStrip, seasonPassBadges } from '../../../events
 import { VipTierBadge } from '../../../store';
 import { UserAvatar } from '../../../widgets/avatar/UserAvatar';
 import { useBusyAction } from '../../../widgets/busyAction';
-import { CountryFlag, FancyIdPlate, medalEntryOf, parseIdPlate, UserBadgeRow } from '../../../widgets/badges';
+import { CountryFlag, FancyIdPlate, parseIdPlate, pickMedalSymbols, UserBadgeRow } from '../../../widgets/badges';
 import { UiIconOrFallback } from '../../../widgets/icons/icons';
 import { showToast } from '../../../widgets/toast';
-import { BadgeChip, LevelPill } from '../lines/EventLines';
-import { filterKnownUserTags, regionTagCode, staffTagTable, userTagTable } from '../../../widgets/badges/userTags';
-import { countryFlagEmoji } from '../../../widgets/badges/flags';
+import { LevelPill } from '../lines/EventLines';
+import { filterKnownUserTags } from '../../../widgets/badges/userTags';
+import { UserTagBadgeRow } from '../../../widgets/badges/UserTagBadgeRow';
 import { cardInt, cardLook, coupleDays, followAfterReply, isAnonymous, levelNeedLine, levelProgress, readCardField, weekRankLine } from './personCardModel';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 
@@ -115,7 +115,7 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
   const age = profile ? cardInt(profile['age']) : 0;
   const country = profile ? asText(profile['country']) : '';
   const tags = filterKnownUserTags(f('utags'));
-  const medals = Array.isArray(f('medals')) ? (f('medals') as unknown[]).filter((x): x is string => typeof x === 'string' && medalEntryOf(x) !== undefined).slice(0, 3) : [];
+  const medals = pickMedalSymbols(f('medals'));
   const badges = parseBadgeList(f);
   const passBadges = seasonPassBadges(badges);
   const info = profile ? asMap(profile['level_info']) : {};
@@ -184,13 +184,8 @@ export function RoomPersonCard({ member, actions }: { member: JsonMap; actions: 
           {country !== '' && country !== 'other' && <CountryFlag code={country} size={18} />}
         </div>
         {tags.length > 0 && (
-          <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 4 }} data-part="tags">
-            {tags.map((t, i) => {
-              const code = regionTagCode(t);
-              const b = userTagTable.get(t) ?? staffTagTable.get(t);
-              if (code !== undefined) return <span key={i}>{countryFlagEmoji(code)}</span>;
-              return b ? <BadgeChip key={i} chip={{ ...b, label: b.label === 'BD' ? 'BD' : translateArabic(b.label) }} /> : null;
-            })}
+          <div style={{ display: 'flex', justifyContent: 'center' }} data-part="tags">
+            <UserTagBadgeRow tags={tags} gap={4} />
           </div>
         )}
         {medals.length > 0 && <UserBadgeRow badges={medals} size={17} />}

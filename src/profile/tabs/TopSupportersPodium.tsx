@@ -1,0 +1,68 @@
+// The top supporters on a podium: second, first and third from left to right in every language.
+
+import type { ReactNode } from 'react';
+import { markKey, translateKey } from '../../core/i18n/translate';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { tintTowardThemeAccent } from '../../store';
+import { formatThousands } from '../../widgets/formats';
+import { NamedNavIcon } from '../../widgets/icons/icons';
+import { ProfileSection } from '../page/blocks';
+import type { ProfileSupporter } from '../page/profileModel';
+
+const GUARDS = markKey('pt_guards');
+
+/** Light, middle and dark of a rank; any other rank takes the third's. */
+export function podiumColours(rank: number): readonly [string, string, string] {
+  if (rank === 1) return ['#FFE7A3', '#D9A441', '#8A5A12'];
+  if (rank === 2) return ['#F4F6FA', '#B5BDC9', '#6B7482'];
+  return ['#F6C9A2', '#C07C45', '#6E3B17'];
+}
+
+/** The podium's slots left to right: ranks 2, 1, 3, each its first supporter or nothing. */
+export function podiumSlots(supporters: readonly ProfileSupporter[]): ReadonlyArray<ProfileSupporter | undefined> {
+  return [2, 1, 3].map((rank) => supporters.find((s) => s.rank === rank));
+}
+
+export type SupporterAvatarBuilder = (supporter: ProfileSupporter, size: number) => ReactNode;
+
+export function SupporterPodiumCell({ supporter, onTap, avatar }: { supporter: ProfileSupporter; onTap: () => void; avatar: SupporterAvatarBuilder }) {
+  const theme = useAppTheme();
+  const big = supporter.rank === 1;
+  const s = big ? 82 : 64;
+  const [light, middle, dark] = podiumColours(supporter.rank);
+  return (
+    <button
+      type="button"
+      data-testid="podium-cell"
+      data-rank={supporter.rank}
+      onClick={onTap}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, width: '100%', minWidth: 0, background: 'none', border: 'none', color: 'inherit', font: 'inherit', cursor: 'pointer', padding: 0 }}
+    >
+      <span style={{ width: s + 14, height: s + 14, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{avatar(supporter, s)}</span>
+      <span dir="auto" style={{ fontWeight: 800, fontSize: 12, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {supporter.name}
+      </span>
+      <span dir="ltr" style={{ padding: '1px 8px', borderRadius: 10, fontSize: 10, fontWeight: 900, color: '#2A1A05', background: `linear-gradient(to bottom, ${light}, ${middle}, ${dark})` }}>
+        {`TOP ${supporter.rank}`}
+      </span>
+      <span dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: 3, maxWidth: '100%', color: tintTowardThemeAccent(middle, theme), fontSize: 12, fontWeight: 800 }}>
+        <NamedNavIcon name="coins" size={14} />
+        <span data-testid="podium-total" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{formatThousands(supporter.total)}</span>
+      </span>
+    </button>
+  );
+}
+
+export function TopSupportersPodium({ supporters, onOpen, avatar }: { supporters: readonly ProfileSupporter[]; onOpen: (userId: string) => void; avatar: SupporterAvatarBuilder }) {
+  return (
+    <ProfileSection testId="supporters-podium" title={translateKey(GUARDS)} icon={<NamedNavIcon name="crown" size={22} />}>
+      <div dir="ltr" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', alignItems: 'end', gap: 6 }}>
+        {podiumSlots(supporters).map((s, i) => (
+          <div key={i} data-slot-rank={[2, 1, 3][i]} style={{ minWidth: 0 }}>
+            {s && <SupporterPodiumCell supporter={s} onTap={() => onOpen(s.id)} avatar={avatar} />}
+          </div>
+        ))}
+      </div>
+    </ProfileSection>
+  );
+}

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { brandGold } from '../../core/theme/brand';
+
+/** A small tile with curved corners that holds an agency's logo (the room chat's, after a name). */
+export function AgencyLogoTile({ size, children }: { size: number; children: ReactNode }) {
+  return (
+    <span
+      data-agency-tile={size}
+      style={{
+        width: size,
+        height: size,
+        flex: 'none',
+        boxSizing: 'border-box',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        verticalAlign: 'middle',
+        borderRadius: size * 0.34,
+        background: 'linear-gradient(to right, #4D3A66, #19243B)',
+        border: `0.6px solid ${brandGold(0.55)}`,
+        boxShadow: '0 0 2px rgba(0,0,0,0.35)',
+      }}
+    >
+      {children}
+    </span>
+  );
+}

@@ -1,0 +1,52 @@
+// Sizes read from the page after layout and read again whenever the boxes change size, for
+// views that draw by a measured width or shrink a child into its box.
+
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+
+/** Calls `measure` now and whenever one of `elements` changes size, until the returned stop. */
+function observeSizes(elements: readonly Element[], measure: () => void): (() => void) | undefined {
+  measure();
+  if (typeof ResizeObserver === 'undefined') return undefined;
+  const ro = new ResizeObserver(measure);
+  for (const el of elements) ro.observe(el);
+  return () => ro.disconnect();
+}
+
+/** The laid-out width of the element given the ref; 0 until it is known. */
+export function useBoxWidth<T extends HTMLElement = HTMLDivElement>(): [RefObject<T | null>, number] {
+  const ref = useRef<T>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    return observeSizes([el], () => setWidth(el.getBoundingClientRect().width));
+  }, []);
+  return [ref, width];
+}
+
+/**
+ * The scale that fits `inner` into `outer`, as `fit` works it out from the two (undefined keeps the
+ * last one), read again whenever either changes size or `watch` changes. Layout sizes ignore a
+ * transform, so `inner` may carry the scale itself. A change under 0.001 draws nothing.
+ */
+export function useFitScale<O extends HTMLElement = HTMLDivElement, I extends HTMLElement = O>(
+  fit: (outer: O, inner: I) => number | undefined,
+  watch?: unknown,
+): { outer: RefObject<O | null>; inner: RefObject<I | null>; scale: number } {
+  const outer = useRef<O>(null);
+  const inner = useRef<I>(null);
+  const [scale, setScale] = useState(1);
+  // The newest `fit`, so that a resize after a render reads what that render knew.
+  const fitRef = useRef(fit);
+  fitRef.current = fit;
+  useLayoutEffect(() => {
+    const o = outer.current;
+    const i = inner.current;
+    if (!o || !i) return;
+    return observeSizes([o, i], () => {
+      const s = fitRef.current(o, i);
+      if (s !== undefined) setScale((old) => (Math.abs(old - s) < 0.001 ? old : s));
+    });
+  }, [watch]);
+  return { outer, inner, scale };
+}
