@@ -7,6 +7,7 @@ const taps: unknown[] = [];
 vi.mock('../core/routing/payload', () => ({
   openPayloadRoute: (p: string, a?: number) => routed.push([p, a]),
   handleNotificationTap: (r: unknown) => taps.push(r),
+  holdPayloadRoute: () => () => undefined,
 }));
 
 beforeEach(() => {

@@ -3,7 +3,7 @@
 // {type: "notification-tap", payload} to an open page.
 
 import { isMap } from '../core/readers';
-import { handleNotificationTap, openPayloadRoute } from '../core/routing/payload';
+import { handleNotificationTap, holdPayloadRoute, openPayloadRoute } from '../core/routing/payload';
 
 /** The launch payload is routed this long after start-up. */
 export const LAUNCH_PAYLOAD_DELAY_MS = 900;
@@ -37,8 +37,15 @@ export function readLaunchPayload(): string | undefined {
 export function routeLaunchPayload(): () => void {
   const payload = readLaunchPayload();
   if (payload === undefined) return noop;
-  const t = setTimeout(() => openPayloadRoute(payload, 0), LAUNCH_PAYLOAD_DELAY_MS);
-  return () => clearTimeout(t);
+  const release = holdPayloadRoute();
+  const t = setTimeout(() => {
+    openPayloadRoute(payload, 0);
+    release();
+  }, LAUNCH_PAYLOAD_DELAY_MS);
+  return () => {
+    clearTimeout(t);
+    release();
+  };
 }
 
 function noop(): void {}

@@ -13,8 +13,6 @@ export interface ImageFitJob {
   readonly reencode: boolean;
   /** Instead of fitting: this square of the picture, drawn at `side` × `side` and encoded as PNG. */
   readonly crop?: ImageCropJob;
-  /** Instead of fitting: the picture decoded at this size, as a bitmap. */
-  readonly preview?: { readonly width: number; readonly height: number };
 }
 
 /** A square cut out of a picture of `width` × `height` pixels (the size the page decoded). */
@@ -28,10 +26,7 @@ export interface ImageCropJob {
   readonly height: number;
 }
 
-export type ImageFitReply =
-  | { readonly id: number; readonly blob: Blob }
-  | { readonly id: number; readonly bitmap: ImageBitmap }
-  | { readonly id: number; readonly kept: true; readonly error?: string };
+export type ImageFitReply = { readonly id: number; readonly blob: Blob } | { readonly id: number; readonly kept: true; readonly error?: string };
 
 /** The size within maxW × maxH (never larger than the picture), and whether it shrank. */
 export function fitSize(width: number, height: number, maxW: number, maxH: number): { w: number; h: number; scaled: boolean } {
@@ -91,19 +86,5 @@ export function cropInWorker(file: Blob, crop: ImageCropJob): Promise<Blob | und
   return new Promise((resolve) => {
     waiting.set(id, (r) => resolve('blob' in r ? r.blob : undefined));
     w.postMessage({ id, file, maxW: 0, maxH: 0, type: 'image/png', quality: 1, reencode: true, crop } satisfies ImageFitJob);
-  });
-}
-
-/**
- * The picture decoded and scaled to width × height in the worker, or undefined when no worker can:
- * on the page, the browser scales a decoded bitmap on the page's thread (some 35 ms at 4× CPU).
- */
-export function previewInWorker(file: Blob, width: number, height: number): Promise<ImageBitmap | undefined> {
-  const w = workerOf();
-  if (!w) return Promise.resolve(undefined);
-  const id = nextId++;
-  return new Promise((resolve) => {
-    waiting.set(id, (r) => resolve('bitmap' in r ? r.bitmap : undefined));
-    w.postMessage({ id, file, maxW: 0, maxH: 0, type: 'image/png', quality: 1, reencode: false, preview: { width, height } } satisfies ImageFitJob);
   });
 }

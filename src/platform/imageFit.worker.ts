@@ -22,15 +22,6 @@ async function cropSquare(bitmap: ImageBitmap, crop: ImageCropJob): Promise<Blob
 self.onmessage = async (e: MessageEvent<ImageFitJob>) => {
   const job = e.data;
   let reply: ImageFitReply;
-  if (job.preview) {
-    try {
-      const bitmap = await createImageBitmap(job.file, { resizeWidth: job.preview.width, resizeHeight: job.preview.height, resizeQuality: 'high' });
-      (self as unknown as Worker).postMessage({ id: job.id, bitmap } satisfies ImageFitReply, [bitmap]);
-    } catch (err) {
-      (self as unknown as Worker).postMessage({ id: job.id, kept: true, error: err instanceof Error ? err.message : String(err) } satisfies ImageFitReply);
-    }
-    return;
-  }
   try {
     const bitmap = await createImageBitmap(job.file);
     try {

@@ -11,6 +11,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { startServer } from '../server/server.mjs';
 import { RESULTS_DIR, e2eSuite, shot } from './harness';
 import { buildPage } from './pages/build.mjs';
+import { screenColours } from './pixels';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const PAGE_DIR = join(ROOT, 'test/e2e/pages/media');
@@ -86,38 +87,43 @@ describe('picking and cropping', () => {
     await drag('[data-testid="crop-area"]', 80, 30);
     await page.waitForTimeout(300);
     await shot(page, 'media-crop');
-    // What the frame shows, read off the page's canvas along the frame's diagonal.
-    const framed = await page.evaluate(() => {
-      const area = document.querySelector('[data-testid="crop-area"]')!.getBoundingClientRect();
-      const ring = document.querySelector('[data-testid="crop-frame"]')!.getBoundingClientRect();
-      const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="crop-area"] canvas')!;
-      const dpr = canvas.width / area.width;
-      const side = ring.width - 2;
-      const g = canvas.getContext('2d')!;
-      return [0.25, 0.5, 0.75].map((f) => [...g.getImageData(Math.floor((ring.left + 1 - area.left + side * f) * dpr), Math.floor((ring.top + 1 - area.top + side * f) * dpr), 1, 1).data.slice(0, 3)]);
-    });
+    // What the frame shows, read off the screen inside its 1 px rim at points of a grid within the
+    // circle (the tree near its lower edge among them).
+    const ring = (await page.locator('[data-testid="crop-frame"]').boundingBox())!;
+    const side = ring.width - 2;
+    const grid = [0.1, 0.3, 0.5, 0.7, 0.9];
+    const points = grid.flatMap((x) => grid.map((y) => [x, y] as const)).filter(([x, y]) => Math.hypot(x - 0.5, y - 0.5) < 0.45);
+    const framed = await screenColours(page, { x: ring.x + 1, y: ring.y + 1, width: side, height: side }, points);
     await page.locator('[data-testid="crop-done"]').click();
 
     const result = page.locator('[data-cropped="png"]');
     await result.waitFor();
-    const [png, w, h, samples] = await Promise.all([result.getAttribute('data-png'), result.getAttribute('data-w'), result.getAttribute('data-h'), result.getAttribute('data-samples')]);
+    const [png, w, h] = await Promise.all([result.getAttribute('data-png'), result.getAttribute('data-w'), result.getAttribute('data-h')]);
     expect(png).toBe('1');
     expect(Number(w)).toBeGreaterThanOrEqual(64);
     expect(w).toBe(h);
     // The square is what the frame showed (within the two scalings' difference).
-    const got = (samples ?? '').split(';').map((p) => p.split(',').map(Number));
+    const got = await result.locator('img').evaluate(async (img: HTMLImageElement, at) => {
+      const bmp = await createImageBitmap(await (await fetch(img.src)).blob());
+      const g = new OffscreenCanvas(bmp.width, bmp.height).getContext('2d')!;
+      g.drawImage(bmp, 0, 0);
+      return at.map(([x, y]) => [...g.getImageData(Math.floor(bmp.width * x), Math.floor(bmp.height * y), 1, 1).data.slice(0, 3)]);
+    }, points);
     expect(got).toHaveLength(framed.length);
-    got.forEach((rgb, i) => rgb.forEach((v, c) => expect(Math.abs(v - (framed[i]?.[c] ?? Infinity))).toBeLessThanOrEqual(24)));
+    got.forEach((rgb, i) => rgb.forEach((v, c) => expect(Math.abs(v - (framed[i]?.[c] ?? Infinity)), `point ${points[i]?.join(',')}`).toBeLessThanOrEqual(24)));
     await expect(page.locator('[data-testid="image-crop-page"]').count()).resolves.toBe(0);
   });
 
-  it('a cancelled crop page gives nothing', async () => {
+  it('a cancelled crop page gives nothing; the focus goes in and back', async () => {
     const chooser = page.waitForEvent('filechooser');
     await page.locator('[data-action="pick"]').click();
     await (await chooser).setFiles(join(MEDIA, 'photo_dusk.png'));
     await page.locator('[data-testid="image-crop-page"]').waitFor();
+    // The focus goes in once the page is drawn, and back to the opener when it closes.
+    await page.waitForFunction(() => document.activeElement?.closest('[data-testid="image-crop-page"]') !== null);
     await page.getByRole('button', { name: 'إلغاء' }).click();
     await page.locator('[data-cropped="none"]').waitFor({ state: 'attached' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-action') === 'pick');
   });
 });
 

@@ -23,3 +23,19 @@ export async function paintedPixels(page: Page, box: Box, style: string): Promis
     return n;
   }, png.toString('base64'));
 }
+
+/** The colours (r, g, b) on screen at points of a box of the page, given as fractions of its width and height. */
+export async function screenColours(page: Page, box: Box, at: ReadonlyArray<readonly [number, number]>): Promise<number[][]> {
+  const png = await page.screenshot({ clip: box, scale: 'device' });
+  return page.evaluate(
+    async ({ b64, at }) => {
+      const bytes = Uint8Array.from(atob(b64), (ch) => ch.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const c = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = c.getContext('2d')!;
+      g.drawImage(bitmap, 0, 0);
+      return at.map(([fx, fy]) => [...g.getImageData(Math.floor(bitmap.width * fx), Math.floor(bitmap.height * fy), 1, 1).data.slice(0, 3)]);
+    },
+    { b64: png.toString('base64'), at },
+  );
+}

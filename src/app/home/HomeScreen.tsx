@@ -25,6 +25,7 @@ import { SlideSwapText } from '../../widgets/gold';
 import { formatThousands } from '../../widgets/formats';
 import { HomeIcon, LeaderboardNavArt, OutlineIcon } from './HomeIcons';
 import { HomeScreenController } from './HomeScreenController';
+import { useHiddenTabsBuilt } from './hiddenTabs';
 import { HOME_TAB_COUNT, homeTabAt, homeTabTitle } from '../../core/homeTabs';
 import type { HomeBarState } from '../../core/registries';
 import { HomeBarStrip } from '../homeBar/HomeBarStrip';
@@ -257,10 +258,11 @@ function TabPages({ controller, userId }: { controller: HomeScreenController; us
 
   const offset = (rtl ? 1 : -1) * index * 100;
   const dragging = drag !== 0;
+  const hiddenBuilt = useHiddenTabsBuilt();
   const pages = Array.from({ length: HOME_TAB_COUNT }, (_, i) => {
     const entry = homeTabAt(i);
     const Tab = entry?.tab.component;
-    return Tab ? <Tab key={entry.name} userId={userId} homeBar={homeBarStrip} homeBarState={homeBarState} /> : <div key={i} />;
+    return Tab && (hiddenBuilt || i === index) ? <Tab key={entry.name} userId={userId} homeBar={homeBarStrip} homeBarState={homeBarState} /> : <div key={i} />;
   });
   return (
     <div

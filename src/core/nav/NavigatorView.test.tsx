@@ -156,6 +156,20 @@ describe('page focus and Escape', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('a page that waits for its first frame takes the focus then; closed, the focus goes back to the opener', async () => {
+    const opener = openerOnHome();
+    let done: Promise<unknown> = Promise.resolve();
+    act(() => {
+      done = appNavigator.push(() => <div><p>نص</p><button type="button">تم</button></div>, { name: 'page', focusAfterFirstFrame: true });
+    });
+    expect(document.activeElement).toBe(opener);
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 5))));
+    expect(document.activeElement?.textContent).toBe('تم');
+    act(() => appNavigator.pop());
+    await done;
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('a page drawn late takes the focus on its title once it is there', async () => {
     let setReady: (v: boolean) => void = () => undefined;
     function Late() {

@@ -147,7 +147,7 @@ function DialogFrame({ navigator, route, content }: { navigator: AppNavigator; r
 function PageFrame({ navigator, route, covered, below, first, content }: { navigator: AppNavigator; route: Route; covered: boolean; below: boolean; first: boolean; content: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   // The first page of a room's navigator is the room, which its layer focuses when it comes in front.
-  const { onFocus } = usePageFocus(ref, covered, !first || navigator === appNavigator);
+  const { onFocus } = usePageFocus(ref, covered, !first || navigator === appNavigator, route.options.focusAfterFirstFrame === true);
   // Its animations stop or start again in a render of their own, which React may split: done in
   // the render that draws the new page, the page's many animated parts made that one long task.
   const stillBelow = useDeferredValue(below);

@@ -14,6 +14,8 @@ export interface RouteOptions {
   name?: string;
   /** What assistive technology calls a dialog or sheet; by default the title inside it. */
   label?: string;
+  /** A page takes the focus once its first frame is drawn (one whose first frame is heavy). */
+  focusAfterFirstFrame?: boolean;
 }
 
 export interface Route {

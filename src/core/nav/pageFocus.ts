@@ -26,33 +26,52 @@ function holdsFocus(frame: HTMLElement): boolean {
 /**
  * The focus of a page: it moves in when the page opens (`takeOnOpen`), to the title or first
  * control once they are drawn (a page whose code loads late draws them later), and when the page
- * is in front again it goes back to what had it inside the page.
+ * is in front again it goes back to what had it inside the page. With `afterFirstFrame` it moves in
+ * once the page's first frame is drawn: the focus lays the page out, and a page whose first frame
+ * is heavy then laid itself out twice in the task that opened it.
  */
-export function usePageFocus(ref: RefObject<HTMLElement | null>, covered: boolean, takeOnOpen: boolean): { onFocus: (e: { target: EventTarget }) => void } {
+export function usePageFocus(ref: RefObject<HTMLElement | null>, covered: boolean, takeOnOpen: boolean, afterFirstFrame = false): { onFocus: (e: { target: EventTarget }) => void } {
   const last = useRef<HTMLElement | null>(null);
   const wasCovered = useRef(covered);
 
-  // Before paint, so that nothing reads the focus in between.
+  // Before paint, so that nothing reads the focus in between (unless asked to wait a frame).
   useLayoutEffect(() => {
     const frame = ref.current;
     if (!frame || !takeOnOpen || typeof document === 'undefined') return;
-    if (holdsFocus(frame)) return;
+    let watch: MutationObserver | undefined;
     const move = (): boolean => {
       const target = pageFocusTarget(frame);
       if (!target) return false;
       target.focus({ preventScroll: true });
       return true;
     };
-    if (move()) return;
-    frame.focus({ preventScroll: true });
-    if (typeof MutationObserver === 'undefined') return;
-    const watch = new MutationObserver(() => {
-      // Someone else moved the focus meanwhile: leave it there.
-      if (document.activeElement !== frame || move()) watch.disconnect();
+    const take = () => {
+      if (holdsFocus(frame) || move()) return;
+      frame.focus({ preventScroll: true });
+      if (typeof MutationObserver === 'undefined') return;
+      watch = new MutationObserver(() => {
+        // Someone else moved the focus meanwhile: leave it there.
+        if (document.activeElement !== frame || move()) watch?.disconnect();
+      });
+      watch.observe(frame, { childList: true, subtree: true });
+    };
+    if (!afterFirstFrame || typeof requestAnimationFrame !== 'function') {
+      take();
+      return () => watch?.disconnect();
+    }
+    // A task after the frame's callbacks: the frame is drawn by then.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const raf = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (frame.isConnected) take();
+      }, 0);
     });
-    watch.observe(frame, { childList: true, subtree: true });
-    return () => watch.disconnect();
-  }, [ref, takeOnOpen]);
+    return () => {
+      cancelAnimationFrame(raf);
+      clearTimeout(timer);
+      watch?.disconnect();
+    };
+  }, [ref, takeOnOpen, afterFirstFrame]);
 
   useEffect(() => {
     const frame = ref.current;

@@ -3,6 +3,7 @@
 // kinds below route, links open through the link allow-list, and ids must be plain numbers.
 
 import type { ReactNode } from 'react';
+import { Notifier } from '../notifier';
 import { hookSlots, type NotificationResponse } from '../hooks';
 import { translateArabic } from '../i18n/translate';
 import { appNavigator } from '../nav/navigator';
@@ -30,6 +31,30 @@ export const PAYLOAD_RETRY_MS = 500;
 const PLAIN_ID = /^\d+$/;
 
 const retryTimers = new Set<ReturnType<typeof setTimeout>>();
+let launchHolds = 0;
+
+/**
+ * How many payloads wait to be opened (the launch payload from the start, before its delay): the
+ * home screen builds its hidden tabs only once none waits, as the page it opens covers them.
+ */
+export const payloadsWaiting = new Notifier(0);
+
+function countWaiting(): void {
+  payloadsWaiting.value = retryTimers.size + launchHolds;
+}
+
+/** Counts a payload that is opened later as waiting until the returned call (once). */
+export function holdPayloadRoute(): () => void {
+  launchHolds++;
+  countWaiting();
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    launchHolds--;
+    countWaiting();
+  };
+}
 
 function noop(): void {}
 
@@ -73,6 +98,9 @@ export function openPayloadRoute(payload: string, attempt = 0): void {
     routePayload(payload);
   } catch {
     // a page that fails to open is not retried
+  } finally {
+    // After the route's page is pushed: no moment where nothing waits and nothing covers the home.
+    countWaiting();
   }
 }
 
@@ -154,9 +182,11 @@ export function pendingPayloadRoutes(): number {
 export function cancelPendingPayloadRoutes(): void {
   for (const t of retryTimers) clearTimeout(t);
   retryTimers.clear();
+  countWaiting();
 }
 
 export function resetPayloadRoutingForTests(): void {
+  launchHolds = 0;
   cancelPendingPayloadRoutes();
   delete hookSlots.notificationActionHandler;
 }

@@ -1,15 +1,14 @@
 // The crop page "قص الصورة": the picture behind a round frame, moved with one finger and zoomed
 // with two (or the slider); "تم" closes the page with a square PNG of what lies in the frame.
 
-import { useCallback, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
-import { CustomPaint, type PaintSize } from '../../core/CustomPaint';
+import { useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type RefObject } from 'react';
 import { useController } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import type { ImageHandle } from '../../media/imageStream';
 import { APP_GOLD } from '../gold';
-import { ImageCropState, MAX_ZOOM, MIN_ZOOM, type CropRect } from './cropState';
-import { gestureHandlers, ScaleGestureTracker, useBoxSize } from './gestures';
+import { FRAME_SHARE, ImageCropState, MAX_ZOOM, MIN_ZOOM, type CropRect } from './cropState';
+import { gestureHandlers, ScaleGestureTracker } from './gestures';
 import { CloseGlyph, ProgressRing } from './mediaGlyphs';
 import { cropInWorker } from '../../platform/imageFit';
 
@@ -52,13 +51,15 @@ async function cropPng(image: ImageHandle, file: Blob | undefined, rect: CropRec
   return blob ? new Uint8Array(await blob.arrayBuffer()) : renderCropPng(image, rect);
 }
 
+/** The frame's side in CSS, in the crop area's units: the state knows it only after a layout. */
+const FRAME_CSS = `min(${FRAME_SHARE * 100}cqw, ${FRAME_SHARE * 100}cqh)`;
+
 /**
  * The round frame: everything outside the circle darkened, the circle outlined (2 px on the
  * circle's line). An element with a spread shadow, not a canvas over the whole area: a second
  * full-size canvas cost the page's first frame its painting and its commit.
  */
-function CropFrame({ side }: { side: number }) {
-  const box = side + 2;
+function CropFrame() {
   return (
     <div aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
       <div
@@ -67,10 +68,9 @@ function CropFrame({ side }: { side: number }) {
           position: 'absolute',
           left: '50%',
           top: '50%',
-          width: box,
-          height: box,
-          marginLeft: -box / 2,
-          marginTop: -box / 2,
+          width: `calc(${FRAME_CSS} + 2px)`,
+          height: `calc(${FRAME_CSS} + 2px)`,
+          transform: 'translate(-50%, -50%)',
           boxSizing: 'border-box',
           borderRadius: '50%',
           border: '2px solid rgba(255,255,255,0.9)',
@@ -81,12 +81,70 @@ function CropFrame({ side }: { side: number }) {
   );
 }
 
-function CropArea({ state, image, preview }: { state: ImageCropState; image: ImageHandle; preview: ImageBitmap | undefined }) {
+/**
+ * The picture: the decoded picture element, covering the frame at zoom 1 and moved and zoomed by
+ * its CSS transform. A canvas of the area's size drawn on the page took the first frame its
+ * drawing and the hand-over of its pixels to the compositor (35–60 ms at 4× CPU); the element is
+ * drawn off the page's thread, sharp at any zoom. Its size, like the frame's, is CSS, so the first
+ * frame needs no measure of the area.
+ */
+function CropPicture({ picture, width, height, zoom, offset }: { picture: HTMLImageElement; width: number; height: number; zoom: number; offset: { dx: number; dy: number } }) {
   const host = useRef<HTMLDivElement>(null);
-  const { width, height } = useBoxSize(host);
   useLayoutEffect(() => {
-    if (width > 0 && height > 0) state.layout(width, height);
-  }, [state, width, height]);
+    const el = host.current;
+    if (!el) return;
+    const shorter = Math.max(1, Math.min(width, height));
+    picture.alt = '';
+    picture.draggable = false;
+    Object.assign(picture.style, {
+      position: 'absolute',
+      left: '50%',
+      top: '50%',
+      width: `calc(${FRAME_CSS} * ${width / shorter})`,
+      height: `calc(${FRAME_CSS} * ${height / shorter})`,
+      maxWidth: 'none',
+      pointerEvents: 'none',
+    } satisfies Partial<CSSStyleDeclaration>);
+    el.appendChild(picture);
+    return () => picture.remove();
+  }, [picture, width, height]);
+  useLayoutEffect(() => {
+    picture.style.transform = `translate(-50%, -50%) translate(${offset.dx}px, ${offset.dy}px) scale(${zoom})`;
+  }, [picture, zoom, offset]);
+  return <div ref={host} data-testid="crop-picture" style={{ position: 'absolute', inset: 0 }} />;
+}
+
+/**
+ * The area's size, for the crop and the pan limits, reaches the state a task after each layout:
+ * the picture and the frame are laid out by CSS, and the page's render in the first frame made
+ * that frame one long task (a measure when it mounts forced the layout in the opening task).
+ */
+function useAreaLayout(host: RefObject<HTMLDivElement | null>, state: ImageCropState): void {
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    if (typeof ResizeObserver === 'undefined') {
+      state.layout(el.clientWidth, el.clientHeight);
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const ro = new ResizeObserver((entries) => {
+      const r = entries[entries.length - 1]?.contentRect;
+      if (!r) return;
+      clearTimeout(timer);
+      timer = setTimeout(() => state.layout(r.width, r.height), 0);
+    });
+    ro.observe(el);
+    return () => {
+      ro.disconnect();
+      clearTimeout(timer);
+    };
+  }, [host, state]);
+}
+
+function CropArea({ state, image, picture }: { state: ImageCropState; image: ImageHandle; picture: HTMLImageElement }) {
+  const host = useRef<HTMLDivElement>(null);
+  useAreaLayout(host, state);
   const tracker = useMemo(
     () =>
       new ScaleGestureTracker({
@@ -96,32 +154,17 @@ function CropArea({ state, image, preview }: { state: ImageCropState; image: Ima
       }),
     [state],
   );
-  const { zoom, offset, frameSide } = state;
-  const scale = state.coverScale;
-  const paintPicture = useCallback(
-    (ctx: CanvasRenderingContext2D, size: PaintSize) => {
-      if (image.disposed) return;
-      const w = image.width * scale;
-      const h = image.height * scale;
-      ctx.imageSmoothingQuality = 'medium';
-      // The first look (zoom 1) draws from the copy made at about its size: scaling the whole
-      // picture down took the first frame some 30 ms at 4× CPU. A closer look uses the picture.
-      const dpr = globalThis.devicePixelRatio || 1;
-      const source = preview && w * dpr <= preview.width + 0.5 && h * dpr <= preview.height + 0.5 ? preview : image.source;
-      ctx.drawImage(source, size.width / 2 + offset.dx - w / 2, size.height / 2 + offset.dy - h / 2, w, h);
-    },
-    [image, preview, scale, offset],
-  );
+  const { zoom, offset } = state;
   return (
     <div
       ref={host}
       data-testid="crop-area"
       data-zoom={zoom.toFixed(2)}
-      style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'none', cursor: 'grab' }}
+      style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'none', cursor: 'grab', containerType: 'size' }}
       {...gestureHandlers(tracker)}
     >
-      <CustomPaint paint={paintPicture} style={{ position: 'absolute', inset: 0 }} />
-      <CropFrame side={frameSide} />
+      <CropPicture picture={picture} width={image.width} height={image.height} zoom={zoom} offset={offset} />
+      <CropFrame />
     </div>
   );
 }
@@ -139,10 +182,10 @@ const button: CSSProperties = {
 };
 
 /**
- * `file` is the picture's encoded file (the square is cut from it off the page's thread), `preview`
- * the picture already scaled to about its size at zoom 1.
+ * `file` is the picture's encoded file (the square is cut from it off the page's thread), `picture`
+ * an element showing it, decoded already.
  */
-export function ImageCropPage({ image, file, preview }: { image: ImageHandle; file?: Blob; preview?: ImageBitmap }) {
+export function ImageCropPage({ image, file, picture }: { image: ImageHandle; file?: Blob; picture: HTMLImageElement }) {
   const state = useController(() => new ImageCropState(image.width, image.height));
   const pop = usePopRoute();
   const busy = state.busy;
@@ -175,7 +218,7 @@ export function ImageCropPage({ image, file, preview }: { image: ImageHandle; fi
         </button>
         <span style={{ fontSize: 17, fontWeight: 800 }}>{translateArabic('قص الصورة')}</span>
       </div>
-      <CropArea state={state} image={image} preview={preview} />
+      <CropArea state={state} image={image} picture={picture} />
       <div style={{ flex: 'none', padding: '12px 18px 4px', textAlign: 'center', fontSize: 13, color: 'rgba(255,255,255,0.75)' }}>{translateArabic('حرّك الصورة بإصبعك وكبّرها أو صغّرها بإصبعين')}</div>
       <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 10, padding: '6px 18px' }}>
         <span aria-hidden style={{ fontSize: 14, opacity: 0.8 }}>

@@ -12,6 +12,8 @@ export interface Offset {
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 6;
 const MIN_SIDE = 64;
+/** The frame's side as a share of the crop area's shorter side. */
+export const FRAME_SHARE = 0.84;
 const MAX_SIDE = 720;
 
 /** The source square in picture pixels and the output side. */
@@ -70,7 +72,7 @@ export class ImageCropState extends Controller {
 
   /** The crop area's layout: the frame is 84 % of its shorter side. */
   layout(areaWidth: number, areaHeight: number): void {
-    const side = Math.min(areaWidth, areaHeight) * 0.84;
+    const side = Math.min(areaWidth, areaHeight) * FRAME_SHARE;
     if (!(side > 0) || side === this.frameSide) return;
     this.frameSide = side;
     this.offset = this.clampOffset(this.offset);

@@ -1,3 +1,5 @@
+// @vitest-environment happy-dom
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isExclusiveBusy } from '../../core/busy';
 import { AppNavigator } from '../../core/nav/navigator';
@@ -97,9 +99,13 @@ describe('openImageCropper', () => {
     await vi.waitFor(() => expect(ctx.navigator.top?.options.name).toBe('image_crop'));
     expect(codec.disposed).toBe(true);
     expect(codec.openPixels).toBe(1);
+    // The page shows the picture as an element of the file's object address, let go after.
+    const picture = (ctx.navigator.top!.build() as ReactElement<{ picture: HTMLImageElement }>).props.picture;
+    expect(picture.getAttribute('src')).toMatch(/^blob:/);
     const png = new Uint8Array([0x89, 0x50]);
     ctx.navigator.remove(ctx.navigator.top!, png);
     expect(await result).toBe(png);
     expect(codec.openPixels).toBe(0);
+    expect(picture.hasAttribute('src')).toBe(false);
   });
 });

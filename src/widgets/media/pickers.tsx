@@ -9,7 +9,6 @@ import { useRouteScope } from '../../core/nav/NavigatorView';
 import { decodeImage } from '../../media/imageCodec';
 import type { ImageCodec } from '../../media/imageStream';
 import { mediaPicker, type CameraDevice, type PickSource } from '../../platform/pickers';
-import { previewInWorker } from '../../platform/imageFit';
 import { ImageCropPage } from './ImageCropPage';
 
 export type { CameraDevice, PickSource } from '../../platform/pickers';
@@ -108,39 +107,37 @@ export async function openImageCropper(context: CropContext, bytes: Uint8Array):
     codec?.dispose();
   }
   const file = new Blob([new Uint8Array(bytes)]);
-  const preview = await cropPreview(file, image.width, image.height);
-  // The page renders in a task of its own: a preview scaled on the page hands its bitmap over in
-  // a task of some 35 ms at 4× CPU, and the page rendered in its microtasks made one long task.
+  const url = URL.createObjectURL(file);
+  const shown = await decodedPicture(url, image.width, image.height);
+  // The page renders in a task of its own, not in the microtasks of what came before.
   await new Promise((resolve) => setTimeout(resolve, 0));
-  if (!context.mounted()) {
-    image.dispose();
-    preview?.close();
-    return undefined;
-  }
   const picture = image;
   try {
-    return await context.navigator.push<Uint8Array>(() => <ImageCropPage image={picture} file={file} preview={preview} />, { name: 'image_crop' });
+    if (!context.mounted()) return undefined;
+    return await context.navigator.push<Uint8Array>(() => <ImageCropPage image={picture} file={file} picture={shown} />, { name: 'image_crop', focusAfterFirstFrame: true });
   } finally {
     picture.dispose();
-    preview?.close();
+    shown.removeAttribute('src');
+    URL.revokeObjectURL(url);
   }
 }
 
 /**
- * The picture decoded again at about the size the crop page first shows it (covering a frame of
- * 84 % of the screen's width), by the browser's decoder off the page's thread; nothing when it
- * would not be smaller or the browser cannot.
+ * The element that shows the picture on the crop page, decoded by the browser off the page's
+ * thread before the page opens (so its first frame has the picture). A picture the element cannot
+ * decode is left as it is: the square is cut from the decoded picture all the same.
  */
-async function cropPreview(file: Blob, width: number, height: number): Promise<ImageBitmap | undefined> {
-  const screenWidth = globalThis.innerWidth;
-  if (typeof createImageBitmap !== 'function' || !(screenWidth > 0) || !(width > 0) || !(height > 0)) return undefined;
-  const f = ((screenWidth * 0.84) / Math.min(width, height)) * (globalThis.devicePixelRatio || 1);
-  if (!(f < 1)) return undefined;
-  const resizeWidth = Math.ceil(width * f);
-  const resizeHeight = Math.ceil(height * f);
+async function decodedPicture(url: string, width: number, height: number): Promise<HTMLImageElement> {
+  const img = new Image();
+  img.decoding = 'async';
+  img.src = url;
   try {
-    return (await previewInWorker(file, resizeWidth, resizeHeight)) ?? (await createImageBitmap(file, { resizeWidth, resizeHeight, resizeQuality: 'high' }));
+    await img.decode();
   } catch {
-    return undefined;
+    // shown as the browser can
   }
+  // A photo's turn in its metadata: the element turns it, the decoded picture the square is cut
+  // from may not. The element then shows the pixels as they are stored, as the cut does.
+  if (width !== height && img.naturalWidth === height && img.naturalHeight === width) img.style.imageOrientation = 'none';
+  return img;
 }

@@ -30,17 +30,6 @@ interface Cropped {
   readonly width: number;
   readonly height: number;
   readonly png: boolean;
-  /** The colours at a quarter, half and three quarters along the square's diagonal, "r,g,b;…". */
-  readonly samples: string;
-}
-
-const SAMPLE_AT = [0.25, 0.5, 0.75];
-
-function diagonalSamples(bmp: ImageBitmap): string {
-  const c = new OffscreenCanvas(bmp.width, bmp.height);
-  const g = c.getContext('2d')!;
-  g.drawImage(bmp, 0, 0);
-  return SAMPLE_AT.map((f) => [...g.getImageData(Math.floor(bmp.width * f), Math.floor(bmp.height * f), 1, 1).data.slice(0, 3)].join(',')).join(';');
 }
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
@@ -67,7 +56,7 @@ function Home() {
     if (!png) return setCropped('none');
     const blob = new Blob([new Uint8Array(png)], { type: 'image/png' });
     const bmp = await createImageBitmap(blob);
-    setCropped({ url: URL.createObjectURL(blob), width: bmp.width, height: bmp.height, png: png[0] === 0x89 && png[1] === 0x50 && png[2] === 0x4e && png[3] === 0x47, samples: diagonalSamples(bmp) });
+    setCropped({ url: URL.createObjectURL(blob), width: bmp.width, height: bmp.height, png: png[0] === 0x89 && png[1] === 0x50 && png[2] === 0x4e && png[3] === 0x47 });
     bmp.close();
   };
 
@@ -94,7 +83,7 @@ function Home() {
         <div data-second={second} />
         {cropped === 'none' && <div data-cropped="none" />}
         {cropped && cropped !== 'none' && (
-          <div data-cropped="png" data-png={cropped.png ? '1' : '0'} data-w={cropped.width} data-h={cropped.height} data-samples={cropped.samples} style={{ marginTop: 6 }}>
+          <div data-cropped="png" data-png={cropped.png ? '1' : '0'} data-w={cropped.width} data-h={cropped.height} style={{ marginTop: 6 }}>
             <img src={cropped.url} alt="" style={{ width: 96, height: 96, borderRadius: '50%' }} />
           </div>
         )}
