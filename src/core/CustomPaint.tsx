@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { observeBoxSize } from './observeBoxSize';
 
 export interface PaintSize {
   width: number;
@@ -40,23 +41,12 @@ export function CustomPaint({ paint, style, className }: { paint: Painter; style
     const canvas = ref.current;
     if (!canvas) return;
     // The layout size, not the on-screen box: a turned or scaled ancestor must not resize the drawing.
-    const measure = (width = canvas.clientWidth, height = canvas.clientHeight) => {
+    const measure = (width: number, height: number) => {
       sizeRef.current = { width, height };
       draw();
     };
-    if (typeof ResizeObserver === 'undefined') {
-      measure();
-      return;
-    }
-    // The observer reports the first size right after layout, before the frame is painted, so
-    // mounting reads no layout (a forced layout per canvas made scrolling lists drop frames).
-    const ro = new ResizeObserver((entries) => {
-      const r = entries[entries.length - 1]?.contentRect;
-      if (r) measure(r.width, r.height);
-      else measure();
-    });
-    ro.observe(canvas);
-    return () => ro.disconnect();
+    // No layout read when it mounts: a forced layout per canvas made scrolling lists drop frames.
+    return observeBoxSize(canvas, measure);
      
   }, []);
 

@@ -8,6 +8,7 @@ import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../medi
 import { useAnimationVisible } from './clockBuilders';
 import { pageScrolling, watchPageScrolling } from './pageScrolling';
 import { LIVE_THEME_LOOP_MS, LIVE_THEME_STILL_PROGRESS, liveThemeNeedsRepaint, paintLiveTheme } from './scenes/liveThemePainter';
+import { observeBoxSize } from '../core/observeBoxSize';
 
 /** True inside a subtree whose live backgrounds stay still (the profile's theme scope). */
 export const StillThemeBackground = createContext(false);
@@ -58,16 +59,8 @@ function LiveThemeCanvas({ id, moving }: { id: LiveThemeId; moving: boolean }) {
       size = { width, height };
       paint(progressNow(), true);
     };
-    let ro: ResizeObserver | undefined;
-    if (typeof ResizeObserver === 'undefined') measure(canvas.clientWidth, canvas.clientHeight);
-    else {
-      ro = new ResizeObserver((entries) => {
-        const r = entries[entries.length - 1]?.contentRect;
-        measure(r?.width ?? canvas.clientWidth, r?.height ?? canvas.clientHeight);
-      });
-      ro.observe(canvas);
-    }
-    if (!moving) return () => ro?.disconnect();
+    const stopMeasuring = observeBoxSize(canvas, measure);
+    if (!moving) return stopMeasuring;
     // The clock's ticks drive the canvas directly: nothing of React runs per frame. While the page
     // scrolls the background holds its frame: a full-screen canvas committed on every tick under a
     // scrolling store grid made it miss 85 % of its frames at 4× CPU.
@@ -83,7 +76,7 @@ function LiveThemeCanvas({ id, moving }: { id: LiveThemeId; moving: boolean }) {
       unrest();
       stopWatching();
       share.release();
-      ro?.disconnect();
+      stopMeasuring();
     };
   }, [id, moving]);
   return <canvas ref={ref} aria-hidden="true" data-live-canvas={moving ? 'moving' : 'still'} style={{ ...fill, width: '100%', height: '100%', pointerEvents: 'none', display: 'block' }} />;

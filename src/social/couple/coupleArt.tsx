@@ -14,6 +14,7 @@ import { CoupleFramePainter, CoupleLinkPainter, JourneyIconPainter, JourneyStars
 import { coupleArtImageProvider, journeyLevel, journeyStageArt, type CoupleJourney } from './coupleJourney';
 import type { CoupleStageArt } from './stageManifest';
 import { ClockArtPicture } from './clockClip';
+import { observeBoxSize } from '../../core/observeBoxSize';
 
 type Fit = 'contain' | 'cover' | 'fill';
 
@@ -74,22 +75,14 @@ export function ClockPainterBox({ painterAt, still, style, pixelRatio, everyMs }
       size = { width, height };
       draw(true);
     };
-    let ro: ResizeObserver | undefined;
-    if (typeof ResizeObserver === 'undefined') measure(canvas.clientWidth, canvas.clientHeight);
-    else {
-      ro = new ResizeObserver((entries) => {
-        const r = entries[entries.length - 1]?.contentRect;
-        measure(r?.width ?? canvas.clientWidth, r?.height ?? canvas.clientHeight);
-      });
-      ro.observe(canvas);
-    }
-    if (still) return () => ro?.disconnect();
+    const stopMeasuring = observeBoxSize(canvas, measure);
+    if (still) return stopMeasuring;
     const share = acquireSharedFrameClock();
     const unlisten = sharedClockNotifier.subscribe(() => draw());
     return () => {
       unlisten();
       share.release();
-      ro?.disconnect();
+      stopMeasuring();
     };
   }, [still, pixelRatio, everyMs]);
   return <canvas ref={ref} aria-hidden="true" data-clock-canvas={still ? 'still' : 'moving'} style={{ display: 'block', width: '100%', height: '100%', pointerEvents: 'none', ...style }} />;
