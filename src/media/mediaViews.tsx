@@ -286,11 +286,14 @@ export function ProviderImage({
   fit = 'fill',
   fallback = null,
   style,
+  still = false,
 }: {
   provider: ImageProvider | undefined;
   fit?: BoxFit;
   fallback?: ReactNode;
   style?: CSSProperties;
+  /** Shown as a picture once its frame stays (see CustomPaint). */
+  still?: boolean;
 }) {
   const { frame, failed } = useProviderFrame(provider);
   const paint = useCallback(
@@ -305,7 +308,7 @@ export function ProviderImage({
   if (!provider || (failed && !frame)) return <>{fallback}</>;
   return (
     <div aria-hidden style={{ position: 'relative', overflow: 'hidden', ...style }}>
-      {frame ? <CustomPaint paint={paint} /> : null}
+      {frame ? <CustomPaint paint={paint} still={still} /> : null}
     </div>
   );
 }

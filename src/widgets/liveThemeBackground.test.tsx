@@ -82,4 +82,36 @@ describe('LiveThemeBackground', () => {
     expect(sharedClockUsers()).toBe(0);
     scroller.remove();
   });
+
+  it('a still background shows its frame as a picture once it is encoded, and lets the picture go with it', async () => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb: BlobCallback) => cb(new Blob(['frame'], { type: 'image/png' })));
+    const decode = vi.spyOn(HTMLImageElement.prototype, 'decode').mockResolvedValue(undefined);
+    const made = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:still-frame');
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    act(() => root.render(<LiveThemeBackground id="ocean" still>b</LiveThemeBackground>));
+    const canvas = host.querySelector<HTMLCanvasElement>('[data-live-canvas="still"]')!;
+    const img = host.querySelector<HTMLImageElement>('img[data-live-still]')!;
+    expect(canvas.dataset['paints']).toBe('1');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(decode).toHaveBeenCalled();
+    expect(img.getAttribute('src')).toBe('blob:still-frame');
+    expect(img.style.display).toBe('block');
+    expect(canvas.style.display).toBe('none');
+    act(() => root.render(<p>gone</p>));
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(revoked).toHaveBeenCalledWith('blob:still-frame');
+  });
+
+  it('a still background keeps its canvas where the frame cannot be encoded', async () => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb: BlobCallback) => cb(null));
+    act(() => root.render(<LiveThemeBackground id="ocean" still>b</LiveThemeBackground>));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    const canvas = host.querySelector<HTMLCanvasElement>('[data-live-canvas="still"]')!;
+    expect(canvas.style.display).toBe('block');
+    expect(host.querySelector<HTMLImageElement>('img[data-live-still]')!.style.display).toBe('none');
+  });
 });

@@ -9,6 +9,7 @@ import { useAnimationVisible } from './clockBuilders';
 import { pageScrolling, watchPageScrolling } from './pageScrolling';
 import { LIVE_THEME_LOOP_MS, LIVE_THEME_STILL_PROGRESS, liveThemeNeedsRepaint, paintLiveTheme } from './scenes/liveThemePainter';
 import { observeBoxSize } from '../core/observeBoxSize';
+import { showCanvasAsPicture } from '../core/stillPicture';
 
 /** True inside a subtree whose live backgrounds stay still (the profile's theme scope). */
 export const StillThemeBackground = createContext(false);
@@ -33,10 +34,12 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 /** The painted layer: a canvas repainted from the shared clock, only when its step changes. */
 function LiveThemeCanvas({ id, moving }: { id: LiveThemeId; moving: boolean }) {
   const ref = useRef<HTMLCanvasElement>(null);
+  const picture = useRef<HTMLImageElement>(null);
   useEffect(() => {
     const canvas = ref.current;
     if (!canvas) return undefined;
     let size = { width: 0, height: 0 };
+    let stopPicture: (() => void) | undefined;
     let last: { theme: LiveThemeId; progress: number } | undefined;
     const paint = (progress: number, force: boolean) => {
       if (!force && !liveThemeNeedsRepaint(last, id, progress)) return;
@@ -53,14 +56,28 @@ function LiveThemeCanvas({ id, moving }: { id: LiveThemeId; moving: boolean }) {
       ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
       paintLiveTheme(ctx, size, id, progress);
       canvas.dataset['paints'] = String(Number(canvas.dataset['paints'] ?? '0') + 1);
+      if (!moving) {
+        stopPicture?.();
+        stopPicture = showCanvasAsPicture(canvas, picture.current);
+      }
     };
     const progressNow = () => (moving ? loopPhase(LIVE_THEME_LOOP_MS) : LIVE_THEME_STILL_PROGRESS);
     const measure = (width: number, height: number) => {
+      // The canvas or the picture standing in for it, hidden, has no size; shown, the one it had.
+      if (!moving && (width === 0 || height === 0 || (width === size.width && height === size.height))) return;
       size = { width, height };
       paint(progressNow(), true);
     };
     const stopMeasuring = observeBoxSize(canvas, measure);
-    if (!moving) return stopMeasuring;
+    if (!moving) {
+      const img = picture.current;
+      const stopPictureSize = img ? observeBoxSize(img, measure) : undefined;
+      return () => {
+        stopMeasuring();
+        stopPictureSize?.();
+        stopPicture?.();
+      };
+    }
     // The clock's ticks drive the canvas directly: nothing of React runs per frame. While the page
     // scrolls the background holds its frame: a full-screen canvas committed on every tick under a
     // scrolling store grid made it miss 85 % of its frames at 4× CPU.
@@ -79,7 +96,12 @@ function LiveThemeCanvas({ id, moving }: { id: LiveThemeId; moving: boolean }) {
       stopMeasuring();
     };
   }, [id, moving]);
-  return <canvas ref={ref} aria-hidden="true" data-live-canvas={moving ? 'moving' : 'still'} style={{ ...fill, width: '100%', height: '100%', pointerEvents: 'none', display: 'block' }} />;
+  return (
+    <>
+      <canvas ref={ref} aria-hidden="true" data-live-canvas={moving ? 'moving' : 'still'} style={{ ...fill, width: '100%', height: '100%', pointerEvents: 'none', display: 'block' }} />
+      <img ref={picture} alt="" aria-hidden="true" data-live-still="" style={{ ...fill, width: '100%', height: '100%', pointerEvents: 'none', display: 'none' }} />
+    </>
+  );
 }
 
 export interface LiveThemeBackgroundProps {

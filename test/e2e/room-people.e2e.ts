@@ -111,12 +111,22 @@ describe('room people', () => {
     const actionsOf = (sheet: Locator) => sheet.locator('[data-photo-action]').evaluateAll((els) => els.map((e) => e.getAttribute('data-photo-action')));
     await host.page.locator('[data-testid="room-picture"] img').waitFor({ timeout: 5000 });
     // The header's gold ring is drawn in front of the picture, and a tap on it still reaches the picture.
-    const decoration = await host.page.locator('[data-testid="room-picture"]').evaluate((el) => {
-      const canvas = el.parentElement?.querySelector('canvas');
+    // The ring is on its canvas, or on the picture that stands in for it once it stays still.
+    const decoration = await host.page.locator('[data-testid="room-picture"]').evaluate(async (el) => {
+      const shown = [...(el.parentElement?.querySelectorAll<HTMLCanvasElement | HTMLImageElement>(':scope > canvas, :scope > img[data-still-picture]') ?? [])].find((e) => e.checkVisibility());
+      let pixels: HTMLCanvasElement | undefined;
+      if (shown instanceof HTMLCanvasElement) pixels = shown;
+      else if (shown instanceof HTMLImageElement) {
+        await shown.decode();
+        pixels = document.createElement('canvas');
+        pixels.width = shown.naturalWidth;
+        pixels.height = shown.naturalHeight;
+        pixels.getContext('2d')?.drawImage(shown, 0, 0);
+      }
       const r = el.getBoundingClientRect();
       const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-      const alpha = canvas?.getContext('2d')?.getImageData(Math.floor(canvas.width / 2), Math.round(canvas.height * 0.025), 1, 1).data[3] ?? 0;
-      return { reachesPicture: hit !== null && el.contains(hit), ringDrawn: canvas !== null && canvas !== undefined && canvas.checkVisibility() && alpha > 0 };
+      const alpha = pixels?.getContext('2d')?.getImageData(Math.floor(pixels.width / 2), Math.round(pixels.height * 0.025), 1, 1).data[3] ?? 0;
+      return { reachesPicture: hit !== null && el.contains(hit), ringDrawn: alpha > 0 };
     });
     expect(decoration).toEqual({ reachesPicture: true, ringDrawn: true });
     await host.page.locator('[data-testid="room-picture"]').click();

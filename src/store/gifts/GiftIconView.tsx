@@ -30,13 +30,13 @@ function GiftCardGlyph({ size }: { size: number }) {
  * A gift's art at a size: a picture address (loaded only when it may be: https or the server's
  * own), else the text as an emoji, "🎁" when there is none.
  */
-export function GiftIconView({ art, size, style }: { art: string | undefined; size: number; style?: CSSProperties }) {
+export function GiftIconView({ art, size, style, still }: { art: string | undefined; size: number; style?: CSSProperties; still?: boolean }) {
   const box: CSSProperties = { width: size, height: size, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', ...style };
   if (art !== undefined && art.startsWith('http')) {
     return (
       <span style={box} aria-hidden="true">
         {isFetchableUrl(art) ? (
-          <RemoteImageView url={art} cacheWidth={giftIconDecodeWidth(size)} fit="contain" style={{ width: size, height: size }} errorWidget={<GiftCardGlyph size={size} />} />
+          <RemoteImageView url={art} cacheWidth={giftIconDecodeWidth(size)} fit="contain" style={{ width: size, height: size }} errorWidget={<GiftCardGlyph size={size} />} still={still} />
         ) : (
           <GiftCardGlyph size={size} />
         )}
@@ -51,8 +51,8 @@ export function GiftIconView({ art, size, style }: { art: string | undefined; si
 }
 
 /** The resend button and other rooms' views draw a gift's picture with the same view. */
-export function GiftPreview({ preview, size, style }: { preview: string | undefined; size: number; style?: CSSProperties }) {
-  return <GiftIconView art={preview} size={size} style={style} />;
+export function GiftPreview({ preview, size, style, still }: { preview: string | undefined; size: number; style?: CSSProperties; still?: boolean }) {
+  return <GiftIconView art={preview} size={size} style={style} still={still} />;
 }
 
 /** The soft glow behind a gift's picture on tiles and sheets; it never changes, so it never repaints. */

@@ -7,6 +7,7 @@
 
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import chatListCss from './chatList.css?inline';
 import { ChatListSchedule, holdsView, restSpan, restStep, rowsToAdd, sameRows, scrollRows } from './chatWindow';
 import { addSharedStyle } from './sharedStyle';
@@ -383,6 +384,8 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
     sched.revive();
     return () => sched.dispose();
   }, [sched]);
+  const ticking = useTickerModeEnabled();
+  useEffect(() => sched.hold(!ticking), [sched, ticking]);
 
   const cancelAnim = useCallback(() => {
     if (anim.current !== undefined) cancelAnimationFrame(anim.current);

@@ -127,6 +127,22 @@ describe('ChatListSchedule', () => {
     s.dispose();
   });
 
+  it('builds nothing ahead while held, and goes on once let go', () => {
+    const s = new ChatListSchedule();
+    const step = vi.fn(() => ({ first: 0, last: 5 }) as RowSpan);
+    s.whenResting(step);
+    // Held before its idle step ran: the step waiting is given up.
+    s.hold(true);
+    vi.advanceTimersByTime(1000);
+    s.committed({ first: 0, last: 4 });
+    vi.advanceTimersByTime(1000);
+    expect(step).not.toHaveBeenCalled();
+    s.hold(false);
+    vi.advanceTimersByTime(10);
+    expect(step).toHaveBeenCalledTimes(1);
+    s.dispose();
+  });
+
   it('reads the offset at once after a rest, then every few frames, sooner the faster the list moves', () => {
     const s = new ChatListSchedule();
     const now = () => performance.now();

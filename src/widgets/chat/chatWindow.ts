@@ -183,6 +183,7 @@ export class ChatListSchedule {
   private asked: RowSpan | undefined;
   private stalled = false;
   private disposed = false;
+  private held = false;
 
   /** An offset read after a scroll; `atEnd`: the list is at its newest end, where the only way is back. */
   scrolled(top: number, byUser: boolean, atEnd: boolean): void {
@@ -251,6 +252,21 @@ export class ChatListSchedule {
     this.arm();
   }
 
+  /**
+   * While held (the list is unseen, or stands under a full-screen effect) a resting list builds
+   * nothing ahead: each step costs a frame's style, layout and paint that nobody sees.
+   */
+  hold(on: boolean): void {
+    if (this.held === on) return;
+    this.held = on;
+    if (on) {
+      this.cancel?.();
+      this.cancel = undefined;
+    } else {
+      this.arm();
+    }
+  }
+
   dispose(): void {
     this.disposed = true;
     this.cancel?.();
@@ -258,7 +274,7 @@ export class ChatListSchedule {
   }
 
   private arm(): void {
-    if (this.cancel !== undefined || this.disposed || this.stalled || this.step === undefined) return;
+    if (this.cancel !== undefined || this.disposed || this.held || this.stalled || this.step === undefined) return;
     const wait = REST_MS - (performance.now() - this.scrolledAt);
     if (wait > 0) {
       const timer = setTimeout(() => {
@@ -275,7 +291,7 @@ export class ChatListSchedule {
   }
 
   private run(): void {
-    if (this.disposed || this.movingTo !== undefined || this.asked !== undefined) return;
+    if (this.disposed || this.held || this.movingTo !== undefined || this.asked !== undefined) return;
     if (performance.now() - this.scrolledAt < REST_MS) {
       this.arm();
       return;

@@ -17,7 +17,7 @@ export function RoomRocketImage({ tier, size, style }: { tier: RoomRocketTier; s
   return (
     // A picture only: it overflows the badge's ring, so it must let taps through to what lies under it.
     <div data-testid="rocket-image" data-tier={tier} aria-hidden="true" style={{ height: size, width: size, position: 'relative', pointerEvents: 'none', ...style }}>
-      <ProviderImage provider={provider} fit="contain" fallback={<PaintedRocket tier={tier} height={size} />} style={{ width: size, height: size }} />
+      <ProviderImage provider={provider} fit="contain" fallback={<PaintedRocket tier={tier} height={size} />} style={{ width: size, height: size }} still />
     </div>
   );
 }

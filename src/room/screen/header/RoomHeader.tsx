@@ -284,7 +284,7 @@ function HeaderRoomAvatar({ size, children }: { size: number; children: ReactNod
   return (
     <span style={{ position: 'relative', display: 'flex', width: size, height: size, flex: 'none' }}>
       {children}
-      <CustomPaint paint={HeaderAvatarPainter} style={{ position: 'absolute', inset: 0, width: size, height: size, pointerEvents: 'none' }} />
+      <CustomPaint paint={HeaderAvatarPainter} still style={{ position: 'absolute', inset: 0, width: size, height: size, pointerEvents: 'none' }} />
     </span>
   );
 }
