@@ -291,7 +291,7 @@ export class ChatListSchedule {
   }
 
   private run(): void {
-    if (this.disposed || this.held || this.movingTo !== undefined || this.asked !== undefined) return;
+    if (this.disposed || this.movingTo !== undefined || this.asked !== undefined) return;
     if (performance.now() - this.scrolledAt < REST_MS) {
       this.arm();
       return;
