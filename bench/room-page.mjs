@@ -30,7 +30,9 @@
 //
 // --trace-scroll scrolls the chat once more under the tracer and prints, per frame, the main
 // thread's time by kind of work (script, style, layout, paint, layerize...) and the scripts that
-// took the most; SAVE_TRACE=<file> keeps that trace, TRACE_CATS=<a,b> adds trace categories.
+// took the most, then the vsyncs that scroll missed by what the frame before each miss drew anew
+// (the chat's rows, the banners' column, the effects...: the page's changes are marked in the
+// trace as they happen); SAVE_TRACE=<file> keeps that trace, TRACE_CATS=<a,b> adds categories.
 //
 // --row-cost times what drawing chat rows costs the browser once they are in the page: the style
 // and layout a read of the list's height forces after a change of the space above the rows, after
@@ -165,8 +167,92 @@ function rowCost(page) {
   });
 }
 
+const VSYNC_MS = 1000 / 60;
+const CHANGE_MARK = 'changed: ';
+
+/**
+ * Marks in the trace, at the end of each task that changed the page, what it changed: "chat" for
+ * the chat list, else the part of the room's screen it lies in (by test id or part name).
+ */
+function markPageChanges(page, selector) {
+  return page.evaluate(
+    ({ selector, mark }) => {
+      // The outermost named part within the room's screen (the banners' column, the effects' layer).
+      const label = (node) => {
+        let el = node.nodeType === 1 ? node : node.parentElement;
+        if (el?.closest(selector)) return 'chat';
+        let name = 'page';
+        for (; el && el !== document.body; el = el.parentElement) {
+          const here = el.dataset?.testid ?? el.dataset?.part;
+          if (here === 'room-screen') return name;
+          if (here) name = here;
+        }
+        // A change of what left the page in the same task draws nothing.
+        return el ? name : undefined;
+      };
+      const observer = new MutationObserver((records) => {
+        const what = new Set();
+        for (const r of records) what.add(label(r.target));
+        what.delete(undefined);
+        if (what.size > 0) console.timeStamp(mark + [...what].join(' '));
+      });
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+      window.__changeMarks = observer;
+    },
+    { selector, mark: CHANGE_MARK },
+  );
+}
+
+/**
+ * The vsyncs the scroll missed (a step of its rAF loop coming a whole frame or more late), and for
+ * each part of the page the misses after frames that drew a change of it ("nothing" when none
+ * changed, with the longest task there): the changes of a frame are those marked from the end of
+ * the frame before to its end.
+ */
+function missedByChange(events, main) {
+  const mine = events.filter((e) => `${e.pid}:${e.tid}` === main).sort((a, b) => a.ts - b.ts);
+  const steps = mine.filter((e) => e.ph === 'X' && e.name === 'FunctionCall' && e.args?.data?.functionName === 'step');
+  const tasks = mine.filter((e) => e.ph === 'X' && e.name === 'RunTask');
+  const marks = mine.filter((e) => e.name === 'TimeStamp' && String(e.args?.data?.message ?? '').startsWith(CHANGE_MARK));
+  const taskEnd = (step) => {
+    const t = tasks.find((x) => x.ts <= step.ts && x.ts + x.dur >= step.ts + step.dur);
+    return t ? t.ts + t.dur : step.ts + step.dur;
+  };
+  const by = new Map();
+  const quiet = [];
+  let missed = 0;
+  for (let i = 2; i < steps.length; i++) {
+    const late = Math.round((steps[i].ts - steps[i - 1].ts) / 1000 / VSYNC_MS) - 1;
+    if (late < 1) continue;
+    missed += late;
+    const from = taskEnd(steps[i - 2]);
+    const until = taskEnd(steps[i - 1]);
+    const parts = new Set(marks.filter((m) => m.ts > from && m.ts <= until).flatMap((m) => String(m.args.data.message).slice(CHANGE_MARK.length).split(' ')));
+    if (parts.size === 0) {
+      parts.add('nothing');
+      quiet.push(busiest(mine, tasks, from, until));
+    }
+    for (const p of parts) by.set(p, (by.get(p) ?? 0) + late);
+  }
+  return { missed, by: [...by].sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${v}`), quiet };
+}
+
+/** What the longest task in (from, until] spent most on: a script by its function, a timer, or garbage collection. */
+function busiest(mine, tasks, from, until) {
+  const task = tasks.filter((t) => t.ts > from && t.ts <= until).sort((a, b) => b.dur - a.dur)[0];
+  if (!task) return 'no task';
+  const end = task.ts + task.dur;
+  const top = mine
+    .filter((e) => e.ph === 'X' && e.ts >= task.ts && e.ts + e.dur <= end && ['FunctionCall', 'TimerFire', 'MajorGC', 'MinorGC', 'FireAnimationFrame'].includes(e.name))
+    .sort((a, b) => b.dur - a.dur)[0];
+  if (!top) return `task ${(task.dur / 1000).toFixed(0)} ms`;
+  const what = top.name.endsWith('GC') ? 'gc' : top.name === 'FunctionCall' ? top.args?.data?.functionName || 'script' : top.name === 'TimerFire' ? 'timer' : 'frame';
+  return `${what} ${(task.dur / 1000).toFixed(0)} ms`;
+}
+
 /** Per frame of a traced scroll: the main thread's milliseconds by kind of work, and raster. */
 async function scrollBreakdown(browser, page, selector) {
+  await markPageChanges(page, selector);
   await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'v8', ...extraTraceCategories()] });
   let fps;
   let buffer;
@@ -174,6 +260,7 @@ async function scrollBreakdown(browser, page, selector) {
     fps = await scrollFps(page, selector);
   } finally {
     buffer = await browser.stopTracing();
+    await page.evaluate(() => window.__changeMarks?.disconnect());
   }
   if (process.env.SAVE_TRACE) writeFileSync(process.env.SAVE_TRACE, buffer);
   const events = JSON.parse(buffer.toString('utf8')).traceEvents ?? [];
@@ -215,7 +302,7 @@ async function scrollBreakdown(browser, page, selector) {
   byName.set('(forced style+layout)', forced);
   const parts = [...byName].sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${(v / n).toFixed(2)}`);
   const topScripts = [...scripts].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([k, v]) => `${k.trim()} ${(v / n).toFixed(2)}`);
-  return { fps, frames: frames.length, busyPerFrame: busy / n, rasterPerFrame: raster / n, parts, topScripts };
+  return { fps, frames: frames.length, busyPerFrame: busy / n, rasterPerFrame: raster / n, parts, topScripts, missed: missedByChange(events, main) };
 }
 
 /** For each whole second of the trace: its longest task, by kind of work and its longest scripts. */
@@ -471,6 +558,8 @@ async function main() {
       console.log(`  traced scroll ${t.fps.toFixed(1)} fps, ${t.frames} frames: main thread busy ${t.busyPerFrame.toFixed(2)} ms a frame, raster ${t.rasterPerFrame.toFixed(2)} ms a frame`);
       console.log(`    ms a frame: ${t.parts.join(', ')}`);
       console.log(`    script ms a frame: ${t.topScripts.join('; ')}`);
+      console.log(`    missed vsyncs ${t.missed.missed}, after frames that drew a change of: ${t.missed.by.join(', ')}`);
+      if (t.missed.quiet.length > 0) console.log(`    the longest task before each miss where nothing changed: ${t.missed.quiet.join(', ')}`);
     }
   } finally {
     await browser.close();

@@ -10,7 +10,7 @@ import type { RoomPageController } from './roomPageController';
 
 const FeedRow = memo(function FeedRow({ item, page }: { item: GiftFeedItem; page: RoomPageController }) {
   const event = { from: item.from, av: item.av, qty: item.qty, bump: item.bump ?? 0 };
-  return <GiftBannerSlide event={event} icon={<GiftPreview preview={item.prev} size={22} still />} onDone={() => page.removeGiftFeedItem(item.id)} />;
+  return <GiftBannerSlide event={event} icon={<GiftPreview preview={item.prev} size={22} />} onDone={() => page.removeGiftFeedItem(item.id)} />;
 });
 
 export function GiftFeedColumn({ page }: { page: RoomPageController }) {

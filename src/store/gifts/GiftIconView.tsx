@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { isFetchableUrl } from '../../core/urls';
 import { devicePixelRatioOrDefault } from '../../media/imageProviders';
 import { RemoteImageView } from '../../media/images';
@@ -30,13 +30,17 @@ function GiftCardGlyph({ size }: { size: number }) {
  * A gift's art at a size: a picture address (loaded only when it may be: https or the server's
  * own), else the text as an emoji, "🎁" when there is none.
  */
-export function GiftIconView({ art, size, style, still }: { art: string | undefined; size: number; style?: CSSProperties; still?: boolean }) {
-  const box: CSSProperties = { width: size, height: size, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', ...style };
+function giftBox(size: number, style: CSSProperties | undefined): CSSProperties {
+  return { width: size, height: size, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', ...style };
+}
+
+export function GiftIconView({ art, size, style }: { art: string | undefined; size: number; style?: CSSProperties }) {
+  const box = giftBox(size, style);
   if (art !== undefined && art.startsWith('http')) {
     return (
       <span style={box} aria-hidden="true">
         {isFetchableUrl(art) ? (
-          <RemoteImageView url={art} cacheWidth={giftIconDecodeWidth(size)} fit="contain" style={{ width: size, height: size }} errorWidget={<GiftCardGlyph size={size} />} still={still} />
+          <RemoteImageView url={art} cacheWidth={giftIconDecodeWidth(size)} fit="contain" style={{ width: size, height: size }} errorWidget={<GiftCardGlyph size={size} />} />
         ) : (
           <GiftCardGlyph size={size} />
         )}
@@ -50,9 +54,29 @@ export function GiftIconView({ art, size, style, still }: { art: string | undefi
   );
 }
 
-/** The resend button and other rooms' views draw a gift's picture with the same view. */
-export function GiftPreview({ preview, size, style, still }: { preview: string | undefined; size: number; style?: CSSProperties; still?: boolean }) {
-  return <GiftIconView art={preview} size={size} style={style} still={still} />;
+/** A gift's picture as a picture element; one that fails to load shows the card glyph. */
+function GiftPicture({ url, size, style }: { url: string; size: number; style?: CSSProperties }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <span style={giftBox(size, style)} aria-hidden="true">
+      {failed ? (
+        <GiftCardGlyph size={size} />
+      ) : (
+        <img src={url} alt="" width={size} height={size} decoding="async" draggable={false} onError={() => setFailed(true)} style={{ display: 'block', width: size, height: size, objectFit: 'contain' }} />
+      )}
+    </span>
+  );
+}
+
+/**
+ * A gift's picture in the room's views (its banners, the combo, the centre card, the resend
+ * button). They come and go with every gift: a picture address is shown by a picture element, which
+ * the browser decodes and draws off the page's thread, where a canvas would be drawn on it in the
+ * frame it shows and taken in again by each commit of the page while it stays.
+ */
+export function GiftPreview({ preview, size, style }: { preview: string | undefined; size: number; style?: CSSProperties }) {
+  if (preview !== undefined && preview.startsWith('http') && isFetchableUrl(preview)) return <GiftPicture key={preview} url={preview} size={size} style={style} />;
+  return <GiftIconView art={preview} size={size} style={style} />;
 }
 
 /** The soft glow behind a gift's picture on tiles and sheets; it never changes, so it never repaints. */
