@@ -255,7 +255,24 @@ export async function entranceOver(page: Page, arriveMs = 8000): Promise<void> {
   await entrance.waitFor({ state: 'detached', timeout: 20_000 });
 }
 
-/** Waits until no finite animation runs (endless loops such as the room title's marquee never end). */
+/** How long a still drawing may take to become its picture before a settled page goes on without it. */
+const STILL_SWAP_MS = 3000;
+
+/**
+ * Waits until no finite animation runs (endless loops such as the room title's marquee never end),
+ * and until the still drawings shown have become their pictures: the swap comes a moment after a
+ * drawing stops changing, and two screenshots compared must not fall on both sides of it.
+ */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  await page
+    .waitForFunction(
+      () => {
+        const waiting = [...document.querySelectorAll('img[data-live-still], img[data-still-picture]')].map((img) => img.previousElementSibling);
+        return waiting.every((c) => !(c instanceof HTMLCanvasElement) || c.dataset['liveCanvas'] === 'moving' || !c.checkVisibility());
+      },
+      undefined,
+      { timeout: STILL_SWAP_MS },
+    )
+    .catch(() => undefined);
 }
