@@ -175,8 +175,6 @@ export interface RemoteImageViewProps {
   extraCacheKey?: string;
   style?: CSSProperties;
   className?: string;
-  /** Shown as a picture once its frame stays (see CustomPaint). */
-  still?: boolean;
 }
 
 /**
@@ -194,7 +192,6 @@ export function RemoteImageView({
   extraCacheKey,
   style,
   className,
-  still = false,
 }: RemoteImageViewProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new RemoteImageViewState(rebuild));
@@ -236,7 +233,7 @@ export function RemoteImageView({
   if (frame) {
     return (
       <div style={box} className={className}>
-        <CustomPaint paint={paint} still={still} />
+        <CustomPaint paint={paint} />
       </div>
     );
   }

@@ -26,14 +26,14 @@ function GiftCardGlyph({ size }: { size: number }) {
   );
 }
 
-/**
- * A gift's art at a size: a picture address (loaded only when it may be: https or the server's
- * own), else the text as an emoji, "🎁" when there is none.
- */
 function giftBox(size: number, style: CSSProperties | undefined): CSSProperties {
   return { width: size, height: size, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none', ...style };
 }
 
+/**
+ * A gift's art at a size: a picture address (loaded only when it may be: https or the server's
+ * own), else the text as an emoji, "🎁" when there is none.
+ */
 export function GiftIconView({ art, size, style }: { art: string | undefined; size: number; style?: CSSProperties }) {
   const box = giftBox(size, style);
   if (art !== undefined && art.startsWith('http')) {
@@ -75,7 +75,7 @@ function GiftPicture({ url, size, style }: { url: string; size: number; style?: 
  * frame it shows and taken in again by each commit of the page while it stays.
  */
 export function GiftPreview({ preview, size, style }: { preview: string | undefined; size: number; style?: CSSProperties }) {
-  if (preview !== undefined && preview.startsWith('http') && isFetchableUrl(preview)) return <GiftPicture key={preview} url={preview} size={size} style={style} />;
+  if (isFetchableUrl(preview)) return <GiftPicture key={preview} url={preview} size={size} style={style} />;
   return <GiftIconView art={preview} size={size} style={style} />;
 }
 
