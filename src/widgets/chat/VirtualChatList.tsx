@@ -237,8 +237,13 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
     keysRef.current = keys;
     offsetsRef.current = offsets;
     firstRef.current = first;
+    const was = drawn.current;
+    const grew = sched.movingTo !== undefined && (first < was.first || last > was.last);
     drawn.current = { keys, first, last, view, from, shift: contentTop + lead };
     sched.committed(drawn.current);
+    // A move's new rows are laid out in the move's own task, which runs between frames: left to
+    // the next frame, their style and layout came on top of its paint, in the middle of a scroll.
+    if (grew) void scroller.current?.scrollHeight;
   });
 
   // One ref callback per row key, so a render does not detach and attach every row again.
