@@ -115,11 +115,11 @@ const textsLanguage = (id: string): string | undefined => {
 };
 
 // V8 compiles a file whose first line is `//# allFunctionsCalledOnLoad` while it streams in, off the
-// main thread, rather than function by function on first call. Both of the first screen's chunks take
-// it: React runs nearly all of its code for the first render, and the entry's start-up and login run
-// some 350 of its functions before the first tap, each compiled on the main thread at its first call
-// without it. The hint is written after Vite has put its preload list at the top of the entry (it
-// only counts on the first line), and the source map moves down a line.
+// main thread, rather than function by function on first call. Every chunk of the first screen takes
+// it: React runs nearly all of its code for the first render, and the start-up and login run some 350
+// of the application's functions before the first tap, each compiled on the main thread at its first
+// call without it. The hint is written after Vite has put its preload list at the top of the entry
+// (it only counts on the first line), and the source map moves down a line.
 function compileHints(hinted: (chunk: { name: string; isEntry: boolean }) => boolean): Plugin {
   return {
     name: 'compile-hints',
@@ -173,12 +173,20 @@ function devContentSecurity(): Plugin {
 
 /** React, react-dom and the scheduler: the first screen's chunk of library code. */
 const REACT_CHUNK = 'react';
+/** The shared layers' modules that the first screen runs (base, platform, core, media, widgets). */
+const SHARED_CHUNK = 'shared';
+/** The bundler's own helpers, which every chunk imports. */
+const RUNTIME_CHUNK = 'rolldown-runtime';
+// The chunks that index.html loads with the entry. Named rather than hashed alone, so that a lazy
+// chunk's preload list can leave them out: the page has them before any lazy chunk is asked for.
+const FIRST_CHUNKS = [REACT_CHUNK, SHARED_CHUNK, RUNTIME_CHUNK];
+const LOADED_FIRST = new RegExp(`^assets/(${FIRST_CHUNKS.join('|')})-[^/]+\\.js$`);
 
 // JSX is compiled by Vite's own transformer with the automatic runtime; no React plugin is
 // needed since we do not rely on fast refresh.
 export default defineConfig({
   oxc: { jsx: { runtime: 'automatic' } },
-  plugins: [devContentSecurity(), textsAsJsonParse(), inlineEntryCss(), compileHints((chunk) => chunk.isEntry || chunk.name === REACT_CHUNK), serviceWorkerBuild()],
+  plugins: [devContentSecurity(), textsAsJsonParse(), inlineEntryCss(), compileHints((chunk) => chunk.isEntry || FIRST_CHUNKS.includes(chunk.name)), serviceWorkerBuild()],
   build: {
     target: 'es2022',
     sourcemap: true,
@@ -187,18 +195,26 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // Every browser of the es2022 target preloads modules itself; the polyfill's observer of the
     // whole document would only run on every change the first screen makes.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => !LOADED_FIRST.test(d))),
+    },
     rolldownOptions: {
       output: {
-        // The entry lists every lazy chunk it may preload by its file name (some 260 of them), so
-        // the application's own chunks are named by their hash alone; the libraries' and the texts'
-        // keep their names.
-        chunkFileNames: (chunk) => (chunk.moduleIds.every((id) => /[\\/]node_modules[\\/]/.test(id)) || textsLanguage(chunk.moduleIds[0] ?? '') !== undefined ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
+        // The entry lists every lazy chunk it may preload by its file name (some 290 of them), so
+        // the application's own chunks are named by their hash alone, as short as the bundler
+        // allows for their number (it fails the build when more are needed); the libraries', the
+        // texts' and the first screen's chunks keep their names.
+        chunkFileNames: (chunk) =>
+          FIRST_CHUNKS.includes(chunk.name) || chunk.moduleIds.every((id) => /[\\/]node_modules[\\/]/.test(id)) || textsLanguage(chunk.moduleIds[0] ?? '') !== undefined ? 'assets/[name]-[hash].js' : 'assets/[hash:7].js',
         codeSplitting: {
           groups: [
             { name: REACT_CHUNK, test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 1 },
-            // Every module the first screen needs goes into one chunk: split among the chunks that
-            // share them, they would cost more requests and compress worse.
+            // The first screen's modules of the shared layers, and then the rest of them, go into one
+            // chunk each. Split among the chunks that share them they would cost more requests and
+            // compress worse; in two, the browser compiles them on two threads at once while they
+            // stream in, and the entry starts once the slower of them and React's chunk are ready.
+            { name: SHARED_CHUNK, tags: ['$initial'], test: /[\\/]src[\\/](base|platform|core|media|widgets)[\\/]/, priority: 1 },
             { name: 'first', tags: ['$initial'] },
             {
               debugName: 'texts',

@@ -28,7 +28,7 @@ export const FIRST_USE_MODULES = [
   'livekit-client',
 ];
 
-/** V8's hint to compile a whole file while it streams in; React's chunk and the entry start with it. */
+/** V8's hint to compile a whole file while it streams in; every chunk the login loads starts with it. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** The manifest key of the HTML entry and the files of its static closure, entry first. */
@@ -85,18 +85,16 @@ export function loginBundle(dist) {
       const hit = FIRST_USE_MODULES.find((m) => source === m || source.endsWith(`/${m}`) || source.includes(`node_modules/${m}/`));
       if (hit) misplaced.push({ file, module: hit });
     }
-    // Without the hint react-dom compiles function by function during the first render.
-    if (sources.some((s) => s.includes('node_modules/react-dom/')) && !readFileSync(join(dist, file), 'utf8').startsWith(COMPILE_HINT)) unhinted.push(file);
+    // Without the hint a chunk compiles function by function on the main thread: react-dom during
+    // the first render, the start-up and the login before the first tap.
+    if (!readFileSync(join(dist, file), 'utf8').startsWith(COMPILE_HINT)) unhinted.push(file);
   }
-  // Without it the start-up and the login compile function by function before the first tap.
-  const entry = files[0]?.file;
-  const entryHinted = entry !== undefined && readFileSync(join(dist, entry), 'utf8').startsWith(COMPILE_HINT);
-  return { files, total: files.reduce((n, f) => n + f.gzip, 0), misplaced, unhinted, entryHinted };
+  return { files, total: files.reduce((n, f) => n + f.gzip, 0), misplaced, unhinted };
 }
 
 function main() {
   const dist = process.argv[2] ?? fileURLToPath(new URL('../dist', import.meta.url));
-  const { files, total, misplaced, unhinted, entryHinted } = loginBundle(dist);
+  const { files, total, misplaced, unhinted } = loginBundle(dist);
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
   console.log(`login chunks (gzip): ${kb(total)} of ${kb(LOGIN_BUDGET_BYTES)}`);
   for (const f of files) console.log(`  ${kb(f.gzip).padStart(9)}  ${f.file}`);
@@ -115,11 +113,7 @@ function main() {
     failed = true;
   }
   for (const file of unhinted) {
-    console.error(`${file} carries react-dom but does not start with "${COMPILE_HINT}"`);
-    failed = true;
-  }
-  if (!entryHinted) {
-    console.error(`the entry chunk ${files[0]?.file ?? ''} does not start with "${COMPILE_HINT}"`);
+    console.error(`${file} is one of the login's chunks but does not start with "${COMPILE_HINT}"`);
     failed = true;
   }
   process.exit(failed ? 1 : 0);

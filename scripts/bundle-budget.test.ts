@@ -50,35 +50,22 @@ describe('the login screen’s chunks', () => {
   });
 
   it.each([
-    ['react-dom without the hint', 'import"./x.js";', ['assets/react.js']],
-    ['react-dom with the hint on its first line', `${COMPILE_HINT}\nimport"./x.js";`, []],
-    ['the hint anywhere else', `import"./x.js";\n${COMPILE_HINT}`, ['assets/react.js']],
-  ])('a login chunk with %s', (_what, code, unhinted) => {
+    ['React without the hint', `${COMPILE_HINT}\nimport"./react.js";`, 'import"./x.js";', ['assets/react.js']],
+    ['both with the hint on their first line', `${COMPILE_HINT}\nimport"./react.js";`, `${COMPILE_HINT}\nimport"./x.js";`, []],
+    ["React's hint anywhere else", `${COMPILE_HINT}\nimport"./react.js";`, `import"./x.js";\n${COMPILE_HINT}`, ['assets/react.js']],
+    ["the entry's hint after the preload list", `const __vite__mapDeps=()=>[];\n${COMPILE_HINT}\nimport"./react.js";`, `${COMPILE_HINT}\n`, ['assets/index.js']],
+    ['neither hinted', 'import"./react.js";', '', ['assets/index.js', 'assets/react.js']],
+  ])('login chunks with %s', (_what, entry, react, unhinted) => {
     dir = mkdtempSync(join(tmpdir(), 'budget-'));
     mkdirSync(join(dir, '.vite'));
     mkdirSync(join(dir, 'assets'));
     const manifest = { 'index.html': { file: 'assets/index.js', imports: ['_react.js'] }, '_react.js': { file: 'assets/react.js' } };
     writeFileSync(join(dir, '.vite', 'manifest.json'), JSON.stringify(manifest));
-    writeFileSync(join(dir, 'assets', 'index.js'), 'import"./react.js";');
+    writeFileSync(join(dir, 'assets', 'index.js'), entry);
     writeFileSync(join(dir, 'assets', 'index.js.map'), JSON.stringify({ sources: ['../../src/main.tsx'] }));
-    writeFileSync(join(dir, 'assets', 'react.js'), code);
+    writeFileSync(join(dir, 'assets', 'react.js'), react);
     writeFileSync(join(dir, 'assets', 'react.js.map'), JSON.stringify({ sources: ['../../node_modules/react-dom/cjs/react-dom-client.production.js'] }));
     expect(loginBundle(dir).unhinted).toEqual(unhinted);
-  });
-
-  it.each([
-    ['on its first line', `${COMPILE_HINT}\nimport"./react.js";`, true],
-    ['after the preload list', `const __vite__mapDeps=()=>[];\n${COMPILE_HINT}\nimport"./react.js";`, false],
-    ['nowhere', 'import"./react.js";', false],
-  ])('the entry with the hint %s', (_what, code, hinted) => {
-    dir = mkdtempSync(join(tmpdir(), 'budget-'));
-    mkdirSync(join(dir, '.vite'));
-    mkdirSync(join(dir, 'assets'));
-    const manifest = { 'index.html': { file: 'assets/index.js', imports: ['_react.js'] }, '_react.js': { file: 'assets/react.js' } };
-    writeFileSync(join(dir, '.vite', 'manifest.json'), JSON.stringify(manifest));
-    writeFileSync(join(dir, 'assets', 'index.js'), code);
-    writeFileSync(join(dir, 'assets', 'react.js'), `${COMPILE_HINT}\n`);
-    expect(loginBundle(dir).entryHinted).toBe(hinted);
   });
 
   it.each([

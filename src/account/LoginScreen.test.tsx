@@ -87,8 +87,9 @@ describe('LoginScreen', () => {
     expect(byText('اكتب اسماً (حرفان على الأقل)')).toBeDefined();
     act(() => type(field, ' نجم '));
     await act(async () => button('دخول').click());
+    // The sign-in requests' code may still be on its way.
+    await vi.waitFor(() => expect(api.bodies('register')[0]).toMatchObject({ name: 'نجم', provider: 'guest', device: 'fp' }));
     await flush();
-    expect(api.bodies('register')[0]).toMatchObject({ name: 'نجم', provider: 'guest', device: 'fp' });
     expect(appNavigator.routes.value.map((r) => r.options.name)).toEqual(['home']);
   });
 
@@ -121,8 +122,7 @@ describe('LoginScreen', () => {
     expect(byText('👑 دخول المالك')).toBeDefined();
     vi.useRealTimers();
     await act(async () => button('دخول').click());
-    await flush();
-    expect(api.bodies('owner_login').map((b) => b['code'])).toEqual([code]);
+    await vi.waitFor(() => expect(api.bodies('owner_login').map((b) => b['code'])).toEqual([code]));
   });
 
   it('shows the stock text when registration stopped without a message', async () => {

@@ -6,7 +6,7 @@ import { screens } from '../core/registries';
 import { showToast } from '../widgets/toast';
 import { syncOwnedLuxuryKeys } from '../store';
 import { GOOGLE_UNAVAILABLE_TEXT, googleSignInAvailable } from './google';
-import { LoginScreenState, type LoginUi } from './loginController';
+import { LoginScreenState, loginWays, type LoginUi } from './loginController';
 import { GoogleG, LOOP_MS, LoginOrbs, PersonGlyph, Spinner, TelegramGlyph, VazoLogo, useDrawnOnce, useElementAnimation } from './loginArt';
 import { lazyComponent, lazyModule } from '../core/lazy';
 import { telegramSignIn } from './telegram';
@@ -52,9 +52,10 @@ const UiIconOrFallback = lazyComponent(
   { loadWhenDrawn: false },
 );
 
-/** What the screen fetches once it is drawn and the main thread is free: its dialogs and icons. */
+/** What the screen fetches once it is drawn and the main thread is free: its dialogs, requests and icons. */
 function loadAfterShown(): void {
   void dialogs().catch(() => undefined);
+  void loginWays().catch(() => undefined);
   void GoogleLoginIcon.preload();
   void UiIconOrFallback.preload();
 }

@@ -23,7 +23,7 @@ import { IdentityCardsButton } from './meTabHeader';
 import { CollapsibleSettingsSection } from '../widgets/media/CollapsibleSettingsSection';
 import { AppIcon } from '../widgets/rows/AppIcon';
 import { GoldSectionHeader, MeMenuTile, SettingsGroupCard } from '../widgets/rows/settingsRows';
-import { linkGoogle } from './google';
+import { linkGoogle } from './googleFlow';
 import { GUEST_NAME, maskEmail } from './meModel';
 import type { MeTabController } from './meTabState';
 import { SettingSwitch } from './pageFrame';

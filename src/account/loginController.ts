@@ -3,9 +3,11 @@ import { BusyGuard } from '../core/busy';
 import { Controller } from '../core/controller';
 import { translateArabic } from '../core/i18n/translate';
 import { asText, type JsonMap } from '../core/readers';
+import { lazyModule } from '../core/lazy';
 import { isSignedIn, restoreSession } from '../core/store/appStore';
-import { obtainGoogleIdToken } from './google';
-import { googleLogin, ownerLogin, registerGuest, storeTelegramSession } from './signIn';
+
+/** The sign-in requests: the screen loads them once it is drawn, before any tap can ask for them. */
+export const loginWays = lazyModule(() => import('./loginWays'));
 
 export const GUEST_ATTEMPTS = 5;
 
@@ -90,7 +92,7 @@ export class LoginScreenState extends Controller {
       let name = first;
       for (let attempt = 1; attempt <= GUEST_ATTEMPTS; attempt++) {
         try {
-          await registerGuest(name);
+          await (await loginWays()).registerGuest(name);
           this.enterHome();
           return;
         } catch (e) {
@@ -114,9 +116,10 @@ export class LoginScreenState extends Controller {
     if (this.busy) return;
     await this.signingIn.run(SIGN_IN, async () => {
       try {
-        const token = await obtainGoogleIdToken();
+        const ways = await loginWays();
+        const token = await ways.obtainGoogleIdToken();
         if (!this.shown || token === undefined) return;
-        await googleLogin(token);
+        await ways.googleLogin(token);
         this.enterHome();
       } catch (e) {
         this.showSignInError(e, `${translateArabic('تعذّر الدخول عبر جوجل')}: ${apiErrorText(e)}`);
@@ -131,7 +134,7 @@ export class LoginScreenState extends Controller {
       try {
         const done = await this.ui.telegramSignIn(() => this.shown);
         if (done && this.shown) {
-          await storeTelegramSession(done);
+          await (await loginWays()).storeTelegramSession(done);
           this.enterHome();
         }
       } catch (e) {
@@ -147,7 +150,7 @@ export class LoginScreenState extends Controller {
     if (answer === undefined || answer === '' || !this.shown || this.busy) return;
     await this.signingIn.run(SIGN_IN, async () => {
       try {
-        await ownerLogin(answer);
+        await (await loginWays()).ownerLogin(answer);
         this.enterHome();
       } catch (e) {
         if (this.shown) this.ui.toast(apiErrorText(e));
