@@ -88,6 +88,8 @@ const resolver = importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.mjs'
 // Every block that sets no-restricted-syntax replaces the list of the blocks before it for its
 // files, so each one repeats this entry.
 const NO_INNER_HTML = { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: 'Server and user texts are rendered as text.' };
+// React's roots take no animation-iteration listener (src/platform/reactHost.ts explains why).
+const NO_ITERATION_EVENTS = { selector: "JSXAttribute[name.name=/^onAnimationIteration/]", message: 'An iteration listener wakes the page at every CSS animation iteration: React roots refuse it (src/platform/reactHost.ts).' };
 
 // The brand gold, as "#E7C58A" or "rgba(231,197,138,…)", is named once in core/theme/brand.ts.
 const GOLD_MESSAGE = 'Use BRAND_GOLD or brandGold(alpha) from src/core/theme/brand.ts (inside a longer text, a template with ${BRAND_GOLD}).';
@@ -155,7 +157,7 @@ export default tseslint.config(
       'src/**/testing/**',
     ],
     rules: {
-      'no-restricted-syntax': ['error', NO_INNER_HTML, ...NO_GOLD_LITERALS],
+      'no-restricted-syntax': ['error', NO_INNER_HTML, NO_ITERATION_EVENTS, ...NO_GOLD_LITERALS],
     },
   },
   {

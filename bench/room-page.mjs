@@ -5,7 +5,8 @@
 // "anim") on every fourth. Prints, each against its reference in the same run:
 //   - the main thread's busy share in the same room with the clock stopped, over --idle seconds
 //     (one whole minute by default, so the frame monitor's sample falls in it) from 50 s after the
-//     page opened, once the start-up's late downloads are done (goal: under 5 %);
+//     page opened, once the start-up's late downloads are done (goal: under 5 %), and the frames
+//     its main thread drew;
 //   - the main thread's busy share of the busy room's poll cycles (goal: under 50 %);
 //   - the longest main-thread task of each 1 s poll cycle, against a bare page that fetches and
 //     parses the same reply every second on its main thread (goal: no task of 50 ms or more);
@@ -437,6 +438,9 @@ async function oneRun(browser, { lines, cycles, scrolls, idleSeconds }) {
     if (since < IDLE_FROM_MS) await page.waitForTimeout(IDLE_FROM_MS - since);
     const idle = await traceMainThread(browser, page, () => page.waitForTimeout(idleSeconds * 1000));
     const idleBusy = busyPercent(idle.tasks, idleSeconds * 1000);
+    // Frames the page's thread drew while nothing changed: the frame monitor's sample of the
+    // minute (about 120), and whatever else wakes a still room.
+    const idleDrawn = idle.raw.filter((e) => e.name === 'Commit' && e.ph === 'X').length;
     const idleFrames = await frameGaps(page, 4000);
 
     if (!process.argv.includes('--still')) startClock();
@@ -502,7 +506,7 @@ async function oneRun(browser, { lines, cycles, scrolls, idleSeconds }) {
     const bare = await traceMainThread(browser, barePage, () => barePage.waitForTimeout(cycles * 1000 + 500));
     const barePerCycle = longestPerCycle(bare.tasks, cycles);
     await plain.close();
-    return { perCycle, barePerCycle, fps, plainFps, ...counts, layers, traced, why, rowCost: drawCost, idleBusy, busy, idleWorst: Math.max(...idleFrames), luxury };
+    return { perCycle, barePerCycle, fps, plainFps, ...counts, layers, traced, why, rowCost: drawCost, idleBusy, idleDrawn, busy, idleWorst: Math.max(...idleFrames), luxury };
   } finally {
     if (clock) clearInterval(clock);
     await srv.close();
@@ -530,6 +534,7 @@ async function main() {
     const idleBusy = results.map((r) => r.idleBusy);
     const busy = results.map((r) => r.busy);
     console.log(`  main thread busy         idle room (clock stopped, ${idleSeconds} s) ${spread(idleBusy, 1)} %   (goal: under ${IDLE_GOAL_PCT} %)`);
+    console.log(`                           idle room's drawn frames ${spread(results.map((r) => r.idleDrawn))} (the frame monitor's sample is about 120)`);
     console.log(`                           busy room ${spread(busy, 1)} %   ratio to idle ${(median(busy) / Math.max(0.1, median(idleBusy))).toFixed(1)}   (goal: under ${BUSY_GOAL_PCT} %)`);
     console.log(`  longest task per cycle   room ${spread(perCycle)} ms   bare fetch + JSON.parse ${spread(bare)} ms   ratio ${(median(perCycle) / median(bare)).toFixed(2)}`);
     console.log(`  cycles with a task ≥ ${TASK_BUDGET_MS} ms   ${over} of ${perCycle.length}   (goal: none; longest ${Math.max(...perCycle).toFixed(0)} ms, ratio to the budget ${(Math.max(...perCycle) / TASK_BUDGET_MS).toFixed(2)})`);

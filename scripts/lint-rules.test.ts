@@ -54,3 +54,11 @@ describe('the feature order', () => {
     expect(found(result!.messages)).toEqual([]);
   });
 });
+
+describe('animation-iteration listeners', () => {
+  it('an onAnimationIteration prop in the code fails', async () => {
+    const probe = "export const View = () => <div onAnimationIteration={() => undefined} />;\n";
+    const [result] = await eslint().lintText(probe, { filePath: path.join(root, 'src/widgets/iterationProbe.tsx') });
+    expect(found(result!.messages)).toEqual([['no-restricted-syntax', 1]]);
+  });
+});

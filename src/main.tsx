@@ -1,5 +1,6 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { reactHost } from './platform/reactHost';
 import { AppRoot } from './app/AppRoot';
 import { loadRuntimeConfig } from './core/config';
 import { hookSlots } from './core/hooks';
@@ -79,7 +80,9 @@ async function main(): Promise<void> {
   if (!el) return;
   // Rendered in this task: left to React's scheduler, the render waited for a frame of the empty
   // page to be drawn first.
-  const root = createRoot(el, rootErrorOptions);
+  // The emoji preview's portal renders into the body.
+  reactHost(document.body);
+  const root = createRoot(reactHost(el), rootErrorOptions);
   flushSync(() => root.render(<AppRoot />));
   // The rest of start-up waits for the first screen's frame, and for a free moment after it, so
   // that a tap on that screen comes first.

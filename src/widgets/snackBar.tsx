@@ -3,6 +3,7 @@
 
 import { useEffect, type CSSProperties } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { reactHost } from '../platform/reactHost';
 import { Notifier, useNotifier } from '../core/notifier';
 
 export const SNACK_BAR_MS = 4000;
@@ -55,7 +56,7 @@ export function createSnackBar(name: string, barStyle: CSSProperties = {}): Snac
         const host = document.createElement('div');
         host.dataset['layer'] = name;
         (document.getElementById('app-frame') ?? document.body).appendChild(host);
-        root = createRoot(host);
+        root = createRoot(reactHost(host));
         root.render(<SnackHost />);
       }
       snack.value = { id: nextId++, text: String(text) };
