@@ -1,8 +1,8 @@
 // React listens on each element it renders into (a root's, a portal's) for every event it knows,
 // animationiteration included. One listener of that type anywhere in the document makes the browser
 // wake the page's thread at each iteration of every CSS animation, even one the compositor runs, to
-// be ready to fire it: a style pass and a frame each time, in a room with a dozen endless
-// animations a few frames a second of a still screen. Nothing here listens for it (the lint refuses
+// be ready to fire it: a style pass and a frame each time, so a still room with a few endless
+// animations drew several frames a second. Nothing here listens for it (the lint refuses
 // `onAnimationIteration`), so the elements React listens on take no listener of that type.
 
 const REFUSED = new Set(['animationiteration', 'webkitanimationiteration']);
