@@ -14,7 +14,8 @@
 //     (goal: 58): the median of --scrolls passes of 3 s each, up and down in turn;
 //   - the longest frame while a luxury gift's effect shows over the busy room, against the idle
 //     room's longest frame (goal: none over 33 ms);
-//   - the chat's elements (goal: at most 1,400), the page's canvases and composited layers.
+//   - the chat's elements (goal: at most 1,400), the page's canvases and composited layers, and the
+//     browser animations running in the busy room (each costs every frame drawn, held or not).
 //
 //   node bench/room-page.mjs [--lines 5000] [--cycles 20] [--idle 60] [--runs 1] [--why] [--trace-scroll] [--still] [--list-only] [--empty-rows] [--row-cost] [--scrolls 4] [--no-lines | --no-gifts]
 //   (needs `npm run build` first)
@@ -451,6 +452,21 @@ async function oneRun(browser, { lines, cycles, scrolls, idleSeconds }) {
     const polls = await traceMainThread(browser, page, () => page.waitForTimeout(pollMs), pollTrace ? extraTraceCategories() : []);
     if (pollTrace) writeFileSync(pollTrace, polls.buffer);
     const busy = busyPercent(polls.tasks, pollMs);
+    // Browser animations running in the busy room, sampled after it was measured: each one costs
+    // the page's thread at every frame it draws, even while its value stands still.
+    const running = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const counts = [];
+          const timer = setInterval(() => {
+            counts.push(document.getAnimations().filter((a) => a.playState === 'running').length);
+            if (counts.length === 12) {
+              clearInterval(timer);
+              resolve(counts);
+            }
+          }, 250);
+        }),
+    );
     const perCycle = longestPerCycle(polls.tasks, cycles);
     const why = process.argv.includes('--why') ? explainLongest(polls.raw, cycles) : [];
     if (process.argv.includes('--list-only')) {
@@ -506,7 +522,7 @@ async function oneRun(browser, { lines, cycles, scrolls, idleSeconds }) {
     const bare = await traceMainThread(browser, barePage, () => barePage.waitForTimeout(cycles * 1000 + 500));
     const barePerCycle = longestPerCycle(bare.tasks, cycles);
     await plain.close();
-    return { perCycle, barePerCycle, fps, plainFps, ...counts, layers, traced, why, rowCost: drawCost, idleBusy, idleDrawn, busy, idleWorst: Math.max(...idleFrames), luxury };
+    return { perCycle, barePerCycle, fps, plainFps, ...counts, layers, traced, why, rowCost: drawCost, idleBusy, idleDrawn, busy, idleWorst: Math.max(...idleFrames), luxury, running };
   } finally {
     if (clock) clearInterval(clock);
     await srv.close();
@@ -553,6 +569,7 @@ async function main() {
     console.log(`  chat elements            ${spread(nodes)} in ${spread(results.map((r) => r.rows))} rows   ratio to the budget of ${NODE_BUDGET}: ${(median(nodes) / NODE_BUDGET).toFixed(2)}`);
     console.log(`  canvases                 ${spread(results.map((r) => r.canvases))} on the page, ${spread(results.map((r) => r.chatCanvases))} in the chat`);
     console.log(`  composited layers        ${spread(results.map((r) => r.layers))}`);
+    console.log(`  running animations       ${spread(all('running'))} in the busy room, sampled every 250 ms for 3 s`);
     for (const r of results) for (const line of r.why) console.log(`  ${line}`);
     for (const { rowCost: c } of results) {
       if (c) console.log(`  drawing chat rows        forced style and layout: the space above changed ${c.space.toFixed(1)} ms, one row in ${c.one.toFixed(1)} ms, four rows in ${c.four.toFixed(1)} ms (${((c.four - c.one) / 3).toFixed(1)} ms a row after the first)`);

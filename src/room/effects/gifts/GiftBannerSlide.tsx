@@ -11,7 +11,8 @@ import { addSharedStyle } from '../../../widgets/chat/sharedStyle';
 import giftBannerCss from './giftBanner.css?inline';
 import { BANNER_BUMP_FROM, BANNER_FOLD_FROM, BANNER_SLIDE_MS, bannerSlideFrame } from './giftAnimation';
 import { setBounded } from '../../../base/boundedMap';
-import { sampledKeyframes, startAnimation, useTween, useTweenChannels, type Tween, type TweenChannel } from './tween';
+import { startAnimation, useTween, useTweenChannels, type Tween, type TweenChannel } from './tween';
+import { sampledKeyframes } from './tweenCurves';
 
 /** The avatar's letter: the first character of the name, "؟" for an empty one. */
 export function senderInitial(name: string): string {

@@ -17,7 +17,8 @@ import { GiftFlightLayerController } from './giftFlightLayerController';
 import type { GiftMotionQueue } from './giftMotion';
 import { AnimatedArtView } from './AnimatedArtView';
 import { GiftComboCountPill } from './GiftComboCountPill';
-import { sampledKeyframes, startAnimation } from './tween';
+import { startAnimation } from './tween';
+import { sampledKeyframes } from './tweenCurves';
 
 const ICON = 64;
 const BIG_ART = 310;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { arcEase, arcPoint, arcTerms } from '../painters/particles';
-import { linearEasing, rememberedLinearEasing, sampledKeyframes } from './tween';
+import { BANNER_BUMP_FROM, BANNER_SLIDE_MS, bannerSlideFrame } from './giftAnimation';
+import { linearEasing, movingSpans, rememberedLinearEasing, sampledKeyframes } from './tweenCurves';
 
 /** The value of a CSS `linear()` function at progress x. */
 function linearAt(easing: string, x: number): number {
@@ -68,6 +69,38 @@ describe('a run played by the browser', () => {
       const p = arcPoint(a, b, seed, t);
       expect(a.x + u.x * f + w.x * f * f).toBeCloseTo(p.x, 9);
       expect(a.y + u.y * f + w.y * f * f).toBeCloseTo(p.y, 9);
+    }
+  });
+
+  const shift = (t: number) => bannerSlideFrame(t).shift / 90;
+  const fade = (t: number) => bannerSlideFrame(t).opacity;
+  const frame = 1 / Math.ceil(BANNER_SLIDE_MS / (1000 / 60));
+  it.each<[string, (t: number) => number, number, number, [number, number][]]>([
+    ['a banner sliding in', shift, 0, BANNER_SLIDE_MS, [[0, 300 / BANNER_SLIDE_MS]]],
+    ['a banner fading in and out', fade, 0, BANNER_SLIDE_MS, [[0, 300 / BANNER_SLIDE_MS], [3800 / BANNER_SLIDE_MS, 1]]],
+    ['a bumped banner, which does not slide', shift, BANNER_BUMP_FROM, BANNER_SLIDE_MS, []],
+    ['a bumped banner fading out', fade, BANNER_BUMP_FROM, BANNER_SLIDE_MS, [[3800 / BANNER_SLIDE_MS, 1]]],
+    ['a pulse, which never holds', (t) => Math.sin(Math.PI * t), 0, 1000, [[0, 1]]],
+    ['a pause shorter than the shortest hold', (t) => (t < 0.4 ? t : t < 0.5 ? 0.4 : t - 0.1), 0, 1000, [[0, 1]]],
+  ])('%s moves only in its spans, and holds the value of their ends between them', (_name, curve, from, ms, expected) => {
+    const spans = movingSpans(curve, from, ms);
+    expect(spans).toHaveLength(expected.length);
+    // Each span covers the movement and stops at most a frame short of the curve's own ends.
+    spans.forEach(([a, b], i) => {
+      const [ea, eb] = expected[i]!;
+      expect(a).toBeLessThanOrEqual(ea + 1e-9);
+      expect(a).toBeGreaterThan(ea - frame - 1e-9);
+      expect(b).toBeGreaterThanOrEqual(eb - 1e-9);
+      expect(b).toBeLessThan(eb + frame + 1e-9);
+    });
+    // At every frame outside the spans, the curve is the value written there.
+    const n = Math.ceil(((1 - from) * ms) / (1000 / 60));
+    for (let k = 0; k <= n; k++) {
+      const t = from + ((1 - from) * k) / n;
+      if (spans.some(([a, b]) => t >= a && t <= b)) continue;
+      const before = spans.filter(([, b]) => b < t).at(-1);
+      const held = before ? curve(before[1]) : curve(spans[0]?.[0] ?? 1);
+      expect(curve(t)).toBe(held);
     }
   });
 });

@@ -9,6 +9,7 @@ import { ChangeNotifier, Notifier } from '../../../core/notifier';
 import { animationsDisabled } from '../../../platform/motion';
 import { setBounded } from '../../../base/boundedMap';
 import type { EffectClock, EffectTime } from '../../../widgets/particles/SharedParticleCanvas';
+import { rememberedLinearEasing, rememberedSpans, sampledKeyframes, type Style } from './tweenCurves';
 
 export interface FrameSource {
   request(fn: (now: number) => void): number;
@@ -199,82 +200,6 @@ export function useTween(durationMs: number, opts: { onDone?: () => void; autoRu
   return tween;
 }
 
-/** The interval of the samples of a style played as a browser animation: one per frame at 60 Hz. */
-const SAMPLE_MS = 1000 / 60;
-
-type Style = Partial<CSSStyleDeclaration>;
-
-const NUMBER = /-?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?/gi;
-
-interface Sample {
-  readonly offset: number;
-  readonly style: Style;
-  /** The values' text with their numbers taken out, and the numbers. */
-  readonly shape: string;
-  readonly numbers: readonly number[];
-  /** How far each number may be from the style's own: 3/4 of a pixel, else 0.01. */
-  readonly slack: readonly number[];
-}
-
-function sampleAt(style: Style, offset: number): Sample {
-  const text = Object.entries(style)
-    .map(([k, v]) => `${k}:${String(v)}`)
-    .join(';');
-  const numbers: number[] = [];
-  const slack: number[] = [];
-  const shape = text.replace(NUMBER, (m: string, at: number) => {
-    numbers.push(Number(m));
-    slack.push(text.startsWith('px', at + m.length) ? 0.75 : 0.01);
-    return '#';
-  });
-  return { offset, style, shape, numbers, slack };
-}
-
-/** How far the straight blend of samples a and c misses sample b, in units of the slack (1 is the limit). */
-function miss(a: Sample, b: Sample, c: Sample): number {
-  if (b.shape !== a.shape || b.shape !== c.shape) return Infinity;
-  const f = (b.offset - a.offset) / (c.offset - a.offset);
-  let worst = 0;
-  for (let i = 0; i < b.numbers.length; i++) {
-    const x = (a.numbers[i] as number) + ((c.numbers[i] as number) - (a.numbers[i] as number)) * f;
-    worst = Math.max(worst, Math.abs(x - (b.numbers[i] as number)) / (b.slack[i] as number));
-  }
-  return worst;
-}
-
-/** Marks the samples between a and c the straight blends cannot do without. */
-function keepNeeded(all: readonly Sample[], a: number, c: number, keep: boolean[]): void {
-  if (c - a < 2) return;
-  let worst = 0;
-  let at = -1;
-  for (let j = a + 1; j < c; j++) {
-    const m = miss(all[a] as Sample, all[j] as Sample, all[c] as Sample);
-    if (m > worst) {
-      worst = m;
-      at = j;
-    }
-  }
-  if (worst <= 1 || at < 0) return;
-  keep[at] = true;
-  keepNeeded(all, a, at, keep);
-  keepNeeded(all, at, c, keep);
-}
-
-/**
- * The keyframes of `style` from progress `from` to 1: sampled once a frame, then only the samples
- * that the browser's straight blend between keyframes cannot stand in for within 3/4 of a pixel
- * (0.01 for a scale, a turn or an opacity): less than a frame's step of anything moving, so it
- * moves as the frame-by-frame writes did. Each keyframe costs the browser time to take in.
- */
-export function sampledKeyframes(style: (t: number) => Style, from: number, durationMs: number): Keyframe[] {
-  const n = Math.max(1, Math.ceil(((1 - from) * durationMs) / SAMPLE_MS));
-  const all: Sample[] = [];
-  for (let k = 0; k <= n; k++) all.push(sampleAt(style(from + ((1 - from) * k) / n), k / n));
-  const keep = all.map((_, i) => i === 0 || i === n);
-  keepNeeded(all, 0, n, keep);
-  return all.filter((_, i) => keep[i]).map((f) => ({ ...(f.style as Keyframe), offset: f.offset }));
-}
-
 /** Plays `style` over the tween's run on the element as a browser animation started with the run. */
 function playRun(el: HTMLElement, tween: Tween, style: (t: number) => Style): Animation | undefined {
   const { startedAt, from } = tween.run0;
@@ -376,63 +301,12 @@ export interface TweenChannel {
 }
 
 /**
- * The curve from progress `from` to 1 as a CSS `linear()` timing function: sampled once a frame,
- * keeping only the points the straight lines between the kept ones cannot do without.
- */
-export function linearEasing(curve: (t: number) => number, from: number, durationMs: number, slack: number): string {
-  const n = Math.max(1, Math.ceil(((1 - from) * durationMs) / SAMPLE_MS));
-  const v: number[] = [];
-  for (let k = 0; k <= n; k++) v.push(curve(from + ((1 - from) * k) / n));
-  const keep = v.map((_, i) => i === 0 || i === n);
-  const split = (a: number, c: number) => {
-    let worst = slack;
-    let at = -1;
-    for (let j = a + 1; j < c; j++) {
-      const miss = Math.abs((v[a] as number) + (((v[c] as number) - (v[a] as number)) * (j - a)) / (c - a) - (v[j] as number));
-      if (miss > worst) {
-        worst = miss;
-        at = j;
-      }
-    }
-    if (at < 0) return;
-    keep[at] = true;
-    split(a, at);
-    split(at, c);
-  };
-  split(0, n);
-  const points: string[] = [];
-  v.forEach((y, k) => {
-    if (keep[k]) points.push(`${+y.toFixed(5)} ${+((100 * k) / n).toFixed(3)}%`);
-  });
-  return `linear(${points.join(', ')})`;
-}
-
-// The timing functions already worked out, by curve and then by start, length and slack: the
-// same piece on the same seats plays the same curves gift after gift.
-const easings = new WeakMap<(t: number) => number, Map<string, string>>();
-const EASINGS_PER_CURVE = 32;
-
-/** `linearEasing`, worked out once for a curve (a function kept from run to run) and its arguments. */
-export function rememberedLinearEasing(curve: (t: number) => number, from: number, durationMs: number, slack: number): string {
-  let byArgs = easings.get(curve);
-  if (!byArgs) {
-    byArgs = new Map();
-    easings.set(curve, byArgs);
-  }
-  const key = `${from} ${durationMs} ${slack}`;
-  let easing = byArgs.get(key);
-  if (easing === undefined) {
-    easing = linearEasing(curve, from, durationMs, slack);
-    setBounded(byArgs, key, easing, EASINGS_PER_CURVE);
-  }
-  return easing;
-}
-
-/**
- * Shows the tween on an element through a few numbers of its style: a run plays each channel as a
- * browser animation of two keyframes whose timing function is the channel's curve (taken in at
- * once, where a keyframe a frame costs the browser time), and a tween at rest shows the values at
- * its progress. Without browser animations the values are written at every frame.
+ * Shows the tween on an element through a few numbers of its style: a run plays each stretch in
+ * which a channel moves as a browser animation of two keyframes whose timing function is the
+ * channel's curve (taken in at once, where a keyframe a frame costs the browser time), started on
+ * time by a timer when it comes later; between them the held value is written once. A tween at
+ * rest shows the values at its progress. Without browser animations the values are written at
+ * every frame.
  */
 export function useTweenChannels(tween: Tween | undefined, el: RefObject<HTMLElement | null>, channels: readonly TweenChannel[], again?: unknown): void {
   const ref = useRef(channels);
@@ -450,31 +324,53 @@ export function useTweenChannels(tween: Tween | undefined, el: RefObject<HTMLEle
       return tween?.value.subscribe(apply);
     }
     let anims: Animation[] = [];
-    const show = () => {
+    let timers: ReturnType<typeof setTimeout>[] = [];
+    const clear = () => {
       for (const a of anims) a.cancel();
       anims = [];
+      for (const t of timers) clearTimeout(t);
+      timers = [];
+    };
+    const show = () => {
+      clear();
       if (!tween.running) {
         rest(tween.value.value);
         return;
       }
-      rest(1);
       const { startedAt, from } = tween.run0;
-      const duration = (1 - from) * tween.durationMs;
-      try {
-        for (const c of ref.current) {
-          const frames = [{ [c.property]: c.at(0) }, { [c.property]: c.at(1) }];
-          const options = { duration, easing: rememberedLinearEasing(c.curve, from, tween.durationMs, c.slack) };
-          anims.push(startAnimation(target, c.property === 'translate' ? frames : channelEffect(frames, options), options, startedAt));
+      const ms = tween.durationMs;
+      for (const c of ref.current) {
+        const hold = (v: number) => target.style.setProperty(c.property, c.at(c.curve(v)));
+        const spans = rememberedSpans(c.curve, from, ms);
+        // Before its first stretch moves (or all along, when none does) the channel holds.
+        hold(spans[0]?.[0] ?? 1);
+        const play = ([a, b]: readonly [number, number], startAt: number) => {
+          // The value after the stretch, shown once its animation ends.
+          hold(b);
+          try {
+            const frames = [{ [c.property]: c.at(0) }, { [c.property]: c.at(1) }];
+            // Filled backwards: until the frame clock reaches its start (it lags the page's clock by
+            // up to a frame), the stretch shows its first value, not the one written after it.
+            const options: KeyframeEffectOptions & { easing: string } = { duration: (b - a) * ms, easing: rememberedLinearEasing(c.curve, a, ms, c.slack, b), fill: 'backwards' };
+            anims.push(startAnimation(target, c.property === 'translate' ? frames : channelEffect(frames, options), options, startAt));
+          } catch {
+            // without the animation the element shows the stretch's end
+          }
+        };
+        for (const span of spans) {
+          // On the tween's clock, whenever the timer comes.
+          const startAt = startedAt + (span[0] - from) * ms;
+          const wait = startAt - performance.now();
+          if (span[0] <= from || wait <= 0) play(span, startAt);
+          else timers.push(setTimeout(() => play(span, startAt), wait));
         }
-      } catch {
-        // without the animation the element shows the run's end
       }
     };
     show();
     const stop = tween.runs.subscribe(show);
     return () => {
       stop();
-      for (const a of anims) a.cancel();
+      clear();
     };
   }, [tween, el, again]);
 }
