@@ -120,8 +120,9 @@ describe('the room event card', () => {
       return { midX: Math.abs(r.left + r.width / 2 - innerWidth / 2) < 30, midY: Math.abs(r.top + r.height / 2 - innerHeight / 2) < innerHeight * 0.2 };
     }, cardSel);
     expect(placed).toEqual({ midX: true, midY: true });
+    // It fades in over 200 ms from nothing: a check in its first frame finds it not yet seen.
+    await expect.poll(async () => (await seen(guestPage, cardSel))?.visible, { timeout: 2_000 }).toBe(true);
     const card = await seen(guestPage, cardSel);
-    expect(card?.visible).toBe(true);
     expect(card?.text).toContain('رُفض');
     await shot(guestPage, 'room event card');
     expect(await seriousFindings(guestPage, '[data-part="luxury-event-card"]')).toEqual([]);
