@@ -22,7 +22,7 @@
 //
 // --why prints, for each poll cycle, what its longest task did (the main thread's milliseconds by
 // kind of work and its longest scripts); SAVE_POLL_TRACE=<file> keeps the poll cycles' trace
-// (with the categories of TRACE_CATS as well).
+// (with the categories of TRACE_CATS as well), SAVE_IDLE_TRACE=<file> the idle room's.
 //
 // To tell the costs apart: --still stops the server's clock (no new lines or gifts while measuring);
 // --list-only hides everything on the room page but the chat before scrolling it; --no-lines and
@@ -437,7 +437,9 @@ async function oneRun(browser, { lines, cycles, scrolls, idleSeconds }) {
     // The same room with nothing arriving: what the page costs while nobody does anything.
     const since = await page.evaluate(() => performance.now());
     if (since < IDLE_FROM_MS) await page.waitForTimeout(IDLE_FROM_MS - since);
-    const idle = await traceMainThread(browser, page, () => page.waitForTimeout(idleSeconds * 1000));
+    const idleTrace = process.env.SAVE_IDLE_TRACE;
+    const idle = await traceMainThread(browser, page, () => page.waitForTimeout(idleSeconds * 1000), idleTrace ? extraTraceCategories() : []);
+    if (idleTrace) writeFileSync(idleTrace, idle.buffer);
     const idleBusy = busyPercent(idle.tasks, idleSeconds * 1000);
     // Frames the page's thread drew while nothing changed: the frame monitor's sample of the
     // minute (about 120), and whatever else wakes a still room.

@@ -4,8 +4,12 @@
 // before (goal: back to the baseline, one video element at a time). Both figures are measured in the same run against their own baseline.
 //
 //   node bench/store-grid.mjs      (needs `npm run build` first)
+//
+// SAVE_TRACE=<file> keeps a trace of the grid's scroll (with the categories of TRACE_CATS as well);
+// its figures then include the tracer's own cost.
 
-import { CPU_SLOWDOWN, newPhoneContext, newSlowPage } from './lib/browser.mjs';
+import { writeFileSync } from 'node:fs';
+import { CPU_SLOWDOWN, extraTraceCategories, newPhoneContext, newSlowPage, traceMainThread } from './lib/browser.mjs';
 import { runBench } from './lib/session.mjs';
 import { BUDGET_MS, MARGIN_MS, overBudgetPercent } from './lib/frames.mjs';
 
@@ -80,7 +84,15 @@ runBench(async ({ srv, browser }) => {
   const cdp = await context.newCDPSession(page);
   await page.goto(`${srv.url}/?payload=store`);
   await page.locator('[data-testid="store-item-i1099"]').waitFor({ state: 'attached', timeout: 60_000 });
-  const app = await scrollFrames(page, '[data-testid="store-body"]');
+  const scroll = () => scrollFrames(page, '[data-testid="store-body"]');
+  let app;
+  if (process.env.SAVE_TRACE) {
+    const traced = await traceMainThread(browser, page, scroll, extraTraceCategories());
+    writeFileSync(process.env.SAVE_TRACE, traced.buffer);
+    app = traced.result;
+  } else {
+    app = await scroll();
+  }
   const barePage = await newSlowPage(context);
   await barePage.setContent('<div id="s" style="height:800px;overflow:auto"><div style="height:14000px"></div></div>');
   const bare = await scrollFrames(barePage, '#s');
