@@ -2,14 +2,11 @@
 // id, the mode pill, the follow heart, the members pill, the TV and the settings) in its compact or
 // panel form, and the row under it with the cup and the topic.
 
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { markArabic, translateArabic } from '../../../core/i18n/translate';
 import { clearCurrentRoom, closeRoomById, roomPageKeys } from '../../../core/roomStack/roomStack';
 import { AppStore, remoteUiNumber } from '../../../core/store/appStore';
-import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../../../media/clock';
 import { InitialAvatar } from '../../../widgets/avatar/InitialAvatar';
-import { playAnimation } from '../../../widgets/gold';
-import { useAnimationsDisabled, useTickerModeEnabled } from '../../../widgets/clockBuilders';
 import { formatCompactAmount } from '../../../widgets/formats';
 import { showToast } from '../../../widgets/toast';
 import { RoomFollowButton } from '../../../hometabs';
@@ -23,7 +20,9 @@ import { HeaderAvatarPainter } from '../../../painters';
 import { closeRoomConfirmDialog } from '../RoomOverlays';
 import type { RoomPageController } from '../roomPageController';
 import { useRenderedOn } from '../pageInputs';
-import { facesWidth, headerButtons, headerFaces, marqueeOffset, marqueePeriodMs, roomTitleParts } from './headerModel';
+import { facesWidth, headerButtons, headerFaces, roomTitleParts } from './headerModel';
+import { ArrowDown, GearIcon, HeaderIconButton, PowerIcon, TvIcon } from './headerIcons';
+import { MarqueeTitle } from './MarqueeTitle';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 
 const GOLD = BRAND_GOLD;
@@ -38,6 +37,8 @@ export function canSetTopic(page: RoomPageController): boolean {
   return canEditTopic(page.state.myRole, AppStore.role, page.state.topicWho);
 }
 
+export { MarqueeTitle };
+
 function editTopic(page: RoomPageController): void {
   if (canSetTopic(page)) void editRoomTopic(page.roomId);
 }
@@ -45,113 +46,6 @@ function editTopic(page: RoomPageController): void {
 export function copyRoomId(roomId: string): void {
   void globalThis.navigator?.clipboard?.writeText(roomId).catch(() => undefined);
   showToast(translateArabic('تم نسخ آيدي الغرفة 📋'));
-}
-
-/**
- * One line that scrolls from right to left at 30 px a second, whatever its length; standing still
- * with an ellipsis when motion should be reduced or the box has no width yet. It moves only while
- * the room is on stage, and picks up at the shared clock's phase when it comes back.
- */
-export function MarqueeTitle({ height, children, onTap, onLongPress }: { height: number; children: ReactNode; onTap: () => void; onLongPress: () => void }) {
-  const box = useRef<HTMLDivElement>(null);
-  const text = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ W: 0, w: 0 });
-  const still = useAnimationsDisabled();
-  const seen = useTickerModeEnabled();
-  useLayoutEffect(() => {
-    const b = box.current;
-    const t = text.current;
-    if (!b || !t) return;
-    const read = () => setSize((old) => (old.W === b.clientWidth && old.w === t.scrollWidth ? old : { W: b.clientWidth, w: t.scrollWidth }));
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
-    ro.observe(b);
-    ro.observe(t);
-    return () => ro.disconnect();
-  }, []);
-  const moving = !still && Number.isFinite(size.W) && size.W > 0;
-  const offset = () => marqueeOffset(size.W, size.w, loopPhase(marqueePeriodMs(size.W, size.w)));
-  useEffect(() => {
-    if (!moving || !seen) return;
-    const period = marqueePeriodMs(size.W, size.w);
-    // A linear loop the compositor runs by itself, started where the shared clock's phase stands:
-    // no work on the main thread and no repaint at any frame.
-    const loop = playAnimation(text.current, [{ transform: `translateX(${size.W}px)` }, { transform: `translateX(${-size.w}px)` }], { duration: period, iterations: Infinity, easing: 'linear' });
-    if (loop) {
-      loop.currentTime = loopPhase(period) * period;
-      return () => loop.cancel();
-    }
-    // Without animations the shared clock's ticks move it.
-    const share = acquireSharedFrameClock();
-    const move = () => {
-      if (text.current) text.current.style.transform = `translateX(${marqueeOffset(size.W, size.w, loopPhase(period))}px)`;
-    };
-    move();
-    const unlisten = sharedClockNotifier.subscribe(move);
-    return () => {
-      unlisten();
-      share.release();
-    };
-  }, [moving, seen, size.W, size.w]);
-  const left = moving ? offset() : 0;
-  const press = useLongPress(onTap, onLongPress);
-  return (
-    // Paint containment clips the moving line like `overflow: hidden` would, without making the
-    // box a scroll container: the line's transform would change that container's overflow at every
-    // frame and the browser would paint the title again each time.
-    <div ref={box} {...press} data-testid="room-title" data-marquee={moving ? 'on' : 'off'} style={{ position: 'relative', height, flex: 1, minWidth: 0, contain: 'paint', cursor: 'pointer', userSelect: 'none', WebkitTouchCallout: 'none' }}>
-      <div
-        ref={text}
-        dir="auto"
-        style={
-          moving
-            ? { position: 'absolute', top: 0, left: 0, transform: `translateX(${left}px)`, willChange: 'transform', whiteSpace: 'nowrap', lineHeight: `${height}px` }
-            : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: `${height}px`, textAlign: 'start' }
-        }
-      >
-        {children}
-      </div>
-    </div>
-  );
-}
-
-const LONG_PRESS_MS = 500;
-
-function useLongPress(onTap: () => void, onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const fired = useRef(false);
-  const cancel = () => {
-    if (timer.current !== undefined) clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  return {
-    role: 'button' as const,
-    tabIndex: 0,
-    onPointerDown: () => {
-      fired.current = false;
-      cancel();
-      timer.current = setTimeout(() => {
-        fired.current = true;
-        timer.current = undefined;
-        onLongPress();
-      }, LONG_PRESS_MS);
-    },
-    onPointerUp: cancel,
-    onPointerLeave: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
-    onClick: () => {
-      if (fired.current) return;
-      onTap();
-    },
-    onKeyDown: (e: React.KeyboardEvent) => {
-      if (e.key === 'Enter' || e.key === ' ') {
-        e.preventDefault();
-        onTap();
-      }
-    },
-  };
 }
 
 function TitleText({ page, nameSize, idSize, copyGlyph }: { page: RoomPageController; nameSize: number; idSize: number; copyGlyph: boolean }) {
@@ -217,57 +111,6 @@ function MembersPill({ page, panel }: { page: RoomPageController; panel: boolean
       <Faces page={page} fontSize={fontSize} />
       <span style={{ fontSize, fontWeight: 800 }}>{page.state.online}</span>
     </button>
-  );
-}
-
-function TvIcon({ size }: { size: number }) {
-  return (
-    <svg width={size * 1.42} height={size} viewBox="0 0 142 100" aria-hidden="true">
-      <rect x="4" y="8" width="134" height="84" rx="20" fill="#E53935" />
-      <path d="M58 30 L92 50 L58 70 Z" fill="#FFFFFF" />
-    </svg>
-  );
-}
-
-function HeaderIconButton({ label, ring = GOLD, onTap, children, testId }: { label: string; ring?: string; onTap: () => void; children: ReactNode; testId?: string }) {
-  return (
-    <span style={{ paddingInline: 2, paddingBlock: 4, flex: 'none', display: 'flex' }}>
-      <button
-        type="button"
-        title={translateArabic(label)}
-        aria-label={translateArabic(label)}
-        onClick={onTap}
-        data-testid={testId}
-        style={{ width: 30, height: 30, borderRadius: '50%', background: 'rgba(0,0,0,0.38)', border: `1.3px solid ${ring}D9`, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}
-      >
-        {children}
-      </button>
-    </span>
-  );
-}
-
-function PowerIcon({ size, colour }: { size: number; colour: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M12 3v8M6.3 6.6a8 8 0 1 0 11.4 0" fill="none" stroke={colour} strokeWidth={2.4} strokeLinecap="round" />
-    </svg>
-  );
-}
-
-function ArrowDown({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M6 9l6 6 6-6" fill="none" stroke="#FFFFFF" strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-function GearIcon({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="3.2" fill="none" stroke="#CEDBE9" strokeWidth={2} />
-      <path d="M12 2.8v3M12 18.2v3M2.8 12h3M18.2 12h3M5.5 5.5l2.1 2.1M16.4 16.4l2.1 2.1M5.5 18.5l2.1-2.1M16.4 7.6l2.1-2.1" stroke="#CEDBE9" strokeWidth={2} strokeLinecap="round" />
-    </svg>
   );
 }
 

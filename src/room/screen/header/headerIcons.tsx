@@ -1,0 +1,56 @@
+// The header's drawn icons and its round icon button.
+
+import type { ReactNode } from 'react';
+import { translateArabic } from '../../../core/i18n/translate';
+import { BRAND_GOLD } from '../../../core/theme/brand';
+
+export function TvIcon({ size }: { size: number }) {
+  return (
+    <svg width={size * 1.42} height={size} viewBox="0 0 142 100" aria-hidden="true">
+      <rect x="4" y="8" width="134" height="84" rx="20" fill="#E53935" />
+      <path d="M58 30 L92 50 L58 70 Z" fill="#FFFFFF" />
+    </svg>
+  );
+}
+
+export function HeaderIconButton({ label, ring = BRAND_GOLD, onTap, children, testId }: { label: string; ring?: string; onTap: () => void; children: ReactNode; testId?: string }) {
+  return (
+    <span style={{ paddingInline: 2, paddingBlock: 4, flex: 'none', display: 'flex' }}>
+      <button
+        type="button"
+        title={translateArabic(label)}
+        aria-label={translateArabic(label)}
+        onClick={onTap}
+        data-testid={testId}
+        style={{ width: 30, height: 30, borderRadius: '50%', background: 'rgba(0,0,0,0.38)', border: `1.3px solid ${ring}D9`, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}
+      >
+        {children}
+      </button>
+    </span>
+  );
+}
+
+export function PowerIcon({ size, colour }: { size: number; colour: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M12 3v8M6.3 6.6a8 8 0 1 0 11.4 0" fill="none" stroke={colour} strokeWidth={2.4} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function ArrowDown({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M6 9l6 6 6-6" fill="none" stroke="#FFFFFF" strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+export function GearIcon({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="3.2" fill="none" stroke="#CEDBE9" strokeWidth={2} />
+      <path d="M12 2.8v3M12 18.2v3M2.8 12h3M18.2 12h3M5.5 5.5l2.1 2.1M16.4 16.4l2.1 2.1M5.5 18.5l2.1-2.1M16.4 7.6l2.1-2.1" stroke="#CEDBE9" strokeWidth={2} strokeLinecap="round" />
+    </svg>
+  );
+}
