@@ -3,30 +3,22 @@
 // heights not seen yet are estimated (by the rows seen, once there are a few, so that a row coming
 // into the margin moves the others little). The newest end is the bottom: a list at its end stays
 // there while rows grow, and content shorter than the view sits at the bottom when the list is
-// anchored there.
+// anchored there. The rows, their offsets and sizes: chatListRows.tsx; the way to the newest end
+// and the owner's handle: chatListEnd.ts.
 
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import chatListCss from './chatList.css?inline';
 import { ChatListSchedule, holdsView, restSpan, restStep, rowsToAdd, sameRows, scrollRows } from './chatWindow';
 import { addSharedStyle } from './sharedStyle';
+import { useEndScroll, type ChatListHandle } from './chatListEnd';
+import { Row, useRowOffsets, useRowSizes } from './chatListRows';
 
 addSharedStyle('chat-list', chatListCss);
 
 export { OVERSCAN_PX, drawnRows, firstRowBelow, sameRows } from './chatWindow';
-
-export interface ChatListHandle {
-  /** Within `px` of the newest end (true while the list has no size yet). */
-  isNearEnd(px: number): boolean;
-  /** After the next frame, animates to the newest end over 250 ms. */
-  scrollToEnd(): void;
-  /** The scroll offset, and the largest one (the newest end). */
-  offset?(): number;
-  maxOffset?(): number;
-  /** Scrolls there at once, without an animation. */
-  jumpTo?(offset: number): void;
-}
+export { easeCurve, type ChatListHandle } from './chatListEnd';
 
 export interface VirtualChatListProps {
   /** One key per row, in order; a row keeps its measured height under its key. */
@@ -46,47 +38,6 @@ export interface VirtualChatListProps {
   testId?: string;
 }
 
-const SCROLL_MS = 250;
-/** Rows measured before their mean height stands for the rows not seen yet. */
-const LEARN_ROWS = 6;
-/** The mean is taken again once it is this share away from the height in use. */
-const LEARN_DRIFT = 0.2;
-
-/** The ease curve (0.25, 0.1, 0.25, 1) at time t of 0..1. */
-export function easeCurve(t: number): number {
-  const x1 = 0.25;
-  const y1 = 0.1;
-  const x2 = 0.25;
-  const y2 = 1;
-  const bez = (a: number, b: number, u: number) => 3 * a * u * (1 - u) * (1 - u) + 3 * b * u * u * (1 - u) + u * u * u;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 24; i++) {
-    const mid = (lo + hi) / 2;
-    if (bez(x1, x2, mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return bez(y1, y2, (lo + hi) / 2);
-}
-
-/** A row's content: drawn again only when its index or the row renderer changed. */
-const RowContent = memo(function RowContent({ index, renderRow }: { index: number; renderRow: (index: number) => ReactNode }) {
-  return renderRow(index);
-});
-
-/**
- * One drawn row, in the flow of the drawn rows: the browser places it, so a row measured at
- * another height than its estimate changes no other row's style, and a move of the window leaves
- * the rows already drawn untouched.
- */
-const Row = memo(function Row({ rowKey, index, renderRow, rowRef }: { rowKey: string; index: number; renderRow: (index: number) => ReactNode; rowRef: (el: HTMLElement | null) => void }) {
-  return (
-    <div ref={rowRef} data-row-key={rowKey} className="vcl-row">
-      <RowContent index={index} renderRow={renderRow} />
-    </div>
-  );
-});
-
 export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, padding, passThrough, onHandle, onDistance, style, testId = 'dadu-list' }: VirtualChatListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<string, number>());
@@ -94,41 +45,13 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
   const [view, setView] = useState({ top: 0, height: 0 });
   const pinned = useRef(true);
   const anim = useRef<number | undefined>(undefined);
-  const frame = useRef<number | undefined>(undefined);
-  const rowEls = useRef(new Map<string, HTMLElement>());
-  const observer = useRef<ResizeObserver | undefined>(undefined);
   // The rows of the last commit, the content span they were drawn for, and where the content
   // started in the scroller then (`shift`: the offset of its first row).
   const drawn = useRef<{ keys: readonly string[]; first: number; last: number; view?: { top: number; height: number }; from: number; shift: number }>({ keys: [], first: 0, last: 0, from: 0, shift: 0 });
   const sched = useRef(new ChatListSchedule()).current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  // Offsets are worked out again only from the first row whose key or height changed: a poll that
-  // adds a line at the end, or a row measured near the view, costs the rows after it only.
-  const laid = useRef<{ keys: readonly string[]; estimate: number; offsets: Float64Array } | undefined>(undefined);
-  const changedFrom = useRef(0);
-  // The mean height of the rows measured so far; it replaces the estimate only while the list is at
-  // its end, where a change of the rows above moves nothing in view.
-  const seen = useRef({ sum: 0, count: 0, mean: undefined as number | undefined });
-  const rowEstimate = seen.current.mean ?? estimate;
-  const offsets = useMemo(() => {
-    void version;
-    const h = heights.current;
-    const before = laid.current;
-    let from = 0;
-    if (before && before.estimate === rowEstimate) {
-      const same = Math.min(before.keys.length, keys.length, changedFrom.current);
-      // Rows measured in the same list: no key to compare.
-      if (before.keys === keys) from = same;
-      else while (from < same && before.keys[from] === keys[from]) from++;
-    }
-    const o = new Float64Array(keys.length + 1);
-    if (from > 0 && before) o.set(before.offsets.subarray(0, from + 1));
-    for (let i = from; i < keys.length; i++) o[i + 1] = o[i]! + (h.get(keys[i]!) ?? rowEstimate);
-    laid.current = { keys, estimate: rowEstimate, offsets: o };
-    changedFrom.current = Number.MAX_SAFE_INTEGER;
-    return o;
-  }, [keys, rowEstimate, version]);
+  const { offsets, laid, changedFrom, seen } = useRowOffsets(keys, estimate, heights, version);
   const total = offsets[keys.length] ?? 0;
   // Looked up only when a row above the view changes its height.
   const keysRef = useRef(keys);
@@ -181,58 +104,9 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
     return el.scrollHeight - el.clientHeight - el.scrollTop;
   }, []);
 
-  // Row sizes: one observer for every row drawn.
-  useEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver((entries) => {
-      let changed = false;
-      let shift = 0;
-      const el = scroller.current;
-      const top = el ? el.scrollTop - contentTop : 0;
-      pinnedNow();
-      for (const e of entries) {
-        const key = (e.target as HTMLElement).dataset['rowKey'];
-        if (key === undefined) continue;
-        const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight;
-        const known = heights.current.get(key);
-        if (known === h) continue;
-        const before = known ?? laid.current?.estimate ?? h;
-        if (known === undefined) {
-          seen.current.sum += h;
-          seen.current.count++;
-        }
-        const i = keysRef.current.indexOf(key, Math.max(0, firstRef.current - 64));
-        changedFrom.current = Math.min(changedFrom.current, i >= 0 ? i : 0);
-        if (Math.abs(before - h) < 0.5) {
-          heights.current.set(key, h);
-          continue;
-        }
-        heights.current.set(key, h);
-        changed = true;
-        // A row above the view that grows pushes the view's rows down (the browser has laid them
-        // out already): keep them in place, before this frame is painted.
-        if (i >= 0 && offsetsRef.current[i]! + before <= top) shift += h - before;
-      }
-      if (el && shift !== 0 && !(pinned.current && anim.current === undefined)) el.scrollTop += shift;
-      const s = seen.current;
-      const using = s.mean ?? laid.current?.estimate;
-      if (s.count >= LEARN_ROWS && using !== undefined && pinned.current && anim.current === undefined && Math.abs(s.sum / s.count - using) > LEARN_DRIFT * using) {
-        s.mean = Math.round(s.sum / s.count);
-        changed = true;
-      }
-      if (changed) bump();
-    });
-    observer.current = ro;
-    for (const el of rowEls.current.values()) ro.observe(el);
-    return () => {
-      ro.disconnect();
-      observer.current = undefined;
-    };
-    // One observer for the list's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   const offsetsRef = useRef(offsets);
   const firstRef = useRef(first);
+  const rowRef = useRowSizes({ scroller, contentTop, pinnedNow, heights, laid, changedFrom, seen, keysRef, firstRef, offsetsRef, pinned, anim, bump });
   useLayoutEffect(() => {
     keysRef.current = keys;
     offsetsRef.current = offsets;
@@ -245,30 +119,6 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
     // the next frame, their style and layout came on top of its paint, in the middle of a scroll.
     if (grew) void scroller.current?.scrollHeight;
   });
-
-  // One ref callback per row key, so a render does not detach and attach every row again.
-  const refs = useRef(new Map<string, (el: HTMLElement | null) => void>());
-  const rowRef = (key: string) => {
-    let fn = refs.current.get(key);
-    if (!fn) {
-      fn = (el: HTMLElement | null) => {
-        const map = rowEls.current;
-        const old = map.get(key);
-        if (old && old !== el) {
-          observer.current?.unobserve(old);
-          map.delete(key);
-        }
-        if (el) {
-          map.set(key, el);
-          observer.current?.observe(el);
-        } else {
-          refs.current.delete(key);
-        }
-      };
-      refs.current.set(key, fn);
-    }
-    return fn;
-  };
 
   const toEnd = useCallback((el: HTMLElement) => {
     el.scrollTop = el.scrollHeight;
@@ -392,82 +242,7 @@ export function VirtualChatList({ keys, renderRow, estimate, anchorBottom, paddi
   const ticking = useTickerModeEnabled();
   useEffect(() => sched.hold(!ticking), [sched, ticking]);
 
-  const cancelAnim = useCallback(() => {
-    if (anim.current !== undefined) cancelAnimationFrame(anim.current);
-    anim.current = undefined;
-    animTop.current = undefined;
-  }, []);
-
-  const scrollToEnd = useCallback(() => {
-    // Held at its end, the list follows its content by itself (its size observers): the frame's
-    // reads below would only lay the page out inside that frame's callbacks.
-    if (pinsAfterLayout && pinned.current && anim.current === undefined && !sched.readPending && frame.current === undefined) return;
-    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-    frame.current = requestAnimationFrame(() => {
-      frame.current = undefined;
-      const el = scroller.current;
-      if (!el) return;
-      const from = el.scrollTop;
-      if (distanceToEnd() <= 1) {
-        pinned.current = true;
-        return;
-      }
-      cancelAnim();
-      const started = performance.now();
-      // Each frame only writes the offset: the end comes from the sizes of the last commit and the
-      // size observer, not from reading the layout (scrollHeight) the frame is about to make.
-      const step = (now: number) => {
-        const t = Math.min(1, (now - started) / SCROLL_MS);
-        const target = Math.max(0, extent.current.content - extent.current.height);
-        const top = from + (target - from) * easeCurve(t);
-        el.scrollTop = top;
-        animTop.current = top;
-        if (t < 1) anim.current = requestAnimationFrame(step);
-        else {
-          anim.current = undefined;
-          animTop.current = undefined;
-          pinned.current = true;
-          toEnd(el);
-          onDistance?.(0);
-        }
-      };
-      anim.current = requestAnimationFrame(step);
-    });
-  }, [cancelAnim, distanceToEnd, onDistance, toEnd, pinsAfterLayout, sched]);
-
-  useEffect(() => {
-    onHandle({
-      isNearEnd: (px) => {
-        const el = scroller.current;
-        // Held at its end since its last read: asking the browser would lay out the page here.
-        if (pinned.current && anim.current === undefined && !sched.readPending) return true;
-        if (!el || el.clientHeight === 0) return true;
-        return distanceToEnd() <= px;
-      },
-      scrollToEnd,
-      offset: () => scroller.current?.scrollTop ?? 0,
-      maxOffset: () => {
-        const el = scroller.current;
-        return el ? Math.max(0, el.scrollHeight - el.clientHeight) : 0;
-      },
-      jumpTo: (offset) => {
-        const el = scroller.current;
-        if (!el) return;
-        cancelAnim();
-        el.scrollTop = offset;
-        pinned.current = el.scrollHeight - el.clientHeight - el.scrollTop <= 1;
-      },
-    });
-    return () => onHandle(undefined);
-  }, [onHandle, scrollToEnd, distanceToEnd, cancelAnim, sched]);
-
-  useEffect(
-    () => () => {
-      cancelAnim();
-      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-    },
-    [cancelAnim],
-  );
+  const cancelAnim = useEndScroll({ scroller, sched, pinned, anim, animTop, extent, pinsAfterLayout, distanceToEnd, toEnd, onDistance, onHandle });
 
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i++) {
