@@ -10,6 +10,7 @@ import { dmPeerFileName, type DmMessage } from './dmMessage';
 import { closeDmStore, fullCopiesTaken, loadPeerMessages, needsFullCopies, openDmStoreDir, resetDmStoreForTests } from './dmStore';
 import { loadDmIndex, upsertDmConversation } from './dmConversationIndex';
 import { clearPeerStore, mergeDmMessages, storeSentMessage } from './dmStoreMerge';
+import { LoadSequence } from '../core/loads';
 import { DmStore } from './dmStoreState';
 import { clearDmAcks, pendingDmAcks } from './dmStoreWrites';
 
@@ -355,6 +356,40 @@ describe('logout and a change of user', () => {
     expect(fileIds(files, peerFile('7', 'u1'))).toEqual([1]);
     expect(pendingDmAcks('7')).toEqual([]);
     expect(DmStore.folder).toBe('chats/u2');
+  });
+});
+
+describe('forgetting every field', () => {
+  // One entry per field of the store: a field added without one fails to compile here.
+  const fillers: { [K in keyof typeof DmStore]: () => void } = {
+    folder: () => (DmStore.folder = 'chats/u1'),
+    openedForUser: () => (DmStore.openedForUser = 'u1'),
+    messageCache: () => DmStore.messageCache.set('7', []),
+    inflightLoads: () => DmStore.inflightLoads.set('7', Promise.resolve([])),
+    index: () => (DmStore.index = new Map([['7', {}]])),
+    indexWrite: () => (DmStore.indexWrite = { timer: setTimeout(() => undefined, 60_000), write: () => Promise.resolve() }),
+    pendingWrites: () => DmStore.pendingWrites.set('7', { timer: setTimeout(() => undefined, 60_000), write: () => Promise.resolve() }),
+    savingPeers: () => DmStore.savingPeers.set('7', Promise.resolve()),
+    dirtyPeers: () => DmStore.dirtyPeers.add('7'),
+    peerWrites: () => DmStore.peerWrites.set('7', new LoadSequence()),
+    receivedIds: () => DmStore.receivedIds.set('7', new Set([1])),
+    ackIds: () => DmStore.ackIds.set('7', new Set([1])),
+    fullCopyPeers: () => DmStore.fullCopyPeers.add('7'),
+    revision: () => (DmStore.revision = 5),
+    writer: () => (DmStore.writer = true),
+    releaseLock: () => (DmStore.releaseLock = () => undefined),
+  };
+  const blank = (v: unknown) => v === undefined || v === false || ((v instanceof Map || v instanceof Set) && v.size === 0);
+
+  it.each([
+    ['a close', () => closeDmStore(), 6],
+    ['a test reset', () => resetDmStoreForTests(), 0],
+  ])('%s leaves no field of the user behind', async (_name, reset, revision) => {
+    for (const fill of Object.values(fillers)) fill();
+    await reset();
+    const left = Object.entries(DmStore).filter(([k, v]) => k !== 'revision' && !blank(v));
+    expect(left.map(([k]) => k)).toEqual([]);
+    expect(DmStore.revision).toBe(revision);
   });
 });
 

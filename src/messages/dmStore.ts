@@ -20,7 +20,7 @@ import { decodeJsonBytesOffThread, inThreadJson } from '../platform/jsonWorker';
 import { lifecycle, type AppLifecycle } from '../platform/lifecycle';
 import { appLocks } from '../platform/locks';
 import { compareDmMessages, dmPeerFileName, sanitiseId, type DmMessage } from './dmMessage';
-import { DM_BASE_FOLDER, DmStore, INLINE_PARSE_BYTES } from './dmStoreState';
+import { DM_BASE_FOLDER, DmStore, INLINE_PARSE_BYTES, forgetDmStore } from './dmStoreState';
 import { flushDmWrites } from './dmStoreWrites';
 
 const s = DmStore;
@@ -202,18 +202,7 @@ const CLOSE_FLUSH_LIMIT_MS = 5000;
 
 async function closeNow(): Promise<void> {
   await waitAtMost(flushDmWrites(), CLOSE_FLUSH_LIMIT_MS);
-  s.releaseLock?.();
-  s.releaseLock = undefined;
-  s.writer = false;
-  s.messageCache.clear();
-  s.inflightLoads.clear();
-  s.index = undefined;
-  s.dirtyPeers.clear();
-  s.receivedIds.clear();
-  s.ackIds.clear();
-  s.fullCopyPeers.clear();
-  s.folder = undefined;
-  s.openedForUser = undefined;
+  forgetDmStore();
   s.revision++;
 }
 
@@ -231,24 +220,7 @@ export const resetDmStoreForLogout = closeDmStore;
 
 /** A fresh process's store, for tests (nothing is written). */
 export function resetDmStoreForTests(): void {
-  for (const p of s.pendingWrites.values()) clearTimeout(p.timer);
-  if (s.indexWrite) clearTimeout(s.indexWrite.timer);
-  s.releaseLock?.();
-  s.releaseLock = undefined;
-  s.writer = false;
-  s.pendingWrites.clear();
-  s.indexWrite = undefined;
-  s.messageCache.clear();
-  s.inflightLoads.clear();
-  s.index = undefined;
-  s.savingPeers.clear();
-  s.dirtyPeers.clear();
-  s.peerWrites.clear();
-  s.receivedIds.clear();
-  s.ackIds.clear();
-  s.fullCopyPeers.clear();
-  s.folder = undefined;
-  s.openedForUser = undefined;
+  forgetDmStore();
   s.revision = 0;
   openChain = Promise.resolve();
   watched?.stop();

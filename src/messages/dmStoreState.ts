@@ -55,6 +55,32 @@ export const DmStore = {
   releaseLock: undefined as (() => void) | undefined,
 };
 
+/**
+ * Forgets everything the store holds, every field but `revision` (the caller's): the one list a
+ * close and a test's reset share. Held-back writes are dropped, so a close flushes them first.
+ */
+export function forgetDmStore(): void {
+  const s = DmStore;
+  for (const p of s.pendingWrites.values()) clearTimeout(p.timer);
+  if (s.indexWrite) clearTimeout(s.indexWrite.timer);
+  s.releaseLock?.();
+  s.releaseLock = undefined;
+  s.writer = false;
+  s.pendingWrites.clear();
+  s.indexWrite = undefined;
+  s.messageCache.clear();
+  s.inflightLoads.clear();
+  s.index = undefined;
+  s.savingPeers.clear();
+  s.dirtyPeers.clear();
+  s.peerWrites.clear();
+  s.receivedIds.clear();
+  s.ackIds.clear();
+  s.fullCopyPeers.clear();
+  s.folder = undefined;
+  s.openedForUser = undefined;
+}
+
 export const INDEX_FILE = 'index.json';
 
 /** The ids of the peer merged from full copies since its file was last written. */
