@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint, type PaintSize } from '../core/CustomPaint';
-import { useAnimationVisible } from '../widgets/clockBuilders';
+import { useAnimationVisible } from '../core/motion';
 import type { ImageInfo, ImageStreamCompleter, ImageStreamListener } from './imageStream';
 import { fittedRect, type BoxFit } from './fit';
 import { ImageProvider, KeyedImageProvider, ResizeImage, contextRemoteImageProvider, useRemoteImageScope, type RemoteImageScope } from './imageProviders';

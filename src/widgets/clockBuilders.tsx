@@ -1,24 +1,14 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNotifier } from '../core/notifier';
 import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../media/clock';
-import { motionPreference } from '../platform/motion';
 import { lifecycle } from '../platform/lifecycle';
-import { useTickerModeEnabled } from '../core/nav/tickerMode';
+import { useAnimationVisible } from '../core/motion';
 
 // The switch lives with the navigator, which turns it off for the pages under the top one.
 export { TickerMode, useTickerModeEnabled } from '../core/nav/tickerMode';
 
-/** The platform asks to disable animations (no answer counts as not asked). */
-export function useAnimationsDisabled(): boolean {
-  return useNotifier(motionPreference().reduced);
-}
-
-/** Animation may run here: tickers on for the subtree and animations not disabled. */
-export function useAnimationVisible(): boolean {
-  const ticker = useTickerModeEnabled();
-  const disabled = useAnimationsDisabled();
-  return ticker && !disabled;
-}
+// Read by media as well, so they live in core.
+export { useAnimationVisible, useAnimationsDisabled } from '../core/motion';
 
 /**
  * Holds one share of the shared clock while `active`, and re-renders on each tick. The share is
