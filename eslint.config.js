@@ -6,15 +6,15 @@ import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 // The layers, lowest first; each may import only the layers named beside it (and itself).
-//   base ← platform ← core ← media, widgets ← features ← app ← main.tsx
+//   base ← platform ← core ← media ← widgets ← features ← app ← main.tsx
 const SHARED = ['base', 'platform', 'core', 'media', 'widgets', 'testing'];
 const LAYER_ZONES = [
   { target: './src/base', from: './src', except: ['./base'] },
   { target: './src/platform', from: './src', except: ['./platform', './base'] },
   { target: './src/core', from: './src', except: ['./core', './platform', './base', './testing'] },
-  { target: './src/media', from: './src', except: ['./media', './widgets', './core', './platform', './base', './testing'] },
+  { target: './src/media', from: './src', except: ['./media', './core', './platform', './base', './testing'] },
   { target: './src/widgets', from: './src', except: ['./widgets', './media', './core', './platform', './base', './testing'] },
-].map((z) => ({ ...z, message: 'Imports point one way: base ← platform ← core ← media/widgets ← features ← app.' }));
+].map((z) => ({ ...z, message: 'Imports point one way: base ← platform ← core ← media ← widgets ← features ← app.' }));
 
 // A feature is a top-level folder of src/ that is no layer, or a sub-folder of room/ and games/.
 function features() {

@@ -1,5 +1,6 @@
 // The import rules of eslint.config.js, run on files planted for the test: a loop of two files
-// fails, and so does a feature importing one above it in the feature order.
+// fails, and so do a layer importing one above it and a feature importing one above it in the
+// feature order.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -31,6 +32,16 @@ describe('import-x/no-cycle', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the layers', () => {
+  it.each([
+    ['media importing widgets', 'src/media/layerProbe.ts', "import { formatCompactAmount } from '../widgets/formats';\n\nexport const f = formatCompactAmount;\n"],
+    ['core importing media', 'src/core/layerProbe.ts', "import { loopPhase } from '../media/clock';\n\nexport const f = loopPhase;\n"],
+  ])('%s fails', async (_what, file, probe) => {
+    const [result] = await eslint({ rules: { 'import-x/no-cycle': 'off' } }).lintText(probe, { filePath: path.join(root, file) });
+    expect(found(result!.messages)).toEqual([['import-x/no-restricted-paths', 1]]);
   });
 });
 
