@@ -1,6 +1,7 @@
 // The vault's state: the numbered loads (a silent one keeps the list on failure) and the four
 // actions, one at a time.
 import { ApiError, apiErrorText } from '../../core/api/callApi';
+import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import { LoadSequence } from '../../core/loads';
@@ -27,11 +28,11 @@ export class VaultScreenState extends Controller {
   items: JsonMap[] = [];
   rooms: JsonMap[] = [];
   selectedKind = 'all';
-  busy = false;
   expiringFirst = false;
   readonly recordsByRowKey = new Map<string, JsonMap>();
   // A pull never puts back the state before an action: only the newest reply is taken.
   private readonly loads = new LoadSequence();
+  private readonly guard = new BusyGuard<'act'>(() => this.changed());
 
   constructor(private readonly host: VaultHost) {
     super();
@@ -86,17 +87,13 @@ export class VaultScreenState extends Controller {
     this.changed();
   }
 
+  /** One action runs at a time. */
+  get busy(): boolean {
+    return this.guard.isBusy('act');
+  }
+
   private async act(run: () => Promise<void>): Promise<void> {
-    this.busy = true;
-    this.changed();
-    try {
-      await run();
-    } finally {
-      if (this.open) {
-        this.busy = false;
-        this.changed();
-      }
-    }
+    await this.guard.run('act', run);
   }
 
   private toast(text: string): void {
