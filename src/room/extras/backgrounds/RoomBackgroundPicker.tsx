@@ -17,6 +17,7 @@ import { formatThousands } from '../../../widgets/formats';
 import { pickImageExclusive } from '../../../widgets/media/pickers';
 import { Spinner } from '../../../widgets/PullToRefresh';
 import { showToast } from '../../../widgets/toast';
+import { useBusyAction } from '../../../widgets/busyAction';
 import { showConfirm } from '../tools/confirmDialog';
 import { backgroundTiles, dayMonth, newBackgroundOf, onBackgroundsLoaded, onBackgroundsLoadFailed, ownUploadRuns, startBackgroundPickerState, TAG_COLORS, tileBackdropCss, type BackgroundPickerState, type BackgroundTile } from './backgroundPicker';
 
@@ -110,7 +111,7 @@ export function RoomBackgroundPicker({ roomId, onChanged }: { roomId: string; on
   const pop = usePopRoute();
   const [s, setS] = useState<BackgroundPickerState>(startBackgroundPickerState);
   const open = useRef(true);
-  const busyRef = useRef(false);
+  const busy = useBusyAction<'act'>();
   const update = (f: (s: BackgroundPickerState) => BackgroundPickerState) => {
     if (open.current) setS(f);
   };
@@ -132,10 +133,6 @@ export function RoomBackgroundPicker({ roomId, onChanged }: { roomId: string; on
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const setBusy = (b: boolean) => {
-    busyRef.current = b;
-    update((x) => ({ ...x, busy: b }));
-  };
   /** Runs one action; its reply's "bg" goes to the room, then the sheet toasts and closes. */
   const act = async (run: () => Promise<JsonMap | undefined>, done: string) => {
     try {
@@ -148,20 +145,16 @@ export function RoomBackgroundPicker({ roomId, onChanged }: { roomId: string; on
       pop();
     } catch (e) {
       if (open.current) showToast(apiErrorText(e));
-    } finally {
-      if (open.current) setBusy(false);
-      else busyRef.current = false;
     }
   };
 
   const pick = async (key: string) => {
-    if (busyRef.current) return;
-    setBusy(true);
-    await act(() => callApi('room_bg_pick', { room: roomId, key }), translateArabic('تم تغيير الخلفية ✅'));
+    if (busy.isBusy('act')) return;
+    await busy.run('act', () => act(() => callApi('room_bg_pick', { room: roomId, key }), translateArabic('تم تغيير الخلفية ✅')));
   };
 
   const buyOrRenew = async (item: JsonMap, renew: boolean) => {
-    if (busyRef.current) return;
+    if (busy.isBusy('act')) return;
     const name = asText(item['name']);
     const yes = await showConfirm({
       title: fillPlaceholders(translateArabic(renew ? 'جدّد «{n}» لغرفتك؟' : 'افتح «{n}» لغرفتك؟'), { n: name }),
@@ -171,13 +164,12 @@ export function RoomBackgroundPicker({ roomId, onChanged }: { roomId: string; on
       background: DIALOG_BG,
       navigator: roomPageKeys.get(roomId),
     });
-    if (!yes || !open.current || busyRef.current) return;
-    setBusy(true);
-    await act(() => callApi('room_bg_buy', { room: roomId, key: asText(item['key']) }), translateArabic('انفتحت لغرفتك ✅'));
+    if (!yes || !open.current || busy.isBusy('act')) return;
+    await busy.run('act', () => act(() => callApi('room_bg_buy', { room: roomId, key: asText(item['key']) }), translateArabic('انفتحت لغرفتك ✅')));
   };
 
   const uploadOwn = async () => {
-    if (busyRef.current) return;
+    if (busy.isBusy('act')) return;
     if (!ownUploadRuns(s, Date.now()) && s.uploadPrice > 0) {
       const yes = await showConfirm({
         title: translateArabic('📤 ارفع خلفيتك الخاصة؟'),
@@ -191,9 +183,8 @@ export function RoomBackgroundPicker({ roomId, onChanged }: { roomId: string; on
     }
     // Encoded again by the picker: no metadata of the photo leaves the device.
     const file = await pickImageExclusive(85, 'gallery', 1080, { maxHeight: 1920, reencode: true });
-    if (!file || !open.current || busyRef.current) return;
-    setBusy(true);
-    await act(async () => callApi('room_set_bg', { room: roomId, image: await readBase64(file) }), translateArabic('تم رفع خلفيتك ✅'));
+    if (!file || !open.current || busy.isBusy('act')) return;
+    await busy.run('act', () => act(async () => callApi('room_set_bg', { room: roomId, image: await readBase64(file) }), translateArabic('تم رفع خلفيتك ✅')));
   };
 
   const tap = (t: BackgroundTile) => {
@@ -207,7 +198,7 @@ export function RoomBackgroundPicker({ roomId, onChanged }: { roomId: string; on
 
   const tiles = backgroundTiles(s, Date.now(), { defaultName: translateArabic('العادية'), uploadName: translateArabic('خلفيتك الخاصة') });
   return (
-    <div data-testid="room-bg-picker" aria-busy={s.busy || s.loading} style={{ background: 'linear-gradient(to bottom, #1B2A44, #0F1A2E)', color: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 16, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', maxHeight: '82vh', overflowY: 'auto', boxSizing: 'border-box' }}>
+    <div data-testid="room-bg-picker" aria-busy={busy.busy || s.loading} style={{ background: 'linear-gradient(to bottom, #1B2A44, #0F1A2E)', color: '#FFFFFF', borderTopLeftRadius: 22, borderTopRightRadius: 22, padding: 16, paddingBottom: 'calc(18px + env(safe-area-inset-bottom, 0px))', maxHeight: '82vh', overflowY: 'auto', boxSizing: 'border-box' }}>
       <div aria-hidden="true" style={{ width: 36, height: 4, borderRadius: 9, background: 'rgba(206,219,233,0.5)', marginInline: 'auto' }} />
       <h2 style={{ fontSize: 16, fontWeight: 900, margin: '12px 0 8px' }}>{translateArabic('🖼️ خلفية الغرفة')}</h2>
       {!s.loading && s.error === undefined && (
@@ -238,7 +229,7 @@ export function RoomBackgroundPicker({ roomId, onChanged }: { roomId: string; on
       ) : (
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}>
           {tiles.map((t) => (
-            <Tile key={t.id} tile={t} busy={s.busy} onTap={() => tap(t)} />
+            <Tile key={t.id} tile={t} busy={busy.busy} onTap={() => tap(t)} />
           ))}
         </div>
       )}

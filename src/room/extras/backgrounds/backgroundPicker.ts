@@ -5,7 +5,6 @@ import { asList, asMapList, asText, isMap, type JsonMap } from '../../../core/re
 
 export interface BackgroundPickerState {
   loading: boolean;
-  busy: boolean;
   error: string | undefined;
   current: string;
   price: number;
@@ -20,7 +19,7 @@ export interface BackgroundPickerState {
 }
 
 export function startBackgroundPickerState(): BackgroundPickerState {
-  return { loading: true, busy: false, error: undefined, current: '', price: 0, days: 30, items: [], uploadAllowed: false, uploadPrice: 0, uploadDays: 7, uploadUntil: 0, custom: false };
+  return { loading: true, error: undefined, current: '', price: 0, days: 30, items: [], uploadAllowed: false, uploadPrice: 0, uploadDays: 7, uploadUntil: 0, custom: false };
 }
 
 function int(v: unknown, def: number): number {
