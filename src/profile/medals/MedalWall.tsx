@@ -13,6 +13,7 @@ import { SourceImage } from '../page/blocks';
 import type { MedalCardModel } from './achievementMedals';
 import { showMedalDetails } from './medalDetails';
 import { useMountedFlag } from '../../widgets/mountedFlag';
+import { useBusyAction } from '../../widgets/busyAction';
 import { useVisibleItemRange } from '../../widgets/motion/useVisibleItemRange';
 import { visibleItemRange } from '../../widgets/motion/visibleRange';
 
@@ -49,31 +50,24 @@ export function MedalWall({ medals, onShowAll, topInset }: MedalWallProps) {
   const still = useAnimationsDisabled();
   // The strip scrolls itself; the page around it is followed too.
   const range = useVisibleItemRange(strip, strip, topInset);
-  const [busy, setBusy] = useState(false);
+  const guard = useBusyAction<'wall'>();
+  const busy = guard.busy;
   const [actionError, setActionError] = useState(false);
   const mounted = useMountedFlag();
 
   const openMedal = async (m: MedalCardModel) => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await showMedalDetails({ image: m.image, art: m.art, earned: m.earned }, m.goalText, m.earned, m.progressText, m.title);
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    await guard.run('wall', () => showMedalDetails({ image: m.image, art: m.art, earned: m.earned }, m.goalText, m.earned, m.progressText, m.title));
   };
 
   const showAll = async () => {
-    if (busy) return;
-    setBusy(true);
-    setActionError(false);
-    try {
-      await onShowAll();
-    } catch {
-      if (mounted()) setActionError(true);
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    await guard.run('wall', async () => {
+      setActionError(false);
+      try {
+        await onShowAll();
+      } catch {
+        if (mounted()) setActionError(true);
+      }
+    });
   };
 
   const decode = clamp(Math.ceil(devicePixelRatioOrDefault() * 56), 16, 192);

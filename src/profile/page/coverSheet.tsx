@@ -15,6 +15,7 @@ import { AppThemeScope } from './blocks';
 import { coverPresets, ProfileCoverView, type CoverPreset } from './cover';
 import type { ProfileModel } from './profileModel';
 import { useMountedFlag } from '../../widgets/mountedFlag';
+import { useBusyAction } from '../../widgets/busyAction';
 
 const K = {
   title: markKey('p2_change_cover'),
@@ -60,20 +61,18 @@ export interface ProfileCoverSheetProps {
 export function ProfileCoverSheet({ currentPreset, onPreset, onFromPhotos }: ProfileCoverSheetProps) {
   const theme = useAppTheme();
   const scope = useRouteScope();
-  const [busy, setBusy] = useState(false);
+  const guard = useBusyAction<'act'>();
+  const busy = guard.busy;
   const [failed, setFailed] = useState(false);
-  const busyRef = useRef(false);
   const mounted = useMountedFlag();
   // While an action runs, back leaves the sheet where it is.
-  usePopGuard(() => busyRef.current);
+  usePopGuard(() => guard.isBusy('act'));
 
   const runAndClose = (action: (() => Promise<void>) | undefined) => {
-    if (busyRef.current || !action) return;
-    busyRef.current = true;
-    setBusy(true);
-    setFailed(false);
-    void action()
-      .then(
+    if (guard.isBusy('act') || !action) return;
+    void guard.run('act', () => {
+      setFailed(false);
+      return action().then(
         () => {
           if (!mounted() || !scope) return;
           if (scope.navigator.top === scope.route) scope.navigator.remove(scope.route, true);
@@ -81,11 +80,8 @@ export function ProfileCoverSheet({ currentPreset, onPreset, onFromPhotos }: Pro
         () => {
           if (mounted()) setFailed(true);
         },
-      )
-      .finally(() => {
-        busyRef.current = false;
-        if (mounted()) setBusy(false);
-      });
+      );
+    });
   };
   const presetAction = (id: string | undefined) => (onPreset ? () => onPreset(id) : undefined);
   const cellHeight = presetCellHeight(useNotifier(fontScale));

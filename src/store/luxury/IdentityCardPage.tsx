@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { markKey, translateArabic, translateKey } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { appNavigator } from '../../core/nav/navigator';
@@ -24,6 +24,7 @@ import {
 } from './identityCards';
 import { IdentityCardPreview, IdentityPlate } from './IdentityPlate';
 import { useMountedFlag } from '../../widgets/mountedFlag';
+import { useBusyAction } from '../../widgets/busyAction';
 
 export { IdentityCardPreview, IdentityPlate };
 
@@ -58,23 +59,20 @@ function canAct(o: IdentityCardOption): boolean {
 
 /** The designs, each with its plate, price, preview link and one button; one action at a time. */
 export function IdentityCardList({ person, options, onBuy, onEquip }: IdentityCardListProps) {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const guard = useBusyAction<'act'>();
+  const busy = guard.busy;
   const mounted = useMountedFlag();
   const pop = usePopRoute();
   const act = async (o: IdentityCardOption) => {
-    if (running.current || !canAct(o)) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      if (o.owned) await onEquip(o.design);
-      else await onBuy(o);
-    } catch (e) {
-      if (mounted()) showToast(luxuryFailureText(e), { icon: '🚫' });
-    } finally {
-      running.current = false;
-      if (mounted()) setBusy(false);
-    }
+    if (!canAct(o)) return;
+    await guard.run('act', async () => {
+      try {
+        if (o.owned) await onEquip(o.design);
+        else await onBuy(o);
+      } catch (e) {
+        if (mounted()) showToast(luxuryFailureText(e), { icon: '🚫' });
+      }
+    });
   };
   const label: CSSProperties = { color: GOLD, fontSize: 18, fontWeight: 700 };
   return (

@@ -19,6 +19,7 @@ import { ownedLiveThemes } from '../ownedLuxuryKeys';
 import { luxuryFailureText } from './identityCards';
 import { ALL_LIVE_THEMES, applyLiveTheme, initialLiveTheme, liveThemeCue } from './liveThemes';
 import { useMountedFlag } from '../../widgets/mountedFlag';
+import { useBusyAction } from '../../widgets/busyAction';
 
 const TILE_PROGRESS = 0.38;
 
@@ -62,24 +63,20 @@ export interface LiveThemePickerProps {
 /** The preview, the thirteen tiles and the apply button. */
 export function LiveThemePicker({ options, initial, apply }: LiveThemePickerProps) {
   const [selected, setSelected] = useState(initial);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const guard = useBusyAction<'apply'>();
+  const busy = guard.busy;
   const mounted = useMountedFlag();
   const play = useCuePlayer();
   const pop = usePopRoute();
   const onApply = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await apply(selected);
-      await play(liveThemeCue(selected));
-    } catch (e) {
-      if (mounted()) showToast(luxuryFailureText(e), { icon: '🚫' });
-    } finally {
-      running.current = false;
-      if (mounted()) setBusy(false);
-    }
+    await guard.run('apply', async () => {
+      try {
+        await apply(selected);
+        await play(liveThemeCue(selected));
+      } catch (e) {
+        if (mounted()) showToast(luxuryFailureText(e), { icon: '🚫' });
+      }
+    });
   };
   return (
     <AppPageScaffold

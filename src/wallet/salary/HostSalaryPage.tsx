@@ -1,12 +1,12 @@
 // The salary view of a host or agent, drawn from the display state. It does no server work: each
 // action is the target page's callback, run one at a time and only while the page is in front.
 
-import { useEffect, useRef, useState } from 'react';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { translateKey } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
 import { useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { formatDollars } from '../../widgets/formats';
+import { useBusyAction } from '../../widgets/busyAction';
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { AppearAnimation } from '../../widgets/motion/AppearAnimation';
 import { useAppInFront } from '../../widgets/motion/inFront';
@@ -28,39 +28,24 @@ const textButton = { border: 'none', background: 'transparent', font: 'inherit',
 export function HostSalaryPage({ state: s, withdraw, moves, explain, back, reportError }: HostSalaryPageProps) {
   // A change of language draws the texts again (the direction follows the document's).
   useNotifier(appLanguage);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const guard = useBusyAction<'act'>();
+  const busy = guard.busy;
   const foreground = useAppInFront();
   const active = useTickerModeEnabled();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const canAct = foreground && active && !busy;
   const canWithdraw = canAct && s.mayWithdraw && !hasOpenRequest(s);
   const moving = foreground && active;
 
   const runAction = async (action: () => Promise<void>) => {
-    // The ref closes the gap between two taps before the redraw.
-    if (!canAct || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await action();
-    } catch (e) {
+    // The guard closes the gap between two taps before the redraw.
+    if (!canAct || guard.isBusy('act')) return;
+    await guard.run('act', async () => {
       try {
+        await action();
+      } catch (e) {
         reportError(e);
-      } catch (reportFailure) {
-        busyRef.current = false;
-        if (mounted.current) setBusy(false);
-        throw reportFailure;
       }
-    }
-    busyRef.current = false;
-    if (mounted.current) setBusy(false);
+    });
   };
 
   const hint = salaryHint(s);

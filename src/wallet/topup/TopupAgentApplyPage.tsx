@@ -3,6 +3,7 @@ import { callApi } from '../../core/api/callApi';
 import { translateArabic } from '../../core/i18n/translate';
 import { appNavigator, type AppNavigator } from '../../core/nav/navigator';
 import { asText, type JsonMap } from '../../core/readers';
+import { useBusyAction } from '../../widgets/busyAction';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { errorText } from './errorText';
 import { DarkSheet, SHEET_ERROR } from './StationSelfFillPage';
@@ -25,7 +26,8 @@ export function applyStatusText(state: string, message: string): string {
 export function TopupAgentApplyPage() {
   const [data, setData] = useState<JsonMap | undefined>();
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const guard = useBusyAction<'apply'>();
+  const busy = guard.busy;
   const [message, setMessage] = useState('');
   const open = useRef(true);
   useEffect(() => {
@@ -39,18 +41,16 @@ export function TopupAgentApplyPage() {
   }, []);
 
   async function apply(): Promise<void> {
-    if (busy) return;
-    setBusy(true);
-    try {
-      const r = await callApi('tp_apply', {});
-      if (!open.current) return;
-      setData(r);
-      setMessage(asText(r['msg']));
-    } catch (e) {
-      if (open.current) setError(errorText(e));
-    } finally {
-      if (open.current) setBusy(false);
-    }
+    await guard.run('apply', async () => {
+      try {
+        const r = await callApi('tp_apply', {});
+        if (!open.current) return;
+        setData(r);
+        setMessage(asText(r['msg']));
+      } catch (e) {
+        if (open.current) setError(errorText(e));
+      }
+    });
   }
 
   const state = asText(data?.['state']);
