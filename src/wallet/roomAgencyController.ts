@@ -3,6 +3,7 @@
 // hands in its dialogs and sheets, so this runs without a DOM in tests.
 
 import { apiErrorText, callApi } from '../core/api/callApi';
+import { BusyGuard } from '../core/busy';
 import { Controller } from '../core/controller';
 import { translateArabic } from '../core/i18n/translate';
 import { LoadSequence } from '../core/loads';
@@ -89,7 +90,7 @@ export class RoomAgencyController extends Controller {
   fields: AgencyStateFields = EMPTY_AGENCY_STATE;
   report: JsonMap | null = null;
   target: JsonMap | null = null;
-  logoBusy = false;
+  private readonly logoGuard = new BusyGuard<'logo'>(() => this.changed());
   /** The owner's and the member's people actions (invite, kick, reset, leave). */
   readonly people: AgencyMemberActions = new AgencyMemberActions(this, () => this.changed());
   private readonly loads = new LoadSequence();
@@ -210,21 +211,24 @@ export class RoomAgencyController extends Controller {
 
   // ---- Logo ----
 
+  /** The logo's list or save runs; one at a time. */
+  get logoBusy(): boolean {
+    return this.logoGuard.isBusy('logo');
+  }
+
   async openLogoPicker(): Promise<void> {
     if (this.logoBusy) return;
-    this.logoBusy = true;
-    this.changed();
     let items: JsonMap[] = [];
-    try {
-      const reply = await callApi('agency_logos');
-      const list = reply['items'];
-      if (Array.isArray(list) && list.every(isMap)) items = asMapList(list).map((e) => ({ ...e }));
-    } catch {
-      // no art from the server: the designer opens
-    }
+    await this.logoGuard.run('logo', async () => {
+      try {
+        const reply = await callApi('agency_logos');
+        const list = reply['items'];
+        if (Array.isArray(list) && list.every(isMap)) items = asMapList(list).map((e) => ({ ...e }));
+      } catch {
+        // no art from the server: the designer opens
+      }
+    });
     if (this.isDisposed) return;
-    this.logoBusy = false;
-    this.changed();
     if (items.length === 0) this.ui.emblemDesigner(emblemSeed(this.fields.logo));
     else this.ui.artPicker(items, artPickerStart(this.fields.logo, items));
   }
@@ -232,23 +236,24 @@ export class RoomAgencyController extends Controller {
   /** Saves a logo spec; `closeSheet` closes the sheet it came from when still open. */
   async saveLogo(spec: string, closeSheet: () => void): Promise<void> {
     if (this.logoBusy) return;
-    this.logoBusy = true;
-    this.changed();
-    let reply: JsonMap;
-    try {
-      reply = await setAgencyLogoRequest(this.roomId, spec);
-    } catch (e) {
+    let failed: { error: unknown } | undefined;
+    await this.logoGuard.run('logo', async () => {
+      let reply: JsonMap;
+      try {
+        reply = await setAgencyLogoRequest(this.roomId, spec);
+      } catch (e) {
+        failed = { error: e };
+        return;
+      }
       if (this.isDisposed) return;
-      this.logoBusy = false;
-      this.changed();
-      this.toast(apiErrorText(e));
+      const stored = reply['logo'];
+      this.fields = { ...this.fields, logo: stored !== undefined && stored !== null ? asText(stored) : spec };
+    });
+    if (this.isDisposed) return;
+    if (failed) {
+      this.toast(apiErrorText(failed.error));
       return;
     }
-    if (this.isDisposed) return;
-    const stored = reply['logo'];
-    this.fields = { ...this.fields, logo: stored !== undefined && stored !== null ? asText(stored) : spec };
-    this.logoBusy = false;
-    this.changed();
     closeSheet();
     void this.load();
     this.toast(translateArabic('تم تعيين شعار الوكالة ✅'));

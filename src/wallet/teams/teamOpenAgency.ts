@@ -2,6 +2,7 @@
 // the first hosts and supporters; one request at a time.
 
 import { apiErrorText } from '../../core/api/callApi';
+import { BusyGuard } from '../../core/busy';
 import { Controller } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import { asText, isMap, type JsonMap } from '../../core/readers';
@@ -20,7 +21,7 @@ export class TeamOpenAgencyController extends Controller {
   sups = '';
   looked: JsonMap | null = null;
   warning = '';
-  busy = false;
+  private readonly guard = new BusyGuard<'act'>(() => this.changed());
 
   constructor(private readonly ui: OpenAgencyUi) {
     super();
@@ -46,25 +47,25 @@ export class TeamOpenAgencyController extends Controller {
     this.changed();
   }
 
-  private setBusy(on: boolean): void {
-    this.busy = on;
-    this.changed();
+  /** A check or the opening runs; one at a time. */
+  get busy(): boolean {
+    return this.guard.isBusy('act');
   }
 
   async checkRoom(): Promise<void> {
     const id = this.room.trim();
     if (id === '' || this.busy) return;
-    this.setBusy(true);
-    try {
-      const reply = await requestTeamRoom(id);
-      if (this.isDisposed) return;
-      this.looked = isMap(reply['room']) ? { ...reply['room'] } : null;
-      this.warning = reply['error'] === undefined || reply['error'] === null ? '' : asText(reply['error']);
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.warning = apiErrorText(e);
-    }
-    this.setBusy(false);
+    await this.guard.run('act', async () => {
+      try {
+        const reply = await requestTeamRoom(id);
+        if (this.isDisposed) return;
+        this.looked = isMap(reply['room']) ? { ...reply['room'] } : null;
+        this.warning = reply['error'] === undefined || reply['error'] === null ? '' : asText(reply['error']);
+      } catch (e) {
+        if (this.isDisposed) return;
+        this.warning = apiErrorText(e);
+      }
+    });
   }
 
   async openAgency(): Promise<void> {
@@ -74,15 +75,15 @@ export class TeamOpenAgencyController extends Controller {
       this.ui.toast(translateArabic('اكتب آيدي الغرفة'));
       return;
     }
-    this.setBusy(true);
-    try {
-      const reply = await requestTeamOpen(id, parseMemberIds(this.hosts), parseMemberIds(this.sups));
-      if (this.isDisposed) return;
-      this.ui.toast(`${translateArabic('انفتحت الوكالة ✓')} «${asText(reply['name'])}»`);
-      this.ui.done();
-    } catch (e) {
-      if (!this.isDisposed) this.ui.toast(apiErrorText(e));
-    }
-    this.setBusy(false);
+    await this.guard.run('act', async () => {
+      try {
+        const reply = await requestTeamOpen(id, parseMemberIds(this.hosts), parseMemberIds(this.sups));
+        if (this.isDisposed) return;
+        this.ui.toast(`${translateArabic('انفتحت الوكالة ✓')} «${asText(reply['name'])}»`);
+        this.ui.done();
+      } catch (e) {
+        if (!this.isDisposed) this.ui.toast(apiErrorText(e));
+      }
+    });
   }
 }

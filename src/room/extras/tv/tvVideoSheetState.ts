@@ -2,6 +2,7 @@
 // address) goes to the server as it is; a result plays only for the text that found it.
 
 import { apiErrorText } from '../../../core/api/callApi';
+import { BusyGuard } from '../../../core/busy';
 import { Controller } from '../../../core/controller';
 import { markArabic } from '../../../core/i18n/mark';
 import { translateArabic } from '../../../core/i18n/translate';
@@ -22,7 +23,9 @@ export interface TvVideoSheetDeps {
 
 export class TvVideoSheetState extends Controller {
   text = '';
-  busy = false;
+  private readonly picking = new BusyGuard<'pick'>(() => this.changed());
+  /** A video was picked: the sheet stays busy while it closes. */
+  private picked = false;
   searching = false;
   error = '';
   results: JsonMap[] = [];
@@ -101,19 +104,20 @@ export class TvVideoSheetState extends Controller {
       link = shortLinkOf(asText(item['v']));
     }
     if (this.busy) return;
-    this.busy = true;
-    this.error = '';
-    this.changed();
-    try {
-      await this.deps.pick(link);
-    } catch (e) {
-      if (!this.isDisposed) {
-        this.busy = false;
-        this.error = apiErrorText(e);
-        this.changed();
+    await this.picking.run('pick', async () => {
+      this.error = '';
+      try {
+        await this.deps.pick(link);
+      } catch (e) {
+        if (!this.isDisposed) this.error = apiErrorText(e);
+        return;
       }
-      return;
-    }
-    if (this.deps.isOpen()) this.deps.close();
+      this.picked = true;
+    });
+    if (this.picked && this.deps.isOpen()) this.deps.close();
+  }
+
+  get busy(): boolean {
+    return this.picked || this.picking.isBusy('pick');
   }
 }
