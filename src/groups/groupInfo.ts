@@ -3,6 +3,7 @@
 // dropped), and every reply that arrives after the page closed is dropped with its toasts.
 
 import { apiErrorText } from '../core/api/callApi';
+import { BusyGuard } from '../core/busy';
 import { Controller } from '../core/controller';
 import { fillPlaceholders, translateArabic } from '../core/i18n/translate';
 import { asInt, asMapList, asText, isMap, type JsonMap } from '../core/readers';
@@ -113,7 +114,7 @@ export class GroupInfoController extends Controller {
   info: GroupInfo = emptyGroupInfo();
   error: string | undefined;
   /** An action runs; a second one is ignored until it ends. */
-  busy = false;
+  private readonly guard = new BusyGuard<'act'>(() => this.changed());
 
   constructor(
     readonly groupId: number,
@@ -153,15 +154,13 @@ export class GroupInfoController extends Controller {
 
   /** Runs one action unless one runs already. */
   private async guarded(action: () => Promise<void>): Promise<void> {
-    if (this.busy || this.isDisposed) return;
-    this.busy = true;
-    this.changed();
-    try {
-      await action();
-    } finally {
-      this.busy = false;
-      this.changed();
-    }
+    if (this.isDisposed) return;
+    await this.guard.run('act', action);
+  }
+
+  /** An action runs. */
+  get busy(): boolean {
+    return this.guard.isBusy('act');
   }
 
   private endWith(send: () => Promise<unknown>, result: 'left' | 'deleted', title: string, body: string): Promise<void> {

@@ -1,6 +1,7 @@
 // The list of my groups: the "grp_list" reply, its signature (an unchanged one draws nothing new),
 // and the loads with their retries (4, 8 ... 24 s, six at most) and their three triggers.
 
+import { BusyGuard } from '../core/busy';
 import { Controller } from '../core/controller';
 import type { Notifier } from '../core/notifier';
 import { asMapList, type JsonMap } from '../core/readers';
@@ -28,7 +29,7 @@ export class GroupListController extends Controller {
   groups: JsonMap[] = [];
   canCreate = false;
   loaded = false;
-  private busy = false;
+  private readonly loading = new BusyGuard<'load'>();
   private signature = '';
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   retryCount = 0;
@@ -48,30 +49,29 @@ export class GroupListController extends Controller {
   }
 
   async load(): Promise<void> {
-    if (this.busy || this.isDisposed) return;
+    if (this.loading.isBusy('load') || this.isDisposed) return;
     if (!AppStore.userId || !AppStore.token) {
       this.scheduleRetry();
       return;
     }
-    this.busy = true;
-    try {
-      const reply = await this.fetch();
-      if (this.isDisposed) return;
-      const groups = asMapList(reply['groups']).map((g) => ({ ...g }));
-      const canCreate = reply['can_create'] === true;
-      const sig = groupRowSignature(canCreate, groups);
-      this.retryCount = 0;
-      if (sig === this.signature && this.loaded) return;
-      this.signature = sig;
-      this.loaded = true;
-      this.groups = groups;
-      this.canCreate = canCreate;
-      this.changed();
-    } catch {
-      this.scheduleRetry();
-    } finally {
-      this.busy = false;
-    }
+    await this.loading.run('load', async () => {
+      try {
+        const reply = await this.fetch();
+        if (this.isDisposed) return;
+        const groups = asMapList(reply['groups']).map((g) => ({ ...g }));
+        const canCreate = reply['can_create'] === true;
+        const sig = groupRowSignature(canCreate, groups);
+        this.retryCount = 0;
+        if (sig === this.signature && this.loaded) return;
+        this.signature = sig;
+        this.loaded = true;
+        this.groups = groups;
+        this.canCreate = canCreate;
+        this.changed();
+      } catch {
+        this.scheduleRetry();
+      }
+    });
   }
 
   scheduleRetry(): void {

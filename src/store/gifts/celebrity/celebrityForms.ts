@@ -2,6 +2,7 @@
 // sheet by an upload or a decision on its way: its toast and the card's reload still come.
 
 import { apiErrorText } from '../../../core/api/callApi';
+import { BusyGuard } from '../../../core/busy';
 import { Controller } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
 import { asNum, type JsonMap } from '../../../core/readers';
@@ -25,7 +26,9 @@ export interface CelebrityUploadDeps extends CelebrityRoomUi {
 export class CelebrityUploadForm extends Controller implements CelebrityVideoSheet {
   name = '';
   picked: PickedVideo | undefined;
-  busy = false;
+  private readonly uploads = new BusyGuard<'upload'>(() => this.changed());
+  /** Sent: the form stays busy while its sheet closes. */
+  private sent = false;
 
   constructor(private readonly deps: CelebrityUploadDeps) {
     super();
@@ -33,6 +36,10 @@ export class CelebrityUploadForm extends Controller implements CelebrityVideoShe
 
   get open(): boolean {
     return !this.isDisposed;
+  }
+
+  get busy(): boolean {
+    return this.sent || this.uploads.isBusy('upload');
   }
 
   get uploading(): boolean {
@@ -55,18 +62,16 @@ export class CelebrityUploadForm extends Controller implements CelebrityVideoShe
   async submit(): Promise<void> {
     const video = this.picked;
     if (!this.canSubmit || !video) return;
-    this.busy = true;
-    this.changed();
-    try {
-      await this.deps.upload(this.deps.roomId, this.name.trim(), video);
-    } catch (e) {
-      this.deps.toast(apiErrorText(e));
-      if (this.open) {
-        this.busy = false;
-        this.changed();
+    await this.uploads.run('upload', async () => {
+      try {
+        await this.deps.upload(this.deps.roomId, this.name.trim(), video);
+      } catch (e) {
+        this.deps.toast(apiErrorText(e));
+        return;
       }
-      return;
-    }
+      this.sent = true;
+    });
+    if (!this.sent) return;
     if (this.open) this.deps.close();
     this.deps.toast(translateArabic('✅ انبعتت هديتك للموافقة'));
     this.deps.reload();
