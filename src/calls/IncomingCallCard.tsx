@@ -5,6 +5,7 @@
 // any other way only stops the ringing.
 
 import { createElement, useEffect, useRef } from 'react';
+import { BusyGuard } from '../core/busy';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { markArabic } from '../core/i18n/mark';
 import { translateArabic } from '../core/i18n/translate';
@@ -156,18 +157,16 @@ export function IncomingCallCard({ notice }: { notice: JsonMap }) {
     const tone = new RingTone();
     tone.start();
     const vibration = setInterval(() => void haptics().impact('heavy').catch(() => undefined), CARD_VIBRATE_MS);
-    let busy = false;
+    const polls = new BusyGuard<'poll'>();
     const poll = setInterval(() => {
-      if (busy) return;
-      busy = true;
-      const ask = n.group ? syncGroupCall(n.groupCallId, 0) : syncCall(n.callId, 0);
-      ask
-        .then((r) => {
-          const state = textOf(r['state']);
-          if (state === 'ended' || (!n.group && state === 'rejected')) close();
-        })
-        .catch(() => undefined)
-        .finally(() => (busy = false));
+      void polls.run('poll', () =>
+        (n.group ? syncGroupCall(n.groupCallId, 0) : syncCall(n.callId, 0))
+          .then((r) => {
+            const state = textOf(r['state']);
+            if (state === 'ended' || (!n.group && state === 'rejected')) close();
+          })
+          .catch(() => undefined),
+      );
     }, CARD_POLL_MS);
     const stopRinging = () => {
       tone.stop();

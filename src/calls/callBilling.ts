@@ -8,6 +8,7 @@
 // server answers a repeated "req" with its first reply, so a lost reply never charges twice.
 
 import { ApiError, callApi, nextRequestId, registerSingleTryActions } from '../core/api/callApi';
+import { BusyGuard } from '../core/busy';
 import { translateArabic } from '../core/i18n/translate';
 import { AppStore } from '../core/store/appStore';
 import type { JsonMap } from '../core/readers';
@@ -56,58 +57,57 @@ export class CallBilling {
   private countdownTimer: ReturnType<typeof setInterval> | undefined;
   /** The "req" of a tick whose outcome is not known yet; the retry sends it again. */
   private unsettledReq: string | undefined;
-  private inFlight = false;
+  private readonly ticks = new BusyGuard<'tick'>();
 
   constructor(private readonly host: BillingHost) {}
 
   async tick(): Promise<void> {
-    if (this.host.isEnded() || this.inFlight) return;
+    if (this.host.isEnded() || this.ticks.isBusy('tick')) return;
     if (this.host.canBill && !this.host.canBill()) {
       this.schedule(BILL_RETRY_MS);
       return;
     }
-    this.inFlight = true;
-    const req = this.unsettledReq ?? nextRequestId();
-    this.unsettledReq = req;
-    try {
-      let r: JsonMap;
+    await this.ticks.run('tick', async () => {
+      const req = this.unsettledReq ?? nextRequestId();
+      this.unsettledReq = req;
       try {
-        r = await billRequest(this.host.billedKind(), this.host.group === true, req);
-      } catch (e) {
-        // A refusal came with a reply: that minute is settled; a lost reply is not.
-        if (e instanceof ApiError && e.reply !== undefined) this.unsettledReq = undefined;
-        throw e;
-      }
-      this.unsettledReq = undefined;
-      if (this.host.isEnded()) return;
-      if (r['free'] === true || r['sub'] === true) {
-        this.cancelTick();
-        this.stopCountdown();
-        return;
-      }
-      if (r['insufficient'] === true) {
-        if (this.host.isMounted()) showToast(this.host.group === true ? translateArabic('انتهى رصيدك — خروجك من المكالمة') : translateArabic('انتهى رصيدك — تنتهي المكالمة'));
-        this.host.hangUp();
-        return;
-      }
-      const balance = numberField(r, 'balance') ?? AppStore.balance.value;
-      const price = numberField(r, 'price') ?? 0;
-      AppStore.balance.value = balance;
-      this.schedule(BILL_PERIOD_MS);
-      if (price > 0 && balance < price) {
-        this.startCountdown();
-      } else {
-        this.stopCountdown();
-        if (this.host.group !== true && price > 0 && balance < 2 * price && !this.lowBalanceWarned) {
-          this.lowBalanceWarned = true;
-          if (this.host.isMounted()) showToast(translateArabic('⚠️ رصيدك سينتهي قريباً'));
+        let r: JsonMap;
+        try {
+          r = await billRequest(this.host.billedKind(), this.host.group === true, req);
+        } catch (e) {
+          // A refusal came with a reply: that minute is settled; a lost reply is not.
+          if (e instanceof ApiError && e.reply !== undefined) this.unsettledReq = undefined;
+          throw e;
         }
+        this.unsettledReq = undefined;
+        if (this.host.isEnded()) return;
+        if (r['free'] === true || r['sub'] === true) {
+          this.cancelTick();
+          this.stopCountdown();
+          return;
+        }
+        if (r['insufficient'] === true) {
+          if (this.host.isMounted()) showToast(this.host.group === true ? translateArabic('انتهى رصيدك — خروجك من المكالمة') : translateArabic('انتهى رصيدك — تنتهي المكالمة'));
+          this.host.hangUp();
+          return;
+        }
+        const balance = numberField(r, 'balance') ?? AppStore.balance.value;
+        const price = numberField(r, 'price') ?? 0;
+        AppStore.balance.value = balance;
+        this.schedule(BILL_PERIOD_MS);
+        if (price > 0 && balance < price) {
+          this.startCountdown();
+        } else {
+          this.stopCountdown();
+          if (this.host.group !== true && price > 0 && balance < 2 * price && !this.lowBalanceWarned) {
+            this.lowBalanceWarned = true;
+            if (this.host.isMounted()) showToast(translateArabic('⚠️ رصيدك سينتهي قريباً'));
+          }
+        }
+      } catch {
+        if (!this.host.isEnded()) this.schedule(BILL_RETRY_MS);
       }
-    } catch {
-      if (!this.host.isEnded()) this.schedule(BILL_RETRY_MS);
-    } finally {
-      this.inFlight = false;
-    }
+    });
   }
 
   private schedule(ms: number): void {
