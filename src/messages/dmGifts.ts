@@ -3,6 +3,7 @@
 // partner answer each chat keeps, and the send with its toast.
 
 import { apiErrorText } from '../core/api/callApi';
+import { BusyGuard } from '../core/busy';
 import { translateArabic } from '../core/i18n/translate';
 import { asText, isMap, type JsonMap } from '../core/readers';
 import { AppStore } from '../core/store/appStore';
@@ -33,7 +34,8 @@ export function isCouplePartner(relations: JsonMap, peerId: string): boolean {
 export interface DaduGiftState {
   catalogue: unknown[] | undefined;
   partner: boolean | undefined;
-  sending: boolean;
+  /** One send at a time. */
+  sends: BusyGuard<'send'>;
 }
 
 const states = new WeakMap<DmDaduController, DaduGiftState>();
@@ -41,7 +43,7 @@ const states = new WeakMap<DmDaduController, DaduGiftState>();
 export function giftStateOf(chat: DmDaduController): DaduGiftState {
   let s = states.get(chat);
   if (!s) {
-    s = { catalogue: undefined, partner: undefined, sending: false };
+    s = { catalogue: undefined, partner: undefined, sends: new BusyGuard<'send'>() };
     states.set(chat, s);
   }
   return s;
@@ -77,16 +79,14 @@ export async function resolvePartner(chat: DmDaduController): Promise<boolean | 
 /** One send at a time per chat; the new messages come with the next fetch. */
 export async function sendDaduGift(chat: DmDaduController, gift: JsonMap): Promise<void> {
   const s = giftStateOf(chat);
-  if (s.sending) return;
-  s.sending = true;
-  try {
-    await sendGiftToUser([chat.peerId], asText(gift['item_key']), { qty: 1, srvDadu: true });
-    if (chat.isDisposed) return;
-    void chat.fetchMessages(true).then(() => chat.scrollToBottom(false));
-    chat.toast(`${translateArabic('🎁 أُرسلت الهدية! رصيدك:')} ${AppStore.balance.value} 🪙`);
-  } catch (e) {
-    if (!chat.isDisposed) chat.toast(apiErrorText(e));
-  } finally {
-    s.sending = false;
-  }
+  await s.sends.run('send', async () => {
+    try {
+      await sendGiftToUser([chat.peerId], asText(gift['item_key']), { qty: 1, srvDadu: true });
+      if (chat.isDisposed) return;
+      void chat.fetchMessages(true).then(() => chat.scrollToBottom(false));
+      chat.toast(`${translateArabic('🎁 أُرسلت الهدية! رصيدك:')} ${AppStore.balance.value} 🪙`);
+    } catch (e) {
+      if (!chat.isDisposed) chat.toast(apiErrorText(e));
+    }
+  });
 }
