@@ -6,6 +6,7 @@ import { choicePill } from '../../widgets/choicePill';
 import { formatIntCommas } from '../../widgets/formats';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { errorText } from './errorText';
+import { useBusyAction } from '../../widgets/busyAction';
 import { PERCENT_SIGN } from './topupModel';
 
 export const SHEET_BG = '#19243B';
@@ -34,7 +35,8 @@ export function StationSelfFillPage({ onFilled }: { onFilled: () => void }) {
   const [data, setData] = useState<JsonMap | undefined>();
   const [error, setError] = useState('');
   const [selectedUsd, setSelectedUsd] = useState<number | undefined>();
-  const [busy, setBusy] = useState(false);
+  const guard = useBusyAction<'fill'>();
+  const busy = guard.busy;
   const [result, setResult] = useState('');
   const open = useRef(true);
   useEffect(() => {
@@ -52,20 +54,19 @@ export function StationSelfFillPage({ onFilled }: { onFilled: () => void }) {
   const pct = asInt(data?.['bonus_pct']);
 
   async function fill(): Promise<void> {
-    if (selectedUsd === undefined || busy || !data) return;
-    setBusy(true);
-    try {
-      const r = await callApi('tp_self_fill', { usd: selectedUsd });
-      if (!open.current) return;
-      setResult(`✅ ${translateArabic('نزل بكازيتك')} +${formatIntCommas(asInt(r['got']))} · ⛽ ${formatIntCommas(asInt(r['stock']))}`);
-      setData({ ...data, stock: r['stock'] });
-      setSelectedUsd(undefined);
-      onFilled();
-    } catch (e) {
-      if (open.current) setError(errorText(e));
-    } finally {
-      if (open.current) setBusy(false);
-    }
+    if (selectedUsd === undefined || guard.isBusy('fill') || !data) return;
+    await guard.run('fill', async () => {
+      try {
+        const r = await callApi('tp_self_fill', { usd: selectedUsd });
+        if (!open.current) return;
+        setResult(`✅ ${translateArabic('نزل بكازيتك')} +${formatIntCommas(asInt(r['got']))} · ⛽ ${formatIntCommas(asInt(r['stock']))}`);
+        setData({ ...data, stock: r['stock'] });
+        setSelectedUsd(undefined);
+        onFilled();
+      } catch (e) {
+        if (open.current) setError(errorText(e));
+      }
+    });
   }
 
   const canFill = selectedUsd !== undefined && !busy;
