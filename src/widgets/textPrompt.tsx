@@ -1,12 +1,13 @@
 // The one dialog that asks for a line of text (a name, a code, a password, a topic): a title, a
 // field, cancel and confirm. It closes with the trimmed text, or with nothing.
 
-import { useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { translateArabic } from '../core/i18n/translate';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import type { AppNavigator } from '../core/nav/navigator';
 import { brandGold } from '../core/theme/brand';
 import { useAppTheme } from '../core/theme/useAppTheme';
+import { useBusyAction } from './busyAction';
 import { showAppDialog } from './dialogs';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from './gold';
 
@@ -89,32 +90,27 @@ function TextPrompt({ o }: { o: TextPromptOptions }) {
   const [text, setText] = useState(o.initial ?? '');
   const [revealed, setRevealed] = useState(false);
   const [refused, setRefused] = useState(false);
-  const [waiting, setWaiting] = useState(false);
-  const waitingRef = useRef(false);
+  const guard = useBusyAction<'accept'>();
+  const waiting = guard.busy;
 
   const settle = (typed: string, ok: boolean) => {
     if (ok) pop(typed);
     else if (o.invalidMessage !== undefined) setRefused(true);
   };
   const confirm = () => {
-    if (o.confirmDisabled === true || waitingRef.current) return;
+    if (o.confirmDisabled === true || guard.isBusy('accept')) return;
     const typed = text.trim();
     const verdict = o.accept ? o.accept(typed) : true;
     if (typeof verdict === 'boolean') {
       settle(typed, verdict);
       return;
     }
-    waitingRef.current = true;
-    setWaiting(true);
-    void verdict
-      .then(
+    void guard.run('accept', () =>
+      verdict.then(
         (ok) => settle(typed, ok),
         () => settle(typed, false),
-      )
-      .finally(() => {
-        waitingRef.current = false;
-        setWaiting(false);
-      });
+      ),
+    );
   };
   const cancel = () => pop();
 
