@@ -15,6 +15,7 @@ import { BackButton } from '../widgets/navControls';
 import { Spinner } from '../widgets/PullToRefresh';
 import { AppPageScaffold } from '../widgets/scaffold';
 import { showToast } from '../widgets/toast';
+import { useBusyAction } from '../widgets/busyAction';
 import { AddGroupMembersSheet } from './AddGroupMembersSheet';
 import { createGroup } from './groupApi';
 import { GROUP_PHOTO_PX, GROUP_PHOTO_QUALITY } from './groupInfo';
@@ -44,7 +45,10 @@ export function CreateGroupPage() {
   const [selected] = useState(() => new Set<string>());
   const [photo, setPhoto] = useState<File | undefined>();
   const [preview, setPreview] = useState<string | undefined>();
-  const [busy, setBusy] = useState(false);
+  const guard = useBusyAction<'create'>();
+  // Created: the page keeps its spinner while it closes.
+  const [created, setCreated] = useState(false);
+  const busy = created || guard.busy;
   const [, setRevision] = useState(0);
   const live = useRef(true);
   useEffect(
@@ -65,25 +69,26 @@ export function CreateGroupPage() {
     if (file && live.current) setPhoto(file);
   };
   const submit = async () => {
-    if (busy) return;
+    if (busy || guard.isBusy('create')) return;
     const n = groupNameToSend(name);
     if (n === undefined) {
       showToast(translateArabic('اكتب اسم للجروب'));
       return;
     }
-    setBusy(true);
-    try {
-      const image = photo ? await readBase64(photo) : undefined;
-      const reply = await createGroup(n, [...selected], image);
-      if (!live.current) return;
-      const out = createReplyOutcome(reply);
-      if (out.toast !== undefined) showToast(out.toast);
-      pop(out.id);
-    } catch (e) {
-      if (!live.current) return;
-      setBusy(false);
-      showToast(apiErrorText(e));
-    }
+    await guard.run('create', async () => {
+      try {
+        const image = photo ? await readBase64(photo) : undefined;
+        const reply = await createGroup(n, [...selected], image);
+        if (!live.current) return;
+        const out = createReplyOutcome(reply);
+        if (out.toast !== undefined) showToast(out.toast);
+        setCreated(true);
+        pop(out.id);
+      } catch (e) {
+        if (!live.current) return;
+        showToast(apiErrorText(e));
+      }
+    });
   };
   return (
     <AppPageScaffold

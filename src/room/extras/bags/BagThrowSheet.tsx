@@ -7,6 +7,7 @@ import { translateArabic } from '../../../core/i18n/translate';
 import { useRouteScope } from '../../../core/nav/NavigatorView';
 import { formatSignedThousands } from '../../../widgets/formats';
 import { showToast } from '../../../widgets/toast';
+import { useBusyAction } from '../../../widgets/busyAction';
 import { extrasSession, roomNavigator } from '../extrasHost';
 import { fetchLuckyBagConfig, throwLuckyBag } from './bagActions';
 import { BAG_GOLD, BAG_INK, BAG_RED, BAG_SOFT_RED, BagSheetHeader, bagSheetStyle, LuckyBagChip, LuckyBagStepsRow, Spinner } from './bagLook';
@@ -26,7 +27,10 @@ export function BagThrowSheet({ roomId, cfg }: { roomId: string; cfg: BagThrowCo
   const scope = useRouteScope();
   const [choice, setChoice] = useState(() => initialBagChoice(cfg));
   const [armed, setArmed] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const guard = useBusyAction<'throw'>();
+  // Thrown: the sheet keeps its spinner while it closes.
+  const [thrown, setThrown] = useState(false);
+  const busy = thrown || guard.busy;
   const [error, setError] = useState('');
   const change = (c: BagChoiceChange) => {
     if (busy) return;
@@ -37,21 +41,22 @@ export function BagThrowSheet({ roomId, cfg }: { roomId: string; cfg: BagThrowCo
     if (scope) scope.navigator.remove(scope.route);
   };
   const onThrow = async () => {
-    if (busy || !cfg.canThrow || choice.amount < 1) return;
+    if (busy || guard.isBusy('throw') || !cfg.canThrow || choice.amount < 1) return;
     if (!armed) {
       setArmed(true);
       return;
     }
-    setBusy(true);
-    setError('');
-    try {
-      await throwLuckyBag(roomId, choice);
-      close();
-    } catch (e) {
-      setBusy(false);
-      setArmed(false);
-      setError(apiErrorText(e));
-    }
+    await guard.run('throw', async () => {
+      setError('');
+      try {
+        await throwLuckyBag(roomId, choice);
+        setThrown(true);
+        close();
+      } catch (e) {
+        setArmed(false);
+        setError(apiErrorText(e));
+      }
+    });
   };
   const enabled = !busy && canThrowNow(cfg, choice);
   const cost = formatSignedThousands(choice.amount);
