@@ -3,6 +3,7 @@
 // the person actions, each followed by a silent reload.
 
 import { apiErrorText } from '../core/api/callApi';
+import { BusyGuard } from '../core/busy';
 import { Controller } from '../core/controller';
 import { homeTabIndex } from '../core/homeTabs';
 import { markArabic, translateArabic } from '../core/i18n/translate';
@@ -53,7 +54,7 @@ export class FriendsTabController extends Controller {
   sortByName = false;
   hideOffline = false;
   suggestionsExpanded = true;
-  suggestionsRefreshing = false;
+  private readonly refreshes = new BusyGuard<'suggestions'>(() => this.changed());
   readonly dismissedSuggestionIds = new Set<string>();
   loading = true;
   error: string | undefined = undefined;
@@ -237,23 +238,23 @@ export class FriendsTabController extends Controller {
     }
   }
 
+  get suggestionsRefreshing(): boolean {
+    return this.refreshes.isBusy('suggestions');
+  }
+
   async refreshSuggestions(): Promise<void> {
-    if (this.suggestionsRefreshing) return;
-    this.suggestionsRefreshing = true;
-    this.changed();
-    try {
-      const list = await fetchSuggestions();
-      this.lastSuggestionsFetch = this.now();
-      if (!this.isDisposed) {
-        this.suggestions = list;
-        this.changed();
+    await this.refreshes.run('suggestions', async () => {
+      try {
+        const list = await fetchSuggestions();
+        this.lastSuggestionsFetch = this.now();
+        if (!this.isDisposed) {
+          this.suggestions = list;
+          this.changed();
+        }
+      } catch {
+        // The strip keeps what it had.
       }
-    } catch {
-      // The strip keeps what it had.
-    }
-    if (this.isDisposed) return;
-    this.suggestionsRefreshing = false;
-    this.changed();
+    });
   }
 
   async toggleHiddenFromSuggestions(): Promise<void> {
