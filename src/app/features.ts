@@ -18,6 +18,7 @@ import { setupCalls } from '../calls';
 import { setupGroups } from '../groups';
 import { setupWallet } from '../wallet';
 import { setupCasualGames } from '../games/casual';
+import { setupTables } from '../games/tables';
 import { setupStoriesAds } from '../stories_ads';
 import { setupEvents } from '../events';
 import { setupRanks } from '../ranks';
@@ -38,6 +39,7 @@ const FEATURE_SETUPS: ReadonlyArray<() => void> = [
   setupCalls,
   setupGroups,
   setupWallet,
+  setupTables,
   setupCasualGames,
   setupStoriesAds,
   setupEvents,
