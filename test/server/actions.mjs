@@ -473,3 +473,9 @@ Object.assign(actions, bondActions, { me: withOwnBond(actions.me), pulse: withCo
 import { withAwardFeed } from './awards.mjs';
 
 Object.assign(actions, { pulse: withAwardFeed(actions.pulse) });
+
+// ---- Table games: the room's tables, seats, the host's start, moves and the state poll (tables.mjs) ----
+
+import { tableActions } from './tables.mjs';
+
+Object.assign(actions, tableActions);
