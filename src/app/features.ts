@@ -17,6 +17,7 @@ import { setupSocial } from '../social';
 import { setupCalls } from '../calls';
 import { setupGroups } from '../groups';
 import { setupWallet } from '../wallet';
+import { setupGameHub } from '../games/hub';
 import { setupCasualGames } from '../games/casual';
 import { setupStoriesAds } from '../stories_ads';
 import { setupEvents } from '../events';
@@ -38,6 +39,7 @@ const FEATURE_SETUPS: ReadonlyArray<() => void> = [
   setupCalls,
   setupGroups,
   setupWallet,
+  setupGameHub,
   setupCasualGames,
   setupStoriesAds,
   setupEvents,
