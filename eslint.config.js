@@ -40,6 +40,7 @@ const FEATURE_ORDER = [
   'events',
   'painters',
   'wallet',
+  'games/hub',
   'games/tables',
   'ranks',
   'games/reels',

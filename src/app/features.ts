@@ -17,6 +17,7 @@ import { setupSocial } from '../social';
 import { setupCalls } from '../calls';
 import { setupGroups } from '../groups';
 import { setupWallet } from '../wallet';
+import { setupGameHub } from '../games/hub';
 import { setupCasualGames } from '../games/casual';
 import { setupTables } from '../games/tables';
 import { setupStoriesAds } from '../stories_ads';
@@ -39,6 +40,7 @@ const FEATURE_SETUPS: ReadonlyArray<() => void> = [
   setupCalls,
   setupGroups,
   setupWallet,
+  setupGameHub,
   setupTables,
   setupCasualGames,
   setupStoriesAds,
