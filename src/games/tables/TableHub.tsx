@@ -122,11 +122,11 @@ export function TableHub({ roomId, kind }: { roomId: string; kind: string }) {
                 <p style={label}>{translateArabic(HUB_T.stake)}</p>
                 <div style={{ height: 8 }} />
                 <div role="group" aria-label={translateArabic(HUB_T.stake)} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-                  {state.stakes.map((s) => {
+                  {state.stakes.map((s, i) => {
                     const on = s === state.stake;
                     return (
                       <button
-                        key={s}
+                        key={i}
                         type="button"
                         aria-pressed={on}
                         data-stake={s}
