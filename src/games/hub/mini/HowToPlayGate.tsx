@@ -61,7 +61,7 @@ export function HowToPlayGate({ rulesKey, emoji, rules, body }: HowToPlayGatePro
         onClick={() => setShowing(true)}
         style={{ position: 'absolute', top: 8, insetInlineStart: 10, width: 34, height: 34, borderRadius: 17, background: '#19243BEB', border: `1.5px solid ${brandGold(0.7)}`, color: BRAND_GOLD, fontSize: 17, fontWeight: 900, padding: 0, cursor: 'pointer' }}
       >
-        ؟
+        {translateArabic('؟')}
       </button>
       {showing && (
         <div ref={panel} role="dialog" aria-modal="true" aria-label={title} data-testid="howto-panel" style={{ position: 'absolute', inset: 0, background: '#000000E0', overflowY: 'auto', display: 'flex' }}>
