@@ -473,3 +473,9 @@ Object.assign(actions, bondActions, { me: withOwnBond(actions.me), pulse: withCo
 import { withAwardFeed } from './awards.mjs';
 
 Object.assign(actions, { pulse: withAwardFeed(actions.pulse) });
+
+// ---- Single-player games: "game_play" from a seeded, scriptable source (games.mjs) ----
+
+import { gameActions } from './games.mjs';
+
+Object.assign(actions, gameActions);
