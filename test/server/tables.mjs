@@ -7,10 +7,11 @@
 //
 // Tests steer it through:
 //   state.tableStakes   the stakes "mg_list" offers (default 0, 100, 500, 1000, 5000)
-//   state.tableScript   numbers in 0..1 taken before the seeded source (dice, deals)
-//   state.tableSeed     the seed of the seeded source (default 7)
+//   state.games.seed    the seed of the games' source (games.mjs), which draws the dice and deals
+//   state.games.script  entries { game: "table", value: 0..1 } are taken before the source
 //   finishTable(state, table, winnerUid)   ends a game in play with that winner
 
+import { gameRandom, takeScripted } from './games.mjs';
 import { isPlainObject } from './state.mjs';
 import { roomAccess } from './rooms.mjs';
 
@@ -25,18 +26,13 @@ const LUDO_HOME = 57;
 const TURN_MS = 20_000;
 const HELPER = 'المساعد';
 
-// A small seeded source (mulberry32), so that a test's dice and deals come out the same each run.
+// The games' seeded source, so that a test's dice and deals come out the same each run; a
+// scripted value comes first.
 function nextRandom(state) {
-  if (Array.isArray(state.tableScript) && state.tableScript.length > 0) {
-    const v = Number(state.tableScript.shift());
-    if (Number.isFinite(v)) return Math.min(0.999999, Math.max(0, v));
-  }
-  let t = (state.tableRandom ??= Math.trunc(Number(state.tableSeed) || 7)) >>> 0;
-  t = (t + 0x6d2b79f5) >>> 0;
-  state.tableRandom = t;
-  let r = Math.imul(t ^ (t >>> 15), t | 1);
-  r ^= r + Math.imul(r ^ (r >>> 7), r | 61);
-  return ((r ^ (r >>> 14)) >>> 0) / 4294967296;
+  const scripted = takeScripted(state, 'table');
+  const v = scripted === undefined ? NaN : Number(scripted.value);
+  if (Number.isFinite(v)) return Math.min(0.999999, Math.max(0, v));
+  return gameRandom(state)();
 }
 
 function tablesOf(state) {

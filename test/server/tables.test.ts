@@ -82,4 +82,17 @@ describe('the stand-in tables', () => {
     expect(done).toMatchObject({ status: 'done', award: { won: true, prize: 1000, names: ['سارة'] } });
     expect(balance(a)).toBe(1500);
   });
+
+  it('rolls the dice from the games\' source, a scripted value first, and lets a six move a pawn out', async () => {
+    const a = await inRoom('سارة', 0);
+    const t = await openTable(a, 0);
+    await api(a, 'mg_cfg', { table: t, cap: 2 });
+    await api(a, 'mg_start', { table: t });
+    suite.srv.state.merge({ games: { script: [{ game: 'table', value: 0.99 }] } });
+    const rolled = await api(a, 'mg_act', { table: t, act: 'roll' });
+    expect(rolled['snap']).toMatchObject({ dice: 6, movable: [0, 1, 2, 3] });
+    expect(await api(a, 'mg_act', { table: t, act: 'roll' })).toMatchObject({ ok: false, code: 'bad_move' });
+    const moved = await api(a, 'mg_act', { table: t, act: 'move', v: 2 });
+    expect((moved['snap'] as { pieces: Record<string, number[]> }).pieces['red']).toEqual([-1, -1, 0, -1]);
+  });
 });
