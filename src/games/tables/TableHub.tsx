@@ -15,6 +15,7 @@ import { BackButton } from '../../widgets/navControls';
 import { PullToRefresh, Spinner } from '../../widgets/PullToRefresh';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { showToast } from '../../widgets/toast';
+import { GoldPill } from '../hub';
 import { TableClientPage } from './TableClientPage';
 import { TABLE_CREAM, TABLE_DARK_TEXT, TABLE_PAGE_COLOR, TableKindIcon, goldButton, stakeLabel, tableKindTitle } from './tableLook';
 import { tableIdOf } from './tableModel';
@@ -139,9 +140,11 @@ export function TableHub({ roomId, kind }: { roomId: string; kind: string }) {
                   })}
                 </div>
                 <div style={{ height: 6 }} />
-                <span data-testid="hub-balance" style={{ alignSelf: 'flex-start', padding: '3px 11px', borderRadius: 999, background: `linear-gradient(${BRAND_GOLD}, #C9A25E)`, color: '#1B1305', fontSize: 12.5, fontWeight: 900 }}>
-                  {translateArabic(HUB_T.balance)}: {formatThousands(balance)} 🪙
-                </span>
+                <GoldPill padding="3px 11px" style={{ alignSelf: 'flex-start' }}>
+                  <span data-testid="hub-balance" style={{ color: '#1B1305', fontSize: 12.5, fontWeight: 900 }}>
+                    {translateArabic(HUB_T.balance)}: {formatThousands(balance)} 🪙
+                  </span>
+                </GoldPill>
                 <div style={{ height: 12 }} />
                 <button type="button" data-testid="hub-open" style={{ ...goldButton, opacity: openDisabled ? 0.45 : 1 }} disabled={openDisabled} onClick={() => void state.openNewTable()}>
                   {translateArabic(HUB_T.open)}

@@ -10,7 +10,6 @@ import {
   readTableAward,
   tableKindOf,
   tableTapAction,
-  tableTokenScale,
   type TableKind,
   type TableView,
 } from './tableModel';
@@ -97,15 +96,15 @@ describe('the hub', () => {
     [3, [0, 300, 1500, 3000, 15000]],
   ])('default stakes at token scale %i', (scale, stakes) => {
     AppStore.tokScale = scale;
-    expect(defaultTableStakes(tableTokenScale())).toEqual(stakes);
+    expect(defaultTableStakes()).toEqual(stakes);
   });
 
-  it('reads "tok_scale" from the remote configuration before the stored scale, clamped to 1..1000', () => {
+  it('takes "tok_scale" from the remote configuration before the stored scale, clamped to 1..1000', () => {
     AppStore.tokScale = 3;
     AppStore.config = { ui: { tok_scale: 5000 } };
-    expect(tableTokenScale()).toBe(1000);
+    expect(defaultTableStakes()[1]).toBe(100_000);
     AppStore.config = { ui: { tok_scale: 0 } };
-    expect(tableTokenScale()).toBe(1);
+    expect(defaultTableStakes()[1]).toBe(100);
   });
 
   it.each([

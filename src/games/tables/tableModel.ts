@@ -2,7 +2,8 @@
 // reply, the award, the seat I hold, and the hub's list reply. No timers, no calls.
 
 import { asInt, asList, asMapList, asText, isMap, type JsonMap } from '../../core/readers';
-import { AppStore, remoteUiNumber } from '../../core/store/appStore';
+import { AppStore } from '../../core/store/appStore';
+import { tokenScale } from '../hub';
 
 export const TABLE_POLL_MS = 900;
 export const HUB_REFRESH_MS = 3000;
@@ -24,12 +25,8 @@ export function tableIdOf(v: unknown): string {
   return typeof v === 'string' || typeof v === 'number' ? asText(v) : '';
 }
 
-/** The remote "tok_scale" (the stored token scale by default), clamped to 1..1000. */
-export function tableTokenScale(): number {
-  return Math.min(1000, Math.max(1, remoteUiNumber('tok_scale', AppStore.tokScale)));
-}
-
-export function defaultTableStakes(scale = tableTokenScale()): number[] {
+/** 0 (a table for fun), 100, 500, 1,000 and 5,000 coins times the token scale. */
+export function defaultTableStakes(scale = tokenScale()): number[] {
   return [0, 100, 500, 1000, 5000].map((s) => s * scale);
 }
 
