@@ -6,10 +6,11 @@ import { registerSingleTryActions } from '../../core/api/callApi';
 import { lazyComponent } from '../../core/lazy';
 import { asText } from '../../core/readers';
 import { screens } from '../../core/registries';
-import { TABLE_SPEND_ACTIONS } from './tableModel';
+import { TABLE_SPEND_ACTIONS } from './tableActions';
 
 export { registerTableKind, tableKinds, type TableBoardProps, type TableKindEntry } from './tableKinds';
-export { TABLE_KINDS, readTableAward, type TableAward, type TableKind, type TableSnapshot } from './tableModel';
+export { TABLE_KINDS, type TableKind } from './tableActions';
+export type { TableAward, TableSnapshot } from './tableModel';
 
 const TableHub = lazyComponent(() => import('./TableHub').then((m) => m.TableHub));
 const TableClientPage = lazyComponent(() => import('./TableClientPage').then((m) => m.TableClientPage));

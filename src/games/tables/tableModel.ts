@@ -4,15 +4,12 @@
 import { asInt, asList, asMapList, asText, isMap, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { tokenScale } from '../hub';
+import type { TableKind } from './tableActions';
 
 export const TABLE_POLL_MS = 900;
 export const HUB_REFRESH_MS = 3000;
 
-/** The actions that open, join, configure, start, leave or act: one try, one kept "req". */
-export const TABLE_SPEND_ACTIONS = ['mg_open', 'mg_join', 'mg_team', 'mg_start', 'mg_cfg', 'mg_act', 'mg_leave'] as const;
-
-export const TABLE_KINDS = ['ludo', 'tarneeb', 'trix', 'liar'] as const;
-export type TableKind = (typeof TABLE_KINDS)[number];
+export { TABLE_KINDS, TABLE_SPEND_ACTIONS, type TableKind } from './tableActions';
 
 /** A reply's kind as the parsers read it: anything but ludo, trix or liar is tarneeb. */
 export function tableKindOf(v: unknown): TableKind {
