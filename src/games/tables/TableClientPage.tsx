@@ -66,7 +66,7 @@ export function TableClientPage({ tableId }: { tableId: string }) {
             onError: (e) => showToast(apiErrorText(e)),
             onStart: () => void state.runTableCommand('start'),
             onLeaveTable: () => void state.runTableCommand('leave'),
-            onJoin: (team) => void state.joinSeat(team),
+            onJoin: (team) => void state.joinTableSeat(team),
             onLeave: leave,
             close: () => {
               if (scope) scope.navigator.remove(scope.route);

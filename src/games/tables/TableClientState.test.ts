@@ -191,7 +191,7 @@ describe('moves and commands', () => {
     api.on('mg_state', table).on(action, { ...PLAY, status: 'wait', rev: 20, balance: 400 });
     const s = start();
     await flush();
-    await s.joinSeat(team);
+    await s.joinTableSeat(team);
     expect(api.bodies(action)).toEqual([expect.objectContaining(fields)]);
     if (team < 0) expect(api.bodies(action)[0]).not.toHaveProperty('team');
     expect([s.tableRevision, AppStore.balance.value, s.busy]).toEqual([20, 400, false]);
@@ -209,6 +209,20 @@ describe('moves and commands', () => {
     release({ ok: false, error: 'بس صاحب الطاولة', code: 'not_host' });
     await run;
     expect([s.busy, s.resetCounter, toasts]).toEqual([false, 1, ['بس صاحب الطاولة']]);
+  });
+});
+
+describe('configuring a waiting table', () => {
+  it('posts "mg_cfg" with the field, applies the reply and its balance; a refusal toasts and raises the reset counter', async () => {
+    api.on('mg_state', { ...PLAY, status: 'wait' }).on('mg_cfg', { ...PLAY, status: 'wait', rev: 15, stake: 500, balance: 300 }, { ok: false, error: 'في لاعبين قاعدين', code: 'table_taken' });
+    const s = start();
+    await flush();
+    await s.configureTable({ stake: 500 });
+    expect(api.bodies('mg_cfg')[0]).toMatchObject({ table: 't1', stake: 500 });
+    expect([s.tableRevision, AppStore.balance.value]).toEqual([15, 300]);
+    await s.configureTable({ cap: 2 });
+    expect(api.bodies('mg_cfg')[1]).toMatchObject({ table: 't1', cap: 2 });
+    expect([s.resetCounter, toasts, s.tableRevision]).toEqual([1, ['في لاعبين قاعدين'], 15]);
   });
 });
 

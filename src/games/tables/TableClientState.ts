@@ -164,7 +164,7 @@ export class TableClientState extends Controller {
   }
 
   /** Takes a seat ("mg_join"), or chooses a team once seated ("mg_team"); team −1 sends none. */
-  joinSeat(team = -1): Promise<void> {
+  joinTableSeat(team = -1): Promise<void> {
     return this.underBusy(async () => {
       const fields: JsonMap = { table: this.tableId };
       if (team >= 0) fields['team'] = team;
@@ -186,7 +186,7 @@ export class TableClientState extends Controller {
   }
 
   /** Sets the stake or the seats of a waiting table ("mg_cfg"); not held back by busy. */
-  async configure(fields: { stake?: number; cap?: number }): Promise<void> {
+  async configureTable(fields: { stake?: number; cap?: number }): Promise<void> {
     try {
       const reply = await callApi('mg_cfg', { table: this.tableId, ...fields });
       takeBalance(reply);
