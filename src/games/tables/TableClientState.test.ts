@@ -158,8 +158,8 @@ describe('the poll', () => {
 describe('moves and commands', () => {
   it('applies a move reply through the same revision check; a late poll reply cannot undo it', async () => {
     let release: (v: unknown) => void = () => undefined;
-    api.on('mg_state', PLAY, () => new Promise((r) => (release = r)));
-    api.on('mg_act', { ...PLAY, rev: 12, snap: { dice: 5 } });
+    api.on('mg_state', { ...PLAY, balance: 555 }, () => new Promise((r) => (release = r)));
+    api.on('mg_act', { ...PLAY, rev: 12, snap: { dice: 5 }, balance: 777 });
     const s = start();
     await flush();
     await vi.advanceTimersByTimeAsync(900);
@@ -169,6 +169,7 @@ describe('moves and commands', () => {
     release({ ...PLAY, rev: 11, snap: { dice: 2 } });
     await flush();
     expect([s.tableRevision, s.snapshot?.value]).toEqual([12, { dice: 5 }]);
+    // Neither the poll nor a move sets the balance.
     expect(AppStore.balance.value).toBe(0);
   });
 
