@@ -8,7 +8,7 @@ import { payloadOpeners, screens } from '../../core/registries';
 import { lazyComponent } from '../../core/lazy';
 import { appNavigator } from '../../core/nav/navigator';
 import { currentRoomId, frontRoomNavigator } from '../../core/roomStack/roomStack';
-import { remoteUiNumber } from '../../core/store/appStore';
+import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import { asText } from '../../core/readers';
 import { translateArabic } from '../../core/i18n/translate';
 
@@ -47,9 +47,19 @@ export {
 
 const ProbeGamePage = lazyComponent(() => import('./probe/ProbeGamePage').then((m) => m.ProbeGamePage));
 
-/** Opens the tests' mini-game over the room in front (or the home); only while "kit_probe" is 1. */
-function openProbeGame(): void {
-  if (remoteUiNumber('kit_probe', 0) !== 1) return;
+/**
+ * Opens the tests' mini-game over the room in front (or the home); only while "kit_probe" is 1.
+ * A link that comes before the configuration waits for its next arrival, once.
+ */
+function openProbeGame(waited = false): void {
+  if (remoteUiNumber('kit_probe', 0) !== 1) {
+    if (waited) return;
+    const off = AppStore.configChanged.subscribe(() => {
+      off();
+      openProbeGame(true);
+    });
+    return;
+  }
   const roomId = currentRoomId.value ?? '';
   const nav = frontRoomNavigator() ?? appNavigator;
   void nav.showModalSheet(() => createElement(ProbeGamePage, { roomId }), { name: 'game_probe', label: translateArabic('لعبة التجربة') });
