@@ -8,6 +8,7 @@ import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { FakeLifecycle, setLifecycle } from '../../platform/lifecycle';
 import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
 import { renderInto, settleFakeTimers, unmountRendered } from '../../testing/render';
+import { expectNothingLeft, openAndCloseGamePage } from '../hub/testing/gamePageLeaks';
 import { registerTableKind, tableKinds, type TableBoardProps } from './tableKinds';
 import { TableClientPage } from './TableClientPage';
 
@@ -92,5 +93,27 @@ describe('the table page body', () => {
     await settleFakeTimers(5000);
     expect(api.count('mg_state')).toBe(sent);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the table page leaves nothing behind', () => {
+  it.each([
+    ['watched in play, then closed', { status: 'play', kind: 'ludo', me: undefined, snap: { dice: 2 } }, false],
+    ['seated in play, left through the question', { status: 'play', kind: 'ludo', me: 0, snap: { dice: 2 } }, true],
+  ])('%s', async (_, table, leaves) => {
+    registerTableKind('ludo', { parse: (snap) => ({ dice: snap['dice'] }), Board });
+    api.on('mg_state', { ok: true, rev: 2, seats: SEATS, ...table }).on('mg_leave', { ok: true, balance: 0 });
+    const left = await openAndCloseGamePage(() => <TableClientPage tableId="t1" />, api, async (rig) => {
+      await rig.advance(2000);
+      expect(rig.byTestId('test-board').textContent).toBe('2');
+      if (!leaves) return;
+      await rig.tap('table-back');
+      await rig.advance(0);
+      const leave = [...document.querySelectorAll('button')].find((b) => b.textContent === 'اطلع')!;
+      await act(async () => leave.click());
+      await rig.advance(0);
+      expect(api.count('mg_leave')).toBe(1);
+    });
+    expectNothingLeft(left);
   });
 });

@@ -8,6 +8,7 @@ import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { FakeLifecycle, setLifecycle } from '../../platform/lifecycle';
 import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
 import { renderInto, settleFakeTimers, unmountRendered } from '../../testing/render';
+import { expectNothingLeft, openAndCloseGamePage } from '../hub/testing/gamePageLeaks';
 import { TableHub } from './TableHub';
 
 let api: FakeApiTransport;
@@ -74,5 +75,18 @@ describe('the table hub page', () => {
     act(() => buttonNamed(root, 'اطلع منها')!.click());
     await settleFakeTimers(0);
     expect(api.bodies('mg_leave')).toEqual([expect.objectContaining({ table: 't9' })]);
+  });
+
+  it('leaves no timer or poll once closed, a table page opened from it included', async () => {
+    api.on('mg_list', { ok: true, tables: ROWS, stakes: [0], balance: 0 }).on('mg_state', { ok: true, rev: 1, status: 'play', kind: 'ludo', seats: [] });
+    const left = await openAndCloseGamePage(() => <TableHub roomId="r1" kind="ludo" />, api, async (rig) => {
+      await rig.advance(6500);
+      expect(api.count('mg_list')).toBe(3);
+      const row = document.querySelector<HTMLElement>('[data-table-row="t2"]')!;
+      await act(async () => row.click());
+      await rig.advance(2000);
+      expect(api.count('mg_state')).toBeGreaterThan(1);
+    });
+    expectNothingLeft(left);
   });
 });
