@@ -40,6 +40,8 @@ const FEATURE_ORDER = [
   'events',
   'painters',
   'wallet',
+  'games/hub',
+  'games/tables',
   'ranks',
   'games/reels',
   'games/casual',

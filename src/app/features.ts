@@ -17,7 +17,9 @@ import { setupSocial } from '../social';
 import { setupCalls } from '../calls';
 import { setupGroups } from '../groups';
 import { setupWallet } from '../wallet';
+import { setupGameHub } from '../games/hub';
 import { setupCasualGames } from '../games/casual';
+import { setupTables } from '../games/tables';
 import { setupStoriesAds } from '../stories_ads';
 import { setupEvents } from '../events';
 import { setupRanks } from '../ranks';
@@ -38,6 +40,8 @@ const FEATURE_SETUPS: ReadonlyArray<() => void> = [
   setupCalls,
   setupGroups,
   setupWallet,
+  setupGameHub,
+  setupTables,
   setupCasualGames,
   setupStoriesAds,
   setupEvents,

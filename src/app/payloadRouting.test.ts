@@ -211,7 +211,8 @@ describe('routes once ready', () => {
 
 describe('the kinds', () => {
   it('every kind of the allow-list has an opener once the features are set up', () => {
-    expect(PAYLOAD_KINDS.length).toBe(23);
+    // The 23 the server sends, and the tests' mini-game of the game kit (opened only while "kit_probe" is 1).
+    expect(PAYLOAD_KINDS.length).toBe(24);
     expect(payloadKindsWithoutOpener()).toEqual([]);
   });
 });

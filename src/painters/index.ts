@@ -6,3 +6,5 @@ export { CoupleFramePainter, CoupleLinkPainter, LevelEmblemPainter, type FrameOp
 export { cardPulsePoints, CoupleCardHeartbeatPainter, JourneyIconPainter, JourneyPathPainter, journeyStars, JourneyStarsPainter, type JourneyStar } from './journeyPainters';
 export { heartPath, HeartbeatLinePainter, LoveStagesGlowPainter, risingHearts, RisingHeartsPainter, type RisingHeart } from './heartPainters';
 export { HeaderAvatarPainter } from './headerAvatarPainter';
+export { WinCardFramePainter, winCardFrameRect, winCardSparks, type WinSpark } from './winCardFramePainter';
+export { MiniGameGlowPainter, miniGameGlowLights, type GlowLight } from './miniGameGlowPainter';

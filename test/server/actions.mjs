@@ -473,3 +473,15 @@ Object.assign(actions, bondActions, { me: withOwnBond(actions.me), pulse: withCo
 import { withAwardFeed } from './awards.mjs';
 
 Object.assign(actions, { pulse: withAwardFeed(actions.pulse) });
+
+// ---- Single-player games: "game_play" from a seeded, scriptable source (games.mjs) ----
+
+import { gameActions } from './games.mjs';
+
+Object.assign(actions, gameActions);
+
+// ---- Table games: the room's tables, seats, the host's start, moves and the state poll (tables.mjs) ----
+
+import { tableActions } from './tables.mjs';
+
+Object.assign(actions, tableActions);

@@ -4,7 +4,7 @@
 
 import { Notifier } from '../notifier';
 import type { AppNavigator } from '../nav/navigator';
-import { remoteUiNumber } from '../store/appStore';
+import { clearRoomGamesOff, remoteUiNumber } from '../store/appStore';
 import { hookSlots } from '../hooks';
 import { lazyModule } from '../lazy';
 
@@ -171,6 +171,7 @@ export function closeRoomById(roomId: string): void {
   }
   roomPageKeys.delete(roomId);
   roomCovers.delete(roomId);
+  clearRoomGamesOff(roomId);
   if (wasOpen) void hookSlots.leaveRoomOnServer?.(roomId)?.catch(() => undefined);
   if (remoteUiNumber('mem_guard', 1) === 1) scheduleImageTrim();
   if (openRooms.value.length === 0 && minimisedRoom.value === undefined) RoomStack.layerShown.value = false;

@@ -20,7 +20,7 @@ import type { RankBoardKind, RankScope } from '../enums';
 export const PAYLOAD_KINDS: readonly string[] = Object.freeze([
   'dadu', 'chats', 'call', 'room', 'profile', 'grp', 'story', 'levels', 'vault', 'store', 'rc_event',
   'syev', 'rcc_review', 'ep', 'missions', 'url', 'vip', 'ranks', 'services', 'ads_review',
-  'agency_invite', 'pick_avatar', 'update',
+  'agency_invite', 'pick_avatar', 'update', 'game_probe',
 ]);
 
 /** A payload waits this many times this long for the home screen and the session. */

@@ -3,6 +3,9 @@ import { MemoryStore, StoragePreferences, setPreferences } from '../../platform/
 import {
   AppStore,
   applyGamesOff,
+  applyRoomGamesOff,
+  clearRoomGamesOff,
+  isGameOff,
   applyMyRooms,
   conversationNotificationId,
   hash31,
@@ -70,6 +73,22 @@ describe('setters that skip unchanged values', () => {
     raw.removeItem('games_off');
     applyGamesOff([2, 'a']);
     expect(raw.getItem('games_off')).toBeNull();
+  });
+
+  it("a room's games-off list adds to the app's, is never saved, and goes with the room", () => {
+    applyGamesOff(['slot']);
+    let notified = 0;
+    const off = AppStore.gamesOffChanged.subscribe(() => notified++);
+    applyRoomGamesOff('r1', ['wheel']);
+    expect([isGameOff('slot'), isGameOff('wheel')]).toEqual([true, true]);
+    expect(raw.getItem('games_off')).toBe('["slot"]');
+    applyRoomGamesOff('r1', ['wheel']);
+    applyRoomGamesOff('r1', 'nope');
+    expect(notified).toBe(1);
+    clearRoomGamesOff('r1');
+    expect([isGameOff('slot'), isGameOff('wheel')]).toEqual([true, false]);
+    expect(AppStore.appGamesOff).toEqual(new Set(['slot']));
+    off();
   });
 
   it('setServerClockOffset ignores jumps of 1.5 s or less', () => {

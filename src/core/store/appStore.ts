@@ -43,7 +43,14 @@ export const AppStore = {
   config: {} as JsonMap,
   configChanged: new ChangeNotifier(),
   tokScale: 1,
+  /** The games switched off: the app's set and every open room's, together (read this one). */
   gamesOff: new Set<string>(),
+  /** The app configuration's "games_off"; the only set that is saved. */
+  appGamesOff: new Set<string>(),
+  /** Each open room's "games_off", by room id; never saved. */
+  roomGamesOff: new Map<string, ReadonlySet<string>>(),
+  /** Tells listeners that `gamesOff` changed. */
+  gamesOffChanged: new ChangeNotifier(),
   gameBets: [] as number[],
   myRooms: new Notifier<JsonMap[]>([]),
   customEmojiSet: [] as unknown[],
@@ -108,7 +115,8 @@ export function restoreSession(): void {
   const ts = p.getInt('tok_scale');
   // Out of range is clamped, not ignored: a stale 5,000 still scales tokens by the most allowed.
   AppStore.tokScale = ts === undefined ? 1 : Math.min(1000, Math.max(1, ts));
-  AppStore.gamesOff = new Set(p.getStringList('games_off') ?? []);
+  AppStore.appGamesOff = new Set(p.getStringList('games_off') ?? []);
+  unionGamesOff();
   const bets = (p.getString('game_bets') ?? '')
     .split(',')
     .map((s) => (/^\s*\d+\s*$/.test(s) ? Number(s) : NaN))
@@ -173,13 +181,52 @@ export function remoteUiNumber(name: string, def: number): number {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : def;
 }
 
-export function applyGamesOff(value: unknown): void {
-  if (!Array.isArray(value)) return;
-  const next = new Set(value.map((v) => asText(v)));
-  const cur = AppStore.gamesOff;
-  if (next.size === cur.size && [...next].every((id) => cur.has(id))) return;
+function readGamesOff(value: unknown): Set<string> | undefined {
+  return Array.isArray(value) ? new Set(value.map((v) => asText(v))) : undefined;
+}
+
+function sameSet(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  return a.size === b.size && [...a].every((id) => b.has(id));
+}
+
+// A room's list only adds to the app's: kept apart, so leaving the room (or the me page) shows the
+// app's games again, and only the app's list is saved.
+function unionGamesOff(): void {
+  const next = new Set(AppStore.appGamesOff);
+  for (const set of AppStore.roomGamesOff.values()) for (const id of set) next.add(id);
+  if (sameSet(next, AppStore.gamesOff)) return;
   AppStore.gamesOff = next;
+  AppStore.gamesOffChanged.notify();
+}
+
+/** The app configuration's "games_off" list (the me reply): replaces the app's set and saves it. */
+export function applyGamesOff(value: unknown): void {
+  const next = readGamesOff(value);
+  if (next === undefined || sameSet(next, AppStore.appGamesOff)) return;
+  AppStore.appGamesOff = next;
   ignore(prefs().setStringList('games_off', [...next]));
+  unionGamesOff();
+}
+
+/** A room's "games_off" (its join and feed replies): that room's set, not saved. */
+export function applyRoomGamesOff(roomId: string, value: unknown): void {
+  const next = readGamesOff(value);
+  if (next === undefined) return;
+  const cur = AppStore.roomGamesOff.get(roomId);
+  if (cur !== undefined && sameSet(next, cur)) return;
+  AppStore.roomGamesOff.set(roomId, next);
+  unionGamesOff();
+}
+
+/** The room closed: its list no longer counts. */
+export function clearRoomGamesOff(roomId: string): void {
+  if (!AppStore.roomGamesOff.delete(roomId)) return;
+  unionGamesOff();
+}
+
+/** Whether the game is switched off by the app or an open room. */
+export function isGameOff(gameId: string): boolean {
+  return AppStore.gamesOff.has(gameId);
 }
 
 export function saveGameBets(): void {
@@ -282,7 +329,9 @@ export function clearUserFields(): void {
   s.roleTopup = false;
   for (const [field] of ROLE_FLAG_KEYS) s[field] = false;
   s.rolesRevision.value = s.rolesRevision.value + 1;
-  s.gamesOff = new Set();
+  s.appGamesOff = new Set();
+  s.roomGamesOff.clear();
+  unionGamesOff();
   s.gameBets = [];
   s.myRooms.value = [];
   s.sessionChanged.notify();

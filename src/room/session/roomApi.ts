@@ -1,7 +1,7 @@
 // The server actions of entering, polling and leaving a room.
 
 import { callApi, ApiError } from '../../core/api/callApi';
-import { applyGamesOff } from '../../core/store/appStore';
+import { applyRoomGamesOff } from '../../core/store/appStore';
 import type { JsonReplyStream } from '../../platform/jsonStreams';
 import { asText, type JsonMap } from '../../core/readers';
 import { banUntilOf } from './moderation/moderation';
@@ -11,7 +11,7 @@ export async function callRoomJoin(roomId: string, password?: string): Promise<J
   const fields: JsonMap = { room: roomId };
   if (password !== undefined && password !== '') fields['pass'] = password;
   const reply = await callApi('room_join', fields);
-  applyGamesOff(reply['games_off']);
+  applyRoomGamesOff(roomId, reply['games_off']);
   return reply;
 }
 

@@ -7,7 +7,7 @@ import { gameScreenCount } from '../../core/announcedScreens';
 import { Poller, type PollApplyInfo } from '../../core/poll';
 import type { JsonMap } from '../../core/readers';
 import { roomCoverNotifier, seatedRooms } from '../../core/roomStack/roomStack';
-import { AppStore, applyGamesOff } from '../../core/store/appStore';
+import { AppStore, applyRoomGamesOff } from '../../core/store/appStore';
 import { roomSoundsMuted } from '../../media/roomSounds';
 import { lifecycle } from '../../platform/lifecycle';
 import { openJsonStream } from '../../platform/jsonStreams';
@@ -144,7 +144,7 @@ export class RoomFeedPoll {
     s.msig = feed.msig;
     s.members = feed.members;
     s.usig = feed.usig;
-    applyGamesOff(feed.gamesOff);
+    applyRoomGamesOff(host.roomId, feed.gamesOff);
     s.firstSeenMessageId = feed.firstSeenMessageId;
     const mentions = !s.isBackgroundRoom && feed.messagesSent;
 

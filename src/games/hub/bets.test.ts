@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppStore, applyGamesOff, resetAppStoreForTests } from '../../core/store/appStore';
+import { installFakeApi } from '../../platform/testing/apiTransport';
+import { allowedGameBets, defaultGameBet, gamePlayFields, playGame } from './bets';
+
+beforeEach(() => resetAppStoreForTests());
+afterEach(() => resetAppStoreForTests());
+
+describe('bet steps', () => {
+  it.each([
+    { name: 'no list, scale 1', bets: [], scale: 1, ui: {}, steps: [10, 50, 100, 500, 1000, 2000, 5000], def: 1000 },
+    { name: 'no list, scale 3', bets: [], scale: 3, ui: {}, steps: [30, 150, 300, 1500, 3000, 6000, 15000], def: 300 },
+    { name: 'remote scale wins', bets: [], scale: 3, ui: { tok_scale: 2 }, steps: [20, 100, 200, 1000, 2000, 4000, 10000], def: 1000 },
+    { name: 'remote scale clamped', bets: [], scale: 1, ui: { tok_scale: 5000 }, steps: [10000, 50000, 100000, 500000, 1000000, 2000000, 5000000], def: 10000 },
+    { name: 'server list, not scaled', bets: [500, 100, 2000], scale: 3, ui: {}, steps: [500, 100, 2000], def: 100 },
+    { name: 'every step above the default', bets: [5000, 10000], scale: 1, ui: {}, steps: [5000, 10000], def: 5000 },
+    { name: 'default is a step', bets: [10, 20], scale: 1, ui: { game_bet_def: 20 }, steps: [10, 20], def: 20 },
+  ])('$name', ({ bets, scale, ui, steps, def }) => {
+    AppStore.gameBets = bets;
+    AppStore.tokScale = scale;
+    AppStore.config = { ui };
+    expect(allowedGameBets()).toEqual(steps);
+    expect(defaultGameBet()).toBe(def);
+  });
+});
+
+describe('playGame', () => {
+  it.each([
+    { opts: {}, sent: { room: 'r', game: 'g', bet: 0 } },
+    { opts: { extra: false, bet: 50 }, sent: { room: 'r', game: 'g', bet: 50 } },
+    { opts: { extra: true, lines: 5, bet: 10 }, sent: { room: 'r', game: 'g', bet: 10, lines: 5, extra: 1 } },
+    { opts: { bets: { a: 5 } }, sent: { room: 'r', game: 'g', bet: 0, bets: { a: 5 } } },
+    { opts: { bet: 10, max_tile: 64, points: 3 }, sent: { room: 'r', game: 'g', bet: 10, max_tile: 64, points: 3 } },
+  ])('sends $sent', ({ opts, sent }) => {
+    const fields = gamePlayFields('r', 'g', opts);
+    expect(fields).toEqual(sent);
+    expect(Object.keys(fields)).toEqual(Object.keys(sent));
+  });
+
+  it('a game switched off sends nothing', async () => {
+    const api = installFakeApi();
+    applyGamesOff(['probe']);
+    await expect(playGame('', 'probe', { bet: 10 })).rejects.toMatchObject({ code: 'game_off' });
+    expect(api.count('game_play')).toBe(0);
+  });
+});

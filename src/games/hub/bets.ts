@@ -1,0 +1,66 @@
+// The bet steps a game's bet bar offers, the bet it starts with, and the call that settles one
+// round ("game_play"). The server decides every result; a play is tried once with its "req" kept.
+
+import { ApiError, callApi } from '../../core/api/callApi';
+import { translateArabic } from '../../core/i18n/translate';
+import { AppStore, isGameOff, remoteUiNumber } from '../../core/store/appStore';
+import type { JsonMap } from '../../core/readers';
+
+const DEFAULT_STEPS: readonly number[] = [10, 50, 100, 500, 1000, 2000, 5000];
+
+/** The token scale in force: the remote "tok_scale" over the held one, clamped to 1..1000. */
+export function tokenScale(): number {
+  return Math.min(1000, Math.max(1, remoteUiNumber('tok_scale', AppStore.tokScale)));
+}
+
+/** The server's "game_bets" as they are, else the seven default steps times the token scale. */
+export function allowedGameBets(): number[] {
+  if (AppStore.gameBets.length > 0) return [...AppStore.gameBets];
+  const scale = tokenScale();
+  return DEFAULT_STEPS.map((s) => s * scale);
+}
+
+/** "game_bet_def" when it is a step, else the last step in list order not above it (else the first). */
+export function defaultGameBet(): number {
+  const v = remoteUiNumber('game_bet_def', 1000);
+  const list = allowedGameBets();
+  if (list.length === 0 || list.includes(v)) return v;
+  let taken = list[0]!;
+  for (const step of list) if (step <= v) taken = step;
+  return taken;
+}
+
+export interface PlayGameOptions {
+  bet?: number;
+  /** A bet area's key → the coins placed on it. */
+  bets?: Readonly<Record<string, number>>;
+  score?: number;
+  max_tile?: number;
+  points?: number;
+  lines?: number;
+  extra?: boolean;
+}
+
+/** The fields of one "game_play", in the server's order; "bet" is always there. */
+export function gamePlayFields(roomId: string, gameId: string, opts: PlayGameOptions = {}): JsonMap {
+  const fields: JsonMap = { room: roomId, game: gameId, bet: opts.bet ?? 0 };
+  if (opts.bets !== undefined) fields['bets'] = { ...opts.bets };
+  if (opts.score !== undefined) fields['score'] = opts.score;
+  if (opts.max_tile !== undefined) fields['max_tile'] = opts.max_tile;
+  if (opts.points !== undefined) fields['points'] = opts.points;
+  if (opts.lines !== undefined) fields['lines'] = opts.lines;
+  if (opts.extra === true) fields['extra'] = 1;
+  return fields;
+}
+
+/** The code of the refusal `playGame` raises itself for a game that is switched off. */
+export const GAME_OFF_CODE = 'game_off';
+
+/**
+ * Settles one round; the reply comes back unchanged (callers read "balance", "win", "result").
+ * A game switched off sends nothing. Failures arrive as `ApiError`.
+ */
+export async function playGame(roomId: string, gameId: string, opts: PlayGameOptions = {}): Promise<JsonMap> {
+  if (isGameOff(gameId)) throw new ApiError(translateArabic('هذه اللعبة متوقفة حالياً'), GAME_OFF_CODE);
+  return callApi('game_play', gamePlayFields(roomId, gameId, opts));
+}

@@ -1,0 +1,110 @@
+// A mini-game explains its rules once: on the first visit a panel covers the body until
+// "فهمت — العب!" stores that they were seen; the "؟" button brings them back.
+
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { translateArabic } from '../../../core/i18n/translate';
+import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
+import { prefs } from '../../../platform/preferences';
+import { GameActionButton } from './miniParts';
+
+export interface HowToPlayGateProps {
+  /** "howto_" and the game's name. */
+  rulesKey: string;
+  emoji: string;
+  rules: readonly string[];
+  body: ReactNode;
+}
+
+/** Whether the stored flag means the panel opens: anything but true. */
+export function howToOpensFor(stored: boolean | undefined): boolean {
+  return stored !== true;
+}
+
+export function HowToPlayGate({ rulesKey, emoji, rules, body }: HowToPlayGateProps) {
+  const [showing, setShowing] = useState(false);
+  const help = useRef<HTMLButtonElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let live = true;
+    try {
+      const stored = prefs().getBool(rulesKey);
+      // Read as soon as the page is up; a page already gone changes nothing.
+      queueMicrotask(() => {
+        if (live && howToOpensFor(stored)) setShowing(true);
+      });
+    } catch {
+      // a failed read keeps the panel hidden
+    }
+    return () => {
+      live = false;
+    };
+  }, [rulesKey]);
+  useEffect(() => {
+    if (showing) panel.current?.querySelector<HTMLButtonElement>('[data-testid="howto-ok"]')?.focus();
+  }, [showing]);
+  const dismiss = () => {
+    setShowing(false);
+    help.current?.focus();
+    prefs()
+      .setBool(rulesKey, true)
+      .catch(() => undefined);
+  };
+  const title = translateArabic('كيف ألعب؟');
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {body}
+      <button
+        ref={help}
+        type="button"
+        data-testid="howto-help"
+        aria-label={title}
+        onClick={() => setShowing(true)}
+        style={{ position: 'absolute', top: 8, insetInlineStart: 10, width: 34, height: 34, borderRadius: 17, background: '#19243BEB', border: `1.5px solid ${brandGold(0.7)}`, color: BRAND_GOLD, fontSize: 17, fontWeight: 900, padding: 0, cursor: 'pointer' }}
+      >
+        {translateArabic('؟')}
+      </button>
+      {showing && (
+        <div ref={panel} role="dialog" aria-modal="true" aria-label={title} data-testid="howto-panel" style={{ position: 'absolute', inset: 0, background: '#000000E0', overflowY: 'auto', display: 'flex' }}>
+          <div
+            style={{
+              margin: 'auto',
+              marginInline: 28,
+              marginBlock: 24,
+              flex: 1,
+              borderRadius: 24,
+              padding: '18px 16px',
+              background: 'linear-gradient(180deg, #302838 0%, #16121E 35%, #0C0B12 100%)',
+              border: '1px solid #FFE9A855',
+              boxShadow: '0 5px 12px #00000080, 0 -1px 1px #FFF3CF18',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 12,
+            }}
+          >
+            <span aria-hidden="true" style={{ fontSize: 62, lineHeight: 1 }}>
+              {emoji}
+            </span>
+            <span data-part="title" style={{ color: BRAND_GOLD, fontSize: 20, fontWeight: 900 }}>
+              {title}
+            </span>
+            <ol style={{ listStyle: 'none', margin: 0, padding: 0, width: '100%', display: 'flex', flexDirection: 'column', gap: 8 }}>
+              {rules.map((line, i) => (
+                <li key={i} style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
+                  <span
+                    aria-hidden="true"
+                    style={{ width: 26, height: 26, borderRadius: 13, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'linear-gradient(180deg, #FFF3CF 0%, #FFD86B 30%, #D89A26 62%, #8A5A12 100%)', color: '#4A2E00', fontSize: 13, fontWeight: 900 }}
+                  >
+                    {i + 1}
+                  </span>
+                  <span style={{ color: '#FFFFFF', fontSize: 15, fontWeight: 800, lineHeight: 1.55 }}>{line}</span>
+                </li>
+              ))}
+            </ol>
+            <GameActionButton label={translateArabic('فهمت — العب!')} onTap={dismiss} expand testId="howto-ok" />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,148 @@
+// The page of a single-player mini-game: title, body, bet bar, the win card in the strip under
+// the body, and the rules and sound entries of the menu, in the compact game frame.
+
+import { isValidElement, type ReactNode } from 'react';
+import { useChangeNotifier, useNotifier } from '../../../core/notifier';
+import { useRouteScope } from '../../../core/nav/NavigatorView';
+import type { AppNavigator } from '../../../core/nav/navigator';
+import { translateArabic } from '../../../core/i18n/translate';
+import { AppStore, isGameOff } from '../../../core/store/appStore';
+import { appTheme } from '../../../core/theme';
+import { BRAND_GOLD } from '../../../core/theme/brand';
+import { Settings, saveBoolSetting } from '../../../core/settings';
+import { TickerMode } from '../../../core/nav/tickerMode';
+import { sharedWinSoundPlayer } from '../../../media/sounds';
+import { FitText } from '../../../widgets/badges';
+import { formatThousands } from '../../../widgets/formats';
+import { allowedGameBets } from '../bets';
+import { CompactGameFrame } from '../frame/CompactGameFrame';
+import { CompactBetBar } from '../frame/CompactBetBar';
+import { showGameSoundSettingsSheet } from '../frame/gameSheets';
+import { GameWinOverlay } from '../win/GameWinOverlay';
+import type { GameResultNotifier } from '../win/resultNotifier';
+import { HowToPlayGate, type HowToPlayGateProps } from './HowToPlayGate';
+
+/** The bets the steppers go to: minus only from a listed bet above the first; plus to the next, or the first. */
+export function miniBetSteps(bet: number, list: readonly number[], canChange: boolean): { minus?: number; plus?: number } {
+  if (!canChange) return {};
+  const i = list.indexOf(bet);
+  return {
+    minus: i > 0 ? list[i - 1] : undefined,
+    plus: list.length > 0 && i < list.length - 1 ? (i === -1 ? list[0] : list[i + 1]) : undefined,
+  };
+}
+
+export interface MiniGameBetBarProps {
+  bet: number;
+  onBetChange?: (bet: number) => void;
+  onStart?: () => void;
+  onAuto?: () => void;
+  onTurbo?: () => void;
+  waiting?: boolean;
+  autoOn?: boolean;
+  turboOn?: boolean;
+  startLabel?: string;
+  bets?: readonly number[];
+}
+
+export function MiniGameBetBar(p: MiniGameBetBarProps) {
+  const balance = useNotifier(AppStore.balance);
+  const { minus, plus } = miniBetSteps(p.bet, p.bets ?? allowedGameBets(), p.onBetChange !== undefined);
+  const change = p.onBetChange;
+  return (
+    <CompactBetBar
+      balance={balance}
+      bet={p.bet}
+      onStart={p.onStart}
+      onMinus={minus !== undefined && change ? () => change(minus) : undefined}
+      onPlus={plus !== undefined && change ? () => change(plus) : undefined}
+      onAuto={p.onAuto}
+      onTurbo={p.onTurbo}
+      autoOn={p.autoOn}
+      turboOn={p.turboOn}
+      waiting={p.waiting}
+      startLabel={p.startLabel}
+      formatAmount={formatThousands}
+    />
+  );
+}
+
+export interface MiniGameFrameProps {
+  title: string;
+  body: ReactNode;
+  betBar: ReactNode;
+  onSound?: () => void;
+  rules?: readonly string[];
+  busy?: boolean;
+  winNotifier?: GameResultNotifier;
+  /** The game's id: while the app or the room switches it off the page shows so and plays nothing. */
+  gameId?: string;
+}
+
+/** The rule lines of the menu: the frame's own, else those of a gate around the body. */
+export function frameRules(rules: readonly string[] | undefined, body: ReactNode): readonly string[] {
+  if (rules && rules.length > 0) return rules;
+  if (isValidElement<HowToPlayGateProps>(body) && body.type === HowToPlayGate) return body.props.rules;
+  return [];
+}
+
+function RulesSheet({ title, lines }: { title: string; lines: readonly string[] }) {
+  const theme = useNotifier(appTheme);
+  return (
+    <div data-testid="mini-rules-sheet" style={{ background: theme.surface, color: theme.text, borderRadius: '20px 20px 0 0', padding: '16px 18px calc(16px + env(safe-area-inset-bottom))' }}>
+      <div data-part="title" style={{ color: BRAND_GOLD, fontSize: 19, fontWeight: 800, marginBottom: 5 }}>
+        {title}
+      </div>
+      {lines.map((l, i) => (
+        <p key={i} style={{ margin: '0 0 10px', fontSize: 14 }}>
+          {l}
+        </p>
+      ))}
+    </div>
+  );
+}
+
+function defaultSound(nav: AppNavigator | undefined): void {
+  void showGameSoundSettingsSheet(nav, {
+    effects: Settings.winSound.value,
+    onEffects: (on) => {
+      void saveBoolSetting('winSound', on);
+      if (!on) sharedWinSoundPlayer().stop().catch(() => undefined);
+    },
+  });
+}
+
+export function MiniGameFrame({ title, body, betBar, onSound, rules, busy = false, winNotifier, gameId }: MiniGameFrameProps) {
+  const scope = useRouteScope();
+  const nav = scope?.navigator;
+  const balance = useNotifier(AppStore.balance);
+  useChangeNotifier(AppStore.gamesOffChanged);
+  const off = gameId !== undefined && isGameOff(gameId);
+  const lines = frameRules(rules, body);
+  const onRules = lines.length > 0 && nav ? () => void nav.showModalSheet(() => <RulesSheet title={title} lines={lines} />, { name: 'game_rules' }) : undefined;
+  // Idle animations of a mini-game run only while a round is played.
+  let content: ReactNode = (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <FitText boxStyle={{ height: 22, flex: 'none' }} style={{ color: BRAND_GOLD, fontSize: 15, fontWeight: 800 }}>
+        {title}
+      </FitText>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {off ? (
+          <div data-testid="game-off" role="status" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 800, opacity: 0.8 }}>
+            {translateArabic('هذه اللعبة متوقفة حالياً')}
+          </div>
+        ) : (
+          <TickerMode enabled={busy}>{body}</TickerMode>
+        )}
+      </div>
+    </div>
+  );
+  if (winNotifier && !off) {
+    content = (
+      <GameWinOverlay notifier={winNotifier} stackedUnder topOffset={12}>
+        {content}
+      </GameWinOverlay>
+    );
+  }
+  return <CompactGameFrame body={content} balance={balance} onRules={onRules} onSound={onSound ?? (() => defaultSound(nav))} footer={off ? undefined : betBar} />;
+}

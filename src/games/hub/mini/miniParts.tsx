@@ -1,0 +1,211 @@
+// The small building blocks the mini-games share: the breathing body, status lines, counters,
+// the gold action button, the fixed-width board and the scratch card's swipe hint.
+
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { CustomPaint } from '../../../core/CustomPaint';
+import { translateArabic } from '../../../core/i18n/translate';
+import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
+import { loopPhase } from '../../../media/clock';
+import { useAnimationsDisabled, useAnimationVisible, useClockTicks } from '../../../widgets/clockBuilders';
+import { Spinner } from '../../../widgets/PullToRefresh';
+import { MiniGameGlowPainter } from '../../../painters';
+import { useBoxSize } from '../useBoxSize';
+
+export const BUSY_GOLD = '#F4D58C';
+export const MUTED_LABEL = '#C4B8D2';
+export const ALERT_RED = '#FF929B';
+
+/** The breathing value of a loop: 0 → 1 → 0 once per period, 0.5 while still. */
+export function breathing(phase: number): number {
+  return 0.5 - Math.cos(2 * Math.PI * phase) / 2;
+}
+
+function useBreathing(periodMs: number): number {
+  const visible = useAnimationVisible();
+  useClockTicks(visible);
+  return visible ? breathing(loopPhase(periodMs)) : 0.5;
+}
+
+/** The body over a glow that breathes every 4.6 s (still at 0.5 without animation). */
+export function MiniGameBody({ children }: { children?: ReactNode }) {
+  const v = useBreathing(4600);
+  // Stepped, so that the glow repaints only when its picture would change.
+  const stepped = Math.round(v * 50) / 50;
+  const paint = useMemo(() => {
+    const p = new MiniGameGlowPainter(stepped);
+    return (ctx: CanvasRenderingContext2D, s: { width: number; height: number }) => p.paint(ctx, s);
+  }, [stepped]);
+  return (
+    <div data-testid="mini-game-body" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <CustomPaint paint={paint} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>{children}</div>
+    </div>
+  );
+}
+
+export function busyText(): string {
+  return translateArabic('لحظة الحسم…');
+}
+
+export function MiniGameStatusBanner({ status, accent, busy }: { status: string; accent: string; busy: boolean }) {
+  if (status === '' && !busy) return null;
+  const line = busy ? BUSY_GOLD : accent;
+  return (
+    <div
+      data-testid="mini-game-status"
+      role="status"
+      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px', borderRadius: 18, border: `1px solid ${line}99`, background: 'linear-gradient(90deg, #34273F, #1D1727)', boxShadow: '0 4px 12px #00000033' }}
+    >
+      {busy ? <Spinner size={17} colour={BUSY_GOLD} /> : <span aria-hidden="true" style={{ color: accent, fontSize: 17 }}>✦</span>}
+      <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 13, color: line }}>{busy ? busyText() : status}</span>
+    </div>
+  );
+}
+
+/** A linear gradient from 10 % towards the accent to dark, a faint accent border and a drop shadow. */
+export function gamePanelDecoration(accent: string): CSSProperties {
+  return {
+    background: `linear-gradient(135deg, color-mix(in srgb, #33233E 90%, ${accent}), #1C1728)`,
+    borderRadius: 22,
+    border: `1px solid color-mix(in srgb, ${accent} 45%, transparent)`,
+    boxShadow: '0 6px 14px #00000044',
+  };
+}
+
+export function RoundStatusHeader({ status, colour, busy }: { status: string; colour: string; busy: boolean }) {
+  if (status === '' && !busy) return null;
+  const c = busy ? BUSY_GOLD : colour;
+  return (
+    <div role="status" style={{ ...gamePanelDecoration(c), display: 'flex', alignItems: 'center', gap: 11, padding: '8px 14px' }}>
+      {busy ? <Spinner size={20} colour={BUSY_GOLD} /> : <span aria-hidden="true" style={{ color: c, fontSize: 20 }}>⚑</span>}
+      <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span style={{ color: MUTED_LABEL, fontSize: 10 }}>{translateArabic('الجولة')}</span>
+        <span style={{ color: c, fontSize: 13 }}>{busy ? busyText() : status}</span>
+      </span>
+    </div>
+  );
+}
+
+export function IconStatChip({ label, value, icon, accent }: { label: string; value: string; icon: ReactNode; accent: string }) {
+  return (
+    <div style={{ ...gamePanelDecoration(accent), display: 'flex', alignItems: 'center', gap: 9, padding: '8px 12px' }}>
+      <span aria-hidden="true" style={{ color: accent, fontSize: 20 }}>{icon}</span>
+      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <span style={{ color: MUTED_LABEL, fontSize: 10, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{label}</span>
+        <span style={{ color: accent, fontSize: 19 }}>{value}</span>
+      </span>
+    </div>
+  );
+}
+
+export function clampFraction(f: number): number {
+  return Number.isFinite(f) ? Math.min(1, Math.max(0, f)) : 0;
+}
+
+export interface ProgressStatTileProps {
+  label: string;
+  value: string;
+  fraction: number;
+  leadingGap?: number;
+  colour: string;
+  alert?: boolean;
+}
+
+export function ProgressStatTile({ label, value, fraction, leadingGap = 0, colour, alert = false }: ProgressStatTileProps) {
+  const c = alert ? ALERT_RED : colour;
+  const still = useAnimationsDisabled();
+  return (
+    <div style={{ ...gamePanelDecoration(c), padding: '10px 14px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        {leadingGap > 0 && <span style={{ width: leadingGap, flex: 'none' }} />}
+        <span style={{ flex: 1, color: c, fontSize: 12 }}>{label}</span>
+        <span style={{ color: c, fontSize: 19 }}>{value}</span>
+      </div>
+      <div style={{ marginTop: 9, height: 5, borderRadius: 5, background: '#FFFFFF1A', overflow: 'hidden' }}>
+        <div style={{ height: '100%', width: `${clampFraction(fraction) * 100}%`, background: c, borderRadius: 5, transition: still ? undefined : 'width 240ms' }} />
+      </div>
+    </div>
+  );
+}
+
+export type GameButtonStyle = 'gold' | 'emerald' | 'ruby';
+
+const BUTTON_STYLES: Record<GameButtonStyle, { stops: string; glow: string; label: string }> = {
+  gold: { stops: '#FFF3CF 0%, #FFD86B 30%, #D89A26 62%, #8A5A12 100%', glow: '#E0A52C', label: '#4A2E00' },
+  emerald: { stops: '#BDFBD6 0%, #43D17A 32%, #1F9D55 64%, #0C6B38 100%', glow: '#14A85A', label: '#042A15' },
+  ruby: { stops: '#FFB6C2 0%, #FF4D74 32%, #C01230 64%, #7A0C1C 100%', glow: '#C01230', label: '#FFFFFF' },
+};
+
+export interface GameActionButtonProps {
+  label: string;
+  onTap?: () => void;
+  enabled?: boolean;
+  expand?: boolean;
+  style?: GameButtonStyle;
+  testId?: string;
+}
+
+export function GameActionButton({ label, onTap, enabled = true, expand = false, style = 'gold', testId }: GameActionButtonProps) {
+  const s = BUTTON_STYLES[style];
+  const [pressed, setPressed] = useState(false);
+  const still = useAnimationsDisabled();
+  const live = enabled && onTap !== undefined;
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={!live}
+      onClick={live ? onTap : undefined}
+      onPointerDown={() => live && setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      style={{
+        width: expand ? '100%' : undefined,
+        padding: expand ? '15px 16px' : '15px 40px',
+        borderRadius: 16,
+        border: '1px solid #FFFFFF73',
+        background: `linear-gradient(180deg, ${s.stops})`,
+        boxShadow: enabled ? `0 5px 0 #08050BCC, 0 8px 18px ${s.glow}4D, 0 -1px 1px #FFFFFF66` : undefined,
+        opacity: enabled ? 1 : 0.45,
+        transition: still ? undefined : 'opacity 150ms, transform 110ms cubic-bezier(0, 0, 0.58, 1)',
+        transform: pressed ? 'scale(0.97)' : undefined,
+        color: s.label,
+        fontSize: 15.5,
+        fontWeight: 900,
+        font: 'inherit',
+        cursor: live ? 'pointer' : 'default',
+      }}
+    >
+      <span style={{ fontSize: 15.5, fontWeight: 900 }}>{label}</span>
+    </button>
+  );
+}
+
+/** A board laid out at 332 wide, scaled to fit (contain, centred) into the parent's width × `height`. */
+export function GameBoardFrame({ children, height, designWidth = 332 }: { children?: ReactNode; height: number; designWidth?: number }) {
+  const [ref, size] = useBoxSize();
+  const [innerRef, inner] = useBoxSize();
+  const scale = size.width > 0 && inner.height > 0 ? Math.min(size.width / designWidth, height / inner.height) : 1;
+  return (
+    <div ref={ref} style={{ width: '100%', height, display: 'flex', justifyContent: 'center', alignItems: 'center', overflow: 'hidden' }}>
+      <div ref={innerRef} style={{ width: designWidth, flex: 'none', transform: `scale(${scale})`, transformOrigin: 'center' }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The scratch card's hint: the label breathing and a finger swinging across every 2.6 s. */
+export function ScratchSwipeHint({ label }: { label: string }) {
+  const v = useBreathing(2600);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <span style={{ color: BRAND_GOLD, fontSize: 14.5, fontWeight: 900, textAlign: 'center', opacity: 0.55 + 0.45 * v }}>{label}</span>
+      <span style={{ position: 'relative', width: 230, height: 32 }}>
+        <span aria-hidden="true" style={{ position: 'absolute', top: 0, left: `calc(${v * 100}% - ${v * 30}px)`, fontSize: 24, textShadow: `0 0 6px ${brandGold(0.4)}` }}>
+          👆
+        </span>
+      </span>
+    </div>
+  );
+}

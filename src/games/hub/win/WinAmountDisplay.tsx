@@ -1,0 +1,62 @@
+// The "WIN" art with the won amount counting up, and the decorative layer behind a win.
+
+import type { CSSProperties } from 'react';
+import { formatThousands } from '../../../widgets/formats';
+import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
+
+const COUNT_MS = 1150;
+
+/** The amount shown at an elapsed time: an ease-out over 1,150 ms, at once without animations. */
+export function countedAmount(amount: number, elapsedMs: number, animate: boolean): number {
+  if (!animate) return amount;
+  const t = Math.min(1, Math.max(0, elapsedMs / COUNT_MS));
+  const e = 1 - (1 - t) ** 3;
+  return Math.round(amount * e);
+}
+
+const goldText: CSSProperties = {
+  fontWeight: 900,
+  lineHeight: 1,
+  background: 'linear-gradient(180deg, #FFF6C8 0%, #FFD34D 45%, #D68A1C 100%)',
+  WebkitBackgroundClip: 'text',
+  backgroundClip: 'text',
+  color: 'transparent',
+  filter: 'drop-shadow(0 1px 1px #3A1A00)',
+};
+
+export interface WinAmountDisplayProps {
+  amount: number;
+  elapsedMs: number;
+  big: boolean;
+  showAmount: boolean;
+  row: boolean;
+}
+
+export function WinAmountDisplay({ amount, elapsedMs, big, showAmount, row }: WinAmountDisplayProps) {
+  const animate = !useAnimationsDisabled();
+  return (
+    <div dir="ltr" style={{ display: 'flex', flexDirection: row ? 'row' : 'column', alignItems: 'center', gap: row ? 12 : 0 }}>
+      <span style={{ ...goldText, fontSize: big ? 46 : 40 }}>WIN</span>
+      {showAmount && (
+        <span data-testid="win-amount" style={{ ...goldText, fontSize: row ? 22 : 24 }}>
+          +{formatThousands(countedAmount(amount, elapsedMs, animate))}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** A soft gold burst behind a winning card that fades over its first 1.6 s; takes no touches. */
+export function WinCelebrationLayer({ elapsedMs, big }: { elapsedMs: number; big: boolean }) {
+  const disabled = useAnimationsDisabled();
+  if (disabled) return null;
+  const t = Math.min(1, Math.max(0, elapsedMs / 1600));
+  if (t >= 1) return null;
+  const alpha = (1 - t) * (big ? 0.5 : 0.3);
+  return (
+    <div
+      aria-hidden="true"
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', opacity: alpha, background: 'radial-gradient(circle at 50% 30%, #FFD86B 0%, rgba(255,216,107,0) 60%)' }}
+    />
+  );
+}

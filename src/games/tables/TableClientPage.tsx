@@ -1,0 +1,79 @@
+// The page of one table: a header with the way back and the kind's title, and the body by status.
+// Back (the header's, the system's, Escape) goes through the leave rule, never a plain pop.
+
+import { useCallback, useEffect, type CSSProperties } from 'react';
+import { apiErrorText } from '../../core/api/callApi';
+import { useController } from '../../core/controller';
+import { usePopGuard, useRouteScope } from '../../core/nav/NavigatorView';
+import { useTickerModeEnabled } from '../../core/nav/tickerMode';
+import { asText } from '../../core/readers';
+import { BackButton } from '../../widgets/navControls';
+import { AppPageScaffold } from '../../widgets/scaffold';
+import { showToast } from '../../widgets/toast';
+import { showTableLeaveDialog } from './leaveDialog';
+import { buildTableClientBody } from './tableClientBody';
+import { TABLE_CREAM, TABLE_PAGE_COLOR, tableKindTitle } from './tableLook';
+import { TableClientState } from './TableClientState';
+
+const bar: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', color: TABLE_CREAM, background: TABLE_PAGE_COLOR };
+const heading: CSSProperties = { margin: 0, fontSize: 18, fontWeight: 900, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+
+export function TableClientPage({ tableId }: { tableId: string }) {
+  const scope = useRouteScope();
+  const state = useController(
+    () =>
+      new TableClientState(tableId, {
+        close: () => {
+          if (scope) scope.navigator.remove(scope.route);
+        },
+        toast: (text) => showToast(text),
+        confirmLeave: () => showTableLeaveDialog(scope?.navigator),
+      }),
+  );
+  const shown = useTickerModeEnabled();
+  useEffect(() => state.setVisible(shown), [state, shown]);
+  usePopGuard(
+    useCallback(() => {
+      void state.leaveTable();
+      return true;
+    }, [state]),
+  );
+  const table = state.table;
+  const kind = table ? asText(table['kind']) : '';
+  const leave = () => void state.leaveTable();
+  return (
+    <AppPageScaffold
+      safeBottom
+      backgroundColor={TABLE_PAGE_COLOR}
+      appBar={
+        <div style={bar}>
+          <BackButton onTap={leave} testId="table-back" />
+          <h1 style={heading}>{kind !== '' ? tableKindTitle(kind) : ''}</h1>
+        </div>
+      }
+      body={
+        <div data-testid="table-page" data-table={tableId} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: TABLE_PAGE_COLOR, color: TABLE_CREAM }}>
+          {buildTableClientBody({
+            tableId,
+            table,
+            snapshot: state.snapshot,
+            snapshotError: state.snapshotError,
+            clockOffset: state.clockOffset,
+            resetCounter: state.resetCounter,
+            busy: state.busy,
+            sendMove: (act, v) => state.sendAct(act, v),
+            sendMoveWithReset: (act, v) => state.sendActWithReset(act, v),
+            onError: (e) => showToast(apiErrorText(e)),
+            onStart: () => void state.runTableCommand('start'),
+            onLeaveTable: () => void state.runTableCommand('leave'),
+            onJoin: (team) => void state.joinTableSeat(team),
+            onLeave: leave,
+            close: () => {
+              if (scope) scope.navigator.remove(scope.route);
+            },
+          })}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,172 @@
+// The table hub of one kind in a room: the stake chips, the balance, "افتح طاولة جديدة", the
+// warning about a table running in another room, and the room's tables of that kind.
+
+import { useEffect, type CSSProperties } from 'react';
+import { useController } from '../../core/controller';
+import { markArabic, translateArabic } from '../../core/i18n/translate';
+import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
+import { useTickerModeEnabled } from '../../core/nav/tickerMode';
+import { useNotifier } from '../../core/notifier';
+import { asInt, asList, asMapList, asText, type JsonMap } from '../../core/readers';
+import { AppStore } from '../../core/store/appStore';
+import { BRAND_GOLD } from '../../core/theme/brand';
+import { formatThousands } from '../../widgets/formats';
+import { BackButton } from '../../widgets/navControls';
+import { PullToRefresh, Spinner } from '../../widgets/PullToRefresh';
+import { AppPageScaffold } from '../../widgets/scaffold';
+import { showToast } from '../../widgets/toast';
+import { GoldPill } from '../hub';
+import { TableClientPage } from './TableClientPage';
+import { TABLE_CREAM, TABLE_DARK_TEXT, TABLE_PAGE_COLOR, TableKindIcon, goldButton, stakeLabel, tableKindTitle } from './tableLook';
+import { tableIdOf } from './tableModel';
+import { TableHubState } from './TableHubState';
+
+export const HUB_T = {
+  busyElsewhere: markArabic('عندك طاولة شغّالة بغرفة تانية — كمّلها أو اطلع منها أول'),
+  leaveIt: markArabic('اطلع منها'),
+  stake: markArabic('الرهان'),
+  forFun: markArabic('للتسلية'),
+  balance: markArabic('رصيدك'),
+  open: markArabic('افتح طاولة جديدة'),
+  tables: markArabic('الطاولات بالغرفة'),
+  none: markArabic('ما في طاولات هلق — افتح وحدة وخلّي الناس تنضم'),
+  backToMine: markArabic('ارجع لطاولتك'),
+  join: markArabic('انضم'),
+  watch: markArabic('تفرّج'),
+} as const;
+
+const bar: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', color: TABLE_CREAM, background: TABLE_PAGE_COLOR };
+const heading: CSSProperties = { margin: 0, fontSize: 18, fontWeight: 900 };
+const label: CSSProperties = { color: TABLE_CREAM, fontWeight: 800, margin: 0 };
+const chip: CSSProperties = { border: 'none', borderRadius: 999, padding: '8px 14px', font: 'inherit', fontWeight: 800, cursor: 'pointer', minHeight: 40 };
+
+function rowLabel(row: JsonMap, isMine: boolean): string {
+  if (isMine) return translateArabic(HUB_T.backToMine);
+  return translateArabic(asText(row['status']) === 'wait' ? HUB_T.join : HUB_T.watch);
+}
+
+function TableRow({ row, isMine, onTap }: { row: JsonMap; isMine: boolean; onTap: (() => void) | undefined }) {
+  const seats = asList(row['seats']);
+  const max = Math.max(1, asInt(row['max'], 4));
+  const names = asMapList(row['seats'])
+    .map((s) => asText(s['name']))
+    .filter((n) => n !== '');
+  return (
+    <li>
+      <button
+        type="button"
+        data-table-row={tableIdOf(row['table'])}
+        disabled={onTap === undefined}
+        onClick={onTap}
+        style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 12, padding: 12, borderRadius: 16, border: isMine ? `1px solid ${BRAND_GOLD}` : '1px solid transparent', background: 'rgba(0,0,0,0.3)', color: TABLE_CREAM, font: 'inherit', textAlign: 'start', cursor: onTap ? 'pointer' : 'default' }}
+      >
+        <span style={{ display: 'flex', flexDirection: 'column', gap: 4, flex: 1, minWidth: 0 }}>
+          <strong>{stakeLabel(asInt(row['stake'], 0), translateArabic(HUB_T.forFun), formatThousands)}</strong>
+          <span dir="auto" style={{ opacity: 0.75, fontSize: 13, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {names.join(translateArabic('، '))}
+          </span>
+        </span>
+        <span style={{ opacity: 0.8 }}>{`${seats.length}/${max}`}</span>
+        <span style={{ padding: '6px 12px', borderRadius: 999, background: BRAND_GOLD, color: TABLE_DARK_TEXT, fontWeight: 900 }}>{rowLabel(row, isMine)}</span>
+      </button>
+    </li>
+  );
+}
+
+export function TableHub({ roomId, kind }: { roomId: string; kind: string }) {
+  const scope = useRouteScope();
+  const pop = usePopRoute();
+  const state = useController(
+    () =>
+      new TableHubState(roomId, kind, {
+        openTablePage: (tableId) => (scope ? scope.navigator.push(() => <TableClientPage tableId={tableId} />, { name: 'table_page' }) : Promise.resolve()),
+        toast: (text) => showToast(text),
+      }),
+  );
+  const shown = useTickerModeEnabled();
+  useEffect(() => state.setVisible(shown), [state, shown]);
+  const balance = useNotifier(AppStore.balance);
+  const elsewhere = state.mineElsewhere;
+  const mineId = state.mine ? tableIdOf(state.mine['table']) : '';
+  const openDisabled = state.busy || elsewhere;
+  return (
+    <AppPageScaffold
+      safeBottom
+      backgroundColor={TABLE_PAGE_COLOR}
+      appBar={
+        <div style={bar}>
+          <BackButton onTap={() => pop()} />
+          <h1 style={heading}>{tableKindTitle(kind)}</h1>
+        </div>
+      }
+      body={
+        <div data-testid="table-hub" data-kind={kind} data-room={roomId} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: TABLE_PAGE_COLOR }}>
+          {state.loading ? (
+            <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Spinner size={34} />
+            </div>
+          ) : (
+            <PullToRefresh onRefresh={() => state.loadTables()} style={{ flex: 1, minHeight: 0 }}>
+              <div style={{ display: 'flex', flexDirection: 'column', padding: '12px 16px 32px' }}>
+                <div style={{ alignSelf: 'center' }}>
+                  <TableKindIcon kind={kind} size={92} />
+                </div>
+                <div style={{ height: 10 }} />
+                {elsewhere && (
+                  <div data-testid="busy-table-notice" role="status" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 12, marginBottom: 12, borderRadius: 14, background: 'rgba(229,72,77,0.18)', color: TABLE_CREAM }}>
+                    <span style={{ flex: 1 }}>{translateArabic(HUB_T.busyElsewhere)}</span>
+                    <button type="button" style={{ ...goldButton, minHeight: 40 }} disabled={state.busy} onClick={() => void state.leaveMyOtherTable()}>
+                      {translateArabic(HUB_T.leaveIt)}
+                    </button>
+                  </div>
+                )}
+                <p style={label}>{translateArabic(HUB_T.stake)}</p>
+                <div style={{ height: 8 }} />
+                <div role="group" aria-label={translateArabic(HUB_T.stake)} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+                  {state.stakes.map((s, i) => {
+                    const on = s === state.stake;
+                    return (
+                      <button
+                        key={i}
+                        type="button"
+                        aria-pressed={on}
+                        data-stake={s}
+                        onClick={() => state.selectStake(s)}
+                        style={{ ...chip, background: on ? BRAND_GOLD : 'rgba(0,0,0,0.3)', color: on ? TABLE_DARK_TEXT : TABLE_CREAM }}
+                      >
+                        {stakeLabel(s, translateArabic(HUB_T.forFun), formatThousands)}
+                      </button>
+                    );
+                  })}
+                </div>
+                <div style={{ height: 6 }} />
+                <GoldPill padding="3px 11px" style={{ alignSelf: 'flex-start' }}>
+                  <span data-testid="hub-balance" style={{ color: '#1B1305', fontSize: 12.5, fontWeight: 900 }}>
+                    {translateArabic(HUB_T.balance)}: {formatThousands(balance)} 🪙
+                  </span>
+                </GoldPill>
+                <div style={{ height: 12 }} />
+                <button type="button" data-testid="hub-open" style={{ ...goldButton, opacity: openDisabled ? 0.45 : 1 }} disabled={openDisabled} onClick={() => void state.openNewTable()}>
+                  {translateArabic(HUB_T.open)}
+                </button>
+                <div style={{ height: 18 }} />
+                <p style={label}>{translateArabic(HUB_T.tables)}</p>
+                <div style={{ height: 8 }} />
+                {state.tables.length === 0 ? (
+                  <p style={{ margin: '18px 0', textAlign: 'center', color: TABLE_CREAM, opacity: 0.6 }}>{translateArabic(HUB_T.none)}</p>
+                ) : (
+                  <ul data-testid="hub-tables" style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+                    {state.tables.map((row) => {
+                      const t = tableIdOf(row['table']);
+                      return <TableRow key={t} row={row} isMine={t !== '' && t === mineId} onTap={state.busy ? undefined : () => void state.tapTable(row)} />;
+                    })}
+                  </ul>
+                )}
+              </div>
+            </PullToRefresh>
+          )}
+        </div>
+      }
+    />
+  );
+}

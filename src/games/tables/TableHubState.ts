@@ -1,0 +1,159 @@
+// The table hub of one room and one kind: lists the tables ("mg_list" at once, then every 3 s
+// while shown and in front, paused while a table page is open), keeps the stakes and mine, and
+// opens, joins or leaves a table under one busy flag.
+
+import { apiErrorText, callApi } from '../../core/api/callApi';
+import { Controller } from '../../core/controller';
+import { Poller } from '../../core/poll';
+import type { JsonMap } from '../../core/readers';
+import { AppStore } from '../../core/store/appStore';
+import { isAppResumed } from './TableClientState';
+import { HUB_REFRESH_MS, applyTableList, defaultTableStakes, mineElsewhere, tableIdOf, tableTapAction, takeBalance } from './tableModel';
+
+export interface TableHubHost {
+  /** Opens the table page; resolves when it has closed. */
+  openTablePage(tableId: string): Promise<unknown>;
+  toast(text: string): void;
+}
+
+export class TableHubState extends Controller {
+  tables: JsonMap[] = [];
+  stakes: number[] = defaultTableStakes();
+  stake = 0;
+  mine: JsonMap | undefined;
+  loading = true;
+  busy = false;
+  /** A table page opened from here is showing: no refresh meanwhile. */
+  pageOpen = false;
+  private visible = true;
+  private firstLoad = true;
+  private readonly poller: Poller<JsonMap>;
+
+  constructor(
+    readonly roomId: string,
+    readonly kind: string,
+    private readonly host: TableHubHost,
+  ) {
+    super();
+    this.poller = new Poller<JsonMap>({
+      everyMs: () => HUB_REFRESH_MS,
+      send: () => callApi('mg_list', { room: this.roomId }),
+      apply: (reply) => this.applyList(reply),
+      failed: (e) => this.loadFailed(e),
+      // The first load goes out whatever the screen's state; later ones only while shown.
+      hidden: () => !this.firstLoad && (!this.visible || this.pageOpen || !isAppResumed()),
+    });
+  }
+
+  get mineElsewhere(): boolean {
+    return mineElsewhere(this.mine, this.roomId);
+  }
+
+  protected override onStart(): void {
+    this.own(() => this.poller.dispose());
+    void this.poller.poll();
+    this.poller.start();
+  }
+
+  /** Covered by another page or shown again; a silent reload when it shows again. */
+  setVisible(visible: boolean): void {
+    if (visible === this.visible) return;
+    this.visible = visible;
+    if (visible) void this.loadTables();
+  }
+
+  /** A silent reload (the timer's, a pull, after leaving the table elsewhere). */
+  loadTables(): Promise<void> {
+    return this.poller.poll();
+  }
+
+  private applyList(reply: JsonMap): void {
+    const initial = this.firstLoad;
+    this.firstLoad = false;
+    const list = applyTableList(reply, this.kind, this.stake);
+    this.tables = list.tables;
+    this.stakes = list.stakes;
+    this.stake = list.stake;
+    this.mine = list.mine;
+    if (list.balance !== undefined) AppStore.balance.value = list.balance;
+    this.loading = false;
+    this.changed();
+    const mine = list.mine;
+    if (initial && mine !== undefined && !mineElsewhere(mine, this.roomId)) {
+      const t = tableIdOf(mine['table']);
+      if (t !== '') void this.openTable(t);
+    }
+  }
+
+  private loadFailed(e: unknown): void {
+    if (!this.firstLoad) return;
+    this.firstLoad = false;
+    this.loading = false;
+    this.changed();
+    this.host.toast(apiErrorText(e));
+  }
+
+  selectStake(stake: number): void {
+    if (stake === this.stake) return;
+    this.stake = stake;
+    this.changed();
+  }
+
+  /** Opens a table page; the hub stops refreshing until it closes, then reloads once. */
+  async openTable(tableId: string): Promise<void> {
+    if (this.isDisposed || this.pageOpen) return;
+    this.pageOpen = true;
+    this.poller.stop();
+    try {
+      await this.host.openTablePage(tableId);
+    } finally {
+      this.pageOpen = false;
+    }
+    if (this.isDisposed) return;
+    void this.loadTables();
+    this.poller.start();
+  }
+
+  /** One hub action under the busy flag; the table its reply names is opened. */
+  async runHubAction(call: () => Promise<JsonMap>): Promise<void> {
+    if (this.busy || this.isDisposed) return;
+    this.busy = true;
+    this.changed();
+    let open = '';
+    try {
+      const reply = await call();
+      takeBalance(reply);
+      open = tableIdOf(reply['table']);
+    } catch (e) {
+      if (!this.isDisposed) this.host.toast(apiErrorText(e));
+    } finally {
+      this.busy = false;
+      this.changed();
+    }
+    if (open !== '' && !this.isDisposed) await this.openTable(open);
+  }
+
+  openNewTable(): Promise<void> {
+    if (this.mineElsewhere) return Promise.resolve();
+    return this.runHubAction(() => callApi('mg_open', { room: this.roomId, kind: this.kind, stake: this.stake }));
+  }
+
+  /** A tap on a listed table: joins a waiting table that is not mine, otherwise opens it. */
+  tapTable(row: JsonMap): Promise<void> {
+    const t = tableIdOf(row['table']);
+    if (t === '') return Promise.resolve();
+    if (tableTapAction(row, this.mine, this.roomId) === 'join') return this.runHubAction(() => callApi('mg_join', { table: t }));
+    return this.openTable(t);
+  }
+
+  /** Leaves my running table in another room, then lists again; no page opens. */
+  leaveMyOtherTable(): Promise<void> {
+    const t = this.mine === undefined ? '' : tableIdOf(this.mine['table']);
+    if (t === '') return Promise.resolve();
+    return this.runHubAction(async () => {
+      await callApi('mg_leave', { table: t });
+      await this.loadTables();
+      return {};
+    });
+  }
+}

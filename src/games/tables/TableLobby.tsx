@@ -1,0 +1,87 @@
+// A waiting table: its kind, stake and seats; the host starts it, a visitor takes a seat, a
+// seated player may leave (the stake comes back while the table waits).
+
+import type { CSSProperties } from 'react';
+import { fillPlaceholders, markArabic, translateArabic } from '../../core/i18n/translate';
+import { asInt, asText, type JsonMap } from '../../core/readers';
+import { formatThousands } from '../../widgets/formats';
+import { TABLE_CREAM, TableKindIcon, goldButton, quietButton, stakeLabel, tableKindTitle } from './tableLook';
+import { amHost, mySeatIndex, tableSeats } from './tableModel';
+
+export const LOBBY_T = {
+  forFun: markArabic('للتسلية'),
+  stake: markArabic('الرهان'),
+  start: markArabic('ابدأ اللعب'),
+  startWithHelper: markArabic('ابدأ هلق (المساعد بيكمّل المقاعد)'),
+  join: markArabic('انضم'),
+  leave: markArabic('اطلع'),
+  waiting: markArabic('بانتظار اللاعبين'),
+  waitHost: markArabic('بانتظار صاحب الطاولة يبدأ'),
+  emptySeat: markArabic('مقعد فاضي'),
+  seats: markArabic('المقاعد {n}/{max}'),
+} as const;
+
+export interface TableLobbyActions {
+  onStart(): void;
+  /** Leaves the waiting table ("mg_leave"), which closes the page. */
+  onLeaveTable(): void;
+  onJoin(team?: number): void;
+  /** The page's back: leave as the game allows. */
+  onLeave(): void;
+}
+
+const seatStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10, padding: '10px 14px', borderRadius: 14, background: 'rgba(0,0,0,0.3)', color: TABLE_CREAM, fontWeight: 800 };
+
+export function TableLobby({ table, busy, onStart, onLeaveTable, onJoin }: { table: JsonMap; busy: boolean } & TableLobbyActions) {
+  const kind = asText(table['kind']);
+  const seats = tableSeats(table).filter((s) => s['left'] !== true);
+  const max = Math.max(1, asInt(table['max'], 4));
+  const stake = asInt(table['stake'], 0);
+  const seated = mySeatIndex(table) !== undefined;
+  const host = amHost(table);
+  const free = max - seats.length;
+  return (
+    <div data-testid="table-lobby" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 12, padding: '16px 16px 32px' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+        <TableKindIcon kind={kind} size={80} />
+        <strong style={{ color: TABLE_CREAM, fontSize: 18 }}>{tableKindTitle(kind)}</strong>
+        <span style={{ color: TABLE_CREAM, opacity: 0.85 }}>
+          {translateArabic(LOBBY_T.stake)}: {stakeLabel(stake, translateArabic(LOBBY_T.forFun), formatThousands)}
+        </span>
+      </div>
+      <strong style={{ color: TABLE_CREAM }}>{fillPlaceholders(translateArabic(LOBBY_T.seats), { n: seats.length, max })}</strong>
+      <ul data-testid="table-seats" style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {Array.from({ length: max }, (_, i) => {
+          const s = seats[i];
+          return (
+            <li key={i} style={{ ...seatStyle, opacity: s ? 1 : 0.55 }} data-seat={i} data-taken={s ? 'true' : 'false'}>
+              <span aria-hidden="true">{s ? '🙂' : '➕'}</span>
+              <span dir={s ? 'auto' : undefined} style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                {s ? asText(s['name']) : translateArabic(LOBBY_T.emptySeat)}
+              </span>
+            </li>
+          );
+        })}
+      </ul>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 8 }}>
+        {host && (
+          <button type="button" style={{ ...goldButton, opacity: busy ? 0.6 : 1 }} disabled={busy} onClick={onStart}>
+            {translateArabic(free > 0 ? LOBBY_T.startWithHelper : LOBBY_T.start)}
+          </button>
+        )}
+        {!seated && free > 0 && (
+          <button type="button" style={{ ...goldButton, opacity: busy ? 0.6 : 1 }} disabled={busy} onClick={() => onJoin()}>
+            {translateArabic(LOBBY_T.join)}
+          </button>
+        )}
+        {seated && !host && <p style={{ margin: 0, textAlign: 'center', color: TABLE_CREAM, opacity: 0.75 }}>{translateArabic(LOBBY_T.waitHost)}</p>}
+        {!seated && free <= 0 && <p style={{ margin: 0, textAlign: 'center', color: TABLE_CREAM, opacity: 0.75 }}>{translateArabic(LOBBY_T.waiting)}</p>}
+        {seated && (
+          <button type="button" style={{ ...quietButton, opacity: busy ? 0.6 : 1 }} disabled={busy} onClick={onLeaveTable}>
+            {translateArabic(LOBBY_T.leave)}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

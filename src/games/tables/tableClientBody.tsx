@@ -1,0 +1,139 @@
+// What the table page shows, by the table's status: the lobby while "wait", the result while
+// "off", otherwise the board of the snapshot's kind (a notice while that board is not built), with
+// the award and the way back once the game is "done".
+
+import type { CSSProperties, ReactNode } from 'react';
+import { fillPlaceholders, markArabic, translateArabic } from '../../core/i18n/translate';
+import { asInt, asText, type JsonMap } from '../../core/readers';
+import { formatThousands } from '../../widgets/formats';
+import { Spinner } from '../../widgets/PullToRefresh';
+import { tableKinds, type TableBoardProps } from './tableKinds';
+import { TableLobby, type TableLobbyActions } from './TableLobby';
+import { TABLE_CREAM, TableKindIcon, goldButton, tableKindTitle } from './tableLook';
+import { readTableAward, tableSeats, tableStatus, type TableAward, type TableSnapshot } from './tableModel';
+
+export const T = {
+  back: markArabic('العودة للغرفة'),
+  ended: markArabic('خلصت الطاولة'),
+  playing: markArabic('اللعبة شغّالة'),
+  boardSoon: markArabic('لوحة هاللعبة لسّا عم تنبنى — الطاولة شغّالة عالسيرفر'),
+  won: markArabic('ربحت {n} 🪙'),
+  wonFun: markArabic('ربحت! 🎉'),
+  lost: markArabic('حظ أوفر في الجولة القادمة'),
+  winners: markArabic('الفايز: {name}'),
+} as const;
+
+/** What the body needs of the page. */
+export interface TableClientBodyInput extends TableLobbyActions {
+  readonly tableId: string;
+  readonly table: JsonMap | undefined;
+  readonly snapshot: TableSnapshot | undefined;
+  readonly snapshotError: string | undefined;
+  readonly clockOffset: number;
+  readonly resetCounter: number;
+  readonly busy: boolean;
+  sendMove(act: string, v?: string | number): Promise<void>;
+  sendMoveWithReset(act: string, v?: string | number): Promise<void>;
+  onError(error: unknown): void;
+  close(): void;
+}
+
+const centred: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, textAlign: 'center' };
+const line: CSSProperties = { margin: 0, color: TABLE_CREAM, fontSize: 16, lineHeight: 1.6, overflowWrap: 'anywhere' };
+
+/** The result view: the given text (or "خلصت الطاولة") and the way back to the room. */
+export function TableResultView({ text, close }: { text: string; close: () => void }) {
+  return (
+    <div style={centred} data-testid="table-result">
+      <p style={line} dir="auto">
+        {text !== '' ? text : translateArabic(T.ended)}
+      </p>
+      <button type="button" style={goldButton} onClick={close}>
+        {translateArabic(T.back)}
+      </button>
+    </div>
+  );
+}
+
+export function TableAwardLine({ award }: { award: TableAward }) {
+  const head = award.won ? (award.prize > 0 ? fillPlaceholders(translateArabic(T.won), { n: formatThousands(award.prize) }) : translateArabic(T.wonFun)) : translateArabic(T.lost);
+  return (
+    <div data-testid="table-award" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+      <strong style={{ color: award.won ? '#7CE08A' : TABLE_CREAM, fontSize: 18 }}>{head}</strong>
+      {award.names !== '' && (
+        <span style={{ color: TABLE_CREAM, opacity: 0.8 }} dir="auto">
+          {fillPlaceholders(translateArabic(T.winners), { name: award.names })}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** A game in play whose board is not in the build yet: the table, its players and the status. */
+function BoardNotBuilt({ kind, table }: { kind: string; table: JsonMap }) {
+  return (
+    <div style={centred} data-testid="table-board-pending" data-kind={kind}>
+      <TableKindIcon kind={kind} size={72} />
+      <strong style={{ color: TABLE_CREAM, fontSize: 18 }}>{tableKindTitle(kind)}</strong>
+      <p style={line}>{translateArabic(T.playing)}</p>
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: 'center' }}>
+        {tableSeats(table).map((s, i) => (
+          <li key={i} dir="auto" style={{ padding: '6px 12px', borderRadius: 999, background: 'rgba(0,0,0,0.3)', color: TABLE_CREAM, opacity: s['left'] === true ? 0.5 : 1 }}>
+            {asText(s['name'])}
+          </li>
+        ))}
+      </ul>
+      <p style={{ ...line, fontSize: 13, opacity: 0.7 }}>{translateArabic(T.boardSoon)}</p>
+    </div>
+  );
+}
+
+function gameBody(input: TableClientBodyInput, table: JsonMap): ReactNode {
+  const snap = input.snapshot;
+  if (!snap) return <TableResultView text={input.snapshotError ?? asText(table['result'])} close={input.close} />;
+  const Board = tableKinds.get(snap.kind)?.Board;
+  if (!Board) return <BoardNotBuilt kind={snap.kind} table={table} />;
+  const props: TableBoardProps = {
+    tableId: input.tableId,
+    table,
+    snapshot: snap,
+    award: readTableAward(table),
+    clockOffset: input.clockOffset,
+    resetCounter: input.resetCounter,
+    busy: input.busy,
+    sendMove: input.sendMove,
+    sendMoveWithReset: input.sendMoveWithReset,
+    onLeave: input.onLeave,
+    onError: input.onError,
+  };
+  return <Board {...props} />;
+}
+
+/** The table page's body for the held table state. */
+export function buildTableClientBody(input: TableClientBodyInput): ReactNode {
+  const table = input.table;
+  if (!table) {
+    return (
+      <div style={centred}>
+        <Spinner size={34} />
+      </div>
+    );
+  }
+  const status = tableStatus(table);
+  if (status === 'wait') return <TableLobby {...input} table={table} busy={input.busy} />;
+  if (status === 'off') return <TableResultView text={asText(table['result'])} close={input.close} />;
+  const award = status === 'done' ? readTableAward(table) : undefined;
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }} data-status={status} data-rev={asInt(table['rev'])}>
+      {gameBody(input, table)}
+      {status === 'done' && (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px 20px' }}>
+          {award && <TableAwardLine award={award} />}
+          <button type="button" style={{ ...goldButton, width: '100%' }} onClick={input.close}>
+            {translateArabic(T.back)}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+// The table pages' colours and the kind's title and icon, shared by the hub, the lobby and the
+// table page.
+
+import type { CSSProperties } from 'react';
+import { markKey, translateKey } from '../../core/i18n/translate';
+import { BRAND_GOLD } from '../../core/theme/brand';
+import { tableKindOf } from './tableModel';
+
+export const TABLE_PAGE_COLOR = '#0E1528';
+export const TABLE_CREAM = '#FFF3DF';
+export const TABLE_DARK_TEXT = '#2B2416';
+
+const TITLE_KEYS = { ludo: markKey('g_ludo'), trix: markKey('g_trix'), liar: markKey('liar_title'), tarneeb: markKey('g_tarneeb') } as const;
+
+// Only the kinds whose pictures are in the build name one; the others show their emoji.
+const ICONS: Partial<Record<string, string>> = { ludo: 'assets/games/icons/ludo.webp', tarneeb: 'assets/games/icons/tarneeb.webp' };
+const EMOJI = { ludo: '🎲', trix: '🃏', liar: '🤥', tarneeb: '♠️' } as const;
+
+export function tableKindTitle(kind: string): string {
+  return translateKey(TITLE_KEYS[tableKindOf(kind)]);
+}
+
+export function TableKindIcon({ kind, size }: { kind: string; size: number }) {
+  const k = tableKindOf(kind);
+  const src = ICONS[k];
+  const box: CSSProperties = { width: size, height: size, borderRadius: size * 0.22, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 };
+  if (src) return <img src={src} alt="" width={size} height={size} style={{ ...box, objectFit: 'cover' }} />;
+  return (
+    <span aria-hidden="true" style={{ ...box, fontSize: size * 0.6, background: 'rgba(0,0,0,0.3)' }}>
+      {EMOJI[k]}
+    </span>
+  );
+}
+
+export const goldButton: CSSProperties = {
+  minHeight: 48,
+  paddingInline: 22,
+  border: 'none',
+  borderRadius: 999,
+  background: BRAND_GOLD,
+  color: TABLE_DARK_TEXT,
+  font: 'inherit',
+  fontWeight: 900,
+  fontSize: 15,
+  cursor: 'pointer',
+};
+
+export const quietButton: CSSProperties = {
+  ...goldButton,
+  background: 'rgba(0,0,0,0.3)',
+  color: TABLE_CREAM,
+  fontWeight: 800,
+};
+
+/** A stake as the tables show it: the coins, or "للتسلية" for a table for fun. */
+export function stakeLabel(stake: number, forFun: string, grouped: (n: number) => string): string {
+  return stake > 0 ? `${grouped(stake)} 🪙` : forFun;
+}

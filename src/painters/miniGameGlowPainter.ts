@@ -1,0 +1,47 @@
+// The breathing glow under a mini-game's body: a gold light near the top start corner that
+// brightens as v rises, and a violet one near the bottom end corner that fades in counter-phase.
+
+import type { PaintSize } from '../core/CustomPaint';
+
+export interface GlowLight {
+  /** Alignment in −1..1 of the box. */
+  readonly ax: number;
+  readonly ay: number;
+  /** Radius as a share of the box's shorter side. */
+  readonly radius: number;
+  readonly rgb: readonly [number, number, number];
+  readonly alpha: number;
+}
+
+/** The two lights at a breathing value v (0..1). */
+export function miniGameGlowLights(v: number): [GlowLight, GlowLight] {
+  return [
+    { ax: -0.8, ay: -0.85, radius: 0.9, rgb: [0xff, 0xc1, 0x4d], alpha: 0.09 + 0.07 * v },
+    { ax: 0.85, ay: 0.9, radius: 0.85, rgb: [0x9d, 0x72, 0xdc], alpha: 0.06 + 0.06 * (1 - v) },
+  ];
+}
+
+export class MiniGameGlowPainter {
+  constructor(readonly v: number) {}
+
+  shouldRepaint(old: MiniGameGlowPainter): boolean {
+    return old.v !== this.v;
+  }
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    const { width: w, height: h } = size;
+    if (w <= 0 || h <= 0) return;
+    const side = Math.min(w, h);
+    for (const l of miniGameGlowLights(this.v)) {
+      const cx = ((l.ax + 1) / 2) * w;
+      const cy = ((l.ay + 1) / 2) * h;
+      const r = l.radius * side;
+      const [red, green, blue] = l.rgb;
+      const g = ctx.createRadialGradient(cx, cy, 0, cx, cy, r);
+      g.addColorStop(0, `rgba(${red},${green},${blue},${l.alpha})`);
+      g.addColorStop(1, `rgba(${red},${green},${blue},0)`);
+      ctx.fillStyle = g;
+      ctx.fillRect(0, 0, w, h);
+    }
+  }
+}

@@ -1,0 +1,109 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { e2eSuite, entranceOver, firstFeedTaken, seriousFindings, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+const ROOM = '101';
+const ROOM_NAME = 'سهرة الشام';
+
+interface Person {
+  page: Page;
+  id: string;
+}
+
+async function openRoomAs(name: string): Promise<Person> {
+  const session = suite.srv.state.addUser({ name, balance: 5000 });
+  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
+  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
+  await firstFeedTaken(suite.srv, session.token);
+  await entranceOver(page);
+  return { page, id: session.id };
+}
+
+function sentBy(action: string, uid: string): Record<string, unknown>[] {
+  return suite.srv.requests.filter((r) => r.action === action && String((r.body as Record<string, unknown>)['id']) === uid).map((r) => r.body as Record<string, unknown>);
+}
+
+/** The room's 🎮 (in the more menu), then the ludo hub. */
+async function openLudoHub(page: Page): Promise<void> {
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  await page.locator('[data-testid="room-games-sheet"] [data-table-hub="ludo"]').click();
+  await page.locator('[data-testid="table-hub"]').getByText('الطاولات بالغرفة').waitFor();
+}
+
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+describe('table games in a room', () => {
+  it('A opens a ludo table for fun, B joins, A starts; hidden, A polls nothing; back asks before "mg_leave"', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    const a = await openRoomAs('سارة');
+    const b = await openRoomAs('كريم');
+
+    await openLudoHub(a.page);
+    const hub = a.page.locator('[data-testid="table-hub"]');
+    await hub.getByText('ما في طاولات هلق — افتح وحدة وخلّي الناس تنضم').waitFor();
+    await hub.getByRole('button', { name: 'للتسلية' }).click();
+    expect(await hub.getByRole('button', { name: 'للتسلية' }).getAttribute('aria-pressed')).toBe('true');
+    await hub.getByRole('button', { name: 'افتح طاولة جديدة' }).click();
+    const aLobby = a.page.locator('[data-testid="table-lobby"]');
+    await aLobby.waitFor();
+    expect(sentBy('mg_open', a.id)).toEqual([expect.objectContaining({ room: ROOM, kind: 'ludo', stake: 0 })]);
+    await aLobby.getByText('للتسلية').first().waitFor();
+    await shot(a.page, 'game-tables-lobby');
+    expect(await seriousFindings(a.page, '[data-testid="table-page"]')).toEqual([]);
+
+    await openLudoHub(b.page);
+    const bRow = b.page.locator('[data-testid="hub-tables"] [data-table-row]');
+    await bRow.getByText('انضم').waitFor({ timeout: 8000 });
+    await bRow.click();
+    await b.page.locator('[data-testid="table-lobby"]').getByText('بانتظار صاحب الطاولة يبدأ').waitFor();
+    expect(sentBy('mg_join', b.id)).toHaveLength(1);
+    await aLobby.getByText('كريم').waitFor({ timeout: 8000 });
+    expect(await aLobby.locator('[data-taken="true"]').count()).toBe(2);
+
+    await aLobby.getByRole('button', { name: 'ابدأ هلق (المساعد بيكمّل المقاعد)' }).click();
+    const aBoard = a.page.locator('[data-testid="table-board-pending"]');
+    await aBoard.getByText('اللعبة شغّالة').waitFor();
+    await b.page.locator('[data-testid="table-board-pending"]').waitFor({ timeout: 8000 });
+    expect(await aBoard.evaluate((el) => el.checkVisibility())).toBe(true);
+    await shot(a.page, 'game-tables-playing');
+
+    // A's tab goes to the background: no poll while it is hidden, one again once it is back.
+    await setHidden(a.page, true);
+    const before = sentBy('mg_state', a.id).length;
+    await b.page.waitForTimeout(3000);
+    expect(sentBy('mg_state', a.id).length).toBe(before);
+    await setHidden(a.page, false);
+    await expect.poll(() => sentBy('mg_state', a.id).length, { timeout: 5000 }).toBeGreaterThan(before);
+
+    // Back while seated in play asks first.
+    await a.page.locator('[data-testid="table-back"]').click();
+    const dialog = a.page.getByRole('dialog', { name: 'بدك تطلع من اللعبة؟' });
+    await dialog.waitFor();
+    await dialog.getByText('المساعد الذكي بيكمّل محلّك، ورهانك ما بيرجع.').waitFor();
+    await shot(a.page, 'game-tables-leave-question');
+    await dialog.getByRole('button', { name: 'لا، كمّل' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(sentBy('mg_leave', a.id)).toHaveLength(0);
+    expect(await aBoard.evaluate((el) => el.checkVisibility())).toBe(true);
+
+    await a.page.locator('[data-testid="table-back"]').click();
+    await dialog.getByRole('button', { name: 'اطلع' }).click();
+    await a.page.locator('[data-testid="table-page"]').waitFor({ state: 'detached' });
+    expect(sentBy('mg_leave', a.id)).toEqual([expect.objectContaining({ table: expect.any(String), req: expect.any(String) })]);
+    // The hub lists again: the table runs on with B and the helper, and A may watch it.
+    await hub.locator('[data-table-row]').getByText('تفرّج').waitFor({ timeout: 8000 });
+    expect(await hub.evaluate((el) => el.checkVisibility())).toBe(true);
+    await shot(a.page, 'game-tables-hub-after');
+  }, 180_000);
+});

@@ -1,0 +1,6 @@
+// Types of the stand-in server's table games (tables.mjs) for the TypeScript tests.
+
+import type { Action } from './server.mjs';
+
+export function finishTable(state: unknown, tableId: string, winnerUid: string): void;
+export const tableActions: Record<string, Action>;

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import type { Session } from './server.mjs';
+import { serverSuite, type Reply } from './testkit';
+import { finishTable } from './tables.mjs';
+
+const suite = serverSuite();
+
+function api(s: Session, action: string, body: Reply = {}): Promise<Reply> {
+  return suite.api(s, action, body);
+}
+
+function balance(s: Session): number {
+  return Number(suite.srv.state.user(s.id)?.balance);
+}
+
+async function inRoom(name: string, coins: number): Promise<Session> {
+  const s = suite.srv.state.addUser({ name, balance: coins });
+  await api(s, 'room_join', { room: '101' });
+  return s;
+}
+
+async function openTable(host: Session, stake: number, kind = 'ludo'): Promise<string> {
+  const r = await api(host, 'mg_open', { room: '101', kind, stake });
+  expect(r).toMatchObject({ ok: true });
+  return String(r['table']);
+}
+
+describe('the stand-in tables', () => {
+  it('checks the stake against the list and the balance, takes it once per "req", and lists the table with mine', async () => {
+    const a = await inRoom('سارة', 300);
+    expect(await api(a, 'mg_open', { room: '101', kind: 'ludo', stake: 500 })).toMatchObject({ ok: false, code: 'low_balance' });
+    expect(await api(a, 'mg_open', { room: '101', kind: 'ludo', stake: 250 })).toMatchObject({ ok: false, code: 'bad_stake' });
+    expect(await api(a, 'mg_open', { room: '101', kind: 'chess', stake: 0 })).toMatchObject({ ok: false, code: 'bad_kind' });
+    const first = await api(a, 'mg_open', { room: '101', kind: 'ludo', stake: 100, req: 'r1' });
+    const again = await api(a, 'mg_open', { room: '101', kind: 'ludo', stake: 100, req: 'r1' });
+    expect(again).toEqual(first);
+    expect(balance(a)).toBe(200);
+    expect(await api(a, 'mg_open', { room: '101', kind: 'ludo', stake: 0 })).toMatchObject({ ok: false, code: 'busy_table' });
+    const list = await api(a, 'mg_list', { room: '101' });
+    expect(list).toMatchObject({ balance: 200, stakes: [0, 100, 500, 1000, 5000], mine: { table: first['table'], room: '101' } });
+    expect(list['tables']).toEqual([{ table: first['table'], kind: 'ludo', status: 'wait', stake: 100, max: 4, seats: [{ name: 'سارة', avatar: expect.any(String) }] }]);
+  });
+
+  it('lets only the host start, only seated players act in turn, and cuts each hand for its caller', async () => {
+    const a = await inRoom('سارة', 0);
+    const b = await inRoom('كريم', 0);
+    const c = await inRoom('هدى', 0);
+    const t = await openTable(a, 0, 'tarneeb');
+    expect(await api(b, 'mg_join', { table: t })).toMatchObject({ ok: true, me: 1, status: 'wait' });
+    expect(await api(b, 'mg_start', { table: t })).toMatchObject({ ok: false, code: 'not_host' });
+    expect(await api(b, 'mg_cfg', { table: t, cap: 2 })).toMatchObject({ ok: false, code: 'not_host' });
+    const started = await api(a, 'mg_start', { table: t });
+    expect(started).toMatchObject({ ok: true, status: 'play', me: 0 });
+    const snapA = started['snap'] as { hand: string[]; players: { cardsCount: number }[] };
+    expect(snapA.hand).toHaveLength(13);
+    const stateB = await api(b, 'mg_state', { table: t, rev: 0 });
+    const snapB = stateB['snap'] as { hand: string[] };
+    expect(snapB.hand.some((card) => snapA.hand.includes(card))).toBe(false);
+    const watcher = await api(c, 'mg_state', { table: t, rev: 0 });
+    expect(watcher).not.toHaveProperty('me');
+    expect((watcher['snap'] as { hand: string[] }).hand).toEqual([]);
+    expect(await api(c, 'mg_act', { table: t, act: 'play', v: snapA.hand[0] })).toMatchObject({ ok: false, code: 'not_seated' });
+    expect(await api(b, 'mg_act', { table: t, act: 'play', v: snapB.hand[0] })).toMatchObject({ ok: false, code: 'not_your_turn' });
+    expect(await api(a, 'mg_act', { table: t, act: 'play', v: snapB.hand[0] })).toMatchObject({ ok: false, code: 'bad_move' });
+    const played = await api(a, 'mg_act', { table: t, act: 'play', v: snapA.hand[0] });
+    expect(played).toMatchObject({ ok: true });
+    expect(Number(played['rev'])).toBeGreaterThan(Number(started['rev']));
+    expect(await api(a, 'mg_state', { table: t, rev: played['rev'] })).toMatchObject({ ok: true, same: true });
+  });
+
+  it('gives the stake back on leaving a waiting table, keeps it in play, and awards the winner', async () => {
+    const a = await inRoom('سارة', 1000);
+    const b = await inRoom('كريم', 1000);
+    const t = await openTable(a, 500);
+    await api(b, 'mg_join', { table: t });
+    expect(await api(b, 'mg_leave', { table: t })).toMatchObject({ ok: true, balance: 1000 });
+    await api(b, 'mg_join', { table: t });
+    await api(a, 'mg_start', { table: t });
+    expect(await api(b, 'mg_leave', { table: t })).toMatchObject({ ok: true, balance: 500 });
+    finishTable(suite.srv.state, t, a.id);
+    const done = await api(a, 'mg_state', { table: t, rev: 0 });
+    expect(done).toMatchObject({ status: 'done', award: { won: true, prize: 1000, names: ['سارة'] } });
+    expect(balance(a)).toBe(1500);
+  });
+
+  it('rolls the dice from the games\' source, a scripted value first, and lets a six move a pawn out', async () => {
+    const a = await inRoom('سارة', 0);
+    const t = await openTable(a, 0);
+    await api(a, 'mg_cfg', { table: t, cap: 2 });
+    await api(a, 'mg_start', { table: t });
+    suite.srv.state.merge({ games: { script: [{ game: 'table', value: 0.99 }] } });
+    const rolled = await api(a, 'mg_act', { table: t, act: 'roll' });
+    expect(rolled['snap']).toMatchObject({ dice: 6, movable: [0, 1, 2, 3] });
+    expect(await api(a, 'mg_act', { table: t, act: 'roll' })).toMatchObject({ ok: false, code: 'bad_move' });
+    const moved = await api(a, 'mg_act', { table: t, act: 'move', v: 2 });
+    expect((moved['snap'] as { pieces: Record<string, number[]> }).pieces['red']).toEqual([-1, -1, 0, -1]);
+  });
+});
