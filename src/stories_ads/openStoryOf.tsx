@@ -1,7 +1,7 @@
-import { callApi } from '../core/api/callApi';
 import type { AppNavigator } from '../core/nav/navigator';
-import { asList, asMapList, asText } from '../core/readers';
+import { asText } from '../core/readers';
 import { openScreen } from '../core/registries';
+import { fetchStoriesFeed, hasStories } from './stories/storyFeed';
 
 /**
  * Opens a user's stories: the first feed entry of that user with stories, else (also when the feed
@@ -10,13 +10,13 @@ import { openScreen } from '../core/registries';
 export async function openStoryOf(navigator: AppNavigator, userId: string): Promise<void> {
   let group;
   try {
-    const reply = await callApi('stories_feed', {});
-    group = asMapList(reply['stories']).find((g) => asText(g['user_id']) === userId && asList(g['stories']).length > 0);
+    const found = (await fetchStoriesFeed()).find((g) => asText(g['user_id']) === userId && hasStories(g));
+    group = found ? { ...found } : undefined;
   } catch {
     group = undefined;
   }
   // The viewer's page loads with the first story opened.
-  const viewer = group ? await import('./StoryViewerPage').catch(() => undefined) : undefined;
+  const viewer = group ? await import('./stories/StoryViewerPage').catch(() => undefined) : undefined;
   // The navigator may have been emptied (logout) while the feed loaded.
   if (navigator.depth === 0) return;
   const Viewer = viewer?.StoryViewerPage;
