@@ -473,3 +473,9 @@ Object.assign(actions, bondActions, { me: withOwnBond(actions.me), pulse: withCo
 import { withAwardFeed } from './awards.mjs';
 
 Object.assign(actions, { pulse: withAwardFeed(actions.pulse) });
+
+// ---- Stories: the feed, views, reactions, the owner's viewers and delete, posting; the pulse's "sv"; replies' story block (stories.mjs) ----
+
+import { storyActions, withStoriesVersion, withStoryReplies } from './stories.mjs';
+
+Object.assign(actions, storyActions, { pulse: withStoriesVersion(actions.pulse), send_message: withStoryReplies(actions.send_message) });
