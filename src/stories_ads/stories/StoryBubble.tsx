@@ -44,12 +44,12 @@ export function StoryBubble({ label, initial, colourSeed, ring, onTap, avatar, a
           {label}
         </span>
       </button>
+      {/* Drawn at 22 px without a wider hit area: a wider one would cover the middle of the avatar. */}
       {showAdd && (
         <button
           type="button"
           onClick={onAdd}
           aria-label={translateArabic('إنشاء ستوري')}
-          className="vz-hit44"
           style={{ position: 'absolute', top: 46, insetInlineEnd: 4, width: 22, height: 22, borderRadius: '50%', background: BRAND_GOLD, border: `2px solid ${theme.background}`, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}
           data-testid="story-add"
         >

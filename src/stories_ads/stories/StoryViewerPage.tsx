@@ -196,7 +196,7 @@ export function StoryViewerPage({ group }: { group: StoryGroup }) {
         <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', background: 'linear-gradient(to bottom, rgba(0,0,0,0.6), rgba(0,0,0,0) 30%, rgba(0,0,0,0) 60%, rgba(0,0,0,0.7))' }} />
       </div>
       <div style={{ position: 'absolute', insetInline: 0, top: 0, padding: 'calc(env(safe-area-inset-top) + 10px) 10px 0', display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <div style={{ display: 'flex', gap: 4, direction: 'ltr' }}>
+        <div style={{ display: 'flex', gap: 4, direction: 'rtl' }}>
           {state.stories.map((_s, i) => (
             <ProgressSegment key={i} state={state} i={i} />
           ))}
