@@ -1,12 +1,12 @@
 // The card a chat bubble draws for a message that answers a story, in the rose glow frame (with
 // its corner rose for a reaction).
 
-import { useState } from 'react';
 import { translateKey } from '../core/i18n/translate';
 import { withOpacity } from '../core/theme/color';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { RemoteImageView } from '../media/images';
 import { RoseGlowFrame } from '../widgets/luxury/RoseGlowFrame';
+import { AppIcon } from '../widgets/rows/AppIcon';
 import { StoryMessageRef } from './storyRef';
 import { PlayCircleGlyph, StoryBookGlyph } from './stories/glyphs';
 import { isStoryVideoUrl } from './stories/storyUrls';
@@ -24,9 +24,8 @@ export function StoryThumbPlaceholder({ video }: { video: boolean }) {
 }
 
 function HeaderIcon({ reaction }: { reaction: boolean }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return null;
-  return <img src={`assets/ui/icons/${reaction ? 'story_reaction' : 'story_reply'}.png`} alt="" aria-hidden="true" width={18} height={18} onError={() => setFailed(true)} style={{ flex: 'none' }} />;
+  // Nothing in its place when the art is missing.
+  return <AppIcon name={reaction ? 'story_reaction' : 'story_reply'} size={18} fallback={<span />} />;
 }
 
 /**
