@@ -11,7 +11,7 @@ import { HELPER_PEER as HELPER, SYSTEM_PEER as SYSTEM } from './peers';
 import { DmDaduScreen } from './dmScreenLoader';
 import { StoriesBar, storyReplySlot } from '../stories_ads';
 import { NotificationCenter, pulseFeeds } from '../notifications';
-import { chatsTabSlots } from './slots';
+import { chatsTabSlots } from './chatsTabSlots';
 
 // This entry is loaded with the first screen, so it offers the chat code only lazily: the
 // screens and pieces as components that load on first use, the store's close as an async call.

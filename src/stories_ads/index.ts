@@ -13,7 +13,7 @@ import type { JsonMap } from '../core/readers';
 const RoomAdDesignerPage = lazyComponent(() => import('./RoomAdDesignerPage').then((m) => m.RoomAdDesignerPage));
 
 export { openStoryOf, openStoryOf as openUserStories } from './openStoryOf';
-export { STORY_REACTIONS, StoryMessageRef, expiredStoryRef, parseStoryMessage } from './storyRef';
+export { STORY_REACTIONS, expiredStoryRef, parseStoryMessage, type StoryMessageRef } from './storyRef';
 export { isServerUploadUrl, isStoryVideoUrl } from './stories/storyUrls';
 export { storyReplySlot } from './stories/replySlot';
 export type { StoriesBarProps } from './stories/StoriesBar';

@@ -1,7 +1,7 @@
 import type { AppNavigator } from '../core/nav/navigator';
-import { asText } from '../core/readers';
+import { callApi } from '../core/api/callApi';
+import { asList, asMapList, asText } from '../core/readers';
 import { openScreen } from '../core/registries';
-import { fetchStoriesFeed, hasStories } from './stories/storyFeed';
 
 /**
  * Opens a user's stories: the first feed entry of that user with stories, else (also when the feed
@@ -10,7 +10,9 @@ import { fetchStoriesFeed, hasStories } from './stories/storyFeed';
 export async function openStoryOf(navigator: AppNavigator, userId: string): Promise<void> {
   let group;
   try {
-    const found = (await fetchStoriesFeed()).find((g) => asText(g['user_id']) === userId && hasStories(g));
+    // The feed read here as `fetchStoriesFeed` reads it, without its module on the first screen.
+    const reply = await callApi('stories_feed', {});
+    const found = asMapList(reply['stories']).find((g) => asText(g['user_id']) === userId && asList(g['stories']).length > 0);
     group = found ? { ...found } : undefined;
   } catch {
     group = undefined;
