@@ -148,4 +148,29 @@ describe('stories in the browser', () => {
     expect(storiesOf(suite.srv.state).list.length).toBe(1);
     await expect.poll(() => requestsOf(a, 'stories_feed').length, { timeout: 10_000 }).toBeGreaterThan(feedsBefore);
   });
+
+  it('A posts a video clip: the trim bar shows its length, the whole file goes with the clip, and the viewer plays it and closes after it', async () => {
+    const [a] = scene();
+    const pageA = await homeOf(a);
+    await pageA.locator(`${STRIP} [data-testid="story-add"]`).click();
+    await pageA.locator('[data-testid="story-mode-2"]').click();
+    await pageA.locator('[data-testid="story-publish"]').click();
+    await toast(pageA, 'اختر فيديو أولاً');
+    const chooser = pageA.waitForEvent('filechooser');
+    await pageA.locator('[data-testid="story-pick-video"]').click();
+    await (await chooser).setFiles(join(MEDIA, 'gift_clip.webm'));
+    await pageA.locator('[data-testid="trim-bar"]').waitFor();
+    expect(await pageA.locator('[data-testid="clip-times"]').textContent()).toContain('المدة 0:02 / 1:00');
+    expect(await onTop(pageA, '[data-testid="trim-end"]')).toBe(true);
+    await shot(pageA, 'story-create-video');
+    await pageA.locator('[data-testid="story-publish"]').click();
+    await toast(pageA, 'تم نشر قصتك 🎉');
+    const upload = requestsOf(a, 'story_video');
+    expect(upload.map((r) => [r['start'], r['dur'], (r['file'] as { bytes: number }).bytes > 50_000])).toEqual([['0.00', '1.97', true]]);
+
+    await pageA.locator(`${STRIP} [data-testid="story-own"][data-ring="unseen"]`).waitFor({ timeout: 15_000 });
+    await pageA.locator(`${STRIP} [data-testid="story-own"] button`).first().click();
+    await pageA.locator('[data-testid="story-viewer"] [data-part="story-video"]').waitFor({ timeout: 15_000 });
+    await pageA.locator('[data-testid="story-viewer"]').waitFor({ state: 'detached', timeout: 20_000 });
+  });
 });
