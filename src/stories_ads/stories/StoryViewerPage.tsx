@@ -190,6 +190,12 @@ export function StoryViewerPage({ group }: { group: StoryGroup }) {
       data-count={state.stories.length}
       data-running={state.timer.running ? '1' : '0'}
       data-user-id={look.userId}
+      onKeyDown={(e) => {
+        // The arrows move as the taps do: the left one on, the right one back.
+        if (e.target instanceof HTMLInputElement || (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight')) return;
+        e.preventDefault();
+        state.tapAt(e.key === 'ArrowLeft' ? 0 : 1);
+      }}
     >
       <div style={{ position: 'absolute', inset: 0 }} onPointerDown={onDown} onPointerUp={onUp} onPointerCancel={onCancel} onContextMenu={(e) => e.preventDefault()} data-testid="story-tap-layer">
         <Content state={state} />
