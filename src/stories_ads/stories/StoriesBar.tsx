@@ -48,6 +48,11 @@ export function StoriesBar({ allowAdd, version, notices }: StoriesBarProps) {
 
   const own = state.ownGroup;
   const others = state.others;
+  const anyStory = own !== undefined || others.length > 0;
+  // A tap on a ring then waits for nothing but the story's own media.
+  useEffect(() => {
+    if (anyStory) void StoryViewerPage.preload().catch(() => undefined);
+  }, [anyStory]);
   if (!allowAdd && !own && others.length === 0) return null;
   const myName = AppStore.userName ?? '';
   return (
