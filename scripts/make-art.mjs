@@ -269,6 +269,11 @@ const ICONS = {
   notif_mission: '<circle cx="12" cy="12" r="9"/><path class="b" d="M7.8 12.3l2.8 2.8 5.6-5.8"/><circle class="f" cx="19" cy="5" r="2.2"/>',
   notif_story: STORY_RING,
   social_story: STORY_RING,
+  // The stories strip's add badge, the story reply's send, and the two marks of a story card in a chat.
+  social_story_add: '<rect x="3" y="5.5" width="13" height="15" rx="2.5"/><circle class="f" cx="7.5" cy="10" r="1.6"/><path d="M3.5 17.5l4-3.8 3 2.6 2-1.8 3.2 2.9"/><path class="b" d="M19 2.5v7M15.5 6h7"/>',
+  ad_submit: '<path class="f" d="M3 20.5 21.5 12 3 3.5l.1 6.6L15.5 12 3.1 13.9z"/>',
+  story_reply: `${STORY_RING}<path class="b" d="M13.5 8.5 10 12l3.5 3.5"/>`,
+  story_reaction: `<circle cx="12" cy="12" r="9" stroke-dasharray="4.2 2.4"/><g transform="translate(6 6.4) scale(.5)"><path class="f" d="${HEART}"/></g>`,
   ad_megaphone: MEGAPHONE,
   ad_pending: CLOCK,
   ad_publish:

@@ -9,8 +9,7 @@ import { AppStore, remoteUiNumber } from '../core/store/appStore';
 import { parseHexColor, withOpacity, type Color } from '../core/theme/color';
 import { isFetchableUrl } from '../core/urls';
 import { useAppTheme } from '../core/theme/useAppTheme';
-import { RemoteImageView } from '../media/images';
-import { StoryMessageBubble, expiredStoryRef } from '../stories_ads';
+import { StoryMessageBubble, expiredStoryRef, isServerUploadUrl } from '../stories_ads';
 import { SkinnedDaduBubble } from '../widgets/chat/SkinnedDaduBubble';
 import { buildMessageRichText } from '../widgets/chat/MessageRichText';
 import { VirtualChatList, type ChatListHandle } from '../widgets/chat/VirtualChatList';
@@ -105,11 +104,12 @@ const DmBubble = memo(function DmBubble({ chat, m, peerBubble, peerVipTier }: Bu
   if (kind === 'story' && story) {
     const expired = dmNowSeconds() - createdAt > STORY_EXPIRY_S;
     const ref = expired ? expiredStoryRef(story) : story;
-    const thumb = !expired && story.thumbnailUrl !== undefined && !isVideoUrl(story.thumbnailUrl) && isFetchableUrl(story.thumbnailUrl) ? story.thumbnailUrl : undefined;
+    // The other user wrote the address: only the server's own uploads are loaded.
+    const thumb = !expired && !isVideoUrl(story.thumbnailUrl) && isServerUploadUrl(story.thumbnailUrl) ? story.thumbnailUrl : undefined;
     return (
       <div style={{ display: 'flex', direction: 'ltr', justifyContent: mine ? 'flex-start' : 'flex-end', padding: '4px 10px' }} data-msg={intOf(m['id'])}>
         <div style={{ maxWidth: '80%', direction: rtl ? 'rtl' : 'ltr' }}>
-          <StoryMessageBubble story={ref} mine={mine} thumbnail={thumb ? <RemoteImageView url={thumb} cacheWidth={132} fit="cover" style={{ width: '100%', height: '100%' }} /> : undefined} />
+          <StoryMessageBubble story={ref} mine={mine} picture={thumb} />
         </div>
       </div>
     );

@@ -44,14 +44,8 @@ export function startsNewDay(list: readonly DmMessage[], i: number): boolean {
   return !isSameLocalDay(intOf(list[i - 1]!['created_at']), intOf(list[i]!['created_at']));
 }
 
-const VIDEO_ENDINGS = ['.mp4', '.mov', '.webm', '.m4v', '.3gp', '.mkv'];
-
-export function isVideoUrl(url: string | null | undefined): boolean {
-  if (url === null || url === undefined) return false;
-  const q = url.indexOf('?');
-  const path = (q >= 0 ? url.slice(0, q) : url).toLowerCase();
-  return VIDEO_ENDINGS.some((e) => path.endsWith(e));
-}
+// One test of a video address, shared with the story bubbles.
+export { isStoryVideoUrl as isVideoUrl } from '../stories_ads';
 
 export interface GiftBody {
   icon: string;

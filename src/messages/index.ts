@@ -9,6 +9,9 @@ import { lazyComponent } from '../core/lazy';
 import { resetDaduInbox } from './conversationListStore';
 import { HELPER_PEER as HELPER, SYSTEM_PEER as SYSTEM } from './peers';
 import { DmDaduScreen } from './dmScreenLoader';
+import { StoriesBar, storyReplySlot } from '../stories_ads';
+import { NotificationCenter, pulseFeeds } from '../notifications';
+import { chatsTabSlots } from './chatsTabSlots';
 
 // This entry is loaded with the first screen, so it offers the chat code only lazily: the
 // screens and pieces as components that load on first use, the store's close as an async call.
@@ -47,4 +50,8 @@ export function setupMessages(): void {
   // Chat writes still held back go to the device before anything else is cleared.
   signOutSteps.add({ name: 'chat store', phase: 'clear', run: resetDmStoreForLogout }, -20);
   signOutSteps.add({ name: 'conversation list', phase: 'clear', run: resetDaduInbox }, -10);
+  // The chats tab's stories strip, with the own tile; it reloads on the pulse's "sv" and story notices.
+  chatsTabSlots.storiesBar = () => createElement(StoriesBar, { allowAdd: true, version: pulseFeeds.storiesSignature, notices: NotificationCenter.storyFeedRevision });
+  // A story reply reaches the story's owner as a direct message.
+  storyReplySlot.send = (to, body, story) => import('./dmApi').then((m) => m.sendDirectMessage(to, body, { story }));
 }

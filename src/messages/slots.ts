@@ -115,7 +115,4 @@ export const dmSlots: DmSlots = {
   voiceRecorder: undefined,
 };
 
-/** The chats tab's header place that a later part fills: the stories bar. */
-export const chatsTabSlots: { storiesBar(): ReactNode } = {
-  storiesBar: () => null,
-};
+export { chatsTabSlots } from './chatsTabSlots';

@@ -9,6 +9,9 @@ import { callFriendsSlot } from '../calls';
 import { fetchSocialLists as loadSocialLists } from './socialLists';
 import { registerSingleTryActions } from '../core/api/callApi';
 import { profileSlots } from '../core/profileSlots';
+import { StoriesBar } from '../stories_ads';
+import { NotificationCenter, pulseFeeds } from '../notifications';
+import { friendsTabSlots } from './slots';
 
 export { addFriend, blockUser, fetchSocialLists, fetchSuggestions, respondFriendRequest, searchUsers, setHiddenFromSuggestions, unfriend } from './socialLists';
 export { friendsTabSlots } from './slots';
@@ -51,6 +54,8 @@ export function setupSocial(): void {
   // A relation request or answer may take the kind's price: one try each.
   registerSingleTryActions(['rel_invite', 'rel_respond']);
   profileSlots.relationsContent = ProfileRelationsSection;
+  // The friends tab's stories strip, without the own tile.
+  friendsTabSlots.storiesBar = () => createElement(StoriesBar, { allowAdd: false, version: pulseFeeds.storiesSignature, notices: NotificationCenter.storyFeedRevision });
   // The invite pickers of the call screens list the friends.
   callFriendsSlot.load = loadSocialLists;
 }

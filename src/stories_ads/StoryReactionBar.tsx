@@ -6,7 +6,9 @@ import { useAnimationsDisabled } from '../widgets/clockBuilders';
 import { showToast } from '../widgets/toast';
 import { BRAND_GOLD } from '../core/theme/brand';
 
-export const STORY_REACTIONS = ['❤️', '😂', '😮', '😢', '🔥', '👏'] as const;
+import { STORY_REACTIONS } from './storyRef';
+
+export { STORY_REACTIONS };
 
 export interface ReactionState {
   busy: boolean;

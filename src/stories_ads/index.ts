@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { appNavigator } from '../core/nav/navigator';
-import { payloadOpeners, pulseReceivers } from '../core/registries';
+import { payloadOpeners, pulseReceivers, signOutSteps } from '../core/registries';
+import { registerSingleTryActions } from '../core/api/callApi';
 import { isPlainId, pushPayloadPage } from '../core/routing/payload';
 import { isStaff } from '../core/store/appStore';
 import { openStoryOf } from './openStoryOf';
@@ -11,8 +12,11 @@ import type { JsonMap } from '../core/readers';
 // The ad review loads on first use.
 const RoomAdDesignerPage = lazyComponent(() => import('./RoomAdDesignerPage').then((m) => m.RoomAdDesignerPage));
 
-export { openStoryOf } from './openStoryOf';
-export { expiredStoryRef, parseStoryMessage, type StoryMessageRef } from './storyRef';
+export { openStoryOf, openStoryOf as openUserStories } from './openStoryOf';
+export { STORY_REACTIONS, expiredStoryRef, parseStoryMessage, type StoryMessageRef } from './storyRef';
+export { isServerUploadUrl, isStoryVideoUrl } from './stories/storyUrls';
+export { storyReplySlot } from './stories/replySlot';
+export type { StoriesBarProps } from './stories/StoriesBar';
 export { callTimeAgo, storyTimeAgo } from './timeAgo';
 export { roomAd } from './roomAd';
 /** The user's own announcements ("ad_mine"); its module loads on first use. */
@@ -28,10 +32,14 @@ export { RoomAdDesignerPage };
 export const VipAdDesignerPage = lazyComponent(() => import('./VipAdDesignerPage').then((m) => m.VipAdDesignerPage));
 // The story card of a chat bubble loads with the chat.
 export const StoryMessageBubble = lazyComponent(() => import('./storyMessage').then((m) => m.StoryMessageBubble));
+/** The strip of story rings of the chats tab (`allowAdd`) and the friends tab. */
+export const StoriesBar = lazyComponent(() => import('./stories/StoriesBar').then((m) => m.StoriesBar));
+/** One user's stories, full screen. */
+export const StoryViewerPage = lazyComponent(() => import('./stories/StoryViewerPage').then((m) => m.StoryViewerPage));
 /** The six reactions under a story; the viewer gives the send. */
 export const StoryReactionBar = lazyComponent(() => import('./StoryReactionBar').then((m) => m.StoryReactionBar));
 
-/** Stories and ads: "story" payloads, the ad review for the owner or staff, the pulse's room ad. */
+/** Stories and ads: "story" payloads, the single try of posting a story, the prefetch queue's sign-out, the ad review for the owner or staff, the pulse's room ad. */
 export function setupStoriesAds(): void {
   payloadOpeners.register('story', ({ partCount, arg }) => {
     if (partCount >= 2 && isPlainId(arg)) openStoryOf(appNavigator, arg).catch(() => undefined);
@@ -40,6 +48,9 @@ export function setupStoriesAds(): void {
     if (isStaff()) pushPayloadPage('ads_review', () => createElement(RoomAdDesignerPage, { review: true }));
   });
   pulseReceivers.register('ad', roomAdReader);
+  // A picture or text story is posted once; a retry would post it twice.
+  registerSingleTryActions(['story_create']);
+  signOutSteps.add({ name: 'story prefetch', phase: 'clear', run: () => import('./stories/prefetch').then((m) => m.StoryMediaPrefetcher.reset()) });
 }
 
 /**

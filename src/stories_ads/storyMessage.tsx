@@ -1,29 +1,81 @@
 // The card a chat bubble draws for a message that answers a story, in the rose glow frame (with
 // its corner rose for a reaction).
 
-import type { ReactNode } from 'react';
-import { translateArabic } from '../core/i18n/translate';
+import { translateKey } from '../core/i18n/translate';
 import { withOpacity } from '../core/theme/color';
-import type { StoryMessageRef } from './storyRef';
 import { BRAND_GOLD } from '../core/theme/brand';
+import { RemoteImageView } from '../media/images';
 import { RoseGlowFrame } from '../widgets/luxury/RoseGlowFrame';
+import { AppIcon } from '../widgets/rows/AppIcon';
+import { StoryMessageRef } from './storyRef';
+import { PlayCircleGlyph, StoryBookGlyph } from './stories/glyphs';
+import { isStoryVideoUrl } from './stories/storyUrls';
 
-export function StoryMessageBubble({ story, mine, thumbnail }: { story: StoryMessageRef; mine: boolean; thumbnail?: ReactNode }) {
-  const gold = BRAND_GOLD;
+const PINK = '#FF8FB8';
+const INK = withOpacity('#FFF4E6', 0.85);
+
+/** The box in place of a thumbnail: a play mark for a video, else a story book. */
+export function StoryThumbPlaceholder({ video }: { video: boolean }) {
   return (
-    <RoseGlowFrame corner={story.type === 'story_reaction'}>
+    <div style={{ width: '100%', height: '100%', background: '#0E1528', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-part="story-thumb-placeholder" data-video={video ? '1' : '0'}>
+      {video ? <PlayCircleGlyph size={28} color={BRAND_GOLD} /> : <StoryBookGlyph size={28} color={BRAND_GOLD} />}
+    </div>
+  );
+}
+
+function HeaderIcon({ reaction }: { reaction: boolean }) {
+  // Nothing in its place when the art is missing.
+  return <AppIcon name={reaction ? 'story_reaction' : 'story_reply'} size={18} fallback={<span />} />;
+}
+
+/**
+ * `picture` is the thumbnail's address, already checked by the chat (nothing: the placeholder).
+ * An invalid reference draws nothing.
+ */
+export function StoryMessageBubble({ story, mine, picture }: { story: StoryMessageRef; mine: boolean; picture?: string }) {
+  if (!StoryMessageRef.isValid(story)) return null;
+  const reaction = story.type === 'story_reaction';
+  const accent = reaction ? PINK : BRAND_GOLD;
+  const video = isStoryVideoUrl(story.thumbnailUrl);
+  const shown = video || story.expired ? undefined : picture;
+  const label = translateKey(reaction ? (mine ? 'lx_story_reaction_mine' : 'lx_story_reaction_theirs') : mine ? 'lx_story_reply_mine' : 'lx_story_reply_theirs');
+  const line = story.expired ? translateKey('lx_story_expired') : (story.excerpt ?? translateKey('lx_story'));
+  return (
+    <RoseGlowFrame corner={reaction}>
       <div
-        style={{ display: 'flex', gap: 10, alignItems: 'center', padding: 10, borderRadius: 16, background: mine ? '#2B2140' : '#1D2334', border: `1px solid ${withOpacity(gold, 0.4)}`, color: '#F6F0FF', maxWidth: '100%' }}
+        style={{ maxWidth: 250, borderRadius: 16, padding: 1.2, background: `linear-gradient(to right, ${withOpacity(accent, 0.9)}, ${withOpacity(accent, 0.3)}, ${withOpacity(accent, 0.9)})` }}
         data-part="story-message"
+        data-kind={reaction ? 'reaction' : 'reply'}
       >
-        <div style={{ width: 44, height: 60, borderRadius: 10, overflow: 'hidden', background: '#11182A', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none', fontSize: 22 }}>
-          {thumbnail ?? <span aria-hidden="true">📖</span>}
-        </div>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-          <span style={{ fontSize: 11, fontWeight: 800, color: gold }}>{story.expired ? translateArabic('القصة لم تعد متاحة') : translateArabic('ردّ على قصة')}</span>
-          <span dir="auto" style={{ fontSize: story.emoji !== undefined ? 26 : 14, overflowWrap: 'anywhere' }}>
-            {story.type === 'story_reaction' ? story.emoji : story.text}
-          </span>
+        <div style={{ borderRadius: 15, padding: 10, background: 'linear-gradient(to bottom right, #2A2140, #141A2B)', display: 'flex', flexDirection: 'column', gap: 8, color: '#FFF4E6' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+            <HeaderIcon reaction={reaction} />
+            <span style={{ color: accent, fontSize: 11.5, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-part="story-label">
+              {label}
+            </span>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <div style={{ width: 42, height: 54, borderRadius: 9, overflow: 'hidden', flex: 'none' }} data-part="story-thumb">
+              {shown === undefined ? (
+                <StoryThumbPlaceholder video={video && !story.expired} />
+              ) : (
+                <RemoteImageView url={shown} cacheWidth={126} fit="cover" errorWidget={<StoryThumbPlaceholder video={false} />} placeholder={<StoryThumbPlaceholder video={false} />} style={{ width: '100%', height: '100%' }} />
+              )}
+            </div>
+            <span dir="auto" style={{ flex: 1, minWidth: 0, color: INK, fontSize: 12, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }} data-part="story-line">
+              {line}
+            </span>
+            {reaction && (
+              <span style={{ fontSize: 26, lineHeight: 1, flex: 'none' }} data-part="story-emoji">
+                {story.emoji}
+              </span>
+            )}
+          </div>
+          {!reaction && story.text !== undefined && story.text !== '' && (
+            <span dir="auto" style={{ color: '#FFF4E6', fontSize: 14, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }} data-part="story-reply">
+              {story.text}
+            </span>
+          )}
         </div>
       </div>
     </RoseGlowFrame>

@@ -485,3 +485,9 @@ Object.assign(actions, gameActions);
 import { tableActions } from './tables.mjs';
 
 Object.assign(actions, tableActions);
+
+// ---- Stories: the feed, views, reactions, the owner's viewers and delete, posting; the pulse's "sv"; replies' story block (stories.mjs) ----
+
+import { storyActions, withStoriesVersion, withStoryReplies } from './stories.mjs';
+
+Object.assign(actions, storyActions, { pulse: withStoriesVersion(actions.pulse), send_message: withStoryReplies(actions.send_message) });

@@ -1,0 +1,63 @@
+// What the viewer opens over my story: the list of who watched it, and the delete question.
+
+import { translateArabic } from '../../core/i18n/translate';
+import { usePopRoute } from '../../core/nav/NavigatorView';
+import { asInt, asText, type JsonMap } from '../../core/readers';
+import { EmptyStateNotice, PeopleRowCard, SheetFrame } from '../../widgets/cards/cards';
+import { UserAvatar } from '../../widgets/avatar/UserAvatar';
+import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
+import { storyTimeAgo } from '../timeAgo';
+import { storyMediaUrl } from './storyUrls';
+
+export function StoryViewersSheet({ viewers }: { viewers: JsonMap[] }) {
+  const title = `👁️ ${translateArabic('من شاهد قصتك')} (${viewers.length})`;
+  return (
+    <SheetFrame forceDark>
+      <div style={{ padding: '16px 14px calc(16px + env(safe-area-inset-bottom))', maxHeight: '70vh', display: 'flex', flexDirection: 'column', gap: 10 }} data-testid="story-viewers">
+        <h2 style={{ margin: 0, color: '#FFFFFF', fontSize: 15, fontWeight: 900 }}>{title}</h2>
+        {viewers.length === 0 && (
+          <div style={{ height: 180 }}>
+            <EmptyStateNotice iconName="social_visitors" message={translateArabic('لا مشاهدات بعد')} compact />
+          </div>
+        )}
+        <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8 }}>
+          {viewers.map((v, i) => {
+            const name = asText(v['name']);
+            return (
+              <PeopleRowCard key={i} padding="8px 10px">
+                <div style={{ display: 'flex', alignItems: 'center', gap: 10 }} data-part="viewer">
+                  <UserAvatar size={40} name={name || translateArabic('؟')} avatarUrl={storyMediaUrl(v['avatar'])} avatar2Url={storyMediaUrl(v['avatar2'])} frameUrl={storyMediaUrl(v['frame'])} />
+                  <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+                    <span dir="auto" style={{ color: '#FFFFFF', fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                      {name}
+                    </span>
+                    <span style={{ color: '#9AA6C4', fontSize: 11.5 }}>{storyTimeAgo(asInt(v['viewed_at']))}</span>
+                  </div>
+                  <span style={{ fontSize: 20 }} data-part="viewer-reaction">
+                    {asText(v['reaction'])}
+                  </span>
+                </div>
+              </PeopleRowCard>
+            );
+          })}
+        </div>
+      </div>
+    </SheetFrame>
+  );
+}
+
+export function DeleteStoryDialog() {
+  const pop = usePopRoute();
+  return (
+    <div data-testid="story-delete-dialog">
+      <GoldDialogFrame
+        background="#16203A"
+        title={<span style={{ color: '#FFFFFF', fontWeight: 800 }}>{translateArabic('حذف القصة؟')}</span>}
+        actions={[
+          <DialogTextButton key="no" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
+          <GoldFilledButton key="yes" label={<span style={{ color: '#FFFFFF' }}>{translateArabic('حذف')}</span>} onPress={() => pop(true)} style={{ background: '#D3384F' }} />,
+        ]}
+      />
+    </div>
+  );
+}
