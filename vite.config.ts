@@ -31,6 +31,22 @@ function shellManifest(dist: string, bundled: ReadonlySet<string>): { version: s
   return { version, hashed: files.filter(isHashed), plain: files.filter((f) => !isHashed(f)) };
 }
 
+// A worker starts no worker of its own: the workers' builds and the service worker's take the in-thread
+// half of the JSON and Base64 code. In the service worker's classic script `import.meta.url` is
+// empty, and a nested worker's file would only be one more file stored that nothing can start.
+const WORKER_STARTS = /[\\/]src[\\/]platform[\\/](jsonWorkerStart|base64WorkerStart)\.ts$/;
+function noNestedWorkers(): Plugin {
+  return {
+    name: 'no-nested-workers',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!source.includes('WorkerStart')) return null;
+      const found = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return found && WORKER_STARTS.test(found.id) ? resolve('src/platform/noWorkerStart.ts') : found;
+    },
+  };
+}
+
 // The service worker is a small file at the root ("/sw.js"): a stable address the browser checks
 // for a new version, with the whole application as its scope. It loads its code, built on its own
 // after the application (all languages inlined: a service worker cannot import on demand), from a
@@ -56,6 +72,7 @@ function serviceWorkerBuild(): Plugin {
         configFile: false,
         logLevel: 'warn',
         publicDir: false,
+        plugins: [noNestedWorkers()],
         // A library build leaves this to its user; the worker is that user.
         define: { 'process.env.NODE_ENV': JSON.stringify('production') },
         build: {
@@ -229,5 +246,5 @@ export default defineConfig({
       },
     },
   },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [noNestedWorkers()] },
 });
