@@ -18,17 +18,76 @@ function filesUnder(dir: string): string[] {
     .map((d) => relative(dir, join(d.parentPath, d.name)).split(sep).join('/'));
 }
 
+// What the offline shell stores at install: the first screens (the login and the home with its tabs),
+// named by their modules. The rest of the build is stored as it is first used, and the page hands
+// the worker the files it fetched before the worker answered for it (its language's texts, the
+// pictures it drew).
+const FIRST_SCREENS = [
+  'src/account/loginWays.ts',
+  'src/core/i18n/laterArabic.ts',
+  'src/app/home/HomeScreen.tsx',
+  'src/messages/ChatsTab.tsx',
+  'src/hometabs/RoomsHomeTab.tsx',
+  'src/social/FriendsTab.tsx',
+  'src/account/MeTab.tsx',
+];
+/** The page's own small files, which it asks for before any code runs. */
+const FIRST_FILES = ['index.html', 'config-request.js', 'favicon.ico', 'manifest.webmanifest'];
+
+interface ViteManifestChunk {
+  file: string;
+  imports?: string[];
+  css?: string[];
+}
+
+/** The files of the modules named (keys of the build's manifest) and of everything they import. */
+function chunksOf(dist: string, modules: readonly string[]): string[] {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, ViteManifestChunk>;
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string): void => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`vite.config.ts: the first screens name ${key}, which the build does not have`);
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  for (const m of modules) visit(m);
+  return [...files];
+}
+
 /**
  * The offline shell's list: the files of the build, those the bundler named by their content apart
- * from the rest (the page, the public art), and a version that changes with any file's content.
+ * from the rest (the page, the public art), those stored at install, and a version that changes
+ * with any file's content.
  */
-function shellManifest(dist: string, bundled: ReadonlySet<string>): { version: string; hashed: string[]; plain: string[] } {
+function shellManifest(dist: string, bundled: ReadonlySet<string>): { version: string; shell: string[]; hashed: string[]; plain: string[] } {
   const files = filesUnder(dist)
     .filter((f) => !NOT_IN_SHELL.test(f))
     .sort();
   const version = sha256(files.map((f) => `${f}\0${sha256(readFileSync(join(dist, f)))}`).join('\n')).slice(0, 16);
   const isHashed = (f: string): boolean => bundled.has(f) && f !== 'index.html';
-  return { version, hashed: files.filter(isHashed), plain: files.filter((f) => !isHashed(f)) };
+  const listed = new Set(files);
+  const shell = [...new Set([...FIRST_FILES, ...chunksOf(dist, ['index.html', ...FIRST_SCREENS])])].filter((f) => listed.has(f)).sort();
+  return { version, shell, hashed: files.filter(isHashed), plain: files.filter((f) => !isHashed(f)) };
+}
+
+// A worker starts no worker of its own: the workers' builds and the service worker's take the in-thread
+// half of the JSON and Base64 code. In the service worker's classic script `import.meta.url` is
+// empty, and a nested worker's file would only be one more file stored that nothing can start.
+const WORKER_STARTS = /[\\/]src[\\/]platform[\\/](jsonWorkerStart|base64WorkerStart)\.ts$/;
+function noNestedWorkers(): Plugin {
+  return {
+    name: 'no-nested-workers',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!source.includes('WorkerStart')) return null;
+      const found = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return found && WORKER_STARTS.test(found.id) ? resolve('src/platform/noWorkerStart.ts') : found;
+    },
+  };
 }
 
 // The service worker is a small file at the root ("/sw.js"): a stable address the browser checks
@@ -56,6 +115,7 @@ function serviceWorkerBuild(): Plugin {
         configFile: false,
         logLevel: 'warn',
         publicDir: false,
+        plugins: [noNestedWorkers()],
         // A library build leaves this to its user; the worker is that user.
         define: { 'process.env.NODE_ENV': JSON.stringify('production') },
         build: {
@@ -229,5 +289,5 @@ export default defineConfig({
       },
     },
   },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [noNestedWorkers()] },
 });

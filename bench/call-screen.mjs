@@ -34,8 +34,8 @@ const counters = (page) => page.evaluate(() => ({ commits: window.__commits, src
 runBench(async ({ srv, browser }) => {
   const seconds = argValue('--seconds', 60);
   const { ctxA, ctxB, pageA, pageB } = await openCallPair(srv, browser, { record: [countCommits, RECORD] });
-  await pageA.getByRole('button', { name: 'مكالمة فيديو' }).click();
-  await pageB.locator('[data-testid="incoming-call-accept"]').click({ timeout: 60_000 });
+  await pageA.getByRole('button', { name: 'مكالمة فيديو' }).tap();
+  await pageB.locator('[data-testid="incoming-call-accept"]').tap({ timeout: 60_000 });
   for (const p of [pageA, pageB]) await p.locator('[data-testid="call-network-label"]', { hasText: 'ممتاز' }).waitFor({ timeout: 60_000 });
   // The other side's picture is on the big view.
   await pageA.locator('[data-testid="call-big-view"]').waitFor({ timeout: 60_000 });
@@ -56,11 +56,11 @@ runBench(async ({ srv, browser }) => {
 
   const shown = after.srcObjects;
   for (let i = 0; i < 10; i++) {
-    await pageA.locator('[data-testid="call-own-tile"]').click();
+    await pageA.locator('[data-testid="call-own-tile"]').tap();
     await pageA.waitForTimeout(150);
   }
-  await pageA.locator('[data-testid="call-minimise"]').click();
-  await pageA.locator('[data-testid="call-bubble-open"]').click();
+  await pageA.locator('[data-testid="call-minimise"]').tap();
+  await pageA.locator('[data-testid="call-bubble-open"]').tap();
   await pageA.waitForTimeout(500);
   const moved = (await counters(pageA)).srcObjects - shown;
 

@@ -46,10 +46,10 @@ runBench(async ({ srv, browser }) => {
   const cdp = await ctxA.newCDPSession(pageA);
   const figures = [];
   for (let i = 0; i < calls; i++) {
-    await pageA.getByRole('button', { name: 'مكالمة صوتية' }).click();
-    await pageB.locator('[data-testid="incoming-call-accept"]').click({ timeout: 60_000 });
+    await pageA.getByRole('button', { name: 'مكالمة صوتية' }).tap();
+    await pageB.locator('[data-testid="incoming-call-accept"]').tap({ timeout: 60_000 });
     for (const p of [pageA, pageB]) await p.locator('[data-testid="call-network-label"]', { hasText: 'ممتاز' }).waitFor({ timeout: 60_000 });
-    await pageA.locator('[data-testid="call-hangup"]').click();
+    await pageA.locator('[data-testid="call-hangup"]').tap();
     for (const p of [pageA, pageB]) await p.locator('[data-testid="call-screen"]').waitFor({ state: 'detached', timeout: 60_000 });
     if (i === 0 || i === calls - 1) figures.push(await leftOver(pageA, cdp));
   }

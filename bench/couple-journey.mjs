@@ -42,8 +42,8 @@ async function openJourney(browser, srv, a, reducedMotion) {
   const page = await newSlowPage(context);
   await page.emulateMedia({ reducedMotion });
   await page.goto(`${srv.url}/?payload=${encodeURIComponent(`profile:${a.id}`)}`);
-  await page.locator('[data-key="profile-tab-rel"]').click({ timeout: 120_000 });
-  await page.locator('[data-testid="journey-link"]').click({ timeout: 60_000 });
+  await page.locator('[data-key="profile-tab-rel"]').tap({ timeout: 120_000 });
+  await page.locator('[data-testid="journey-link"]').tap({ timeout: 60_000 });
   await page.locator('[data-testid="couple-journey"]').waitFor({ timeout: 60_000 });
   await page.waitForTimeout(2000);
   return { context, page };

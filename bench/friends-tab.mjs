@@ -26,7 +26,7 @@ async function measure(browser, rows, polls) {
     await context.addInitScript(countRedraws, { selector: '[data-testid="friends-tab"][data-loading="0"]', attributes: false });
     const page = await newSlowPage(context);
     await page.goto(`${srv.url}/`);
-    await page.locator('[data-testid="home-bottom-bar"] [data-tab="2"]').click();
+    await page.locator('[data-testid="home-bottom-bar"] [data-tab="2"]').tap();
     await page.locator('[data-testid="friends-list"]').waitFor({ timeout: 120_000 });
     const nextLoad = () => page.waitForResponse((r) => r.url().includes('a=social'), { timeout: 30_000 });
     // The avatars and the rows' sheens come in as their pictures load and their canvases start; the

@@ -13,7 +13,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { CPU_SLOWDOWN, argValue, median, newPhoneContext, newSlowPage } from './lib/browser.mjs';
+import { CPU_SLOWDOWN, argValue, fingerOn, median, newPhoneContext, newSlowPage } from './lib/browser.mjs';
 import { runBench, signIn } from './lib/session.mjs';
 
 const WORDS = ['أهلين', 'كيفكن', 'تمام', 'hi', 'ههههه', 'وين صرتو', 'الله يسعدكن', '[[qx:qx_laugh]]', 'بكرا منحكي', 'ok'];
@@ -152,9 +152,9 @@ runBench(async ({ srv, browser }) => {
         return out;
       });
       const sentBefore = srv.requests.filter((r) => r.action === 'grp_send_img').length;
-      await page.locator('[data-testid="group-picture"]').click();
+      await page.locator('[data-testid="group-picture"]').tap();
       const chooser = page.waitForEvent('filechooser');
-      await page.locator('[data-testid="image-source-sheet"] button').first().click();
+      await page.locator('[data-testid="image-source-sheet"] button').first().tap();
       const t1 = await page.evaluate(() => performance.now());
       // Handed over as files on disk, so no script of the test's own runs in the page meanwhile.
       const dir = mkdtempSync(join(tmpdir(), 'group-bench-'));
@@ -172,11 +172,12 @@ runBench(async ({ srv, browser }) => {
       // The note: held on the microphone, released, its 3 MB sent.
       const notesBefore = srv.requests.filter((r) => r.action === 'grp_send_voice').length;
       const mic = await page.locator('[data-testid="group-mic"]').boundingBox();
-      await page.mouse.move(mic.x + mic.width / 2, mic.y + mic.height / 2);
-      await page.mouse.down();
+      const finger = await fingerOn(page);
+      await finger.down(mic.x + mic.width / 2, mic.y + mic.height / 2);
       await page.waitForTimeout(3000);
       const t2 = await page.evaluate(() => performance.now());
-      await page.mouse.up();
+      await finger.up();
+      await finger.detach();
       const noteDeadline = Date.now() + 120_000;
       while (srv.requests.filter((r) => r.action === 'grp_send_voice').length <= notesBefore && Date.now() < noteDeadline) await new Promise((r) => setTimeout(r, 250));
       const note = srv.requests.filter((r) => r.action === 'grp_send_voice')[notesBefore];

@@ -56,9 +56,9 @@ runBench(async ({ srv, browser }) => {
     const page = await newSlowPage(context);
     await page.goto(`${srv.url}/?payload=${encodeURIComponent(`profile:${me.id}`)}`);
     await page.locator('[data-slot="hero"] [data-testid="profile-avatar"]').waitFor({ timeout: 60_000 });
-    await page.locator('[data-slot="hero"] [data-testid="profile-avatar"]').click();
+    await page.locator('[data-slot="hero"] [data-testid="profile-avatar"]').tap();
     const chooser = page.waitForEvent('filechooser');
-    await page.locator('[data-testid="sheet-main"]').click();
+    await page.locator('[data-testid="sheet-main"]').tap();
     const picker = await chooser;
     const a = await traceMainThread(browser, page, async () => {
       await picker.setFiles(photo);
@@ -66,7 +66,7 @@ runBench(async ({ srv, browser }) => {
     });
     toCrop.push(longest(a.tasks));
     const b = await traceMainThread(browser, page, async () => {
-      await page.locator('[data-testid="crop-done"]').click();
+      await page.locator('[data-testid="crop-done"]').tap();
       await page.locator('[data-testid="image-crop-page"]').waitFor({ state: 'detached', timeout: 60_000 });
     });
     toClose.push(longest(b.tasks));

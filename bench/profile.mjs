@@ -53,7 +53,7 @@ runBench(async ({ srv, browser }) => {
     await header.waitFor({ timeout: 60_000 });
     const open = async () => {
       await page.evaluate(() => window.__startFrames());
-      await header.click();
+      await header.tap();
       await page.locator('[data-testid="profile-body"]').waitFor({ timeout: 60_000 });
       await page.waitForFunction(() => window.__bodyAt !== undefined);
       return page.evaluate(() => window.__bodyAt);
@@ -70,7 +70,7 @@ runBench(async ({ srv, browser }) => {
     if (i === 0) console.log(`  scroll range at 390 × 420: ${await scroller.evaluate((el) => el.scrollHeight - el.clientHeight)} px`);
     shifts.push(await page.evaluate(() => window.__shift));
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.locator('[data-testid="profile-back"]').first().click();
+    await page.locator('[data-testid="profile-back"]').first().tap();
     await page.locator('[data-testid="profile-page"]').waitFor({ state: 'detached' });
     cached.push(await open());
     await context.close();

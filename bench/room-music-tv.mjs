@@ -57,8 +57,8 @@ runBench(async ({ srv, browser }) => {
   await page.waitForTimeout(1500);
   const loadsBefore = srv.uploadHits.get('room-tv.html') ?? 0;
   for (let i = 0; i < 10; i++) {
-    await page.locator('[data-testid="tv-minimise"]').click();
-    await page.locator('[data-testid="tv-panel"]').click();
+    await page.locator('[data-testid="tv-minimise"]').tap();
+    await page.locator('[data-testid="tv-panel"]').tap();
     await page.locator('[data-testid="tv-screen"]').waitFor();
   }
   await page.waitForTimeout(1000);
@@ -94,13 +94,13 @@ runBench(async ({ srv, browser }) => {
   for (let i = 0; i < song.length; i += 4096) song[i] = i & 255;
   song.write('ID3', 0);
   writeFileSync(songPath, song);
-  await page.locator('[data-testid="bottom-bar"] [data-bar="tools"]').click();
-  await page.locator('[data-testid="icon-grid"] [data-entry="songs"]').click();
+  await page.locator('[data-testid="bottom-bar"] [data-bar="tools"]').tap();
+  await page.locator('[data-testid="icon-grid"] [data-entry="songs"]').tap();
   const sheet = page.locator('[data-testid="room-music"]');
-  await sheet.getByRole('button', { name: 'أغاني من جهازك' }).click();
+  await sheet.getByRole('button', { name: 'أغاني من جهازك' }).tap();
   const choice = page.getByRole('dialog', { name: '🎵 شو بدك ترفع للغرفة؟' });
   await choice.waitFor();
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), choice.getByRole('button', { name: /أغنية من جوالك/ }).click()]);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), choice.getByRole('button', { name: /أغنية من جوالك/ }).tap()]);
   await page.waitForTimeout(500);
   await page.evaluate(() => {
     window.__uploadMax = 0;

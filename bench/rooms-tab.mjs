@@ -62,11 +62,11 @@ async function oneRun(browser, url, bare, n) {
     await page.locator('[data-testid="login-guest"]').waitFor({ state: 'visible', timeout: 60_000 });
     await painted(page);
     const start = performance.now();
-    await page.locator('[data-testid="login-guest"]').click();
+    await page.locator('[data-testid="login-guest"]').tap();
     await page.locator('[data-testid="guest-name"]').fill(`قياس ${n} ${bare ? 'b' : 'a'}`);
-    await page.getByRole('button', { name: 'دخول', exact: true }).click();
+    await page.getByRole('button', { name: 'دخول', exact: true }).tap();
     await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 60_000 });
-    await page.locator('[data-testid="home-bottom-bar"] [data-tab="1"]').click();
+    await page.locator('[data-testid="home-bottom-bar"] [data-tab="1"]').tap();
     await page.locator('[data-testid="rooms-list"] [data-room-id]').first().waitFor({ state: 'visible', timeout: 60_000 });
     await painted(page);
     return performance.now() - start;

@@ -101,13 +101,13 @@ runBench(async ({ srv, browser }) => {
   console.log(`  application  ${shares(app)}`);
   console.log(`  bare page    ${shares(bare)}`);
 
-  await page.locator('[data-tab="entrance"]').click();
+  await page.locator('[data-tab="entrance"]').tap();
   const card = page.locator('[data-testid="store-item-i5000"]');
   await card.waitFor({ timeout: 30_000 });
   const before = await heap(cdp);
   let mostVideos = 0;
   for (let i = 0; i < 10; i++) {
-    await card.click();
+    await card.tap();
     const sheet = page.locator('[data-testid="store-item-sheet"]');
     await sheet.waitFor();
     await page.waitForFunction(() => document.querySelector('[data-loop-state="video"], [data-loop-state="picture"]') !== null, null, { timeout: 30_000 });

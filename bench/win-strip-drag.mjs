@@ -6,7 +6,7 @@
 
 import { sendFeedEntry } from '../test/server/feedHook.mjs';
 import { countCommits } from './lib/frames.mjs';
-import { CPU_SLOWDOWN, argValue, newPhoneContext } from './lib/browser.mjs';
+import { CPU_SLOWDOWN, argValue, fingerOn, newPhoneContext } from './lib/browser.mjs';
 import { runBench, signIn } from './lib/session.mjs';
 
 const FRAMES = 60;
@@ -32,15 +32,15 @@ runBench(async ({ srv, browser }) => {
     const box = await card.boundingBox();
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
+    const finger = await fingerOn(page);
+    await finger.down(x, y);
     // Past the tap's slop first, then one move per frame, staying short of the dismissal.
-    await page.mouse.move(x + 8, y);
+    await finger.move(x + 8, y);
     const before = await page.evaluate(() => window.__commits);
     const t0 = Date.now();
     for (let i = 1; i <= FRAMES; i++) {
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
-      await page.mouse.move(x + 8 + (i * 40) / FRAMES, y);
+      await finger.move(x + 8 + (i * 40) / FRAMES, y);
     }
     const after = await page.evaluate(() => window.__commits);
     const dragMs = Date.now() - t0;
@@ -51,7 +51,8 @@ runBench(async ({ srv, browser }) => {
     while (Date.now() - t1 < dragMs) await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
     const idle = (await page.evaluate(() => window.__commits)) - idle0;
     const idleMs = Date.now() - t1;
-    await page.mouse.up();
+    await finger.up();
+    await finger.detach();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     results.push({ commits: after - before, moved, idle, dragMs, idleMs });
     await context.close();

@@ -41,6 +41,22 @@ export function newPhoneContext(browser) {
   return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ar' });
 }
 
+/**
+ * A finger on `page`: touches through the browser's input, as a phone sends them, so that no
+ * pointer rests on the page afterwards (a resting mouse makes the browser hit-test under it at
+ * every frame, a cost no phone pays). Taps are `locator.tap()`.
+ */
+export async function fingerOn(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, points) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  return {
+    down: (x, y) => touch('touchStart', [{ x, y }]),
+    move: (x, y) => touch('touchMove', [{ x, y }]),
+    up: () => touch('touchEnd', []),
+    detach: () => cdp.detach(),
+  };
+}
+
 /** A new page of `context` with the CPU slowed CPU_SLOWDOWN times. */
 export async function newSlowPage(context) {
   const page = await context.newPage();

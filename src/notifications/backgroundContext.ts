@@ -1,7 +1,6 @@
 import { loadRuntimeConfig } from '../core/config';
 import { restoreAppLanguage } from '../core/i18n/languageStore';
 import { AppStore, isSignedIn, restoreSession } from '../core/store/appStore';
-import { inThreadJson, setJsonOffThread } from '../platform/jsonWorker';
 import { setPreferences } from '../platform/preferences';
 import { mirroredPreferences } from './sessionMirror';
 import { readServiceInt, setServiceStore } from './serviceStore';
@@ -16,8 +15,10 @@ let prepared: Promise<void> | undefined;
 export function prepareBackgroundContext(appBase: string): Promise<void> {
   prepared ??= (async () => {
     AppStore.appInFront.value = false;
-    setJsonOffThread(inThreadJson);
     setServiceStore(sharedServiceStore());
+    // Their builds start no JSON worker anyway (vite.config.ts); under the dev server they would.
+    const json = await import('../platform/jsonWorker');
+    json.setJsonOffThread(json.inThreadJson);
     await loadRuntimeConfig(appBase).catch(() => undefined);
   })();
   return prepared;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OfflineShell, PAGE_TIMEOUT_MS, readShellManifest, withRange, type ShellManifest } from './offlineShell';
+import { OfflineShell, PAGE_TIMEOUT_MS, readShellManifest, usedFilesOf, withRange, type ShellManifest } from './offlineShell';
 
 const SCOPE = 'https://app.example/';
 
@@ -20,6 +20,7 @@ class MemoryCaches {
       put: async (req: RequestInfo, res: Response) => {
         s.set(typeof req === 'string' ? req : req.url, new Response(await res.arrayBuffer(), { status: res.status, headers: res.headers }));
       },
+      keys: () => Promise.resolve([...s.keys()].map((url) => new Request(url))),
     };
     return Promise.resolve(cache as unknown as Cache);
   }
@@ -101,6 +102,8 @@ describe('the manifest the build writes', () => {
     ['a version that is not a plain name', { version: 'v/../x', hashed: [], plain: [] }, false],
     ['a list with an empty name', { version: 'v', hashed: [''], plain: [] }, false],
     ['a list of numbers', { version: 'v', hashed: [1], plain: [] }, false],
+    ['a shell list', { version: 'v', hashed: [], plain: ['index.html'], shell: ['index.html'] }, true],
+    ['a shell that is no list', { version: 'v', hashed: [], plain: [], shell: 'index.html' }, false],
     ['nothing', undefined, false],
     ['a list', ['index.html'], false],
   ])('%s', (_name, value, valid) => {
@@ -155,6 +158,51 @@ describe('installing a version', () => {
     await first.shell.install(true);
     expect(await first.caches.text('app-shell-v1', 'index.html')).toBe('index.html@v1');
     expect(await first.caches.text('app-shell-v1', 'icons/icon-192.png')).toBeUndefined();
+  });
+});
+
+describe('storing the first screens, then what is used', () => {
+  const WITH_SHELL: ShellManifest = { ...MANIFEST, shell: ['index.html', 'assets/index-a1.js'] };
+
+  it('a first install stores the shell alone; a file is stored when first asked for, or when the page names it', async () => {
+    const { shell, caches, net } = setUp(WITH_SHELL);
+    await shell.install(true);
+    expect([...(caches.stores.get('app-shell-v1')?.keys() ?? [])].map((u) => new URL(u).pathname).sort()).toEqual(['/assets/index-a1.js', '/index.html']);
+
+    expect(await answer(shell, get('/assets/DmDaduScreen-b2.js'))).toBe('assets/DmDaduScreen-b2.js@v1');
+    expect(await caches.text('app-shell-v1', 'assets/DmDaduScreen-b2.js')).toBe('assets/DmDaduScreen-b2.js@v1');
+
+    // Names the page fetched before the worker answered: only the build's files, each once.
+    net.asked.length = 0;
+    await shell.keepUsed(['icons/icon-192.png', 'index.html', 'uploads/avatars/1.png', 'api/index.php']);
+    expect(net.asked.map((a) => a.path)).toEqual(['icons/icon-192.png']);
+    net.down = true;
+    expect(await answer(shell, get('/icons/icon-192.png'))).toBe('icons/icon-192.png@v1');
+  });
+
+  it('an update stores the new shell and every file of the new build that the old version had stored', async () => {
+    const first = setUp(WITH_SHELL);
+    await first.shell.install(true);
+    await first.shell.keepUsed(['icons/icon-192.png', 'assets/DmDaduScreen-b2.js']);
+    await first.shell.activate();
+
+    const v2: ShellManifest = { version: 'v2', hashed: ['assets/index-c3.js', 'assets/DmDaduScreen-b2.js'], plain: ['index.html', 'icons/icon-192.png', 'assets/sounds/pop.wav'], shell: ['index.html', 'assets/index-c3.js'] };
+    const second = setUp(v2, first.caches, network('v2'));
+    await second.shell.install(false);
+    expect(second.net.asked.map((a) => a.path).sort()).toEqual(['assets/index-c3.js', 'icons/icon-192.png', 'index.html']);
+    expect(await first.caches.text('app-shell-v2', 'assets/DmDaduScreen-b2.js')).toBe('assets/DmDaduScreen-b2.js@v1');
+    expect(await first.caches.text('app-shell-v2', 'assets/sounds/pop.wav')).toBeUndefined();
+  });
+
+  it.each([
+    ['the page\'s list', { type: 'shell-used', files: ['a.js'] }, ['a.js']],
+    ['another message', { type: 'notification-tap', files: ['a.js'] }, undefined],
+    ['a list with a number', { type: 'shell-used', files: ['a.js', 3] }, undefined],
+    ['no list', { type: 'shell-used' }, undefined],
+    ['too long a list', { type: 'shell-used', files: Array.from({ length: 4001 }, (_, i) => `f${i}`) }, undefined],
+    ['nothing', null, undefined],
+  ])('a message: %s', (_name, data, files) => {
+    expect(usedFilesOf(data)).toEqual(files);
   });
 });
 

@@ -1,7 +1,10 @@
 // The offline shell of the service worker: the built application (page, scripts, styles, art) is
-// kept in one cache per version, filled at install, so that a reload without a network still opens
-// the app. Only the build's own files and the deployment's config.json are answered here; server
-// replies, uploads and anything else go to the network untouched and are never stored.
+// kept in one cache per version, so that a reload without a network still opens the app. The
+// install stores what the first screens need; any other file of the build is stored as it is first
+// used, and the page names the files it fetched before the worker answered for it. Only the build's
+// own files and the deployment's config.json are answered here; server replies, uploads and
+// anything else go to the network untouched and are never stored.
+import { SHELL_USED_MESSAGE } from '../platform/serviceWorker';
 
 /** What the build writes into sw.js: the version and the files of this build. */
 export interface ShellManifest {
@@ -10,6 +13,20 @@ export interface ShellManifest {
   readonly hashed: readonly string[];
   /** Files whose names stay from build to build (the page, icons, art): fetched past the HTTP cache. */
   readonly plain: readonly string[];
+  /** The files stored at install (the first screens'); without it, every file. */
+  readonly shell?: readonly string[];
+}
+
+/** At most this many files a message. */
+const MAX_USED_FILES = 4000;
+
+/** The files a page's message names, or undefined for any other message. */
+export function usedFilesOf(data: unknown): string[] | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const m = data as Record<string, unknown>;
+  if (m['type'] !== SHELL_USED_MESSAGE) return undefined;
+  const files = textList(m['files']);
+  return files && files.length <= MAX_USED_FILES ? files : undefined;
 }
 
 /** Where the build leaves the manifest in the worker's global scope (written by vite.config.ts). */
@@ -32,7 +49,9 @@ export function readShellManifest(v: unknown): ShellManifest | undefined {
   const plain = textList(m['plain']);
   const version = m['version'];
   if (typeof version !== 'string' || !/^[\w-]{1,64}$/.test(version) || !hashed || !plain) return undefined;
-  return { version, hashed, plain };
+  if (m['shell'] === undefined) return { version, hashed, plain };
+  const shell = textList(m['shell']);
+  return shell ? { version, hashed, plain, shell } : undefined;
 }
 
 export interface ShellHost {
@@ -50,6 +69,7 @@ const failed = (res: Response): boolean => res.type === 'error' || res.status >=
 export class OfflineShell {
   readonly cacheName: string;
   private readonly files = new Map<string, Kind>();
+  private readonly shell: readonly string[];
 
   constructor(
     manifest: ShellManifest,
@@ -58,6 +78,7 @@ export class OfflineShell {
     this.cacheName = `${CACHE_PREFIX}${manifest.version}`;
     for (const f of manifest.plain) this.files.set(f, 'plain');
     for (const f of manifest.hashed) this.files.set(f, 'hashed');
+    this.shell = (manifest.shell ?? [...this.files.keys()]).filter((f) => this.files.has(f));
   }
 
   private url(file: string): string {
@@ -70,17 +91,48 @@ export class OfflineShell {
   }
 
   /**
-   * Fills this version's cache. A hashed file kept by an earlier version is copied over rather
-   * than fetched. An update that cannot get every file fails (the version before stays whole); a
-   * first install keeps what it got, the rest is stored as it is first asked for.
+   * Fills this version's cache with the first screens' files, and on an update with every file of
+   * this build that the version before had stored. A hashed file kept by an earlier version is
+   * copied over rather than fetched. An update that cannot get them all fails (the version before
+   * stays whole); a first install keeps what it got, the rest is stored as it is first asked for.
    */
   async install(firstInstall: boolean): Promise<void> {
+    const wanted = new Set(this.shell);
+    if (!firstInstall) for (const f of await this.storedBefore()) wanted.add(f);
+    const failure = await this.store([...wanted], !firstInstall);
+    if (failure !== undefined && !firstInstall) {
+      await this.host.caches.delete(this.cacheName);
+      throw failure;
+    }
+  }
+
+  /** Stores the files of this build that a page used before this worker answered for it. */
+  async keepUsed(files: readonly string[]): Promise<void> {
+    await this.store(files.filter((f) => this.files.has(f)), false);
+  }
+
+  /** This build's files that the caches of other versions hold. */
+  private async storedBefore(): Promise<string[]> {
+    const out: string[] = [];
+    for (const name of await this.host.caches.keys()) {
+      if (!name.startsWith(CACHE_PREFIX) || name === this.cacheName) continue;
+      const cache = await this.host.caches.open(name);
+      for (const req of await cache.keys()) {
+        const file = this.fileOfUrl(req.url);
+        if (file !== undefined && this.files.has(file)) out.push(file);
+      }
+    }
+    return out;
+  }
+
+  /** Stores the files not stored yet; the first failure, after which `stopOnFailure` stores no more. */
+  private async store(files: readonly string[], stopOnFailure: boolean): Promise<unknown> {
     const cache = await this.host.caches.open(this.cacheName);
-    const queue = [...this.files];
+    const queue = [...files];
     let failure: unknown;
     const worker = async (): Promise<void> => {
-      for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
-        const [file, kind] = next;
+      for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+        const kind = this.files.get(file) ?? 'plain';
         try {
           if (await cache.match(this.url(file))) continue;
           const kept = kind === 'hashed' ? await this.host.caches.match(this.url(file)) : undefined;
@@ -93,15 +145,12 @@ export class OfflineShell {
           await cache.put(this.url(file), res);
         } catch (err) {
           failure ??= err;
-          if (!firstInstall) queue.length = 0;
+          if (stopOnFailure) queue.length = 0;
         }
       }
     };
     await Promise.all(Array.from({ length: INSTALL_PARALLEL }, worker));
-    if (failure !== undefined && !firstInstall) {
-      await this.host.caches.delete(this.cacheName);
-      throw failure;
-    }
+    return failure;
   }
 
   /** Drops the caches of every other version: the new one replaces them. */
@@ -114,15 +163,21 @@ export class OfflineShell {
   private fileOf(request: Request): string | undefined {
     if (request.method !== 'GET') return undefined;
     const url = new URL(request.url);
-    const scope = new URL(this.host.scope);
-    if (url.origin !== scope.origin || !url.pathname.startsWith(scope.pathname)) return undefined;
-    const file = decodeURIComponentSafe(url.pathname.slice(scope.pathname.length));
+    const file = this.fileOfUrl(request.url);
     if (file === undefined) return undefined;
     // Application routes have no extension, as the server's own fallback to index.html.
     if (request.mode === 'navigate' && (file === PAGE || !/\.[^/]*$/.test(file))) return '';
     if (url.search !== '') return undefined;
     if (file === CONFIG || this.files.has(file)) return file;
     return undefined;
+  }
+
+  /** The path of an address under the scope, or undefined for one outside it. */
+  private fileOfUrl(href: string): string | undefined {
+    const url = new URL(href);
+    const scope = new URL(this.host.scope);
+    if (url.origin !== scope.origin || !url.pathname.startsWith(scope.pathname)) return undefined;
+    return decodeURIComponentSafe(url.pathname.slice(scope.pathname.length));
   }
 
   /** The answer to a request, or undefined when the network alone should answer it. */

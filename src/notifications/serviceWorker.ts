@@ -6,8 +6,9 @@ import { asInt, asText, isMap } from '../core/readers';
 import { callApi } from '../core/api/callApi';
 import { prepareBackgroundContext, restoreSessionFromPrefs } from './backgroundContext';
 import { handleNotificationAction } from './localNotifications';
-import { OfflineShell, readShellManifest, SHELL_MANIFEST_GLOBAL } from './offlineShell';
+import { OfflineShell, readShellManifest, SHELL_MANIFEST_GLOBAL, usedFilesOf } from './offlineShell';
 import { pushData, vazoPushBg } from './pushBackground';
+import { SHELL_LIST_MESSAGE } from '../platform/serviceWorker';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -21,15 +22,53 @@ function ready(): Promise<void> {
 const manifest = readShellManifest((self as unknown as Record<string, unknown>)[SHELL_MANIFEST_GLOBAL]);
 const shell = manifest && new OfflineShell(manifest, { caches: self.caches, fetch: (r) => self.fetch(r), scope: self.registration.scope });
 
+let firstInstall = false;
 self.addEventListener('install', (e) => {
   // A first install keeps what it could store; an update that cannot store it all keeps the old one.
-  const first = !self.registration.active;
-  e.waitUntil((shell?.install(first) ?? Promise.resolve()).then(() => self.skipWaiting()));
+  firstInstall = !self.registration.active;
+  e.waitUntil((shell?.install(firstInstall) ?? Promise.resolve()).then(() => self.skipWaiting()));
 });
-self.addEventListener('activate', (e) => e.waitUntil(Promise.all([shell?.activate(), self.clients.claim()])));
+self.addEventListener('activate', (e) => {
+  // On a first install the pages open already fetched their first screens past the worker: it
+  // stores those files before it answers for them.
+  const stored = shell && firstInstall ? filesOfPages().then((files) => shell.keepUsed(files)) : Promise.resolve();
+  e.waitUntil(stored.catch(() => undefined).then(() => Promise.all([shell?.activate(), self.clients.claim()])));
+});
 self.addEventListener('fetch', (e) => {
   const answer = shell?.respond(e.request);
   if (answer) e.respondWith(answer);
+});
+/** Lists asked for, by page. */
+const listsAsked = new Map<string, (files: string[]) => void>();
+/** A page that does not answer by then is taken over without its list. */
+const LIST_WAIT_MS = 3000;
+
+/** The files the window clients not in this worker's charge fetched, as they list them. */
+async function filesOfPages(): Promise<string[]> {
+  const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const lists = pages.map(
+    (page) =>
+      new Promise<string[]>((resolve) => {
+        const timer = setTimeout(() => done([]), LIST_WAIT_MS);
+        const done = (files: string[]): void => {
+          clearTimeout(timer);
+          listsAsked.delete(page.id);
+          resolve(files);
+        };
+        listsAsked.set(page.id, done);
+        page.postMessage({ type: SHELL_LIST_MESSAGE });
+      }),
+  );
+  return (await Promise.all(lists)).flat();
+}
+
+// The files a page fetched before this worker answered for it (only the build's are stored).
+self.addEventListener('message', (e) => {
+  const files = usedFilesOf(e.data);
+  if (!files || !shell) return;
+  const asked = e.source instanceof Client ? listsAsked.get(e.source.id) : undefined;
+  if (asked) asked(files);
+  else e.waitUntil(shell.keepUsed(files).catch(() => undefined));
 });
 
 /** Focuses an open page and hands it the payload, or opens the application with it. */

@@ -8,6 +8,7 @@ import { buildBase64BodyHere, type Base64BodyJob, type Base64BodyReply, type Jso
 export { base64OfBytes, buildBase64BodyHere, type JsonBodyPart } from './base64Parts';
 
 import { Base64Blob } from './base64Field';
+import { startBase64Worker } from './base64WorkerStart';
 
 export { Base64Blob, base64Field } from './base64Field';
 
@@ -26,9 +27,9 @@ function onPage(parts: readonly JsonBodyPart[]): Promise<Blob> {
 
 function workerOf(): Worker | undefined {
   if (worker || broken) return worker;
-  if (typeof Worker === 'undefined') return undefined;
+  if (!startBase64Worker) return undefined;
   try {
-    worker = new Worker(new URL('./base64Body.worker.ts', import.meta.url), { type: 'module' });
+    worker = startBase64Worker();
   } catch {
     broken = true;
     return undefined;

@@ -1,6 +1,7 @@
 import { decodeJsonBytes } from '../base/jsonRepair';
 import type { JsonWorkerMessage, StreamFetch } from './jsonParts';
 import { HttpConnectionError, HttpTimeoutError } from './http';
+import { startJsonWorker } from './jsonWorkerStart';
 
 export { JSON_PART_ITEMS, splitJsonReply, type JsonJobPart, type JsonWorkerMessage, type StreamFetch, type StreamRequest } from './jsonParts';
 
@@ -243,8 +244,7 @@ function errorOf(name: string, message: string): Error {
 }
 
 function browserJsonOffThread(): JsonOffThread {
-  if (typeof Worker === 'undefined') return inThreadJson;
-  return new WorkerJsonOffThread(() => new Worker(new URL('./jsonWorker.worker.ts', import.meta.url), { type: 'module' }));
+  return startJsonWorker ? new WorkerJsonOffThread(startJsonWorker) : inThreadJson;
 }
 
 let impl: JsonOffThread | undefined;

@@ -12,6 +12,7 @@ import { lazyComponent, lazyModule } from '../core/lazy';
 import { clearStoreListCache } from './shop/storeCache';
 import { forgetCpLockState } from './gifts/coupleLock';
 import { forgetOwnedLuxury } from './ownedLuxuryKeys';
+import { welcomePersonSlots } from '../admin';
 
 // The store's pages load on first use.
 const StoreScreen = lazyComponent(() => import('./shop/StoreScreen').then((m) => m.StoreScreen));
@@ -128,8 +129,8 @@ export function setupStore(): void {
   registerSingleTryActions(['store_buy', 'buy_offer', 'store_gift']);
   // Giving VIP: one try, one "req"; the welcome look-up places the section under the person.
   registerSingleTryActions(['vip_gift']);
-  // The admin panel's code is not the first screen's: its slot is filled once that is drawn.
-  startupTasks.shown.add(() => void import('../admin').then((m) => { m.welcomePersonSlots.vipGift = (props) => createElement(VipGiftSection, props); }));
+  // The section's code loads when the welcome page first draws it.
+  welcomePersonSlots.vipGift = (props) => createElement(VipGiftSection, props);
   // A ring and a room's month are paid too; the vault renews rooms before any room's code loads.
   registerSingleTryActions(['cp_ring_buy', 'room_renew']);
   // The panel's code loads with its first opening.

@@ -39,6 +39,7 @@ describe('without a network', () => {
       await page.locator(row).waitFor({ timeout: 30_000 });
       await page.locator(row).click();
       await page.locator('[data-testid="dm-bubble"]', { hasText: lines[2] }).waitFor({ timeout: 10_000 });
+      await expect.poll(() => page.evaluate(storedChatHolds, lines[2]!), { timeout: 15_000 }).toBe(true);
       // The page is in the worker's hands once it has stored this version.
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -56,6 +57,95 @@ describe('without a network', () => {
       expect(await page.locator('[data-testid="dm-bubble"]').count()).toBe(lines.length);
       expect(await onTop(page, '[data-testid="dm-input"]')).toBe(true);
       await shot(page, 'offline-stored-chat');
+    } finally {
+      await srv.close();
+    }
+  });
+});
+
+/** The files the offline shell's caches hold, by path. */
+function storedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const out: string[] = [];
+    for (const name of await caches.keys()) {
+      if (!name.startsWith('app-shell-')) continue;
+      for (const req of await (await caches.open(name)).keys()) out.push(new URL(req.url).pathname.slice(1));
+    }
+    return out.sort();
+  });
+}
+
+/** Whether a file of the page's private storage (where the chats' copies are) holds `text`. */
+async function storedChatHolds(text: string): Promise<boolean> {
+  type Entry = { kind: 'file'; getFile(): Promise<File> } | { kind: 'directory'; values(): AsyncIterable<Entry> };
+  const walk = async (dir: Entry): Promise<boolean> => {
+    if (dir.kind === 'file') return (await (await dir.getFile()).text()).includes(text);
+    for await (const entry of dir.values()) if (await walk(entry)) return true;
+    return false;
+  };
+  return walk((await navigator.storage.getDirectory()) as unknown as Entry);
+}
+
+describe('a first visit', () => {
+  it('stores the first screens, not the whole build; what is used later is stored as it comes, and opens offline', async () => {
+    const srv = await startTestServer();
+    try {
+      const me = srv.state.addUser({ name: 'سامي' });
+      const peer = srv.state.addUser({ name: 'ليلى' });
+      srv.state.merge({ users: { [me.id]: { follows: [peer.id] }, [peer.id]: { follows: [me.id] } } });
+      const dm = dmOf(srv.state);
+      const now = Math.floor(Date.now() / 1000);
+      dm.messages.push({ id: dm.next_id++, from_id: peer.id, to_id: me.id, body: 'أهلاً من جديد', created_at: now - 60, edited: false, reply: null, story: null, reactions: [], state: 'read' });
+
+      // Signed out: the login screen, in English (its texts are not the built-in Arabic ones).
+      const context = await suite.newContext({ prefs: { app_lang: 'en' } });
+      const page = await context.newPage();
+      const failures: string[] = [];
+      page.on('pageerror', (e) => failures.push(e.message));
+      await page.goto(srv.url);
+      await page.locator('[data-testid="login-guest"]').waitFor({ timeout: 30_000 });
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+      // The page names what it fetched before the worker was in charge; the worker stores it.
+      await expect.poll(async () => (await storedFiles(page)).some((f) => /^assets\/texts-en-/.test(f)), { timeout: 15_000 }).toBe(true);
+      const listed = await page.evaluate(async () => {
+        const text = await (await fetch('sw.js')).text();
+        const m = /__APP_SHELL__ = (\{.*\});/.exec(text);
+        const manifest = JSON.parse(m?.[1] ?? '{}') as { hashed: string[]; plain: string[] };
+        return manifest.hashed.length + manifest.plain.length;
+      });
+      const first = await storedFiles(page);
+      expect(first).toContain('index.html');
+      expect(first.some((f) => /^assets\/texts-(de|tr|hi)-/.test(f))).toBe(false);
+      expect(first.some((f) => f.startsWith('assets/ui/luxury/'))).toBe(false);
+      expect(first.length).toBeLessThan(listed / 4);
+
+      // Signed in online: the chat opened is stored as it is used.
+      await page.evaluate(({ uid, token }) => {
+        localStorage.setItem('app_lang', 'ar');
+        localStorage.setItem('uid', uid);
+        localStorage.setItem('token', token);
+      }, { uid: me.id, token: me.token });
+      await page.reload();
+      const row = `[data-testid="conv-${peer.id}"]`;
+      await page.locator(row).waitFor({ timeout: 30_000 });
+      await page.locator(row).click();
+      await page.locator('[data-testid="dm-bubble"]', { hasText: 'أهلاً من جديد' }).waitFor({ timeout: 15_000 });
+      // The chat's own copy is written a moment later.
+      await expect.poll(() => page.evaluate(storedChatHolds, 'أهلاً من جديد'), { timeout: 15_000 }).toBe(true);
+
+      // Offline, with no stored settings file either: the page starts on its defaults.
+      await page.evaluate(async () => {
+        for (const name of await caches.keys()) await (await caches.open(name)).delete('config.json');
+      });
+      await srv.close();
+      await context.setOffline(true);
+      await page.reload();
+      await page.locator(row).waitFor({ timeout: 30_000 });
+      expect(await onTop(page, row)).toBe(true);
+      await page.locator(row).click();
+      await page.locator('[data-testid="dm-bubble"]', { hasText: 'أهلاً من جديد' }).waitFor({ timeout: 15_000 });
+      expect(failures).toEqual([]);
+      await shot(page, 'offline-after-first-visit');
     } finally {
       await srv.close();
     }

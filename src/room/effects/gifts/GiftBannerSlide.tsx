@@ -34,9 +34,7 @@ export function GiftSenderBanner({ name, avatar, icon, qty }: { name: string; av
   const face = useMemo(() => <InitialAvatar initial={senderInitial(name)} size={34} colourSeed={name.length} pictureUrl={picture} />, [name, picture]);
   return (
     <div data-part="gift-sender-banner" className={onStage ? 'gsb' : 'gsb gsb-still'}>
-      <span aria-hidden="true" className="gsb-shine" />
       <span className="gsb-av">
-        <span aria-hidden="true" className="gsb-ring" />
         <span className="gsb-face">{face}</span>
       </span>
       <span className="gsb-text">
@@ -48,6 +46,11 @@ export function GiftSenderBanner({ name, avatar, icon, qty }: { name: string; av
       </span>
       <span className="gsb-icon">{icon}</span>
       <span dir="ltr" className="gsb-qty">{`×${qty}`}</span>
+      {/* Above everything else: nothing of the pill lies over a moving layer, so nothing needs one of its own for that. */}
+      <span aria-hidden="true" className="gsb-lights">
+        <span className="gsb-shine" />
+        <span className="gsb-ring" />
+      </span>
     </div>
   );
 }
