@@ -17,7 +17,7 @@ import { setupSocial } from '../social';
 import { setupCalls } from '../calls';
 import { setupGroups } from '../groups';
 import { setupWallet } from '../wallet';
-import { setupGameHub } from '../games/hub';
+import { setupGameHub } from '../games/hub/setup';
 import { setupCasualGames } from '../games/casual';
 import { setupTables } from '../games/tables';
 import { setupStoriesAds } from '../stories_ads';

@@ -76,6 +76,14 @@ describe('the game kit', () => {
     expect(await page.locator('[data-key="compact-balance"]').innerText()).toContain('6,500');
     await shot(page, 'game-kit loss card');
 
+    // The menu: its history entry opens the shared sheet, empty for this game; Escape closes it.
+    await page.locator('[data-testid="compact-menu"]').click();
+    await page.locator('[data-testid="game-menu-history"]').click();
+    await page.getByText('لم تصل بيانات سجل الرهانات بعد').waitFor({ state: 'visible' });
+    await page.keyboard.press('Escape');
+    await page.locator('[data-testid="bet-history-sheet"]').waitFor({ state: 'detached' });
+    expect(await seen(page.locator('[data-testid="compact-game-surface"]'))).toBe(true);
+
     // Opened again, the gate stays shut; "؟" brings it back.
     await openGame(page);
     await page.locator('[data-testid="compact-start"]').waitFor({ state: 'visible' });

@@ -30,6 +30,16 @@ export function defaultGameBet(): number {
   return taken;
 }
 
+/** A mini-game's steppers: minus only from a listed bet above the first; plus to the next, or the first. */
+export function miniBetSteps(bet: number, list: readonly number[], canChange: boolean): { minus?: number; plus?: number } {
+  if (!canChange) return {};
+  const i = list.indexOf(bet);
+  return {
+    minus: i > 0 ? list[i - 1] : undefined,
+    plus: list.length > 0 && i < list.length - 1 ? (i === -1 ? list[0] : list[i + 1]) : undefined,
+  };
+}
+
 export interface PlayGameOptions {
   bet?: number;
   /** A bet area's key → the coins placed on it. */

@@ -110,7 +110,10 @@ export function CompactGameFrame(p: CompactGameFrameProps) {
     <GameSheetSurface colour={p.colour} fullScreen={p.fullScreen}>
       <div dir="ltr" style={{ height: 34, flex: 'none', display: 'flex', alignItems: 'center' }}>
         <button type="button" data-testid="compact-back" title={gameTextCg('back')} aria-label={gameTextCg('back')} disabled={!onBack} onClick={onBack} style={{ ...barButton, opacity: onBack ? 1 : 0.4 }}>
-          <GameMenuIcon name="partner_back" size={22} />
+          {/* The bar runs left to right in every language: its back arrow points left, unmirrored. */}
+          <span style={{ display: 'flex', transform: rtl ? 'scaleX(-1)' : undefined }}>
+            <GameMenuIcon name="partner_back" size={22} />
+          </span>
         </button>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
           {p.balanceOverride ?? (

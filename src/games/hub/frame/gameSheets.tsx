@@ -10,15 +10,7 @@ import { appTheme } from '../../../core/theme';
 import { CloseButton } from '../../../widgets/navControls';
 import { formatThousands } from '../../../widgets/formats';
 import { gameTextCg, shadowedBoldTextStyle } from '../gameTexts';
-
-type RouteScope = NonNullable<ReturnType<typeof useRouteScope>>;
-
-/** Closes the sheet or dialog of the captured route scope. */
-export function popSheetClosure(scope: RouteScope | null): () => void {
-  return () => {
-    if (scope) scope.navigator.remove(scope.route);
-  };
-}
+import { popSheetClosure } from './popSheet';
 
 function navigatorOf(nav: AppNavigator | undefined): AppNavigator {
   return nav ?? appNavigator;

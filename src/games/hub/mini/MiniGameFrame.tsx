@@ -14,23 +14,13 @@ import { TickerMode } from '../../../core/nav/tickerMode';
 import { sharedWinSoundPlayer } from '../../../media/sounds';
 import { FitText } from '../../../widgets/badges';
 import { formatThousands } from '../../../widgets/formats';
-import { allowedGameBets } from '../bets';
+import { allowedGameBets, miniBetSteps } from '../bets';
 import { CompactGameFrame } from '../frame/CompactGameFrame';
 import { CompactBetBar } from '../frame/CompactBetBar';
 import { showGameSoundSettingsSheet } from '../frame/gameSheets';
 import { GameWinOverlay } from '../win/GameWinOverlay';
 import type { GameResultNotifier } from '../win/resultNotifier';
 import { HowToPlayGate, type HowToPlayGateProps } from './HowToPlayGate';
-
-/** The bets the steppers go to: minus only from a listed bet above the first; plus to the next, or the first. */
-export function miniBetSteps(bet: number, list: readonly number[], canChange: boolean): { minus?: number; plus?: number } {
-  if (!canChange) return {};
-  const i = list.indexOf(bet);
-  return {
-    minus: i > 0 ? list[i - 1] : undefined,
-    plus: list.length > 0 && i < list.length - 1 ? (i === -1 ? list[0] : list[i + 1]) : undefined,
-  };
-}
 
 export interface MiniGameBetBarProps {
   bet: number;

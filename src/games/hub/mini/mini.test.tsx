@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { frameRules, miniBetSteps } from './MiniGameFrame';
+import { frameRules } from './MiniGameFrame';
+import { miniBetSteps } from '../bets';
 import { HowToPlayGate, howToOpensFor } from './HowToPlayGate';
 import { breathing, clampFraction } from './miniParts';
 
