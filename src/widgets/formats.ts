@@ -160,10 +160,12 @@ export function formatCountShort(n: number): string {
   return fillPlaceholders(translateArabic('{n}م'), { n: (v / 1_000_000).toFixed(1) });
 }
 
+/** Arabic-Indic digits as ASCII ones; nothing else changes. */
+export function asciiDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 1632));
+}
+
 /** The text trimmed, Arabic-Indic digits as ASCII ones, everything but ASCII digits dropped: " ١٢٣-45 " → "12345". */
 export function digitsOnly(text: string): string {
-  return text
-    .trim()
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 1632))
-    .replace(/[^0-9]/g, '');
+  return asciiDigits(text.trim()).replace(/[^0-9]/g, '');
 }

@@ -6,6 +6,7 @@ import { Controller } from '../../core/controller';
 import { fillPlaceholders, markArabic, translateArabic } from '../../core/i18n/translate';
 import { asNum, asOptText, asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
+import { asciiDigits } from '../../widgets/formats';
 import type { PanelToast } from '../kit/financePage';
 
 export type BalanceAction = 'balance_add' | 'balance_deduct' | 'balance_set';
@@ -75,8 +76,13 @@ export class BalanceToolsState extends Controller {
     this.changed();
   }
 
+  /** The typed ID, trimmed, Arabic-Indic digits as ASCII (anything else stays for the server to refuse). */
+  private targetId(): string {
+    return asciiDigits(this.memberId.trim());
+  }
+
   async lookUpMemberBalance(): Promise<void> {
-    const id = this.memberId.trim();
+    const id = this.targetId();
     if (id === '' || this.busy) return;
     this.setBusy(true);
     try {
@@ -94,8 +100,8 @@ export class BalanceToolsState extends Controller {
 
   async applyAdminBalanceOp(action: BalanceAction): Promise<void> {
     if (this.busy) return;
-    const id = this.memberId.trim();
-    const amount = readAdminAmount(this.amount);
+    const id = this.targetId();
+    const amount = readAdminAmount(asciiDigits(this.amount));
     if (id === '') return this.deps.toast(markArabic('اكتب آيدي العضو'));
     if (amount < 0) return this.deps.toast(markArabic('اكتب مبلغاً صحيحاً'));
     const fields: JsonMap = { target: id, amount };

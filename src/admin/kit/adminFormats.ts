@@ -1,7 +1,7 @@
 // The panel's number texts and input cleaners. The dollar and digit-grouping texts are the shared
 // ones of widgets; the panel's names for them stay so that its pages read as one kit.
 
-import { digitsOnly, formatThousands } from '../../widgets/formats';
+import { asciiDigits, digitsOnly, formatThousands } from '../../widgets/formats';
 import { formatUsdAmount } from '../../widgets/moneyFormats';
 
 export { digitsOnly, formatUsdAmount };
@@ -23,9 +23,7 @@ export function formatSignedIntCommas(value: number): string {
  * "$ 7,25" → 7.25, "1,234.5" → undefined.
  */
 export function parseAdminDecimal(text: string): number | undefined {
-  const t = text
-    .trim()
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 1632))
+  const t = asciiDigits(text.trim())
     .replace(/[٫,]/g, '.')
     .replace(/[^0-9.]/g, '');
   if (!/^(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)$/.test(t)) return undefined;
