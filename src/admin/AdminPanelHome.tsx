@@ -74,18 +74,18 @@ export function AdminPanelHomePage(_props: { readonly title?: string }) {
       body={
         <div data-testid="admin-panel-page" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: 16 }}>
           {owner && (
-            <div data-testid="admin-owner-card" style={{ marginBottom: 12, padding: 14, borderRadius: 16, border: `1px solid ${ADMIN_GOLD}55`, background: `${ADMIN_GOLD}1F`, fontWeight: 800 }}>
+            <div data-testid="admin-owner-card" style={{ flex: 'none', marginBottom: 12, padding: 14, borderRadius: 16, border: `1px solid ${ADMIN_GOLD}55`, background: `${ADMIN_GOLD}1F`, fontWeight: 800 }}>
               {`👑 ${translateArabic('أنت المالك — لديك كل الصلاحيات')}`}
             </div>
           )}
           {card !== undefined && (
-            <div data-testid="admin-rank-card" style={{ marginBottom: 12, padding: 14, borderRadius: 16, border: `1px solid ${theme.border}`, background: theme.surface, display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <div data-testid="admin-rank-card" style={{ flex: 'none', marginBottom: 12, padding: 14, borderRadius: 16, border: `1px solid ${theme.border}`, background: theme.surface, display: 'flex', flexDirection: 'column', gap: 4 }}>
               <strong>{`${card.emoji} ${translateArabic(card.title)}`}</strong>
               <span style={{ fontSize: 12.5, color: theme.mutedText }}>{translateArabic(card.line)}</span>
             </div>
           )}
           {actions.length > 0 && (
-            <div data-testid="admin-team-actions" style={{ display: 'flex', flexDirection: 'column', gap: 8, marginBottom: 14 }}>
+            <div data-testid="admin-team-actions" style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 8, marginBottom: 14 }}>
               {actions.map((a) => (
                 <TeamActionTile key={a.key} action={a} onTap={() => openTeamAction(a, nav, mounted, toast)} />
               ))}

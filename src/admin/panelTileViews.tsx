@@ -33,7 +33,7 @@ export function PanelTile({ tile, identity, expanded, onToggle, content }: { til
   const subtitle = tile.key === 'bans' ? bansSubtitle(identity) : tile.subtitle;
   const bodyId = `admin-tile-body-${tile.key}`;
   return (
-    <div data-tile={tile.n} style={{ marginBottom: 12, borderRadius: 16, border: `1px solid ${theme.border}`, background: theme.surface, overflow: 'hidden' }}>
+    <div data-tile={tile.n} style={{ flex: 'none', marginBottom: 12, borderRadius: 16, border: `1px solid ${theme.border}`, background: theme.surface, overflow: 'hidden' }}>
       <button
         type="button"
         data-testid={`admin-${tile.key}`}
