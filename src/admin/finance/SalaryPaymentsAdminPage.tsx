@@ -43,7 +43,7 @@ export class SalaryPaymentsAdminState extends AdminFinancePageState {
       else await runBusyAction(this, () => runSalariesOp('pay', { wid, cash }), success);
       return;
     }
-    if (!(await ui.confirm(paidQuestion(request), 'دفعت')) || this.isDisposed) return;
+    if (!(await ui.confirm(paidQuestion(request), 'دفعت' /* i18n-ignore: the finance pages are written in Arabic */)) || this.isDisposed) return;
     await runBusyAction(this, () => runSalariesOp('paid', { wid }), success);
   }
 }

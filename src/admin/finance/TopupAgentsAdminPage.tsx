@@ -41,12 +41,12 @@ export class TopupAgentsAdminState extends AdminFinancePageState {
   }
 
   async reject(r: JsonMap, confirm: (q: string, yes: string) => Promise<boolean>): Promise<void> {
-    if (this.busy || !(await confirm(rejectQuestion(r), 'رفض'))) return;
+    if (this.busy || !(await confirm(rejectQuestion(r), 'رفض' /* i18n-ignore: the finance pages are written in Arabic */))) return;
     await runBusyAction(this, () => runTopupAgentsOp('decide', { rid: r['rid'] ?? null, ok: 0 }), markArabic('انرفض الطلب'));
   }
 
   async remove(a: JsonMap, confirm: (q: string, yes: string) => Promise<boolean>): Promise<void> {
-    if (this.busy || !(await confirm(removeQuestion(a), 'شيل'))) return;
+    if (this.busy || !(await confirm(removeQuestion(a), 'شيل' /* i18n-ignore: the finance pages are written in Arabic */))) return;
     await runBusyAction(this, () => runTopupAgentsOp('del', { target: asText(a['id']) }), markArabic('انشال من التجار'));
   }
 
