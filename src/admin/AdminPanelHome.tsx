@@ -20,7 +20,7 @@ import { BalanceToolsState, defaultBalanceDeps } from './balance/balanceTools';
 import { askBalancePurpose } from './balance/BalanceSection';
 import { ADMIN_GOLD } from './kit/adminKit';
 import type { PanelToast } from './kit/financePage';
-import { isOwner, panelIdentity, panelTilesOf, rankCardOf, teamActionsOf, type PanelTileDef, type TeamAction } from './panelTiles';
+import { bansSubtitle, isOwner, panelIdentity, panelTilesOf, rankCardOf, teamActionsOf, type PanelTileDef, type TeamAction } from './panelTiles';
 import { PanelTile, TeamActionTile } from './panelTileViews';
 import { tileContent } from './tileContents';
 import { openTopupAgencyFlow } from './topupAgency';
@@ -54,13 +54,16 @@ export function AdminPanelHomePage(_props: { readonly title?: string }) {
   const actions = teamActionsOf(id);
   const tiles = panelTilesOf(id);
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set(['balance']));
-  const toggle = (key: string) =>
-    setOpen((s) => {
-      const next = new Set(s);
-      if (next.has(key)) next.delete(key);
-      else next.add(key);
-      return next;
-    });
+  const toggle = useCallback(
+    (key: string) =>
+      setOpen((s) => {
+        const next = new Set(s);
+        if (next.has(key)) next.delete(key);
+        else next.add(key);
+        return next;
+      }),
+    [],
+  );
   const contentOf = (t: PanelTileDef): ReactNode => tileContent(t.key, { toast, navigator: nav, balance, identity: id });
   return (
     <AppPageScaffold
@@ -92,7 +95,7 @@ export function AdminPanelHomePage(_props: { readonly title?: string }) {
             </div>
           )}
           {tiles.map((t) => (
-            <PanelTile key={t.key} tile={t} identity={id} expanded={open.has(t.key)} onToggle={() => toggle(t.key)} content={open.has(t.key) ? contentOf(t) : undefined} />
+            <PanelTile key={t.key} tile={t} subtitle={t.key === 'bans' ? bansSubtitle(id) : t.subtitle} expanded={open.has(t.key)} onToggle={toggle} content={open.has(t.key) ? contentOf(t) : undefined} />
           ))}
           {balance.busy && (
             <div data-testid="admin-busy" style={{ alignSelf: 'center', padding: 8 }}>

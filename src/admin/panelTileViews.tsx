@@ -1,9 +1,9 @@
 // The home's two kinds of rows: an expandable tool tile and a team action.
 
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { translateArabic } from '../core/i18n/translate';
 import { useAppTheme } from '../core/theme/useAppTheme';
-import { bansSubtitle, type PanelIdentity, type PanelTileDef, type TeamAction } from './panelTiles';
+import type { PanelTileDef, TeamAction } from './panelTiles';
 
 // Each tile's badge has its own pair of colours; the pairs carry no meaning.
 const BADGE_PAIRS: readonly (readonly [string, string])[] = [
@@ -28,9 +28,9 @@ function Badge({ emoji, colours, size = 44, radius = 13 }: { emoji: string; colo
   );
 }
 
-export function PanelTile({ tile, identity, expanded, onToggle, content }: { tile: PanelTileDef; identity: PanelIdentity; expanded: boolean; onToggle: () => void; content?: ReactNode }) {
+/** One tool's tile; a closed tile draws again only when its own props change (another opening does not touch it). */
+export const PanelTile = memo(function PanelTile({ tile, subtitle, expanded, onToggle, content }: { tile: PanelTileDef; subtitle: string; expanded: boolean; onToggle: (key: string) => void; content?: ReactNode }) {
   const theme = useAppTheme();
-  const subtitle = tile.key === 'bans' ? bansSubtitle(identity) : tile.subtitle;
   const bodyId = `admin-tile-body-${tile.key}`;
   return (
     <div data-tile={tile.n} style={{ flex: 'none', marginBottom: 12, borderRadius: 16, border: `1px solid ${theme.border}`, background: theme.surface, overflow: 'hidden' }}>
@@ -39,7 +39,7 @@ export function PanelTile({ tile, identity, expanded, onToggle, content }: { til
         data-testid={`admin-${tile.key}`}
         aria-expanded={expanded}
         aria-controls={bodyId}
-        onClick={onToggle}
+        onClick={() => onToggle(tile.key)}
         style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', minHeight: 64, padding: '10px 14px', border: 'none', background: 'transparent', color: theme.text, font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
       >
         <Badge emoji={tile.emoji} colours={BADGE_PAIRS[tile.n % BADGE_PAIRS.length]!} />
@@ -58,7 +58,7 @@ export function PanelTile({ tile, identity, expanded, onToggle, content }: { til
       )}
     </div>
   );
-}
+});
 
 export function TeamActionTile({ action, onTap }: { action: TeamAction; onTap: () => void }) {
   const theme = useAppTheme();
