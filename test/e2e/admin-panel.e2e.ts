@@ -78,6 +78,9 @@ describe('the administration panel', () => {
     expect(bodiesOf('admin_grant')[0]).not.toHaveProperty('rank');
     await ranks.locator(`[data-staff="${b.id}"]`).waitFor({ timeout: 10_000 });
     expect(await ranks.locator(`[data-staff="${b.id}"]`).textContent()).toContain('🪙 عرض رصيد أي حدا');
+    await ranks.locator(`[data-staff="${b.id}"]`).scrollIntoViewIfNeeded();
+    await settle(ap);
+    await shot(ap, 'admin-ranks');
 
     const bp = await signedIn(b, 'بشير');
     await bp.reload();
@@ -133,11 +136,16 @@ describe('the administration panel', () => {
     await row.waitFor({ timeout: 10_000 });
     expect(await row.textContent()).toContain('سوبر أدمن');
     expect(await row.textContent()).toContain(`🆔 ${sup.id}`);
+    await row.scrollIntoViewIfNeeded();
+    await settle(ap);
+    await shot(ap, 'admin-team');
 
     await expand(ap, 'topup_agents');
     const agents = ap.locator('[data-testid="topup-agents-admin"]');
     await agents.getByText('اشترى $12.50 ✅').waitFor({ timeout: 10_000 });
     expect(await agents.getByText('أول شروة لازم تكون 25$ أو أكتر — القرار إلك.').evaluate((el) => el.checkVisibility())).toBe(true);
+    await settle(ap);
+    await shot(ap, 'admin-team-agents');
 
     await expand(ap, 'salaries');
     const fund = ap.locator('[data-testid="salary-fund"]');

@@ -62,11 +62,16 @@ export function AdminMemberRow({ picture, name, subtitle, trailing = [], testId 
           </span>
         )}
       </div>
-      {trailing.map((t, i) => (
-        <span key={i} style={{ marginInlineStart: 6, display: 'flex' }}>
-          {t}
-        </span>
-      ))}
+      {trailing.length > 0 && (
+        // The trailing tags and buttons wrap among themselves, so the name keeps its width.
+        <div style={{ flex: 'none', maxWidth: '55%', display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: 6 }}>
+          {trailing.map((t, i) => (
+            <span key={i} style={{ display: 'flex' }}>
+              {t}
+            </span>
+          ))}
+        </div>
+      )}
     </div>
   );
 }
