@@ -131,7 +131,7 @@ describe('the administration panel', () => {
     await openPanel(ap, /لوحة الأدمن/);
 
     await expand(ap, 'team');
-    const team = ap.locator('[data-testid="admin-team"]');
+    const team = ap.locator('[data-testid="admin-team-page"]');
     const row = team.locator('[data-testid="team-member"]').filter({ hasText: 'سامر' });
     await row.waitFor({ timeout: 10_000 });
     expect(await row.textContent()).toContain('سوبر أدمن');
@@ -139,6 +139,12 @@ describe('the administration panel', () => {
     await row.scrollIntoViewIfNeeded();
     await settle(ap);
     await shot(ap, 'admin-team');
+    // A closed tile drops its tool; opening it again loads it anew.
+    await ap.locator('[data-testid="admin-team"]').click();
+    await team.waitFor({ state: 'detached' });
+    await expand(ap, 'team');
+    await team.locator('[data-testid="team-member"]').first().waitFor({ timeout: 10_000 });
+    expect(bodiesOf('panel_team').map((b) => b['op'])).toEqual(['list', 'list']);
 
     await expand(ap, 'topup_agents');
     const agents = ap.locator('[data-testid="topup-agents-admin"]');

@@ -145,7 +145,7 @@ export function AdminTeamPage({ toast }: { toast: PanelToast }) {
   const members = asMapList(s.data['members']);
   const canPct = asBool(s.data['can_bd_pct']);
   return (
-    <div data-testid="admin-team" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="admin-team-page" style={{ display: 'flex', flexDirection: 'column' }}>
       {members.length === 0 && <AdminSectionLabel text="ما في حدا بالفريق لسا." />}
       {members.map((m, i) => {
         const role = asText(m['role']);
