@@ -160,6 +160,12 @@ describe('the administration panel', () => {
     await ap.locator('[data-testid="salary-pay"]').click();
     const sheet = ap.locator('[data-testid="salary-sheet"]');
     await sheet.waitFor({ state: 'visible' });
+    expect(await ap.getByRole('dialog', { name: '💵 طلب سحب · نور' }).count()).toBe(1);
+    // Escape closes it as a tap outside would, and nothing is paid.
+    await ap.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await ap.locator('[data-testid="salary-pay"]').click();
+    await sheet.waitFor({ state: 'visible' });
     await sheet.getByRole('radio', { name: 'قبضتو جزء كاش والباقي توكن' }).click();
     await sheet.locator('[data-testid="salary-cash"]').fill('٣٫٥');
     expect(await sheet.locator('[data-testid="salary-info"]').textContent()).toContain('الباقي: $6.50 ← 6,500 توكن (1$ = 1,000)');

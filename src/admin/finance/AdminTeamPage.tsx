@@ -71,8 +71,10 @@ function PercentDialog({ member }: { member: JsonMap }) {
   const own = asBool(bd['own']);
   const [text, setText] = useState(percentStart(bd));
   return (
-    <div role="dialog" aria-label={`💼 نسبة ${asText(member['name'])}`} style={{ width: 340, maxWidth: 'calc(100vw - 32px)', boxSizing: 'border-box', padding: 18, borderRadius: 18, background: theme.surface, color: theme.text, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div style={{ fontSize: 15, fontWeight: 700 }} dir="auto">{`💼 نسبة ${asText(member['name'])}`}</div>
+    <div style={{ width: 340, maxWidth: 'calc(100vw - 32px)', boxSizing: 'border-box', padding: 18, borderRadius: 18, background: theme.surface, color: theme.text, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div role="heading" aria-level={2} style={{ fontSize: 15, fontWeight: 700 }} dir="auto">
+        {`💼 نسبة ${asText(member['name'])}`}
+      </div>
       <input
         autoFocus
         inputMode="numeric"

@@ -88,8 +88,10 @@ function PaymentSheet({ request, input }: { request: JsonMap; input: SalarySheet
     </button>
   );
   return (
-    <div data-testid="salary-sheet" role="dialog" aria-label={`💵 طلب سحب · ${asText(request['name'])}`} style={{ background: theme.background, color: theme.text, borderRadius: '22px 22px 0 0', padding: 16, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <div dir="auto" style={{ fontSize: 16, fontWeight: 900 }}>{`💵 طلب سحب · ${asText(request['name'])}`}</div>
+    <div data-testid="salary-sheet" style={{ background: theme.background, color: theme.text, borderRadius: '22px 22px 0 0', padding: 16, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div dir="auto" role="heading" aria-level={2} style={{ fontSize: 16, fontWeight: 900 }}>
+        {`💵 طلب سحب · ${asText(request['name'])}`}
+      </div>
       <div style={{ color: ADMIN_GOLD, fontWeight: 800 }}>{`المبلغ: ${formatUsdAmount(input.amount)} · 🆔 ${asText(request['id'])}`}</div>
       <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         {choice(false, 'قبضتو المبلغ كامل كاش')}
@@ -135,7 +137,7 @@ function PaymentSheet({ request, input }: { request: JsonMap; input: SalarySheet
 /** The dollars received in cash, or nothing when the sheet closed without confirming. */
 export function showSalaryPaymentSheet(navigator: AppNavigator | undefined, request: JsonMap, data: JsonMap): Promise<number | undefined> {
   const input: SalarySheetInput = { amount: asNum(request['amount'], 0), rate: asNum(data['rate'], 0), fromStock: asBool(data['from_stock']), stock: asInt(data['stock'], 0) };
-  return (navigator ?? appNavigator).showModalSheet<number>(() => <PaymentSheet request={request} input={input} />, { name: 'salary_payment', label: asText(request['name']) });
+  return (navigator ?? appNavigator).showModalSheet<number>(() => <PaymentSheet request={request} input={input} />, { name: 'salary_payment' });
 }
 
 function StatRow({ label, value, colour }: { label: string; value: string; colour: string }) {
