@@ -1,7 +1,9 @@
 // The content of the "لوحة الرصيد" tile: the member ID, "عرض الرصيد", the last balance, the amount
 // and the change buttons the user holds.
 
+import { memo } from 'react';
 import { markArabic, translateArabic } from '../../core/i18n/translate';
+import { useChangeNotifier } from '../../core/notifier';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { withOpacity, type Color } from '../../core/theme/color';
@@ -58,7 +60,9 @@ const CHANGES: readonly { action: BalanceAction; label: string; colour: Color }[
   { action: 'balance_set', label: markArabic('✏️ تعيين'), colour: ADMIN_BLUE },
 ];
 
-export function BalanceSection({ state }: { state: BalanceToolsState }) {
+/** Draws again on its own state's changes, not when another tile of the home opens. */
+export const BalanceSection = memo(function BalanceSection({ state }: { state: BalanceToolsState }) {
+  useChangeNotifier(state);
   const theme = useAppTheme();
   const mayView = hasPanelPermission('balance_view');
   return (
@@ -89,4 +93,4 @@ export function BalanceSection({ state }: { state: BalanceToolsState }) {
       </div>
     </div>
   );
-}
+});
