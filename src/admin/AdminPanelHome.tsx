@@ -1,88 +1,106 @@
-// The administration panel's home, in its least form: the team entries, the top-up tile and the
-// welcome page. The team pages and the desk belong to the wallet and open by their screen names.
+// The administration panel's home: the owner's card or the rank card, the team actions, and one
+// expandable tile per tool the user may use. A tile's content is built when it opens and dropped
+// when it closes, so a tool loads again at every opening; only the balance tile starts open.
 
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { translateArabic } from '../core/i18n/translate';
-import { appNavigator } from '../core/nav/navigator';
+import { appNavigator, type AppNavigator } from '../core/nav/navigator';
 import { usePopRoute, useRouteScope } from '../core/nav/NavigatorView';
-import { openScreen, screens } from '../core/registries';
+import { useNotifier } from '../core/notifier';
+import { openScreen } from '../core/registries';
+import { useController } from '../core/controller';
 import { AppStore } from '../core/store/appStore';
 import { useAppTheme } from '../core/theme/useAppTheme';
+import { useMountedFlag } from '../widgets/mountedFlag';
+import { Spinner } from '../widgets/PullToRefresh';
 import { BackButton } from '../widgets/navControls';
 import { AppPageScaffold } from '../widgets/scaffold';
-import { hasPanelPermission } from './panelPermission';
+import { showToast } from '../widgets/toast';
+import { BalanceToolsState, defaultBalanceDeps } from './balance/balanceTools';
+import { askBalancePurpose } from './balance/BalanceSection';
+import { ADMIN_GOLD } from './kit/adminKit';
+import type { PanelToast } from './kit/financePage';
+import { bansSubtitle, isOwner, panelIdentity, panelTilesOf, rankCardOf, teamActionsOf, type PanelTileDef, type TeamAction } from './panelTiles';
+import { PanelTile, TeamActionTile } from './panelTileViews';
+import { tileContent } from './tileContents';
+import { openTopupAgencyFlow } from './topupAgency';
 
-const TEAM_ROLES = new Set(['super', 'admin', 'cs']);
-
-export interface PanelEntry {
-  readonly key: string;
-  readonly emoji: string;
-  readonly title: string;
-  readonly line?: string;
-  readonly screen?: string;
-  readonly props?: Readonly<Record<string, unknown>>;
+function openTeamAction(a: TeamAction, nav: AppNavigator, isShown: () => boolean, toast: PanelToast): void {
+  if (a.key === 'team_open') void openScreen('team_open_agency', {}, nav);
+  else if (a.key === 'team_admins') void openScreen('team_home', { memberId: '', memberName: '', initialView: 1 }, nav);
+  else if (a.key === 'team_home') void openScreen('team_home', { memberId: '', memberName: '', initialView: 0 }, nav);
+  else void openTopupAgencyFlow({ navigator: nav, isShown, toast: (t) => toast(t, true) });
 }
 
-/** The entries the signed-in user's team role and permissions give, in order. */
-export function adminPanelEntries(teamRole: string = AppStore.roleTeam, canAdd: boolean = AppStore.roleTeamAdd, topup: boolean = hasPanelPermission('panel_topup')): PanelEntry[] {
-  const out: PanelEntry[] = [];
-  if (TEAM_ROLES.has(teamRole)) {
-    out.push({ key: 'team_home', emoji: '📒', title: translateArabic('سجلّي'), screen: 'team_home', props: { initialView: 0 } });
-    if (canAdd) out.push({ key: 'team_admins', emoji: '⭐', title: translateArabic('عيّن أدمن تحتك'), screen: 'team_home', props: { initialView: 1 } });
-    out.push({ key: 'team_open', emoji: '🏛️', title: translateArabic('افتح وكالة'), screen: 'team_open_agency' });
-  }
-  if (topup) out.push({ key: 'topup', emoji: '💳', title: translateArabic('سجل الشحن'), line: translateArabic('آيدي + مبلغ + حفظ') });
-  out.push({ key: 'welcome', emoji: '👋', title: translateArabic('الترحيب بالناس'), screen: 'welcome' });
-  return out;
-}
-
-function Tile({ entry, onTap, expanded, body }: { entry: PanelEntry; onTap: () => void; expanded?: boolean; body?: ReactNode }) {
-  const theme = useAppTheme();
-  return (
-    <div style={{ borderRadius: 16, border: `1px solid ${theme.border}`, background: theme.surface, overflow: 'hidden' }}>
-      <button
-        type="button"
-        data-testid={`admin-${entry.key}`}
-        aria-expanded={expanded}
-        onClick={onTap}
-        style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', minHeight: 52, padding: 14, border: 'none', background: 'transparent', color: theme.text, font: 'inherit', fontWeight: 800, textAlign: 'start', cursor: 'pointer' }}
-      >
-        <span aria-hidden="true" style={{ fontSize: 20 }}>
-          {entry.emoji}
-        </span>
-        <span style={{ flex: 1, minWidth: 0 }}>
-          {entry.title}
-          {entry.line !== undefined && <span style={{ display: 'block', fontSize: 12, fontWeight: 500, color: theme.mutedText }}>{entry.line}</span>}
-        </span>
-      </button>
-      {expanded && body !== undefined && <div style={{ padding: '0 14px 14px' }}>{body}</div>}
-    </div>
-  );
-}
-
-export function AdminPanelHome({ title }: { title: string }) {
+/** Built without arguments; the me tab's row title is not used: the home names itself by the role. */
+export function AdminPanelHomePage(_props: { readonly title?: string }) {
   const scope = useRouteScope();
   const pop = usePopRoute();
-  const [open, setOpen] = useState(false);
+  const theme = useAppTheme();
+  const mounted = useMountedFlag();
+  useNotifier(AppStore.rolesRevision);
   const nav = scope?.navigator ?? appNavigator;
-  const topupBody = screens.get('topup_record_admin')?.({});
+  // The home's toast: shown while the home is on screen, also after the section that sent it closed.
+  const toast: PanelToast = useCallback(
+    (text, raw = false) => {
+      if (mounted()) showToast(raw ? text : translateArabic(text));
+    },
+    [mounted],
+  );
+  const balance = useController(() => new BalanceToolsState(defaultBalanceDeps(toast, () => askBalancePurpose(nav))));
+  const id = panelIdentity();
+  const owner = isOwner(id);
+  const card = rankCardOf(id);
+  const actions = teamActionsOf(id);
+  const tiles = panelTilesOf(id);
+  const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set(['balance']));
+  const toggle = useCallback(
+    (key: string) =>
+      setOpen((s) => {
+        const next = new Set(s);
+        if (next.has(key)) next.delete(key);
+        else next.add(key);
+        return next;
+      }),
+    [],
+  );
+  const contentOf = (t: PanelTileDef): ReactNode => tileContent(t.key, { toast, navigator: nav, balance, identity: id });
   return (
     <AppPageScaffold
       safeBottom
       appBar={
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
           <BackButton onTap={() => pop()} />
-          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800 }}>{title}</h1>
+          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800 }}>{`🛠️ ${owner ? translateArabic('لوحة المالك') : translateArabic('لوحة التحكم')}`}</h1>
         </div>
       }
       body={
-        <div data-testid="admin-panel-page" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 10, padding: 16 }}>
-          {adminPanelEntries().map((e) =>
-            e.screen !== undefined ? (
-              <Tile key={e.key} entry={e} onTap={() => void openScreen(e.screen!, e.props ?? {}, nav)} />
-            ) : (
-              <Tile key={e.key} entry={e} expanded={open} body={topupBody} onTap={() => setOpen(!open)} />
-            ),
+        <div data-testid="admin-panel-page" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: 16 }}>
+          {owner && (
+            <div data-testid="admin-owner-card" style={{ flex: 'none', marginBottom: 12, padding: 14, borderRadius: 16, border: `1px solid ${ADMIN_GOLD}55`, background: `${ADMIN_GOLD}1F`, fontWeight: 800 }}>
+              {`👑 ${translateArabic('أنت المالك — لديك كل الصلاحيات')}`}
+            </div>
+          )}
+          {card !== undefined && (
+            <div data-testid="admin-rank-card" style={{ flex: 'none', marginBottom: 12, padding: 14, borderRadius: 16, border: `1px solid ${theme.border}`, background: theme.surface, display: 'flex', flexDirection: 'column', gap: 4 }}>
+              <strong>{`${card.emoji} ${translateArabic(card.title)}`}</strong>
+              <span style={{ fontSize: 12.5, color: theme.mutedText }}>{translateArabic(card.line)}</span>
+            </div>
+          )}
+          {actions.length > 0 && (
+            <div data-testid="admin-team-actions" style={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 8, marginBottom: 14 }}>
+              {actions.map((a) => (
+                <TeamActionTile key={a.key} action={a} onTap={() => openTeamAction(a, nav, mounted, toast)} />
+              ))}
+            </div>
+          )}
+          {tiles.map((t) => (
+            <PanelTile key={t.key} tile={t} subtitle={t.key === 'bans' ? bansSubtitle(id) : t.subtitle} expanded={open.has(t.key)} onToggle={toggle} content={open.has(t.key) ? contentOf(t) : undefined} />
+          ))}
+          {balance.busy && (
+            <div data-testid="admin-busy" style={{ alignSelf: 'center', padding: 8 }}>
+              <Spinner />
+            </div>
           )}
         </div>
       }

@@ -26,3 +26,10 @@ export function hasPanelPermission(key: string, role: string = AppStore.role, pe
   if (perms.includes(key)) return true;
   return perms.includes('panel') && PANEL_SECTION_KEYS.has(key);
 }
+
+/** Any one of these opens the general prices tile. */
+export const GENERAL_PRICES_KEYS: readonly string[] = ['panel_services', 'panel_vip', 'panel_rocket', 'panel_gems', 'panel_salaries', 'panel_helper', 'panel_topup_agents', 'games', 'panel_gifts', 'panel_team'];
+
+export function canSeeGeneralPrices(role: string = AppStore.role, perms: readonly string[] = AppStore.perms): boolean {
+  return GENERAL_PRICES_KEYS.some((k) => hasPanelPermission(k, role, perms));
+}

@@ -33,11 +33,6 @@ export const TeamHomePage = lazyComponent(() => teamPages().then((m) => m.TeamHo
 export const TeamOpenAgencyPage = lazyComponent(() => teamPages().then((m) => m.TeamOpenAgencyPage));
 export const AgencyRecordsPage = lazyComponent(() => teamPages().then((m) => m.AgencyRecordsPage));
 
-/** Makes a user a top-up agent (his ID, a check, a confirmation); true when it went through. */
-export async function appointTopupAgent(...args: Parameters<typeof import('./teams/entry').appointTopupAgent>): Promise<true | undefined> {
-  return (await teamPages()).appointTopupAgent(...args);
-}
-
 /** The top-up packs ("topup_list"); `raw` asks for them as stored. */
 export async function fetchTopupPacks(opts: { raw?: boolean } = {}): Promise<JsonMap> {
   return (await topupPages()).fetchTopupPacks(opts);

@@ -159,3 +159,13 @@ export function formatCountShort(n: number): string {
   if (abs < 1_000_000) return `${(v / 1000).toFixed(1)}k`;
   return fillPlaceholders(translateArabic('{n}م'), { n: (v / 1_000_000).toFixed(1) });
 }
+
+/** Arabic-Indic digits as ASCII ones; nothing else changes. */
+export function asciiDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 1632));
+}
+
+/** The text trimmed, Arabic-Indic digits as ASCII ones, everything but ASCII digits dropped: " ١٢٣-45 " → "12345". */
+export function digitsOnly(text: string): string {
+  return asciiDigits(text.trim()).replace(/[^0-9]/g, '');
+}

@@ -414,6 +414,12 @@ import { agencyMemberActions } from './agencyMembers.mjs';
 
 Object.assign(actions, teamActions, agencyMemberActions(actions.agency_respond));
 
+// ---- The administration panel: staff ranks, balances, the agencies team, top-up agents, salaries (admin.mjs) ----
+
+import { adminActions } from './admin.mjs';
+
+Object.assign(actions, adminActions);
+
 // ---- The top-up desk: desks, lookups, sends, station fills, agents and applications (topup.mjs) ----
 
 import { topupActions } from './topup.mjs';

@@ -15,6 +15,15 @@ import { WelcomeLookupState } from './welcomeLookup';
 import { welcomePersonSlots } from './welcomeSlots';
 
 export function WelcomeLookupPage() {
+  return (
+    <PlaceholderPage title={translateArabic('الترحيب بالناس')} testId="welcome-page">
+      <WelcomeLookupBody />
+    </PlaceholderPage>
+  );
+}
+
+/** The look-up itself: the page's body, and the panel home's welcome tile. */
+export function WelcomeLookupBody() {
   const c = useController(() => new WelcomeLookupState());
   const theme = useAppTheme();
   useNotifier(AppStore.rolesRevision);
@@ -22,7 +31,6 @@ export function WelcomeLookupPage() {
   const p = c.person;
   const submit = () => void c.lookUp(id);
   return (
-    <PlaceholderPage title={translateArabic('الترحيب بالناس')} testId="welcome-page">
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <form
           onSubmit={(e) => {
@@ -66,6 +74,5 @@ export function WelcomeLookupPage() {
           </div>
         )}
       </div>
-    </PlaceholderPage>
   );
 }

@@ -24,7 +24,7 @@ import { TeamHomeController, type TeamHomeUi } from './teamHomeController';
 import { atPeriod, formatGemsDollarEstimate, mapsOf, periodKey, readWholeNumber, teamPeriodLabels } from './teamModel';
 import { AgenciesSection, cardStyle, FirstLoad, PersonAvatar, PINK, TEAL, TeamPageFrame, TeamStatTile, TopupAgenciesSection, TwoLines } from './teamParts';
 import { TeamOpenAgencyPage } from './TeamOpenAgencyPage';
-import { appointTopupAgent } from './topupAppointment';
+import { appointTopupAgent } from '../../admin';
 
 export interface TeamHomePageProps {
   memberId?: string;

@@ -1,5 +1,4 @@
-// The team pages, the agency records and the top-up agent appointment, loaded on first use.
+// The team pages and the agency records, loaded on first use.
 export { TeamHomePage } from './TeamHomePage';
 export { TeamOpenAgencyPage } from './TeamOpenAgencyPage';
 export { AgencyRecordsPage } from './AgencyRecordsPage';
-export { appointTopupAgent } from './topupAppointment';

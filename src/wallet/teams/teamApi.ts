@@ -1,4 +1,4 @@
-// The server actions of the team pages, the agency records and the top-up agent appointment.
+// The server actions of the team pages and the agency records.
 
 import { callApi } from '../../core/api/callApi';
 import type { JsonMap } from '../../core/readers';
@@ -17,11 +17,6 @@ export function requestTeamRoom(room: string): Promise<JsonMap> {
 
 export function requestTeamOpen(room: string, hosts: readonly string[], sups: readonly string[]): Promise<JsonMap> {
   return callApi('team_open', { room, hosts: hosts.join(','), sups: sups.join(',') });
-}
-
-/** "team_topup": with `check` it only asks whom the ID names. */
-export function teamTopup(to: string, check: boolean): Promise<JsonMap> {
-  return callApi('team_topup', check ? { to, check: 1 } : { to });
 }
 
 export function fetchAgencyRecords(room: string): Promise<JsonMap> {

@@ -5,7 +5,7 @@ import { deferred } from '../../testing/deferred';
 import { AgencyRecordsController } from './agencyRecords';
 import { TeamHomeController, type TeamHomeUi } from './teamHomeController';
 import { TeamOpenAgencyController } from './teamOpenAgency';
-import { appointTopupAgent } from './topupAppointment';
+import { appointTopupAgent } from '../../admin/topupAgency';
 
 let api: FakeApiTransport;
 

@@ -1,18 +1,21 @@
 // Making a user a top-up agent: his ID, a check of whom it names, a confirmation, then the
-// appointment ("team_topup").
+// appointment ("team_topup"). The panel home's team actions and the team page run it.
 
-import { apiErrorText } from '../../core/api/callApi';
-import { translateArabic } from '../../core/i18n/translate';
-import { usePopRoute } from '../../core/nav/NavigatorView';
-import type { AppNavigator } from '../../core/nav/navigator';
-import { asText, type JsonMap } from '../../core/readers';
-import { isFetchableUrl } from '../../core/urls';
-import { showAppDialog } from '../../widgets/dialogs';
-import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
-import { showTextPrompt } from '../../widgets/textPrompt';
-import { InitialAvatar } from '../../widgets/avatar/InitialAvatar';
-import { avatarLetter } from './teamModel';
-import { teamTopup } from './teamApi';
+import { apiErrorText, callApi } from '../core/api/callApi';
+import { translateArabic } from '../core/i18n/translate';
+import { usePopRoute } from '../core/nav/NavigatorView';
+import type { AppNavigator } from '../core/nav/navigator';
+import { asText, type JsonMap } from '../core/readers';
+import { showAppDialog } from '../widgets/dialogs';
+import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
+import { showTextPrompt } from '../widgets/textPrompt';
+import { localizeDisplayName } from '../widgets/textStyles';
+import { AdminAvatar } from './kit/adminKit';
+
+/** "team_topup": with `check` it only asks whom the ID names. */
+export function teamTopup(to: string, check: boolean): Promise<JsonMap> {
+  return callApi('team_topup', check ? { to, check: 1 } : { to });
+}
 
 /** Where the flow runs: its page's navigator, whether the page is still shown, its toasts. */
 export interface FlowPage {
@@ -43,8 +46,8 @@ function ConfirmBody({ id, check }: { id: string; check: JsonMap }) {
       title={`💳 ${translateArabic('تأكيد')}`}
       content={
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center' }} data-testid="topup-agent-confirm">
-          <InitialAvatar initial={avatarLetter(name)} size={56} colourSeed={Number(id) || 0} pictureUrl={isFetchableUrl(avatar) ? avatar : undefined} />
-          <strong dir="auto">{name}</strong>
+          <AdminAvatar name={name} url={avatar} size={44} />
+          <strong dir="auto">{localizeDisplayName(name)}</strong>
           <span>{`🆔 ${id}`}</span>
           {asText(check['msg']) !== '' && (
             <span dir="auto" style={{ fontSize: 12.5, opacity: 0.8 }}>
@@ -71,7 +74,7 @@ export interface AppointmentUi {
 }
 
 /** True when the appointment went through; nothing otherwise. */
-export async function appointTopupAgent(page: FlowPage, ui: AppointmentUi = dialogUi(page.navigator)): Promise<true | undefined> {
+export async function openTopupAgencyFlow(page: FlowPage, ui: AppointmentUi = dialogUi(page.navigator)): Promise<true | undefined> {
   const id = ((await ui.askId()) ?? '').trim();
   if (id === '' || !page.isShown()) return undefined;
   let check: JsonMap;
@@ -97,3 +100,6 @@ export async function appointTopupAgent(page: FlowPage, ui: AppointmentUi = dial
 function dialogUi(navigator?: AppNavigator): AppointmentUi {
   return { askId: () => topupAgentIdDialog(navigator), confirm: (id, check) => topupAgentConfirmDialog(id, check, navigator) };
 }
+
+/** The team page's name for the flow. */
+export const appointTopupAgent = openTopupAgencyFlow;

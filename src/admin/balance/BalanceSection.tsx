@@ -1,0 +1,96 @@
+// The content of the "لوحة الرصيد" tile: the member ID, "عرض الرصيد", the last balance, the amount
+// and the change buttons the user holds.
+
+import { memo } from 'react';
+import { markArabic, translateArabic } from '../../core/i18n/translate';
+import { useChangeNotifier } from '../../core/notifier';
+import { usePopRoute } from '../../core/nav/NavigatorView';
+import type { AppNavigator } from '../../core/nav/navigator';
+import { withOpacity, type Color } from '../../core/theme/color';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { showAppDialog } from '../../widgets/dialogs';
+import { DialogTextButton, GoldDialogFrame } from '../../widgets/gold';
+import { ADMIN_BLUE, ADMIN_GOLD, ADMIN_GREEN, ADMIN_RED, ADMIN_TEAL, AdminInputField, AdminWideButton, adminCardColour } from '../kit/adminKit';
+import { hasPanelPermission } from '../panelPermission';
+import type { BalanceAction, BalancePurpose, BalanceToolsState } from './balanceTools';
+
+function PurposeCard({ emoji, title, line, colour, onTap, testId }: { emoji: string; title: string; line: string; colour: Color; onTap: () => void; testId: string }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: 14, borderRadius: 16, border: `1px solid ${withOpacity(colour, 0.5)}`, background: withOpacity(colour, 0.14), color: 'inherit', font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
+    >
+      <span aria-hidden="true" style={{ fontSize: 26 }}>
+        {emoji}
+      </span>
+      <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <strong style={{ color: colour }}>{title}</strong>
+        <span style={{ fontSize: 12.5 }}>{line}</span>
+      </span>
+    </button>
+  );
+}
+
+function PurposeBody() {
+  const pop = usePopRoute();
+  return (
+    <GoldDialogFrame
+      title={translateArabic('ليش بدك تضيف الرصيد؟')}
+      content={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+          <PurposeCard testId="purpose-stock" emoji="⛽" title={translateArabic('للكازية')} line={translateArabic('لتبيع منها للناس — بتنضاف لكازية التاجر')} colour={ADMIN_GOLD} onTap={() => pop('stock')} />
+          <PurposeCard testId="purpose-test" emoji="🧪" title={translateArabic('للتجربة')} line={translateArabic('بتنضاف للرصيد الشخصي مو للكازية — والمالك بيوصله خبر')} colour={ADMIN_TEAL} onTap={() => pop('test')} />
+        </div>
+      }
+      actions={[<DialogTextButton key="c" label={translateArabic('إلغاء')} onPress={() => pop()} />]}
+    />
+  );
+}
+
+/** "stock", "test", or nothing when cancelled or dismissed. */
+export function askBalancePurpose(navigator?: AppNavigator): Promise<BalancePurpose | undefined> {
+  return showAppDialog<BalancePurpose>(() => <PurposeBody />, { name: 'balance_purpose', navigator, barrierLabel: translateArabic('ليش بدك تضيف الرصيد؟') });
+}
+
+const CHANGES: readonly { action: BalanceAction; label: string; colour: Color }[] = [
+  { action: 'balance_add', label: markArabic('➕ إضافة'), colour: ADMIN_GREEN },
+  { action: 'balance_deduct', label: markArabic('➖ خصم'), colour: ADMIN_RED },
+  { action: 'balance_set', label: markArabic('✏️ تعيين'), colour: ADMIN_BLUE },
+];
+
+/** Draws again on its own state's changes, not when another tile of the home opens. */
+export const BalanceSection = memo(function BalanceSection({ state }: { state: BalanceToolsState }) {
+  useChangeNotifier(state);
+  const theme = useAppTheme();
+  const mayView = hasPanelPermission('balance_view');
+  return (
+    <div data-testid="balance-section" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <AdminInputField value={state.memberId} onChange={(v) => state.setMemberId(v)} hint={translateArabic('آيدي العضو')} testId="balance-id" />
+      <AdminWideButton label={translateArabic('عرض الرصيد')} testId="balance-view" disabled={!mayView} onTap={() => void state.lookUpMemberBalance()} />
+      {state.shownBalance !== undefined && (
+        <div data-testid="balance-card" style={{ padding: 12, borderRadius: 12, background: adminCardColour(theme), display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <span dir="auto" style={{ fontSize: 13, color: theme.mutedText }}>
+            {state.shownName ?? ''}
+          </span>
+          <span data-testid="balance-value" style={{ fontSize: 24, fontWeight: 900, color: ADMIN_GOLD }}>{`🪙 ${state.shownBalance}`}</span>
+        </div>
+      )}
+      <AdminInputField value={state.amount} onChange={(v) => state.setAmount(v)} hint={translateArabic('المبلغ')} testId="balance-amount" />
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        {CHANGES.filter((c) => hasPanelPermission(c.action)).map((c) => (
+          <button
+            key={c.action}
+            type="button"
+            data-testid={c.action}
+            onClick={() => void state.applyAdminBalanceOp(c.action)}
+            style={{ flex: 1, minWidth: 90, minHeight: 44, borderRadius: 12, border: 'none', background: c.colour, color: '#FFFFFF', fontWeight: 800, font: 'inherit', cursor: 'pointer' }}
+          >
+            {translateArabic(c.label)}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,139 @@
+// The member balance tools of the panel home: look a member's balance up, add, deduct or set it.
+// The server decides every right and amount; each change is tried once with one kept "req".
+
+import { apiErrorText, callApi } from '../../core/api/callApi';
+import { Controller } from '../../core/controller';
+import { fillPlaceholders, markArabic, translateArabic } from '../../core/i18n/translate';
+import { asNum, asOptText, asText, type JsonMap } from '../../core/readers';
+import { AppStore } from '../../core/store/appStore';
+import { asciiDigits } from '../../widgets/formats';
+import type { PanelToast } from '../kit/financePage';
+
+export type BalanceAction = 'balance_add' | 'balance_deduct' | 'balance_set';
+export type BalancePurpose = 'stock' | 'test';
+
+export function fetchMemberBalance(target: string): Promise<JsonMap> {
+  return callApi('balance_get', { target });
+}
+
+/** A whole balance from a reply; a reply without a numeric "balance" is a failure. */
+function replyBalance(r: JsonMap): number {
+  const b = r['balance'];
+  if (typeof b !== 'number' || !Number.isFinite(b)) throw new Error(translateArabic('خطأ في الاتصال'));
+  return Math.trunc(b);
+}
+
+/** A plain decimal integer, or −1 ("1,000", "-5" and "" are not). */
+export function readAdminAmount(text: string): number {
+  const t = text.trim();
+  if (!/^[0-9]{1,15}$/.test(t)) return -1;
+  return Number(t);
+}
+
+export interface BalanceDeps {
+  readonly toast: PanelToast;
+  askPurpose(): Promise<BalancePurpose | undefined>;
+  isTopupKing(): boolean;
+  myId(): string | undefined;
+  setMyBalance(n: number): void;
+}
+
+export function defaultBalanceDeps(toast: PanelToast, askPurpose: () => Promise<BalancePurpose | undefined>): BalanceDeps {
+  return {
+    toast,
+    askPurpose,
+    isTopupKing: () => AppStore.roleTpKing,
+    myId: () => AppStore.userId,
+    setMyBalance: (n) => {
+      AppStore.balance.value = n;
+    },
+  };
+}
+
+export class BalanceToolsState extends Controller {
+  memberId = '';
+  amount = '';
+  shownBalance: number | undefined;
+  shownName: string | undefined;
+  busy = false;
+
+  constructor(private readonly deps: BalanceDeps) {
+    super();
+  }
+
+  setMemberId(v: string): void {
+    this.memberId = v;
+    this.changed();
+  }
+
+  setAmount(v: string): void {
+    this.amount = v;
+    this.changed();
+  }
+
+  private setBusy(b: boolean): void {
+    this.busy = b;
+    this.changed();
+  }
+
+  /** The typed ID, trimmed, Arabic-Indic digits as ASCII (anything else stays for the server to refuse). */
+  private targetId(): string {
+    return asciiDigits(this.memberId.trim());
+  }
+
+  async lookUpMemberBalance(): Promise<void> {
+    const id = this.targetId();
+    if (id === '' || this.busy) return;
+    this.setBusy(true);
+    try {
+      const r = await fetchMemberBalance(id);
+      const b = replyBalance(r);
+      if (this.isDisposed) return;
+      this.shownBalance = b;
+      this.shownName = asOptText(r['name']);
+    } catch (e) {
+      if (!this.isDisposed) this.deps.toast(apiErrorText(e), true);
+    } finally {
+      if (!this.isDisposed) this.setBusy(false);
+    }
+  }
+
+  async applyAdminBalanceOp(action: BalanceAction): Promise<void> {
+    if (this.busy) return;
+    const id = this.targetId();
+    const amount = readAdminAmount(asciiDigits(this.amount));
+    if (id === '') return this.deps.toast(markArabic('اكتب آيدي العضو'));
+    if (amount < 0) return this.deps.toast(markArabic('اكتب مبلغاً صحيحاً'));
+    const fields: JsonMap = { target: id, amount };
+    if (action === 'balance_add' && this.deps.isTopupKing()) {
+      // The question keeps the guard: a second tap while it is open asks nothing more.
+      this.setBusy(true);
+      let purpose: BalancePurpose | undefined;
+      try {
+        purpose = await this.deps.askPurpose();
+      } finally {
+        if (!this.isDisposed) this.setBusy(false);
+      }
+      if (purpose === undefined || this.isDisposed) return;
+      fields['purpose'] = purpose;
+    }
+    this.setBusy(true);
+    try {
+      const r = await callApi(action, fields);
+      const b = replyBalance(r);
+      if (this.isDisposed) return;
+      this.shownBalance = b;
+      if (asText(r['to']) === 'stock') {
+        const stock = Math.trunc(asNum(r['stock'], 0));
+        this.deps.toast(`⛽ ${translateArabic('تعبّت الكازية')} · ${translateArabic('الكازية هلق')}: ${stock}`, true);
+      } else {
+        this.deps.toast(fillPlaceholders(translateArabic('تم ✅ الرصيد الجديد: {n}'), { n: b }), true);
+      }
+      if (id === this.deps.myId()) this.deps.setMyBalance(b);
+    } catch (e) {
+      if (!this.isDisposed) this.deps.toast(apiErrorText(e), true);
+    } finally {
+      if (!this.isDisposed) this.setBusy(false);
+    }
+  }
+}

@@ -1,0 +1,191 @@
+// The salary fund and the pending withdrawals ("panel_salaries"): what is left of the fund, and a
+// pay button per request, paid whole in cash or part cash and the rest as tokens.
+
+import { useState } from 'react';
+import { callApi } from '../../core/api/callApi';
+import { useController } from '../../core/controller';
+import { markArabic } from '../../core/i18n/translate';
+import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
+import { appNavigator, type AppNavigator } from '../../core/nav/navigator';
+import { asBool, asInt, asMap, asMapList, asNum, asText, type JsonMap } from '../../core/readers';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { Spinner } from '../../widgets/PullToRefresh';
+import { confirmAdminAction } from '../kit/adminDialogs';
+import { formatIntCommas, formatUsdAmount } from '../kit/adminFormats';
+import { ADMIN_BLUE, ADMIN_GOLD, ADMIN_GREEN, AdminChipButton, AdminMemberRow, AdminSectionLabel, AdminTag, adminCardColour } from '../kit/adminKit';
+import { AdminFinancePageState, runBusyAction, type PanelToast } from '../kit/financePage';
+import { salarySheetFigures, type SalarySheetInput } from './salaryPayment';
+
+export function runSalariesOp(op: string, fields: JsonMap = {}): Promise<JsonMap> {
+  return callApi('panel_salaries', { op, ...fields });
+}
+
+export interface SalaryUi {
+  sheet(request: JsonMap, data: JsonMap): Promise<number | undefined>;
+  confirm(question: string, yes: string): Promise<boolean>;
+}
+
+export class SalaryPaymentsAdminState extends AdminFinancePageState {
+  protected load(): Promise<JsonMap> {
+    return runSalariesOp('list');
+  }
+
+  async pay(request: JsonMap, ui: SalaryUi): Promise<void> {
+    const data = this.data;
+    if (this.busy || data === undefined) return;
+    const wid = request['wid'] ?? null;
+    const amount = asNum(request['amount'], 0);
+    const success = markArabic('انسجّل الدفع ✓');
+    if (typeof data['rate'] === 'number') {
+      const cash = await ui.sheet(request, data);
+      if (cash === undefined || this.isDisposed) return;
+      if (amount <= cash) await runBusyAction(this, () => runSalariesOp('paid', { wid }), success);
+      else await runBusyAction(this, () => runSalariesOp('pay', { wid, cash }), success);
+      return;
+    }
+    if (!(await ui.confirm(paidQuestion(request), 'دفعت' /* i18n-ignore: the finance pages are written in Arabic */)) || this.isDisposed) return;
+    await runBusyAction(this, () => runSalariesOp('paid', { wid }), success);
+  }
+}
+
+// i18n-ignore: the panel's finance pages are written in Arabic, as they stand
+function paidQuestion(r: JsonMap): string {
+  return `دفعت ${formatUsdAmount(asNum(r['amount'], 0))} لـ ${asText(r['name'])}؟ بيوصله إشعار إنو انحوّل.`;
+}
+
+// i18n-ignore: the panel's finance pages are written in Arabic, as they stand
+export function salaryInfoLines(input: SalarySheetInput, part: boolean, typed: string): string[] {
+  const f = salarySheetFigures(input, part, typed);
+  if (!f.valid) return [`اكتب رقم أقل من ${formatUsdAmount(input.amount)}`];
+  const first = `الباقي: ${formatUsdAmount(f.rest)} ← ${formatIntCommas(f.tokens)} توكن (1$ = ${formatIntCommas(input.rate)})`;
+  const second = !input.fromStock
+    ? '🪙 بيوصلوه لحالهن لرصيده من التطبيق'
+    : f.short
+      ? `⚠️ كازيتك فيها ${formatIntCommas(input.stock)} بس — ما بتكفي`
+      : `🪙 بيوصلوه لحالهن من كازيتك · بيضل فيها ${formatIntCommas(input.stock - f.tokens)}`;
+  return [first, second];
+}
+
+// i18n-ignore: the panel's finance pages are written in Arabic, as they stand
+function PaymentSheet({ request, input }: { request: JsonMap; input: SalarySheetInput }) {
+  const pop = usePopRoute();
+  const theme = useAppTheme();
+  const [part, setPart] = useState(false);
+  const [typed, setTyped] = useState('');
+  const f = salarySheetFigures(input, part, typed);
+  const choice = (on: boolean, label: string) => (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={part === on}
+      onClick={() => setPart(on)}
+      style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: 12, borderRadius: 12, border: part === on ? `1.4px solid ${ADMIN_GOLD}` : `1px solid ${theme.border}`, background: part === on ? `${ADMIN_GOLD}14` : 'transparent', color: theme.text, font: 'inherit', fontSize: 13.5, fontWeight: 800, cursor: 'pointer', textAlign: 'start' }}
+    >
+      <span aria-hidden="true" style={{ fontSize: 19 }}>
+        {part === on ? '◉' : '○'}
+      </span>
+      {label}
+    </button>
+  );
+  return (
+    <div data-testid="salary-sheet" style={{ background: theme.background, color: theme.text, borderRadius: '22px 22px 0 0', padding: 16, paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div dir="auto" role="heading" aria-level={2} style={{ fontSize: 16, fontWeight: 900 }}>
+        {`💵 طلب سحب · ${asText(request['name'])}`}
+      </div>
+      <div style={{ color: ADMIN_GOLD, fontWeight: 800 }}>{`المبلغ: ${formatUsdAmount(input.amount)} · 🆔 ${asText(request['id'])}`}</div>
+      <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {choice(false, 'قبضتو المبلغ كامل كاش')}
+        {choice(true, 'قبضتو جزء كاش والباقي توكن')}
+      </div>
+      {part && (
+        <>
+          <span style={{ fontSize: 12.5 }}>قديش قبضتو كاش؟ (بالدولار)</span>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '8px 12px', borderRadius: 12, background: adminCardColour(theme) }}>
+            <input
+              autoFocus
+              inputMode="decimal"
+              value={typed}
+              onChange={(e) => setTyped(e.target.value)}
+              placeholder="مثلاً 5"
+              aria-label="قديش قبضتو كاش؟ (بالدولار)"
+              data-testid="salary-cash"
+              data-ring="box"
+              style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', color: ADMIN_GOLD, fontSize: 17, fontWeight: 800, font: 'inherit' }}
+            />
+            <span aria-hidden="true">$</span>
+          </div>
+          <div data-testid="salary-info" style={{ padding: 10, borderRadius: 12, background: `${ADMIN_BLUE}22`, fontSize: 12.5, lineHeight: 1.6 }}>
+            {salaryInfoLines(input, part, typed).map((l, i) => (
+              <div key={i}>{l}</div>
+            ))}
+          </div>
+        </>
+      )}
+      <button
+        type="button"
+        data-testid="salary-confirm"
+        disabled={!f.canConfirm}
+        onClick={() => pop(f.cash)}
+        style={{ minHeight: 48, borderRadius: 14, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontSize: 15, fontWeight: 900, font: 'inherit', cursor: f.canConfirm ? 'pointer' : 'default', opacity: f.canConfirm ? 1 : 0.5 }}
+      >
+        ✅ أكّد الدفع
+      </button>
+    </div>
+  );
+}
+
+/** The dollars received in cash, or nothing when the sheet closed without confirming. */
+export function showSalaryPaymentSheet(navigator: AppNavigator | undefined, request: JsonMap, data: JsonMap): Promise<number | undefined> {
+  const input: SalarySheetInput = { amount: asNum(request['amount'], 0), rate: asNum(data['rate'], 0), fromStock: asBool(data['from_stock']), stock: asInt(data['stock'], 0) };
+  return (navigator ?? appNavigator).showModalSheet<number>(() => <PaymentSheet request={request} input={input} />, { name: 'salary_payment' });
+}
+
+function StatRow({ label, value, colour }: { label: string; value: string; colour: string }) {
+  const theme = useAppTheme();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '3px 0' }}>
+      <span style={{ flex: 1, fontSize: 12.5, color: theme.mutedText }}>{label}</span>
+      <span style={{ fontSize: 13.5, fontWeight: 900, fontVariantNumeric: 'tabular-nums', color: colour }}>{value}</span>
+    </div>
+  );
+}
+
+// i18n-ignore: the panel's finance pages are written in Arabic, as they stand
+export function SalaryPaymentsAdminPage({ toast }: { toast: PanelToast }) {
+  const s = useController(() => new SalaryPaymentsAdminState(toast));
+  const theme = useAppTheme();
+  const nav = useRouteScope()?.navigator;
+  if (s.data === undefined) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+        <Spinner label="الرواتب وطلبات السحب" />
+      </div>
+    );
+  }
+  const budget = asMap(s.data['budget']);
+  const pending = asMapList(s.data['pending']);
+  const ui: SalaryUi = { sheet: (r, d) => showSalaryPaymentSheet(nav, r, d), confirm: (q, yes) => confirmAdminAction(nav, q, yes) };
+  return (
+    <div data-testid="salaries-admin" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="salary-fund" style={{ padding: 10, borderRadius: 12, background: adminCardColour(theme) }}>
+        <StatRow label="المتبقي بصندوق الرواتب" value={formatUsdAmount(asNum(budget['left'], 0))} colour={ADMIN_GREEN} />
+        <StatRow label={`الصندوق (${asNum(budget['pct'], 0)}% من دخل 30 يوم)`} value={formatUsdAmount(asNum(budget['cap'], 0))} colour={theme.text} />
+        <StatRow label="انسحب منه" value={formatUsdAmount(asNum(budget['used'], 0))} colour={theme.mutedText} />
+      </div>
+      {pending.length === 0 && <AdminSectionLabel text="ما في طلبات سحب معلّقة." />}
+      {pending.map((r, i) => (
+        <AdminMemberRow
+          key={`${asText(r['wid'])}_${i}`}
+          testId="salary-request"
+          picture={r['avatar']}
+          name={asText(r['name'])}
+          subtitle={asText(r['role']) === 'agent' ? `وكيل · فوق رواتب فريق ${asText(r['host'])}` : `مضيف · 🆔 ${asText(r['id'])}`}
+          trailing={[
+            <AdminTag key="a" label={formatUsdAmount(asNum(r['amount'], 0))} colour={ADMIN_GOLD} />,
+            <AdminChipButton key="p" label="💵 ادفع" colour={ADMIN_GREEN} testId="salary-pay" onTap={s.busy ? undefined : () => void s.pay(r, ui)} />,
+          ]}
+        />
+      ))}
+    </div>
+  );
+}

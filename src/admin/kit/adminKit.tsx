@@ -1,0 +1,165 @@
+// The panel's small building blocks: field, member row, chip, tag, caption, segments and the
+// "older entries" button. They show their texts as given; the page decides what is translated.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { firstGrapheme } from '../../base/graphemes';
+import { translateArabic } from '../../core/i18n/translate';
+import { BRAND_GOLD } from '../../core/theme/brand';
+import { withOpacity, type Color } from '../../core/theme/color';
+import type { AppTheme } from '../../core/theme/appTheme';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { isFetchableUrl } from '../../core/urls';
+import { InitialAvatar } from '../../widgets/avatar/InitialAvatar';
+
+export const ADMIN_GOLD: Color = BRAND_GOLD;
+export const ADMIN_PINK: Color = '#C04673';
+export const ADMIN_RED: Color = '#D95166';
+export const ADMIN_GREEN: Color = '#278D66';
+export const ADMIN_BLUE: Color = '#3979B7';
+export const ADMIN_TEAL: Color = '#2A9D9A';
+
+/** The fill of cards, fields and unselected segments. */
+export function adminCardColour(theme: AppTheme): string {
+  return theme.light ? 'rgba(20,30,60,0.06)' : 'rgba(255,255,255,0.07)';
+}
+
+export function AdminInputField({ value, onChange, hint, testId, decimal = false }: { value: string; onChange: (v: string) => void; hint: string; testId?: string; decimal?: boolean }) {
+  const theme = useAppTheme();
+  return (
+    <input
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      placeholder={hint}
+      aria-label={hint}
+      inputMode={decimal ? 'decimal' : 'numeric'}
+      dir="auto"
+      autoComplete="off"
+      data-testid={testId}
+      data-ring="box"
+      style={{ flex: 1, minWidth: 0, boxSizing: 'border-box', padding: '10px 12px', borderRadius: 10, border: 'none', background: adminCardColour(theme), color: theme.text, fontSize: 13, font: 'inherit' }}
+    />
+  );
+}
+
+/** The avatar letter: the name's first grapheme, "?" for an empty name; only an https picture. */
+export function AdminAvatar({ name, url, size = 34 }: { name: string; url: unknown; size?: number }) {
+  const letter = name === '' ? '?' : firstGrapheme(name);
+  return <InitialAvatar initial={letter} size={size} colourSeed={name.length} pictureUrl={isFetchableUrl(url) ? url : undefined} />;
+}
+
+export function AdminMemberRow({ picture, name, subtitle, trailing = [], testId }: { picture: unknown; name: string; subtitle: string; trailing?: ReactNode[]; testId?: string }) {
+  const theme = useAppTheme();
+  return (
+    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8, padding: '8px 10px', borderRadius: 12, background: adminCardColour(theme) }}>
+      <AdminAvatar name={name} url={picture} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <span dir="auto" style={{ fontSize: 13.5, fontWeight: 700, color: theme.text, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+          {name}
+        </span>
+        {subtitle !== '' && (
+          <span dir="auto" style={{ fontSize: 11.5, color: theme.mutedText }}>
+            {subtitle}
+          </span>
+        )}
+      </div>
+      {trailing.length > 0 && (
+        // The trailing tags and buttons wrap among themselves, so the name keeps its width.
+        <div style={{ flex: 'none', maxWidth: '55%', display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: 6 }}>
+          {trailing.map((t, i) => (
+            <span key={i} style={{ display: 'flex' }}>
+              {t}
+            </span>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function AdminChipButton({ label, colour, onTap, outline = false, testId, grow = false }: { label: string; colour: Color; onTap?: () => void; outline?: boolean; testId?: string; grow?: boolean }) {
+  const style: CSSProperties = {
+    flex: grow ? 1 : undefined,
+    padding: '6px 10px',
+    borderRadius: 10,
+    fontSize: 12,
+    fontWeight: 700,
+    font: 'inherit',
+    cursor: onTap ? 'pointer' : 'default',
+    background: outline ? 'transparent' : colour,
+    border: outline ? `1px solid ${colour}` : '1px solid transparent',
+    color: outline ? colour : '#FFFFFF',
+    opacity: onTap ? 1 : 0.55,
+    whiteSpace: 'nowrap',
+  };
+  return (
+    <button type="button" className="vz-hit44" data-testid={testId} disabled={onTap === undefined} onClick={onTap} style={style}>
+      {label}
+    </button>
+  );
+}
+
+export function AdminTag({ label, colour, onTap, testId }: { label: string; colour: Color; onTap?: () => void; testId?: string }) {
+  const style: CSSProperties = { padding: '2px 8px', borderRadius: 99, background: withOpacity(colour, 0.15), color: colour, fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap', border: 'none', font: 'inherit' };
+  if (onTap === undefined) {
+    return (
+      <span data-testid={testId} style={style}>
+        {label}
+      </span>
+    );
+  }
+  return (
+    <button type="button" className="vz-hit44" data-testid={testId} onClick={onTap} style={{ ...style, cursor: 'pointer' }}>
+      {label}
+    </button>
+  );
+}
+
+export function AdminSectionLabel({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return <div style={{ marginTop: 8, fontSize: 11.5, lineHeight: 1.5, color: theme.mutedText }}>{text}</div>;
+}
+
+export function AdminSegmentTabs({ labels, selected, onSelect }: { labels: readonly string[]; selected: number; onSelect: (i: number) => void }) {
+  const theme = useAppTheme();
+  return (
+    <div role="tablist" style={{ display: 'flex', gap: 6 }}>
+      {labels.map((l, i) => (
+        <button
+          key={i}
+          type="button"
+          role="tab"
+          aria-selected={i === selected}
+          onClick={() => onSelect(i)}
+          style={{ flex: 1, padding: '7px 4px', borderRadius: 10, border: 'none', font: 'inherit', fontSize: 12.5, fontWeight: 700, cursor: 'pointer', background: i === selected ? ADMIN_PINK : adminCardColour(theme), color: i === selected ? '#FFFFFF' : theme.mutedText }}
+        >
+          {l}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function LoadOlderButton({ exhausted, onPress }: { exhausted: boolean; onPress: () => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <button type="button" disabled={exhausted} onClick={onPress} style={{ border: 'none', background: 'transparent', color: ADMIN_GOLD, fontWeight: 700, font: 'inherit', cursor: exhausted ? 'default' : 'pointer', opacity: exhausted ? 0.5 : 1, padding: 10 }}>
+        {translateArabic('عرض أقدم')}
+      </button>
+    </div>
+  );
+}
+
+/** A full-width button inside a tile. */
+export function AdminWideButton({ label, onTap, colour = ADMIN_GOLD, testId, disabled = false, dark = true }: { label: ReactNode; onTap?: () => void; colour?: Color; testId?: string; disabled?: boolean; dark?: boolean }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={disabled || onTap === undefined}
+      onClick={onTap}
+      style={{ width: '100%', minHeight: 44, padding: '10px 12px', borderRadius: 12, border: 'none', background: colour, color: dark ? '#3A2400' : '#FFFFFF', fontWeight: 800, font: 'inherit', cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.5 : 1 }}
+    >
+      {label}
+    </button>
+  );
+}

@@ -1,0 +1,91 @@
+// The owner's tile "منح صلاحية لشخص": member ID, rank chips, permission boxes by group, save, and
+// the current staff list (a tap picks a member).
+
+import { useController } from '../../core/controller';
+import { translateArabic } from '../../core/i18n/translate';
+import { asText } from '../../core/readers';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { Spinner } from '../../widgets/PullToRefresh';
+import { ADMIN_GOLD, ADMIN_PINK, adminCardColour } from '../kit/adminKit';
+import type { PanelToast } from '../kit/financePage';
+import { PERM_GROUPS } from './staffCatalogue';
+import { StaffRanksEditorState, entryLabel, staffLine } from './staffRanks';
+
+export function StaffRanksEditorPage({ toast }: { toast: PanelToast }) {
+  const s = useController(() => new StaffRanksEditorState(toast));
+  const theme = useAppTheme();
+  const note = { fontSize: 10.5, color: theme.mutedText, lineHeight: 1.5, margin: 0 };
+  return (
+    <div data-testid="staff-ranks" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <input
+        value={s.memberId}
+        onChange={(e) => s.typeMemberId(e.target.value)}
+        inputMode="numeric"
+        placeholder={translateArabic('آيدي العضو')}
+        aria-label={translateArabic('آيدي العضو')}
+        data-testid="ranks-id"
+        data-ring="box"
+        dir="auto"
+        style={{ padding: '10px 12px', borderRadius: 12, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit' }}
+      />
+      <strong style={{ color: ADMIN_GOLD, fontSize: 13 }}>{translateArabic('🏷️ الرتبة (وحدة بس — بتبين شارة جنب اسمه)')}</strong>
+      <div role="radiogroup" aria-label={translateArabic('الرتبة')} style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+        {s.ranks.map((r) => (
+          <button
+            key={r.key}
+            type="button"
+            role="radio"
+            aria-checked={s.rank === r.key}
+            data-rank={r.key}
+            onClick={() => s.chooseRank(r.key)}
+            style={{ padding: '6px 10px', borderRadius: 10, border: `1px solid ${s.rank === r.key ? ADMIN_PINK : theme.border}`, background: s.rank === r.key ? `${ADMIN_PINK}33` : 'transparent', color: theme.text, opacity: s.rank === r.key ? 1 : 0.75, fontSize: 12.5, fontWeight: 700, font: 'inherit', cursor: 'pointer' }}
+          >
+            {r.label}
+          </button>
+        ))}
+      </div>
+      {s.selectedId !== undefined && <strong style={{ color: ADMIN_GOLD, fontSize: 12.5 }}>{translateArabic('✅ صلاحياته الحالية معلّمة — ضيف أو شيل يلي بدك واحفظ')}</strong>}
+      {s.rank === undefined && <p style={note}>{translateArabic('ما اخترت رتبة = بتضل رتبته متل ما هي')}</p>}
+      <p style={note}>{translateArabic('كل صلاحية لحالها — منح الصلاحيات والرتب إلك بس، والسجل ما بينحذف أبداً')}</p>
+      {PERM_GROUPS.map((g) => (
+        <fieldset key={g.group} style={{ border: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column' }}>
+          <legend style={{ color: ADMIN_GOLD, fontWeight: 700, fontSize: 13, padding: '6px 0' }}>{translateArabic(g.title)}</legend>
+          {s.catalogue
+            .filter((e) => e.group === g.group)
+            .map((e) => (
+              <label key={e.key} style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13.5, minHeight: 34 }}>
+                <input type="checkbox" data-perm={e.key} checked={s.ticked.has(e.key)} onChange={() => s.toggle(e.key)} style={{ width: 18, height: 18 }} />
+                <span dir="auto">{entryLabel(e)}</span>
+              </label>
+            ))}
+        </fieldset>
+      ))}
+      <button
+        type="button"
+        data-testid="ranks-save"
+        disabled={s.busy}
+        onClick={() => void s.save()}
+        style={{ minHeight: 44, borderRadius: 12, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, font: 'inherit', cursor: s.busy ? 'default' : 'pointer' }}
+      >
+        {s.busy ? <Spinner size={18} colour="#3A2400" label={translateArabic('حفظ الصلاحيات')} /> : translateArabic('حفظ الصلاحيات')}
+      </button>
+      {s.staff.length > 0 && (
+        <>
+          <p style={{ ...note, fontSize: 12 }}>{translateArabic('المدراء الحاليون (اضغط على أي واحد لتعدّل صلاحياته):')}</p>
+          {s.staff.map((e, i) => (
+            <button
+              key={`${asText(e['id'])}_${i}`}
+              type="button"
+              data-staff={asText(e['id'])}
+              onClick={() => s.tapStaff(e)}
+              dir="auto"
+              style={{ textAlign: 'start', padding: '8px 10px', borderRadius: 10, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit', fontSize: 12.5, cursor: 'pointer' }}
+            >
+              {staffLine(e, s.catalogue)}
+            </button>
+          ))}
+        </>
+      )}
+    </div>
+  );
+}

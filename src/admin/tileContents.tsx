@@ -1,0 +1,61 @@
+// What each tile of the home holds when it is open. Tools that are not built yet say so.
+
+import type { ReactNode } from 'react';
+import { createElement } from 'react';
+import { translateArabic } from '../core/i18n/translate';
+import type { AppNavigator } from '../core/nav/navigator';
+import { screens } from '../core/registries';
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { BalanceSection } from './balance/BalanceSection';
+import type { BalanceToolsState } from './balance/balanceTools';
+import { AdminWideButton } from './kit/adminKit';
+import type { PanelToast } from './kit/financePage';
+import type { PanelIdentity } from './panelTiles';
+import { ReportsAdminPage } from './reportsAdmin';
+import { StaffRanksEditorPage } from './ranks/StaffRanksEditorPage';
+import { AdminTeamPage } from './finance/AdminTeamPage';
+import { SalaryPaymentsAdminPage } from './finance/SalaryPaymentsAdminPage';
+import { TopupAgentsAdminPage } from './finance/TopupAgentsAdminPage';
+import { WelcomeLookupBody } from './welcome/WelcomeLookupPage';
+
+export interface TileContext {
+  readonly toast: PanelToast;
+  readonly navigator: AppNavigator;
+  readonly balance: BalanceToolsState;
+  readonly identity: PanelIdentity;
+}
+
+function NotYet() {
+  const theme = useAppTheme();
+  return (
+    <p data-testid="admin-not-yet" style={{ margin: 0, padding: '6px 2px', fontSize: 12.5, color: theme.mutedText }}>
+      {`🚧 ${translateArabic('هالأداة لسا عم تنجهّز — قريباً بتلاقيها هون')}`}
+    </p>
+  );
+}
+
+export function tileContent(key: string, ctx: TileContext): ReactNode {
+  switch (key) {
+    case 'balance':
+      return <BalanceSection state={ctx.balance} />;
+    case 'ranks':
+      return <StaffRanksEditorPage toast={ctx.toast} />;
+    case 'team':
+      return <AdminTeamPage toast={ctx.toast} />;
+    case 'topup_agents':
+      return <TopupAgentsAdminPage toast={ctx.toast} />;
+    case 'salaries':
+      return <SalaryPaymentsAdminPage toast={ctx.toast} />;
+    case 'welcome':
+      return <WelcomeLookupBody />;
+    case 'topup': {
+      // The wallet's top-up tile body: "فتح شاشة الشحن 💳", which opens the top-up desk.
+      const body = screens.get('topup_record_admin');
+      return body !== undefined ? body({}) : <NotYet />;
+    }
+    case 'reports':
+      return <AdminWideButton label={`${translateArabic('فتح البلاغات')} 🚩`} testId="admin-open-reports" onTap={() => void ctx.navigator.push(() => createElement(ReportsAdminPage), { name: 'reports_admin' })} />;
+    default:
+      return <NotYet />;
+  }
+}
