@@ -19,7 +19,7 @@ import { setupGroups } from '../groups';
 import { setupWallet } from '../wallet';
 import { setupGameHub } from '../games/hub/setup';
 import { setupCasualGames } from '../games/casual';
-import { setupTables } from '../games/tables';
+import { setupTables } from '../games/tables/setup';
 import { setupStoriesAds } from '../stories_ads';
 import { setupEvents } from '../events';
 import { setupRanks } from '../ranks';
