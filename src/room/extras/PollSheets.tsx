@@ -3,7 +3,7 @@
 // has been polled again.
 
 import { useState } from 'react';
-import { translateArabic } from '../../core/i18n/translate';
+import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { useChangeNotifier } from '../../core/notifier';
 import { useRouteScope } from '../../core/nav/NavigatorView';
 import { AppStore } from '../../core/store/appStore';
@@ -107,7 +107,7 @@ function CurrentPollSheet({ session }: { session: RoomSession }) {
       {poll.prize !== '' && (
         <div style={{ textAlign: 'center', marginTop: 4 }}>
           <span style={{ display: 'inline-block', borderRadius: 99, padding: '3px 10px', background: `linear-gradient(to right, ${EXTRAS_GOLD}, #B95064)`, color: '#3A2400', fontSize: 12, fontWeight: 900 }}>
-            {translateArabic('🏆 الجائزة: {x}').replace('{x}', poll.prize)}
+            {fillPlaceholders(translateArabic('🏆 الجائزة: {x}'), { x: poll.prize })}
           </span>
         </div>
       )}

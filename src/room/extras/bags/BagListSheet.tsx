@@ -3,7 +3,7 @@
 
 import { brandGold } from '../../../core/theme/brand';
 import { useEffect, useState } from 'react';
-import { translateArabic } from '../../../core/i18n/translate';
+import { fillPlaceholders, translateArabic } from '../../../core/i18n/translate';
 import { useRouteScope } from '../../../core/nav/NavigatorView';
 import { useNotifier } from '../../../core/notifier';
 import { asStrictInt, asText, type JsonMap } from '../../../core/readers';
@@ -110,7 +110,7 @@ function FeaturedCard({ list, bag, now, opening, onOpen }: CardProps) {
         <Avatar bag={bag} size={38} />
         <div style={{ minWidth: 0 }}>
           <div dir="auto" style={{ fontSize: 14, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {translateArabic('حقيبة {name}').replace('{name}', asText(bag['name']))}
+            {fillPlaceholders(translateArabic('حقيبة {name}'), { name: asText(bag['name']) })}
           </div>
           <div style={{ fontSize: 11, color: 'rgba(255,255,255,0.54)' }}>{age >= 60 ? translateArabic('رماها قبل {m} د').replace('{m}', String(Math.floor(age / 60))) : translateArabic('رماها هلق')}</div>
         </div>
