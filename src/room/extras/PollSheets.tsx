@@ -3,7 +3,7 @@
 // has been polled again.
 
 import { useState } from 'react';
-import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
+import { fillPlaceholders, translateArabic, translateKey } from '../../core/i18n/translate';
 import { useChangeNotifier } from '../../core/notifier';
 import { useRouteScope } from '../../core/nav/NavigatorView';
 import { AppStore } from '../../core/store/appStore';
@@ -19,7 +19,8 @@ function durationLabel(secs: number): string {
     case 30:
       return translateArabic('30ث');
     case 60:
-      return translateArabic('دقيقة');
+      // A key of its own: "دقيقة" elsewhere is the short unit ("min").
+      return translateKey('rx_poll_one_minute');
     case 300:
       return translateArabic('5 دقائق');
     case 600:
