@@ -281,6 +281,8 @@ const ICONS = {
   call_out: `${HANDSET}<path class="b" d="M15 9l5.5-5.5M16 3.5h4.5V8"/>`,
   call_missed: `${HANDSET}<path class="b" d="M15 3.5l5 5M20 3.5l-5 5"/>`,
   call_video: '<rect x="2.5" y="6.5" width="13.5" height="11" rx="2.2"/><path class="f" d="M16 10.5l5.5-3v9l-5.5-3z"/>',
+  // The minimised call's bubble: back to the call, a handset that speaks (hang up is "call_end").
+  call_return: `${HANDSET}<path d="M14.5 3.2a6.3 6.3 0 0 1 6.3 6.3M14.5 6.6a2.9 2.9 0 0 1 2.9 2.9"/>`,
   social_unblock: '<rect class="f" x="4.5" y="10.5" width="15" height="10.5" rx="2.6"/><path d="M8 10.5V7.2a4 4 0 0 1 7.7-1.5"/><circle class="d" cx="12" cy="15.6" r="1.6"/>',
   vip_royal: CROWN,
   // The rocket panel's two links: the rewards (a gift box) and the rules (a scroll).

@@ -94,6 +94,12 @@ describe('the call screen', () => {
     // B minimises; A asks for video; B's call comes back with the question.
     await pageB.locator('[data-testid="call-minimise"]').click();
     await pageB.locator('[data-testid="call-bubble"]').waitFor();
+    // The bubble draws its two icons from the art set, not their stand-in glyphs.
+    for (const icon of ['call_return', 'call_end']) {
+      await pageB.locator(`[data-testid="call-bubble"] [data-icon="${icon}"]`).locator('img, canvas').first().waitFor();
+      expect(await pageB.locator(`[data-testid="call-bubble"] [data-icon="${icon}"]`).innerText()).toBe('');
+    }
+    await shot(pageB, 'call-bubble');
     await pageA.locator('[data-testid="call-video"]').click();
     const prompt = pageB.locator('[data-testid="call-upgrade-text"]');
     await prompt.waitFor({ timeout: 10_000 });
