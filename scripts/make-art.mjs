@@ -976,12 +976,25 @@ function luckyBagSvg(size, ready) {
 </svg>`;
 }
 
+/** The throw sheet's header: the bag, glowing, between two smaller ones and a few coins, on the red panel. */
+function luckyBagHeaderSvg(w, h) {
+  const panel = goldPanelSvg(w, h, ['#4A1A2C', '#8E0F25'], 40).replace(/<svg[^>]*>|<\/svg>/g, '');
+  const bag = (x, y, size, ready) => luckyBagSvg(size, ready).replace('<svg ', `<svg x="${x}" y="${y}" `);
+  const coin = (x, y, r) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#E7C58A" stroke="#8A6A2F" stroke-width="3"/><circle cx="${x}" cy="${y}" r="${r * 0.55}" fill="none" stroke="#B1823C" stroke-width="2"/>`;
+  const spark = (x, y, r) => `<path d="M${x} ${y - r}L${x + r * 0.3} ${y - r * 0.3}L${x + r} ${y}L${x + r * 0.3} ${y + r * 0.3}L${x} ${y + r}L${x - r * 0.3} ${y + r * 0.3}L${x - r} ${y}L${x - r * 0.3} ${y - r * 0.3}Z" fill="#FFE7A8"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${panel}
+  ${bag(w / 2 - 240, h / 2 - 60, 130, false)}${bag(w / 2 + 110, h / 2 - 60, 130, false)}${bag(w / 2 - 100, h / 2 - 100, 200, true)}
+  ${coin(w / 2 - 150, h - 42, 18)}${coin(w / 2 + 160, h - 46, 15)}${coin(w / 2 + 205, h - 36, 12)}
+  ${spark(w / 2 - 280, 52, 14)}${spark(w / 2 + 290, 60, 12)}${spark(w / 2 + 120, 40, 9)}${spark(w / 2 - 130, 36, 8)}
+</svg>`;
+}
+
 /** What the stand-in serves under "bagart": the bag, its sheet header, burst, result card and strip. */
 function bagArtItems(webp) {
   const up = { root: UPLOADS };
   webp('bagart/icon.webp', luckyBagSvg(156, false), 156, 156, up);
   webp('bagart/icon_ready.webp', luckyBagSvg(156, true), 156, 156, up);
-  webp('bagart/sheet_header.webp', goldPanelSvg(720, 220, ['#4A1A2C', '#8E0F25'], 40), 720, 220, up);
+  webp('bagart/sheet_header.webp', luckyBagHeaderSvg(720, 220), 720, 220, up);
   webp('bagart/burst.webp', particleSvg(PARTICLES.star, 300), 300, 300, up);
   webp('bagart/result_bg.webp', goldPanelSvg(600, 560, ['#7A0F25', '#3B0712'], 44), 600, 560, up);
   webp('bagart/feed_strip.webp', goldPanelSvg(720, 120, ['#4A1A2C', '#2A0F1C'], 32), 720, 120, up);
