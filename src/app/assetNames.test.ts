@@ -19,6 +19,7 @@ import { TITLE_ICONS } from '../widgets/media/CollapsibleSettingsSection';
 import { emojiCategories } from '../widgets/chat/emojiCategories';
 import { pickerTabs } from '../widgets/chat/emojiPickerState';
 import { vipFrameAssetPath } from '../widgets/avatar/avatarLayout';
+import { levelShieldAsset } from '../widgets/badges/LevelBadge';
 import { luxuryAssetVersionsFirst, luxuryAssetVersionsMain } from '../media/luxuryAssetVersions';
 import { ROCKET_IGNITE_SOUND, ROCKET_TIERS, rocketLaunchSoundName, rocketLaunchSoundPath } from '../room/effects/rockets/rocketTiers';
 
@@ -133,6 +134,12 @@ describe('art names the code builds', () => {
     });
     expect(paths.filter(Boolean).length).toBe(9);
     expect(missing(paths)).toEqual([]);
+  });
+
+  it('the wealth and charm emblems of every level tier exist in the build', () => {
+    const wealth = Array.from({ length: 10 }, (_, t) => levelShieldAsset(t * 10 + 1));
+    expect(new Set(wealth).size).toBe(10);
+    expect(missing([...wealth, ...wealth.map((p) => p.replace('/shield_', '/charm_'))])).toEqual([]);
   });
 
   it('the partner ornaments the cards name exist in the build and on the server', () => {
