@@ -6,6 +6,7 @@ import {
   arabicOfShownText,
   currentLanguageIndex,
   fillPlaceholders,
+  isolateText,
   remoteTranslationOverride,
   resetTextOverridesForTests,
   setTextOverrides,
@@ -178,6 +179,18 @@ describe('fillPlaceholders', () => {
   ])('%s: %s', (lang, text, values, expected) => {
     appLanguage.value = lang;
     expect(fillPlaceholders(text, values)).toBe(expected);
+  });
+
+  it.each([
+    ['ar', 'Bob', '\u2068Bob\u2069'],
+    ['ar', 'سامي', 'سامي'],
+    ['en', 'سامي', '\u2068سامي\u2069'],
+    ['en', 'Bob', 'Bob'],
+    ['ku', 'Lina 7', '\u2068Lina 7\u2069'],
+    ['en', '1,200 🪙', '1,200 🪙'],
+  ])('isolateText in %s: %s', (lang, text, expected) => {
+    appLanguage.value = lang;
+    expect(isolateText(text)).toBe(expected);
   });
 
   it('a store vocabulary sentence isolates its name too', () => {

@@ -134,24 +134,21 @@ const HAS_LETTER = /\p{L}/u;
 const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/u;
 const LTR_LETTER = /(?![\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF])\p{L}/u;
 
-/**
- * A name or other free text as a unit of its own direction inside a sentence. Text without a
- * letter (a count, an amount) and text already isolated are returned as they are.
- */
-export function isolateText(text: string): string {
-  if (!HAS_LETTER.test(text)) return text;
+function wrapIsolate(text: string): string {
   if (text.startsWith(FIRST_STRONG_ISOLATE) && text.endsWith(POP_ISOLATE)) return text;
   return FIRST_STRONG_ISOLATE + text + POP_ISOLATE;
 }
 
 /**
- * A value filled into a sentence of the current language, isolated when it holds letters written
- * the other way: an Arabic name in an English line (or a Latin one in an Arabic line) would
- * otherwise turn the words around it.
+ * A name or other free text put into a sentence of the current language, as a unit of its own
+ * direction when it holds letters written the other way: an Arabic name in an English line (or a
+ * Latin one in an Arabic line) would otherwise turn the words around it. Text without such letters
+ * (a count, an amount, a name of the language's own script) is returned as it is.
  */
-function isolateAgainstLanguage(text: string): string {
+export function isolateText(text: string): string {
+  if (!HAS_LETTER.test(text)) return text;
   const otherWay = currentLanguageInfo().rtl ? LTR_LETTER : RTL_LETTER;
-  return otherWay.test(text) ? isolateText(text) : text;
+  return otherWay.test(text) ? wrapIsolate(text) : text;
 }
 
 /**
@@ -167,7 +164,7 @@ export function fillPlaceholders(text: string, values: Readonly<Record<string, u
 }
 
 function valueText(v: unknown): string {
-  return typeof v === 'string' ? isolateAgainstLanguage(v) : String(v);
+  return typeof v === 'string' ? isolateText(v) : String(v);
 }
 
 /** The store and chat-list vocabulary, filled with the given values; other keys go to `translateKey`. */

@@ -400,7 +400,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
             <SoftCard background="#ECFAF5">
               <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 8, color: '#0E7A69', fontSize: 13, fontWeight: 700 }}>
                 <UiIcon name="equipped_check" size={30} />
-                <span dir="auto">{fillPlaceholders(deskText('s3_topup_success'), { n: lastSuccess.tokens, name: lastSuccess.name })}</span>
+                <span>{fillPlaceholders(deskText('s3_topup_success'), { n: lastSuccess.tokens, name: lastSuccess.name })}</span>
               </div>
             </SoftCard>
           </AppearAnimation>
