@@ -10,6 +10,7 @@ import {
   remoteTranslationOverride,
   resetTextOverridesForTests,
   setTextOverrides,
+  textDirection,
   translateArabic,
   translateKey,
   translateStoreKey,
@@ -191,6 +192,16 @@ describe('fillPlaceholders', () => {
   ])('isolateText in %s: %s', (lang, text, expected) => {
     appLanguage.value = lang;
     expect(isolateText(text)).toBe(expected);
+  });
+
+  it.each([
+    ['\u2068جود\u2069 sent \u2068أمل\u2069 👑', 'ltr'], // the isolated names do not set it
+    ['رفض \u2068Bob\u2069 دعوتك', 'rtl'],
+    ['👑 \u2068Bob\u2069', 'auto'],
+    ['1,200 🪙', 'auto'],
+    ['Hello سارة', 'ltr'],
+  ])('textDirection of %s is %s', (text, dir) => {
+    expect(textDirection(text)).toBe(dir);
   });
 
   it('a store vocabulary sentence isolates its name too', () => {

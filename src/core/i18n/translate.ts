@@ -152,6 +152,22 @@ export function isolateText(text: string): string {
 }
 
 /**
+ * A text's direction by its first strong letter outside isolates, as a paragraph's is found; "auto"
+ * when it has none there. Unlike dir="auto", which reads the first letter even inside an isolate,
+ * so a sentence opening with an isolated name took that name's direction.
+ */
+export function textDirection(text: string): 'rtl' | 'ltr' | 'auto' {
+  let depth = 0;
+  for (const ch of text) {
+    if (ch === '\u2066' || ch === '\u2067' || ch === FIRST_STRONG_ISOLATE) depth++;
+    else if (ch === POP_ISOLATE) depth = Math.max(0, depth - 1);
+    else if (depth === 0 && RTL_LETTER.test(ch)) return 'rtl';
+    else if (depth === 0 && LTR_LETTER.test(ch)) return 'ltr';
+  }
+  return 'auto';
+}
+
+/**
  * Fills "{name}" placeholders in one pass, so a value that itself holds braces is never filled
  * again. Placeholders without a value stay as they are. A text value written the other way than
  * the language is isolated: names go into sentences of every language.

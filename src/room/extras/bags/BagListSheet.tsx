@@ -109,7 +109,7 @@ function FeaturedCard({ list, bag, now, opening, onOpen }: CardProps) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <Avatar bag={bag} size={38} />
         <div style={{ minWidth: 0 }}>
-          <div dir="auto" style={{ fontSize: 14, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div style={{ fontSize: 14, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {fillPlaceholders(translateArabic('حقيبة {name}'), { name: asText(bag['name']) })}
           </div>
           <div style={{ fontSize: 11, color: 'rgba(255,255,255,0.54)' }}>{age >= 60 ? translateArabic('رماها قبل {m} د').replace('{m}', String(Math.floor(age / 60))) : translateArabic('رماها هلق')}</div>
