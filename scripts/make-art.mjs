@@ -286,6 +286,8 @@ const ICONS = {
   call_out: `${HANDSET}<path class="b" d="M15 9l5.5-5.5M16 3.5h4.5V8"/>`,
   call_missed: `${HANDSET}<path class="b" d="M15 3.5l5 5M20 3.5l-5 5"/>`,
   call_video: '<rect x="2.5" y="6.5" width="13.5" height="11" rx="2.2"/><path class="f" d="M16 10.5l5.5-3v9l-5.5-3z"/>',
+  // The minimised call's bubble: back to the call, a handset that speaks (hang up is "call_end").
+  call_return: `${HANDSET}<path d="M14.5 3.2a6.3 6.3 0 0 1 6.3 6.3M14.5 6.6a2.9 2.9 0 0 1 2.9 2.9"/>`,
   social_unblock: '<rect class="f" x="4.5" y="10.5" width="15" height="10.5" rx="2.6"/><path d="M8 10.5V7.2a4 4 0 0 1 7.7-1.5"/><circle class="d" cx="12" cy="15.6" r="1.6"/>',
   vip_royal: CROWN,
   // The rocket panel's two links: the rewards (a gift box) and the rules (a scroll).
@@ -979,12 +981,25 @@ function luckyBagSvg(size, ready) {
 </svg>`;
 }
 
+/** The throw sheet's header: the bag, glowing, between two smaller ones and a few coins, on the red panel. */
+function luckyBagHeaderSvg(w, h) {
+  const panel = goldPanelSvg(w, h, ['#4A1A2C', '#8E0F25'], 40).replace(/<svg[^>]*>|<\/svg>/g, '');
+  const bag = (x, y, size, ready) => luckyBagSvg(size, ready).replace('<svg ', `<svg x="${x}" y="${y}" `);
+  const coin = (x, y, r) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#E7C58A" stroke="#8A6A2F" stroke-width="3"/><circle cx="${x}" cy="${y}" r="${r * 0.55}" fill="none" stroke="#B1823C" stroke-width="2"/>`;
+  const spark = (x, y, r) => `<path d="M${x} ${y - r}L${x + r * 0.3} ${y - r * 0.3}L${x + r} ${y}L${x + r * 0.3} ${y + r * 0.3}L${x} ${y + r}L${x - r * 0.3} ${y + r * 0.3}L${x - r} ${y}L${x - r * 0.3} ${y - r * 0.3}Z" fill="#FFE7A8"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${panel}
+  ${bag(w / 2 - 240, h / 2 - 60, 130, false)}${bag(w / 2 + 110, h / 2 - 60, 130, false)}${bag(w / 2 - 100, h / 2 - 100, 200, true)}
+  ${coin(w / 2 - 150, h - 42, 18)}${coin(w / 2 + 160, h - 46, 15)}${coin(w / 2 + 205, h - 36, 12)}
+  ${spark(w / 2 - 280, 52, 14)}${spark(w / 2 + 290, 60, 12)}${spark(w / 2 + 120, 40, 9)}${spark(w / 2 - 130, 36, 8)}
+</svg>`;
+}
+
 /** What the stand-in serves under "bagart": the bag, its sheet header, burst, result card and strip. */
 function bagArtItems(webp) {
   const up = { root: UPLOADS };
   webp('bagart/icon.webp', luckyBagSvg(156, false), 156, 156, up);
   webp('bagart/icon_ready.webp', luckyBagSvg(156, true), 156, 156, up);
-  webp('bagart/sheet_header.webp', goldPanelSvg(720, 220, ['#4A1A2C', '#8E0F25'], 40), 720, 220, up);
+  webp('bagart/sheet_header.webp', luckyBagHeaderSvg(720, 220), 720, 220, up);
   webp('bagart/burst.webp', particleSvg(PARTICLES.star, 300), 300, 300, up);
   webp('bagart/result_bg.webp', goldPanelSvg(600, 560, ['#7A0F25', '#3B0712'], 44), 600, 560, up);
   webp('bagart/feed_strip.webp', goldPanelSvg(720, 120, ['#4A1A2C', '#2A0F1C'], 32), 720, 120, up);

@@ -160,6 +160,8 @@ const serverSounds = {
   'luxury/sounds/rocket_ignite.wav': motif([0], { base: 392, lead: [900, 180, 0.3] }),
   'luxury/sounds/rocket_reward.wav': motif([0, 4, 7], { base: 1046.5 }),
   'luxury/sounds/rocket_reward_open.wav': motif([7, 12], { base: 1046.5, lead: [1400, 500, 0.08] }),
+  // The chat gift box's theme.
+  'luxury/sounds/gift_theme.wav': motif([0, 4, 7, 12], { base: 783.99, gap: 0.08, hold: 0.3 }),
   'vip/sounds/announcement.wav': motif([0, 7, 12], { base: 587.33, gap: 0.11 }),
   'vip/sounds/badge.wav': motif([0, 12], { base: 1174.66, gap: 0.06, hold: 0.25 }),
   'vip/sounds/card.wav': motif([0, 5], { base: 880, gap: 0.06, hold: 0.22 }),
@@ -244,6 +246,10 @@ const builtInCues = {
   'story_react.wav': motif([0, 5, 12], { base: 987.77, gap: 0.05, hold: 0.2 }),
   // The built-in legend gift's sound, heard before the server's tables are in.
   'legend_galaxy_crown.wav': galaxyCrownCue,
+  // The rocket badge's press, and the launch's ignition and flight, heard before the tables are in.
+  'icon_press.wav': motif([0, 5], { base: 1174.66, gap: 0.04, hold: 0.1 }),
+  'rocket_ignite.wav': serverSounds['luxury/sounds/rocket_ignite.wav'],
+  ...Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`rocket_launch_${n}.wav`, serverSounds[`luxury/sounds/rocket_launch_${n}.wav`]])),
   ...luxuryCues,
 };
 writeAll(join(ROOT, 'public', 'assets', 'ui', 'luxury', 'sounds'), builtInCues);

@@ -19,7 +19,9 @@ import { TITLE_ICONS } from '../widgets/media/CollapsibleSettingsSection';
 import { emojiCategories } from '../widgets/chat/emojiCategories';
 import { pickerTabs } from '../widgets/chat/emojiPickerState';
 import { vipFrameAssetPath } from '../widgets/avatar/avatarLayout';
+import { levelShieldAsset } from '../widgets/badges/LevelBadge';
 import { luxuryAssetVersionsFirst, luxuryAssetVersionsMain } from '../media/luxuryAssetVersions';
+import { ROCKET_IGNITE_SOUND, ROCKET_TIERS, rocketLaunchSoundName, rocketLaunchSoundPath } from '../room/effects/rockets/rocketTiers';
 
 const ROOT = join(__dirname, '..', '..');
 const PUBLIC = join(ROOT, 'public');
@@ -134,10 +136,51 @@ describe('art names the code builds', () => {
     expect(missing(paths)).toEqual([]);
   });
 
+  it('the wealth and charm emblems of every level tier exist in the build', () => {
+    const wealth = Array.from({ length: 10 }, (_, t) => levelShieldAsset(t * 10 + 1));
+    expect(new Set(wealth).size).toBe(10);
+    expect(missing([...wealth, ...wealth.map((p) => p.replace('/shield_', '/charm_'))])).toEqual([]);
+  });
+
   it('the partner ornaments the cards name exist in the build and on the server', () => {
     const names = ['corner', ...literalNames([/<OrnamentArt\b[^>]*?\bname="([a-z0-9_]+)"/g])];
     expect(names).toContain('crest');
     expect(missing(names.map(ornamentAsset))).toEqual([]);
     expect(names.filter((n) => !existsSync(join(UPLOADS, 'partner', 'ornaments', `${n}.webp`)))).toEqual([]);
+  });
+});
+
+// A sound is shipped as WAV for the OGG or MP3 name the code asks for.
+const asWav = (path: string) => path.replace(/\.(ogg|mp3|m4a)$/i, '.wav');
+const cuePath = (cue: string) => `assets/ui/luxury/sounds/${cue}.ogg`;
+
+/** The luxury cues named in the files that play them (`LuxuryCueButton`'s cue, a cue player's play). */
+function cueNames(): string[] {
+  const names = new Set<string>();
+  for (const file of sourceFiles(join(ROOT, 'src'))) {
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(/<LuxuryCueButton\b[^>]*?\bcue="([a-z0-9_]+)"/g)) names.add(m[1] as string);
+    if (!/\bLuxuryCuePlayer\b/.test(text)) continue;
+    for (const m of text.matchAll(/\.play\('([a-z0-9_]+)'\)/g)) names.add(m[1] as string);
+  }
+  return [...names];
+}
+
+describe('sound names the code builds', () => {
+  it('every luxury cue has its built-in file (played until the version tables are in)', () => {
+    const cues = [...cueNames(), ...ROCKET_TIERS.map(rocketLaunchSoundName)];
+    expect(cues).toEqual(expect.arrayContaining(['icon_press', 'rocket_ignite', 'dialog_choice']));
+    expect(cues.map(cuePath).filter((p) => !existsSync(join(PUBLIC, asWav(p)))).sort()).toEqual([]);
+  });
+
+  it('every whole sound path written in the code exists in the build or, when the tables list it, on the server', () => {
+    const luxury = literalNames([/['"`/](assets\/ui\/luxury\/sounds\/[A-Za-z0-9_/.-]+\.(?:ogg|mp3|wav))['"`]/g]);
+    expect(luxury).toContain(ROCKET_IGNITE_SOUND);
+    // The stand-in answers a listed OGG name with its WAV copy.
+    const soundFile = (p: string) => (tablePaths.has(p) ? join(UPLOADS, 'lux', asWav(p.slice('assets/ui/'.length))) : join(PUBLIC, asWav(p)));
+    expect([...luxury, ...ROCKET_TIERS.map(rocketLaunchSoundPath)].filter((p) => !existsSync(soundFile(p))).sort()).toEqual([]);
+    const own = literalNames([/['"`](?:assets\/)?(sounds\/[A-Za-z0-9_/.-]+\.(?:ogg|mp3|wav))['"`]/g]);
+    expect(own).toContain('sounds/notify.ogg');
+    expect(own.map((p) => `assets/${asWav(p)}`).filter((p) => !existsSync(join(PUBLIC, p))).sort()).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import { NavigatorView } from '../core/nav/NavigatorView';
 import type { AppNavigator } from '../core/nav/navigator';
 import { translateArabic } from '../core/i18n/translate';
 import { localizeDisplayName } from '../widgets/textStyles';
+import { AppIcon } from '../widgets/rows/AppIcon';
 import { ActiveCall } from './callOverlay';
 import { BUBBLE_HEIGHT, bubbleWidth, defaultBubblePlace, dragBubble, type BubblePoint, type BubbleScreen } from './bubbleGeometry';
 
@@ -104,9 +105,7 @@ function CallBubble({ screen }: { screen: BubbleScreen }) {
         data-testid="call-bubble-open"
         style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: 8, paddingInlineStart: 10, border: 'none', background: 'transparent', color: 'inherit', font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
       >
-        <span aria-hidden="true" style={{ width: 34, textAlign: 'center', fontSize: 20, color: '#FFC04D' }}>
-          📞
-        </span>
+        <AppIcon name="call_return" size={34} fallback={<span style={{ width: 34, textAlign: 'center', fontSize: 20, color: '#FFC04D' }}>📞</span>} />
         <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <span dir="auto" data-testid="call-bubble-name" style={{ fontSize: 13, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {localizeDisplayName(peerName)}
@@ -121,9 +120,9 @@ function CallBubble({ screen }: { screen: BubbleScreen }) {
         onClick={() => ActiveCall.hangUp?.()}
         aria-label={translateArabic('إنهاء المكالمة')}
         data-testid="call-bubble-end"
-        style={{ width: 44, height: 44, borderRadius: 22, marginInlineStart: 4, marginInlineEnd: 8, border: 'none', background: '#D95166', color: '#FFFFFF', fontSize: 18, cursor: 'pointer', flex: 'none' }}
+        style={{ width: 44, height: 44, borderRadius: 22, marginInlineStart: 4, marginInlineEnd: 8, border: 'none', background: '#D95166', color: '#FFFFFF', fontSize: 18, cursor: 'pointer', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <span aria-hidden="true">✆</span>
+        <AppIcon name="call_end" size={26} fallback={<span>✆</span>} />
       </button>
     </div>
   );

@@ -8,8 +8,9 @@ const toasts: string[] = [];
 const asked: string[] = [];
 let answer: boolean | undefined = true;
 vi.mock('../widgets/toast', () => ({ showToast: (t: string) => toasts.push(t) }));
-vi.mock('../widgets/choiceDialog', () => ({
-  showChoiceDialog: (_o: unknown, title: string, opts: { message: string }) => (asked.push(`${title}: ${opts.message}`), Promise.resolve(answer)),
+vi.mock('./paidCallDialog', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./paidCallDialog')>()),
+  askPaidCall: (media: string, price: number, balance: number) => (asked.push(`${media} ${price} of ${balance}`), Promise.resolve(answer === true)),
 }));
 
 const peer = { peerId: '22', peerName: 'ليلى' };
@@ -26,9 +27,10 @@ afterEach(() => {
 describe('the chat\'s call button', () => {
   it.each([
     ['free: opens at once', 0, 0, undefined, [], [], true],
-    ['priced within the balance, confirmed', 5, 10, true, [], ['مكالمة مدفوعة: سعر الدقيقة 5 كوينز'], true],
-    ['priced within the balance, refused', 5, 10, false, [], ['مكالمة مدفوعة: سعر الدقيقة 5 كوينز'], false],
-    ['priced above the balance', 5, 4, true, ['رصيدك لا يكفي لهذه المكالمة'], [], false],
+    ['priced within the balance, confirmed', 5, 10, true, [], ['audio 5 of 10'], true],
+    ['priced within the balance, refused', 5, 10, false, [], ['audio 5 of 10'], false],
+    ['a balance exactly the price asks', 5, 5, true, [], ['audio 5 of 5'], true],
+    ['priced above the balance', 5, 4, true, ['رصيدك لا يكفي لبدء المكالمة (5 🪙/دقيقة)'], [], false],
   ] as const)('%s', async (_name, price, balance, reply, toasted, questions, opened) => {
     CallConfig.audioPrice = price;
     AppStore.balance.value = balance;

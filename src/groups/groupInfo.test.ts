@@ -29,7 +29,7 @@ describe('who sees which control on the group page', () => {
     const info = parseGroupInfo({ group: { name: 'x' }, members });
     expect(info.max).toBe(100);
     expect(info.wipeHour).toBe(0);
-    expect(ownerLineText(info)).toBe('عمله Sami · 2 من 100 عضو');
+    expect(ownerLineText(info)).toBe('عمله \u2068Sami\u2069 · 2 من 100 عضو');
     expect(parseGroupInfo({ members: 'bad', max: 20.7 }).max).toBe(20);
   });
 });

@@ -79,7 +79,7 @@ describe('the group page actions', () => {
     const c = await started(h);
     api.kickGroupMember.mockResolvedValue({});
     await c.onKick({ id: 2, name: 'Rana' });
-    expect(h.confirm).toHaveBeenCalledWith('تشيل Rana من الجروب؟', '');
+    expect(h.confirm).toHaveBeenCalledWith('تشيل \u2068Rana\u2069 من الجروب؟', '');
     expect(api.kickGroupMember).toHaveBeenCalledWith(5, '2');
     expect(api.fetchGroupInfo).toHaveBeenCalledTimes(2);
   });

@@ -14,7 +14,7 @@ describe('system lines', () => {
     ['missing names are empty', { t: 'leave' }, '🚪  طلع من الجروب'],
     ['rename', { t: 'rename', a: 'رنا', b: 'الشلة' }, '✏️ رنا غيّر اسم الجروب لـ «الشلة»'],
     // One pass: a name holding "{b}" is not filled again.
-    ['names with braces stay', { t: 'add', a: '{b}', b: 'x' }, '➕ {b} ضاف x'],
+    ['names with braces stay', { t: 'add', a: '{b}', b: 'x' }, '➕ \u2068{b}\u2069 ضاف \u2068x\u2069'],
     ['an unknown event', { t: 'party', a: 'x' }, ''],
     ['not an object', ['kick'], ''],
   ])('%s', (_n, event, want) => {

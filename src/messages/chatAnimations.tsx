@@ -7,7 +7,8 @@ import { brandGold } from '../core/theme/brand';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../widgets/clockBuilders';
 import { addSharedStyle } from '../widgets/chat/sharedStyle';
 
-export const SHINE_SWEEP_MS = 1400;
+/** One pass of the shine band across its box. */
+const SHINE_SWEEP_MS = 1400;
 
 // The band's layer is twice the box wide and moves by its own width fractions: its middle goes
 // from 1/8 of the box before the start edge to 2 box widths further, as the gradient's two points
@@ -15,7 +16,7 @@ export const SHINE_SWEEP_MS = 1400;
 addSharedStyle(
   'shine-sweep',
   '@keyframes vz-shine-sweep{from{transform:translateX(-31.25%)}to{transform:translateX(68.75%)}}' +
-    '[data-part="shine-sweep"]>[data-band]{position:absolute;top:0;bottom:0;left:-50%;width:200%;animation:vz-shine-sweep 1400ms linear infinite;will-change:transform}' +
+    '[data-part="shine-sweep"]>[data-band]{position:absolute;top:0;bottom:0;left:-50%;width:200%;animation:vz-shine-sweep ' + SHINE_SWEEP_MS + 'ms linear infinite;will-change:transform}' +
     '[data-part="shine-sweep"][data-still]>[data-band]{animation:none;transform:translateX(-31.25%)}' +
     '[data-part="shine-sweep"][data-paused]>[data-band]{animation-play-state:paused}' +
     '@keyframes vz-rec-dot{from{opacity:1}to{opacity:0}}' +

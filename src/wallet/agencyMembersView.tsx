@@ -3,7 +3,7 @@
 // member row and its chips, and the invitation sheet.
 
 import { useState, type CSSProperties } from 'react';
-import { markArabic, translateArabic } from '../core/i18n/translate';
+import { isolateText, markArabic, translateArabic } from '../core/i18n/translate';
 import type { AppNavigator } from '../core/nav/navigator';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { asText, type JsonMap } from '../core/readers';
@@ -105,7 +105,7 @@ function LeaveRequestRow({ c, req }: { c: RoomAgencyController; req: JsonMap }) 
   const theme = useAppTheme();
   return (
     <div data-testid="agency-leave-request" style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '0 14px 8px', padding: 10, borderRadius: 14, background: theme.surface, color: theme.text }}>
-      <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: 13 }}>{`${asText(req['name'])} ${translateArabic('يطلب مغادرة الوكالة')}`}</span>
+      <span style={{ flex: 1, minWidth: 0, fontSize: 13 }}>{`${isolateText(asText(req['name']))} ${translateArabic('يطلب مغادرة الوكالة')}`}</span>
       <button type="button" onClick={() => void c.people.answerLeave(req, true)} style={{ ...smallButton, border: 'none', background: GREEN, color: '#FFFFFF' }}>
         {translateArabic('موافقة')}
       </button>

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator, type AppNavigator } from '../core/nav/navigator';
 import { usePopRoute, useRouteScope } from '../core/nav/NavigatorView';
-import { translateArabic } from '../core/i18n/translate';
+import { textDirection, translateArabic } from '../core/i18n/translate';
 import { isHexColor } from '../core/theme/color';
 import { GoldDialogFrame, GoldFilledButton } from './gold';
 import { BRAND_GOLD_GRADIENT, brandGold } from '../core/theme/brand';
@@ -52,7 +52,7 @@ export function BannedAccountDialog({ message }: { message: string }) {
       background="#19243B"
       title={<span style={{ color: '#FFFFFF', fontWeight: 900 }}>{'🚫 ' + translateArabic('الحساب محظور')}</span>}
       content={
-        <div dir="auto" style={{ color: '#ADBED6', lineHeight: 1.6, whiteSpace: 'pre-line' }}>
+        <div dir={textDirection(text)} style={{ color: '#ADBED6', lineHeight: 1.6, whiteSpace: 'pre-line' }}>
           {text}
         </div>
       }
@@ -90,7 +90,7 @@ export function AnnouncementDialog({ text }: { text: string }) {
         </div>
       }
       content={
-        <div dir="auto" style={{ whiteSpace: 'pre-line' }}>
+        <div dir={textDirection(text)} style={{ whiteSpace: 'pre-line' }}>
           {text}
         </div>
       }

@@ -5,6 +5,7 @@ import { useEffect, type CSSProperties } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { reactHost } from '../platform/reactHost';
 import { Notifier, useNotifier } from '../core/notifier';
+import { textDirection } from '../core/i18n/translate';
 
 export const SNACK_BAR_MS = 4000;
 
@@ -34,7 +35,7 @@ export function createSnackBar(name: string, barStyle: CSSProperties = {}): Snac
       return () => clearTimeout(t);
     }, [entry.id]);
     return (
-      <div data-testid={name} dir="auto" style={{ ...BAR, ...barStyle }}>
+      <div data-testid={name} dir={textDirection(entry.text)} style={{ ...BAR, ...barStyle }}>
         {entry.text}
       </div>
     );

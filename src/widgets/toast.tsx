@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { Notifier, useNotifier } from '../core/notifier';
 import { hookSlots } from '../core/hooks';
-import { arabicOfShownText, translateArabic } from '../core/i18n/translate';
+import { arabicOfShownText, textDirection, translateArabic } from '../core/i18n/translate';
 import { isFailureText } from '../core/api/failureTexts';
 import { GoldFilledButton, GoldInfoCard, playAnimation } from './gold';
 
@@ -203,7 +203,7 @@ export function ToastCard({ message, icon, lowBalance, onDone }: { message: stri
               {icon}
             </div>
             <div style={{ height: 10 }} />
-            <div dir="auto" style={{ textAlign: 'center', color: '#FFF3DF', fontSize: 15, fontWeight: 800, lineHeight: 1.4 }}>
+            <div dir={textDirection(message)} style={{ textAlign: 'center', color: '#FFF3DF', fontSize: 15, fontWeight: 800, lineHeight: 1.4 }}>
               {message}
             </div>
             {lowBalance && (

@@ -45,8 +45,12 @@ async function callFromChat(p: Person, to: Person): Promise<Page> {
 async function openChatAndCall(page: Page, to: Person): Promise<void> {
   await openChatWith(suite, page, to);
   await page.getByRole('button', { name: 'مكالمة صوتية' }).click();
-  // A paid call asks first.
-  await page.getByRole('button', { name: 'اتصال' }).click({ timeout: 10_000 });
+  // A paid call asks first, with the price of a minute and the balance it comes from.
+  const ask = page.getByRole('dialog', { name: '💰 مكالمة صوتية مأجورة' });
+  await ask.waitFor({ timeout: 10_000 });
+  expect(await ask.locator('[data-testid="paid-call-balance"]').textContent()).toMatch(/^رصيدك الحالي: \d+ 🪙$/);
+  await shot(page, 'call-paid-question');
+  await ask.getByRole('button', { name: 'اتصال' }).click();
 }
 
 describe('the call screen', () => {
@@ -94,6 +98,12 @@ describe('the call screen', () => {
     // B minimises; A asks for video; B's call comes back with the question.
     await pageB.locator('[data-testid="call-minimise"]').click();
     await pageB.locator('[data-testid="call-bubble"]').waitFor();
+    // The bubble draws its two icons from the art set, not their stand-in glyphs.
+    for (const icon of ['call_return', 'call_end']) {
+      await pageB.locator(`[data-testid="call-bubble"] [data-icon="${icon}"]`).locator('img, canvas').first().waitFor();
+      expect(await pageB.locator(`[data-testid="call-bubble"] [data-icon="${icon}"]`).innerText()).toBe('');
+    }
+    await shot(pageB, 'call-bubble');
     await pageA.locator('[data-testid="call-video"]').click();
     const prompt = pageB.locator('[data-testid="call-upgrade-text"]');
     await prompt.waitFor({ timeout: 10_000 });

@@ -1,6 +1,7 @@
 // The top-up desk of the stand-in server: the owner's, an agent's or a king's desk (taken from
 // the session, never from the request), lookups, sends priced here, station self fills, the
-// agents directory and agent applications.
+// agents directory and agent applications. A repeated "req" of a send or a self fill gets its first
+// reply from the server core (server.mjs), so it credits once.
 //
 // Tests steer it through the state:
 //   state.topupOwnerId   the owner's user ID (none: nobody's desk is the owner's)

@@ -26,6 +26,29 @@ describe('top-up desk on the stand-in', () => {
     expect(await suite.api(agent, 'tp_self_fill', { check: 1 })).toMatchObject({ ok: false, code: 'forbidden' });
   });
 
+  it('a repeated "req" of a send or a self fill is answered with the first reply and credits once', async () => {
+    const owner = suite.srv.state.addUser({ name: 'مالك' });
+    suite.srv.state.topupOwnerId = owner.id;
+    const customer = suite.srv.state.addUser({ name: 'زبون', balance: 0 });
+    const send = { who: customer.id, tokens: 700, usd: 0, req: 'send-1' };
+    const first = await suite.api(owner, 'topup_send', send);
+    expect(first).toMatchObject({ ok: true });
+    expect(await suite.api(owner, 'topup_send', send)).toEqual(first);
+    expect(suite.srv.state.user(customer.id)?.balance).toBe(700);
+
+    const agent = suite.srv.state.addUser({ name: 'وكيل', station: 0, roles: { topup: true, tp_self: true } });
+    const fill = { usd: 10, req: 'fill-1' };
+    const filled = await suite.api(agent, 'tp_self_fill', fill);
+    expect(filled).toMatchObject({ ok: true });
+    expect(await suite.api(agent, 'tp_self_fill', fill)).toEqual(filled);
+    const once = suite.srv.state.user(agent.id)?.station;
+    expect(once).toBeGreaterThan(0);
+    expect(filled).toMatchObject({ stock: once });
+    // Another "req" is another fill.
+    await suite.api(agent, 'tp_self_fill', { usd: 10, req: 'fill-2' });
+    expect(suite.srv.state.user(agent.id)?.station).toBe(2 * (once as number));
+  });
+
   it('a king fills another agent at the packs\' price out of his own station', async () => {
     const king = suite.srv.state.addUser({ name: 'ملك', station: 60000, roles: { topup: true, tp_king: true } });
     const agent = suite.srv.state.addUser({ name: 'وكيل', roles: { topup: true } });

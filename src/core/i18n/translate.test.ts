@@ -6,9 +6,11 @@ import {
   arabicOfShownText,
   currentLanguageIndex,
   fillPlaceholders,
+  isolateText,
   remoteTranslationOverride,
   resetTextOverridesForTests,
   setTextOverrides,
+  textDirection,
   translateArabic,
   translateKey,
   translateStoreKey,
@@ -156,12 +158,59 @@ describe('translateStoreKey', () => {
 describe('fillPlaceholders', () => {
   it.each([
     ['{a} and {a}', { a: 1 }, '1 and 1'],
-    ['{a}{b}', { a: '{b}', b: 'B' }, '{b}B'], // a value is never filled again
+    ['{a}{b}', { a: '{b}', b: 'B' }, '\u2068{b}\u2069\u2068B\u2069'], // a value is never filled again
     ['{missing} stays', { a: 'x' }, '{missing} stays'],
     ['{n}', { n: true }, 'true'],
     ['{constructor}', {}, '{constructor}'],
+    ['{n} of {m}', { n: '1,200', m: '+3' }, '1,200 of +3'], // no letter: no isolate
+    ['{a}', { a: '\u2068Jood\u2069' }, '\u2068Jood\u2069'], // isolated once
+    ['{a} · {b}', { a: 'سامي', b: 'Rana رنا' }, 'سامي · \u2068Rana رنا\u2069'], // Arabic in Arabic stands as it is
   ])('%s with %o → %s', (text, values, expected) => {
     expect(fillPlaceholders(text, values)).toBe(expected);
+  });
+
+  // A name of the other script must not turn the sentence around it: each name is its own isolate.
+  it.each([
+    ['en', '{from} sent {to} {gift}', { from: 'جود', to: 'أمل', gift: 'Galaxy Crown' }, '\u2068جود\u2069 sent \u2068أمل\u2069 Galaxy Crown'],
+    ['ku', 'ناردی بۆ {name}', { name: 'Lina' }, 'ناردی بۆ \u2068Lina\u2069'],
+    ['de', '{name} hat gesendet', { name: 'ليلى' }, '\u2068ليلى\u2069 hat gesendet'],
+    ['ar', 'رفض {name} دعوتك', { name: 'Bob Smith' }, 'رفض \u2068Bob Smith\u2069 دعوتك'],
+    ['ar', '🚀 صاروخ غرفة «{room}» رح ينطلق!', { room: 'Night 7' }, '🚀 صاروخ غرفة «\u2068Night 7\u2069» رح ينطلق!'],
+    ['en', 'Added by {name}', { name: 'سارة' }, 'Added by \u2068سارة\u2069'],
+  ])('%s: %s', (lang, text, values, expected) => {
+    appLanguage.value = lang;
+    expect(fillPlaceholders(text, values)).toBe(expected);
+  });
+
+  it.each([
+    ['ar', 'Bob', '\u2068Bob\u2069'],
+    ['ar', 'سامي', 'سامي'],
+    ['en', 'سامي', '\u2068سامي\u2069'],
+    ['en', 'Bob', 'Bob'],
+    ['ku', 'Lina 7', '\u2068Lina 7\u2069'],
+    ['en', '1,200 🪙', '1,200 🪙'],
+  ])('isolateText in %s: %s', (lang, text, expected) => {
+    appLanguage.value = lang;
+    expect(isolateText(text)).toBe(expected);
+  });
+
+  it.each([
+    ['\u2068جود\u2069 sent \u2068أمل\u2069 👑', 'ltr'], // the isolated names do not set it
+    ['رفض \u2068Bob\u2069 دعوتك', 'rtl'],
+    ['👑 \u2068Bob\u2069', 'auto'],
+    ['1,200 🪙', 'auto'],
+    ['Hello سارة', 'ltr'],
+  ])('textDirection of %s is %s', (text, dir) => {
+    expect(textDirection(text)).toBe(dir);
+  });
+
+  it('a store vocabulary sentence isolates its name too', () => {
+    installLanguageTable('en', { store: { sent_by: 'sent by {name}' } });
+    installLanguageTable('ar', { store: { sent_by: 'أرسلها {name}' } });
+    appLanguage.value = 'en';
+    expect(translateStoreKey('sent_by', { name: 'هادي' })).toBe('sent by \u2068هادي\u2069');
+    appLanguage.value = 'ar';
+    expect(translateStoreKey('sent_by', { name: 'Hadi' })).toBe('أرسلها \u2068Hadi\u2069');
   });
 });
 

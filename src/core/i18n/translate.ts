@@ -1,6 +1,6 @@
 // The translation lookups. Screens pass Arabic texts (or short keys) at the point where they are
 // shown; the server's override table comes first, then the table of the current language.
-import { appLanguage, currentLanguageIndex } from './languageStore';
+import { appLanguage, currentLanguageIndex, currentLanguageInfo } from './languageStore';
 import { arabicTable, arabicTableGeneration, languageTable, type LanguageTable } from './tables';
 import { isMap } from '../readers';
 
@@ -128,9 +128,49 @@ export function translateKey(key: string): string {
   return ar ?? own ?? key;
 }
 
+const FIRST_STRONG_ISOLATE = '\u2068';
+const POP_ISOLATE = '\u2069';
+const HAS_LETTER = /\p{L}/u;
+const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/u;
+const LTR_LETTER = /(?![\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF])\p{L}/u;
+
+function wrapIsolate(text: string): string {
+  if (text.startsWith(FIRST_STRONG_ISOLATE) && text.endsWith(POP_ISOLATE)) return text;
+  return FIRST_STRONG_ISOLATE + text + POP_ISOLATE;
+}
+
+/**
+ * A name or other free text put into a sentence of the current language, as a unit of its own
+ * direction when it holds letters written the other way: an Arabic name in an English line (or a
+ * Latin one in an Arabic line) would otherwise turn the words around it. Text without such letters
+ * (a count, an amount, a name of the language's own script) is returned as it is.
+ */
+export function isolateText(text: string): string {
+  if (!HAS_LETTER.test(text)) return text;
+  const otherWay = currentLanguageInfo().rtl ? LTR_LETTER : RTL_LETTER;
+  return otherWay.test(text) ? wrapIsolate(text) : text;
+}
+
+/**
+ * A text's direction by its first strong letter outside isolates, as a paragraph's is found; "auto"
+ * when it has none there. Unlike dir="auto", which reads the first letter even inside an isolate,
+ * so a sentence opening with an isolated name took that name's direction.
+ */
+export function textDirection(text: string): 'rtl' | 'ltr' | 'auto' {
+  let depth = 0;
+  for (const ch of text) {
+    if (ch === '\u2066' || ch === '\u2067' || ch === FIRST_STRONG_ISOLATE) depth++;
+    else if (ch === POP_ISOLATE) depth = Math.max(0, depth - 1);
+    else if (depth === 0 && RTL_LETTER.test(ch)) return 'rtl';
+    else if (depth === 0 && LTR_LETTER.test(ch)) return 'ltr';
+  }
+  return 'auto';
+}
+
 /**
  * Fills "{name}" placeholders in one pass, so a value that itself holds braces is never filled
- * again. Placeholders without a value stay as they are.
+ * again. Placeholders without a value stay as they are. A text value written the other way than
+ * the language is isolated: names go into sentences of every language.
  */
 export function fillPlaceholders(text: string, values: Readonly<Record<string, unknown>>): string {
   if (!text.includes('{')) return text;
@@ -140,7 +180,7 @@ export function fillPlaceholders(text: string, values: Readonly<Record<string, u
 }
 
 function valueText(v: unknown): string {
-  return typeof v === 'string' ? v : String(v);
+  return typeof v === 'string' ? isolateText(v) : String(v);
 }
 
 /** The store and chat-list vocabulary, filled with the given values; other keys go to `translateKey`. */

@@ -42,6 +42,8 @@ export function usePopGuard(guard: () => boolean): void {
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
+// Each route stacks its own content: a page's sticky bar (z-index 2) stays under a later sheet.
+const routeLayer: CSSProperties = { ...fill, isolation: 'isolate' };
 const pageAbove: CSSProperties = { ...fill, zIndex: 1 };
 
 // Where a dialog's name comes from when its route gives none: the frame's title, else a heading.
@@ -189,7 +191,7 @@ function RouteFrame({ navigator, route, covered, below, first, overDialog, built
     <RouteContext.Provider value={scope}>
       {/* A page opened over a sheet or dialog (which lift themselves by one) stands above it, as it came
           later; only then, as a layer of its own costs the pages under a room's hidden slot their redraw. */}
-      <div style={route.kind === 'page' && overDialog ? pageAbove : fill} inert={covered ? true : undefined} aria-hidden={covered ? true : undefined}>
+      <div style={route.kind !== 'page' ? fill : overDialog ? pageAbove : routeLayer} inert={covered ? true : undefined} aria-hidden={covered ? true : undefined}>
         {body}
       </div>
     </RouteContext.Provider>

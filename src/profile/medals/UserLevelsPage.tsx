@@ -27,16 +27,25 @@ const K = { games: markKey('gr_games'), level: markKey('p2_level') };
 /** Without a game level the games tab shows level 0 and no progress. */
 const NO_GAME_LEVEL: GameLevel = { level: 0, xp: 0, floor: 0, next: 0 };
 
-/** A "p3_" text with its "{name}" placeholders filled. */
-export function levelsText(key: string, values: Readonly<Record<string, unknown>> = {}): string {
-  return fillPlaceholders(translateKey(`p3_${key}`), values);
-}
-// The keys levelsText reads, listed so the translation check sees them.
-export const LEVELS_KEYS: readonly string[] = [
-  markKey('p3_levels'), markKey('p3_remaining'), markKey('p3_how'), markKey('p3_sent'), markKey('p3_received'), markKey('p3_vip_double'), markKey('p3_ranks'), markKey('p3_here'),
+// The page's texts by name, and the tier names by tier.
+const P3 = {
+  levels: markKey('p3_levels'), remaining: markKey('p3_remaining'), how: markKey('p3_how'), sent: markKey('p3_sent'), received: markKey('p3_received'),
+  vip_double: markKey('p3_vip_double'), ranks: markKey('p3_ranks'), here: markKey('p3_here'), wealth: markKey('p3_wealth'), charm: markKey('p3_charm'),
+} as const;
+const P3_TIERS = [
   markKey('p3_tier_0'), markKey('p3_tier_1'), markKey('p3_tier_2'), markKey('p3_tier_3'), markKey('p3_tier_4'),
   markKey('p3_tier_5'), markKey('p3_tier_6'), markKey('p3_tier_7'), markKey('p3_tier_8'), markKey('p3_tier_9'),
-];
+] as const;
+
+/** A text of the page with its "{name}" placeholders filled. */
+export function levelsText(key: keyof typeof P3, values: Readonly<Record<string, unknown>> = {}): string {
+  return fillPlaceholders(translateKey(P3[key]), values);
+}
+
+/** The name of a level tier 0..9. */
+function levelTierName(tier: number): string {
+  return translateKey(P3_TIERS[Math.min(9, Math.max(0, Math.trunc(tier)))] ?? P3_TIERS[0]);
+}
 
 /** The number under a key, whole; the default when it is missing, null or no number. */
 export function readLevelNumber(map: JsonMap, key: string, def: number): number {
@@ -74,7 +83,7 @@ function LevelTab({ map, charm, counters }: { map: JsonMap; charm: boolean; coun
     <div data-key={`levels-${kind}-scroll`} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 14, display: 'flex', flexDirection: 'column', gap: 14 }}>
       <Framed>
         <Badge level={level} size={72} />
-        <strong style={{ color: accent, textAlign: 'center' }}>{`${levelsText(kind)} · ${levelsText(`tier_${tier}`)}`}</strong>
+        <strong style={{ color: accent, textAlign: 'center' }}>{`${levelsText(kind)} · ${levelTierName(tier)}`}</strong>
         <div style={{ alignSelf: 'stretch', display: 'flex' }}>
           <LevelProgressLabel xp={xp} next={next} floor={floor} label={fillPlaceholders(translateKey(K.level), { n: level })} colour={accent} />
         </div>
@@ -96,7 +105,7 @@ function LevelTab({ map, charm, counters }: { map: JsonMap; charm: boolean; coun
                 <Badge level={10 * j + 10} size={29} />
               </span>
               <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-                <span style={{ color: current ? BRAND_GOLD : theme.text, fontWeight: 700 }}>{levelsText(`tier_${j}`)}</span>
+                <span style={{ color: current ? BRAND_GOLD : theme.text, fontWeight: 700 }}>{levelTierName(j)}</span>
                 <span dir="ltr" style={{ color: GREY, fontSize: 11.5, textAlign: 'start' }}>{`${10 * j + 1}–${10 * j + 10}`}</span>
               </span>
               {current ? <span style={{ color: BRAND_GOLD, fontWeight: 700 }}>{levelsText('here')}</span> : reached ? <span aria-hidden>✓</span> : <img src={`${import.meta.env.BASE_URL}assets/ui/icons/lock_small.png`} width={17} height={17} alt="" />}

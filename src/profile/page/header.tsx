@@ -2,7 +2,7 @@
 // name, the ID and identity chips, and the badge rows under them.
 
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { markKey, translateKey } from '../../core/i18n/translate';
+import { fillPlaceholders, markKey, translateKey } from '../../core/i18n/translate';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { withOpacity } from '../../core/theme/color';
 import { AwardBadgeRow, firstSeasonPassBadge, PassBadgeStrip, seasonPassBadges } from '../../events';
@@ -131,7 +131,7 @@ export function ProfileHeader({ profile: p, avatar, copyId, openRoom, back, cove
           <GuardedActionBuilder
             key={`room-${p.userId}-${room.id}`}
             action={() => openRoom(room.id)}
-            builder={(tap, busy, failed) => <LiveRoomPulse label={translateKey(IN_ROOM).replace('{room}', room.name)} onTap={tap} busy={busy} error={failed} />}
+            builder={(tap, busy, failed) => <LiveRoomPulse label={fillPlaceholders(translateKey(IN_ROOM), { room: room.name })} onTap={tap} busy={busy} error={failed} />}
           />
         </div>
       )}

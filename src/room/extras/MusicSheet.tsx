@@ -114,7 +114,8 @@ function MusicSheet({ session }: { session: RoomSession }) {
           {translateArabic('لا أغنية تعمل الآن')}
         </div>
       )}
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 12, margin: '12px 0 6px' }}>
+      {/* Next stays on the right, where its arrow points, in every language. */}
+      <div dir="rtl" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 12, margin: '12px 0 6px' }}>
         <Round label={translateArabic('التالية')} glyph="⏭️" onTap={() => ctl({ act: 'next' })} />
         <Round big testId="music-play" label={current && !paused ? translateArabic('إيقاف مؤقت') : translateArabic('تشغيل')} glyph={current && !paused ? '⏸️' : '▶️'} onTap={() => ctl(playControl(current ? music : undefined, songs))} />
         <Round label={translateArabic('السابقة')} glyph="⏮️" onTap={() => ctl({ act: 'prev' })} />
@@ -130,7 +131,7 @@ function MusicSheet({ session }: { session: RoomSession }) {
               role="radio"
               aria-checked={on}
               onClick={() => (on ? undefined : ctl({ act: 'repeat', mode: c.mode }))}
-              style={{ flex: 1, borderRadius: 12, padding: '7px 4px', font: 'inherit', fontSize: 12, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', cursor: on ? 'default' : 'pointer', background: on ? EXTRAS_GOLD : brandGold(20 / 255), color: on ? '#3A2800' : '#FFFFFF', border: `1px solid ${on ? EXTRAS_GOLD : brandGold(115 / 255)}` }}
+              style={{ flex: 1, minWidth: 0, borderRadius: 12, padding: '7px 4px', font: 'inherit', fontSize: 12, fontWeight: 800, overflowWrap: 'anywhere', cursor: on ? 'default' : 'pointer', background: on ? EXTRAS_GOLD : brandGold(20 / 255), color: on ? '#3A2800' : '#FFFFFF', border: `1px solid ${on ? EXTRAS_GOLD : brandGold(115 / 255)}` }}
             >
               {c.emoji} {translateArabic(c.label)}
             </button>

@@ -3,7 +3,7 @@
 // has been polled again.
 
 import { useState } from 'react';
-import { translateArabic } from '../../core/i18n/translate';
+import { fillPlaceholders, translateArabic, translateKey } from '../../core/i18n/translate';
 import { useChangeNotifier } from '../../core/notifier';
 import { useRouteScope } from '../../core/nav/NavigatorView';
 import { AppStore } from '../../core/store/appStore';
@@ -19,7 +19,8 @@ function durationLabel(secs: number): string {
     case 30:
       return translateArabic('30ث');
     case 60:
-      return translateArabic('دقيقة');
+      // A key of its own: "دقيقة" elsewhere is the short unit ("min").
+      return translateKey('rx_poll_one_minute');
     case 300:
       return translateArabic('5 دقائق');
     case 600:
@@ -107,7 +108,7 @@ function CurrentPollSheet({ session }: { session: RoomSession }) {
       {poll.prize !== '' && (
         <div style={{ textAlign: 'center', marginTop: 4 }}>
           <span style={{ display: 'inline-block', borderRadius: 99, padding: '3px 10px', background: `linear-gradient(to right, ${EXTRAS_GOLD}, #B95064)`, color: '#3A2400', fontSize: 12, fontWeight: 900 }}>
-            {translateArabic('🏆 الجائزة: {x}').replace('{x}', poll.prize)}
+            {fillPlaceholders(translateArabic('🏆 الجائزة: {x}'), { x: poll.prize })}
           </span>
         </div>
       )}

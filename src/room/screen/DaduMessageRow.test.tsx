@@ -52,3 +52,15 @@ describe('the name row', () => {
     expect(host.querySelector('[data-part="tag-toggle"]')?.getAttribute('aria-expanded')).toBe('false');
   });
 });
+
+describe('the sender\'s avatar', () => {
+  it.each<[string, JsonMap, string | null]>([
+    ['a plain sender sits in the ring of his level\'s tier', { id: 11, kind: 'text', name: 'ليلى', body: 'هلا', from_id: 6, level: 45 }, '4'],
+    ['without a level, the first tier', { id: 12, kind: 'text', name: 'ليلى', body: 'هلا', from_id: 6 }, '0'],
+    ['a VIP sender has the gold ring instead', { id: 13, kind: 'text', name: 'ليلى', body: 'هلا', from_id: 6, level: 45, vip: true }, null],
+    ['a framed avatar stands as it is', { id: 14, kind: 'text', name: 'ليلى', body: 'هلا', from_id: 6, level: 45, frame: 'https://example.com/f.webp' }, null],
+  ])('%s', (_what, msg, tier) => {
+    const host = renderInto(<DaduMessageRow msg={msg} mine={false} screenWidth={390} actions={actions} />).container;
+    expect(host.querySelector('.dr-avatar [data-level-ring]')?.getAttribute('data-level-ring') ?? null).toBe(tier);
+  });
+});

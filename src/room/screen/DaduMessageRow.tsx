@@ -30,6 +30,7 @@ import { daduNameColour, roomRoleChipFor, vipMedalUrl } from './userTags';
 import { CollapsibleTagBadges } from '../../widgets/badges/CollapsibleTagBadges';
 import { AgencyEmblem, isEmblemOrArtLogo } from '../../wallet';
 import { AgencyLogoTile } from '../../widgets/badges/AgencyLogoTile';
+import { LevelRingAvatar } from '../../widgets/badges/levelExtras';
 import { addSharedStyle } from '../../widgets/chat/sharedStyle';
 import daduRowsCss from './daduRows.css?inline';
 
@@ -76,9 +77,12 @@ function Avatar({ m, onTap }: { m: JsonMap; onTap: () => void }) {
   // A frame wider than the picture keeps clear of the screen's edge and of the name beside it.
   const reach = frameReach(ROW_AVATAR_SIZE, frame);
   const style = reach > 0 ? { ...ring, marginInline: reach } : ring;
+  const picture = <RowAvatar avatarUrl={asOptText(m['avatar'])} avatar2Url={asOptText(m['avatar2'])} name={asOptText(m['name'])} colourKey={asText(m['from_id'])} frameUrl={frame} size={ROW_AVATAR_SIZE} />;
+  // Without a frame or VIP ring the sender sits in the ring of his level's tier.
+  const levelRing = !frame && !vip;
   return (
-    <button type="button" onClick={onTap} className="dr-avatar" style={style} aria-label={asText(m['name'])}>
-      <RowAvatar avatarUrl={asOptText(m['avatar'])} avatar2Url={asOptText(m['avatar2'])} name={asOptText(m['name'])} colourKey={asText(m['from_id'])} frameUrl={frame} size={ROW_AVATAR_SIZE} />
+    <button type="button" onClick={onTap} className="dr-avatar" style={levelRing ? { width: 'auto', height: 'auto' } : style} aria-label={asText(m['name'])}>
+      {levelRing ? <LevelRingAvatar level={Math.max(1, asInt(m['level'], 1))} avatar={picture} /> : picture}
     </button>
   );
 }

@@ -3,7 +3,7 @@
 
 import { createElement, useMemo, type CSSProperties } from 'react';
 import { apiErrorText } from '../../core/api/callApi';
-import { translateArabic } from '../../core/i18n/translate';
+import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { openScreen } from '../../core/registries';
 import { AppStore } from '../../core/store/appStore';
@@ -107,9 +107,7 @@ export function CoupleCard({ view, own, userId, name, avatar, avatar2, openProfi
 
 /** The journey link's line: the template with the stage and, when given, the stage name in quotes. */
 export function journeyLinkText(stage: number, stageName: string): string {
-  return translateArabic('💞 رحلة الـCP · الدرجة {n}{name}')
-    .replace('{n}', String(stage))
-    .replace('{name}', stageName !== '' ? ` «${stageName}»` : '');
+  return fillPlaceholders(translateArabic('💞 رحلة الـCP · الدرجة {n}{name}'), { n: stage, name: stageName !== '' ? ` «${stageName}»` : '' });
 }
 
 export function JourneyLink({ view, onOpen }: { view: RelationsView; onOpen: () => void }) {

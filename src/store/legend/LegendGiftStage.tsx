@@ -69,7 +69,7 @@ function Banner({ event, caption }: { event: LegendGiftEvent; caption: string })
   return (
     <div ref={ref} data-testid="legend-banner" style={{ position: 'absolute', top: 48, insetInline: 18, padding: 18, borderRadius: 24, border: '1px solid rgba(239,209,146,0.67)', boxShadow: '0 0 24px rgba(210,156,68,0.27)', background: 'linear-gradient(to right, rgba(48,32,71,0.93), rgba(23,17,31,0.93))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
       {event.fromAvatar !== '' ? <img src={mediaSrc(event.fromAvatar)} alt="" width={44} height={44} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} style={{ borderRadius: '50%', objectFit: 'cover' }} /> : null}
-      <div dir="auto" style={{ color: '#FFE4A6', fontSize: 19, fontWeight: 900, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 6, WebkitBoxOrient: 'vertical' }}>
+      <div style={{ color: '#FFE4A6', fontSize: 19, fontWeight: 900, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 6, WebkitBoxOrient: 'vertical' }}>
         {`👑 ${caption}`}
       </div>
       {event.roomName !== '' ? (

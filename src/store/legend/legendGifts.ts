@@ -1,7 +1,7 @@
 // Legend gifts: one app-wide queue of shows fed by room gifts with a "legend_id" and by the pulse's
 // "legend" items, the art each gift key is shown with, and the caption of a show.
 
-import { translateArabic, translateKey } from '../../core/i18n/translate';
+import { fillPlaceholders, translateArabic, translateKey } from '../../core/i18n/translate';
 import { Notifier } from '../../core/notifier';
 import { asList, asText, isMap, type JsonMap } from '../../core/readers';
 import { appLanguage } from '../../core/i18n/languageStore';
@@ -167,8 +167,9 @@ export function legendGiftName(art: LegendGiftArt): string {
 }
 
 export function legendGiftCaption(event: LegendGiftEvent, art: LegendGiftArt): string {
-  return translateKey('gift_legend_sent')
-    .replaceAll('{from}', event.fromName !== '' ? event.fromName : translateKey('gift_sender'))
-    .replaceAll('{to}', event.toNames !== '' ? event.toNames : translateKey('gift_recipient'))
-    .replaceAll('{gift}', legendGiftName(art));
+  return fillPlaceholders(translateKey('gift_legend_sent'), {
+    from: event.fromName !== '' ? event.fromName : translateKey('gift_sender'),
+    to: event.toNames !== '' ? event.toNames : translateKey('gift_recipient'),
+    gift: legendGiftName(art),
+  });
 }

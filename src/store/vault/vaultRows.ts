@@ -89,6 +89,8 @@ export function vaultExpiryLabel(expiresAt: number, now: number = nowSeconds()):
   const h = Math.floor(left / HOUR);
   let text: string;
   if (d === 0 && h >= 2) text = `${translateArabic('يبقى')} ${h} ${translateArabic('ساعة')}`;
+  // From one hour to two reads one hour: "less than an hour" with 1 h 59 min left was wrong.
+  else if (d === 0 && h === 1) text = translateArabic('يبقى ساعة واحدة');
   else if (d === 0) text = translateArabic('يبقى أقل من ساعة');
   else if (d === 1) text = translateArabic('يبقى يوم واحد');
   else text = `${translateArabic('يبقى')} ${d} ${translateArabic('يوم')}`;

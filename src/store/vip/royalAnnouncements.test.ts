@@ -104,7 +104,7 @@ describe('royal feed', () => {
 describe('royal popup', () => {
   it.each([
     ['plain', 'سلمان', 'الديوان', '👑 الملك سلمان دخل غرفة الديوان'],
-    ['a name holding a placeholder stays text', '{room}', '<b>x</b>', '👑 الملك {room} دخل غرفة <b>x</b>'],
+    ['a name holding a placeholder stays text', '{room}', '<b>x</b>', '👑 الملك \u2068{room}\u2069 دخل غرفة \u2068<b>x</b>\u2069'],
   ])('fills the text in one pass: %s', (_, name, room, want) => {
     expect(royalAnnouncementText('👑 الملك {name} دخل غرفة {room}', name, room)).toBe(want);
   });

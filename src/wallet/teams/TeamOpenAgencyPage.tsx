@@ -2,7 +2,7 @@
 
 import { useId, useRef, type CSSProperties } from 'react';
 import { useController } from '../../core/controller';
-import { translateArabic } from '../../core/i18n/translate';
+import { isolateText, translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { asText } from '../../core/readers';
 import { brandGold } from '../../core/theme/brand';
@@ -54,7 +54,7 @@ export function TeamOpenAgencyPage() {
           {box && (
             <div role="status" data-testid="open-room-box" style={{ borderRadius: 14, padding: 12, background: c.warning !== '' ? 'rgba(217,81,102,0.12)' : 'rgba(39,141,102,0.12)', fontSize: 13, lineHeight: 1.6 }}>
               {c.looked !== null && (
-                <div dir="auto">{`«${asText(c.looked['name'])}» · ${translateArabic('مالكها')}: ${localizeDisplayName(asText(c.looked['owner']))} (${asText(c.looked['owner_id'])})`}</div>
+                <div>{`«${isolateText(asText(c.looked['name']))}» · ${translateArabic('مالكها')}: ${isolateText(localizeDisplayName(asText(c.looked['owner'])))} (${asText(c.looked['owner_id'])})`}</div>
               )}
               <div dir="auto">{c.warning !== '' ? `⚠️ ${c.warning}` : '✓'}</div>
             </div>

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { translateArabic } from '../../core/i18n/translate';
+import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { deskText, type DeskTextName } from './deskTexts';
 import { usePopGuard, usePopRoute } from '../../core/nav/NavigatorView';
 import { useNotifier, type Notifier } from '../../core/notifier';
@@ -62,7 +62,7 @@ export function TopupConfirmSheet({ model }: { model: Notifier<ConfirmSheetModel
             </div>
           </div>
           <div style={{ fontSize: 15, lineHeight: 1.6 }}>
-            {deskText('s3_topup_confirm_body').replace('{n}', String(r.tokens)).replace('{name}', r.recipient.name).replace('{id}', r.recipient.id)}
+            {fillPlaceholders(deskText('s3_topup_confirm_body'), { n: r.tokens, name: r.recipient.name, id: r.recipient.id })}
           </div>
           {r.dollars > 0 && (
             <div dir="ltr" style={{ fontSize: 25, fontWeight: 700, color: '#2A5BD0' }}>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { translateArabic } from '../../core/i18n/translate';
+import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { deskText, type DeskTextName } from './deskTexts';
 import { appNavigator } from '../../core/nav/navigator';
 import { Notifier, useNotifier } from '../../core/notifier';
@@ -400,7 +400,7 @@ export function TopupSendPage(p: TopupSendPageProps) {
             <SoftCard background="#ECFAF5">
               <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 8, color: '#0E7A69', fontSize: 13, fontWeight: 700 }}>
                 <UiIcon name="equipped_check" size={30} />
-                <span dir="auto">{deskText('s3_topup_success').replace('{n}', String(lastSuccess.tokens)).replace('{name}', lastSuccess.name)}</span>
+                <span>{fillPlaceholders(deskText('s3_topup_success'), { n: lastSuccess.tokens, name: lastSuccess.name })}</span>
               </div>
             </SoftCard>
           </AppearAnimation>

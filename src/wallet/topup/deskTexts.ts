@@ -1,8 +1,7 @@
 // The desk's texts by their names; each is its Arabic source, looked up at drawing time.
-import { markArabic, translateArabic } from '../../core/i18n/translate';
+import { markArabic, markKey, translateArabic, translateKey } from '../../core/i18n/translate';
 
 const DESK_TEXTS = {
-  s3_topup_title: markArabic("تاجر الشحن"),
   s3_topup_balance: markArabic("⛽ رصيد كازية الشحن"),
   s3_topup_from_balance: markArabic("الشحن من الكازية بس — رصيدك الشخصي ما بيتلمس"),
   s3_topup_owner_packs: markArabic("باقات المالك بالدولار"),
@@ -33,9 +32,18 @@ const DESK_TEXTS = {
   g_close: markArabic('إغلاق'),
 } as const;
 
-export type DeskTextName = keyof typeof DESK_TEXTS;
+// The title is a key of its own: its Arabic is also the settings row's, translated otherwise there.
+const DESK_KEYS = {
+  s3_topup_title: markKey('s3_topup_title'),
+} as const;
+
+export type DeskTextName = keyof typeof DESK_TEXTS | keyof typeof DESK_KEYS;
+
+function isDeskKey(name: DeskTextName): name is keyof typeof DESK_KEYS {
+  return Object.hasOwn(DESK_KEYS, name);
+}
 
 /** A desk text in the current language. */
 export function deskText(name: DeskTextName): string {
-  return translateArabic(DESK_TEXTS[name]);
+  return isDeskKey(name) ? translateKey(DESK_KEYS[name]) : translateArabic(DESK_TEXTS[name]);
 }

@@ -23,9 +23,6 @@ const TIERS = [
   { name: markArabic('ماكس'), file: 'royal', light: '#F5C64B', dark: '#FF3D6E' },
 ] as const;
 
-/** The tier emblems' file names, for the art script's checks and tests. */
-export const LEVEL_TIER_FILES: readonly string[] = TIERS.map((t) => t.file);
-
 export const CHARM_ACCENT = '#FF8DBA';
 const CREAM = '#FFF7E7';
 const K = { wealth: markKey('p3_wealth'), charm: markKey('p3_charm') };

@@ -1,36 +1,11 @@
-// The shining wealth badge of the luxury cards and the avatar ringed in its level tier's colours.
+// The avatar ringed in its level tier's colours (the room chat's senders).
 
 import type { ReactNode } from 'react';
-import { LoopingAnimationBuilder } from '../loopingAnimationBuilder';
-import { LevelBadge, levelTierOf, levelTierPalette } from './LevelBadge';
+import { levelTierOf, levelTierPalette } from './LevelBadge';
 
 function alpha(hex: string, a: number): string {
   const n = parseInt(hex.slice(1), 16);
   return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${a})`;
-}
-
-/** The wealth badge at 22 with a light band crossing it once every 6 s. */
-export function ShimmerLevelBadge({ level }: { level: number }) {
-  const [light] = levelTierPalette(level);
-  return (
-    <span data-shimmer-badge="" style={{ position: 'relative', display: 'inline-block', flex: 'none', lineHeight: 0 }}>
-      <LevelBadge level={level} size={22} />
-      <LoopingAnimationBuilder
-        periodMs={6000}
-        repeat
-        builder={(t) => {
-          const at = (x: number) => `${((x + 1) / 2) * 100}%`;
-          const from = 6 * t - 3;
-          return (
-            <span
-              aria-hidden
-              style={{ position: 'absolute', inset: '19% 0', left: '22%', borderRadius: 9, pointerEvents: 'none', background: `linear-gradient(135deg, transparent ${at(from)}, ${alpha(light, 0.45)} ${at(from + 1)}, transparent ${at(from + 2)})` }}
-            />
-          );
-        }}
-      />
-    </span>
-  );
 }
 
 /** The ring's glow blur of a level: none below tier 4, 7 up to tier 7, 12 above. */

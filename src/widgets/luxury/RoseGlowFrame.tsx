@@ -1,9 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNotifier } from '../../core/notifier';
 import { loadLuxuryAssetVersions, luxAssetUrl, luxuryAssetVersionsReady } from '../../media/assets';
-import { AccentCardFrame, RiseFadeIn } from '../gold';
 import { useAnimationsDisabled } from '../clockBuilders';
-import { BRAND_GOLD } from '../../core/theme/brand';
 
 /** A luxury picture (the server's copy, by the version tables) that draws nothing when it fails. */
 function QuietPicture({ src, style }: { src: string; style: CSSProperties }) {
@@ -25,19 +23,6 @@ export function RoseGlowFrame({ children, corner = false }: { children: ReactNod
       {!still && <QuietPicture src="assets/ui/luxury/pill_glow_rose.webp" style={{ inset: 0, width: '100%', height: '100%', objectFit: 'fill', objectPosition: 'top center', opacity: 0.48 }} />}
       <div style={{ position: 'relative' }}>{children}</div>
       {corner && <QuietPicture src="assets/ui/luxury/story_corner_rose.webp" style={{ top: 0, insetInlineEnd: 0, width: 18, height: 18, objectFit: 'contain' }} />}
-    </div>
-  );
-}
-
-/** The gold-panelled body of the sign-in screens' dialogs; the caller shows it in a dialog route. */
-export function LuxuryDialog({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ marginInline: 28, background: 'transparent' }} data-luxury-dialog>
-      <RiseFadeIn>
-        <AccentCardFrame accent={BRAND_GOLD} padding={0}>
-          {children}
-        </AccentCardFrame>
-      </RiseFadeIn>
     </div>
   );
 }

@@ -63,7 +63,7 @@ function StripCard({ entry, leaving, onEnter }: { entry: JsonMap; leaving: boole
         <InitialAvatar initial={thrower.initial} size={32} colourSeed={name.length} pictureUrl={thrower.picture} />
       </span>
       <span style={{ flex: 1, minWidth: 0, lineHeight: 1.15 }}>
-        <span dir="auto" style={{ fontSize: 11.5, fontWeight: 900, ...twoLines }}>
+        <span style={{ fontSize: 11.5, fontWeight: 900, ...twoLines }}>
           {headline}
         </span>
         <span dir="auto" data-testid="bag-strip-opens" style={{ fontSize: 10.5, color: '#FFE39A', ...twoLines }}>

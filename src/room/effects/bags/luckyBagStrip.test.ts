@@ -92,7 +92,7 @@ it.each([
 
 it('fills name, total and room in one pass, the total grouped by thousands', () => {
   const { headline } = luckyBagStripLines({ name: '{room}', total: 1234567, room_name: 'غرفة <b>' });
-  expect(headline).toBe('🎒 {room} رمى حقيبة محظوظة 1,234,567 بغرفة «غرفة <b>»');
+  expect(headline).toBe('🎒 \u2068{room}\u2069 رمى حقيبة محظوظة 1,234,567 بغرفة «\u2068غرفة <b>\u2069»');
 });
 
 it.each([

@@ -2,7 +2,7 @@
 // has no film) and the announcement banner, and the countdown strip of other rooms' launches.
 
 import { useEffect, useRef, useState } from 'react';
-import { translateArabic, translateKey } from '../../../core/i18n/translate';
+import { fillPlaceholders, translateArabic, translateKey } from '../../../core/i18n/translate';
 import { Notifier, useNotifier } from '../../../core/notifier';
 import { asText, type JsonMap } from '../../../core/readers';
 import { currentRoomId, openRoom } from '../../../core/roomStack/roomStack';
@@ -65,11 +65,11 @@ function AnnouncementBanner({ notice, onDone }: { notice: RocketLaunchNotice; on
       a?.cancel();
     };
   }, [reduced]);
-  const text = translateKey('lx_rocket_announcement').replace('{room}', notice.roomName);
+  const text = fillPlaceholders(translateKey('lx_rocket_announcement'), { room: notice.roomName });
   return (
     <div ref={ref} role="status" data-testid="rocket-banner" style={{ pointerEvents: 'auto', display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px', borderRadius: 26, border: `1px solid ${BRAND_GOLD}`, background: 'linear-gradient(to right, #2A1B3D, #151022)', boxShadow: '0 6px 18px rgba(0,0,0,0.45)' }}>
       <RoomRocketImage tier={notice.tier} size={58} />
-      <span dir="auto" style={{ flex: 1, minWidth: 0, color: BRAND_GOLD, fontWeight: 800, fontSize: 14 }}>
+      <span style={{ flex: 1, minWidth: 0, color: BRAND_GOLD, fontWeight: 800, fontSize: 14 }}>
         {text}
       </span>
       <button type="button" aria-label={translateKey('vip_join')} title={translateKey('vip_join')} onClick={() => joinRoom(notice.roomId, notice.roomName)} className="vz-hit44" style={{ flex: 'none', width: 40, height: 40, borderRadius: 20, border: 'none', background: brandGold(0.18), color: BRAND_GOLD, fontSize: 20, cursor: 'pointer' }}>
@@ -179,8 +179,8 @@ function CountdownStrip({ state }: { state: RocketCountdownStripState }) {
           <RoomRocketImage tier={rocketTierOfLevel(entry['tier'])} size={34} />
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
-          <span dir="auto" style={{ display: 'block', fontSize: 13, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {translateArabic('🚀 صاروخ غرفة «{room}» رح ينطلق!').replace('{room}', roomName)}
+          <span style={{ display: 'block', fontSize: 13, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {fillPlaceholders(translateArabic('🚀 صاروخ غرفة «{room}» رح ينطلق!'), { room: roomName })}
           </span>
           <span dir="auto" data-testid="rocket-countdown-left" style={{ display: 'block', fontSize: 11.5, color: '#FFE39A', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {subtitle}

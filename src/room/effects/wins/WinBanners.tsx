@@ -2,7 +2,7 @@
 // sliding out over 5.7 s) and the ribbon banner (4.5 s of visible time). Both move by Web
 // Animations on transform and opacity; nothing runs per frame on the page.
 
-import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { BRAND_GOLD } from '../../../core/theme/brand';
 import { useNotifier } from '../../../core/notifier';
 import { lifecycle } from '../../../platform/lifecycle';
@@ -222,8 +222,4 @@ export function WinRibbonBanner({ event, art, sounds, texts, onDone, style }: Wi
       </span>
     </div>
   );
-}
-
-export function RibbonSlot({ children, top }: { children: ReactNode; top: number | string }) {
-  return <div style={{ position: 'absolute', insetInline: 6, top, zIndex: 30, pointerEvents: 'none' }}>{children}</div>;
 }

@@ -3,7 +3,7 @@
 
 import { brandGold } from '../../../core/theme/brand';
 import { useEffect, useState } from 'react';
-import { translateArabic } from '../../../core/i18n/translate';
+import { fillPlaceholders, translateArabic } from '../../../core/i18n/translate';
 import { useRouteScope } from '../../../core/nav/NavigatorView';
 import { useNotifier } from '../../../core/notifier';
 import { asStrictInt, asText, type JsonMap } from '../../../core/readers';
@@ -109,8 +109,8 @@ function FeaturedCard({ list, bag, now, opening, onOpen }: CardProps) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <Avatar bag={bag} size={38} />
         <div style={{ minWidth: 0 }}>
-          <div dir="auto" style={{ fontSize: 14, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {translateArabic('حقيبة {name}').replace('{name}', asText(bag['name']))}
+          <div style={{ fontSize: 14, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {fillPlaceholders(translateArabic('حقيبة {name}'), { name: asText(bag['name']) })}
           </div>
           <div style={{ fontSize: 11, color: 'rgba(255,255,255,0.54)' }}>{age >= 60 ? translateArabic('رماها قبل {m} د').replace('{m}', String(Math.floor(age / 60))) : translateArabic('رماها هلق')}</div>
         </div>

@@ -3,7 +3,7 @@
 
 import { brandGold } from '../../../core/theme/brand';
 import { useEffect, useRef, useState } from 'react';
-import { translateArabic } from '../../../core/i18n/translate';
+import { fillPlaceholders, translateArabic } from '../../../core/i18n/translate';
 import { useNotifier } from '../../../core/notifier';
 import { asStrictInt, asText, type JsonMap } from '../../../core/readers';
 import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
@@ -48,8 +48,8 @@ export function LuckyBagThrownNotice({ bag, onDone }: { bag: JsonMap; onDone: ()
           {bagPicture(150, 90)}
         </div>
         <div ref={card} style={{ marginTop: 8, width: 290, boxSizing: 'border-box', padding: '10px 14px 12px', background: 'linear-gradient(to bottom, #4A1A2C, #2A0F1C)', border: `1.5px solid ${BAG_GOLD}`, borderRadius: 18, boxShadow: `0 0 20px ${brandGold(0.3)}`, textAlign: 'center', color: '#FFFFFF' }}>
-          <div dir="auto" style={{ fontSize: 14, fontWeight: 900, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-            {translateArabic('🎒 {name} رمى حقيبة محظوظة').replace('{name}', asText(bag['name']))}
+          <div style={{ fontSize: 14, fontWeight: 900, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {fillPlaceholders(translateArabic('🎒 {name} رمى حقيبة محظوظة'), { name: asText(bag['name']) })}
           </div>
           <div style={{ marginTop: 2, color: BAG_CREAM, fontSize: 22, fontWeight: 900 }}>{translateArabic('{total} توكن').replace('{total}', formatSignedThousands(bag['total']))}</div>
           <div style={{ color: 'rgba(255,255,255,0.6)', fontSize: 12 }}>{`${translateArabic('لـ {n} أشخاص').replace('{n}', String(asStrictInt(bag['n'], 0)))} · ${timing}`}</div>
@@ -110,8 +110,8 @@ export function LuckyBagResult({ bag, onDone }: { bag: JsonMap; onDone: () => vo
           data-testid="bag-result-card"
           style={{ pointerEvents: 'auto', width: 300, boxSizing: 'border-box', padding: '14px 16px', borderRadius: 22, border: `1.6px solid ${BAG_GOLD}`, boxShadow: `0 0 24px ${brandGold(0.35)}`, background: `${hasArt ? `url("${hasArt}") center / cover no-repeat, ` : ''}linear-gradient(to bottom, #7A0F25, #3B0712)`, color: '#FFFFFF', textAlign: 'center', cursor: 'pointer', font: 'inherit' }}
         >
-          <div dir="auto" style={{ fontSize: 13.5, fontWeight: 800 }}>
-            {translateArabic('🎒 حقيبة {name} انفتحت!').replace('{name}', asText(bag['name']))}
+          <div style={{ fontSize: 13.5, fontWeight: 800 }}>
+            {fillPlaceholders(translateArabic('🎒 حقيبة {name} انفتحت!'), { name: asText(bag['name']) })}
           </div>
           {best && (
             <div style={{ marginTop: 10 }}>

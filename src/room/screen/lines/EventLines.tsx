@@ -4,7 +4,7 @@
 
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { LuxuryRoomEventKind } from '../../../core/enums';
-import { translateArabic } from '../../../core/i18n/translate';
+import { isolateText, translateArabic } from '../../../core/i18n/translate';
 import { asInt, asList, asMap, asOptText, asText, type JsonMap } from '../../../core/readers';
 import { remoteUiNumber } from '../../../core/store/appStore';
 import { VipTierBadge } from '../../../store';
@@ -169,7 +169,7 @@ export function DaduEventLine({ m, host }: { m: JsonMap; host: EventLineHost }) 
       <span style={chipText}>{translateArabic('👋 زائر جديد انضم')}</span>
     ) : (
       <span style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', columnGap: 5, rowGap: 3 }}>
-        <span dir="auto" style={chipText}>{`${name} ${translateArabic('انضم للغرفة')}`}</span>
+        <span style={chipText}>{`${isolateText(name)} ${translateArabic('انضم للغرفة')}`}</span>
         <LevelPill level={level} />
         {eventChip && <BadgeChip chip={eventChip} />}
       </span>

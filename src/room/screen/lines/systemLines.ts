@@ -3,7 +3,7 @@
 // person's name and the kind of event are read back out of them here.
 
 import type { LuxuryRoomEventKind } from '../../../core/enums';
-import { translateKey } from '../../../core/i18n/translate';
+import { fillPlaceholders, translateKey } from '../../../core/i18n/translate';
 import { SeenKeySet } from '../../../base/boundedMap';
 import { asText, type JsonMap } from '../../../core/readers';
 
@@ -122,7 +122,7 @@ export function roomEventCue(kind: RoomSystemLineKind): string {
 /** A line's text: its own, else the key text of its kind with the actor filled in. */
 export function eventLineText(kind: RoomSystemLineKind, actor: string, text?: string): string {
   if (text !== undefined) return text;
-  return translateKey(`lx_event_${kind}`).replace('{actor}', actor).replace('{target}', '');
+  return fillPlaceholders(translateKey(`lx_event_${kind}`), { actor, target: '' });
 }
 
 function part(v: unknown): string {

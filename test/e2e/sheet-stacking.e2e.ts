@@ -1,0 +1,42 @@
+// A sheet stands above everything its page draws: the profile's sticky tab bar, on screen behind
+// the edit sheet, takes none of the taps meant for the sheet's status chips.
+
+import { describe, expect, it } from 'vitest';
+import { e2eSuite, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+const BODY = '[data-testid="profile-page"][data-screen="body"]:not([data-loading])';
+
+describe('a sheet over a page with its own bars', () => {
+  it.each(['ar', 'en'])('the edit sheet’s status chips are seen whole and take their taps with the profile’s tab bar under the sheet (%s)', async (lang) => {
+    const me = suite.srv.state.addUser({ name: 'زائر' });
+    const context = await suite.newContext({ prefs: { app_lang: lang, uid: me.id, token: me.token, uname: 'زائر' } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/?payload=${encodeURIComponent(`profile:${me.id}`)}`);
+    await page.locator(`${BODY} [data-testid="profile-name"]`).waitFor({ timeout: 15_000 });
+    await page.locator('[data-testid="profile-tab-bar"]').first().waitFor();
+
+    await page.locator('[data-testid="profile-edit"]').click();
+    await page.locator('[data-testid="edit-profile-sheet"]').waitFor();
+    const chips = page.locator('[role="radiogroup"]').filter({ has: page.locator('[data-testid="status-0"]') });
+    await chips.waitFor();
+    // The page's tab bar is on screen, in the sheet's area.
+    const bar = await page.locator('[data-testid="profile-tab-bar"]').first().boundingBox();
+    const sheetBox = await page.locator('[data-testid="edit-profile-sheet"]').boundingBox();
+    expect(bar!.y + bar!.height > sheetBox!.y && bar!.y < 844).toBe(true);
+    // What a person sees of the chips is the same with the page's bar hidden: nothing of the page
+    // is drawn over the sheet.
+    const seen = async () => page.screenshot({ clip: (await chips.boundingBox())!, animations: 'disabled' });
+    const withBar = await seen();
+    await page.locator('[data-testid="profile-tab-bar"]').evaluateAll((els) => els.forEach((e) => ((e as HTMLElement).style.visibility = 'hidden')));
+    const withoutBar = await seen();
+    await page.locator('[data-testid="profile-tab-bar"]').evaluateAll((els) => els.forEach((e) => ((e as HTMLElement).style.visibility = '')));
+    expect(withBar.equals(withoutBar)).toBe(true);
+
+    for (const value of [1, 2, 0]) {
+      await page.locator(`[data-testid="status-${value}"]`).click();
+      await page.locator(`[data-testid="status-${value}"][aria-checked="true"]`).waitFor();
+    }
+    await shot(page, `sheet-stacking-edit-profile-${lang}`);
+  });
+});
