@@ -6,8 +6,11 @@ import { appTheme, resetThemeStoreForTests } from '../core/theme/themeStore';
 import { StoreScreen } from '../store/shop/StoreScreen';
 import { renderInto, unmountRendered } from '../testing/render';
 import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { fetchTransport, setHttpTransport } from '../platform/http';
+import { installFakeApi } from '../platform/testing/apiTransport';
 
 beforeEach(() => {
+  installFakeApi();
   resetThemeStoreForTests();
   appTheme.value = buildLiveTheme('ocean');
 });
@@ -15,6 +18,7 @@ beforeEach(() => {
 afterEach(() => {
   unmountRendered();
   resetThemeStoreForTests();
+  setHttpTransport(fetchTransport);
 });
 
 it.each<[string, ReactNode, string, string, boolean]>([

@@ -8,6 +8,8 @@ import { RoomLayer } from './RoomLayer';
 import { MINIMISED_ROOM_MS, currentRoomId, openRoom, openRooms, resetRoomStackForTests, roomPageKeys } from '../core/roomStack/roomStack';
 import { renderInto, unmountRendered } from '../testing/render';
 import { preloadLazyPartsForTests } from '../core/lazy';
+import { fetchTransport, setHttpTransport } from '../platform/http';
+import { installFakeApi } from '../platform/testing/apiTransport';
 
 const left: string[] = [];
 vi.mock('../room/session/leave', () => ({
@@ -36,6 +38,7 @@ beforeEach(async () => {
   // The rooms' pages load on first use.
   await preloadLazyPartsForTests();
   vi.useFakeTimers();
+  installFakeApi().otherwise({ ok: true });
   resetAppStoreForTests();
   resetRoomStackForTests();
   left.length = 0;
@@ -48,6 +51,7 @@ afterEach(() => {
   unmountRendered();
   resetRoomStackForTests();
   resetAppStoreForTests();
+  setHttpTransport(fetchTransport);
   vi.useRealTimers();
 });
 
