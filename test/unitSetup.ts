@@ -6,10 +6,10 @@ import { loadLaterArabicTexts } from '../src/core/i18n/tables';
 await loadLaterArabicTexts();
 
 // Unit tests never reach a real address. A test's own server on the loopback (the stand-in's
-// tests) is reached as usual; anything else is refused at once, quietly, as an offline device
-// would be, instead of a connection attempt whose failure prints a stack. A call of the API
-// endpoint also fails the test that made it: it answers through the transport double
-// (`installFakeApi()`).
+// tests) is reached as usual; any other request gets no answer, as on a device without a
+// network, instead of a connection attempt whose failure prints a stack and lands in a later
+// test's render. A call of the API endpoint fails the test that made it: it answers through the
+// transport double (`installFakeApi()`).
 const realFetch = globalThis.fetch;
 const reachedApi: string[] = [];
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -24,8 +24,11 @@ function guardedFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Res
     url = undefined;
   }
   if (url && LOOPBACK.has(url.hostname) && url.origin !== page) return realFetch(input, init);
-  if (url?.pathname.startsWith('/api/')) reachedApi.push(`${expect.getState().currentTestName ?? '(outside a test)'}: ${asked}`);
-  return Promise.reject(new TypeError(`unit tests are offline: ${asked}`));
+  if (url?.pathname.startsWith('/api/')) {
+    reachedApi.push(`${expect.getState().currentTestName ?? '(outside a test)'}: ${asked}`);
+    return Promise.reject(new TypeError(`unit tests do not reach the API: ${asked}`));
+  }
+  return new Promise<Response>(() => undefined);
 }
 
 globalThis.fetch = guardedFetch;
