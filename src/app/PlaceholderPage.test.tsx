@@ -10,7 +10,8 @@ import { fetchTransport, setHttpTransport } from '../platform/http';
 import { installFakeApi } from '../platform/testing/apiTransport';
 
 beforeEach(() => {
-  installFakeApi();
+  // The store's lists never come: the page stays as it first draws.
+  installFakeApi().otherwise('never');
   resetThemeStoreForTests();
   appTheme.value = buildLiveTheme('ocean');
 });
