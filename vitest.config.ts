@@ -11,6 +11,6 @@ export default defineConfig({
     // A loaded machine can take seconds to transform a feature's first import; these are
     // margins against that, not expectations of speed.
     testTimeout: 20_000,
-    hookTimeout: 30_000,
+    hookTimeout: 90_000,
   },
 });

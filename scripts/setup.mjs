@@ -1,6 +1,6 @@
 // The set-up that `npm start` and `npm test` run first, so that a fresh clone needs nothing else:
 // the npm packages (installed again when package-lock.json or Node changed since the last
-// install), and with --browser the system Chromium and the Arabic and emoji fonts of the browser
+// install; a node_modules that npm itself installed from this lock, as by `npm ci`, is kept), and with --browser the system Chromium and the Arabic and emoji fonts of the browser
 // tests, from Debian's packages. Steps already done are skipped.
 //
 // Plain Node only: it runs before node_modules exists. The Node versions it accepts are those of
@@ -21,6 +21,8 @@ const PACKAGE_FILE = join(ROOT, 'package.json');
 const LOCK_FILE = join(ROOT, 'package-lock.json');
 const MODULES = join(ROOT, 'node_modules');
 const STAMP_FILE = join(MODULES, '.setup-stamp');
+// What npm installed, written by npm itself at the end of every install.
+const NPM_HIDDEN_LOCK = join(MODULES, '.package-lock.json');
 
 /** The fonts the screenshots need: a family fc-list must know, and the Debian package that has it. */
 const FONTS = [
@@ -115,10 +117,44 @@ function wantedStamp() {
   return `${process.version}-${lock}`;
 }
 
+/**
+ * Whether npm's record of node_modules (its ".package-lock.json") holds exactly the packages of the
+ * lock file at its versions; optional ones npm skips on this platform may be missing.
+ */
+export function installedFromLock(lockText, installedText) {
+  let lock;
+  let installed;
+  try {
+    lock = JSON.parse(lockText)?.packages;
+    installed = JSON.parse(installedText)?.packages;
+  } catch {
+    return false;
+  }
+  const isMap = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
+  if (!isMap(lock) || !isMap(installed)) return false;
+  for (const [path, want] of Object.entries(lock)) {
+    if (path === '' || !isMap(want)) continue;
+    const got = installed[path];
+    if (!isMap(got)) {
+      if (want.optional === true || want.devOptional === true) continue;
+      return false;
+    }
+    if (got.version !== want.version || got.resolved !== want.resolved || got.integrity !== want.integrity || got.link !== want.link) return false;
+  }
+  return Object.keys(installed).every((path) => path !== '' && path in lock);
+}
+
 function installPackages() {
   const stamp = wantedStamp();
   const have = existsSync(STAMP_FILE) ? readFileSync(STAMP_FILE, 'utf8').trim() : undefined;
   if (existsSync(MODULES) && have === stamp) return;
+  // `npm ci` by hand leaves no stamp (it empties node_modules first); what it installed from this
+  // lock is taken, unless this set-up's stamp says it was under another Node.
+  const sameNode = have === undefined || have.startsWith(`${process.version}-`);
+  if (existsSync(MODULES) && sameNode && existsSync(LOCK_FILE) && existsSync(NPM_HIDDEN_LOCK) && installedFromLock(readFileSync(LOCK_FILE, 'utf8'), readFileSync(NPM_HIDDEN_LOCK, 'utf8'))) {
+    writeFileSync(STAMP_FILE, stamp);
+    return;
+  }
   let why = 'node_modules is missing';
   if (existsSync(MODULES)) why = have === undefined ? 'node_modules was not installed by this set-up' : 'package-lock.json or Node changed since the last install';
   log(`${why}: installing the npm packages`);

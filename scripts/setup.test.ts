@@ -1,8 +1,10 @@
-import { readFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { describeRange, nodeInRange } from './setup.mjs';
+import { describeRange, installedFromLock, nodeInRange } from './setup.mjs';
 
 const PACKAGE = JSON.parse(readFileSync(fileURLToPath(new URL('../package.json', import.meta.url)), 'utf8')) as { engines: { node: string } };
 const SUPPORTED = PACKAGE.engines.node;
@@ -43,5 +45,53 @@ describe('the Node versions the set-up accepts', () => {
     // A child process, so that a step that ran would show in its output.
     const r = spawnSync(process.execPath, ['--input-type=module', '-e', `await import(${JSON.stringify(new URL('./setup.mjs', import.meta.url).href)}); console.log('imported');`], { encoding: 'utf8' });
     expect({ status: r.status, stdout: r.stdout.trim(), stderr: r.stderr }).toEqual({ status: 0, stdout: 'imported', stderr: '' });
+  });
+});
+
+describe('a node_modules that npm installed', () => {
+  const lock = (packages: Record<string, object>) => JSON.stringify({ lockfileVersion: 3, packages: { '': { name: 'app' }, ...packages } });
+  const installed = (packages: Record<string, object>) => JSON.stringify({ lockfileVersion: 3, packages });
+  const a = { version: '1.0.0', resolved: 'https://r/a.tgz', integrity: 'sha512-a' };
+  const b = { version: '2.0.0', resolved: 'https://r/b.tgz', integrity: 'sha512-b', optional: true };
+
+  it.each<[string, string, boolean]>([
+    ['the same packages', installed({ 'node_modules/a': a, 'node_modules/b': b }), true],
+    ['an optional package skipped on this platform', installed({ 'node_modules/a': a }), true],
+    ['a package missing', installed({ 'node_modules/b': b }), false],
+    ['another version', installed({ 'node_modules/a': { ...a, version: '1.0.1' }, 'node_modules/b': b }), false],
+    ['a package the lock does not name', installed({ 'node_modules/a': a, 'node_modules/c': a }), false],
+    ['a record that is not JSON', '{"packages": {', false],
+  ])('%s: %s', (_name, record, ok) => {
+    expect(installedFromLock(lock({ 'node_modules/a': a, 'node_modules/b': b }), record)).toBe(ok);
+  });
+
+  // The set-up run in a copy of its folder, with an npm that only notes what it was asked.
+  function runSetup(files: Record<string, string>): { npm: string; stamp: string | undefined } {
+    const dir = mkdtempSync(join(tmpdir(), 'setup-'));
+    try {
+      mkdirSync(join(dir, 'scripts'));
+      mkdirSync(join(dir, 'node_modules'));
+      for (const name of ['setup.mjs', 'chromium.mjs']) copyFileSync(fileURLToPath(new URL(`./${name}`, import.meta.url)), join(dir, 'scripts', name));
+      writeFileSync(join(dir, 'package.json'), JSON.stringify({ engines: PACKAGE.engines }));
+      for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+      writeFileSync(join(dir, 'fake-npm.cjs'), "require('fs').appendFileSync(__dirname + '/npm-calls', process.argv.slice(2).join(' ') + '\\n');");
+      const r = spawnSync(process.execPath, [join(dir, 'scripts', 'setup.mjs')], { encoding: 'utf8', env: { ...process.env, npm_execpath: join(dir, 'fake-npm.cjs') } });
+      expect(r.status).toBe(0);
+      const read = (name: string) => (existsSync(join(dir, name)) ? readFileSync(join(dir, name), 'utf8') : undefined);
+      return { npm: read('npm-calls') ?? '', stamp: read('node_modules/.setup-stamp') };
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+
+  it('keeps what `npm ci` installed from the same lock, and installs again when it differs', () => {
+    const packages = { 'node_modules/a': a };
+    const kept = runSetup({ 'package-lock.json': lock(packages), 'node_modules/.package-lock.json': installed(packages) });
+    expect(kept.npm).toBe('');
+    expect(kept.stamp).toMatch(new RegExp(`^${process.version}-[0-9a-f]{64}$`));
+    const other = runSetup({ 'package-lock.json': lock(packages), 'node_modules/.package-lock.json': installed({ 'node_modules/a': { ...a, version: '0.9.0' } }) });
+    expect(other.npm).toBe('ci --no-audit --no-fund\n');
+    const otherNode = runSetup({ 'package-lock.json': lock(packages), 'node_modules/.package-lock.json': installed(packages), 'node_modules/.setup-stamp': 'v1.0.0-x' });
+    expect(otherNode.npm).toBe('ci --no-audit --no-fund\n');
   });
 });

@@ -87,8 +87,8 @@ describe('LoginScreen', () => {
     expect(byText('اكتب اسماً (حرفان على الأقل)')).toBeDefined();
     act(() => type(field, ' نجم '));
     await act(async () => button('دخول').click());
-    // The sign-in requests' code may still be on its way.
-    await vi.waitFor(() => expect(api.bodies('register')[0]).toMatchObject({ name: 'نجم', provider: 'guest', device: 'fp' }));
+    // The sign-in requests' code may still be on its way; what its reply starts draws inside act.
+    await act(() => vi.waitFor(() => expect(api.bodies('register')[0]).toMatchObject({ name: 'نجم', provider: 'guest', device: 'fp' })));
     await flush();
     expect(appNavigator.routes.value.map((r) => r.options.name)).toEqual(['home']);
   });

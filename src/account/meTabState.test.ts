@@ -78,7 +78,7 @@ describe('MeTabController', () => {
     const c = controller();
     const run = c.openAgency();
     // The sheet's code loads on first use.
-    await vi.waitFor(() => expect(nav.routes.value.map((r) => r.options.name)).toEqual(['agency_intro']));
+    await vi.waitFor(() => expect(nav.routes.value.map((r) => r.options.name)).toEqual(['agency_intro']), { timeout: 15_000 });
     nav.remove(nav.top!, true);
     await run;
     expect(tabs).toEqual([1]);

@@ -47,7 +47,7 @@ describe('report sheet', () => {
 
   it('asks for a reason first, then sends the Arabic reason with a trimmed note and closes', async () => {
     const api = installFakeApi().on('report', { ok: true });
-    void act(() => showReportDialog({ targetId: '9', name: 'سامي', room: '101', messageId: 7, kind: 'message' }));
+    act(() => void showReportDialog({ targetId: '9', name: 'سامي', room: '101', messageId: 7, kind: 'message' }));
     await settleRealTimers();
     click(sendButton());
     await settleRealTimers();

@@ -6,8 +6,12 @@ import { appTheme, resetThemeStoreForTests } from '../core/theme/themeStore';
 import { StoreScreen } from '../store/shop/StoreScreen';
 import { renderInto, unmountRendered } from '../testing/render';
 import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { fetchTransport, setHttpTransport } from '../platform/http';
+import { installFakeApi } from '../platform/testing/apiTransport';
 
 beforeEach(() => {
+  // The store's lists never come: the page stays as it first draws.
+  installFakeApi().otherwise('never');
   resetThemeStoreForTests();
   appTheme.value = buildLiveTheme('ocean');
 });
@@ -15,6 +19,7 @@ beforeEach(() => {
 afterEach(() => {
   unmountRendered();
   resetThemeStoreForTests();
+  setHttpTransport(fetchTransport);
 });
 
 it.each<[string, ReactNode, string, string, boolean]>([

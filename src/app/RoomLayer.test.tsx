@@ -8,6 +8,8 @@ import { RoomLayer } from './RoomLayer';
 import { MINIMISED_ROOM_MS, currentRoomId, openRoom, openRooms, resetRoomStackForTests, roomPageKeys } from '../core/roomStack/roomStack';
 import { renderInto, unmountRendered } from '../testing/render';
 import { preloadLazyPartsForTests } from '../core/lazy';
+import { fetchTransport, setHttpTransport } from '../platform/http';
+import { installFakeApi } from '../platform/testing/apiTransport';
 
 const left: string[] = [];
 vi.mock('../room/session/leave', () => ({
@@ -19,6 +21,14 @@ vi.mock('../room/session/leave', () => ({
 }));
 
 let host: HTMLDivElement;
+
+/** Opens a room and lets what its page starts settle inside act. */
+async function opened(id: string, name: string): Promise<void> {
+  await act(async () => {
+    openRoom(id, name);
+    await vi.advanceTimersByTimeAsync(0);
+  });
+}
 
 function slot(id: string): HTMLElement {
   const el = host.querySelector<HTMLElement>(`[data-room-slot="${id}"]`);
@@ -36,35 +46,38 @@ beforeEach(async () => {
   // The rooms' pages load on first use.
   await preloadLazyPartsForTests();
   vi.useFakeTimers();
+  // The server never answers: the rooms stay as opened, and their pictures do not change after a test's act.
+  installFakeApi().otherwise('never');
   resetAppStoreForTests();
   resetRoomStackForTests();
   left.length = 0;
   hookSlots.leaveRoomOnServer = leaveRoomOnServer;
   host = renderInto(<RoomLayer />).container;
   // Loading every room part takes longer than the default hook time while the whole suite runs.
-}, 30_000);
+}, 90_000);
 
 afterEach(() => {
   unmountRendered();
   resetRoomStackForTests();
   resetAppStoreForTests();
+  setHttpTransport(fetchTransport);
   vi.useRealTimers();
 });
 
 describe('RoomLayer', () => {
-  it('shows nothing until a room opens', () => {
+  it('shows nothing until a room opens', async () => {
     expect(host.querySelector('[data-testid="room-layer"]')).toBeNull();
-    act(() => openRoom('1', 'Alpha'));
+    await opened('1', 'Alpha');
     expect(host.querySelector('[data-testid="room-layer"]')).not.toBeNull();
     expect(host.querySelector('[data-testid="room-screen"]')?.getAttribute('data-room-id')).toBe('1');
     expect(host.textContent).toContain('Alpha');
     expect(roomPageKeys.get('1')?.depth).toBe(1);
   });
 
-  it('keeps off-stage rooms mounted but hidden and inert', () => {
+  it('keeps off-stage rooms mounted but hidden and inert', async () => {
     AppStore.config = { ui: { single_room: 0 } };
-    act(() => openRoom('1', 'Alpha'));
-    act(() => openRoom('2', 'Beta'));
+    await opened('1', 'Alpha');
+    await opened('2', 'Beta');
     expect(slot('1').hasAttribute('inert')).toBe(true);
     expect(slot('1').style.visibility).toBe('hidden');
     expect(slot('1').getAttribute('aria-hidden')).toBe('true');
@@ -73,9 +86,9 @@ describe('RoomLayer', () => {
     expect(host.querySelectorAll('[data-testid="room-screen"]')).toHaveLength(2);
   });
 
-  it('offers the left room for 6 s and goes back to it', () => {
-    act(() => openRoom('1', 'Alpha'));
-    act(() => openRoom('2', 'Beta'));
+  it('offers the left room for 6 s and goes back to it', async () => {
+    await opened('1', 'Alpha');
+    await opened('2', 'Beta');
     const banner = host.querySelector('[data-testid="previous-room-banner"]');
     expect(banner?.textContent).toContain('طلعت من الغرفة السابقة');
     expect(banner?.textContent).toContain('Alpha');
@@ -84,14 +97,14 @@ describe('RoomLayer', () => {
     expect(currentRoomId.value).toBe('1');
     expect(host.querySelector('[data-testid="previous-room-banner"]')).toBeNull();
 
-    act(() => openRoom('3', 'Gamma'));
+    await opened('3', 'Gamma');
     expect(host.querySelector('[data-testid="previous-room-banner"]')).not.toBeNull();
     act(() => vi.advanceTimersByTime(MINIMISED_ROOM_MS));
     expect(host.querySelector('[data-testid="previous-room-banner"]')).toBeNull();
   });
 
   it("the room page's leave button asks, then closes the room and tells the server", async () => {
-    act(() => openRoom('1', 'Alpha'));
+    await opened('1', 'Alpha');
     act(() => host.querySelector<HTMLButtonElement>('button[aria-label="مغادرة الغرفة"]')!.click());
     await act(() => vi.advanceTimersByTimeAsync(0));
     await act(async () => {
@@ -103,8 +116,8 @@ describe('RoomLayer', () => {
     expect(host.querySelector('[data-testid="room-layer"]')).toBeNull();
   });
 
-  it('in single-room mode a room put aside waits as a bubble that brings it back', () => {
-    act(() => openRoom('1', 'Alpha'));
+  it('in single-room mode a room put aside waits as a bubble that brings it back', async () => {
+    await opened('1', 'Alpha');
     act(() => {
       currentRoomId.value = undefined;
     });

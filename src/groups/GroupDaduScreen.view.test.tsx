@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, useSyncExternalStore } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLanguage } from '../core/i18n/languageStore';
 import { AppStore, resetAppStoreForTests } from '../core/store/appStore';
 import { fetchTransport, setHttpTransport } from '../platform/http';
-import { renderInto, unmountRendered } from '../testing/render';
+import { installFakeApi } from '../platform/testing/apiTransport';
+import { renderInto, settleFakeTimers, unmountRendered } from '../testing/render';
 import { GroupDaduController } from './groupDaduController';
 import { GroupMessageList } from './GroupMessageList';
 
@@ -13,6 +15,12 @@ function chatWith(messages: Record<string, unknown>[]): GroupDaduController {
   chat.feed.users.set('2', { n: 'رنا', a: '' });
   chat.loading = false;
   return chat;
+}
+
+/** The list as the screen holds it: drawn again on each change of the chat. */
+function Watched({ chat }: { chat: GroupDaduController }) {
+  useSyncExternalStore(chat.subscribe, () => chat.revision);
+  return <GroupMessageList chat={chat} />;
 }
 
 beforeEach(() => {
@@ -45,5 +53,25 @@ describe('the group message list', () => {
     expect(view.container.querySelectorAll('[data-part="reply-quote"]')).toHaveLength(0);
     expect(view.container.querySelectorAll('[data-part="sender"]')).toHaveLength(1);
     expect(view.container.querySelector('[data-msg="5"]')).toBeNull();
+  });
+
+  it('a line whose every try fails is drawn again with its failure mark, not left sending', async () => {
+    vi.useFakeTimers();
+    try {
+      installFakeApi().on('grp_send', 'down').otherwise({ ok: true, messages: [] });
+      const chat = chatWith([{ id: 2, from: '2', body: 'أول' }]);
+      const view = renderInto(<Watched chat={chat} />);
+      let sent: Promise<void> = Promise.resolve();
+      act(() => {
+        sent = chat.sendText('مرحبا');
+      });
+      expect(view.container.querySelector('[data-pending="1"]')).not.toBeNull();
+      await settleFakeTimers(5_000);
+      await act(() => sent);
+      expect(view.container.querySelector('[data-failed="1"]')).not.toBeNull();
+      expect(view.container.querySelector('[data-pending="1"]')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

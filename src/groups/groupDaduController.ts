@@ -225,9 +225,9 @@ export class GroupDaduController extends Controller {
     this.pending = this.pending.filter((m) => m !== copy);
   }
 
+  /** The failed line becomes a new object: its memoised row compares by object and draws it again. */
   markFailed(copy: GroupMessage): void {
-    copy['failed'] = true;
-    this.pending = this.pending.slice();
+    this.pending = this.pending.map((m) => (m === copy ? { ...m, failed: true } : m));
   }
 
   addPending(...copies: GroupMessage[]): void {

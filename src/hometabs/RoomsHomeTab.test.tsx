@@ -252,10 +252,12 @@ describe('banner links', () => {
     await settle();
     api.on('recharge_stats', () => ({ ok: true, m: { tok: 1000 } }));
     tap(' recharge ');
-    await vi.dynamicImportSettled();
+    // The sheet's code loads on first use; it draws inside act.
+    await act(() => vi.dynamicImportSettled());
     await settle();
     expect(routed).toEqual([]);
     expect(appNavigator.top?.options.name).toBe('monthly_topup');
-    appNavigator.pop();
+    act(() => appNavigator.pop());
+    await settle();
   });
 });

@@ -193,17 +193,56 @@ export class HttpPool {
     }
   }
 
+  /**
+   * The request's time limit counts from this call, waiting for a place included: a request that
+   * waits out its whole limit fails as a timeout without being sent, so a crowded pool cannot
+   * stretch the tries of the screen in front.
+   */
   async send(req: HttpRequest): Promise<HttpResponse> {
+    const asked = Date.now();
     if (this.active >= this.limit) {
-      await new Promise<void>((resolve) => this.waiting.push(resolve));
+      await this.waitForSlot(req);
     } else {
       this.active++;
     }
     try {
-      return await this.transport().send(req);
+      if (req.timeoutMs === undefined) return await this.transport().send(req);
+      const left = req.timeoutMs - (Date.now() - asked);
+      if (left <= 0) throw new HttpTimeoutError();
+      return await this.transport().send(left === req.timeoutMs ? req : { ...req, timeoutMs: left });
     } finally {
       this.releaseSlot();
     }
+  }
+
+  /** Waits for a place; gives up, leaving the queue, when the request's limit or its signal ends first. */
+  private waitForSlot(req: HttpRequest): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const signal = req.signal;
+      const leave = (e: Error) => {
+        const i = this.waiting.indexOf(grant);
+        if (i >= 0) this.waiting.splice(i, 1);
+        clear();
+        reject(e);
+      };
+      const onAbort = () => leave(signal?.reason instanceof Error ? signal.reason : new DOMException('aborted', 'AbortError'));
+      const clear = () => {
+        if (timer !== undefined) clearTimeout(timer);
+        signal?.removeEventListener('abort', onAbort);
+      };
+      const grant = () => {
+        clear();
+        resolve();
+      };
+      if (signal?.aborted) {
+        onAbort();
+        return;
+      }
+      this.waiting.push(grant);
+      if (req.timeoutMs !== undefined) timer = setTimeout(() => leave(new HttpTimeoutError()), req.timeoutMs);
+      signal?.addEventListener('abort', onAbort);
+    });
   }
 
   /**

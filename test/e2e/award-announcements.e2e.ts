@@ -9,6 +9,9 @@ const suite = e2eSuite({ resetEach: true });
 async function open(person: { id: string; token: string }, name: string): Promise<Page> {
   const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: person.id, token: person.token, uname: name } });
   const page = await context.newPage();
+  // The page's timers run on a clock the test can hold: a card closes itself after 4 s, and on a
+  // loaded machine the checks of one card can take longer.
+  await page.clock.install();
   await page.goto(`${suite.srv.url}/`);
   return page;
 }
@@ -22,8 +25,22 @@ describe('award announcements', () => {
     await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
     suite.srv.state['awardFeed'] = [award('ريم'), award('سامر')];
     const card = page.locator('[data-testid="award-announcement"]');
-    await card.waitFor({ timeout: 15_000 });
+    const hold = async () => page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
+    // The card's pop-in has run (its looping shine never ends, so only finite animations count).
+    const popped = () =>
+      card.evaluate((el) =>
+        Promise.all(
+          el
+            .getAnimations({ subtree: true })
+            .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+            .map((a) => a.finished),
+        ).then(() => undefined),
+      );
     const dialog = page.getByRole('dialog', { name: /ريم/ });
+    await dialog.waitFor({ timeout: 15_000 });
+    // The accessibility check runs on the page's own clock (axe waits on timers of its own).
+    expect(await seriousFindings(page, '[data-testid="award-announcement"]')).toEqual([]);
+    await hold();
     expect(await dialog.count()).toBe(1);
     expect(await card.innerText()).toContain('ملك الشحن 1');
     const ok = card.getByRole('button', { name: 'تمام' });
@@ -33,19 +50,24 @@ describe('award announcements', () => {
       return hit !== null && el.contains(hit) && el === document.activeElement;
     });
     expect(reached).toBe(true);
-    await page.waitForTimeout(400);
+    await popped();
     await shot(page, 'award announcement');
-    expect(await seriousFindings(page, '[data-testid="award-announcement"]')).toEqual([]);
+    await page.clock.resume();
     await ok.click();
-    await card.waitFor({ state: 'detached', timeout: 2_000 });
-    await page.getByRole('dialog', { name: /سامر/ }).waitFor({ timeout: 3_000 });
+    await dialog.waitFor({ state: 'detached', timeout: 10_000 });
+    const second = page.getByRole('dialog', { name: /سامر/ });
+    await second.waitFor({ timeout: 10_000 });
+    await hold();
     // The focus stays on the card's button.
     await page.keyboard.press('Tab');
-    expect(await card.getByRole('button').evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await second.getByRole('button').evaluate((el) => el === document.activeElement)).toBe(true);
     await page.keyboard.press('Escape');
-    await card.waitFor({ state: 'detached', timeout: 2_000 });
-    // Each award comes once.
-    await page.waitForTimeout(3_000);
+    await page.clock.resume();
+    await second.waitFor({ state: 'detached', timeout: 10_000 });
+    // Each award comes once: two more pulses bring no card.
+    const pulses = () => suite.srv.requests.filter((r) => r.action === 'pulse' && (r.body as Record<string, unknown>)['token'] === u.token).length;
+    const seen = pulses();
+    await expect.poll(pulses, { timeout: 60_000 }).toBeGreaterThanOrEqual(seen + 2);
     expect(await card.count()).toBe(0);
   });
 });

@@ -12,6 +12,9 @@ import { e2eSuite, firstFeedTaken, settle, shot } from './harness';
 const suite = e2eSuite({ resetEach: true });
 
 const ROOM = '101';
+// How long a screen may take to appear: a page load with its chunks (and, away from Arabic, its
+// language's texts) on a machine other work keeps busy. A person waits for it; nothing is timed.
+const SCREEN_MS = 60_000;
 const PHOTOGRAPHED = new Set(['ar', 'en']);
 
 interface Watch {
@@ -46,7 +49,7 @@ function artStates(page: Page): Promise<{ loading: string[]; failed: string[] }>
 
 async function open(page: Page, payload: string, selector: string): Promise<void> {
   await page.goto(`${suite.srv.url}/?payload=${payload}`);
-  await page.locator(selector).first().waitFor({ timeout: 30_000 });
+  await page.locator(selector).first().waitFor({ timeout: SCREEN_MS });
 }
 
 async function post(who: { id: string; token: string }, action: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
@@ -81,16 +84,17 @@ describe('a journey in each language', () => {
     });
     const context = await suite.newContext({ prefs: { app_lang: lang } });
     const page = await context.newPage();
+    page.setDefaultTimeout(SCREEN_MS);
     const seen = watch(page, suite.srv.url);
 
     // The guest way in.
     await page.goto(`${suite.srv.url}/`);
-    await page.locator('[data-testid="login-screen"]').waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid="login-screen"]').waitFor();
     await photo(page, 'login');
     await page.locator('[data-testid="login-guest"]').click();
     await page.locator('[data-testid="guest-name"]').fill('Journey');
     await page.locator('[data-testid="guest-name"]').press('Enter');
-    await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid="home-screen"]').waitFor();
     const uid = await page.evaluate(() => localStorage.getItem('uid') ?? '');
     expect(uid).not.toBe('');
     // Coins for the store, and a mutual follow so that the chat is open.
@@ -144,7 +148,8 @@ describe('a journey in each language', () => {
 
     expect(seen.errors).toEqual([]);
     expect([...new Set(seen.missing)]).toEqual([]);
-  });
+    // Nine screens, each waited for: more than the default time of one test.
+  }, 240_000);
 });
 
 describe('the served art of a VIP member', () => {

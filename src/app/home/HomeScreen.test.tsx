@@ -93,8 +93,12 @@ describe('header and bar', () => {
     expect(navTopSize()).toBe(expected);
   });
 
-  it('switches tabs from the bar and goes back to the first one', () => {
-    act(() => q('[data-tab="3"]')?.click());
+  it('switches tabs from the bar and goes back to the first one', async () => {
+    // The tab's page loads on first use, inside act.
+    await act(async () => {
+      q('[data-tab="3"]')?.click();
+      await vi.advanceTimersByTimeAsync(0);
+    });
     expect(homeTabIndex.value).toBe(3);
     expect(q('[data-testid="home-pages"]')?.dataset['index']).toBe('3');
     expect(q('[data-testid="home-title"]')?.textContent).toBe(homeTabTitle(3));

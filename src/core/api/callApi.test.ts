@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   fetchTransport,
+  HttpTimeoutError,
   setHttpTransport,
   type HttpRequest,
   type HttpResponse,
@@ -177,6 +178,31 @@ describe('tries', () => {
     expect(t.sent.map((s) => s.at - start)).toEqual([0, 20_450, 41_350]);
     expect(t.sent.every((s) => s.req.timeoutMs === 20_000)).toBe(true);
     expect(new Set(t.sent.map((s) => s.req.body)).size).toBe(1);
+  });
+
+  it('ends a call within its three tries when a dozen others crowd the pool and every reply is held 25 s', async () => {
+    const start = Date.now();
+    installFakeApi().otherwise(
+      (_body, req) =>
+        new Promise<HttpResponse>((resolve, reject) => {
+          const reply = setTimeout(() => resolve(json({ ok: true })), 25_000);
+          setTimeout(() => {
+            clearTimeout(reply);
+            reject(new HttpTimeoutError());
+          }, req.timeoutMs);
+        }),
+    );
+    const others = Array.from({ length: 12 }, (_, i) => callApi(`read_${i}`, {}).catch(() => undefined));
+    let endedAt = 0;
+    const rooms = callApi('rooms', {}).catch((e: unknown) => {
+      endedAt = Date.now() - start;
+      return e;
+    });
+    await vi.advanceTimersByTimeAsync(62_000);
+    expect(endedAt).toBe(61_350);
+    expect(await rooms).toBeInstanceOf(ApiError);
+    await vi.runAllTimersAsync();
+    await Promise.all(others);
   });
 
   it('tries a poll once with 12 s and no wait', async () => {

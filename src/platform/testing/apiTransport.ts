@@ -25,6 +25,7 @@ export interface SentRequest {
 }
 
 const unknownAction = { ok: false, error: 'unknown action', code: 'unknown_action' };
+const defaultRest: FakeAnswer[] = [unknownAction];
 
 /**
  * An HTTP transport that answers the API endpoint by action, for tests that drive code through
@@ -33,7 +34,7 @@ const unknownAction = { ok: false, error: 'unknown action', code: 'unknown_actio
 export class FakeApiTransport implements HttpTransport {
   readonly sent: SentRequest[] = [];
   private readonly table = new Map<string, FakeAnswer[]>();
-  private rest: FakeAnswer[] = [unknownAction];
+  private rest: FakeAnswer[] = defaultRest;
 
   /** Queues answers for an action; the last one repeats. */
   on(action: string, ...answers: FakeAnswer[]): this {
@@ -78,6 +79,9 @@ export class FakeApiTransport implements HttpTransport {
     const action = new URL(req.url, 'http://fake.invalid').searchParams.get('a') ?? '';
     const body = jsonBody(req.body);
     this.sent.push({ action, body, at: Date.now(), req });
+    // A file of the app or the server (no action) gets no answer unless the test gives one, as
+    // without a network: an answer would fail the picture and draw it again after the test's act.
+    if (action === '' && !this.table.has('') && this.rest === defaultRest) return answer('never', req);
     const list = this.table.get(action) ?? this.rest;
     const next = list.length > 1 ? list.shift() : list[0];
     let out: unknown;

@@ -44,15 +44,22 @@ describe('the cover sheet upload', () => {
     const h = host();
     api.on('upload_cover', { ok: false, error: 'صورة غير صالحة' });
     act(() => void showProfileCoverSheet(appNavigator, () => uploadProfileCover(h, true), undefined, undefined));
-    tapPhotos();
-    await vi.waitFor(() => expect(document.querySelector('[data-testid="profile-cover-error"]')).not.toBeNull());
+    // The upload and what its reply changes run inside act.
+    await act(async () => {
+      tapPhotos();
+      await vi.waitFor(() => expect(toasts).toHaveLength(2));
+    });
+    expect(document.querySelector('[data-testid="profile-cover-error"]')).not.toBeNull();
     expect(sheet()).not.toBeNull();
     expect(toasts).toEqual(['جاري رفع الغلاف… ⏳', 'تعذّر رفع الغلاف: صورة غير صالحة']);
     expect(h.fields.cover).toBeUndefined();
 
     api.on('upload_cover', { ok: true, cover: 'https://cdn.example/d.jpg' });
-    tapPhotos();
-    await vi.waitFor(() => expect(sheet()).toBeNull());
+    await act(async () => {
+      tapPhotos();
+      await vi.waitFor(() => expect(h.fields.cover).toBeDefined());
+    });
+    await act(() => vi.waitFor(() => expect(sheet()).toBeNull()));
     expect(h.fields.cover).toBe('https://cdn.example/d.jpg');
   });
 

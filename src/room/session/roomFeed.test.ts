@@ -71,6 +71,17 @@ describe('readRoomFeed', () => {
     expect(next.bags).toMatchObject({ replaceList: true, finishedIds: [6, 7], pendingResult: finished(6) });
   });
 
+  // The games flag offers only a button: 1 reads as true. The others keep to JSON true.
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    [0, false],
+    ['1', false],
+    [undefined, false],
+  ])('reads "games_on" %j as %s', (value, on) => {
+    expect(readRoomFeed(held(), { games_on: value }, ctx).fields.gamesOn).toBe(on);
+  });
+
   it('gives the signature the poll compares, equal to the reading\'s own', () => {
     const state = held({ messages: [{ id: 1 }], usig: 'u0' });
     const reply = { seats: [{ seat_no: 1, id: '7' }], topic: 't', screen: { vid: 'v1', rev: 2 } };

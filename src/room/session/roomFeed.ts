@@ -270,7 +270,8 @@ function readFields(reply: JsonMap): RoomFeedFields {
     myInvite: copy(reply['my_invite']),
     myRequestPending: asStrictBool(reply['my_req_pending']),
     isStaff: asStrictBool(reply['is_staff']),
-    gamesOn: asStrictBool(reply['games_on']),
+    // A server may write this flag as 1; it only offers the games button, whose games the server allows.
+    gamesOn: reply['games_on'] === true || reply['games_on'] === 1,
     locked: asStrictBool(reply['locked']),
     noMics: asStrictBool(reply['no_mics']),
     imagesAllowed: asStrictBool(reply['img_ok']),

@@ -18,6 +18,7 @@ import { StoreActionButton, StoreItemCard, themedCardDecoration, TopupPackCard, 
 import type { StoreCardData } from './storeItems';
 import { STORE_GOLD, storeAccentBlue, storeKindColor, storeKindIcon } from './storeKinds';
 import { BackButton } from '../../widgets/navControls';
+import { LoadErrorBox } from '../../widgets/LoadErrorBox';
 
 export interface StoreTabData {
   readonly key: string;
@@ -170,6 +171,9 @@ export interface StorePageViewProps {
   cards: readonly StoreCardData[];
   packs: readonly TopupPackData[];
   loading: boolean;
+  /** A failed load with nothing to show: its text, shown with a retry. */
+  loadError?: string;
+  onRetry?: () => void;
   firstBonus: number;
   bannerTitle?: string;
   bannerSubtitle?: string;
@@ -224,7 +228,9 @@ export function StorePageView(p: StorePageViewProps) {
           </div>
         )}
         {topup && p.topupHeader}
-        {empty ? (
+        {p.loadError !== undefined && empty ? (
+          <LoadErrorBox error={p.loadError} onRetry={() => p.onRetry?.()} />
+        ) : empty ? (
           <StoreEmptyNote text={p.emptyText} />
         ) : topup ? (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 20 }}>

@@ -106,6 +106,8 @@ export function StoreScreen({ initialSection, host }: { initialSection?: string;
             cards={cards}
             packs={state.packs}
             loading={state.loading}
+            loadError={state.loadError}
+            onRetry={() => state.retryTab()}
             firstBonus={state.firstBonus}
             bannerTitle={state.hasDeals ? translateArabic('🔥 عروض وتخفيضات') : undefined}
             bannerSubtitle={state.hasDeals ? translateArabic('اغتنم الأسعار المخفّضة الآن') : undefined}

@@ -88,6 +88,11 @@ export function storeEmptyText(tab: string): string {
   }
 }
 
+/** A failed load's text: the server's message, or for a reply that could not be read, a plain one. */
+function loadFailureText(e: unknown): string {
+  return e instanceof ApiError ? e.message : translateArabic('رد غير صالح من السيرفر');
+}
+
 export class StoreScreenState extends Controller {
   selectedTab = 'bubble';
   loading = true;
@@ -100,6 +105,8 @@ export class StoreScreenState extends Controller {
   /** The packs of the "topup" tab, and its first bonus while it is offered (else 0). */
   packs: TopupPackData[] = [];
   firstBonus = 0;
+  /** The failed load's text while the tab has nothing else to show; its retry is `retryTab`. */
+  loadError: string | undefined;
   private readonly loads = new LoadSequence();
   // A buy waits for any buy or equip, an equip for another equip; the key is the item's id.
   private readonly buys = new BusyGuard<number>();
@@ -151,6 +158,7 @@ export class StoreScreenState extends Controller {
     }
     this.selectedTab = key;
     this.loading = true;
+    this.loadError = undefined;
     this.changed();
     if (OFFER_TABS.has(key)) {
       await this.openOfferTab(key);
@@ -162,9 +170,10 @@ export class StoreScreenState extends Controller {
     let reply: JsonMap;
     try {
       reply = await this.host.fetchList(key);
-    } catch {
+    } catch (e) {
       if (this.open && this.selectedTab === key && this.loads.isLatest(ticket)) {
         this.loading = false;
+        if (!cached) this.loadError = loadFailureText(e);
         this.changed();
       }
       return;
@@ -173,6 +182,11 @@ export class StoreScreenState extends Controller {
     rememberStoreList(key, reply);
     if (!this.loads.take(ticket)) return;
     this.applyStoreList(key, reply);
+  }
+
+  /** Loads the selected tab again after a failure. */
+  retryTab(): void {
+    void this.openTab(this.selectedTab);
   }
 
   applyStoreList(kind: string, reply: JsonMap): void {
@@ -208,9 +222,12 @@ export class StoreScreenState extends Controller {
         this.packs = topup.packs;
         this.firstBonus = topup.firstBonus;
       }
-    } catch {
+    } catch (e) {
       if (!this.open || this.selectedTab !== key || !this.loads.isLatest(ticket)) return;
       if (key !== 'offer') this.items = [];
+      // The previous list stays; with none, the failure is said, with a retry.
+      const shown = key === 'offer' ? this.offers.length : key === 'topup' ? this.packs.length : 0;
+      if (shown === 0 && offers) this.loadError = loadFailureText(e);
     }
     this.loading = false;
     this.changed();

@@ -104,7 +104,16 @@ export function VaultScreen({ host = vaultHost }: { host?: VaultHost }) {
   if (state.error !== undefined && !state.loading) {
     return (
       <div data-testid="vault-screen" style={{ position: 'absolute', inset: 0 }}>
-        <AppPageScaffold safeBottom allowLiveTheme body={<VaultErrorView error={state.error} onRetry={() => void state.load()} />} />
+        <AppPageScaffold
+          safeBottom
+          allowLiveTheme
+          body={
+            <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+              <StoreHeader title={translateStoreKey('vault')} balance={state.balance} onBack={() => pop()} onBalance={() => openStore('topup')} />
+              <VaultErrorView error={state.error} onRetry={() => void state.load()} />
+            </div>
+          }
+        />
       </div>
     );
   }

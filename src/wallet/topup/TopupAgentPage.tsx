@@ -104,9 +104,10 @@ export function TopupAgentPage() {
     const reply = await callApi('topup_send', fields);
     if (!mounted.current) return true;
     if (typeof reply['bonus_pct'] === 'number') d.bonusPct = readWhole(reply['bonus_pct']);
+    // The send was accepted: a mistyped figure beside it keeps the desk's last one, never fails it.
     // The station's figure is the desk's; the user's own balance comes as "personal".
-    const balance = reply['balance'] === undefined || reply['balance'] === null ? d.balance : readWhole(reply['balance']);
-    const recent = parseTopupRecent(reply['recent']);
+    const balance = keptOnBadReading(() => readWhole(reply['balance'], d.balance), d.balance);
+    const recent = keptOnBadReading(() => parseTopupRecent(reply['recent']), d.recent);
     const next = makeTopupDisplayState(d.owner, balance, d.quick, d.packs, recent);
     d.balance = balance;
     d.recent = recent;
@@ -175,4 +176,12 @@ export function TopupAgentPage() {
       )}
     </div>
   );
+}
+
+function keptOnBadReading<T>(read: () => T, kept: T): T {
+  try {
+    return read();
+  } catch {
+    return kept;
+  }
 }

@@ -99,6 +99,23 @@ describe('top-up desk', () => {
     expect(api.bodies('topup_send')).toEqual([expect.objectContaining({ who: '55', tokens: 1000, usd: 4, bonus_pct: 50 })]);
   });
 
+  it('an accepted send whose reply has a mistyped "balance" shows the success and keeps the station balance', async () => {
+    api.on('topup_lookup', { ok: true, found: true, who: '7', name: 'رامي' });
+    api.on('topup_send', { ok: true, balance: '4,000', recent: [{ id: 1, at: 'x' }] });
+    await openDesk({ balance: 5000, quick: [1000] });
+    type('[data-testid="topup-id"]', '7');
+    await settleFakeTimers(400);
+    tap('[data-testid="topup-qty-1000"]');
+    tap('[data-testid="topup-continue"] button');
+    await settleFakeTimers(10);
+    tap('[data-testid="topup-confirm"] button');
+    await settleFakeTimers(10);
+    expect(text()).toContain('تم شحن 1000 توكن إلى رامي');
+    expect(text()).not.toContain('bad');
+    expect(text()).not.toContain('لم يتأكد الشحن');
+    expect(q('[data-testid="topup-station-balance"]')?.textContent).toBe('5000');
+  });
+
   it('a send whose "ok" is not true keeps the sheet open with the unconfirmed line', async () => {
     api.on('topup_lookup', { ok: true, found: true, who: '7', name: 'رامي' });
     let release: (v: unknown) => void = () => undefined;
@@ -160,7 +177,8 @@ describe('top-up desk', () => {
     renderNavigator();
     act(() => void appNavigator.push(() => <TopupAgentPage />, { name: 'topup' }));
     await settleFakeTimers(10);
-    expect(text()).toContain('Invalid top-up display state');
+    expect(text()).toContain('رد غير صالح من السيرفر');
+    expect(text()).not.toContain('Invalid top-up display state');
     act(() => [...document.querySelectorAll('button')].find((b) => b.textContent === 'إعادة المحاولة')!.click());
     await settleFakeTimers(10);
     expect(q('[data-testid="topup-qty-5"]')).not.toBeNull();

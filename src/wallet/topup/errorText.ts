@@ -1,8 +1,11 @@
 import { ApiError } from '../../core/api/callApi';
+import { translateArabic } from '../../core/i18n/translate';
 
-/** The text a failure shows: an ApiError's message is ready to show; anything else its own text. */
+/**
+ * The text a failure shows: an ApiError's message is ready to show; anything else is a reply the
+ * desk could not read, and its own text ("bad number") is for the developer, never the user.
+ */
 export function errorText(e: unknown): string {
   if (e instanceof ApiError) return e.message;
-  if (e instanceof Error) return e.message || String(e);
-  return String(e);
+  return translateArabic('رد غير صالح من السيرفر');
 }

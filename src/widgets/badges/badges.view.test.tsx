@@ -99,11 +99,13 @@ describe('badge and ID chips', () => {
     expect(host.querySelector('[title="نجم 3"]')).not.toBeNull();
   });
 
-  it('a wide badge without art gets the gold plate in its place', () => {
+  it('a wide badge without art gets the gold plate in its place', async () => {
     act(() => root.render(<UserBadgeChip badge={{ key: 'top', label: 'Top' }} size={15} />));
     expect(host.querySelector('[data-plate]')?.getAttribute('data-plate')).toBe('fallback');
     act(() => root.render(<UserBadgeChip badge={{ key: 'top', label: 'Top', imageUrl: 'https://cdn.example/top.webp' }} size={15} />));
     expect(host.querySelector('[data-plate]')?.getAttribute('data-plate')).toBe('art');
+    // The art's load ends inside act.
+    await settleRealTimers();
   });
 
   it('a square badge whose art fails keeps the gold medal placeholder', async () => {

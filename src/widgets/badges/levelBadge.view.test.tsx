@@ -57,8 +57,10 @@ describe('LevelBadge', () => {
   it.each([
     ['charm 35', <CharmLevelBadge level={35} size={20} />, 'charm', 'assets/ui/levels/charm_emerald.webp', '♥35', '#FF8DBA'],
     ['wealth 35', <WealthLevelBadge level={35} size={20} />, 'wealth', 'assets/ui/levels/shield_emerald.webp', 'Lv.35', '#9BF0C8'],
-  ])('%s: emblem, pill colour and text', (_n, node, kind, emblem, text, border) => {
+  ])('%s: emblem, pill colour and text', async (_n, node, kind, emblem, text, border) => {
     act(() => root.render(node));
+    // The emblem's picture arrives inside act.
+    await settleRealTimers();
     expect(badge().dataset.levelBadge).toBe(kind);
     expect(host.querySelector('[data-level-emblem]')!.getAttribute('data-level-emblem')).toBe(emblem);
     expect(badge().textContent).toBe(text);
@@ -70,8 +72,9 @@ describe('LevelBadge', () => {
     [8, 14],
     [20, 20],
     [200, 96],
-  ])('size %i draws at %i', (size, g) => {
+  ])('size %i draws at %i', async (size, g) => {
     act(() => root.render(<LevelBadge level={5} size={size} />));
+    await settleRealTimers();
     expect(badge().style.height).toBe(`${g}px`);
     expect(parseFloat(badge().style.width)).toBeCloseTo(2.9 * g);
   });

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAppTheme } from '../../core/theme/themeStore';
 import { fetchTransport, setHttpTransport } from '../../platform/http';
-import { renderInto, unmountRendered } from '../../testing/render';
+import { renderInto, settleRealTimers, unmountRendered } from '../../testing/render';
 import { ActionSheetRow, actionIconName, actionLabelWithoutSymbol, softTileDecoration } from './actionSheet';
 
 // No icon art: the rows draw their fallbacks.
@@ -23,7 +23,7 @@ describe('action sheet rows', () => {
     expect(actionLabelWithoutSymbol(label)).toBe(shown);
   });
 
-  it('knows a danger row by its icon whatever its label; an icon outside the table draws "tools"', () => {
+  it('knows a danger row by its icon whatever its label; an icon outside the table draws "tools"', async () => {
     const view = renderInto(
       <>
         <ActionSheetRow label="صديق" icon="block" onTap={() => undefined} />
@@ -36,6 +36,8 @@ describe('action sheet rows', () => {
       [undefined, false],
     ]);
     expect([actionIconName('photo'), actionIconName('flag')]).toEqual(['tools', 'report']);
+    // The icons' loads end inside act.
+    await settleRealTimers();
   });
 
   it('forced dark looks the same as the dark theme, and stays dark in the light one', async () => {

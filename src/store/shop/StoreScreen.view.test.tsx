@@ -1,0 +1,62 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../core/nav/navigator';
+import { fetchTransport, setHttpTransport, type HttpResponse } from '../../platform/http';
+import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
+import { setTimeout as realSleep } from 'node:timers/promises';
+import { renderNavigator, settleFakeTimers, unmountRendered } from '../../testing/render';
+import { StoreScreen } from './StoreScreen';
+
+let api: FakeApiTransport;
+// The call configuration's module loads on first use, on the real clock.
+beforeAll(async () => {
+  await import('../../calls/callSignals');
+});
+beforeEach(() => {
+  vi.useFakeTimers();
+  api = installFakeApi();
+});
+afterEach(() => {
+  unmountRendered();
+  setHttpTransport(fetchTransport);
+  vi.useRealTimers();
+});
+
+function body(text: string): HttpResponse {
+  return { status: 200, headers: { 'content-type': 'text/html' }, body: new TextEncoder().encode(text) };
+}
+
+const text = () => document.querySelector('[data-testid="store-screen"]')?.textContent ?? '';
+
+/** Runs both clocks until the screen has left its skeleton: the tabs' modules load on the real one. */
+async function settleLoad(): Promise<void> {
+  for (let i = 0; i < 200 && document.querySelector('[data-testid="store-body"]') === null; i++) {
+    await act(() => realSleep(20));
+    await settleFakeTimers(500);
+  }
+}
+
+// The packages ("call_config") and the CP rings ("gifts_list") fail as the list tabs do: the error
+// and a retry, never the empty text.
+describe('a failed load of the packages and the CP rings', () => {
+  it.each<[string, string, string, object]>([
+    ['offer', 'call_config', 'لا توجد باقات حالياً', { ok: true, offers: [{ id: 3, title: 'باقة صوت', price: 500, media: 'audio' }] }],
+    ['cp', 'gifts_list', 'لا توجد عناصر', { ok: true, gifts: [] }],
+  ])('the "%s" tab shows the error and a retry on an HTML or cut-JSON "%s"', async (tab, action, emptyText, good) => {
+    for (const bad of [body('<html>502</html>'), body('{"ok": true, "offers": [')]) {
+      api.on(action, bad, bad, bad, good);
+      renderNavigator();
+      act(() => void appNavigator.push(() => <StoreScreen initialSection={tab} />, { name: 'store' }));
+      await settleLoad();
+      expect(text()).toContain('انقطع الاتصال');
+      expect(text()).not.toContain(emptyText);
+      const retry = [...document.querySelectorAll('button')].find((b) => b.textContent === 'إعادة المحاولة');
+      expect(retry).toBeDefined();
+      act(() => retry!.click());
+      await settleLoad();
+      expect(text()).not.toContain('إعادة المحاولة');
+      unmountRendered();
+    }
+  });
+});
