@@ -29,7 +29,8 @@ function text(): string {
 
 describe('the tests\' mini-game', () => {
   it('plays a round, shows the win, and leaves nothing when closed', async () => {
-    const api = installFakeApi().on('game_play', { ok: true, balance: 1400, win: 500, result: {} });
+    // The win card's pictures are answered (missing), so no request is left waiting with its timer.
+    const api = installFakeApi().on('game_play', { ok: true, balance: 1400, win: 500, result: {} }).on('', { status: 404, headers: {}, body: new Uint8Array() });
     const left = await openAndCloseGamePage(() => <ProbeGamePage />, api, async (rig) => {
       await rig.advance(0);
       expect(text()).toContain('كيف ألعب؟');
