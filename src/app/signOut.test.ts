@@ -248,6 +248,7 @@ describe('sign-out leaves nothing of the previous user', () => {
       'notifications inbox',
       'background mirror',
       'profile caches',
+      'story prefetch',
       'season pass brief',
       'background service',
     ]);

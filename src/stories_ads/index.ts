@@ -7,6 +7,7 @@ import { isStaff } from '../core/store/appStore';
 import { openStoryOf } from './openStoryOf';
 import { roomAdReader } from './roomAd';
 import { lazyComponent } from '../core/lazy';
+import { prefetchReset } from './stories/prefetchReset';
 import type { JsonMap } from '../core/readers';
 
 // The ad review loads on first use.
@@ -50,7 +51,7 @@ export function setupStoriesAds(): void {
   pulseReceivers.register('ad', roomAdReader);
   // A picture or text story is posted once; a retry would post it twice.
   registerSingleTryActions(['story_create']);
-  signOutSteps.add({ name: 'story prefetch', phase: 'clear', run: () => import('./stories/prefetch').then((m) => m.StoryMediaPrefetcher.reset()) });
+  signOutSteps.add({ name: 'story prefetch', phase: 'clear', run: () => prefetchReset.run?.() });
 }
 
 /**

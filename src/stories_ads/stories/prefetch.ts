@@ -4,6 +4,7 @@
 import { cachedRemoteFileSync, getCachedRemoteFile } from '../../media/remoteCache';
 import { asMap, asText, isMap } from '../../core/readers';
 import { storyMediaUrl } from './storyUrls';
+import { prefetchReset } from './prefetchReset';
 
 const WAIT_MS = 90_000;
 const VIDEOS_PER_FEED = 6;
@@ -126,3 +127,4 @@ class MediaPrefetcher {
 
 /** The process-wide prefetch queue of story media. */
 export const StoryMediaPrefetcher = new MediaPrefetcher();
+prefetchReset.run = () => StoryMediaPrefetcher.reset();
