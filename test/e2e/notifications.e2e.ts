@@ -126,10 +126,12 @@ describe('notice banners and the inbox', () => {
     addNotice(suite.srv.state, session.id, { type: 'story', title: 'قصة جديدة', route: 'profile:9' });
     await page.locator(BANNER).waitFor({ state: 'visible', timeout: 8000 });
     await page.locator('[data-testid="home-bell"]').click();
+    // The stories strip of the home reads the feed too; the tap's own read comes after it.
+    const tappedAt = suite.srv.requests.length;
     await page.locator('[data-testid="notice-card"]').first().click();
     await expect.poll(() => page.locator('[data-testid="notifications-page"]').count()).toBe(0);
     // A story notice about a profile opens that user's stories (the stand-in has none: his profile).
-    await expect.poll(() => suite.srv.requests.filter((r) => r.action === 'stories_feed').length).toBe(1);
+    await expect.poll(() => suite.srv.requests.slice(tappedAt).some((r) => r.action === 'stories_feed')).toBe(true);
     await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')).at(-1))).toBe('profile');
   });
 });
