@@ -6,15 +6,17 @@ import { isPlainId, pushPayloadPage } from '../core/routing/payload';
 import { isStaff } from '../core/store/appStore';
 import { openStoryOf } from './openStoryOf';
 import { roomAdReader } from './roomAd';
-import { lazyComponent } from '../core/lazy';
+import { lazyComponent, lazyModule } from '../core/lazy';
 import type { JsonMap } from '../core/readers';
 
 // The ad review loads on first use.
 const RoomAdDesignerPage = lazyComponent(() => import('./RoomAdDesignerPage').then((m) => m.RoomAdDesignerPage));
 
 export { openStoryOf, openStoryOf as openUserStories } from './openStoryOf';
-export { STORY_REACTIONS, expiredStoryRef, parseStoryMessage, type StoryMessageRef } from './storyRef';
-export { isServerUploadUrl, isStoryVideoUrl } from './stories/storyUrls';
+export type { StoryMessageRef } from './storyRef';
+/** What the direct chat reads and checks of story messages (the reference, its expiry, the thumbnail's address); it loads with the chat screen. */
+export const loadChatStoryParts = lazyModule(() => import('./chatStoryParts'));
+export type ChatStoryParts = Awaited<ReturnType<typeof loadChatStoryParts>>;
 export { storyReplySlot } from './stories/replySlot';
 export type { StoriesBarProps } from './stories/StoriesBar';
 export { callTimeAgo, storyTimeAgo } from './timeAgo';
