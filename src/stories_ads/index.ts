@@ -19,7 +19,8 @@ export const loadChatStoryParts = lazyModule(() => import('./chatStoryParts'));
 export type ChatStoryParts = Awaited<ReturnType<typeof loadChatStoryParts>>;
 export { storyReplySlot } from './stories/replySlot';
 export type { StoriesBarProps } from './stories/StoriesBar';
-export { callTimeAgo, storyTimeAgo } from './timeAgo';
+/** How long ago, in words (a story's form and the call log's); only later screens show it, so it loads with them. */
+export const loadTimeAgo = lazyModule(() => import('./timeAgo'));
 export { roomAd } from './roomAd';
 /** The user's own announcements ("ad_mine"); its module loads on first use. */
 export async function fetchMyAds(): Promise<JsonMap> {
