@@ -1,10 +1,8 @@
-// Admin panel: the pieces other features use.
-import { createElement } from 'react';
-import { registerSingleTryActions } from '../core/api/callApi';
+// Admin panel: the pieces other features use. The app's start-up imports only ./setup.ts, so
+// none of this loads with the first screen.
 import { lazyComponent } from '../core/lazy';
-import { screens } from '../core/registries';
 
-const WelcomeLookupPage = lazyComponent(() => import('./welcome/WelcomeLookupPage').then((m) => m.WelcomeLookupPage));
+export { ADMIN_SINGLE_TRY_ACTIONS, setupAdmin } from './setup';
 /** The panel's home (the me tab's "لوحة التحكم"). */
 export const AdminPanelHomePage = lazyComponent(() => import('./AdminPanelHome').then((m) => m.AdminPanelHomePage));
 export const AdminPanelHome = AdminPanelHomePage;
@@ -13,7 +11,7 @@ export { parseBadgeList, type ProfileBadge } from './badgeList';
 export { unbanAccount, unbanDevice } from './unban';
 export type { ReportTarget } from './reportSheet';
 export type { FlowPage } from './topupAgency';
-/** The report sheet (its code loads on first use: the index loads with the first screen). */
+/** The report sheet (its code loads on first use). */
 export async function showReportDialog(...args: Parameters<typeof import('./reportSheet').showReportDialog>): Promise<void> {
   return (await import('./reportSheet')).showReportDialog(...args);
 }
@@ -22,14 +20,3 @@ export async function openTopupAgencyFlow(...args: Parameters<typeof import('./t
   return (await import('./topupAgency')).openTopupAgencyFlow(...args);
 }
 export const appointTopupAgent = openTopupAgencyFlow;
-export { welcomePersonSlots } from './welcome/welcomeSlots';
-
-/** The balance changes and the money-moving panel actions: one try, one kept "req". */
-export const ADMIN_SINGLE_TRY_ACTIONS: readonly string[] = ['balance_add', 'balance_deduct', 'balance_set', 'team_topup', 'panel_salaries'];
-
-/** Admin panel: its screens by name and its single-try actions. */
-export function setupAdmin(): void {
-  // The welcome page's look-up; its code loads on first use.
-  screens.register('welcome', () => createElement(WelcomeLookupPage));
-  registerSingleTryActions(ADMIN_SINGLE_TRY_ACTIONS);
-}

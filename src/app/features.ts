@@ -23,7 +23,7 @@ import { setupTables } from '../games/tables/setup';
 import { setupStoriesAds } from '../stories_ads';
 import { setupEvents } from '../events';
 import { setupRanks } from '../ranks';
-import { setupAdmin } from '../admin';
+import { setupAdmin } from '../admin/setup';
 import { createElement } from 'react';
 
 export { fetchGiftCatalogue, prefetchGiftAnimations } from '../store';

@@ -10,7 +10,7 @@ import { openScreen } from '../core/registries';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
 import { blendColors, withOpacity, type Color } from '../core/theme/color';
 import { useAppTheme } from '../core/theme/useAppTheme';
-import { callTimeAgo } from '../stories_ads';
+import { loadTimeAgo } from '../stories_ads';
 import { UserAvatar } from '../widgets/avatar';
 import { showAppDialog } from '../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
@@ -133,7 +133,7 @@ function CallRow({ entry, onTap }: { entry: CallLogEntry; onTap: () => void }) {
       <span style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 3 }}>
         <EmojiIconText iconName={entry.video ? 'call_video' : kindIcon} text={entry.video ? '📹' : '📞'} style={{ fontSize: 15 }} />
         <span data-testid="call-time" style={{ fontSize: 10, color: theme.mutedText, whiteSpace: 'nowrap' }}>
-          {callTimeAgo(entry.at)}
+          {loadTimeAgo.loaded?.callTimeAgo(entry.at) ?? ''}
         </span>
       </span>
     </button>

@@ -9,7 +9,7 @@ import { AppStore, remoteUiNumber } from '../core/store/appStore';
 import { parseHexColor, withOpacity, type Color } from '../core/theme/color';
 import { isFetchableUrl } from '../core/urls';
 import { useAppTheme } from '../core/theme/useAppTheme';
-import { StoryMessageBubble, expiredStoryRef, isServerUploadUrl } from '../stories_ads';
+import { StoryMessageBubble, loadChatStoryParts } from '../stories_ads';
 import { SkinnedDaduBubble } from '../widgets/chat/SkinnedDaduBubble';
 import { buildMessageRichText } from '../widgets/chat/MessageRichText';
 import { VirtualChatList, type ChatListHandle } from '../widgets/chat/VirtualChatList';
@@ -101,11 +101,13 @@ const DmBubble = memo(function DmBubble({ chat, m, peerBubble, peerVipTier }: Bu
   });
   const rtl = currentLanguageInfo().rtl;
 
-  if (kind === 'story' && story) {
+  // A story message was read by these parts, loaded with the chat screen.
+  const storyParts = loadChatStoryParts.loaded;
+  if (kind === 'story' && story && storyParts) {
     const expired = dmNowSeconds() - createdAt > STORY_EXPIRY_S;
-    const ref = expired ? expiredStoryRef(story) : story;
+    const ref = expired ? storyParts.expiredStoryRef(story) : story;
     // The other user wrote the address: only the server's own uploads are loaded.
-    const thumb = !expired && !isVideoUrl(story.thumbnailUrl) && isServerUploadUrl(story.thumbnailUrl) ? story.thumbnailUrl : undefined;
+    const thumb = !expired && !isVideoUrl(story.thumbnailUrl) && storyParts.isServerUploadUrl(story.thumbnailUrl) ? story.thumbnailUrl : undefined;
     return (
       <div style={{ display: 'flex', direction: 'ltr', justifyContent: mine ? 'flex-start' : 'flex-end', padding: '4px 10px' }} data-msg={intOf(m['id'])}>
         <div style={{ maxWidth: '80%', direction: rtl ? 'rtl' : 'ltr' }}>

@@ -1,11 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { formatChatTime } from '../widgets/formats';
+import { loadChatStoryParts } from '../stories_ads';
 import { daySeparatorLabel, dmBubbleKind, isVideoUrl, parseGiftBody, startsNewDay } from './dmListItems';
 
 const at = (y: number, mo: number, d: number, h = 12, mi = 0) => new Date(y, mo - 1, d, h, mi).getTime() / 1000;
 const NOW = new Date(2025, 2, 10, 9, 0).getTime();
 
 describe('the message list', () => {
+  // The chat screen's loader brings these before the list draws.
+  beforeAll(() => loadChatStoryParts());
+
   it.each([
     [at(2025, 3, 10, 0, 1), 'اليوم'],
     [at(2025, 3, 9, 23, 59), 'أمس'],

@@ -3,13 +3,14 @@
 
 import { translateArabic } from '../core/i18n/translate';
 import { isHttpsUrl } from '../core/urls';
-import { parseStoryMessage, type StoryMessageRef } from '../stories_ads';
+import { loadChatStoryParts, type StoryMessageRef } from '../stories_ads';
 import { GIFT_MARKER, IMG_MARKER, SYSTEM_PEER, VOICE_MARKER, bodyOf, intOf, viewLimitOf, type DmMessage } from './dmMessage';
 
 export type DmBubbleKind = 'story' | 'limitedImage' | 'image' | 'voice' | 'gift' | 'official' | 'text';
 
 export function dmBubbleKind(m: DmMessage, peerId: string): { kind: DmBubbleKind; story?: StoryMessageRef } {
-  const story = parseStoryMessage(m['story']);
+  // The story parts load with the chat screen (dmScreenLoader.ts); without them nothing reads as a story.
+  const story = loadChatStoryParts.loaded?.parseStoryMessage(m['story']);
   if (story) return { kind: 'story', story };
   const body = bodyOf(m);
   if (body.startsWith(IMG_MARKER)) return { kind: viewLimitOf(m) >= 1 ? 'limitedImage' : 'image' };
@@ -44,8 +45,10 @@ export function startsNewDay(list: readonly DmMessage[], i: number): boolean {
   return !isSameLocalDay(intOf(list[i - 1]!['created_at']), intOf(list[i]!['created_at']));
 }
 
-// One test of a video address, shared with the story bubbles.
-export { isStoryVideoUrl as isVideoUrl } from '../stories_ads';
+/** One test of a video address, shared with the story bubbles (it loads with the chat screen). */
+export function isVideoUrl(url: string | null | undefined): boolean {
+  return loadChatStoryParts.loaded?.isStoryVideoUrl(url) ?? false;
+}
 
 export interface GiftBody {
   icon: string;

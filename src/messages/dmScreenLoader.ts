@@ -1,4 +1,5 @@
 import { lazyComponent } from '../core/lazy';
+import { loadChatStoryParts } from '../stories_ads';
 
-// The chat screen loads on first use.
-export const DmDaduScreen = lazyComponent(() => import('./DmDaduScreen').then((m) => m.DmDaduScreen));
+// The chat screen loads on first use, with the story parts its bubbles read.
+export const DmDaduScreen = lazyComponent(() => Promise.all([import('./DmDaduScreen'), loadChatStoryParts()]).then(([m]) => m.DmDaduScreen));

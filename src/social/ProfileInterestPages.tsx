@@ -8,7 +8,7 @@ import { useRouteScope } from '../core/nav/NavigatorView';
 import { appNavigator } from '../core/nav/navigator';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { openScreen } from '../core/registries';
-import { storyTimeAgo } from '../stories_ads';
+import { loadTimeAgo } from '../stories_ads';
 import { UserAvatar } from '../widgets/avatar';
 import { CountryFlag } from '../widgets/badges/marks';
 import { EmptyStateNotice, PeopleRowCard } from '../widgets/cards/cards';
@@ -107,7 +107,7 @@ function InterestRowView({ row, onTap }: { row: InterestRow; onTap?: (id: string
           )}
         </div>
         <span data-testid="interest-time" style={{ flex: 'none', fontSize: 11, color: theme.mutedText }}>
-          {storyTimeAgo(row.time)}
+          {loadTimeAgo.loaded?.storyTimeAgo(row.time) ?? ''}
         </span>
       </div>
     </PeopleRowCard>

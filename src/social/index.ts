@@ -9,7 +9,7 @@ import { callFriendsSlot } from '../calls';
 import { fetchSocialLists as loadSocialLists } from './socialLists';
 import { registerSingleTryActions } from '../core/api/callApi';
 import { profileSlots } from '../core/profileSlots';
-import { StoriesBar } from '../stories_ads';
+import { loadTimeAgo, StoriesBar } from '../stories_ads';
 import { NotificationCenter, pulseFeeds } from '../notifications';
 import { friendsTabSlots } from './slots';
 
@@ -27,8 +27,9 @@ export const ProfileRelationsSection = lazyComponent(() => import('./relations/P
 export const CoupleJourneyCard = lazyComponent(() => import('./couple/CoupleJourneyCard').then((m) => m.CoupleJourneyCard));
 export const SeatCoupleLink = lazyComponent(() => import('./couple/seatCoupleLink').then((m) => m.SeatCoupleLinkWithArt));
 export const BlockedUsersPage = lazyComponent(() => import('./BlockedUsersPage').then((m) => m.BlockedUsersPage));
-// Who liked and who visited the own profile: one module for both pages, loaded on first use.
-const interestPages = lazyModule(() => import('./ProfileInterestPages'));
+// Who liked and who visited the own profile: one module for both pages, loaded on first use with
+// the words of their times.
+const interestPages = lazyModule(() => Promise.all([import('./ProfileInterestPages'), loadTimeAgo()]).then(([m]) => m));
 export const ProfileLikersPage = lazyComponent(() => interestPages().then((m) => m.ProfileLikersPage));
 export const ProfileVisitorsPage = lazyComponent(() => interestPages().then((m) => m.ProfileVisitorsPage));
 

@@ -12,7 +12,7 @@ import { lazyComponent, lazyModule } from '../core/lazy';
 import { clearStoreListCache } from './shop/storeCache';
 import { forgetCpLockState } from './gifts/coupleLock';
 import { forgetOwnedLuxury } from './ownedLuxuryKeys';
-import { welcomePersonSlots } from '../admin';
+import { welcomePersonSlots } from '../core/welcomeSlots';
 
 // The store's pages load on first use.
 const StoreScreen = lazyComponent(() => import('./shop/StoreScreen').then((m) => m.StoreScreen));

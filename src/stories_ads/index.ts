@@ -6,7 +6,7 @@ import { isPlainId, pushPayloadPage } from '../core/routing/payload';
 import { isStaff } from '../core/store/appStore';
 import { openStoryOf } from './openStoryOf';
 import { roomAdReader } from './roomAd';
-import { lazyComponent } from '../core/lazy';
+import { lazyComponent, lazyModule } from '../core/lazy';
 import { prefetchReset } from './stories/prefetchReset';
 import type { JsonMap } from '../core/readers';
 
@@ -14,11 +14,14 @@ import type { JsonMap } from '../core/readers';
 const RoomAdDesignerPage = lazyComponent(() => import('./RoomAdDesignerPage').then((m) => m.RoomAdDesignerPage));
 
 export { openStoryOf, openStoryOf as openUserStories } from './openStoryOf';
-export { STORY_REACTIONS, expiredStoryRef, parseStoryMessage, type StoryMessageRef } from './storyRef';
-export { isServerUploadUrl, isStoryVideoUrl } from './stories/storyUrls';
+export type { StoryMessageRef } from './storyRef';
+/** What the direct chat reads and checks of story messages (the reference, its expiry, the thumbnail's address); it loads with the chat screen. */
+export const loadChatStoryParts = lazyModule(() => import('./chatStoryParts'));
+export type ChatStoryParts = Awaited<ReturnType<typeof loadChatStoryParts>>;
 export { storyReplySlot } from './stories/replySlot';
 export type { StoriesBarProps } from './stories/StoriesBar';
-export { callTimeAgo, storyTimeAgo } from './timeAgo';
+/** How long ago, in words (a story's form and the call log's); only later screens show it, so it loads with them. */
+export const loadTimeAgo = lazyModule(() => import('./timeAgo'));
 export { roomAd } from './roomAd';
 /** The user's own announcements ("ad_mine"); its module loads on first use. */
 export async function fetchMyAds(): Promise<JsonMap> {

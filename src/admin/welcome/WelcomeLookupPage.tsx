@@ -12,7 +12,7 @@ import { GoldFilledButton } from '../../widgets/gold';
 import { PlaceholderPage } from '../../widgets/PlaceholderPage';
 import { showToast } from '../../widgets/toast';
 import { WelcomeLookupState } from './welcomeLookup';
-import { welcomePersonSlots } from './welcomeSlots';
+import { welcomePersonSlots } from '../../core/welcomeSlots';
 
 export function WelcomeLookupPage() {
   return (

@@ -1,3 +1,6 @@
+// The welcome look-up's slot. It lives in core so that the store, which fills it at start-up, does
+// not bring the administration's index onto the first screen.
+
 import type { ReactNode } from 'react';
 
 /** What the welcome look-up places under a person it found; a higher feature fills it. */
