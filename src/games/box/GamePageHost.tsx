@@ -7,6 +7,7 @@ import { useOpenScreen } from '../../core/announcedScreens';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { useNotifier } from '../../core/notifier';
 import { appTheme } from '../../core/theme/themeStore';
+import { BackButton } from '../../widgets/navControls';
 import { catalogueGame, gameTitle } from './catalogue';
 
 function FadeIn({ children }: { children: ReactNode }) {
@@ -38,9 +39,7 @@ export function GamePlaceholderPage({ gameId }: { gameId: string }) {
   return (
     <div data-testid="game-placeholder" data-game={gameId} style={{ height: '100%', minHeight: '100vh', display: 'flex', flexDirection: 'column', background: theme.background, color: theme.text }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 14px' }}>
-        <button type="button" onClick={() => pop()} aria-label={translateArabic('رجوع')} style={{ border: 'none', background: 'transparent', color: 'inherit', font: 'inherit', fontSize: 22, cursor: 'pointer', padding: 4 }}>
-          <span aria-hidden="true">←</span>
-        </button>
+        <BackButton onTap={() => pop()} />
         <h1 dir="auto" style={{ margin: 0, fontSize: 18, fontWeight: 900 }}>
           {title}
         </h1>
