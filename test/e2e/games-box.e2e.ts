@@ -54,18 +54,20 @@ describe('the games box', () => {
     expect(ids).not.toContain('plinko');
     expect(await box.getByRole('button', { name: 'البيض الذهبي' }).locator('[data-badge="new"]').innerText()).toBe('جديد');
     expect(await box.getByRole('button', { name: 'لودو' }).locator('[data-badge="hot"]').evaluate((e) => e.checkVisibility())).toBe(true);
-    // The pictures arrive: a built-in one and a server thumbnail.
-    for (const id of ['ludo', 'oceanpearl', 'joker']) {
-      const img = box.locator(`[data-testid="game-${id}"] img`).first();
+    // The pictures arrive: built-in ones as images, a server thumbnail drawn once decoded.
+    for (const id of ['ludo', 'joker']) {
+      const img = box.locator(`[data-testid="game-${id}"] img`);
       await img.waitFor();
       await page.waitForFunction((el) => el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0, await img.elementHandle());
     }
+    await box.locator('[data-testid="game-oceanpearl"] canvas').waitFor();
     await shot(page, 'games-box');
 
     await box.locator('[data-testid="game-ludo"]').click();
     const hub = page.locator('[data-testid="table-hub"]');
     await hub.getByText('الطاولات بالغرفة').waitFor();
-    await hub.getByRole('button', { name: 'رجوع' }).first().click();
+    // The hub's bar: its back button beside the kind's title.
+    await page.locator('h1', { hasText: 'لودو' }).locator('xpath=..').getByRole('button', { name: 'رجوع' }).click();
     box = page.locator('[data-testid="games-box"]');
     await box.getByText('🎮 صندوق الألعاب').waitFor();
 
