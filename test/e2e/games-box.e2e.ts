@@ -74,9 +74,9 @@ describe('the games box', () => {
     await box.locator('[data-testid="game-eggs"]').click();
     const placeholder = page.locator('[data-testid="game-placeholder"]');
     await placeholder.getByText('هاللعبة جاية قريباً').waitFor();
-    expect(await placeholder.getByRole('heading', { name: 'البيض الذهبي' }).evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(await page.getByRole('heading', { name: 'البيض الذهبي' }).evaluate((e) => e.checkVisibility())).toBe(true);
     await shot(page, 'games-box-placeholder');
-    await placeholder.getByRole('button', { name: 'رجوع' }).click();
+    await page.locator('h1', { hasText: 'البيض الذهبي' }).locator('xpath=..').getByRole('button', { name: 'رجوع' }).click();
     await page.locator('[data-testid="games-box"]').getByText('🎮 صندوق الألعاب').waitFor();
     await page.keyboard.press('Escape');
     await page.locator('[data-testid="games-box"]').waitFor({ state: 'detached' });
@@ -95,8 +95,10 @@ describe('the games box', () => {
     expect(await sheet.locator('[data-testid^="all-game-"]').count()).toBe(36);
     expect(await sheet.locator('[data-testid^="all-game-"]').first().getAttribute('data-testid')).toBe('all-game-eggs');
     expect(await sheet.locator('[data-testid="all-game-plinko"]').count()).toBe(0);
+    await sheet.locator('[data-testid="all-game-foodwheel"] canvas').waitFor();
     await shot(page, 'all-games-sheet');
     await sheet.locator('[data-testid="all-game-wildgold"]').click();
-    await page.locator('[data-testid="game-placeholder"]').getByRole('heading', { name: 'ذهب البرية' }).waitFor();
+    await page.locator('[data-testid="game-placeholder"]').waitFor();
+    await page.getByRole('heading', { name: 'ذهب البرية' }).waitFor();
   });
 });

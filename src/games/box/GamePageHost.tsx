@@ -8,7 +8,10 @@ import { usePopRoute } from '../../core/nav/NavigatorView';
 import { useNotifier } from '../../core/notifier';
 import { appTheme } from '../../core/theme/themeStore';
 import { BackButton } from '../../widgets/navControls';
+import { AppPageScaffold } from '../../widgets/scaffold';
 import { catalogueGame, gameTitle } from './catalogue';
+
+const FILL = { position: 'absolute', inset: 0 } as const;
 
 function FadeIn({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -19,7 +22,7 @@ function FadeIn({ children }: { children: ReactNode }) {
     return () => a.cancel();
   }, []);
   return (
-    <div ref={ref} style={{ height: '100%' }}>
+    <div ref={ref} style={FILL}>
       {children}
     </div>
   );
@@ -27,7 +30,7 @@ function FadeIn({ children }: { children: ReactNode }) {
 
 export function GamePageHost({ name, fade, children }: { name: 'game_room' | 'game_me'; fade: boolean; children: ReactNode }) {
   useOpenScreen(name);
-  return fade ? <FadeIn>{children}</FadeIn> : <div style={{ height: '100%' }}>{children}</div>;
+  return fade ? <FadeIn>{children}</FadeIn> : <div style={FILL}>{children}</div>;
 }
 
 /** A game whose page is not here yet: its name, a word that it is coming, and the way back. */
@@ -37,22 +40,28 @@ export function GamePlaceholderPage({ gameId }: { gameId: string }) {
   const game = catalogueGame(gameId);
   const title = game !== undefined ? gameTitle(game) : gameId;
   return (
-    <div data-testid="game-placeholder" data-game={gameId} style={{ height: '100%', minHeight: '100vh', display: 'flex', flexDirection: 'column', background: theme.background, color: theme.text }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 14px' }}>
-        <BackButton onTap={() => pop()} />
-        <h1 dir="auto" style={{ margin: 0, fontSize: 18, fontWeight: 900 }}>
-          {title}
-        </h1>
-      </div>
-      <div style={{ flex: 1, display: 'grid', placeItems: 'center', padding: 24, textAlign: 'center' }}>
-        <div>
-          <div aria-hidden="true" style={{ fontSize: 64 }}>
-            {game?.emoji ?? '🎮'}
-          </div>
-          <p style={{ fontSize: 16, fontWeight: 800, margin: '12px 0 6px' }}>{translateArabic('هاللعبة جاية قريباً')}</p>
-          <p style={{ fontSize: 13, color: theme.mutedText, margin: 0 }}>{translateArabic('عم نجهّزها، ارجع جرّبها بعدين')}</p>
+    <AppPageScaffold
+      safeBottom
+      backgroundColor={theme.background}
+      appBar={
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 14px' }}>
+          <BackButton onTap={() => pop()} />
+          <h1 dir="auto" style={{ margin: 0, fontSize: 18, fontWeight: 900 }}>
+            {title}
+          </h1>
         </div>
-      </div>
-    </div>
+      }
+      body={
+        <div data-testid="game-placeholder" data-game={gameId} style={{ flex: 1, display: 'grid', placeItems: 'center', padding: 24, textAlign: 'center' }}>
+          <div>
+            <div aria-hidden="true" style={{ fontSize: 64 }}>
+              {game?.emoji ?? '🎮'}
+            </div>
+            <p style={{ fontSize: 16, fontWeight: 800, margin: '12px 0 6px' }}>{translateArabic('هاللعبة جاية قريباً')}</p>
+            <p style={{ fontSize: 13, color: theme.mutedText, margin: 0 }}>{translateArabic('عم نجهّزها، ارجع جرّبها بعدين')}</p>
+          </div>
+        </div>
+      }
+    />
   );
 }
