@@ -19,6 +19,8 @@ function FadeIn({ children }: { children: ReactNode }) {
     const el = ref.current;
     if (el === null || typeof el.animate !== 'function') return;
     const a = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 300, easing: 'linear' });
+    // A page closed mid-fade cancels it; its finished promise then rejects, which is expected.
+    a.finished.catch(() => undefined);
     return () => a.cancel();
   }, []);
   return (
