@@ -22,6 +22,7 @@ import { chestSvg } from './vault-art.mjs';
 import { animatedWebp } from './animated-webp.mjs';
 import { rocketAnimArtItems } from './rocket-art.mjs';
 import { bondArtItems } from './bond-art.mjs';
+import { gamesBoxArtItems } from './games-box-art.mjs';
 import { plateArtItems, profileArtItems, sectionIconItems } from './profile-art.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -1096,6 +1097,7 @@ function artList() {
   plateArtItems(out);
   sectionIconItems(out);
   bondArtItems({ png, webp, anim, icon: goldIconSvg, uploads: UPLOADS });
+  gamesBoxArtItems({ png, webp, uploads: UPLOADS });
   return out;
 }
 

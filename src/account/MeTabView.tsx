@@ -12,6 +12,8 @@ import { Chevron, MeSectionCard } from './meTabBits';
 import { CompactHeader, FullHeader, IdentityCard } from './meTabHeader';
 import { FriendsTop } from './MeFriendsTop';
 import type { MeTabActions, MeTabModel } from './meTabTypes';
+import { appNavigator } from '../core/nav/navigator';
+import { MeGamesCard } from '../games/box';
 
 /** A shortcut picture only as an https address that parses. */
 export function httpsPicture(url: string | undefined): string | undefined {
@@ -154,6 +156,8 @@ export function MeTabView({ model, actions }: { model: MeTabModel; actions: MeTa
           </>
         )}
       </MeSectionCard>
+      {gap(18)}
+      <MeGamesCard navigator={appNavigator} onClosed={() => actions.onGame('all')} />
       {model.gameLevel && (
         <>
           {gap(18)}

@@ -89,7 +89,7 @@ describe('room polls, contests and the cup', () => {
 
     await a.page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
     await a.page.getByRole('button', { name: 'الألعاب' }).last().click();
-    const games = a.page.locator('[data-testid="room-games-sheet"]');
+    const games = a.page.locator('[data-testid="games-box"]');
     await games.getByRole('button', { name: /الرقم السري/ }).click();
     const dialog = a.page.locator('[data-testid="contest-launcher"]');
     await dialog.getByText('🎯 الرقم السري').waitFor();

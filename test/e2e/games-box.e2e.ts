@@ -1,0 +1,104 @@
+// The games box: a moderator's 🎮 lists the games with their tiles (a "new" game first, the
+// contests, no switched-off game); ludo opens its table hub and the box comes back after it; a game
+// not built yet opens its placeholder page; the me tab's games card opens the all-games sheet.
+
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+const ROOM = '101';
+const ROOM_NAME = 'سهرة الشام';
+
+function boxConfig(): void {
+  suite.srv.state.merge({ app: { games_off: ['plinko'], gamebox: { badges: { eggs: 'new', ludo: 'hot' } } } });
+}
+
+async function signedIn(name: string, url: (srv: string) => string): Promise<{ page: Page; token: string }> {
+  const session = suite.srv.state.addUser({ name, balance: 5000 });
+  roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
+  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
+  const page = await context.newPage();
+  await page.goto(url(suite.srv.url));
+  return { page, token: session.token };
+}
+
+async function openBox(page: Page): Promise<Locator> {
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  const box = page.locator('[data-testid="games-box"]');
+  await box.getByText('🎮 صندوق الألعاب').waitFor();
+  return box;
+}
+
+/** The tiles' game ids, in the order a person reads them. */
+function tileIds(box: Locator): Promise<string[]> {
+  return box.locator('[data-testid^="game-"]').evaluateAll((els) => els.map((e) => (e.getAttribute('data-testid') ?? '').slice('game-'.length)));
+}
+
+describe('the games box', () => {
+  it('a moderator sees the games with their tiles; ludo opens its hub and the box comes back; eggs opens its placeholder page', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    boxConfig();
+    const { page, token } = await signedIn('سارة', (srv) => `${srv}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
+    await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
+    await firstFeedTaken(suite.srv, token);
+    await entranceOver(page);
+
+    let box = await openBox(page);
+    const ids = await tileIds(box);
+    expect(ids.slice(0, 4)).toEqual(['eggs', 'quiz', 'guess', 'ludo']);
+    expect(ids).toHaveLength(45);
+    expect(ids).not.toContain('plinko');
+    expect(await box.getByRole('button', { name: 'البيض الذهبي' }).locator('[data-badge="new"]').innerText()).toBe('جديد');
+    expect(await box.getByRole('button', { name: 'لودو' }).locator('[data-badge="hot"]').evaluate((e) => e.checkVisibility())).toBe(true);
+    // The pictures arrive: built-in ones as images, a server thumbnail drawn once decoded.
+    for (const id of ['ludo', 'joker']) {
+      const img = box.locator(`[data-testid="game-${id}"] img`);
+      await img.waitFor();
+      await page.waitForFunction((el) => el instanceof HTMLImageElement && el.complete && el.naturalWidth > 0, await img.elementHandle());
+    }
+    await box.locator('[data-testid="game-oceanpearl"] canvas').waitFor();
+    await shot(page, 'games-box');
+
+    await box.locator('[data-testid="game-ludo"]').click();
+    const hub = page.locator('[data-testid="table-hub"]');
+    await hub.getByText('الطاولات بالغرفة').waitFor();
+    // The hub's bar: its back button beside the kind's title.
+    await page.locator('h1', { hasText: 'لودو' }).locator('xpath=..').getByRole('button', { name: 'رجوع' }).click();
+    box = page.locator('[data-testid="games-box"]');
+    await box.getByText('🎮 صندوق الألعاب').waitFor();
+
+    await box.locator('[data-testid="game-eggs"]').click();
+    const placeholder = page.locator('[data-testid="game-placeholder"]');
+    await placeholder.getByText('هاللعبة جاية قريباً').waitFor();
+    expect(await page.getByRole('heading', { name: 'البيض الذهبي' }).evaluate((e) => e.checkVisibility())).toBe(true);
+    await shot(page, 'games-box-placeholder');
+    await page.locator('h1', { hasText: 'البيض الذهبي' }).locator('xpath=..').getByRole('button', { name: 'رجوع' }).click();
+    await page.locator('[data-testid="games-box"]').getByText('🎮 صندوق الألعاب').waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('[data-testid="games-box"]').waitFor({ state: 'detached' });
+  });
+
+  it('on the me tab the games card opens the all-games sheet, and a game from it its page', async () => {
+    boxConfig();
+    const { page } = await signedIn('كريم', (srv) => `${srv}/`);
+    await page.locator('[data-testid="home-bottom-bar"] [data-tab="3"]').click();
+    const card = page.locator('[data-testid="me-game-all"]');
+    await card.getByText('كل الألعاب').waitFor();
+    expect(await card.innerText()).toContain('36');
+    await card.click();
+    const sheet = page.getByRole('dialog', { name: 'كل الألعاب' });
+    await sheet.locator('[data-testid="all-game-eggs"]').waitFor();
+    expect(await sheet.locator('[data-testid^="all-game-"]').count()).toBe(36);
+    expect(await sheet.locator('[data-testid^="all-game-"]').first().getAttribute('data-testid')).toBe('all-game-eggs');
+    expect(await sheet.locator('[data-testid="all-game-plinko"]').count()).toBe(0);
+    await sheet.locator('[data-testid="all-game-foodwheel"] canvas').waitFor();
+    await shot(page, 'all-games-sheet');
+    await sheet.locator('[data-testid="all-game-wildgold"]').click();
+    await page.locator('[data-testid="game-placeholder"]').waitFor();
+    await page.getByRole('heading', { name: 'ذهب البرية' }).waitFor();
+  });
+});
