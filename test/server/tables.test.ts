@@ -93,6 +93,9 @@ describe('the stand-in tables', () => {
     expect(rolled['snap']).toMatchObject({ dice: 6, movable: [0, 1, 2, 3] });
     expect(await api(a, 'mg_act', { table: t, act: 'roll' })).toMatchObject({ ok: false, code: 'bad_move' });
     const moved = await api(a, 'mg_act', { table: t, act: 'move', v: 2 });
-    expect((moved['snap'] as { pieces: Record<string, number[]> }).pieces['red']).toEqual([-1, -1, 0, -1]);
+    const snap = moved['snap'] as { pieces: Record<string, unknown[]>; lastMove: unknown; players: { color: number }[] };
+    expect(snap.players.map((p) => p.color)).toEqual([0, 2]);
+    expect(snap.pieces['0']).toEqual([{ area: 'base', i: 0 }, { area: 'base', i: 1 }, { area: 'track', i: 0 }, { area: 'base', i: 3 }]);
+    expect(snap.lastMove).toEqual({ color: 0, piece: 2, from: { area: 'base', i: 2 }, to: { area: 'track', i: 0 }, captured: [], path: [] });
   });
 });
