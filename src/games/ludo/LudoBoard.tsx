@@ -1,0 +1,128 @@
+// The board with its pawns: the empty board painted once, each pawn a small painted button placed
+// by the board geometry. A move hops its pawn cell by cell, captured pawns fly home after the hops,
+// and the pawns the player may pick glow and bounce with the choice pulse.
+
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CustomPaint } from '../../core/CustomPaint';
+import { observeBoxSize } from '../../core/observeBoxSize';
+import { ludoBaseOffset, ludoCellSize, ludoGridPoint, ludoPointFor, type LudoCellRef, type LudoMove, type LudoSnapshot, type Point } from './ludoModel';
+import { ludoDicePainter, ludoPawnPainter, ludoShadowScale, paintLudoBoard } from './ludoPainters';
+
+export interface LudoBoardMotion {
+  readonly moving: LudoMove | undefined;
+  readonly movePrevious: LudoSnapshot | undefined;
+  readonly hopPath: readonly LudoCellRef[];
+  /** The move's progress 0..1 and where its hops end. */
+  readonly moveValue: number;
+  readonly hopShare: number;
+  readonly pulse: number;
+}
+
+export interface LudoBoardProps {
+  readonly snapshot: LudoSnapshot;
+  readonly motion: LudoBoardMotion;
+  readonly pickable: boolean;
+  readonly dice: ReactNode;
+  readonly diceColour: number;
+  onPawn(piece: number): void;
+}
+
+function lerp(a: Point, b: Point, t: number): Point {
+  return { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t };
+}
+
+/** Where a pawn stands now, and how high it is lifted, given the running move. */
+export function pawnPlace(s: LudoSnapshot, m: LudoBoardMotion, colour: number, piece: number, side: number): { at: Point; lift: number } {
+  const cell = s.pieces.get(colour)?.[piece] ?? { area: 'base', index: piece };
+  const here = ludoPointFor(cell, colour, piece, side);
+  const c = ludoCellSize(side);
+  const mv = m.moving;
+  if (!mv || m.moveValue >= 1) return { at: here, lift: 0 };
+  if (mv.colour === colour && mv.piece === piece && m.hopPath.length >= 2) {
+    const p = Math.min(1, Math.max(0, m.moveValue / m.hopShare));
+    const f = p * (m.hopPath.length - 1);
+    const i = Math.min(m.hopPath.length - 2, Math.floor(f));
+    const t = f - i;
+    const a = ludoPointFor(m.hopPath[i]!, colour, piece, side);
+    const b = ludoPointFor(m.hopPath[i + 1]!, colour, piece, side);
+    return { at: lerp(a, b, t), lift: Math.sin(t * Math.PI) * 0.45 * c };
+  }
+  const captured = mv.captured.some((x) => x.colour === colour && x.piece === piece);
+  const before = m.movePrevious?.pieces.get(colour)?.[piece];
+  if (captured && before) {
+    const from = ludoPointFor(before, colour, piece, side);
+    const q = m.moveValue < m.hopShare ? 0 : (m.moveValue - m.hopShare) / Math.max(0.0001, 1 - m.hopShare);
+    return { at: lerp(from, here, q), lift: Math.sin(q * Math.PI) * 1.2 * c };
+  }
+  return { at: here, lift: 0 };
+}
+
+function useSide(): [React.RefObject<HTMLDivElement | null>, number] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [side, setSide] = useState(0);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    return observeBoxSize(el, (w) => setSide(w));
+  }, []);
+  return [ref, side];
+}
+
+export function LudoBoard({ snapshot, motion, pickable, dice, diceColour, onPawn }: LudoBoardProps) {
+  const [ref, side] = useSide();
+  const c = ludoCellSize(side);
+  const me = snapshot.players.find((p) => p.isMe);
+  const turn = snapshot.players.find((p) => p.uid === snapshot.turnUid);
+  const mineToPick = pickable && me !== undefined && turn?.uid === me.uid;
+  const pawns: ReactNode[] = [];
+  if (side > 0) {
+    for (const player of snapshot.players) {
+      for (let piece = 0; piece < 4; piece++) {
+        const { at, lift } = pawnPlace(snapshot, motion, player.colour, piece, side);
+        const canPick = mineToPick && player.colour === me.colour && snapshot.movable.includes(piece);
+        const bounce = canPick && motion.pulse < 1 ? Math.sin(motion.pulse * Math.PI * 2) ** 2 * 0.3 * c : 0;
+        const w = 1.25 * c;
+        const h = 1.65 * c;
+        const shadow = ludoShadowScale(lift + bounce, c);
+        pawns.push(
+          <span key={`s${player.colour}-${piece}`} aria-hidden="true" style={{ position: 'absolute', left: at.x - 0.55 * c * shadow, top: at.y + 0.12 * c - 0.22 * c * shadow, width: 1.1 * c * shadow, height: 0.44 * c * shadow, borderRadius: '50%', background: `radial-gradient(rgba(0,0,0,${0.34 * shadow}), transparent 70%)`, pointerEvents: 'none' }} />,
+          <button
+            key={`p${player.colour}-${piece}`}
+            type="button"
+            data-testid="ludo-pawn"
+            data-colour={player.colour}
+            data-piece={piece}
+            data-pickable={canPick ? 'true' : 'false'}
+            disabled={!canPick}
+            aria-label={`${player.name} ${piece + 1}`}
+            onClick={() => onPawn(piece)}
+            style={{ position: 'absolute', left: at.x - w / 2, top: at.y - 0.69 * h - lift - bounce, width: w, height: h, padding: 0, border: 0, background: 'none', cursor: canPick ? 'pointer' : 'default', zIndex: lift > 0 ? 3 : canPick ? 2 : 1 }}
+          >
+            <CustomPaint paint={ludoPawnPainter(player.colour, canPick)} style={{ width: '100%', height: '100%', display: 'block' }} />
+          </button>,
+        );
+      }
+    }
+  }
+  const [r0, q0] = ludoBaseOffset(diceColour);
+  const diceAt = side > 0 ? ludoGridPoint(r0 + 2.5, q0 + 2.5, side) : undefined;
+  return (
+    <div ref={ref} data-testid="ludo-board" data-rev={snapshot.revision} style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1', direction: 'ltr' }}>
+      <CustomPaint paint={paintLudoBoard} still style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      {pawns}
+      {dice && diceAt && (
+        <span aria-hidden="true" style={{ position: 'absolute', left: diceAt.x - 14, top: diceAt.y - 14, width: 28, height: 28, pointerEvents: 'none', zIndex: 4 }}>
+          {dice}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** A dice face; while `progress` is below 1 it tumbles. */
+export function LudoDice({ value, progress = 1, size }: { value: number; progress?: number; size: number }) {
+  const tumbling = progress < 1;
+  const shown = tumbling ? 1 + (Math.floor(progress * 14) % 6) : value;
+  const turn = tumbling ? (1 - progress) * Math.PI * 4 : 0;
+  return <CustomPaint paint={ludoDicePainter(shown, turn)} style={{ width: size, height: size, display: 'block' }} />;
+}
