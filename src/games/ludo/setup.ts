@@ -1,12 +1,8 @@
-// Ludo's start-up part: the snapshot reader (small, the table page reads every reply with it) and
-// the board, whose code loads with the first ludo table.
+// Ludo's start-up part. The snapshot reader and the board register once the first screen is up
+// (no table opens before it), so none of ludo's code weighs on the login screen.
 
-import { lazyComponent } from '../../core/lazy';
-import { registerTableKind } from '../tables';
-import { readLudoSnapshot } from './ludoSnapshots';
-
-const LudoTablePage = lazyComponent(() => import('./LudoTablePage').then((m) => m.LudoTablePage));
+import { startupTasks } from '../../core/registries';
 
 export function setupLudo(): void {
-  registerTableKind('ludo', { parse: readLudoSnapshot, Board: LudoTablePage });
+  startupTasks.shown.add(() => import('./ludoKind').then((m) => m.registerLudoKind()));
 }
