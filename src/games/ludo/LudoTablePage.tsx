@@ -111,9 +111,7 @@ function LudoTableView({ first, props }: { first: LudoSnapshot; props: TableBoar
   return (
     <div data-testid="ludo-table" style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', background: '#111C2C', color: '#fff' }}>
       <div style={{ maxWidth: 520, margin: '0 auto', padding: '8px 12px', display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ flex: 1, textAlign: 'center', fontSize: 24, fontWeight: 800 }}>{T('title')}</span>
-        </div>
+        {/* The table page's header carries the title and the way back. */}
         <div style={{ alignSelf: 'center', display: 'flex', alignItems: 'center', gap: 6, padding: '6px 14px', borderRadius: 20, background: '#302E2B', border: '1px solid #786344', color: GOLD, fontSize: 14, fontWeight: 800, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           <span aria-hidden="true">★</span>
           <span>{`${T('prize')}  ${formatThousands(s.pot)}`}</span>
