@@ -2,9 +2,8 @@
 // by the board geometry. A move hops its pawn cell by cell, captured pawns fly home after the hops,
 // and the pawns the player may pick glow and bounce with the choice pulse.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
-import { observeBoxSize } from '../../core/observeBoxSize';
 import { ludoBaseOffset, ludoCellSize, ludoGridPoint, ludoPointFor, type LudoCellRef, type LudoMove, type LudoSnapshot, type Point } from './ludoModel';
 import { ludoDicePainter, ludoPawnPainter, ludoShadowScale, paintLudoBoard } from './ludoPainters';
 
@@ -26,6 +25,9 @@ export interface LudoBoardProps {
   readonly diceColour: number;
   onPawn(piece: number): void;
 }
+
+const SIDE = 1000;
+const pc = (v: number) => `${v / 10}%`;
 
 function lerp(a: Point, b: Point, t: number): Point {
   return { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t };
@@ -57,25 +59,16 @@ export function pawnPlace(s: LudoSnapshot, m: LudoBoardMotion, colour: number, p
   return { at: here, lift: 0 };
 }
 
-function useSide(): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [side, setSide] = useState(0);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    return observeBoxSize(el, (w) => setSide(w));
-  }, []);
-  return [ref, side];
-}
-
 export function LudoBoard({ snapshot, motion, pickable, dice, diceColour, onPawn }: LudoBoardProps) {
-  const [ref, side] = useSide();
+  // Places are worked out on a board of side 1000 and given as percentages, so the board scales
+  // with its box and needs no measuring.
+  const side = SIDE;
   const c = ludoCellSize(side);
   const me = snapshot.players.find((p) => p.isMe);
   const turn = snapshot.players.find((p) => p.uid === snapshot.turnUid);
   const mineToPick = pickable && me !== undefined && turn?.uid === me.uid;
   const pawns: ReactNode[] = [];
-  if (side > 0) {
+  {
     for (const player of snapshot.players) {
       for (let piece = 0; piece < 4; piece++) {
         const { at, lift } = pawnPlace(snapshot, motion, player.colour, piece, side);
@@ -85,7 +78,7 @@ export function LudoBoard({ snapshot, motion, pickable, dice, diceColour, onPawn
         const h = 1.65 * c;
         const shadow = ludoShadowScale(lift + bounce, c);
         pawns.push(
-          <span key={`s${player.colour}-${piece}`} aria-hidden="true" style={{ position: 'absolute', left: at.x - 0.55 * c * shadow, top: at.y + 0.12 * c - 0.22 * c * shadow, width: 1.1 * c * shadow, height: 0.44 * c * shadow, borderRadius: '50%', background: `radial-gradient(rgba(0,0,0,${0.34 * shadow}), transparent 70%)`, pointerEvents: 'none' }} />,
+          <span key={`s${player.colour}-${piece}`} aria-hidden="true" style={{ position: 'absolute', left: pc(at.x - 0.55 * c * shadow), top: pc(at.y + 0.12 * c - 0.22 * c * shadow), width: pc(1.1 * c * shadow), height: pc(0.44 * c * shadow), borderRadius: '50%', background: `radial-gradient(rgba(0,0,0,${0.34 * shadow}), transparent 70%)`, pointerEvents: 'none' }} />,
           <button
             key={`p${player.colour}-${piece}`}
             type="button"
@@ -96,7 +89,7 @@ export function LudoBoard({ snapshot, motion, pickable, dice, diceColour, onPawn
             disabled={!canPick}
             aria-label={`${player.name} ${piece + 1}`}
             onClick={() => onPawn(piece)}
-            style={{ position: 'absolute', left: at.x - w / 2, top: at.y - 0.69 * h - lift - bounce, width: w, height: h, padding: 0, border: 0, background: 'none', cursor: canPick ? 'pointer' : 'default', zIndex: lift > 0 ? 3 : canPick ? 2 : 1 }}
+            style={{ position: 'absolute', left: pc(at.x - w / 2), top: pc(at.y - 0.69 * h - lift - bounce), width: pc(w), height: pc(h), padding: 0, border: 0, background: 'none', cursor: canPick ? 'pointer' : 'default', zIndex: lift > 0 ? 3 : canPick ? 2 : 1 }}
           >
             <CustomPaint paint={ludoPawnPainter(player.colour, canPick)} style={{ width: '100%', height: '100%', display: 'block' }} />
           </button>,
@@ -105,13 +98,13 @@ export function LudoBoard({ snapshot, motion, pickable, dice, diceColour, onPawn
     }
   }
   const [r0, q0] = ludoBaseOffset(diceColour);
-  const diceAt = side > 0 ? ludoGridPoint(r0 + 2.5, q0 + 2.5, side) : undefined;
+  const diceAt = ludoGridPoint(r0 + 2.5, q0 + 2.5, side);
   return (
-    <div ref={ref} data-testid="ludo-board" data-rev={snapshot.revision} style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1', direction: 'ltr' }}>
+    <div data-testid="ludo-board" data-rev={snapshot.revision} style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1', direction: 'ltr' }}>
       <CustomPaint paint={paintLudoBoard} still style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
       {pawns}
-      {dice && diceAt && (
-        <span aria-hidden="true" style={{ position: 'absolute', left: diceAt.x - 14, top: diceAt.y - 14, width: 28, height: 28, pointerEvents: 'none', zIndex: 4 }}>
+      {dice && (
+        <span aria-hidden="true" style={{ position: 'absolute', left: `calc(${pc(diceAt.x)} - 14px)`, top: `calc(${pc(diceAt.y)} - 14px)`, width: 28, height: 28, pointerEvents: 'none', zIndex: 4 }}>
           {dice}
         </span>
       )}
