@@ -99,7 +99,7 @@ export function TableSeatTile(p: TableSeatTileProps) {
         <span dir="auto" style={{ fontSize: 11, fontWeight: 700, color: '#FFF3D4', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: '1px 6px', borderRadius: 6, border: `1px solid color-mix(in srgb, ${p.colour} 65%, transparent)` }}>
           {p.name}
         </span>
-        <span data-testid="ludo-seat-status" style={{ fontSize: 9, fontWeight: 700, color: p.hasTurn ? TURN_GOLD : p.colour, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span data-testid="ludo-seat-status" dir="auto" style={{ fontSize: 9, fontWeight: 700, color: p.hasTurn ? TURN_GOLD : p.colour, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {seatStatusLine(p, seconds)}
         </span>
       </span>
