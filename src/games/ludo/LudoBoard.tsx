@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
 import { ludoBaseOffset, ludoCellSize, ludoGridPoint, ludoPointFor, type LudoCellRef, type LudoMove, type LudoSnapshot, type Point } from './ludoModel';
-import { ludoDicePainter, ludoPawnPainter, ludoShadowScale, paintLudoBoard } from './ludoPainters';
+import { drawLudoStar, ludoDicePainter, ludoPawnPainter, ludoShadowScale, ludoSparkleStars, paintLudoBoard } from './ludoPainters';
 
 export interface LudoBoardMotion {
   readonly moving: LudoMove | undefined;
@@ -97,12 +97,28 @@ export function LudoBoard({ snapshot, motion, pickable, dice, diceColour, onPawn
       }
     }
   }
+  const mv = motion.moving;
+  const sparkle = mv && mv.to.area === 'done' && motion.moveValue >= 0.55 && motion.moveValue < 1 ? (motion.moveValue - 0.55) / 0.45 : undefined;
+  const sparkleAt = mv && sparkle !== undefined ? ludoPointFor(mv.to, mv.colour, mv.piece, side) : undefined;
   const [r0, q0] = ludoBaseOffset(diceColour);
   const diceAt = ludoGridPoint(r0 + 2.5, q0 + 2.5, side);
   return (
     <div data-testid="ludo-board" data-rev={snapshot.revision} style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1', direction: 'ltr' }}>
       <CustomPaint paint={paintLudoBoard} still style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
       {pawns}
+      {sparkleAt && sparkle !== undefined && (
+        <CustomPaint
+          paint={(ctx, size) => {
+            const k = size.width / side;
+            for (const st of ludoSparkleStars(sparkle)) {
+              ctx.globalAlpha = st.opacity;
+              drawLudoStar(ctx, { x: sparkleAt.x * k + Math.cos(st.angle) * st.distance, y: sparkleAt.y * k + Math.sin(st.angle) * st.distance }, st.radius, '#E8C878');
+            }
+            ctx.globalAlpha = 1;
+          }}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none', zIndex: 5 }}
+        />
+      )}
       {dice && (
         <span aria-hidden="true" style={{ position: 'absolute', left: `calc(${pc(diceAt.x)} - 14px)`, top: `calc(${pc(diceAt.y)} - 14px)`, width: 28, height: 28, pointerEvents: 'none', zIndex: 4 }}>
           {dice}
