@@ -42,6 +42,7 @@ const FEATURE_ORDER = [
   'wallet',
   'games/hub',
   'games/tables',
+  'games/ludo',
   'games/box',
   'ranks',
   'games/reels',

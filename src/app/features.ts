@@ -20,6 +20,7 @@ import { setupWallet } from '../wallet';
 import { setupGameHub } from '../games/hub/setup';
 import { setupCasualGames } from '../games/casual';
 import { setupTables } from '../games/tables/setup';
+import { setupLudo } from '../games/ludo/setup';
 import { setupGamesBox } from '../games/box';
 import { setupStoriesAds } from '../stories_ads';
 import { setupEvents } from '../events';
@@ -43,6 +44,7 @@ const FEATURE_SETUPS: ReadonlyArray<() => void> = [
   setupWallet,
   setupGameHub,
   setupTables,
+  setupLudo,
   setupGamesBox,
   setupCasualGames,
   setupStoriesAds,

@@ -72,9 +72,9 @@ describe('table games in a room', () => {
     expect(await aLobby.locator('[data-taken="true"]').count()).toBe(2);
 
     await aLobby.getByRole('button', { name: 'ابدأ هلق (المساعد بيكمّل المقاعد)' }).click();
-    const aBoard = a.page.locator('[data-testid="table-board-pending"]');
-    await aBoard.getByText('اللعبة شغّالة').waitFor();
-    await b.page.locator('[data-testid="table-board-pending"]').waitFor({ timeout: 8000 });
+    const aBoard = a.page.locator('[data-testid="ludo-table"]');
+    await aBoard.locator('[data-testid="ludo-board"]').waitFor();
+    await b.page.locator('[data-testid="ludo-table"]').waitFor({ timeout: 8000 });
     expect(await aBoard.evaluate((el) => el.checkVisibility())).toBe(true);
     await shot(a.page, 'game-tables-playing');
 

@@ -19,9 +19,14 @@ const { memberRoom } = roomAccess;
 
 const KINDS = new Set(['ludo', 'tarneeb', 'trix', 'liar']);
 const TEAM_KINDS = new Set(['tarneeb', 'trix']);
-const COLOURS = ['red', 'green', 'yellow', 'blue'];
+// A ludo seat's colour (0 red, 1 green, 2 yellow, 3 blue): two players sit opposite.
+const LUDO_COLOURS = { 2: [0, 2], 3: [0, 1, 2], 4: [0, 1, 2, 3] };
+// The star cells of the track, where no pawn is captured.
+const LUDO_SAFE = new Set([0, 8, 13, 21, 26, 34, 39, 47]);
 const SUITS = ['S', 'H', 'D', 'C'];
 const RANKS = ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K'];
+// A pawn's progress: -1 in its base, 0..50 on the track from its start cell, 51..56 its home
+// column, 57 the centre.
 const LUDO_HOME = 57;
 const TURN_MS = 20_000;
 const HELPER = 'المساعد';
@@ -88,6 +93,9 @@ function startGame(state, table) {
   if (table.kind === 'ludo') {
     table.pieces = table.seats.map(() => [-1, -1, -1, -1]);
     table.dice = 0;
+    table.rolls = 0;
+    table.lastMove = undefined;
+    table.round = `${table.id}-${(table.round === undefined ? 0 : Number(String(table.round).split('-').pop())) + 1}`;
   } else {
     table.hands = deal(state, table.seats.length);
     table.trick = [];
@@ -104,6 +112,37 @@ function ludoMovable(table, seat) {
   return table.pieces[seat].flatMap((p, i) => ((p < 0 && table.dice === 6) || (p >= 0 && p + table.dice <= LUDO_HOME) ? [i] : []));
 }
 
+function ludoColour(table, seat) {
+  return (LUDO_COLOURS[table.seats.length] ?? [0, 1, 2, 3])[seat] ?? seat;
+}
+
+/** A pawn's cell as the snapshot names it. */
+function ludoCell(table, seat, piece) {
+  const p = table.pieces[seat][piece];
+  if (p < 0) return { area: 'base', i: piece };
+  if (p <= 50) return { area: 'track', i: (13 * ludoColour(table, seat) + p) % 52 };
+  if (p < LUDO_HOME) return { area: 'home', i: p - 51 };
+  return { area: 'done', i: piece };
+}
+
+/** Pawns of the other seats on the track cell a pawn has just reached go back to their bases. */
+function ludoCaptures(table, seat, piece) {
+  const at = ludoCell(table, seat, piece);
+  if (at.area !== 'track' || LUDO_SAFE.has(at.i)) return [];
+  const out = [];
+  table.seats.forEach((_, s) => {
+    if (s === seat) return;
+    table.pieces[s].forEach((_, q) => {
+      const c = ludoCell(table, s, q);
+      if (c.area === 'track' && c.i === at.i) {
+        table.pieces[s][q] = -1;
+        out.push({ color: ludoColour(table, s), piece: q });
+      }
+    });
+  });
+  return out;
+}
+
 function endGame(table, winnerSeat) {
   table.status = 'done';
   table.winner = winnerSeat;
@@ -116,6 +155,7 @@ function applyMove(state, table, seat, act, v) {
     if (act === 'roll') {
       if (table.dice !== 0) return 'رميت النرد';
       table.dice = 1 + Math.floor(nextRandom(state) * 6);
+      table.rolls += 1;
       if (ludoMovable(table, seat).length === 0) {
         table.dice = 0;
         nextTurn(table);
@@ -126,7 +166,10 @@ function applyMove(state, table, seat, act, v) {
       const piece = Number(v);
       if (!ludoMovable(table, seat).includes(piece)) return 'حركة غير مسموحة';
       const p = table.pieces[seat];
+      const from = ludoCell(table, seat, piece);
       p[piece] = p[piece] < 0 ? 0 : p[piece] + table.dice;
+      const captured = ludoCaptures(table, seat, piece);
+      table.lastMove = { color: ludoColour(table, seat), piece, from, to: ludoCell(table, seat, piece), captured, path: [] };
       const six = table.dice === 6;
       table.dice = 0;
       if (p.every((x) => x === LUDO_HOME)) endGame(table, seat);
@@ -167,15 +210,20 @@ function snapFor(table, seat) {
   const players = table.seats.map((s, i) => ({ uid: s.uid, name: s.name, seat: i, bot: s.bot === true, me: i === seat }));
   const base = { deadlineMs: table.deadline, pot: table.stake * table.seats.length };
   if (table.kind === 'ludo') {
-    const pieces = Object.fromEntries(table.seats.map((_, i) => [COLOURS[i], table.pieces[i].slice()]));
+    const pieces = Object.fromEntries(table.seats.map((_, i) => [String(ludoColour(table, i)), [0, 1, 2, 3].map((q) => ludoCell(table, i, q))]));
     return {
       ...base,
-      players: players.map((p, i) => ({ ...p, color: COLOURS[i] })),
+      roundId: table.round,
+      revision: table.rev,
+      players: table.seats.map((s, i) => ({ uid: s.uid, name: s.name, avatarUrl: s.avatar ?? '', color: ludoColour(table, i), isBot: s.bot === true, isMe: i === seat })),
       pieces,
       turnUid: table.seats[table.turn]?.uid ?? '',
-      dice: table.dice,
-      movable: seat === table.turn ? ludoMovable(table, table.turn) : [],
-      winner: table.winner === undefined ? '' : table.seats[table.winner].uid,
+      // The movable pawns are the turn player's, shown to everyone: the board marks only the viewer's own.
+      movable: table.dice === 0 ? [] : ludoMovable(table, table.turn),
+      ...(table.dice === 0 ? {} : { dice: table.dice }),
+      ...(table.rolls > 0 ? { diceEventId: `${table.round}:${table.rolls}` } : {}),
+      ...(table.winner === undefined ? {} : { winnerUid: table.seats[table.winner].uid }),
+      ...(table.lastMove ? { lastMove: structuredClone(table.lastMove) } : {}),
     };
   }
   return {

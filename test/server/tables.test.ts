@@ -93,6 +93,30 @@ describe('the stand-in tables', () => {
     expect(rolled['snap']).toMatchObject({ dice: 6, movable: [0, 1, 2, 3] });
     expect(await api(a, 'mg_act', { table: t, act: 'roll' })).toMatchObject({ ok: false, code: 'bad_move' });
     const moved = await api(a, 'mg_act', { table: t, act: 'move', v: 2 });
-    expect((moved['snap'] as { pieces: Record<string, number[]> }).pieces['red']).toEqual([-1, -1, 0, -1]);
+    const snap = moved['snap'] as { pieces: Record<string, unknown[]>; lastMove: unknown; players: { color: number }[] };
+    expect(snap.players.map((p) => p.color)).toEqual([0, 2]);
+    expect(snap.pieces['0']).toEqual([{ area: 'base', i: 0 }, { area: 'base', i: 1 }, { area: 'track', i: 0 }, { area: 'base', i: 3 }]);
+    expect(snap.lastMove).toEqual({ color: 0, piece: 2, from: { area: 'base', i: 2 }, to: { area: 'track', i: 0 }, captured: [], path: [] });
+  });
+
+  it('captures a pawn on a plain track cell and sends it to its base; a star cell is safe', async () => {
+    const a = await inRoom('سارة', 0);
+    const t = await openTable(a, 0);
+    await api(a, 'mg_cfg', { table: t, cap: 2 });
+    await api(a, 'mg_start', { table: t });
+    const table = (suite.srv.state as unknown as { mgTables: Record<string, { pieces: number[][] }> }).mgTables[t]!;
+    // Red on track 1 and 2, yellow on track 7 (26 + 33) and on the star at 8 (26 + 34); sixes keep red's turn.
+    table.pieces = [[1, 2, -1, -1], [33, 34, -1, -1]];
+    suite.srv.state.merge({ games: { script: [{ game: 'table', value: 0.99 }, { game: 'table', value: 0.99 }] } });
+    const move = async (piece: number) => {
+      await api(a, 'mg_act', { table: t, act: 'roll' });
+      return (await api(a, 'mg_act', { table: t, act: 'move', v: piece }))['snap'] as { pieces: Record<string, unknown[]>; lastMove: unknown };
+    };
+    const first = await move(0);
+    expect(first.lastMove).toEqual({ color: 0, piece: 0, from: { area: 'track', i: 1 }, to: { area: 'track', i: 7 }, captured: [{ color: 2, piece: 0 }], path: [] });
+    expect(first.pieces['2']!.slice(0, 2)).toEqual([{ area: 'base', i: 0 }, { area: 'track', i: 8 }]);
+    const second = await move(1);
+    expect(second.lastMove).toMatchObject({ to: { area: 'track', i: 8 }, captured: [] });
+    expect(second.pieces['2']![1]).toEqual({ area: 'track', i: 8 });
   });
 });

@@ -1,0 +1,137 @@
+// The board with its pawns: the empty board painted once, each pawn a small painted button placed
+// by the board geometry. A move hops its pawn cell by cell, captured pawns fly home after the hops,
+// and the pawns the player may pick glow and bounce with the choice pulse.
+
+import type { ReactNode } from 'react';
+import { CustomPaint } from '../../core/CustomPaint';
+import { ludoBaseOffset, ludoCellSize, ludoGridPoint, ludoPointFor, type LudoCellRef, type LudoMove, type LudoSnapshot, type Point } from './ludoModel';
+import { drawLudoStar, ludoDicePainter, ludoPawnPainter, ludoShadowScale, ludoSparkleStars, paintLudoBoard } from './ludoPainters';
+
+export interface LudoBoardMotion {
+  readonly moving: LudoMove | undefined;
+  readonly movePrevious: LudoSnapshot | undefined;
+  readonly hopPath: readonly LudoCellRef[];
+  /** The move's progress 0..1 and where its hops end. */
+  readonly moveValue: number;
+  readonly hopShare: number;
+  readonly pulse: number;
+}
+
+export interface LudoBoardProps {
+  readonly snapshot: LudoSnapshot;
+  readonly motion: LudoBoardMotion;
+  readonly pickable: boolean;
+  readonly dice: ReactNode;
+  readonly diceColour: number;
+  onPawn(piece: number): void;
+}
+
+const SIDE = 1000;
+const pc = (v: number) => `${v / 10}%`;
+
+function lerp(a: Point, b: Point, t: number): Point {
+  return { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t };
+}
+
+/** Where a pawn stands now, and how high it is lifted, given the running move. */
+export function pawnPlace(s: LudoSnapshot, m: LudoBoardMotion, colour: number, piece: number, side: number): { at: Point; lift: number } {
+  const cell = s.pieces.get(colour)?.[piece] ?? { area: 'base', index: piece };
+  const here = ludoPointFor(cell, colour, piece, side);
+  const c = ludoCellSize(side);
+  const mv = m.moving;
+  if (!mv || m.moveValue >= 1) return { at: here, lift: 0 };
+  if (mv.colour === colour && mv.piece === piece && m.hopPath.length >= 2) {
+    const p = Math.min(1, Math.max(0, m.moveValue / m.hopShare));
+    const f = p * (m.hopPath.length - 1);
+    const i = Math.min(m.hopPath.length - 2, Math.floor(f));
+    const t = f - i;
+    const a = ludoPointFor(m.hopPath[i]!, colour, piece, side);
+    const b = ludoPointFor(m.hopPath[i + 1]!, colour, piece, side);
+    return { at: lerp(a, b, t), lift: Math.sin(t * Math.PI) * 0.45 * c };
+  }
+  const captured = mv.captured.some((x) => x.colour === colour && x.piece === piece);
+  const before = m.movePrevious?.pieces.get(colour)?.[piece];
+  if (captured && before) {
+    const from = ludoPointFor(before, colour, piece, side);
+    const q = m.moveValue < m.hopShare ? 0 : (m.moveValue - m.hopShare) / Math.max(0.0001, 1 - m.hopShare);
+    return { at: lerp(from, here, q), lift: Math.sin(q * Math.PI) * 1.2 * c };
+  }
+  return { at: here, lift: 0 };
+}
+
+export function LudoBoard({ snapshot, motion, pickable, dice, diceColour, onPawn }: LudoBoardProps) {
+  // Places are worked out on a board of side 1000 and given as percentages, so the board scales
+  // with its box and needs no measuring.
+  const side = SIDE;
+  const c = ludoCellSize(side);
+  const me = snapshot.players.find((p) => p.isMe);
+  const turn = snapshot.players.find((p) => p.uid === snapshot.turnUid);
+  const mineToPick = pickable && me !== undefined && turn?.uid === me.uid;
+  const pawns: ReactNode[] = [];
+  {
+    for (const player of snapshot.players) {
+      for (let piece = 0; piece < 4; piece++) {
+        const { at, lift } = pawnPlace(snapshot, motion, player.colour, piece, side);
+        const canPick = mineToPick && player.colour === me.colour && snapshot.movable.includes(piece);
+        const bounce = canPick && motion.pulse < 1 ? Math.sin(motion.pulse * Math.PI * 2) ** 2 * 0.3 * c : 0;
+        const w = 1.25 * c;
+        const h = 1.65 * c;
+        const shadow = ludoShadowScale(lift + bounce, c);
+        pawns.push(
+          <span key={`s${player.colour}-${piece}`} aria-hidden="true" style={{ position: 'absolute', left: pc(at.x - 0.55 * c * shadow), top: pc(at.y + 0.12 * c - 0.22 * c * shadow), width: pc(1.1 * c * shadow), height: pc(0.44 * c * shadow), borderRadius: '50%', background: `radial-gradient(rgba(0,0,0,${0.34 * shadow}), transparent 70%)`, pointerEvents: 'none' }} />,
+          <button
+            key={`p${player.colour}-${piece}`}
+            type="button"
+            data-testid="ludo-pawn"
+            data-colour={player.colour}
+            data-piece={piece}
+            data-pickable={canPick ? 'true' : 'false'}
+            disabled={!canPick}
+            aria-label={`${player.name} ${piece + 1}`}
+            onClick={() => onPawn(piece)}
+            style={{ position: 'absolute', left: pc(at.x - w / 2), top: pc(at.y - 0.69 * h - lift - bounce), width: pc(w), height: pc(h), padding: 0, border: 0, background: 'none', cursor: canPick ? 'pointer' : 'default', zIndex: lift > 0 ? 3 : canPick ? 2 : 1 }}
+          >
+            <CustomPaint paint={ludoPawnPainter(player.colour, canPick)} style={{ width: '100%', height: '100%', display: 'block' }} />
+          </button>,
+        );
+      }
+    }
+  }
+  const mv = motion.moving;
+  const sparkle = mv && mv.to.area === 'done' && motion.moveValue >= 0.55 && motion.moveValue < 1 ? (motion.moveValue - 0.55) / 0.45 : undefined;
+  const sparkleAt = mv && sparkle !== undefined ? ludoPointFor(mv.to, mv.colour, mv.piece, side) : undefined;
+  const [r0, q0] = ludoBaseOffset(diceColour);
+  const diceAt = ludoGridPoint(r0 + 2.5, q0 + 2.5, side);
+  return (
+    <div data-testid="ludo-board" data-rev={snapshot.revision} style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1', direction: 'ltr' }}>
+      <CustomPaint paint={paintLudoBoard} still style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      {pawns}
+      {sparkleAt && sparkle !== undefined && (
+        <CustomPaint
+          paint={(ctx, size) => {
+            const k = size.width / side;
+            for (const st of ludoSparkleStars(sparkle)) {
+              ctx.globalAlpha = st.opacity;
+              drawLudoStar(ctx, { x: sparkleAt.x * k + Math.cos(st.angle) * st.distance, y: sparkleAt.y * k + Math.sin(st.angle) * st.distance }, st.radius, '#E8C878');
+            }
+            ctx.globalAlpha = 1;
+          }}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none', zIndex: 5 }}
+        />
+      )}
+      {dice && (
+        <span aria-hidden="true" style={{ position: 'absolute', left: `calc(${pc(diceAt.x)} - 14px)`, top: `calc(${pc(diceAt.y)} - 14px)`, width: 28, height: 28, pointerEvents: 'none', zIndex: 4 }}>
+          {dice}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** A dice face; while `progress` is below 1 it tumbles. */
+export function LudoDice({ value, progress = 1, size }: { value: number; progress?: number; size: number }) {
+  const tumbling = progress < 1;
+  const shown = tumbling ? 1 + (Math.floor(progress * 14) % 6) : value;
+  const turn = tumbling ? (1 - progress) * Math.PI * 4 : 0;
+  return <CustomPaint paint={ludoDicePainter(shown, turn)} style={{ width: size, height: size, display: 'block' }} />;
+}

@@ -1,0 +1,163 @@
+// The ludo table's screen inside the table page: the pot, the four seats around the board, the
+// status line, the board, the dice and the roll button, and the winner card at the end.
+
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { useController } from '../../core/controller';
+import { fillPlaceholders, markArabic, translateArabic } from '../../core/i18n/translate';
+import { useTickerModeEnabled } from '../../core/nav/tickerMode';
+import { animationsDisabled } from '../../platform/motion';
+import { formatThousands } from '../../widgets/formats';
+import type { TableBoardProps } from '../tables';
+import { LudoBoard, LudoDice } from './LudoBoard';
+import { LUDO_SEAT_COLOURS, ludoDoneCount, type LudoSnapshot } from './ludoModel';
+import { isLudoSnapshot } from './ludoSnapshots';
+import { LudoTableState } from './LudoTableState';
+import { TableSeatTile } from './TableSeatTile';
+
+export const LUDO_TEXTS = {
+  title: markArabic('لودو'),
+  back: markArabic('العودة للغرفة'),
+  prize: markArabic('الجائزة'),
+  winner: markArabic('فاز {name}'),
+  turnName: markArabic('دور {name}'),
+  rollPrompt: markArabic('دورك • ارمِ النرد'),
+  choose: markArabic('اختر قطعة لتحريكها'),
+  noMove: markArabic('ما في حركة — الدور لغيرك'),
+  rolling: markArabic('النرد عم يتدحرج…'),
+  moving: markArabic('القطعة عم تمشي…'),
+  roundEnd: markArabic('انتهت الجولة'),
+  pieces: markArabic('وصلت {n}'),
+  roll: markArabic('ارمِ النرد'),
+  result: markArabic('النتيجة: {n}'),
+  badSnapshot: markArabic('ما قدرنا نقرأ حالة الطاولة'),
+} as const;
+
+const T = (k: keyof typeof LUDO_TEXTS) => translateArabic(LUDO_TEXTS[k]);
+const GOLD = '#E8C878';
+
+/** The status line, the first rule that holds. */
+export function ludoStatusText(st: LudoTableState): string {
+  const s = st.snapshot;
+  if (s.winnerUid !== undefined) return T('roundEnd');
+  if (st.moveTween.isRunning) return T('moving');
+  if (!st.isMyTurn) return fillPlaceholders(T('turnName'), { name: s.players.find((p) => p.uid === s.turnUid)?.name ?? '' });
+  if (st.rollingKey !== undefined) return T('rolling');
+  if (s.dice === undefined) return T('rollPrompt');
+  if (s.movable.length > 0) return T('choose');
+  return T('noMove');
+}
+
+function SeatFor({ st, colour, clockOffset }: { st: LudoTableState; colour: number; clockOffset: number }) {
+  const s = st.snapshot;
+  const p = s.players.find((x) => x.colour === colour);
+  if (!p) return <div style={{ flex: 1, height: 60 }} />;
+  return (
+    <TableSeatTile
+      name={p.name}
+      avatarUrl={p.avatarUrl}
+      colour={LUDO_SEAT_COLOURS[colour]!}
+      hasTurn={p.uid === s.turnUid && s.winnerUid === undefined}
+      playing={st.isActive}
+      isBot={p.isBot}
+      deadlineMs={s.deadlineMs}
+      clockOffset={clockOffset}
+      subtitle={fillPlaceholders(T('pieces'), { n: `${ludoDoneCount(s, colour)}/4` })}
+    />
+  );
+}
+
+function WinnerCard({ s, onLeave }: { s: LudoSnapshot; onLeave: () => void }) {
+  const w = s.players.find((p) => p.uid === s.winnerUid);
+  return (
+    <div style={{ position: 'absolute', inset: 0, zIndex: 10, background: 'rgba(0,0,0,0.667)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 28, overflowY: 'auto' }}>
+      <div data-testid="ludo-winner" style={{ maxWidth: 340, width: '100%', background: '#263248', border: `1px solid ${GOLD}`, borderRadius: 24, padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, textAlign: 'center' }}>
+        <span aria-hidden="true" style={{ fontSize: 42, color: GOLD }}>
+          🏆
+        </span>
+        <strong dir="auto" style={{ fontSize: 24, fontWeight: 800, color: '#fff' }}>
+          {fillPlaceholders(T('winner'), { name: w?.name ?? '' })}
+        </strong>
+        <span style={{ fontSize: 24, color: GOLD }}>{`${T('prize')}  ${formatThousands(s.pot)}`}</span>
+        <button type="button" onClick={onLeave} style={{ background: 'none', border: 0, color: GOLD, fontSize: 16, fontWeight: 700, padding: 10, cursor: 'pointer' }}>
+          {T('back')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const seatRow: CSSProperties = { display: 'flex', gap: 10, direction: 'ltr' };
+
+function LudoTableView({ first, props }: { first: LudoSnapshot; props: TableBoardProps }) {
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const st = useController(
+    () =>
+      new LudoTableState(first, {
+        roll: () => propsRef.current.sendMove('roll'),
+        move: (piece) => propsRef.current.sendMove('move', piece),
+        onError: (e) => propsRef.current.onError(e),
+      }),
+  );
+  const tickers = useTickerModeEnabled();
+  useEffect(() => st.setEnvironment(tickers, animationsDisabled()), [st, tickers]);
+  useEffect(() => st.applySnapshot(first), [st, first]);
+  const s = st.snapshot;
+  const turn = s.players.find((p) => p.uid === s.turnUid);
+  const turnColour = LUDO_SEAT_COLOURS[turn?.colour ?? 0]!;
+  const canRoll = st.canAct && s.dice === undefined;
+  const roll = () => void st.sendAct();
+  const rolling = st.rollingKey !== undefined;
+  return (
+    <div data-testid="ludo-table" style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', background: '#111C2C', color: '#fff' }}>
+      <div style={{ maxWidth: 520, margin: '0 auto', padding: '8px 12px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {/* The table page's header carries the title and the way back. */}
+        <div style={{ alignSelf: 'center', display: 'flex', alignItems: 'center', gap: 6, padding: '6px 14px', borderRadius: 20, background: '#302E2B', border: '1px solid #786344', color: GOLD, fontSize: 14, fontWeight: 800, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span aria-hidden="true">★</span>
+          <span>{`${T('prize')}  ${formatThousands(s.pot)}`}</span>
+        </div>
+        <div style={seatRow}>
+          <SeatFor st={st} colour={0} clockOffset={props.clockOffset} />
+          <SeatFor st={st} colour={1} clockOffset={props.clockOffset} />
+        </div>
+        <div data-testid="ludo-status" style={{ marginTop: 6, padding: '8px 12px', borderRadius: 14, background: `color-mix(in srgb, ${turnColour} 12%, transparent)`, border: `1px solid color-mix(in srgb, ${turnColour} 50%, transparent)`, textAlign: 'center', fontSize: 14, fontWeight: 800 }}>
+          {ludoStatusText(st)}
+        </div>
+        <LudoBoard
+          snapshot={s}
+          motion={{ moving: st.moving, movePrevious: st.movePrevious, hopPath: st.hopPath, moveValue: st.moveTween.value, hopShare: st.hopShare, pulse: st.choicePulse.value }}
+          pickable={st.canAct && s.dice !== undefined}
+          dice={s.dice === undefined ? undefined : <LudoDice value={s.dice} progress={rolling ? st.diceRoll.value : 1} size={28} />}
+          diceColour={rolling ? st.rollColour : (turn?.colour ?? 0)}
+          onPawn={(piece) => void st.sendAct(piece)}
+        />
+        <div style={{ ...seatRow, marginTop: 10 }}>
+          <SeatFor st={st} colour={3} clockOffset={props.clockOffset} />
+          <SeatFor st={st} colour={2} clockOffset={props.clockOffset} />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 14, marginTop: 8, marginBottom: 16 }}>
+          <button type="button" data-testid="ludo-dice-tap" aria-label={T('roll')} disabled={!canRoll} onClick={roll} style={{ width: 76, height: 76, flex: 'none', padding: 17, border: 0, background: 'none', cursor: canRoll ? 'pointer' : 'default' }}>
+            <LudoDice value={s.dice ?? 1} size={42} />
+          </button>
+          <button type="button" data-testid="ludo-roll" disabled={!canRoll} onClick={roll} style={{ flex: 1, padding: '14px 0', borderRadius: 18, border: 0, fontSize: 17, fontWeight: 800, background: canRoll ? '#306BD5' : '#384352', color: canRoll ? '#fff' : '#C7CED7', cursor: canRoll ? 'pointer' : 'default' }}>
+            {s.dice === undefined ? T('roll') : fillPlaceholders(T('result'), { n: String(s.dice) })}
+          </button>
+        </div>
+      </div>
+      {s.winnerUid !== undefined && <WinnerCard s={s} onLeave={props.onLeave} />}
+    </div>
+  );
+}
+
+/** The board the table page shows for a table of kind "ludo". */
+export function LudoTablePage(props: TableBoardProps) {
+  const value = props.snapshot.value;
+  if (!isLudoSnapshot(value)) {
+    return (
+      <p data-testid="ludo-bad-snapshot" style={{ margin: 24, color: '#fff', textAlign: 'center' }}>
+        {T('badSnapshot')}
+      </p>
+    );
+  }
+  return <LudoTableView first={value} props={props} />;
+}

@@ -1,0 +1,5 @@
+// Ludo at a room's table: the snapshot reader and board model, the table's state and its screen.
+// The app's start-up imports only ./setup.ts.
+
+export { setupLudo } from './setup';
+export { parseLudoSnapshot, ludoHopPath, ludoPointFor, type LudoSnapshot, type LudoCellRef, type LudoMove } from './ludoModel';
