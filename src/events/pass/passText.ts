@@ -1,7 +1,7 @@
 // The pass's own words, by key. Each key names an Arabic text; the other languages come from the
 // events' text tables, so the pass reads like the rest of the app.
 
-import { markArabic, translateArabic } from '../../core/i18n/translate';
+import { markArabic, markKey, translateArabic, translateKey } from '../../core/i18n/translate';
 import { appLanguage } from '../../core/i18n/languageStore';
 import type { LangMap } from './passModel';
 
@@ -27,7 +27,7 @@ const TEXTS = {
   allRewards: markArabic('كل الجوايز'),
   message: markArabic('أهلاً وسهلاً'),
   days: markArabic('الأيام'),
-  day: markArabic('اليوم'),
+  pointsToday: markArabic('اليوم'),
   dayUnit: markArabic('يوم'),
   collection: 'ELITE PASS',
   tomorrow: markArabic('بكرا'),
@@ -41,7 +41,6 @@ const TEXTS = {
   go: markArabic('روح'),
   myPoints: markArabic('نقاطي'),
   yourRank: markArabic('ترتيبك'),
-  pointsToday: markArabic('اليوم'),
   howPoints: markArabic('كيف بجمع نقاط؟'),
   taskTotal: markArabic('نقاط المهام'),
   activityTotal: markArabic('نقاط النشاط'),
@@ -53,11 +52,15 @@ const TEXTS = {
   enterPass: markArabic('ادخل'),
 } as const;
 
-export type ElitePassTextKey = keyof typeof TEXTS;
+// Texts whose Arabic another key already uses with another meaning go by a key.
+const KEYED = { day: markKey('ep_day') } as const;
+
+export type ElitePassTextKey = keyof typeof TEXTS | keyof typeof KEYED;
 
 /** The text of a key in the app's language; a key that is not in the table comes back as it is. */
 export function elitePassTextCurrent(key: string): string {
-  return Object.hasOwn(TEXTS, key) ? translateArabic(TEXTS[key as ElitePassTextKey]) : key;
+  if (Object.hasOwn(KEYED, key)) return translateKey(KEYED[key as keyof typeof KEYED]);
+  return Object.hasOwn(TEXTS, key) ? translateArabic(TEXTS[key as keyof typeof TEXTS]) : key;
 }
 
 /** A server language map: the app's language, else English, else Arabic, else its first text. */
