@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { payloadOpeners, signOutSteps } from '../core/registries';
 import { pushPayloadPage } from '../core/routing/payload';
 import { lazyComponent } from '../core/lazy';
-import { registerSingleTryActions } from '../core/api/callApi';
 
 // The event pages load on first use.
 const RechargeEventPage = lazyComponent(() => import('./RechargeEventPage').then((m) => m.RechargeEventPage));
@@ -37,8 +36,5 @@ export function setupEvents(): void {
   payloadOpeners.register('rc_event', () => pushPayloadPage('rc_event', () => createElement(RechargeEventPage, { period: 'd' })));
   payloadOpeners.register('syev', () => pushPayloadPage('syev', () => createElement(SeasonalEventPage, { initialTab: 0 })));
   payloadOpeners.register('ep', () => pushPayloadPage('ep', () => createElement(ElitePassPage)));
-  // Claims and the unlock are one try each; a lost reply is asked again with the same "req".
-  registerSingleTryActions(['ep_claim', 'ep_claim_all', 'ep_unlock']);
-  signOutSteps.add({ name: 'season pass brief', phase: 'clear', run: () => import('./passBrief').then((m) => m.resetElitePassBrief()).catch(() => undefined) });
-  signOutSteps.add({ name: 'season pass', phase: 'clear', run: () => import('./pass/passCache').then((m) => m.forgetPassCache()).catch(() => undefined) });
+  signOutSteps.add({ name: 'season pass brief', phase: 'clear', run: () => import('./pass/passCache').then((m) => m.forgetPassCache()).catch(() => undefined) });
 }

@@ -1,7 +1,7 @@
 // The pass page's state: the pass on screen, its loads (cache first, then "ep_info" every 120 s and
 // on every return to the front), and the actions, each one try with its "req" kept by callApi.
 
-import { ApiError, callApi } from '../../core/api/callApi';
+import { ApiError, callApi, registerSingleTryActions } from '../../core/api/callApi';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { translateArabic } from '../../core/i18n/translate';
 import { Notifier } from '../../core/notifier';
@@ -12,6 +12,10 @@ import { heldPassReply, loadPassFileCache, rememberPassInfo, resetPassCacheOnUse
 import { newPassRevision, parsePassInfo, type ElitePassInfo } from './passModel';
 
 export const PASS_REFRESH_MS = 120_000;
+
+// Claims and the unlock are one try each; a lost reply is asked again with the same "req". They are
+// sent only from here, so they are named when this loads.
+registerSingleTryActions(['ep_claim', 'ep_claim_all', 'ep_unlock']);
 export type ElitePassActionResult = 'submitted' | 'cancelled';
 
 export interface ElitePassView {

@@ -4,7 +4,7 @@
 import { isMap, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { appFiles } from '../../platform/files';
-import { PASS_STAMP_START_MS, passStamps } from '../passBrief';
+import { PASS_STAMP_START_MS, passStamps, resetElitePassBrief } from '../passBrief';
 
 /** How old a file may be and still be shown (3 days). */
 export const PASS_FILE_MAX_AGE_MS = 259_200_000;
@@ -74,9 +74,10 @@ export async function loadPassFileCache(now = Date.now()): Promise<JsonMap | und
   return held.reply;
 }
 
-/** Sign-out: the held pass and the user's file go. */
+/** Sign-out: the brief, the held pass and the user's file go. */
 export async function forgetPassCache(): Promise<void> {
   const userId = held.userId ?? AppStore.userId;
+  resetElitePassBrief();
   held.reply = undefined;
   held.userId = undefined;
   const path = passFileCachePath(userId);
