@@ -85,8 +85,8 @@ function DayColumn({ pass, day, index, todayIndex, scale, actions }: { pass: Eli
   const line = (lit: boolean): ReactNode => <span style={{ flex: 1, height: 3, background: lit ? elite : `${pass.visuals.freeColor.slice(0, 7)}40` }} />;
   const designWidth = day.grand ? 184 : 132;
   return (
-    <div style={{ width: dayColumnWidth(day, scale), flex: 'none', height: 404 * scale, overflow: 'hidden' }}>
-      <div data-testid={`elite-column-${day.n}`} style={{ width: designWidth, height: 404, transform: `scale(${scale})`, transformOrigin: 'top left', display: 'flex', flexDirection: 'column', padding: '0 5px', boxSizing: 'border-box' }}>
+    <div style={{ position: 'relative', width: dayColumnWidth(day, scale), flex: 'none', height: 404 * scale, overflow: 'hidden' }}>
+      <div data-testid={`elite-column-${day.n}`} style={{ position: 'absolute', top: 0, left: 0, width: designWidth, height: 404, transform: `scale(${scale})`, transformOrigin: 'top left', display: 'flex', flexDirection: 'column', padding: '0 5px', boxSizing: 'border-box' }}>
         <div style={{ height: 24, color: elite, fontSize: 11, fontWeight: 800, textAlign: 'center' }}>{today ? '▼ ' + elitePassTextCurrent('youHere') : ''}</div>
         <Tile pass={pass} day={day} track="elite" actions={actions} />
         <div style={{ height: 30, display: 'flex', alignItems: 'center', gap: 3 }}>
