@@ -100,7 +100,7 @@ export const seasonPassActions = {
     if (p.claimed[`${day}-${track}`] === true) return ctx.fail('استلمتها من قبل', 'claimed');
     p.claimed[`${day}-${track}`] = true;
     p.rev += 1;
-    return ctx.ok({ ...passInfo(ctx), lines: [`🎁 ${reward(day, track).names.ar}`] });
+    return ctx.ok({ ...passInfo(ctx), lines: [reward(day, track).names.ar] });
   },
   ep_claim_all(ctx) {
     const cfg = cfgOf(ctx);
@@ -110,7 +110,7 @@ export const seasonPassActions = {
     if (keys.length === 0) return ctx.fail('ما في شي تستلمه', 'nothing');
     for (const k of keys) p.claimed[k] = true;
     p.rev += 1;
-    return ctx.ok({ ...passInfo(ctx), lines: keys.map((k) => `🎁 ${k}`) });
+    return ctx.ok({ ...passInfo(ctx), lines: keys.map((k) => `#${k}`) });
   },
   ep_unlock(ctx) {
     const cfg = cfgOf(ctx);
