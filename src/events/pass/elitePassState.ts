@@ -47,6 +47,8 @@ export class ElitePassState {
 
   /** Shows the held pass at once, then the file's, then the live one; starts the 120 s reload. */
   start(): void {
+    // A page mounted again (a second effect run) starts afresh.
+    this.disposed = false;
     const state = lifecycle().state;
     const onState = (): void => {
       const front = state.value === 'resumed' || state.value === 'inactive';
