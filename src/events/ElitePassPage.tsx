@@ -1,7 +1,78 @@
-import { translateArabic } from '../core/i18n/translate';
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { translateArabic, translateKey } from '../core/i18n/translate';
+import { useNotifier } from '../core/notifier';
+import { usePopRoute } from '../core/nav/NavigatorView';
+import { AppStore } from '../core/store/appStore';
+import { showAppDialog } from '../widgets/dialogs';
+import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
+import { showToast } from '../widgets/toast';
+import { BackButton } from '../widgets/navControls';
+import { appLanguage } from '../core/i18n/languageStore';
+import { ElitePassState, type ElitePassActionResult } from './pass/elitePassState';
+import { PassRoad } from './pass/PassRoad';
+import type { ElitePassInfo } from './pass/passModel';
 
-/** Placeholder of the elite pass page until the season pass is built. */
+const dark = { minHeight: '100%', background: '#060D1E', color: '#EAF0FA', display: 'flex', flexDirection: 'column' } as const;
+
+function UnlockDialog({ label }: { label: string }) {
+  const pop = usePopRoute();
+  return (
+    <GoldDialogFrame
+      title={<span style={{ fontWeight: 900, fontSize: 16 }}>{label}</span>}
+      content={<div style={{ textAlign: 'center', fontSize: 13 }}>{'💼 ' + translateArabic('رصيدك') + ': ' + String(AppStore.balance.value)}</div>}
+      actions={[<DialogTextButton key="cancel" label={translateKey('cancel')} onPress={() => pop(false)} />, <GoldFilledButton key="ok" label={translateKey('ok')} onPress={() => pop(true)} />]}
+    />
+  );
+}
+
+/** Asks before the unlock; closed any other way, nothing is sent. */
+async function confirmUnlock(state: ElitePassState, info: ElitePassInfo | undefined): Promise<ElitePassActionResult> {
+  if (!info) return 'cancelled';
+  const labels = info.price.labels;
+  const label = labels[appLanguage.value] ?? labels['ar'] ?? '';
+  const ok = await showAppDialog<boolean>(() => <UnlockDialog label={label} />, { name: label || translateArabic('تذكرة النخبة') });
+  if (ok !== true || !state.mounted) return 'cancelled';
+  return state.unlock();
+}
+
+/** The elite pass: the held pass at once, then the live one every 120 s and on every return to the front. */
 export function ElitePassPage() {
-  return <PlaceholderPage title={translateArabic('تذكرة النخبة')} testId="elite-pass" />;
+  const pop = usePopRoute();
+  const [state] = useState(() => new ElitePassState({ toast: (text, icon) => showToast(text, { icon }) }));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  const view = useNotifier(state.view);
+  if (view.info) {
+    return (
+      <PassRoad
+        state={state}
+        pass={view.info}
+        onBack={() => pop()}
+        onUnlock={() => confirmUnlock(state, state.view.value.info)}
+        onError={(text) => showToast(text, { icon: '⚠️' })}
+      />
+    );
+  }
+  return (
+    <div style={dark} data-testid="elite-pass-waiting">
+      <div style={{ padding: '12px 16px' }}>
+        <BackButton onTap={() => pop()} />
+      </div>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
+        {view.loading ? (
+          <span role="progressbar" aria-busy style={{ width: 30, height: 30, borderRadius: 15, border: '2.4px solid #E9C474', borderTopColor: 'transparent', animation: 'spin 0.9s linear infinite' }} />
+        ) : (
+          <>
+            <span aria-hidden style={{ fontSize: 46 }}>👑</span>
+            <span style={{ textAlign: 'center', padding: '0 24px' }}>{view.error ?? translateArabic('الباس مو متاح هلق')}</span>
+            <button type="button" style={{ border: 'none', background: 'transparent', color: '#E9C474', fontWeight: 800, fontSize: 15, cursor: 'pointer' }} onClick={() => state.retry()}>
+              {translateArabic('حاول مرة ثانية')}
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
 }

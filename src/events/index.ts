@@ -36,5 +36,5 @@ export function setupEvents(): void {
   payloadOpeners.register('rc_event', () => pushPayloadPage('rc_event', () => createElement(RechargeEventPage, { period: 'd' })));
   payloadOpeners.register('syev', () => pushPayloadPage('syev', () => createElement(SeasonalEventPage, { initialTab: 0 })));
   payloadOpeners.register('ep', () => pushPayloadPage('ep', () => createElement(ElitePassPage)));
-  signOutSteps.add({ name: 'season pass brief', phase: 'clear', run: () => import('./passBrief').then((m) => m.resetElitePassBrief()).catch(() => undefined) });
+  signOutSteps.add({ name: 'season pass brief', phase: 'clear', run: () => import('./pass/passCache').then((m) => m.forgetPassCache()).catch(() => undefined) });
 }

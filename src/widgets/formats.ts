@@ -169,3 +169,10 @@ export function asciiDigits(text: string): string {
 export function digitsOnly(text: string): string {
   return asciiDigits(text.trim()).replace(/[^0-9]/g, '');
 }
+
+/** A number or its text grouped in thousands, keeping a fraction other than ".0" (1234.5 → "1,234.5"). */
+export function formatGroupedNumber(value: number | string): string {
+  const [whole = '', fraction] = String(value).split('.');
+  const grouped = whole.replace(/(\d)(?=(\d{3})+(?!\d))/g, '$1,');
+  return fraction !== undefined && fraction !== '0' ? `${grouped}.${fraction}` : grouped;
+}

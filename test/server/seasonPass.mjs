@@ -1,8 +1,127 @@
-// The season pass's brief on the stand-in server. No season runs here ("on" false): the app asks
-// for the brief and shows no pass entry. The requests are counted by the server's request log.
+// The season pass on the stand-in server: a 30-day season whose road every user walks alike.
+// Day n's free reward opens on day n; the elite one too, once the user has unlocked the season.
+// A claim is taken once and only when reached; the unlock checks the balance and charges once (a
+// repeated "req" is answered by the server's replay). Every change raises "rev".
+//
+// Tests steer it through:
+//   state.seasonPass     { on (default true), today (default 3), price (default 1000) }
+//   user.pass            { owned, claimed: { "<day>-g" | "<day>-f": true }, rev } (made on first use)
+
+import { isPlainObject } from './state.mjs';
+
+const DAYS = 30;
+const DAY_S = 86_400;
+
+function cfgOf(ctx) {
+  const c = isPlainObject(ctx.state.seasonPass) ? ctx.state.seasonPass : {};
+  return { on: c.on !== false, today: Number.isInteger(c.today) ? c.today : 3, price: Number.isInteger(c.price) ? c.price : 1000, rev: Number.isInteger(c.rev) ? c.rev : 0 };
+}
+
+function mine(ctx) {
+  const u = ctx.user;
+  if (!isPlainObject(u.pass)) u.pass = { owned: false, claimed: {}, rev: 1 };
+  return u.pass;
+}
+
+function reward(day, track) {
+  const kinds = ['token', 'frame', 'bubble', 'medal', 'xp', 'badge'];
+  const kind = track === 'g' ? kinds[day % kinds.length] : day % 2 === 0 ? 'xp' : 'token';
+  const qty = track === 'g' ? day * 100 : day * 10;
+  return { key: `r${day}${track}`, kind, names: { ar: track === 'g' ? `جائزة النخبة ${day}` : `جائزة ${day}`, en: `${track === 'g' ? 'Elite reward' : 'Reward'} ${day}` }, qty: { ar: `×${qty}`, en: `×${qty}` } };
+}
+
+function slot(ctx, cfg, p, day, track) {
+  const claimed = p.claimed[`${day}-${track}`] === true;
+  const reached = day <= cfg.today && (track === 'f' || p.owned);
+  const out = { state: claimed ? 'claimed' : reached ? 'claimable' : 'locked', r: [reward(day, track)] };
+  if (day > cfg.today) out.in = day - cfg.today;
+  return out;
+}
+
+function claimableKeys(ctx, cfg, p) {
+  const keys = [];
+  for (let d = 1; d <= Math.min(cfg.today, DAYS); d++) {
+    for (const t of p.owned ? ['g', 'f'] : ['f']) if (p.claimed[`${d}-${t}`] !== true) keys.push(`${d}-${t}`);
+  }
+  return keys;
+}
+
+export function passInfo(ctx) {
+  const cfg = cfgOf(ctx);
+  if (!cfg.on) return { on: false };
+  const p = mine(ctx);
+  const now = Math.floor(Date.now() / 1000);
+  const start = now - (cfg.today - 1) * DAY_S - 3600;
+  const days = [];
+  for (let n = 1; n <= DAYS; n++) days.push({ n, gold: slot(ctx, cfg, p, n, 'g'), free: slot(ctx, cfg, p, n, 'f'), milestone: n % 7 === 0, grand: n === DAYS });
+  return {
+    on: true,
+    rev: cfg.rev * 1000 + p.rev,
+    sid: 's1',
+    no: 1,
+    names: { ar: 'موسم الشتاء', en: 'Winter season' },
+    visuals: { elite_color: '#E9C474', free_color: '#C3CEDD' },
+    art: {},
+    days,
+    price: { amount: cfg.price, currency: 'tokens', labels: { ar: `افتح النخبة بـ ${cfg.price} 🪙`, en: `Unlock for ${cfg.price} 🪙` } },
+    start,
+    end: start + DAYS * DAY_S,
+    now,
+    owned: p.owned,
+    today: cfg.today,
+    can_unlock: !p.owned,
+    can_claim_all: claimableKeys(ctx, cfg, p).length > 0,
+    points: 1250,
+    points_today: 40,
+    rank: 7,
+    top: [],
+    balance: Math.trunc(Number(ctx.user.balance) || 0),
+  };
+}
 
 export const seasonPassActions = {
   ep_brief(ctx) {
-    return ctx.ok({ on: false });
+    const cfg = cfgOf(ctx);
+    if (!cfg.on) return ctx.ok({ on: false });
+    return ctx.ok({ on: true, owned: mine(ctx).owned, today: cfg.today, names: { ar: 'موسم الشتاء', en: 'Winter season' } });
+  },
+  ep_info(ctx) {
+    return ctx.ok(passInfo(ctx));
+  },
+  ep_claim(ctx) {
+    const cfg = cfgOf(ctx);
+    if (!cfg.on) return ctx.fail('الباس مو متاح هلق', 'ep_off');
+    const p = mine(ctx);
+    const day = ctx.body.day;
+    const track = ctx.body.track;
+    if (!Number.isInteger(day) || day < 1 || day > DAYS || (track !== 'g' && track !== 'f')) return ctx.fail('طلب غير صالح', 'bad_req');
+    if (day > cfg.today) return ctx.fail('لسّا ما وصلت لهاليوم', 'not_reached');
+    if (track === 'g' && !p.owned) return ctx.fail('افتح النخبة أولاً', 'not_owned');
+    if (p.claimed[`${day}-${track}`] === true) return ctx.fail('استلمتها من قبل', 'claimed');
+    p.claimed[`${day}-${track}`] = true;
+    p.rev += 1;
+    return ctx.ok({ ...passInfo(ctx), lines: [reward(day, track).names.ar] });
+  },
+  ep_claim_all(ctx) {
+    const cfg = cfgOf(ctx);
+    if (!cfg.on) return ctx.fail('الباس مو متاح هلق', 'ep_off');
+    const p = mine(ctx);
+    const keys = claimableKeys(ctx, cfg, p);
+    if (keys.length === 0) return ctx.fail('ما في شي تستلمه', 'nothing');
+    for (const k of keys) p.claimed[k] = true;
+    p.rev += 1;
+    return ctx.ok({ ...passInfo(ctx), lines: keys.map((k) => `#${k}`) });
+  },
+  ep_unlock(ctx) {
+    const cfg = cfgOf(ctx);
+    if (!cfg.on) return ctx.fail('الباس مو متاح هلق', 'ep_off');
+    const p = mine(ctx);
+    if (p.owned) return ctx.fail('فاتح النخبة من قبل', 'owned');
+    const balance = Math.trunc(Number(ctx.user.balance) || 0);
+    if (balance < cfg.price) return ctx.fail('رصيدك لا يكفي', 'balance');
+    ctx.user.balance = balance - cfg.price;
+    p.owned = true;
+    p.rev += 1;
+    return ctx.ok(passInfo(ctx));
   },
 };

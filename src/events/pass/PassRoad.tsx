@@ -1,0 +1,180 @@
+// The pass road: the header (close, season, today, countdown, unlock or owned), the points row,
+// the reward track and the arrival banner. It keeps the pass it shows and answers a newer one of the
+// same season with a banner; its action guard keeps one action at a time and, after a submitted
+// one, waits for a newer pass before the next.
+
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useNotifier } from '../../core/notifier';
+import { currentLanguageInfo } from '../../core/i18n/languageStore';
+import { formatGroupedNumber } from '../../widgets/formats';
+import { elitePassTextCurrent, passMapText } from './passText';
+import { PassActionButton, PassTrackView } from './PassTrack';
+import type { ElitePassActionResult, ElitePassState } from './elitePassState';
+import type { ElitePassInfo } from './passModel';
+import { bannerMs, roadNotice, scaleForScreenWidth, seasonCountdown, type PassTrack } from './roadRules';
+
+export interface PassRoadProps {
+  readonly state: ElitePassState;
+  readonly pass: ElitePassInfo;
+  readonly onBack: () => void;
+  readonly onUnlock: () => Promise<ElitePassActionResult>;
+  readonly onError: (text: string) => void;
+}
+
+const page: CSSProperties = { position: 'relative', minHeight: '100%', background: 'linear-gradient(180deg, #122C4B, #060D1E)', color: '#EAF0FA', overflowX: 'hidden' };
+const iconButton: CSSProperties = { border: 'none', background: 'transparent', color: '#CDD5E4', fontSize: 20, width: 40, height: 40, cursor: 'pointer' };
+
+function useSecondTick(on: boolean): number {
+  const [tick, setTick] = useState(0);
+  useEffect(() => {
+    if (!on) return undefined;
+    const id = setInterval(() => setTick((t) => t + 1), 1000);
+    return () => clearInterval(id);
+  }, [on]);
+  return tick;
+}
+
+function Countdown({ pass, since, on }: { pass: ElitePassInfo; since: number; on: boolean }) {
+  useSecondTick(on);
+  const left = seasonCountdown(pass.endMs - (pass.nowMs + (Date.now() - since)));
+  return (
+    <div data-testid="elite-countdown" style={{ textAlign: 'center' }}>
+      <div dir={currentLanguageInfo().rtl ? 'rtl' : 'ltr'} style={{ fontSize: 11 }}>{`${left.days} ${elitePassTextCurrent('dayUnit')}`}</div>
+      <div dir="ltr" style={{ fontSize: 12, fontVariantNumeric: 'tabular-nums' }}>{left.clock}</div>
+    </div>
+  );
+}
+
+function Stat({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={{ flex: 1, padding: '0 4px', textAlign: 'center', minWidth: 0 }}>
+      <div style={{ fontSize: 10, color: '#B9C5D5' }}>{label}</div>
+      <div dir="ltr" style={{ fontSize: 18, fontWeight: 800, color: 'var(--elite)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{value}</div>
+    </div>
+  );
+}
+
+export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassRoadProps) {
+  const foreground = useNotifier(state.foreground);
+  const [shown, setShown] = useState(next);
+  const [busy, setBusy] = useState(false);
+  const pending = useRef<number | undefined>(undefined);
+  const [banner, setBanner] = useState<{ text: string; big: boolean } | undefined>(undefined);
+  const bannerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [since, setSince] = useState(() => Date.now());
+  const [width, setWidth] = useState(() => window.innerWidth);
+
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => {
+      window.removeEventListener('resize', onResize);
+      if (bannerTimer.current !== undefined) clearTimeout(bannerTimer.current);
+    };
+  }, []);
+
+  // A newer pass of the same season, or any pass of a later season, replaces the one shown.
+  useEffect(() => {
+    if (next === shown) return;
+    if (next.sid === shown.sid) {
+      if (next.passVersion <= shown.passVersion) return;
+      const notice = roadNotice(shown, next);
+      if (pending.current !== undefined && pending.current < next.passVersion) pending.current = undefined;
+      if (notice.banner && foreground) {
+        const { text, big } = notice.banner;
+        setBanner({ text, big });
+        if (bannerTimer.current !== undefined) clearTimeout(bannerTimer.current);
+        bannerTimer.current = setTimeout(() => setBanner(undefined), bannerMs(big));
+      }
+    } else if (next.startMs < shown.startMs) {
+      return;
+    } else {
+      pending.current = undefined;
+      setBanner(undefined);
+    }
+    if (next.nowMs !== shown.nowMs) setSince(Date.now());
+    setShown(next);
+  }, [next, shown, foreground]);
+
+  useEffect(() => {
+    if (foreground) return;
+    if (bannerTimer.current !== undefined) clearTimeout(bannerTimer.current);
+    setBanner(undefined);
+  }, [foreground]);
+
+  const blocked = busy || pending.current !== undefined || !foreground;
+  const pass = shown;
+
+  const runAction = (action: () => Promise<ElitePassActionResult>): void => {
+    if (blocked) return;
+    const sid = pass.sid;
+    const version = pass.passVersion;
+    setBusy(true);
+    const stillWaiting = () => state.mounted && state.view.value.info?.sid === sid && (state.view.value.info?.passVersion ?? 0) <= version;
+    action()
+      .then((result) => {
+        if (result === 'submitted' && stillWaiting()) pending.current = version;
+      })
+      .catch(() => {
+        if (stillWaiting()) pending.current = version;
+        onError(elitePassTextCurrent('error'));
+      })
+      .finally(() => setBusy(false));
+  };
+
+  const actions = {
+    busy: blocked,
+    claim: (day: number, track: PassTrack) => runAction(() => state.claim(day, track)),
+    claimAll: () => runAction(() => state.claimAll()),
+    unlock: () => runAction(onUnlock),
+  };
+  const elite = pass.visuals.eliteColor;
+  const accent = pass.owned ? elite : pass.visuals.freeColor;
+
+  return (
+    <div data-testid="elite-pass" style={{ ...page, ['--elite' as string]: elite }} dir={currentLanguageInfo().rtl ? 'rtl' : 'ltr'}>
+      <div style={{ padding: '4px 16px 0' }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <button type="button" style={iconButton} aria-label={elitePassTextCurrent('close')} title={elitePassTextCurrent('close')} onClick={onBack}>
+            ✕
+          </button>
+          <span style={{ flex: 1 }} />
+          <span style={{ fontSize: 11, color: elite }}>{elitePassTextCurrent('exclusive')}</span>
+          <span style={{ flex: 1 }} />
+          <span style={{ width: 40 }} />
+        </div>
+        <div style={{ height: 53, display: 'grid', placeItems: 'center', fontSize: 28, fontWeight: 900, color: accent }}>{elitePassTextCurrent('title')}</div>
+        <div dir="auto" style={{ fontSize: 12, color: '#DAE8FF', textAlign: 'center' }}>{passMapText(pass.names)}</div>
+        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 24, padding: '12px 0' }}>
+          <div style={{ width: 54, height: 54, borderRadius: 27, background: '#111F35B3', border: `2px solid ${accent}`, boxShadow: `0 0 18px ${accent}2E`, display: 'grid', placeItems: 'center', fontSize: 25, fontWeight: 900, color: accent }} data-testid="elite-today">
+            {pass.today ?? '—'}
+          </div>
+          <div style={{ textAlign: 'center' }}>
+            <div style={{ fontSize: 11, color: accent }}>{elitePassTextCurrent('day')}</div>
+            <div style={{ fontSize: 10, color: '#BCCBE5', margin: '4px 0' }}>{elitePassTextCurrent('remaining')}</div>
+            <Countdown pass={pass} since={since} on={foreground} />
+          </div>
+        </div>
+        <div style={{ height: 39, display: 'grid', placeItems: 'center' }}>
+          {pass.owned ? (
+            <span data-testid="elite-owned" style={{ fontSize: 12, fontWeight: 700, color: elite }}>{elitePassTextCurrent('owned')}</span>
+          ) : (
+            <PassActionButton testId="elite-unlock-header" label={passMapText(pass.price.labels) || formatGroupedNumber(pass.price.amount)} color={elite} onPress={!blocked && pass.canUnlock ? actions.unlock : undefined} />
+          )}
+        </div>
+        <div style={{ display: 'flex', padding: '10px 0' }} data-testid="elite-points">
+          <Stat label={elitePassTextCurrent('myPoints')} value={formatGroupedNumber(pass.points)} />
+          <Stat label={elitePassTextCurrent('yourRank')} value={pass.rank === 0 ? '—' : String(pass.rank)} />
+          <Stat label={elitePassTextCurrent('pointsToday')} value={'+' + String(pass.pointsToday)} />
+        </div>
+      </div>
+      <PassTrackView pass={pass} scale={scaleForScreenWidth(width)} actions={actions} />
+      <div style={{ height: 18 }} />
+      {banner && (
+        <div role="status" data-testid="elite-banner" style={{ position: 'fixed', top: 8, left: 14, right: 14, padding: '10px 14px', borderRadius: 14, background: '#0B1628F0', border: `1.5px solid ${elite}`, color: elite, fontWeight: 800, textAlign: 'center', fontSize: banner.big ? 16 : 14, pointerEvents: 'none' }}>
+          {banner.text}
+        </div>
+      )}
+    </div>
+  );
+}

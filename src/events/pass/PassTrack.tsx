@@ -1,0 +1,148 @@
+// The days tab's reward track: the two track chips with claim-all, one column per day with the
+// elite tile, the day pill on the road line, the task progress and the free tile, and the unlock
+// cover over the elite row while the pass is not owned.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { formatGroupedNumber } from '../../widgets/formats';
+import { elitePassTextCurrent, passMapText } from './passText';
+import { passArtUrl } from './passUrls';
+import type { EliteRewardKind, ElitePassDay, ElitePassInfo } from './passModel';
+import { dayColumnWidth, dayIndexOf, roadLines, taskPartProgress, tileStatusText, tileView, type PassTrack } from './roadRules';
+
+export interface TrackActions {
+  readonly busy: boolean;
+  claim(day: number, track: PassTrack): void;
+  claimAll(): void;
+  unlock(): void;
+}
+
+const KIND_MARK: Readonly<Record<EliteRewardKind, string>> = {
+  badge: '🏅', bubble: '💬', entrance: '🚪', frame: '🖼️', item: '🎁', medal: '🎖️', nameColor: '🎨', set: '🧰', title: '🏷️', token: '🪙', vip: '👑', xp: '⭐',
+};
+
+function chip(text: string, color: string): ReactNode {
+  return <span style={{ padding: '3px 10px', borderRadius: 10, background: `${color.slice(0, 7)}2E`, color, fontSize: 12, fontWeight: 800 }}>{text}</span>;
+}
+
+export function PassActionButton({ label, color, onPress, testId }: { label: string; color: string; onPress?: () => void; testId: string }) {
+  const off = onPress === undefined;
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={off}
+      onClick={onPress}
+      style={{ border: 'none', borderRadius: 12, padding: '4px 12px', minHeight: 24, fontWeight: 900, fontSize: 12, background: color, color: '#1A1206', opacity: off ? 0.45 : 1, cursor: off ? 'default' : 'pointer' }}
+    >
+      {label}
+    </button>
+  );
+}
+
+function RewardArt({ pass, url, kind, size }: { pass: ElitePassInfo; url?: string; kind: EliteRewardKind; size: number }) {
+  const src = passArtUrl(pass.art, url ?? pass.visuals.icons[kind]);
+  if (src === undefined) return <span aria-hidden style={{ fontSize: size * 0.5 }}>{KIND_MARK[kind]}</span>;
+  return <img src={src} alt="" width={size} height={size} style={{ objectFit: 'contain' }} />;
+}
+
+function Tile({ pass, day, track, actions }: { pass: ElitePassInfo; day: ElitePassDay; track: PassTrack; actions: TrackActions }) {
+  const v = tileView(day, track, pass.owned);
+  const color = track === 'elite' ? pass.visuals.eliteColor : pass.visuals.freeColor;
+  const slot = track === 'elite' ? day.gold : day.free;
+  const qty = v.reward ? passMapText(v.reward.qty).trim() : '';
+  const name = v.reward ? (slot.rewards.length === 1 ? passMapText(v.reward.names) : elitePassTextCurrent('set')) : '';
+  const box: CSSProperties = {
+    height: track === 'elite' ? 152 : 142, borderRadius: 14, border: `1.5px solid ${color}`, background: `linear-gradient(180deg, ${color.slice(0, 7)}33, #0B1628E6)`,
+    boxShadow: v.grand ? `0 0 14px ${color}` : '0 3px 8px #0008', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 6, boxSizing: 'border-box', gap: 2,
+  };
+  return (
+    <div data-testid={`elite-reward-${day.n}-${track}`} data-state={v.claimed ? 'claimed' : v.claimable ? 'claimable' : 'locked'} style={box}>
+      <div style={{ position: 'relative', flex: 1, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
+        <RewardArt pass={pass} url={v.reward?.img} kind={v.reward?.kind ?? 'item'} size={64} />
+        {v.lockBadge && <span aria-hidden style={{ position: 'absolute', top: 0, right: 0, width: 20, height: 20, borderRadius: 10, background: '#000A', color, fontSize: 11, display: 'grid', placeItems: 'center' }}>🔒</span>}
+        {qty !== '' && <span style={{ position: 'absolute', bottom: 0, padding: '0 6px', borderRadius: 8, background: '#000B', color, fontSize: 11, fontWeight: 800 }} dir="auto">{qty}</span>}
+      </div>
+      {name !== '' && <div dir="auto" style={{ fontSize: 11, color: '#E8EEF8', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>}
+      <div style={{ height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' }}>
+        {v.action === 'claim' ? (
+          <PassActionButton testId={`claim-${day.n}-${track}`} label={elitePassTextCurrent('claim')} color={color} onPress={actions.busy ? undefined : () => actions.claim(day.n, track)} />
+        ) : (
+          <span style={{ fontSize: 11, color: v.claimed ? '#7EE39A' : '#AEB9CB', fontWeight: 700 }}>
+            {v.claimed ? '✓ ' : ''}
+            {tileStatusText(day, track, pass.owned)}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function DayColumn({ pass, day, index, todayIndex, scale, actions }: { pass: ElitePassInfo; day: ElitePassDay; index: number; todayIndex: number; scale: number; actions: TrackActions }) {
+  const elite = pass.visuals.eliteColor;
+  const lines = roadLines(index, todayIndex);
+  const today = day.n === pass.today;
+  const part = day.task?.parts[0];
+  const line = (lit: boolean): ReactNode => <span style={{ flex: 1, height: 3, background: lit ? elite : `${pass.visuals.freeColor.slice(0, 7)}40` }} />;
+  const designWidth = day.grand ? 184 : 132;
+  return (
+    <div style={{ position: 'relative', width: dayColumnWidth(day, scale), flex: 'none', height: 404 * scale, overflow: 'hidden' }}>
+      <div data-testid={`elite-column-${day.n}`} style={{ position: 'absolute', top: 0, left: 0, width: designWidth, height: 404, transform: `scale(${scale})`, transformOrigin: 'top left', display: 'flex', flexDirection: 'column', padding: '0 5px', boxSizing: 'border-box' }}>
+        <div style={{ height: 24, color: elite, fontSize: 11, fontWeight: 800, textAlign: 'center' }}>{today ? '▼ ' + elitePassTextCurrent('youHere') : ''}</div>
+        <Tile pass={pass} day={day} track="elite" actions={actions} />
+        <div style={{ height: 30, display: 'flex', alignItems: 'center', gap: 3 }}>
+          {line(lines.before)}
+          <span style={{ padding: '2px 8px', borderRadius: 10, fontSize: 11, fontWeight: 800, background: today ? elite : '#0D1A2E', color: today ? '#1A1206' : '#DCE4F1', whiteSpace: 'nowrap' }}>
+            {elitePassTextCurrent('day') + ' ' + String(day.n)}
+          </span>
+          {line(lines.after)}
+        </div>
+        <div style={{ height: 28, display: 'flex', alignItems: 'center', gap: 4, fontSize: 10 }}>
+          {part && day.task && (
+            <>
+              <span style={{ flex: 1, height: 4, borderRadius: 2, background: '#FFFFFF22', overflow: 'hidden' }}>
+                <span style={{ display: 'block', height: '100%', width: `${(day.task.done ? 1 : taskPartProgress(part)) * 100}%`, background: day.task.done ? '#59D98A' : elite }} />
+              </span>
+              <span dir="ltr" style={{ color: day.task.done ? '#59D98A' : elite }}>{day.task.done ? '✓' : `${part.have}/${part.need}`} +{day.task.pts}</span>
+            </>
+          )}
+        </div>
+        <Tile pass={pass} day={day} track="free" actions={actions} />
+      </div>
+    </div>
+  );
+}
+
+/** The reward track of the days tab. */
+export function PassTrackView({ pass, scale, actions }: { pass: ElitePassInfo; scale: number; actions: TrackActions }) {
+  const { eliteColor, freeColor } = pass.visuals;
+  if (pass.days.length === 0) return <div style={{ padding: 24, textAlign: 'center', color: '#C9D3E3' }}>{elitePassTextCurrent('empty')}</div>;
+  const todayIndex = dayIndexOf(pass, pass.today);
+  return (
+    <div data-testid="elite-track">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}>
+        {chip(elitePassTextCurrent('elite'), eliteColor)}
+        {chip(elitePassTextCurrent('free'), freeColor)}
+        <span style={{ flex: 1 }} />
+        <PassActionButton testId="elite-claim-all" label={elitePassTextCurrent('claimAll')} color={eliteColor} onPress={!actions.busy && pass.canClaimAll ? actions.claimAll : undefined} />
+      </div>
+      <div style={{ position: 'relative', height: 404 * scale }}>
+        <div data-testid="elite-rewards-scroll" style={{ display: 'flex', overflowX: 'auto', height: '100%', scrollbarWidth: 'none' }}>
+          {pass.days.map((day, i) => (
+            <DayColumn key={day.n} pass={pass} day={day} index={i} todayIndex={todayIndex} scale={scale} actions={actions} />
+          ))}
+        </div>
+        {!pass.owned && (
+          <div
+            data-testid="elite-paid-row-cover"
+            style={{ position: 'absolute', left: 12, right: 12, top: 24 * scale, height: 152 * scale, borderRadius: 14, border: `1.5px solid ${eliteColor}`, background: '#050B16B8', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, pointerEvents: 'none' }}
+          >
+            <span aria-hidden style={{ fontSize: 30 }}>🔒</span>
+            <span style={{ pointerEvents: 'auto' }}>
+              <PassActionButton testId="elite-unlock-cover" label={passMapText(pass.price.labels) || formatGroupedNumber(pass.price.amount)} color={eliteColor} onPress={!actions.busy && pass.canUnlock ? actions.unlock : undefined} />
+            </span>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

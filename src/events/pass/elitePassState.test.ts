@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appLanguage } from '../../core/i18n/languageStore';
+import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
+import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
+import { ElitePassState } from './elitePassState';
+import { forgetPassCache, heldPassReply } from './passCache';
+
+let api: FakeApiTransport;
+let toasts: [string, string][];
+const PASS = { ok: true, on: true, rev: 7, sid: 's', today: 3, days: [{ n: 12, free: { state: 'claimable' } }], balance: 900 };
+
+function newState(): ElitePassState {
+  return new ElitePassState({ toast: (t, i) => toasts.push([t, i]) });
+}
+
+beforeEach(async () => {
+  resetAppStoreForTests();
+  await forgetPassCache();
+  AppStore.userId = 'u1';
+  AppStore.token = 't';
+  appLanguage.value = 'ar';
+  toasts = [];
+  api = installFakeApi().on('ep_info', PASS);
+});
+
+afterEach(() => {
+  appLanguage.value = 'ar';
+  vi.useRealTimers();
+});
+
+describe('the pass page state', () => {
+  it('a free claim of day 12 posts day and track once with a "req", and toasts the first 4 lines in Arabic only', async () => {
+    const s = newState();
+    await s.loadPassInfo();
+    api.on('ep_claim', { ...PASS, lines: ['1', '', '2', '3', '4', '5', '6'] });
+    expect(await s.claim(12, 'free')).toBe('submitted');
+    expect(api.bodies('ep_claim')).toMatchObject([{ day: 12, track: 'f' }]);
+    expect(typeof api.bodies('ep_claim')[0]?.['req']).toBe('string');
+    expect(toasts).toEqual([['1\n2\n3\n4', '🎁']]);
+    appLanguage.value = 'en';
+    await s.claim(12, 'free');
+    expect(toasts.length).toBe(1);
+    expect(AppStore.balance.value).toBe(900);
+  });
+
+  it('a refusal toasts and cancels; an unknown outcome bumps the version and reloads', async () => {
+    const s = newState();
+    await s.loadPassInfo();
+    expect(s.view.value.info?.passVersion).toBe(7000);
+    api.on('ep_unlock', { ok: false, msg: 'رصيدك لا يكفي', code: 'balance' });
+    expect(await s.unlock()).toBe('cancelled');
+    expect(toasts[0]?.[1]).toBe('⚠️');
+    api.on('ep_claim_all', () => {
+      throw new Error('lost');
+    });
+    expect(await s.claimAll()).toBe('submitted');
+    expect(await s.claimAll()).toBe('submitted');
+    expect(s.view.value.info?.passVersion).toBe(7002);
+    expect(api.count('ep_claim_all')).toBe(2);
+  });
+
+  it('"on" false shows the not-available text; a failed reload keeps the pass; a bad reply changes nothing', async () => {
+    const s = newState();
+    api.on('ep_info', PASS, { ...PASS, points: 'x' });
+    await s.loadPassInfo();
+    const shown = s.view.value.info;
+    await s.loadPassInfo();
+    expect(s.view.value.info).toBe(shown);
+    api.on('ep_info', { ok: false, msg: 'down', code: 'x' });
+    await s.loadPassInfo();
+    expect(s.view.value.info).toBe(shown);
+    api.on('ep_info', { ok: true, on: false });
+    await s.loadPassInfo();
+    expect(s.view.value).toEqual({ loading: false, error: 'الباس مو متاح هلق' });
+  });
+
+  it('holds only a reply that runs and has days; another user drops it', async () => {
+    const s = newState();
+    api.on('ep_info', { ...PASS, days: undefined }, PASS);
+    await s.loadPassInfo();
+    expect(heldPassReply()).toBeUndefined();
+    await s.loadPassInfo();
+    expect(heldPassReply()).toMatchObject({ sid: 's' });
+    AppStore.userId = 'u2';
+    const other = newState();
+    other.start();
+    expect(other.view.value.info).toBeUndefined();
+    other.dispose();
+  });
+
+  it('closing during the first load leaves no timer', async () => {
+    vi.useFakeTimers();
+    let release: (v: unknown) => void = () => undefined;
+    api.on('ep_info', () => new Promise((r) => (release = r)));
+    const s = newState();
+    s.start();
+    s.dispose();
+    release(PASS);
+    await vi.runOnlyPendingTimersAsync();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,331 @@
+// The pass reply read into a typed model. Every "ep_info", "ep_claim", "ep_claim_all" and
+// "ep_unlock" reply whose "on" is true carries the whole pass; the page and the road read only this.
+
+import { isMap, type JsonMap } from '../../core/readers';
+import { isSafeHttpsUrl } from './passUrls';
+
+export type EliteRewardKind = 'badge' | 'bubble' | 'entrance' | 'frame' | 'item' | 'medal' | 'nameColor' | 'set' | 'title' | 'token' | 'vip' | 'xp';
+export type EliteRewardState = 'claimable' | 'claimed' | 'locked';
+export type LangMap = Readonly<Record<string, string>>;
+
+export interface EliteReward {
+  readonly key: string;
+  readonly kind: EliteRewardKind;
+  readonly names: LangMap;
+  readonly img?: string;
+  readonly qty: LangMap;
+  readonly dur: LangMap;
+  readonly perm: boolean;
+}
+
+export interface ElitePassSlot {
+  readonly state: EliteRewardState;
+  readonly inDays?: number;
+  readonly rewards: readonly EliteReward[];
+  readonly needTask: boolean;
+}
+
+export interface ElitePassTaskPart {
+  readonly k: string;
+  readonly need: number;
+  readonly have: number;
+  readonly label: LangMap;
+}
+
+export interface ElitePassTask {
+  readonly pts: number;
+  readonly done: boolean;
+  readonly n?: number;
+  readonly parts: readonly ElitePassTaskPart[];
+}
+
+export interface ElitePassDay {
+  readonly n: number;
+  readonly gold: ElitePassSlot;
+  readonly free: ElitePassSlot;
+  readonly milestone: boolean;
+  readonly grand: boolean;
+  readonly task?: ElitePassTask;
+}
+
+export interface BubbleSlice {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface ElitePassVisuals {
+  readonly pictures: LangMap;
+  readonly icons: Readonly<Partial<Record<EliteRewardKind, string>>>;
+  readonly taskIcons: LangMap;
+  readonly eliteColor: string;
+  readonly freeColor: string;
+  readonly nameColors: readonly string[];
+  readonly bubbleSlice?: BubbleSlice;
+  readonly bubbleText?: string;
+}
+
+export interface ElitePassTopEntry {
+  readonly rank: number;
+  readonly name: string;
+  readonly score: number;
+  readonly avatar?: string;
+}
+
+export interface ElitePassInfo {
+  readonly sid: string;
+  readonly no: number;
+  readonly passVersion: number;
+  readonly names: LangMap;
+  readonly setDesc: LangMap;
+  readonly startMs: number;
+  readonly endMs: number;
+  readonly nowMs: number;
+  readonly owned: boolean;
+  readonly canUnlock: boolean;
+  readonly canClaimAll: boolean;
+  readonly today?: number;
+  readonly price: { readonly amount: number; readonly currency: string; readonly labels: LangMap };
+  readonly days: readonly ElitePassDay[];
+  readonly set: readonly EliteReward[];
+  readonly todayTask?: ElitePassTask;
+  readonly points: number;
+  readonly pointsTasks: number;
+  readonly pointsAct: number;
+  readonly pointsToday: number;
+  readonly rank: number;
+  readonly top: readonly ElitePassTopEntry[];
+  readonly pointsRules: readonly LangMap[];
+  readonly me: { readonly name: string; readonly avatar?: string };
+  readonly visuals: ElitePassVisuals;
+  readonly art: LangMap;
+  /** The integer balance the reply carries, when it carries one. */
+  readonly balance?: number;
+  /** Reward key → its "prev" map, for the preview. */
+  readonly previews: ReadonlyMap<string, JsonMap>;
+}
+
+/** A field of the wrong JSON type: the whole reply is refused. */
+export class PassReplyError extends Error {}
+
+const KINDS: readonly EliteRewardKind[] = ['xp', 'token', 'frame', 'medal', 'bubble', 'entrance', 'badge', 'title', 'vip', 'set', 'nameColor'];
+const DEFAULT_ELITE = '#E9C474';
+const DEFAULT_FREE = '#C3CEDD';
+const MAX_DATE_MS = 8_640_000_000_000_000;
+
+export function toStringMap(value: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!isMap(value)) return out;
+  for (const [k, v] of Object.entries(value)) {
+    Object.defineProperty(out, k, { value: v === null ? 'null' : typeof v === 'string' ? v : JSON.stringify(v), enumerable: true, writable: true, configurable: true });
+  }
+  return out;
+}
+
+export function stringMapsEqual(a: LangMap, b: LangMap): boolean {
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  return ka.every((k) => Object.hasOwn(b, k) && b[k] === a[k]);
+}
+
+export function rewardKindFromName(name: string): EliteRewardKind {
+  return KINDS.find((k) => k === name) ?? 'item';
+}
+
+export function rewardStateFromName(name: string): EliteRewardState {
+  return name === 'claimable' || name === 'claimed' ? name : 'locked';
+}
+
+/** "#RRGGBB" or "#AARRGGBB" (six digits become opaque) as a CSS "#RRGGBBAA"; none when not hex. */
+export function parsePassColor(value: unknown): string | undefined {
+  const text = (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value)).replaceAll('#', '').trim();
+  if (!/^[0-9A-Fa-f]+$/.test(text) || (text.length !== 6 && text.length !== 8)) return undefined;
+  const argb = text.length === 6 ? 'FF' + text : text;
+  return `#${argb.slice(2)}${argb.slice(0, 2)}`.toUpperCase();
+}
+
+function num(v: unknown, def = 0): number {
+  if (v === undefined || v === null) return def;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new PassReplyError('number');
+  return v;
+}
+
+function int(v: unknown, def = 0): number {
+  return Math.trunc(num(v, def));
+}
+
+function optInt(v: unknown): number | undefined {
+  return v === undefined || v === null ? undefined : int(v);
+}
+
+function list(v: unknown): unknown[] {
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new PassReplyError('list');
+  return v;
+}
+
+function str(v: unknown): string {
+  return v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v as number);
+}
+
+function optStr(v: unknown): string | undefined {
+  const s = str(v);
+  return s === '' ? undefined : s;
+}
+
+/** Epoch seconds as milliseconds; a date out of range reads 0. */
+export function dateFromEpochSeconds(value: unknown): number {
+  let ms: number;
+  try {
+    ms = int(value) * 1000;
+  } catch {
+    return 0;
+  }
+  return Math.abs(ms) > MAX_DATE_MS ? 0 : ms;
+}
+
+export function parsePassReward(value: unknown, previews?: Map<string, JsonMap>): EliteReward {
+  const m = isMap(value) ? value : {};
+  const key = str(m['key']);
+  if (previews && isMap(m['prev'])) previews.set(key, { ...m['prev'] });
+  return {
+    key,
+    kind: rewardKindFromName(str(m['kind'])),
+    names: toStringMap(m['names']),
+    img: optStr(m['img']),
+    qty: toStringMap(m['qty']),
+    dur: toStringMap(m['dur']),
+    perm: m['perm'] === true,
+  };
+}
+
+export function parseTrackSlot(value: unknown, previews?: Map<string, JsonMap>): ElitePassSlot {
+  const m = isMap(value) ? value : {};
+  return {
+    state: rewardStateFromName(str(m['state'])),
+    inDays: optInt(m['in']),
+    rewards: list(m['r']).map((r) => parsePassReward(r, previews)),
+    needTask: m['need_task'] === true,
+  };
+}
+
+export function parsePassTask(value: unknown): ElitePassTask | undefined {
+  if (!isMap(value)) return undefined;
+  return {
+    pts: num(value['pts']),
+    done: value['done'] === true,
+    n: optInt(value['n']),
+    parts: list(value['parts'])
+      .filter(isMap)
+      .map((p) => ({ k: str(p['k']), need: num(p['need']), have: num(p['have']), label: toStringMap(p['label']) })),
+  };
+}
+
+function parseBubbleSlice(v: unknown): BubbleSlice | undefined {
+  const l = list(v);
+  if (l.length !== 4) return undefined;
+  const [left = 0, top = 0, right = 0, bottom = 0] = l.map((x) => num(x));
+  return { left, top, right, bottom };
+}
+
+function parseVisuals(v: JsonMap, reply: JsonMap): ElitePassVisuals {
+  const pictures: Record<string, string> = {};
+  for (const [k, val] of Object.entries(v)) {
+    const s = typeof val === 'string' ? val : undefined;
+    if (s !== undefined && s !== '') pictures[k] = s;
+  }
+  const icons: Partial<Record<EliteRewardKind, string>> = {};
+  for (const [k, val] of Object.entries(toStringMap(v['icons']))) icons[rewardKindFromName(k)] = val;
+  return {
+    pictures,
+    icons,
+    taskIcons: toStringMap(v['task_icons']),
+    eliteColor: parsePassColor(v['elite_color']) ?? DEFAULT_ELITE,
+    freeColor: parsePassColor(v['free_color']) ?? DEFAULT_FREE,
+    nameColors: list(reply['name_colors']).map(parsePassColor).filter((c): c is string => c !== undefined),
+    bubbleSlice: parseBubbleSlice(reply['bubble_slice']),
+    bubbleText: parsePassColor(reply['bubble_text']),
+  };
+}
+
+/** The page's revision counters: the last "rev" applied and the bumps of failed actions since. */
+export interface PassRevision {
+  rev: number;
+  bump: number;
+}
+
+export function newPassRevision(): PassRevision {
+  return { rev: -1, bump: 0 };
+}
+
+/** Reads the reply; throws `PassReplyError` when a field has the wrong type (nothing is changed then). */
+export function parsePassInfo(reply: JsonMap, revision: PassRevision, signedInName = ''): ElitePassInfo {
+  const visualsMap = isMap(reply['visuals']) ? reply['visuals'] : {};
+  const art = toStringMap(reply['art']);
+  const rev = int(reply['rev']);
+  const previews = new Map<string, JsonMap>();
+  const visuals = parseVisuals(visualsMap, reply);
+  const days = list(reply['days'])
+    .filter(isMap)
+    .map(
+      (d): ElitePassDay => ({
+        n: int(d['n']),
+        gold: parseTrackSlot(d['gold'], previews),
+        free: parseTrackSlot(d['free'], previews),
+        milestone: d['milestone'] === true,
+        grand: d['grand'] === true,
+        task: parsePassTask(d['task']),
+      }),
+    );
+  const price = isMap(reply['price']) ? reply['price'] : {};
+  const me = isMap(reply['me']) ? reply['me'] : {};
+  const avatar = optStr(me['avatar']);
+  const info: Omit<ElitePassInfo, 'passVersion'> = {
+    sid: str(reply['sid']),
+    no: int(reply['no'], 1),
+    names: toStringMap(reply['names']),
+    setDesc: toStringMap(reply['set_desc']),
+    startMs: dateFromEpochSeconds(reply['start']),
+    endMs: dateFromEpochSeconds(reply['end']),
+    nowMs: dateFromEpochSeconds(reply['now']),
+    owned: reply['owned'] === true,
+    canUnlock: reply['can_unlock'] === true,
+    canClaimAll: reply['can_claim_all'] === true,
+    today: optInt(reply['today']),
+    price: { amount: num(price['amount']), currency: optStr(price['currency']) ?? 'tokens', labels: toStringMap(price['labels']) },
+    days,
+    set: list(reply['set']).map((r) => parsePassReward(r, previews)),
+    todayTask: parsePassTask(reply['today_task']),
+    points: num(reply['points']),
+    pointsTasks: num(reply['points_tasks']),
+    pointsAct: num(reply['points_act']),
+    pointsToday: num(reply['points_today']),
+    rank: int(reply['rank']),
+    top: list(reply['top'])
+      .filter(isMap)
+      .map((t) => {
+        const av = optStr(t['avatar']);
+        return { rank: int(t['rank']), name: str(t['name']), score: num(t['score']), avatar: av !== undefined && isSafeHttpsUrl(av) ? av : undefined };
+      }),
+    pointsRules: list(reply['pts_rules'])
+      .filter(isMap)
+      .map((r) => toStringMap(r['label'])),
+    me: { name: optStr(me['name']) ?? signedInName, avatar: avatar !== undefined && isSafeHttpsUrl(avatar) ? avatar : undefined },
+    visuals,
+    art,
+    balance: reply['balance'] === undefined ? undefined : int(reply['balance']),
+    previews,
+  };
+  // Counters change only once the whole reply has been read.
+  if (rev !== revision.rev) {
+    revision.rev = rev;
+    revision.bump = 0;
+  }
+  return { ...info, passVersion: passVersionOf(revision) };
+}
+
+/** "rev" × 1000 plus the failed-action bumps, at most 999 of them. */
+export function passVersionOf(revision: PassRevision): number {
+  return Math.max(0, revision.rev) * 1000 + Math.min(999, Math.max(0, revision.bump));
+}
