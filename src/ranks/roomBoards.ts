@@ -4,7 +4,7 @@
 import { callApi } from '../core/api/callApi';
 import type { RankBoardKind, RankPeriod, RankScope } from '../core/enums';
 import { Notifier } from '../core/notifier';
-import { asInt, asText, isMap, type JsonMap } from '../core/readers';
+import { asText, isMap, type JsonMap } from '../core/readers';
 import { AppStore } from '../core/store/appStore';
 import { isFetchableUrl } from '../core/urls';
 
