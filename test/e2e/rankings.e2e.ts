@@ -53,10 +53,10 @@ describe('rankings', () => {
     await screen.getByText('لوحات الترتيب').waitFor();
     for (const r of [1, 2, 3]) await screen.locator(`[data-testid="rank-podium-${r}"]`).getByText(`ثري ${r}`).waitFor();
     await screen.locator('[data-testid="rank-row-w7"]').waitFor();
-    expect(await screen.locator('[data-testid="rank-row-w9"]').checkVisibility()).toBe(true);
+    expect(await screen.locator('[data-testid="rank-row-w9"]').evaluate((el) => el.checkVisibility())).toBe(true);
     const bar = screen.locator('[data-testid="my-rank-bar"]');
     expect(await bar.innerText()).toContain('ترتيبي · 10');
-    expect((await bar.innerText()).replace(/[\u2068\u2069]/g, '')).toContain('ناقصك 1K توكن للمركز الأعلى');
+    expect((await bar.innerText()).replace(/[\u2068\u2069]/g, '')).toContain('ناقصك 41K توكن للمركز الأعلى');
     expect((await screen.locator('[data-testid="rank-reset"]').innerText()).replace(/[\u2068\u2069]/g, '')).toMatch(/بيتصفّر بعد 2 يوم · \d\d:\d\d:\d\d/);
     await shot(page, 'rankings wealth day');
 
