@@ -6,8 +6,12 @@ import { e2eSuite, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
+/** Real people of the stand-in, so that their profiles open. */
 function people(prefix: string, n: number, top: number) {
-  return Array.from({ length: n }, (_, i) => ({ id: `${prefix}${i + 1}`, name: `${prefix === 'w' ? 'ثري' : 'صديق'} ${i + 1}`, score: top - i * 1000, country: 'sy ' }));
+  return Array.from({ length: n }, (_, i) => {
+    const name = `${prefix === 'w' ? 'ثري' : 'صديق'} ${i + 1}`;
+    return { id: suite.srv.state.addUser({ name }).id, name, score: top - i * 1000, country: 'sy ' };
+  });
 }
 
 async function hits(page: Page, selector: string): Promise<boolean> {
@@ -22,6 +26,7 @@ describe('rankings', () => {
   it('opens TOP, switches boards and periods, shows podium, rows and my bar, opens a profile', async () => {
     const me = suite.srv.state.addUser({ name: 'أنا' });
     const wealth: { id: string; name: string; score: number; country: string }[] = people('w', 9, 50_000);
+    const row = (i: number) => `[data-testid="rank-row-${wealth[i - 1]!.id}"]`;
     wealth.push({ id: me.id, name: 'أنا', score: 1_000, country: '' });
     suite.srv.state['rankBoards'] = {
       wealth_d_global: wealth,
@@ -52,8 +57,8 @@ describe('rankings', () => {
     const screen = page.locator('[data-testid="rankings-screen"]');
     await screen.getByText('لوحات الترتيب').waitFor();
     for (const r of [1, 2, 3]) await screen.locator(`[data-testid="rank-podium-${r}"]`).getByText(`ثري ${r}`).waitFor();
-    await screen.locator('[data-testid="rank-row-w7"]').waitFor();
-    expect(await screen.locator('[data-testid="rank-row-w9"]').evaluate((el) => el.checkVisibility())).toBe(true);
+    await screen.locator(row(7)).waitFor();
+    expect(await screen.locator(row(9)).evaluate((el) => el.checkVisibility())).toBe(true);
     const bar = screen.locator('[data-testid="my-rank-bar"]');
     expect(await bar.innerText()).toContain('ترتيبي · 10');
     expect((await bar.innerText()).replace(/[\u2068\u2069]/g, '')).toContain('ناقصك 41K توكن للمركز الأعلى');
@@ -65,7 +70,7 @@ describe('rankings', () => {
     await screen.locator('[data-testid="rank-podium-3"]').getByText('ثري 3').waitFor();
     expect(await screen.locator('[data-testid="rank-rows"] button').count()).toBe(0);
     await screen.locator('[data-testid="rank-period-day"]').click();
-    await screen.locator('[data-testid="rank-row-w7"]').waitFor();
+    await screen.locator(row(7)).waitFor();
 
     // Friends, then rooms (asked without a scope), then back to wealth among friends.
     await screen.locator('[data-testid="rank-scope-friends"]').click();
@@ -82,8 +87,9 @@ describe('rankings', () => {
 
     // Back to the world board: a row opens its person's profile.
     await screen.locator('[data-testid="rank-scope-global"]').click();
-    await screen.locator('[data-testid="rank-row-w8"]').click();
-    await page.locator('[data-testid="profile-page"], [data-testid^="profile"]').first().waitFor({ timeout: 15_000 });
+    await screen.locator(row(8)).click();
+    await page.getByText('ثري 8').last().waitFor({ timeout: 15_000 });
+    await page.getByText('تعذّر تحميل الملف').waitFor({ state: 'detached', timeout: 15_000 });
     await shot(page, 'rankings row profile');
   });
 });
