@@ -65,6 +65,13 @@ describe('rankings', () => {
     expect((await screen.locator('[data-testid="rank-reset"]').innerText()).replace(/[\u2068\u2069]/g, '')).toMatch(/بيتصفّر بعد 2 يوم · \d\d:\d\d:\d\d/);
     await shot(page, 'rankings wealth day');
 
+    // The rules: a named dialog that Escape closes.
+    await screen.getByRole('button', { name: 'قواعد الترتيب' }).click();
+    const rules = page.getByRole('dialog', { name: 'قواعد الترتيب' });
+    await rules.getByText('الثروة: مجموع الهدايا يلي بعتها.', { exact: false }).waitFor();
+    await page.keyboard.press('Escape');
+    await rules.waitFor({ state: 'detached' });
+
     // The week: three on the podium, no rows.
     await screen.locator('[data-testid="rank-period-week"]').click();
     await screen.locator('[data-testid="rank-podium-3"]').getByText('ثري 3').waitFor();
