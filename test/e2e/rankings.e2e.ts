@@ -98,5 +98,15 @@ describe('rankings', () => {
     await page.getByText('ثري 8').last().waitFor({ timeout: 15_000 });
     await page.getByText('تعذّر تحميل الملف').waitFor({ state: 'detached', timeout: 15_000 });
     await shot(page, 'rankings row profile');
+
+    // With the boards unreachable, a reopened TOP shows the kept board and no error.
+    await page.route('**/*', (route) => ((route.request().postData() ?? '').includes('"board"') ? route.abort() : route.continue()));
+    await page.goBack();
+    await page.goBack();
+    await top.waitFor();
+    await top.click();
+    await screen.locator('[data-testid="rank-podium-1"]').getByText('ثري 1').waitFor();
+    await screen.locator(row(7)).waitFor();
+    expect(await screen.getByText('تعذّر تحميل الترتيب').count()).toBe(0);
   });
 });
