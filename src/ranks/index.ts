@@ -32,3 +32,4 @@ export function setupRanks(): void {
   // After the VIP tier, before the game level-up: the pulse reply's order.
   pulseReceivers.register('ta', { feed: awardsFeed, order: 110 });
 }
+export { rankRoomEntry } from './roomEntry';

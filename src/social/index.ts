@@ -12,6 +12,7 @@ import { profileSlots } from '../core/profileSlots';
 import { loadTimeAgo, StoriesBar } from '../stories_ads';
 import { NotificationCenter, pulseFeeds } from '../notifications';
 import { friendsTabSlots } from './slots';
+import { rankRoomEntry } from '../ranks';
 
 export { addFriend, blockUser, fetchSocialLists, fetchSuggestions, respondFriendRequest, searchUsers, setHiddenFromSuggestions, unfriend } from './socialLists';
 export { friendsTabSlots } from './slots';
@@ -46,6 +47,7 @@ const SpecialEntrancesReviewPage = lazyComponent(() => import('./SpecialEntrance
 
 /** Friends and social: the friends tab, the entrances review payload, the couple scene layer. */
 export function setupSocial(): void {
+  rankRoomEntry.enter = confirmEnterRoom;
   registerHomeTab('friends', { index: 2, component: lazyComponent(() => import('./FriendsTab').then((m) => m.FriendsTab)), title: friendsTabTitle, icon: friendsTabIcon });
   payloadOpeners.register('rcc_review', () => pushPayloadPage('rcc_review', () => createElement(SpecialEntrancesReviewPage)));
   appLayers.add(CoupleSceneLayer, 100);

@@ -286,6 +286,10 @@ import { roomExtrasActions } from './roomExtras.mjs';
 
 Object.assign(actions, roomExtrasActions);
 
+// ---- The app-wide leaderboards (ranks.mjs) ----
+import { ranksActions } from './ranks.mjs';
+Object.assign(actions, ranksActions);
+
 // ---- The room cup and the contest cancel (roomCup.mjs) ----
 
 import { roomCupActions } from './roomCup.mjs';

@@ -342,10 +342,10 @@ function RankingsButton() {
   return (
     <button
       type="button"
-      title={translateArabic('الترتيب')}
-      aria-label={translateArabic('الترتيب')}
+      title="TOP"
+      aria-label="TOP"
       onClick={() => void openRankings().catch(() => undefined)}
-      data-testid="home-rankings"
+      data-testid="nav-top"
       style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', cursor: 'pointer', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       {picture !== undefined ? (

@@ -78,16 +78,16 @@ function RoomCupSheet({ roomId, cupMode, boards: b }: { roomId: string; cupMode:
 
   const loadBoard = (kind: RankBoardKind, period: RankPeriod) => {
     const key = boardCacheKey(b, kind, period);
-    b.fetchRoomRanks(roomId, b.rankBoardKey(kind), b.rankPeriodLetter(period)).then(
-      (reply) => {
+    b.fetchRoomRanks(roomId, b.rankBoardKey(kind), b.rankPeriodLetter(period))
+      .then((reply) => {
         b.parseRankingArt(reply);
         const board = b.parseRankBoard(reply, kind, period);
         if (!mounted.current) return;
         // A late reply is cached under its own key and shows when its board is chosen again.
         setSt((s) => ({ ...s, boards: new Map(s.boards).set(key, board) }));
-      },
-      () => undefined,
-    );
+      })
+      // An unreadable reply fails like a lost one: the board on screen stays.
+      .catch(() => undefined);
   };
 
   useEffect(() => {

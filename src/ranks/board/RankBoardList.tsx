@@ -1,0 +1,70 @@
+// One leaderboard's scrolling content: board tabs, scope chips, period tabs, the countdown, then
+// the podium and the rows, or the loading blocks or a notice. It keeps no state of its own.
+
+import type { RankBoardKind, RankPeriod, RankScope } from '../../core/enums';
+import { markArabic, markKey } from '../../core/i18n/mark';
+import { translateArabic, translateKey } from '../../core/i18n/translate';
+import { rankArtUrl, type RankBoardData, type RankBoardRow, type RankingArtConfig } from '../roomBoards';
+import { RankBoardTab, RankNotice, RankPeriodTabs, RankScopeChips, RankSkeleton, ResetCountdown } from './parts';
+import { ElitePodium, EliteRankRow, RankListRow, RankTopSixPodium } from './podium';
+import { listedRows, type RankPalette } from './rankLook';
+
+export const SCREEN_BOARDS: readonly RankBoardKind[] = ['wealth', 'charm', 'rooms', 'games', 'recharge', 'elite'];
+const SCOPED = new Set<RankBoardKind>(['wealth', 'charm', 'games']);
+
+const LOAD_FAILED = markArabic('تعذّر تحميل الترتيب');
+const NOBODY = markArabic('لسا ما حدا');
+const FRIENDS_EMPTY = markKey('gr_friends_empty');
+const PLAY_NOW = markKey('gr_play_now');
+
+export interface RankBoardListProps {
+  readonly board: RankBoardData;
+  readonly art: RankingArtConfig;
+  readonly palette: RankPalette;
+  readonly onBoard: (kind: RankBoardKind) => void;
+  readonly onPeriod: (period: RankPeriod) => void;
+  readonly onScope?: (scope: RankScope) => void;
+  readonly onEntry: (entry: RankBoardRow) => void;
+  readonly onPlayNow?: () => void;
+  readonly onReload?: () => void;
+}
+
+export function RankBoardList({ board, art, palette, onBoard, onPeriod, onScope, onEntry, onPlayNow, onReload }: RankBoardListProps) {
+  const kind = board.kind;
+  const rows = listedRows(kind, board.rows);
+  const rowArt = rankArtUrl(art, kind, 'row');
+  let content;
+  if (board.placeholder) content = <RankSkeleton palette={palette} />;
+  else if (board.error !== undefined) content = <RankNotice text={translateArabic(LOAD_FAILED)} palette={palette} offline onRetry={onReload} />;
+  else if (board.rows.length === 0)
+    content =
+      board.scope === 'friends' && SCOPED.has(kind) ? (
+        <RankNotice text={translateKey(FRIENDS_EMPTY)} palette={palette} offline={false} action={onPlayNow ? { label: translateKey(PLAY_NOW), onTap: onPlayNow } : undefined} />
+      ) : (
+        <RankNotice text={translateArabic(NOBODY)} palette={palette} offline={false} />
+      );
+  else
+    content = (
+      <>
+        {kind === 'elite' ? <ElitePodium key={`${kind}${board.period}`} board={board} onTap={onEntry} /> : <RankTopSixPodium key={`${kind}${board.period}`} board={board} palette={palette} onTap={onEntry} />}
+        <div data-testid="rank-rows" style={{ display: 'flex', flexDirection: 'column', gap: 7, margin: '10px 14px 14px' }}>
+          {rows.map((e) => (kind === 'elite' ? <EliteRankRow key={`${e.rank}-${e.id}`} entry={e} onTap={() => onEntry(e)} /> : <RankListRow key={`${e.rank}-${e.id}`} entry={e} palette={palette} rowArt={rowArt} roomsBoard={kind === 'rooms'} onTap={() => onEntry(e)} />))}
+        </div>
+      </>
+    );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div role="tablist" style={{ display: 'flex', padding: '0 6px' }}>
+        {SCREEN_BOARDS.map((k) => <RankBoardTab key={k} kind={k} selected={k === kind} compact={false} palette={palette} art={art} onTap={() => onBoard(k)} />)}
+      </div>
+      {SCOPED.has(kind) && <RankScopeChips scope={board.scope} onTap={onScope} palette={palette} art={art} />}
+      {kind !== 'elite' && (
+        <div style={{ padding: '0 14px' }}>
+          <RankPeriodTabs period={board.period} palette={palette} onTap={onPeriod} />
+        </div>
+      )}
+      <ResetCountdown seconds={board.resetIn} colour={palette.foreground} />
+      {content}
+    </div>
+  );
+}

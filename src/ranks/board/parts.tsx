@@ -1,0 +1,162 @@
+// The small pieces every ranking widget shares: the art card, the tabs, the scope chips, the
+// reset countdown, the notices and the loading blocks. Plain first forms; the art lies behind.
+
+import { useEffect, useState, type ReactNode } from 'react';
+import type { RankBoardKind, RankPeriod, RankScope } from '../../core/enums';
+import { markArabic, markKey } from '../../core/i18n/mark';
+import { translateArabic, translateKey } from '../../core/i18n/translate';
+import { useTickerModeEnabled } from '../../core/nav/tickerMode';
+import { isFetchableUrl } from '../../core/urls';
+import { formatCompactAmount } from '../../widgets/formats';
+import { rankArtUrl, scopeArtUrl, type RankingArtConfig } from '../roomBoards';
+import { legibilityShadow, rankBoardLabel, resetCountdownText, withAlpha, type RankPalette } from './rankLook';
+
+export function RankArtCard({ palette, children, artUrl, radius, padding, roomArt = false }: { palette: RankPalette; children: ReactNode; artUrl?: string; radius: number; padding: string; roomArt?: boolean }) {
+  const art = artUrl !== undefined && isFetchableUrl(artUrl) ? artUrl : undefined;
+  return (
+    <div style={{ position: 'relative', borderRadius: radius, overflow: 'hidden', background: withAlpha(palette.surface, roomArt ? 0.55 : 0.97), border: roomArt ? 'none' : `1px solid ${withAlpha(palette.accent, 0.42)}`, boxShadow: '0 4px 12px rgba(0,0,0,0.07)' }}>
+      {art && <img src={art} alt="" aria-hidden referrerPolicy="no-referrer" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: roomArt ? 1 : 0.16, pointerEvents: 'none' }} onError={(e) => (e.currentTarget.style.display = 'none')} />}
+      <div style={{ position: 'relative', padding }}>{children}</div>
+    </div>
+  );
+}
+
+const TAB_ICON: Partial<Record<RankBoardKind, string>> = { charm: '♥', roomStars: '♥', rooms: '🏰', recharge: '💎' };
+
+export function RankBoardTab({ kind, selected, compact, palette, art, onTap }: { kind: RankBoardKind; selected: boolean; compact: boolean; palette: RankPalette; art: RankingArtConfig; onTap: () => void }) {
+  const icon = rankArtUrl(art, kind, 'icon');
+  return (
+    <button type="button" role="tab" aria-selected={selected} data-testid={`rank-tab-${kind}`} onClick={onTap} style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', padding: '4px 0', borderRadius: 18, cursor: 'pointer', opacity: selected ? 1 : 0.9, transition: 'opacity 180ms', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+      {!compact && (
+        <span aria-hidden style={{ position: 'relative', width: 43, height: 43, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 26, color: palette.accent }}>
+          {TAB_ICON[kind] ?? '🏅'}
+          {icon !== '' && <img src={icon} alt="" referrerPolicy="no-referrer" style={{ position: 'absolute', inset: 0, width: 43, height: 43, objectFit: 'contain' }} onError={(e) => (e.currentTarget.style.display = 'none')} />}
+        </span>
+      )}
+      <span style={{ color: palette.foreground, fontSize: selected ? 14 : 13, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%', textShadow: legibilityShadow(palette.foreground) }}>{rankBoardLabel(kind)}</span>
+      <span aria-hidden style={{ height: 3, width: selected ? 30 : 0, background: palette.accent, borderRadius: 2, transition: 'width 180ms' }} />
+    </button>
+  );
+}
+
+const SCOPE_LABEL: Record<RankScope, string> = { global: markKey('gr_world'), friends: markKey('gr_friends') };
+const SCOPE_ICON: Record<RankScope, string> = { global: 'globe', friends: 'friends_tab' };
+
+export function RankScopeChips({ scope, onTap, palette, art, compact = false }: { scope: RankScope; onTap?: (s: RankScope) => void; palette: RankPalette; art: RankingArtConfig; compact?: boolean }) {
+  return (
+    <div style={{ display: 'flex', gap: 8, justifyContent: 'center' }}>
+      {(['global', 'friends'] as const).map((s) => {
+        const sel = s === scope;
+        const pic = scopeArtUrl(art, s) || `assets/ui/icons/${SCOPE_ICON[s]}.png`;
+        return (
+          <button key={s} type="button" aria-pressed={sel} data-testid={`rank-scope-${s}`} disabled={!onTap} onClick={() => onTap?.(s)} style={{ display: 'flex', alignItems: 'center', gap: 5, padding: '4px 12px', borderRadius: 99, cursor: 'pointer', color: palette.foreground, background: sel ? withAlpha(palette.accent, 0.22) : withAlpha(palette.surface, 0.5), border: `1px solid ${withAlpha(palette.accent, sel ? 0.7 : 0.12)}`, fontSize: compact ? 10 : 12, fontWeight: 800, whiteSpace: 'nowrap' }}>
+            <img src={pic} alt="" aria-hidden width={compact ? 18 : 24} height={compact ? 18 : 24} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+            {translateKey(SCOPE_LABEL[s])}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+const PERIODS: ReadonlyArray<[RankPeriod, string]> = [
+  ['day', markArabic('اليوم')],
+  ['week', markArabic('الأسبوع')],
+  ['month', markArabic('الشهر')],
+];
+
+export function RankPeriodTabs({ period, palette, onTap }: { period: RankPeriod; palette: RankPalette; onTap: (p: RankPeriod) => void }) {
+  return (
+    <RankArtCard palette={palette} radius={30} padding="3px">
+      <div role="tablist" style={{ display: 'flex' }}>
+        {PERIODS.map(([p, label]) => (
+          <button key={p} type="button" role="tab" aria-selected={p === period} data-testid={`rank-period-${p}`} onClick={() => onTap(p)} style={{ flex: 1, border: 'none', borderRadius: 30, padding: '6px 0', cursor: 'pointer', fontSize: 12, fontWeight: 800, color: palette.foreground, background: p === period ? withAlpha(palette.accent, 0.3) : 'transparent', transition: 'background 180ms' }}>
+            {translateArabic(label)}
+          </button>
+        ))}
+      </div>
+    </RankArtCard>
+  );
+}
+
+/** Counts down from the seconds it was given; new seconds restart it, the same ones keep it. */
+export function ResetCountdown({ seconds, colour }: { seconds: number; colour: string }) {
+  const [target, setTarget] = useState(() => ({ seconds, at: Date.now() + seconds * 1000 }));
+  if (target.seconds !== seconds) setTarget({ seconds, at: Date.now() + seconds * 1000 });
+  const [now, setNow] = useState(() => Date.now());
+  const ticking = useTickerModeEnabled();
+  useEffect(() => {
+    if (!ticking) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tick = () => {
+      setNow(Date.now());
+      timer = setTimeout(tick, 1000 - (Date.now() % 1000));
+    };
+    tick();
+    return () => clearTimeout(timer);
+  }, [ticking, target.at]);
+  return (
+    <div data-testid="rank-reset" style={{ textAlign: 'center', color: withAlpha(colour, 0.92), fontSize: 11, fontWeight: 800, textShadow: legibilityShadow(colour) }}>
+      {resetCountdownText(Math.floor((target.at - now) / 1000))}
+    </div>
+  );
+}
+
+const RETRY = markArabic('إعادة المحاولة');
+
+export function RankNotice({ text, palette, offline, onRetry, action }: { text: string; palette: RankPalette; offline: boolean; onRetry?: () => void; action?: { label: string; onTap: () => void } }) {
+  return (
+    <div role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, padding: '40px 20px', color: palette.foreground, textAlign: 'center' }}>
+      <span aria-hidden style={{ fontSize: 40 }}>{offline ? 'ⓘ' : '🎮'}</span>
+      <span style={{ fontSize: 14, fontWeight: 700 }}>{text}</span>
+      {onRetry && (
+        <button type="button" onClick={onRetry} style={{ border: 'none', background: 'transparent', color: palette.accent, fontWeight: 900, fontSize: 14, cursor: 'pointer' }}>
+          {translateArabic(RETRY)}
+        </button>
+      )}
+      {action && (
+        <button type="button" onClick={action.onTap} style={{ border: 'none', background: 'transparent', color: palette.accent, fontWeight: 900, fontSize: 14, cursor: 'pointer' }}>
+          {action.label}
+        </button>
+      )}
+    </div>
+  );
+}
+
+export function RankSkeleton({ palette }: { palette: RankPalette }) {
+  const block = (h: number, r: number, a: number) => ({ height: h, borderRadius: r, background: withAlpha(palette.foreground, a) });
+  return (
+    <div data-testid="rank-skeleton" aria-hidden style={{ padding: '0 14px' }}>
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 16, margin: '0 8px' }}>
+        {[110, 160, 110].map((h, i) => <div key={i} style={{ flex: 1, ...block(h, 24, 0.09) }} />)}
+      </div>
+      <div style={{ height: 22 }} />
+      {[0, 1, 2, 3].map((i) => <div key={i} style={{ ...block(60, 17, 0.07), marginBottom: 10 }} />)}
+    </div>
+  );
+}
+
+export function RankBoardBackground({ kind, art, palette, children }: { kind: RankBoardKind; art: RankingArtConfig; palette: RankPalette; children: ReactNode }) {
+  const bg = rankArtUrl(art, kind, 'bg');
+  const g = [0.58, 0.74, 0.94];
+  return (
+    <div style={{ position: 'relative', height: '100%', background: palette.background, overflow: 'hidden' }}>
+      {bg !== '' && <img src={bg} alt="" aria-hidden referrerPolicy="no-referrer" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} onError={(e) => (e.currentTarget.style.display = 'none')} />}
+      <div aria-hidden style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, ${withAlpha(palette.background, g[0]!)} 0%, ${withAlpha(palette.background, g[1]!)} 55%, ${withAlpha(palette.background, g[2]!)} 100%)` }} />
+      <div style={{ position: 'relative', height: '100%' }}>{children}</div>
+    </div>
+  );
+}
+
+const TOKENS = markArabic('توكن');
+
+/** The token amount, announced with its unit. */
+export function TokenAmount({ amount, colour, size, maxWidth }: { amount: number; colour: string; size: number; maxWidth?: number }) {
+  const text = formatCompactAmount(amount);
+  return (
+    <span aria-label={`${text} ${translateArabic(TOKENS)}`} dir="ltr" style={{ display: 'inline-flex', alignItems: 'center', gap: 3, color: colour, fontSize: size, fontWeight: 900, maxWidth, overflow: 'hidden', whiteSpace: 'nowrap' }}>
+      <span aria-hidden style={{ fontSize: size + 2 }}>🪙</span>
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+    </span>
+  );
+}

@@ -1,0 +1,97 @@
+// Palettes, the legibility shadow and the texts of the ranking widgets.
+
+import type { RankBoardKind } from '../../core/enums';
+import { markArabic, markKey } from '../../core/i18n/mark';
+import { fillPlaceholders, translateArabic, translateKey } from '../../core/i18n/translate';
+import { formatCompactAmount } from '../../widgets/formats';
+import { hasRoomArt, type RankBoardMe, type RankingArtConfig } from '../roomBoards';
+
+export interface RankPalette {
+  readonly accent: string;
+  readonly background: string;
+  readonly foreground: string;
+  readonly surface: string;
+}
+
+const GAMES: RankPalette = { accent: '#7CEBED', background: '#0C2535', foreground: '#EFFFFF', surface: '#153C49' };
+const CHARM: RankPalette = { accent: '#FFC2C9', background: '#330B18', foreground: '#FFF0EE', surface: '#4B1724' };
+const ROOMS: RankPalette = { accent: '#E4C5FF', background: '#211536', foreground: '#FAF2FF', surface: '#342449' };
+const ROOM_ART: RankPalette = { accent: '#E9C46A', background: '#170905', foreground: '#FFF1D0', surface: '#2B130A' };
+export const DEFAULT_PALETTE: RankPalette = { accent: '#D7AD5D', background: '#F7EFDF', foreground: '#49311D', surface: '#FFF7E7' };
+
+export function rankPalette(kind: RankBoardKind, art?: RankingArtConfig): RankPalette {
+  if (art && kind === 'roomSupporters' && hasRoomArt(art, kind)) return ROOM_ART;
+  if (kind === 'games') return GAMES;
+  if (kind === 'charm' || kind === 'roomStars') return CHARM;
+  if (kind === 'rooms') return ROOMS;
+  return DEFAULT_PALETTE;
+}
+
+/** #RRGGBB plus an alpha 0..1, as rgba(). */
+export function withAlpha(hex: string, alpha: number): string {
+  const m = /^#([0-9A-Fa-f]{6})$/.exec(hex);
+  if (!m) return `rgba(0,0,0,${alpha})`;
+  const n = parseInt(m[1]!, 16);
+  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${alpha})`;
+}
+
+function luminance(hex: string): number {
+  const n = parseInt(hex.slice(1), 16);
+  const ch = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * ch((n >> 16) & 255) + 0.7152 * ch((n >> 8) & 255) + 0.0722 * ch(n & 255);
+}
+
+/** Dark text gets a light halo and light text a dark one. */
+export function legibilityShadow(foreground: string): string {
+  return luminance(foreground) > 0.5 ? '0 0.6px 3px rgba(0,0,0,0.7)' : '0 0.6px 3px rgba(255,255,255,0.8)';
+}
+
+const BOARD_LABELS: Partial<Record<RankBoardKind, string>> = {
+  wealth: markArabic('الثروة'),
+  charm: markArabic('الجاذبية'),
+  rooms: markArabic('الغرف'),
+  roomSupporters: markArabic('الثروة'),
+  roomStars: markArabic('الجاذبية'),
+  recharge: markArabic('الشحن'),
+};
+const GAMES_KEY = markKey('gr_games');
+
+export function rankBoardLabel(kind: RankBoardKind): string {
+  if (kind === 'games') return translateArabic(translateKey(GAMES_KEY));
+  if (kind === 'elite') return 'ELITE PASS';
+  return translateArabic(BOARD_LABELS[kind] ?? 'الثروة');
+}
+
+const RESETS_IN = markArabic('بيتصفّر بعد {time}');
+const DAYS = markArabic('{n} يوم');
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "بيتصفّر بعد …": days only from two days on, hours up to 47 below that. */
+export function resetCountdownText(secondsLeft: number): string {
+  const s = Math.min(99_999_999, Math.max(0, Math.floor(secondsLeft)));
+  const days = s < 172_800 ? 0 : Math.floor(s / 86_400);
+  const rest = s - days * 86_400;
+  const time = `${two(Math.floor(rest / 3600))}:${two(Math.floor((rest % 3600) / 60))}:${two(rest % 60)}`;
+  const full = days > 0 ? `${fillPlaceholders(translateArabic(DAYS), { n: days })} · ${time}` : time;
+  return fillPlaceholders(translateArabic(RESETS_IN), { time: full });
+}
+
+const MY_RANK = markArabic('ترتيبي');
+const UNLISTED = markArabic('غير مدرج');
+const GAP = markArabic('ناقصك {n} توكن للمركز الأعلى');
+
+/** The two lines of my bar; the gap line only off the top place and outside the compact bar. */
+export function myRankTexts(me: RankBoardMe, compact: boolean): { rank: string; gap: string | undefined } {
+  const rank = `${translateArabic(MY_RANK)} · ${me.rank < 1 ? translateArabic(UNLISTED) : String(me.rank)}`;
+  const gap = !compact && me.rank !== 1 && me.gap > 0 ? fillPlaceholders(translateArabic(GAP), { n: formatCompactAmount(me.gap) }) : undefined;
+  return { rank, gap };
+}
+
+/** The rows under the podium: elite from rank 4, the others ranks 7 to 50. */
+export function listedRows<T extends { rank: number }>(kind: RankBoardKind, rows: readonly T[]): T[] {
+  const keep = kind === 'elite' ? (r: T) => r.rank >= 4 : (r: T) => r.rank >= 7 && r.rank <= 50;
+  return rows.filter(keep).sort((a, b) => a.rank - b.rank);
+}

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { effectiveRankScope, parseRankBoard, parseRankingArt, podiumRectOverrides, rankArtUrl, rankingArt, rankingsScreenCacheKey, RankReplyError } from './roomBoards';
+import { listedRows, myRankTexts, resetCountdownText } from './board/rankLook';
+
+describe('board reader', () => {
+  it.each([
+    ['sy ', 'SY'],
+    ['Syria', ''],
+    ['s1', ''],
+    [undefined, ''],
+  ])('country %j reads %j', (country, want) => {
+    expect(parseRankBoard({ items: [{ rank: 1, id: 5, country }] }, 'wealth', 'day').rows[0]!.country).toBe(want);
+  });
+
+  it('hides every score but mine, keeps http pictures only, gives rooms no frame', () => {
+    const b = parseRankBoard({ hide_score: true, items: [{ rank: 1, id: 7, score: 9, avatar: '/a.png' }, { rank: 2, id: 'me', score: 4, avatar: 'https://x.test/a.png' }] }, 'wealth', 'day', 'global', 'me');
+    expect(b.rows.map((r) => r.score)).toEqual([-1, 4]);
+    expect(b.rows.map((r) => r.avatar)).toEqual([undefined, 'https://x.test/a.png']);
+    const rooms = parseRankBoard({ items: [{ rank: 1, id: 3, frame: 'https://x.test/f.png' }] }, 'rooms', 'week');
+    expect(rooms.rows[0]).toMatchObject({ frame: undefined, isRoom: true });
+  });
+
+  it.each([
+    [{ items: [{ score: 'lots' }] }],
+    [{ items: {} }],
+    [{ reset_in: '5' }],
+    [{ me: { gap: true } }],
+  ])('a wrongly typed field fails the load: %j', (reply) => {
+    expect(() => parseRankBoard(reply, 'wealth', 'day')).toThrow(RankReplyError);
+  });
+
+  it('no items is an empty board; elite is always the month; game level never fails', () => {
+    expect(parseRankBoard({}, 'wealth', 'day').rows).toEqual([]);
+    expect(parseRankBoard({}, 'elite', 'day').period).toBe('month');
+    expect(parseRankBoard({ items: [{ game_level: 'x' }, { game_level: 12.7 }] }, 'games', 'week').rows.map((r) => r.gameLevel)).toEqual([undefined, 12]);
+  });
+});
+
+describe('cache keys', () => {
+  it.each([
+    ['elite', 'day', 'friends', 'elite_season_global'],
+    ['rooms', 'week', 'friends', 'rooms_w_global'],
+    ['recharge', 'month', 'friends', 'recharge_m_global'],
+    ['charm', 'week', 'friends', 'charm_w_friends'],
+    ['wealth', 'day', 'global', 'wealth_d_global'],
+  ] as const)('%s %s %s → %s', (kind, period, scope, key) => {
+    expect(rankingsScreenCacheKey(kind, period, scope)).toBe(key);
+  });
+  it('only wealth, charm and games keep friends', () => {
+    expect((['wealth', 'charm', 'games', 'rooms', 'elite'] as const).map((k) => effectiveRankScope(k, 'friends'))).toEqual(['friends', 'friends', 'friends', 'global', 'global']);
+  });
+});
+
+describe('ranking art', () => {
+  it('room art and rectangles come and go with "room_art"; a reply without it keeps them', () => {
+    parseRankingArt({ art: { base: 'https://art.test/r//', v: 3 }, room_art: { base: 'https://art.test/room', ap: { wealth: { podium_1: [0.1, 0.2, 0.3, 0.4], podium_2: [1, 2, 3], podium_3: [1, 'a', 2, 3] } } } });
+    expect(rankArtUrl(rankingArt.value, 'wealth', 'bg')).toBe('https://art.test/r/wealth/bg.webp?v=3');
+    expect(rankArtUrl(rankingArt.value, 'roomStars', 'row')).toBe('https://art.test/room/charm/row.webp');
+    expect([...(podiumRectOverrides.get('wealth')?.keys() ?? [])]).toEqual(['podium_1']);
+    parseRankingArt({});
+    expect(rankingArt.value.roomBase).toBe('https://art.test/room');
+    parseRankingArt({ room_art: {} });
+    expect(rankingArt.value.roomBase).toBe('');
+    expect(podiumRectOverrides.size).toBe(0);
+    expect(rankArtUrl(rankingArt.value, 'wealth', '../x')).toBe('');
+  });
+});
+
+describe('board texts', () => {
+  it.each([
+    [200_000, 'بيتصفّر بعد 2 يوم · 07:33:20'],
+    [172_799, 'بيتصفّر بعد 47:59:59'],
+    [-5, 'بيتصفّر بعد 00:00:00'],
+  ])('%i seconds read %s', (s, want) => {
+    expect(resetCountdownText(s)).toBe(want);
+  });
+  it.each([
+    [{ rank: 0, gap: 1500 }, false, 'ترتيبي · غير مدرج', 'ناقصك 1.5K توكن للمركز الأعلى'],
+    [{ rank: 1, gap: 1500 }, false, 'ترتيبي · 1', undefined],
+    [{ rank: 4, gap: 20 }, true, 'ترتيبي · 4', undefined],
+  ])('my bar %j compact %s', (m, compact, rank, gap) => {
+    const t = myRankTexts({ score: 0, name: '', avatar: undefined, gameLevel: undefined, pass: undefined, ...m }, compact);
+    // The filled number is isolated from the Arabic around it.
+    expect({ rank: t.rank, gap: t.gap?.replace(/[\u2068\u2069]/g, '') }).toEqual({ rank, gap });
+  });
+  it('lists ranks 7–50, elite from 4 on', () => {
+    const rows = [1, 6, 7, 50, 51, 120].map((rank) => ({ rank }));
+    expect(listedRows('wealth', rows).map((r) => r.rank)).toEqual([7, 50]);
+    expect(listedRows('elite', rows).map((r) => r.rank)).toEqual([6, 7, 50, 51, 120]);
+  });
+});

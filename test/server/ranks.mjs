@@ -1,0 +1,50 @@
+// The stand-in's app-wide leaderboards ("ranks"). Tests put the boards in the state:
+//   state.rankBoards  { "<board>_<period>_<scope>": [{ id, name, avatar?, frame?, score, country?, game_level?, pass? }] }, best first
+//   state.rankHide    { "<board>": true } hides other people's scores (sent as -1, like the real server)
+// The caller's "me" row comes from his place on the board, or rank 0 with the gap to the last place.
+
+import { isPlainObject } from './state.mjs';
+
+const BOARDS = new Set(['wealth', 'charm', 'rooms', 'games', 'recharge', 'elite']);
+const SCOPED = new Set(['wealth', 'charm', 'games']);
+const RESET_IN = { d: 200_000, w: 400_000, m: 2_000_000 };
+
+function idValue(id) {
+  return /^[0-9]{1,15}$/.test(id) ? Number(id) : id;
+}
+
+const text = (v) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const num = (v) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
+
+export const ranksActions = {
+  ranks(ctx) {
+    const board = text(ctx.body.board);
+    const period = board === 'elite' ? 'm' : text(ctx.body.period);
+    const scopeField = ctx.body.scope;
+    if (!BOARDS.has(board) || !['d', 'w', 'm'].includes(period)) return ctx.fail('طلب غير صالح', 'bad_request');
+    if (scopeField !== undefined && scopeField !== 'friends') return ctx.fail('طلب غير صالح', 'bad_request');
+    const scope = scopeField === 'friends' && SCOPED.has(board) ? 'friends' : 'global';
+    const boards = isPlainObject(ctx.state.rankBoards) ? ctx.state.rankBoards : {};
+    const list = Array.isArray(boards[`${board}_${period}_${scope}`]) ? boards[`${board}_${period}_${scope}`] : [];
+    const hide = isPlainObject(ctx.state.rankHide) && ctx.state.rankHide[board] === true;
+    const items = list.filter(isPlainObject).map((r, i) => {
+      const id = text(r.id);
+      const item = { rank: i + 1, id: idValue(id), name: text(r.name), avatar: text(r.avatar), score: hide && id !== ctx.userId ? -1 : num(r.score), country: text(r.country) };
+      if (board !== 'rooms' && typeof r.frame === 'string') item.frame = r.frame;
+      if (typeof r.game_level === 'number') item.game_level = r.game_level;
+      if (typeof r.pass === 'string') item.pass = r.pass;
+      return item;
+    });
+    const at = list.findIndex((r) => isPlainObject(r) && text(r.id) === ctx.userId);
+    const score = (i) => num(list[i]?.score);
+    const me =
+      board === 'rooms'
+        ? undefined
+        : at >= 0
+          ? { rank: at + 1, score: score(at), gap: at > 0 ? score(at - 1) - score(at) + 1 : 0, name: text(ctx.user.name), avatar: text(ctx.user.avatar) }
+          : { rank: 0, score: 0, gap: list.length > 0 ? score(list.length - 1) + 1 : 0, name: text(ctx.user.name), avatar: text(ctx.user.avatar) };
+    const reply = { items, hide_score: hide, reset_in: RESET_IN[period], badges: {} };
+    if (me) reply.me = me;
+    return ctx.ok(reply);
+  },
+};
