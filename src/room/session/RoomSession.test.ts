@@ -618,6 +618,20 @@ describe('seats and microphone', () => {
     expect(api.bodies('room_sit').at(-1)).toMatchObject({ room: ROOM, seat: 2 });
   });
 
+  it('a tap on a seat before the first poll has answered waits for my role: a staff tap opens the seat menu once', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    feed = () => new Promise((resolve) => (answer = resolve));
+    const s = await startSession();
+    expect(s.state.loading).toBe(true);
+    const taps = [s.onSeatTap(2), s.onSeatTap(2)];
+    await settle();
+    expect(hooks.showSeatMenu).not.toHaveBeenCalled();
+    answer(baseFeed({ my_role: 'owner' }));
+    await Promise.all(taps);
+    expect(hooks.showSeatMenu).toHaveBeenCalledTimes(1);
+    expect(api.count('room_seat_request')).toBe(0);
+  });
+
   it('says to sit first when I have no seat, and turns a refused mic switch back at once', async () => {
     const s = await startSession();
     await s.toggleMyMic();

@@ -71,6 +71,11 @@ export class RoomSession extends Controller implements RoomEventHost {
   private removed = false;
   /** The first poll after the join went through. */
   private joined = false;
+  private markEntered: () => void = () => undefined;
+  /** Settles once the join has its first answer (my role and the seats), or failed, or the room closed. */
+  readonly entered = new Promise<void>((resolve) => {
+    this.markEntered = resolve;
+  });
   private leaving: Promise<void> | undefined;
   private releaseLeave: (() => void) | undefined;
   private readonly leaveSeatHook = () => this.seats.leaveSeatOrThrow();
@@ -131,6 +136,7 @@ export class RoomSession extends Controller implements RoomEventHost {
   }
 
   protected override onDispose(): void {
+    this.markEntered();
     this.feed.dispose();
     this.voiceLink.cancelRetry();
     for (const t of this.timers) clearTimeout(t);
@@ -218,6 +224,7 @@ export class RoomSession extends Controller implements RoomEventHost {
       if (this.isDisposed) return;
       s.anonymous = asBool(reply['anon']);
       await this.syncRoom({ force: true });
+      this.markEntered();
       if (this.isDisposed || this.removed) return;
       this.joined = true;
       const voiceReady = appCallNotifier.value ? Promise.resolve() : this.voiceLink.connect();
@@ -230,6 +237,7 @@ export class RoomSession extends Controller implements RoomEventHost {
         await this.askRoomPassword();
         return;
       }
+      this.markEntered();
       s.loading = false;
       s.loadError = apiErrorText(e);
       this.changed();

@@ -45,6 +45,8 @@ export interface RoomSeatsHost {
   rebuild(): void;
   now(): number;
   syncRoom(): Promise<void>;
+  /** Settles once the join's first answer is in (or the join failed, or the room closed). */
+  readonly entered: Promise<void>;
 }
 
 export class RoomSeats {
@@ -55,6 +57,8 @@ export class RoomSeats {
   private micSyncAgain = false;
   private screenAwake = false;
   private shownInviteKey: string | undefined;
+  /** A seat tap that waits for the room's first answer; more taps meanwhile are the same tap. */
+  private tapBeforeEntry = false;
 
   constructor(
     private readonly host: RoomSeatsHost,
@@ -95,6 +99,18 @@ export class RoomSeats {
   /** A tap on an empty seat. */
   async onSeatTap(seat: number): Promise<void> {
     const s = this.host.state;
+    // The seats are drawn before the first poll tells my role: until then a staff tap would be
+    // taken for a visitor's (a seat request instead of the seat menu).
+    if (s.loading) {
+      if (this.tapBeforeEntry) return;
+      this.tapBeforeEntry = true;
+      try {
+        await this.host.entered;
+      } finally {
+        this.tapBeforeEntry = false;
+      }
+      if (this.gone || s.loading) return;
+    }
     if (s.isStaff || this.isRoomStaff()) {
       this.host.hooks.showSeatMenu(seat);
       return;
