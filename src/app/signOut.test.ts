@@ -11,6 +11,8 @@ import { DmStore } from '../messages/dmStoreState';
 // Loaded up front: the sign-out step imports it lazily, and under fake timers that import must not wait.
 import '../messages/dmStore';
 import { elitePassBrief } from '../events/passBrief';
+// Loaded up front for the same reason: the pass's sign-out step imports its cache lazily.
+import '../events/pass/passCache';
 import { OpenedConversations } from '../messages/conversationListStore';
 import {
   accountBanned,
