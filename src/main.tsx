@@ -24,6 +24,7 @@ import { deviceInfo } from './platform/device';
 import { installBrowserChannels } from './platform/methodChannel';
 import { afterNextPaint } from './platform/idle';
 import { loadLaterArabicTexts } from './core/i18n/tables';
+import { keepFetchListForWorker } from './platform/serviceWorker';
 
 /** Milliseconds since the page started, read once by the performance report. */
 export const bootStartedAt = performance.now();
@@ -33,6 +34,7 @@ let started = false;
 async function main(): Promise<void> {
   if (started) return;
   started = true;
+  keepFetchListForWorker();
   installBrowserChannels();
   // Before the features: a notification tap that arrives while start-up runs waits for the app.
   installPayloadTapSlots();
