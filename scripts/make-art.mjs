@@ -1,4 +1,4 @@
-// Draws the application's own art set from the SVG sources in scripts/art-*.mjs and the other art
+// Draws the application's own art set from the SVG sources in the *-art.mjs and icon-shapes.mjs
 // modules imported below, and writes it under public/:
 // icons, room icons and seat pictures (PNG), partner navigation arrows and card ornaments (WebP),
 // the game icons of the room event chips, the medal sprite sheet, the VIP tier badges and crown,
@@ -25,12 +25,12 @@ import { bondArtItems } from './bond-art.mjs';
 import { gamesBoxArtItems } from './games-box-art.mjs';
 import { plateArtItems, profileArtItems, sectionIconItems } from './profile-art.mjs';
 import { ROOT, PUBLIC, UPLOADS } from './art-paths.mjs';
-import { ICONS } from './art-icons.mjs';
-import { loginIconSvg, LOGIN_ICONS, ROOM_ICONS, PARTNER_NAV, goldIconSvg, whiteIconSvg, partnerNavSvg, logoSvg, cornerOrnamentSvg, ludoSvg, tarneebSvg, appIconSvg, icoOf } from './art-app.mjs';
-import { TIERS, galaxyCrownSvg, rocketSvg, entranceSvg, vipFrameSvg, vipBadgeSvg, royalCrownSvg, crestOrnamentSvg, luxuryCarSvg } from './art-luxury.mjs';
-import { partnerVipBadgeSvg, personFrameSvg, roomCoverSvg, portraitSvg, vipSceneSvg, vipBarSvg } from './art-people.mjs';
-import { CELL, COLUMNS, ROWS, MEDALS, medalArtSvg, medalSpriteSvg, PARTICLES, particleSvg } from './art-medals.mjs';
-import { winArtItems, bagArtItems } from './art-wins.mjs';
+import { ICONS } from './icon-art.mjs';
+import { loginIconSvg, LOGIN_ICONS, ROOM_ICONS, PARTNER_NAV, goldIconSvg, whiteIconSvg, partnerNavSvg, logoSvg, cornerOrnamentSvg, ludoSvg, tarneebSvg, appIconSvg, icoOf } from './app-art.mjs';
+import { TIERS, galaxyCrownSvg, rocketSvg, entranceSvg, vipFrameSvg, vipBadgeSvg, royalCrownSvg, crestOrnamentSvg, luxuryCarSvg } from './luxury-art.mjs';
+import { partnerVipBadgeSvg, personFrameSvg, roomCoverSvg, portraitSvg, vipSceneSvg, vipBarSvg } from './people-art.mjs';
+import { CELL, COLUMNS, ROWS, MEDALS, medalArtSvg, medalSpriteSvg, PARTICLES, particleSvg } from './medal-art.mjs';
+import { winArtItems, bagArtItems } from './win-art.mjs';
 
 // ---- The list of files ----
 

@@ -1,7 +1,7 @@
 // What the stand-in's people and rooms wear: partner VIP badges, person frames, room covers,
 // portraits, and the VIP scenes and bars.
 
-import { TIERS, tierDefs } from './art-luxury.mjs';
+import { TIERS, tierDefs } from './luxury-art.mjs';
 
 /** A VIP tier badge as the server's partner art keeps it: a wide plate, with its label below tier 4. */
 export function partnerVipBadgeSvg(level) {

@@ -1,6 +1,6 @@
 // The icons of single screens, drawn beside the general ones under "assets/ui/icons/".
 
-import { polygon, gear, HEART, MIC, CROWN, SHIELD, MEMBERS, BLOCK, TRASH, EMOJI, COPY, BUBBLE, EYE, SOUNDS_ON, SOUNDS_OFF, NOTE, MUSIC_VOLUME, BELL, MEGAPHONE, HANDSET, SLASH, PALETTE, CLOCK, CAKE, BUILDING, ERASER, PERSON_HALF, BADGE_DISC, filterIcon, CAMERA, DOOR, PARTY, FOLLOW_ADD, ALBUM, SPARKS, STORY_RING, HEARTS_PAIR, COINS_STACK, GEM, CHAIR, CALENDAR } from './art-shapes.mjs';
+import { polygon, gear, HEART, MIC, CROWN, SHIELD, MEMBERS, BLOCK, TRASH, EMOJI, COPY, BUBBLE, EYE, SOUNDS_ON, SOUNDS_OFF, NOTE, MUSIC_VOLUME, BELL, MEGAPHONE, HANDSET, SLASH, PALETTE, CLOCK, CAKE, BUILDING, ERASER, PERSON_HALF, BADGE_DISC, filterIcon, CAMERA, DOOR, PARTY, FOLLOW_ADD, ALBUM, SPARKS, STORY_RING, HEARTS_PAIR, COINS_STACK, GEM, CHAIR, CALENDAR } from './icon-shapes.mjs';
 
 /** The icons of single screens: the profile sheets, stories, calls, the rocket, the services hub, the chat filters. */
 export const SCREEN_ICONS = {

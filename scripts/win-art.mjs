@@ -2,7 +2,7 @@
 // ribbons, and the bag art.
 
 import { UPLOADS } from './art-paths.mjs';
-import { PARTICLES, particleSvg } from './art-medals.mjs';
+import { PARTICLES, particleSvg } from './medal-art.mjs';
 
 /** The lucky-gift eagle of a tier (1 bronze, 2 gold, 3 ruby-gold), wings spread, or in flight. */
 function eagleSvg(tier, size, flying = false) {

@@ -1,7 +1,7 @@
 // The general icons ("assets/ui/icons/<name>.png"): the tabs, the room tools, the chat and the settings.
 
-import { polygon, gear, HEART, MIC, CROWN, TROPHY, GIFT, SHIELD, CHATS, MEMBERS, GAMEPAD, WRENCH, BLOCK, UNLOCK, LOCK, MIC_OFF, COPY, CAMERA, FOLLOW_ADD } from './art-shapes.mjs';
-import { SCREEN_ICONS } from './art-screen-icons.mjs';
+import { polygon, gear, HEART, MIC, CROWN, TROPHY, GIFT, SHIELD, CHATS, MEMBERS, GAMEPAD, WRENCH, BLOCK, UNLOCK, LOCK, MIC_OFF, COPY, CAMERA, FOLLOW_ADD } from './icon-shapes.mjs';
+import { SCREEN_ICONS } from './screen-icon-art.mjs';
 
 /** General icons: "assets/ui/icons/<name>.png". */
 export const ICONS = {

@@ -1,7 +1,7 @@
 // The app's own pictures: the sign-in and room icons, the partner arrows and ornaments, the game
 // icons, and the installable app's icons and favicon.
 
-import { HEART, MIC, CROWN, TROPHY, GIFT, SHIELD, CHATS, MEMBERS, GAMEPAD, WRENCH, BLOCK, UNLOCK, LOCK, MIC_OFF, TRASH, EMOJI, MORE, SOUNDS_ON, SOUNDS_OFF, NOTE, MUSIC_VOLUME, MEGAPHONE, BUILDING, ERASER, PARTY, POLL, FOLLOW_ADD, ALBUM, EDIT, SPARKS, GEAR, LEADERBOARD } from './art-shapes.mjs';
+import { HEART, MIC, CROWN, TROPHY, GIFT, SHIELD, CHATS, MEMBERS, GAMEPAD, WRENCH, BLOCK, UNLOCK, LOCK, MIC_OFF, TRASH, EMOJI, MORE, SOUNDS_ON, SOUNDS_OFF, NOTE, MUSIC_VOLUME, MEGAPHONE, BUILDING, ERASER, PARTY, POLL, FOLLOW_ADD, ALBUM, EDIT, SPARKS, GEAR, LEADERBOARD } from './icon-shapes.mjs';
 
 /** The sign-in buttons' icons, each drawn whole: "assets/ui/icons/<name>.png". */
 export function loginIconSvg(name, size) {

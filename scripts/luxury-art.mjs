@@ -1,7 +1,7 @@
 // The stand-in server's luxury and VIP copies: the tiers' colours, the legend gift, the rockets,
 // the staff entrances, the VIP frames, badges and crown, and the luxury car.
 
-import { polygon } from './art-shapes.mjs';
+import { polygon } from './icon-shapes.mjs';
 
 // ---- The stand-in server's luxury and VIP copies ----
 

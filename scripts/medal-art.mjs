@@ -1,6 +1,6 @@
 // The medal sprite sheet and the particle sprites.
 
-import { polygon, HEART, MIC, CROWN, TROPHY, GIFT, MEMBERS } from './art-shapes.mjs';
+import { polygon, HEART, MIC, CROWN, TROPHY, GIFT, MEMBERS } from './icon-shapes.mjs';
 
 // ---- The medal sprite: 6 columns × 4 rows of 160 px cells, in the order of the medal table ----
 
