@@ -54,12 +54,14 @@ export function baseFeed(extra: JsonMap = {}): JsonMap {
   return ok({ messages: [], msig: 'm0', members: [], usig: 'u0', seats: [seat(1), seat(2)], events: [], ev_max: 10, ...extra });
 }
 
+// i18n-ignore: the rooms and people of the tests, never shown
 export function openInStack(id = ROOM, name = 'سهرة'): void {
   openRooms.value = [...openRooms.value, { roomId: id, roomName: name }];
   currentRoomId.value = id;
   lastRoomId.value = id;
 }
 
+// i18n-ignore: the rooms and people of the tests, never shown
 export async function startSession(name = 'سهرة'): Promise<RoomSession> {
   session = new RoomSession({ roomId: ROOM, roomName: name, dialogs, hooks, effects, extras });
   session.start();
@@ -68,6 +70,7 @@ export async function startSession(name = 'سهرة'): Promise<RoomSession> {
 }
 
 /** Registers the rig's set-up and tear-down; `toasts` is the test file's record of shown toasts. */
+// i18n-ignore: the rooms and people of the tests, never shown
 export function setUpRoomSessionTests(toasts: Array<{ text: string; icon?: string }>): void {
   // The start-up registrations of the room's event receivers.
   beforeAll(() => {
