@@ -4,8 +4,7 @@
 //   node test/server/server.mjs --port 5174 --dist dist
 
 import { createServer } from 'node:http';
-import { createReadStream } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { actions as defaultActions, publicActions } from './actions.mjs';
@@ -18,211 +17,17 @@ import { uploadStoryVideo } from './stories.mjs';
 import { createFaults, createUploadFaults } from './faults.mjs';
 import { createState, isPlainObject } from './state.mjs';
 import { connectSources, pagePolicy } from './pageHeaders.mjs';
+import { MAX_BODY_BYTES, sendBrokenFile, HttpError, Reply, ok, fail, sendJson, dropReply, readBody, parseJsonObject, padded, insidePath, uploadPathOf, HTML_PAGE, fileStat, sendFile } from './serverHttp.mjs';
+
+export { ok, fail } from './serverHttp.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const DEFAULT_UPLOADS = path.join(HERE, 'uploads');
-const MAX_BODY_BYTES = 16 * 1024 * 1024;
 // A video of the most the profile takes, with room for the multipart's own lines.
 const VIDEO_BODY_BYTES = MAX_VIDEO_BYTES + 64 * 1024;
 const MAX_REPLAYS = 5000;
 const ACTION_RE = /^[A-Za-z0-9_]{1,64}$/;
 const LOOPBACK_HOST_RE = /^(?:127\.0\.0\.1|localhost|\[::1\]):[0-9]{1,5}$/;
-
-const CONTENT_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.avif': 'image/avif',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.wasm': 'application/wasm',
-  '.mp3': 'audio/mpeg',
-  '.ogg': 'audio/ogg',
-  '.wav': 'audio/wav',
-  '.m4a': 'audio/mp4',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-};
-
-class HttpError extends Error {
-  /** @param {number} status @param {string} message */
-  constructor(status, message) {
-    super(message);
-    this.status = status;
-  }
-}
-
-/** A reply that an action returns: HTTP status and JSON body. */
-class Reply {
-  /** @param {number} status @param {Record<string, unknown>} body */
-  constructor(status, body) {
-    this.status = status;
-    this.body = body;
-  }
-}
-
-/** @param {Record<string, unknown>} [map] */
-export function ok(map = {}) {
-  return new Reply(200, { ok: true, ...map });
-}
-
-/** @param {string} error @param {string} [code] @param {number} [status] */
-export function fail(error, code, status = 200) {
-  /** @type {Record<string, unknown>} */
-  const body = { ok: false, error };
-  if (code !== undefined) body.code = code;
-  return new Reply(status, body);
-}
-
-/** @param {import('node:http').ServerResponse} res @param {number} status @param {unknown} body */
-/** @param {import('node:http').ServerResponse} res @param {number} status @param {unknown} body @param {string} [origin] pictures under /uploads/ are named from it */
-function sendJson(res, status, body, origin) {
-  const text = JSON.stringify(body, origin === undefined ? undefined : servedPictures(origin));
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    'Cache-Control': 'no-store',
-  });
-  res.end(text);
-}
-
-// A person's picture and frame and a room's cover may be kept as a path under /uploads/ (the
-// seeded ones are); the client takes only whole addresses, so replies name them from the origin
-// the browser used.
-const PICTURE_KEYS = new Set(['avatar', 'avatar2', 'frame', 'av', 'from_av', 'cover']);
-
-/** @param {string} origin */
-function servedPictures(origin) {
-  return (/** @type {string} */ key, /** @type {unknown} */ value) => (PICTURE_KEYS.has(key) && typeof value === 'string' && value.startsWith('/uploads/') ? `${origin}${value}` : value);
-}
-
-/** Declares the whole reply, sends a few bytes of it and ends the connection. @param {import('node:http').ServerResponse} res @param {Reply} reply */
-function dropReply(res, reply) {
-  const text = JSON.stringify(reply.body);
-  res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text), 'Cache-Control': 'no-store' });
-  res.write(text.slice(0, 4), () => res.destroy());
-}
-
-/** @param {import('node:http').IncomingMessage} req @param {number} [limit] @returns {Promise<Buffer>} */
-function readBody(req, limit = MAX_BODY_BYTES) {
-  return new Promise((resolve, reject) => {
-    /** @type {Buffer[]} */
-    const chunks = [];
-    let size = 0;
-    req.on('data', (chunk) => {
-      size += chunk.length;
-      if (size > limit) {
-        reject(new HttpError(413, 'body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
-/** @param {Buffer} raw */
-function parseJsonObject(raw) {
-  let value;
-  try {
-    value = JSON.parse(raw.toString('utf8'));
-  } catch {
-    return undefined;
-  }
-  return isPlainObject(value) ? value : undefined;
-}
-
-/** Pads a JSON reply with a filler field until it is at least `bytes` long. */
-function padded(body, bytes) {
-  const size = Buffer.byteLength(JSON.stringify(body));
-  if (size >= bytes) return body;
-  return { ...body, pad: 'x'.repeat(bytes - size + 10) };
-}
-
-/**
- * Resolves a URL path inside `root`, or undefined when it would leave it.
- * @param {string} root @param {string} urlPath
- */
-function insidePath(root, urlPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
-  }
-  if (decoded.includes('\0')) return undefined;
-  const full = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
-  return full === root || full.startsWith(root + path.sep) ? full : undefined;
-}
-
-/** The path of an upload request under /uploads/, decoded, without the query. @param {string} pathname */
-function uploadPathOf(pathname) {
-  const rel = pathname.slice('/uploads/'.length);
-  try {
-    return decodeURIComponent(rel);
-  } catch {
-    return rel;
-  }
-}
-
-const HTML_PAGE = '<!DOCTYPE HTML><html><head><title>404 Not Found</title></head><body><h1>Not Found</h1><p>The requested URL was not found on this server.</p></body></html>';
-
-/** @param {string} file */
-async function fileStat(file) {
-  try {
-    const s = await stat(file);
-    return s.isFile() ? s : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** @param {string} file */
-function contentTypeOf(file) {
-  return CONTENT_TYPES[/** @type {keyof typeof CONTENT_TYPES} */ (path.extname(file).toLowerCase())] ?? 'application/octet-stream';
-}
-
-/**
- * @param {import('node:http').IncomingMessage} req
- * @param {import('node:http').ServerResponse} res
- * @param {string} file
- * @param {import('node:fs').Stats} info
- * @param {string} cacheControl
- * @param {Record<string, string>} [headers]
- */
-function sendFile(req, res, file, info, cacheControl, headers = {}) {
-  const type = contentTypeOf(file);
-  res.writeHead(200, {
-    'Content-Type': type,
-    'Content-Length': info.size,
-    'Cache-Control': cacheControl,
-    'X-Content-Type-Options': 'nosniff',
-    ...headers,
-  });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  const stream = createReadStream(file);
-  stream.on('error', () => res.destroy());
-  stream.pipe(res);
-}
 
 /**
  * Starts the server on a loopback port.
@@ -430,34 +235,6 @@ export async function startServer(options = {}) {
     }
   }
 
-  /**
-   * A file whose body breaks off: "short" declares the whole length, sends part of it and ends the
-   * connection; "stall" sends part of it and then nothing until its fault is cleared (then the rest).
-   * @param {import('node:http').ServerResponse} res @param {string} file @param {string} key
-   * @param {Record<string, unknown>} fault
-   */
-  async function sendBrokenFile(res, file, key, fault) {
-    const body = await readFile(file);
-    const wanted = typeof fault.bytes === 'number' ? fault.bytes : Math.floor(body.length / 2);
-    const cut = Math.max(0, Math.min(wanted, body.length - 1));
-    res.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Content-Length': body.length, 'Cache-Control': 'no-cache' });
-    res.flushHeaders();
-    if (fault.kind === 'short') {
-      res.write(body.subarray(0, cut), () => res.destroy());
-      return;
-    }
-    if (cut > 0) res.write(body.subarray(0, cut));
-    const stall = {
-      key,
-      release() {
-        stalls.delete(stall);
-        if (!res.destroyed && !res.writableEnded) res.end(body.subarray(cut));
-      },
-    };
-    stalls.add(stall);
-    res.on('close', () => stalls.delete(stall));
-  }
-
   /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res @param {URL} url */
   async function handleStatic(req, res, url) {
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'GET only');
@@ -499,7 +276,7 @@ export async function startServer(options = {}) {
       }
       if (!file || !info) throw new HttpError(404, 'not found');
       if (taken && req.method === 'GET' && (fault?.kind === 'short' || fault?.kind === 'stall')) {
-        return sendBrokenFile(res, file, taken.key, fault);
+        return sendBrokenFile(res, file, taken.key, fault, stalls);
       }
       return sendFile(req, res, file, info, 'no-cache');
     }

@@ -1,0 +1,115 @@
+// The general icons ("assets/ui/icons/<name>.png"): the tabs, the room tools, the chat and the settings.
+
+import { polygon, gear, HEART, MIC, CROWN, TROPHY, GIFT, SHIELD, CHATS, MEMBERS, GAMEPAD, WRENCH, BLOCK, UNLOCK, LOCK, MIC_OFF, COPY, CAMERA, FOLLOW_ADD } from './icon-shapes.mjs';
+import { SCREEN_ICONS } from './screen-icon-art.mjs';
+
+/** General icons: "assets/ui/icons/<name>.png". */
+export const ICONS = {
+  calendar:
+    '<rect x="3.5" y="5" width="17" height="15.5" rx="3"/><path d="M3.5 10h17M8 3v4M16 3v4"/><circle class="f" cx="8.5" cy="14" r="1.2"/><circle class="f" cx="12" cy="14" r="1.2"/><circle class="f" cx="15.5" cy="14" r="1.2"/><circle class="f" cx="8.5" cy="17.3" r="1.2"/><circle class="f" cx="12" cy="17.3" r="1.2"/>',
+  gift: GIFT,
+  close_round: '<circle cx="12" cy="12" r="9"/><path d="M8.7 8.7l6.6 6.6M15.3 8.7l-6.6 6.6"/>',
+  settings: `<path class="f" d="${gear(12, 12, 9.6, 7.4, 8)}"/><circle class="d" cx="12" cy="12" r="3.2"/>`,
+  svc_vip_crown: `${CROWN}<circle class="d" cx="12" cy="13.6" r="1.5"/><circle class="d" cx="7.6" cy="14.8" r="0.9"/><circle class="d" cx="16.4" cy="14.8" r="0.9"/>`,
+  agency_host: MIC,
+  agency_supporter: '<path class="f" d="M12 20.5 4.3 12.9a4.7 4.7 0 0 1 7.7-5.5 4.7 4.7 0 0 1 7.7 5.5z"/><path class="d" d="M7.2 10.6a2 2 0 0 1 2-1.6"/>',
+  agency_gems: '<path class="f" d="M7 4h10l4 5.5L12 21 3 9.5z"/><path class="ds" d="M3 9.5h18M9 4 7.2 9.5 12 21l4.8-11.5L15 4M7.2 9.5 12 4l4.8 5.5"/>',
+  fx_star:
+    '<path class="f" d="M11 2.5l2 6 6 2-6 2-2 6-2-6-6-2 6-2z"/><path class="f" d="M19 14.5l.9 2.6 2.6.9-2.6.9-.9 2.6-.9-2.6-2.6-.9 2.6-.9z"/><path class="f" d="M5 16l.7 1.8 1.8.7-1.8.7L5 21l-.7-1.8-1.8-.7 1.8-.7z"/>',
+  play_gold: '<circle cx="12" cy="12" r="9"/><path class="f" d="M10 8.2v7.6l6-3.8z"/>',
+  vault_entrances:
+    '<rect x="3" y="6" width="18" height="13" rx="2.2"/><path d="M3 9.5h18M7 6l2 3.5M12 6l2 3.5M17 6l2 3.5"/><path class="f" d="M12 11.6l.9 2 2.2.2-1.6 1.5.5 2.1-2-1.1-2 1.1.5-2.1-1.6-1.5 2.2-.2z"/>',
+  frames_tab:
+    '<rect x="3.5" y="3.5" width="17" height="17" rx="3"/><circle cx="12" cy="12" r="4.6"/><circle class="f" cx="3.8" cy="3.8" r="1.7"/><circle class="f" cx="20.2" cy="3.8" r="1.7"/><circle class="f" cx="3.8" cy="20.2" r="1.7"/><circle class="f" cx="20.2" cy="20.2" r="1.7"/>',
+  badge_vip: `<path class="f" d="${polygon(12, 12, 10, 8.2, 12)}"/><path class="dk" d="M8.2 12.2l2.6 2.6 5-5.1"/>`,
+  store: '<path d="M4 9.5 5.5 4.5h13L20 9.5M4 9.5h16v2a2.7 2.7 0 0 1-5.3 0 2.7 2.7 0 0 1-5.4 0 2.7 2.7 0 0 1-5.3 0zM5.5 13v7h13v-7"/><rect class="f" x="10" y="15.5" width="4" height="4.5" rx="0.8"/>',
+  topup: '<circle cx="12" cy="12" r="9"/><path class="b" d="M12 7.5v9M7.5 12h9"/>',
+  deals: '<path d="M3.5 12.5 11.5 4.5H19.5v8l-8 8z"/><circle class="f" cx="15.8" cy="8.2" r="1.6"/><path class="b" d="M8.8 14.7l4.4-4.4"/>',
+  packages: '<path d="M12 3 20 7v10l-8 4-8-4V7z"/><path d="M4 7l8 4 8-4M12 11v10"/><path class="b" d="M8 5l8 4"/>',
+  features: `<path class="f" d="${polygon(12, 12, 9.5, 4, 5)}"/>`,
+  card_store: '<rect x="2.5" y="5" width="19" height="14" rx="2.5"/><circle class="f" cx="8.5" cy="10.8" r="2.2"/><path d="M5.3 16.2c.6-1.7 1.8-2.5 3.2-2.5s2.6.8 3.2 2.5M14 10h4.5M14 13.5h3.5"/>',
+  flip_photos: '<rect x="3" y="5.5" width="11" height="13" rx="2"/><rect class="f" x="10" y="3.5" width="11" height="13" rx="2"/><path d="M6 21.5c3 0 5-1 6.5-3"/>',
+  bubbles_tab: '<path d="M5 4.5h14a2 2 0 0 1 2 2V15a2 2 0 0 1-2 2h-7l-4.5 3.5V17H5a2 2 0 0 1-2-2V6.5a2 2 0 0 1 2-2z"/>',
+  identity_card:
+    '<rect x="2.5" y="5" width="19" height="14" rx="2.5"/><circle cx="8.5" cy="10.8" r="2.2"/><path d="M5.3 16.2c.6-1.7 1.8-2.5 3.2-2.5s2.6.8 3.2 2.5M14 10h4.5M14 13.5h3.5"/>',
+  live_themes: '<rect x="2.5" y="4" width="19" height="16" rx="3"/><path d="M2.5 15.5c3-2.6 5.6-2.6 8.5-.4s5.8 2 10.5-1.6"/><path class="f" d="M15.5 6.5l.9 2.2 2.2.9-2.2.9-.9 2.2-.9-2.2-2.2-.9 2.2-.9z"/>',
+  vault_frames: '<rect x="3.5" y="3.5" width="17" height="17" rx="4"/><circle cx="12" cy="11" r="3.2"/><path d="M6.8 18.5c1-2.6 3-3.8 5.2-3.8s4.2 1.2 5.2 3.8"/><circle class="f" cx="3.8" cy="3.8" r="1.5"/><circle class="f" cx="20.2" cy="20.2" r="1.5"/>',
+  vault_bubbles: '<path d="M4 4.5h11a2 2 0 0 1 2 2V12a2 2 0 0 1-2 2H9l-3.5 3V14H4a2 2 0 0 1-2-2V6.5a2 2 0 0 1 2-2z"/><path class="f" d="M14 16.5h6a2 2 0 0 0 2-2V10a2 2 0 0 0-2-2h-1v4a3 3 0 0 1-3 3h-2z"/>',
+  vault_subs: '<circle cx="12" cy="12" r="8.5"/><path class="b" d="M12 7v5.2l3.4 2.2"/><path class="f" d="M19 3.5l.8 2 2 .8-2 .8-.8 2-.8-2-2-.8 2-.8z"/>',
+  vault: '<path d="M4 7.5h14.5a2 2 0 0 1 2 2V18a2 2 0 0 1-2 2H5.5a2 2 0 0 1-2-2V6.5a2 2 0 0 1 2-2h10"/><rect x="14.5" y="11.5" width="6" height="4.5" rx="1.5"/><circle class="f" cx="17" cy="13.75" r="0.9"/>',
+  missions: '<circle cx="12" cy="12" r="9"/><path class="b" d="M7.8 12.3l2.8 2.8 5.6-5.8"/>',
+  coins:
+    '<ellipse cx="12" cy="6.5" rx="7" ry="3"/><path d="M5 6.5v4c0 1.7 3.1 3 7 3s7-1.3 7-3v-4M5 10.5v4c0 1.7 3.1 3 7 3s7-1.3 7-3v-4M5 14.5v3c0 1.7 3.1 3 7 3s7-1.3 7-3v-3"/>',
+  likes: `<path class="f" d="${HEART}"/>`,
+  follow: `<path d="${HEART}"/>`,
+  agency: '<path d="M3 9.5 12 4l9 5.5zM5 10v7.5M9.7 10v7.5M14.3 10v7.5M19 10v7.5M3.5 20.5h17"/>',
+  globe: '<circle cx="12" cy="12" r="9"/><ellipse cx="12" cy="12" rx="3.8" ry="9"/><path d="M3 12h18M4.5 7.5h15M4.5 16.5h15"/>',
+  edit: '<path d="M4.5 19.5l1-4.5L15.5 5a2.1 2.1 0 0 1 3 0l.5.5a2.1 2.1 0 0 1 0 3L9 18.5zM13.5 7l3.5 3.5"/>',
+  copy: COPY,
+  enter_room: '<path d="M13 3.5h5a1.5 1.5 0 0 1 1.5 1.5v14a1.5 1.5 0 0 1-1.5 1.5h-5M3.5 12h10M10 8.3l3.7 3.7-3.7 3.7"/>',
+  info: '<circle cx="12" cy="12" r="9"/><path d="M12 11v5.5"/><circle class="f" cx="12" cy="7.8" r="1.3"/>',
+  followers: '<circle cx="12" cy="8" r="4"/><path d="M4.5 20.5c.8-4 3.8-6.2 7.5-6.2s6.7 2.2 7.5 6.2"/>',
+  gender_male: '<circle cx="10" cy="14" r="5.5"/><path d="M14 10l6-6M15 4h5v5"/>',
+  gender_female: '<circle cx="12" cy="9" r="5.5"/><path d="M12 14.5v7M8.8 18.5h6.4"/>',
+  equipped_check: '<path class="b" d="M4.5 12.5l4.8 4.8L19.5 7"/>',
+  plus_create: '<circle cx="12" cy="12" r="9"/><path d="M12 7.5v9M7.5 12h9"/>',
+  vip_kings: TROPHY,
+  level_up: '<path class="b" d="M6 18L18 6M9 6h9v9"/>',
+  lock: LOCK,
+  lock_small: LOCK,
+  // The couple journey's back button (its chevron turns with the reading direction).
+  back: '<path class="b" d="M15 5l-7 7 7 7"/>',
+  unlock: UNLOCK,
+  home: '<path d="M3.5 11 12 4l8.5 7M5.5 9.5V19A1.5 1.5 0 0 0 7 20.5h10a1.5 1.5 0 0 0 1.5-1.5V9.5M10 20.5v-5.5h4v5.5"/>',
+  chats: CHATS,
+  rooms: MIC,
+  leaderboard:
+    '<path class="f" d="M9 9h6v11.5H9z"/><path d="M3.5 13H9v7.5H3.5zM15 15.5h5.5v5H15z"/><path class="f" d="M12 2.8l.9 1.9 2.1.3-1.5 1.4.4 2-1.9-1-1.9 1 .4-2L9 5l2.1-.3z"/>',
+  call_log: '<path d="M6.4 3.6 9 3.1l1.6 4-2 1.4a11 11 0 0 0 6.9 6.9l1.4-2 4 1.6-.5 2.6a2 2 0 0 1-2 1.6A15.8 15.8 0 0 1 4.8 5.6a2 2 0 0 1 1.6-2zM15 3.5V8h4.5M15.2 7.8 20.5 2.5"/>',
+  bell_alert: '<path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.8 1.8H4.2zM10 20.5a2 2 0 0 0 4 0"/><circle class="f" cx="18.2" cy="5.2" r="2.2"/>',
+  power: '<path d="M12 3.5v8M7.2 6.4a7 7 0 1 0 9.6 0"/>',
+  coin_balance: `<circle class="f" cx="12" cy="12" r="9.2"/><circle class="ds" cx="12" cy="12" r="6.4"/><path class="d" d="${polygon(12, 12, 3.8, 1.6, 5)}"/>`,
+  logout: '<path d="M11 3.5H6A1.5 1.5 0 0 0 4.5 5v14A1.5 1.5 0 0 0 6 20.5h5M10 12h10.5M17 8.3l3.7 3.7-3.7 3.7"/>',
+  on_mic: `${MIC}<path d="M2.5 7.5v4M21.5 7.5v4"/>`,
+  mic_off: MIC_OFF,
+  ad_rejected: '<rect x="4" y="3.5" width="13" height="17" rx="2"/><path d="M7.5 8h6M7.5 11.5h4"/><circle class="f" cx="17.5" cy="17" r="4.5"/><path class="ds" d="M15.8 15.3l3.4 3.4M19.2 15.3l-3.4 3.4"/>',
+  admin: `${SHIELD}<path class="dk" d="M8.5 12l2.4 2.4 4.6-4.8"/>`,
+  crown: `${CROWN}<circle class="d" cx="12" cy="13.6" r="1.4"/>`,
+  menu_demote: '<circle cx="12" cy="12" r="9"/><path d="M12 7v9.5M8 12.8l4 3.9 4-3.9"/>',
+  menu_kick: '<circle cx="9.5" cy="8" r="3.6"/><path d="M3 20c.7-3.6 3.3-5.6 6.5-5.6 1.6 0 3 .5 4.1 1.4M16 14l5 5M21 14l-5 5"/>',
+  block: BLOCK,
+  seat_mic_on: '<circle class="f" cx="12" cy="12" r="9.6"/><rect class="d" x="10" y="6" width="4" height="7.5" rx="2"/><path class="ds" d="M8 11.5a4 4 0 0 0 8 0M12 15.5v2.5"/>',
+  seat_mic_off:
+    '<circle class="f" cx="12" cy="12" r="9.6"/><rect class="d" x="10" y="6" width="4" height="7.5" rx="2"/><path class="ds" d="M8 11.5a4 4 0 0 0 8 0M12 15.5v2.5"/><path class="dk" d="M6.5 6.5l11 11"/>',
+  seat_empty:
+    '<path d="M6 11V8a3 3 0 0 1 3-3h6a3 3 0 0 1 3 3v3M4 11.5a1.8 1.8 0 0 1 3.5 0V14h9v-2.5a1.8 1.8 0 0 1 3.5 0V17a1.5 1.5 0 0 1-1.5 1.5h-13A1.5 1.5 0 0 1 4 17zM7 18.5V21M17 18.5V21"/>',
+  live_video: '<rect x="2.5" y="6.5" width="13.5" height="11" rx="2.2"/><path class="f" d="M16 10.5l5.5-3v9l-5.5-3z"/><circle class="f" cx="6.5" cy="10.2" r="1.3"/>',
+  rocket:
+    '<path class="f" d="M12 2.5c3.3 2.2 5 5.7 5 9.8v4.2H7v-4.2c0-4.1 1.7-7.6 5-9.8z"/><circle class="d" cx="12" cy="10" r="1.9"/><path d="M7 13l-3 3v3l3-1.5M17 13l3 3v3l-3-1.5M10 19.5l2 2.5 2-2.5"/>',
+  games: GAMEPAD,
+  tools: WRENCH,
+  members: MEMBERS,
+  groups:
+    '<circle class="f" cx="12" cy="7.6" r="3.1"/><path class="f" d="M6.4 19.5c0-3.4 2.5-6 5.6-6s5.6 2.6 5.6 6z"/><circle cx="5.4" cy="9.4" r="2.2"/><path d="M1.8 18.6c0-2.5 1.6-4.4 3.6-4.4.7 0 1.3.2 1.9.5"/><circle cx="18.6" cy="9.4" r="2.2"/><path d="M22.2 18.6c0-2.5-1.6-4.4-3.6-4.4-.7 0-1.3.2-1.9.5"/>',
+  headset:
+    '<path d="M4.5 14v-2a7.5 7.5 0 0 1 15 0v2"/><rect class="f" x="3" y="12.8" width="4.4" height="7.2" rx="2"/><rect class="f" x="16.6" y="12.8" width="4.4" height="7.2" rx="2"/><path d="M18.8 20c0 1.1-1.4 1.8-3.6 1.8h-1.7"/>',
+  room_id: '<rect x="2.5" y="5" width="19" height="14" rx="3"/><path class="b" d="M7.6 9.2v5.6"/><path d="M11.2 9.2h2a2.8 2.8 0 0 1 0 5.6h-2z"/>',
+  following: `<path class="f" d="${HEART}"/><path class="dk" d="M8.7 12.3l2.3 2.3 4.3-4.5"/>`,  download: '<path d="M12 3.5v11M7.5 10.5 12 15l4.5-4.5M4.5 17v2A1.5 1.5 0 0 0 6 20.5h12a1.5 1.5 0 0 0 1.5-1.5v-2"/>',
+  broken_image:
+    '<path d="M3.5 5A1.5 1.5 0 0 1 5 3.5h14A1.5 1.5 0 0 1 20.5 5v7l-3-2-3 3.5-2.5-2.5-8.5 6z"/><path d="M3.5 19.5h17v-4"/><circle class="f" cx="8.5" cy="8.5" r="1.6"/>',
+  pause_gold: '<circle class="f" cx="12" cy="12" r="9.5"/><rect class="d" x="8.6" y="7.5" width="2.4" height="9" rx="1"/><rect class="d" x="13" y="7.5" width="2.4" height="9" rx="1"/>',
+  login_mic: MIC,
+  rooms_tab: MIC,
+  call_mic_on: MIC,
+  call_mic_off: MIC_OFF,
+  call_camera: '<rect x="2.5" y="6.5" width="13.5" height="11" rx="2.2"/><path class="f" d="M16 10.5l5.5-3v9l-5.5-3z"/>',
+  call_camera_off: '<rect x="2.5" y="6.5" width="13.5" height="11" rx="2.2"/><path class="f" d="M16 10.5l5.5-3v9l-5.5-3z"/><path class="b" d="M3.5 3.5l17 17"/>',
+  call_camera_flip: `${CAMERA}<path class="b" d="M9.6 11.6a2.6 2.6 0 0 1 4.6-.8M14.4 14.4a2.6 2.6 0 0 1-4.6.8"/>`,
+  call_end: '<path class="f" d="M2.5 14.2c5.6-4.9 13.4-4.9 19 0l-2.3 3-3.7-1.4v-2.6a11 11 0 0 0-7 0v2.6l-3.7 1.4z"/>',
+  call_accept: `<path class="f" d="M6.4 3.6 9 3.1l1.6 4-2 1.4a11 11 0 0 0 6.9 6.9l1.4-2 4 1.6-.5 2.6a2 2 0 0 1-2 1.6A15.8 15.8 0 0 1 4.8 5.6a2 2 0 0 1 1.6-2z"/>`,
+  call_reject: '<path class="f" d="M2.5 14.2c5.6-4.9 13.4-4.9 19 0l-2.3 3-3.7-1.4v-2.6a11 11 0 0 0-7 0v2.6l-3.7 1.4z"/><path class="b" d="M9.5 4l5 5M14.5 4l-5 5"/>',
+  call_invite: FOLLOW_ADD,
+  call_speaker: '<path class="f" d="M3.5 9.5h4l5-4.5v14l-5-4.5h-4z"/><path d="M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11"/>',
+  album: '<rect x="3" y="4.5" width="18" height="15" rx="2.5"/><circle class="f" cx="8.5" cy="9.5" r="1.8"/><path d="M3.5 17l5-4.5 3.5 3 3-2.5 5.5 4.5"/>',
+  ...SCREEN_ICONS,
+};
