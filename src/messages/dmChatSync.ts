@@ -211,7 +211,11 @@ export class DmChatSync {
   }
 
   private fetchFailed(error: unknown, force: boolean): void {
-    if (!force || this.chat.isDisposed) return;
+    if (this.chat.isDisposed) return;
+    // Nothing shown yet: the stored lines are read again. A page reloaded while the page before it
+    // was still writing them found no file; once it holds the store's lock it reads the finished one.
+    if (this.chat.messages.length === 0) void this.loadStoredMessages();
+    if (!force) return;
     // The stored lines stay on screen; the error and its retry show above them.
     this.chat.errorText = apiErrorText(error);
     this.chat.loading = false;

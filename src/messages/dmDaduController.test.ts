@@ -7,6 +7,8 @@ import { loadPeerMessages } from './dmStore';
 import { mergeDmMessages } from './dmStoreMerge';
 import { DmStore } from './dmStoreState';
 import { pendingDmAcks } from './dmStoreWrites';
+import { dmPeerFileName } from './dmMessage';
+import { installFakeLocks } from '../platform/testing/locks';
 import { openDaduPeerId } from './openChat';
 import { forceScreenSecurityOff, screenSecurityHolds } from '../platform/screenSecurity';
 import { api, bodies, chat, FakeScroll, files, lifecycle, m, open, page, PEER, setUpDmChatTests, shownIds } from './testing/dmChatRig';
@@ -127,6 +129,20 @@ describe('opening and polling', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(shownIds()).toEqual([1]);
     expect([chat!.errorText, chat!.loading]).toEqual(['تعذّر الاتصال', false]);
+  });
+
+  it('without a network, lines another tab was still writing at the opening show once this tab holds the store', async () => {
+    const locks = installFakeLocks();
+    const other = locks.hold('vazo-chats:u1', () => undefined);
+    api.on('messages', { ok: false, error: 'تعذّر الاتصال', code: 'x' });
+    open();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shownIds()).toEqual([]);
+    // The other tab finishes its write and closes.
+    await files.writeAtomic(`chats/u1/${dmPeerFileName(PEER)}`, new TextEncoder().encode(JSON.stringify({ msgs: [m(1), m(2)] })));
+    other();
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(shownIds()).toEqual([1, 2]);
   });
 
   it('counts new lines below while scrolled up: 3 raise it by 3, 150 by 99', async () => {
