@@ -43,6 +43,9 @@ describe('without a network', () => {
       // The page is in the worker's hands once it has stored this version.
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      // The worker stores what the page fetched before it took charge a moment after it does:
+      // the chat's scripts are among them when the machine was slow to hand the page over.
+      await expect.poll(() => unstoredScripts(page), { timeout: 30_000 }).toEqual([]);
 
       await srv.close();
       await context.setOffline(true);
@@ -75,11 +78,26 @@ function storedFiles(page: Page): Promise<string[]> {
   });
 }
 
-/** Whether a file of the page's private storage (where the chats' copies are) holds `text`. */
+/** The build's scripts the page has run that the offline shell does not hold yet. */
+async function unstoredScripts(page: Page): Promise<string[]> {
+  const stored = new Set(await storedFiles(page));
+  const used = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name))
+      .filter((u) => u.origin === location.origin && u.search === '' && /^\/assets\/.*\.js$/.test(u.pathname) && !u.pathname.startsWith('/assets/sw-'))
+      .map((u) => u.pathname.slice(1)),
+  );
+  return [...new Set(used)].filter((f) => !stored.has(f)).sort();
+}
+
+/** Whether a chat's file in the page's private storage holds `text`. */
 async function storedChatHolds(text: string): Promise<boolean> {
-  type Entry = { kind: 'file'; getFile(): Promise<File> } | { kind: 'directory'; values(): AsyncIterable<Entry> };
+  type Entry = { kind: 'file'; name: string; getFile(): Promise<File> } | { kind: 'directory'; values(): AsyncIterable<Entry> };
   const walk = async (dir: Entry): Promise<boolean> => {
-    if (dir.kind === 'file') return (await (await dir.getFile()).text()).includes(text);
+    // The chat's own file ("p_<peer>.json"): the list of chats holds the newest line too, and a
+    // copy still being written ("<name>.tmp") is not the stored file yet.
+    if (dir.kind === 'file') return /^p_.*\.json$/.test(dir.name) && (await (await dir.getFile()).text()).includes(text);
     for await (const entry of dir.values()) if (await walk(entry)) return true;
     return false;
   };
