@@ -17,6 +17,7 @@ export function giftPanelRoomOf(page: RoomPageController): GiftPanelRoom {
     setCatalogue: (list) => gifts.setGiftList(list),
     clearLastSentGift: () => gifts.clearLastGift(),
     isMounted: () => !page.isDisposed,
+    subscribe: (listener) => page.session.subscribe(listener),
     send: (to, key, qty) => page.closeSheetThenSendGift(to, key, qty),
   };
 }

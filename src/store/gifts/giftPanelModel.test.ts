@@ -154,6 +154,24 @@ describe('who the panel offers', () => {
     expect(toasts).toEqual(['💞 هدايا CP بس لحدا معك علاقة']);
   });
 
+  it('opened before the room named its members, the chips follow the room as it does; my pick stays', () => {
+    let members: JsonMap[] = [];
+    let seated: string[] = [];
+    const listeners = new Set<() => void>();
+    const room = roomOf([], [], { members: () => members, seatedIds: () => seated, subscribe: (l) => (listeners.add(l), () => listeners.delete(l)) });
+    openPanel([], room);
+    model.start();
+    expect(model.chips.map((c) => c['id'])).toEqual(['7']);
+    model.tapChip('7');
+    members = PEOPLE;
+    seated = ['5'];
+    for (const l of listeners) l();
+    expect(model.chips.map((c) => c['id'])).toEqual(['7', '5', '3', '4']);
+    expect(model.selected).toEqual(['7']);
+    model.dispose();
+    expect(listeners.size).toBe(0);
+  });
+
   it('reads relations from "rel_list": the partner, me with "cp_self", then the others ("cp_only" keeps only the partner)', () => {
     const reply = { cp: { id: 9 }, rels: [{ id: 4, e: '👫' }, { id: 9, e: '🤝' }, 'bad'] };
     expect([...relationsOf(reply, '7')]).toEqual([

@@ -136,10 +136,12 @@ export class GiftPanelModel extends Controller {
   readonly room: GiftPanelRoom;
   readonly myId: string;
   readonly meEntry: JsonMap;
-  readonly recipients: readonly JsonMap[];
-  readonly includeMe: boolean;
-  readonly anyone: boolean;
-  readonly seated: ReadonlySet<string>;
+  recipients: readonly JsonMap[];
+  includeMe: boolean;
+  anyone: boolean;
+  seated: ReadonlySet<string>;
+  /** What the chips were last built from. */
+  private roomSeen: { members: readonly JsonMap[]; seated: string } | undefined;
   /** Chosen recipients, in the order they were chosen. */
   selected: string[];
   tab: number;
@@ -176,11 +178,33 @@ export class GiftPanelModel extends Controller {
   }
 
   protected override onStart(): void {
+    this.roomSeen = { members: this.room.members(), seated: this.room.seatedIds().join(',') };
+    const off = this.room.subscribe?.(() => this.followRoom());
+    if (off) this.own(off);
     void this.refreshCatalogue();
     void this.loadRelations();
     if (this.tab === GiftTab.event) void this.loadEvent();
     // Opened on the celebrity tab, its card loads at once (else it would wait for a tab tap).
     if (this.tab === GiftTab.celebrity) void this.loadCelebrities();
+  }
+
+  /**
+   * The chips follow the room while the panel is open: one opened before the room's first poll
+   * had named who is in it would otherwise offer nobody but me.
+   */
+  private followRoom(): void {
+    if (this.sent || this.isDisposed) return;
+    const seen = { members: this.room.members(), seated: this.room.seatedIds().join(',') };
+    if (this.roomSeen && seen.members === this.roomSeen.members && seen.seated === this.roomSeen.seated) return;
+    this.roomSeen = seen;
+    const next = giftPanelOpening(this.room, this.myId, this.selected);
+    if (!next) return;
+    this.recipients = next.recipients;
+    this.includeMe = next.includeMe;
+    this.anyone = next.anyone;
+    this.seated = next.seated;
+    this.selected = next.selected;
+    this.changed();
   }
 
   private async refreshCatalogue(): Promise<void> {

@@ -23,6 +23,8 @@ export interface GiftPanelRoom {
   /** Opening the panel ends the resend offer. */
   clearLastSentGift(): void;
   isMounted(): boolean;
+  /** Calls back when the room may have changed: the open panel follows its members and seats. */
+  subscribe?(listener: () => void): () => void;
   /** The room's send, after the panel's checks: it closes the panel and sends. */
   send(recipients: readonly string[], key: string, qty: number): Promise<void>;
 }
