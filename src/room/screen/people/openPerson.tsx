@@ -2,7 +2,7 @@
 // or with "person_card" 0 the quick sheets), the members sheet, mute for me and emoji throws.
 // The sheets are built from the room state of the moment they open.
 
-import { useState } from 'react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
 import { apiErrorText, callApi } from '../../../core/api/callApi';
 import { translateArabic } from '../../../core/i18n/translate';
 import { usePopRoute } from '../../../core/nav/NavigatorView';
@@ -213,10 +213,15 @@ function MemberRowView({ member, seated, me, now, onOpen }: { member: JsonMap; s
 
 function MembersSheet({ page }: { page: RoomPageController }) {
   const pop = usePopRoute();
-  const [snapshot] = useState(() => {
-    const s = page.state;
-    return { groups: groupMembers(s.members), online: s.online, seats: s.seatsByNumber, staff: page.isRoomStaff(), myId: page.myUserId(), now: Math.floor(Date.now() / 1000) };
-  });
+  // The list follows the room: a sheet opened before the first poll named who is here fills in.
+  useSyncExternalStore(page.session.subscribe, () => page.session.revision);
+  const s = page.state;
+  const { members, online, seatsByNumber: seats } = s;
+  const staff = page.isRoomStaff();
+  const snapshot = useMemo(
+    () => ({ groups: groupMembers(members), online, seats, staff, myId: page.myUserId(), now: Math.floor(Date.now() / 1000) }),
+    [members, online, seats, staff, page],
+  );
   const open = (m: JsonMap) => {
     pop();
     openPersonCard(page, m, false);
