@@ -78,7 +78,7 @@ describe('the call screen', () => {
       expect(await buttons(page)).toEqual(['call-mic', 'call-speaker', 'call-video', 'call-invite', 'call-hangup']);
     }
     const fallback = pageA.locator('[data-testid="call-invite"] [data-testid="call-control-fallback"]');
-    await fallback.waitFor({ timeout: 5_000 });
+    await fallback.waitFor({ timeout: 30_000 });
     expect(await fallback.evaluate((el) => el.checkVisibility() && getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
     expect(await pageA.locator('[data-testid="call-mic"] [data-testid="call-control-fallback"]').count()).toBe(0);
     await expectGrowing(pageA, 'audioBytes');

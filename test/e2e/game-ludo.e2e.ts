@@ -27,7 +27,7 @@ async function openRoomAs(name: string): Promise<Person> {
 async function openLudoHub(page: Page): Promise<void> {
   await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
   await page.getByRole('button', { name: 'الألعاب' }).last().click();
-  await page.locator('[data-testid="room-games-sheet"] [data-table-hub="ludo"]').click();
+  await page.locator('[data-testid="games-box"] [data-testid="game-ludo"]').click();
   await page.locator('[data-testid="table-hub"]').getByText('الطاولات بالغرفة').waitFor();
 }
 
