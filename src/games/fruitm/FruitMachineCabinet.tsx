@@ -37,7 +37,7 @@ export interface FruitMachineCabinetProps {
 }
 
 const PANEL_BUTTONS: ReadonlyArray<[PanelKey, number, string]> = [
-  ['rules', 32, '؟'],
+  ['rules', 32, '?'],
   ['rewards', 78, '◆'],
   ['record', 282, '◆'],
   ['ranking', 328, '◆'],

@@ -217,7 +217,7 @@ export function FruitMachinePanel({ panelKey, round, art, panels }: { panelKey: 
     <div data-testid={`fm-panel-${panelKey}`} style={{ height: '69vh', display: 'flex', flexDirection: 'column', borderRadius: '24px 24px 0 0', border: `1.5px solid ${FM_GOLD}`, background: '#1F0930', color: '#fff', boxSizing: 'border-box', paddingBottom: 'env(safe-area-inset-bottom)' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 14px' }}>
         <div style={{ width: 28, height: 28, display: 'grid', placeItems: 'center' }}>
-          <FmArt art={art} keyName={`icons/${panelKey}`} fallback={<span style={{ color: FM_GOLD, fontWeight: 900 }}>{panelKey === 'rules' ? '؟' : '◆'}</span>} />
+          <FmArt art={art} keyName={`icons/${panelKey}`} fallback={<span style={{ color: FM_GOLD, fontWeight: 900 }}>{panelKey === 'rules' ? '?' : '◆'}</span>} />
         </div>
         <h2 style={{ margin: 0, fontSize: 20, fontWeight: 900, flex: 1 }}>{t(panelKey)}</h2>
         <button type="button" data-testid="fm-panel-close" aria-label={t('close')} onClick={() => pop()} style={{ background: 'none', border: 0, color: '#fff', fontSize: 24, cursor: 'pointer' }}>

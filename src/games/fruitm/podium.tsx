@@ -7,7 +7,7 @@ import { FM_GOLD } from './cabinetLook';
 
 /** A round avatar with the picture (only an address the app may load), else the name's first letter. */
 export function UserAvatar({ name, avatar, size }: { name: string; avatar?: string; size: number }) {
-  const initial = [...name.trim()][0] ?? '؟';
+  const initial = [...name.trim()][0] ?? '?';
   return <InitialAvatar initial={initial} size={size} colourSeed={name.length} pictureUrl={avatar !== undefined && isFetchableUrl(avatar) ? avatar : undefined} />;
 }
 
