@@ -7,7 +7,6 @@ import { useChangeNotifier, useNotifier } from '../../core/notifier';
 import { lifecycle } from '../../platform/lifecycle';
 import { useAnimationsDisabled, useClockTicks, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
-import { PressSinkButton } from '../../widgets/gold';
 import { GameSheetSurface, GameWinOverlay, GoldPill } from '../hub';
 import type { GameArtFiles } from '../rounds';
 import type { GameSoundSet } from '../../media/sounds';
@@ -18,6 +17,7 @@ import { BetHintHand, box, CellIcon, FM_DARK, FM_GOLD, FM_PURPLE, FmArt, FmLabel
 import type { FruitMachinePanelsData } from './panelData';
 import type { PanelKey } from './FruitMachinePanel';
 import { LoadingSplash } from './loadingSplash';
+import { PressBounceButton } from './pressButton';
 
 export interface FruitMachineCabinetProps {
   readonly round: FruitMachineRound;
@@ -45,11 +45,9 @@ const PANEL_BUTTONS: ReadonlyArray<[PanelKey, number, string]> = [
 
 function Press({ testId, label, enabled, onTap, style, children }: { testId: string; label: string; enabled: boolean; onTap: () => void; style: React.CSSProperties; children: ReactNode }) {
   return (
-    <div data-testid={testId} style={style}>
-      <PressSinkButton label={label} enabled={enabled} onTap={onTap}>
-        <div style={{ width: style.width, height: style.height }}>{children}</div>
-      </PressSinkButton>
-    </div>
+    <PressBounceButton testId={testId} label={label} enabled={enabled} onTap={onTap} style={style}>
+      {children}
+    </PressBounceButton>
   );
 }
 
@@ -84,7 +82,7 @@ function BetColumn({ cab, kind, i, art }: { cab: FruitMachineCabinetState; kind:
         <FmLabel text={`×${cab.round.mults[kind] ?? 0}`} size={11} lineHeight={1.6} dir="ltr" />
       </div>
       <Press testId={`fm-bet-${kind}`} label={`${name} · ${formatThousands(placed)}`} enabled={cab.canPlaceBets() && !atLimit} onTap={() => cab.onBetTap(kind)} style={box(x, 401, 61.6, 42)}>
-        <FmArt art={art} keyName={`btn_${kind}`} fallback={fmPanel(<div style={{ display: 'flex', alignItems: 'center', gap: 2, fontSize: 12 }}><div style={{ width: 22, height: 22 }}><KindPicture kind={kind} /></div><FmLabel text={name} size={10} /></div>)} />
+        <FmArt art={art} keyName={`btn_${kind}`} fallback={fmPanel(<div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 10, width: '100%' }}>{kind === 'bar' ? null : <div style={{ width: 22, height: 22 }}><KindPicture kind={kind} /></div>}<FmLabel text={name} size={10} /></div>)} />
       </Press>
       <div style={box(x, 446, 61.6, 17)} data-testid={`fm-placed-${kind}`}>
         {atLimit ? fmPanel(<FmLabel text={fmText('limit')} size={10} colour={FM_DARK} />, true) : fmPanel(<FmLabel text={shortAmount(placed)} size={10} />)}

@@ -62,6 +62,7 @@ export class FruitMachineCabinetState extends ChangeNotifier {
   message: string | undefined;
   noticeShown = false;
   rulesOpened = false;
+  private chipPicked = false;
   readonly notifier = new GameResultNotifier();
   private phaseStart: number;
   readonly openedAt: number;
@@ -235,10 +236,14 @@ export class FruitMachineCabinetState extends ChangeNotifier {
 
   currentChip(): number {
     const chips = this.round.chips;
+    // Until the player picks one, the default follows the chips of the round shown (the first
+    // round object is the empty one of a page still loading).
+    if (!this.chipPicked) this.selectedChip = chips.includes(25_000) ? 25_000 : (chips[0] ?? 0);
     return chips.includes(this.selectedChip) ? this.selectedChip : (chips[0] ?? 0);
   }
 
   selectChip(value: number): void {
+    this.chipPicked = true;
     this.selectedChip = value;
     this.notify();
   }

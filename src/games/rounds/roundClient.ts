@@ -11,7 +11,7 @@ import { isMap, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { lifecycle } from '../../platform/lifecycle';
 import { getCachedRemoteFile } from '../../media/remoteCache';
-import { initSoundEffectPool, type GameSoundSet, type LocalSoundFile, type SoundEffectPool } from '../../media/sounds';
+import { SoundEffectPool, type GameSoundSet, type LocalSoundFile } from '../../media/sounds';
 import { withTimeLimit } from '../../media/timeLimit';
 import { EMPTY_GAME_ART, filesMap, type GameArtFiles } from './gameArt';
 import { silentSoundSet } from './silentSounds';
@@ -187,7 +187,7 @@ export class TimedRoundClient extends Controller {
       }
     }
     if (this.isDisposed || files.size === 0) return;
-    const pool = initSoundEffectPool(files);
+    const pool = new SoundEffectPool(files);
     this.pool = pool;
     this.sounds = pool;
     this.changed();
