@@ -60,6 +60,8 @@ describe('the fruit machine', () => {
     await a.page.locator('[data-testid="fm-panel-close"]').click();
     await rules.waitFor({ state: 'detached' });
 
+    await a.page.locator('[data-testid="fm-round"]').getByText('0001').waitFor();
+    await shot(a.page, 'fruitm-choose');
     // Chips [1000, 5000, 25000, …]: 25,000 is chosen at start.
     expect(await a.page.locator('[data-testid="fm-chip-25000"] [data-selected="true"]').count()).toBe(1);
     await tap(a.page, 'fm-bet-apple');

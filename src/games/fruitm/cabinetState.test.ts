@@ -33,7 +33,9 @@ function inputs(state: JsonMap, over: Partial<CabinetInputs> = {}): CabinetInput
 }
 
 function open(state: JsonMap, over: Partial<CabinetInputs> = {}): FruitMachineCabinetState {
-  cab = new FruitMachineCabinetState(inputs(state, over), () => t);
+  const i = inputs(state, over);
+  cab = new FruitMachineCabinetState(i, () => t);
+  cab.update(i);
   return cab;
 }
 

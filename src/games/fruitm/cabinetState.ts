@@ -83,7 +83,7 @@ export class FruitMachineCabinetState extends ChangeNotifier {
     this.unlisten = this.notifier.subscribe(() => this.onNotifierChanged());
     this.noticeShown = this.notifier.showServerNotice(this.round.topThree, this.round.phase === 'choose');
     this.selectedChip = this.round.chips.includes(25_000) ? 25_000 : (this.round.chips[0] ?? 0);
-    this.updateLive();
+    // Live (and its ticker) starts with the first update, from the view's render.
   }
 
   get isDisposed(): boolean {
