@@ -116,5 +116,8 @@ describe('the fruit machine', () => {
     await a.page.locator('[data-testid="fm-bet-apple"]').waitFor();
     await a.page.waitForTimeout(1000);
     expect(await a.page.locator('[data-testid="fm-panel-rules"]').count()).toBe(0);
+    // Escape closes the page as a tap on the dimmed layer does.
+    await a.page.keyboard.press('Escape');
+    await a.page.locator('[data-testid="fm-page"]').waitFor({ state: 'detached' });
   });
 });
