@@ -91,13 +91,21 @@ function BetColumn({ cab, kind, i, art }: { cab: FruitMachineCabinetState; kind:
   );
 }
 
+/** The pointing hand over the bet buttons: only it is drawn on every frame. */
+function BetHint({ openedAt }: { openedAt: number }) {
+  useClockTicks(true);
+  return (
+    <div role="img" aria-label={fmText('hint')} style={{ ...box(194, 416, 29, 36), pointerEvents: 'none' }}>
+      <BetHintHand timeMs={performance.now() - openedAt} />
+    </div>
+  );
+}
+
 function Body({ cab, props, revision }: { cab: FruitMachineCabinetState; props: FruitMachineCabinetProps; revision: number }) {
   const r = cab.round;
   const art = props.art;
   const valid = isValidRound(r);
-  const hint = r.phase === 'choose' && cab.showBetHint();
-  useClockTicks(hint);
-  const openedMs = performance.now() - cab.openedAt;
+  const hint = r.phase === 'choose' && cab.live && cab.showBetHint();
   const history = cab.historyItems();
   const current = cab.currentChip();
   const panel = (key: PanelKey) => void cab.runRequest(async () => {
@@ -154,11 +162,7 @@ function Body({ cab, props, revision }: { cab: FruitMachineCabinetState; props: 
           </div>
         </Press>
       ))}
-      {hint ? (
-        <div role="img" aria-label={fmText('hint')} style={{ ...box(194, 416, 29, 36), pointerEvents: 'none' }}>
-          <BetHintHand timeMs={openedMs} />
-        </div>
-      ) : null}
+      {hint ? <BetHint openedAt={cab.openedAt} /> : null}
       <div style={{ ...box(8, 543, 344, 30), display: 'flex', flexDirection: 'row', gap: 4, overflow: 'hidden', alignItems: 'center' }} dir="ltr" data-testid="fm-history">
         {history.map((h, i) => (
           <div key={h.round} data-testid={`round-history-${h.round}`} title={i === 0 ? undefined : undefined} style={{ position: 'relative', width: 19, height: 30, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto' }}>
