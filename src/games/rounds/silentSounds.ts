@@ -1,9 +1,2 @@
-import type { GameSoundSet } from '../../media/sounds';
-
-/** The set a page hands its screen until its own sounds are ready: plays nothing. */
-export const silentSoundSet: GameSoundSet = {
-  play: () => undefined,
-  stop: () => undefined,
-  stopAll: () => undefined,
-  dispose: () => Promise.resolve(),
-};
+// The game kit's silent set lives with the sounds; the round games hand it on by this name.
+export { SilentSoundSet as silentSoundSet } from '../../media/sounds';
