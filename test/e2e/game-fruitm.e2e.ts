@@ -96,7 +96,8 @@ describe('the fruit machine', () => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await a.page.waitForTimeout(300);
+    // A poll already on its way may still land.
+    await a.page.waitForTimeout(1000);
     const before = stateSent(a.token);
     await b.page.waitForTimeout(3000);
     expect(stateSent(a.token)).toBe(before);
