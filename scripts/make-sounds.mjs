@@ -253,3 +253,16 @@ const builtInCues = {
   ...luxuryCues,
 };
 writeAll(join(ROOT, 'public', 'assets', 'ui', 'luxury', 'sounds'), builtInCues);
+
+// The stand-in's fruit machine sounds: the countdown, a chip, the light's step and stop, the luck
+// cell and the two wins.
+const fruitMachineSounds = {
+  'count.wav': motif([0], { base: 1046.5, hold: 0.12 }),
+  'bet.wav': motif([0, 7], { base: 1318.5, gap: 0.03, hold: 0.08 }),
+  'tick.wav': motif([0], { base: 1760, hold: 0.04 }),
+  'stop.wav': motif([0, -5], { base: 880, gap: 0.06, hold: 0.2 }),
+  'luck.wav': motif([0, 4, 7, 12], { base: 783.99, gap: 0.06, hold: 0.3 }),
+  'win_small.wav': motif([0, 4, 7], { base: 659.25, gap: 0.08, hold: 0.35 }),
+  'win_big.wav': motif([0, 4, 7, 12, 16, 19], { base: 523.25, gap: 0.1, hold: 0.8 }),
+};
+writeAll(join(ROOT, 'test', 'server', 'uploads', 'fruitm', 'snd'), fruitMachineSounds);

@@ -27,6 +27,9 @@ export interface GameSoundSet {
 
 function ignore(): void {}
 
+/** The set a game page hands its screen until its own sounds are ready: plays nothing. */
+export const SilentSoundSet: GameSoundSet = { play: ignore, stop: ignore, stopAll: ignore, dispose: () => Promise.resolve() };
+
 function quiet(p: Promise<unknown>): void {
   p.catch(ignore);
 }

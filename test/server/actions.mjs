@@ -496,6 +496,12 @@ import { tableActions } from './tables.mjs';
 
 Object.assign(actions, tableActions);
 
+// ---- The fruit machine: one shared round engine on a scriptable clock (fruitm.mjs) ----
+
+import { fruitmActions } from './fruitm.mjs';
+
+Object.assign(actions, fruitmActions);
+
 // ---- Stories: the feed, views, reactions, the owner's viewers and delete, posting; the pulse's "sv"; replies' story block (stories.mjs) ----
 
 import { storyActions, withStoriesVersion, withStoryReplies } from './stories.mjs';

@@ -2,6 +2,7 @@
 
 import { translateArabic, translateKey } from '../../core/i18n/translate';
 import { useRouteScope } from '../../core/nav/NavigatorView';
+import { screens } from '../../core/registries';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { useChangeNotifier, useNotifier } from '../../core/notifier';
 import { AppStore, remoteUiNumber } from '../../core/store/appStore';
@@ -15,7 +16,8 @@ const rules = () => ({ gamesOff: AppStore.gamesOff, config: AppStore.config, new
 
 /** Opens a game from the me tab inside its host; resolves when the page closes. */
 function openMeGame(navigator: AppNavigator, id: string): Promise<unknown> {
-  return navigator.push(() => <GamePageHost name="game_me" fade={opensWithFade(id)}><GamePlaceholderPage gameId={id} /></GamePageHost>, { name: `game_${id}` });
+  const built = screens.get(`game_${id}`);
+  return navigator.push(() => <GamePageHost name="game_me" fade={opensWithFade(id)}>{built ? built({}) : <GamePlaceholderPage gameId={id} />}</GamePageHost>, { name: `game_${id}` });
 }
 
 /** The ribbon of the sheet's tiles: "new" and "hot" only. */

@@ -1,0 +1,221 @@
+// The fruit machine cabinet: its state object over the page's rounds, and the 360 × 576 body
+// (pills, board, bet columns, chips, repeat, the panel buttons, the bet hint and the history).
+
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { appLanguage, supportedLanguages } from '../../core/i18n/languageStore';
+import { useChangeNotifier, useNotifier } from '../../core/notifier';
+import { lifecycle } from '../../platform/lifecycle';
+import { useAnimationsDisabled, useClockTicks, useTickerModeEnabled } from '../../widgets/clockBuilders';
+import { formatThousands } from '../../widgets/formats';
+import { GameSheetSurface, GameWinOverlay, GoldPill } from '../hub';
+import type { GameArtFiles } from '../rounds';
+import type { GameSoundSet } from '../../media/sounds';
+import { FRUIT_KINDS, isValidRound, shortAmount, type FruitKind, type FruitMachineRound } from './fruitModel';
+import { FruitMachineCabinetState, fmText, type Request } from './cabinetState';
+import { CabinetBoard } from './cabinetBoard';
+import { BetHintHand, box, CellIcon, FM_DARK, FM_GOLD, FM_PURPLE, FmArt, FmLabel, fmPanel, KindPicture, kindName } from './cabinetLook';
+import type { FruitMachinePanelsData } from './panelData';
+import type { PanelKey } from './FruitMachinePanel';
+import { LoadingSplash } from './loadingSplash';
+import { PressBounceButton } from './pressButton';
+
+export interface FruitMachineCabinetProps {
+  readonly round: FruitMachineRound;
+  readonly art: GameArtFiles;
+  readonly sounds: GameSoundSet;
+  readonly onPlaceBet: (kind: FruitKind, chip: number) => Promise<string | undefined>;
+  readonly onRepeat: Request;
+  readonly onResultTap: Request;
+  readonly panels: FruitMachinePanelsData;
+  readonly resumed: boolean;
+  readonly loading: boolean;
+  readonly progress: number;
+  readonly showRules: boolean;
+  readonly onRulesSeen: () => void;
+  /** Opens a panel sheet; resolves when it closes. */
+  readonly openPanel: (key: PanelKey, round: FruitMachineRound) => Promise<void>;
+}
+
+const PANEL_BUTTONS: ReadonlyArray<[PanelKey, number, string]> = [
+  ['rules', 32, '?'],
+  ['rewards', 78, '◆'],
+  ['record', 282, '◆'],
+  ['ranking', 328, '◆'],
+];
+
+function Press({ testId, label, enabled, onTap, style, children }: { testId: string; label: string; enabled: boolean; onTap: () => void; style: React.CSSProperties; children: ReactNode }) {
+  return (
+    <PressBounceButton testId={testId} label={label} enabled={enabled} onTap={onTap} style={style}>
+      {children}
+    </PressBounceButton>
+  );
+}
+
+/** The body scaled to fit its box with its proportions kept, centred. */
+function useFitScale(): [React.RefObject<HTMLDivElement | null>, number] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      const w = el.clientWidth;
+      const h = el.clientHeight;
+      if (w > 0 && h > 0) setScale(Math.min(w / 360, h / 576));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return [ref, scale];
+}
+
+function BetColumn({ cab, kind, i, art }: { cab: FruitMachineCabinetState; kind: FruitKind; i: number; art: GameArtFiles }) {
+  const x = 16 + 65.6 * i;
+  const { placed, atLimit } = cab.column(kind);
+  const name = kindName(kind);
+  return (
+    <>
+      <div style={{ ...box(x + 5, 380, 61.6 - 10, 20), borderRadius: 6, border: `0.8px solid ${FM_GOLD}`, background: FM_PURPLE, display: 'grid', placeItems: 'center' }}>
+        <FmLabel text={`×${cab.round.mults[kind] ?? 0}`} size={11} lineHeight={1.6} dir="ltr" />
+      </div>
+      <Press testId={`fm-bet-${kind}`} label={`${name} · ${formatThousands(placed)}`} enabled={cab.canPlaceBets() && !atLimit} onTap={() => cab.onBetTap(kind)} style={box(x, 401, 61.6, 42)}>
+        <FmArt art={art} keyName={`btn_${kind}`} fallback={fmPanel(<div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 10, width: '100%' }}>{kind === 'bar' ? null : <div style={{ width: 22, height: 22 }}><KindPicture kind={kind} /></div>}<FmLabel text={name} size={10} /></div>)} />
+      </Press>
+      <div style={box(x, 446, 61.6, 17)} data-testid={`fm-placed-${kind}`}>
+        {atLimit ? fmPanel(<FmLabel text={fmText('limit')} size={10} colour={FM_DARK} />, true) : fmPanel(<FmLabel text={shortAmount(placed)} size={10} />)}
+      </div>
+    </>
+  );
+}
+
+/** The pointing hand over the bet buttons: only it is drawn on every frame. */
+function BetHint({ openedAt }: { openedAt: number }) {
+  useClockTicks(true);
+  return (
+    <div role="img" aria-label={fmText('hint')} style={{ ...box(194, 416, 29, 36), pointerEvents: 'none' }}>
+      <BetHintHand timeMs={performance.now() - openedAt} />
+    </div>
+  );
+}
+
+function Body({ cab, props, revision }: { cab: FruitMachineCabinetState; props: FruitMachineCabinetProps; revision: number }) {
+  const r = cab.round;
+  const art = props.art;
+  const valid = isValidRound(r);
+  const hint = r.phase === 'choose' && cab.live && cab.showBetHint();
+  const history = cab.historyItems();
+  const current = cab.currentChip();
+  const panel = (key: PanelKey) => void cab.runRequest(async () => {
+    await props.openPanel(key, cab.round);
+    return undefined;
+  }, false);
+  return (
+    <>
+      <div style={box(0, 0, 360, 540)}>
+        <FmArt art={art} keyName="cabinet" fit="cover" fallback={<div style={{ width: '100%', height: '100%', borderRadius: 16, background: 'linear-gradient(#3A1458, #1A0626)' }} />} />
+      </div>
+      <div style={box(14, 10, 197, 29)} data-testid="fm-balance">
+        <GoldPill>
+          <span dir="auto" style={{ fontSize: 13, fontWeight: 900, color: FM_DARK, whiteSpace: 'nowrap' }}>{`${fmText('balance')} ${formatThousands(r.balance)}`}</span>
+        </GoldPill>
+      </div>
+      <div style={box(220, 10, 126, 29)} data-testid="fm-bet-total">
+        <GoldPill>
+          <span dir="auto" style={{ fontSize: 11, fontWeight: 900, color: FM_DARK, whiteSpace: 'nowrap' }}>{`${fmText('bet')} ${shortAmount(cab.shownBetTotal())}`}</span>
+        </GoldPill>
+      </div>
+      <CabinetBoard cab={cab} art={art} revision={revision} />
+      {r.phase === 'result' ? (
+        <div style={{ ...box(102, 364, 156, 15), display: 'grid', placeItems: 'center' }}>
+          <FmLabel text={fmText('next_bet')} size={8} />
+        </div>
+      ) : null}
+      <div style={{ ...box(18, 53, 323.6, 323.6), pointerEvents: 'none' }}>
+        <GameWinOverlay notifier={cab.notifier} topOffset={12} />
+      </div>
+      {FRUIT_KINDS.map((k, i) => (
+        <BetColumn key={k} cab={cab} kind={k} i={i} art={art} />
+      ))}
+      {r.chips.slice(0, 5).map((c, i) => (
+        <Press key={c} testId={`fm-chip-${c}`} label={formatThousands(c)} enabled={valid && !cab.busy} onTap={() => cab.selectChip(c)} style={box(16 + 48.4 * i, 474, 45.4, 27)}>
+          <div style={{ position: 'relative', width: '100%', height: '100%' }} data-selected={c === current ? 'true' : undefined}>
+            <FmArt art={art} keyName={c === current ? 'chip_sel' : 'chip'} fallback={fmPanel(null, c === current)} />
+            <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+              <FmLabel text={shortAmount(c)} size={10} colour={c === current ? FM_DARK : '#fff'} />
+            </div>
+          </div>
+        </Press>
+      ))}
+      <Press testId="fm-repeat" label={fmText('repeat')} enabled={cab.canPlaceBets()} onTap={() => cab.repeat()} style={box(258, 474, 86, 27)}>
+        {fmPanel(<FmLabel text={fmText('repeat')} size={10} colour={FM_DARK} />, true)}
+      </Press>
+      {PANEL_BUTTONS.map(([key, c, glyph]) => (
+        <Press key={key} testId={`fm-${key}`} label={fmText(key)} enabled onTap={() => panel(key)} style={box(c - 22, 504, 44, 33)}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
+            <div style={{ width: 20, height: 20, display: 'grid', placeItems: 'center' }}>
+              <FmArt art={art} keyName={`icons/${key}`} fallback={<span style={{ fontWeight: 900, fontSize: 18, color: FM_GOLD, lineHeight: 1 }}>{glyph}</span>} />
+            </div>
+            <FmLabel text={fmText(key)} size={7.8} />
+          </div>
+        </Press>
+      ))}
+      {hint ? <BetHint openedAt={cab.openedAt} /> : null}
+      <div style={{ ...box(8, 543, 344, 30), display: 'flex', flexDirection: 'row', gap: 4, overflow: 'hidden', alignItems: 'center' }} dir="ltr" data-testid="fm-history">
+        {history.map((h, i) => (
+          <div key={h.round} data-testid={`round-history-${h.round}`} title={i === 0 ? undefined : undefined} style={{ position: 'relative', width: 19, height: 30, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto' }}>
+            <CellIcon art={art} index={h.tile} width={19} height={16} />
+            {i === 0 ? <span style={{ fontSize: 6, color: FM_GOLD, fontWeight: 900 }}>{fmText('new')}</span> : null}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+export function FruitMachineCabinet(props: FruitMachineCabinetProps) {
+  const shown = useTickerModeEnabled();
+  const reduceMotion = useAnimationsDisabled();
+  const inputs = { round: props.round, sounds: props.sounds, resumed: props.resumed, loading: props.loading, shown, reduceMotion, onPlaceBet: props.onPlaceBet, onRepeat: props.onRepeat, onResultTap: props.onResultTap };
+  const [cab] = useState(() => new FruitMachineCabinetState(inputs));
+  cab.update(inputs);
+  const revision = useChangeNotifier(cab);
+  const renders = useRef(0);
+  renders.current += 1;
+  const lang = useNotifier(appLanguage);
+  const rtl = supportedLanguages.find((l) => l.code === lang)?.rtl ?? true;
+  const [fitRef, scale] = useFitScale();
+
+  useEffect(() => {
+    const lc = lifecycle().state;
+    return lc.subscribe(() => cab.appLifecycleChanged(lc.value === 'resumed'));
+  }, [cab]);
+  useEffect(() => () => cab.dispose(), [cab]);
+
+  // The rules open once by themselves, after loading, on a valid round.
+  const wantRules = props.showRules && !cab.rulesOpened && !props.loading && isValidRound(cab.round);
+  useEffect(() => {
+    if (!wantRules || cab.rulesOpened) return;
+    cab.rulesOpened = true;
+    props.onRulesSeen();
+    void props.openPanel('rules', cab.round);
+  });
+
+  return (
+    <div style={{ width: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', height: '100%' }} onClick={(e) => e.stopPropagation()}>
+      <GameSheetSurface heightFactor={0.65} colour="#1A0626">
+        {props.loading ? (
+          <LoadingSplash title={fmText('title')} progress={props.progress} />
+        ) : (
+          <div ref={fitRef} dir={rtl ? 'rtl' : 'ltr'} data-testid="fm-cabinet" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+            <div style={{ position: 'absolute', left: '50%', top: '50%', width: 360, height: 576, transform: `translate(-50%, -50%) scale(${scale})` }}>
+              <Body cab={cab} props={props} revision={revision * 100000 + renders.current} />
+            </div>
+          </div>
+        )}
+      </GameSheetSurface>
+    </div>
+  );
+}

@@ -1,0 +1,137 @@
+// The cabinet's drawing pieces: panels and labels on the design canvas, art by key with a stand-in
+// drawn here when the server sends none, the seven-segment seconds and the pointing hand.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { translateKey } from '../../core/i18n/translate';
+import { artUrl, type GameArtFiles } from '../rounds';
+import { fruitMachineRing, type CellKind } from './fruitModel';
+
+export const FM_GOLD = '#F4C542';
+export const FM_PURPLE = '#2A0F3D';
+export const FM_DARK = '#3B1E08';
+
+/** A box at design units on the 360 × 576 canvas. */
+export function box(left: number, top: number, width: number, height: number): CSSProperties {
+  return { position: 'absolute', left, top, width, height, boxSizing: 'border-box' };
+}
+
+export function fmPanel(child: ReactNode, highlight = false, style?: CSSProperties): ReactNode {
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        borderRadius: 6,
+        border: `0.8px solid ${FM_GOLD}`,
+        background: highlight ? `linear-gradient(${FM_GOLD}, #D99A1E)` : FM_PURPLE,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+        ...style,
+      }}
+    >
+      {child}
+    </div>
+  );
+}
+
+export function FmLabel({ text, size, colour = FM_GOLD, lineHeight = 1.05, dir }: { text: string; size: number; colour?: string; lineHeight?: number; dir?: 'ltr' | 'rtl' | 'auto' }) {
+  return (
+    <span dir={dir ?? 'auto'} style={{ fontSize: size, fontWeight: 800, color: colour, lineHeight, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%', textAlign: 'center' }}>
+      {text}
+    </span>
+  );
+}
+
+/** The art of a key filling its box, else the stand-in. */
+export function FmArt({ art, keyName, fallback, fit = 'contain' }: { art: GameArtFiles; keyName: string; fallback: ReactNode; fit?: 'contain' | 'cover' | 'fill' }) {
+  const url = artUrl(art, keyName);
+  if (url === undefined) return <>{fallback}</>;
+  return <img src={url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }} />;
+}
+
+/** A kind's name: "BAR", else its text. */
+export function kindName(kind: CellKind): string {
+  return kind === 'bar' ? 'BAR' : translateKey(`fm_${kind}`);
+}
+
+const FRUIT_GLYPH: Record<CellKind, string> = { apple: '🍎', lemon: '🍋', bar: 'BAR', banana: '🍌', melon: '🍉', luck_silver: '★', luck_gold: '★' };
+const GLYPH_COLOUR: Record<CellKind, string> = { apple: '#E53935', lemon: '#FDD835', bar: '#FF7043', banana: '#FFEE58', melon: '#43A047', luck_silver: '#B3E5FC', luck_gold: FM_GOLD };
+
+/** A cell kind's picture drawn here: the fruit, or a bar plate, or a luck star. */
+export function KindPicture({ kind }: { kind: CellKind }) {
+  const isBar = kind === 'bar';
+  return (
+    <div aria-hidden="true" style={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
+      <span
+        style={{
+          fontSize: isBar ? '0.9em' : '1.9em',
+          fontWeight: 900,
+          color: GLYPH_COLOUR[kind],
+          ...(isBar ? { background: '#1B0A29', border: `1.5px solid ${FM_GOLD}`, borderRadius: 4, padding: '1px 4px' } : {}),
+          textShadow: '0 1px 2px #000',
+          lineHeight: 1,
+        }}
+      >
+        {FRUIT_GLYPH[kind]}
+      </span>
+    </div>
+  );
+}
+
+/** A ring cell's picture at a size, with its gold "×2" when doubled (the result panel and history). */
+export function CellIcon({ art, index, width, height }: { art: GameArtFiles; index: number; width: number; height: number }) {
+  const cell = fruitMachineRing[index];
+  if (!cell) return null;
+  return (
+    <div style={{ position: 'relative', width, height, fontSize: height * 0.45 }}>
+      <FmArt art={art} keyName={cell.kind} fallback={<KindPicture kind={cell.kind} />} />
+      {cell.doubled ? (
+        <div style={{ position: 'absolute', left: width * 0.12, right: width * 0.12, bottom: 0, height: height * 0.42, borderRadius: height * 0.2 * 0.42, background: FM_GOLD, border: `0.5px solid ${FM_DARK}`, color: FM_DARK, fontSize: height * 0.34, fontWeight: 900, display: 'grid', placeItems: 'center', lineHeight: 1 }}>×2</div>
+      ) : null}
+    </div>
+  );
+}
+
+const SEGMENTS: Record<string, string> = { '0': 'abcdef', '1': 'bc', '2': 'abged', '3': 'abgcd', '4': 'fgbc', '5': 'afgcd', '6': 'afgedc', '7': 'abc', '8': 'abcdefg', '9': 'abcdfg' };
+
+/** Two zero-padded seven-segment digits, 0..99. */
+export function SevenSegment({ value, width, height }: { value: number; width: number; height: number }) {
+  const digits = String(Math.min(99, Math.max(0, Math.trunc(value)))).padStart(2, '0');
+  const gap = 7;
+  const dw = (width - gap) / 2;
+  const t = height * 0.09;
+  const seg = (on: boolean, x: number, y: number, w: number, h: number, key: string) => <rect key={key} x={x} y={y} width={w} height={h} rx={1} fill={on ? '#FFEB3B' : '#3A2A10'} />;
+  return (
+    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true">
+      {[...digits].map((d, i) => {
+        const x0 = i * (dw + gap);
+        const lit = SEGMENTS[d] ?? '';
+        const half = height / 2;
+        return (
+          <g key={i}>
+            {seg(lit.includes('a'), x0 + t, 0, dw - 2 * t, t, 'a')}
+            {seg(lit.includes('b'), x0 + dw - t, t, t, half - 1.5 * t, 'b')}
+            {seg(lit.includes('c'), x0 + dw - t, half + t / 2, t, half - 1.5 * t, 'c')}
+            {seg(lit.includes('d'), x0 + t, height - t, dw - 2 * t, t, 'd')}
+            {seg(lit.includes('e'), x0, half + t / 2, t, half - 1.5 * t, 'e')}
+            {seg(lit.includes('f'), x0, t, t, half - 1.5 * t, 'f')}
+            {seg(lit.includes('g'), x0 + t, half - t / 2, dw - 2 * t, t, 'g')}
+          </g>
+        );
+      })}
+    </svg>
+  );
+}
+
+/** A pointing hand that bobs by 2 units. */
+export function BetHintHand({ timeMs }: { timeMs: number }) {
+  const y = 15 + 2 * Math.sin(timeMs / 220);
+  return (
+    <svg width={29} height={36} viewBox="0 0 29 36" aria-hidden="true">
+      <path transform={`translate(6 ${y - 15})`} d="M7 2 q2-2 4 0 v10 l5 1 q3 1 3 4 l-1 9 q-1 3-4 3 h-7 q-2 0-3-2 l-4-7 q-1-2 1-3 q2-1 3 1 l1 2 V2z" fill="#fff" stroke="#222" strokeWidth={2} strokeLinejoin="round" />
+    </svg>
+  );
+}

@@ -1,0 +1,76 @@
+// What the information panels load: the player's recent bets and the weekly and daily winners.
+
+import { isMap, type JsonMap } from '../../core/readers';
+import { isFetchableUrl } from '../../core/urls';
+
+export interface FruitMachineRecord {
+  readonly round: number;
+  /** Local "HH:MM". */
+  readonly time: string;
+  readonly bet: number;
+  readonly win: number;
+}
+
+export interface FruitMachineRankEntry {
+  readonly rank: number;
+  readonly win: number;
+  readonly name: string;
+  readonly avatar?: string;
+}
+
+export interface FruitMachineDailyWinner {
+  readonly name: string;
+  readonly amount: number;
+  readonly day: string;
+}
+
+export interface FruitMachineRewards {
+  readonly entries: readonly FruitMachineRankEntry[];
+  readonly daily: readonly FruitMachineDailyWinner[];
+}
+
+export interface FruitMachineRanking {
+  readonly entries: readonly FruitMachineRankEntry[];
+  readonly me?: FruitMachineRankEntry;
+}
+
+export interface FruitMachinePanelsData {
+  readonly records?: () => Promise<FruitMachineRecord[]>;
+  readonly rewards?: () => Promise<FruitMachineRewards>;
+  readonly ranking?: (lastWeek: boolean) => Promise<FruitMachineRanking>;
+}
+
+const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const maps = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The local time of seconds since the epoch as "HH:MM". */
+export function clockText(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+export function decodeRankEntry(v: unknown): FruitMachineRankEntry | undefined {
+  if (!isMap(v)) return undefined;
+  const avatar = text(v['avatar']);
+  return { rank: int(v['rank']), win: int(v['win']), name: text(v['name']), ...(avatar !== '' && isFetchableUrl(avatar) ? { avatar } : {}) };
+}
+
+export function decodeRecords(reply: JsonMap): FruitMachineRecord[] {
+  return maps(reply['items']).map((m) => ({ round: int(m['round']), time: clockText(int(m['at'])), bet: int(m['bet']), win: int(m['win']) }));
+}
+
+export function decodeRewards(reply: JsonMap): FruitMachineRewards {
+  const first = Array.isArray(reply['entries']) ? reply['entries'].slice(0, 10) : [];
+  return {
+    entries: first.flatMap((e) => decodeRankEntry(e) ?? []),
+    daily: maps(reply['daily']).map((d) => ({ name: text(d['name']), amount: int(d['amount']), day: text(d['day']) })),
+  };
+}
+
+export function decodeRanking(reply: JsonMap): FruitMachineRanking {
+  const entries = (Array.isArray(reply['entries']) ? reply['entries'] : []).flatMap((e) => decodeRankEntry(e) ?? []);
+  const me = decodeRankEntry(reply['me']);
+  return { entries, ...(me ? { me } : {}) };
+}

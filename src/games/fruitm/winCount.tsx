@@ -1,0 +1,17 @@
+// The player's win on the result panel: "WIN" in gold and the amount counting up over 1,150 ms.
+
+import { cubicEase } from '../../widgets/autoFitScrollingText';
+import { formatThousands } from '../../widgets/formats';
+
+const easeOut = cubicEase(0.215, 0.61, 0.355, 1);
+const COUNT_MS = 1150;
+
+export function WinCount({ amount, elapsedMs, big, reduceMotion }: { amount: number; elapsedMs: number; big: boolean; reduceMotion: boolean }) {
+  const shown = reduceMotion ? amount : Math.round(amount * easeOut(Math.min(1, Math.max(0, elapsedMs) / COUNT_MS)));
+  return (
+    <div dir="ltr" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1 }}>
+      <span style={{ fontSize: big ? 23 : 20, fontWeight: 900, background: 'linear-gradient(#FFF3B0, #F4C542, #C98A12)', WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' }}>WIN</span>
+      <span data-testid="fm-win-amount" style={{ fontSize: 15, fontWeight: 900, color: '#FFE27A' }}>+{formatThousands(shown)}</span>
+    </div>
+  );
+}

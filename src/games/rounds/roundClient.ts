@@ -1,0 +1,261 @@
+// The client of a server-timed betting round, shared by the round games: loads the game's
+// configuration once, downloads its art (in parallel, with progress) and sounds (one after
+// another), polls the round's state on a 500 ms tick with the server's clock, and applies the
+// replies of polls and of the player's actions in the order they were sent.
+
+import { ApiError, callApi } from '../../core/api/callApi';
+import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedScreens';
+import { Controller } from '../../core/controller';
+import { translateKey } from '../../core/i18n/translate';
+import { isMap, type JsonMap } from '../../core/readers';
+import { AppStore } from '../../core/store/appStore';
+import { lifecycle } from '../../platform/lifecycle';
+import { getCachedRemoteFile } from '../../media/remoteCache';
+import { SoundEffectPool, type GameSoundSet, type LocalSoundFile } from '../../media/sounds';
+import { withTimeLimit } from '../../media/timeLimit';
+import { EMPTY_GAME_ART, filesMap, type GameArtFiles } from './gameArt';
+import { silentSoundSet } from './silentSounds';
+
+export const ART_FETCH_MS = 15_000;
+export const SOUND_FETCH_MS = 8_000;
+
+/** What differs from one round game to the next. */
+export interface RoundGameOptions {
+  /** The open-screen name is "game_<id>". */
+  readonly gameId: string;
+  readonly infoAction: string;
+  readonly stateAction: string;
+  /** The tick's period (500 ms). */
+  readonly tickMs?: number;
+  /** A poll at the latest after this long (1,000 ms). */
+  readonly idleMs?: number;
+  /** Past the phase end, a poll this long after the previous one (450 ms). */
+  readonly phaseEndGapMs?: number;
+  /** Device time in ms (tests). */
+  readonly now?: () => number;
+}
+
+export class TimedRoundClient extends Controller {
+  info: JsonMap | undefined;
+  state: JsonMap | undefined;
+  errorText: string | undefined;
+  loading = true;
+  artProgress = 0;
+  art: GameArtFiles = EMPTY_GAME_ART;
+  sounds: GameSoundSet = silentSoundSet;
+  private pool: SoundEffectPool | undefined;
+  polling = false;
+  resumed: boolean;
+  /** The page's route is shown, not covered by another page. */
+  private visible = true;
+  rev = 0;
+  clockOffsetMs = 0;
+  lastPollMs = 0;
+  /** Set when a state was accepted: poll failures after it are ignored. */
+  private errorFromPolls = false;
+  // Polls and actions are numbered together as they are sent; a reply older than one applied is dropped.
+  private sentSeq = 0;
+  private appliedSeq = 0;
+  private readonly now: () => number;
+  private readonly tickMs: number;
+  private readonly idleMs: number;
+  private readonly phaseEndGapMs: number;
+
+  constructor(readonly options: RoundGameOptions) {
+    super();
+    this.now = options.now ?? Date.now;
+    this.tickMs = options.tickMs ?? 500;
+    this.idleMs = options.idleMs ?? 1000;
+    this.phaseEndGapMs = options.phaseEndGapMs ?? 450;
+    this.resumed = lifecycle().state.value === 'resumed';
+  }
+
+  get screenName(): string {
+    return `game_${this.options.gameId}`;
+  }
+
+  /** Server time in ms. */
+  serverNow(): number {
+    return this.now() + this.clockOffsetMs;
+  }
+
+  protected override onStart(): void {
+    const lc = lifecycle().state;
+    const onLifecycle = () => this.lifecycleChanged(lc.value === 'resumed');
+    this.own(lc.subscribe(onLifecycle));
+    registerOpenScreen(this.screenName);
+    this.own(() => unregisterOpenScreen(this.screenName));
+    this.own(() => {
+      const pool = this.pool;
+      this.pool = undefined;
+      if (pool) {
+        pool.stopAll();
+        void pool.dispose();
+      }
+    });
+    this.startGame();
+    void this.loadInfo();
+  }
+
+  /** The game's own start work (preference reads), before the info load. */
+  protected startGame(): void {}
+
+  /** A state map the game accepts ("phase" present). */
+  protected acceptsState(reply: JsonMap): boolean {
+    return reply['phase'] !== undefined;
+  }
+
+  lifecycleChanged(resumed: boolean): void {
+    if (this.isDisposed) return;
+    this.resumed = resumed;
+    if (resumed) void this.pollState();
+  }
+
+  /** The route was covered or shown again; showing again polls at once. */
+  setVisible(visible: boolean): void {
+    if (this.isDisposed || visible === this.visible) return;
+    this.visible = visible;
+    if (visible && this.resumed) void this.pollState();
+  }
+
+  private fail(e: unknown, fallbackKey: string): string {
+    return e instanceof ApiError ? e.message : translateKey(fallbackKey);
+  }
+
+  async loadInfo(): Promise<void> {
+    try {
+      const info = await callApi(this.options.infoAction, {});
+      if (this.isDisposed) return;
+      if (info['enabled'] === false) {
+        this.errorText = translateKey('slot_disabled');
+        this.loading = false;
+        this.changed();
+        return;
+      }
+      const artUrls = filesMap(info, 'art');
+      const sndUrls = filesMap(info, 'snd');
+      this.info = info;
+      this.art = { urls: artUrls, loaded: new Map() };
+      this.changed();
+      void this.pollState();
+      this.setInterval(() => this.tick(), this.tickMs);
+      await this.loadArt(artUrls);
+      if (this.isDisposed) return;
+      this.loading = false;
+      this.changed();
+      await this.loadSounds(sndUrls);
+    } catch (e) {
+      if (this.isDisposed) return;
+      this.loading = false;
+      this.errorText = this.fail(e, 'slot_unavailable');
+      this.changed();
+    }
+  }
+
+  private async loadArt(urls: ReadonlyMap<string, string>): Promise<void> {
+    const total = urls.size;
+    if (total === 0) return;
+    let finished = 0;
+    const loaded = new Map<string, string>();
+    await Promise.all(
+      [...urls].map(async ([key, url]) => {
+        try {
+          const file = await withTimeLimit(getCachedRemoteFile(url), ART_FETCH_MS);
+          const local = file?.objectUrl();
+          if (local !== undefined) loaded.set(key, local);
+        } catch {
+          // a missing picture: the screen draws its stand-in
+        }
+        finished += 1;
+        if (this.isDisposed) return;
+        this.artProgress = finished / total;
+        this.art = { urls, loaded: new Map(loaded) };
+        this.changed();
+      }),
+    );
+  }
+
+  private async loadSounds(urls: ReadonlyMap<string, string>): Promise<void> {
+    const files = new Map<string, LocalSoundFile>();
+    for (const [key, url] of urls) {
+      try {
+        const file = await withTimeLimit(getCachedRemoteFile(url), SOUND_FETCH_MS);
+        if (this.isDisposed) return;
+        if (file) files.set(key, file);
+      } catch {
+        // that effect is not heard
+      }
+    }
+    if (this.isDisposed || files.size === 0) return;
+    const pool = new SoundEffectPool(files);
+    this.pool = pool;
+    this.sounds = pool;
+    this.changed();
+  }
+
+  /** One state request; skipped while one is in flight or the page is not in front. */
+  async pollState(): Promise<void> {
+    if (this.polling || this.isDisposed || !this.visible || !this.resumed) return;
+    this.polling = true;
+    this.lastPollMs = this.now();
+    const seq = ++this.sentSeq;
+    try {
+      const reply = await callApi(this.options.stateAction, this.rev > 0 ? { rev: this.rev } : {});
+      if (!this.isDisposed) this.applyState(reply, seq);
+    } catch (e) {
+      if (!this.isDisposed && this.state === undefined) {
+        this.errorText = this.fail(e, 'slot_unavailable');
+        this.errorFromPolls = true;
+        this.changed();
+      }
+    } finally {
+      this.polling = false;
+    }
+  }
+
+  /** Applies a state reply of a poll or an action; `seq` orders it among the others. */
+  applyState(reply: JsonMap, seq = ++this.sentSeq): void {
+    if (this.isDisposed || seq < this.appliedSeq) return;
+    this.appliedSeq = seq;
+    const now = reply['now_ms'];
+    if (typeof now === 'number' && Number.isFinite(now)) this.clockOffsetMs = Math.trunc(now) - Math.floor(this.now());
+    if (reply['same'] === 1) return;
+    if (!this.acceptsState(reply)) return;
+    this.state = reply;
+    const rev = reply['rev'];
+    if (typeof rev === 'number' && Number.isFinite(rev)) this.rev = Math.trunc(rev);
+    const balance = reply['balance'];
+    if (typeof balance === 'number' && Number.isFinite(balance)) AppStore.balance.value = Math.trunc(balance);
+    // An error of the first polls ends with the first accepted state.
+    if (this.errorFromPolls) {
+      this.errorFromPolls = false;
+      this.errorText = undefined;
+    }
+    this.changed();
+  }
+
+  /** The 500 ms tick: polls when due, then redraws (nothing while in the background). */
+  tick(): void {
+    if (this.isDisposed || !this.resumed) return;
+    const end = this.state?.['phase_end_ms'];
+    const phaseEnd = typeof end === 'number' && Number.isFinite(end) ? end : 0;
+    const elapsed = this.now() - this.lastPollMs;
+    if (elapsed >= this.idleMs || (phaseEnd > 0 && this.serverNow() >= phaseEnd && elapsed >= this.phaseEndGapMs)) void this.pollState();
+    this.changed();
+  }
+
+  /**
+   * Posts one game action and applies its reply; resolves with nothing on success, else the
+   * error text ("rd_error" when the failure is not the server's).
+   */
+  async runAction(action: string, fields: JsonMap): Promise<string | undefined> {
+    const seq = ++this.sentSeq;
+    try {
+      const reply = await callApi(action, fields);
+      if (!this.isDisposed && isMap(reply)) this.applyState(reply, seq);
+      return undefined;
+    } catch (e) {
+      return this.fail(e, 'rd_error');
+    }
+  }
+}

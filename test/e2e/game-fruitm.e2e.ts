@@ -1,0 +1,124 @@
+// The fruit machine: two people in a room open it from the 🎮 sheet; one places two chips on the
+// apple, both watch the light stop on the same scripted cell, the player's panel counts up his win
+// and the other's says he did not play; a hidden tab polls nothing, and the rules stay shut on
+// reopening.
+
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+const ROOM = '101';
+const ROOM_NAME = 'سهرة الشام';
+
+async function inRoom(name: string, balance: number, primary: boolean): Promise<{ page: Page; token: string; id: string }> {
+  const session = suite.srv.state.addUser({ name, balance });
+  if (primary) roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
+  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
+  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
+  await firstFeedTaken(suite.srv, session.token);
+  await entranceOver(page);
+  return { page, token: session.token, id: session.id };
+}
+
+async function openFruitMachine(page: Page): Promise<void> {
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  const box = page.locator('[data-testid="games-box"]');
+  await box.getByText('🎮 صندوق الألعاب').waitFor();
+  await box.locator('[data-testid="game-fruitm"]').click();
+  await page.locator('[data-testid="fm-cabinet"]').waitFor({ timeout: 30_000 });
+}
+
+/** Taps a button of the cabinet as a finger would: where it is drawn. */
+async function tap(page: Page, testId: string): Promise<void> {
+  const el = page.locator(`[data-testid="${testId}"]`);
+  await el.waitFor();
+  await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-disabled') !== 'true', testId);
+  await el.click();
+}
+
+const stateSent = (token: string) => suite.srv.requests.filter((r) => r.action === 'fm_state' && (r.body as Record<string, unknown>)['token'] === token).length;
+
+describe('the fruit machine', () => {
+  it('a shared round: two chips on the apple, the same stop for both, the win for the player and "not played" for the other', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    // A long choose phase to bet in; the test then jumps the clock to its last second.
+    (suite.srv.state as unknown as Record<string, unknown>)['fruitm'] = { times: { choose: 120_000, spin: 6000, result: 30_000 }, script: [{ stop: 0, start_from: 9 }] };
+    const a = await inRoom('سارة', 1_000_000, true);
+    const b = await inRoom('Omar', 50_000, false);
+
+    await openFruitMachine(a.page);
+    // A fresh install shows the rules once, by themselves.
+    const rules = a.page.locator('[data-testid="fm-panel-rules"]');
+    await rules.waitFor();
+    expect(await rules.getByText('جدول الأرباح').evaluate((e) => e.checkVisibility())).toBe(true);
+    await a.page.locator('[data-testid="fm-panel-close"]').click();
+    await rules.waitFor({ state: 'detached' });
+
+    await a.page.locator('[data-testid="fm-round"]').getByText('0001').waitFor();
+    await shot(a.page, 'fruitm-choose');
+    // Chips [1000, 5000, 25000, …]: 25,000 is chosen at start.
+    expect(await a.page.locator('[data-testid="fm-chip-25000"] [data-selected="true"]').count()).toBe(1);
+    await tap(a.page, 'fm-bet-apple');
+    await a.page.locator('[data-testid="fm-placed-apple"]').getByText('25K').waitFor();
+    await tap(a.page, 'fm-bet-apple');
+    await a.page.locator('[data-testid="fm-placed-apple"]').getByText('50K').waitFor();
+    expect(suite.srv.requests.filter((r) => r.action === 'fm_bet').map((r) => (r.body as Record<string, unknown>)['chip'])).toEqual([25000, 25000]);
+    await a.page.locator('[data-testid="fm-balance"]').getByText('950,000').waitFor();
+
+    await openFruitMachine(b.page);
+    await b.page.locator('[data-testid="fm-panel-rules"]').waitFor();
+    await b.page.keyboard.press('Escape');
+    await b.page.locator('[data-testid="fm-panel-rules"]').waitFor({ state: 'detached' });
+
+    // The choose phase ends two seconds from now: both watch the light run and stop on cell 0.
+    const m = (suite.srv.state as unknown as Record<string, Record<string, unknown>>)['fruitm']!;
+    const round = m['round'] as { start: number };
+    m['shift'] = round.start + 120_000 - Date.now() - 2000;
+    for (const p of [a.page, b.page]) await p.locator('[data-testid="fm-board"][data-phase="spin"]').waitFor({ timeout: 15_000 });
+    for (const p of [a.page, b.page]) await p.locator('[data-testid="fm-result"]').waitFor({ timeout: 20_000 });
+    for (const p of [a.page, b.page]) {
+      await p.locator('[data-testid="fm-board"][data-stop="0"]').waitFor();
+      expect(await p.locator('[data-testid="fm-cell-0"]').getAttribute('data-lit')).toBe('win');
+    }
+    // 50,000 on apple × 2: the panel counts up to 100,000.
+    await a.page.locator('[data-testid="fm-win-amount"]').getByText('+100,000').waitFor();
+    await b.page.locator('[data-testid="fm-result-win"]').getByText('ما لعبت هالجولة').waitFor();
+    await shot(a.page, 'fruitm-result');
+
+    // A hidden tab asks for nothing; back in front it polls again.
+    await a.page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    // A poll already on its way may still land.
+    await a.page.waitForTimeout(1000);
+    const before = stateSent(a.token);
+    await b.page.waitForTimeout(3000);
+    expect(stateSent(a.token)).toBe(before);
+    await a.page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(() => stateSent(a.token), { timeout: 10_000 }).toBeGreaterThan(before);
+
+    // Closing by the dimmed layer, then reopening: the rules stay shut.
+    await a.page.mouse.click(195, 60);
+    await a.page.locator('[data-testid="fm-page"]').waitFor({ state: 'detached' });
+    await a.page.locator('[data-testid="games-box"]').getByText('🎮 صندوق الألعاب').waitFor();
+    await a.page.keyboard.press('Escape');
+    await a.page.locator('[data-testid="games-box"]').waitFor({ state: 'detached' });
+    await openFruitMachine(a.page);
+    await a.page.locator('[data-testid="fm-bet-apple"]').waitFor();
+    await a.page.waitForTimeout(1000);
+    expect(await a.page.locator('[data-testid="fm-panel-rules"]').count()).toBe(0);
+    // Escape closes the page as a tap on the dimmed layer does.
+    await a.page.keyboard.press('Escape');
+    await a.page.locator('[data-testid="fm-page"]').waitFor({ state: 'detached' });
+  });
+});
