@@ -21,6 +21,7 @@ import { setupGameHub } from '../games/hub/setup';
 import { setupCasualGames } from '../games/casual';
 import { setupTables } from '../games/tables/setup';
 import { setupLudo } from '../games/ludo/setup';
+import { setupCards } from '../games/cards/setup';
 import { setupGamesBox } from '../games/box';
 import { setupStoriesAds } from '../stories_ads';
 import { setupEvents } from '../events';
@@ -45,6 +46,7 @@ const FEATURE_SETUPS: ReadonlyArray<() => void> = [
   setupGameHub,
   setupTables,
   setupLudo,
+  setupCards,
   setupGamesBox,
   setupCasualGames,
   setupStoriesAds,

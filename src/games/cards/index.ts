@@ -1,0 +1,9 @@
+// The card tables (tarneeb, and the card pieces every card table shares): card codes and checks,
+// the playing-card painter and its vector faces, the hand fan, the table sound player, and the
+// tarneeb snapshot, state and page. The app's start-up imports only ./setup.ts.
+
+export { setupCards } from './setup';
+export { isCardCode, readJsonInt, parseSeatCardPlays, parseTrickCollection, type CardPlayer, type SeatCardPlay, type TrickCollection } from './cardModel';
+export { paintPlayingCard, cardAtlasCell, type CardTableImages } from './playingCard';
+export { parseTarneebSnapshot, type TarneebSnapshot } from './tarneebSnapshot';
+export { playTableSound } from './tableSound';
