@@ -42,8 +42,9 @@ function newRound(table, deal) {
   tb.nextRoundAt = 0;
 }
 
-export function startTarneeb(table, deal) {
-  table.tb = { roundNo: 0, score: [0, 0] };
+/** holdMs: how long a full trick lies on the table before it is collected (0: at once). */
+export function startTarneeb(table, deal, holdMs = 0) {
+  table.tb = { roundNo: 0, score: [0, 0], holdMs };
   newRound(table, deal);
   syncTurn(table);
 }
@@ -69,6 +70,7 @@ function canPass(tb) {
 
 function legalCards(tb, g) {
   const hand = tb.hands[g];
+  if (tb.trick.length === 4) return [];
   if (tb.trick.length === 0) return hand.slice();
   const led = suitOf(tb.trick[0].card);
   const follow = hand.filter((c) => suitOf(c) === led);
@@ -146,23 +148,31 @@ export function tarneebMove(table, g, act, v) {
       syncTurn(table);
       return {};
     }
-    const w = trickWinner(tb);
-    tb.trickNo += 1;
-    tb.tricksWon[w % 2] += 1;
-    tb.lastTrick = tb.trick;
-    tb.collection = { eventId: String(tb.trickNo), g: w, cards: tb.trick };
-    tb.trick = [];
-    tb.turn = w;
-    tb.leader = w;
-    if (tb.hands.every((h) => h.length === 0)) {
-      const over = scoreRound(table);
+    // The full trick lies a while for everyone to see, then goes to its winner.
+    tb.turn = trickWinner(tb);
+    tb.collectAt = Date.now() + tb.holdMs;
+    if (tb.holdMs > 0) {
       syncTurn(table);
-      return over ? { winners: tb.winners } : {};
+      return {};
     }
-    syncTurn(table);
-    return {};
+    return collectTrick(table);
   }
   return { refused: 'حركة غير مسموحة' };
+}
+
+function collectTrick(table) {
+  const tb = table.tb;
+  const w = trickWinner(tb);
+  tb.trickNo += 1;
+  tb.tricksWon[w % 2] += 1;
+  tb.lastTrick = tb.trick;
+  tb.collection = { eventId: String(tb.trickNo), g: w, cards: tb.trick };
+  tb.trick = [];
+  tb.turn = w;
+  tb.leader = w;
+  const over = tb.hands.every((h) => h.length === 0) && scoreRound(table);
+  syncTurn(table);
+  return over ? { winners: tb.winners } : {};
 }
 
 /** The smart assistant's move for a free seat: pass (or the least bid), its longest suit, the first legal card. */
@@ -177,18 +187,19 @@ export function tarneebHelperMove(table) {
   return tarneebMove(table, g, 'play', legalCards(tb, g)[0]);
 }
 
-/** After the pause of a finished round the next one is dealt; true when it was. */
+/** A full trick is collected once it has lain its while, and the next round dealt after a round's pause. */
 export function tarneebTick(table, deal) {
   const tb = table.tb;
-  if (tb.phase !== 'roundEnd' || Date.now() < tb.nextRoundAt) return false;
+  if (tb.phase === 'playing' && tb.trick.length === 4 && Date.now() >= tb.collectAt) return collectTrick(table);
+  if (tb.phase !== 'roundEnd' || Date.now() < tb.nextRoundAt) return {};
   newRound(table, deal);
   syncTurn(table);
-  return true;
+  return {};
 }
 
 /** Whether the helper may move now: it waits a while after each change, so every play is seen. */
 export function tarneebHelperDue(table, delayMs) {
-  return Date.now() - (table.tb.changedAt ?? 0) >= delayMs;
+  return table.tb.trick.length < 4 && Date.now() - (table.tb.changedAt ?? 0) >= delayMs;
 }
 
 const plays = (viewer, list) => list.map((p) => ({ seat: localSeat(viewer, p.g), card: p.card }));

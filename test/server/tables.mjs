@@ -99,7 +99,7 @@ function startGame(state, table) {
     table.lastMove = undefined;
     table.round = `${table.id}-${(table.round === undefined ? 0 : Number(String(table.round).split('-').pop())) + 1}`;
   } else if (CARD_KINDS.has(table.kind)) {
-    startTarneeb(table, () => deal(state, 4));
+    startTarneeb(table, () => deal(state, 4), helperDelayMs(state));
   } else {
     table.hands = deal(state, table.seats.length);
     table.trick = [];
@@ -467,7 +467,8 @@ export const tableActions = {
     if (table.status === 'play' && CARD_KINDS.has(table.kind)) {
       // A poll moves the card table on: the next deal after a round's pause, the helper's move.
       const before = table.tb.changes;
-      tarneebTick(table, () => deal(ctx.state, 4));
+      const r = tarneebTick(table, () => deal(ctx.state, 4));
+      if (r.winners) endTeamGame(table, r.winners);
       runHelpers(ctx.state, table);
       if (table.tb.changes !== before) afterMove(ctx.state, table);
     }
