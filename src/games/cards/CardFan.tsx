@@ -30,7 +30,9 @@ export interface CardFanProps {
 }
 
 export function CardFan(p: CardFanProps) {
-  const [ref, width] = useWidth();
+  const [ref, measured] = useWidth();
+  // Until the box is measured the fan takes the design width of a phone's table.
+  const width = measured > 0 ? measured : 336;
   const [selected, setSelected] = useState<string | undefined>(undefined);
   const [heldKey, setHeldKey] = useState(p.handKey);
   // A new fan keeps its selection only while it still fits (checked before drawing).
@@ -57,7 +59,7 @@ export function CardFan(p: CardFanProps) {
     if (next.play !== undefined) p.onPlay(next.play);
   };
   const n = p.cards.length;
-  const outer: CSSProperties = { position: 'relative', width: '100%', height: width > 0 ? cardFanHeight(width) : 130, opacity: p.opacity ?? 1, direction: 'ltr' };
+  const outer: CSSProperties = { position: 'relative', width: '100%', height: cardFanHeight(width), opacity: p.opacity ?? 1, direction: 'ltr' };
   return (
     <div
       ref={(el) => {
@@ -70,8 +72,7 @@ export function CardFan(p: CardFanProps) {
         if (e.target === e.currentTarget) setSelected(undefined);
       }}
     >
-      {width > 0 &&
-        p.cards.map((c, i) => {
+      {p.cards.map((c, i) => {
           const r = cardFanRect(i, n, width);
           const sel = c === selected;
           const can = playable(c);

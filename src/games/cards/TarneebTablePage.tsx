@@ -15,7 +15,7 @@ import type { TableBoardProps } from '../tables';
 import { CardFan, FAN_TEXTS } from './CardFan';
 import { GOLD } from './cardTableParts';
 import { useCardImages } from './PlayingCardView';
-import { playTableSound } from './tableSound';
+import { holdTableSounds, playTableSound } from './tableSound';
 import { SEAT_GOLD, TarneebTableBoard } from './TarneebTableBoard';
 import { BiddingPanel, LastTrickDialog, ScorePaperDialog, TarneebRoundEnd, TrumpChooser } from './tarneebPanels';
 import { isTarneebSnapshot } from './cardSnapshots';
@@ -48,6 +48,7 @@ function TarneebTableView({ first, props }: { first: TarneebSnapshot; props: Tab
         serverNow: () => Date.now() + propsRef.current.clockOffset,
       }),
   );
+  useEffect(() => holdTableSounds(), []);
   const tickers = useTickerModeEnabled();
   useEffect(() => st.setEnvironment(tickers, animationsDisabled()), [st, tickers]);
   useEffect(() => st.applySnapshot(first), [st, first]);
