@@ -75,7 +75,7 @@ export function dealCardsInAir(p: number, targets: readonly Pt[] = DEAL_TARGETS)
   return out;
 }
 
-export function paintCardDeal(ctx: Ctx, size: { width: number; height: number }, p: number, images: CardTableImages | undefined): void {
+export function paintCardDeal(ctx: Ctx, size: { width: number; height: number }, p: number, images: CardTableImages | undefined, targets: readonly Pt[] = DEAL_TARGETS): void {
   ctx.save();
   ctx.scale(size.width / 360, size.height / 420);
   for (let j = 0; j < 5; j++) card(ctx, 180 + 0.6 * j, 214 - 0.7 * j, 27, 37.8, 'AS', true, images, -0.08);
@@ -85,10 +85,26 @@ export function paintCardDeal(ctx: Ctx, size: { width: number; height: number },
       card(ctx, 180 + 20 * Math.sin(th), 214 + 5 * Math.cos(th) - 7, 29, 40.6, 'AS', true, images, 0.16 * Math.sin(th), 0.25, 0.2);
     }
   } else {
-    for (const c of dealCardsInAir(p)) {
+    for (const c of dealCardsInAir(p, targets)) {
       card(ctx, c.x, c.y, c.width, 1.4 * c.width, 'AS', true, images, c.rotation, 0.35 * c.air, 0.4 * c.air);
     }
   }
+  ctx.restore();
+}
+
+const TALL_TARGETS: readonly Pt[] = [
+  { x: 180, y: 340 },
+  { x: 28, y: 86 },
+  { x: 180, y: -142 },
+  { x: 332, y: 86 },
+];
+
+/** The deal on the tall trix table: the 360 × 420 deal moved down by 210, to the trix seats. */
+export function paintTallDeal(ctx: Ctx, size: { width: number; height: number }, p: number, images: CardTableImages | undefined): void {
+  ctx.save();
+  ctx.scale(size.width / 360, size.height / 840);
+  ctx.translate(0, 210);
+  paintCardDeal(ctx, { width: 360, height: 420 }, p, images, TALL_TARGETS);
   ctx.restore();
 }
 

@@ -3,6 +3,7 @@
 
 import type { JsonMap } from '../../core/readers';
 import { parseTarneebSnapshot, type TarneebSnapshot } from './tarneebSnapshot';
+import { parseTrixSnapshot, type TrixSnapshot } from './trixSnapshot';
 
 const tarneeb = new WeakSet<object>();
 
@@ -14,4 +15,16 @@ export function readTarneebSnapshot(snap: JsonMap): TarneebSnapshot {
 
 export function isTarneebSnapshot(v: unknown): v is TarneebSnapshot {
   return typeof v === 'object' && v !== null && tarneeb.has(v);
+}
+
+const trix = new WeakSet<object>();
+
+export function readTrixSnapshot(snap: JsonMap): TrixSnapshot {
+  const s = parseTrixSnapshot(snap);
+  trix.add(s);
+  return s;
+}
+
+export function isTrixSnapshot(v: unknown): v is TrixSnapshot {
+  return typeof v === 'object' && v !== null && trix.has(v);
 }
