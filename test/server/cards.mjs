@@ -199,7 +199,9 @@ export function tarneebTick(table, deal) {
 
 /** Whether the helper may move now: it waits a while after each change, so every play is seen. */
 export function tarneebHelperDue(table, delayMs) {
-  return table.tb.trick.length < 4 && Date.now() - (table.tb.changedAt ?? 0) >= delayMs;
+  const s = table.turn >= 0 ? table.seats[table.turn] : undefined;
+  const helper = s !== undefined && (s.bot === true || s.left === true);
+  return helper && table.tb.trick.length < 4 && Date.now() - (table.tb.changedAt ?? 0) >= delayMs;
 }
 
 const plays = (viewer, list) => list.map((p) => ({ seat: localSeat(viewer, p.g), card: p.card }));
@@ -240,7 +242,7 @@ export function tarneebSnap(table, v, base) {
   return snap;
 }
 
-export const CARD_KINDS = new Set(['tarneeb']);
+export const CARD_KINDS = new Set(['tarneeb', 'trix']);
 
 /** The helper's pause between moves at a card table; tests set state.tableHelperMs. */
 export function helperDelayMs(state) {

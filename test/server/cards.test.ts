@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Session } from './server.mjs';
 import { serverSuite, type Reply } from './testkit';
 import { parseTarneebSnapshot, type TarneebSnapshot } from '../../src/games/cards/tarneebSnapshot';
+import { parseTrixSnapshot } from '../../src/games/cards/trixSnapshot';
 
 const suite = serverSuite();
 
@@ -71,5 +72,32 @@ describe('the stand-in tarneeb', () => {
     expect(swept.lastTrick).toEqual(swept.collection?.cards);
     expect(swept.tricksWon[0]! + swept.tricksWon[1]!).toBe(1);
     expect(swept.turnSeat).toBe(swept.collection?.winnerSeat);
+  });
+});
+
+describe('the stand-in trix', () => {
+  it('lets the owner choose the king, asks the holder of the king of hearts to double, and plays on', async () => {
+    const a = await inRoom('سارة');
+    const b = await inRoom('كريم');
+    const t = String((await api(a, 'mg_open', { room: '101', kind: 'trix', stake: 0 }))['table']);
+    await api(b, 'mg_join', { table: t });
+    const first = parseTrixSnapshot((await api(a, 'mg_start', { table: t }))['snap'] as Record<string, unknown>);
+    expect(first).toMatchObject({ phase: 'choose', kingdomSeat: 0, kingdomNumber: 1, turnSeat: 0 });
+    expect(first.contractsLeft).toEqual(['king', 'queens', 'diamonds', 'tricks', 'trix']);
+    expect(await api(b, 'mg_act', { table: t, act: 'choose', v: 'king' })).toMatchObject({ ok: false, code: 'not_your_turn' });
+    const chosen = parseTrixSnapshot((await api(a, 'mg_act', { table: t, act: 'choose', v: 'king' }))['snap'] as Record<string, unknown>);
+    expect(chosen.contract).toBe('king');
+    expect(chosen.contractsLeft).not.toContain('king');
+    const fromB = parseTrixSnapshot((await api(b, 'mg_state', { table: t, rev: 0 }))['snap'] as Record<string, unknown>);
+    const whoHolds = first.myHand.includes('KH') ? a : fromB.myHand.includes('KH') ? b : undefined;
+    if (whoHolds) {
+      const seen = parseTrixSnapshot((await api(whoHolds, 'mg_state', { table: t, rev: 0 }))['snap'] as Record<string, unknown>);
+      expect(seen).toMatchObject({ phase: 'double', canDouble: true, doubleEligible: ['KH'] });
+      const doubled = parseTrixSnapshot((await api(whoHolds, 'mg_act', { table: t, act: 'double', v: 'KH' }))['snap'] as Record<string, unknown>);
+      expect(doubled).toMatchObject({ phase: 'playing', doubled: ['KH'] });
+    } else {
+      // The helpers hold it and double nothing.
+      expect(chosen.phase).toBe('playing');
+    }
   });
 });

@@ -16,6 +16,14 @@ import { gameRandom, takeScripted } from './games.mjs';
 import { isPlainObject } from './state.mjs';
 import { roomAccess } from './rooms.mjs';
 import { CARD_KINDS, helperDelayMs, startTarneeb, tarneebHelperDue, tarneebHelperMove, tarneebMove, tarneebSnap, tarneebTick } from './cards.mjs';
+import { startTrix, trixHelperDue, trixHelperMove, trixMove, trixSnap, trixTick } from './trix.mjs';
+
+// The card kinds' rules, by kind.
+const CARD_RULES = {
+  tarneeb: { start: startTarneeb, move: tarneebMove, helperDue: tarneebHelperDue, helperMove: tarneebHelperMove, snap: tarneebSnap, tick: tarneebTick },
+  trix: { start: startTrix, move: trixMove, helperDue: trixHelperDue, helperMove: trixHelperMove, snap: trixSnap, tick: trixTick },
+};
+const changesOf = (table) => (table.tb ?? table.tx)?.changes;
 
 const { memberRoom } = roomAccess;
 
@@ -99,7 +107,7 @@ function startGame(state, table) {
     table.lastMove = undefined;
     table.round = `${table.id}-${(table.round === undefined ? 0 : Number(String(table.round).split('-').pop())) + 1}`;
   } else if (CARD_KINDS.has(table.kind)) {
-    startTarneeb(table, () => deal(state, 4), helperDelayMs(state));
+    CARD_RULES[table.kind].start(table, () => deal(state, 4), helperDelayMs(state));
   } else {
     table.hands = deal(state, table.seats.length);
     table.trick = [];
@@ -162,7 +170,18 @@ function endTeamGame(table, teams) {
   table.deadline = 0;
 }
 
+/** Tarneeb's winners are teams, trix's are seats. */
+function endCardGame(table, winners) {
+  if (table.kind === 'trix') {
+    table.status = 'done';
+    table.winnerSeats = winners;
+    table.winner = winners[0];
+    table.deadline = 0;
+  } else endTeamGame(table, winners);
+}
+
 function winnerSeats(table) {
+  if (table.winnerSeats) return table.winnerSeats.slice();
   if (table.winnerTeams) return table.seats.map((_, i) => i).filter((i) => table.winnerTeams.includes(i % 2));
   return table.winner === undefined ? [] : [table.winner];
 }
@@ -176,8 +195,8 @@ function endGame(table, winnerSeat) {
 /** A move of the seat whose turn it is; a text when it is refused. */
 function applyMove(state, table, seat, act, v) {
   if (CARD_KINDS.has(table.kind)) {
-    const r = tarneebMove(table, seat, act, v);
-    if (r.winners) endTeamGame(table, r.winners);
+    const r = CARD_RULES[table.kind].move(table, seat, act, v);
+    if (r.winners) endCardGame(table, r.winners);
     return r.refused;
   }
   if (table.kind === 'ludo') {
@@ -224,13 +243,16 @@ function applyMove(state, table, seat, act, v) {
 /** The helper plays the seats that left or were never taken: the simplest legal move. */
 function runHelpers(state, table) {
   for (let guard = 0; guard < 200 && table.status === 'play'; guard++) {
+    if (CARD_KINDS.has(table.kind)) {
+      const rules = CARD_RULES[table.kind];
+      if (!rules.helperDue(table, helperDelayMs(state))) return;
+      const r = rules.helperMove(table);
+      if (r.winners) endCardGame(table, r.winners);
+      continue;
+    }
     const s = table.seats[table.turn];
     if (!s || (!s.bot && !s.left)) return;
-    if (CARD_KINDS.has(table.kind)) {
-      if (!tarneebHelperDue(table, helperDelayMs(state))) return;
-      const r = tarneebHelperMove(table);
-      if (r.winners) endTeamGame(table, r.winners);
-    } else if (table.kind === 'ludo') {
+    if (table.kind === 'ludo') {
       if (table.dice === 0) applyMove(state, table, table.turn, 'roll');
       else applyMove(state, table, table.turn, 'move', ludoMovable(table, table.turn)[0]);
     } else {
@@ -242,7 +264,7 @@ function runHelpers(state, table) {
 function snapFor(table, seat) {
   const players = table.seats.map((s, i) => ({ uid: s.uid, name: s.name, seat: i, bot: s.bot === true, me: i === seat }));
   const base = { deadlineMs: table.deadline, pot: table.stake * table.seats.length };
-  if (CARD_KINDS.has(table.kind)) return tarneebSnap(table, seat, base);
+  if (CARD_KINDS.has(table.kind)) return CARD_RULES[table.kind].snap(table, seat, base);
   if (table.kind === 'ludo') {
     const pieces = Object.fromEntries(table.seats.map((_, i) => [String(ludoColour(table, i)), [0, 1, 2, 3].map((q) => ludoCell(table, i, q))]));
     return {
@@ -419,7 +441,7 @@ export const tableActions = {
     const need = CARD_KINDS.has(table.kind) ? 4 : table.max;
     while (table.seats.length < need) table.seats.push({ uid: `bot${table.seats.length}`, name: HELPER, avatar: '', tm: table.seats.length % 2, left: false, bot: true });
     table.status = 'play';
-    if (CARD_KINDS.has(table.kind)) seatTeams(table);
+    if (table.kind === 'tarneeb') seatTeams(table);
     startGame(ctx.state, table);
     afterMove(ctx.state, table);
     return ctx.ok({ ...stateFor(table, ctx.userId), balance: balanceOf(ctx.user) });
@@ -431,7 +453,9 @@ export const tableActions = {
     const seat = seatIndexOf(table, ctx.userId);
     if (seat < 0) return ctx.fail('إنت مش قاعد عالطاولة', 'not_seated');
     if (table.status !== 'play') return ctx.fail('اللعبة مش شغّالة', 'not_playing');
-    if (table.turn !== seat) return ctx.fail('مش دورك', 'not_your_turn');
+    // At trix every player who holds a card to double answers in the doubling, whoever's turn it is.
+    const doubling = table.kind === 'trix' && table.tx.phase === 'double' && String(ctx.body.act) === 'double';
+    if (table.turn !== seat && !doubling) return ctx.fail('مش دورك', 'not_your_turn');
     const refused = applyMove(ctx.state, table, seat, String(ctx.body.act), ctx.body.v);
     if (refused) return ctx.fail(refused, 'bad_move');
     afterMove(ctx.state, table);
@@ -466,11 +490,11 @@ export const tableActions = {
     if (refusal) return refusal;
     if (table.status === 'play' && CARD_KINDS.has(table.kind)) {
       // A poll moves the card table on: the next deal after a round's pause, the helper's move.
-      const before = table.tb.changes;
-      const r = tarneebTick(table, () => deal(ctx.state, 4));
-      if (r.winners) endTeamGame(table, r.winners);
+      const before = changesOf(table);
+      const r = CARD_RULES[table.kind].tick(table, () => deal(ctx.state, 4));
+      if (r.winners) endCardGame(table, r.winners);
       runHelpers(ctx.state, table);
-      if (table.tb.changes !== before) afterMove(ctx.state, table);
+      if (changesOf(table) !== before) afterMove(ctx.state, table);
     }
     const rev = typeof ctx.body.rev === 'number' ? Math.trunc(ctx.body.rev) : -1;
     if (rev === table.rev) return ctx.ok({ now_ms: Date.now(), same: true });
