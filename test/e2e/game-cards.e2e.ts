@@ -20,10 +20,10 @@ async function openRoomAs(name: string): Promise<Page> {
   return page;
 }
 
-async function openTarneebHub(page: Page): Promise<void> {
+async function openHub(page: Page, kind = 'tarneeb'): Promise<void> {
   await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
   await page.getByRole('button', { name: 'الألعاب' }).last().click();
-  await page.locator('[data-testid="games-box"] [data-testid="game-tarneeb"]').click();
+  await page.locator(`[data-testid="games-box"] [data-testid="game-${kind}"]`).click();
   await page.locator('[data-testid="table-hub"]').getByText('الطاولات بالغرفة').waitFor();
 }
 
@@ -43,6 +43,22 @@ async function playableCard(table: Locator): Promise<Locator> {
 // Each card shows its left edge above the one before it: a finger taps there.
 const EDGE = { x: 8, y: 30 };
 
+/** A opens a table of the kind for fun, B joins, A starts it with the helper in the free seats. */
+async function startTable(a: Page, b: Page, kind: string): Promise<void> {
+  await openHub(a, kind);
+  const hub = a.locator('[data-testid="table-hub"]');
+  await hub.getByRole('button', { name: 'للتسلية' }).click();
+  await hub.getByRole('button', { name: 'افتح طاولة جديدة' }).click();
+  const aLobby = a.locator('[data-testid="table-lobby"]');
+  await aLobby.waitFor();
+  await openHub(b, kind);
+  const bRow = b.locator('[data-testid="hub-tables"] [data-table-row]');
+  await bRow.getByText('انضم').waitFor({ timeout: 8000 });
+  await bRow.click();
+  await aLobby.getByText('كريم').waitFor({ timeout: 8000 });
+  await aLobby.getByRole('button', { name: 'ابدأ هلق (المساعد بيكمّل المقاعد)' }).click();
+}
+
 const plays = () => suite.srv.requests.filter((r) => r.action === 'mg_act' && (r.body as Record<string, unknown>)['act'] === 'play');
 
 describe('tarneeb at a room table', () => {
@@ -53,13 +69,13 @@ describe('tarneeb at a room table', () => {
     const a = await openRoomAs('سارة');
     const b = await openRoomAs('كريم');
 
-    await openTarneebHub(a);
+    await openHub(a);
     const hub = a.locator('[data-testid="table-hub"]');
     await hub.getByRole('button', { name: 'للتسلية' }).click();
     await hub.getByRole('button', { name: 'افتح طاولة جديدة' }).click();
     const aLobby = a.locator('[data-testid="table-lobby"]');
     await aLobby.waitFor();
-    await openTarneebHub(b);
+    await openHub(b);
     const bRow = b.locator('[data-testid="hub-tables"] [data-table-row]');
     await bRow.getByText('انضم').waitFor({ timeout: 8000 });
     await bRow.click();
@@ -110,5 +126,35 @@ describe('tarneeb at a room table', () => {
     await a.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     await shot(a, 'game-tarneeb-after-trick');
+  }, 180_000);
+
+  it('at a trix table the owner chooses the king and doubles the king of hearts', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    const a = await openRoomAs('سارة');
+    const b = await openRoomAs('كريم');
+    await startTable(a, b, 'trix');
+    const aTable = a.locator('[data-testid="trix-table"]');
+    await aTable.waitFor({ timeout: 10_000 });
+    // The deal gives A the king of hearts.
+    const table = Object.values((suite.srv.state as unknown as { mgTables: Record<string, { rev: number; tx: { hands: string[][] } }> }).mgTables)[0]!;
+    const holder = table.tx.hands.findIndex((h) => h.includes('KH'));
+    if (holder !== 0) {
+      const mine = table.tx.hands[0]![0]!;
+      table.tx.hands[holder] = table.tx.hands[holder]!.map((c) => (c === 'KH' ? mine : c));
+      table.tx.hands[0] = table.tx.hands[0]!.map((c) => (c === mine ? 'KH' : c));
+      table.rev += 1;
+    }
+    await aTable.getByText('اختر عقد المملكة').waitFor({ timeout: 15_000 });
+    await tapWhenEnabled(aTable.getByTestId('trix-contract-king'));
+    const tile = aTable.getByTestId('trix-double-KH');
+    await tile.waitFor({ timeout: 10_000 });
+    await tapWhenEnabled(tile);
+    await tile.getByText('×2').waitFor();
+    await shot(a, 'game-trix-double');
+    await tapWhenEnabled(aTable.getByTestId('trix-double-confirm'));
+    await expect.poll(() => aTable.getAttribute('data-phase'), { timeout: 10_000 }).toBe('playing');
+    const sent = suite.srv.requests.filter((r) => r.action === 'mg_act').map((r) => [(r.body as Record<string, unknown>)['act'], (r.body as Record<string, unknown>)['v']]);
+    expect(sent).toEqual([['choose', 'king'], ['double', 'KH']]);
+    await shot(a, 'game-trix-playing');
   }, 180_000);
 });
