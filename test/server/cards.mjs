@@ -4,6 +4,8 @@
 // partner, 3 right), and holds only the caller's hand. tables.mjs checks the caller and the table
 // and hands the moves here.
 
+import { startTrix, trixHelperDue, trixHelperMove, trixMove, trixSnap, trixTick } from './trix.mjs';
+
 const SUITS = ['S', 'H', 'D', 'C'];
 const ORDER = ['2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K', 'A'];
 const TARGET = 31;
@@ -249,3 +251,41 @@ export function helperDelayMs(state) {
   const v = Number(state.tableHelperMs);
   return Number.isFinite(v) && v >= 0 ? v : 1100;
 }
+
+// The card kinds' rules, by kind, as tables.mjs calls them.
+export const CARD_RULES = {
+  tarneeb: { start: startTarneeb, move: tarneebMove, helperDue: tarneebHelperDue, helperMove: tarneebHelperMove, snap: tarneebSnap, tick: tarneebTick },
+  trix: { start: startTrix, move: trixMove, helperDue: trixHelperDue, helperMove: trixHelperMove, snap: trixSnap, tick: trixTick },
+};
+
+/** A card game's count of changes, which a poll compares to know whether to raise the revision. */
+export function changesOf(table) {
+  return (table.tb ?? table.tx)?.changes;
+}
+
+/** Partners sit opposite: the seats of team 0 at 0 and 2, of team 1 at 1 and 3, when two each. */
+export function seatTeams(table) {
+  const t0 = table.seats.filter((s) => s.tm !== 1);
+  const t1 = table.seats.filter((s) => s.tm === 1);
+  if (t0.length === 2 && t1.length === 2) table.seats = [t0[0], t1[0], t0[1], t1[1]];
+  table.seats.forEach((s, i) => (s.tm = i % 2));
+}
+
+
+function endTeamGame(table, teams) {
+  table.status = 'done';
+  table.winnerTeams = teams;
+  table.winner = table.seats.findIndex((_, i) => teams.includes(i % 2));
+  table.deadline = 0;
+}
+
+/** Ends a card game: tarneeb's winners are teams, trix's are seats. */
+export function endCardGame(table, winners) {
+  if (table.kind === 'trix') {
+    table.status = 'done';
+    table.winnerSeats = winners;
+    table.winner = winners[0];
+    table.deadline = 0;
+  } else endTeamGame(table, winners);
+}
+

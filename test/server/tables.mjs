@@ -15,15 +15,7 @@
 import { gameRandom, takeScripted } from './games.mjs';
 import { isPlainObject } from './state.mjs';
 import { roomAccess } from './rooms.mjs';
-import { CARD_KINDS, helperDelayMs, startTarneeb, tarneebHelperDue, tarneebHelperMove, tarneebMove, tarneebSnap, tarneebTick } from './cards.mjs';
-import { startTrix, trixHelperDue, trixHelperMove, trixMove, trixSnap, trixTick } from './trix.mjs';
-
-// The card kinds' rules, by kind.
-const CARD_RULES = {
-  tarneeb: { start: startTarneeb, move: tarneebMove, helperDue: tarneebHelperDue, helperMove: tarneebHelperMove, snap: tarneebSnap, tick: tarneebTick },
-  trix: { start: startTrix, move: trixMove, helperDue: trixHelperDue, helperMove: trixHelperMove, snap: trixSnap, tick: trixTick },
-};
-const changesOf = (table) => (table.tb ?? table.tx)?.changes;
+import { CARD_KINDS, CARD_RULES, changesOf, endCardGame, helperDelayMs, seatTeams } from './cards.mjs';
 
 const { memberRoom } = roomAccess;
 
@@ -114,14 +106,6 @@ function startGame(state, table) {
   }
 }
 
-/** Partners sit opposite: the seats of team 0 at 0 and 2, of team 1 at 1 and 3, when two each. */
-function seatTeams(table) {
-  const t0 = table.seats.filter((s) => s.tm !== 1);
-  const t1 = table.seats.filter((s) => s.tm === 1);
-  if (t0.length === 2 && t1.length === 2) table.seats = [t0[0], t1[0], t0[1], t1[1]];
-  table.seats.forEach((s, i) => (s.tm = i % 2));
-}
-
 function nextTurn(table) {
   table.turn = (table.turn + 1) % table.seats.length;
   table.deadline = Date.now() + TURN_MS;
@@ -161,23 +145,6 @@ function ludoCaptures(table, seat, piece) {
     });
   });
   return out;
-}
-
-function endTeamGame(table, teams) {
-  table.status = 'done';
-  table.winnerTeams = teams;
-  table.winner = table.seats.findIndex((_, i) => teams.includes(i % 2));
-  table.deadline = 0;
-}
-
-/** Tarneeb's winners are teams, trix's are seats. */
-function endCardGame(table, winners) {
-  if (table.kind === 'trix') {
-    table.status = 'done';
-    table.winnerSeats = winners;
-    table.winner = winners[0];
-    table.deadline = 0;
-  } else endTeamGame(table, winners);
 }
 
 function winnerSeats(table) {
@@ -453,8 +420,8 @@ export const tableActions = {
     const seat = seatIndexOf(table, ctx.userId);
     if (seat < 0) return ctx.fail('إنت مش قاعد عالطاولة', 'not_seated');
     if (table.status !== 'play') return ctx.fail('اللعبة مش شغّالة', 'not_playing');
-    // At trix every player who holds a card to double answers in the doubling, whoever's turn it is.
-    const doubling = table.kind === 'trix' && table.tx.phase === 'double' && String(ctx.body.act) === 'double';
+    // At trix each holder of a card to double answers, whoever's turn it is.
+    const doubling = table.kind === 'trix' && table.tx.phase === 'double' && ctx.body.act === 'double';
     if (table.turn !== seat && !doubling) return ctx.fail('مش دورك', 'not_your_turn');
     const refused = applyMove(ctx.state, table, seat, String(ctx.body.act), ctx.body.v);
     if (refused) return ctx.fail(refused, 'bad_move');
@@ -489,7 +456,7 @@ export const tableActions = {
     const { table, refusal } = findTable(ctx);
     if (refusal) return refusal;
     if (table.status === 'play' && CARD_KINDS.has(table.kind)) {
-      // A poll moves the card table on: the next deal after a round's pause, the helper's move.
+      // A poll moves a card table on: a collection, the next deal, the helper's move.
       const before = changesOf(table);
       const r = CARD_RULES[table.kind].tick(table, () => deal(ctx.state, 4));
       if (r.winners) endCardGame(table, r.winners);
