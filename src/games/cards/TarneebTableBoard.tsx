@@ -89,9 +89,9 @@ function TrickArea({ snapshot, m }: { snapshot: TarneebSnapshot; m: TrickMotion 
 }
 
 const SEAT_BOXES: Record<number, CSSProperties> = {
-  2: at(110, 44, 140),
-  1: at(2, 170, 104),
-  3: at(254, 170, 104),
+  2: at(135, 40, 90),
+  1: at(4, 160, 84),
+  3: at(272, 160, 84),
 };
 
 function BoardSeat({ player, s, clockOffset, live, teamsKnown }: { player: CardPlayer; s: TarneebSnapshot; clockOffset: number; live: boolean; teamsKnown: boolean }) {
@@ -103,7 +103,7 @@ function BoardSeat({ player, s, clockOffset, live, teamsKnown }: { player: CardP
       {teamsKnown && (
         <span style={{ alignSelf: 'center', fontSize: 9, fontWeight: 800, color: colour }}>{partner ? TT('partner') : TT('rival')}</span>
       )}
-      <TableSeatTile name={player.name} avatarUrl={player.avatarUrl} colour={colour} hasTurn={s.turnSeat === player.seat} playing={live} isBot={player.isBot} deadlineMs={s.deadlineMs} clockOffset={clockOffset} subtitle={fillPlaceholders(TT('cards'), { n: String(player.cardsCount) })} />
+      <TableSeatTile name={player.name} avatarUrl={player.avatarUrl} colour={colour} hasTurn={s.turnSeat === player.seat} playing={live} isBot={player.isBot} deadlineMs={s.deadlineMs} clockOffset={clockOffset} vertical subtitle={fillPlaceholders(TT('cards'), { n: String(player.cardsCount) })} />
       {bid !== undefined && (
         <span data-testid="seat-bid" style={{ alignSelf: 'center', padding: '1px 8px', borderRadius: 8, background: '#F4ECD8', color: '#3A2A14', fontSize: 11, fontWeight: 900, textDecoration: bid === 0 ? 'line-through' : 'none' }}>
           {bid === 0 ? TT('pass') : String(bid)}

@@ -27,7 +27,7 @@ import { useWidth } from './useWidth';
 
 const at = (x: number, y: number, w?: number, h?: number): CSSProperties => ({ position: 'absolute', left: x, top: y, width: w, height: h });
 const CONTRACT_CARD: Record<string, string> = { king: 'KH', queens: 'QH', diamonds: 'AD', tricks: 'AS', trix: 'JS' };
-const SEAT_POINTS: Record<number, CSSProperties> = { 1: at(2, 400, 52), 2: at(142, 196, 76), 3: at(306, 400, 52) };
+const SEAT_POINTS: Record<number, CSSProperties> = { 1: at(2, 400, 56), 2: at(142, 196, 76), 3: at(302, 400, 56) };
 
 export function trixTurnText(st: TrixTableState): string {
   const s = st.snapshot;
@@ -149,8 +149,8 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
     const p = trixPlayerAtSeat(s, i);
     if (!p) return null;
     return (
-      <div key={i} data-testid="trix-seat" data-seat={i} style={{ ...(i === 0 ? at(12, 610, 70) : SEAT_POINTS[i]), borderRadius: 15, background: '#18323B', padding: '3px 0', display: 'flex' }}>
-        <TableSeatTile name={p.name} avatarUrl={p.avatarUrl} colour={GOLD} hasTurn={s.turnSeat === i} playing={live} isBot={p.isBot} deadlineMs={s.deadlineMs} clockOffset={props.clockOffset} />
+      <div key={i} data-testid="trix-seat" data-seat={i} style={{ ...(i === 0 ? at(12, 600, 70) : SEAT_POINTS[i]), borderRadius: 15, background: '#18323B', padding: '3px 0', display: 'flex' }}>
+        <TableSeatTile name={p.name} avatarUrl={p.avatarUrl} colour={GOLD} hasTurn={s.turnSeat === i} playing={live} isBot={p.isBot} deadlineMs={s.deadlineMs} clockOffset={props.clockOffset} vertical />
       </div>
     );
   };
