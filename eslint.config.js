@@ -43,6 +43,7 @@ const FEATURE_ORDER = [
   'games/hub',
   'games/tables',
   'games/ludo',
+  'games/cards',
   'games/rounds',
   'games/box',
   'games/fruitm',

@@ -21,6 +21,7 @@ import { setupGameHub } from '../games/hub/setup';
 import { setupCasualGames } from '../games/casual';
 import { setupTables } from '../games/tables/setup';
 import { setupLudo } from '../games/ludo/setup';
+import { setupCards } from '../games/cards/setup';
 import { setupGamesBox } from '../games/box';
 import { setupFruitMachine } from '../games/fruitm/setup';
 import { setupStoriesAds } from '../stories_ads';
@@ -46,6 +47,7 @@ const FEATURE_SETUPS: ReadonlyArray<() => void> = [
   setupGameHub,
   setupTables,
   setupLudo,
+  setupCards,
   setupGamesBox,
   setupFruitMachine,
   setupCasualGames,

@@ -9,11 +9,13 @@
 //   state.tableStakes   the stakes "mg_list" offers (default 0, 100, 500, 1000, 5000)
 //   state.games.seed    the seed of the games' source (games.mjs), which draws the dice and deals
 //   state.games.script  entries { game: "table", value: 0..1 } are taken before the source
+//   state.tableHelperMs the helper's pause between moves at a card table (default 1100 ms)
 //   finishTable(state, table, winnerUid)   ends a game in play with that winner
 
 import { gameRandom, takeScripted } from './games.mjs';
 import { isPlainObject } from './state.mjs';
 import { roomAccess } from './rooms.mjs';
+import { CARD_KINDS, CARD_RULES, changesOf, endCardGame, helperDelayMs, seatTeams } from './cards.mjs';
 
 const { memberRoom } = roomAccess;
 
@@ -96,6 +98,8 @@ function startGame(state, table) {
     table.rolls = 0;
     table.lastMove = undefined;
     table.round = `${table.id}-${(table.round === undefined ? 0 : Number(String(table.round).split('-').pop())) + 1}`;
+  } else if (CARD_KINDS.has(table.kind)) {
+    CARD_RULES[table.kind].start(table, () => deal(state, 4), helperDelayMs(state));
   } else {
     table.hands = deal(state, table.seats.length);
     table.trick = [];
@@ -143,6 +147,12 @@ function ludoCaptures(table, seat, piece) {
   return out;
 }
 
+function winnerSeats(table) {
+  if (table.winnerSeats) return table.winnerSeats.slice();
+  if (table.winnerTeams) return table.seats.map((_, i) => i).filter((i) => table.winnerTeams.includes(i % 2));
+  return table.winner === undefined ? [] : [table.winner];
+}
+
 function endGame(table, winnerSeat) {
   table.status = 'done';
   table.winner = winnerSeat;
@@ -151,6 +161,11 @@ function endGame(table, winnerSeat) {
 
 /** A move of the seat whose turn it is; a text when it is refused. */
 function applyMove(state, table, seat, act, v) {
+  if (CARD_KINDS.has(table.kind)) {
+    const r = CARD_RULES[table.kind].move(table, seat, act, v);
+    if (r.winners) endCardGame(table, r.winners);
+    return r.refused;
+  }
   if (table.kind === 'ludo') {
     if (act === 'roll') {
       if (table.dice !== 0) return 'رميت النرد';
@@ -195,8 +210,15 @@ function applyMove(state, table, seat, act, v) {
 /** The helper plays the seats that left or were never taken: the simplest legal move. */
 function runHelpers(state, table) {
   for (let guard = 0; guard < 200 && table.status === 'play'; guard++) {
+    if (CARD_KINDS.has(table.kind)) {
+      const rules = CARD_RULES[table.kind];
+      if (!rules.helperDue(table, helperDelayMs(state))) return;
+      const r = rules.helperMove(table);
+      if (r.winners) endCardGame(table, r.winners);
+      continue;
+    }
     const s = table.seats[table.turn];
-    if (!s.bot && !s.left) return;
+    if (!s || (!s.bot && !s.left)) return;
     if (table.kind === 'ludo') {
       if (table.dice === 0) applyMove(state, table, table.turn, 'roll');
       else applyMove(state, table, table.turn, 'move', ludoMovable(table, table.turn)[0]);
@@ -209,6 +231,7 @@ function runHelpers(state, table) {
 function snapFor(table, seat) {
   const players = table.seats.map((s, i) => ({ uid: s.uid, name: s.name, seat: i, bot: s.bot === true, me: i === seat }));
   const base = { deadlineMs: table.deadline, pot: table.stake * table.seats.length };
+  if (CARD_KINDS.has(table.kind)) return CARD_RULES[table.kind].snap(table, seat, base);
   if (table.kind === 'ludo') {
     const pieces = Object.fromEntries(table.seats.map((_, i) => [String(ludoColour(table, i)), [0, 1, 2, 3].map((q) => ludoCell(table, i, q))]));
     return {
@@ -254,17 +277,22 @@ function stateFor(table, uid) {
   if (table.status === 'play' || table.status === 'done') out.snap = snapFor(table, seat);
   if (table.status === 'off') out.result = table.result ?? '';
   if (table.status === 'done' && seat >= 0) {
-    const winners = table.winner === undefined ? [] : [table.seats[table.winner]];
-    out.award = { won: table.winner === seat, prize: table.winner === seat ? table.prize : 0, names: winners.map((w) => w.name) };
+    const seats = winnerSeats(table);
+    const won = seats.includes(seat);
+    out.award = { won, prize: won ? table.prize : 0, names: seats.map((i) => table.seats[i].name) };
   }
   return out;
 }
 
 function payWinner(state, table) {
-  table.prize = table.stake * table.seats.filter((s) => !s.bot).length;
-  const w = table.seats[table.winner];
-  const user = w && !w.bot ? state.users[w.uid] : undefined;
-  if (user) user.balance = balanceOf(user) + table.prize;
+  const pot = table.stake * table.seats.filter((s) => !s.bot).length;
+  // The players of a winning team share the pot.
+  const paid = winnerSeats(table).map((i) => table.seats[i]).filter((w) => w && !w.bot);
+  table.prize = paid.length > 0 ? Math.floor(pot / paid.length) : 0;
+  for (const w of paid) {
+    const user = state.users[w.uid];
+    if (user) user.balance = balanceOf(user) + table.prize;
+  }
 }
 
 /** For tests: ends a game in play, the given user winning. */
@@ -377,8 +405,10 @@ export const tableActions = {
     if (refusal) return refusal;
     if (table.host !== ctx.userId) return ctx.fail('بس صاحب الطاولة', 'not_host');
     if (table.status !== 'wait') return ctx.fail('اللعبة بلّشت', 'table_started');
-    while (table.seats.length < table.max) table.seats.push({ uid: `bot${table.seats.length}`, name: HELPER, avatar: '', tm: table.seats.length % 2, left: false, bot: true });
+    const need = CARD_KINDS.has(table.kind) ? 4 : table.max;
+    while (table.seats.length < need) table.seats.push({ uid: `bot${table.seats.length}`, name: HELPER, avatar: '', tm: table.seats.length % 2, left: false, bot: true });
     table.status = 'play';
+    if (table.kind === 'tarneeb') seatTeams(table);
     startGame(ctx.state, table);
     afterMove(ctx.state, table);
     return ctx.ok({ ...stateFor(table, ctx.userId), balance: balanceOf(ctx.user) });
@@ -390,7 +420,9 @@ export const tableActions = {
     const seat = seatIndexOf(table, ctx.userId);
     if (seat < 0) return ctx.fail('إنت مش قاعد عالطاولة', 'not_seated');
     if (table.status !== 'play') return ctx.fail('اللعبة مش شغّالة', 'not_playing');
-    if (table.turn !== seat) return ctx.fail('مش دورك', 'not_your_turn');
+    // At trix each holder of a card to double answers, whoever's turn it is.
+    const doubling = table.kind === 'trix' && table.tx.phase === 'double' && ctx.body.act === 'double';
+    if (table.turn !== seat && !doubling) return ctx.fail('مش دورك', 'not_your_turn');
     const refused = applyMove(ctx.state, table, seat, String(ctx.body.act), ctx.body.v);
     if (refused) return ctx.fail(refused, 'bad_move');
     afterMove(ctx.state, table);
@@ -423,6 +455,14 @@ export const tableActions = {
   mg_state(ctx) {
     const { table, refusal } = findTable(ctx);
     if (refusal) return refusal;
+    if (table.status === 'play' && CARD_KINDS.has(table.kind)) {
+      // A poll moves a card table on: a collection, the next deal, the helper's move.
+      const before = changesOf(table);
+      const r = CARD_RULES[table.kind].tick(table, () => deal(ctx.state, 4));
+      if (r.winners) endCardGame(table, r.winners);
+      runHelpers(ctx.state, table);
+      if (changesOf(table) !== before) afterMove(ctx.state, table);
+    }
     const rev = typeof ctx.body.rev === 'number' ? Math.trunc(ctx.body.rev) : -1;
     if (rev === table.rev) return ctx.ok({ now_ms: Date.now(), same: true });
     return ctx.ok({ now_ms: Date.now(), ...stateFor(table, ctx.userId) });

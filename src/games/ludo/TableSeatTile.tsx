@@ -32,6 +32,8 @@ export interface TableSeatTileProps {
   readonly clockOffset: number;
   readonly subtitle?: string;
   readonly statusText?: string;
+  /** The avatar above the name and the status line (the card tables' narrow seats). */
+  readonly vertical?: boolean;
 }
 
 function useResumed(): boolean {
@@ -73,9 +75,10 @@ export function TableSeatTile(p: TableSeatTileProps) {
   const fraction = p.hasTurn ? Math.min(1, Math.max(0, seconds / Math.max(1, full))) : 1;
   const box: CSSProperties = {
     display: 'flex',
+    flexDirection: p.vertical ? 'column' : 'row',
     alignItems: 'center',
-    gap: 6,
-    padding: 8,
+    gap: p.vertical ? 2 : 6,
+    padding: p.vertical ? '4px 2px' : 8,
     borderRadius: 12,
     background: '#1C293A',
     border: `1px solid ${p.hasTurn ? TURN_GOLD : `color-mix(in srgb, ${p.colour} 50%, transparent)`}`,
@@ -95,7 +98,7 @@ export function TableSeatTile(p: TableSeatTileProps) {
           </span>
         )}
       </span>
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+      <span style={{ display: 'flex', flexDirection: 'column', alignItems: p.vertical ? 'center' : 'stretch', gap: 2, minWidth: 0, maxWidth: '100%' }}>
         <span dir="auto" style={{ fontSize: 11, fontWeight: 700, color: '#FFF3D4', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: '1px 6px', borderRadius: 6, border: `1px solid color-mix(in srgb, ${p.colour} 65%, transparent)` }}>
           {p.name}
         </span>

@@ -1,0 +1,68 @@
+// One playing card as a view, drawn by the card painter with the card images above it.
+
+import { createContext, useContext, useMemo, type CSSProperties } from 'react';
+import { CustomPaint } from '../../core/CustomPaint';
+import { markArabic, translateArabic } from '../../core/i18n/translate';
+import { splitCard } from './cardModel';
+import { paintPlayingCard, type CardTableImages } from './playingCard';
+import { paintSuitGlyph } from './suitGlyph';
+
+export const CARD_TEXTS = {
+  back: markArabic('ورقة مقلوبة'),
+  S: markArabic('بستوني'),
+  H: markArabic('كبة'),
+  D: markArabic('ديناري'),
+  C: markArabic('سباتي'),
+} as const;
+
+export function suitName(suit: string): string {
+  return suit === 'S' || suit === 'H' || suit === 'D' || suit === 'C' ? translateArabic(CARD_TEXTS[suit]) : suit;
+}
+
+export function cardLabel(code: string, faceDown = false): string {
+  if (faceDown) return translateArabic(CARD_TEXTS.back);
+  const { rank, suit } = splitCard(code);
+  return `${rank} ${suitName(suit)}`;
+}
+
+const CardImagesContext = createContext<CardTableImages | undefined>(undefined);
+export const CardImagesScope = CardImagesContext.Provider;
+
+export function useCardImages(): CardTableImages | undefined {
+  return useContext(CardImagesContext);
+}
+
+export interface PlayingCardViewProps {
+  readonly code: string;
+  readonly faceDown?: boolean;
+  readonly enabled?: boolean;
+  readonly lift?: number;
+  readonly shine?: number;
+  readonly style?: CSSProperties;
+}
+
+export function PlayingCardView({ code, faceDown = false, enabled = true, lift = 0, shine = 0, style }: PlayingCardViewProps) {
+  const images = useCardImages();
+  const paint = useMemo(
+    () => (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => {
+      // A little room around the card for its shadow.
+      const m = Math.min(3, size.width * 0.04);
+      paintPlayingCard(ctx, { rect: { x: m, y: m, width: size.width - 2 * m, height: size.height - 2 * m }, code, faceDown, enabled, lift, shine, images });
+    },
+    [code, faceDown, enabled, lift, shine, images],
+  );
+  return (
+    <span role="img" aria-label={cardLabel(code, faceDown)} data-card={faceDown ? 'back' : code} style={{ display: 'block', ...style }}>
+      <CustomPaint paint={paint} style={{ width: '100%', height: '100%' }} />
+    </span>
+  );
+}
+
+export function SuitGlyph({ suit, size }: { suit: string; size: number }) {
+  const paint = useMemo(() => (ctx: CanvasRenderingContext2D, s: { width: number; height: number }) => paintSuitGlyph(ctx, suit, s.width / 2, s.height / 2, undefined, s.width * 0.9), [suit]);
+  return (
+    <span aria-hidden="true" style={{ display: 'inline-block', width: size, height: size * 1.1 }}>
+      <CustomPaint paint={paint} still />
+    </span>
+  );
+}

@@ -1,0 +1,133 @@
+// The tarneeb table inside the table page: the prize, the table board with its panels, the
+// status line, the viewer's hand and own seat, and the win card over it all.
+
+import { useEffect, useRef, useState } from 'react';
+import { useController } from '../../core/controller';
+import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
+import { useTickerModeEnabled } from '../../core/nav/tickerMode';
+import { useRouteScope } from '../../core/nav/NavigatorView';
+import { animationsDisabled } from '../../platform/motion';
+import { showAppDialog } from '../../widgets/dialogs';
+import { formatThousands } from '../../widgets/formats';
+import { GameWinOverlay } from '../hub';
+import { TableSeatTile } from '../ludo';
+import type { TableBoardProps } from '../tables';
+import { CardFan, FAN_TEXTS } from './CardFan';
+import { GOLD } from './cardTableParts';
+import { useCardImages } from './PlayingCardView';
+import { holdTableSounds, playTableSound } from './tableSound';
+import { SEAT_GOLD, TarneebTableBoard } from './TarneebTableBoard';
+import { BiddingPanel, LastTrickDialog, ScorePaperDialog, TarneebRoundEnd, TrumpChooser } from './tarneebPanels';
+import { isTarneebSnapshot } from './cardSnapshots';
+import { isRoundOver, tarneebPlayerAtSeat, usThem, type TarneebSnapshot } from './tarneebSnapshot';
+import { TarneebTableState } from './TarneebTableState';
+import { TT } from './tarneebTexts';
+
+/** The status line under the board. */
+export function tarneebStatusText(st: TarneebTableState): string {
+  const s = st.snapshot;
+  if (st.isMyTurn) return s.phase === 'playing' ? translateArabic(FAN_TEXTS.select) : TT('yourTurn');
+  if (s.turnSeat === -1) return TT('waiting');
+  return fillPlaceholders(TT('turnName'), { name: tarneebPlayerAtSeat(s, s.turnSeat)?.name ?? '' });
+}
+
+function TarneebTableView({ first, props }: { first: TarneebSnapshot; props: TableBoardProps }) {
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const scope = useRouteScope();
+  const images = useCardImages();
+  const st = useController(
+    () =>
+      new TarneebTableState(first, {
+        bid: (v) => propsRef.current.sendMove('bid', v ?? 0),
+        trump: (suit) => propsRef.current.sendMove('trump', suit),
+        play: (card) => propsRef.current.sendMove('play', card),
+        onError: (e) => propsRef.current.onError(e),
+        playSound: (key) => playTableSound(key),
+        award: () => propsRef.current.award,
+        serverNow: () => Date.now() + propsRef.current.clockOffset,
+      }),
+  );
+  useEffect(() => holdTableSounds(), []);
+  const tickers = useTickerModeEnabled();
+  useEffect(() => st.setEnvironment(tickers, animationsDisabled()), [st, tickers]);
+  useEffect(() => st.applySnapshot(first), [st, first]);
+  // Past the server's deadline the controls turn off without waiting for the next snapshot.
+  const deadline = st.snapshot.deadlineMs;
+  const [, setWoken] = useState(0);
+  useEffect(() => {
+    const left = deadline - (Date.now() + props.clockOffset);
+    if (deadline < 1 || left <= 0) return;
+    const id = setTimeout(() => setWoken((n) => n + 1), left + 1);
+    return () => clearTimeout(id);
+  }, [deadline, props.clockOffset]);
+  const s = st.snapshot;
+  const canAct = st.canActNow;
+  const live = st.tickerOn && st.resumed;
+  const trickRunning = st.trickTween.isRunning;
+  const collecting = st.collectTween.isRunning;
+  let panel = null;
+  if (!st.dealing && !collecting) {
+    if (s.phase === 'bidding') panel = <BiddingPanel s={s} canAct={canAct} onBid={(v) => void st.placeBid(v)} width={200} />;
+    else if (s.phase === 'trump') panel = <TrumpChooser canAct={canAct} onTrump={(suit) => void st.chooseTrump(suit)} />;
+    else if (isRoundOver(s.phase) && !trickRunning) panel = <TarneebRoundEnd s={s} award={props.award} onLeave={props.onLeave} />;
+  }
+  const me = tarneebPlayerAtSeat(s, 0);
+  const rows = st.scoreHistory.map((r) => usThem(s, r));
+  return (
+    <div data-testid="tarneeb-table" data-phase={s.phase} data-rev={s.revision} style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', background: '#111C2C', color: '#fff' }}>
+      <GameWinOverlay notifier={st.notifier}>
+        <div style={{ maxWidth: 520, margin: '0 auto', padding: '6px 8px', display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <div style={{ alignSelf: 'center', padding: '4px 14px', borderRadius: 20, background: '#302E2B', border: '1px solid #786344', color: GOLD, fontSize: 13, fontWeight: 800 }}>{`${TT('prize')} ${formatThousands(s.pot)}`}</div>
+          <TarneebTableBoard
+            snapshot={s}
+            clockOffset={props.clockOffset}
+            live={live}
+            trick={{ running: trickRunning, progress: st.trickTween.value, playing: st.playingCard, sweeping: st.sweepingCollection }}
+            dealProgress={st.dealing ? st.dealTween.value : undefined}
+            collect={collecting ? { plays: st.collectCards, progress: st.collectTween.value } : undefined}
+            panel={panel}
+            scoreRows={rows}
+            onScorePaper={() => void showAppDialog(() => <ScorePaperDialog rows={rows} target={s.target} />, { navigator: scope?.navigator, name: 'tarneeb_score' })}
+            onLastTrick={() => {
+              if ((s.lastTrick?.length ?? 0) > 0) void showAppDialog(() => <LastTrickDialog s={s} images={images} />, { navigator: scope?.navigator, name: 'tarneeb_last_trick' });
+            }}
+          />
+          <div data-testid="tarneeb-status" dir="auto" style={{ textAlign: 'center', fontSize: 13, fontWeight: 700, minHeight: 18 }}>
+            {tarneebStatusText(st)}
+          </div>
+          {s.viewerSeat === 0 && (
+            <CardFan
+              cards={s.myHand}
+              legal={s.legal}
+              interactive={canAct && s.phase === 'playing'}
+              dimIllegal={s.phase === 'playing'}
+              handKey={`${s.roundId}:${s.phase}:${s.turnSeat}`}
+              keyPrefix="hand"
+              onPlay={(card) => void st.playCard(card)}
+              opacity={st.handOpacity}
+            />
+          )}
+          {me && (
+            <div style={{ marginTop: 4, display: 'flex' }}>
+              <TableSeatTile name={me.name} avatarUrl={me.avatarUrl} colour={SEAT_GOLD} hasTurn={s.turnSeat === 0} playing={live} isBot={me.isBot} deadlineMs={s.deadlineMs} clockOffset={props.clockOffset} />
+            </div>
+          )}
+        </div>
+      </GameWinOverlay>
+    </div>
+  );
+}
+
+/** The board the table page shows for a tarneeb table. */
+export function TarneebTablePage(props: TableBoardProps) {
+  const value = props.snapshot.value;
+  if (!isTarneebSnapshot(value)) {
+    return (
+      <p data-testid="tarneeb-bad-snapshot" style={{ margin: 24, color: '#fff', textAlign: 'center' }}>
+        {TT('badSnapshot')}
+      </p>
+    );
+  }
+  return <TarneebTableView first={value} props={props} />;
+}

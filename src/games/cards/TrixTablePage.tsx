@@ -1,0 +1,237 @@
+// The trix table inside the table page, on its tall 360 × 840 design scaled to the width: the
+// backdrop and table, the other hands, the layout board or the trick and the flying cards, the
+// seats, the scores, the kingdom and its contracts, the panel of the phase and the viewer's hand.
+
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { CustomPaint } from '../../core/CustomPaint';
+import { useController } from '../../core/controller';
+import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
+import { useTickerModeEnabled } from '../../core/nav/tickerMode';
+import { animationsDisabled } from '../../platform/motion';
+import { formatThousands } from '../../widgets/formats';
+import { GameWinOverlay } from '../hub';
+import { TableSeatTile } from '../ludo';
+import type { TableBoardProps } from '../tables';
+import { CardFan, FAN_TEXTS } from './CardFan';
+import { paintTallDeal } from './cardPainters';
+import { isTrixSnapshot } from './cardSnapshots';
+import { CREAM, GOLD, LabelChip, RoundEndPanel, ScorePaper } from './cardTableParts';
+import { PlayingCardView, useCardImages } from './PlayingCardView';
+import { holdTableSounds, playTableSound } from './tableSound';
+import { TT } from './tarneebTexts';
+import { paintDoubleStamp, paintTrixBackdrop, paintTrixTable } from './trixPainter';
+import { TRIX_CONTRACTS, isTrixRoundOver, trixPlayerAtSeat, type TrixSnapshot } from './trixSnapshot';
+import { TrixTableState } from './TrixTableState';
+import { XT, contractName } from './trixTexts';
+import { useWidth } from './useWidth';
+
+const at = (x: number, y: number, w?: number, h?: number): CSSProperties => ({ position: 'absolute', left: x, top: y, width: w, height: h });
+const CONTRACT_CARD: Record<string, string> = { king: 'KH', queens: 'QH', diamonds: 'AD', tricks: 'AS', trix: 'JS' };
+const SEAT_POINTS: Record<number, CSSProperties> = { 1: at(2, 400, 56), 2: at(142, 196, 76), 3: at(302, 400, 56) };
+
+export function trixTurnText(st: TrixTableState): string {
+  const s = st.snapshot;
+  if (st.isMyTurn) return translateArabic(FAN_TEXTS.select);
+  if (s.turnSeat < 0) return TT('waiting');
+  return fillPlaceholders(TT('turnName'), { name: trixPlayerAtSeat(s, s.turnSeat)?.name ?? '' });
+}
+
+function ContractChooser({ st }: { st: TrixTableState }) {
+  const s = st.snapshot;
+  const button = (c: string) => {
+    const left = s.contractsLeft.includes(c);
+    const on = st.canActNow && s.kingdomSeat === 0 && left;
+    return (
+      <button key={c} type="button" data-testid={`trix-contract-${c}`} disabled={!on} onClick={() => void st.chooseContract(c)} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, padding: 6, borderRadius: 12, background: 'rgba(0,0,0,0.3)', border: `1.5px solid ${left ? GOLD : '#637D73'}`, color: CREAM, cursor: on ? 'pointer' : 'default', opacity: on ? 1 : 0.7 }}>
+        <PlayingCardView code={CONTRACT_CARD[c]!} faceDown={c === 'tricks'} enabled={left} style={{ width: 23, height: 35 }} />
+        <span style={{ fontSize: 10, fontWeight: 800, textDecoration: left ? 'none' : 'line-through' }}>{contractName(c)}</span>
+        {!left && <span style={{ fontSize: 8 }}>{XT('used')}</span>}
+      </button>
+    );
+  };
+  return (
+    <div data-testid="trix-chooser" style={{ padding: 10, borderRadius: 18, background: 'rgba(16,26,38,0.92)', border: `1px solid ${GOLD}`, display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <strong style={{ color: GOLD, fontSize: 19, textAlign: 'center' }}>{XT('choose')}</strong>
+      <div style={{ display: 'flex', gap: 6 }}>{['king', 'queens'].map(button)}</div>
+      <div style={{ display: 'flex', gap: 6 }}>{['diamonds', 'tricks'].map(button)}</div>
+      <div style={{ display: 'flex', gap: 6 }}>{['trix'].map(button)}</div>
+    </div>
+  );
+}
+
+function DoublePanel({ st }: { st: TrixTableState }) {
+  const s = st.snapshot;
+  const on = st.canActNow && s.canDouble;
+  return (
+    <div data-testid="trix-double" style={{ padding: 10, borderRadius: 18, background: 'rgba(16,26,38,0.92)', border: `1px solid ${GOLD}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+      <strong style={{ color: GOLD, fontSize: 19 }}>{XT('doubleTitle')}</strong>
+      <span style={{ fontSize: 11, color: 'rgba(255,255,255,0.7)', textAlign: 'center' }}>{XT('doubleHint')}</span>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: 'center' }}>
+        {s.doubleEligible.map((c) => {
+          const sel = st.doubleSelection.includes(c);
+          return (
+            <button key={c} type="button" data-testid={`trix-double-${c}`} aria-pressed={sel} disabled={!on} onClick={() => st.toggleDouble(c)} style={{ padding: 3, borderRadius: 6, border: `2px solid ${sel ? GOLD : 'transparent'}`, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: on ? 'pointer' : 'default' }}>
+              <PlayingCardView code={c} style={{ width: 43, height: 65 }} />
+              <span style={{ color: GOLD, fontSize: 10, minHeight: 12 }}>{sel ? '×2' : ''}</span>
+            </button>
+          );
+        })}
+      </div>
+      <button type="button" data-testid="trix-double-confirm" disabled={!on} onClick={() => void st.confirmDouble()} style={{ padding: '8px 16px', borderRadius: 14, border: 0, background: GOLD, color: '#141D2D', fontWeight: 800, opacity: on ? 1 : 0.48, cursor: on ? 'pointer' : 'default' }}>
+        {XT('confirm')}
+      </button>
+    </div>
+  );
+}
+
+function Stamp({ progress }: { progress: number }) {
+  const paint = useMemo(() => (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => paintDoubleStamp(ctx, { x: 1, y: 1, width: size.width - 2, height: size.height - 2 }, progress), [progress]);
+  return <CustomPaint paint={paint} style={{ width: '100%', height: '100%', pointerEvents: 'none' }} />;
+}
+
+function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoardProps }) {
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const images = useCardImages();
+  const st = useController(
+    () =>
+      new TrixTableState(first, {
+        choose: (c) => propsRef.current.sendMove('choose', c),
+        double: (cards) => propsRef.current.sendMove('double', cards.join(',')),
+        play: (card) => propsRef.current.sendMove('play', card),
+        pass: () => propsRef.current.sendMove('pass'),
+        onError: (e) => propsRef.current.onError(e),
+        playSound: (key) => playTableSound(key),
+        award: () => propsRef.current.award,
+        serverNow: () => Date.now() + propsRef.current.clockOffset,
+      }),
+  );
+  useEffect(() => holdTableSounds(), []);
+  const tickers = useTickerModeEnabled();
+  useEffect(() => st.setEnvironment(tickers, animationsDisabled()), [st, tickers]);
+  useEffect(() => st.applySnapshot(first), [st, first]);
+  const [, setWoken] = useState(0);
+  const deadline = st.snapshot.deadlineMs;
+  useEffect(() => {
+    const left = deadline - (Date.now() + props.clockOffset);
+    if (deadline < 1 || left <= 0) return;
+    const id = setTimeout(() => setWoken((n) => n + 1), left + 1);
+    return () => clearTimeout(id);
+  }, [deadline, props.clockOffset]);
+  const [ref, width] = useWidth();
+  const k = width > 0 ? width / 360 : 1;
+  const s = st.snapshot;
+  const live = st.tickerOn && st.resumed;
+  const flying = st.flightTween.isRunning;
+  const backdrop = useMemo(() => (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => paintTrixBackdrop(ctx, size, images), [images]);
+  const flightValue = st.flightTween.value;
+  const stampValue = st.stampTween.value;
+  const middle = useMemo(
+    () => (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => paintTrixTable(ctx, size, { snapshot: s, flights: st.flights, flightProgress: flightValue, flightsRunning: flying, images, newlyDoubled: st.newlyDoubled, stampProgress: stampValue }),
+    [s, st.flights, flightValue, flying, images, st.newlyDoubled, stampValue],
+  );
+  const dealValue = st.dealTween.value;
+  const deal = useMemo(() => (st.dealing ? (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => paintTallDeal(ctx, size, dealValue, images) : undefined), [st.dealing, dealValue, images]);
+  const names = [0, 1, 2, 3].map((i) => trixPlayerAtSeat(s, i)?.name ?? '');
+  let panel: ReactNode = null;
+  if (s.phase === 'choose' && !st.dealing) panel = <ContractChooser st={st} />;
+  else if (s.phase === 'double' && !st.dealing) panel = <DoublePanel st={st} />;
+  else if (isTrixRoundOver(s.phase) && !flying)
+    panel = (
+      <RoundEndPanel title={s.phase === 'gameEnd' ? TT('gameEnd') : TT('roundEnd')} scoreLine="" award={props.award}>
+        <ScorePaper columns={names} rows={[s.scores]} compact={false} />
+        <button type="button" onClick={props.onLeave} style={{ border: 0, background: 'none', color: GOLD, fontSize: 15, fontWeight: 800, cursor: 'pointer' }}>
+          {TT('back')}
+        </button>
+      </RoundEndPanel>
+    );
+  const seat = (i: number) => {
+    const p = trixPlayerAtSeat(s, i);
+    if (!p) return null;
+    return (
+      <div key={i} data-testid="trix-seat" data-seat={i} style={{ ...(i === 0 ? at(12, 600, 70) : SEAT_POINTS[i]), borderRadius: 15, background: '#18323B', padding: '3px 0', display: 'flex' }}>
+        <TableSeatTile name={p.name} avatarUrl={p.avatarUrl} colour={GOLD} hasTurn={s.turnSeat === i} playing={live} isBot={p.isBot} deadlineMs={s.deadlineMs} clockOffset={props.clockOffset} vertical />
+      </div>
+    );
+  };
+  const kingdom = `${fillPlaceholders(XT('kingdom'), { name: trixPlayerAtSeat(s, s.kingdomSeat)?.name ?? '', n: String(s.kingdomNumber) })} • ${s.contract ? contractName(s.contract) : TT('waiting')}`;
+  const over = isTrixRoundOver(s.phase);
+  const passOn = st.canActNow && st.isMyTurn && s.legal.length === 0 && s.myHand.length > 0;
+  return (
+    <div data-testid="trix-table" data-phase={s.phase} data-rev={s.revision} style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', background: '#0B1926', color: '#fff' }}>
+      <GameWinOverlay notifier={st.notifier}>
+        <div ref={ref} style={{ position: 'relative', maxWidth: 520, margin: '0 auto', height: 840 * k, direction: 'ltr' }}>
+          <div style={{ ...at(0, 0, 360, 840), transform: `scale(${k})`, transformOrigin: '0 0' }}>
+            <CustomPaint paint={backdrop} still style={{ position: 'absolute', inset: 0 }} />
+            <CustomPaint paint={middle} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
+            <span style={{ ...at(270, 31, 78), fontSize: 10, color: GOLD, textAlign: 'center' }}>{`${TT('prize')} ${formatThousands(s.pot)}`}</span>
+            <div style={at(12, 73, 336)}>
+              <ScorePaper testId="trix-score-paper" columns={names} rows={st.scoreHistory} compact />
+            </div>
+            <div dir="auto" style={{ ...at(12, 136, 336), textAlign: 'center' }}>
+              <LabelChip text={kingdom} active used={false} />
+            </div>
+            <div style={{ ...at(12, 165, 336), display: 'flex', gap: 2 }}>
+              {TRIX_CONTRACTS.map((c) => (
+                <span key={c} data-testid={`trix-status-${c}`} style={{ flex: 1, textAlign: 'center' }}>
+                  <LabelChip text={contractName(c)} active={c === s.contract && !over} used={!s.contractsLeft.includes(c) && (c !== s.contract || over)} />
+                </span>
+              ))}
+            </div>
+            {deal && <CustomPaint paint={deal} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 5 }} />}
+            {[1, 2, 3].map(seat)}
+            {panel && (
+              <div data-testid="trix-panel" style={{ ...at(60, 340, 240, 270), zIndex: 6, overflowY: 'auto' }}>
+                {panel}
+              </div>
+            )}
+            {s.phase === 'trix' && (
+              <button type="button" data-testid="trix-pass" disabled={!passOn} onClick={() => void st.pass()} style={{ ...at(85, 610, 190), padding: 6, borderRadius: 12, border: 0, background: passOn ? GOLD : 'rgba(0,0,0,0.4)', color: passOn ? '#141D2D' : CREAM, fontSize: 10, fontWeight: 800 }}>
+                {s.legal.length > 0 ? XT('passHint') : TT('pass')}
+              </button>
+            )}
+            <div dir="auto" style={{ ...at(100, 650, 240), fontSize: 17, fontWeight: 800, textAlign: 'center' }}>
+              {s.contract ? contractName(s.contract) : TT('waiting')}
+            </div>
+            <div data-testid="trix-status" dir="auto" style={{ ...at(94, 677, 240), fontSize: 10, textAlign: 'center' }}>
+              {trixTurnText(st)}
+            </div>
+            {seat(0)}
+            <span role="img" aria-label={TT('turnRight')} style={{ ...at(313, 620, 24, 24), color: CREAM, fontSize: 18, textAlign: 'center' }}>
+              ↺
+            </span>
+            <div style={at(12, 695, 336)}>
+              {s.viewerSeat === 0 && (
+                <CardFan
+                  cards={s.myHand}
+                  legal={s.legal}
+                  marked={s.doubled}
+                  markProgress={stampValue}
+                  renderMark={(p) => <Stamp progress={p} />}
+                  interactive={st.canActNow && (s.phase === 'playing' || s.phase === 'trix')}
+                  dimIllegal={s.phase === 'playing' || s.phase === 'trix'}
+                  handKey={`${s.roundId}:${s.contract ?? ''}:${s.phase}:${s.turnSeat}`}
+                  keyPrefix="trix-hand"
+                  onPlay={(card) => void st.playCard(card)}
+                />
+              )}
+            </div>
+          </div>
+        </div>
+      </GameWinOverlay>
+    </div>
+  );
+}
+
+/** The board the table page shows for a trix table. */
+export function TrixTablePage(props: TableBoardProps) {
+  const value = props.snapshot.value;
+  if (!isTrixSnapshot(value)) {
+    return (
+      <p data-testid="trix-bad-snapshot" style={{ margin: 24, color: '#fff', textAlign: 'center' }}>
+        {TT('badSnapshot')}
+      </p>
+    );
+  }
+  return <TrixTableView first={value} props={props} />;
+}

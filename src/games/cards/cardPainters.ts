@@ -1,0 +1,181 @@
+// The painters of the card tables' decks and felt, each a pure drawing of its inputs on the
+// 360 × 420 table design: the deal of 52 cards to the four seats, the last trick gathered at a
+// round's end, a small pile of backs, and the vector felt table.
+
+import { paintPlayingCard, type CardTableImages } from './playingCard';
+import type { SeatCardPlay } from './cardModel';
+
+type Ctx = CanvasRenderingContext2D;
+interface Pt {
+  readonly x: number;
+  readonly y: number;
+}
+
+export const DEAL_TARGETS: readonly Pt[] = [
+  { x: 180, y: 404 },
+  { x: 48, y: 252 },
+  { x: 180, y: 124 },
+  { x: 312, y: 252 },
+];
+export const COLLECT_STARTS: readonly Pt[] = [
+  { x: 180, y: 277 },
+  { x: 132, y: 234 },
+  { x: 180, y: 191 },
+  { x: 228, y: 234 },
+];
+const DEAL_ORDER = [0, 3, 2, 1];
+
+/** A cubic-bezier easing, solved for x by bisection (small and exact enough for frames). */
+export function cubicEase(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 24; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(x1, x2, mid) < t) lo = mid;
+      else hi = mid;
+    }
+    return at(y1, y2, (lo + hi) / 2);
+  };
+}
+
+export const easeOutCubic = cubicEase(0.215, 0.61, 0.355, 1);
+export const easeInOutCubic = cubicEase(0.645, 0.045, 0.355, 1);
+
+function card(ctx: Ctx, x: number, y: number, w: number, h: number, code: string, faceDown: boolean, images: CardTableImages | undefined, rotation = 0, lift = 0, shine = 0): void {
+  paintPlayingCard(ctx, { rect: { x: x - w / 2, y: y - h / 2, width: w, height: h }, code, faceDown, rotation, lift, shine, images });
+}
+
+export interface DealCard {
+  readonly seat: number;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly rotation: number;
+  /** sin(π o): the arc's height share, for the lift and shine. */
+  readonly air: number;
+}
+
+/** The cards in the air at deal progress p (a landed card is drawn by its hand). */
+export function dealCardsInAir(p: number, targets: readonly Pt[] = DEAL_TARGETS): DealCard[] {
+  const out: DealCard[] = [];
+  if (p < 0.17) return out;
+  for (let j = 0; j < 52; j++) {
+    const o = (p - (0.17 + 0.0145 * j)) / 0.08;
+    if (!(o > 0 && o < 1)) continue;
+    const seat = DEAL_ORDER[j % 4]!;
+    const t = easeOutCubic(o);
+    const s = Math.sin(Math.PI * o);
+    const to = targets[seat]!;
+    out.push({ seat, x: 180 * (1 - t) + to.x * t, y: 214 * (1 - t) + to.y * t - 22 * s, width: 27 - 5 * t, rotation: (seat - 1.5) * 0.16 * t, air: s });
+  }
+  return out;
+}
+
+export function paintCardDeal(ctx: Ctx, size: { width: number; height: number }, p: number, images: CardTableImages | undefined, targets: readonly Pt[] = DEAL_TARGETS): void {
+  ctx.save();
+  ctx.scale(size.width / 360, size.height / 420);
+  for (let j = 0; j < 5; j++) card(ctx, 180 + 0.6 * j, 214 - 0.7 * j, 27, 37.8, 'AS', true, images, -0.08);
+  if (p < 0.17) {
+    for (let j = 0; j < 2; j++) {
+      const th = (p / 0.17) * 4 * Math.PI + j * Math.PI;
+      card(ctx, 180 + 20 * Math.sin(th), 214 + 5 * Math.cos(th) - 7, 29, 40.6, 'AS', true, images, 0.16 * Math.sin(th), 0.25, 0.2);
+    }
+  } else {
+    for (const c of dealCardsInAir(p, targets)) {
+      card(ctx, c.x, c.y, c.width, 1.4 * c.width, 'AS', true, images, c.rotation, 0.35 * c.air, 0.4 * c.air);
+    }
+  }
+  ctx.restore();
+}
+
+const TALL_TARGETS: readonly Pt[] = [
+  { x: 180, y: 340 },
+  { x: 28, y: 86 },
+  { x: 180, y: -142 },
+  { x: 332, y: 86 },
+];
+
+/** The deal on the tall trix table: the 360 × 420 deal moved down by 210, to the trix seats. */
+export function paintTallDeal(ctx: Ctx, size: { width: number; height: number }, p: number, images: CardTableImages | undefined): void {
+  ctx.save();
+  ctx.scale(size.width / 360, size.height / 840);
+  ctx.translate(0, 210);
+  paintCardDeal(ctx, { width: 360, height: 420 }, p, images, TALL_TARGETS);
+  ctx.restore();
+}
+
+export function paintTrickCollect(ctx: Ctx, size: { width: number; height: number }, plays: readonly SeatCardPlay[], p: number, images: CardTableImages | undefined): void {
+  ctx.save();
+  ctx.scale(size.width / 360, size.height / 420);
+  const g = Math.min(1, Math.max(0, p / 0.6));
+  const l = easeInOutCubic(g);
+  for (const play of plays) {
+    const from = COLLECT_STARTS[play.seat] ?? COLLECT_STARTS[0]!;
+    const x = from.x * (1 - l) + 180 * l;
+    const y = from.y * (1 - l) + 234 * l;
+    ctx.save();
+    ctx.translate(x, y);
+    ctx.scale(Math.max(0.01, Math.abs(Math.cos(Math.PI * g))), 1);
+    card(ctx, 0, 0, 42, 59, play.card, g > 0.5, images, 0, 0.2 * Math.sin(Math.PI * g));
+    ctx.restore();
+  }
+  if (p > 0.6) {
+    for (let k = 0; k < 3; k++) {
+      const b = ((p - 0.6) / 0.4) * 4 * Math.PI + (k * Math.PI) / 2;
+      card(ctx, 180 + 16 * Math.sin(b), 234 + 3 * Math.cos(b) - k, 29, 41, 'AS', true, images, 0.12 * Math.sin(b));
+    }
+  }
+  ctx.restore();
+}
+
+/** A pile of at most 13 backs for a count chip, in logical pixels. */
+export function paintCardPile(ctx: Ctx, count: number, images: CardTableImages | undefined): void {
+  const n = Math.min(count, 13);
+  for (let j = 0; j < n; j++) {
+    paintPlayingCard(ctx, { rect: { x: 3 + 1.6 * j, y: 2 + 0.45 * j, width: 15, height: 21 }, code: 'AS', faceDown: true, rotation: [-0.025, 0, 0.025][j % 3]!, images });
+  }
+}
+
+/** The felt table with its wooden rim, drawn in vectors (the felt and rim images when present). */
+export function paintCardTable(ctx: Ctx, size: { width: number; height: number }, images: CardTableImages | undefined): void {
+  ctx.save();
+  ctx.scale(size.width / 360, size.height / 420);
+  const rim = (inset: number) => {
+    ctx.beginPath();
+    ctx.roundRect(8 + inset, 40 + inset, 344 - 2 * inset, 340 - 2 * inset, 150 - inset);
+  };
+  rim(0);
+  const wood = ctx.createLinearGradient(0, 40, 0, 380);
+  wood.addColorStop(0, '#8A5A32');
+  wood.addColorStop(0.5, '#5E3A1E');
+  wood.addColorStop(1, '#7A4C28');
+  ctx.fillStyle = wood;
+  ctx.fill();
+  rim(10);
+  const felt = ctx.createRadialGradient(180, 210, 20, 180, 210, 200);
+  felt.addColorStop(0, '#2E8A5A');
+  felt.addColorStop(1, '#14513A');
+  ctx.fillStyle = felt;
+  ctx.fill();
+  if (images?.felt) {
+    ctx.save();
+    rim(10);
+    ctx.clip();
+    ctx.globalAlpha = 0.35;
+    ctx.drawImage(images.felt as unknown as CanvasImageSource, 18, 50, 324, 320);
+    ctx.restore();
+  }
+  rim(10);
+  ctx.strokeStyle = 'rgba(232,200,120,0.45)';
+  ctx.lineWidth = 1.5;
+  ctx.stroke();
+  rim(22);
+  ctx.strokeStyle = 'rgba(255,255,255,0.08)';
+  ctx.lineWidth = 1;
+  ctx.stroke();
+  ctx.restore();
+}

@@ -1,0 +1,117 @@
+// The small views the card tables share: the score paper, the round-end panel, bid buttons, the
+// pile of won tricks and the felt table.
+
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { CustomPaint } from '../../core/CustomPaint';
+import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
+import { formatThousands } from '../../widgets/formats';
+import type { TableAward } from '../tables';
+import { paintCardPile, paintCardTable } from './cardPainters';
+import { useCardImages } from './PlayingCardView';
+import { TARNEEB_TEXTS } from './tarneebTexts';
+
+export const GOLD = '#E8C878';
+export const CREAM = '#FFF3D4';
+
+export function BidButton({ label, onTap, testId, width }: { label: string; onTap: (() => void) | undefined; testId: string; width: number }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={!onTap}
+      onClick={onTap}
+      style={{ width, height: 42, borderRadius: 12, border: `1px solid ${onTap ? GOLD : '#5A6470'}`, background: onTap ? '#2B3A52' : '#27303B', color: onTap ? CREAM : '#8A939E', fontSize: 16, fontWeight: 800, cursor: onTap ? 'pointer' : 'default', opacity: onTap ? 1 : 0.48 }}
+    >
+      {label}
+    </button>
+  );
+}
+
+export interface ScorePaperProps {
+  readonly columns: readonly string[];
+  readonly rows: ReadonlyArray<readonly number[]>;
+  readonly title?: string;
+  readonly onTap?: () => void;
+  readonly compact: boolean;
+  readonly testId?: string;
+}
+
+export function ScorePaper({ columns, rows, title, onTap, compact, testId }: ScorePaperProps) {
+  const fs = compact ? 9 : 15;
+  const body = (
+    <>
+      <span style={{ display: 'grid', gridTemplateColumns: `repeat(${columns.length}, 1fr)`, gap: 2, fontWeight: 900, borderBottom: '1px solid #8C7A5A', paddingBottom: 2 }}>
+        {columns.map((c, i) => (
+          <span key={i} dir="auto" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {c}
+          </span>
+        ))}
+      </span>
+      {rows.map((r, i) => (
+        <span key={i} data-testid="score-row" style={{ display: 'grid', gridTemplateColumns: `repeat(${columns.length}, 1fr)`, gap: 2, opacity: i === rows.length - 1 ? 1 : 0.6 }}>
+          {r.map((n, j) => (
+            <span key={j}>{formatThousands(n)}</span>
+          ))}
+        </span>
+      ))}
+      {title !== undefined && <span style={{ fontWeight: 700, opacity: 0.8 }}>{title}</span>}
+    </>
+  );
+  const style: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 2, width: '100%', padding: compact ? 5 : 12, borderRadius: 6, background: '#F4ECD8', color: '#3A2A14', fontSize: fs, textAlign: 'center', border: '1px solid #CDBB94', boxShadow: '0 2px 4px rgba(0,0,0,0.35)', direction: 'ltr' };
+  if (!onTap)
+    return (
+      <div data-testid={testId} style={style}>
+        {body}
+      </div>
+    );
+  return (
+    <button type="button" data-testid={testId} onClick={onTap} style={{ ...style, cursor: 'pointer', font: 'inherit', fontSize: fs }}>
+      {body}
+    </button>
+  );
+}
+
+export function RoundEndPanel({ title, scoreLine, award, children }: { title: string; scoreLine: string; award: TableAward | undefined; children?: ReactNode }) {
+  return (
+    <div data-testid="round-end" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: 16, borderRadius: 18, background: 'rgba(16,26,38,0.92)', border: `1px solid ${GOLD}`, color: CREAM, textAlign: 'center' }}>
+      <strong style={{ color: GOLD, fontSize: 21, fontWeight: 900 }}>{title}</strong>
+      <span style={{ fontSize: 24, fontWeight: 900 }}>{scoreLine}</span>
+      {award && (
+        <span dir="auto" style={{ fontSize: 14 }}>
+          {award.names}
+          {award.won && award.prize > 0 ? `  •  ${translateArabic(TARNEEB_TEXTS.prize)} ${formatThousands(award.prize)}` : ''}
+        </span>
+      )}
+      {children}
+    </div>
+  );
+}
+
+export function TricksWonPile({ count, label, style }: { count: number; label: string; style?: CSSProperties }) {
+  const images = useCardImages();
+  const paint = useMemo(() => (ctx: CanvasRenderingContext2D) => paintCardPile(ctx, count, images), [count, images]);
+  return (
+    <div data-testid="tricks-pile" style={{ display: 'flex', alignItems: 'center', gap: 4, color: CREAM, fontSize: 10, fontWeight: 800, ...style }}>
+      <span style={{ width: 52, height: 36, display: 'block' }}>
+        <CustomPaint paint={paint} />
+      </span>
+      <span>{`${label} ${count}`}</span>
+    </div>
+  );
+}
+
+export function LabelChip({ text, active, used }: { text: string; active: boolean; used: boolean }) {
+  return (
+    <span style={{ display: 'inline-block', padding: '3px 8px', borderRadius: 10, fontSize: 11, fontWeight: 800, background: active ? GOLD : 'rgba(0,0,0,0.35)', color: active ? '#141D2D' : CREAM, textDecoration: used ? 'line-through' : 'none', opacity: used ? 0.6 : 1 }}>{text}</span>
+  );
+}
+
+export function FeltTable() {
+  const images = useCardImages();
+  const paint = useMemo(() => (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => paintCardTable(ctx, size, images), [images]);
+  return <CustomPaint paint={paint} still style={{ position: 'absolute', inset: 0 }} />;
+}
+
+export function targetText(n: number): string {
+  return fillPlaceholders(translateArabic(TARNEEB_TEXTS.target), { n: String(n) });
+}

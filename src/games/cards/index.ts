@@ -1,0 +1,10 @@
+// The card tables (tarneeb, trix, and the card pieces every card table shares): card codes and checks,
+// the playing-card painter and its vector faces, the hand fan, the table sound player, and the
+// tarneeb and trix snapshots, states and pages. The app's start-up imports only ./setup.ts.
+
+export { setupCards } from './setup';
+export { isCardCode, readJsonInt, parseSeatCardPlays, parseTrickCollection, type CardPlayer, type SeatCardPlay, type TrickCollection } from './cardModel';
+export { paintPlayingCard, cardAtlasCell, type CardTableImages } from './playingCard';
+export { parseTarneebSnapshot, type TarneebSnapshot } from './tarneebSnapshot';
+export { parseTrixSnapshot, type TrixSnapshot } from './trixSnapshot';
+export { playTableSound } from './tableSound';

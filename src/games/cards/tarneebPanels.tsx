@@ -1,0 +1,112 @@
+// The panels of the tarneeb table: bidding, the trump choice, the round's end, and the dialogs of
+// the last trick and the score paper.
+
+import type { CSSProperties } from 'react';
+import { fillPlaceholders } from '../../core/i18n/translate';
+import { usePopRoute } from '../../core/nav/NavigatorView';
+import { SUITS } from './cardModel';
+import { BidButton, CREAM, GOLD, RoundEndPanel, ScorePaper, targetText } from './cardTableParts';
+import { CardImagesScope, PlayingCardView, SuitGlyph, suitName } from './PlayingCardView';
+import type { CardTableImages } from './playingCard';
+import { tarneebPlayerAtSeat, usThem, type TarneebSnapshot } from './tarneebSnapshot';
+import type { TableAward } from '../tables';
+import { TT } from './tarneebTexts';
+
+const panelTitle: CSSProperties = { color: GOLD, fontSize: 21, fontWeight: 900, textAlign: 'center', marginBottom: 12 };
+const panelBox: CSSProperties = { padding: 12, borderRadius: 18, background: 'rgba(16,26,38,0.9)', border: `1px solid ${GOLD}`, color: CREAM };
+
+/** Bid buttons per row: 3 in a panel narrower than 210 px, else 4. */
+export function bidColumns(panelWidth: number): { columns: number; buttonWidth: number } {
+  const columns = panelWidth < 210 ? 3 : 4;
+  return { columns, buttonWidth: (panelWidth - (columns - 1) * 6) / columns };
+}
+
+export function BiddingPanel({ s, canAct, onBid, width }: { s: TarneebSnapshot; canAct: boolean; onBid: (v: number | undefined) => void; width: number }) {
+  const { buttonWidth } = bidColumns(width - 24);
+  const high = s.highBid !== undefined ? fillPlaceholders(TT('highBid'), { name: tarneebPlayerAtSeat(s, s.highBidSeat ?? -1)?.name ?? '', n: String(s.highBid) }) : TT('bidPrompt');
+  const bids = s.allowedBids ?? [];
+  return (
+    <div data-testid="tarneeb-bidding" style={panelBox}>
+      <div style={panelTitle}>{TT('bidding')}</div>
+      <div dir="auto" style={{ textAlign: 'center', fontSize: 13, marginBottom: 12 }}>
+        {high}
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center', direction: 'ltr' }}>
+        {bids.map((n) => (
+          <BidButton key={n} testId={`bid-${n}`} label={String(n)} width={buttonWidth} onTap={canAct ? () => onBid(n) : undefined} />
+        ))}
+        <BidButton testId="bid-pass" label={TT('pass')} width={buttonWidth} onTap={canAct && s.canPass ? () => onBid(undefined) : undefined} />
+      </div>
+    </div>
+  );
+}
+
+export function TrumpChooser({ canAct, onTrump }: { canAct: boolean; onTrump: (suit: string) => void }) {
+  return (
+    <div data-testid="tarneeb-trump-chooser" style={panelBox}>
+      <div style={panelTitle}>{TT('chooseTrump')}</div>
+      <div style={{ display: 'flex', gap: 6, marginTop: 2, direction: 'ltr' }}>
+        {SUITS.map((suit) => (
+          <button
+            key={suit}
+            type="button"
+            data-testid={`trump-${suit}`}
+            disabled={!canAct}
+            onClick={() => onTrump(suit)}
+            style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, padding: '8px 2px', borderRadius: 12, border: 0, background: canAct ? '#F4ECD8' : '#8A939E', color: '#2A1E0E', fontSize: 11, fontWeight: 800, cursor: canAct ? 'pointer' : 'default' }}
+          >
+            <SuitGlyph suit={suit} size={27} />
+            <span style={{ overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{suitName(suit)}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function TarneebRoundEnd({ s, award, onLeave }: { s: TarneebSnapshot; award: TableAward | undefined; onLeave: () => void }) {
+  const [us, them] = usThem(s, s.score);
+  return (
+    <RoundEndPanel title={s.phase === 'gameEnd' ? TT('gameEnd') : TT('roundEnd')} scoreLine={`${us} : ${them}`} award={award}>
+      <button type="button" onClick={onLeave} style={{ border: 0, background: 'none', color: GOLD, fontSize: 15, fontWeight: 800, padding: 8, cursor: 'pointer' }}>
+        {TT('back')}
+      </button>
+    </RoundEndPanel>
+  );
+}
+
+export function LastTrickDialog({ s, images }: { s: TarneebSnapshot; images: CardTableImages | undefined }) {
+  const pop = usePopRoute();
+  return (
+    <CardImagesScope value={images}>
+      <div role="dialog" aria-label={TT('lastTrick')} data-testid="last-trick-dialog" style={{ ...panelBox, width: 300, maxWidth: '90vw', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={panelTitle}>{TT('lastTrick')}</div>
+        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '12px 10px' }}>
+          {(s.lastTrick ?? []).map((p) => (
+            <div key={p.card} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+              <PlayingCardView code={p.card} style={{ width: 48, height: 72 }} />
+              <span dir="auto" style={{ width: 52, color: '#fff', fontSize: 11, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {tarneebPlayerAtSeat(s, p.seat)?.name ?? ''}
+              </span>
+            </div>
+          ))}
+        </div>
+        <button type="button" autoFocus onClick={() => pop()} style={{ marginTop: 14, border: 0, background: 'none', color: GOLD, fontSize: 15, fontWeight: 800, cursor: 'pointer' }}>
+          {TT('close')}
+        </button>
+      </div>
+    </CardImagesScope>
+  );
+}
+
+export function ScorePaperDialog({ rows, target }: { rows: ReadonlyArray<readonly number[]>; target: number }) {
+  const pop = usePopRoute();
+  return (
+    <div role="dialog" aria-label={`${TT('us')} / ${TT('them')}`} style={{ width: 260, maxWidth: '90vw', display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'center' }}>
+      <ScorePaper columns={[TT('us'), TT('them')]} rows={rows} title={targetText(target)} compact={false} />
+      <button type="button" autoFocus onClick={() => pop()} style={{ border: 0, background: 'none', color: GOLD, fontSize: 15, fontWeight: 800, cursor: 'pointer' }}>
+        {TT('close')}
+      </button>
+    </div>
+  );
+}

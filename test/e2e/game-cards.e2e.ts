@@ -1,0 +1,160 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+const ROOM = '101';
+const ROOM_NAME = 'سهرة الشام';
+
+async function openRoomAs(name: string): Promise<Page> {
+  const session = suite.srv.state.addUser({ name, balance: 5000 });
+  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
+  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
+  await firstFeedTaken(suite.srv, session.token);
+  await entranceOver(page);
+  return page;
+}
+
+async function openHub(page: Page, kind = 'tarneeb'): Promise<void> {
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  await page.locator(`[data-testid="games-box"] [data-testid="game-${kind}"]`).click();
+  await page.locator('[data-testid="table-hub"]').getByText('الطاولات بالغرفة').waitFor();
+}
+
+/** Waits until a control can be tapped (the deal and the turn decide), then taps it. */
+async function tapWhenEnabled(control: Locator): Promise<void> {
+  await expect.poll(() => control.isEnabled(), { timeout: 20_000 }).toBe(true);
+  await control.click();
+}
+
+/** The first card of the hand that may be played. */
+async function playableCard(table: Locator): Promise<Locator> {
+  const card = table.locator('[data-testid="hand-fan"] button[aria-disabled="false"]').first();
+  await card.waitFor({ timeout: 20_000 });
+  return card;
+}
+
+// Each card shows its left edge above the one before it: a finger taps there.
+const EDGE = { x: 8, y: 30 };
+
+/** A opens a table of the kind for fun, B joins, A starts it with the helper in the free seats. */
+async function startTable(a: Page, b: Page, kind: string): Promise<void> {
+  await openHub(a, kind);
+  const hub = a.locator('[data-testid="table-hub"]');
+  await hub.getByRole('button', { name: 'للتسلية' }).click();
+  await hub.getByRole('button', { name: 'افتح طاولة جديدة' }).click();
+  const aLobby = a.locator('[data-testid="table-lobby"]');
+  await aLobby.waitFor();
+  await openHub(b, kind);
+  const bRow = b.locator('[data-testid="hub-tables"] [data-table-row]');
+  await bRow.getByText('انضم').waitFor({ timeout: 8000 });
+  await bRow.click();
+  await aLobby.getByText('كريم').waitFor({ timeout: 8000 });
+  await aLobby.getByRole('button', { name: 'ابدأ هلق (المساعد بيكمّل المقاعد)' }).click();
+}
+
+const plays = () => suite.srv.requests.filter((r) => r.action === 'mg_act' && (r.body as Record<string, unknown>)['act'] === 'play');
+
+describe('tarneeb at a room table', () => {
+  it('two players and the helper: A bids 7, B passes, A takes hearts and plays a card B sees; four plays sweep the trick', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    // The helper waits between its moves long enough for every poll to see each play.
+    suite.srv.state.merge({ tableHelperMs: 2000 });
+    const a = await openRoomAs('سارة');
+    const b = await openRoomAs('كريم');
+
+    await openHub(a);
+    const hub = a.locator('[data-testid="table-hub"]');
+    await hub.getByRole('button', { name: 'للتسلية' }).click();
+    await hub.getByRole('button', { name: 'افتح طاولة جديدة' }).click();
+    const aLobby = a.locator('[data-testid="table-lobby"]');
+    await aLobby.waitFor();
+    await openHub(b);
+    const bRow = b.locator('[data-testid="hub-tables"] [data-table-row]');
+    await bRow.getByText('انضم').waitFor({ timeout: 8000 });
+    await bRow.click();
+    await aLobby.getByText('كريم').waitFor({ timeout: 8000 });
+    await aLobby.getByRole('button', { name: 'ابدأ هلق (المساعد بيكمّل المقاعد)' }).click();
+
+    const aTable = a.locator('[data-testid="tarneeb-table"]');
+    const bTable = b.locator('[data-testid="tarneeb-table"]');
+    await aTable.getByText('المزايدة').waitFor({ timeout: 10_000 });
+    expect(await aTable.locator('[data-testid="tarneeb-board"]').evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(await aTable.locator('[data-testid="hand-fan"] button').count()).toBe(13);
+    await bTable.getByText('دور سارة').waitFor({ timeout: 10_000 });
+    expect(await bTable.getByTestId('bid-pass').isDisabled()).toBe(true);
+
+    await tapWhenEnabled(aTable.getByTestId('bid-7'));
+    await tapWhenEnabled(bTable.getByTestId('bid-pass'));
+    // The helpers pass; A holds the bid and chooses the trump.
+    await aTable.getByText('اختر الطرنيب').waitFor({ timeout: 20_000 });
+    await tapWhenEnabled(aTable.getByTestId('trump-H'));
+    await aTable.locator('[data-testid="tarneeb-trump"]').getByText('الطرنيب: كبة').waitFor({ timeout: 10_000 });
+
+    // A lifts a legal card, then taps it again: one play goes out and the card lies in the trick.
+    const card = await playableCard(aTable);
+    const code = String(await card.getAttribute('data-testid')).slice('hand-'.length);
+    await card.click({ position: EDGE });
+    await expect.poll(() => card.getAttribute('data-selected')).toBe('true');
+    expect(plays()).toHaveLength(0);
+    const box = await card.boundingBox();
+    const hit = await a.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid^="hand-"]')?.getAttribute('data-testid'), [box!.x + EDGE.x, box!.y + EDGE.y]);
+    expect(hit).toBe(`hand-${code}`);
+    await card.click({ position: EDGE });
+    const inTrick = (table: Locator, c: string) => table.locator(`[data-testid="trick-area"] [data-card="${c}"]`);
+    await inTrick(aTable, code).waitFor({ timeout: 10_000 });
+    expect(plays()).toHaveLength(1);
+    await shot(a, 'game-tarneeb-mid-trick');
+    await inTrick(bTable, code).waitFor({ timeout: 10_000 });
+
+    // B follows; the helpers play the last two cards and the trick sweeps to its winner.
+    const bCard = await playableCard(bTable);
+    await bCard.click({ position: EDGE });
+    await bCard.click({ position: EDGE });
+    await aTable.locator('[data-testid="trick-area"][data-sweeping="true"]').waitFor({ timeout: 20_000 });
+    await expect.poll(() => aTable.getByTestId('tarneeb-last-trick').isEnabled(), { timeout: 10_000 }).toBe(true);
+    await aTable.getByTestId('tarneeb-last-trick').click();
+    const dialog = a.locator('[data-testid="last-trick-dialog"]');
+    await dialog.waitFor();
+    expect(await dialog.locator('[data-card]').count()).toBe(4);
+    await a.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await shot(a, 'game-tarneeb-after-trick');
+  }, 180_000);
+
+  it('at a trix table the owner chooses the king and doubles the king of hearts', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    const a = await openRoomAs('سارة');
+    const b = await openRoomAs('كريم');
+    await startTable(a, b, 'trix');
+    const aTable = a.locator('[data-testid="trix-table"]');
+    await aTable.waitFor({ timeout: 10_000 });
+    // The deal gives A the king of hearts.
+    const table = Object.values((suite.srv.state as unknown as { mgTables: Record<string, { rev: number; tx: { hands: string[][] } }> }).mgTables)[0]!;
+    const holder = table.tx.hands.findIndex((h) => h.includes('KH'));
+    if (holder !== 0) {
+      const mine = table.tx.hands[0]![0]!;
+      table.tx.hands[holder] = table.tx.hands[holder]!.map((c) => (c === 'KH' ? mine : c));
+      table.tx.hands[0] = table.tx.hands[0]!.map((c) => (c === mine ? 'KH' : c));
+      table.rev += 1;
+    }
+    await aTable.getByText('اختر عقد المملكة').waitFor({ timeout: 15_000 });
+    await tapWhenEnabled(aTable.getByTestId('trix-contract-king'));
+    const tile = aTable.getByTestId('trix-double-KH');
+    await tile.waitFor({ timeout: 10_000 });
+    await tapWhenEnabled(tile);
+    await tile.getByText('×2').waitFor();
+    await shot(a, 'game-trix-double');
+    await tapWhenEnabled(aTable.getByTestId('trix-double-confirm'));
+    await expect.poll(() => aTable.getAttribute('data-phase'), { timeout: 10_000 }).toBe('playing');
+    const sent = suite.srv.requests.filter((r) => r.action === 'mg_act').map((r) => [(r.body as Record<string, unknown>)['act'], (r.body as Record<string, unknown>)['v']]);
+    expect(sent).toEqual([['choose', 'king'], ['double', 'KH']]);
+    await shot(a, 'game-trix-playing');
+  }, 180_000);
+});
