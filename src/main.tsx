@@ -24,7 +24,7 @@ import { deviceInfo } from './platform/device';
 import { installBrowserChannels } from './platform/methodChannel';
 import { afterNextPaint } from './platform/idle';
 import { loadLaterArabicTexts } from './core/i18n/tables';
-import { keepFetchListForWorker } from './platform/serviceWorker';
+import { keepFetchListForWorker } from './platform/fetchList';
 
 /** Milliseconds since the page started, read once by the performance report. */
 export const bootStartedAt = performance.now();

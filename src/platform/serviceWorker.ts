@@ -1,23 +1,8 @@
+import { MAX_LISTED_FILES } from './fetchList';
 /** The message in which the page names the build's files it fetched before the worker answered for it. */
 export const SHELL_USED_MESSAGE = 'shell-used';
 /** The worker's question for that list, as it takes charge of the pages that have none. */
 export const SHELL_LIST_MESSAGE = 'shell-list';
-
-/** At most this many files the page names to the worker (its limit too). */
-const MAX_LISTED_FILES = 4000;
-
-/**
- * Until the worker answers for the page, the list of what it fetched is the browser's resource
- * timing buffer, whose default 250 entries the first screens' pictures fill: a script left out of
- * the list was missing offline. Called first thing at start-up.
- */
-export function keepFetchListForWorker(): void {
-  try {
-    if (globalThis.navigator?.serviceWorker?.controller === null) performance.setResourceTimingBufferSize(MAX_LISTED_FILES);
-  } catch {
-    // no resource timing here: nothing to list
-  }
-}
 
 /**
  * Registers the application's service worker ("sw.js" beside index.html, scope the application).
