@@ -20,10 +20,7 @@ import { setupWallet } from '../wallet';
 import { setupGameHub } from '../games/hub/setup';
 import { setupCasualGames } from '../games/casual';
 import { setupTables } from '../games/tables/setup';
-import { setupLudo } from '../games/ludo/setup';
-import { setupCards } from '../games/cards/setup';
 import { setupGamesBox } from '../games/box';
-import { setupFruitMachine } from '../games/fruitm/setup';
 import { setupStoriesAds } from '../stories_ads';
 import { setupEvents } from '../events';
 import { setupRanks } from '../ranks';
@@ -46,10 +43,7 @@ const FEATURE_SETUPS: ReadonlyArray<() => void> = [
   setupWallet,
   setupGameHub,
   setupTables,
-  setupLudo,
-  setupCards,
   setupGamesBox,
-  setupFruitMachine,
   setupCasualGames,
   setupStoriesAds,
   setupEvents,

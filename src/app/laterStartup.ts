@@ -7,6 +7,12 @@ import { preloadRoomAudio } from '../core/roomStack/roomStack';
 import { registerBuiltInBubbleSkins } from '../widgets/bubbleSkins';
 import { pruneRemoteCache } from '../media/remoteCache';
 import { fetchGiftCatalogue, prefetchGiftAnimations } from './features';
+import { setupLudo } from '../games/ludo/setup';
+import { setupCards } from '../games/cards/setup';
+import { setupFruitMachine } from '../games/fruitm/setup';
+
+/** Features nothing reaches before the first screen is drawn: set up with the shown tasks. */
+const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupLudo, setupCards, setupFruitMachine];
 
 export function runLaterStartup(): void {
   // The device id is worked out ahead of the first sign-in (which waits for it when it is not).
@@ -24,5 +30,6 @@ export function runLaterStartup(): void {
     },
     performance.now(),
   );
+  for (const setup of LATER_FEATURE_SETUPS) setup();
   runStartupPhase('shown');
 }
