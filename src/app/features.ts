@@ -22,6 +22,7 @@ import { setupCasualGames } from '../games/casual';
 import { setupTables } from '../games/tables/setup';
 import { setupLudo } from '../games/ludo/setup';
 import { setupGamesBox } from '../games/box';
+import { setupReels } from '../games/reels/setup';
 import { setupStoriesAds } from '../stories_ads';
 import { setupEvents } from '../events';
 import { setupRanks } from '../ranks';
@@ -46,6 +47,7 @@ const FEATURE_SETUPS: ReadonlyArray<() => void> = [
   setupTables,
   setupLudo,
   setupGamesBox,
+  setupReels,
   setupCasualGames,
   setupStoriesAds,
   setupEvents,

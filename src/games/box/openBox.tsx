@@ -36,8 +36,11 @@ function launch(host: GamesBoxHost, game: CatalogueGame): void {
       if (hub) openGamePage(host, () => hub({ roomId, kind: game.id }), false, 'table_hub');
       return;
     }
-    default:
-      openGamePage(host, () => <GamePlaceholderPage gameId={game.id} />, game.fade, `game_${game.id}`);
+    default: {
+      // A game whose page is built registers it as the screen "game_<id>"; the others show the placeholder.
+      const built = screens.get(`game_${game.id}`);
+      openGamePage(host, () => (built ? built({ roomId }) : <GamePlaceholderPage gameId={game.id} />), game.fade, `game_${game.id}`);
+    }
   }
 }
 
