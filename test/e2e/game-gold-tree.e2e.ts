@@ -74,6 +74,8 @@ describe('the gold tree slot', () => {
     suite.srv.state.merge({ games: { script: [{ game: 'slot', outcome: 'loss', win: 0, result: { grid: WIN_GRID.slice(1) } }] } });
     await page.locator('[data-testid="compact-start"]').click();
     await status(page).getByText('Invalid slot grid from server').waitFor({ timeout: 10_000 });
+    // The reels run down onto the symbols they showed before the spin.
+    await expect.poll(() => page.locator('[data-testid^="reel"][data-state="settled"]').count(), { timeout: 10_000 }).toBe(5);
     const after = await page.locator('[data-testid="gold-tree-reels"] [data-symbol]').evaluateAll((els) => els.map((e) => e.getAttribute('data-symbol')));
     expect(after).toEqual(before);
     const left = Number(coins) - 1000;

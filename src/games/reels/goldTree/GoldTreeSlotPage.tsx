@@ -199,7 +199,8 @@ export function GoldTreeSlotPage({ roomId = '' }: { roomId?: string }) {
           onStart={idle ? () => s.onStartTap() : undefined}
           onTurbo={idle ? () => s.toggleTurbo() : undefined}
           onAuto={s.spinning && s.autoLeft === 0 ? undefined : () => s.toggleAuto()}
-          autoOn={s.autoArmed}
+          // The kit's bar turns start into "stop" while auto shows on: armed but idle, start must still start the run.
+          autoOn={s.autoArmed && s.autoLeft > 0}
           turboOn={s.turbo}
         />
       }
