@@ -58,13 +58,13 @@ function midPoint(pts: ReadonlyArray<readonly [number, number]>): readonly [numb
 
 function PotPanel({ pot }: { pot: number }) {
   return (
-    <div data-testid="gold-tree-pot" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, height: 80, margin: '6px auto', maxWidth: 332 }}>
-      <div style={{ width: 80, height: 80, display: 'grid', placeItems: 'center' }}>
-        <GoldTreeSymbolTile name="tree" size={72} />
+    <div data-testid="gold-tree-pot" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, height: 56, margin: '2px auto', maxWidth: 332 }}>
+      <div style={{ width: 52, height: 52, display: 'grid', placeItems: 'center' }}>
+        <GoldTreeSymbolTile name="tree" size={48} />
       </div>
-      <div style={{ textAlign: 'center', width: 118 }}>
+      <div style={{ textAlign: 'center', minWidth: 118, whiteSpace: 'nowrap' }}>
         <div style={{ fontSize: 13, fontWeight: 800, color: '#F4D58C' }}>{translateArabic('الجائزة الكبرى')}</div>
-        <div dir="ltr" style={{ fontSize: 27, fontWeight: 900, color: GOLD }}>
+        <div dir="ltr" style={{ fontSize: 24, fontWeight: 900, color: GOLD }}>
           {pot.toLocaleString('en-US')} <span aria-hidden="true">🪙</span>
         </div>
       </div>
@@ -77,7 +77,7 @@ function ReelArea({ s }: { s: GoldTreeSlotState }) {
   const reduceMotion = useAnimationsDisabled();
   const cellHeight = size.height / 3;
   return (
-    <div ref={ref} data-testid="gold-tree-reels" style={{ position: 'relative', aspectRatio: '1.53', borderRadius: 12, overflow: 'hidden', display: 'flex', border: '2px solid #76512F' }}>
+    <div ref={ref} dir="ltr" data-testid="gold-tree-reels" style={{ position: 'relative', aspectRatio: '1.53', width: '100%', maxWidth: 290, margin: '0 auto', borderRadius: 12, overflow: 'hidden', display: 'flex', border: '2px solid #76512F' }}>
       {cellHeight > 0 &&
         [0, 1, 2, 3, 4].map((j) => {
           const rows = new Set([0, 1, 2].filter((k) => s.highlighted.has(j * 3 + k)));

@@ -1,20 +1,8 @@
 // The motion of one gold tree column, apart from its drawing: a free spin read off the shared
 // clock, and a stop run that starts where the free spin stands and lands on the given symbols.
 
+import { easeOutCubic } from '../kit/reelGrid';
 import { GOLD_TREE_NAMES } from './goldTreeModel';
-
-export const easeOutCubic = (t: number): number => {
-  // The curve (0.215, 0.61, 0.355, 1.0), solved for x by bisection.
-  const bez = (a: number, b: number, u: number) => 3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 24; i++) {
-    const mid = (lo + hi) / 2;
-    if (bez(0.215, 0.355, mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return bez(0.61, 1, (lo + hi) / 2);
-};
 
 export class GoldTreeReelMotion {
   strip: string[];
