@@ -3,7 +3,7 @@
 
 import { useRouteScope } from '../../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../../core/nav/navigator';
-import { CompactBetBar, GameSheetSurface, popSheetClosure, slotText } from '../../hub';
+import { CompactBetBar, gameTextStyle, popSheetClosure, slotText } from '../../hub';
 import type { SlotStateSnapshot } from './slotSnapshot';
 
 export interface SlotPageCallbacks {
@@ -17,8 +17,9 @@ const AUTO_CHOICES = [10, 25, 50, 100];
 function AutoSpinSheet({ onChoose }: { onChoose: (n: number) => void }) {
   const close = popSheetClosure(useRouteScope());
   return (
-    <GameSheetSurface heightFactor={0.3}>
-      <div data-testid="auto-spin-sheet" style={{ padding: 16, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 10 }}>
+    <div data-testid="auto-spin-sheet" style={{ background: '#072A42', borderRadius: '20px 20px 0 0', padding: 'calc(20px + env(safe-area-inset-top, 0px)) 20px calc(20px + env(safe-area-inset-bottom, 0px))' }}>
+      <div style={{ ...gameTextStyle(20, { gold: true }), marginBottom: 16 }}>{slotText('auto')}</div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
         {AUTO_CHOICES.map((n) => (
           <button
             key={n}
@@ -28,17 +29,17 @@ function AutoSpinSheet({ onChoose }: { onChoose: (n: number) => void }) {
               onChoose(n);
               close();
             }}
-            style={{ height: 48, borderRadius: 12, border: '1px solid #FFDF88', background: 'rgba(255,223,136,0.12)', color: '#FFDF88', fontSize: 18, fontWeight: 900 }}
+            style={{ minWidth: 64, height: 44, borderRadius: 12, border: 'none', background: '#FFDF88', color: '#3A2A05', fontSize: 18, fontWeight: 900 }}
           >
             {n}
           </button>
         ))}
       </div>
-    </GameSheetSurface>
+    </div>
   );
 }
 
-/** The automatic-spin choices; the chosen count reaches `onPick` after the sheet has closed. */
+/** The automatic-spin choices; the chosen count reaches `onPick` after the sheet has closed, and only then. */
 export async function showAutoSpinSheet(navigator: AppNavigator, onPick: (n: number) => void): Promise<void> {
   let chosen: number | undefined;
   await navigator.showModalSheet(() => <AutoSpinSheet onChoose={(n) => (chosen = n)} />, { name: 'slot_auto', label: slotText('auto') });
