@@ -14,6 +14,8 @@ export function PulseScale({ active, children }: { active: boolean; children: Re
     const el = ref.current;
     if (!on || el === null || typeof el.animate !== 'function') return;
     const a = el.animate([{ transform: 'scale(1)' }, { transform: 'scale(1.045)' }], { duration: 850, iterations: Infinity, direction: 'alternate', easing: 'linear' });
+    // Cancelling on the way out rejects its finished promise, which is expected.
+    a.finished.catch(() => undefined);
     return () => a.cancel();
   }, [on]);
   return (
