@@ -1,7 +1,7 @@
 // Draws the application's own art set from the SVG sources in the *-art.mjs and icon-shapes.mjs
 // modules imported below, and writes it under public/:
 // icons, room icons and seat pictures (PNG), partner navigation arrows and card ornaments (WebP),
-// the game icons of the room event chips, the medal sprite sheet, the VIP tier badges and crown,
+// the game icons of the room event chips, the gold tree slot's symbols, the medal sprite sheet, the VIP tier badges and crown,
 // and the installable app's icons and favicon. The art a server serves (partner art, the luxury and VIP
 // copies, the VIP avatar frames, the room emoji set, a luxury gift and its people's pictures) is
 // written under test/server/uploads/ for the stand-in server.
@@ -23,6 +23,7 @@ import { animatedWebp } from './animated-webp.mjs';
 import { rocketAnimArtItems } from './rocket-art.mjs';
 import { bondArtItems } from './bond-art.mjs';
 import { gamesBoxArtItems } from './games-box-art.mjs';
+import { reelArtItems } from './reel-art.mjs';
 import { plateArtItems, profileArtItems, sectionIconItems } from './profile-art.mjs';
 import { ROOT, PUBLIC, UPLOADS } from './art-paths.mjs';
 import { ICONS } from './icon-art.mjs';
@@ -127,6 +128,7 @@ function artList() {
   sectionIconItems(out);
   bondArtItems({ png, webp, anim, icon: goldIconSvg, uploads: UPLOADS });
   gamesBoxArtItems({ png, webp, uploads: UPLOADS });
+  reelArtItems({ png });
   return out;
 }
 

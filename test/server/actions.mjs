@@ -490,6 +490,12 @@ import { gameActions } from './games.mjs';
 
 Object.assign(actions, gameActions);
 
+// ---- Reel machines: the gold tree's and ocean pearl's spins, and the gold tree's pot (reels.mjs) ----
+
+import { reelActions, withReelGames } from './reels.mjs';
+
+Object.assign(actions, reelActions, { game_play: withReelGames(actions.game_play) });
+
 // ---- Table games: the room's tables, seats, the host's start, moves and the state poll (tables.mjs) ----
 
 import { tableActions } from './tables.mjs';

@@ -2,22 +2,20 @@
 
 import { translateArabic, translateKey } from '../../core/i18n/translate';
 import { useRouteScope } from '../../core/nav/NavigatorView';
-import { screens } from '../../core/registries';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { useChangeNotifier, useNotifier } from '../../core/notifier';
 import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import { appTheme } from '../../core/theme/themeStore';
 import { RemoteImageView } from '../../media/images';
 import { gameBoxBadge, gameTitle, meGameList, meGamesGrid, meGameThumbUrl, opensWithFade, type CatalogueGame } from './catalogue';
-import { GamePageHost, GamePlaceholderPage } from './GamePageHost';
+import { gamePageOf, GamePageHost } from './GamePageHost';
 import { artContext } from './openBox';
 
 const rules = () => ({ gamesOff: AppStore.gamesOff, config: AppStore.config, newFirst: remoteUiNumber('games_new_first', 1) === 1 });
 
 /** Opens a game from the me tab inside its host; resolves when the page closes. */
 function openMeGame(navigator: AppNavigator, id: string): Promise<unknown> {
-  const built = screens.get(`game_${id}`);
-  return navigator.push(() => <GamePageHost name="game_me" fade={opensWithFade(id)}>{built ? built({}) : <GamePlaceholderPage gameId={id} />}</GamePageHost>, { name: `game_${id}` });
+  return navigator.push(() => <GamePageHost name="game_me" fade={opensWithFade(id)}>{gamePageOf(id, '')}</GamePageHost>, { name: `game_${id}` });
 }
 
 /** The ribbon of the sheet's tiles: "new" and "hot" only. */

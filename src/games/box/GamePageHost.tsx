@@ -9,6 +9,7 @@ import { useNotifier } from '../../core/notifier';
 import { appTheme } from '../../core/theme/themeStore';
 import { BackButton } from '../../widgets/navControls';
 import { AppPageScaffold } from '../../widgets/scaffold';
+import { screens } from '../../core/registries';
 import { catalogueGame, gameTitle } from './catalogue';
 
 const FILL = { position: 'absolute', inset: 0 } as const;
@@ -66,4 +67,10 @@ export function GamePlaceholderPage({ gameId }: { gameId: string }) {
       }
     />
   );
+}
+
+/** A built game's page, registered as the screen "game_<id>"; else the placeholder. */
+export function gamePageOf(gameId: string, roomId: string): ReactNode {
+  const built = screens.get(`game_${gameId}`);
+  return built ? built({ roomId }) : <GamePlaceholderPage gameId={gameId} />;
 }

@@ -10,7 +10,7 @@ import { useNotifier } from '../../core/notifier';
 import { appTheme } from '../../core/theme/themeStore';
 import { showToast } from '../../widgets/toast';
 import { gameBoxBadge, gameBoxServerArt, gameTitle, pictureOf, roomBoxGames, type ArtContext, type CatalogueGame } from './catalogue';
-import { GamePageHost, GamePlaceholderPage } from './GamePageHost';
+import { gamePageOf, GamePageHost } from './GamePageHost';
 import { GamesPanelHeader, RoomIconTile, type RoomIconItem } from './GameTiles';
 import type { GamesBoxHost } from './boxHost';
 
@@ -36,11 +36,8 @@ function launch(host: GamesBoxHost, game: CatalogueGame): void {
       if (hub) openGamePage(host, () => hub({ roomId, kind: game.id }), false, 'table_hub');
       return;
     }
-    default: {
-      // A built game registers its page as "game_<id>"; the others show the placeholder.
-      const built = screens.get(`game_${game.id}`);
-      openGamePage(host, () => (built ? built({ roomId }) : <GamePlaceholderPage gameId={game.id} />), game.fade, `game_${game.id}`);
-    }
+    default:
+      openGamePage(host, () => gamePageOf(game.id, roomId), game.fade, `game_${game.id}`);
   }
 }
 

@@ -4,6 +4,7 @@
 // none of this loads before the first game.
 
 export { setupGameHub } from './setup';
+export { useBoxSize } from './useBoxSize';
 export { allowedGameBets, defaultGameBet, gamePlayFields, miniBetSteps, playGame, tokenScale, GAME_OFF_CODE, type PlayGameOptions } from './bets';
 export { gameTextCg, gameTextStyle, sgText, shadowedBoldTextStyle, slotText } from './gameTexts';
 export { effectiveTier, GameResultNotifier, isValidNotice, isWinningNotice, CUSTOM_NOTICE_MS, WIN_CARD_MS, type GameResultFields, type GameResultNotice, type NoticeId } from './win/resultNotifier';

@@ -1,0 +1,326 @@
+// The gold tree page's state: one spin at a time, settled by the server; the reels stop one by
+// one on timers, then the lines, the message and the balance follow the reply. A serial number
+// taken at each spin's start lets every late step see that a newer spin or the close came first.
+
+import { Controller } from '../../../core/controller';
+import { ApiError, callApi } from '../../../core/api/callApi';
+import { translateArabic } from '../../../core/i18n/translate';
+import { Settings } from '../../../core/settings';
+import { AppStore } from '../../../core/store/appStore';
+import { WinCardTier } from '../../../core/enums';
+import { asInt, type JsonMap } from '../../../core/readers';
+import { lifecycle } from '../../../platform/lifecycle';
+import { audioPlatform, type AudioPlayer } from '../../../platform/audio';
+import { soundAssetUrl } from '../../../media/sounds';
+import { defaultGameBet, GameResultNotifier, playGame } from '../../hub';
+import {
+  AUTO_SPINS,
+  autoDelayMs,
+  DEFAULT_PAYTABLE,
+  finishDelayMs,
+  GOLD_TREE_NAMES,
+  goldTreeOutcome,
+  GOLD_TREE_SYMBOLS,
+  isGoldTreeSymbol,
+  minSpinMs,
+  paytableFromPays,
+  readGoldTreeReply,
+  reelStopMs,
+  replyBalance,
+  type GoldTreeSpinReply,
+  type GoldTreeWinLine,
+  type PaytableRow,
+} from './goldTreeModel';
+
+export const GOLD_TREE_GAME = 'slot';
+export const LOSS_RED = '#D95166';
+export const WIN_GREEN = '#278D66';
+export const IDLE_GREY = '#ADBED6';
+
+/** What the page tells the state about where it stands. */
+export interface GoldTreeHost {
+  /** The page's route is the current one (or it has none). */
+  isCurrent(): boolean;
+  /** Tickers are on where the page stands. */
+  tickersOn(): boolean;
+}
+
+const inFrontOrUnknown = (): boolean => {
+  try {
+    const s = lifecycle().state.value;
+    return s === 'resumed' || s === 'inactive';
+  } catch {
+    return true;
+  }
+};
+
+export class GoldTreeSlotState extends Controller {
+  readonly notifier = new GameResultNotifier();
+  bet = defaultGameBet();
+  pot = 0;
+  jackpot = 0;
+  lastWin = 0;
+  paytable: readonly PaytableRow[] = DEFAULT_PAYTABLE;
+  spinning = false;
+  paytableOpen = false;
+  turbo = false;
+  autoArmed = false;
+  autoLeft = 0;
+  effects = Settings.winSound.value;
+  grid: string[];
+  reelSpinning = [false, false, false, false, false];
+  highlighted: ReadonlySet<number> = new Set();
+  winLines: readonly GoldTreeWinLine[] = [];
+  message = '';
+  messageColour = IDLE_GREY;
+  private serial = 0;
+  private autoTimer: ReturnType<typeof setTimeout> | undefined;
+  private reelTimers: Array<ReturnType<typeof setTimeout>> = [];
+  private player: AudioPlayer | undefined;
+
+  constructor(
+    readonly roomId: string,
+    private readonly host: GoldTreeHost = { isCurrent: () => true, tickersOn: () => true },
+    random: () => number = Math.random,
+  ) {
+    super();
+    this.grid = Array.from({ length: 15 }, () => GOLD_TREE_NAMES[Math.floor(random() * GOLD_TREE_NAMES.length)]!);
+  }
+
+  protected override onStart(): void {
+    const lc = lifecycle();
+    this.own(
+      lc.state.subscribe(() => {
+        if (lc.state.value === 'hidden' || lc.state.value === 'paused') this.leaveForeground();
+      }),
+    );
+    this.player = audioPlatform().createPlayer({ playerId: 'gold_tree_win' });
+    void this.loadPot();
+  }
+
+  protected override onDispose(): void {
+    this.notifier.dispose();
+    this.serial++;
+    this.clearAuto();
+    this.autoLeft = 0;
+    this.autoArmed = false;
+    this.cancelReelTimers();
+    const p = this.player;
+    this.player = undefined;
+    if (p !== undefined) void p.release().catch(() => undefined);
+  }
+
+  private leaveForeground(): void {
+    this.stopAuto();
+    this.changed();
+    if (this.player !== undefined) void this.player.stop().catch(() => undefined);
+  }
+
+  async loadPot(): Promise<void> {
+    try {
+      const reply = await callApi('slot_pot', {});
+      if (this.isDisposed) return;
+      this.pot = asInt(reply['pot'], 0);
+      this.changed();
+    } catch {
+      // the pot keeps its value
+    }
+  }
+
+  get canChangeBet(): boolean {
+    return !this.spinning && this.autoLeft === 0;
+  }
+
+  setBet(bet: number): void {
+    if (!this.canChangeBet) return;
+    this.bet = bet;
+    this.changed();
+  }
+
+  toggleTurbo(): void {
+    this.turbo = !this.turbo;
+    this.changed();
+  }
+
+  togglePaytable(): void {
+    this.paytableOpen = !this.paytableOpen;
+    this.changed();
+  }
+
+  setEffects(on: boolean): void {
+    this.effects = on;
+    if (!on && this.player !== undefined) void this.player.stop().catch(() => undefined);
+    this.changed();
+  }
+
+  /** The bet bar's start: with auto armed it runs ten spins. */
+  onStartTap(): void {
+    if (this.spinning || this.autoLeft > 0) return;
+    this.autoLeft = this.autoArmed ? AUTO_SPINS : 0;
+    void this.spin();
+  }
+
+  toggleAuto(): void {
+    if (this.autoArmed || this.autoLeft > 0) this.stopAuto();
+    else if (!this.spinning) this.autoArmed = true;
+    this.changed();
+  }
+
+  stopAuto(): void {
+    this.clearAuto();
+    this.autoLeft = 0;
+    this.autoArmed = false;
+  }
+
+  private clearAuto(): void {
+    if (this.autoTimer !== undefined) clearTimeout(this.autoTimer);
+    this.autoTimer = undefined;
+  }
+
+  private cancelReelTimers(): void {
+    for (const t of this.reelTimers.splice(0)) clearTimeout(t);
+  }
+
+  private later(fn: () => void, ms: number): void {
+    this.reelTimers.push(setTimeout(fn, ms));
+  }
+
+  async spin(): Promise<void> {
+    if (this.spinning || this.isDisposed) return;
+    if (AppStore.balance.value < this.bet) {
+      this.stopAuto();
+      this.message = translateArabic('رصيدك لا يكفي 🪙');
+      this.messageColour = LOSS_RED;
+      this.changed();
+      return;
+    }
+    const serial = ++this.serial;
+    const turbo = this.turbo;
+    const bet = this.bet;
+    this.cancelReelTimers();
+    this.spinning = true;
+    this.message = '';
+    this.highlighted = new Set();
+    this.winLines = [];
+    this.jackpot = 0;
+    this.lastWin = 0;
+    this.reelSpinning = [true, true, true, true, true];
+    this.changed();
+    const started = Date.now();
+    try {
+      let reply: JsonMap;
+      try {
+        reply = await playGame(this.roomId, GOLD_TREE_GAME, { bet, lines: 5 });
+      } catch (e) {
+        if (this.isDisposed || serial !== this.serial) return;
+        throw e;
+      }
+      if (this.isDisposed || serial !== this.serial) return;
+      let r: GoldTreeSpinReply;
+      try {
+        r = readGoldTreeReply(reply, this.pot);
+      } catch (e) {
+        // The server settled the spin: its balance holds even when the grid cannot be shown.
+        const b = replyBalance(reply);
+        if (b !== undefined) AppStore.balance.value = b;
+        throw e;
+      }
+      const table = paytableFromPays(r.pays);
+      if (table !== undefined) this.paytable = table;
+      const rest = minSpinMs(turbo) - (Date.now() - started);
+      if (rest > 0) await new Promise<void>((res) => this.later(res, rest));
+      if (this.isDisposed || serial !== this.serial) return;
+      for (let d = 0; d < 5; d++) this.later(() => this.stopReel(serial, d, r.grid), reelStopMs(d, turbo));
+      this.later(() => this.finishSpin(serial, r, bet, turbo), reelStopMs(4, turbo) + finishDelayMs(turbo));
+    } catch (e) {
+      if (this.isDisposed || serial !== this.serial) return;
+      this.fail(e);
+    }
+  }
+
+  private stopReel(serial: number, d: number, grid: readonly string[]): void {
+    if (this.isDisposed || serial !== this.serial) return;
+    const reels = [...this.reelSpinning];
+    reels[d] = false;
+    this.reelSpinning = reels;
+    const next = [...this.grid];
+    for (let k = 0; k < 3; k++) {
+      const s = grid[d * 3 + k];
+      if (isGoldTreeSymbol(s)) next[d * 3 + k] = s;
+    }
+    this.grid = next;
+    this.changed();
+  }
+
+  private finishSpin(serial: number, r: GoldTreeSpinReply, bet: number, turbo: boolean): void {
+    if (this.isDisposed || serial !== this.serial) return;
+    this.reelTimers = [];
+    if (r.balance !== undefined) AppStore.balance.value = r.balance;
+    const o = goldTreeOutcome(r);
+    this.pot = r.pot;
+    this.highlighted = o.highlighted;
+    this.winLines = o.lines;
+    this.jackpot = r.jackpot;
+    this.lastWin = r.win;
+    this.spinning = false;
+    this.messageColour = r.win < 1 ? LOSS_RED : WIN_GREEN;
+    this.message = this.resultMessage(r, o.kind, o.lines.length);
+    this.continueAuto(turbo);
+    this.changed();
+    this.notifier.show({ amount: r.win, bet, ...(r.jackpot >= 1 ? { tier: WinCardTier.huge } : {}) });
+    if (r.win > 0) this.playWinSound();
+  }
+
+  private resultMessage(r: GoldTreeSpinReply, kind: string, lines: number): string {
+    if (r.win < 1) return translateArabic('حظ أوفر — جرّب مجدداً 💪');
+    if (kind === 'middle') {
+      const emoji = r.sym !== undefined ? (GOLD_TREE_SYMBOLS.get(r.sym) ?? '') : '';
+      return `${r.n}× ${emoji} ${translateArabic('على خط الفوز!')} +${r.win} 🪙`;
+    }
+    if (lines > 0) return `${translateArabic('خطوط رابحة')}: ${lines} · +${r.win} 🪙`;
+    return `${translateArabic('مبروك! ربحت')} +${r.win} 🪙`;
+  }
+
+  private continueAuto(turbo: boolean): void {
+    if (this.autoLeft <= 0) return;
+    this.autoLeft--;
+    if (this.autoLeft === 0) {
+      this.autoArmed = false;
+      return;
+    }
+    this.clearAuto();
+    this.autoTimer = setTimeout(() => {
+      this.autoTimer = undefined;
+      if (this.isDisposed || this.autoLeft <= 0) return;
+      if (inFrontOrUnknown() && this.host.isCurrent() && this.host.tickersOn()) void this.spin();
+      else {
+        this.stopAuto();
+        this.changed();
+      }
+    }, autoDelayMs(turbo));
+  }
+
+  private fail(e: unknown): void {
+    this.cancelReelTimers();
+    this.reelSpinning = [false, false, false, false, false];
+    this.stopAuto();
+    this.spinning = false;
+    this.message = e instanceof ApiError || e instanceof Error ? e.message : String(e);
+    this.messageColour = LOSS_RED;
+    this.changed();
+  }
+
+  private playWinSound(): void {
+    const p = this.player;
+    if (p === undefined || !this.effects || !inFrontOrUnknown() || !this.host.isCurrent()) return;
+    void (async () => {
+      try {
+        await p.stop();
+        if (this.isDisposed || !this.effects) return;
+        await p.play(soundAssetUrl('sounds/win.ogg'), 0.9);
+      } catch {
+        // not heard
+      }
+    })();
+  }
+}

@@ -1,0 +1,45 @@
+// The arithmetic of the reel grid and its pictures, apart from their drawing.
+
+export const easeOutCubic = (t: number): number => {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  // The curve (0.215, 0.61, 0.355, 1.0), solved for x by bisection.
+  const bez = (a: number, b: number, u: number) => 3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 24; i++) {
+    const mid = (lo + hi) / 2;
+    if (bez(0.215, 0.355, mid) < t) lo = mid;
+    else hi = mid;
+  }
+  return bez(0.61, 1, (lo + hi) / 2);
+};
+
+/** How far column c stands from rest, in cells: free scrolling while spinning, else settling with progress. */
+export function columnScroll(c: number, progress: number, spinning: boolean, clockMs: number): number {
+  if (spinning) return clockMs / 65 + c * 0.17;
+  const p = Math.min(1, Math.max(0, (progress - c * 0.09) / 0.64));
+  return (1 - easeOutCubic(p)) * 4;
+}
+
+/** A winning cell lights only once its reels have all but stopped. */
+export function cellHighlighted(cell: number, highlighted: ReadonlySet<number>, spinning: boolean, progress: number): boolean {
+  return !spinning && progress >= 0.95 && highlighted.has(cell);
+}
+
+/** A picture's decode width: the shown width in device pixels, 24..720 (24..400 on a low-end device). */
+export function artDecodeWidth(width: number, pixelRatio: number, lowEnd: boolean): number {
+  return Math.min(lowEnd ? 400 : 720, Math.max(24, Math.round(width * pixelRatio)));
+}
+
+const TILE_COLOURS = ['#F44336', '#E91E63', '#9C27B0', '#673AB7', '#3F51B5', '#2196F3', '#03A9F4', '#00BCD4', '#009688', '#4CAF50', '#8BC34A', '#CDDC39', '#FFEB3B', '#FFC107', '#FF9800', '#FF5722', '#795548', '#607D8B'];
+
+/** The fallback tile's colour: the same symbol always gets the same one. */
+export function symbolTileColour(symbol: string): string {
+  let h = 0;
+  for (let i = 0; i < symbol.length; i++) h = (Math.imul(h, 31) + symbol.charCodeAt(i)) | 0;
+  return TILE_COLOURS[Math.abs(h) % TILE_COLOURS.length]!;
+}
+
+/** Art keys become file names: only plain ones are used. */
+export const SAFE_ART_KEY = /^[A-Za-z0-9_-]+$/;

@@ -1,0 +1,122 @@
+// Ocean pearl: five reels of three rows on the reel kit. Its state hosts one reel controller,
+// wired to the page's spin requests and to the app's lifecycle; the view draws only from the
+// controller's phase, progress and last result.
+
+import { useEffect, useReducer, useRef } from 'react';
+import { useNotifier } from '../../../core/notifier';
+import { lifecycle } from '../../../platform/lifecycle';
+import type { GameSoundSet } from '../../../media/sounds';
+import { useAnimationsDisabled, useTickerModeEnabled, TickerMode } from '../../../widgets/clockBuilders';
+import { GameWinOverlay, slotText } from '../../hub';
+import { SlotReelController } from '../kit/reelController';
+import { checkOceanPearlResult } from '../kit/resultChecks';
+import { ReelGridView, WinLinesPainter, type GameArtSource } from '../kit/ReelGridView';
+import { SlotBetBar, type SlotPageCallbacks } from '../kit/SlotBetBar';
+import type { OceanPearlResult, SlotStateSnapshot } from '../kit/slotSnapshot';
+import type { ChangeNotifier } from '../../../core/notifier';
+
+export const OCEAN_PEARL_STRIP: readonly string[] = ['h2', 'rk', 'rj', 'rq', 'h3', 'r10', 'h1', 'rk', 'h4', 'h2', 'rq', 'r10', 'h3', 'rk', 'h4'];
+
+/** "reels" 1,300 ms, the stop sound, then "wins", held 700 ms when a line won. */
+export async function oceanPearlSpinSequence(r: OceanPearlResult, c: SlotReelController<OceanPearlResult>): Promise<void> {
+  c.setPhase('reels');
+  await c.runAnimation(1300);
+  if (c.disposed || !c.active) return;
+  c.sounds.play('stop');
+  c.setPhase('wins');
+  if (r.wins.length > 0) await c.runAnimation(700);
+}
+
+/** Lines show once the reply is here and either the wins phase runs or the spin is over. */
+export function oceanPearlLinesShown(c: Pick<SlotReelController<OceanPearlResult>, 'waiting' | 'busy' | 'phase' | 'lastResult'>): boolean {
+  return !c.waiting && c.lastResult !== undefined && (c.phase === 'wins' || !c.busy);
+}
+
+/** The win text: none under 1, nor while the reels and the wins hold still run. */
+export function oceanPearlWinText(lastWin: number, busy: boolean, phase: string): string {
+  if (lastWin < 1 || (busy && phase !== 'wins')) return '';
+  return `${slotText('win')} ${lastWin.toLocaleString('en-US')}`;
+}
+
+export interface OceanPearlViewProps {
+  art: GameArtSource;
+  snapshot: SlotStateSnapshot;
+  callbacks: SlotPageCallbacks;
+  sounds: GameSoundSet;
+  request: (bet: number, extra: boolean) => Promise<OceanPearlResult | undefined>;
+  onResult: (r: OceanPearlResult) => void;
+  onError: (e: unknown) => void;
+  spinRequests: ChangeNotifier;
+}
+
+export function OceanPearlView(p: OceanPearlViewProps) {
+  const ref = useRef<SlotReelController<OceanPearlResult> | null>(null);
+  ref.current ??= new SlotReelController<OceanPearlResult>(p.sounds);
+  const c = ref.current;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef(p);
+  latest.current = p;
+  const reduceMotion = useAnimationsDisabled();
+  const ticking = useTickerModeEnabled();
+  const resumed = useNotifier(lifecycle().state);
+
+  const spin = () => {
+    const w = latest.current;
+    void c.spin({ request: w.request, snapshot: w.snapshot, onError: w.onError, onResult: w.onResult, sequence: oceanPearlSpinSequence, check: checkOceanPearlResult });
+  };
+
+  useEffect(() => {
+    const off = c.subscribe(redraw);
+    return () => {
+      off();
+      c.dispose();
+    };
+  }, [c]);
+
+  useEffect(
+    () =>
+      p.spinRequests.subscribe(() => {
+        // A request the controller cannot take is lost; auto stops so the bar no longer says "stop".
+        if (!c.canSpin(latest.current.snapshot)) latest.current.callbacks.setAutoSpins(0);
+        else spin();
+      }),
+    [p.spinRequests], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+
+  const prevSnap = useRef(p.snapshot);
+  if (prevSnap.current !== p.snapshot) {
+    c.forgetShownValues(prevSnap.current, p.snapshot);
+    prevSnap.current = p.snapshot;
+  }
+  const inFront = resumed === 'resumed' || resumed === 'inactive';
+  c.reduceMotion = reduceMotion;
+  const active = inFront && ticking;
+  if (c.active !== active) c.setActive(active);
+
+  const merged = c.snapshot(p.snapshot);
+  const result = c.lastResult;
+  const shown = oceanPearlLinesShown(c);
+  const highlighted = shown && result ? new Set(result.wins.flatMap((w) => w.cells)) : new Set<number>();
+  const progress = c.phase === 'reels' ? c.reelClock.value : 1;
+  const winText = oceanPearlWinText(merged.lastWin, c.busy, c.phase);
+
+  return (
+    <TickerMode enabled={c.active}>
+      <div data-testid="ocean-pearl" data-phase={c.phase} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'linear-gradient(180deg, #03203A, #0A4C78)', color: '#FFFFFF' }}>
+        <h2 style={{ margin: '10px 0 4px', textAlign: 'center', color: '#FFDF88', fontSize: 20, fontWeight: 900 }}>{slotText('ocean')}</h2>
+        <div style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', padding: 10 }}>
+          <GameWinOverlay notifier={c.resultNotifier}>
+            <div style={{ position: 'relative', width: 'min(92vw, 380px)', aspectRatio: '5 / 3', borderRadius: 14, border: '3px solid #C9A24B', overflow: 'hidden', background: '#041A2E' }}>
+              <ReelGridView art={p.art} grid={result?.grid ?? OCEAN_PEARL_STRIP} columns={5} rows={3} spinning={c.waiting} progress={progress} highlighted={highlighted} />
+              {shown && result && <WinLinesPainter lines={result.wins.map((w) => w.cells)} columns={5} rows={3} />}
+            </div>
+          </GameWinOverlay>
+        </div>
+        <div data-testid="slot-win-text" dir="auto" style={{ minHeight: 24, textAlign: 'center', color: '#FFDF88', fontWeight: 900, fontSize: 17 }}>
+          {winText}
+        </div>
+        <SlotBetBar snapshot={merged} callbacks={p.callbacks} onSpin={spin} />
+      </div>
+    </TickerMode>
+  );
+}

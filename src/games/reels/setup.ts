@@ -1,0 +1,8 @@
+// The reel machines' start-up part: their screens register once the first screen is up (no game
+// opens before it), so none of their code weighs on the login screen.
+
+import { startupTasks } from '../../core/registries';
+
+export function setupReels(): void {
+  startupTasks.shown.add(() => import('./reelScreens').then((m) => m.registerReelScreens()));
+}

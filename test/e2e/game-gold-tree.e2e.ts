@@ -1,0 +1,85 @@
+// The gold tree slot from the room's 🎮 games box: a scripted win on line 1 stops the reels in
+// turn and then shows the line, the message and the reply's balance; armed auto plays ten spins;
+// a reply with a 14-cell grid shows the error, keeps the reels and still takes its balance.
+
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+const ROOM = '101';
+const WIN_GRID = ['star', 'seven', 'bell', 'grape', 'seven', 'melon', 'dollar', 'seven', 'star', 'bell', 'grape', 'tree', 'melon', 'dollar', 'star'];
+
+function plays(): Array<Record<string, unknown>> {
+  return suite.srv.requests.filter((r) => r.action === 'game_play').map((r) => r.body as Record<string, unknown>);
+}
+
+async function openGoldTree(balance: number): Promise<{ page: Page; uid: string }> {
+  roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+  const session = suite.srv.state.addUser({ name: 'ريم', balance });
+  roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
+  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ريم' } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة')}`);
+  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
+  await firstFeedTaken(suite.srv, session.token);
+  await entranceOver(page);
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  const box = page.locator('[data-testid="games-box"]');
+  await box.getByText('🎮 صندوق الألعاب').waitFor();
+  await box.locator('[data-testid="game-slot"]').click();
+  await page.getByRole('button', { name: 'فهمت — العب!' }).click();
+  await page.locator('[data-testid="gold-tree-reels"]').waitFor();
+  return { page, uid: String(session.id) };
+}
+
+const status = (page: Page) => page.locator('[data-testid="gold-tree-status"]');
+const balanceShown = (page: Page) => page.locator('[data-key="compact-balance"]').innerText();
+
+describe('the gold tree slot', () => {
+  it('a scripted win on line 1: the reels stop in turn, then the line, the message and the balance', async () => {
+    const { page } = await openGoldTree(5000);
+    await expect.poll(() => suite.srv.requests.filter((r) => r.action === 'slot_pot').length).toBe(1);
+    await page.locator('[data-testid="gold-tree-pot"]').getByText('250,000').waitFor();
+    suite.srv.state.merge({ games: { script: [{ game: 'slot', outcome: 'win', win: 3000, result: { grid: WIN_GRID, n: 3, sym: 'seven', lines: [{ line: 1, n: 3, win: 3000 }] } }] } });
+    await page.locator('[data-testid="compact-start"]').click();
+    await page.locator('[data-testid="reel0"][data-state="spinning"]').waitFor();
+    expect(await status(page).innerText()).toContain('البكرات تدور...');
+    // The first reel settles while the last still turns.
+    await page.locator('[data-testid="reel0"][data-state="settled"]').waitFor({ timeout: 10_000 });
+    expect(await page.locator('[data-testid="reel4"]').getAttribute('data-state')).not.toBe('settled');
+    await page.locator('[data-testid="gold-tree-lines"] [data-line="1"]').waitFor({ timeout: 10_000 });
+    await status(page).getByText('خطوط رابحة: 1 · +3000 🪙').waitFor();
+    expect(await page.locator('[data-testid="reel1"] [data-symbol="seven"][data-lit="1"]').evaluate((e) => e.checkVisibility())).toBe(true);
+    await expect.poll(() => balanceShown(page)).toContain('7,000');
+    expect(plays()).toEqual([expect.objectContaining({ room: ROOM, game: 'slot', bet: 1000, lines: 5 })]);
+    await shot(page, 'gold-tree-win');
+  });
+
+  it('armed auto plays ten spins; a 14-cell grid shows the error, keeps the reels and takes the balance', async () => {
+    const { page, uid } = await openGoldTree(100_000);
+    await page.locator('[data-testid="compact-turbo"]').click();
+    await page.locator('[data-testid="compact-auto"]').click();
+    await page.locator('[data-testid="gold-tree-auto"]').getByText('التلقائي: 10 دورات بنفس الرهان بعد ضغط دوران').waitFor();
+    await page.locator('[data-testid="compact-start"]').click();
+    await page.locator('[data-testid="gold-tree-auto"]').getByText('الدورات المتبقية: 9 / 10').waitFor({ timeout: 15_000 });
+    await expect.poll(() => plays().length, { timeout: 60_000 }).toBe(10);
+    await page.locator('[data-testid="gold-tree-auto"]').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(plays()).toHaveLength(10);
+
+    const before = await page.locator('[data-testid="gold-tree-reels"] [data-symbol]').evaluateAll((els) => els.map((e) => e.getAttribute('data-symbol')));
+    const coins = Number(suite.srv.state.users[uid]!['balance']);
+    suite.srv.state.merge({ games: { script: [{ game: 'slot', outcome: 'loss', win: 0, result: { grid: WIN_GRID.slice(1) } }] } });
+    await page.locator('[data-testid="compact-start"]').click();
+    await status(page).getByText('Invalid slot grid from server').waitFor({ timeout: 10_000 });
+    // The reels run down onto the symbols they showed before the spin.
+    await expect.poll(() => page.locator('[data-testid^="reel"][data-state="settled"]').count(), { timeout: 10_000 }).toBe(5);
+    const after = await page.locator('[data-testid="gold-tree-reels"] [data-symbol]').evaluateAll((els) => els.map((e) => e.getAttribute('data-symbol')));
+    expect(after).toEqual(before);
+    const left = Number(coins) - 1000;
+    await expect.poll(() => balanceShown(page)).toContain(left.toLocaleString('en-US'));
+    await shot(page, 'gold-tree-bad-grid');
+  });
+});
