@@ -152,7 +152,7 @@ function PartnerPhoto({ photo, name, place, level }: { photo: string; name: stri
   const initial = name === '' ? '' : firstGrapheme(name);
   // Places are shares of a frame 1 wide and 0.5 high; the initial is 0.6 of the radius (in container widths).
   const fallback = (
-    <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', background: `linear-gradient(90deg, ${withAlpha(p.glow, 0.2)}, ${p.base})`, color: '#FFFFFF', fontSize: `${0.3 * place.side * 100}cqw`, fontWeight: 800 }}>
+    <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', background: `linear-gradient(90deg, ${withAlpha(p.accent, 0.2)}, ${p.deep})`, color: '#FFFFFF', fontSize: `${0.3 * place.side * 100}cqw`, fontWeight: 800 }}>
       {initial}
     </div>
   );
@@ -198,7 +198,7 @@ const STAR_STEP_MS = 120;
 export function BondLevelGlow({ level, art }: { level: number; art: CoupleStageArt }) {
   const still = useIsMotionReduced(false);
   const p = levelPaletteFor(level);
-  const gradient = <div style={{ ...fill, background: `radial-gradient(circle at 50% 17.5%, ${withAlpha(p.glow, 0.24)}, ${p.base} 60%, #090B15 130%)` }} />;
+  const gradient = <div style={{ ...fill, background: `radial-gradient(circle at 50% 17.5%, ${withAlpha(p.accent, 0.24)}, ${p.deep} 60%, #090B15 130%)` }} />;
   return (
     <div aria-hidden="true" style={{ ...fill, overflow: 'hidden' }}>
       <ArtImageOrFallback reference={art.background} fit="cover" fallback={gradient} />
