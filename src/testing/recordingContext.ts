@@ -20,6 +20,8 @@ export interface RecordedGradient {
 export interface RecordingContext {
   readonly ctx: CanvasRenderingContext2D;
   readonly calls: RecordedCall[];
+  /** Every gradient made, in order. */
+  readonly gradients: RecordedGradient[];
   /** The calls named `op`. */
   ops(op: string): RecordedCall[];
   clear(): void;
@@ -27,13 +29,16 @@ export interface RecordingContext {
 
 const PROPS = ['fillStyle', 'strokeStyle', 'lineWidth', 'globalAlpha', 'filter', 'lineCap', 'lineJoin', 'font', 'textAlign', 'textBaseline', 'shadowColor', 'shadowBlur', 'shadowOffsetX', 'shadowOffsetY', 'globalCompositeOperation', 'lineDashOffset', 'direction', 'imageSmoothingEnabled'];
 
-function gradient(kind: string, args: number[]): RecordedGradient {
-  const stops: Array<[number, string]> = [];
-  return { kind, args, stops, addColorStop: (o, c) => void stops.push([o, c]) };
-}
 
 export function recordingContext(): RecordingContext {
   const calls: RecordedCall[] = [];
+  const gradients: RecordedGradient[] = [];
+  const gradient = (kind: string, args: number[]): RecordedGradient => {
+    const stops: Array<[number, string]> = [];
+    const g = { kind, args, stops, addColorStop: (o: number, c: string) => void stops.push([o, c]) };
+    gradients.push(g);
+    return g;
+  };
   const stack: Array<Record<string, unknown>> = [];
   let props: Record<string, unknown> = { fillStyle: '#000000', strokeStyle: '#000000', lineWidth: 1, globalAlpha: 1, filter: 'none' };
   const record = (op: string, args: unknown[]) => {
@@ -72,6 +77,7 @@ export function recordingContext(): RecordingContext {
   return {
     ctx,
     calls,
+    gradients,
     ops: (op) => calls.filter((c) => c.op === op),
     clear: () => void calls.splice(0),
   };

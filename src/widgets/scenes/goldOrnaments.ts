@@ -7,19 +7,10 @@ import { BRAND_GOLD } from '../../core/theme/brand';
 import { blendColors, withOpacity } from '../../core/theme/color';
 import { paintThemeArt } from './themeArt';
 
+/** A rounded rectangle path; a radius beyond half a side is shrunk by the canvas as it draws. */
 function roundedRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
-  const rr = Math.max(0, Math.min(r, w / 2, h / 2));
   ctx.beginPath();
-  ctx.moveTo(x + rr, y);
-  ctx.lineTo(x + w - rr, y);
-  ctx.arcTo(x + w, y, x + w, y + rr, rr);
-  ctx.lineTo(x + w, y + h - rr);
-  ctx.arcTo(x + w, y + h, x + w - rr, y + h, rr);
-  ctx.lineTo(x + rr, y + h);
-  ctx.arcTo(x, y + h, x, y + h - rr, rr);
-  ctx.lineTo(x, y + rr);
-  ctx.arcTo(x, y, x + rr, y, rr);
-  ctx.closePath();
+  ctx.roundRect(x, y, w, h, Math.max(0, r));
 }
 
 /** The two-stroke gold border over a rounded box, or over a circle when `circle` is set. */
