@@ -3,6 +3,7 @@ import { listIdentical, mod, painterChanged, PlacedPainter, type CanvasPainter }
 import { VIP_GOLD, VIP_ROYAL } from '../widgets/avatar/frames';
 import { GoldBevelBorderPainter, GoldDiamondEmblemPainter, ShineSweepPainter, ThemeArtPainter } from '../widgets/scenes/goldOrnaments';
 import { LiveThemePainter } from '../widgets/scenes/liveThemePainter';
+import { VipArrivalCrownPainter, VipArrivalWingPainter } from '../widgets/scenes/vipArrivalPainters';
 import { VipFramePainter } from '../widgets/scenes/vipFramePainter';
 import { LevelEmblemPainter, RoomModeFramePainter, SeatPadPainter, SeatWaveRingPainter } from './index';
 
@@ -39,6 +40,10 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['vip: still', new VipFramePainter(VIP_ROYAL, 0.2, false, false, true), new VipFramePainter(VIP_ROYAL, 0.2, true, false, true), true],
   ['vip: fireworks only', new VipFramePainter(VIP_ROYAL, 0.2, false, false, true), new VipFramePainter(VIP_ROYAL, 0.2, false, true, true), true],
   ['vip: emblem', new VipFramePainter(VIP_ROYAL, 0.2, false, false, true), new VipFramePainter(VIP_ROYAL, 0.2, false, false, false), true],
+  ['arrival crown: same colour', new VipArrivalCrownPainter('#FFD484'), new VipArrivalCrownPainter('#FFD484'), false],
+  ['arrival crown: colour', new VipArrivalCrownPainter('#FFD484'), new VipArrivalCrownPainter('#FFD485'), true],
+  ['arrival wing: same colour', new VipArrivalWingPainter('#FFD484'), new VipArrivalWingPainter('#FFD484'), false],
+  ['arrival wing: colour', new VipArrivalWingPainter('#FFD484'), new VipArrivalWingPainter('#AE67E8'), true],
   ['level emblem: same level', new LevelEmblemPainter(3), new LevelEmblemPainter(3), false],
   ['level emblem: level', new LevelEmblemPainter(3), new LevelEmblemPainter(4), true],
   ['placed: inner unchanged', new PlacedPainter(new ShineSweepPainter(0.2), 0, 4, 1), new PlacedPainter(new ShineSweepPainter(0.2), 0, 4, 1), false],
