@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { reportActiveSpeakers, useFakeLiveKit } from './fakeLiveKit';
+import { reportActiveSpeakers, useFakeLiveKit as answerWithFakeLiveKit } from './fakeLiveKit';
 import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
@@ -49,7 +49,7 @@ async function busyRoom(): Promise<{ page: Page; speakers: string[] }> {
   const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: me.id, token: me.token, uname: 'ضيف 1', app_theme: 'live_galaxy', theme_user_pick: true } });
   const page = await context.newPage();
   await page.addInitScript(countPaints);
-  await useFakeLiveKit(page);
+  await answerWithFakeLiveKit(page);
   await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة الشام')}`);
   await page.locator(`${SLOT} [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
   await firstFeedTaken(suite.srv, me.token);
