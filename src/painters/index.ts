@@ -9,3 +9,4 @@ export { HeaderAvatarPainter } from './headerAvatarPainter';
 export { WinCardFramePainter, winCardFrameRect, winCardSparks, type WinSpark } from './winCardFramePainter';
 export { MiniGameGlowPainter, miniGameGlowLights, type GlowLight } from './miniGameGlowPainter';
 export { RoomModeFramePainter, SeatPadPainter, SeatWaveRingPainter, bubbleAlpha, type BubbleWindowOf, type WindowRect } from './roomSeatPainters';
+export { coverDust, ProfileCoverDustPainter } from './profileCoverDust';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../testing/recordingContext';
 import { GoldBevelBorderPainter, ShineSweepPainter } from '../widgets/scenes/goldOrnaments';
-import { LevelEmblemPainter, levelPaletteFor } from './index';
+import { coverDust, LevelEmblemPainter, levelPaletteFor } from './index';
 
 describe('the level palettes and emblem', () => {
   it.each([
@@ -76,5 +76,15 @@ describe('the gold ornaments', () => {
     if (centre === undefined) return expect(rec.calls).toEqual([]);
     const [x0, , x1] = rec.gradients[0]!.args;
     expect((x0! + x1!) / 2).toBeCloseTo(centre);
+  });
+});
+
+describe('the profile cover dust', () => {
+  it('places the same 40 dots for a box size, every fifth larger, inside the box', () => {
+    const box = { width: 390, height: 220 };
+    const dust = coverDust(box);
+    expect(dust).toEqual(coverDust(box));
+    expect(dust.filter((d) => d.r === 1.25)).toHaveLength(8);
+    expect(dust.every((d) => d.x >= 0 && d.x <= 390 && d.y >= 0 && d.y <= 220 && d.alpha >= 0.05 && d.alpha <= 0.125)).toBe(true);
   });
 });

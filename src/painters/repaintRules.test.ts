@@ -5,7 +5,7 @@ import { GoldBevelBorderPainter, GoldDiamondEmblemPainter, ShineSweepPainter, Th
 import { LiveThemePainter } from '../widgets/scenes/liveThemePainter';
 import { VipArrivalCrownPainter, VipArrivalWingPainter } from '../widgets/scenes/vipArrivalPainters';
 import { VipFramePainter } from '../widgets/scenes/vipFramePainter';
-import { LevelEmblemPainter, RoomModeFramePainter, SeatPadPainter, SeatWaveRingPainter } from './index';
+import { LevelEmblemPainter, ProfileCoverDustPainter, RoomModeFramePainter, SeatPadPainter, SeatWaveRingPainter } from './index';
 
 const win = () => ({ left: 0, top: 0, right: 10, bottom: 10 });
 const frame = (clock = 0, accent = '#112233', accent2 = '#445566', rtl = false, bubbles = true, windowOf = win) => new RoomModeFramePainter(clock, accent, accent2, windowOf, rtl, bubbles);
@@ -29,6 +29,7 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['bevel: radius', new GoldBevelBorderPainter(11, false, false), new GoldBevelBorderPainter(12, false, false), true],
   ['bevel: light', new GoldBevelBorderPainter(11, false, false), new GoldBevelBorderPainter(11, true, false), true],
   ['bevel: circle', new GoldBevelBorderPainter(11, false, false), new GoldBevelBorderPainter(11, false, true), true],
+  ['cover dust: never', ProfileCoverDustPainter.instance, new ProfileCoverDustPainter(), false],
   ['diamond: never', GoldDiamondEmblemPainter.instance, new GoldDiamondEmblemPainter(), false],
   ['shine: same progress', new ShineSweepPainter(0.2), new ShineSweepPainter(0.2), false],
   ['shine: progress', new ShineSweepPainter(0.2), new ShineSweepPainter(0.21), true],
