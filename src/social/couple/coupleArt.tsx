@@ -2,6 +2,7 @@
 // the stage glow and the link between two seats. Motion comes only from the one shared clock.
 
 import { memo, useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { isCanvasPainter } from '../../core/paintKit';
 import { CustomPaint, type PaintSize } from '../../core/CustomPaint';
 import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { useNotifier } from '../../core/notifier';
@@ -35,10 +36,10 @@ export function useIsMotionReduced(force = false): boolean {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
-/** A painter drawn once in its box. */
+/** A painter drawn in its box; one with a repaint test is drawn again only on its yes. */
 export function PainterBox({ painter, style }: { painter: PaintsOn; style?: CSSProperties }) {
   const paint = useMemo(() => (ctx: CanvasRenderingContext2D, size: PaintSize) => painter.paint(ctx, size), [painter]);
-  return <CustomPaint paint={paint} style={{ pointerEvents: 'none', ...style }} />;
+  return <CustomPaint paint={isCanvasPainter(painter) ? painter : paint} style={{ pointerEvents: 'none', ...style }} />;
 }
 
 /**
