@@ -5,7 +5,7 @@ import { themeMotionAllowed } from '../core/perf/perfMonitor';
 import { isLightLiveTheme, liveThemeInkColor, type LiveThemeId } from '../core/theme/appTheme';
 import { liveMotion } from '../core/theme/themeStore';
 import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../media/clock';
-import { useAnimationVisible } from './clockBuilders';
+import { useAnimationVisible, useInView } from './clockBuilders';
 import { pageScrolling, watchPageScrolling } from './pageScrolling';
 import { LIVE_THEME_LOOP_MS, LIVE_THEME_STILL_PROGRESS, LiveThemePainter } from './scenes/liveThemePainter';
 import { painterChanged } from '../core/paintKit';
@@ -122,9 +122,13 @@ export function LiveThemeBackground({ id, still = false, inRoom = false, childre
   useChangeNotifier(AppStore.configChanged);
   const scoped = useContext(StillThemeBackground);
   const visible = useAnimationVisible();
-  const moving = visible && liveBackgroundMoves({ motion, still: still || scoped, inRoom, remoteAllows: themeMotionAllowed(inRoom) });
+  // A background scrolled out of view (a preview in a list) holds its frame.
+  const box = useRef<HTMLDivElement>(null);
+  const inView = useInView(box);
+  const moving = visible && inView && liveBackgroundMoves({ motion, still: still || scoped, inRoom, remoteAllows: themeMotionAllowed(inRoom) });
   return (
     <div
+      ref={box}
       data-live-theme={id}
       data-live-motion={moving ? 'on' : 'off'}
       style={{ ...fill, overflow: 'hidden', color: liveThemeInkColor(id), colorScheme: isLightLiveTheme(id) ? 'light' : 'dark' }}
