@@ -130,21 +130,9 @@ export class LiveThemePainter implements CanvasPainter {
   private paintLayer(ctx: CanvasRenderingContext2D, layer: Layer, W: number, H: number, P: number, progress: number, accent: Color): void {
     switch (layer) {
       case 'spiral':
+        paintSpiralGlow(ctx, W, H, P, accent);
         for (let j = 0; j < 3; j++) {
-          ctx.beginPath();
-          for (let k = 0; k < 90; k++) {
-            const a = 0.085 * k + (TAU * j) / 3 + 0.12 * P;
-            const d = 0.003 * k * W + 6;
-            const x = 0.7 * W + d * Math.cos(a);
-            const y = 0.32 * H + 0.65 * d * Math.sin(a);
-            if (k === 0) ctx.moveTo(x, y);
-            else ctx.lineTo(x, y);
-          }
-          ctx.filter = 'blur(8px)';
-          ctx.lineWidth = 12;
-          ctx.strokeStyle = withOpacity(accent, 0.16);
-          ctx.stroke();
-          ctx.filter = 'none';
+          spiralArm(ctx, W, H, P, j);
           ctx.lineWidth = 1.5;
           ctx.strokeStyle = '#EAC8FF99';
           ctx.stroke();
@@ -312,6 +300,60 @@ export class LiveThemePainter implements CanvasPainter {
       }
     }
   }
+}
+
+function spiralArm(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, W: number, H: number, P: number, j: number): void {
+  ctx.beginPath();
+  for (let k = 0; k < 90; k++) {
+    const a = 0.085 * k + (TAU * j) / 3 + 0.12 * P;
+    const d = 0.003 * k * W + 6;
+    const x = 0.7 * W + d * Math.cos(a);
+    const y = 0.32 * H + 0.65 * d * Math.sin(a);
+    if (k === 0) ctx.moveTo(x, y);
+    else ctx.lineTo(x, y);
+  }
+}
+
+/** Scale of the surface the arms' glow is blurred on: a blur of a full page costs 16 times more. */
+const GLOW_SCALE = 0.25;
+let glowSurface: OffscreenCanvas | undefined;
+
+/**
+ * The arms' wide glow, 12 wide with a blur of sigma 8: blurred on a quarter-size surface (sigma 2
+ * there) and laid over the page, since a full-page blur took most of a slow phone's frame.
+ */
+function paintSpiralGlow(ctx: CanvasRenderingContext2D, W: number, H: number, P: number, accent: Color): void {
+  const w = Math.ceil(W * GLOW_SCALE);
+  const h = Math.ceil(H * GLOW_SCALE);
+  if (typeof OffscreenCanvas !== 'undefined') {
+    glowSurface ??= new OffscreenCanvas(w, h);
+    if (glowSurface.width !== w) glowSurface.width = w;
+    if (glowSurface.height !== h) glowSurface.height = h;
+    const g = glowSurface.getContext('2d');
+    if (g) {
+      g.setTransform(1, 0, 0, 1, 0, 0);
+      g.clearRect(0, 0, w, h);
+      g.setTransform(GLOW_SCALE, 0, 0, GLOW_SCALE, 0, 0);
+      g.filter = `blur(${8 * GLOW_SCALE}px)`;
+      g.lineWidth = 12;
+      g.strokeStyle = withOpacity(accent, 0.16);
+      for (let j = 0; j < 3; j++) {
+        spiralArm(g, W, H, P, j);
+        g.stroke();
+      }
+      g.filter = 'none';
+      ctx.drawImage(glowSurface, 0, 0, w / GLOW_SCALE, h / GLOW_SCALE);
+      return;
+    }
+  }
+  ctx.filter = 'blur(8px)';
+  ctx.lineWidth = 12;
+  ctx.strokeStyle = withOpacity(accent, 0.16);
+  for (let j = 0; j < 3; j++) {
+    spiralArm(ctx, W, H, P, j);
+    ctx.stroke();
+  }
+  ctx.filter = 'none';
 }
 
 function paintCornerScrolls(ctx: CanvasRenderingContext2D, accent: Color): void {
