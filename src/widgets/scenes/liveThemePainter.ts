@@ -323,9 +323,16 @@ let glowSurface: OffscreenCanvas | undefined;
  * there) and laid over the page, since a full-page blur took most of a slow phone's frame.
  */
 function paintSpiralGlow(ctx: CanvasRenderingContext2D, W: number, H: number, P: number, accent: Color): void {
-  const w = Math.ceil(W * GLOW_SCALE);
-  const h = Math.ceil(H * GLOW_SCALE);
-  if (typeof OffscreenCanvas !== 'undefined') {
+  // The arms stay within their longest reach of the centre (0.7 W, 0.32 H); the glow adds its
+  // width and three sigmas of blur. Only that box is blurred and laid down.
+  const reach = 0.003 * 89 * W + 6 + 6 + 24;
+  const x0 = Math.max(0, Math.floor(0.7 * W - reach));
+  const y0 = Math.max(0, Math.floor(0.32 * H - 0.65 * reach - 12));
+  const x1 = Math.min(W, Math.ceil(0.7 * W + reach));
+  const y1 = Math.min(H, Math.ceil(0.32 * H + 0.65 * reach + 12));
+  const w = Math.ceil((x1 - x0) * GLOW_SCALE);
+  const h = Math.ceil((y1 - y0) * GLOW_SCALE);
+  if (typeof OffscreenCanvas !== 'undefined' && w > 0 && h > 0) {
     glowSurface ??= new OffscreenCanvas(w, h);
     if (glowSurface.width !== w) glowSurface.width = w;
     if (glowSurface.height !== h) glowSurface.height = h;
@@ -333,7 +340,7 @@ function paintSpiralGlow(ctx: CanvasRenderingContext2D, W: number, H: number, P:
     if (g) {
       g.setTransform(1, 0, 0, 1, 0, 0);
       g.clearRect(0, 0, w, h);
-      g.setTransform(GLOW_SCALE, 0, 0, GLOW_SCALE, 0, 0);
+      g.setTransform(GLOW_SCALE, 0, 0, GLOW_SCALE, -x0 * GLOW_SCALE, -y0 * GLOW_SCALE);
       g.filter = `blur(${8 * GLOW_SCALE}px)`;
       g.lineWidth = 12;
       g.strokeStyle = withOpacity(accent, 0.16);
@@ -342,7 +349,7 @@ function paintSpiralGlow(ctx: CanvasRenderingContext2D, W: number, H: number, P:
         g.stroke();
       }
       g.filter = 'none';
-      ctx.drawImage(glowSurface, 0, 0, w / GLOW_SCALE, h / GLOW_SCALE);
+      ctx.drawImage(glowSurface, x0, y0, w / GLOW_SCALE, h / GLOW_SCALE);
       return;
     }
   }
