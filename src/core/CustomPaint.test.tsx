@@ -76,3 +76,52 @@ describe('CustomPaint, still', () => {
     expect(host.querySelector('canvas')!.style.display).toBe('block');
   });
 });
+
+/** A painter of one input that counts its paints. */
+class Dot {
+  static paints = 0;
+  constructor(readonly r: number) {}
+  shouldRepaint(old: Dot): boolean {
+    return old.r !== this.r;
+  }
+  paint(): void {
+    Dot.paints++;
+  }
+}
+
+describe('CustomPaint, painter objects', () => {
+  it.each([
+    ['a painter of the same inputs', 1, 22, 0],
+    ['a painter whose test says yes', 2, 22, 1],
+    ['the same painter in a box of another size', 1, 30, 1],
+  ])('after a first drawing, %s (%d, %d px wide) draws %d more times', (_, r, width, more) => {
+    act(() => root.render(<CustomPaint paint={new Dot(1)} size={{ width: 22, height: 22 }} />));
+    const first = Dot.paints;
+    act(() => root.render(<CustomPaint paint={new Dot(r)} size={{ width, height: 22 }} />));
+    expect(Dot.paints - first).toBe(more);
+  });
+
+  it('draws again at a new pixel ratio with the same painter', () => {
+    const listeners: Array<() => void> = [];
+    vi.stubGlobal('matchMedia', () => ({ addEventListener: (_: string, l: () => void) => listeners.push(l), removeEventListener: () => undefined }));
+    act(() => root.render(<CustomPaint paint={new Dot(1)} size={{ width: 22, height: 22 }} />));
+    const first = Dot.paints;
+    vi.stubGlobal('devicePixelRatio', 2);
+    act(() => listeners.forEach((l) => l()));
+    expect(Dot.paints - first).toBe(1);
+  });
+
+  it('draws the frames it is offered only when their painter changes', () => {
+    let r = 1;
+    const ticks: Array<() => void> = [];
+    const frames = { painter: () => new Dot(Math.floor(r)), subscribe: (f: () => void) => (ticks.push(f), () => undefined) };
+    act(() => root.render(<CustomPaint paint={frames.painter()} frames={frames} size={{ width: 22, height: 22 }} />));
+    const first = Dot.paints;
+    for (const step of [0.2, 0.2, 0.7, 1]) {
+      r += step;
+      ticks.forEach((t) => t());
+    }
+    // 1.2 and 1.4 draw as 1; 2.1 and 3.1 are new.
+    expect(Dot.paints - first).toBe(2);
+  });
+});

@@ -1,32 +1,48 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { observeBoxSize } from './observeBoxSize';
 import { showCanvasAsPicture } from './stillPicture';
+import { painterChanged, isCanvasPainter, type CanvasPainter, type PaintSize } from './paintKit';
 
-export interface PaintSize {
-  width: number;
-  height: number;
-}
+export type { PaintSize } from './paintKit';
 
 export type Painter = (ctx: CanvasRenderingContext2D, size: PaintSize) => void;
+
+/**
+ * Frames of an animated painter that reach the canvas without a React commit: `painter()` builds
+ * the painter of the moment, `subscribe` tells of every tick and returns its stop.
+ */
+export interface PaintFrames {
+  painter(): CanvasPainter;
+  subscribe(onFrame: () => void): () => void;
+}
 
 /** How long a still drawing stays unchanged on its canvas before it becomes a picture. */
 export const STILL_AFTER_MS = 400;
 
 /**
- * Draws a painter on a canvas sized by the device pixel ratio. The painter runs again when it
- * changes (pass a new function when its inputs change) or when the box is resized.
+ * Draws a painter on a canvas sized by the device pixel ratio. A function runs again when a new
+ * function is passed; a painter object only when its repaint test against the last drawn one says
+ * yes. Either is drawn again when the box is resized or the pixel ratio changes.
  */
 export function CustomPaint({
   paint,
+  frames,
   style,
   className,
   still = false,
+  testId,
+  size,
 }: {
-  paint: Painter;
+  paint: Painter | CanvasPainter;
+  /** A box of known size: nothing is measured (many small canvases cost no size observers). */
+  size?: PaintSize;
+  /** Ticks that build and offer a new painter each, drawn when its repaint test says yes. */
+  frames?: PaintFrames;
   style?: CSSProperties;
   className?: string;
   /** What it draws stays until the painter or the size changes: shown as a picture in between. */
   still?: boolean;
+  testId?: string;
 }) {
   const ref = useRef<HTMLCanvasElement>(null);
   const picture = useRef<HTMLImageElement>(null);
@@ -41,24 +57,36 @@ export function CustomPaint({
   const sizeRef = useRef<PaintSize | undefined>(undefined);
   const paintRef = useRef(paint);
   paintRef.current = paint;
+  const fixedSize = size;
+  const fixedKey = size ? `${size.width}x${size.height}` : '';
+  // What is on the canvas: the painter (or function), the size and the ratio it was drawn at.
+  const drawn = useRef<{ what: Painter | CanvasPainter; width: number; height: number; dpr: number } | undefined>(undefined);
 
-  const draw = () => {
+  /** Draws `what` unless the canvas already shows the same picture at this size and ratio. */
+  const draw = (what: Painter | CanvasPainter = paintRef.current) => {
     const canvas = ref.current;
     if (!canvas) return;
     const size = sizeRef.current;
     if (!size) return;
+    const { width, height } = size;
+    const dpr = globalThis.devicePixelRatio || 1;
+    const last = drawn.current;
+    if (last && last.width === width && last.height === height && last.dpr === dpr) {
+      if (last.what === what) return;
+      if (isCanvasPainter(what) && isCanvasPainter(last.what) && !painterChanged(last.what, what)) return;
+    }
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
     stopPicture();
-    const { width, height } = size;
-    const dpr = globalThis.devicePixelRatio || 1;
+    drawn.current = { what, width, height, dpr };
     const w = Math.max(1, Math.round(width * dpr));
     const h = Math.max(1, Math.round(height * dpr));
     if (canvas.width !== w) canvas.width = w;
     if (canvas.height !== h) canvas.height = h;
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     ctx.clearRect(0, 0, width, height);
-    paintRef.current(ctx, { width, height });
+    if (isCanvasPainter(what)) what.paint(ctx, { width, height });
+    else what(ctx, { width, height });
     if (stillRef.current) {
       // A painter that changes again soon (an animated picture's frames) stays on the canvas.
       const timer = setTimeout(() => {
@@ -80,25 +108,54 @@ export function CustomPaint({
       draw();
     };
     // No layout read when it mounts: a forced layout per canvas made scrolling lists drop frames.
-    const stopCanvas = observeBoxSize(canvas, measure);
+    const stopCanvas = fixedSize ? () => undefined : observeBoxSize(canvas, measure);
+    if (fixedSize) measure(fixedSize.width, fixedSize.height);
     const img = picture.current;
-    const stopPictureSize = img ? observeBoxSize(img, measure) : undefined;
+    const stopPictureSize = img && !fixedSize ? observeBoxSize(img, measure) : undefined;
+    // A new pixel ratio (a window moved to another screen, a zoom) keeps the box: draw again.
+    let stopRatio: (() => void) | undefined;
+    const watchRatio = () => {
+      if (typeof matchMedia !== 'function') return;
+      const q = matchMedia(`(resolution: ${globalThis.devicePixelRatio || 1}dppx)`);
+      const changed = () => {
+        stopRatio?.();
+        draw();
+        watchRatio();
+      };
+      q.addEventListener?.('change', changed);
+      stopRatio = () => q.removeEventListener?.('change', changed);
+    };
+    watchRatio();
     return () => {
       stopCanvas();
       stopPictureSize?.();
       stopPicture();
+      stopRatio?.();
     };
-  }, []);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- measured again only for a new fixed size
+  }, [fixedKey]);
 
   useEffect(() => {
-    draw();
-     
+    draw(paint);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- draw reads refs only
   }, [paint]);
+
+  useEffect(() => {
+    if (!frames) return undefined;
+    const frame = () => {
+      const next = frames.painter();
+      paintRef.current = next;
+      draw(next);
+    };
+    frame();
+    return frames.subscribe(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- draw reads refs only
+  }, [frames]);
 
   const box: CSSProperties = { display: 'block', width: '100%', height: '100%', ...style };
   return (
     <>
-      <canvas ref={ref} className={className} style={box} />
+      <canvas ref={ref} className={className} style={box} data-testid={testId} />
       {still && <img ref={picture} alt="" aria-hidden="true" data-still-picture="" className={className} style={{ ...box, display: 'none' }} />}
     </>
   );

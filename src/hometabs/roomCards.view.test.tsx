@@ -55,10 +55,10 @@ describe('the room cards', () => {
   it('draws a mode with an empty key as no mode, and one with a key in its colours', () => {
     const none = renderInto(<RoomCoverCard summary={room({ mode: { key: '', accent: '#FF0000' } })} onTap={() => undefined} onLongPress={() => undefined} />).container;
     expect(none.querySelector('[data-part="mode"]')).toBeNull();
-    expect(none.querySelector('[data-part="mode-frame"]')).toBeNull();
+    expect(none.querySelector('[data-testid="mode-frame"]')).toBeNull();
     const party = renderInto(<RoomCoverCard summary={room({ mode: { key: 'party', accent: '#FF0000', accent2: '#00FF00' } })} onTap={() => undefined} onLongPress={() => undefined} />).container;
     expect(party.querySelector('[data-part="mode"]')?.textContent).toBe('party');
-    expect(party.querySelector('[data-part="mode-frame"]')).not.toBeNull();
+    expect(party.querySelector('[data-testid="mode-frame"]')).not.toBeNull();
     expect(party.querySelector<HTMLElement>('[data-testid="room-enter-77"]')!.style.color).toBe('#14141E');
   });
 

@@ -15,8 +15,8 @@ describe('couple painters', () => {
   });
 
   it('gives each level its palette', () => {
-    expect(levelPaletteFor(1)).toEqual({ accent: '#E6A678', glow: '#DC8555', base: '#251813' });
-    expect(levelPaletteFor(99)).toEqual({ accent: '#FFDF9C', glow: '#B891FF', base: '#150E32' });
+    expect(levelPaletteFor(1)).toEqual({ light: '#E6A678', accent: '#DC8555', deep: '#251813' });
+    expect(levelPaletteFor(99)).toEqual({ light: '#FFDF9C', accent: '#B891FF', deep: '#150E32' });
   });
 
   it('seeds the stars by level: 44 dense, 14 sparse, a halo on every fourth, inside the box', () => {

@@ -1,8 +1,9 @@
 // The couple art's painted stand-ins: the level emblem, the couple frame and the seat link.
 // Each is a class of plain arguments with `paint` and `shouldRepaint`, drawn where a picture is missing.
 
-import type { PaintSize } from '../core/CustomPaint';
-import { clampLevel, levelPaletteFor, withAlpha } from './couplePalette';
+import type { CanvasPainter, PaintSize } from '../core/paintKit';
+import { blendColors } from '../core/theme/color';
+import { levelPaletteFor, withAlpha } from './couplePalette';
 
 /** What the frame painter needs of a stage's art: where the two openings sit. */
 export interface FrameOpenings {
@@ -12,71 +13,87 @@ export interface FrameOpenings {
   readonly radius2?: number;
 }
 
-/** A crest in the level's colours with level + 2 dots on an arc, a crown from 7 and wings from 8. */
-export class LevelEmblemPainter {
+/** The bond level's heart: ringed by level + 2 dots, crowned from level 7, winged from 8. */
+export class LevelEmblemPainter implements CanvasPainter {
+  /** As the owner passes it, not clamped: only the palette clamps. */
   constructor(readonly level: number) {}
-
-  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
-    const s = Math.min(size.width, size.height);
-    if (!(s > 0)) return;
-    const level = clampLevel(this.level);
-    const p = levelPaletteFor(level);
-    ctx.save();
-    ctx.translate((size.width - s) / 2, (size.height - s) / 2);
-    if (level >= 8) {
-      ctx.fillStyle = withAlpha(p.glow, 0.8);
-      for (const dir of [-1, 1]) {
-        ctx.beginPath();
-        ctx.moveTo(0.5 * s + dir * 0.2 * s, 0.45 * s);
-        ctx.quadraticCurveTo(0.5 * s + dir * 0.5 * s, 0.25 * s, 0.5 * s + dir * 0.48 * s, 0.55 * s);
-        ctx.quadraticCurveTo(0.5 * s + dir * 0.34 * s, 0.6 * s, 0.5 * s + dir * 0.2 * s, 0.62 * s);
-        ctx.closePath();
-        ctx.fill();
-      }
-    }
-    const g = ctx.createLinearGradient(0.2 * s, 0.15 * s, 0.8 * s, 0.9 * s);
-    g.addColorStop(0, p.accent);
-    g.addColorStop(0.55, p.glow);
-    g.addColorStop(1, p.base);
-    ctx.beginPath();
-    ctx.moveTo(0.5 * s, 0.14 * s);
-    ctx.lineTo(0.78 * s, 0.26 * s);
-    ctx.lineTo(0.76 * s, 0.58 * s);
-    ctx.quadraticCurveTo(0.7 * s, 0.8 * s, 0.5 * s, 0.9 * s);
-    ctx.quadraticCurveTo(0.3 * s, 0.8 * s, 0.24 * s, 0.58 * s);
-    ctx.lineTo(0.22 * s, 0.26 * s);
-    ctx.closePath();
-    ctx.fillStyle = g;
-    ctx.fill();
-    ctx.lineWidth = Math.max(1, 0.03 * s);
-    ctx.strokeStyle = p.accent;
-    ctx.stroke();
-    const dots = level + 2;
-    ctx.fillStyle = '#FFFFFF';
-    for (let i = 0; i < dots; i++) {
-      const a = Math.PI * (1.15 + (0.7 * i) / Math.max(1, dots - 1));
-      ctx.beginPath();
-      ctx.arc(0.5 * s + Math.cos(a) * 0.2 * s, 0.56 * s + Math.sin(a) * 0.2 * s, 0.022 * s, 0, Math.PI * 2);
-      ctx.fill();
-    }
-    if (level >= 7) {
-      ctx.fillStyle = p.accent;
-      ctx.beginPath();
-      ctx.moveTo(0.38 * s, 0.12 * s);
-      ctx.lineTo(0.42 * s, 0.02 * s);
-      ctx.lineTo(0.46 * s, 0.09 * s);
-      ctx.lineTo(0.5 * s, 0);
-      ctx.lineTo(0.54 * s, 0.09 * s);
-      ctx.lineTo(0.58 * s, 0.02 * s);
-      ctx.lineTo(0.62 * s, 0.12 * s);
-      ctx.closePath();
-      ctx.fill();
-    }
-    ctx.restore();
-  }
 
   shouldRepaint(old: LevelEmblemPainter): boolean {
     return old.level !== this.level;
+  }
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    if (!(size.width > 0) || !(size.height > 0)) return;
+    const level = this.level;
+    const p = levelPaletteFor(level);
+    ctx.save();
+    ctx.scale(size.width / 256, size.height / 256);
+    const fill = ctx.createLinearGradient(0, 256, 256, 0);
+    [withAlpha(p.light, 0.45), p.light, '#FFFFFF', withAlpha(p.light, 0.6)].forEach((c, i) => fill.addColorStop(i / 3, c));
+    const heart = () => {
+      ctx.beginPath();
+      ctx.moveTo(128, 205);
+      ctx.bezierCurveTo(104, 185, 41, 144, 46, 99);
+      ctx.bezierCurveTo(51, 56, 101, 48, 128, 82);
+      ctx.bezierCurveTo(155, 48, 205, 56, 210, 99);
+      ctx.bezierCurveTo(215, 144, 152, 185, 128, 205);
+      ctx.closePath();
+    };
+    // The drop shadow of elevation 16 in the middle tone.
+    ctx.save();
+    ctx.shadowColor = p.accent;
+    ctx.shadowBlur = 16;
+    ctx.shadowOffsetY = 8;
+    heart();
+    ctx.fillStyle = fill;
+    ctx.fill();
+    ctx.restore();
+    ctx.save();
+    ctx.translate(128, 128);
+    ctx.scale(0.77, 0.77);
+    ctx.translate(-128, -128);
+    const inner = ctx.createRadialGradient(130, 130, 0, 130, 130, 100);
+    inner.addColorStop(0, p.accent);
+    inner.addColorStop(1, blendColors(p.deep, p.accent, 0.15));
+    heart();
+    ctx.fillStyle = inner;
+    ctx.fill();
+    ctx.restore();
+    ctx.fillStyle = fill;
+    // Level + 2 dots over 1.7π; below level 0 the spacing has no meaning and no dot is drawn.
+    if (level >= 0) {
+      const r = level >= 5 ? 5 : 3;
+      for (let j = 0; j <= level + 1; j++) {
+        const a = 0.15 * Math.PI + (j * 1.7 * Math.PI) / (level + 1);
+        ctx.beginPath();
+        ctx.arc(128 + 99 * Math.cos(a), 128 + 99 * Math.sin(a), r, 0, Math.PI * 2);
+        ctx.fill();
+      }
+    }
+    if (level >= 7) {
+      ctx.beginPath();
+      ([[84, 60], [74, 23], [106, 39], [128, 11], [150, 39], [182, 23], [172, 60]] as const).forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
+      ctx.closePath();
+      ctx.fill();
+    }
+    if (level >= 8) {
+      for (const s of [-1, 1]) {
+        ctx.beginPath();
+        ctx.moveTo(128 + 69 * s, 110);
+        ctx.quadraticCurveTo(128 + 110 * s, 73, 128 + 122 * s, 51);
+        ctx.lineTo(128 + 117 * s, 155);
+        ctx.quadraticCurveTo(128 + 87 * s, 157, 128 + 65 * s, 173);
+        ctx.fill();
+      }
+    }
+    ctx.beginPath();
+    ctx.moveTo(84, 102);
+    ctx.lineTo(116, 85);
+    ctx.lineTo(149, 116);
+    ctx.lineWidth = 2;
+    ctx.strokeStyle = withAlpha('#FFFFFF', 0.8);
+    ctx.stroke();
+    ctx.restore();
   }
 }
 
@@ -95,8 +112,8 @@ export class CoupleFramePainter {
     const centres = [this.art.opening1, this.art.opening2].map(([x, y]) => [x * w, y * h] as const);
     for (const [cx, cy] of centres) {
       for (const [extra, colour, lw] of [
-        [3, p.accent, 2.5],
-        [9, withAlpha(p.glow, 0.6), 1.5],
+        [3, p.light, 2.5],
+        [9, withAlpha(p.accent, 0.6), 1.5],
       ] as const) {
         ctx.beginPath();
         ctx.arc(cx, cy, r + extra, 0, Math.PI * 2);
@@ -109,7 +126,7 @@ export class CoupleFramePainter {
     ctx.beginPath();
     ctx.moveTo(ax - r, ay + r + 12);
     ctx.quadraticCurveTo((ax + bx) / 2, Math.max(ay, by) + r + 34, bx + r, by + r + 12);
-    ctx.strokeStyle = p.accent;
+    ctx.strokeStyle = p.light;
     ctx.lineWidth = 2;
     ctx.stroke();
     const e = Math.min(h * 0.26, 48);
@@ -150,18 +167,18 @@ export class CoupleLinkPainter {
     };
     ctx.lineCap = 'round';
     trace();
-    ctx.strokeStyle = withAlpha(p.glow, 0.35);
+    ctx.strokeStyle = withAlpha(p.accent, 0.35);
     ctx.lineWidth = 7;
     ctx.stroke();
     trace();
-    ctx.strokeStyle = p.accent;
+    ctx.strokeStyle = p.light;
     ctx.lineWidth = 2;
     ctx.stroke();
     const sx = (((this.time * 0.45) % 1) + 1) % 1 * w;
     const sy = this.yAt(sx, w, h);
     const g = ctx.createRadialGradient(sx, sy, 0, sx, sy, 8);
     g.addColorStop(0, '#FFFFFF');
-    g.addColorStop(1, withAlpha(p.glow, 0));
+    g.addColorStop(1, withAlpha(p.accent, 0));
     ctx.fillStyle = g;
     ctx.beginPath();
     ctx.arc(sx, sy, 8, 0, Math.PI * 2);

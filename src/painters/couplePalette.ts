@@ -1,24 +1,27 @@
-// The palette of a couple or bond level: accent (light), glow (saturated) and base (dark).
+// The palette of a couple or bond level: the bright, the middle and the dark tone.
 
 import { withOpacity } from '../core/theme/color';
 
 export interface LevelPalette {
+  /** The emblem's fill, star dots and wave lines. */
+  readonly light: string;
+  /** Shadows, the inner heart, glows and gradient ends. */
   readonly accent: string;
-  readonly glow: string;
-  readonly base: string;
+  /** The inner heart's rim and the bond screens' dark backgrounds. */
+  readonly deep: string;
 }
 
 const PALETTES: readonly LevelPalette[] = [
-  { accent: '#E6A678', glow: '#DC8555', base: '#251813' },
-  { accent: '#D6E6ED', glow: '#A9D1EC', base: '#141D2A' },
-  { accent: '#FFD680', glow: '#FFBE47', base: '#2B2010' },
-  { accent: '#DAEEFF', glow: '#6FCDED', base: '#101E32' },
-  { accent: '#F0F9FF', glow: '#7EE7FF', base: '#111F32' },
-  { accent: '#FFC29C', glow: '#FF5578', base: '#310E21' },
-  { accent: '#FFD47C', glow: '#CF426E', base: '#290D23' },
-  { accent: '#EDC877', glow: '#A08EEB', base: '#17121E' },
-  { accent: '#FFD87B', glow: '#54E2C3', base: '#0E2528' },
-  { accent: '#FFDF9C', glow: '#B891FF', base: '#150E32' },
+  { light: '#E6A678', accent: '#DC8555', deep: '#251813' },
+  { light: '#D6E6ED', accent: '#A9D1EC', deep: '#141D2A' },
+  { light: '#FFD680', accent: '#FFBE47', deep: '#2B2010' },
+  { light: '#DAEEFF', accent: '#6FCDED', deep: '#101E32' },
+  { light: '#F0F9FF', accent: '#7EE7FF', deep: '#111F32' },
+  { light: '#FFC29C', accent: '#FF5578', deep: '#310E21' },
+  { light: '#FFD47C', accent: '#CF426E', deep: '#290D23' },
+  { light: '#EDC877', accent: '#A08EEB', deep: '#17121E' },
+  { light: '#FFD87B', accent: '#54E2C3', deep: '#0E2528' },
+  { light: '#FFDF9C', accent: '#B891FF', deep: '#150E32' },
 ];
 
 export function clampLevel(level: number): number {

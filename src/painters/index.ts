@@ -8,3 +8,5 @@ export { heartPath, HeartbeatLinePainter, LoveStagesGlowPainter, risingHearts, R
 export { HeaderAvatarPainter } from './headerAvatarPainter';
 export { WinCardFramePainter, winCardFrameRect, winCardSparks, type WinSpark } from './winCardFramePainter';
 export { MiniGameGlowPainter, miniGameGlowLights, type GlowLight } from './miniGameGlowPainter';
+export { RoomModeFramePainter, SeatPadPainter, SeatWaveRingPainter, bubbleAlpha, type BubbleWindowOf, type WindowRect } from './roomSeatPainters';
+export { coverDust, ProfileCoverDustPainter } from './profileCoverDust';

@@ -83,7 +83,7 @@ export class JourneyPathPainter {
     ctx.lineTo(start, y2);
     ctx.setLineDash([6, 6]);
     ctx.lineWidth = 2;
-    ctx.strokeStyle = withAlpha(this.palette.accent, 0.35);
+    ctx.strokeStyle = withAlpha(this.palette.light, 0.35);
     ctx.stroke();
     ctx.setLineDash([]);
   }

@@ -6,6 +6,7 @@ import { resetThemeStoreForTests } from '../core/theme/themeStore';
 import { resetSharedClockForTests, sharedClockUsers } from '../media/clock';
 import { MemoryStore, StoragePreferences, setPreferences } from '../platform/preferences';
 import { installFakeMotionPreference } from '../platform/testing/motion';
+import { fakeIntersectionObserver } from '../testing/intersection';
 import { renderInto, unmountRendered } from '../testing/render';
 import { LiveThemeBackground } from './liveThemeBackground';
 import { pageScrolling } from './pageScrolling';
@@ -57,7 +58,11 @@ describe('LiveThemeBackground', () => {
   it('a moving background holds its frame while anything on the page scrolls and moves on once the scrolling rests', () => {
     const scroller = document.createElement('div');
     document.body.appendChild(scroller);
+    const io = fakeIntersectionObserver();
     act(() => root.render(<LiveThemeBackground id="ocean">b</LiveThemeBackground>));
+    // Out of view it holds its still frame; in view it moves.
+    expect(host.querySelector('[data-live-canvas="still"]')).not.toBeNull();
+    act(() => io.report({ width: 390, height: 844 }));
     const canvas = host.querySelector<HTMLCanvasElement>('[data-live-canvas="moving"]')!;
     const paints = () => Number(canvas.dataset['paints'] ?? '0');
     act(() => {

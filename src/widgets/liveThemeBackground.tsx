@@ -5,9 +5,10 @@ import { themeMotionAllowed } from '../core/perf/perfMonitor';
 import { isLightLiveTheme, liveThemeInkColor, type LiveThemeId } from '../core/theme/appTheme';
 import { liveMotion } from '../core/theme/themeStore';
 import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../media/clock';
-import { useAnimationVisible } from './clockBuilders';
+import { useAnimationVisible, useInView } from './clockBuilders';
 import { pageScrolling, watchPageScrolling } from './pageScrolling';
-import { LIVE_THEME_LOOP_MS, LIVE_THEME_STILL_PROGRESS, liveThemeNeedsRepaint, paintLiveTheme } from './scenes/liveThemePainter';
+import { LIVE_THEME_LOOP_MS, LIVE_THEME_STILL_PROGRESS, LiveThemePainter } from './scenes/liveThemePainter';
+import { painterChanged } from '../core/paintKit';
 import { observeBoxSize } from '../core/observeBoxSize';
 import { showCanvasAsPicture } from '../core/stillPicture';
 
@@ -40,12 +41,13 @@ function LiveThemeCanvas({ id, moving }: { id: LiveThemeId; moving: boolean }) {
     if (!canvas) return undefined;
     let size = { width: 0, height: 0 };
     let stopPicture: (() => void) | undefined;
-    let last: { theme: LiveThemeId; progress: number } | undefined;
+    let last: LiveThemePainter | undefined;
     const paint = (progress: number, force: boolean) => {
-      if (!force && !liveThemeNeedsRepaint(last, id, progress)) return;
+      const next = new LiveThemePainter(id, progress);
+      if (!force && !painterChanged(last, next)) return;
       const ctx = canvas.getContext('2d');
       if (!ctx || !(size.width > 0) || !(size.height > 0)) return;
-      last = { theme: id, progress };
+      last = next;
       // Soft glows and specks look the same at one pixel a point: a phone's 2× or 3× would fill
       // four or nine times the pixels on every step of the loop.
       const dpr = Math.min(1, globalThis.devicePixelRatio || 1);
@@ -54,7 +56,7 @@ function LiveThemeCanvas({ id, moving }: { id: LiveThemeId; moving: boolean }) {
       if (canvas.width !== w) canvas.width = w;
       if (canvas.height !== h) canvas.height = h;
       ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-      paintLiveTheme(ctx, size, id, progress);
+      next.paint(ctx, size);
       canvas.dataset['paints'] = String(Number(canvas.dataset['paints'] ?? '0') + 1);
       if (!moving) {
         stopPicture?.();
@@ -120,9 +122,13 @@ export function LiveThemeBackground({ id, still = false, inRoom = false, childre
   useChangeNotifier(AppStore.configChanged);
   const scoped = useContext(StillThemeBackground);
   const visible = useAnimationVisible();
-  const moving = visible && liveBackgroundMoves({ motion, still: still || scoped, inRoom, remoteAllows: themeMotionAllowed(inRoom) });
+  // A background scrolled out of view (a preview in a list) holds its frame.
+  const box = useRef<HTMLDivElement>(null);
+  const inView = useInView(box);
+  const moving = visible && inView && liveBackgroundMoves({ motion, still: still || scoped, inRoom, remoteAllows: themeMotionAllowed(inRoom) });
   return (
     <div
+      ref={box}
       data-live-theme={id}
       data-live-motion={moving ? 'on' : 'off'}
       style={{ ...fill, overflow: 'hidden', color: liveThemeInkColor(id), colorScheme: isLightLiveTheme(id) ? 'light' : 'dark' }}

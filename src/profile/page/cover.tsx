@@ -2,10 +2,12 @@
 // that also stands in while the picture loads or when it fails.
 
 import { useMemo } from 'react';
+import { CustomPaint } from '../../core/CustomPaint';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { blendColors, type Color } from '../../core/theme/color';
 import { assetOrHookImageProvider, devicePixelRatioOrDefault, remoteImageProvider, ResizeImage } from '../../media/imageProviders';
 import { ArtPicture } from '../../widgets/icons/ArtPicture';
+import { ProfileCoverDustPainter } from '../../painters';
 import { isHttpsUrl } from './profileModel';
 
 export interface CoverPreset {
@@ -79,6 +81,11 @@ export function ProfileCoverView({ coverUrl, presetId, baseColor, width, height 
   return (
     <div data-cover={picture ? 'picture' : preset ? preset.id : 'gradient'} style={{ position: 'relative', width, height, overflow: 'hidden' }}>
       {gradient}
+      {!provider && (
+        <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} data-part="cover-dust">
+          <CustomPaint paint={ProfileCoverDustPainter.instance} size={{ width, height }} still />
+        </div>
+      )}
       {provider && (
         <div style={{ position: 'absolute', inset: 0 }}>
           <ArtPicture provider={provider} width={width} height={height} fit="cover" quality="medium" placeholder={<div />} errorWidget={<div />} artRef={picture ?? presetId} />

@@ -2,14 +2,15 @@
 // under an occupied seat. The badge and the ring move on the shared clock and stand still, at
 // their resting size, when the platform asks for fewer animations.
 
-import { memo, useEffect, useRef } from 'react';
+import { memo } from 'react';
+import { CustomPaint } from '../../core/CustomPaint';
+import { mod, PlacedPainter } from '../../core/paintKit';
 import { useNotifier } from '../../core/notifier';
 import { liteMode } from '../../core/perf/perfMonitor';
-import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../../media/clock';
-import { useAnimationVisible } from '../../widgets/clockBuilders';
+import { AnimatedPaint } from '../../widgets/AnimatedPaint';
+import { SeatPadPainter, SeatWaveRingPainter } from '../../painters';
 import { UiIconOrFallback } from '../../widgets/icons/icons';
 import { PULSE_PERIOD_MS, PulseOnClock } from '../../widgets/motion/PulseOnClock';
-import { BRAND_GOLD } from '../../core/theme/brand';
 
 /** The open badge's pulse: 0.92..1 over the loop, 1 at the resting phase. */
 export function seatMicPulseScale(phase: number): number {
@@ -47,96 +48,31 @@ export function SeatMicBadge({ muted }: { muted: boolean }) {
   );
 }
 
-const RING_COLOURS = [BRAND_GOLD, '#B898F1', '#71DEDE', BRAND_GOLD];
-const GLOW = '184, 152, 241';
-const POINTS = 96;
-
-/**
- * Two wavy rings around an avatar of radius `r` centred in a w × h canvas, at phase q of their
- * loop. Lite mode draws the glow as a wider faint line instead of a blur.
- */
-export function paintSeatWaveRing(ctx: CanvasRenderingContext2D, w: number, h: number, r: number, q: number, lite: boolean): void {
-  if (w <= 0 || h <= 0) return;
-  const cx = w / 2;
-  const cy = h / 2;
-  const k = r / 27;
-  const turn = 2 * Math.PI * q;
-  let shader: CanvasGradient | string = RING_COLOURS[0]!;
-  if (typeof ctx.createConicGradient === 'function') {
-    const g = ctx.createConicGradient(turn, cx, cy);
-    RING_COLOURS.forEach((c, i) => g.addColorStop(i / (RING_COLOURS.length - 1), c));
-    shader = g;
-  }
-  ctx.save();
-  for (const j of [0, 1]) {
-    const m = (q + 0.5 * j) % 1;
-    const base = (j === 0 ? 25.5 + 2 * m : 28.2 + 0.35 * m) * k + 2;
-    const amp = j === 0 ? 0.35 : 0.18;
-    ctx.beginPath();
-    for (let i = 0; i <= POINTS; i++) {
-      const a = (2 * Math.PI * i) / POINTS;
-      const rad = base + amp * Math.sin(6 * a + turn);
-      const x = cx + rad * Math.cos(a);
-      const y = cy + rad * Math.sin(a);
-      if (i === 0) ctx.moveTo(x, y);
-      else ctx.lineTo(x, y);
-    }
-    ctx.closePath();
-    ctx.filter = lite ? 'none' : 'blur(1.5px)';
-    ctx.lineWidth = lite ? 3.5 : 2;
-    ctx.strokeStyle = `rgba(${GLOW}, ${(1 - m) * (lite ? 0.18 : 0.28)})`;
-    ctx.stroke();
-    ctx.filter = 'none';
-    ctx.lineWidth = 1;
-    ctx.globalAlpha = j === 0 ? (1 - m) * 0.75 : (1 - m) * 0.4 + 0.35;
-    ctx.strokeStyle = shader;
-    ctx.stroke();
-    ctx.globalAlpha = 1;
-  }
-  ctx.restore();
-}
-
 /** How far the ring's canvas reaches beyond the avatar on each side. */
 const RING_MARGIN = 10;
+/** The avatar the ring painter is drawn for; other sizes scale it. */
+const RING_AVATAR = 50;
+/** Where the ring painter puts the avatar's centre. */
+const RING_CENTRE_Y = 22;
 
+/** The ring painter placed so that its centre falls on the avatar's centre in a box of `box`. */
+export function placedSeatWaveRing(phase: number, lite: boolean, size: number): PlacedPainter<SeatWaveRingPainter> {
+  const k = size / RING_AVATAR;
+  const box = size + 2 * RING_MARGIN;
+  return new PlacedPainter(new SeatWaveRingPainter(phase, lite), 0, box / 2 - RING_CENTRE_Y * k, k);
+}
+
+// Built on each tick of the shared clock and drawn straight onto its canvas (no render per tick),
+// only when the phase or the lite flag moved; at rest it shows phase 0.
 function WaveRingCanvas({ size }: { size: number }) {
-  const ref = useRef<HTMLCanvasElement>(null);
-  const moving = useAnimationVisible();
   const lite = useNotifier(liteMode);
   const box = size + 2 * RING_MARGIN;
-  const dpr = typeof window === 'undefined' ? 1 : Math.min(3, window.devicePixelRatio || 1);
-  // Painted straight from the clock (no render per tick), and again only when the phase or the
-  // lite flag moved; the canvas keeps its own layer, so a tick repaints only the ring.
-  useEffect(() => {
-    const ctx = ref.current?.getContext('2d');
-    if (!ctx) return;
-    let painted: number | undefined;
-    const paint = () => {
-      const phase = moving ? loopPhase(PULSE_PERIOD_MS) : 0;
-      if (phase === painted) return;
-      painted = phase;
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-      ctx.clearRect(0, 0, box, box);
-      paintSeatWaveRing(ctx, box, box, size / 2, phase, lite);
-    };
-    paint();
-    if (!moving) return;
-    const share = acquireSharedFrameClock();
-    const unlisten = sharedClockNotifier.subscribe(paint);
-    return () => {
-      unlisten();
-      share.release();
-    };
-  }, [moving, lite, box, size, dpr]);
   return (
-    <canvas
-      ref={ref}
-      width={Math.round(box * dpr)}
-      height={Math.round(box * dpr)}
-      style={{ position: 'absolute', left: -RING_MARGIN, top: -RING_MARGIN, width: box, height: box, pointerEvents: 'none', willChange: 'transform' }}
-      data-testid="seat-wave"
-      data-lite={lite ? '1' : '0'}
-      aria-hidden="true"
+    <AnimatedPaint
+      build={(ms) => placedSeatWaveRing(ms === undefined ? 0 : mod(ms, PULSE_PERIOD_MS) / PULSE_PERIOD_MS, lite, size)}
+      style={{ left: -RING_MARGIN, top: -RING_MARGIN, width: box, height: box, inset: undefined, willChange: 'transform' }}
+      testId="seat-wave"
+      size={{ width: box, height: box }}
     />
   );
 }
@@ -146,36 +82,15 @@ export function SeatWaveRing({ active, size }: { active: boolean; size: number }
   return active ? <WaveRingCanvas size={size} /> : null;
 }
 
-/** The glowing pad under an occupied seat: drawn once, taking no room of its own. */
+const PAD_SIZE = { width: 58, height: 14 };
+
+/** The glowing pad under an occupied seat: one constant picture, taking no room of its own. */
 export const SeatDecoration = memo(function SeatDecoration() {
   return (
     <span style={{ position: 'absolute', left: '50%', bottom: 0, width: 0, height: 0, pointerEvents: 'none' }} aria-hidden="true" data-testid="seat-decoration">
-      <svg width={58} height={14} viewBox="0 0 58 14" style={{ position: 'absolute', left: -29, top: -12, overflow: 'visible' }}>
-        <defs>
-          <radialGradient id="seat-pad-shadow">
-            <stop offset="0" stopColor="#000" stopOpacity={0.5} />
-            <stop offset="0.55" stopColor="#000" stopOpacity={0.32} />
-            <stop offset="1" stopColor="#000" stopOpacity={0} />
-          </radialGradient>
-          <linearGradient id="seat-pad-body">
-            <stop offset="0" stopColor="#3B315F" />
-            <stop offset="0.5" stopColor="#14243A" />
-            <stop offset="1" stopColor="#62507F" />
-          </linearGradient>
-          <linearGradient id="seat-pad-rim">
-            <stop offset="0" stopColor={BRAND_GOLD} />
-            <stop offset="0.5" stopColor="#B898F1" />
-            <stop offset="1" stopColor={BRAND_GOLD} />
-          </linearGradient>
-          <radialGradient id="seat-pad-glow">
-            <stop offset="0" stopColor="#71DEDE" stopOpacity={0.22} />
-            <stop offset="1" stopColor="#71DEDE" stopOpacity={0} />
-          </radialGradient>
-        </defs>
-        <ellipse cx={29} cy={8.5} rx={27} ry={5} fill="url(#seat-pad-shadow)" />
-        <ellipse cx={29} cy={7} rx={25} ry={3} fill="url(#seat-pad-body)" stroke="url(#seat-pad-rim)" strokeWidth={0.8} />
-        <ellipse cx={29} cy={7} rx={23} ry={1.5} fill="url(#seat-pad-glow)" />
-      </svg>
+      <span style={{ position: 'absolute', left: -29, top: -12, width: 58, height: 14 }}>
+        <CustomPaint paint={SeatPadPainter.instance} still size={PAD_SIZE} />
+      </span>
     </span>
   );
 });

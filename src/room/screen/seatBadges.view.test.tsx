@@ -6,49 +6,28 @@ import { resetSharedClockForTests } from '../../media/clock';
 import { FakeLifecycle, setLifecycle } from '../../platform/lifecycle';
 import { installFakeMotionPreference } from '../../platform/testing/motion';
 import { renderInto, unmountRendered } from '../../testing/render';
-import { paintSeatWaveRing, SeatDecoration, seatMicPulseScale, SeatWaveRing } from './seatBadges';
+import { fakeIntersectionObserver } from '../../testing/intersection';
+import { recordingContext as recorder } from '../../testing/recordingContext';
+import { placedSeatWaveRing, SeatDecoration, seatMicPulseScale, SeatWaveRing } from './seatBadges';
 
-/** A 2D context that counts paints and records the glow's blur. */
-function recordingContext() {
-  const filters: string[] = [];
-  const ctx = {
-    paints: 0,
-    filters,
-    setTransform() {},
-    clearRect() {
-      ctx.paints++;
-    },
-    createConicGradient: () => ({ addColorStop() {} }),
-    save() {},
-    restore() {},
-    beginPath() {},
-    moveTo() {},
-    lineTo() {},
-    closePath() {},
-    stroke() {},
-    set filter(v: string) {
-      filters.push(v);
-    },
-    lineWidth: 1,
-    strokeStyle: '',
-    globalAlpha: 1,
-  };
-  return ctx;
-}
-
-let ctx: ReturnType<typeof recordingContext>;
+let rec: ReturnType<typeof recorder>;
+/** Each drawing starts by clearing the canvas. */
+const ctx = { get paints() {
+  return rec.ops('clearRect').length;
+} };
 
 beforeEach(() => {
   vi.useFakeTimers();
   setLifecycle(new FakeLifecycle());
   resetSharedClockForTests();
   resetPerfMonitorForTests();
-  ctx = recordingContext();
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ctx as unknown as CanvasRenderingContext2D);
+  rec = recorder();
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => rec.ctx);
 });
 
 afterEach(() => {
   unmountRendered();
+  vi.unstubAllGlobals();
   resetSharedClockForTests();
   resetPerfMonitorForTests();
   vi.useRealTimers();
@@ -64,31 +43,35 @@ describe('the seat wave ring', () => {
   it('is told the lite flag and paints again only when the phase or that flag changes', () => {
     installFakeMotionPreference(true);
     const view = renderInto(<SeatWaveRing active size={54} />);
-    const canvas = () => view.container.querySelector('[data-testid="seat-wave"]');
-    expect([canvas()?.getAttribute('data-lite'), ctx.paints]).toEqual(['0', 1]);
+    expect(ctx.paints).toBe(1);
     view.rerender(<SeatWaveRing active size={54} />);
     act(() => vi.advanceTimersByTime(500));
     expect(ctx.paints).toBe(1);
     act(() => {
       liteMode.value = true;
     });
-    expect([canvas()?.getAttribute('data-lite'), ctx.paints]).toEqual(['1', 2]);
+    expect(ctx.paints).toBe(2);
   });
 
-  it('follows the clock while motion is allowed', () => {
+  it('follows the clock while motion is allowed and the ring is in view, and stands still out of view', () => {
     installFakeMotionPreference(false);
+    const io = fakeIntersectionObserver();
     renderInto(<SeatWaveRing active size={54} />);
+    for (let i = 0; i < 5; i++) act(() => vi.advanceTimersByTime(80));
+    expect(ctx.paints).toBe(1);
+    act(() => io.report({ width: 74, height: 74 }));
     for (let i = 0; i < 5; i++) act(() => vi.advanceTimersByTime(80));
     expect(ctx.paints).toBeGreaterThan(3);
   });
 
   it('draws the glow blurred, or in lite mode as a wider faint line without blur', () => {
-    const c = recordingContext();
-    paintSeatWaveRing(c as unknown as CanvasRenderingContext2D, 74, 74, 27, 0.3, false);
-    expect(c.filters).toContain('blur(1.5px)');
-    const lite = recordingContext();
-    paintSeatWaveRing(lite as unknown as CanvasRenderingContext2D, 74, 74, 27, 0.3, true);
-    expect(lite.filters.every((f) => f === 'none')).toBe(true);
+    const filters = (lite: boolean) => {
+      const rec = recorder();
+      placedSeatWaveRing(0.3, lite, 54).paint(rec.ctx, { width: 74, height: 74 });
+      return rec.ops('stroke').map((c) => c.filter);
+    };
+    expect(filters(false)).toContain('blur(1.5px)');
+    expect(filters(true).every((f) => f === 'none')).toBe(true);
   });
 });
 

@@ -40,12 +40,12 @@ export function milestoneCounter(level: number): string {
 
 function JourneyPanel({ palette, children, padding = 14, style }: { palette: LevelPalette; children: ReactNode; padding?: number; style?: CSSProperties }) {
   return (
-    <div style={{ borderRadius: 20, border: `1px solid ${withAlpha(palette.accent, 0.35)}`, background: `linear-gradient(135deg, rgba(255,255,255,0.06), ${palette.base})`, padding, boxSizing: 'border-box', ...style }}>{children}</div>
+    <div style={{ borderRadius: 20, border: `1px solid ${withAlpha(palette.light, 0.35)}`, background: `linear-gradient(135deg, rgba(255,255,255,0.06), ${palette.deep})`, padding, boxSizing: 'border-box', ...style }}>{children}</div>
   );
 }
 
 function JourneySectionTitle({ text, palette }: { text: string; palette: LevelPalette }) {
-  return <h2 style={{ margin: 0, fontSize: 16, fontWeight: 800, color: palette.accent }}>{text}</h2>;
+  return <h2 style={{ margin: 0, fontSize: 16, fontWeight: 800, color: palette.light }}>{text}</h2>;
 }
 
 function JourneyProgressRow({ title, remaining, progress, tally, palette }: { title: string; remaining: string; progress: number; tally: string; palette: LevelPalette }) {
@@ -54,10 +54,10 @@ function JourneyProgressRow({ title, remaining, progress, tally, palette }: { ti
     <div role="progressbar" aria-label={`${title} ${tally}. ${remaining}`} aria-valuenow={pct} aria-valuemin={0} aria-valuemax={100} aria-valuetext={`${pct}%`} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: 13 }}>
         <span style={{ fontWeight: 700 }}>{title}</span>
-        <span style={{ color: palette.accent }}>{remaining}</span>
+        <span style={{ color: palette.light }}>{remaining}</span>
       </div>
       <div style={{ height: 6, borderRadius: 3, background: 'rgba(255,255,255,0.1)', overflow: 'hidden' }}>
-        <div style={{ width: `${pct}%`, height: '100%', background: palette.glow, borderRadius: 3 }} />
+        <div style={{ width: `${pct}%`, height: '100%', background: palette.accent, borderRadius: 3 }} />
       </div>
       <span dir="ltr" style={{ alignSelf: 'flex-start', fontSize: 11, color: 'rgba(245,238,233,0.7)' }}>{tally}</span>
     </div>
@@ -78,9 +78,9 @@ function JourneyActionButton({ label, icon, palette, onTap, primary, testId }: {
         gap: 8,
         minHeight: 46,
         borderRadius: 15,
-        border: `1px solid ${primary ? withAlpha(palette.accent, 0.5) : withAlpha(palette.accent, 0.15)}`,
-        background: primary ? withAlpha(palette.accent, 0.18) : 'rgba(255,255,255,0.04)',
-        color: palette.accent,
+        border: `1px solid ${primary ? withAlpha(palette.light, 0.5) : withAlpha(palette.light, 0.15)}`,
+        background: primary ? withAlpha(palette.light, 0.18) : 'rgba(255,255,255,0.04)',
+        color: palette.light,
         font: 'inherit',
         fontWeight: 800,
         cursor: 'pointer',
@@ -104,7 +104,7 @@ function ChapterTile({ stage, journey, t, palette, level }: { stage: JourneyStag
       aria-label={`${name}, ${t.text(stage.open ? 'unlocked' : 'locked')}`}
       style={{ width: 'calc((100% - 32px) / 5)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, opacity: stage.open ? 1 : 0.38, transition: 'opacity 200ms' }}
     >
-      <div style={{ position: 'relative', width: '100%', aspectRatio: '1', borderRadius: 17, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', background: current ? withAlpha(palette.glow, 0.13) : 'rgba(255,255,255,0.025)', border: `1px solid ${current ? palette.accent : 'rgba(255,255,255,0.08)'}` }}>
+      <div style={{ position: 'relative', width: '100%', aspectRatio: '1', borderRadius: 17, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', background: current ? withAlpha(palette.accent, 0.13) : 'rgba(255,255,255,0.025)', border: `1px solid ${current ? palette.light : 'rgba(255,255,255,0.08)'}` }}>
         <BondStageArt level={stage.number} size={48} art={art} forceStill={!(stage.open && current)} />
         {!stage.open && (
           <span style={{ position: 'absolute', bottom: 4, left: '50%', transform: 'translateX(-50%)' }}>
@@ -112,8 +112,8 @@ function ChapterTile({ stage, journey, t, palette, level }: { stage: JourneyStag
           </span>
         )}
       </div>
-      <span style={{ fontSize: 10.5, textAlign: 'center', color: current ? palette.accent : 'rgba(245,238,233,0.7)', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name}</span>
-      <span style={{ fontSize: 10, color: withAlpha(palette.accent, 0.55) }}>{two(stage.number)}</span>
+      <span style={{ fontSize: 10.5, textAlign: 'center', color: current ? palette.light : 'rgba(245,238,233,0.7)', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name}</span>
+      <span style={{ fontSize: 10, color: withAlpha(palette.light, 0.55) }}>{two(stage.number)}</span>
     </div>
   );
 }
@@ -125,7 +125,7 @@ function GiftTile({ gift, palette }: { gift: JourneyGift; palette: LevelPalette 
         <ArtImageOrFallback reference={gift.icon} fit="contain" fallback={<JourneyIcon name="gift" size={42} />} />
       </div>
       <span dir="auto" style={{ fontSize: 11, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{gift.name}</span>
-      <span style={{ color: palette.accent, fontWeight: 800, fontSize: 12 }}>{`×${gift.count}`}</span>
+      <span style={{ color: palette.light, fontWeight: 800, fontSize: 12 }}>{`×${gift.count}`}</span>
     </JourneyPanel>
   );
 }
@@ -165,19 +165,19 @@ export function CoupleJourneyCard({ journey, onGift, onDadu, onEndBond, onBack }
     if (yes === true) onEndBond();
   };
   return (
-    <div data-testid="couple-journey" dir={rtl ? 'rtl' : 'ltr'} lang={journey.language} style={{ position: 'absolute', inset: 0, background: palette.base, color: INK, overflow: 'hidden' }}>
+    <div data-testid="couple-journey" dir={rtl ? 'rtl' : 'ltr'} lang={journey.language} style={{ position: 'absolute', inset: 0, background: palette.deep, color: INK, overflow: 'hidden' }}>
       <BondLevelGlow level={level} art={art} />
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: `linear-gradient(180deg, transparent, ${withAlpha(palette.base, 0.78)}, ${palette.base})`, pointerEvents: 'none' }} />
+      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: `linear-gradient(180deg, transparent, ${withAlpha(palette.deep, 0.78)}, ${palette.deep})`, pointerEvents: 'none' }} />
       <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: 'env(safe-area-inset-top, 0px) 0 env(safe-area-inset-bottom, 0px)' }}>
         <div style={{ maxWidth: 540, margin: '0 auto', padding: '8px 16px 28px', display: 'flex', flexDirection: 'column', gap: 14 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <button type="button" data-testid="journey-back" aria-label={t.text('back')} onClick={onBack} style={{ width: 44, height: 44, borderRadius: 22, border: 'none', background: 'rgba(255,255,255,0.06)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', transform: rtl ? 'scaleX(-1)' : undefined }}>
               <JourneyIcon name="back" size={22} />
             </button>
-            <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 19, fontWeight: 800, color: palette.accent }}>{t.text('journey')}</h1>
+            <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 19, fontWeight: 800, color: palette.light }}>{t.text('journey')}</h1>
             <span style={{ width: 44 }} />
           </div>
-          <span data-testid="journey-chapter" style={{ alignSelf: 'center', padding: '5px 14px', borderRadius: 999, background: 'rgba(0,0,0,0.35)', color: palette.accent, fontSize: 11, letterSpacing: 2 }}>
+          <span data-testid="journey-chapter" style={{ alignSelf: 'center', padding: '5px 14px', borderRadius: 999, background: 'rgba(0,0,0,0.35)', color: palette.light, fontSize: 11, letterSpacing: 2 }}>
             {chapterPillText(t, level)}
           </span>
           <CoupleFrame journey={journey} />
@@ -186,12 +186,12 @@ export function CoupleJourneyCard({ journey, onGift, onDadu, onEndBond, onBack }
             <BondStageArt level={level} size={36} art={art} />
             <span dir="auto" data-testid="journey-second" style={nameStyle}>{journey.second.name}</span>
           </div>
-          <div data-testid="journey-stage-name" style={{ textAlign: 'center', fontSize: 24, fontWeight: 800, color: palette.accent }}>{journeyStageName(journey)}</div>
+          <div data-testid="journey-stage-name" style={{ textAlign: 'center', fontSize: 24, fontWeight: 800, color: palette.light }}>{journeyStageName(journey)}</div>
           <div style={{ textAlign: 'center', fontSize: 13 }}>{`${journey.days} ${t.text('together')}`}</div>
           <JourneyPanel palette={palette} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
             <div style={{ display: 'flex', justifyContent: 'space-between', fontWeight: 800 }}>
               <span>{t.text(max ? 'max' : 'next')}</span>
-              <span data-testid="journey-counter" style={{ color: palette.accent }}>{milestoneCounter(level)}</span>
+              <span data-testid="journey-counter" style={{ color: palette.light }}>{milestoneCounter(level)}</span>
             </div>
             {max ? (
               <div data-testid="journey-max-note" style={{ textAlign: 'center', fontSize: 13 }}>{t.text('maxNote')}</div>
@@ -216,7 +216,7 @@ export function CoupleJourneyCard({ journey, onGift, onDadu, onEndBond, onBack }
           </div>
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
             <JourneySectionTitle text={t.text('gifts')} palette={palette} />
-            <span data-testid="journey-gift-sum" style={{ color: palette.accent, fontWeight: 800 }}>{giftSum}</span>
+            <span data-testid="journey-gift-sum" style={{ color: palette.light, fontWeight: 800 }}>{giftSum}</span>
           </div>
           {journey.gifts.length > 0 ? (
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>

@@ -2,6 +2,7 @@
 // the stage glow and the link between two seats. Motion comes only from the one shared clock.
 
 import { memo, useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { isCanvasPainter } from '../../core/paintKit';
 import { CustomPaint, type PaintSize } from '../../core/CustomPaint';
 import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { useNotifier } from '../../core/notifier';
@@ -35,10 +36,10 @@ export function useIsMotionReduced(force = false): boolean {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
-/** A painter drawn once in its box. */
+/** A painter drawn in its box; one with a repaint test is drawn again only on its yes. */
 export function PainterBox({ painter, style }: { painter: PaintsOn; style?: CSSProperties }) {
   const paint = useMemo(() => (ctx: CanvasRenderingContext2D, size: PaintSize) => painter.paint(ctx, size), [painter]);
-  return <CustomPaint paint={paint} style={{ pointerEvents: 'none', ...style }} />;
+  return <CustomPaint paint={isCanvasPainter(painter) ? painter : paint} style={{ pointerEvents: 'none', ...style }} />;
 }
 
 /**
@@ -152,7 +153,7 @@ function PartnerPhoto({ photo, name, place, level }: { photo: string; name: stri
   const initial = name === '' ? '' : firstGrapheme(name);
   // Places are shares of a frame 1 wide and 0.5 high; the initial is 0.6 of the radius (in container widths).
   const fallback = (
-    <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', background: `linear-gradient(90deg, ${withAlpha(p.glow, 0.2)}, ${p.base})`, color: '#FFFFFF', fontSize: `${0.3 * place.side * 100}cqw`, fontWeight: 800 }}>
+    <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', background: `linear-gradient(90deg, ${withAlpha(p.accent, 0.2)}, ${p.deep})`, color: '#FFFFFF', fontSize: `${0.3 * place.side * 100}cqw`, fontWeight: 800 }}>
       {initial}
     </div>
   );
@@ -198,7 +199,7 @@ const STAR_STEP_MS = 120;
 export function BondLevelGlow({ level, art }: { level: number; art: CoupleStageArt }) {
   const still = useIsMotionReduced(false);
   const p = levelPaletteFor(level);
-  const gradient = <div style={{ ...fill, background: `radial-gradient(circle at 50% 17.5%, ${withAlpha(p.glow, 0.24)}, ${p.base} 60%, #090B15 130%)` }} />;
+  const gradient = <div style={{ ...fill, background: `radial-gradient(circle at 50% 17.5%, ${withAlpha(p.accent, 0.24)}, ${p.deep} 60%, #090B15 130%)` }} />;
   return (
     <div aria-hidden="true" style={{ ...fill, overflow: 'hidden' }}>
       <ArtImageOrFallback reference={art.background} fit="cover" fallback={gradient} />

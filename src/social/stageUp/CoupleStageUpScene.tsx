@@ -157,7 +157,7 @@ export function CoupleStageUpScene({ journey, onDone }: { journey: CoupleJourney
       badge
     );
   }
-  const accent = palette.accent;
+  const accent = palette.light;
   return (
     <div
       role="dialog"
@@ -166,7 +166,7 @@ export function CoupleStageUpScene({ journey, onDone }: { journey: CoupleJourney
       data-testid="couple-stage-up"
       data-still={still ? 'true' : 'false'}
       dir={texts.isRightToLeft ? 'rtl' : 'ltr'}
-      style={{ ...fill, background: palette.base, overflow: 'hidden' }}
+      style={{ ...fill, background: palette.deep, overflow: 'hidden' }}
     >
       <BondLevelGlow level={level} art={art} />
       {scenePicture && (

@@ -2,15 +2,15 @@
 // and the voice-wave picture over a speaking seat. The badge is the shared widgets' (rows of other
 // features draw it too).
 
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { CustomPaint, type PaintSize } from '../../core/CustomPaint';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CustomPaint } from '../../core/CustomPaint';
 import { translateKey } from '../../core/i18n/translate';
 import { isFetchableUrl } from '../../core/urls';
 import { vipTierIdKey, vipTierKey, type VipTier } from '../../widgets/avatar/frames';
 import { useAnimationsDisabled, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { ArtIconImage } from '../../widgets/icons';
 import { playAnimation } from '../../widgets/gold';
-import { paintVipFrame } from '../../widgets/scenes/vipFramePainter';
+import { VipFramePainter } from '../../widgets/scenes/vipFramePainter';
 import { vipAssetPath, vipBadgeRef, vipFrameRef, VipArtScope } from '../../widgets/badges/VipTierBadgeView';
 
 export { badgeTextScale, safeVipArtRef, vipAssetPath, vipAssetResolver, VipArtScope, vipBadgeLabel, vipBadgeRef, vipFrameRef, VipTierBadgeView } from '../../widgets/badges/VipTierBadgeView';
@@ -69,8 +69,7 @@ export function VipTierTag({ tier }: { tier: VipTier }) {
 
 /** The VIP frame painter over its box, at a progress of the entrance. */
 function FramePaint({ tier, progress, still, emblem }: { tier: VipTier; progress: number; still: boolean; emblem: boolean }) {
-  const paint = useMemo(() => (ctx: CanvasRenderingContext2D, size: PaintSize) => paintVipFrame(ctx, size, { tier, t: progress, still, fireworksOnly: false, emblem }), [tier, progress, still, emblem]);
-  return <CustomPaint paint={paint} style={{ position: 'absolute', inset: 0 }} />;
+  return <CustomPaint paint={new VipFramePainter(tier, progress, still, false, emblem)} style={{ position: 'absolute', inset: 0 }} />;
 }
 
 /** The ease-out-cubic growth of the scene over the first 28 % of the entrance. */

@@ -1,6 +1,6 @@
-import { useCallback } from 'react';
 import { CustomPaint, type PaintSize } from '../../core/CustomPaint';
-import { blendColors, withOpacity, type Color } from '../../core/theme/color';
+import type { Color } from '../../core/theme/color';
+import { GoldBevelBorderPainter } from '../scenes/goldOrnaments';
 import { dropScratchCanvas, scratchCanvas } from '../../platform/scratchCanvas';
 
 export interface AvatarRimOptions {
@@ -10,64 +10,16 @@ export interface AvatarRimOptions {
   readonly circle: boolean;
 }
 
-function roundedRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
-  const rr = Math.max(0, Math.min(r, w / 2, h / 2));
-  ctx.beginPath();
-  ctx.moveTo(x + rr, y);
-  ctx.lineTo(x + w - rr, y);
-  ctx.arcTo(x + w, y, x + w, y + rr, rr);
-  ctx.lineTo(x + w, y + h - rr);
-  ctx.arcTo(x + w, y + h, x + w - rr, y + h, rr);
-  ctx.lineTo(x + rr, y + h);
-  ctx.arcTo(x, y + h, x, y + h - rr, rr);
-  ctx.lineTo(x, y + rr);
-  ctx.arcTo(x, y, x + rr, y, rr);
-  ctx.closePath();
-}
-
-/** The two-stroke gold rim over an avatar circle or an icon box. */
+/** The two-stroke gold rim over an avatar circle or an icon box (the gold is always the brand's). */
 export function paintAvatarRim(ctx: CanvasRenderingContext2D, size: PaintSize, o: AvatarRimOptions): void {
-  const { width: w, height: h } = size;
-  if (!(w > 0 && h > 0)) return;
-  const x = 0.8;
-  const y = 0.8;
-  const ow = w - 1.6;
-  const oh = h - 1.6;
-  if (ow <= 0 || oh <= 0) return;
-  const r = o.circle ? Math.min(ow, oh) / 2 : o.radius;
-
-  const outer = ctx.createLinearGradient(0, 0, w, h);
-  outer.addColorStop(0, blendColors(o.gold, '#7C572E', 0.22));
-  outer.addColorStop(0.24, '#FFF2CB');
-  outer.addColorStop(0.48, withOpacity(o.gold, o.light ? 0.64 : 0.65));
-  outer.addColorStop(0.75, withOpacity('#967348', o.light ? 0.55 : 0.72));
-  outer.addColorStop(1, withOpacity(o.gold, 0.8));
-  roundedRect(ctx, x, y, ow, oh, r);
-  ctx.strokeStyle = outer;
-  ctx.lineWidth = 1.35;
-  ctx.stroke();
-
-  const iw = ow - 4;
-  const ih = oh - 4;
-  if (iw <= 0 || ih <= 0) return;
-  const inner = ctx.createLinearGradient(0, 0, 0, h);
-  inner.addColorStop(0, withOpacity('#FFFFFF', o.light ? 0.8 : 0.22));
-  inner.addColorStop(1, withOpacity('#000000', o.light ? 0.035 : 0.16));
-  roundedRect(ctx, x + 2, y + 2, iw, ih, Math.max(0, r - 2));
-  ctx.strokeStyle = inner;
-  ctx.lineWidth = 0.65;
-  ctx.stroke();
+  new GoldBevelBorderPainter(o.radius, o.light, o.circle).paint(ctx, size);
 }
 
 /** The rim as a layer filling its box; takes no touches. */
-export function AvatarRim({ radius, light, gold, circle }: AvatarRimOptions) {
-  const paint = useCallback(
-    (ctx: CanvasRenderingContext2D, size: PaintSize) => paintAvatarRim(ctx, size, { radius, light, gold, circle }),
-    [radius, light, gold, circle],
-  );
+export function AvatarRim({ radius, light, circle }: AvatarRimOptions) {
   return (
     <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <CustomPaint paint={paint} />
+      <CustomPaint paint={new GoldBevelBorderPainter(radius, light, circle)} />
     </div>
   );
 }

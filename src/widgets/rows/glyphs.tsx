@@ -32,21 +32,3 @@ export function InfoOutlineGlyph({ size, color = GOLD, style }: GlyphProps) {
     </svg>
   );
 }
-
-/** The gold emblem of section headers: a faceted diamond on a soft ring. */
-export function GoldEmblem({ size, style }: Omit<GlyphProps, 'color'>) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 18 18" aria-hidden="true" focusable="false" style={svgStyle(style)}>
-      <defs>
-        <linearGradient id="qx-emblem-gold" x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#FFE6AB" />
-          <stop offset="0.55" stopColor={GOLD} />
-          <stop offset="1" stopColor="#BC8B48" />
-        </linearGradient>
-      </defs>
-      <circle cx="9" cy="9" r="8.2" fill="none" stroke={GOLD} strokeOpacity="0.35" strokeWidth="1" />
-      <path d="M9 2.6L15.4 9 9 15.4 2.6 9z" fill="url(#qx-emblem-gold)" />
-      <path d="M9 2.6L9 15.4M2.6 9L15.4 9" stroke="#FFF6DC" strokeOpacity="0.55" strokeWidth="0.7" />
-    </svg>
-  );
-}

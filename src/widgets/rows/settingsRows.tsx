@@ -5,7 +5,8 @@ import { GoldAccentWrapper } from '../avatar/GoldAccentWrapper';
 import { AvatarRim } from '../avatar/rim';
 import { useIsRtl } from './direction';
 import { EmojiIconText } from './EmojiIconText';
-import { GoldEmblem } from './glyphs';
+import { CustomPaint } from '../../core/CustomPaint';
+import { GoldDiamondEmblemPainter } from '../scenes/goldOrnaments';
 import { ForwardChevron } from '../themed/ThemedCard';
 import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 import { roundedCardDecoration } from '../cards/cardDecoration';
@@ -17,13 +18,17 @@ export function alphaBlend(over: Color, under: Color): Color {
   return blendColors(under, hexOf({ ...o, a: 255 }), o.a / 255);
 }
 
+const DIAMOND_SIZE = { width: 18, height: 18 };
+
 /** A section title after a gold emblem; its first character gives way to the section's icon. */
 export function GoldSectionHeader({ title, sectionIcon }: { title: string; sectionIcon: string }) {
   const theme = useAppTheme();
   const rtl = useIsRtl();
   return (
     <div style={{ padding: '16px 4px 9px', display: 'flex', alignItems: 'center' }}>
-      <GoldEmblem size={18} />
+      <span aria-hidden="true" style={{ width: 18, height: 18, flex: 'none' }} data-part="gold-diamond">
+        <CustomPaint paint={GoldDiamondEmblemPainter.instance} still size={DIAMOND_SIZE} />
+      </span>
       <div style={{ width: 8, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <EmojiIconText iconName={sectionIcon} text={title} style={{ color: withOpacity(theme.text, 0.86), fontSize: 14, fontWeight: 800, lineHeight: 1.4 }} />

@@ -1,29 +1,28 @@
-import { useCallback, type ReactNode } from 'react';
-import { CustomPaint, type PaintSize } from '../../core/CustomPaint';
+import type { ReactNode } from 'react';
+import { CustomPaint } from '../../core/CustomPaint';
 import { useNotifier } from '../../core/notifier';
 import { liveMotion } from '../../core/theme/themeStore';
 import { loopPhase } from '../../media/clock';
 import { pingPongPhase } from '../avatar/avatarLayout';
 import { ClockTickBuilder } from '../clockBuilders';
-import { paintShineSweep, paintThemeArt, shineSweepPosition, themeArtSeed, themeArtStyle } from './themeArt';
+import { ShineSweepPainter, ThemeArtPainter } from './goldOrnaments';
+import { shineSweepPosition, themeArtSeed, themeArtStyle } from './themeArt';
 
 const fill = { position: 'absolute', inset: 0 } as const;
 
 /** The art of one style, filling its box. */
 function ThemeArt({ style }: { style: string }) {
-  const paint = useCallback((ctx: CanvasRenderingContext2D, size: PaintSize) => paintThemeArt(ctx, size, style), [style]);
   return (
     <div style={fill}>
-      <CustomPaint paint={paint} />
+      <CustomPaint paint={new ThemeArtPainter(style)} />
     </div>
   );
 }
 
 function SweepLayer({ position }: { position: number }) {
-  const paint = useCallback((ctx: CanvasRenderingContext2D, size: PaintSize) => paintShineSweep(ctx, size, position), [position]);
   return (
     <div aria-hidden="true" style={{ ...fill, pointerEvents: 'none' }} data-shine-sweep={position < 0 ? 'rest' : 'on'}>
-      <CustomPaint paint={paint} />
+      <CustomPaint paint={new ShineSweepPainter(position)} />
     </div>
   );
 }

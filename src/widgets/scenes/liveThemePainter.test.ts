@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { themeMotionAllowed } from '../../core/perf/perfMonitor';
 import { AppStore } from '../../core/store/appStore';
 import { liveBackgroundMoves } from '../liveThemeBackground';
-import { LIVE_THEME_STEPS, liveThemeNeedsRepaint, liveThemeStep } from './liveThemePainter';
+import type { LiveThemeId } from '../../core/theme/appTheme';
+import { painterChanged } from '../../core/paintKit';
+import { recordingContext } from '../../testing/recordingContext';
+import { LIVE_THEME_STEPS, LiveThemePainter, liveThemeStep } from './liveThemePainter';
 
 describe('the live background painter', () => {
   it.each([
@@ -11,27 +14,49 @@ describe('the live background painter', () => {
     [1 / 432, 1],
     [0.5, 216],
     [0.999999, 431],
-    [1, 0],
+    [1, 432],
     [Number.NaN, 0],
   ])('progress %d is step %d', (p, step) => {
     expect(liveThemeStep(p)).toBe(step);
   });
 
-  it('repaints on a new step or a new theme only: at most 432 paints a loop', () => {
-    expect(liveThemeNeedsRepaint(undefined, 'gold', 0.2)).toBe(true);
-    expect(liveThemeNeedsRepaint({ theme: 'gold', progress: 0.2 }, 'gold', 0.2 + 0.5 / 432)).toBe(liveThemeStep(0.2) !== liveThemeStep(0.2 + 0.5 / 432));
-    expect(liveThemeNeedsRepaint({ theme: 'gold', progress: 0.2 }, 'ice', 0.2)).toBe(true);
-    // One tick at 60 frames a second over the 18 s loop.
-    let last: { theme: 'gold'; progress: number } | undefined;
+  it('repaints at most 432 times over a loop ticked at 60 frames a second', () => {
+    let last: LiveThemePainter | undefined;
     let paints = 0;
     for (let f = 0; f < 60 * 18; f++) {
-      const progress = f / (60 * 18);
-      if (liveThemeNeedsRepaint(last, 'gold', progress)) {
+      const next = new LiveThemePainter('gold', f / (60 * 18));
+      if (painterChanged(last, next)) {
         paints++;
-        last = { theme: 'gold', progress };
+        last = next;
       }
     }
     expect(paints).toBe(LIVE_THEME_STEPS);
+  });
+
+  const size = { width: 390, height: 844 };
+  /** What a frame holds: four-point sparkles (a curve start plus a white dot), the centre shade. */
+  function frame(theme: LiveThemeId, progress = 0.35) {
+    const rec = recordingContext();
+    new LiveThemePainter(theme, progress).paint(rec.ctx, size);
+    const dots = rec.calls.filter((c) => c.op === 'fill' && c.style === '#FFFFFFD9').length;
+    const shade = rec.calls.some((c) => c.op === 'fillRect' && (c.style as { stops?: Array<[number, string]> }).stops?.[0]?.[1] === 'rgba(0,0,0,0.23)');
+    const blurs = rec.calls.filter((c) => c.op === 'stroke' && c.filter === 'blur(8px)').length;
+    return { dots, shade, blurs, calls: rec.calls.length };
+  }
+
+  it.each([
+    ['midnight', 48, true, 0],
+    ['galaxy', 84, true, 3],
+    ['pearl', 0, false, 0],
+    ['sky', 56, false, 0],
+  ] as const)('%s: %d sparkles, centre shade %s, %d blurred arms', (theme, sparkles, shade, blurs) => {
+    const f = frame(theme);
+    expect([f.dots, f.shade, f.blurs]).toEqual([sparkles, shade, blurs]);
+  });
+
+  it('midnight has no own layer: its frame is base, orbs, particles, sheen and shade alone', () => {
+    // The ruby lattice adds strokes to a sparkle theme of the same family.
+    expect(frame('ruby').calls).toBeGreaterThan(frame('midnight').calls * (84 / 48));
   });
 });
 

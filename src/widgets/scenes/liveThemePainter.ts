@@ -1,9 +1,12 @@
-// The moving background of a live theme: a pure function of the theme and the loop's progress, so
-// every page that shows it at the same clock draws the same frame.
+// The moving background of the thirteen live themes: a pure function of the theme and the loop's
+// progress, so every page that shows it at the same clock draws the same frame. Base gradient,
+// drifting orbs, the theme's own layer, a rain of particles, a passing sheen and, on dark themes,
+// a shade over the centre.
 
-import type { PaintSize } from '../../core/CustomPaint';
+import type { CanvasPainter, PaintSize } from '../../core/paintKit';
+import { mod } from '../../core/paintKit';
 import { isLightLiveTheme, liveThemeAccent, liveThemeBase, type LiveThemeId } from '../../core/theme/appTheme';
-import { blendColors, withOpacity } from '../../core/theme/color';
+import { blendColors, withOpacity, type Color } from '../../core/theme/color';
 
 /** Steps of one loop: at most 24 repaints a second over the 18 s loop. */
 export const LIVE_THEME_STEPS = 432;
@@ -13,70 +16,369 @@ export const LIVE_THEME_STILL_PROGRESS = 0.35;
 
 /** The step a progress falls in; the painter repaints only when it changes. */
 export function liveThemeStep(progress: number): number {
-  const p = Number.isFinite(progress) ? progress - Math.floor(progress) : 0;
-  return Math.min(LIVE_THEME_STEPS - 1, Math.floor(p * LIVE_THEME_STEPS));
+  return Number.isFinite(progress) ? Math.floor(progress * LIVE_THEME_STEPS) : 0;
 }
 
-/** Whether a repaint is due: another theme, or another step of the loop. */
-export function liveThemeNeedsRepaint(prev: { theme: LiveThemeId; progress: number } | undefined, theme: LiveThemeId, progress: number): boolean {
-  return prev === undefined || prev.theme !== theme || liveThemeStep(prev.progress) !== liveThemeStep(progress);
+type Particle = 'sparkle' | 'sakura' | 'rose' | 'crystal' | 'snow' | 'ember' | 'pearl';
+type Layer = 'none' | 'spiral' | 'scrolls' | 'lattice' | 'waves' | 'flames' | 'clouds';
+
+const ROWS: Readonly<Record<LiveThemeId, readonly [Layer, number, Particle, number]>> = {
+  midnight: ['none', 48, 'sparkle', 1],
+  galaxy: ['spiral', 84, 'sparkle', 1],
+  gold: ['scrolls', 84, 'sparkle', 1],
+  ruby: ['lattice', 84, 'sparkle', 1],
+  emerald: ['none', 84, 'crystal', 1],
+  ocean: ['waves', 84, 'sparkle', 1],
+  sakura: ['none', 84, 'sakura', 1.5],
+  fire: ['flames', 84, 'ember', 3],
+  ice: ['none', 84, 'snow', 1],
+  blackGold: ['scrolls', 84, 'sparkle', 1],
+  pearl: ['none', 56, 'pearl', 0.8],
+  roseGold: ['scrolls', 56, 'rose', 1.5],
+  sky: ['clouds', 56, 'sparkle', 0.8],
+};
+
+/** The particle count and own layer of a theme (what its frames always hold). */
+export function liveThemeRow(theme: LiveThemeId): { layer: Layer; count: number; particle: Particle; speed: number } {
+  const [layer, count, particle, speed] = ROWS[theme];
+  return { layer, count, particle, speed };
 }
 
 const TAU = Math.PI * 2;
-const GLOWS = 3;
-const SPARKS = 22;
+const WHITE = '#FFFFFF';
 
-function seedOf(theme: LiveThemeId): number {
-  let h = 7;
-  for (let i = 0; i < theme.length; i++) h = (h * 31 + theme.charCodeAt(i)) % 9973;
-  return h;
+/** A four-pointed sparkle with a white dot at its heart. */
+export function paintFourPointSparkle(ctx: CanvasRenderingContext2D, x: number, y: number, colour: Color, r: number): void {
+  const k = 0.2 * r;
+  ctx.beginPath();
+  ctx.moveTo(x, y - r);
+  ctx.quadraticCurveTo(x + k, y - k, x + r, y);
+  ctx.quadraticCurveTo(x + k, y + k, x, y + r);
+  ctx.quadraticCurveTo(x - k, y + k, x - r, y);
+  ctx.quadraticCurveTo(x - k, y - k, x, y - r);
+  ctx.fillStyle = colour;
+  ctx.fill();
+  ctx.beginPath();
+  ctx.arc(x, y, 0.15 * r, 0, TAU);
+  ctx.fillStyle = withOpacity(WHITE, 0.85);
+  ctx.fill();
 }
 
-/** A repeatable number in [0, 1) for a theme and an index. */
-function rand(seed: number, i: number): number {
-  const x = Math.sin(seed * 12.9898 + i * 78.233) * 43758.5453;
-  return x - Math.floor(x);
+function gradient(g: CanvasGradient, colours: readonly Color[]): CanvasGradient {
+  colours.forEach((c, i) => g.addColorStop(colours.length === 1 ? 0 : i / (colours.length - 1), c));
+  return g;
 }
+
+function oval(ctx: CanvasRenderingContext2D, cx: number, cy: number, w: number, h: number): void {
+  ctx.beginPath();
+  ctx.ellipse(cx, cy, Math.max(0, w / 2), Math.max(0, h / 2), 0, 0, TAU);
+}
+
+/** The background of a live theme at a progress of its 18 s loop (0..1). */
+export class LiveThemePainter implements CanvasPainter {
+  constructor(
+    readonly theme: LiveThemeId,
+    readonly progress: number,
+  ) {}
+
+  shouldRepaint(old: LiveThemePainter): boolean {
+    return old.theme !== this.theme || liveThemeStep(old.progress) !== liveThemeStep(this.progress);
+  }
+
+  paint(ctx: CanvasRenderingContext2D, { width: W, height: H }: PaintSize): void {
+    if (!(W > 0) || !(H > 0)) return;
+    const theme = this.theme;
+    const progress = Number.isFinite(this.progress) ? this.progress : 0;
+    const P = TAU * progress;
+    const base = liveThemeBase(theme);
+    const accent = liveThemeAccent(theme);
+    const light = isLightLiveTheme(theme);
+    const row = liveThemeRow(theme);
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(0, 0, W, H);
+    ctx.clip();
+    const middle = light ? blendColors(base, WHITE, 0.45) : blendColors(base, '#000000', 0.34);
+    ctx.fillStyle = gradient(ctx.createLinearGradient(0, 0, W, H), [base, middle, base]);
+    ctx.fillRect(0, 0, W, H);
+    for (let j = 0; j < 3; j++) {
+      const s1 = Math.sin(P + 1.8 * j);
+      const cx = W * (0.18 + 0.3 * j + 0.12 * Math.sin(P + j));
+      const cy = H * (0.18 + 0.3 * j + 0.1 * Math.cos(P + j));
+      const ow = W * ((0.5 * s1 + 0.5) * 0.35 + 1.1);
+      const oh = 0.8 * H;
+      const a = light ? (0.5 * s1 + 0.5) * 0.08 + 0.08 : (0.5 * s1 + 0.5) * 0.18 + 0.16;
+      const r = 0.5 * Math.min(ow, oh);
+      ctx.fillStyle = gradient(ctx.createRadialGradient(cx, cy, 0, cx, cy, r), [withOpacity(accent, a), withOpacity(accent, 0)]);
+      oval(ctx, cx, cy, ow, oh);
+      ctx.fill();
+    }
+    this.paintLayer(ctx, row.layer, W, H, P, progress, accent);
+    this.paintParticles(ctx, row, W, H, P, progress, accent, base, light);
+    const x0 = (2 * progress - 0.5) * W - 0.15 * W;
+    const sheen = light ? withOpacity(WHITE, 0.35) : withOpacity(accent, 0.16);
+    ctx.fillStyle = gradient(ctx.createLinearGradient(x0, 0, x0 + 0.3 * W, 0), [withOpacity(sheen, 0), sheen, withOpacity(sheen, 0)]);
+    ctx.fillRect(x0, 0, 0.3 * W, H);
+    if (!light) {
+      const r = 0.85 * Math.min(W, H);
+      ctx.fillStyle = gradient(ctx.createRadialGradient(W / 2, H / 2, 0, W / 2, H / 2, r), ['rgba(0,0,0,0.23)', 'rgba(0,0,0,0)']);
+      ctx.fillRect(0, 0, W, H);
+    }
+    ctx.restore();
+  }
+
+  private paintLayer(ctx: CanvasRenderingContext2D, layer: Layer, W: number, H: number, P: number, progress: number, accent: Color): void {
+    switch (layer) {
+      case 'spiral':
+        paintSpiralGlow(ctx, W, H, P, accent);
+        for (let j = 0; j < 3; j++) {
+          spiralArm(ctx, W, H, P, j);
+          ctx.lineWidth = 1.5;
+          ctx.strokeStyle = '#EAC8FF99';
+          ctx.stroke();
+        }
+        return;
+      case 'waves':
+        for (let j = 0; j < 6; j++) {
+          ctx.beginPath();
+          ctx.moveTo(0, H);
+          for (let f = 0; f <= W + 8; f += 8) ctx.lineTo(f, H * (0.4 + 0.1 * j) + 0.055 * H * Math.sin((7 * f) / W + 2 * P + j));
+          ctx.lineTo(W, H);
+          ctx.closePath();
+          ctx.fillStyle = withOpacity(accent, 0.05 + 0.025 * j);
+          ctx.fill();
+        }
+        return;
+      case 'flames':
+        for (let j = 0; j < 9; j++) {
+          const c = (W * j) / 8;
+          const h = H * (0.2 + 0.12 * Math.sin(2 * P + j));
+          ctx.beginPath();
+          ctx.moveTo(c - 45, H);
+          ctx.bezierCurveTo(c - 70, H - 0.4 * h, c + 35, H - 0.7 * h, c, H - h);
+          ctx.bezierCurveTo(c + 90, H - 0.5 * h, c + 20, H - 0.3 * h, c + 45, H);
+          ctx.closePath();
+          ctx.fillStyle = gradient(ctx.createLinearGradient(0, H - h, 0, H), ['#FFB95D00', '#FFB95D66', '#E95622BB']);
+          ctx.fill();
+        }
+        return;
+      case 'lattice':
+        ctx.lineWidth = 1.5;
+        ctx.strokeStyle = withOpacity(accent, 0.2);
+        ctx.beginPath();
+        for (let x = -H; x < W + H; x += 90) {
+          ctx.moveTo(x, 0);
+          ctx.lineTo(x + H, H);
+          ctx.moveTo(x + H, 0);
+          ctx.lineTo(x, H);
+        }
+        ctx.stroke();
+        return;
+      case 'scrolls':
+        paintCornerScrolls(ctx, accent);
+        ctx.save();
+        ctx.translate(W, H);
+        ctx.scale(-1, -1);
+        paintCornerScrolls(ctx, accent);
+        ctx.restore();
+        return;
+      case 'clouds':
+        ctx.fillStyle = withOpacity(WHITE, 0.55);
+        for (let j = 0; j < 5; j++) {
+          const c = mod(0.37 * j + 0.25 * progress, 1.3);
+          const x = (c - 0.15) * W;
+          const g = W * ((j % 3) * 0.08 + 0.28);
+          const y = H * (0.17 * j + 0.12) + 8 * Math.sin(P + j);
+          oval(ctx, x, y, g, 0.32 * g);
+          ctx.fill();
+          for (const [dx, dy, r] of [
+            [-0.22 * g, 2, 0.17 * g],
+            [0.1 * g, -0.08 * g, 0.2 * g],
+            [0.3 * g, 3, 0.14 * g],
+          ] as const) {
+            ctx.beginPath();
+            ctx.arc(x + dx, y + dy, r, 0, TAU);
+            ctx.fill();
+          }
+        }
+        return;
+      case 'none':
+        return;
+    }
+  }
+
+  private paintParticles(ctx: CanvasRenderingContext2D, row: ReturnType<typeof liveThemeRow>, W: number, H: number, P: number, progress: number, accent: Color, base: Color, light: boolean): void {
+    for (let j = 0; j < row.count; j++) {
+      const m = mod(0.569840296 * j + progress * row.speed, 1);
+      const n = mod(0.754877666 * j, 1);
+      const s = Math.sin(2 * P + j);
+      const x = n * W + 22 * s;
+      const y = row.particle === 'ember' ? (1 - m) * (H + 80) - 40 : m * (H + 80) - 40;
+      const D = (j % 5) * 0.8 + 2.8;
+      const r = 0.45 * s * s + 0.25;
+      const twinkle = light ? withOpacity(accent, r) : withOpacity(accent, 0.6 * s * s + 0.4);
+      switch (row.particle) {
+        case 'sparkle':
+          if (light) paintFourPointSparkle(ctx, x, y, twinkle, j % 4 === 0 ? 1.6 * D : 0.7 * D);
+          else paintFourPointSparkle(ctx, x, y, twinkle, j % 4 === 0 ? 1.8 * D : 0.75 * D);
+          break;
+        case 'sakura':
+        case 'rose':
+          ctx.save();
+          ctx.translate(x, y);
+          ctx.rotate(2 * P + j);
+          ctx.beginPath();
+          ctx.moveTo(0, -2.3 * D);
+          ctx.bezierCurveTo(3 * D, -0.4 * D, 2 * D, 2.5 * D, 0, 2 * D);
+          ctx.bezierCurveTo(-2 * D, 2 * D, -2 * D, -0.6 * D, 0, -2.3 * D);
+          ctx.fillStyle = gradient(ctx.createLinearGradient(-2 * D, 0, 2 * D, 0), row.particle === 'sakura' ? ['#FFE1EB', '#F18AB5', '#AD4579'] : ['#FFD6E0', '#E98AA8', '#C9A24A']);
+          ctx.fill();
+          if (row.particle === 'sakura') {
+            ctx.beginPath();
+            ctx.moveTo(0, -1.6 * D);
+            ctx.lineTo(0, 1.5 * D);
+            ctx.lineWidth = 0.7;
+            ctx.strokeStyle = withOpacity(WHITE, 0.5);
+            ctx.stroke();
+          }
+          ctx.restore();
+          break;
+        case 'crystal':
+        case 'snow':
+          ctx.beginPath();
+          ctx.moveTo(x, y - 3 * D);
+          ctx.lineTo(x + 1.4 * D, y);
+          ctx.lineTo(x, y + 3 * D);
+          ctx.lineTo(x - 1.4 * D, y);
+          ctx.closePath();
+          ctx.fillStyle = gradient(ctx.createLinearGradient(x - 2 * D, 0, x + 2 * D, 0), [withOpacity(WHITE, 0.7), withOpacity(accent, 0.65), base]);
+          ctx.fill();
+          ctx.beginPath();
+          ctx.moveTo(x, y - 3 * D);
+          ctx.lineTo(x, y + 3 * D);
+          ctx.lineWidth = 0.8;
+          ctx.strokeStyle = withOpacity(WHITE, 0.7);
+          ctx.stroke();
+          if (row.particle === 'snow' && j % 4 === 0) {
+            ctx.beginPath();
+            for (const a of [0, Math.PI / 3, (2 * Math.PI) / 3]) {
+              const dx = 2.4 * D * Math.cos(a);
+              const dy = 2.4 * D * Math.sin(a);
+              ctx.moveTo(x - dx, y - dy);
+              ctx.lineTo(x + dx, y + dy);
+            }
+            ctx.lineWidth = 1.2;
+            ctx.strokeStyle = twinkle;
+            ctx.stroke();
+          }
+          break;
+        case 'ember':
+          ctx.beginPath();
+          ctx.moveTo(x, y);
+          ctx.lineTo(x + 5 * Math.sin(P + j), y + 5 * D);
+          ctx.lineWidth = 0.5 * D;
+          ctx.lineCap = 'round';
+          ctx.strokeStyle = gradient(ctx.createLinearGradient(0, y - D, 0, y + 5 * D), ['#FFEDB4', '#FFEDB400']);
+          ctx.stroke();
+          ctx.lineCap = 'butt';
+          ctx.beginPath();
+          ctx.arc(x, y, 0.55 * D, 0, TAU);
+          ctx.fillStyle = twinkle;
+          ctx.fill();
+          break;
+        case 'pearl':
+          ctx.beginPath();
+          ctx.arc(x, y, 2.2 * D, 0, TAU);
+          ctx.fillStyle = gradient(ctx.createRadialGradient(x, y, 0, x, y, 2.2 * D), [withOpacity(WHITE, r), withOpacity(accent, 0.35 * r), withOpacity(accent, 0)]);
+          ctx.fill();
+          ctx.beginPath();
+          ctx.arc(x, y, 1.1 * D, 0, TAU);
+          ctx.lineWidth = 0.8;
+          ctx.strokeStyle = withOpacity(accent, 0.6 * r);
+          ctx.stroke();
+          break;
+      }
+    }
+  }
+}
+
+function spiralArm(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, W: number, H: number, P: number, j: number): void {
+  ctx.beginPath();
+  for (let k = 0; k < 90; k++) {
+    const a = 0.085 * k + (TAU * j) / 3 + 0.12 * P;
+    const d = 0.003 * k * W + 6;
+    const x = 0.7 * W + d * Math.cos(a);
+    const y = 0.32 * H + 0.65 * d * Math.sin(a);
+    if (k === 0) ctx.moveTo(x, y);
+    else ctx.lineTo(x, y);
+  }
+}
+
+/** Scale of the surface the arms' glow is blurred on: a blur of a full page costs 16 times more. */
+const GLOW_SCALE = 0.25;
+let glowSurface: OffscreenCanvas | undefined;
 
 /**
- * Paints the theme at a progress of its loop (0..1): the base colour, three slow glows of the accent
- * on closed paths (so the loop has no seam), and twinkling sparks.
+ * The arms' wide glow, 12 wide with a blur of sigma 8: blurred on a quarter-size surface (sigma 2
+ * there) and laid over the page, since a full-page blur took most of a slow phone's frame.
  */
-export function paintLiveTheme(ctx: CanvasRenderingContext2D, size: PaintSize, theme: LiveThemeId, progress: number): void {
-  const { width: w, height: h } = size;
-  if (!(w > 0) || !(h > 0)) return;
-  const base = liveThemeBase(theme);
-  const accent = liveThemeAccent(theme);
-  const light = isLightLiveTheme(theme);
-  const seed = seedOf(theme);
-  const a = (Number.isFinite(progress) ? progress : 0) * TAU;
-  const bg = ctx.createLinearGradient(0, 0, w, h);
-  bg.addColorStop(0, blendColors(base, accent, light ? 0.1 : 0.16));
-  bg.addColorStop(0.55, base);
-  bg.addColorStop(1, blendColors(base, light ? '#FFFFFF' : '#000000', 0.25));
-  ctx.fillStyle = bg;
-  ctx.fillRect(0, 0, w, h);
-  const r0 = Math.max(w, h);
-  for (let i = 0; i < GLOWS; i++) {
-    const phase = rand(seed, i) * TAU;
-    const cx = w * (0.5 + 0.38 * Math.cos(a + phase) * (i % 2 === 0 ? 1 : -1));
-    const cy = h * (0.3 + 0.5 * rand(seed, i + 10) + 0.12 * Math.sin(2 * a + phase));
-    const r = r0 * (0.35 + 0.15 * rand(seed, i + 20));
-    const g = ctx.createRadialGradient(cx, cy, 0, cx, cy, r);
-    g.addColorStop(0, withOpacity(accent, light ? 0.22 : 0.3));
-    g.addColorStop(1, withOpacity(accent, 0));
-    ctx.fillStyle = g;
-    ctx.fillRect(0, 0, w, h);
+function paintSpiralGlow(ctx: CanvasRenderingContext2D, W: number, H: number, P: number, accent: Color): void {
+  // The arms stay within their longest reach of the centre (0.7 W, 0.32 H); the glow adds its
+  // width and three sigmas of blur. Only that box is blurred and laid down.
+  const reach = 0.003 * 89 * W + 6 + 6 + 24;
+  const x0 = Math.max(0, Math.floor(0.7 * W - reach));
+  const y0 = Math.max(0, Math.floor(0.32 * H - 0.65 * reach - 12));
+  const x1 = Math.min(W, Math.ceil(0.7 * W + reach));
+  const y1 = Math.min(H, Math.ceil(0.32 * H + 0.65 * reach + 12));
+  const w = Math.ceil((x1 - x0) * GLOW_SCALE);
+  const h = Math.ceil((y1 - y0) * GLOW_SCALE);
+  if (typeof OffscreenCanvas !== 'undefined' && w > 0 && h > 0) {
+    glowSurface ??= new OffscreenCanvas(w, h);
+    if (glowSurface.width !== w) glowSurface.width = w;
+    if (glowSurface.height !== h) glowSurface.height = h;
+    const g = glowSurface.getContext('2d');
+    if (g) {
+      g.setTransform(1, 0, 0, 1, 0, 0);
+      g.clearRect(0, 0, w, h);
+      g.setTransform(GLOW_SCALE, 0, 0, GLOW_SCALE, -x0 * GLOW_SCALE, -y0 * GLOW_SCALE);
+      g.filter = `blur(${8 * GLOW_SCALE}px)`;
+      g.lineWidth = 12;
+      g.strokeStyle = withOpacity(accent, 0.16);
+      for (let j = 0; j < 3; j++) {
+        spiralArm(g, W, H, P, j);
+        g.stroke();
+      }
+      g.filter = 'none';
+      ctx.drawImage(glowSurface, x0, y0, w / GLOW_SCALE, h / GLOW_SCALE);
+      return;
+    }
   }
-  ctx.fillStyle = light ? withOpacity(accent, 0.7) : withOpacity('#FFFFFF', 0.85);
-  for (let i = 0; i < SPARKS; i++) {
-    const twinkle = 0.5 + 0.5 * Math.sin(a * (1 + (i % 3)) + rand(seed, i + 40) * TAU);
-    const x = w * rand(seed, i + 60);
-    const y = (h * (rand(seed, i + 80) - 0.04 * Math.sin(a + i))) % h;
-    ctx.globalAlpha = 0.15 + 0.6 * twinkle;
+  ctx.filter = 'blur(8px)';
+  ctx.lineWidth = 12;
+  ctx.strokeStyle = withOpacity(accent, 0.16);
+  for (let j = 0; j < 3; j++) {
+    spiralArm(ctx, W, H, P, j);
+    ctx.stroke();
+  }
+  ctx.filter = 'none';
+}
+
+function paintCornerScrolls(ctx: CanvasRenderingContext2D, accent: Color): void {
+  const stroke = gradient(ctx.createLinearGradient(0, 0, 200, 0), [withOpacity(accent, 0.65), withOpacity(accent, 0.12), accent]);
+  for (let k = 0; k < 5; k++) {
+    const o = 14 * k;
     ctx.beginPath();
-    ctx.arc(x, y < 0 ? y + h : y, 0.6 + 1.4 * twinkle * rand(seed, i + 100), 0, TAU);
-    ctx.fill();
+    ctx.moveTo(o + 8, 160);
+    ctx.bezierCurveTo(o + 90, 100, o + 8, 26, o + 90, 20);
+    ctx.bezierCurveTo(o + 140, 15, o + 110, 80, o + 74, 64);
+    ctx.lineWidth = 3 - 0.35 * k;
+    ctx.strokeStyle = stroke;
+    ctx.stroke();
+    paintFourPointSparkle(ctx, o + 25, o + 30, withOpacity(accent, 0.8), 5);
   }
-  ctx.globalAlpha = 1;
+}
+
+/** Paints a theme at a progress; the store's tiles draw their still frames with it. */
+export function paintLiveTheme(ctx: CanvasRenderingContext2D, size: PaintSize, theme: LiveThemeId, progress: number): void {
+  new LiveThemePainter(theme, progress).paint(ctx, size);
 }

@@ -62,24 +62,6 @@ export function paintThemeArt(ctx: CanvasRenderingContext2D, size: PaintSize, st
   }
 }
 
-/**
- * The light band passing over a theme preview at position p (−1: none). Its centre runs from
- * 0.35 of the width before the box to 0.35 after it, along a diagonal.
- */
-export function paintShineSweep(ctx: CanvasRenderingContext2D, size: PaintSize, p: number): void {
-  const { width: w, height: h } = size;
-  if (p < 0 || !(w > 0) || !(h > 0)) return;
-  const cx = w * (1.7 * p - 0.35);
-  const cy = h / 2;
-  const d = (w + h) * 0.16;
-  const g = ctx.createLinearGradient(cx - 0.894 * d, cy - 0.447 * d, cx + 0.894 * d, cy + 0.447 * d);
-  g.addColorStop(0, 'rgba(255,255,255,0)');
-  g.addColorStop(0.5, `rgba(255,255,255,${0x38 / 255})`);
-  g.addColorStop(1, 'rgba(255,255,255,0)');
-  ctx.fillStyle = g;
-  ctx.fillRect(0, 0, w, h);
-}
-
 /** Where the sweep stands at a phase of its 7 s loop: it crosses in the first 40 %, then rests. */
 export function shineSweepPosition(phase: number): number {
   return phase < 0.4 ? phase / 0.4 : -1;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { VIP_GOLD, VIP_ROYAL, VIP_SILVER, type VipTier } from '../avatar/frames';
-import { fireworkBursts, paintVipFrame, vipFrameNeedsRepaint, vipSceneUnits, vipSparkleCount } from './vipFramePainter';
+import { fireworkBursts, paintVipFrame, vipSceneUnits, vipSparkleCount } from './vipFramePainter';
 
 /** A 2D context that counts its calls; gradients are stand-ins. */
 function recorder(): { ctx: CanvasRenderingContext2D; calls: Map<string, number> } {
@@ -48,11 +48,10 @@ describe('the VIP frame painter', () => {
     expect([glow.get('fillRect'), glow.get('stroke'), glow.get('fill')]).toEqual([1, undefined, undefined]);
   });
 
-  it('draws an emblem only when asked, and repaints when an input changes', () => {
+  it('draws an emblem only when asked; a tier of another family plays no fireworks', () => {
     const plain = draw(VIP_GOLD, 0.3, true).get('fill') ?? 0;
     expect(draw(VIP_GOLD, 0.3, true, false, true).get('fill') ?? 0).toBeGreaterThan(plain);
-    const a = { tier: VIP_ROYAL, t: 0.2, still: false, fireworksOnly: false, emblem: false };
-    expect(vipFrameNeedsRepaint(a, { ...a })).toBe(false);
-    expect(vipFrameNeedsRepaint(a, { ...a, t: 0.3 })).toBe(true);
+    // Another family's tier: no fireworks, whatever its level.
+    expect(draw({ ...VIP_ROYAL, family: 'svip' }, 0.45, false).get('stroke')).toBeUndefined();
   });
 });

@@ -410,7 +410,21 @@ export function paintVipFrame(ctx: Ctx, size: PaintSize, p: VipFrameInputs): voi
   ctx.restore();
 }
 
-/** The repaint test: any input changed. */
-export function vipFrameNeedsRepaint(prev: VipFrameInputs | undefined, next: VipFrameInputs): boolean {
-  return prev === undefined || prev.tier !== next.tier || prev.t !== next.t || prev.still !== next.still || prev.fireworksOnly !== next.fireworksOnly || prev.emblem !== next.emblem;
+/** The VIP scene as a painter: it repaints when any input differs, the tier compared by its key. */
+export class VipFramePainter implements VipFrameInputs {
+  constructor(
+    readonly tier: VipTier,
+    readonly t: number,
+    readonly still: boolean,
+    readonly fireworksOnly: boolean,
+    readonly emblem: boolean,
+  ) {}
+
+  shouldRepaint(old: VipFramePainter): boolean {
+    return vipTierIdKey(old.tier) !== vipTierIdKey(this.tier) || old.t !== this.t || old.still !== this.still || old.fireworksOnly !== this.fireworksOnly || old.emblem !== this.emblem;
+  }
+
+  paint(ctx: Ctx, size: PaintSize): void {
+    paintVipFrame(ctx, size, this);
+  }
 }

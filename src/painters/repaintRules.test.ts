@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { listIdentical, mod, painterChanged, PlacedPainter, type CanvasPainter } from '../core/paintKit';
+import { VIP_GOLD, VIP_ROYAL } from '../widgets/avatar/frames';
+import { GoldBevelBorderPainter, GoldDiamondEmblemPainter, ShineSweepPainter, ThemeArtPainter } from '../widgets/scenes/goldOrnaments';
+import { LiveThemePainter } from '../widgets/scenes/liveThemePainter';
+import { VipArrivalCrownPainter, VipArrivalWingPainter } from '../widgets/scenes/vipArrivalPainters';
+import { VipFramePainter } from '../widgets/scenes/vipFramePainter';
+import { LevelEmblemPainter, ProfileCoverDustPainter, RoomModeFramePainter, SeatPadPainter, SeatWaveRingPainter } from './index';
+
+const win = () => ({ left: 0, top: 0, right: 10, bottom: 10 });
+const frame = (clock = 0, accent = '#112233', accent2 = '#445566', rtl = false, bubbles = true, windowOf = win) => new RoomModeFramePainter(clock, accent, accent2, windowOf, rtl, bubbles);
+
+// One row per painter class: the painter it replaces, the new one, whether it repaints.
+const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boolean]> = [
+  ['seat pad: never', SeatPadPainter.instance, new SeatPadPainter(), false],
+  ['seat ring: same phase and lite', new SeatWaveRingPainter(0.3, false), new SeatWaveRingPainter(0.3, false), false],
+  ['seat ring: phase', new SeatWaveRingPainter(0.3, false), new SeatWaveRingPainter(0.31, false), true],
+  ['seat ring: lite', new SeatWaveRingPainter(0.3, false), new SeatWaveRingPainter(0.3, true), true],
+  ['mode frame: same inputs, another window function', frame(), frame(0, '#112233', '#445566', false, true, () => win()), false],
+  ['mode frame: clock', frame(0), frame(1), true],
+  ['mode frame: accent', frame(), frame(0, '#112234'), true],
+  ['mode frame: second accent', frame(), frame(0, '#112233', '#445567'), true],
+  ['mode frame: direction', frame(), frame(0, '#112233', '#445566', true), true],
+  ['mode frame: bubbles', frame(), frame(0, '#112233', '#445566', false, false), true],
+  ['live theme: 0.5 and 0.5 + 1/1000 share a step', new LiveThemePainter('galaxy', 0.5), new LiveThemePainter('galaxy', 0.5 + 1 / 1000), false],
+  ['live theme: 0.5 + 1/400 is the next step', new LiveThemePainter('galaxy', 0.5), new LiveThemePainter('galaxy', 0.5 + 1 / 400), true],
+  ['live theme: a new theme', new LiveThemePainter('galaxy', 0.5), new LiveThemePainter('ocean', 0.5), true],
+  ['bevel: same', new GoldBevelBorderPainter(11, false, false), new GoldBevelBorderPainter(11, false, false), false],
+  ['bevel: radius', new GoldBevelBorderPainter(11, false, false), new GoldBevelBorderPainter(12, false, false), true],
+  ['bevel: light', new GoldBevelBorderPainter(11, false, false), new GoldBevelBorderPainter(11, true, false), true],
+  ['bevel: circle', new GoldBevelBorderPainter(11, false, false), new GoldBevelBorderPainter(11, false, true), true],
+  ['cover dust: never', ProfileCoverDustPainter.instance, new ProfileCoverDustPainter(), false],
+  ['diamond: never', GoldDiamondEmblemPainter.instance, new GoldDiamondEmblemPainter(), false],
+  ['shine: same progress', new ShineSweepPainter(0.2), new ShineSweepPainter(0.2), false],
+  ['shine: progress', new ShineSweepPainter(0.2), new ShineSweepPainter(0.21), true],
+  ['theme art: same key', new ThemeArtPainter('gold'), new ThemeArtPainter('gold'), false],
+  ['theme art: key', new ThemeArtPainter('gold'), new ThemeArtPainter('ruby'), true],
+  ['vip: an equal tier of another object', new VipFramePainter(VIP_ROYAL, 0.2, false, false, true), new VipFramePainter({ ...VIP_ROYAL }, 0.2, false, false, true), false],
+  ['vip: tier', new VipFramePainter(VIP_ROYAL, 0.2, false, false, true), new VipFramePainter(VIP_GOLD, 0.2, false, false, true), true],
+  ['vip: t', new VipFramePainter(VIP_ROYAL, 0.2, false, false, true), new VipFramePainter(VIP_ROYAL, 0.3, false, false, true), true],
+  ['vip: still', new VipFramePainter(VIP_ROYAL, 0.2, false, false, true), new VipFramePainter(VIP_ROYAL, 0.2, true, false, true), true],
+  ['vip: fireworks only', new VipFramePainter(VIP_ROYAL, 0.2, false, false, true), new VipFramePainter(VIP_ROYAL, 0.2, false, true, true), true],
+  ['vip: emblem', new VipFramePainter(VIP_ROYAL, 0.2, false, false, true), new VipFramePainter(VIP_ROYAL, 0.2, false, false, false), true],
+  ['arrival crown: same colour', new VipArrivalCrownPainter('#FFD484'), new VipArrivalCrownPainter('#FFD484'), false],
+  ['arrival crown: colour', new VipArrivalCrownPainter('#FFD484'), new VipArrivalCrownPainter('#FFD485'), true],
+  ['arrival wing: same colour', new VipArrivalWingPainter('#FFD484'), new VipArrivalWingPainter('#FFD484'), false],
+  ['arrival wing: colour', new VipArrivalWingPainter('#FFD484'), new VipArrivalWingPainter('#AE67E8'), true],
+  ['level emblem: same level', new LevelEmblemPainter(3), new LevelEmblemPainter(3), false],
+  ['level emblem: level', new LevelEmblemPainter(3), new LevelEmblemPainter(4), true],
+  ['placed: inner unchanged', new PlacedPainter(new ShineSweepPainter(0.2), 0, 4, 1), new PlacedPainter(new ShineSweepPainter(0.2), 0, 4, 1), false],
+  ['placed: inner repaints', new PlacedPainter(new ShineSweepPainter(0.2), 0, 4, 1), new PlacedPainter(new ShineSweepPainter(0.3), 0, 4, 1), true],
+  ['placed: moved', new PlacedPainter(new ShineSweepPainter(0.2), 0, 4, 1), new PlacedPainter(new ShineSweepPainter(0.2), 0, 5, 1), true],
+  ['another class always repaints', new ShineSweepPainter(0.2), new ThemeArtPainter('gold'), true],
+];
+
+describe('the repaint rules', () => {
+  it.each(RULES)('%s → %s', (_, old, next, repaints) => {
+    expect(painterChanged(old, next)).toBe(repaints);
+  });
+
+  it('draws a first painter, and not the same painter twice', () => {
+    const p = new ShineSweepPainter(0.2);
+    expect([painterChanged(undefined, p), painterChanged(p, p)]).toEqual([true, false]);
+  });
+});
+
+describe('the kit helpers', () => {
+  const a = { k: 1 };
+  const b = { k: 1 };
+  it.each([
+    ['same objects', [a, b], [a, b], true],
+    ['equal copies are other objects', [a], [{ k: 1 }], false],
+    ['lengths differ', [a], [a, b], false],
+    ['order differs', [a, b], [b, a], false],
+    ['both empty', [], [], true],
+    ['both absent', undefined, undefined, true],
+    ['one absent', [a], undefined, false],
+  ] as const)('listIdentical: %s', (_, x, y, same) => {
+    expect(listIdentical(x as readonly object[] | undefined, y as readonly object[] | undefined)).toBe(same);
+  });
+
+  it.each([
+    [7, 4, 3],
+    [-1, 4, 3],
+    [-8, 4, 0],
+    [1.25, 1, 0.25],
+    [-0.25, 1, 0.75],
+    [5, 0, 0],
+    [Number.NaN, 3, 0],
+  ])('mod(%d, %d) = %d', (x, n, want) => {
+    expect(mod(x, n)).toBeCloseTo(want, 10);
+  });
+});
