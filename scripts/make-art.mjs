@@ -23,6 +23,7 @@ import { animatedWebp } from './animated-webp.mjs';
 import { rocketAnimArtItems } from './rocket-art.mjs';
 import { bondArtItems } from './bond-art.mjs';
 import { gamesBoxArtItems } from './games-box-art.mjs';
+import { adArtItems } from './ad-art.mjs';
 import { plateArtItems, profileArtItems, sectionIconItems } from './profile-art.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -1098,6 +1099,7 @@ function artList() {
   sectionIconItems(out);
   bondArtItems({ png, webp, anim, icon: goldIconSvg, uploads: UPLOADS });
   gamesBoxArtItems({ png, webp, uploads: UPLOADS });
+  adArtItems(webp, UPLOADS);
   return out;
 }
 

@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { appNavigator } from '../core/nav/navigator';
-import { payloadOpeners, pulseReceivers, signOutSteps } from '../core/registries';
+import { appLayers, payloadOpeners, pulseReceivers, signOutSteps } from '../core/registries';
+import { AppAdLayer } from './ads/AppAdLayer';
+import { resetAppAd } from './ads/appAdEntry';
 import { registerSingleTryActions } from '../core/api/callApi';
 import { isPlainId, pushPayloadPage } from '../core/routing/payload';
 import { isStaff } from '../core/store/appStore';
@@ -52,13 +54,14 @@ export function setupStoriesAds(): void {
     if (isStaff()) pushPayloadPage('ads_review', () => createElement(RoomAdDesignerPage, { review: true }));
   });
   pulseReceivers.register('ad', roomAdReader);
+  appLayers.add(AppAdLayer, 60);
+  // The single tries of spending coins on an ad.
+  registerSingleTryActions(['ad_publish', 'zodiac_sub']);
   // A picture or text story is posted once; a retry would post it twice.
   registerSingleTryActions(['story_create']);
   signOutSteps.add({ name: 'story prefetch', phase: 'clear', run: () => prefetchReset.run?.() });
+  signOutSteps.add({ name: 'room ad card', phase: 'clear', run: resetAppAd });
 }
 
-/**
- * Shows the card of a new room ad after a pulse (the pulse keeps `roomAd`). A
- * placeholder: the ad cards are built with the stories and ads screens.
- */
-export function showAppAdCard(): void {}
+/** Shows the card of a new room ad after a pulse (the pulse keeps `roomAd`). */
+export { showAppAdCard } from './ads/appAdEntry';
