@@ -159,7 +159,7 @@ export const adActions = {
     for (const [uid, u] of Object.entries(ctx.state.users)) {
       for (const vip of [false, true]) {
         for (const t of Array.isArray(u[vip ? 'vip_ads' : 'ad_tpls']) ? u[vip ? 'vip_ads' : 'ad_tpls'] : []) {
-          if (isPlainObject(t) && t.status === 'pending') ads.push({ id: `${uid}.${vip ? 'v' : 'r'}.${t.slot}`, text: t.text, design: t.design, color: t.color, name: text(u.name), room_name: t.room_name });
+          if (isPlainObject(t) && t.status === 'pending') ads.push({ id: Number(uid) * 10 + (vip ? 3 : 0) + Number(t.slot), user_id: uid, text: t.text, design: t.design, color: t.color, name: text(u.name), room_name: t.room_name });
         }
       }
     }
@@ -169,9 +169,12 @@ export const adActions = {
   ad_review(ctx) {
     log(ctx, 'ad_review');
     if (!canReview(ctx.user)) return ctx.fail('ما عندك صلاحية', 'forbidden');
-    const m = /^(\d+)\.([rv])\.(\d)$/.exec(text(ctx.body.aid));
-    const owner = m ? ctx.state.user(m[1]) : undefined;
-    const tpl = owner ? listOf(owner, m[2] === 'v').find((t) => Number(t.slot) === Number(m[3])) : undefined;
+    // an id is the owner's id, then one digit: the slot, plus 3 for a VIP slot
+    const aid = Number(ctx.body.aid);
+    const rest = aid % 10;
+    const owner = Number.isInteger(aid) && aid > 0 ? ctx.state.user(String(Math.floor(aid / 10))) : undefined;
+    const vip = rest > 3;
+    const tpl = owner ? listOf(owner, vip).find((t) => Number(t.slot) === (vip ? rest - 3 : rest)) : undefined;
     if (!tpl || typeof ctx.body.reason !== 'string') return ctx.fail('طلب غير صالح', 'bad_request');
     const approve = ctx.body.approve === 1 || ctx.body.approve === true;
     tpl.status = approve ? 'approved' : 'rejected';
