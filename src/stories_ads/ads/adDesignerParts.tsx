@@ -5,7 +5,7 @@ import { AppStore } from '../../core/store/appStore';
 import { blendColors, withOpacity } from '../../core/theme/color';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { translateArabic } from '../../core/i18n/translate';
+import { markArabic, translateArabic } from '../../core/i18n/translate';
 import { AdThemeBackdrop, AdThemeThumb, ThemeArtImage } from '../../widgets/adCard/AdThemeBackdrop';
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { plainButton } from '../../widgets/themed/ThemedCard';
@@ -85,9 +85,9 @@ export function AdSectionLabel({ text, icon, emoji = '✦' }: { text: string; ic
 }
 
 const STATUS: Record<string, [string, string, string, string]> = {
-  approved: ['✅ مقبول', 'ad_approved', '✅', '#3DDC84'],
-  rejected: ['❌ مرفوض', 'ad_rejected', '❌', '#FF5E7E'],
-  pending: ['⏳ بالتدقيق', 'ad_pending', '⏳', '#FFC24B'],
+  approved: [markArabic('✅ مقبول'), 'ad_approved', '✅', '#3DDC84'],
+  rejected: [markArabic('❌ مرفوض'), 'ad_rejected', '❌', '#FF5E7E'],
+  pending: [markArabic('⏳ بالتدقيق'), 'ad_pending', '⏳', '#FFC24B'],
 };
 
 export function AdStatusChip({ status }: { status: 'approved' | 'rejected' | 'pending' }) {

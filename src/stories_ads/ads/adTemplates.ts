@@ -2,6 +2,7 @@
 // staff's review, published for coins. The server decides every status; this only asks and reads.
 
 import { callApi } from '../../core/api/callApi';
+import { markArabic } from '../../core/i18n/translate';
 import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import { RoomStack } from '../../core/roomStack/roomStack';
 import { asInt, asMapList, asText, isMap, type JsonMap } from '../../core/readers';
@@ -19,10 +20,10 @@ export interface VipAdDesign {
 }
 
 export const vipAdDesigns: readonly VipAdDesign[] = [
-  { key: 'royal', name: 'ملكي ذهبي', emoji: '👑', gradient: ['#1A1503', '#4A3608', '#8A6208'], accent: '#FFC24B', icon: 'ad_vip' },
-  { key: 'neon', name: 'نيون ليلي', emoji: '⚡', gradient: ['#12082E', '#3C1E8F', '#0E5FD8'], accent: '#7C4DFF', icon: 'boost_up' },
-  { key: 'rose', name: 'وردي فخم', emoji: '💗', gradient: ['#33071B', '#8F1E4E', '#D8386B'], accent: '#FF5E7E', icon: 'bond_heart' },
-  { key: 'emerald', name: 'زمردي', emoji: '💎', gradient: ['#04261E', '#0E6B52', '#12A57C'], accent: '#3DDC84', icon: 'gems' },
+  { key: 'royal', name: markArabic('ملكي ذهبي'), emoji: '👑', gradient: ['#1A1503', '#4A3608', '#8A6208'], accent: '#FFC24B', icon: 'ad_vip' },
+  { key: 'neon', name: markArabic('نيون ليلي'), emoji: '⚡', gradient: ['#12082E', '#3C1E8F', '#0E5FD8'], accent: '#7C4DFF', icon: 'boost_up' },
+  { key: 'rose', name: markArabic('وردي فخم'), emoji: '💗', gradient: ['#33071B', '#8F1E4E', '#D8386B'], accent: '#FF5E7E', icon: 'bond_heart' },
+  { key: 'emerald', name: markArabic('زمردي'), emoji: '💎', gradient: ['#04261E', '#0E6B52', '#12A57C'], accent: '#3DDC84', icon: 'gems' },
 ];
 
 export const DEFAULT_AD_COLOUR: Color = '#7C4BFF';
