@@ -150,17 +150,18 @@ function RoomAdDesigner({ roomId, roomName }: { roomId?: string; roomName?: stri
     }
   };
 
+  const marks = { 'data-room-id': roomId ?? '', 'data-room-name': roomName ?? '', 'data-review': '0' };
   const title = <AdIconLabel label={translateArabic('📣 الإعلان العام')} icon="ad_announce" emoji="📣" size={16} />;
   if (loading) {
     return (
-      <AdPage title={title} testId="room-ad-page">
+      <AdPage title={title} testId="room-ad-page" marks={marks}>
         <Spinner />
       </AdPage>
     );
   }
   const field = { width: '100%', boxSizing: 'border-box' as const, borderRadius: 16, border: '1px solid #9B7DE540', background: theme.surface, color: theme.text, padding: 12, fontSize: 13, lineHeight: 1.6, fontFamily: 'inherit' };
   return (
-    <AdPage title={title} testId="room-ad-page">
+    <AdPage title={title} testId="room-ad-page" marks={marks}>
       <div style={{ display: 'flex', gap: 8 }}>
         <AdChoiceChip label={`✍️ ${translateArabic('إنشاء')} (${translateArabic('نموذج')} ${slot})`} icon="ad_design" emoji="✍️" selected={tab === 0} onTap={() => setTab(0)} />
         <AdChoiceChip label={`🗂️ ${translateArabic('نماذجي')} (${templates.length}/3)`} icon="ad_templates" emoji="🗂️" selected={tab === 1} onTap={() => setTab(1)} />

@@ -6,7 +6,7 @@ import { BackButton } from '../../widgets/navControls';
 import { AppPageScaffold } from '../../widgets/scaffold';
 
 /** The ad pages' scaffold: a back button, the title and its actions, and a scrolling body. */
-export function AdPage({ title, actions, testId, children }: { title: ReactNode; actions?: ReactNode; testId: string; children: ReactNode }) {
+export function AdPage({ title, actions, testId, marks, children }: { title: ReactNode; actions?: ReactNode; testId: string; marks?: Record<`data-${string}`, string>; children: ReactNode }) {
   const theme = useAppTheme();
   const pop = usePopRoute();
   return (
@@ -21,7 +21,7 @@ export function AdPage({ title, actions, testId, children }: { title: ReactNode;
         </div>
       }
       body={
-        <div data-testid={testId} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 14, display: 'flex', flexDirection: 'column', gap: 12, color: theme.text }}>
+        <div data-testid={testId} {...marks} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 14, display: 'flex', flexDirection: 'column', gap: 12, color: theme.text }}>
           {children}
         </div>
       }
