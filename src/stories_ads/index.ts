@@ -1,8 +1,7 @@
 import { createElement } from 'react';
 import { appNavigator } from '../core/nav/navigator';
 import { appLayers, payloadOpeners, pulseReceivers, signOutSteps } from '../core/registries';
-import { AppAdLayer } from './ads/AppAdLayer';
-import { resetAppAd } from './ads/appAdEntry';
+import { AppAdLayer, adScreens, RoomAdDesignerPage, VipAdDesignerPage } from './ads/AppAdLayer';
 import { registerSingleTryActions } from '../core/api/callApi';
 import { isPlainId, pushPayloadPage } from '../core/routing/payload';
 import { isStaff } from '../core/store/appStore';
@@ -12,8 +11,6 @@ import { lazyComponent, lazyModule } from '../core/lazy';
 import { prefetchReset } from './stories/prefetchReset';
 import type { JsonMap } from '../core/readers';
 
-// The ad review loads on first use.
-const RoomAdDesignerPage = lazyComponent(() => import('./RoomAdDesignerPage').then((m) => m.RoomAdDesignerPage));
 
 export { openStoryOf, openStoryOf as openUserStories } from './openStoryOf';
 export type { StoryMessageRef } from './storyRef';
@@ -27,15 +24,14 @@ export const loadTimeAgo = lazyModule(() => import('./timeAgo'));
 export { roomAd } from './roomAd';
 /** The user's own announcements ("ad_mine"); its module loads on first use. */
 export async function fetchMyAds(): Promise<JsonMap> {
-  return (await import('./vipAds')).fetchMyAds();
+  return (await adScreens()).fetchMyAds();
 }
 /** Deletes a VIP announcement template ("vipad_delete"); a refusal raises. */
 export async function deleteVipAd(slot: number): Promise<void> {
-  return (await import('./vipAds')).deleteVipAd(slot);
+  return (await adScreens()).deleteVipAd(slot);
 }
 /** The announcement designers: the room one without a room from the services hub, the VIP one. */
-export { RoomAdDesignerPage };
-export const VipAdDesignerPage = lazyComponent(() => import('./VipAdDesignerPage').then((m) => m.VipAdDesignerPage));
+export { RoomAdDesignerPage, VipAdDesignerPage };
 // The story card of a chat bubble loads with the chat.
 export const StoryMessageBubble = lazyComponent(() => import('./storyMessage').then((m) => m.StoryMessageBubble));
 /** The strip of story rings of the chats tab (`allowAdd`) and the friends tab. */
@@ -55,13 +51,10 @@ export function setupStoriesAds(): void {
   });
   pulseReceivers.register('ad', roomAdReader);
   appLayers.add(AppAdLayer, 60);
-  // The single tries of spending coins on an ad.
-  registerSingleTryActions(['ad_publish', 'zodiac_sub']);
   // A picture or text story is posted once; a retry would post it twice.
   registerSingleTryActions(['story_create']);
   signOutSteps.add({ name: 'story prefetch', phase: 'clear', run: () => prefetchReset.run?.() });
-  signOutSteps.add({ name: 'room ad card', phase: 'clear', run: resetAppAd });
 }
 
 /** Shows the card of a new room ad after a pulse (the pulse keeps `roomAd`). */
-export { showAppAdCard } from './ads/appAdEntry';
+export { showAppAdCard } from './roomAd';

@@ -1,18 +1,21 @@
 import type { ReactNode } from 'react';
-import { lazyComponent } from '../../core/lazy';
+import { lazyComponent, lazyModule } from '../../core/lazy';
 import { useNotifier } from '../../core/notifier';
-import { StartedOverlayLayer } from '../../widgets/startedOverlayLayer';
-import { appAdEntry } from './appAdEntry';
+import { appAdEntry } from '../roomAd';
 
-// The card's code arrives with the first ad.
-const AppAdOverlay = lazyComponent(() => import('./AppAdOverlay').then((m) => m.AppAdOverlay));
+// The ad pages and the card share one chunk; the card's arrives after the first pulse, and then
+// loads the theme catalogue.
+export const adScreens = lazyModule(() => import('../adScreens'));
+export const RoomAdDesignerPage = lazyComponent(() => adScreens().then((m) => m.RoomAdDesignerPage));
+export const VipAdDesignerPage = lazyComponent(() => adScreens().then((m) => m.VipAdDesignerPage));
+const AppAdOverlay = lazyComponent(() => adScreens().then((m) => m.AppAdOverlay));
 
-/** The app-wide room ad above every screen. */
+/** The app-wide room ad above every screen, from the first pulse on. */
 export function AppAdLayer({ children }: { children: ReactNode }) {
-  const wanted = useNotifier(appAdEntry) !== undefined;
   return (
-    <StartedOverlayLayer wanted={wanted} overlay={<AppAdOverlay />}>
+    <>
       {children}
-    </StartedOverlayLayer>
+      {useNotifier(appAdEntry) !== undefined && <AppAdOverlay />}
+    </>
   );
 }

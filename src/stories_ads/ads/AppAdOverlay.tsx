@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { useNotifier } from '../../core/notifier';
 import { openRoom } from '../../core/roomStack/roomStack';
@@ -7,7 +7,11 @@ import { AdCardView } from './AdCardView';
 import { AdDesignCard } from './AdDesignCard';
 import { buildAdCard } from './adCardModel';
 import { loadAdThemes } from './adThemes';
-import { appAdEntry, closeAppAd, type AppAdEntry } from './appAdEntry';
+import { appAdEntry, type AppAdEntry } from '../roomAd';
+
+function closeAppAd(): void {
+  appAdEntry.value = null;
+}
 
 function enterAdRoom(key: string, roomId: string, roomName: string): void {
   if (appAdEntry.value?.key !== key) return;
@@ -36,6 +40,7 @@ function AdEntry({ entry }: { entry: AppAdEntry }) {
 /** The ad of `appAdEntry`, themed when a theme is held and themed cards are on, else the design card. */
 export function AppAdOverlay() {
   const entry = useNotifier(appAdEntry);
+  useEffect(() => void loadAdThemes(), []);
   if (!entry) return null;
   return <AdEntry key={entry.key} entry={entry} />;
 }

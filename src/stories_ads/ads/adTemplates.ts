@@ -1,7 +1,7 @@
 // The user's ad templates on the server: three room ad slots and three VIP slots, saved for the
 // staff's review, published for coins. The server decides every status; this only asks and reads.
 
-import { callApi } from '../../core/api/callApi';
+import { callApi, registerSingleTryActions } from '../../core/api/callApi';
 import { markArabic } from '../../core/i18n/translate';
 import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import { RoomStack } from '../../core/roomStack/roomStack';
@@ -9,6 +9,10 @@ import { asInt, asMapList, asText, isMap, type JsonMap } from '../../core/reader
 import { colorOfArgb, type Color } from '../../core/theme/color';
 
 export type AdTemplate = JsonMap;
+
+// A publish spends coins: one try with a kept "req", never repeated. Registered with the only
+// module that publishes, before it can.
+registerSingleTryActions(['ad_publish']);
 
 export interface VipAdDesign {
   key: string;

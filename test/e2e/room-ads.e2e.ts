@@ -1,0 +1,110 @@
+// Room ads as people use them: A writes a room ad and sends it for review, the owner approves it
+// in the ad review, A publishes it for coins; B, on the friends tab, gets it from the pulse as a
+// card sliding in over the home screen, the page around still takes taps, and "ادخل" opens A's
+// room; the same run never shows again.
+
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { e2eSuite, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+const ROOM = '101';
+const ROOM_NAME = 'سهرة الشام';
+const AD = 'سهرة طرب الليلة 🎶 تعالوا';
+
+async function open(id: string, token: string, name: string, url: string): Promise<Page> {
+  const context: BrowserContext = await suite.newContext({ prefs: { app_lang: 'ar', uid: id, token, uname: name } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/${url}`);
+  return page;
+}
+
+function bodiesOf(action: string): Record<string, unknown>[] {
+  return suite.srv.requests.filter((r) => r.action === action).map((r) => r.body as Record<string, unknown>);
+}
+
+async function toastSays(page: Page, text: string): Promise<void> {
+  await page.locator('[data-testid="toast"]', { hasText: text }).first().waitFor({ timeout: 15_000 });
+}
+
+/** Drawn at its middle and not covered. */
+async function isOnTop(page: Page, selector: string): Promise<boolean> {
+  return page.locator(selector).first().evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && el.contains(hit) && el.checkVisibility();
+  });
+}
+
+async function openRoomAdPage(page: Page): Promise<void> {
+  await page.locator('[data-testid="svc-room-ad"]').click({ timeout: 30_000 });
+  await page.locator('[data-testid="room-ad-page"] textarea').waitFor({ timeout: 20_000 });
+}
+
+describe('room ads', () => {
+  it('a room ad is written, approved, published, and slides in over the friends tab; "ادخل" opens the room once', async () => {
+    const a = suite.srv.state.addUser({ name: 'أنس', balance: 5000 });
+    const owner = suite.srv.state.addUser({ name: 'المالك', role: 'owner' });
+    const b = suite.srv.state.addUser({ name: 'بشرى' });
+
+    // B waits on the friends tab.
+    const pageB = await open(b.id, b.token, 'بشرى', '');
+    await pageB.locator('[data-testid="home-bottom-bar"] [data-tab="2"]').click({ timeout: 30_000 });
+    await pageB.locator('[data-testid="friends-tab"][data-loading="0"]').waitFor({ timeout: 30_000 });
+
+    // A writes the ad from the services hub, with the room's id, and sends it for review.
+    const pageA = await open(a.id, a.token, 'أنس', '?payload=services');
+    await openRoomAdPage(pageA);
+    const roomField = pageA.getByRole('textbox', { name: 'آيدي غرفة (اختياري — زر «دخول الغرفة»)' });
+    expect(await roomField.getAttribute('placeholder')).toBe('مثال: 33805');
+    await pageA.getByRole('button', { name: 'إرسال للتدقيق ✍️' }).click();
+    await toastSays(pageA, 'اكتب نص الإعلان');
+    expect(bodiesOf('ad_save')).toEqual([]);
+    await pageA.locator('[data-testid="room-ad-page"] textarea').fill(AD);
+    await roomField.fill(ROOM);
+    await pageA.locator('[data-testid="room-ad-page"] [role="radio"][aria-checked="true"]').waitFor();
+    await shot(pageA, 'room-ad-designer');
+    await pageA.getByRole('button', { name: 'إرسال للتدقيق ✍️' }).click();
+    await toastSays(pageA, 'حُفظ النموذج 1 ✅');
+    expect(bodiesOf('ad_save')).toEqual([expect.objectContaining({ text: AD, room: ROOM, slot: 1, format: 'card', theme: 'classic', vip: 0, design: '' })]);
+
+    // The owner approves it in the review.
+    const pageO = await open(owner.id, owner.token, 'المالك', '?payload=ads_review');
+    const card = pageO.locator('[data-review-ad]', { hasText: AD });
+    await card.waitFor({ timeout: 30_000 });
+    expect(await card.textContent()).toContain(`غرفة ${ROOM_NAME} (زر دخول)`);
+    await shot(pageO, 'ad-review');
+    await card.getByRole('button', { name: 'موافقة ✅' }).click();
+    await toastSays(pageO, '✅ تمت الموافقة — صار بإمكان صاحبه نشره');
+    await pageO.getByText('لا توجد إعلانات بانتظار التدقيق ✅').waitFor();
+
+    // A opens the page again and publishes from "نماذجي".
+    await pageA.goto(`${suite.srv.url}/?payload=services`);
+    await openRoomAdPage(pageA);
+    await pageA.getByRole('button', { name: '🗂️ نماذجي (1/3)' }).click();
+    const slot = pageA.locator('[data-ad-slot="1"]');
+    await slot.getByText('✅ مقبول').waitFor();
+    await slot.getByRole('button', { name: '🚀 نشر (−500 🪙)' }).click();
+    await toastSays(pageA, '✅ نُشر إعلانك الآن للجميع!');
+    expect(bodiesOf('ad_publish')).toEqual([{ slot: 1 }]);
+    expect(suite.srv.state.user(a.id)!['balance']).toBe(4500);
+
+    // B's pulse brings it: the card slides in over the friends tab.
+    const enter = pageB.locator('[data-app-ad] [data-ad-enter]');
+    await enter.waitFor({ timeout: 30_000 });
+    await pageB.getByText(AD).waitFor();
+    await expect.poll(() => isOnTop(pageB, '[data-app-ad] [data-ad-enter]'), { timeout: 10_000 }).toBe(true);
+    expect(await enter.textContent()).toBe('ادخل');
+    // The page around still takes taps: the bottom bar is not covered.
+    expect(await isOnTop(pageB, '[data-testid="home-bottom-bar"] [data-tab="0"]')).toBe(true);
+    await shot(pageB, 'room-ad-card');
+    await enter.click();
+    await pageB.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
+    expect(await pageB.locator('[data-app-ad]').count()).toBe(0);
+
+    // The run stays on the pulse for a while, but it is shown only once.
+    const pulses = bodiesOf('pulse').length;
+    await expect.poll(() => bodiesOf('pulse').length, { timeout: 20_000 }).toBeGreaterThan(pulses + 2);
+    expect(await pageB.locator('[data-app-ad]').count()).toBe(0);
+  });
+});
