@@ -81,12 +81,14 @@ describe('room ads', () => {
     // A opens the page again and publishes from "نماذجي".
     await pageA.goto(`${suite.srv.url}/?payload=services`);
     await openRoomAdPage(pageA);
-    await pageA.getByRole('button', { name: '🗂️ نماذجي (1/3)' }).click();
+    await pageA.getByRole('button', { name: 'نماذجي (1/3)' }).click();
     const slot = pageA.locator('[data-ad-slot="1"]');
-    await slot.getByText('✅ مقبول').waitFor();
-    await slot.getByRole('button', { name: '🚀 نشر (−500 🪙)' }).click();
+    await slot.locator('[data-ad-status="approved"]').waitFor();
+    await slot.getByRole('button', { name: 'نشر (−500 🪙)' }).click();
     await toastSays(pageA, '✅ نُشر إعلانك الآن للجميع!');
-    expect(bodiesOf('ad_publish')).toEqual([{ slot: 1 }]);
+    const publishes = bodiesOf('ad_publish');
+    expect(publishes).toEqual([expect.objectContaining({ slot: 1, req: expect.any(String) })]);
+    expect(publishes[0]).not.toHaveProperty('vip');
     expect(suite.srv.state.user(a.id)!['balance']).toBe(4500);
 
     // B's pulse brings it: the card slides in over the friends tab.
