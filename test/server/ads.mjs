@@ -6,7 +6,7 @@
 //   state.adThemes        the "ad_themes" items (else the eleven themes whose art is under /uploads/adthemes/)
 //   state.adRunSeconds    how long a published ad stays in the pulse (30 when unset)
 //   state.adLog           every "ad_save" / "ad_publish" / "ad_review" body, in order (written here)
-//   state.zodiacMonth     the remote "zodiac_month" price (none: token scale × 160 a day × 5 … see zodiacPrice)
+//   state.zodiacMonth     the "zodiac_month" price (none: token scale × 800)
 //   state.zodiacNow       the server clock in seconds for the horoscope (else the real clock)
 // A user's record keeps "ad_tpls" and "vip_ads" (templates), "zodiac", "zodiac_until", "zodiac_reads".
 
@@ -21,7 +21,7 @@ const THEME_NAMES = {
 };
 const ROOM_AD_PRICE = 500;
 const VIP_AD_PRICE = 3000;
-const SIGNS = ['aries', 'taurus', 'gemini', 'cancer', 'leo', 'virgo', 'libra', 'scorpio', 'sagittarius', 'capricorn', 'aquarius', 'pisces'];
+const SIGNS = ['aries', 'taurus', 'gemini', 'cancer', 'leo', 'virgo', 'libra', 'scorpio', 'sag', 'cap', 'aqua', 'pisces'];
 const DAY = 86400;
 const READS_A_DAY = 4;
 
@@ -71,10 +71,10 @@ function tokScale(ctx) {
   return Number.isFinite(s) && s >= 1 ? Math.min(1000, Math.trunc(s)) : 1;
 }
 
-/** The month's price: the remote "zodiac_month", else token scale × 160. */
+/** The month's price: the remote "zodiac_month", else token scale × 800. */
 function zodiacPrice(ctx) {
   const m = Number(ctx.state.zodiacMonth);
-  return Number.isFinite(m) && m > 0 ? Math.trunc(m) : tokScale(ctx) * 160;
+  return Number.isFinite(m) && m > 0 ? Math.trunc(m) : tokScale(ctx) * 800;
 }
 
 export const adActions = {
@@ -212,7 +212,7 @@ export const adActions = {
     if (reads.n >= READS_A_DAY) return ctx.fail('انتهت قراءات اليوم', 'limit');
     reads.n += 1;
     user.zodiac_reads = reads;
-    return ctx.ok({ name: user.zodiac, left: user.zodiac_until - now, read: `يومك هادئ يا ${user.zodiac}، فرصة جميلة تنتظرك.` });
+    return ctx.ok({ name: user.zodiac, left: READS_A_DAY - reads.n, read: { desc: 'يومك هادئ، وفرصة جميلة تنتظرك.', mood: 'متفائل', compat: 'الميزان', num: 7, color: 'ذهبي', time: '9 مساءً' } });
   },
 };
 
