@@ -109,4 +109,30 @@ describe('room ads', () => {
     await expect.poll(() => bodiesOf('pulse').length, { timeout: 20_000 }).toBeGreaterThan(pulses + 2);
     expect(await pageB.locator('[data-app-ad]').count()).toBe(0);
   });
+
+  it('the daily horoscopes: subscribing asks first and charges the month; a change of sign asks nothing', async () => {
+    const u = suite.srv.state.addUser({ name: 'هالة', balance: 1000 });
+    const page = await open(u.id, u.token, 'هالة', '?payload=services');
+    await page.locator('[data-testid="svc-zodiac"]').click({ timeout: 30_000 });
+    const offer = page.getByRole('button', { name: 'اشتراك 800 🪙 / شهر' });
+    await offer.waitFor({ timeout: 20_000 });
+    await offer.click();
+    await page.getByRole('button', { name: '♌ الأسد' }).click();
+    const dialog = page.getByRole('dialog', { name: '♈ الأبراج اليومية — شهر' });
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('سيُخصم 800 🪙 وستصلك قراءة ♌ الأسد كل صباح');
+    await dialog.getByRole('button', { name: 'اشتراك (800 🪙)' }).click();
+    await toastSays(page, 'اشتركت بالأبراج اليومية ♈🌅');
+    expect(suite.srv.state.user(u.id)!['balance']).toBe(200);
+    await page.getByText('♌ الأسد ✓ — باقي 30 يوم').waitFor();
+    await page.getByText('الأسد — توقعات اليوم').waitFor({ timeout: 15_000 });
+    await shot(page, 'horoscope');
+
+    await page.getByRole('button', { name: 'تغيير البرج (مجاني)' }).click();
+    await page.getByRole('button', { name: '♈ الحمل' }).click();
+    await toastSays(page, 'تغيّر برجك إلى ♈ الحمل ✓');
+    expect(await page.getByRole('dialog', { name: '♈ الأبراج اليومية — شهر' }).count()).toBe(0);
+    expect(bodiesOf('zodiac_sub').map((b) => b['sign'])).toEqual(['leo', 'aries']);
+    expect(suite.srv.state.user(u.id)!['balance']).toBe(200);
+  });
 });

@@ -22,6 +22,7 @@ const THEME_NAMES = {
 const ROOM_AD_PRICE = 500;
 const VIP_AD_PRICE = 3000;
 const SIGNS = ['aries', 'taurus', 'gemini', 'cancer', 'leo', 'virgo', 'libra', 'scorpio', 'sag', 'cap', 'aqua', 'pisces'];
+const SIGN_NAMES = { aries: 'الحمل', taurus: 'الثور', gemini: 'الجوزاء', cancer: 'السرطان', leo: 'الأسد', virgo: 'العذراء', libra: 'الميزان', scorpio: 'العقرب', sag: 'القوس', cap: 'الجدي', aqua: 'الدلو', pisces: 'الحوت' };
 const DAY = 86400;
 const READS_A_DAY = 4;
 
@@ -212,7 +213,7 @@ export const adActions = {
     if (reads.n >= READS_A_DAY) return ctx.fail('انتهت قراءات اليوم', 'limit');
     reads.n += 1;
     user.zodiac_reads = reads;
-    return ctx.ok({ name: user.zodiac, left: READS_A_DAY - reads.n, read: { desc: 'يومك هادئ، وفرصة جميلة تنتظرك.', mood: 'متفائل', compat: 'الميزان', num: 7, color: 'ذهبي', time: '9 مساءً' } });
+    return ctx.ok({ name: SIGN_NAMES[user.zodiac] ?? user.zodiac, left: READS_A_DAY - reads.n, read: { desc: 'يومك هادئ، وفرصة جميلة تنتظرك.', mood: 'متفائل', compat: 'الميزان', num: 7, color: 'ذهبي', time: '9 مساءً' } });
   },
 };
 
