@@ -135,4 +135,36 @@ describe('room ads', () => {
     expect(bodiesOf('zodiac_sub').map((b) => b['sign'])).toEqual(['leo', 'aries']);
     expect(suite.srv.state.user(u.id)!['balance']).toBe(200);
   });
+
+  it('a VIP ad: a room from the list, sent for review, rejected with a reason that its designer then shows', async () => {
+    const v = suite.srv.state.addUser({ name: 'وليد', vip_tier: 2, balance: 9000 });
+    const owner = suite.srv.state.addUser({ name: 'المالك', role: 'owner' });
+    const page = await open(v.id, v.token, 'وليد', '?payload=services');
+    await page.locator('[data-testid="svc-vip-ad"]').click({ timeout: 30_000 });
+    await page.locator('[data-testid="vip-ad-page"] textarea').waitFor({ timeout: 20_000 });
+    await page.locator('[data-vip-status="gold"]').getByText('الحالة: مسودّة — صمّم إعلانك وأرسله للتدقيق').waitFor();
+    await page.getByRole('button', { name: /بدون غرفة — اضغط للاختيار من الغرف/ }).click();
+    await page.getByRole('button', { name: new RegExp(ROOM_NAME) }).click();
+    await page.getByText(`الغرفة: ${ROOM_NAME}`).waitFor();
+    await page.locator('[data-testid="vip-ad-page"] textarea').fill('ليلة VIP ✦');
+    await shot(page, 'vip-ad-designer');
+    await page.getByRole('button', { name: 'إرسال للتدقيق ✍️' }).click();
+    await toastSays(page, 'حُفظ النموذج 1 ✅ — تغيير النص يمر بالتدقيق');
+    expect(bodiesOf('ad_save')).toEqual([expect.objectContaining({ vip: 1, color: '#FFC24B', format: 'card', design: 'royal', theme: 'royal', room: ROOM, slot: 1 })]);
+
+    const pageO = await open(owner.id, owner.token, 'المالك', '?payload=ads_review');
+    const card = pageO.locator('[data-review-ad]', { hasText: 'ليلة VIP ✦' });
+    await card.waitFor({ timeout: 30_000 });
+    expect(await card.textContent()).toContain('قالب ملكي ذهبي 👑');
+    await card.getByRole('button', { name: 'رفض ❌' }).click();
+    const reason = pageO.getByRole('textbox', { name: 'سبب الرفض' });
+    await reason.fill('نص غير واضح');
+    await pageO.getByRole('dialog').getByRole('button', { name: 'رفض', exact: true }).click();
+    await toastSays(pageO, '❌ رُفض الإعلان ووصل صاحبه السبب');
+    expect(bodiesOf('ad_review')).toEqual([expect.objectContaining({ approve: false, reason: 'نص غير واضح' })]);
+
+    await page.goto(`${suite.srv.url}/?payload=services`);
+    await page.locator('[data-testid="svc-vip-ad"]').click({ timeout: 30_000 });
+    await page.locator('[data-vip-status="red"]').getByText('مرفوض — السبب: نص غير واضح').waitFor({ timeout: 20_000 });
+  });
 });
