@@ -6,7 +6,6 @@ import { asMapList, asText, type JsonMap } from '../../core/readers';
 import { brandGold } from '../../core/theme/brand';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { withOpacity } from '../../core/theme/color';
-import { AppIcon } from '../../widgets/rows/AppIcon';
 import { plainButton } from '../../widgets/themed/ThemedCard';
 import { adPanelDecoration } from './adDesignerParts';
 import type { AdRoomRef } from './adTemplates';
@@ -46,7 +45,7 @@ function RoomPicker({ rooms, selected }: { rooms: JsonMap[]; selected: string })
       {row('none', selected === '', <span aria-hidden="true">🚫</span>, translateArabic('بدون غرفة — نص فقط (لا زر دخول)'), undefined, { id: '', name: '' })}
       {rooms.map((r) => {
         const id = asText(r['id']);
-        return row(`r${id}`, id === selected, <AppIcon name="ad_room" size={22} fallback="🚪" />, asText(r['name']), `${translateArabic('آيدي')} ${id}`, { id, name: asText(r['name']) });
+        return row(`r${id}`, id === selected, <span aria-hidden="true">🚪</span>, asText(r['name']), `${translateArabic('آيدي')} ${id}`, { id, name: asText(r['name']) });
       })}
     </div>
   );
