@@ -87,7 +87,7 @@ export function AdCardView({ model }: { model: AdCardModel }) {
   const motion = adCardMotion(t, displayMs, reduced);
   const particles = shown && !muted && !reduced && !isLowEndDevice();
   return (
-    <div data-app-ad style={{ ...fill, position: 'fixed', overflow: 'hidden', zIndex: 40 }}>
+    <div data-app-ad style={{ ...fill, overflow: 'hidden', zIndex: 40 }}>
       {particles && <OccasionLayer occasion={theme.key} elapsedMs={t} vip={data.vip} />}
       {shown && (
         <div style={{ position: 'absolute', top: 0, bottom: 0, left: 14, right: 14, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>

@@ -93,7 +93,7 @@ export function AdDesignCard({ ad, onClose, onEnter }: { ad: JsonMap; onClose: (
   ) : null;
   if (look.bar) {
     return (
-      <div data-app-ad style={{ position: 'fixed', top: 'env(safe-area-inset-top, 0px)', left: 8, right: 8, zIndex: 40, transform: `translateY(${-90 * (1 - v)}px)` }}>
+      <div data-app-ad style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 8, right: 8, zIndex: 40, transform: `translateY(${-90 * (1 - v)}px)` }}>
         <div dir="rtl" role="dialog" aria-label={translateArabic('📣 إعلان مدفوع')} style={{ borderRadius: 16, padding: '8px 10px 4px', background: `linear-gradient(to left, ${look.gradient[0]}, ${DARK_VIOLET})`, border: `1.5px solid ${BRAND_GOLD}`, display: 'flex', flexDirection: 'column', gap: 6 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             {close}
@@ -113,7 +113,7 @@ export function AdDesignCard({ ad, onClose, onEnter }: { ad: JsonMap; onClose: (
     );
   }
   return (
-    <div data-app-ad dir="rtl" style={{ position: 'fixed', inset: 0, zIndex: 40, background: '#0000009E', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-app-ad dir="rtl" style={{ position: 'absolute', inset: 0, zIndex: 40, background: '#0000009E', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div
         role="dialog"
         aria-label={look.vipLabel ? translateArabic('إعلان VIP 👑') : translateArabic('📣 إعلان مدفوع')}
