@@ -24,6 +24,7 @@ import { rocketAnimArtItems } from './rocket-art.mjs';
 import { bondArtItems } from './bond-art.mjs';
 import { gamesBoxArtItems } from './games-box-art.mjs';
 import { reelArtItems } from './reel-art.mjs';
+import { adArtItems } from './ad-art.mjs';
 import { plateArtItems, profileArtItems, sectionIconItems } from './profile-art.mjs';
 import { ROOT, PUBLIC, UPLOADS } from './art-paths.mjs';
 import { ICONS } from './icon-art.mjs';
@@ -129,6 +130,7 @@ function artList() {
   bondArtItems({ png, webp, anim, icon: goldIconSvg, uploads: UPLOADS });
   gamesBoxArtItems({ png, webp, uploads: UPLOADS });
   reelArtItems({ png });
+  adArtItems(webp, UPLOADS);
   return out;
 }
 

@@ -1,7 +1,261 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { translateArabic } from '../core/i18n/translate';
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { asText, type JsonMap } from '../core/readers';
+import { AppStore } from '../core/store/appStore';
+import { BRAND_GOLD } from '../core/theme/brand';
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { showToast } from '../widgets/toast';
+import { useMountedFlag } from '../widgets/mountedFlag';
+import { plainButton } from '../widgets/themed/ThemedCard';
+import { showConfirmDialog } from './ads/adDialogs';
+import { AdCardPreview, AdChoiceChip, AdGoldButton, AdIconLabel, AdNoticePanel, AdStatusChip, AdThemePicker, adErrorText, adPanelDecoration } from './ads/adDesignerParts';
+import { AdPage, Spinner } from './ads/adPageChrome';
+import { AdThemeCatalog, loadAdThemes } from './ads/adThemes';
+import { VIP_AD_COLOUR, adStatus, adTemplateForSlot, adWait, defaultAdRoom, publishAdTemplate, saveAdTemplate, templateList, vipAdDesignByKey, vipAdDesigns, vipAdPrice, type AdTemplate, type VipAdDesign } from './ads/adTemplates';
+import { pickAdRoom } from './ads/vipRoomPicker';
+import { deleteVipAd, fetchMyAds } from './vipAds';
 
-/** Placeholder of the VIP announcement designer until it is built. */
+const MAX_TEXT = 140;
+const ROYAL = vipAdDesigns[0]!;
+
+/** "١ · اختر المناسبة": the badge before the separator and the heading after it; "✦" without one. */
+export function AdStepHeader({ title }: { title: string }) {
+  const at = title.indexOf(' · ');
+  const badge = at < 0 ? '✦' : title.slice(0, at);
+  const heading = at < 0 ? title : title.slice(at + 3);
+  return (
+    <div role="heading" aria-level={2} style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 6, fontWeight: 900, fontSize: 13.5 }}>
+      <span aria-hidden="true" style={{ width: 24, height: 24, borderRadius: 12, background: BRAND_GOLD, color: '#2A1726', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 12 }}>
+        {badge}
+      </span>
+      <span>{heading}</span>
+    </div>
+  );
+}
+
+/** The status line of the selected slot's template. */
+export function vipStatusLine(t: AdTemplate | undefined): { text: string; tone: 'green' | 'red' | 'gold' } {
+  if (!t) return { text: translateArabic('الحالة: مسودّة — صمّم إعلانك وأرسله للتدقيق'), tone: 'gold' };
+  const s = adStatus(t);
+  if (s === 'approved') return { text: translateArabic('✅ وافقت الإدارة — إعلانك جاهز للنشر'), tone: 'green' };
+  if (s === 'rejected') {
+    const reason = asText(t['reason']);
+    return { text: reason === '' ? translateArabic('❌ مرفوض') : `${translateArabic('❌ مرفوض')} — ${translateArabic('السبب:')} ${reason}`, tone: 'red' };
+  }
+  return { text: translateArabic('⏳ بانتظار التدقيق — تعديل النص أو الغرفة يعيد التدقيق'), tone: 'gold' };
+}
+
+const TONES = { green: ['#278D66', 'ad_approved', '✅'], red: ['#D95166', 'ad_rejected', '❌'], gold: [BRAND_GOLD, 'ad_pending', '⏳'] } as const;
+
+/** Up to three VIP ads: an occasion (or a design), a room, a short text; reviewed, then published for coins. */
 export function VipAdDesignerPage() {
-  return <PlaceholderPage title={translateArabic('إعلان VIP')} testId="vip-ad-page" />;
+  const theme = useAppTheme();
+  const mounted = useMountedFlag();
+  const [text, setText] = useState('');
+  const [design, setDesign] = useState<VipAdDesign>(ROYAL);
+  const [themeKey, setThemeKey] = useState('royal');
+  const [room, setRoom] = useState({ id: '', name: '' });
+  const [current, setCurrent] = useState<AdTemplate | undefined>();
+  const [templates, setTemplates] = useState<AdTemplate[]>([]);
+  const [slot, setSlot] = useState(1);
+  const [tab, setTab] = useState(0);
+  const [price, setPrice] = useState(() => vipAdPrice(undefined));
+  const [wait, setWait] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [, setThemesVersion] = useState(0);
+  const busyRef = useRef(false);
+  const toast = useCallback((t: string) => mounted() && showToast(t), [mounted]);
+  const themesLoaded = AdThemeCatalog.themes.length > 0;
+
+  const applySlot = useCallback((list: readonly AdTemplate[], n: number) => {
+    const t = adTemplateForSlot(list, n);
+    setCurrent(t);
+    setWait(t ? adWait(t['wait']) : 0);
+    setText(t ? asText(t['text']) : '');
+    setDesign((t && vipAdDesignByKey(asText(t['design']))) || ROYAL);
+    setThemeKey(t && asText(t['theme']) !== '' ? asText(t['theme']) : 'royal');
+    const proposed = t ? undefined : defaultAdRoom();
+    setRoom(t ? { id: asText(t['room_id']), name: asText(t['room_name']) } : { id: proposed?.id ?? '', name: proposed?.name ?? '' });
+  }, []);
+
+  const load = useCallback(
+    async (n: number) => {
+      try {
+        const reply: JsonMap = await fetchMyAds();
+        const list = templateList(reply['vip_ads']);
+        if (!mounted()) return;
+        setTemplates(list);
+        setPrice(vipAdPrice(reply));
+        setLoading(false);
+        applySlot(list, n);
+      } catch (e) {
+        if (!mounted()) return;
+        setLoading(false);
+        toast(adErrorText(e));
+      }
+    },
+    [applySlot, mounted, toast],
+  );
+
+  useEffect(() => {
+    void load(1);
+    void loadAdThemes().then(() => mounted() && setThemesVersion((v) => v + 1));
+  }, [load, mounted]);
+
+  const guarded = async (work: () => Promise<void>) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } catch (e) {
+      toast(adErrorText(e));
+    } finally {
+      busyRef.current = false;
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  const save = () => {
+    const body = text.trim();
+    if (body === '') return void toast(translateArabic('اكتب نص الإعلان'));
+    void guarded(async () => {
+      await saveAdTemplate({ color: VIP_AD_COLOUR, format: 'card', room: room.id, slot, text: body, theme: themesLoaded ? themeKey : '', vip: true, design: design.key });
+      toast(`${translateArabic('حُفظ النموذج')} ${slot} ${translateArabic('✅ — تغيير النص يمر بالتدقيق')}`);
+      await load(slot);
+    });
+  };
+
+  const publish = (n: number) =>
+    void guarded(async () => {
+      const reply = await publishAdTemplate(n, true);
+      const w = adWait(reply['wait']);
+      if (typeof reply['balance'] === 'number') AppStore.balance.value = reply['balance'];
+      if (mounted()) setWait(w);
+      toast(w > 0 ? `${translateArabic('👑 سيُبث إعلانك خلال')} ${w} ${translateArabic('ثانية (+ بثّان لاحقان)')}` : translateArabic('👑 انطلق إعلانك VIP الآن للجميع!'));
+    });
+
+  const remove = async (n: number) => {
+    if (!(await showConfirmDialog({ title: translateArabic('حذف النموذج؟'), text: translateArabic('سيُحذف نموذج الإعلان نهائياً.'), confirm: translateArabic('حذف'), name: 'vipad_delete' }))) return;
+    try {
+      await deleteVipAd(n);
+      toast(translateArabic('حُذف النموذج 🗑️'));
+      await load(slot);
+    } catch (e) {
+      toast(adErrorText(e));
+    }
+  };
+
+  const chooseRoom = async () => {
+    const picked = await pickAdRoom(room.id, mounted);
+    if (picked && mounted()) setRoom(picked);
+  };
+
+  const title = <AdIconLabel label={translateArabic('📣 إعلان VIP')} icon="ad_vip" emoji="📣" size={16} />;
+  if (loading) {
+    return (
+      <AdPage title={title} testId="vip-ad-page">
+        <Spinner />
+      </AdPage>
+    );
+  }
+  const status = vipStatusLine(current);
+  const [tone, toneIcon, toneEmoji] = TONES[status.tone];
+  return (
+    <AdPage title={title} testId="vip-ad-page">
+      <div style={{ display: 'flex', gap: 8 }}>
+        <AdChoiceChip label={`✍️ ${translateArabic('إنشاء')} (${translateArabic('نموذج')} ${slot})`} icon="ad_design" emoji="✍️" selected={tab === 0} onTap={() => setTab(0)} />
+        <AdChoiceChip label={`🗂️ ${translateArabic('نماذجي')} (${templates.length}/3)`} icon="ad_templates" emoji="🗂️" selected={tab === 1} onTap={() => setTab(1)} />
+      </div>
+      {tab === 0 ? (
+        <>
+          <AdStepHeader title={themesLoaded ? translateArabic('١ · اختر المناسبة') : translateArabic('١ · اختر التصميم')} />
+          {themesLoaded ? (
+            <AdThemePicker selectedKey={themeKey} vip onPick={setThemeKey} />
+          ) : (
+            <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
+              {vipAdDesigns.map((d) => (
+                <button key={d.key} type="button" aria-pressed={d.key === design.key} onClick={() => setDesign(d)} style={{ ...plainButton, ...adPanelDecoration({ card: theme.surface, gradient: d.gradient, accent: d.accent, radius: 17, selected: d.key === design.key }), minHeight: 74, color: '#FFF', cursor: 'pointer' }}>
+                  <AdIconLabel label={`${d.emoji} ${translateArabic(d.name)}`} icon={d.icon} emoji={d.emoji} />
+                </button>
+              ))}
+            </div>
+          )}
+          <AdStepHeader title={translateArabic('٢ · اربط غرفة (اختياري)')} />
+          <button type="button" onClick={() => void chooseRoom()} style={{ ...plainButton, ...adPanelDecoration({ card: theme.surface, radius: 18, accent: room.id !== '' ? '#6DE1BE' : '#9B7DE5' }), display: 'flex', alignItems: 'center', gap: 10, padding: 12, color: theme.text, cursor: 'pointer', textAlign: 'start' }}>
+            <span aria-hidden="true">🚪</span>
+            <span dir="auto" style={{ flex: 1, minWidth: 0 }}>
+              {room.id !== '' ? `${translateArabic('الغرفة:')} ${room.name}` : translateArabic('بدون غرفة — اضغط للاختيار من الغرف')}
+            </span>
+            <span style={{ color: BRAND_GOLD, fontWeight: 800 }}>{room.id !== '' ? translateArabic('تغيير') : translateArabic('اختيار')}</span>
+          </button>
+          <div style={{ fontSize: 11, color: theme.mutedText }}>{room.id !== '' ? translateArabic('سيظهر زر «دخول الغرفة» في إعلانك ويوصل الناس لغرفتك') : translateArabic('بدون غرفة لا يظهر زر «دخول الغرفة» في الإعلان')}</div>
+          <AdStepHeader title={translateArabic('٣ · اكتب نص إعلانك')} />
+          <textarea aria-label={translateArabic('نص الإعلان')} dir="auto" rows={2} maxLength={MAX_TEXT} value={text} placeholder={translateArabic('كل الحروف مقبولة: عربي · English · زخرفة ✦')} onChange={(e) => setText(e.target.value)} style={{ width: '100%', boxSizing: 'border-box', borderRadius: 16, border: '1px solid #9B7DE540', background: theme.surface, color: theme.text, padding: 12, fontSize: 13, fontFamily: 'inherit', resize: 'none' }} />
+          <span style={{ textAlign: 'end', fontSize: 11, fontWeight: 700, color: theme.mutedText }}>{`${text.length}/${MAX_TEXT}`}</span>
+          <AdStepHeader title={translateArabic('٤ · معاينة حية')} />
+          {themesLoaded ? (
+            <AdCardPreview roomId={room.id} roomName={room.name} text={text.trim()} themeKey={themeKey} vip />
+          ) : (
+            <div style={{ ...adPanelDecoration({ card: theme.surface, gradient: design.gradient, accent: design.accent, radius: 22, selected: true }), padding: 20, color: '#FFF', display: 'flex', flexDirection: 'column', gap: 10 }}>
+              <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 10, opacity: 0.7 }}>
+                <span aria-hidden="true">👑</span>
+                <span>{translateArabic('إعلان VIP 👑')}</span>
+              </div>
+              <div dir="auto" style={{ fontSize: 16, lineHeight: 1.6 }}>
+                {text.trim() === '' ? translateArabic('نص إعلانك هنا…') : text.trim()}
+              </div>
+              {room.id !== '' && <div style={{ textAlign: 'center', padding: 8, borderRadius: 12, background: '#0008', border: `1px solid ${BRAND_GOLD}` }}>{translateArabic('🚪 دخول الغرفة')}</div>}
+            </div>
+          )}
+          <AdGoldButton label={translateArabic('إرسال للتدقيق ✍️')} icon="ad_submit" emoji="✍️" onTap={busy ? undefined : save} />
+          <div data-vip-status={status.tone}>
+            <AdNoticePanel text={status.text} icon={toneIcon} emoji={toneEmoji} accent={tone} />
+          </div>
+          {current && adStatus(current) === 'approved' && (
+            <>
+              {wait < 1 ? (
+                <AdGoldButton label={`${translateArabic('نشر VIP الآن')} (−${price} 🪙) 👑`} icon="ad_publish" emoji="👑" onTap={busy ? undefined : () => publish(slot)} />
+              ) : (
+                <AdNoticePanel text={`${translateArabic('⏳ سيُبث إعلانك بعد')} ${wait} ${translateArabic('ثانية')}`} icon="ad_pending" emoji="⏳" />
+              )}
+              <AdNoticePanel text={translateArabic('أولوية فوق الإعلانات العادية · ٢٠ ثانية · ٣ بثات خلال اليوم')} icon="info" emoji="ℹ️" accent={theme.mutedText} />
+            </>
+          )}
+        </>
+      ) : (
+        <>
+          <div style={{ fontSize: 11.5, color: theme.mutedText }}>{translateArabic('صمّم حتى ٣ نماذج — المقبول منها جاهز للنشر بأي وقت. تعديل التصميم لا يعيد التدقيق؛ تغيير النص فقط يحتاج موافقة.')}</div>
+          <div style={{ fontSize: 11.5, color: theme.mutedText }}>{translateArabic('يمكنك تحرير أو نشر أو حذف 🗑️ أي نموذج محفوظ.')}</div>
+          {[1, 2, 3].map((n) => {
+            const t = adTemplateForSlot(templates, n);
+            const d = (t && vipAdDesignByKey(asText(t['design']))) || ROYAL;
+            const s = t ? adStatus(t) : undefined;
+            return (
+              <section key={n} data-vip-slot={n} aria-label={`${translateArabic('نموذج')} ${n}`} style={{ ...(t ? adPanelDecoration({ card: theme.surface, gradient: d.gradient, accent: d.accent }) : adPanelDecoration({ card: theme.surface })), padding: 14, display: 'flex', flexDirection: 'column', gap: 8, color: t ? '#FFF' : theme.text }}>
+                <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontWeight: 900 }}>
+                  <span>{`${t ? `${d.emoji} ` : '➕ '}${translateArabic('نموذج')} ${n}`}</span>
+                  {s && <AdStatusChip status={s} />}
+                </div>
+                <div dir="auto" style={{ fontSize: 12.5, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
+                  {t ? asText(t['text']) : translateArabic('خانة فارغة — اضغط «تصميم» لإنشاء نموذج جديد')}
+                </div>
+                {t && asText(t['room_name']) !== '' && <div style={{ fontSize: 12 }}>{`🚪 ${asText(t['room_name'])}`}</div>}
+                <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+                  <AdChoiceChip label={t ? translateArabic('✏️ تحرير') : translateArabic('✍️ تصميم')} icon="ad_design" emoji={t ? '✏️' : '✍️'} selected={false} onTap={() => { setSlot(n); setTab(0); applySlot(templates, n); }} />
+                  {s === 'approved' && <AdGoldButton label={`👑 ${translateArabic('نشر')} (−${price} 🪙)`} icon="ad_publish" emoji="👑" onTap={busy ? undefined : () => { setSlot(n); publish(n); }} style={{ flex: 1 }} />}
+                  {t && (
+                    <button type="button" aria-label={translateArabic('حذف')} disabled={busy} onClick={() => void remove(n)} style={{ width: 40, height: 40, borderRadius: 12, border: 'none', background: '#E5484D33', cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.55 : 1 }}>
+                      🗑️
+                    </button>
+                  )}
+                </div>
+              </section>
+            );
+          })}
+        </>
+      )}
+    </AdPage>
+  );
 }

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { appNavigator } from '../core/nav/navigator';
-import { payloadOpeners, pulseReceivers, signOutSteps } from '../core/registries';
+import { appLayers, payloadOpeners, pulseReceivers, signOutSteps } from '../core/registries';
+import { AppAdLayer, adScreens, RoomAdDesignerPage, VipAdDesignerPage } from './ads/AppAdLayer';
 import { registerSingleTryActions } from '../core/api/callApi';
 import { isPlainId, pushPayloadPage } from '../core/routing/payload';
 import { isStaff } from '../core/store/appStore';
@@ -10,8 +11,6 @@ import { lazyComponent, lazyModule } from '../core/lazy';
 import { prefetchReset } from './stories/prefetchReset';
 import type { JsonMap } from '../core/readers';
 
-// The ad review loads on first use.
-const RoomAdDesignerPage = lazyComponent(() => import('./RoomAdDesignerPage').then((m) => m.RoomAdDesignerPage));
 
 export { openStoryOf, openStoryOf as openUserStories } from './openStoryOf';
 export type { StoryMessageRef } from './storyRef';
@@ -25,15 +24,14 @@ export const loadTimeAgo = lazyModule(() => import('./timeAgo'));
 export { roomAd } from './roomAd';
 /** The user's own announcements ("ad_mine"); its module loads on first use. */
 export async function fetchMyAds(): Promise<JsonMap> {
-  return (await import('./vipAds')).fetchMyAds();
+  return (await adScreens()).fetchMyAds();
 }
 /** Deletes a VIP announcement template ("vipad_delete"); a refusal raises. */
 export async function deleteVipAd(slot: number): Promise<void> {
-  return (await import('./vipAds')).deleteVipAd(slot);
+  return (await adScreens()).deleteVipAd(slot);
 }
 /** The announcement designers: the room one without a room from the services hub, the VIP one. */
-export { RoomAdDesignerPage };
-export const VipAdDesignerPage = lazyComponent(() => import('./VipAdDesignerPage').then((m) => m.VipAdDesignerPage));
+export { RoomAdDesignerPage, VipAdDesignerPage };
 // The story card of a chat bubble loads with the chat.
 export const StoryMessageBubble = lazyComponent(() => import('./storyMessage').then((m) => m.StoryMessageBubble));
 /** The strip of story rings of the chats tab (`allowAdd`) and the friends tab. */
@@ -52,13 +50,11 @@ export function setupStoriesAds(): void {
     if (isStaff()) pushPayloadPage('ads_review', () => createElement(RoomAdDesignerPage, { review: true }));
   });
   pulseReceivers.register('ad', roomAdReader);
+  appLayers.add(AppAdLayer, 60);
   // A picture or text story is posted once; a retry would post it twice.
   registerSingleTryActions(['story_create']);
   signOutSteps.add({ name: 'story prefetch', phase: 'clear', run: () => prefetchReset.run?.() });
 }
 
-/**
- * Shows the card of a new room ad after a pulse (the pulse keeps `roomAd`). A
- * placeholder: the ad cards are built with the stories and ads screens.
- */
-export function showAppAdCard(): void {}
+/** Shows the card of a new room ad after a pulse (the pulse keeps `roomAd`). */
+export { showAppAdCard } from './roomAd';

@@ -5,6 +5,27 @@ import type { PulseValueReader } from '../core/registries';
 /** The room ad the last pulse carried ("ad"); nothing when it carried none. */
 export const roomAd = new Notifier<JsonMap | undefined>(undefined);
 
+export interface AppAdEntry {
+  readonly ad: JsonMap;
+  readonly key: string;
+}
+
+/** The card on screen: nothing before the first pulse, null between cards. */
+export const appAdEntry = new Notifier<AppAdEntry | null | undefined>(undefined);
+let lastAdKey: string | undefined;
+
+/**
+ * Puts the pulse's ad on screen once per run ("id" and "run_start"); an ad that arrives while a
+ * card is up is not queued. The first call starts the card's layer, which loads the themes.
+ */
+export function showAppAdCard(): void {
+  const ad = roomAd.value;
+  if (appAdEntry.value) return;
+  const key = ad ? `${String(ad['id'])}:${String(ad['run_start'])}` : '';
+  if (ad && key !== lastAdKey) appAdEntry.value = { ad, key: (lastAdKey = key) };
+  else appAdEntry.value ??= null;
+}
+
 /** Read in front or not; an equal map is kept, so an unchanged reply tells nobody. */
 export const roomAdReader: PulseValueReader = {
   // After the lottery schedule, before the feeds: the reply's order.
@@ -15,5 +36,6 @@ export const roomAdReader: PulseValueReader = {
   },
   reset: () => {
     roomAd.value = undefined;
+    appAdEntry.value = lastAdKey = undefined;
   },
 };

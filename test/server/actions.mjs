@@ -513,3 +513,9 @@ Object.assign(actions, fruitmActions);
 import { storyActions, withStoriesVersion, withStoryReplies } from './stories.mjs';
 
 Object.assign(actions, storyActions, { pulse: withStoriesVersion(actions.pulse), send_message: withStoryReplies(actions.send_message) });
+
+// ---- Room ads: themes, templates, the review, publishing, the pulse's "ad"; the horoscope (ads.mjs) ----
+
+import { adActions, withRoomAd } from './ads.mjs';
+
+Object.assign(actions, adActions, { pulse: withRoomAd(actions.pulse) });

@@ -3,34 +3,14 @@
 
 import { apiErrorText } from '../../../core/api/callApi';
 import { Controller } from '../../../core/controller';
-import { markArabic, translateArabic } from '../../../core/i18n/translate';
+import { translateArabic } from '../../../core/i18n/translate';
 import { LoadSequence } from '../../../core/loads';
 import { asMap, isMap, type JsonMap } from '../../../core/readers';
 import { AppStore } from '../../../core/store/appStore';
 import { vipTokenScale } from '../vipTiers';
+import { remainingText, zodiacSignLabels } from '../../../core/zodiac';
 
-const DAY = 86_400;
-
-/** The signs in their order: key, glyph, Arabic name. */
-const ZODIAC_SIGNS: readonly (readonly [string, string, string])[] = [
-  ['aries', '♈', markArabic('الحمل')],
-  ['taurus', '♉', markArabic('الثور')],
-  ['gemini', '♊', markArabic('الجوزاء')],
-  ['cancer', '♋', markArabic('السرطان')],
-  ['leo', '♌', markArabic('الأسد')],
-  ['virgo', '♍', markArabic('العذراء')],
-  ['libra', '♎', markArabic('الميزان')],
-  ['scorpio', '♏', markArabic('العقرب')],
-  ['sag', '♐', markArabic('القوس')],
-  ['cap', '♑', markArabic('الجدي')],
-  ['aqua', '♒', markArabic('الدلو')],
-  ['pisces', '♓', markArabic('الحوت')],
-];
-
-/** Sign key → glyph and name in the current language; a new map on every call. */
-export function zodiacSignLabels(): Map<string, string> {
-  return new Map(ZODIAC_SIGNS.map(([k, g, name]) => [k, `${g} ${translateArabic(name)}`]));
-}
+export { remainingText, zodiacSignLabels } from '../../../core/zodiac';
 
 export interface ServicesHubData {
   vipUntil: number;
@@ -73,13 +53,6 @@ export function pinkRate(prices: JsonMap): number {
 /** Coins for some gems at a rate in percent, rounded down. */
 export function pinkTokens(gems: number, rate: number): number {
   return Math.max(0, Math.floor((gems * rate) / 100));
-}
-
-export function remainingText(end: number, now: number): string {
-  const left = end - now;
-  if (left < 1) return '';
-  if (left < DAY) return translateArabic('باقي أقل من يوم');
-  return `${translateArabic('باقي')} ${Math.floor(left / DAY)} ${translateArabic('يوم')}`;
 }
 
 function notSubscribed(price: number): string {

@@ -1,0 +1,157 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { translateArabic } from '../../core/i18n/translate';
+import { asText, type JsonMap } from '../../core/readers';
+import { blendColors } from '../../core/theme/color';
+import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
+import { goldButtonDecoration } from '../../widgets/scaffold';
+import { plainButton } from '../../widgets/themed/ThemedCard';
+import { useAnimationsDisabled, useClockTicks } from '../../widgets/clockBuilders';
+import { adCardText } from './adThemes';
+import { parseAdColour, vipAdDesignByKey } from './adTemplates';
+
+const DARK_VIOLET = '#1A0F2E';
+const CLOSE_AFTER_MS = 3000;
+const ENTRANCE_MS = 650;
+
+/** Seconds on screen: "left" without its fraction, else 10; within 2 and 10 (20 for VIP, "is_vip" 1 only). */
+export function designCardSeconds(ad: JsonMap): number {
+  const max = ad['is_vip'] === 1 ? 20 : 10;
+  const left = ad['left'];
+  const s = typeof left === 'number' && Number.isFinite(left) ? Math.trunc(left) : 10;
+  return Math.min(max, Math.max(2, s));
+}
+
+/** Line breaks with the white space around them become two spaces. */
+export function flattenAdText(text: string): string {
+  return text.replace(/\s*\n\s*/g, '  ').trim();
+}
+
+export interface DesignCardLook {
+  accent: string;
+  text: string;
+  bar: boolean;
+  vipLabel: boolean;
+  gradient: readonly string[];
+}
+
+export function designCardLook(ad: JsonMap): DesignCardLook {
+  const design = vipAdDesignByKey(asText(ad['design']));
+  const vip = ad['is_vip'] === 1;
+  const accent = design ? design.accent : vip ? BRAND_GOLD : parseAdColour(ad['color']);
+  const body = adCardText(ad);
+  const text = !design && vip ? `👑 ${body}` : body;
+  const bar = !design && ad['format'] === 'bar';
+  return {
+    accent,
+    text: bar ? flattenAdText(text) : text,
+    bar,
+    vipLabel: design !== undefined || vip,
+    gradient: design ? design.gradient : [blendColors(accent, DARK_VIOLET, 0.45), DARK_VIOLET],
+  };
+}
+
+function CountdownBar({ start, elapsedMs, totalMs }: { start: number; elapsedMs: number; totalMs: number }) {
+  const value = Math.max(0, start * (1 - elapsedMs / totalMs));
+  return (
+    <div role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={value} style={{ height: 3, borderRadius: 2, background: '#FFFFFF22', overflow: 'hidden', alignSelf: 'stretch' }}>
+      <div data-countdown-fill style={{ width: `${value * 100}%`, height: '100%', background: blendColors(BRAND_GOLD, '#FFF3D6', 1 - value) }} />
+    </div>
+  );
+}
+
+const closeButton: CSSProperties = { ...plainButton, width: 28, height: 28, borderRadius: 14, background: '#0006', color: '#FFF', cursor: 'pointer', fontSize: 14 };
+
+/** An ad drawn from its map alone (no theme catalogue): a centred card, or a bar at the top. */
+export function AdDesignCard({ ad, onClose, onEnter }: { ad: JsonMap; onClose: () => void; onEnter: (roomId: string, roomName: string) => void }) {
+  const reduced = useAnimationsDisabled();
+  const [startedAt] = useState(() => performance.now());
+  const [closeVisible, setCloseVisible] = useState(false);
+  const seconds = designCardSeconds(ad);
+  useClockTicks(!reduced);
+  useEffect(() => {
+    const reveal = setTimeout(() => setCloseVisible(true), CLOSE_AFTER_MS);
+    const auto = setTimeout(onClose, seconds * 1000);
+    return () => {
+      clearTimeout(reveal);
+      clearTimeout(auto);
+    };
+  }, [onClose, seconds]);
+  const look = designCardLook(ad);
+  const roomId = asText(ad['room_id']);
+  const roomName = asText(ad['room_name']);
+  const enter = () => {
+    if (roomId !== '') onEnter(roomId, roomName);
+    else onClose();
+  };
+  const t = performance.now() - startedAt;
+  const v = reduced ? 1 : Math.min(1, t / ENTRANCE_MS);
+  const start = seconds / (ad['is_vip'] === 1 ? 20 : 10);
+  const close = closeVisible ? (
+    <button type="button" aria-label={translateArabic('إغلاق')} onClick={onClose} style={closeButton}>
+      ✕
+    </button>
+  ) : null;
+  if (look.bar) {
+    return (
+      <div data-app-ad style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 8, right: 8, zIndex: 40, transform: `translateY(${-90 * (1 - v)}px)` }}>
+        <div dir="rtl" role="dialog" aria-label={translateArabic('📣 إعلان مدفوع')} style={{ borderRadius: 16, padding: '8px 10px 4px', background: `linear-gradient(to left, ${look.gradient[0]}, ${DARK_VIOLET})`, border: `1.5px solid ${BRAND_GOLD}`, display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            {close}
+            <span aria-hidden="true">📣</span>
+            <span dir="auto" style={{ flex: 1, minWidth: 0, color: '#FFF', fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {look.text}
+            </span>
+            {roomId !== '' && (
+              <button type="button" onClick={enter} style={{ ...plainButton, ...goldButtonDecoration({ radius: 12 }), padding: '4px 10px', fontSize: 12, fontWeight: 800, cursor: 'pointer' }}>
+                {translateArabic('دخول ⬅')}
+              </button>
+            )}
+          </div>
+          <CountdownBar start={start} elapsedMs={t} totalMs={seconds * 1000} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div data-app-ad dir="rtl" style={{ position: 'absolute', inset: 0, zIndex: 40, background: '#0000009E', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        role="dialog"
+        aria-label={look.vipLabel ? translateArabic('إعلان VIP 👑') : translateArabic('📣 إعلان مدفوع')}
+        style={{
+          width: 'min(340px, calc(100% - 40px))',
+          maxHeight: 'max(120px, calc(100% - 48px))',
+          overflowY: 'auto',
+          borderRadius: 24,
+          border: `2px solid ${look.accent}`,
+          boxShadow: `0 16px 40px #000A, 0 0 24px ${brandGold(0.33)}`,
+          background: `linear-gradient(135deg, ${look.gradient.join(', ')})`,
+          padding: 18,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 12,
+          opacity: v,
+          transform: `translateY(${-50 * (1 - v)}px)`,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, alignSelf: 'stretch' }}>
+          {close}
+          <span style={{ color: '#FFE7B0', fontWeight: 800, fontSize: 12 }}>{look.vipLabel ? translateArabic('إعلان VIP 👑') : translateArabic('📣 إعلان مدفوع')}</span>
+        </div>
+        <div aria-hidden="true" style={{ fontSize: 38 }}>
+          📣
+        </div>
+        <div dir="auto" style={{ color: '#FFF', fontWeight: 800, fontSize: 15, textAlign: 'center', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+          {look.text}
+        </div>
+        {roomName !== '' && <div style={{ color: '#FFE7B0', fontSize: 12 }}>{`${translateArabic('غرفة')} ${roomName}`}</div>}
+        {roomId !== '' && (
+          <button type="button" onClick={enter} style={{ ...plainButton, ...goldButtonDecoration(), padding: '10px 22px', fontWeight: 900, cursor: 'pointer' }}>
+            {translateArabic('🚪 دخول الغرفة')}
+          </button>
+        )}
+        <CountdownBar start={start} elapsedMs={t} totalMs={seconds * 1000} />
+      </div>
+    </div>
+  );
+}

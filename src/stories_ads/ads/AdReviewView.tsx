@@ -1,0 +1,143 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { callApi } from '../../core/api/callApi';
+import { translateArabic } from '../../core/i18n/translate';
+import { asInt, asText, type JsonMap } from '../../core/readers';
+import { AppStore } from '../../core/store/appStore';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { withOpacity } from '../../core/theme/color';
+import { GoldFilledButton } from '../../widgets/gold';
+import { showToast } from '../../widgets/toast';
+import { useMountedFlag } from '../../widgets/mountedFlag';
+import { askRejectReason } from './adDialogs';
+import { adErrorText } from './adDesignerParts';
+import { AdPage, Spinner } from './adPageChrome';
+import { adCardText } from './adThemes';
+import { parseAdColour, templateList, vipAdDesignByKey } from './adTemplates';
+import { fetchMyAds } from '../vipAds';
+
+/** The owner, or staff holding "ads". */
+export function canReviewAds(): boolean {
+  return AppStore.role === 'owner' || AppStore.perms.includes('ads');
+}
+
+export async function fetchAdReviewList(): Promise<JsonMap[]> {
+  return templateList((await callApi('ad_review_list', {}))['ads']);
+}
+
+export async function reviewAdTemplate(id: number, approve: boolean, reason: string): Promise<void> {
+  await callApi('ad_review', { aid: id, approve, reason });
+}
+
+/** The creator line: who, which room, and the card's form or the VIP design. */
+export function reviewCreatorLine(e: JsonMap): string {
+  const design = vipAdDesignByKey(asText(e['design']));
+  const who = asText(e['name']) || asText(e['user_id']);
+  const room = asText(e['room_name']);
+  const roomPart = room !== '' ? `${translateArabic('غرفة')} ${room} ${translateArabic('(زر دخول)')}` : translateArabic('بلا غرفة');
+  const look = design ? `${translateArabic('قالب')} ${translateArabic(design.name)} 👑` : e['format'] === 'bar' ? translateArabic('شريط') : translateArabic('بطاقة');
+  return `${translateArabic('المُنشئ:')} ${who} · ${roomPart} · ${look}`;
+}
+
+/** The staff's review of the ad templates waiting for it. */
+export function AdReviewView() {
+  const mounted = useMountedFlag();
+  const [loading, setLoading] = useState(true);
+  const [queue, setQueue] = useState<JsonMap[]>([]);
+  const toast = useCallback((t: string) => mounted() && showToast(t), [mounted]);
+
+  const load = useCallback(async () => {
+    try {
+      await fetchMyAds();
+      let next: JsonMap[] = [];
+      if (canReviewAds()) next = await fetchAdReviewList().catch(() => []);
+      if (!mounted()) return;
+      setQueue(next);
+    } catch (e) {
+      toast(adErrorText(e));
+    } finally {
+      if (mounted()) setLoading(false);
+    }
+  }, [mounted, toast]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const decide = async (e: JsonMap, approve: boolean) => {
+    let reason = '';
+    if (!approve) {
+      const r = await askRejectReason();
+      if (r === undefined) return;
+      reason = r;
+    }
+    const id = asInt(e['id']);
+    try {
+      await reviewAdTemplate(id, approve, reason);
+      if (mounted()) setQueue((q) => q.filter((x) => asInt(x['id']) !== id));
+      toast(approve ? translateArabic('✅ تمت الموافقة — صار بإمكان صاحبه نشره') : translateArabic('❌ رُفض الإعلان ووصل صاحبه السبب'));
+      await load();
+    } catch (err) {
+      toast(`${translateArabic('تعذّر التدقيق:')} ${adErrorText(err)}`);
+    }
+  };
+
+  const refresh = (
+    <button type="button" title={translateArabic('تحديث')} aria-label={translateArabic('تحديث')} onClick={() => void load()} style={{ border: 'none', background: 'transparent', fontSize: 18, cursor: 'pointer' }}>
+      🔄
+    </button>
+  );
+  return (
+    <AdPage title={translateArabic('🛡️ تدقيق الإعلانات')} actions={refresh} testId="ad-review-page">
+      {loading ? (
+        <Spinner />
+      ) : queue.length === 0 ? (
+        <div style={{ margin: 'auto', textAlign: 'center' }}>{translateArabic('لا توجد إعلانات بانتظار التدقيق ✅')}</div>
+      ) : (
+        <>
+          <div style={{ textAlign: 'center', fontSize: 12 }}>{translateArabic('اقرأ نموذج الإعلان كما سيظهر للجميع، ثم وافق أو ارفض')}</div>
+          {queue.map((e, i) => (
+            <ReviewCard key={`${asText(e['id'])}.${i}`} entry={e} onDecide={(approve) => void decide(e, approve)} />
+          ))}
+        </>
+      )}
+    </AdPage>
+  );
+}
+
+function ReviewCard({ entry: e, onDecide }: { entry: JsonMap; onDecide: (approve: boolean) => void }) {
+  const theme = useAppTheme();
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const design = vipAdDesignByKey(asText(e['design']));
+  const text = adCardText(e);
+  const run = (approve: boolean) => {
+    // each card waits for its own reply
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    Promise.resolve(onDecide(approve)).finally(() => {
+      busyRef.current = false;
+      setBusy(false);
+    });
+  };
+  const look = design
+    ? { background: `linear-gradient(to right, ${design.gradient.join(', ')})`, border: `1px solid ${withOpacity(design.accent, 0.7)}`, color: theme.text }
+    : { background: `linear-gradient(to right, ${parseAdColour(e['color'])}, #0C0A12)`, color: '#FFF', textShadow: '0 1px 3px #000A' };
+  return (
+    <section data-review-ad={asText(e['id'])} style={{ background: theme.surface, border: `1px solid ${withOpacity(theme.text, 0.08)}`, borderRadius: 14, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ ...look, borderRadius: 14, padding: 12, display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span aria-hidden="true" style={{ fontSize: 16 }}>
+          {design ? design.emoji : '📣'}
+        </span>
+        <span dir="auto" style={{ fontSize: 12.5, fontWeight: 800, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+          {text === '' ? translateArabic('نص إعلانك هنا…') : text}
+        </span>
+      </div>
+      <div style={{ fontSize: 11, color: theme.mutedText }}>{reviewCreatorLine(e)}</div>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <GoldFilledButton label={translateArabic('موافقة ✅')} style={{ background: '#278D66', color: '#FFF', flex: 1 }} onPress={busy ? undefined : () => run(true)} />
+        <GoldFilledButton label={translateArabic('رفض ❌')} style={{ background: '#D95166', color: '#FFF', flex: 1 }} onPress={busy ? undefined : () => run(false)} />
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { lazyComponent, lazyModule } from '../../core/lazy';
+import { useNotifier } from '../../core/notifier';
+import { appAdEntry } from '../roomAd';
+
+// The ad pages and the card share one chunk; the card's arrives after the first pulse, and then
+// loads the theme catalogue.
+export const adScreens = lazyModule(() => import('../adScreens'));
+export const RoomAdDesignerPage = lazyComponent(() => adScreens().then((m) => m.RoomAdDesignerPage));
+export const VipAdDesignerPage = lazyComponent(() => adScreens().then((m) => m.VipAdDesignerPage));
+const AppAdOverlay = lazyComponent(() => adScreens().then((m) => m.AppAdOverlay));
+
+/** The app-wide room ad above every screen, from the first pulse on. */
+export function AppAdLayer({ children }: { children: ReactNode }) {
+  return (
+    <>
+      {children}
+      {useNotifier(appAdEntry) !== undefined && <AppAdOverlay />}
+    </>
+  );
+}

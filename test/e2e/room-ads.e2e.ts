@@ -1,0 +1,170 @@
+// Room ads as people use them: A writes a room ad and sends it for review, the owner approves it
+// in the ad review, A publishes it for coins; B, on the friends tab, gets it from the pulse as a
+// card sliding in over the home screen, the page around still takes taps, and "ادخل" opens A's
+// room; the same run never shows again.
+
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { e2eSuite, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+const ROOM = '101';
+const ROOM_NAME = 'سهرة الشام';
+const AD = 'سهرة طرب الليلة 🎶 تعالوا';
+
+async function open(id: string, token: string, name: string, url: string): Promise<Page> {
+  const context: BrowserContext = await suite.newContext({ prefs: { app_lang: 'ar', uid: id, token, uname: name } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/${url}`);
+  return page;
+}
+
+function bodiesOf(action: string): Record<string, unknown>[] {
+  return suite.srv.requests.filter((r) => r.action === action).map((r) => r.body as Record<string, unknown>);
+}
+
+async function toastSays(page: Page, text: string): Promise<void> {
+  await page.locator('[data-testid="toast"]', { hasText: text }).first().waitFor({ timeout: 15_000 });
+}
+
+/** Drawn at its middle and not covered. */
+async function isOnTop(page: Page, selector: string): Promise<boolean> {
+  return page.locator(selector).first().evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && el.contains(hit) && el.checkVisibility();
+  });
+}
+
+async function openRoomAdPage(page: Page): Promise<void> {
+  await page.locator('[data-testid="svc-room-ad"]').click({ timeout: 30_000 });
+  await page.locator('[data-testid="room-ad-page"] textarea').waitFor({ timeout: 20_000 });
+}
+
+describe('room ads', () => {
+  it('a room ad is written, approved, published, and slides in over the friends tab; "ادخل" opens the room once', async () => {
+    const a = suite.srv.state.addUser({ name: 'أنس', balance: 5000 });
+    const owner = suite.srv.state.addUser({ name: 'المالك', role: 'owner' });
+    const b = suite.srv.state.addUser({ name: 'بشرى' });
+
+    // B waits on the friends tab.
+    const pageB = await open(b.id, b.token, 'بشرى', '');
+    await pageB.locator('[data-testid="home-bottom-bar"] [data-tab="2"]').click({ timeout: 30_000 });
+    await pageB.locator('[data-testid="friends-tab"][data-loading="0"]').waitFor({ timeout: 30_000 });
+
+    // A writes the ad from the services hub, with the room's id, and sends it for review.
+    const pageA = await open(a.id, a.token, 'أنس', '?payload=services');
+    await openRoomAdPage(pageA);
+    const roomField = pageA.getByRole('textbox', { name: 'آيدي غرفة (اختياري — زر «دخول الغرفة»)' });
+    expect(await roomField.getAttribute('placeholder')).toBe('مثال: 33805');
+    await pageA.getByRole('button', { name: 'إرسال للتدقيق ✍️' }).click();
+    await toastSays(pageA, 'اكتب نص الإعلان');
+    expect(bodiesOf('ad_save')).toEqual([]);
+    await pageA.locator('[data-testid="room-ad-page"] textarea').fill(AD);
+    await roomField.fill(ROOM);
+    await pageA.locator('[data-testid="room-ad-page"] [role="radio"][aria-checked="true"]').waitFor();
+    await shot(pageA, 'room-ad-designer');
+    await pageA.getByRole('button', { name: 'إرسال للتدقيق ✍️' }).click();
+    await toastSays(pageA, 'حُفظ النموذج 1 ✅');
+    expect(bodiesOf('ad_save')).toEqual([expect.objectContaining({ text: AD, room: ROOM, slot: 1, format: 'card', theme: 'classic', vip: 0, design: '' })]);
+
+    // The owner approves it in the review.
+    const pageO = await open(owner.id, owner.token, 'المالك', '?payload=ads_review');
+    const card = pageO.locator('[data-review-ad]', { hasText: AD });
+    await card.waitFor({ timeout: 30_000 });
+    expect(await card.textContent()).toContain(`غرفة ${ROOM_NAME} (زر دخول)`);
+    await shot(pageO, 'ad-review');
+    await card.getByRole('button', { name: 'موافقة ✅' }).click();
+    await toastSays(pageO, '✅ تمت الموافقة — صار بإمكان صاحبه نشره');
+    await pageO.getByText('لا توجد إعلانات بانتظار التدقيق ✅').waitFor();
+
+    // A opens the page again and publishes from "نماذجي".
+    await pageA.goto(`${suite.srv.url}/?payload=services`);
+    await openRoomAdPage(pageA);
+    await pageA.getByRole('button', { name: 'نماذجي (1/3)' }).click();
+    const slot = pageA.locator('[data-ad-slot="1"]');
+    await slot.locator('[data-ad-status="approved"]').waitFor();
+    await slot.getByRole('button', { name: 'نشر (−500 🪙)' }).click();
+    await toastSays(pageA, '✅ نُشر إعلانك الآن للجميع!');
+    const publishes = bodiesOf('ad_publish');
+    expect(publishes).toEqual([expect.objectContaining({ slot: 1, req: expect.any(String) })]);
+    expect(publishes[0]).not.toHaveProperty('vip');
+    expect(suite.srv.state.user(a.id)!['balance']).toBe(4500);
+
+    // B's pulse brings it: the card slides in over the friends tab.
+    const enter = pageB.locator('[data-app-ad] [data-ad-enter]');
+    await enter.waitFor({ timeout: 30_000 });
+    await pageB.getByText(AD).waitFor();
+    await expect.poll(() => isOnTop(pageB, '[data-app-ad] [data-ad-enter]'), { timeout: 10_000 }).toBe(true);
+    expect(await enter.textContent()).toBe('ادخل');
+    // The page around still takes taps: the bottom bar is not covered.
+    expect(await isOnTop(pageB, '[data-testid="home-bottom-bar"] [data-tab="0"]')).toBe(true);
+    await shot(pageB, 'room-ad-card');
+    await enter.click();
+    await pageB.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
+    expect(await pageB.locator('[data-app-ad]').count()).toBe(0);
+
+    // The run stays on the pulse for a while, but it is shown only once.
+    const pulses = bodiesOf('pulse').length;
+    await expect.poll(() => bodiesOf('pulse').length, { timeout: 20_000 }).toBeGreaterThan(pulses + 2);
+    expect(await pageB.locator('[data-app-ad]').count()).toBe(0);
+  });
+
+  it('the daily horoscopes: subscribing asks first and charges the month; a change of sign asks nothing', async () => {
+    const u = suite.srv.state.addUser({ name: 'هالة', balance: 1000 });
+    const page = await open(u.id, u.token, 'هالة', '?payload=services');
+    await page.locator('[data-testid="svc-zodiac"]').click({ timeout: 30_000 });
+    const offer = page.getByRole('button', { name: 'اشتراك 800 🪙 / شهر' });
+    await offer.waitFor({ timeout: 20_000 });
+    await offer.click();
+    await page.getByRole('button', { name: '♌ الأسد' }).click();
+    const dialog = page.getByRole('dialog', { name: '♈ الأبراج اليومية — شهر' });
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('سيُخصم 800 🪙 وستصلك قراءة ♌ الأسد كل صباح');
+    await dialog.getByRole('button', { name: 'اشتراك (800 🪙)' }).click();
+    await toastSays(page, 'اشتركت بالأبراج اليومية ♈🌅');
+    expect(suite.srv.state.user(u.id)!['balance']).toBe(200);
+    await page.getByText('♌ الأسد ✓ — باقي 30 يوم').waitFor();
+    await page.getByText('الأسد — توقعات اليوم').waitFor({ timeout: 15_000 });
+    await shot(page, 'horoscope');
+
+    await page.getByRole('button', { name: 'تغيير البرج (مجاني)' }).click();
+    await page.getByRole('button', { name: '♈ الحمل' }).click();
+    await toastSays(page, 'تغيّر برجك إلى ♈ الحمل ✓');
+    expect(await page.getByRole('dialog', { name: '♈ الأبراج اليومية — شهر' }).count()).toBe(0);
+    expect(bodiesOf('zodiac_sub').map((b) => b['sign'])).toEqual(['leo', 'aries']);
+    expect(suite.srv.state.user(u.id)!['balance']).toBe(200);
+  });
+
+  it('a VIP ad: a room from the list, sent for review, rejected with a reason that its designer then shows', async () => {
+    const v = suite.srv.state.addUser({ name: 'وليد', vip_tier: 2, balance: 9000 });
+    const owner = suite.srv.state.addUser({ name: 'المالك', role: 'owner' });
+    const page = await open(v.id, v.token, 'وليد', '?payload=services');
+    await page.locator('[data-testid="svc-vip-ad"]').click({ timeout: 30_000 });
+    await page.locator('[data-testid="vip-ad-page"] textarea').waitFor({ timeout: 20_000 });
+    await page.locator('[data-vip-status="gold"]').getByText('الحالة: مسودّة — صمّم إعلانك وأرسله للتدقيق').waitFor();
+    await page.getByRole('button', { name: /بدون غرفة — اضغط للاختيار من الغرف/ }).click();
+    await page.getByRole('button', { name: new RegExp(ROOM_NAME) }).click();
+    await page.getByText(`الغرفة: ${ROOM_NAME}`).waitFor();
+    await page.locator('[data-testid="vip-ad-page"] textarea').fill('ليلة VIP ✦');
+    await shot(page, 'vip-ad-designer');
+    await page.getByRole('button', { name: 'إرسال للتدقيق ✍️' }).click();
+    await toastSays(page, 'حُفظ النموذج 1 ✅ — تغيير النص يمر بالتدقيق');
+    expect(bodiesOf('ad_save')).toEqual([expect.objectContaining({ vip: 1, color: '#FFC24B', format: 'card', design: 'royal', theme: 'royal', room: ROOM, slot: 1 })]);
+
+    const pageO = await open(owner.id, owner.token, 'المالك', '?payload=ads_review');
+    const card = pageO.locator('[data-review-ad]', { hasText: 'ليلة VIP ✦' });
+    await card.waitFor({ timeout: 30_000 });
+    expect(await card.textContent()).toContain('قالب ملكي ذهبي 👑');
+    await card.getByRole('button', { name: 'رفض ❌' }).click();
+    const reason = pageO.getByRole('textbox', { name: 'سبب الرفض' });
+    await reason.fill('نص غير واضح');
+    await pageO.getByRole('dialog').getByRole('button', { name: 'رفض', exact: true }).click();
+    await toastSays(pageO, '❌ رُفض الإعلان ووصل صاحبه السبب');
+    expect(bodiesOf('ad_review')).toEqual([expect.objectContaining({ approve: false, reason: 'نص غير واضح' })]);
+
+    await page.goto(`${suite.srv.url}/?payload=services`);
+    await page.locator('[data-testid="svc-vip-ad"]').click({ timeout: 30_000 });
+    await page.locator('[data-vip-status="red"]').getByText('مرفوض — السبب: نص غير واضح').waitFor({ timeout: 20_000 });
+  });
+});
