@@ -7,13 +7,16 @@ import { showToast } from '../widgets/toast';
 import { syncOwnedLuxuryKeys } from '../store';
 import { GOOGLE_UNAVAILABLE_TEXT, googleSignInAvailable } from './google';
 import { LoginScreenState, loginWays, type LoginUi } from './loginController';
-import { GoogleG, LOOP_MS, LoginOrbs, PersonGlyph, Spinner, TelegramGlyph, VazoLogo, useDrawnOnce, useElementAnimation } from './loginArt';
+import { GoogleG, LOOP_MS, PersonGlyph, Spinner, TelegramGlyph, VazoLogo, useDrawnOnce, useElementAnimation } from './loginArt';
 import { lazyComponent, lazyModule } from '../core/lazy';
 import { telegramSignIn } from './telegram';
 import { appFontStack, rootThemeColors } from '../core/theme/rootTheme';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { afterNextPaint } from '../platform/idle';
 import { BRAND_GOLD } from '../core/theme/brand';
+
+// Drawn once the first frame is up: their code is not the first screen's.
+const LoginOrbs = lazyComponent(() => import('./loginOrbs').then((m) => m.LoginOrbs));
 
 const OWNER_HOLD_MS = 650;
 

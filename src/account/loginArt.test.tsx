@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
 import { installFakeMotionPreference, type FakeMotionPreference } from '../platform/testing/motion';
 import { renderInto, unmountRendered } from '../testing/render';
-import { LoginOrbs, makeOrbs, orbKeyframes } from './loginArt';
+import { LoginOrbs, makeOrbs, orbKeyframes } from './loginOrbs';
 
 interface FakeAnimation {
   frames: Keyframe[];
