@@ -1,4 +1,5 @@
-// What each tile of the home holds when it is open. Tools that are not built yet say so.
+// What each tile of the home holds when it is open. Tools that are not built yet say so. The
+// newer tools load on first opening of their tile.
 
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
@@ -11,12 +12,21 @@ import type { BalanceToolsState } from './balance/balanceTools';
 import { AdminWideButton } from './kit/adminKit';
 import type { PanelToast } from './kit/financePage';
 import type { PanelIdentity } from './panelTiles';
+import { hasPanelPermission } from './panelPermission';
 import { ReportsAdminPage } from './reportsAdmin';
 import { StaffRanksEditorPage } from './ranks/StaffRanksEditorPage';
 import { AdminTeamPage } from './finance/AdminTeamPage';
 import { SalaryPaymentsAdminPage } from './finance/SalaryPaymentsAdminPage';
 import { TopupAgentsAdminPage } from './finance/TopupAgentsAdminPage';
 import { WelcomeLookupBody } from './welcome/WelcomeLookupPage';
+import { lazyComponent } from '../core/lazy';
+import { Spinner } from '../widgets/PullToRefresh';
+
+const waiting = <Spinner />;
+const AdminBansPage = lazyComponent(() => import('./moderation/AdminBansPage').then((m) => m.AdminBansPage), waiting);
+const VipGiftToolPage = lazyComponent(() => import('./members/memberTools').then((m) => m.VipGiftToolPage), waiting);
+const LevelUpToolPage = lazyComponent(() => import('./members/memberTools').then((m) => m.LevelUpToolPage), waiting);
+const AgentInviteToolPage = lazyComponent(() => import('./members/memberTools').then((m) => m.AgentInviteToolPage), waiting);
 
 export interface TileContext {
   readonly toast: PanelToast;
@@ -32,6 +42,10 @@ function NotYet() {
       {`🚧 ${translateArabic('هالأداة لسا عم تنجهّز — قريباً بتلاقيها هون')}`}
     </p>
   );
+}
+
+function can(ctx: TileContext, key: string): boolean {
+  return hasPanelPermission(key, ctx.identity.role, ctx.identity.perms);
 }
 
 export function tileContent(key: string, ctx: TileContext): ReactNode {
@@ -55,6 +69,14 @@ export function tileContent(key: string, ctx: TileContext): ReactNode {
     }
     case 'reports':
       return <AdminWideButton label={`${translateArabic('فتح البلاغات')} 🚩`} testId="admin-open-reports" onTap={() => void ctx.navigator.push(() => createElement(ReportsAdminPage), { name: 'reports_admin' })} />;
+    case 'bans':
+      return <AdminBansPage toast={ctx.toast} canBanId={can(ctx, 'ban_id')} canBanDevice={can(ctx, 'ban_device')} />;
+    case 'vip_welcome':
+      return <VipGiftToolPage toast={ctx.toast} />;
+    case 'level10':
+      return <LevelUpToolPage toast={ctx.toast} />;
+    case 'agent_invite':
+      return <AgentInviteToolPage toast={ctx.toast} />;
     default:
       return <NotYet />;
   }

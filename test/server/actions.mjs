@@ -424,6 +424,12 @@ import { adminActions } from './admin.mjs';
 
 Object.assign(actions, adminActions);
 
+// ---- The panel's moderation, system, exchange, resets and member tools (adminModeration.mjs) ----
+
+import { adminModerationActions } from './adminModeration.mjs';
+
+Object.assign(actions, adminModerationActions);
+
 // ---- The top-up desk: desks, lookups, sends, station fills, agents and applications (topup.mjs) ----
 
 import { topupActions } from './topup.mjs';
