@@ -26,6 +26,10 @@ const waiting = <Spinner />;
 const AdminBansPage = lazyComponent(() => import('./moderation/AdminBansPage').then((m) => m.AdminBansPage), waiting);
 const VipGiftToolPage = lazyComponent(() => import('./members/memberTools').then((m) => m.VipGiftToolPage), waiting);
 const LevelUpToolPage = lazyComponent(() => import('./members/memberTools').then((m) => m.LevelUpToolPage), waiting);
+const SystemSettingsAdminPage = lazyComponent(() => import('./system/SystemSettingsAdminPage').then((m) => m.SystemSettingsAdminPage), waiting);
+const ExchangeRequestsPage = lazyComponent(() => import('./system/ExchangeRequestsPage').then((m) => m.ExchangeRequestsPage), waiting);
+const EconomyResetSection = lazyComponent(() => import('./system/resetSections').then((m) => m.EconomyResetSection), waiting);
+const MemberResetSection = lazyComponent(() => import('./system/resetSections').then((m) => m.MemberResetSection), waiting);
 const AgentInviteToolPage = lazyComponent(() => import('./members/memberTools').then((m) => m.AgentInviteToolPage), waiting);
 
 export interface TileContext {
@@ -77,6 +81,14 @@ export function tileContent(key: string, ctx: TileContext): ReactNode {
       return <LevelUpToolPage toast={ctx.toast} />;
     case 'agent_invite':
       return <AgentInviteToolPage toast={ctx.toast} />;
+    case 'system':
+      return <SystemSettingsAdminPage toast={ctx.toast} />;
+    case 'exchange':
+      return <ExchangeRequestsPage toast={ctx.toast} navigator={ctx.navigator} />;
+    case 'reset_economy':
+      return <EconomyResetSection toast={ctx.toast} navigator={ctx.navigator} />;
+    case 'reset_user':
+      return <MemberResetSection toast={ctx.toast} navigator={ctx.navigator} />;
     default:
       return <NotYet />;
   }
