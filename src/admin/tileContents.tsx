@@ -30,6 +30,9 @@ const SystemSettingsAdminPage = lazyComponent(() => import('./system/SystemSetti
 const ExchangeRequestsPage = lazyComponent(() => import('./system/ExchangeRequestsPage').then((m) => m.ExchangeRequestsPage), waiting);
 const EconomyResetSection = lazyComponent(() => import('./system/resetSections').then((m) => m.EconomyResetSection), waiting);
 const MemberResetSection = lazyComponent(() => import('./system/resetSections').then((m) => m.MemberResetSection), waiting);
+const GiftPricesAdminPage = lazyComponent(() => import('./prices/GiftPricesAdminPage').then((m) => m.GiftPricesAdminPage), waiting);
+const StorePricesAdminPage = lazyComponent(() => import('./prices/StorePricesAdminPage').then((m) => m.StorePricesAdminPage), waiting);
+const GeneralPricesAdminPage = lazyComponent(() => import('./prices/GeneralPricesAdminPage').then((m) => m.GeneralPricesAdminPage), waiting);
 const AgentInviteToolPage = lazyComponent(() => import('./members/memberTools').then((m) => m.AgentInviteToolPage), waiting);
 
 export interface TileContext {
@@ -89,6 +92,12 @@ export function tileContent(key: string, ctx: TileContext): ReactNode {
       return <EconomyResetSection toast={ctx.toast} navigator={ctx.navigator} />;
     case 'reset_user':
       return <MemberResetSection toast={ctx.toast} navigator={ctx.navigator} />;
+    case 'gift_prices':
+      return <GiftPricesAdminPage toast={ctx.toast} navigator={ctx.navigator} />;
+    case 'store_prices':
+      return <StorePricesAdminPage toast={ctx.toast} navigator={ctx.navigator} />;
+    case 'general_prices':
+      return <GeneralPricesAdminPage toast={ctx.toast} navigator={ctx.navigator} can={(k) => can(ctx, k)} />;
     default:
       return <NotYet />;
   }

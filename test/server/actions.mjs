@@ -430,6 +430,12 @@ import { adminModerationActions } from './adminModeration.mjs';
 
 Object.assign(actions, adminModerationActions);
 
+// ---- The panel's prices, configuration and games economy (adminEconomy.mjs) ----
+
+import { adminEconomyActions } from './adminEconomy.mjs';
+
+Object.assign(actions, adminEconomyActions);
+
 // ---- The top-up desk: desks, lookups, sends, station fills, agents and applications (topup.mjs) ----
 
 import { topupActions } from './topup.mjs';
