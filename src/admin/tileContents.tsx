@@ -33,6 +33,7 @@ const MemberResetSection = lazyComponent(() => import('./system/resetSections').
 const GiftPricesAdminPage = lazyComponent(() => import('./prices/GiftPricesAdminPage').then((m) => m.GiftPricesAdminPage), waiting);
 const StorePricesAdminPage = lazyComponent(() => import('./prices/StorePricesAdminPage').then((m) => m.StorePricesAdminPage), waiting);
 const GeneralPricesAdminPage = lazyComponent(() => import('./prices/GeneralPricesAdminPage').then((m) => m.GeneralPricesAdminPage), waiting);
+const GamesEconomyAdminPage = lazyComponent(() => import('./games/GamesEconomyAdminPage').then((m) => m.GamesEconomyAdminPage), waiting);
 const AgentInviteToolPage = lazyComponent(() => import('./members/memberTools').then((m) => m.AgentInviteToolPage), waiting);
 
 export interface TileContext {
@@ -98,6 +99,8 @@ export function tileContent(key: string, ctx: TileContext): ReactNode {
       return <StorePricesAdminPage toast={ctx.toast} navigator={ctx.navigator} />;
     case 'general_prices':
       return <GeneralPricesAdminPage toast={ctx.toast} navigator={ctx.navigator} can={(k) => can(ctx, k)} />;
+    case 'games_economy':
+      return <AdminWideButton label={`${translateArabic('فتح لوحة اقتصاد الألعاب')} 🎰`} testId="admin-open-games" onTap={() => void ctx.navigator.push(() => createElement(GamesEconomyAdminPage), { name: 'games_economy_admin' })} />;
     default:
       return <NotYet />;
   }
