@@ -58,6 +58,8 @@ function boundsOf(g, key, def) {
   return Array.isArray(b) && b.length >= 3 ? b.map(Number) : def;
 }
 
+// The fields every request carries.
+const ENVELOPE = new Set(['req', 'ab', 'lg', 'token', 'uid', 'action']);
 const PROTECTION = { rtp: [50, 95], cooldown: [0, 12], win_block: [0, 20], lucky_lose: [0, 95] };
 
 export const adminEconomyActions = {
@@ -149,7 +151,7 @@ export const adminEconomyActions = {
     if (!panelRight(ctx.user, 'games')) return forbidden(ctx);
     const g = gameCfg(ctx.state);
     const b = ctx.body;
-    const keys = Object.keys(b).filter((k) => k !== 'req' && k !== 'game');
+    const keys = Object.keys(b).filter((k) => !ENVELOPE.has(k) && k !== 'game');
     if (keys.length !== 1) return bad(ctx);
     const [key] = keys;
     const v = b[key];

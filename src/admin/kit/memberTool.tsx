@@ -39,7 +39,6 @@ export class MemberToolPageState extends Controller {
   async check(): Promise<void> {
     const id = digitsOnly(this.idText);
     if (id === '' || this.busy) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
     this.busy = true;
     this.member = undefined;
     this.message = '';
@@ -102,6 +101,8 @@ export function MemberToolPage({ actionName, intro, idKey, toast, builder, testI
         style={{ display: 'flex', gap: 8, alignItems: 'center' }}
         onSubmit={(e) => {
           e.preventDefault();
+          // The keyboard goes away before the member shows.
+          (document.activeElement as HTMLElement | null)?.blur();
           void state.check();
         }}
       >
