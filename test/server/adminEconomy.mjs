@@ -59,7 +59,7 @@ function boundsOf(g, key, def) {
 }
 
 // The fields every request carries.
-const ENVELOPE = new Set(['req', 'ab', 'lg', 'token', 'uid', 'action']);
+const ENVELOPE = new Set(['req', 'ab', 'lg', 'token', 'id']);
 const PROTECTION = { rtp: [50, 95], cooldown: [0, 12], win_block: [0, 20], lucky_lose: [0, 95] };
 
 export const adminEconomyActions = {

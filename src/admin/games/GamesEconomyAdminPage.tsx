@@ -18,6 +18,7 @@ import { confirmAdminAction } from '../kit/adminDialogs';
 import { ADMIN_GOLD, ADMIN_GREEN, ADMIN_RED, adminCardColour } from '../kit/adminKit';
 import { defaultBounds, gameEnabled, gameKind, gameName, GamesEconomyAdminState, sliderGeometry, snapToStep, type SliderGeometry } from './gamesEconomy';
 
+// i18n-ignore: the percent sign of Arabic numbers
 const pct = (n: number) => `${n}٪`;
 const coins = (n: number) => `${n} 🪙`;
 const plain = (n: number) => String(n);

@@ -57,6 +57,7 @@ export function gameName(row: JsonMap): string {
     const v = row[k];
     if (typeof v === 'string' && v !== '') return v;
   }
+  // i18n-ignore: the mark of a missing name
   return '؟';
 }
 

@@ -120,6 +120,7 @@ export function MemberToolPage({ actionName, intro, idKey, toast, builder, testI
       {member !== undefined && !state.busy && (
         <div data-testid="member-tool-member" style={{ marginTop: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+            {/* i18n-ignore: the mark of a missing name */}
             <InitialAvatar initial={name === '' ? '؟' : firstGrapheme(name)} size={44} colourSeed={name.length} />
             <div style={{ display: 'flex', flexDirection: 'column' }}>
               <strong dir="auto" style={{ fontSize: 15 }}>

@@ -3,6 +3,7 @@
 
 import { apiErrorText } from '../../core/api/callApi';
 import { Controller, useController } from '../../core/controller';
+import { markArabic } from '../../core/i18n/mark';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { asText, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
@@ -75,7 +76,7 @@ export class AdminBansState extends Controller {
 
   async onUnbanAccount(): Promise<void> {
     const id = this.typed;
-    if (id === '') return this.toast('اكتب الآيدي أولاً');
+    if (id === '') return this.toast(markArabic('اكتب الآيدي أولاً'));
     if (this.busy) return;
     await this.guarded(async () => {
       await unbanAccount(id);
@@ -97,7 +98,7 @@ export class AdminBansState extends Controller {
 
   async onTypedUnbanDevice(): Promise<void> {
     const id = this.typed;
-    if (id === '') return this.toast('اكتب آيدي صاحب الجهاز أولاً');
+    if (id === '') return this.toast(markArabic('اكتب آيدي صاحب الجهاز أولاً'));
     await this.onUnbanDevice(id);
   }
 
@@ -105,7 +106,7 @@ export class AdminBansState extends Controller {
     if (this.busy) return;
     await this.guarded(async () => {
       await unbanDevice(target);
-      this.toast('✅ فُك حظر الجهاز');
+      this.toast(markArabic('✅ فُك حظر الجهاز'));
       if (!this.isDisposed) await this.loadDeviceBans();
     });
   }
@@ -151,6 +152,7 @@ export function AdminBansPage({ toast, canBanId, canBanDevice }: { toast: PanelT
                 const uid = asText(e['user_id']);
                 return (
                   <div key={`${uid}-${i}`} data-device-ban={uid} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                    {/* i18n-ignore: the mark of a missing name */}
                     <span dir="auto" style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: theme.text }}>
                       {`${asText(e['name'], '؟')} (${uid})`}
                     </span>

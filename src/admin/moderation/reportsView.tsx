@@ -1,5 +1,6 @@
 // The reports page's screen: the app bar with its refresh, the report cards and the action sheet.
 
+import { markArabic } from '../../core/i18n/mark';
 import { translateArabic } from '../../core/i18n/translate';
 import { appNavigator } from '../../core/nav/navigator';
 import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
@@ -37,6 +38,7 @@ const ROOM_CHIPS: readonly Chip[] = [{ label: 'ساعة', minutes: 60 }, { label
 const ID_CHIPS: readonly Chip[] = [{ label: 'يوم', minutes: 1440 }, { label: 'أسبوع', minutes: 10_080 }, { label: 'شهر', minutes: 43_200 }, { label: 'دائم' }];
 
 function chipLabel(c: Chip): string {
+  // i18n-ignore: a digit written as the chip shows it
   return c.label === '6' ? `٦ ${translateArabic('ساعات')}` : translateArabic(c.label);
 }
 
@@ -47,6 +49,7 @@ interface ReportFacts {
 }
 
 function factsOf(r: JsonMap): ReportFacts {
+  // i18n-ignore: the mark of a missing name
   return { rid: asInt(r['id'], 0), targetId: asText(r['target_id']), targetName: asText(r['target_name'], '؟') };
 }
 
@@ -103,10 +106,10 @@ function ReportActionSheet({ state, facts }: { state: ReportsAdminState; facts: 
           </div>
         </div>
         <GroupBlock testId="report-rooms-group" icon="🔇" title={translateArabic('منع من كل الغرف لمدة')} note={translateArabic('يُمنع من دخول أي غرفة حتى تنتهي المدة')}>
-          <AdminChipRow>{ROOM_CHIPS.map((c) => buildAdminChoiceChip(chipLabel(c), false, () => void chipTap('rooms_ban', 'منع من الغرف', c)(), `report-rooms-${c.minutes ?? 'perm'}`))}</AdminChipRow>
+          <AdminChipRow>{ROOM_CHIPS.map((c) => buildAdminChoiceChip(chipLabel(c), false, () => void chipTap('rooms_ban', markArabic('منع من الغرف'), c)(), `report-rooms-${c.minutes ?? 'perm'}`))}</AdminChipRow>
         </GroupBlock>
         <GroupBlock testId="report-id-group" danger icon="🚫" title={translateArabic('حظر الآيدي (الحساب) لمدة')} note={translateArabic('يُمنع هذا الحساب من الدخول للتطبيق')}>
-          <AdminChipRow>{ID_CHIPS.map((c) => buildAdminChoiceChip(chipLabel(c), false, () => void chipTap('id_ban', 'حظر الآيدي', c)(), `report-id-${c.minutes ?? 'perm'}`))}</AdminChipRow>
+          <AdminChipRow>{ID_CHIPS.map((c) => buildAdminChoiceChip(chipLabel(c), false, () => void chipTap('id_ban', markArabic('حظر الآيدي'), c)(), `report-id-${c.minutes ?? 'perm'}`))}</AdminChipRow>
         </GroupBlock>
         {AppStore.role === 'owner' && (
           <ActionRow
@@ -165,6 +168,7 @@ function ReportCard({ state, report, onOpenSheet, onOpenProfile }: { state: Repo
         </div>
       )}
       {note !== '' && <span dir="auto" style={{ color: theme.mutedText }}>{`📝 ${note}`}</span>}
+      {/* i18n-ignore: the mark of a missing name */}
       <span dir="auto" style={{ color: theme.mutedText, fontSize: 12 }}>{`${translateArabic('من')}: ${asText(report['reporter_name'], '؟')}`}</span>
       <div style={{ display: 'flex', gap: 8 }}>
         <button type="button" aria-label={translateArabic('حذف البلاغ')} onClick={() => void state.deleteReport(f.rid)} style={{ width: 46, minHeight: 40, borderRadius: 10, border: `1px solid ${withOpacity(ADMIN_RED, 0.6)}`, background: 'transparent', cursor: 'pointer' }}>

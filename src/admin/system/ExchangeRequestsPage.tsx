@@ -4,6 +4,7 @@
 
 import { apiErrorText, callApi } from '../../core/api/callApi';
 import { Controller, useController } from '../../core/controller';
+import { markArabic } from '../../core/i18n/mark';
 import { translateArabic } from '../../core/i18n/translate';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { asInt, asMapList, asText, type JsonMap } from '../../core/readers';
@@ -57,6 +58,7 @@ export class ExchangeRequestsPageState extends Controller {
     const id = asInt(req['id'], 0);
     if (id <= 0 || this.paying.has(id)) return;
     const gems = asInt(req['gems'], 0);
+    // i18n-ignore: the Arabic question mark of the sentence
     const question = `${translateArabic('تأكيد الدفع والتصفير')}\n${translateArabic('هل دفعت المبلغ لـ')} ${asText(req['name'])}؟\n${gems} 💗 ≈ $${asText(req['usd'])}\n${translateArabic('سيُصفَّر رصيد جواهره كاملاً.')}`;
     if (!(await this.confirm(question, translateArabic('نعم دفعت — صفّر')))) return;
     if (this.isDisposed || this.paying.has(id)) return;
@@ -66,7 +68,7 @@ export class ExchangeRequestsPageState extends Controller {
       await payExchangeRequest(id);
       if (this.isDisposed) return;
       this.requests = this.requests.filter((r) => asInt(r['id'], 0) !== id);
-      this.toast('تم الدفع وتصفير الجواهر ✅');
+      this.toast(markArabic('تم الدفع وتصفير الجواهر ✅'));
     } catch (e) {
       if (!this.isDisposed) this.toast(apiErrorText(e), true);
     } finally {
@@ -95,6 +97,7 @@ export function ExchangeRequestsPage({ toast, navigator }: { toast: PanelToast; 
           <div key={`${id}-${i}`} data-exchange={id} style={{ display: 'flex', gap: 10, padding: 10, borderRadius: 12, border: `1px solid ${theme.border}` }}>
             <UserAvatar avatarUrl={asText(r['avatar'])} avatar2Url={asText(r['avatar2'])} name={asText(r['name'])} colourKey={asText(r['user_id'])} size={42} />
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+              {/* i18n-ignore: the mark of a missing name */}
               <strong dir="auto">{localizeDisplayName(asText(r['name'], '؟'))}</strong>
               <span dir="auto" style={{ fontSize: 12, color: theme.mutedText }}>{`🆔 ${asText(r['user_id'])}  ·  🏛️ ${asText(r['room_name'])}`}</span>
               <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>

@@ -5,6 +5,7 @@
 import { useState } from 'react';
 import { apiErrorText, callApi } from '../../core/api/callApi';
 import { Controller, useController } from '../../core/controller';
+import { markArabic } from '../../core/i18n/mark';
 import { translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../core/nav/navigator';
@@ -63,12 +64,12 @@ export class EconomyResetState extends Controller {
     const code = this.newCode();
     const ok = await this.askCode(code);
     if (this.isDisposed) return;
-    if (!ok) return this.toast('أُلغي التصفير أو الرمز غير صحيح');
+    if (!ok) return this.toast(markArabic('أُلغي التصفير أو الرمز غير صحيح'));
     this.busy = true;
     this.changed();
     try {
       await resetEconomy(code);
-      this.toast('✅ تم تصفير اقتصاد كل الحسابات');
+      this.toast(markArabic('✅ تم تصفير اقتصاد كل الحسابات'));
     } catch (e) {
       this.toast(apiErrorText(e), true);
     } finally {
@@ -103,14 +104,14 @@ export class MemberResetState extends Controller {
 
   async resetMemberHoldings(): Promise<void> {
     const id = this.idText.trim();
-    if (id === '') return this.toast('اكتب آيدي العضو');
+    if (id === '') return this.toast(markArabic('اكتب آيدي العضو'));
     if (this.busy) return;
     if (!(await this.confirm(id)) || this.isDisposed) return;
     this.busy = true;
     this.changed();
     try {
       await callApi('admin_user_reset', { target: id });
-      this.toast('تم التصفير ✓');
+      this.toast(markArabic('تم التصفير ✓'));
       if (!this.isDisposed) this.idText = '';
     } catch (e) {
       this.toast(apiErrorText(e), true);
