@@ -34,6 +34,7 @@ const GiftPricesAdminPage = lazyComponent(() => import('./prices/GiftPricesAdmin
 const StorePricesAdminPage = lazyComponent(() => import('./prices/StorePricesAdminPage').then((m) => m.StorePricesAdminPage), waiting);
 const GeneralPricesAdminPage = lazyComponent(() => import('./prices/GeneralPricesAdminPage').then((m) => m.GeneralPricesAdminPage), waiting);
 const GamesEconomyAdminPage = lazyComponent(() => import('./games/GamesEconomyAdminPage').then((m) => m.GamesEconomyAdminPage), waiting);
+const BannersAdminPage = lazyComponent(() => import('./banners/BannersAdminPage').then((m) => m.BannersAdminPage), waiting);
 const AgentInviteToolPage = lazyComponent(() => import('./members/memberTools').then((m) => m.AgentInviteToolPage), waiting);
 
 export interface TileContext {
@@ -101,6 +102,8 @@ export function tileContent(key: string, ctx: TileContext): ReactNode {
       return <GeneralPricesAdminPage toast={ctx.toast} navigator={ctx.navigator} can={(k) => can(ctx, k)} />;
     case 'games_economy':
       return <AdminWideButton label={`${translateArabic('فتح لوحة اقتصاد الألعاب')} 🎰`} testId="admin-open-games" onTap={() => void ctx.navigator.push(() => createElement(GamesEconomyAdminPage), { name: 'games_economy_admin' })} />;
+    case 'banners':
+      return <AdminWideButton label={`${translateArabic('شريط الإعلانات')} 📢`} testId="admin-open-banners" onTap={() => void ctx.navigator.push(() => createElement(BannersAdminPage), { name: 'banners_admin' })} />;
     default:
       return <NotYet />;
   }

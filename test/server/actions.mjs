@@ -436,6 +436,12 @@ import { adminEconomyActions } from './adminEconomy.mjs';
 
 Object.assign(actions, adminEconomyActions);
 
+// ---- The panel's banners page (adminBanners.mjs) ----
+
+import { adminBannerActions } from './adminBanners.mjs';
+
+Object.assign(actions, adminBannerActions);
+
 // ---- The top-up desk: desks, lookups, sends, station fills, agents and applications (topup.mjs) ----
 
 import { topupActions } from './topup.mjs';
