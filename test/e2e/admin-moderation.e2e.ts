@@ -121,4 +121,37 @@ describe('the panel moderation and economy tools', () => {
     expect(Object.keys(bodiesOf('game_cfg_set')[0]!).filter((k) => !['id', 'token', 'ab', 'lg', 'req'].includes(k))).toEqual(['rtp']);
     expect((suite.srv.state['gameCfg'] as { rtp: number }).rtp).toBe(81);
   });
+
+  it('a banners holder adds a banner from a preset; the home bar is reloaded and the strip of another user shows it', async () => {
+    const staff = suite.srv.state.addUser({ name: 'بانر', perms: ['panel_banners'] });
+    const other = suite.srv.state.addUser({ name: 'زائر' });
+    suite.srv.state['bannersAdmin'] = { items: [], tabs: ['chats'], speed: 4, presets: [{ key: 'preset:charge', img: `${suite.srv.url}/uploads/home_bar/week.svg` }] };
+    const page = await signedIn(staff, 'بانر');
+    await openPanel(page);
+    await expand(page, 'banners');
+    await page.locator('[data-testid="admin-open-banners"]').click();
+    await page.getByText('ما في إعلانات حالياً').waitFor({ timeout: 10_000 });
+    await page.locator('[data-testid="banner-add"]').click();
+    const editor = page.locator('[data-testid="banner-editor"]');
+    await editor.waitFor();
+    expect(await editor.locator('[data-testid="banner-preset-preset:charge"]').getAttribute('aria-pressed')).toBe('true');
+    await editor.locator('[data-testid="banner-title"]').fill('ليلة الجوائز');
+    await editor.locator('[data-testid="banner-go"]').selectOption('room');
+    await editor.locator('[data-testid="banner-target"]').fill('321');
+    await settle(page);
+    await shot(page, 'admin-banner-editor');
+    const barLoadsBefore = suite.srv.requests.filter((r) => r.action === 'home_bar').length;
+    await editor.locator('[data-testid="banner-save"]').click();
+    await page.getByText('انحفظ الإعلان ✓').waitFor({ timeout: 10_000 });
+    await page.locator('[data-testid="banner-editor"]').waitFor({ state: 'detached' });
+    expect(bodiesOf('banners_admin_save').map(({ title, go, x, days, bid }) => ({ title, go, x, days, bid }))).toEqual([{ title: 'ليلة الجوائز', go: 'room', x: '321', days: 0, bid: undefined }]);
+    await expect.poll(() => suite.srv.requests.filter((r) => r.action === 'home_bar').length, { timeout: 10_000 }).toBeGreaterThan(barLoadsBefore);
+    await page.locator('[data-testid^="banner-row-"]').getByText('ليلة الجوائز').waitFor();
+    await settle(page);
+    await shot(page, 'admin-banners');
+
+    const second = await signedIn(other, 'زائر');
+    await second.locator('[data-testid="home-bar-chats"] [data-testid="banner-carousel"]').waitFor({ timeout: 15_000 });
+    expect(await second.locator('[data-testid="home-bar-chats"]').textContent()).toContain('ليلة الجوائز');
+  });
 });
