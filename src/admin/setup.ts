@@ -8,23 +8,13 @@ import { screens } from '../core/registries';
 
 const WelcomeLookupPage = lazyComponent(() => import('./welcome/WelcomeLookupPage').then((m) => m.WelcomeLookupPage));
 
-/** The balance changes, the money-moving panel actions, the bans and the resets: one try, one kept "req". */
+/** The balance changes and the money-moving panel actions: one try, one kept "req". */
 export const ADMIN_SINGLE_TRY_ACTIONS: readonly string[] = [
   'balance_add',
   'balance_deduct',
   'balance_set',
   'team_topup',
   'panel_salaries',
-  // Moderation and resets: a retried ban or wipe must not act twice.
-  'report_action',
-  'panel_id_ban',
-  'panel_id_unban',
-  'panel_device_ban',
-  'panel_device_unban',
-  'exchange_pay',
-  'panel_reset_economy',
-  'admin_user_reset',
-  'banners_admin_del',
 ];
 
 /** Admin panel: its screens by name and its single-try actions. */

@@ -20,9 +20,14 @@ import { SalaryPaymentsAdminPage } from './finance/SalaryPaymentsAdminPage';
 import { TopupAgentsAdminPage } from './finance/TopupAgentsAdminPage';
 import { WelcomeLookupBody } from './welcome/WelcomeLookupPage';
 import { lazyComponent } from '../core/lazy';
+import { registerSingleTryActions } from '../core/api/callApi';
 import { Spinner } from '../widgets/PullToRefresh';
 
 const waiting = <Spinner />;
+
+/** The panel's moderation and resets, registered when the panel loads: a retried ban or wipe must not act twice. */
+export const MODERATION_SINGLE_TRY_ACTIONS: readonly string[] = ['report_action', 'panel_id_ban', 'panel_id_unban', 'panel_device_ban', 'panel_device_unban', 'exchange_pay', 'panel_reset_economy', 'admin_user_reset', 'banners_admin_del'];
+registerSingleTryActions(MODERATION_SINGLE_TRY_ACTIONS);
 const AdminBansPage = lazyComponent(() => import('./moderation/AdminBansPage').then((m) => m.AdminBansPage), waiting);
 const VipGiftToolPage = lazyComponent(() => import('./members/memberTools').then((m) => m.VipGiftToolPage), waiting);
 const LevelUpToolPage = lazyComponent(() => import('./members/memberTools').then((m) => m.LevelUpToolPage), waiting);
