@@ -3,7 +3,7 @@ import { BannerStripAdminState } from './bannerStripAdmin';
 import { readBannersAdminData, type BannersAdminData } from './bannersAdminData';
 
 function data(...bids: string[]): BannersAdminData {
-  return { items: bids.map((bid) => ({ bid })) };
+  return { items: bids.map((bid) => ({ bid, img: '', go: 'none', x: '', off: false, end: 0, t: {} })) };
 }
 
 function page(first: BannersAdminData) {
@@ -46,7 +46,7 @@ describe('the banner strip admin page receiving new data', () => {
   });
 
   it('reads the rows of a reply and skips what is not a map', () => {
-    expect(readBannersAdminData({ items: [{ bid: 7 }, 'x', { bid: 'a' }] })).toEqual(data('7', 'a'));
-    expect(readBannersAdminData(null)).toEqual(data());
+    expect(readBannersAdminData({ items: [{ bid: 7 }, 'x', { bid: 'a' }] }).items).toEqual(data('7', 'a').items);
+    expect(readBannersAdminData(null).items).toEqual([]);
   });
 });

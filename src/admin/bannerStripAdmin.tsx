@@ -1,16 +1,30 @@
-// The banner strip admin page: its rows, the selected banner, and the data notifier it hands to
-// the banner editor. New data reaches the notifier (and so an open editor) at the end of the frame;
-// a selection whose banner is gone is cleared at once.
+// The banner strip admin page: the placement and rotation chips, the banner rows (switch, order,
+// inline delete), the new-banner button, and the data notifier it hands to the banner editor. New
+// data reaches the notifier (and so an open editor) at the end of the frame; a pending delete whose
+// banner is gone is cleared at once.
 
 import { useEffect } from 'react';
 import { Controller, useController } from '../core/controller';
+import { fillPlaceholders, translateArabic, translateKey } from '../core/i18n/translate';
+import { appLanguage } from '../core/i18n/languageStore';
 import { Notifier, useNotifier } from '../core/notifier';
+import { appNavigator } from '../core/nav/navigator';
+import { usePopRoute, useRouteScope } from '../core/nav/NavigatorView';
+import { useAppTheme } from '../core/theme/useAppTheme';
 import { frameTimings } from '../platform/frames';
-import type { AdminBanner, BannersAdminData } from './bannersAdminData';
+import { BackButton } from '../widgets/navControls';
+import { AppPageScaffold } from '../widgets/scaffold';
+import { AdminChipRow, AdminSwitch, buildAdminChoiceChip } from './kit/adminControls';
+import { ADMIN_GOLD, ADMIN_RED, ADMIN_TEAL, AdminWideButton, adminCardColour } from './kit/adminKit';
+import { BANNER_TABS, bannerDestinationLabel, bannerExpiryText, bannerState, bannerTextsForLanguage, toggledTabs, type AdminBanner, type BannersAdminData } from './bannersAdminData';
+import type { BannersAdminState } from './banners/BannersAdminPage';
+import { BannerEditorSheet } from './banners/BannerEditorSheet';
 
 export class BannerStripAdminState extends Controller {
   readonly data: Notifier<BannersAdminData>;
+  /** The row whose delete waits for its confirmation. */
   selectedBid: string | undefined;
+  editorOpen = false;
   private current: BannersAdminData;
 
   constructor(
@@ -22,7 +36,7 @@ export class BannerStripAdminState extends Controller {
     this.data = new Notifier(first);
   }
 
-  select(bid: string): void {
+  select(bid: string | undefined): void {
     if (this.selectedBid === bid) return;
     this.selectedBid = bid;
     this.changed();
@@ -43,30 +57,138 @@ export class BannerStripAdminState extends Controller {
   }
 }
 
+const TAB_KEYS: Record<string, string> = { chats: 'tab_chats', friends: 'tab_friends', rooms: 'tab_rooms', me: 'tab_settings' };
+
 export interface BannerStripAdminPageProps {
   data: BannersAdminData;
-  /** Opens the banner editor on the page's data notifier. */
-  onOpenEditor?: (banner: AdminBanner | undefined, data: Notifier<BannersAdminData>) => void;
+  admin?: BannersAdminState;
 }
 
-export function BannerStripAdminPage({ data, onOpenEditor }: BannerStripAdminPageProps) {
+function BannerRow({ b, i, count, now, locked, pending, admin, onPend, onEdit }: { b: AdminBanner; i: number; count: number; now: number; locked: boolean; pending: boolean; admin?: BannersAdminState; onPend: (bid: string | undefined) => void; onEdit: () => void }) {
+  const theme = useAppTheme();
+  const { title, sub } = bannerTextsForLanguage(b, appLanguage.value);
+  const st = bannerState(b, now);
+  const exp = bannerExpiryText(b.end, now);
+  const stateLabel = st === 'ended' ? translateArabic('انتهى') : st === 'stopped' ? translateArabic('متوقف') : translateArabic('مفعّل');
+  const small = { minWidth: 40, minHeight: 40, border: 'none', background: 'transparent', color: theme.text, font: 'inherit', cursor: 'pointer' } as const;
+  return (
+    <div data-testid={`banner-row-${b.bid}`} style={{ padding: 10, borderRadius: 12, background: adminCardColour(theme), display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <button type="button" data-testid={`banner-edit-${b.bid}`} disabled={locked} onClick={onEdit} style={{ display: 'flex', gap: 10, alignItems: 'center', border: 'none', background: 'transparent', color: theme.text, font: 'inherit', textAlign: 'start', cursor: 'pointer', padding: 0 }}>
+        <span style={{ flex: 'none', width: 112, height: 43.7, borderRadius: 8, overflow: 'hidden', background: theme.border }}>{b.img.startsWith('https://') && <img src={b.img} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}</span>
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <strong dir="auto" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {title}
+          </strong>
+          {sub !== '' && (
+            <span dir="auto" style={{ fontSize: 12, color: theme.mutedText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {sub}
+            </span>
+          )}
+        </span>
+      </button>
+      <span style={{ fontSize: 12 }}>{fillPlaceholders(translateArabic('بيودّي على: {name}'), { name: translateArabic(bannerDestinationLabel(b.go)) })}</span>
+      <span style={{ fontSize: 12 }}>
+        <span style={{ color: st === 'ended' ? ADMIN_RED : st === 'stopped' ? theme.mutedText : ADMIN_TEAL, fontWeight: 700 }}>{stateLabel}</span>
+        {` · ${fillPlaceholders(translateArabic(exp.text), { n: exp.n })}`}
+      </span>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <AdminSwitch testId={`banner-toggle-${b.bid}`} on={!b.off} label={title} disabled={locked} onChange={(v) => void admin?.toggleBanner(b.bid, !v)} />
+        <span style={{ flex: 1 }} />
+        <button type="button" data-testid={`banner-up-${b.bid}`} aria-label={translateArabic('تحريك للأعلى')} disabled={locked || i === 0} onClick={() => void admin?.moveBanner(b.bid, -1)} style={small}>
+          ▲
+        </button>
+        <button type="button" data-testid={`banner-down-${b.bid}`} aria-label={translateArabic('تحريك للأسفل')} disabled={locked || i === count - 1} onClick={() => void admin?.moveBanner(b.bid, 1)} style={small}>
+          ▼
+        </button>
+        <button type="button" data-testid={`banner-delete-${b.bid}`} aria-label={translateArabic('حذف')} disabled={locked} onClick={() => onPend(b.bid)} style={{ ...small, color: ADMIN_RED }}>
+          🗑️
+        </button>
+      </div>
+      {pending && (
+        <div data-testid={`banner-confirm-${b.bid}`} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 8, borderRadius: 10, border: `1px solid ${ADMIN_RED}` }}>
+          <span style={{ flex: 1 }}>{translateArabic('حذف هذا الإعلان؟')}</span>
+          <button type="button" onClick={() => onPend(undefined)} style={small}>
+            {translateArabic('إلغاء')}
+          </button>
+          <button
+            type="button"
+            data-testid={`banner-confirm-delete-${b.bid}`}
+            disabled={locked}
+            onClick={() => {
+              onPend(undefined);
+              void admin?.deleteBanner(b.bid);
+            }}
+            style={{ ...small, color: ADMIN_RED, fontWeight: 800 }}
+          >
+            {translateArabic('حذف')}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function BannerStripAdminPage({ data, admin }: BannerStripAdminPageProps) {
+  const theme = useAppTheme();
+  const pop = usePopRoute();
+  const scope = useRouteScope();
+  const nav = scope?.navigator ?? appNavigator;
   const state = useController(() => new BannerStripAdminState(data));
   useEffect(() => state.dataReplaced(data), [state, data]);
-  const shown = useNotifier(state.data);
+  useNotifier(state.data);
+  const locked = data.busy === true;
+  const tabs = data.tabs ?? new Set<string>();
+  const speed = data.speed ?? 5;
+  const speeds = [3, 5, 8].includes(speed) ? [3, 5, 8] : [3, 5, 8, speed];
+  const openEditor = (banner: AdminBanner | undefined) => {
+    if (locked || state.editorOpen || admin === undefined) return;
+    state.editorOpen = true;
+    void nav.showModalSheet(() => <BannerEditorSheet data={state.data} banner={banner} admin={admin} />, { name: 'banner_editor', label: translateArabic(banner === undefined ? 'إعلان جديد' : 'تعديل الإعلان') }).finally(() => {
+      state.editorOpen = false;
+    });
+  };
   return (
-    <div data-testid="banner-strip-admin">
-      {shown.items.map((b) => (
-        <button
-          key={b.bid}
-          type="button"
-          dir="auto"
-          aria-pressed={state.selectedBid === b.bid}
-          data-bid={b.bid}
-          onClick={() => (state.selectedBid === b.bid ? onOpenEditor?.(b, state.data) : state.select(b.bid))}
-        >
-          {b.bid}
-        </button>
-      ))}
-    </div>
+    <AppPageScaffold
+      safeBottom
+      appBar={
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
+          <BackButton onTap={() => pop()} />
+          <h1 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 800 }}>{translateArabic('شريط الإعلانات')}</h1>
+          <button type="button" data-testid="banners-refresh" aria-label={translateArabic('تحديث')} disabled={locked} onClick={() => void admin?.loadBanners()} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: theme.text, fontSize: 18, cursor: 'pointer' }}>
+            ⟳
+          </button>
+        </div>
+      }
+      body={
+        <div data-testid="banner-strip-admin" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 14, display: 'flex', flexDirection: 'column', gap: 10 }}>
+          {data.error !== undefined && (
+            <div role="alert" style={{ padding: 10, borderRadius: 10, border: `1px solid ${ADMIN_RED}`, color: ADMIN_RED }}>
+              {data.error}
+            </div>
+          )}
+          {data.loading === true ? (
+            [0, 1, 2].map((k) => <div key={k} style={{ height: 60, borderRadius: 12, background: adminCardColour(theme) }} />)
+          ) : (
+            <>
+              <div style={{ padding: 10, borderRadius: 12, background: adminCardColour(theme) }}>
+                <strong>{translateArabic('وين بيطلع الشريط؟')}</strong>
+                <AdminChipRow>
+                  {BANNER_TABS.map((t) => buildAdminChoiceChip(translateKey(TAB_KEYS[t]!), tabs.has(t), () => void admin?.saveStripConfig(toggledTabs(tabs, t, !tabs.has(t)), speed), `banner-tab-${t}`, locked))}
+                  {buildAdminChoiceChip(`🔒 ${translateArabic('جوّا الغرفة')} ✕`, false, () => {}, 'banner-tab-inside-room', true)}
+                </AdminChipRow>
+                <div style={{ marginTop: 8 }}>{translateArabic('بيتقلّب كل')}</div>
+                <AdminChipRow>{speeds.map((n) => buildAdminChoiceChip(fillPlaceholders(translateArabic('{n} ثوانٍ'), { n }), n === speed, () => (n === speed ? undefined : void admin?.saveStripConfig(toggledTabs(tabs, '', false), n)), `banner-speed-${n}`, locked))}</AdminChipRow>
+              </div>
+              <strong>{translateArabic('إعلاناتك')}</strong>
+              {data.items.length === 0 && <span style={{ color: theme.mutedText }}>{translateArabic('ما في إعلانات حالياً')}</span>}
+              {data.items.map((b, i) => (
+                <BannerRow key={b.bid} b={b} i={i} count={data.items.length} now={data.now ?? 0} locked={locked} pending={state.selectedBid === b.bid} admin={admin} onPend={(bid) => state.select(bid)} onEdit={() => openEditor(b)} />
+              ))}
+              <AdminWideButton testId="banner-add" colour={ADMIN_GOLD} disabled={locked} label={`➕ ${translateArabic('إعلان جديد')}`} onTap={() => openEditor(undefined)} />
+            </>
+          )}
+        </div>
+      }
+    />
   );
 }

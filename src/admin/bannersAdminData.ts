@@ -1,19 +1,162 @@
-// The banners-admin reply as the banner strip admin page reads it: the rows in rotation order.
+// The banners-admin reply as the banner pages read it, and the texts derived from one banner.
 
+import { markArabic } from '../core/i18n/mark';
 import { asList, asText, isMap } from '../core/readers';
 
-/** One banner row; the strip page tells rows apart by their id. */
 export interface AdminBanner {
   readonly bid: string;
+  readonly img: string;
+  readonly go: string;
+  readonly x: string;
+  readonly off: boolean;
+  /** Expiry in epoch seconds; 0 never expires. */
+  readonly end: number;
+  /** Language code → [title, second line]. */
+  readonly t: Readonly<Record<string, readonly string[]>>;
+}
+
+export interface BannerPreset {
+  readonly key: string;
+  readonly img: string;
+}
+
+export interface BannerStaffTarget {
+  readonly id: string;
+  readonly name: string;
+  readonly role: string;
 }
 
 /** A value: every change replaces the whole object. */
 export interface BannersAdminData {
   readonly items: readonly AdminBanner[];
+  readonly tabs?: ReadonlySet<string>;
+  readonly speed?: number;
+  readonly now?: number;
+  readonly presets?: readonly BannerPreset[];
+  readonly staff?: readonly BannerStaffTarget[];
+  readonly langs?: readonly string[];
+  readonly trOn?: boolean;
+  readonly loading?: boolean;
+  readonly busy?: boolean;
+  readonly error?: string;
 }
 
-/** The "items" maps of a "banners_admin" reply; anything that is not a map is skipped. */
-export function readBannersAdminData(reply: unknown): BannersAdminData {
-  const items = isMap(reply) ? asList(reply['items']).filter(isMap) : [];
-  return { items: items.map((m) => ({ bid: asText(m['bid']) })) };
+export const BANNER_TABS = ['chats', 'friends', 'rooms', 'me'] as const;
+const DEFAULT_LANGS = ['en', 'tr', 'de', 'ku', 'hi', 'ne', 'fil', 'es'];
+
+export const INITIAL_BANNERS_DATA: BannersAdminData = { items: [], tabs: new Set(), speed: 5, now: 0, presets: [], staff: [], langs: DEFAULT_LANGS, trOn: false, loading: true, busy: false };
+
+function num(v: unknown): number | undefined {
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
 }
+
+export function parseBannerTexts(v: unknown): Record<string, string[]> {
+  if (!isMap(v)) return {};
+  const out: Record<string, string[]> = {};
+  for (const [k, list] of Object.entries(v)) if (Array.isArray(list)) out[k] = list.map((x) => asText(x));
+  return out;
+}
+
+export function clampSpeed(v: unknown): number {
+  const n = num(v);
+  return n === undefined ? 5 : Math.min(15, Math.max(2, n));
+}
+
+/** The "items" and settings of a banners-admin reply; what is not a map is skipped. */
+export function readBannersAdminData(reply: unknown): BannersAdminData {
+  const r = isMap(reply) ? reply : {};
+  const items = asList(r['items'])
+    .filter(isMap)
+    .map((m) => ({ bid: asText(m['bid']), img: asText(m['img']), go: m['go'] === undefined || m['go'] === null ? 'none' : asText(m['go']), x: asText(m['x']), off: m['off'] === 1 || m['off'] === true, end: num(m['end']) ?? 0, t: parseBannerTexts(m['t']) }));
+  return {
+    items,
+    tabs: new Set(asList(r['tabs']).map((x) => asText(x))),
+    speed: clampSpeed(r['speed']),
+    now: num(r['now']) ?? Math.floor(Date.now() / 1000),
+    presets: asList(r['presets'])
+      .filter(isMap)
+      .map((p) => ({ key: asText(p['key']), img: asText(p['img']) })),
+    langs: r['langs'] === undefined ? DEFAULT_LANGS : asList(r['langs']).map((x) => asText(x)),
+    trOn: r['tr_on'] === true,
+    staff: asList(r['staff'])
+      .filter(isMap)
+      .map((s) => ({ id: asText(s['id']), name: asText(s['name']), role: asText(s['role']) })),
+    loading: false,
+    busy: false,
+  };
+}
+
+export function bannerTextsForLanguage(b: AdminBanner, lang: string): { title: string; sub: string } {
+  const list = b.t[lang] ?? b.t['ar'] ?? [];
+  return { title: list[0] ?? '', sub: list[1] ?? '' };
+}
+
+export function isBannerLive(b: AdminBanner, now: number): boolean {
+  return !b.off && (b.end === 0 || now < b.end);
+}
+
+export type BannerState = 'ended' | 'stopped' | 'running';
+
+export function bannerState(b: AdminBanner, now: number): BannerState {
+  if (b.end >= 1 && now >= b.end) return 'ended';
+  return b.off ? 'stopped' : 'running';
+}
+
+/** The expiry text's Arabic template and its {n}. */
+export function bannerExpiryText(end: number, now: number): { text: string; n?: number } {
+  if (end === 0) return { text: markArabic('ما بيختفي') };
+  if (now >= end) return { text: markArabic('انتهى') };
+  if (end - now < 86_400) return { text: markArabic('بيختفي بعد أقل من يوم') };
+  const n = Math.ceil((end - now) / 86_400);
+  if (n === 1) return { text: markArabic('بيختفي بعد يوم') };
+  if (n === 2) return { text: markArabic('بيختفي بعد يومين') };
+  return n <= 10 ? { text: markArabic('بيختفي بعد {n} أيام'), n } : { text: markArabic('بيختفي بعد {n} يوم'), n };
+}
+
+// i18n-ignore: the labels are looked up where they are drawn
+export const DESTINATION_LABELS: Readonly<Record<string, string>> = {
+  store: 'المتجر (الشحن)',
+  vip: 'صفحة VIP',
+  ranks: 'لوحة الترتيب',
+  top_room: 'أنشط غرفة اليوم',
+  recharge: 'شحني التراكمي (اليوم/الأسبوع/الشهر)',
+  rc_event: '🎁 فعالية الشحن (المكافآت والترتيب)',
+  room: 'غرفة معيّنة',
+  helper: 'محادثة المساعد',
+  owner: 'التواصل مع مالك التطبيق',
+  staff: 'التواصل مع مدير (تختاره أو بالآيدي)',
+  url: 'رابط موقع',
+  none: 'ولا شي',
+};
+
+export function bannerDestinationLabel(go: string): string {
+  // i18n-ignore: looked up where it is drawn
+  return DESTINATION_LABELS[go] ?? 'وجهة خاصة';
+}
+
+/** The tab set after a chip toggle, in the fixed tab order, unknown names dropped. */
+export function toggledTabs(tabs: ReadonlySet<string>, tab: string, selected: boolean): string[] {
+  return BANNER_TABS.filter((t) => (t === tab ? selected : tabs.has(t)));
+}
+
+export interface BannerDraft {
+  readonly bid?: string;
+  readonly img: string;
+  readonly title: string;
+  readonly sub: string;
+  readonly go: string;
+  readonly x: string;
+  readonly days: number;
+  readonly tr?: Readonly<Record<string, readonly [string, string]>>;
+}
+
+/** A picture address the page may use: https with a host. */
+export function isHttpsUrl(text: string): boolean {
+  try {
+    const u = new URL(text);
+    return u.protocol === 'https:' && u.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+

@@ -1,27 +1,32 @@
-// The staff's reports page in its least form: the list of "reports_list" and, first in each
-// card's row of buttons, the deletion of a report after a confirmation. The full page comes later.
+// The staff's reports page: the list of "reports_list" as cards and, per report, an action sheet
+// to ban the reported account from rooms or the app, ban its device (owner), ignore or delete.
+// One action runs at a time and each is sent once; the server checks the right and the target.
 
 import { apiErrorText, callApi } from '../core/api/callApi';
 import { Controller, useController } from '../core/controller';
-import { markArabic } from '../core/i18n/mark';
 import { translateArabic } from '../core/i18n/translate';
 import { usePopRoute } from '../core/nav/NavigatorView';
-import { asInt, asMapList, asText, type JsonMap } from '../core/readers';
+import { asList, isMap, type JsonMap } from '../core/readers';
 import { useOpenScreen } from '../core/announcedScreens';
 import { showAppDialog } from '../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
 import { showToast } from '../widgets/toast';
+import { ReportsAdminView } from './moderation/reportsView';
+
+export { reportAgeText } from './moderation/reportsView';
 
 export async function fetchReports(): Promise<JsonMap[]> {
   const r = await callApi('reports_list');
-  return asMapList(r['reports']);
+  const list = r['reports'];
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new Error(translateArabic('ردّ غير صالح من السيرفر'));
+  return asList(list).filter(isMap);
 }
 
 /** "report_action": "minutes" only when given, "perm" 1 only when permanent. */
 export function reportActionFields(rid: number, act: string, minutes?: number, permanent = false): JsonMap {
   const fields: JsonMap = { rid, act };
-  if (minutes !== undefined) fields['minutes'] = minutes;
+  if (minutes !== undefined && !permanent) fields['minutes'] = minutes;
   if (permanent) fields['perm'] = 1;
   return fields;
 }
@@ -35,7 +40,7 @@ function ConfirmDialog({ title, text }: { title: string; text: string }) {
   return (
     <GoldDialogFrame
       title={<div style={{ fontSize: 16, fontWeight: 900 }}>{title}</div>}
-      content={<div style={{ fontSize: 13.5, lineHeight: 1.6 }}>{text}</div>}
+      content={<div style={{ fontSize: 13.5, lineHeight: 1.6, opacity: 0.8 }}>{text}</div>}
       actions={[
         <DialogTextButton key="no" label={translateArabic('إلغاء')} onPress={() => pop(false)} />,
         <GoldFilledButton key="yes" label={translateArabic('تأكيد')} onPress={() => pop(true)} style={{ background: '#D95166', color: '#FFFFFF' }} />,
@@ -50,14 +55,16 @@ export interface ReportsAdminDeps {
 }
 
 const defaultDeps: ReportsAdminDeps = {
-  confirm: async (title, text) => (await showAppDialog<boolean>(() => <ConfirmDialog title={title} text={text} />, { name: 'reports_confirm' })) === true,
+  confirm: async (title, text) => (await showAppDialog<boolean>(() => <ConfirmDialog title={title} text={text} />, { name: 'reports_confirm', barrierLabel: title })) === true,
   toast: (t) => showToast(t),
 };
 
 export class ReportsAdminState extends Controller {
   reports: JsonMap[] = [];
-  loading = false;
+  loading = true;
   error: string | undefined;
+  /** An action is being sent: further taps wait for it. */
+  acting = false;
 
   constructor(private readonly deps: ReportsAdminDeps = defaultDeps) {
     super();
@@ -67,8 +74,9 @@ export class ReportsAdminState extends Controller {
     void this.loadReports();
   }
 
+  /** Both texts are already in the user's language. */
   confirm(title: string, text: string): Promise<boolean> {
-    return this.deps.confirm(translateArabic(title), translateArabic(text));
+    return this.deps.confirm(title, text);
   }
 
   async loadReports(): Promise<void> {
@@ -85,15 +93,35 @@ export class ReportsAdminState extends Controller {
     this.changed();
   }
 
-  /** Asks first; a refusal or a closed dialog sends nothing. A success reloads without a toast. */
-  async deleteReport(rid: number): Promise<void> {
-    if (!(await this.confirm(markArabic('حذف البلاغ'), markArabic('سيُحذف هذا البلاغ نهائياً من اللوحة والسيرفر.')))) return;
+  /** One action at a time; true when it went through. */
+  private async send(rid: number, act: string, minutes?: number, permanent = false): Promise<boolean> {
+    if (this.acting) return false;
+    this.acting = true;
     try {
-      await runReportAction(rid, 'delete');
+      await runReportAction(rid, act, minutes, permanent);
+      return true;
     } catch (e) {
       if (!this.isDisposed) this.deps.toast(apiErrorText(e));
-      return;
+      return false;
+    } finally {
+      this.acting = false;
     }
+  }
+
+  /** The sheet's actions: on success the sheet closes, the list reloads and a toast says so. */
+  async applyReportAction(rid: number, act: string, minutes?: number, permanent = false, closeSheet: () => void = () => {}): Promise<boolean> {
+    if (!(await this.send(rid, act, minutes, permanent))) return false;
+    if (!this.isDisposed) closeSheet();
+    await this.loadReports();
+    if (!this.isDisposed) this.deps.toast(`✅ ${translateArabic('تم تنفيذ الإجراء')}`);
+    return true;
+  }
+
+  /** The card's delete: asks first; a success reloads without a toast. */
+  async deleteReport(rid: number): Promise<void> {
+    if (this.acting) return;
+    if (!(await this.confirm(translateArabic('حذف البلاغ'), translateArabic('سيُحذف هذا البلاغ نهائياً من اللوحة والسيرفر.')))) return;
+    if (!(await this.send(rid, 'delete'))) return;
     await this.loadReports();
   }
 }
@@ -101,22 +129,5 @@ export class ReportsAdminState extends Controller {
 export function ReportsAdminPage() {
   useOpenScreen('reports_admin');
   const state = useController(() => new ReportsAdminState());
-  return (
-    <PlaceholderPage title={translateArabic('البلاغات')} testId="reports-admin">
-      {state.error !== undefined && <div role="alert">{state.error}</div>}
-      {state.reports.map((r) => {
-        const rid = asInt(r['id'], 0);
-        return (
-          <div key={rid} data-report={rid} style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: 10, borderBottom: '1px solid rgba(128,128,128,0.25)' }}>
-            <span dir="auto">{`${asText(r['reason'])} — ${asText(r['target'])}`}</span>
-            <div style={{ display: 'flex', gap: 8 }}>
-              <button type="button" aria-label={translateArabic('حذف البلاغ')} onClick={() => void state.deleteReport(rid)} style={{ width: 46, borderRadius: 10, border: '1px solid rgba(217,81,102,0.4)', background: 'transparent', cursor: 'pointer' }}>
-                🗑️
-              </button>
-            </div>
-          </div>
-        );
-      })}
-    </PlaceholderPage>
-  );
+  return <ReportsAdminView state={state} />;
 }

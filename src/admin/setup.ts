@@ -9,7 +9,13 @@ import { screens } from '../core/registries';
 const WelcomeLookupPage = lazyComponent(() => import('./welcome/WelcomeLookupPage').then((m) => m.WelcomeLookupPage));
 
 /** The balance changes and the money-moving panel actions: one try, one kept "req". */
-export const ADMIN_SINGLE_TRY_ACTIONS: readonly string[] = ['balance_add', 'balance_deduct', 'balance_set', 'team_topup', 'panel_salaries'];
+export const ADMIN_SINGLE_TRY_ACTIONS: readonly string[] = [
+  'balance_add',
+  'balance_deduct',
+  'balance_set',
+  'team_topup',
+  'panel_salaries',
+];
 
 /** Admin panel: its screens by name and its single-try actions. */
 export function setupAdmin(): void {

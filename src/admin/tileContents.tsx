@@ -1,4 +1,5 @@
-// What each tile of the home holds when it is open. Tools that are not built yet say so.
+// What each tile of the home holds when it is open. Tools that are not built yet say so. The
+// newer tools load on first opening of their tile.
 
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
@@ -11,12 +12,35 @@ import type { BalanceToolsState } from './balance/balanceTools';
 import { AdminWideButton } from './kit/adminKit';
 import type { PanelToast } from './kit/financePage';
 import type { PanelIdentity } from './panelTiles';
+import { hasPanelPermission } from './panelPermission';
 import { ReportsAdminPage } from './reportsAdmin';
 import { StaffRanksEditorPage } from './ranks/StaffRanksEditorPage';
 import { AdminTeamPage } from './finance/AdminTeamPage';
 import { SalaryPaymentsAdminPage } from './finance/SalaryPaymentsAdminPage';
 import { TopupAgentsAdminPage } from './finance/TopupAgentsAdminPage';
 import { WelcomeLookupBody } from './welcome/WelcomeLookupPage';
+import { lazyComponent } from '../core/lazy';
+import { registerSingleTryActions } from '../core/api/callApi';
+import { Spinner } from '../widgets/PullToRefresh';
+
+const waiting = <Spinner />;
+
+/** The panel's moderation and resets, registered when the panel loads: a retried ban or wipe must not act twice. */
+export const MODERATION_SINGLE_TRY_ACTIONS: readonly string[] = ['report_action', 'panel_id_ban', 'panel_id_unban', 'panel_device_ban', 'panel_device_unban', 'exchange_pay', 'panel_reset_economy', 'admin_user_reset', 'banners_admin_del'];
+registerSingleTryActions(MODERATION_SINGLE_TRY_ACTIONS);
+const AdminBansPage = lazyComponent(() => import('./moderation/AdminBansPage').then((m) => m.AdminBansPage), waiting);
+const VipGiftToolPage = lazyComponent(() => import('./members/memberTools').then((m) => m.VipGiftToolPage), waiting);
+const LevelUpToolPage = lazyComponent(() => import('./members/memberTools').then((m) => m.LevelUpToolPage), waiting);
+const SystemSettingsAdminPage = lazyComponent(() => import('./system/SystemSettingsAdminPage').then((m) => m.SystemSettingsAdminPage), waiting);
+const ExchangeRequestsPage = lazyComponent(() => import('./system/ExchangeRequestsPage').then((m) => m.ExchangeRequestsPage), waiting);
+const EconomyResetSection = lazyComponent(() => import('./system/resetSections').then((m) => m.EconomyResetSection), waiting);
+const MemberResetSection = lazyComponent(() => import('./system/resetSections').then((m) => m.MemberResetSection), waiting);
+const GiftPricesAdminPage = lazyComponent(() => import('./prices/GiftPricesAdminPage').then((m) => m.GiftPricesAdminPage), waiting);
+const StorePricesAdminPage = lazyComponent(() => import('./prices/StorePricesAdminPage').then((m) => m.StorePricesAdminPage), waiting);
+const GeneralPricesAdminPage = lazyComponent(() => import('./prices/GeneralPricesAdminPage').then((m) => m.GeneralPricesAdminPage), waiting);
+const GamesEconomyAdminPage = lazyComponent(() => import('./games/GamesEconomyAdminPage').then((m) => m.GamesEconomyAdminPage), waiting);
+const BannersAdminPage = lazyComponent(() => import('./banners/BannersAdminPage').then((m) => m.BannersAdminPage), waiting);
+const AgentInviteToolPage = lazyComponent(() => import('./members/memberTools').then((m) => m.AgentInviteToolPage), waiting);
 
 export interface TileContext {
   readonly toast: PanelToast;
@@ -32,6 +56,10 @@ function NotYet() {
       {`🚧 ${translateArabic('هالأداة لسا عم تنجهّز — قريباً بتلاقيها هون')}`}
     </p>
   );
+}
+
+function can(ctx: TileContext, key: string): boolean {
+  return hasPanelPermission(key, ctx.identity.role, ctx.identity.perms);
 }
 
 export function tileContent(key: string, ctx: TileContext): ReactNode {
@@ -55,6 +83,32 @@ export function tileContent(key: string, ctx: TileContext): ReactNode {
     }
     case 'reports':
       return <AdminWideButton label={`${translateArabic('فتح البلاغات')} 🚩`} testId="admin-open-reports" onTap={() => void ctx.navigator.push(() => createElement(ReportsAdminPage), { name: 'reports_admin' })} />;
+    case 'bans':
+      return <AdminBansPage toast={ctx.toast} canBanId={can(ctx, 'ban_id')} canBanDevice={can(ctx, 'ban_device')} />;
+    case 'vip_welcome':
+      return <VipGiftToolPage toast={ctx.toast} />;
+    case 'level10':
+      return <LevelUpToolPage toast={ctx.toast} />;
+    case 'agent_invite':
+      return <AgentInviteToolPage toast={ctx.toast} />;
+    case 'system':
+      return <SystemSettingsAdminPage toast={ctx.toast} />;
+    case 'exchange':
+      return <ExchangeRequestsPage toast={ctx.toast} navigator={ctx.navigator} />;
+    case 'reset_economy':
+      return <EconomyResetSection toast={ctx.toast} navigator={ctx.navigator} />;
+    case 'reset_user':
+      return <MemberResetSection toast={ctx.toast} navigator={ctx.navigator} />;
+    case 'gift_prices':
+      return <GiftPricesAdminPage toast={ctx.toast} navigator={ctx.navigator} />;
+    case 'store_prices':
+      return <StorePricesAdminPage toast={ctx.toast} navigator={ctx.navigator} />;
+    case 'general_prices':
+      return <GeneralPricesAdminPage toast={ctx.toast} navigator={ctx.navigator} can={(k) => can(ctx, k)} />;
+    case 'games_economy':
+      return <AdminWideButton label={`${translateArabic('فتح لوحة اقتصاد الألعاب')} 🎰`} testId="admin-open-games" onTap={() => void ctx.navigator.push(() => createElement(GamesEconomyAdminPage), { name: 'games_economy_admin' })} />;
+    case 'banners':
+      return <AdminWideButton label={`${translateArabic('شريط الإعلانات')} 📢`} testId="admin-open-banners" onTap={() => void ctx.navigator.push(() => createElement(BannersAdminPage), { name: 'banners_admin' })} />;
     default:
       return <NotYet />;
   }

@@ -86,6 +86,8 @@ export function setupFeatures(): void {
   screens.register('room_program', (props) => createElement(RoomProgramPage, { roomId: asText(props['roomId']), roomName: asText(props['roomName']) }));
   // The me tab's song library, without a room.
   screens.register('song_library', () => createElement(SongLibraryPage));
+  // The banner pages of the panel refresh the home bar after each change.
+  hookSlots.refreshHomeBar = (force) => import('./homeBar/homeBar').then((m) => m.refreshHomeBar({ force }));
   // The memory guard, the room stack's trim after a close and the report share the picture cache.
   // Its code comes once the first screen is up; until then there is no picture to trim or count.
   startupTasks.shown.add(() =>

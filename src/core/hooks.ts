@@ -37,6 +37,8 @@ export const hookSlots: {
    * before any room has loaded there is no microphone to hold.
    */
   voiceNoteAudioHold?: (active: boolean) => Promise<boolean>;
+  /** Reloads the home bar (forced: past its cache), so that a banner change shows at once. */
+  refreshHomeBar?: (force: boolean) => Promise<void>;
   /** Applies a "me" reply to the stores (account's reader; see `core/store/me.ts`). */
   applyMeReply?: (reply: JsonMap) => Promise<void>;
 } = {};

@@ -424,6 +424,24 @@ import { adminActions } from './admin.mjs';
 
 Object.assign(actions, adminActions);
 
+// ---- The panel's moderation, system, exchange, resets and member tools (adminModeration.mjs) ----
+
+import { adminModerationActions } from './adminModeration.mjs';
+
+Object.assign(actions, adminModerationActions);
+
+// ---- The panel's prices, configuration and games economy (adminEconomy.mjs) ----
+
+import { adminEconomyActions } from './adminEconomy.mjs';
+
+Object.assign(actions, adminEconomyActions);
+
+// ---- The panel's banners page (adminBanners.mjs) ----
+
+import { adminBannerActions } from './adminBanners.mjs';
+
+Object.assign(actions, adminBannerActions);
+
 // ---- The top-up desk: desks, lookups, sends, station fills, agents and applications (topup.mjs) ----
 
 import { topupActions } from './topup.mjs';

@@ -51,7 +51,7 @@ function rolesOf(user) {
 }
 
 /** Owner 4, app manager 3, super admin 2, admin 1, anybody else 0. */
-function rankLevel(user) {
+export function rankLevel(user) {
   if (user?.role === 'owner') return 4;
   const r = isPlainObject(user?.roles) ? user.roles : {};
   if (r.rank === 'app_manager' || user?.staff_rank === 'app_manager') return 3;
@@ -61,7 +61,7 @@ function rankLevel(user) {
 }
 
 /** A change aimed at the owner or a rank above the caller's is refused. */
-function outranks(target, caller) {
+export function outranks(target, caller) {
   return target.role === 'owner' || rankLevel(target) > rankLevel(caller);
 }
 

@@ -108,7 +108,7 @@ export const vipServiceActions = {
     const until = typeof person.vip_until === 'number' ? person.vip_until : 0;
     const current = until > now ? tierOf(person) : 0;
     if (ctx.body.check === 1) {
-      const reply = { tier: current, until: current > 0 ? until : 0, level: levelOf(person) };
+      const reply = { id: text(person.id), name: text(person.name), tier: current, until: current > 0 ? until : 0, level: levelOf(person) };
       if (ctx.state.vipGiftMax !== null) reply.max = max;
       return ctx.ok(reply);
     }

@@ -62,7 +62,7 @@ function ConfirmBody({ question, confirm }: { question: string; confirm: string 
   const theme = useAppTheme();
   return (
     <DialogCard>
-      <div dir="auto" role="heading" aria-level={2} style={{ lineHeight: 1.6, fontWeight: 400, fontSize: 14 }}>
+      <div dir="auto" role="heading" aria-level={2} style={{ lineHeight: 1.6, fontWeight: 400, fontSize: 14, whiteSpace: 'pre-line' }}>
         {question}
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>

@@ -1,0 +1,267 @@
+// The games economy page: which games show, each game's win limit and largest win, the smart
+// protection and the lucky gift, each slider change confirmed with its old and new value.
+
+import { useRef } from 'react';
+import { useController } from '../../core/controller';
+import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
+import { usePopRoute } from '../../core/nav/NavigatorView';
+import { asInt, isMap, type JsonMap } from '../../core/readers';
+import { withOpacity } from '../../core/theme/color';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { useOpenScreen } from '../../core/announcedScreens';
+import { showToast } from '../../widgets/toast';
+import { BackButton } from '../../widgets/navControls';
+import { PullToRefresh, Spinner } from '../../widgets/PullToRefresh';
+import { AppPageScaffold } from '../../widgets/scaffold';
+import { AdminSwitch } from '../kit/adminControls';
+import { confirmAdminAction } from '../kit/adminDialogs';
+import { ADMIN_GOLD, ADMIN_GREEN, ADMIN_RED, adminCardColour } from '../kit/adminKit';
+import { defaultBounds, gameEnabled, gameKind, gameName, GamesEconomyAdminState, sliderGeometry, snapToStep, type SliderGeometry } from './gamesEconomy';
+
+// i18n-ignore: the percent sign of Arabic numbers
+const pct = (n: number) => `${n}٪`;
+const coins = (n: number) => `${n} 🪙`;
+const plain = (n: number) => String(n);
+
+function Slider({ label, valueText, value, geometry, disabled, onStart, onMove, onEnd, testId }: { label: string; valueText: string; value: number; geometry: SliderGeometry; disabled?: boolean; onStart: () => void; onMove: (v: number) => void; onEnd: () => void; testId?: string }) {
+  const theme = useAppTheme();
+  const dragging = useRef(false);
+  const start = () => {
+    if (dragging.current) return;
+    dragging.current = true;
+    onStart();
+  };
+  const end = () => {
+    if (!dragging.current) return;
+    dragging.current = false;
+    onEnd();
+  };
+  const off = disabled === true || geometry.disabled;
+  const shown = Math.min(geometry.max, Math.max(geometry.min, value));
+  return (
+    <label style={{ display: 'flex', flexDirection: 'column', gap: 2, marginTop: 6 }}>
+      <span style={{ display: 'flex', fontSize: 12.5 }}>
+        <span style={{ flex: 1 }}>{label}</span>
+        <strong style={{ color: ADMIN_GOLD }}>{valueText}</strong>
+      </span>
+      <input
+        type="range"
+        data-testid={testId}
+        min={geometry.min}
+        max={geometry.max}
+        step={(geometry.max - geometry.min) / geometry.divisions}
+        value={shown}
+        disabled={off}
+        onPointerDown={start}
+        onKeyDown={start}
+        onChange={(e) => {
+          start();
+          onMove(snapToStep(Number(e.target.value), geometry));
+        }}
+        onPointerUp={end}
+        onKeyUp={end}
+        onBlur={end}
+        style={{ width: '100%', accentColor: ADMIN_GOLD, opacity: off ? 0.4 : 1, color: theme.text }}
+      />
+    </label>
+  );
+}
+
+function Card({ children, tint }: { children: React.ReactNode; tint?: boolean }) {
+  const theme = useAppTheme();
+  return <div style={{ padding: 12, borderRadius: 14, marginBottom: 10, background: tint ? withOpacity(ADMIN_GOLD, 0.08) : adminCardColour(theme), border: `1px solid ${tint ? withOpacity(ADMIN_GOLD, 0.35) : theme.border}` }}>{children}</div>;
+}
+
+function realLine(row: JsonMap): string {
+  const real = row['real'];
+  if (!isMap(real)) return `📊 ${translateArabic('لسا ما حدا لعبها بآخر 7 أيام')}`;
+  const plays = asInt(real['plays'], 0);
+  let t = `📊 ${fillPlaceholders(translateArabic('الحقيقي آخر {d} أيام: {n} جولة'), { d: asInt(real['days'], 7), n: plays })}`;
+  if (real['win_rate'] !== undefined && real['win_rate'] !== null) t += ` · ${fillPlaceholders(translateArabic('ربحوا {n}٪ منها'), { n: asInt(real['win_rate'], 0) })}`;
+  if (real['rtp'] !== undefined && real['rtp'] !== null) t += ` · ${fillPlaceholders(translateArabic('رجعلهم {n}٪ من رهاناتهم'), { n: asInt(real['rtp'], 0) })}`;
+  if (plays < 200) t += ` (${translateArabic('لسا جولات قليلة — بيقرب من الشريط مع الوقت')})`;
+  return t;
+}
+
+function GameCard({ s, row, i }: { s: GamesEconomyAdminState; row: JsonMap; i: number }) {
+  const theme = useAppTheme();
+  const name = gameName(row);
+  const on = gameEnabled(row);
+  const kind = gameKind(row);
+  const t = s.scale();
+  const title = fillPlaceholders(translateArabic('تغيير «{name}»'), { name });
+  const winG = sliderGeometry(s.boundsFor('win_pct', defaultBounds('win_pct', t)));
+  const maxTriple = s.boundsFor('max_win', defaultBounds('max_win', t));
+  const maxG = sliderGeometry(maxTriple, t * 500);
+  const maxStep = maxTriple[2] >= 1 ? maxTriple[2] : t * 500;
+  const maxWin = row['max_win'] === undefined ? maxStep : asInt(row['max_win'], 0);
+  const winLabel = s.realMode ? translateArabic('رجوع للناس') : translateArabic('حدّ الفوز');
+  const toggle = (v: boolean) =>
+    void s.onGameSwitch(row, v, v ? { title: fillPlaceholders(translateArabic('إظهار «{name}»'), { name }), body: translateArabic('بترجع تبين بصندوق الألعاب عند الكل') } : { title: fillPlaceholders(translateArabic('إخفاء «{name}»'), { name }), body: translateArabic('بتختفي من صندوق الألعاب عند الكل') });
+  return (
+    <Card tint={on}>
+      <div data-game={String(row['game'] ?? i)} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <strong dir="auto" style={{ flex: 1, minWidth: 0 }}>
+          {name}
+        </strong>
+        <span style={{ fontSize: 12, color: on ? ADMIN_GREEN : theme.mutedText }}>{on ? translateArabic('ظاهرة') : `${translateArabic('مخفية')} 🙈`}</span>
+        <AdminSwitch on={on} label={name} onChange={toggle} />
+      </div>
+      {kind === 'table' && <div style={{ fontSize: 12.5 }}>{`👥 ${translateArabic('طاولة جماعية')}`}</div>}
+      {kind === 'contest' && <div style={{ fontSize: 12.5 }}>{`🏆 ${translateArabic('مسابقة للمالكين والمشرفين')}`}</div>}
+      {kind === 'chance' && (
+        <Slider
+          testId={`game-win-${String(row['game'] ?? i)}`}
+          label={s.realMode ? translateArabic('رجوع للناس (حقيقي)') : translateArabic('حدّ الفوز (سقف أعلى)')}
+          valueText={pct(asInt(row['win_pct'], 0))}
+          value={asInt(row['win_pct'], 0)}
+          geometry={winG}
+          disabled={!on}
+          onStart={() => s.dragStart(row['win_pct'] === undefined ? undefined : asInt(row['win_pct'], 0))}
+          onMove={(v) => {
+            row['win_pct'] = Math.round(v);
+            s.redraw();
+          }}
+          onEnd={() => void s.confirmChange(title, winLabel, pct, row['win_pct'] === undefined ? undefined : asInt(row['win_pct'], 0), () => s.saveGameRow(row, 'win_pct'), (old) => (row['win_pct'] = old))}
+        />
+      )}
+      {kind === 'skill' && <div style={{ fontSize: 12.5 }}>{`🧠 ${s.noCap ? translateArabic('لعبة مهارة') : translateArabic('لعبة مهارة — السقف فقط')}`}</div>}
+      {kind !== 'table' && kind !== 'contest' && (
+        <>
+          <div style={{ fontSize: 12, color: ADMIN_GREEN, marginTop: 4 }}>{realLine(row)}</div>
+          {s.noCap ? (
+            <div style={{ fontSize: 12.5, marginTop: 4 }}>{`🔓 ${translateArabic('بلا حد للربح — الرجوع للناس حسب الشريط فوق')}`}</div>
+          ) : (
+            <Slider
+              label={translateArabic('أقصى ربح للجولة')}
+              valueText={coins(maxWin)}
+              value={maxWin}
+              geometry={maxG}
+              disabled={!on}
+              onStart={() => s.dragStart(row['max_win'] === undefined ? undefined : asInt(row['max_win'], 0))}
+              onMove={(v) => {
+                row['max_win'] = v;
+                s.redraw();
+              }}
+              onEnd={() => void s.confirmChange(title, translateArabic('أقصى ربح للجولة'), coins, row['max_win'] === undefined ? undefined : asInt(row['max_win'], 0), () => s.saveGameRow(row, 'max_win'), (old) => (row['max_win'] = old))}
+            />
+          )}
+        </>
+      )}
+    </Card>
+  );
+}
+
+type ProtectionKey = 'threshold' | 'cooldown' | 'rtp' | 'win_block' | 'lucky_lose';
+const FIELD: Record<ProtectionKey, 'threshold' | 'cooldown' | 'rtp' | 'winBlock' | 'luckyLose'> = { threshold: 'threshold', cooldown: 'cooldown', rtp: 'rtp', win_block: 'winBlock', lucky_lose: 'luckyLose' };
+
+function ProtectionSlider({ s, k, label, confirmLabel, format, geometry, valueText }: { s: GamesEconomyAdminState; k: ProtectionKey; label: string; confirmLabel: string; format: (n: number) => string; geometry: SliderGeometry; valueText: (n: number) => string }) {
+  const f = FIELD[k];
+  return (
+    <Slider
+      testId={`game-cfg-${k}`}
+      label={label}
+      valueText={valueText(s[f])}
+      value={s[f]}
+      geometry={geometry}
+      onStart={() => s.dragStart(s[f])}
+      onMove={(v) => {
+        s[f] = v;
+        s.redraw();
+      }}
+      onEnd={() => void s.confirmChange(translateArabic('تأكيد التغيير'), confirmLabel, format, s[f], () => s.saveProtection(k), (old) => (s[f] = old))}
+    />
+  );
+}
+
+function Summary({ s }: { s: GamesEconomyAdminState }) {
+  const theme = useAppTheme();
+  const first = s.realMode ? s.realAllRtp : s.rtp;
+  const tiles = [
+    { v: first === undefined ? '—' : pct(first), l: s.realMode ? translateArabic('رجع للناس (7 أيام)') : translateArabic('عودة للاعب'), c: theme.text },
+    { v: first === undefined ? '—' : pct(100 - first), l: translateArabic('ربح البرنامج'), c: theme.text },
+    { v: `${s.todayProfit} 🪙`, l: translateArabic('اليوم'), c: s.todayProfit < 0 ? ADMIN_RED : ADMIN_GREEN },
+  ];
+  return (
+    <div style={{ display: 'flex', gap: 8, marginBottom: 10 }}>
+      {tiles.map((t, i) => (
+        <div key={i} style={{ flex: 1, padding: 10, borderRadius: 12, background: adminCardColour(theme), textAlign: 'center' }}>
+          <div style={{ fontSize: 18, fontWeight: 900, color: t.c }}>{t.v}</div>
+          <div style={{ fontSize: 11, color: theme.mutedText }}>{t.l}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function GamesEconomyAdminPage() {
+  useOpenScreen('games_economy_admin');
+  const pop = usePopRoute();
+  const theme = useAppTheme();
+  const s = useController(() => new GamesEconomyAdminState((title, body) => confirmAdminAction(undefined, `${title}\n${body}`, translateArabic('✅ تأكيد')), (t) => showToast(t)));
+  const t = s.scale();
+  const thr = sliderGeometry(s.boundsFor('threshold', defaultBounds('threshold', t)));
+  const off = (n: number) => (n === 0 ? translateArabic('موقوف') : String(n));
+  let body: React.ReactNode;
+  if (s.loading)
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Spinner />
+      </div>
+    );
+  else if (s.error !== undefined)
+    body = (
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10 }}>
+        <div role="alert">{s.error}</div>
+        <button type="button" onClick={() => s.retry()} style={{ border: 'none', background: 'transparent', color: ADMIN_GOLD, fontWeight: 800, font: 'inherit', cursor: 'pointer', minHeight: 44 }}>
+          {translateArabic('إعادة المحاولة')}
+        </button>
+      </div>
+    );
+  else
+    body = (
+      <PullToRefresh onRefresh={() => s.loadConfig()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 14 }}>
+        <Summary s={s} />
+        <strong>{`🎮 ${translateArabic('الألعاب')}`}</strong>
+        <div style={{ fontSize: 12, color: theme.mutedText, marginBottom: 6 }}>{translateArabic('طفّي الزر جنب أي لعبة لتختفي من صندوق الألعاب عند الكل')}</div>
+        <div style={{ fontSize: 12, color: ADMIN_GOLD, marginBottom: 8, lineHeight: 1.6 }}>
+          {s.realMode
+            ? translateArabic('📊 شريط كل لعبة = شقد بترجّع للناس من رهاناتهم، والسيرفر بيلتزم فيه بالضبط: 85 يعني من كل 100 بيرجع للناس 85 بالمتوسط والباقي ربحك. الرقم الأخضر تحت كل لعبة = يلي صار فعلاً آخر 7 أيام (بلا لعبك إنت وحسابات التجربة) — بيقرب من الشريط كل ما كترت الجولات')
+            : fillPlaceholders(translateArabic('📊 السيرفر بيضبط كل لعبة لترجّع للناس {n}٪ من رهاناتهم بالمتوسط — «حدّ الفوز» بالشريط سقف أعلى بس، والرقم الحقيقي مكتوب تحت كل لعبة (آخر 7 أيام، بلا لعبك إنت وحسابات التجربة)'), { n: s.rtp })}
+        </div>
+        {s.games.map((g, i) => (
+          <GameCard key={`${String(g['game'] ?? '')}-${i}`} s={s} row={g} i={i} />
+        ))}
+        <Card>
+          <strong>{`🛡️ ${translateArabic('الحماية الذكية')}`}</strong>
+          <div style={{ fontSize: 12, color: theme.mutedText }}>{translateArabic('تُبطئ حظ من يربح كثيراً وتحافظ على نسبة عودة يومية عادلة')}</div>
+          <ProtectionSlider s={s} k="threshold" label={translateArabic('حدّ الربح قبل التبريد')} confirmLabel={translateArabic('حدّ الربح قبل التبريد')} format={coins} valueText={coins} geometry={thr} />
+          <ProtectionSlider s={s} k="cooldown" label={translateArabic('شدّة التبريد (جولات بلا ربح)')} confirmLabel={translateArabic('شدّة التبريد (جولات بلا ربح)')} format={plain} valueText={off} geometry={sliderGeometry([0, 12, 1])} />
+          <ProtectionSlider s={s} k="rtp" label={s.realMode ? translateArabic('رجوع ألعاب المهارة + حدّ الحماية العام') : translateArabic('نسبة عودة اللاعب اليومية')} confirmLabel={translateArabic('نسبة الرجوع العامة')} format={pct} valueText={pct} geometry={sliderGeometry([50, 95, 1])} />
+          <ProtectionSlider s={s} k="win_block" label={`⛔ ${translateArabic('جولات بلا ربح بعد كل فوز')}`} confirmLabel={translateArabic('جولات بلا ربح بعد كل فوز')} format={plain} valueText={off} geometry={sliderGeometry([0, 20, 1])} />
+          <div style={{ fontSize: 11.5, color: theme.mutedText }}>{translateArabic('بعد أي فوز يُمنع اللاعب من الربح هذا العدد من الجولات')}</div>
+        </Card>
+        <Card>
+          <strong>{`🍀 ${translateArabic('الهدية المحظوظة')}`}</strong>
+          <ProtectionSlider s={s} k="lucky_lose" label={translateArabic('نسبة الخسارة الكاملة')} confirmLabel={translateArabic('نسبة الخسارة الكاملة بالمحظوظة')} format={pct} valueText={pct} geometry={sliderGeometry([0, 95, 5])} />
+          <div style={{ fontSize: 11.5, color: theme.mutedText }}>{translateArabic('الباقي يتوزع: نصف/كامل/مضاعفات — الأعلى = ربح أقل للاعبين')}</div>
+        </Card>
+      </PullToRefresh>
+    );
+  return (
+    <AppPageScaffold
+      safeBottom
+      appBar={
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
+          <BackButton onTap={() => pop()} />
+          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800 }}>{`🎰 ${translateArabic('اقتصاد الألعاب')}`}</h1>
+        </div>
+      }
+      body={
+        <div data-testid="games-economy" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {body}
+        </div>
+      }
+    />
+  );
+}

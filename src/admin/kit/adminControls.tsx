@@ -1,0 +1,81 @@
+// The panel's choice chip, value chip and switch: each a real button, shared by the tool pages.
+
+import type { ReactNode } from 'react';
+import { withOpacity, type Color } from '../../core/theme/color';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { ADMIN_GOLD, ADMIN_GREEN } from './adminKit';
+
+/** The panel's selectable pill; chips stand in wrapping rows. */
+export function buildAdminChoiceChip(label: string, selected: boolean, onTap: () => void, testId?: string, disabled = false): ReactNode {
+  return <AdminChoiceChip key={testId ?? label} label={label} selected={selected} onTap={onTap} testId={testId} disabled={disabled} />;
+}
+
+function AdminChoiceChip({ label, selected, onTap, testId, disabled }: { label: string; selected: boolean; onTap: () => void; testId?: string; disabled: boolean }) {
+  const theme = useAppTheme();
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      data-testid={testId}
+      disabled={disabled}
+      onClick={onTap}
+      style={{
+        padding: '8px 12px',
+        borderRadius: 999,
+        background: selected ? ADMIN_GOLD : withOpacity(ADMIN_GOLD, 0.08),
+        border: `1px solid ${selected ? ADMIN_GOLD : withOpacity(ADMIN_GOLD, 0.45)}`,
+        color: selected ? '#3A2800' : theme.text,
+        fontWeight: 700,
+        fontSize: 12.5,
+        font: 'inherit',
+        cursor: disabled ? 'default' : 'pointer',
+        opacity: disabled ? 0.5 : 1,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+export function AdminChipRow({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 6 }}>{children}</div>;
+}
+
+/** A tappable value in one colour with a pencil. */
+export function EditValueChip({ text, colour, onTap, testId, label }: { text: string; colour: Color; onTap: () => void; testId?: string; label?: string }) {
+  return (
+    <button
+      type="button"
+      className="vz-hit44"
+      data-testid={testId}
+      aria-label={label}
+      onClick={onTap}
+      style={{ flex: 'none', display: 'inline-flex', alignItems: 'center', gap: 4, padding: '5px 10px', borderRadius: 999, background: withOpacity(colour, 0.14), border: `1px solid ${withOpacity(colour, 0.5)}`, color: colour, fontWeight: 800, fontSize: 12.5, font: 'inherit', cursor: 'pointer', whiteSpace: 'nowrap' }}
+    >
+      <span dir="auto">{text}</span>
+      <span aria-hidden="true" style={{ fontSize: 10 }}>
+        ✎
+      </span>
+    </button>
+  );
+}
+
+/** An on/off switch; its name is the row's label. */
+export function AdminSwitch({ on, onChange, label, colour = ADMIN_GREEN, disabled = false, testId }: { on: boolean; onChange: (v: boolean) => void; label: string; colour?: Color; disabled?: boolean; testId?: string }) {
+  const theme = useAppTheme();
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={label}
+      data-testid={testId}
+      disabled={disabled}
+      className="vz-hit44"
+      onClick={() => onChange(!on)}
+      style={{ flex: 'none', position: 'relative', width: 44, height: 26, borderRadius: 13, border: 'none', padding: 0, background: on ? colour : theme.border, opacity: disabled ? 0.5 : 1, cursor: disabled ? 'default' : 'pointer' }}
+    >
+      <span aria-hidden="true" style={{ position: 'absolute', top: 3, insetInlineStart: on ? 21 : 3, width: 20, height: 20, borderRadius: 10, background: '#FFFFFF', transition: 'inset-inline-start 120ms' }} />
+    </button>
+  );
+}

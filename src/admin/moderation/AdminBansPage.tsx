@@ -1,0 +1,171 @@
+// The bans tile: one ID field, an account section ("ban_id") and a device section ("ban_device")
+// with the list of banned devices. One ban or unban runs at a time; each is sent once.
+
+import { apiErrorText } from '../../core/api/callApi';
+import { Controller, useController } from '../../core/controller';
+import { markArabic } from '../../core/i18n/mark';
+import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
+import { asText, type JsonMap } from '../../core/readers';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { ADMIN_GREEN, ADMIN_RED, AdminInputField, AdminSectionLabel } from '../kit/adminKit';
+import type { PanelToast } from '../kit/financePage';
+import { banAccount, banDevice, fetchDeviceBans, unbanAccount, unbanDevice } from '../unban';
+
+export class AdminBansState extends Controller {
+  idText = '';
+  deviceBans: JsonMap[] = [];
+  busy = false;
+
+  constructor(
+    private readonly toast: PanelToast,
+    readonly canBanDevice: boolean,
+  ) {
+    super();
+  }
+
+  protected override onStart(): void {
+    void this.loadDeviceBans();
+  }
+
+  setId(text: string): void {
+    this.idText = text;
+    this.changed();
+  }
+
+  private get typed(): string {
+    return this.idText.trim();
+  }
+
+  async loadDeviceBans(): Promise<void> {
+    if (!this.canBanDevice) return;
+    try {
+      const list = await fetchDeviceBans();
+      if (this.isDisposed) return;
+      this.deviceBans = list;
+      this.changed();
+    } catch {
+      // The list keeps what it showed.
+    }
+  }
+
+  /** Runs one request under the busy flag; the toast of a failure is the error's text. */
+  private async guarded(run: () => Promise<void>): Promise<void> {
+    this.busy = true;
+    this.changed();
+    try {
+      await run();
+    } catch (e) {
+      this.toast(apiErrorText(e), true);
+    } finally {
+      if (!this.isDisposed) {
+        this.busy = false;
+        this.changed();
+      }
+    }
+  }
+
+  async onBanAccount(): Promise<void> {
+    const id = this.typed;
+    if (id === '' || this.busy) return;
+    await this.guarded(async () => {
+      await banAccount(id);
+      this.toast(fillPlaceholders(translateArabic('🚫 حُظر الحساب ({id}) — هذا الحساب فقط'), { id }), true);
+      if (!this.isDisposed) this.idText = '';
+    });
+  }
+
+  async onUnbanAccount(): Promise<void> {
+    const id = this.typed;
+    if (id === '') return this.toast(markArabic('اكتب الآيدي أولاً'));
+    if (this.busy) return;
+    await this.guarded(async () => {
+      await unbanAccount(id);
+      this.toast(fillPlaceholders(translateArabic('✅ فُك حظر الحساب ({id})'), { id }), true);
+    });
+  }
+
+  async onBanDevice(): Promise<void> {
+    const id = this.typed;
+    if (id === '' || this.busy) return;
+    await this.guarded(async () => {
+      const reply = await banDevice(id);
+      this.toast(fillPlaceholders(translateArabic('📵 حُظر الجهاز — {n} حساب عليه ممنوع الآن'), { n: asText(reply['accounts']) }), true);
+      if (this.isDisposed) return;
+      this.idText = '';
+      await this.loadDeviceBans();
+    });
+  }
+
+  async onTypedUnbanDevice(): Promise<void> {
+    const id = this.typed;
+    if (id === '') return this.toast(markArabic('اكتب آيدي صاحب الجهاز أولاً'));
+    await this.onUnbanDevice(id);
+  }
+
+  async onUnbanDevice(target: string): Promise<void> {
+    if (this.busy) return;
+    await this.guarded(async () => {
+      await unbanDevice(target);
+      this.toast(markArabic('✅ فُك حظر الجهاز'));
+      if (!this.isDisposed) await this.loadDeviceBans();
+    });
+  }
+}
+
+function FilledButton({ label, colour, onTap, disabled, testId }: { label: string; colour: string; onTap: () => void; disabled: boolean; testId: string }) {
+  return (
+    <button type="button" data-testid={testId} disabled={disabled} onClick={onTap} style={{ flex: 1, minHeight: 44, borderRadius: 12, border: 'none', background: colour, color: '#FFFFFF', fontWeight: 800, font: 'inherit', cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.5 : 1 }}>
+      {label}
+    </button>
+  );
+}
+
+export function AdminBansPage({ toast, canBanId, canBanDevice }: { toast: PanelToast; canBanId: boolean; canBanDevice: boolean }) {
+  const theme = useAppTheme();
+  const state = useController(() => new AdminBansState(toast, canBanDevice));
+  const b = state.busy;
+  return (
+    <div data-testid="admin-bans" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <AdminInputField value={state.idText} onChange={(v) => state.setId(v)} hint={translateArabic('اكتب الآيدي هنا')} testId="bans-id" />
+      {canBanId && (
+        <section data-testid="bans-account" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <strong style={{ marginTop: 6 }}>{translateArabic('🚫 حظر الحساب فقط (هذا الآيدي وحده)')}</strong>
+          <div style={{ display: 'flex', gap: 8 }}>
+            <FilledButton testId="bans-ban-account" label={translateArabic('حظر الحساب 🚫')} colour={ADMIN_RED} disabled={b} onTap={() => void state.onBanAccount()} />
+            <FilledButton testId="bans-unban-account" label={translateArabic('فك الحساب ✓')} colour={ADMIN_GREEN} disabled={b} onTap={() => void state.onUnbanAccount()} />
+          </div>
+          <AdminSectionLabel text={translateArabic('يمنع هذا الحساب فقط — يمكنه إنشاء حساب جديد على نفس الجوال.')} />
+        </section>
+      )}
+      {canBanDevice && (
+        <section data-testid="bans-device" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <strong style={{ marginTop: 6 }}>{translateArabic('📵 حظر الجهاز كاملاً (كل حسابات الجوال + أي حساب جديد)')}</strong>
+          <div style={{ display: 'flex', gap: 8 }}>
+            <FilledButton testId="bans-ban-device" label={translateArabic('حظر الجهاز 📵')} colour={ADMIN_RED} disabled={b} onTap={() => void state.onBanDevice()} />
+            <FilledButton testId="bans-unban-device" label={translateArabic('فك الجهاز ✓')} colour={ADMIN_GREEN} disabled={b} onTap={() => void state.onTypedUnbanDevice()} />
+          </div>
+          <AdminSectionLabel text={translateArabic('يمنع الجوال كاملاً (كل حساباته وأي حساب جديد). فكّ الحظر يُعيده.')} />
+          {state.deviceBans.length > 0 && (
+            <>
+              <strong style={{ marginTop: 6 }}>{translateArabic('الأجهزة المحظورة:')}</strong>
+              {state.deviceBans.map((e, i) => {
+                const uid = asText(e['user_id']);
+                return (
+                  <div key={`${uid}-${i}`} data-device-ban={uid} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                    {/* i18n-ignore: the mark of a missing name */}
+                    <span dir="auto" style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: theme.text }}>
+                      {`${asText(e['name'], '؟')} (${uid})`}
+                    </span>
+                    <button type="button" onClick={() => void state.onUnbanDevice(uid)} style={{ border: 'none', background: 'transparent', color: ADMIN_GREEN, fontWeight: 800, font: 'inherit', cursor: 'pointer', minHeight: 40 }}>
+                      {translateArabic('فك الحظر ✓')}
+                    </button>
+                  </div>
+                );
+              })}
+            </>
+          )}
+        </section>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,121 @@
+// The gift prices tile: each gift's price, its pink gems (custom or automatic) and whether users
+// see it. Every change reloads the list. Written in Arabic as it stands.
+
+import { useState } from 'react';
+import { apiErrorText } from '../../core/api/callApi';
+import { Controller, useController } from '../../core/controller';
+import type { AppNavigator } from '../../core/nav/navigator';
+import { asInt, asText, type JsonMap } from '../../core/readers';
+import { withOpacity } from '../../core/theme/color';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { isFetchableUrl } from '../../core/urls';
+import { Spinner } from '../../widgets/PullToRefresh';
+import { EditValueChip } from '../kit/adminControls';
+import { promptAdminValue } from '../kit/adminDialogs';
+import { ADMIN_GOLD, ADMIN_PINK, adminCardColour } from '../kit/adminKit';
+import type { PanelToast } from '../kit/financePage';
+import { fetchGiftPrices, parseWhole, setGiftPrice } from './priceActions';
+import { PRICE_TEXTS as T, VisibilityEye } from './priceBits';
+
+export type AskValue = (title: string, initial: string, hint?: string) => Promise<string | undefined>;
+
+export class GiftPricesAdminState extends Controller {
+  gifts: JsonMap[] = [];
+  loading = true;
+
+  constructor(
+    private readonly toast: PanelToast,
+    private readonly ask: AskValue,
+  ) {
+    super();
+  }
+
+  protected override onStart(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    try {
+      const list = await fetchGiftPrices();
+      if (this.isDisposed) return;
+      this.gifts = list;
+    } catch (e) {
+      if (this.isDisposed) return;
+      this.toast(apiErrorText(e), true);
+    }
+    this.loading = false;
+    this.changed();
+  }
+
+  private async change(run: () => Promise<void>, done: string): Promise<void> {
+    try {
+      await run();
+      this.toast(done, true);
+    } catch (e) {
+      this.toast(apiErrorText(e), true);
+      return;
+    }
+    await this.load();
+  }
+
+  toggleGift(g: JsonMap): Promise<void> {
+    const shown = asInt(g['active'], 0) === 1;
+    return this.change(() => setGiftPrice(asText(g['item_key']), { active: !shown }), shown ? T.hidden : T.shown);
+  }
+
+  async editPrice(g: JsonMap): Promise<void> {
+    const typed = await this.ask(`${T.priceOf}«${asText(g['name'])}»`, asText(g['price']));
+    if (typed === undefined || typed === '') return;
+    await this.change(() => setGiftPrice(asText(g['item_key']), { price: parseWhole(typed) }), T.saved);
+  }
+
+  async editPink(g: JsonMap): Promise<void> {
+    const custom = g['pink'] === null || g['pink'] === undefined ? '' : asText(g['pink']);
+    const typed = await this.ask(`${T.gemsOf}«${asText(g['name'])}»`, custom, `${T.autoHint} (${shownGems(g)})`);
+    if (typed === undefined || typed === custom) return;
+    await this.change(() => setGiftPrice(asText(g['item_key']), { pink: typed }), T.saved);
+  }
+}
+
+export function shownGems(g: JsonMap): number {
+  return g['pink'] === null || g['pink'] === undefined ? asInt(g['pink_default'], 0) : asInt(g['pink'], 0);
+}
+
+function GiftPicture({ preview }: { preview: string }) {
+  const [failed, setFailed] = useState(false);
+  const box = { width: 34, height: 34, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 24 } as const;
+  if (preview.startsWith('http') && isFetchableUrl(preview) && !failed) return <img src={preview} alt="" onError={() => setFailed(true)} style={{ ...box, objectFit: 'contain' }} />;
+  return (
+    <span aria-hidden="true" style={box}>
+      {preview !== '' && !preview.startsWith('http') ? preview : '🎁'}
+    </span>
+  );
+}
+
+export function GiftPricesAdminPage({ toast, navigator }: { toast: PanelToast; navigator?: AppNavigator }) {
+  const theme = useAppTheme();
+  const s = useController(() => new GiftPricesAdminState(toast, (t, i, h) => promptAdminValue(navigator, t, i, h)));
+  if (s.loading) return <Spinner size={20} colour={ADMIN_PINK} />;
+  return (
+    <div data-testid="gift-prices" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      {s.gifts.map((g, i) => {
+        const shown = asInt(g['active'], 0) === 1;
+        const key = asText(g['item_key']);
+        return (
+          <div key={`${key}-${i}`} data-gift={key} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', borderRadius: 12, background: shown ? adminCardColour(theme) : withOpacity(adminCardColour(theme), 0.4) }}>
+            <GiftPicture preview={asText(g['preview'])} />
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+              <strong dir="auto" style={{ color: shown ? theme.text : theme.mutedText, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+                {asText(g['name'])}
+              </strong>
+              <span style={{ fontSize: 11, color: theme.mutedText }}>{g['pink'] === null || g['pink'] === undefined ? T.autoGems : T.customGems}</span>
+            </div>
+            <EditValueChip testId={`gift-price-${key}`} text={`🪙${asText(g['price'])}`} colour={ADMIN_GOLD} onTap={() => void s.editPrice(g)} />
+            <EditValueChip testId={`gift-pink-${key}`} text={`💗${shownGems(g)}`} colour={ADMIN_PINK} onTap={() => void s.editPink(g)} />
+            <VisibilityEye shown={shown} onTap={() => void s.toggleGift(g)} testId={`gift-eye-${key}`} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

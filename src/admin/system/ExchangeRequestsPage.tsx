@@ -1,0 +1,119 @@
+// The exchange tile: members' open requests to turn pink gems into money. Staff pay outside the
+// app, then "دفعتُ — صفّر" marks the request paid; the server takes the requested gems. Several
+// requests may be paid at once, each at most once.
+
+import { apiErrorText, callApi } from '../../core/api/callApi';
+import { Controller, useController } from '../../core/controller';
+import { markArabic } from '../../core/i18n/mark';
+import { translateArabic } from '../../core/i18n/translate';
+import type { AppNavigator } from '../../core/nav/navigator';
+import { asInt, asMapList, asText, type JsonMap } from '../../core/readers';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { withOpacity } from '../../core/theme/color';
+import { UserAvatar } from '../../widgets/avatar/UserAvatar';
+import { Spinner } from '../../widgets/PullToRefresh';
+import { localizeDisplayName } from '../../widgets/textStyles';
+import { confirmAdminAction } from '../kit/adminDialogs';
+import { ADMIN_GREEN, ADMIN_PINK } from '../kit/adminKit';
+import type { PanelToast } from '../kit/financePage';
+
+export async function fetchExchangeRequests(): Promise<JsonMap[]> {
+  return asMapList((await callApi('exchange_reqs'))['reqs']);
+}
+
+export async function payExchangeRequest(xid: number): Promise<void> {
+  await callApi('exchange_pay', { xid });
+}
+
+export class ExchangeRequestsPageState extends Controller {
+  requests: JsonMap[] = [];
+  loading = true;
+  /** The requests being paid now. */
+  readonly paying = new Set<number>();
+
+  constructor(
+    private readonly toast: PanelToast,
+    private readonly confirm: (question: string, yes: string) => Promise<boolean>,
+  ) {
+    super();
+  }
+
+  protected override onStart(): void {
+    void this.loadExchangeRequests();
+  }
+
+  async loadExchangeRequests(): Promise<void> {
+    try {
+      const list = await fetchExchangeRequests();
+      if (!this.isDisposed) this.requests = list;
+    } catch {
+      // The list stays; the refresh button tries again.
+    }
+    if (this.isDisposed) return;
+    this.loading = false;
+    this.changed();
+  }
+
+  async confirmPayment(req: JsonMap): Promise<void> {
+    const id = asInt(req['id'], 0);
+    if (id <= 0 || this.paying.has(id)) return;
+    const gems = asInt(req['gems'], 0);
+    // i18n-ignore: the Arabic question mark of the sentence
+    const question = `${translateArabic('تأكيد الدفع والتصفير')}\n${translateArabic('هل دفعت المبلغ لـ')} ${asText(req['name'])}؟\n${gems} 💗 ≈ $${asText(req['usd'])}\n${translateArabic('سيُصفَّر رصيد جواهره كاملاً.')}`;
+    if (!(await this.confirm(question, translateArabic('نعم دفعت — صفّر')))) return;
+    if (this.isDisposed || this.paying.has(id)) return;
+    this.paying.add(id);
+    this.changed();
+    try {
+      await payExchangeRequest(id);
+      if (this.isDisposed) return;
+      this.requests = this.requests.filter((r) => asInt(r['id'], 0) !== id);
+      this.toast(markArabic('تم الدفع وتصفير الجواهر ✅'));
+    } catch (e) {
+      if (!this.isDisposed) this.toast(apiErrorText(e), true);
+    } finally {
+      this.paying.delete(id);
+      this.changed();
+    }
+  }
+}
+
+export function ExchangeRequestsPage({ toast, navigator }: { toast: PanelToast; navigator?: AppNavigator }) {
+  const theme = useAppTheme();
+  const s = useController(() => new ExchangeRequestsPageState(toast, (q, yes) => confirmAdminAction(navigator, q, yes)));
+  if (s.loading) return <Spinner size={20} />;
+  return (
+    <div data-testid="exchange-requests" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <strong style={{ flex: 1 }}>{`${translateArabic('طلبات مفتوحة')}: ${s.requests.length}`}</strong>
+        <button type="button" aria-label={translateArabic('تحديث')} onClick={() => void s.loadExchangeRequests()} style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: theme.text, fontSize: 18, cursor: 'pointer' }}>
+          ⟳
+        </button>
+      </div>
+      {s.requests.length === 0 && <div style={{ textAlign: 'center', color: theme.mutedText }}>{translateArabic('لا توجد طلبات استبدال حالياً')}</div>}
+      {s.requests.map((r, i) => {
+        const id = asInt(r['id'], 0);
+        return (
+          <div key={`${id}-${i}`} data-exchange={id} style={{ display: 'flex', gap: 10, padding: 10, borderRadius: 12, border: `1px solid ${theme.border}` }}>
+            <UserAvatar avatarUrl={asText(r['avatar'])} avatar2Url={asText(r['avatar2'])} name={asText(r['name'])} colourKey={asText(r['user_id'])} size={42} />
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+              {/* i18n-ignore: the mark of a missing name */}
+              <strong dir="auto">{localizeDisplayName(asText(r['name'], '؟'))}</strong>
+              <span dir="auto" style={{ fontSize: 12, color: theme.mutedText }}>{`🆔 ${asText(r['user_id'])}  ·  🏛️ ${asText(r['room_name'])}`}</span>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                <span style={{ flex: 1, padding: '3px 8px', borderRadius: 99, background: withOpacity(ADMIN_PINK, 0.14), color: ADMIN_PINK, fontWeight: 700, fontSize: 12 }}>{`${asInt(r['gems'], 0)} 💗  ≈  $${asText(r['usd'])}`}</span>
+                {s.paying.has(id) ? (
+                  <Spinner size={18} colour={ADMIN_GREEN} />
+                ) : (
+                  <button type="button" data-testid={`exchange-pay-${id}`} onClick={() => void s.confirmPayment(r)} style={{ minHeight: 36, padding: '6px 10px', borderRadius: 10, border: 'none', background: ADMIN_GREEN, color: '#FFFFFF', fontWeight: 800, font: 'inherit', cursor: 'pointer' }}>
+                    {translateArabic('✅ دفعتُ — صفّر')}
+                  </button>
+                )}
+              </div>
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,197 @@
+// The system tile: the new-account notice and registration switches, the welcome message and the
+// permanent announcement. One read, and each setting written alone. The texts are shown as text.
+
+import { apiErrorText, callApi } from '../../core/api/callApi';
+import { Controller, useController } from '../../core/controller';
+import { translateArabic } from '../../core/i18n/translate';
+import { markArabic } from '../../core/i18n/mark';
+import { asText, type JsonMap } from '../../core/readers';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { Spinner } from '../../widgets/PullToRefresh';
+import { AdminSwitch } from '../kit/adminControls';
+import { ADMIN_BLUE, ADMIN_GREEN, ADMIN_RED, AdminSectionLabel, AdminWideButton, adminCardColour } from '../kit/adminKit';
+import type { PanelToast } from '../kit/financePage';
+
+export function fetchSystemSettings(): Promise<JsonMap> {
+  return callApi('panel_system_get');
+}
+
+export interface SystemSettingsChange {
+  notifyNewAccounts?: boolean;
+  registrationStopped?: boolean;
+  welcome?: string;
+  announcement?: string;
+}
+
+/** Exactly the given fields: the flags as 1 or 0, the texts as they are. */
+export function systemSettingsFields(c: SystemSettingsChange): JsonMap {
+  const f: JsonMap = {};
+  if (c.notifyNewAccounts !== undefined) f['notify_new_acc'] = c.notifyNewAccounts ? 1 : 0;
+  if (c.registrationStopped !== undefined) f['reg_stopped'] = c.registrationStopped ? 1 : 0;
+  if (c.welcome !== undefined) f['welcome_msg'] = c.welcome;
+  if (c.announcement !== undefined) f['announce_text'] = c.announcement;
+  return f;
+}
+
+export function saveSystemSettings(c: SystemSettingsChange): Promise<JsonMap> {
+  return callApi('panel_system_set', systemSettingsFields(c));
+}
+
+function flagOf(v: unknown): boolean {
+  if (v === undefined || v === null) return false;
+  if (typeof v !== 'number') throw new Error(translateArabic('ردّ غير صالح من السيرفر'));
+  return Math.trunc(v) === 1;
+}
+
+export class SystemSettingsAdminState extends Controller {
+  welcome = '';
+  announce = '';
+  notifyNewAccounts = false;
+  registrationStopped = false;
+  busy = false;
+  loaded = false;
+  /** The load failed: the page offers to try again. */
+  failed = false;
+
+  constructor(private readonly toast: PanelToast) {
+    super();
+  }
+
+  protected override onStart(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    this.failed = false;
+    this.changed();
+    try {
+      const r = await fetchSystemSettings();
+      if (this.isDisposed) return;
+      this.notifyNewAccounts = flagOf(r['notify_new_acc']);
+      this.registrationStopped = flagOf(r['reg_stopped']);
+      this.welcome = asText(r['welcome_msg']);
+      this.announce = asText(r['announce_text']);
+      this.loaded = true;
+    } catch (e) {
+      if (this.isDisposed) return;
+      this.toast(apiErrorText(e), true);
+      this.failed = true;
+    }
+    this.changed();
+  }
+
+  setWelcome(t: string): void {
+    this.welcome = t;
+    this.changed();
+  }
+
+  setAnnounce(t: string): void {
+    this.announce = t;
+    this.changed();
+  }
+
+  private async saveSwitch(key: 'notifyNewAccounts' | 'registrationStopped', value: boolean, on: string, off: string): Promise<void> {
+    this[key] = value;
+    this.changed();
+    try {
+      await saveSystemSettings({ [key]: value });
+      this.toast(value ? on : off);
+    } catch (e) {
+      this.toast(apiErrorText(e), true);
+      if (this.isDisposed) return;
+      this[key] = !value;
+      this.changed();
+    }
+  }
+
+  onNotifyChanged(value: boolean): Promise<void> {
+    return this.saveSwitch('notifyNewAccounts', value, markArabic('تم تفعيل إشعار الحساب الجديد ✅'), markArabic('تم إلغاء الإشعار'));
+  }
+
+  onRegistrationChanged(value: boolean): Promise<void> {
+    return this.saveSwitch('registrationStopped', value, markArabic('تم إيقاف التسجيل ⛔ لن تُقبل حسابات جديدة (القدامى يدخلون عادياً)'), markArabic('تم فتح التسجيل ✅ يمكن إنشاء حسابات جديدة'));
+  }
+
+  private async saveText(change: SystemSettingsChange, done: string): Promise<void> {
+    this.busy = true;
+    this.changed();
+    try {
+      await saveSystemSettings(change);
+      this.toast(done);
+    } catch (e) {
+      this.toast(apiErrorText(e), true);
+    } finally {
+      if (!this.isDisposed) {
+        this.busy = false;
+        this.changed();
+      }
+    }
+  }
+
+  async saveWelcome(): Promise<void> {
+    if (this.busy) return;
+    const t = this.welcome.trim();
+    await this.saveText({ welcome: t }, t !== '' ? markArabic('تم حفظ رسالة الترحيب ✅') : markArabic('تم إيقاف رسالة الترحيب'));
+  }
+
+  async saveAnnouncement({ clearFirst = false }: { clearFirst?: boolean } = {}): Promise<void> {
+    if (this.busy) return;
+    if (clearFirst) this.announce = '';
+    const t = this.announce.trim();
+    await this.saveText({ announcement: t }, t !== '' ? markArabic('تم نشر الإعلان 📢 سيصل عند كل اتصال') : markArabic('تم حذف الإعلان الدائم'));
+  }
+}
+
+function SwitchRow({ label, on, onChange, colour, disabled, testId }: { label: string; on: boolean; onChange: (v: boolean) => void; colour: string; disabled: boolean; testId: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <span style={{ flex: 1, fontWeight: 700, fontSize: 13.5 }}>{label}</span>
+      <AdminSwitch on={on} onChange={onChange} label={label} colour={colour} disabled={disabled} testId={testId} />
+    </div>
+  );
+}
+
+function TextBox({ value, onChange, max, hint, disabled, testId }: { value: string; onChange: (v: string) => void; max: number; hint: string; disabled: boolean; testId: string }) {
+  const theme = useAppTheme();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <textarea value={value} onChange={(e) => onChange(e.target.value.slice(0, max))} maxLength={max} rows={3} placeholder={hint} aria-label={hint} dir="auto" data-testid={testId} readOnly={disabled} style={{ resize: 'none', boxSizing: 'border-box', width: '100%', padding: 10, borderRadius: 10, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit', fontSize: 13 }} />
+      <span style={{ alignSelf: 'flex-end', fontSize: 11, color: theme.mutedText }}>{`${value.length}/${max}`}</span>
+    </div>
+  );
+}
+
+export function SystemSettingsAdminPage({ toast }: { toast: PanelToast }) {
+  const s = useController(() => new SystemSettingsAdminState(toast));
+  if (!s.loaded) {
+    return (
+      <div data-testid="system-settings" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 8 }}>
+        {s.failed ? <AdminWideButton label={translateArabic('إعادة المحاولة')} onTap={() => void s.load()} testId="system-retry" /> : <Spinner size={20} />}
+      </div>
+    );
+  }
+  const b = s.busy;
+  return (
+    <div data-testid="system-settings" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <SwitchRow testId="system-notify" label={translateArabic('🔔 إشعار عند تسجيل حساب جديد (بالآيدي والاسم)')} on={s.notifyNewAccounts} onChange={(v) => void s.onNotifyChanged(v)} colour={ADMIN_GREEN} disabled={b} />
+      <AdminSectionLabel text={translateArabic('يصلك كإشعار من «النظام» في حسابك عند كل تسجيل جديد.')} />
+      <SwitchRow testId="system-reg" label={translateArabic('⛔ إيقاف التسجيل (منع إنشاء حسابات جديدة)')} on={s.registrationStopped} onChange={(v) => void s.onRegistrationChanged(v)} colour={ADMIN_RED} disabled={b} />
+      <AdminSectionLabel text={`${translateArabic('عند التفعيل: تظهر لمن يحاول التسجيل شاشة «التسجيل متوقّف».')} ${translateArabic('أصحاب الحسابات القدامى يدخلون بشكل طبيعي.')}`} />
+      <strong style={{ marginTop: 8 }}>{translateArabic('💌 رسالة الترحيب (تصل مرة واحدة عند تسجيل حساب جديد)')}</strong>
+      <TextBox testId="system-welcome" value={s.welcome} onChange={(v) => s.setWelcome(v)} max={1000} hint={translateArabic('مثال: أهلاً بك في فازو zoz 🌟 نوّرت عالمنا الصوتي…')} disabled={b} />
+      <AdminWideButton testId="system-save-welcome" colour={ADMIN_BLUE} dark={false} disabled={b} label={translateArabic('حفظ رسالة الترحيب 💌')} onTap={() => void s.saveWelcome()} />
+      <AdminSectionLabel text={translateArabic('اترك الحقل فارغاً واحفظ لإيقاف رسالة الترحيب.')} />
+      <strong style={{ marginTop: 8 }}>{translateArabic('📢 الإعلان الدائم (يصل لكل شخص عند اتصاله/عودته)')}</strong>
+      <TextBox testId="system-announce" value={s.announce} onChange={(v) => s.setAnnounce(v)} max={600} hint={translateArabic('مثال: تحديث جديد متوفّر! جرّب الميزات الجديدة 🎉')} disabled={b} />
+      <div style={{ display: 'flex', gap: 8 }}>
+        <div style={{ flex: 3 }}>
+          <AdminWideButton testId="system-save-announce" colour={ADMIN_BLUE} dark={false} disabled={b} label={translateArabic('نشر/تحديث الإعلان 📢')} onTap={() => void s.saveAnnouncement()} />
+        </div>
+        <div style={{ flex: 1 }}>
+          <AdminWideButton testId="system-clear-announce" colour={ADMIN_RED} dark={false} disabled={b} label={translateArabic('حذف 🗑️')} onTap={() => void s.saveAnnouncement({ clearFirst: true })} />
+        </div>
+      </div>
+      <AdminSectionLabel text={translateArabic('يصل فقط للمتصلين الآن ويتكرر عند كل عودة للتطبيق. الحذف يوقفه.')} />
+    </div>
+  );
+}

@@ -1,0 +1,141 @@
+// The two wipes: the economy of every account, behind a code typed from the dialog (a new random
+// code each time it opens, so it proves the reading, not a right), and one member's holdings.
+// The server checks the rights and the ranks; each reset is sent once.
+
+import { useState } from 'react';
+import { apiErrorText, callApi } from '../../core/api/callApi';
+import { Controller, useController } from '../../core/controller';
+import { markArabic } from '../../core/i18n/mark';
+import { translateArabic } from '../../core/i18n/translate';
+import { usePopRoute } from '../../core/nav/NavigatorView';
+import type { AppNavigator } from '../../core/nav/navigator';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { showAppDialog } from '../../widgets/dialogs';
+import { Spinner } from '../../widgets/PullToRefresh';
+import { confirmAdminAction } from '../kit/adminDialogs';
+import { ADMIN_RED, AdminInputField, AdminSectionLabel, AdminWideButton, adminCardColour } from '../kit/adminKit';
+import type { PanelToast } from '../kit/financePage';
+
+/** Four random digits for one dialog. */
+export function freshResetCode(random: () => number = () => globalThis.crypto.getRandomValues(new Uint32Array(1))[0]! / 2 ** 32): string {
+  return String(Math.floor(random() * 10_000)).padStart(4, '0');
+}
+
+export async function resetEconomy(code: string): Promise<void> {
+  await callApi('panel_reset_economy', { code });
+}
+
+function CodeDialog({ code }: { code: string }) {
+  const pop = usePopRoute();
+  const theme = useAppTheme();
+  const [typed, setTyped] = useState('');
+  return (
+    <div role="dialog" aria-label={translateArabic('تصفير اقتصاد التطبيق')} style={{ width: 340, maxWidth: 'calc(100vw - 32px)', boxSizing: 'border-box', padding: 18, borderRadius: 18, background: theme.surface, color: theme.text, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <strong style={{ color: ADMIN_RED, fontSize: 16 }}>{`🧨 ${translateArabic('تصفير اقتصاد التطبيق')}`}</strong>
+      <p style={{ margin: 0, whiteSpace: 'pre-line', fontSize: 13, lineHeight: 1.6 }}>{translateArabic('سيُصفَّر لكل الحسابات: الرصيد + الجواهر الوردية + VIP + الأبراج + اشتراكات المكالمات + الدخوليات + الإطارات + الفقاعات + الصور الحية/المتقلبة.\nيبقى: الليفل والخبرة + الأصدقاء + الصورة الأساسية + الاسم.\n⚠️ لا يمكن التراجع.')}</p>
+      <span>{`${translateArabic('اكتب رمز التأكيد:')} ${code}`}</span>
+      <input autoFocus value={typed} onChange={(e) => setTyped(e.target.value)} inputMode="numeric" placeholder="••••" aria-label={translateArabic('اكتب رمز التأكيد:')} data-testid="reset-code" data-ring="box" style={{ textAlign: 'center', letterSpacing: 8, fontSize: 22, fontWeight: 800, color: ADMIN_RED, background: adminCardColour(theme), border: 'none', borderRadius: 12, padding: 10, font: 'inherit' }} />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
+        <button type="button" onClick={() => pop(false)} style={{ border: 'none', background: 'transparent', color: theme.mutedText, font: 'inherit', padding: '8px 12px', cursor: 'pointer' }}>
+          {translateArabic('إلغاء')}
+        </button>
+        <button type="button" data-testid="reset-now" onClick={() => pop(typed.trim() === code)} style={{ border: 'none', borderRadius: 10, background: ADMIN_RED, color: '#FFFFFF', fontWeight: 800, font: 'inherit', padding: '8px 16px', cursor: 'pointer' }}>
+          {translateArabic('تصفير الآن')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export class EconomyResetState extends Controller {
+  busy = false;
+
+  constructor(
+    private readonly toast: PanelToast,
+    /** Shows the code and returns true only when the same code was typed. */
+    private readonly askCode: (code: string) => Promise<boolean>,
+    private readonly newCode: () => string = () => freshResetCode(),
+  ) {
+    super();
+  }
+
+  async confirmAndReset(): Promise<void> {
+    if (this.busy) return;
+    const code = this.newCode();
+    const ok = await this.askCode(code);
+    if (this.isDisposed) return;
+    if (!ok) return this.toast(markArabic('أُلغي التصفير أو الرمز غير صحيح'));
+    this.busy = true;
+    this.changed();
+    try {
+      await resetEconomy(code);
+      this.toast(markArabic('✅ تم تصفير اقتصاد كل الحسابات'));
+    } catch (e) {
+      this.toast(apiErrorText(e), true);
+    } finally {
+      if (!this.isDisposed) {
+        this.busy = false;
+        this.changed();
+      }
+    }
+  }
+}
+
+export function EconomyResetSection({ toast, navigator }: { toast: PanelToast; navigator?: AppNavigator }) {
+  const s = useController(() => new EconomyResetState(toast, async (code) => (await showAppDialog<boolean>(() => <CodeDialog code={code} />, { name: 'economy_reset', navigator, barrierLabel: translateArabic('تصفير اقتصاد التطبيق') })) === true));
+  return <AdminWideButton testId="economy-reset" colour={ADMIN_RED} dark={false} disabled={s.busy} label={s.busy ? <Spinner size={16} colour="#FFFFFF" /> : `🧨 ${translateArabic('تصفير اقتصاد كل الحسابات')}`} onTap={() => void s.confirmAndReset()} />;
+}
+
+export class MemberResetState extends Controller {
+  idText = '';
+  busy = false;
+
+  constructor(
+    private readonly toast: PanelToast,
+    private readonly confirm: (id: string) => Promise<boolean>,
+  ) {
+    super();
+  }
+
+  setId(t: string): void {
+    this.idText = t;
+    this.changed();
+  }
+
+  async resetMemberHoldings(): Promise<void> {
+    const id = this.idText.trim();
+    if (id === '') return this.toast(markArabic('اكتب آيدي العضو'));
+    if (this.busy) return;
+    if (!(await this.confirm(id)) || this.isDisposed) return;
+    this.busy = true;
+    this.changed();
+    try {
+      await callApi('admin_user_reset', { target: id });
+      this.toast(markArabic('تم التصفير ✓'));
+      if (!this.isDisposed) this.idText = '';
+    } catch (e) {
+      this.toast(apiErrorText(e), true);
+    } finally {
+      if (!this.isDisposed) {
+        this.busy = false;
+        this.changed();
+      }
+    }
+  }
+}
+
+export function MemberResetSection({ toast, navigator }: { toast: PanelToast; navigator?: AppNavigator }) {
+  const s = useController(
+    () =>
+      new MemberResetState(toast, (id) =>
+        confirmAdminAction(navigator, `🧹 ${translateArabic('تصفير آيدي بالكامل')} — ${id}\n${translateArabic('سيُصفَّر: الرصيد + الجواهر الوردية + جواهر الوكالة + الخزنة (إطارات/دخوليات) + VIP. لا يمكن التراجع إطلاقاً.')}`, translateArabic('تصفير كل الممتلكات')),
+      ),
+  );
+  return (
+    <div data-testid="member-reset" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <AdminInputField value={s.idText} onChange={(v) => s.setId(v)} hint={translateArabic('آيدي العضو')} testId="member-reset-id" />
+      <AdminWideButton testId="member-reset-go" colour={ADMIN_RED} dark={false} disabled={s.busy} label={s.busy ? <Spinner size={16} colour="#FFFFFF" /> : translateArabic('تصفير كل الممتلكات')} onTap={() => void s.resetMemberHoldings()} />
+      <AdminSectionLabel text={translateArabic('يشمل: الرصيد + الجواهر الوردية + جواهر الوكالة + الخزنة + VIP.')} />
+    </div>
+  );
+}
