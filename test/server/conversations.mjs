@@ -10,6 +10,7 @@
 import { dmOf, hiddenFor, messageActions } from './messages.mjs';
 import { roomsOf } from './rooms.mjs';
 import { isPlainObject } from './state.mjs';
+import { idValue } from './ids.mjs';
 
 const DELETE_ALL_S = 60;
 const ONLINE_MS = 30_000;
@@ -18,9 +19,6 @@ function nowS() {
   return Math.floor(Date.now() / 1000);
 }
 
-function idValue(id) {
-  return /^[0-9]{1,15}$/.test(id) ? Number(id) : id;
-}
 
 function ownMessage(ctx) {
   const dm = dmOf(ctx.state);

@@ -11,6 +11,7 @@
 
 import { isPlainObject } from './state.mjs';
 import { newRoom, roomsOf, seededCover } from './rooms.mjs';
+import { idValue } from './ids.mjs';
 
 export const SUPPORT_ROOM_ID = '100';
 
@@ -51,9 +52,6 @@ function num(v, fallback = 0) {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
 }
 
-function idValue(id) {
-  return /^[0-9]{1,15}$/.test(id) ? Number(id) : id;
-}
 
 /** Every room of the directory: the rooms of rooms.mjs and the support room. */
 function directoryRooms(state) {

@@ -13,6 +13,7 @@
 
 import { isPlainObject } from './state.mjs';
 import { limitedFields } from './dmMedia.mjs';
+import { idValue } from './ids.mjs';
 
 export const DM_PAGE = 30;
 const MAX_BODY = 2000;
@@ -27,9 +28,6 @@ export function idText(v) {
   return typeof v === 'string' && ID_RE.test(v) ? v : undefined;
 }
 
-function idValue(id) {
-  return /^[0-9]{1,15}$/.test(id) ? Number(id) : id;
-}
 
 /** The direct-message data of the state, made on first use. */
 export function dmOf(state) {

@@ -16,6 +16,7 @@
 import { dmOf } from './messages.mjs';
 import { groupPulse } from './groups.mjs';
 import { isPlainObject } from './state.mjs';
+import { idValue } from './ids.mjs';
 
 const PULSE_FEEDS = ['royal', 'rocket', 'bag', 'rkcd', 'legend', 'win', 'ta'];
 const PEEK_LINES = 3;
@@ -25,9 +26,6 @@ function intOr(v, fallback) {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
 }
 
-function idValue(id) {
-  return /^[0-9]{1,15}$/.test(id) ? Number(id) : id;
-}
 
 function table(state, key) {
   if (!isPlainObject(state[key])) state[key] = {};

@@ -4,14 +4,12 @@
 // The caller's "me" row comes from his place on the board, or rank 0 with the gap to the last place.
 
 import { isPlainObject } from './state.mjs';
+import { idValue } from './ids.mjs';
 
 const BOARDS = new Set(['wealth', 'charm', 'rooms', 'games', 'recharge', 'elite']);
 const SCOPED = new Set(['wealth', 'charm', 'games']);
 const RESET_IN = { d: 200_000, w: 400_000, m: 2_000_000 };
 
-function idValue(id) {
-  return /^[0-9]{1,15}$/.test(id) ? Number(id) : id;
-}
 
 const text = (v) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const num = (v) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);

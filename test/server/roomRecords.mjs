@@ -3,6 +3,9 @@
 
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { isPlainObject } from './state.mjs';
+import { idValue } from './ids.mjs';
+
+export { idValue };
 
 /** Error codes of the room refusals. An account ban keeps its own code, "banned". */
 export const ROOM_CODES = { kicked: 'room_kicked', banned: 'room_banned', locked: 'room_locked' };
@@ -85,9 +88,6 @@ export function sameSecret(a, b) {
   return timingSafeEqual(x, y) && a.length === b.length;
 }
 
-export function idValue(id) {
-  return /^[0-9]{1,15}$/.test(id) ? Number(id) : id;
-}
 
 export function roleOf(room, uid) {
   if (room.primary !== '' && room.primary === uid) return 'primary';

@@ -7,6 +7,7 @@
 import { isPlainObject } from './state.mjs';
 import { isVideo } from './profileEdits.mjs';
 import { dmOf } from './messages.mjs';
+import { idValue } from './ids.mjs';
 
 const LIFE_S = 86_400;
 const REACTIONS = ['❤️', '😂', '😮', '😢', '🔥', '👏'];
@@ -21,9 +22,6 @@ function nowS() {
   return Math.floor(Date.now() / 1000);
 }
 
-function idValue(id) {
-  return /^[0-9]{1,15}$/.test(id) ? Number(id) : id;
-}
 
 /** The stories of the state, made on first use. */
 export function storiesOf(state) {
