@@ -266,3 +266,36 @@ const fruitMachineSounds = {
   'win_big.wav': motif([0, 4, 7, 12, 16, 19], { base: 523.25, gap: 0.1, hold: 0.8 }),
 };
 writeAll(join(ROOT, 'test', 'server', 'uploads', 'fruitm', 'snd'), fruitMachineSounds);
+
+// The table games' sounds (cards, ludo, liar), one short motif each, shipped as WAV for the OGG
+// names the table pages ask for.
+const tableSounds = {
+  card_shuffle: sound(0.35, (o) => {
+    for (let i = 0; i < 6; i++) note(o, i * 0.05, 2637 + (i % 2) * 300, 0.05, 0.25, 40);
+  }),
+  card_deal: sound(0.1, (o) => note(o, 0, 2093, 0.09, 0.35, 45)),
+  card_play: sound(0.14, (o) => note(o, 0, 1567.98, 0.13, 0.45, 30)),
+  card_sweep: sound(0.3, (o) => sweep(o, 0, 1800, 600, 0.28, 0.3)),
+  bid_pop: sound(0.09, pop),
+  round_win: motif([0, 4, 7, 12], { base: 659.25, gap: 0.08, hold: 0.4 }),
+  round_lose: motif([7, 3, 0], { base: 392, gap: 0.1, hold: 0.35 }),
+  dice_shake: sound(0.3, (o) => {
+    for (let i = 0; i < 5; i++) note(o, i * 0.055, 1760 + (i % 3) * 220, 0.05, 0.3, 50);
+  }),
+  dice_roll: sound(0.4, (o) => {
+    for (let i = 0; i < 7; i++) note(o, i * 0.05, 1396.91 + (i % 2) * 180, 0.05, 0.3, 45);
+  }),
+  dice_land: sound(0.12, (o) => note(o, 0, 1174.66, 0.11, 0.5, 35)),
+  pawn_hop: sound(0.08, (o) => note(o, 0, 1318.5, 0.07, 0.35, 40)),
+  pawn_capture: motif([12, 5, 0], { base: 523.25, gap: 0.06, hold: 0.22 }),
+  pawn_home: motif([0, 7, 12], { base: 783.99, gap: 0.06, hold: 0.3 }),
+  ludo_win: motif([0, 4, 7, 12, 16], { base: 587.33, gap: 0.08, hold: 0.5 }),
+  liar_card_throw: sound(0.14, (o) => note(o, 0, 1661.22, 0.13, 0.4, 30)),
+  liar_call_liar: motif([0, 6], { base: 440, gap: 0.09, hold: 0.3 }),
+  liar_card_flip: sound(0.1, (o) => note(o, 0, 1975.53, 0.09, 0.35, 40)),
+  liar_bomb_tick: sound(0.08, (o) => note(o, 0, 987.77, 0.07, 0.45, 50)),
+  liar_safe: motif([0, 7], { base: 698.46, gap: 0.07, hold: 0.25 }),
+  liar_boom: sound(0.6, (o) => sweep(o, 0, 220, 55, 0.58, 0.7)),
+  liar_win: motif([0, 4, 7, 12], { base: 523.25, gap: 0.08, hold: 0.45 }),
+};
+writeAll(join(OUT, 'games'), Object.fromEntries(Object.entries(tableSounds).map(([k, v]) => [`${k}.wav`, v])));

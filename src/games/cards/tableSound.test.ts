@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAudioPlatform, type AudioPlayer } from '../../platform/audio';
-import { holdTableSounds, playTableSound, resetTableSoundForTests, tableSoundVolume } from './tableSound';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { holdTableSounds, playTableSound, resetTableSoundForTests, TABLE_SOUND_KEYS, tableSoundVolume } from './tableSound';
 
 function fakePlayers() {
   const played: Array<[number, string, number | undefined]> = [];
@@ -31,10 +33,15 @@ describe('playTableSound', () => {
     playTableSound('pawn_hop', 1045);
     playTableSound('bid_pop', 1045);
     await new Promise((r) => setTimeout(r, 0));
-    expect(played.map(([, url]) => url.split('/').pop())).toEqual(['pawn_hop.ogg', 'card_play.ogg', 'pawn_hop.ogg', 'bid_pop.ogg']);
+    expect(played.map(([, url]) => url.split('/').pop())).toEqual(['pawn_hop.wav', 'card_play.wav', 'pawn_hop.wav', 'bid_pop.wav']);
     expect(played.map(([id]) => id)).toEqual([0, 1, 2, 0]);
     expect(tableSoundVolume('card_deal')).toBe(0.55);
     give();
+  });
+
+  it('every key has its sound in the build', () => {
+    const missing = TABLE_SOUND_KEYS.filter((k) => !existsSync(fileURLToPath(new URL(`../../../public/assets/sounds/games/${k}.wav`, import.meta.url))));
+    expect(missing).toEqual([]);
   });
 
   it('makes no player for a key outside the set, nor while no table page is open', () => {

@@ -3,6 +3,7 @@
 // The players live while a table page holds them, so a closed table leaves no player behind.
 
 import { audioPlatform, type AudioPlayer } from '../../platform/audio';
+import { soundAssetUrl } from '../../media/sounds';
 
 export const TABLE_SOUND_KEYS = [
   'card_shuffle', 'card_deal', 'card_play', 'card_sweep', 'bid_pop', 'round_win', 'round_lose',
@@ -78,7 +79,7 @@ export function playTableSound(key: string, nowMs = Date.now()): void {
     try {
       await setup;
       await player.stop();
-      await player.play(`/assets/sounds/games/${key}.ogg`, tableSoundVolume(key));
+      await player.play(soundAssetUrl(`sounds/games/${key}.ogg`), tableSoundVolume(key));
     } catch {
       // not heard
     }
