@@ -61,8 +61,9 @@ describe('the call screen', () => {
     suite.srv.state.merge({ callPrices: { call_audio: 30, call_video: 30 }, users: { [a.session.id]: { balance: 50 }, [c.session.id]: { balance: 100 } } });
 
     const pageB = await openHome(suite, b);
-    const pageA = await (await callerContext(suite, a)).newPage();
-    // One icon's art is missing: its button shows the white fallback glyph instead.
+    // One icon's art is missing: its button shows the white fallback glyph instead. The route that
+    // withholds it must see the page's requests, which a service worker in charge answers itself.
+    const pageA = await (await callerContext(suite, a, { serviceWorkers: 'block' })).newPage();
     await pageA.route(/call_invite[^/]*$/, (route) => route.fulfill({ status: 404, body: '' }));
     await openChatAndCall(pageA, b);
 

@@ -2,7 +2,7 @@
 
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions } from 'playwright-core';
 import type { Session } from '../server/server.mjs';
 import type { E2eSuite } from './harness';
 
@@ -20,6 +20,6 @@ export function addPerson(suite: E2eSuite, name: string, fields: Record<string, 
 }
 
 /** A phone signed in as the person, in Arabic. */
-export function contextOf(suite: E2eSuite, p: Person): Promise<BrowserContext> {
-  return suite.newContext({ prefs: { app_lang: 'ar', uid: p.session.id, token: p.session.token, uname: p.name } });
+export function contextOf(suite: E2eSuite, p: Person, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  return suite.newContext({ ...options, prefs: { app_lang: 'ar', uid: p.session.id, token: p.session.token, uname: p.name } });
 }

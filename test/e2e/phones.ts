@@ -1,5 +1,5 @@
 // Signed-in people for browser tests that need two phones: a call between them, or both in one room.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { contextOf, type Person } from './chatPeople';
 import { firstFeedTaken, type E2eSuite } from './harness';
 
@@ -22,8 +22,8 @@ const RECORD_CONNECTIONS = `
 `;
 
 /** A phone signed in as `p` whose page keeps its peer connections in `window.__pcs`. */
-export async function callerContext(suite: E2eSuite, p: Caller): Promise<BrowserContext> {
-  const context = await contextOf(suite, p);
+export async function callerContext(suite: E2eSuite, p: Caller, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const context = await contextOf(suite, p, options);
   await context.addInitScript(RECORD_CONNECTIONS);
   return context;
 }

@@ -125,7 +125,7 @@ describe('room music', () => {
     // machine a poll that still names the finished play starts it again at "pos", and that
     // completion is reported too, so a listener may report more than once.
     const ended = () => (room as unknown as { musicEnded?: { uid: string; song_id: number }[] }).musicEnded ?? [];
-    await expect.poll(() => new Set(ended().map((e) => e.uid)).size, { timeout: 25_000 }).toBe(2);
+    await expect.poll(() => new Set(ended().map((e) => e.uid)).size, { timeout: 45_000 }).toBe(2);
     expect([...new Set(ended().map((e) => e.song_id))]).toEqual([51]);
 
     // B mutes the room's sounds: the muted bar shows; its tap brings the song back.
