@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fetchTransport, setHttpTransport } from '../platform/http';
 import { installFakeApi } from '../platform/testing/apiTransport';
-import { formatEpochSecondsYmd } from './kit/adminFormats';
+import { formatEpochSecondsYmd } from '../widgets/formats';
 import { MemberToolPageState } from './kit/memberTool';
 import { canGrant, grantDays, grantTiers } from './members/vipGrant';
 import { AdminBansState } from './moderation/AdminBansPage';

@@ -13,7 +13,8 @@ import { Spinner } from '../widgets/PullToRefresh';
 import { ResizedAssetImage } from '../widgets/smallImages';
 import { showTextPrompt } from '../widgets/textPrompt';
 import { showToast } from '../widgets/toast';
-import { CelebVideoReviewState, celebVideoStatusLabel, formatEpochSecondsYmdHm, reviewVideoUrl, type CelebDecisionUi } from './celebVideoReview';
+import { CelebVideoReviewState, celebVideoStatusLabel, reviewVideoUrl, type CelebDecisionUi } from './celebVideoReview';
+import { formatEpochSecondsYmdHm } from '../widgets/formats';
 import { showLoopingVideoDialog } from './LoopingVideoDialog';
 
 const GREEN = '#2E9D5B';

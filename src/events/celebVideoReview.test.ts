@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../core/api/callApi';
-import { APPROVED_TEXT, CelebVideoReviewState, LOAD_FAILED, REJECTED_TEXT, celebVideoStatusLabel, formatEpochSecondsYmdHm, reviewVideoUrl } from './celebVideoReview';
+import { APPROVED_TEXT, CelebVideoReviewState, LOAD_FAILED, REJECTED_TEXT, celebVideoStatusLabel, reviewVideoUrl } from './celebVideoReview';
+import { formatEpochSecondsYmdHm } from '../widgets/formats';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -97,14 +97,6 @@ export function celebVideoStatusLabel(status: string, translate: (ar: string) =>
   return ar !== undefined ? translate(ar) : status;
 }
 
-/** "2025/03/07 09:05" in local time; nothing for a time under 1. */
-export function formatEpochSecondsYmdHm(seconds: number): string {
-  if (!(seconds >= 1)) return '';
-  const d = new Date(seconds * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
-
 /** The address a tap on an item's video plays, only over https; nothing else opens. */
 export function reviewVideoUrl(item: JsonMap): string | undefined {
   const url = asText(item['video']);

@@ -176,3 +176,19 @@ export function formatGroupedNumber(value: number | string): string {
   const grouped = whole.replace(/(\d)(?=(\d{3})+(?!\d))/g, '$1,');
   return fraction !== undefined && fraction !== '0' ? `${grouped}.${fraction}` : grouped;
 }
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Epoch seconds as the local date "2026/03/07"; empty below 1. */
+export function formatEpochSecondsYmd(seconds: number): string {
+  if (!(seconds >= 1)) return '';
+  const d = new Date(seconds * 1000);
+  return `${d.getFullYear()}/${pad2(d.getMonth() + 1)}/${pad2(d.getDate())}`;
+}
+
+/** Epoch seconds as the local "2025/03/07 09:05"; empty below 1. */
+export function formatEpochSecondsYmdHm(seconds: number): string {
+  if (!(seconds >= 1)) return '';
+  const d = new Date(seconds * 1000);
+  return `${formatEpochSecondsYmd(seconds)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+}

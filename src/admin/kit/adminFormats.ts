@@ -30,14 +30,3 @@ export function parseAdminDecimal(text: string): number | undefined {
   const n = Number(t);
   return Number.isFinite(n) ? n : undefined;
 }
-
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** Epoch seconds as the local date "2026/03/07"; empty below 1. */
-export function formatEpochSecondsYmd(seconds: number): string {
-  if (!(seconds >= 1)) return '';
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}/${pad2(d.getMonth() + 1)}/${pad2(d.getDate())}`;
-}

@@ -6,7 +6,7 @@ import { translateArabic } from '../../core/i18n/translate';
 import { asText, isMap, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
-import { formatEpochSecondsYmd } from '../kit/adminFormats';
+import { formatEpochSecondsYmd } from '../../widgets/formats';
 import { ADMIN_GREEN, AdminWideButton } from '../kit/adminKit';
 import type { PanelToast } from '../kit/financePage';
 import { MemberToolPage, type MemberApply } from '../kit/memberTool';

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakeApi, type FakeApiTransport } from '../../../platform/testing/apiTransport';
 import { resetAppStoreForTests } from '../../../core/store/appStore';
 import { deferred } from '../../../testing/deferred';
-import { canGrant, grantDays, grantTiers, untilDate, vipStateLine, VipGiftPageState } from './vipGift';
+import { canGrant, grantDays, grantTiers, vipStateLine, VipGiftPageState } from './vipGift';
+import { formatEpochSecondsYmd } from '../../../widgets/formats';
 
 describe('the grant chooser', () => {
   it.each([
@@ -28,7 +29,7 @@ describe('the grant chooser', () => {
     expect(vipStateLine({ tier: 0, level: 5 })).toBe('ما عنده VIP · LV 5');
     const until = Math.floor(new Date(2026, 2, 5, 12).getTime() / 1000);
     expect(vipStateLine({ tier: 2, until, level: 5 })).toBe('👑 عنده VIP 2 لحد 2026/03/05 · LV 5');
-    expect(untilDate(0)).toBe('');
+    expect(formatEpochSecondsYmd(0)).toBe('');
   });
 });
 

@@ -3,6 +3,7 @@
 
 import { apiErrorText, callApi } from '../../../core/api/callApi';
 import { BusyGuard } from '../../../core/busy';
+import { formatEpochSecondsYmd } from '../../../widgets/formats';
 import { Controller } from '../../../core/controller';
 import { markArabic, translateArabic } from '../../../core/i18n/translate';
 import type { JsonMap } from '../../../core/readers';
@@ -38,23 +39,12 @@ export function canGrant(check: JsonMap, tier: number, days: number): boolean {
   return days !== 0 || tier !== checkTier(check);
 }
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** "until" as a local date, year/month/day; empty below 1. */
-export function untilDate(until: number): string {
-  if (until < 1) return '';
-  const d = new Date(until * 1000);
-  return `${d.getFullYear()}/${pad2(d.getMonth() + 1)}/${pad2(d.getDate())}`;
-}
-
 /** The person's VIP state line. */
 export function vipStateLine(check: JsonMap): string {
   const tier = checkTier(check);
   const level = intOf(check['level'], 1);
   if (tier < 1) return `${translateArabic('ما عنده VIP')} · LV ${level}`;
-  return `👑 ${translateArabic('عنده')} VIP ${tier} ${translateArabic('لحد')} ${untilDate(intOf(check['until'], 0))} · LV ${level}`;
+  return `👑 ${translateArabic('عنده')} VIP ${tier} ${translateArabic('لحد')} ${formatEpochSecondsYmd(intOf(check['until'], 0))} · LV ${level}`;
 }
 
 export function grantedText(tier: number): string {
