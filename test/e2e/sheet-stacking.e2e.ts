@@ -10,7 +10,8 @@ const BODY = '[data-testid="profile-page"][data-screen="body"]:not([data-loading
 describe('a sheet over a page with its own bars', () => {
   it.each(['ar', 'en'])('the edit sheet’s status chips are seen whole and take their taps with the profile’s tab bar under the sheet (%s)', async (lang) => {
     const me = suite.srv.state.addUser({ name: 'زائر' });
-    const context = await suite.newContext({ prefs: { app_lang: lang, uid: me.id, token: me.token, uname: 'زائر' } });
+    // Still pictures: the two shots of the chips below differ only by what is drawn over them.
+    const context = await suite.newContext({ reducedMotion: 'reduce', prefs: { app_lang: lang, uid: me.id, token: me.token, uname: 'زائر' } });
     const page = await context.newPage();
     await page.goto(`${suite.srv.url}/?payload=${encodeURIComponent(`profile:${me.id}`)}`);
     await page.locator(`${BODY} [data-testid="profile-name"]`).waitFor({ timeout: 15_000 });
