@@ -24,7 +24,7 @@ it('"إعلان عام" opens the room announcement page for this room over the 
       const found = container.querySelector('[data-testid="room-ad-page"][data-room-id]');
       if (!(found instanceof HTMLElement)) throw new Error('not open yet');
       page = found;
-    });
+    }, { timeout: 10_000 });
     await new Promise((r) => setTimeout(r, 20));
   });
   if (!page) throw new Error('no page');

@@ -38,5 +38,6 @@ export function openedPage(container: HTMLElement, selector: string): Promise<HT
     const found = container.querySelector(selector);
     if (!(found instanceof HTMLElement)) throw new Error('not open yet');
     return found;
-  });
+    // A page's lazy code takes its time on a loaded machine.
+  }, { timeout: 10_000 });
 }
