@@ -99,7 +99,7 @@ describe('the moon rocket page', () => {
     const life = new FakeLifecycle();
     setLifecycle(life);
     api.on('mr_info', INFO).on('mr_state', () => state({}));
-    const p = start();
+    start();
     await flush();
     life.state.value = 'paused';
     const before = api.bodies('mr_state').length;
