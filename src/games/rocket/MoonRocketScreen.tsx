@@ -147,6 +147,9 @@ export function MoonRocketScreen(props: MoonRocketScreenProps) {
     <div data-testid="mr-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', color: '#fff' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '4px 8px', minHeight: 34 }}>
         <div style={{ flex: 1, fontSize: 17, fontWeight: 800 }}>{sgText('moonrocket')}</div>
+        <div dir="ltr" data-testid="mr-balance" aria-label={sgText('balance')} style={{ fontSize: 11, color: '#FFDF88' }}>
+          {`🪙 ${formatThousands(snap.balance)}`}
+        </div>
         <div dir="ltr" data-testid="mr-round" style={{ fontSize: 11 }}>
           {`${sgText('round')} #${round.id}`}
         </div>
