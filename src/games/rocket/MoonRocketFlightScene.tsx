@@ -25,7 +25,7 @@ export function MoonRocketFlightScene({ snapshot: snap, sinceMs, seenAt, deviceN
   return (
     <div data-testid="mr-scene" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'radial-gradient(circle at 50% 110%, #3A2A6B, #0B0620 70%)' }}>
       <div style={{ position: 'absolute', insetInline: 0, bottom: 0, height: 18, background: '#2E2450' }} />
-      <div aria-hidden="true" style={{ position: 'absolute', left: '12%', bottom: `${12 + height * 62}%`, fontSize: 34, transform: 'rotate(45deg)' }}>
+      <div aria-hidden="true" style={{ position: 'absolute', left: '12%', bottom: `${12 + height * 62}%`, fontSize: 34 }}>
         {round.phase === 'crash' ? '💥' : '🚀'}
       </div>
       <div style={{ position: 'absolute', top: '18%', insetInline: 0, textAlign: 'center' }}>

@@ -169,7 +169,7 @@ export function MoonRocketScreen(props: MoonRocketScreenProps) {
       <div style={{ position: 'relative', flex: 1, minHeight: 150 }}>
         <ClockTickBuilder builder={() => <MoonRocketFlightScene snapshot={snap} sinceMs={since()} seenAt={seenBets.current} deviceNow={performance.now()} />} />
         {card && (
-          <div role="status" data-testid="mr-card" style={{ position: 'absolute', insetInline: 24, top: 12, padding: 10, borderRadius: 12, textAlign: 'center', fontWeight: 800, background: card.win > 0 ? '#124B49' : '#4C253E', border: `1px solid ${card.win > 0 ? '#76F3BB' : '#EFB882'}` }}>
+          <div role="status" data-testid="mr-card" style={{ position: 'absolute', insetInline: 24, bottom: 24, padding: 10, borderRadius: 12, textAlign: 'center', fontWeight: 800, background: card.win > 0 ? '#124B49' : '#4C253E', border: `1px solid ${card.win > 0 ? '#76F3BB' : '#EFB882'}` }}>
             {card.win > 0 ? `${sgText('landed')} +${formatThousands(card.win)}` : sgText('lost')}
           </div>
         )}
