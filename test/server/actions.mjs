@@ -370,9 +370,9 @@ Object.assign(actions, fruitmActions);
 
 // ---- The moon rocket: one crash round for everyone on a scriptable clock (rocket.mjs) ----
 
-import { rocketActions } from './rocket.mjs';
+import { moonRocketActions } from './rocket.mjs';
 
-Object.assign(actions, rocketActions);
+Object.assign(actions, moonRocketActions);
 
 // ---- Stories: the feed, views, reactions, the owner's viewers and delete, posting; the pulse's "sv"; replies' story block (stories.mjs) ----
 

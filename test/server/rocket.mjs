@@ -138,7 +138,7 @@ function slotOf(body) {
   return s === 0 || s === 1 ? s : undefined;
 }
 
-export const rocketActions = {
+export const moonRocketActions = {
   mr_info(ctx) {
     const r = rocket(ctx.state);
     if (r.enabled === false) return ctx.ok({ enabled: false });
