@@ -47,6 +47,7 @@ const FEATURE_ORDER = [
   'games/rounds',
   'games/box',
   'games/fruitm',
+  'games/rocket',
   'ranks',
   'games/reels',
   'games/casual',

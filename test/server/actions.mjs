@@ -368,6 +368,12 @@ import { fruitmActions } from './fruitm.mjs';
 
 Object.assign(actions, fruitmActions);
 
+// ---- The moon rocket: one crash round for everyone on a scriptable clock (rocket.mjs) ----
+
+import { moonRocketActions } from './rocket.mjs';
+
+Object.assign(actions, moonRocketActions);
+
 // ---- Stories: the feed, views, reactions, the owner's viewers and delete, posting; the pulse's "sv"; replies' story block (stories.mjs) ----
 
 import { storyActions, withStoriesVersion, withStoryReplies } from './stories.mjs';

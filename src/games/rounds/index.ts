@@ -2,7 +2,7 @@
 // sounds, the round poll on the server's clock, and the player's actions. Other folders use it
 // only through this file; nothing here loads before the first round game opens.
 
-export { ART_FETCH_MS, SOUND_FETCH_MS, TimedRoundClient, type RoundGameOptions } from './roundClient';
+export { ART_FETCH_MS, halfRoundTripMs, SOUND_FETCH_MS, TimedRoundClient, type RoundGameOptions } from './roundClient';
 export { artUrl, EMPTY_GAME_ART, filesMap, type GameArtFiles } from './gameArt';
 export { silentSoundSet } from './silentSounds';
 export { buildRecentResults, type RecentResult } from './recentResults';

@@ -31,8 +31,19 @@ export interface RoundGameOptions {
   readonly idleMs?: number;
   /** Past the phase end, a poll this long after the previous one (450 ms). */
   readonly phaseEndGapMs?: number;
+  /** The held "rev" goes with each poll (true). */
+  readonly sendRev?: boolean;
+  /** The server clock counts half the poll's round trip ahead of "now_ms", at most 800 ms (false). */
+  readonly halfRoundTrip?: boolean;
+  /** An error view ends the poll for good (false: the first accepted state clears it). */
+  readonly errorStopsPoll?: boolean;
   /** Device time in ms (tests). */
   readonly now?: () => number;
+}
+
+/** Half a round trip in whole ms, clamped to 0..800. */
+export function halfRoundTripMs(roundTripMs: number): number {
+  return Math.min(800, Math.max(0, Math.trunc(roundTripMs / 2)));
 }
 
 export class TimedRoundClient extends Controller {
@@ -100,8 +111,11 @@ export class TimedRoundClient extends Controller {
   /** The game's own start work (preference reads), before the info load. */
   protected startGame(): void {}
 
-  /** A state map the game accepts ("phase" present). */
-  protected acceptsState(reply: JsonMap): boolean {
+  /** The art is in (or failed): the loading view may give way. */
+  protected artLoaded(): void {}
+
+  /** A state map the game accepts ("phase" present); `roundTripMs` is the request's. */
+  protected acceptsState(reply: JsonMap, _roundTripMs: number): boolean {
     return reply['phase'] !== undefined;
   }
 
@@ -143,6 +157,7 @@ export class TimedRoundClient extends Controller {
       if (this.isDisposed) return;
       this.loading = false;
       this.changed();
+      this.artLoaded();
       await this.loadSounds(sndUrls);
     } catch (e) {
       if (this.isDisposed) return;
@@ -196,14 +211,17 @@ export class TimedRoundClient extends Controller {
   /** One state request; skipped while one is in flight or the page is not in front. */
   async pollState(): Promise<void> {
     if (this.polling || this.isDisposed || !this.visible || !this.resumed) return;
+    if (this.options.errorStopsPoll === true && this.errorText !== undefined) return;
     this.polling = true;
-    this.lastPollMs = this.now();
+    const sentAt = this.now();
+    this.lastPollMs = sentAt;
     const seq = ++this.sentSeq;
     try {
-      const reply = await callApi(this.options.stateAction, this.rev > 0 ? { rev: this.rev } : {});
-      if (!this.isDisposed) this.applyState(reply, seq);
+      const fields = this.options.sendRev !== false && this.rev > 0 ? { rev: this.rev } : {};
+      const reply = await callApi(this.options.stateAction, fields);
+      if (!this.isDisposed) this.applyState(reply, seq, Math.floor(this.now()) - Math.floor(sentAt));
     } catch (e) {
-      if (!this.isDisposed && this.state === undefined) {
+      if (!this.isDisposed && this.state === undefined && this.errorText === undefined) {
         this.errorText = this.fail(e, 'slot_unavailable');
         this.errorFromPolls = true;
         this.changed();
@@ -214,24 +232,31 @@ export class TimedRoundClient extends Controller {
   }
 
   /** Applies a state reply of a poll or an action; `seq` orders it among the others. */
-  applyState(reply: JsonMap, seq = ++this.sentSeq): void {
+  applyState(reply: JsonMap, seq = ++this.sentSeq, roundTripMs = 0): void {
     if (this.isDisposed || seq < this.appliedSeq) return;
     this.appliedSeq = seq;
     const now = reply['now_ms'];
-    if (typeof now === 'number' && Number.isFinite(now)) this.clockOffsetMs = Math.trunc(now) - Math.floor(this.now());
+    const ahead = this.options.halfRoundTrip === true ? halfRoundTripMs(roundTripMs) : 0;
+    if (typeof now === 'number' && Number.isFinite(now)) this.clockOffsetMs = Math.trunc(now) + ahead - Math.floor(this.now());
     if (reply['same'] === 1) return;
-    if (!this.acceptsState(reply)) return;
+    if (!this.acceptsState(reply, roundTripMs)) return;
     this.state = reply;
     const rev = reply['rev'];
     if (typeof rev === 'number' && Number.isFinite(rev)) this.rev = Math.trunc(rev);
     const balance = reply['balance'];
     if (typeof balance === 'number' && Number.isFinite(balance)) AppStore.balance.value = Math.trunc(balance);
-    // An error of the first polls ends with the first accepted state.
-    if (this.errorFromPolls) {
+    // An error of the first polls ends with the first accepted state, unless errors end the game.
+    if (this.errorFromPolls && this.options.errorStopsPoll !== true) {
       this.errorFromPolls = false;
       this.errorText = undefined;
     }
     this.changed();
+  }
+
+  /** An action's reply before the ordering test (its balance counts even when its state is old). */
+  protected actionReplied(reply: JsonMap): void {
+    const balance = reply['balance'];
+    if (typeof balance === 'number' && Number.isFinite(balance)) AppStore.balance.value = Math.trunc(balance);
   }
 
   /** The 500 ms tick: polls when due, then redraws (nothing while in the background). */
@@ -250,9 +275,11 @@ export class TimedRoundClient extends Controller {
    */
   async runAction(action: string, fields: JsonMap): Promise<string | undefined> {
     const seq = ++this.sentSeq;
+    const sentAt = this.now();
     try {
       const reply = await callApi(action, fields);
-      if (!this.isDisposed && isMap(reply)) this.applyState(reply, seq);
+      this.actionReplied(reply);
+      if (!this.isDisposed && isMap(reply)) this.applyState(reply, seq, Math.floor(this.now()) - Math.floor(sentAt));
       return undefined;
     } catch (e) {
       return this.fail(e, 'rd_error');

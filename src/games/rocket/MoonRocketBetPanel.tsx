@@ -1,0 +1,130 @@
+// One bet slot of the moon rocket: amount, chips, auto bet, auto cash-out, and the one action the
+// round allows now (bet, cancel, cash out) or the slot's result.
+
+import { useRef, useState } from 'react';
+import { formatThousands } from '../../widgets/formats';
+import { sgText, slotText } from '../hub';
+import { cashOutValue, type RocketSnapshot } from './rocketModel';
+import { betTimeLeftMs, isFresh, multiplierNow, slotBet } from './rocketScreenModel';
+
+export interface MoonRocketBetPanelProps {
+  readonly slot: number;
+  readonly snapshot: RocketSnapshot;
+  readonly sinceMs: number;
+  readonly live: boolean;
+  readonly chips: readonly number[];
+  readonly minBet: number;
+  readonly maxBet: number;
+  readonly onBet: (slot: number, amount: number, autoCash: number | undefined) => Promise<unknown>;
+  readonly onCash: (slot: number) => Promise<unknown>;
+  readonly onCancel: (slot: number) => Promise<unknown>;
+  readonly onAutoBet: (slot: number, on: boolean) => Promise<unknown>;
+  readonly onClose: (() => void) | undefined;
+  readonly rebuild: () => void;
+}
+
+/** The amount field's value as a whole number (0 when it does not read). */
+export function readAmount(text: string): number {
+  return /^\d+$/.test(text) ? Number(text) : 0;
+}
+
+/** The auto cash-out field as a multiplier, none when it does not read. */
+export function readCashX(text: string): number | undefined {
+  if (!/^\d+(\.\d+)?$|^\.\d+$/.test(text)) return undefined;
+  const x = Number(text);
+  return Number.isFinite(x) ? x : undefined;
+}
+
+export function chipLabel(value: number): string {
+  return value < 1000 ? String(value) : `${Math.trunc(value / 1000)}K`;
+}
+
+export function MoonRocketBetPanel(p: MoonRocketBetPanelProps) {
+  const { slot, snapshot: snap, sinceMs } = p;
+  const [amountText, setAmount] = useState(() => String(p.chips[0] ?? p.minBet));
+  const [cashOn, setCashOn] = useState(false);
+  const [cashText, setCashText] = useState('2.00');
+  const [busy, setBusy] = useState(false);
+  const [autoBusy, setAutoBusy] = useState(false);
+  const mounted = useRef(true);
+  const round = snap.round;
+  const bet = slotBet(snap, slot);
+  const fresh = isFresh(sinceMs);
+  const left = betTimeLeftMs(snap, sinceMs);
+  const canBet = p.live && fresh && round.phase === 'bet' && left > 0 && bet === undefined && !busy;
+  const amount = readAmount(amountText);
+  const autoCash = readCashX(cashText);
+  const betAllowed = canBet && amount >= p.minBet && amount <= p.maxBet && amount <= snap.balance && (!cashOn || (autoCash !== undefined && autoCash >= 1));
+  const estimate = bet ? cashOutValue(bet, multiplierNow(snap, sinceMs)) : undefined;
+  const autoBetOn = slot === 0 ? snap.mine.autoBetA : snap.mine.autoBetB;
+
+  const run = async (request: () => Promise<unknown>, setFlag: (b: boolean) => void) => {
+    setFlag(true);
+    try {
+      await request();
+    } finally {
+      if (mounted.current) setFlag(false);
+    }
+  };
+
+  const button = (label: string, onTap: (() => void) | undefined, colour: string) => (
+    <button type="button" data-testid={`mr-action-${slot}`} disabled={onTap === undefined} onClick={onTap} style={{ width: '100%', minHeight: 34, border: 0, borderRadius: 10, fontWeight: 800, fontSize: 13, color: '#fff', background: onTap ? colour : '#555', cursor: onTap ? 'pointer' : 'default' }}>
+      {label}
+    </button>
+  );
+  const box = (text: string, fill: string, border: string, colour: string) => (
+    <div data-testid={`mr-result-${slot}`} style={{ padding: 6, borderRadius: 8, textAlign: 'center', fontSize: 12, fontWeight: 800, background: fill, border: `1px solid ${border}`, color: colour }}>
+      {text}
+    </div>
+  );
+  let action;
+  if (busy && (round.phase === 'bet' || (round.phase === 'fly' && bet?.cashX === undefined && bet !== undefined))) action = button(sgText('requesting'), undefined, '#555');
+  else if (round.phase === 'bet' && !bet) action = button(sgText('bet_action'), betAllowed ? () => void run(() => p.onBet(slot, amount, cashOn ? autoCash : undefined), setBusy) : undefined, '#2E9E5B');
+  else if (round.phase === 'bet' && bet) action = button(sgText('cancel'), p.live && fresh && left > 0 ? () => void run(() => p.onCancel(slot), setBusy) : undefined, '#B5473A');
+  else if (bet?.cashX !== undefined) action = box(`${sgText('landed')} ${formatThousands(bet.win)}`, '#124B49', '#76F3BB', '#A3FFD7');
+  else if (round.phase === 'fly' && bet) action = button(estimate !== undefined ? `${sgText('cash_out')} ≈ ${formatThousands(estimate)}` : sgText('cash_out'), p.live ? () => void run(() => p.onCash(slot), setBusy) : undefined, '#E08A1E');
+  else if (round.phase === 'crash' && bet) action = box(`${slotText('win')} ${formatThousands(bet.win)}`, '#4C253E', '#EFB882', '#FFD9A0');
+  else action = <div style={{ padding: 6, borderRadius: 8, textAlign: 'center', fontSize: 10, background: 'rgba(0,0,0,0.5)' }}>{sgText('next_round')}</div>;
+
+  const closeEnabled = bet === undefined && !autoBetOn && !busy && !autoBusy;
+  const label = `${sgText('bet_amount')} ${slot + 1}`;
+  return (
+    <section data-testid={`mr-panel-${slot}`} aria-label={label} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3, padding: 6, borderRadius: 11, border: '1px solid #6B4FA8', background: '#1E1238' }}>
+      <div style={{ display: 'flex', alignItems: 'center', fontSize: 9, minHeight: 18 }}>
+        <span style={{ flex: 1 }}>{label}</span>
+        {p.onClose && (
+          <button type="button" aria-label={sgText('close_panel')} disabled={!closeEnabled} onClick={p.onClose} style={{ border: 0, background: 'none', color: '#fff', minWidth: 24 }}>
+            ✕
+          </button>
+        )}
+      </div>
+      <input
+        aria-label={label}
+        inputMode="numeric"
+        value={amountText}
+        disabled={!canBet}
+        onChange={(e) => setAmount(e.target.value.replace(/\D/g, ''))}
+        style={{ textAlign: 'center', fontSize: 14, minHeight: 24, borderRadius: 6, border: 0 }}
+        dir="ltr"
+      />
+      <div style={{ display: 'flex', gap: 3, overflowX: 'auto' }} dir="ltr">
+        {p.chips.map((c, i) => (
+          <button key={i} type="button" title={`${sgText('chip')} ${c}`} disabled={!canBet} onClick={() => setAmount(String(c))} style={{ minWidth: 29, minHeight: 25, fontSize: 8, border: 0, borderRadius: 12, background: '#C9A227', color: '#1E1238', fontWeight: 800 }}>
+            {chipLabel(c)}
+          </button>
+        ))}
+      </div>
+      <label style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 9 }}>
+        <span style={{ flex: 1 }}>{sgText('auto_bet')}</span>
+        <input type="checkbox" role="switch" checked={autoBetOn} disabled={!p.live || autoBusy} onChange={(e) => void run(() => p.onAutoBet(slot, e.target.checked), setAutoBusy)} />
+      </label>
+      <label style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 8 }}>
+        <span style={{ flex: 1 }}>{sgText('auto_cash')}</span>
+        <input type="checkbox" role="switch" checked={cashOn} disabled={!canBet} onChange={(e) => setCashOn(e.target.checked)} />
+        <input aria-label={sgText('auto_cash')} inputMode="decimal" value={cashText} disabled={!canBet || !cashOn} onChange={(e) => setCashText(e.target.value.replace(/[^\d.]/g, ''))} style={{ width: 46, fontSize: 10 }} dir="ltr" />
+        <span>×</span>
+      </label>
+      <div style={{ marginTop: 'auto' }}>{action}</div>
+    </section>
+  );
+}

@@ -1,0 +1,80 @@
+// The moon rocket's page: a dimmed layer over whatever lies beneath (a tap closes the page), and on
+// it the error sheet, the loading view, or the game screen with the newest snapshot.
+
+import { useEffect } from 'react';
+import { useController } from '../../core/controller';
+import { appNavigator } from '../../core/nav/navigator';
+import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
+import { useNotifier } from '../../base/notifier';
+import { lifecycle } from '../../platform/lifecycle';
+import { useTickerModeEnabled } from '../../widgets/clockBuilders';
+import { showToast } from '../../widgets/toast';
+import { GameSheetSurface, sgText } from '../hub';
+import { MoonRocketPageState } from './MoonRocketPageState';
+import { MoonRocketScreen } from './MoonRocketScreen';
+import { showRecordsSheet, showRocketRules, showStatsSheet } from './rocketSheets';
+
+export function MoonRocketPage() {
+  const page = useController(() => new MoonRocketPageState());
+  const pop = usePopRoute();
+  const scope = useRouteScope();
+  const shown = useTickerModeEnabled();
+  const resumed = useNotifier(lifecycle().state) === 'resumed';
+  useEffect(() => page.setVisible(shown), [page, shown]);
+  const navigator = scope?.navigator ?? appNavigator;
+  useEffect(() => {
+    if (!page.rulesDue) return;
+    page.rulesShown();
+    void showRocketRules(navigator).catch(() => undefined);
+  });
+  const act = async (run: () => Promise<string | undefined>) => {
+    const error = await run();
+    if (error !== undefined) showToast(error);
+  };
+  let body;
+  if (page.errorText !== undefined) {
+    body = (
+      <GameSheetSurface heightFactor={0.3} colour="#1A0626">
+        <div role="alert" data-testid="mr-error" dir="auto" style={{ margin: 24, color: '#fff', fontSize: 15, textAlign: 'center', flex: 1, display: 'grid', placeItems: 'center' }}>
+          {page.errorText}
+        </div>
+      </GameSheetSurface>
+    );
+  } else if (page.showsLoading || page.snapshot === undefined) {
+    body = (
+      <GameSheetSurface heightFactor={0.3} colour="#140A2E">
+        <div data-testid="mr-loading" role="progressbar" aria-label={sgText('moonrocket')} aria-valuenow={Math.round(page.artProgress * 100)} style={{ flex: 1, display: 'grid', placeItems: 'center', color: '#fff', fontSize: 16, fontWeight: 800 }}>
+          {`🚀 ${sgText('moonrocket')}`}
+        </div>
+      </GameSheetSurface>
+    );
+  } else {
+    body = (
+      <GameSheetSurface heightFactor={0.78} colour="#140A2E">
+        <MoonRocketScreen
+          snapshot={page.snapshot}
+          chips={page.chips}
+          minBet={page.minBet}
+          maxBet={page.maxBet}
+          sounds={page.sounds}
+          soundOn={page.soundOn}
+          live={resumed && shown}
+          onBet={(s, a, c) => act(() => page.bet(s, a, c))}
+          onCash={(s) => act(() => page.cash(s))}
+          onCancel={(s) => act(() => page.cancel(s))}
+          onAutoBet={(s, on) => act(() => page.autoBet(s, on))}
+          onRecords={() => void showRecordsSheet(navigator)}
+          onStats={() => void showStatsSheet(navigator)}
+          onSound={(on) => page.setSoundOn(on)}
+          onClose={() => pop()}
+        />
+      </GameSheetSurface>
+    );
+  }
+  return (
+    <div data-testid="mr-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+      <div data-testid="mr-dim" aria-hidden="true" onClick={() => pop()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>{body}</div>
+    </div>
+  );
+}

@@ -1,0 +1,201 @@
+// The moon rocket's game screen: header, the flight (countdown, multiplier, players), the crash
+// history, and two bet panels. It keeps its own copy of the newest snapshot, extrapolates the
+// server time between polls, plays the round's sounds and raises a card for each settled slot.
+
+import { useEffect, useReducer, useRef, useState } from 'react';
+import type { GameSoundSet } from '../../media/sounds';
+import { ClockTickBuilder } from '../../widgets/clockBuilders';
+import { formatThousands } from '../../widgets/formats';
+import { sgText } from '../hub';
+import { buildRecentResults } from '../rounds';
+import { MoonRocketBetPanel } from './MoonRocketBetPanel';
+import { MoonRocketFlightScene } from './MoonRocketFlightScene';
+import { isNewerThan, type RocketSnapshot } from './rocketModel';
+import { betTimeLeftMs, countSecond, flightLoopOf, historyColour, isFresh, markBetsSeen, multiplierNow, newCards } from './rocketScreenModel';
+
+export interface MoonRocketScreenProps {
+  readonly snapshot: RocketSnapshot;
+  readonly chips: readonly number[];
+  readonly minBet: number;
+  readonly maxBet: number;
+  readonly sounds: GameSoundSet;
+  readonly soundOn: boolean;
+  readonly live: boolean;
+  readonly onBet: (slot: number, amount: number, autoCash: number | undefined) => Promise<unknown>;
+  readonly onCash: (slot: number) => Promise<unknown>;
+  readonly onCancel: (slot: number) => Promise<unknown>;
+  readonly onAutoBet: (slot: number, on: boolean) => Promise<unknown>;
+  readonly onRecords: () => void;
+  readonly onStats: () => void;
+  readonly onSound: (on: boolean) => void;
+  readonly onClose: () => void;
+}
+
+interface Card {
+  readonly id: string;
+  readonly slot: number;
+  readonly win: number;
+}
+
+export function MoonRocketScreen(props: MoonRocketScreenProps) {
+  const { sounds, soundOn, live } = props;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const held = useRef<{ snap: RocketSnapshot; at: number } | undefined>(undefined);
+  const seenBets = useRef(new Map<string, number>());
+  const seenCards = useRef(new Set<string>());
+  const [card, setCard] = useState<Card | undefined>(undefined);
+  const audio = useRef<{ count?: number; loop?: string; music: boolean }>({ music: false });
+  const [showSecond, setShowSecond] = useState(false);
+
+  // A newer snapshot replaces the held one; an older or equal-content one changes nothing.
+  const incoming = props.snapshot;
+  const prev = held.current?.snap;
+  if (prev === undefined || (incoming !== prev && isNewerThan(incoming, prev))) {
+    if (prev !== undefined && prev.round.id !== incoming.round.id) seenBets.current.clear();
+    const at = performance.now();
+    markBetsSeen(seenBets.current, incoming, at, prev === undefined);
+    held.current = { snap: incoming, at };
+  }
+  const snap = held.current!.snap;
+  const since = () => performance.now() - held.current!.at;
+
+  useEffect(() => {
+    const cards = newCards(prev, snap, seenCards.current);
+    for (const c of cards) seenCards.current.add(c.id);
+    if (prev === undefined) for (const slot of [0, 1]) seenCardsOf(snap, slot, seenCards.current);
+    const last = cards.at(-1);
+    if (last) {
+      if (last.win > 0 && soundOn && live) sounds.play('cash');
+      setCard(last);
+      const t = setTimeout(() => setCard(undefined), 3000);
+      return () => clearTimeout(t);
+    }
+    if (prev && prev.round.phase !== snap.round.phase && soundOn && live) {
+      if (snap.round.phase === 'fly') sounds.play('launch');
+      if (snap.round.phase === 'crash') sounds.play('crash');
+    }
+    return undefined;
+  }, [snap, prev, sounds, soundOn, live]);
+
+  // Sounds follow the clock: "count" at 5..1 s left, the flight loop by multiplier while fresh.
+  useEffect(() => {
+    const a = audio.current;
+    const stopLoop = () => {
+      if (a.loop !== undefined) sounds.stop(a.loop);
+      a.loop = undefined;
+    };
+    if (!live || !soundOn) {
+      if (a.music || a.loop !== undefined) sounds.stopAll();
+      a.music = false;
+      a.loop = undefined;
+      return undefined;
+    }
+    if (!a.music) {
+      sounds.play('bgm');
+      a.music = true;
+    }
+    const id = setInterval(() => {
+      const s = held.current!.snap;
+      const gone = since();
+      if (s.round.phase === 'bet') {
+        const sec = Math.ceil(betTimeLeftMs(s, gone) / 1000);
+        if (sec !== a.count) {
+          a.count = sec;
+          if (countSecond(betTimeLeftMs(s, gone)) !== undefined) sounds.play('count');
+        }
+      }
+      if (s.round.phase === 'fly' && isFresh(gone)) {
+        const loop = flightLoopOf(multiplierNow(s, gone));
+        if (loop !== a.loop) {
+          stopLoop();
+          a.loop = loop;
+          sounds.play(loop);
+        }
+      } else stopLoop();
+    }, 100);
+    return () => clearInterval(id);
+  }, [sounds, soundOn, live]);
+
+  useEffect(() => () => sounds.stopAll(), [sounds]);
+
+  const round = snap.round;
+  const newest = snap.historyRound ?? (round.phase === 'crash' ? round.id : round.id - 1);
+  const history = buildRecentResults(newest, round.history);
+  const panel = (slot: number) => (
+    <ClockTickBuilder
+      builder={() => (
+        <MoonRocketBetPanel
+          slot={slot}
+          snapshot={snap}
+          sinceMs={since()}
+          live={live}
+          chips={props.chips}
+          minBet={props.minBet}
+          maxBet={props.maxBet}
+          onBet={props.onBet}
+          onCash={props.onCash}
+          onCancel={props.onCancel}
+          onAutoBet={props.onAutoBet}
+          onClose={slot === 1 ? () => setShowSecond(false) : undefined}
+          rebuild={rebuild}
+        />
+      )}
+    />
+  );
+  const icon = { background: 'none', border: 0, color: '#fff', fontSize: 17, minWidth: 32, minHeight: 32, cursor: 'pointer' } as const;
+  return (
+    <div data-testid="mr-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', color: '#fff' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '4px 8px', minHeight: 34 }}>
+        <div style={{ flex: 1, fontSize: 17, fontWeight: 800 }}>{sgText('moonrocket')}</div>
+        <div dir="ltr" data-testid="mr-balance" aria-label={sgText('balance')} style={{ fontSize: 11, color: '#FFDF88' }}>
+          {`🪙 ${formatThousands(snap.balance)}`}
+        </div>
+        <div dir="ltr" data-testid="mr-round" style={{ fontSize: 11 }}>
+          {`${sgText('round')} #${round.id}`}
+        </div>
+        <button type="button" style={icon} aria-label={sgText('stats')} title={sgText('stats')} onClick={props.onStats}>
+          📈
+        </button>
+        <button type="button" style={icon} aria-label={sgText('personal')} title={sgText('personal')} onClick={props.onRecords}>
+          🧾
+        </button>
+        <button type="button" style={icon} aria-label={sgText('sound')} aria-pressed={soundOn} onClick={() => props.onSound(!soundOn)}>
+          {soundOn ? '🔊' : '🔇'}
+        </button>
+        <button type="button" style={icon} aria-label={sgText('close')} onClick={props.onClose}>
+          ✕
+        </button>
+      </div>
+      <div style={{ position: 'relative', flex: 1, minHeight: 150 }}>
+        <ClockTickBuilder builder={() => <MoonRocketFlightScene snapshot={snap} sinceMs={since()} seenAt={seenBets.current} deviceNow={performance.now()} />} />
+        {card && (
+          <div role="status" data-testid="mr-card" style={{ position: 'absolute', insetInline: 24, bottom: 24, padding: 10, borderRadius: 12, textAlign: 'center', fontWeight: 800, background: card.win > 0 ? '#124B49' : '#4C253E', border: `1px solid ${card.win > 0 ? '#76F3BB' : '#EFB882'}` }}>
+            {card.win > 0 ? `${sgText('landed')} +${formatThousands(card.win)}` : sgText('lost')}
+          </div>
+        )}
+      </div>
+      <div data-testid="mr-history" style={{ display: 'flex', gap: 2, height: 30, alignItems: 'center', marginInline: 4, overflow: 'hidden' }} dir="ltr">
+        {history.map((h) => (
+          <button key={h.round} type="button" onClick={props.onStats} title={`${sgText('round')} #${h.round}`} style={{ border: 0, borderRadius: 6, padding: '2px 5px', color: '#fff', fontSize: 9, background: historyColour(h.value) }}>
+            {`${h.value.toFixed(2)}×`}
+          </button>
+        ))}
+      </div>
+      <div style={{ display: 'flex', gap: 4, padding: 4, minHeight: 154 }}>
+        {panel(0)}
+        {showSecond ? (
+          panel(1)
+        ) : (
+          <button type="button" aria-label={sgText('add_panel')} title={sgText('add_panel')} onClick={() => setShowSecond(true)} style={{ width: 27, border: 0, borderRadius: 8, background: '#2B1B4A', color: '#fff', fontSize: 18 }}>
+            +
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Cards of slots already settled when the screen opened are not raised again. */
+function seenCardsOf(snap: RocketSnapshot, slot: number, seen: Set<string>): void {
+  for (const c of newCards(snap, snap, new Set())) if (c.slot === slot) seen.add(c.id);
+}

@@ -1,0 +1,66 @@
+// The screen's rules between polls: the server time it extrapolates, when a snapshot is too old to
+// bet on, the countdown's "count" seconds, the flight loop by multiplier, and the slots' cards.
+
+import { betKey, moonRocketMultiplier, type MoonRocketBet, type RocketSnapshot } from './rocketModel';
+
+export const STALE_MS = 5000;
+
+/** The server time now: the snapshot's, plus the device time since it came (at most 5 s on). */
+export function rocketServerNow(snap: RocketSnapshot, sinceMs: number): number {
+  return snap.now + Math.min(Math.max(0, sinceMs), STALE_MS);
+}
+
+export function isFresh(sinceMs: number): boolean {
+  return sinceMs <= STALE_MS;
+}
+
+export function betTimeLeftMs(snap: RocketSnapshot, sinceMs: number): number {
+  return snap.round.phase === 'bet' ? Math.max(0, snap.round.betEndsInMs - Math.max(0, sinceMs)) : 0;
+}
+
+/** The countdown's second for "count": 5..1 only, else none. */
+export function countSecond(leftMs: number): number | undefined {
+  const s = Math.ceil(leftMs / 1000);
+  return s >= 1 && s <= 5 ? s : undefined;
+}
+
+export function flightLoopOf(m: number | undefined): 'flight' | 'flight_mid' | 'flight_high' {
+  const x = m ?? 1;
+  return x < 2 ? 'flight' : x < 5 ? 'flight_mid' : 'flight_high';
+}
+
+export function slotBet(snap: RocketSnapshot, slot: number): MoonRocketBet | undefined {
+  return slot === 0 ? snap.mine.a : snap.mine.b;
+}
+
+/** The id of a slot's result card: round, slot and the cash-out multiplier (or "crash"). */
+export function cardId(round: number, slot: number, cashX: number | undefined): string {
+  return [round, slot, cashX ?? 'crash'].join(':');
+}
+
+/** The cards a new snapshot brings: a slot cashed out since the last, or riding into the crash. */
+export function newCards(prev: RocketSnapshot | undefined, next: RocketSnapshot, seen: ReadonlySet<string>): { id: string; slot: number; win: number }[] {
+  const out: { id: string; slot: number; win: number }[] = [];
+  for (const slot of [0, 1]) {
+    const bet = slotBet(next, slot);
+    if (!bet) continue;
+    let id: string | undefined;
+    if (bet.cashX !== undefined) id = cardId(next.round.id, slot, bet.cashX);
+    else if (next.round.phase === 'crash') id = cardId(next.round.id, slot, undefined);
+    if (id !== undefined && !seen.has(id) && prev !== undefined) out.push({ id, slot, win: bet.win });
+  }
+  return out;
+}
+
+/** Keys of the round's bets with the device time each was first seen (those at opening 900 ms back). */
+export function markBetsSeen(seen: Map<string, number>, snap: RocketSnapshot, at: number, opening: boolean): void {
+  for (const b of snap.round.bets) if (!seen.has(betKey(b))) seen.set(betKey(b), opening ? at - 900 : at);
+}
+
+export function multiplierNow(snap: RocketSnapshot, sinceMs: number): number | undefined {
+  return isFresh(sinceMs) ? moonRocketMultiplier(snap.round, rocketServerNow(snap, sinceMs)) : undefined;
+}
+
+export function historyColour(x: number): string {
+  return x < 2 ? '#FF4775' : x <= 10 ? '#9D4DDB' : '#D49C35';
+}

@@ -1,0 +1,93 @@
+// The moon rocket: two people in a room open it from the 🎮 sheet; one bets in the first slot and
+// cashes out near 2× before the scripted crash at 3.00×, sees the win card and the reply's
+// balance, while the other sees the bet in the round's players; a hidden tab polls nothing.
+
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+const ROOM = '101';
+const ROOM_NAME = 'سهرة الشام';
+
+async function inRoom(name: string, balance: number, primary: boolean): Promise<{ page: Page; token: string; id: string }> {
+  const session = suite.srv.state.addUser({ name, balance });
+  if (primary) roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
+  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
+  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
+  await firstFeedTaken(suite.srv, session.token);
+  await entranceOver(page);
+  return { page, token: session.token, id: session.id };
+}
+
+async function openRocket(page: Page): Promise<void> {
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  const box = page.locator('[data-testid="games-box"]');
+  await box.getByText('🎮 صندوق الألعاب').waitFor();
+  await box.locator('[data-testid="game-moonrocket"]').click();
+  await page.locator('[data-testid="mr-screen"]').waitFor({ timeout: 30_000 });
+  // A first open shows the rules once; Escape closes them.
+  await page.getByText('راهن قبل الإقلاع', { exact: false }).waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByText('راهن قبل الإقلاع', { exact: false }).waitFor({ state: 'detached' });
+}
+
+const sent = (action: string, token?: string) => suite.srv.requests.filter((r) => r.action === action && (token === undefined || (r.body as Record<string, unknown>)['token'] === token));
+
+describe('the moon rocket', () => {
+  it('one round: a bet, a cash-out near 2× before the crash at 3.00×, the card and the balance; the other sees the bet', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
+    st['rocket'] = { times: { bet: 120_000, crash: 20_000 }, script: [3] };
+    const a = await inRoom('سارة', 100_000, true);
+    const b = await inRoom('Omar', 50_000, false);
+    await openRocket(a.page);
+    await openRocket(b.page);
+
+    const panel = a.page.locator('[data-testid="mr-panel-0"]');
+    await panel.getByRole('button', { name: '1K' }).click();
+    await panel.getByRole('button', { name: 'راهن' }).click();
+    await panel.getByRole('button', { name: 'إلغاء الرهان' }).waitFor();
+    expect(sent('mr_bet').map((r) => (r.body as Record<string, unknown>)['amount'])).toEqual([1000]);
+    await a.page.locator('[data-testid="mr-balance"]').getByText('99,000').waitFor();
+    await b.page.locator('[data-testid="mr-players"]').getByText('سارة').waitFor({ timeout: 15_000 });
+    await shot(a.page, 'rocket-bet');
+
+    // Betting ends in a second: the flight climbs toward the scripted 3.00×.
+    const r = st['rocket']!;
+    const round = r['round'] as { startAt: number };
+    r['shift'] = round.startAt - Date.now() - 1000;
+    const cash = panel.getByRole('button', { name: /انسحب/ });
+    await cash.waitFor({ timeout: 15_000 });
+    await a.page.waitForFunction(() => Number.parseFloat(document.querySelector('[data-testid="mr-dial"]')?.textContent ?? '0') >= 1.8, undefined, { timeout: 20_000 });
+    await cash.click();
+    await a.page.locator('[data-testid="mr-card"]').getByText('تم الانسحاب', { exact: false }).waitFor();
+    expect(sent('mr_cash')).toHaveLength(1);
+    const cashed = (r['round'] as { bets: { uid: string; win: number; cash_x: number }[] }).bets.find((x) => x.uid === a.id)!;
+    expect(cashed.cash_x).toBeGreaterThan(1.7);
+    expect(cashed.cash_x).toBeLessThan(3);
+    const balance = (99_000 + cashed.win).toLocaleString('en-US');
+    await a.page.locator('[data-testid="mr-balance"]').getByText(balance).waitFor();
+    await panel.getByText(`تم الانسحاب ${cashed.win.toLocaleString('en-US')}`).waitFor();
+    await shot(a.page, 'rocket-cashed');
+
+    // The crash at 3.00× shows for both.
+    for (const p of [a.page, b.page]) await p.locator('[data-testid="mr-dial"]').getByText('3.00×').waitFor({ timeout: 20_000 });
+    expect(await b.page.locator('[data-testid="mr-history"]').getByText('3.00×').evaluate((e) => e.checkVisibility())).toBe(true);
+
+    // A hidden tab asks for nothing.
+    await a.page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await a.page.waitForTimeout(1000);
+    const before = sent('mr_state', a.token).length;
+    await b.page.waitForTimeout(3000);
+    expect(sent('mr_state', a.token).length).toBe(before);
+  });
+});
