@@ -13,7 +13,7 @@ import { BackButton } from '../widgets/navControls';
 import { PullToRefresh, Spinner } from '../widgets/PullToRefresh';
 import { AppIcon } from '../widgets/rows/AppIcon';
 import { AppPageScaffold } from '../widgets/scaffold';
-import { MISSION_ICONS, missionProgress, readMission, type Mission } from './missions';
+import { MISSION_ICONS, missionProgress, readMission, type Mission } from './missionCards';
 import { MissionsController } from './missionsController';
 
 const ROSE = '#C04673';
@@ -45,7 +45,7 @@ function MissionCard({ m, text, onClaim, busy }: { m: Mission; text: string; onC
           <div style={{ height: '100%', width: `${progress * 100}%`, borderRadius: 4, background: m.claimed ? GREEN : GOLD }} />
         </div>
         <div style={{ fontSize: 11.5, fontWeight: 700, color: statusColour }} data-testid="mission-status">
-          {status}
+          {m.claimed || m.ready ? status : <bdi dir="ltr">{status}</bdi>}
         </div>
       </div>
       <div style={{ flex: 'none' }}>
@@ -57,7 +57,7 @@ function MissionCard({ m, text, onClaim, busy }: { m: Mission; text: string; onC
           <GoldFilledButton label={`${translateArabic('استلم')} +${m.token}`} onPress={busy ? undefined : onClaim} style={{ minHeight: 36, padding: '0 12px', fontSize: 13 }} />
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: GOLD, fontWeight: 800, fontSize: 12.5 }}>
-            <span>+{m.token}</span>
+            <span dir="ltr">+{m.token}</span>
             <span aria-hidden="true">🪙</span>
           </div>
         )}
@@ -79,7 +79,7 @@ export function MissionsPage() {
   ) : (
     <PullToRefresh onRefresh={() => c.load()} testId="missions-list" style={{ flex: 1, minHeight: 0, padding: '14px 14px 30px' }}>
       <section style={{ borderRadius: 16, padding: 16, marginBottom: 12, textAlign: 'center', background: withOpacity(GREEN, 0.1) }} data-testid="missions-earned">
-        <SlideSwapText text={`+${c.earned} 🪙`} align="center" style={{ fontSize: 28, fontWeight: 900, color: GREEN }} />
+        <SlideSwapText text={`+${c.earned} 🪙`} dir="ltr" align="center" style={{ fontSize: 28, fontWeight: 900, color: GREEN }} />
         <div style={{ fontSize: 13, opacity: 0.75 }}>{translateArabic('كسبت اليوم من المهام')}</div>
       </section>
       {c.note !== '' && (

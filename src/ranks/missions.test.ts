@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../core/api/callApi';
 import { AppStore } from '../core/store/appStore';
-import { missionProgress, readMission, readMissionsReply } from './missions';
+import { missionProgress, readMission, readMissionsReply } from './missionCards';
 import { MissionsController, type MissionsPorts } from './missionsController';
 
 describe('mission cards', () => {

@@ -8,7 +8,8 @@ import type { JsonMap } from '../core/readers';
 import { AppStore } from '../core/store/appStore';
 import { playRewardSound } from '../media/sounds';
 import { showToast } from '../widgets/toast';
-import { claimMission, fetchMissions, readMissionsReply } from './missions';
+import { claimMission, readMissionsReply } from './missionCards';
+import { fetchMissions } from './missions';
 
 export interface MissionsPorts {
   fetch: () => Promise<JsonMap>;
