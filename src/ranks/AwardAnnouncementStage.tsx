@@ -7,6 +7,7 @@ import { markKey } from '../core/i18n/mark';
 import { translateKey } from '../core/i18n/translate';
 import { useNotifier, type Notifier } from '../core/notifier';
 import type { JsonMap } from '../core/readers';
+import { AppStore } from '../core/store/appStore';
 import { BRAND_GOLD, brandGold } from '../core/theme/brand';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { UserAvatar } from '../widgets/avatar';
@@ -106,9 +107,17 @@ export function AwardAnnouncementStage({ feed }: { feed: Notifier<JsonMap[]> }) 
   const current = useNotifier(queue.current);
   useEffect(() => {
     const off = feed.subscribe(() => ingestAwards(feed, queue));
+    let user = AppStore.userId;
+    const offUser = AppStore.sessionChanged.subscribe(() => {
+      if (AppStore.userId === user) return;
+      user = AppStore.userId;
+      queue.clear();
+      feed.value = [];
+    });
     ingestAwards(feed, queue);
     return () => {
       off();
+      offUser();
       queue.dispose();
     };
   }, [feed, queue]);

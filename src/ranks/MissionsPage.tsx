@@ -1,7 +1,114 @@
-import { translateArabic } from '../core/i18n/translate';
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+// The daily missions page: what was earned today, the server's note, one card per mission with
+// its bar and its claim, and the midnight reset line.
 
-/** Placeholder of the daily missions page until missions are built. */
+import type { CSSProperties } from 'react';
+import { useController } from '../core/controller';
+import { translateArabic } from '../core/i18n/translate';
+import { usePopRoute } from '../core/nav/NavigatorView';
+import { BRAND_GOLD } from '../core/theme/brand';
+import { withOpacity } from '../core/theme/color';
+import { useAppTheme } from '../core/theme/useAppTheme';
+import { GoldFilledButton, SlideSwapText } from '../widgets/gold';
+import { BackButton } from '../widgets/navControls';
+import { PullToRefresh, Spinner } from '../widgets/PullToRefresh';
+import { AppIcon } from '../widgets/rows/AppIcon';
+import { AppPageScaffold } from '../widgets/scaffold';
+import { MISSION_ICONS, missionProgress, readMission, type Mission } from './missionCards';
+import { MissionsController } from './missionsController';
+
+const ROSE = '#C04673';
+const GREEN = '#278D66';
+const GOLD = BRAND_GOLD;
+
+function MissionIcon({ m }: { m: Mission }) {
+  const art = MISSION_ICONS[m.key];
+  const emoji = <span style={{ fontSize: 19, lineHeight: 1 }}>{m.icon}</span>;
+  return art === undefined ? emoji : <AppIcon name={art} size={19} fallback={emoji} />;
+}
+
+function MissionCard({ m, text, onClaim, busy }: { m: Mission; text: string; onClaim: () => void; busy: boolean }) {
+  const border = m.claimed ? withOpacity(GREEN, 0.4) : m.ready ? withOpacity(GOLD, 0.5) : withOpacity(text, 0.06);
+  const progress = missionProgress(m);
+  const status = m.claimed ? translateArabic('مستلمة ✓') : m.ready ? translateArabic('مكتملة — استلم') : `${m.val} / ${m.target}`;
+  const statusColour = m.claimed ? GREEN : m.ready ? GOLD : withOpacity(text, 0.6);
+  const card: CSSProperties = { borderRadius: 14, padding: 11, marginBottom: 9, border: `1px solid ${border}`, display: 'flex', alignItems: 'center', gap: 10 };
+  return (
+    <div style={card} data-testid="mission-card" data-key={m.key}>
+      <div style={{ width: 40, height: 40, borderRadius: 11, background: withOpacity(text, 0.1), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+        <MissionIcon m={m} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
+        <div dir="auto" style={{ fontSize: 13.5, fontWeight: 800, overflowWrap: 'anywhere' }}>
+          {translateArabic(m.name)}
+        </div>
+        <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)} style={{ height: 6, borderRadius: 4, background: withOpacity(text, 0.08), overflow: 'hidden' }}>
+          <div style={{ height: '100%', width: `${progress * 100}%`, borderRadius: 4, background: m.claimed ? GREEN : GOLD }} />
+        </div>
+        <div style={{ fontSize: 11.5, fontWeight: 700, color: statusColour }} data-testid="mission-status">
+          {m.claimed || m.ready ? status : <bdi dir="ltr">{status}</bdi>}
+        </div>
+      </div>
+      <div style={{ flex: 'none' }}>
+        {m.claimed ? (
+          <span aria-hidden="true" style={{ display: 'inline-flex', width: 24, height: 24, borderRadius: 12, background: GREEN, color: '#fff', alignItems: 'center', justifyContent: 'center', fontWeight: 900 }}>
+            ✓
+          </span>
+        ) : m.ready ? (
+          <GoldFilledButton label={`${translateArabic('استلم')} +${m.token}`} onPress={busy ? undefined : onClaim} style={{ minHeight: 36, padding: '0 12px', fontSize: 13 }} />
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: GOLD, fontWeight: 800, fontSize: 12.5 }}>
+            <span dir="ltr">+{m.token}</span>
+            <span aria-hidden="true">🪙</span>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The daily missions page. */
 export function MissionsPage() {
-  return <PlaceholderPage title={translateArabic('المهام اليومية')} testId="missions-page" />;
+  const pop = usePopRoute();
+  const theme = useAppTheme();
+  const c = useController(() => new MissionsController());
+  const centred: CSSProperties = { textAlign: 'center', margin: '10px 0' };
+  const body = c.loading ? (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Spinner colour={ROSE} />
+    </div>
+  ) : (
+    <PullToRefresh onRefresh={() => c.load()} testId="missions-list" style={{ flex: 1, minHeight: 0, padding: '14px 14px 30px' }}>
+      <section style={{ borderRadius: 16, padding: 16, marginBottom: 12, textAlign: 'center', background: withOpacity(GREEN, 0.1) }} data-testid="missions-earned">
+        <SlideSwapText text={`+${c.earned} 🪙`} dir="ltr" align="center" style={{ fontSize: 28, fontWeight: 900, color: GREEN }} />
+        <div style={{ fontSize: 13, opacity: 0.75 }}>{translateArabic('كسبت اليوم من المهام')}</div>
+      </section>
+      {c.note !== '' && (
+        <div dir="auto" style={{ ...centred, borderRadius: 12, padding: 10, background: withOpacity(GOLD, 0.15), border: `1px solid ${withOpacity(GOLD, 0.4)}`, overflowWrap: 'anywhere' }} data-testid="missions-note">
+          {c.note}
+        </div>
+      )}
+      {c.missions.length === 0 && <p style={centred}>{translateArabic('لا توجد مهام حالياً')}</p>}
+      {c.missions.map((raw, i) => {
+        const m = readMission(raw);
+        return <MissionCard key={`${m.key}:${i}`} m={m} text={theme.text} busy={c.claims.isBusy(m.key)} onClaim={() => void c.claim(m.key)} />;
+      })}
+      <p style={{ ...centred, fontSize: 11.5, opacity: 0.55 }}>{translateArabic('تتصفّر المهام كل يوم منتصف الليل')}</p>
+    </PullToRefresh>
+  );
+  return (
+    <AppPageScaffold
+      safeBottom
+      appBar={
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
+          <BackButton onTap={() => pop()} />
+          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 800, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{translateArabic('🎯 المهام اليومية')}</h1>
+        </div>
+      }
+      body={
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', color: theme.text }} data-testid="missions-page">
+          {body}
+        </div>
+      }
+    />
+  );
 }

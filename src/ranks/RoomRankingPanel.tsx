@@ -87,7 +87,13 @@ export function RoomRankingPanel({ board, onKind, onPeriod, onRowTap, art, heade
           <Switch key={p} label={translateArabic(label)} selected={board.period === p} onTap={() => onPeriod(p)} />
         ))}
       </div>
-      {rows.length === 0 ? (
+      {rows.length === 0 && board.placeholder ? (
+        <div data-testid="room-ranking-loading" role="status" aria-label={translateArabic('جارٍ التحميل…')} style={{ height: 150, borderRadius: 16, background: 'rgba(255,255,255,0.04)' }} />
+      ) : rows.length === 0 && board.error !== undefined ? (
+        <div role="alert" dir="auto" style={{ textAlign: 'center', color: GREY_BLUE, padding: 24 }}>
+          {board.error}
+        </div>
+      ) : rows.length === 0 ? (
         <div style={{ textAlign: 'center', color: GREY_BLUE, padding: 24 }}>{translateArabic('لسا ما حدا')}</div>
       ) : (
         <div

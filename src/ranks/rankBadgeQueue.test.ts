@@ -48,4 +48,17 @@ describe('rank badge announcements', () => {
     vi.advanceTimersByTime(10_000);
     expect(q.current.value?.name).toBe('a');
   });
+
+  it('holds one retry timer however many arrive while a room shows, and a change of user drops them all', () => {
+    const q = new RankBadgeQueue(deps);
+    roomShown = true;
+    for (const n of ['a', 'b', 'c']) q.add(badge(n));
+    vi.advanceTimersByTime(3000);
+    q.add(badge('d'));
+    expect(vi.getTimerCount()).toBe(1);
+    q.clear();
+    roomShown = false;
+    vi.advanceTimersByTime(10_000);
+    expect([q.current.value, q.waiting]).toEqual([undefined, 0]);
+  });
 });

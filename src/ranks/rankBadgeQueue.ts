@@ -97,6 +97,14 @@ export class RankBadgeQueue {
     this.later(NEXT_BADGE_MS);
   }
 
+  /** Another user signs in: the last one's awards are not his to see. */
+  clear(): void {
+    this.queue.length = 0;
+    if (this.timer !== undefined) this.deps.clearTimeout(this.timer);
+    this.timer = undefined;
+    this.current.value = undefined;
+  }
+
   dispose(): void {
     this.mounted = false;
     if (this.timer !== undefined) this.deps.clearTimeout(this.timer);

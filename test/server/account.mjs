@@ -1,6 +1,5 @@
 // The me tab's and the settings page's actions. Tests steer them through the state:
 //   state.gamesTop           { friends: [...] } answered by "games_top" with "friends": 1
-//   state.missions           the list "missions" answers with
 //   state.agencyHome         the "agency_home" reply (default: no member, no rooms)
 //   state.deleteMode         "telegram": "account_delete" sends a code (state.deleteCode); else scheduled
 //   state.otherSessions      how many other sessions "logout_all" closes (default 0)
@@ -30,10 +29,6 @@ export function accountActions(base) {
     games_top(ctx) {
       const top = isPlainObject(ctx.state.gamesTop) ? ctx.state.gamesTop : {};
       return ctx.ok({ period: String(ctx.body.period ?? 'w'), friends: Array.isArray(top.friends) ? structuredClone(top.friends) : [] });
-    },
-
-    missions(ctx) {
-      return ctx.ok({ missions: Array.isArray(ctx.state.missions) ? structuredClone(ctx.state.missions) : [] });
     },
 
     svc_state(ctx) {

@@ -31,7 +31,7 @@ describe('account actions', () => {
     const user = suite.srv.state.addUser({ name: 'a' });
     suite.srv.state.merge({ otherSessions: 3, missions: [{ ready: true }, { ready: false }], gamesTop: { friends: [{ id: 9, name: 'x', net: 5 }] } });
     expect(await suite.api(user, 'logout_all', {})).toEqual({ ok: true, closed: 3 });
-    expect(await suite.api(user, 'missions', {})).toEqual({ ok: true, missions: [{ ready: true }, { ready: false }] });
+    expect(await suite.api(user, 'missions', {})).toMatchObject({ ok: true, missions: [{ ready: true }, { ready: false }] });
     expect(await suite.api(user, 'games_top', { period: 'w', friends: 1 })).toMatchObject({ friends: [{ id: 9 }] });
   });
 

@@ -186,11 +186,17 @@ import { luckyBagActions, withBagArt, withBagFeed, withBagReturnOnLeave } from '
 
 Object.assign(actions, luckyBagActions, { pulse: withBagFeed(actions.pulse), me: withBagArt(actions.me), room_leave: withBagReturnOnLeave(actions.room_leave) });
 
-// ---- The me tab and the settings: missions, agency, switches, sign-out of others, deletion (account.mjs) ----
+// ---- The me tab and the settings: agency, switches, sign-out of others, deletion (account.mjs) ----
 
 import { accountActions } from './account.mjs';
 
 Object.assign(actions, accountActions(actions));
+
+// ---- The daily missions: the list, claims and the room's ticks (missions.mjs) ----
+
+import { missionActions } from './missions.mjs';
+
+Object.assign(actions, missionActions);
 
 // ---- The store: lists by kind, buying, wearing (store.mjs) ----
 

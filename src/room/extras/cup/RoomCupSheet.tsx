@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { RankBoardKind, RankPeriod } from '../../../core/enums';
 import { fillPlaceholders, translateArabic } from '../../../core/i18n/translate';
 import { useNotifier } from '../../../core/notifier';
+import { ApiError } from '../../../core/api/callApi';
 import { asMap, asText } from '../../../core/readers';
 import { AppStore } from '../../../core/store/appStore';
 import { isFetchableUrl } from '../../../core/urls';
@@ -62,15 +63,23 @@ export function CupHeader({ info }: { info: RoomCupInfo }) {
   );
 }
 
+/** A failed first load's line: the server's own message, else the panel's. */
+function loadFailureText(e: unknown): string {
+  return e instanceof ApiError && e.message !== '' ? e.message : translateArabic('تعذّر تحميل الترتيب');
+}
+
 interface SheetState {
   kind: RankBoardKind;
   period: RankPeriod;
   cup: RoomCupInfo | undefined;
   boards: ReadonlyMap<string, RankBoardData>;
+  /** The current board's first load runs (nothing cached under its key). */
+  loading: boolean;
+  error: string | undefined;
 }
 
 function RoomCupSheet({ roomId, cupMode, boards: b }: { roomId: string; cupMode: boolean; boards: Boards }) {
-  const [st, setSt] = useState<SheetState>({ kind: 'roomSupporters', period: 'day', cup: undefined, boards: new Map() });
+  const [st, setSt] = useState<SheetState>({ kind: 'roomSupporters', period: 'day', cup: undefined, boards: new Map(), loading: false, error: undefined });
   const current = useRef(st);
   current.current = st;
   const mounted = useRef(true);
@@ -78,16 +87,22 @@ function RoomCupSheet({ roomId, cupMode, boards: b }: { roomId: string; cupMode:
 
   const loadBoard = (kind: RankBoardKind, period: RankPeriod) => {
     const key = boardCacheKey(b, kind, period);
+    const isCurrent = (s: SheetState) => boardCacheKey(b, s.kind, s.period) === key;
+    setSt((s) => ({ ...s, loading: !s.boards.has(key), error: undefined }));
     b.fetchRoomRanks(roomId, b.rankBoardKey(kind), b.rankPeriodLetter(period))
       .then((reply) => {
         b.parseRankingArt(reply);
         const board = b.parseRankBoard(reply, kind, period);
         if (!mounted.current) return;
-        // A late reply is cached under its own key and shows when its board is chosen again.
-        setSt((s) => ({ ...s, boards: new Map(s.boards).set(key, board) }));
+        // A late reply is cached under its own key and shows when its board is chosen again;
+        // the loading mark is the current board's alone.
+        setSt((s) => ({ ...s, boards: new Map(s.boards).set(key, board), loading: isCurrent(s) ? false : s.loading }));
       })
       // An unreadable reply fails like a lost one: the board on screen stays.
-      .catch(() => undefined);
+      .catch((e: unknown) => {
+        if (!mounted.current) return;
+        setSt((s) => (isCurrent(s) ? { ...s, loading: false, error: s.boards.has(key) ? s.error : loadFailureText(e) } : s));
+      });
   };
 
   useEffect(() => {
@@ -121,7 +136,7 @@ function RoomCupSheet({ roomId, cupMode, boards: b }: { roomId: string; cupMode:
     if (row.id === '') return;
     void roomNavigator(roomId)?.push(() => <ProfilePage userId={row.id} name={row.name} />, { name: 'profile' });
   };
-  const board = st.boards.get(boardCacheKey(b, st.kind, st.period)) ?? b.emptyRankBoard(st.kind, st.period);
+  const board = st.boards.get(boardCacheKey(b, st.kind, st.period)) ?? { ...b.emptyRankBoard(st.kind, st.period), placeholder: st.loading, error: st.error };
   const showHeader = st.cup !== undefined && st.kind === 'roomSupporters' && st.period === cupPeriod(st.cup);
   return (
     <ExtrasSheetFrame testId="room-cup-sheet">
