@@ -9,7 +9,7 @@
 //   state.tableStakes   the stakes "mg_list" offers (default 0, 100, 500, 1000, 5000)
 //   state.games.seed    the seed of the games' source (games.mjs): the dice and the deals
 //   state.games.script  entries { game: "table", value: 0..1 } are taken before the source
-//   state.tableHelperMs the helper's pause between moves at a card table (default 1100 ms)
+//   state.tableHelperMs the helper's pause between card-table moves (default 1100 ms)
 //   finishTable(state, table, winnerUid)   ends a game in play with that winner
 
 import { gameRandom, takeScripted } from './games.mjs';
