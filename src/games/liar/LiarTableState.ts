@@ -102,6 +102,10 @@ export class LiarTableState extends Controller {
     this.deadlineTimer = this.setTimeout(() => this.changed(), Math.min(...due) - now + 1);
   }
 
+  serverNow(): number {
+    return this.host.serverNow();
+  }
+
   get deadlinePassed(): boolean {
     const d = this.snapshot.deadlineMs;
     return d >= 1 && this.host.serverNow() >= d;

@@ -1,6 +1,7 @@
 // The liar table's pieces: the rank card, the info chip, the panel, the reveal and the bomb round.
 
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { animationsDisabled } from '../../platform/motion';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import type { LiarSnapshot } from './liarSnapshot';
 import { liarPlayerAtSeat } from './liarSnapshot';
@@ -44,6 +45,42 @@ export function LiarPanel({ children, testId }: { children: ReactNode; testId?: 
   );
 }
 
+/** Runs the keyframes once on the element, unless the platform asks for no animations. */
+function useOnce(keyframes: Keyframe[], options: KeyframeAnimationOptions, key: string) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof el.animate !== 'function' || animationsDisabled()) return;
+    const run = el.animate(keyframes, options);
+    return () => run.cancel();
+    // The key names the run; the frames follow from it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  return ref;
+}
+
+/** A revealed card turning face up after its delay. */
+function RevealCard({ code, delayMs }: { code: string; delayMs: number }) {
+  const ref = useOnce([{ transform: 'rotateY(90deg)' }, { transform: 'rotateY(0deg)' }], { duration: 320, delay: delayMs, fill: 'backwards', easing: 'ease-out' }, `${code}:${delayMs}`);
+  return (
+    <div ref={ref} style={{ width: 48, height: 71 }}>
+      <LiarCardView code={code} style={{ width: '100%', height: '100%', fontSize: 16 }} />
+    </div>
+  );
+}
+
+/** The cut's countdown: a gold bar, full for 10 s or more, empty at the deadline. */
+function CutCountdown({ leftMs, runKey }: { leftMs: number; runKey: string }) {
+  const full = Math.min(1, leftMs / 10_000);
+  const hold = leftMs > 10_000 ? (leftMs - 10_000) / leftMs : 0;
+  const ref = useOnce([{ transform: `scaleX(${full})`, offset: 0 }, { transform: `scaleX(${full})`, offset: hold }, { transform: 'scaleX(0)', offset: 1 }], { duration: leftMs, fill: 'forwards' }, runKey);
+  return (
+    <div style={{ width: '100%', height: 4, borderRadius: 2, background: '#111826', overflow: 'hidden' }}>
+      <div ref={ref} data-testid="liar-cut-bar" style={{ height: '100%', background: LIAR_GOLD, transform: `scaleX(${full})`, transformOrigin: 'right' }} />
+    </div>
+  );
+}
+
 export function LiarRevealView({ s }: { s: LiarSnapshot }) {
   const r = s.reveal!;
   return (
@@ -51,9 +88,7 @@ export function LiarRevealView({ s }: { s: LiarSnapshot }) {
       <strong style={{ fontSize: 20, color: '#fff' }}>{LT('reveal')}</strong>
       <div style={{ display: 'flex', gap: 8 }}>
         {r.cards.slice(0, 3).map((c, i) => (
-          <div key={i} style={{ width: 48, height: 71, animation: `liar-flip 400ms ${250 + 500 * i}ms both` }}>
-            <LiarCardView code={c} style={{ width: '100%', height: '100%', fontSize: 16 }} />
-          </div>
+          <RevealCard key={`${r.eventId}:${i}`} code={c} delayMs={250 + 500 * i} />
         ))}
       </div>
       <strong data-testid="liar-verdict" style={{ fontSize: 22, color: r.lied ? LIAR_RED : LIAR_GREEN }}>{r.lied ? LT('call') : LT('truth')}</strong>
@@ -93,6 +128,7 @@ export function LiarBombRound({ st }: { st: LiarTableState }) {
           );
         })}
       </div>
+      {p.boom === undefined && p.deadlineMs > 0 && !st.cutDeadlinePassed && <CutCountdown leftMs={p.deadlineMs - st.serverNow()} runKey={`${p.eventId}:${p.deadlineMs}`} />}
     </LiarPanel>
   );
 }
