@@ -143,6 +143,12 @@ describe('liar cues', () => {
     expect(cues).toEqual(['call_liar', 'card_flip', 'card_flip']);
   });
 
+  it('plays nothing for the snapshot found on opening nor for another table', () => {
+    const { st, cues } = make(snap(1, { lastThrow: { seat: 1, at: 3 } }));
+    st.adopt(parseLiarSnapshot({ tableId: 't2', revision: 1, phase: 'turn', lastThrow: { seat: 1, at: 4 } }), 0);
+    expect(cues).toEqual([]);
+  });
+
   it('plays nothing in the background', () => {
     const { st, cues } = make();
     life.state.value = 'paused';

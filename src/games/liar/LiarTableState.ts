@@ -57,7 +57,6 @@ export class LiarTableState extends Controller {
   protected override onStart(): void {
     this.scheduleDeadline();
     this.syncWinner();
-    this.cue(undefined, this.snapshot);
   }
 
   protected override onDispose(): void {
@@ -76,7 +75,10 @@ export class LiarTableState extends Controller {
       if (tableChanged) this.throwFlightKey = undefined;
       else if (q.lastThrow && liarThrowKey(q) !== liarThrowKey(p)) this.throwFlightKey = liarThrowKey(q);
       this.snapshot = q;
-      this.cue(p, q);
+      if (tableChanged) {
+        this.cancelCues();
+        this.seen.clear();
+      } else if (q.revision > p.revision) this.cue(p, q);
     }
     if (resetCounter !== this.resetCounter) {
       this.resetCounter = resetCounter;
@@ -211,14 +213,14 @@ export class LiarTableState extends Controller {
   }
 
   /** The cues of a newly adopted snapshot, each once per throw, reveal, bomb round and winner. */
-  private cue(p: LiarSnapshot | undefined, n: LiarSnapshot): void {
+  private cue(p: LiarSnapshot, n: LiarSnapshot): void {
     if (!isAppResumed()) {
       this.cancelCues();
       return;
     }
-    if (p && p.phase === 'gameEnd' && n.phase !== 'gameEnd') this.seen.clear();
-    if (p && (p.phase !== n.phase || liarRevealKey(p) !== liarRevealKey(n) || liarPenaltyKey(p) !== liarPenaltyKey(n) || p.penalty?.boom !== n.penalty?.boom)) this.cancelCues();
-    if (n.lastThrow && (!p || liarThrowKey(n) !== liarThrowKey(p)) && this.markSeen(`throw:${liarThrowKey(n)}`)) this.host.playCue('card_throw');
+    if (p.phase === 'gameEnd' && n.phase !== 'gameEnd') this.seen.clear();
+    if ((p.phase !== n.phase || liarRevealKey(p) !== liarRevealKey(n) || liarPenaltyKey(p) !== liarPenaltyKey(n) || p.penalty?.boom !== n.penalty?.boom)) this.cancelCues();
+    if (n.lastThrow && liarThrowKey(n) !== liarThrowKey(p) && this.markSeen(`throw:${liarThrowKey(n)}`)) this.host.playCue('card_throw');
     if (n.phase === 'reveal' && n.reveal && this.markSeen(`reveal:${liarRevealKey(n)}`)) {
       if (n.reveal.callerSeat >= 0) this.host.playCue('call_liar');
       for (let j = 0; j < Math.min(n.reveal.cards.length, 3); j++) this.later(250 + 500 * j, 'card_flip');
