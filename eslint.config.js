@@ -44,6 +44,7 @@ const FEATURE_ORDER = [
   'games/tables',
   'games/ludo',
   'games/cards',
+  'games/liar',
   'games/rounds',
   'games/box',
   'games/fruitm',

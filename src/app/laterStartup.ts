@@ -9,12 +9,13 @@ import { pruneRemoteCache } from '../media/remoteCache';
 import { fetchGiftCatalogue, prefetchGiftAnimations } from './features';
 import { setupLudo } from '../games/ludo/setup';
 import { setupCards } from '../games/cards/setup';
+import { setupLiar } from '../games/liar/setup';
 import { setupFruitMachine } from '../games/fruitm/setup';
 import { setupReels } from '../games/reels/setup';
 import { setupMoonRocket } from '../games/rocket/setup';
 
 /** Features nothing reaches before the first screen is drawn: set up with the shown tasks. */
-const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupLudo, setupCards, setupFruitMachine, setupReels, setupMoonRocket];
+const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupMoonRocket];
 
 export function runLaterStartup(): void {
   // The device id is worked out ahead of the first sign-in (which waits for it when it is not).

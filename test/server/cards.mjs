@@ -5,6 +5,7 @@
 // and hands the moves here.
 
 import { startTrix, trixHelperDue, trixHelperMove, trixMove, trixSnap, trixTick } from './trix.mjs';
+import { liarHelperDue, liarHelperMove, liarMove, liarSnap, liarTick, startLiar } from './liar.mjs';
 
 const SUITS = ['S', 'H', 'D', 'C'];
 const ORDER = ['2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K', 'A'];
@@ -244,7 +245,12 @@ export function tarneebSnap(table, v, base) {
   return snap;
 }
 
-export const CARD_KINDS = new Set(['tarneeb', 'trix']);
+export const CARD_KINDS = new Set(['tarneeb', 'trix', 'liar']);
+
+/** The seats a card game starts with: four, the helper filling them; liar plays with whoever sits, two at least. */
+export function cardSeatsNeeded(table) {
+  return table.kind === 'liar' ? Math.max(2, table.seats.length) : 4;
+}
 
 /** The helper's pause between moves at a card table; tests set state.tableHelperMs. */
 export function helperDelayMs(state) {
@@ -255,12 +261,13 @@ export function helperDelayMs(state) {
 // The card kinds' rules, by kind, as tables.mjs calls them.
 export const CARD_RULES = {
   tarneeb: { start: startTarneeb, move: tarneebMove, helperDue: tarneebHelperDue, helperMove: tarneebHelperMove, snap: tarneebSnap, tick: tarneebTick },
+  liar: { start: startLiar, move: liarMove, helperDue: liarHelperDue, helperMove: liarHelperMove, snap: liarSnap, tick: liarTick },
   trix: { start: startTrix, move: trixMove, helperDue: trixHelperDue, helperMove: trixHelperMove, snap: trixSnap, tick: trixTick },
 };
 
 /** A card game's count of changes, which a poll compares to know whether to raise the revision. */
 export function changesOf(table) {
-  return (table.tb ?? table.tx)?.changes;
+  return (table.tb ?? table.tx ?? table.lr)?.changes;
 }
 
 /** Partners sit opposite: the seats of team 0 at 0 and 2, of team 1 at 1 and 3, when two each. */
@@ -279,9 +286,9 @@ function endTeamGame(table, teams) {
   table.deadline = 0;
 }
 
-/** Ends a card game: tarneeb's winners are teams, trix's are seats. */
+/** Ends a card game: tarneeb's winners are teams, trix's and liar's are seats. */
 export function endCardGame(table, winners) {
-  if (table.kind === 'trix') {
+  if (table.kind === 'trix' || table.kind === 'liar') {
     table.status = 'done';
     table.winnerSeats = winners;
     table.winner = winners[0];

@@ -7,15 +7,15 @@
 //
 // Tests steer it through:
 //   state.tableStakes   the stakes "mg_list" offers (default 0, 100, 500, 1000, 5000)
-//   state.games.seed    the seed of the games' source (games.mjs), which draws the dice and deals
+//   state.games.seed    the seed of the games' source (games.mjs): the dice and the deals
 //   state.games.script  entries { game: "table", value: 0..1 } are taken before the source
-//   state.tableHelperMs the helper's pause between moves at a card table (default 1100 ms)
+//   state.tableHelperMs the helper's pause between card-table moves (default 1100 ms)
 //   finishTable(state, table, winnerUid)   ends a game in play with that winner
 
 import { gameRandom, takeScripted } from './games.mjs';
 import { isPlainObject } from './state.mjs';
 import { roomAccess } from './rooms.mjs';
-import { CARD_KINDS, CARD_RULES, changesOf, endCardGame, helperDelayMs, seatTeams } from './cards.mjs';
+import { CARD_KINDS, CARD_RULES, cardSeatsNeeded, changesOf, endCardGame, helperDelayMs, seatTeams } from './cards.mjs';
 
 const { memberRoom } = roomAccess;
 
@@ -99,7 +99,7 @@ function startGame(state, table) {
     table.lastMove = undefined;
     table.round = `${table.id}-${(table.round === undefined ? 0 : Number(String(table.round).split('-').pop())) + 1}`;
   } else if (CARD_KINDS.has(table.kind)) {
-    CARD_RULES[table.kind].start(table, () => deal(state, 4), helperDelayMs(state));
+    CARD_RULES[table.kind].start(table, () => deal(state, 4), helperDelayMs(state), state);
   } else {
     table.hands = deal(state, table.seats.length);
     table.trick = [];
@@ -405,7 +405,7 @@ export const tableActions = {
     if (refusal) return refusal;
     if (table.host !== ctx.userId) return ctx.fail('بس صاحب الطاولة', 'not_host');
     if (table.status !== 'wait') return ctx.fail('اللعبة بلّشت', 'table_started');
-    const need = CARD_KINDS.has(table.kind) ? 4 : table.max;
+    const need = CARD_KINDS.has(table.kind) ? cardSeatsNeeded(table) : table.max;
     while (table.seats.length < need) table.seats.push({ uid: `bot${table.seats.length}`, name: HELPER, avatar: '', tm: table.seats.length % 2, left: false, bot: true });
     table.status = 'play';
     if (table.kind === 'tarneeb') seatTeams(table);

@@ -3,8 +3,9 @@
 // tarneeb and trix snapshots, states and pages. The app's start-up imports only ./setup.ts.
 
 export { setupCards } from './setup';
-export { isCardCode, readJsonInt, parseSeatCardPlays, parseTrickCollection, type CardPlayer, type SeatCardPlay, type TrickCollection } from './cardModel';
+export { isCardCode, readJsonInt, readList, readTextList, readIntList, textForm, parseSeatCardPlays, parseTrickCollection, type CardPlayer, type SeatCardPlay, type TrickCollection } from './cardModel';
 export { paintPlayingCard, cardAtlasCell, type CardTableImages } from './playingCard';
 export { parseTarneebSnapshot, type TarneebSnapshot } from './tarneebSnapshot';
 export { parseTrixSnapshot, type TrixSnapshot } from './trixSnapshot';
-export { playTableSound } from './tableSound';
+export { holdTableSounds, playTableSound } from './tableSound';
+export { useWidth } from './useWidth';

@@ -1,0 +1,175 @@
+// The liar table inside the table page: the header and chips, the felt with the opponents, the
+// round's table card, the pile and the last claim, the viewer's seat and hand, the throw and bluff
+// buttons, and over the felt the reveal, the bomb round and the winner's card.
+
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { useController } from '../../core/controller';
+import { GameWinOverlay } from '../hub';
+import { TableSeatTile } from '../ludo';
+import { holdTableSounds, playTableSound, useWidth } from '../cards';
+import type { TableBoardProps } from '../tables';
+import { LIAR_GOLD, LIAR_MUTED, LIAR_RED, LIAR_SURFACE, LiarBombRound, LiarCardView, LiarInfoChip, LiarPanel, LiarRevealView } from './liarParts';
+import { isLiarSnapshot, liarMe, type LiarPlayer, type LiarSnapshot } from './liarSnapshot';
+import { LiarTableState } from './LiarTableState';
+import { LT, fillLiarText, groupDigits, liarPhaseTitle, liarRankName } from './liarTexts';
+
+const at = (x: number, y: number, w?: number, h?: number): CSSProperties => ({ position: 'absolute', left: x, top: y, width: w, height: h });
+
+/** A seat's place on the 360 × 400 design: the viewer at the bottom, the opponents around. */
+export function liarSeatPosition(s: LiarSnapshot, seat: number): { x: number; y: number } {
+  const me = liarMe(s);
+  if (me && me.seat === seat) return { x: 180, y: 400 };
+  const others = s.players.filter((p) => !p.isMe).map((p) => p.seat).sort((a, b) => a - b);
+  const i = others.indexOf(seat);
+  if (others.length === 1) return { x: 180, y: 48 };
+  if (i === 0) return { x: 43, y: 212 };
+  if (others.length === 2 || i === 2) return { x: 317, y: 212 };
+  return { x: 180, y: 48 };
+}
+
+function Seat({ p, st, clockOffset }: { p: LiarPlayer; st: LiarTableState; clockOffset: number }) {
+  const s = st.snapshot;
+  const active = s.phase === 'turn' && s.turnSeat === p.seat && !st.deadlinePassed;
+  return (
+    <div data-testid="liar-seat" data-seat={p.seat} style={{ borderRadius: 14, background: LIAR_SURFACE, padding: '3px 0', display: 'flex', opacity: p.out ? 0.45 : 1 }}>
+      <TableSeatTile name={p.name} avatarUrl={p.avatarUrl} colour={LIAR_GOLD} hasTurn={active} playing isBot={p.isBot} deadlineMs={s.deadlineMs} clockOffset={clockOffset} statusText={`🃏 ${p.cardsCount} · ✂️ ${p.wiresLeft}`} vertical />
+    </div>
+  );
+}
+
+function Overlay({ st }: { st: LiarTableState }) {
+  const s = st.snapshot;
+  let body = null;
+  if (s.phase === 'reveal' && s.reveal) body = <LiarRevealView s={s} />;
+  else if (s.phase === 'penalty' && s.penalty) body = <LiarBombRound st={st} />;
+  else if (s.phase === 'gameEnd' && s.winnerUid !== undefined) {
+    const w = s.players.find((p) => p.uid === s.winnerUid);
+    body = (
+      <LiarPanel testId="liar-winner">
+        <strong style={{ color: LIAR_GOLD, fontSize: 21, fontWeight: 900 }}>{LT('winner')}</strong>
+        {w && <strong dir="auto" style={{ color: '#fff', fontWeight: 900 }}>{w.name}</strong>}
+        <strong style={{ color: LIAR_GOLD, fontSize: 17, fontWeight: 900 }}>{fillLiarText('prizeAmount', { n: groupDigits(s.prize) })}</strong>
+      </LiarPanel>
+    );
+  }
+  if (!body) return null;
+  return <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 5, background: 'rgba(0,0,0,0.35)' }}>{body}</div>;
+}
+
+function Hand({ st }: { st: LiarTableState }) {
+  const s = st.snapshot;
+  const n = s.myHand.length;
+  const on = st.canThrowNow;
+  return (
+    <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'flex-end', minHeight: 96, paddingTop: 18, direction: 'ltr' }}>
+      {s.myHand.map((c, i) => {
+        const sel = st.selected.includes(i);
+        const turn = n >= 2 ? (i - (n - 1) / 2) * 0.042 : 0;
+        return (
+          <button key={i} type="button" data-testid={`liar-card-${i}`} aria-label={liarRankName(c)} title={LT('toggle')} aria-pressed={sel} disabled={!on} onClick={() => st.toggleCard(i)} style={{ margin: '0 -6px', padding: 0, border: `2px solid ${sel ? LIAR_GOLD : 'transparent'}`, borderRadius: 8, background: 'none', transform: `translateY(${sel ? -18 : 0}px) rotate(${turn}rad)`, transition: 'transform 160ms linear', cursor: on ? 'pointer' : 'default' }}>
+            <LiarCardView code={c} style={{ width: 52, height: 76, fontSize: 17 }} />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function LiarTableView({ first, props }: { first: LiarSnapshot; props: TableBoardProps }) {
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const st = useController(
+    () =>
+      new LiarTableState(first, props.resetCounter, {
+        throwCards: (positions) => propsRef.current.sendMove('throw', positions.join(',')),
+        callLiar: () => propsRef.current.sendMove('call'),
+        cut: (w) => propsRef.current.sendMove('cut', w),
+        onError: (e) => propsRef.current.onError(e),
+        playCue: (cue) => playTableSound(`liar_${cue}`),
+        serverNow: () => Date.now() + propsRef.current.clockOffset,
+      }),
+  );
+  useEffect(() => holdTableSounds(), []);
+  useEffect(() => st.adopt(first, props.resetCounter), [st, first, props.resetCounter]);
+  const [ref, width] = useWidth();
+  const a = width > 0 ? width / 360 : 1;
+  const s = st.snapshot;
+  const me = st.me;
+  const t = s.lastThrow;
+  const claim = t ? fillLiarText('claim', { name: st.playerName(t.seat), n: t.count, rank: liarRankName(t.claim) }) : LT('ready');
+  const throwOn = st.canThrowNow && st.selected.length > 0;
+  const callOn = st.canCallNow;
+  const button = (on: boolean, fill: string, ink: string): CSSProperties => ({ flex: 1, height: 48, borderRadius: 16, border: 0, fontSize: 16, fontWeight: 900, background: on ? fill : LIAR_SURFACE, color: on ? ink : LIAR_MUTED, cursor: on ? 'pointer' : 'default' });
+  return (
+    <div data-testid="liar-table" data-phase={s.phase} data-rev={s.revision} style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', background: '#111826', color: '#fff' }}>
+      <GameWinOverlay notifier={st.notifier} enabled topOffset={12}>
+        <div style={{ maxWidth: 520, margin: '0 auto', padding: '6px 10px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <button type="button" onClick={props.onLeave} style={{ border: 0, background: 'none', color: LIAR_GOLD, fontWeight: 800, fontSize: 14, cursor: 'pointer' }}>
+              {LT('leave')}
+            </button>
+            <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 23, fontWeight: 900 }}>{LT('title')}</h1>
+            <span data-testid="liar-phase" style={{ width: 64, fontSize: 10, color: LIAR_MUTED, textAlign: 'center' }}>{liarPhaseTitle(s.phase)}</span>
+          </div>
+          <div style={{ display: 'flex', gap: 8 }}>
+            <LiarInfoChip label={LT('stake')} value={groupDigits(s.stake)} />
+            <LiarInfoChip label={LT('prize')} value={groupDigits(s.prize)} />
+          </div>
+          <div ref={ref} style={{ position: 'relative', height: 400 * a, direction: 'ltr' }}>
+            <div style={{ ...at(0, 0, 360, 400), transform: `scale(${a})`, transformOrigin: '0 0' }}>
+              <div style={{ position: 'absolute', inset: '8px 6px', borderRadius: 120, background: 'radial-gradient(ellipse at center,#1F6B4F 0%,#134634 70%,#0D3024 100%)', border: `6px solid #5B3A22`, boxShadow: 'inset 0 0 30px rgba(0,0,0,0.5)' }} />
+              {s.players
+                .filter((p) => !p.isMe)
+                .map((p) => {
+                  const pos = liarSeatPosition(s, p.seat);
+                  return (
+                    <div key={p.uid + p.seat} style={at(pos.x - 44, pos.y - 24, 88)}>
+                      <Seat p={p} st={st} clockOffset={props.clockOffset} />
+                    </div>
+                  );
+                })}
+              <span style={{ ...at(118, 133, 124), fontSize: 10, textAlign: 'center' }}>{LT('tableCard')}</span>
+              <div data-testid="liar-table-card" style={at(156, 155, 48, 71)}>
+                <LiarCardView code={s.tableCard} style={{ width: '100%', height: '100%', fontSize: 16 }} />
+              </div>
+              <span style={{ ...at(100, 231, 160), fontSize: 11, fontWeight: 800, textAlign: 'center' }}>{liarRankName(s.tableCard)}</span>
+              {Array.from({ length: Math.min(s.pileCount, 4) }, (_, j) => (
+                <div key={j} data-testid="liar-pile-card" style={{ ...at(155 + 2 * j, 270 + 1.1 * j, 43, 64), transform: `rotate(${(j - 1) * 0.06}rad)` }}>
+                  <LiarCardView code="" faceDown style={{ width: '100%', height: '100%' }} />
+                </div>
+              ))}
+              <span data-testid="liar-claim" dir="auto" style={{ ...at(80, 346, 200), fontSize: 10, fontWeight: 700, textAlign: 'center' }}>{claim}</span>
+            </div>
+            <Overlay st={st} />
+          </div>
+          <div style={{ display: 'flex', alignItems: 'flex-end', gap: 6 }}>
+            <div style={{ width: 90 }}>{me && <Seat p={me} st={st} clockOffset={props.clockOffset} />}</div>
+            <Hand st={st} />
+          </div>
+          <div data-testid="liar-selected" style={{ textAlign: 'center', fontSize: 11, color: LIAR_MUTED }}>{st.busy ? LT('pending') : fillLiarText('selected', { n: st.selected.length })}</div>
+          <div style={{ display: 'flex', gap: 10 }}>
+            <button type="button" data-testid="liar-throw" disabled={!throwOn} onClick={() => void st.throwSelected()} style={button(throwOn, LIAR_GOLD, '#35220D')}>
+              {fillLiarText('throwN', { n: st.selected.length })}
+            </button>
+            <button type="button" data-testid="liar-call" disabled={!callOn} onClick={() => void st.callBluff()} style={button(callOn, LIAR_RED, '#fff')}>
+              {LT('call')}
+            </button>
+          </div>
+        </div>
+      </GameWinOverlay>
+    </div>
+  );
+}
+
+/** The board the table page shows for a liar table. */
+export function LiarTablePage(props: TableBoardProps) {
+  const value = props.snapshot.value;
+  if (!isLiarSnapshot(value)) {
+    return (
+      <p data-testid="liar-bad-snapshot" style={{ margin: 24, color: '#fff', textAlign: 'center' }}>
+        {LT('badSnapshot')}
+      </p>
+    );
+  }
+  return <LiarTableView first={value} props={props} />;
+}

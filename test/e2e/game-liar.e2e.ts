@@ -1,0 +1,94 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+const ROOM = '101';
+const ROOM_NAME = 'سهرة الشام';
+
+async function openRoomAs(name: string): Promise<Page> {
+  const session = suite.srv.state.addUser({ name, balance: 5000 });
+  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
+  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
+  await firstFeedTaken(suite.srv, session.token);
+  await entranceOver(page);
+  return page;
+}
+
+async function openHub(page: Page): Promise<void> {
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  await page.locator('[data-testid="games-box"] [data-testid="game-liar"]').click();
+  await page.locator('[data-testid="table-hub"]').getByText('الطاولات بالغرفة').waitFor();
+}
+
+async function tapWhenEnabled(control: Locator): Promise<void> {
+  await expect.poll(() => control.isEnabled(), { timeout: 20_000 }).toBe(true);
+  await control.click();
+}
+
+describe('liar at a room table', () => {
+  it('A throws two cards, B calls the bluff: the reveal, the bomb round, the punished player cuts and one win card shows', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    // Wire 0 explodes, so the first cut ends the two-player game.
+    suite.srv.state.merge({ tableHelperMs: 2000, liarBombWire: 0 });
+    const a = await openRoomAs('سارة');
+    const b = await openRoomAs('كريم');
+
+    await openHub(a);
+    const hub = a.locator('[data-testid="table-hub"]');
+    await hub.getByRole('button', { name: 'للتسلية' }).click();
+    await hub.getByRole('button', { name: 'افتح طاولة جديدة' }).click();
+    const aLobby = a.locator('[data-testid="table-lobby"]');
+    await aLobby.waitFor();
+    await openHub(b);
+    const bRow = b.locator('[data-testid="hub-tables"] [data-table-row]');
+    await bRow.getByText('انضم').waitFor({ timeout: 8000 });
+    await bRow.click();
+    await aLobby.getByText('كريم').waitFor({ timeout: 8000 });
+    await aLobby.getByRole('button', { name: 'ابدأ هلق (المساعد بيكمّل المقاعد)' }).click();
+
+    const aTable = a.locator('[data-testid="liar-table"]');
+    const bTable = b.locator('[data-testid="liar-table"]');
+    await aTable.getByText('ورقة الطاولة').waitFor({ timeout: 20_000 });
+    await tapWhenEnabled(aTable.locator('[data-testid="liar-card-0"]'));
+    await aTable.locator('[data-testid="liar-card-3"]').click();
+    await aTable.getByText('المختار: 2 من 3').waitFor();
+    // A fourth pick is refused at three.
+    await aTable.locator('[data-testid="liar-card-1"]').click();
+    await aTable.locator('[data-testid="liar-card-2"]').click();
+    await aTable.getByText('المختار: 3 من 3').waitFor();
+    await aTable.locator('[data-testid="liar-card-3"]').click();
+    await aTable.getByText('المختار: 2 من 3').waitFor();
+    await aTable.locator('[data-testid="liar-throw"]').click();
+    const thrown = suite.srv.requests.find((r) => r.action === 'mg_act' && (r.body as Record<string, unknown>)['act'] === 'throw');
+    expect((thrown?.body as Record<string, unknown>)['v']).toBe('0,1');
+
+    const claim = bTable.locator('[data-testid="liar-claim"]');
+    await expect.poll(() => claim.innerText(), { timeout: 20_000 }).toMatch(/سارة.*رمى.*2.*ملك/);
+    await tapWhenEnabled(bTable.locator('[data-testid="liar-call"]'));
+    await bTable.getByText('لحظة الحقيقة').waitFor({ timeout: 20_000 });
+    const verdict = await bTable.locator('[data-testid="liar-verdict"]').innerText();
+
+    // The thrower is punished for a lie, the caller for a true claim.
+    const punished = verdict === 'كذّاب!' ? a : b;
+    const watcher = punished === a ? b : a;
+    const bomb = punished.locator('[data-testid="liar-bomb"]');
+    await bomb.getByText('اختَر سلكاً').waitFor({ timeout: 20_000 });
+    await watcher.locator('[data-testid="liar-bomb"]').getByText('بانتظار اختيار اللاعب').waitFor({ timeout: 20_000 });
+    expect(await watcher.locator('[data-testid="liar-wire-0"]').isEnabled()).toBe(false);
+    await shot(punished, 'game-liar-bomb-round');
+    await bomb.getByRole('button', { name: 'السلك 1' }).click();
+    await punished.getByText('بوم!').waitFor({ timeout: 20_000 });
+
+    for (const page of [a, b]) await page.locator('[data-testid="liar-winner"]').getByText('الفائز بالطاولة').waitFor({ timeout: 20_000 });
+    await watcher.locator('[data-testid="game-win-card"]').waitFor({ timeout: 20_000 });
+    expect(await watcher.locator('[data-testid="game-win-card"]').count()).toBe(1);
+    await shot(watcher, 'game-liar-winner');
+  }, 120_000);
+});
