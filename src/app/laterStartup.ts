@@ -11,9 +11,10 @@ import { setupLudo } from '../games/ludo/setup';
 import { setupCards } from '../games/cards/setup';
 import { setupFruitMachine } from '../games/fruitm/setup';
 import { setupReels } from '../games/reels/setup';
+import { setupLottery } from '../games/casual/setupLottery';
 
 /** Features nothing reaches before the first screen is drawn: set up with the shown tasks. */
-const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupLudo, setupCards, setupFruitMachine, setupReels];
+const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupLudo, setupCards, setupFruitMachine, setupReels, setupLottery];
 
 export function runLaterStartup(): void {
   // The device id is worked out ahead of the first sign-in (which waits for it when it is not).
