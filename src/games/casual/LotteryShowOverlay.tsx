@@ -18,7 +18,10 @@ export function LotteryShowOverlay() {
   const ref = useRef<LotteryShowLayerState | undefined>(undefined);
   ref.current ??= new LotteryShowLayerState({ now: () => serverNowMs(), fetchShow: fetchLotteryShow, setServerNow: (ms) => setServerClockOffset(ms), redraw });
   const state = ref.current;
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    state.revive();
+    return () => state.dispose();
+  }, [state]);
   useEffect(() => state.onSchedule(schedule), [state, schedule]);
 
   const now = serverNowMs();

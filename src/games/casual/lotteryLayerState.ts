@@ -138,6 +138,11 @@ export class LotteryShowLayerState {
     this.retry = undefined;
   }
 
+  /** Mounted again (a remount keeps the state). */
+  revive(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.stopTimers();
