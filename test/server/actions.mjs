@@ -391,3 +391,9 @@ Object.assign(actions, storyActions, { pulse: withStoriesVersion(actions.pulse),
 import { adActions, withRoomAd } from './ads.mjs';
 
 Object.assign(actions, adActions, { pulse: withRoomAd(actions.pulse) });
+
+// ---- The daily lottery: draw days, cards, results, the draw show and the pulse's "lot" (lottery.mjs) ----
+
+import { lotteryActions, withLotterySchedule } from './lottery.mjs';
+
+Object.assign(actions, lotteryActions, { pulse: withLotterySchedule(actions.pulse) });

@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
-import { Notifier } from '../../core/notifier';
-import { isMap, sameJsonMap, type JsonMap } from '../../core/readers';
+import { lazyComponent } from '../../core/lazy';
+import { useNotifier } from '../../base/notifier';
+import { lotterySchedule, lotteryShowActive } from './lotteryFlags';
+import { isMap, sameJsonMap } from '../../core/readers';
 import type { PulseValueReader } from '../../core/registries';
 
-/** Set while the lottery show or its last-seconds countdown is on screen; back does nothing then. */
-export const lotteryShowActive = new Notifier<boolean>(false);
-
-/** The lottery's schedule as the pulse last had it ("lot"), for the show. */
-export const lotterySchedule = new Notifier<JsonMap | undefined>(undefined);
+export { lotteryShowActive, lotterySchedule };
 
 /** Taken only in front; a reply that has the field otherwise clears it, and an equal one tells nobody again. */
 export const lotteryScheduleReader: PulseValueReader = {
@@ -23,6 +21,16 @@ export const lotteryScheduleReader: PulseValueReader = {
   },
 };
 
+// Its code loads only once a schedule has come.
+const LotteryShowOverlay = lazyComponent(() => import('./LotteryShowOverlay').then((m) => m.LotteryShowOverlay));
+
+/** Around every page: the draw night's alert, countdown and show once the pulse tells of a draw. */
 export function LotteryShowLayer({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const schedule = useNotifier(lotterySchedule);
+  return (
+    <>
+      {children}
+      {schedule !== undefined && typeof schedule['day'] === 'string' && schedule['day'] !== '' && <LotteryShowOverlay />}
+    </>
+  );
 }

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { setLotteryDraw } from './lottery.mjs';
+import { serverSuite } from './testkit';
+
+const suite = serverSuite();
+
+describe('the stand-in lottery', () => {
+  it('sells within the limit, the balance and the open day, answers a "req" once, and plays the show at its time', async () => {
+    const a = suite.srv.state.addUser({ name: 'ليلى', balance: 250 });
+    setLotteryDraw(suite.srv.state, Date.now() + 120_000);
+    const first = await suite.api(a, 'lottery_buy', { day: 'today', n: 2, req: 'r1' });
+    expect(first).toMatchObject({ ok: true, balance: 50 });
+    expect(first['tickets']).toHaveLength(2);
+    expect(await suite.api(a, 'lottery_buy', { day: 'today', n: 2, req: 'r1' })).toEqual(first);
+    for (const body of [{ day: 'today', n: 1 }, { day: 'other', n: 1 }, { day: 'today', n: 0 }]) expect(await suite.api(a, 'lottery_buy', body)).toMatchObject({ ok: false });
+    expect((await suite.api(a, 'lottery_tickets'))['tickets']).toHaveLength(2);
+    expect(await suite.api(a, 'lottery_show', { day: 'today' })).toMatchObject({ phase: 'wait' });
+    setLotteryDraw(suite.srv.state, Date.now() + 5000);
+    const show = await suite.api(a, 'lottery_show', { day: 'today' });
+    expect(show).toMatchObject({ phase: 'show' });
+    expect(show['rounds']).toHaveLength(5);
+    expect((await suite.api(a, 'pulse'))['lot']).toMatchObject({ day: 'today', st: 'soon' });
+  });
+});
