@@ -58,7 +58,7 @@ export function RechargeRankingTab({ model, art, profileTap, onRewardTap }: TabP
               <RechargeAvatar name={r.user.name} avatar={r.user.avatar} size={44} onTap={tap} />
               <button type="button" disabled={!tap} onClick={tap} style={{ all: 'unset', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', cursor: tap ? 'pointer' : 'default' }}>
                 <span style={{ fontSize: 11, fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{r.user.name}</span>
-                <span dir="ltr" style={{ fontSize: 8 }}>
+                <span dir="ltr" style={{ fontSize: 8, alignSelf: 'flex-start' }}>
                   ID: {r.user.id}
                 </span>
               </button>
@@ -82,7 +82,7 @@ export function RechargeMyRankBar({ model, onRecharge, profileTap }: { model: Re
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span style={{ fontSize: 9 }}>{rceText('my_rank')}</span>
           <span style={{ fontSize: 11, fontWeight: 800 }}>{model.me.name}</span>
-          <span dir="ltr" style={{ fontSize: 11, fontWeight: 800 }}>
+          <span dir="ltr" style={{ fontSize: 11, fontWeight: 800, alignSelf: 'flex-start' }}>
             {formatRechargeUsd(model.myUsd)}
           </span>
         </div>

@@ -31,11 +31,11 @@ function MeCard({ model, onRecharge, profileTap }: TabProps) {
         <RechargeAvatar name={model.me.name} avatar={model.me.avatar} size={67} onTap={profileTap(model.me.id)} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2, color: RCE_BROWN }}>
           <span style={{ fontSize: 15, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{model.me.name}</span>
-          <span style={{ fontSize: 9 }} dir="ltr">
+          <span style={{ fontSize: 9, alignSelf: 'flex-start' }} dir="ltr">
             ID: {model.me.id}
           </span>
           <span style={{ fontSize: 9, fontWeight: 700 }}>{rceText(MY_LABEL[model.period])}</span>
-          <span data-testid="rce-my-usd">
+          <span data-testid="rce-my-usd" style={{ alignSelf: 'flex-start' }}>
             <SlideSwapText text={formatRechargeUsd(model.myUsd)} maxLines={1} overflow="ellipsis" dir="ltr" style={{ fontSize: 19, fontWeight: 800, color: RCE_BROWN }} />
           </span>
         </div>

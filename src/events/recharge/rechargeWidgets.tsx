@@ -103,7 +103,9 @@ export function RechargeArrowButton({ forward, label, onTap }: { forward: boolea
       onClick={onTap}
       style={{ width: 34, height: 34, borderRadius: 17, border: `1.5px solid ${RCE_GOLD}`, background: '#FFF8EC', color: RCE_BROWN, fontSize: 18, fontWeight: 900, opacity: onTap ? 1 : 0.4, cursor: onTap ? 'pointer' : 'default', flex: 'none' }}
     >
-      <span aria-hidden>{forward ? '›' : '‹'}</span>
+      <span aria-hidden dir="ltr" style={{ unicodeBidi: 'isolate' }}>
+        {forward ? '\u203A' : '\u2039'}
+      </span>
     </button>
   );
 }
