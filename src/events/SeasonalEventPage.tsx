@@ -6,7 +6,7 @@ import { translateArabic, translateKey } from '../core/i18n/translate';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { useNotifier } from '../core/notifier';
 import { asText, isMap, type JsonMap } from '../core/readers';
-import { openScreen } from '../core/registries';
+import { openScreen, signOutSteps } from '../core/registries';
 import { currentRoomId, openRooms, setRoomStackIndex } from '../core/roomStack/roomStack';
 import { AppStore } from '../core/store/appStore';
 import { BRAND_GOLD, brandGold } from '../core/theme/brand';
@@ -24,6 +24,9 @@ const GOLD = BRAND_GOLD;
 const BG = '#06130C';
 const MEDALS = ['🥇', '🥈', '🥉'];
 const snack = createSnackBar('archery-snack');
+
+// Registered when the page's module first loads: before that no address can have been saved.
+signOutSteps.add({ name: 'archery music address', phase: 'clear', run: () => prefs().remove(BG_MUSIC_PREF).catch(() => undefined) });
 
 function platformMusicPlayer(): MusicPlayer & { release(): void } {
   const p = audioPlatform().createPlayer();
