@@ -71,7 +71,8 @@ function Countdown({ model, active, onEnded }: { model: RechargeEventModel; acti
 }
 
 function HeroHeader({ model, art, onBack, active, onEnded }: { model: RechargeEventModel; art: RechargeEventArt; onBack: () => void; active: boolean; onEnded: () => void }) {
-  const height = heroHeaderHeight(1);
+  // The user's text size: the root font size against the browser's 16 px.
+  const height = heroHeaderHeight(typeof document === 'undefined' ? 1 : Number.parseFloat(getComputedStyle(document.documentElement).fontSize) / 16);
   return (
     <div style={{ position: 'relative', height, overflow: 'hidden', background: 'linear-gradient(160deg,#8E1A17,#D2452F 60%,#F0B35A)' }}>
       <span style={{ position: 'absolute', inset: 0, display: 'flex' }}>
