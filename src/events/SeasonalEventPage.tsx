@@ -1,11 +1,320 @@
-import { translateArabic } from '../core/i18n/translate';
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+// The seasonal archery event ("عيد تحرير سوريا"): the state chip on the server's clock, three tabs
+// (home, rewards, ranking), the start button that leads into a room's gift panel, and music.
 
-/** Placeholder of the seasonal event page until events are built. */
-export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
+import { useEffect, useState, type ReactNode } from 'react';
+import { translateArabic, translateKey } from '../core/i18n/translate';
+import { usePopRoute } from '../core/nav/NavigatorView';
+import { useNotifier } from '../core/notifier';
+import { asText, isMap, type JsonMap } from '../core/readers';
+import { openScreen, signOutSteps } from '../core/registries';
+import { currentRoomId, openRooms, setRoomStackIndex } from '../core/roomStack/roomStack';
+import { AppStore } from '../core/store/appStore';
+import { BRAND_GOLD, brandGold } from '../core/theme/brand';
+import { audioPlatform } from '../platform/audio';
+import { prefs } from '../platform/preferences';
+import { showAppDialog } from '../widgets/dialogs';
+import { DialogTextButton, GoldDialogFrame } from '../widgets/gold';
+import { RemoteImageBox } from '../widgets/RemoteImageBox';
+import { createSnackBar } from '../widgets/snackBar';
+import { ArcheryEventState, archeryNeeds, archeryRewardLabel, archeryStateText, formatEventCount, parseIntLoose } from './archery/archeryEvent';
+import { ArcheryMusic, BG_MUSIC_PREF, type MusicPlayer } from './archery/archeryMusic';
+import { isSafeHttpsUrl } from './pass/passUrls';
+
+const GOLD = BRAND_GOLD;
+const BG = '#06130C';
+const MEDALS = ['🥇', '🥈', '🥉'];
+const snack = createSnackBar('archery-snack');
+
+// Registered when the page's module first loads: before that no address can have been saved.
+signOutSteps.add({ name: 'archery music address', phase: 'clear', run: () => prefs().remove(BG_MUSIC_PREF).catch(() => undefined) });
+
+function platformMusicPlayer(): MusicPlayer & { release(): void } {
+  const p = audioPlatform().createPlayer();
+  let playing = false;
+  p.onError(() => {
+    playing = false;
+  });
+  return {
+    async play(url, volume) {
+      await p.setReleaseMode('loop');
+      await p.play(url, volume);
+      playing = true;
+    },
+    async pause() {
+      playing = false;
+      await p.pause();
+    },
+    async resume() {
+      await p.resume();
+      playing = true;
+    },
+    async stop() {
+      playing = false;
+      await p.stop();
+    },
+    isPlaying: () => playing,
+    release: () => void p.release().catch(() => undefined),
+  };
+}
+
+function Card({ children, pad = 14 }: { children: ReactNode; pad?: number }) {
+  return <div style={{ borderRadius: 16, background: 'linear-gradient(#0F3A22CC,#000000B3)', border: `1px solid ${brandGold(0.4)}`, padding: pad, margin: '8px 12px', color: '#F3EBDD' }}>{children}</div>;
+}
+
+function safeUrl(v: unknown): string {
+  const s = asText(v);
+  return s.startsWith('http') && isSafeHttpsUrl(s) ? s : '';
+}
+
+function RewardBody({ title, reward }: { title: string; reward: JsonMap }) {
+  const pop = usePopRoute();
+  const days = parseIntLoose(reward['days']);
+  const icon = safeUrl(reward['icon']);
   return (
-    <PlaceholderPage title={translateArabic('الفعالية الموسمية')} testId="seasonal-event">
-      <div data-tab={initialTab} />
-    </PlaceholderPage>
+    <GoldDialogFrame
+      title={<span style={{ fontSize: 16, fontWeight: 900 }}>{title}</span>}
+      content={
+        <div style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+          {icon ? <RemoteImageBox url={icon} size={120} fit="contain" fallback={<span style={{ fontSize: 60 }}>🎁</span>} /> : <span style={{ fontSize: 60 }}>🎁</span>}
+          {days > 0 && <span>{`⏳ ${translateArabic('المدة')}: ${days} ${translateArabic(days === 1 ? 'يوم' : 'أيام')}`}</span>}
+        </div>
+      }
+      actions={[<DialogTextButton key="ok" label={translateKey('ok')} onPress={() => pop()} />]}
+    />
+  );
+}
+
+function Avatar({ name, avatar, size }: { name: string; avatar: string; size: number }) {
+  return (
+    <span style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: '#1E3B2A', border: `2px solid ${GOLD}`, flex: 'none' }}>
+      <RemoteImageBox url={safeUrl(avatar)} size={size} fallback={<span style={{ color: GOLD, fontWeight: 800 }}>{name.slice(0, 1)}</span>} />
+    </span>
+  );
+}
+
+/** Leaves the page for the current (else the last) open room, or says how to take part. */
+function joinFromEvent(pop: () => void): void {
+  pop();
+  const rooms = openRooms.value;
+  if (rooms.length === 0) {
+    snack.show(translateArabic('ادخل أي غرفة واكبس 🎁 ← تبويب «الحدث»'));
+    return;
+  }
+  const id = currentRoomId.value ?? rooms[rooms.length - 1]?.roomId ?? '';
+  setRoomStackIndex(id);
+}
+
+export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
+  const pop = usePopRoute();
+  const [state] = useState(() => new ArcheryEventState());
+  const [tab, setTab] = useState(initialTab);
+  const [, setTick] = useState(0);
+  const [music] = useState(() => {
+    const player = platformMusicPlayer();
+    const m = new ArcheryMusic({ player, save: (url) => void prefs().setString(BG_MUSIC_PREF, url).catch(() => undefined), later: (fn, ms) => setTimeout(fn, ms), isOpen: () => state.mounted });
+    return { m, player };
+  });
+  const [muted, setMuted] = useState(false);
+  const view = useNotifier(state.view);
+  const info = view.info;
+  const eventUrl = () => asText(isMap(state.view.value.info?.['art']) ? state.view.value.info['art']['bg_music'] : '');
+  useEffect(() => {
+    state.mounted = true;
+    state.onLoaded = () => music.m.play(undefined, eventUrl());
+    let saved = '';
+    try {
+      saved = prefs().getString(BG_MUSIC_PREF) ?? '';
+    } catch {
+      saved = '';
+    }
+    if (saved.startsWith('http')) music.m.play(saved, '');
+    void state.loadInfo();
+    const tick = setInterval(() => {
+      if (state.view.value.info) setTick((n) => n + 1);
+    }, 1000);
+    return () => {
+      state.mounted = false;
+      clearInterval(tick);
+      void music.player.stop().catch(() => undefined);
+      music.player.release();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state, music]);
+
+  const openReward = (title: string, reward: JsonMap) => {
+    void showAppDialog(() => <RewardBody title={title} reward={reward} />, { name: title }).then(() => music.m.resumeAfterDialog());
+  };
+  const me = isMap(info?.['me']) ? info['me'] : {};
+  const pts = parseIntLoose(me['pts']);
+  const rank = parseIntLoose(me['rank']);
+  const myRow = (
+    <Card pad={12}>
+      <div data-testid="archery-me" style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <Avatar name={AppStore.userName ?? ''} avatar={AppStore.avatar ?? ''} size={44} />
+        <div>
+          <div style={{ color: GOLD, fontWeight: 800 }}>{`${translateArabic('رماية')}: ${formatEventCount(pts)}`}</div>
+          <div style={{ fontSize: 12 }}>{pts < 1 || rank < 1 ? translateArabic('لسا ما رميت') : translateArabic('ترتيبك: #{n}').replace('{n}', String(rank))}</div>
+        </div>
+      </div>
+    </Card>
+  );
+  const start = (
+    <div style={{ margin: '8px 12px' }}>
+      <button type="button" data-testid="archery-start" onClick={() => joinFromEvent(() => pop())} style={{ width: '100%', height: 52, border: 'none', borderRadius: 14, background: 'linear-gradient(135deg,#F3D79B,#C9993F)', color: '#1B140A', fontWeight: 900, fontSize: 15, cursor: 'pointer' }}>
+        {`🎁 ${translateArabic('ابدأ المشاركة')}`}
+      </button>
+    </div>
+  );
+
+  let body: ReactNode;
+  if (view.loading) body = <div role="progressbar" aria-busy style={{ margin: '120px auto', width: 30, height: 30, borderRadius: 15, border: `2.4px solid ${GOLD}`, borderTopColor: 'transparent', animation: 'spin 0.9s linear infinite' }} />;
+  else if (view.failure === undefined && info && info['on'] === true) {
+    const needs = archeryNeeds(info);
+    const art = isMap(info['art']) ? info['art'] : {};
+    const top = (Array.isArray(info['top']) ? info['top'] : []).filter(isMap);
+    const goals = Array.isArray(info['goals']) ? info['goals'] : [];
+    const tops = (Array.isArray(info['top_rewards']) ? info['top_rewards'] : []).slice(0, 3);
+    const banner = safeUrl(art['banner']);
+    body = (
+      <div style={{ overflowY: 'auto', flex: 1 }}>
+        <div style={{ margin: '8px 12px', borderRadius: 16, overflow: 'hidden', aspectRatio: '3 / 1', background: 'linear-gradient(135deg,#0E5A2F,#0A2416 60%,#C9993F)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 40 }}>
+          <RemoteImageBox url={banner} size={360} fallback={<span aria-hidden>🇸🇾🎯</span>} />
+        </div>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center' }}>
+          <span data-testid="archery-state" style={{ borderRadius: 999, padding: '4px 10px', background: '#00000080', border: `1px solid ${GOLD}`, color: GOLD, fontSize: 12 }}>
+            {archeryStateText(info, state.nowSec())}
+          </span>
+          {info['test'] === true && <span style={{ borderRadius: 999, padding: '4px 10px', background: '#00000080', border: '1px solid #5BD48A', color: '#5BD48A', fontSize: 12 }}>{translateArabic('🧪 تجربة — الحدث مخفي عن الناس')}</span>}
+        </div>
+        <div role="tablist" style={{ display: 'flex', margin: '10px 12px', borderRadius: 14, background: '#00000066', overflow: 'hidden' }}>
+          {[translateArabic('الرئيسية'), translateArabic('الجوائز'), translateArabic('الترتيب')].map((t, i) => (
+            <button key={t} type="button" role="tab" aria-selected={tab === i} onClick={() => setTab(i)} style={{ flex: 1, border: 'none', padding: 10, fontWeight: 800, cursor: 'pointer', transition: 'background 180ms', background: tab === i ? 'linear-gradient(135deg,#F3D79B,#C9993F)' : 'transparent', color: tab === i ? '#1B140A' : '#F3EBDD' }}>
+              {t}
+            </button>
+          ))}
+        </div>
+        {tab === 0 && (
+          <>
+            <div aria-hidden style={{ textAlign: 'center', fontSize: 64 }}>🇸🇾</div>
+            <Card>
+              {[
+                translateArabic('بمناسبة عيد تحرير سوريا، ارمِ هدايا الحدث بأي غرفة — كل توكن بتدفعه بيصير رماية.'),
+                translateArabic('🖼️ كل {n} رماية = إطار الحدث {d} أيام (بيتجمّع)').replace('{n}', formatEventCount(needs.frameNeed)).replace('{d}', String(needs.frameDays)),
+                translateArabic('🏅 {n} رماية = ميدالية الحدث دائمة بملفك').replace('{n}', formatEventCount(needs.medalNeed)),
+                translateArabic('🏆 أقوى 3 بالرماية بياخدوا جوايز التوب {d} يوم بعد نهاية الحدث').replace('{d}', String(needs.topDays)),
+              ].map((line) => (
+                <p key={line} style={{ margin: 0, fontSize: 13, lineHeight: 1.6 }}>
+                  {line}
+                </p>
+              ))}
+            </Card>
+            {myRow}
+            {start}
+          </>
+        )}
+        {tab === 1 && (
+          <>
+            <Card>
+              <div style={{ color: GOLD, fontWeight: 800 }}>{translateArabic('ارمِ واجمع جوائزك')}</div>
+              <div>{translateArabic('رميت {a} من {b}').replace('{a}', formatEventCount(pts)).replace('{b}', formatEventCount(needs.medalNeed))}</div>
+              <div style={{ height: 12, borderRadius: 6, background: '#00000080', overflow: 'hidden', marginTop: 6 }}>
+                <div style={{ height: '100%', width: `${needs.medalNeed < 1 ? 0 : Math.min(1, Math.max(0, pts / needs.medalNeed)) * 100}%`, background: `linear-gradient(90deg,#3DBE6A,${BRAND_GOLD})` }} />
+              </div>
+            </Card>
+            <div style={{ display: 'flex', gap: 10, margin: '0 12px' }}>
+              {[0, 1].map((i) => {
+                const g = isMap(goals[i]) ? goals[i] : {};
+                const title = translateArabic(i === 0 ? 'إطار الحدث' : 'ميدالية الحدث');
+                return (
+                  <button key={i} type="button" onClick={() => openReward(title, { t: i === 0 ? 'frame' : 'medal', asset: art[i === 0 ? 'frame' : 'medal'], icon: g['img'], name: title })} style={{ flex: 1, border: `1px solid ${brandGold(0.4)}`, borderRadius: 16, background: '#00000080', color: '#F3EBDD', padding: 10, cursor: 'pointer' }}>
+                    <RemoteImageBox url={safeUrl(g['img'])} size={96} fit="contain" fallback={<span style={{ fontSize: 34 }}>🇸🇾</span>} />
+                    <div style={{ fontWeight: 800 }}>{title}</div>
+                    <div style={{ color: GOLD }}>{`${formatEventCount(i === 0 ? needs.frameNeed : needs.medalNeed)} ${translateArabic('رماية')}`}</div>
+                  </button>
+                );
+              })}
+            </div>
+            <div style={{ color: GOLD, fontWeight: 800, margin: '12px 16px 4px' }}>{translateArabic('جوايز التوب ({d} يوم)').replace('{d}', String(needs.topDays))}</div>
+            {tops.map((t, i) => (
+              <Card key={i} pad={12}>
+                <div style={{ fontWeight: 900 }}>{`${MEDALS[i] ?? ''}  TOP ${i + 1}`}</div>
+                <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 6 }}>
+                  {(isMap(t) && Array.isArray(t['r']) ? t['r'] : []).filter(isMap).map((r, k) => (
+                    <button key={k} type="button" onClick={() => openReward(archeryRewardLabel(r), r)} style={{ width: 92, border: 'none', borderRadius: 12, background: '#00000080', color: '#F3EBDD', padding: 6, cursor: 'pointer' }}>
+                      <div style={{ fontSize: 30 }}>{asText(r['t']) === 'vip' ? '👑' : asText(r['t']) === 'xp' ? '⭐' : '🎁'}</div>
+                      <div style={{ fontSize: 11 }}>{archeryRewardLabel(r)}</div>
+                    </button>
+                  ))}
+                </div>
+              </Card>
+            ))}
+          </>
+        )}
+        {tab === 2 &&
+          (top.length === 0 ? (
+            <div style={{ textAlign: 'center', marginTop: 40 }}>
+              <p>{translateArabic('ما حدا رمى لسا — كن الأول!')}</p>
+              {start}
+            </div>
+          ) : (
+            <>
+              <div style={{ textAlign: 'center', color: GOLD, fontWeight: 800 }}>{translateArabic('أبطال الرماية')}</div>
+              {top.map((t, i) => {
+                const id = asText(t['id']);
+                const mine = id !== '' && id === AppStore.userId;
+                return (
+                  <button key={`${i}-${id}`} type="button" disabled={id === ''} onClick={() => void openScreen('profile', { userId: id })} style={{ display: 'flex', alignItems: 'center', gap: 8, width: 'calc(100% - 24px)', margin: '4px 12px', padding: 8, borderRadius: 12, border: mine ? `1px solid ${GOLD}` : 'none', background: mine ? brandGold(0.2) : '#00000080', color: '#F3EBDD', cursor: 'pointer' }}>
+                    <span>{MEDALS[i] ?? String(i + 1)}</span>
+                    <Avatar name={asText(t['name'])} avatar={asText(t['avatar'])} size={i < 3 ? 54 : 34} />
+                    <span style={{ flex: 1, textAlign: 'start' }}>{asText(t['name'])}</span>
+                    <span style={{ color: GOLD }}>{formatEventCount(parseIntLoose(t['pts']))}</span>
+                  </button>
+                );
+              })}
+              {myRow}
+            </>
+          ))}
+      </div>
+    );
+  } else {
+    body = (
+      <div style={{ textAlign: 'center', marginTop: 120 }}>
+        <p>{view.failure === undefined ? translateArabic('الحدث مو شغّال هلق') : translateArabic('تعذّر التحميل — اسحب للتحديث')}</p>
+        <button
+          type="button"
+          onClick={() => {
+            state.view.value = { ...state.view.value, loading: true };
+            void state.loadInfo();
+          }}
+          style={{ marginTop: 16, border: 'none', background: 'transparent', color: GOLD, fontWeight: 800, cursor: 'pointer' }}
+        >
+          {translateArabic('حاول مرة تانية')}
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div data-testid="seasonal-event" style={{ position: 'absolute', inset: 0, background: BG, color: '#F3EBDD', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', gap: 8 }}>
+        <button type="button" aria-label={translateArabic('إغلاق')} onClick={() => pop()} style={{ border: 'none', background: 'transparent', color: '#F3EBDD', fontSize: 20, cursor: 'pointer' }}>
+          ✕
+        </button>
+        <h1 style={{ flex: 1, textAlign: 'center', margin: 0, fontSize: 17, color: GOLD }}>{translateArabic('عيد تحرير سوريا')}</h1>
+        <button
+          type="button"
+          data-testid="archery-music"
+          aria-pressed={!muted}
+          aria-label={translateArabic(muted ? 'شغّل الموسيقى' : 'اسكت الموسيقى')}
+          onClick={() => {
+            music.m.toggle(eventUrl());
+            setMuted(music.m.muted);
+          }}
+          style={{ border: 'none', background: 'transparent', color: '#F3EBDD', fontSize: 20, cursor: 'pointer' }}
+        >
+          {muted ? '🔇' : '🔊'}
+        </button>
+      </div>
+      {body}
+    </div>
   );
 }

@@ -332,6 +332,12 @@ import { celebReviewActions } from './celebReview.mjs';
 
 Object.assign(actions, celebReviewActions);
 
+// ---- The recharge event: goals, chests and the weekly ranking on a scriptable clock (rcEvent.mjs) ----
+
+import { rcEventActions } from './rcEvent.mjs';
+
+Object.assign(actions, rcEventActions);
+
 // ---- Relations: "rel_list" of a viewed user, requests, answers, ends, and the couple journey (relations.mjs) ----
 
 import { relationActions } from './relations.mjs';

@@ -13,6 +13,7 @@ describe('the celebrity video review and the award feed', () => {
     const member = srv.state.addUser({ name: 'عضو' });
     const staff = srv.state.addUser({ name: 'مشرف', perms: ['rc_celeb'] });
     expect(await api(member, 'rc_celeb_decide', { cid: 1, ok: 1 })).toMatchObject({ ok: false, code: 'forbidden' });
+    expect(await api(member, 'rc_celeb_list', {})).toMatchObject({ ok: false, code: 'forbidden' });
     expect(await api(staff, 'rc_celeb_decide', { cid: 1, ok: 1 })).toMatchObject({ ok: true });
     expect(await api(staff, 'rc_celeb_decide', { cid: 1, ok: 0 })).toMatchObject({ ok: false, code: 'decided' });
     expect(await api(staff, 'rc_celeb_decide', { cid: 2, ok: 0, reason: '  مو واضح ' })).toMatchObject({ ok: true });

@@ -1,6 +1,6 @@
 // The staff's review list of the recharge event's celebrity videos: "rc_celeb_list" answers
 // state.celebReview (a list of items: { id, status, name, uid, sec, at, poster, video, reason });
-// "rc_celeb_decide" lets staff with the "rc_celeb" right accept or refuse a pending one.
+// "rc_celeb_decide" accepts or refuses a pending one; both answer only staff with the "rc_celeb" right.
 
 function mayReview(user) {
   const perms = Array.isArray(user?.perms) ? user.perms : [];
@@ -9,6 +9,7 @@ function mayReview(user) {
 
 export const celebReviewActions = {
   rc_celeb_list(ctx) {
+    if (!mayReview(ctx.user)) return ctx.fail('هذا الإجراء للمشرفين فقط', 'forbidden');
     const items = Array.isArray(ctx.state.celebReview) ? structuredClone(ctx.state.celebReview) : [];
     return ctx.ok({ items });
   },

@@ -21,7 +21,7 @@ describe('the feed hook', () => {
   });
 
   it('answers "rc_celeb_list" with the review items, none by default', async () => {
-    const a = suite.srv.state.addUser({ name: 'مشرف' });
+    const a = suite.srv.state.addUser({ name: 'مشرف', perms: ['rc_celeb'] });
     expect((await suite.api(a, 'rc_celeb_list'))['items']).toEqual([]);
     suite.srv.state['celebReview'] = [{ id: 1, video: 'https://v.example/a.mp4' }];
     expect((await suite.api(a, 'rc_celeb_list'))['items']).toEqual([{ id: 1, video: 'https://v.example/a.mp4' }]);

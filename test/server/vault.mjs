@@ -1,9 +1,8 @@
 // The vault ("vault_list") and the store's packages, rings and packs: "buy_offer", the "offers" of
-// "call_config", "cp_ring_buy", the first bonus of "topup_list", "rc_event", and who may get a ring.
+// "call_config", "cp_ring_buy", the first bonus of "topup_list", and who may get a ring.
 // Tests steer them through the state:
 //   state.callOffers     the call packages: {id, title, price, days, media}
 //   state.topupFirstBonus the first top-up's bonus (0 when missing); user.topped_up true: it is used
-//   state.rcEventOn      1: the recharge event is on
 //   user.vault_until     oid → end of a timed item (Unix seconds); set by "store_buy" and "store_gift"
 //                        (now + the item's "days"; buying an owned timed item adds 30 days)
 //   room.sub_until       a room's subscription end (none: permanent); "room_renew" adds 30 days
@@ -184,10 +183,6 @@ export function vaultActions(actions) {
       const reply = await topup_list(ctx);
       if (!succeeded(reply) || ctx.body.raw === 1) return reply;
       return withFields(ctx, reply, { first_bonus: Math.max(0, num(ctx.state.topupFirstBonus)), topped_up: ctx.user.topped_up === true });
-    },
-
-    rc_event(ctx) {
-      return ctx.ok({ on: ctx.state.rcEventOn === 1 ? 1 : 0 });
     },
 
     cp_ring_buy(ctx) {

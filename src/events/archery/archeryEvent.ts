@@ -1,0 +1,105 @@
+// The seasonal archery event's reply ("syev_info") as the page reads it, its countdown, and the
+// state that loads it: loads are numbered so an older reply never replaces a newer one.
+
+import { callApi } from '../../core/api/callApi';
+import { translateArabic } from '../../core/i18n/translate';
+import { Notifier } from '../../core/notifier';
+import { asText, isMap, type JsonMap } from '../../core/readers';
+import { formatArcheryCardCount } from './archeryCard';
+
+/** The short form of a throw count (the gift card's): 1,500 → "1.5K", 2,500,000 → "2.5M". */
+export const formatEventCount = formatArcheryCardCount;
+
+/** A number truncated, a decimal text parsed, anything else 0. */
+export function parseIntLoose(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
+  return 0;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** s < 1 → "0"; under a day "HH:MM:SS"; else "{d}ي", a space and the rest of the day. */
+export function eventCountdownText(s: number): string {
+  if (!(s >= 1)) return '0';
+  const sec = Math.trunc(s);
+  const hms = (r: number) => `${pad(Math.floor(r / 3600))}:${pad(Math.floor((r % 3600) / 60))}:${pad(r % 60)}`;
+  if (sec < 86_400) return hms(sec);
+  return `${translateArabic('{d}ي').replace('{d}', String(Math.floor(sec / 86_400)))} ${hms(sec % 86_400)}`;
+}
+
+export interface ArcheryNeeds {
+  frameNeed: number;
+  frameDays: number;
+  medalNeed: number;
+  topDays: number;
+}
+
+export function archeryNeeds(info: JsonMap): ArcheryNeeds {
+  const goals = Array.isArray(info['goals']) ? info['goals'] : [];
+  const tops = Array.isArray(info['top_rewards']) ? info['top_rewards'] : [];
+  const g0 = isMap(goals[0]) ? goals[0] : {};
+  const g1 = isMap(goals[1]) ? goals[1] : {};
+  const t0 = isMap(tops[0]) ? tops[0] : {};
+  return {
+    frameNeed: goals.length > 0 ? parseIntLoose(g0['need']) : 250_000,
+    frameDays: goals.length > 0 ? parseIntLoose(g0['days']) : 7,
+    medalNeed: goals.length > 1 ? parseIntLoose(g1['need']) : 2_500_000,
+    topDays: tops.length > 0 ? parseIntLoose(t0['days']) : 25,
+  };
+}
+
+export function archeryRewardLabel(r: JsonMap): string {
+  const t = asText(r['t']);
+  const name = asText(r['name']);
+  if (t === 'vip') return `VIP${parseIntLoose(r['n'])}`;
+  if (t === 'xp') return `${formatEventCount(parseIntLoose(r['n']))} XP`;
+  if (t === 'sid') return translateArabic('آيدي مميز {p}').replace('{p}', asText(r['p']));
+  if (t === 'title') return translateArabic('لقب «%s»').replace('%s', name);
+  return name !== '' ? translateArabic(name) : t;
+}
+
+/** The state chip: before the start, until the end, or the result. */
+export function archeryStateText(info: JsonMap, nowSec: number): string {
+  const state = asText(info['state']);
+  if (state === 'soon') return `⏳ ${translateArabic('بيبلّش بعد {t}').replace('{t}', eventCountdownText(parseIntLoose(info['start']) - nowSec))}`;
+  if (state === 'live') return `⏳ ${translateArabic('بيخلص بعد {t}').replace('{t}', eventCountdownText(parseIntLoose(info['end']) - nowSec))}`;
+  return `⏳ ${translateArabic('خلص الحدث — هي النتيجة')}`;
+}
+
+export interface ArcheryView {
+  info?: JsonMap;
+  loading: boolean;
+  failure?: string;
+}
+
+type Post = (action: string, body: JsonMap) => Promise<JsonMap>;
+
+export class ArcheryEventState {
+  readonly view = new Notifier<ArcheryView>({ loading: true });
+  clockOffsetSec = 0;
+  mounted = true;
+  private seq = 0;
+  onLoaded: () => void = () => undefined;
+
+  constructor(private readonly post: Post = callApi) {}
+
+  async loadInfo(): Promise<void> {
+    const mine = ++this.seq;
+    try {
+      const reply = await this.post('syev_info', { x: 1 });
+      if (!this.mounted || mine !== this.seq) return;
+      const now = reply['now'];
+      if (typeof now === 'number' && Number.isFinite(now) && now > 0) this.clockOffsetSec = Math.trunc(now) - Math.trunc(Date.now() / 1000);
+      this.view.value = { info: reply, loading: false };
+      this.onLoaded();
+    } catch (e) {
+      if (!this.mounted || mine !== this.seq) return;
+      this.view.value = { ...this.view.value, loading: false, failure: e instanceof Error ? e.message : String(e) };
+    }
+  }
+
+  nowSec(): number {
+    return Math.trunc(Date.now() / 1000) + this.clockOffsetSec;
+  }
+}

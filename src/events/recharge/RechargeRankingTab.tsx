@@ -1,0 +1,93 @@
+// The ranking tab: the ranking rewards card, the podium 2-1-3, rows 4 to 30, and my rank's bar.
+
+import { formatRechargeUsd, podiumSlots, rankRows, rceText, type RechargeEventModel, type RechargeRankEntry } from './rechargeModel';
+import { EmptyChest, type TabProps } from './RechargeRewardsTab';
+import { RCE_BROWN, RechargeActionButton, RechargeArrowButton, RechargeAvatar, RechargeCard, RechargeRewardGrid, RechargeSectionTitle } from './rechargeWidgets';
+
+function PodiumSlot({ entry, place, profileTap }: { entry?: RechargeRankEntry; place: number; profileTap: TabProps['profileTap'] }) {
+  const first = place === 1;
+  const size = first ? 110 : 89;
+  return (
+    <div data-testid={`rce-podium-${place}`} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, color: RCE_BROWN, minWidth: 0 }}>
+      {first && <span aria-hidden style={{ fontSize: 24 }}>👑</span>}
+      {entry ? <RechargeAvatar name={entry.user.name} avatar={entry.user.avatar} size={size} onTap={profileTap(entry.user.id)} /> : <span style={{ height: size }} />}
+      <span style={{ fontSize: 11, fontWeight: 800, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{entry ? entry.user.name : '—'}</span>
+      <span dir="ltr" style={{ fontSize: 12, fontWeight: 900 }}>
+        {entry ? (entry.usd !== undefined ? formatRechargeUsd(entry.usd) : '') : '—'}
+      </span>
+      <div style={{ width: '90%', height: first ? 88 : 65, borderRadius: '12px 12px 0 0', background: first ? 'linear-gradient(#F6C65B,#D99A2B)' : 'linear-gradient(#E9B98C,#C98B5A)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#fff' }}>
+        <span dir="ltr" style={{ fontSize: first ? 22 : 17, fontWeight: 900 }}>
+          TOP{place}
+        </span>
+        <span style={{ fontSize: 7, fontWeight: 800 }}>{rceText('ranking_tab')}</span>
+      </div>
+    </div>
+  );
+}
+
+export function RechargeRankingTab({ model, art, profileTap, onRewardTap }: TabProps) {
+  const [second, first, third] = podiumSlots(model.ranking);
+  return (
+    <div>
+      <RechargeCard highlighted>
+        <div dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <RechargeArrowButton forward={false} label={rceText('previous_rank')} />
+          <div style={{ flex: 1, textAlign: 'center', fontSize: 13, fontWeight: 800, color: RCE_BROWN }}>{rceText('ranking_rewards')}</div>
+          <RechargeArrowButton forward label={rceText('next_rank')} />
+        </div>
+        <div style={{ fontSize: 9, textAlign: 'center', color: '#8A6A55', marginTop: 4 }}>{rceText('ranking_hint')}</div>
+        <RechargeRewardGrid art={art} items={[]} onTap={onRewardTap} />
+      </RechargeCard>
+      <RechargeSectionTitle title={rceText('leaders')} />
+      {model.ranking.length > 0 ? (
+        <div dir="ltr" style={{ display: 'flex', alignItems: 'flex-end', margin: '8px 12px' }}>
+          <PodiumSlot entry={second} place={2} profileTap={profileTap} />
+          <PodiumSlot entry={first} place={1} profileTap={profileTap} />
+          <PodiumSlot entry={third} place={3} profileTap={profileTap} />
+        </div>
+      ) : (
+        <EmptyChest art={art} textKey="no_ranking" />
+      )}
+      <div style={{ margin: '0 12px' }}>
+        {rankRows(model.ranking).map((r) => {
+          const mine = r.user.id === model.me.id;
+          const tap = profileTap(r.user.id);
+          return (
+            <div key={`${r.place}-${r.user.id}`} data-testid={`rce-row-${r.place}`} data-mine={mine || undefined} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 6px', borderBottom: '1px solid #F0D9B8', background: mine ? '#FFE9C2' : 'transparent', color: RCE_BROWN }}>
+              <span style={{ fontSize: 11, fontWeight: 900, width: 22 }}>{r.place}</span>
+              <RechargeAvatar name={r.user.name} avatar={r.user.avatar} size={44} onTap={tap} />
+              <button type="button" disabled={!tap} onClick={tap} style={{ all: 'unset', flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', cursor: tap ? 'pointer' : 'default' }}>
+                <span style={{ fontSize: 11, fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{r.user.name}</span>
+                <span dir="ltr" style={{ fontSize: 8, alignSelf: 'flex-start' }}>
+                  ID: {r.user.id}
+                </span>
+              </button>
+              <span dir="ltr" style={{ fontSize: 12, fontWeight: 900, maxWidth: 110 }}>
+                {r.usd !== undefined ? formatRechargeUsd(r.usd) : ''}
+              </span>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+export function RechargeMyRankBar({ model, onRecharge, profileTap }: { model: RechargeEventModel; onRecharge?: () => void; profileTap: TabProps['profileTap'] }) {
+  return (
+    <RechargeCard style={{ margin: '0 8px 8px' }}>
+      <div data-testid="rce-my-rank" style={{ display: 'flex', alignItems: 'center', gap: 8, color: RCE_BROWN }}>
+        <span style={{ fontSize: 18, fontWeight: 900, minWidth: 28, textAlign: 'center' }}>{model.myRank ?? '—'}</span>
+        <RechargeAvatar name={model.me.name} avatar={model.me.avatar} size={43} onTap={profileTap(model.me.id)} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <span style={{ fontSize: 9 }}>{rceText('my_rank')}</span>
+          <span style={{ fontSize: 11, fontWeight: 800 }}>{model.me.name}</span>
+          <span dir="ltr" style={{ fontSize: 11, fontWeight: 800, alignSelf: 'flex-start' }}>
+            {formatRechargeUsd(model.myUsd)}
+          </span>
+        </div>
+        <RechargeActionButton compact label={rceText('recharge')} onTap={onRecharge} maxWidth={100} />
+      </div>
+    </RechargeCard>
+  );
+}

@@ -1,0 +1,188 @@
+// The recharge event's shared pieces: its art by name, cards, pressables, avatars, the reward grid
+// and the banner that leads to the page.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { apiServerBase } from '../../core/config';
+import { appLanguage } from '../../core/i18n/languageStore';
+import { RemoteImageBox } from '../../widgets/RemoteImageBox';
+import { isSafeHttpsUrl } from '../pass/passUrls';
+import { rceText, type RechargeRewardItem } from './rechargeModel';
+
+export const RCE_BROWN = '#5A2A12';
+export const RCE_CREAM = '#FFF4E2';
+export const RCE_RED = 'linear-gradient(135deg,#D8342C,#9E1B1B)';
+export const RCE_GOLD = '#E0A93A';
+const ART_NAME = /^[A-Za-z0-9_/-]+$/;
+
+export function defaultArtBase(): string {
+  return `${apiServerBase().replace(/\/+$/, '')}/uploads/rcevent/art/`;
+}
+
+/** The event's art: a name under the base ("<name>.webp"), or an address given as such; only safe ones. */
+export class RechargeEventArt {
+  constructor(readonly base: string = defaultArtBase()) {}
+  url(name: string | undefined): string {
+    if (!name) return '';
+    if (/^https?:/i.test(name)) return isSafeHttpsUrl(name) ? name : '';
+    if (!ART_NAME.test(name) || name.includes('..')) return '';
+    const url = `${this.base}${name}.webp`;
+    return isSafeHttpsUrl(url) ? url : '';
+  }
+}
+
+/** A reply's "art" replaces the base only when it is a safe address other than the default. */
+export function artForReply(held: RechargeEventArt, art: unknown): RechargeEventArt {
+  if (typeof art !== 'string' || !art.startsWith('http') || art === defaultArtBase() || art === held.base) return held;
+  return isSafeHttpsUrl(art) ? new RechargeEventArt(art.endsWith('/') ? art : `${art}/`) : held;
+}
+
+export function RechargeArtImage({ art, name, size, fallback }: { art: RechargeEventArt; name: string; size: number; fallback: ReactNode }) {
+  return (
+    <span style={{ width: size, height: size, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+      <RemoteImageBox url={art.url(name)} size={size} fit="contain" fallback={fallback} />
+    </span>
+  );
+}
+
+export function RechargeCard({ children, highlighted = false, style }: { children: ReactNode; highlighted?: boolean; style?: CSSProperties }) {
+  return (
+    <div
+      style={{
+        background: '#FFFFFF',
+        borderRadius: 18,
+        border: `1.5px solid ${highlighted ? RCE_GOLD : '#F0D9B8'}`,
+        boxShadow: '0 4px 14px rgba(90,42,18,0.10)',
+        padding: 12,
+        margin: '8px 12px',
+        position: 'relative',
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function RechargePressable(props: { testId: string; label: string; selected?: boolean; onTap?: () => void; children: ReactNode; style?: CSSProperties }) {
+  const { testId, label, selected, onTap, children, style } = props;
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={label}
+      aria-pressed={selected}
+      disabled={!onTap}
+      onClick={onTap}
+      style={{ all: 'unset', cursor: onTap ? 'pointer' : 'default', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', ...style }}
+    >
+      {children}
+    </button>
+  );
+}
+
+export function RechargeActionButton({ label, onTap, maxWidth = 110, compact = false }: { label: string; onTap?: () => void; maxWidth?: number; compact?: boolean }) {
+  return (
+    <button
+      type="button"
+      disabled={!onTap}
+      onClick={onTap}
+      style={{ border: 'none', borderRadius: 999, background: RCE_RED, color: '#fff', fontWeight: 800, fontSize: compact ? 11 : 12, padding: compact ? '6px 10px' : '9px 14px', maxWidth, cursor: onTap ? 'pointer' : 'default', opacity: onTap ? 1 : 0.5 }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** A round arrow; with no action it shows disabled. It points back or forward along the reading direction. */
+export function RechargeArrowButton({ forward, label, onTap }: { forward: boolean; label: string; onTap?: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      disabled={!onTap}
+      onClick={onTap}
+      style={{ width: 34, height: 34, borderRadius: 17, border: `1.5px solid ${RCE_GOLD}`, background: '#FFF8EC', color: RCE_BROWN, fontSize: 18, fontWeight: 900, opacity: onTap ? 1 : 0.4, cursor: onTap ? 'pointer' : 'default', flex: 'none' }}
+    >
+      <span aria-hidden dir="ltr" style={{ unicodeBidi: 'isolate' }}>
+        {forward ? '\u203A' : '\u2039'}
+      </span>
+    </button>
+  );
+}
+
+export function RechargeAvatar({ name, avatar, size, onTap }: { name: string; avatar?: string; size: number; onTap?: () => void }) {
+  const safe = avatar && isSafeHttpsUrl(avatar) ? avatar : '';
+  const initial = <span style={{ fontSize: size * 0.4, fontWeight: 800, color: RCE_BROWN }}>{name.slice(0, 1) || '•'}</span>;
+  const face = (
+    <span style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: '#F6E3C6', border: `2px solid ${RCE_GOLD}`, boxSizing: 'border-box' }}>
+      <RemoteImageBox url={safe} size={size} fallback={initial} />
+    </span>
+  );
+  if (!onTap) return face;
+  return (
+    <button type="button" aria-label={name} onClick={onTap} style={{ all: 'unset', cursor: 'pointer', display: 'inline-flex' }}>
+      {face}
+    </button>
+  );
+}
+
+export function RechargeSectionTitle({ title, trailing }: { title: string; trailing?: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', margin: '14px 16px 4px', color: RCE_BROWN }}>
+      <span style={{ fontWeight: 900, fontSize: 14 }}>{title}</span>
+      {trailing !== undefined && <span style={{ fontWeight: 800, fontSize: 9 }}>{trailing}</span>}
+    </div>
+  );
+}
+
+const KIND_ICONS: Record<string, string> = { frame: 'icons/frame', idPlate: 'icons/id', roomBackground: 'icons/room_background', badge: 'icons/trophy', token: 'icons/token', entrance: 'icons/entrance', vip: 'icons/vip' };
+const KIND_EMOJI: Record<string, string> = { vip: '👑', token: '⭐' };
+
+export function rewardName(item: RechargeRewardItem): string {
+  return item.names[appLanguage.value] ?? item.names['ar'] ?? '';
+}
+
+/** Tiles of three to a row: a 314-wide grid has tiles 100 wide (two gaps of 7). */
+export function rewardTileWidth(gridWidth: number): number {
+  return Math.floor((gridWidth - 14) / 3);
+}
+
+export function RechargeRewardGrid({ art, items, onTap }: { art: RechargeEventArt; items: readonly RechargeRewardItem[]; onTap: (item: RechargeRewardItem) => void }) {
+  if (items.length === 0) return <div style={{ textAlign: 'center', fontSize: 11, color: RCE_BROWN, padding: 12 }}>{rceText('rewards_soon')}</div>;
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 7, margin: '8px 0' }}>
+      {items.map((item) => {
+        const name = rewardName(item) || rceText(`kind_${item.kind}`);
+        const days = item.days !== undefined && item.days > 0 ? rechargeDaysText(item.days) : '';
+        return (
+          <RechargePressable key={item.key} testId={`rce-reward-${item.key}`} label={name} onTap={() => onTap(item)} style={{ flexDirection: 'column', gap: 3, padding: 6, borderRadius: 12, background: '#FFF8EC', border: '1px solid #F0D9B8', minHeight: 96 }}>
+            <RechargeArtImage art={art} name={item.icon ?? KIND_ICONS[item.kind] ?? ''} size={44} fallback={<span style={{ fontSize: 30 }}>{KIND_EMOJI[item.kind] ?? '🎁'}</span>} />
+            <span style={{ fontSize: 10, fontWeight: 800, color: RCE_BROWN, textAlign: 'center', overflow: 'hidden', maxHeight: 28 }}>{name}</span>
+            {item.label !== undefined && <span style={{ fontSize: 10, fontWeight: 900, color: '#B0771A' }} dir="ltr">{item.label}</span>}
+            {days !== '' && <span style={{ fontSize: 9, color: '#8A6A55' }}>{days}</span>}
+          </RechargePressable>
+        );
+      })}
+    </div>
+  );
+}
+
+/** "7 days" in the language's counting words: "rce_day_one", "rce_two_days", "rce_days_few" (3..10), "rce_days_many". */
+export function rechargeDaysText(days: number): string {
+  const key = days === 1 ? 'day_one' : days === 2 ? 'two_days' : days >= 3 && days <= 10 ? 'days_few' : 'days_many';
+  return rceText(key, { n: days });
+}
+
+export function RechargeEventBanner({ art, height = 104, onTap, testId }: { art: RechargeEventArt; height?: number; onTap?: () => void; testId?: string }) {
+  return (
+    <RechargePressable testId={testId ?? 'rce-banner'} label={rceText('title')} onTap={onTap} style={{ display: 'block', margin: '8px 12px', borderRadius: 18, overflow: 'hidden', height, position: 'relative', background: 'linear-gradient(120deg,#7A1414,#C8372D 55%,#E6A43A)' }}>
+      <span style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+        <RemoteImageBox url={art.url('banner')} size={360} fallback={null} />
+      </span>
+      <span style={{ position: 'relative', display: 'flex', flexDirection: 'column', justifyContent: 'center', height: '100%', padding: '0 16px', color: '#FFF4E2', gap: 4 }}>
+        <span style={{ fontWeight: 900, fontSize: 18 }}>{rceText('title')}</span>
+        <span style={{ fontWeight: 700, fontSize: 11 }}>{rceText('banner_hint')}</span>
+      </span>
+    </RechargePressable>
+  );
+}

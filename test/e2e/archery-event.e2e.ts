@@ -1,0 +1,56 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { e2eSuite, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+interface Played {
+  src: string;
+  paused: boolean;
+  volume: number;
+}
+
+async function watchMedia(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: HTMLMediaElement[] = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!seen.includes(this)) seen.push(this);
+      return play.call(this);
+    };
+    Object.assign(window, { __media: () => seen.map((el) => ({ src: el.currentSrc || el.src, paused: el.paused, volume: el.volume })) });
+  });
+}
+
+function music(page: Page): Promise<Played[]> {
+  return page.evaluate(() => (window as unknown as { __media: () => Played[] }).__media().filter((m) => m.src.includes('room_song')));
+}
+
+describe('archery event', () => {
+  it('shows the live chip on the server clock, plays its music at 0.55, mutes it, shows the default goals and says how to take part without a room', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    suite.srv.state.merge({ seasonEvent: { on: true, state: 'live', end: now + 90_061, art: { bg_music: `${suite.srv.url}/uploads/music/room_song.wav` }, goals: [], top: [], me: { pts: 120, rank: 0 } } });
+    const user = suite.srv.state.addUser({ name: 'سامر' });
+    const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: user.id, token: user.token, uname: 'سامر' } });
+    const page = await context.newPage();
+    await watchMedia(page);
+    await page.goto(`${suite.srv.url}/?payload=syev`);
+    const chip = page.getByTestId('archery-state');
+    await chip.waitFor({ timeout: 30_000 });
+    expect(await chip.textContent()).toMatch(/^⏳ بيخلص بعد 1ي 01:0[01]:\d\d$/);
+    expect(await page.getByTestId('archery-me').getByText('لسا ما رميت').isVisible()).toBe(true);
+    expect(await page.getByText('🖼️ كل 250K رماية = إطار الحدث 7 أيام (بيتجمّع)').isVisible()).toBe(true);
+    expect(await page.getByText('🏅 2.5M رماية = ميدالية الحدث دائمة بملفك').isVisible()).toBe(true);
+
+    // The event's music loops at 0.55; the switch pauses it.
+    await expect.poll(async () => (await music(page)).some((m) => !m.paused), { timeout: 15_000 }).toBe(true);
+    expect((await music(page))[0]?.volume).toBeCloseTo(0.55);
+    await shot(page, 'archery-event-home-ar');
+    await page.getByTestId('archery-music').click();
+    await expect.poll(async () => (await music(page)).every((m) => m.paused)).toBe(true);
+
+    // No room is open: the start button says how to take part.
+    await page.getByTestId('archery-start').click();
+    await page.getByTestId('archery-snack').getByText('ادخل أي غرفة واكبس 🎁 ← تبويب «الحدث»').waitFor({ timeout: 10_000 });
+  });
+});
