@@ -67,7 +67,7 @@ export function AuditEntryCard({ entry }: { entry: JsonMap }) {
         <div style={{ padding: '4px 8px', borderRadius: 8, background: withOpacity(ADMIN_GOLD, 0.08), fontSize: 12.5 }}>
           <span style={{ color: theme.mutedText }}>{`${translateArabic('قبل')}: `}</span>
           <span dir="auto">{before === '' ? '—' : before}</span>
-          <span style={{ color: theme.mutedText }}>{`   ←   ${translateArabic('بعد')}: `}</span>
+          <span style={{ color: theme.mutedText, whiteSpace: 'pre' }}>{`   ←   ${translateArabic('بعد')}: `}</span>
           <span dir="auto" style={{ color: ADMIN_GOLD, fontWeight: 800 }}>
             {after === '' ? '—' : after}
           </span>
