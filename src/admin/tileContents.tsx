@@ -41,6 +41,7 @@ const GeneralPricesAdminPage = lazyComponent(() => import('./prices/GeneralPrice
 const GamesEconomyAdminPage = lazyComponent(() => import('./games/GamesEconomyAdminPage').then((m) => m.GamesEconomyAdminPage), waiting);
 const BannersAdminPage = lazyComponent(() => import('./banners/BannersAdminPage').then((m) => m.BannersAdminPage), waiting);
 const AuditLogPage = lazyComponent(() => import('./records/AuditLogPage').then((m) => m.AuditLogPage), waiting);
+const AdminStatsPage = lazyComponent(() => import('./records/AdminStatsPage').then((m) => m.AdminStatsPage), waiting);
 const AgentInviteToolPage = lazyComponent(() => import('./members/memberTools').then((m) => m.AgentInviteToolPage), waiting);
 
 export interface TileContext {
@@ -112,6 +113,8 @@ export function tileContent(key: string, ctx: TileContext): ReactNode {
       return <AdminWideButton label={`${translateArabic('شريط الإعلانات')} 📢`} testId="admin-open-banners" onTap={() => void ctx.navigator.push(() => createElement(BannersAdminPage), { name: 'banners_admin' })} />;
     case 'audit':
       return <AuditLogPage toast={ctx.toast} navigator={ctx.navigator} />;
+    case 'stats':
+      return <AdminStatsPage toast={ctx.toast} navigator={ctx.navigator} />;
     default:
       return <NotYet />;
   }

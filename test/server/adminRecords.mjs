@@ -1,5 +1,5 @@
-// The stand-in's panel records: the audit log ("audit_list", "logs_clear") and the customer
-// service staff ("cs_staff"). The caller is the token's user; each action checks its tile's key,
+// The stand-in's panel records: the audit log ("audit_list", "logs_clear"), the customer
+// service staff ("cs_staff") and the counters and accounts ("panel_stats", "panel_users"). The caller is the token's user; each action checks its tile's key,
 // and wiping a log is the owner's alone. The balance and rank actions of admin.mjs write audit
 // lines through `auditedActions`.
 //
@@ -8,6 +8,7 @@
 //                    newest last; absent: 120 seeded lines
 //   state.tpLog      the top-up log's lines (wiped by "logs_clear" kind "tp")
 //   users[id].roles.rank === 'customer_service'   a customer service member
+//   users[id].online / .guest / .test              what the counters count
 
 import { panelRight } from './admin.mjs';
 import { isPlainObject } from './state.mjs';
@@ -130,7 +131,32 @@ function csStaff(ctx) {
   return ctx.ok({ rows: csRows(ctx.state) });
 }
 
-export const adminRecordActions = { audit_list: auditList, logs_clear: logsClear, cs_staff: csStaff };
+function userEntry(u) {
+  return { id: text(u.id), name: text(u.name), online: u.online === true };
+}
+
+function panelStats(ctx) {
+  if (!panelRight(ctx.user, 'panel_stats')) return forbidden(ctx);
+  const all = Object.values(ctx.state.users);
+  const online = all.filter((u) => u.online === true);
+  const guests = all.filter((u) => u.guest === true).length;
+  const test = all.filter((u) => u.test === true).length;
+  return ctx.ok({ online: online.length, total: all.length, real: all.length - guests - test, guests, test, online_users: online.map(userEntry) });
+}
+
+function panelUsers(ctx) {
+  if (!panelRight(ctx.user, 'panel_stats')) return forbidden(ctx);
+  const q = text(ctx.body.q).trim().toLowerCase();
+  const offset = Math.max(0, Math.trunc(Number(ctx.body.offset)) || 0);
+  const limit = Math.max(1, Math.min(PAGE_MAX, Math.trunc(Number(ctx.body.limit)) || 50));
+  // The search is a value compared with each account, never part of a query.
+  const rows = Object.values(ctx.state.users)
+    .filter((u) => q === '' || text(u.id).includes(q) || text(u.name).toLowerCase().includes(q))
+    .sort((a, b) => Number(a.id) - Number(b.id));
+  return ctx.ok({ users: rows.slice(offset, offset + limit).map(userEntry), total: rows.length });
+}
+
+export const adminRecordActions = { audit_list: auditList, logs_clear: logsClear, cs_staff: csStaff, panel_stats: panelStats, panel_users: panelUsers };
 
 const BALANCE_AUDITED = ['balance_add', 'balance_deduct', 'balance_set'];
 
