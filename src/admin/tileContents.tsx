@@ -42,6 +42,8 @@ const GamesEconomyAdminPage = lazyComponent(() => import('./games/GamesEconomyAd
 const BannersAdminPage = lazyComponent(() => import('./banners/BannersAdminPage').then((m) => m.BannersAdminPage), waiting);
 const AuditLogPage = lazyComponent(() => import('./records/AuditLogPage').then((m) => m.AuditLogPage), waiting);
 const AdminStatsPage = lazyComponent(() => import('./records/AdminStatsPage').then((m) => m.AdminStatsPage), waiting);
+const TestCoinsAdminPage = lazyComponent(() => import('./records/TestCoinsAdminPage').then((m) => m.TestCoinsAdminPage), waiting);
+const CustomerServiceStaffPage = lazyComponent(() => import('./records/CustomerServiceStaffPage').then((m) => m.CustomerServiceStaffPage), waiting);
 const AgentInviteToolPage = lazyComponent(() => import('./members/memberTools').then((m) => m.AgentInviteToolPage), waiting);
 
 export interface TileContext {
@@ -115,6 +117,10 @@ export function tileContent(key: string, ctx: TileContext): ReactNode {
       return <AuditLogPage toast={ctx.toast} navigator={ctx.navigator} />;
     case 'stats':
       return <AdminStatsPage toast={ctx.toast} navigator={ctx.navigator} />;
+    case 'test_coins':
+      return <TestCoinsAdminPage toast={ctx.toast} />;
+    case 'cs_staff':
+      return <CustomerServiceStaffPage toast={ctx.toast} navigator={ctx.navigator} />;
     default:
       return <NotYet />;
   }

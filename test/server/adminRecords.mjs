@@ -9,6 +9,8 @@
 //   state.tpLog      the top-up log's lines (wiped by "logs_clear" kind "tp")
 //   users[id].roles.rank === 'customer_service'   a customer service member
 //   users[id].online / .guest / .test              what the counters count
+//   users[id].roles.test_coins   may add test coins; state.testCoinsLimits { max, daily (−1: none) }
+//   state.testCoinsLog           [{ id, to_id, to_name, by_id, by_name, via, at, amount }] oldest first
 
 import { panelRight } from './admin.mjs';
 import { isPlainObject } from './state.mjs';
@@ -156,7 +158,43 @@ function panelUsers(ctx) {
   return ctx.ok({ users: rows.slice(offset, offset + limit).map(userEntry), total: rows.length });
 }
 
-export const adminRecordActions = { audit_list: auditList, logs_clear: logsClear, cs_staff: csStaff, panel_stats: panelStats, panel_users: panelUsers };
+const TEST_PAGE = 40;
+
+function testCoinsLogOf(state) {
+  if (!Array.isArray(state.testCoinsLog)) state.testCoinsLog = [];
+  return state.testCoinsLog;
+}
+
+/** Newest first, 40 a page, older than "before" when given. */
+function testCoinsReply(ctx, before) {
+  const me = ctx.user;
+  const limits = isPlainObject(ctx.state.testCoinsLimits) ? ctx.state.testCoinsLimits : { max: 100000, daily: -1 };
+  const today = nowSeconds() - 86400;
+  const used = testCoinsLogOf(ctx.state).filter((r) => r.by_id === text(me.id) && r.at >= today).reduce((s, r) => s + r.amount, 0);
+  const left = limits.daily < 0 ? -1 : Math.max(0, limits.daily - used);
+  const rows = [...testCoinsLogOf(ctx.state)].reverse().filter((r) => before === undefined || r.id < before);
+  return { rows: rows.slice(0, TEST_PAGE), max: limits.max, left };
+}
+
+function testCoins(ctx) {
+  const me = ctx.user;
+  if (me?.role !== 'owner' && !(isPlainObject(me?.roles) && me.roles.test_coins === true)) return forbidden(ctx);
+  const op = text(ctx.body.op);
+  if (op === 'list') return ctx.ok(testCoinsReply(ctx, Number.isInteger(ctx.body.before) ? ctx.body.before : undefined));
+  if (op !== 'add') return ctx.fail('عملية غير معروفة', 'bad_op');
+  const amount = ctx.body.amount;
+  if (!Number.isInteger(amount) || amount <= 0) return ctx.fail('مبلغ غير صالح', 'bad_amount');
+  const { max, left } = testCoinsReply(ctx);
+  if (amount > max || (left >= 0 && amount > left)) return ctx.fail('تجاوزت الحد', 'limit');
+  // The caller's own account only: the request names no target.
+  me.balance = (Number(me.balance) || 0) + amount;
+  const log = testCoinsLogOf(ctx.state);
+  log.push({ id: log.length + 1, to_id: text(me.id), to_name: text(me.name), by_id: text(me.id), by_name: text(me.name), via: '', at: nowSeconds(), amount });
+  return ctx.ok({ ...testCoinsReply(ctx), balance: me.balance });
+}
+
+export const adminRecordActions = {
+  test_coins: testCoins, audit_list: auditList, logs_clear: logsClear, cs_staff: csStaff, panel_stats: panelStats, panel_users: panelUsers };
 
 const BALANCE_AUDITED = ['balance_add', 'balance_deduct', 'balance_set'];
 

@@ -41,3 +41,10 @@ export function formatEpochSecondsYmd(seconds: number): string {
   const d = new Date(seconds * 1000);
   return `${d.getFullYear()}/${pad2(d.getMonth() + 1)}/${pad2(d.getDate())}`;
 }
+
+/** Epoch seconds as the local "2026/03/07 09:05"; empty below 1. */
+export function formatEpochSecondsYmdHm(seconds: number): string {
+  if (!(seconds >= 1)) return '';
+  const d = new Date(seconds * 1000);
+  return `${formatEpochSecondsYmd(seconds)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+}

@@ -14,7 +14,7 @@ function AdminLogRow({ detail, title, trailing, colour, control }: { detail: str
         <strong dir="auto" style={{ fontSize: 13.5 }}>
           {title}
         </strong>
-        <span dir="auto" style={{ fontSize: 12, lineHeight: 1.5, color: theme.mutedText }}>
+        <span dir="auto" style={{ fontSize: 12, lineHeight: 1.5, color: theme.mutedText, whiteSpace: 'pre-line' }}>
           {detail}
         </span>
       </div>
