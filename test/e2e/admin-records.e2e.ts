@@ -1,6 +1,6 @@
 // The panel's records as staff use them: a staff member opens the audit log and reads its newest
 // line; the owner filters it by one operation, loads an older page and wipes it, after which only
-// the wipe's own line is left.
+// the wipe's own line is left; a staff member adds test coins to their own account.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { e2eSuite, seriousFindings, settle, shot } from './harness';
@@ -19,17 +19,17 @@ async function signedIn(user: { id: string; token: string }, name: string): Prom
   return page;
 }
 
-async function openAudit(page: Page, row: RegExp): Promise<void> {
+async function openTile(page: Page, row: RegExp, key: string, body: string): Promise<void> {
   await page.locator('[data-testid="home-bottom-bar"] [data-tab="3"]').click();
   await page.locator('[data-testid="me-view"]:not([data-loading])').waitFor({ timeout: 15_000 });
   await page.locator('[data-testid="me-settings"]').click();
   await page.locator('[data-testid="settings-page"]').waitFor({ state: 'visible' });
   await page.locator('[data-testid="settings-page"]').getByRole('button', { name: row }).click();
   await page.locator('[data-testid="admin-panel-page"]').waitFor({ state: 'visible' });
-  const head = page.locator('[data-testid="admin-audit"]');
+  const head = page.locator(`[data-testid="admin-${key}"]`);
   await head.scrollIntoViewIfNeeded();
   await head.click();
-  await page.locator('[data-testid="audit-log"]').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.locator(`[data-testid="${body}"]`).waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 /** 120 lines a minute apart, every other one a balance change; the newest is id 120. */
@@ -53,7 +53,7 @@ describe('the panel records', () => {
     const member = suite.srv.state.addUser({ name: 'رامي' });
     seedLog(staff.id, member.id);
     const page = await signedIn(staff, 'سلمى');
-    await openAudit(page, /لوحة التحكم/);
+    await openTile(page, /لوحة التحكم/, 'audit', 'audit-log');
     const first = page.locator('[data-testid="audit-entry"]').first();
     await first.getByText('سطر 120').waitFor();
     expect(await first.getByText('🎁 أسعار هدايا').evaluate((el) => el.checkVisibility())).toBe(true);
@@ -69,7 +69,7 @@ describe('the panel records', () => {
     const member = suite.srv.state.addUser({ name: 'رامي' });
     seedLog(owner.id, member.id);
     const page = await signedIn(owner, 'المالك');
-    await openAudit(page, /لوحة الأدمن/);
+    await openTile(page, /لوحة الأدمن/, 'audit', 'audit-log');
     await page.locator('[data-testid="audit-entry"]').first().getByText('سطر 120').waitFor();
     await page.locator('[data-testid="audit-action"]').selectOption({ label: '🪙 رصيد' });
     await page.locator('[data-testid="audit-entry"]').first().getByText('سطر 119').waitFor();
@@ -92,5 +92,25 @@ describe('the panel records', () => {
     expect(bodiesOf('logs_clear')).toEqual([expect.objectContaining({ kind: 'audit', sure: 'yes' })]);
     await settle(page);
     await shot(page, 'admin-audit-wiped');
+  });
+
+  it('a staff member with the test coins role adds coins to their own account and sees the line', async () => {
+    const staff = suite.srv.state.addUser({ name: 'سلمى', balance: 1000, perms: ['panel_stats'], roles: { test_coins: true } });
+    const other = suite.srv.state.addUser({ name: 'رامي', balance: 5 });
+    const page = await signedIn(staff, 'سلمى');
+    await openTile(page, /لوحة التحكم/, 'test_coins', 'test-coins');
+    await page.getByText('ما في شي بالسجل').waitFor();
+    expect(await page.getByText('∞').evaluate((el) => el.checkVisibility())).toBe(true);
+    await page.locator('[data-testid="test-coins-amount"]').fill('٥٠٠');
+    await page.locator('[data-testid="test-coins-add"]').click();
+    await page.getByText('🧪 +500 — رصيدك هلق 1,500').waitFor();
+    const row = page.locator('[data-testid="admin-log-row"]');
+    await row.getByText('+500').waitFor();
+    expect(await row.count()).toBe(1);
+    expect(bodiesOf('test_coins').filter((b) => b['op'] === 'add')).toEqual([expect.not.objectContaining({ target: expect.anything() })]);
+    expect(suite.srv.state.user(staff.id)?.['balance']).toBe(1500);
+    expect(suite.srv.state.user(other.id)?.['balance']).toBe(5);
+    await settle(page);
+    await shot(page, 'admin-test-coins');
   });
 });
