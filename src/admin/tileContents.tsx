@@ -44,6 +44,7 @@ const AuditLogPage = lazyComponent(() => import('./records/AuditLogPage').then((
 const AdminStatsPage = lazyComponent(() => import('./records/AdminStatsPage').then((m) => m.AdminStatsPage), waiting);
 const TestCoinsAdminPage = lazyComponent(() => import('./records/TestCoinsAdminPage').then((m) => m.TestCoinsAdminPage), waiting);
 const CustomerServiceStaffPage = lazyComponent(() => import('./records/CustomerServiceStaffPage').then((m) => m.CustomerServiceStaffPage), waiting);
+const TopupLogPage = lazyComponent(() => import('./records/TopupLogPage').then((m) => m.TopupLogPage), waiting);
 const AgentInviteToolPage = lazyComponent(() => import('./members/memberTools').then((m) => m.AgentInviteToolPage), waiting);
 
 export interface TileContext {
@@ -121,6 +122,8 @@ export function tileContent(key: string, ctx: TileContext): ReactNode {
       return <TestCoinsAdminPage toast={ctx.toast} />;
     case 'cs_staff':
       return <CustomerServiceStaffPage toast={ctx.toast} navigator={ctx.navigator} />;
+    case 'topup_log':
+      return <TopupLogPage toast={ctx.toast} navigator={ctx.navigator} />;
     default:
       return <NotYet />;
   }

@@ -6,7 +6,7 @@
 // Tests steer it through the state:
 //   state.auditLog   [{ id, action, detail, before?, after?, actor_id, target_id?, created_at }]
 //                    newest last; absent: 120 seeded lines
-//   state.tpLog      the top-up log's lines (wiped by "logs_clear" kind "tp")
+//   state.tpLog      [{ id, kind: 'kazia' | 'sales', label, to_id, to_name, by_id, by_name, at, tokens, usd? }] oldest first
 //   users[id].roles.rank === 'customer_service'   a customer service member
 //   users[id].online / .guest / .test              what the counters count
 //   users[id].roles.test_coins   may add test coins; state.testCoinsLimits { max, daily (−1: none) }
@@ -193,7 +193,19 @@ function testCoins(ctx) {
   return ctx.ok({ ...testCoinsReply(ctx), balance: me.balance });
 }
 
+function tpLog(ctx) {
+  if (!panelRight(ctx.user, 'tp_log')) return forbidden(ctx);
+  const f = text(ctx.body.f);
+  const who = text(ctx.body.who);
+  const before = Number.isInteger(ctx.body.before) ? ctx.body.before : undefined;
+  const rows = [...(Array.isArray(ctx.state.tpLog) ? ctx.state.tpLog : [])]
+    .reverse()
+    .filter((r) => (before === undefined || r.id < before) && (f !== 'kazia' || r.kind === 'kazia') && (f !== 'sales' || r.kind === 'sales') && (who === '' || r.to_id === who || r.by_id === who));
+  return ctx.ok({ rows: rows.slice(0, TEST_PAGE), can_clear: ctx.user?.role === 'owner' });
+}
+
 export const adminRecordActions = {
+  tp_log: tpLog,
   test_coins: testCoins, audit_list: auditList, logs_clear: logsClear, cs_staff: csStaff, panel_stats: panelStats, panel_users: panelUsers };
 
 const BALANCE_AUDITED = ['balance_add', 'balance_deduct', 'balance_set'];

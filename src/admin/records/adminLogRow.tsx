@@ -19,7 +19,7 @@ function AdminLogRow({ detail, title, trailing, colour, control }: { detail: str
         </span>
       </div>
       {trailing !== '' && (
-        <span dir="auto" style={{ flex: 'none', fontWeight: 900, color: colour }}>
+        <span dir="auto" style={{ flex: 'none', fontWeight: 900, color: colour, whiteSpace: 'pre-line', textAlign: 'center' }}>
           {trailing}
         </span>
       )}
