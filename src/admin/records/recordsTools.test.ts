@@ -4,7 +4,10 @@ import { parseIntLoose } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
 import { CustomerServiceStaffState } from './CustomerServiceStaffPage';
-import { TestCoinsAdminState, leftText } from './testCoins';
+import { TestCoinsAdminState, leftText, looseWhole } from './testCoins';
+import { TopupLogPageState, topupUsdText } from './topupLog';
+import { formatSignedIntCommas } from '../kit/adminFormats';
+import { deferred } from '../../testing/deferred';
 
 let api: FakeApiTransport;
 
@@ -89,5 +92,37 @@ describe('customer service staff', () => {
     expect(api.bodies('cs_staff')[1]).toMatchObject({ op: 'add', target: '123' });
     expect(s.staff).toEqual([]);
     expect(t.toasts).toEqual(['✅ صار بخدمة العملاء']);
+  });
+});
+
+describe('top-up log', () => {
+  it.each([
+    [12.5, '12.50$'],
+    [12, '12$'],
+    [0, ''],
+    [undefined, ''],
+  ])('"usd" %s reads %s', (usd, text) => {
+    expect(topupUsdText(usd)).toBe(text);
+  });
+
+  it('negative tokens keep their minus and grouping', () => {
+    expect(formatSignedIntCommas(looseWhole('-12345'))).toBe('-12,345');
+  });
+
+  it('a search without digits sends no "who"; Arabic-Indic digits go as ASCII; a filter during a load wins', async () => {
+    const slow = deferred<unknown>();
+    api.on('tp_log', () => slow.promise, { ok: true, rows: [{ id: 1, label: 'kazia' }], can_clear: true }, { ok: true, rows: [] });
+    const s = new TopupLogPageState(sink().toast);
+    s.setSearch('abc');
+    s.start();
+    s.setFilter('kazia');
+    slow.resolve({ ok: true, rows: [{ id: 9, label: 'old' }] });
+    await flush();
+    await flush();
+    expect(s.rows).toEqual([{ id: 1, label: 'kazia' }]);
+    expect('who' in api.bodies('tp_log')[0]!).toBe(false);
+    s.setSearch('١٢');
+    await s.loadTopupLog(true);
+    expect(api.bodies('tp_log')[2]).toMatchObject({ f: 'kazia', who: '12' });
   });
 });
