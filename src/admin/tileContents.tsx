@@ -40,6 +40,11 @@ const StorePricesAdminPage = lazyComponent(() => import('./prices/StorePricesAdm
 const GeneralPricesAdminPage = lazyComponent(() => import('./prices/GeneralPricesAdminPage').then((m) => m.GeneralPricesAdminPage), waiting);
 const GamesEconomyAdminPage = lazyComponent(() => import('./games/GamesEconomyAdminPage').then((m) => m.GamesEconomyAdminPage), waiting);
 const BannersAdminPage = lazyComponent(() => import('./banners/BannersAdminPage').then((m) => m.BannersAdminPage), waiting);
+const AuditLogPage = lazyComponent(() => import('./records/AuditLogPage').then((m) => m.AuditLogPage), waiting);
+const AdminStatsPage = lazyComponent(() => import('./records/AdminStatsPage').then((m) => m.AdminStatsPage), waiting);
+const TestCoinsAdminPage = lazyComponent(() => import('./records/TestCoinsAdminPage').then((m) => m.TestCoinsAdminPage), waiting);
+const CustomerServiceStaffPage = lazyComponent(() => import('./records/CustomerServiceStaffPage').then((m) => m.CustomerServiceStaffPage), waiting);
+const TopupLogPage = lazyComponent(() => import('./records/TopupLogPage').then((m) => m.TopupLogPage), waiting);
 const AgentInviteToolPage = lazyComponent(() => import('./members/memberTools').then((m) => m.AgentInviteToolPage), waiting);
 
 export interface TileContext {
@@ -109,6 +114,16 @@ export function tileContent(key: string, ctx: TileContext): ReactNode {
       return <AdminWideButton label={`${translateArabic('فتح لوحة اقتصاد الألعاب')} 🎰`} testId="admin-open-games" onTap={() => void ctx.navigator.push(() => createElement(GamesEconomyAdminPage), { name: 'games_economy_admin' })} />;
     case 'banners':
       return <AdminWideButton label={`${translateArabic('شريط الإعلانات')} 📢`} testId="admin-open-banners" onTap={() => void ctx.navigator.push(() => createElement(BannersAdminPage), { name: 'banners_admin' })} />;
+    case 'audit':
+      return <AuditLogPage toast={ctx.toast} navigator={ctx.navigator} />;
+    case 'stats':
+      return <AdminStatsPage toast={ctx.toast} navigator={ctx.navigator} />;
+    case 'test_coins':
+      return <TestCoinsAdminPage toast={ctx.toast} />;
+    case 'cs_staff':
+      return <CustomerServiceStaffPage toast={ctx.toast} navigator={ctx.navigator} />;
+    case 'topup_log':
+      return <TopupLogPage toast={ctx.toast} navigator={ctx.navigator} />;
     default:
       return <NotYet />;
   }

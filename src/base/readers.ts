@@ -94,3 +94,10 @@ export function sameJsonMap(held: JsonMap | undefined, next: JsonMap): boolean {
     return false;
   }
 }
+
+/** An integer from a number (truncated) or a text holding a decimal integer; 0 for anything else. */
+export function parseIntLoose(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  const t = typeof v === 'string' ? v.trim() : '';
+  return /^[+-]?[0-9]+$/.test(t) ? Number(t) : 0;
+}

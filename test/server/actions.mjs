@@ -290,6 +290,13 @@ import { adminBannerActions } from './adminBanners.mjs';
 
 Object.assign(actions, adminBannerActions);
 
+// ---- The panel's records: the audit log, its wipe and customer service staff (adminRecords.mjs) ----
+
+import { adminRecordActions, auditedActions } from './adminRecords.mjs';
+
+Object.assign(actions, adminRecordActions);
+auditedActions(actions);
+
 // ---- The top-up desk: desks, lookups, sends, station fills, agents and applications (topup.mjs) ----
 
 import { topupActions } from './topup.mjs';

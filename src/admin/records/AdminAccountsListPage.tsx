@@ -1,0 +1,71 @@
+// All accounts, fifty at a time as the list nears its end, with a search by name or ID.
+
+import { useController } from '../../core/controller';
+import { translateArabic } from '../../core/i18n/translate';
+import { usePopRoute } from '../../core/nav/NavigatorView';
+import { asText } from '../../core/readers';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { Spinner } from '../../widgets/PullToRefresh';
+import { BackButton } from '../../widgets/navControls';
+import { AppPageScaffold } from '../../widgets/scaffold';
+import { showToast } from '../../widgets/toast';
+import { ADMIN_BLUE, adminCardColour } from '../kit/adminKit';
+import { AdminAccountsListState } from './adminStats';
+import { AdminUserRow, copyUserId } from './adminUserRow';
+
+export function AdminAccountsListPage() {
+  const theme = useAppTheme();
+  const pop = usePopRoute();
+  const s = useController(() => new AdminAccountsListState());
+  return (
+    <AppPageScaffold
+      safeBottom
+      appBar={
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
+          <BackButton onTap={() => pop()} />
+          <h1 data-testid="admin-accounts-title" style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 800 }}>
+            {translateArabic('الحسابات ({n})').replace('{n}', String(s.total))}
+          </h1>
+        </div>
+      }
+      body={
+        <div data-testid="admin-accounts" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <form
+            role="search"
+            style={{ display: 'flex', gap: 8, padding: '0 16px 8px' }}
+            onSubmit={(e) => {
+              e.preventDefault();
+              void s.startSearch();
+            }}
+          >
+            <input value={s.search} onChange={(e) => s.setSearch(e.target.value)} placeholder={translateArabic('بحث بالاسم أو الأيدي')} aria-label={translateArabic('بحث بالاسم أو الأيدي')} data-testid="admin-accounts-search" data-ring="box" dir="auto" style={{ flex: 1, minWidth: 0, padding: '10px 12px', borderRadius: 10, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit' }} />
+            <button type="submit" style={{ flex: 'none', minHeight: 44, padding: '8px 14px', borderRadius: 10, border: 'none', background: ADMIN_BLUE, color: '#FFFFFF', fontWeight: 800, font: 'inherit', cursor: 'pointer' }}>
+              {translateArabic('بحث')}
+            </button>
+          </form>
+          <div
+            data-testid="admin-accounts-list"
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}
+            onScroll={(e) => {
+              const el = e.currentTarget;
+              if (el.scrollTop >= el.scrollHeight - el.clientHeight - 200) void s.loadMore();
+            }}
+          >
+            {s.users.map((u, i) => (
+              <AdminUserRow key={`${asText(u['id'])}-${i}`} entry={u} online={u['online'] === true} onCopy={() => copyUserId(u, (t) => showToast(t))} />
+            ))}
+            {s.ended ? (
+              <p style={{ textAlign: 'center', color: theme.mutedText }}>{translateArabic('انتهت القائمة')}</p>
+            ) : (
+              s.loading && (
+                <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+                  <Spinner />
+                </div>
+              )
+            )}
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,74 @@
+// The statistics tile: five counters, the online users sheet and the way to the accounts list.
+// Each row copies its user's ID; the clipboard is written inside the tap.
+
+import { lazyComponent } from '../../core/lazy';
+import { useController } from '../../core/controller';
+import { translateArabic } from '../../core/i18n/translate';
+import type { AppNavigator } from '../../core/nav/navigator';
+import { asText, type JsonMap } from '../../core/readers';
+import { withOpacity, type Color } from '../../core/theme/color';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { Spinner } from '../../widgets/PullToRefresh';
+import { SheetFrame } from '../../widgets/cards/cards';
+import { ADMIN_BLUE, ADMIN_GOLD, ADMIN_GREEN, ADMIN_PINK } from '../kit/adminKit';
+import type { PanelToast } from '../kit/financePage';
+import { AdminStatsState, type StatKey } from './adminStats';
+import { AdminUserRow, copyUserId } from './adminUserRow';
+
+const AdminAccountsListPage = lazyComponent(() => import('./AdminAccountsListPage').then((m) => m.AdminAccountsListPage), <Spinner />);
+
+function OnlineSheet({ users, toast }: { users: JsonMap[]; toast: PanelToast }) {
+  const theme = useAppTheme();
+  return (
+    <SheetFrame>
+      <div data-testid="admin-online-sheet" style={{ maxHeight: '80vh', overflowY: 'auto', padding: '12px 14px', paddingBottom: 'calc(14px + env(safe-area-inset-bottom, 0px))' }}>
+        <h2 style={{ margin: '0 0 8px', fontSize: 16 }}>{translateArabic('🟢 المتصلون الآن ({n})').replace('{n}', String(users.length))}</h2>
+        {users.length === 0 && <p style={{ color: theme.mutedText }}>{translateArabic('لا أحد متصل الآن')}</p>}
+        {users.map((u, i) => (
+          <AdminUserRow key={`${asText(u['id'])}-${i}`} entry={u} online={u['online'] === undefined || u['online'] === true} onCopy={() => copyUserId(u, (t) => toast(t, true))} />
+        ))}
+      </div>
+    </SheetFrame>
+  );
+}
+
+function Counter({ label, value, colour }: { label: string; value: number | undefined; colour: Color }) {
+  const theme = useAppTheme();
+  return (
+    <div data-testid="admin-stat" style={{ flex: 1, minWidth: 0, padding: '10px 6px', borderRadius: 12, border: `1px solid ${withOpacity(colour, 0.3)}`, textAlign: 'center' }}>
+      <div style={{ fontSize: 22, fontWeight: 900, color: colour }}>{value === undefined ? '…' : String(value)}</div>
+      <div style={{ fontSize: 12, color: theme.mutedText }}>{label}</div>
+    </div>
+  );
+}
+
+export function AdminStatsPage({ toast, navigator }: { toast: PanelToast; navigator: AppNavigator }) {
+  const theme = useAppTheme();
+  const s = useController(() => new AdminStatsState(toast));
+  const c = (k: StatKey) => s.counts[k];
+  const btn = (colour: Color) => ({ flex: 1, minHeight: 44, padding: '8px 10px', borderRadius: 10, border: 'none', background: colour, color: '#FFFFFF', fontWeight: 800, font: 'inherit', cursor: 'pointer' }) as const;
+  return (
+    <div data-testid="admin-stats" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <Counter label={translateArabic('متصل الآن')} value={c('online')} colour={ADMIN_GREEN} />
+        <Counter label={translateArabic('إجمالي الحسابات')} value={c('total')} colour={ADMIN_BLUE} />
+      </div>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <Counter label={translateArabic('مسجّلون حقيقيون')} value={c('real')} colour={ADMIN_GOLD} />
+        <Counter label={translateArabic('ضيوف')} value={c('guests')} colour={theme.mutedText} />
+        <Counter label={translateArabic('اختبار')} value={c('test')} colour={ADMIN_PINK} />
+      </div>
+      <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+        <button type="button" data-testid="admin-show-online" disabled={s.loading} onClick={() => void navigator.showModalSheet(() => <OnlineSheet users={s.onlineUsers} toast={toast} />, { name: 'admin_online', label: translateArabic('عرض المتصلين') })} style={{ ...btn(ADMIN_GREEN), opacity: s.loading ? 0.5 : 1 }}>
+          {`👥 ${translateArabic('عرض المتصلين')}`}
+        </button>
+        <button type="button" data-testid="admin-show-accounts" onClick={() => void navigator.push(() => <AdminAccountsListPage />, { name: 'admin_accounts' })} style={btn(ADMIN_BLUE)}>
+          {`📋 ${translateArabic('عرض الحسابات')}`}
+        </button>
+        <button type="button" aria-label={translateArabic('تحديث')} disabled={s.loading} onClick={() => void s.load()} style={{ flex: 'none', minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: theme.text, fontSize: 18, cursor: 'pointer' }}>
+          ⟳
+        </button>
+      </div>
+    </div>
+  );
+}

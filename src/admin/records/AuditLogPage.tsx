@@ -1,0 +1,163 @@
+// The audit log tile: the owner notice, the wipe button (only when the server allows it), the
+// period chips, search, operation filter and refresh, then one card per entry.
+
+import { firstGrapheme } from '../../base/graphemes';
+import { useController } from '../../core/controller';
+import { markArabic } from '../../core/i18n/mark';
+import { translateArabic } from '../../core/i18n/translate';
+import type { AppNavigator } from '../../core/nav/navigator';
+import { asInt, asText, isMap, type JsonMap } from '../../core/readers';
+import { withOpacity } from '../../core/theme/color';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { isFetchableUrl } from '../../core/urls';
+import { InitialAvatar } from '../../widgets/avatar/InitialAvatar';
+import { Spinner } from '../../widgets/PullToRefresh';
+import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
+import { ADMIN_GOLD, ADMIN_PINK, adminCardColour } from '../kit/adminKit';
+import type { PanelToast } from '../kit/financePage';
+import { AUDIT_ACTION_LABELS } from './auditLabels';
+import { AuditLogState, auditActionLabel, formatAuditDateTime, formatAuditTimeAgo, type AuditPeriod } from './auditLog';
+import { ClearLogsButton } from './ClearLogsButton';
+
+const PERIODS: readonly (readonly [AuditPeriod, string])[] = [
+  ['', markArabic('الكل')],
+  ['d', markArabic('اليوم')],
+  ['w', markArabic('أسبوع')],
+  ['m', markArabic('شهر')],
+];
+
+function valueText(v: unknown): string {
+  return v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+export function AuditPersonLine({ name, id, avatar, rank = '' }: { name: string; id: string; avatar: string; rank?: string }) {
+  // i18n-ignore: the mark of a missing name
+  const shown = name === '' ? '؟' : name;
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', gap: 5, minWidth: 0 }}>
+      <InitialAvatar initial={firstGrapheme(shown)} size={22} colourSeed={shown.length} pictureUrl={avatar !== '' && isFetchableUrl(avatar) ? avatar : undefined} />
+      <span dir="auto" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 12.5 }}>
+        {`${shown} (${id})${rank !== '' ? ` · ${rank}` : ''}`}
+      </span>
+    </span>
+  );
+}
+
+export function AuditEntryCard({ entry }: { entry: JsonMap }) {
+  const theme = useAppTheme();
+  const created = asInt(entry['created_at'], 0);
+  const before = valueText(entry['before']);
+  const after = valueText(entry['after']);
+  const targetId = asText(entry['target_id']);
+  const targetName = asText(entry['target_name']);
+  const rank = asText(entry['actor_rank']) !== '' ? asText(entry['actor_rank_label']) : '';
+  const small = { fontSize: 11.5, color: theme.mutedText } as const;
+  return (
+    <div data-testid="audit-entry" style={{ display: 'flex', flexDirection: 'column', gap: 5, marginTop: 8, padding: 10, borderRadius: 12, border: `1px solid ${theme.border}`, background: adminCardColour(theme) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <strong style={{ flex: 1, minWidth: 0 }}>{auditActionLabel(asText(entry['action']))}</strong>
+        <span style={small}>{formatAuditTimeAgo(created)}</span>
+      </div>
+      {asText(entry['detail']) !== '' && (
+        <span dir="auto" style={{ fontSize: 13 }}>
+          {asText(entry['detail'])}
+        </span>
+      )}
+      {(before !== '' || after !== '') && (
+        <div style={{ padding: '4px 8px', borderRadius: 8, background: withOpacity(ADMIN_GOLD, 0.08), fontSize: 12.5 }}>
+          <span style={{ color: theme.mutedText }}>{`${translateArabic('قبل')}: `}</span>
+          <span dir="auto">{before === '' ? '—' : before}</span>
+          <span style={{ color: theme.mutedText, whiteSpace: 'pre' }}>{`   ←   ${translateArabic('بعد')}: `}</span>
+          <span dir="auto" style={{ color: ADMIN_GOLD, fontWeight: 800 }}>
+            {after === '' ? '—' : after}
+          </span>
+        </div>
+      )}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
+        <span style={small}>{`${translateArabic('بواسطة')} `}</span>
+        <AuditPersonLine name={asText(entry['actor_name'])} id={asText(entry['actor_id'])} avatar={asText(entry['actor_avatar'])} rank={rank} />
+      </div>
+      {targetId !== '' && targetName !== '' && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
+          <span style={small}>{`${translateArabic('على')} `}</span>
+          <AuditPersonLine name={targetName} id={targetId} avatar={asText(entry['target_avatar'])} />
+        </div>
+      )}
+      <span dir="ltr" style={{ fontSize: 11, color: withOpacity(theme.mutedText, 0.7), textAlign: 'end' }}>
+        {formatAuditDateTime(created)}
+      </span>
+    </div>
+  );
+}
+
+export function AuditLogPage({ toast, navigator }: { toast: PanelToast; navigator?: AppNavigator }) {
+  const theme = useAppTheme();
+  const s = useController(() => new AuditLogState(toast, navigator));
+  const cards = s.entries.filter(isMap);
+  return (
+    <div data-testid="audit-log" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ padding: '8px 10px', borderRadius: 10, color: ADMIN_GOLD, background: withOpacity(ADMIN_GOLD, 0.08), border: `1px solid ${withOpacity(ADMIN_GOLD, 0.45)}`, fontSize: 12.5 }}>
+        {translateArabic('🔒 ما حدا بيقدر يعدّل السجل — بس مالك التطبيق بيقدر يمسحه كله')}
+      </div>
+      {s.canClear && <ClearLogsButton onTap={s.loading ? undefined : () => void s.confirmClear()} />}
+      <AdminChipRow>{PERIODS.map(([key, label]) => buildAdminChoiceChip(translateArabic(label), s.period === key, () => s.setPeriod(key), `audit-period-${key || 'all'}`))}</AdminChipRow>
+      <form
+        role="search"
+        style={{ display: 'flex', alignItems: 'center', gap: 6 }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          void s.loadPage();
+        }}
+      >
+        <input
+          type="search"
+          enterKeyHint="search"
+          value={s.search}
+          onChange={(e) => s.setSearch(e.target.value)}
+          placeholder={`🔍 ${translateArabic('ابحث بالآيدي أو الاسم أو الكلمة')}`}
+          aria-label={translateArabic('ابحث بالآيدي أو الاسم أو الكلمة')}
+          data-testid="audit-search"
+          data-ring="box"
+          dir="auto"
+          style={{ flex: 1, minWidth: 0, padding: '10px 12px', borderRadius: 10, border: 'none', background: adminCardColour(theme), color: theme.text, font: 'inherit', fontSize: 13 }}
+        />
+        <select
+          title={translateArabic('نوع العملية')}
+          aria-label={translateArabic('نوع العملية')}
+          data-testid="audit-action"
+          value={s.action}
+          onChange={(e) => s.setAction(e.target.value)}
+          style={{ flex: 'none', maxWidth: 130, minHeight: 40, padding: '6px 8px', borderRadius: 10, border: 'none', background: s.action !== '' ? ADMIN_PINK : adminCardColour(theme), color: s.action !== '' ? '#FFFFFF' : theme.text, font: 'inherit', fontSize: 12.5 }}
+        >
+          <option value="">{s.action !== '' ? translateArabic('كل العمليات') : translateArabic('🗂️ النوع')}</option>
+          {AUDIT_ACTION_LABELS.map(([key]) => (
+            <option key={key} value={key}>
+              {auditActionLabel(key)}
+            </option>
+          ))}
+        </select>
+        <button type="button" aria-label={translateArabic('تحديث')} data-testid="audit-refresh" onClick={() => void s.loadPage()} style={{ flex: 'none', minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: ADMIN_GOLD, fontSize: 20, cursor: 'pointer' }}>
+          ⟳
+        </button>
+      </form>
+      {s.loading && cards.length === 0 ? (
+        <div style={{ alignSelf: 'center', padding: 12 }}>
+          <Spinner />
+        </div>
+      ) : cards.length > 0 ? (
+        <>
+          {cards.map((e, i) => (
+            <AuditEntryCard key={`${asText(e['id'])}-${i}`} entry={e} />
+          ))}
+          {s.more && (
+            <button type="button" data-testid="audit-more" disabled={s.loading} onClick={() => void s.loadPage(s.lastCursor())} style={{ alignSelf: 'center', minHeight: 44, padding: '8px 16px', border: 'none', background: 'transparent', color: ADMIN_GOLD, fontWeight: 800, font: 'inherit', cursor: 'pointer', opacity: s.loading ? 0.5 : 1 }}>
+              {translateArabic('تحميل المزيد')}
+            </button>
+          )}
+        </>
+      ) : (
+        <p style={{ margin: '14px 0', textAlign: 'center', color: theme.mutedText }}>{translateArabic('لا عمليات مسجّلة بعد')}</p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+// The red "wipe the whole log" button of the audit and top-up logs; no callback draws it disabled.
+
+import type { ReactNode } from 'react';
+import { translateArabic } from '../../core/i18n/translate';
+import { ADMIN_RED } from '../kit/adminKit';
+
+export function ClearLogsButton({ onTap }: { onTap?: () => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <button type="button" data-testid="clear-logs" disabled={onTap === undefined} onClick={onTap} style={{ display: 'inline-flex', alignItems: 'center', gap: 6, minHeight: 40, padding: '6px 10px', border: 'none', background: 'transparent', color: ADMIN_RED, fontWeight: 800, font: 'inherit', cursor: 'pointer', opacity: onTap === undefined ? 0.5 : 1 }}>
+        <span aria-hidden="true" style={{ fontSize: 20 }}>
+          🧹
+        </span>
+        {translateArabic('امسح السجل كله')}
+      </button>
+    </div>
+  );
+}
+
+export function buildClearLogsButtonLabel(onTap?: () => void): ReactNode {
+  return <ClearLogsButton onTap={onTap} />;
+}

@@ -1,0 +1,61 @@
+// The test coins tile: coins for the caller's own account, the day's limits and the log.
+
+import { registerSingleTryActions } from '../../core/api/callApi';
+import { useController } from '../../core/controller';
+import { translateArabic } from '../../core/i18n/translate';
+import { asText, parseIntLoose } from '../../core/readers';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { Spinner } from '../../widgets/PullToRefresh';
+import { formatSignedIntCommas } from '../kit/adminFormats';
+import { formatEpochSecondsYmdHm } from '../../widgets/formats';
+import { ADMIN_GOLD, AdminInputField, LoadOlderButton } from '../kit/adminKit';
+import type { PanelToast } from '../kit/financePage';
+import { buildAdminEmptyNote, buildAdminLogRow } from './adminLogRow';
+import { TestCoinsAdminState, leftText, looseWhole } from './testCoins';
+
+// An addition retried after a lost reply must not credit twice.
+registerSingleTryActions(['test_coins']);
+
+export function TestCoinsAdminPage({ toast }: { toast: PanelToast }) {
+  const theme = useAppTheme();
+  const s = useController(() => new TestCoinsAdminState(toast));
+  const max = parseIntLoose(s.lastReply['max']);
+  return (
+    <div data-testid="test-coins" style={{ display: 'flex', flexDirection: 'column' }}>
+      <p style={{ margin: 0, fontSize: 12, lineHeight: 1.6, color: theme.mutedText }}>{translateArabic('كوينز لحسابك أنت بس لتجربة الألعاب — كل إضافة بتنسجّل هون باسمك ووقتها، والمالك بيوصله خبر.')}</p>
+      {max >= 1 && (
+        <strong data-testid="test-coins-limits" style={{ marginTop: 6, color: ADMIN_GOLD }}>
+          {`${translateArabic('أكتر شي بالمرة')}: ${formatSignedIntCommas(max)} · ${translateArabic('باقيلك اليوم')}: ${leftText(parseIntLoose(s.lastReply['left']))}`}
+        </strong>
+      )}
+      <form
+        style={{ display: 'flex', gap: 8, alignItems: 'center', marginTop: 10 }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          void s.addCoins();
+        }}
+      >
+        <span aria-hidden="true">🪙</span>
+        <AdminInputField value={s.amount} onChange={(v) => s.setAmount(v)} hint={translateArabic('أديش توكن؟')} testId="test-coins-amount" />
+        <button type="submit" data-testid="test-coins-add" disabled={s.busy} style={{ flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, font: 'inherit', cursor: 'pointer', opacity: s.busy ? 0.5 : 1 }}>
+          {`🧪 ${translateArabic('ضيف لحسابي')}`}
+        </button>
+      </form>
+      <strong style={{ marginTop: 14 }}>{`📒 ${translateArabic('سجل كوينز التجربة')}`}</strong>
+      {s.rows.length === 0 &&
+        (s.busy ? (
+          <div style={{ alignSelf: 'center', padding: 12 }}>
+            <Spinner />
+          </div>
+        ) : (
+          buildAdminEmptyNote(translateArabic('ما في شي بالسجل'))
+        ))}
+      {s.rows.map((r, i) => {
+        const via = asText(r['via']) === 'balance' ? ` · ${translateArabic('من «إضافة رصيد»')}` : '';
+        const detail = `${translateArabic('المنفّذ')}: ${asText(r['by_name'])} (${asText(r['by_id'])})${via}\n🕒 ${formatEpochSecondsYmdHm(looseWhole(r['at']))}`;
+        return buildAdminLogRow(detail, `${translateArabic('المستفيد')}: ${asText(r['to_name'])} (${asText(r['to_id'])})`, `+${formatSignedIntCommas(looseWhole(r['amount']))}`, '#3CCB7F', undefined, `${asText(r['id'])}-${i}`);
+      })}
+      {s.rows.length > 0 && !s.done && <LoadOlderButton exhausted={s.busy} onPress={() => void s.loadTestCoinsLog(false)} />}
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+// The panel's shared list pieces: a log row (title over detail, a trailing text and control) and
+// the note of an empty list. Used by the customer service, test coins and top-up logs.
+
+import type { ReactNode } from 'react';
+import type { Color } from '../../core/theme/color';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { ADMIN_GOLD } from '../kit/adminKit';
+
+function AdminLogRow({ detail, title, trailing, colour, control }: { detail: string; title: string; trailing: string; colour: Color; control?: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <div data-testid="admin-log-row" style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8, padding: '8px 10px', borderRadius: 12, border: `1px solid ${theme.border}` }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <strong dir="auto" style={{ fontSize: 13.5 }}>
+          {title}
+        </strong>
+        <span dir="auto" style={{ fontSize: 12, lineHeight: 1.5, color: theme.mutedText, whiteSpace: 'pre-line' }}>
+          {detail}
+        </span>
+      </div>
+      {trailing !== '' && (
+        <span dir="auto" style={{ flex: 'none', fontWeight: 900, color: colour, whiteSpace: 'pre-line', textAlign: 'center' }}>
+          {trailing}
+        </span>
+      )}
+      {control}
+    </div>
+  );
+}
+
+export function buildAdminLogRow(detail: string, title: string, trailing = '', colour: Color = ADMIN_GOLD, control?: ReactNode, key?: string | number): ReactNode {
+  return <AdminLogRow key={key} detail={detail} title={title} trailing={trailing} colour={colour} control={control} />;
+}
+
+function AdminEmptyNote({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return <p style={{ margin: '16px 0', textAlign: 'center', color: theme.mutedText, fontSize: 13 }}>{text}</p>;
+}
+
+export function buildAdminEmptyNote(text: string): ReactNode {
+  return <AdminEmptyNote text={text} />;
+}

@@ -1,0 +1,116 @@
+// The panel's records as staff use them: a staff member opens the audit log and reads its newest
+// line; the owner filters it by one operation, loads an older page and wipes it, after which only
+// the wipe's own line is left; a staff member adds test coins to their own account.
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { e2eSuite, seriousFindings, settle, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+function bodiesOf(action: string): Record<string, unknown>[] {
+  return suite.srv.requests.filter((r) => r.action === action).map((r) => r.body as Record<string, unknown>);
+}
+
+async function signedIn(user: { id: string; token: string }, name: string): Promise<Page> {
+  const context = await suite.newContext({ viewport: { width: 390, height: 844 }, prefs: { app_lang: 'ar', uid: user.id, token: user.token, uname: name } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/`);
+  await page.locator('[data-testid="home-screen"]').waitFor({ state: 'visible', timeout: 30_000 });
+  return page;
+}
+
+async function openTile(page: Page, row: RegExp, key: string, body: string): Promise<void> {
+  await page.locator('[data-testid="home-bottom-bar"] [data-tab="3"]').click();
+  await page.locator('[data-testid="me-view"]:not([data-loading])').waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid="me-settings"]').click();
+  await page.locator('[data-testid="settings-page"]').waitFor({ state: 'visible' });
+  await page.locator('[data-testid="settings-page"]').getByRole('button', { name: row }).click();
+  await page.locator('[data-testid="admin-panel-page"]').waitFor({ state: 'visible' });
+  const head = page.locator(`[data-testid="admin-${key}"]`);
+  await head.scrollIntoViewIfNeeded();
+  await head.click();
+  await page.locator(`[data-testid="${body}"]`).waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+/** 120 lines a minute apart, every other one a balance change; the newest is id 120. */
+function seedLog(actor: string, target: string): void {
+  const now = Math.floor(Date.now() / 1000);
+  suite.srv.state['auditLog'] = Array.from({ length: 120 }, (_, i) => ({
+    id: i + 1,
+    action: i % 2 === 0 ? 'balance' : 'price_gift',
+    detail: `سطر ${i + 1}`,
+    before: String(i),
+    after: String(i + 1),
+    actor_id: actor,
+    target_id: target,
+    created_at: now - (120 - i) * 60,
+  }));
+}
+
+describe('the panel records', () => {
+  it('a staff member opens the audit log and sees its newest line, without the wipe', async () => {
+    const staff = suite.srv.state.addUser({ name: 'سلمى', perms: ['panel_audit'] });
+    const member = suite.srv.state.addUser({ name: 'رامي' });
+    seedLog(staff.id, member.id);
+    const page = await signedIn(staff, 'سلمى');
+    await openTile(page, /لوحة التحكم/, 'audit', 'audit-log');
+    const first = page.locator('[data-testid="audit-entry"]').first();
+    await first.getByText('سطر 120').waitFor();
+    expect(await first.getByText('🎁 أسعار هدايا').evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(await first.getByText(`رامي (${member.id})`).evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(await page.getByText('امسح السجل كله').count()).toBe(0);
+    await settle(page);
+    await shot(page, 'admin-audit-log');
+    expect(await seriousFindings(page, '[data-testid="audit-log"]')).toEqual([]);
+  });
+
+  it('the owner filters by balance, loads older lines and wipes the log', async () => {
+    const owner = suite.srv.state.addUser({ name: 'المالك', role: 'owner' });
+    const member = suite.srv.state.addUser({ name: 'رامي' });
+    seedLog(owner.id, member.id);
+    const page = await signedIn(owner, 'المالك');
+    await openTile(page, /لوحة الأدمن/, 'audit', 'audit-log');
+    await page.locator('[data-testid="audit-entry"]').first().getByText('سطر 120').waitFor();
+    await page.locator('[data-testid="audit-action"]').selectOption({ label: '🪙 رصيد' });
+    await page.locator('[data-testid="audit-entry"]').first().getByText('سطر 119').waitFor();
+    const more = page.locator('[data-testid="audit-more"]');
+    await more.scrollIntoViewIfNeeded();
+    await more.click();
+    // 60 balance lines: 50, then the 10 older ones.
+    await page.getByText('سطر 1', { exact: true }).waitFor();
+    expect(await more.count()).toBe(0);
+    expect(bodiesOf('audit_list').at(-1)).toMatchObject({ limit: 50, action: 'balance', before: 21 });
+
+    await page.getByRole('button', { name: 'امسح السجل كله' }).click();
+    await page.getByRole('button', { name: 'نعم، امسح الكل' }).click();
+    await page.getByText('✅ انمسح السجل (120)').waitFor();
+    // The log reloads with the balance filter kept: the wipe's own line is another operation.
+    await page.locator('[data-testid="audit-action"]').selectOption({ value: '' });
+    const left = page.locator('[data-testid="audit-entry"]');
+    await left.first().getByText('🗑️ مسح سجل').waitFor();
+    expect(await left.count()).toBe(1);
+    expect(bodiesOf('logs_clear')).toEqual([expect.objectContaining({ kind: 'audit', sure: 'yes' })]);
+    await settle(page);
+    await shot(page, 'admin-audit-wiped');
+  });
+
+  it('a staff member with the test coins role adds coins to their own account and sees the line', async () => {
+    const staff = suite.srv.state.addUser({ name: 'سلمى', balance: 1000, perms: ['panel_stats'], roles: { test_coins: true } });
+    const other = suite.srv.state.addUser({ name: 'رامي', balance: 5 });
+    const page = await signedIn(staff, 'سلمى');
+    await openTile(page, /لوحة التحكم/, 'test_coins', 'test-coins');
+    await page.getByText('ما في شي بالسجل').waitFor();
+    expect(await page.getByText('∞').evaluate((el) => el.checkVisibility())).toBe(true);
+    await page.locator('[data-testid="test-coins-amount"]').fill('٥٠٠');
+    await page.locator('[data-testid="test-coins-add"]').click();
+    await page.getByText('🧪 +500 — رصيدك هلق 1,500').waitFor();
+    const row = page.locator('[data-testid="admin-log-row"]');
+    await row.getByText('+500').waitFor();
+    expect(await row.count()).toBe(1);
+    expect(bodiesOf('test_coins').filter((b) => b['op'] === 'add')).toEqual([expect.not.objectContaining({ target: expect.anything() })]);
+    expect(suite.srv.state.user(staff.id)?.['balance']).toBe(1500);
+    expect(suite.srv.state.user(other.id)?.['balance']).toBe(5);
+    await settle(page);
+    await shot(page, 'admin-test-coins');
+  });
+});
