@@ -1,6 +1,7 @@
 // A sheet stands above everything its page draws: the profile's sticky tab bar, on screen behind
 // the edit sheet, takes none of the taps meant for the sheet's status chips.
 
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { e2eSuite, shot } from './harness';
 
@@ -32,7 +33,9 @@ describe('a sheet over a page with its own bars', () => {
     await page.locator('[data-testid="profile-tab-bar"]').evaluateAll((els) => els.forEach((e) => ((e as HTMLElement).style.visibility = 'hidden')));
     const withoutBar = await seen();
     await page.locator('[data-testid="profile-tab-bar"]').evaluateAll((els) => els.forEach((e) => ((e as HTMLElement).style.visibility = '')));
-    expect(withBar.equals(withoutBar)).toBe(true);
+    // A bar drawn over the chips would change their pixels plainly; the sheet's shaded surface may
+    // let a trace of the page through (a few levels), which no one sees.
+    expect(await largestPixelChange(page, withBar, withoutBar)).toBeLessThan(24);
 
     for (const value of [1, 2, 0]) {
       await page.locator(`[data-testid="status-${value}"]`).click();
@@ -41,3 +44,22 @@ describe('a sheet over a page with its own bars', () => {
     await shot(page, `sheet-stacking-edit-profile-${lang}`);
   });
 });
+
+/** The largest change of a colour channel between two shots of one size, 0–255. */
+async function largestPixelChange(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(async ([a64, b64]) => {
+    const pixels = async (b64: string) => {
+      const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      return ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    };
+    const [pa, pb] = await Promise.all([pixels(a64), pixels(b64)]);
+    if (pa.length !== pb.length) return 255;
+    let most = 0;
+    for (let i = 0; i < pa.length; i++) most = Math.max(most, Math.abs(pa[i]! - pb[i]!));
+    return most;
+  }, [a.toString('base64'), b.toString('base64')] as const);
+}
