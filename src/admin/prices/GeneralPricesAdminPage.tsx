@@ -14,7 +14,7 @@ import { promptAdminValue } from '../kit/adminDialogs';
 import { ADMIN_GOLD, ADMIN_GREEN, ADMIN_PINK, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/financePage';
 import { configKeyTable, configPermissionKey } from './configKeyTable';
-import type { AskValue } from './GiftPricesAdminPage';
+import type { AskValue } from './priceListState';
 import { fetchPanelConfig, parseWhole, setAutoFriend, setPanelConfig } from './priceActions';
 import { PRICE_TEXTS as T } from './priceBits';
 

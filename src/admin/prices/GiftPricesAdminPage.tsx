@@ -2,8 +2,8 @@
 // see it. Every change reloads the list. Written in Arabic as it stands.
 
 import { useState } from 'react';
-import { apiErrorText } from '../../core/api/callApi';
-import { Controller, useController } from '../../core/controller';
+import { useController } from '../../core/controller';
+import { PriceListState, type AskValue } from './priceListState';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { asInt, asText, type JsonMap } from '../../core/readers';
 import { withOpacity } from '../../core/theme/color';
@@ -17,45 +17,13 @@ import type { PanelToast } from '../kit/financePage';
 import { fetchGiftPrices, parseWhole, setGiftPrice } from './priceActions';
 import { PRICE_TEXTS as T, VisibilityEye } from './priceBits';
 
-export type AskValue = (title: string, initial: string, hint?: string) => Promise<string | undefined>;
-
-export class GiftPricesAdminState extends Controller {
-  gifts: JsonMap[] = [];
-  loading = true;
-
-  constructor(
-    private readonly toast: PanelToast,
-    private readonly ask: AskValue,
-  ) {
-    super();
+export class GiftPricesAdminState extends PriceListState {
+  constructor(toast: PanelToast, ask: AskValue) {
+    super(toast, ask, fetchGiftPrices);
   }
 
-  protected override onStart(): void {
-    void this.load();
-  }
-
-  async load(): Promise<void> {
-    try {
-      const list = await fetchGiftPrices();
-      if (this.isDisposed) return;
-      this.gifts = list;
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.toast(apiErrorText(e), true);
-    }
-    this.loading = false;
-    this.changed();
-  }
-
-  private async change(run: () => Promise<void>, done: string): Promise<void> {
-    try {
-      await run();
-      this.toast(done, true);
-    } catch (e) {
-      this.toast(apiErrorText(e), true);
-      return;
-    }
-    await this.load();
+  get gifts(): JsonMap[] {
+    return this.rows;
   }
 
   toggleGift(g: JsonMap): Promise<void> {

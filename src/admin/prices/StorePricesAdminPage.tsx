@@ -1,8 +1,7 @@
 // The store prices tile: each item's price and whether users see it; every change reloads.
 // Written in Arabic as it stands.
 
-import { apiErrorText } from '../../core/api/callApi';
-import { Controller, useController } from '../../core/controller';
+import { useController } from '../../core/controller';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { asInt, asText, type JsonMap } from '../../core/readers';
 import { withOpacity } from '../../core/theme/color';
@@ -12,7 +11,7 @@ import { EditValueChip } from '../kit/adminControls';
 import { promptAdminValue } from '../kit/adminDialogs';
 import { ADMIN_GOLD, ADMIN_PINK, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/financePage';
-import type { AskValue } from './GiftPricesAdminPage';
+import { PriceListState, type AskValue } from './priceListState';
 import { fetchStorePrices, parseWhole, setStorePrice } from './priceActions';
 import { PRICE_TEXTS as T, STORE_KIND_LABELS, VisibilityEye } from './priceBits';
 
@@ -31,43 +30,13 @@ export function storeItemSubtitle(item: JsonMap): string {
   return days !== 0 ? `${label} · ${days} ${T.days}` : label;
 }
 
-export class StorePricesAdminState extends Controller {
-  items: JsonMap[] = [];
-  loading = true;
-
-  constructor(
-    private readonly toast: PanelToast,
-    private readonly ask: AskValue,
-  ) {
-    super();
+export class StorePricesAdminState extends PriceListState {
+  constructor(toast: PanelToast, ask: AskValue) {
+    super(toast, ask, fetchStorePrices);
   }
 
-  protected override onStart(): void {
-    void this.load();
-  }
-
-  async load(): Promise<void> {
-    try {
-      const list = await fetchStorePrices();
-      if (this.isDisposed) return;
-      this.items = list;
-    } catch (e) {
-      if (this.isDisposed) return;
-      this.toast(apiErrorText(e), true);
-    }
-    this.loading = false;
-    this.changed();
-  }
-
-  private async change(run: () => Promise<void>, done: string): Promise<void> {
-    try {
-      await run();
-      this.toast(done, true);
-    } catch (e) {
-      this.toast(apiErrorText(e), true);
-      return;
-    }
-    await this.load();
+  get items(): JsonMap[] {
+    return this.rows;
   }
 
   toggleItem(item: JsonMap): Promise<void> {
