@@ -106,6 +106,8 @@ describe('the grid', () => {
     if (media === 'video') {
       expect(q('group-local-video')).not.toBeNull();
       act(() => q('call-camera')!.click());
+      // The avatar that takes the video's place draws its picture a few steps later.
+      await settle();
       expect(q('group-local-video')).toBeNull();
       expect(q('group-own-tile')!.querySelector('[data-testid="call-avatar"]')).not.toBeNull();
     }

@@ -41,7 +41,8 @@ describe('host salary view', () => {
     await act(async () => run.reject(new Error('رفض')));
     expect(reportError).toHaveBeenCalledTimes(1);
     expect(withdrawButton(root).textContent).toBe('اسحب راتبي');
-    act(() => q(root, 'target-explain')!.click());
+    // The explain call settles after the tap: let its guard let go inside act.
+    await act(async () => q(root, 'target-explain')!.click());
     expect(explain).toHaveBeenCalledTimes(1);
   });
 
