@@ -77,6 +77,8 @@ describe('lazyComponent', () => {
     const first = deferred<typeof Greeting>();
     const loader = vi.fn<() => Promise<typeof Greeting>>().mockReturnValueOnce(first.promise).mockResolvedValueOnce(Greeting);
     const Lazy = lazyComponent(loader);
+    // React reports what reached the boundary on the console; here that is the point.
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = renderInto(
       <Boundary>
         <Lazy name="a" />
@@ -86,6 +88,7 @@ describe('lazyComponent', () => {
     await settle();
     expect(view.container.querySelector('[data-testid="failed"]')?.textContent).toBe('chunk missing');
     await act(() => new Promise((r) => setTimeout(r, 0)));
+    reported.mockRestore();
     view.rerender(
       <Boundary key="again">
         <Lazy name="a" />

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { MemoryStore, setPreferences, StoragePreferences } from '../../platform/preferences';
 import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
+import { installFakeAudioPlatform } from '../../platform/testing/audio';
 import { VIP_GOLD, VIP_ROYAL } from '../../widgets/avatar/frames';
 import { formatDayMonthYear } from '../../widgets/formats';
 import { purchaseErrorText, uniquePlans, VipCentreController, vipEntranceFilmOf, type VipCentreUi } from './vipCentre';
@@ -16,6 +17,8 @@ beforeEach(() => {
   setPreferences(new StoragePreferences(new MemoryStore()));
   resetAppStoreForTests();
   api = installFakeApi();
+  // A purchase plays its cue: give it a speaker.
+  installFakeAudioPlatform();
   ui = {
     choose: vi.fn(async () => 'month'),
     showResult: vi.fn(async () => false),
