@@ -12,6 +12,19 @@ export async function buildPage(root, outDir, publicDir = false) {
     base: '/',
     logLevel: 'warn',
     oxc: { jsx: { runtime: 'automatic' } },
-    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      chunkSizeWarningLimit: 4000,
+      rolldownOptions: {
+        // A test page imports the app's modules directly, so the app's lazy imports land in the
+        // same chunk on purpose: their note says nothing here.
+        onLog(level, log, handler) {
+          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return;
+          handler(level, log);
+        },
+      },
+    },
   });
 }
