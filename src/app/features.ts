@@ -18,9 +18,8 @@ import { setupCalls } from '../calls';
 import { setupGroups } from '../groups';
 import { setupWallet } from '../wallet';
 import { setupGameHub } from '../games/hub/setup';
-import { setupCasualGames } from '../games/casual';
-import { setupTables } from '../games/tables/setup';
 import { setupGamesBox } from '../games/box';
+import { setupCasualGames } from '../games/casual';
 import { setupStoriesAds } from '../stories_ads';
 import { setupEvents } from '../events';
 import { setupRanks } from '../ranks';
@@ -42,7 +41,6 @@ const FEATURE_SETUPS: ReadonlyArray<() => void> = [
   setupGroups,
   setupWallet,
   setupGameHub,
-  setupTables,
   setupGamesBox,
   setupCasualGames,
   setupStoriesAds,

@@ -7,6 +7,7 @@ import { preloadRoomAudio } from '../core/roomStack/roomStack';
 import { registerBuiltInBubbleSkins } from '../widgets/bubbleSkins';
 import { pruneRemoteCache } from '../media/remoteCache';
 import { fetchGiftCatalogue, prefetchGiftAnimations } from './features';
+import { setupTables } from '../games/tables/setup';
 import { setupLudo } from '../games/ludo/setup';
 import { setupCards } from '../games/cards/setup';
 import { setupLiar } from '../games/liar/setup';
@@ -16,7 +17,7 @@ import { setupMoonRocket } from '../games/rocket/setup';
 import { setupLottery } from '../games/casual/setupLottery';
 
 /** Features nothing reaches before the first screen is drawn: set up with the shown tasks. */
-const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupMoonRocket, setupLottery];
+const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupTables, setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupMoonRocket, setupLottery];
 
 export function runLaterStartup(): void {
   // The device id is worked out ahead of the first sign-in (which waits for it when it is not).
