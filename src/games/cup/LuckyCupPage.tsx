@@ -55,11 +55,8 @@ export function LuckyCupPage({ roomId }: { roomId: string }) {
       </GameSheetSurface>
     );
   } else {
-    body = (
-      <GameSheetSurface heightFactor={0.86} colour="#0E2A2E">
-        <LuckyCupScreen view={page.view} art={page.art} host={host} sounds={page.sounds} soundOn={page.soundOn} live={resumed && shown} navigator={navigator} loadWeekly={fetchCupRank} onSound={(on) => page.setSoundOn(on)} onClose={() => pop()} />
-      </GameSheetSurface>
-    );
+    // The screen's frame brings its own sheet surface.
+    body = <LuckyCupScreen view={page.view} art={page.art} host={host} sounds={page.sounds} soundOn={page.soundOn} live={resumed && shown} navigator={navigator} loadWeekly={fetchCupRank} onSound={(on) => page.setSoundOn(on)} onClose={() => pop()} />;
   }
   return (
     <div data-testid="cup-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>

@@ -109,7 +109,7 @@ export function LuckyCupScreen(p: LuckyCupScreenProps) {
     const bannerShows = s.phase === 'result' && s.winCell !== undefined && !screen.topThreeShowing;
     const autoEnabled = screen.canBet || (s.autoOn && !screen.busy && active);
     body = (
-      <div data-testid="cup-screen" style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', color: '#fff' }}>
+      <div data-testid="cup-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', color: '#fff' }}>
         <CupArt art={p.art} name={`bg_${view.arena}`} width="100%" height="100%" fit="fill" style={{ position: 'absolute', inset: 0, zIndex: 0 }} />
         <div role="tablist" style={{ position: 'relative', display: 'flex', gap: 4, height: 27, padding: '0 4px' }}>
           {view.arenas.map((a) => (
