@@ -25,6 +25,7 @@ import { bondArtItems } from './bond-art.mjs';
 import { gamesBoxArtItems } from './games-box-art.mjs';
 import { reelArtItems } from './reel-art.mjs';
 import { adArtItems } from './ad-art.mjs';
+import { cupArtItems } from './cup-art.mjs';
 import { plateArtItems, profileArtItems, sectionIconItems } from './profile-art.mjs';
 import { ROOT, PUBLIC, UPLOADS } from './art-paths.mjs';
 import { ICONS } from './icon-art.mjs';
@@ -131,6 +132,7 @@ function artList() {
   gamesBoxArtItems({ png, webp, uploads: UPLOADS });
   reelArtItems({ png });
   adArtItems(webp, UPLOADS);
+  cupArtItems(webp, UPLOADS);
   return out;
 }
 

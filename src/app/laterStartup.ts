@@ -14,10 +14,11 @@ import { setupLiar } from '../games/liar/setup';
 import { setupFruitMachine } from '../games/fruitm/setup';
 import { setupReels } from '../games/reels/setup';
 import { setupMoonRocket } from '../games/rocket/setup';
+import { setupLuckyCup } from '../games/cup/setup';
 import { setupLottery } from '../games/casual/setupLottery';
 
 /** Features nothing reaches before the first screen is drawn: set up with the shown tasks. */
-const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupTables, setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupMoonRocket, setupLottery];
+const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupTables, setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupMoonRocket, setupLuckyCup, setupLottery];
 
 export function runLaterStartup(): void {
   // The device id is worked out ahead of the first sign-in (which waits for it when it is not).

@@ -410,3 +410,9 @@ Object.assign(actions, adActions, { pulse: withRoomAd(actions.pulse) });
 import { lotteryActions, withLotterySchedule } from './lottery.mjs';
 
 Object.assign(actions, lotteryActions, { pulse: withLotterySchedule(actions.pulse) });
+
+// ---- The lucky cup: one round per arena for everyone on a scriptable clock (cup.mjs) ----
+
+import { cupActions } from './cup.mjs';
+
+Object.assign(actions, cupActions);

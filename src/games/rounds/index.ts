@@ -7,3 +7,4 @@ export { artUrl, EMPTY_GAME_ART, filesMap, type GameArtFiles } from './gameArt';
 export { silentSoundSet } from './silentSounds';
 export { buildRecentResults, type RecentResult } from './recentResults';
 export { parseRoundTopThree, type ParsedTopThree } from './topThreeBlock';
+export { isValidBetRound, listField, num, parseRoundPhase, PHASE_RANK, readBetCells, readWinners, RoundFormatError, type BetCell, type BetRoundState, type RoundPhase, type RoundWinner } from './betRound';

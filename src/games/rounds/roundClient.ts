@@ -11,7 +11,7 @@ import { isMap, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { lifecycle } from '../../platform/lifecycle';
 import { getCachedRemoteFile } from '../../media/remoteCache';
-import { SoundEffectPool, type GameSoundSet, type LocalSoundFile } from '../../media/sounds';
+import { GameSoundBank, SoundEffectPool, type GameSoundSet, type LocalSoundFile } from '../../media/sounds';
 import { withTimeLimit } from '../../media/timeLimit';
 import { EMPTY_GAME_ART, filesMap, type GameArtFiles } from './gameArt';
 import { silentSoundSet } from './silentSounds';
@@ -37,6 +37,12 @@ export interface RoundGameOptions {
   readonly halfRoundTrip?: boolean;
   /** An error view ends the poll for good (false: the first accepted state clears it). */
   readonly errorStopsPoll?: boolean;
+  /** Art downloads this many at a time, in the game's order (all at once). */
+  readonly artBatchSize?: number;
+  /** The first poll waits for the art and replaces whatever shows; the tick starts after it (false). */
+  readonly pollAfterArt?: boolean;
+  /** Its music names loop ("bgm", the flight loops): a sound bank instead of an effect pool (false). */
+  readonly loopingSounds?: boolean;
   /** Device time in ms (tests). */
   readonly now?: () => number;
 }
@@ -54,7 +60,7 @@ export class TimedRoundClient extends Controller {
   artProgress = 0;
   art: GameArtFiles = EMPTY_GAME_ART;
   sounds: GameSoundSet = silentSoundSet;
-  private pool: SoundEffectPool | undefined;
+  private pool: GameSoundSet | undefined;
   polling = false;
   resumed: boolean;
   /** The page's route is shown, not covered by another page. */
@@ -67,6 +73,10 @@ export class TimedRoundClient extends Controller {
   // Polls and actions are numbered together as they are sent; a reply older than one applied is dropped.
   private sentSeq = 0;
   private appliedSeq = 0;
+  /** Raised when what the game looks at changes (the cup's arena): replies asked before are dropped. */
+  protected requestEpoch = 0;
+  /** Set while the first, forced poll's reply is applied. */
+  protected forcing = false;
   private readonly now: () => number;
   private readonly tickMs: number;
   private readonly idleMs: number;
@@ -101,7 +111,7 @@ export class TimedRoundClient extends Controller {
       this.pool = undefined;
       if (pool) {
         pool.stopAll();
-        void pool.dispose();
+        void pool.dispose().catch(() => undefined);
       }
     });
     this.startGame();
@@ -151,6 +161,20 @@ export class TimedRoundClient extends Controller {
       this.info = info;
       this.art = { urls: artUrls, loaded: new Map() };
       this.changed();
+      if (this.options.pollAfterArt === true) {
+        if (artUrls.size === 0) throw new Error('no art');
+        await this.loadArt(artUrls);
+        if (this.isDisposed) return;
+        await this.pollState(true);
+        if (this.isDisposed) return;
+        this.loading = false;
+        if (this.state === undefined && this.errorText === undefined) this.errorText = translateKey('slot_unavailable');
+        this.changed();
+        this.setInterval(() => this.tick(), this.tickMs);
+        this.artLoaded();
+        await this.loadSounds(sndUrls);
+        return;
+      }
       void this.pollState();
       this.setInterval(() => this.tick(), this.tickMs);
       await this.loadArt(artUrls);
@@ -172,23 +196,40 @@ export class TimedRoundClient extends Controller {
     if (total === 0) return;
     let finished = 0;
     const loaded = new Map<string, string>();
-    await Promise.all(
-      [...urls].map(async ([key, url]) => {
-        try {
-          const file = await withTimeLimit(getCachedRemoteFile(url), ART_FETCH_MS);
-          const local = file?.objectUrl();
-          if (local !== undefined) loaded.set(key, local);
-        } catch {
-          // a missing picture: the screen draws its stand-in
-        }
-        finished += 1;
-        if (this.isDisposed) return;
-        this.artProgress = finished / total;
-        this.art = { urls, loaded: new Map(loaded) };
-        this.changed();
-      }),
-    );
+    const entries = this.orderArt([...urls]);
+    const batch = this.options.artBatchSize ?? entries.length;
+    for (let i = 0; i < entries.length && !this.isDisposed; i += batch) {
+      await Promise.all(
+        entries.slice(i, i + batch).map(async ([key, url]) => {
+          try {
+            const file = await withTimeLimit(getCachedRemoteFile(url), ART_FETCH_MS);
+            const local = file?.objectUrl();
+            if (local !== undefined) loaded.set(key, local);
+          } catch {
+            // a missing picture: the screen draws its stand-in
+          }
+          finished += 1;
+          if (this.isDisposed) return;
+          this.artProgress = finished / total;
+          this.art = { urls, loaded: new Map(loaded) };
+          this.changed();
+        }),
+      );
+    }
   }
+
+  /** The order the art downloads in (the game's loading picture first, say). */
+  protected orderArt(entries: [string, string][]): [string, string][] {
+    return entries;
+  }
+
+  /** Fields every state request and action carries (the cup's arena and room). */
+  protected requestFields(): JsonMap {
+    return {};
+  }
+
+  /** A "same" reply (nothing changed since the sent "rev"): a game may re-read what it holds. */
+  protected sameReplied(_reply: JsonMap, _roundTripMs: number): void {}
 
   private async loadSounds(urls: ReadonlyMap<string, string>): Promise<void> {
     const files = new Map<string, LocalSoundFile>();
@@ -202,24 +243,35 @@ export class TimedRoundClient extends Controller {
       }
     }
     if (this.isDisposed || files.size === 0) return;
-    const pool = new SoundEffectPool(files);
+    const pool: GameSoundSet = this.options.loopingSounds === true ? new GameSoundBank(files) : new SoundEffectPool(files);
     this.pool = pool;
     this.sounds = pool;
     this.changed();
   }
 
-  /** One state request; skipped while one is in flight or the page is not in front. */
-  async pollState(): Promise<void> {
-    if (this.polling || this.isDisposed || !this.visible || !this.resumed) return;
+  /**
+   * One state request; skipped while one is in flight or the page is not in front. A forced one
+   * runs in the background too, sends no "rev" and replaces whatever shows.
+   */
+  async pollState(force = false): Promise<void> {
+    if (this.polling || this.isDisposed || (!force && (!this.visible || !this.resumed))) return;
     if (this.options.errorStopsPoll === true && this.errorText !== undefined) return;
     this.polling = true;
     const sentAt = this.now();
     this.lastPollMs = sentAt;
     const seq = ++this.sentSeq;
+    const epoch = this.requestEpoch;
     try {
-      const fields = this.options.sendRev !== false && this.rev > 0 ? { rev: this.rev } : {};
+      const fields = { ...this.requestFields(), ...(!force && this.options.sendRev !== false && this.rev > 0 ? { rev: this.rev } : {}) };
       const reply = await callApi(this.options.stateAction, fields);
-      if (!this.isDisposed) this.applyState(reply, seq, Math.floor(this.now()) - Math.floor(sentAt));
+      if (!this.isDisposed && epoch === this.requestEpoch) {
+        this.forcing = force;
+        try {
+          this.applyState(reply, seq, Math.floor(this.now()) - Math.floor(sentAt));
+        } finally {
+          this.forcing = false;
+        }
+      }
     } catch (e) {
       if (!this.isDisposed && this.state === undefined && this.errorText === undefined) {
         this.errorText = this.fail(e, 'slot_unavailable');
@@ -238,7 +290,10 @@ export class TimedRoundClient extends Controller {
     const now = reply['now_ms'];
     const ahead = this.options.halfRoundTrip === true ? halfRoundTripMs(roundTripMs) : 0;
     if (typeof now === 'number' && Number.isFinite(now)) this.clockOffsetMs = Math.trunc(now) + ahead - Math.floor(this.now());
-    if (reply['same'] === 1) return;
+    if (reply['same'] === 1) {
+      this.sameReplied(reply, roundTripMs);
+      return;
+    }
     if (!this.acceptsState(reply, roundTripMs)) return;
     this.state = reply;
     const rev = reply['rev'];
@@ -276,10 +331,11 @@ export class TimedRoundClient extends Controller {
   async runAction(action: string, fields: JsonMap): Promise<string | undefined> {
     const seq = ++this.sentSeq;
     const sentAt = this.now();
+    const epoch = this.requestEpoch;
     try {
-      const reply = await callApi(action, fields);
+      const reply = await callApi(action, { ...this.requestFields(), ...fields });
       this.actionReplied(reply);
-      if (!this.isDisposed && isMap(reply)) this.applyState(reply, seq, Math.floor(this.now()) - Math.floor(sentAt));
+      if (!this.isDisposed && epoch === this.requestEpoch && isMap(reply)) this.applyState(reply, seq, Math.floor(this.now()) - Math.floor(sentAt));
       return undefined;
     } catch (e) {
       return this.fail(e, 'rd_error');

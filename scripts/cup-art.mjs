@@ -1,0 +1,119 @@
+// The lucky cup's art and sounds on the stand-in server (uploads/cup/): arena backgrounds and
+// cards, the cup, eight team crests, chips, jackpot plates, the round banners, the weekly pitch,
+// crowns and the mystery face (WebP), and the game's cues (WAV, written directly).
+
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+/** The stand-in's eight teams: key → [name, main colour, second colour]. */
+export const CUP_TEAMS = {
+  falcons: ['الصقور', '#C8102E', '#FFFFFF'],
+  lions: ['الأسود', '#F2C200', '#3B2A00'],
+  waves: ['الأمواج', '#0077C8', '#BDE6FF'],
+  palms: ['النخيل', '#1E8C3A', '#E8FFD8'],
+  stars: ['النجوم', '#6A2C91', '#FFD9FF'],
+  desert: ['الصحراء', '#C9772B', '#FFF1DA'],
+  tigers: ['النمور', '#F07A1A', '#1A1A1A'],
+  cedars: ['الأرز', '#0B6E4F', '#FFFFFF'],
+};
+
+const ARENAS = { amateur: ['#0F3B2E', '#2E7D4F'], pro: ['#102B4C', '#2F6DB5'], world: ['#3A1240', '#B0408F'] };
+const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+
+function crest([, a, b], w) {
+  return svg(w, w, `<path d="M${w / 2} 4 L${w - 6} ${w * 0.2} L${w - 10} ${w * 0.62} Q${w / 2} ${w - 2} ${w / 2} ${w - 2} Q${w / 2} ${w - 2} 10 ${w * 0.62} L6 ${w * 0.2} Z" fill="${a}" stroke="${b}" stroke-width="5"/><circle cx="${w / 2}" cy="${w * 0.46}" r="${w * 0.16}" fill="${b}"/>`);
+}
+
+function chip(i, w) {
+  const colours = ['#E53935', '#1E88E5', '#43A047', '#8E24AA', '#FB8C00', '#00897B'];
+  const c = colours[i % colours.length];
+  return svg(w, w, `<circle cx="${w / 2}" cy="${w / 2}" r="${w / 2 - 2}" fill="${c}"/><circle cx="${w / 2}" cy="${w / 2}" r="${w / 2 - 9}" fill="none" stroke="#fff" stroke-width="4" stroke-dasharray="8 6"/>`);
+}
+
+/** A short cue: 16-bit mono at 22,050 Hz, `notes` of [frequency, seconds]. */
+function toneWav(notes, decay = 6) {
+  const rate = 22050;
+  const samples = [];
+  for (const [f, secs] of notes) {
+    const n = Math.round(rate * secs);
+    for (let i = 0; i < n; i++) {
+      const t = i / rate;
+      samples.push(Math.exp(-decay * t) * (0.6 * Math.sin(2 * Math.PI * f * t) + 0.25 * Math.sin(4 * Math.PI * f * t)));
+    }
+  }
+  const buf = Buffer.alloc(44 + samples.length * 2);
+  buf.write('RIFF', 0);
+  buf.writeUInt32LE(36 + samples.length * 2, 4);
+  buf.write('WAVEfmt ', 8);
+  buf.writeUInt32LE(16, 16);
+  buf.writeUInt16LE(1, 20);
+  buf.writeUInt16LE(1, 22);
+  buf.writeUInt32LE(rate, 24);
+  buf.writeUInt32LE(rate * 2, 28);
+  buf.writeUInt16LE(2, 32);
+  buf.writeUInt16LE(16, 34);
+  buf.write('data', 36);
+  buf.writeUInt32LE(samples.length * 2, 40);
+  samples.forEach((v, i) => buf.writeInt16LE(Math.round(v * 0.45 * 32767), 44 + i * 2));
+  return buf;
+}
+
+export const CUP_SOUNDS = {
+  bgm: toneWav([[262, 0.5], [330, 0.5], [392, 0.5], [330, 0.5]], 1.5),
+  count: toneWav([[880, 0.12]]),
+  tick: toneWav([[1320, 0.05]], 30),
+  whistle: toneWav([[2200, 0.18], [2600, 0.3]], 3),
+  reveal: toneWav([[523, 0.15], [659, 0.15], [784, 0.25]]),
+  goal: toneWav([[523, 0.12], [659, 0.12], [784, 0.12], [1046, 0.4]], 3),
+  lose: toneWav([[392, 0.2], [330, 0.2], [262, 0.35]], 3),
+  chip: toneWav([[1500, 0.06]], 25),
+};
+
+/** Every art key the stand-in's "lc_info" names. */
+export function cupArtKeys() {
+  return [
+    'loading',
+    ...Object.keys(ARENAS).flatMap((a) => [`bg_${a}`, `card_${a}`]),
+    'card_lit',
+    'cup',
+    'rank_btn',
+    'rank_pitch',
+    'mystery',
+    'banner_win',
+    'banner_lose',
+    'crown_1',
+    'crown_2',
+    'crown_3',
+    ...['mega', 'major', 'rapid', 'epic'].map((k) => `jp_${k}`),
+    ...[0, 1, 2, 3, 4, 5].map((i) => `chip_style_${i}`),
+    ...Object.keys(CUP_TEAMS).map((k) => `team_${k}`),
+  ];
+}
+
+export function cupArtItems(webp, uploads) {
+  const lux = { root: uploads };
+  const put = (key, body, w, h) => webp(`cup/${key}.webp`, body, w, h, lux);
+  put('loading', svg(200, 200, `<circle cx="100" cy="100" r="90" fill="#0E2A2E"/><text x="100" y="125" font-size="80" text-anchor="middle">⚽</text>`), 200, 200);
+  for (const [a, [c1, c2]] of Object.entries(ARENAS)) {
+    put(`bg_${a}`, svg(360, 560, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${c2}"/><stop offset="1" stop-color="${c1}"/></linearGradient></defs><rect width="360" height="560" fill="url(#g)"/><ellipse cx="180" cy="280" rx="150" ry="200" fill="none" stroke="#ffffff" stroke-opacity="0.25" stroke-width="4"/>`), 360, 560);
+    put(`card_${a}`, svg(80, 90, `<rect x="2" y="2" width="76" height="86" rx="10" fill="${c1}" stroke="${c2}" stroke-width="4"/>`), 80, 90);
+  }
+  put('card_lit', svg(80, 90, `<rect x="2" y="2" width="76" height="86" rx="10" fill="#FFE9A8" stroke="#FFB300" stroke-width="5"/>`), 80, 90);
+  put('cup', svg(86, 96, `<path d="M18 8 H68 V30 Q68 58 43 62 Q18 58 18 30 Z" fill="#FFC933" stroke="#B8860B" stroke-width="3"/><rect x="37" y="62" width="12" height="16" fill="#E0A800"/><rect x="24" y="78" width="38" height="12" rx="3" fill="#B8860B"/>`), 86, 96);
+  put('rank_btn', svg(54, 48, `<rect x="4" y="22" width="14" height="22" fill="#C0C0C0"/><rect x="20" y="8" width="14" height="36" fill="#FFD54F"/><rect x="36" y="28" width="14" height="16" fill="#CD7F32"/>`), 54, 48);
+  put('rank_pitch', svg(410, 600, `<rect width="410" height="600" fill="#2E7D32"/>${[0, 1, 2, 3, 4, 5].map((i) => `<rect y="${i * 100}" width="410" height="50" fill="#388E3C"/>`).join('')}<rect x="20" y="20" width="370" height="560" fill="none" stroke="#fff" stroke-width="4"/><line x1="20" y1="300" x2="390" y2="300" stroke="#fff" stroke-width="4"/><circle cx="205" cy="300" r="60" fill="none" stroke="#fff" stroke-width="4"/>`), 410, 600);
+  put('mystery', svg(80, 80, `<circle cx="40" cy="40" r="40" fill="#283C56"/><text x="40" y="56" font-size="44" text-anchor="middle" fill="#FFDF88" font-family="sans-serif" font-weight="bold">?</text>`), 80, 80);
+  put('banner_win', svg(340, 420, `<rect width="340" height="420" rx="24" fill="#1B5E20" stroke="#FFDF88" stroke-width="6"/>`), 340, 420);
+  put('banner_lose', svg(340, 420, `<rect width="340" height="420" rx="24" fill="#37474F" stroke="#B0BEC5" stroke-width="6"/>`), 340, 420);
+  const crowns = ['#FFD765', '#D8ECFF', '#DA9C68'];
+  crowns.forEach((c, i) => put(`crown_${i + 1}`, svg(64, 40, `<path d="M4 36 L8 8 L22 22 L32 4 L42 22 L56 8 L60 36 Z" fill="${c}" stroke="#5D4037" stroke-width="2"/>`), 64, 40));
+  const jp = { mega: '#FFB74D', major: '#81D4FA', rapid: '#A5D6A7', epic: '#CE93D8' };
+  for (const [k, c] of Object.entries(jp)) put(`jp_${k}`, svg(152, 80, `<rect x="2" y="2" width="148" height="76" rx="14" fill="${c}" stroke="#fff" stroke-width="3"/>`), 152, 80);
+  for (let i = 0; i < 6; i++) put(`chip_style_${i}`, chip(i, 70), 70, 70);
+  for (const [k, team] of Object.entries(CUP_TEAMS)) put(`team_${k}`, crest(team, 96), 96, 96);
+  for (const [name, bytes] of Object.entries(CUP_SOUNDS)) {
+    const file = join(uploads, 'cup', 'snd', `${name}.wav`);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, bytes);
+  }
+}

@@ -1,0 +1,181 @@
+// The cup's board, drawn again on every tick of the shared clock: the cup in the middle, the
+// countdown plate, eight team cards on an ellipse (cell 0 just left of the top, then clockwise),
+// the jackpot panel and the veil while an arena loads; and the round banner of the result.
+
+import { useAnimationsDisabled } from '../../widgets/clockBuilders';
+import { formatThousands } from '../../widgets/formats';
+import { animationClockMillis, loopPhase } from '../../media/clock';
+import { cubicEase } from '../../widgets/autoFitScrollingText';
+import { gameTextStyle, sgText } from '../hub';
+import type { GameArtFiles } from '../rounds';
+import { CupArt, CupRankAvatar } from './cupArt';
+import type { CupScreenState } from './cupScreenState';
+import { translateKey } from '../../core/i18n/translate';
+
+const GOLD = '#FFDF88';
+const easeOutCubic = cubicEase(0.215, 0.61, 0.355, 1);
+
+/** 1,234 → "1.2K", as on the cells' tags. */
+export function shortAmount(n: number): string {
+  if (n >= 1_000_000) return `${Math.floor(n / 100_000) / 10}M`;
+  if (n >= 1000) return `${Math.floor(n / 100) / 10}K`;
+  return String(n);
+}
+
+function HotMarker({ phase }: { phase: number }) {
+  const lift = Math.sin(phase * Math.PI * 2) * 2;
+  return (
+    <svg viewBox="0 0 20 11" width="100%" height={11} aria-hidden="true" style={{ display: 'block', transform: `translateY(${lift}px)` }}>
+      <path d="M10 0 C13 4 16 5 14 9 Q10 12 6 9 C4 5 7 4 10 0 Z" fill="#FF7A2F" opacity={0.7 + 0.3 * Math.abs(Math.sin(phase * Math.PI))} />
+    </svg>
+  );
+}
+
+export function CupBoard({ screen, art, width, height }: { screen: CupScreenState; art: GameArtFiles; width: number; height: number }) {
+  const reduce = useAnimationsDisabled();
+  const view = screen.shownView;
+  const s = view.state;
+  const clock = animationClockMillis();
+  const lit = screen.highlightCell(clock);
+  const cx = width / 2;
+  const cy = height / 2;
+  const g = Math.max(10, Math.min(0.18 * width, 0.285 * height));
+  const rx = 0.35 * width;
+  const ry = (height - g) / 2 - 5;
+  const remaining = screen.remainingMs;
+  const canBet = screen.canBet;
+  const jackpots = view.jackpots ?? [];
+  const jp = jackpots.length === 0 ? undefined : jackpots[reduce ? 0 : Math.floor(clock / 2400) % jackpots.length];
+  const jpKind = jp && ['mega', 'major', 'rapid', 'epic'].includes(jp.name.toLowerCase()) ? jp.name.toLowerCase() : 'mega';
+  const hotPhase = reduce ? 0 : loopPhase(800);
+  return (
+    <div data-testid="cup-board" data-lit={lit} style={{ position: 'relative', width, height }}>
+      <CupArt art={art} name="cup" width={86} height={96} style={{ position: 'absolute', left: cx - 43, top: cy - 48 }} />
+      <div data-testid="cup-countdown" style={{ position: 'absolute', left: cx - 60, top: cy - 6, width: 120, height: 51, borderRadius: 15, background: 'rgba(11,47,42,0.66)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#fff' }}>
+        <span style={{ fontSize: 9 }}>{translateKey(s.phase === 'reveal' ? 'cup_reveal_soon' : 'cup_choose_in')}</span>
+        {remaining > 0 ? (
+          <span dir="ltr" style={{ fontSize: 26, fontWeight: 800, lineHeight: 1 }}>
+            {s.phase === 'result' ? '' : `${Math.ceil(remaining / 1000)}s`}
+          </span>
+        ) : (
+          <span style={{ fontSize: 10 }}>{sgText('sync')}</span>
+        )}
+      </div>
+      {view.teams.map((team, i) => {
+        const cell = s.cells[i];
+        if (cell === undefined) return null;
+        const theta = ((45 * i - 112.5) * Math.PI) / 180;
+        const closed = screen.isClosed(i);
+        const hot = view.hotCells.has(i) || (view.hotCells.size === 0 && view.heat >= 3 && cell.totalBet >= 1);
+        const enabled = canBet && !closed;
+        return (
+          <button
+            key={team.key}
+            type="button"
+            data-testid={`cup-cell-${i}`}
+            data-lit={lit === i ? 'true' : undefined}
+            aria-label={`${team.name} ×${cell.multiplier} · ${translateKey('cup_my_bets')} ${cell.myBet}`}
+            disabled={!enabled}
+            onClick={() => void screen.betOnCell(i)}
+            style={{
+              position: 'absolute',
+              left: cx + Math.cos(theta) * rx - g / 2,
+              top: cy + Math.sin(theta) * ry - 0.56 * g,
+              width: g,
+              height: 1.12 * g,
+              padding: 0,
+              border: lit === i ? `2px solid ${GOLD}` : 'none',
+              borderRadius: 8,
+              background: lit === i ? 'rgba(255,223,136,0.35)' : 'rgba(20,40,60,0.6)',
+              opacity: closed && s.phase === 'bet' ? 0.42 : 1,
+              cursor: enabled ? 'pointer' : 'default',
+              color: '#fff',
+              boxSizing: 'border-box',
+            }}
+          >
+            <CupArt art={art} name={lit === i ? 'card_lit' : `card_${view.arena}`} width="100%" height="100%" fit="fill" style={{ position: 'absolute', inset: 0 }} />
+            <span dir="ltr" style={{ position: 'absolute', left: 4, right: 4, top: 2, height: 10, fontSize: 8, fontWeight: 900, color: '#163A38', display: 'flex', alignItems: 'center', gap: 2, overflow: 'hidden' }}>
+              <span aria-hidden="true">👥</span>
+              {shortAmount(cell.totalBet)}
+            </span>
+            <CupArt art={art} name={`team_${team.key}`} width={`calc(100% - 14px)`} height={`calc(100% - 31px)`} style={{ position: 'absolute', left: 7, top: 13 }} />
+            <span dir="ltr" style={{ position: 'absolute', left: 0, right: 0, bottom: 3, height: 14, textAlign: 'center', ...gameTextStyle(12) }}>{`×${cell.multiplier}`}</span>
+            {cell.myBet > 0 && (
+              <span data-testid={`cup-my-bet-${i}`} style={{ position: 'absolute', top: 0.45 * g, right: -1, borderRadius: 4, background: '#713C9A', color: GOLD, fontSize: 7, padding: '0 2px' }}>
+                {shortAmount(cell.myBet)}
+              </span>
+            )}
+            {hot && (
+              <span data-testid={`cup-hot-${i}`} style={{ position: 'absolute', left: 0.4 * g, top: -7 - 11, width: 0.2 * g }}>
+                <HotMarker phase={hotPhase} />
+              </span>
+            )}
+          </button>
+        );
+      })}
+      {jp !== undefined && (
+        <div data-testid="cup-jackpot" style={{ position: 'absolute', left: 4, top: 3, width: 76, height: 40 }}>
+          <CupArt art={art} name={`jp_${jpKind}`} width={76} height={40} fit="fill" style={{ position: 'absolute', inset: 0 }} />
+          <div style={{ position: 'absolute', inset: '12px 6px 4px', display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.1 }}>
+            <span dir="auto" style={{ fontSize: 8, fontWeight: 900, color: '#3D2468' }}>{jp.name}</span>
+            <span dir="ltr" style={{ fontSize: 9, fontWeight: 900, color: '#361C55' }}>{formatThousands(jp.amount)}</span>
+          </div>
+        </div>
+      )}
+      {screen.switching && (
+        <div role="progressbar" aria-label={sgText('sync')} style={{ position: 'absolute', inset: 0, background: 'rgba(9,31,45,0.6)', display: 'grid', placeItems: 'center', color: GOLD, fontSize: 22 }}>
+          ◌
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Third, first, second with three winners; first, second with two. */
+function podiumOrder<T>(list: readonly T[]): { item: T; rank: number }[] {
+  const top = list.slice(0, 3).map((item, i) => ({ item, rank: i + 1 }));
+  return top.length === 3 ? [top[2]!, top[0]!, top[1]!] : top;
+}
+
+export function RoundBanner({ screen, art, width, height }: { screen: CupScreenState; art: GameArtFiles; width: number; height: number }) {
+  const reduce = useAnimationsDisabled();
+  const view = screen.shownView;
+  const s = view.state;
+  const win = s.winCell ?? 0;
+  const team = view.teams[win];
+  const since = Math.min(s.phaseTotalMs, Math.max(0, s.phaseTotalMs - screen.remainingMs));
+  const a = reduce ? 1 : Math.min(1, since / 500);
+  const blockWidth = Math.min(0.91 * width, 340);
+  const won = s.myWin >= 1;
+  return (
+    <div data-testid="cup-banner" role="status" style={{ position: 'absolute', inset: 0, background: 'rgba(0,19,27,0.4)', display: 'flex', justifyContent: 'center', overflow: 'hidden', zIndex: 2 }}>
+      <div style={{ position: 'relative', width: blockWidth, height, transform: `translateY(${-(1 - easeOutCubic(a)) * 0.7 * height}px)` }}>
+        <CupArt art={art} name={won ? 'banner_win' : 'banner_lose'} width="100%" height="100%" fit="fill" style={{ position: 'absolute', inset: 0 }} />
+        <div style={{ position: 'absolute', inset: '35px 25px 60px', display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#fff', gap: 2, overflow: 'hidden' }}>
+          {team && <CupArt art={art} name={`team_${team.key}`} width={47} height={47} />}
+          <span data-testid="cup-banner-team" dir="auto" style={{ fontSize: 16, color: GOLD, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+            {team?.name ?? ''}
+          </span>
+          <span style={{ fontSize: 10 }}>{`${translateKey('cup_round_no')} ${s.round}`}</span>
+          <span data-testid="cup-banner-result" style={{ fontSize: 16, color: won ? '#94FFC3' : '#FFFFFF' }}>
+            {won ? `${translateKey('cup_round_win')} ${formatThousands(s.myWin)}` : translateKey('cup_better_luck')}
+          </span>
+          <span style={{ fontSize: 10 }}>{`${translateKey('cup_round_bets')} ${formatThousands(s.myTotal)}`}</span>
+          <span style={{ fontSize: 11, color: GOLD, marginTop: 5 }}>{translateKey('cup_man_round')}</span>
+          <div dir="ltr" style={{ display: 'flex', gap: 0, marginTop: 4 }}>
+            {podiumOrder(s.winners).map(({ item, rank }) => (
+              <div key={rank} style={{ width: 75, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+                <CupRankAvatar art={art} row={{ pos: rank, name: item.name, avatar: item.avatar ?? '', win: item.prize, level: 0, hidden: false }} diameter={rank === 1 ? 37 : 30} />
+                <span style={{ color: GOLD, fontSize: 8, fontWeight: 800 }}>{`TOP${rank}`}</span>
+                <span dir="auto" style={{ fontSize: 9, fontWeight: 800, maxWidth: 72, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                  {item.name}
+                </span>
+                <span style={{ color: GOLD, fontSize: 10, fontWeight: 800 }}>{formatThousands(item.prize)}</span>
+              </div>
+            ))}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+// The lucky cup: a person in a room opens it from the 🎮 sheet, bets on team 3 (scripted to win),
+// watches the light stop on it and the round banner name the win; the weekly ranking then lists
+// the win, and Escape or the back arrow close what they open.
+
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+const ROOM = '101';
+const ROOM_NAME = 'سهرة الشام';
+
+async function inRoom(name: string, balance: number): Promise<{ page: Page; token: string; id: string }> {
+  const session = suite.srv.state.addUser({ name, balance });
+  roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
+  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
+  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
+  await firstFeedTaken(suite.srv, session.token);
+  await entranceOver(page);
+  return { page, token: session.token, id: session.id };
+}
+
+const sent = (action: string) => suite.srv.requests.filter((r) => r.action === action).map((r) => r.body as Record<string, unknown>);
+
+describe('the lucky cup', () => {
+  it('a bet on team 3 that wins: the light stops on it, the banner and the balance; the weekly ranking lists the win', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
+    st['cup'] = { times: { bet: 120_000, reveal: 3000, result: 60_000 }, script: [3] };
+    const { page } = await inRoom('سارة', 10_000);
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: 'الألعاب' }).last().click();
+    const box = page.locator('[data-testid="games-box"]');
+    await box.getByText('🎮 صندوق الألعاب').waitFor();
+    await box.locator('[data-testid="game-luckycup"]').click();
+    await page.locator('[data-testid="cup-screen"]').waitFor({ timeout: 30_000 });
+    // The first state was asked without "rev", inside the room, for the first arena.
+    expect(sent('lc_state')[0]).toMatchObject({ arena: 'amateur', room: ROOM });
+    expect(sent('lc_state')[0]).not.toHaveProperty('rev');
+
+    await page.locator('[data-testid="cup-chip-100"]').click();
+    const cell = page.locator('[data-testid="cup-cell-3"]');
+    await cell.click();
+    await page.locator('[data-testid="cup-my-bet-3"]').getByText('100').waitFor();
+    expect(sent('lc_bet').map((b) => [b['cell'], b['chip']])).toEqual([[3, 100]]);
+    expect(await page.locator('[data-testid="cup-my-total"]').textContent()).toContain('100');
+    // What a person taps is the cell itself.
+    const hit = await cell.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    });
+    expect(hit).toBe(true);
+    await shot(page, 'cup-bet');
+
+    // The bet phase ends in a second; after the reveal the light rests on team 3.
+    const arena = (st['cup']!['arenas'] as Record<string, { round: { phaseAt: number } }>)['amateur']!;
+    st['cup']!['shift'] = arena.round.phaseAt + 120_000 - Date.now() - 1000;
+    const banner = page.locator('[data-testid="cup-banner"]');
+    await banner.waitFor({ timeout: 30_000 });
+    expect(await page.locator('[data-testid="cup-board"]').getAttribute('data-lit')).toBe('3');
+    await banner.getByText('مكسب هذه الجولة 500').waitFor();
+    expect(await banner.getByText('النخيل').evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(suite.srv.state.users[Object.keys(suite.srv.state.users).find((k) => suite.srv.state.users[k]!.name === 'سارة')!]!.balance).toBe(10_000 - 100 + 500);
+    await shot(page, 'cup-banner');
+  });
+
+  it('the weekly ranking opens over the cup, shows my row and closes with its back arrow', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    const { page } = await inRoom('Omar', 5000);
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: 'الألعاب' }).last().click();
+    await page.locator('[data-testid="games-box"] [data-testid="game-luckycup"]').click();
+    await page.locator('[data-testid="cup-screen"]').waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid="cup-weekly-button"]').click();
+    const weekly = page.locator('[data-testid="cup-weekly"]');
+    await weekly.getByText('مركزي: 100+').waitFor();
+    expect(await page.locator('[data-testid="cup-week-status"]').textContent()).toMatch(/^\d{2} : \d{2} : \d{2} : \d{2}$/);
+    await weekly.getByRole('button', { name: 'الأسبوع السابق' }).click();
+    await page.locator('[data-testid="cup-week-status"]').getByText('الأسبوع السابق').waitFor();
+    await shot(page, 'cup-weekly');
+    await weekly.getByRole('button', { name: 'إغلاق' }).click();
+    await weekly.waitFor({ state: 'detached' });
+    expect(await page.locator('[data-testid="cup-screen"]').evaluate((e) => e.checkVisibility())).toBe(true);
+  });
+});
