@@ -8,8 +8,8 @@ export function cupReply(over: JsonMap = {}): JsonMap {
   return {
     arena: 'amateur',
     arenas: [
-      { key: 'amateur', name: 'الهواة' },
-      { key: 'pro', name: 'المحترفين' },
+      { key: 'amateur', name: 'Amateur' },
+      { key: 'pro', name: 'Pro' },
     ],
     teams: CUP_TEAM_KEYS.map((key) => ({ key, name: key })),
     round: 5,
