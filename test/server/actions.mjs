@@ -410,3 +410,9 @@ Object.assign(actions, adActions, { pulse: withRoomAd(actions.pulse) });
 import { lotteryActions, withLotterySchedule } from './lottery.mjs';
 
 Object.assign(actions, lotteryActions, { pulse: withLotterySchedule(actions.pulse) });
+
+// ---- The panel's remaining tools: badges, photo bans, ID changes, grants, welcome, rooms, calls, discounts, missions, packs (adminTools.mjs) ----
+
+import { adminToolActions } from './adminTools.mjs';
+
+Object.assign(actions, adminToolActions(actions));
