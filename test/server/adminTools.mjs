@@ -132,7 +132,8 @@ export function adminToolActions(actions) {
         u.avatar_ban = { until: 0, forever: false };
         return ctx.ok({});
       }
-      const key = text(ctx.body.days);
+      // The duration is a key as text ("30", "p"), not a count.
+      const key = typeof ctx.body.days === 'string' ? ctx.body.days : '';
       if (key !== 'p' && !Object.hasOwn(BAN_DAYS, key)) return bad(ctx);
       u.avatar_ban = key === 'p' ? { until: now() + 100 * 365 * DAY, forever: true } : { until: now() + BAN_DAYS[key] * DAY, forever: false };
       u.avatar = '';
