@@ -1,8 +1,10 @@
-// Fills the panel's service slots with the calls, store and wallet loaders; each loads on first use.
-import { panelServiceSlots } from '../core/panelServices';
+// Fills the panel's service hook with the calls, store and wallet loaders; each loads on first use.
+import { hookSlots } from '../core/hooks';
 
 export function setupPanelServices(): void {
-  panelServiceSlots.fetchCallConfig = () => import('../calls').then((m) => m.fetchCallConfig());
-  panelServiceSlots.fetchAllOffers = () => import('../store/shop/storeItems').then((m) => m.fetchAllOffers());
-  panelServiceSlots.fetchTopupPacks = (opts) => import('../wallet').then((m) => m.fetchTopupPacks(opts));
+  hookSlots.panelServices = {
+    fetchCallConfig: () => import('../calls').then((m) => m.fetchCallConfig()),
+    fetchAllOffers: () => import('../store/shop/storeItems').then((m) => m.fetchAllOffers()),
+    fetchTopupPacks: (opts) => import('../wallet').then((m) => m.fetchTopupPacks(opts)),
+  };
 }

@@ -6,7 +6,7 @@ import { apiErrorText, callApi } from '../../core/api/callApi';
 import { Controller, useController } from '../../core/controller';
 import type { AppNavigator } from '../../core/nav/navigator';
 import { usePopRoute } from '../../core/nav/NavigatorView';
-import { panelService } from '../../core/panelServices';
+import { panelService } from '../kit/panelServices';
 import { asInt, asText, type JsonMap } from '../../core/readers';
 import { withOpacity } from '../../core/theme/color';
 import { useAppTheme } from '../../core/theme/useAppTheme';

@@ -6,7 +6,7 @@ import { apiErrorText, callApi } from '../../core/api/callApi';
 import { Controller, useController } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import { markArabic } from '../../core/i18n/mark';
-import { panelService } from '../../core/panelServices';
+import { panelService } from '../kit/panelServices';
 import { asMap, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';

@@ -5,7 +5,7 @@
 import { apiErrorText, callApi } from '../../core/api/callApi';
 import { Controller, useController } from '../../core/controller';
 import type { AppNavigator } from '../../core/nav/navigator';
-import { panelService } from '../../core/panelServices';
+import { panelService } from '../kit/panelServices';
 import { asInt, asList, asText, isMap, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';

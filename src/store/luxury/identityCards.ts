@@ -9,7 +9,7 @@ import { builtinVipTierOf } from '../../widgets/avatar/frames';
 import { ownedCardKeys, syncOwnedLuxuryKeys } from '../ownedLuxuryKeys';
 import { buyStoreItem, equipItem, replyBalance, type StoreItem } from '../shop/storeItems';
 
-import { identityBackdropTheme, identityCardKey, identityDesignOf, IDENTITY_DESIGNS, type IdentityDesign } from '../../widgets/identityDesigns';
+import { identityBackdropTheme, identityCardKey, identityDesignOf, IDENTITY_DESIGNS, type IdentityDesign } from '../../widgets/liveThemeBackground';
 
 export { identityBackdropTheme, identityCardKey, identityDesignOf, IDENTITY_DESIGNS, type IdentityDesign };
 
