@@ -9,7 +9,7 @@
 //
 // Tests steer it through the state:
 //   state.regionCodes     [{cc}] the countries a badge may name; users[id].region_cc the badge
-//   users[id].avatar_ban  { until, forever } the photo ban
+//   users[id].avatar_ban  { until, forever } the photo ban ("upload_avatar" refuses a new photo meanwhile)
 //   state.idChangeLog     [{id, old, new, who, by_name, by_id, at}] newest first
 //   state.giftDays        the durations "panel_gift_items" offers (absent: not sent); state.giftLog
 //   state.welcomeItems    the store ids a welcome gives (7 days); users[id].welcomed
@@ -105,7 +105,7 @@ const welcomeRight = (u) => panelRight(u, 'team_welcome') || text(rolesOf(u).tea
 
 /** The panel tools; `actions` are the ones joined so far, some of which are wrapped here. */
 export function adminToolActions(actions) {
-  const { call_config, missions, topup_list, panel_cfg, panel_cfg_set } = actions;
+  const { call_config, missions, topup_list, panel_cfg, panel_cfg_set, upload_avatar } = actions;
   return {
     region_badge(ctx) {
       if (!panelRight(ctx.user, 'region_badge')) return forbidden(ctx);
@@ -139,6 +139,13 @@ export function adminToolActions(actions) {
       u.avatar = '';
       u.avatar2 = '';
       return ctx.ok({ until: u.avatar_ban.until, forever: u.avatar_ban.forever });
+    },
+
+    // A banned photo cannot be replaced until the ban ends (removing one is still allowed).
+    upload_avatar(ctx) {
+      const ban = isPlainObject(ctx.user.avatar_ban) ? ctx.user.avatar_ban : {};
+      if (num(ban.until) > now() && ctx.body.del !== true) return ctx.fail('صورتك مبنّدة لهلق', 'avatar_banned');
+      return upload_avatar(ctx);
     },
 
     id_change_log(ctx) {

@@ -68,6 +68,7 @@ describe('stand-in panel tools', () => {
     const ban = await api(staff, 'avatar_ban', { target: member.id, days: '30' });
     expect(ban).toMatchObject({ ok: true, forever: false });
     expect(suite.srv.state.user(member.id)?.['avatar']).toBe('');
+    expect(await api(member, 'upload_avatar', { data: 'x' })).toMatchObject({ ok: false, code: 'avatar_banned' });
     expect(await api(staff, 'panel_change_id', { old: member.id, new: staff.id })).toMatchObject({ ok: false, code: 'taken' });
     expect(await api(staff, 'panel_change_id', { old: member.id, new: '111' })).toMatchObject({ ok: true });
     expect(suite.srv.state.user('111')?.['name']).toBe('رامي');
