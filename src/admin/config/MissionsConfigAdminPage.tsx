@@ -55,12 +55,20 @@ export class MissionsConfigAdminState extends Controller {
     this.changed();
   }
 
+  private readonly switching = new Set<string>();
+
+  /** A second tap on a switch while its change runs does nothing. */
   async setOn(m: JsonMap, on: boolean): Promise<void> {
+    const key = asText(m['key']);
+    if (this.switching.has(key)) return;
+    this.switching.add(key);
     try {
-      await this.deps.set(asText(m['key']), { on });
+      await this.deps.set(key, { on });
       void this.load();
     } catch (e) {
       if (!this.isDisposed) this.toast(apiErrorText(e), true);
+    } finally {
+      this.switching.delete(key);
     }
   }
 

@@ -108,8 +108,12 @@ export class RoomFeaturesAdminState extends Controller {
     return this.run(() => this.deps.setRoom(asText(r['room_id']), false, false));
   }
 
-  /** Moves at once; a refusal puts it back without a word. Not held by `saving`. */
+  private switching = false;
+
+  /** Moves at once; a refusal puts it back without a word. Not held by `saving`, only by its own change. */
   async setExchangeGlobal(on: boolean): Promise<void> {
+    if (this.switching) return;
+    this.switching = true;
     this.exchangeGlobal = on;
     this.changed();
     try {
@@ -119,6 +123,8 @@ export class RoomFeaturesAdminState extends Controller {
       if (this.isDisposed) return;
       this.exchangeGlobal = !on;
       this.changed();
+    } finally {
+      this.switching = false;
     }
   }
 }

@@ -9,7 +9,7 @@ import { AvatarBanPanel, offeredRegionCodes, photoBanOf, RegionBadgePanel } from
 import { ChangeIdAdminState, IdChangeLogState, idChangeRowTitle } from './idChange';
 import { GrantItemsPageState } from './grantItems';
 import { grantLogLine } from './GrantItemsPage';
-import { RoomFeaturesAdminState, type RoomFeatureDeps } from './RoomFeaturesAdminPage';
+import { RoomFeaturesAdminPage, RoomFeaturesAdminState, type RoomFeatureDeps } from './RoomFeaturesAdminPage';
 import { WelcomeGiftAdminState } from '../welcome/welcomeGift';
 
 afterEach(() => {
@@ -194,6 +194,19 @@ describe('room features', () => {
     await s.save();
     await s.switchOffRoom({ room_id: 78 });
     expect(log).toEqual(['load', ['77', true, false], 'load', ['78', false, false], 'load']);
+  });
+
+  it('only JSON true shows the games tag, and a nameless room is titled by its id', async () => {
+    installFakeApi().on('panel_room_feats', { ok: true, rooms: [{ room_id: 5, name: '', games: 1 }, { room_id: 6, name: 'سهرة', games: true }] }).on('panel_cfg', { ok: true, cfg: { exchange_global: 2 } });
+    const { container } = renderInto(<RoomFeaturesAdminPage toast={() => undefined} />);
+    await act(flush);
+    await act(flush);
+    const rows = [...container.querySelectorAll('[data-testid="room-feat-row"]')];
+    expect(rows.map((r) => [r.querySelector('strong')!.textContent, r.querySelector('[data-testid="room-feat-games-tag"]') !== null])).toEqual([
+      ['🆔 5', false],
+      ['سهرة', true],
+    ]);
+    expect(container.querySelector('[data-testid="room-feat-global"]')!.getAttribute('aria-checked')).toBe('false');
   });
 
   it('a refused gem card switch goes back', async () => {
