@@ -18,7 +18,6 @@ import { StaffRanksEditorPage } from './ranks/StaffRanksEditorPage';
 import { AdminTeamPage } from './finance/AdminTeamPage';
 import { SalaryPaymentsAdminPage } from './finance/SalaryPaymentsAdminPage';
 import { TopupAgentsAdminPage } from './finance/TopupAgentsAdminPage';
-import { WelcomeLookupBody } from './welcome/WelcomeLookupPage';
 import { lazyComponent } from '../core/lazy';
 import { registerSingleTryActions } from '../core/api/callApi';
 import { Spinner } from '../widgets/PullToRefresh';
@@ -28,6 +27,21 @@ const waiting = <Spinner />;
 /** The panel's moderation and resets, registered when the panel loads: a retried ban or wipe must not act twice. */
 export const MODERATION_SINGLE_TRY_ACTIONS: readonly string[] = ['report_action', 'panel_id_ban', 'panel_id_unban', 'panel_device_ban', 'panel_device_unban', 'exchange_pay', 'panel_reset_economy', 'admin_user_reset', 'banners_admin_del'];
 registerSingleTryActions(MODERATION_SINGLE_TRY_ACTIONS);
+/** A grant, an ID change and a welcome act once however the network retries. */
+export const TOOL_SINGLE_TRY_ACTIONS: readonly string[] = ['panel_gift_give', 'panel_change_id', 'team_welcome', 'vip_gift'];
+registerSingleTryActions(TOOL_SINGLE_TRY_ACTIONS);
+const tools = () => import('./tools/badgeBanTools');
+const RegionBadgeToolPage = lazyComponent(() => tools().then((m) => m.RegionBadgeToolPage), waiting);
+const AvatarBanToolPage = lazyComponent(() => tools().then((m) => m.AvatarBanToolPage), waiting);
+const ChangeIdTile = lazyComponent(() => import('./tools/idChange').then((m) => m.ChangeIdTile), waiting);
+const GrantItemsPage = lazyComponent(() => import('./tools/GrantItemsPage').then((m) => m.GrantItemsPage), waiting);
+const WelcomeGiftAdminPage = lazyComponent(() => import('./welcome/WelcomeGiftAdminPage').then((m) => m.WelcomeGiftAdminPage), waiting);
+const RoomFeaturesAdminPage = lazyComponent(() => import('./tools/RoomFeaturesAdminPage').then((m) => m.RoomFeaturesAdminPage), waiting);
+const CallPricesAdminPage = lazyComponent(() => import('./config/CallPricesAdminPage').then((m) => m.CallPricesAdminPage), waiting);
+const CallOffersAdminPage = lazyComponent(() => import('./config/CallOffersAdminPage').then((m) => m.CallOffersAdminPage), waiting);
+const StoreDiscountsAdminPage = lazyComponent(() => import('./config/StoreDiscountsAdminPage').then((m) => m.StoreDiscountsAdminPage), waiting);
+const MissionsConfigAdminPage = lazyComponent(() => import('./config/MissionsConfigAdminPage').then((m) => m.MissionsConfigAdminPage), waiting);
+const TopupBonusAdminPage = lazyComponent(() => import('./config/TopupBonusAdminPage').then((m) => m.TopupBonusAdminPage), waiting);
 const AdminBansPage = lazyComponent(() => import('./moderation/AdminBansPage').then((m) => m.AdminBansPage), waiting);
 const VipGiftToolPage = lazyComponent(() => import('./members/memberTools').then((m) => m.VipGiftToolPage), waiting);
 const LevelUpToolPage = lazyComponent(() => import('./members/memberTools').then((m) => m.LevelUpToolPage), waiting);
@@ -80,7 +94,27 @@ export function tileContent(key: string, ctx: TileContext): ReactNode {
     case 'salaries':
       return <SalaryPaymentsAdminPage toast={ctx.toast} />;
     case 'welcome':
-      return <WelcomeLookupBody />;
+      return <WelcomeGiftAdminPage toast={ctx.toast} />;
+    case 'region_badge':
+      return <RegionBadgeToolPage toast={ctx.toast} />;
+    case 'avatar_ban':
+      return <AvatarBanToolPage toast={ctx.toast} />;
+    case 'change_id':
+      return <ChangeIdTile toast={ctx.toast} />;
+    case 'gift_items':
+      return <GrantItemsPage toast={ctx.toast} />;
+    case 'room_features':
+      return <RoomFeaturesAdminPage toast={ctx.toast} />;
+    case 'call_prices':
+      return <CallPricesAdminPage toast={ctx.toast} />;
+    case 'call_offers':
+      return <CallOffersAdminPage toast={ctx.toast} navigator={ctx.navigator} />;
+    case 'store_discounts':
+      return <StoreDiscountsAdminPage toast={ctx.toast} />;
+    case 'missions':
+      return <MissionsConfigAdminPage toast={ctx.toast} navigator={ctx.navigator} />;
+    case 'topup_bonus':
+      return <TopupBonusAdminPage toast={ctx.toast} navigator={ctx.navigator} />;
     case 'topup': {
       // The wallet's top-up tile body: "فتح شاشة الشحن 💳", which opens the top-up desk.
       const body = screens.get('topup_record_admin');

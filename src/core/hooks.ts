@@ -12,11 +12,23 @@ export interface NotificationResponse {
   payload?: string;
 }
 
+/** What the administration panel asks of the calls, store and wallet features, which sit above it. */
+export interface PanelServices {
+  /** "call_config" through the calls feature, which stores the app-wide prices it brings. */
+  fetchCallConfig(): Promise<JsonMap>;
+  /** "offers_all": every call package, stopped ones too. */
+  fetchAllOffers(): Promise<JsonMap[]>;
+  /** "topup_list", with "raw" for the packs as stored. */
+  fetchTopupPacks(opts: { raw?: boolean }): Promise<JsonMap>;
+}
+
 export type AuthFailureHandler = (code: string, message: string) => void;
 
 export const hookSlots: {
   authFailureHandler?: AuthFailureHandler;
   openTopUpHook?: () => void;
+  /** The panel's ways to the calls, store and wallet loaders (the app shell fills them; see `panelServices`). */
+  panelServices?: PanelServices;
   imageFailureReporter?: (text: string) => void;
   downloadFailureReporter?: (url: string, reason: string) => void;
   /** The local-notification tap handler and the in-app notice banner. */

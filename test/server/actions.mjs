@@ -416,3 +416,9 @@ Object.assign(actions, lotteryActions, { pulse: withLotterySchedule(actions.puls
 import { cupActions } from './cup.mjs';
 
 Object.assign(actions, cupActions);
+
+// ---- The panel's remaining tools: badges, photo bans, ID changes, grants, welcome, rooms, calls, discounts, missions, packs (adminTools.mjs) ----
+
+import { adminToolActions } from './adminTools.mjs';
+
+Object.assign(actions, adminToolActions(actions));

@@ -1,6 +1,5 @@
 // Identity cards: the nine plate designs, the page's options, and buying and wearing a design.
 import { ApiError } from '../../core/api/callApi';
-import type { LiveThemeId } from '../../core/enums';
 import { markKey, translateArabic, translateKey } from '../../core/i18n/translate';
 import { asText, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
@@ -10,47 +9,30 @@ import { builtinVipTierOf } from '../../widgets/avatar/frames';
 import { ownedCardKeys, syncOwnedLuxuryKeys } from '../ownedLuxuryKeys';
 import { buyStoreItem, equipItem, replyBalance, type StoreItem } from '../shop/storeItems';
 
-export const IDENTITY_DESIGNS = ['onyx', 'gold', 'royal', 'galaxy', 'rose', 'emerald', 'ocean', 'fire', 'ice'] as const;
-export type IdentityDesign = (typeof IDENTITY_DESIGNS)[number];
+import { identityBackdropTheme, identityCardKey, identityDesignOf, IDENTITY_DESIGNS, type IdentityDesign } from '../../widgets/liveThemeBackground';
+
+export { identityBackdropTheme, identityCardKey, identityDesignOf, IDENTITY_DESIGNS, type IdentityDesign };
 
 interface DesignLook {
   readonly label: string;
-  readonly backdrop: LiveThemeId;
   readonly palette: string;
 }
 
 // Label keys written out so that the translation check sees each one.
 const LOOKS: Readonly<Record<IdentityDesign, DesignLook>> = {
-  onyx: { label: markKey('lx_identity_onyx'), backdrop: 'blackGold', palette: 'gold' },
-  gold: { label: markKey('lx_identity_gold'), backdrop: 'gold', palette: 'gold' },
-  royal: { label: markKey('lx_identity_royal'), backdrop: 'ruby', palette: 'royal' },
-  galaxy: { label: markKey('lx_identity_galaxy'), backdrop: 'galaxy', palette: 'cosmic' },
-  rose: { label: markKey('lx_identity_rose'), backdrop: 'sakura', palette: 'pink' },
-  emerald: { label: markKey('lx_identity_emerald'), backdrop: 'emerald', palette: 'emerald' },
-  ocean: { label: markKey('lx_identity_ocean'), backdrop: 'ocean', palette: 'diamond' },
-  fire: { label: markKey('lx_identity_fire'), backdrop: 'fire', palette: 'fire' },
-  ice: { label: markKey('lx_identity_ice'), backdrop: 'ice', palette: 'ice' },
+  onyx: { label: markKey('lx_identity_onyx'), palette: 'gold' },
+  gold: { label: markKey('lx_identity_gold'), palette: 'gold' },
+  royal: { label: markKey('lx_identity_royal'), palette: 'royal' },
+  galaxy: { label: markKey('lx_identity_galaxy'), palette: 'cosmic' },
+  rose: { label: markKey('lx_identity_rose'), palette: 'pink' },
+  emerald: { label: markKey('lx_identity_emerald'), palette: 'emerald' },
+  ocean: { label: markKey('lx_identity_ocean'), palette: 'diamond' },
+  fire: { label: markKey('lx_identity_fire'), palette: 'fire' },
+  ice: { label: markKey('lx_identity_ice'), palette: 'ice' },
 };
-
-const CARD_PREFIX = 'card_';
-
-/** A card item's design: the name after an optional "card_", matched exactly; onyx otherwise. */
-export function identityDesignOf(key: string | undefined | null): IdentityDesign {
-  if (key === undefined || key === null) return 'onyx';
-  const name = key.startsWith(CARD_PREFIX) ? key.slice(CARD_PREFIX.length) : key;
-  return (IDENTITY_DESIGNS as readonly string[]).includes(name) ? (name as IdentityDesign) : 'onyx';
-}
-
-export function identityCardKey(design: IdentityDesign): string {
-  return CARD_PREFIX + design;
-}
 
 export function identityDesignLabel(design: IdentityDesign): string {
   return translateKey(LOOKS[design].label);
-}
-
-export function identityBackdropTheme(design: IdentityDesign): LiveThemeId {
-  return LOOKS[design].backdrop;
 }
 
 export function identityFramePalette(design: IdentityDesign): string {

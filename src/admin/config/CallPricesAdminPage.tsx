@@ -1,0 +1,180 @@
+// The "call_prices" tile: the per-minute prices of calls and the room creation cost. It reads them
+// through the calls feature's loader (which keeps the app's prices fresh) and sends only what
+// changed against the values last read. Written in Arabic as it stands.
+
+import { apiErrorText, callApi } from '../../core/api/callApi';
+import { Controller, useController } from '../../core/controller';
+import { translateArabic } from '../../core/i18n/translate';
+import { markArabic } from '../../core/i18n/mark';
+import { panelService } from '../kit/panelServices';
+import { asMap, type JsonMap } from '../../core/readers';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { Spinner } from '../../widgets/PullToRefresh';
+import { ADMIN_GOLD, ADMIN_PINK, AdminWideButton, adminCardColour } from '../kit/adminKit';
+import type { PanelToast } from '../kit/financePage';
+import { readWhole, WHOLE_NUMBER_REFUSAL } from './wholeNumber';
+
+export const CALL_PRICE_KEYS = ['price_call_audio', 'price_call_video', 'price_gcall_audio', 'price_gcall_video', 'room_cost'] as const;
+export type CallPriceKey = (typeof CALL_PRICE_KEYS)[number];
+
+// i18n-ignore: the call prices page is written in Arabic as it stands
+const LABELS: Record<CallPriceKey, string> = {
+  price_call_audio: '📞 مكالمة صوتية فردية',
+  price_call_video: '📹 مكالمة فيديو فردية',
+  price_gcall_audio: '👥 مكالمة جماعية صوتية',
+  price_gcall_video: '👥 مكالمة جماعية فيديو',
+  room_cost: '🏠 تكلفة إنشاء غرفة',
+};
+
+// i18n-ignore: the call prices page is written in Arabic as it stands
+const T = { note: 'السعر بالعملة لكل دقيقة — اكتب صفر لتكون مجانية', save: 'حفظ الأسعار', saved: 'تم حفظ الأسعار ✅' } as const;
+const READ_FAILED = markArabic('ما قدرت إقرا الأسعار من السيرفر — جرّب كمان مرة');
+
+function intOrZero(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
+}
+
+/** The five values of a "call_config" reply, in the page's order. */
+export function callPricesOf(reply: JsonMap): Record<CallPriceKey, number> {
+  const p = asMap(reply['prices']);
+  return {
+    price_call_audio: intOrZero(p['call_audio']),
+    price_call_video: intOrZero(p['call_video']),
+    price_gcall_audio: intOrZero(p['gcall_audio']),
+    price_gcall_video: intOrZero(p['gcall_video']),
+    room_cost: intOrZero(reply['room_cost']),
+  };
+}
+
+export interface CallPriceDeps {
+  load(): Promise<JsonMap>;
+  save(changes: JsonMap): Promise<void>;
+}
+
+const callPriceDeps: CallPriceDeps = {
+  load: () => panelService('fetchCallConfig')(),
+  save: async (changes) => void (await callApi('set_call_config', changes)),
+};
+
+export class CallPricesAdminState extends Controller {
+  fields: Record<CallPriceKey, string> = { price_call_audio: '', price_call_video: '', price_gcall_audio: '', price_gcall_video: '', room_cost: '' };
+  loading = true;
+  saving = false;
+  loaded = false;
+  baseline: Partial<Record<CallPriceKey, number>> = {};
+
+  constructor(
+    private readonly toast: PanelToast,
+    private readonly deps: CallPriceDeps = callPriceDeps,
+  ) {
+    super();
+  }
+
+  protected override onStart(): void {
+    void this.loadPrices();
+  }
+
+  setField(k: CallPriceKey, v: string): void {
+    this.fields = { ...this.fields, [k]: v };
+    this.changed();
+  }
+
+  async loadPrices(): Promise<void> {
+    try {
+      const values = callPricesOf(await this.deps.load());
+      if (this.isDisposed) return;
+      for (const k of CALL_PRICE_KEYS) this.fields[k] = String(values[k]);
+      this.fields = { ...this.fields };
+      this.baseline = values;
+      this.loaded = true;
+    } catch {
+      this.loaded = false;
+    }
+    if (this.isDisposed) return;
+    this.loading = false;
+    this.changed();
+  }
+
+  /** The typed prices (empty is 0), or undefined when one is not a whole number. */
+  collectPrices(): Record<CallPriceKey, number> | undefined {
+    const out = {} as Record<CallPriceKey, number>;
+    for (const k of CALL_PRICE_KEYS) {
+      const r = readWhole(this.fields[k]);
+      if (r.kind === 'bad') return undefined;
+      out[k] = r.kind === 'whole' ? r.value : 0;
+    }
+    return out;
+  }
+
+  async savePrices(): Promise<void> {
+    if (this.saving) return;
+    if (!this.loaded) {
+      this.toast(translateArabic(READ_FAILED), true);
+      this.loading = true;
+      this.changed();
+      await this.loadPrices();
+      return;
+    }
+    const prices = this.collectPrices();
+    if (prices === undefined) {
+      this.toast(WHOLE_NUMBER_REFUSAL, true);
+      return;
+    }
+    const changes: JsonMap = {};
+    for (const k of CALL_PRICE_KEYS) if (this.baseline[k] !== prices[k]) changes[k] = prices[k];
+    if (Object.keys(changes).length === 0) return;
+    this.saving = true;
+    this.changed();
+    try {
+      await this.deps.save(changes);
+      await this.loadPrices();
+      if (!this.isDisposed) this.toast(T.saved, true);
+    } catch (e) {
+      if (!this.isDisposed) this.toast(apiErrorText(e), true);
+    } finally {
+      if (!this.isDisposed) {
+        this.saving = false;
+        this.changed();
+      }
+    }
+  }
+}
+
+function PriceRow({ k, s }: { k: CallPriceKey; s: CallPricesAdminState }) {
+  const theme = useAppTheme();
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 0' }}>
+      <span style={{ flex: 1, minWidth: 0, fontSize: 13.5 }}>{LABELS[k]}</span>
+      <input
+        value={s.fields[k]}
+        onChange={(e) => s.setField(k, e.target.value)}
+        inputMode="numeric"
+        data-testid={`call-price-${k}`}
+        data-ring="box"
+        style={{ width: 90, flex: 'none', textAlign: 'center', fontWeight: 800, color: ADMIN_GOLD, background: adminCardColour(theme), border: 'none', borderRadius: 10, padding: '8px 6px', font: 'inherit' }}
+      />
+    </label>
+  );
+}
+
+export function CallPricesAdminPage({ toast }: { toast: PanelToast }) {
+  const theme = useAppTheme();
+  const s = useController(() => new CallPricesAdminState(toast));
+  if (s.loading) return <Spinner colour={ADMIN_PINK} />;
+  const divider = <hr style={{ width: '100%', border: 'none', borderTop: `1px solid ${theme.border}`, margin: '4px 0' }} />;
+  return (
+    <div data-testid="call-prices" style={{ display: 'flex', flexDirection: 'column' }}>
+      <span style={{ fontSize: 12.5, color: theme.mutedText, marginBottom: 6 }}>{T.note}</span>
+      <PriceRow k="price_call_audio" s={s} />
+      <PriceRow k="price_call_video" s={s} />
+      {divider}
+      <PriceRow k="price_gcall_audio" s={s} />
+      <PriceRow k="price_gcall_video" s={s} />
+      {divider}
+      <PriceRow k="room_cost" s={s} />
+      <div style={{ marginTop: 10 }}>
+        <AdminWideButton testId="call-prices-save" colour={ADMIN_PINK} dark={false} disabled={s.saving} label={s.saving ? <Spinner size={16} colour="#FFFFFF" /> : T.save} onTap={() => void s.savePrices()} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,118 @@
+// The "missions" tile: switch each daily mission on or off and set the tokens it pays. Mission
+// names and icons are the server's; the rest is written in Arabic as it stands.
+
+import { apiErrorText, callApi } from '../../core/api/callApi';
+import { Controller, useController } from '../../core/controller';
+import type { AppNavigator } from '../../core/nav/navigator';
+import { asInt, asList, asText, isMap, type JsonMap } from '../../core/readers';
+import { withOpacity } from '../../core/theme/color';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { Spinner } from '../../widgets/PullToRefresh';
+import { AdminSwitch, EditValueChip } from '../kit/adminControls';
+import { promptAdminValue } from '../kit/adminDialogs';
+import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
+import type { PanelToast } from '../kit/financePage';
+import type { AskValue } from '../prices/priceListState';
+import { parseWhole } from '../prices/priceActions';
+
+// i18n-ignore: the missions page is written in Arabic as it stands
+const T = { saved: '✅ حُفظ', tokensOf: (name: string) => `توكن «${name}»` } as const;
+
+export async function fetchMissionsConfig(): Promise<JsonMap[]> {
+  return asList((await callApi('panel_missions'))['missions']).filter(isMap);
+}
+
+export async function setMissionConfig(key: string, change: { on: boolean } | { tok: number }): Promise<void> {
+  await callApi('panel_missions_set', 'on' in change ? { key, on: change.on ? 1 : 0 } : { key, tok: change.tok });
+}
+
+export class MissionsConfigAdminState extends Controller {
+  missions: JsonMap[] = [];
+  loading = true;
+
+  constructor(
+    private readonly toast: PanelToast,
+    private readonly ask: AskValue,
+    private readonly deps = { fetch: fetchMissionsConfig, set: setMissionConfig },
+  ) {
+    super();
+  }
+
+  protected override onStart(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    try {
+      const list = await this.deps.fetch();
+      if (this.isDisposed) return;
+      this.missions = list;
+    } catch (e) {
+      if (this.isDisposed) return;
+      this.toast(apiErrorText(e), true);
+    }
+    this.loading = false;
+    this.changed();
+  }
+
+  private readonly switching = new Set<string>();
+
+  /** A second tap on a switch while its change runs does nothing. */
+  async setOn(m: JsonMap, on: boolean): Promise<void> {
+    const key = asText(m['key']);
+    if (this.switching.has(key)) return;
+    this.switching.add(key);
+    try {
+      await this.deps.set(key, { on });
+      void this.load();
+    } catch (e) {
+      if (!this.isDisposed) this.toast(apiErrorText(e), true);
+    } finally {
+      this.switching.delete(key);
+    }
+  }
+
+  async editTokens(m: JsonMap): Promise<void> {
+    const typed = await this.ask(T.tokensOf(asText(m['name'])), asText(m['token']));
+    if (typed === undefined || typed === '') return;
+    try {
+      await this.deps.set(asText(m['key']), { tok: parseWhole(typed) });
+      if (this.isDisposed) return;
+      this.toast(T.saved, true);
+      void this.load();
+    } catch (e) {
+      if (!this.isDisposed) this.toast(apiErrorText(e), true);
+    }
+  }
+}
+
+export function missionIcon(m: JsonMap): string {
+  const icon = m['icon'];
+  return icon === undefined || icon === null || asText(icon) === '' ? '🎯' : asText(icon);
+}
+
+export function MissionsConfigAdminPage({ toast, navigator }: { toast: PanelToast; navigator?: AppNavigator }) {
+  const theme = useAppTheme();
+  const s = useController(() => new MissionsConfigAdminState(toast, (t, i, h) => promptAdminValue(navigator, t, i, h)));
+  if (s.loading) return <Spinner />;
+  return (
+    <div data-testid="missions-config" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      {s.missions.map((m, i) => {
+        const on = asInt(m['on'], 0) === 1;
+        const key = asText(m['key']);
+        return (
+          <div key={`${key}-${i}`} data-testid="mission-row" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', borderRadius: 12, background: on ? adminCardColour(theme) : withOpacity(adminCardColour(theme), 0.4) }}>
+            <span aria-hidden="true" style={{ fontSize: 20 }}>
+              {missionIcon(m)}
+            </span>
+            <strong dir="auto" style={{ flex: 1, minWidth: 0, color: on ? theme.text : theme.mutedText }}>
+              {asText(m['name'])}
+            </strong>
+            <EditValueChip testId={`mission-tok-${key}`} text={`🪙${asInt(m['token'], 0)}`} colour={ADMIN_GOLD} onTap={() => void s.editTokens(m)} />
+            <AdminSwitch on={on} onChange={(v) => void s.setOn(m, v)} label={asText(m['name'])} testId={`mission-on-${key}`} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,192 @@
+// The "store_discounts" tile: a percent off a whole store category and a sale price on single
+// items. Each save reloads the page, so every field shows the server's value again. Written in
+// Arabic as it stands.
+
+import { useState } from 'react';
+import { apiErrorText, callApi } from '../../core/api/callApi';
+import { Controller, useController } from '../../core/controller';
+import { markArabic } from '../../core/i18n/mark';
+import { translateArabic } from '../../core/i18n/translate';
+import { asInt, asText, isMap, type JsonMap } from '../../core/readers';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { Spinner } from '../../widgets/PullToRefresh';
+import { ADMIN_GOLD, ADMIN_PINK, adminCardColour } from '../kit/adminKit';
+import type { PanelToast } from '../kit/financePage';
+import { readWhole, WHOLE_NUMBER_REFUSAL } from './wholeNumber';
+
+// i18n-ignore: the store discounts page is written in Arabic as it stands
+export const storeDiscountCategories: readonly { key: string; name: string }[] = [
+  { key: 'bubble', name: 'فقاعات الدردشة' },
+  { key: 'gift', name: 'الهدايا' },
+  { key: 'frame', name: 'الإطارات' },
+  { key: 'entrance', name: 'الدخوليات' },
+  { key: 'theme', name: 'الثيمات' },
+  { key: 'card', name: 'بطاقات التعريف' },
+];
+
+// i18n-ignore: the store discounts page is written in Arabic as it stands
+const T = {
+  catNote: 'خصم على فئة كاملة (نسبة %) — صفر = بلا خصم',
+  itemNote: 'عرض على عنصر محدّد (سعر مخفّض) — فارغ = إلغاء',
+  noItems: 'لا توجد عناصر بعد',
+  original: 'الأصلي: ',
+  hint: 'سعر',
+  save: 'حفظ',
+  cancelled: 'أُلغي العرض',
+  saleSet: 'تم ضبط سعر العرض ✅',
+  catSaved: (name: string) => `تم حفظ خصم ${name} ✅`,
+} as const;
+const READ_FAILED = markArabic('ما قدرت إقرا الأسعار من السيرفر — جرّب كمان مرة');
+
+export interface DiscountDeps {
+  load(): Promise<JsonMap>;
+  set(fields: JsonMap): Promise<void>;
+}
+
+const discountDeps: DiscountDeps = {
+  load: () => callApi('store_discounts'),
+  set: async (f) => void (await callApi('store_set_discount', f)),
+};
+
+export class StoreDiscountsAdminState extends Controller {
+  loading = true;
+  failed = false;
+  categories: JsonMap = {};
+  items: JsonMap[] = [];
+  /** Bumped by every load, so the fields take the loaded values again. */
+  generation = 0;
+
+  constructor(
+    private readonly toast: PanelToast,
+    private readonly deps: DiscountDeps = discountDeps,
+  ) {
+    super();
+  }
+
+  protected override onStart(): void {
+    void this.load();
+  }
+
+  retry(): void {
+    this.loading = true;
+    this.changed();
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    try {
+      const r = await this.deps.load();
+      const cats = r['categories'] ?? {};
+      const items = r['items'] ?? [];
+      if (!isMap(cats) || !Array.isArray(items)) throw new Error('bad reply');
+      if (this.isDisposed) return;
+      this.categories = cats;
+      this.items = items.filter(isMap);
+      this.failed = false;
+    } catch {
+      if (this.isDisposed) return;
+      this.failed = true;
+    }
+    this.loading = false;
+    this.generation++;
+    this.changed();
+  }
+
+  private async send(fields: JsonMap, done: string): Promise<void> {
+    try {
+      await this.deps.set(fields);
+      await this.load();
+      if (!this.isDisposed) this.toast(done, true);
+    } catch (e) {
+      if (!this.isDisposed) this.toast(apiErrorText(e), true);
+    }
+  }
+
+  saveCategoryDiscount(key: string, name: string, text: string): Promise<void> {
+    const r = readWhole(text);
+    if (r.kind === 'bad') {
+      this.toast(WHOLE_NUMBER_REFUSAL, true);
+      return Promise.resolve();
+    }
+    return this.send({ scope: 'cat', kind: key, pct: r.kind === 'whole' ? r.value : 0 }, T.catSaved(name));
+  }
+
+  saveItemSalePrice(item: JsonMap, text: string): Promise<void> {
+    const r = readWhole(text);
+    if (r.kind === 'bad') {
+      this.toast(WHOLE_NUMBER_REFUSAL, true);
+      return Promise.resolve();
+    }
+    const oid = asInt(item['id'], 0);
+    if (r.kind === 'empty' || r.value < 1) return this.send({ scope: 'item', oid, sale_price: '' }, T.cancelled);
+    return this.send({ scope: 'item', oid, sale_price: r.value }, T.saleSet);
+  }
+}
+
+function NumberField({ initial, hint, onSave, testId }: { initial: string; hint?: string; onSave: (text: string) => void; testId: string }) {
+  const theme = useAppTheme();
+  const [text, setText] = useState(initial);
+  return (
+    <>
+      <input
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        placeholder={hint}
+        aria-label={hint}
+        inputMode="numeric"
+        data-testid={testId}
+        data-ring="box"
+        style={{ width: 70, flex: 'none', textAlign: 'center', fontWeight: 800, color: ADMIN_GOLD, background: adminCardColour(theme), border: 'none', borderRadius: 10, padding: '8px 6px', font: 'inherit' }}
+      />
+      <button type="button" data-testid={`${testId}-save`} onClick={() => onSave(text)} style={{ flex: 'none', border: 'none', borderRadius: 10, background: ADMIN_PINK, color: '#FFFFFF', fontWeight: 800, font: 'inherit', padding: '8px 12px', cursor: 'pointer' }}>
+        {T.save}
+      </button>
+    </>
+  );
+}
+
+export function StoreDiscountsAdminPage({ toast }: { toast: PanelToast }) {
+  const theme = useAppTheme();
+  const s = useController(() => new StoreDiscountsAdminState(toast));
+  if (s.loading) return <Spinner colour={ADMIN_PINK} />;
+  if (s.failed) {
+    return (
+      <div data-testid="store-discounts" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 8 }}>
+        <span style={{ textAlign: 'center' }}>{translateArabic(READ_FAILED)}</span>
+        <button type="button" data-testid="store-discounts-retry" onClick={() => s.retry()} style={{ border: 'none', background: 'transparent', color: ADMIN_GOLD, fontWeight: 800, font: 'inherit', cursor: 'pointer', padding: 8 }}>
+          {translateArabic('إعادة المحاولة')}
+        </button>
+      </div>
+    );
+  }
+  const row = { display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' } as const;
+  return (
+    <div data-testid="store-discounts" style={{ display: 'flex', flexDirection: 'column' }}>
+      <span style={{ fontSize: 12.5, color: theme.mutedText }}>{T.catNote}</span>
+      {storeDiscountCategories.map((c) => (
+        <div key={`${c.key}-${s.generation}`} style={row}>
+          <span style={{ flex: 1, minWidth: 0 }}>{c.name}</span>
+          <NumberField initial={s.categories[c.key] === undefined ? '0' : asText(s.categories[c.key])} onSave={(t) => void s.saveCategoryDiscount(c.key, c.name, t)} testId={`discount-cat-${c.key}`} />
+          <span aria-hidden="true">%</span>
+        </div>
+      ))}
+      <hr style={{ width: '100%', border: 'none', borderTop: `1px solid ${theme.border}`, margin: '8px 0' }} />
+      <span style={{ fontSize: 12.5, color: theme.mutedText }}>{T.itemNote}</span>
+      {s.items.length === 0 && <span style={{ marginTop: 8, fontSize: 12.5, color: theme.mutedText, opacity: 0.7 }}>{T.noItems}</span>}
+      {s.items.map((it, i) => {
+        const sale = it['sale_price'];
+        return (
+          <div key={`${asText(it['id'])}-${i}-${s.generation}`} data-testid="discount-item" style={row}>
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+              <strong dir="auto" style={{ overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+                {asText(it['title'])}
+              </strong>
+              <span style={{ fontSize: 11.5, color: theme.mutedText }}>{`${T.original}${asText(it['price'])} 🪙`}</span>
+            </div>
+            <NumberField initial={sale === null || sale === undefined ? '' : asText(sale)} hint={T.hint} onSave={(t) => void s.saveItemSalePrice(it, t)} testId={`discount-item-${asText(it['id'])}`} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

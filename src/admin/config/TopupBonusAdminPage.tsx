@@ -1,0 +1,149 @@
+// The "topup_bonus" tile: the first top-up's gift tokens, the Google Play tokens per dollar and the
+// offer on each top-up pack. It reads the packs with the wallet's own request. Written in Arabic as
+// it stands.
+
+import { apiErrorText, callApi } from '../../core/api/callApi';
+import { Controller, useController } from '../../core/controller';
+import type { AppNavigator } from '../../core/nav/navigator';
+import { panelService } from '../kit/panelServices';
+import { asInt, asList, asText, isMap, type JsonMap } from '../../core/readers';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { Spinner } from '../../widgets/PullToRefresh';
+import { EditValueChip } from '../kit/adminControls';
+import { promptAdminValue } from '../kit/adminDialogs';
+import { ADMIN_GOLD, ADMIN_GREEN, adminCardColour } from '../kit/adminKit';
+import type { PanelToast } from '../kit/financePage';
+import type { AskValue } from '../prices/priceListState';
+import { parseWhole } from '../prices/priceActions';
+
+// i18n-ignore: the top-up bonus page is written in Arabic as it stands
+const T = {
+  firstTitle: '🎁 مكافأة الشحن الأول',
+  firstLine: 'توكن هدية مع أول شحن من جوجل بلاي أو وكيل الشحن (0 = معطلة) — «إضافة رصيد» ما بتعطيها',
+  gplayTitle: '▶️ جوجل بلاي: توكن الدولار',
+  fixedLead: 'باقات جوجل الثابتة هي الشغّالة: ',
+  fixedTail: 'هالخانة ما إلها أثر هلق',
+  storeLead: 'نسخة المتجر: ',
+  storeTail: 'يلي دفع قبل التغيير بياخد السعر القديم',
+  manual: 'متل الشحن اليدوي (0) — اكتب مثلاً 2100 حتى يكون أقل بالمتجر',
+  fixedToast: 'باقات جوجل الثابتة شغّالة — هالرقم ما بيغيّر شي',
+  gplayPrompt: '▶️ توكن الدولار بجوجل بلاي (0 = متل اليدوي)',
+  pack: (usd: string, tokens: string) => `💳 باقة ${usd}$ — ${tokens} توكن`,
+  offer: (bonus: number) => `عرض حالي: +${bonus} توكن هدية 🎁`,
+  noOffer: 'لا يوجد عرض على هذه الباقة',
+  packPrompt: (usd: string) => `🎁 مكافأة باقة ${usd}$`,
+  saved: '✅ حُفظ',
+  offerSaved: '✅ حُفظ العرض',
+  footer: 'العروض تظهر فوراً في تبويب «شحن» بالمتجر لكل المستخدمين',
+} as const;
+
+function intOf(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
+}
+
+export class TopupBonusAdminState extends Controller {
+  packs: JsonMap[] = [];
+  storePacks: JsonMap[] = [];
+  firstBonus = 0;
+  gplayUsdTok = 0;
+  gplayPacksOn = false;
+  loading = true;
+
+  constructor(
+    private readonly toast: PanelToast,
+    private readonly ask: AskValue,
+    private readonly deps = {
+      load: () => panelService('fetchTopupPacks')({ raw: true }),
+      save: async (f: JsonMap) => void (await callApi('panel_topup_set', f)),
+    },
+  ) {
+    super();
+  }
+
+  protected override onStart(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    try {
+      const r = await this.deps.load();
+      if (this.isDisposed) return;
+      this.packs = asList(r['packs']).filter(isMap);
+      this.storePacks = asList(r['store_packs']).filter(isMap);
+      this.firstBonus = intOf(r['first_bonus']);
+      this.gplayUsdTok = intOf(r['gplay_usd_tok']);
+      this.gplayPacksOn = r['gplay_packs_on'] === 1;
+    } catch {
+      // A failed load keeps the values without a message.
+    }
+    if (this.isDisposed) return;
+    this.loading = false;
+    this.changed();
+  }
+
+  private async edit(title: string, initial: number, fields: (v: number) => JsonMap, done: string): Promise<void> {
+    const typed = await this.ask(title, String(initial));
+    if (typed === undefined || typed === '') return;
+    try {
+      await this.deps.save(fields(parseWhole(typed)));
+      if (this.isDisposed) return;
+      this.toast(done, true);
+      void this.load();
+    } catch (e) {
+      if (!this.isDisposed) this.toast(apiErrorText(e), true);
+    }
+  }
+
+  editFirstBonus(): Promise<void> {
+    return this.edit(T.firstTitle, this.firstBonus, (v) => ({ first_bonus: v }), T.saved);
+  }
+
+  editGplay(): Promise<void> {
+    if (this.gplayPacksOn) {
+      this.toast(T.fixedToast, true);
+      return Promise.resolve();
+    }
+    return this.edit(T.gplayPrompt, this.gplayUsdTok, (v) => ({ gplay_usd_tok: v }), T.saved);
+  }
+
+  /** The pack's price goes back as the server sent it, so $4.99 never edits the $4 pack. */
+  editPack(p: JsonMap): Promise<void> {
+    return this.edit(T.packPrompt(asText(p['usd'])), intOf(p['bonus']), (v) => ({ usd: p['usd'], bonus: v }), T.offerSaved);
+  }
+
+  storePackText(): string {
+    return this.storePacks.map((p) => `${asText(p['usd'])}$=${asText(p['tokens'])}`).join(' · ');
+  }
+}
+
+function Card({ title, line, chip }: { title: string; line: string; chip: React.ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', borderRadius: 12, background: adminCardColour(theme) }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <strong>{title}</strong>
+        <span style={{ fontSize: 12, color: theme.mutedText, whiteSpace: 'pre-line' }}>{line}</span>
+      </div>
+      {chip}
+    </div>
+  );
+}
+
+export function TopupBonusAdminPage({ toast, navigator }: { toast: PanelToast; navigator?: AppNavigator }) {
+  const theme = useAppTheme();
+  const s = useController(() => new TopupBonusAdminState(toast, (t, i, h) => promptAdminValue(navigator, t, i, h)));
+  if (s.loading) return <Spinner />;
+  const gplayLine = s.gplayPacksOn ? `${T.fixedLead}${s.storePackText()}\n${T.fixedTail}` : s.gplayUsdTok > 0 ? `${T.storeLead}${s.storePackText()}\n${T.storeTail}` : T.manual;
+  const gplayChip = s.gplayPacksOn ? '🔒' : s.gplayUsdTok > 0 ? String(s.gplayUsdTok) : '—';
+  return (
+    <div data-testid="topup-bonus" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <Card title={T.firstTitle} line={T.firstLine} chip={<EditValueChip testId="topup-first" text={String(s.firstBonus)} colour={ADMIN_GREEN} onTap={() => void s.editFirstBonus()} />} />
+      <Card title={T.gplayTitle} line={gplayLine} chip={<EditValueChip testId="topup-gplay" text={gplayChip} colour={ADMIN_GOLD} onTap={() => void s.editGplay()} />} />
+      {s.packs.map((p, i) => {
+        const bonus = asInt(p['bonus'], 0);
+        return <Card key={i} title={T.pack(asText(p['usd']), asText(p['tokens']))} line={bonus > 0 ? T.offer(bonus) : T.noOffer} chip={<EditValueChip testId={`topup-pack-${i}`} text={`+${bonus}`} colour={ADMIN_GOLD} onTap={() => void s.editPack(p)} />} />;
+      })}
+      <span style={{ fontSize: 12, color: theme.mutedText }}>{T.footer}</span>
+    </div>
+  );
+}

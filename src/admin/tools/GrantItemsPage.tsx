@@ -1,0 +1,175 @@
+// The "gift_items" tile: check a member, choose a kind, an item in the 3-column grid, a duration
+// and whether to put it on, then give it; the latest grants stay listed under it.
+
+import type { ReactNode } from 'react';
+import { useController } from '../../core/controller';
+import { translateArabic } from '../../core/i18n/translate';
+import { asInt, asText, type JsonMap } from '../../core/readers';
+import { BRAND_GOLD } from '../../core/theme/brand';
+import { withOpacity } from '../../core/theme/color';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { isFetchableUrl } from '../../core/urls';
+import { RemoteImageView } from '../../media/images';
+import { Spinner } from '../../widgets/PullToRefresh';
+import { SkinnedDaduBubble } from '../../widgets/chat/SkinnedDaduBubble';
+import { formatEpochSecondsYmd } from '../../widgets/formats';
+import { identityBackdropTheme, identityDesignOf, LiveThemeBackground } from '../../widgets/liveThemeBackground';
+import { LivePhotoPreviewTile } from '../../widgets/smallImages';
+import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
+import { ADMIN_GOLD, AdminAvatar, AdminInputField, AdminWideButton, adminCardColour } from '../kit/adminKit';
+import type { PanelToast } from '../kit/financePage';
+import { GrantItemsPageState, grantDurationLabel } from './grantItems';
+
+/** The identity card's live backdrop of a design behind a child. */
+export function IdentityDesignBackdrop({ cardKey, children, padding }: { cardKey: string; children: ReactNode; padding: string }) {
+  return (
+    <div style={{ position: 'relative', padding, borderRadius: 12, overflow: 'hidden', maxWidth: '100%', boxSizing: 'border-box' }}>
+      <LiveThemeBackground id={identityBackdropTheme(identityDesignOf(cardKey))}>{null}</LiveThemeBackground>
+      <span style={{ position: 'relative' }}>{children}</span>
+    </div>
+  );
+}
+
+const GIFT = (
+  <span aria-hidden="true" style={{ fontSize: 26 }}>
+    🎁
+  </span>
+);
+
+function ItemPreview({ kind, item }: { kind: string; item: JsonMap }) {
+  const key = asText(item['key']);
+  if (kind === 'bubble') {
+    // i18n-ignore: the sample line inside a bubble preview
+    const hello = 'مرحبا';
+    const plain = <span style={{ display: 'inline-block', padding: '7px 12px', borderRadius: 12, background: withOpacity(BRAND_GOLD, 0.25), fontWeight: 700 }}>{hello}</span>;
+    return (
+      <SkinnedDaduBubble scale={0.56} skinKey={key} fallback={plain}>
+        <span style={{ fontWeight: 700, fontSize: 14 }}>{hello}</span>
+      </SkinnedDaduBubble>
+    );
+  }
+  if (kind === 'card') {
+    return (
+      <IdentityDesignBackdrop cardKey={key} padding="22px 26px">
+        <span style={{ fontSize: 30 }}>🪪</span>
+      </IdentityDesignBackdrop>
+    );
+  }
+  if (kind === 'feature') return <LivePhotoPreviewTile featureKey={key} size={60} />;
+  const thumb = asText(item['thumb']);
+  if (thumb === '' || !isFetchableUrl(thumb)) return GIFT;
+  return <RemoteImageView url={thumb} cacheWidth={160} fit="contain" errorWidget={GIFT} style={{ width: '100%', height: '100%' }} />;
+}
+
+function ItemTile({ kind, item, chosen, onTap }: { kind: string; item: JsonMap; chosen: boolean; onTap: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <button
+      type="button"
+      data-testid="grant-item"
+      aria-pressed={chosen}
+      onClick={onTap}
+      style={{ aspectRatio: '0.78', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 4, padding: 6, borderRadius: 14, background: adminCardColour(theme), border: chosen ? `2px solid ${ADMIN_GOLD}` : `1px solid ${withOpacity(ADMIN_GOLD, 0.18)}`, color: theme.text, font: 'inherit', cursor: 'pointer', overflow: 'hidden' }}
+    >
+      <span style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+        <ItemPreview kind={kind} item={item} />
+      </span>
+      <span dir="auto" style={{ fontSize: 11.5, fontWeight: 700, lineHeight: 1.25, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+        {asText(item['title'])}
+      </span>
+    </button>
+  );
+}
+
+export function grantLogLine(e: JsonMap): string {
+  const name = asText(e['name']);
+  const to = asText(e['to']);
+  return `• ${asText(e['detail'])} → ${name !== '' ? `${name} (${to})` : to} · ${formatEpochSecondsYmd(asInt(e['at'], 0))}`;
+}
+
+export function GrantItemsPage({ toast }: { toast: PanelToast }) {
+  const theme = useAppTheme();
+  const s = useController(() => new GrantItemsPageState(toast));
+  const member = s.member;
+  const item = s.chosenItem;
+  const name = member !== undefined ? asText(member['name']) : '';
+  return (
+    <div data-testid="grant-items" style={{ display: 'flex', flexDirection: 'column' }}>
+      <p style={{ margin: '0 0 10px', fontSize: 12.5, lineHeight: 1.6, color: theme.mutedText }}>{translateArabic('اكتب آيدي الشخص، اختار القسم والغرض يلي بدك ياه بالضبط والمدة، واكبس «أهدِه» — بيوصل لخزنتو مع رسالة من فازو zoz وبينكتب بالسجل.')}</p>
+      <form
+        style={{ display: 'flex', gap: 8, alignItems: 'center' }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          (document.activeElement as HTMLElement | null)?.blur();
+          void s.checkTarget();
+        }}
+      >
+        <span aria-hidden="true">🪪</span>
+        <AdminInputField value={s.idText} onChange={(v) => s.setId(v)} hint={translateArabic('آيدي الشخص')} testId="grant-id" />
+        <button type="submit" data-testid="grant-check" disabled={s.busy} style={{ flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, font: 'inherit', cursor: 'pointer', opacity: s.busy ? 0.5 : 1 }}>
+          {`🔎 ${translateArabic('فحص')}`}
+        </button>
+      </form>
+      {s.busy && member === undefined && (
+        <div style={{ marginTop: 12, alignSelf: 'center' }}>
+          <Spinner />
+        </div>
+      )}
+      {member !== undefined && (
+        <div data-testid="grant-member" style={{ display: 'flex', flexDirection: 'column' }}>
+          <div style={{ marginTop: 12, display: 'flex', alignItems: 'center', gap: 10 }}>
+            <AdminAvatar name={name} url={member['avatar']} size={44} />
+            <div style={{ display: 'flex', flexDirection: 'column' }}>
+              <strong dir="auto" style={{ fontSize: 15 }}>
+                {name}
+              </strong>
+              <span style={{ fontSize: 12, color: theme.mutedText }}>{`🆔 ${asText(member['id'])}`}</span>
+            </div>
+          </div>
+          <div style={{ marginTop: 6 }}>
+            <AdminChipRow>{s.kinds.map((k) => buildAdminChoiceChip(asText(k['name']), asText(k['k']) === s.selectedKind, () => s.chooseKind(asText(k['k'])), `grant-kind-${asText(k['k'])}`))}</AdminChipRow>
+          </div>
+          <div data-testid="grant-grid" style={{ marginTop: 10, display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}>
+            {s.itemsOf(s.selectedKind).map((it, i) => (
+              <ItemTile key={`${asText(it['id'])}-${i}`} kind={s.selectedKind} item={it} chosen={it['id'] === s.selectedItemId} onTap={() => s.chooseItem(it['id'])} />
+            ))}
+          </div>
+          {item !== undefined && (
+            <div data-testid="grant-chosen" style={{ marginTop: 12, display: 'flex', flexDirection: 'column' }}>
+              <strong dir="auto" style={{ color: ADMIN_GOLD, fontSize: 15 }}>{`🎁 ${asText(item['title'])}`}</strong>
+              <div style={{ marginTop: 2 }}>
+                <AdminChipRow>{s.dayOptions.map((d) => buildAdminChoiceChip(grantDurationLabel(d), d === s.chosenDays, () => s.chooseDays(d), `grant-days-${d}`))}</AdminChipRow>
+              </div>
+              {asInt(item['wearable'], 0) === 1 && (
+                <label style={{ marginTop: 8, display: 'flex', alignItems: 'center', gap: 8, fontSize: 13.5 }}>
+                  <input
+                    type="checkbox"
+                    data-testid="grant-wear"
+                    checked={s.wearNow}
+                    onChange={(e) => s.setWear(e.target.checked)}
+                  />
+                  {translateArabic('لبّسه ياه هلق (بدل يلي لابسه)')}
+                </label>
+              )}
+              <div style={{ marginTop: 6 }}>
+                <AdminWideButton testId="grant-give" disabled={s.busy} label={`🎁 ${translateArabic('أهدِه لـ {name}').replace('{name}', name !== '' ? name : asText(member['id']))}`} onTap={() => void s.give()} />
+              </div>
+            </div>
+          )}
+        </div>
+      )}
+      {s.grantLog.length > 0 && (
+        <div data-testid="grant-log" style={{ marginTop: 14, display: 'flex', flexDirection: 'column' }}>
+          <strong style={{ fontSize: 12.5, color: theme.mutedText }}>{translateArabic('آخر شي عطيتو')}</strong>
+          <div style={{ marginTop: 4 }}>
+            {s.grantLog.slice(0, 10).map((e, i) => (
+              <div key={i} dir="auto" style={{ fontSize: 12, lineHeight: 1.4, padding: '3px 0' }}>
+                {grantLogLine(e)}
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

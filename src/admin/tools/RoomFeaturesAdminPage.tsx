@@ -1,0 +1,187 @@
+// The "panel_games" tile: a room's games box and real-money exchange, the rooms that have such a
+// setting (each can be switched off), and the app-wide gem exchange card of the services screen.
+
+import { apiErrorText, callApi } from '../../core/api/callApi';
+import { Controller, useController } from '../../core/controller';
+import { markArabic } from '../../core/i18n/mark';
+import { translateArabic } from '../../core/i18n/translate';
+import { asInt, asList, asText, isMap, type JsonMap } from '../../core/readers';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { Spinner } from '../../widgets/PullToRefresh';
+import { AdminSwitch } from '../kit/adminControls';
+import { ADMIN_BLUE, ADMIN_GOLD, ADMIN_GREEN, ADMIN_PINK, AdminInputField, AdminTag, AdminWideButton } from '../kit/adminKit';
+import type { PanelToast } from '../kit/financePage';
+import { fetchPanelConfig, setPanelConfig } from '../prices/priceActions';
+
+export interface RoomFeatureDeps {
+  fetchRooms(): Promise<JsonMap[]>;
+  fetchExchangeGlobal(): Promise<boolean>;
+  setRoom(room: string, games: boolean, exchange: boolean): Promise<void>;
+  setExchangeGlobal(on: boolean): Promise<void>;
+}
+
+export const roomFeatureDeps: RoomFeatureDeps = {
+  fetchRooms: async () => asList((await callApi('panel_room_feats'))['rooms']).filter(isMap),
+  fetchExchangeGlobal: async () => asInt((await fetchPanelConfig()).cfg['exchange_global'], 0) === 1,
+  setRoom: async (room, games, exchange) => void (await callApi('panel_room_feat_set', { room, games: games ? 1 : 0, exchange: exchange ? 1 : 0 })),
+  setExchangeGlobal: (on) => setPanelConfig('exchange_global', on ? 1 : 0),
+};
+
+export class RoomFeaturesAdminState extends Controller {
+  room = '';
+  games = true;
+  exchange = false;
+  exchangeGlobal = false;
+  loading = true;
+  saving = false;
+  rooms: JsonMap[] = [];
+
+  constructor(
+    private readonly toast: PanelToast,
+    private readonly deps: RoomFeatureDeps = roomFeatureDeps,
+  ) {
+    super();
+  }
+
+  protected override onStart(): void {
+    void this.load();
+  }
+
+  set<K extends 'room' | 'games' | 'exchange'>(k: K, v: this[K]): void {
+    this[k] = v;
+    this.changed();
+  }
+
+  async load(): Promise<void> {
+    try {
+      const rooms = await this.deps.fetchRooms();
+      if (this.isDisposed) return;
+      this.rooms = rooms;
+      this.changed();
+    } catch {
+      // A failed load keeps what was shown.
+    }
+    try {
+      const on = await this.deps.fetchExchangeGlobal();
+      if (this.isDisposed) return;
+      this.exchangeGlobal = on;
+      this.changed();
+    } catch {
+      // As above.
+    }
+    if (this.isDisposed) return;
+    this.loading = false;
+    this.changed();
+  }
+
+  private async run(change: () => Promise<void>, done?: string): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    this.changed();
+    try {
+      await change();
+      await this.load();
+      if (done !== undefined && !this.isDisposed) this.toast(done);
+    } catch (e) {
+      if (!this.isDisposed) this.toast(apiErrorText(e), true);
+    } finally {
+      if (!this.isDisposed) {
+        this.saving = false;
+        this.changed();
+      }
+    }
+  }
+
+  save(): Promise<void> {
+    const id = this.room.trim();
+    if (id === '') {
+      this.toast(markArabic('أدخل آيدي الغرفة'));
+      return Promise.resolve();
+    }
+    return this.run(async () => {
+      await this.deps.setRoom(id, this.games, this.exchange);
+      this.room = '';
+    }, markArabic('تم الحفظ ✅'));
+  }
+
+  switchOffRoom(r: JsonMap): Promise<void> {
+    return this.run(() => this.deps.setRoom(asText(r['room_id']), false, false));
+  }
+
+  private switching = false;
+
+  /** Moves at once; a refusal puts it back without a word. Not held by `saving`, only by its own change. */
+  async setExchangeGlobal(on: boolean): Promise<void> {
+    if (this.switching) return;
+    this.switching = true;
+    this.exchangeGlobal = on;
+    this.changed();
+    try {
+      await this.deps.setExchangeGlobal(on);
+      if (!this.isDisposed) this.toast(markArabic('تم الحفظ ✅'));
+    } catch {
+      if (this.isDisposed) return;
+      this.exchangeGlobal = !on;
+      this.changed();
+    } finally {
+      this.switching = false;
+    }
+  }
+}
+
+function SwitchRow({ label, sub, on, onChange, testId }: { label: string; sub?: string; on: boolean; onChange: (v: boolean) => void; testId: string }) {
+  const theme = useAppTheme();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 0' }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span style={{ fontSize: 13.5 }}>{label}</span>
+        {sub !== undefined && <span style={{ fontSize: 11.5, color: theme.mutedText }}>{sub}</span>}
+      </div>
+      <AdminSwitch on={on} onChange={onChange} label={label} colour={ADMIN_GREEN} testId={testId} />
+    </div>
+  );
+}
+
+export function RoomFeaturesAdminPage({ toast }: { toast: PanelToast }) {
+  const theme = useAppTheme();
+  const s = useController(() => new RoomFeaturesAdminState(toast));
+  if (s.loading) return <Spinner />;
+  return (
+    <div data-testid="room-features" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ padding: 12, borderRadius: 14, border: `1px solid ${ADMIN_BLUE}40`, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span aria-hidden="true">🚪</span>
+          <AdminInputField value={s.room} onChange={(v) => s.set('room', v)} hint={translateArabic('آيدي الغرفة')} testId="room-feat-id" />
+        </div>
+        <SwitchRow label={`🎮 ${translateArabic('صندوق الألعاب')}`} on={s.games} onChange={(v) => s.set('games', v)} testId="room-feat-games" />
+        <SwitchRow label={`💵 ${translateArabic('الاستبدال بمال حقيقي')}`} on={s.exchange} onChange={(v) => s.set('exchange', v)} testId="room-feat-exchange" />
+        <AdminWideButton testId="room-feat-save" colour={ADMIN_BLUE} dark={false} disabled={s.saving} label={translateArabic('حفظ')} onTap={() => void s.save()} />
+      </div>
+      <SwitchRow label={`💎 ${translateArabic('بطاقة استبدال الجواهر العامة (الخدمات)')}`} sub={translateArabic('تظهر لكل الأعضاء في شاشة الخدمات')} on={s.exchangeGlobal} onChange={(v) => void s.setExchangeGlobal(v)} testId="room-feat-global" />
+      <hr style={{ width: '100%', border: 'none', borderTop: `1px solid ${theme.border}`, margin: '8px 0' }} />
+      <span style={{ fontSize: 12.5, color: theme.mutedText }}>{`${translateArabic('الغرف المُفعّلة')}: ${s.rooms.length}`}</span>
+      {s.rooms.length === 0 && <p style={{ margin: '12px 0', textAlign: 'center', color: theme.mutedText, fontSize: 13 }}>{translateArabic('لا توجد غرف مُفعّلة بعد')}</p>}
+      {s.rooms.map((r, i) => {
+        const id = asText(r['room_id']);
+        const name = asText(r['name']);
+        return (
+          <div key={`${id}-${i}`} data-testid="room-feat-row" style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8, padding: '8px 10px', borderRadius: 12, border: `1px solid ${theme.border}` }}>
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+              <strong dir="auto" style={{ overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+                {name !== '' ? name : `🆔 ${id}`}
+              </strong>
+              <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+                {name !== '' && <AdminTag label={`🆔 ${id}`} colour={theme.mutedText} />}
+                {r['games'] === true && <AdminTag testId="room-feat-games-tag" label={`🎮 ${translateArabic('ألعاب')}`} colour={ADMIN_GREEN} />}
+                {r['exchange'] === true && <AdminTag label={`💵 ${translateArabic('استبدال')}`} colour={ADMIN_GOLD} />}
+              </span>
+            </div>
+            <button type="button" data-testid="room-feat-off" disabled={s.saving} onClick={() => void s.switchOffRoom(r)} style={{ flex: 'none', border: 'none', background: 'transparent', color: ADMIN_PINK, fontWeight: 800, font: 'inherit', cursor: 'pointer', opacity: s.saving ? 0.5 : 1, padding: '8px 10px' }}>
+              {translateArabic('إيقاف')}
+            </button>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,138 @@
+// The grant page's state: the catalogue (kinds, durations, the latest grants), the checked member,
+// the chosen kind, item, duration and wear switch, and the grant itself (one at a time).
+
+import { ApiError, apiErrorText, callApi } from '../../core/api/callApi';
+import { Controller } from '../../core/controller';
+import { markArabic } from '../../core/i18n/mark';
+import { translateArabic } from '../../core/i18n/translate';
+import { asInt, asList, asText, isMap, type JsonMap } from '../../core/readers';
+import { digitsOnly } from '../kit/adminFormats';
+import type { PanelToast } from '../kit/financePage';
+
+export const DEFAULT_GRANT_DAYS: readonly number[] = [7, 30, 90, 0];
+
+/** "دائم" for 0, else "{n} يوم" (translated, then filled). */
+export function grantDurationLabel(days: number): string {
+  return days === 0 ? translateArabic('دائم') : translateArabic(markArabic('{n} يوم')).replace('{n}', String(days));
+}
+
+export class GrantItemsPageState extends Controller {
+  idText = '';
+  busy = false;
+  member: JsonMap | undefined;
+  kinds: JsonMap[] = [];
+  dayOptions: number[] = [...DEFAULT_GRANT_DAYS];
+  grantLog: JsonMap[] = [];
+  selectedKind = '';
+  selectedItemId: unknown = undefined;
+  chosenDays = 30;
+  wearNow = false;
+
+  constructor(
+    private readonly toast: PanelToast,
+    private readonly post: (action: string, fields: JsonMap) => Promise<JsonMap> = (a, f) => callApi(a, f),
+  ) {
+    super();
+  }
+
+  protected override onStart(): void {
+    void this.loadItems();
+  }
+
+  setId(v: string): void {
+    this.idText = v;
+    this.changed();
+  }
+
+  chooseKind(k: string): void {
+    this.selectedKind = k;
+    this.selectedItemId = undefined;
+    this.changed();
+  }
+
+  chooseItem(id: unknown): void {
+    this.selectedItemId = id;
+    this.changed();
+  }
+
+  chooseDays(d: number): void {
+    this.chosenDays = d;
+    this.changed();
+  }
+
+  setWear(v: boolean): void {
+    this.wearNow = v;
+    this.changed();
+  }
+
+  itemsOf(kind: string): JsonMap[] {
+    const k = this.kinds.find((x) => asText(x['k']) === kind);
+    return k === undefined ? [] : asList(k['items']).filter(isMap);
+  }
+
+  get chosenItem(): JsonMap | undefined {
+    if (this.selectedKind === '' || this.selectedItemId === undefined) return undefined;
+    return this.itemsOf(this.selectedKind).find((i) => i['id'] === this.selectedItemId);
+  }
+
+  async loadItems(): Promise<void> {
+    try {
+      const r = await this.post('panel_gift_items', {});
+      if (this.isDisposed) return;
+      this.kinds = asList(r['kinds']).filter(isMap);
+      this.dayOptions = Array.isArray(r['days']) ? asList(r['days']).map((d) => Math.trunc(Number(d))).filter(Number.isFinite) : [...DEFAULT_GRANT_DAYS];
+      this.grantLog = asList(r['log']).filter(isMap);
+      if (this.selectedKind === '' && this.kinds.length > 0) this.selectedKind = asText(this.kinds[0]!['k']);
+      this.changed();
+    } catch (e) {
+      if (e instanceof ApiError && !this.isDisposed) this.toast(e.message, true);
+    }
+  }
+
+  async checkTarget(): Promise<void> {
+    const id = digitsOnly(this.idText);
+    if (id === '' || this.busy) return;
+    this.busy = true;
+    this.member = undefined;
+    this.changed();
+    try {
+      const r = await this.post('panel_gift_items', { target: id });
+      if (!this.isDisposed) this.member = isMap(r['user']) ? r['user'] : undefined;
+    } catch (e) {
+      this.toast(apiErrorText(e), true);
+    } finally {
+      if (!this.isDisposed) {
+        this.busy = false;
+        this.changed();
+      }
+    }
+  }
+
+  async give(): Promise<void> {
+    const member = this.member;
+    const item = this.chosenItem;
+    if (member === undefined || item === undefined || this.busy) return;
+    this.busy = true;
+    this.changed();
+    const days = this.chosenDays;
+    try {
+      const wear = this.wearNow && asInt(item['wearable'], 0) === 1 ? 1 : 0;
+      const r = await this.post('panel_gift_give', { target: asText(member['id']), item: item['id'] as number, days, wear });
+      if (this.isDisposed) return;
+      const what = asText(r['item']) || asText(item['title']);
+      const name = 'name' in member ? asText(member['name']) : asText(member['id']);
+      const line = translateArabic(markArabic('وصل «{item}» لـ {name}')).replace('{item}', what).replace('{name}', name);
+      this.toast(`✅ ${line} · ${grantDurationLabel(days)}`, true);
+      this.selectedItemId = undefined;
+      this.changed();
+      void this.loadItems();
+    } catch (e) {
+      this.toast(apiErrorText(e), true);
+    } finally {
+      if (!this.isDisposed) {
+        this.busy = false;
+        this.changed();
+      }
+    }
+  }
+}

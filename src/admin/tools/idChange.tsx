@@ -1,0 +1,169 @@
+// The "change_id" tile: the account ID change card (written as it stands, no lookup) over the log
+// of every ID change, which loads only when it is opened and again at every opening.
+
+import { apiErrorText, callApi } from '../../core/api/callApi';
+import { Controller, useController } from '../../core/controller';
+import { translateArabic } from '../../core/i18n/translate';
+import { asList, asText, isMap, parseIntLoose, type JsonMap } from '../../core/readers';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { Spinner } from '../../widgets/PullToRefresh';
+import { formatEpochSecondsYmdHm } from '../../widgets/formats';
+import { ADMIN_GOLD, AdminInputField, AdminWideButton, LoadOlderButton } from '../kit/adminKit';
+import type { PanelToast } from '../kit/financePage';
+import { buildAdminEmptyNote, buildAdminLogRow } from '../records/adminLogRow';
+
+// i18n-ignore: the ID change card is written in Arabic as it stands
+const T = {
+  empty: 'اكتب الآيدي الحالي والجديد',
+  title: '🆔 تغيير آيدي حساب',
+  note: 'امنح آيدي مميزاً (مثل 111) — الرصيد والأصدقاء وكل الممتلكات تبقى، وجلسته تتحول تلقائياً',
+  oldHint: 'الآيدي الحالي',
+  newHint: 'الآيدي الجديد',
+  go: 'تغيير الآيدي 🆔',
+  done: (o: string, n: string) => `✅ تغيّر الآيدي ${o} ← ${n} وكل ممتلكاته معه`,
+} as const;
+
+export async function changeAccountId(oldId: string, newId: string): Promise<void> {
+  await callApi('panel_change_id', { old: oldId, new: newId });
+}
+
+export class ChangeIdAdminState extends Controller {
+  oldId = '';
+  newId = '';
+  busy = false;
+
+  constructor(private readonly toast: PanelToast) {
+    super();
+  }
+
+  set(which: 'oldId' | 'newId', v: string): void {
+    this[which] = v;
+    this.changed();
+  }
+
+  private say(text: string): void {
+    if (!this.isDisposed) this.toast(text, true);
+  }
+
+  async submit(): Promise<void> {
+    const o = this.oldId.trim();
+    const n = this.newId.trim();
+    if (o === '' || n === '') {
+      this.say(T.empty);
+      return;
+    }
+    if (this.busy) return;
+    this.busy = true;
+    this.changed();
+    try {
+      await changeAccountId(o, n);
+      if (this.isDisposed) return;
+      this.oldId = '';
+      this.newId = '';
+      this.say(T.done(o, n));
+    } catch (e) {
+      this.say(apiErrorText(e));
+    } finally {
+      if (!this.isDisposed) {
+        this.busy = false;
+        this.changed();
+      }
+    }
+  }
+}
+
+export function ChangeIdAdminCard({ toast }: { toast: PanelToast }) {
+  const theme = useAppTheme();
+  const s = useController(() => new ChangeIdAdminState(toast));
+  return (
+    <div data-testid="change-id-card" style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 12, borderRadius: 14, border: `1px solid ${ADMIN_GOLD}40` }}>
+      <strong>{T.title}</strong>
+      <span style={{ fontSize: 12, color: theme.mutedText }}>{T.note}</span>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <AdminInputField value={s.oldId} onChange={(v) => s.set('oldId', v)} hint={T.oldHint} testId="change-id-old" />
+        <span aria-hidden="true" style={{ color: ADMIN_GOLD }}>
+          ←
+        </span>
+        <AdminInputField value={s.newId} onChange={(v) => s.set('newId', v)} hint={T.newHint} testId="change-id-new" />
+      </div>
+      <AdminWideButton testId="change-id-go" label={s.busy ? '…' : T.go} disabled={s.busy} onTap={() => void s.submit()} />
+    </div>
+  );
+}
+
+const PAGE = 40;
+
+export class IdChangeLogState extends Controller {
+  rows: JsonMap[] = [];
+  busy = false;
+  done = false;
+  expanded = false;
+
+  constructor(
+    private readonly toast: PanelToast,
+    private readonly fetchPage: (fields: JsonMap) => Promise<JsonMap> = (f) => callApi('id_change_log', f),
+  ) {
+    super();
+  }
+
+  toggle(): void {
+    this.expanded = !this.expanded;
+    this.changed();
+    if (this.expanded) void this.load(true);
+  }
+
+  async load(reset: boolean): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    this.changed();
+    try {
+      const last = this.rows[this.rows.length - 1];
+      const cursor = !reset && last !== undefined ? parseIntLoose(last['id']) : 0;
+      const reply = await this.fetchPage(cursor > 0 ? { before: cursor } : {});
+      const got = asList(reply['rows']).filter(isMap);
+      if (this.isDisposed) return;
+      this.rows = reset ? got : [...this.rows, ...got];
+      this.done = got.length < PAGE;
+    } catch (e) {
+      if (!this.isDisposed) this.toast(apiErrorText(e), true);
+    } finally {
+      if (!this.isDisposed) {
+        this.busy = false;
+        this.changed();
+      }
+    }
+  }
+}
+
+export function idChangeRowTitle(r: JsonMap): string {
+  const who = asText(r['who']);
+  return `${asText(r['old'])} ← ${asText(r['new'])}${who !== '' ? ` · ${who}` : ''}`;
+}
+
+export function IdChangeLogPage({ toast }: { toast: PanelToast }) {
+  const s = useController(() => new IdChangeLogState(toast));
+  return (
+    <div data-testid="id-change-log" style={{ display: 'flex', flexDirection: 'column', marginTop: 10 }}>
+      <button type="button" data-testid="id-change-log-toggle" aria-expanded={s.expanded} onClick={() => s.toggle()} style={{ alignSelf: 'flex-start', display: 'flex', alignItems: 'center', gap: 6, border: 'none', background: 'transparent', color: ADMIN_GOLD, font: 'inherit', fontWeight: 800, padding: '8px 4px', cursor: 'pointer' }}>
+        <span aria-hidden="true">{s.expanded ? '⬆' : '🕘'}</span>
+        {`🆔 ${translateArabic('سجل تغيير الآيدي')}`}
+      </button>
+      {s.expanded && (
+        <div style={{ marginTop: 8, display: 'flex', flexDirection: 'column' }}>
+          {s.rows.length === 0 && (s.busy ? <Spinner /> : buildAdminEmptyNote(translateArabic('ما في شي بالسجل')))}
+          {s.rows.map((r, i) => buildAdminLogRow(`${translateArabic('المنفّذ')}: ${asText(r['by_name'])} (${asText(r['by_id'])})\n🕒 ${formatEpochSecondsYmdHm(parseIntLoose(r['at']))}`, idChangeRowTitle(r), '', ADMIN_GOLD, undefined, `${asText(r['id'])}-${i}`))}
+          {s.rows.length > 0 && !s.done && <LoadOlderButton exhausted={s.busy} onPress={() => void s.load(false)} />}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function ChangeIdTile({ toast }: { toast: PanelToast }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <ChangeIdAdminCard toast={toast} />
+      <IdChangeLogPage toast={toast} />
+    </div>
+  );
+}
