@@ -17,11 +17,21 @@ import { legibilityShadow, rankPalette } from './board/rankLook';
 import { RankRulesDialog } from './board/RankRulesDialog';
 import { rankRoomEntry } from './roomEntry';
 import { useAppDialog } from '../widgets/dialogs';
+import { ChildWrapper } from '../widgets/ChildWrapper';
+import { Spinner } from '../widgets/PullToRefresh';
 import { BRAND_GOLD } from '../core/theme/brand';
+import { lazyComponent } from '../core/lazy';
+import { markKey } from '../core/i18n/mark';
+import { translateKey } from '../core/i18n/translate';
+import { remoteUiNumber } from '../core/store/appStore';
+import { showAllGamesSheet } from '../games/box';
+
+const AwardsHallPage = lazyComponent(() => import('./hall/AwardsHallPage').then((m) => m.AwardsHallPage));
 
 const TITLE = markArabic('لوحات الترتيب');
 const BACK = markArabic('رجوع');
 const RULES = markArabic('قواعد الترتيب');
+const HALL = markKey('gr_awards_hall');
 
 interface ScreenState {
   kind: RankBoardKind;
@@ -93,6 +103,7 @@ export function RankingsScreen({ board, scope }: { board: RankBoardKind; scope: 
     void openScreen('profile', { userId: e.id, name: e.name });
   };
 
+  const hall = remoteUiNumber('ta_hall', 1) === 1;
   const period = st.kind === 'elite' ? 'month' : st.period;
   const sc = effectiveRankScope(st.kind, st.scope);
   const cached = rankingsBoardCache.get(keyOf(st));
@@ -100,6 +111,7 @@ export function RankingsScreen({ board, scope }: { board: RankBoardKind; scope: 
   const palette = rankPalette(st.kind);
   const me = data.me;
   return (
+    <ChildWrapper>
     <div data-testid="rankings-screen" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <RankBoardBackground kind={st.kind} art={art} palette={palette}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
@@ -108,6 +120,11 @@ export function RankingsScreen({ board, scope }: { board: RankBoardKind; scope: 
               ‹
             </button>
             <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 900, color: palette.foreground, textShadow: legibilityShadow(palette.foreground) }}>{translateArabic(TITLE)}</h1>
+            {hall && (
+              <button type="button" data-testid="rank-hall" aria-label={translateKey(HALL)} title={translateKey(HALL)} onClick={() => void appNavigator.push(() => <AwardsHallPage />, { name: 'awards_hall' }).catch(() => undefined)} style={headerButton(palette.foreground)}>
+                🏅
+              </button>
+            )}
             <button type="button" aria-label={translateArabic(RULES)} title={translateArabic(RULES)} onClick={() => void showDialog(() => <RankRulesDialog />, { name: 'rank_rules' })} style={headerButton(palette.foreground)}>
               ⓘ
             </button>
@@ -122,17 +139,19 @@ export function RankingsScreen({ board, scope }: { board: RankBoardKind; scope: 
               onScope={(s) => change({ scope: s })}
               onEntry={openEntry}
               onReload={() => load(current.current)}
+              onPlayNow={() => void showAllGamesSheet(appNavigator).catch(() => undefined)}
             />
           </div>
           {me && (st.kind === 'elite' ? <EliteMyRow me={me} board={data} /> : <MyRankBar me={me} palette={palette} artUrl={rankArtUrl(art, st.kind, 'me_bar')} />)}
         </div>
       </RankBoardBackground>
       {st.refreshing && (
-        <span data-testid="rank-busy" role="progressbar" aria-label="…" style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 6px)', left: '50%', transform: 'translateX(-50%)', width: 30, height: 30, borderRadius: '50%', background: '#1A1424CC', pointerEvents: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ width: 16, height: 16, borderRadius: '50%', border: `2px solid ${BRAND_GOLD}`, borderTopColor: 'transparent', animation: 'spin 0.9s linear infinite' }} />
+        <span data-testid="rank-busy" role="progressbar" aria-label="…" style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 6px)', left: '50%', transform: 'translateX(-50%)', width: 30, height: 30, borderRadius: '50%', background: 'rgba(26,20,36,0.8)', pointerEvents: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Spinner size={16} colour={BRAND_GOLD} />
         </span>
       )}
     </div>
+    </ChildWrapper>
   );
 }
 
