@@ -16,7 +16,7 @@ import { Spinner } from '../../widgets/PullToRefresh';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { awardsHallCache, loadAwardsHall, type AwardsHallEntry, type AwardsHallPeriod } from '../awardsHall';
 import { TokenAmount } from '../board/parts';
-import { PersonAvatarTile } from '../board/podium';
+import { PersonAvatarTile } from '../board/tiles';
 
 const TITLE = markKey('gr_awards_hall');
 const EMPTY = markKey('gr_no_results');
