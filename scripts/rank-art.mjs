@@ -87,6 +87,13 @@ function iconSvg(board, s) {
   return svg(s, s, `<defs><linearGradient id="i" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${accent}"/></linearGradient></defs><g fill="url(#i)" stroke="${deep}" stroke-width="${s * 0.03}" stroke-linejoin="round">${shapes[board]}</g>`);
 }
 
+function scopeSvg(friends, s) {
+  const body = friends
+    ? `<circle cx="${s * 0.36}" cy="${s * 0.36}" r="${s * 0.14}"/><circle cx="${s * 0.66}" cy="${s * 0.4}" r="${s * 0.12}"/><path d="M${s * 0.12} ${s * 0.86} a${s * 0.24} ${s * 0.24} 0 0 1 ${s * 0.48} 0 Z"/><path d="M${s * 0.5} ${s * 0.84} a${s * 0.2} ${s * 0.2} 0 0 1 ${s * 0.4} 0 Z"/>`
+    : `<circle cx="${s / 2}" cy="${s / 2}" r="${s * 0.38}" fill="none" stroke="#8C5E12" stroke-width="${s * 0.05}"/><ellipse cx="${s / 2}" cy="${s / 2}" rx="${s * 0.16}" ry="${s * 0.38}" fill="none" stroke="#8C5E12" stroke-width="${s * 0.04}"/><path d="M${s * 0.12} ${s / 2} H${s * 0.88}" stroke="#8C5E12" stroke-width="${s * 0.04}"/>`;
+  return svg(s, s, `<g fill="#E2AE45">${body}</g>`);
+}
+
 /** Adds the leaderboards' art to the list; `webp(path, svg, w, h, extra)` as in make-art.mjs. */
 export function rankArtItems(webp, uploads) {
   const at = { root: uploads };
@@ -97,4 +104,9 @@ export function rankArtItems(webp, uploads) {
     webp(`ranks/${board}/bg.webp`, bgSvg(board, 390, 844), 390, 844, at);
     webp(`ranks/${board}/icon.webp`, iconSvg(board, 96), 96, 96, at);
   }
+  // The recharge and elite tabs lay their own icon over the wealth one; the scope chips have theirs.
+  webp('ranks/wealth/icon_recharge.webp', iconSvg('rooms', 96), 96, 96, at);
+  webp('ranks/wealth/icon_elite.webp', iconSvg('charm', 96), 96, 96, at);
+  webp('ranks/scope_global.webp', scopeSvg(false, 64), 64, 64, at);
+  webp('ranks/scope_friends.webp', scopeSvg(true, 64), 64, 64, at);
 }
