@@ -18,7 +18,9 @@ import { RankRulesDialog } from './board/RankRulesDialog';
 import { rankRoomEntry } from './roomEntry';
 import { useAppDialog } from '../widgets/dialogs';
 import { ChildWrapper } from '../widgets/ChildWrapper';
-import { Spinner } from '../widgets/PullToRefresh';
+import { PullToRefresh, Spinner } from '../widgets/PullToRefresh';
+import { AppIcon } from '../widgets/rows/AppIcon';
+import { BackButton } from '../widgets/navControls';
 import { BRAND_GOLD } from '../core/theme/brand';
 import { lazyComponent } from '../core/lazy';
 import { markKey } from '../core/i18n/mark';
@@ -29,7 +31,6 @@ import { showAllGamesSheet } from '../games/box';
 const AwardsHallPage = lazyComponent(() => import('./hall/AwardsHallPage').then((m) => m.AwardsHallPage));
 
 const TITLE = markArabic('لوحات الترتيب');
-const BACK = markArabic('رجوع');
 const RULES = markArabic('قواعد الترتيب');
 const HALL = markKey('gr_awards_hall');
 
@@ -54,14 +55,14 @@ export function RankingsScreen({ board, scope }: { board: RankBoardKind; scope: 
   const showDialog = useAppDialog();
   const art = useNotifier(rankingArt);
 
-  const load = (s: Pick<ScreenState, 'kind' | 'period' | 'scope'>) => {
+  const load = (s: Pick<ScreenState, 'kind' | 'period' | 'scope'>): Promise<void> => {
     const period = s.kind === 'elite' ? 'month' : s.period;
     const key = keyOf(s);
     const sc = effectiveRankScope(s.kind, s.scope);
     const cached = rankingsBoardCache.has(key);
     setSt((x) => ({ ...x, loading: !cached, refreshing: cached, error: undefined }));
     let error: string | undefined;
-    fetchRanks(rankBoardKey(s.kind), rankPeriodLetter(period), sc)
+    return fetchRanks(rankBoardKey(s.kind), rankPeriodLetter(period), sc)
       .then((reply) => {
         parseRankingArt(reply);
         rankingsBoardCache.set(key, parseRankBoard(reply, s.kind, period, sc));
@@ -78,7 +79,7 @@ export function RankingsScreen({ board, scope }: { board: RankBoardKind; scope: 
 
   useEffect(() => {
     shown.current = true;
-    load(current.current);
+    void load(current.current);
     return () => {
       shown.current = false;
     };
@@ -91,7 +92,7 @@ export function RankingsScreen({ board, scope }: { board: RankBoardKind; scope: 
     if (next.kind === s.kind && next.period === s.period && next.scope === s.scope) return;
     setSt((x) => ({ ...x, ...next }));
     current.current = { ...s, ...next };
-    load(next);
+    void load(next);
   };
 
   const openEntry = (e: RankBoardRow) => {
@@ -116,20 +117,18 @@ export function RankingsScreen({ board, scope }: { board: RankBoardKind; scope: 
       <RankBoardBackground kind={st.kind} art={art} palette={palette}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
           <header style={{ height: 46, display: 'flex', alignItems: 'center', padding: '0 6px', flexShrink: 0 }}>
-            <button type="button" aria-label={translateArabic(BACK)} title={translateArabic(BACK)} onClick={() => void (appNavigator.canPop() && appNavigator.pop())} style={headerButton(palette.foreground)}>
-              ‹
-            </button>
+            <BackButton onTap={() => void (appNavigator.canPop() && appNavigator.pop())} color={palette.foreground} style={{ width: 40, height: 40 }} />
             <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 900, color: palette.foreground, textShadow: legibilityShadow(palette.foreground) }}>{translateArabic(TITLE)}</h1>
             {hall && (
               <button type="button" data-testid="rank-hall" aria-label={translateKey(HALL)} title={translateKey(HALL)} onClick={() => void appNavigator.push(() => <AwardsHallPage />, { name: 'awards_hall' }).catch(() => undefined)} style={headerButton(palette.foreground)}>
-                🏅
+                <AppIcon name="medal" size={24} fallback={<span aria-hidden>🏅</span>} />
               </button>
             )}
             <button type="button" aria-label={translateArabic(RULES)} title={translateArabic(RULES)} onClick={() => void showDialog(() => <RankRulesDialog />, { name: 'rank_rules' })} style={headerButton(palette.foreground)}>
-              ⓘ
+              <AppIcon name="info" size={22} fallback={<span aria-hidden>ⓘ</span>} />
             </button>
           </header>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+          <PullToRefresh onRefresh={() => load(current.current)} testId="rank-list" style={{ flex: 1, minHeight: 0, height: 'auto' }}>
             <RankBoardList
               board={data}
               art={art}
@@ -138,10 +137,10 @@ export function RankingsScreen({ board, scope }: { board: RankBoardKind; scope: 
               onPeriod={(p) => change({ period: p })}
               onScope={(s) => change({ scope: s })}
               onEntry={openEntry}
-              onReload={() => load(current.current)}
+              onReload={() => void load(current.current)}
               onPlayNow={() => void showAllGamesSheet(appNavigator).catch(() => undefined)}
             />
-          </div>
+          </PullToRefresh>
           {me && (st.kind === 'elite' ? <EliteMyRow me={me} board={data} /> : <MyRankBar me={me} palette={palette} artUrl={rankArtUrl(art, st.kind, 'me_bar')} />)}
         </div>
       </RankBoardBackground>

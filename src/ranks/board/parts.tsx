@@ -9,6 +9,7 @@ import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { isFetchableUrl } from '../../core/urls';
 import { formatCompactAmount } from '../../widgets/formats';
 import { RemoteImageBox } from '../../widgets/RemoteImageBox';
+import { AppIcon } from '../../widgets/rows/AppIcon';
 import { rankArtUrl, scopeArtUrl, type RankingArtConfig } from '../roomBoards';
 import { legibilityShadow, rankBoardLabel, resetCountdownText, withAlpha, type RankPalette } from './rankLook';
 
@@ -117,7 +118,7 @@ const RETRY = markArabic('إعادة المحاولة');
 export function RankNotice({ text, palette, offline, onRetry, action }: { text: string; palette: RankPalette; offline: boolean; onRetry?: () => void; action?: { label: string; onTap: () => void } }) {
   return (
     <div role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, padding: '40px 20px', color: palette.foreground, textAlign: 'center' }}>
-      <span aria-hidden style={{ fontSize: 40 }}>{offline ? 'ⓘ' : '🎮'}</span>
+      <AppIcon name={offline ? 'info' : 'games'} size={46} fallback={<span aria-hidden style={{ fontSize: 40 }}>{offline ? 'ⓘ' : '🎮'}</span>} />
       <span style={{ fontSize: 14, fontWeight: 700 }}>{text}</span>
       {onRetry && (
         <button type="button" onClick={onRetry} style={{ border: 'none', background: 'transparent', color: palette.accent, fontWeight: 900, fontSize: 14, cursor: 'pointer' }}>

@@ -5,6 +5,7 @@ import { translateArabic } from '../../core/i18n/translate';
 import { UserAvatar } from '../../widgets/avatar/UserAvatar';
 import { RemoteImageBox } from '../../widgets/RemoteImageBox';
 import { isFetchableUrl } from '../../core/urls';
+import { firstGrapheme } from '../../base/graphemes';
 import type { RankBoardRow } from '../roomBoards';
 
 const PLACE = markArabic('المركز');
@@ -24,7 +25,7 @@ export function placeLabel(rank: number, entry: RankBoardRow | undefined): strin
 /** A person (round, with his frame) or a room (rounded square); the initial while there is no picture. */
 export function PersonAvatarTile({ name, avatar, frame, square, size }: { name: string; avatar: string | undefined; frame?: string | undefined; square: boolean; size: number }) {
   if (!square) return <UserAvatar size={size} avatarUrl={avatar} frameUrl={frame} name={name} colourKey={name.length} />;
-  const initial = <span style={{ fontSize: size * 0.42 }}>{[...name][0] ?? '?'}</span>;
+  const initial = <span style={{ fontSize: size * 0.42 }}>{name === '' ? '?' : firstGrapheme(name)}</span>;
   return (
     <span aria-hidden style={{ width: size, height: size, borderRadius: size * 0.17, overflow: 'hidden', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: '#8E6BBF', color: '#fff', fontWeight: 900, flexShrink: 0, position: 'relative' }}>
       {avatar ? <RemoteImageBox url={avatar} size={size} fit="cover" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} fallback={initial} /> : initial}
