@@ -177,4 +177,35 @@ describe('rankings', () => {
     await page.getByText('بطل الشحن').last().waitFor({ timeout: 15_000 });
     await hall.waitFor({ state: 'hidden', timeout: 15_000 });
   });
+
+  it('the elite board stands 2, 1, 3 from the left and lists rank 120; an empty friends games board offers play now', async () => {
+    const me = suite.srv.state.addUser({ name: 'أنا' });
+    const elite = [1, 2, 3, 4].map((r) => ({ id: suite.srv.state.addUser({ name: `نخبة ${r}` }).id, name: `نخبة ${r}`, score: 9_000 - r * 100, pass: r % 2 ? 'gold' : 'silver' }));
+    const filler = Array.from({ length: 115 }, (_, i) => ({ id: `x${i}`, name: `ملء ${i}`, score: 5_000 - i }));
+    suite.srv.state['rankBoards'] = { elite_m_global: [...elite, ...filler, { id: me.id, name: 'أنا', score: 10 }] };
+    const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: me.id, token: me.token, uname: 'أنا' } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/`);
+    const top = page.locator('[data-testid="nav-top"]');
+    await top.waitFor({ timeout: 30_000 });
+    await top.click();
+    const screen = page.locator('[data-testid="rankings-screen"]');
+    await screen.locator('[data-testid="rank-tab-elite"]').click();
+    await screen.locator('[data-testid="rank-podium-1"]').getByText('نخبة 1').waitFor();
+    const left = async (r: number) => (await screen.locator(`[data-testid="rank-podium-${r}"]`).boundingBox())!.x;
+    expect((await left(2)) < (await left(1)) && (await left(1)) < (await left(3))).toBe(true);
+    expect(await screen.locator('[data-testid="rank-period-day"]').count()).toBe(0);
+    const last = screen.locator(`[data-testid="rank-row-${me.id}"]`);
+    await last.scrollIntoViewIfNeeded();
+    await expect.poll(() => last.innerText(), { timeout: 10_000 }).toContain('120');
+    expect(await screen.locator('[data-testid="my-rank-bar"]').innerText()).toContain('120');
+    await screen.locator('[data-testid="rank-row-' + elite[3]!.id + '"]').scrollIntoViewIfNeeded();
+    await shot(page, 'rankings elite');
+
+    await screen.locator('[data-testid="rank-tab-games"]').click();
+    await screen.locator('[data-testid="rank-scope-friends"]').click();
+    await screen.getByText('ما في حدا من أصحابك بالترتيب لسا').waitFor();
+    await screen.getByRole('button', { name: 'العب هلق' }).click();
+    await page.locator('[data-testid="all-games-sheet"]').waitFor({ timeout: 15_000 });
+  });
 });
