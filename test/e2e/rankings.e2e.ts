@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, seriousFindings, shot } from './harness';
 
 // The "TOP" leaderboards: boards, periods, the podium, the rows, my bar and a row's profile.
 
@@ -71,6 +71,7 @@ describe('rankings', () => {
     // The art of the board is on screen before the picture is taken.
     await art;
     await shot(page, 'rankings wealth day');
+    expect(await seriousFindings(page, '[data-testid="rankings-screen"]')).toEqual([]);
 
     // The rules: a named dialog that Escape closes.
     await screen.getByRole('button', { name: 'قواعد الترتيب' }).click();
@@ -173,6 +174,7 @@ describe('rankings', () => {
     expect((await cell('recharge', me.id).innerText()).replace(/[\u2068\u2069]/g, '')).toContain('5K');
     expect((await cell('support', helper.id).innerText()).replace(/[\u2068\u2069]/g, '')).toContain('12K');
     await shot(page, 'rankings awards hall');
+    expect(await seriousFindings(page, '[data-testid="awards-hall"]')).toEqual([]);
     await cell('recharge', winner.id).click();
     await page.getByText('بطل الشحن').last().waitFor({ timeout: 15_000 });
     await hall.waitFor({ state: 'hidden', timeout: 15_000 });

@@ -5,6 +5,7 @@ import { renderInto, unmountRendered } from '../../testing/render';
 import { parseRankBoard, rankingArt } from '../roomBoards';
 import { RankBoardList } from './RankBoardList';
 import { rankPalette } from './rankLook';
+import { podiumStageHeight } from './place';
 
 afterEach(() => unmountRendered());
 
@@ -46,5 +47,16 @@ describe('board list', () => {
     show('rooms', []);
     expect(document.body.textContent).toContain('لسا ما حدا');
     expect(document.querySelector('[data-testid="rank-podium"]')).toBeNull();
+  });
+});
+
+describe('podium stage', () => {
+  it.each([
+    [1, 228],
+    [0.8, 228],
+    [1.5, 247.5],
+    [5, 324],
+  ])('text scale %s gives a stage of %s units', (scale, height) => {
+    expect(podiumStageHeight(scale)).toBeCloseTo(height, 6);
   });
 });

@@ -5,6 +5,8 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { RankBoardKind } from '../../core/enums';
 import { CustomPaint } from '../../core/CustomPaint';
 import { useAnimationsDisabled } from '../../core/motion';
+import { useNotifier } from '../../core/notifier';
+import { fontScale } from '../../core/theme/themeStore';
 import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { PodiumFallbackPainter } from '../../painters';
 import { playAnimation } from '../../widgets/gold';
@@ -86,14 +88,20 @@ export function RankPodiumPlace({ entry, rank, kind, palette, art, onTap, small,
 const STAGE: Readonly<Record<1 | 2 | 3, readonly [number, number, number]>> = { 1: [90, 0, 180], 2: [246, 43, 108], 3: [6, 43, 108] };
 const STAGE_HEIGHT = 228;
 
+/** Three lines of 13 px text grow the stage by what the user's text size adds, at most 32 each. */
+export function podiumStageHeight(textScale: number): number {
+  return STAGE_HEIGHT + 3 * Math.min(32, Math.max(0, 13 * textScale - 13));
+}
+
 /** Ranks 1 to 3 on the stage, 4 to 6 below in the reading direction. */
 export function RankTopSixPodium({ board, palette, art, onTap }: { board: RankBoardData; palette: RankPalette; art: RankingArtConfig; onTap: (e: RankBoardRow) => void }) {
   const [ref, width] = useBoxWidth<HTMLDivElement>();
   const s = width / 360;
+  const stage = podiumStageHeight(useNotifier(fontScale));
   const at = (r: number) => board.rows.find((e) => e.rank === r);
   return (
     <div data-testid="rank-podium" style={{ padding: '8px 6px 0' }}>
-      <div ref={ref} style={{ position: 'relative', height: STAGE_HEIGHT * s }}>
+      <div ref={ref} style={{ position: 'relative', height: stage * s }}>
         {width > 0 &&
           ([1, 2, 3] as const).map((r) => {
             const [left, top, w] = STAGE[r];
