@@ -34,6 +34,7 @@ import { TIERS, galaxyCrownSvg, rocketSvg, entranceSvg, vipFrameSvg, vipBadgeSvg
 import { partnerVipBadgeSvg, personFrameSvg, roomCoverSvg, portraitSvg, vipSceneSvg, vipBarSvg } from './people-art.mjs';
 import { CELL, COLUMNS, ROWS, MEDALS, medalArtSvg, medalSpriteSvg, PARTICLES, particleSvg } from './medal-art.mjs';
 import { winArtItems, bagArtItems } from './win-art.mjs';
+import { rankArtItems } from './rank-art.mjs';
 
 // ---- The list of files ----
 
@@ -133,6 +134,7 @@ function artList() {
   reelArtItems({ png });
   adArtItems(webp, UPLOADS);
   cupArtItems(webp, UPLOADS);
+  rankArtItems(webp, UPLOADS);
   return out;
 }
 

@@ -17,11 +17,22 @@ import { legibilityShadow, rankPalette } from './board/rankLook';
 import { RankRulesDialog } from './board/RankRulesDialog';
 import { rankRoomEntry } from './roomEntry';
 import { useAppDialog } from '../widgets/dialogs';
+import { ChildWrapper } from '../widgets/ChildWrapper';
+import { PullToRefresh, Spinner } from '../widgets/PullToRefresh';
+import { AppIcon } from '../widgets/rows/AppIcon';
+import { BackButton } from '../widgets/navControls';
 import { BRAND_GOLD } from '../core/theme/brand';
+import { lazyComponent } from '../core/lazy';
+import { markKey } from '../core/i18n/mark';
+import { translateKey } from '../core/i18n/translate';
+import { remoteUiNumber } from '../core/store/appStore';
+import { showAllGamesSheet } from '../games/box';
+
+const AwardsHallPage = lazyComponent(() => import('./hall/AwardsHallPage').then((m) => m.AwardsHallPage));
 
 const TITLE = markArabic('لوحات الترتيب');
-const BACK = markArabic('رجوع');
 const RULES = markArabic('قواعد الترتيب');
+const HALL = markKey('gr_awards_hall');
 
 interface ScreenState {
   kind: RankBoardKind;
@@ -44,14 +55,14 @@ export function RankingsScreen({ board, scope }: { board: RankBoardKind; scope: 
   const showDialog = useAppDialog();
   const art = useNotifier(rankingArt);
 
-  const load = (s: Pick<ScreenState, 'kind' | 'period' | 'scope'>) => {
+  const load = (s: Pick<ScreenState, 'kind' | 'period' | 'scope'>): Promise<void> => {
     const period = s.kind === 'elite' ? 'month' : s.period;
     const key = keyOf(s);
     const sc = effectiveRankScope(s.kind, s.scope);
     const cached = rankingsBoardCache.has(key);
     setSt((x) => ({ ...x, loading: !cached, refreshing: cached, error: undefined }));
     let error: string | undefined;
-    fetchRanks(rankBoardKey(s.kind), rankPeriodLetter(period), sc)
+    return fetchRanks(rankBoardKey(s.kind), rankPeriodLetter(period), sc)
       .then((reply) => {
         parseRankingArt(reply);
         rankingsBoardCache.set(key, parseRankBoard(reply, s.kind, period, sc));
@@ -68,7 +79,7 @@ export function RankingsScreen({ board, scope }: { board: RankBoardKind; scope: 
 
   useEffect(() => {
     shown.current = true;
-    load(current.current);
+    void load(current.current);
     return () => {
       shown.current = false;
     };
@@ -81,7 +92,7 @@ export function RankingsScreen({ board, scope }: { board: RankBoardKind; scope: 
     if (next.kind === s.kind && next.period === s.period && next.scope === s.scope) return;
     setSt((x) => ({ ...x, ...next }));
     current.current = { ...s, ...next };
-    load(next);
+    void load(next);
   };
 
   const openEntry = (e: RankBoardRow) => {
@@ -93,6 +104,7 @@ export function RankingsScreen({ board, scope }: { board: RankBoardKind; scope: 
     void openScreen('profile', { userId: e.id, name: e.name });
   };
 
+  const hall = remoteUiNumber('ta_hall', 1) === 1;
   const period = st.kind === 'elite' ? 'month' : st.period;
   const sc = effectiveRankScope(st.kind, st.scope);
   const cached = rankingsBoardCache.get(keyOf(st));
@@ -100,19 +112,23 @@ export function RankingsScreen({ board, scope }: { board: RankBoardKind; scope: 
   const palette = rankPalette(st.kind);
   const me = data.me;
   return (
+    <ChildWrapper>
     <div data-testid="rankings-screen" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <RankBoardBackground kind={st.kind} art={art} palette={palette}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
           <header style={{ height: 46, display: 'flex', alignItems: 'center', padding: '0 6px', flexShrink: 0 }}>
-            <button type="button" aria-label={translateArabic(BACK)} title={translateArabic(BACK)} onClick={() => void (appNavigator.canPop() && appNavigator.pop())} style={headerButton(palette.foreground)}>
-              ‹
-            </button>
+            <BackButton onTap={() => void (appNavigator.canPop() && appNavigator.pop())} color={palette.foreground} style={{ width: 40, height: 40 }} />
             <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 900, color: palette.foreground, textShadow: legibilityShadow(palette.foreground) }}>{translateArabic(TITLE)}</h1>
+            {hall && (
+              <button type="button" data-testid="rank-hall" aria-label={translateKey(HALL)} title={translateKey(HALL)} onClick={() => void appNavigator.push(() => <AwardsHallPage />, { name: 'awards_hall' }).catch(() => undefined)} style={headerButton(palette.foreground)}>
+                <AppIcon name="medal" size={24} fallback={<span aria-hidden>🏅</span>} />
+              </button>
+            )}
             <button type="button" aria-label={translateArabic(RULES)} title={translateArabic(RULES)} onClick={() => void showDialog(() => <RankRulesDialog />, { name: 'rank_rules' })} style={headerButton(palette.foreground)}>
-              ⓘ
+              <AppIcon name="info" size={22} fallback={<span aria-hidden>ⓘ</span>} />
             </button>
           </header>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+          <PullToRefresh onRefresh={() => load(current.current)} testId="rank-list" style={{ flex: 1, minHeight: 0, height: 'auto' }}>
             <RankBoardList
               board={data}
               art={art}
@@ -121,18 +137,20 @@ export function RankingsScreen({ board, scope }: { board: RankBoardKind; scope: 
               onPeriod={(p) => change({ period: p })}
               onScope={(s) => change({ scope: s })}
               onEntry={openEntry}
-              onReload={() => load(current.current)}
+              onReload={() => void load(current.current)}
+              onPlayNow={() => void showAllGamesSheet(appNavigator).catch(() => undefined)}
             />
-          </div>
+          </PullToRefresh>
           {me && (st.kind === 'elite' ? <EliteMyRow me={me} board={data} /> : <MyRankBar me={me} palette={palette} artUrl={rankArtUrl(art, st.kind, 'me_bar')} />)}
         </div>
       </RankBoardBackground>
       {st.refreshing && (
-        <span data-testid="rank-busy" role="progressbar" aria-label="…" style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 6px)', left: '50%', transform: 'translateX(-50%)', width: 30, height: 30, borderRadius: '50%', background: '#1A1424CC', pointerEvents: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ width: 16, height: 16, borderRadius: '50%', border: `2px solid ${BRAND_GOLD}`, borderTopColor: 'transparent', animation: 'spin 0.9s linear infinite' }} />
+        <span data-testid="rank-busy" role="progressbar" aria-label="…" style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 6px)', left: '50%', transform: 'translateX(-50%)', width: 30, height: 30, borderRadius: '50%', background: 'rgba(26,20,36,0.8)', pointerEvents: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Spinner size={16} colour={BRAND_GOLD} />
         </span>
       )}
     </div>
+    </ChildWrapper>
   );
 }
 

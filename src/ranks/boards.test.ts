@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { effectiveRankScope, parseRankBoard, parseRankingArt, podiumRectOverrides, rankArtUrl, rankingArt, rankingsScreenCacheKey, RankReplyError } from './roomBoards';
 import { listedRows, myRankTexts, resetCountdownText } from './board/rankLook';
+import { podiumAvatarRect } from './board/podiumRects';
+import { AppStore } from '../core/store/appStore';
 
 describe('board reader', () => {
   it.each([
@@ -87,5 +89,25 @@ describe('board texts', () => {
     const rows = [1, 6, 7, 50, 51, 120].map((rank) => ({ rank }));
     expect(listedRows('wealth', rows).map((r) => r.rank)).toEqual([7, 50]);
     expect(listedRows('elite', rows).map((r) => r.rank)).toEqual([6, 7, 50, 51, 120]);
+  });
+});
+
+describe('games level tiers and podium rectangles', () => {
+  it('"gamelv" fills the configuration only while it has none', () => {
+    AppStore.config = { ui: { x: 1 } };
+    parseRankBoard({ gamelv: { tiers: [1] } }, 'games', 'week');
+    expect(AppStore.config).toEqual({ ui: { x: 1 }, gamelv: { tiers: [1] } });
+    parseRankBoard({ gamelv: { tiers: [2] } }, 'games', 'week');
+    expect(AppStore.config['gamelv']).toEqual({ tiers: [1] });
+    AppStore.config = {};
+  });
+
+  it('the room art\'s rectangle serves the room boards only; others read the built-in table', () => {
+    parseRankingArt({ art: { base: 'https://art.test/r' }, room_art: { base: 'https://art.test/room', ap: { charm: { podium_2: [0.1, 0.2, 0.5, 0.5] } } } });
+    expect(podiumAvatarRect('roomStars', 2, rankingArt.value)).toEqual({ left: 0.1, top: 0.2, right: 0.6, bottom: 0.7 });
+    expect(podiumAvatarRect('charm', 2, rankingArt.value).left).toBe(0.256706);
+    expect(podiumAvatarRect('roomStars', 5, rankingArt.value).left).toBe(0.219174);
+    expect(podiumAvatarRect('elite', 1, rankingArt.value).left).toBe(0.339368);
+    parseRankingArt({ room_art: null });
   });
 });

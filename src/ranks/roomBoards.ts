@@ -146,6 +146,9 @@ function optText(v: unknown): string | undefined {
  * `RankReplyError`. Other people's scores read -1 while the reply hides them.
  */
 export function parseRankBoard(reply: JsonMap, kind: RankBoardKind, period: RankPeriod, scope: RankScope = 'global', myId: string = AppStore.userId ?? ''): RankBoardData {
+  // The games board brings the level tiers when the configuration has none yet.
+  const gamelv = reply['gamelv'];
+  if (isMap(gamelv) && !isMap(AppStore.config['gamelv'])) AppStore.config = { ...AppStore.config, gamelv };
   const hide = reply['hide_score'] === true;
   const rawItems = reply['items'];
   if (rawItems !== undefined && rawItems !== null && !Array.isArray(rawItems)) throw new RankReplyError('items');

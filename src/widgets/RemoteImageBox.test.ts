@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import { remoteBoxDecodeWidth } from './RemoteImageBox';
 
 it.each([
+  [43, 3, false, 129],
   [104, 2.75, false, 286],
   [360, 3, false, 720],
   [360, 3, true, 480],

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { isLowEndDevice } from '../media/clock';
 import type { BoxFit } from '../media/fit';
 import { devicePixelRatioOrDefault } from '../media/imageProviders';
@@ -11,7 +11,7 @@ export function remoteBoxDecodeWidth(size: number, ratio: number, lowEnd: boolea
 }
 
 /** A picture from the server laid out at `size`, so lists of banners and tiles hold no full-size bitmaps. */
-export function RemoteImageBox({ url, size, fit = 'cover', fallback }: { url: string; size: number; fit?: BoxFit; fallback: ReactNode }) {
+export function RemoteImageBox({ url, size, fit = 'cover', fallback, placeholder = fallback, style }: { url: string; size: number; fit?: BoxFit; fallback: ReactNode; placeholder?: ReactNode; style?: CSSProperties }) {
   if (url === '') return <>{fallback}</>;
-  return <RemoteImageView url={url} cacheWidth={remoteBoxDecodeWidth(size, devicePixelRatioOrDefault(), isLowEndDevice())} fit={fit} placeholder={fallback} errorWidget={fallback} animate />;
+  return <RemoteImageView url={url} cacheWidth={remoteBoxDecodeWidth(size, devicePixelRatioOrDefault(), isLowEndDevice())} fit={fit} placeholder={placeholder} errorWidget={fallback} animate style={style} />;
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, seriousFindings, shot } from './harness';
 
 // The "TOP" leaderboards: boards, periods, the podium, the rows, my bar and a row's profile.
 
@@ -47,6 +47,7 @@ describe('rankings', () => {
         }
       }
     });
+    const art = page.waitForResponse((r) => r.url().includes('/uploads/ranks/wealth/podium_1.webp') && r.ok(), { timeout: 30_000 });
     await page.goto(`${suite.srv.url}/`);
     await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
     const top = page.locator('[data-testid="nav-top"]');
@@ -63,7 +64,14 @@ describe('rankings', () => {
     expect(await bar.innerText()).toContain('ترتيبي · 10');
     expect((await bar.innerText()).replace(/[\u2068\u2069]/g, '')).toContain('ناقصك 41K توكن للمركز الأعلى');
     expect((await screen.locator('[data-testid="rank-reset"]').innerText()).replace(/[\u2068\u2069]/g, '')).toMatch(/بيتصفّر بعد 2 يوم · \d\d:\d\d:\d\d/);
+    // The countdown runs: its text changes within a few seconds.
+    const reset = screen.locator('[data-testid="rank-reset"]');
+    const first = await reset.innerText();
+    await expect.poll(() => reset.innerText(), { timeout: 10_000 }).not.toBe(first);
+    // The art of the board is on screen before the picture is taken.
+    await art;
     await shot(page, 'rankings wealth day');
+    expect(await seriousFindings(page, '[data-testid="rankings-screen"]')).toEqual([]);
 
     // The rules: a named dialog that Escape closes.
     await screen.getByRole('button', { name: 'قواعد الترتيب' }).click();
@@ -99,14 +107,107 @@ describe('rankings', () => {
     await page.getByText('تعذّر تحميل الملف').waitFor({ state: 'detached', timeout: 15_000 });
     await shot(page, 'rankings row profile');
 
-    // With the boards unreachable, a reopened TOP shows the kept board and no error.
-    await page.route('**/*', (route) => ((route.request().postData() ?? '').includes('"board"') ? route.abort() : route.continue()));
+    // With the boards unreachable, a reopened TOP shows the kept board under the busy mark, and no error.
+    let release: (() => void) | undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/*', async (route) => {
+      if (!(route.request().postData() ?? '').includes('"board"')) return route.continue();
+      await held;
+      return route.abort();
+    });
     await page.goBack();
     await page.goBack();
     await top.waitFor();
     await top.click();
     await screen.locator('[data-testid="rank-podium-1"]').getByText('ثري 1').waitFor();
     await screen.locator(row(7)).waitFor();
+    await page.locator('[data-testid="rank-busy"]').waitFor();
+    await shot(page, 'rankings kept board refreshing');
+    release?.();
+    await page.locator('[data-testid="rank-busy"]').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await screen.locator(row(7)).evaluate((el) => el.checkVisibility())).toBe(true);
     expect(await screen.getByText('تعذّر تحميل الترتيب').count()).toBe(0);
+  });
+
+  it('a room row, confirmed, enters its room; the awards hall lists its cycles and opens a winner', async () => {
+    const me = suite.srv.state.addUser({ name: 'أنا' });
+    const winner = suite.srv.state.addUser({ name: 'بطل الشحن' });
+    const helper = suite.srv.state.addUser({ name: 'داعم كبير' });
+    const rooms = [{ id: '101', name: 'سهرة الشام', score: 90_000 }, ...Array.from({ length: 7 }, (_, i) => ({ id: String(102 + i), name: `غرفة ${i + 2}`, score: 80_000 - i * 1000 }))];
+    suite.srv.state['rankBoards'] = { wealth_d_global: [{ id: winner.id, name: 'بطل الشحن', score: 3000 }], rooms_d_global: rooms };
+    suite.srv.state['awardsHall'] = [
+      { label: 'الأسبوع 52', hide_recharge_score: true, recharge: [{ id: winner.id, name: 'بطل الشحن', score: 77_000, badge: { key: 'top_recharge', label: 'ملك الشحن {rank}', rank: 1 } }, { id: me.id, name: 'أنا', score: 5_000 }], support: [{ id: helper.id, name: 'داعم كبير', score: 12_000 }] },
+      { label: 'الأسبوع 51', recharge: [{ id: helper.id, name: 'داعم كبير', score: 40_000 }], support: [] },
+    ];
+    const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: me.id, token: me.token, uname: 'أنا' } });
+    const page = await context.newPage();
+    const roomArt = page.waitForResponse((r) => r.url().includes('/uploads/ranks/rooms/podium_1.webp') && r.ok(), { timeout: 30_000 });
+    await page.goto(`${suite.srv.url}/`);
+    const top = page.locator('[data-testid="nav-top"]');
+    await top.waitFor({ timeout: 30_000 });
+    await top.click();
+    const screen = page.locator('[data-testid="rankings-screen"]');
+    await screen.locator('[data-testid="rank-tab-rooms"]').click();
+    await screen.locator('[data-testid="rank-row-108"]').waitFor();
+    await roomArt;
+    await shot(page, 'rankings rooms');
+    await screen.locator('[data-testid="rank-podium-1"]').click();
+    const ask = page.getByRole('dialog');
+    await ask.getByText('هل تريد الدخول إلى الغرفة؟').waitFor();
+    await ask.getByRole('button', { name: '🚪 دخول' }).click();
+    await page.locator('[data-room-slot="101"] [data-testid="seat-grid"]').waitFor({ timeout: 30_000 });
+    await screen.waitFor({ state: 'detached', timeout: 15_000 });
+
+    // Back on the home screen, TOP again, then the hall.
+    await page.goBack();
+    await top.waitFor({ timeout: 15_000 });
+    await expect.poll(() => hits(page, '[data-testid="nav-top"]'), { timeout: 15_000 }).toBe(true);
+    await top.click();
+    await screen.locator('[data-testid="rank-hall"]').click();
+    const hall = page.locator('[data-testid="awards-hall"]');
+    await hall.getByText('الدورة الحالية · الأسبوع 52').waitFor({ timeout: 15_000 });
+    await hall.getByText('الأسبوع 51', { exact: true }).waitFor();
+    const cell = (kind: string, id: string, label = 'الأسبوع 52') => hall.locator(`[data-testid="award-${label}-${kind}-${id}"]`);
+    // Others' recharge scores are hidden, mine and the support scores are not; the badge reads its rank.
+    expect(await cell('recharge', winner.id).innerText()).not.toContain('77K');
+    expect(await cell('recharge', winner.id).innerText()).toContain('ملك الشحن 1');
+    expect((await cell('recharge', me.id).innerText()).replace(/[\u2068\u2069]/g, '')).toContain('5K');
+    expect((await cell('support', helper.id).innerText()).replace(/[\u2068\u2069]/g, '')).toContain('12K');
+    await shot(page, 'rankings awards hall');
+    expect(await seriousFindings(page, '[data-testid="awards-hall"]')).toEqual([]);
+    await cell('recharge', winner.id).click();
+    await page.getByText('بطل الشحن').last().waitFor({ timeout: 15_000 });
+    await hall.waitFor({ state: 'hidden', timeout: 15_000 });
+  });
+
+  it('the elite board stands 2, 1, 3 from the left and lists rank 120; an empty friends games board offers play now', async () => {
+    const me = suite.srv.state.addUser({ name: 'أنا' });
+    const elite = [1, 2, 3, 4].map((r) => ({ id: suite.srv.state.addUser({ name: `نخبة ${r}` }).id, name: `نخبة ${r}`, score: 9_000 - r * 100, pass: r % 2 ? 'gold' : 'silver' }));
+    const filler = Array.from({ length: 115 }, (_, i) => ({ id: `x${i}`, name: `ملء ${i}`, score: 5_000 - i }));
+    suite.srv.state['rankBoards'] = { elite_m_global: [...elite, ...filler, { id: me.id, name: 'أنا', score: 10 }] };
+    const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: me.id, token: me.token, uname: 'أنا' } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/`);
+    const top = page.locator('[data-testid="nav-top"]');
+    await top.waitFor({ timeout: 30_000 });
+    await top.click();
+    const screen = page.locator('[data-testid="rankings-screen"]');
+    await screen.locator('[data-testid="rank-tab-elite"]').click();
+    await screen.locator('[data-testid="rank-podium-1"]').getByText('نخبة 1').waitFor();
+    const left = async (r: number) => (await screen.locator(`[data-testid="rank-podium-${r}"]`).boundingBox())!.x;
+    expect((await left(2)) < (await left(1)) && (await left(1)) < (await left(3))).toBe(true);
+    expect(await screen.locator('[data-testid="rank-period-day"]').count()).toBe(0);
+    const last = screen.locator(`[data-testid="rank-row-${me.id}"]`);
+    await last.scrollIntoViewIfNeeded();
+    await expect.poll(() => last.innerText(), { timeout: 10_000 }).toContain('120');
+    expect(await screen.locator('[data-testid="my-rank-bar"]').innerText()).toContain('120');
+    await screen.locator('[data-testid="rank-row-' + elite[3]!.id + '"]').scrollIntoViewIfNeeded();
+    await shot(page, 'rankings elite');
+
+    await screen.locator('[data-testid="rank-tab-games"]').click();
+    await screen.locator('[data-testid="rank-scope-friends"]').click();
+    await screen.getByText('ما في حدا من أصحابك بالترتيب لسا').waitFor();
+    await screen.getByRole('button', { name: 'العب هلق' }).click();
+    await page.locator('[data-testid="all-games-sheet"]').waitFor({ timeout: 15_000 });
   });
 });

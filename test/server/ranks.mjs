@@ -1,6 +1,9 @@
 // The stand-in's app-wide leaderboards ("ranks"). Tests put the boards in the state:
 //   state.rankBoards  { "<board>_<period>_<scope>": [{ id, name, avatar?, frame?, score, country?, game_level?, pass? }] }, best first
 //   state.rankHide    { "<board>": true } hides other people's scores (sent as -1, like the real server)
+//   state.rankArt     false sends no "art"; otherwise the art under /uploads/ranks/ (scripts/rank-art.mjs)
+//   state.rankGameLevels  the "gamelv" map sent with the games board, when set
+//   state.awardsHall  [{ label, hide_recharge_score?, recharge: [{ id, name, avatar?, frame?, score, badge? }], support: [...] }]
 // The caller's "me" row comes from his place on the board, or rank 0 with the gap to the last place.
 
 import { isPlainObject } from './state.mjs';
@@ -43,6 +46,24 @@ export const ranksActions = {
           : { rank: 0, score: 0, gap: list.length > 0 ? score(list.length - 1) + 1 : 0, name: text(ctx.user.name), avatar: text(ctx.user.avatar) };
     const reply = { items, hide_score: hide, reset_in: RESET_IN[period], badges: {} };
     if (me) reply.me = me;
+    if (ctx.state.rankArt !== false) reply.art = { base: `${ctx.origin}/uploads/ranks`, v: '1' };
+    if (board === 'games' && isPlainObject(ctx.state.rankGameLevels)) reply.gamelv = ctx.state.rankGameLevels;
     return ctx.ok(reply);
+  },
+
+  // The cycles of award winners, newest first; recharge scores of others are -1 where hidden.
+  top_awards_hall(ctx) {
+    const periods = (Array.isArray(ctx.state.awardsHall) ? ctx.state.awardsHall : []).filter(isPlainObject).map((p) => {
+      const hide = p.hide_recharge_score === true;
+      const winners = (list, hideScore) =>
+        (Array.isArray(list) ? list : []).filter(isPlainObject).map((w, i) => {
+          const id = text(w.id);
+          const row = { rank: i + 1, id: idValue(id), name: text(w.name), avatar: text(w.avatar), frame: text(w.frame), score: hideScore && id !== ctx.userId ? -1 : num(w.score) };
+          if (isPlainObject(w.badge)) row.badge = w.badge;
+          return row;
+        });
+      return { label: text(p.label), hide_recharge_score: hide, recharge: winners(p.recharge, hide), support: winners(p.support, false) };
+    });
+    return ctx.ok({ periods });
   },
 };

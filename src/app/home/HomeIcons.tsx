@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 
 // The home screen's icons, drawn here as simple outlines until the application's art set
 // ("assets/ui/icons/<name>.png") arrives; then this one component draws the art instead. The
@@ -62,23 +61,64 @@ export function OutlineIcon({ name, shape, size = 24, faded = false, style }: Ou
   );
 }
 
-/** The default art of the bottom bar's rankings button: a trophy in a glowing gold circle. */
+/**
+ * The default art of the bottom bar's rankings button: a red disc in a gold ring holding the
+ * trophy, with the "TOP" pill across its lower edge.
+ */
 export function LeaderboardNavArt({ size }: { size: number }) {
+  const k = size / 54;
   return (
-    <span
-      style={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: '#3A2A0C',
-        background: `radial-gradient(circle at 35% 30%, #FFF1C8, ${BRAND_GOLD} 55%, #B8873F)`,
-        boxShadow: `0 0 18px 2px ${brandGold(0.55)}`,
-      }}
-    >
-      <HomeIcon name="leaderboard" size={Math.round(size * 0.58)} style={{ strokeWidth: 2 }} />
+    <span data-part="nav-top-art" style={{ position: 'relative', width: size, height: size, display: 'inline-block', flexShrink: 0 }}>
+      <span
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: '50%',
+          padding: 2.4 * k,
+          boxSizing: 'border-box',
+          background: 'conic-gradient(#FFF3C4, #E2AE45, #8C5E12, #F6D27A, #FFF3C4)',
+          boxShadow: `0 0 12px 0.5px rgba(226,174,69,0.45), 0 4px 10px rgba(192,70,115,0.35)`,
+        }}
+      >
+        <span
+          style={{
+            width: '100%',
+            height: '100%',
+            borderRadius: '50%',
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#FFE08A',
+            background: 'radial-gradient(circle at 30% 20%, #FF6B67, #CE2440 50%, #65172A 100%)',
+            border: `${0.8 * k}px solid rgba(255,241,200,0.5)`,
+          }}
+        >
+          <HomeIcon name="leaderboard" size={Math.round(28 * k)} style={{ strokeWidth: 2 }} />
+        </span>
+      </span>
+      <span
+        aria-hidden
+        style={{
+          position: 'absolute',
+          left: '50%',
+          bottom: -5 * k,
+          transform: 'translateX(-50%)',
+          padding: `${k}px ${7 * k}px`,
+          borderRadius: 99,
+          background: 'linear-gradient(to right, #FFE7A3, #D99A2B)',
+          border: `${0.7 * k}px solid #7A4A0C`,
+          boxShadow: '0 1px 3px rgba(0,0,0,0.38)',
+          color: '#5A2A06',
+          fontSize: 9.5 * k,
+          fontWeight: 900,
+          letterSpacing: 0.8 * k,
+          lineHeight: 1.15,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        TOP
+      </span>
     </span>
   );
 }

@@ -351,7 +351,7 @@ function RankingsButton() {
       {picture !== undefined ? (
         <img src={picture} alt="" width={size} height={size} style={{ width: size, height: size, objectFit: 'contain' }} onError={() => setFailed(navTop)} referrerPolicy="no-referrer" />
       ) : (
-        <LeaderboardNavArt size={Math.min(size, 56)} />
+        <LeaderboardNavArt size={54} />
       )}
     </button>
   );

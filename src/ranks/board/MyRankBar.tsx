@@ -1,9 +1,9 @@
 // The signed-in user's own place under a board.
 
-import { formatThousands } from '../../widgets/formats';
+import { formatGroupedNumber } from '../../widgets/formats';
 import type { RankBoardData, RankBoardMe } from '../roomBoards';
 import { RankArtCard, TokenAmount } from './parts';
-import { PassTierPlate, PersonAvatarTile } from './podium';
+import { PassTierPlate, PersonAvatarTile } from './tiles';
 import { myRankTexts, withAlpha, type RankPalette } from './rankLook';
 
 // Top, right, bottom and left: at least 10 px inside the safe area.
@@ -30,15 +30,14 @@ export function MyRankBar({ me, palette, artUrl, compact = false }: { me: RankBo
 }
 
 export function EliteMyRow({ me, board }: { me: RankBoardMe; board: RankBoardData }) {
-  void board;
   return (
     <div data-testid="my-rank-bar" style={{ margin: 10, marginBottom: 'max(10px, env(safe-area-inset-bottom, 0px))', display: 'flex', alignItems: 'center', gap: 8, background: '#FFF7E7', border: '1px solid #D7AD5D', borderRadius: 15, padding: 12, color: '#49311D', fontWeight: 700 }}>
       <span dir="ltr">{me.rank > 0 ? me.rank : '—'}</span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 5 }}>
         <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{me.name}</span>
-        <PassTierPlate pass={me.pass} />
+        <PassTierPlate pass={me.pass} badges={board.badges} />
       </span>
-      <span dir="ltr" style={{ fontWeight: 900 }}>{formatThousands(me.score)}</span>
+      <span dir="ltr" style={{ fontWeight: 900 }}>{formatGroupedNumber(me.score)}</span>
     </div>
   );
 }

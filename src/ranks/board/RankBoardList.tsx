@@ -6,7 +6,8 @@ import { markArabic, markKey } from '../../core/i18n/mark';
 import { translateArabic, translateKey } from '../../core/i18n/translate';
 import { rankArtUrl, type RankBoardData, type RankBoardRow, type RankingArtConfig } from '../roomBoards';
 import { RankBoardTab, RankNotice, RankPeriodTabs, RankScopeChips, RankSkeleton, ResetCountdown } from './parts';
-import { ElitePodium, EliteRankRow, RankListRow, RankTopSixPodium } from './podium';
+import { RankTopSixPodium } from './place';
+import { ElitePodium, EliteRankRow, RankListRow } from './podium';
 import { listedRows, type RankPalette } from './rankLook';
 
 export const SCREEN_BOARDS: readonly RankBoardKind[] = ['wealth', 'charm', 'rooms', 'games', 'recharge', 'elite'];
@@ -46,9 +47,14 @@ export function RankBoardList({ board, art, palette, onBoard, onPeriod, onScope,
   else
     content = (
       <>
-        {kind === 'elite' ? <ElitePodium key={`${kind}${board.period}`} board={board} onTap={onEntry} /> : <RankTopSixPodium key={`${kind}${board.period}`} board={board} palette={palette} onTap={onEntry} />}
+        {kind === 'elite' ? <ElitePodium key={`${kind}${board.period}`} board={board} art={art} onTap={onEntry} /> : <RankTopSixPodium key={`${kind}${board.period}`} board={board} palette={palette} art={art} onTap={onEntry} />}
         <div data-testid="rank-rows" style={{ display: 'flex', flexDirection: 'column', gap: 7, margin: '10px 14px 14px' }}>
-          {rows.map((e) => (kind === 'elite' ? <EliteRankRow key={`${e.rank}-${e.id}`} entry={e} onTap={() => onEntry(e)} /> : <RankListRow key={`${e.rank}-${e.id}`} entry={e} palette={palette} rowArt={rowArt} roomsBoard={kind === 'rooms'} onTap={() => onEntry(e)} />))}
+          {rows.map((e) => (
+            // Rows off screen are laid out and painted only as they scroll in.
+            <div key={`${e.rank}-${e.id}`} style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 66px' }}>
+              {kind === 'elite' ? <EliteRankRow entry={e} badges={board.badges} onTap={() => onEntry(e)} /> : <RankListRow entry={e} palette={palette} rowArt={rowArt} roomsBoard={kind === 'rooms'} onTap={() => onEntry(e)} />}
+            </div>
+          ))}
         </div>
       </>
     );

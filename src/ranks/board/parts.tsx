@@ -8,6 +8,8 @@ import { translateArabic, translateKey } from '../../core/i18n/translate';
 import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { isFetchableUrl } from '../../core/urls';
 import { formatCompactAmount } from '../../widgets/formats';
+import { RemoteImageBox } from '../../widgets/RemoteImageBox';
+import { AppIcon } from '../../widgets/rows/AppIcon';
 import { rankArtUrl, scopeArtUrl, type RankingArtConfig } from '../roomBoards';
 import { legibilityShadow, rankBoardLabel, resetCountdownText, withAlpha, type RankPalette } from './rankLook';
 
@@ -15,7 +17,11 @@ export function RankArtCard({ palette, children, artUrl, radius, padding, roomAr
   const art = artUrl !== undefined && isFetchableUrl(artUrl) ? artUrl : undefined;
   return (
     <div style={{ position: 'relative', borderRadius: radius, overflow: 'hidden', background: withAlpha(palette.surface, roomArt ? 0.55 : 0.97), border: roomArt ? 'none' : `1px solid ${withAlpha(palette.accent, 0.42)}`, boxShadow: '0 4px 12px rgba(0,0,0,0.07)' }}>
-      {art && <img src={art} alt="" aria-hidden referrerPolicy="no-referrer" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: roomArt ? 1 : 0.16, pointerEvents: 'none' }} onError={(e) => (e.currentTarget.style.display = 'none')} />}
+      {art && (
+        <span aria-hidden style={{ position: 'absolute', inset: 0, opacity: roomArt ? 1 : 0.16, pointerEvents: 'none' }}>
+          <RemoteImageBox url={art} size={360} fit="cover" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} fallback={null} />
+        </span>
+      )}
       <div style={{ position: 'relative', padding }}>{children}</div>
     </div>
   );
@@ -25,12 +31,14 @@ const TAB_ICON: Partial<Record<RankBoardKind, string>> = { charm: '♥', roomSta
 
 export function RankBoardTab({ kind, selected, compact, palette, art, onTap }: { kind: RankBoardKind; selected: boolean; compact: boolean; palette: RankPalette; art: RankingArtConfig; onTap: () => void }) {
   const icon = rankArtUrl(art, kind, 'icon');
+  const extra = art.base !== '' && (kind === 'recharge' || kind === 'elite') ? rankArtUrl(art, kind, kind === 'recharge' ? 'icon_recharge' : 'icon_elite') : '';
   return (
     <button type="button" role="tab" aria-selected={selected} data-testid={`rank-tab-${kind}`} onClick={onTap} style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', padding: '4px 0', borderRadius: 18, cursor: 'pointer', opacity: selected ? 1 : 0.9, transition: 'opacity 180ms', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
       {!compact && (
         <span aria-hidden style={{ position: 'relative', width: 43, height: 43, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 26, color: palette.accent }}>
           {TAB_ICON[kind] ?? '🏅'}
-          {icon !== '' && <img src={icon} alt="" referrerPolicy="no-referrer" style={{ position: 'absolute', inset: 0, width: 43, height: 43, objectFit: 'contain' }} onError={(e) => (e.currentTarget.style.display = 'none')} />}
+          {icon !== '' && <RemoteImageBox url={icon} size={43} fit="contain" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} fallback={null} />}
+          {extra !== '' && <RemoteImageBox url={extra} size={43} fit="contain" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} fallback={null} />}
         </span>
       )}
       <span style={{ color: palette.foreground, fontSize: selected ? 14 : 13, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%', textShadow: legibilityShadow(palette.foreground) }}>{rankBoardLabel(kind)}</span>
@@ -47,10 +55,13 @@ export function RankScopeChips({ scope, onTap, palette, art, compact = false }: 
     <div style={{ display: 'flex', gap: 8, justifyContent: 'center' }}>
       {(['global', 'friends'] as const).map((s) => {
         const sel = s === scope;
-        const pic = scopeArtUrl(art, s) || `assets/ui/icons/${SCOPE_ICON[s]}.png`;
+        const px = compact ? 18 : 24;
+        const asset = <img src={`assets/ui/icons/${SCOPE_ICON[s]}.png`} alt="" aria-hidden width={px} height={px} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />;
         return (
           <button key={s} type="button" aria-pressed={sel} data-testid={`rank-scope-${s}`} disabled={!onTap} onClick={() => onTap?.(s)} style={{ display: 'flex', alignItems: 'center', gap: 5, padding: '4px 12px', borderRadius: 99, cursor: 'pointer', color: palette.foreground, background: sel ? withAlpha(palette.accent, 0.22) : withAlpha(palette.surface, 0.5), border: `1px solid ${withAlpha(palette.accent, sel ? 0.7 : 0.12)}`, fontSize: compact ? 10 : 12, fontWeight: 800, whiteSpace: 'nowrap' }}>
-            <img src={pic} alt="" aria-hidden width={compact ? 18 : 24} height={compact ? 18 : 24} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+            <span aria-hidden style={{ width: px, height: px, display: 'inline-flex' }}>
+              <RemoteImageBox url={scopeArtUrl(art, s)} size={px} fit="contain" style={{ width: px, height: px }} fallback={asset} />
+            </span>
             {translateKey(SCOPE_LABEL[s])}
           </button>
         );
@@ -107,7 +118,7 @@ const RETRY = markArabic('إعادة المحاولة');
 export function RankNotice({ text, palette, offline, onRetry, action }: { text: string; palette: RankPalette; offline: boolean; onRetry?: () => void; action?: { label: string; onTap: () => void } }) {
   return (
     <div role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, padding: '40px 20px', color: palette.foreground, textAlign: 'center' }}>
-      <span aria-hidden style={{ fontSize: 40 }}>{offline ? 'ⓘ' : '🎮'}</span>
+      <AppIcon name={offline ? 'info' : 'games'} size={46} fallback={<span aria-hidden style={{ fontSize: 40 }}>{offline ? 'ⓘ' : '🎮'}</span>} />
       <span style={{ fontSize: 14, fontWeight: 700 }}>{text}</span>
       {onRetry && (
         <button type="button" onClick={onRetry} style={{ border: 'none', background: 'transparent', color: palette.accent, fontWeight: 900, fontSize: 14, cursor: 'pointer' }}>
@@ -141,7 +152,11 @@ export function RankBoardBackground({ kind, art, palette, children }: { kind: Ra
   const g = [0.58, 0.74, 0.94];
   return (
     <div style={{ position: 'relative', height: '100%', background: palette.background, overflow: 'hidden' }}>
-      {bg !== '' && <img src={bg} alt="" aria-hidden referrerPolicy="no-referrer" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} onError={(e) => (e.currentTarget.style.display = 'none')} />}
+      {bg !== '' && (
+        <span aria-hidden style={{ position: 'absolute', inset: 0 }}>
+          <RemoteImageBox url={bg} size={typeof window === 'undefined' ? 390 : window.innerWidth} fit="cover" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} fallback={null} />
+        </span>
+      )}
       <div aria-hidden style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, ${withAlpha(palette.background, g[0]!)} 0%, ${withAlpha(palette.background, g[1]!)} 55%, ${withAlpha(palette.background, g[2]!)} 100%)` }} />
       <div style={{ position: 'relative', height: '100%' }}>{children}</div>
     </div>

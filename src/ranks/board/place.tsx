@@ -1,0 +1,124 @@
+// The top-six podium of every board but elite: the first three on a stage designed 360 units wide,
+// each avatar inside its podium picture, and the fourth to sixth in a row below.
+
+import { useEffect, useMemo, useRef } from 'react';
+import type { RankBoardKind } from '../../core/enums';
+import { CustomPaint } from '../../core/CustomPaint';
+import { useAnimationsDisabled } from '../../core/motion';
+import { useNotifier } from '../../core/notifier';
+import { fontScale } from '../../core/theme/themeStore';
+import { useTickerModeEnabled } from '../../core/nav/tickerMode';
+import { PodiumFallbackPainter } from '../../painters';
+import { playAnimation } from '../../widgets/gold';
+import { useBoxWidth } from '../../widgets/measure';
+import { RemoteImageBox } from '../../widgets/RemoteImageBox';
+import { rankArtUrl, type RankBoardData, type RankBoardRow, type RankingArtConfig } from '../roomBoards';
+import { TokenAmount } from './parts';
+import { PersonAvatarTile, placeLabel } from './tiles';
+import { podiumAvatarRect, podiumPicture } from './podiumRects';
+import { legibilityShadow, type RankPalette } from './rankLook';
+
+/** The first place's star, pulsing 0.35 → 1 → 0.35 over 4.2 s while tickers run and motion is allowed. */
+function FirstPlaceGlow() {
+  const ref = useRef<HTMLSpanElement>(null);
+  const ticking = useTickerModeEnabled();
+  const still = useAnimationsDisabled();
+  useEffect(() => {
+    if (!ticking || still) return;
+    const a = playAnimation(ref.current, [{ opacity: 0.35 }, { opacity: 1 }], { duration: 2100, iterations: Infinity, direction: 'alternate', easing: 'linear' });
+    return () => a?.cancel();
+  }, [ticking, still]);
+  return (
+    <span ref={ref} aria-hidden style={{ position: 'absolute', top: '14%', right: '23%', color: '#fff', fontSize: 12, lineHeight: 1, pointerEvents: 'none' }}>
+      ✦
+    </span>
+  );
+}
+
+/** The avatar square: the avatar on its rectangle, the podium picture over it, the rank below. */
+function PodiumSquare({ entry, rank, kind, palette, art, d, small }: { entry: RankBoardRow | undefined; rank: number; kind: RankBoardKind; palette: RankPalette; art: RankingArtConfig; d: number; small: boolean }) {
+  const rect = podiumAvatarRect(kind, rank, art);
+  const square = kind === 'rooms' || entry?.isRoom === true;
+  const side = Math.max(1, Math.round((rect.right - rect.left) * d));
+  const fallback = useMemo(() => new PodiumFallbackPainter(palette.accent, rect, rank), [palette.accent, rect, rank]);
+  const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' } as const;
+  return (
+    <span style={{ position: 'relative', display: 'block', width: d, height: d, flexShrink: 0 }}>
+      <span style={{ position: 'absolute', left: rect.left * d, top: rect.top * d, width: side, height: side, display: 'flex' }}>
+        {entry ? (
+          <PersonAvatarTile name={entry.name} avatar={entry.avatar} square={square} size={side} />
+        ) : (
+          <span aria-hidden style={{ width: side, height: side, borderRadius: square ? side * 0.17 : '50%', background: palette.surface }} />
+        )}
+      </span>
+      <span aria-hidden style={fill}>
+        <RemoteImageBox url={rankArtUrl(art, kind, podiumPicture(rank))} size={d} fit="contain" style={fill} fallback={<CustomPaint paint={fallback} />} />
+      </span>
+      {rank === 1 && <FirstPlaceGlow />}
+      <span aria-hidden style={{ position: 'absolute', top: '83%', left: 0, right: 0, transform: 'translateY(-50%)', textAlign: 'center', color: palette.foreground, fontSize: small ? 10 : 13, fontWeight: 900, lineHeight: 1, textShadow: `0 0 3px ${palette.surface}` }}>
+        {rank}
+      </span>
+    </span>
+  );
+}
+
+export function RankPodiumPlace({ entry, rank, kind, palette, art, onTap, small, d }: { entry: RankBoardRow | undefined; rank: number; kind: RankBoardKind; palette: RankPalette; art: RankingArtConfig; onTap: (e: RankBoardRow) => void; small: boolean; d: number }) {
+  const body = (
+    <>
+      <PodiumSquare entry={entry} rank={rank} kind={kind} palette={palette} art={art} d={d} small={small} />
+      <span dir="auto" style={{ color: palette.foreground, fontSize: 12.5, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%', textShadow: legibilityShadow(palette.foreground) }}>
+        {entry ? entry.name : '—'}
+      </span>
+      {entry && entry.score >= 0 && <TokenAmount amount={entry.score} colour={palette.foreground} size={11} />}
+    </>
+  );
+  const style = { display: 'flex', flexDirection: 'column' as const, alignItems: 'center', gap: 2, minWidth: 0, width: '100%', padding: small ? '0 10px' : 0, border: 'none', background: 'transparent', borderRadius: 20, color: 'inherit', font: 'inherit' };
+  return entry ? (
+    <button type="button" data-testid={`rank-podium-${rank}`} aria-label={placeLabel(rank, entry)} onClick={() => onTap(entry)} style={{ ...style, cursor: 'pointer' }}>
+      {body}
+    </button>
+  ) : (
+    <div data-testid={`rank-podium-${rank}`} aria-label={placeLabel(rank, undefined)} role="group" style={style}>
+      {body}
+    </div>
+  );
+}
+
+// (left, top, width) in design units; the runner-up stands at the reading start of the interface.
+const STAGE: Readonly<Record<1 | 2 | 3, readonly [number, number, number]>> = { 1: [90, 0, 180], 2: [246, 43, 108], 3: [6, 43, 108] };
+const STAGE_HEIGHT = 228;
+
+/** Three lines of 13 px text grow the stage by what the user's text size adds, at most 32 each. */
+export function podiumStageHeight(textScale: number): number {
+  return STAGE_HEIGHT + 3 * Math.min(32, Math.max(0, 13 * textScale - 13));
+}
+
+/** Ranks 1 to 3 on the stage, 4 to 6 below in the reading direction. */
+export function RankTopSixPodium({ board, palette, art, onTap }: { board: RankBoardData; palette: RankPalette; art: RankingArtConfig; onTap: (e: RankBoardRow) => void }) {
+  const [ref, width] = useBoxWidth<HTMLDivElement>();
+  const s = width / 360;
+  const stage = podiumStageHeight(useNotifier(fontScale));
+  const at = (r: number) => board.rows.find((e) => e.rank === r);
+  return (
+    <div data-testid="rank-podium" style={{ padding: '8px 6px 0' }}>
+      <div ref={ref} style={{ position: 'relative', height: stage * s }}>
+        {width > 0 &&
+          ([1, 2, 3] as const).map((r) => {
+            const [left, top, w] = STAGE[r];
+            return (
+              <div key={r} style={{ position: 'absolute', left: left * s, top: top * s, width: w * s }}>
+                <RankPodiumPlace entry={at(r)} rank={r} kind={board.kind} palette={palette} art={art} onTap={onTap} small={false} d={w * s} />
+              </div>
+            );
+          })}
+      </div>
+      <div style={{ display: 'flex', marginTop: 8 }}>
+        {[4, 5, 6].map((r) => (
+          <div key={r} style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+            <RankPodiumPlace entry={at(r)} rank={r} kind={board.kind} palette={palette} art={art} onTap={onTap} small d={72} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

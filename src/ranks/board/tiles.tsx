@@ -1,0 +1,47 @@
+// The avatar tile, the pass plate and the spoken label every podium place and row shares.
+
+import { markArabic } from '../../core/i18n/mark';
+import { translateArabic } from '../../core/i18n/translate';
+import { UserAvatar } from '../../widgets/avatar/UserAvatar';
+import { RemoteImageBox } from '../../widgets/RemoteImageBox';
+import { isFetchableUrl } from '../../core/urls';
+import { firstGrapheme } from '../../base/graphemes';
+import type { RankBoardRow } from '../roomBoards';
+
+const PLACE = markArabic('المركز');
+const TOKENS = markArabic('توكن');
+const COMMA = markArabic('، ');
+
+/** "المركز 3", then the name and the score when they are shown. */
+export function placeLabel(rank: number, entry: RankBoardRow | undefined): string {
+  let t = `${translateArabic(PLACE)} ${rank}`;
+  if (entry) {
+    t += `${translateArabic(COMMA)}${entry.name}`;
+    if (entry.score >= 0) t += `${translateArabic(COMMA)}${entry.score} ${translateArabic(TOKENS)}`;
+  }
+  return t;
+}
+
+/** A person (round, with his frame) or a room (rounded square); the initial while there is no picture. */
+export function PersonAvatarTile({ name, avatar, frame, square, size }: { name: string; avatar: string | undefined; frame?: string | undefined; square: boolean; size: number }) {
+  if (!square) return <UserAvatar size={size} avatarUrl={avatar} frameUrl={frame} name={name} colourKey={name.length} />;
+  const initial = <span style={{ fontSize: size * 0.42 }}>{name === '' ? '?' : firstGrapheme(name)}</span>;
+  return (
+    <span aria-hidden style={{ width: size, height: size, borderRadius: size * 0.17, overflow: 'hidden', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: '#8E6BBF', color: '#fff', fontWeight: 900, flexShrink: 0, position: 'relative' }}>
+      {avatar ? <RemoteImageBox url={avatar} size={size} fit="cover" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} fallback={initial} /> : initial}
+    </span>
+  );
+}
+
+/** The elite pass plate: the board's picture for the pass, a drawn plate while it loads or is missing. */
+export function PassTierPlate({ pass, badges }: { pass: string | undefined; badges?: Readonly<Record<string, string>> }) {
+  const gold = pass === 'gold';
+  const plate = <span aria-hidden style={{ display: 'inline-block', width: 52, height: 14, borderRadius: 7, background: gold ? 'linear-gradient(to right,#FFE7A3,#D99A2B)' : 'linear-gradient(to right,#EEF1F6,#A9B3C2)' }} />;
+  const url = badges?.[gold ? 'gold' : 'silver'] ?? '';
+  if (!isFetchableUrl(url)) return plate;
+  return (
+    <span aria-hidden style={{ display: 'inline-block', width: 52, height: 14, flexShrink: 0 }}>
+      <RemoteImageBox url={url} size={104} fit="contain" style={{ width: 52, height: 14 }} fallback={plate} />
+    </span>
+  );
+}
