@@ -6,9 +6,9 @@ import { lazyComponent } from '../../core/lazy';
 
 export { lotterySchedule, lotteryShowActive } from './lotteryShow';
 export { gameLevelUp } from './gameLevelUp';
-export { gameLevelProgress, parseGameLevel, type GameLevel } from './gameLevel';
+export { gameLevelProgress, gameLevelTiers, parseGameLevel, tierForLevel, gameLevelSoundUrl, cssColor, type GameLevel, type GameLevelTier } from './gameLevel';
 export const GameLevelCard = lazyComponent(() => import('./GameLevelViews').then((m) => m.GameLevelCard));
-export const GameLevelPanel = lazyComponent(() => import('./GameLevelViews').then((m) => m.GameLevelPanel));
+export const GameLevelSheet = lazyComponent(() => import('./GameLevelViews').then((m) => m.GameLevelSheet));
 export const DailyLotteryPage = lazyComponent(() => import('./DailyLotteryPage').then((m) => m.DailyLotteryPage));
 export const HoroscopePage = lazyComponent(() => import('./HoroscopePage').then((m) => m.HoroscopePage));
 export type { HoroscopePageProps } from './HoroscopePage';
