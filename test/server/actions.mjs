@@ -410,3 +410,9 @@ Object.assign(actions, adActions, { pulse: withRoomAd(actions.pulse) });
 import { lotteryActions, withLotterySchedule } from './lottery.mjs';
 
 Object.assign(actions, lotteryActions, { pulse: withLotterySchedule(actions.pulse) });
+
+// ---- The games box: the games leaderboard of "games_top" and the pulse's "game_lvup" (gamesBox.mjs) ----
+
+import { withGameLevelUps, withGamesTopBoard } from './gamesBox.mjs';
+
+Object.assign(actions, { games_top: withGamesTopBoard(actions.games_top), pulse: withGameLevelUps(actions.pulse) });
