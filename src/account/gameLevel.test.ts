@@ -11,7 +11,7 @@ describe('parseGameLevel', () => {
     // A field of another type counts as missing.
     [{ level: 3, xp: '90', floor: null }, { level: 3, xp: 0, floor: 0, next: 0 }],
   ])('%j', (map, level) => {
-    expect(parseGameLevel(map, [])).toEqual({ ...level, tiers: [] });
+    expect(parseGameLevel(map)).toEqual(level);
   });
 
   it.each([[{}], [{ level: null }], [{ level: 'x' }], [[{ level: 3 }]], [undefined], ['5']])('%j gives none', (v) => {

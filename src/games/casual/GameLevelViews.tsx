@@ -8,7 +8,8 @@ import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { RemoteImageView } from '../../media/images';
 import { NamedNavIcon } from '../../widgets/icons/icons';
-import { cssColor, gameLevelProgress, tierForLevel, type ArgbColor, type GameLevel, type GameLevelTier } from './gameLevel';
+import { gameLevelProgress, type ArgbColor, type GameLevel, type GameLevelTier } from './gameLevel';
+import { cssColor, tierForLevel, tiersOf } from './gameLevelTiers';
 
 const K = {
   title: markKey('gr_game_level'),
@@ -84,7 +85,7 @@ function FailedBadge({ onFailed }: { onFailed: () => void }) {
 /** The card of a user's game level: icon, title, tier badge (or the number) and progress; a tap opens the levels page. */
 export function GameLevelCard({ level, onTap }: { level: GameLevel; onTap?: () => void }) {
   const title = translateKey(K.title);
-  const tier = tierForLevel(level.level, level.tiers);
+  const tier = tierForLevel(level.level, tiersOf(level));
   return (
     <button
       type="button"
@@ -145,7 +146,8 @@ function TierName({ tier }: { tier: GameLevelTier }) {
 export function GameLevelSheet({ level }: { level: GameLevel }) {
   const theme = useAppTheme();
   const progress = gameLevelProgress(level);
-  const tier = tierForLevel(level.level, level.tiers);
+  const tiers = tiersOf(level);
+  const tier = tierForLevel(level.level, tiers);
   return (
     <div data-part="game-level-panel" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column' }}>
       {tier?.bigUrl !== undefined && (
@@ -160,11 +162,14 @@ export function GameLevelSheet({ level }: { level: GameLevel }) {
       <span style={{ marginTop: 10, fontSize: 12, color: theme.mutedText }}>{fillPlaceholders(translateKey(K.left), { n: gamePointsLeft(level) })}</span>
       <p style={{ margin: '16px 0 0', fontSize: 12, lineHeight: 1.7, textAlign: 'center' }}>{translateKey(K.explain)}</p>
       <h2 style={{ margin: '26px 0 8px', fontSize: 18, fontWeight: 800 }}>{translateKey(K.tiers)}</h2>
-      {level.tiers.length === 0 ? (
+      {tiers.length === 0 ? (
         <span style={{ color: theme.mutedText, fontSize: 13 }}>{translateKey(K.noTiers)}</span>
       ) : (
-        level.tiers.map((t) => <TierRow key={t.tier} tier={t} level={level.level} current={t === tier} />)
+        tiers.map((t) => <TierRow key={t.tier} tier={t} level={level.level} current={t === tier} />)
       )}
     </div>
   );
 }
+
+// The level-up popups read the tiers through this chunk, which they load anyway.
+export { cssColor, gameLevelSoundUrl, tierForLevel } from './gameLevelTiers';

@@ -3,7 +3,8 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakeApi } from '../../platform/testing/apiTransport';
 import { renderInto, unmountRendered } from '../../testing/render';
-import { buildGameLevelTiers, type GameLevelTier } from './gameLevel';
+import type { GameLevelTier } from './gameLevel';
+import { buildGameLevelTiers } from './gameLevelTiers';
 import { GameLevelCard, GameLevelSheet, gamePointsLeft } from './GameLevelViews';
 
 beforeEach(() => void installFakeApi());

@@ -6,7 +6,9 @@ import { lazyComponent } from '../../core/lazy';
 
 export { lotterySchedule, lotteryShowActive } from './lotteryShow';
 export { gameLevelUp } from './gameLevelUp';
-export { gameLevelProgress, gameLevelTiers, parseGameLevel, tierForLevel, gameLevelSoundUrl, cssColor, type GameLevel, type GameLevelTier } from './gameLevel';
+export { gameLevelProgress, parseGameLevel, type GameLevel, type GameLevelTier } from './gameLevel';
+/** The tier code (tiers, sounds, colours) for the views that draw them; not loaded with the first screen. */
+export const loadGameLevelTiers = () => import('./GameLevelViews');
 export const GameLevelCard = lazyComponent(() => import('./GameLevelViews').then((m) => m.GameLevelCard));
 export const GameLevelSheet = lazyComponent(() => import('./GameLevelViews').then((m) => m.GameLevelSheet));
 export const DailyLotteryPage = lazyComponent(() => import('./DailyLotteryPage').then((m) => m.DailyLotteryPage));

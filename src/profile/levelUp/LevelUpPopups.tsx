@@ -13,7 +13,7 @@ import { initSoundEffectPool, type LocalSoundFile } from '../../media/sounds';
 import { withTimeLimit } from '../../media/timeLimit';
 import { RemoteImageView } from '../../media/images';
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
-import { cssColor, gameLevelSoundUrl, tierForLevel } from '../../games/casual';
+import { loadGameLevelTiers } from '../../games/casual';
 import { GameLevelUpOverlayState, LevelUpQueueOverlayState, LEVEL_UP_SHOW_MS, silentGameSounds, type LevelUpEvent, type LevelUpSoundSet } from './levelUpQueue';
 
 const K = { newTier: markKey('gr_new_tier'), levelUp: markKey('gr_level_up'), ok: markKey('gr_ok') };
@@ -22,6 +22,7 @@ const WARM_UP_MS = 45_000;
 
 /** The configured "up" and "tier_up" files, each fetched through the file cache within 6 s; failures are left out. */
 export async function preloadLevelUpSounds(): Promise<Map<string, LocalSoundFile>> {
+  const { gameLevelSoundUrl } = await loadGameLevelTiers();
   const out = new Map<string, LocalSoundFile>();
   for (const key of ['up', 'tier_up'] as const) {
     const url = gameLevelSoundUrl(key);
@@ -55,7 +56,10 @@ function Confetti({ t, color }: { t: number; color: string }) {
   );
 }
 
-export function GameLevelUpOverlay({ event, sounds, onDone }: { event: LevelUpEvent; sounds: LevelUpSoundSet; onDone: () => void }) {
+type Tiers = Awaited<ReturnType<typeof loadGameLevelTiers>>;
+
+export function GameLevelUpOverlay({ event, sounds, onDone, tiers }: { event: LevelUpEvent; sounds: LevelUpSoundSet; onDone: () => void; tiers: Tiers }) {
+  const { cssColor } = tiers;
   const theme = useAppTheme();
   const reduced = useAnimationsDisabled();
   const done = useRef(onDone);
@@ -107,12 +111,24 @@ export function GameLevelUpOverlay({ event, sounds, onDone }: { event: LevelUpEv
 }
 
 export function LevelUpPopups({ feed }: { feed: Notifier<JsonMap | undefined> }) {
+  const [tiers, setTiers] = useState<Tiers>();
+  useEffect(() => {
+    let live = true;
+    void loadGameLevelTiers().then((t) => live && setTiers(t));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return tiers ? <Queue feed={feed} tiers={tiers} /> : null;
+}
+
+function Queue({ feed, tiers }: { feed: Notifier<JsonMap | undefined>; tiers: Tiers }) {
   const [state, setState] = useState<LevelUpQueueOverlayState>();
   useEffect(() => {
     const s = new LevelUpQueueOverlayState({
       feed,
       gameScreens: gameScreenCount,
-      tierOf: (lv) => tierForLevel(lv),
+      tierOf: (lv) => tiers.tierForLevel(lv),
       storedLevel: () => AppStore.gameLevel,
       setStoredLevel: (m) => (AppStore.gameLevel = m),
       loadSounds,
@@ -127,11 +143,11 @@ export function LevelUpPopups({ feed }: { feed: Notifier<JsonMap | undefined> })
       clearTimeout(warm);
       s.dispose();
     };
-  }, [feed]);
-  return state ? <Current state={state} /> : null;
+  }, [feed, tiers]);
+  return state ? <Current state={state} tiers={tiers} /> : null;
 }
 
-function Current({ state }: { state: LevelUpQueueOverlayState }) {
+function Current({ state, tiers }: { state: LevelUpQueueOverlayState; tiers: Tiers }) {
   const event = useNotifier(state.current);
   const back = useRef<Element | null>(null);
   useEffect(() => {
@@ -150,7 +166,7 @@ function Current({ state }: { state: LevelUpQueueOverlayState }) {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 80 }}>
       <div data-testid="game-level-up-dim" onClick={() => state.dismissLevelUp(event)} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.45)' }} />
-      <GameLevelUpOverlay key={`glv_${event.fromLevel}_${event.toLevel}`} event={event} sounds={state.sounds ?? silentGameSounds} onDone={() => state.dismissLevelUp(event)} />
+      <GameLevelUpOverlay key={`glv_${event.fromLevel}_${event.toLevel}`} event={event} sounds={state.sounds ?? silentGameSounds} onDone={() => state.dismissLevelUp(event)} tiers={tiers} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appendVersionQuery, buildGameLevelTiers, gameLevelProgress, gameLevelTiers, parseGameLevelTier, parseTierColor, tierForLevel } from './gameLevel';
+import { gameLevelProgress } from './gameLevel';
+import { appendVersionQuery, buildGameLevelTiers, gameLevelTiers, parseGameLevelTier, parseTierColor, tierForLevel } from './gameLevelTiers';
 
 const tier = (extra: Record<string, unknown>) => ({ tier: 1, from: 1, to: 10, ...extra });
 
