@@ -122,6 +122,8 @@ describe('the games box', () => {
     boxConfig();
     const { page } = await signedIn('كريم', (srv) => `${srv}/`);
     await page.locator('[data-testid="home-bottom-bar"] [data-tab="3"]').click();
+    // The game level card carries the badge of its tier.
+    await page.locator('[data-testid="me-game-level"]').getByRole('img', { name: 'برونزي 1' }).waitFor();
     const card = page.locator('[data-testid="me-game-all"]');
     await card.getByText('كل الألعاب').waitFor();
     expect(await card.innerText()).toContain('36');
