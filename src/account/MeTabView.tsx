@@ -14,6 +14,7 @@ import { FriendsTop } from './MeFriendsTop';
 import type { MeTabActions, MeTabModel } from './meTabTypes';
 import { appNavigator } from '../core/nav/navigator';
 import { MeGamesCard } from '../games/box';
+import { GameLevelCard } from '../games/casual';
 
 /** A shortcut picture only as an https address that parses. */
 export function httpsPicture(url: string | undefined): string | undefined {
@@ -162,10 +163,9 @@ export function MeTabView({ model, actions }: { model: MeTabModel; actions: MeTa
         <>
           {gap(18)}
           <MeSectionCard padding={0} testId="me-game-level">
-            <button type="button" onClick={actions.onGameLevel} disabled={actions.onGameLevel === undefined} style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 8, padding: 12, border: 'none', background: 'none', color: 'inherit', font: 'inherit', textAlign: 'start', cursor: actions.onGameLevel ? 'pointer' : 'default' }}>
-              <span style={{ flex: 1, minWidth: 0 }}>{translateArabic('مستوى الألعاب') + ' ' + model.gameLevel.level}</span>
-              {actions.onGameLevel && <Chevron />}
-            </button>
+            <div style={{ paddingInline: 8 }}>
+              <GameLevelCard level={model.gameLevel} onTap={actions.onGameLevel} />
+            </div>
           </MeSectionCard>
         </>
       )}

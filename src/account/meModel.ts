@@ -178,7 +178,7 @@ export function buildMeModel(userId: string): MeTabModel {
     identityCardRing: identityCardRing(AppStore.frame),
     gems: AppStore.pink,
     friendsGamesTopEntries: meTabData.friendsGamesTop.map(friendsTopEntry),
-    gameLevel: level ? { level: level.level, xp: level.xp, next: level.next } : undefined,
+    gameLevel: level !== undefined && remoteUiNumber('me_game_lv', 1) === 1 ? level : undefined,
     showGamesTopBoard: remoteUiNumber('me_games_top', 1) === 1 && Object.keys(AppStore.gameLevel).length > 0,
     loading: reply === undefined && !AppStore.userName,
   };

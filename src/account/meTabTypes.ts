@@ -1,4 +1,5 @@
 // What the me tab's view is given: its model, built fresh on every build, and one callback per tap.
+import type { GameLevel } from './gameLevel';
 
 import type { VipTier } from '../widgets/avatar';
 import type { BadgeInfo } from '../widgets/badges/badgeInfo';
@@ -21,11 +22,8 @@ export interface GamesTopEntry {
   readonly avatar: MeAvatarSpec;
 }
 
-export interface GameLevelSummary {
-  readonly level: number;
-  readonly xp: number;
-  readonly next: number;
-}
+/** The me tab's game level: the level record the game-level card draws. */
+export type GameLevelSummary = GameLevel;
 
 /** What the me tab shows; built fresh on every build. */
 export interface MeTabModel {

@@ -188,18 +188,17 @@ describe('the celebrity video review list', () => {
 
 describe('the game level-up popup', () => {
   it('a "game_lvup" of the pulse pops up over the home page and is gone 3.5 s later', async () => {
+    suite.srv.state.merge({ app: { gamelv: { tiers: [{ tier: 2, from: 11, to: 20, names: { ar: 'ذهبي' } }] } } });
     const u = suite.srv.state.addUser({ name: 'لاعب' });
     const page = await open(u, 'لاعب');
     await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30_000 });
-    suite.srv.state['pulse'] = { game_lvup: { level: 12, tier_up: 1, tier_name: 'ذهبي' } };
-    const popup = page.locator('[data-testid="game-level-up"]');
+    Object.assign(suite.srv.state, { gameLevelUps: { [u.id]: [{ from: 11, to: 12, new_tier: true }] } });
+    const popup = page.getByRole('dialog', { name: 'صرت مستوى 12 بالألعاب' });
     await popup.waitFor({ timeout: 15_000 });
-    delete suite.srv.state['pulse'];
     const shownAt = Date.now();
-    await page.waitForTimeout(400);
     const text = (await seen(page, '[data-testid="game-level-up"]'))?.text ?? '';
-    expect(text).toContain('وصلت لرتبة جديدة بالألعاب!');
-    expect(text).toContain('المستوى 12');
+    expect(text).toContain('درجة جديدة!');
+    expect(text).toContain('ذهبي');
     await shot(page, 'game level-up popup');
     await popup.waitFor({ state: 'detached', timeout: 6_000 });
     expect(Date.now() - shownAt).toBeGreaterThan(2_500);

@@ -13,16 +13,19 @@ const ROOM = '101';
 const ROOM_NAME = 'سهرة الشام';
 
 function boxConfig(): void {
-  suite.srv.state.merge({ app: { games_off: ['plinko'], gamebox: { badges: { eggs: 'new', ludo: 'hot' } } } });
+  suite.srv.state.merge({
+    app: { games_off: ['plinko'], gamebox: { badges: { eggs: 'new', ludo: 'hot' } }, gamelv: { tiers: [{ tier: 1, from: 1, to: 10, names: { ar: 'برونزي' }, accent: '#CD7F32' }] } },
+    gamesTopBoard: { d: { top: [{ id: 'u1', name: 'ليلى', net: 9000 }, { id: 'u2', name: 'عمر', net: 4200 }], me: { rank: 7, net: -1250 } } },
+  });
 }
 
-async function signedIn(name: string, url: (srv: string) => string): Promise<{ page: Page; token: string }> {
+async function signedIn(name: string, url: (srv: string) => string): Promise<{ page: Page; token: string; id: string }> {
   const session = suite.srv.state.addUser({ name, balance: 5000 });
   roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
   const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
   const page = await context.newPage();
   await page.goto(url(suite.srv.url));
-  return { page, token: session.token };
+  return { page, token: session.token, id: session.id };
 }
 
 async function openBox(page: Page): Promise<Locator> {
@@ -48,6 +51,12 @@ describe('the games box', () => {
     await entranceOver(page);
 
     let box = await openBox(page);
+    // The leaderboard heads the box: today's podium and my place.
+    const strip = box.getByRole('region', { name: 'متصدرو الألعاب' });
+    await strip.getByText('👑 ليلى').waitFor();
+    expect(await strip.getByText('لسا ما حدا').evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(await strip.getByText('ترتيبك: #7').evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(await strip.getByText('\u22121,250 🪙').evaluate((e) => e.checkVisibility())).toBe(true);
     const ids = await tileIds(box);
     expect(ids.slice(0, 4)).toEqual(['eggs', 'quiz', 'guess', 'ludo']);
     expect(ids).toHaveLength(45);
@@ -82,10 +91,39 @@ describe('the games box', () => {
     await page.locator('[data-testid="games-box"]').waitFor({ state: 'detached' });
   });
 
+  it('a level-up during a game waits for the game page to close, then shows its popup', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    boxConfig();
+    const { page, token, id } = await signedIn('رامي', (srv) => `${srv}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
+    await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
+    await firstFeedTaken(suite.srv, token);
+    await entranceOver(page);
+    const box = await openBox(page);
+    await box.locator('[data-testid="game-eggs"]').click();
+    await page.locator('[data-testid="game-placeholder"]').getByText('هاللعبة جاية قريباً').waitFor();
+
+    const ups: unknown[] = [{ from: 4, to: 5 }];
+    Object.assign(suite.srv.state, { gameLevelUps: { [id]: ups } });
+    await expect.poll(() => ups.length, { timeout: 30_000 }).toBe(0);
+    // Taken by the pulse while the game is open: no popup over the game.
+    const popup = page.getByRole('dialog', { name: 'صرت مستوى 5 بالألعاب' });
+    expect(await popup.count()).toBe(0);
+
+    await page.locator('h1', { hasText: 'البيض الذهبي' }).locator('xpath=..').getByRole('button', { name: 'رجوع' }).click();
+    await popup.waitFor({ timeout: 15_000 });
+    expect(await popup.getByText('برونزي').evaluate((e) => e.checkVisibility())).toBe(true);
+    await shot(page, 'game-level-up');
+    await popup.getByRole('button', { name: 'تمام' }).click();
+    await popup.waitFor({ state: 'detached' });
+    await page.locator('[data-testid="games-box"]').getByText('🎮 صندوق الألعاب').waitFor();
+  });
+
   it('on the me tab the games card opens the all-games sheet, and a game from it its page', async () => {
     boxConfig();
     const { page } = await signedIn('كريم', (srv) => `${srv}/`);
     await page.locator('[data-testid="home-bottom-bar"] [data-tab="3"]').click();
+    // The game level card carries the badge of its tier.
+    await page.locator('[data-testid="me-game-level"]').getByRole('img', { name: 'برونزي 1' }).waitFor();
     const card = page.locator('[data-testid="me-game-all"]');
     await card.getByText('كل الألعاب').waitFor();
     expect(await card.innerText()).toContain('36');

@@ -155,6 +155,8 @@ describe('wins and eagle plates', () => {
     suite.srv.state.merge({ winFeed: [win(3, { room_id: '778', name: 'نور', prize: 48000, tier: 3 })] });
     const ribbon = '[data-part="win-ribbon"]';
     await page.locator(ribbon).waitFor({ timeout: 20_000 });
+    // The prize counts up to its whole within 1.2 s of the ribbon's start.
+    await page.locator(ribbon).getByText('نور فاز بـ 48,000 بلعبة عجلة الحظ').waitFor();
     expect((await seen(page, ribbon))?.text).toContain('نور فاز بـ 48,000 بلعبة عجلة الحظ');
     await page.waitForTimeout(600);
     await shot(page, 'win ribbon over the home page');

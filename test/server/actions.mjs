@@ -422,3 +422,9 @@ Object.assign(actions, cupActions);
 import { adminToolActions } from './adminTools.mjs';
 
 Object.assign(actions, adminToolActions(actions));
+
+// ---- The games box: the games leaderboard of "games_top" and the pulse's "game_lvup" (gamesBox.mjs) ----
+
+import { withGameLevelUps, withGamesTopBoard } from './gamesBox.mjs';
+
+Object.assign(actions, { games_top: withGamesTopBoard(actions.games_top), pulse: withGameLevelUps(actions.pulse) });

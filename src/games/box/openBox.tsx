@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { translateArabic } from '../../core/i18n/translate';
 import { useRouteScope } from '../../core/nav/NavigatorView';
-import { screens } from '../../core/registries';
+import { openScreen, screens } from '../../core/registries';
 import { apiServerBase } from '../../core/config';
 import { AppStore, remoteUiNumber } from '../../core/store/appStore';
 import { useNotifier } from '../../core/notifier';
@@ -12,6 +12,7 @@ import { showToast } from '../../widgets/toast';
 import { gameBoxBadge, gameBoxServerArt, gameTitle, pictureOf, roomBoxGames, type ArtContext, type CatalogueGame } from './catalogue';
 import { gamePageOf, GamePageHost } from './GamePageHost';
 import { GamesPanelHeader, RoomIconTile, type RoomIconItem } from './GameTiles';
+import { GamesLeaderboardSheet } from './GamesLeaderboardSheet';
 import type { GamesBoxHost } from './boxHost';
 
 export function artContext(): ArtContext {
@@ -41,6 +42,19 @@ function launch(host: GamesBoxHost, game: CatalogueGame): void {
   }
 }
 
+/**
+ * The row above the tiles: with a game level (and "room_games_top" 1) the weekly games board the
+ * rankings register as the screen "games_top_board", else the games leaderboard strip.
+ */
+export function GamesBoxLeaderboard({ host }: { host: GamesBoxHost }) {
+  const onPlayer = (userId: string) => void openScreen('profile', { userId }, host.navigator);
+  const board = screens.get('games_top_board');
+  if (board && Object.keys(AppStore.gameLevel).length > 0 && remoteUiNumber('room_games_top', 1) === 1) {
+    return <div style={{ padding: '0 4px' }}>{board({ period: 'w', onPlayer })}</div>;
+  }
+  return <GamesLeaderboardSheet onPlayer={onPlayer} />;
+}
+
 function GamesBoxSheet({ host, games }: { host: GamesBoxHost; games: readonly CatalogueGame[] }) {
   const scope = useRouteScope();
   const theme = useNotifier(appTheme);
@@ -63,6 +77,7 @@ function GamesBoxSheet({ host, games }: { host: GamesBoxHost; games: readonly Ca
   return (
     <div data-testid="games-box" style={{ maxHeight: '86vh', overflowY: 'auto', borderTopLeftRadius: 22, borderTopRightRadius: 22, background: theme.background, color: theme.text, padding: '10px 14px calc(12px + env(safe-area-inset-bottom, 0px))', boxSizing: 'border-box' }}>
       <h2 style={{ margin: '4px 0 10px', textAlign: 'center', fontSize: 16, fontWeight: 900 }}>{translateArabic('🎮 صندوق الألعاب')}</h2>
+      <GamesBoxLeaderboard host={host} />
       <GamesPanelHeader />
       <div style={{ display: 'grid', gridTemplateColumns: `repeat(4, ${size}px)`, justifyContent: 'space-between', rowGap: 10, columnGap: 10, padding: '5px 0 12px' }}>
         {items.map((it) => (

@@ -1,11 +1,15 @@
-// The game level on profiles and on the levels page. The tiers of the remote configuration come
-// with the games hub; until then a level shows its number and no tier art.
+// The game level on profiles, the me tab and the levels page: the tier badge, the card and the
+// levels sheet with every tier of the "gamelv" configuration.
 
+import { useCallback, useEffect, useState } from 'react';
 import { fillPlaceholders, markKey, translateKey } from '../../core/i18n/translate';
+import { blendColors } from '../../core/theme/color';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { useAppTheme } from '../../core/theme/useAppTheme';
+import { RemoteImageView } from '../../media/images';
 import { NamedNavIcon } from '../../widgets/icons/icons';
-import { gameLevelProgress, type GameLevel } from './gameLevel';
+import { gameLevelProgress, type ArgbColor, type GameLevel, type GameLevelTier } from './gameLevel';
+import { cssColor, tierForLevel, tiersOf } from './gameLevelTiers';
 
 const K = {
   title: markKey('gr_game_level'),
@@ -21,18 +25,67 @@ export function gamePointsLeft(g: GameLevel): number {
   return Math.max(0, g.next - g.xp);
 }
 
-function Bar({ value, height, label }: { value: number; height: number; label?: string }) {
+const hex = (c: ArgbColor) => `#${(c & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+
+/** The tier's accent; under a light theme mixed 55 % towards the text so it stays readable. */
+export function useTierAccent(tier: GameLevelTier): string {
+  const theme = useAppTheme();
+  return theme.light ? blendColors(hex(tier.accent), theme.text, 0.55) : hex(tier.accent);
+}
+
+function Bar({ value, height, color, label }: { value: number; height: number; color: string; label?: string }) {
   const theme = useAppTheme();
   return (
     <div role={label ? 'progressbar' : undefined} aria-valuenow={label ? Math.round(value * 100) : undefined} aria-valuemin={label ? 0 : undefined} aria-valuemax={label ? 100 : undefined} aria-label={label} style={{ height, borderRadius: height, background: theme.border, overflow: 'hidden' }}>
-      <div style={{ width: `${value * 100}%`, height: '100%', borderRadius: height, background: BRAND_GOLD }} />
+      <div style={{ width: `${value * 100}%`, height: '100%', borderRadius: height, background: color }} />
     </div>
   );
 }
 
-/** The card of a user's game level: icon, title, level and progress; a tap opens the levels page. */
+function TierPicture({ url, size }: { url: string | undefined; size: number }) {
+  if (url === undefined || url === '') return null;
+  return <RemoteImageView url={url} cacheWidth={Math.ceil(size * 2)} fit="contain" animate={false} style={{ width: size, height: size, display: 'block' }} />;
+}
+
+/** A plate three times as wide as its height: the tier's badge picture (else a drawn plate) with the level on it. */
+export function GameLevelBadge({ level, tier, height }: { level: number; tier: GameLevelTier; height: number }) {
+  const [failed, setFailed] = useState(false);
+  const onFailed = useCallback(() => setFailed(true), []);
+  const w = height * 3;
+  const [l, t, r, b] = tier.numberBox;
+  const plate = (
+    <span style={{ position: 'absolute', inset: 0, borderRadius: height / 3, border: `1px solid ${cssColor(tier.accent)}`, background: `linear-gradient(to right, ${cssColor(tier.secondary)}, ${cssColor(tier.secondary, 0.85)})`, boxSizing: 'border-box' }} />
+  );
+  const box = { left: w * l, top: height * t, width: w * (r - l), height: height * (b - t) };
+  return (
+    <span role="img" aria-label={`${tier.name} ${level}`} data-testid="game-level-badge" style={{ position: 'relative', display: 'inline-block', width: w, height, flex: 'none', isolation: 'isolate' }}>
+      {tier.badgeUrl !== '' && !failed ? (
+        <span style={{ position: 'absolute', inset: 0 }}>
+          <RemoteImageView url={tier.badgeUrl} cacheWidth={Math.ceil(w * 2)} fit="contain" animate={false} style={{ width: w, height }} errorWidget={<FailedBadge onFailed={onFailed} />} />
+        </span>
+      ) : (
+        plate
+      )}
+      {/* The digits twice in one place: the outline, then the fill, fitted to the tier's number box. */}
+      <svg aria-hidden="true" viewBox="0 0 100 40" preserveAspectRatio="xMidYMid meet" style={{ position: 'absolute', ...box, overflow: 'visible' }}>
+        <text x="50" y="20" dominantBaseline="central" textAnchor="middle" direction="ltr" fontSize="32" fontWeight="900" fill={cssColor(tier.numberFill)} stroke={cssColor(tier.numberStroke)} strokeWidth="2.4" paintOrder="stroke" strokeLinejoin="round">
+          {level}
+        </text>
+      </svg>
+    </span>
+  );
+}
+
+// The picture failed: the badge falls back to the drawn plate.
+function FailedBadge({ onFailed }: { onFailed: () => void }) {
+  useEffect(() => onFailed(), [onFailed]);
+  return null;
+}
+
+/** The card of a user's game level: icon, title, tier badge (or the number) and progress; a tap opens the levels page. */
 export function GameLevelCard({ level, onTap }: { level: GameLevel; onTap?: () => void }) {
   const title = translateKey(K.title);
+  const tier = tierForLevel(level.level, tiersOf(level));
   return (
     <button
       type="button"
@@ -44,28 +97,79 @@ export function GameLevelCard({ level, onTap }: { level: GameLevel; onTap?: () =
       <span style={{ display: 'flex', alignItems: 'center', gap: 9, width: '100%' }}>
         <NamedNavIcon name="games" size={28} />
         <span style={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700 }}>{title}</span>
-        <span dir="ltr" style={{ fontWeight: 800 }}>{level.level}</span>
+        {tier ? (
+          <GameLevelBadge level={level.level} tier={tier} height={18} />
+        ) : (
+          <span dir="ltr" style={{ fontWeight: 800 }}>
+            {level.level}
+          </span>
+        )}
       </span>
       <span style={{ width: '100%' }}>
-        <Bar value={gameLevelProgress(level)} height={3} />
+        <Bar value={gameLevelProgress(level)} height={3} color={tier ? cssColor(tier.accent) : BRAND_GOLD} />
       </span>
     </button>
   );
 }
 
-/** The games tab of the levels page: the level, its progress and the points left. */
-export function GameLevelPanel({ level }: { level: GameLevel }) {
+function TierRow({ tier, level, current }: { tier: GameLevelTier; level: number; current: boolean }) {
   const theme = useAppTheme();
-  const progress = gameLevelProgress(level);
+  const locked = level < tier.from;
   return (
-    <div data-part="game-level-panel" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column' }}>
-      <strong style={{ fontSize: 25, fontWeight: 900, textAlign: 'center' }}>{fillPlaceholders(translateKey(K.levelN), { n: level.level })}</strong>
-      <div style={{ height: 20 }} />
-      <Bar value={progress} height={8} label={`${Math.round(progress * 100)}%`} />
-      <span style={{ marginTop: 10, fontSize: 12, color: theme.mutedText }}>{fillPlaceholders(translateKey(K.left), { n: gamePointsLeft(level) })}</span>
-      <p style={{ margin: '16px 0 0', fontSize: 12, lineHeight: 1.7, textAlign: 'center' }}>{translateKey(K.explain)}</p>
-      <h2 style={{ margin: '26px 0 8px', fontSize: 18, fontWeight: 800 }}>{translateKey(K.tiers)}</h2>
-      <span style={{ color: theme.mutedText, fontSize: 13 }}>{translateKey(K.noTiers)}</span>
+    <div data-testid={`game-tier-${tier.tier}`} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 6px', opacity: locked ? 0.55 : 1, background: current ? cssColor(tier.accent, 0.1) : undefined, borderBottom: `1px solid ${brandGold(0.15)}` }}>
+      <span style={{ width: 44, height: 44, flex: 'none' }}>
+        <TierPicture url={tier.bigUrl} size={44} />
+      </span>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span dir="auto" style={{ fontWeight: 700 }}>
+          {tier.name}
+        </span>
+        <span dir="ltr" style={{ fontSize: 11, color: theme.mutedText, textAlign: 'start' }}>
+          {tier.from}–{tier.to}
+        </span>
+      </span>
+      {locked ? <img src={`${import.meta.env.BASE_URL}assets/ui/icons/lock_small.png`} width={18} height={18} alt="" /> : <GameLevelBadge level={Math.min(tier.to, level)} tier={tier} height={18} />}
     </div>
   );
 }
+
+function TierName({ tier }: { tier: GameLevelTier }) {
+  const color = useTierAccent(tier);
+  return (
+    <span dir="auto" style={{ marginTop: 6, fontSize: 16, fontWeight: 800, textAlign: 'center', color }}>
+      {tier.name}
+    </span>
+  );
+}
+
+/** The games tab of the levels page: the level, its tier, its progress, the points left and every tier. */
+export function GameLevelSheet({ level }: { level: GameLevel }) {
+  const theme = useAppTheme();
+  const progress = gameLevelProgress(level);
+  const tiers = tiersOf(level);
+  const tier = tierForLevel(level.level, tiers);
+  return (
+    <div data-part="game-level-panel" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column' }}>
+      {tier?.bigUrl !== undefined && (
+        <span style={{ alignSelf: 'center' }}>
+          <TierPicture url={tier.bigUrl} size={150} />
+        </span>
+      )}
+      <strong style={{ fontSize: 25, fontWeight: 900, textAlign: 'center' }}>{fillPlaceholders(translateKey(K.levelN), { n: level.level })}</strong>
+      {tier && <TierName tier={tier} />}
+      <div style={{ height: 20 }} />
+      <Bar value={progress} height={8} color={tier ? cssColor(tier.accent) : BRAND_GOLD} label={`${Math.round(progress * 100)}%`} />
+      <span style={{ marginTop: 10, fontSize: 12, color: theme.mutedText }}>{fillPlaceholders(translateKey(K.left), { n: gamePointsLeft(level) })}</span>
+      <p style={{ margin: '16px 0 0', fontSize: 12, lineHeight: 1.7, textAlign: 'center' }}>{translateKey(K.explain)}</p>
+      <h2 style={{ margin: '26px 0 8px', fontSize: 18, fontWeight: 800 }}>{translateKey(K.tiers)}</h2>
+      {tiers.length === 0 ? (
+        <span style={{ color: theme.mutedText, fontSize: 13 }}>{translateKey(K.noTiers)}</span>
+      ) : (
+        tiers.map((t) => <TierRow key={t.tier} tier={t} level={level.level} current={t === tier} />)
+      )}
+    </div>
+  );
+}
+
+// The level-up popups read the tiers through this chunk, which they load anyway.
+export { cssColor, gameLevelSoundUrl, tierForLevel } from './gameLevelTiers';

@@ -1,7 +1,28 @@
 // The games level as the me reply and the game screens report it. Every reader of a level goes
 // through here, so the clamps and defaults are the same on the me tab, the profile and the games.
+// The tiers (gameLevelTiers.ts) load with the views that draw them, not with the first screen.
 
 import { isMap } from '../../core/readers';
+
+/** An opaque colour as 0xAARRGGBB with AA = FF. */
+export type ArgbColor = number;
+
+export interface GameLevelTier {
+  readonly tier: number;
+  readonly from: number;
+  readonly to: number;
+  readonly name: string;
+  /** "" when the tier has no badge picture. */
+  readonly badgeUrl: string;
+  readonly badgeAnimUrl?: string;
+  readonly bigUrl?: string;
+  readonly accent: ArgbColor;
+  readonly secondary: ArgbColor;
+  /** left, top, right, bottom as fractions of the badge. */
+  readonly numberBox: readonly [number, number, number, number];
+  readonly numberFill: ArgbColor;
+  readonly numberStroke: ArgbColor;
+}
 
 export interface GameLevel {
   /** 1..100 */
@@ -11,6 +32,8 @@ export interface GameLevel {
   readonly floor: number;
   /** Points at which the next level starts; never below floor. */
   readonly next: number;
+  /** The tiers to look the level up in; absent: those of the current configuration. */
+  readonly tiers?: readonly GameLevelTier[];
 }
 
 // A number field that is missing, null or not a number counts as absent.
@@ -30,7 +53,8 @@ export function parseGameLevel(value: unknown): GameLevel | undefined {
 }
 
 /** Share of the way from the level's floor to the next level, 0..1. */
-export function gameLevelProgress(g: GameLevel): number {
-  if (g.next === g.floor) return 0;
+export function gameLevelProgress(g: Pick<GameLevel, 'xp' | 'floor' | 'next'>): number {
+  if (g.floor >= g.next) return 0;
   return Math.min(1, Math.max(0, (g.xp - g.floor) / (g.next - g.floor)));
 }
+

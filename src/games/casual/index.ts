@@ -6,9 +6,11 @@ import { lazyComponent } from '../../core/lazy';
 
 export { lotterySchedule, lotteryShowActive } from './lotteryShow';
 export { gameLevelUp } from './gameLevelUp';
-export { gameLevelProgress, parseGameLevel, type GameLevel } from './gameLevel';
+export { gameLevelProgress, parseGameLevel, type GameLevel, type GameLevelTier } from './gameLevel';
+/** The tier code (tiers, sounds, colours) for the views that draw them; not loaded with the first screen. */
+export const loadGameLevelTiers = () => import('./GameLevelViews');
 export const GameLevelCard = lazyComponent(() => import('./GameLevelViews').then((m) => m.GameLevelCard));
-export const GameLevelPanel = lazyComponent(() => import('./GameLevelViews').then((m) => m.GameLevelPanel));
+export const GameLevelSheet = lazyComponent(() => import('./GameLevelViews').then((m) => m.GameLevelSheet));
 export const DailyLotteryPage = lazyComponent(() => import('./DailyLotteryPage').then((m) => m.DailyLotteryPage));
 export const HoroscopePage = lazyComponent(() => import('./HoroscopePage').then((m) => m.HoroscopePage));
 export type { HoroscopePageProps } from './HoroscopePage';

@@ -1,73 +1,172 @@
-// The game level-up popups over every page, one at a time.
+// The game level-up popups over every page, one at a time, held back while a game screen is open.
 
 import { useEffect, useRef, useState } from 'react';
-import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
+import { gameScreenCount } from '../../core/announcedScreens';
+import { fillPlaceholders, markKey, translateKey } from '../../core/i18n/translate';
 import { useNotifier, type Notifier } from '../../core/notifier';
 import type { JsonMap } from '../../core/readers';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { AppStore, isSignedIn } from '../../core/store/appStore';
+import { blendColors } from '../../core/theme/color';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { getCachedRemoteFile } from '../../media/remoteCache';
+import { initSoundEffectPool, type LocalSoundFile } from '../../media/sounds';
+import { withTimeLimit } from '../../media/timeLimit';
+import { RemoteImageView } from '../../media/images';
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
-import { playAnimation } from '../../widgets/gold';
-import { GameLevelUpOverlayState, LevelUpQueueOverlayState, silentGameSounds, type GameSoundSet, type LevelUpEvent } from './levelUpQueue';
+import { loadGameLevelTiers } from '../../games/casual';
+import { GameLevelUpOverlayState, LevelUpQueueOverlayState, LEVEL_UP_SHOW_MS, silentGameSounds, type LevelUpEvent, type LevelUpSoundSet } from './levelUpQueue';
 
-function GameLevelUpOverlay({ event, sounds, onClose }: { event: LevelUpEvent; sounds: GameSoundSet; onClose: () => void }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const still = useAnimationsDisabled();
-  const close = useRef(onClose);
-  close.current = onClose;
+const K = { newTier: markKey('gr_new_tier'), levelUp: markKey('gr_level_up'), ok: markKey('gr_ok') };
+const SOUND_FETCH_MS = 6000;
+const WARM_UP_MS = 45_000;
+
+/** The configured "up" and "tier_up" files, each fetched through the file cache within 6 s; failures are left out. */
+export async function preloadLevelUpSounds(): Promise<Map<string, LocalSoundFile>> {
+  const { gameLevelSoundUrl } = await loadGameLevelTiers();
+  const out = new Map<string, LocalSoundFile>();
+  for (const key of ['up', 'tier_up'] as const) {
+    const url = gameLevelSoundUrl(key);
+    if (url === undefined) continue;
+    try {
+      const file = await withTimeLimit(getCachedRemoteFile(url), SOUND_FETCH_MS);
+      if (file) out.set(key, file);
+    } catch {
+      // that sound stays silent
+    }
+  }
+  return out;
+}
+
+async function loadSounds(): Promise<LevelUpSoundSet | undefined> {
+  const files = await preloadLevelUpSounds();
+  return files.size > 0 ? initSoundEffectPool(files) : undefined;
+}
+
+// Pieces flying out of a point at 35 % of the card's height, fading over the popup's time.
+function Confetti({ t, color }: { t: number; color: string }) {
+  const n = (navigator.hardwareConcurrency ?? 8) <= 2 ? 6 : 16;
+  return (
+    <svg aria-hidden="true" viewBox="0 0 100 100" preserveAspectRatio="none" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none', overflow: 'visible' }}>
+      {Array.from({ length: n }, (_, i) => {
+        const a = (i / n) * Math.PI * 2;
+        const d = 8 + 46 * t;
+        return <rect key={i} x={50 + Math.cos(a) * d - 1.5} y={35 + Math.sin(a) * d * 0.8 - 1} width={3} height={2} fill={color} opacity={1 - t} transform={`rotate(${i * 37 + t * 360} ${50 + Math.cos(a) * d} ${35 + Math.sin(a) * d * 0.8})`} />;
+      })}
+    </svg>
+  );
+}
+
+type Tiers = Awaited<ReturnType<typeof loadGameLevelTiers>>;
+
+export function GameLevelUpOverlay({ event, sounds, onDone, tiers }: { event: LevelUpEvent; sounds: LevelUpSoundSet; onDone: () => void; tiers: Tiers }) {
+  const { cssColor } = tiers;
+  const theme = useAppTheme();
+  const reduced = useAnimationsDisabled();
+  const done = useRef(onDone);
+  done.current = onDone;
+  const [state, setState] = useState<GameLevelUpOverlayState>();
+  const [now, setNow] = useState(0);
   useEffect(() => {
     const s = new GameLevelUpOverlayState(event, sounds, {
       now: () => performance.now(),
       afterFirstFrame: (fn) => requestAnimationFrame(() => fn()),
       setTimeout: (fn, ms) => setTimeout(fn, ms),
       clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
-    }, () => close.current());
+    }, () => done.current());
     s.start();
+    setState(s);
     return () => s.dispose();
   }, [event, sounds]);
   useEffect(() => {
-    if (still) return;
-    const a = playAnimation(ref.current, [{ transform: 'scale(0.7)', opacity: 0 }, { transform: 'scale(1)', opacity: 1 }], { duration: 320, easing: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)' });
-    return () => a?.cancel();
-  }, [still]);
+    if (reduced || state === undefined) return;
+    let id = requestAnimationFrame(function frame() {
+      setNow(performance.now());
+      if (performance.now() - state.startedAt < LEVEL_UP_SHOW_MS) id = requestAnimationFrame(frame);
+    });
+    return () => cancelAnimationFrame(id);
+  }, [reduced, state]);
+  if (state === undefined || state.closed) return null;
+  const t = reduced ? 1 : Math.min(1, Math.max(0, (now - state.startedAt) / LEVEL_UP_SHOW_MS));
+  const accent = cssColor(event.tier.accent);
+  const nameColor = theme.light ? blendColors(`#${(event.tier.accent & 0xffffff).toString(16).padStart(6, '0')}`, theme.text, 0.55) : accent;
+  const scale = reduced ? 1 : 1 + 0.04 * Math.sin(Math.PI * t);
   return (
-    <div ref={ref} role="status" data-testid="game-level-up" style={{ pointerEvents: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '18px 26px', borderRadius: 24, border: `1.5px solid ${BRAND_GOLD}`, background: 'linear-gradient(#2A1B3D, #151022)', color: '#FFF3DF', boxShadow: '0 10px 30px rgba(0,0,0,0.5)' }}>
-      <span aria-hidden="true" style={{ fontSize: 40 }}>
-        {event.newTier ? '🏆' : '🎮'}
+    <div role="dialog" aria-modal="true" aria-label={fillPlaceholders(translateKey(K.levelUp), { n: event.toLevel })} data-testid="game-level-up" style={{ position: 'relative', width: 'min(360px, calc(100% - 36px))', boxSizing: 'border-box', padding: 24, borderRadius: 28, background: theme.surface, color: theme.text, border: `${event.newTier ? 2 : 1}px solid ${accent}`, boxShadow: `0 0 32px ${cssColor(event.tier.accent, event.newTier ? 0.25 : 0.1)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      {event.tier.bigUrl !== undefined && (
+        <span style={{ width: 160, height: 160, transform: `scale(${scale})` }}>
+          <RemoteImageView url={event.tier.bigUrl} cacheWidth={320} fit="contain" animate={false} style={{ width: 160, height: 160 }} />
+        </span>
+      )}
+      {event.newTier && <span style={{ fontSize: 13, fontWeight: 700 }}>{translateKey(K.newTier)}</span>}
+      <strong style={{ marginTop: 10, fontSize: 22, fontWeight: 900 }}>{fillPlaceholders(translateKey(K.levelUp), { n: event.toLevel })}</strong>
+      <span dir="auto" style={{ marginTop: 8, fontSize: 16, fontWeight: 800, color: nameColor }}>
+        {event.tier.name}
       </span>
-      <span dir="auto" style={{ fontWeight: 900, fontSize: 17, color: BRAND_GOLD }}>
-        {translateArabic(event.newTier ? 'وصلت لرتبة جديدة بالألعاب!' : 'ترقّيت بالألعاب!')}
-      </span>
-      <span dir="auto" style={{ fontSize: 14 }}>
-        {fillPlaceholders(translateArabic('المستوى {n}'), { n: event.level })}
-        {event.tierName !== '' ? ` · ${event.tierName}` : ''}
-      </span>
+      <button type="button" autoFocus onClick={() => state.finish()} style={{ marginTop: 24, width: '100%', padding: '11px 0', border: 'none', borderRadius: 14, background: accent, color: '#FFFFFF', font: 'inherit', fontWeight: 800, cursor: 'pointer' }}>
+        {translateKey(K.ok)}
+      </button>
+      {event.newTier && !reduced && <Confetti t={t} color={accent} />}
     </div>
   );
 }
 
-// The app's own cues: the win sound for a new tier, the reward sound for a level.
-const levelUpCues: GameSoundSet = {
-  play: (name) => void import('../../media/sounds').then((m) => (name === 'tier_up' ? m.playWinSound() : m.playRewardSound())).catch(() => undefined),
-  stop: () => undefined,
-};
-
 export function LevelUpPopups({ feed }: { feed: Notifier<JsonMap | undefined> }) {
-  const [state, setState] = useState<LevelUpQueueOverlayState>();
+  const [tiers, setTiers] = useState<Tiers>();
   useEffect(() => {
-    const s = new LevelUpQueueOverlayState(feed, async () => levelUpCues);
-    s.start();
-    setState(s);
-    return () => s.dispose();
-  }, [feed]);
-  return state ? <Current state={state} /> : null;
+    let live = true;
+    void loadGameLevelTiers().then((t) => live && setTiers(t));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return tiers ? <Queue feed={feed} tiers={tiers} /> : null;
 }
 
-function Current({ state }: { state: LevelUpQueueOverlayState }) {
+function Queue({ feed, tiers }: { feed: Notifier<JsonMap | undefined>; tiers: Tiers }) {
+  const [state, setState] = useState<LevelUpQueueOverlayState>();
+  useEffect(() => {
+    const s = new LevelUpQueueOverlayState({
+      feed,
+      gameScreens: gameScreenCount,
+      tierOf: (lv) => tiers.tierForLevel(lv),
+      storedLevel: () => AppStore.gameLevel,
+      setStoredLevel: (m) => (AppStore.gameLevel = m),
+      loadSounds,
+    });
+    s.start();
+    setState(s);
+    // Fetched once early, so the files are in the cache when the first popup needs them.
+    const warm = setTimeout(() => {
+      if (isSignedIn()) void preloadLevelUpSounds();
+    }, WARM_UP_MS);
+    return () => {
+      clearTimeout(warm);
+      s.dispose();
+    };
+  }, [feed, tiers]);
+  return state ? <Current state={state} tiers={tiers} /> : null;
+}
+
+function Current({ state, tiers }: { state: LevelUpQueueOverlayState; tiers: Tiers }) {
   const event = useNotifier(state.current);
+  const back = useRef<Element | null>(null);
+  useEffect(() => {
+    if (!event) return;
+    back.current = document.activeElement;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') state.dismissLevelUp(event);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      if (back.current instanceof HTMLElement) back.current.focus();
+    };
+  }, [event, state]);
   if (!event) return null;
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', zIndex: 80 }}>
-      <GameLevelUpOverlay key={event.id} event={event} sounds={state.sounds ?? silentGameSounds} onClose={() => state.closed(event)} />
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 80 }}>
+      <div data-testid="game-level-up-dim" onClick={() => state.dismissLevelUp(event)} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.45)' }} />
+      <GameLevelUpOverlay key={`glv_${event.fromLevel}_${event.toLevel}`} event={event} sounds={state.sounds ?? silentGameSounds} onDone={() => state.dismissLevelUp(event)} tiers={tiers} />
     </div>
   );
 }

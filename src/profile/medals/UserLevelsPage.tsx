@@ -6,7 +6,7 @@ import { currentLanguageInfo } from '../../core/i18n/languageStore';
 import { asNum, type JsonMap } from '../../core/readers';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { GameLevelPanel, parseGameLevel, type GameLevel } from '../../games/casual';
+import { GameLevelSheet, parseGameLevel, type GameLevel } from '../../games/casual';
 import { GoldBorderSection } from '../../ranks';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { CHARM_ACCENT, CharmLevelBadge, WealthLevelBadge, levelTierOf } from '../../widgets/badges/LevelBadge';
@@ -25,7 +25,7 @@ const LABEL_JOIN = markArabic('،');
 const MEDALS_HEADING = markArabic('🎖️ الميداليات');
 const K = { games: markKey('gr_games'), level: markKey('p2_level') };
 /** Without a game level the games tab shows level 0 and no progress. */
-const NO_GAME_LEVEL: GameLevel = { level: 0, xp: 0, floor: 0, next: 0 };
+const NO_GAME_LEVEL: GameLevel = { level: 0, xp: 0, floor: 0, next: 0, tiers: [] };
 
 // The page's texts by name, and the tier names by tier.
 const P3 = {
@@ -205,7 +205,7 @@ export function UserLevelsPage({ initialTab, gameLevel, wealthLevel, charmLevel,
               </div>
               {tab === 0 && <LevelTab key="w" map={wealthLevel} charm={false} counters={counters} />}
               {tab === 1 && <LevelTab key="c" map={charmLevel} charm counters={counters} />}
-              {tab === 2 && <GameLevelPanel level={parseGameLevel(gameLevel) ?? NO_GAME_LEVEL} />}
+              {tab === 2 && <GameLevelSheet level={parseGameLevel(gameLevel) ?? NO_GAME_LEVEL} />}
             </div>
           }
         />

@@ -13,7 +13,7 @@ import { AppStore } from '../../core/store/appStore';
 // The room page's place for the effect layers: the seat reactions (gift icons, bursts, pins,
 // thrown emoji), the gift banner, the gift flights, the centre effect, the gift film and the
 // resend button, the room's own win strips and ribbon, and the card of its luxury event.
-export function RoomEffectsSlot({ session, showWelcomeSheet }: { roomId: string; session?: RoomSession; showWelcomeSheet?: (name: string, anonymous: boolean, userId: string) => void }): ReactNode {
+export function RoomEffectsSlot({ session, showWelcomeSheet, openGamesBox }: { roomId: string; session?: RoomSession; showWelcomeSheet?: (name: string, anonymous: boolean, userId: string) => void; openGamesBox?: () => void }): ReactNode {
   const effects = session?.effects instanceof RoomEffectsController ? session.effects : undefined;
   const slots = useMemo(() => (showWelcomeSheet ? { ...centreEffectSlots, showWelcomeSheet } : centreEffectSlots), [showWelcomeSheet]);
   const attach = useCallback((el: HTMLDivElement | null) => effects?.attachLayer(el ?? undefined), [effects]);
@@ -29,7 +29,7 @@ export function RoomEffectsSlot({ session, showWelcomeSheet }: { roomId: string;
       ) : null}
       <CentreEffectLayer session={session} slots={slots} />
       {effects ? <GiftVideoLayer effects={effects} /> : null}
-      {effects ? <RoomWinLayer wins={effects.wins} /> : null}
+      {effects ? <RoomWinLayer wins={effects.wins} openGamesBox={openGamesBox} /> : null}
       <LuxuryRoomEventCardBuilder events={session.state.luxuryEvent} userId={AppStore.userId ?? ''} />
       <ResendGiftButton gifts={session.gifts} />
     </>

@@ -280,7 +280,7 @@ export function RoomScreen({ roomId, roomName }: { roomId: string; roomName: str
       </TickerMode>
       <FloatingRoomButtons page={page} />
       <GiftFeedColumn page={page} />
-      <RoomEffectsSlot roomId={roomId} session={page.session} showWelcomeSheet={welcome} />
+      <RoomEffectsSlot roomId={roomId} session={page.session} showWelcomeSheet={welcome} openGamesBox={() => roomToolSlots.games?.(page.roomId, page.roomName)} />
       <RoomExtrasSlot roomId={roomId} session={page.session} keyboardHeight={page.keyboardHeight} keyboardOpen={page.keyboardOpen} />
     </div>
   );

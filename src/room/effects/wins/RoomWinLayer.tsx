@@ -8,8 +8,10 @@ import { WinRibbonBanner, WinStripBar } from './WinBanners';
 import type { RoomWins } from './roomWins';
 import { roomWinTexts } from './winTexts';
 import { silentWinSounds, winRibbonSounds } from './winTiming';
+import type { WinStripEvent } from './winEvents';
 
-export function RoomWinLayer({ wins }: { wins: RoomWins }) {
+/** `openGamesBox`: the room's games box, for the strips' go button. */
+export function RoomWinLayer({ wins, openGamesBox }: { wins: RoomWins; openGamesBox?: () => void }) {
   const ribbon = useNotifier(wins.ribbon);
   const stripArt = useNotifier(winStripArt);
   const ribbonArt = useNotifier(winRibbonArt);
@@ -18,9 +20,11 @@ export function RoomWinLayer({ wins }: { wins: RoomWins }) {
   const giftSoundRoom = remoteUiNumber('gift_sound_room', 0);
   const stripSounds = giftSoundRoom === 1 && stripArt.loaded ? winSoundPool('strip') : undefined;
   const ribbonSounds = winRibbonSounds(true, giftSoundRoom, muted) ? winSoundPool('ribbon') : undefined;
+  // The go button only while "win_strip_go" is 1: the bar moves on to the next strip, and a game's win opens the games box.
+  const onGo = remoteUiNumber('win_strip_go', 0) === 1 ? (s: WinStripEvent) => void (s.kind === 'game' ? openGamesBox?.() : undefined) : undefined;
   return (
     <>
-      <WinStripBar queue={wins.queue} art={stripArt.art} sounds={stripSounds ?? silentWinSounds} texts={texts} height={52} style={{ top: 118, zIndex: 26 }} />
+      <WinStripBar queue={wins.queue} art={stripArt.art} sounds={stripSounds ?? silentWinSounds} texts={texts} height={52} onTap={onGo} style={{ top: 118, zIndex: 26 }} />
       {ribbon ? (
         <div style={{ position: 'absolute', insetInline: 6, top: 64, zIndex: 26, pointerEvents: 'none' }}>
           <WinRibbonBanner

@@ -14,7 +14,8 @@ import { SwipeDismissStrip } from './SwipeDismissStrip';
 import type { ArtImageTable } from './winArt';
 import { effectTierKey, winRibbonIdentity, type WinRibbonEvent, type WinStripEvent } from './winEvents';
 import { WIN_STRIP_CYCLE_MS, WIN_STRIP_SLIDE_IN_MS, WIN_STRIP_SLIDE_OUT_MS, type RoomWinStripQueue } from './winStripQueue';
-import { WIN_RIBBON_SHOW_MS, WinRibbonClock, WinStripBarState, isInFront, type WinSoundPlayer } from './winTiming';
+import { EASE_IN_CUBIC, EASE_OUT_CUBIC, WIN_RIBBON_COUNT_FROM_MS, WIN_RIBBON_COUNT_MS, WIN_RIBBON_IN_MS, WIN_RIBBON_OUT_AT_MS, WIN_RIBBON_SHOW_MS, WinRibbonClock, WinStripBarState, isInFront, ribbonPrizeAt, type WinSoundPlayer } from './winTiming';
+import { graphemes } from '../../../base/graphemes';
 import type { RoomWinTexts } from './winTexts';
 
 const GOLD = BRAND_GOLD;
@@ -43,6 +44,12 @@ export function winSentence(w: WinLine, t: RoomWinTexts): string {
   }
   const game = w.game !== '' ? ` ${t.inGame} ${w.game}` : '';
   return `${name} ${t.won} ${prize}${game}`;
+}
+
+/** A ribbon's name: its first 14 characters and "…" when longer. */
+export function ribbonName(name: string): string {
+  const g = graphemes(name);
+  return g.length > 14 ? `${g.slice(0, 14).join('')}…` : name;
 }
 
 function WinAvatar({ url, name, size }: { url: string | undefined; name: string; size: number }) {
@@ -159,6 +166,22 @@ export interface WinRibbonBannerProps {
   readonly style?: CSSProperties;
 }
 
+/** The prize as the ribbon's clock counts it up, redrawn each frame until it is whole. */
+function useCountedPrize(clock: WinRibbonClock, prize: number, running: boolean): number {
+  const [shown, setShown] = useState(() => ribbonPrizeAt(prize, clock.elapsedMs()));
+  useEffect(() => {
+    setShown(ribbonPrizeAt(prize, clock.elapsedMs()));
+    if (!running) return;
+    let id = requestAnimationFrame(function frame() {
+      const t = clock.elapsedMs();
+      setShown(ribbonPrizeAt(prize, t));
+      if (t < WIN_RIBBON_COUNT_FROM_MS + WIN_RIBBON_COUNT_MS) id = requestAnimationFrame(frame);
+    });
+    return () => cancelAnimationFrame(id);
+  }, [clock, prize, running]);
+  return shown;
+}
+
 /** A ribbon's time runs only while it can be seen; it resumes where it stopped, never sounding twice. */
 export function WinRibbonBanner({ event, art, sounds, texts, onDone, style }: WinRibbonBannerProps) {
   const front = useFront();
@@ -200,10 +223,10 @@ export function WinRibbonBanner({ event, art, sounds, texts, onDone, style }: Wi
     if (!node || reduced || typeof node.animate !== 'function') return;
     const a = node.animate(
       [
-        { transform: 'translateY(-140%)', opacity: 0, offset: 0 },
-        { transform: 'translateY(0)', opacity: 1, offset: 0.1 },
-        { transform: 'translateY(0)', opacity: 1, offset: 0.9 },
-        { transform: 'translateY(-140%)', opacity: 0, offset: 1 },
+        { transform: 'translateY(-100%)', opacity: 0, offset: 0, easing: EASE_OUT_CUBIC },
+        { transform: 'translateY(0)', opacity: 1, offset: WIN_RIBBON_IN_MS / WIN_RIBBON_SHOW_MS },
+        { transform: 'translateY(0)', opacity: 1, offset: WIN_RIBBON_OUT_AT_MS / WIN_RIBBON_SHOW_MS, easing: EASE_IN_CUBIC },
+        { transform: 'translateY(-100%)', opacity: 0, offset: 1 },
       ],
       { duration: WIN_RIBBON_SHOW_MS, fill: 'forwards' },
     );
@@ -211,8 +234,9 @@ export function WinRibbonBanner({ event, art, sounds, texts, onDone, style }: Wi
     if (!mayRun) a.pause();
     return () => a.cancel();
   }, [clock, mayRun, reduced, identity]);
+  const prize = useCountedPrize(clock, event.prize, mayRun && !reduced);
   if (clock.finished) return null;
-  const sentence = winSentence({ ...event, anonymous: false }, texts);
+  const sentence = winSentence({ ...event, name: ribbonName(event.name), prize: reduced ? event.prize : prize, anonymous: false }, texts);
   return (
     <div ref={el} role="status" data-part="win-ribbon" style={{ position: 'relative', height: 56, borderRadius: 28, border: `1px solid ${GOLD}`, overflow: 'hidden', pointerEvents: 'none', display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', color: '#fff', ...style }}>
       <ArtBackdrop art={art} name="ribbon" tier={event.tier} />

@@ -5,6 +5,9 @@ import { FakeLifecycle, setLifecycle } from '../../../platform/lifecycle';
 import { installFakeMotionPreference } from '../../../platform/testing/motion';
 import { renderInto, unmountRendered } from '../../../testing/render';
 import { releaseVelocity, SwipeDismissState } from './SwipeDismissStrip';
+import { AppStore } from '../../../core/store/appStore';
+import { RoomWinLayer } from './RoomWinLayer';
+import { RoomWins } from './roomWins';
 import { WinStripBar } from './WinBanners';
 import { parseWinStripEvent } from './winEvents';
 import { RoomWinStripQueue } from './winStripQueue';
@@ -125,5 +128,25 @@ describe('the swipe-away strip', () => {
     pointer('pointermove', 200, 1600);
     pointer('pointerup', 200, 1600);
     expect(queue.current?.key).toBe(strip(2).key);
+  });
+});
+
+describe('the room strip bar\'s go button', () => {
+  it.each([
+    [1, 'game', true, 1],
+    [1, 'lucky', true, 0],
+    [0, 'game', false, 0],
+  ])('"win_strip_go" %d, a %s win: go shown %j, the box opened %d times', (flag, kind, shown, opened) => {
+    AppStore.config = { ui: { win_strip_go: flag } };
+    const wins = new RoomWins({ roomId: '55', isLive: () => true, waiting: () => [], later: () => undefined, nowMicros: () => 1 });
+    wins.queue.offer(parseWinStripEvent({ id: 1, name: 'سامر', kind, game: 'عجلة', prize: 2500, tier: 1, t: 1 }, '55'));
+    const openGamesBox = vi.fn();
+    const { container } = renderInto(<RoomWinLayer wins={wins} openGamesBox={openGamesBox} />);
+    const go = container.querySelector<HTMLButtonElement>('[data-part="win-strip-go"]');
+    expect(go !== null).toBe(shown);
+    if (go) act(() => go.click());
+    expect(openGamesBox).toHaveBeenCalledTimes(opened);
+    if (go) expect(wins.queue.current).toBeUndefined();
+    AppStore.config = {};
   });
 });

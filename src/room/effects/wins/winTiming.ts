@@ -156,3 +156,21 @@ export class WinStripBarState {
     this.sounds.stop('legend');
   }
 }
+
+// ---- The ribbon's frame ----
+
+/** In over 280 ms; out from 4,240 ms to the end at 4,500 ms. */
+export const WIN_RIBBON_IN_MS = 280;
+export const WIN_RIBBON_OUT_AT_MS = 4240;
+/** The prize counts up from 0 at 180 ms to the whole prize at 1,180 ms. */
+export const WIN_RIBBON_COUNT_FROM_MS = 180;
+export const WIN_RIBBON_COUNT_MS = 1000;
+export const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+export const EASE_IN_CUBIC = 'cubic-bezier(0.55, 0.055, 0.675, 0.19)';
+
+/** The prize shown at t ms: the whole prize once counted, else round(prize × eased share). */
+export function ribbonPrizeAt(prize: number, t: number): number {
+  const x = Math.min(1, Math.max(0, (t - WIN_RIBBON_COUNT_FROM_MS) / WIN_RIBBON_COUNT_MS));
+  const count = 1 - (1 - x) ** 3;
+  return count >= 1 ? prize : Math.round(prize * count);
+}

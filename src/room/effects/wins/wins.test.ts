@@ -4,7 +4,8 @@ import { AppStore } from '../../../core/store/appStore';
 import type { JsonMap } from '../../../core/readers';
 import { effectTierKey, parseWinRibbonEvent, parseWinStripEvent } from './winEvents';
 import { RoomWinStripQueue, WIN_STRIP_CYCLE_MS } from './winStripQueue';
-import { WinRibbonClock, WinStripBarState, type WinSoundPlayer } from './winTiming';
+import { ribbonPrizeAt, WinRibbonClock, WinStripBarState, type WinSoundPlayer } from './winTiming';
+import { ribbonName } from './WinBanners';
 import { resetWinArtForTests, winFilesOf, winRibbonArt, winStripArt } from './winArt';
 import { WinStripLayerState } from './winStripLayerState';
 import { RoomWins } from './roomWins';
@@ -163,6 +164,26 @@ describe('the ribbon\'s time', () => {
     c.sync(true);
     expect(c.elapsedMs()).toBe(0);
     expect(s.played).toEqual(['t2', 't2']);
+  });
+});
+
+describe('the ribbon\'s frame', () => {
+  it.each([
+    [0, 0],
+    [180, 0],
+    [680, Math.round(2000 * (1 - 0.5 ** 3))],
+    [1180, 2000],
+    [4000, 2000],
+  ])('at %d ms the prize 2,000 reads %d', (t, shown) => {
+    expect(ribbonPrizeAt(2000, t)).toBe(shown);
+  });
+
+  it.each([
+    ['أبجدهوزحطيكلمنسعفصقر', 'أبجدهوزحطيكلمن…'],
+    ['سامر', 'سامر'],
+    ['👨‍👩‍👧abcdefghijklmn', '👨‍👩‍👧abcdefghijklm…'],
+  ])('the name %s shows as %s', (name, shown) => {
+    expect(ribbonName(name)).toBe(shown);
   });
 });
 

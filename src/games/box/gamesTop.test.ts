@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
+import { formatSignedAmount, gamesTopCache, gamesTopUnavailable, GamesLeaderboardState, readGamesTop, resetGamesTopForTests } from './gamesTop';
+
+let api: FakeApiTransport;
+beforeEach(() => {
+  api = installFakeApi();
+  resetGamesTopForTests();
+});
+afterEach(() => resetGamesTopForTests());
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the games leaderboard', () => {
+  it.each([
+    [0, '+0'],
+    [7, '+7'],
+    [-1250, '\u22121,250'],
+    [1234567, '+1,234,567'],
+  ])('%d reads %s', (a, text) => {
+    expect(formatSignedAmount(a)).toBe(text);
+  });
+
+  it('reads the rows that are objects and my place with its defaults', () => {
+    expect(readGamesTop({ top: [{ id: 5, name: 'سارة', net: 12.7 }, 'x', null], me: {} })).toEqual({ top: [{ id: '5', name: 'سارة', avatar: '', net: 12 }], me: { rank: 0, net: 0 } });
+    expect(readGamesTop({ top: 'x' })).toEqual({ top: [] });
+  });
+
+  it('starts on today, caches each period, and keeps the other period when switching', async () => {
+    api.on('games_top', (b: Record<string, unknown>) => ({ ok: true, top: [{ id: String(b['period']), name: 'n', net: 1 }] }));
+    const s = new GamesLeaderboardState();
+    s.start();
+    expect([s.period, s.loading, s.view()]).toEqual(['d', true, { top: [] }]);
+    await settle();
+    s.selectPeriod('w');
+    s.selectPeriod('w');
+    await settle();
+    expect([api.bodies('games_top').map((b) => b['period']), s.view()?.top[0]?.id, gamesTopCache.get('d')?.['top']]).toEqual([['d', 'w'], 'w', [{ id: 'd', name: 'n', net: 1 }]]);
+    s.dispose();
+  });
+
+  it.each([
+    [{ ok: false, error: 'unknown action', code: 'unknown_action' }, true],
+    [{ ok: false, error: 'الأمر غير معروف' }, true],
+    [{ ok: false, error: 'busy', code: 'server' }, false],
+  ])('a refusal %j: unavailable for the run %s; otherwise nothing shows without a cached board', async (reply, gone) => {
+    api.on('games_top', reply);
+    const s = new GamesLeaderboardState();
+    s.start();
+    await settle();
+    expect([gamesTopUnavailable(), s.loading, s.view()]).toEqual([gone, false, undefined]);
+    s.dispose();
+  });
+});

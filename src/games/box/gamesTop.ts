@@ -1,0 +1,100 @@
+// The games leaderboard strip's state: the "games_top" board of today or this week, cached for the
+// run, and gone for the run once the server says it does not know the action.
+
+import { ApiError, callApi } from '../../core/api/callApi';
+import { Controller } from '../../core/controller';
+import { asText, isMap, type JsonMap } from '../../core/readers';
+
+export type GamesTopPeriod = 'd' | 'w';
+
+/** The last reply of each period, shared by every strip of the run. */
+export const gamesTopCache = new Map<GamesTopPeriod, JsonMap>();
+let unavailable = false;
+
+export function gamesTopUnavailable(): boolean {
+  return unavailable;
+}
+
+export function resetGamesTopForTests(): void {
+  gamesTopCache.clear();
+  unavailable = false;
+}
+
+export function gamesTopOfPeriod(period: GamesTopPeriod): Promise<JsonMap> {
+  return callApi('games_top', { period });
+}
+
+/** The server does not know the action: its own code or words, never a translated text of ours. */
+export function isUnknownAction(e: unknown): boolean {
+  if (!(e instanceof ApiError)) return false;
+  if (e.code === 'unknown_action') return true;
+  const raw = asText(e.reply?.['error']);
+  return raw.includes('unknown') || raw.includes('غير معروف');
+}
+
+/** "+" or "−" (U+2212), then the digits grouped by three; "+0" for 0. */
+export function formatSignedAmount(a: number): string {
+  const n = Math.trunc(a);
+  const digits = String(Math.abs(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `${n < 0 ? '\u2212' : '+'}${digits}`;
+}
+
+export interface GamesTopRow {
+  readonly id: string;
+  readonly name: string;
+  readonly avatar: string;
+  readonly net: number;
+}
+
+export interface GamesTopView {
+  readonly top: readonly GamesTopRow[];
+  readonly me?: { readonly rank: number; readonly net: number };
+}
+
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
+
+/** The reply's rows (objects only) and my place. */
+export function readGamesTop(reply: JsonMap | undefined): GamesTopView {
+  const list = Array.isArray(reply?.['top']) ? (reply['top'] as unknown[]) : [];
+  const top = list.filter(isMap).map((m) => ({ id: asText(m['id']), name: asText(m['name']), avatar: asText(m['avatar']), net: num(m['net']) }));
+  const me = reply?.['me'];
+  return isMap(me) ? { top, me: { rank: num(me['rank']), net: num(me['net']) } } : { top };
+}
+
+export class GamesLeaderboardState extends Controller {
+  period: GamesTopPeriod = 'd';
+  loading = false;
+
+  protected override onStart(): void {
+    void this.loadPeriod();
+  }
+
+  async loadPeriod(): Promise<void> {
+    const p = this.period;
+    this.loading = true;
+    this.changed();
+    try {
+      gamesTopCache.set(p, await gamesTopOfPeriod(p));
+    } catch (e) {
+      if (isUnknownAction(e)) unavailable = true;
+      // Any other failure leaves the cached board in place.
+    }
+    this.loading = false;
+    this.changed();
+  }
+
+  selectPeriod(p: GamesTopPeriod): void {
+    if (p === this.period) return;
+    this.period = p;
+    this.changed();
+    void this.loadPeriod();
+  }
+
+  /** What the strip shows: nothing, or the board (empty places while the first load runs). */
+  view(): GamesTopView | undefined {
+    if (unavailable) return undefined;
+    const r = gamesTopCache.get(this.period);
+    if (r === undefined && !this.loading) return undefined;
+    return readGamesTop(r);
+  }
+}
