@@ -49,6 +49,7 @@ const FEATURE_ORDER = [
   'games/box',
   'games/fruitm',
   'games/rocket',
+  'games/food',
   'ranks',
   'games/reels',
   'games/casual',
