@@ -410,3 +410,9 @@ Object.assign(actions, adActions, { pulse: withRoomAd(actions.pulse) });
 import { lotteryActions, withLotterySchedule } from './lottery.mjs';
 
 Object.assign(actions, lotteryActions, { pulse: withLotterySchedule(actions.pulse) });
+
+// ---- The food wheel and the food spin: shared rounds on scriptable clocks, the solo spin (food.mjs) ----
+
+import { foodActions, withFoodSpin } from './food.mjs';
+
+Object.assign(actions, foodActions, { game_play: withFoodSpin(actions.game_play) });
