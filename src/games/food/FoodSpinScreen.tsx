@@ -4,6 +4,7 @@
 
 import { useEffect, useState, type ReactNode } from 'react';
 import { translateKey } from '../../core/i18n/translate';
+import { isFetchableUrl } from '../../core/urls';
 import { useRouteScope } from '../../core/nav/NavigatorView';
 import { useChangeNotifier } from '../../core/notifier';
 import { CustomPaint } from '../../core/CustomPaint';
@@ -170,7 +171,7 @@ function TopBody({ round }: { round: FoodSpinRound }) {
         return (
           <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <span style={{ width: 36, height: 36, borderRadius: '50%', overflow: 'hidden', background: '#7C2C9D', color: '#fff', display: 'grid', placeItems: 'center', fontWeight: 900, flex: 'none' }}>
-              {t.avatar !== '' && /^https:\/\//.test(t.avatar) ? <img alt="" src={t.avatar} style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : i + 1}
+              {isFetchableUrl(t.avatar) ? <img alt="" src={t.avatar} style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : i + 1}
             </span>
             <div style={{ flex: 1, minWidth: 0 }}>
               <div dir="auto" style={{ fontSize: 14, fontWeight: 700 }}>

@@ -59,6 +59,7 @@ export function FoodWheelScreen(p: FoodWheelScreenProps) {
   const [screen] = useState(() => new FoodWheelScreenState(p.sounds, () => roundRef.current));
   screen.setSounds(p.sounds);
   const [, setEffects] = useState(true);
+  const [, setLightRuns] = useState(false);
   const scope = useRouteScope();
   const nav = scope?.navigator;
   const art: BoardArt = { base: p.artBase, version: p.artVersion };
@@ -73,6 +74,8 @@ export function FoodWheelScreen(p: FoodWheelScreenProps) {
     held.current = r;
     if (old === undefined) screen.syncRound(r, false, reduced);
     else screen.update(old, r, reduced);
+    // A run that starts or ends redraws the light at once, not at the page's next tick.
+    setLightRuns(screen.light().running);
   });
   useEffect(() => () => screen.dispose(), [screen]);
 

@@ -81,7 +81,7 @@ function DishTile({ r, cell, i, side, art, onTap }: { r: FoodWheelRound; cell: F
       onClick={() => {
         if (tappable) onTap(cell.key);
       }}
-      style={{ position: 'absolute', left, top, width: w, height: h, padding: 0, border: 'none', background: 'transparent', borderRadius: 14, opacity: dim ? 0.55 : 1, cursor: tappable ? 'pointer' : 'default', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{ position: 'absolute', left, top, width: w, height: h, zIndex: staked ? 1 : 0, padding: 0, border: 'none', background: 'transparent', borderRadius: 14, opacity: dim ? 0.55 : 1, cursor: tappable ? 'pointer' : 'default', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <span key={`bump-${cell.key}-${cell.myStake}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', height: '100%', animation: staked && !still ? 'fw-bump 220ms cubic-bezier(0.175, 0.885, 0.32, 1.275)' : undefined }}>
         <span style={{ position: 'relative', flex: 1, minHeight: 0, width: '100%', display: 'grid', placeItems: 'center' }}>
