@@ -67,8 +67,8 @@ export function FoodWheelScreen(p: FoodWheelScreenProps) {
   const [feed] = useState(() => new PanelFeed(feedValue));
   const held = useRef<FoodWheelRound | undefined>(undefined);
 
+  feed.current = feedValue;
   useEffect(() => {
-    feed.current = feedValue;
     feed.notify();
     const old = held.current;
     held.current = r;
@@ -76,7 +76,7 @@ export function FoodWheelScreen(p: FoodWheelScreenProps) {
     else screen.update(old, r, reduced);
     // A run that starts or ends redraws the light at once, not at the page's next tick.
     setLightRuns(screen.light().running);
-  });
+  }, [feed, r, screen, reduced]);
   useEffect(() => () => screen.dispose(), [screen]);
 
   const showPanel = () => showFoodWheelPanel(nav, feed);
