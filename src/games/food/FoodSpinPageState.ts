@@ -1,10 +1,11 @@
 // The food spin's page: loads the configuration, art and sounds, picks group or solo mode once,
-// keeps the group round current with a one-shot poll re-armed from the phase end (on a clock
-// filtered by round trip), and runs the group actions and the solo settle call.
+// keeps the group round current with the app's poller, its timer re-armed from the phase end after
+// every poll (on a clock filtered by round trip), and runs the group actions and the solo settle call.
 
 import { ApiError, callApi } from '../../core/api/callApi';
 import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedScreens';
 import { Controller } from '../../core/controller';
+import { Poller } from '../../core/poll';
 import { translateKey } from '../../core/i18n/translate';
 import { ChangeNotifier } from '../../core/notifier';
 import { isMap, type JsonMap } from '../../core/readers';
@@ -38,6 +39,13 @@ function failText(e: unknown): string {
   return e instanceof ApiError ? e.message : translateKey('slot_unavailable');
 }
 
+interface PollReply {
+  readonly reply: JsonMap;
+  readonly sentAt: number;
+  readonly receivedAt: number;
+  readonly generation: number;
+}
+
 export class FoodSpinPageState extends Controller {
   round: FoodSpinRound | undefined;
   errorText: string | undefined;
@@ -52,7 +60,6 @@ export class FoodSpinPageState extends Controller {
   groupMode = false;
   polling = false;
   readonly stateNotifier = new GroupStateHolder();
-  private pollTimer: ReturnType<typeof setTimeout> | undefined;
   readonly clock = new ClockFilter();
   rev = 0;
   actionGeneration = 0;
@@ -82,7 +89,6 @@ export class FoodSpinPageState extends Controller {
     registerOpenScreen('game_foodspin');
     this.own(() => {
       unregisterOpenScreen('game_foodspin');
-      if (this.pollTimer !== undefined) clearTimeout(this.pollTimer);
       const bank = this.soundBank;
       this.soundBank = undefined;
       if (bank) void bank.dispose();
@@ -97,6 +103,7 @@ export class FoodSpinPageState extends Controller {
       this.changed();
     }
     if (resumed && this.groupMode) this.schedulePoll(0);
+    else if (this.groupMode) this.poller?.start();
   }
 
   private takeBalance(reply: JsonMap): void {
@@ -192,38 +199,48 @@ export class FoodSpinPageState extends Controller {
     }
   }
 
-  schedulePoll(delayMs: number): void {
-    if (this.isDisposed) return;
-    if (this.pollTimer !== undefined) clearTimeout(this.pollTimer);
-    this.pollTimer = setTimeout(() => {
-      this.pollTimer = undefined;
-      void this.pollFoodSpinState();
-    }, delayMs);
+  /** The group poll: one request in flight, its timer re-armed after each reply from the phase end. */
+  private poller: Poller<PollReply> | undefined;
+
+  private groupPoller(): Poller<PollReply> {
+    if (this.poller) return this.poller;
+    const poller = new Poller<PollReply>({
+      // Read each time the timer is armed: the background waits 1,500 ms, else the phase end says.
+      everyMs: () => (this.resumed ? nextPollDelayMs(this.stateNotifier.value, this.now()) : 1500),
+      send: async () => {
+        const generation = this.actionGeneration;
+        const sentAt = this.now();
+        const reply = await callApi('food_state', { rev: this.rev });
+        return { reply, sentAt, receivedAt: this.now(), generation };
+      },
+      apply: (r) => {
+        this.clock.sample(parseIntOrZero(r.reply['now_ms']), r.sentAt, r.receivedAt);
+        // A bet sent since this poll left carries the newer state itself.
+        if (r.reply['same'] !== 1 && this.actionsInFlight === 0 && r.generation === this.actionGeneration) this.parseFoodSpinState(r.reply);
+      },
+      hidden: () => !this.resumed,
+      active: () => this.groupMode && !this.isDisposed,
+      inFlightChanged: (inFlight) => {
+        this.polling = inFlight;
+        // After every poll, also a failed one, the timer is armed again from the newest state.
+        if (!inFlight && !this.isDisposed) poller.start();
+      },
+    });
+    this.poller = poller;
+    this.own(() => poller.dispose());
+    return poller;
   }
 
-  async pollFoodSpinState(): Promise<void> {
+  /** Polls now (or, in the background, re-arms the timer) and keeps the schedule going. */
+  schedulePoll(delayMs = 0): void {
     if (this.isDisposed || !this.groupMode) return;
-    if (!this.resumed) {
-      this.schedulePoll(1500);
+    const poller = this.groupPoller();
+    if (delayMs > 0 || !this.resumed) {
+      poller.start();
       return;
     }
-    if (this.polling) return;
-    this.polling = true;
-    const generation = this.actionGeneration;
-    try {
-      const sentAt = this.now();
-      const reply = await callApi('food_state', { rev: this.rev });
-      const receivedAt = this.now();
-      if (this.isDisposed) return;
-      this.clock.sample(parseIntOrZero(reply['now_ms']), sentAt, receivedAt);
-      // A bet sent since this poll left carries the newer state itself.
-      if (reply['same'] !== 1 && this.actionsInFlight === 0 && generation === this.actionGeneration) this.parseFoodSpinState(reply);
-    } catch {
-      // the held state stays; the next poll tries again
-    } finally {
-      this.polling = false;
-      if (!this.isDisposed) this.schedulePoll(nextPollDelayMs(this.stateNotifier.value, this.now()));
-    }
+    poller.start();
+    void poller.poll();
   }
 
   parseFoodSpinState(reply: JsonMap): void {
