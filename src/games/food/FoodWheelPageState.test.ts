@@ -2,9 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetOpenScreensForTests } from '../../core/announcedScreens';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { FakeLifecycle, setLifecycle } from '../../platform/lifecycle';
-import { MemoryStore, StoragePreferences, setPreferences } from '../../platform/preferences';
+import { MemoryStore, StoragePreferences, prefs, setPreferences } from '../../platform/preferences';
 import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
+import { installFakeAudioPlatform } from '../../platform/testing/audio';
 import { FoodWheelPageState } from './FoodWheelPageState';
+
+// Only the music address downloads; the page plays its local copy.
+vi.mock('../../media/remoteCache', () => ({
+  getCachedRemoteFile: (url: string) => Promise.resolve(url.includes('music') ? { objectUrl: () => 'blob:music' } : undefined),
+}));
 
 let api: FakeApiTransport;
 let page: FoodWheelPageState | undefined;
@@ -92,6 +98,25 @@ describe('the food wheel page', () => {
     api.on('fw_state', { ok: true, same: 1, online: 9, now_ms: Date.now() });
     await p.pollState();
     expect([p.online, p.round().cells.length]).toEqual([9, 2]);
+  });
+
+  it('the music loops at 0.32 while on and in front, pauses in the background, and the switch is stored', async () => {
+    const audio = installFakeAudioPlatform();
+    const lc = new FakeLifecycle();
+    setLifecycle(lc);
+    api.on('fw_info', { ...INFO, files: { snd: { music: 'https://cdn.example/music.ogg' } } });
+    const p = await started();
+    await vi.advanceTimersByTimeAsync(10);
+    const player = audio.players.find((x) => x.playerId === 'fw_music')!;
+    expect([player.mode, player.volume, player.playing, player.paused]).toEqual(['loop', 0.32, 'blob:music', false]);
+    lc.state.value = 'paused';
+    await vi.advanceTimersByTimeAsync(10);
+    expect(player.paused).toBe(true);
+    lc.state.value = 'resumed';
+    p.setSoundPref(false);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(player.paused).toBe(true);
+    expect(prefs().getBool('fw_music')).toBe(false);
   });
 
   it('a failed records load is raised, not shown as "no records"', async () => {
