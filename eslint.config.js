@@ -50,6 +50,7 @@ const FEATURE_ORDER = [
   'games/fruitm',
   'games/rocket',
   'games/cup',
+  'games/food',
   'ranks',
   'games/reels',
   'games/casual',

@@ -16,10 +16,11 @@ import { setupReels } from '../games/reels/setup';
 import { setupMoonRocket } from '../games/rocket/setup';
 import { setupLuckyCup } from '../games/cup/setup';
 import { setupLottery } from '../games/casual/setupLottery';
+import { setupFoodGames } from '../games/food/setup';
 import { setupPanelServices } from './panelServices';
 
 /** Features nothing reaches before the first screen is drawn: set up with the shown tasks. */
-const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupTables, setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupMoonRocket, setupLuckyCup, setupLottery, setupPanelServices];
+const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupTables, setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupMoonRocket, setupLuckyCup, setupLottery, setupPanelServices, setupFoodGames];
 
 export function runLaterStartup(): void {
   // The device id is worked out ahead of the first sign-in (which waits for it when it is not).

@@ -428,3 +428,9 @@ Object.assign(actions, adminToolActions(actions));
 import { withGameLevelUps, withGamesTopBoard } from './gamesBox.mjs';
 
 Object.assign(actions, { games_top: withGamesTopBoard(actions.games_top), pulse: withGameLevelUps(actions.pulse) });
+
+// ---- The food wheel and the food spin: shared rounds on scriptable clocks, the solo spin (food.mjs) ----
+
+import { foodActions, withFoodSpin } from './food.mjs';
+
+Object.assign(actions, foodActions, { game_play: withFoodSpin(actions.game_play) });

@@ -1,0 +1,70 @@
+// The food spin's page: a dimmed layer over the room (a tap closes the page), and on it the error
+// sheet, the loading view, or the food spin screen in group or solo mode.
+
+import { useController } from '../../core/controller';
+import { appNavigator } from '../../core/nav/navigator';
+import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
+import { translateKey } from '../../core/i18n/translate';
+import { openScreen } from '../../core/registries';
+import { openPayloadRoute } from '../../core/routing/payload';
+import { useTickerModeEnabled } from '../../widgets/clockBuilders';
+import { showToast } from '../../widgets/toast';
+import { GameSheetSurface, sgText } from '../hub';
+import { FoodSpinPageState } from './FoodSpinPageState';
+import { FoodSpinScreen } from './FoodSpinScreen';
+
+export function FoodSpinPage({ roomId }: { roomId: string }) {
+  const page = useController(() => {
+    const p = new FoodSpinPageState(roomId);
+    p.showMessage = (text) => showToast(text);
+    return p;
+  });
+  const pop = usePopRoute();
+  const scope = useRouteScope();
+  const shown = useTickerModeEnabled();
+  const navigator = scope?.navigator ?? appNavigator;
+  let body;
+  if (page.errorText !== undefined) {
+    body = (
+      <GameSheetSurface heightFactor={0.3} colour="#1A0626">
+        <div role="alert" data-testid="fs-error" dir="auto" style={{ margin: 24, color: '#fff', fontSize: 15, textAlign: 'center', flex: 1, display: 'grid', placeItems: 'center' }}>
+          {page.errorText}
+        </div>
+      </GameSheetSurface>
+    );
+  } else if (page.loading || page.round === undefined) {
+    body = (
+      <GameSheetSurface heightFactor={0.3} colour="#1A0626">
+        <div data-testid="fs-loading" role="progressbar" aria-label={sgText('foodspin')} aria-valuenow={Math.round(page.artProgress * 100)} style={{ flex: 1, display: 'grid', placeItems: 'center', color: '#fff', fontSize: 16, fontWeight: 800 }}>
+          {`🍗 ${sgText('foodspin')} ${Math.round(page.artProgress * 100)}%`}
+        </div>
+      </GameSheetSurface>
+    );
+  } else {
+    body = (
+      <FoodSpinScreen
+        art={page.art}
+        round={page.round}
+        balance={page.shownBalance}
+        sounds={page.sounds}
+        onSoloSpin={(bets) => page.requestSoloSpin(bets)}
+        onRoundSettled={() => page.onRoundSettled()}
+        onClose={() => pop()}
+        onCharge={() => void openScreen('store', { initialSection: 'topup' }, navigator)}
+        onDaily={() => openPayloadRoute('missions')}
+        onShop={() => void openScreen('store', {}, navigator)}
+        onSoundChanged={(on) => page.setSoundOn(on)}
+        onRefused={() => showToast(translateKey('slot_result_unshown'))}
+        soundOn={page.soundOn}
+        active={page.resumed && shown}
+        group={page.groupMode ? page.groupActions : undefined}
+      />
+    );
+  }
+  return (
+    <div data-testid="fs-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+      <div data-testid="fs-dim" aria-hidden="true" onClick={() => pop()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>{body}</div>
+    </div>
+  );
+}

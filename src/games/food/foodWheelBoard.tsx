@@ -1,0 +1,197 @@
+// The food wheel's board: the wheel square with its eight dishes, the hub, the two special labels
+// and the spin light over them; the header and round lines, the result line and the recent results.
+
+import { useRef } from 'react';
+import { translateKey } from '../../core/i18n/translate';
+import { AnimatedPaint } from '../../widgets/AnimatedPaint';
+import { useAnimationsDisabled } from '../../widgets/clockBuilders';
+import { formatCompactAmount } from '../../widgets/formats';
+import { buildRecentResults } from '../rounds';
+import { FoodWheelLightPainter } from './foodPainters';
+import { canTap, dishWins, foodWheelArtUrl, formatFoodWheelThousands, lightTarget, secondsLeft, type FoodWheelCell, type FoodWheelRound } from './foodWheelModel';
+import type { FoodWheelScreenState } from './foodWheelScreenState';
+import { Capsule, DarkTextPill, FAINT_GOLD, FoodGlyph, FW_DARK, FW_GOLD, FW_GREEN, FW_LIT, FW_PALE, FwArt, fwText, HALF_GOLD, LiveDot } from './foodLook';
+
+export interface BoardArt {
+  readonly base: string;
+  readonly version: string;
+}
+
+export const artOf = (a: BoardArt, name: string) => foodWheelArtUrl(a.base, a.version, name);
+
+export function FoodWheelHeader({ r }: { r: FoodWheelRound }) {
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center', ...fwText(11) }}>
+      <Capsule testId="fw-online">
+        <LiveDot />
+        <span style={{ color: FW_GREEN }}>{translateKey('gr_online')}</span>
+        {r.online > 0 && <span>{`  ·  ${translateKey('gr_watching').replace('{n}', String(r.online))}`}</span>}
+      </Capsule>
+      <Capsule testId="fw-players">
+        <span aria-hidden="true" style={{ color: FW_GOLD }}>
+          👥
+        </span>
+        <span>{translateKey('gr_players').replace('{n}', String(r.players))}</span>
+      </Capsule>
+      <Capsule>
+        <span>{`${translateKey('gr_round')} #${r.round}`}</span>
+      </Capsule>
+    </div>
+  );
+}
+
+export function FoodWheelRoundLine({ r }: { r: FoodWheelRound }) {
+  return (
+    <div data-testid="fw-round-line" style={{ textAlign: 'center', ...fwText(12, FW_GOLD), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+      {`${translateKey('gr_round')} ${r.round} · ${secondsLeft(r)}s`}
+    </div>
+  );
+}
+
+export function FoodWheelResultLine({ r }: { r: FoodWheelRound }) {
+  return (
+    <div data-testid="fw-result-line" style={{ textAlign: 'center', minHeight: 19 }}>
+      {r.myWin < 1 ? (
+        <span style={fwText(11, FW_PALE, 700)}>{translateKey('gr_next_time')}</span>
+      ) : (
+        <DarkTextPill size={12} text={translateKey('gr_you_won').replace('{n}', formatFoodWheelThousands(r.myWin))} />
+      )}
+    </div>
+  );
+}
+
+function DishTile({ r, cell, i, side, art, onTap }: { r: FoodWheelRound; cell: FoodWheelCell; i: number; side: number; art: BoardArt; onTap: (key: string) => void }) {
+  const still = useAnimationsDisabled();
+  const a = (i * Math.PI) / 4 - (3 * Math.PI) / 8;
+  const w = 0.19 * side;
+  const staked = cell.myStake >= 1;
+  const h = 0.25 * side + (staked ? 16 : 0);
+  const left = side / 2 + Math.cos(a) * 0.31 * side - w / 2;
+  const top = side / 2 + Math.sin(a) * 0.31 * side - 0.125 * side + 0.01 * side;
+  const tappable = canTap(r, cell);
+  const lit = dishWins(r, cell);
+  const dim = r.phase === 'betting' && !tappable && !staked;
+  return (
+    <button
+      type="button"
+      data-testid={`food-${cell.key}`}
+      aria-label={`${cell.name} ×${cell.mult}`}
+      aria-pressed={staked}
+      aria-disabled={!tappable}
+      onClick={() => {
+        if (tappable) onTap(cell.key);
+      }}
+      style={{ position: 'absolute', left, top, width: w, height: h, zIndex: staked ? 1 : 0, padding: 0, border: 'none', background: 'transparent', borderRadius: 14, opacity: dim ? 0.55 : 1, cursor: tappable ? 'pointer' : 'default', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <span key={`bump-${cell.key}-${cell.myStake}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', height: '100%', animation: staked && !still ? 'fw-bump 220ms cubic-bezier(0.175, 0.885, 0.32, 1.275)' : undefined }}>
+        <span style={{ position: 'relative', flex: 1, minHeight: 0, width: '100%', display: 'grid', placeItems: 'center' }}>
+          <span style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+            <FwArt url={artOf(art, 'cabin')} width={w} height={w} cap={192} fallback={<span style={{ width: w * 0.92, height: w * 0.92, borderRadius: '50%', background: 'radial-gradient(#6B3A18, #2B1409)', border: `1.5px solid ${HALF_GOLD}` }} />} />
+          </span>
+          <span style={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
+            <FwArt url={cell.artUrl} width={w * 0.8 - 10} height={w * 0.8 - 10} cap={160} fallback={<FoodGlyph food={cell.key} size={w * 0.6} />} />
+          </span>
+          {cell.totalStake > 0 && (
+            <span data-testid={`fw-total-${cell.key}`} style={{ position: 'absolute', top: -4, left: '50%', transform: 'translateX(-50%)', padding: '0 4px', borderRadius: 6, background: 'rgba(0,0,0,0.9)', whiteSpace: 'nowrap', ...fwText(9.5, FW_PALE, 700) }}>
+              {formatCompactAmount(cell.totalStake)}
+            </span>
+          )}
+        </span>
+        <span dir="ltr" style={{ padding: '0 6px', borderRadius: 8, border: `1px solid ${FW_GOLD}`, background: lit ? FW_GOLD : FW_DARK, ...fwText(13, lit ? FW_DARK : FW_GOLD, 900), textShadow: 'none' }} data-lit={lit ? 'win' : undefined} data-testid={`fw-mult-${cell.key}`}>
+          {`×${cell.mult}`}
+        </span>
+        {staked && (
+          <span data-testid={`fw-mine-${cell.key}`} style={{ marginTop: 2, padding: '0 6px', borderRadius: 8, background: FW_GREEN, ...fwText(11, FW_DARK, 900), textShadow: 'none' }}>
+            {formatCompactAmount(cell.myStake)}
+          </span>
+        )}
+      </span>
+    </button>
+  );
+}
+
+function Hub({ r, side, art }: { r: FoodWheelRound; side: number; art: BoardArt }) {
+  const s = 0.25 * side;
+  const betting = r.phase === 'betting';
+  const label = betting ? translateKey('gr_seconds').replace('{n}', String(secondsLeft(r))) : r.phase === 'spinning' ? '…' : translateKey('gr_result');
+  return (
+    <div data-testid="fw-hub" style={{ position: 'absolute', left: side / 2 - s / 2, top: side / 2 - s / 2 - 10, width: s, display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}>
+      <FwArt url={artOf(art, 'hub')} width={s} height={s} cap={256} fallback={<span style={{ width: s, height: s, borderRadius: '50%', background: 'radial-gradient(#FFD46B, #B86A10)', display: 'grid', placeItems: 'center', fontSize: s * 0.45 }}>🍽️</span>} />
+      <span style={{ marginTop: -8, padding: '1px 8px', borderRadius: 14, border: `1.2px solid ${FW_GOLD}`, background: betting ? FW_GOLD : FW_DARK, whiteSpace: 'nowrap', ...fwText(11, betting ? FW_DARK : FW_GOLD, 900), textShadow: 'none' }}>{label}</span>
+    </div>
+  );
+}
+
+function SpecialLabel({ r, k, caption, art, corner }: { r: FoodWheelRound; k: 'salad' | 'pizza'; caption: string; art: BoardArt; corner: 'left' | 'right' }) {
+  const lit = r.special === k && r.phase === 'result';
+  return (
+    <div data-testid={`fw-special-${k}`} data-lit={lit ? 'win' : undefined} style={{ position: 'absolute', top: 0, [corner]: 0, width: 72, borderRadius: 14, padding: 3, boxSizing: 'border-box', background: lit ? FW_LIT : 'rgba(43, 20, 9, 0.9)', border: lit ? `2px solid ${FW_GOLD}` : `1px solid ${HALF_GOLD}`, display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}>
+      <FwArt url={artOf(art, k)} width={38} height={38} cap={96} fallback={<FoodGlyph food={k} size={34} />} />
+      <span style={fwText(11, FW_GOLD, 900)}>{translateKey(`gr_${k}`)}</span>
+      <span style={{ ...fwText(9, '#fff', 700), textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{translateKey(caption)}</span>
+    </div>
+  );
+}
+
+/** The light over the wheel: drawn on the frame clock while it runs, never re-rendering the board. */
+function SpinLight({ r, screen }: { r: FoodWheelRound; screen: FoodWheelScreenState }) {
+  const target = lightTarget(r);
+  const winners = r.cells.map((c) => dishWins(r, c));
+  const moving = screen.light().running;
+  const inputs = useRef({ phase: r.phase, target, winners });
+  inputs.current = { phase: r.phase, target, winners };
+  return (
+    <AnimatedPaint
+      testId="fw-light"
+      animate={moving}
+      build={() => {
+        const l = screen.light();
+        const i = inputs.current;
+        return new FoodWheelLightPainter(i.phase, i.target, i.winners, l.value, l.running);
+      }}
+    />
+  );
+}
+
+export function FoodWheelBoard({ r, side, art, screen, onTap }: { r: FoodWheelRound; side: number; art: BoardArt; screen: FoodWheelScreenState; onTap: (key: string) => void }) {
+  if (r.cells.length !== 8) {
+    return <div style={{ flex: 1, display: 'grid', placeItems: 'center', ...fwText(14) }}>{translateKey('gr_loading')}</div>;
+  }
+  return (
+    <div data-testid="fw-board" data-phase={r.phase} style={{ position: 'relative', width: side, height: side, margin: '0 auto' }}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <FwArt url={artOf(art, 'wheel')} width={side} height={side} cap={512} fallback={<span style={{ display: 'block', width: side, height: side, borderRadius: '50%', background: 'radial-gradient(circle, #5A2A0C 0%, #3A1A08 60%, #1E0C04 100%)', boxShadow: `inset 0 0 0 3px ${FAINT_GOLD}` }} />} />
+      </div>
+      {r.cells.map((c, i) => (
+        <DishTile key={c.key} r={r} cell={c} i={i} side={side} art={art} onTap={onTap} />
+      ))}
+      <Hub r={r} side={side} art={art} />
+      <SpecialLabel r={r} k="salad" caption="gr_veg_all" art={art} corner="left" />
+      <SpecialLabel r={r} k="pizza" caption="gr_meat_all" art={art} corner="right" />
+      <SpinLight r={r} screen={screen} />
+    </div>
+  );
+}
+
+/** One result circle of the recent results: the newest lit. */
+export function ResultCircle({ food, art, newest }: { food: string; art: BoardArt; newest: boolean }) {
+  return (
+    <span data-newest={newest ? 'true' : undefined} style={{ width: 40, height: 40, boxSizing: 'border-box', borderRadius: '50%', display: 'grid', placeItems: 'center', background: newest ? FW_LIT : FW_DARK, border: newest ? `2px solid ${FW_GOLD}` : `1px solid ${HALF_GOLD}`, flex: 'none' }}>
+      <FwArt url={artOf(art, food)} width={30} height={30} cap={64} fallback={<FoodGlyph food={food} size={26} />} />
+    </span>
+  );
+}
+
+export function RecentResultsStrip({ r, art }: { r: FoodWheelRound; art: BoardArt }) {
+  const entries = buildRecentResults(r.historyRound, r.history);
+  if (entries.length === 0) return null;
+  return (
+    <div data-testid="fw-history" dir="ltr" style={{ display: 'flex', gap: 4, overflow: 'hidden', height: 36, alignItems: 'center', padding: '0 6px' }}>
+      {entries.map((e, i) => (
+        <span key={`round-history-${e.round}`} data-testid={`round-history-${e.round}`} style={{ transform: 'scale(0.85)', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <ResultCircle food={e.value} art={art} newest={i === 0} />
+        </span>
+      ))}
+    </div>
+  );
+}

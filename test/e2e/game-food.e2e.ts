@@ -1,0 +1,149 @@
+// The food games: two people in a room open the food wheel from the 🎮 sheet; three quick taps on a
+// meat dish leave as one bet, the other sees the dish's total, a scripted "pizza" lights every meat
+// dish on both screens, and only the player gets a win card. In the group food spin both share the
+// countdown and the winner; a solo spin whose reply names other bets is refused and not spun again.
+
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+const ROOM = '101';
+const ROOM_NAME = 'سهرة الشام';
+
+type Engine = Record<string, unknown> & { round?: { start: number; phase: string } };
+const engines = () => suite.srv.state as unknown as Record<string, Engine>;
+
+async function inRoom(name: string, balance: number, primary: boolean): Promise<{ page: Page; token: string }> {
+  const session = suite.srv.state.addUser({ name, balance });
+  if (primary) roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
+  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
+  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
+  await firstFeedTaken(suite.srv, session.token);
+  await entranceOver(page);
+  return { page, token: session.token };
+}
+
+async function openGame(page: Page, id: string, ready: string): Promise<void> {
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  const box = page.locator('[data-testid="games-box"]');
+  await box.getByText('🎮 صندوق الألعاب').waitFor();
+  await box.locator(`[data-testid="game-${id}"]`).click();
+  await page.locator(ready).waitFor({ timeout: 30_000 });
+}
+
+/** Taps where the element is drawn, several times in one go (a quick finger). */
+async function tapTimes(page: Page, testId: string, times: number): Promise<void> {
+  const el = page.locator(`[data-testid="${testId}"]`);
+  await el.waitFor();
+  await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-disabled') === 'false', testId, { timeout: 20_000 });
+  await page.evaluate(
+    ([id, n]) => {
+      const r = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) as HTMLElement;
+      for (let i = 0; i < n; i++) hit.click();
+    },
+    [testId, times] as const,
+  );
+}
+
+const sent = (action: string) => suite.srv.requests.filter((r) => r.action === action).map((r) => r.body as Record<string, unknown>);
+
+/** Moves an engine's clock so that its current phase ends in `ms`. */
+function endPhaseIn(engine: Engine, phaseMs: number, ms: number): void {
+  const round = engine.round!;
+  engine['shift'] = round.start + phaseMs - Date.now() - ms;
+}
+
+describe('the food games', () => {
+  it('food wheel: three taps leave as one bet, the other sees the total, "pizza" lights every meat dish, the card for the player only', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    engines()['foodwheel'] = { times: { betting: 120_000, spinning: 5000, result: 30_000 }, script: [{ special: 'pizza' }] };
+    const a = await inRoom('سارة', 100_000, true);
+    const b = await inRoom('Omar', 50_000, false);
+    await openGame(a.page, 'foodwheel', '[data-testid="fw-board"]');
+    // Chips [100, 500, 1000]: 500 is chosen at start.
+    await a.page.locator('[data-testid="compact-balance"], [data-testid="fw-screen"]').first().waitFor();
+    await tapTimes(a.page, 'food-chicken', 3);
+    await a.page.locator('[data-testid="fw-mine-chicken"]').getByText('1.5K').waitFor();
+    await expect.poll(() => sent('fw_bet').length, { timeout: 10_000 }).toBe(1);
+    expect(sent('fw_bet').map((r) => [r['cell'], r['chip'], r['n']])).toEqual([['chicken', 500, 3]]);
+
+    await openGame(b.page, 'foodwheel', '[data-testid="fw-board"]');
+    await b.page.locator('[data-testid="fw-total-chicken"]').getByText('1.5K').waitFor({ timeout: 15_000 });
+    expect(await b.page.locator('[data-testid="fw-mine-chicken"]').count()).toBe(0);
+    await shot(a.page, 'foodwheel-betting');
+
+    endPhaseIn(engines()['foodwheel']!, 120_000, 1500);
+    for (const p of [a.page, b.page]) await p.locator('[data-testid="fw-board"][data-phase="result"]').waitFor({ timeout: 30_000 });
+    for (const p of [a.page, b.page]) {
+      await p.locator('[data-testid="fw-special-pizza"][data-lit="win"]').waitFor();
+      for (const meat of ['chicken', 'beef', 'fish', 'shrimp']) expect(await p.locator(`[data-testid="fw-mult-${meat}"]`).getAttribute('data-lit')).toBe('win');
+      expect(await p.locator('[data-testid="fw-mult-tomato"]').getAttribute('data-lit')).toBeNull();
+      expect(await p.locator('[data-testid="fw-special-salad"]').getAttribute('data-lit')).toBeNull();
+    }
+    // 1,500 on chicken ×10.
+    const card = a.page.locator('[data-testid="game-win-card"]');
+    await card.waitFor({ timeout: 15_000 });
+    expect(await card.evaluate((e) => e.checkVisibility())).toBe(true);
+    await a.page.locator('[data-testid="fw-result-line"]').getByText('15,000', { exact: false }).waitFor();
+    await shot(a.page, 'foodwheel-result');
+    await b.page.waitForTimeout(1500);
+    expect(await b.page.locator('[data-testid="game-win-card"]').count()).toBe(0);
+
+    // The panel sheet opens from the menu and Escape closes it.
+    await a.page.locator('[data-testid="compact-menu"]').click();
+    await a.page.locator('[data-testid="game-menu-rules"]').click();
+    await a.page.locator('[data-testid="fw-panel"]').waitFor();
+    await shot(a.page, 'foodwheel-panel');
+    await a.page.keyboard.press('Escape');
+    await a.page.locator('[data-testid="fw-panel"]').waitFor({ state: 'detached' });
+  });
+
+  it('group food spin: both share the countdown and the winning food', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    engines()['foodspin'] = { global: true, times: { betting: 120_000, spinning: 6000, result: 30_000 }, script: [{ food: 'pizza' }] };
+    const a = await inRoom('سارة', 100_000, true);
+    const b = await inRoom('Omar', 50_000, false);
+    await openGame(a.page, 'foodspin', '[data-testid="fs-screen"][data-mode="group"]');
+    await openGame(b.page, 'foodspin', '[data-testid="fs-screen"][data-mode="group"]');
+    await tapTimes(a.page, 'fs-tile-pizza', 5);
+    await a.page.locator('[data-testid="fs-bet-pizza"]').getByText('500').waitFor();
+    await expect.poll(() => sent('food_bet').length, { timeout: 10_000 }).toBe(1);
+    expect(sent('food_bet').map((r) => [r['cell'], r['chip'], r['n']])).toEqual([['pizza', 100, 5]]);
+
+    endPhaseIn(engines()['foodspin']!, 120_000, 9000);
+    // Both count the same seconds down (within one tick of each other).
+    const seconds = async (p: Page) => Number((await p.locator('[data-testid="fs-countdown"]').innerText()).replace(/\D/g, ''));
+    await expect.poll(() => seconds(a.page), { timeout: 15_000 }).toBeLessThanOrEqual(9);
+    const [sa, sb] = [await seconds(a.page), await seconds(b.page)];
+    expect(Math.abs(sa - sb)).toBeLessThanOrEqual(1);
+    await shot(a.page, 'foodspin-group');
+    // pizza is tile 1: both rings stop on it.
+    for (const p of [a.page, b.page]) await p.locator('[data-testid="fs-ring"][data-lit="1"][data-spinning="false"]').waitFor({ timeout: 30_000 });
+    await a.page.locator('[data-testid="game-win-card"]').waitFor({ timeout: 15_000 });
+    await shot(a.page, 'foodspin-group-result');
+  });
+
+  it('solo food spin: a reply that names other bets is refused and the countdown does not spin them again', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    engines()['foodspin'] = { bet_s: 4, script: [{ food: 'apple', bets: { apple: 999 } }] };
+    const a = await inRoom('سارة', 100_000, true);
+    await openGame(a.page, 'foodspin', '[data-testid="fs-screen"][data-mode="solo"]');
+    await tapTimes(a.page, 'fs-tile-apple', 1);
+    await a.page.locator('[data-testid="fs-bet-apple"]').waitFor();
+    await a.page.locator('[data-testid="fs-start"]').click();
+    await a.page.getByText('تم احتساب الدورة لكن تعذّر عرض نتيجتها').waitFor({ timeout: 15_000 });
+    expect(sent('game_play').filter((r) => r['game'] === 'foodspin')).toHaveLength(1);
+    // The bets left the table: a whole countdown later nothing was sent again.
+    expect(await a.page.locator('[data-testid="fs-bet-apple"]').count()).toBe(0);
+    await a.page.waitForTimeout(6000);
+    expect(sent('game_play').filter((r) => r['game'] === 'foodspin')).toHaveLength(1);
+    await shot(a.page, 'foodspin-solo');
+  });
+});
