@@ -22,6 +22,7 @@ export { popSheetClosure } from './frame/popSheet';
 export { showBetHistorySheet, showGameInfoSheet, showGameSoundSettingsSheet, type BetHistoryLoader, type BetHistoryRow, type SoundSheetOptions } from './frame/gameSheets';
 export { MiniGameBetBar, MiniGameFrame, type MiniGameBetBarProps, type MiniGameFrameProps } from './mini/MiniGameFrame';
 export { HowToPlayGate, type HowToPlayGateProps } from './mini/HowToPlayGate';
+export { ActivePulse } from './mini/ActivePulse';
 export {
   ALERT_RED,
   breathing,
