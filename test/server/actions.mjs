@@ -410,3 +410,9 @@ Object.assign(actions, adActions, { pulse: withRoomAd(actions.pulse) });
 import { lotteryActions, withLotterySchedule } from './lottery.mjs';
 
 Object.assign(actions, lotteryActions, { pulse: withLotterySchedule(actions.pulse) });
+
+// ---- Single plays and the roulette: the wheel, the fruit game and the "rl_" actions (luck.mjs) ----
+
+import { luckActions, withLuckGames } from './luck.mjs';
+
+Object.assign(actions, luckActions, { game_play: withLuckGames(actions.game_play) });
