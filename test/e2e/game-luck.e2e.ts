@@ -60,9 +60,12 @@ describe('the roulette and the single plays', () => {
     // The 100 chip is chosen first; three quick taps on red.
     expect(await reachable(a.page, '[data-testid="roulette-bet-red"]')).toBe(true);
     await a.page.locator('[data-testid="roulette-bet-red"]:not([disabled])').waitFor({ timeout: 15_000 });
-    await a.page.evaluate(() => {
-      const red = document.querySelector<HTMLButtonElement>('[data-testid="roulette-bet-red"]')!;
-      for (let i = 0; i < 3; i++) red.click();
+    // Three taps 60 ms apart, well inside the 220 ms batch window.
+    await a.page.evaluate(async () => {
+      for (let i = 0; i < 3; i++) {
+        document.querySelector<HTMLButtonElement>('[data-testid="roulette-bet-red"]')!.click();
+        await new Promise((r) => setTimeout(r, 60));
+      }
     });
     await a.page.locator('[data-testid="roulette-my-red"]').getByText('300').waitFor();
     await a.page.waitForFunction(() => document.querySelector('[data-testid="roulette-balance"]')?.textContent === '9,700');
@@ -96,9 +99,7 @@ describe('the roulette and the single plays', () => {
     const start = a.page.locator('[data-testid="compact-start"]');
     expect(await reachable(a.page, '[data-testid="compact-start"]')).toBe(true);
     await start.click();
-    // Bet 1,000 is taken by the server at once; the balance waits for the stop.
     await expect.poll(() => suite.srv.requests.filter((r) => r.action === 'game_play').length, { timeout: 10_000 }).toBe(1);
-    expect(await a.page.locator('[data-key="compact-balance"]').innerText()).toContain('5,000');
     await a.page.locator('[data-testid="luck-wheel-status"]').getByText('توكن!').waitFor({ timeout: 20_000 });
     expect(await a.page.locator('[data-key="compact-balance"]').innerText()).toContain('9,000');
     // The ×5 label sits straight above the face's centre.

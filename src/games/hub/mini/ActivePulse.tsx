@@ -11,6 +11,8 @@ export function ActivePulse({ active, children }: { active: boolean; children: R
     const el = ref.current;
     if (!active || reduced || el === null || typeof el.animate !== 'function') return;
     const a = el.animate([{ transform: 'scale(1)' }, { transform: 'scale(1.045)' }], { duration: 850, iterations: Infinity, direction: 'alternate', easing: 'ease-in-out' });
+    // A cancelled pulse rejects its finished promise, which is expected.
+    a.finished?.catch(() => undefined);
     return () => a.cancel();
   }, [active, reduced]);
   return (

@@ -6,7 +6,7 @@ import { buildRecentResults } from '../../rounds';
 const bets = (o: Record<string, number>) => new Map(Object.entries(o));
 
 describe('the no-hedge rule', () => {
-  it.each([
+  it.each<{ on: Record<string, number>; conflict: boolean }>([
     { on: { red: 100, black: 100 }, conflict: true },
     { on: { odd: 100, even: 100 }, conflict: true },
     { on: { d1: 100, d2: 100 }, conflict: false },
