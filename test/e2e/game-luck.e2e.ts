@@ -106,7 +106,7 @@ describe('the roulette and the single plays', () => {
     const top = await a.page.locator('[data-testid="luck-wheel-face"]').evaluate((face) => {
       const f = face.getBoundingClientRect();
       const label = [...face.querySelectorAll('text')].find((t) => t.textContent === '×5')!.getBoundingClientRect();
-      return { dx: Math.abs(label.left + label.width / 2 - (f.left + f.width / 2)), above: f.top + f.height / 2 - (label.top + label.height / 2), r: f.width / 2 };
+      return { dx: Math.abs(label.left + label.width / 2 - (f.left + f.width / 2)), above: f.top + f.height / 2 - (label.top + label.height / 2), r: (face as HTMLElement).offsetWidth / 2 };
     });
     expect(top.dx).toBeLessThan(top.r * 0.1);
     expect(top.above).toBeGreaterThan(top.r * 0.5);

@@ -11,7 +11,8 @@ export interface Timeline {
 type FrameFn = (run: (now: number) => void) => number;
 
 function frameFn(): { request: FrameFn; cancel: (id: number) => void } {
-  if (typeof requestAnimationFrame === 'function') return { request: requestAnimationFrame, cancel: cancelAnimationFrame };
+  // Called through arrows: the browser's frame functions refuse another receiver than the window.
+  if (typeof requestAnimationFrame === 'function') return { request: (run) => requestAnimationFrame(run), cancel: (id) => cancelAnimationFrame(id) };
   return { request: (run) => setTimeout(() => run(performance.now()), 16) as unknown as number, cancel: (id) => clearTimeout(id) };
 }
 

@@ -25,7 +25,7 @@ export const LuckWheelPainter = memo(function LuckWheelPainter({ r }: { r: numbe
   const size = 2 * r;
   const font = Math.min(17, Math.max(11, 0.105 * r));
   return (
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" style={{ display: 'block' }}>
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" direction="ltr" style={{ display: 'block', direction: 'ltr' }}>
       <defs>
         {PAIRS.map(([a, b], i) => (
           <radialGradient key={i} id={`lw-g${i}`} cx="50%" cy="50%" r="50%">
