@@ -112,4 +112,24 @@ describe('the roulette and the single plays', () => {
     expect(top.above).toBeGreaterThan(top.r * 0.5);
     await shot(a.page, 'wheel-of-luck-landed');
   });
+
+  it('the fruit game takes two kinds, refuses a third, and the joker takes the stakes', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    (suite.srv.state as unknown as Record<string, unknown>)['luck'] = { fruit: ['joker'] };
+    const a = await inRoom('سارة', 50_000, true);
+    await openFromBox(a.page, 'fruit');
+    await a.page.locator('[data-testid="fruit-board"]').waitFor({ timeout: 30_000 });
+    expect(await reachable(a.page, '[data-testid="fruit-tile-0"]')).toBe(true);
+    await a.page.locator('[data-testid="fruit-tile-0"]').click();
+    await a.page.locator('[data-testid="fruit-tile-3"]').click();
+    await a.page.locator('[data-testid="fruit-tile-2"]').click();
+    await a.page.locator('[data-testid="fruit-status"]').getByText('يمكنك الرهان على نوعين فقط — زد عليهما ما شئت').waitFor();
+    await a.page.locator('[data-testid="fruit-stake-apple"]').first().getByText('1,000').waitFor();
+    await a.page.locator('[data-testid="compact-start"]').click();
+    await a.page.locator('[data-testid="fruit-status"]').getByText('😈 وقفت على الجوكر — البيت أخذها').waitFor({ timeout: 30_000 });
+    expect(await a.page.locator('[data-testid="fruit-tile-10"]').getAttribute('data-lit')).toBe('on');
+    expect(await a.page.locator('[data-testid="fruit-stake-apple"]').count()).toBe(0);
+    expect(await a.page.locator('[data-key="compact-balance"]').innerText()).toContain('48,000');
+    await shot(a.page, 'fruit-bet-joker');
+  });
 });

@@ -38,7 +38,7 @@ function Tile({ s, index, trail }: { s: FruitBetGameState; index: number; trail:
   const label = joker ? translateArabic(t.label) : t.label;
   const style: CSSProperties = {
     position: 'relative',
-    height: 74,
+    height: 64,
     borderRadius: 12,
     background: `linear-gradient(135deg, ${a}, ${b})`,
     border: lit ? '2.4px solid #FFD86B' : '1.3px solid #FFFFFF33',
@@ -73,7 +73,7 @@ function Tile({ s, index, trail }: { s: FruitBetGameState; index: number; trail:
 }
 
 function Centre({ kind }: { kind: number }) {
-  const style: CSSProperties = { height: 74, borderRadius: 12, background: '#160A26', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#F4D58C', textAlign: 'center', whiteSpace: 'pre-line', fontWeight: 800 };
+  const style: CSSProperties = { height: 64, borderRadius: 12, background: '#160A26', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#F4D58C', textAlign: 'center', whiteSpace: 'pre-line', fontWeight: 800 };
   if (kind === -1) return <div style={{ ...style, fontSize: 26 }}>🍀</div>;
   if (kind === -2) return <div style={{ ...style, fontSize: 9 }}>{translateArabic('حظاً\nموفقاً')}</div>;
   return <div style={style} />;
