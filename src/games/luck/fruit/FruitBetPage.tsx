@@ -93,12 +93,14 @@ export function FruitBetPage({ roomId = '' }: { roomId?: string }) {
         <MiniGameBody>
           <div style={{ height: '100%', overflowY: 'auto', padding: '6px 10px 12px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 8 }}>
             <p style={{ margin: 0, fontSize: 11.5, textAlign: 'center', color: '#E9DDF7' }}>{translateArabic(HINT)}</p>
-            <GameBoardFrame height={286}>
+            <div style={{ flex: 'none' }}>
+              <GameBoardFrame height={286}>
               <div dir="ltr" data-testid="fruit-board" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 6 }}>
                 {GRID.map((cell, i) => (cell >= 0 ? <Tile key={i} s={s} index={cell} trail={trail.has(cell)} /> : <Centre key={i} kind={cell} />))}
               </div>
-            </GameBoardFrame>
-            <div data-testid="fruit-status">
+              </GameBoardFrame>
+            </div>
+            <div data-testid="fruit-status" style={{ flex: 'none' }}>
               <MiniGameStatusBanner status={s.statusText} accent={s.statusColour} busy={s.spinning} />
             </div>
           </div>

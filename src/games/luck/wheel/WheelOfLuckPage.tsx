@@ -17,7 +17,7 @@ function WheelView({ s }: { s: WheelOfLuckState }) {
   const angle = wheelRotation(s.startAngle, s.endAngle, s.progress);
   const scale = s.spinning ? wheelScale(s.progress) : 1;
   return (
-    <div ref={ref} style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
+    <div ref={ref} style={{ width: '100%', display: 'flex', justifyContent: 'center', flex: 'none' }}>
       <div data-testid="luck-wheel" data-angle={angle.toFixed(4)} style={{ position: 'relative', width: side, height: side }}>
         <AssetPicture path="assets_raw/games/wheel.png" style={{ position: 'absolute', inset: 0, width: side, height: side }} />
         <div style={{ position: 'absolute', left: 0.5 * side - r, top: 0.431 * side - r, width: 2 * r, height: 2 * r }}>
@@ -45,7 +45,7 @@ export function WheelOfLuckPage({ roomId = '' }: { roomId?: string }) {
         <MiniGameBody>
           <div style={{ height: '100%', overflowY: 'auto', padding: '8px 14px 12px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 10 }}>
             <WheelView s={s} />
-            <div data-testid="luck-wheel-status">
+            <div data-testid="luck-wheel-status" style={{ flex: 'none' }}>
               <MiniGameStatusBanner status={s.statusText} accent={s.statusColour} busy={s.spinning} />
             </div>
           </div>
