@@ -66,6 +66,7 @@ const FEATURE_ORDER = [
   'room/session',
   'room/effects',
   'room/extras',
+  'games/luck',
   'room/screen',
   'account',
 ];

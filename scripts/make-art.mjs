@@ -35,6 +35,7 @@ import { partnerVipBadgeSvg, personFrameSvg, roomCoverSvg, portraitSvg, vipScene
 import { CELL, COLUMNS, ROWS, MEDALS, medalArtSvg, medalSpriteSvg, PARTICLES, particleSvg } from './medal-art.mjs';
 import { winArtItems, bagArtItems } from './win-art.mjs';
 import { rankArtItems } from './rank-art.mjs';
+import { luckArtItems } from './luck-art.mjs';
 
 // ---- The list of files ----
 
@@ -135,6 +136,7 @@ function artList() {
   adArtItems(webp, UPLOADS);
   cupArtItems(webp, UPLOADS);
   rankArtItems(webp, UPLOADS);
+  luckArtItems(png);
   return out;
 }
 

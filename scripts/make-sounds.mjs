@@ -299,3 +299,18 @@ const tableSounds = {
   liar_win: motif([0, 4, 7, 12], { base: 523.25, gap: 0.08, hold: 0.45 }),
 };
 writeAll(join(OUT, 'games'), Object.fromEntries(Object.entries(tableSounds).map(([k, v]) => [`${k}.wav`, v])));
+
+// The stand-in roulette's sounds, under the names of its "rl_info" files.
+const rouletteSounds = {
+  'chip.wav': sound(0.09, pop),
+  'wheel_spin.wav': sound(1.2, (o) => sweep(o, 0, 220, 330, 1.15, 0.25)),
+  'ball_roll.wav': sound(1.2, (o) => {
+    for (let i = 0; i < 12; i++) note(o, i * 0.1, 1567.98 + (i % 3) * 120, 0.06, 0.18, 50);
+  }),
+  'ball_bounce.wav': sound(0.08, (o) => note(o, 0, 1318.5, 0.07, 0.4, 45)),
+  'ball_land.wav': sound(0.14, (o) => note(o, 0, 987.77, 0.13, 0.5, 30)),
+  'win.wav': motif([0, 4, 7, 12], { base: 659.25, gap: 0.08, hold: 0.4 }),
+  'win_big.wav': motif([0, 4, 7, 12, 16, 19], { base: 587.33, gap: 0.08, hold: 0.5 }),
+  'lose.wav': motif([7, 3, 0], { base: 392, gap: 0.1, hold: 0.35 }),
+};
+writeAll(join(ROOT, 'test', 'server', 'uploads', 'roulette', 'snd'), rouletteSounds);

@@ -18,9 +18,10 @@ import { setupLuckyCup } from '../games/cup/setup';
 import { setupLottery } from '../games/casual/setupLottery';
 import { setupFoodGames } from '../games/food/setup';
 import { setupPanelServices } from './panelServices';
+import { setupLuckGames } from '../games/luck/setup';
 
 /** Features nothing reaches before the first screen is drawn: set up with the shown tasks. */
-const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupTables, setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupMoonRocket, setupLuckyCup, setupLottery, setupPanelServices, setupFoodGames];
+const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupTables, setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupMoonRocket, setupLuckyCup, setupLottery, setupPanelServices, setupFoodGames, setupLuckGames];
 
 export function runLaterStartup(): void {
   // The device id is worked out ahead of the first sign-in (which waits for it when it is not).

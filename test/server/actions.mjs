@@ -434,3 +434,9 @@ Object.assign(actions, { games_top: withGamesTopBoard(actions.games_top), pulse:
 import { foodActions, withFoodSpin } from './food.mjs';
 
 Object.assign(actions, foodActions, { game_play: withFoodSpin(actions.game_play) });
+
+// ---- Single plays and the roulette: the wheel, the fruit game and the "rl_" actions (luck.mjs) ----
+
+import { luckActions, withLuckGames } from './luck.mjs';
+
+Object.assign(actions, luckActions, { game_play: withLuckGames(actions.game_play) });

@@ -13,6 +13,8 @@ export { placeWinCard, readWinCardSettings, type WinCardBox, type WinCardSetting
 export { GameWinOverlay, WinCard, type GameWinOverlayProps, type WinCardProps } from './win/GameWinOverlay';
 export { countedAmount, WinAmountDisplay, WinCelebrationLayer, type WinAmountDisplayProps } from './win/WinAmountDisplay';
 export { TopThreePanel, type TopThreePanelProps } from './win/TopThreePanel';
+export { showMiniGameWin } from './win/miniGameWin';
+export { badgeAmount, cubicCurve, WinAmountBadge, WinBurstLayer, type WinAmountBadgeProps } from './win/WinAmountBadge';
 export { CompactGameFrame, GameSheetSurface, type CompactGameFrameProps, type GameSheetSurfaceProps, type MenuEntry } from './frame/CompactGameFrame';
 export { CompactBetBar, type CompactBetBarProps } from './frame/CompactBetBar';
 export { GameMenuIcon, GoldCaptionPill, GoldPill, GoldTextPill } from './frame/pills';
@@ -20,6 +22,7 @@ export { popSheetClosure } from './frame/popSheet';
 export { showBetHistorySheet, showGameInfoSheet, showGameSoundSettingsSheet, type BetHistoryLoader, type BetHistoryRow, type SoundSheetOptions } from './frame/gameSheets';
 export { MiniGameBetBar, MiniGameFrame, type MiniGameBetBarProps, type MiniGameFrameProps } from './mini/MiniGameFrame';
 export { HowToPlayGate, type HowToPlayGateProps } from './mini/HowToPlayGate';
+export { ActivePulse } from './mini/ActivePulse';
 export {
   ALERT_RED,
   breathing,

@@ -122,7 +122,8 @@ export type BetHistoryLoader = () => Promise<readonly BetHistoryRow[] | undefine
 
 type HistoryLoad = { state: 'loading' } | { state: 'failed' } | { state: 'done'; rows: readonly BetHistoryRow[] };
 
-function BetHistorySheet({ loader }: { loader?: BetHistoryLoader }) {
+/** The sheet's content: one load of the rows, then the rows, the empty text or the error text. */
+export function BetHistorySheet({ loader }: { loader?: BetHistoryLoader }) {
   const theme = useNotifier(appTheme);
   const [load, setLoad] = useState<HistoryLoad>(() => (loader ? { state: 'loading' } : { state: 'done', rows: [] }));
   useEffect(() => {
@@ -139,17 +140,19 @@ function BetHistorySheet({ loader }: { loader?: BetHistoryLoader }) {
   const rows = load.state === 'done' ? load.rows : [];
   return (
     <SheetBody testId="bet-history-sheet">
-      <div style={{ height: '55vh', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <span style={{ fontSize: 18, fontWeight: 900 }}>{gameTextCg('history')}</span>
+      <div style={{ height: '55vh', display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: 0 }}>
+        <span style={{ fontSize: 18, fontWeight: 900, color: theme.text }}>{gameTextCg('history')}</span>
         <div style={{ height: 8 }} />
         {load.state === 'loading' && <progress aria-label={gameTextCg('history')} style={{ width: '100%', height: 3 }} />}
         {load.state === 'failed' && <span style={{ padding: 20, color: theme.mutedText }}>{gameTextCg('history_error')}</span>}
         {load.state === 'done' && rows.length === 0 && <span style={{ padding: 24, color: theme.mutedText }}>{gameTextCg('history_empty')}</span>}
-        <ul style={{ flex: 1, overflowY: 'auto', width: '100%', listStyle: 'none', margin: 0, padding: 0 }}>
+        <ul data-testid="bet-history-rows" style={{ flex: 1, overflowY: 'auto', width: '100%', listStyle: 'none', margin: 0, padding: 0 }}>
           {rows.map((r, i) => (
-            <li key={i} style={{ display: 'flex', gap: 12, alignItems: 'center', padding: '6px 0' }}>
-              <span>{r.label}</span>
-              <span style={{ display: 'flex', flexDirection: 'column' }}>
+            <li key={i} data-testid="bet-history-row" style={{ display: 'flex', gap: 12, alignItems: 'center', minHeight: 48, padding: '4px 0' }}>
+              <span dir="auto" style={{ color: theme.text, flex: 'none', maxWidth: '45%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                {r.label}
+              </span>
+              <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
                 <span style={{ color: theme.mutedText }}>{`${gameTextCg('bet')} ${formatThousands(r.bet)}`}</span>
                 <span style={{ fontWeight: 800, color: BRAND_GOLD }}>{`${gameTextCg('win')} ${formatThousands(r.win)}`}</span>
               </span>

@@ -1,0 +1,112 @@
+// The "WIN" word with the won amount counting up, and the particle burst laid over a fresh win.
+// Both are drawn for an elapsed time the caller gives, so one clock drives them and the wheel.
+
+import type { CSSProperties } from 'react';
+import { formatThousands } from '../../../widgets/formats';
+import { useAnimationsDisabled } from '../../../core/motion';
+
+const COUNT_MS = 1150;
+
+/** y of the cubic curve through (0,0), (x1,y1), (x2,y2), (1,1) at x, by bisection on the x of t. */
+export function cubicCurve(x1: number, y1: number, x2: number, y2: number, x: number): number {
+  if (x <= 0) return 0;
+  if (x >= 1) return 1;
+  const at = (a: number, b: number, t: number) => 3 * a * (1 - t) * (1 - t) * t + 3 * b * (1 - t) * t * t + t * t * t;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (at(x1, x2, mid) < x) lo = mid;
+    else hi = mid;
+  }
+  return at(y1, y2, (lo + hi) / 2);
+}
+
+/** The amount shown at an elapsed time: eased out over the first 1,150 ms; whole when not animated. */
+export function badgeAmount(amount: number, elapsedMs: number, animate: boolean): number {
+  if (!animate) return amount;
+  return Math.round(amount * cubicCurve(0.215, 0.61, 0.355, 1, elapsedMs / COUNT_MS));
+}
+
+const goldText: CSSProperties = {
+  fontWeight: 900,
+  lineHeight: 1,
+  background: 'linear-gradient(180deg, #FFF6C8 0%, #FFD34D 45%, #D68A1C 100%)',
+  WebkitBackgroundClip: 'text',
+  backgroundClip: 'text',
+  color: 'transparent',
+  filter: 'drop-shadow(0 1px 1px #3A1A00)',
+  whiteSpace: 'nowrap',
+};
+
+export interface WinAmountBadgeProps {
+  amount: number;
+  elapsedMs: number;
+  big: boolean;
+  showAmount: boolean;
+  inRow: boolean;
+}
+
+export function WinAmountBadge({ amount, elapsedMs, big, showAmount, inRow }: WinAmountBadgeProps) {
+  const animate = !useAnimationsDisabled();
+  return (
+    <div dir="ltr" data-testid="win-badge" style={{ display: 'flex', flexDirection: inRow ? 'row' : 'column', alignItems: 'center', gap: inRow ? 10 : 0 }}>
+      <span style={{ ...goldText, fontSize: big ? 46 : 40 }}>WIN</span>
+      {showAmount && (
+        <span data-testid="win-badge-amount" style={{ ...goldText, fontSize: inRow ? 24 : 26 }}>
+          {`+${formatThousands(badgeAmount(amount, elapsedMs, animate))}`}
+        </span>
+      )}
+    </div>
+  );
+}
+
+const BURST_MS = 1400;
+const COLOURS = ['#FFE27A', '#FFC83D', '#FFF4CF', '#FF9F3D'];
+
+/** Particle k of n at progress t: its offset from the centre in % of the area, size and opacity. */
+export function burstParticle(k: number, n: number, t: number, big: boolean): { dx: number; dy: number; size: number; alpha: number } {
+  const angle = (k / n) * 2 * Math.PI + (k % 3) * 0.35;
+  const reach = (big ? 46 : 34) * (0.55 + ((k * 37) % 10) / 22);
+  const eased = 1 - (1 - t) ** 2;
+  const fall = 18 * t * t;
+  return {
+    dx: Math.cos(angle) * reach * eased,
+    dy: Math.sin(angle) * reach * eased + fall,
+    size: (big ? 7 : 5) * (1 - 0.5 * t),
+    alpha: Math.max(0, 1 - t),
+  };
+}
+
+/** A burst of gold particles over its area for the first 1.4 s of a win; takes no touches. */
+export function WinBurstLayer({ elapsedMs, big }: { elapsedMs: number; big: boolean }) {
+  const disabled = useAnimationsDisabled();
+  const t = Math.min(1, Math.max(0, elapsedMs / BURST_MS));
+  if (disabled || t >= 1) return null;
+  const n = big ? 28 : 18;
+  return (
+    <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'visible' }}>
+      {Array.from({ length: n }, (_, k) => {
+        const p = burstParticle(k, n, t, big);
+        return (
+          <span
+            key={k}
+            style={{
+              position: 'absolute',
+              left: `${50 + p.dx}%`,
+              top: `${50 + p.dy}%`,
+              width: p.size,
+              height: p.size,
+              marginLeft: -p.size / 2,
+              marginTop: -p.size / 2,
+              borderRadius: '50%',
+              background: COLOURS[k % COLOURS.length],
+              opacity: p.alpha,
+              boxShadow: `0 0 ${p.size}px ${COLOURS[k % COLOURS.length]}`,
+            }}
+          />
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+// The fruit betting game: stake on up to two kinds, spin, and the light runs to the kind that came
+// up; the joker takes everything.
+
+import type { CSSProperties } from 'react';
+import { useController } from '../../../core/controller';
+import { markArabic, translateArabic } from '../../../core/i18n/translate';
+import { formatThousands } from '../../../widgets/formats';
+import { BRAND_GOLD } from '../../../core/theme/brand';
+import { ActivePulse, GameBoardFrame, MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner } from '../../hub';
+import { AssetPicture } from '../AssetPicture';
+import { FRUIT_TILES, GRID, JOKER, RING } from './fruitBoard';
+import { FruitBetGameState } from './FruitBetGameState';
+
+const HINT = markArabic('اضغط الفاكهة لوضع رهانك — يمكنك الرهان على أكثر من واحدة');
+
+const PAIRS: readonly (readonly [string, string])[] = [
+  ['#5B2A86', '#2B1145'],
+  ['#7A3B12', '#3A1A06'],
+  ['#1E5E4A', '#0B2E24'],
+  ['#24507A', '#0E2640'],
+  ['#6B1F4A', '#350D24'],
+  ['#5E5416', '#2E2908'],
+];
+const JOKER_PAIR = ['#A3152E', '#4A0812'] as const;
+
+function trailOf(s: FruitBetGameState): Set<number> {
+  if (!s.spinning || s.litTile < 0) return new Set();
+  const at = RING.indexOf(s.litTile);
+  return new Set([RING[(at + 11) % 12]!, RING[(at + 10) % 12]!]);
+}
+
+function Tile({ s, index, trail }: { s: FruitBetGameState; index: number; trail: boolean }) {
+  const t = FRUIT_TILES[index]!;
+  const joker = t.key === JOKER;
+  const [a, b] = joker ? JOKER_PAIR : PAIRS[index % 6]!;
+  const lit = s.litTile === index || s.resultTile === index;
+  const stake = joker ? 0 : (s.stakes.get(t.key) ?? 0);
+  const label = joker ? translateArabic(t.label) : t.label;
+  const style: CSSProperties = {
+    position: 'relative',
+    height: 64,
+    borderRadius: 12,
+    background: `linear-gradient(135deg, ${a}, ${b})`,
+    border: lit ? '2.4px solid #FFD86B' : '1.3px solid #FFFFFF33',
+    boxShadow: lit ? '0 0 12px #FFD86BAA' : 'none',
+    transition: 'background 90ms, border-color 90ms',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    padding: 0,
+    color: '#FFFFFF',
+    cursor: joker ? 'default' : 'pointer',
+    boxSizing: 'border-box',
+  };
+  return (
+    <button type="button" data-testid={`fruit-tile-${index}`} data-lit={lit ? 'on' : undefined} aria-label={`${t.emoji} ${label}`} style={style} onClick={() => s.tapTile(index)}>
+      <ActivePulse active={s.resultTile === index}>
+        <AssetPicture path={t.picture} style={{ width: 40, height: 40 }} fallback={<span style={{ fontSize: 22, lineHeight: '40px' }}>{t.emoji}</span>} />
+      </ActivePulse>
+      <span dir="auto" style={{ fontSize: 10, fontWeight: 900, textShadow: '0 1px 2px #000' }}>
+        {label}
+      </span>
+      {stake > 0 && (
+        <span data-testid={`fruit-stake-${t.key}`} style={{ position: 'absolute', top: 3, insetInlineEnd: 3, background: BRAND_GOLD, color: '#2A1A00', borderRadius: 8, padding: '0 5px', fontSize: 9, fontWeight: 900 }}>
+          {formatThousands(stake)}
+        </span>
+      )}
+      {trail && <span aria-hidden="true" style={{ position: 'absolute', inset: 0, borderRadius: 12, background: '#FFD86B33', pointerEvents: 'none' }} />}
+    </button>
+  );
+}
+
+function Centre({ kind }: { kind: number }) {
+  const style: CSSProperties = { height: 64, borderRadius: 12, background: '#160A26', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#F4D58C', textAlign: 'center', whiteSpace: 'pre-line', fontWeight: 800 };
+  if (kind === -1) return <div style={{ ...style, fontSize: 26 }}>🍀</div>;
+  if (kind === -2) return <div style={{ ...style, fontSize: 9 }}>{translateArabic('حظاً\nموفقاً')}</div>;
+  return <div style={style} />;
+}
+
+export function FruitBetPage({ roomId = '' }: { roomId?: string }) {
+  const s = useController(() => new FruitBetGameState(roomId));
+  const trail = trailOf(s);
+  return (
+    <MiniGameFrame
+      title={translateArabic('🍉 لعبة الفواكه')}
+      gameId="fruit"
+      rules={[translateArabic(HINT)]}
+      busy={s.spinning}
+      winNotifier={s.winNotifier}
+      body={
+        <MiniGameBody>
+          <div style={{ height: '100%', overflowY: 'auto', padding: '6px 10px 12px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <p style={{ margin: 0, fontSize: 11.5, textAlign: 'center', color: '#E9DDF7' }}>{translateArabic(HINT)}</p>
+            <div style={{ flex: 'none' }}>
+              <GameBoardFrame height={286}>
+              <div dir="ltr" data-testid="fruit-board" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 6 }}>
+                {GRID.map((cell, i) => (cell >= 0 ? <Tile key={i} s={s} index={cell} trail={trail.has(cell)} /> : <Centre key={i} kind={cell} />))}
+              </div>
+              </GameBoardFrame>
+            </div>
+            <div data-testid="fruit-status" style={{ flex: 'none' }}>
+              <MiniGameStatusBanner status={s.statusText} accent={s.statusColour} busy={s.spinning} />
+            </div>
+          </div>
+        </MiniGameBody>
+      }
+      betBar={<MiniGameBetBar bet={s.bet} waiting={s.spinning} onBetChange={s.spinning ? undefined : (b) => s.setBet(b)} onStart={s.spinning ? undefined : () => void s.spin()} />}
+    />
+  );
+}

@@ -1,0 +1,57 @@
+// The wheel of luck: pick a bet, spin, and the server's segment stops at the top.
+
+import { useController } from '../../../core/controller';
+import { markArabic, translateArabic } from '../../../core/i18n/translate';
+import { MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner, useBoxSize } from '../../hub';
+import { AssetPicture } from '../AssetPicture';
+import { LuckWheelLightsPainter, LuckWheelPainter } from './LuckWheel';
+import { wheelRotation, wheelScale } from './wheelGeometry';
+import { WheelOfLuckState } from './WheelOfLuckState';
+
+const RULES = [markArabic('اضغط دوران وستتوقف الرقّاصات')];
+
+function WheelView({ s }: { s: WheelOfLuckState }) {
+  const [ref, box] = useBoxSize();
+  const side = Math.max(120, Math.min((box.width || 306) - 28, 278));
+  const r = 0.272 * side;
+  const angle = wheelRotation(s.startAngle, s.endAngle, s.progress);
+  const scale = s.spinning ? wheelScale(s.progress) : 1;
+  return (
+    <div ref={ref} style={{ width: '100%', display: 'flex', justifyContent: 'center', flex: 'none' }}>
+      <div data-testid="luck-wheel" data-angle={angle.toFixed(4)} style={{ position: 'relative', width: side, height: side }}>
+        <AssetPicture path="assets_raw/games/wheel.png" style={{ position: 'absolute', inset: 0, width: side, height: side }} />
+        <div style={{ position: 'absolute', left: 0.5 * side - r, top: 0.431 * side - r, width: 2 * r, height: 2 * r }}>
+          <div data-testid="luck-wheel-face" style={{ width: 2 * r, height: 2 * r, transform: `rotate(${angle}rad) scale(${scale})`, willChange: 'transform' }}>
+            <LuckWheelPainter r={r} />
+          </div>
+          <LuckWheelLightsPainter r={r} t={s.spinning ? s.progress : undefined} />
+          <div aria-hidden="true" style={{ position: 'absolute', left: r - 7, top: -6, width: 0, height: 0, borderLeft: '7px solid transparent', borderRight: '7px solid transparent', borderTop: '14px solid #FFD86B', filter: 'drop-shadow(0 1px 1px #0008)' }} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function WheelOfLuckPage({ roomId = '' }: { roomId?: string }) {
+  const s = useController(() => new WheelOfLuckState(roomId));
+  return (
+    <MiniGameFrame
+      title={translateArabic('🎡 دولاب الحظ')}
+      gameId="wheel"
+      rules={RULES.map((r) => translateArabic(r))}
+      busy={s.spinning}
+      winNotifier={s.winNotifier}
+      body={
+        <MiniGameBody>
+          <div style={{ height: '100%', overflowY: 'auto', padding: '8px 14px 12px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 10 }}>
+            <WheelView s={s} />
+            <div data-testid="luck-wheel-status" style={{ flex: 'none' }}>
+              <MiniGameStatusBanner status={s.statusText} accent={s.statusColour} busy={s.spinning} />
+            </div>
+          </div>
+        </MiniGameBody>
+      }
+      betBar={<MiniGameBetBar bet={s.bet} waiting={s.spinning} onBetChange={s.spinning ? undefined : (b) => s.setBet(b)} onStart={s.spinning ? undefined : () => void s.spin()} />}
+    />
+  );
+}

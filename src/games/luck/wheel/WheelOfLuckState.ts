@@ -1,0 +1,112 @@
+// The wheel of luck's state: the bet, one spin at a time settled by "game_play", the two angles of
+// the turn and the status line. The new balance waits for the wheel to stop.
+
+import { Controller } from '../../../core/controller';
+import { ApiError } from '../../../core/api/callApi';
+import { translateArabic, translateKey } from '../../../core/i18n/translate';
+import { AppStore } from '../../../core/store/appStore';
+import { BRAND_GOLD } from '../../../core/theme/brand';
+import { asInt, asMap } from '../../../core/readers';
+import { defaultGameBet, GameResultNotifier, playGame, showMiniGameWin } from '../../hub';
+import { atMost, runTimeline, type Timeline } from '../timeline';
+import { WHEEL_SPIN_MS, wheelEndAngle } from './wheelGeometry';
+
+export const IDLE_COLOUR = '#ADBED6';
+export const LOSS_RED = '#D95166';
+export const WIN_GREEN = '#278D66';
+export const BACK_GOLD = BRAND_GOLD;
+
+/** The status line of a failed play: the server's message, else the generic one. */
+export function failureText(e: unknown): string {
+  return e instanceof ApiError ? e.message : translateKey('rd_error');
+}
+
+/** The status after a settled spin, by the win against the bet. */
+export function wheelOutcome(win: number, bet: number): { text: string; colour: string } {
+  if (win > bet) return { text: `🎉 ${translateArabic('ربحت')} ${win} ${translateArabic('توكن!')}`, colour: WIN_GREEN };
+  if (win < 1) return { text: translateArabic('💔 خسرت هذه المرة'), colour: LOSS_RED };
+  return { text: `${translateArabic('استرجعت')} ${win}`, colour: BACK_GOLD };
+}
+
+export class WheelOfLuckState extends Controller {
+  readonly winNotifier = new GameResultNotifier();
+  bet = defaultGameBet();
+  spinning = false;
+  statusText = '';
+  statusColour = IDLE_COLOUR;
+  startAngle = 0;
+  endAngle = 0;
+  /** The spin's progress; 1 at rest. */
+  progress = 1;
+  private timeline: Timeline | undefined;
+  /** A settled balance not yet shown: applied at the stop, or when the page closes first. */
+  private heldBalance: number | undefined;
+
+  constructor(readonly roomId: string) {
+    super();
+  }
+
+  protected override onStart(): void {
+    this.own(() => this.winNotifier.dispose());
+    this.own(() => this.timeline?.cancel());
+    this.own(() => this.releaseBalance());
+  }
+
+  private releaseBalance(): void {
+    if (this.heldBalance !== undefined) AppStore.balance.value = this.heldBalance;
+    this.heldBalance = undefined;
+  }
+
+  setBet(bet: number): void {
+    if (this.spinning) return;
+    this.bet = bet;
+    this.changed();
+  }
+
+  async spin(): Promise<void> {
+    if (this.spinning) return;
+    const bet = this.bet;
+    if (AppStore.balance.value < bet) {
+      this.statusText = translateArabic('رصيدك لا يكفي 🪙');
+      this.statusColour = LOSS_RED;
+      this.changed();
+      return;
+    }
+    this.spinning = true;
+    this.statusText = '';
+    this.changed();
+    try {
+      const reply = await playGame(this.roomId, 'wheel', { bet });
+      if (this.isDisposed) return;
+      const idx = asInt(asMap(reply['result'])['idx']);
+      const win = asInt(reply['win']);
+      if ('balance' in reply) this.heldBalance = asInt(reply['balance'], AppStore.balance.value);
+      this.startAngle = this.endAngle % (2 * Math.PI);
+      this.endAngle = wheelEndAngle(((idx % 12) + 12) % 12);
+      this.progress = 0;
+      const tl = runTimeline(WHEEL_SPIN_MS, (t) => {
+        this.progress = t;
+        this.changed();
+      });
+      this.timeline = tl;
+      await atMost(tl.done, 8000);
+      if (this.isDisposed) return;
+      this.releaseBalance();
+      const out = wheelOutcome(win, bet);
+      this.statusText = out.text;
+      this.statusColour = out.colour;
+      showMiniGameWin(this.winNotifier, win, bet);
+    } catch (e) {
+      if (this.isDisposed) return;
+      this.timeline?.cancel();
+      this.releaseBalance();
+      this.statusText = failureText(e);
+      this.statusColour = LOSS_RED;
+    } finally {
+      if (!this.isDisposed) {
+        this.spinning = false;
+        this.changed();
+      }
+    }
+  }
+}
