@@ -3,7 +3,7 @@
 // cover over the elite row while the pass is not owned.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { formatGroupedNumber } from '../../widgets/formats';
+import { formatGroupedNumber } from '../widgets/formats';
 import { elitePassTextCurrent, passMapText } from './passText';
 import { passArtUrl } from './passUrls';
 import type { EliteRewardKind, ElitePassDay, ElitePassInfo } from './passModel';

@@ -1,13 +1,13 @@
 // The pass page's state: the pass on screen, its loads (cache first, then "ep_info" every 120 s and
 // on every return to the front), and the actions, each one try with its "req" kept by callApi.
 
-import { ApiError, callApi, registerSingleTryActions } from '../../core/api/callApi';
-import { appLanguage } from '../../core/i18n/languageStore';
-import { translateArabic } from '../../core/i18n/translate';
-import { Notifier } from '../../core/notifier';
-import { asList, isMap, type JsonMap } from '../../core/readers';
-import { AppStore } from '../../core/store/appStore';
-import { isInFront, lifecycle } from '../../platform/lifecycle';
+import { ApiError, callApi, registerSingleTryActions } from '../core/api/callApi';
+import { appLanguage } from '../core/i18n/languageStore';
+import { translateArabic } from '../core/i18n/translate';
+import { Notifier } from '../core/notifier';
+import { asList, isMap, type JsonMap } from '../core/readers';
+import { AppStore } from '../core/store/appStore';
+import { isInFront, lifecycle } from '../platform/lifecycle';
 import { heldPassReply, loadPassFileCache, rememberPassInfo, resetPassCacheOnUserChange } from './passCache';
 import { newPassRevision, parsePassInfo, type ElitePassInfo } from './passModel';
 

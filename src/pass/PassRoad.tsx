@@ -4,9 +4,9 @@
 // one, waits for a newer pass before the next.
 
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useNotifier } from '../../core/notifier';
-import { currentLanguageInfo } from '../../core/i18n/languageStore';
-import { formatGroupedNumber } from '../../widgets/formats';
+import { useNotifier } from '../core/notifier';
+import { currentLanguageInfo } from '../core/i18n/languageStore';
+import { formatGroupedNumber } from '../widgets/formats';
 import { elitePassTextCurrent, passMapText } from './passText';
 import { PassActionButton, PassTrackView } from './PassTrack';
 import type { ElitePassActionResult, ElitePassState } from './elitePassState';

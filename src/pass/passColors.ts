@@ -1,0 +1,5 @@
+// The pass's two track colours where no visuals name others: gold for the elite track, silver
+// for the free one. The badge strip draws its emblems in the same two.
+
+export const PASS_GOLD = '#E9C474';
+export const PASS_SILVER = '#C9D3E2';
