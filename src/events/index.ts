@@ -2,11 +2,12 @@ import { createElement } from 'react';
 import { payloadOpeners, signOutSteps } from '../core/registries';
 import { pushPayloadPage } from '../core/routing/payload';
 import { lazyComponent } from '../core/lazy';
-import { ElitePassPage, forgetPassCache } from '../pass';
 
 // The event pages load on first use.
 const RechargeEventPage = lazyComponent(() => import('./RechargeEventPage').then((m) => m.RechargeEventPage));
 const SeasonalEventPage = lazyComponent(() => import('./SeasonalEventPage').then((m) => m.SeasonalEventPage));
+// The pass's index is its own chunk: none of it loads with the login screen.
+const ElitePassPage = lazyComponent(() => import('../pass').then((m) => m.ElitePassPage));
 
 /** The recharge event's entry of the store's top-up section (it asks "rc_event" when shown). */
 export const RechargeEventEntry = lazyComponent(() => import('./RechargeEventEntry').then((m) => m.RechargeEventEntry));
@@ -32,5 +33,5 @@ export function setupEvents(): void {
   payloadOpeners.register('rc_event', () => pushPayloadPage('rc_event', () => createElement(RechargeEventPage, { period: 'd' })));
   payloadOpeners.register('syev', () => pushPayloadPage('syev', () => createElement(SeasonalEventPage, { initialTab: 0 })));
   payloadOpeners.register('ep', () => pushPayloadPage('ep', () => createElement(ElitePassPage)));
-  signOutSteps.add({ name: 'season pass brief', phase: 'clear', run: () => forgetPassCache().catch(() => undefined) });
+  signOutSteps.add({ name: 'season pass brief', phase: 'clear', run: () => import('../pass').then((m) => m.forgetPassCache()).catch(() => undefined) });
 }

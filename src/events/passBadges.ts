@@ -1,11 +1,11 @@
 // How the badge rows sort a user's badges and lay out the season-pass ones.
 
 import type { BadgeInfo } from '../widgets/badges/badgeInfo';
-import { PASS_GOLD, PASS_SILVER } from '../pass';
 import { firstSeasonPassBadge, isSeasonPassBadge } from './seasonPass';
 
 /** Gold for the elite track, silver otherwise. */
-export { PASS_GOLD, PASS_SILVER };
+export const PASS_GOLD = '#E9C474';
+export const PASS_SILVER = '#C9D3E2';
 
 /** A pass badge ("ep_" key) without its pass data: folded behind the award row's pass chip. */
 export function isBarePassKeyBadge(b: BadgeInfo): boolean {

@@ -1,7 +1,7 @@
 // The elite pass: its page, its entries (the rooms tab's button, the me page's card), its plate
 // and its words. Everything here loads on first use; this file only names it.
 
-import { lazyComponent } from '../core/lazy';
+import { lazyComponent, lazyModule } from '../core/lazy';
 
 export const ElitePassPage = lazyComponent(() => import('./ElitePassPage').then((m) => m.ElitePassPage));
 
@@ -14,8 +14,11 @@ export const ElitePassMeCard = lazyComponent(() => import('./PassEntries').then(
 /** The pass's name plate: gold "ELITE PASS" for the elite track, silver for the free one. */
 export const ElitePassPlate = lazyComponent(() => import('./PassPlate').then((m) => m.ElitePassPlate));
 
-// The pass's words by key and language code ("ar", "en", …); an unknown key comes back as it is.
-export { elitePassText } from './passText';
+/**
+ * The pass's words: `elitePassText(key, lang)` by key and language code ("ar", "en", …); an unknown
+ * key comes back as it is. Loaded on first use (`passWords.loaded` once it has come).
+ */
+export const passWords = lazyModule(() => import('./passText'));
 
 /** The season pass's brief, asked at most once per 60 s unless forced. */
 export async function refreshElitePassBrief(opts: { force?: boolean } = {}): Promise<void> {
@@ -26,8 +29,6 @@ export async function refreshElitePassBrief(opts: { force?: boolean } = {}): Pro
 export async function forgetPassCache(): Promise<void> {
   await (await import('./passBrief')).forgetPassCache();
 }
-
-export { PASS_GOLD, PASS_SILVER } from './passColors';
 
 // Which server-given addresses may load: https, or the configured server's own origin.
 export { isSafeHttpsUrl } from './passUrls';
