@@ -9,6 +9,7 @@ import type { EliteRewardKind } from './passModel';
 /** A cubic Bézier easing through (0, 0), (x1, y1), (x2, y2), (1, 1), solved for x by bisection. */
 export function cubicEase(x1: number, y1: number, x2: number, y2: number, t: number): number {
   const x = Math.min(1, Math.max(0, t));
+  if (x === 0 || x === 1) return x;
   const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
   let lo = 0;
   let hi = 1;
