@@ -42,12 +42,15 @@ export function ElitePassPlate({ elite, compact = false, animate = false, art = 
   const label = elitePassTextCurrent(elite ? 'elite' : 'pass');
   const semantic = seasonNo !== undefined ? `${elitePassTextCurrent('title')} ${seasonNo}` : label;
   const opens = tappable && seasonNo !== undefined;
+  // The label is scaled down to fit between the crown and the right edge.
+  const room = 4 * h - 1.18 * h;
+  const fontSize = Math.min(0.58 * h, room / Math.max(1, Array.from(label).length * 0.66));
   const drawn = (
     <span style={{ position: 'absolute', inset: 0 }}>
       <CustomPaint paint={new ElitePassPlatePainter(colour)} size={{ width: 4 * h, height: h }} style={{ position: 'absolute', inset: 0, width: 4 * h, height: h }} />
       <span
         dir="ltr"
-        style={{ position: 'absolute', left: 0.95 * h, right: 0.23 * h, top: 0.08 * h, bottom: 0.08 * h, display: 'flex', alignItems: 'center', justifyContent: 'center', color: elite ? '#FFE8AE' : '#E6EBF2', fontSize: 0.58 * h, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden' }}
+        style={{ position: 'absolute', left: 0.95 * h, right: 0.23 * h, top: 0.08 * h, bottom: 0.08 * h, display: 'flex', alignItems: 'center', justifyContent: 'center', color: elite ? '#FFE8AE' : '#E6EBF2', fontSize, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden' }}
       >
         {label}
       </span>

@@ -13,7 +13,7 @@ import { elitePassTextCurrent, passMapText } from './passText';
 import { PassActionButton, PassTrackView } from './PassTrack';
 import type { ElitePassActionResult, ElitePassState } from './elitePassState';
 import type { ElitePassInfo } from './passModel';
-import { bannerMs, firstUnfinishedTaskKind, roadNotice, scaleForScreenWidth, seasonCountdown, type PassTrack } from './roadRules';
+import { bannerMs, dayColumnWidth, dayIndexOf, firstUnfinishedTaskKind, roadNotice, scaleForScreenWidth, seasonCountdown, type PassTrack } from './roadRules';
 import { EliteClaimFlight, ElitePassAura, ElitePassBanner, type Celebration } from './PassCelebration';
 import { FramePreview, PassCollectionTab, PassLeaders, PassSetTab, PassTabBar, TodayTaskCard, goToTaskPlace, openTileRewards, showRewardPreview, type ElitePassTab } from './PassPanels';
 import { RemoteArtImage } from './PassArt';
@@ -67,6 +67,9 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
   const [celebration, setCelebration] = useState<Celebration | undefined>(undefined);
   const flightFrom = useRef<{ x: number; y: number } | undefined>(undefined);
   const celebrationSeq = useRef(0);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  // A day reached while the old today is in view: the list glides to the new one after the frame.
+  const [glide, setGlide] = useState<number | undefined>(undefined);
   const [shown, setShown] = useState(next);
   const [busy, setBusy] = useState(false);
   const pending = useRef<number | undefined>(undefined);
@@ -90,6 +93,14 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
     if (next.sid === shown.sid) {
       if (next.passVersion <= shown.passVersion) return;
       const notice = roadNotice(shown, next);
+      const l = dayIndexOf(shown, shown.today);
+      const t = dayIndexOf(next, next.today);
+      const list = listRef.current;
+      if (l < t && list) {
+        const scale = scaleForScreenWidth(width);
+        const o = shown.days.slice(0, Math.max(l, 0)).reduce((sum, d) => sum + dayColumnWidth(d, scale), 0);
+        if (Math.abs(Math.abs(list.scrollLeft) - o) < 132 * scale) setGlide(t);
+      }
       if (pending.current !== undefined && pending.current < next.passVersion) pending.current = undefined;
       if (notice.cue) state.playCue(notice.cue);
       const celebrate = foreground && !noMotion;
@@ -116,7 +127,20 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
     }
     if (next.nowMs !== shown.nowMs) setSince(Date.now());
     setShown(next);
-  }, [next, shown, foreground, noMotion, state]);
+  }, [next, shown, foreground, noMotion, state, width]);
+
+  useEffect(() => {
+    const list = listRef.current;
+    if (glide === undefined || !list || tab !== 'days') return;
+    setGlide(undefined);
+    const scale = scaleForScreenWidth(width);
+    const target = Math.min(
+      shown.days.slice(0, Math.max(glide, 0)).reduce((sum, d) => sum + dayColumnWidth(d, scale), 0),
+      Math.max(0, list.scrollWidth - list.clientWidth),
+    );
+    const rtl = getComputedStyle(list).direction === 'rtl';
+    list.scrollTo({ left: rtl ? -target : target, behavior: noMotion ? 'auto' : 'smooth' });
+  }, [glide, shown, tab, width, noMotion]);
 
   useEffect(() => {
     if (foreground) return;
@@ -218,7 +242,7 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
       {tab === 'days' && (
         <>
           <TodayTaskCard pass={pass} busy={blocked} onGo={goToTaskPlace} />
-          <PassTrackView pass={pass} scale={scaleForScreenWidth(width)} actions={actions} />
+          <PassTrackView pass={pass} scale={scaleForScreenWidth(width)} actions={actions} listRef={listRef} />
         </>
       )}
       {tab === 'set' && <PassSetTab pass={pass} onPreview={(r) => void showRewardPreview(pass, r)} />}

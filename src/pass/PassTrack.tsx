@@ -2,11 +2,11 @@
 // elite tile, the day pill on the road line, the task progress and the free tile, and the unlock
 // cover over the elite row while the pass is not owned.
 
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { formatGroupedNumber } from '../widgets/formats';
 import { elitePassTextCurrent, passMapText } from './passText';
 import type { EliteRewardKind, ElitePassDay, ElitePassInfo, ElitePassSlot } from './passModel';
-import { EliteRewardArt } from './PassArt';
+import { EliteRewardArt, RemoteArtImage } from './PassArt';
 import { TileShine } from './PassCelebration';
 import { dayColumnWidth, dayIndexOf, roadLines, taskPartProgress, tileStatusText, tileView, type PassTrack } from './roadRules';
 
@@ -43,6 +43,22 @@ function RewardArt({ pass, url, kind, size }: { pass: ElitePassInfo; url?: strin
   return <EliteRewardArt art={pass.art} artKey={url ?? pass.visuals.icons[kind]} kind={kind} size={size} />;
 }
 
+/** A grand tile's set: the entrance at the bottom left, the frame on top, the bubble at the bottom right. */
+function SetComposition({ pass, slot }: { pass: ElitePassInfo; slot: ElitePassSlot }) {
+  const first = (kind: EliteRewardKind) => slot.rewards.find((r) => r.kind === kind);
+  const place = (kind: EliteRewardKind, style: CSSProperties) => {
+    const r = first(kind);
+    return r ? <RemoteArtImage art={pass.art} artKey={r.img} fallback={null} style={{ position: 'absolute', ...style }} /> : null;
+  };
+  return (
+    <span style={{ position: 'relative', display: 'block', width: 220, height: 128, overflow: 'hidden', transform: 'scale(0.7)', transformOrigin: 'center' }}>
+      {place('entrance', { left: 0, bottom: 2, width: 56, height: 90 })}
+      {place('frame', { top: 0, left: 52, width: 116, height: 116 })}
+      {place('bubble', { right: 0, bottom: 4, width: 92, height: 48 })}
+    </span>
+  );
+}
+
 function centreOf(el: Element | null): { x: number; y: number } | undefined {
   if (!el) return undefined;
   const r = el.getBoundingClientRect();
@@ -65,7 +81,7 @@ function Tile({ pass, day, track, actions }: { pass: ElitePassInfo; day: ElitePa
       <div style={{ position: 'relative', flex: 1, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
         {v.reward ? (
           <button type="button" data-testid={`elite-art-${day.n}-${track}`} aria-label={elitePassTextCurrent('preview')} onClick={() => actions.preview(slot)} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
-            <RewardArt pass={pass} url={v.reward.img} kind={v.reward.kind} size={64} />
+            {v.grand && slot.rewards.some((r) => r.kind === 'frame' || r.kind === 'entrance' || r.kind === 'bubble') ? <SetComposition pass={pass} slot={slot} /> : <RewardArt pass={pass} url={v.reward.img} kind={v.reward.kind} size={64} />}
           </button>
         ) : (
           <RewardArt pass={pass} kind="item" size={64} />
@@ -128,7 +144,7 @@ function DayColumn({ pass, day, index, todayIndex, scale, actions }: { pass: Eli
 }
 
 /** The reward track of the days tab. */
-export function PassTrackView({ pass, scale, actions }: { pass: ElitePassInfo; scale: number; actions: TrackActions }) {
+export function PassTrackView({ pass, scale, actions, listRef }: { pass: ElitePassInfo; scale: number; actions: TrackActions; listRef?: RefObject<HTMLDivElement | null> }) {
   const { eliteColor, freeColor } = pass.visuals;
   if (pass.days.length === 0) return <div style={{ padding: 24, textAlign: 'center', color: '#C9D3E3' }}>{elitePassTextCurrent('empty')}</div>;
   const todayIndex = dayIndexOf(pass, pass.today);
@@ -141,7 +157,7 @@ export function PassTrackView({ pass, scale, actions }: { pass: ElitePassInfo; s
         <PassActionButton testId="elite-claim-all" label={elitePassTextCurrent('claimAll')} color={eliteColor} onPress={!actions.busy && pass.canClaimAll ? actions.claimAll : undefined} />
       </div>
       <div style={{ position: 'relative', height: 404 * scale }}>
-        <div data-testid="elite-rewards-scroll" style={{ display: 'flex', overflowX: 'auto', height: '100%', scrollbarWidth: 'none' }}>
+        <div ref={listRef} data-testid="elite-rewards-scroll" style={{ display: 'flex', overflowX: 'auto', height: '100%', scrollbarWidth: 'none' }}>
           {pass.days.map((day, i) => (
             <DayColumn key={day.n} pass={pass} day={day} index={i} todayIndex={todayIndex} scale={scale} actions={actions} />
           ))}

@@ -129,7 +129,13 @@ export const seasonPassActions = {
     if (keys.length === 0) return ctx.fail('ما في شي تستلمه', 'nothing');
     for (const k of keys) p.claimed[k] = true;
     p.rev += 1;
-    return ctx.ok({ ...passInfo(ctx), lines: keys.map((k) => `#${k}`) });
+    return ctx.ok({
+      ...passInfo(ctx),
+      lines: keys.map((k) => {
+        const [day, track] = k.split('-');
+        return reward(Number(day), track).names.ar;
+      }),
+    });
   },
   ep_unlock(ctx) {
     const cfg = cfgOf(ctx);
