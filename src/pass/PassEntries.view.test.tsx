@@ -9,7 +9,7 @@ import { elitePassBrief, resetElitePassBrief } from './passBrief';
 import { ElitePassEntryButton, ElitePassMeCard, emblemTileOf, parseElitePassVisuals } from './PassEntries';
 import { ElitePassCollectionList, ElitePassPlate, plateLogoKey } from './PassPlate';
 import { elitePassText } from './passText';
-import { taskPlaceTab } from './PassPanels';
+import { entranceSoundUrl, taskPlaceTab } from './PassPanels';
 
 const BRIEF = { on: true, owned: false, today: 3, points: 1234567, rank: 0, names: { ar: 'موسم الشتاء', en: 'Winter' }, visuals: {}, art: {} };
 
@@ -146,5 +146,18 @@ describe('the vocabulary and the task places', () => {
     ['dance', undefined],
   ])('a "%s" task leads to tab %s', (kind, tab) => {
     expect(taskPlaceTab(kind)).toBe(tab);
+  });
+});
+
+describe('the entrance preview sound', () => {
+  it.each([
+    ['lion_2', true],
+    ['../x', false],
+    ['a b', false],
+    ['', false],
+  ])('key %j gives an address: %s', (key, ok) => {
+    const url = entranceSoundUrl(key);
+    expect(url !== undefined).toBe(ok);
+    if (ok) expect(url).toMatch(/\/uploads\/entsounds\/lion_2\.ogg$/);
   });
 });

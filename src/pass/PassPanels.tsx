@@ -9,6 +9,12 @@ import { appLanguage } from '../core/i18n/languageStore';
 import { withOpacity } from '../core/theme/color';
 import { homeTabSwitcher } from '../core/homeTabs';
 import { formatGroupedNumber } from '../widgets/formats';
+import { apiServerBase } from '../core/config';
+import { remoteUiNumber } from '../core/store/appStore';
+import { RemoteLoopVideo } from '../media/mediaViews';
+import { applyPlayerAudioContext, buildSoundPlayerAudioContext } from '../media/playerAudioContext';
+import { audioPlatform, type AudioPlayer } from '../platform/audio';
+import { isSafeHttpsUrl } from './passUrls';
 import { showAppDialog } from '../widgets/dialogs';
 import { GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
 import { SheetFrame } from '../widgets/cards/cards';
@@ -217,6 +223,34 @@ export function PassLeaders({ pass, onRankings }: { pass: ElitePassInfo; onRanki
   );
 }
 
+const SOUND_KEY = /^[A-Za-z0-9_-]+$/;
+
+/** An entrance's sound under the server's uploads; none for a key that is not a plain name. */
+export function entranceSoundUrl(key: string): string | undefined {
+  return SOUND_KEY.test(key) ? `${apiServerBase().replace(/\/+$/, '')}/uploads/entsounds/${key}.ogg` : undefined;
+}
+
+let previewPlayer: AudioPlayer | undefined;
+
+function playEntrancePreview(key: string): void {
+  const url = entranceSoundUrl(key);
+  if (!url) return;
+  previewPlayer ??= audioPlatform().createPlayer();
+  const p = previewPlayer;
+  void (async () => {
+    await applyPlayerAudioContext(p, buildSoundPlayerAudioContext());
+    await p.play(url, 0.9);
+  })().catch(() => undefined);
+}
+
+function stopEntrancePreview(): void {
+  const p = previewPlayer;
+  previewPlayer = undefined;
+  if (p) void p.stop().then(() => p.release()).catch(() => undefined);
+}
+
+const webAddress = (v: unknown): string | undefined => (typeof v === 'string' && v.startsWith('http') && isSafeHttpsUrl(v) ? v : undefined);
+
 function PreviewDialog({ pass, reward }: { pass: ElitePassInfo; reward: EliteReward }) {
   const pop = usePopRoute();
   const inLang = (m: Readonly<Record<string, string>>) => m[appLanguage.value] ?? m['ar'] ?? '';
@@ -224,10 +258,20 @@ function PreviewDialog({ pass, reward }: { pass: ElitePassInfo; reward: EliteRew
   const qty = inLang(reward.qty);
   const dur = inLang(reward.dur);
   const prev = pass.previews.get(reward.key) ?? {};
-  const frame = typeof prev['frame'] === 'string' && prev['frame'].startsWith('http') ? prev['frame'] : undefined;
-  const bubble = typeof prev['bubble'] === 'string' && prev['bubble'].startsWith('http') ? prev['bubble'] : undefined;
+  const frame = webAddress(prev['frame']);
+  const bubble = webAddress(prev['bubble']);
+  const film = webAddress(prev['film']);
+  const mp4 = remoteUiNumber('ent_mp4', 1) === 1 ? webAddress(prev['mp4']) : undefined;
+  const poster = webAddress(prev['poster']);
+  const key = typeof prev['key'] === 'string' ? prev['key'] : '';
   let picture: ReactNode;
   if (reward.kind === 'frame' && frame) picture = <FramePreview pass={pass} size={140} frame={frame} />;
+  else if (reward.kind === 'entrance' && film)
+    picture = (
+      <div style={{ position: 'relative', width: 214, height: 380 }} data-testid="elite-entrance-preview">
+        <RemoteLoopVideo video={mp4} art={film} poster={poster ? <img src={poster} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} /> : null} onShown={() => (key !== '' ? playEntrancePreview(key) : undefined)} style={{ position: 'absolute', inset: 0 }} />
+      </div>
+    );
   else if (reward.kind === 'bubble' && bubble) picture = <BubblePreview pass={pass} artKey={bubble} text={pass.me.name || '👋'} />;
   else picture = <RemoteArtImage art={pass.art} artKey={reward.img} style={{ width: 200, height: reward.kind === 'title' ? 90 : 200 }} fallback={<span style={{ fontSize: 64 }}>🎁</span>} />;
   return (
@@ -245,8 +289,12 @@ function PreviewDialog({ pass, reward }: { pass: ElitePassInfo; reward: EliteRew
   );
 }
 
-export function showRewardPreview(pass: ElitePassInfo, reward: EliteReward): Promise<unknown> {
-  return showAppDialog(() => <PreviewDialog pass={pass} reward={reward} />, { name: passMapText(reward.names) || elitePassTextCurrent('preview') });
+export async function showRewardPreview(pass: ElitePassInfo, reward: EliteReward): Promise<unknown> {
+  try {
+    return await showAppDialog(() => <PreviewDialog pass={pass} reward={reward} />, { name: passMapText(reward.names) || elitePassTextCurrent('preview') });
+  } finally {
+    stopEntrancePreview();
+  }
 }
 
 function AllRewardsSheet({ pass, slot }: { pass: ElitePassInfo; slot: ElitePassSlot }) {
