@@ -138,4 +138,21 @@ describe('elite pass', () => {
     await entry.click();
     await page.locator('[data-testid="elite-pass"]').waitFor({ timeout: 5_000 });
   });
+
+  it('the me page shows the pass card, which opens the road', async () => {
+    const user = suite.srv.state.addUser({ name: 'سامر', balance: 5000 });
+    suite.srv.state.merge({ seasonPass: { today: 3, price: 1000 } });
+    const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: user.id, token: user.token, uname: 'سامر' } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/`);
+    await page.locator('[data-testid="home-bottom-bar"] button[data-tab="3"]').click({ timeout: 30_000 });
+    const card = page.locator('[data-testid="elite-compact-card"]');
+    await card.waitFor({ timeout: 30_000 });
+    await card.scrollIntoViewIfNeeded();
+    expect(await card.getByText('موسم الشتاء').isVisible()).toBe(true);
+    expect(await tappable(page, '[data-testid="elite-compact-card"]')).toBe(true);
+    await shot(page, 'elite-pass-me-card');
+    await card.click();
+    await page.locator('[data-testid="elite-track"]').waitFor({ timeout: 30_000 });
+  });
 });
