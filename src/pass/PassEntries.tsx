@@ -147,12 +147,14 @@ export function ElitePassCompactCard({ brief, onTap }: { brief: JsonMap; onTap: 
     <div role="button" tabIndex={0} data-testid="elite-compact-card" onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)} style={{ height: 54, boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: 10, padding: '0 10px', borderRadius: 16, border: `1px solid ${withOpacity(elite, 0.6)}`, background: 'linear-gradient(90deg, #0E1A33, #16264A)', boxShadow: `0 2px 10px ${withOpacity(elite, 0.25)}`, color: '#FFFFFF', cursor: 'pointer' }}>
       <ElitePassEntryIcon art={art} visuals={visuals} size={42} onTap={onTap} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div dir="ltr" style={{ color: elite, fontSize: 14.5, fontWeight: 900, letterSpacing: 0.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'start' }}>ELITE PASS</div>
+        <div style={{ color: elite, fontSize: 14.5, fontWeight: 900, letterSpacing: 0.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <bdi>ELITE PASS</bdi>
+        </div>
         {season !== '' && <div dir="auto" style={{ fontSize: 11, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{season}</div>}
       </div>
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, borderRadius: 12, padding: '4px 10px', background: `linear-gradient(90deg, ${elite}, #8A5A22)`, color: '#2A1A06', fontSize: 11.5, fontWeight: 900 }}>
         {translateArabic('ادخل')}
-        <span aria-hidden style={{ fontSize: 16 }}>{rtl ? '‹' : '›'}</span>
+        <span aria-hidden dir="ltr" style={{ fontSize: 16 }}>{rtl ? '‹' : '›'}</span>
       </span>
     </div>
   );
