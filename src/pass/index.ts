@@ -1,7 +1,8 @@
 // The elite pass: its page, its entries (the rooms tab's button, the me page's card), its plate
-// and its words. Everything here loads on first use; this file only names it.
+// and its words. The screens load on first use; nothing here loads with the login screen (events
+// reaches this index on first use only).
 
-import { lazyComponent, lazyModule } from '../core/lazy';
+import { lazyComponent } from '../core/lazy';
 
 export const ElitePassPage = lazyComponent(() => import('./ElitePassPage').then((m) => m.ElitePassPage));
 
@@ -14,11 +15,8 @@ export const ElitePassMeCard = lazyComponent(() => import('./PassEntries').then(
 /** The pass's name plate: gold "ELITE PASS" for the elite track, silver for the free one. */
 export const ElitePassPlate = lazyComponent(() => import('./PassPlate').then((m) => m.ElitePassPlate));
 
-/**
- * The pass's words: `elitePassText(key, lang)` by key and language code ("ar", "en", …); an unknown
- * key comes back as it is. Loaded on first use (`passWords.loaded` once it has come).
- */
-export const passWords = lazyModule(() => import('./passText'));
+// The pass's words by key and language code ("ar", "en", …); an unknown key comes back as it is.
+export { elitePassText } from './passText';
 
 /** The season pass's brief, asked at most once per 60 s unless forced. */
 export async function refreshElitePassBrief(opts: { force?: boolean } = {}): Promise<void> {
