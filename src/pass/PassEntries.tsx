@@ -57,14 +57,34 @@ export function emblemTileOf(brief: JsonMap): { url?: string; gold: boolean; loc
   return { url, gold: owned, locked, hasEmblem: emblem !== undefined, number: briefNumber(brief, 'points') };
 }
 
-/** The pass's entry icon: its moving or still picture, else the drawn elite plate. */
-export function ElitePassEntryIcon({ art, visuals, size, onTap }: { art: LangMap; visuals: ElitePassVisuals; size: number; onTap: () => void }) {
+/** The pass's entry icon: its moving or still picture, else the drawn elite plate. Without a tap it is a picture only (inside a card that is the tap target). */
+export function ElitePassEntryIcon({ art, visuals, size, onTap }: { art: LangMap; visuals: ElitePassVisuals; size: number; onTap?: () => void }) {
   const moving = useAnimationVisible();
   const key = moving ? visuals.pictures['entry_icon'] : visuals.pictures['entry_icon_still'];
   const label = elitePassTextCurrent('openPass');
+  const picture = (
+    <RemoteArtImage
+      art={art}
+      artKey={key}
+      style={{ width: size, height: size }}
+      fallback={
+        <span aria-hidden style={{ transform: `scale(${Math.min(1, size / 72)})` }}>
+          <ElitePassPlate elite compact animate art={art} visuals={visuals} />
+        </span>
+      }
+    />
+  );
+  const box: CSSProperties = { width: size, height: size, border: 'none', padding: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' };
+  if (!onTap) {
+    return (
+      <span aria-hidden style={box}>
+        {picture}
+      </span>
+    );
+  }
   return (
-    <button type="button" aria-label={label} title={label} onClick={onTap} style={{ width: size, height: size, border: 'none', padding: 0, background: 'transparent', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-      <RemoteArtImage art={art} artKey={key} style={{ width: size, height: size }} fallback={<span style={{ transform: `scale(${Math.min(1, size / 72)})` }}><ElitePassPlate elite compact animate art={art} visuals={visuals} /></span>} />
+    <button type="button" aria-label={label} title={label} onClick={onTap} style={{ ...box, cursor: 'pointer' }}>
+      {picture}
     </button>
   );
 }
@@ -114,10 +134,10 @@ export function ElitePassSummaryCard({ brief, onTap }: { brief: JsonMap; onTap: 
   const rank = Math.trunc(briefNumber(brief, 'rank'));
   const hero = visuals.pictures['hero'];
   return (
-    <div role="button" tabIndex={0} data-testid="elite-summary-card" onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)} style={{ position: 'relative', overflow: 'hidden', borderRadius: 16, border: `1px solid ${withOpacity(elite, 0.7)}`, background: '#0B1628', color: '#FFFFFF', padding: 12, cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div data-testid="elite-summary-card" onClick={onTap} style={{ position: 'relative', overflow: 'hidden', borderRadius: 16, border: `1px solid ${withOpacity(elite, 0.7)}`, background: '#0B1628', color: '#FFFFFF', padding: 12, cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 10 }}>
       {hero !== undefined && <RemoteArtImage art={art} artKey={hero} fit="cover" fallback={null} style={{ position: 'absolute', inset: 0, opacity: 0.28 }} />}
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 10 }}>
-        <ElitePassEntryIcon art={art} visuals={visuals} size={48} onTap={onTap} />
+        <ElitePassEntryIcon art={art} visuals={visuals} size={48} />
         <div style={{ minWidth: 0 }}>
           <div style={{ color: elite, fontSize: 19, fontWeight: 900 }}>{elitePassTextCurrent('title')}</div>
           <div dir="auto" style={{ fontSize: 11, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{passMapText(toStringMap(brief['names']))}</div>
@@ -145,7 +165,7 @@ export function ElitePassCompactCard({ brief, onTap }: { brief: JsonMap; onTap: 
   const rtl = currentLanguageInfo().rtl;
   return (
     <div role="button" tabIndex={0} data-testid="elite-compact-card" onClick={onTap} onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)} style={{ height: 54, boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: 10, padding: '0 10px', borderRadius: 16, border: `1px solid ${withOpacity(elite, 0.6)}`, background: 'linear-gradient(90deg, #0E1A33, #16264A)', boxShadow: `0 2px 10px ${withOpacity(elite, 0.25)}`, color: '#FFFFFF', cursor: 'pointer' }}>
-      <ElitePassEntryIcon art={art} visuals={visuals} size={42} onTap={onTap} />
+      <ElitePassEntryIcon art={art} visuals={visuals} size={42} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ color: elite, fontSize: 14.5, fontWeight: 900, letterSpacing: 0.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           <bdi>ELITE PASS</bdi>
