@@ -83,7 +83,8 @@ export function ElitePassEntryIcon({ art, visuals, size, onTap }: { art: LangMap
     );
   }
   return (
-    <button type="button" aria-label={label} title={label} onClick={onTap} style={{ ...box, cursor: 'pointer' }}>
+    // The drawn plate shows "ELITE PASS": the name carries it too, so a voice command by sight finds the button.
+    <button type="button" aria-label={`${label} ${elitePassTextCurrent('elite')}`} title={label} onClick={onTap} style={{ ...box, cursor: 'pointer' }}>
       {picture}
     </button>
   );
