@@ -37,6 +37,7 @@ const FEATURES = features();
 // place here, below everything that imports it.
 const FEATURE_ORDER = [
   'admin',
+  'pass',
   'events',
   'painters',
   'wallet',

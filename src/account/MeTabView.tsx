@@ -15,6 +15,7 @@ import type { MeTabActions, MeTabModel } from './meTabTypes';
 import { appNavigator } from '../core/nav/navigator';
 import { MeGamesCard } from '../games/box';
 import { GameLevelCard } from '../games/casual';
+import { ElitePassMeCard } from '../pass';
 
 /** A shortcut picture only as an https address that parses. */
 export function httpsPicture(url: string | undefined): string | undefined {
@@ -124,6 +125,7 @@ export function MeTabView({ model, actions }: { model: MeTabModel; actions: MeTa
         <MeWalletTile label={translateKey('pt_wallet')} value={formatThousands(model.balance)} icon="coins" onTap={actions.onWallet} testId="me-wallet" />
         <MeWalletTile label={translateKey('pt_target')} value={'💎 ' + formatThousands(model.gems)} icon="agency_gems" onTap={actions.onTarget} testId="me-target" />
       </div>
+      <ElitePassMeCard wrap={(card) => <div style={{ marginTop: 12 }}>{card}</div>} />
       {gap(12)}
       <MeSectionCard padding={10} testId="me-shortcuts">
         <div style={{ display: 'flex' }}>

@@ -10,9 +10,9 @@ import { pushRegistrationState, resetPushStateForTests, unregisterPushToken } fr
 import { DmStore } from '../messages/dmStoreState';
 // Loaded up front: the sign-out step imports it lazily, and under fake timers that import must not wait.
 import '../messages/dmStore';
-import { elitePassBrief } from '../events/passBrief';
+import { elitePassBrief } from '../pass/passBrief';
 // Loaded up front for the same reason: the pass's sign-out step imports its cache lazily.
-import '../events/pass/passCache';
+import '../pass/passBrief';
 import { OpenedConversations } from '../messages/conversationListStore';
 import {
   accountBanned,

@@ -12,7 +12,7 @@ import { showAppDialog } from '../widgets/dialogs';
 import { DialogTextButton, GoldDialogFrame } from '../widgets/gold';
 import { RemoteImageBox } from '../widgets/RemoteImageBox';
 import { PlaceholderPage } from '../widgets/PlaceholderPage';
-import { isSafeHttpsUrl } from './pass/passUrls';
+import { isSafeHttpsUrl } from '../pass';
 import { RechargeEventBody } from './recharge/RechargeEventBody';
 import { RechargeEventState } from './recharge/rechargeEventState';
 import { buildRechargeModel, type RechargeRewardItem } from './recharge/rechargeModel';

@@ -18,7 +18,7 @@ import { RemoteImageBox } from '../widgets/RemoteImageBox';
 import { createSnackBar } from '../widgets/snackBar';
 import { ArcheryEventState, archeryNeeds, archeryRewardLabel, archeryStateText, formatEventCount, parseIntLoose } from './archery/archeryEvent';
 import { ArcheryMusic, BG_MUSIC_PREF, type MusicPlayer } from './archery/archeryMusic';
-import { isSafeHttpsUrl } from './pass/passUrls';
+import { isSafeHttpsUrl } from '../pass';
 
 const GOLD = BRAND_GOLD;
 const BG = '#06130C';

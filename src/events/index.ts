@@ -6,7 +6,8 @@ import { lazyComponent } from '../core/lazy';
 // The event pages load on first use.
 const RechargeEventPage = lazyComponent(() => import('./RechargeEventPage').then((m) => m.RechargeEventPage));
 const SeasonalEventPage = lazyComponent(() => import('./SeasonalEventPage').then((m) => m.SeasonalEventPage));
-const ElitePassPage = lazyComponent(() => import('./ElitePassPage').then((m) => m.ElitePassPage));
+// The pass's index is its own chunk: none of it loads with the login screen.
+const ElitePassPage = lazyComponent(() => import('../pass').then((m) => m.ElitePassPage));
 
 /** The recharge event's entry of the store's top-up section (it asks "rc_event" when shown). */
 export const RechargeEventEntry = lazyComponent(() => import('./RechargeEventEntry').then((m) => m.RechargeEventEntry));
@@ -26,15 +27,11 @@ export const AwardBadgeRow = lazyComponent(() => import('./PassBadges').then((m)
 export const PassBadgeStrip = lazyComponent(() => import('./PassBadges').then((m) => m.PassBadgeStrip));
 export { firstSeasonPassBadge, seasonPassBadges } from './seasonPass';
 
-/** The season pass's brief, asked at most once per 60 s unless forced (its module loads on first use). */
-export async function refreshElitePassBrief(opts: { force?: boolean } = {}): Promise<void> {
-  await (await import('./passBrief')).refreshElitePassBrief(opts);
-}
 
 /** Season pass and events: their payloads. */
 export function setupEvents(): void {
   payloadOpeners.register('rc_event', () => pushPayloadPage('rc_event', () => createElement(RechargeEventPage, { period: 'd' })));
   payloadOpeners.register('syev', () => pushPayloadPage('syev', () => createElement(SeasonalEventPage, { initialTab: 0 })));
   payloadOpeners.register('ep', () => pushPayloadPage('ep', () => createElement(ElitePassPage)));
-  signOutSteps.add({ name: 'season pass brief', phase: 'clear', run: () => import('./pass/passCache').then((m) => m.forgetPassCache()).catch(() => undefined) });
+  signOutSteps.add({ name: 'season pass brief', phase: 'clear', run: () => import('../pass').then((m) => m.forgetPassCache()).catch(() => undefined) });
 }

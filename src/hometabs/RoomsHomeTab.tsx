@@ -26,6 +26,7 @@ import { RoomsHomeState, SUPPORT_ROOM_ID, openRoomMap, roomsHomeLists, roomsHome
 import { DEFAULT_ROOM_EMOJI } from './roomsApi';
 import { asText } from '../core/readers';
 import { BRAND_GOLD as GOLD } from '../core/theme/brand';
+import { ElitePassEntryButton } from '../pass';
 
 
 const squareButton: CSSProperties = {
@@ -109,6 +110,7 @@ function MainView({ state }: { state: RoomsHomeState }) {
       <div style={{ padding: '6px 14px 0', display: 'flex', flexDirection: 'column', gap: 10 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           {sectionsOn ? <RoomsSectionSwitcher current={shared.section} onChange={(s) => state.onSectionChanged(s)} /> : <div style={{ flex: 1 }} />}
+          <ElitePassEntryButton style={squareButton} />
           <SearchIconButton size={40} rooms={state.rooms} />
           <MyRoomsButton size={40} createAction={create} />
           {remoteUiNumber('rank_v2', 1) === 1 && (

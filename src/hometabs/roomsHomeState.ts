@@ -12,7 +12,7 @@ import { AppStore, remoteUiNumber } from '../core/store/appStore';
 import { pulseFeeds } from '../notifications';
 import { showToast } from '../widgets/toast';
 import { confirmEnterRoom } from '../social';
-import { refreshElitePassBrief } from '../events';
+import { refreshElitePassBrief } from '../pass';
 import { isAgencyRoom, setFollowedRoomIds, toggleRoomFollow } from './followedRooms';
 import { createRoom, fetchFollowedRooms, fetchRoomsHome, fetchRoomsList } from './roomsApi';
 import {

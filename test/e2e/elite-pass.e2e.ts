@@ -24,6 +24,7 @@ describe('elite pass', () => {
 
     // The road: day 3 is today, both tracks have tiles, the free one of day 3 is reached.
     await page.getByText('أنت هون').waitFor();
+    await page.locator('[data-testid="claim-3-free"]').scrollIntoViewIfNeeded();
     expect(await tappable(page, '[data-testid="claim-3-free"]')).toBe(true);
     expect(await page.locator('[data-testid="elite-reward-3-elite"]').isVisible()).toBe(true);
     expect(await page.locator('[data-testid="elite-reward-4-free"]').getByText('بكرا').isVisible()).toBe(true);
@@ -42,6 +43,7 @@ describe('elite pass', () => {
     const elite2 = page.locator('[data-testid="elite-reward-2-elite"]');
     expect(await elite2.getByText('مقفول').isVisible()).toBe(true);
     expect(await page.locator('[data-testid="claim-2-elite"]').count()).toBe(0);
+    await page.locator('[data-testid="elite-unlock-cover"]').scrollIntoViewIfNeeded();
     expect(await tappable(page, '[data-testid="elite-unlock-cover"]')).toBe(true);
 
     // The unlock asks first; the dialog shows the balance. Cancel sends nothing.
@@ -63,5 +65,94 @@ describe('elite pass', () => {
     await page.locator('[data-testid="claim-2-elite"]').waitFor();
     expect(await page.locator('[data-testid="elite-paid-row-cover"]').count()).toBe(0);
     await shot(page, 'elite-pass-owned');
+  });
+
+  it('opens from the rooms tab button, claims with a flying reward, unlocks, claims all, and announces a new day once after a resume', async () => {
+    const user = suite.srv.state.addUser({ name: 'سامر', balance: 5000 });
+    suite.srv.state.merge({ seasonPass: { today: 3, price: 1000 } });
+    const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: user.id, token: user.token, uname: 'سامر' } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/`);
+    await page.locator('[data-testid="home-bottom-bar"] button[data-tab="1"]').click({ timeout: 30_000 });
+    await page.locator('[data-testid="rooms-home-tab"]').waitFor({ timeout: 30_000 });
+
+    // The rooms tab's pass button opens the road.
+    const entry = page.locator('[data-testid="elite-pass-entry"] button');
+    await entry.waitFor({ timeout: 30_000 });
+    await shot(page, 'elite-pass-rooms-entry');
+    expect(await tappable(page, '[data-testid="elite-pass-entry"] button')).toBe(true);
+    await entry.click();
+    await page.locator('[data-testid="elite-track"]').waitFor({ timeout: 30_000 });
+
+    // Day 3's free reward: one claim, and the reward flies up.
+    await page.locator('[data-testid="claim-3-free"]').click();
+    await page.locator('[data-testid="elite-flying-art"]').waitFor({ timeout: 15_000 });
+    await page.locator('[data-testid="elite-reward-3-free"][data-state="claimed"]').waitFor();
+    expect(sent(user.token, 'ep_claim').length).toBe(1);
+
+    // The unlock: one request, the balance falls, a burst without flying art.
+    await page.locator('[data-testid="elite-unlock-header"]').click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('رصيدك: 5000').waitFor();
+    await dialog.getByRole('button', { name: 'موافق' }).or(dialog.getByRole('button', { name: 'حسناً' })).first().click();
+    await page.locator('[data-testid="elite-owned"]').waitFor();
+    expect(sent(user.token, 'ep_unlock').length).toBe(1);
+    expect(suite.srv.state.users[user.id]?.balance).toBe(4000);
+    expect(await page.locator('[data-testid="elite-flying-art"]').count()).toBe(0);
+
+    // Claim all: one request, and every reached tile reads claimed.
+    const all = page.locator('[data-testid="elite-claim-all"]');
+    await page.waitForFunction(() => !(document.querySelector('[data-testid="elite-claim-all"]') as HTMLButtonElement | null)?.disabled, undefined, { timeout: 15_000 });
+    await all.click();
+    await page.locator('[data-testid="elite-reward-2-elite"][data-state="claimed"]').waitFor();
+    expect(sent(user.token, 'ep_claim_all').length).toBe(1);
+    expect(await page.locator('[data-testid="elite-reward-1-free"]').getByText('مستلم').isVisible()).toBe(true);
+
+    // The season moves on to day 5; back in front, the road announces it once.
+    suite.srv.state.merge({ seasonPass: { today: 5, price: 1000 } });
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await page.evaluate(() => {
+      delete (document as unknown as Record<string, unknown>)['visibilityState'];
+      delete (document as unknown as Record<string, unknown>)['hidden'];
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    const banner = page.locator('[data-testid="elite-banner"]');
+    await banner.getByText('وصلت لليوم 5 — استلم جايزتك!').waitFor({ timeout: 20_000 });
+    expect(await banner.count()).toBe(1);
+    await shot(page, 'elite-pass-arrival');
+
+    // The set and collection tabs.
+    await page.locator('[data-testid="elite-tab-set"]').click();
+    await page.locator('[data-testid="elite-set-set_frame"]').waitFor();
+    await page.locator('[data-testid="elite-tab-collection"]').click();
+    await page.locator('[data-testid="elite-collection-1"]').waitFor();
+    await shot(page, 'elite-pass-collection');
+
+    // Closed and opened again: the held pass shows at once.
+    await page.getByRole('button', { name: 'إغلاق' }).first().click();
+    await entry.waitFor();
+    await entry.click();
+    await page.locator('[data-testid="elite-pass"]').waitFor({ timeout: 5_000 });
+  });
+
+  it('the me page shows the pass card, which opens the road', async () => {
+    const user = suite.srv.state.addUser({ name: 'سامر', balance: 5000 });
+    suite.srv.state.merge({ seasonPass: { today: 3, price: 1000 } });
+    const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: user.id, token: user.token, uname: 'سامر' } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/`);
+    await page.locator('[data-testid="home-bottom-bar"] button[data-tab="3"]').click({ timeout: 30_000 });
+    const card = page.locator('[data-testid="elite-compact-card"]');
+    await card.waitFor({ timeout: 30_000 });
+    await card.scrollIntoViewIfNeeded();
+    expect(await card.getByText('موسم الشتاء').isVisible()).toBe(true);
+    expect(await tappable(page, '[data-testid="elite-compact-card"]')).toBe(true);
+    await shot(page, 'elite-pass-me-card');
+    await card.click();
+    await page.locator('[data-testid="elite-track"]').waitFor({ timeout: 30_000 });
   });
 });

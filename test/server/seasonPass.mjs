@@ -56,7 +56,8 @@ export function passInfo(ctx) {
   for (let n = 1; n <= DAYS; n++) days.push({ n, gold: slot(ctx, cfg, p, n, 'g'), free: slot(ctx, cfg, p, n, 'f'), milestone: n % 7 === 0, grand: n === DAYS });
   return {
     on: true,
-    rev: cfg.rev * 1000 + p.rev,
+    // A new day is a change too: the road tells a newer pass by its "rev".
+    rev: cfg.rev * 100_000 + cfg.today * 1000 + p.rev,
     sid: 's1',
     no: 1,
     names: { ar: 'موسم الشتاء', en: 'Winter season' },
@@ -71,19 +72,37 @@ export function passInfo(ctx) {
     today: cfg.today,
     can_unlock: !p.owned,
     can_claim_all: claimableKeys(ctx, cfg, p).length > 0,
+    set: SET,
+    set_desc: { ar: 'طقم الموسم كامل لأصحاب النخبة', en: 'The whole season set for elite holders' },
+    collection: p.owned ? [{ no: 1, owned: true, names: { ar: 'موسم الشتاء', en: 'Winter season' } }] : [],
+    today_task: { pts: 20, done: false, n: cfg.today, parts: [{ k: 'mic', need: 10, have: 4, label: { ar: 'اقعد على المايك 10 دقايق', en: 'Sit on the mic for 10 minutes' } }] },
     points: 1250,
+    points_tasks: 800,
+    points_act: 450,
     points_today: 40,
     rank: 7,
-    top: [],
+    top: [
+      { rank: 1, name: 'ليلى', score: 98200 },
+      { rank: 2, name: 'Omar', score: 75400 },
+      { rank: 3, name: 'نور', score: 61000 },
+    ],
+    pts_rules: [{ label: { ar: 'كل دقيقة على المايك: نقطة', en: 'Each minute on the mic: 1 point' } }, { label: { ar: 'كل مهمة يومية: 20 نقطة', en: 'Each daily task: 20 points' } }],
     balance: Math.trunc(Number(ctx.user.balance) || 0),
   };
 }
+
+const SET = [
+  { key: 'set_frame', kind: 'frame', names: { ar: 'إطار الموسم', en: 'Season frame' }, perm: true },
+  { key: 'set_bubble', kind: 'bubble', names: { ar: 'فقاعة الموسم', en: 'Season bubble' }, dur: { ar: '30 يوم', en: '30 days' } },
+  { key: 'set_title', kind: 'title', names: { ar: 'لقب النخبة', en: 'Elite title' }, dur: { ar: '30 يوم', en: '30 days' } },
+  { key: 'set_xp', kind: 'xp', names: { ar: 'خبرة', en: 'Experience' }, qty: { ar: '×500', en: '×500' } },
+];
 
 export const seasonPassActions = {
   ep_brief(ctx) {
     const cfg = cfgOf(ctx);
     if (!cfg.on) return ctx.ok({ on: false });
-    return ctx.ok({ on: true, owned: mine(ctx).owned, today: cfg.today, names: { ar: 'موسم الشتاء', en: 'Winter season' } });
+    return ctx.ok({ on: true, visuals: { elite_color: '#E9C474', free_color: '#C3CEDD' }, art: {}, owned: mine(ctx).owned, today: cfg.today, points: 1250, rank: 7, sid: 's1', no: 1, names: { ar: 'موسم الشتاء', en: 'Winter season' } });
   },
   ep_info(ctx) {
     return ctx.ok(passInfo(ctx));
@@ -110,7 +129,13 @@ export const seasonPassActions = {
     if (keys.length === 0) return ctx.fail('ما في شي تستلمه', 'nothing');
     for (const k of keys) p.claimed[k] = true;
     p.rev += 1;
-    return ctx.ok({ ...passInfo(ctx), lines: keys.map((k) => `#${k}`) });
+    return ctx.ok({
+      ...passInfo(ctx),
+      lines: keys.map((k) => {
+        const [day, track] = k.split('-');
+        return reward(Number(day), track).names.ar;
+      }),
+    });
   },
   ep_unlock(ctx) {
     const cfg = cfgOf(ctx);

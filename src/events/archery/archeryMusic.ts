@@ -1,7 +1,7 @@
 // The archery page's looping music: the last visit's address starts at once, the event's own once
 // "syev_info" answers; one address never restarts; volume 0.55 with one retry after 2 s.
 
-import { isSafeHttpsUrl } from '../pass/passUrls';
+import { isSafeHttpsUrl } from '../../pass';
 
 export const BG_MUSIC_PREF = 'syev_bg_url';
 export const MUSIC_VOLUME = 0.55;

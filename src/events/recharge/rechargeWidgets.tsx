@@ -5,7 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { apiServerBase } from '../../core/config';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { RemoteImageBox } from '../../widgets/RemoteImageBox';
-import { isSafeHttpsUrl } from '../pass/passUrls';
+import { isSafeHttpsUrl } from '../../pass';
 import { rceText, type RechargeRewardItem } from './rechargeModel';
 
 export const RCE_BROWN = '#5A2A12';

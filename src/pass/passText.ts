@@ -1,8 +1,9 @@
 // The pass's own words, by key. Each key names an Arabic text; the other languages come from the
 // events' text tables, so the pass reads like the rest of the app.
 
-import { markArabic, markKey, translateArabic, translateKey } from '../../core/i18n/translate';
-import { appLanguage } from '../../core/i18n/languageStore';
+import { markArabic, markKey, translateArabic, translateKey } from '../core/i18n/translate';
+import { appLanguage } from '../core/i18n/languageStore';
+import { languageTable } from '../core/i18n/tables';
 import type { LangMap } from './passModel';
 
 const TEXTS = {
@@ -61,6 +62,25 @@ export type ElitePassTextKey = keyof typeof TEXTS | keyof typeof KEYED;
 export function elitePassTextCurrent(key: string): string {
   if (Object.hasOwn(KEYED, key)) return translateKey(KEYED[key as keyof typeof KEYED]);
   return Object.hasOwn(TEXTS, key) ? translateArabic(TEXTS[key as keyof typeof TEXTS]) : key;
+}
+
+const PASS_LANGUAGES = ['ar', 'en', 'tr', 'de', 'ku', 'hi', 'ne', 'fil', 'es'];
+
+/**
+ * The text of a key in a given language (a code outside the nine reads Arabic). A language whose
+ * table has not loaded yet reads Arabic too; the app's own language is always loaded.
+ */
+export function elitePassText(key: string, lang: string = appLanguage.value): string {
+  const code = PASS_LANGUAGES.includes(lang) ? lang : 'ar';
+  if (code === appLanguage.value) return elitePassTextCurrent(key);
+  const table = languageTable(code);
+  if (Object.hasOwn(KEYED, key)) {
+    const k = KEYED[key as keyof typeof KEYED];
+    return table?.keys.get(k) ?? languageTable('ar')?.keys.get(k) ?? k;
+  }
+  if (!Object.hasOwn(TEXTS, key)) return key;
+  const ar = TEXTS[key as keyof typeof TEXTS];
+  return code === 'ar' ? ar : (table?.arabic.get(ar) ?? ar);
 }
 
 /** A server language map: the app's language, else English, else Arabic, else its first text. */

@@ -1,10 +1,10 @@
 // The last pass reply of the signed-in user, held for the whole run and kept in a file, so the page
 // shows the pass at once when it opens. A reply is held only after it has been read without fault.
 
-import { isMap, type JsonMap } from '../../core/readers';
-import { AppStore } from '../../core/store/appStore';
-import { appFiles } from '../../platform/files';
-import { PASS_STAMP_START_MS, passStamps, resetElitePassBrief } from '../passBrief';
+import { isMap, type JsonMap } from '../core/readers';
+import { AppStore } from '../core/store/appStore';
+import { appFiles } from '../platform/files';
+import { PASS_STAMP_START_MS, passStamps } from './passStamps';
 
 /** How old a file may be and still be shown (3 days). */
 export const PASS_FILE_MAX_AGE_MS = 259_200_000;
@@ -74,10 +74,9 @@ export async function loadPassFileCache(now = Date.now()): Promise<JsonMap | und
   return held.reply;
 }
 
-/** Sign-out: the brief, the held pass and the user's file go. */
-export async function forgetPassCache(): Promise<void> {
+/** Sign-out: the held pass and the user's file go. */
+export async function forgetHeldPass(): Promise<void> {
   const userId = held.userId ?? AppStore.userId;
-  resetElitePassBrief();
   held.reply = undefined;
   held.userId = undefined;
   const path = passFileCachePath(userId);

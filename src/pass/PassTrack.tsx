@@ -2,23 +2,23 @@
 // elite tile, the day pill on the road line, the task progress and the free tile, and the unlock
 // cover over the elite row while the pass is not owned.
 
-import type { CSSProperties, ReactNode } from 'react';
-import { formatGroupedNumber } from '../../widgets/formats';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
+import { formatGroupedNumber } from '../widgets/formats';
 import { elitePassTextCurrent, passMapText } from './passText';
-import { passArtUrl } from './passUrls';
-import type { EliteRewardKind, ElitePassDay, ElitePassInfo } from './passModel';
+import type { EliteRewardKind, ElitePassDay, ElitePassInfo, ElitePassSlot } from './passModel';
+import { EliteRewardArt, RemoteArtImage } from './PassArt';
+import { TileShine } from './PassCelebration';
 import { dayColumnWidth, dayIndexOf, roadLines, taskPartProgress, tileStatusText, tileView, type PassTrack } from './roadRules';
 
 export interface TrackActions {
   readonly busy: boolean;
-  claim(day: number, track: PassTrack): void;
+  /** `from`: the tile's centre on the page, where the claimed reward starts its flight. */
+  claim(day: number, track: PassTrack, from?: { x: number; y: number }): void;
   claimAll(): void;
   unlock(): void;
+  preview(slot: ElitePassSlot): void;
+  goTask(day: ElitePassDay): void;
 }
-
-const KIND_MARK: Readonly<Record<EliteRewardKind, string>> = {
-  badge: '🏅', bubble: '💬', entrance: '🚪', frame: '🖼️', item: '🎁', medal: '🎖️', nameColor: '🎨', set: '🧰', title: '🏷️', token: '🪙', vip: '👑', xp: '⭐',
-};
 
 function chip(text: string, color: string): ReactNode {
   return <span style={{ padding: '3px 10px', borderRadius: 10, background: `${color.slice(0, 7)}2E`, color, fontSize: 12, fontWeight: 800 }}>{text}</span>;
@@ -40,9 +40,29 @@ export function PassActionButton({ label, color, onPress, testId }: { label: str
 }
 
 function RewardArt({ pass, url, kind, size }: { pass: ElitePassInfo; url?: string; kind: EliteRewardKind; size: number }) {
-  const src = passArtUrl(pass.art, url ?? pass.visuals.icons[kind]);
-  if (src === undefined) return <span aria-hidden style={{ fontSize: size * 0.5 }}>{KIND_MARK[kind]}</span>;
-  return <img src={src} alt="" width={size} height={size} style={{ objectFit: 'contain' }} />;
+  return <EliteRewardArt art={pass.art} artKey={url ?? pass.visuals.icons[kind]} kind={kind} size={size} />;
+}
+
+/** A grand tile's set: the entrance at the bottom left, the frame on top, the bubble at the bottom right. */
+function SetComposition({ pass, slot }: { pass: ElitePassInfo; slot: ElitePassSlot }) {
+  const first = (kind: EliteRewardKind) => slot.rewards.find((r) => r.kind === kind);
+  const place = (kind: EliteRewardKind, style: CSSProperties) => {
+    const r = first(kind);
+    return r ? <RemoteArtImage art={pass.art} artKey={r.img} fallback={null} style={{ position: 'absolute', ...style }} /> : null;
+  };
+  return (
+    <span style={{ position: 'relative', display: 'block', width: 220, height: 128, overflow: 'hidden', transform: 'scale(0.7)', transformOrigin: 'center' }}>
+      {place('entrance', { left: 0, bottom: 2, width: 56, height: 90 })}
+      {place('frame', { top: 0, left: 52, width: 116, height: 116 })}
+      {place('bubble', { right: 0, bottom: 4, width: 92, height: 48 })}
+    </span>
+  );
+}
+
+function centreOf(el: Element | null): { x: number; y: number } | undefined {
+  if (!el) return undefined;
+  const r = el.getBoundingClientRect();
+  return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
 }
 
 function Tile({ pass, day, track, actions }: { pass: ElitePassInfo; day: ElitePassDay; track: PassTrack; actions: TrackActions }) {
@@ -56,16 +76,27 @@ function Tile({ pass, day, track, actions }: { pass: ElitePassInfo; day: ElitePa
     boxShadow: v.grand ? `0 0 14px ${color}` : '0 3px 8px #0008', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 6, boxSizing: 'border-box', gap: 2,
   };
   return (
-    <div data-testid={`elite-reward-${day.n}-${track}`} data-state={v.claimed ? 'claimed' : v.claimable ? 'claimable' : 'locked'} style={box}>
+    <div data-testid={`elite-reward-${day.n}-${track}`} data-state={v.claimed ? 'claimed' : v.claimable ? 'claimable' : 'locked'} style={{ ...box, position: 'relative' }}>
+      {v.claimable && <TileShine colour={color} />}
       <div style={{ position: 'relative', flex: 1, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
-        <RewardArt pass={pass} url={v.reward?.img} kind={v.reward?.kind ?? 'item'} size={64} />
+        {v.reward ? (
+          <button type="button" data-testid={`elite-art-${day.n}-${track}`} aria-label={elitePassTextCurrent('preview')} onClick={() => actions.preview(slot)} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
+            {v.grand && slot.rewards.some((r) => r.kind === 'frame' || r.kind === 'entrance' || r.kind === 'bubble') ? <SetComposition pass={pass} slot={slot} /> : <RewardArt pass={pass} url={v.reward.img} kind={v.reward.kind} size={64} />}
+          </button>
+        ) : (
+          <RewardArt pass={pass} kind="item" size={64} />
+        )}
         {v.lockBadge && <span aria-hidden style={{ position: 'absolute', top: 0, right: 0, width: 20, height: 20, borderRadius: 10, background: '#000A', color, fontSize: 11, display: 'grid', placeItems: 'center' }}>🔒</span>}
         {qty !== '' && <span style={{ position: 'absolute', bottom: 0, padding: '0 6px', borderRadius: 8, background: '#000B', color, fontSize: 11, fontWeight: 800 }} dir="auto">{qty}</span>}
       </div>
       {name !== '' && <div dir="auto" style={{ fontSize: 11, color: '#E8EEF8', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>}
       <div style={{ height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' }}>
         {v.action === 'claim' ? (
-          <PassActionButton testId={`claim-${day.n}-${track}`} label={elitePassTextCurrent('claim')} color={color} onPress={actions.busy ? undefined : () => actions.claim(day.n, track)} />
+          <PassActionButton testId={`claim-${day.n}-${track}`} label={elitePassTextCurrent('claim')} color={color} onPress={actions.busy ? undefined : () => actions.claim(day.n, track, centreOf(document.querySelector(`[data-testid="elite-reward-${day.n}-${track}"]`)))} />
+        ) : v.action === 'completeTask' ? (
+          <button type="button" disabled={actions.busy || !day.task || day.task.parts.length === 0} onClick={() => actions.goTask(day)} style={{ border: 'none', background: 'transparent', color, fontSize: 11, fontWeight: 800, cursor: 'pointer' }}>
+            {elitePassTextCurrent('completeTask')}
+          </button>
         ) : (
           <span style={{ fontSize: 11, color: v.claimed ? '#7EE39A' : '#AEB9CB', fontWeight: 700 }}>
             {v.claimed ? '✓ ' : ''}
@@ -113,7 +144,7 @@ function DayColumn({ pass, day, index, todayIndex, scale, actions }: { pass: Eli
 }
 
 /** The reward track of the days tab. */
-export function PassTrackView({ pass, scale, actions }: { pass: ElitePassInfo; scale: number; actions: TrackActions }) {
+export function PassTrackView({ pass, scale, actions, listRef }: { pass: ElitePassInfo; scale: number; actions: TrackActions; listRef?: RefObject<HTMLDivElement | null> }) {
   const { eliteColor, freeColor } = pass.visuals;
   if (pass.days.length === 0) return <div style={{ padding: 24, textAlign: 'center', color: '#C9D3E3' }}>{elitePassTextCurrent('empty')}</div>;
   const todayIndex = dayIndexOf(pass, pass.today);
@@ -126,7 +157,7 @@ export function PassTrackView({ pass, scale, actions }: { pass: ElitePassInfo; s
         <PassActionButton testId="elite-claim-all" label={elitePassTextCurrent('claimAll')} color={eliteColor} onPress={!actions.busy && pass.canClaimAll ? actions.claimAll : undefined} />
       </div>
       <div style={{ position: 'relative', height: 404 * scale }}>
-        <div data-testid="elite-rewards-scroll" style={{ display: 'flex', overflowX: 'auto', height: '100%', scrollbarWidth: 'none' }}>
+        <div ref={listRef} data-testid="elite-rewards-scroll" style={{ display: 'flex', overflowX: 'auto', height: '100%', scrollbarWidth: 'none' }}>
           {pass.days.map((day, i) => (
             <DayColumn key={day.n} pass={pass} day={day} index={i} todayIndex={todayIndex} scale={scale} actions={actions} />
           ))}

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLanguage } from '../../core/i18n/languageStore';
-import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
-import { installFakeApi, type FakeApiTransport } from '../../platform/testing/apiTransport';
+import { appLanguage } from '../core/i18n/languageStore';
+import { AppStore, resetAppStoreForTests } from '../core/store/appStore';
+import { installFakeApi, type FakeApiTransport } from '../platform/testing/apiTransport';
 import { ElitePassState } from './elitePassState';
-import { forgetPassCache, heldPassReply } from './passCache';
+import { heldPassReply } from './passCache';
+import { forgetPassCache } from './passBrief';
 
 let api: FakeApiTransport;
 let toasts: [string, string][];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatGroupedNumber } from '../../widgets/formats';
+import { formatGroupedNumber } from '../widgets/formats';
 import { newPassRevision, parsePassInfo, type ElitePassDay } from './passModel';
 import { elitePassTextCurrent, passMapText } from './passText';
 import { bannerMs, dayStatusText, firstUnfinishedTaskKind, roadLines, roadNotice, scaleForScreenWidth, seasonCountdown, taskPartProgress, tileStatusText, tileView } from './roadRules';

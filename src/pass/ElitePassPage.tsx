@@ -8,9 +8,9 @@ import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../widgets/
 import { showToast } from '../widgets/toast';
 import { BackButton } from '../widgets/navControls';
 import { appLanguage } from '../core/i18n/languageStore';
-import { ElitePassState, type ElitePassActionResult } from './pass/elitePassState';
-import { PassRoad } from './pass/PassRoad';
-import type { ElitePassInfo } from './pass/passModel';
+import { ElitePassState, type ElitePassActionResult } from './elitePassState';
+import { PassRoad } from './PassRoad';
+import type { ElitePassInfo } from './passModel';
 
 const dark = { minHeight: '100%', background: '#060D1E', color: '#EAF0FA', display: 'flex', flexDirection: 'column' } as const;
 

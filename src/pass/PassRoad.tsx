@@ -4,14 +4,19 @@
 // one, waits for a newer pass before the next.
 
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useNotifier } from '../../core/notifier';
-import { currentLanguageInfo } from '../../core/i18n/languageStore';
-import { formatGroupedNumber } from '../../widgets/formats';
+import { useNotifier } from '../core/notifier';
+import { currentLanguageInfo } from '../core/i18n/languageStore';
+import { openRankings } from '../core/routing/payload';
+import { useAnimationsDisabled } from '../core/motion';
+import { formatGroupedNumber } from '../widgets/formats';
 import { elitePassTextCurrent, passMapText } from './passText';
 import { PassActionButton, PassTrackView } from './PassTrack';
 import type { ElitePassActionResult, ElitePassState } from './elitePassState';
 import type { ElitePassInfo } from './passModel';
-import { bannerMs, roadNotice, scaleForScreenWidth, seasonCountdown, type PassTrack } from './roadRules';
+import { bannerMs, dayColumnWidth, dayIndexOf, firstUnfinishedTaskKind, roadNotice, scaleForScreenWidth, seasonCountdown, type PassTrack } from './roadRules';
+import { EliteClaimFlight, ElitePassAura, ElitePassBanner, type Celebration } from './PassCelebration';
+import { FramePreview, PassCollectionTab, PassLeaders, PassSetTab, PassTabBar, TodayTaskCard, goToTaskPlace, openTileRewards, showRewardPreview, type ElitePassTab } from './PassPanels';
+import { RemoteArtImage } from './PassArt';
 
 export interface PassRoadProps {
   readonly state: ElitePassState;
@@ -21,7 +26,7 @@ export interface PassRoadProps {
   readonly onError: (text: string) => void;
 }
 
-const page: CSSProperties = { position: 'relative', minHeight: '100%', background: 'linear-gradient(180deg, #122C4B, #060D1E)', color: '#EAF0FA', overflowX: 'hidden' };
+const page: CSSProperties = { position: 'relative', isolation: 'isolate', minHeight: '100%', background: 'linear-gradient(180deg, #122C4B, #060D1E)', color: '#EAF0FA', overflowX: 'hidden' };
 const iconButton: CSSProperties = { border: 'none', background: 'transparent', color: '#CDD5E4', fontSize: 20, width: 40, height: 40, cursor: 'pointer' };
 
 function useSecondTick(on: boolean): number {
@@ -56,6 +61,15 @@ function Stat({ label, value }: { label: string; value: string }) {
 
 export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassRoadProps) {
   const foreground = useNotifier(state.foreground);
+  const muted = useNotifier(state.muted);
+  const noMotion = useAnimationsDisabled();
+  const [tab, setTab] = useState<ElitePassTab>('days');
+  const [celebration, setCelebration] = useState<Celebration | undefined>(undefined);
+  const flightFrom = useRef<{ x: number; y: number } | undefined>(undefined);
+  const celebrationSeq = useRef(0);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  // A day reached while the old today is in view: the list glides to the new one after the frame.
+  const [glide, setGlide] = useState<number | undefined>(undefined);
   const [shown, setShown] = useState(next);
   const [busy, setBusy] = useState(false);
   const pending = useRef<number | undefined>(undefined);
@@ -79,28 +93,62 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
     if (next.sid === shown.sid) {
       if (next.passVersion <= shown.passVersion) return;
       const notice = roadNotice(shown, next);
+      const l = dayIndexOf(shown, shown.today);
+      const t = dayIndexOf(next, next.today);
+      const list = listRef.current;
+      if (l < t && list) {
+        const scale = scaleForScreenWidth(width);
+        const o = shown.days.slice(0, Math.max(l, 0)).reduce((sum, d) => sum + dayColumnWidth(d, scale), 0);
+        if (Math.abs(Math.abs(list.scrollLeft) - o) < 132 * scale) setGlide(t);
+      }
       if (pending.current !== undefined && pending.current < next.passVersion) pending.current = undefined;
+      if (notice.cue) state.playCue(notice.cue);
+      const celebrate = foreground && !noMotion;
+      if (notice.celebration && celebrate) {
+        const unlock = notice.celebration === 'unlock';
+        const r = notice.reward;
+        setCelebration({ unlock, withFlight: true, icon: r ? (r.img ?? next.visuals.icons[r.kind]) : undefined, origin: unlock ? undefined : flightFrom.current, id: ++celebrationSeq.current });
+      }
       if (notice.banner && foreground) {
         const { text, big } = notice.banner;
         setBanner({ text, big });
         if (bannerTimer.current !== undefined) clearTimeout(bannerTimer.current);
         bannerTimer.current = setTimeout(() => setBanner(undefined), bannerMs(big));
+        // A big banner brings a burst of its own unless a celebration runs.
+        if (big && celebrate && !notice.celebration) setCelebration((c) => c ?? { unlock: true, withFlight: false, id: ++celebrationSeq.current });
       }
     } else if (next.startMs < shown.startMs) {
       return;
     } else {
       pending.current = undefined;
       setBanner(undefined);
+      setCelebration(undefined);
+      flightFrom.current = undefined;
     }
     if (next.nowMs !== shown.nowMs) setSince(Date.now());
     setShown(next);
-  }, [next, shown, foreground]);
+  }, [next, shown, foreground, noMotion, state, width]);
+
+  useEffect(() => {
+    const list = listRef.current;
+    if (glide === undefined || !list || tab !== 'days') return;
+    setGlide(undefined);
+    const scale = scaleForScreenWidth(width);
+    const target = Math.min(
+      shown.days.slice(0, Math.max(glide, 0)).reduce((sum, d) => sum + dayColumnWidth(d, scale), 0),
+      Math.max(0, list.scrollWidth - list.clientWidth),
+    );
+    const rtl = getComputedStyle(list).direction === 'rtl';
+    list.scrollTo({ left: rtl ? -target : target, behavior: noMotion ? 'auto' : 'smooth' });
+  }, [glide, shown, tab, width, noMotion]);
 
   useEffect(() => {
     if (foreground) return;
     if (bannerTimer.current !== undefined) clearTimeout(bannerTimer.current);
     setBanner(undefined);
-  }, [foreground]);
+    setCelebration(undefined);
+    state.sounds.value?.stopAll();
+  }, [foreground, state]);
 
   const blocked = busy || pending.current !== undefined || !foreground;
   const pass = shown;
@@ -124,15 +172,28 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
 
   const actions = {
     busy: blocked,
-    claim: (day: number, track: PassTrack) => runAction(() => state.claim(day, track)),
+    claim: (day: number, track: PassTrack, from?: { x: number; y: number }) => {
+      // The flight starts from the tile (the overlay covers the screen).
+      if (from) flightFrom.current = from;
+      runAction(() => state.claim(day, track));
+    },
     claimAll: () => runAction(() => state.claimAll()),
     unlock: () => runAction(onUnlock),
+    preview: (slot: ElitePassInfo['days'][number]['gold']) => void openTileRewards(pass, slot),
+    goTask: (day: ElitePassInfo['days'][number]) => {
+      if (day.task && day.task.parts.length > 0) goToTaskPlace(firstUnfinishedTaskKind(day.task));
+    },
   };
   const elite = pass.visuals.eliteColor;
   const accent = pass.owned ? elite : pass.visuals.freeColor;
 
   return (
     <div data-testid="elite-pass" style={{ ...page, ['--elite' as string]: elite }} dir={currentLanguageInfo().rtl ? 'rtl' : 'ltr'}>
+      <RemoteArtImage art={pass.art} artKey={pass.visuals.pictures['hero']} fit="cover" fallback={null} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: -1 }} />
+      <div aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: -1, background: 'linear-gradient(180deg, #0411231F, #060D1EC4, #030916F5)' }} />
+      <div aria-hidden style={{ position: 'absolute', inset: 0, zIndex: -1 }}>
+        <ElitePassAura colour={elite} />
+      </div>
       <div style={{ padding: '4px 16px 0' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <button type="button" style={iconButton} aria-label={elitePassTextCurrent('close')} title={elitePassTextCurrent('close')} onClick={onBack}>
@@ -141,11 +202,19 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
           <span style={{ flex: 1 }} />
           <span style={{ fontSize: 11, color: elite }}>{elitePassTextCurrent('exclusive')}</span>
           <span style={{ flex: 1 }} />
-          <span style={{ width: 40 }} />
+          <button type="button" data-testid="elite-sound" style={iconButton} aria-label={elitePassTextCurrent(muted ? 'muted' : 'sound')} title={elitePassTextCurrent(muted ? 'muted' : 'sound')} aria-pressed={muted} onClick={() => state.setMuted(!muted)}>
+            {muted ? '🔇' : '🔊'}
+          </button>
         </div>
-        <div style={{ height: 53, display: 'grid', placeItems: 'center', fontSize: 28, fontWeight: 900, color: accent }}>{elitePassTextCurrent('title')}</div>
+        <RemoteArtImage
+          art={pass.art}
+          artKey={pass.owned ? pass.visuals.pictures['logo_elite'] : pass.visuals.pictures['logo_free']}
+          style={{ height: 53 }}
+          fallback={<span style={{ fontSize: 28, fontWeight: 900, color: accent }}>{elitePassTextCurrent('title')}</span>}
+        />
         <div dir="auto" style={{ fontSize: 12, color: '#DAE8FF', textAlign: 'center' }}>{passMapText(pass.names)}</div>
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 24, padding: '12px 0' }}>
+          <FramePreview pass={pass} size={120} />
           <div style={{ width: 54, height: 54, borderRadius: 27, background: '#111F35B3', border: `2px solid ${accent}`, boxShadow: `0 0 18px ${accent}2E`, display: 'grid', placeItems: 'center', fontSize: 25, fontWeight: 900, color: accent }} data-testid="elite-today">
             {pass.today ?? '—'}
           </div>
@@ -167,12 +236,26 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
           <Stat label={elitePassTextCurrent('yourRank')} value={pass.rank === 0 ? '—' : String(pass.rank)} />
           <Stat label={elitePassTextCurrent('pointsToday')} value={'+' + String(pass.pointsToday)} />
         </div>
+        <PassLeaders pass={pass} onRankings={() => void openRankings({ board: 'elite' }).catch(() => undefined)} />
       </div>
-      <PassTrackView pass={pass} scale={scaleForScreenWidth(width)} actions={actions} />
+      <PassTabBar tab={tab} elite={elite} onTab={setTab} />
+      {tab === 'days' && (
+        <>
+          <TodayTaskCard pass={pass} busy={blocked} onGo={goToTaskPlace} />
+          <PassTrackView pass={pass} scale={scaleForScreenWidth(width)} actions={actions} listRef={listRef} />
+        </>
+      )}
+      {tab === 'set' && <PassSetTab pass={pass} onPreview={(r) => void showRewardPreview(pass, r)} />}
+      {tab === 'collection' && <PassCollectionTab pass={pass} />}
       <div style={{ height: 18 }} />
       {banner && (
-        <div role="status" data-testid="elite-banner" style={{ position: 'fixed', top: 8, left: 14, right: 14, padding: '10px 14px', borderRadius: 14, background: '#0B1628F0', border: `1.5px solid ${elite}`, color: elite, fontWeight: 800, textAlign: 'center', fontSize: banner.big ? 16 : 14, pointerEvents: 'none' }}>
-          {banner.text}
+        <div style={{ position: 'fixed', top: 8, left: 14, right: 14, pointerEvents: 'none', zIndex: 2 }}>
+          <ElitePassBanner key={banner.text} text={banner.text} big={banner.big} colour={elite} />
+        </div>
+      )}
+      {celebration && (
+        <div style={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 1 }}>
+          <EliteClaimFlight celebration={celebration} colour={elite} art={pass.art} onEnd={() => setCelebration(undefined)} />
         </div>
       )}
     </div>

@@ -5,17 +5,18 @@ import { callApi } from '../core/api/callApi';
 import { Notifier } from '../core/notifier';
 import { isMap, type JsonMap } from '../core/readers';
 import { AppStore } from '../core/store/appStore';
+import { PASS_STAMP_START_MS, passStamps } from './passStamps';
+import { forgetHeldPass, heldPassReply, rememberPassInfo, resetPassCacheOnUserChange } from './passCache';
+import { newPassRevision, parsePassInfo } from './passModel';
+
+export { PASS_STAMP_START_MS, passStamps };
 
 const BRIEF_SPACING_MS = 60_000;
-
-/** Both spacing stamps start on 1 January 2000, so the first request of each is never held back. */
-export const PASS_STAMP_START_MS = new Date(2000, 0, 1).getTime();
+const INFO_SPACING_MS = 300_000;
 
 /** The last "ep_brief" reply whose "on" was true, or nothing. */
 export const elitePassBrief = new Notifier<JsonMap | undefined>(undefined);
 
-/** When the brief and the full pass information (300 s spacing) were last asked for. */
-export const passStamps = { briefAt: PASS_STAMP_START_MS, infoAt: PASS_STAMP_START_MS };
 
 let briefUser: string | undefined;
 
@@ -38,6 +39,34 @@ export async function refreshElitePassBrief({ force = false }: { force?: boolean
   // A reply for the user before a sign-out or a switch is dropped.
   if ((AppStore.userId ?? '') !== user || briefUser !== user) return;
   elitePassBrief.value = reply['on'] === true && isMap(reply) ? reply : undefined;
+  if (elitePassBrief.value) void refreshPassInfoInBackground();
+}
+
+/**
+ * After a brief that runs: the full pass is asked again when none is held or the last ask is 300 s
+ * old, so the page opens on it at once; its pictures are fetched ahead either way.
+ */
+export async function refreshPassInfoInBackground(): Promise<void> {
+  try {
+    const { prefetchGameArt } = await import('../media/prefetch');
+    resetPassCacheOnUserChange();
+    const user = AppStore.userId;
+    if (!user) return;
+    const held = heldPassReply();
+    if (held && Date.now() - passStamps.infoAt < INFO_SPACING_MS) {
+      await prefetchGameArt(held);
+      return;
+    }
+    passStamps.infoAt = Date.now();
+    const reply = await callApi('ep_info', { x: 1 });
+    if (AppStore.userId !== user || reply['on'] !== true) return;
+    // Only a reply that reads without fault is held (a bad one would break every later start).
+    parsePassInfo(reply, newPassRevision());
+    rememberPassInfo(reply);
+    await prefetchGameArt(reply);
+  } catch {
+    // The page asks for itself when it opens.
+  }
 }
 
 /** Sign-out: the brief and its stamps go with the user. */
@@ -46,4 +75,10 @@ export function resetElitePassBrief(): void {
   elitePassBrief.value = undefined;
   passStamps.briefAt = PASS_STAMP_START_MS;
   passStamps.infoAt = PASS_STAMP_START_MS;
+}
+
+/** Sign-out: the brief, the held pass and the user's file go. */
+export async function forgetPassCache(): Promise<void> {
+  resetElitePassBrief();
+  await forgetHeldPass();
 }

@@ -1,7 +1,8 @@
 // The pass reply read into a typed model. Every "ep_info", "ep_claim", "ep_claim_all" and
 // "ep_unlock" reply whose "on" is true carries the whole pass; the page and the road read only this.
 
-import { isMap, type JsonMap } from '../../core/readers';
+import { PASS_GOLD } from './passColors';
+import { isMap, type JsonMap } from '../core/readers';
 import { isSafeHttpsUrl } from './passUrls';
 
 export type EliteRewardKind = 'badge' | 'bubble' | 'entrance' | 'frame' | 'item' | 'medal' | 'nameColor' | 'set' | 'title' | 'token' | 'vip' | 'xp';
@@ -73,6 +74,14 @@ export interface ElitePassTopEntry {
   readonly avatar?: string;
 }
 
+/** One collected season: its number, whether its elite track was unlocked, its name and badges. */
+export interface ElitePassCollectionEntry {
+  readonly no: number;
+  readonly owned: boolean;
+  readonly names: LangMap;
+  readonly visuals: ElitePassVisuals;
+}
+
 export interface ElitePassInfo {
   readonly sid: string;
   readonly no: number;
@@ -89,6 +98,7 @@ export interface ElitePassInfo {
   readonly price: { readonly amount: number; readonly currency: string; readonly labels: LangMap };
   readonly days: readonly ElitePassDay[];
   readonly set: readonly EliteReward[];
+  readonly collection: readonly ElitePassCollectionEntry[];
   readonly todayTask?: ElitePassTask;
   readonly points: number;
   readonly pointsTasks: number;
@@ -110,7 +120,7 @@ export interface ElitePassInfo {
 export class PassReplyError extends Error {}
 
 const KINDS: readonly EliteRewardKind[] = ['xp', 'token', 'frame', 'medal', 'bubble', 'entrance', 'badge', 'title', 'vip', 'set', 'nameColor'];
-const DEFAULT_ELITE = '#E9C474';
+const DEFAULT_ELITE = PASS_GOLD;
 const DEFAULT_FREE = '#C3CEDD';
 const MAX_DATE_MS = 8_640_000_000_000_000;
 
@@ -249,6 +259,20 @@ function parseVisuals(v: JsonMap, reply: JsonMap): ElitePassVisuals {
   };
 }
 
+/** A collection entry's visuals: only its badges; everything else keeps the defaults. */
+export function collectionVisuals(art: unknown): ElitePassVisuals {
+  const a = isMap(art) ? art : {};
+  const pictures: Record<string, string> = {};
+  const elite = optStr(a['badge_elite']);
+  const free = optStr(a['badge_free']);
+  if (elite !== undefined) {
+    pictures['badge_elite'] = elite;
+    pictures['badge_elite_still'] = elite;
+  }
+  if (free !== undefined) pictures['badge_free'] = free;
+  return { pictures, icons: {}, taskIcons: {}, eliteColor: DEFAULT_ELITE, freeColor: DEFAULT_FREE, nameColors: [] };
+}
+
 /** The page's revision counters: the last "rev" applied and the bumps of failed actions since. */
 export interface PassRevision {
   rev: number;
@@ -296,6 +320,9 @@ export function parsePassInfo(reply: JsonMap, revision: PassRevision, signedInNa
     price: { amount: num(price['amount']), currency: optStr(price['currency']) ?? 'tokens', labels: toStringMap(price['labels']) },
     days,
     set: list(reply['set']).map((r) => parsePassReward(r, previews)),
+    collection: list(reply['collection'])
+      .filter(isMap)
+      .map((c): ElitePassCollectionEntry => ({ no: int(c['no'], 1), owned: c['owned'] === true, names: toStringMap(c['names']), visuals: collectionVisuals(c['art']) })),
     todayTask: parsePassTask(reply['today_task']),
     points: num(reply['points']),
     pointsTasks: num(reply['points_tasks']),

@@ -1,17 +1,38 @@
 // The pass page's state: the pass on screen, its loads (cache first, then "ep_info" every 120 s and
 // on every return to the front), and the actions, each one try with its "req" kept by callApi.
 
-import { ApiError, callApi, registerSingleTryActions } from '../../core/api/callApi';
-import { appLanguage } from '../../core/i18n/languageStore';
-import { translateArabic } from '../../core/i18n/translate';
-import { Notifier } from '../../core/notifier';
-import { asList, isMap, type JsonMap } from '../../core/readers';
-import { AppStore } from '../../core/store/appStore';
-import { isInFront, lifecycle } from '../../platform/lifecycle';
+import { ApiError, callApi, registerSingleTryActions } from '../core/api/callApi';
+import { appLanguage } from '../core/i18n/languageStore';
+import { translateArabic } from '../core/i18n/translate';
+import { Notifier } from '../core/notifier';
+import { asList, isMap, type JsonMap } from '../core/readers';
+import { AppStore } from '../core/store/appStore';
+import { isInFront, lifecycle } from '../platform/lifecycle';
+import { prefs } from '../platform/preferences';
+import type { RemoteFile } from '../media/remoteCache';
+import { GameSoundBank } from '../media/sounds';
+import { isSafeHttpsUrl } from './passUrls';
 import { heldPassReply, loadPassFileCache, rememberPassInfo, resetPassCacheOnUserChange } from './passCache';
 import { newPassRevision, parsePassInfo, type ElitePassInfo } from './passModel';
 
 export const PASS_REFRESH_MS = 120_000;
+const MUTE_PREF = 'ep_mute';
+
+/** The pass's mute, for the whole run; the page starts from it and the preference fills it. */
+export const passMute = { value: false };
+
+/** The road's cues ("unlock", "claim", "level") come from the reply's "snd" map. */
+export type PassCue = 'unlock' | 'claim' | 'level';
+
+/** The "art" and "snd" addresses the page may fetch: https or the server's own origin only. */
+export function fetchablePassMedia(reply: JsonMap): JsonMap {
+  const keep = (v: unknown): Record<string, string> => {
+    const out: Record<string, string> = {};
+    if (isMap(v)) for (const [k, u] of Object.entries(v)) if (typeof u === 'string' && isSafeHttpsUrl(u)) out[k] = u;
+    return out;
+  };
+  return { art: keep(reply['art']), snd: keep(reply['snd']) };
+}
 
 // Claims and the unlock are one try each; a lost reply is asked again with the same "req". They are
 // sent only from here, so they are named when this loads.
@@ -32,6 +53,10 @@ export class ElitePassState {
   readonly view = new Notifier<ElitePassView>({ loading: true });
   /** The app is in front; nothing starts while it is not. */
   readonly foreground = new Notifier<boolean>(isInFront());
+  readonly muted = new Notifier<boolean>(passMute.value);
+  /** The pass's cues once at least one has been fetched; none until then (the road is silent). */
+  readonly sounds = new Notifier<GameSoundBank | undefined>(undefined);
+  private soundsPrepared = false;
   private readonly revision = newPassRevision();
   private timer: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
@@ -63,6 +88,13 @@ export class ElitePassState {
   }
 
   private async bootstrap(): Promise<void> {
+    try {
+      const m = prefs().getBool(MUTE_PREF) ?? false;
+      passMute.value = m;
+      if (m !== this.muted.value && this.mounted) this.muted.value = m;
+    } catch {
+      // The page keeps the mute it started with.
+    }
     if (!this.view.value.info) {
       const cached = await loadPassFileCache();
       if (cached && this.mounted && !this.view.value.info) this.applyPassInfo(cached);
@@ -76,6 +108,49 @@ export class ElitePassState {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
     this.stopLifecycle?.();
+    const bank = this.sounds.value;
+    this.sounds.value = undefined;
+    this.soundsPrepared = false;
+    if (bank) void bank.dispose();
+  }
+
+  /** The road's mute switch: kept for the run and in the preference (a failed save is ignored). */
+  setMuted(m: boolean): void {
+    this.muted.value = m;
+    passMute.value = m;
+    if (m) this.sounds.value?.stopAll();
+    try {
+      void prefs().setBool(MUTE_PREF, m).catch(() => undefined);
+    } catch {
+      // not kept
+    }
+  }
+
+  /** Plays a cue unless muted, in the background, or before the sounds have come. */
+  playCue(cue: PassCue): void {
+    if (this.muted.value || !this.foreground.value || !this.mounted) return;
+    this.sounds.value?.play(cue);
+  }
+
+  private prepareSounds(reply: JsonMap): void {
+    if (this.soundsPrepared) return;
+    this.soundsPrepared = true;
+    const host = {
+      shown: () => this.mounted,
+      hasBank: () => this.sounds.value !== undefined,
+    };
+    const page = {
+      get shown() {
+        return host.shown();
+      },
+      get hasSoundBank() {
+        return host.hasBank();
+      },
+      adoptSounds: (files: ReadonlyMap<string, RemoteFile>) => {
+        this.sounds.value = new GameSoundBank(files);
+      },
+    };
+    void import('../media/prefetch').then((m) => m.prefetchGameSounds(page, fetchablePassMedia(reply))).catch(() => undefined);
   }
 
   /** Reads the reply before anything is held or written; a bad reply changes nothing and throws. */
@@ -98,6 +173,7 @@ export class ElitePassState {
         return;
       }
       this.applyPassInfo(reply);
+      this.prepareSounds(reply);
     } catch (e) {
       if (!this.mounted || this.view.value.info) return;
       this.view.value = { loading: false, error: e instanceof ApiError ? e.message : translateArabic('تعذّر التحميل، جرّب كمان مرة') };

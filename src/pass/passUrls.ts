@@ -1,6 +1,6 @@
 // Which server-given addresses the pass may load: https, or the configured server's own origin.
 
-import { apiServerBase } from '../../core/config';
+import { apiServerBase } from '../core/config';
 
 export function isSafeHttpsUrl(text: string): boolean {
   let url: URL;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStore, resetAppStoreForTests } from '../core/store/appStore';
 import { installFakeApi, type FakeApiTransport } from '../platform/testing/apiTransport';
+import { heldPassReply } from './passCache';
 import { elitePassBrief, passStamps, PASS_STAMP_START_MS, refreshElitePassBrief, resetElitePassBrief } from './passBrief';
 
 let api: FakeApiTransport;
@@ -13,7 +14,7 @@ beforeEach(() => {
   resetElitePassBrief();
   AppStore.userId = 'u1';
   AppStore.token = 't';
-  api = installFakeApi().on('ep_brief', () => ON);
+  api = installFakeApi().on('ep_brief', () => ON).on('ep_info', () => ({ ok: true, on: false }));
 });
 
 afterEach(() => vi.useRealTimers());
@@ -69,5 +70,24 @@ describe('the season pass brief', () => {
     expect(elitePassBrief.value).toBeUndefined();
     await refreshElitePassBrief();
     expect(api.count('ep_brief')).toBe(2);
+  });
+
+  it('a running brief refreshes the held pass at most once in 300 s; a bad reply is not held', async () => {
+    const days = { ok: true, on: true, days: [] };
+    api.on('ep_info', () => ({ ...days, rank: 'x' }));
+    await refreshElitePassBrief();
+    await vi.waitFor(() => expect(api.count('ep_info')).toBeGreaterThan(0));
+    expect(heldPassReply()).toBeUndefined();
+    api.on('ep_info', () => days);
+    vi.advanceTimersByTime(61_000);
+    await refreshElitePassBrief();
+    await vi.waitFor(() => expect(api.count('ep_brief')).toBe(2));
+    // Nothing is held, so the pass is asked again before its 300 s.
+    await vi.waitFor(() => expect(heldPassReply()).toMatchObject({ on: true }));
+    const asked = api.count('ep_info');
+    vi.advanceTimersByTime(61_000);
+    await refreshElitePassBrief();
+    await vi.waitFor(() => expect(api.count('ep_brief')).toBe(3));
+    expect(api.count('ep_info')).toBe(asked);
   });
 });

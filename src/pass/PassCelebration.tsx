@@ -1,0 +1,107 @@
+// The road's moving pieces: the aura behind it, the banner that announces a new day or a finished
+// task, and the overlay of a claim (the reward flies up) or an unlock (a burst in the middle).
+
+import { useEffect, useRef, useState } from 'react';
+import { CustomPaint } from '../core/CustomPaint';
+import { blendColors, withOpacity } from '../core/theme/color';
+import { loopPhase } from '../media/clock';
+import { pingPongPhase } from '../widgets/avatar/avatarLayout';
+import { ClockTickBuilder } from '../widgets/clockBuilders';
+import { observeBoxSize } from '../core/observeBoxSize';
+import type { LangMap } from './passModel';
+import { EliteClaimFlightPainter, ElitePassAuraPainter, TileShinePainter, claimFlightPlacement } from './passPainters';
+import { RemoteArtImage, RewardPlaceholder } from './PassArt';
+
+export const CELEBRATION_MS = 1700;
+
+export function ElitePassAura({ colour }: { colour: string }) {
+  return (
+    <div aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <ClockTickBuilder builder={() => <CustomPaint paint={new ElitePassAuraPainter(loopPhase(18_000), colour)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />} />
+    </div>
+  );
+}
+
+export function ElitePassBanner({ text, big, colour }: { text: string; big: boolean; colour: string }) {
+  return (
+    <ClockTickBuilder
+      builder={() => (
+        <div
+          role="status"
+          data-testid="elite-banner"
+          style={{
+            padding: big ? 17 : 13,
+            borderRadius: 17,
+            background: `linear-gradient(90deg, ${blendColors(colour, '#000000', 0.3)}, ${colour}, ${blendColors(colour, '#FFFFFF', 0.35)})`,
+            border: `${big ? 2 : 1}px solid ${blendColors(colour, '#FFFFFF', 0.7)}`,
+            boxShadow: `0 0 ${big ? 25 : 12}px ${withOpacity(colour, 0.15 + 0.12 * pingPongPhase(1800))}`,
+            color: blendColors(colour, '#000000', 0.85),
+            fontWeight: 900,
+            fontSize: big ? 16 : 14,
+            textAlign: 'center',
+          }}
+        >
+          {text}
+        </div>
+      )}
+    />
+  );
+}
+
+/** The claimable tile's shine in front of it, on a 3.2 s loop. */
+export function TileShine({ colour }: { colour: string }) {
+  return (
+    <div aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <ClockTickBuilder builder={() => <CustomPaint paint={new TileShinePainter(loopPhase(3200), colour)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />} />
+    </div>
+  );
+}
+
+export interface Celebration {
+  readonly unlock: boolean;
+  readonly withFlight: boolean;
+  /** The claimed reward's picture key, or none. */
+  readonly icon?: string;
+  readonly origin?: { x: number; y: number };
+  /** Distinguishes one celebration from the next of the same kind. */
+  readonly id: number;
+}
+
+/** Runs 1.7 s from its start and calls `onEnd`; drawn over the road without taking touches. */
+export function EliteClaimFlight({ celebration, colour, art, onEnd }: { celebration: Celebration; colour: string; art: LangMap; onEnd: () => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [t, setT] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const endRef = useRef(onEnd);
+  endRef.current = onEnd;
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return undefined;
+    return observeBoxSize(el, (width, height) => setSize({ width, height }));
+  }, []);
+  useEffect(() => {
+    const start = performance.now();
+    let frame = 0;
+    const step = () => {
+      const v = Math.min(1, (performance.now() - start) / CELEBRATION_MS);
+      setT(v);
+      if (v < 1) frame = requestAnimationFrame(step);
+      else endRef.current();
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [celebration.id]);
+  const { unlock } = celebration;
+  const at = claimFlightPlacement(t, size, celebration.origin);
+  const centre = unlock ? { x: 0.5 * size.width, y: 0.4 * size.height } : { x: at.x, y: at.y };
+  return (
+    <div ref={box} key={unlock ? 'unlock' : 'claim'} data-testid={unlock ? 'elite-unlock-burst' : 'elite-claim-flight'} aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
+      {size.width > 0 && <CustomPaint paint={new EliteClaimFlightPainter(t, unlock, colour, centre, celebration.withFlight)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />}
+      {!unlock && celebration.withFlight && size.width > 0 && (
+        <div data-testid="elite-flying-art" style={{ position: 'absolute', left: at.x - 38, top: at.y - 38, width: 76, height: 76, transform: `scale(${at.scale})`, opacity: at.opacity }}>
+          <RemoteArtImage art={art} artKey={celebration.icon} fallback={<RewardPlaceholder kind="item" size={76} />} style={{ width: 76, height: 76 }} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,347 @@
+// The road's panels around the track: the tab bar, the season set and collection tabs, today's
+// task, the leaders row with the how-points sheet, and the reward preview with its list sheet.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { usePopRoute } from '../core/nav/NavigatorView';
+import { appNavigator } from '../core/nav/navigator';
+import { translateArabic, translateKey } from '../core/i18n/translate';
+import { appLanguage } from '../core/i18n/languageStore';
+import { withOpacity } from '../core/theme/color';
+import { homeTabSwitcher } from '../core/homeTabs';
+import { formatGroupedNumber } from '../widgets/formats';
+import { apiServerBase } from '../core/config';
+import { remoteUiNumber } from '../core/store/appStore';
+import { RemoteLoopVideo } from '../media/mediaViews';
+import { applyPlayerAudioContext, buildSoundPlayerAudioContext } from '../media/playerAudioContext';
+import { audioPlatform, type AudioPlayer } from '../platform/audio';
+import { isSafeHttpsUrl } from './passUrls';
+import { showAppDialog } from '../widgets/dialogs';
+import { GoldDialogFrame, GoldFilledButton } from '../widgets/gold';
+import { SheetFrame } from '../widgets/cards/cards';
+import type { EliteReward, ElitePassInfo, ElitePassSlot } from './passModel';
+import { elitePassTextCurrent, fillPassText, passMapText } from './passText';
+import { EliteRewardArt, RemoteArtImage } from './PassArt';
+import { ElitePassCollectionList, ElitePassPlate } from './PassPlate';
+import { taskPartProgress } from './roadRules';
+
+export type ElitePassTab = 'days' | 'set' | 'collection';
+export const PASS_TABS: readonly ElitePassTab[] = ['days', 'set', 'collection'];
+
+const panel: CSSProperties = { margin: '10px 16px 0', padding: 14, borderRadius: 16, background: '#0E1B30E6', border: '1px solid #2A3A55' };
+
+export function RoadPanel({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div style={panel} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+export function PassTabBar({ tab, elite, onTab }: { tab: ElitePassTab; elite: string; onTab: (t: ElitePassTab) => void }) {
+  return (
+    <div role="tablist" style={{ display: 'flex', padding: '10px 16px 0' }}>
+      {PASS_TABS.map((t) => {
+        const on = t === tab;
+        return (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            data-testid={`elite-tab-${t}`}
+            onClick={() => onTab(t)}
+            style={{ flex: 1, margin: '0 3px', padding: '12px 4px', borderRadius: 9, border: 'none', borderBottom: on ? `2px solid ${elite}` : '1px solid #435167', background: on ? `linear-gradient(90deg, ${withOpacity(elite, 0.3)}, #15263C)` : 'transparent', color: on ? elite : '#BCC8DA', fontWeight: 700, cursor: 'pointer', transition: 'background 180ms' }}
+          >
+            {elitePassTextCurrent(t)}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** My avatar in the season's frame (or the reward's), with a gold ring when there is none. */
+export function FramePreview({ pass, size, frame }: { pass: ElitePassInfo; size: number; frame?: string }) {
+  const elite = pass.visuals.eliteColor;
+  const first = Array.from(pass.me.name)[0] ?? '';
+  return (
+    <span style={{ position: 'relative', display: 'block', width: size, height: size, flex: 'none' }}>
+      <RemoteArtImage
+        art={pass.art}
+        artKey={pass.me.avatar}
+        style={{ position: 'absolute', left: size / 4, top: size / 4, width: size / 2, height: size / 2, borderRadius: '50%' }}
+        fit="cover"
+        fallback={<span style={{ width: '100%', height: '100%', borderRadius: '50%', background: '#2A3550', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: size / 5, fontWeight: 800 }}>{first}</span>}
+      />
+      <RemoteArtImage
+        art={pass.art}
+        artKey={frame ?? pass.visuals.pictures['frame']}
+        style={{ position: 'absolute', inset: 0 }}
+        fallback={<span style={{ width: size * 0.65, height: size * 0.65, boxSizing: 'border-box', borderRadius: '50%', border: `5px solid ${elite}` }} />}
+      />
+    </span>
+  );
+}
+
+function NameColorText({ text, colours }: { text: string; colours: readonly string[] }) {
+  const style: CSSProperties = { fontWeight: 800, fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center', maxWidth: '100%' };
+  if (colours.length === 0) return <span style={style}>{text}</span>;
+  const stops = colours.length === 1 ? [colours[0], colours[0]] : colours;
+  return <span style={{ ...style, background: `linear-gradient(90deg, ${stops.join(', ')})`, WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' }}>{text}</span>;
+}
+
+/** A bubble reward: its art stretched around the text, or a plain rounded box. */
+export function BubblePreview({ pass, artKey, text }: { pass: ElitePassInfo; artKey?: string; text: string }) {
+  const colour = pass.visuals.bubbleText ?? '#FFFFFF';
+  return (
+    <span style={{ position: 'relative', display: 'flex', width: 210, maxWidth: '100%', height: 80 }}>
+      <RemoteArtImage art={pass.art} artKey={artKey} fit="cover" style={{ position: 'absolute', inset: 0 }} fallback={<span style={{ width: '100%', height: '100%', borderRadius: 14, background: '#1B2740', border: '1px solid #3A4A66' }} />} />
+      <span style={{ position: 'absolute', inset: '20px 38px', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, color: colour }}>{text}</span>
+    </span>
+  );
+}
+
+function SetRewardPreview({ pass, reward }: { pass: ElitePassInfo; reward: EliteReward }) {
+  switch (reward.kind) {
+    case 'bubble':
+      return <BubblePreview pass={pass} artKey={reward.img} text={elitePassTextCurrent('message')} />;
+    case 'frame':
+      return <FramePreview pass={pass} size={108} frame={reward.img} />;
+    case 'title':
+      return <ElitePassPlate elite art={pass.art} visuals={pass.visuals} seasonNo={pass.no} animate />;
+    case 'nameColor':
+      return <NameColorText text={pass.me.name} colours={pass.visuals.nameColors} />;
+    default:
+      return <EliteRewardArt art={pass.art} artKey={reward.img} kind={reward.kind} size={102} />;
+  }
+}
+
+export function PassSetTab({ pass, onPreview }: { pass: ElitePassInfo; onPreview: (r: EliteReward) => void }) {
+  const elite = pass.visuals.eliteColor;
+  return (
+    <RoadPanel testId="elite-set">
+      <div dir="auto" style={{ fontWeight: 800, fontSize: 15 }}>{passMapText(pass.setDesc)}</div>
+      <div style={{ height: 15 }} />
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
+        {pass.set.map((r, i) => (
+          <button
+            key={`${r.key}-${i}`}
+            type="button"
+            data-testid={`elite-set-${r.key}`}
+            onClick={() => onPreview(r)}
+            style={{ borderRadius: 14, border: `1px solid ${withOpacity(elite, 0.55)}`, background: `linear-gradient(135deg, ${withOpacity(elite, 0.12)}, #13223A)`, padding: 10, color: 'inherit', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}
+          >
+            <span style={{ height: 105, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+              <SetRewardPreview pass={pass} reward={r} />
+            </span>
+            <span dir="auto" style={{ marginTop: 6, fontWeight: 800, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{passMapText(r.names)}</span>
+            <span dir="auto" style={{ marginTop: 4, fontSize: 11, opacity: 0.8 }}>{r.perm ? elitePassTextCurrent('permanent') : passMapText(r.dur)}</span>
+          </button>
+        ))}
+      </div>
+    </RoadPanel>
+  );
+}
+
+export function PassCollectionTab({ pass }: { pass: ElitePassInfo }) {
+  return (
+    <RoadPanel>
+      <ElitePassCollectionList entries={pass.collection} art={pass.art} />
+    </RoadPanel>
+  );
+}
+
+export function TodayTaskCard({ pass, busy, onGo }: { pass: ElitePassInfo; busy: boolean; onGo: (kind: string) => void }) {
+  const task = pass.todayTask;
+  if (!task) return null;
+  const elite = pass.visuals.eliteColor;
+  return (
+    <RoadPanel testId="elite-today-task">
+      <div style={{ fontWeight: 800 }}>{elitePassTextCurrent('todayTask') + (task.n !== undefined ? ` · ${elitePassTextCurrent('day')} ${task.n}` : '')}</div>
+      <div style={{ height: 8 }} />
+      {task.parts.map((p, i) => (
+        <div key={`${p.k}-${i}`} style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 5 }}>
+          <EliteRewardArt art={pass.art} artKey={pass.visuals.taskIcons[p.k]} kind="item" size={32} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div dir="auto" style={{ fontSize: 12, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{passMapText(p.label)}</div>
+            <div style={{ height: 6, marginTop: 3, borderRadius: 3, background: '#FFFFFF22', overflow: 'hidden' }}>
+              <div style={{ height: '100%', width: `${taskPartProgress(p) * 100}%`, background: elite }} />
+            </div>
+            <div dir="ltr" style={{ fontSize: 11, textAlign: 'start' }}>{`${p.have} / ${p.need}`}</div>
+          </div>
+          <button type="button" disabled={busy} onClick={() => onGo(p.k)} style={{ border: 'none', background: 'transparent', color: elite, fontWeight: 800, cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.5 : 1 }}>
+            {elitePassTextCurrent('go')}
+          </button>
+        </div>
+      ))}
+      <div>{fillPassText(elitePassTextCurrent('taskPoints'), { pts: String(task.pts) })}</div>
+    </RoadPanel>
+  );
+}
+
+function HowPointsSheet({ pass }: { pass: ElitePassInfo }) {
+  return (
+    <SheetFrame forceDark>
+      <div style={{ maxHeight: '65vh', overflowY: 'auto', padding: 20 }} data-testid="elite-how-points">
+        <h2 style={{ margin: 0, fontSize: 17 }}>{elitePassTextCurrent('howPoints')}</h2>
+        <div style={{ marginTop: 12 }}>{`${elitePassTextCurrent('taskTotal')}: ${formatGroupedNumber(pass.pointsTasks)} · ${elitePassTextCurrent('activityTotal')}: ${formatGroupedNumber(pass.pointsAct)}`}</div>
+        <div style={{ height: 14 }} />
+        {pass.pointsRules.map((r, i) => (
+          <div key={i} dir="auto" style={{ marginBottom: 12 }}>
+            {passMapText(r)}
+          </div>
+        ))}
+      </div>
+    </SheetFrame>
+  );
+}
+
+/** The three leaders (the row opens the pass's board) and the how-points button. */
+export function PassLeaders({ pass, onRankings }: { pass: ElitePassInfo; onRankings: () => void }) {
+  const elite = pass.visuals.eliteColor;
+  return (
+    <div>
+      {pass.top.length > 0 && (
+        <button type="button" data-testid="elite-leaders" onClick={onRankings} style={{ display: 'flex', width: '100%', marginTop: 7, border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer', padding: 0 }}>
+          {pass.top.slice(0, 3).map((t, i) => (
+            <span key={i} style={{ flex: 1, minWidth: 0, padding: 4, display: 'flex', alignItems: 'center', gap: 5 }}>
+              <RemoteArtImage art={pass.art} artKey={t.avatar} fit="cover" style={{ width: 29, height: 29, borderRadius: '50%', flex: 'none' }} fallback={<span style={{ width: 29, height: 29, borderRadius: '50%', background: withOpacity(elite, 0.18), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 11 }}>{t.rank}</span>} />
+              <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, textAlign: 'start' }}>
+                <span style={{ fontSize: 10, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{t.name}</span>
+                <span dir="ltr" style={{ fontSize: 10, color: elite }}>{formatGroupedNumber(t.score)}</span>
+              </span>
+            </span>
+          ))}
+        </button>
+      )}
+      <div style={{ textAlign: 'center' }}>
+        <button type="button" onClick={() => void appNavigator.showModalSheet(() => <HowPointsSheet pass={pass} />, { name: 'elite_how_points', label: elitePassTextCurrent('howPoints') })} style={{ border: 'none', background: 'transparent', color: elite, fontSize: 12, cursor: 'pointer' }}>
+          {elitePassTextCurrent('howPoints')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const SOUND_KEY = /^[A-Za-z0-9_-]+$/;
+
+/** An entrance's sound under the server's uploads; none for a key that is not a plain name. */
+export function entranceSoundUrl(key: string): string | undefined {
+  return SOUND_KEY.test(key) ? `${apiServerBase().replace(/\/+$/, '')}/uploads/entsounds/${key}.ogg` : undefined;
+}
+
+let previewPlayer: AudioPlayer | undefined;
+
+function playEntrancePreview(key: string): void {
+  const url = entranceSoundUrl(key);
+  if (!url) return;
+  previewPlayer ??= audioPlatform().createPlayer();
+  const p = previewPlayer;
+  void (async () => {
+    await applyPlayerAudioContext(p, buildSoundPlayerAudioContext());
+    await p.play(url, 0.9);
+  })().catch(() => undefined);
+}
+
+function stopEntrancePreview(): void {
+  const p = previewPlayer;
+  previewPlayer = undefined;
+  if (p) void p.stop().then(() => p.release()).catch(() => undefined);
+}
+
+const webAddress = (v: unknown): string | undefined => (typeof v === 'string' && v.startsWith('http') && isSafeHttpsUrl(v) ? v : undefined);
+
+function PreviewDialog({ pass, reward }: { pass: ElitePassInfo; reward: EliteReward }) {
+  const pop = usePopRoute();
+  const inLang = (m: Readonly<Record<string, string>>) => m[appLanguage.value] ?? m['ar'] ?? '';
+  const title = inLang(reward.names);
+  const qty = inLang(reward.qty);
+  const dur = inLang(reward.dur);
+  const prev = pass.previews.get(reward.key) ?? {};
+  const frame = webAddress(prev['frame']);
+  const bubble = webAddress(prev['bubble']);
+  const film = webAddress(prev['film']);
+  const mp4 = remoteUiNumber('ent_mp4', 1) === 1 ? webAddress(prev['mp4']) : undefined;
+  const poster = webAddress(prev['poster']);
+  const key = typeof prev['key'] === 'string' ? prev['key'] : '';
+  let picture: ReactNode;
+  if (reward.kind === 'frame' && frame) picture = <FramePreview pass={pass} size={140} frame={frame} />;
+  else if (reward.kind === 'entrance' && film)
+    picture = (
+      <div style={{ position: 'relative', width: 214, height: 380 }} data-testid="elite-entrance-preview">
+        <RemoteLoopVideo video={mp4} art={film} poster={poster ? <img src={poster} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} /> : null} onShown={() => (key !== '' ? playEntrancePreview(key) : undefined)} style={{ position: 'absolute', inset: 0 }} />
+      </div>
+    );
+  else if (reward.kind === 'bubble' && bubble) picture = <BubblePreview pass={pass} artKey={bubble} text={pass.me.name || '👋'} />;
+  else picture = <RemoteArtImage art={pass.art} artKey={reward.img} style={{ width: 200, height: reward.kind === 'title' ? 90 : 200 }} fallback={<span style={{ fontSize: 64 }}>🎁</span>} />;
+  return (
+    <GoldDialogFrame
+      title={<span style={{ fontWeight: 800 }}>{title}</span>}
+      content={
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }} data-testid="elite-preview">
+          {picture}
+          {qty !== '' && <span style={{ fontWeight: 800, color: pass.visuals.eliteColor }}>{qty}</span>}
+          {dur !== '' ? <span style={{ opacity: 0.75 }}>{'⏳ ' + dur}</span> : reward.perm ? <span>{'♾️ ' + translateArabic('دائم')}</span> : null}
+        </div>
+      }
+      actions={[<GoldFilledButton key="ok" label={translateKey('ok')} onPress={() => pop()} />]}
+    />
+  );
+}
+
+export async function showRewardPreview(pass: ElitePassInfo, reward: EliteReward): Promise<unknown> {
+  try {
+    return await showAppDialog(() => <PreviewDialog pass={pass} reward={reward} />, { name: passMapText(reward.names) || elitePassTextCurrent('preview') });
+  } finally {
+    stopEntrancePreview();
+  }
+}
+
+function AllRewardsSheet({ pass, slot }: { pass: ElitePassInfo; slot: ElitePassSlot }) {
+  const pop = usePopRoute();
+  return (
+    <SheetFrame forceDark>
+      <div style={{ maxHeight: 'min(70vh, 440px)', overflowY: 'auto' }} data-testid="elite-all-rewards">
+        <h2 style={{ margin: 0, padding: 12, fontSize: 17 }}>{elitePassTextCurrent('allRewards')}</h2>
+        {slot.rewards.map((r, i) => (
+          <button key={`${r.key}-${i}`} type="button" onClick={() => pop(r)} style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '6px 12px', border: 'none', background: 'transparent', color: 'inherit', textAlign: 'start', cursor: 'pointer' }}>
+            <EliteRewardArt art={pass.art} artKey={r.img} kind={r.kind} size={48} />
+            <span style={{ display: 'flex', flexDirection: 'column' }}>
+              <span dir="auto" style={{ fontWeight: 700 }}>{passMapText(r.names)}</span>
+              <span dir="auto" style={{ fontSize: 12, opacity: 0.75 }}>{r.perm ? elitePassTextCurrent('permanent') : passMapText(r.dur)}</span>
+            </span>
+          </button>
+        ))}
+      </div>
+    </SheetFrame>
+  );
+}
+
+/** A tile's picture: one reward opens its preview; several open their list first. */
+export async function openTileRewards(pass: ElitePassInfo, slot: ElitePassSlot): Promise<void> {
+  const [only] = slot.rewards;
+  if (!only) return;
+  if (slot.rewards.length === 1) {
+    await showRewardPreview(pass, only);
+    return;
+  }
+  const chosen = await appNavigator.showModalSheet<EliteReward>(() => <AllRewardsSheet pass={pass} slot={slot} />, { name: 'elite_all_rewards', label: elitePassTextCurrent('allRewards') });
+  if (chosen) await showRewardPreview(pass, chosen);
+}
+
+const ROOMS_TAB_KINDS = new Set(['mic', 'room', 'gift', 'game']);
+const CHATS_TAB_KINDS = new Set(['msg', 'story']);
+
+/** Where a task is done: the rooms tab or the chats tab of the home screen; other kinds stay. */
+export function taskPlaceTab(kind: string): number | undefined {
+  if (ROOMS_TAB_KINDS.has(kind)) return 1;
+  if (CHATS_TAB_KINDS.has(kind)) return 0;
+  return undefined;
+}
+
+export function goToTaskPlace(kind: string): void {
+  const tab = taskPlaceTab(kind);
+  if (tab === undefined) return;
+  appNavigator.popUntilFirst();
+  homeTabSwitcher.value?.(tab);
+}
