@@ -48,6 +48,7 @@ const FEATURE_ORDER = [
   'games/rounds',
   'games/box',
   'games/fruitm',
+  'games/arcade',
   'games/rocket',
   'ranks',
   'games/reels',

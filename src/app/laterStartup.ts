@@ -14,9 +14,10 @@ import { setupFruitMachine } from '../games/fruitm/setup';
 import { setupReels } from '../games/reels/setup';
 import { setupMoonRocket } from '../games/rocket/setup';
 import { setupLottery } from '../games/casual/setupLottery';
+import { setupArcade } from '../games/arcade/setup';
 
 /** Features nothing reaches before the first screen is drawn: set up with the shown tasks. */
-const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupMoonRocket, setupLottery];
+const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupMoonRocket, setupLottery, setupArcade];
 
 export function runLaterStartup(): void {
   // The device id is worked out ahead of the first sign-in (which waits for it when it is not).
