@@ -35,7 +35,7 @@ function takeScript(state, game) {
 const ZONE_PAYS = { gold: 15, red: 3, cream: 1, miss: 0 };
 const PLINKO_MULTS = [8, 4, 2, 1, 0.5, 1, 2, 4, 8];
 const SYMBOLS = ['coin', 'bell', 'gem', 'crown'];
-const SYMBOL_PAYS = { coin: 2, bell: 3, gem: 5, crown: 10 };
+const SYMBOL_PAYS = { coin: 2, bell: 5, gem: 10, crown: 25 };
 
 /** @type {Record<string, (state: any, bet: number) => { win: number, result: Record<string, unknown> }>} */
 const PLAYS = {

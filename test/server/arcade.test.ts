@@ -13,7 +13,7 @@ describe('the arcade plays', () => {
     { game: 'darts', script: { zone: 'cream' }, result: { zone: 'cream' }, win: 100 },
     { game: 'plinko', script: { bucket: 0 }, result: { bucket: 0, mult: 8 }, win: 800 },
     { game: 'plinko', script: { bucket: 4 }, result: { bucket: 4, mult: 0.5 }, win: 50 },
-    { game: 'scratch', script: { syms: ['gem', 'gem', 'gem'] }, result: { syms: ['gem', 'gem', 'gem'] }, win: 500 },
+    { game: 'scratch', script: { syms: ['gem', 'gem', 'gem'] }, result: { syms: ['gem', 'gem', 'gem'] }, win: 1000 },
     { game: 'scratch', script: { syms: ['gem', 'coin', 'gem'] }, result: {}, win: 0 },
     { game: 'joker', script: { hit: true }, result: { hit: true }, win: 350 },
   ])('$game $script settles on the server', async ({ game, script, result, win }) => {

@@ -1,0 +1,68 @@
+// The paying casual games as a player in a room meets them: opened from the games box, each play
+// settled by the stand-in (scripted), with what the page then shows.
+
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+const ROOM = '101';
+const ROOM_NAME = 'سهرة الشام';
+
+async function inRoom(name: string, balance: number): Promise<{ page: Page; token: string }> {
+  roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+  const session = suite.srv.state.addUser({ name, balance });
+  roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
+  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
+  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
+  await firstFeedTaken(suite.srv, session.token);
+  await entranceOver(page);
+  return { page, token: session.token };
+}
+
+/** Opens a game from the games box and passes its how-to-play gate. */
+async function openGame(page: Page, id: string): Promise<void> {
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  const box = page.locator('[data-testid="games-box"]');
+  await box.getByText('🎮 صندوق الألعاب').waitFor();
+  await box.locator(`[data-testid="game-${id}"]`).click();
+  await page.getByRole('dialog', { name: 'كيف ألعب؟' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'فهمت — العب!' }).click();
+  await page.getByRole('dialog', { name: 'كيف ألعب؟' }).waitFor({ state: 'detached' });
+}
+
+function sent(action: string, token: string): Array<Record<string, unknown>> {
+  return suite.srv.requests.filter((r) => r.action === action && (r.body as Record<string, unknown>)['token'] === token).map((r) => r.body as Record<string, unknown>);
+}
+
+function statusLine(page: Page, text: string) {
+  return page.locator('[data-testid="mini-game-status"]').getByText(text, { exact: true });
+}
+
+describe('the paying casual games', () => {
+  it('plinko: the scripted bucket 8 lands the ball in ×8 with the line, the win card and the balance', async () => {
+    suite.srv.state.merge({ arcade: { script: [{ game: 'plinko', bucket: 8 }] } });
+    const { page, token } = await inRoom('سارة', 5000);
+    await openGame(page, 'plinko');
+    await page.locator('[data-testid="plinko-board"]').waitFor();
+    await page.locator('[data-testid="compact-start"]').click();
+    await statusLine(page, '🎉 هبطت على ×8 = +8000 🪙').waitFor({ timeout: 20_000 });
+    expect(await page.locator('[data-testid="plinko-bucket-8"][data-landed="true"]').evaluate((e) => e.checkVisibility())).toBe(true);
+    // The ball rests inside the landed bucket's column.
+    const [ball, bucket] = await Promise.all([page.locator('[data-testid="plinko-ball"]').boundingBox(), page.locator('[data-testid="plinko-bucket-8"]').boundingBox()]);
+    const mid = ball!.x + ball!.width / 2;
+    expect(mid).toBeGreaterThan(bucket!.x);
+    expect(mid).toBeLessThan(bucket!.x + bucket!.width);
+    const card = page.locator('[data-testid="game-win-card"]');
+    await card.waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.querySelector('[data-testid="win-amount"]')?.textContent === '+8,000', undefined, { timeout: 10_000 });
+    await page.locator('[data-key="compact-balance"]').getByText('12,000').waitFor();
+    await shot(page, 'arcade-plinko-win');
+    expect(sent('game_play', token)).toMatchObject([{ game: 'plinko', bet: 1000, room: ROOM }]);
+  });
+});
