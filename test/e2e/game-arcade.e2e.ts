@@ -65,4 +65,29 @@ describe('the paying casual games', () => {
     await shot(page, 'arcade-plinko-win');
     expect(sent('game_play', token)).toMatchObject([{ game: 'plinko', bet: 1000, room: ROOM }]);
   });
+
+  it('golden eggs: a prize, then an empty egg ends the round; the loss line stays', async () => {
+    suite.srv.state.merge({ arcade: { cracks: [{ egg: 'prize', value: 700 }, { egg: 'empty' }] } });
+    const { page, token } = await inRoom('سارة', 5000);
+    await openGame(page, 'eggs');
+    await page.locator('[data-testid="compact-start"]').click();
+    await page.getByText('اضغط بيضة لكسرها 🥚').waitFor({ timeout: 20_000 });
+    await page.locator('[data-key="compact-balance"]').getByText('4,000').waitFor();
+
+    await page.locator('[data-testid="egg-4"]').click();
+    await page.getByText('💰 +700').waitFor({ timeout: 20_000 });
+    await page.locator('[data-testid="eggs-collected"]').getByText('700').waitFor();
+    await page.locator('[data-testid="eggs-tries"]').getByText('2/3').waitFor();
+
+    await page.locator('[data-testid="egg-7"]').click();
+    const lost = page.getByText('💥 بيضة فارغة — خسرت ما جمعته');
+    await lost.waitFor({ timeout: 20_000 });
+    await page.locator('[data-testid="game-win-card"]').waitFor({ state: 'visible' });
+    // The board resets two seconds later; the line stays.
+    await page.locator('[data-testid="egg-7"]').waitFor({ state: 'detached', timeout: 20_000 });
+    expect(await lost.evaluate((e) => e.checkVisibility())).toBe(true);
+    await page.locator('[data-key="compact-balance"]').getByText('4,000').waitFor();
+    expect(sent('eggs_start', token)).toMatchObject([{ bet: 1000, room: ROOM }]);
+    expect(sent('eggs_crack', token).map((b) => b['idx'])).toEqual([4, 7]);
+  });
 });
