@@ -160,3 +160,160 @@ export const arcadeActions = {
     return ctx.ok({ egg, value, collected: round.collected, over: round.over, win, tries: round.tries, balance: int(user.balance) });
   },
 };
+
+// ---- Number merge: the server's game, one per user, every move played here ----
+//   state.arcade.num_board   the board a new game starts with (16 numbers; else two random tiles)
+//   state.arcade.spawns      new tiles taken first, in order: { i, v }
+//   state.arcade.num_moves   the move budget of a new game (default 60)
+
+const NUM_LADDER = [
+  { tile: 128, pct: 50 },
+  { tile: 256, pct: 150 },
+  { tile: 512, pct: 400 },
+  { tile: 1024, pct: 1500 },
+  { tile: 2048, pct: 4000 },
+];
+
+function numGames(state) {
+  const a = arcadeOf(state);
+  if (!isPlainObject(a.num)) a.num = {};
+  return a.num;
+}
+
+function numPrize(game) {
+  let pct = 0;
+  for (const step of NUM_LADDER) if (game.max_tile >= step.tile) pct = step.pct;
+  return Math.floor((game.bet * pct) / 100);
+}
+
+function numView(game) {
+  return { id: game.id, bet: game.bet, seq: game.seq, board: [...game.board], points: game.points, max_tile: game.max_tile, moves_left: game.moves_left, moves_max: game.moves_max, prize: numPrize(game), ladder: NUM_LADDER, done: game.done, win: game.win ?? 0, why: game.why ?? '' };
+}
+
+/** One slide of a 16-number board with each tile merging once: the new board and the points. */
+export function slideBoard(board, dir) {
+  const out = new Array(16).fill(0);
+  let gained = 0;
+  for (let a = 0; a < 4; a++) {
+    const cells = [];
+    for (let b = 0; b < 4; b++) {
+      if (dir === 0) cells.push(a * 4 + (3 - b));
+      else if (dir === 2) cells.push(a * 4 + b);
+      else if (dir === 1) cells.push((3 - b) * 4 + a);
+      else cells.push(b * 4 + a);
+    }
+    const values = cells.map((c) => board[c]).filter((v) => v > 0);
+    const merged = [];
+    for (let i = 0; i < values.length; i++) {
+      if (i + 1 < values.length && values[i] === values[i + 1]) {
+        merged.push(values[i] * 2);
+        gained += values[i] * 2;
+        i++;
+      } else merged.push(values[i]);
+    }
+    merged.forEach((v, i) => (out[cells[i]] = v));
+  }
+  return { board: out, gained };
+}
+
+function canMove(board) {
+  if (board.some((v) => v === 0)) return true;
+  for (let i = 0; i < 16; i++) {
+    if (i % 4 < 3 && board[i] === board[i + 1]) return true;
+    if (i < 12 && board[i] === board[i + 4]) return true;
+  }
+  return false;
+}
+
+function spawnTile(state, board) {
+  const a = arcadeOf(state);
+  const scripted = Array.isArray(a.spawns) && a.spawns.length > 0 ? a.spawns.shift() : undefined;
+  const empty = board.map((v, i) => (v === 0 ? i : -1)).filter((i) => i >= 0);
+  if (empty.length === 0) return undefined;
+  const rand = gameRandom(state);
+  const i = scripted && empty.includes(int(scripted.i)) ? int(scripted.i) : empty[Math.floor(rand() * empty.length)];
+  const v = scripted && int(scripted.v) > 0 ? int(scripted.v) : rand() < 0.75 ? 2 : 4;
+  board[i] = v;
+  return { i, v };
+}
+
+function endNumGame(state, user, game, why) {
+  game.done = true;
+  game.why = why;
+  game.win = numPrize(game);
+  if (game.win > 0) user.balance = int(user.balance) + game.win;
+  const a = arcadeOf(state);
+  if (!isPlainObject(a.num_points)) a.num_points = {};
+  a.num_points[game.uid] = (int(a.num_points[game.uid]) || 0) + game.points;
+}
+
+Object.assign(arcadeActions, {
+  num_state(ctx) {
+    const game = numGames(ctx.state)[ctx.userId];
+    const reply = { balance: int(ctx.user.balance), ladder: NUM_LADDER, moves: int(arcadeOf(ctx.state).num_moves) || 60 };
+    if (game && !game.done) reply.game = numView(game);
+    return ctx.ok(reply);
+  },
+  /** Opens a paid game, or hands back the open one (uncharged). */
+  num_start(ctx) {
+    const { body, user, state, userId } = ctx;
+    if (isOff(state, 'numbers')) return ctx.fail('هذه اللعبة متوقفة حالياً', 'game_off');
+    const games = numGames(state);
+    const open = games[userId];
+    if (open && !open.done) return ctx.ok({ balance: int(user.balance), game: numView(open), resumed: true });
+    const bet = int(body.bet);
+    if (!allowedBets(state).includes(bet)) return ctx.fail('الرهان غير صالح', 'bad_bet');
+    if (bet > int(user.balance)) return ctx.fail('رصيدك لا يكفي', 'balance');
+    user.balance = int(user.balance) - bet;
+    const a = arcadeOf(state);
+    a.num_next = (int(a.num_next) || 0) + 1;
+    const listed = Array.isArray(a.num_board) && a.num_board.length === 16 ? a.num_board.map(int) : undefined;
+    const board = listed ?? new Array(16).fill(0);
+    if (!listed) {
+      spawnTile(state, board);
+      spawnTile(state, board);
+    }
+    const moves = int(a.num_moves) || 60;
+    const game = { id: a.num_next, uid: userId, bet, seq: 0, board, points: 0, max_tile: Math.max(...board), moves_left: moves, moves_max: moves, done: false };
+    games[userId] = game;
+    return ctx.ok({ balance: user.balance, game: numView(game), resumed: false });
+  },
+  num_move(ctx) {
+    const { body, user, state, userId } = ctx;
+    const game = numGames(state)[userId];
+    if (!game || game.done || int(body.game_id) !== game.id) return ctx.fail('لا توجد لعبة مفتوحة', 'no_game');
+    const dir = int(body.dir);
+    if (![0, 1, 2, 3].includes(dir)) return ctx.fail('اتجاه غير صالح', 'bad_dir');
+    // A move made against an older board is not played: the client takes the server's board.
+    if (int(body.seq) !== game.seq) return ctx.ok({ balance: int(user.balance), game: numView(game), stale: true });
+    const { board, gained } = slideBoard(game.board, dir);
+    if (board.every((v, i) => v === game.board[i])) return ctx.ok({ balance: int(user.balance), game: numView(game), nomove: true });
+    const spawn = spawnTile(state, board);
+    game.board = board;
+    game.points += gained;
+    game.max_tile = Math.max(game.max_tile, ...board);
+    game.seq += 1;
+    game.moves_left -= 1;
+    if (game.max_tile >= 2048) endNumGame(state, user, game, 'top');
+    else if (game.moves_left <= 0) endNumGame(state, user, game, 'moves');
+    else if (!canMove(board)) endNumGame(state, user, game, 'stuck');
+    return ctx.ok({ balance: int(user.balance), game: numView(game), spawn: spawn ?? {} });
+  },
+  num_finish(ctx) {
+    const { body, user, state, userId } = ctx;
+    const game = numGames(state)[userId];
+    if (!game || game.done || int(body.game_id) !== game.id) return ctx.fail('لا توجد لعبة مفتوحة', 'no_game');
+    endNumGame(state, user, game, 'cash');
+    return ctx.ok({ balance: int(user.balance), game: numView(game) });
+  },
+  /** Today's merge points: the top three by name, and the caller's own. */
+  games_board(ctx) {
+    const pts = isPlainObject(arcadeOf(ctx.state).num_points) ? arcadeOf(ctx.state).num_points : {};
+    const top = Object.entries(pts)
+      .filter(([, p]) => int(p) > 0)
+      .sort((a, b) => int(b[1]) - int(a[1]))
+      .slice(0, 3)
+      .map(([uid, p]) => ({ name: String(ctx.state.users?.[uid]?.name ?? uid), points: int(p) }));
+    return ctx.ok({ top, mine: int(pts[ctx.userId]) });
+  },
+});

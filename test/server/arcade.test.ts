@@ -54,3 +54,31 @@ describe('the golden eggs', () => {
     expect(await suite.api(s, 'eggs_crack', { idx: 5 })).toMatchObject({ egg: 'empty', collected: 0, over: true, win: 0, balance: 900 });
   });
 });
+
+describe('number merge', () => {
+  const BOARD = [2, 2, 2, 2, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 4];
+
+  it('a move is played on the server with its seq; an old seq is stale, a move that changes nothing is refused', async () => {
+    const s = user(5000);
+    suite.srv.state.merge({ arcade: { num_board: BOARD, spawns: [{ i: 4, v: 2 }] } });
+    const started = (await suite.api(s, 'num_start', { room: '', bet: 1000 })) as { game: { id: number; seq: number } };
+    expect(started).toMatchObject({ ok: true, balance: 4000, resumed: false, game: { seq: 0, board: BOARD } });
+    const id = started.game.id;
+    const moved = await suite.api(s, 'num_move', { game_id: id, dir: 0, seq: 0 });
+    expect(moved).toMatchObject({ ok: true, spawn: { i: 4, v: 2 }, game: { seq: 1, points: 8, board: [0, 0, 4, 4, 2, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 4] } });
+    expect(await suite.api(s, 'num_move', { game_id: id, dir: 0, seq: 0 })).toMatchObject({ ok: true, stale: true, game: { seq: 1 } });
+    expect(await suite.api(s, 'num_move', { game_id: id, dir: 3, seq: 1 })).toMatchObject({ ok: true, game: { seq: 2 } });
+    expect(await suite.api(s, 'num_start', { room: '', bet: 1000 })).toMatchObject({ ok: true, resumed: true, balance: 4000 });
+    expect(await suite.api(s, 'num_state', { room: '' })).toMatchObject({ ok: true, game: { id } });
+  });
+
+  it('a cash-out pays the ladder step reached and counts the points on the day\'s board', async () => {
+    const s = user(5000);
+    suite.srv.state.merge({ arcade: { num_board: [256, 256, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0] } });
+    const g = (await suite.api(s, 'num_start', { room: '', bet: 1000 })) as { game: { id: number } };
+    await suite.api(s, 'num_move', { game_id: g.game.id, dir: 2, seq: 0 });
+    expect(await suite.api(s, 'num_finish', { game_id: g.game.id })).toMatchObject({ ok: true, balance: 8000, game: { done: true, win: 4000, max_tile: 512 } });
+    expect(await suite.api(s, 'games_board', {})).toMatchObject({ top: [{ name: 'لاعب', points: 512 }], mine: 512 });
+    expect(await suite.api(s, 'num_finish', { game_id: g.game.id })).toMatchObject({ ok: false, code: 'no_game' });
+  });
+});

@@ -1,7 +1,7 @@
 // Small views the arcade boards share: the turning target, the legend pill, the rules strip and
 // the trail glow canvas.
 
-import { useMemo, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
 import { loopPhase } from '../../media/clock';
 import { useAnimationVisible, useClockTicks } from '../../widgets/clockBuilders';
@@ -75,4 +75,20 @@ export function TrailGlow({ points, colour, intensity }: { points: readonly { x:
   const painter = useMemo(() => new TrailGlowPainter(points, colour, intensity), [points, colour, intensity]);
   if (!(intensity > 0)) return null;
   return <CustomPaint paint={painter} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />;
+}
+
+/** Scales its child in from `from` to 1 once, when it mounts (a new key pops again). */
+export function PopIn({ from, ms, children }: { from: number; ms: number; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || from >= 1 || typeof el.animate !== 'function') return;
+    const a = el.animate([{ transform: `scale(${from})` }, { transform: 'scale(1)' }], { duration: ms, easing: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)' });
+    return () => a.cancel();
+  }, [from, ms]);
+  return (
+    <div ref={ref} style={{ width: '100%', height: '100%' }}>
+      {children}
+    </div>
+  );
 }

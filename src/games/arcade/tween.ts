@@ -20,7 +20,7 @@ export class ArcadeTween extends ChangeNotifier {
     return this.share !== undefined;
   }
 
-  /** Runs from 0; resolves at the end, or quietly after `maxWaitMs` when the clock stands still. */
+  /** Runs from 0; resolves at the end, or after `maxWaitMs` at the end's value when the clock stands still. */
   run(maxWaitMs: number): Promise<void> {
     this.stop();
     this.value = 0;
@@ -30,7 +30,12 @@ export class ArcadeTween extends ChangeNotifier {
     this.notify();
     return new Promise<void>((resolve) => {
       this.finish = resolve;
-      this.timer = setTimeout(() => this.end(false), maxWaitMs);
+      // A clock that stands still (tickers off, a stalled page) must not leave the piece midway.
+      this.timer = setTimeout(() => {
+        this.value = 1;
+        this.notify();
+        this.end(true);
+      }, maxWaitMs);
     });
   }
 
