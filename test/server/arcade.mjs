@@ -317,3 +317,138 @@ Object.assign(arcadeActions, {
     return ctx.ok({ top, mine: int(pts[ctx.userId]) });
   },
 });
+
+// ---- Fruit match: a 7 × 7 board per user; swaps judged here, matches cleared and refilled ----
+//   state.arcade.fruit_board   the 49 kinds a new round starts with (else random, no match at start)
+//   state.arcade.fruit_refill  kinds taken first for refilled cells, in order
+//   state.arcade.fruit_same    true: an accepted swap answers with the old revision (a faulty server)
+//   state.arcade.fruit_time    a new round's time limit in seconds (default 0: none)
+
+const FRUIT_ROWS = 7;
+const FRUIT_COLS = 7;
+
+function fruitRounds(state) {
+  const a = arcadeOf(state);
+  if (!isPlainObject(a.fruit)) a.fruit = {};
+  return a.fruit;
+}
+
+function newFruitTile(state, round, kind) {
+  round.next += 1;
+  return { id: `${round.id}-${round.next}`, kind };
+}
+
+function refillKind(state) {
+  const a = arcadeOf(state);
+  if (Array.isArray(a.fruit_refill) && a.fruit_refill.length > 0) return int(a.fruit_refill.shift());
+  return Math.floor(gameRandom(state)() * 8);
+}
+
+/** Cells in runs of three or more alike (bombs never match by kind). */
+function fruitMatches(tiles) {
+  const hit = new Set();
+  const kindAt = (r, c) => tiles[r * FRUIT_COLS + c].kind;
+  for (let r = 0; r < FRUIT_ROWS; r++) {
+    for (let c = 0; c < FRUIT_COLS; c++) {
+      const k = kindAt(r, c);
+      if (k === 8) continue;
+      let n = 1;
+      while (c + n < FRUIT_COLS && kindAt(r, c + n) === k) n++;
+      if (n >= 3) for (let i = 0; i < n; i++) hit.add(r * FRUIT_COLS + c + i);
+      let m = 1;
+      while (r + m < FRUIT_ROWS && kindAt(r + m, c) === k) m++;
+      if (m >= 3) for (let i = 0; i < m; i++) hit.add((r + i) * FRUIT_COLS + c);
+    }
+  }
+  return hit;
+}
+
+function fruitView(round) {
+  return {
+    id: round.id,
+    revision: round.revision,
+    rows: FRUIT_ROWS,
+    columns: FRUIT_COLS,
+    tiles: round.tiles.map((t) => ({ ...t })),
+    score: round.score,
+    multiplier: Math.min(10, 1 + Math.floor(round.score / 500)),
+    finished: round.finished,
+    ...(round.result ? { result: round.result } : {}),
+    moves_left: round.moves_left,
+    max_moves: round.max_moves,
+    step: 500,
+    time: round.finished ? 0 : round.time,
+  };
+}
+
+function finishFruit(user, round) {
+  if (round.finished) return;
+  round.finished = true;
+  const mult = Math.min(10, 1 + Math.floor(round.score / 500));
+  const win = round.score >= 100 ? Math.floor((round.bet * mult * round.score) / 1000) : 0;
+  round.win = win;
+  round.result = win > 0 ? `🎉 ${round.score} نقطة — ربحت ${win} 🪙` : `${round.score} نقطة — حظ أوفر`;
+  if (win > 0) user.balance = int(user.balance) + win;
+}
+
+Object.assign(arcadeActions, {
+  fruitmatch_start(ctx) {
+    const { body, user, state, userId } = ctx;
+    if (isOff(state, 'fruitmatch')) return ctx.fail('هذه اللعبة متوقفة حالياً', 'game_off');
+    const bet = int(body.bet);
+    if (!allowedBets(state).includes(bet)) return ctx.fail('الرهان غير صالح', 'bad_bet');
+    if (bet > int(user.balance)) return ctx.fail('رصيدك لا يكفي', 'balance');
+    user.balance = int(user.balance) - bet;
+    const a = arcadeOf(state);
+    a.fruit_next = (int(a.fruit_next) || 0) + 1;
+    const round = { id: `fm${a.fruit_next}`, uid: userId, bet, revision: 0, next: 0, tiles: [], score: 0, finished: false, moves_left: 25, max_moves: 25, time: int(a.fruit_time) };
+    const listed = Array.isArray(a.fruit_board) && a.fruit_board.length === FRUIT_ROWS * FRUIT_COLS ? a.fruit_board.map(int) : undefined;
+    for (let i = 0; i < FRUIT_ROWS * FRUIT_COLS; i++) {
+      let kind = listed ? listed[i] : Math.floor(gameRandom(state)() * 8);
+      // A random board starts without a match: no kind that would make three in a row or column.
+      if (!listed) {
+        const left = i % FRUIT_COLS >= 2 && round.tiles[i - 1].kind === round.tiles[i - 2].kind ? round.tiles[i - 1].kind : -1;
+        const up = i >= 2 * FRUIT_COLS && round.tiles[i - FRUIT_COLS].kind === round.tiles[i - 2 * FRUIT_COLS].kind ? round.tiles[i - FRUIT_COLS].kind : -1;
+        while (kind === left || kind === up) kind = (kind + 1) % 8;
+      }
+      round.tiles.push(newFruitTile(state, round, kind));
+    }
+    fruitRounds(state)[userId] = round;
+    return ctx.ok({ balance: user.balance, round: fruitView(round) });
+  },
+  fruitmatch_swap(ctx) {
+    const { body, user, state, userId } = ctx;
+    const round = fruitRounds(state)[userId];
+    if (!round || round.finished || String(body.round) !== round.id) return ctx.fail('لا توجد جولة مفتوحة', 'no_round');
+    const from = int(body.from);
+    const to = int(body.to);
+    const n = FRUIT_ROWS * FRUIT_COLS;
+    const near = Math.abs(Math.floor(from / FRUIT_COLS) - Math.floor(to / FRUIT_COLS)) + Math.abs((from % FRUIT_COLS) - (to % FRUIT_COLS)) === 1;
+    if (int(body.revision) !== round.revision || from < 0 || to < 0 || from >= n || to >= n || !near) return ctx.ok({ accepted: false, cleared: [], round: fruitView(round) });
+    const tiles = round.tiles.map((t) => ({ ...t }));
+    [tiles[from], tiles[to]] = [tiles[to], tiles[from]];
+    let hit = fruitMatches(tiles);
+    // A bomb swapped into place blasts its row and its column.
+    for (const cell of [from, to]) {
+      if (tiles[cell].kind !== 8) continue;
+      for (let i = 0; i < FRUIT_COLS; i++) hit.add(Math.floor(cell / FRUIT_COLS) * FRUIT_COLS + i);
+      for (let r = 0; r < FRUIT_ROWS; r++) hit.add(r * FRUIT_COLS + (cell % FRUIT_COLS));
+    }
+    if (hit.size === 0) return ctx.ok({ accepted: false, cleared: [], round: fruitView(round) });
+    const cleared = [...hit].map((c) => tiles[c].id);
+    for (const c of hit) tiles[c] = newFruitTile(state, round, refillKind(state));
+    round.tiles = tiles;
+    round.score += hit.size * 20;
+    round.moves_left -= 1;
+    if (!arcadeOf(state).fruit_same) round.revision += 1;
+    if (round.moves_left <= 0) finishFruit(user, round);
+    return ctx.ok({ accepted: true, cleared, round: fruitView(round), balance: int(user.balance) });
+  },
+  fruitmatch_finish(ctx) {
+    const { body, user, state, userId } = ctx;
+    const round = fruitRounds(state)[userId];
+    if (!round || String(body.round) !== round.id) return ctx.fail('لا توجد جولة مفتوحة', 'no_round');
+    finishFruit(user, round);
+    return ctx.ok({ balance: int(user.balance), round: fruitView(round) });
+  },
+});

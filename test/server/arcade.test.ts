@@ -82,3 +82,21 @@ describe('number merge', () => {
     expect(await suite.api(s, 'num_finish', { game_id: g.game.id })).toMatchObject({ ok: false, code: 'no_game' });
   });
 });
+
+describe('fruit match', () => {
+  // Row 0 starts 0 0 1 and cell 9 (under the 1) holds a 0: swapping cells 2 and 9 makes three 0s.
+  it('a refused swap keeps the revision; a match clears, refills and raises it; finish pays from the score', async () => {
+    const s = user(5000);
+    suite.srv.state.merge({ arcade: { fruit_board: [0, 0, 1, 2, 3, 4, 5, 1, 2, 0, 3, 4, 5, 6, ...Array.from({ length: 35 }, (_, i) => (i * 3 + 7) % 8)], fruit_refill: [6, 7, 6] } });
+    const st = (await suite.api(s, 'fruitmatch_start', { room: '', bet: 1000 })) as { round: { id: string; revision: number } };
+    expect(st).toMatchObject({ ok: true, balance: 4000, round: { revision: 0, rows: 7, columns: 7, moves_left: 25 } });
+    const id = st.round.id;
+    expect(await suite.api(s, 'fruitmatch_swap', { round: id, revision: 0, from: 3, to: 4 })).toMatchObject({ accepted: false, round: { revision: 0 } });
+    expect(await suite.api(s, 'fruitmatch_swap', { round: id, revision: 0, from: 2, to: 10 })).toMatchObject({ accepted: false });
+    const ok = (await suite.api(s, 'fruitmatch_swap', { round: id, revision: 0, from: 2, to: 9 })) as { cleared: string[] };
+    expect(ok).toMatchObject({ accepted: true, round: { revision: 1, moves_left: 24, score: 60 } });
+    expect(ok.cleared).toEqual([`${id}-1`, `${id}-2`, `${id}-10`]);
+    expect(await suite.api(s, 'fruitmatch_finish', { round: id })).toMatchObject({ ok: true, round: { finished: true }, balance: 4000 });
+    expect(await suite.api(s, 'fruitmatch_swap', { round: id, revision: 1, from: 0, to: 1 })).toMatchObject({ ok: false, code: 'no_round' });
+  });
+});
