@@ -90,4 +90,44 @@ describe('the paying casual games', () => {
     expect(sent('eggs_start', token)).toMatchObject([{ bet: 1000, room: ROOM }]);
     expect(sent('eggs_crack', token).map((b) => b['idx'])).toEqual([4, 7]);
   });
+
+  it('fruit match: a refusal glides the tiles back, an accepted swap pops them; leaving mid-round collects the round', async () => {
+    // Row 0 starts 0 0 1 and cell 9 (under the 1) holds a 0: cells 2 and 9 make three 0s; 3 and 4 make nothing.
+    const board = [0, 0, 1, 2, 3, 4, 5, 1, 2, 0, 3, 4, 5, 6, ...Array.from({ length: 35 }, (_, i) => (i * 3 + 7) % 8)];
+    suite.srv.state.merge({ arcade: { fruit_board: board } });
+    const { page, token } = await inRoom('سارة', 5000);
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: 'الألعاب' }).last().click();
+    const box = page.locator('[data-testid="games-box"]');
+    await box.getByText('🎮 صندوق الألعاب').waitFor();
+    await box.locator('[data-testid="game-fruitmatch"]').click();
+    await page.locator('[data-testid="fruit-start-panel"]').waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid="fruit-start"]').click();
+    const field = page.locator('[data-testid="fruit-field"]');
+    await field.waitFor({ timeout: 20_000 });
+    const rounds = (suite.srv.state as unknown as { arcade: { fruit: Record<string, { id: string }> } }).arcade.fruit;
+    const id = Object.values(rounds)[0]!.id;
+    // The stand-in numbers a round's first tiles by cell: cell i holds tile i + 1.
+    const tile = (n: number) => page.locator(`[data-testid="fruit-tile-${id}-${n}"]`);
+
+    // A refused swap: the tiles change places, then glide back.
+    await tile(4).click();
+    await tile(5).click();
+    await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('data-cell') === '3', `[data-testid="fruit-tile-${id}-4"]`, { timeout: 20_000 });
+    expect(sent('fruitmatch_swap', token)).toMatchObject([{ round: id, revision: 0, from: 3, to: 4 }]);
+
+    // An accepted swap: the three 0s pop and new fruits take their cells.
+    await tile(3).click();
+    await tile(10).click();
+    await tile(1).waitFor({ state: 'detached', timeout: 20_000 });
+    expect(await page.locator('[data-testid="fruit-board"]').getByText('60', { exact: true }).evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(sent('fruitmatch_swap', token)).toMatchObject([{ revision: 0 }, { revision: 0, from: 2, to: 9 }]);
+    await shot(page, 'arcade-fruit-match');
+
+    // Back with the round open: the round is collected.
+    await page.locator('[data-testid="compact-back"]').click();
+    await page.locator('[data-testid="fruit-board"]').waitFor({ state: 'detached', timeout: 20_000 });
+    await expect.poll(() => sent('fruitmatch_finish', token).length, { timeout: 20_000 }).toBe(1);
+    expect(sent('fruitmatch_finish', token)).toMatchObject([{ round: id }]);
+  });
 });

@@ -5,7 +5,7 @@
 
 import { callApi } from '../../../core/api/callApi';
 import { Controller } from '../../../core/controller';
-import { translateArabic } from '../../../core/i18n/translate';
+import { markArabic, translateArabic } from '../../../core/i18n/translate';
 import { asInt, asList, asMap, asText, isMap, type JsonMap } from '../../../core/readers';
 import { remoteUiNumber } from '../../../core/store/appStore';
 import { defaultGameBet, GameResultNotifier } from '../../hub';
@@ -14,9 +14,9 @@ import { boardNumbers, boardSnapshot, matchesPrediction, slideTiles, tilesFromBo
 
 export const NUMBERS_GAME = 'numbers';
 export const STEP_MS = 150;
-export const HOWTO = '☝️ اسحب فوق اللوحة: رقم فوق رقم مثله يندمجان (2+2=4)';
-const SAVED = '👌 عندك لعبة محفوظة — كمّلنا من محلك';
-const RESYNCED = '📶 النت ضعيف — رجّعنا اللوحة متل ما هي بالسيرفر';
+export const HOWTO = markArabic('☝️ اسحب فوق اللوحة: رقم فوق رقم مثله يندمجان (2+2=4)');
+const SAVED = markArabic('👌 عندك لعبة محفوظة — كمّلنا من محلك');
+const RESYNCED = markArabic('📶 النت ضعيف — رجّعنا اللوحة متل ما هي بالسيرفر');
 
 export interface Leader {
   name: string;

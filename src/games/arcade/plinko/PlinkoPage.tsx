@@ -22,7 +22,7 @@ function tierColour(m: number): string {
   return '#D95166';
 }
 
-function Bucket({ index, landed }: { index: number; landed: boolean }) {
+function Bucket({ index, landed, width }: { index: number; landed: boolean; width: number }) {
   const m = plinkoMultipliers[index]!;
   const gold = m >= 8 || landed;
   const tier = tierColour(m);
@@ -31,13 +31,16 @@ function Bucket({ index, landed }: { index: number; landed: boolean }) {
       data-testid={`plinko-bucket-${index}`}
       data-landed={landed ? 'true' : undefined}
       style={{
-        flex: 1,
+        flex: '1 1 0',
+        minWidth: 0,
+        overflow: 'hidden',
         margin: '0 1px',
         borderRadius: 6,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: 15,
+        // A small board keeps its nine labels inside their columns.
+        fontSize: Math.min(15, width * 0.55),
         fontWeight: 900,
         color: gold ? '#3A2107' : '#FFFFFF',
         background: gold ? GOLD_GRADIENT : `linear-gradient(180deg, color-mix(in srgb, ${tier} 92%, white), color-mix(in srgb, ${tier} 40%, black))`,
@@ -97,7 +100,7 @@ function PlinkoBoard({ s }: { s: PlinkoGameState }) {
         </div>
         <div style={{ position: 'absolute', left: 0.168 * w, top: 0.672 * h, width: pegW, height: 0.128 * h, display: 'flex' }}>
           {plinkoMultipliers.map((_, i) => (
-            <Bucket key={i} index={i} landed={s.landedBucket === i} />
+            <Bucket key={i} index={i} landed={s.landedBucket === i} width={pegW / 9} />
           ))}
         </div>
       </div>
