@@ -130,4 +130,51 @@ describe('the paying casual games', () => {
     await expect.poll(() => sent('fruitmatch_finish', token).length, { timeout: 20_000 }).toBe(1);
     expect(sent('fruitmatch_finish', token)).toMatchObject([{ round: id }]);
   });
+
+  it('golden arrow: a scripted bullseye shows its line with the win, and the balance', async () => {
+    suite.srv.state.merge({ arcade: { script: [{ game: 'darts', zone: 'gold' }] } });
+    const { page, token } = await inRoom('سارة', 5000);
+    await openGame(page, 'darts');
+    await page.locator('[data-testid="arrow-waiting"]').waitFor();
+    await page.locator('[data-testid="compact-start"]').click();
+    await statusLine(page, '🎯 قلب الهدف الذهبي! ×15 — +15000 🪙').waitFor({ timeout: 20_000 });
+    expect(await page.locator('[data-testid="arrow-flying"]').evaluate((e) => e.checkVisibility())).toBe(true);
+    await page.locator('[data-key="compact-balance"]').getByText('19,000').waitFor();
+    expect(sent('game_play', token)).toMatchObject([{ game: 'darts', bet: 1000, room: ROOM }]);
+  });
+
+  it('number merge: one start, two swipes with the server\'s seq, a cash-out that pays', async () => {
+    suite.srv.state.merge({ arcade: { num_board: [64, 64, 0, 0, 2, ...new Array(11).fill(0)], spawns: [{ i: 15, v: 2 }, { i: 8, v: 2 }] } });
+    const { page, token } = await inRoom('سارة', 5000);
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: 'الألعاب' }).last().click();
+    const box = page.locator('[data-testid="games-box"]');
+    await box.getByText('🎮 صندوق الألعاب').waitFor();
+    await box.locator('[data-testid="game-numbers"]').click();
+    const board = page.locator('[data-testid="numbers-board"]');
+    await board.waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid="compact-start"]').click();
+    await board.locator('[data-testid="number-tile"][data-value="64"]').first().waitFor({ timeout: 20_000 });
+    const swipe = async (dx: number) => {
+      const b = (await board.boundingBox())!;
+      await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(b.x + b.width / 2 + dx, b.y + b.height / 2, { steps: 4 });
+      await page.mouse.up();
+    };
+    await swipe(-60);
+    await board.locator('[data-testid="number-tile"][data-value="128"][data-cell="0"]').waitFor({ timeout: 20_000 });
+    await board.locator('[data-testid="number-tile"][data-cell="15"]').waitFor({ timeout: 20_000 });
+    await swipe(60);
+    await board.locator('[data-testid="number-tile"][data-value="128"][data-cell="3"]').waitFor({ timeout: 20_000 });
+    await board.locator('[data-testid="number-tile"][data-cell="8"]').waitFor({ timeout: 20_000 });
+    expect(sent('num_move', token).map((b) => [b['dir'], b['seq']])).toEqual([[2, 0], [0, 1]]);
+    await page.locator('[data-testid="compact-start"]').getByText('اسحب 500 💰').click();
+    await page.getByText('💰 سحبت 500 توكن!').waitFor({ timeout: 20_000 });
+    await page.locator('[data-key="compact-balance"]').getByText('4,500').waitFor();
+    expect(sent('num_start', token)).toHaveLength(1);
+    expect(sent('num_finish', token)).toHaveLength(1);
+    await page.locator('[data-testid="numbers-leaders"]').getByText('سارة', { exact: false }).waitFor();
+    await shot(page, 'arcade-number-merge');
+  });
 });

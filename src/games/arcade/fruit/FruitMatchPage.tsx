@@ -16,7 +16,9 @@ function Counter({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ textAlign: 'center' }}>
       <div style={{ color: '#FFFFFF99', fontSize: 12 }}>{label}</div>
-      <div style={{ marginTop: 5, color: BRAND_GOLD, fontSize: 22, fontWeight: 900 }}>{value}</div>
+      <div dir="ltr" style={{ marginTop: 5, color: BRAND_GOLD, fontSize: 22, fontWeight: 900 }}>
+        {value}
+      </div>
     </div>
   );
 }

@@ -85,13 +85,13 @@ function Ball({ s, width, height }: { s: PlinkoGameState; width: number; height:
 function PlinkoBoard({ s }: { s: PlinkoGameState }) {
   const [ref, size] = useBoxSize();
   // The board takes the room the body leaves it: the frame's body is shorter than the screen.
-  const w = Math.max(160, Math.min(size.width || 300, 400, (size.height || 450) / 1.5));
+  const w = Math.max(120, Math.min(size.width || 300, 400, (size.height || 450) / 1.5));
   const h = 1.5 * w;
   const pegW = 0.664 * w;
   const pegH = 0.504 * h;
   const painter = useMemo(() => new PlinkoBoardPainter(7, pegW / 9), [pegW]);
   return (
-    <div ref={ref} style={{ width: '100%', flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+    <div ref={ref} style={{ width: '100%', flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center', alignItems: 'flex-start', overflow: 'hidden' }}>
       <div data-testid="plinko-board" dir="ltr" style={{ position: 'relative', width: w, height: h, borderRadius: 22, background: 'radial-gradient(circle at 50% 30%, #5A2238, #2A0E1C 70%)', boxShadow: 'inset 0 0 0 3px #C9962F66' }}>
         <div style={{ position: 'absolute', left: 0.168 * w, top: 0.653 * h - 1, width: pegW, height: 0.147 * h + 1, background: '#26111D' }} />
         <div style={{ position: 'absolute', left: 0.168 * w, top: 0.168 * h, width: pegW, height: pegH, borderRadius: 8, overflow: 'hidden', background: 'linear-gradient(180deg, #6B1D33, #3C0F1F)', boxShadow: '0 4px 10px #0006' }}>
