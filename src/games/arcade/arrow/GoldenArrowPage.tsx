@@ -87,6 +87,7 @@ export function GoldenArrowPage({ roomId = '' }: { roomId?: string }) {
                   <LegendPill label={`🔴 ${translateArabic('الأحمر')} ×3`} colour="#E23B55" />
                   <LegendPill label={`⚪ ${translateArabic('الكريمي يرجّع رهانك')}`} colour="#E4D4AE" />
                 </div>
+                <div style={{ flex: 'none' }}>
                 <GameBoardFrame height={BOX} designWidth={BOX}>
                   <div data-testid="arrow-box" dir="ltr" style={{ position: 'relative', width: BOX, height: BOX }}>
                     <GoldenArrowBoard
@@ -109,6 +110,7 @@ export function GoldenArrowPage({ roomId = '' }: { roomId?: string }) {
                     )}
                   </div>
                 </GameBoardFrame>
+    </div>
                 <p style={{ margin: 0, textAlign: 'center', color: '#ADBED6', fontSize: 11.5 }}>{translateArabic('اللوحة تدور… كلما اقتربت من الوسط كبر الربح')}</p>
                 <MiniGameStatusBanner status={s.status.text} accent={s.status.colour} busy={s.busy} />
               </div>

@@ -71,6 +71,7 @@ export function WhackGhoulPage({ roomId = '' }: { roomId?: string }) {
             <div dir="ltr" style={{ textAlign: 'center', fontSize: 12, fontWeight: 900, color: '#F4D58C' }}>
               12=×2 · 18=×4
             </div>
+            <div style={{ flex: 'none' }}>
             <GameBoardFrame height={232}>
               <div style={{ ...gamePanelDecoration('#7FE6BD'), padding: 12, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 12, width: 200, margin: '0 auto' }}>
                 {Array.from({ length: 9 }, (_, l) => (
@@ -78,6 +79,7 @@ export function WhackGhoulPage({ roomId = '' }: { roomId?: string }) {
                 ))}
               </div>
             </GameBoardFrame>
+    </div>
             <div style={{ minHeight: 18, textAlign: 'center', fontSize: 13, fontWeight: 900, color: s.feedback.includes('✅') ? WIN_GREEN : LOSS_RED }}>{s.feedback}</div>
             <RoundStatusHeader status={s.status.text} colour={s.status.colour || BRAND_GOLD} busy={s.settling} />
           </div>

@@ -62,6 +62,7 @@ function Board({ s }: { s: NumberMergePageState }) {
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const used = useRef(false);
   return (
+    <div style={{ flex: 'none' }}>
     <GameBoardFrame height={252} designWidth={300}>
       <div
         data-testid="numbers-board"
@@ -96,6 +97,7 @@ function Board({ s }: { s: NumberMergePageState }) {
         </div>
       </div>
     </GameBoardFrame>
+    </div>
   );
 }
 
