@@ -49,6 +49,7 @@ const FEATURE_ORDER = [
   'games/rounds',
   'games/box',
   'games/fruitm',
+  'games/arcade',
   'games/rocket',
   'games/cup',
   'games/food',

@@ -19,9 +19,10 @@ import { setupLottery } from '../games/casual/setupLottery';
 import { setupFoodGames } from '../games/food/setup';
 import { setupPanelServices } from './panelServices';
 import { setupLuckGames } from '../games/luck/setup';
+import { setupArcade } from '../games/arcade/setup';
 
 /** Features nothing reaches before the first screen is drawn: set up with the shown tasks. */
-const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupTables, setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupMoonRocket, setupLuckyCup, setupLottery, setupPanelServices, setupFoodGames, setupLuckGames];
+const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupTables, setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupMoonRocket, setupLuckyCup, setupLottery, setupPanelServices, setupFoodGames, setupLuckGames, setupArcade];
 
 export function runLaterStartup(): void {
   // The device id is worked out ahead of the first sign-in (which waits for it when it is not).

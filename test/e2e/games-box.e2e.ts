@@ -42,7 +42,7 @@ function tileIds(box: Locator): Promise<string[]> {
 }
 
 describe('the games box', () => {
-  it('a moderator sees the games with their tiles; ludo opens its hub and the box comes back; eggs opens its placeholder page', async () => {
+  it('a moderator sees the games with their tiles; ludo opens its hub and the box comes back; fishing opens its placeholder page', async () => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     boxConfig();
     const { page, token } = await signedIn('سارة', (srv) => `${srv}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
@@ -80,12 +80,12 @@ describe('the games box', () => {
     box = page.locator('[data-testid="games-box"]');
     await box.getByText('🎮 صندوق الألعاب').waitFor();
 
-    await box.locator('[data-testid="game-eggs"]').click();
+    await box.locator('[data-testid="game-fishing"]').click();
     const placeholder = page.locator('[data-testid="game-placeholder"]');
     await placeholder.getByText('هاللعبة جاية قريباً').waitFor();
-    expect(await page.getByRole('heading', { name: 'البيض الذهبي' }).evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(await page.getByRole('heading', { name: 'صيد السمك' }).evaluate((e) => e.checkVisibility())).toBe(true);
     await shot(page, 'games-box-placeholder');
-    await page.locator('h1', { hasText: 'البيض الذهبي' }).locator('xpath=..').getByRole('button', { name: 'رجوع' }).click();
+    await page.locator('h1', { hasText: 'صيد السمك' }).locator('xpath=..').getByRole('button', { name: 'رجوع' }).click();
     await page.locator('[data-testid="games-box"]').getByText('🎮 صندوق الألعاب').waitFor();
     await page.keyboard.press('Escape');
     await page.locator('[data-testid="games-box"]').waitFor({ state: 'detached' });

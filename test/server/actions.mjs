@@ -375,6 +375,12 @@ import { reelActions, withReelGames } from './reels.mjs';
 
 Object.assign(actions, reelActions, { game_play: withReelGames(actions.game_play) });
 
+// ---- Paying casual games: arrow, plinko, scratch, joker, ghoul and the golden eggs (arcade.mjs) ----
+
+import { arcadeActions, withArcadeGames } from './arcade.mjs';
+
+Object.assign(actions, arcadeActions, { game_play: withArcadeGames(actions.game_play) });
+
 // ---- Table games: the room's tables, seats, the host's start, moves and the state poll (tables.mjs) ----
 
 import { tableActions } from './tables.mjs';

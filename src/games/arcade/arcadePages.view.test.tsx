@@ -1,0 +1,93 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStore, StoragePreferences, setPreferences } from '../../platform/preferences';
+import { installFakeApi } from '../../platform/testing/apiTransport';
+import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
+import { registerSingleTryActions } from '../../core/api/callApi';
+import { expectNothingLeft, openAndCloseGamePage } from '../hub/testing/gamePageLeaks';
+import { GoldenArrowPage } from './arrow/GoldenArrowPage';
+import { PlinkoPage } from './plinko/PlinkoPage';
+
+beforeEach(() => {
+  const raw = new MemoryStore();
+  for (const k of ['howto_darts', 'howto_plinko', 'howto_scratch', 'howto_joker', 'howto_moles', 'howto_eggs']) raw.setItem(k, 'true');
+  setPreferences(new StoragePreferences(raw));
+  resetAppStoreForTests();
+  AppStore.balance.value = 5000;
+  registerSingleTryActions(['game_play', 'eggs_start', 'eggs_crack']);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ x: 0, y: 0, top: 0, left: 0, right: 390, bottom: 60, width: 390, height: 60, toJSON: () => ({}) });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetAppStoreForTests();
+});
+
+const status = () => (document.querySelector('[data-testid="mini-game-status"]')?.textContent ?? '').replace(/^✦/, '');
+
+describe('the golden arrow page', () => {
+  it('a throw: one "darts" play, the arrow flies, then the line, the balance and the card', async () => {
+    const api = installFakeApi().on('game_play', { ok: true, balance: 6400, win: 1500, result: { zone: 'gold' } }).on('', { status: 404, headers: {}, body: new Uint8Array() });
+    const left = await openAndCloseGamePage(() => <GoldenArrowPage roomId="7" />, api, async (rig) => {
+      await rig.advance(0);
+      await rig.tap('compact-start');
+      await rig.advance(0);
+      expect(api.bodies('game_play')).toMatchObject([{ room: '7', game: 'darts', bet: 1000 }]);
+      rig.byTestId('arrow-flying');
+      // The balance waits for the landing.
+      expect(AppStore.balance.value).toBe(5000);
+      await rig.advance(2100);
+      expect(AppStore.balance.value).toBe(6400);
+      expect(status()).toBe('🎯 قلب الهدف الذهبي! ×15 — +1500 🪙');
+      expect(rig.byTestId('game-win-card')).toBeTruthy();
+    });
+    expectNothingLeft(left);
+  });
+
+  it('short of the bet: the red refusal, nothing sent; a failure keeps the balance and shows no card', async () => {
+    const api = installFakeApi().on('game_play', { ok: false, error: 'تعذّر اللعب', code: 'x' });
+    AppStore.balance.value = 10;
+    const left = await openAndCloseGamePage(() => <GoldenArrowPage />, api, async (rig) => {
+      await rig.advance(0);
+      await rig.tap('compact-start');
+      expect(status()).toBe('رصيدك لا يكفي 🪙');
+      expect(api.count('game_play')).toBe(0);
+      AppStore.balance.value = 5000;
+      await rig.tap('compact-start');
+      await rig.advance(0);
+      expect(status()).toBe('تعذّر اللعب');
+      expect(AppStore.balance.value).toBe(5000);
+      expect(document.querySelector('[data-testid="game-win-card"]')).toBeNull();
+      rig.byTestId('arrow-waiting');
+    });
+    expectNothingLeft(left);
+  });
+});
+
+describe('the plinko page', () => {
+  it('bucket 12 lands in ×8 with the server multiplier on the card', async () => {
+    const api = installFakeApi().on('game_play', { ok: true, balance: 12000, win: 8000, result: { bucket: 12, mult: 8 } }).on('', { status: 404, headers: {}, body: new Uint8Array() });
+    const left = await openAndCloseGamePage(() => <PlinkoPage roomId="7" />, api, async (rig) => {
+      await rig.advance(0);
+      await rig.tap('compact-start');
+      await rig.advance(0);
+      rig.byTestId('plinko-ball');
+      await rig.advance(4100);
+      expect(rig.byTestId('plinko-bucket-8').dataset['landed']).toBe('true');
+      expect(status()).toBe('🎉 هبطت على ×8 = +8000 🪙');
+      expect(AppStore.balance.value).toBe(12000);
+    });
+    expectNothingLeft(left);
+  });
+
+  it('a reply closed after the page went still brings its balance', async () => {
+    let answer: (v: object) => void = () => undefined;
+    const api = installFakeApi().on('game_play', () => new Promise<object>((r) => (answer = r)));
+    await openAndCloseGamePage(() => <PlinkoPage />, api, async (rig) => {
+      await rig.advance(0);
+      await rig.tap('compact-start');
+      await rig.advance(0);
+    });
+    answer({ ok: true, balance: 4000, win: 0, result: { bucket: 4 } });
+    await vi.waitFor(() => expect(AppStore.balance.value).toBe(4000));
+  });
+});

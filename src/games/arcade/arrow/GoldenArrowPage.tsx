@@ -1,0 +1,124 @@
+// The golden arrow: a bet, one throw settled by the server, the arrow flying onto the turning
+// target into the ring the server chose.
+
+import { useMemo } from 'react';
+import { CustomPaint } from '../../../core/CustomPaint';
+import { useChangeNotifier } from '../../../core/notifier';
+import { useController } from '../../../core/controller';
+import { translateArabic } from '../../../core/i18n/translate';
+import { BRAND_GOLD } from '../../../core/theme/brand';
+import { GameBoardFrame, HowToPlayGate, MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner } from '../../hub';
+import { TargetBoardPainter } from '../painters';
+import { GoldenArrowBoard, LegendPill, TrailGlow } from '../pieces';
+import { arrowFlightPoint, flightEase } from './arrowModel';
+import { ARROW_GAME, GoldenArrowState } from './arrowState';
+
+const BOX = 300;
+
+/** The arrow, drawn: a gold shaft with red fletching, pointing up and to the right. */
+export function arrowPicture(size: number) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 40 40" aria-hidden="true" style={{ transform: 'rotate(-0.6rad)', display: 'block', filter: 'drop-shadow(0 2px 2px #0008)' }}>
+      <line x1="20" y1="36" x2="20" y2="8" stroke={BRAND_GOLD} strokeWidth="3" strokeLinecap="round" />
+      <path d="M20 2 L25 11 L15 11 Z" fill="#F4D58C" />
+      <path d="M20 30 L13 38 L20 35 L27 38 Z" fill="#E23B55" />
+    </svg>
+  );
+}
+
+const target = new TargetBoardPainter();
+
+function FlightLayer({ s }: { s: GoldenArrowState }) {
+  useChangeNotifier(s.flight);
+  const t = s.flight.value;
+  const e = flightEase(t);
+  const p = arrowFlightPoint(s.landing, e);
+  const trail = useMemo(() => {
+    const pts: { x: number; y: number }[] = [];
+    for (let n = 7; n >= 0; n--) {
+      const tn = t - 0.018 * n;
+      if (tn < 0) continue;
+      const q = arrowFlightPoint(s.landing, flightEase(Math.min(1, tn)));
+      pts.push({ x: q.x + BOX / 2, y: q.y + BOX / 2 });
+    }
+    return pts;
+  }, [t, s.landing]);
+  const scale = 1.45 - 0.45 * e;
+  return (
+    <>
+      {s.busy && <TrailGlow points={trail} colour="#F4D58C" intensity={Math.min(1, Math.max(0, (t - 0.8) / 0.2))} />}
+      <div
+        data-testid="arrow-flying"
+        style={{ position: 'absolute', left: BOX / 2 - 20, top: BOX / 2 - 20, transform: `translate(${p.x}px, ${p.y}px) rotate(${0.16 * Math.sin(Math.PI * e)}rad) scale(${scale})` }}
+      >
+        {arrowPicture(40)}
+      </div>
+    </>
+  );
+}
+
+function Tag({ text, dy }: { text: string; dy: number }) {
+  return (
+    <span style={{ position: 'absolute', left: '50%', top: BOX / 2 + dy, transform: 'translate(-50%, -50%)', padding: '1px 6px', borderRadius: 8, background: '#00000066', color: '#FFFFFF', fontSize: 11, fontWeight: 800 }}>
+      {text}
+    </span>
+  );
+}
+
+export function GoldenArrowPage({ roomId = '' }: { roomId?: string }) {
+  const s = useController(() => new GoldenArrowState(roomId));
+  const rules = [translateArabic('اللوحة تدور بلا توقف'), translateArabic('اضغط ارمِ السهم في اللحظة المناسبة'), translateArabic('قلب الهدف الذهبي = ×15!')];
+  return (
+    <MiniGameFrame
+      title={`🎯 ${translateArabic('سهم الذهب')}`}
+      gameId={ARROW_GAME}
+      busy={s.busy}
+      winNotifier={s.notifier}
+      body={
+        <HowToPlayGate
+          rulesKey="howto_darts"
+          emoji="🎯"
+          rules={rules}
+          body={
+            <MiniGameBody>
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '14px 10px 28px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
+                <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center' }}>
+                  <LegendPill label={`🟡 ${translateArabic('الوسط')} ×15`} colour={BRAND_GOLD} />
+                  <LegendPill label={`🔴 ${translateArabic('الأحمر')} ×3`} colour="#E23B55" />
+                  <LegendPill label={`⚪ ${translateArabic('الكريمي يرجّع رهانك')}`} colour="#E4D4AE" />
+                </div>
+                <div style={{ flex: 'none' }}>
+                <GameBoardFrame height={BOX} designWidth={BOX}>
+                  <div data-testid="arrow-box" dir="ltr" style={{ position: 'relative', width: BOX, height: BOX }}>
+                    <GoldenArrowBoard
+                      spinning={s.busy}
+                      heldAngle={s.boardAngle}
+                      onAngle={(a) => {
+                        s.boardAngle = a;
+                      }}
+                      board={<CustomPaint paint={target} style={{ position: 'absolute', inset: 35, width: 230, height: 230 }} />}
+                    />
+                    <Tag text="×3" dy={-49} />
+                    <Tag text="×1" dy={-91} />
+                    <Tag text="×15" dy={0} />
+                    {s.thrown ? (
+                      <FlightLayer s={s} />
+                    ) : (
+                      <div data-testid="arrow-waiting" style={{ position: 'absolute', left: BOX / 2 - 28, top: BOX / 2 + 132 - 28 }}>
+                        {arrowPicture(56)}
+                      </div>
+                    )}
+                  </div>
+                </GameBoardFrame>
+    </div>
+                <p style={{ margin: 0, textAlign: 'center', color: '#ADBED6', fontSize: 11.5 }}>{translateArabic('اللوحة تدور… كلما اقتربت من الوسط كبر الربح')}</p>
+                <MiniGameStatusBanner status={s.status.text} accent={s.status.colour} busy={s.busy} />
+              </div>
+            </MiniGameBody>
+          }
+        />
+      }
+      betBar={<MiniGameBetBar bet={s.bet} waiting={s.busy} onBetChange={s.busy ? undefined : (b) => s.setBet(b)} onStart={s.busy ? undefined : () => void s.throwArrow()} />}
+    />
+  );
+}

@@ -1,0 +1,138 @@
+// The golden eggs: nine eggs, a paid round of three cracks; every egg is decided by the server.
+
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { CustomPaint } from '../../../core/CustomPaint';
+import { useController } from '../../../core/controller';
+import { translateArabic } from '../../../core/i18n/translate';
+import { useAnimationsDisabled } from '../../../core/motion';
+import { brandGold } from '../../../core/theme/brand';
+import { HowToPlayGate, IconStatChip, MiniGameBetBar, MiniGameBody, MiniGameFrame, ProgressStatTile, RoundStatusHeader } from '../../hub';
+import { EggBurstPainter } from '../painters';
+import { GoldenEggsPageState, SHAKE_MS, EGGS_GAME, type OpenedEgg } from './eggsState';
+import { ArcadeTween } from '../tween';
+import { useChangeNotifier } from '../../../core/notifier';
+
+const BURST_MS = 320;
+
+/** An egg with the burst in front of it, grown once as it cracks (at its end at once without animation). */
+export function GoldenEggTile({ cracked, egg, burstColour }: { cracked: boolean; egg: ReactNode; burstColour: string }) {
+  const still = useAnimationsDisabled();
+  const [tween] = useState(() => new ArcadeTween(BURST_MS));
+  useChangeNotifier(tween);
+  useEffect(() => {
+    if (cracked && !still) void tween.run(BURST_MS * 2);
+    return () => tween.stop();
+  }, [cracked, still, tween]);
+  const progress = cracked ? (still ? 1 : tween.value) : 0;
+  const painter = useMemo(() => new EggBurstPainter(progress, burstColour), [progress, burstColour]);
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {egg}
+      {progress > 0 && progress < 1 && <CustomPaint paint={painter} style={{ position: 'absolute', inset: -10, pointerEvents: 'none' }} />}
+    </div>
+  );
+}
+
+function Shake({ on, children }: { on: boolean; children: ReactNode }) {
+  const still = useAnimationsDisabled();
+  const [tween] = useState(() => new ArcadeTween(SHAKE_MS));
+  useChangeNotifier(tween);
+  useEffect(() => {
+    if (on && !still) void tween.run(SHAKE_MS * 2);
+    return () => tween.stop();
+  }, [on, still, tween]);
+  const a = on ? tween.value : 0;
+  return <div style={{ transform: `translate(${3 * Math.sin(8 * Math.PI * a)}px, ${-5 * Math.sin(Math.PI * a)}px) rotate(${0.16 * Math.sin(5 * Math.PI * a)}rad)` }}>{children}</div>;
+}
+
+function eggLook(o: OpenedEgg | undefined): { background: string; border: string; glow?: string } {
+  if (!o) return { background: 'linear-gradient(135deg, #4D315D, #25172D)', border: '#F4D58C80' };
+  if (o.t === 'prize') return { background: 'linear-gradient(135deg, #186B52, #12392F)', border: '#7FE6BD', glow: `0 0 12px ${brandGold(0.4)}` };
+  return { background: 'linear-gradient(135deg, rgb(113, 53, 71), rgb(48, 35, 50))', border: '#FF9FC6' };
+}
+
+function Egg({ s, i }: { s: GoldenEggsPageState; i: number }) {
+  const o = s.opened.get(i);
+  const look = eggLook(o);
+  const content = o ? (
+    <div key={`crk${i}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <span aria-hidden="true" style={{ fontSize: 24, textShadow: '0 2px 4px #000A' }}>
+        {o.t === 'prize' ? '💰' : o.t === 'chicken' ? '🐣' : '💥'}
+      </span>
+      {o.t === 'prize' && (
+        <span dir="ltr" style={{ fontSize: 12, color: '#FFFFFF', fontWeight: 900 }}>
+          +{o.v}
+        </span>
+      )}
+    </div>
+  ) : (
+    <Shake on={s.cracking === i}>
+      <span aria-hidden="true" style={{ fontSize: 34 }}>
+        🥚
+      </span>
+    </Shake>
+  );
+  return (
+    <button
+      type="button"
+      data-testid={`egg-${i}`}
+      data-opened={o ? o.t : undefined}
+      aria-label={translateArabic('بيضة')}
+      onClick={() => void s.crackGoldenEgg(i)}
+      style={{ height: 84, padding: 0, borderRadius: 14, border: `1.5px solid ${look.border}`, background: look.background, boxShadow: look.glow, transition: 'background 180ms, box-shadow 180ms', cursor: 'pointer' }}
+    >
+      <GoldenEggTile cracked={o !== undefined} burstColour={o?.t === 'prize' ? '#F4D58C' : '#FF9FC6'} egg={<div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</div>} />
+    </button>
+  );
+}
+
+export function GoldenEggsPage({ roomId = '' }: { roomId?: string }) {
+  const s = useController(() => new GoldenEggsPageState(roomId));
+  const rules = [translateArabic('لديك 3 محاولات في كل جولة'), translateArabic('💰 كنز يُضاف لك · 🐣 فرخة تسرق النصف · 💥 فارغة تُنهي الجولة'), translateArabic('بعد 3 محاولات تُجمع أرباحك تلقائياً')];
+  const idle = !s.busy && !s.active;
+  return (
+    <MiniGameFrame
+      title={`🥚 ${translateArabic('البيض الذهبي')}`}
+      gameId={EGGS_GAME}
+      busy={s.busy || s.active}
+      winNotifier={s.notifier}
+      body={
+        <HowToPlayGate
+          rulesKey="howto_eggs"
+          emoji="🥚"
+          rules={rules}
+          body={
+            <MiniGameBody>
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '14px 12px 28px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
+                <div data-testid="eggs-tries">
+                  <ProgressStatTile label={translateArabic('محاولاتك')} value={`${s.triesLeft}/3`} fraction={s.triesLeft / 3} colour="#F4D58C" />
+                </div>
+                <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'center', gap: 6 }}>
+                  {[0, 1, 2].map((j) => (
+                    <span key={j} style={{ fontSize: 22, opacity: j < s.triesLeft ? 1 : 0.2, transition: 'opacity 180ms' }}>
+                      🥚
+                    </span>
+                  ))}
+                </div>
+                <div data-testid="eggs-collected">
+                  <IconStatChip label={translateArabic('جمعت حتى الآن')} value={String(s.collected)} icon="🪙" accent="#7FE6BD" />
+                </div>
+                {(s.active || s.opened.size > 0) && (
+                  <div data-testid="eggs-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10, width: 288, maxWidth: '100%', margin: '0 auto' }}>
+                    {Array.from({ length: 9 }, (_, i) => (
+                      <Egg key={i} s={s} i={i} />
+                    ))}
+                  </div>
+                )}
+                <p style={{ margin: 0, textAlign: 'center', fontSize: 12, color: '#FFFFFFD9' }}>{translateArabic('💰 كنز يُضاف · 🐣 تسرق النصف · 💥 تُنهي الجولة')}</p>
+                <p style={{ margin: 0, textAlign: 'center', fontSize: 11, color: '#C9973A' }}>{translateArabic('بعد 3 محاولات تُضاف أرباحك لرصيدك تلقائياً')}</p>
+                <RoundStatusHeader status={s.status.text} colour={s.status.colour} busy={s.busy} />
+              </div>
+            </MiniGameBody>
+          }
+        />
+      }
+      betBar={<MiniGameBetBar bet={s.bet} waiting={s.busy} onBetChange={idle ? (b) => s.setBet(b) : undefined} onStart={idle ? () => void s.startGoldenEggs() : undefined} />}
+    />
+  );
+}

@@ -1,0 +1,181 @@
+// Fruit match: the start panel, then the server's board with optimistic swaps, pops and bomb
+// blasts, the counters and the round's result.
+
+import { useRef } from 'react';
+import { useController } from '../../../core/controller';
+import { translateArabic, translateKey } from '../../../core/i18n/translate';
+import { useAnimationsDisabled } from '../../../core/motion';
+import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
+import { GameActionButton, MiniGameBetBar, MiniGameBody, MiniGameFrame, useBoxSize } from '../../hub';
+import { BOMB, FRUIT_EMOJI, FRUIT_KEYS, isValidRound, type FruitMatchRound, type FruitTile } from './fruitModel';
+import { FruitMatchPageState, fruitMatchStakeChips } from './fruitState';
+
+const DRAG_CELLS = 0.33;
+
+function Counter({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={{ textAlign: 'center' }}>
+      <div style={{ color: '#FFFFFF99', fontSize: 12 }}>{label}</div>
+      <div dir="ltr" style={{ marginTop: 5, color: BRAND_GOLD, fontSize: 22, fontWeight: 900 }}>
+        {value}
+      </div>
+    </div>
+  );
+}
+
+function TileView({ s, tile, index, cell, columns }: { s: FruitMatchPageState; tile: FruitTile; index: number; cell: number; columns: number }) {
+  const still = useAnimationsDisabled();
+  const selected = s.selected === index;
+  const cleared = s.cleared.has(tile.id);
+  const down = useRef<{ x: number; y: number } | undefined>(undefined);
+  return (
+    <button
+      type="button"
+      data-testid={`fruit-tile-${tile.id}`}
+      data-cell={index}
+      data-cleared={cleared ? 'true' : undefined}
+      aria-label={translateKey(FRUIT_KEYS[tile.kind] ?? FRUIT_KEYS[0]!)}
+      aria-pressed={selected}
+      onPointerDown={(e) => {
+        down.current = { x: e.clientX, y: e.clientY };
+      }}
+      onPointerMove={(e) => {
+        const d = down.current;
+        if (!d) return;
+        const dx = e.clientX - d.x;
+        const dy = e.clientY - d.y;
+        if (Math.max(Math.abs(dx), Math.abs(dy)) < DRAG_CELLS * cell) return;
+        down.current = undefined;
+        if (Math.abs(dx) >= Math.abs(dy)) s.dragTile(index, 0, dx > 0 ? 1 : -1);
+        else s.dragTile(index, dy > 0 ? 1 : -1, 0);
+      }}
+      onPointerUp={() => {
+        if (down.current) s.tapTile(index);
+        down.current = undefined;
+      }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: cell,
+        height: cell,
+        padding: 2,
+        border: 0,
+        background: 'none',
+        touchAction: 'none',
+        transform: `translate(${(index % columns) * cell}px, ${Math.floor(index / columns) * cell}px)`,
+        transition: still ? 'none' : 'transform 200ms cubic-bezier(0.175, 0.885, 0.32, 1.275)',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: '100%',
+          height: '100%',
+          boxSizing: 'border-box',
+          borderRadius: 12,
+          border: selected ? `2px solid ${BRAND_GOLD}` : `1px solid ${brandGold(0.25)}`,
+          boxShadow: selected ? `0 0 14px ${brandGold(0.3)}` : tile.kind === BOMB ? '0 0 14px #FF4D4D66' : undefined,
+          background: 'linear-gradient(90deg, #24362E, #0E1528)',
+          transform: `scale(${selected ? 1.1 : cleared ? 0.85 : 1})`,
+          opacity: cleared && !still ? 0.35 : 1,
+          transition: still ? 'none' : 'transform 180ms, opacity 180ms',
+          fontSize: cell * 0.55,
+        }}
+      >
+        {FRUIT_EMOJI[tile.kind] ?? '❔'}
+      </span>
+    </button>
+  );
+}
+
+function Field({ s, r }: { s: FruitMatchPageState; r: FruitMatchRound }) {
+  const [ref, size] = useBoxSize();
+  const clamp = (v: number) => Math.min(999, Math.max(1, v));
+  const cell = Math.min(clamp(((size.width || 340) - 48) / r.columns), clamp(((size.height || 340) - 48) / r.rows));
+  return (
+    <div ref={ref} style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ padding: 24, borderRadius: 24, background: 'linear-gradient(160deg, #1F5E47, #0F2F24)', border: `1px solid ${brandGold(0.45)}` }}>
+        <div data-testid="fruit-field" dir="ltr" style={{ position: 'relative', width: cell * r.columns, height: cell * r.rows }}>
+          {r.tiles.map((t, i) => (
+            <TileView key={t.id} s={s} tile={t} index={i} cell={cell} columns={r.columns} />
+          ))}
+          {s.blast !== undefined && (
+            <span
+              data-testid="fruit-blast"
+              aria-hidden="true"
+              style={{ position: 'absolute', left: ((s.blast % r.columns) - 1) * cell, top: (Math.floor(s.blast / r.columns) - 1) * cell, width: 3 * cell, height: 3 * cell, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: cell * 1.6, pointerEvents: 'none' }}
+            >
+              💥
+            </span>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Board({ s }: { s: FruitMatchPageState }) {
+  const r = s.shown!;
+  const seconds = r.finished ? undefined : s.secondsLeft;
+  return (
+    <div data-testid="fruit-board" style={{ display: 'flex', flexDirection: 'column', gap: 8, height: '100%', padding: '8px 10px', boxSizing: 'border-box' }}>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 16 }}>
+        <Counter label={translateKey('lx_score')} value={String(r.score)} />
+        {seconds !== undefined ? (
+          <Counter label={translateKey('lx_time_left')} value={String(seconds)} />
+        ) : (
+          <Counter label={translateKey('lx_moves_left')} value={`${Math.min(999, Math.max(0, r.movesLeft))} / ${r.maxMoves}`} />
+        )}
+        <Counter label={translateKey('lx_multiplier')} value={`×${r.multiplier ?? 1}`} />
+      </div>
+      {isValidRound(r) ? <Field s={s} r={r} /> : <div style={{ flex: 1, textAlign: 'center', color: '#FFF3DF' }}>{translateKey('lx_board_unavailable')}</div>}
+      {s.busy && <div role="progressbar" aria-label={translateKey('lx_fruit_title')} style={{ height: 2, background: brandGold(0.6) }} />}
+      <div data-testid="fruit-hint" style={{ minHeight: r.finished ? 38 : 20, textAlign: 'center', color: '#FFF3DF', fontSize: 11 }}>
+        {r.finished ? (r.result ?? translateKey('lx_await_result')) : translateKey('lx_fruit_hint')}
+      </div>
+    </div>
+  );
+}
+
+function StartPanel({ s }: { s: FruitMatchPageState }) {
+  return (
+    <div data-testid="fruit-start-panel" style={{ margin: '38px 42px 36px', padding: 20, borderRadius: 24, background: 'linear-gradient(160deg, #1F5E47, #0F2F24)', border: `1px solid ${brandGold(0.45)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+      <span aria-hidden="true" style={{ fontSize: 80 }}>
+        🍓
+      </span>
+      <div style={{ color: BRAND_GOLD, fontSize: 25, fontWeight: 900 }}>{translateKey('lx_fruit_title')}</div>
+      <div style={{ height: 12 }} />
+      <div style={{ color: '#FFF3DF', lineHeight: 1.6 }}>{translateKey('lx_fruit_rules')}</div>
+      <div style={{ height: 16 }} />
+      <div style={{ color: BRAND_GOLD, fontSize: 24 }}>{s.bet} 🪙</div>
+      <div style={{ height: 18 }} />
+      <GameActionButton label={translateKey('lx_fruit_play')} onTap={s.starting ? undefined : () => void s.startRound()} enabled={!s.starting} testId="fruit-start" />
+    </div>
+  );
+}
+
+export function FruitMatchPage({ roomId = '' }: { roomId?: string }) {
+  const s = useController(() => new FruitMatchPageState(roomId));
+  const r = s.round;
+  let onStart: (() => void) | undefined;
+  let label: string | undefined;
+  if (!r) onStart = s.starting ? undefined : () => void s.startRound();
+  else {
+    label = translateArabic(r.finished ? 'جولة جديدة' : '🏁 استلام النتيجة الآن');
+    if (!s.finishing) onStart = r.finished ? () => s.newRound() : () => void s.finish();
+  }
+  return (
+    <MiniGameFrame
+      title={translateKey('lx_fruit_title')}
+      gameId="fruitmatch"
+      rules={[translateKey('lx_fruit_rules')]}
+      busy={r !== undefined}
+      body={<MiniGameBody>{s.shown ? <Board s={s} /> : <StartPanel s={s} />}</MiniGameBody>}
+      betBar={<MiniGameBetBar bet={s.bet} bets={fruitMatchStakeChips()} waiting={r ? s.finishing : s.starting} onBetChange={!r && !s.starting ? (b) => s.setBet(b) : undefined} onStart={onStart} startLabel={label} />}
+    />
+  );
+}

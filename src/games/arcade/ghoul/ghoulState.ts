@@ -1,0 +1,132 @@
+// Whack the ghoul: a 20 s round the page runs itself; the hits are sent as the score when the time
+// is over and the server ("moles") turns them into a win, capping what the round allows.
+
+import { Controller } from '../../../core/controller';
+import { translateArabic } from '../../../core/i18n/translate';
+import { seededRandom } from '../../../core/seededRandom';
+import { defaultGameBet, GameResultNotifier, playGame } from '../../hub';
+import { applyBalance, balanceShort, EMPTY_STATUS, EVEN_GOLD, failureStatus, LOSS_RED, readPlayReply, shortStatus, WIN_GREEN, type StatusLine } from '../play';
+
+export const GHOUL_GAME = 'moles';
+export const ROUND_SECONDS = 20;
+export const GHOUL_MS = 450;
+const FEEDBACK_MS = 550;
+
+export function ghoulStatus(hits: number, win: number): StatusLine {
+  if (win < 1) return { text: `💔 ${hits} ${translateArabic('ضربة فقط — تحتاج 12')}`, colour: LOSS_RED };
+  return { text: `🎉 ${hits} ${translateArabic('ضربة — ربحت')} ${win} ${translateArabic('توكن!')}`, colour: WIN_GREEN };
+}
+
+export class WhackGhoulPageState extends Controller {
+  readonly notifier = new GameResultNotifier();
+  bet = defaultGameBet();
+  hits = 0;
+  ghoulHole = -1;
+  timeLeft = ROUND_SECONDS;
+  lastHitHole = -1;
+  running = false;
+  settling = false;
+  hitLock = false;
+  feedback = '';
+  status: StatusLine = EMPTY_STATUS;
+  private timers: ReturnType<typeof setInterval>[] = [];
+  private feedbackTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly roomId: string,
+    private readonly random: () => number = seededRandom(Date.now()),
+  ) {
+    super();
+  }
+
+  protected override onStart(): void {
+    this.own(() => this.notifier.dispose());
+    this.own(() => this.stopTimers());
+    this.own(() => {
+      if (this.feedbackTimer !== undefined) clearTimeout(this.feedbackTimer);
+    });
+  }
+
+  private stopTimers(): void {
+    for (const t of this.timers) clearInterval(t);
+    this.timers = [];
+  }
+
+  setBet(bet: number): void {
+    if (this.running || this.settling) return;
+    this.bet = bet;
+    this.changed();
+  }
+
+  startRound(): void {
+    if (this.running || this.settling) return;
+    if (balanceShort(this.bet)) {
+      this.status = shortStatus();
+      this.changed();
+      return;
+    }
+    this.hits = 0;
+    this.timeLeft = ROUND_SECONDS;
+    this.running = true;
+    this.lastHitHole = -1;
+    this.status = { text: translateArabic('اضرب الغول! 🔨'), colour: EVEN_GOLD };
+    this.changed();
+    this.timers = [setInterval(() => this.moveGhoul(), GHOUL_MS), setInterval(() => void this.settleRound(), 1000)];
+  }
+
+  moveGhoul(): void {
+    if (this.isDisposed) return;
+    this.ghoulHole = Math.floor(this.random() * 9);
+    this.hitLock = false;
+    this.changed();
+  }
+
+  tapHole(l: number): void {
+    if (!this.running) return;
+    if (l !== this.ghoulHole || this.hitLock) {
+      this.feedback = translateArabic('✗ خطأ!');
+    } else {
+      this.hits += 1;
+      this.lastHitHole = l;
+      this.hitLock = true;
+      this.ghoulHole = -1;
+      this.feedback = translateArabic('✅ ضربة صحيحة +1');
+    }
+    this.changed();
+    if (this.feedbackTimer !== undefined) clearTimeout(this.feedbackTimer);
+    this.feedbackTimer = setTimeout(() => {
+      this.feedbackTimer = undefined;
+      if (this.isDisposed) return;
+      this.feedback = '';
+      this.changed();
+    }, FEEDBACK_MS);
+  }
+
+  async settleRound(): Promise<void> {
+    if (this.isDisposed) return;
+    this.timeLeft -= 1;
+    if (this.timeLeft >= 1) {
+      this.changed();
+      return;
+    }
+    this.stopTimers();
+    this.running = false;
+    this.ghoulHole = -1;
+    this.settling = true;
+    this.changed();
+    const bet = this.bet;
+    const hits = this.hits;
+    try {
+      const reply = readPlayReply(await playGame(this.roomId, GHOUL_GAME, { bet, score: hits }));
+      applyBalance(reply.balance);
+      if (this.isDisposed) return;
+      this.status = ghoulStatus(hits, reply.win);
+      this.notifier.show({ amount: reply.win, bet });
+    } catch (e) {
+      if (this.isDisposed) return;
+      this.status = failureStatus(e);
+    }
+    this.settling = false;
+    this.changed();
+  }
+}

@@ -1,0 +1,96 @@
+// Find the joker: four cards shown, turned and shuffled; the pick is settled by the server.
+
+import type { ReactNode } from 'react';
+import { useController } from '../../../core/controller';
+import { translateArabic } from '../../../core/i18n/translate';
+import { useAnimationsDisabled } from '../../../core/motion';
+import { MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner, useBoxSize } from '../../hub';
+import { JOKER_GAME, JokerGamePageState } from './jokerState';
+
+const EASE = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
+const CARD_H = 116;
+
+/** A card that turns about its upright axis in 320 ms: the face at 0, the back from halfway on. */
+export function FlipCard({ showFace, width, height, face, back }: { showFace: boolean; width: number; height: number; face: ReactNode; back: ReactNode }) {
+  const still = useAnimationsDisabled();
+  const side = { position: 'absolute', inset: 0, backfaceVisibility: 'hidden', WebkitBackfaceVisibility: 'hidden', borderRadius: 10, overflow: 'hidden', border: '2px solid #F4D58C', boxSizing: 'border-box' } as const;
+  return (
+    <div style={{ width, height, perspective: 667, filter: 'drop-shadow(0 5px 6px #0000008A)' }}>
+      <div data-face-up={showFace ? 'true' : 'false'} style={{ position: 'relative', width: '100%', height: '100%', transformStyle: 'preserve-3d', transform: `rotateY(${showFace ? 0 : 180}deg)`, transition: still ? 'none' : `transform 320ms ${EASE}` }}>
+        <div style={side}>{face}</div>
+        <div style={{ ...side, transform: 'rotateY(180deg)' }}>{back}</div>
+      </div>
+    </div>
+  );
+}
+
+function CardBack() {
+  return (
+    <div style={{ width: '100%', height: '100%', background: 'repeating-linear-gradient(45deg, #7A1E2E 0 6px, #5A1220 6px 12px)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span aria-hidden="true" style={{ fontSize: 26, color: '#F4D58C' }}>❖</span>
+    </div>
+  );
+}
+
+export function JokerCardFlip({ width, faceUp, isJoker }: { width: number; faceUp: boolean; isJoker: boolean }) {
+  const face = isJoker ? (
+    <div data-joker="true" style={{ width: '100%', height: '100%', background: 'linear-gradient(180deg, #3B1D5A, #1C0E2E)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 40 }}>
+      🤡
+    </div>
+  ) : (
+    <div style={{ width: '100%', height: '100%', background: 'linear-gradient(180deg, #FFFBEF, #F0E3C2)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 34, fontWeight: 900, color: '#C98A2E' }}>✦</div>
+  );
+  return <FlipCard showFace={faceUp} width={width} height={CARD_H} face={face} back={<CardBack />} />;
+}
+
+function Table({ s }: { s: JokerGamePageState }) {
+  const [ref, size] = useBoxSize();
+  const still = useAnimationsDisabled();
+  const W = Math.max(200, (size.width || 330) - 28);
+  const w = Math.min(72, (W - 24) / 4);
+  const g = (W - 4 * w) / 5;
+  return (
+    <div ref={ref} style={{ height: 150, boxSizing: 'border-box', padding: '12px 14px', borderRadius: 20, border: '3px solid #C98A2E', background: 'radial-gradient(circle at 50% 50%, #215C33, #0E2E18 70%)', boxShadow: '0 6px 14px #0008' }}>
+      <div dir="ltr" style={{ position: 'relative', height: '100%' }}>
+        {[0, 1, 2, 3].map((c) => (
+          <button
+            key={c}
+            type="button"
+            data-testid={`joker-card-${c}`}
+            aria-label={translateArabic('ورقة')}
+            disabled={!s.picking || s.busy}
+            onClick={() => void s.pickCard(c)}
+            style={{ position: 'absolute', left: g + s.slots[c]! * (w + g), top: s.shuffling ? (c % 2 === 1 ? 8 : 0) : 4, padding: 0, border: 0, background: 'none', cursor: s.picking ? 'pointer' : 'default', transition: still ? 'none' : `left 230ms ${EASE}, top 230ms ${EASE}` }}
+          >
+            <JokerCardFlip width={w} faceUp={s.facesUp} isJoker={s.jokerCard === c} />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function JokerGamePage({ roomId = '' }: { roomId?: string }) {
+  const s = useController(() => new JokerGamePageState(roomId));
+  const rule = translateArabic('شاهد الجوكر 🤡 ← خلط سريع ← اتبعه واختره تربح ×3.5');
+  const canChange = !s.shuffling && !s.busy;
+  return (
+    <MiniGameFrame
+      title={translateArabic('🃏 وين الجوكر؟')}
+      gameId={JOKER_GAME}
+      rules={[rule]}
+      busy={s.busy || s.shuffling}
+      winNotifier={s.notifier}
+      body={
+        <MiniGameBody>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '14px 12px 28px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
+            <p style={{ margin: '0 14px', textAlign: 'center', fontSize: 11.5, color: '#ADBED6' }}>{rule}</p>
+            <Table s={s} />
+            <MiniGameStatusBanner status={s.status.text} accent={s.status.colour} busy={s.busy || s.shuffling} />
+          </div>
+        </MiniGameBody>
+      }
+      betBar={<MiniGameBetBar bet={s.bet} waiting={s.busy} onBetChange={canChange ? (b) => s.setBet(b) : undefined} onStart={canChange && !s.picking ? () => s.startRound() : undefined} />}
+    />
+  );
+}

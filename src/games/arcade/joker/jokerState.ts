@@ -1,0 +1,149 @@
+// Find the joker: the show and the shuffle are the page's own; only the pick is settled by the
+// server ("joker"). On a miss the joker turns up under another card, never the picked one.
+
+import { Controller } from '../../../core/controller';
+import { translateArabic } from '../../../core/i18n/translate';
+import { seededRandom } from '../../../core/seededRandom';
+import { defaultGameBet, GameResultNotifier, playGame } from '../../hub';
+import { applyBalance, balanceShort, EMPTY_STATUS, EVEN_GOLD, failureStatus, LOSS_RED, readPlayReply, shortStatus, WIN_GREEN, type StatusLine } from '../play';
+
+export const JOKER_GAME = 'joker';
+export const FACE_UP_MS = 1200;
+export const FIRST_SWAP_MS = 450;
+export const SWAP_MS = 240;
+export const SWAPS = 12;
+const REVEAL_WAIT_MS = 750;
+
+/** A place other than `a`: a + 1..3, wrapped. */
+export function otherPlace(a: number, random: () => number): number {
+  return (a + Math.floor(random() * 3) + 1) % 4;
+}
+
+export class JokerGamePageState extends Controller {
+  readonly notifier = new GameResultNotifier();
+  bet = defaultGameBet();
+  slots = [0, 1, 2, 3];
+  jokerCard = 1;
+  shuffling = false;
+  picking = false;
+  facesUp = true;
+  busy = false;
+  status: StatusLine = EMPTY_STATUS;
+  private swaps = 0;
+  /** A settled pick's balance, waiting for the reveal (or the page's close). */
+  private pendingBalance: number | undefined;
+  private stepTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly roomId: string,
+    private readonly random: () => number = seededRandom(Date.now()),
+  ) {
+    super();
+  }
+
+  protected override onStart(): void {
+    this.own(() => this.notifier.dispose());
+    this.own(() => this.clearStep());
+    this.own(() => this.takePending());
+  }
+
+  private takePending(): void {
+    const b = this.pendingBalance;
+    this.pendingBalance = undefined;
+    applyBalance(b);
+  }
+
+  private clearStep(): void {
+    if (this.stepTimer !== undefined) clearTimeout(this.stepTimer);
+    this.stepTimer = undefined;
+  }
+
+  private step(fn: () => void, ms: number): void {
+    this.clearStep();
+    this.stepTimer = setTimeout(() => {
+      this.stepTimer = undefined;
+      if (!this.isDisposed) fn();
+    }, ms);
+  }
+
+  setBet(bet: number): void {
+    if (this.busy || this.shuffling) return;
+    this.bet = bet;
+    this.changed();
+  }
+
+  startRound(): void {
+    if (this.busy || this.shuffling) return;
+    if (balanceShort(this.bet)) {
+      this.status = shortStatus();
+      this.changed();
+      return;
+    }
+    this.status = EMPTY_STATUS;
+    this.jokerCard = Math.floor(this.random() * 4);
+    this.slots = [0, 1, 2, 3];
+    this.facesUp = true;
+    this.picking = false;
+    this.shuffling = true;
+    this.changed();
+    this.step(() => {
+      this.facesUp = false;
+      this.swaps = 0;
+      this.changed();
+      this.step(() => this.shuffleStep(), FIRST_SWAP_MS);
+    }, FACE_UP_MS);
+  }
+
+  shuffleStep(): void {
+    if (this.isDisposed) return;
+    this.swaps += 1;
+    const a = Math.floor(this.random() * 4);
+    const b = otherPlace(a, this.random);
+    const ca = this.slots.indexOf(a);
+    const cb = this.slots.indexOf(b);
+    const next = [...this.slots];
+    next[ca] = b;
+    next[cb] = a;
+    this.slots = next;
+    if (this.swaps < SWAPS) {
+      this.changed();
+      this.step(() => this.shuffleStep(), SWAP_MS);
+      return;
+    }
+    this.shuffling = false;
+    this.picking = true;
+    this.status = { text: translateArabic('☝️ وين الجوكر؟ اختر ورقة'), colour: EVEN_GOLD };
+    this.changed();
+  }
+
+  async pickCard(c: number): Promise<void> {
+    if (!this.picking || this.busy) return;
+    this.picking = false;
+    this.busy = true;
+    this.changed();
+    const bet = this.bet;
+    try {
+      const reply = readPlayReply(await playGame(this.roomId, JOKER_GAME, { bet }));
+      if (this.isDisposed) return applyBalance(reply.balance);
+      const hit = reply.result['hit'] === true;
+      this.jokerCard = hit ? c : otherPlace(c, this.random);
+      this.facesUp = true;
+      this.pendingBalance = reply.balance;
+      this.changed();
+      await new Promise<void>((r) => this.step(r, REVEAL_WAIT_MS));
+      this.takePending();
+      this.status = hit
+        ? { text: `🎉 ${translateArabic('عين صقر! ربحت')} ${reply.win} ${translateArabic('توكن')}`, colour: WIN_GREEN }
+        : { text: `💔 ${translateArabic('الجوكر خدعك — حظ أوفر')}`, colour: LOSS_RED };
+      this.busy = false;
+      this.changed();
+      this.notifier.show({ amount: reply.win, bet });
+    } catch (e) {
+      if (this.isDisposed) return;
+      this.facesUp = true;
+      this.status = failureStatus(e);
+      this.busy = false;
+      this.changed();
+    }
+  }
+}

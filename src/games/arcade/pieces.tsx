@@ -1,0 +1,94 @@
+// Small views the arcade boards share: the turning target, the legend pill, the rules strip and
+// the trail glow canvas.
+
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { CustomPaint } from '../../core/CustomPaint';
+import { loopPhase } from '../../media/clock';
+import { useAnimationVisible, useClockTicks } from '../../widgets/clockBuilders';
+import { TrailGlowPainter } from './painters';
+
+const TURN_MS = 4000;
+
+/**
+ * The golden arrow's target: while spinning (and animation may run) it turns once every 4 s on the
+ * shared clock and reports each angle; otherwise it stands at the held angle.
+ */
+export function GoldenArrowBoard({ spinning, onAngle, heldAngle, board }: { spinning: boolean; onAngle: (a: number) => void; heldAngle: number; board: ReactNode }) {
+  const visible = useAnimationVisible();
+  const live = spinning && visible;
+  useClockTicks(live);
+  let angle = heldAngle;
+  if (live) {
+    angle = loopPhase(TURN_MS) * 2 * Math.PI;
+    onAngle(angle);
+  }
+  return (
+    <div data-testid="arrow-board" style={{ position: 'absolute', inset: 0, transform: `rotate(${angle}rad)` }}>
+      {board}
+    </div>
+  );
+}
+
+/** A pill of the legend: the colour at 12 % behind, 75 % around, white text. */
+export function LegendPill({ label, colour }: { label: string; colour: string }) {
+  return (
+    <span
+      style={{
+        padding: '4px 10px',
+        borderRadius: 14,
+        background: `color-mix(in srgb, ${colour} 12%, transparent)`,
+        border: `1.3px solid color-mix(in srgb, ${colour} 75%, transparent)`,
+        color: '#FFFFFF',
+        fontSize: 11.5,
+        fontWeight: 700,
+      }}
+    >
+      {label}
+    </span>
+  );
+}
+
+/** Plinko's legend text on the gold panel. */
+export function PlinkoLegendLabel({ text }: { text: string }) {
+  return (
+    <div
+      data-testid="plinko-legend"
+      style={{
+        margin: '0 4px',
+        padding: '8px 14px',
+        borderRadius: 12,
+        background: 'linear-gradient(180deg, #3B2A14, #20160B)',
+        border: '1px solid #F4D58C66',
+        color: '#FFFFFF',
+        fontSize: 13,
+        fontWeight: 800,
+        lineHeight: 1.4,
+        textAlign: 'center',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+export function TrailGlow({ points, colour, intensity }: { points: readonly { x: number; y: number }[]; colour: string; intensity: number }) {
+  const painter = useMemo(() => new TrailGlowPainter(points, colour, intensity), [points, colour, intensity]);
+  if (!(intensity > 0)) return null;
+  return <CustomPaint paint={painter} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />;
+}
+
+/** Scales its child in from `from` to 1 once, when it mounts (a new key pops again). */
+export function PopIn({ from, ms, children }: { from: number; ms: number; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || from >= 1 || typeof el.animate !== 'function') return;
+    const a = el.animate([{ transform: `scale(${from})` }, { transform: 'scale(1)' }], { duration: ms, easing: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)' });
+    return () => a.cancel();
+  }, [from, ms]);
+  return (
+    <div ref={ref} style={{ width: '100%', height: '100%' }}>
+      {children}
+    </div>
+  );
+}

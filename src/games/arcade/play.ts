@@ -1,0 +1,57 @@
+// What the paying casual games share: the status colours, the short-balance refusal, the reading
+// of a settled reply and the balance it carries. The server decides every result; a page only
+// stages it.
+
+import { apiErrorText } from '../../core/api/callApi';
+import { translateArabic } from '../../core/i18n/translate';
+import { AppStore } from '../../core/store/appStore';
+import { BRAND_GOLD } from '../../core/theme/brand';
+import { asInt, asMap, type JsonMap } from '../../core/readers';
+
+export const LOSS_RED = '#D95166';
+export const WIN_GREEN = '#278D66';
+export const EVEN_GOLD = BRAND_GOLD;
+export const IDLE_GREY = '#ADBED6';
+
+export interface StatusLine {
+  text: string;
+  colour: string;
+}
+
+export const EMPTY_STATUS: StatusLine = { text: '', colour: IDLE_GREY };
+
+export interface PlayReply {
+  result: JsonMap;
+  win: number;
+  /** Absent when the reply carried none: the balance then stays. */
+  balance?: number;
+}
+
+/** A settled reply read leniently: a missing "result" is empty, a missing "win" 0. */
+export function readPlayReply(reply: JsonMap): PlayReply {
+  const out: PlayReply = { result: asMap(reply['result']), win: Math.max(0, asInt(reply['win'])) };
+  if (typeof reply['balance'] === 'number' || typeof reply['balance'] === 'string') out.balance = asInt(reply['balance'], AppStore.balance.value);
+  return out;
+}
+
+export function applyBalance(balance: number | undefined): void {
+  if (balance !== undefined) AppStore.balance.value = balance;
+}
+
+/** Whether the app balance is below the bet. */
+export function balanceShort(bet: number): boolean {
+  return AppStore.balance.value < bet;
+}
+
+export function shortStatus(): StatusLine {
+  return { text: translateArabic('رصيدك لا يكفي 🪙'), colour: LOSS_RED };
+}
+
+export function failureStatus(e: unknown): StatusLine {
+  return { text: apiErrorText(e), colour: LOSS_RED };
+}
+
+/** The bet back, the win, or the loss, by the amount won against the bet. */
+export function winColour(win: number): string {
+  return win > 0 ? WIN_GREEN : LOSS_RED;
+}

@@ -1,0 +1,139 @@
+// Plinko: a bet, one drop settled by the server, the ball bouncing down seven rows of pegs into
+// the bucket the server chose.
+
+import { useMemo } from 'react';
+import { CustomPaint } from '../../../core/CustomPaint';
+import { useController } from '../../../core/controller';
+import { translateArabic } from '../../../core/i18n/translate';
+import { useChangeNotifier } from '../../../core/notifier';
+import { brandGold } from '../../../core/theme/brand';
+import { HowToPlayGate, MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner, useBoxSize } from '../../hub';
+import { PlinkoBoardPainter } from '../painters';
+import { PlinkoLegendLabel, TrailGlow } from '../pieces';
+import { bucketLabel, plinkoBallPoint, plinkoMultipliers } from './plinkoModel';
+import { PLINKO_GAME, PlinkoGameState } from './plinkoState';
+
+const GOLD_GRADIENT = 'linear-gradient(180deg, #FFF3CF, #F4D58C 40%, #C9962F)';
+
+function tierColour(m: number): string {
+  if (m >= 4) return '#278D66';
+  if (m >= 2) return '#217E7B';
+  if (m >= 1) return '#6E6788';
+  return '#D95166';
+}
+
+function Bucket({ index, landed, width }: { index: number; landed: boolean; width: number }) {
+  const m = plinkoMultipliers[index]!;
+  const gold = m >= 8 || landed;
+  const tier = tierColour(m);
+  return (
+    <div
+      data-testid={`plinko-bucket-${index}`}
+      data-landed={landed ? 'true' : undefined}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        overflow: 'hidden',
+        margin: '0 1px',
+        borderRadius: 6,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        // A small board keeps its nine labels inside their columns.
+        fontSize: Math.min(15, width * 0.55),
+        fontWeight: 900,
+        color: gold ? '#3A2107' : '#FFFFFF',
+        background: gold ? GOLD_GRADIENT : `linear-gradient(180deg, color-mix(in srgb, ${tier} 92%, white), color-mix(in srgb, ${tier} 40%, black))`,
+        border: landed ? '2px solid #FFFFFF' : gold ? '1.3px solid #FFF3CF' : `1.3px solid color-mix(in srgb, ${tier} ${m === 1 ? 45 : 80}%, transparent)`,
+        boxShadow: landed ? '0 0 16px #F4D58CBF' : gold ? '0 0 10px #F4D58C73' : undefined,
+        transition: 'background 200ms, box-shadow 200ms',
+      }}
+    >
+      {bucketLabel(m)}
+    </div>
+  );
+}
+
+function Ball({ s, width, height }: { s: PlinkoGameState; width: number; height: number }) {
+  useChangeNotifier(s.drop);
+  const t = s.drop.value;
+  const c = width / 9;
+  const h = height - 12;
+  const r = c / 4;
+  const p = plinkoBallPoint(s.path, t, c, h);
+  const trail = useMemo(() => {
+    const pts: { x: number; y: number }[] = [];
+    for (let n = 7; n >= 0; n--) {
+      const tn = t - 0.009 * n;
+      if (tn < 0) continue;
+      const q = plinkoBallPoint(s.path, Math.min(1, tn), c, h);
+      pts.push({ x: q.x, y: q.y + r });
+    }
+    return pts;
+  }, [t, s.path, c, h, r]);
+  return (
+    <>
+      {s.busy && <TrailGlow points={trail} colour="#F4D58C" intensity={Math.min(1, Math.max(0, (t - 0.88) / 0.12))} />}
+      <div
+        data-testid="plinko-ball"
+        style={{ position: 'absolute', left: p.x - r, top: p.y, width: c / 2, height: c / 2, borderRadius: '50%', background: 'radial-gradient(circle at 35% 35%, #FFF6DA, #F4D58C 45%, #B57F1F)', boxShadow: `0 0 10px ${brandGold(0.7)}` }}
+      />
+    </>
+  );
+}
+
+function PlinkoBoard({ s }: { s: PlinkoGameState }) {
+  const [ref, size] = useBoxSize();
+  // The board takes the room the body leaves it: the frame's body is shorter than the screen.
+  const w = Math.max(120, Math.min(size.width || 300, 400, (size.height || 450) / 1.5));
+  const h = 1.5 * w;
+  const pegW = 0.664 * w;
+  const pegH = 0.504 * h;
+  const painter = useMemo(() => new PlinkoBoardPainter(7, pegW / 9), [pegW]);
+  return (
+    <div ref={ref} style={{ width: '100%', flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center', alignItems: 'flex-start', overflow: 'hidden' }}>
+      <div data-testid="plinko-board" dir="ltr" style={{ position: 'relative', width: w, height: h, borderRadius: 22, background: 'radial-gradient(circle at 50% 30%, #5A2238, #2A0E1C 70%)', boxShadow: 'inset 0 0 0 3px #C9962F66' }}>
+        <div style={{ position: 'absolute', left: 0.168 * w, top: 0.653 * h - 1, width: pegW, height: 0.147 * h + 1, background: '#26111D' }} />
+        <div style={{ position: 'absolute', left: 0.168 * w, top: 0.168 * h, width: pegW, height: pegH, borderRadius: 8, overflow: 'hidden', background: 'linear-gradient(180deg, #6B1D33, #3C0F1F)', boxShadow: '0 4px 10px #0006' }}>
+          <CustomPaint paint={painter} style={{ position: 'absolute', left: 0, top: 0, width: pegW, height: 0.485 * h }} />
+          {s.dropping && <Ball s={s} width={pegW} height={pegH} />}
+        </div>
+        <div style={{ position: 'absolute', left: 0.168 * w, top: 0.672 * h, width: pegW, height: 0.128 * h, display: 'flex' }}>
+          {plinkoMultipliers.map((_, i) => (
+            <Bucket key={i} index={i} landed={s.landedBucket === i} width={pegW / 9} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function PlinkoPage({ roomId = '' }: { roomId?: string }) {
+  const s = useController(() => new PlinkoGameState(roomId));
+  const rules = [translateArabic('أسقط الكرة من الأعلى'), translateArabic('تتقافز بين المسامير وتهبط في خانة'), translateArabic('الأطراف = أرباح كبيرة ×8!')];
+  return (
+    <MiniGameFrame
+      title={`⚪ ${translateArabic('بلينكو')}`}
+      gameId={PLINKO_GAME}
+      busy={s.busy}
+      winNotifier={s.notifier}
+      body={
+        <HowToPlayGate
+          rulesKey="howto_plinko"
+          emoji="⚪"
+          rules={rules}
+          body={
+            <MiniGameBody>
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 12px 12px', height: '100%', boxSizing: 'border-box' }}>
+                <PlinkoLegendLabel text={translateArabic('🟡 ×8 أرباح كبيرة · ⚪ ×1 يرجع رهانك · 🔴 ×0.5 نصف الرهان')} />
+                <PlinkoBoard s={s} />
+                <MiniGameStatusBanner status={s.status.text} accent={s.status.colour} busy={s.busy} />
+              </div>
+            </MiniGameBody>
+          }
+        />
+      }
+      betBar={<MiniGameBetBar bet={s.bet} waiting={s.busy} onBetChange={s.busy ? undefined : (b) => s.setBet(b)} onStart={s.busy ? undefined : () => void s.dropBall()} />}
+    />
+  );
+}

@@ -1,0 +1,110 @@
+// The scratch card: a card bought and settled by the server, three covered cells scratched off
+// with a finger (or revealed at once), then the result, the balance and the win card.
+
+import { useState } from 'react';
+import { useController } from '../../../core/controller';
+import { translateArabic } from '../../../core/i18n/translate';
+import { brandGold } from '../../../core/theme/brand';
+import { GameActionButton, HowToPlayGate, MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner, ScratchSwipeHint, useBoxSize } from '../../hub';
+import { ScratchCoverCell } from './ScratchCover';
+import { scratchPayTable, symbolEmoji, symbolMultiplier, symbolPicture, SWIPE_ALL, SWIPE_LAST } from './scratchModel';
+import { SCRATCH_GAME, ScratchCardPageState } from './scratchState';
+
+function SymbolArt({ sym, size }: { sym: string; size: number }) {
+  const src = symbolPicture(sym);
+  const [failed, setFailed] = useState(false);
+  if (src && !failed) return <img src={`/${src}`} alt="" width={size} height={size} style={{ objectFit: 'contain' }} onError={() => setFailed(true)} />;
+  return (
+    <span aria-hidden="true" style={{ fontSize: size * 0.8, lineHeight: `${size}px` }}>
+      {symbolEmoji(sym)}
+    </span>
+  );
+}
+
+/** The instant-reveal button: disabled without a tap action. */
+export function ScratchRevealButton({ label, onTap }: { label: string; onTap?: () => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <GameActionButton label={label} onTap={onTap} enabled={onTap !== undefined} testId="scratch-reveal" />
+    </div>
+  );
+}
+
+function Cell({ s, i }: { s: ScratchCardPageState; i: number }) {
+  const sym = s.hasCard ? (s.symbols[i] ?? '') : '';
+  const mult = symbolMultiplier(sym);
+  const won = s.hasCard && s.isCardDone && s.win > 0;
+  return (
+    <div data-testid={`scratch-cell-${i}`} style={{ position: 'relative', flex: 1, margin: '4px 3px', borderRadius: 12, overflow: 'hidden', background: '#FFFFFF', boxShadow: won ? `0 0 12px ${brandGold(0.8)}` : undefined }}>
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        {sym ? <SymbolArt sym={sym} size={40} /> : <span style={{ height: 40 }} />}
+        {mult !== undefined && <span style={{ fontSize: 12, color: '#7A5A12', fontWeight: 900 }}>×{mult}</span>}
+      </div>
+      {s.hasCard && !s.scratched[i] && <ScratchCoverCell key={`cover${s.cardNumber}-${i}`} testId={`scratch-cover-${i}`} onScratched={() => s.onCellScratched(i)} />}
+    </div>
+  );
+}
+
+function Card({ s }: { s: ScratchCardPageState }) {
+  const [ref, size] = useBoxSize();
+  const w = Math.min(380, Math.max(260, size.width || 300));
+  const h = (w * 650) / 850;
+  return (
+    <div ref={ref} style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
+      <div data-testid="scratch-card" dir="ltr" style={{ position: 'relative', width: w, height: h, borderRadius: 16, background: 'linear-gradient(160deg, #F4E9D0, #E2CFA4)', boxShadow: '0 6px 16px #0006' }}>
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 0.08 * h, textAlign: 'center', color: '#7A5A12', fontWeight: 900, fontSize: 18 }}>🎫 {translateArabic('بطاقة الخدش')}</div>
+        <div style={{ position: 'absolute', left: 0.188 * w, top: 0.292 * h, width: 0.618 * w, height: 0.454 * h, display: 'flex' }}>
+          {[0, 1, 2].map((i) => (
+            <Cell key={i} s={s} i={i} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function ScratchCardPage({ roomId = '' }: { roomId?: string }) {
+  const s = useController(() => new ScratchCardPageState(roomId));
+  const rules = [translateArabic('اشترِ بطاقة بالرهان الذي تختاره'), translateArabic(SWIPE_ALL), translateArabic('3 رموز متطابقة = ربح!')];
+  const free = !s.busy && s.isCardDone;
+  const uncovered = s.scratched.filter(Boolean).length;
+  return (
+    <MiniGameFrame
+      title={`🎫 ${translateArabic('بطاقة الخدش')}`}
+      gameId={SCRATCH_GAME}
+      busy={s.busy || !s.isCardDone}
+      winNotifier={s.notifier}
+      body={
+        <HowToPlayGate
+          rulesKey="howto_scratch"
+          emoji="🎫"
+          rules={rules}
+          body={
+            <MiniGameBody>
+              <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '14px 12px 28px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
+                <Card s={s} />
+                {s.hasCard && !s.isCardDone && (
+                  <>
+                    <ScratchSwipeHint label={translateArabic(uncovered === 2 ? SWIPE_LAST : SWIPE_ALL)} />
+                    <ScratchRevealButton label={translateArabic('كشف فوري ⚡')} onTap={s.busy ? undefined : () => s.revealAll()} />
+                  </>
+                )}
+                <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center' }}>
+                  {scratchPayTable.map(([sym, m]) => (
+                    <span key={sym} style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '3px 9px', borderRadius: 12, background: '#19243B', border: `1.2px solid ${brandGold(0.45)}` }}>
+                      <SymbolArt sym={sym} size={22} />
+                      <span style={{ color: '#FFFFFF', fontSize: 13, fontWeight: 900 }}>×{m}</span>
+                    </span>
+                  ))}
+                </div>
+                <p style={{ margin: 0, textAlign: 'center', fontSize: 11, color: '#ADBED6' }}>{translateArabic('3 رموز متطابقة = الرهان × الرقم')}</p>
+                <MiniGameStatusBanner status={s.status.text} accent={s.status.colour} busy={s.busy} />
+              </div>
+            </MiniGameBody>
+          }
+        />
+      }
+      betBar={<MiniGameBetBar bet={s.bet} waiting={s.busy} onBetChange={free ? (b) => s.setBet(b) : undefined} onStart={free ? () => void s.buyCard() : undefined} />}
+    />
+  );
+}

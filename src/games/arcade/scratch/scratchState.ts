@@ -1,0 +1,99 @@
+// The scratch card's page state: a card is bought and settled by the server ("scratch"); its
+// balance waits until the three cells are uncovered, or the page closes.
+
+import { Controller } from '../../../core/controller';
+import { defaultGameBet, GameResultNotifier, playGame } from '../../hub';
+import { applyBalance, balanceShort, EMPTY_STATUS, EVEN_GOLD, failureStatus, readPlayReply, shortStatus, type StatusLine } from '../play';
+import { scratchStatus, scratchSymbols } from './scratchModel';
+
+export const SCRATCH_GAME = 'scratch';
+
+export class ScratchCardPageState extends Controller {
+  readonly notifier = new GameResultNotifier();
+  bet = defaultGameBet();
+  busy = false;
+  hasCard = false;
+  cardNumber = 0;
+  symbols: string[] = [];
+  win = 0;
+  pendingBalance: number | undefined;
+  scratched: [boolean, boolean, boolean] = [false, false, false];
+  status: StatusLine = EMPTY_STATUS;
+
+  constructor(readonly roomId: string) {
+    super();
+  }
+
+  protected override onStart(): void {
+    this.own(() => this.notifier.dispose());
+    // The coins were settled at purchase: leaving before the reveal still brings the balance.
+    this.own(() => this.takePending());
+  }
+
+  get isCardDone(): boolean {
+    return !this.hasCard || this.scratched.every(Boolean);
+  }
+
+  setBet(bet: number): void {
+    if (this.busy || !this.isCardDone) return;
+    this.bet = bet;
+    this.changed();
+  }
+
+  async buyCard(): Promise<void> {
+    if (this.busy || !this.isCardDone) return;
+    const bet = this.bet;
+    if (balanceShort(bet)) {
+      this.status = shortStatus();
+      this.changed();
+      return;
+    }
+    this.busy = true;
+    this.changed();
+    try {
+      const reply = readPlayReply(await playGame(this.roomId, SCRATCH_GAME, { bet }));
+      if (this.isDisposed) return applyBalance(reply.balance);
+      this.symbols = scratchSymbols(reply.result['syms']);
+      this.win = reply.win;
+      this.pendingBalance = reply.balance;
+      this.hasCard = true;
+      this.cardNumber += 1;
+      this.scratched = [false, false, false];
+      this.status = { text: '', colour: EVEN_GOLD };
+    } catch (e) {
+      if (this.isDisposed) return;
+      this.status = failureStatus(e);
+    }
+    this.busy = false;
+    this.changed();
+  }
+
+  onCellScratched(i: number): void {
+    if (!this.hasCard || this.scratched[i] !== false) return;
+    const next = [...this.scratched] as [boolean, boolean, boolean];
+    next[i] = true;
+    this.scratched = next;
+    this.changed();
+    if (next.every(Boolean)) this.finishCard();
+  }
+
+  revealAll(): void {
+    if (this.isCardDone) return;
+    this.scratched = [true, true, true];
+    this.changed();
+    this.finishCard();
+  }
+
+  private takePending(): void {
+    const b = this.pendingBalance;
+    this.pendingBalance = undefined;
+    applyBalance(b);
+  }
+
+  private finishCard(): void {
+    this.takePending();
+    this.status = scratchStatus(this.win);
+    this.changed();
+    this.notifier.show({ amount: this.win, bet: this.bet });
+  }
+}

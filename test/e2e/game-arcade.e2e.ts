@@ -1,0 +1,180 @@
+// The paying casual games as a player in a room meets them: opened from the games box, each play
+// settled by the stand-in (scripted), with what the page then shows.
+
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+const ROOM = '101';
+const ROOM_NAME = 'سهرة الشام';
+
+async function inRoom(name: string, balance: number): Promise<{ page: Page; token: string }> {
+  roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+  const session = suite.srv.state.addUser({ name, balance });
+  roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
+  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
+  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
+  await firstFeedTaken(suite.srv, session.token);
+  await entranceOver(page);
+  return { page, token: session.token };
+}
+
+/** Opens a game from the games box and passes its how-to-play gate. */
+async function openGame(page: Page, id: string): Promise<void> {
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  const box = page.locator('[data-testid="games-box"]');
+  await box.getByText('🎮 صندوق الألعاب').waitFor();
+  await box.locator(`[data-testid="game-${id}"]`).click();
+  await page.getByRole('dialog', { name: 'كيف ألعب؟' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'فهمت — العب!' }).click();
+  await page.getByRole('dialog', { name: 'كيف ألعب؟' }).waitFor({ state: 'detached' });
+}
+
+function sent(action: string, token: string): Array<Record<string, unknown>> {
+  return suite.srv.requests.filter((r) => r.action === action && (r.body as Record<string, unknown>)['token'] === token).map((r) => r.body as Record<string, unknown>);
+}
+
+function statusLine(page: Page, text: string) {
+  return page.locator('[data-testid="mini-game-status"]').getByText(text, { exact: true });
+}
+
+describe('the paying casual games', () => {
+  it('plinko: the scripted bucket 8 lands the ball in ×8 with the line, the win card and the balance', async () => {
+    suite.srv.state.merge({ arcade: { script: [{ game: 'plinko', bucket: 8 }] } });
+    const { page, token } = await inRoom('سارة', 5000);
+    await openGame(page, 'plinko');
+    await page.locator('[data-testid="plinko-board"]').waitFor();
+    await page.locator('[data-testid="compact-start"]').click();
+    await statusLine(page, '🎉 هبطت على ×8 = +8000 🪙').waitFor({ timeout: 20_000 });
+    expect(await page.locator('[data-testid="plinko-bucket-8"][data-landed="true"]').evaluate((e) => e.checkVisibility())).toBe(true);
+    // The ball rests inside the landed bucket's column.
+    const [ball, bucket] = await Promise.all([page.locator('[data-testid="plinko-ball"]').boundingBox(), page.locator('[data-testid="plinko-bucket-8"]').boundingBox()]);
+    const mid = ball!.x + ball!.width / 2;
+    expect(mid).toBeGreaterThan(bucket!.x);
+    expect(mid).toBeLessThan(bucket!.x + bucket!.width);
+    const card = page.locator('[data-testid="game-win-card"]');
+    await card.waitFor({ state: 'visible' });
+    await page.waitForFunction(() => document.querySelector('[data-testid="win-amount"]')?.textContent === '+8,000', undefined, { timeout: 10_000 });
+    await page.locator('[data-key="compact-balance"]').getByText('12,000').waitFor();
+    await shot(page, 'arcade-plinko-win');
+    expect(sent('game_play', token)).toMatchObject([{ game: 'plinko', bet: 1000, room: ROOM }]);
+  });
+
+  it('golden eggs: a prize, then an empty egg ends the round; the loss line stays', async () => {
+    suite.srv.state.merge({ arcade: { cracks: [{ egg: 'prize', value: 700 }, { egg: 'empty' }] } });
+    const { page, token } = await inRoom('سارة', 5000);
+    await openGame(page, 'eggs');
+    await page.locator('[data-testid="compact-start"]').click();
+    await page.getByText('اضغط بيضة لكسرها 🥚').waitFor({ timeout: 20_000 });
+    await page.locator('[data-key="compact-balance"]').getByText('4,000').waitFor();
+
+    await page.locator('[data-testid="egg-4"]').click();
+    await page.getByText('💰 +700').waitFor({ timeout: 20_000 });
+    await page.locator('[data-testid="eggs-collected"]').getByText('700').waitFor();
+    await page.locator('[data-testid="eggs-tries"]').getByText('2/3').waitFor();
+
+    await page.locator('[data-testid="egg-7"]').click();
+    const lost = page.getByText('💥 بيضة فارغة — خسرت ما جمعته');
+    await lost.waitFor({ timeout: 20_000 });
+    await page.locator('[data-testid="game-win-card"]').waitFor({ state: 'visible' });
+    // The board resets two seconds later; the line stays.
+    await page.locator('[data-testid="egg-7"]').waitFor({ state: 'detached', timeout: 20_000 });
+    expect(await lost.evaluate((e) => e.checkVisibility())).toBe(true);
+    await page.locator('[data-key="compact-balance"]').getByText('4,000').waitFor();
+    expect(sent('eggs_start', token)).toMatchObject([{ bet: 1000, room: ROOM }]);
+    expect(sent('eggs_crack', token).map((b) => b['idx'])).toEqual([4, 7]);
+  });
+
+  it('fruit match: a refusal glides the tiles back, an accepted swap pops them; leaving mid-round collects the round', async () => {
+    // Row 0 starts 0 0 1 and cell 9 (under the 1) holds a 0: cells 2 and 9 make three 0s; 3 and 4 make nothing.
+    const board = [0, 0, 1, 2, 3, 4, 5, 1, 2, 0, 3, 4, 5, 6, ...Array.from({ length: 35 }, (_, i) => (i * 3 + 7) % 8)];
+    suite.srv.state.merge({ arcade: { fruit_board: board } });
+    const { page, token } = await inRoom('سارة', 5000);
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: 'الألعاب' }).last().click();
+    const box = page.locator('[data-testid="games-box"]');
+    await box.getByText('🎮 صندوق الألعاب').waitFor();
+    await box.locator('[data-testid="game-fruitmatch"]').click();
+    await page.locator('[data-testid="fruit-start-panel"]').waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid="fruit-start"]').click();
+    const field = page.locator('[data-testid="fruit-field"]');
+    await field.waitFor({ timeout: 20_000 });
+    const rounds = (suite.srv.state as unknown as { arcade: { fruit: Record<string, { id: string }> } }).arcade.fruit;
+    const id = Object.values(rounds)[0]!.id;
+    // The stand-in numbers a round's first tiles by cell: cell i holds tile i + 1.
+    const tile = (n: number) => page.locator(`[data-testid="fruit-tile-${id}-${n}"]`);
+
+    // A refused swap: the tiles change places, then glide back.
+    await tile(4).click();
+    await tile(5).click();
+    await page.waitForFunction((sel) => document.querySelector(sel)?.getAttribute('data-cell') === '3', `[data-testid="fruit-tile-${id}-4"]`, { timeout: 20_000 });
+    expect(sent('fruitmatch_swap', token)).toMatchObject([{ round: id, revision: 0, from: 3, to: 4 }]);
+
+    // An accepted swap: the three 0s pop and new fruits take their cells.
+    await tile(3).click();
+    await tile(10).click();
+    await tile(1).waitFor({ state: 'detached', timeout: 20_000 });
+    expect(await page.locator('[data-testid="fruit-board"]').getByText('60', { exact: true }).evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(sent('fruitmatch_swap', token)).toMatchObject([{ revision: 0 }, { revision: 0, from: 2, to: 9 }]);
+    await shot(page, 'arcade-fruit-match');
+
+    // Back with the round open: the round is collected.
+    await page.locator('[data-testid="compact-back"]').click();
+    await page.locator('[data-testid="fruit-board"]').waitFor({ state: 'detached', timeout: 20_000 });
+    await expect.poll(() => sent('fruitmatch_finish', token).length, { timeout: 20_000 }).toBe(1);
+    expect(sent('fruitmatch_finish', token)).toMatchObject([{ round: id }]);
+  });
+
+  it('golden arrow: a scripted bullseye shows its line with the win, and the balance', async () => {
+    suite.srv.state.merge({ arcade: { script: [{ game: 'darts', zone: 'gold' }] } });
+    const { page, token } = await inRoom('سارة', 5000);
+    await openGame(page, 'darts');
+    await page.locator('[data-testid="arrow-waiting"]').waitFor();
+    await page.locator('[data-testid="compact-start"]').click();
+    await statusLine(page, '🎯 قلب الهدف الذهبي! ×15 — +15000 🪙').waitFor({ timeout: 20_000 });
+    expect(await page.locator('[data-testid="arrow-flying"]').evaluate((e) => e.checkVisibility())).toBe(true);
+    await page.locator('[data-key="compact-balance"]').getByText('19,000').waitFor();
+    expect(sent('game_play', token)).toMatchObject([{ game: 'darts', bet: 1000, room: ROOM }]);
+  });
+
+  it('number merge: one start, two swipes with the server\'s seq, a cash-out that pays', async () => {
+    suite.srv.state.merge({ arcade: { num_board: [64, 64, 0, 0, 2, ...new Array(11).fill(0)], spawns: [{ i: 15, v: 2 }, { i: 8, v: 2 }] } });
+    const { page, token } = await inRoom('سارة', 5000);
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: 'الألعاب' }).last().click();
+    const box = page.locator('[data-testid="games-box"]');
+    await box.getByText('🎮 صندوق الألعاب').waitFor();
+    await box.locator('[data-testid="game-numbers"]').click();
+    const board = page.locator('[data-testid="numbers-board"]');
+    await board.waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid="compact-start"]').click();
+    await board.locator('[data-testid="number-tile"][data-value="64"]').first().waitFor({ timeout: 20_000 });
+    const swipe = async (dx: number) => {
+      const b = (await board.boundingBox())!;
+      await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(b.x + b.width / 2 + dx, b.y + b.height / 2, { steps: 4 });
+      await page.mouse.up();
+    };
+    await swipe(-60);
+    await board.locator('[data-testid="number-tile"][data-value="128"][data-cell="0"]').waitFor({ timeout: 20_000 });
+    await board.locator('[data-testid="number-tile"][data-cell="15"]').waitFor({ timeout: 20_000 });
+    await swipe(60);
+    await board.locator('[data-testid="number-tile"][data-value="128"][data-cell="3"]').waitFor({ timeout: 20_000 });
+    await board.locator('[data-testid="number-tile"][data-cell="8"]').waitFor({ timeout: 20_000 });
+    expect(sent('num_move', token).map((b) => [b['dir'], b['seq']])).toEqual([[2, 0], [0, 1]]);
+    await page.locator('[data-testid="compact-start"]').getByText('اسحب 500 💰').click();
+    await page.getByText('💰 سحبت 500 توكن!').waitFor({ timeout: 20_000 });
+    await page.locator('[data-key="compact-balance"]').getByText('4,500').waitFor();
+    expect(sent('num_start', token)).toHaveLength(1);
+    expect(sent('num_finish', token)).toHaveLength(1);
+    await page.locator('[data-testid="numbers-leaders"]').getByText('سارة', { exact: false }).waitFor();
+    await shot(page, 'arcade-number-merge');
+  });
+});
