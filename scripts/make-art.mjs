@@ -33,6 +33,7 @@ import { TIERS, galaxyCrownSvg, rocketSvg, entranceSvg, vipFrameSvg, vipBadgeSvg
 import { partnerVipBadgeSvg, personFrameSvg, roomCoverSvg, portraitSvg, vipSceneSvg, vipBarSvg } from './people-art.mjs';
 import { CELL, COLUMNS, ROWS, MEDALS, medalArtSvg, medalSpriteSvg, PARTICLES, particleSvg } from './medal-art.mjs';
 import { winArtItems, bagArtItems } from './win-art.mjs';
+import { tableArtItems } from './table-art.mjs';
 
 // ---- The list of files ----
 
@@ -131,6 +132,7 @@ function artList() {
   gamesBoxArtItems({ png, webp, uploads: UPLOADS });
   reelArtItems({ png });
   adArtItems(webp, UPLOADS);
+  tableArtItems(webp);
   return out;
 }
 

@@ -61,8 +61,9 @@ export function tableSoundVolume(key: string): number {
   return VOLUMES[key] ?? 0.85;
 }
 
-/** Plays a table sound by key; returns at once, failures are not heard. */
-export function playTableSound(key: string, nowMs = Date.now()): void {
+/** Plays a table sound by key; returns at once, failures are not heard. The throttle runs on the
+ * monotonic clock: on the wall clock, setting it back muted every key until it caught up. */
+export function playTableSound(key: string, nowMs = performance.now()): void {
   if (!KEYS.has(key) || holders === 0) return;
   const last = lastPlayed.get(key);
   if (last !== undefined && nowMs - last <= 44) return;
