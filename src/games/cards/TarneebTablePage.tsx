@@ -11,7 +11,7 @@ import { showAppDialog } from '../../widgets/dialogs';
 import { formatThousands } from '../../widgets/formats';
 import { GameWinOverlay } from '../hub';
 import { TableSeatTile } from '../ludo';
-import { holdTableSounds, playTableSound, type TableBoardProps } from '../tables';
+import { CardImagesLoader, holdTableSounds, playTableSound, type TableBoardProps } from '../tables';
 import { CardFan, FAN_TEXTS } from './CardFan';
 import { GOLD } from './cardTableParts';
 import { useCardImages } from './PlayingCardView';
@@ -128,5 +128,9 @@ export function TarneebTablePage(props: TableBoardProps) {
       </p>
     );
   }
-  return <TarneebTableView first={value} props={props} />;
+  return (
+    <CardImagesLoader>
+      <TarneebTableView first={value} props={props} />
+    </CardImagesLoader>
+  );
 }

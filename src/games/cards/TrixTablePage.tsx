@@ -11,7 +11,7 @@ import { animationsDisabled } from '../../platform/motion';
 import { formatThousands } from '../../widgets/formats';
 import { GameWinOverlay } from '../hub';
 import { TableSeatTile } from '../ludo';
-import { holdTableSounds, playTableSound, type TableBoardProps } from '../tables';
+import { CardImagesLoader, holdTableSounds, playTableSound, type TableBoardProps } from '../tables';
 import { CardFan, FAN_TEXTS } from './CardFan';
 import { paintTallDeal } from './cardPainters';
 import { isTrixSnapshot } from './cardSnapshots';
@@ -232,5 +232,9 @@ export function TrixTablePage(props: TableBoardProps) {
       </p>
     );
   }
-  return <TrixTableView first={value} props={props} />;
+  return (
+    <CardImagesLoader>
+      <TrixTableView first={value} props={props} />
+    </CardImagesLoader>
+  );
 }
