@@ -11,6 +11,8 @@
 //   state.games.script  entries { game: "table", value: 0..1 } are taken before the source
 //   state.tableHelperMs the helper's pause between card-table moves (default 1100 ms)
 //   finishTable(state, table, winnerUid)   ends a game in play with that winner
+//   setLudoPawns(state, table, uid, [p0..p3])   puts a ludo player's pawns at those progresses
+//                       (−1 base, 0..50 the track from the colour's start, 51..56 home, 57 centre)
 
 import { gameRandom, takeScripted } from './games.mjs';
 import { isPlainObject } from './state.mjs';
@@ -301,6 +303,15 @@ export function finishTable(state, tableId, winnerUid) {
   if (!table || table.status !== 'play') return;
   endGame(table, Math.max(0, table.seats.findIndex((s) => s.uid === winnerUid)));
   payWinner(state, table);
+  bump(table);
+}
+
+/** For tests: puts a ludo player's pawns where a scene needs them (a capture, a last pawn). */
+export function setLudoPawns(state, tableId, uid, progress) {
+  const table = tablesOf(state)[tableId];
+  const seat = table ? table.seats.findIndex((s) => s.uid === uid) : -1;
+  if (!table || table.kind !== 'ludo' || table.status !== 'play' || seat < 0) return;
+  table.pieces[seat] = progress.map((p) => Math.max(-1, Math.min(LUDO_HOME, Math.trunc(Number(p)))));
   bump(table);
 }
 
