@@ -10,3 +10,4 @@ export { holdTableSounds, playTableSound, TABLE_SOUND_KEYS } from './tableSound'
 export { TableGameFrame, type TableGameFrameProps } from './TableGameFrame';
 export { CardImagesKeeper, CardImagesLoader, CardImagesScope, cloneCardTableImages, decodeCardImage, disposeReplacedCardImages, NO_CARD_IMAGES, useCardImages, withCardImages, type CardImageName, type CardTableImages } from './CardTableImages';
 export { cloneImageSet, decodeAssetImage, ImageSetLoader, releaseReplaced, type ImageSet } from './imageSets';
+export { PASS_STRIKE_PAINTER, PassStrikePainter, TURN_ARROW_PAINTER, TurnArrowPainter, TurnRingPainter, turnArrowHead } from './tableMarkPainters';
