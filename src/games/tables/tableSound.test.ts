@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAudioPlatform, type AudioPlayer } from '../../platform/audio';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -36,6 +36,23 @@ describe('playTableSound', () => {
     expect(played.map(([, url]) => url.split('/').pop())).toEqual(['pawn_hop.wav', 'card_play.wav', 'pawn_hop.wav', 'bid_pop.wav']);
     expect(played.map(([id]) => id)).toEqual([0, 1, 2, 0]);
     expect(tableSoundVolume('card_deal')).toBe(0.55);
+    give();
+  });
+
+  it('throttles on the monotonic clock, so a wall clock set back mutes nothing', async () => {
+    const { played } = fakePlayers();
+    const give = holdTableSounds();
+    const now = vi.spyOn(performance, 'now');
+    vi.spyOn(Date, 'now').mockReturnValueOnce(1_000_000).mockReturnValue(0);
+    for (const t of [1000, 1020, 1045]) {
+      now.mockReturnValue(t);
+      playTableSound('pawn_hop');
+      // The pool's players get ready before the next sound.
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    await new Promise((r) => setTimeout(r, 0));
+    expect(played.map(([, url]) => url.split('/').pop())).toEqual(['pawn_hop.wav', 'pawn_hop.wav']);
+    vi.restoreAllMocks();
     give();
   });
 
