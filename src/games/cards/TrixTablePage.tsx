@@ -9,9 +9,8 @@ import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { animationsDisabled } from '../../platform/motion';
 import { formatThousands } from '../../widgets/formats';
-import { GameWinOverlay } from '../hub';
 import { TableSeatTile } from '../ludo';
-import { CardImagesLoader, holdTableSounds, playTableSound, type TableBoardProps } from '../tables';
+import { CardImagesLoader, holdTableSounds, playTableSound, TableGameFrame, type TableBoardProps } from '../tables';
 import { CardFan, FAN_TEXTS } from './CardFan';
 import { paintTallDeal } from './cardPainters';
 import { isTrixSnapshot } from './cardSnapshots';
@@ -157,8 +156,9 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
   const over = isTrixRoundOver(s.phase);
   const passOn = st.canActNow && st.isMyTurn && s.legal.length === 0 && s.myHand.length > 0;
   return (
-    <div data-testid="trix-table" data-phase={s.phase} data-rev={s.revision} style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', background: '#0B1926', color: '#fff' }}>
-      <GameWinOverlay notifier={st.notifier}>
+    <TableGameFrame kind="trix" notifier={st.notifier} soundOn={st.soundOn} onSoundChange={(on) => st.setSound(on)} onClose={props.onLeave}>
+    <div data-testid="trix-table" data-phase={s.phase} data-rev={s.revision} style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#0B1926', color: '#fff' }}>
+      <div>
         <div ref={ref} style={{ position: 'relative', maxWidth: 520, margin: '0 auto', height: 840 * k, direction: 'ltr' }}>
           <div style={{ ...at(0, 0, 360, 840), transform: `scale(${k})`, transformOrigin: '0 0' }}>
             <CustomPaint paint={backdrop} still style={{ position: 'absolute', inset: 0 }} />
@@ -217,8 +217,9 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
             </div>
           </div>
         </div>
-      </GameWinOverlay>
+      </div>
     </div>
+    </TableGameFrame>
   );
 }
 
