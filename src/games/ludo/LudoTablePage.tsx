@@ -9,7 +9,7 @@ import { animationsDisabled } from '../../platform/motion';
 import { formatThousands } from '../../widgets/formats';
 import { appAssetBundle } from '../../media/assets';
 import type { GameResultNotice } from '../hub';
-import { holdTableSounds, playTableSound, TableGameFrame, type TableAward, type TableBoardProps } from '../tables';
+import { holdTableSounds, playTableSound, prewarmGameAudio, TableGameFrame, type TableAward, type TableBoardProps } from '../tables';
 import { LudoArtScope } from './LudoArt';
 import { LudoBoard, LudoDice } from './LudoBoard';
 import { LUDO_SEAT_COLOURS, ludoDoneCount, type LudoSnapshot } from './ludoModel';
@@ -119,7 +119,11 @@ function LudoTableView({ first, props }: { first: LudoSnapshot; props: TableBoar
         notice: () => ludoAwardNotice(propsRef.current.tableId, propsRef.current.award),
       }),
   );
-  useEffect(() => holdTableSounds(), []);
+  useEffect(() => {
+    const give = holdTableSounds();
+    void prewarmGameAudio();
+    return give;
+  }, []);
   const tickers = useTickerModeEnabled();
   useEffect(() => st.setEnvironment(tickers, animationsDisabled()), [st, tickers]);
   useEffect(() => st.applySnapshot(first), [st, first]);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAudioPlatform, type AudioPlayer } from '../../platform/audio';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { holdTableSounds, playTableSound, resetTableSoundForTests, TABLE_SOUND_KEYS, tableSoundVolume } from './tableSound';
+import { holdTableSounds, playTableSound, prewarmGameAudio, resetTableSoundForTests, TABLE_SOUND_KEYS, tableSoundVolume } from './tableSound';
 
 function fakePlayers() {
   const played: Array<[number, string, number | undefined]> = [];
@@ -53,6 +53,20 @@ describe('playTableSound', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(played.map(([, url]) => url.split('/').pop())).toEqual(['pawn_hop.wav', 'pawn_hop.wav']);
     vi.restoreAllMocks();
+    give();
+  });
+
+  it('prewarms the three players only while a page holds them, and plays on them from the first sound', async () => {
+    const { played, made } = fakePlayers();
+    await prewarmGameAudio();
+    expect(made()).toBe(0);
+    const give = holdTableSounds();
+    await prewarmGameAudio();
+    await prewarmGameAudio();
+    expect(made()).toBe(3);
+    playTableSound('dice_roll', 5000);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(played).toEqual([[0, expect.stringContaining('dice_roll.wav'), 0.85]]);
     give();
   });
 
