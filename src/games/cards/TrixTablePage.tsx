@@ -10,7 +10,7 @@ import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { animationsDisabled } from '../../platform/motion';
 import { formatThousands } from '../../widgets/formats';
 import { TableSeatTile } from '../ludo';
-import { CardImagesLoader, holdTableSounds, playTableSound, TableGameFrame, type TableBoardProps } from '../tables';
+import { CardImagesLoader, holdTableSounds, playTableSound, TableGameFrame, TURN_ARROW_PAINTER, type TableBoardProps } from '../tables';
 import { CardFan, FAN_TEXTS } from './CardFan';
 import { paintTallDeal } from './cardPainters';
 import { isTrixSnapshot } from './cardSnapshots';
@@ -196,8 +196,8 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
               {trixTurnText(st)}
             </div>
             {seat(0)}
-            <span role="img" aria-label={TT('turnRight')} style={{ ...at(313, 620, 24, 24), color: CREAM, fontSize: 18, textAlign: 'center' }}>
-              ↺
+            <span role="img" aria-label={TT('turnRight')} style={{ ...at(313, 620, 24, 24) }}>
+              <CustomPaint paint={TURN_ARROW_PAINTER} still size={{ width: 24, height: 24 }} style={{ width: 24, height: 24, display: 'block' }} />
             </span>
             <div style={at(12, 695, 336)}>
               {s.viewerSeat === 0 && (
