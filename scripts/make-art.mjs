@@ -36,6 +36,7 @@ import { CELL, COLUMNS, ROWS, MEDALS, medalArtSvg, medalSpriteSvg, PARTICLES, pa
 import { winArtItems, bagArtItems } from './win-art.mjs';
 import { rankArtItems } from './rank-art.mjs';
 import { luckArtItems } from './luck-art.mjs';
+import { tableArtItems } from './table-art.mjs';
 
 // ---- The list of files ----
 
@@ -137,6 +138,7 @@ function artList() {
   cupArtItems(webp, UPLOADS);
   rankArtItems(webp, UPLOADS);
   luckArtItems(png);
+  tableArtItems(webp);
   return out;
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
+import { finishTable, setLudoPawns } from '../server/tables.mjs';
 import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
@@ -13,9 +14,42 @@ interface Person {
   id: string;
 }
 
-async function openRoomAs(name: string): Promise<Person> {
+/** Counts the sounds the page starts, by file name (window.__sounds). */
+function countSounds(): void {
+  const w = window as unknown as { __sounds: string[] };
+  w.__sounds = [];
+  const urls = new WeakMap<ArrayBuffer, string>();
+  const buffers = new WeakMap<AudioBuffer, string>();
+  const read = Response.prototype.arrayBuffer;
+  Response.prototype.arrayBuffer = function (this: Response) {
+    const url = this.url;
+    return read.call(this).then((b) => {
+      urls.set(b, url);
+      return b;
+    });
+  };
+  const decode = BaseAudioContext.prototype.decodeAudioData;
+  BaseAudioContext.prototype.decodeAudioData = function (this: BaseAudioContext, data: ArrayBuffer, ...rest: unknown[]) {
+    const url = urls.get(data) ?? '';
+    return (decode as (...a: unknown[]) => Promise<AudioBuffer>).call(this, data, ...rest).then((b) => {
+      buffers.set(b, url);
+      return b;
+    });
+  } as typeof decode;
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: Parameters<typeof start>) {
+    const url = (this.buffer && buffers.get(this.buffer)) ?? '';
+    w.__sounds.push(url.split('/').pop()?.split('.')[0] ?? '');
+    return start.apply(this, args);
+  };
+}
+
+const soundsOf = (page: Page) => page.evaluate(() => (window as unknown as { __sounds: string[] }).__sounds);
+
+async function openRoomAs(name: string, opts: { sounds?: boolean } = {}): Promise<Person> {
   const session = suite.srv.state.addUser({ name, balance: 5000 });
   const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
+  if (opts.sounds) await context.addInitScript(countSounds);
   const page = await context.newPage();
   await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
   await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
@@ -98,5 +132,70 @@ describe('ludo at a room table', () => {
     await shot(b.page, 'game-ludo-other-player');
     const sent = suite.srv.requests.filter((r) => r.action === 'mg_act').map((r) => (r.body as Record<string, unknown>)['act']);
     expect(sent).toEqual(['roll', 'move']);
+  }, 180_000);
+
+  it('a scripted capture sends the pawn home, then the win card shows and leads back to the room', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    const a = await openRoomAs('سارة', { sounds: true });
+    const b = await openRoomAs('كريم');
+    await openLudoHub(a.page);
+    const hub = a.page.locator('[data-testid="table-hub"]');
+    await hub.getByRole('button', { name: 'للتسلية' }).click();
+    await hub.getByRole('button', { name: 'افتح طاولة جديدة' }).click();
+    const aLobby = a.page.locator('[data-testid="table-lobby"]');
+    await aLobby.waitFor();
+    await openLudoHub(b.page);
+    const bRow = b.page.locator('[data-testid="hub-tables"] [data-table-row]');
+    await bRow.getByText('انضم').waitFor({ timeout: 8000 });
+    await bRow.click();
+    await aLobby.getByText('كريم').waitFor({ timeout: 8000 });
+    await aLobby.getByRole('button', { name: 'ابدأ هلق (المساعد بيكمّل المقاعد)' }).click();
+    const aTable = a.page.locator('[data-testid="ludo-table"]');
+    const bTable = b.page.locator('[data-testid="ludo-table"]');
+    await aTable.getByText('دورك • ارمِ النرد').waitFor({ timeout: 8000 });
+
+    // A's red pawn six cells behind B's green one (B sits second: green), off the safe stars.
+    const greenHomeA = await pawnBox(a.page, 1, 0);
+    const greenHomeB = await pawnBox(b.page, 1, 0);
+    const tableId = Object.keys((suite.srv.state as unknown as { mgTables: Record<string, unknown> }).mgTables)[0]!;
+    setLudoPawns(suite.srv.state, tableId, a.id, [44, -1, -1, -1]);
+    setLudoPawns(suite.srv.state, tableId, b.id, [37, -1, -1, -1]);
+    const away = async (page: Page, home: { x: number; y: number }) => {
+      const at = await pawnBox(page, 1, 0);
+      return Math.hypot(at.x - home.x, at.y - home.y);
+    };
+    await expect.poll(() => away(a.page, greenHomeA), { timeout: 8000 }).toBeGreaterThan(60);
+    await expect.poll(() => away(b.page, greenHomeB), { timeout: 8000 }).toBeGreaterThan(60);
+
+    suite.srv.state.merge({ games: { script: [{ game: 'table', value: 0.99 }] } });
+    await aTable.getByTestId('ludo-roll').click();
+    // The dice tumbles, and its sounds are heard.
+    await aTable.getByText('النرد عم يتدحرج…').waitFor({ timeout: 8000 });
+    await expect.poll(() => soundsOf(a.page), { timeout: 8000 }).toContain('dice_roll');
+    await aTable.getByText('اختر قطعة لتحريكها').waitFor({ timeout: 8000 });
+    const pawn = aTable.locator('[data-testid="ludo-pawn"][data-colour="0"][data-piece="0"]');
+    await expect.poll(() => pawn.getAttribute('data-pickable')).toBe('true');
+    const before = await pawnBox(a.page, 0, 0);
+    await pawn.click();
+    await aTable.getByText('القطعة عم تمشي…').waitFor({ timeout: 8000 });
+    await shot(a.page, 'game-ludo-capture');
+    // The red pawn hops on; the captured green one flies back to its base.
+    await aTable.getByText('دورك • ارمِ النرد').waitFor({ timeout: 8000 });
+    const after = await pawnBox(a.page, 0, 0);
+    expect(Math.hypot(after.x - before.x, after.y - before.y)).toBeGreaterThan(20);
+    expect(await away(a.page, greenHomeA)).toBeLessThan(3);
+    expect(await soundsOf(a.page)).toEqual(expect.arrayContaining(['dice_shake', 'dice_roll', 'dice_land', 'pawn_hop', 'pawn_capture']));
+    await expect.poll(() => away(b.page, greenHomeB), { timeout: 8000 }).toBeLessThan(3);
+
+    // The stand-in ends the game with A's win.
+    finishTable(suite.srv.state, tableId, a.id);
+    const card = aTable.getByTestId('ludo-winner');
+    await card.getByText('فاز سارة').waitFor({ timeout: 8000 });
+    await bTable.getByTestId('ludo-winner').getByText('فاز سارة').waitFor({ timeout: 8000 });
+    await expect.poll(() => soundsOf(a.page), { timeout: 8000 }).toContain('ludo_win');
+    await shot(a.page, 'game-ludo-winner');
+    await card.getByRole('button', { name: 'العودة للغرفة' }).click();
+    await a.page.locator('[data-testid="table-page"]').waitFor({ state: 'detached', timeout: 8000 });
+    expect(await a.page.locator(`[data-room-slot="${ROOM}"]`).first().evaluate((el) => el.checkVisibility())).toBe(true);
   }, 180_000);
 });

@@ -86,8 +86,8 @@ describe('table games in a room', () => {
     await setHidden(a.page, false);
     await expect.poll(() => sentBy('mg_state', a.id).length, { timeout: 5000 }).toBeGreaterThan(before);
 
-    // Back while seated in play asks first.
-    await a.page.locator('[data-testid="table-back"]').click();
+    // Back while seated in play asks first (the ludo page's frame carries the way back).
+    await a.page.locator('[data-testid="compact-back"]').click();
     const dialog = a.page.getByRole('dialog', { name: 'بدك تطلع من اللعبة؟' });
     await dialog.waitFor();
     await dialog.getByText('المساعد الذكي بيكمّل محلّك، ورهانك ما بيرجع.').waitFor();
@@ -97,7 +97,7 @@ describe('table games in a room', () => {
     expect(sentBy('mg_leave', a.id)).toHaveLength(0);
     expect(await aBoard.evaluate((el) => el.checkVisibility())).toBe(true);
 
-    await a.page.locator('[data-testid="table-back"]').click();
+    await aBoard.getByTestId('ludo-leave').click();
     await dialog.getByRole('button', { name: 'اطلع' }).click();
     await a.page.locator('[data-testid="table-page"]').waitFor({ state: 'detached' });
     expect(sentBy('mg_leave', a.id)).toEqual([expect.objectContaining({ table: expect.any(String), req: expect.any(String) })]);

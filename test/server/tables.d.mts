@@ -4,3 +4,5 @@ import type { Action } from './server.mjs';
 
 export function finishTable(state: unknown, tableId: string, winnerUid: string): void;
 export const tableActions: Record<string, Action>;
+/** For tests: puts a ludo player's pawns at those progresses (−1 base … 57 centre). */
+export function setLudoPawns(state: unknown, tableId: string, uid: string, progress: readonly number[]): void;

@@ -11,25 +11,21 @@
 //   state.games.script  entries { game: "table", value: 0..1 } are taken before the source
 //   state.tableHelperMs the helper's pause between card-table moves (default 1100 ms)
 //   finishTable(state, table, winnerUid)   ends a game in play with that winner
+//   setLudoPawns(state, table, uid, [p0..p3])   puts a ludo player's pawns at those progresses
+//                       (−1 base, 0..50 the track from the colour's start, 51..56 home, 57 centre)
 
 import { gameRandom, takeScripted } from './games.mjs';
 import { isPlainObject } from './state.mjs';
 import { roomAccess } from './rooms.mjs';
 import { CARD_KINDS, CARD_RULES, cardSeatsNeeded, changesOf, endCardGame, helperDelayMs, seatTeams } from './cards.mjs';
+import { LUDO_HOME, ludoCaptures, ludoCell, ludoColour, ludoMovable } from './ludoRules.mjs';
 
 const { memberRoom } = roomAccess;
 
 const KINDS = new Set(['ludo', 'tarneeb', 'trix', 'liar']);
 const TEAM_KINDS = new Set(['tarneeb', 'trix']);
-// A ludo seat's colour (0 red, 1 green, 2 yellow, 3 blue): two players sit opposite.
-const LUDO_COLOURS = { 2: [0, 2], 3: [0, 1, 2], 4: [0, 1, 2, 3] };
-// The star cells of the track, where no pawn is captured.
-const LUDO_SAFE = new Set([0, 8, 13, 21, 26, 34, 39, 47]);
 const SUITS = ['S', 'H', 'D', 'C'];
 const RANKS = ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K'];
-// A pawn's progress: -1 in its base, 0..50 on the track from its start cell, 51..56 its home
-// column, 57 the centre.
-const LUDO_HOME = 57;
 const TURN_MS = 20_000;
 const HELPER = 'المساعد';
 
@@ -109,42 +105,6 @@ function startGame(state, table) {
 function nextTurn(table) {
   table.turn = (table.turn + 1) % table.seats.length;
   table.deadline = Date.now() + TURN_MS;
-}
-
-function ludoMovable(table, seat) {
-  if (table.dice === 0) return [];
-  return table.pieces[seat].flatMap((p, i) => ((p < 0 && table.dice === 6) || (p >= 0 && p + table.dice <= LUDO_HOME) ? [i] : []));
-}
-
-function ludoColour(table, seat) {
-  return (LUDO_COLOURS[table.seats.length] ?? [0, 1, 2, 3])[seat] ?? seat;
-}
-
-/** A pawn's cell as the snapshot names it. */
-function ludoCell(table, seat, piece) {
-  const p = table.pieces[seat][piece];
-  if (p < 0) return { area: 'base', i: piece };
-  if (p <= 50) return { area: 'track', i: (13 * ludoColour(table, seat) + p) % 52 };
-  if (p < LUDO_HOME) return { area: 'home', i: p - 51 };
-  return { area: 'done', i: piece };
-}
-
-/** Pawns of the other seats on the track cell a pawn has just reached go back to their bases. */
-function ludoCaptures(table, seat, piece) {
-  const at = ludoCell(table, seat, piece);
-  if (at.area !== 'track' || LUDO_SAFE.has(at.i)) return [];
-  const out = [];
-  table.seats.forEach((_, s) => {
-    if (s === seat) return;
-    table.pieces[s].forEach((_, q) => {
-      const c = ludoCell(table, s, q);
-      if (c.area === 'track' && c.i === at.i) {
-        table.pieces[s][q] = -1;
-        out.push({ color: ludoColour(table, s), piece: q });
-      }
-    });
-  });
-  return out;
 }
 
 function winnerSeats(table) {
@@ -301,6 +261,15 @@ export function finishTable(state, tableId, winnerUid) {
   if (!table || table.status !== 'play') return;
   endGame(table, Math.max(0, table.seats.findIndex((s) => s.uid === winnerUid)));
   payWinner(state, table);
+  bump(table);
+}
+
+/** For tests: puts a ludo player's pawns where a scene needs them (a capture, a last pawn). */
+export function setLudoPawns(state, tableId, uid, progress) {
+  const table = tablesOf(state)[tableId];
+  const seat = table ? table.seats.findIndex((s) => s.uid === uid) : -1;
+  if (!table || table.kind !== 'ludo' || table.status !== 'play' || seat < 0) return;
+  table.pieces[seat] = progress.map((p) => Math.max(-1, Math.min(LUDO_HOME, Math.trunc(Number(p)))));
   bump(table);
 }
 

@@ -1,10 +1,11 @@
 // One playing card as a view, drawn by the card painter with the card images above it.
 
-import { createContext, useContext, useMemo, type CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
 import { markArabic, translateArabic } from '../../core/i18n/translate';
 import { splitCard } from './cardModel';
-import { paintPlayingCard, type CardTableImages } from './playingCard';
+import { useCardImages } from '../tables';
+import { paintPlayingCard } from './playingCard';
 import { paintSuitGlyph } from './suitGlyph';
 
 export const CARD_TEXTS = {
@@ -25,12 +26,8 @@ export function cardLabel(code: string, faceDown = false): string {
   return `${rank} ${suitName(suit)}`;
 }
 
-const CardImagesContext = createContext<CardTableImages | undefined>(undefined);
-export const CardImagesScope = CardImagesContext.Provider;
-
-export function useCardImages(): CardTableImages | undefined {
-  return useContext(CardImagesContext);
-}
+// The card tables' pictures come from the loader above the table (the table client's).
+export { useCardImages };
 
 export interface PlayingCardViewProps {
   readonly code: string;

@@ -7,9 +7,10 @@ import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
 import { fillPlaceholders } from '../../core/i18n/translate';
 import { TableSeatTile } from '../ludo';
+import { PASS_STRIKE_PAINTER, TURN_ARROW_PAINTER } from '../tables';
 import type { CardPlayer, SeatCardPlay, TrickCollection } from './cardModel';
 import { COLLECT_STARTS, DEAL_TARGETS, easeInOutCubic, paintCardDeal, paintTrickCollect } from './cardPainters';
-import { FeltTable, GOLD, CREAM, ScorePaper, TricksWonPile, targetText } from './cardTableParts';
+import { FeltTable, GOLD, ScorePaper, TricksWonPile, targetText } from './cardTableParts';
 import { PlayingCardView, SuitGlyph, suitName, useCardImages } from './PlayingCardView';
 import type { TarneebSnapshot } from './tarneebSnapshot';
 import { usThem } from './tarneebSnapshot';
@@ -105,8 +106,13 @@ function BoardSeat({ player, s, clockOffset, live, teamsKnown }: { player: CardP
       )}
       <TableSeatTile name={player.name} avatarUrl={player.avatarUrl} colour={colour} hasTurn={s.turnSeat === player.seat} playing={live} isBot={player.isBot} deadlineMs={s.deadlineMs} clockOffset={clockOffset} vertical subtitle={fillPlaceholders(TT('cards'), { n: String(player.cardsCount) })} />
       {bid !== undefined && (
-        <span data-testid="seat-bid" style={{ alignSelf: 'center', padding: '1px 8px', borderRadius: 8, background: '#F4ECD8', color: '#3A2A14', fontSize: 11, fontWeight: 900, textDecoration: bid === 0 ? 'line-through' : 'none' }}>
+        <span data-testid="seat-bid" style={{ position: 'relative', alignSelf: 'center', padding: '1px 8px', borderRadius: 8, background: '#F4ECD8', color: '#3A2A14', fontSize: 11, fontWeight: 900 }}>
           {bid === 0 ? TT('pass') : String(bid)}
+          {bid === 0 && (
+            <span aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
+              <CustomPaint paint={PASS_STRIKE_PAINTER} still style={{ width: '100%', height: '100%', display: 'block' }} />
+            </span>
+          )}
         </span>
       )}
     </div>
@@ -174,8 +180,8 @@ export function TarneebTableBoard(p: TarneebTableBoardProps) {
         >
           {TT('lastTrick')}
         </button>
-        <span aria-label={TT('turnRight')} role="img" style={{ ...at(330, 392, 24, 24), color: CREAM, fontSize: 18, textAlign: 'center' }}>
-          ↺
+        <span aria-label={TT('turnRight')} role="img" style={{ ...at(330, 392, 24, 24) }}>
+          <CustomPaint paint={TURN_ARROW_PAINTER} still size={{ width: 24, height: 24 }} style={{ width: 24, height: 24, display: 'block' }} />
         </span>
       </div>
     </div>

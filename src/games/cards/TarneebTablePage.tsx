@@ -9,13 +9,11 @@ import { useRouteScope } from '../../core/nav/NavigatorView';
 import { animationsDisabled } from '../../platform/motion';
 import { showAppDialog } from '../../widgets/dialogs';
 import { formatThousands } from '../../widgets/formats';
-import { GameWinOverlay } from '../hub';
 import { TableSeatTile } from '../ludo';
-import type { TableBoardProps } from '../tables';
+import { CardImagesLoader, holdTableSounds, playTableSound, TableGameFrame, type TableBoardProps } from '../tables';
 import { CardFan, FAN_TEXTS } from './CardFan';
 import { GOLD } from './cardTableParts';
 import { useCardImages } from './PlayingCardView';
-import { holdTableSounds, playTableSound } from './tableSound';
 import { SEAT_GOLD, TarneebTableBoard } from './TarneebTableBoard';
 import { BiddingPanel, LastTrickDialog, ScorePaperDialog, TarneebRoundEnd, TrumpChooser } from './tarneebPanels';
 import { isTarneebSnapshot } from './cardSnapshots';
@@ -75,8 +73,9 @@ function TarneebTableView({ first, props }: { first: TarneebSnapshot; props: Tab
   const me = tarneebPlayerAtSeat(s, 0);
   const rows = st.scoreHistory.map((r) => usThem(s, r));
   return (
-    <div data-testid="tarneeb-table" data-phase={s.phase} data-rev={s.revision} style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', background: '#111C2C', color: '#fff' }}>
-      <GameWinOverlay notifier={st.notifier}>
+    <TableGameFrame kind="tarneeb" notifier={st.notifier} soundOn={st.soundOn} onSoundChange={(on) => st.setSound(on)} onClose={props.onLeave}>
+    <div data-testid="tarneeb-table" data-phase={s.phase} data-rev={s.revision} style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#111C2C', color: '#fff' }}>
+      <div>
         <div style={{ maxWidth: 520, margin: '0 auto', padding: '6px 8px', display: 'flex', flexDirection: 'column', gap: 6 }}>
           <div style={{ alignSelf: 'center', padding: '4px 14px', borderRadius: 20, background: '#302E2B', border: '1px solid #786344', color: GOLD, fontSize: 13, fontWeight: 800 }}>{`${TT('prize')} ${formatThousands(s.pot)}`}</div>
           <TarneebTableBoard
@@ -114,8 +113,9 @@ function TarneebTableView({ first, props }: { first: TarneebSnapshot; props: Tab
             </div>
           )}
         </div>
-      </GameWinOverlay>
+      </div>
     </div>
+    </TableGameFrame>
   );
 }
 
@@ -129,5 +129,9 @@ export function TarneebTablePage(props: TableBoardProps) {
       </p>
     );
   }
-  return <TarneebTableView first={value} props={props} />;
+  return (
+    <CardImagesLoader>
+      <TarneebTableView first={value} props={props} />
+    </CardImagesLoader>
+  );
 }

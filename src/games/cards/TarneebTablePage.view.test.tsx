@@ -32,7 +32,8 @@ beforeEach(async () => {
   AppStore.userId = '5';
   AppStore.token = 'tk';
   setLifecycle(new FakeLifecycle());
-  api = installFakeApi();
+  // The frame's icons are downloads: answered, so none waits for its time-out.
+  api = installFakeApi().on('', { status: 404, headers: {}, body: new Uint8Array() });
   tableKinds.reset();
   screens.reset();
   setupTables();

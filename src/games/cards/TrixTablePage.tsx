@@ -9,15 +9,13 @@ import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { animationsDisabled } from '../../platform/motion';
 import { formatThousands } from '../../widgets/formats';
-import { GameWinOverlay } from '../hub';
 import { TableSeatTile } from '../ludo';
-import type { TableBoardProps } from '../tables';
+import { CardImagesLoader, holdTableSounds, playTableSound, TableGameFrame, TURN_ARROW_PAINTER, type TableBoardProps } from '../tables';
 import { CardFan, FAN_TEXTS } from './CardFan';
 import { paintTallDeal } from './cardPainters';
 import { isTrixSnapshot } from './cardSnapshots';
 import { CREAM, GOLD, LabelChip, RoundEndPanel, ScorePaper } from './cardTableParts';
 import { PlayingCardView, useCardImages } from './PlayingCardView';
-import { holdTableSounds, playTableSound } from './tableSound';
 import { TT } from './tarneebTexts';
 import { paintDoubleStamp, paintTrixBackdrop, paintTrixTable } from './trixPainter';
 import { TRIX_CONTRACTS, isTrixRoundOver, trixPlayerAtSeat, type TrixSnapshot } from './trixSnapshot';
@@ -158,8 +156,9 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
   const over = isTrixRoundOver(s.phase);
   const passOn = st.canActNow && st.isMyTurn && s.legal.length === 0 && s.myHand.length > 0;
   return (
-    <div data-testid="trix-table" data-phase={s.phase} data-rev={s.revision} style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', background: '#0B1926', color: '#fff' }}>
-      <GameWinOverlay notifier={st.notifier}>
+    <TableGameFrame kind="trix" notifier={st.notifier} soundOn={st.soundOn} onSoundChange={(on) => st.setSound(on)} onClose={props.onLeave}>
+    <div data-testid="trix-table" data-phase={s.phase} data-rev={s.revision} style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#0B1926', color: '#fff' }}>
+      <div>
         <div ref={ref} style={{ position: 'relative', maxWidth: 520, margin: '0 auto', height: 840 * k, direction: 'ltr' }}>
           <div style={{ ...at(0, 0, 360, 840), transform: `scale(${k})`, transformOrigin: '0 0' }}>
             <CustomPaint paint={backdrop} still style={{ position: 'absolute', inset: 0 }} />
@@ -197,8 +196,8 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
               {trixTurnText(st)}
             </div>
             {seat(0)}
-            <span role="img" aria-label={TT('turnRight')} style={{ ...at(313, 620, 24, 24), color: CREAM, fontSize: 18, textAlign: 'center' }}>
-              ↺
+            <span role="img" aria-label={TT('turnRight')} style={{ ...at(313, 620, 24, 24) }}>
+              <CustomPaint paint={TURN_ARROW_PAINTER} still size={{ width: 24, height: 24 }} style={{ width: 24, height: 24, display: 'block' }} />
             </span>
             <div style={at(12, 695, 336)}>
               {s.viewerSeat === 0 && (
@@ -218,8 +217,9 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
             </div>
           </div>
         </div>
-      </GameWinOverlay>
+      </div>
     </div>
+    </TableGameFrame>
   );
 }
 
@@ -233,5 +233,9 @@ export function TrixTablePage(props: TableBoardProps) {
       </p>
     );
   }
-  return <TrixTableView first={value} props={props} />;
+  return (
+    <CardImagesLoader>
+      <TrixTableView first={value} props={props} />
+    </CardImagesLoader>
+  );
 }

@@ -2,7 +2,7 @@
 // 360 × 420 table design: the deal of 52 cards to the four seats, the last trick gathered at a
 // round's end, a small pile of backs, and the vector felt table.
 
-import { paintPlayingCard, type CardTableImages } from './playingCard';
+import { imageSource, paintPlayingCard, type CardTableImages } from './playingCard';
 import type { SeatCardPlay } from './cardModel';
 
 type Ctx = CanvasRenderingContext2D;
@@ -166,7 +166,7 @@ export function paintCardTable(ctx: Ctx, size: { width: number; height: number }
     rim(10);
     ctx.clip();
     ctx.globalAlpha = 0.35;
-    ctx.drawImage(images.felt as unknown as CanvasImageSource, 18, 50, 324, 320);
+    ctx.drawImage(imageSource(images.felt), 18, 50, 324, 320);
     ctx.restore();
   }
   rim(10);

@@ -10,6 +10,6 @@ const TrixTablePage = lazyComponent(() => import('./TrixTablePage').then((m) => 
 
 /** Registers the kinds once. */
 export function registerCardKinds(): void {
-  if (!tableKinds.get('tarneeb')) registerTableKind('tarneeb', { parse: readTarneebSnapshot, Board: TarneebTablePage });
-  if (!tableKinds.get('trix')) registerTableKind('trix', { parse: readTrixSnapshot, Board: TrixTablePage });
+  if (!tableKinds.get('tarneeb')) registerTableKind('tarneeb', { parse: readTarneebSnapshot, Board: TarneebTablePage, framed: true });
+  if (!tableKinds.get('trix')) registerTableKind('trix', { parse: readTrixSnapshot, Board: TrixTablePage, framed: true });
 }

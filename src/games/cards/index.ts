@@ -7,5 +7,5 @@ export { isCardCode, readJsonInt, readList, readTextList, readIntList, textForm,
 export { paintPlayingCard, cardAtlasCell, type CardTableImages } from './playingCard';
 export { parseTarneebSnapshot, type TarneebSnapshot } from './tarneebSnapshot';
 export { parseTrixSnapshot, type TrixSnapshot } from './trixSnapshot';
-export { holdTableSounds, playTableSound } from './tableSound';
+export { holdTableSounds, playTableSound } from '../tables';
 export { useWidth } from './useWidth';

@@ -11,7 +11,12 @@ type Ctx = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 export interface CardImage {
   readonly width: number;
   readonly height: number;
-  close?(): void;
+  /** The decoded pixels (a decoded picture's handle gives them; a bare bitmap is its own). */
+  readonly source?: CanvasImageSource;
+}
+
+export function imageSource(image: CardImage): CanvasImageSource {
+  return image.source ?? (image as unknown as CanvasImageSource);
 }
 
 /** The card tables' images; any may be absent, and the painters then draw their vector forms. */
@@ -81,7 +86,7 @@ export function paintPlayingCard(ctx: Ctx, input: PaintCardInput): void {
     cardShapePath(ctx);
     ctx.clip();
     ctx.imageSmoothingQuality = 'medium';
-    ctx.drawImage(image as unknown as CanvasImageSource, cell.left, cell.top, cell.width, cell.height, 0, 0, 50, 74);
+    ctx.drawImage(imageSource(image), cell.left, cell.top, cell.width, cell.height, 0, 0, 50, 74);
     ctx.restore();
   } else {
     const pic = cardFacePicture(code, faceDown);

@@ -6,10 +6,9 @@ import { fillPlaceholders } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { SUITS } from './cardModel';
 import { BidButton, CREAM, GOLD, RoundEndPanel, ScorePaper, targetText } from './cardTableParts';
-import { CardImagesScope, PlayingCardView, SuitGlyph, suitName } from './PlayingCardView';
-import type { CardTableImages } from './playingCard';
+import { PlayingCardView, SuitGlyph, suitName } from './PlayingCardView';
 import { tarneebPlayerAtSeat, usThem, type TarneebSnapshot } from './tarneebSnapshot';
-import type { TableAward } from '../tables';
+import { withCardImages, type CardTableImages, type TableAward } from '../tables';
 import { TT } from './tarneebTexts';
 
 const panelTitle: CSSProperties = { color: GOLD, fontSize: 21, fontWeight: 900, textAlign: 'center', marginBottom: 12 };
@@ -77,8 +76,9 @@ export function TarneebRoundEnd({ s, award, onLeave }: { s: TarneebSnapshot; awa
 
 export function LastTrickDialog({ s, images }: { s: TarneebSnapshot; images: CardTableImages | undefined }) {
   const pop = usePopRoute();
-  return (
-    <CardImagesScope value={images}>
+  // The dialog draws with clones of the table's pictures, released when it closes.
+  return withCardImages(
+    images,
       <div role="dialog" aria-label={TT('lastTrick')} data-testid="last-trick-dialog" style={{ ...panelBox, width: 300, maxWidth: '90vw', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={panelTitle}>{TT('lastTrick')}</div>
         <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '12px 10px' }}>
@@ -94,8 +94,7 @@ export function LastTrickDialog({ s, images }: { s: TarneebSnapshot; images: Car
         <button type="button" autoFocus onClick={() => pop()} style={{ marginTop: 14, border: 0, background: 'none', color: GOLD, fontSize: 15, fontWeight: 800, cursor: 'pointer' }}>
           {TT('close')}
         </button>
-      </div>
-    </CardImagesScope>
+      </div>,
   );
 }
 

@@ -4,8 +4,13 @@
 
 import type { ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
+import { fillPlaceholders, markArabic, translateArabic } from '../../core/i18n/translate';
+import { LudoCaptureRingPainter, LudoDiceFacePainter } from '../../painters';
+import { LudoBoardArtPainter, LudoPawnImagePainter, pawnArtName, useLudoArt } from './LudoArt';
 import { ludoBaseOffset, ludoCellSize, ludoGridPoint, ludoPointFor, type LudoCellRef, type LudoMove, type LudoSnapshot, type Point } from './ludoModel';
-import { drawLudoStar, ludoDicePainter, ludoPawnPainter, ludoShadowScale, ludoSparkleStars, paintLudoBoard } from './ludoPainters';
+import { drawLudoStar, ludoDicePainter, ludoPawnPainter, ludoShadowScale, ludoSparkleStars } from './ludoPainters';
+
+export const PIECE_TEXT = markArabic('قطعة {name} رقم {n}');
 
 export interface LudoBoardMotion {
   readonly moving: LudoMove | undefined;
@@ -59,7 +64,17 @@ export function pawnPlace(s: LudoSnapshot, m: LudoBoardMotion, colour: number, p
   return { at: here, lift: 0 };
 }
 
+/** The capture ring's progress at move progress v (none outside the capture phase). */
+export function captureRingProgress(m: LudoBoardMotion): number | undefined {
+  const mv = m.moving;
+  if (!mv || mv.captured.length === 0 || m.moveValue < m.hopShare || m.moveValue >= 1) return undefined;
+  return (m.moveValue - m.hopShare) / Math.max(0.0001, 1 - m.hopShare);
+}
+
+const RING_BOX = 80;
+
 export function LudoBoard({ snapshot, motion, pickable, dice, diceColour, onPawn }: LudoBoardProps) {
+  const art = useLudoArt();
   // Places are worked out on a board of side 1000 and given as percentages, so the board scales
   // with its box and needs no measuring.
   const side = SIDE;
@@ -77,21 +92,24 @@ export function LudoBoard({ snapshot, motion, pickable, dice, diceColour, onPawn
         const w = 1.25 * c;
         const h = 1.65 * c;
         const shadow = ludoShadowScale(lift + bounce, c);
+        const image = art[pawnArtName(player.colour)];
         pawns.push(
           <span key={`s${player.colour}-${piece}`} aria-hidden="true" style={{ position: 'absolute', left: pc(at.x - 0.55 * c * shadow), top: pc(at.y + 0.12 * c - 0.22 * c * shadow), width: pc(1.1 * c * shadow), height: pc(0.44 * c * shadow), borderRadius: '50%', background: `radial-gradient(rgba(0,0,0,${0.34 * shadow}), transparent 70%)`, pointerEvents: 'none' }} />,
+          canPick && <span key={`r${player.colour}-${piece}`} aria-hidden="true" style={{ position: 'absolute', left: pc(at.x - 0.55 * c), top: pc(at.y - 0.55 * c), width: pc(1.1 * c), height: pc(1.1 * c), boxSizing: 'border-box', borderRadius: '50%', border: '1.4px solid #FFCC46', pointerEvents: 'none' }} />,
           <button
             key={`p${player.colour}-${piece}`}
             type="button"
             data-testid="ludo-pawn"
+            data-key={`ludo-piece-${player.colour}-${piece}`}
             data-colour={player.colour}
             data-piece={piece}
             data-pickable={canPick ? 'true' : 'false'}
             disabled={!canPick}
-            aria-label={`${player.name} ${piece + 1}`}
+            aria-label={fillPlaceholders(translateArabic(PIECE_TEXT), { name: player.name, n: String(piece + 1) })}
             onClick={() => onPawn(piece)}
             style={{ position: 'absolute', left: pc(at.x - w / 2), top: pc(at.y - 0.69 * h - lift - bounce), width: pc(w), height: pc(h), padding: 0, border: 0, background: 'none', cursor: canPick ? 'pointer' : 'default', zIndex: lift > 0 ? 3 : canPick ? 2 : 1 }}
           >
-            <CustomPaint paint={ludoPawnPainter(player.colour, canPick)} style={{ width: '100%', height: '100%', display: 'block' }} />
+            <CustomPaint paint={image ? new LudoPawnImagePainter(image) : ludoPawnPainter(player.colour, canPick)} style={{ width: '100%', height: '100%', display: 'block' }} />
           </button>,
         );
       }
@@ -100,11 +118,13 @@ export function LudoBoard({ snapshot, motion, pickable, dice, diceColour, onPawn
   const mv = motion.moving;
   const sparkle = mv && mv.to.area === 'done' && motion.moveValue >= 0.55 && motion.moveValue < 1 ? (motion.moveValue - 0.55) / 0.45 : undefined;
   const sparkleAt = mv && sparkle !== undefined ? ludoPointFor(mv.to, mv.colour, mv.piece, side) : undefined;
+  const ring = captureRingProgress(motion);
+  const ringAt = mv && ring !== undefined ? ludoPointFor(mv.to, mv.colour, mv.piece, side) : undefined;
   const [r0, q0] = ludoBaseOffset(diceColour);
   const diceAt = ludoGridPoint(r0 + 2.5, q0 + 2.5, side);
   return (
     <div data-testid="ludo-board" data-rev={snapshot.revision} style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1', direction: 'ltr' }}>
-      <CustomPaint paint={paintLudoBoard} still style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <CustomPaint paint={new LudoBoardArtPainter(art.board)} still style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
       {pawns}
       {sparkleAt && sparkle !== undefined && (
         <CustomPaint
@@ -119,6 +139,11 @@ export function LudoBoard({ snapshot, motion, pickable, dice, diceColour, onPawn
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none', zIndex: 5 }}
         />
       )}
+      {ringAt && ring !== undefined && (
+        <span data-testid="ludo-capture-ring" aria-hidden="true" style={{ position: 'absolute', left: `calc(${pc(ringAt.x)} - ${RING_BOX / 2}px)`, top: `calc(${pc(ringAt.y)} - ${RING_BOX / 2}px)`, width: RING_BOX, height: RING_BOX, pointerEvents: 'none', zIndex: 6 }}>
+          <CustomPaint paint={new LudoCaptureRingPainter({ x: RING_BOX / 2, y: RING_BOX / 2 }, ring)} size={{ width: RING_BOX, height: RING_BOX }} style={{ width: RING_BOX, height: RING_BOX, display: 'block' }} />
+        </span>
+      )}
       {dice && (
         <span aria-hidden="true" style={{ position: 'absolute', left: `calc(${pc(diceAt.x)} - 14px)`, top: `calc(${pc(diceAt.y)} - 14px)`, width: 28, height: 28, pointerEvents: 'none', zIndex: 4 }}>
           {dice}
@@ -128,10 +153,23 @@ export function LudoBoard({ snapshot, motion, pickable, dice, diceColour, onPawn
   );
 }
 
-/** A dice face; while `progress` is below 1 it tumbles. */
+/** How the dice stands at roll progress p: the face shown, its turn, its hop and slide, its shade. */
+export function diceRollPose(value: number, p: number): { face: number; turn: number; lift: number; slide: number; shade: number } {
+  if (p >= 1) return { face: value, turn: 0, lift: 0, slide: 0, shade: 0 };
+  const q = Math.max(0, p);
+  // Three bounces that shrink, a slide that settles, faces flicking faster at the start.
+  const lift = Math.abs(Math.sin(q * Math.PI * 3)) * (1 - q) * 0.45;
+  return { face: 1 + (Math.floor(q * 14) % 6), turn: (1 - q) ** 2 * Math.PI * 4, lift, slide: (1 - q) * 0.3, shade: 0.35 * (1 - q) };
+}
+
+/** A dice face; while `progress` is below 1 it tumbles, bounces and slides to rest. */
 export function LudoDice({ value, progress = 1, size }: { value: number; progress?: number; size: number }) {
-  const tumbling = progress < 1;
-  const shown = tumbling ? 1 + (Math.floor(progress * 14) % 6) : value;
-  const turn = tumbling ? (1 - progress) * Math.PI * 4 : 0;
-  return <CustomPaint paint={ludoDicePainter(shown, turn)} style={{ width: size, height: size, display: 'block' }} />;
+  const strip = useLudoArt().dice;
+  const pose = diceRollPose(value, progress);
+  if (!strip) return <CustomPaint paint={ludoDicePainter(pose.face, pose.turn)} style={{ width: size, height: size, display: 'block', transform: `translate(${-pose.slide * size}px, ${-pose.lift * size}px)` }} />;
+  return (
+    <span style={{ display: 'block', width: size, height: size, transform: `translate(${-pose.slide * size}px, ${-pose.lift * size}px) rotate(${pose.turn}rad) scale(0.86)` }}>
+      <CustomPaint paint={new LudoDiceFacePainter(strip, pose.face, pose.shade)} size={{ width: size, height: size }} style={{ width: size, height: size, display: 'block' }} />
+    </span>
+  );
 }

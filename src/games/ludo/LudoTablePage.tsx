@@ -1,13 +1,16 @@
 // The ludo table's screen inside the table page: the pot, the four seats around the board, the
 // status line, the board, the dice and the roll button, and the winner card at the end.
 
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useController } from '../../core/controller';
 import { fillPlaceholders, markArabic, translateArabic } from '../../core/i18n/translate';
 import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { animationsDisabled } from '../../platform/motion';
 import { formatThousands } from '../../widgets/formats';
-import type { TableBoardProps } from '../tables';
+import { appAssetBundle } from '../../media/assets';
+import type { GameResultNotice } from '../hub';
+import { holdTableSounds, playTableSound, prewarmGameAudio, TableGameFrame, type TableAward, type TableBoardProps } from '../tables';
+import { LudoArtScope } from './LudoArt';
 import { LudoBoard, LudoDice } from './LudoBoard';
 import { LUDO_SEAT_COLOURS, ludoDoneCount, type LudoSnapshot } from './ludoModel';
 import { isLudoSnapshot } from './ludoSnapshots';
@@ -34,6 +37,21 @@ export const LUDO_TEXTS = {
 
 const T = (k: keyof typeof LUDO_TEXTS) => translateArabic(LUDO_TEXTS[k]);
 const GOLD = '#E8C878';
+
+/** The table's own end-of-game notice from its award: the prize when won, the winners' names. */
+export function ludoAwardNotice(tableId: string, award: TableAward | undefined): GameResultNotice | undefined {
+  if (!award) return undefined;
+  return { id: `ludo:${tableId}:award`, isWin: award.won, ...(award.won && award.prize >= 1 ? { amount: award.prize } : {}), detail: award.names };
+}
+
+/** The wooden frame around the board; the board alone when the wood does not load. */
+function LudoBoardFrame({ children }: { children: ReactNode }) {
+  return (
+    <div data-testid="ludo-board-frame" style={{ padding: 6, borderRadius: 14, backgroundColor: '#5E3A1E', backgroundImage: `url("${appAssetBundle.urlOf('assets/games/cards/wood_rim.webp')}")`, backgroundSize: '256px 256px', boxShadow: '0 3px 10px rgba(0,0,0,0.45)' }}>
+      {children}
+    </div>
+  );
+}
 
 /** The status line, the first rule that holds. */
 export function ludoStatusText(st: LudoTableState): string {
@@ -97,8 +115,15 @@ function LudoTableView({ first, props }: { first: LudoSnapshot; props: TableBoar
         roll: () => propsRef.current.sendMove('roll'),
         move: (piece) => propsRef.current.sendMove('move', piece),
         onError: (e) => propsRef.current.onError(e),
+        playSound: (key) => playTableSound(key),
+        notice: () => ludoAwardNotice(propsRef.current.tableId, propsRef.current.award),
       }),
   );
+  useEffect(() => {
+    const give = holdTableSounds();
+    void prewarmGameAudio();
+    return give;
+  }, []);
   const tickers = useTickerModeEnabled();
   useEffect(() => st.setEnvironment(tickers, animationsDisabled()), [st, tickers]);
   useEffect(() => st.applySnapshot(first), [st, first]);
@@ -109,9 +134,17 @@ function LudoTableView({ first, props }: { first: LudoSnapshot; props: TableBoar
   const roll = () => void st.sendAct();
   const rolling = st.rollingKey !== undefined;
   return (
-    <div data-testid="ludo-table" style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', background: '#111C2C', color: '#fff' }}>
-      <div style={{ maxWidth: 520, margin: '0 auto', padding: '8px 12px', display: 'flex', flexDirection: 'column', gap: 8 }}>
-        {/* The table page's header carries the title and the way back. */}
+    <TableGameFrame kind="ludo" notifier={st.notifier} soundOn={st.soundOn} onSoundChange={(on) => st.setSoundOn(on)} onClose={props.onLeave}>
+    <div data-testid="ludo-table" style={{ position: 'absolute', inset: 0, background: '#111C2C', color: '#fff' }}>
+      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+      <div style={{ maxWidth: 520, margin: '0 auto', padding: '4px 12px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <button type="button" data-testid="ludo-leave" title={T('back')} aria-label={T('back')} onClick={props.onLeave} style={{ width: 48, height: 40, flex: 'none', border: 0, background: 'none', color: '#fff', fontSize: 22, cursor: 'pointer' }}>
+            ✕
+          </button>
+          <h2 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 24, fontWeight: 800 }}>{T('title')}</h2>
+          <span style={{ width: 48, flex: 'none' }} />
+        </div>
         <div style={{ alignSelf: 'center', display: 'flex', alignItems: 'center', gap: 6, padding: '6px 14px', borderRadius: 20, background: '#302E2B', border: '1px solid #786344', color: GOLD, fontSize: 14, fontWeight: 800, maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           <span aria-hidden="true">★</span>
           <span>{`${T('prize')}  ${formatThousands(s.pot)}`}</span>
@@ -123,6 +156,7 @@ function LudoTableView({ first, props }: { first: LudoSnapshot; props: TableBoar
         <div data-testid="ludo-status" style={{ marginTop: 6, padding: '8px 12px', borderRadius: 14, background: `color-mix(in srgb, ${turnColour} 12%, transparent)`, border: `1px solid color-mix(in srgb, ${turnColour} 50%, transparent)`, textAlign: 'center', fontSize: 14, fontWeight: 800 }}>
           {ludoStatusText(st)}
         </div>
+        <LudoBoardFrame>
         <LudoBoard
           snapshot={s}
           motion={{ moving: st.moving, movePrevious: st.movePrevious, hopPath: st.hopPath, moveValue: st.moveTween.value, hopShare: st.hopShare, pulse: st.choicePulse.value }}
@@ -131,6 +165,7 @@ function LudoTableView({ first, props }: { first: LudoSnapshot; props: TableBoar
           diceColour={rolling ? st.rollColour : (turn?.colour ?? 0)}
           onPawn={(piece) => void st.sendAct(piece)}
         />
+        </LudoBoardFrame>
         <div style={{ ...seatRow, marginTop: 10 }}>
           <SeatFor st={st} colour={3} clockOffset={props.clockOffset} />
           <SeatFor st={st} colour={2} clockOffset={props.clockOffset} />
@@ -144,8 +179,10 @@ function LudoTableView({ first, props }: { first: LudoSnapshot; props: TableBoar
           </button>
         </div>
       </div>
+      </div>
       {s.winnerUid !== undefined && <WinnerCard s={s} onLeave={props.onLeave} />}
     </div>
+    </TableGameFrame>
   );
 }
 
@@ -159,5 +196,9 @@ export function LudoTablePage(props: TableBoardProps) {
       </p>
     );
   }
-  return <LudoTableView first={value} props={props} />;
+  return (
+    <LudoArtScope>
+      <LudoTableView first={value} props={props} />
+    </LudoArtScope>
+  );
 }

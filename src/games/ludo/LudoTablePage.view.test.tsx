@@ -8,6 +8,7 @@ import { installFakeApi, type FakeApiTransport } from '../../platform/testing/ap
 import { expectNothingLeft, openAndCloseGamePage } from '../hub/testing/gamePageLeaks';
 import { preloadLazyPartsForTests } from '../../core/lazy';
 import { screens } from '../../core/registries';
+import { appNavigator } from '../../core/nav/navigator';
 import { setupTables, tableKinds } from '../tables';
 import { registerLudoKind } from './ludoKind';
 
@@ -43,7 +44,8 @@ beforeEach(async () => {
   AppStore.userId = '5';
   AppStore.token = 'tk';
   setLifecycle(new FakeLifecycle());
-  api = installFakeApi();
+  // The frame's icons are downloads: answered, so none waits for its time-out.
+  api = installFakeApi().on('', { status: 404, headers: {}, body: new Uint8Array() });
   tableKinds.reset();
   screens.reset();
   setupTables();
@@ -102,4 +104,32 @@ describe('the ludo table page', () => {
       expect(rig.byTestId('ludo-status').textContent).toBe('انتهت الجولة');
     });
   });
+
+  it('sits in the table games frame: no page header, the rules from its menu, and a sound switch that holds', async () => {
+    api.on('mg_state', state(2));
+    await openAndCloseGamePage(() => <TablePage tableId="t1" />, api, async (rig) => {
+      await rig.advance(1000);
+      expect(document.querySelector('[data-testid="table-back"]')).toBeNull();
+      expect(rig.byTestId('ludo-leave').getAttribute('aria-label')).toBe('العودة للغرفة');
+      await rig.tap('compact-menu');
+      await rig.advance(400);
+      await rig.tap('game-menu-rules');
+      await rig.advance(400);
+      expect(document.body.textContent).toContain('ارمِ النرد في دورك، ثم اختر قطعة مسموحة.');
+      await act(async () => void appNavigator.pop());
+      await rig.advance(400);
+      for (const on of [true, false]) {
+        await rig.tap('compact-menu');
+        await rig.advance(400);
+        await rig.tap('game-menu-sound');
+        await rig.advance(400);
+        const effects = rig.byTestId('game-sound-effects') as HTMLInputElement;
+        expect(effects.checked).toBe(on);
+        if (on) await act(async () => effects.click());
+        await act(async () => void appNavigator.pop());
+        await rig.advance(400);
+      }
+    });
+  });
 });
+

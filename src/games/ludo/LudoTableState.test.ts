@@ -4,7 +4,9 @@ import type { JsonMap } from '../../core/readers';
 import { resetSharedClockForTests } from '../../media/clock';
 import { FakeLifecycle, setLifecycle } from '../../platform/lifecycle';
 import { setMotionPreference } from '../../platform/motion';
+import type { GameResultNotice } from '../hub';
 import { ludoHopMillis } from './ludoMotion';
+import { ludoAwardNotice } from './LudoTablePage';
 import { parseLudoSnapshot } from './ludoModel';
 import { LudoTableState } from './LudoTableState';
 import { turnSecondsLeft } from './TableSeatTile';
@@ -27,9 +29,9 @@ function snap(revision: number, over: JsonMap = {}) {
 
 const onTrack = (i: number) => ({ '0': [{ area: 'track', i }, ...base.slice(1)], '2': base });
 
-function make(first = snap(1)) {
+function make(first = snap(1), notice?: GameResultNotice) {
   const sounds: string[] = [];
-  const host = { roll: vi.fn(async () => undefined), move: vi.fn(async () => undefined), onError: vi.fn(), playSound: (k: string) => void sounds.push(k) };
+  const host = { roll: vi.fn(async () => undefined), move: vi.fn(async () => undefined), onError: vi.fn(), playSound: (k: string) => void sounds.push(k), notice: () => notice };
   const st = new LudoTableState(first, host);
   st.start();
   return { st, host, sounds };
@@ -134,3 +136,36 @@ describe('turnSecondsLeft', () => {
     expect(turnSecondsLeft(10_000 + ahead, offset, 10_000 + later)).toBe(shown);
   });
 });
+
+describe('the end-of-game notice', () => {
+  const spectators = { players: [{ uid: 'a', name: 'A', color: 0 }, { uid: 'b', name: 'B', color: 2 }] };
+  it.each([
+    ['the winner', {}, 'a', true],
+    ['a loser', {}, 'b', false],
+    ['a spectator', spectators, 'b', true],
+  ])('%s sees a card saying so, once', (_who, over, winner, isWin) => {
+    const { st } = make();
+    st.applySnapshot(snap(2, { ...over, winnerUid: winner }));
+    expect(st.notifier.current).toMatchObject({ id: `ludo:r1:${winner}`, isWin, detail: winner.toUpperCase() });
+    st.notifier.dismiss();
+    st.announceResult();
+    expect(st.notifier.current).toBeUndefined();
+    st.dispose();
+  });
+
+  it("shows the table's own award notice in place of the winner's", () => {
+    const { st } = make(snap(1), ludoAwardNotice('t9', { won: true, prize: 900, names: 'A' }));
+    st.applySnapshot(snap(2, { winnerUid: 'a' }));
+    expect(st.notifier.current).toMatchObject({ id: 'ludo:t9:award', amount: 900, isWin: true, detail: 'A' });
+    st.dispose();
+  });
+
+  it.each([
+    [{ won: true, prize: 900, names: 'A' }, { id: 'ludo:t1:award', isWin: true, amount: 900, detail: 'A' }],
+    [{ won: true, prize: 0, names: 'A / B' }, { id: 'ludo:t1:award', isWin: true, detail: 'A / B' }],
+    [{ won: false, prize: 0, names: 'B' }, { id: 'ludo:t1:award', isWin: false, detail: 'B' }],
+  ])('the award %o gives %o', (award, notice) => {
+    expect(ludoAwardNotice('t1', award)).toEqual(notice);
+  });
+});
+

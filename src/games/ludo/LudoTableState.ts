@@ -4,6 +4,7 @@
 
 import { Controller } from '../../core/controller';
 import { lifecycle } from '../../platform/lifecycle';
+import { GameResultNotifier, type GameResultNotice } from '../hub';
 import { animationsDisabled } from '../../platform/motion';
 import { CAPTURE_MS, CHOICE_PULSE_MS, DICE_ROLL_MS, LudoTween, ludoHopMillis } from './ludoMotion';
 import { isValidPosition, ludoHopPath, sameCell, type LudoCellRef, type LudoMove, type LudoSnapshot } from './ludoModel';
@@ -14,8 +15,10 @@ export interface LudoTableHost {
   roll(): Promise<void>;
   move(piece: number): Promise<void>;
   onError(error: unknown): void;
-  /** Plays a table sound by key (nothing while the table sounds are not in the build). */
+  /** Plays a table sound by key. */
   playSound?(key: string): void;
+  /** The table's own end-of-game notice (from its award), when the table has one. */
+  notice?(): GameResultNotice | undefined;
 }
 
 export function cellOf(s: LudoSnapshot, colour: number, piece: number): LudoCellRef | undefined {
@@ -37,6 +40,7 @@ export function isValidMove(mv: LudoMove, s: LudoSnapshot): boolean {
 export class LudoTableState extends Controller {
   snapshot: LudoSnapshot;
   soundOn = true;
+  readonly notifier = new GameResultNotifier();
   readonly finishedRounds: string[] = [];
   moving: LudoMove | undefined;
   movePrevious: LudoSnapshot | undefined;
@@ -82,11 +86,13 @@ export class LudoTableState extends Controller {
         this.changed();
       }),
     );
+    this.announceResult();
     this.settleAnimations();
     this.startChoicePulse();
   }
 
   protected override onDispose(): void {
+    this.notifier.dispose();
     this.moveTween.stop();
     this.diceRoll.stop();
     this.choicePulse.stop();
@@ -122,6 +128,7 @@ export class LudoTableState extends Controller {
     if (this.tickerEnabled === tickerEnabled && this.reduceMotion === reduceMotion) return;
     this.tickerEnabled = tickerEnabled;
     this.reduceMotion = reduceMotion;
+    this.announceResult();
     this.settleAnimations();
     this.startChoicePulse();
     this.changed();
@@ -164,6 +171,7 @@ export class LudoTableState extends Controller {
       this.hopPath = [];
     }
     this.snapshot = next;
+    this.announceResult();
     if (next.winnerUid !== undefined && next.winnerUid !== cur.winnerUid && this.isActive) this.playSound('ludo_win');
     if (!sameRound || next.dice === undefined) {
       this.diceRoll.stop();
@@ -192,6 +200,20 @@ export class LudoTableState extends Controller {
     this.settleAnimations();
     this.startChoicePulse();
     this.changed();
+  }
+
+  /** The end of a game, once: the table's own notice, else the winner's (a win for a spectator). */
+  announceResult(): void {
+    const s = this.snapshot;
+    if (!this.isActive || s.winnerUid === undefined) return;
+    const given = this.host.notice?.();
+    if (given) {
+      this.notifier.present(given);
+      return;
+    }
+    const winner = s.players.find((p) => p.uid === s.winnerUid);
+    const watching = !s.players.some((p) => p.isMe);
+    this.notifier.show({ id: `ludo:${s.roundId}:${s.winnerUid}`, isWin: watching || winner?.isMe === true, detail: winner?.name ?? '' });
   }
 
   private onMoveTick(): void {

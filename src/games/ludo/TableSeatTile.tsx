@@ -2,17 +2,29 @@
 // counts down to the server's turn deadline (with the table's clock offset, so every player sees
 // the same seconds). Only the seat with the turn runs a ticker, and only while the app is in front.
 
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { CustomPaint, type PaintFrames } from '../../core/CustomPaint';
 import { fillPlaceholders, markArabic, translateArabic } from '../../core/i18n/translate';
 import { useTickerModeEnabled } from '../../core/nav/tickerMode';
+import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier } from '../../media/clock';
 import { lifecycle } from '../../platform/lifecycle';
+import { animationsDisabled } from '../../platform/motion';
+import { TurnRingPainter } from '../tables';
 import { LetterAvatar } from '../../widgets/avatar/LetterAvatar';
 import { secondsLeft } from '../../widgets/motion/countdown';
 
 export const SEAT_TEXTS = {
   turnSeconds: markArabic('{n} ث • يلعب الآن'),
   bot: markArabic('المساعد الذكي'),
+  pass: markArabic('باس'),
 } as const;
+
+/** The ring's glow while the clock runs: it breathes with the app's shared clock. */
+export function turnGlow(clockMs: number): number {
+  return Math.abs(Math.sin(clockMs / 450)) * 0.35 + 0.45;
+}
+
+const BUBBLE_MS = 2000;
 
 const TURN_GOLD = '#E8C878';
 
@@ -34,6 +46,20 @@ export interface TableSeatTileProps {
   readonly statusText?: string;
   /** The avatar above the name and the status line (the card tables' narrow seats). */
   readonly vertical?: boolean;
+  /** The value the seat has just announced (0 a pass): it pops up over the seat for 2 s. */
+  readonly bid?: number;
+}
+
+/** The last announced value, shown for 2 s after it (or the name) changes. */
+function useBidBubble(bid: number | undefined, name: string): number | undefined {
+  const [shown, setShown] = useState<number | undefined>(bid);
+  useEffect(() => {
+    setShown(bid);
+    if (bid === undefined) return;
+    const id = setTimeout(() => setShown(undefined), BUBBLE_MS);
+    return () => clearTimeout(id);
+  }, [bid, name]);
+  return shown;
 }
 
 function useResumed(): boolean {
@@ -73,6 +99,27 @@ export function TableSeatTile(p: TableSeatTileProps) {
     return () => clearInterval(id);
   }, [live, p.deadlineMs, p.clockOffset]);
   const fraction = p.hasTurn ? Math.min(1, Math.max(0, seconds / Math.max(1, full))) : 1;
+  const clockLive = live && (p.deadlineMs < 1 || seconds >= 1);
+  const still = animationsDisabled();
+  // While the clock runs the ring glows with the shared clock, drawn without re-rendering the tile.
+  const frames = useMemo<PaintFrames | undefined>(
+    () =>
+      clockLive && !still
+        ? {
+            painter: () => new TurnRingPainter(turnGlow(animationClockMillis()), p.colour, fraction, p.hasTurn),
+            subscribe: (onFrame) => {
+              const share = acquireSharedFrameClock();
+              const stop = sharedClockNotifier.subscribe(onFrame);
+              return () => {
+                stop();
+                share.release();
+              };
+            },
+          }
+        : undefined,
+    [clockLive, still, p.colour, fraction, p.hasTurn],
+  );
+  const bubble = useBidBubble(p.bid, p.name);
   const box: CSSProperties = {
     display: 'flex',
     flexDirection: p.vertical ? 'column' : 'row',
@@ -86,12 +133,19 @@ export function TableSeatTile(p: TableSeatTileProps) {
     flex: 1,
   };
   return (
-    <div style={box} data-testid="ludo-seat" data-turn={p.hasTurn ? 'true' : 'false'}>
+    <div style={{ ...box, position: 'relative' }} data-testid="ludo-seat" data-turn={p.hasTurn ? 'true' : 'false'}>
+      {bubble !== undefined && p.playing && resumed && (
+        <span key={bubble} data-testid="seat-bubble" style={{ position: 'absolute', insetInline: 0, top: -23, display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 2 }}>
+          <span style={{ padding: '2px 10px', borderRadius: 8, background: '#FFF3D4', border: `1px solid ${TURN_GOLD}`, color: '#392315', fontSize: 12, fontWeight: 800, display: 'inline-block', animation: still ? undefined : 'vz-login-pop 220ms cubic-bezier(0.175, 0.885, 0.32, 1.275)' }}>
+            {bubble === 0 ? translateArabic(SEAT_TEXTS.pass) : String(bubble)}
+          </span>
+        </span>
+      )}
       <span style={{ position: 'relative', width: 44, height: 44, flex: 'none', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', borderRadius: '50%', background: `linear-gradient(135deg, #fff, ${p.colour}, #4E3829, ${p.colour})`, boxShadow: '0 2px 4px rgba(0,0,0,0.4)' }}>
         <LetterAvatar name={p.name} pictureUrl={p.avatarUrl} size={36} colour={p.colour} />
-        <svg width={44} height={44} viewBox="0 0 44 44" style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }} aria-hidden="true">
-          <circle cx={22} cy={22} r={20.5} fill="none" stroke={p.hasTurn ? TURN_GOLD : p.colour} strokeWidth={3} strokeDasharray={`${fraction * 2 * Math.PI * 20.5} 999`} strokeLinecap="round" />
-        </svg>
+        <span aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
+          <CustomPaint paint={new TurnRingPainter(clockLive ? turnGlow(animationClockMillis()) : 0, p.colour, fraction, p.hasTurn)} frames={frames} size={{ width: 44, height: 44 }} style={{ width: 44, height: 44, display: 'block' }} />
+        </span>
         {p.isBot && (
           <span aria-hidden="true" style={{ position: 'absolute', right: -2, bottom: -2, fontSize: 12, color: p.colour }}>
             🤖

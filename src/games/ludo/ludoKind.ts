@@ -9,5 +9,5 @@ const LudoTablePage = lazyComponent(() => import('./LudoTablePage').then((m) => 
 
 /** Registers the kind once. */
 export function registerLudoKind(): void {
-  if (!tableKinds.get('ludo')) registerTableKind('ludo', { parse: readLudoSnapshot, Board: LudoTablePage });
+  if (!tableKinds.get('ludo')) registerTableKind('ludo', { parse: readLudoSnapshot, Board: LudoTablePage, framed: true });
 }

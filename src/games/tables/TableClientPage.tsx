@@ -12,6 +12,8 @@ import { AppPageScaffold } from '../../widgets/scaffold';
 import { showToast } from '../../widgets/toast';
 import { showTableLeaveDialog } from './leaveDialog';
 import { buildTableClientBody } from './tableClientBody';
+import { tableKinds } from './tableKinds';
+import { tableStatus } from './tableModel';
 import { TABLE_CREAM, TABLE_PAGE_COLOR, tableKindTitle } from './tableLook';
 import { TableClientState } from './TableClientState';
 
@@ -41,15 +43,20 @@ export function TableClientPage({ tableId }: { tableId: string }) {
   const table = state.table;
   const kind = table ? asText(table['kind']) : '';
   const leave = () => void state.leaveTable();
+  const status = tableStatus(table);
+  const snapKind = state.snapshot?.kind;
+  const framed = status !== '' && status !== 'wait' && status !== 'off' && snapKind !== undefined && tableKinds.get(snapKind)?.framed === true;
   return (
     <AppPageScaffold
       safeBottom
       backgroundColor={TABLE_PAGE_COLOR}
       appBar={
-        <div style={bar}>
-          <BackButton onTap={leave} testId="table-back" />
-          <h1 style={heading}>{kind !== '' ? tableKindTitle(kind) : ''}</h1>
-        </div>
+        framed ? undefined : (
+          <div style={bar}>
+            <BackButton onTap={leave} testId="table-back" />
+            <h1 style={heading}>{kind !== '' ? tableKindTitle(kind) : ''}</h1>
+          </div>
+        )
       }
       body={
         <div data-testid="table-page" data-table={tableId} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: TABLE_PAGE_COLOR, color: TABLE_CREAM }}>

@@ -6,3 +6,8 @@ export { TABLE_KINDS, type TableKind } from './tableActions';
 export type { TableAward, TableSnapshot } from './tableModel';
 // The app's start-up imports only ./setup.ts.
 export { setupTables } from './setup';
+export { holdTableSounds, playPooledTableSound, playTableSound, prewarmGameAudio, TABLE_SOUND_KEYS } from './tableSound';
+export { TableGameFrame, type TableGameFrameProps } from './TableGameFrame';
+export { CardImagesKeeper, CardImagesLoader, CardImagesScope, cloneCardTableImages, decodeCardImage, disposeReplacedCardImages, NO_CARD_IMAGES, useCardImages, withCardImages, type CardImageName, type CardTableImages } from './CardTableImages';
+export { cloneImageSet, decodeAssetImage, ImageSetLoader, releaseReplaced, type ImageSet } from './imageSets';
+export { PASS_STRIKE_PAINTER, PassStrikePainter, TURN_ARROW_PAINTER, TurnArrowPainter, TurnRingPainter, turnArrowHead } from './tableMarkPainters';

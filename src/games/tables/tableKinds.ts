@@ -28,6 +28,8 @@ export interface TableKindEntry {
   /** Reads a "snap" map; raises an Error with a fixed message when it does not hold. */
   readonly parse: (snap: JsonMap) => unknown;
   readonly Board?: ComponentType<TableBoardProps>;
+  /** The board brings its own frame (bar, way back, menu): the table page then shows no header. */
+  readonly framed?: boolean;
 }
 
 export const tableKinds = new Registry<TableKindEntry>('table kinds');

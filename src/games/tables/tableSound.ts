@@ -61,8 +61,26 @@ export function tableSoundVolume(key: string): number {
   return VOLUMES[key] ?? 0.85;
 }
 
-/** Plays a table sound by key; returns at once, failures are not heard. */
-export function playTableSound(key: string, nowMs = Date.now()): void {
+/** Makes the three players ahead of the first sound while a table page holds them. */
+export async function prewarmGameAudio(): Promise<void> {
+  if (holders === 0) return;
+  ensurePool();
+  await Promise.all(setups);
+}
+
+/** Stops the player and plays the key's file at the key's volume; failures are not heard. */
+export async function playPooledTableSound(player: AudioPlayer, key: string): Promise<void> {
+  try {
+    await player.stop();
+    await player.play(soundAssetUrl(`sounds/games/${key}.ogg`), tableSoundVolume(key));
+  } catch {
+    // not heard
+  }
+}
+
+/** Plays a table sound by key; returns at once, failures are not heard. The throttle runs on the
+ * monotonic clock: on the wall clock, setting it back muted every key until it caught up. */
+export function playTableSound(key: string, nowMs = performance.now()): void {
   if (!KEYS.has(key) || holders === 0) return;
   const last = lastPlayed.get(key);
   if (last !== undefined && nowMs - last <= 44) return;
@@ -76,13 +94,8 @@ export function playTableSound(key: string, nowMs = Date.now()): void {
   if (!player || (!ready[i] && !first)) return;
   const setup = setups[i];
   void (async () => {
-    try {
-      await setup;
-      await player.stop();
-      await player.play(soundAssetUrl(`sounds/games/${key}.ogg`), tableSoundVolume(key));
-    } catch {
-      // not heard
-    }
+    await setup;
+    await playPooledTableSound(player, key);
   })();
 }
 

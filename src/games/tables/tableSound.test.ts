@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAudioPlatform, type AudioPlayer } from '../../platform/audio';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { holdTableSounds, playTableSound, resetTableSoundForTests, TABLE_SOUND_KEYS, tableSoundVolume } from './tableSound';
+import { holdTableSounds, playTableSound, prewarmGameAudio, resetTableSoundForTests, TABLE_SOUND_KEYS, tableSoundVolume } from './tableSound';
 
 function fakePlayers() {
   const played: Array<[number, string, number | undefined]> = [];
@@ -36,6 +36,37 @@ describe('playTableSound', () => {
     expect(played.map(([, url]) => url.split('/').pop())).toEqual(['pawn_hop.wav', 'card_play.wav', 'pawn_hop.wav', 'bid_pop.wav']);
     expect(played.map(([id]) => id)).toEqual([0, 1, 2, 0]);
     expect(tableSoundVolume('card_deal')).toBe(0.55);
+    give();
+  });
+
+  it('throttles on the monotonic clock, so a wall clock set back mutes nothing', async () => {
+    const { played } = fakePlayers();
+    const give = holdTableSounds();
+    const now = vi.spyOn(performance, 'now');
+    vi.spyOn(Date, 'now').mockReturnValueOnce(1_000_000).mockReturnValue(0);
+    for (const t of [1000, 1020, 1045]) {
+      now.mockReturnValue(t);
+      playTableSound('pawn_hop');
+      // The pool's players get ready before the next sound.
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    await new Promise((r) => setTimeout(r, 0));
+    expect(played.map(([, url]) => url.split('/').pop())).toEqual(['pawn_hop.wav', 'pawn_hop.wav']);
+    vi.restoreAllMocks();
+    give();
+  });
+
+  it('prewarms the three players only while a page holds them, and plays on them from the first sound', async () => {
+    const { played, made } = fakePlayers();
+    await prewarmGameAudio();
+    expect(made()).toBe(0);
+    const give = holdTableSounds();
+    await prewarmGameAudio();
+    await prewarmGameAudio();
+    expect(made()).toBe(3);
+    playTableSound('dice_roll', 5000);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(played).toEqual([[0, expect.stringContaining('dice_roll.wav'), 0.85]]);
     give();
   });
 
