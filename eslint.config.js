@@ -52,6 +52,7 @@ const FEATURE_ORDER = [
   'games/arcade',
   'games/rocket',
   'games/cup',
+  'games/race',
   'games/food',
   'ranks',
   'games/reels',

@@ -26,6 +26,7 @@ import { gamesBoxArtItems } from './games-box-art.mjs';
 import { reelArtItems } from './reel-art.mjs';
 import { adArtItems } from './ad-art.mjs';
 import { cupArtItems } from './cup-art.mjs';
+import { raceArtItems } from './race-art.mjs';
 import { plateArtItems, profileArtItems, sectionIconItems } from './profile-art.mjs';
 import { ROOT, PUBLIC, UPLOADS } from './art-paths.mjs';
 import { ICONS } from './icon-art.mjs';
@@ -136,6 +137,7 @@ function artList() {
   reelArtItems({ png });
   adArtItems(webp, UPLOADS);
   cupArtItems(webp, UPLOADS);
+  raceArtItems(webp, UPLOADS);
   rankArtItems(webp, UPLOADS);
   luckArtItems(png);
   tableArtItems(webp);

@@ -15,6 +15,7 @@ import { setupFruitMachine } from '../games/fruitm/setup';
 import { setupReels } from '../games/reels/setup';
 import { setupMoonRocket } from '../games/rocket/setup';
 import { setupLuckyCup } from '../games/cup/setup';
+import { setupRaceGames } from '../games/race/setup';
 import { setupLottery } from '../games/casual/setupLottery';
 import { setupFoodGames } from '../games/food/setup';
 import { setupPanelServices } from './panelServices';
@@ -22,7 +23,7 @@ import { setupLuckGames } from '../games/luck/setup';
 import { setupArcade } from '../games/arcade/setup';
 
 /** Features nothing reaches before the first screen is drawn: set up with the shown tasks. */
-const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupTables, setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupMoonRocket, setupLuckyCup, setupLottery, setupPanelServices, setupFoodGames, setupLuckGames, setupArcade];
+const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupTables, setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupMoonRocket, setupLuckyCup, setupRaceGames, setupLottery, setupPanelServices, setupFoodGames, setupLuckGames, setupArcade];
 
 export function runLaterStartup(): void {
   // The device id is worked out ahead of the first sign-in (which waits for it when it is not).

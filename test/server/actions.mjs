@@ -446,3 +446,9 @@ Object.assign(actions, foodActions, { game_play: withFoodSpin(actions.game_play)
 import { luckActions, withLuckGames } from './luck.mjs';
 
 Object.assign(actions, luckActions, { game_play: withLuckGames(actions.game_play) });
+
+// ---- The race games: car race, fruit ring and lava chests, one round each on a scriptable clock (race.mjs) ----
+
+import { raceActions } from './race.mjs';
+
+Object.assign(actions, raceActions);

@@ -148,7 +148,7 @@ export class TimedRoundClient extends Controller {
 
   async loadInfo(): Promise<void> {
     try {
-      const info = await callApi(this.options.infoAction, {});
+      const info = await callApi(this.options.infoAction, this.infoFields());
       if (this.isDisposed) return;
       if (info['enabled'] === false) {
         this.errorText = translateKey('slot_disabled');
@@ -221,6 +221,11 @@ export class TimedRoundClient extends Controller {
   /** The order the art downloads in (the game's loading picture first, say). */
   protected orderArt(entries: [string, string][]): [string, string][] {
     return entries;
+  }
+
+  /** Fields of the info request (the race games name their game). */
+  protected infoFields(): JsonMap {
+    return {};
   }
 
   /** Fields every state request and action carries (the cup's arena and room). */

@@ -1,0 +1,162 @@
+// The race board in its 360-wide design box: the header, the board with its cells (an oval track
+// for the car race, a ring round a centre slot for the fruit ring and the lava chests, a 3 × 3
+// grid for eight cells), the light, the house box, the results strip and the round's winners.
+
+import { translateKey } from '../../core/i18n/translate';
+import { animationClockMillis } from '../../media/clock';
+import { useAnimationsDisabled } from '../../widgets/clockBuilders';
+import { formatThousands } from '../../widgets/formats';
+import { UserAvatarCircle } from './raceAvatar';
+import { buildRecentResults, artUrl, type GameArtFiles } from '../rounds';
+import { isOvalTrack, isTenCellRing, raceBoardRect, raceCellRect, raceSlotOrder, raceTrackCellPoint, rectHeight, rectWidth } from './raceModel';
+import { raceLitCell, raceText, type RaceScreenState } from './raceScreenState';
+
+const GOLD = '#FFDF88';
+
+function Art({ art, name, w, h, fit = 'contain', style }: { art: GameArtFiles; name: string; w: number | string; h: number | string; fit?: 'contain' | 'cover' | 'fill'; style?: React.CSSProperties }) {
+  const src = artUrl(art, name);
+  return src === undefined ? null : <img alt="" src={src} draggable={false} style={{ width: w, height: h, objectFit: fit, display: 'block', pointerEvents: 'none', ...style }} />;
+}
+
+export function raceAmountText(oval: boolean, n: number): string {
+  if (!oval) return formatThousands(n);
+  if (n >= 1_000_000) return `${Math.floor(n / 100_000) / 10}M`;
+  if (n >= 1000) return `${Math.floor(n / 100) / 10}K`;
+  return String(n);
+}
+
+export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art: GameArtFiles; lava: boolean }) {
+  const reduce = useAnimationsDisabled();
+  const s = screen.state;
+  const g = screen.geometry;
+  const n = s.cells.length;
+  const oval = isOvalTrack(g);
+  const ring = isTenCellRing(g);
+  if (!screen.valid) return <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', fontSize: 16, color: '#fff' }}>{raceText('error')}</div>;
+  const secondsLeft = Math.ceil(screen.remainingNowMs / 1000);
+  const p = reduce || screen.skipLanding ? 1 : screen.progress;
+  const lit = raceLitCell(s, p, lava && !ring);
+  const pulse = reduce ? 1 : Math.abs(Math.sin(animationClockMillis() / 150)) * 0.3 + 0.7;
+  const revealed = s.phase === 'result' || (s.phase === 'reveal' && p >= 1);
+  const houseShown = s.winCell === n && revealed;
+  if (s.phase === 'bet' && !s.solo && secondsLeft >= 1 && secondsLeft <= 5) screen.playOnce('tick', `tick${secondsLeft}`);
+  if (s.phase === 'reveal' && p >= 1 && !screen.skipLanding) screen.playOnce('land');
+  const board = raceBoardRect(g);
+  const title = oval ? translateKey('rd_car') : lava ? raceText('lava') : raceText('fruit');
+  const phaseName = raceText(s.phase);
+  const message = screen.message ?? s.actionNotice;
+  const cellIndices = [...new Set(raceSlotOrder(g))];
+  const results = buildRecentResults(s.historyRound, s.history);
+  const trail = oval && lit >= 0 && lit < n ? raceTrackCellPoint(lit, rectWidth(board), rectHeight(board)) : undefined;
+  return (
+    <div data-testid="race-board" data-lit={lit} style={{ position: 'absolute', inset: 0, color: '#fff' }}>
+      <div style={{ position: 'absolute', left: 15, right: 15, top: 0, display: 'flex', flexDirection: 'column' }}>
+        <span style={{ fontSize: 15, fontWeight: 800 }}>{title}</span>
+        <span data-testid="race-round-line" style={{ fontSize: 11, marginTop: 2 }}>
+          {`${raceText('round')} ${s.round}  •  ${s.solo ? raceText('solo') : `${s.players} ${raceText('players')}`}  •  `}
+          <span style={{ color: s.phase === 'bet' ? '#98FFB5' : GOLD }}>{phaseName}</span>
+        </span>
+      </div>
+      {message !== undefined && message !== '' && (
+        <div data-testid="race-message" role="status" style={{ position: 'absolute', left: 12, right: 12, top: 34, fontSize: 11, color: '#FFB5AA', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', pointerEvents: 'none', zIndex: 2 }}>
+          {message}
+        </div>
+      )}
+      <div style={{ position: 'absolute', left: board.left, top: board.top, width: rectWidth(board), height: rectHeight(board), overflow: 'hidden' }}>
+        <Art art={art} name="board" w="100%" h="100%" fit="fill" style={{ position: 'absolute', inset: 0 }} />
+        {cellIndices.map((i) => {
+          const r = raceCellRect(g, i);
+          const box = { position: 'absolute' as const, left: r.left - board.left, top: r.top - board.top, width: rectWidth(r), height: rectHeight(r) };
+          if (i === n) {
+            return (
+              <div key="centre" data-testid="race-centre" style={{ ...box, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+                <Art art={art} name="center" w={Math.min(90, rectWidth(r))} h={Math.min(90, rectHeight(r))} style={{ position: 'absolute' }} />
+                {lava && <Art art={art} name="hero" w={75} h={80} style={{ position: 'absolute' }} />}
+                <span style={{ position: 'relative', fontSize: 8 }}>{raceText('time')}</span>
+                <span style={{ position: 'relative', fontSize: s.phase === 'bet' ? 28 : 12, color: s.phase === 'bet' && secondsLeft <= 5 ? '#FF807B' : GOLD, fontWeight: 800 }}>
+                  {s.phase === 'bet' ? secondsLeft : s.phase === 'reveal' ? '…' : houseShown ? raceText('house') : raceText('result')}
+                </span>
+              </div>
+            );
+          }
+          const c = s.cells[i]!;
+          const isLit = i === lit;
+          return (
+            <button
+              key={i}
+              type="button"
+              data-testid={`round-cell-${i}`}
+              data-lit={isLit ? 'true' : undefined}
+              aria-label={`${raceText('cell')} ${i + 1} ×${c.multiplier}, ${raceText('mybet')} ${c.myBet}`}
+              aria-pressed={isLit}
+              disabled={!screen.canBet}
+              onClick={() => void screen.betOnCell(i)}
+              style={{
+                ...box,
+                padding: 3,
+                borderRadius: 8,
+                boxSizing: 'border-box',
+                border: isLit ? `2px solid rgba(255,223,136,${pulse})` : ring ? '1.2px solid #AD753B' : 'none',
+                background: isLit ? 'rgba(109,74,8,0.27)' : ring ? 'linear-gradient(135deg, #392044, #140C26)' : 'transparent',
+                opacity: revealed && !isLit ? 0.45 : 1,
+                transition: 'opacity 150ms',
+                color: '#fff',
+                cursor: screen.canBet ? 'pointer' : 'default',
+              }}
+            >
+              <Art art={art} name={lava && isLit && s.phase !== 'bet' && artUrl(art, `cell_${i}_open`) !== undefined ? `cell_${i}_open` : `cell_${i}`} w="100%" h={oval ? 42 : ring ? 45 : 57} fit={oval ? 'cover' : 'contain'} />
+              <span dir="ltr" style={{ position: 'absolute', left: 0, right: 0, bottom: c.myBet < 1 ? 12 : 14, fontSize: oval || ring ? 12 : 14, fontWeight: 800, textAlign: 'center' }}>{`×${c.multiplier}`}</span>
+              <span style={{ position: 'absolute', left: 1, right: 1, bottom: 1, fontSize: c.myBet >= 1 ? 9.5 : 8.5, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: c.myBet >= 1 ? '#3A2200' : '#D8FFFC' }}>
+                {c.myBet >= 1 ? (
+                  <span data-testid={`race-my-bet-${i}`} style={{ background: GOLD, borderRadius: 8, padding: '0 7px' }}>
+                    {raceAmountText(oval, c.myBet)}
+                  </span>
+                ) : c.totalBet >= 1 ? (
+                  `${raceText('all')} ${raceAmountText(oval, c.totalBet)}`
+                ) : null}
+              </span>
+              {isLit && revealed && s.myWin > 0 && (
+                <span data-testid="race-win-badge" dir="ltr" style={{ position: 'absolute', left: 4, right: 4, top: 20, fontSize: 10, fontWeight: 800, background: 'rgba(43,20,68,0.87)', borderRadius: 8, padding: 3 }}>{`+${raceAmountText(oval, s.myWin)}`}</span>
+              )}
+            </button>
+          );
+        })}
+        {trail !== undefined && (
+          <span aria-hidden="true" style={{ position: 'absolute', left: trail.x - 7, top: trail.y - 7, width: 14, height: 14, borderRadius: '50%', background: GOLD, boxShadow: `0 0 10px ${GOLD}`, pointerEvents: 'none' }} />
+        )}
+      </div>
+      {oval && (
+        <div data-testid="race-house" style={{ position: 'absolute', left: 148, top: 6, width: 64, height: 38, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+          <Art art={art} name="center" w="100%" h="100%" fit="fill" style={{ position: 'absolute', inset: 0 }} />
+          <span style={{ position: 'relative', fontSize: 7 }}>{houseShown ? raceText('house') : raceText('time')}</span>
+          <span style={{ position: 'relative', fontSize: houseShown ? 20 : 23, fontWeight: 800, color: s.phase === 'bet' && secondsLeft <= 5 ? '#FF9B88' : GOLD }}>{houseShown ? '⌂' : secondsLeft}</span>
+        </div>
+      )}
+      <div data-testid="race-history" dir="ltr" style={oval ? { position: 'absolute', left: 14, right: 14, top: 296, height: 30, display: 'flex', gap: 2, overflow: 'hidden' } : { position: 'absolute', left: 3, top: 48, width: 30, height: 245, display: 'flex', flexDirection: 'column', gap: 2, overflow: 'hidden' }}>
+        {results.map((r, idx) => (
+          <span key={r.round} style={{ flex: 'none', width: oval ? 28 : 30, height: oval ? 30 : 24, borderRadius: oval ? 7 : 5, border: `1px solid ${idx === 0 && oval ? GOLD : oval ? 'rgba(143,102,92,0.4)' : 'rgba(123,102,204,0.53)'}`, background: oval ? 'rgba(48,19,26,0.73)' : 'rgba(23,20,63,0.8)', display: 'grid', placeItems: 'center', boxSizing: 'border-box' }}>
+            {r.value >= n || r.value < 0 ? <span style={{ color: GOLD, fontSize: 14 }}>⌂</span> : <Art art={art} name={`cell_${Math.min(n - 1, Math.max(0, r.value))}`} w={24} h={22} />}
+          </span>
+        ))}
+      </div>
+      <div data-testid="race-winners" dir="ltr" style={{ position: 'absolute', left: 15, right: 15, top: oval ? 326 : 296, height: 23, display: 'flex', justifyContent: 'center' }}>
+        {s.winners.slice(0, 3).map((w, i) => (
+          <div key={i} style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 3, minWidth: 0 }}>
+            <UserAvatarCircle name={w.name} avatar={w.avatar} size={22} />
+            <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+              <span dir="auto" style={{ fontSize: 9, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {w.name}
+              </span>
+              <span style={{ fontSize: 10, fontWeight: 800, color: GOLD }}>{raceAmountText(oval, w.prize)}</span>
+            </div>
+          </div>
+        ))}
+      </div>
+      {s.phase === 'bet' && s.solo && (
+        <button type="button" data-testid="race-spin" aria-label={raceText('spin')} disabled={!(s.myTotal >= 1 && !screen.spinning && screen.canBet)} onClick={() => (s.myTotal < 1 ? screen.setMessage(raceText('bet_first')) : void screen.spin())} style={{ position: 'absolute', left: 150, top: 8, width: 60, height: 60, borderRadius: '50%', border: '2px solid #FFF4C7', background: 'linear-gradient(#FFE08A, #E0A21B)', color: '#3A2200', fontSize: 14, fontWeight: 800, zIndex: 3 }}>
+          {screen.spinning ? '…' : translateKey('rd_spin')}
+        </button>
+      )}
+    </div>
+  );
+}

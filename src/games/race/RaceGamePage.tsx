@@ -1,0 +1,82 @@
+// The race games' page: the loading or error view in the compact frame until the first state, then
+// the race screen; the history sheet and the rules.
+
+import { useEffect } from 'react';
+import { useController } from '../../core/controller';
+import { translateKey } from '../../core/i18n/translate';
+import { appNavigator } from '../../core/nav/navigator';
+import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
+import { useNotifier } from '../../base/notifier';
+import { lifecycle } from '../../platform/lifecycle';
+import { useTickerModeEnabled } from '../../widgets/clockBuilders';
+import { CompactGameFrame, showGameInfoSheet } from '../hub';
+import { RaceGamePageState } from './RaceGamePageState';
+import { RaceGameScreen } from './RaceGameScreen';
+import { raceLayoutOf, raceTitleKey, type RaceGameKey } from './raceModel';
+import { raceText, type RaceCallbacks } from './raceScreenState';
+
+const GOLD = '#FFDF88';
+
+export function RaceGamePage({ roomId, game }: { roomId: string; game: RaceGameKey }) {
+  const page = useController(() => new RaceGamePageState(roomId, game));
+  const pop = usePopRoute();
+  const scope = useRouteScope();
+  const shown = useTickerModeEnabled();
+  const resumed = useNotifier(lifecycle().state) === 'resumed';
+  useEffect(() => page.setVisible(shown), [page, shown]);
+  const navigator = scope?.navigator ?? appNavigator;
+  const state = page.loading ? undefined : page.roundState;
+  const callbacks: RaceCallbacks = {
+    bet: (cell, chip) => page.queueBet(cell, chip),
+    clear: () => page.roundAction('rd_clear'),
+    repeat: () => page.roundAction('rd_repeat'),
+    setAuto: (on) => page.roundAction('rd_auto', { on }),
+    spin: () => page.roundAction('rd_spin'),
+  };
+  const showHistory = () => {
+    const s = page.roundState;
+    const n = s?.cells.length ?? 0;
+    void showGameInfoSheet(
+      navigator,
+      s === undefined || s.history.length === 0 ? (
+        <div style={{ fontSize: 16 }}>—</div>
+      ) : (
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          {s.history.map((h, i) => (
+            <span key={i} style={{ background: 'rgba(255,255,255,0.08)', borderRadius: 10, border: '1px solid rgba(255,223,136,0.5)', padding: '7px 12px', color: GOLD, fontSize: 15, fontWeight: 800 }}>
+              {h < 0 || h >= n ? raceText('house') : `×${s.cells[h]!.multiplier}`}
+            </span>
+          ))}
+        </div>
+      ),
+      raceText('history'),
+    );
+  };
+  const showRules = () => void showGameInfoSheet(navigator, <div style={{ fontSize: 14, fontWeight: 600, lineHeight: 1.7 }}>{translateKey(game === 'carrace' ? 'rd_how_car' : game === 'lavachests' ? 'rd_how_lava' : 'rd_how_fruit')}</div>, raceText('info'));
+  let content;
+  if (state !== undefined) {
+    const layout = raceLayoutOf(game);
+    content = <RaceGameScreen state={state} art={page.art} callbacks={callbacks} sounds={page.sounds} lava={game === 'lavachests'} geometry={{ cells: state.cells.length, embedded: true, layout }} resumed={resumed} navigator={navigator} onHistory={showHistory} onRules={showRules} onClose={() => pop()} />;
+  } else {
+    const body =
+      page.errorText !== undefined ? (
+        <div role="alert" data-testid="race-error" style={{ position: 'absolute', inset: 0, padding: 30, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 18, color: '#fff' }}>
+          <span style={{ fontSize: 16, textAlign: 'center' }}>{page.errorText}</span>
+          <button type="button" onClick={() => pop()} style={{ minHeight: 44, border: 'none', background: 'transparent', color: GOLD, fontSize: 14, fontWeight: 800, font: 'inherit', cursor: 'pointer' }}>
+            {translateKey('slot_back')}
+          </button>
+        </div>
+      ) : (
+        <div data-testid="race-loading" role="progressbar" aria-label={translateKey(raceTitleKey(game))} aria-valuenow={Math.round(page.artProgress * 100)} style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', color: '#fff', fontSize: 16, fontWeight: 800 }}>
+          {`${translateKey(raceTitleKey(game))} ${Math.round(page.artProgress * 100)}%`}
+        </div>
+      );
+    content = <CompactGameFrame body={body} balance={0} colour="#072A42" onBack={() => pop()} />;
+  }
+  return (
+    <div data-testid="race-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+      <div aria-hidden="true" onClick={() => pop()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>{content}</div>
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+// The race screen: the compact frame with its menu and bet bar around the board's design box
+// (fitted to the space, proportions kept), the win card and the round's top-three notice.
+
+import { useEffect, useState } from 'react';
+import { useChangeNotifier } from '../../base/notifier';
+import type { AppNavigator } from '../../core/nav/navigator';
+import { useTickerModeEnabled, ClockTickBuilder } from '../../widgets/clockBuilders';
+import { formatThousands } from '../../widgets/formats';
+import type { GameSoundSet } from '../../media/sounds';
+import { CompactBetBar, CompactGameFrame, gameTextCg, GameWinOverlay, showGameInfoSheet, useBoxSize } from '../hub';
+import { artUrl, type BetRoundState, type GameArtFiles } from '../rounds';
+import { RaceBoard, raceAmountText } from './RaceBoard';
+import { isOvalTrack, type RaceTrackGeometry } from './raceModel';
+import { raceText, RaceScreenState, type RaceCallbacks } from './raceScreenState';
+
+export interface RaceGameScreenProps {
+  state: BetRoundState;
+  art: GameArtFiles;
+  callbacks: RaceCallbacks;
+  sounds: GameSoundSet;
+  lava: boolean;
+  geometry: RaceTrackGeometry;
+  resumed: boolean;
+  navigator: AppNavigator | undefined;
+  onHistory: () => void;
+  onRules: () => void;
+  onClose: () => void;
+}
+
+function FittedBoard({ screen, art, lava }: { screen: RaceScreenState; art: GameArtFiles; lava: boolean }) {
+  const [ref, size] = useBoxSize();
+  const designH = isOvalTrack(screen.geometry) ? 352 : 322;
+  const scale = size.width > 0 ? Math.min(size.width / 360, size.height / designH) : 0;
+  return (
+    <div ref={ref} style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' }}>
+      {scale > 0 && (
+        <div style={{ position: 'relative', width: 360, height: designH, transform: `scale(${scale})`, transformOrigin: 'top center', flex: 'none' }}>
+          <ClockTickBuilder builder={() => <RaceBoard screen={screen} art={art} lava={lava} />} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function RaceGameScreen(p: RaceGameScreenProps) {
+  const [screen] = useState(() => new RaceScreenState(p.state, p.geometry, p.sounds, p.callbacks));
+  useChangeNotifier(screen);
+  const shown = useTickerModeEnabled();
+  useEffect(() => () => screen.dispose(), [screen]);
+  useEffect(() => {
+    if (p.state !== screen.state) screen.takeState(p.state);
+  }, [p.state, screen]);
+  useEffect(() => screen.setSounds(p.sounds), [p.sounds, screen]);
+  useEffect(() => screen.setActive(p.resumed && shown), [p.resumed, shown, screen]);
+  const s = screen.state;
+  const oval = isOvalTrack(p.geometry);
+  const openChips = () =>
+    void showGameInfoSheet(
+      p.navigator,
+      <div dir="ltr" style={{ display: 'flex', justifyContent: 'space-evenly', flexWrap: 'wrap', gap: 2 }}>
+        {s.chips.map((v, i) => (
+          <button key={i} type="button" data-testid={`round-chip-${i}`} aria-pressed={i === screen.chosenChip} aria-label={`${raceText('chip')} ${v}`} onClick={() => screen.chooseChip(i)} style={{ position: 'relative', width: 70, height: 50, border: i === screen.chosenChip ? '2px solid #FFDF88' : '2px solid transparent', borderRadius: 22, background: 'transparent', color: '#fff', cursor: 'pointer' }}>
+            {artUrl(p.art, `chip_${i % 4}`) !== undefined && <img alt="" src={artUrl(p.art, `chip_${i % 4}`)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />}
+            <span style={{ position: 'relative', fontSize: 12, fontWeight: 800 }}>{raceAmountText(true, v)}</span>
+          </button>
+        ))}
+      </div>,
+      raceText('chip'),
+    );
+  const openToday = () =>
+    void showGameInfoSheet(
+      p.navigator,
+      <div style={{ display: 'flex', height: 60 }}>
+        {[
+          ['today', s.todayWin],
+          ['mybet', s.myTotal],
+        ].map(([k, v]) => (
+          <div key={k} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+            <span style={{ fontSize: 9 }}>{raceText(String(k))}</span>
+            <span style={{ fontSize: 13, fontWeight: 800 }}>{raceAmountText(oval, Number(v))}</span>
+          </div>
+        ))}
+      </div>,
+      raceText('today'),
+    );
+  const body = (
+    <div data-testid="race-screen" style={{ position: 'absolute', inset: 0 }}>
+      {artUrl(p.art, 'bg') !== undefined && <img alt="" src={artUrl(p.art, 'bg')} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
+      <GameWinOverlay notifier={screen.noticeNotifier} enabled={screen.active}>
+        <GameWinOverlay notifier={screen.winNotifier}>
+          <FittedBoard screen={screen} art={p.art} lava={p.lava} />
+        </GameWinOverlay>
+      </GameWinOverlay>
+    </div>
+  );
+  return (
+    <CompactGameFrame
+      body={body}
+      balance={s.balance}
+      colour="#072A42"
+      onBack={p.onClose}
+      onHistory={p.onHistory}
+      onRules={p.onRules}
+      onSound={() => {
+        screen.effectsOn = !screen.effectsOn;
+        if (!screen.effectsOn) p.sounds.stopAll();
+      }}
+      extraMenuEntries={[
+        { label: raceText('chip'), onTap: openChips },
+        { label: raceText('clear'), onTap: () => void screen.clear() },
+        { label: raceText('today'), onTap: openToday },
+      ]}
+      footer={
+        <CompactBetBar
+          balance={s.balance}
+          bet={screen.chipValue}
+          startLabel={s.solo ? gameTextCg('start') : raceText('repeat')}
+          onStart={screen.canBet ? () => void (s.solo ? screen.spin() : screen.repeat()) : undefined}
+          onMinus={screen.canBet && screen.chosenChip > 0 ? () => screen.chooseChip(screen.chosenChip - 1) : undefined}
+          onPlus={screen.canBet && screen.chosenChip < s.chips.length - 1 ? () => screen.chooseChip(screen.chosenChip + 1) : undefined}
+          onAuto={() => void screen.toggleAuto()}
+          autoOn={s.autoOn}
+          caption={`${raceText('mybet')} ${formatThousands(s.myTotal)}`}
+        />
+      }
+    />
+  );
+}

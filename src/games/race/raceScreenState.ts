@@ -1,0 +1,260 @@
+// The race screen's time line between states: the time left counted from receipt, the reveal's
+// progress that never steps back within a phase, the lit cell, the play-once cues of a round, the
+// chosen chip and the guards on a bet.
+
+import { ChangeNotifier } from '../../base/notifier';
+import { translateKey } from '../../core/i18n/translate';
+import type { GameSoundSet } from '../../media/sounds';
+import { cubicEase } from '../../widgets/autoFitScrollingText';
+import { GameResultNotifier } from '../hub';
+import { isValidBetRound, type BetRoundState } from '../rounds';
+import type { RaceTrackGeometry } from './raceModel';
+
+const easeOutCubic = cubicEase(0.215, 0.61, 0.355, 1);
+
+export const raceText = (key: string) => translateKey(`rd_${key}`);
+
+export interface RaceCallbacks {
+  bet(cell: number, chip: number): Promise<string | undefined>;
+  clear(): Promise<string | undefined>;
+  repeat(): Promise<string | undefined>;
+  setAuto(on: boolean): Promise<string | undefined>;
+  spin(): Promise<string | undefined>;
+}
+
+/**
+ * The lit cell at progress p: none while betting; the target in the result and once the light
+ * lands; in between four laps and on to the target, slowing down. The lava chests on eight cells
+ * light the target from the start (their chest opens there instead).
+ */
+export function raceLitCell(state: BetRoundState, p: number, lavaGrid: boolean): number {
+  const n = state.cells.length;
+  const target = state.winCell ?? n;
+  if (state.phase === 'result') return target;
+  if (state.phase !== 'reveal') return -1;
+  if (p >= 1 || lavaGrid) return target;
+  return Math.floor(easeOutCubic(Math.max(0, p)) * (4 * n + (target === n ? 0 : target))) % n;
+}
+
+export class RaceScreenState extends ChangeNotifier {
+  state: BetRoundState;
+  private receivedAt: number;
+  private remainingAtReceipt: number;
+  chosenChip = 0;
+  betsInFlight = 0;
+  busy = false;
+  spinning = false;
+  active = true;
+  skipLanding = true;
+  private progressFloor = 0;
+  message: string | undefined;
+  private readonly played = new Set<string>();
+  readonly winNotifier = new GameResultNotifier();
+  readonly noticeNotifier = new GameResultNotifier();
+  private noticeRound: number | undefined;
+  effectsOn = true;
+  private disposed = false;
+
+  constructor(
+    state: BetRoundState,
+    readonly geometry: RaceTrackGeometry,
+    private sounds: GameSoundSet,
+    private readonly callbacks: RaceCallbacks,
+    private readonly now: () => number = () => performance.now(),
+  ) {
+    super();
+    this.state = state;
+    this.receivedAt = now();
+    this.remainingAtReceipt = state.phaseRemainingMs;
+    this.syncRound();
+  }
+
+  get remainingNowMs(): number {
+    return Math.max(0, Math.round(this.remainingAtReceipt - (this.now() - this.receivedAt)));
+  }
+
+  get progress(): number {
+    const p = 1 - this.remainingNowMs / Math.max(this.state.phaseTotalMs, 1);
+    return Math.max(this.progressFloor, Math.min(1, Math.max(0, p)));
+  }
+
+  get valid(): boolean {
+    return isValidBetRound(this.state);
+  }
+
+  get canBet(): boolean {
+    return this.active && !this.busy && this.state.phase === 'bet' && (this.state.solo || this.remainingNowMs >= 1) && this.valid;
+  }
+
+  get chipValue(): number {
+    const chips = this.state.chips;
+    return chips[Math.min(this.chosenChip, chips.length - 1)] ?? 0;
+  }
+
+  setSounds(sounds: GameSoundSet): void {
+    this.sounds = sounds;
+  }
+
+  playCue(name: string): void {
+    if (this.effectsOn && this.active) this.sounds.play(name);
+  }
+
+  /** A cue once per round and board. */
+  playOnce(name: string, key?: string): void {
+    if (!this.active) return;
+    const k = `${this.state.round}:${this.state.cells.length}:${key ?? name}`;
+    if (this.played.has(k)) return;
+    this.played.add(k);
+    this.playCue(name);
+  }
+
+  takeState(next: BetRoundState): void {
+    const old = this.state;
+    const boardChanged = old.cells.length !== next.cells.length;
+    const roundChanged = boardChanged || old.round !== next.round || old.phase !== next.phase;
+    if (roundChanged) {
+      this.progressFloor = 0;
+      this.skipLanding = !(!boardChanged && old.round === next.round && old.phase === 'bet' && next.phase === 'reveal');
+      if (boardChanged || old.round !== next.round) {
+        this.played.clear();
+        this.message = undefined;
+      }
+    } else {
+      this.progressFloor = this.progress;
+    }
+    this.state = next;
+    if (roundChanged) {
+      if (next.phase === 'reveal') this.playOnce('go');
+      if (next.phase === 'result' && !boardChanged && old.round === next.round && old.phase === 'reveal') {
+        this.playOnce(next.myWin < 1 ? 'lose' : next.myTotal < 1 || next.myWin < 10 * next.myTotal ? 'win_s' : 'win_big');
+      }
+    }
+    if (roundChanged || old.revision !== next.revision || old.phaseRemainingMs !== next.phaseRemainingMs) {
+      this.remainingAtReceipt = next.phaseRemainingMs;
+      this.receivedAt = this.now();
+    }
+    if (this.chosenChip >= next.chips.length) this.chosenChip = 0;
+    this.syncRound();
+    this.notify();
+  }
+
+  /** The round's top three and my own win card, once per round. */
+  syncRound(): void {
+    const s = this.state;
+    if (this.noticeRound !== s.round && this.noticeNotifier.current?.topThree !== undefined) this.noticeNotifier.dismiss();
+    if (this.noticeNotifier.showServerNotice(this.valid ? s.topThree : undefined, s.phase === 'bet')) this.noticeRound = s.round;
+    if (this.active && s.phase === 'result' && this.valid && this.noticeRound !== s.round && (s.myTotal > 0 || s.myWin > 0)) {
+      this.winNotifier.show({ id: `round:${s.round}:${s.cells.length}:${s.myWin}`, amount: s.myWin, bet: s.myTotal });
+    }
+  }
+
+  setActive(active: boolean): void {
+    if (active === this.active) return;
+    this.active = active;
+    if (!active) {
+      this.sounds.stopAll();
+      this.winNotifier.dismiss();
+    }
+    this.syncRound();
+    this.notify();
+  }
+
+  setMessage(text: string): void {
+    this.message = text;
+    this.notify();
+  }
+
+  chooseChip(index: number): void {
+    if (!this.canBet || index < 0 || index >= this.state.chips.length) return;
+    this.chosenChip = index;
+    this.notify();
+  }
+
+  private sameRound(round: number, cells: number): boolean {
+    return !this.disposed && this.state.round === round && this.state.cells.length === cells;
+  }
+
+  async betOnCell(cell: number): Promise<void> {
+    if (!this.canBet || this.state.chips.length === 0) return;
+    const s = this.state;
+    const chip = this.chipValue;
+    const c = s.cells[cell];
+    if (c === undefined) return;
+    const mine = s.cells.filter((x) => x.myBet >= 1).length;
+    if (c.myBet === 0 && mine >= s.maxCells) {
+      this.message = raceText('cells');
+      this.notify();
+      return;
+    }
+    if (!(s.balance >= chip && s.maxBet >= chip + c.myBet && chip >= s.minBet)) {
+      this.message = raceText('limit');
+      this.notify();
+      return;
+    }
+    this.playCue('chip');
+    this.betsInFlight += 1;
+    try {
+      const error = await this.callbacks.bet(cell, chip);
+      if (error !== undefined && this.sameRound(s.round, s.cells.length)) this.message = error;
+    } catch {
+      if (this.sameRound(s.round, s.cells.length)) this.message = raceText('error');
+    } finally {
+      this.betsInFlight -= 1;
+      if (!this.disposed) this.notify();
+    }
+  }
+
+  async runAction(run: () => Promise<string | undefined>, force = false): Promise<void> {
+    if ((!force && !this.canBet) || this.busy || this.betsInFlight > 0) return;
+    this.busy = true;
+    this.notify();
+    this.playCue('btn');
+    const round = this.state.round;
+    try {
+      await run();
+    } catch {
+      if (!this.disposed && this.state.round === round) this.message = raceText('error');
+    } finally {
+      if (!this.disposed) {
+        this.busy = false;
+        this.notify();
+      }
+    }
+  }
+
+  clear(): Promise<void> {
+    return this.runAction(() => this.callbacks.clear());
+  }
+
+  repeat(): Promise<void> {
+    return this.runAction(() => this.callbacks.repeat());
+  }
+
+  toggleAuto(): Promise<void> {
+    const on = this.state.autoOn;
+    return this.runAction(() => this.callbacks.setAuto(!on), on);
+  }
+
+  async spin(): Promise<void> {
+    if (!this.canBet || this.state.myTotal <= 0 || this.spinning) return;
+    this.playCue('btn');
+    this.spinning = true;
+    this.notify();
+    try {
+      await this.callbacks.spin();
+    } finally {
+      if (!this.disposed) {
+        this.spinning = false;
+        this.notify();
+      }
+    }
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.winNotifier.dispose();
+    this.noticeNotifier.dispose();
+    this.sounds.stopAll();
+  }
+}

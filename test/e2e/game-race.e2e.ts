@@ -1,0 +1,72 @@
+// The race games: a person in a room opens the car race from the 🎮 sheet, puts two chips on car 4
+// (three quick taps are one request with "n"), watches the light land on it and sees the win on the
+// cell and in the balance; the fruit ring opens on its ring board.
+
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+const ROOM = '101';
+const ROOM_NAME = 'سهرة الشام';
+
+async function inRoom(name: string, balance: number): Promise<{ page: Page; id: string }> {
+  const session = suite.srv.state.addUser({ name, balance });
+  roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
+  roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
+  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
+  await firstFeedTaken(suite.srv, session.token);
+  await entranceOver(page);
+  return { page, id: session.id };
+}
+
+async function openGame(page: Page, id: string): Promise<void> {
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  const box = page.locator('[data-testid="games-box"]');
+  await box.getByText('🎮 صندوق الألعاب').waitFor();
+  await box.locator(`[data-testid="game-${id}"]`).click();
+  await page.locator('[data-testid="race-screen"]').waitFor({ timeout: 30_000 });
+}
+
+const sent = (action: string) => suite.srv.requests.filter((r) => r.action === action).map((r) => r.body as Record<string, unknown>);
+
+describe('the race games', () => {
+  it('the car race: three taps on car 4 go as one bet of n 3, the light lands on it and the win shows', async () => {
+    const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
+    st['race'] = { times: { bet: 120_000, reveal: 3000, result: 60_000 }, script: [3] };
+    const { page, id } = await inRoom('سارة', 10_000);
+    await openGame(page, 'carrace');
+    expect(sent('rd_state')[0]).toMatchObject({ game: 'carrace', room: ROOM });
+    const cell = page.locator('[data-testid="round-cell-3"]');
+    await cell.click();
+    await cell.click();
+    await cell.click();
+    await page.locator('[data-testid="race-my-bet-3"]').getByText('300').waitFor();
+    await expect.poll(() => sent('rd_bet').map((b) => [b['cell'], b['chip'], b['n']])).toEqual([[3, 100, 3]]);
+    await shot(page, 'race-bet');
+
+    const g = (st['race']!['games'] as Record<string, { round: { phaseAt: number } }>)['carrace']!;
+    st['race']!['shift'] = g.round.phaseAt + 120_000 - Date.now() - 1000;
+    const badge = page.locator('[data-testid="race-win-badge"]');
+    await badge.waitFor({ timeout: 30_000 });
+    expect(await page.locator('[data-testid="race-board"]').getAttribute('data-lit')).toBe('3');
+    expect(await badge.textContent()).toBe('+1.5K');
+    expect(await badge.evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(suite.srv.state.users[id]!.balance).toBe(10_000 - 300 + 1500);
+    await shot(page, 'race-win');
+  });
+
+  it('the fruit ring opens on its ring board with the time in the centre', async () => {
+    const { page } = await inRoom('Omar', 5000);
+    await openGame(page, 'fruitring');
+    await page.locator('[data-testid="race-centre"]').waitFor();
+    expect(await page.locator('[data-testid="round-cell-9"]').evaluate((e) => e.checkVisibility())).toBe(true);
+    await shot(page, 'race-fruitring');
+  });
+});
