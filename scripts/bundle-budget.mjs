@@ -23,6 +23,7 @@ export const FIRST_USE_MODULES = [
   'src/account/loginDialogs.tsx',
   'src/account/loginIcons.tsx',
   'src/media/remoteCache.ts',
+  'src/media/remoteDownload.ts',
   'src/media/imageStream.ts',
   'src/platform/files.ts',
   'livekit-client',

@@ -1,12 +1,11 @@
 // Where live voice goes: loudspeaker, earpiece, Bluetooth, a wired headset, or the media route.
 // Every voice room connection and every call keeps one `VoiceAudioSession` registered (the
-// registration itself is `voiceSessions.ts` beside it); this module holds the set of sessions,
-// checks each one every 2 s and re-applies its route when something changed or the native side
-// lost it. It talks to the native channel "vazo/audio", to the WebRTC audio layer and, for the
-// global audio mode, to one dedicated player.
+// registration itself is `voiceSessions.ts` beside it; the set of sessions and the flags they are
+// checked against are in `voiceAudioState.ts`, the native channel's requests in `audioDevices.ts`).
+// This module checks each session every 2 s and re-applies its route when something changed or the
+// native side lost it, through the WebRTC audio layer and, for the global audio mode, one
+// dedicated player.
 
-import { ChangeNotifier, Notifier } from '../core/notifier';
-import { asInt, isMap, type JsonMap } from '../core/readers';
 import {
   AndroidAudioFocus,
   AndroidAudioMode,
@@ -15,9 +14,58 @@ import {
   audioPlatform,
   type AudioPlayer,
 } from '../platform/audio';
-import { audioChannel } from '../platform/methodChannel';
 import { webRtcAudio, type WebRtcAudioConfiguration } from '../platform/voice';
-import { sleep, withTimeLimit } from './timeLimit';
+import {
+  currentCommDevice,
+  hasBluetoothAudioPermission,
+  headsetRoute,
+  resetAudioDevicesForTests,
+  selectAudioOutputDevice,
+  setCommDevice,
+} from './audioDevices';
+import { sleep } from './timeLimit';
+import {
+  anyVoiceRoomSessionInMediaMode,
+  firstSessionWantsSpeaker,
+  hasCallSession,
+  isAudioBackground,
+  isListenOnlyRoomInBackground,
+  phoneCallActive,
+  resetVoiceAudioStateForTests,
+  setAudioBackgroundFlag,
+  voiceAudioSessions,
+} from './voiceAudioState';
+
+export {
+  anyEngineWantsMic,
+  anyVoiceRoomSessionInMediaMode,
+  audioRouteChanges,
+  audioRouteNotifier,
+  firstSessionWantsSpeaker,
+  handlePhoneCallState,
+  hasCallSession,
+  hasVoiceAudioSession,
+  isAudioBackground,
+  isListenOnlyRoomInBackground,
+  isListenOnlyRoomInForeground,
+  phoneCallActive,
+  resetPhoneCallDetection,
+  roomPrefersMediaAudio,
+  setAnyEngineWantsMic,
+  voiceAudioSessions,
+} from './voiceAudioState';
+export {
+  currentCommDevice,
+  ensureAudioChannelHandler,
+  handleAudioChannelCall,
+  hasBluetoothAudioPermission,
+  hasWiredHeadsetOutput,
+  headsetRoute,
+  openAppAudioSettings,
+  requestBluetoothAudioPermission,
+  selectAudioOutputDevice,
+  setCommDevice,
+} from './audioDevices';
 
 export interface VoiceAudioSessionInit {
   /** Whether the session wants the loudspeaker now. */
@@ -57,180 +105,6 @@ export class VoiceAudioSession {
   checkRoute(): Promise<void> {
     return checkSessionRoute(this);
   }
-}
-
-// ---- Process-wide state ----
-
-/** The registered sessions, in the order they were registered. */
-export const voiceAudioSessions = new Set<VoiceAudioSession>();
-
-let audioBackground = false;
-
-/** Some room engine wants my microphone open; written by the room voice engines. */
-let engineWantsMic = false;
-
-/** A telephone call is in progress (from the native call reports). */
-export const phoneCallActive = new Notifier<boolean>(false);
-
-/** The last audio route name the native side reported. */
-export const audioRouteNotifier = new Notifier<string>('');
-
-/** Fires on every route report of the native side, also when the name stayed the same. */
-export const audioRouteChanges = new ChangeNotifier();
-
-export function isAudioBackground(): boolean {
-  return audioBackground;
-}
-
-export function setAnyEngineWantsMic(value: boolean): void {
-  engineWantsMic = value;
-}
-
-export function anyEngineWantsMic(): boolean {
-  return engineWantsMic;
-}
-
-export function hasVoiceAudioSession(): boolean {
-  return voiceAudioSessions.size > 0;
-}
-
-export function hasCallSession(): boolean {
-  for (const s of voiceAudioSessions) if (!s.isVoiceRoom) return true;
-  return false;
-}
-
-function hasVoiceRoomSession(): boolean {
-  for (const s of voiceAudioSessions) if (s.isVoiceRoom) return true;
-  return false;
-}
-
-/** A room is only listened to, from the background: it plays as media. */
-export function isListenOnlyRoomInBackground(): boolean {
-  return audioBackground && !engineWantsMic && hasVoiceRoomSession();
-}
-
-/** The same test under the name the routing uses. */
-export const isListenOnlyRoomInForeground = isListenOnlyRoomInBackground;
-
-export function anyVoiceRoomSessionInMediaMode(): boolean {
-  for (const s of voiceAudioSessions) if (s.isVoiceRoom && s.mediaModeApplied) return true;
-  return false;
-}
-
-/** Sound players leave the communication mode alone while this holds. */
-export function roomPrefersMediaAudio(): boolean {
-  return isListenOnlyRoomInBackground() || anyVoiceRoomSessionInMediaMode();
-}
-
-export function firstSessionWantsSpeaker(): boolean {
-  const first = voiceAudioSessions.values().next();
-  if (first.done) return false;
-  try {
-    return first.value.wantsSpeaker() === true;
-  } catch {
-    return false;
-  }
-}
-
-// ---- The native channel ----
-
-let handlerInstalled = false;
-
-/** Installs, once per run, the handler of what the native side sends on "vazo/audio". */
-export function ensureAudioChannelHandler(): void {
-  if (handlerInstalled) return;
-  handlerInstalled = true;
-  audioChannel.setMethodCallHandler(handleAudioChannelCall);
-}
-
-export function handleAudioChannelCall(method: string, args: unknown): void {
-  if (method === 'changed') {
-    audioRouteNotifier.value = typeof args === 'string' ? args : '';
-    audioRouteChanges.notify();
-  } else if (method === 'call') {
-    if (isMap(args)) handlePhoneCallState(args);
-  }
-}
-
-function invoke(method: string, args?: unknown): Promise<unknown> {
-  ensureAudioChannelHandler();
-  try {
-    return audioChannel.invokeMethod(method, args);
-  } catch (e) {
-    return Promise.reject(e instanceof Error ? e : new Error(String(e)));
-  }
-}
-
-export async function hasBluetoothAudioPermission(): Promise<boolean> {
-  try {
-    const v = await invoke('btPerm');
-    return typeof v === 'boolean' ? v : true;
-  } catch {
-    return true;
-  }
-}
-
-let bluetoothAsked = false;
-
-export async function requestBluetoothAudioPermission(): Promise<boolean> {
-  if (bluetoothAsked) return true;
-  bluetoothAsked = true;
-  try {
-    return (await withTimeLimit(invoke('requestBt'), 40_000)) === true;
-  } catch {
-    return false;
-  }
-}
-
-export async function setCommDevice(name: 'speaker' | 'bt' | 'wired' | 'clear'): Promise<boolean> {
-  try {
-    return (await invoke('commDevice', name)) === true;
-  } catch {
-    return false;
-  }
-}
-
-export async function currentCommDevice(): Promise<string> {
-  try {
-    const v = await invoke('commNow');
-    return typeof v === 'string' ? v : '';
-  } catch {
-    return '';
-  }
-}
-
-export async function headsetRoute(): Promise<string> {
-  try {
-    const v = await invoke('headset');
-    if (typeof v === 'string' && v !== '') return v;
-  } catch {
-    // fall back to the device list
-  }
-  return (await hasWiredHeadsetOutput()) ? 'wired' : '';
-}
-
-export async function openAppAudioSettings(): Promise<boolean> {
-  try {
-    return (await invoke('appSettings')) === true;
-  } catch {
-    return false;
-  }
-}
-
-/** Output devices that count as a headset (exact ids). */
-const HEADSET_OUTPUT_IDS: ReadonlySet<string> = new Set(['bluetooth', 'wired-headset']);
-
-export async function hasWiredHeadsetOutput(): Promise<boolean> {
-  try {
-    const devices = await webRtcAudio().listDevices();
-    return devices.some((d) => d.kind === 'audiooutput' && HEADSET_OUTPUT_IDS.has(d.deviceId));
-  } catch {
-    return false;
-  }
-}
-
-export async function selectAudioOutputDevice(outputId: string): Promise<void> {
-  await webRtcAudio().selectAudioOutput(outputId);
 }
 
 // ---- WebRTC configurations ----
@@ -388,8 +262,8 @@ export async function reapplyVoiceAudioRoutes(): Promise<void> {
 
 /** Called by the application lifecycle: true when paused or hidden, false when resumed. */
 export async function setAudioBackgroundState(inBackground: boolean): Promise<void> {
-  if (inBackground === audioBackground) return;
-  audioBackground = inBackground;
+  if (inBackground === isAudioBackground()) return;
+  setAudioBackgroundFlag(inBackground);
   await reapplyVoiceAudioRoutes();
 }
 
@@ -502,85 +376,12 @@ export async function applyAudioMode(communication: boolean, speaker: boolean): 
   }
 }
 
-// ---- Phone calls reported by the native side ----
-
-const VOIP_QUIET_MS = 60_000;
-
-let voipCount = 0;
-let quietReports = 0;
-let voipBlockedUntil = 0;
-let callFoundByVoip = false;
-
-/** The device audio modes of a call: 2 (ringing or in call) and 4 (in communication). */
-function isCallMode(mode: number): boolean {
-  return mode === 2 || mode === 4;
-}
-
-/** Keeps `phoneCallActive` from the native "call" reports ("mode", "silenced", "voip"). */
-export function handlePhoneCallState(report: JsonMap): void {
-  const mode = asInt(report['mode'], 0);
-  const silenced = report['silenced'] === true;
-  const voip = asInt(report['voip'], 0);
-  const now = Date.now();
-  if (!phoneCallActive.value) {
-    if (audioBackground && engineWantsMic && voip > 1 && now > voipBlockedUntil) voipCount += 1;
-    else voipCount = 0;
-    const byState = isCallMode(mode) || silenced;
-    if (byState || voipCount >= 2) {
-      callFoundByVoip = !byState;
-      voipCount = 0;
-      quietReports = 0;
-      phoneCallActive.value = true;
-    }
-    return;
-  }
-  // Another voice application's session alone ("voip" with mode 0) is no call going on.
-  const keeps = silenced || isCallMode(mode) || (mode !== 0 && (audioBackground || voip !== 0));
-  if (keeps) {
-    quietReports = 0;
-    return;
-  }
-  quietReports += 1;
-  if (quietReports < 2) return;
-  quietReports = 0;
-  if (callFoundByVoip) voipBlockedUntil = now + VOIP_QUIET_MS;
-  callFoundByVoip = false;
-  phoneCallActive.value = false;
-  for (const s of [...voiceAudioSessions]) {
-    if (!s.isVoiceRoom) continue;
-    s.forceApply = true;
-    void s.checkRoute();
-  }
-}
-
-/** The call watch was switched off: no call is known any more. */
-export function resetPhoneCallDetection(): void {
-  voipCount = 0;
-  quietReports = 0;
-  callFoundByVoip = false;
-  phoneCallActive.value = false;
-}
-
 export function resetAudioRoutingForTests(): void {
-  for (const s of voiceAudioSessions) if (s.checkTimer !== undefined) clearInterval(s.checkTimer);
-  voiceAudioSessions.clear();
-  audioBackground = false;
-  engineWantsMic = false;
-  phoneCallActive.value = false;
-  voipCount = 0;
-  quietReports = 0;
-  callFoundByVoip = false;
-  voipBlockedUntil = 0;
-  audioRouteNotifier.value = '';
-  handlerInstalled = false;
-  bluetoothAsked = false;
+  resetVoiceAudioStateForTests();
+  resetAudioDevicesForTests();
   lastAudioMode = undefined;
   pendingAudioMode = undefined;
   applyingAudioMode = false;
   speechContentToggle = false;
   audioModePlayer = undefined;
-  voipCount = 0;
-  quietReports = 0;
-  voipBlockedUntil = 0;
-  callFoundByVoip = false;
 }

@@ -2,21 +2,15 @@
 // one download per URL at a time, a growing bar on failing URLs and a memory fallback when the
 // disk cannot be written. Nothing here throws to its callers; every failure is "nothing".
 
-import { hookSlots } from '../core/hooks';
 import { hash31 } from '../core/store/appStore';
 import { isFetchableUrl } from '../core/urls';
 import { appFiles } from '../platform/files';
-import { downloadHttpClient, type HttpStreamResponse } from '../platform/http';
 import { setRemoteFileReaders } from './remoteFileReader';
+import { downloadBytes } from './remoteDownload';
+
+export { downloadBytes, isHtmlBody, MAX_DOWNLOAD_BYTES } from './remoteDownload';
 
 const FOLDER = 'rcache';
-
-const HEADERS_LIMIT_MS = 30_000;
-const BODY_LIMIT_MS = 240_000;
-const STALL_LIMIT_MS = 20_000;
-
-/** A download is bounded to 50 MB: a larger body is cut off and counts as failed. */
-export const MAX_DOWNLOAD_BYTES = 50 * 1024 * 1024;
 
 const MEMORY_BODY_LIMIT = 10_485_760;
 const MEMORY_TOTAL_LIMIT = 41_943_040;
@@ -78,14 +72,6 @@ let pendingFolder: Promise<string> | undefined;
 
 export function remoteMemoryTotal(): number {
   return memoryTotal;
-}
-
-function report(url: string, reason: string): void {
-  try {
-    hookSlots.downloadFailureReporter?.(url, reason);
-  } catch {
-    // a reporter must not break a download
-  }
 }
 
 export function cacheFileName(url: string): string {
@@ -199,15 +185,6 @@ export function rememberBytesInMemory(url: string, bytes: Uint8Array): void {
   }
 }
 
-export function isHtmlBody(bytes: Uint8Array): boolean {
-  if (bytes.length < 15) return false;
-  let head = '';
-  const n = Math.min(64, bytes.length);
-  for (let i = 0; i < n; i++) head += String.fromCharCode(bytes[i] ?? 0);
-  head = head.trimStart().toLowerCase();
-  return head.startsWith('<!doctype html') || head.startsWith('<html');
-}
-
 export async function downloadToCache(url: string): Promise<RemoteFile | undefined> {
   try {
     const until = retryAfter.get(url);
@@ -275,138 +252,6 @@ async function storeFile(target: string, bytes: Uint8Array): Promise<RemoteFile 
   }
   const blob = await files.readBlob(target);
   return blob ? new RemoteFile(target, blob) : undefined;
-}
-
-function header(res: HttpStreamResponse, name: string): string | undefined {
-  for (const [k, v] of Object.entries(res.headers)) if (k.toLowerCase() === name) return v;
-  return undefined;
-}
-
-function declaredLength(res: HttpStreamResponse): number {
-  const v = header(res, 'content-length')?.trim();
-  return v !== undefined && /^\d+$/.test(v) ? Number(v) : -1;
-}
-
-/** Opens the GET; undefined when the headers do not arrive in time or the connection fails. */
-function openWithin(url: string, limitMs: number): Promise<HttpStreamResponse | undefined> {
-  return new Promise((resolve) => {
-    const ctrl = new AbortController();
-    let late = false;
-    const timer = setTimeout(() => {
-      late = true;
-      ctrl.abort();
-      resolve(undefined);
-    }, limitMs);
-    downloadHttpClient.stream({ url, method: 'GET', signal: ctrl.signal }).then(
-      (res) => {
-        clearTimeout(timer);
-        if (late) res.cancel();
-        else resolve(res);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(undefined);
-      },
-    );
-  });
-}
-
-/** Reads the whole body under the overall and stall limits; undefined when it fails. */
-function collectBody(res: HttpStreamResponse): Promise<Uint8Array | undefined> {
-  return new Promise((resolve) => {
-    const chunks: Uint8Array[] = [];
-    let total = 0;
-    let done = false;
-    let stall: ReturnType<typeof setTimeout> | undefined;
-    const finish = (v: Uint8Array | undefined) => {
-      if (done) return;
-      done = true;
-      clearTimeout(stall);
-      clearTimeout(overall);
-      resolve(v);
-    };
-    const fail = () => {
-      if (done) return;
-      try {
-        res.cancel();
-      } catch {
-        // the body is dropped either way
-      }
-      finish(undefined);
-    };
-    const overall = setTimeout(fail, BODY_LIMIT_MS);
-    stall = setTimeout(fail, STALL_LIMIT_MS);
-    void (async () => {
-      try {
-        for (;;) {
-          const chunk = await res.read();
-          if (done) return;
-          if (chunk === undefined) {
-            const out = new Uint8Array(total);
-            let at = 0;
-            for (const c of chunks) {
-              out.set(c, at);
-              at += c.length;
-            }
-            finish(out);
-            return;
-          }
-          total += chunk.length;
-          if (total > MAX_DOWNLOAD_BYTES) {
-            fail();
-            return;
-          }
-          chunks.push(chunk);
-          clearTimeout(stall);
-          stall = setTimeout(fail, STALL_LIMIT_MS);
-        }
-      } catch {
-        finish(undefined);
-      }
-    })();
-  });
-}
-
-export async function downloadBytes(url: string): Promise<Uint8Array | undefined> {
-  try {
-    const res = await openWithin(url, HEADERS_LIMIT_MS);
-    if (!res) return undefined;
-    // The fetch follows redirects on its own; where it ended must pass the same check as the address asked for.
-    if (!isFetchableUrl(res.url ?? url)) {
-      res.cancel();
-      report(url, 'redirect');
-      return undefined;
-    }
-    if (res.status !== 200) {
-      res.cancel();
-      if (res.status >= 400) report(url, `HTTP ${res.status}`);
-      return undefined;
-    }
-    if ((header(res, 'content-type') ?? '').toLowerCase().startsWith('text/html')) {
-      res.cancel();
-      report(url, 'html');
-      return undefined;
-    }
-    const declared = declaredLength(res);
-    if (declared > MAX_DOWNLOAD_BYTES) {
-      res.cancel();
-      return undefined;
-    }
-    const body = await collectBody(res);
-    if (!body) return undefined;
-    if (body.length === 0) {
-      report(url, 'empty');
-      return undefined;
-    }
-    if (declared > 0 && body.length < declared) return undefined;
-    if (isHtmlBody(body)) {
-      report(url, 'html');
-      return undefined;
-    }
-    return body;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The once-per-start clean-up: stale ".part" files, files over 90 days, then oldest first to 220 MiB. */

@@ -1,0 +1,239 @@
+// The roulette's table as the server tells it: loading the set-up, its art and sounds, and the
+// shared round's poll, applied in the order the requests left. The bets and the private spin are
+// built on it in RoulettePageState.ts.
+
+import { Controller } from '../../../core/controller';
+import { ApiError, callApi } from '../../../core/api/callApi';
+import { registerOpenScreen, unregisterOpenScreen } from '../../../core/announcedScreens';
+import { translateArabic, translateKey } from '../../../core/i18n/translate';
+import { AppStore } from '../../../core/store/appStore';
+import type { JsonMap } from '../../../core/readers';
+import { lifecycle } from '../../../platform/lifecycle';
+import { SilentSoundSet, type GameSoundSet, type SoundEffectPool } from '../../../media/sounds';
+import { loadRouletteSounds, prefetchRouletteArt, type PendingBet } from './roulettePageParts';
+import { showToast } from '../../../widgets/toast';
+import { parseRouletteInfo, parseRouletteState, type RouletteArea, type RouletteInfo, type RouletteWinner } from './rouletteModel';
+import type { ParsedTopThree } from '../../rounds';
+
+export const ROULETTE_SCREEN = 'game_roulette';
+const POLL_MS = 1000;
+
+function failText(e: unknown, key: string): string {
+  return e instanceof ApiError ? e.message : translateKey(key);
+}
+
+export interface RoulettePageOptions {
+  /** Tests: the messages shown (else toasts). */
+  readonly message?: (text: string) => void;
+}
+
+/** The page's state as the server tells it: the table's set-up, the shared round, the art and sounds. */
+export abstract class RouletteTableState extends Controller {
+  errorText: string | undefined;
+  progress = 0;
+  loaded = false;
+  art: ReadonlyMap<string, string> = new Map();
+  /** Local addresses of the pictures fetched. */
+  artLoaded: ReadonlyMap<string, string> = new Map();
+  sounds: GameSoundSet = SilentSoundSet;
+  private pool: SoundEffectPool | undefined;
+
+  shared = false;
+  areas: readonly RouletteArea[] = [];
+  chips: readonly number[] = [];
+  selectedChip = 0;
+  max = 0;
+  noHedge = true;
+  balance = 0;
+  round = 0;
+  phase = 'bet';
+  betMsLeft: number | undefined;
+  result: number | undefined;
+  winAreas: readonly string[] = [];
+  myWin = 0;
+  big = false;
+  history: readonly number[] = [];
+  historyRound: number | undefined;
+  topThree: ParsedTopThree | undefined;
+  winners: readonly RouletteWinner[] = [];
+  myBets: Map<string, number> = new Map();
+  lastBets: Map<string, number> = new Map();
+  totals: Map<string, number> = new Map();
+  /** Shared mode: taps not yet sent, by (area, chip), in the order first tapped. */
+  pending = new Map<string, PendingBet>();
+  inFlight = new Map<string, PendingBet>();
+  spinning = false;
+  hiddenRound = -1;
+
+  protected sendTimer: ReturnType<typeof setTimeout> | undefined;
+  protected resultTimer: ReturnType<typeof setTimeout> | undefined;
+  private pollTimer: ReturnType<typeof setInterval> | undefined;
+  private polling = false;
+  private resumed = true;
+  private loadGeneration = 0;
+  // Replies are applied in the order their requests left: an older poll never undoes a bet.
+  protected sentSeq = 0;
+  private appliedSeq = 0;
+
+  constructor(
+    readonly roomId: string,
+    private readonly options: RoulettePageOptions = {},
+  ) {
+    super();
+  }
+
+  protected override onStart(): void {
+    registerOpenScreen(ROULETTE_SCREEN);
+    this.own(() => unregisterOpenScreen(ROULETTE_SCREEN));
+    this.own(() => {
+      clearTimeout(this.sendTimer);
+      clearTimeout(this.resultTimer);
+      clearInterval(this.pollTimer);
+      void this.pool?.dispose();
+    });
+    const lc = lifecycle();
+    this.resumed = lc.state.value === 'resumed' || lc.state.value === 'inactive';
+    this.own(
+      lc.state.subscribe(() => {
+        this.resumed = lc.state.value === 'resumed' || lc.state.value === 'inactive';
+      }),
+    );
+    void this.loadRouletteInfo();
+  }
+
+  get requestFields(): JsonMap {
+    return { rg: 1, room: this.roomId };
+  }
+
+  showMessage(text: string): void {
+    if (this.isDisposed) return;
+    const t = translateArabic(text);
+    if (this.options.message) this.options.message(t);
+    else showToast(t);
+  }
+
+  protected showFailure(e: unknown): void {
+    if (this.isDisposed) return;
+    const t = failText(e, 'slot_retry');
+    if (this.options.message) this.options.message(t);
+    else showToast(t);
+  }
+
+  // ---- Loading ----
+
+  retry(): void {
+    this.errorText = undefined;
+    this.progress = 0;
+    this.changed();
+    void this.loadRouletteInfo();
+  }
+
+  async loadRouletteInfo(): Promise<void> {
+    const gen = ++this.loadGeneration;
+    const gone = () => this.isDisposed || gen !== this.loadGeneration;
+    try {
+      const reply = await callApi('rl_info', { rg: 1 });
+      if (gone()) return;
+      const info = parseRouletteInfo(reply);
+      if (!info.enabled) {
+        this.errorText = translateKey('slot_disabled');
+        this.changed();
+        return;
+      }
+      this.applyInfo(info);
+      this.changed();
+      await prefetchRouletteArt(info, gone, (progress, loaded) => {
+        this.progress = progress;
+        this.artLoaded = loaded;
+        this.changed();
+      });
+      if (gone()) return;
+      if (this.shared) {
+        await this.pollState(true);
+        if (gone()) return;
+        clearInterval(this.pollTimer);
+        this.pollTimer = setInterval(() => void this.pollState(), POLL_MS);
+      }
+      this.loaded = true;
+      this.changed();
+      const pool = await loadRouletteSounds(info, gone);
+      if (pool === undefined) return;
+      this.pool = pool;
+      this.sounds = pool;
+      this.changed();
+    } catch (e) {
+      if (gone()) return;
+      this.errorText = failText(e, 'slot_unavailable');
+      this.changed();
+    }
+  }
+
+  private applyInfo(info: RouletteInfo): void {
+    this.areas = info.areas;
+    this.chips = info.chips;
+    this.selectedChip = info.chips[0] ?? 0;
+    this.max = info.max;
+    this.noHedge = info.noHedge;
+    this.balance = info.balance ?? AppStore.balance.value;
+    if (info.balance !== undefined) AppStore.balance.value = info.balance;
+    this.history = info.history;
+    this.shared = info.shared;
+    this.art = info.art;
+    this.myBets = new Map();
+    this.lastBets = new Map();
+    this.pending.clear();
+    if (this.shared) {
+      this.phase = 'wait';
+      this.betMsLeft = 0;
+    } else {
+      this.phase = 'bet';
+      this.betMsLeft = undefined;
+    }
+  }
+
+  // ---- Shared rounds ----
+
+  async pollState(first = false): Promise<void> {
+    if (this.polling || this.isDisposed) return;
+    if (!first && !this.resumed) return;
+    this.polling = true;
+    const seq = ++this.sentSeq;
+    try {
+      const reply = await callApi('rl_state', this.requestFields);
+      if (!this.isDisposed) this.applyState(reply, seq);
+    } catch (e) {
+      if (first) throw e;
+    } finally {
+      this.polling = false;
+    }
+  }
+
+  applyState(reply: JsonMap, seq: number = ++this.sentSeq): void {
+    if (this.isDisposed || seq < this.appliedSeq) return;
+    this.appliedSeq = seq;
+    const s = parseRouletteState(reply);
+    if (this.round === 0 && s.phase === 'result') this.hiddenRound = s.round;
+    const stale = s.round === this.hiddenRound;
+    if (s.round !== this.round && s.phase === 'bet') this.pending.clear();
+    this.round = s.round;
+    this.phase = s.phase === 'bet' ? 'bet' : stale ? 'wait' : s.phase;
+    this.betMsLeft = s.phase === 'bet' ? Math.min(600_000, Math.max(0, s.phaseEndMs - s.nowMs)) : 0;
+    this.myBets = s.my;
+    this.totals = s.totals;
+    if (s.balance !== undefined) {
+      this.balance = s.balance;
+      AppStore.balance.value = s.balance;
+    }
+    this.result = stale ? undefined : s.result;
+    this.winAreas = stale ? [] : s.winAreas;
+    this.myWin = s.myWin;
+    this.big = s.big;
+    if (s.history !== undefined) {
+      this.history = s.history;
+      this.historyRound = s.histRound;
+    }
+    this.topThree = stale ? undefined : s.t3;
+    this.winners = s.winners;
+    this.changed();
+  }
+}
