@@ -83,6 +83,15 @@ describe('the lucky cup page', () => {
     expect([switched?.arena, p.view?.arena, p.view?.state.round, p.arena]).toEqual(['pro', 'pro', 1, 'pro']);
   });
 
+  it('a refused older reply does not become the base of the next "same"', async () => {
+    api.on('lc_info', INFO).on('lc_state', { ok: true, ...cupReply() }, { ok: true, ...cupReply({ round: 4, rev: 30, balance: 5 }) }, { ok: true, same: 1, now_ms: 12_000 });
+    const p = start();
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(1800);
+    expect([p.view?.state.round, p.view?.state.balance, p.lastFullReply?.['round']]).toEqual([5, 1000, 5]);
+    expect(api.bodies('lc_state')[2]).toMatchObject({ rev: 10 });
+  });
+
   it('"enabled": false shows the disabled text and never asks for the state', async () => {
     api.on('lc_info', { ok: true, enabled: false });
     const p = start();

@@ -72,12 +72,13 @@ export class LuckyCupPageState extends TimedRoundClient {
       return false;
     }
     if (next === undefined || !isValidCupView(next)) return false;
+    if (!this.forcing && this.view !== undefined && !cupIsNotOlderThan(next, this.view)) return false;
+    // Held only once the view is shown: a refused reply must not become the base of "same".
     if (!same) {
       this.lastFullReply = source;
       const rev = source['rev'];
       this.rev = typeof rev === 'number' && Number.isFinite(rev) ? Math.trunc(rev) : 0;
     }
-    if (!this.forcing && this.view !== undefined && !cupIsNotOlderThan(next, this.view)) return false;
     AppStore.balance.value = next.state.balance;
     this.view = next;
     return true;
