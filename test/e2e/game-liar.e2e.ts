@@ -90,5 +90,12 @@ describe('liar at a room table', () => {
     await watcher.locator('[data-testid="game-win-card"]').waitFor({ timeout: 20_000 });
     expect(await watcher.locator('[data-testid="game-win-card"]').count()).toBe(1);
     await shot(watcher, 'game-liar-winner');
+
+    // The table frame's menu holds the liar rules.
+    await watcher.locator('[data-testid="compact-menu"]').click();
+    await watcher.locator('[data-testid="game-menu-rules"]').click();
+    const rules = watcher.getByText(/آخر واحد بيضل بياخد الجائزة/);
+    await rules.waitFor({ timeout: 20_000 });
+    expect(await rules.evaluate((el) => el.checkVisibility())).toBe(true);
   }, 120_000);
 });

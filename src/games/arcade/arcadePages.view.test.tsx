@@ -39,6 +39,8 @@ describe('the golden arrow page', () => {
       expect(AppStore.balance.value).toBe(6400);
       expect(status()).toBe('🎯 قلب الهدف الذهبي! ×15 — +1500 🪙');
       expect(rig.byTestId('game-win-card')).toBeTruthy();
+      // The kit's mini-game win also plays the win tone.
+      expect(rig.audio.player('win_sound')?.plays).toEqual(['/assets/sounds/win.wav@0.9']);
     });
     expectNothingLeft(left);
   });

@@ -1,5 +1,5 @@
 // The card tables (tarneeb, trix, and the card pieces every card table shares): card codes and checks,
-// the playing-card painter and its vector faces, the hand fan, the table sound player, and the
+// the playing-card painter and its vector faces, the hand fan, and the
 // tarneeb and trix snapshots, states and pages. The app's start-up imports only ./setup.ts.
 
 export { setupCards } from './setup';
@@ -7,5 +7,4 @@ export { isCardCode, readJsonInt, readList, readTextList, readIntList, textForm,
 export { paintPlayingCard, cardAtlasCell, type CardTableImages } from './playingCard';
 export { parseTarneebSnapshot, type TarneebSnapshot } from './tarneebSnapshot';
 export { parseTrixSnapshot, type TrixSnapshot } from './trixSnapshot';
-export { holdTableSounds, playTableSound } from '../tables';
 export { useWidth } from './useWidth';

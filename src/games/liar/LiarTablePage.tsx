@@ -1,13 +1,13 @@
-// The liar table inside the table page: the header and chips, the felt with the opponents, the
-// round's table card, the pile and the last claim, the viewer's seat and hand, the throw and bluff
-// buttons, and over the felt the reveal, the bomb round and the winner's card.
+// The liar table inside the table page, in the table games' frame (the way back, the balance, the
+// rules and the sound switch, the win card over the body): the title and chips, the felt with the
+// opponents, the round's table card, the pile and the last claim, the viewer's seat and hand, the
+// throw and bluff buttons, and over the felt the reveal, the bomb round and the winner's card.
 
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { useController } from '../../core/controller';
-import { GameWinOverlay } from '../hub';
+import { useWidth } from '../cards';
 import { TableSeatTile } from '../ludo';
-import { holdTableSounds, playTableSound, useWidth } from '../cards';
-import type { TableBoardProps } from '../tables';
+import { holdTableSounds, playTableSound, TableGameFrame, type TableBoardProps } from '../tables';
 import { LIAR_GOLD, LIAR_MUTED, LIAR_RED, LIAR_SURFACE, LiarBombRound, LiarCardView, LiarInfoChip, LiarPanel, LiarRevealView } from './liarParts';
 import { isLiarSnapshot, liarMe, type LiarPlayer, type LiarSnapshot } from './liarSnapshot';
 import { LiarTableState } from './LiarTableState';
@@ -101,13 +101,13 @@ function LiarTableView({ first, props }: { first: LiarSnapshot; props: TableBoar
   const callOn = st.canCallNow;
   const button = (on: boolean, fill: string, ink: string): CSSProperties => ({ flex: 1, height: 48, borderRadius: 16, border: 0, fontSize: 16, fontWeight: 900, background: on ? fill : LIAR_SURFACE, color: on ? ink : LIAR_MUTED, cursor: on ? 'pointer' : 'default' });
   return (
-    <div data-testid="liar-table" data-phase={s.phase} data-rev={s.revision} style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', background: '#111826', color: '#fff' }}>
-      <GameWinOverlay notifier={st.notifier} enabled topOffset={12}>
+    <TableGameFrame kind="liar" notifier={st.notifier} soundOn={st.soundOn} onSoundChange={(on) => st.setSound(on)} onClose={props.onLeave}>
+    <div data-testid="liar-table" data-phase={s.phase} data-rev={s.revision} style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#111826', color: '#fff' }}>
+      <div>
         <div style={{ maxWidth: 520, margin: '0 auto', padding: '6px 10px', display: 'flex', flexDirection: 'column', gap: 8 }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <button type="button" onClick={props.onLeave} style={{ border: 0, background: 'none', color: LIAR_GOLD, fontWeight: 800, fontSize: 14, cursor: 'pointer' }}>
-              {LT('leave')}
-            </button>
+            {/* The frame's bar holds the way back; the spacer keeps the title centred. */}
+            <span style={{ width: 64 }} />
             <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: 23, fontWeight: 900 }}>{LT('title')}</h1>
             <span data-testid="liar-phase" style={{ width: 64, fontSize: 10, color: LIAR_MUTED, textAlign: 'center' }}>{liarPhaseTitle(s.phase)}</span>
           </div>
@@ -156,8 +156,9 @@ function LiarTableView({ first, props }: { first: LiarSnapshot; props: TableBoar
             </button>
           </div>
         </div>
-      </GameWinOverlay>
+      </div>
     </div>
+    </TableGameFrame>
   );
 }
 

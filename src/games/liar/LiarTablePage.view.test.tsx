@@ -33,7 +33,7 @@ beforeEach(async () => {
   AppStore.userId = '5';
   AppStore.token = 'tk';
   setLifecycle(new FakeLifecycle());
-  api = installFakeApi();
+  api = installFakeApi().on('', { status: 404, headers: {}, body: new Uint8Array() });
   tableKinds.reset();
   screens.reset();
   setupTables();
@@ -47,6 +47,9 @@ describe('the liar table page', () => {
     const left = await openAndCloseGamePage(() => <TablePage tableId="t1" />, api, async (rig) => {
       await rig.advance(1000);
       expect(document.querySelector('b')).toBeNull();
+      // The table frame's bar holds the way back, so the table page draws no header of its own.
+      expect(rig.byTestId('table-game-frame').dataset['kind']).toBe('liar');
+      expect(document.querySelector('[data-testid="table-back"]')).toBeNull();
       const card = (i: number) => rig.byTestId(`liar-card-${i}`) as HTMLButtonElement;
       await act(async () => card(2).click());
       await act(async () => card(0).click());

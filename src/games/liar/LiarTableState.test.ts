@@ -157,4 +157,16 @@ describe('liar cues', () => {
     vi.advanceTimersByTime(10_000);
     expect(cues).toEqual([]);
   });
+
+  it('with the sound switched off drops the flips still to come and stays silent after, without replaying when on again', () => {
+    const { st, cues } = make();
+    st.adopt(snap(2, { phase: 'reveal', reveal: { callerSeat: 0, cards: ['K', 'A'], eventId: 'r1' } }), 0);
+    st.setSound(false);
+    st.adopt(snap(3, { phase: 'reveal', lastThrow: { seat: 1, at: 9 }, reveal: { callerSeat: 0, cards: ['K', 'A'], eventId: 'r1' } }), 0);
+    vi.advanceTimersByTime(2000);
+    st.setSound(true);
+    st.adopt(snap(4, { phase: 'reveal', lastThrow: { seat: 1, at: 9 }, reveal: { callerSeat: 0, cards: ['K', 'A'], eventId: 'r1' } }), 0);
+    vi.advanceTimersByTime(2000);
+    expect(cues).toEqual(['call_liar']);
+  });
 });

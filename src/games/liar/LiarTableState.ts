@@ -37,6 +37,8 @@ export class LiarTableState extends Controller {
   cutPending = false;
   throwFlightKey: string | undefined;
   readonly notifier = new GameResultNotifier();
+  /** The frame's sound switch: off, the cues stay silent (and still count as heard). */
+  soundOn = true;
   private resetCounter: number;
   private deadlineTimer: ReturnType<typeof setTimeout> | undefined;
   private lastWinKey: string | undefined;
@@ -207,8 +209,21 @@ export class LiarTableState extends Controller {
     this.cueTimers = [];
   }
 
+  /** The sound switch of the frame; switching off also drops the cues still to come. */
+  setSound(on: boolean): void {
+    if (on === this.soundOn) return;
+    this.soundOn = on;
+    if (!on) this.cancelCues();
+    this.changed();
+  }
+
+  private play(cue: string): void {
+    if (this.soundOn) this.host.playCue(cue);
+  }
+
   private later(ms: number, cue: string): void {
-    const id = this.setTimeout(() => this.host.playCue(cue), ms);
+    if (!this.soundOn) return;
+    const id = this.setTimeout(() => this.play(cue), ms);
     this.cueTimers.push(id);
   }
 
@@ -220,9 +235,9 @@ export class LiarTableState extends Controller {
     }
     if (p.phase === 'gameEnd' && n.phase !== 'gameEnd') this.seen.clear();
     if ((p.phase !== n.phase || liarRevealKey(p) !== liarRevealKey(n) || liarPenaltyKey(p) !== liarPenaltyKey(n) || p.penalty?.boom !== n.penalty?.boom)) this.cancelCues();
-    if (n.lastThrow && liarThrowKey(n) !== liarThrowKey(p) && this.markSeen(`throw:${liarThrowKey(n)}`)) this.host.playCue('card_throw');
+    if (n.lastThrow && liarThrowKey(n) !== liarThrowKey(p) && this.markSeen(`throw:${liarThrowKey(n)}`)) this.play('card_throw');
     if (n.phase === 'reveal' && n.reveal && this.markSeen(`reveal:${liarRevealKey(n)}`)) {
-      if (n.reveal.callerSeat >= 0) this.host.playCue('call_liar');
+      if (n.reveal.callerSeat >= 0) this.play('call_liar');
       for (let j = 0; j < Math.min(n.reveal.cards.length, 3); j++) this.later(250 + 500 * j, 'card_flip');
     }
     const pen = n.penalty;
@@ -231,13 +246,13 @@ export class LiarTableState extends Controller {
       if (pen.boom === undefined && this.markSeen(`tick:${key}`)) {
         const remaining = pen.deadlineMs - this.host.serverNow();
         if (remaining > 0) {
-          this.host.playCue('bomb_tick');
+          this.play('bomb_tick');
           for (let j = 1; j < 10 && 1000 * j < remaining; j++) this.later(1000 * j, 'bomb_tick');
         }
       }
-      if (pen.boom !== undefined && this.markSeen(`outcome:${key}:${String(pen.cutIndex ?? 'null')}:${String(pen.boom)}`)) this.host.playCue(pen.boom ? 'boom' : 'safe');
+      if (pen.boom !== undefined && this.markSeen(`outcome:${key}:${String(pen.cutIndex ?? 'null')}:${String(pen.boom)}`)) this.play(pen.boom ? 'boom' : 'safe');
     }
-    if (n.phase === 'gameEnd' && n.winnerUid !== undefined && this.markSeen(`win:${n.tableId}:${n.winnerUid}`)) this.host.playCue('win');
+    if (n.phase === 'gameEnd' && n.winnerUid !== undefined && this.markSeen(`win:${n.tableId}:${n.winnerUid}`)) this.play('win');
   }
 
   playerName(seat: number): string {

@@ -8,5 +8,5 @@ import { readLiarSnapshot } from './liarSnapshot';
 const LiarTablePage = lazyComponent(() => import('./LiarTablePage').then((m) => m.LiarTablePage));
 
 export function registerLiarKind(): void {
-  if (!tableKinds.get('liar')) registerTableKind('liar', { parse: readLiarSnapshot, Board: LiarTablePage });
+  if (!tableKinds.get('liar')) registerTableKind('liar', { parse: readLiarSnapshot, Board: LiarTablePage, framed: true });
 }

@@ -4,7 +4,6 @@ import { fillPlaceholders, markArabic, translateArabic } from '../../core/i18n/t
 
 export const LIAR_TEXTS = {
   title: markArabic('كذّاب؟'),
-  leave: markArabic('مغادرة'),
   turn: markArabic('الدور'),
   phase_waiting: markArabic('انتظار'),
   phase_dealing: markArabic('توزيع الورق'),

@@ -1,4 +1,4 @@
-// The frame of the table games' pages (ludo and the card tables): the compact game frame's bar with
+// The frame of the table games' pages (ludo, the card tables and liar): the compact game frame's bar with
 // the way back, the balance and the menu, whose rules entry shows the kind's rules and whose sound
 // entry switches the page's table sounds; the win card of the page's notices lies over the body.
 
@@ -9,7 +9,7 @@ import { AppStore } from '../../core/store/appStore';
 import { CompactGameFrame, GameWinOverlay, gameTextCg, showGameInfoSheet, showGameSoundSettingsSheet, type GameResultNotifier } from '../hub';
 
 export interface TableGameFrameProps {
-  /** "ludo", "tarneeb", "trix": the rules are the text "cg_<kind>_rules". */
+  /** "ludo", "tarneeb", "trix", "liar": the rules are the text "cg_<kind>_rules". */
   readonly kind: string;
   readonly notifier: GameResultNotifier;
   /** The balance shown; the app's coin balance when not given. */

@@ -3,7 +3,7 @@
 
 import { Controller } from '../../../core/controller';
 import { seededRandom } from '../../../core/seededRandom';
-import { defaultGameBet, GameResultNotifier, playGame } from '../../hub';
+import { defaultGameBet, GameResultNotifier, playGame, showMiniGameWin } from '../../hub';
 import { applyBalance, balanceShort, EMPTY_STATUS, failureStatus, readPlayReply, shortStatus, type StatusLine } from '../play';
 import { ArcadeTween } from '../tween';
 import { arrowLanding, arrowStatus, arrowZone } from './arrowModel';
@@ -67,7 +67,7 @@ export class GoldenArrowState extends Controller {
       this.busy = false;
       this.status = arrowStatus(zone, reply.win);
       this.changed();
-      this.notifier.show({ amount: reply.win, bet });
+      showMiniGameWin(this.notifier, reply.win, bet);
     } catch (e) {
       if (this.isDisposed) return;
       this.flight.stop();

@@ -5,7 +5,7 @@ import { callApi } from '../../../core/api/callApi';
 import { Controller } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
 import { asInt, asText, type JsonMap } from '../../../core/readers';
-import { defaultGameBet, GameResultNotifier } from '../../hub';
+import { defaultGameBet, GameResultNotifier, showMiniGameWin } from '../../hub';
 import { applyBalance, balanceShort, EMPTY_STATUS, EVEN_GOLD, failureStatus, LOSS_RED, shortStatus, WIN_GREEN, type StatusLine } from '../play';
 
 export const EGGS_GAME = 'eggs';
@@ -149,7 +149,7 @@ export class GoldenEggsPageState extends Controller {
         this.active = false;
         if (win >= 1) this.status = { text: `🎉 ${translateArabic('انتهت الجولة — ربحت')} ${win} 🪙`, colour: WIN_GREEN };
         else if (kind === 'prize' || kind === 'chicken') this.status = { text: translateArabic('حظ أوفر — جرّب مجدداً 💪'), colour: LOSS_RED };
-        this.notifier.show({ amount: win, bet });
+        showMiniGameWin(this.notifier, win, bet);
         this.resetTimer = setTimeout(() => {
           this.resetTimer = undefined;
           if (this.isDisposed) return;

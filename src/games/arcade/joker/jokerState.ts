@@ -4,7 +4,7 @@
 import { Controller } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
 import { seededRandom } from '../../../core/seededRandom';
-import { defaultGameBet, GameResultNotifier, playGame } from '../../hub';
+import { defaultGameBet, GameResultNotifier, playGame, showMiniGameWin } from '../../hub';
 import { applyBalance, balanceShort, EMPTY_STATUS, EVEN_GOLD, failureStatus, LOSS_RED, readPlayReply, shortStatus, WIN_GREEN, type StatusLine } from '../play';
 
 export const JOKER_GAME = 'joker';
@@ -137,7 +137,7 @@ export class JokerGamePageState extends Controller {
         : { text: `💔 ${translateArabic('الجوكر خدعك — حظ أوفر')}`, colour: LOSS_RED };
       this.busy = false;
       this.changed();
-      this.notifier.show({ amount: reply.win, bet });
+      showMiniGameWin(this.notifier, reply.win, bet);
     } catch (e) {
       if (this.isDisposed) return;
       this.facesUp = true;

@@ -8,7 +8,7 @@ import { Controller } from '../../../core/controller';
 import { markArabic, translateArabic } from '../../../core/i18n/translate';
 import { asInt, asList, asMap, asText, isMap, type JsonMap } from '../../../core/readers';
 import { remoteUiNumber } from '../../../core/store/appStore';
-import { defaultGameBet, GameResultNotifier } from '../../hub';
+import { defaultGameBet, GameResultNotifier, showMiniGameWin } from '../../hub';
 import { applyBalance, balanceShort, EMPTY_STATUS, EVEN_GOLD, failureStatus, LOSS_RED, shortStatus, WIN_GREEN, type StatusLine } from '../play';
 import { boardNumbers, boardSnapshot, matchesPrediction, slideTiles, tilesFromBoard, type NumberTile } from './mergeBoard';
 
@@ -225,7 +225,7 @@ export class NumberMergePageState extends Controller {
     else if (cashedOut) this.status = { text: `💰 ${translateArabic('سحبت')} ${win} ${translateArabic('توكن!')}`, colour: WIN_GREEN };
     else this.status = { text: `${lead}🎉 ${translateArabic('انتهت — حصلت')} ${win} ${translateArabic('توكن!')}`, colour: WIN_GREEN };
     this.changed();
-    this.notifier.show({ amount: win, bet: this.bet });
+    showMiniGameWin(this.notifier, win, this.bet);
     void this.loadTopList();
   }
 

@@ -4,7 +4,7 @@
 import { Controller } from '../../../core/controller';
 import { asNum } from '../../../core/readers';
 import { seededRandom } from '../../../core/seededRandom';
-import { defaultGameBet, GameResultNotifier, playGame } from '../../hub';
+import { defaultGameBet, GameResultNotifier, playGame, showMiniGameWin } from '../../hub';
 import { applyBalance, balanceShort, EMPTY_STATUS, failureStatus, readPlayReply, shortStatus, type StatusLine } from '../play';
 import { ArcadeTween } from '../tween';
 import { plinkoBucket, plinkoPath, plinkoStatus } from './plinkoModel';
@@ -69,7 +69,7 @@ export class PlinkoGameState extends Controller {
       this.busy = false;
       this.status = plinkoStatus(bucket, reply.win);
       this.changed();
-      this.notifier.show({ amount: reply.win, bet, multiplier: mult !== undefined && Number.isFinite(mult) && mult > 0 ? mult : undefined });
+      showMiniGameWin(this.notifier, reply.win, bet, mult !== undefined && Number.isFinite(mult) && mult > 0 ? mult : undefined);
     } catch (e) {
       if (this.isDisposed) return;
       this.drop.stop();

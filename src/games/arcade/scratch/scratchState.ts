@@ -2,7 +2,7 @@
 // balance waits until the three cells are uncovered, or the page closes.
 
 import { Controller } from '../../../core/controller';
-import { defaultGameBet, GameResultNotifier, playGame } from '../../hub';
+import { defaultGameBet, GameResultNotifier, playGame, showMiniGameWin } from '../../hub';
 import { applyBalance, balanceShort, EMPTY_STATUS, EVEN_GOLD, failureStatus, readPlayReply, shortStatus, type StatusLine } from '../play';
 import { scratchStatus, scratchSymbols } from './scratchModel';
 
@@ -94,6 +94,6 @@ export class ScratchCardPageState extends Controller {
     this.takePending();
     this.status = scratchStatus(this.win);
     this.changed();
-    this.notifier.show({ amount: this.win, bet: this.bet });
+    showMiniGameWin(this.notifier, this.win, this.bet);
   }
 }
