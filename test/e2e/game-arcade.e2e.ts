@@ -4,24 +4,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+import { enterGameRoom } from './gameRoom';
+import { e2eSuite, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
 const ROOM = '101';
-const ROOM_NAME = 'سهرة الشام';
 
-async function inRoom(name: string, balance: number): Promise<{ page: Page; token: string }> {
+async function inRoom(name: string, balance: number): ReturnType<typeof enterGameRoom> {
   roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
-  const session = suite.srv.state.addUser({ name, balance });
-  roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
-  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
-  const page = await context.newPage();
-  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
-  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
-  await firstFeedTaken(suite.srv, session.token);
-  await entranceOver(page);
-  return { page, token: session.token };
+  return enterGameRoom(suite, name, balance);
 }
 
 /** Opens a game from the games box and passes its how-to-play gate. */
