@@ -144,7 +144,7 @@ describe('the games box', () => {
     await firstFeedTaken(suite.srv, token);
     await entranceOver(page);
     const box = await openBox(page);
-    await box.locator('[data-testid="game-eggs"]').click();
+    await box.locator('[data-testid="game-fishing"]').click();
     await page.locator('[data-testid="game-placeholder"]').getByText('هاللعبة جاية قريباً').waitFor();
 
     const ups: unknown[] = [{ from: 4, to: 5 }];
@@ -154,7 +154,7 @@ describe('the games box', () => {
     const popup = page.getByRole('dialog', { name: 'صرت مستوى 5 بالألعاب' });
     expect(await popup.count()).toBe(0);
 
-    await page.locator('h1', { hasText: 'البيض الذهبي' }).locator('xpath=..').getByRole('button', { name: 'رجوع' }).click();
+    await page.locator('h1', { hasText: 'صيد السمك' }).locator('xpath=..').getByRole('button', { name: 'رجوع' }).click();
     await popup.waitFor({ timeout: 15_000 });
     expect(await popup.getByText('برونزي').evaluate((e) => e.checkVisibility())).toBe(true);
     await shot(page, 'game-level-up');

@@ -78,7 +78,7 @@ export function GamesTopCard({ board, refreshing, art, onViewAll, onScope, onEnt
       <div style={{ margin: '6px 0' }}>
         <RankScopeChips scope={board.scope} onTap={onScope} palette={palette} art={art} compact />
       </div>
-      <div style={{ height: 96, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', gap: 10 }}>
+      <div style={{ minHeight: 96, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', gap: 10 }}>
         {board.placeholder ? (
           <div style={{ alignSelf: 'center' }}>
             <Spinner size={24} />
