@@ -91,7 +91,7 @@ describe('the games box', () => {
     await page.locator('[data-testid="games-box"]').waitFor({ state: 'detached' });
   });
 
-  it('with a game level the box heads with the week\'s games top three: world, then friends, a player\'s profile, all rankings', async () => {
+  it('with a game level the box heads with the week\'s games top three: world, then friends, a player\'s profile', async () => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     boxConfig(1);
     const player = (name: string, score: number) => ({ id: suite.srv.state.addUser({ name }).id, name, score, game_level: 4 });
