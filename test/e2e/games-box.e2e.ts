@@ -12,9 +12,9 @@ const suite = e2eSuite({ resetEach: true });
 const ROOM = '101';
 const ROOM_NAME = 'سهرة الشام';
 
-function boxConfig(): void {
+function boxConfig(gamesTop = 0): void {
   suite.srv.state.merge({
-    app: { games_off: ['plinko'], gamebox: { badges: { eggs: 'new', ludo: 'hot' } }, gamelv: { tiers: [{ tier: 1, from: 1, to: 10, names: { ar: 'برونزي' }, accent: '#CD7F32' }] } },
+    app: { ui: { room_games_top: gamesTop }, games_off: ['plinko'], gamebox: { badges: { eggs: 'new', ludo: 'hot' } }, gamelv: { tiers: [{ tier: 1, from: 1, to: 10, names: { ar: 'برونزي' }, accent: '#CD7F32' }] } },
     gamesTopBoard: { d: { top: [{ id: 'u1', name: 'ليلى', net: 9000 }, { id: 'u2', name: 'عمر', net: 4200 }], me: { rank: 7, net: -1250 } } },
   });
 }
@@ -91,6 +91,51 @@ describe('the games box', () => {
     await page.locator('[data-testid="games-box"]').waitFor({ state: 'detached' });
   });
 
+  it('with a game level the box heads with the week\'s games top three: world, then friends, a player\'s profile', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    boxConfig(1);
+    const player = (name: string, score: number) => ({ id: suite.srv.state.addUser({ name }).id, name, score, game_level: 4 });
+    const world = [player('بطل الألعاب', 90_000), player('لاعب ثاني', 50_000), player('لاعب ثالث', 20_000)];
+    const friend = player('صاحبي', 3_000);
+    suite.srv.state.merge({ rankBoards: { games_w_global: world, games_w_friends: [friend] } });
+    const { page, token } = await signedIn('سارة', (srv) => `${srv}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
+    const asked: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      const body = r.postData() ?? '';
+      if (r.url().includes('a=ranks') && body.startsWith('{')) asked.push(JSON.parse(body) as Record<string, unknown>);
+    });
+    await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
+    await firstFeedTaken(suite.srv, token);
+    await entranceOver(page);
+
+    const box = await openBox(page);
+    const top = box.getByRole('region', { name: 'أفضل ٣ بالألعاب' });
+    const first = top.locator(`[data-testid="games-top-${world[0]!.id}"]`);
+    await first.getByText('بطل الألعاب').waitFor({ timeout: 15_000 });
+    expect(await top.getByText('لاعب ثالث').evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(await box.getByRole('region', { name: 'متصدرو الألعاب' }).count()).toBe(0);
+    // The places read 3, 1, 2 from the left.
+    const xs = await Promise.all([world[2]!, world[0]!, world[1]!].map((p) => top.locator(`[data-testid="games-top-${p.id}"]`).evaluate((e) => e.getBoundingClientRect().left)));
+    expect(xs[0]! < xs[1]! && xs[1]! < xs[2]!).toBe(true);
+    await shot(page, 'games-box games top');
+
+    await top.getByRole('button', { name: 'الأصدقاء' }).click();
+    await top.getByText('صاحبي').waitFor({ timeout: 15_000 });
+    expect(asked.some((b) => b['board'] === 'games' && b['period'] === 'w' && !('scope' in b))).toBe(true);
+    expect(asked.some((b) => b['board'] === 'games' && b['scope'] === 'friends')).toBe(true);
+
+    // A player opens his profile over the room.
+    const tile = top.locator(`[data-testid="games-top-${friend.id}"]`);
+    const hit = await tile.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return at !== null && el.contains(at);
+    });
+    expect(hit).toBe(true);
+    await tile.click();
+    await page.locator('[data-testid="profile-page"][data-screen="body"]:not([data-loading])').getByText('صاحبي').first().waitFor({ timeout: 20_000 });
+  });
+
   it('a level-up during a game waits for the game page to close, then shows its popup', async () => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     boxConfig();
@@ -99,7 +144,7 @@ describe('the games box', () => {
     await firstFeedTaken(suite.srv, token);
     await entranceOver(page);
     const box = await openBox(page);
-    await box.locator('[data-testid="game-eggs"]').click();
+    await box.locator('[data-testid="game-fishing"]').click();
     await page.locator('[data-testid="game-placeholder"]').getByText('هاللعبة جاية قريباً').waitFor();
 
     const ups: unknown[] = [{ from: 4, to: 5 }];
@@ -109,7 +154,7 @@ describe('the games box', () => {
     const popup = page.getByRole('dialog', { name: 'صرت مستوى 5 بالألعاب' });
     expect(await popup.count()).toBe(0);
 
-    await page.locator('h1', { hasText: 'البيض الذهبي' }).locator('xpath=..').getByRole('button', { name: 'رجوع' }).click();
+    await page.locator('h1', { hasText: 'صيد السمك' }).locator('xpath=..').getByRole('button', { name: 'رجوع' }).click();
     await popup.waitFor({ timeout: 15_000 });
     expect(await popup.getByText('برونزي').evaluate((e) => e.checkVisibility())).toBe(true);
     await shot(page, 'game-level-up');

@@ -4,6 +4,8 @@ import type { RankBoardKind } from '../../core/enums';
 import { markArabic, markKey } from '../../core/i18n/mark';
 import { fillPlaceholders, translateArabic, translateKey } from '../../core/i18n/translate';
 import { formatCompactAmount } from '../../widgets/formats';
+import { appLanguage } from '../../core/i18n/languageStore';
+import { elitePassText } from '../../pass';
 import { hasRoomArt, type RankBoardMe, type RankingArtConfig } from '../roomBoards';
 
 export interface RankPalette {
@@ -61,7 +63,7 @@ const GAMES_KEY = markKey('gr_games');
 
 export function rankBoardLabel(kind: RankBoardKind): string {
   if (kind === 'games') return translateArabic(translateKey(GAMES_KEY));
-  if (kind === 'elite') return 'ELITE PASS';
+  if (kind === 'elite') return translateArabic(elitePassText('elite', appLanguage.value));
   return translateArabic(BOARD_LABELS[kind] ?? 'الثروة');
 }
 

@@ -6,6 +6,7 @@ import { UserAvatar } from '../../widgets/avatar/UserAvatar';
 import { RemoteImageBox } from '../../widgets/RemoteImageBox';
 import { isFetchableUrl } from '../../core/urls';
 import { firstGrapheme } from '../../base/graphemes';
+import { ElitePassPlate } from '../../pass';
 import type { RankBoardRow } from '../roomBoards';
 
 const PLACE = markArabic('المركز');
@@ -33,15 +34,19 @@ export function PersonAvatarTile({ name, avatar, frame, square, size }: { name: 
   );
 }
 
-/** The elite pass plate: the board's picture for the pass, a drawn plate while it loads or is missing. */
+/** The elite pass plate: the board's picture for the pass, the pass's own plate while it loads or is missing. */
 export function PassTierPlate({ pass, badges }: { pass: string | undefined; badges?: Readonly<Record<string, string>> }) {
   const gold = pass === 'gold';
-  const plate = <span aria-hidden style={{ display: 'inline-block', width: 52, height: 14, borderRadius: 7, background: gold ? 'linear-gradient(to right,#FFE7A3,#D99A2B)' : 'linear-gradient(to right,#EEF1F6,#A9B3C2)' }} />;
+  // The compact plate (72 × 18) scaled down into the 52 × 14 box.
+  const plate = (
+    <span style={{ position: 'absolute', left: 0, top: 0.5, width: 72, height: 18, transform: `scale(${52 / 72})`, transformOrigin: '0 0', display: 'flex' }}>
+      <ElitePassPlate elite={gold} compact />
+    </span>
+  );
   const url = badges?.[gold ? 'gold' : 'silver'] ?? '';
-  if (!isFetchableUrl(url)) return plate;
   return (
-    <span aria-hidden style={{ display: 'inline-block', width: 52, height: 14, flexShrink: 0 }}>
-      <RemoteImageBox url={url} size={104} fit="contain" style={{ width: 52, height: 14 }} fallback={plate} />
+    <span aria-hidden style={{ position: 'relative', display: 'inline-block', width: 52, height: 14, flexShrink: 0, overflow: 'hidden' }}>
+      {isFetchableUrl(url) ? <RemoteImageBox url={url} size={104} fit="contain" style={{ width: 52, height: 14 }} fallback={plate} /> : plate}
     </span>
   );
 }

@@ -1,0 +1,99 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import * as api from '../../core/api/callApi';
+import { TickerMode } from '../../core/nav/tickerMode';
+import { deferred } from '../../testing/deferred';
+import { renderInto, settleFakeTimers, settleRealTimers, unmountRendered } from '../../testing/render';
+import { gamesTopBoardCache } from '../roomBoards';
+import { GamesTopBoard } from './GamesTopBoard';
+import { GamesTopBoardState } from './gamesTopState';
+
+afterEach(() => {
+  unmountRendered();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  gamesTopBoardCache.clear();
+});
+
+const reply = (name: string, id: unknown = 7) => ({ items: [{ rank: 1, id, name, score: 900 }] });
+
+describe('games top board state', () => {
+  it('global asks without "scope"; a switch to friends during that load starts at once and keeps its busy mark', async () => {
+    const global = deferred<Record<string, unknown>>();
+    const friends = deferred<Record<string, unknown>>();
+    const call = vi.spyOn(api, 'callApi').mockReturnValue(new Promise(() => undefined)).mockReturnValueOnce(global.promise).mockReturnValueOnce(friends.promise);
+    const s = new GamesTopBoardState();
+    void s.load();
+    expect(s.board()?.placeholder).toBe(true);
+    s.setScope('friends');
+    expect(call.mock.calls).toEqual([
+      ['ranks', { board: 'games', period: 'w' }],
+      ['ranks', { board: 'games', period: 'w', scope: 'friends' }],
+    ]);
+    global.resolve(reply('عالمي'));
+    await settleRealTimers();
+    expect(s.loading).toBe(true);
+    expect(s.board()?.placeholder).toBe(true);
+    friends.resolve(reply('صديق'));
+    await settleRealTimers();
+    expect(s.loading).toBe(false);
+    expect(s.board()?.rows[0]?.name).toBe('صديق');
+    // The world board the first load brought is there when he switches back.
+    s.setScope('global');
+    expect(s.board()?.rows[0]?.name).toBe('عالمي');
+  });
+
+  it.each([
+    ['nothing kept: no board at all', false, undefined],
+    ['a kept board stays', true, 'قديم'],
+  ])('a failed load, %s', async (_name, kept, expected) => {
+    vi.spyOn(api, 'callApi').mockRejectedValue(new Error('offline'));
+    if (kept) gamesTopBoardCache.set('w_global', { kind: 'games', period: 'week', scope: 'global', rows: [{ rank: 1, id: '1', name: 'قديم', score: 5 } as never], me: undefined, badges: {}, resetIn: 0 });
+    const s = new GamesTopBoardState();
+    await s.load();
+    expect(s.error).toBe(!kept);
+    expect(s.board()?.rows[0]?.name).toBe(expected);
+  });
+
+  it('a reply whose score is not a number counts as a failure', async () => {
+    vi.spyOn(api, 'callApi').mockResolvedValue({ items: [{ rank: 1, id: 1, name: 'x', score: 'many' }] });
+    const s = new GamesTopBoardState();
+    await s.load();
+    expect(s.board()).toBeUndefined();
+  });
+});
+
+describe('games top board panel', () => {
+  it('reloads each minute only while its page is on screen: ten loads in ten minutes, none covered', async () => {
+    vi.useFakeTimers();
+    const call = vi.spyOn(api, 'callApi').mockResolvedValue(reply('ليلى'));
+    const panel = (shown: boolean) => (
+      <TickerMode enabled={shown}>
+        <GamesTopBoard period="w" onPlayer={() => undefined} />
+      </TickerMode>
+    );
+    const view = renderInto(panel(true));
+    await settleFakeTimers(0);
+    call.mockClear();
+    await settleFakeTimers(600_000);
+    expect(call).toHaveBeenCalledTimes(10);
+    call.mockClear();
+    view.rerender(panel(false));
+    await settleFakeTimers(600_000);
+    expect(call).not.toHaveBeenCalled();
+  });
+
+  it('a player with an id opens his profile; one without an id cannot be tapped', async () => {
+    vi.spyOn(api, 'callApi').mockResolvedValue({ items: [{ rank: 1, id: 42, name: 'ليلى', score: 9000 }, { rank: 2, id: '', name: 'مجهول', score: 10 }] });
+    const onPlayer = vi.fn();
+    renderInto(<GamesTopBoard period="w" onPlayer={onPlayer} />);
+    await settleRealTimers();
+    const first = document.querySelector<HTMLButtonElement>('[data-testid="games-top-42"]')!;
+    act(() => first.click());
+    expect(onPlayer).toHaveBeenCalledWith('42');
+    expect(document.querySelector<HTMLButtonElement>('[data-testid="games-top-"]')?.disabled).toBe(true);
+    // The places read 3, 1, 2; the empty third shows a dash.
+    expect(document.querySelector('[data-testid="games-top-board"]')?.textContent).toContain('—');
+  });
+});
