@@ -125,8 +125,9 @@ describe('services hub, kings and giving VIP', () => {
     await page.locator('[data-testid="me-settings"]').click();
     await page.locator('[data-testid="settings-page"]').getByRole('button', { name: /لوحة التحكم/ }).click();
     await page.locator('[data-testid="admin-welcome"]').click();
-    await page.getByRole('textbox', { name: 'ايدي الشخص' }).fill(b.id);
-    await page.getByRole('button', { name: 'بحث' }).click();
+    // The welcome tile checks the person first; the VIP section stands under them.
+    await page.getByRole('textbox', { name: 'آيدي الشخص' }).fill(b.id);
+    await page.locator('[data-testid="welcome-check"]').click();
     const section = page.locator('[data-testid="vip-gift"]');
     await section.waitFor({ timeout: 15_000 });
     expect(await section.locator('[data-part="vip-state"]').textContent()).toBe('ما عنده VIP · LV 5');
