@@ -13,11 +13,11 @@
 //     them and did not close, counted by a wrapper of their makers and `close` (goal 0); beside
 //     it the ImageBitmap objects the heap still holds (CDP queryObjects).
 //
-//   node bench/ludo-move.mjs [--runs 1]      (needs a build; BENCH_DIST=<folder> for another one)
+//   node bench/ludo-move.mjs [--runs 1] [--trace]      (needs a build; BENCH_DIST=<folder> for another one)
 
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DIST, argValue, newPhoneContext, newSlowPage, spread } from './lib/browser.mjs';
+import { DIST, argValue, newPhoneContext, newSlowPage, spread, traceMainThread } from './lib/browser.mjs';
 import { overBudgetPercent } from './lib/frames.mjs';
 import { runBench, signIn } from './lib/session.mjs';
 import { roomsOf } from '../test/server/rooms.mjs';
@@ -31,6 +31,7 @@ const MINE_AT = 44;
 const THEIRS_AT = 24;
 // The dice's scripted value that rolls a six.
 const SIX = 0.99;
+const TRACE = process.argv.includes('--trace');
 
 /** Counts the pictures the page opens and closes, and records rAF timestamps while asked. */
 function watchPage() {
@@ -163,61 +164,92 @@ runBench(async ({ srv, browser }) => {
   };
 
   // The move: roll a six, tap the lit pawn, watch it hop and capture.
-  // SAVE_PROFILE=<file> keeps the CPU profile of the last move (for the DevTools performance panel).
   // The hub opens the table the player sits at by itself.
   await board.waitFor({ timeout: 60_000 });
   const frameP95 = [];
   const overBudget = [];
   const worstGap = [];
+  const busyP95 = [];
   const paintP95 = [];
   const paintMean = [];
   const ludoP95 = [];
   let frameCount = 0;
   let moveMs = 0;
-  for (let run = 0; run < runs; run++) {
-    if (run > 0) {
-      table.pieces = [[MINE_AT, -1, -1, -1], [THEIRS_AT, -1, -1, -1]];
-      table.rev += 1;
-    }
-    const mine = page.locator('[data-testid="ludo-pawn"][data-colour="0"][data-piece="0"]');
+  const mine = page.locator('[data-testid="ludo-pawn"][data-colour="0"][data-piece="0"]');
+  /** Rolls a six and moves the pawn onto the other one; `during` wraps the move's animation. */
+  const playMove = async (during) => {
+    table.pieces = [[MINE_AT, -1, -1, -1], [THEIRS_AT, -1, -1, -1]];
+    table.lastMove = undefined;
+    table.rev += 1;
     await status.getByText('دورك • ارمِ النرد').waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(2000);
     srv.state.merge({ games: { script: [{ game: 'table', value: SIX }] } });
     await page.getByTestId('ludo-roll').click();
     await status.getByText('اختر قطعة لتحريكها').waitFor({ timeout: 60_000 });
     await page.waitForFunction(() => document.querySelector('[data-testid="ludo-pawn"][data-colour="0"][data-piece="0"]')?.getAttribute('data-pickable') === 'true', undefined, { timeout: 60_000 });
     await page.waitForTimeout(500);
-
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await cdp.send('Profiler.start');
-    await page.evaluate(() => {
-      window.__frames.at = [];
-      window.__frames.on = true;
+    const out = await during(async () => {
+      const t0 = Date.now();
+      await mine.click();
+      await status.getByText('القطعة عم تمشي…').waitFor({ timeout: 60_000 });
+      await status.getByText('دورك • ارمِ النرد').waitFor({ timeout: 60_000 });
+      moveMs = Date.now() - t0;
     });
-    const t0 = Date.now();
-    await mine.click();
-    await status.getByText('القطعة عم تمشي…').waitFor({ timeout: 60_000 });
-    await status.getByText('دورك • ارمِ النرد').waitFor({ timeout: 60_000 });
-    moveMs = Date.now() - t0;
-    const at = await page.evaluate(() => {
-      window.__frames.on = false;
-      return window.__frames.at;
-    });
-    const { profile } = await cdp.send('Profiler.stop');
-    if (process.env.SAVE_PROFILE) writeFileSync(process.env.SAVE_PROFILE, JSON.stringify(profile));
-    const captured = table.pieces[1][0] === -1;
-    if (!captured) throw new Error('the move captured nothing: the scene is wrong');
+    if (table.pieces[1][0] !== -1) throw new Error('the move captured nothing: the scene is wrong');
+    return out;
+  };
 
+  for (let run = 0; run < runs; run++) {
+    // The frames, with no profiler slowing them: rAF timestamps; with --trace the page's thread is
+    // traced for the work in each frame (a mark puts the trace's clock on the page's), which
+    // slows the frames themselves.
+    const { at, traced } = await playMove(async (move) => {
+      let at = [];
+      const watch = async () => {
+        await page.evaluate(() => {
+          performance.mark('ludo-bench-start');
+          window.__frames.at = [];
+          window.__frames.on = true;
+        });
+        await move();
+        at = await page.evaluate(() => {
+          window.__frames.on = false;
+          return window.__frames.at;
+        });
+      };
+      if (!TRACE) {
+        await watch();
+        return { at, traced: undefined };
+      }
+      return { at, traced: await traceMainThread(browser, page, watch, ['blink.user_timing']) };
+    });
     const gaps = at.slice(1).map((t, i) => t - at[i]);
     frameCount = gaps.length;
     frameP95.push(percentile(gaps, 95));
     overBudget.push(overBudgetPercent(gaps));
     worstGap.push(Math.max(...gaps));
+    const mark = traced?.raw.find((e) => e.name === 'ludo-bench-start');
+    const markAt = await page.evaluate(() => performance.getEntriesByName('ludo-bench-start').pop()?.startTime);
+    if (traced && mark && markAt !== undefined) {
+      const shift = mark.ts / 1000 - markAt;
+      const tasks = traced.tasks.map((t) => ({ from: t.ts - shift, to: t.ts - shift + t.ms }));
+      const busy = at.slice(1).map((b, i) => tasks.reduce((sum, t) => sum + Math.max(0, Math.min(b, t.to) - Math.max(at[i], t.from)), 0));
+      busyP95.push(percentile(busy, 95));
+    }
+
+    // The painting, from a CPU profile of another such move.
+    // SAVE_PROFILE=<file> keeps it (for the DevTools performance panel).
+    const profile = await playMove(async (move) => {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+      await move();
+      return (await cdp.send('Profiler.stop')).profile;
+    });
+    if (process.env.SAVE_PROFILE) writeFileSync(process.env.SAVE_PROFILE, JSON.stringify(profile));
     const paints = burstsUnder(profile, (f) => f.functionName === 'paint');
-    const frames = Math.max(1, gaps.length);
     paintP95.push(percentile(paints, 95));
-    paintMean.push(paints.reduce((a, b) => a + b, 0) / frames);
+    paintMean.push(paints.reduce((a, b) => a + b, 0) / Math.max(1, frameCount));
     ludoP95.push(percentile(burstsUnder(profile, (f) => f.url.endsWith(chunk) || f.functionName === 'paint'), 95));
   }
 
@@ -264,7 +296,7 @@ runBench(async ({ srv, browser }) => {
   const each = (values) => (values.length > 1 ? spread(values, 2) : values[0].toFixed(2));
   console.log(`the move (6 cells, a capture): ${moveMs} ms from the tap to the next roll prompt, ${frameCount} frames`);
   console.log(`p95 frame over the move: ${each(frameP95)} ms (goal ≤ 16.7 ms)`);
-  console.log(`  gaps that missed a vsync (> 18.7 ms): ${each(overBudget)} %, the longest ${each(worstGap)} ms (no goal)`);
+  console.log(`  gaps that missed a vsync (> 18.7 ms): ${each(overBudget)} %, the longest ${each(worstGap)} ms${busyP95.length ? `; the page's thread busy per frame (traced): p95 ${each(busyP95)} ms` : ''} (no goal)`);
   console.log(`the board's painting per frame: p95 ${each(paintP95)} ms, mean over the move's frames ${each(paintMean)} ms (goal < 4 ms)`);
   console.log(`  the ludo folder's code per frame, its render and painters: p95 ${each(ludoP95)} ms (no goal)`);
   console.log(`heap growth over ${OPENS} opens and closes of the table page: ${growthMb.toFixed(2)} MB (goal < 5 MB)`);
