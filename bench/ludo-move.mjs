@@ -2,16 +2,18 @@
 // and moves a pawn six cells onto a pawn of the other seat, which flies home. Prints each figure
 // with its goal:
 //   - the frames over the move's animation, from the tap on the pawn to the next roll prompt:
-//     the p95 of the gaps between rAF timestamps (goal ≤ 16.7 ms);
-//   - the board's painting per frame: the time the page's thread spends in the board's painters
-//     (every `paint` of a canvas painter on the page, the board, the pawns and the capture ring),
-//     from a CPU profile sampled every 0.1 ms, gathered into frames (goal < 4 ms); beside it, with
-//     no goal, all the time spent in the ludo folder's code per frame (the board's render too);
-//   - twenty opens and closes of the table page (watching the same board: a player's back would
-//     leave the seat), after two to warm up: the heap's growth after a
-//     collection (goal < 5 MB), and the ImageBitmaps (and decoded VideoFrames) the page opened in
-//     them and did not close, counted by a wrapper of their makers and `close` (goal 0); beside
-//     it the ImageBitmap objects the heap still holds (CDP queryObjects).
+//     the p95 of the gaps between rAF timestamps (goal ≤ 16.7 ms; at 60 Hz the gaps of frames on
+//     time spread over 16.6–16.8 ms, so the share that missed a vsync is printed beside it);
+//   - the board's painting per frame, on a second such move: the time the page's thread spends
+//     in a canvas painter's `paint` (the board, the pawns, the capture ring; any other painter on
+//     the page would count too), from a CPU profile sampled every 0.1 ms, gathered into frames
+//     (goal < 4 ms); beside it, with no goal, the time in the ludo folder's code per frame (the
+//     board's render too);
+//   - twenty opens and closes of the table page after two to warm up, watching the same board (a
+//     player's back at a game in play asks to leave the seat): the heap's growth after a collection
+//     (goal < 5 MB), and the ImageBitmaps and decoded VideoFrames opened in them and not closed,
+//     counted by wrappers of their makers and `close` (goal 0); beside it the objects of each the
+//     heap still holds (CDP queryObjects).
 //
 //   node bench/ludo-move.mjs [--runs 1] [--trace]      (needs a build; BENCH_DIST=<folder> for another one)
 
