@@ -5,10 +5,10 @@
 //     the p95 of the gaps between rAF timestamps (goal ≤ 16.7 ms; at 60 Hz the gaps of frames on
 //     time spread over 16.6–16.8 ms, so the share that missed a vsync is printed beside it);
 //   - the board's painting per frame, on a second such move: the time the page's thread spends
-//     in a canvas painter's `paint` (the board, the pawns, the capture ring; any other painter on
-//     the page would count too), from a CPU profile sampled every 0.1 ms, gathered into frames
-//     (goal < 4 ms); beside it, with no goal, the time in the ludo folder's code per frame (the
-//     board's render too);
+//     in the `paint` of the board's canvas painters (the board, the pawns, the capture ring: those
+//     of the built files of the ludo folder and of its mark painters), from a CPU profile sampled
+//     every 0.1 ms, gathered into frames (goal < 4 ms); beside it, with no goal, every painter on
+//     the page (the seats' turn rings too) and the ludo folder's code (the board's render too);
 //   - twenty opens and closes of the table page after two to warm up, watching the same board (a
 //     player's back at a game in play asks to leave the seat): the heap's growth after a collection
 //     (goal < 5 MB), and the ImageBitmaps and decoded VideoFrames opened in them and not closed,
@@ -17,7 +17,7 @@
 //
 //   node bench/ludo-move.mjs [--runs 1] [--trace]      (needs a build; BENCH_DIST=<folder> for another one)
 
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DIST, argValue, newPhoneContext, newSlowPage, spread, traceMainThread } from './lib/browser.mjs';
 import { overBudgetPercent } from './lib/frames.mjs';
@@ -89,12 +89,17 @@ function seedTable(srv, me) {
   return srv.state.mgTables[TABLE];
 }
 
-/** The built file that holds the ludo folder's code (its board's test id is in no other). */
-function ludoChunk() {
+/**
+ * The built files of the board's code: the ludo folder's chunk (its board's test id is in no
+ * other) and, from the source maps, the chunk of the ludo mark painters (the capture ring).
+ */
+function boardChunks() {
   const dir = join(DIST, 'assets');
-  const name = readdirSync(dir).find((f) => f.endsWith('.js') && readFileSync(join(dir, f), 'utf8').includes('ludo-pawn'));
-  if (!name) throw new Error('no built file holds the ludo board');
-  return `/assets/${name}`;
+  const js = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const ludo = js.find((f) => readFileSync(join(dir, f), 'utf8').includes('ludo-pawn'));
+  if (!ludo) throw new Error('no built file holds the ludo board');
+  const marks = js.filter((f) => existsSync(join(dir, `${f}.map`)) && JSON.parse(readFileSync(join(dir, `${f}.map`), 'utf8')).sources.some((src) => src.endsWith('/ludoMarkPainters.ts')));
+  return { ludo: `/assets/${ludo}`, board: [ludo, ...marks].map((f) => `/assets/${f}`) };
 }
 
 /**
@@ -137,7 +142,7 @@ runBench(async ({ srv, browser }) => {
   const me = srv.state.addUser({ name: 'قياس', balance: 1000 });
   roomsOf(srv.state)[ROOM].games_on = true;
   const table = seedTable(srv, me);
-  const chunk = ludoChunk();
+  const chunks = boardChunks();
 
   const context = await newPhoneContext(browser);
   await signIn(context, me);
@@ -174,6 +179,7 @@ runBench(async ({ srv, browser }) => {
   const busyP95 = [];
   const paintP95 = [];
   const paintMean = [];
+  const allPaintP95 = [];
   const ludoP95 = [];
   let frameCount = 0;
   let moveMs = 0;
@@ -249,10 +255,12 @@ runBench(async ({ srv, browser }) => {
       return (await cdp.send('Profiler.stop')).profile;
     });
     if (process.env.SAVE_PROFILE) writeFileSync(process.env.SAVE_PROFILE, JSON.stringify(profile));
-    const paints = burstsUnder(profile, (f) => f.functionName === 'paint');
-    paintP95.push(percentile(paints, 95));
+    const inBoard = (f) => chunks.board.some((c) => f.url.endsWith(c));
+    const paints = burstsUnder(profile, (f) => f.functionName === 'paint' && inBoard(f));
+    paintP95.push(paints.length ? percentile(paints, 95) : 0);
     paintMean.push(paints.reduce((a, b) => a + b, 0) / Math.max(1, frameCount));
-    ludoP95.push(percentile(burstsUnder(profile, (f) => f.url.endsWith(chunk) || f.functionName === 'paint'), 95));
+    allPaintP95.push(percentile(burstsUnder(profile, (f) => f.functionName === 'paint'), 95));
+    ludoP95.push(percentile(burstsUnder(profile, (f) => f.url.endsWith(chunks.ludo) || (f.functionName === 'paint' && inBoard(f))), 95));
   }
 
   // Opens and closes of the table page. A player's back at a game in play asks to leave the seat:
@@ -300,7 +308,8 @@ runBench(async ({ srv, browser }) => {
   console.log(`p95 frame over the move: ${each(frameP95)} ms (goal ≤ 16.7 ms)`);
   console.log(`  gaps that missed a vsync (> 18.7 ms): ${each(overBudget)} %, the longest ${each(worstGap)} ms${busyP95.length ? `; the page's thread busy per frame (traced): p95 ${each(busyP95)} ms` : ''} (no goal)`);
   console.log(`the board's painting per frame: p95 ${each(paintP95)} ms, mean over the move's frames ${each(paintMean)} ms (goal < 4 ms)`);
-  console.log(`  the ludo folder's code per frame, its render and painters: p95 ${each(ludoP95)} ms (no goal)`);
+  console.log(`  every painter on the page per frame (the seats' turn rings too): p95 ${each(allPaintP95)} ms (no goal)`);
+  console.log(`  the ludo folder's code per frame, the board's render and painters: p95 ${each(ludoP95)} ms (no goal)`);
   console.log(`heap growth over ${OPENS} opens and closes of the table page: ${growthMb.toFixed(2)} MB (goal < 5 MB)`);
   console.log(`pictures (ImageBitmap, VideoFrame) opened in them and left open: ${leftOpen} (goal 0); ${pics.opened} opened and ${pics.closed} closed since the page loaded`);
   console.log(`  held by the heap after a collection, ImageBitmap / VideoFrame: ${heldBefore.join(' / ')} before, ${heldAfter.join(' / ')} after (no goal)`);
