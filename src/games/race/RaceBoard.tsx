@@ -3,6 +3,8 @@
 // grid for eight cells), the light, the house box, the results strip and the round's winners.
 
 import { translateKey } from '../../core/i18n/translate';
+import { appLanguage, languageInfo } from '../../core/i18n/languageStore';
+import { useNotifier } from '../../base/notifier';
 import { animationClockMillis } from '../../media/clock';
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
@@ -27,6 +29,7 @@ export function raceAmountText(oval: boolean, n: number): string {
 
 export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art: GameArtFiles; lava: boolean }) {
   const reduce = useAnimationsDisabled();
+  const rtl = languageInfo(useNotifier(appLanguage)).rtl;
   const s = screen.state;
   const g = screen.geometry;
   const n = s.cells.length;
@@ -42,6 +45,9 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
   if (s.phase === 'bet' && !s.solo && secondsLeft >= 1 && secondsLeft <= 5) screen.playOnce('tick', `tick${secondsLeft}`);
   if (s.phase === 'reveal' && p >= 1 && !screen.skipLanding) screen.playOnce('land');
   const board = raceBoardRect(g);
+  // On the oval the house box stands at 148..212 above the board: the header keeps to the side
+  // where its text begins, wrapping rather than passing under the box.
+  const headerSpan = oval ? (rtl ? { left: 216, right: 15 } : { left: 15, right: 216 }) : { left: 15, right: 15 };
   const title = oval ? translateKey('rd_car') : lava ? raceText('lava') : raceText('fruit');
   const phaseName = raceText(s.phase);
   const message = screen.message ?? s.actionNotice;
@@ -50,9 +56,9 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
   const trail = oval && lit >= 0 && lit < n ? raceTrackCellPoint(lit, rectWidth(board), rectHeight(board)) : undefined;
   return (
     <div data-testid="race-board" data-lit={lit} style={{ position: 'absolute', inset: 0, color: '#fff' }}>
-      <div style={{ position: 'absolute', left: 15, right: 15, top: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ position: 'absolute', top: 0, display: 'flex', flexDirection: 'column', lineHeight: 1.2, ...headerSpan }}>
         <span style={{ fontSize: 15, fontWeight: 800 }}>{title}</span>
-        <span data-testid="race-round-line" style={{ fontSize: 11, marginTop: 2 }}>
+        <span data-testid="race-round-line" style={{ fontSize: oval ? 10 : 11, marginTop: 2 }}>
           {`${raceText('round')} ${s.round}  •  ${s.solo ? raceText('solo') : `${s.players} ${raceText('players')}`}  •  `}
           <span style={{ color: s.phase === 'bet' ? '#98FFB5' : GOLD }}>{phaseName}</span>
         </span>
