@@ -77,4 +77,18 @@ describe('the lucky cup', () => {
     await weekly.waitFor({ state: 'detached' });
     expect(await page.locator('[data-testid="cup-screen"]').evaluate((e) => e.checkVisibility())).toBe(true);
   });
+
+  it('reads in English: the title, the round line, the countdown and the results strip', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    const { page } = await enterGameRoom(suite, 'Sam', 5000, true, 'en');
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: 'Games' }).last().click();
+    await page.locator('[data-testid="games-box"] [data-testid="game-luckycup"]').click();
+    const screen = page.locator('[data-testid="cup-screen"]');
+    await screen.waitFor({ timeout: 30_000 });
+    for (const text of ['Lucky Cup', "Today's round 1", 'Selection in', 'Results']) expect(await screen.getByText(text, { exact: true }).first().evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(await page.locator('[data-testid="cup-today"]').textContent()).toBe("Today's wins 0");
+    await shot(page, 'cup-en');
+  });
 });
+

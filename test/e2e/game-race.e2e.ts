@@ -12,10 +12,12 @@ const suite = e2eSuite({ resetEach: true });
 
 const ROOM = '101';
 
-async function inRoom(name: string, balance: number): ReturnType<typeof enterGameRoom> {
+async function inRoomIn(name: string, balance: number, lang: string): ReturnType<typeof enterGameRoom> {
   roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
-  return enterGameRoom(suite, name, balance);
+  return enterGameRoom(suite, name, balance, true, lang);
 }
+
+const inRoom = (name: string, balance: number) => inRoomIn(name, balance, 'ar');
 
 async function openGame(page: Page, id: string): Promise<void> {
   await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
@@ -61,4 +63,17 @@ describe('the race games', () => {
     expect(await page.locator('[data-testid="round-cell-9"]').evaluate((e) => e.checkVisibility())).toBe(true);
     await shot(page, 'race-fruitring');
   });
+
+  it('reads in English: the car race title, the round line and the bet bar', async () => {
+    const { page } = await inRoomIn('Sam', 5000, 'en');
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: 'Games' }).last().click();
+    await page.locator('[data-testid="games-box"] [data-testid="game-carrace"]').click();
+    const board = page.locator('[data-testid="race-board"]');
+    await board.waitFor({ timeout: 30_000 });
+    expect(await page.locator('[data-testid="race-round-line"]').textContent()).toMatch(/^Round \d+ {2}• {2}\d+ players {2}• {2}Betting$/);
+    expect(await page.getByRole('button', { name: 'Repeat' }).evaluate((e) => e.checkVisibility())).toBe(true);
+    await shot(page, 'race-en');
+  });
 });
+
