@@ -14,7 +14,7 @@ function TotalsCard({ label, value, colour }: { label: string; value: string; co
   return (
     <div data-testid="ledger-total" style={{ flex: 1, minWidth: 0, padding: '9px 4px', borderRadius: 12, background: adminCardColour(theme), textAlign: 'center' }}>
       <div style={{ fontSize: 10.5, color: theme.mutedText }}>{label}</div>
-      <div dir="ltr" style={{ marginTop: 2, fontSize: 14.5, fontWeight: 900, color: colour, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <div dir="auto" style={{ marginTop: 2, fontSize: 14.5, fontWeight: 900, color: colour, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {value}
       </div>
     </div>

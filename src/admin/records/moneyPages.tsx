@@ -18,7 +18,7 @@ export function FinanceStatRow({ label, value, colour }: { label: string; value:
   return (
     <div data-testid="finance-stat" style={{ display: 'flex', alignItems: 'center', padding: '3px 0' }}>
       <span style={{ flex: 1, fontSize: 12.5, color: theme.mutedText }}>{label}</span>
-      <span dir="ltr" style={{ fontSize: 13.5, fontWeight: 900, fontVariantNumeric: 'tabular-nums', color: colour }}>
+      <span dir="auto" style={{ fontSize: 13.5, fontWeight: 900, fontVariantNumeric: 'tabular-nums', color: colour }}>
         {value}
       </span>
     </div>
