@@ -161,4 +161,66 @@ describe('the panel records', () => {
     await page.getByText(`نُسخ الأيدي: ${staff.id}`).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(staff.id);
   });
+
+  it('the owner reads the top-up log forty rows at a time, filters the station fills, and adds and removes customer service', async () => {
+    const owner = suite.srv.state.addUser({ name: 'المالك', role: 'owner' });
+    const agent = suite.srv.state.addUser({ name: 'رامي' });
+    const now = Math.floor(Date.now() / 1000);
+    suite.srv.state['tpLog'] = Array.from({ length: 81 }, (_, i) => ({
+      id: i + 1,
+      kind: i % 3 === 0 ? 'kazia' : 'sales',
+      label: i % 3 === 0 ? `تعبئة ${i + 1}` : `شحن ${i + 1}`,
+      to_id: agent.id,
+      to_name: 'رامي',
+      by_id: owner.id,
+      by_name: 'المالك',
+      at: now - (81 - i) * 60,
+      tokens: (i + 1) * 1000,
+      usd: i === 80 ? 12.5 : i + 1,
+    }));
+    const page = await signedIn(owner, 'المالك');
+    await openTile(page, /لوحة الأدمن/, 'topup_log', 'topup-log');
+    const rows = page.locator('[data-testid="topup-log"] [data-testid="admin-log-row"]');
+    await rows.first().getByText('شحن 81').waitFor();
+    expect(await rows.first().getByText('12.50$').evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(await rows.count()).toBe(40);
+    const older = page.getByRole('button', { name: 'عرض أقدم' });
+    await older.click();
+    await rows.nth(79).waitFor();
+    await older.click();
+    await rows.nth(80).getByText('تعبئة 1', { exact: true }).waitFor();
+    expect(await older.count()).toBe(0);
+    await page.locator('[data-testid="topup-log-kazia"]').click();
+    await rows.first().getByText('تعبئة 79').waitFor();
+    expect(await page.locator('[data-testid="topup-log"]').getByText(/^شحن /).count()).toBe(0);
+    await settle(page);
+    await shot(page, 'admin-topup-log');
+
+    const cs = page.locator('[data-testid="admin-cs_staff"]');
+    await cs.scrollIntoViewIfNeeded();
+    await cs.click();
+    await page.getByText('ما في حدا بخدمة العملاء لسا').waitFor();
+    await page.locator('[data-testid="cs-staff-id"]').fill(agent.id);
+    await page.getByRole('button', { name: '➕ ضيف' }).click();
+    const member = page.locator('[data-testid="cs-staff"] [data-testid="admin-log-row"]');
+    await member.getByText('🎧 رامي').waitFor();
+    expect(suite.srv.state.user(agent.id)?.['roles']).toMatchObject({ rank: 'customer_service' });
+    await member.getByRole('button', { name: 'شيل' }).click();
+    await page.locator('[data-testid="admin-confirm-yes"]').click();
+    await page.getByText('ما في حدا بخدمة العملاء لسا').waitFor();
+    expect(bodiesOf('cs_staff').map((b) => b['op'])).toEqual(['list', 'add', 'remove']);
+  });
+
+  it('staff see who is online and copy an ID from the sheet', async () => {
+    const staff = suite.srv.state.addUser({ name: 'سلمى', perms: ['panel_stats'] });
+    const online = suite.srv.state.addUser({ name: 'نور', online: true });
+    const page = await signedIn(staff, 'سلمى');
+    await openTile(page, /لوحة التحكم/, 'stats', 'admin-tile-body-stats');
+    await page.getByRole('button', { name: /عرض المتصلين/ }).click();
+    const sheet = page.locator('[data-testid="admin-online-sheet"]');
+    await sheet.getByText('نور').waitFor();
+    await sheet.getByRole('button', { name: 'نسخ' }).click();
+    await page.getByText(`نُسخ الأيدي: ${online.id}`).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(online.id);
+  });
 });
