@@ -74,6 +74,8 @@ describe('the panel money records', () => {
     expect(await shown(page, 'مو موجود ✗')).toBe(true);
     expect(await shown(page, 'شغّال ✓')).toBe(true);
     expect(await shown(page, 'رفع مفتاح جوجل بلاي')).toBe(true);
+    await settle(page);
+    await shot(page, 'admin-profits-keys');
   });
 
   it('staff close an agency after its question, and approve an application, whose card leaves', async () => {
@@ -81,6 +83,8 @@ describe('the panel money records', () => {
     suite.srv.state['agencyApps'] = [{ id: 3, room_id: '12', room_name: 'سهرة', owner_id: '9', hosts: ['21', '22', '23'], supporter_id: '' }];
     const page = await openTile(['agency'], 'agencies', 'agencies-admin');
     await page.getByText('نجوم · 77').waitFor();
+    await settle(page);
+    await shot(page, 'admin-agencies');
     await page.locator('[data-testid="agency-close"]').click();
     await page.getByRole('button', { name: 'إلغاء الوكالة' }).click();
     await page.getByText('ما في وكالات مفتوحة.').waitFor();

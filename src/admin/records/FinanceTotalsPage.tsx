@@ -80,7 +80,7 @@ export function FinanceTotalsPage({ toast, navigator }: { toast: PanelToast; nav
         }}
       >
         <AdminInputField value={s.idField} onChange={(v) => s.setId(v)} hint="كشف حساب أي حدا بالآيدي" testId="ledger-id" />
-        <button type="submit" style={{ flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: ADMIN_GOLD, color: '#3A2400', fontWeight: 800, font: 'inherit', cursor: 'pointer' }}>
+        <button type="submit" style={{ flex: 'none', minHeight: 40, padding: '8px 14px', borderRadius: 10, border: 'none', background: ADMIN_GOLD, color: '#3A2400', font: 'inherit', fontWeight: 800, cursor: 'pointer' }}>
           🔍 افتح
         </button>
       </form>

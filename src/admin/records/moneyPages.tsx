@@ -99,7 +99,7 @@ export function ProfitsAdminPage({ toast }: { toast: PanelToast }) {
         <FinanceStatRow label="رواتب لسا ما اندفعت" value={formatUsdAmount(f.pending)} colour={theme.mutedText} />
         <FinanceStatRow label="المتبقي بصندوق الرواتب" value={formatUsdAmount(f.left)} colour={ADMIN_GREEN} />
       </div>
-      <button type="button" data-testid="profits-refresh" disabled={s.busy} onClick={() => void s.reload()} style={{ alignSelf: 'flex-end', minHeight: 44, padding: '6px 10px', border: 'none', background: 'transparent', color: ADMIN_GOLD, fontWeight: 800, font: 'inherit', cursor: 'pointer', opacity: s.busy ? 0.5 : 1 }}>
+      <button type="button" data-testid="profits-refresh" disabled={s.busy} onClick={() => void s.reload()} style={{ alignSelf: 'flex-end', minHeight: 44, padding: '6px 10px', border: 'none', background: 'transparent', color: ADMIN_GOLD, font: 'inherit', fontWeight: 800, cursor: 'pointer', opacity: s.busy ? 0.5 : 1 }}>
         🔄 تحديث
       </button>
     </div>
@@ -158,7 +158,7 @@ export function ServiceKeysStatusPage({ toast }: { toast: PanelToast }) {
     <div data-testid="service-keys" style={{ display: 'flex', flexDirection: 'column' }}>
       <FinanceStatRow label="مفتاح جوجل بلاي" value={gplay.text} colour={gplay.colour} />
       <FinanceStatRow label="مفتاح فهم الصوت" value={voice.text} colour={voice.colour} />
-      <button type="button" data-testid="keys-upload" onClick={() => openKeyUploadPage(link)} style={{ marginTop: 8, width: '100%', minHeight: 44, padding: '10px 12px', borderRadius: 12, border: `1px solid ${theme.border}`, background: adminCardColour(theme), color: theme.text, fontWeight: 800, font: 'inherit', cursor: 'pointer' }}>
+      <button type="button" data-testid="keys-upload" onClick={() => openKeyUploadPage(link)} style={{ marginTop: 8, width: '100%', minHeight: 44, padding: '10px 12px', borderRadius: 12, border: `1px solid ${theme.border}`, background: adminCardColour(theme), color: theme.text, font: 'inherit', fontWeight: 800, cursor: 'pointer' }}>
         {missing ? 'رفع مفتاح جوجل بلاي' : 'تبديل مفتاح جوجل بلاي'}
       </button>
       <AdminSectionLabel text="المفتاح بينرفع من صفحة آمنة على الموقع، وما بيمرّ بالتطبيق. مفتاح فهم الصوت بيتبدّل من المساعد." />
