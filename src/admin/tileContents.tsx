@@ -14,6 +14,7 @@ import type { PanelToast } from './kit/financePage';
 import type { PanelIdentity } from './panelTiles';
 import { hasPanelPermission } from './panelPermission';
 import { ReportsAdminPage } from './reportsAdmin';
+import { recordsTileContent } from './records/recordTiles';
 import { StaffRanksEditorPage } from './ranks/StaffRanksEditorPage';
 import { AdminTeamPage } from './finance/AdminTeamPage';
 import { SalaryPaymentsAdminPage } from './finance/SalaryPaymentsAdminPage';
@@ -159,6 +160,6 @@ export function tileContent(key: string, ctx: TileContext): ReactNode {
     case 'topup_log':
       return <TopupLogPage toast={ctx.toast} navigator={ctx.navigator} />;
     default:
-      return <NotYet />;
+      return recordsTileContent(key, ctx.toast, ctx.navigator) ?? <NotYet />;
   }
 }

@@ -1,4 +1,4 @@
-// The stand-in's panel records: the audit log ("audit_list", "logs_clear"), the customer
+// The stand-in's panel records (the money records are adminLedger.mjs): the audit log ("audit_list", "logs_clear"), the customer
 // service staff ("cs_staff") and the counters and accounts ("panel_stats", "panel_users"). The caller is the token's user; each action checks its tile's key,
 // and wiping a log is the owner's alone. The balance and rank actions of admin.mjs write audit
 // lines through `auditedActions`.
@@ -13,6 +13,7 @@
 //   state.testCoinsLog           [{ id, to_id, to_name, by_id, by_name, via, at, amount }] oldest first
 
 import { panelRight } from './admin.mjs';
+import { adminLedgerActions } from './adminLedger.mjs';
 import { isPlainObject } from './state.mjs';
 
 const ID = /^[0-9]{1,12}$/;
@@ -205,6 +206,7 @@ function tpLog(ctx) {
 }
 
 export const adminRecordActions = {
+  ...adminLedgerActions,
   tp_log: tpLog,
   test_coins: testCoins, audit_list: auditList, logs_clear: logsClear, cs_staff: csStaff, panel_stats: panelStats, panel_users: panelUsers };
 

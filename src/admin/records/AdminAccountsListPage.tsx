@@ -1,5 +1,7 @@
-// All accounts, fifty at a time as the list nears its end, with a search by name or ID.
+// All accounts, fifty at a time as the list nears its end, with a search by name or ID. Only the
+// rows near the view are drawn, however many pages were loaded.
 
+import { useCallback, useMemo } from 'react';
 import { useController } from '../../core/controller';
 import { translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
@@ -12,11 +14,18 @@ import { showToast } from '../../widgets/toast';
 import { ADMIN_BLUE, adminCardColour } from '../kit/adminKit';
 import { AdminAccountsListState } from './adminStats';
 import { AdminUserRow, copyUserId } from './adminUserRow';
+import { VirtualRecordList } from './VirtualRecordList';
 
 export function AdminAccountsListPage() {
   const theme = useAppTheme();
   const pop = usePopRoute();
   const s = useController(() => new AdminAccountsListState());
+  const users = s.users;
+  const keys = useMemo(() => users.map((u, i) => `${asText(u['id'])}-${i}`), [users]);
+  const renderRow = useCallback((i: number) => {
+    const u = users[i]!;
+    return <AdminUserRow entry={u} online={u['online'] === true} onCopy={() => copyUserId(u, (t) => showToast(t))} />;
+  }, [users]);
   return (
     <AppPageScaffold
       safeBottom
@@ -43,27 +52,25 @@ export function AdminAccountsListPage() {
               {translateArabic('بحث')}
             </button>
           </form>
-          <div
-            data-testid="admin-accounts-list"
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}
-            onScroll={(e) => {
-              const el = e.currentTarget;
-              if (el.scrollTop >= el.scrollHeight - el.clientHeight - 200) void s.loadMore();
-            }}
-          >
-            {s.users.map((u, i) => (
-              <AdminUserRow key={`${asText(u['id'])}-${i}`} entry={u} online={u['online'] === true} onCopy={() => copyUserId(u, (t) => showToast(t))} />
-            ))}
-            {s.ended ? (
-              <p style={{ textAlign: 'center', color: theme.mutedText }}>{translateArabic('انتهت القائمة')}</p>
-            ) : (
-              s.loading && (
-                <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-                  <Spinner />
-                </div>
+          <VirtualRecordList
+            testId="admin-accounts-list"
+            keys={keys}
+            estimate={57}
+            renderRow={renderRow}
+            onNearEnd={() => void s.loadMore()}
+            style={{ flex: 1, minHeight: 0, padding: '0 16px' }}
+            footer={
+              s.ended ? (
+                <p style={{ textAlign: 'center', color: theme.mutedText }}>{translateArabic('انتهت القائمة')}</p>
+              ) : (
+                s.loading && (
+                  <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+                    <Spinner />
+                  </div>
+                )
               )
-            )}
-          </div>
+            }
+          />
         </div>
       }
     />

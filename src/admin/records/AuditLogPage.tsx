@@ -1,5 +1,6 @@
 // The audit log tile: the owner notice, the wipe button (only when the server allows it), the
-// period chips, search, operation filter and refresh, then one card per entry.
+// period chips, search, operation filter and refresh, then one card per entry (only those near
+// the view are drawn).
 
 import { firstGrapheme } from '../../base/graphemes';
 import { useController } from '../../core/controller';
@@ -18,6 +19,7 @@ import type { PanelToast } from '../kit/financePage';
 import { AUDIT_ACTION_LABELS } from './auditLabels';
 import { AuditLogState, auditActionLabel, formatAuditDateTime, formatAuditTimeAgo, type AuditPeriod } from './auditLog';
 import { ClearLogsButton } from './ClearLogsButton';
+import { VirtualRecordList } from './VirtualRecordList';
 
 const PERIODS: readonly (readonly [AuditPeriod, string])[] = [
   ['', markArabic('الكل')],
@@ -145,16 +147,20 @@ export function AuditLogPage({ toast, navigator }: { toast: PanelToast; navigato
           <Spinner />
         </div>
       ) : cards.length > 0 ? (
-        <>
-          {cards.map((e, i) => (
-            <AuditEntryCard key={`${asText(e['id'])}-${i}`} entry={e} />
-          ))}
-          {s.more && (
-            <button type="button" data-testid="audit-more" disabled={s.loading} onClick={() => void s.loadPage(s.lastCursor())} style={{ alignSelf: 'center', minHeight: 44, padding: '8px 16px', border: 'none', background: 'transparent', color: ADMIN_GOLD, fontWeight: 800, font: 'inherit', cursor: 'pointer', opacity: s.loading ? 0.5 : 1 }}>
-              {translateArabic('تحميل المزيد')}
-            </button>
-          )}
-        </>
+        <VirtualRecordList
+          testId="audit-list"
+          keys={cards.map((e, i) => `${asText(e['id'])}-${i}`)}
+          estimate={150}
+          renderRow={(i) => <AuditEntryCard entry={cards[i]!} />}
+          style={{ maxHeight: '70vh' }}
+          footer={
+            s.more && (
+              <button type="button" data-testid="audit-more" disabled={s.loading} onClick={() => void s.loadPage(s.lastCursor())} style={{ display: 'block', margin: '0 auto', minHeight: 44, padding: '8px 16px', border: 'none', background: 'transparent', color: ADMIN_GOLD, fontWeight: 800, font: 'inherit', cursor: 'pointer', opacity: s.loading ? 0.5 : 1 }}>
+                {translateArabic('تحميل المزيد')}
+              </button>
+            )
+          }
+        />
       ) : (
         <p style={{ margin: '14px 0', textAlign: 'center', color: theme.mutedText }}>{translateArabic('لا عمليات مسجّلة بعد')}</p>
       )}

@@ -1,0 +1,142 @@
+// The open agency applications of rooms: approve (the room leaves the monthly subscription) or
+// reject each. A decision is sent once, one at a time, and every card of that id leaves the list.
+
+import { apiErrorText, callApi, registerSingleTryActions } from '../../core/api/callApi';
+import { Controller, useController } from '../../core/controller';
+import { markArabic } from '../../core/i18n/mark';
+import { translateArabic } from '../../core/i18n/translate';
+import { asList, asText, isMap, type JsonMap } from '../../core/readers';
+import { withOpacity } from '../../core/theme/color';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { Spinner } from '../../widgets/PullToRefresh';
+import { ADMIN_GOLD, ADMIN_GREEN, ADMIN_PINK, ADMIN_RED, adminCardColour } from '../kit/adminKit';
+import type { PanelToast } from '../kit/financePage';
+
+// A decision retried after a lost reply goes once, under the first try's "req".
+registerSingleTryActions(['agency_app_review']);
+
+export function fetchAgencyApps(): Promise<JsonMap> {
+  return callApi('agency_apps');
+}
+
+export function reviewAgencyApp(aid: number, approve: boolean): Promise<JsonMap> {
+  return callApi('agency_app_review', { aid, approve: approve ? 1 : 0, reason: '' });
+}
+
+export class AgencyRequestsAdminState extends Controller {
+  loading = true;
+  busy = false;
+  apps: JsonMap[] = [];
+
+  constructor(private readonly toast: PanelToast) {
+    super();
+  }
+
+  protected override onStart(): void {
+    void this.loadAgencyApplications();
+  }
+
+  async loadAgencyApplications(): Promise<void> {
+    this.loading = true;
+    this.changed();
+    try {
+      const r = await fetchAgencyApps();
+      if (this.isDisposed) return;
+      this.apps = asList(r['apps']).filter(isMap);
+    } catch (e) {
+      if (!this.isDisposed) this.toast(apiErrorText(e), true);
+    } finally {
+      if (!this.isDisposed) {
+        this.loading = false;
+        this.changed();
+      }
+    }
+  }
+
+  /** One decision at a time; the card stays when it fails. */
+  async reviewAgencyApplication(app: JsonMap, approve: boolean): Promise<void> {
+    if (this.busy) return;
+    const id = app['id'];
+    if (typeof id !== 'number' || !Number.isFinite(id)) {
+      this.toast(markArabic('طلب بلا رقم'));
+      return;
+    }
+    this.busy = true;
+    this.changed();
+    try {
+      await reviewAgencyApp(Math.trunc(id), approve);
+      if (this.isDisposed) return;
+      this.apps = this.apps.filter((a) => a['id'] !== id);
+      this.toast(approve ? markArabic('✅ اعتُمدت الوكالة — أُعفيت الغرفة من الاشتراك') : markArabic('❌ رُفض الطلب — تبقى الغرفة باشتراك شهري'));
+    } catch (e) {
+      if (!this.isDisposed) this.toast(apiErrorText(e), true);
+    } finally {
+      if (!this.isDisposed) {
+        this.busy = false;
+        this.changed();
+      }
+    }
+  }
+}
+
+/** The texts of one application's card. */
+export function agencyAppLines(app: JsonMap): { room: string; owner: string; hosts: string; supporter: string | undefined } {
+  const roomName = app['room_name'];
+  const supporter = asText(app['supporter_id']);
+  return {
+    room: `🏠 ${roomName === undefined || roomName === null ? asText(app['room_id']) : asText(roomName)}`,
+    owner: translateArabic('مالك الغرفة: {id}').replace('{id}', asText(app['owner_id'])),
+    hosts: translateArabic('👤 المضيفون: {list}').replace('{list}', asList(app['hosts']).map((h) => asText(h)).join(translateArabic('، '))),
+    supporter: supporter === '' ? undefined : translateArabic('💎 الداعم: {id}').replace('{id}', supporter),
+  };
+}
+
+function AppCard({ app, busy, onDecide }: { app: JsonMap; busy: boolean; onDecide: (approve: boolean) => void }) {
+  const theme = useAppTheme();
+  const l = agencyAppLines(app);
+  const button = { flex: 1, minHeight: 44, borderRadius: 10, font: 'inherit', fontWeight: 800, cursor: busy ? 'default' : 'pointer', opacity: busy ? 0.5 : 1 } as const;
+  return (
+    <div data-testid="agency-app" style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: 8, padding: 10, borderRadius: 12, background: adminCardColour(theme) }}>
+      <strong dir="auto">{l.room}</strong>
+      <span dir="ltr" style={{ color: ADMIN_GOLD, fontSize: 12.5, textAlign: 'start' }}>
+        {l.owner}
+      </span>
+      <span dir="auto" style={{ fontSize: 12.5 }}>
+        {l.hosts}
+      </span>
+      {l.supporter !== undefined && (
+        <span dir="auto" style={{ color: ADMIN_PINK, fontSize: 12.5 }}>
+          {l.supporter}
+        </span>
+      )}
+      <div style={{ display: 'flex', gap: 8, marginTop: 4 }}>
+        <button type="button" data-testid="agency-app-approve" disabled={busy} onClick={() => onDecide(true)} style={{ ...button, border: 'none', background: ADMIN_GREEN, color: '#FFFFFF' }}>
+          {translateArabic('✅ موافقة')}
+        </button>
+        <button type="button" data-testid="agency-app-reject" disabled={busy} onClick={() => onDecide(false)} style={{ ...button, border: `1px solid ${withOpacity(ADMIN_RED, 0.6)}`, background: 'transparent', color: ADMIN_RED }}>
+          {translateArabic('✕ رفض')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function AgencyRequestsAdminPage({ toast }: { toast: PanelToast }) {
+  const theme = useAppTheme();
+  const s = useController(() => new AgencyRequestsAdminState(toast));
+  if (s.loading) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+        <Spinner colour={ADMIN_GOLD} label={translateArabic('طلبات فتح الوكالة')} />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="agency-apps" style={{ display: 'flex', flexDirection: 'column' }}>
+      {s.apps.length === 0 && <p style={{ margin: '12px 0', textAlign: 'center', color: theme.mutedText }}>{translateArabic('لا توجد طلبات وكالة حالياً')}</p>}
+      {s.apps.map((a, i) => (
+        <AppCard key={`${asText(a['id'])}-${i}`} app={a} busy={s.busy} onDecide={(approve) => void s.reviewAgencyApplication(a, approve)} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+// One person's statement for a period: the figures and every movement, newest as the server sends.
+
+import { useController } from '../../core/controller';
+import { usePopRoute } from '../../core/nav/NavigatorView';
+import { asText } from '../../core/readers';
+import { PullToRefresh, Spinner } from '../../widgets/PullToRefresh';
+import { BackButton } from '../../widgets/navControls';
+import { AppPageScaffold } from '../../widgets/scaffold';
+import { ADMIN_PINK, AdminAvatar, AdminSectionLabel, AdminSegmentTabs } from '../kit/adminKit';
+import { AppLedgerPageState, LEDGER_PERIOD_LABELS } from './ledger';
+import { buildAgentLedgerCard, buildLedgerEventLine } from './ledgerParts';
+
+// i18n-ignore: the ledger pages are written in Arabic, as they stand
+export function AppLedgerPage({ who, period }: { who: string; period: number }) {
+  const pop = usePopRoute();
+  const s = useController(() => new AppLedgerPageState(who, period));
+  const person = s.person;
+  const name = asText(person['name']);
+  return (
+    <AppPageScaffold
+      safeBottom
+      appBar={
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px' }}>
+          <BackButton onTap={() => pop()} />
+          <h1 data-testid="ledger-title" dir="auto" style={{ flex: 1, minWidth: 0, margin: 0, fontSize: 16, fontWeight: 900, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {s.title}
+          </h1>
+        </div>
+      }
+      body={
+        <PullToRefresh onRefresh={() => s.load()} testId="ledger-page" style={{ flex: 1, minHeight: 0 }}>
+          <div style={{ padding: '8px 14px 24px', display: 'flex', flexDirection: 'column' }}>
+            <AdminSegmentTabs labels={LEDGER_PERIOD_LABELS} selected={s.period} onSelect={(i) => void s.setPeriod(i)} />
+            <div style={{ height: 10 }} />
+            {s.error !== '' && <AdminSectionLabel text={s.error} />}
+            {s.reply === undefined && s.error === '' && (
+              <div style={{ alignSelf: 'center', padding: 12 }}>
+                <Spinner />
+              </div>
+            )}
+            {s.reply !== undefined && (
+              <>
+                <div style={{ display: 'flex', alignItems: 'center', gap: 9 }}>
+                  <AdminAvatar name={name} url={person['avatar']} />
+                  <strong dir="auto" style={{ flex: 1, minWidth: 0, fontSize: 14.5, fontWeight: 900 }}>{`${name !== '' ? name : '?'} · ${s.who}`}</strong>
+                  {s.loading && <Spinner size={16} colour={ADMIN_PINK} />}
+                </div>
+                <div style={{ height: 8 }} />
+                {buildAgentLedgerCard(person)}
+                <div style={{ height: 6 }} />
+                {s.events.length === 0 ? <AdminSectionLabel text="ما في حركات بهالفترة." /> : s.events.map((e, i) => buildLedgerEventLine(e, i))}
+              </>
+            )}
+          </div>
+        </PullToRefresh>
+      }
+    />
+  );
+}
