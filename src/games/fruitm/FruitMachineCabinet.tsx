@@ -8,7 +8,7 @@ import { lifecycle } from '../../platform/lifecycle';
 import { useAnimationsDisabled, useClockTicks, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
 import { GameSheetSurface, GameWinOverlay, GoldPill } from '../hub';
-import type { GameArtFiles } from '../rounds';
+import { RoundHistoryStrip, type GameArtFiles } from '../rounds';
 import type { GameSoundSet } from '../../media/sounds';
 import { FRUIT_KINDS, isValidRound, shortAmount, type FruitKind, type FruitMachineRound } from './fruitModel';
 import { FruitMachineCabinetState, fmText, type Request } from './cabinetState';
@@ -163,13 +163,13 @@ function Body({ cab, props, revision }: { cab: FruitMachineCabinetState; props: 
         </Press>
       ))}
       {hint ? <BetHint openedAt={cab.openedAt} /> : null}
-      <div style={{ ...box(8, 543, 344, 30), display: 'flex', flexDirection: 'row', gap: 4, overflow: 'hidden', alignItems: 'center' }} dir="ltr" data-testid="fm-history">
-        {history.map((h, i) => (
-          <div key={h.round} data-testid={`round-history-${h.round}`} title={i === 0 ? undefined : undefined} style={{ position: 'relative', width: 19, height: 30, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto' }}>
-            <CellIcon art={art} index={h.tile} width={19} height={16} />
-            {i === 0 ? <span style={{ fontSize: 6, color: FM_GOLD, fontWeight: 900 }}>{fmText('new')}</span> : null}
-          </div>
-        ))}
+      <div style={box(8, 543, 344, 30)}>
+        <RoundHistoryStrip
+          testId="fm-history"
+          entries={history.map((h) => ({ round: h.round, value: h.tile }))}
+          height={30}
+          item={(tile, _newest, room) => <CellIcon art={art} index={tile} width={Math.min(19, room.width)} height={Math.min(16, room.height)} />}
+        />
       </div>
     </>
   );
