@@ -51,8 +51,8 @@ function Press({ testId, label, enabled, onTap, style, children }: { testId: str
   );
 }
 
-/** The body scaled to fit its box with its proportions kept, centred. */
-function useFitScale(): [React.RefObject<HTMLDivElement | null>, number] {
+/** The body scaled to fit its box with its proportions kept, centred; measured again once `shown`. */
+function useFitScale(shown: boolean): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
@@ -68,7 +68,7 @@ function useFitScale(): [React.RefObject<HTMLDivElement | null>, number] {
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
-  }, []);
+  }, [shown]);
   return [ref, scale];
 }
 
@@ -186,7 +186,8 @@ export function FruitMachineCabinet(props: FruitMachineCabinetProps) {
   renders.current += 1;
   const lang = useNotifier(appLanguage);
   const rtl = supportedLanguages.find((l) => l.code === lang)?.rtl ?? true;
-  const [fitRef, scale] = useFitScale();
+  // The loading splash comes first: the box to fit exists only after it.
+  const [fitRef, scale] = useFitScale(!props.loading);
 
   useEffect(() => {
     const lc = lifecycle().state;
