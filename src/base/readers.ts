@@ -103,6 +103,6 @@ export function parseIntLoose(v: unknown): number {
   if (!m) return 0;
   const n = m[2] !== undefined ? parseInt(m[2], 16) : Number(m[3]);
   // Beyond a 64-bit integer the text does not read.
-  if (!(n <= 9223372036854775807)) return 0;
+  if (!(n <= 2 ** 63)) return 0;
   return m[1] === '-' ? -n : n;
 }

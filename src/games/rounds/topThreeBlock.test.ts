@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { parseIntLoose } from '../../core/readers';
-import { parseRoundTopThree } from './topThreeBlock';
+import { parseRoundTopThree, type ParsedTopThree } from './topThreeBlock';
+
+type Notice = ParsedTopThree | undefined;
 
 describe('parseIntLoose', () => {
   it.each([
@@ -25,11 +27,11 @@ describe('the "t3" block', () => {
   });
 
   it.each([
-    ['"amount" -50 reads as 0', { top: [{ uid: 'a', amount: -50 }] }, (t: any) => t.topThree.rows[0].amount, 0],
-    ['"amount" "1,000" reads as 0', { top: [{ uid: 'a', amount: '1,000' }] }, (t: any) => t.topThree.rows[0].amount, 0],
-    ['"my_rank" 0 is no rank', { my_rank: 0 }, (t: any) => t.topThree.myRank, undefined],
-    ['"my_rank" "7" is rank 7', { my_rank: '7' }, (t: any) => t.topThree.myRank, 7],
-    ['no "id" names it by its round', {}, (t: any) => t.id, 'r55'],
+    ['"amount" -50 reads as 0', { top: [{ uid: 'a', amount: -50 }] }, (t: Notice) => t?.topThree.rows[0]?.amount, 0],
+    ['"amount" "1,000" reads as 0', { top: [{ uid: 'a', amount: '1,000' }] }, (t: Notice) => t?.topThree.rows[0]?.amount, 0],
+    ['"my_rank" 0 is no rank', { my_rank: 0 }, (t: Notice) => t?.topThree.myRank, undefined],
+    ['"my_rank" "7" is rank 7', { my_rank: '7' }, (t: Notice) => t?.topThree.myRank, 7],
+    ['no "id" names it by its round', {}, (t: Notice) => t?.id, 'r55'],
   ])('%s', (_name, over, pick, want) => {
     expect(pick(parseRoundTopThree(block(over)))).toBe(want);
   });
