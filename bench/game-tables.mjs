@@ -16,9 +16,8 @@ import { writeFileSync } from 'node:fs';
 import { argValue, newPhoneContext, newSlowPage, spread } from './lib/browser.mjs';
 import { runBench, signIn } from './lib/session.mjs';
 import { roomsOf } from '../test/server/rooms.mjs';
+import { ROOM, openLudoHub, seedLudoTable } from './lib/tables.mjs';
 
-const ROOM = '101';
-const TABLE = 'tb1';
 const SAME_S = 9;
 const OPENS = 20;
 
@@ -86,45 +85,30 @@ function msUnder(profile, name) {
   return us / 1000;
 }
 
-function seedTable(srv, host) {
-  const seats = [
-    { uid: host.id, name: 'رنا', avatar: '', tm: 0, left: false },
-    { uid: 'bot1', name: 'المساعد', avatar: '', tm: 1, left: false, bot: true },
-  ];
-  srv.state.mgTables = {
-    [TABLE]: { id: TABLE, room: ROOM, kind: 'ludo', status: 'play', stake: 0, max: 2, host: host.id, seats, rev: 1, turn: 0, deadline: Date.now() + 600_000, pieces: [[-1, -1, -1, -1], [-1, -1, -1, -1]], dice: 0 },
-  };
-  return srv.state.mgTables[TABLE];
-}
-
 runBench(async ({ srv, browser }) => {
   const runs = argValue('--runs', 10);
   const me = srv.state.addUser({ name: 'قياس', balance: 1000 });
   const host = srv.state.addUser({ name: 'رنا', balance: 1000 });
   roomsOf(srv.state)[ROOM].games_on = true;
-  const table = seedTable(srv, host);
+  const table = seedLudoTable(srv, host.id, [
+    { uid: host.id, name: 'رنا', avatar: '', tm: 0, left: false },
+    { uid: 'bot1', name: 'المساعد', avatar: '', tm: 1, left: false, bot: true },
+  ]);
 
   const context = await newPhoneContext(browser);
   await signIn(context, me);
   await context.addInitScript(watchTablePage);
   const page = await newSlowPage(context);
   const cdp = await context.newCDPSession(page);
-  await page.goto(`${srv.url}/?payload=room:${ROOM}:bench`);
-  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 120_000 });
-  await page.locator('[data-testid="centre-entrance"]').waitFor({ state: 'detached', timeout: 60_000 }).catch(() => undefined);
-  await page.waitForTimeout(3000);
-  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: 'الألعاب' }).last().click();
-  await page.locator('[data-testid="room-games-sheet"] [data-table-hub="ludo"]').click();
-  const row = page.locator(`[data-table-row="${TABLE}"]`);
+  const row = await openLudoHub(page, srv);
   await row.waitFor({ timeout: 60_000 });
 
   const openPage = async () => {
     await row.click();
-    await page.locator('[data-testid="table-board-pending"]').waitFor({ timeout: 60_000 });
+    await page.locator('[data-testid="ludo-table"] [data-testid="ludo-board"]').waitFor({ timeout: 60_000 });
   };
   const closePage = async () => {
-    await page.locator('[data-testid="table-back"]').click();
+    await page.locator('[data-testid="ludo-leave"], [data-testid="table-back"]').first().click();
     await page.locator('[data-testid="table-page"]').waitFor({ state: 'detached', timeout: 60_000 });
     await row.waitFor({ timeout: 60_000 });
   };

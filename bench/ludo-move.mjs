@@ -23,9 +23,8 @@ import { DIST, argValue, newPhoneContext, newSlowPage, spread, traceMainThread }
 import { overBudgetPercent } from './lib/frames.mjs';
 import { runBench, signIn } from './lib/session.mjs';
 import { roomsOf } from '../test/server/rooms.mjs';
+import { ROOM, TABLE, openLudoHub, seedLudoTable } from './lib/tables.mjs';
 
-const ROOM = '101';
-const TABLE = 'tb1';
 const OPENS = 20;
 // Two seats sit opposite: red (track from 0) and yellow (track from 26). Red's pawn at 44 moves
 // six to track 50, where yellow's pawn at progress 24 stands; 50 is no safe star.
@@ -76,17 +75,6 @@ function watchPage() {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-}
-
-function seedTable(srv, me) {
-  const seats = [
-    { uid: me.id, name: 'قياس', avatar: '', tm: 0, left: false },
-    { uid: 'bot1', name: 'المساعد', avatar: '', tm: 1, left: false, bot: true },
-  ];
-  srv.state.mgTables = {
-    [TABLE]: { id: TABLE, room: ROOM, kind: 'ludo', status: 'play', stake: 0, max: 2, host: me.id, seats, rev: 1, turn: 0, deadline: Date.now() + 600_000, pieces: [[MINE_AT, -1, -1, -1], [THEIRS_AT, -1, -1, -1]], dice: 0, rolls: 0, round: `${TABLE}-1` },
-  };
-  return srv.state.mgTables[TABLE];
 }
 
 /**
@@ -141,7 +129,10 @@ runBench(async ({ srv, browser }) => {
   const runs = argValue('--runs', 1);
   const me = srv.state.addUser({ name: 'قياس', balance: 1000 });
   roomsOf(srv.state)[ROOM].games_on = true;
-  const table = seedTable(srv, me);
+  const table = seedLudoTable(srv, me.id, [
+    { uid: me.id, name: 'قياس', avatar: '', tm: 0, left: false },
+    { uid: 'bot1', name: 'المساعد', avatar: '', tm: 1, left: false, bot: true },
+  ], { pieces: [[MINE_AT, -1, -1, -1], [THEIRS_AT, -1, -1, -1]], rolls: 0, round: `${TABLE}-1` });
   const chunks = boardChunks();
 
   const context = await newPhoneContext(browser);
@@ -149,14 +140,7 @@ runBench(async ({ srv, browser }) => {
   await context.addInitScript(watchPage);
   const page = await newSlowPage(context);
   const cdp = await context.newCDPSession(page);
-  await page.goto(`${srv.url}/?payload=room:${ROOM}:bench`);
-  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 120_000 });
-  await page.locator('[data-testid="centre-entrance"]').waitFor({ state: 'detached', timeout: 60_000 }).catch(() => undefined);
-  await page.waitForTimeout(3000);
-  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: 'الألعاب' }).last().click();
-  await page.locator('[data-testid="games-box"] [data-testid="game-ludo"]').click();
-  const row = page.locator(`[data-table-row="${TABLE}"]`);
+  const row = await openLudoHub(page, srv);
 
   const board = page.locator('[data-testid="ludo-table"] [data-testid="ludo-board"]');
   const status = page.locator('[data-testid="ludo-status"]');

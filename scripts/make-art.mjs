@@ -26,6 +26,7 @@ import { gamesBoxArtItems } from './games-box-art.mjs';
 import { reelArtItems } from './reel-art.mjs';
 import { adArtItems } from './ad-art.mjs';
 import { cupArtItems } from './cup-art.mjs';
+import { top3ArtItems } from './top3-art.mjs';
 import { raceArtItems } from './race-art.mjs';
 import { plateArtItems, profileArtItems, sectionIconItems } from './profile-art.mjs';
 import { ROOT, PUBLIC, UPLOADS } from './art-paths.mjs';
@@ -141,6 +142,7 @@ function artList() {
   rankArtItems(webp, UPLOADS);
   luckArtItems(png);
   tableArtItems(webp);
+  top3ArtItems(webp, UPLOADS);
   return out;
 }
 

@@ -95,9 +95,14 @@ export function sameJsonMap(held: JsonMap | undefined, next: JsonMap): boolean {
   }
 }
 
-/** An integer from a number (truncated) or a text holding a decimal integer; 0 for anything else. */
+/** An integer from a number (truncated) or a text holding a decimal or 0x integer; 0 for anything else. */
 export function parseIntLoose(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
   const t = typeof v === 'string' ? v.trim() : '';
-  return /^[+-]?[0-9]+$/.test(t) ? Number(t) : 0;
+  const m = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/.exec(t);
+  if (!m) return 0;
+  const n = m[2] !== undefined ? parseInt(m[2], 16) : Number(m[3]);
+  // Beyond a 64-bit integer the text does not read.
+  if (!(n <= 2 ** 63)) return 0;
+  return m[1] === '-' ? -n : n;
 }

@@ -287,6 +287,7 @@ export function ProviderImage({
   fallback = null,
   style,
   still = false,
+  centreSlice,
 }: {
   provider: ImageProvider | undefined;
   fit?: BoxFit;
@@ -294,16 +295,22 @@ export function ProviderImage({
   style?: CSSProperties;
   /** Shown as a picture once its frame stays (see CustomPaint). */
   still?: boolean;
+  /** In the picture's own pixels: the centre stretches, the edges keep their size (fit ignored). */
+  centreSlice?: CentreSlice;
 }) {
   const { frame, failed } = useProviderFrame(provider);
   const paint = useCallback(
     (ctx: CanvasRenderingContext2D, size: PaintSize) => {
       if (!frame || frame.image.disposed) return;
-      const r = fittedRect(fit, frame.image.width / frame.scale, frame.image.height / frame.scale, size);
       ctx.imageSmoothingQuality = 'medium';
+      if (centreSlice) {
+        paintNineSlice(ctx, frame.image.source, frame.image.width, frame.image.height, frame.scale, centreSlice, size);
+        return;
+      }
+      const r = fittedRect(fit, frame.image.width / frame.scale, frame.image.height / frame.scale, size);
       ctx.drawImage(frame.image.source, r.x, r.y, r.width, r.height);
     },
-    [frame, fit],
+    [frame, fit, centreSlice],
   );
   if (!provider || (failed && !frame)) return <>{fallback}</>;
   return (
@@ -311,6 +318,47 @@ export function ProviderImage({
       {frame ? <CustomPaint paint={paint} still={still} /> : null}
     </div>
   );
+}
+
+export interface CentreSlice {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/**
+ * The nine pieces of a picture around its centre slice: corners at their own logical size (shrunk
+ * together when the box is smaller than two of them), edges stretched along, the centre both ways.
+ */
+export function nineSliceRects(w: number, h: number, scale: number, c: CentreSlice, size: PaintSize): Array<[number, number, number, number, number, number, number, number]> {
+  const sx = [0, c.left, c.right, w];
+  const sy = [0, c.top, c.bottom, h];
+  const ew = [c.left / scale, (w - c.right) / scale];
+  const eh = [c.top / scale, (h - c.bottom) / scale];
+  const k = Math.min(1, size.width / Math.max(1e-6, ew[0]! + ew[1]!), size.height / Math.max(1e-6, eh[0]! + eh[1]!));
+  const dx = [0, ew[0]! * k, size.width - ew[1]! * k, size.width];
+  const dy = [0, eh[0]! * k, size.height - eh[1]! * k, size.height];
+  const out: Array<[number, number, number, number, number, number, number, number]> = [];
+  for (let j = 0; j < 3; j++) {
+    for (let i = 0; i < 3; i++) {
+      const sw = sx[i + 1]! - sx[i]!;
+      const sh = sy[j + 1]! - sy[j]!;
+      const dw = dx[i + 1]! - dx[i]!;
+      const dh = dy[j + 1]! - dy[j]!;
+      if (sw > 0 && sh > 0 && dw > 0 && dh > 0) out.push([sx[i]!, sy[j]!, sw, sh, dx[i]!, dy[j]!, dw, dh]);
+    }
+  }
+  return out;
+}
+
+function paintNineSlice(ctx: CanvasRenderingContext2D, source: CanvasImageSource, w: number, h: number, scale: number, c: CentreSlice, size: PaintSize): void {
+  const valid = c.left >= 0 && c.top >= 0 && c.right <= w && c.bottom <= h && c.left < c.right && c.top < c.bottom;
+  if (!valid) {
+    ctx.drawImage(source, 0, 0, size.width, size.height);
+    return;
+  }
+  for (const [a, b, cw, ch, d, e, f, g] of nineSliceRects(w, h, scale, c, size)) ctx.drawImage(source, a, b, cw, ch, d, e, f, g);
 }
 
 /** An art set downloaded by name → address (the top-3 game panels' "art" reply). */
@@ -325,7 +373,7 @@ export class DownloadedArtSet {
 }
 
 /** The picture of a downloaded art set filling the box, or the fallback. */
-export function ArtSetImage({ art, name, fallback, style }: { art: unknown; name: string; fallback: ReactNode; style?: CSSProperties }) {
+export function ArtSetImage({ art, name, fallback, style, centreSlice }: { art: unknown; name: string; fallback: ReactNode; style?: CSSProperties; centreSlice?: CentreSlice }) {
   const provider = art instanceof DownloadedArtSet ? art.entries.get(name) : undefined;
-  return <ProviderImage provider={provider} fit="fill" fallback={fallback} style={style} />;
+  return <ProviderImage provider={provider} fit="fill" fallback={fallback} style={style} centreSlice={centreSlice} />;
 }

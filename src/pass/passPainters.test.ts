@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../testing/recordingContext';
-import { EliteClaimFlightPainter, ElitePassPlatePainter, RewardPlaceholderPainter, claimFlightPlacement, cubicEase } from './passPainters';
+import { EliteClaimFlightPainter, ElitePassPlatePainter, RewardPlaceholderPainter, claimFlightPlacement } from './passPainters';
+import { easeInOutCubic } from '../base/easing';
 import type { EliteRewardKind } from './passModel';
 
 const SIZE = { width: 400, height: 800 };
@@ -20,7 +21,7 @@ describe('the claim flight', () => {
 
   it('at t 0.5 flies 55 above the straight line between start and end', () => {
     const start = { x: 100, y: 600 };
-    const e = cubicEase(0.645, 0.045, 0.355, 1, 0.5);
+    const e = easeInOutCubic(0.5);
     expect(e).toBeGreaterThan(0.5);
     const at = claimFlightPlacement(0.5, SIZE, start);
     const lineY = start.y + (160 - start.y) * e;

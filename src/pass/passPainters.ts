@@ -2,24 +2,10 @@
 // flight and unlock burst, the aura behind the road and the claimable tile's shine. Each holds only
 // what its owner hands it; animation comes from a new painter with a new phase or progress.
 
+import { easeIn, easeInOutCubic, easeOut } from '../base/easing';
 import type { CanvasPainter, PaintSize } from '../core/paintKit';
 import { blendColors, withOpacity } from '../core/theme/color';
 import type { EliteRewardKind } from './passModel';
-
-/** A cubic Bézier easing through (0, 0), (x1, y1), (x2, y2), (1, 1), solved for x by bisection. */
-export function cubicEase(x1: number, y1: number, x2: number, y2: number, t: number): number {
-  const x = Math.min(1, Math.max(0, t));
-  if (x === 0 || x === 1) return x;
-  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 40; i++) {
-    const mid = (lo + hi) / 2;
-    if (at(x1, x2, mid) < x) lo = mid;
-    else hi = mid;
-  }
-  return at(y1, y2, (lo + hi) / 2);
-}
 
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
@@ -167,8 +153,6 @@ export class ElitePassPlatePainter implements CanvasPainter {
   }
 }
 
-const easeIn = (t: number) => cubicEase(0.42, 0, 1, 1, t);
-const easeOut = (t: number) => cubicEase(0, 0, 0.58, 1, t);
 
 /** The claim's sparkles around the flying reward, or the unlock's flash, ring and burst. */
 export class EliteClaimFlightPainter implements CanvasPainter {
@@ -332,7 +316,7 @@ export class TileShinePainter implements CanvasPainter {
 export function claimFlightPlacement(t: number, size: PaintSize, origin: { x: number; y: number } | undefined): { x: number; y: number; scale: number; opacity: number } {
   const end = { x: 0.5 * size.width, y: 0.2 * size.height };
   const start = origin ?? { x: 0.5 * size.width, y: 0.65 * size.height };
-  const e = cubicEase(0.645, 0.045, 0.355, 1, t);
+  const e = easeInOutCubic(t);
   const tc = Math.min(1, Math.max(0, t));
   return {
     x: start.x + (end.x - start.x) * e,

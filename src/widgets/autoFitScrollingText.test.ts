@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { autoFitLayout, autoFitScrollOffset, cubicEase } from './autoFitScrollingText';
+import { autoFitLayout, autoFitScrollOffset } from './autoFitScrollingText';
 
 // A text 200 px wide at size 20, 10 px per unit of size.
 const widthAt = (size: number) => size * 10;
@@ -37,14 +37,5 @@ describe('autoFitScrollOffset', () => {
     const early = at(0.2 + 0.5 * 0.16, 'ltr');
     expect(early).toBeLessThan(0);
     expect(early).toBeGreaterThan(-0.1);
-  });
-});
-
-describe('cubicEase', () => {
-  it('is the ease-in-out curve: symmetric about its middle, slow at both ends', () => {
-    const e = cubicEase(0.42, 0, 0.58, 1);
-    expect([e(0), e(0.5), e(1)]).toEqual([0, expect.closeTo(0.5, 6), 1]);
-    expect(e(0.25) + e(0.75)).toBeCloseTo(1, 6);
-    expect(e(0.1)).toBeLessThan(0.05);
   });
 });

@@ -3,26 +3,9 @@
 
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Notifier } from '../core/notifier';
+import { easeInOut } from '../base/easing';
 import { textDirectionOf, type TextDirection } from './textStyles';
 
-/** The cubic ease curve through (x1, y1) and (x2, y2), as CSS `cubic-bezier` gives it. */
-export function cubicEase(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const bez = (a: number, b: number, u: number) => 3 * a * u * (1 - u) * (1 - u) + 3 * b * u * u * (1 - u) + u * u * u;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 30; i++) {
-      const mid = (lo + hi) / 2;
-      if (bez(x1, x2, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return bez(y1, y2, (lo + hi) / 2);
-  };
-}
-
-const easeInOut = cubicEase(0.42, 0, 0.58, 1);
 
 const clamp01 = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
 

@@ -59,6 +59,41 @@ describe('the lucky cup', () => {
     await shot(page, 'cup-banner');
   });
 
+  it("the round's top three after a win: my ring among them with the panel's art, a tap dismisses it", async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
+    st['cup'] = { times: { bet: 120_000, reveal: 3000, result: 60_000 }, script: [3], t3: true };
+    const { page } = await inRoom('سارة', 10_000);
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: 'الألعاب' }).last().click();
+    await page.locator('[data-testid="games-box"] [data-testid="game-luckycup"]').click();
+    await page.locator('[data-testid="cup-screen"]').waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid="cup-chip-100"]').click();
+    await page.locator('[data-testid="cup-cell-3"]').click();
+    await page.locator('[data-testid="cup-my-bet-3"]').getByText('100').waitFor();
+    const arena = (st['cup']!['arenas'] as Record<string, { round: { phaseAt: number } }>)['amateur']!;
+    st['cup']!['shift'] = arena.round.phaseAt + 120_000 - Date.now() - 1000;
+
+    const panel = page.locator('[data-testid="top3-panel"]');
+    await panel.waitFor({ timeout: 30_000 });
+    await panel.getByText('أنت · الرهان 100').waitFor();
+    await panel.getByText('الفوز 500').waitFor();
+    expect(await panel.getByText('أقوى 3 بالجولة').evaluate((e) => e.checkVisibility())).toBe(true);
+    // The panel's pictures came once from the stand-in and are drawn.
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="top3-panel"] canvas').length >= 5);
+    expect(sent('top3_info')).toHaveLength(1);
+    await panel.getByText('500', { exact: true }).first().waitFor();
+    await page.waitForTimeout(1500);
+    await shot(page, 'cup-top3');
+    const hit = await panel.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    });
+    expect(hit).toBe(true);
+    await panel.click();
+    await panel.waitFor({ state: 'detached' });
+  });
+
   it('the weekly ranking opens over the cup, shows my row and closes with its back arrow', async () => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     const { page } = await inRoom('Omar', 5000);

@@ -53,6 +53,11 @@ describe('the fruit machine', () => {
     await rules.waitFor({ state: 'detached' });
 
     await a.page.locator('[data-testid="fm-round"]').getByText('0001').waitFor();
+    // The cabinet fits the sheet, down to the history strip at its foot.
+    await a.page.waitForFunction(() => {
+      const r = document.querySelector('[data-testid="fm-history"]')?.getBoundingClientRect();
+      return r !== undefined && r.bottom <= window.innerHeight && document.elementFromPoint(r.left + r.width / 2, r.bottom - 3)?.closest('[data-testid="fm-history"]') != null;
+    });
     await shot(a.page, 'fruitm-choose');
     // Chips [1000, 5000, 25000, …]: 25,000 is chosen at start.
     expect(await a.page.locator('[data-testid="fm-chip-25000"] [data-selected="true"]').count()).toBe(1);

@@ -452,3 +452,9 @@ Object.assign(actions, luckActions, { game_play: withLuckGames(actions.game_play
 import { raceActions } from './race.mjs';
 
 Object.assign(actions, raceActions);
+
+// ---- The round games' top-three panel art (top3.mjs) ----
+
+import { top3Actions } from './top3.mjs';
+
+Object.assign(actions, top3Actions);

@@ -8,6 +8,7 @@
 //   state.cup.shift    ms added to the real clock
 //   state.cup.script   winning cells taken first, in order (else from the seeded source)
 //   state.cup.enabled  false switches the game off
+//   state.cup.t3       true adds the round's top three ("t3") to the result of a player who bet
 
 import { CUP_ARENAS, CUP_CHIPS, cupFiles, cupTeams, rankReply } from './cupData.mjs';
 import { gameRandom } from './games.mjs';
@@ -59,7 +60,7 @@ function settle(state, a) {
       user.balance = int(user.balance) + prize;
       a.today[uid] = int(a.today[uid]) + prize;
       a.week[uid] = int(a.week[uid]) + prize;
-      winners.push({ name: String(user.name ?? uid), prize, ...(user.avatar ? { avatar: user.avatar } : {}) });
+      winners.push({ uid, name: String(user.name ?? uid), prize, bet: cells.reduce((s, v) => s + int(v), 0), ...(user.avatar ? { avatar: user.avatar } : {}) });
     }
   }
   r.winners = winners.sort((x, y) => y.prize - x.prize).slice(0, 3);
@@ -105,6 +106,13 @@ function advance(state, arena) {
   return a;
 }
 
+/** The round's best three as the win overlay shows them, with the player's own place. */
+function topThreeOf(r, uid, mine, msLeft) {
+  const top = (r.winners ?? []).map((w) => ({ uid: w.uid, name: w.name, amount: w.prize, bet: w.bet, me: w.uid === uid ? 1 : 0, ...(w.avatar ? { avatar: w.avatar } : {}) }));
+  const place = top.findIndex((w) => w.uid === uid);
+  return { id: `cup-${r.id}`, round: r.id, bet: mine.reduce((s, v) => s + int(v), 0), win: int(r.paid[uid]), top, ms_left: Math.max(0, msLeft), ...(place < 0 ? { my_rank: top.length + 1 } : {}) };
+}
+
 function stateFor(state, arena, uid) {
   const c = cup(state);
   const a = advance(state, arena);
@@ -135,6 +143,7 @@ function stateFor(state, arena, uid) {
     ...(r.phase === 'result' ? { win_cell: r.win, winners: r.winners ?? [] } : { winners: [] }),
     history: a.history.slice(0, 15),
     hist_round: r.phase === 'result' ? r.id : r.id - 1,
+    ...(c.t3 === true && r.phase === 'result' && mine.length > 0 ? { t3: topThreeOf(r, uid, mine, r.phaseAt + t.result - now(c)) } : {}),
     chips: CUP_CHIPS,
     auto: a.auto[uid] === true,
     heat: Math.min(5, Object.keys(r.bets).length),

@@ -216,9 +216,6 @@ export const fruitmActions = {
     const me = { rank: entries.length + 1, name: String(ctx.user?.name ?? ''), win: 0, avatar: '' };
     return ctx.ok({ entries, daily: [{ name: 'ليلى', amount: 250000, day: '12-30' }], me });
   },
-  top3_info(ctx) {
-    return ctx.ok({ art: {} });
-  },
 };
 
 /** For tests: the engine's round as it stands at the clock. @param {any} state */

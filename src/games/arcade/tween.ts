@@ -69,17 +69,3 @@ export class ArcadeTween extends ChangeNotifier {
   }
 }
 
-/** The cubic ease (x1, y1, x2, y2) at progress t, solved for x by bisection. */
-export function cubicEase(x1: number, y1: number, x2: number, y2: number, t: number): number {
-  const c = Math.min(1, Math.max(0, t));
-  if (c === 0 || c === 1) return c;
-  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (at(x1, x2, mid) < c) lo = mid;
-    else hi = mid;
-  }
-  return at(y1, y2, (lo + hi) / 2);
-}

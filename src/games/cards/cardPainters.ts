@@ -25,25 +25,9 @@ export const COLLECT_STARTS: readonly Pt[] = [
 ];
 const DEAL_ORDER = [0, 3, 2, 1];
 
-/** A cubic-bezier easing, solved for x by bisection (small and exact enough for frames). */
-export function cubicEase(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 24; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
+import { easeInOutCubic, easeOutCubic } from '../../base/easing';
 
-export const easeOutCubic = cubicEase(0.215, 0.61, 0.355, 1);
-export const easeInOutCubic = cubicEase(0.645, 0.045, 0.355, 1);
+export { easeOutCubic, easeInOutCubic };
 
 function card(ctx: Ctx, x: number, y: number, w: number, h: number, code: string, faceDown: boolean, images: CardTableImages | undefined, rotation = 0, lift = 0, shine = 0): void {
   paintPlayingCard(ctx, { rect: { x: x - w / 2, y: y - h / 2, width: w, height: h }, code, faceDown, rotation, lift, shine, images });

@@ -5,7 +5,7 @@
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
 import { animationClockMillis, loopPhase } from '../../media/clock';
-import { cubicEase } from '../../widgets/autoFitScrollingText';
+import { easeOutCubic } from '../../base/easing';
 import { gameTextStyle, sgText } from '../hub';
 import type { GameArtFiles } from '../rounds';
 import { CupArt, CupRankAvatar } from './cupArt';
@@ -13,7 +13,6 @@ import type { CupScreenState } from './cupScreenState';
 import { translateKey } from '../../core/i18n/translate';
 
 const GOLD = '#FFDF88';
-const easeOutCubic = cubicEase(0.215, 0.61, 0.355, 1);
 
 /** 1,234 → "1.2K", as on the cells' tags. */
 export function shortAmount(n: number): string {

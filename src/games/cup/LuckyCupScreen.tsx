@@ -12,7 +12,7 @@ import type { GameSoundSet } from '../../media/sounds';
 import { ClockTickBuilder } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
 import { CompactGameFrame, GameWinOverlay, sgText, showGameInfoSheet, useBoxSize } from '../hub';
-import { buildRecentResults, type GameArtFiles } from '../rounds';
+import { buildRecentResults, RoundHistoryStrip, type GameArtFiles } from '../rounds';
 import { CupBoard, RoundBanner, shortAmount } from './CupBoard';
 import { CupArt } from './cupArt';
 import type { CupView } from './cupModel';
@@ -185,12 +185,17 @@ export function LuckyCupScreen(p: LuckyCupScreenProps) {
         </div>
         <div style={{ position: 'relative', display: 'flex', alignItems: 'center', height: 30 }}>
           <span style={{ fontSize: 9, padding: '0 5px' }}>{translateKey('cup_results')}</span>
-          <div data-testid="cup-history" style={{ display: 'flex', gap: 2, overflow: 'hidden', flex: 1 }}>
-            {results.map((r) => (
-              <span key={r.round} title={teamOf(r.value)?.name ?? ''}>
-                <CupArt art={p.art} name={`team_${teamOf(r.value)?.key ?? ''}`} width={24} height={25} />
-              </span>
-            ))}
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <RoundHistoryStrip
+              testId="cup-history"
+              entries={results}
+              height={30}
+              item={(cell, _newest, room) => (
+                <span title={teamOf(cell)?.name ?? ''}>
+                  <CupArt art={p.art} name={`team_${teamOf(cell)?.key ?? ''}`} width={Math.min(24, room.width)} height={Math.min(25, room.height)} />
+                </span>
+              )}
+            />
           </div>
         </div>
         {bannerShows && <Banner screen={screen} art={p.art} />}

@@ -5,11 +5,10 @@
 import { ChangeNotifier } from '../../base/notifier';
 import { translateKey } from '../../core/i18n/translate';
 import type { GameSoundSet } from '../../media/sounds';
-import { cubicEase } from '../../widgets/autoFitScrollingText';
+import { easeOutCubic } from '../../base/easing';
 import { GameResultNotifier } from '../hub';
 import { cupIsNotOlderThan, isValidCupView, type CupView } from './cupModel';
 
-const easeOutCubic = cubicEase(0.215, 0.61, 0.355, 1);
 const TICK_GAP_MS = 74;
 
 /** What the page gives the screen. */

@@ -6,7 +6,7 @@ import { translateKey } from '../../core/i18n/translate';
 import { AnimatedPaint } from '../../widgets/AnimatedPaint';
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
 import { formatCompactAmount } from '../../widgets/formats';
-import { buildRecentResults } from '../rounds';
+import { buildRecentResults, FitInSlot, RoundHistoryStrip } from '../rounds';
 import { FoodWheelLightPainter } from './foodPainters';
 import { canTap, dishWins, foodWheelArtUrl, formatFoodWheelThousands, lightTarget, secondsLeft, type FoodWheelCell, type FoodWheelRound } from './foodWheelModel';
 import type { FoodWheelScreenState } from './foodWheelScreenState';
@@ -186,12 +186,17 @@ export function RecentResultsStrip({ r, art }: { r: FoodWheelRound; art: BoardAr
   const entries = buildRecentResults(r.historyRound, r.history);
   if (entries.length === 0) return null;
   return (
-    <div data-testid="fw-history" dir="ltr" style={{ display: 'flex', gap: 4, overflow: 'hidden', height: 36, alignItems: 'center', padding: '0 6px' }}>
-      {entries.map((e, i) => (
-        <span key={`round-history-${e.round}`} data-testid={`round-history-${e.round}`} style={{ transform: 'scale(0.85)', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <ResultCircle food={e.value} art={art} newest={i === 0} />
-        </span>
-      ))}
+    <div style={{ padding: '2px 4px' }}>
+      <RoundHistoryStrip
+        testId="fw-history"
+        entries={entries}
+        height={36}
+        item={(food, newest, room) => (
+          <FitInSlot width={40} height={40} room={room}>
+            <ResultCircle food={food} art={art} newest={newest} />
+          </FitInSlot>
+        )}
+      />
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { lifecycle } from '../../platform/lifecycle';
 import { useAnimationsDisabled, useClockTicks, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
 import { GameSheetSurface, GameWinOverlay, GoldPill } from '../hub';
-import type { GameArtFiles } from '../rounds';
+import { RoundHistoryStrip, type GameArtFiles } from '../rounds';
 import type { GameSoundSet } from '../../media/sounds';
 import { FRUIT_KINDS, isValidRound, shortAmount, type FruitKind, type FruitMachineRound } from './fruitModel';
 import { FruitMachineCabinetState, fmText, type Request } from './cabinetState';
@@ -51,8 +51,8 @@ function Press({ testId, label, enabled, onTap, style, children }: { testId: str
   );
 }
 
-/** The body scaled to fit its box with its proportions kept, centred. */
-function useFitScale(): [React.RefObject<HTMLDivElement | null>, number] {
+/** The body scaled to fit its box with its proportions kept, centred; measured again once `shown`. */
+function useFitScale(shown: boolean): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);
   useLayoutEffect(() => {
@@ -68,7 +68,7 @@ function useFitScale(): [React.RefObject<HTMLDivElement | null>, number] {
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
-  }, []);
+  }, [shown]);
   return [ref, scale];
 }
 
@@ -163,13 +163,13 @@ function Body({ cab, props, revision }: { cab: FruitMachineCabinetState; props: 
         </Press>
       ))}
       {hint ? <BetHint openedAt={cab.openedAt} /> : null}
-      <div style={{ ...box(8, 543, 344, 30), display: 'flex', flexDirection: 'row', gap: 4, overflow: 'hidden', alignItems: 'center' }} dir="ltr" data-testid="fm-history">
-        {history.map((h, i) => (
-          <div key={h.round} data-testid={`round-history-${h.round}`} title={i === 0 ? undefined : undefined} style={{ position: 'relative', width: 19, height: 30, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto' }}>
-            <CellIcon art={art} index={h.tile} width={19} height={16} />
-            {i === 0 ? <span style={{ fontSize: 6, color: FM_GOLD, fontWeight: 900 }}>{fmText('new')}</span> : null}
-          </div>
-        ))}
+      <div style={box(8, 543, 344, 30)}>
+        <RoundHistoryStrip
+          testId="fm-history"
+          entries={history.map((h) => ({ round: h.round, value: h.tile }))}
+          height={30}
+          item={(tile, _newest, room) => <CellIcon art={art} index={tile} width={Math.min(19, room.width)} height={Math.min(16, room.height)} />}
+        />
       </div>
     </>
   );
@@ -186,7 +186,8 @@ export function FruitMachineCabinet(props: FruitMachineCabinetProps) {
   renders.current += 1;
   const lang = useNotifier(appLanguage);
   const rtl = supportedLanguages.find((l) => l.code === lang)?.rtl ?? true;
-  const [fitRef, scale] = useFitScale();
+  // The loading splash comes first: the box to fit exists only after it.
+  const [fitRef, scale] = useFitScale(!props.loading);
 
   useEffect(() => {
     const lc = lifecycle().state;

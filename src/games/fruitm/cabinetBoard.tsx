@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { useNotifier } from '../../core/notifier';
 import { useClockTicks } from '../../widgets/clockBuilders';
-import { cubicEase } from '../../widgets/autoFitScrollingText';
+import { easeOutCubic as easeOut } from '../../base/easing';
 import { isLuckKind, isLuckRunValid, isValidRound, padRound, totalBet } from './fruitModel';
 import { fmText, type FruitMachineCabinetState } from './cabinetState';
 import { box, CellIcon, FM_DARK, FM_GOLD, FmArt, FmLabel, fmPanel, KindPicture, kindName, SevenSegment } from './cabinetLook';
@@ -15,7 +15,6 @@ import type { LightFrame } from './lightFrame';
 import { WinCount } from './winCount';
 import { Podium } from './podium';
 
-const easeOut = cubicEase(0.215, 0.61, 0.355, 1);
 const TRAIL_OPACITY = [0.85, 0.65, 0.45, 0.28];
 
 function Cell({ index, frame, art, spin, dimmed, pulse }: { index: number; frame: LightFrame; art: GameArtFiles; spin: boolean; dimmed: boolean; pulse: number }) {

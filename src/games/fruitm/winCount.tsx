@@ -1,9 +1,8 @@
 // The player's win on the result panel: "WIN" in gold and the amount counting up over 1,150 ms.
 
-import { cubicEase } from '../../widgets/autoFitScrollingText';
+import { easeOutCubic as easeOut } from '../../base/easing';
 import { formatThousands } from '../../widgets/formats';
 
-const easeOut = cubicEase(0.215, 0.61, 0.355, 1);
 const COUNT_MS = 1150;
 
 export function WinCount({ amount, elapsedMs, big, reduceMotion }: { amount: number; elapsedMs: number; big: boolean; reduceMotion: boolean }) {

@@ -13,8 +13,9 @@ export { placeWinCard, readWinCardSettings, type WinCardBox, type WinCardSetting
 export { GameWinOverlay, WinCard, type GameWinOverlayProps, type WinCardProps } from './win/GameWinOverlay';
 export { countedAmount, WinAmountDisplay, WinCelebrationLayer, type WinAmountDisplayProps } from './win/WinAmountDisplay';
 export { TopThreePanel, type TopThreePanelProps } from './win/TopThreePanel';
+export { loadTop3ArtOnce, topThreeArt, topThreeArtReady } from './win/topThreeArt';
 export { showMiniGameWin } from './win/miniGameWin';
-export { badgeAmount, cubicCurve, WinAmountBadge, WinBurstLayer, type WinAmountBadgeProps } from './win/WinAmountBadge';
+export { badgeAmount, WinAmountBadge, WinBurstLayer, type WinAmountBadgeProps } from './win/WinAmountBadge';
 export { CompactGameFrame, GameSheetSurface, type CompactGameFrameProps, type GameSheetSurfaceProps, type MenuEntry } from './frame/CompactGameFrame';
 export { CompactBetBar, type CompactBetBarProps } from './frame/CompactBetBar';
 export { GameMenuIcon, GoldCaptionPill, GoldPill, GoldTextPill } from './frame/pills';

@@ -5,12 +5,11 @@
 import { ChangeNotifier } from '../../base/notifier';
 import { translateKey } from '../../core/i18n/translate';
 import type { GameSoundSet } from '../../media/sounds';
-import { cubicEase } from '../../widgets/autoFitScrollingText';
+import { easeOutCubic } from '../../base/easing';
 import { GameResultNotifier } from '../hub';
 import { isValidBetRound, type BetRoundState } from '../rounds';
 import type { RaceTrackGeometry } from './raceModel';
 
-const easeOutCubic = cubicEase(0.215, 0.61, 0.355, 1);
 
 export const raceText = (key: string) => translateKey(`rd_${key}`);
 

@@ -7,7 +7,7 @@ import type { GameSoundSet } from '../../media/sounds';
 import { ClockTickBuilder } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
 import { sgText } from '../hub';
-import { buildRecentResults } from '../rounds';
+import { buildRecentResults, RoundHistoryStrip } from '../rounds';
 import { MoonRocketBetPanel } from './MoonRocketBetPanel';
 import { MoonRocketFlightScene } from './MoonRocketFlightScene';
 import { isNewerThan, type RocketSnapshot } from './rocketModel';
@@ -174,12 +174,14 @@ export function MoonRocketScreen(props: MoonRocketScreenProps) {
           </div>
         )}
       </div>
-      <div data-testid="mr-history" style={{ display: 'flex', gap: 2, height: 30, alignItems: 'center', marginInline: 4, overflow: 'hidden' }} dir="ltr">
-        {history.map((h) => (
-          <button key={h.round} type="button" onClick={props.onStats} title={`${sgText('round')} #${h.round}`} style={{ border: 0, borderRadius: 6, padding: '2px 5px', color: '#fff', fontSize: 9, background: historyColour(h.value) }}>
-            {`${h.value.toFixed(2)}×`}
-          </button>
-        ))}
+      <div style={{ marginInline: 4 }}>
+        <RoundHistoryStrip
+          testId="mr-history"
+          entries={history}
+          height={30}
+          onTap={props.onStats}
+          item={(x) => <span style={{ borderRadius: 4, padding: '0 2px', color: '#fff', fontSize: 7, lineHeight: '12px', background: historyColour(x), whiteSpace: 'nowrap' }}>{`${x.toFixed(2)}×`}</span>}
+        />
       </div>
       <div style={{ display: 'flex', gap: 4, padding: 4, minHeight: 154 }}>
         {panel(0)}

@@ -13,6 +13,7 @@ import { lifecycle } from '../../platform/lifecycle';
 import { getCachedRemoteFile } from '../../media/remoteCache';
 import { GameSoundBank, SoundEffectPool, type GameSoundSet, type LocalSoundFile } from '../../media/sounds';
 import { withTimeLimit } from '../../media/timeLimit';
+import { loadTop3ArtOnce, topThreeArtReady } from '../hub';
 import { EMPTY_GAME_ART, filesMap, type GameArtFiles } from './gameArt';
 import { silentSoundSet } from './silentSounds';
 
@@ -159,6 +160,8 @@ export class TimedRoundClient extends Controller {
       const artUrls = filesMap(info, 'art');
       const sndUrls = filesMap(info, 'snd');
       this.info = info;
+      // The top-three panels' pictures: the overlay redraws by itself once they come.
+      if (!topThreeArtReady()) void loadTop3ArtOnce();
       this.art = { urls: artUrls, loaded: new Map() };
       this.changed();
       if (this.options.pollAfterArt === true) {

@@ -2,29 +2,37 @@
 // the time the block has left. A block that is missing, malformed or out of time gives nothing.
 
 import { isValidTopThree, type RoundTopThreeRow, type TopThreeNotice } from '../hub';
-import { isMap } from '../../core/readers';
-
-function int(v: unknown): number | undefined {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
-}
+import { isMap, parseIntLoose } from '../../core/readers';
 
 function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
 }
+
+const notNegative = (v: unknown) => Math.max(0, parseIntLoose(v));
 
 export type ParsedTopThree = TopThreeNotice;
 
 export function parseRoundTopThree(v: unknown): ParsedTopThree | undefined {
   if (!isMap(v)) return undefined;
-  const msLeft = int(v['ms']) ?? int(v['ms_left']) ?? 0;
-  const round = int(v['round']) ?? 0;
-  const id = text(v['id']) || `t3:${round}`;
-  if (msLeft <= 0 || !Array.isArray(v['rows'])) return undefined;
-  const rows: RoundTopThreeRow[] = v['rows'].filter(isMap).map((r) => {
-    const avatar = text(r['avatar']);
-    return { uid: text(r['uid']), name: text(r['name']), amount: int(r['amount']) ?? 0, bet: int(r['bet']) ?? 0, me: r['me'] === true || r['me'] === 1, ...(avatar !== '' ? { avatar } : {}) };
-  });
-  const rank = int(v['rank']);
-  const topThree = { bet: int(v['bet']) ?? 0, win: int(v['win']) ?? 0, round, rows, ...(rank !== undefined ? { myRank: rank } : {}) };
-  return isValidTopThree(topThree) ? { id, topThree, msLeft } : undefined;
+  const rows: RoundTopThreeRow[] = [];
+  const seen = new Set<string>();
+  let meTaken = false;
+  for (const item of Array.isArray(v['top']) ? v['top'] : []) {
+    if (rows.length >= 3) break;
+    if (!isMap(item)) continue;
+    const uid = text(item['uid']);
+    if (uid === '' || seen.has(uid)) continue;
+    seen.add(uid);
+    // Only a number 1 (or its text) marks the player's own row, and only the first such row.
+    const me = !meTaken && typeof item['me'] !== 'boolean' && parseIntLoose(item['me']) === 1;
+    if (me) meTaken = true;
+    const avatar = text(item['avatar']);
+    rows.push({ uid, name: text(item['name']), amount: notNegative(item['amount']), bet: notNegative(item['bet']), me, ...(avatar !== '' ? { avatar } : {}) });
+  }
+  const rank = parseIntLoose(v['my_rank']);
+  const round = notNegative(v['round']);
+  const topThree = { bet: notNegative(v['bet']), win: notNegative(v['win']), round, rows, ...(rank >= 1 ? { myRank: rank } : {}) };
+  const msLeft = parseIntLoose(v['ms_left']);
+  if (!isValidTopThree(topThree) || msLeft <= 0) return undefined;
+  return { id: text(v['id']) || `r${round}`, topThree, msLeft };
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
 import { isLowEndDevice } from '../../media/clock';
-import { cubicEase } from '../../widgets/autoFitScrollingText';
+import { easeOutCubic as slideCurve } from '../../base/easing';
 import { useAnimationsDisabled, useClockTicks } from '../../widgets/clockBuilders';
 import { AdThemeBackdrop } from '../../widgets/adCard/AdThemeBackdrop';
 import { adCardIdentity, effectiveDisplayMs, type AdCardModel } from './adCardModel';
@@ -9,7 +9,6 @@ import { adCardCyclePeriodMs, paintAdOccasion } from './occasionPainter';
 
 const SLIDE_MS = 450;
 const FADE_MS = 250;
-const slideCurve = cubicEase(0.215, 0.61, 0.355, 1);
 
 /** Where the card stands t ms into its display: shifted right by a share of the screen, and its opacity. */
 export function adCardMotion(t: number, displayMs: number, reduced: boolean): { shift: number; opacity: number } {

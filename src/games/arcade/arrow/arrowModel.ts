@@ -3,7 +3,7 @@
 
 import { translateArabic } from '../../../core/i18n/translate';
 import { EVEN_GOLD, LOSS_RED, WIN_GREEN, type StatusLine } from '../play';
-import { cubicEase } from '../tween';
+import { easeOut } from '../../../base/easing';
 
 export type ArrowZone = 'gold' | 'red' | 'cream' | 'miss';
 
@@ -32,7 +32,7 @@ export function arrowFlightPoint(landing: { x: number; y: number }, e: number): 
 }
 
 export function flightEase(t: number): number {
-  return cubicEase(0, 0, 0.58, 1, t);
+  return easeOut(t);
 }
 
 /** The result line of a ring; a win is added unless the cream ring only gave the bet back. */

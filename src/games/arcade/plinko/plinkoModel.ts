@@ -3,7 +3,9 @@
 
 import { translateArabic } from '../../../core/i18n/translate';
 import { EVEN_GOLD, LOSS_RED, WIN_GREEN, type StatusLine } from '../play';
-import { cubicEase } from '../tween';
+import { cubicEase } from '../../../base/easing';
+
+const plinkoFall = cubicEase(0.445, 0.05, 0.55, 0.95);
 
 export const plinkoMultipliers: readonly number[] = [8, 4, 2, 1, 0.5, 1, 2, 4, 8];
 
@@ -30,7 +32,7 @@ export function plinkoBallPoint(path: readonly number[], t: number, c: number, h
   const v = Math.min(8, Math.max(0, 8 * t));
   const k = Math.min(7, Math.floor(v));
   const f = Math.min(1, Math.max(0, v - k));
-  const u = cubicEase(0.445, 0.05, 0.55, 0.95, f);
+  const u = plinkoFall(f);
   const a = path[k] ?? path[path.length - 1] ?? 4;
   const b = path[k + 1] ?? a;
   return { x: (a + (b - a) * u + 0.5) * c, y: (v / 8) * h - 5 * Math.sin(Math.PI * u) };

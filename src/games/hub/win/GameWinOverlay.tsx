@@ -2,7 +2,7 @@
 // card after a loss, or a betting round's top three.
 
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
-import { useChangeNotifier } from '../../../core/notifier';
+import { useChangeNotifier, useNotifier } from '../../../core/notifier';
 import { CustomPaint } from '../../../core/CustomPaint';
 import { translateKey } from '../../../core/i18n/translate';
 import { WinCardTier } from '../../../core/enums';
@@ -15,6 +15,7 @@ import { effectiveTier, isWinningNotice, WIN_CARD_MS, type GameResultNotice, typ
 import { placeWinCard, readWinCardSettings } from './winPlacement';
 import { WinAmountDisplay, WinCelebrationLayer } from './WinAmountDisplay';
 import { TopThreePanel } from './TopThreePanel';
+import { topThreeArt } from './topThreeArt';
 
 export interface GameWinOverlayProps {
   notifier: GameResultNotifier;
@@ -34,13 +35,14 @@ export function GameWinOverlay({ notifier, children, enabled = true, stackedUnde
   useChangeNotifier(notifier);
   const notice = notifier.current;
   const [ref, size] = useBoxSize();
+  const art = useNotifier(topThreeArt);
   if (enabled && notice?.topThree) {
     const h = Math.min(size.height, (size.width * 9) / 16);
     return (
       <div ref={ref} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         <div style={fill}>{children}</div>
         <div style={{ position: 'absolute', insetInline: 0, bottom: 0, height: h }}>
-          <TopThreePanel key={String(notice.id)} topThree={notice.topThree} onClose={() => notifier.dismiss()} />
+          <TopThreePanel key={String(notice.id)} topThree={notice.topThree} art={art} onDismiss={() => notifier.dismiss()} />
         </div>
       </div>
     );

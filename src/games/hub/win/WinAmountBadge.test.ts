@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { badgeAmount, burstParticle, cubicCurve } from './WinAmountBadge';
+import { badgeAmount, burstParticle } from './WinAmountBadge';
 
 describe('the win badge count-up', () => {
   it.each([
@@ -13,12 +13,6 @@ describe('the win badge count-up', () => {
   it('eases out: past half the amount at a third of the time; whole at once without animation', () => {
     expect(badgeAmount(1000, 383, true)).toBeGreaterThan(500);
     expect(badgeAmount(1000, 0, false)).toBe(1000);
-  });
-
-  it('the curve meets its ends and rises', () => {
-    expect(cubicCurve(0.215, 0.61, 0.355, 1, 0)).toBe(0);
-    expect(cubicCurve(0.215, 0.61, 0.355, 1, 1)).toBe(1);
-    expect(cubicCurve(0.215, 0.61, 0.355, 1, 0.3)).toBeLessThan(cubicCurve(0.215, 0.61, 0.355, 1, 0.6));
   });
 
   it('the burst particles fade out by the end', () => {

@@ -2,30 +2,16 @@
 // Both are drawn for an elapsed time the caller gives, so one clock drives them and the wheel.
 
 import type { CSSProperties } from 'react';
+import { easeOutCubic } from '../../../base/easing';
 import { formatThousands } from '../../../widgets/formats';
 import { useAnimationsDisabled } from '../../../core/motion';
 
 const COUNT_MS = 1150;
 
-/** y of the cubic curve through (0,0), (x1,y1), (x2,y2), (1,1) at x, by bisection on the x of t. */
-export function cubicCurve(x1: number, y1: number, x2: number, y2: number, x: number): number {
-  if (x <= 0) return 0;
-  if (x >= 1) return 1;
-  const at = (a: number, b: number, t: number) => 3 * a * (1 - t) * (1 - t) * t + 3 * b * (1 - t) * t * t + t * t * t;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (at(x1, x2, mid) < x) lo = mid;
-    else hi = mid;
-  }
-  return at(y1, y2, (lo + hi) / 2);
-}
-
 /** The amount shown at an elapsed time: eased out over the first 1,150 ms; whole when not animated. */
 export function badgeAmount(amount: number, elapsedMs: number, animate: boolean): number {
   if (!animate) return amount;
-  return Math.round(amount * cubicCurve(0.215, 0.61, 0.355, 1, elapsedMs / COUNT_MS));
+  return Math.round(amount * easeOutCubic(elapsedMs / COUNT_MS));
 }
 
 const goldText: CSSProperties = {

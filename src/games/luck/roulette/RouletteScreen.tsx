@@ -12,7 +12,7 @@ import { lifecycle } from '../../../platform/lifecycle';
 import type { GameSoundSet } from '../../../media/sounds';
 import { animationClockMillis } from '../../../media/clock';
 import { useClockTicks } from '../../../widgets/clockBuilders';
-import { buildRecentResults } from '../../rounds';
+import { buildRecentResults, RoundHistoryStrip } from '../../rounds';
 import { GameWinOverlay, useBoxSize, WinAmountBadge, WinBurstLayer } from '../../hub';
 import { formatRouletteAmount, rouletteNumberColour, type RouletteRound } from './rouletteModel';
 import { CREAM, DARK, GOLD, rouletteText, rouletteTextStyle } from './rouletteTexts';
@@ -126,14 +126,15 @@ export function RouletteScreen(p: RouletteScreenProps) {
     shown.historyRound === undefined ? (
       <RouletteLastResults history={shown.history} />
     ) : (
-      <div data-testid="roulette-last-results" dir="ltr" style={{ display: 'flex', gap: 5, height: 42, alignItems: 'center', overflow: 'hidden' }}>
-        {buildRecentResults(shown.historyRound, shown.history).map((e, i) => (
-          <span key={`round-history-${e.round}`} style={{ position: 'relative' }}>
-            <NumberDisc n={e.value} size={32} font={12} />
-            {i === 0 && <span style={{ position: 'absolute', top: -6, insetInline: 0, textAlign: 'center', ...rouletteTextStyle(8, GOLD) }}>{rouletteText('new')}</span>}
-          </span>
-        ))}
-      </div>
+      <RoundHistoryStrip
+        testId="roulette-last-results"
+        entries={buildRecentResults(shown.historyRound, shown.history)}
+        height={42}
+        item={(n, _newest, room) => {
+          const side = Math.min(room.width, room.height);
+          return <NumberDisc n={n} size={side} font={Math.max(8, Math.round(side * 0.4))} />;
+        }}
+      />
     );
   return (
     <div data-testid="roulette-screen" dir={rtl ? 'rtl' : 'ltr'} style={{ position: 'absolute', inset: 0, background: DARK, overflow: 'hidden', color: CREAM, display: 'flex', flexDirection: 'column' }}>

@@ -5,7 +5,7 @@
 import { Controller } from '../../../core/controller';
 import type { GameSoundSet } from '../../../media/sounds';
 import { animationClockMillis } from '../../../media/clock';
-import { GameResultNotifier } from '../../hub';
+import { GameResultNotifier, loadTop3ArtOnce, topThreeArtReady } from '../../hub';
 import type { RouletteRound } from './rouletteModel';
 import { RESTING_FRAME, RouletteSpinPlan, type RouletteSpinFrame } from './spinPlan';
 
@@ -61,6 +61,7 @@ export class RouletteScreenState extends Controller {
   }
 
   protected override onStart(): void {
+    if (!topThreeArtReady()) void loadTop3ArtOnce();
     this.own(() => {
       clearTimeout(this.winHoldTimer);
       clearTimeout(this.resultTimer);

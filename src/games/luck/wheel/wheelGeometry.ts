@@ -1,7 +1,9 @@
 // The wheel of luck's geometry: twelve 30° segments from 12 o'clock, the resting angle that puts
 // a segment's middle on top, the eased turn with its swell at the end, and the lit bulbs.
 
-import { cubicCurve } from '../../hub';
+import { cubicEase } from '../../../base/easing';
+
+const wheelStop = cubicEase(0.16, 0.66, 0.22, 1);
 
 /** The multiplier shown on each segment; what is won always comes from the server. */
 export const WHEEL_MULTIPLIERS: readonly number[] = [0, 2, 0.5, 1, 0, 3, 0.5, 5, 0, 1.5, 0.5, 10];
@@ -19,7 +21,7 @@ export function wheelEndAngle(idx: number): number {
 }
 
 export function wheelRotation(startAngle: number, endAngle: number, t: number): number {
-  const c = cubicCurve(0.16, 0.66, 0.22, 1, Math.min(1, Math.max(0, t)));
+  const c = wheelStop(t);
   return startAngle + (endAngle - startAngle) * c;
 }
 

@@ -3,13 +3,9 @@
 // pinned icon's pop, the combo pulse, the banner row's slide and the centre text's dance.
 
 import { arcPoint, clamp01, easeOutCubic, seatFlightFade, type Pt } from '../painters/particles';
-import { cubicEase } from './giftFlight';
+import { easeIn, easeInOut, easeInOutCubic, easeOut, easeOutBack } from '../../../base/easing';
 
-const easeInOutCubic = cubicEase(0.645, 0.045, 0.355, 1);
-const easeInOut = cubicEase(0.42, 0, 0.58, 1);
-const easeIn = cubicEase(0.42, 0, 1, 1);
-const easeOut = cubicEase(0, 0, 0.58, 1);
-export const easeOutBack = cubicEase(0.175, 0.885, 0.32, 1.275);
+export { easeOutBack };
 
 export { arcPoint, seatFlightFade };
 

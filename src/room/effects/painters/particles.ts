@@ -3,7 +3,7 @@
 // inputs (offsets, seeds), never from randomness at paint time. A sprite that is not loaded is
 // drawn as a flat vector shape, so the effects look alike before the pictures arrive.
 
-import { cubicEase } from '../gifts/giftFlight';
+import { easeInOutCubic, easeOut, easeOutCubic } from '../../../base/easing';
 
 export type ParticleKind = 'spark' | 'star' | 'heart' | 'coin' | 'ring';
 export type ParticleSprites = ReadonlyMap<string, CanvasImageSource>;
@@ -52,9 +52,7 @@ export const PURPLE = 0xb987ff;
 const LIGHT_GOLD = 0xfff4d7;
 const BRONZE = 0xb77735;
 
-export const easeOutCubic = cubicEase(0.215, 0.61, 0.355, 1);
-const easeInOutCubic = cubicEase(0.645, 0.045, 0.355, 1);
-const easeOut = cubicEase(0, 0, 0.58, 1);
+export { easeOutCubic };
 
 export function clamp01(v: number): number {
   return v < 0 ? 0 : v > 1 ? 1 : v;
