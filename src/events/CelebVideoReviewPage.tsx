@@ -12,11 +12,13 @@ import { isFetchableUrl } from '../core/urls';
 import { Spinner } from '../widgets/PullToRefresh';
 import { ResizedAssetImage } from '../widgets/smallImages';
 import { showTextPrompt } from '../widgets/textPrompt';
-import { showToast } from '../widgets/toast';
+import { createSnackBar } from '../widgets/snackBar';
 import { CelebVideoReviewState, celebVideoStatusLabel, reviewVideoUrl, type CelebDecisionUi } from './celebVideoReview';
 import { formatEpochSecondsYmdHm } from '../widgets/formats';
 import { showLoopingVideoDialog } from './LoopingVideoDialog';
 
+// Decisions are told for 4 s in a bar that outlives the page.
+const reviewSnack = createSnackBar('celeb-review-snack');
 const GREEN = '#2E9D5B';
 const RED = '#C8413B';
 
@@ -34,7 +36,7 @@ const decisionUi: CelebDecisionUi = {
         </button>
       ),
     }),
-  notify: (text) => showToast(text),
+  notify: (text) => reviewSnack.show(text),
   translate: translateArabic,
 };
 

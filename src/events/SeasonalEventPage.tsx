@@ -7,6 +7,7 @@ import { usePopRoute } from '../core/nav/NavigatorView';
 import { useNotifier } from '../core/notifier';
 import { asText, isMap, type JsonMap } from '../core/readers';
 import { openScreen, signOutSteps } from '../core/registries';
+import { eventGiftTabRequest } from '../core/roomStack/eventGiftTab';
 import { currentRoomId, openRooms, setRoomStackIndex } from '../core/roomStack/roomStack';
 import { AppStore } from '../core/store/appStore';
 import { BRAND_GOLD, brandGold } from '../core/theme/brand';
@@ -17,6 +18,7 @@ import { DialogTextButton, GoldDialogFrame } from '../widgets/gold';
 import { RemoteImageBox } from '../widgets/RemoteImageBox';
 import { createSnackBar } from '../widgets/snackBar';
 import { ArcheryEventState, archeryNeeds, archeryRewardLabel, archeryStateText, formatEventCount, parseIntLoose } from './archery/archeryEvent';
+import { WavingFlag } from './archery/WavingFlag';
 import { ArcheryMusic, BG_MUSIC_PREF, type MusicPlayer } from './archery/archeryMusic';
 import { isSafeHttpsUrl } from '../pass';
 
@@ -102,6 +104,10 @@ function joinFromEvent(pop: () => void): void {
   }
   const id = currentRoomId.value ?? rooms[rooms.length - 1]?.roomId ?? '';
   setRoomStackIndex(id);
+  // The room page comes to the front first, then opens its gift panel on the event tab.
+  setTimeout(() => {
+    eventGiftTabRequest.value = id;
+  }, 250);
 }
 
 export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
@@ -195,7 +201,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
         </div>
         {tab === 0 && (
           <>
-            <div aria-hidden style={{ textAlign: 'center', fontSize: 64 }}>🇸🇾</div>
+            <WavingFlag width={190} />
             <Card>
               {[
                 translateArabic('بمناسبة عيد تحرير سوريا، ارمِ هدايا الحدث بأي غرفة — كل توكن بتدفعه بيصير رماية.'),

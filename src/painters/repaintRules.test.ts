@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { listIdentical, mod, painterChanged, PlacedPainter, type CanvasPainter } from '../core/paintKit';
 import { VIP_GOLD, VIP_ROYAL } from '../widgets/avatar/frames';
-import { GoldBevelBorderPainter, GoldDiamondEmblemPainter, ShineSweepPainter, ThemeArtPainter } from '../widgets/scenes/goldOrnaments';
+import { ChevronArrowPainter, GoldBevelBorderPainter, GoldDiamondEmblemPainter, ShineSweepPainter, ThemeArtPainter } from '../widgets/scenes/goldOrnaments';
 import { LiveThemePainter } from '../widgets/scenes/liveThemePainter';
 import { VipArrivalCrownPainter, VipArrivalWingPainter } from '../widgets/scenes/vipArrivalPainters';
 import { VipFramePainter } from '../widgets/scenes/vipFramePainter';
 import { LevelEmblemPainter, ProfileCoverDustPainter, RoomModeFramePainter, SeatPadPainter, SeatWaveRingPainter } from './index';
+import { SyFlagPainter, WavingFlagPainter } from '../widgets/scenes/flagPainters';
 
 const win = () => ({ left: 0, top: 0, right: 10, bottom: 10 });
 const frame = (clock = 0, accent = '#112233', accent2 = '#445566', rtl = false, bubbles = true, windowOf = win) => new RoomModeFramePainter(clock, accent, accent2, windowOf, rtl, bubbles);
@@ -33,6 +34,13 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['diamond: never', GoldDiamondEmblemPainter.instance, new GoldDiamondEmblemPainter(), false],
   ['shine: same progress', new ShineSweepPainter(0.2), new ShineSweepPainter(0.2), false],
   ['shine: progress', new ShineSweepPainter(0.2), new ShineSweepPainter(0.21), true],
+  ['chevron: same direction', new ChevronArrowPainter(true), new ChevronArrowPainter(true), false],
+  ['chevron: direction', new ChevronArrowPainter(true), new ChevronArrowPainter(false), true],
+  ['flag: never', SyFlagPainter.instance, new SyFlagPainter(), false],
+  ['waving flag: phase', new WavingFlagPainter(1, 160, 100, 20), new WavingFlagPainter(1.01, 160, 100, 20), true],
+  ['waving flag: width', new WavingFlagPainter(1, 160, 100, 20), new WavingFlagPainter(1, 161, 100, 20), true],
+  // The height and top are left out of the test: the kit still redraws on a resize.
+  ['waving flag: height and top alone', new WavingFlagPainter(1, 160, 100, 20), new WavingFlagPainter(1, 160, 110, 30), false],
   ['theme art: same key', new ThemeArtPainter('gold'), new ThemeArtPainter('gold'), false],
   ['theme art: key', new ThemeArtPainter('gold'), new ThemeArtPainter('ruby'), true],
   ['vip: an equal tier of another object', new VipFramePainter(VIP_ROYAL, 0.2, false, false, true), new VipFramePainter({ ...VIP_ROYAL }, 0.2, false, false, true), false],
