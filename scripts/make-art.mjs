@@ -38,6 +38,7 @@ import { winArtItems, bagArtItems } from './win-art.mjs';
 import { rankArtItems } from './rank-art.mjs';
 import { luckArtItems } from './luck-art.mjs';
 import { tableArtItems } from './table-art.mjs';
+import { eventArtItems } from './event-art.mjs';
 
 // ---- The list of files ----
 
@@ -141,6 +142,7 @@ function artList() {
   rankArtItems(webp, UPLOADS);
   luckArtItems(png);
   tableArtItems(webp);
+  eventArtItems(webp, UPLOADS);
   return out;
 }
 
