@@ -22,7 +22,7 @@ async function commitsOn(browser, srv, me, payload, ready, seconds) {
   );
   await context.addInitScript(countCommits);
   const page = await newSlowPage(context);
-  await page.goto(`${srv.url}/?payload=${payload}`);
+  await page.goto(payload === '' ? `${srv.url}/` : `${srv.url}/?payload=${payload}`);
   await page.locator(ready).first().waitFor({ timeout: 120_000 });
   // The page's loads and pictures settle first.
   await page.waitForTimeout(3000);
@@ -42,9 +42,12 @@ runBench(async ({ srv, browser }) => {
   srv.state.rcEvent = { on: 1 };
   const now = Math.floor(Date.now() / 1000);
   srv.state.seasonEvent = { on: true, state: 'live', end: now + 90_061, goals: [], top: [], me: { pts: 120, rank: 0 } };
+  // The app's own commits (polls, the home screen's clock) beside them, on the home screen.
+  const home = await commitsOn(browser, srv, me, '', '[data-testid="home-bottom-bar"]', seconds);
   const recharge = await commitsOn(browser, srv, me, 'rc_event', '[data-testid="rce-celeb-pill"]', seconds);
   const archery = await commitsOn(browser, srv, me, 'syev', '[data-testid="archery-flag"]', seconds);
   console.log(`event pages, ${seconds} s each (CPU ×${CPU_SLOWDOWN}; goal: at most 1 React commit a second)`);
   console.log(`  recharge event (countdown, pulsing pill)  ${recharge.toFixed(2)} commits/s`);
   console.log(`  archery event (chip, waving flag)         ${archery.toFixed(2)} commits/s`);
+  console.log(`  home screen, for comparison               ${home.toFixed(2)} commits/s`);
 });
