@@ -9,7 +9,7 @@ import { asText, isMap, type JsonMap } from '../core/readers';
 import { openScreen, signOutSteps } from '../core/registries';
 import { eventGiftTabRequest } from '../core/roomStack/eventGiftTab';
 import { currentRoomId, openRooms, setRoomStackIndex } from '../core/roomStack/roomStack';
-import { AppStore } from '../core/store/appStore';
+import { AppStore, remoteUiNumber } from '../core/store/appStore';
 import { BRAND_GOLD, brandGold } from '../core/theme/brand';
 import { audioPlatform } from '../platform/audio';
 import { prefs } from '../platform/preferences';
@@ -19,6 +19,7 @@ import { RemoteImageBox } from '../widgets/RemoteImageBox';
 import { createSnackBar } from '../widgets/snackBar';
 import { ArcheryEventState, archeryNeeds, archeryRewardLabel, archeryStateText, formatEventCount, parseIntLoose } from './archery/archeryEvent';
 import { WavingFlag } from './archery/WavingFlag';
+import { archeryRewardVisual, RewardVisualView } from './rewardPreview';
 import { ArcheryMusic, BG_MUSIC_PREF, type MusicPlayer } from './archery/archeryMusic';
 import { isSafeHttpsUrl } from '../pass';
 
@@ -68,16 +69,16 @@ function safeUrl(v: unknown): string {
   return s.startsWith('http') && isSafeHttpsUrl(s) ? s : '';
 }
 
-function RewardBody({ title, reward }: { title: string; reward: JsonMap }) {
+function RewardBody({ title, reward, onEntranceShown }: { title: string; reward: JsonMap; onEntranceShown: () => void }) {
   const pop = usePopRoute();
   const days = parseIntLoose(reward['days']);
-  const icon = safeUrl(reward['icon']);
+  const visual = archeryRewardVisual(reward, remoteUiNumber('ent_mp4', 1) === 1);
   return (
     <GoldDialogFrame
       title={<span style={{ fontSize: 16, fontWeight: 900 }}>{title}</span>}
       content={
         <div style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-          {icon ? <RemoteImageBox url={icon} size={120} fit="contain" fallback={<span style={{ fontSize: 60 }}>🎁</span>} /> : <span style={{ fontSize: 60 }}>🎁</span>}
+          <RewardVisualView visual={visual} pictureSize={200} onEntranceShown={onEntranceShown} />
           {days > 0 && <span>{`⏳ ${translateArabic('المدة')}: ${days} ${translateArabic(days === 1 ? 'يوم' : 'أيام')}`}</span>}
         </div>
       }
@@ -148,7 +149,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
   }, [state, music]);
 
   const openReward = (title: string, reward: JsonMap) => {
-    void showAppDialog(() => <RewardBody title={title} reward={reward} />, { name: title }).then(() => music.m.resumeAfterDialog());
+    void showAppDialog(() => <RewardBody title={title} reward={reward} onEntranceShown={() => music.m.pauseForPreview()} />, { name: title }).then(() => music.m.resumeAfterDialog());
   };
   const me = isMap(info?.['me']) ? info['me'] : {};
   const pts = parseIntLoose(me['pts']);
