@@ -7,6 +7,7 @@ import { VipArrivalCrownPainter, VipArrivalWingPainter } from '../widgets/scenes
 import { VipFramePainter } from '../widgets/scenes/vipFramePainter';
 import { LevelEmblemPainter, ProfileCoverDustPainter, RoomModeFramePainter, SeatPadPainter, SeatWaveRingPainter } from './index';
 import { SyFlagPainter, WavingFlagPainter } from '../widgets/scenes/flagPainters';
+import { DaduDoodlePainter } from '../widgets/wallpaper/doodle';
 
 const win = () => ({ left: 0, top: 0, right: 10, bottom: 10 });
 const frame = (clock = 0, accent = '#112233', accent2 = '#445566', rtl = false, bubbles = true, windowOf = win) => new RoomModeFramePainter(clock, accent, accent2, windowOf, rtl, bubbles);
@@ -36,6 +37,8 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['shine: progress', new ShineSweepPainter(0.2), new ShineSweepPainter(0.21), true],
   ['chevron: same direction', new ChevronArrowPainter(true), new ChevronArrowPainter(true), false],
   ['chevron: direction', new ChevronArrowPainter(true), new ChevronArrowPainter(false), true],
+  ['doodle: same light flag', DaduDoodlePainter.light, new DaduDoodlePainter(true), false],
+  ['doodle: light flag', DaduDoodlePainter.light, DaduDoodlePainter.dark, true],
   ['flag: never', SyFlagPainter.instance, new SyFlagPainter(), false],
   ['waving flag: phase', new WavingFlagPainter(1, 160, 100, 20), new WavingFlagPainter(1.01, 160, 100, 20), true],
   ['waving flag: width', new WavingFlagPainter(1, 160, 100, 20), new WavingFlagPainter(1, 161, 100, 20), true],
