@@ -8,9 +8,13 @@ import { VipFramePainter } from '../widgets/scenes/vipFramePainter';
 import { LevelEmblemPainter, ProfileCoverDustPainter, RoomModeFramePainter, SeatPadPainter, SeatWaveRingPainter } from './index';
 import { SyFlagPainter, WavingFlagPainter } from '../widgets/scenes/flagPainters';
 import { DaduDoodlePainter } from '../widgets/wallpaper/doodle';
+import { SkeletonBasePainter, SkeletonShimmerPainter } from '../widgets/skeleton/LoadingSkeleton';
 
 const win = () => ({ left: 0, top: 0, right: 10, bottom: 10 });
 const frame = (clock = 0, accent = '#112233', accent2 = '#445566', rtl = false, bubbles = true, windowOf = win) => new RoomModeFramePainter(clock, accent, accent2, windowOf, rtl, bubbles);
+
+const layout = { cards: {}, bones: {}, combined: {} } as unknown as ConstructorParameters<typeof SkeletonBasePainter>[0];
+const otherLayout = { ...layout } as typeof layout;
 
 // One row per painter class: the painter it replaces, the new one, whether it repaints.
 const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boolean]> = [
@@ -39,6 +43,12 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['chevron: direction', new ChevronArrowPainter(true), new ChevronArrowPainter(false), true],
   ['doodle: same light flag', DaduDoodlePainter.light, new DaduDoodlePainter(true), false],
   ['doodle: light flag', DaduDoodlePainter.light, DaduDoodlePainter.dark, true],
+  ['skeleton base: same layout and look', new SkeletonBasePainter(layout, false), new SkeletonBasePainter(layout, false), false],
+  ['skeleton base: another layout object', new SkeletonBasePainter(layout, false), new SkeletonBasePainter(otherLayout, false), true],
+  ['skeleton base: dark', new SkeletonBasePainter(layout, false), new SkeletonBasePainter(layout, true), true],
+  ['skeleton shimmer: same', new SkeletonShimmerPainter(layout, false, 0.3, false), new SkeletonShimmerPainter(layout, false, 0.3, false), false],
+  ['skeleton shimmer: progress', new SkeletonShimmerPainter(layout, false, 0.3, false), new SkeletonShimmerPainter(layout, false, 0.31, false), true],
+  ['skeleton shimmer: dark', new SkeletonShimmerPainter(layout, false, 0.3, false), new SkeletonShimmerPainter(layout, true, 0.3, false), true],
   ['flag: never', SyFlagPainter.instance, new SyFlagPainter(), false],
   ['waving flag: phase', new WavingFlagPainter(1, 160, 100, 20), new WavingFlagPainter(1.01, 160, 100, 20), true],
   ['waving flag: width', new WavingFlagPainter(1, 160, 100, 20), new WavingFlagPainter(1, 161, 100, 20), true],
