@@ -4,6 +4,7 @@
 
 import type { CSSProperties } from 'react';
 import { translateArabic } from '../core/i18n/translate';
+import { hasPanelPermission } from '../admin';
 import { useController } from '../core/controller';
 import { asInt, asText, type JsonMap } from '../core/readers';
 import { BRAND_GOLD } from '../core/theme/brand';
@@ -111,7 +112,20 @@ function ItemCard({ c, item }: { c: CelebVideoReviewState; item: JsonMap }) {
   );
 }
 
+/** The review for staff with the "rc_celeb" right; anyone else is told so, and nothing is asked. */
 export function CelebVideoReviewPage({ state }: { state?: () => CelebVideoReviewState }) {
+  const theme = useAppTheme();
+  if (!hasPanelPermission('rc_celeb')) {
+    return (
+      <p data-testid="celeb-video-review-refused" style={{ margin: 24, textAlign: 'center', color: theme.text }}>
+        {translateArabic('هالصفحة للإدارة بس')}
+      </p>
+    );
+  }
+  return <CelebVideoReviewList state={state} />;
+}
+
+function CelebVideoReviewList({ state }: { state?: () => CelebVideoReviewState }) {
   const c = useController(state ?? (() => new CelebVideoReviewState()));
   const theme = useAppTheme();
   if (c.loading) {

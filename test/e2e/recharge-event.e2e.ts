@@ -130,4 +130,13 @@ describe('recharge event', () => {
     await sheet.getByText('دخوليتك شغّالة — فيك ترفع فيديو جديد بدالها').waitFor();
     expect(await pageA.getByTestId('rce-celeb-pick').isVisible()).toBe(true);
   });
+
+  it('the review page tells someone without the right that it is for the staff, and asks the server nothing', async () => {
+    const a = suite.srv.state.addUser({ name: 'سامر' });
+    const ctx = await suite.newContext({ prefs: { app_lang: 'ar', uid: a.id, token: a.token, uname: 'سامر' } });
+    const page = await ctx.newPage();
+    await page.goto(`${suite.srv.url}/?payload=rcc_review`);
+    await page.getByText('هالصفحة للإدارة بس').waitFor({ timeout: 30_000 });
+    expect(suite.srv.requests.filter((r) => r.action === 'rc_celeb_list')).toEqual([]);
+  });
 });
