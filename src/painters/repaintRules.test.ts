@@ -8,6 +8,7 @@ import { VipFramePainter } from '../widgets/scenes/vipFramePainter';
 import { LevelEmblemPainter, ProfileCoverDustPainter, RoomModeFramePainter, SeatPadPainter, SeatWaveRingPainter } from './index';
 import { SyFlagPainter, WavingFlagPainter } from '../widgets/scenes/flagPainters';
 import { DaduDoodlePainter } from '../widgets/wallpaper/doodle';
+import { LivePulseBarsPainter } from '../widgets/themed/painters';
 import { SkeletonBasePainter, SkeletonShimmerPainter } from '../widgets/skeleton/LoadingSkeleton';
 
 const win = () => ({ left: 0, top: 0, right: 10, bottom: 10 });
@@ -49,6 +50,9 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['skeleton shimmer: same', new SkeletonShimmerPainter(layout, false, 0.3, false), new SkeletonShimmerPainter(layout, false, 0.3, false), false],
   ['skeleton shimmer: progress', new SkeletonShimmerPainter(layout, false, 0.3, false), new SkeletonShimmerPainter(layout, false, 0.31, false), true],
   ['skeleton shimmer: dark', new SkeletonShimmerPainter(layout, false, 0.3, false), new SkeletonShimmerPainter(layout, true, 0.3, false), true],
+  ['pulse bars: same', new LivePulseBarsPainter(0.25, '#217E7B'), new LivePulseBarsPainter(0.25, '#217E7B'), false],
+  ['pulse bars: phase', new LivePulseBarsPainter(0.25, '#217E7B'), new LivePulseBarsPainter(0.3, '#217E7B'), true],
+  ['pulse bars: colour', new LivePulseBarsPainter(0.25, '#217E7B'), new LivePulseBarsPainter(0.25, '#FFFFFF'), true],
   ['flag: never', SyFlagPainter.instance, new SyFlagPainter(), false],
   ['waving flag: phase', new WavingFlagPainter(1, 160, 100, 20), new WavingFlagPainter(1.01, 160, 100, 20), true],
   ['waving flag: width', new WavingFlagPainter(1, 160, 100, 20), new WavingFlagPainter(1, 161, 100, 20), true],
