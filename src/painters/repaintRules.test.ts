@@ -8,7 +8,7 @@ import { VipFramePainter } from '../widgets/scenes/vipFramePainter';
 import { LevelEmblemPainter, ProfileCoverDustPainter, RoomModeFramePainter, SeatPadPainter, SeatWaveRingPainter } from './index';
 import { SyFlagPainter, WavingFlagPainter } from '../widgets/scenes/flagPainters';
 import { DaduDoodlePainter } from '../widgets/wallpaper/doodle';
-import { LivePulseBarsPainter } from '../widgets/themed/painters';
+import { GoldSheenBorderPainter, LivePulseBarsPainter, SheenBorderPainter } from '../widgets/themed/painters';
 import { SkeletonBasePainter, SkeletonShimmerPainter } from '../widgets/skeleton/LoadingSkeleton';
 
 const win = () => ({ left: 0, top: 0, right: 10, bottom: 10 });
@@ -53,6 +53,11 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['pulse bars: same', new LivePulseBarsPainter(0.25, '#217E7B'), new LivePulseBarsPainter(0.25, '#217E7B'), false],
   ['pulse bars: phase', new LivePulseBarsPainter(0.25, '#217E7B'), new LivePulseBarsPainter(0.3, '#217E7B'), true],
   ['pulse bars: colour', new LivePulseBarsPainter(0.25, '#217E7B'), new LivePulseBarsPainter(0.25, '#FFFFFF'), true],
+  ['sheen: same', new SheenBorderPainter('#E7C58A', 0.2, false), new SheenBorderPainter('#E7C58A', 0.2, false), false],
+  ['sheen: phase', new SheenBorderPainter('#E7C58A', 0.2, false), new SheenBorderPainter('#E7C58A', 0.21, false), true],
+  ['sheen: colour', new SheenBorderPainter('#E7C58A', 0.2, false), new SheenBorderPainter('#FFFFFF', 0.2, false), true],
+  ['gold sheen: same', new GoldSheenBorderPainter('#E7C58A', 0.2), new GoldSheenBorderPainter('#E7C58A', 0.2), false],
+  ['gold sheen: phase', new GoldSheenBorderPainter('#E7C58A', 0.2), new GoldSheenBorderPainter('#E7C58A', 0.3), true],
   ['flag: never', SyFlagPainter.instance, new SyFlagPainter(), false],
   ['waving flag: phase', new WavingFlagPainter(1, 160, 100, 20), new WavingFlagPainter(1.01, 160, 100, 20), true],
   ['waving flag: width', new WavingFlagPainter(1, 160, 100, 20), new WavingFlagPainter(1, 161, 100, 20), true],

@@ -119,3 +119,36 @@ export class LivePulseBarsPainter implements CanvasPainter {
     paintPulseBars(ctx, size, this.t, this.color);
   }
 }
+
+/** The light running round a rounded border, with twinkles at its sides; repaints for a new phase or colour. */
+export class SheenBorderPainter implements CanvasPainter {
+  constructor(
+    readonly color: Color,
+    readonly t: number,
+    readonly lowEnd: boolean,
+  ) {}
+
+  shouldRepaint(old: SheenBorderPainter): boolean {
+    return old.t !== this.t || old.color !== this.color || old.lowEnd !== this.lowEnd;
+  }
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    paintSheenBorder(ctx, size, this.color, this.t, this.lowEnd);
+  }
+}
+
+/** The thin gold light running round a rounded border; repaints for a new phase or colour. */
+export class GoldSheenBorderPainter implements CanvasPainter {
+  constructor(
+    readonly color: Color,
+    readonly t: number,
+  ) {}
+
+  shouldRepaint(old: GoldSheenBorderPainter): boolean {
+    return old.t !== this.t || old.color !== this.color;
+  }
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    paintGoldSheenBorder(ctx, size, this.color, this.t);
+  }
+}
