@@ -39,6 +39,7 @@ import { winArtItems, bagArtItems } from './win-art.mjs';
 import { rankArtItems } from './rank-art.mjs';
 import { luckArtItems } from './luck-art.mjs';
 import { tableArtItems } from './table-art.mjs';
+import { eventArtItems } from './event-art.mjs';
 
 // ---- The list of files ----
 
@@ -143,6 +144,7 @@ function artList() {
   luckArtItems(png);
   tableArtItems(webp);
   top3ArtItems(webp, UPLOADS);
+  eventArtItems(webp, UPLOADS);
   return out;
 }
 

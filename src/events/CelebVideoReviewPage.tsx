@@ -4,6 +4,7 @@
 
 import type { CSSProperties } from 'react';
 import { translateArabic } from '../core/i18n/translate';
+import { hasPanelPermission } from '../admin';
 import { useController } from '../core/controller';
 import { asInt, asText, type JsonMap } from '../core/readers';
 import { BRAND_GOLD } from '../core/theme/brand';
@@ -12,11 +13,13 @@ import { isFetchableUrl } from '../core/urls';
 import { Spinner } from '../widgets/PullToRefresh';
 import { ResizedAssetImage } from '../widgets/smallImages';
 import { showTextPrompt } from '../widgets/textPrompt';
-import { showToast } from '../widgets/toast';
+import { createSnackBar } from '../widgets/snackBar';
 import { CelebVideoReviewState, celebVideoStatusLabel, reviewVideoUrl, type CelebDecisionUi } from './celebVideoReview';
 import { formatEpochSecondsYmdHm } from '../widgets/formats';
 import { showLoopingVideoDialog } from './LoopingVideoDialog';
 
+// Decisions are told for 4 s in a bar that outlives the page.
+const reviewSnack = createSnackBar('celeb-review-snack');
 const GREEN = '#2E9D5B';
 const RED = '#C8413B';
 
@@ -34,7 +37,7 @@ const decisionUi: CelebDecisionUi = {
         </button>
       ),
     }),
-  notify: (text) => showToast(text),
+  notify: (text) => reviewSnack.show(text),
   translate: translateArabic,
 };
 
@@ -109,7 +112,20 @@ function ItemCard({ c, item }: { c: CelebVideoReviewState; item: JsonMap }) {
   );
 }
 
+/** The review for staff with the "rc_celeb" right; anyone else is told so, and nothing is asked. */
 export function CelebVideoReviewPage({ state }: { state?: () => CelebVideoReviewState }) {
+  const theme = useAppTheme();
+  if (!hasPanelPermission('rc_celeb')) {
+    return (
+      <p data-testid="celeb-video-review-refused" style={{ margin: 24, textAlign: 'center', color: theme.text }}>
+        {translateArabic('هالصفحة للإدارة بس')}
+      </p>
+    );
+  }
+  return <CelebVideoReviewList state={state} />;
+}
+
+function CelebVideoReviewList({ state }: { state?: () => CelebVideoReviewState }) {
   const c = useController(state ?? (() => new CelebVideoReviewState()));
   const theme = useAppTheme();
   if (c.loading) {

@@ -2,42 +2,21 @@
 // render and hands it to the body; off and failed states have their own plain pages.
 
 import { useEffect, useState } from 'react';
-import { translateArabic, translateKey } from '../core/i18n/translate';
+import { translateArabic } from '../core/i18n/translate';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { useNotifier } from '../core/notifier';
 import { openScreen } from '../core/registries';
 import { AppStore } from '../core/store/appStore';
 import type { JsonMap } from '../core/readers';
-import { showAppDialog } from '../widgets/dialogs';
-import { DialogTextButton, GoldDialogFrame } from '../widgets/gold';
-import { RemoteImageBox } from '../widgets/RemoteImageBox';
 import { PlaceholderPage } from '../widgets/PlaceholderPage';
-import { isSafeHttpsUrl } from '../pass';
+import { asText } from '../core/readers';
+import { canUploadCeleb } from './recharge/celebVideo';
+import { CelebUploadPill, openCelebVideoSheet } from './recharge/CelebVideoSheet';
 import { RechargeEventBody } from './recharge/RechargeEventBody';
 import { RechargeEventState } from './recharge/rechargeEventState';
+import { showRechargeRewardDialog } from './recharge/RechargeRewardDialog';
 import { buildRechargeModel, type RechargeRewardItem } from './recharge/rechargeModel';
-import { artForReply, RechargeEventArt, rechargeDaysText, rewardName } from './recharge/rechargeWidgets';
-
-function RewardDialog({ item, def }: { item: RechargeRewardItem; def: JsonMap }) {
-  const pop = usePopRoute();
-  const title = rewardName(item) || item.label || String(def['name'] ?? '');
-  const icon = typeof def['icon'] === 'string' ? def['icon'] : '';
-  const emoji = item.kind === 'vip' ? '👑' : item.kind === 'token' ? '⭐' : '🎁';
-  const visual = icon.startsWith('http') && isSafeHttpsUrl(icon) ? <RemoteImageBox url={icon} size={170} fit="contain" fallback={<span style={{ fontSize: 60 }}>🎁</span>} /> : <span style={{ fontSize: 64 }}>{emoji}</span>;
-  return (
-    <GoldDialogFrame
-      title={<span style={{ fontSize: 16, fontWeight: 900 }}>{title}</span>}
-      content={
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, textAlign: 'center' }}>
-          <div style={{ width: 170, height: 170, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{visual}</div>
-          {item.label !== undefined && item.label !== title && <span style={{ fontSize: 15, fontWeight: 900, color: '#E9C474' }}>{item.label}</span>}
-          {item.days !== undefined && item.days > 0 && <span style={{ fontSize: 12.5 }}>{`⏳ ${translateArabic('المدة')}: ${rechargeDaysText(item.days)}`}</span>}
-        </div>
-      }
-      actions={[<DialogTextButton key="ok" label={translateKey('ok')} onPress={() => pop()} />]}
-    />
-  );
-}
+import { artForReply, RechargeEventArt } from './recharge/rechargeWidgets';
 
 export function RechargeEventPage({ period }: { period: string }) {
   const pop = usePopRoute();
@@ -45,6 +24,7 @@ export function RechargeEventPage({ period }: { period: string }) {
   const [defs] = useState(() => new Map<string, JsonMap>());
   const [art, setArt] = useState(() => new RechargeEventArt());
   const view = useNotifier(state.view);
+  const celeb = useNotifier(state.celeb);
   useEffect(() => {
     state.mounted = true;
     state.onAccepted = (reply) => setArt((held) => artForReply(held, reply['art']));
@@ -84,9 +64,12 @@ export function RechargeEventPage({ period }: { period: string }) {
     rewardDefs: defs,
   });
   const onRewardTap = (item: RechargeRewardItem) => {
-    void showAppDialog(() => <RewardDialog item={item} def={defs.get(item.key) ?? {}} />, { name: rewardName(item) || item.label || title });
+    const def = defs.get(item.key) ?? {};
+    // The reward's own type decides, not its key: a frame keyed "celeb_…" is still a frame.
+    if (asText(def['t']) === 'celeb' && canUploadCeleb(state.celeb.value)) void openCelebVideoSheet(state);
+    else void showRechargeRewardDialog(item, def, title);
   };
-  return (
+  const body = (
     <RechargeEventBody
       model={model}
       art={art}
@@ -104,5 +87,14 @@ export function RechargeEventPage({ period }: { period: string }) {
       }}
       onRewardTap={onRewardTap}
     />
+  );
+  if (!canUploadCeleb(celeb)) return body;
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      {body}
+      <div style={{ position: 'absolute', left: 16, right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', justifyContent: 'center' }}>
+        <CelebUploadPill state={state} />
+      </div>
+    </div>
   );
 }

@@ -7,8 +7,9 @@ import { usePopRoute } from '../core/nav/NavigatorView';
 import { useNotifier } from '../core/notifier';
 import { asText, isMap, type JsonMap } from '../core/readers';
 import { openScreen, signOutSteps } from '../core/registries';
+import { eventGiftTabRequest } from '../core/roomStack/eventGiftTab';
 import { currentRoomId, openRooms, setRoomStackIndex } from '../core/roomStack/roomStack';
-import { AppStore } from '../core/store/appStore';
+import { AppStore, remoteUiNumber } from '../core/store/appStore';
 import { BRAND_GOLD, brandGold } from '../core/theme/brand';
 import { audioPlatform } from '../platform/audio';
 import { prefs } from '../platform/preferences';
@@ -17,6 +18,8 @@ import { DialogTextButton, GoldDialogFrame } from '../widgets/gold';
 import { RemoteImageBox } from '../widgets/RemoteImageBox';
 import { createSnackBar } from '../widgets/snackBar';
 import { ArcheryEventState, archeryNeeds, archeryRewardLabel, archeryStateText, formatEventCount, parseIntLoose } from './archery/archeryEvent';
+import { WavingFlag } from './archery/WavingFlag';
+import { archeryRewardVisual, RewardVisualView } from './rewardPreview';
 import { ArcheryMusic, BG_MUSIC_PREF, type MusicPlayer } from './archery/archeryMusic';
 import { isSafeHttpsUrl } from '../pass';
 
@@ -66,16 +69,16 @@ function safeUrl(v: unknown): string {
   return s.startsWith('http') && isSafeHttpsUrl(s) ? s : '';
 }
 
-function RewardBody({ title, reward }: { title: string; reward: JsonMap }) {
+function RewardBody({ title, reward, onEntranceShown }: { title: string; reward: JsonMap; onEntranceShown: () => void }) {
   const pop = usePopRoute();
   const days = parseIntLoose(reward['days']);
-  const icon = safeUrl(reward['icon']);
+  const visual = archeryRewardVisual(reward, remoteUiNumber('ent_mp4', 1) === 1);
   return (
     <GoldDialogFrame
       title={<span style={{ fontSize: 16, fontWeight: 900 }}>{title}</span>}
       content={
         <div style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-          {icon ? <RemoteImageBox url={icon} size={120} fit="contain" fallback={<span style={{ fontSize: 60 }}>🎁</span>} /> : <span style={{ fontSize: 60 }}>🎁</span>}
+          <RewardVisualView visual={visual} pictureSize={200} onEntranceShown={onEntranceShown} />
           {days > 0 && <span>{`⏳ ${translateArabic('المدة')}: ${days} ${translateArabic(days === 1 ? 'يوم' : 'أيام')}`}</span>}
         </div>
       }
@@ -102,6 +105,10 @@ function joinFromEvent(pop: () => void): void {
   }
   const id = currentRoomId.value ?? rooms[rooms.length - 1]?.roomId ?? '';
   setRoomStackIndex(id);
+  // The room page comes to the front first, then opens its gift panel on the event tab.
+  setTimeout(() => {
+    eventGiftTabRequest.value = id;
+  }, 250);
 }
 
 export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
@@ -142,7 +149,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
   }, [state, music]);
 
   const openReward = (title: string, reward: JsonMap) => {
-    void showAppDialog(() => <RewardBody title={title} reward={reward} />, { name: title }).then(() => music.m.resumeAfterDialog());
+    void showAppDialog(() => <RewardBody title={title} reward={reward} onEntranceShown={() => music.m.pauseForPreview()} />, { name: title }).then(() => music.m.resumeAfterDialog());
   };
   const me = isMap(info?.['me']) ? info['me'] : {};
   const pts = parseIntLoose(me['pts']);
@@ -195,7 +202,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
         </div>
         {tab === 0 && (
           <>
-            <div aria-hidden style={{ textAlign: 'center', fontSize: 64 }}>🇸🇾</div>
+            <WavingFlag width={190} />
             <Card>
               {[
                 translateArabic('بمناسبة عيد تحرير سوريا، ارمِ هدايا الحدث بأي غرفة — كل توكن بتدفعه بيصير رماية.'),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../testing/recordingContext';
-import { GoldBevelBorderPainter, ShineSweepPainter } from '../widgets/scenes/goldOrnaments';
+import { ChevronArrowPainter, GoldBevelBorderPainter, ShineSweepPainter } from '../widgets/scenes/goldOrnaments';
 import { coverDust, LevelEmblemPainter, levelPaletteFor } from './index';
 
 describe('the level palettes and emblem', () => {
@@ -76,6 +76,16 @@ describe('the gold ornaments', () => {
     if (centre === undefined) return expect(rec.calls).toEqual([]);
     const [x0, , x1] = rec.gradients[0]!.args;
     expect((x0! + x1!) / 2).toBeCloseTo(centre);
+  });
+
+  it.each([
+    [true, [[17.5, 15], [22.5, 20], [17.5, 25]]],
+    [false, [[22.5, 15], [17.5, 20], [22.5, 25]]],
+  ])('the chevron with next %s points through %j, in one brown stroke', (next, points) => {
+    const rec = recordingContext();
+    new ChevronArrowPainter(next).paint(rec.ctx, { width: 40, height: 40 });
+    expect([...rec.ops('moveTo'), ...rec.ops('lineTo')].map((c) => c.args)).toEqual(points);
+    expect(rec.ops('stroke').map((c) => c.style)).toEqual(['#9E642F']);
   });
 });
 

@@ -1,14 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { listIdentical, mod, painterChanged, PlacedPainter, type CanvasPainter } from '../core/paintKit';
 import { VIP_GOLD, VIP_ROYAL } from '../widgets/avatar/frames';
-import { GoldBevelBorderPainter, GoldDiamondEmblemPainter, ShineSweepPainter, ThemeArtPainter } from '../widgets/scenes/goldOrnaments';
+import { ChevronArrowPainter, GoldBevelBorderPainter, GoldDiamondEmblemPainter, ShineSweepPainter, ThemeArtPainter } from '../widgets/scenes/goldOrnaments';
 import { LiveThemePainter } from '../widgets/scenes/liveThemePainter';
 import { VipArrivalCrownPainter, VipArrivalWingPainter } from '../widgets/scenes/vipArrivalPainters';
 import { VipFramePainter } from '../widgets/scenes/vipFramePainter';
 import { LevelEmblemPainter, ProfileCoverDustPainter, RoomModeFramePainter, SeatPadPainter, SeatWaveRingPainter } from './index';
+import { SyFlagPainter, WavingFlagPainter } from '../widgets/scenes/flagPainters';
+import { DaduDoodlePainter } from '../widgets/wallpaper/doodle';
+import { GoldSheenBorderPainter, LivePulseBarsPainter, SheenBorderPainter } from '../widgets/themed/painters';
+import { SkeletonBasePainter, SkeletonShimmerPainter } from '../widgets/skeleton/LoadingSkeleton';
 
 const win = () => ({ left: 0, top: 0, right: 10, bottom: 10 });
 const frame = (clock = 0, accent = '#112233', accent2 = '#445566', rtl = false, bubbles = true, windowOf = win) => new RoomModeFramePainter(clock, accent, accent2, windowOf, rtl, bubbles);
+
+const layout = { cards: {}, bones: {}, combined: {} } as unknown as ConstructorParameters<typeof SkeletonBasePainter>[0];
+const otherLayout = { ...layout } as typeof layout;
 
 // One row per painter class: the painter it replaces, the new one, whether it repaints.
 const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boolean]> = [
@@ -33,6 +40,29 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['diamond: never', GoldDiamondEmblemPainter.instance, new GoldDiamondEmblemPainter(), false],
   ['shine: same progress', new ShineSweepPainter(0.2), new ShineSweepPainter(0.2), false],
   ['shine: progress', new ShineSweepPainter(0.2), new ShineSweepPainter(0.21), true],
+  ['chevron: same direction', new ChevronArrowPainter(true), new ChevronArrowPainter(true), false],
+  ['chevron: direction', new ChevronArrowPainter(true), new ChevronArrowPainter(false), true],
+  ['doodle: same light flag', DaduDoodlePainter.light, new DaduDoodlePainter(true), false],
+  ['doodle: light flag', DaduDoodlePainter.light, DaduDoodlePainter.dark, true],
+  ['skeleton base: same layout and look', new SkeletonBasePainter(layout, false), new SkeletonBasePainter(layout, false), false],
+  ['skeleton base: another layout object', new SkeletonBasePainter(layout, false), new SkeletonBasePainter(otherLayout, false), true],
+  ['skeleton base: dark', new SkeletonBasePainter(layout, false), new SkeletonBasePainter(layout, true), true],
+  ['skeleton shimmer: same', new SkeletonShimmerPainter(layout, false, 0.3, false), new SkeletonShimmerPainter(layout, false, 0.3, false), false],
+  ['skeleton shimmer: progress', new SkeletonShimmerPainter(layout, false, 0.3, false), new SkeletonShimmerPainter(layout, false, 0.31, false), true],
+  ['skeleton shimmer: dark', new SkeletonShimmerPainter(layout, false, 0.3, false), new SkeletonShimmerPainter(layout, true, 0.3, false), true],
+  ['pulse bars: same', new LivePulseBarsPainter(0.25, '#217E7B'), new LivePulseBarsPainter(0.25, '#217E7B'), false],
+  ['pulse bars: phase', new LivePulseBarsPainter(0.25, '#217E7B'), new LivePulseBarsPainter(0.3, '#217E7B'), true],
+  ['pulse bars: colour', new LivePulseBarsPainter(0.25, '#217E7B'), new LivePulseBarsPainter(0.25, '#FFFFFF'), true],
+  ['sheen: same', new SheenBorderPainter('#E7C58A', 0.2, false), new SheenBorderPainter('#E7C58A', 0.2, false), false],
+  ['sheen: phase', new SheenBorderPainter('#E7C58A', 0.2, false), new SheenBorderPainter('#E7C58A', 0.21, false), true],
+  ['sheen: colour', new SheenBorderPainter('#E7C58A', 0.2, false), new SheenBorderPainter('#FFFFFF', 0.2, false), true],
+  ['gold sheen: same', new GoldSheenBorderPainter('#E7C58A', 0.2), new GoldSheenBorderPainter('#E7C58A', 0.2), false],
+  ['gold sheen: phase', new GoldSheenBorderPainter('#E7C58A', 0.2), new GoldSheenBorderPainter('#E7C58A', 0.3), true],
+  ['flag: never', SyFlagPainter.instance, new SyFlagPainter(), false],
+  ['waving flag: phase', new WavingFlagPainter(1, 160, 100, 20), new WavingFlagPainter(1.01, 160, 100, 20), true],
+  ['waving flag: width', new WavingFlagPainter(1, 160, 100, 20), new WavingFlagPainter(1, 161, 100, 20), true],
+  // The height and top are left out of the test: the kit still redraws on a resize.
+  ['waving flag: height and top alone', new WavingFlagPainter(1, 160, 100, 20), new WavingFlagPainter(1, 160, 110, 30), false],
   ['theme art: same key', new ThemeArtPainter('gold'), new ThemeArtPainter('gold'), false],
   ['theme art: key', new ThemeArtPainter('gold'), new ThemeArtPainter('ruby'), true],
   ['vip: an equal tier of another object', new VipFramePainter(VIP_ROYAL, 0.2, false, false, true), new VipFramePainter({ ...VIP_ROYAL }, 0.2, false, false, true), false],

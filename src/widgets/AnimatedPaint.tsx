@@ -13,7 +13,7 @@ import { useAnimationVisible, useInView } from './clockBuilders';
 export type PainterBuilder = (clockMs: number | undefined) => CanvasPainter;
 
 /** Ticks of the shared clock while `moving`: the share is held only while someone listens. */
-function clockFrames(build: { current: PainterBuilder }, moving: boolean): PaintFrames {
+export function clockFrames(build: { current: PainterBuilder }, moving: boolean): PaintFrames {
   return {
     painter: () => build.current(moving ? animationClockMillis() : undefined),
     subscribe: (onFrame) => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, entranceOver, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -52,5 +52,39 @@ describe('archery event', () => {
     // No room is open: the start button says how to take part.
     await page.getByTestId('archery-start').click();
     await page.getByTestId('archery-snack').getByText('ادخل أي غرفة واكبس 🎁 ← تبويب «الحدث»').waitFor({ timeout: 10_000 });
+  });
+
+  it('opens from a room\'s gift panel with its waving flag, plays and mutes its music, and the start button leads back to the panel\'s event tab', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    suite.srv.state.merge({
+      gifts: [...(suite.srv.state['gifts'] as Record<string, unknown>[]), { item_key: 'sy_flag', name: 'علم', tier: 'event', price: 10, preview: '🇸🇾' }],
+      seasonEvent: { on: true, state: 'live', end: now + 90_061, art: { bg_music: `${suite.srv.url}/uploads/music/room_song.wav` }, goals: [], top: [], me: { pts: 120, rank: 0 } },
+    });
+    const user = suite.srv.state.addUser({ name: 'سامر' });
+    const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: user.id, token: user.token, uname: 'سامر' } });
+    const page = await context.newPage();
+    await watchMedia(page);
+    await page.goto(`${suite.srv.url}/?payload=room:101:${encodeURIComponent('سهرة الشام')}`);
+    const room = page.locator('[data-room-slot="101"]');
+    await room.getByTestId('seat-grid').waitFor({ timeout: 30_000 });
+    await entranceOver(page);
+    await room.getByRole('button', { name: 'هدية' }).click();
+    const panel = page.locator('[data-testid="gift-panel"]');
+    await panel.locator('[data-tab="9"]').click();
+    await page.getByTestId('archery-card').click({ timeout: 15_000 });
+
+    await page.getByTestId('archery-state').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('archery-flag').evaluate((el) => el.checkVisibility())).toBe(true);
+    await expect.poll(async () => (await music(page)).some((m) => !m.paused), { timeout: 15_000 }).toBe(true);
+    expect((await music(page))[0]?.volume).toBeCloseTo(0.55);
+    await shot(page, 'archery-event-from-room-ar');
+    await page.getByTestId('archery-music').click();
+    await expect.poll(async () => (await music(page)).every((m) => m.paused)).toBe(true);
+
+    // The start button closes the page and the room opens its gift panel on the event tab.
+    await page.getByTestId('archery-start').click();
+    await page.getByTestId('seasonal-event').waitFor({ state: 'detached', timeout: 10_000 });
+    await panel.locator('[data-tab="9"][aria-selected="true"]').waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId('archery-card').evaluate((el) => el.checkVisibility())).toBe(true);
   });
 });

@@ -1,4 +1,6 @@
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { MEDIA } from './chatPeople';
 import { e2eSuite, shot, tappable } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
@@ -62,5 +64,79 @@ describe('recharge event', () => {
     expect(await page.getByTestId('rce-podium-1').getByText('$80').isVisible()).toBe(true);
     expect((await page.getByTestId('rce-my-rank').textContent()) ?? '').toContain('2');
     await shot(page, 'recharge-event-ranking-ar');
+  });
+
+  it('a winner of the celebrity entrance sends his video once; the staff approve it and his sheet says it is live', async () => {
+    suite.srv.state.merge({
+      rcEvent: {
+        on: 1,
+        goals: {
+          d: [
+            { usd: 20, r: [{ t: 'coins', n: 5000 }, { t: 'celeb', days: 7 }] },
+            { usd: 50, r: [{ t: 'vip', n: 3, days: 7 }] },
+            { usd: 100, r: [{ t: 'coins', n: 1_500_000 }] },
+          ],
+        },
+      },
+    });
+    const a = suite.srv.state.addUser({ name: 'سامر' });
+    const b = suite.srv.state.addUser({ name: 'مشرفة', perms: ['rc_celeb'] });
+    (suite.srv.state.users[a.id] as Record<string, unknown>)['rcUsd'] = { d: 30 };
+    const ctxA = await suite.newContext({ prefs: { app_lang: 'ar', uid: a.id, token: a.token, uname: 'سامر' } });
+    const pageA = await ctxA.newPage();
+    await pageA.goto(`${suite.srv.url}/?payload=store:topup`);
+    await pageA.getByTestId('recharge-event-entry').click({ timeout: 30_000 });
+    const pill = pageA.getByTestId('rce-celeb-pill');
+    await pill.getByText('ارفع فيديو دخوليتك').waitFor({ timeout: 20_000 });
+    expect(await pageA.locator('[data-testid^="rce-chest-"][data-state="open"]').count()).toBe(1);
+
+    // The reached chest's celebrity reward opens the upload sheet; the video goes once.
+    await pageA.getByTestId('rce-goal-d_20').click();
+    await pageA.getByTestId('rce-reward-celeb_0_1').click();
+    const sheet = pageA.getByTestId('rce-celeb-sheet');
+    await sheet.waitFor();
+    expect(await pageA.getByTestId('rce-celeb-send').isDisabled()).toBe(true);
+    const chooser = pageA.waitForEvent('filechooser');
+    await pageA.getByTestId('rce-celeb-pick').click();
+    await (await chooser).setFiles(join(MEDIA, 'gift_clip.webm'));
+    await sheet.getByText('✅ انختار الفيديو — غيّره').waitFor({ timeout: 15_000 });
+    await shot(pageA, 'recharge-event-celeb-sheet-ar');
+    await pageA.getByTestId('rce-celeb-send').click();
+    await pageA.getByTestId('rce-snack').getByText('✅ انبعت فيديوك للموافقة').waitFor({ timeout: 30_000 });
+    await sheet.waitFor({ state: 'detached' });
+    expect(suite.srv.requests.filter((r) => r.action === 'rc_celeb_upload').length).toBe(1);
+    await pill.getByText('فيديو دخوليتك بانتظار الموافقة').waitFor({ timeout: 15_000 });
+    // While it waits, the sheet only says so.
+    await pill.click();
+    await sheet.getByText('فيديوك وصل وهو بانتظار الموافقة — رح توصلك رسالة أول ما ينقبل').waitFor();
+    expect(await pageA.getByTestId('rce-celeb-pick').count()).toBe(0);
+    await pageA.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    // The staff approve it on the review page.
+    const ctxB = await suite.newContext({ prefs: { app_lang: 'ar', uid: b.id, token: b.token, uname: 'مشرفة' } });
+    const pageB = await ctxB.newPage();
+    await pageB.goto(`${suite.srv.url}/?payload=rcc_review`);
+    await pageB.getByText('بانتظار موافقتك: 1').waitFor({ timeout: 30_000 });
+    expect(await pageB.getByText('🎬 الدخوليات الخاصة').first().isVisible()).toBe(true);
+    expect(await pageB.getByText('سامر').first().isVisible()).toBe(true);
+    await pageB.getByText('✅ وافق').click();
+    await pageB.getByText('✅ انقبلت — صارت بخزنته ومجهّزة').waitFor({ timeout: 15_000 });
+
+    // A's next load of the event brings the new state: his entrance is live.
+    await pageA.getByTestId('rce-period-weekly').click();
+    await pill.getByText('ارفع فيديو دخوليتك').waitFor({ timeout: 15_000 });
+    await pill.click();
+    await sheet.getByText('دخوليتك شغّالة — فيك ترفع فيديو جديد بدالها').waitFor();
+    expect(await pageA.getByTestId('rce-celeb-pick').isVisible()).toBe(true);
+  });
+
+  it('the review page tells someone without the right that it is for the staff, and asks the server nothing', async () => {
+    const a = suite.srv.state.addUser({ name: 'سامر' });
+    const ctx = await suite.newContext({ prefs: { app_lang: 'ar', uid: a.id, token: a.token, uname: 'سامر' } });
+    const page = await ctx.newPage();
+    await page.goto(`${suite.srv.url}/?payload=rcc_review`);
+    await page.getByText('هالصفحة للإدارة بس').waitFor({ timeout: 30_000 });
+    expect(suite.srv.requests.filter((r) => r.action === 'rc_celeb_list')).toEqual([]);
   });
 });

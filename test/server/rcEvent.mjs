@@ -8,8 +8,16 @@
 //                       lengths in seconds), goals ([{ usd, r }] per period, default 20/50/100),
 //                       rank_tab, art }
 //   user.rcUsd        { d, w, m, pw } the user's recharge in dollars per period
+//   user.rcCelebCan   1: the user may upload a celebrity video (also earned by reaching a goal
+//                     with a "celeb" reward)
+// The celebrity videos go into state.celebReview (celebReview.mjs lists and decides them); an
+// approved video is converted at once, so "rc_celeb_state" reads it as "active".
 
 import { isPlainObject } from './state.mjs';
+import { isVideo } from './profileEdits.mjs';
+
+const CELEB_MAX_BYTES = 50 * 1024 * 1024;
+let celebUploads = 0;
 
 const PERIOD_S = { d: 86_400, w: 7 * 86_400, m: 30 * 86_400 };
 
@@ -57,6 +65,7 @@ export const rcEventActions = {
       const reached = usd >= num(g.usd);
       const key = `${p}_${num(g.usd)}`;
       if (reached) delivered[key] = true;
+      if (reached && Array.isArray(g.r) && g.r.some((r) => r?.t === 'celeb')) ctx.user.rcCelebCan = 1;
       return { usd: num(g.usd), reached, delivered: delivered[key] === true, left: Math.max(0, num(g.usd) - usd), r: structuredClone(g.r ?? []) };
     });
     const users = Object.values(ctx.state.users ?? {}).filter((u) => usdOf(u, p === 'pw' ? 'pw' : 'w') > 0);
@@ -68,4 +77,39 @@ export const rcEventActions = {
     if (typeof c.art === 'string') reply.art = c.art;
     return ctx.ok(reply);
   },
+
+  rc_celeb_state(ctx) {
+    const mine = celebItems(ctx.state).filter((i) => String(i?.uid) === String(ctx.userId));
+    const last = mine.at(-1);
+    if (last?.status === 'conv') last.status = 'active';
+    const reply = { can: ctx.user.rcCelebCan === 1 ? 1 : 0 };
+    if (last) reply.last = { status: last.status, reason: typeof last.reason === 'string' ? last.reason : '' };
+    return ctx.ok(reply);
+  },
 };
+
+function celebItems(state) {
+  if (!Array.isArray(state.celebReview)) state.celebReview = [];
+  return state.celebReview;
+}
+
+/** The multipart "rc_celeb_upload": the user of the token (never the "id" field alone), one video file. */
+export function uploadRcCelebVideo(state, parts, origin) {
+  const user = state.authenticate(parts.fields.id, parts.fields.token);
+  if (!user) return { status: 401, body: { ok: false, error: 'bad auth', code: 'auth' } };
+  if (user.rcCelebCan !== 1) return { status: 200, body: { ok: false, error: 'ما عندك جايزة دخولية مشاهير', code: 'locked' } };
+  const file = parts.files.file;
+  if (!file || file.length === 0) return { status: 200, body: { ok: false, error: 'لا يوجد ملف', code: 'no_file' } };
+  if (file.length > CELEB_MAX_BYTES) return { status: 200, body: { ok: false, error: 'الفيديو كبير جداً', code: 'too_big' } };
+  const ext = isVideo(file);
+  if (!ext) return { status: 200, body: { ok: false, error: 'ليس فيديو', code: 'bad_type' } };
+  const items = celebItems(state);
+  if (items.some((i) => String(i?.uid) === String(user.id) && (i.status === 'pending' || i.status === 'conv'))) return { status: 200, body: { ok: false, error: 'فيديوك بانتظار الموافقة', code: 'pending' } };
+  if (!isPlainObject(state.memoryUploads)) state.memoryUploads = {};
+  celebUploads += 1;
+  const rel = `rcceleb/${Date.now()}_${celebUploads}.${ext}`;
+  state.memoryUploads[rel] = { type: ext === 'mp4' ? 'video/mp4' : 'video/webm', bytes: file };
+  const id = items.reduce((m, i) => Math.max(m, Number(i?.id) || 0), 0) + 1;
+  items.push({ id, uid: String(user.id), name: String(user.name ?? ''), poster: '', video: `${origin}/uploads/${rel}`, sec: 0, at: Math.trunc(Date.now() / 1000), status: 'pending', reason: '' });
+  return { status: 200, body: { ok: true, id } };
+}

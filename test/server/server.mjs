@@ -14,6 +14,7 @@ import { MAX_VIDEO_BYTES, parseMultipart, uploadProfileVideo } from './profileEd
 import { uploadCelebrityGift } from './celebGifts.mjs';
 import { limitedUploadHit } from './dmMedia.mjs';
 import { uploadStoryVideo } from './stories.mjs';
+import { uploadRcCelebVideo } from './rcEvent.mjs';
 import { createFaults, createUploadFaults } from './faults.mjs';
 import { createState, isPlainObject } from './state.mjs';
 import { connectSources, pagePolicy } from './pageHeaders.mjs';
@@ -141,14 +142,14 @@ export async function startServer(options = {}) {
   async function handleApi(req, res, url) {
     if (req.method !== 'POST') throw new HttpError(405, 'POST only');
     const action = url.searchParams.get('a') ?? '';
-    const uploadAction = action === 'avatar_video' || action === 'celeb_upload' || action === 'story_video';
+    const uploadAction = action === 'avatar_video' || action === 'celeb_upload' || action === 'story_video' || action === 'rc_celeb_upload';
     const raw = await readBody(req, Math.max(maxApiBody, uploadAction ? VIDEO_BODY_BYTES : 0));
     // The profile video, a celebrity gift's video and a video story come as multipart; every other action is JSON.
     const type = String(req.headers['content-type'] ?? '');
     if (uploadAction && type.toLowerCase().startsWith('multipart/form-data')) {
       const parts = parseMultipart(raw, type);
       requests.push({ action, body: { ...parts.fields, file: { bytes: parts.files.file?.length ?? 0 } }, at: Date.now(), headers: { ...req.headers } });
-      const reply = action === 'celeb_upload' ? uploadCelebrityGift(state, parts, originOf(req)) : action === 'story_video' ? uploadStoryVideo(state, parts, originOf(req)) : uploadProfileVideo(state, parts, originOf(req));
+      const reply = action === 'rc_celeb_upload' ? uploadRcCelebVideo(state, parts, originOf(req)) : action === 'celeb_upload' ? uploadCelebrityGift(state, parts, originOf(req)) : action === 'story_video' ? uploadStoryVideo(state, parts, originOf(req)) : uploadProfileVideo(state, parts, originOf(req));
       return sendJson(res, reply.status, reply.body, originOf(req));
     }
     const body = parseJsonObject(raw);

@@ -27,8 +27,10 @@ export class RechargeEventState {
   mounted = true;
   private busy = false;
   private reloadPending = false;
-  /** Runs after each accepted reply (the celebrity state refresh). */
+  /** Runs after each accepted reply. */
   onAccepted: (reply: JsonMap) => void = () => undefined;
+  /** The last "rc_celeb_state" reply: nothing until one came (no pill then). */
+  readonly celeb = new Notifier<JsonMap | undefined>(undefined);
 
   constructor(
     period: string,
@@ -56,6 +58,7 @@ export class RechargeEventState {
       if (this.mounted && this.view.value.period === period) {
         this.patch({ reply, replyAtMs: this.now(), failure: undefined, loading: false });
         this.onAccepted(reply);
+        void this.loadCelebState();
       }
     } catch (e) {
       if (this.mounted && this.view.value.period === period) this.patch({ failure: e instanceof Error ? e.message : String(e), loading: false });
@@ -65,6 +68,16 @@ export class RechargeEventState {
         this.reloadPending = false;
         void this.loadEvent();
       }
+    }
+  }
+
+  /** Refreshes the celebrity video state; a failure keeps the last one. */
+  async loadCelebState(): Promise<void> {
+    try {
+      const reply = await this.post('rc_celeb_state', { x: 1 });
+      if (this.mounted) this.celeb.value = reply;
+    } catch {
+      // The pill keeps what it showed.
     }
   }
 

@@ -93,7 +93,8 @@ describe('recharge event state', () => {
   it('collapses three period taps during a load into one follow-up with the last period', async () => {
     const sent: JsonMap[] = [];
     const waiting: ((r: JsonMap) => void)[] = [];
-    const state = new RechargeEventState('d', (_a, body) => {
+    const state = new RechargeEventState('d', (a, body) => {
+      if (a !== 'rc_event') return Promise.resolve({});
       sent.push(body);
       return new Promise((resolve) => waiting.push(resolve));
     });
@@ -112,7 +113,7 @@ describe('recharge event state', () => {
 
   it('remembers each tab\'s period', async () => {
     const sent: JsonMap[] = [];
-    const state = new RechargeEventState('d', (_a, body) => (sent.push(body), Promise.resolve({ on: 1 })));
+    const state = new RechargeEventState('d', (a, body) => (a === 'rc_event' && sent.push(body), Promise.resolve({ on: 1 })));
     await state.loadEvent();
     const settle = () => new Promise((r) => setTimeout(r, 0));
     state.onTabChange('ranking');
@@ -127,7 +128,7 @@ describe('recharge event state', () => {
   it('reloads at the end only after more than 14,999 ms since the last', async () => {
     let now = 100_000;
     const sent: JsonMap[] = [];
-    const state = new RechargeEventState('d', (_a, body) => (sent.push(body), Promise.resolve({ on: 1 })), () => now);
+    const state = new RechargeEventState('d', (a, body) => (a === 'rc_event' && sent.push(body), Promise.resolve({ on: 1 })), () => now);
     state.autoReload(); // no reply yet
     await state.loadEvent();
     state.lastAutoReloadMs = now;

@@ -4,7 +4,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { apiServerBase } from '../../core/config';
 import { appLanguage } from '../../core/i18n/languageStore';
+import { CustomPaint } from '../../core/CustomPaint';
 import { RemoteImageBox } from '../../widgets/RemoteImageBox';
+import { ChevronArrowPainter } from '../../widgets/scenes/goldOrnaments';
 import { isSafeHttpsUrl } from '../../pass';
 import { rceText, type RechargeRewardItem } from './rechargeModel';
 
@@ -93,7 +95,9 @@ export function RechargeActionButton({ label, onTap, maxWidth = 110, compact = f
   );
 }
 
-/** A round arrow; with no action it shows disabled. It points back or forward along the reading direction. */
+const CHEVRONS = { next: new ChevronArrowPainter(true), previous: new ChevronArrowPainter(false) };
+
+/** A round arrow (a 30 px disc in a 40 px target); with no action it shows disabled. Forward points right. */
 export function RechargeArrowButton({ forward, label, onTap }: { forward: boolean; label: string; onTap?: () => void }) {
   return (
     <button
@@ -101,10 +105,10 @@ export function RechargeArrowButton({ forward, label, onTap }: { forward: boolea
       aria-label={label}
       disabled={!onTap}
       onClick={onTap}
-      style={{ width: 34, height: 34, borderRadius: 17, border: `1.5px solid ${RCE_GOLD}`, background: '#FFF8EC', color: RCE_BROWN, fontSize: 18, fontWeight: 900, opacity: onTap ? 1 : 0.4, cursor: onTap ? 'pointer' : 'default', flex: 'none' }}
+      style={{ width: 40, height: 40, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: onTap ? 1 : 0.4, cursor: onTap ? 'pointer' : 'default', flex: 'none' }}
     >
-      <span aria-hidden dir="ltr" style={{ unicodeBidi: 'isolate' }}>
-        {forward ? '\u203A' : '\u2039'}
+      <span aria-hidden style={{ position: 'relative', width: 30, height: 30, borderRadius: 15, boxSizing: 'border-box', border: `1.5px solid ${RCE_GOLD}CC`, background: 'linear-gradient(to bottom, #FFF8EC, #EBD3A6)' }}>
+        <CustomPaint paint={forward ? CHEVRONS.next : CHEVRONS.previous} size={{ width: 27, height: 27 }} />
       </span>
     </button>
   );

@@ -15,6 +15,7 @@ import { EmojiIconText } from '../rows/EmojiIconText';
 import { GoldSectionHeader, MeMenuTile, SettingsGroupCard } from '../rows/settingsRows';
 import { EmptyStateNotice, SheetFrame } from './cards';
 import { renderInto, unmountRendered } from '../../testing/render';
+import { fakeIntersectionObserver } from '../../testing/intersection';
 
 let host: HTMLDivElement;
 let root: Root;
@@ -37,9 +38,12 @@ afterEach(() => {
 });
 
 describe('LoadingSkeleton and ShineBox', () => {
-  it('is one labelled node, with the shimmer following the clock only while motion is allowed', () => {
+  it('is one labelled node, with the shimmer following the clock only while motion is allowed and it is in view', () => {
+    const io = fakeIntersectionObserver();
     act(() => root.render(<LoadingSkeleton kind="rooms" />));
     const node = host.querySelector('[role="progressbar"]')!;
+    expect(sharedClockUsers()).toBe(0);
+    act(() => io.report({ width: 390, height: 600 }));
     expect(node.getAttribute('aria-label')).toBe('جارٍ تحميل الغرف');
     expect((node as HTMLElement).style.pointerEvents).toBe('none');
     expect(node.querySelectorAll('canvas')).toHaveLength(2);

@@ -119,6 +119,27 @@ export class ShineSweepPainter implements CanvasPainter {
   }
 }
 
+/** A small chevron at the box's centre: right for next, left for previous. */
+export class ChevronArrowPainter implements CanvasPainter {
+  constructor(readonly next: boolean) {}
+
+  shouldRepaint(old: ChevronArrowPainter): boolean {
+    return old.next !== this.next;
+  }
+
+  paint(ctx: CanvasRenderingContext2D, { width: w, height: h }: PaintSize): void {
+    const s = this.next ? 2.5 : -2.5;
+    ctx.beginPath();
+    ctx.moveTo(w / 2 - s, h / 2 - 5);
+    ctx.lineTo(w / 2 + s, h / 2);
+    ctx.lineTo(w / 2 - s, h / 2 + 5);
+    ctx.lineWidth = 2;
+    ctx.lineCap = 'round';
+    ctx.strokeStyle = '#9E642F';
+    ctx.stroke();
+  }
+}
+
 /** The vector art of an app theme, covering its box. */
 export class ThemeArtPainter implements CanvasPainter {
   constructor(readonly artKey: string) {}

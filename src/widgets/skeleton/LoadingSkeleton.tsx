@@ -1,12 +1,13 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { CustomPaint, type PaintSize } from '../../core/CustomPaint';
 import { useNotifier } from '../../core/notifier';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { markKey, translateKey } from '../../core/i18n/translate';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { fontScale } from '../../core/theme/themeStore';
-import { loopPhase } from '../../media/clock';
-import { ClockTickBuilder, useAnimationVisible } from '../clockBuilders';
+import { mod, type CanvasPainter } from '../../core/paintKit';
+import { AnimatedPaint } from '../AnimatedPaint';
+import { useAnimationVisible } from '../clockBuilders';
 import { useIsRtl } from '../rows/direction';
 import {
   DEFAULT_PROFILE_FLAGS,
@@ -77,32 +78,52 @@ function pathsOf(g: SkeletonGeometry): Paths | undefined {
   return { cards: roundRectPath(g.cards), bones: roundRectPath(g.bones), combined };
 }
 
-/** The still grey blocks: cards first, then bones. */
-export function skeletonBasePainter(paths: Paths | undefined, dark: boolean) {
-  return (ctx: CanvasRenderingContext2D) => {
-    if (!paths) return;
-    ctx.fillStyle = dark ? '#28313D' : '#F1F3F6';
-    ctx.fill(paths.cards);
-    ctx.fillStyle = dark ? '#3A4553' : '#E0E5EC';
-    ctx.fill(paths.bones);
-  };
+/** The still grey blocks: cards first, then bones. It repaints for new paths or look only. */
+export class SkeletonBasePainter implements CanvasPainter {
+  constructor(
+    readonly paths: Paths | undefined,
+    readonly dark: boolean,
+  ) {}
+
+  shouldRepaint(old: SkeletonBasePainter): boolean {
+    return old.paths !== this.paths || old.dark !== this.dark;
+  }
+
+  paint(ctx: CanvasRenderingContext2D): void {
+    if (!this.paths) return;
+    ctx.fillStyle = this.dark ? '#28313D' : '#F1F3F6';
+    ctx.fill(this.paths.cards);
+    ctx.fillStyle = this.dark ? '#3A4553' : '#E0E5EC';
+    ctx.fill(this.paths.bones);
+  }
 }
 
-/** The light band, clipped to the blocks. */
-export function skeletonShimmerPainter(paths: Paths | undefined, dark: boolean, phase: number, rtl: boolean) {
-  return (ctx: CanvasRenderingContext2D, size: PaintSize) => {
-    if (!paths || size.width <= 0 || size.height <= 0) return;
-    const band = shimmerBand(size.width, phase, rtl);
-    const g = ctx.createLinearGradient(band.x, 0, band.x + band.width, 0);
+/** The light band over the blocks at a progress of its loop, running in reading direction. */
+export class SkeletonShimmerPainter implements CanvasPainter {
+  constructor(
+    readonly paths: Paths | undefined,
+    readonly dark: boolean,
+    readonly progress: number,
+    readonly rtl: boolean,
+  ) {}
+
+  shouldRepaint(old: SkeletonShimmerPainter): boolean {
+    return old.paths !== this.paths || old.dark !== this.dark || old.progress !== this.progress || old.rtl !== this.rtl;
+  }
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    if (!this.paths || size.width <= 0 || size.height <= 0) return;
+    const band = shimmerBand(size.width, this.progress, this.rtl);
+    const g = this.rtl ? ctx.createLinearGradient(band.x + band.width, 0, band.x, 0) : ctx.createLinearGradient(band.x, 0, band.x + band.width, 0);
     g.addColorStop(0, 'rgba(255,255,255,0)');
-    g.addColorStop(0.5, `rgba(255,255,255,${dark ? 0.08 : 0.42})`);
+    g.addColorStop(0.5, `rgba(255,255,255,${this.dark ? 0.08 : 0.42})`);
     g.addColorStop(1, 'rgba(255,255,255,0)');
     ctx.save();
-    ctx.clip(paths.combined);
+    ctx.clip(this.paths.combined);
     ctx.fillStyle = g;
     ctx.fillRect(band.x, 0, band.width, size.height);
     ctx.restore();
-  };
+  }
 }
 
 /** The box the skeleton is given; a box with no height takes the screen's. */
@@ -186,8 +207,7 @@ export function LoadingSkeleton({ kind, profile = DEFAULT_PROFILE_FLAGS }: Loadi
     [size.width, size.height, kind, rtl, textScale, withStrip, ownProfile, noticeOnly, isProfile, topInset, isProfile ? lang : ''],
   );
   const paths = useMemo(() => pathsOf(geometry), [geometry]);
-  const base = useMemo(() => skeletonBasePainter(paths, dark), [paths, dark]);
-  const shimmer = useCallback((phase: number) => skeletonShimmerPainter(paths, dark, phase, rtl), [paths, dark, rtl]);
+  const base = useMemo(() => new SkeletonBasePainter(paths, dark), [paths, dark]);
 
   const box: CSSProperties = {
     position: 'relative',
@@ -202,7 +222,7 @@ export function LoadingSkeleton({ kind, profile = DEFAULT_PROFILE_FLAGS }: Loadi
       <div aria-hidden="true" style={layer}>
         {isProfile && <div ref={insetRef} style={{ position: 'absolute', height: 'env(safe-area-inset-top, 0px)', width: 0 }} />}
         <CustomPaint paint={base} style={layer} />
-        {motion && <ClockTickBuilder builder={() => <CustomPaint paint={shimmer(loopPhase(SHIMMER_PERIOD_MS))} style={layer} />} />}
+        {motion && <AnimatedPaint build={(clockMs) => new SkeletonShimmerPainter(paths, dark, clockMs === undefined ? 0 : mod(clockMs, SHIMMER_PERIOD_MS) / SHIMMER_PERIOD_MS, rtl)} />}
       </div>
     </div>
   );

@@ -1,12 +1,10 @@
-import { useRef } from 'react';
-import { CustomPaint } from '../../core/CustomPaint';
+import { mod } from '../../core/paintKit';
+import { AnimatedPaint } from '../AnimatedPaint';
 import { translateKey } from '../../core/i18n/translate';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { loopPhase } from '../../media/clock';
 import { MappedIcon } from '../icons/icons';
 import { themedLabelStyle } from '../textStyles';
-import { useAnimationVisible, useClockTicks, useInView } from '../clockBuilders';
-import { paintPulseBars } from './painters';
+import { LivePulseBarsPainter } from './painters';
 import { liveRoomPulseColors } from './themedColors';
 import { clampLines, plainButton } from './ThemedCard';
 
@@ -35,17 +33,15 @@ export function FollowIntoRoomPill({ compact = false }: { compact?: boolean }) {
   );
 }
 
-/** The bouncing bars: on the clock while on screen and animations may run, else still. */
+const PULSE_PERIOD_MS = 1100;
+
+/** The bouncing bars: on the shared clock while on screen and animations may run, else still. */
 function PulseDot({ compact, color }: { compact: boolean; color: string }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const inView = useInView(ref);
-  const allowed = useAnimationVisible();
-  const moving = inView && allowed;
-  useClockTicks(moving);
-  const phase = moving ? loopPhase(1100) : STILL_PHASE;
+  const width = compact ? 18 : 21;
+  const height = compact ? 14 : 18;
   return (
-    <span ref={ref} aria-hidden="true" data-pulse={moving ? 'moving' : 'still'} style={{ display: 'block', flex: 'none', width: compact ? 18 : 21, height: compact ? 14 : 18 }}>
-      <CustomPaint paint={(ctx, size) => paintPulseBars(ctx, size, phase, color)} />
+    <span aria-hidden="true" style={{ position: 'relative', display: 'block', flex: 'none', width, height }}>
+      <AnimatedPaint size={{ width, height }} build={(clockMs) => new LivePulseBarsPainter(clockMs === undefined ? STILL_PHASE : mod(clockMs, PULSE_PERIOD_MS) / PULSE_PERIOD_MS, color)} />
     </span>
   );
 }

@@ -1,27 +1,31 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { CustomPaint, type PaintSize } from '../../core/CustomPaint';
+import { useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { CustomPaint } from '../../core/CustomPaint';
+import { mod, type CanvasPainter } from '../../core/paintKit';
 import { useNotifier } from '../../core/notifier';
 import { liteMode } from '../../core/perf/perfMonitor';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { isLowEndDevice, loopPhase } from '../../media/clock';
-import { useAnimationVisible, useClockTicks, useInView } from '../clockBuilders';
+import { isLowEndDevice } from '../../media/clock';
+import { clockFrames, type PainterBuilder } from '../AnimatedPaint';
+import { useAnimationVisible, useInView } from '../clockBuilders';
 import { usePageScrolling } from '../pageScrolling';
-import { paintGoldSheenBorder, paintSheenBorder } from './painters';
+import { GoldSheenBorderPainter, SheenBorderPainter } from './painters';
 import { goldSheenColor } from './themedColors';
 
-type PhasePainter = (ctx: CanvasRenderingContext2D, size: PaintSize, phase: number) => void;
+/** The painter of a phase of the loop. */
+type PhasePainter = (phase: number) => CanvasPainter;
 
-// Each light is a canvas repainted and rendered on every frame, and even a still one is a layer the
-// page commits at every frame: while anything on the page scrolls the lights are off (the child
-// alone shows, as out of view), so a scrolling grid of cards does no React or canvas work per frame.
+// Each light is a canvas repainted on every frame of the shared clock, a layer the page composites
+// at every frame: while anything on the page scrolls the lights are off (the child alone shows, as
+// out of view), so a scrolling grid of cards does no canvas work per frame.
 
-/** The light layer: rebuilt on every clock tick, so the child below is never repainted. */
+/** The light layer: a new painter on every tick of the shared clock, drawn without a React build. */
 function SheenLayer({ periodMs, paint }: { periodMs: number; paint: PhasePainter }) {
-  useClockTicks(true);
-  const phase = loopPhase(periodMs);
+  const build = useRef<PainterBuilder>(() => paint(0));
+  build.current = (clockMs) => paint(clockMs === undefined ? 0 : mod(clockMs, periodMs) / periodMs);
+  const frames = useMemo(() => clockFrames(build, true), []);
   return (
     <div aria-hidden="true" data-sheen-layer style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <CustomPaint paint={(ctx, size) => paint(ctx, size, phase)} />
+      <CustomPaint paint={frames.painter()} frames={frames} />
     </div>
   );
 }
@@ -47,7 +51,7 @@ function SheenBox({ children, periodMs, paint, style }: { children?: ReactNode; 
 
 /** A light running round the child's rounded border, with twinkles at its sides (5.2 s loop). */
 export function SheenOverlay({ children, color, style }: { children?: ReactNode; color: string; style?: CSSProperties }) {
-  const paint: PhasePainter = (ctx, size, phase) => paintSheenBorder(ctx, size, color, phase, isLowEndDevice());
+  const paint: PhasePainter = (phase) => new SheenBorderPainter(color, phase, isLowEndDevice());
   return (
     <SheenBox periodMs={5200} paint={paint} style={style}>
       {children}
@@ -59,7 +63,7 @@ export function SheenOverlay({ children, color, style }: { children?: ReactNode;
 export function GoldSheenOverlay({ children, style }: { children?: ReactNode; style?: CSSProperties }) {
   const theme = useAppTheme();
   const gold = goldSheenColor(theme);
-  const paint: PhasePainter = (ctx, size, phase) => paintGoldSheenBorder(ctx, size, gold, phase);
+  const paint: PhasePainter = (phase) => new GoldSheenBorderPainter(gold, phase);
   return (
     <SheenBox periodMs={5400} paint={paint} style={style}>
       {children}

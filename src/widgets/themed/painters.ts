@@ -3,6 +3,7 @@
 // phase the owner reads from the shared clock.
 
 import type { PaintSize } from '../../core/CustomPaint';
+import type { CanvasPainter } from '../../core/paintKit';
 import { blendColors, parseHexColor, type Color } from '../../core/theme/color';
 
 function rgba(color: Color, opacity: number): string {
@@ -101,4 +102,53 @@ export function paintPulseBars(ctx: CanvasRenderingContext2D, size: PaintSize, t
     ctx.roundRect((j * w) / 4.2, (h - barH) / 2, 2.4, barH, 2);
     ctx.fill();
   });
+}
+
+/** Four bouncing bars at a phase of their 1.1 s loop; repaints for a new phase or colour. */
+export class LivePulseBarsPainter implements CanvasPainter {
+  constructor(
+    readonly t: number,
+    readonly color: Color,
+  ) {}
+
+  shouldRepaint(old: LivePulseBarsPainter): boolean {
+    return old.t !== this.t || old.color !== this.color;
+  }
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    paintPulseBars(ctx, size, this.t, this.color);
+  }
+}
+
+/** The light running round a rounded border, with twinkles at its sides; repaints for a new phase or colour. */
+export class SheenBorderPainter implements CanvasPainter {
+  constructor(
+    readonly color: Color,
+    readonly t: number,
+    readonly lowEnd: boolean,
+  ) {}
+
+  shouldRepaint(old: SheenBorderPainter): boolean {
+    return old.t !== this.t || old.color !== this.color || old.lowEnd !== this.lowEnd;
+  }
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    paintSheenBorder(ctx, size, this.color, this.t, this.lowEnd);
+  }
+}
+
+/** The thin gold light running round a rounded border; repaints for a new phase or colour. */
+export class GoldSheenBorderPainter implements CanvasPainter {
+  constructor(
+    readonly color: Color,
+    readonly t: number,
+  ) {}
+
+  shouldRepaint(old: GoldSheenBorderPainter): boolean {
+    return old.t !== this.t || old.color !== this.color;
+  }
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    paintGoldSheenBorder(ctx, size, this.color, this.t);
+  }
 }

@@ -10,7 +10,7 @@ import { chatBackgroundPath, checkFileExists, currentScreenDecodeWidth, daduWall
 import { GoldAccentWrapper } from '../avatar/GoldAccentWrapper';
 import { ArtPicture } from '../icons/ArtPicture';
 import { LiveThemeBackground } from '../liveThemeBackground';
-import { paintDoodle } from './doodle';
+import { DaduDoodlePainter } from './doodle';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const FAILED_FILL = '#130E1F';
@@ -86,7 +86,7 @@ function ChatWallpaper({ children }: { children?: ReactNode }) {
     <GoldAccentWrapper>
       <Layer style={{ background: 'linear-gradient(to bottom, #F3EFFA, #F6F4FA, #EFEBF7)' }}>
         <div style={fill} data-wallpaper="doodle">
-          <CustomPaint paint={(ctx, size) => paintDoodle(ctx, size, true)} />
+          <CustomPaint paint={DaduDoodlePainter.light} />
         </div>
         <Layer>{children}</Layer>
       </Layer>

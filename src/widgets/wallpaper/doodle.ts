@@ -1,6 +1,7 @@
 // The faint doodle of hearts, dots and sparkles over the pale wallpaper of light themes.
 
 import type { PaintSize } from '../../core/CustomPaint';
+import type { CanvasPainter } from '../../core/paintKit';
 import { brandGold } from '../../core/theme/brand';
 
 export type DoodleKind = 'heart' | 'dot' | 'sparkle';
@@ -44,5 +45,21 @@ export function paintDoodle(ctx: CanvasRenderingContext2D, size: PaintSize, ligh
     }
     ctx.fill();
     ctx.restore();
+  }
+}
+
+/** The doodle as a painter: it repaints only for a change of the light flag. */
+export class DaduDoodlePainter implements CanvasPainter {
+  static readonly light = new DaduDoodlePainter(true);
+  static readonly dark = new DaduDoodlePainter(false);
+
+  constructor(readonly isLight: boolean) {}
+
+  shouldRepaint(old: DaduDoodlePainter): boolean {
+    return old.isLight !== this.isLight;
+  }
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    paintDoodle(ctx, size, this.isLight);
   }
 }

@@ -1,23 +1,28 @@
-// The fireworks under a royal member's VIP overlay: 3 s of the royal tier's glow and bursts,
-// painted on the centre layer's surface, with the room-entry cue. It takes no touches.
+// The fireworks over a royal member's VIP overlay: 3 s of the royal tier's glow and bursts, drawn
+// by the VIP frame painter (fireworks only) on the shared frame clock, with the room-entry cue.
+// They stand still (nothing drawn) while the page is hidden or motion is reduced. No touches.
 
 import { VipCueSound } from '../../../store';
 import { VIP_ROYAL } from '../../../widgets/avatar';
-import { useParticleEffect } from '../../../widgets/particles/SharedParticleCanvas';
-import { useTween } from '../gifts/tween';
-import type { RoyalFireworksArgs } from '../painters/royalFireworks';
+import { AnimatedPaint } from '../../../widgets/AnimatedPaint';
+import { VipFramePainter } from '../../../widgets/scenes/vipFramePainter';
+import { useTween, type Tween } from '../gifts/tween';
 
 export const ROYAL_FIREWORKS_MS = 3000;
 
-function rgbOf(hex: string): number {
-  const n = Number.parseInt(hex.replace('#', '').slice(-6), 16);
-  return Number.isFinite(n) ? n : 0xffd484;
+/** How far the run stands now; the tween itself only keeps time while nothing follows it. */
+function runProgress(run: Tween): number {
+  if (!run.running) return run.value.value;
+  const { from, startedAt } = run.run0;
+  return Math.min(1, from + (performance.now() - startedAt) / run.durationMs);
 }
-
-const ROYAL_COLOURS: RoyalFireworksArgs = { accent: rgbOf(VIP_ROYAL.accent), secondary: rgbOf(VIP_ROYAL.secondary) };
 
 export function RoyalEntranceFireworks({ onDone }: { onDone: () => void }) {
   const run = useTween(ROYAL_FIREWORKS_MS, { onDone });
-  useParticleEffect('royalFireworks', ROYAL_COLOURS, undefined, run.clock);
-  return <VipCueSound cue="roomEntry" play />;
+  return (
+    <>
+      <AnimatedPaint testId="royal-fireworks" build={(clockMs) => new VipFramePainter(VIP_ROYAL, runProgress(run), clockMs === undefined, true, false)} />
+      <VipCueSound cue="roomEntry" play />
+    </>
+  );
 }
