@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDollars, formatGroupedInt, formatHours, formatIntCommas, formatIntWithCommas, formatShortDollars, formatUsdAmount, formatYmdDate } from './formats';
+import { formatDollars, formatGroupedInt, formatHours, formatIntCommas, formatIntWithCommas, formatSalaryDollars, formatShortDollars, formatUsdAmount, formatYmdDate } from './formats';
 
 describe('money and number forms', () => {
   it.each([
@@ -19,6 +19,11 @@ describe('money and number forms', () => {
     [formatShortDollars, 0.05, '0.05'],
     [formatUsdAmount, 12, '$12'],
     [formatUsdAmount, 12.5, '$12.50'],
+    [formatUsdAmount, -3, '$-3'],
+    [formatSalaryDollars, 12, '12$'],
+    [formatSalaryDollars, 12.5, '12.50$'],
+    [formatSalaryDollars, undefined, '0$'],
+    [formatSalaryDollars, '7', '0$'],
     [formatHours, 7.5, '7.5'],
     [formatHours, 20, '20'],
     [formatHours, 19.96, '20'],
