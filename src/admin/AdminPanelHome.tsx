@@ -21,7 +21,7 @@ import { askBalancePurpose } from './balance/BalanceSection';
 import { ADMIN_GOLD } from './kit/adminKit';
 import type { PanelToast } from './kit/financePage';
 import { bansSubtitle, isOwner, panelIdentity, panelTilesOf, rankCardOf, teamActionsOf, type PanelTileDef, type TeamAction } from './panelTiles';
-import { PanelTile, TeamActionTile } from './panelTileViews';
+import { PanelTile, panelTileColours, TeamActionTile } from './panelTileViews';
 import { tileContent } from './tileContents';
 import { openTopupAgencyFlow } from './topupAgency';
 
@@ -75,7 +75,7 @@ export function AdminPanelHomePage(_props: { readonly title?: string }) {
         </div>
       }
       body={
-        <div data-testid="admin-panel-page" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: 16 }}>
+        <div data-testid="admin-panel-page" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: 16, ...panelTileColours(theme) }}>
           {owner && (
             <div data-testid="admin-owner-card" style={{ flex: 'none', marginBottom: 12, padding: 14, borderRadius: 16, border: `1px solid ${ADMIN_GOLD}55`, background: `${ADMIN_GOLD}1F`, fontWeight: 800 }}>
               {`👑 ${translateArabic('أنت المالك — لديك كل الصلاحيات')}`}

@@ -28,7 +28,7 @@ describe('money and number forms', () => {
     [formatHours, 20, '20'],
     [formatHours, 19.96, '20'],
   ] as const)('%o(%s) → %s', (fn, input, out) => {
-    expect((fn as (n: number) => string)(input)).toBe(out);
+    expect((fn as (n: unknown) => string)(input)).toBe(out);
   });
 
   it('writes local dates as yyyy/mm/dd', () => {
