@@ -2,6 +2,7 @@
 
 import { markArabic } from '../core/i18n/mark';
 import { asList, asText, isMap } from '../core/readers';
+import type { HomeBarBanner } from '../widgets/banners/homeBarBanner';
 
 export interface AdminBanner {
   readonly bid: string;
@@ -93,6 +94,22 @@ export function bannerTextsForLanguage(b: AdminBanner, lang: string): { title: s
 
 export function isBannerLive(b: AdminBanner, now: number): boolean {
   return !b.off && (b.end === 0 || now < b.end);
+}
+
+/** A banner as the home strip draws it; a picture that is not https shows none. */
+export function homeBarBannerOf(id: string, img: string, title: string, sub: string, go: string): HomeBarBanner {
+  return { id, img: isHttpsUrl(img) ? img : '', title, subtitle: sub, action: go };
+}
+
+/** What the home strip shows now: the live banners in their order, texts in `lang`. */
+export function liveBannerPreview(data: BannersAdminData, lang: string): HomeBarBanner[] {
+  const now = data.now ?? 0;
+  return data.items
+    .filter((b) => isBannerLive(b, now))
+    .map((b) => {
+      const { title, sub } = bannerTextsForLanguage(b, lang);
+      return homeBarBannerOf(b.bid, b.img, title, sub, b.go);
+    });
 }
 
 export type BannerState = 'ended' | 'stopped' | 'running';
