@@ -19,12 +19,9 @@ import { bannerDestinationLabel, DESTINATION_LABELS, homeBarBannerOf, isHttpsUrl
 import type { BannersAdminState } from './BannersAdminPage';
 
 const OFFERED = ['store', 'vip', 'ranks', 'top_room', 'recharge', 'rc_event', 'room', 'helper', 'owner', 'staff', 'url', 'none'];
-// i18n-ignore: the labels are looked up where they are drawn
-const DAYS: readonly (readonly [number, string])[] = [[-1, 'متل ما هو'], [0, 'ما بيختفي'], [1, 'يوم'], [3, '3 أيام'], [7, 'أسبوع'], [30, 'شهر']];
-// i18n-ignore: the labels are looked up where they are drawn
-const PRESET_LABELS: Readonly<Record<string, string>> = { 'preset:charge': 'فعالية الشحن', 'preset:vip': 'VIP الملكي', 'preset:games': 'ألعابنا الجديدة', 'preset:agency': 'الوكالات والرواتب' };
-// i18n-ignore: the labels are looked up where they are drawn
-const ROLE_LABELS: Readonly<Record<string, string>> = { owner: 'مالك التطبيق', super: 'سوبر أدمن', admin: 'أدمن', manager: 'مدير التطبيق' };
+const DAYS: readonly (readonly [number, string])[] = [[-1, markArabic('متل ما هو')], [0, markArabic('ما بيختفي')], [1, markArabic('يوم')], [3, markArabic('3 أيام')], [7, markArabic('أسبوع')], [30, markArabic('شهر')]];
+const PRESET_LABELS: Readonly<Record<string, string>> = { 'preset:charge': markArabic('فعالية الشحن'), 'preset:vip': markArabic('VIP الملكي'), 'preset:games': markArabic('ألعابنا الجديدة'), 'preset:agency': markArabic('الوكالات والرواتب') };
+const ROLE_LABELS: Readonly<Record<string, string>> = { owner: markArabic('مالك التطبيق'), super: markArabic('سوبر أدمن'), admin: markArabic('أدمن'), manager: markArabic('مدير التطبيق') };
 
 /** An http or https link with a host. */
 export function isWebLink(text: string): boolean {
