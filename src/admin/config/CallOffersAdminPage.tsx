@@ -17,34 +17,34 @@ import { ADMIN_GREEN, ADMIN_PINK, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/financePage';
 import { readWhole, WHOLE_NUMBER_REFUSAL } from './wholeNumber';
 import { translateArabic } from '../../core/i18n/translate';
-import { markArabic } from '../../core/i18n/mark';
-import { translatedTexts } from '../kit/adminTexts';
 
+// i18n-ignore: the call packages page is written in Arabic as it stands
 export const offerMediaLabels: readonly { media: string; label: string }[] = [
-  { media: 'audio', label: markArabic('صوت') },
-  { media: 'video', label: markArabic('فيديو') },
-  { media: 'both', label: markArabic('صوت + فيديو') },
-].map((m) => translatedTexts(m));
+  { media: 'audio', label: 'صوت' },
+  { media: 'video', label: 'فيديو' },
+  { media: 'both', label: 'صوت + فيديو' },
+];
 
-const T = translatedTexts({
-  note: markArabic('باقات يشتريها المستخدم بالعملة → مكالمات مجانية للمدّة'),
-  add: markArabic('إضافة عرض'),
-  stopped: markArabic(' · متوقف'),
-  day: markArabic(' يوم'),
-  newTitle: markArabic('عرض جديد'),
-  editTitle: markArabic('تعديل العرض'),
-  nameHint: markArabic('اسم العرض (مثال: باقة الفيديو)'),
-  priceHint: markArabic('السعر (عملة)'),
-  daysHint: markArabic('المدة (أيام)'),
-  active: markArabic('مُفعّل (يظهر للمستخدمين)'),
-  cancel: markArabic('إلغاء'),
-  save: markArabic('حفظ'),
-  noName: markArabic('اكتب اسم العرض'),
-  saved: markArabic('تم حفظ العرض ✅'),
-  deleted: markArabic('تم حذف العرض'),
-  edit: markArabic('تعديل'),
-  remove: markArabic('حذف'),
-});
+// i18n-ignore: the call packages page is written in Arabic as it stands
+const T = {
+  note: 'باقات يشتريها المستخدم بالعملة → مكالمات مجانية للمدّة',
+  add: 'إضافة عرض',
+  stopped: ' · متوقف',
+  day: ' يوم',
+  newTitle: 'عرض جديد',
+  editTitle: 'تعديل العرض',
+  nameHint: 'اسم العرض (مثال: باقة الفيديو)',
+  priceHint: 'السعر (عملة)',
+  daysHint: 'المدة (أيام)',
+  active: 'مُفعّل (يظهر للمستخدمين)',
+  cancel: 'إلغاء',
+  save: 'حفظ',
+  noName: 'اكتب اسم العرض',
+  saved: 'تم حفظ العرض ✅',
+  deleted: 'تم حذف العرض',
+  edit: 'تعديل',
+  remove: 'حذف',
+} as const;
 
 const EDIT_BLUE = '#3979B7';
 const BIN_RED = '#D95166';

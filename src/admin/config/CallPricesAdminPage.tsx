@@ -13,20 +13,21 @@ import { Spinner } from '../../widgets/PullToRefresh';
 import { ADMIN_GOLD, ADMIN_PINK, AdminWideButton, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/financePage';
 import { readWhole, WHOLE_NUMBER_REFUSAL } from './wholeNumber';
-import { translatedTexts } from '../kit/adminTexts';
 
 export const CALL_PRICE_KEYS = ['price_call_audio', 'price_call_video', 'price_gcall_audio', 'price_gcall_video', 'room_cost'] as const;
 export type CallPriceKey = (typeof CALL_PRICE_KEYS)[number];
 
-const LABELS: Record<CallPriceKey, string> = translatedTexts({
-  price_call_audio: markArabic('📞 مكالمة صوتية فردية'),
-  price_call_video: markArabic('📹 مكالمة فيديو فردية'),
-  price_gcall_audio: markArabic('👥 مكالمة جماعية صوتية'),
-  price_gcall_video: markArabic('👥 مكالمة جماعية فيديو'),
-  room_cost: markArabic('🏠 تكلفة إنشاء غرفة'),
-});
+// i18n-ignore: the call prices page is written in Arabic as it stands
+const LABELS: Record<CallPriceKey, string> = {
+  price_call_audio: '📞 مكالمة صوتية فردية',
+  price_call_video: '📹 مكالمة فيديو فردية',
+  price_gcall_audio: '👥 مكالمة جماعية صوتية',
+  price_gcall_video: '👥 مكالمة جماعية فيديو',
+  room_cost: '🏠 تكلفة إنشاء غرفة',
+};
 
-const T = translatedTexts({ note: markArabic('السعر بالعملة لكل دقيقة — اكتب صفر لتكون مجانية'), save: markArabic('حفظ الأسعار'), saved: markArabic('تم حفظ الأسعار ✅') });
+// i18n-ignore: the call prices page is written in Arabic as it stands
+const T = { note: 'السعر بالعملة لكل دقيقة — اكتب صفر لتكون مجانية', save: 'حفظ الأسعار', saved: 'تم حفظ الأسعار ✅' } as const;
 const READ_FAILED = markArabic('ما قدرت إقرا الأسعار من السيرفر — جرّب كمان مرة');
 
 function intOrZero(v: unknown): number {

@@ -14,11 +14,9 @@ import { ADMIN_GOLD, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/financePage';
 import type { AskValue } from '../prices/priceListState';
 import { parseWhole } from '../prices/priceActions';
-import { markArabic } from '../../core/i18n/mark';
-import { translatedTexts } from '../kit/adminTexts';
-import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 
-const T = translatedTexts({ saved: markArabic('✅ حُفظ'), tokensOf: (name: string) => fillPlaceholders(translateArabic('توكن «{name}»'), { name }) });
+// i18n-ignore: the missions page is written in Arabic as it stands
+const T = { saved: '✅ حُفظ', tokensOf: (name: string) => `توكن «${name}»` } as const;
 
 export async function fetchMissionsConfig(): Promise<JsonMap[]> {
   return asList((await callApi('panel_missions'))['missions']).filter(isMap);

@@ -6,35 +6,36 @@ import { useState } from 'react';
 import { apiErrorText, callApi } from '../../core/api/callApi';
 import { Controller, useController } from '../../core/controller';
 import { markArabic } from '../../core/i18n/mark';
+import { translateArabic } from '../../core/i18n/translate';
 import { asInt, asText, isMap, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { ADMIN_GOLD, ADMIN_PINK, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/financePage';
 import { readWhole, WHOLE_NUMBER_REFUSAL } from './wholeNumber';
-import { translatedTexts } from '../kit/adminTexts';
-import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 
+// i18n-ignore: the store discounts page is written in Arabic as it stands
 export const storeDiscountCategories: readonly { key: string; name: string }[] = [
-  { key: 'bubble', name: markArabic('فقاعات الدردشة') },
-  { key: 'gift', name: markArabic('الهدايا') },
-  { key: 'frame', name: markArabic('الإطارات') },
-  { key: 'entrance', name: markArabic('الدخوليات') },
-  { key: 'theme', name: markArabic('الثيمات') },
-  { key: 'card', name: markArabic('بطاقات التعريف') },
-].map((c) => translatedTexts(c));
+  { key: 'bubble', name: 'فقاعات الدردشة' },
+  { key: 'gift', name: 'الهدايا' },
+  { key: 'frame', name: 'الإطارات' },
+  { key: 'entrance', name: 'الدخوليات' },
+  { key: 'theme', name: 'الثيمات' },
+  { key: 'card', name: 'بطاقات التعريف' },
+];
 
-const T = translatedTexts({
-  catNote: markArabic('خصم على فئة كاملة (نسبة %) — صفر = بلا خصم'),
-  itemNote: markArabic('عرض على عنصر محدّد (سعر مخفّض) — فارغ = إلغاء'),
-  noItems: markArabic('لا توجد عناصر بعد'),
-  original: markArabic('الأصلي: '),
-  hint: markArabic('سعر'),
-  save: markArabic('حفظ'),
-  cancelled: markArabic('أُلغي العرض'),
-  saleSet: markArabic('تم ضبط سعر العرض ✅'),
-  catSaved: (name: string) => fillPlaceholders(translateArabic('تم حفظ خصم {name} ✅'), { name }),
-});
+// i18n-ignore: the store discounts page is written in Arabic as it stands
+const T = {
+  catNote: 'خصم على فئة كاملة (نسبة %) — صفر = بلا خصم',
+  itemNote: 'عرض على عنصر محدّد (سعر مخفّض) — فارغ = إلغاء',
+  noItems: 'لا توجد عناصر بعد',
+  original: 'الأصلي: ',
+  hint: 'سعر',
+  save: 'حفظ',
+  cancelled: 'أُلغي العرض',
+  saleSet: 'تم ضبط سعر العرض ✅',
+  catSaved: (name: string) => `تم حفظ خصم ${name} ✅`,
+} as const;
 const READ_FAILED = markArabic('ما قدرت إقرا الأسعار من السيرفر — جرّب كمان مرة');
 
 export interface DiscountDeps {

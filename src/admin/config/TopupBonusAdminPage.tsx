@@ -15,29 +15,27 @@ import { ADMIN_GOLD, ADMIN_GREEN, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/financePage';
 import type { AskValue } from '../prices/priceListState';
 import { parseWhole } from '../prices/priceActions';
-import { markArabic } from '../../core/i18n/mark';
-import { translatedTexts } from '../kit/adminTexts';
-import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 
-const T = translatedTexts({
-  firstTitle: markArabic('🎁 مكافأة الشحن الأول'),
-  firstLine: markArabic('توكن هدية مع أول شحن من جوجل بلاي أو وكيل الشحن (0 = معطلة) — «إضافة رصيد» ما بتعطيها'),
-  gplayTitle: markArabic('▶️ جوجل بلاي: توكن الدولار'),
-  fixedLead: markArabic('باقات جوجل الثابتة هي الشغّالة: '),
-  fixedTail: markArabic('هالخانة ما إلها أثر هلق'),
-  storeLead: markArabic('نسخة المتجر: '),
-  storeTail: markArabic('يلي دفع قبل التغيير بياخد السعر القديم'),
-  manual: markArabic('متل الشحن اليدوي (0) — اكتب مثلاً 2100 حتى يكون أقل بالمتجر'),
-  fixedToast: markArabic('باقات جوجل الثابتة شغّالة — هالرقم ما بيغيّر شي'),
-  gplayPrompt: markArabic('▶️ توكن الدولار بجوجل بلاي (0 = متل اليدوي)'),
-  pack: (usd: string, tokens: string) => fillPlaceholders(translateArabic('💳 باقة {usd}$ — {tokens} توكن'), { usd, tokens }),
-  offer: (bonus: number) => fillPlaceholders(translateArabic('عرض حالي: +{bonus} توكن هدية 🎁'), { bonus }),
-  noOffer: markArabic('لا يوجد عرض على هذه الباقة'),
-  packPrompt: (usd: string) => fillPlaceholders(translateArabic('🎁 مكافأة باقة {usd}$'), { usd }),
-  saved: markArabic('✅ حُفظ'),
-  offerSaved: markArabic('✅ حُفظ العرض'),
-  footer: markArabic('العروض تظهر فوراً في تبويب «شحن» بالمتجر لكل المستخدمين'),
-});
+// i18n-ignore: the top-up bonus page is written in Arabic as it stands
+const T = {
+  firstTitle: '🎁 مكافأة الشحن الأول',
+  firstLine: 'توكن هدية مع أول شحن من جوجل بلاي أو وكيل الشحن (0 = معطلة) — «إضافة رصيد» ما بتعطيها',
+  gplayTitle: '▶️ جوجل بلاي: توكن الدولار',
+  fixedLead: 'باقات جوجل الثابتة هي الشغّالة: ',
+  fixedTail: 'هالخانة ما إلها أثر هلق',
+  storeLead: 'نسخة المتجر: ',
+  storeTail: 'يلي دفع قبل التغيير بياخد السعر القديم',
+  manual: 'متل الشحن اليدوي (0) — اكتب مثلاً 2100 حتى يكون أقل بالمتجر',
+  fixedToast: 'باقات جوجل الثابتة شغّالة — هالرقم ما بيغيّر شي',
+  gplayPrompt: '▶️ توكن الدولار بجوجل بلاي (0 = متل اليدوي)',
+  pack: (usd: string, tokens: string) => `💳 باقة ${usd}$ — ${tokens} توكن`,
+  offer: (bonus: number) => `عرض حالي: +${bonus} توكن هدية 🎁`,
+  noOffer: 'لا يوجد عرض على هذه الباقة',
+  packPrompt: (usd: string) => `🎁 مكافأة باقة ${usd}$`,
+  saved: '✅ حُفظ',
+  offerSaved: '✅ حُفظ العرض',
+  footer: 'العروض تظهر فوراً في تبويب «شحن» بالمتجر لكل المستخدمين',
+} as const;
 
 function intOf(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;

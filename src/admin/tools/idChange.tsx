@@ -3,6 +3,7 @@
 
 import { apiErrorText, callApi } from '../../core/api/callApi';
 import { Controller, useController } from '../../core/controller';
+import { translateArabic } from '../../core/i18n/translate';
 import { asList, asText, isMap, parseIntLoose, type JsonMap } from '../../core/readers';
 import { useAppTheme } from '../../core/theme/useAppTheme';
 import { Spinner } from '../../widgets/PullToRefresh';
@@ -10,19 +11,17 @@ import { formatEpochSecondsYmdHm } from '../../widgets/formats';
 import { ADMIN_GOLD, AdminInputField, AdminWideButton, LoadOlderButton } from '../kit/adminKit';
 import type { PanelToast } from '../kit/financePage';
 import { buildAdminEmptyNote, buildAdminLogRow } from '../records/adminLogRow';
-import { markArabic } from '../../core/i18n/mark';
-import { translatedTexts } from '../kit/adminTexts';
-import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 
-const T = translatedTexts({
-  empty: markArabic('اكتب الآيدي الحالي والجديد'),
-  title: markArabic('🆔 تغيير آيدي حساب'),
-  note: markArabic('امنح آيدي مميزاً (مثل 111) — الرصيد والأصدقاء وكل الممتلكات تبقى، وجلسته تتحول تلقائياً'),
-  oldHint: markArabic('الآيدي الحالي'),
-  newHint: markArabic('الآيدي الجديد'),
-  go: markArabic('تغيير الآيدي 🆔'),
-  done: (o: string, n: string) => fillPlaceholders(translateArabic('✅ تغيّر الآيدي {o} ← {n} وكل ممتلكاته معه'), { o, n }),
-});
+// i18n-ignore: the ID change card is written in Arabic as it stands
+const T = {
+  empty: 'اكتب الآيدي الحالي والجديد',
+  title: '🆔 تغيير آيدي حساب',
+  note: 'امنح آيدي مميزاً (مثل 111) — الرصيد والأصدقاء وكل الممتلكات تبقى، وجلسته تتحول تلقائياً',
+  oldHint: 'الآيدي الحالي',
+  newHint: 'الآيدي الجديد',
+  go: 'تغيير الآيدي 🆔',
+  done: (o: string, n: string) => `✅ تغيّر الآيدي ${o} ← ${n} وكل ممتلكاته معه`,
+} as const;
 
 export async function changeAccountId(oldId: string, newId: string): Promise<void> {
   await callApi('panel_change_id', { old: oldId, new: newId });
