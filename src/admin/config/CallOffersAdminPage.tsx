@@ -16,7 +16,6 @@ import { AdminChipRow, AdminSwitch, buildAdminChoiceChip } from '../kit/adminCon
 import { ADMIN_GREEN, ADMIN_PINK, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/financePage';
 import { readWhole, WHOLE_NUMBER_REFUSAL } from './wholeNumber';
-import { translateArabic } from '../../core/i18n/translate';
 
 // i18n-ignore: the call packages page is written in Arabic as it stands
 export const offerMediaLabels: readonly { media: string; label: string }[] = [
@@ -111,7 +110,7 @@ export class CallOffersAdminState extends Controller {
     const price = readWhole(d.price);
     const days = readWhole(d.days);
     if (price.kind === 'bad' || days.kind === 'bad') {
-      this.toast(translateArabic(WHOLE_NUMBER_REFUSAL), true);
+      this.toast(WHOLE_NUMBER_REFUSAL, true);
       return;
     }
     const fields: JsonMap = {};

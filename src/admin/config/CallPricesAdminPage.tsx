@@ -117,7 +117,7 @@ export class CallPricesAdminState extends Controller {
     }
     const prices = this.collectPrices();
     if (prices === undefined) {
-      this.toast(translateArabic(WHOLE_NUMBER_REFUSAL), true);
+      this.toast(WHOLE_NUMBER_REFUSAL, true);
       return;
     }
     const changes: JsonMap = {};

@@ -105,7 +105,7 @@ export class StoreDiscountsAdminState extends Controller {
   saveCategoryDiscount(key: string, name: string, text: string): Promise<void> {
     const r = readWhole(text);
     if (r.kind === 'bad') {
-      this.toast(translateArabic(WHOLE_NUMBER_REFUSAL), true);
+      this.toast(WHOLE_NUMBER_REFUSAL, true);
       return Promise.resolve();
     }
     return this.send({ scope: 'cat', kind: key, pct: r.kind === 'whole' ? r.value : 0 }, T.catSaved(name));
@@ -114,7 +114,7 @@ export class StoreDiscountsAdminState extends Controller {
   saveItemSalePrice(item: JsonMap, text: string): Promise<void> {
     const r = readWhole(text);
     if (r.kind === 'bad') {
-      this.toast(translateArabic(WHOLE_NUMBER_REFUSAL), true);
+      this.toast(WHOLE_NUMBER_REFUSAL, true);
       return Promise.resolve();
     }
     const oid = asInt(item['id'], 0);

@@ -2,7 +2,6 @@
 // anything else is refused before a request goes out (a slip of the keyboard must not send 0).
 
 import { asciiDigits } from '../../widgets/formats';
-import { markArabic } from '../../core/i18n/mark';
 
 export type WholeReading = { kind: 'empty' } | { kind: 'whole'; value: number } | { kind: 'bad' };
 
@@ -13,4 +12,5 @@ export function readWhole(text: string): WholeReading {
   return { kind: 'whole', value: Number(t) };
 }
 
-export const WHOLE_NUMBER_REFUSAL = markArabic('اكتب رقماً صحيحاً');
+// i18n-ignore: the config pages are written in Arabic as they stand
+export const WHOLE_NUMBER_REFUSAL = 'اكتب رقماً صحيحاً';

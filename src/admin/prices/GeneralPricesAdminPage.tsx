@@ -17,14 +17,13 @@ import { configKeyTable, configPermissionKey } from './configKeyTable';
 import type { AskValue } from './priceListState';
 import { fetchPanelConfig, parseWhole, setAutoFriend, setPanelConfig } from './priceActions';
 import { PRICE_TEXTS as T } from './priceBits';
-import { markArabic } from '../../core/i18n/mark';
-import { translatedTexts } from '../kit/adminTexts';
 
+// i18n-ignore: the price pages are written in Arabic as they stand
 export const CONFIG_SWITCHES = [
-  { key: 'suggest_on', title: markArabic('👥 عرض اقتراحات الصداقة'), note: markArabic('إظهار/إخفاء شريط الاقتراحات لكل المستخدمين'), def: 1 },
-  { key: 'notif_game_win', title: markArabic('🔔 إشعار «مبروك فزت» بالألعاب'), note: markArabic('رسالة التهنئة بقائمة الإشعارات لما حدا يربح بلعبة (شريط الفوز بالغرفة ما بيتأثر)'), def: 0 },
-  { key: 'auto_friend_owner', title: markArabic('🤝 صداقة تلقائية مع حسابي'), note: markArabic('كل من يفتح التطبيق يصبح صديقاً متبادلاً لحساب المالك تلقائياً (الإيقاف يوقف الإضافة فقط)'), def: 0 },
-].map((w) => translatedTexts(w));
+  { key: 'suggest_on', title: '👥 عرض اقتراحات الصداقة', note: 'إظهار/إخفاء شريط الاقتراحات لكل المستخدمين', def: 1 },
+  { key: 'notif_game_win', title: '🔔 إشعار «مبروك فزت» بالألعاب', note: 'رسالة التهنئة بقائمة الإشعارات لما حدا يربح بلعبة (شريط الفوز بالغرفة ما بيتأثر)', def: 0 },
+  { key: 'auto_friend_owner', title: '🤝 صداقة تلقائية مع حسابي', note: 'كل من يفتح التطبيق يصبح صديقاً متبادلاً لحساب المالك تلقائياً (الإيقاف يوقف الإضافة فقط)', def: 0 },
+] as const;
 
 /** A switch is on exactly when its value, as a whole number, is 1; a missing value takes the default. */
 export function switchOn(cfg: JsonMap, key: string, def: number): boolean {

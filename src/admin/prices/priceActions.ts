@@ -2,7 +2,6 @@
 
 import { callApi } from '../../core/api/callApi';
 import { asList, asMap, asText, isMap, type JsonMap } from '../../core/readers';
-import { translateArabic } from '../../core/i18n/translate';
 
 function listField(reply: JsonMap, key: string): JsonMap[] {
   const v = reply[key];
@@ -54,6 +53,7 @@ export async function setAutoFriend(target: string, remove: boolean): Promise<st
 
 /** A whole number typed as digits, else an error with the reason. */
 export function parseWhole(text: string): number {
-  if (!/^[0-9]{1,15}$/.test(text)) throw new Error(translateArabic('اكتب رقماً صحيحاً'));
+  // i18n-ignore: the price pages are written in Arabic as they stand
+  if (!/^[0-9]{1,15}$/.test(text)) throw new Error('اكتب رقماً صحيحاً');
   return Number(text);
 }

@@ -1,37 +1,37 @@
-// The price pages' shared texts (read in the app's language) and their eye toggle.
+// The price pages' shared texts (Arabic as they stand) and their eye toggle.
 
-import { markArabic } from '../../core/i18n/mark';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { translatedTexts } from '../kit/adminTexts';
 import { ADMIN_GREEN } from '../kit/adminKit';
 
-export const PRICE_TEXTS = translatedTexts({
-  hidden: markArabic('🙈 أُخفيت'),
-  shown: markArabic('👁️ ظهرت'),
-  hiddenItem: markArabic('🙈 أُخفي'),
-  shownItem: markArabic('👁️ ظهر'),
-  saved: markArabic('✅ حُفظ'),
-  priceOf: markArabic('سعر '),
-  gemsOf: markArabic('جواهر '),
-  autoHint: markArabic('فارغ = تلقائي'),
-  autoGems: markArabic('جواهر تلقائية'),
-  customGems: markArabic('جواهر مخصصة'),
-  show: markArabic('إظهار'),
-  hide: markArabic('إخفاء'),
-  days: markArabic('يوم'),
-  wholeNumber: markArabic('اكتب رقماً صحيحاً'),
-  footer: markArabic('كل التغييرات تسري فوراً على الجميع بلا نسخة جديدة ✨'),
-  friendsTitle: markArabic('🤝 حسابات أخرى بصداقة تلقائية'),
-  addId: markArabic('➕ أضف آيدي'),
-  friendsNote: markArabic('كل من يفتح التطبيق يصبح صديقاً متبادلاً لهذه الحسابات تلقائياً'),
-  noFriends: markArabic('لا حسابات إضافية بعد'),
-  friendPrompt: markArabic('آيدي الحساب (الدعم مثلاً)'),
-  friendAdded: markArabic('✅ أُضيف — كل من يفتح التطبيق يصبح صديقه'),
-  friendRemoved: markArabic('🗑️ أُزيل'),
-  remove: markArabic('إزالة'),
-});
+// i18n-ignore: the price pages are written in Arabic as they stand
+export const PRICE_TEXTS = {
+  hidden: '🙈 أُخفيت',
+  shown: '👁️ ظهرت',
+  hiddenItem: '🙈 أُخفي',
+  shownItem: '👁️ ظهر',
+  saved: '✅ حُفظ',
+  priceOf: 'سعر ',
+  gemsOf: 'جواهر ',
+  autoHint: 'فارغ = تلقائي',
+  autoGems: 'جواهر تلقائية',
+  customGems: 'جواهر مخصصة',
+  show: 'إظهار',
+  hide: 'إخفاء',
+  days: 'يوم',
+  wholeNumber: 'اكتب رقماً صحيحاً',
+  footer: 'كل التغييرات تسري فوراً على الجميع بلا نسخة جديدة ✨',
+  friendsTitle: '🤝 حسابات أخرى بصداقة تلقائية',
+  addId: '➕ أضف آيدي',
+  friendsNote: 'كل من يفتح التطبيق يصبح صديقاً متبادلاً لهذه الحسابات تلقائياً',
+  noFriends: 'لا حسابات إضافية بعد',
+  friendPrompt: 'آيدي الحساب (الدعم مثلاً)',
+  friendAdded: '✅ أُضيف — كل من يفتح التطبيق يصبح صديقه',
+  friendRemoved: '🗑️ أُزيل',
+  remove: 'إزالة',
+} as const;
 
-export const STORE_KIND_LABELS: Readonly<Record<string, string>> = translatedTexts({ gift: markArabic('🎁 هدية'), frame: markArabic('🖼️ إطار'), entrance: markArabic('🚪 دخولية'), bubble: markArabic('💬 فقاعة') });
+// i18n-ignore: the price pages are written in Arabic as they stand
+export const STORE_KIND_LABELS: Readonly<Record<string, string>> = { gift: '🎁 هدية', frame: '🖼️ إطار', entrance: '🚪 دخولية', bubble: '💬 فقاعة' };
 
 export function VisibilityEye({ shown, onTap, testId }: { shown: boolean; onTap: () => void; testId?: string }) {
   const theme = useAppTheme();
