@@ -18,7 +18,7 @@ export function panelTileColours(theme: Pick<AppTheme, 'border' | 'surface' | 't
 }
 
 /** One tool's tile; a closed tile draws again only when its own props change (another opening does not touch it). */
-export const PanelTile = memo(function PanelTile({ tile, subtitle, expanded, onToggle, content }: { tile: PanelTileDef; subtitle: string; expanded: boolean; onToggle: (key: string) => void; content?: ReactNode }) {
+export const AdminPanelTile = memo(function AdminPanelTile({ tile, subtitle, expanded, onToggle, content }: { tile: PanelTileDef; subtitle: string; expanded: boolean; onToggle: (key: string) => void; content?: ReactNode }) {
   const bodyId = `admin-tile-body-${tile.key}`;
   return (
     <div data-tile={tile.n} className={expanded ? 'apt-tile apt-open' : 'apt-tile'}>
