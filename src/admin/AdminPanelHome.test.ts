@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GENERAL_PRICES_KEYS, PANEL_SECTION_KEYS, canSeeGeneralPrices } from './panelPermission';
-import { bansSubtitle, panelTilesOf, rankCardOf, teamActionsOf, type PanelIdentity } from './panelTiles';
+import { bansSubtitle, panelTilesOf, rankCardOf, buildTeamActions, type PanelIdentity } from './panelTiles';
 
 const none: PanelIdentity = { role: 'user', perms: [], team: '', rank: '', vipGift: false, lvl10: false, testCoins: false, agentInvite: false, teamAdd: false };
 const who = (over: Partial<PanelIdentity>): PanelIdentity => ({ ...none, ...over });
@@ -42,7 +42,7 @@ describe('the panel home by rights', () => {
     ['a super admin', who({ team: 'super', teamAdd: true }), ['team_open', 'team_admins', 'team_home'], 'وكالاتي · أدمنيتي · شقد سكّرت'],
     ['"panel" staff', who({ perms: ['panel'] }), [], undefined],
   ])('team actions of %s', (_n, id, keys, record) => {
-    const a = teamActionsOf(id);
+    const a = buildTeamActions(id);
     expect(a.map((x) => x.key)).toEqual(keys);
     expect(a.find((x) => x.key === 'team_home')?.subtitle).toBe(record);
   });

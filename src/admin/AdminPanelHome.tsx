@@ -20,8 +20,8 @@ import { BalanceToolsState, defaultBalanceDeps } from './balance/balanceTools';
 import { askBalancePurpose } from './balance/BalanceSection';
 import { ADMIN_GOLD } from './kit/adminKit';
 import type { PanelToast } from './kit/financePage';
-import { bansSubtitle, isOwner, panelIdentity, panelTilesOf, rankCardOf, teamActionsOf, type PanelTileDef, type TeamAction } from './panelTiles';
-import { PanelTile, TeamActionTile } from './panelTileViews';
+import { bansSubtitle, isOwner, panelIdentity, panelTilesOf, rankCardOf, buildTeamActions, type PanelTileDef, type TeamAction } from './panelTiles';
+import { AdminPanelTile, panelTileColours, TeamActionTile } from './panelTileViews';
 import { tileContent } from './tileContents';
 import { openTopupAgencyFlow } from './topupAgency';
 
@@ -41,17 +41,18 @@ export function AdminPanelHomePage(_props: { readonly title?: string }) {
   useNotifier(AppStore.rolesRevision);
   const nav = scope?.navigator ?? appNavigator;
   // The home's toast: shown while the home is on screen, also after the section that sent it closed.
-  const toast: PanelToast = useCallback(
+  const toastIfMounted: PanelToast = useCallback(
     (text, raw = false) => {
       if (mounted()) showToast(raw ? text : translateArabic(text));
     },
     [mounted],
   );
+  const toast = toastIfMounted;
   const balance = useController(() => new BalanceToolsState(defaultBalanceDeps(toast, () => askBalancePurpose(nav))));
   const id = panelIdentity();
   const owner = isOwner(id);
   const card = rankCardOf(id);
-  const actions = teamActionsOf(id);
+  const actions = buildTeamActions(id);
   const tiles = panelTilesOf(id);
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set(['balance']));
   const toggle = useCallback(
@@ -75,7 +76,7 @@ export function AdminPanelHomePage(_props: { readonly title?: string }) {
         </div>
       }
       body={
-        <div data-testid="admin-panel-page" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: 16 }}>
+        <div data-testid="admin-panel-page" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', padding: 16, ...panelTileColours(theme) }}>
           {owner && (
             <div data-testid="admin-owner-card" style={{ flex: 'none', marginBottom: 12, padding: 14, borderRadius: 16, border: `1px solid ${ADMIN_GOLD}55`, background: `${ADMIN_GOLD}1F`, fontWeight: 800 }}>
               {`👑 ${translateArabic('أنت المالك — لديك كل الصلاحيات')}`}
@@ -95,7 +96,7 @@ export function AdminPanelHomePage(_props: { readonly title?: string }) {
             </div>
           )}
           {tiles.map((t) => (
-            <PanelTile key={t.key} tile={t} subtitle={t.key === 'bans' ? bansSubtitle(id) : t.subtitle} expanded={open.has(t.key)} onToggle={toggle} content={open.has(t.key) ? contentOf(t) : undefined} />
+            <AdminPanelTile key={t.key} tile={t} subtitle={t.key === 'bans' ? bansSubtitle(id) : t.subtitle} expanded={open.has(t.key)} onToggle={toggle} content={open.has(t.key) ? contentOf(t) : undefined} />
           ))}
           {balance.busy && (
             <div data-testid="admin-busy" style={{ alignSelf: 'center', padding: 8 }}>

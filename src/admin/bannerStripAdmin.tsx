@@ -3,7 +3,7 @@
 // data reaches the notifier (and so an open editor) at the end of the frame; a pending delete whose
 // banner is gone is cleared at once.
 
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Controller, useController } from '../core/controller';
 import { fillPlaceholders, translateArabic, translateKey } from '../core/i18n/translate';
 import { appLanguage } from '../core/i18n/languageStore';
@@ -13,10 +13,11 @@ import { usePopRoute, useRouteScope } from '../core/nav/NavigatorView';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { frameTimings } from '../platform/frames';
 import { BackButton } from '../widgets/navControls';
+import { BannerCarousel } from '../widgets/banners/BannerCarousel';
 import { AppPageScaffold } from '../widgets/scaffold';
 import { AdminChipRow, AdminSwitch, buildAdminChoiceChip } from './kit/adminControls';
 import { ADMIN_GOLD, ADMIN_RED, ADMIN_TEAL, AdminWideButton, adminCardColour } from './kit/adminKit';
-import { BANNER_TABS, bannerDestinationLabel, bannerExpiryText, bannerState, bannerTextsForLanguage, toggledTabs, type AdminBanner, type BannersAdminData } from './bannersAdminData';
+import { BANNER_TABS, bannerDestinationLabel, bannerExpiryText, bannerState, bannerTextsForLanguage, liveBannerPreview, toggledTabs, type AdminBanner, type BannersAdminData } from './bannersAdminData';
 import type { BannersAdminState } from './banners/BannersAdminPage';
 import { BannerEditorSheet } from './banners/BannerEditorSheet';
 
@@ -140,11 +141,16 @@ export function BannerStripAdminPage({ data, admin }: BannerStripAdminPageProps)
   const tabs = data.tabs ?? new Set<string>();
   const speed = data.speed ?? 5;
   const speeds = [3, 5, 8].includes(speed) ? [3, 5, 8] : [3, 5, 8, speed];
+  // The live preview stands still while an editor is open (it has its own) or the page is locked.
+  const [editing, setEditing] = useState(false);
+  const preview = liveBannerPreview(data, appLanguage.value);
   const openEditor = (banner: AdminBanner | undefined) => {
     if (locked || state.editorOpen || admin === undefined) return;
     state.editorOpen = true;
+    setEditing(true);
     void nav.showModalSheet(() => <BannerEditorSheet data={state.data} banner={banner} admin={admin} />, { name: 'banner_editor', label: translateArabic(banner === undefined ? 'إعلان جديد' : 'تعديل الإعلان') }).finally(() => {
       state.editorOpen = false;
+      setEditing(false);
     });
   };
   return (
@@ -185,6 +191,10 @@ export function BannerStripAdminPage({ data, admin }: BannerStripAdminPageProps)
                 <BannerRow key={b.bid} b={b} i={i} count={data.items.length} now={data.now ?? 0} locked={locked} pending={state.selectedBid === b.bid} admin={admin} onPend={(bid) => state.select(bid)} onEdit={() => openEditor(b)} />
               ))}
               <AdminWideButton testId="banner-add" colour={ADMIN_GOLD} disabled={locked} label={`➕ ${translateArabic('إعلان جديد')}`} onTap={() => openEditor(undefined)} />
+              <strong>{translateArabic('هيك بيبين عند الناس هلق')}</strong>
+              <div data-testid="banner-live-preview">
+                {preview.length === 0 ? <span style={{ color: theme.mutedText }}>{translateArabic('ما في إعلانات شغّالة هلق')}</span> : <BannerCarousel data={{ banners: preview, speed }} onTap={() => {}} active={!editing && !locked} />}
+              </div>
             </>
           )}
         </div>

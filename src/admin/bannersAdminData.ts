@@ -2,6 +2,7 @@
 
 import { markArabic } from '../core/i18n/mark';
 import { asList, asText, isMap } from '../core/readers';
+import type { HomeBarBanner } from '../widgets/banners/homeBarBanner';
 
 export interface AdminBanner {
   readonly bid: string;
@@ -95,6 +96,22 @@ export function isBannerLive(b: AdminBanner, now: number): boolean {
   return !b.off && (b.end === 0 || now < b.end);
 }
 
+/** A banner as the home strip draws it; a picture that is not https shows none. */
+export function homeBarBannerOf(id: string, img: string, title: string, sub: string, go: string): HomeBarBanner {
+  return { id, img: isHttpsUrl(img) ? img : '', title, subtitle: sub, action: go };
+}
+
+/** What the home strip shows now: the live banners in their order, texts in `lang`. */
+export function liveBannerPreview(data: BannersAdminData, lang: string): HomeBarBanner[] {
+  const now = data.now ?? 0;
+  return data.items
+    .filter((b) => isBannerLive(b, now))
+    .map((b) => {
+      const { title, sub } = bannerTextsForLanguage(b, lang);
+      return homeBarBannerOf(b.bid, b.img, title, sub, b.go);
+    });
+}
+
 export type BannerState = 'ended' | 'stopped' | 'running';
 
 export function bannerState(b: AdminBanner, now: number): BannerState {
@@ -113,25 +130,23 @@ export function bannerExpiryText(end: number, now: number): { text: string; n?: 
   return n <= 10 ? { text: markArabic('بيختفي بعد {n} أيام'), n } : { text: markArabic('بيختفي بعد {n} يوم'), n };
 }
 
-// i18n-ignore: the labels are looked up where they are drawn
 export const DESTINATION_LABELS: Readonly<Record<string, string>> = {
-  store: 'المتجر (الشحن)',
-  vip: 'صفحة VIP',
-  ranks: 'لوحة الترتيب',
-  top_room: 'أنشط غرفة اليوم',
-  recharge: 'شحني التراكمي (اليوم/الأسبوع/الشهر)',
-  rc_event: '🎁 فعالية الشحن (المكافآت والترتيب)',
-  room: 'غرفة معيّنة',
-  helper: 'محادثة المساعد',
-  owner: 'التواصل مع مالك التطبيق',
-  staff: 'التواصل مع مدير (تختاره أو بالآيدي)',
-  url: 'رابط موقع',
-  none: 'ولا شي',
+  store: markArabic('المتجر (الشحن)'),
+  vip: markArabic('صفحة VIP'),
+  ranks: markArabic('لوحة الترتيب'),
+  top_room: markArabic('أنشط غرفة اليوم'),
+  recharge: markArabic('شحني التراكمي (اليوم/الأسبوع/الشهر)'),
+  rc_event: markArabic('🎁 فعالية الشحن (المكافآت والترتيب)'),
+  room: markArabic('غرفة معيّنة'),
+  helper: markArabic('محادثة المساعد'),
+  owner: markArabic('التواصل مع مالك التطبيق'),
+  staff: markArabic('التواصل مع مدير (تختاره أو بالآيدي)'),
+  url: markArabic('رابط موقع'),
+  none: markArabic('ولا شي'),
 };
 
 export function bannerDestinationLabel(go: string): string {
-  // i18n-ignore: looked up where it is drawn
-  return DESTINATION_LABELS[go] ?? 'وجهة خاصة';
+  return DESTINATION_LABELS[go] ?? markArabic('وجهة خاصة');
 }
 
 /** The tab set after a chip toggle, in the fixed tab order, unknown names dropped. */

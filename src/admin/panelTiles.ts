@@ -62,7 +62,7 @@ export interface TeamAction {
 }
 
 /** The team actions block: none, the owner's short form, or the full form of team members and customer service. */
-export function teamActionsOf(id: PanelIdentity): TeamAction[] {
+export function buildTeamActions(id: PanelIdentity): TeamAction[] {
   const open: TeamAction = { key: 'team_open', emoji: '🏛️', title: markArabic('افتح وكالة'), subtitle: markArabic('بآيدي الغرفة — بتنحسب باسمك') };
   if (isOwner(id)) return [open];
   if (id.team === '' && id.rank !== 'customer_service') return [];

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { homeTabIndex, resetHomeTabsForTests } from '../core/homeTabs';
 import { resetAppStoreForTests } from '../core/store/appStore';
 import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
-import { BannerPagerController } from '../hometabs/bannerPager';
+import { BannerPagerController } from '../widgets/banners/bannerPager';
 import { RoomPageController } from '../room/screen/roomPageController';
 import { RoomVoiceEngine } from '../room/session/voice/RoomVoiceEngine';
 import { HomeScreenController } from './home/HomeScreenController';

@@ -1,6 +1,6 @@
 import { openPayloadRoute } from '../core/routing/payload';
 import { isRoomId } from '../core/roomStack/roomStack';
-import type { HomeBarBanner } from './homeBarBanner';
+import type { HomeBarBanner } from '../widgets/banners/homeBarBanner';
 import { confirmEnterRoom } from '../social';
 import { showMonthlyTopupSheet } from '../wallet';
 

@@ -3,7 +3,7 @@
 // falls back to its default.
 
 import { asText, isMap, type JsonMap } from '../core/readers';
-import type { HomeBarBanner } from './homeBarBanner';
+import type { HomeBarBanner } from '../widgets/banners/homeBarBanner';
 import { isFetchableUrl } from '../core/urls';
 
 export type { HomeBarBanner };

@@ -144,7 +144,7 @@ export {
   formatThousands as formatThousandsPlain,
 };
 // Kept in their own module so that only the pages that write money load them.
-export { formatDollars, formatHours, formatShortDollars, formatUsdAmount, formatYmdDate } from './moneyFormats';
+export { formatDollars, formatHours, formatSalaryDollars, formatShortDollars, formatUsdAmount, formatYmdDate } from './moneyFormats';
 
 /**
  * A count in at most a few characters: below 1,000 as it is, then thousands with one decimal and

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDollars, formatGroupedInt, formatHours, formatIntCommas, formatIntWithCommas, formatShortDollars, formatUsdAmount, formatYmdDate } from './formats';
+import { formatDollars, formatGroupedInt, formatHours, formatIntCommas, formatIntWithCommas, formatSalaryDollars, formatShortDollars, formatUsdAmount, formatYmdDate } from './formats';
 
 describe('money and number forms', () => {
   it.each([
@@ -19,11 +19,16 @@ describe('money and number forms', () => {
     [formatShortDollars, 0.05, '0.05'],
     [formatUsdAmount, 12, '$12'],
     [formatUsdAmount, 12.5, '$12.50'],
+    [formatUsdAmount, -3, '$-3'],
+    [formatSalaryDollars, 12, '12$'],
+    [formatSalaryDollars, 12.5, '12.50$'],
+    [formatSalaryDollars, undefined, '0$'],
+    [formatSalaryDollars, '7', '0$'],
     [formatHours, 7.5, '7.5'],
     [formatHours, 20, '20'],
     [formatHours, 19.96, '20'],
   ] as const)('%o(%s) → %s', (fn, input, out) => {
-    expect((fn as (n: number) => string)(input)).toBe(out);
+    expect((fn as (n: unknown) => string)(input)).toBe(out);
   });
 
   it('writes local dates as yyyy/mm/dd', () => {

@@ -25,10 +25,20 @@ export function formatShortDollars(value: number): string {
   return text.endsWith('0') ? text.slice(0, -1) : text;
 }
 
-/** "$" and two decimals with a trailing ".00" dropped: 12 → "$12", 12.5 → "$12.50". */
-export function formatUsdAmount(value: number): string {
+/** Two decimals with a trailing ".00" dropped: 12 → "12", 12.5 → "12.50". */
+function usdDigits(value: number): string {
   const text = fixedDecimals(value, 2);
-  return `$${text.endsWith('.00') ? text.slice(0, -3) : text}`;
+  return text.endsWith('.00') ? text.slice(0, -3) : text;
+}
+
+/** "$" before the amount: 12 → "$12", 12.5 → "$12.50", −3 → "$-3". */
+export function formatUsdAmount(value: number): string {
+  return `$${usdDigits(value)}`;
+}
+
+/** The same amount with "$" after it, as the salary cards write it; a missing figure is 0: "12.50$". */
+export function formatSalaryDollars(value: unknown): string {
+  return `${usdDigits(typeof value === 'number' && Number.isFinite(value) ? value : 0)}$`;
 }
 
 /** One decimal, a trailing ".0" dropped: 19.96 → "20", 7.5 → "7.5". */

@@ -131,6 +131,7 @@ describe('the panel moderation and economy tools', () => {
     await expand(page, 'banners');
     await page.locator('[data-testid="admin-open-banners"]').click();
     await page.getByText('ما في إعلانات حالياً').waitFor({ timeout: 10_000 });
+    expect(await page.getByText('ما في إعلانات شغّالة هلق').evaluate((el) => el.checkVisibility())).toBe(true);
     await page.locator('[data-testid="banner-add"]').click();
     const editor = page.locator('[data-testid="banner-editor"]');
     await editor.waitFor();
@@ -138,15 +139,35 @@ describe('the panel moderation and economy tools', () => {
     await editor.locator('[data-testid="banner-title"]').fill('ليلة الجوائز');
     await editor.locator('[data-testid="banner-go"]').selectOption('room');
     await editor.locator('[data-testid="banner-target"]').fill('321');
+    // The preview draws the banner as the home strip will.
+    const preview = editor.locator('[data-testid="banner-editor-preview"]');
+    await preview.scrollIntoViewIfNeeded();
+    await preview.getByText('ليلة الجوائز').first().waitFor();
     await settle(page);
     await shot(page, 'admin-banner-editor');
     const barLoadsBefore = suite.srv.requests.filter((r) => r.action === 'home_bar').length;
+    // While the save is on its way the sheet is locked: neither a tap outside nor Escape closes it.
+    let release: (() => void) | undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/*', async (route) => {
+      if (!route.request().url().includes('a=banners_admin_save')) return route.continue();
+      await held;
+      return route.continue();
+    });
     await editor.locator('[data-testid="banner-save"]').click();
+    await editor.getByText('جارٍ الحفظ…').waitFor();
+    await page.mouse.click(195, 12);
+    await page.keyboard.press('Escape');
+    expect(await editor.evaluate((el) => el.checkVisibility())).toBe(true);
+    release?.();
     await page.getByText('انحفظ الإعلان ✓').waitFor({ timeout: 10_000 });
     await page.locator('[data-testid="banner-editor"]').waitFor({ state: 'detached' });
     expect(bodiesOf('banners_admin_save').map(({ title, go, x, days, bid }) => ({ title, go, x, days, bid }))).toEqual([{ title: 'ليلة الجوائز', go: 'room', x: '321', days: 0, bid: undefined }]);
     await expect.poll(() => suite.srv.requests.filter((r) => r.action === 'home_bar').length, { timeout: 10_000 }).toBeGreaterThan(barLoadsBefore);
     await page.locator('[data-testid^="banner-row-"]').getByText('ليلة الجوائز').waitFor();
+    const live = page.locator('[data-testid="banner-live-preview"]');
+    await live.scrollIntoViewIfNeeded();
+    await live.getByText('ليلة الجوائز').first().waitFor();
     await settle(page);
     await shot(page, 'admin-banners');
 

@@ -212,4 +212,25 @@ describe('the panel member tools', () => {
     expect(sent('panel_topup_set')).toEqual([expect.objectContaining({ first_bonus: 2500 })]);
     expect(await seriousFindings(page, '[data-testid="topup-bonus"]')).toEqual([]);
   });
+  it('a staff member who may give VIP welcomes B and gives him VIP from the panel chooser under him, once', async () => {
+    const staff = suite.srv.state.addUser({ name: 'مرحّب', perms: ['team_welcome'], roles: { vip_gift: true } });
+    const b = suite.srv.state.addUser({ name: 'رامي' });
+    const page = await signedIn(staff, 'مرحّب');
+    await openPanel(page);
+    await openTile(page, 'welcome', 'welcome-gift');
+    await page.getByTestId('welcome-id').fill(b.id);
+    await page.getByTestId('welcome-check').click();
+    const offer = page.getByTestId('welcome-vip');
+    await offer.getByText('وكمان VIP؟').waitFor({ timeout: 15_000 });
+    await offer.getByTestId('vip-tier-1').click();
+    await offer.getByTestId('vip-days-7').click();
+    await offer.getByTestId('vip-grant-go').scrollIntoViewIfNeeded();
+    await settle(page);
+    await shot(page, 'admin-welcome-vip');
+    await offer.getByTestId('vip-grant-go').dblclick();
+    const done = page.getByTestId('welcome-vip-done');
+    await done.waitFor({ timeout: 15_000 });
+    expect(await done.textContent()).toBe('✅ صار عنده VIP 1');
+    expect(bodiesOf('vip_gift', staff.token).filter((x) => x['check'] === undefined).map(({ target, tier, days }) => ({ target, tier, days }))).toEqual([{ target: b.id, tier: 1, days: 7 }]);
+  });
 });

@@ -2,28 +2,26 @@
 // the optional translations. It follows the page's data (busy, presets, staff, languages, error)
 // and saves through the page, which holds every server action.
 
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { markArabic } from '../../core/i18n/mark';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { isSupportedLanguage, languageInfo } from '../../core/i18n/languageStore';
 import type { Notifier } from '../../core/notifier';
 import { useNotifier } from '../../core/notifier';
-import { usePopRoute } from '../../core/nav/NavigatorView';
+import { usePopGuard, usePopRoute } from '../../core/nav/NavigatorView';
 import { useAppTheme } from '../../core/theme/useAppTheme';
+import { BannerStrip } from '../../widgets/banners/BannerCarousel';
 import { SheetFrame } from '../../widgets/cards/cards';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
 import { ADMIN_GOLD, ADMIN_RED, adminCardColour } from '../kit/adminKit';
-import { bannerDestinationLabel, DESTINATION_LABELS, isHttpsUrl, type AdminBanner, type BannerDraft, type BannersAdminData } from '../bannersAdminData';
+import { bannerDestinationLabel, DESTINATION_LABELS, homeBarBannerOf, isHttpsUrl, type AdminBanner, type BannerDraft, type BannersAdminData } from '../bannersAdminData';
 import type { BannersAdminState } from './BannersAdminPage';
 
 const OFFERED = ['store', 'vip', 'ranks', 'top_room', 'recharge', 'rc_event', 'room', 'helper', 'owner', 'staff', 'url', 'none'];
-// i18n-ignore: the labels are looked up where they are drawn
-const DAYS: readonly (readonly [number, string])[] = [[-1, 'متل ما هو'], [0, 'ما بيختفي'], [1, 'يوم'], [3, '3 أيام'], [7, 'أسبوع'], [30, 'شهر']];
-// i18n-ignore: the labels are looked up where they are drawn
-const PRESET_LABELS: Readonly<Record<string, string>> = { 'preset:charge': 'فعالية الشحن', 'preset:vip': 'VIP الملكي', 'preset:games': 'ألعابنا الجديدة', 'preset:agency': 'الوكالات والرواتب' };
-// i18n-ignore: the labels are looked up where they are drawn
-const ROLE_LABELS: Readonly<Record<string, string>> = { owner: 'مالك التطبيق', super: 'سوبر أدمن', admin: 'أدمن', manager: 'مدير التطبيق' };
+const DAYS: readonly (readonly [number, string])[] = [[-1, markArabic('متل ما هو')], [0, markArabic('ما بيختفي')], [1, markArabic('يوم')], [3, markArabic('3 أيام')], [7, markArabic('أسبوع')], [30, markArabic('شهر')]];
+const PRESET_LABELS: Readonly<Record<string, string>> = { 'preset:charge': markArabic('فعالية الشحن'), 'preset:vip': markArabic('VIP الملكي'), 'preset:games': markArabic('ألعابنا الجديدة'), 'preset:agency': markArabic('الوكالات والرواتب') };
+const ROLE_LABELS: Readonly<Record<string, string>> = { owner: markArabic('مالك التطبيق'), super: markArabic('سوبر أدمن'), admin: markArabic('أدمن'), manager: markArabic('مدير التطبيق') };
 
 /** An http or https link with a host. */
 export function isWebLink(text: string): boolean {
@@ -96,6 +94,8 @@ export function BannerEditorSheet({ data, banner, admin }: { data: Notifier<Bann
   const [tr, setTr] = useState<ReadonlyMap<string, readonly [string, string]>>(new Map());
   const [trEdited, setTrEdited] = useState(false);
   const locked = saving || uploading || d.busy === true;
+  // Locked, neither the back gesture nor a tap outside nor Escape closes the sheet.
+  usePopGuard(useCallback(() => locked, [locked]));
   const options = OFFERED.includes(go) || banner === undefined ? OFFERED : [...OFFERED, banner.go];
   const fieldError = tried ? bannerFormError(title, go, target) : undefined;
 
@@ -220,6 +220,12 @@ export function BannerEditorSheet({ data, banner, admin }: { data: Notifier<Bann
           </div>
         )}
         {d.trOn !== true && <span style={{ fontSize: 12, color: theme.mutedText }}>{translateArabic('الترجمة التلقائية متوقفة؛ النص العربي سيظهر للجميع')}</span>}
+        <strong>{translateArabic('معاينة الإعلان')}</strong>
+        {image !== '' && (
+          <div data-testid="banner-editor-preview">
+            <BannerStrip banners={[homeBarBannerOf(banner?.bid ?? 'draft', image, title, sub, go)]} onTap={() => {}} active speed={5} />
+          </div>
+        )}
         {bottomError !== undefined && (
           <div role="alert" style={{ color: ADMIN_RED, fontSize: 12.5 }}>
             {bottomError}

@@ -6,11 +6,12 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { ADMIN_GOLD, ADMIN_GREEN } from './adminKit';
 
 /** The panel's selectable pill; chips stand in wrapping rows. */
-export function buildAdminChoiceChip(label: string, selected: boolean, onTap: () => void, testId?: string, disabled = false): ReactNode {
-  return <AdminChoiceChip key={testId ?? label} label={label} selected={selected} onTap={onTap} testId={testId} disabled={disabled} />;
+/** A label that is not a text (a flag beside a name) needs `testId`, which also keys the chip. */
+export function buildAdminChoiceChip(label: ReactNode, selected: boolean, onTap: () => void, testId?: string, disabled = false): ReactNode {
+  return <AdminChoiceChip key={testId ?? String(label)} label={label} selected={selected} onTap={onTap} testId={testId} disabled={disabled} />;
 }
 
-function AdminChoiceChip({ label, selected, onTap, testId, disabled }: { label: string; selected: boolean; onTap: () => void; testId?: string; disabled: boolean }) {
+function AdminChoiceChip({ label, selected, onTap, testId, disabled }: { label: ReactNode; selected: boolean; onTap: () => void; testId?: string; disabled: boolean }) {
   const theme = useAppTheme();
   return (
     <button

@@ -17,14 +17,14 @@ function Heading({ text }: { text: string }) {
 }
 
 /** The VIP chooser for a checked member: tier, duration, then "أعطيه VIP". */
-export function VipGrantPanel({ member, apply }: { member: JsonMap; apply: MemberApply }) {
+export function VipGrantPanel({ member, apply, busy = false }: { member: JsonMap; apply: MemberApply; busy?: boolean }) {
   const theme = useAppTheme();
   const [tier, setTier] = useState(0);
   const [days, setDays] = useState(-1);
   const has = checkTier(member);
   const level = checkLevel(member);
   const status = has < 1 ? `${translateArabic('ما عنده VIP')} · LV ${level}` : `👑 ${translateArabic('عنده')} VIP ${has} ${translateArabic('لحد')} ${formatEpochSecondsYmd(checkUntil(member))} · LV ${level}`;
-  const ok = canGrant(member, tier, days);
+  const ok = canGrant(member, tier, days) && !busy;
   return (
     <div data-testid="vip-grant" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <span style={{ fontSize: 12.5, color: theme.mutedText }}>{status}</span>

@@ -15,6 +15,7 @@ import { SkinnedDaduBubble } from '../../widgets/chat/SkinnedDaduBubble';
 import { formatEpochSecondsYmd } from '../../widgets/formats';
 import { identityBackdropTheme, identityDesignOf, LiveThemeBackground } from '../../widgets/liveThemeBackground';
 import { LivePhotoPreviewTile } from '../../widgets/smallImages';
+import { useFitScale } from '../../widgets/measure';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
 import { ADMIN_GOLD, AdminAvatar, AdminInputField, AdminWideButton, adminCardColour } from '../kit/adminKit';
 import type { PanelToast } from '../kit/financePage';
@@ -36,6 +37,23 @@ const GIFT = (
   </span>
 );
 
+/** The larger previews (a bubble, a card) are shrunk whole into the tile's space and centred, never cut. */
+function ScaledDown({ children }: { children: ReactNode }) {
+  const { outer, inner, scale } = useFitScale<HTMLSpanElement>((o, i) => {
+    const w = i.offsetWidth;
+    const h = i.offsetHeight;
+    if (w <= 0 || h <= 0 || o.clientWidth <= 0 || o.clientHeight <= 0) return undefined;
+    return Math.min(1, o.clientWidth / w, o.clientHeight / h);
+  });
+  return (
+    <span ref={outer} style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span ref={inner} style={{ flex: 'none', display: 'inline-block', transform: scale < 1 ? `scale(${scale})` : undefined }}>
+        {children}
+      </span>
+    </span>
+  );
+}
+
 function ItemPreview({ kind, item }: { kind: string; item: JsonMap }) {
   const key = asText(item['key']);
   if (kind === 'bubble') {
@@ -43,16 +61,20 @@ function ItemPreview({ kind, item }: { kind: string; item: JsonMap }) {
     const hello = 'مرحبا';
     const plain = <span style={{ display: 'inline-block', padding: '7px 12px', borderRadius: 12, background: withOpacity(BRAND_GOLD, 0.25), fontWeight: 700 }}>{hello}</span>;
     return (
-      <SkinnedDaduBubble scale={0.56} skinKey={key} fallback={plain}>
-        <span style={{ fontWeight: 700, fontSize: 14 }}>{hello}</span>
-      </SkinnedDaduBubble>
+      <ScaledDown>
+        <SkinnedDaduBubble scale={0.56} skinKey={key} fallback={plain}>
+          <span style={{ fontWeight: 700, fontSize: 14 }}>{hello}</span>
+        </SkinnedDaduBubble>
+      </ScaledDown>
     );
   }
   if (kind === 'card') {
     return (
-      <IdentityDesignBackdrop cardKey={key} padding="22px 26px">
-        <span style={{ fontSize: 30 }}>🪪</span>
-      </IdentityDesignBackdrop>
+      <ScaledDown>
+        <IdentityDesignBackdrop cardKey={key} padding="22px 26px">
+          <span style={{ fontSize: 30 }}>🪪</span>
+        </IdentityDesignBackdrop>
+      </ScaledDown>
     );
   }
   if (kind === 'feature') return <LivePhotoPreviewTile featureKey={key} size={60} />;

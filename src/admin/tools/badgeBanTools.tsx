@@ -6,6 +6,7 @@ import { countryNameOf, countryTable } from '../../core/i18n/countries';
 import { markArabic } from '../../core/i18n/mark';
 import { translateArabic } from '../../core/i18n/translate';
 import { asInt, asList, asText, isMap, type JsonMap } from '../../core/readers';
+import { CountryFlag } from '../../widgets/badges/marks';
 import { UserTagBadgeRow } from '../../widgets/badges/UserTagBadgeRow';
 import { formatEpochSecondsYmd } from '../../widgets/formats';
 import { AdminChipRow, buildAdminChoiceChip } from '../kit/adminControls';
@@ -37,7 +38,13 @@ export function RegionBadgePanel({ member, apply }: { member: JsonMap; apply: Me
       <AdminChipRow>
         {codes.map((cc) => {
           const entry = countryTable.get(cc)!;
-          return buildAdminChoiceChip(`${entry.flag} ${translateArabic(entry.name)}`, cc === selected, () => setSelected(cc), `region-chip-${cc}`);
+          const label = (
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+              <CountryFlag code={cc} size={14} />
+              {translateArabic(entry.name)}
+            </span>
+          );
+          return buildAdminChoiceChip(label, cc === selected, () => setSelected(cc), `region-chip-${cc}`);
         })}
       </AdminChipRow>
       {selected !== '' && (

@@ -1,5 +1,5 @@
 // The "welcome" tile: check a member, read what the welcome gives, send it once; staff who may
-// give VIP get the store's VIP section under the member, fresh for each member.
+// give VIP get the panel's VIP offer under the member, fresh for each member.
 
 import { registerSingleTryActions } from '../../core/api/callApi';
 import { useController } from '../../core/controller';
@@ -8,10 +8,10 @@ import { useNotifier } from '../../core/notifier';
 import { asInt, asText } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { useAppTheme } from '../../core/theme/useAppTheme';
-import { welcomePersonSlots } from '../../core/welcomeSlots';
 import { Spinner } from '../../widgets/PullToRefresh';
 import { ADMIN_GOLD, ADMIN_GREEN, AdminAvatar, AdminInputField, AdminWideButton } from '../kit/adminKit';
 import type { PanelToast } from '../kit/financePage';
+import { VipGiftPage } from './VipGiftPage';
 import { WelcomeGiftAdminState } from './welcomeGift';
 
 // A welcome and a VIP gift act at most once however the network retries.
@@ -27,7 +27,6 @@ export function WelcomeGiftAdminPage({ toast }: { toast: PanelToast }) {
   const days = m !== undefined ? asInt(m['days'], 0) : 0;
   const list = m !== undefined ? asText(m['list']) : '';
   const avatar = m !== undefined ? asText(m['avatar']) : '';
-  const vip = welcomePersonSlots.vipGift;
   return (
     <div data-testid="welcome-gift" style={{ display: 'flex', flexDirection: 'column' }}>
       <p style={{ margin: '0 0 10px', fontSize: 12.5, lineHeight: 1.6, color: theme.mutedText }}>{translateArabic('اكتب آيدي الشخص، افحصه، وبعدين اضغط «أرسل الترحيب» — بيوصلو أغراض من المتجر بخزنته لمدة محددة، ورسالة من فازو zoz.')}</p>
@@ -69,9 +68,9 @@ export function WelcomeGiftAdminPage({ toast }: { toast: PanelToast }) {
           <div style={{ marginTop: 10 }}>
             <AdminWideButton testId="welcome-send" label={translateArabic('🎁 أرسل الترحيب')} disabled={s.busy} onTap={() => void s.sendWelcome()} />
           </div>
-          {AppStore.roleVipGift && vip !== undefined && (
-            <div key={`vgi_${id}`} style={{ marginTop: 14, paddingTop: 10, borderTop: `1px solid ${theme.border}` }}>
-              {vip({ target: id, toast: (t) => toast(t, true) })}
+          {AppStore.roleVipGift && (
+            <div style={{ marginTop: 14, paddingTop: 10, borderTop: `1px solid ${theme.border}` }}>
+              <VipGiftPage key={`vgi_${id}`} target={id} toast={(t) => toast(t, true)} />
             </div>
           )}
         </div>

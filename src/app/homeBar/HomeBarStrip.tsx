@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useChangeNotifier, useNotifier } from '../../core/notifier';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { AppStore, remoteUiNumber } from '../../core/store/appStore';
-import { BannerCarousel } from '../../hometabs/BannerCarousel';
+import { BannerCarousel } from '../../widgets/banners/BannerCarousel';
 import { openHomeBarLink } from '../../hometabs/homeBarLink';
 import { homeBar, refreshHomeBar } from './homeBar';
 

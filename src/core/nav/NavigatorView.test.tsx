@@ -90,6 +90,25 @@ describe('dialog keyboard and focus', () => {
     expect(host.querySelector('[role="dialog"]') === null).toBe(closed);
   });
 
+  it('a sheet whose guard holds (locked while saving) stays on a tap outside and Escape, and closes once released', () => {
+    let locked = true;
+    function Locked() {
+      usePopGuard(() => locked);
+      return <button type="button">x</button>;
+    }
+    void show(() => <Locked />, {}, 'sheet');
+    const tapOutside = () =>
+      act(() => {
+        host.querySelector('[data-testid="barrier"]')!.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+      });
+    tapOutside();
+    pressEscape();
+    expect(host.querySelector('[role="dialog"]')).not.toBeNull();
+    locked = false;
+    tapOutside();
+    expect(host.querySelector('[role="dialog"]')).toBeNull();
+  });
+
   it('takes the focus when it opens and gives it back to the opener when it closes', async () => {
     const opener = document.createElement('button');
     document.body.appendChild(opener);

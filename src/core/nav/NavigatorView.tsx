@@ -87,8 +87,10 @@ function DialogFrame({ navigator, route, content }: { navigator: AppNavigator; r
   // Read while rendering, before an autofocus inside moves the focus.
   const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
   const dismissible = route.options.barrierDismissible !== false;
+  // A tap outside or Escape is a back request: a guard that holds it (a locked sheet) keeps the route.
   const dismiss = () => {
-    if (dismissible) navigator.remove(route, undefined);
+    if (!dismissible || route.popGuards.some((g) => g())) return;
+    navigator.remove(route, undefined);
   };
   useDialogName(ref, route.id, route.options.label);
   useEffect(() => {

@@ -5,13 +5,8 @@ import { translateArabic } from '../../core/i18n/translate';
 import { asText, type JsonMap } from '../../core/readers';
 import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { choicePill } from '../../widgets/choicePill';
+import { formatSalaryDollars } from '../../widgets/formats';
 import { mapOf, readMoney } from './teamModel';
-
-/** "12$", "12.50$". */
-export function teamAmount(v: unknown): string {
-  const n = readMoney(v);
-  return `${Number.isInteger(n) ? String(n) : n.toFixed(2)}$`;
-}
 
 // i18n-ignore: the Arabic percent sign of the card's figures
 const PERCENT = '٪';
@@ -42,14 +37,14 @@ export function TeamEarningsCard({ bd }: { bd: JsonMap }) {
         {choicePill(translateArabic('هالشهر'), key === 'm', () => setKey('m'), 'earn-m')}
         {choicePill(translateArabic('الشهر الماضي'), key === 'p', () => setKey('p'), 'earn-p')}
       </div>
-      <Row label={translateArabic('التارجت من وكالاتك')} value={teamAmount(at['usd'])} />
-      <Row label={translateArabic('الحد للراتب الثابت')} value={teamAmount(at['need'])} />
+      <Row label={translateArabic('التارجت من وكالاتك')} value={formatSalaryDollars(at['usd'])} />
+      <Row label={translateArabic('الحد للراتب الثابت')} value={formatSalaryDollars(at['need'])} />
       <Row
         label={translateArabic('الراتب الثابت')}
-        value={salary > 0 ? teamAmount(salary) : `${teamAmount(at['salary_full'])} · ${translateArabic('ناقصك')} ${teamAmount(at['left'])}`}
+        value={salary > 0 ? formatSalaryDollars(salary) : `${formatSalaryDollars(at['salary_full'])} · ${translateArabic('ناقصك')} ${formatSalaryDollars(at['left'])}`}
       />
-      <Row label={`${translateArabic('النسبة')} ${asText(at['pct'])}${PERCENT}`} value={teamAmount(at['pct_usd'])} />
-      <Row label={translateArabic('المجموع')} value={teamAmount(at['total'])} strong />
+      <Row label={`${translateArabic('النسبة')} ${asText(at['pct'])}${PERCENT}`} value={formatSalaryDollars(at['pct_usd'])} />
+      <Row label={translateArabic('المجموع')} value={formatSalaryDollars(at['total'])} strong />
       <p style={{ margin: '6px 0 0', fontSize: 11.5, opacity: 0.75 }}>{translateArabic('الدفع بإيد مالك التطبيق')}</p>
     </section>
   );

@@ -2,7 +2,7 @@
 // each page, idle while the pager cannot be seen, animations are off, the user drags it, or it
 // has fewer than two banners.
 
-import { clampInt } from './roomsHomeData';
+import { clamp } from '../clamp';
 
 /** What the pager asks of its view. */
 export interface BannerPagerHost {
@@ -33,7 +33,7 @@ export class BannerPagerController {
 
   /** The seconds each page waits: the speed within 2..15. */
   static waitSeconds(speed: number): number {
-    return clampInt(Number.isFinite(speed) ? speed : 5, 2, 15);
+    return clamp(Math.trunc(Number.isFinite(speed) ? speed : 5), 2, 15);
   }
 
   get hasTimer(): boolean {

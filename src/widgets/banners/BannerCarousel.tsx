@@ -1,15 +1,15 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
-import { useNotifier } from '../core/notifier';
-import { translateArabic } from '../core/i18n/translate';
-import { useAppTheme } from '../core/theme/useAppTheme';
-import { withOpacity } from '../core/theme/color';
-import { lifecycle } from '../platform/lifecycle';
-import { RemoteImageView, devicePixelRatioOrDefault } from '../media/images';
-import { TickerMode, useAnimationVisible, useAnimationsDisabled } from '../widgets/clockBuilders';
-import { useIsRtl } from '../widgets/rows/direction';
+import { useNotifier } from '../../core/notifier';
+import { translateArabic } from '../../core/i18n/translate';
+import { useAppTheme } from '../../core/theme/useAppTheme';
+import { withOpacity } from '../../core/theme/color';
+import { lifecycle } from '../../platform/lifecycle';
+import { RemoteImageView, devicePixelRatioOrDefault } from '../../media/images';
+import { TickerMode, useAnimationVisible, useAnimationsDisabled } from '../clockBuilders';
+import { useIsRtl } from '../rows/direction';
 import type { HomeBarBanner } from './homeBarBanner';
 import { BannerPagerController, DOT_CURVE, DOT_MS, type BannerPagerHost } from './bannerPager';
-import { BRAND_GOLD as GOLD } from '../core/theme/brand';
+import { BRAND_GOLD as GOLD } from '../../core/theme/brand';
 
 const PAGE_HEIGHT = 128;
 const PICTURE_SIZE = 360;

@@ -1,0 +1,78 @@
+// The VIP offer under a member the welcome found: its own check of the member ("vip_gift" with
+// "check" 1), then the panel's VIP chooser, whose grant goes to the same member. A failed check
+// shows nothing; the section is keyed by the member, so each member is checked afresh.
+
+import { apiErrorText, callApi } from '../../core/api/callApi';
+import { Controller, useController } from '../../core/controller';
+import { translateArabic } from '../../core/i18n/translate';
+import type { JsonMap } from '../../core/readers';
+import { ADMIN_GOLD, ADMIN_GREEN } from '../kit/adminKit';
+import type { MemberApply } from '../kit/memberTool';
+import { VipGrantPanel } from '../members/memberTools';
+
+export class VipGiftPageState extends Controller {
+  member: JsonMap | undefined;
+  message = '';
+  busy = false;
+
+  constructor(
+    readonly target: string,
+    private readonly toast: (text: string) => void,
+    private readonly call: typeof callApi = callApi,
+  ) {
+    super();
+  }
+
+  protected override onStart(): void {
+    void this.checkVipGiftTarget();
+  }
+
+  async checkVipGiftTarget(): Promise<void> {
+    try {
+      const reply = await this.call('vip_gift', { target: this.target, check: 1 });
+      if (this.isDisposed) return;
+      this.member = reply;
+      this.changed();
+    } catch {
+      // A failed check leaves the section empty.
+    }
+  }
+
+  readonly grantVip: MemberApply = async (fields, success) => {
+    if (this.busy) return;
+    this.busy = true;
+    this.changed();
+    try {
+      await this.call('vip_gift', { target: this.target, ...fields });
+      if (this.isDisposed) return;
+      this.message = success;
+      this.changed();
+      this.toast(success);
+    } catch (e) {
+      if (!this.isDisposed) this.toast(apiErrorText(e));
+    } finally {
+      if (!this.isDisposed) {
+        this.busy = false;
+        this.changed();
+      }
+    }
+  };
+}
+
+export function VipGiftPage({ target, toast }: { target: string; toast: (text: string) => void }) {
+  const s = useController(() => new VipGiftPageState(target, toast));
+  if (s.member === undefined) return null;
+  if (s.message !== '') {
+    return (
+      <p role="status" data-testid="welcome-vip-done" style={{ margin: 0, color: ADMIN_GREEN, fontSize: 12.5 }}>
+        {s.message}
+      </p>
+    );
+  }
+  return (
+    <div data-testid="welcome-vip" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <strong style={{ color: ADMIN_GOLD, fontSize: 14 }}>{`👑 ${translateArabic('وكمان VIP؟')}`}</strong>
+      <VipGrantPanel member={s.member} apply={s.grantVip} busy={s.busy} />
+    </div>
+  );
+}
