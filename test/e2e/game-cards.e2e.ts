@@ -1,31 +1,13 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+import { enterGameRoom, startFunTable } from './gameRoom';
+import { e2eSuite, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
 const ROOM = '101';
-const ROOM_NAME = 'سهرة الشام';
-
-async function openRoomAs(name: string): Promise<Page> {
-  const session = suite.srv.state.addUser({ name, balance: 5000 });
-  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
-  const page = await context.newPage();
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
-  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
-  await firstFeedTaken(suite.srv, session.token);
-  await entranceOver(page);
-  return page;
-}
-
-async function openHub(page: Page, kind = 'tarneeb'): Promise<void> {
-  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: 'الألعاب' }).last().click();
-  await page.locator(`[data-testid="games-box"] [data-testid="game-${kind}"]`).click();
-  await page.locator('[data-testid="table-hub"]').getByText('الطاولات بالغرفة').waitFor();
-}
+const openRoomAs = async (name: string) => (await enterGameRoom(suite, name, 5000, false)).page;
 
 /** Waits until a control can be tapped (the deal and the turn decide), then taps it. */
 async function tapWhenEnabled(control: Locator): Promise<void> {
@@ -43,22 +25,6 @@ async function playableCard(table: Locator): Promise<Locator> {
 // Each card shows its left edge above the one before it: a finger taps there.
 const EDGE = { x: 8, y: 30 };
 
-/** A opens a table of the kind for fun, B joins, A starts it with the helper in the free seats. */
-async function startTable(a: Page, b: Page, kind: string): Promise<void> {
-  await openHub(a, kind);
-  const hub = a.locator('[data-testid="table-hub"]');
-  await hub.getByRole('button', { name: 'للتسلية' }).click();
-  await hub.getByRole('button', { name: 'افتح طاولة جديدة' }).click();
-  const aLobby = a.locator('[data-testid="table-lobby"]');
-  await aLobby.waitFor();
-  await openHub(b, kind);
-  const bRow = b.locator('[data-testid="hub-tables"] [data-table-row]');
-  await bRow.getByText('انضم').waitFor({ timeout: 8000 });
-  await bRow.click();
-  await aLobby.getByText('كريم').waitFor({ timeout: 8000 });
-  await aLobby.getByRole('button', { name: 'ابدأ هلق (المساعد بيكمّل المقاعد)' }).click();
-}
-
 const plays = () => suite.srv.requests.filter((r) => r.action === 'mg_act' && (r.body as Record<string, unknown>)['act'] === 'play');
 
 describe('tarneeb at a room table', () => {
@@ -69,18 +35,7 @@ describe('tarneeb at a room table', () => {
     const a = await openRoomAs('سارة');
     const b = await openRoomAs('كريم');
 
-    await openHub(a);
-    const hub = a.locator('[data-testid="table-hub"]');
-    await hub.getByRole('button', { name: 'للتسلية' }).click();
-    await hub.getByRole('button', { name: 'افتح طاولة جديدة' }).click();
-    const aLobby = a.locator('[data-testid="table-lobby"]');
-    await aLobby.waitFor();
-    await openHub(b);
-    const bRow = b.locator('[data-testid="hub-tables"] [data-table-row]');
-    await bRow.getByText('انضم').waitFor({ timeout: 8000 });
-    await bRow.click();
-    await aLobby.getByText('كريم').waitFor({ timeout: 8000 });
-    await aLobby.getByRole('button', { name: 'ابدأ هلق (المساعد بيكمّل المقاعد)' }).click();
+    await startFunTable(a, b, 'tarneeb', 'كريم');
 
     const aTable = a.locator('[data-testid="tarneeb-table"]');
     const bTable = b.locator('[data-testid="tarneeb-table"]');
@@ -132,7 +87,7 @@ describe('tarneeb at a room table', () => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     const a = await openRoomAs('سارة');
     const b = await openRoomAs('كريم');
-    await startTable(a, b, 'trix');
+    await startFunTable(a, b, 'trix', 'كريم');
     const aTable = a.locator('[data-testid="trix-table"]');
     await aTable.waitFor({ timeout: 10_000 });
     // The deal gives A the king of hearts.

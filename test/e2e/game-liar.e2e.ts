@@ -1,31 +1,13 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+import { enterGameRoom, startFunTable } from './gameRoom';
+import { e2eSuite, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
 const ROOM = '101';
-const ROOM_NAME = 'سهرة الشام';
-
-async function openRoomAs(name: string): Promise<Page> {
-  const session = suite.srv.state.addUser({ name, balance: 5000 });
-  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
-  const page = await context.newPage();
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
-  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
-  await firstFeedTaken(suite.srv, session.token);
-  await entranceOver(page);
-  return page;
-}
-
-async function openHub(page: Page): Promise<void> {
-  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: 'الألعاب' }).last().click();
-  await page.locator('[data-testid="games-box"] [data-testid="game-liar"]').click();
-  await page.locator('[data-testid="table-hub"]').getByText('الطاولات بالغرفة').waitFor();
-}
+const openRoomAs = async (name: string) => (await enterGameRoom(suite, name, 5000, false)).page;
 
 async function tapWhenEnabled(control: Locator): Promise<void> {
   await expect.poll(() => control.isEnabled(), { timeout: 20_000 }).toBe(true);
@@ -40,18 +22,7 @@ describe('liar at a room table', () => {
     const a = await openRoomAs('سارة');
     const b = await openRoomAs('كريم');
 
-    await openHub(a);
-    const hub = a.locator('[data-testid="table-hub"]');
-    await hub.getByRole('button', { name: 'للتسلية' }).click();
-    await hub.getByRole('button', { name: 'افتح طاولة جديدة' }).click();
-    const aLobby = a.locator('[data-testid="table-lobby"]');
-    await aLobby.waitFor();
-    await openHub(b);
-    const bRow = b.locator('[data-testid="hub-tables"] [data-table-row]');
-    await bRow.getByText('انضم').waitFor({ timeout: 8000 });
-    await bRow.click();
-    await aLobby.getByText('كريم').waitFor({ timeout: 8000 });
-    await aLobby.getByRole('button', { name: 'ابدأ هلق (المساعد بيكمّل المقاعد)' }).click();
+    await startFunTable(a, b, 'liar', 'كريم');
 
     const aTable = a.locator('[data-testid="liar-table"]');
     const bTable = b.locator('[data-testid="liar-table"]');

@@ -2,12 +2,12 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { finishTable, setLudoPawns } from '../server/tables.mjs';
-import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+import { enterGameRoom, startFunTable } from './gameRoom';
+import { e2eSuite, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
 const ROOM = '101';
-const ROOM_NAME = 'سهرة الشام';
 
 interface Person {
   page: Page;
@@ -47,22 +47,8 @@ function countSounds(): void {
 const soundsOf = (page: Page) => page.evaluate(() => (window as unknown as { __sounds: string[] }).__sounds);
 
 async function openRoomAs(name: string, opts: { sounds?: boolean } = {}): Promise<Person> {
-  const session = suite.srv.state.addUser({ name, balance: 5000 });
-  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
-  if (opts.sounds) await context.addInitScript(countSounds);
-  const page = await context.newPage();
-  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
-  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
-  await firstFeedTaken(suite.srv, session.token);
-  await entranceOver(page);
-  return { page, id: session.id };
-}
-
-async function openLudoHub(page: Page): Promise<void> {
-  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: 'الألعاب' }).last().click();
-  await page.locator('[data-testid="games-box"] [data-testid="game-ludo"]').click();
-  await page.locator('[data-testid="table-hub"]').getByText('الطاولات بالغرفة').waitFor();
+  const { page, id } = await enterGameRoom(suite, name, 5000, false, 'ar', opts.sounds ? countSounds : undefined);
+  return { page, id };
 }
 
 /** Where a pawn's button stands on the page. */
@@ -78,18 +64,7 @@ describe('ludo at a room table', () => {
     const a = await openRoomAs('سارة');
     const b = await openRoomAs('كريم');
 
-    await openLudoHub(a.page);
-    const hub = a.page.locator('[data-testid="table-hub"]');
-    await hub.getByRole('button', { name: 'للتسلية' }).click();
-    await hub.getByRole('button', { name: 'افتح طاولة جديدة' }).click();
-    const aLobby = a.page.locator('[data-testid="table-lobby"]');
-    await aLobby.waitFor();
-    await openLudoHub(b.page);
-    const bRow = b.page.locator('[data-testid="hub-tables"] [data-table-row]');
-    await bRow.getByText('انضم').waitFor({ timeout: 8000 });
-    await bRow.click();
-    await aLobby.getByText('كريم').waitFor({ timeout: 8000 });
-    await aLobby.getByRole('button', { name: 'ابدأ هلق (المساعد بيكمّل المقاعد)' }).click();
+    await startFunTable(a.page, b.page, 'ludo', 'كريم');
 
     // A has the first turn: the board, the four seats and the roll button.
     const aTable = a.page.locator('[data-testid="ludo-table"]');
@@ -138,18 +113,7 @@ describe('ludo at a room table', () => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     const a = await openRoomAs('سارة', { sounds: true });
     const b = await openRoomAs('كريم');
-    await openLudoHub(a.page);
-    const hub = a.page.locator('[data-testid="table-hub"]');
-    await hub.getByRole('button', { name: 'للتسلية' }).click();
-    await hub.getByRole('button', { name: 'افتح طاولة جديدة' }).click();
-    const aLobby = a.page.locator('[data-testid="table-lobby"]');
-    await aLobby.waitFor();
-    await openLudoHub(b.page);
-    const bRow = b.page.locator('[data-testid="hub-tables"] [data-table-row]');
-    await bRow.getByText('انضم').waitFor({ timeout: 8000 });
-    await bRow.click();
-    await aLobby.getByText('كريم').waitFor({ timeout: 8000 });
-    await aLobby.getByRole('button', { name: 'ابدأ هلق (المساعد بيكمّل المقاعد)' }).click();
+    await startFunTable(a.page, b.page, 'ludo', 'كريم');
     const aTable = a.page.locator('[data-testid="ludo-table"]');
     const bTable = b.page.locator('[data-testid="ludo-table"]');
     await aTable.getByText('دورك • ارمِ النرد').waitFor({ timeout: 8000 });

@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
-import { e2eSuite, entranceOver, firstFeedTaken, seriousFindings, shot } from './harness';
+import { enterGameRoom, openTableHub } from './gameRoom';
+import { e2eSuite, seriousFindings, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
 const ROOM = '101';
-const ROOM_NAME = 'سهرة الشام';
 
 interface Person {
   page: Page;
@@ -14,26 +14,12 @@ interface Person {
 }
 
 async function openRoomAs(name: string): Promise<Person> {
-  const session = suite.srv.state.addUser({ name, balance: 5000 });
-  const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: name } });
-  const page = await context.newPage();
-  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
-  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
-  await firstFeedTaken(suite.srv, session.token);
-  await entranceOver(page);
-  return { page, id: session.id };
+  const { page, id } = await enterGameRoom(suite, name, 5000, false);
+  return { page, id };
 }
 
 function sentBy(action: string, uid: string): Record<string, unknown>[] {
   return suite.srv.requests.filter((r) => r.action === action && String((r.body as Record<string, unknown>)['id']) === uid).map((r) => r.body as Record<string, unknown>);
-}
-
-/** The room's 🎮 (in the more menu), then the ludo hub. */
-async function openLudoHub(page: Page): Promise<void> {
-  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: 'الألعاب' }).last().click();
-  await page.locator('[data-testid="games-box"] [data-testid="game-ludo"]').click();
-  await page.locator('[data-testid="table-hub"]').getByText('الطاولات بالغرفة').waitFor();
 }
 
 async function setHidden(page: Page, hidden: boolean): Promise<void> {
@@ -49,7 +35,7 @@ describe('table games in a room', () => {
     const a = await openRoomAs('سارة');
     const b = await openRoomAs('كريم');
 
-    await openLudoHub(a.page);
+    await openTableHub(a.page, 'ludo');
     const hub = a.page.locator('[data-testid="table-hub"]');
     await hub.getByText('ما في طاولات هلق — افتح وحدة وخلّي الناس تنضم').waitFor();
     await hub.getByRole('button', { name: 'للتسلية' }).click();
@@ -62,7 +48,7 @@ describe('table games in a room', () => {
     await shot(a.page, 'game-tables-lobby');
     expect(await seriousFindings(a.page, '[data-testid="table-page"]')).toEqual([]);
 
-    await openLudoHub(b.page);
+    await openTableHub(b.page, 'ludo');
     const bRow = b.page.locator('[data-testid="hub-tables"] [data-table-row]');
     await bRow.getByText('انضم').waitFor({ timeout: 8000 });
     await bRow.click();

@@ -9,14 +9,39 @@ export const GAME_ROOM = '101';
 const GAME_ROOM_NAME = 'سهرة الشام';
 
 /** A new user with `balance` coins in the room; `primary` makes them its owner (games_on editing). */
-export async function enterGameRoom(suite: E2eSuite, name: string, balance: number, primary = true, lang = 'ar'): Promise<{ page: Page; token: string; id: string }> {
+export async function enterGameRoom(suite: E2eSuite, name: string, balance: number, primary = true, lang = 'ar', init?: () => void): Promise<{ page: Page; token: string; id: string }> {
   const session = suite.srv.state.addUser({ name, balance });
   if (primary) roomsOf(suite.srv.state)[GAME_ROOM]!.primary = session.id;
   const context = await suite.newContext({ prefs: { app_lang: lang, uid: session.id, token: session.token, uname: name } });
+  if (init) await context.addInitScript(init);
   const page = await context.newPage();
   await page.goto(`${suite.srv.url}/?payload=room:${GAME_ROOM}:${encodeURIComponent(GAME_ROOM_NAME)}`);
   await page.locator(`[data-room-slot="${GAME_ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
   await firstFeedTaken(suite.srv, session.token);
   await entranceOver(page);
   return { page, token: session.token, id: session.id };
+}
+
+/** The room's 🎮 (in the more menu), then a table game's hub. */
+export async function openTableHub(page: Page, kind: string): Promise<void> {
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  await page.locator(`[data-testid="games-box"] [data-testid="game-${kind}"]`).click();
+  await page.locator('[data-testid="table-hub"]').getByText('الطاولات بالغرفة').waitFor();
+}
+
+/** A opens a table of the kind for fun, B (named `joiner`) joins, A starts it with the helper in the free seats. */
+export async function startFunTable(a: Page, b: Page, kind: string, joiner: string): Promise<void> {
+  await openTableHub(a, kind);
+  const hub = a.locator('[data-testid="table-hub"]');
+  await hub.getByRole('button', { name: 'للتسلية' }).click();
+  await hub.getByRole('button', { name: 'افتح طاولة جديدة' }).click();
+  const aLobby = a.locator('[data-testid="table-lobby"]');
+  await aLobby.waitFor();
+  await openTableHub(b, kind);
+  const bRow = b.locator('[data-testid="hub-tables"] [data-table-row]');
+  await bRow.getByText('انضم').waitFor({ timeout: 8000 });
+  await bRow.click();
+  await aLobby.getByText(joiner).waitFor({ timeout: 8000 });
+  await aLobby.getByRole('button', { name: 'ابدأ هلق (المساعد بيكمّل المقاعد)' }).click();
 }
