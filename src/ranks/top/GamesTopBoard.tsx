@@ -13,6 +13,7 @@ import { rankingArt, type RankBoardData, type RankBoardRow, type RankingArtConfi
 import { RankScopeChips, TokenAmount } from '../board/parts';
 import { rankPalette, withAlpha } from '../board/rankLook';
 import { PersonAvatarTile } from '../board/tiles';
+import { GameLevelChip } from '../board/levelChip';
 import { GAMES_TOP_EVERY_MS, GamesTopBoardState } from './gamesTopState';
 
 const TOP3 = markKey('gr_top3');
@@ -106,7 +107,7 @@ function TopPlace({ rank, entry, onTap }: { rank: number; entry: RankBoardRow | 
     <>
       <PersonAvatarTile name={entry?.name ?? ''} avatar={entry?.avatar} frame={entry?.frame} square={false} size={size} />
       <span dir="auto" style={{ maxWidth: 96, fontSize: 12, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
-      {entry?.gameLevel !== undefined && <LevelChip level={entry.gameLevel} />}
+      <GameLevelChip level={entry?.gameLevel} height={14} palette={palette} />
       {entry && entry.score >= 0 && <TokenAmount amount={entry.score} colour={palette.accent} size={11} maxWidth={90} />}
     </>
   );
@@ -116,14 +117,5 @@ function TopPlace({ rank, entry, onTap }: { rank: number; entry: RankBoardRow | 
     <button type="button" data-testid={`games-top-${entry.id}`} disabled={entry.id === ''} onClick={() => onTap(entry)} style={{ ...column, border: 'none', background: 'transparent', color: 'inherit', padding: 0, cursor: entry.id === '' ? 'default' : 'pointer' }}>
       {body}
     </button>
-  );
-}
-
-/** The player's game level, 14 px high. */
-function LevelChip({ level }: { level: number }) {
-  return (
-    <span dir="ltr" style={{ height: 14, lineHeight: '14px', padding: '0 5px', borderRadius: 7, background: withAlpha(palette.accent, 0.25), color: palette.accent, fontSize: 9, fontWeight: 900 }}>
-      Lv.{level}
-    </span>
   );
 }
