@@ -130,7 +130,8 @@ describe('room ads', () => {
     await dialog.getByRole('button', { name: 'اشتراك (800 🪙)' }).click();
     await toastSays(page, 'اشتركت بالأبراج اليومية ♈🌅');
     expect(suite.srv.state.user(u.id)!['balance']).toBe(200);
-    await page.getByText('♌ الأسد ✓ — باقي 30 يوم').waitFor();
+    // A month from the server's second: the page's clock, a fraction of a second on, may read 29 whole days.
+    await page.getByText(/^♌ الأسد ✓ — باقي (30|29) يوم$/).waitFor();
     await page.getByText('الأسد — توقعات اليوم').waitFor({ timeout: 15_000 });
     await shot(page, 'horoscope');
 
