@@ -9,6 +9,7 @@ import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { useNotifier } from '../../core/notifier';
 import { openRankings } from '../../core/routing/payload';
 import { Spinner } from '../../widgets/PullToRefresh';
+import { NamedNavIcon } from '../../widgets/icons/icons';
 import { rankingArt, type RankBoardData, type RankBoardRow, type RankingArtConfig } from '../roomBoards';
 import { RankScopeChips, TokenAmount } from '../board/parts';
 import { rankPalette, withAlpha } from '../board/rankLook';
@@ -68,7 +69,7 @@ export function GamesTopCard({ board, refreshing, art, onViewAll, onScope, onEnt
   return (
     <section aria-label={translateKey(TOP3)} data-testid="games-top-board" style={{ background: palette.background, color: palette.foreground, borderRadius: 16, padding: '10px 12px 0', boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <span aria-hidden style={{ fontSize: 18 }}>🎮</span>
+        <NamedNavIcon name="games" size={20} />
         <span style={{ fontSize: 14, fontWeight: 900 }}>{translateKey(TOP3)}</span>
         {refreshing && <Spinner size={14} />}
         <span style={{ flex: 1 }} />
