@@ -162,7 +162,7 @@ describe('room extras', () => {
     // The first place opens the person's profile.
     const row = sheet.locator('[data-testid="rank-podium-1"]');
     const box = (await row.boundingBox())!;
-    expect(await host.page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid^="rank-podium-"]')?.getAttribute('aria-label'), [box.x + box.width / 2, box.y + box.height / 2])).toContain('رامي');
+    expect(await host.page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid^="rank-podium-"]')?.textContent ?? '', [box.x + box.width / 2, box.y + box.height / 2])).toContain('رامي');
     await row.click();
     await host.page.locator('[data-testid="profile-page"] [data-user-id="6"]').waitFor({ state: 'attached', timeout: 5000 });
   }, 90_000);
