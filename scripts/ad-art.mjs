@@ -3,6 +3,24 @@
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { goldIconSvg } from './app-art.mjs';
+import { DOOR, MEGAPHONE } from './icon-shapes.mjs';
+
+/** The ad designers' own icons ("assets/ui/icons/<name>.png"), in the gold of the art set. */
+export const AD_ICONS = {
+  // A megaphone with sound lines: a public announcement.
+  ad_announce: `${MEGAPHONE}<path d="M20.5 6a7.5 7.5 0 0 1 0 11"/>`,
+  // A slim bar across the top of a screen.
+  ad_banner: '<rect x="3" y="3.5" width="18" height="17" rx="2.5"/><rect class="f" x="5" y="5.5" width="14" height="4" rx="1.4"/><path d="M7 14h10M7 17h6"/>',
+  // A card in the middle of a screen.
+  ad_card: '<rect x="3" y="3.5" width="18" height="17" rx="2.5"/><rect class="f" x="6.5" y="7.5" width="11" height="9" rx="1.8"/><path class="ds" d="M9 11h6M9 13.5h4"/>',
+  // A brush over a card: the design.
+  ad_design: '<rect x="3" y="6" width="13" height="14.5" rx="2.2"/><path d="M6 11h7M6 14.5h5"/><path class="f" d="M20.8 2.8c.6.6.6 1.5 0 2.1l-6.5 6.5-2.6.5.5-2.6 6.5-6.5c.6-.6 1.5-.6 2.1 0z"/>',
+  // A door with a star: the advertised room.
+  ad_room: `${DOOR}<path class="f" d="M12 8.2l1.1 2.2 2.4.3-1.8 1.7.5 2.4-2.2-1.2-2.2 1.2.5-2.4-1.8-1.7 2.4-.3z"/>`,
+  // Three stacked cards: the saved templates.
+  ad_templates: '<rect x="7" y="3" width="13" height="10" rx="2"/><path d="M5 6v9a2 2 0 0 0 2 2h11M3 9v8.5A3.5 3.5 0 0 0 6.5 21H15"/><path class="ds" d="M10 7h7M10 9.5h4.5"/>',
+};
 
 /** key → [tone, accent]; the keys are the stand-in's "ad_themes". */
 export const AD_THEME_ART = {
@@ -70,7 +88,8 @@ export function chimeWav() {
   return buf;
 }
 
-export function adArtItems(webp, uploads) {
+export function adArtItems(webp, uploads, png) {
+  if (png) for (const [name, frag] of Object.entries(AD_ICONS)) png(`assets/ui/icons/${name}.png`, goldIconSvg(frag, 192), 192);
   const lux = { root: uploads };
   for (const key of Object.keys(AD_THEME_ART)) {
     webp(`adthemes/${key}/card.webp`, cardSvg(key, 460, 300), 460, 300, lux);

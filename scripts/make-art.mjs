@@ -137,7 +137,7 @@ function artList() {
   bondArtItems({ png, webp, anim, icon: goldIconSvg, uploads: UPLOADS });
   gamesBoxArtItems({ png, webp, uploads: UPLOADS });
   reelArtItems({ png });
-  adArtItems(webp, UPLOADS);
+  adArtItems(webp, UPLOADS, png);
   cupArtItems(webp, UPLOADS);
   raceArtItems(webp, UPLOADS);
   rankArtItems(webp, UPLOADS);

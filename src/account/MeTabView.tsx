@@ -1,7 +1,8 @@
 // The me tab's content drawn from its model, one callback per tap (it calls no server itself): the
 // head, the counters, the wallet tiles, the shortcuts, the menu and the friends' board.
 
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
+import { screens } from '../core/registries';
 import { markKey, translateArabic, translateKey } from '../core/i18n/translate';
 import { NamedNavIcon } from '../widgets/icons/icons';
 import { formatThousands } from '../widgets/formats';
@@ -26,6 +27,18 @@ export function httpsPicture(url: string | undefined): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The week's games top board, which the rankings register as "games_top_board" once the first screen is up. */
+function MeGamesTopBoard({ onUser, gap }: { onUser: (userId: string) => void; gap: ReactNode }) {
+  const board = screens.get('games_top_board');
+  if (!board) return null;
+  return (
+    <>
+      {gap}
+      <div data-testid="me-games-top">{board({ period: 'w', onPlayer: onUser })}</div>
+    </>
+  );
 }
 
 function MeMenuRow({ label, icon, onTap, testId }: { label: string; icon: string; onTap: () => void; testId: string }) {
@@ -171,6 +184,7 @@ export function MeTabView({ model, actions }: { model: MeTabModel; actions: MeTa
           </MeSectionCard>
         </>
       )}
+      {model.showGamesTopBoard && <MeGamesTopBoard onUser={actions.onFriendsTopUser} gap={gap(18)} />}
       {!model.showGamesTopBoard && model.friendsGamesTopEntries.length > 0 && (
         <>
           {gap(18)}

@@ -3,6 +3,7 @@ import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appLanguage } from '../core/i18n/languageStore';
 import { renderInto, unmountRendered } from '../testing/render';
+import { screens } from '../core/registries';
 import { httpsPicture, MeTabView } from './MeTabView';
 import { MeWalletCard } from './MeWalletCard';
 import type { MeTabActions, MeTabModel } from './meTabTypes';
@@ -94,5 +95,25 @@ describe('me wallet card', () => {
     expect(text(container, 'me-balance')).toBe('0');
     expect(text(container, 'me-vip')).toContain('VIP 3');
     expect([...container.querySelectorAll('[data-chevron]')].map((e) => e.getAttribute('data-chevron'))).toEqual([dir, dir]);
+  });
+
+  it("with the games top board the friends' top gives way to it, and a player on it opens his profile", () => {
+    screens.register('games_top_board', (p) => (
+      <button type="button" data-testid="board-player" onClick={() => (p['onPlayer'] as (id: string) => void)('42')}>
+        {String(p['period'])}
+      </button>
+    ));
+    try {
+      const a = actions();
+      const entries: MeTabModel['friendsGamesTopEntries'] = [{ id: '5', name: 'صديق', avatar: { name: 'صديق', size: 44 }, net: 10, me: false }];
+      const view = renderInto(<MeTabView model={{ ...model, showGamesTopBoard: true, friendsGamesTopEntries: entries }} actions={a} />);
+      const player = view.container.querySelector<HTMLButtonElement>('[data-testid="me-games-top"] [data-testid="board-player"]')!;
+      expect(player.textContent).toBe('w');
+      expect(view.container.textContent).not.toContain('صديق');
+      act(() => player.click());
+      expect(a.onFriendsTopUser).toHaveBeenCalledWith('42');
+    } finally {
+      screens.reset();
+    }
   });
 });

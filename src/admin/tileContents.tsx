@@ -6,6 +6,7 @@ import { createElement } from 'react';
 import { translateArabic } from '../core/i18n/translate';
 import type { AppNavigator } from '../core/nav/navigator';
 import { screens } from '../core/registries';
+import { openPayloadRoute } from '../core/routing/payload';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { BalanceSection } from './balance/BalanceSection';
 import type { BalanceToolsState } from './balance/balanceTools';
@@ -123,6 +124,8 @@ export function tileContent(key: string, ctx: TileContext): ReactNode {
     }
     case 'reports':
       return <AdminWideButton label={`${translateArabic('فتح البلاغات')} 🚩`} testId="admin-open-reports" onTap={() => void ctx.navigator.push(() => createElement(ReportsAdminPage), { name: 'reports_admin' })} />;
+    case 'ads_review': // The ads' own review page, opened as its payload opens it.
+      return <AdminWideButton label={`🛡️ ${translateArabic('تدقيق الإعلانات')}`} testId="admin-open-ads-review" onTap={() => openPayloadRoute('ads_review')} />;
     case 'bans':
       return <AdminBansPage toast={ctx.toast} canBanId={can(ctx, 'ban_id')} canBanDevice={can(ctx, 'ban_device')} />;
     case 'vip_welcome':

@@ -12,7 +12,7 @@ export const GoldBorderSection = lazyComponent(() => import('./GoldBorderSection
 
 export { parseBadgeInfo, tryParseBadgeInfo } from './badges';
 export { awardAnnouncementKey, awardIdentityOf, type AwardAnnouncementIdentity } from './awardAnnouncementKey';
-export { fetchMissions } from './missions';
+export { fetchMissions, sendMissionTick } from './missions';
 export { awardsFeed } from './layers';
 export type { RankBoardData, RankBoardRow, RankingArtConfig } from './roomBoards';
 /** The board readers and the room board request; they load with the sheet that needs them. */

@@ -1,4 +1,4 @@
-// The claim, the room's tick and the reading of the missions page's reply; apart from
+// The claim and the reading of the missions page's reply; apart from
 // `fetchMissions`, which the me tab loads with the first screen.
 
 import { callApi, registerSingleTryActions } from '../core/api/callApi';
@@ -12,11 +12,6 @@ import { asText, isMap, type JsonMap } from '../core/readers';
 export function claimMission(key: string): Promise<JsonMap> {
   registerSingleTryActions(['mission_claim']);
   return callApi('mission_claim', { key });
-}
-
-/** Time in a room counts for missions; with an open microphone it counts as talking. The reply is not read. */
-export function sendMissionTick(mic: boolean): void {
-  callApi('mission_tick', { mic }).catch(() => undefined);
 }
 
 export interface Mission {

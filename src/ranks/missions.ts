@@ -5,3 +5,11 @@ import type { JsonMap } from '../core/readers';
 export function fetchMissions(): Promise<JsonMap> {
   return callApi('missions', {});
 }
+
+/**
+ * A room's minute of presence for the missions: "mic" only while I hold a seat with my microphone
+ * open (that minute counts as talking). The reply is not read.
+ */
+export function sendMissionTick(seat: number, micOff: boolean): void {
+  callApi('mission_tick', { mic: seat >= 1 && !micOff }).catch(() => undefined);
+}

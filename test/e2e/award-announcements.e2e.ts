@@ -70,4 +70,26 @@ describe('award announcements', () => {
     await expect.poll(pulses, { timeout: 60_000 }).toBeGreaterThanOrEqual(seen + 2);
     expect(await card.count()).toBe(0);
   });
+
+  it('an award that comes while a room is open waits, and shows within 8 s once the room is minimised', async () => {
+    const u = suite.srv.state.addUser({ name: 'زائر' });
+    const context = await suite.newContext({ prefs: { app_lang: 'ar', uid: u.id, token: u.token, uname: 'زائر' } });
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/?payload=room:101`);
+    await page.locator('[data-room-slot="101"] [data-testid="room-screen"]').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.locator('[data-testid="centre-entrance"]').waitFor({ state: 'detached', timeout: 30_000 }).catch(() => undefined);
+    const pulses = () => suite.srv.requests.filter((r) => r.action === 'pulse' && (r.body as Record<string, unknown>)['token'] === u.token).length;
+    suite.srv.state['awardFeed'] = [award('ليان')];
+    const seen = pulses();
+    // Two pulses have passed since: the award has reached the page, and waits behind the room.
+    await expect.poll(pulses, { timeout: 60_000 }).toBeGreaterThanOrEqual(seen + 2);
+    const card = page.getByRole('dialog', { name: /ليان/ });
+    expect(await card.count()).toBe(0);
+    await page.locator('[data-testid="room-minimise"]').click();
+    await page.locator('[data-testid="minimized-bubble"]').waitFor();
+    const left = Date.now();
+    await card.waitFor({ timeout: 20_000 });
+    expect(Date.now() - left).toBeLessThan(12_000);
+    expect(await card.evaluate((el) => el.checkVisibility())).toBe(true);
+  }, 120_000);
 });

@@ -68,8 +68,14 @@ describe('room ads', () => {
     await toastSays(pageA, 'حُفظ النموذج 1 ✅');
     expect(bodiesOf('ad_save')).toEqual([expect.objectContaining({ text: AD, room: ROOM, slot: 1, format: 'card', theme: 'classic', vip: 0, design: '' })]);
 
-    // The owner approves it in the review.
-    const pageO = await open(owner.id, owner.token, 'المالك', '?payload=ads_review');
+    // The owner approves it in the review, reached from the panel's "تدقيق الإعلانات" tile.
+    const pageO = await open(owner.id, owner.token, 'المالك', '');
+    await pageO.locator('[data-testid="home-bottom-bar"] [data-tab="3"]').click({ timeout: 30_000 });
+    await pageO.locator('[data-testid="me-view"]:not([data-loading])').waitFor({ timeout: 15_000 });
+    await pageO.locator('[data-testid="me-settings"]').click();
+    await pageO.locator('[data-testid="settings-page"]').getByRole('button', { name: /لوحة/ }).first().click();
+    await pageO.locator('[data-testid="admin-ads_review"]').click({ timeout: 20_000 });
+    await pageO.locator('[data-testid="admin-open-ads-review"]').click();
     const card = pageO.locator('[data-review-ad]', { hasText: AD });
     await card.waitFor({ timeout: 30_000 });
     expect(await card.textContent()).toContain(`غرفة ${ROOM_NAME} (زر دخول)`);
@@ -124,7 +130,8 @@ describe('room ads', () => {
     await dialog.getByRole('button', { name: 'اشتراك (800 🪙)' }).click();
     await toastSays(page, 'اشتركت بالأبراج اليومية ♈🌅');
     expect(suite.srv.state.user(u.id)!['balance']).toBe(200);
-    await page.getByText('♌ الأسد ✓ — باقي 30 يوم').waitFor();
+    // A month from the server's second: the page's clock, a fraction of a second on, may read 29 whole days.
+    await page.getByText(/^♌ الأسد ✓ — باقي (30|29) يوم$/).waitFor();
     await page.getByText('الأسد — توقعات اليوم').waitFor({ timeout: 15_000 });
     await shot(page, 'horoscope');
 

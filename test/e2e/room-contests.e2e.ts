@@ -138,7 +138,7 @@ describe('room polls, contests and the cup', () => {
     await sheet.locator('[data-testid="room-cup-mine"]').getByText('900').waitFor();
     await sheet.getByText('هدى').waitFor();
     expect(bodiesOf('room_ranks').map((r) => r['period'])).toEqual(['d', 'w']);
-    expect(await sheet.getByRole('button', { name: 'الأسبوع' }).getAttribute('aria-pressed')).toBe('true');
+    expect(await sheet.getByRole('tab', { name: 'الأسبوع' }).getAttribute('aria-selected')).toBe('true');
     await shot(a.page, 'room-contests-cup-sheet');
     expect(await seriousFindings(a.page, '[data-testid="room-cup-sheet"]')).toEqual([]);
     await a.page.keyboard.press('Escape');

@@ -151,18 +151,18 @@ describe('room extras', () => {
     await sheet.getByText('ليلى').waitFor();
     expect(bodiesOf('room_ranks')).toEqual([expect.objectContaining({ room: ROOM, board: 'supporters', period: 'd' })]);
     expect(bodiesOf('room_leaderboard')).toEqual([]);
-    await sheet.locator('[data-testid="room-ranking-me"]').getByText('ترتيبك: 2 · 120').waitFor();
+    await sheet.locator('[data-testid="room-ranking-me"]').getByText('ترتيبي · 2').waitFor();
     await shot(host.page, 'room-extras-ranks');
     expect(await seriousFindings(host.page, '[data-testid="room-cup-sheet"]')).toEqual([]);
-    await sheet.getByRole('button', { name: 'الجاذبية' }).click();
+    await sheet.getByRole('tab', { name: 'الجاذبية' }).click();
     await sheet.getByText('لسا ما حدا').waitFor();
-    await sheet.getByRole('button', { name: 'الأسبوع' }).click();
+    await sheet.getByRole('tab', { name: 'الأسبوع' }).click();
     await sheet.getByText('رامي').waitFor();
     expect(bodiesOf('room_ranks').at(-1)).toMatchObject({ board: 'stars', period: 'w' });
-    // A row opens the person's profile.
-    const row = sheet.locator('[data-rank-row="6"]');
+    // The first place opens the person's profile.
+    const row = sheet.locator('[data-testid="rank-podium-1"]');
     const box = (await row.boundingBox())!;
-    expect(await host.page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-rank-row]')?.getAttribute('data-rank-row'), [box.x + box.width / 2, box.y + box.height / 2])).toBe('6');
+    expect(await host.page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid^="rank-podium-"]')?.textContent ?? '', [box.x + box.width / 2, box.y + box.height / 2])).toContain('رامي');
     await row.click();
     await host.page.locator('[data-testid="profile-page"] [data-user-id="6"]').waitFor({ state: 'attached', timeout: 5000 });
   }, 90_000);

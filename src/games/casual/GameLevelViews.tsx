@@ -9,7 +9,7 @@ import { useAppTheme } from '../../core/theme/useAppTheme';
 import { RemoteImageView } from '../../media/images';
 import { NamedNavIcon } from '../../widgets/icons/icons';
 import { gameLevelProgress, type ArgbColor, type GameLevel, type GameLevelTier } from './gameLevel';
-import { cssColor, tierForLevel, tiersOf } from './gameLevelTiers';
+import { cssColor, parseTierColor, tierForLevel, tiersOf } from './gameLevelTiers';
 
 const K = {
   title: markKey('gr_game_level'),
@@ -18,6 +18,7 @@ const K = {
   explain: markKey('gr_xp_explain'),
   tiers: markKey('gr_tiers'),
   noTiers: markKey('gr_levels_unavailable'),
+  games: markKey('gr_games'),
 };
 
 /** Points still missing to the next level, never below 0. */
@@ -74,6 +75,26 @@ export function GameLevelBadge({ level, tier, height }: { level: number; tier: G
       </svg>
     </span>
   );
+}
+
+/**
+ * A leaderboard's level chip: the badge of the first tier holding the level; with none, a tier 0
+ * (range 0..0, named for the games) drawn in the board's colours.
+ */
+export function GameLevelChip({ level, height, accent, background }: { level: number; height: number; accent: string; background: string }) {
+  const tier = tierForLevel(level) ?? {
+    tier: 0,
+    from: 0,
+    to: 0,
+    name: translateKey(K.games),
+    badgeUrl: '',
+    accent: parseTierColor(accent, 0xff009688),
+    secondary: parseTierColor(background, 0xff607d8b),
+    numberBox: [0.08, 0.1, 0.92, 0.9] as const,
+    numberFill: parseTierColor(accent, 0xffffffff),
+    numberStroke: 0xff000000,
+  };
+  return <GameLevelBadge level={level} tier={tier} height={height} />;
 }
 
 // The picture failed: the badge falls back to the drawn plate.

@@ -5,7 +5,8 @@ import { installFakeApi } from '../../platform/testing/apiTransport';
 import { renderInto, unmountRendered } from '../../testing/render';
 import type { GameLevelTier } from './gameLevel';
 import { buildGameLevelTiers } from './gameLevelTiers';
-import { GameLevelCard, GameLevelSheet, gamePointsLeft } from './GameLevelViews';
+import { GameLevelCard, GameLevelChip, GameLevelSheet, gamePointsLeft } from './GameLevelViews';
+import { AppStore } from '../../core/store/appStore';
 
 beforeEach(() => void installFakeApi());
 afterEach(() => unmountRendered());
@@ -57,5 +58,23 @@ describe('game level views', () => {
     const bare = renderInto(<GameLevelCard level={{ level: 55, xp: 0, floor: 0, next: 10, tiers: TIERS }} />);
     expect(bare.container.querySelector('[data-testid="game-level-badge"]')).toBeNull();
     expect(bare.container.textContent).toContain('55');
+  });
+
+  it("a board's chip takes the tier of the configuration holding the level, else a games tier 0 in the board's colours", () => {
+    const kept = AppStore.config;
+    AppStore.config = { gamelv: { base: 'https://cdn.test/lv', tiers: [{ tier: 2, from: 11, to: 20, names: { ar: 'فضي' } }] } };
+    try {
+      const chip = (level: number) => {
+        const view = renderInto(<GameLevelChip level={level} height={14} accent="#8FE3FF" background="#101A2E" />);
+        const badge = view.container.querySelector<HTMLElement>('[data-testid="game-level-badge"]')!;
+        const label = badge.getAttribute('aria-label');
+        unmountRendered();
+        return label;
+      };
+      expect(chip(14)).toBe('فضي 14');
+      expect(chip(55)).toBe('الألعاب 55');
+    } finally {
+      AppStore.config = kept;
+    }
   });
 });

@@ -11,6 +11,8 @@ import { ElitePodium, EliteRankRow, RankListRow } from './podium';
 import { listedRows, type RankPalette } from './rankLook';
 
 export const SCREEN_BOARDS: readonly RankBoardKind[] = ['wealth', 'charm', 'rooms', 'games', 'recharge', 'elite'];
+/** A room's two boards, the only ones the room mode offers. */
+export const ROOM_BOARDS: readonly RankBoardKind[] = ['roomSupporters', 'roomStars'];
 const SCOPED = new Set<RankBoardKind>(['wealth', 'charm', 'games']);
 
 const LOAD_FAILED = markArabic('تعذّر تحميل الترتيب');
@@ -28,15 +30,17 @@ export interface RankBoardListProps {
   readonly onEntry: (entry: RankBoardRow) => void;
   readonly onPlayNow?: () => void;
   readonly onReload?: () => void;
+  /** Inside a room's sheet: its two boards as compact tabs, no scope chips and no retry. */
+  readonly roomMode?: boolean;
 }
 
-export function RankBoardList({ board, art, palette, onBoard, onPeriod, onScope, onEntry, onPlayNow, onReload }: RankBoardListProps) {
+export function RankBoardList({ board, art, palette, onBoard, onPeriod, onScope, onEntry, onPlayNow, onReload, roomMode = false }: RankBoardListProps) {
   const kind = board.kind;
   const rows = listedRows(kind, board.rows);
   const rowArt = rankArtUrl(art, kind, 'row');
   let content;
   if (board.placeholder) content = <RankSkeleton palette={palette} />;
-  else if (board.error !== undefined) content = <RankNotice text={translateArabic(LOAD_FAILED)} palette={palette} offline onRetry={onReload} />;
+  else if (board.error !== undefined) content = <RankNotice text={translateArabic(LOAD_FAILED)} palette={palette} offline onRetry={roomMode ? undefined : onReload} />;
   else if (board.rows.length === 0)
     content =
       board.scope === 'friends' && SCOPED.has(kind) ? (
@@ -61,9 +65,9 @@ export function RankBoardList({ board, art, palette, onBoard, onPeriod, onScope,
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div role="tablist" style={{ display: 'flex', padding: '0 6px' }}>
-        {SCREEN_BOARDS.map((k) => <RankBoardTab key={k} kind={k} selected={k === kind} compact={false} palette={palette} art={art} onTap={() => onBoard(k)} />)}
+        {(roomMode ? ROOM_BOARDS : SCREEN_BOARDS).map((k) => <RankBoardTab key={k} kind={k} selected={k === kind} compact={roomMode} palette={palette} art={art} onTap={() => onBoard(k)} />)}
       </div>
-      {SCOPED.has(kind) && <RankScopeChips scope={board.scope} onTap={onScope} palette={palette} art={art} />}
+      {!roomMode && SCOPED.has(kind) && <RankScopeChips scope={board.scope} onTap={onScope} palette={palette} art={art} />}
       {kind !== 'elite' && (
         <div style={{ padding: '0 14px' }}>
           <RankPeriodTabs period={board.period} palette={palette} onTap={onPeriod} />

@@ -59,4 +59,15 @@ describe('podium stage', () => {
   ])('text scale %s gives a stage of %s units', (scale, height) => {
     expect(podiumStageHeight(scale)).toBeCloseTo(height, 6);
   });
+
+  it('in a room: only its two boards as tabs, no scope chips, and a failed load offers no retry', () => {
+    const reload = vi.fn();
+    const failed = { ...parseRankBoard({ items: [] }, 'roomSupporters', 'day', 'global'), error: 'x' };
+    renderInto(<RankBoardList board={failed} art={rankingArt.value} palette={rankPalette('roomSupporters')} onBoard={vi.fn()} onPeriod={vi.fn()} onEntry={vi.fn()} onScope={vi.fn()} onReload={reload} roomMode />);
+    const tabs = [...document.querySelectorAll('[role="tab"][data-testid^="rank-tab-"]')].map((t) => t.textContent);
+    expect(tabs).toEqual(['الثروة', 'الجاذبية']);
+    expect(document.querySelector('[data-testid^="rank-scope-"]')).toBeNull();
+    expect(document.body.textContent).toContain('تعذّر تحميل الترتيب');
+    expect([...document.querySelectorAll('button')].filter((b) => b.getAttribute('role') !== 'tab')).toEqual([]);
+  });
 });

@@ -3,6 +3,8 @@
 
 import { useEffect, useMemo, useRef } from 'react';
 import type { RankBoardKind } from '../../core/enums';
+import { markArabic } from '../../core/i18n/mark';
+import { translateArabic } from '../../core/i18n/translate';
 import { CustomPaint } from '../../core/CustomPaint';
 import { useAnimationsDisabled } from '../../core/motion';
 import { useNotifier } from '../../core/notifier';
@@ -62,6 +64,10 @@ function PodiumSquare({ entry, rank, kind, palette, art, d, small }: { entry: Ra
   );
 }
 
+const PLACE = markArabic('المركز');
+// Read aloud, not drawn.
+const UNSEEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' } as const;
+
 export function RankPodiumPlace({ entry, rank, kind, palette, art, onTap, small, d }: { entry: RankBoardRow | undefined; rank: number; kind: RankBoardKind; palette: RankPalette; art: RankingArtConfig; onTap: (e: RankBoardRow) => void; small: boolean; d: number }) {
   const body = (
     <>
@@ -74,7 +80,9 @@ export function RankPodiumPlace({ entry, rank, kind, palette, art, onTap, small,
   );
   const style = { display: 'flex', flexDirection: 'column' as const, alignItems: 'center', gap: 2, minWidth: 0, width: '100%', padding: small ? '0 10px' : 0, border: 'none', background: 'transparent', borderRadius: 20, color: 'inherit', font: 'inherit' };
   return entry ? (
-    <button type="button" data-testid={`rank-podium-${rank}`} aria-label={placeLabel(rank, entry)} onClick={() => onTap(entry)} style={{ ...style, cursor: 'pointer' }}>
+    // Named by what it shows, after the place said first for a screen reader.
+    <button type="button" data-testid={`rank-podium-${rank}`} onClick={() => onTap(entry)} style={{ ...style, cursor: 'pointer' }}>
+      <span style={UNSEEN}>{`${translateArabic(PLACE)} ${rank}`}</span>
       {body}
     </button>
   ) : (

@@ -3,6 +3,7 @@
 import { markArabic } from '../../core/i18n/mark';
 import { translateArabic } from '../../core/i18n/translate';
 import { UserAvatar } from '../../widgets/avatar/UserAvatar';
+import { formatCompactAmount } from '../../widgets/formats';
 import { RemoteImageBox } from '../../widgets/RemoteImageBox';
 import { isFetchableUrl } from '../../core/urls';
 import { firstGrapheme } from '../../base/graphemes';
@@ -11,21 +12,28 @@ import type { RankBoardRow } from '../roomBoards';
 
 const PLACE = markArabic('المركز');
 const TOKENS = markArabic('توكن');
-const COMMA = markArabic('، ');
 
 /** "المركز 3", then the name and the score when they are shown. */
 export function placeLabel(rank: number, entry: RankBoardRow | undefined): string {
   let t = `${translateArabic(PLACE)} ${rank}`;
   if (entry) {
-    t += `${translateArabic(COMMA)}${entry.name}`;
-    if (entry.score >= 0) t += `${translateArabic(COMMA)}${entry.score} ${translateArabic(TOKENS)}`;
+    // Spaces, not commas: the name read aloud holds the place's visible text in its order.
+    t += ` ${entry.name}`;
+    // The amount as the place shows it (1.5K), so the spoken name holds the visible text.
+    if (entry.score >= 0) t += ` ${formatCompactAmount(entry.score)} ${translateArabic(TOKENS)}`;
   }
   return t;
 }
 
 /** A person (round, with his frame) or a room (rounded square); the initial while there is no picture. */
 export function PersonAvatarTile({ name, avatar, frame, square, size }: { name: string; avatar: string | undefined; frame?: string | undefined; square: boolean; size: number }) {
-  if (!square) return <UserAvatar size={size} avatarUrl={avatar} frameUrl={frame} name={name} colourKey={name.length} />;
+  // The tile is a picture of the name the place already says: its initial is not read again.
+  if (!square)
+    return (
+      <span aria-hidden style={{ display: 'inline-flex', flexShrink: 0 }}>
+        <UserAvatar size={size} avatarUrl={avatar} frameUrl={frame} name={name} colourKey={name.length} />
+      </span>
+    );
   const initial = <span style={{ fontSize: size * 0.42 }}>{name === '' ? '?' : firstGrapheme(name)}</span>;
   return (
     <span aria-hidden style={{ width: size, height: size, borderRadius: size * 0.17, overflow: 'hidden', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: '#8E6BBF', color: '#fff', fontWeight: 900, flexShrink: 0, position: 'relative' }}>

@@ -9,10 +9,12 @@ import { useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { useNotifier } from '../../core/notifier';
 import { openRankings } from '../../core/routing/payload';
 import { Spinner } from '../../widgets/PullToRefresh';
+import { NamedNavIcon } from '../../widgets/icons/icons';
 import { rankingArt, type RankBoardData, type RankBoardRow, type RankingArtConfig } from '../roomBoards';
 import { RankScopeChips, TokenAmount } from '../board/parts';
 import { rankPalette, withAlpha } from '../board/rankLook';
 import { PersonAvatarTile } from '../board/tiles';
+import { GameLevelChip } from '../board/levelChip';
 import { GAMES_TOP_EVERY_MS, GamesTopBoardState } from './gamesTopState';
 
 const TOP3 = markKey('gr_top3');
@@ -67,7 +69,7 @@ export function GamesTopCard({ board, refreshing, art, onViewAll, onScope, onEnt
   return (
     <section aria-label={translateKey(TOP3)} data-testid="games-top-board" style={{ background: palette.background, color: palette.foreground, borderRadius: 16, padding: '10px 12px 0', boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <span aria-hidden style={{ fontSize: 18 }}>🎮</span>
+        <NamedNavIcon name="games" size={20} />
         <span style={{ fontSize: 14, fontWeight: 900 }}>{translateKey(TOP3)}</span>
         {refreshing && <Spinner size={14} />}
         <span style={{ flex: 1 }} />
@@ -106,7 +108,7 @@ function TopPlace({ rank, entry, onTap }: { rank: number; entry: RankBoardRow | 
     <>
       <PersonAvatarTile name={entry?.name ?? ''} avatar={entry?.avatar} frame={entry?.frame} square={false} size={size} />
       <span dir="auto" style={{ maxWidth: 96, fontSize: 12, fontWeight: 800, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
-      {entry?.gameLevel !== undefined && <LevelChip level={entry.gameLevel} />}
+      <GameLevelChip level={entry?.gameLevel} height={14} palette={palette} />
       {entry && entry.score >= 0 && <TokenAmount amount={entry.score} colour={palette.accent} size={11} maxWidth={90} />}
     </>
   );
@@ -116,14 +118,5 @@ function TopPlace({ rank, entry, onTap }: { rank: number; entry: RankBoardRow | 
     <button type="button" data-testid={`games-top-${entry.id}`} disabled={entry.id === ''} onClick={() => onTap(entry)} style={{ ...column, border: 'none', background: 'transparent', color: 'inherit', padding: 0, cursor: entry.id === '' ? 'default' : 'pointer' }}>
       {body}
     </button>
-  );
-}
-
-/** The player's game level, 14 px high. */
-function LevelChip({ level }: { level: number }) {
-  return (
-    <span dir="ltr" style={{ height: 14, lineHeight: '14px', padding: '0 5px', borderRadius: 7, background: withAlpha(palette.accent, 0.25), color: palette.accent, fontSize: 9, fontWeight: 900 }}>
-      Lv.{level}
-    </span>
   );
 }

@@ -6,6 +6,7 @@ import { TickerMode } from '../../core/nav/tickerMode';
 import { deferred } from '../../testing/deferred';
 import { renderInto, settleFakeTimers, settleRealTimers, unmountRendered } from '../../testing/render';
 import { gamesTopBoardCache } from '../roomBoards';
+import { screens } from '../../core/registries';
 import { GamesTopBoard } from './GamesTopBoard';
 import { GamesTopBoardState } from './gamesTopState';
 
@@ -95,5 +96,28 @@ describe('games top board panel', () => {
     expect(document.querySelector<HTMLButtonElement>('[data-testid="games-top-"]')?.disabled).toBe(true);
     // The places read 3, 1, 2; the empty third shows a dash.
     expect(document.querySelector('[data-testid="games-top-board"]')?.textContent).toContain('—');
+  });
+
+  it("a player's level is the games' tier badge once they register it, a plain pill before", async () => {
+    vi.spyOn(api, 'callApi').mockResolvedValue({ items: [{ rank: 1, id: 42, name: 'ليلى', score: 9000, game_level: 17 }] });
+    renderInto(<GamesTopBoard period="w" onPlayer={() => undefined} />);
+    await settleRealTimers();
+    const place = () => document.querySelector<HTMLElement>('[data-testid="games-top-42"]')!;
+    expect(place().textContent).toContain('Lv.17');
+    unmountRendered();
+    const given: unknown[] = [];
+    screens.register('game_level_chip', (p) => {
+      given.push(p);
+      return <span role="img" aria-label={`tier ${String(p['level'])}`} />;
+    });
+    try {
+      renderInto(<GamesTopBoard period="w" onPlayer={() => undefined} />);
+      await settleRealTimers();
+      expect(place().querySelector('[role="img"]')?.getAttribute('aria-label')).toBe('tier 17');
+      expect(place().textContent).not.toContain('Lv.');
+      expect(given[0]).toMatchObject({ level: 17, height: 14 });
+    } finally {
+      screens.reset();
+    }
   });
 });

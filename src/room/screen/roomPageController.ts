@@ -30,6 +30,7 @@ import { MicElsewhereQuestion, type MicRoomDecision } from './micElsewhere';
 import { ScreenWakeLock } from './screenWakeLock';
 import { SpeakerWatch } from './speakerWatch';
 import { giftPanelRoomOf } from './roomGiftPanel';
+import { sendMissionTick } from '../../ranks';
 import { EVENT_GIFT_TAB, listenEventGiftTab } from './eventGiftTab';
 
 /** What the page shows through the application's overlays; the view installs the real ones. */
@@ -150,7 +151,8 @@ export class RoomPageController extends Controller {
     this.own(listenEventGiftTab(this.roomId, () => !this.isDisposed, () => this.openGiftPanel(undefined, EVENT_GIFT_TAB), (fn, ms) => this.setTimeout(fn, ms)));
     // The voice comes and goes with calls and reconnects; its speakers are followed each second.
     this.setInterval(() => this.followSpeakers(), 1000);
-    this.setInterval(() => this.sendMissionTick(), MISSION_TICK_MS);
+    // Time in the room counts for the daily missions.
+    this.setInterval(() => sendMissionTick(this.state.mySeat, this.state.myMicOff), MISSION_TICK_MS);
     this.session.start();
   }
 
@@ -187,12 +189,6 @@ export class RoomPageController extends Controller {
 
   rebuild(): void {
     this.changed();
-  }
-
-  /** Time in the room counts for missions; with an open microphone it counts as talking. */
-  private sendMissionTick(): void {
-    const s = this.state;
-    callApi('mission_tick', { mic: s.mySeat >= 1 && !s.myMicOff }).catch(() => undefined);
   }
 
   private onSessionChanged(): void {

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { CustomPaint } from '../../core/CustomPaint';
-import { isLowEndDevice } from '../../media/clock';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { CustomPaint, type PaintFrames } from '../../core/CustomPaint';
+import type { CanvasPainter, PaintSize } from '../../core/paintKit';
+import { acquireSharedFrameClock, isLowEndDevice, sharedClockNotifier } from '../../media/clock';
 import { easeOutCubic as slideCurve } from '../../base/easing';
-import { useAnimationsDisabled, useClockTicks } from '../../widgets/clockBuilders';
+import { useAnimationsDisabled } from '../../widgets/clockBuilders';
 import { AdThemeBackdrop } from '../../widgets/adCard/AdThemeBackdrop';
 import { adCardIdentity, effectiveDisplayMs, type AdCardModel } from './adCardModel';
 import { adCardCyclePeriodMs, paintAdOccasion } from './occasionPainter';
@@ -18,16 +19,36 @@ export function adCardMotion(t: number, displayMs: number, reduced: boolean): { 
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+const NO_PAINT = () => undefined;
 
-/** The particles of the card's occasion over the whole screen, for one period. */
-function OccasionLayer({ occasion, elapsedMs, vip }: { occasion: string; elapsedMs: number; vip: boolean }) {
-  if (elapsedMs >= adCardCyclePeriodMs(vip)) return null;
-  return (
-    <div aria-hidden="true" data-ad-particles style={fill}>
-      <CustomPaint paint={(ctx, size) => paintAdOccasion(ctx, size, occasion, elapsedMs, vip)} />
-    </div>
-  );
+/** The occasion's particles at one moment; a new moment always repaints. */
+class OccasionPainter implements CanvasPainter {
+  constructor(
+    readonly occasion: string,
+    readonly elapsedMs: number,
+    readonly vip: boolean,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    paintAdOccasion(ctx, size, this.occasion, this.elapsedMs, this.vip);
+  }
+
+  shouldRepaint(old: OccasionPainter): boolean {
+    return old.elapsedMs !== this.elapsedMs || old.occasion !== this.occasion || old.vip !== this.vip;
+  }
 }
+
+/** The card's moving parts follow the shared frame clock by themselves: no React commit a frame. */
+function cardFrames(startedAt: number, occasion: string, vip: boolean): PaintFrames {
+  return {
+    // Held at the period's end, where nothing is drawn: the canvas then stops repainting.
+    painter: () => new OccasionPainter(occasion, Math.min(adCardCyclePeriodMs(vip), performance.now() - startedAt), vip),
+    subscribe: (onFrame) => sharedClockNotifier.subscribe(onFrame),
+  };
+}
+
+// The card face redraws only for a new card, not for the clock.
+const StillBackdrop = memo(AdThemeBackdrop);
 
 /**
  * A themed ad card over every screen: slides in from the right, counts down, plays the theme's
@@ -43,7 +64,7 @@ export function AdCardView({ model }: { model: AdCardModel }) {
   const soundPlayed = useRef(false);
   const wasMuted = useRef(muted);
   const displayMs = effectiveDisplayMs(data);
-  useClockTicks(!closing);
+  const cardRef = useRef<HTMLDivElement>(null);
 
   const close = useRef(() => undefined as void);
   close.current = () => {
@@ -80,28 +101,66 @@ export function AdCardView({ model }: { model: AdCardModel }) {
     wasMuted.current = muted;
   }, [muted, actions]);
 
-  if (closing) return null;
   const shown = !theme.vip || data.vip;
-  const t = performance.now() - startedAt;
-  const motion = adCardMotion(t, displayMs, reduced);
   const particles = shown && !muted && !reduced && !isLowEndDevice();
+  const frames = useMemo(() => cardFrames(startedAt, theme.key, data.vip), [startedAt, theme.key, data.vip]);
+  const faceActions = useMemo(() => ({ enterRoom: (roomId: string) => actions.enter(roomId), close: () => close.current() }), [actions]);
+
+  // Slide, fade and the countdown bar, written straight to the card's own boxes on each frame.
+  useEffect(() => {
+    if (closing || !shown) return;
+    const el = cardRef.current;
+    const bar = el?.querySelector<HTMLElement>('[role="progressbar"]') ?? null;
+    const barFill = bar?.firstElementChild instanceof HTMLElement ? bar.firstElementChild : null;
+    let said = '';
+    let look = '';
+    let width = '';
+    const step = () => {
+      if (!el) return;
+      const t = performance.now() - startedAt;
+      const m = adCardMotion(t, displayMs, reduced);
+      // Between the slide and the fade the card stands still: nothing is written then.
+      const nextLook = `${m.opacity}|${m.shift}`;
+      if (nextLook !== look) {
+        look = nextLook;
+        el.style.opacity = String(m.opacity);
+        el.style.transform = `translateX(${m.shift * 100}vw)`;
+      }
+      const value = Math.min(1, Math.max(0, 1 - t / displayMs));
+      const nextWidth = `${(value * 100).toFixed(1)}%`;
+      if (barFill && nextWidth !== width) barFill.style.width = width = nextWidth;
+      // What a screen reader hears moves in tenths.
+      const spoken = value.toFixed(1);
+      if (bar && spoken !== said) bar.setAttribute('aria-valuenow', (said = spoken));
+    };
+    step();
+    if (reduced) return;
+    const share = acquireSharedFrameClock();
+    const off = sharedClockNotifier.subscribe(step);
+    return () => {
+      off();
+      share.release();
+    };
+  }, [closing, shown, startedAt, displayMs, reduced]);
+
+  if (closing) return null;
+  const start = adCardMotion(0, displayMs, reduced);
   return (
     <div data-app-ad style={{ ...fill, overflow: 'hidden', zIndex: 40 }}>
-      {particles && <OccasionLayer occasion={theme.key} elapsedMs={t} vip={data.vip} />}
+      {particles && (
+        <div aria-hidden="true" data-ad-particles style={fill}>
+          <CustomPaint paint={NO_PAINT} frames={frames} />
+        </div>
+      )}
       {shown && (
         <div style={{ position: 'absolute', top: 0, bottom: 0, left: 14, right: 14, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
           <div
+            ref={cardRef}
             role="dialog"
             aria-label={data.posterName || labels.headline}
-            style={{ width: '100%', maxWidth: 460, pointerEvents: 'auto', opacity: motion.opacity, transform: `translateX(${motion.shift * 100}vw)` }}
+            style={{ width: '100%', maxWidth: 460, pointerEvents: 'auto', opacity: start.opacity, transform: `translateX(${start.shift * 100}vw)` }}
           >
-            <AdThemeBackdrop
-              ad={data}
-              theme={theme}
-              labels={labels}
-              progress={Math.min(1, Math.max(0, 1 - t / displayMs))}
-              actions={{ enterRoom: (roomId) => actions.enter(roomId), close: () => close.current() }}
-            />
+            <StillBackdrop ad={data} theme={theme} labels={labels} progress={1} actions={faceActions} />
           </div>
         </div>
       )}

@@ -6,12 +6,15 @@ import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { goldButtonDecoration } from '../../widgets/scaffold';
 import { plainButton } from '../../widgets/themed/ThemedCard';
 import { useAnimationsDisabled, useClockTicks } from '../../widgets/clockBuilders';
+import { cubicEase } from '../../widgets/autoFitScrollingText';
+import { AppIcon } from '../../widgets/rows/AppIcon';
 import { adCardText } from './adThemes';
 import { parseAdColour, vipAdDesignByKey } from './adTemplates';
 
 const DARK_VIOLET = '#1A0F2E';
 const CLOSE_AFTER_MS = 3000;
 const ENTRANCE_MS = 650;
+const LOOP_MS = 3000;
 
 /** Seconds on screen: "left" without its fraction, else 10; within 2 and 10 (20 for VIP, "is_vip" 1 only). */
 export function designCardSeconds(ad: JsonMap): number {
@@ -50,6 +53,68 @@ export function designCardLook(ad: JsonMap): DesignCardLook {
   };
 }
 
+const easeOutBack = cubicEase(0.175, 0.885, 0.32, 1.275);
+const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
+
+export interface EntranceFrame {
+  opacity: number;
+  dx: number;
+  dy: number;
+  scale: number;
+  /** Radians about the card's centre. */
+  turn: number;
+}
+
+/** Where the card stands at entrance value v (0..1): each VIP design comes in its own way. */
+export function designEntrance(design: string | undefined, v: number): EntranceFrame {
+  const e = easeOutBack(clamp(v, 0, 1));
+  const still = { opacity: v, dx: 0, dy: 0, scale: 1, turn: 0 };
+  switch (design) {
+    case 'neon': {
+      // A flicker that settles before the end.
+      const f = v < 0.7 ? clamp(0.5 + 0.5 * Math.sin(30 * v), 0.25, 1) : 1;
+      return { ...still, opacity: f * clamp(2 * v, 0, 1), scale: 0.4 + 0.6 * e };
+    }
+    case 'rose':
+      return { ...still, dy: 280 * (1 - e), scale: 0.75 + 0.25 * e };
+    case 'emerald':
+      return { ...still, dx: -320 * (1 - e), turn: -0.08 * (1 - e) };
+    case 'royal':
+      return { ...still, dy: -300 * (1 - e) };
+    default:
+      return { ...still, dy: -50 * (1 - e), scale: 0.6 + 0.4 * e };
+  }
+}
+
+function entranceStyle(f: EntranceFrame): CSSProperties {
+  return { opacity: f.opacity, transform: `translate(${f.dx}px, ${f.dy}px) rotate(${f.turn}rad) scale(${f.scale})` };
+}
+
+/** Three emoji rising, growing and fading over one loop, a third of a loop apart. */
+function FloatingEmoji({ design, emoji, loop }: { design: string | undefined; emoji: string; loop: number }) {
+  const glyphs = design === 'rose' ? ['💗', emoji, '💞'] : ['✨', emoji, '✨'];
+  return (
+    <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
+      {glyphs.map((g, i) => {
+        const p = (loop + [0, 0.35, 0.7][i]!) % 1;
+        return (
+          <span key={i} style={{ position: 'absolute', left: `${18 + i * 30}%`, bottom: `${10 + p * 70}%`, fontSize: 16, opacity: Math.sin(Math.PI * p) * 0.8, transform: `scale(${0.7 + 0.6 * p})` }}>
+            {g}
+          </span>
+        );
+      })}
+    </div>
+  );
+}
+
+function Megaphone({ size, scale, turn }: { size: number; scale: number; turn: number }) {
+  return (
+    <span aria-hidden="true" style={{ display: 'inline-flex', transform: `rotate(${turn}rad) scale(${scale})` }}>
+      <AppIcon name="ad_megaphone" size={size} fallback={<span style={{ fontSize: size * 0.8 }}>📣</span>} />
+    </span>
+  );
+}
+
 function CountdownBar({ start, elapsedMs, totalMs }: { start: number; elapsedMs: number; totalMs: number }) {
   const value = Math.max(0, start * (1 - elapsedMs / totalMs));
   return (
@@ -77,6 +142,7 @@ export function AdDesignCard({ ad, onClose, onEnter }: { ad: JsonMap; onClose: (
     };
   }, [onClose, seconds]);
   const look = designCardLook(ad);
+  const design = vipAdDesignByKey(asText(ad['design']))?.key;
   const roomId = asText(ad['room_id']);
   const roomName = asText(ad['room_name']);
   const enter = () => {
@@ -85,6 +151,8 @@ export function AdDesignCard({ ad, onClose, onEnter }: { ad: JsonMap; onClose: (
   };
   const t = performance.now() - startedAt;
   const v = reduced ? 1 : Math.min(1, t / ENTRANCE_MS);
+  const loop = reduced ? 0 : (t % LOOP_MS) / LOOP_MS;
+  const wave = Math.sin(2 * Math.PI * loop);
   const start = seconds / (ad['is_vip'] === 1 ? 20 : 10);
   const close = closeVisible ? (
     <button type="button" aria-label={translateArabic('إغلاق')} onClick={onClose} style={closeButton}>
@@ -93,11 +161,11 @@ export function AdDesignCard({ ad, onClose, onEnter }: { ad: JsonMap; onClose: (
   ) : null;
   if (look.bar) {
     return (
-      <div data-app-ad style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 8, right: 8, zIndex: 40, transform: `translateY(${-90 * (1 - v)}px)` }}>
+      <div data-app-ad style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 8, right: 8, zIndex: 40, transform: `translateY(${-90 * (1 - easeOutBack(v))}px)` }}>
         <div dir="rtl" role="dialog" aria-label={translateArabic('📣 إعلان مدفوع')} style={{ borderRadius: 16, padding: '8px 10px 4px', background: `linear-gradient(to left, ${look.gradient[0]}, ${DARK_VIOLET})`, border: `1.5px solid ${BRAND_GOLD}`, display: 'flex', flexDirection: 'column', gap: 6 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             {close}
-            <span aria-hidden="true">📣</span>
+            <Megaphone size={22} scale={1 + 0.18 * wave} turn={0} />
             <span dir="auto" style={{ flex: 1, minWidth: 0, color: '#FFF', fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {look.text}
             </span>
@@ -121,6 +189,7 @@ export function AdDesignCard({ ad, onClose, onEnter }: { ad: JsonMap; onClose: (
           width: 'min(340px, calc(100% - 40px))',
           maxHeight: 'max(120px, calc(100% - 48px))',
           overflowY: 'auto',
+          position: 'relative',
           borderRadius: 24,
           border: `2px solid ${look.accent}`,
           boxShadow: `0 16px 40px #000A, 0 0 24px ${brandGold(0.33)}`,
@@ -130,23 +199,21 @@ export function AdDesignCard({ ad, onClose, onEnter }: { ad: JsonMap; onClose: (
           flexDirection: 'column',
           alignItems: 'center',
           gap: 12,
-          opacity: v,
-          transform: `translateY(${-50 * (1 - v)}px)`,
+          ...entranceStyle(designEntrance(design, v)),
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, alignSelf: 'stretch' }}>
           {close}
           <span style={{ color: '#FFE7B0', fontWeight: 800, fontSize: 12 }}>{look.vipLabel ? translateArabic('إعلان VIP 👑') : translateArabic('📣 إعلان مدفوع')}</span>
         </div>
-        <div aria-hidden="true" style={{ fontSize: 38 }}>
-          📣
-        </div>
+        {!reduced && <FloatingEmoji design={design} emoji={vipAdDesignByKey(design ?? '')?.emoji ?? '⭐'} loop={loop} />}
+        <Megaphone size={44} scale={1 + 0.1 * Math.abs(wave)} turn={0.14 * wave} />
         <div dir="auto" style={{ color: '#FFF', fontWeight: 800, fontSize: 15, textAlign: 'center', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
           {look.text}
         </div>
         {roomName !== '' && <div style={{ color: '#FFE7B0', fontSize: 12 }}>{`${translateArabic('غرفة')} ${roomName}`}</div>}
         {roomId !== '' && (
-          <button type="button" onClick={enter} style={{ ...plainButton, ...goldButtonDecoration(), padding: '10px 22px', fontWeight: 900, cursor: 'pointer' }}>
+          <button type="button" onClick={enter} style={{ ...plainButton, ...goldButtonDecoration(), padding: '10px 22px', fontWeight: 900, cursor: 'pointer', transform: `translateY(${3 * wave}px)` }}>
             {translateArabic('🚪 دخول الغرفة')}
           </button>
         )}

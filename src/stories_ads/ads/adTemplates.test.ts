@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStore } from '../../core/store/appStore';
 import { RoomStack } from '../../core/roomStack/roomStack';
-import { designCardLook, designCardSeconds, flattenAdText } from './AdDesignCard';
+import { designCardLook, designCardSeconds, designEntrance, flattenAdText } from './AdDesignCard';
 import { adColourHex, adWait, defaultAdRoom, parseAdColour, publishAdTemplate, roomAdPrice, saveAdTemplate, vipAdPrice } from './adTemplates';
 import { reviewCreatorLine } from './AdReviewView';
 import { roomFieldHint } from '../RoomAdDesignerPage';
@@ -85,6 +85,26 @@ describe('design card', () => {
     expect(designCardLook({ is_vip: 1, text: 'a' })).toMatchObject({ text: '👑 a', vipLabel: true });
     expect(designCardLook({ design: 'neon', format: 'bar', text: 'a' })).toMatchObject({ bar: false, accent: '#7C4DFF' });
     expect(flattenAdText(' one \n two\n\nthree ')).toBe('one  two  three');
+  });
+
+  const near = (o: Record<string, number>) => Object.fromEntries(Object.entries(o).map(([k, x]) => [k, Math.round(x * 1000) / 1000 + 0]));
+  it.each([
+    // At the start each design stands where it comes from.
+    ['royal', 0, { opacity: 0, dx: 0, dy: -300, scale: 1, turn: 0 }],
+    ['rose', 0, { opacity: 0, dx: 0, dy: 280, scale: 0.75, turn: 0 }],
+    ['emerald', 0, { opacity: 0, dx: -320, dy: 0, scale: 1, turn: -0.08 }],
+    ['neon', 0, { opacity: 0, dx: 0, dy: 0, scale: 0.4, turn: 0 }],
+    [undefined, 0, { opacity: 0, dx: 0, dy: -50, scale: 0.6, turn: 0 }],
+    // The neon flicker: at v 0.1, f = 0.5 + 0.5 sin 3 ≈ 0.571, times 2v.
+    ['neon', 0.1, { opacity: 0.114 }],
+    // Past 0.7 the flicker has settled.
+    ['neon', 0.8, { opacity: 1 }],
+  ])('%s at %d', (design, v, frame) => {
+    expect(near({ ...designEntrance(design, v) })).toMatchObject(frame);
+  });
+
+  it('every design ends in place', () => {
+    for (const d of ['royal', 'rose', 'emerald', 'neon', undefined]) expect(near({ ...designEntrance(d, 1) })).toEqual({ opacity: 1, dx: 0, dy: 0, scale: 1, turn: 0 });
   });
 });
 

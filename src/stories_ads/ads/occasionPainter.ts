@@ -157,6 +157,8 @@ export function paintAdOccasion(ctx: CanvasRenderingContext2D, size: PaintSize, 
   const a = occasionOpacity(elapsedMs, vip);
   const rand = seededRandom(occasionSeed(occasion));
   const n = vip ? 18 : 15;
+  // Each particle starts again from the canvas's own transform: cheaper than a save and restore.
+  const base = ctx.getTransform();
   for (let j = 0; j < n; j++) {
     const u = rand();
     const g = rand();
@@ -168,11 +170,12 @@ export function paintAdOccasion(ctx: CanvasRenderingContext2D, size: PaintSize, 
     const c = Math.min(1, Math.max(0, (elapsedMs - delay) / (period - delay)));
     const x = (0.04 + 0.92 * u) * size.width + 13 * Math.sin(2 * Math.PI * g + 4 * c);
     const y = c * (size.height + 25) - 20;
-    ctx.save();
+    ctx.setTransform(base);
     ctx.translate(x, y);
     ctx.rotate(0.45 * Math.sin(2 * Math.PI * g + 3 * c));
     ctx.globalAlpha = a;
     shape(ctx, occasion, j, s, c, a);
-    ctx.restore();
   }
+  ctx.setTransform(base);
+  ctx.globalAlpha = 1;
 }
