@@ -6,7 +6,7 @@ import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import { goldButtonDecoration } from '../../widgets/scaffold';
 import { plainButton } from '../../widgets/themed/ThemedCard';
 import { useAnimationsDisabled, useClockTicks } from '../../widgets/clockBuilders';
-import { cubicEase } from '../../widgets/autoFitScrollingText';
+import { cubicEase } from '../../base/easing';
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { adCardText } from './adThemes';
 import { parseAdColour, vipAdDesignByKey } from './adTemplates';
