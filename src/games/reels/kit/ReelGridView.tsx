@@ -11,12 +11,13 @@ import { artDecodeWidth, cellHighlighted, columnScroll, SAFE_ART_KEY, symbolTile
 export type GameArtSource = (key: string) => string | undefined;
 export const noGameArt: GameArtSource = () => undefined;
 
-export function GameArtImage({ art, artKey, width, height, fit = 'contain', fallback }: { art: GameArtSource; artKey: string; width: number; height?: number; fit?: CSSProperties['objectFit']; fallback?: ReactNode }) {
+/** `stretch` fills the box it stands in; `width` then only picks the decoded size. */
+export function GameArtImage({ art, artKey, width, height, fit = 'contain', fallback, stretch = false }: { art: GameArtSource; artKey: string; width: number; height?: number; fit?: CSSProperties['objectFit']; fallback?: ReactNode; stretch?: boolean }) {
   const url = SAFE_ART_KEY.test(artKey) ? art(artKey) : undefined;
   if (url === undefined) return <>{fallback ?? null}</>;
   const w = artDecodeWidth(width, globalThis.devicePixelRatio || 1, isLowEndDevice());
   const sep = url.includes('?') ? '&' : '?';
-  return <img src={`${url}${sep}w=${w}`} alt="" aria-hidden="true" draggable={false} style={{ width, height: height ?? width, objectFit: fit }} />;
+  return <img src={`${url}${sep}w=${w}`} alt="" aria-hidden="true" draggable={false} style={stretch ? { width: '100%', height: '100%', objectFit: fit, display: 'block' } : { width, height: height ?? width, objectFit: fit }} />;
 }
 
 export function ReelSymbolTile({ art, symbol, size, highlight = 0, label, multiplier }: { art: GameArtSource; symbol: string; size: number; highlight?: number; label?: string; multiplier?: string }) {
