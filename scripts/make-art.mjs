@@ -24,6 +24,7 @@ import { rocketAnimArtItems } from './rocket-art.mjs';
 import { bondArtItems } from './bond-art.mjs';
 import { gamesBoxArtItems } from './games-box-art.mjs';
 import { reelArtItems } from './reel-art.mjs';
+import { oceanArtItems } from './ocean-art.mjs';
 import { adArtItems } from './ad-art.mjs';
 import { cupArtItems } from './cup-art.mjs';
 import { raceArtItems } from './race-art.mjs';
@@ -141,6 +142,7 @@ function artList() {
   rankArtItems(webp, UPLOADS);
   luckArtItems(png);
   tableArtItems(webp);
+  oceanArtItems({ webp, uploads: UPLOADS });
   return out;
 }
 
