@@ -57,7 +57,7 @@ describe('the slot machine page', () => {
     await page.locator('[data-testid="compact-start"]').click();
     await page.locator('[data-testid="game-win-card"]').waitFor({ timeout: 15_000 });
     await page.locator('[data-testid="win-lines"]').waitFor();
-    await bar(page).getByText('الربح 600').waitFor({ timeout: 10_000 });
+    await page.locator('[data-testid="slot-status"]').getByText('الربح 600').waitFor({ timeout: 10_000 });
     await expect.poll(() => bar(page).innerText(), { timeout: 10_000 }).toContain('10,550');
     expect(plays()).toHaveLength(1);
     expect(plays()[0]).toMatchObject({ room: ROOM, game: 'oceanpearl', bet: 50 });
@@ -74,7 +74,7 @@ describe('the slot machine page', () => {
     suite.srv.state.merge({ games: { script: [{ game: 'oceanpearl', outcome: 'loss' }, { game: 'oceanpearl', outcome: 'win', win: 500 }, { game: 'oceanpearl', outcome: 'loss' }] } });
     await page.locator('[data-testid="compact-auto"]').click();
     await page.locator('[data-testid="auto-spin-sheet"] [data-testid="auto-10"]').click();
-    await bar(page).getByText('الربح 500').waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid="slot-status"]').getByText('الربح 500').waitFor({ timeout: 30_000 });
     await page.locator('[data-testid="compact-start"]').getByText('SPIN').waitFor({ timeout: 15_000 });
     expect(plays()).toHaveLength(3);
   });

@@ -7,6 +7,8 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { useRouteScope } from '../../core/nav/NavigatorView';
 import { gameTextStyle, popSheetClosure, showBetHistorySheet, showGameSoundSettingsSheet } from '../hub';
 import { OceanPearlView, showReelPaytableSheet, type OceanPearlResult, type SlotPageCallbacks } from '../reels';
+import { decodeGoldenSevensResult, type GoldenSevensResult } from './goldenSevens';
+import { GoldenSevensView } from './GoldenSevensView';
 import { howToKey } from './themeKeys';
 import type { SlotMachinePageState } from './SlotMachinePageState';
 import { decodeOceanPearlResult } from './themeResults';
@@ -59,6 +61,22 @@ export function makeSlotCallbacks(page: SlotMachinePageState, navigator: AppNavi
 export function buildSlotThemeView(page: SlotMachinePageState, callbacks: SlotPageCallbacks): ReactNode {
   const sounds = page.soundSet;
   if (sounds === undefined) return null;
+  if (page.game === 'sevens') {
+    const spinGoldenSevens = (bet: number): Promise<GoldenSevensResult> => page.playThemeSpin(bet, decodeGoldenSevensResult(bet));
+    return (
+      <GoldenSevensView
+        art={page.art}
+        snapshot={page.snapshot}
+        payRows={page.info?.sevensPay ?? []}
+        callbacks={callbacks}
+        sounds={sounds}
+        request={spinGoldenSevens}
+        onResult={page.onSpinResult}
+        onError={page.showSlotRetryError}
+        spinRequests={page.spinTrigger}
+      />
+    );
+  }
   const spinOceanPearl = (bet: number): Promise<OceanPearlResult> => page.playThemeSpin(bet, decodeOceanPearlResult(bet));
   return (
     <OceanPearlView

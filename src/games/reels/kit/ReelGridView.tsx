@@ -50,11 +50,13 @@ export interface ReelGridViewProps {
   highlighted?: ReadonlySet<number>;
   evenColour?: string;
   oddColour?: string;
+  /** A theme's own drawing of a cell; the symbol tile by default. */
+  renderCell?: (symbol: string, size: number, lit: boolean) => ReactNode;
 }
 
 const NONE: ReadonlySet<number> = new Set();
 
-export function ReelGridView({ art, grid, columns, rows, spinning, progress, highlighted = NONE, evenColour = '#0B2A4A', oddColour = '#0E3560' }: ReelGridViewProps) {
+export function ReelGridView({ art, grid, columns, rows, spinning, progress, highlighted = NONE, evenColour = '#0B2A4A', oddColour = '#0E3560', renderCell }: ReelGridViewProps) {
   const [ref, box] = useBoxSize();
   useClockTicks(spinning);
   const w = box.width / columns;
@@ -71,7 +73,7 @@ export function ReelGridView({ art, grid, columns, rows, spinning, progress, hig
       const lit = cellHighlighted(cell, highlighted, spinning, progress);
       slots.push(
         <div key={s} style={{ position: 'absolute', left: 0, top: (s + (d - Math.floor(d))) * h, width: w, height: h, padding: 1, boxSizing: 'border-box', display: 'grid', placeItems: 'center' }}>
-          <ReelSymbolTile art={art} symbol={grid[cell] ?? ''} size={Math.max(0, Math.min(w, h) - 2)} highlight={lit ? 1 : 0} />
+          {renderCell ? renderCell(grid[cell] ?? '', Math.max(0, Math.min(w, h) - 2), lit) : <ReelSymbolTile art={art} symbol={grid[cell] ?? ''} size={Math.max(0, Math.min(w, h) - 2)} highlight={lit ? 1 : 0} />}
         </div>,
       );
     }

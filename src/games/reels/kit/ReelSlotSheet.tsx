@@ -52,8 +52,9 @@ export function ReelSlotSheet(p: ReelSlotSheetProps) {
     </div>
   );
   return (
-    <div data-testid={p.testId} style={{ position: 'relative', alignSelf: 'flex-end', width: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, borderRadius: '20px 20px 0 0', overflow: 'hidden', background: '#072A42' }}>
+    <div data-testid={p.testId} style={{ position: 'relative', alignSelf: 'flex-end', width: '100%', display: 'flex', flexDirection: 'column', isolation: 'isolate' }}>
+      {/* Under the frame's own (unpositioned) content, inside this sheet's stacking context. */}
+      <div aria-hidden="true" style={{ position: 'absolute', inset: 0, zIndex: -1, borderRadius: '20px 20px 0 0', overflow: 'hidden', background: '#072A42', pointerEvents: 'none' }}>
         <GameArtImage art={p.art} artKey="bg" width={360} height={480} fit="cover" stretch />
       </div>
       <CompactGameFrame

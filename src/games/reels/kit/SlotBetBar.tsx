@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { useRouteScope } from '../../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../../core/nav/navigator';
-import { CompactBetBar, gameTextStyle, popSheetClosure, slotText } from '../../hub';
+import { CompactBetBar, gameTextStyle, GoldCaptionPill, popSheetClosure, slotText } from '../../hub';
 import type { GameArtSource } from './ReelGridView';
 import type { SlotStateSnapshot } from './slotSnapshot';
 
@@ -131,32 +131,35 @@ export function SlotBetBar({ snapshot: s, callbacks, onSpin, status, onMaxBet, f
   const startArt = artStart && art ? art('btn_start') : undefined;
   const caption = status !== undefined && status !== '' ? status : s.freeSpinsLeft > 0 ? `${slotText('free')} ${s.freeSpinsLeft}` : undefined;
   return (
-    <CompactBetBar
-      slotStyle
-      balance={s.balance}
-      bet={price}
-      waiting={s.busy && !auto}
-      caption={caption}
-      betLabel={locked ? `${label} —` : undefined}
-      onStart={canSpin ? onSpin : undefined}
-      onStartLongPress={artStart && canSpin && openAuto ? openAuto : undefined}
-      startImage={startArt}
-      startLabel={artStart ? slotText('start') : undefined}
-      onMinus={!s.busy && i >= 1 ? () => callbacks.setBet(bets[i - 1]!) : undefined}
-      onPlus={!s.busy && i >= 0 && i < bets.length - 1 ? () => callbacks.setBet(bets[i + 1]!) : undefined}
-      autoOn={auto}
-      onAuto={auto ? () => callbacks.setAutoSpins(0) : openAuto}
-      turboOn={s.fast}
-      onTurbo={s.busy ? undefined : () => callbacks.setFast(!s.fast)}
-      autoLabel={auto ? String(s.autoSpinsLeft) : undefined}
-      formatAmount={formatBet}
-      footer={
-        chips.length > 0 ? (
-          <div data-testid="slot-chips" style={{ height: 28, display: 'flex', alignItems: 'center', overflowX: 'auto', padding: '0 6px' }}>
-            {chips}
-          </div>
-        ) : undefined
-      }
-    />
+    <div data-testid="slot-bet-bar" style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+      {/* The slot bar has no caption of its own: the status stands on its own row above it. */}
+      <div data-testid="slot-status" dir="auto" style={{ height: 22, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+        {caption !== undefined && <GoldCaptionPill text={caption} fontSize={12} />}
+      </div>
+      <CompactBetBar
+        slotStyle
+        balance={s.balance}
+        bet={price}
+        waiting={s.busy && !auto}
+        betLabel={locked ? `${label} —` : undefined}
+        onStart={canSpin ? onSpin : undefined}
+        onStartLongPress={artStart && canSpin && openAuto ? openAuto : undefined}
+        startImage={startArt}
+        startLabel={artStart ? slotText('start') : undefined}
+        onMinus={!s.busy && i >= 1 ? () => callbacks.setBet(bets[i - 1]!) : undefined}
+        onPlus={!s.busy && i >= 0 && i < bets.length - 1 ? () => callbacks.setBet(bets[i + 1]!) : undefined}
+        autoOn={auto}
+        onAuto={auto ? () => callbacks.setAutoSpins(0) : openAuto}
+        turboOn={s.fast}
+        onTurbo={s.busy ? undefined : () => callbacks.setFast(!s.fast)}
+        autoLabel={auto ? String(s.autoSpinsLeft) : undefined}
+        formatAmount={formatBet}
+      />
+      {chips.length > 0 && (
+        <div data-testid="slot-chips" style={{ height: 28, display: 'flex', alignItems: 'center', overflowX: 'auto', padding: '0 6px' }}>
+          {chips}
+        </div>
+      )}
+    </div>
   );
 }
