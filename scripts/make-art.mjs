@@ -24,7 +24,7 @@ import { rocketAnimArtItems } from './rocket-art.mjs';
 import { bondArtItems } from './bond-art.mjs';
 import { gamesBoxArtItems } from './games-box-art.mjs';
 import { reelArtItems } from './reel-art.mjs';
-import { oceanArtItems } from './ocean-art.mjs';
+import { oceanArtItems, sevensArtItems } from './machine-art.mjs';
 import { adArtItems } from './ad-art.mjs';
 import { cupArtItems } from './cup-art.mjs';
 import { raceArtItems } from './race-art.mjs';
@@ -143,6 +143,7 @@ function artList() {
   luckArtItems(png);
   tableArtItems(webp);
   oceanArtItems({ webp, uploads: UPLOADS });
+  sevensArtItems({ webp, uploads: UPLOADS });
   return out;
 }
 

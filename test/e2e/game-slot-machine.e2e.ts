@@ -1,7 +1,8 @@
 // The themed slot machine page from the room's games box: ocean pearl loads behind its splash,
 // starts at bet 50, plays a scripted win to its card and the reply's balance, lists it in the
 // history, stops automatic spins at a win of ten times the bet, and shows the snack bar with the
-// reply's balance for a settled reply it cannot show. A machine that is off says so.
+// reply's balance for a settled reply it cannot show. Golden sevens plays its respins in turn. A
+// machine that is off says so.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -92,6 +93,28 @@ describe('the slot machine page', () => {
     await expect.poll(() => bar(page).innerText()).toContain('9,900');
     await shot(page, 'slot-machine-refused');
 
+  });
+
+  it('golden sevens plays a respin chain to its last base win; a chain with a broken respin shows the snack bar and the reply balance', async () => {
+    const page = await openMachine('sevens');
+    const sevens = page.locator('[data-testid="golden-sevens"]');
+    await sevens.locator('[data-testid="sevens-paytable"]').getByText('×2.5K').waitFor({ timeout: 30_000 });
+    const grapes = ['grapes', 'grapes', 'grapes'];
+    const bars = ['bar1', 'bar2', 'bar3'];
+    const respin = { line: grapes, above: bars, below: bars, baseWin: 250, mult: 2, bonus: 'x2', win: 500 };
+    suite.srv.state.merge({ games: { script: [{ game: 'sevens', win: 500, result: { line: ['seven_red', 'bar1', 'grapes'], above: bars, below: bars, bonus: 'respin', respins: [respin] } }] } });
+    await page.locator('[data-testid="compact-start"]').click();
+    // The respin lands three grapes on the pay line, lit, and its base win with its multiplier.
+    await sevens.locator('[data-testid="sevens-base"]').getByText('250 ×2').waitFor({ timeout: 20_000 });
+    await page.locator('[data-testid="slot-status"]').getByText('الربح 500').waitFor({ timeout: 15_000 });
+    expect(await sevens.locator('[data-testid="reel-col-1"] [data-lit="1"][data-symbol="grapes"]').count()).toBeGreaterThan(0);
+    await expect.poll(() => bar(page).innerText(), { timeout: 10_000 }).toContain('10,450');
+    await shot(page, 'slot-machine-sevens');
+
+    suite.srv.state.merge({ games: { script: [{ game: 'sevens', win: 0, result: { respins: [{ ...respin, bonus: 'x4' }] } }] } });
+    await page.locator('[data-testid="compact-start"]').click();
+    await page.locator('[data-testid="slot-snack"]').getByText('تم احتساب الدورة لكن تعذّر عرض نتيجتها').waitFor({ timeout: 20_000 });
+    await expect.poll(() => bar(page).innerText()).toContain('10,400');
   });
 
   it('a machine that is off shows why, with retry and back', async () => {

@@ -6,6 +6,7 @@
 
 import { isPlainObject } from './state.mjs';
 import { pearlSpin } from './reels.mjs';
+import { gameRandom, takeScripted } from './games.mjs';
 
 export const MACHINE_KEYS = ['oceanpearl', 'suntemple', 'gemstorm', 'luckyqueen', 'piratebay', 'threepyramids', 'wildgold', 'sevens', 'richslot', 'captain', 'luckytiles', 'millionaire', 'luckymeal', 'summerisle', 'thundergates'];
 const SYMBOLS = ['h1', 'h2', 'h3', 'h4', 'r10', 'rj', 'rq', 'rk', 'wild', 'scatter'];
@@ -28,12 +29,25 @@ function gamesOf(state) {
   return state.games;
 }
 
-/** A machine's reply before its per-key changes: every machine shows ocean pearl's art. */
+const SEVENS = ['seven_red', 'seven_blue', 'seven_gold', 'bar3', 'bar2', 'bar1', 'grapes'];
+const SEVENS_PAY = [
+  { combo: ['seven_gold', 'seven_gold', 'seven_gold'], x: 2500 },
+  { combo: ['seven_red', 'seven_red', 'seven_red'], x: 100 },
+  { combo: ['any7', 'any7', 'any7'], x: 20 },
+  { combo: ['anybar', 'anybar', 'anybar'], x: 7.5 },
+  { combo: ['grapes', 'grapes', 'grapes'], x: 5 },
+];
+
+/** A machine's reply before its per-key changes: ocean pearl's art, golden sevens its own frame and symbols. */
 function machineOf(state, game, origin) {
-  const at = (name) => `${origin}/uploads/slots/oceanpearl/art/${name}.webp`;
+  const at = (name, dir = 'oceanpearl') => `${origin}/uploads/slots/${dir}/art/${name}.webp`;
   const art = { bg: at('bg'), hero: at('hero'), frame: at('frame') };
   for (const s of SYMBOLS) art[`sym_${s}`] = at(`sym_${s}`);
-  const base = { enabled: true, files: { art, snd: {}, vid: {} }, bets: [10, 50, 100, 500, 1000], paytable: PAYTABLE };
+  if (game === 'sevens') {
+    art.frame = at('frame', 'sevens');
+    for (const s of SEVENS) art[`sym_${s}`] = at(`sym_${s}`, 'sevens');
+  }
+  const base = { enabled: true, files: { art, snd: {}, vid: {} }, bets: [10, 50, 100, 500, 1000], paytable: PAYTABLE, ...(game === 'sevens' ? { sevens_pay: SEVENS_PAY } : {}) };
   const g = gamesOf(state);
   const own = isPlainObject(g.machines) && isPlainObject(g.machines[game]) ? g.machines[game] : {};
   return { ...base, ...own };
@@ -45,6 +59,26 @@ function freeOf(state, uid, game) {
   if (!isPlainObject(g.machineFree[uid])) g.machineFree[uid] = {};
   const f = g.machineFree[uid][game];
   return isPlainObject(f) && int(f.left) > 0 ? f : undefined;
+}
+
+/** Golden sevens: a drawn pay line (three alike on a win); a script's "result" replaces it whole, respins and all. */
+function sevensSpin(state, bet) {
+  const scripted = takeScripted(state, 'sevens');
+  const rand = gameRandom(state);
+  const pick = () => SEVENS[Math.floor(rand() * SEVENS.length)];
+  const row = () => [pick(), pick(), pick()];
+  const line = row();
+  if (line[0] === line[1] && line[1] === line[2]) line[2] = line[0] === 'grapes' ? 'bar1' : 'grapes';
+  let win = 0;
+  let result = { line, above: row(), below: row(), bonus: '', baseWin: 0, mult: 1, respins: [] };
+  if (scripted && String(scripted.outcome) === 'win') {
+    result.line = ['grapes', 'grapes', 'grapes'];
+    win = bet * 5;
+    result.baseWin = win;
+  }
+  if (scripted && scripted.win !== undefined) win = int(scripted.win);
+  if (scripted && isPlainObject(scripted.result)) result = { ...result, ...scripted.result };
+  return { win, result };
 }
 
 export const machineActions = {
@@ -76,7 +110,7 @@ export function withMachineGames(next) {
     const cost = free ? 0 : bet * lines + ante;
     const balance = int(user.balance);
     if (cost > balance) return ctx.fail('رصيدك لا يكفي', 'balance');
-    const { win, result } = pearlSpin(state, bet, game);
+    const { win, result } = game === 'sevens' ? sevensSpin(state, bet) : pearlSpin(state, bet, game);
     if (free) free.left = int(free.left) - 1;
     user.balance = balance - cost + Math.max(0, win);
     return ctx.ok({ balance: user.balance, win, result });

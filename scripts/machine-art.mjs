@@ -1,6 +1,7 @@
-// The ocean pearl machine's art as the stand-in server serves it (uploads/slots/oceanpearl/art/):
-// the deep-sea background, the pearl hero, the gold frame whose window holds the reels, and one
-// plate per symbol (sea creatures for the high symbols, letters for the low ones).
+// The themed machines' art as the stand-in server serves it (uploads/slots/<key>/art/): ocean
+// pearl's deep-sea background, pearl hero, gold frame whose window holds the reels, and one plate
+// per symbol (sea creatures for the high symbols, letters for the low ones); golden sevens' frame
+// and its sevens, bars and grapes.
 
 const PLATE = {
   h1: ['🦪', '#E8F6FF'],
@@ -62,4 +63,28 @@ export function oceanArtItems({ webp, uploads }) {
   webp(at('frame'), FRAME, 360, 300, up);
   for (const [key, [e, tone]] of Object.entries(PLATE)) webp(at(`sym_${key}`), plate(emoji(e), tone), 96, 96, up);
   for (const [key, [t, tone]] of Object.entries(LETTERS)) webp(at(`sym_${key}`), plate(letter(t, tone), '#0D4E7E'), 96, 96, up);
+}
+
+const SEVENS = {
+  seven_red: ['7', '#E53935'],
+  seven_blue: ['7', '#1E88E5'],
+  seven_gold: ['7', '#FFC107'],
+  bar3: ['≡', '#8D6E63'],
+  bar2: ['=', '#8D6E63'],
+  bar1: ['−', '#8D6E63'],
+};
+
+// The window is left 0.09, top 0.11, right 0.905, bottom 0.89 of the frame.
+const SEVENS_FRAME = `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="300" viewBox="0 0 360 300">
+<defs><linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F3D9FF"/><stop offset=".5" stop-color="#B98AE0"/><stop offset="1" stop-color="#4B2370"/></linearGradient></defs>
+<path fill-rule="evenodd" fill="url(#f)" stroke="#2A1240" stroke-width="2" d="M6 18 Q6 6 18 6 H342 Q354 6 354 18 V282 Q354 294 342 294 H18 Q6 294 6 282 Z M32.4 33 V267 H325.8 V33 Z"/>
+</svg>`;
+
+/** @param {{ webp: Function, uploads: string }} kit */
+export function sevensArtItems({ webp, uploads }) {
+  const up = { root: uploads };
+  const at = (name) => `slots/sevens/art/${name}.webp`;
+  webp(at('frame'), SEVENS_FRAME, 360, 300, up);
+  for (const [key, [t, tone]] of Object.entries(SEVENS)) webp(at(`sym_${key}`), plate(letter(t, tone), '#3A1C5A'), 96, 96, up);
+  webp(at('sym_grapes'), plate(emoji('🍇'), '#7B1FA2'), 96, 96, up);
 }
