@@ -70,6 +70,8 @@ runBench(async ({ srv, browser }) => {
   await page.locator('[data-testid="centre-entrance"]').waitFor({ state: 'detached', timeout: 60_000 }).catch(() => undefined);
   await page.waitForTimeout(3000);
   const openBox = async () => {
+    // Closing a game leaves the games box open under it.
+    if (await page.locator('[data-testid="games-box"]').isVisible()) return;
     await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
     await page.getByRole('button', { name: 'الألعاب' }).last().click();
     await page.locator('[data-testid="games-box"]').waitFor({ timeout: 60_000 });

@@ -73,7 +73,7 @@ function SevensPaytable({ art, rows }: { art: GameArtSource; rows: readonly Seve
                 <span style={{ flex: 1, display: 'flex', justifyContent: 'center', gap: 2 }}>
                   {row.combo.map((k, j) => (k === 'any7' || k === 'anybar' ? <span key={j} style={{ color: '#FFFFFF', fontSize: 11, fontWeight: 800, lineHeight: 1.1, textShadow: '0 1px 3px #001E3C' }}>{word(k)}</span> : <ReelSymbolTile key={j} art={art} symbol={k} size={21} />))}
                 </span>
-                <span style={gameTextStyle(12, { gold: true })}>{sevensPayText(row.x)}</span>
+                <span dir="ltr" style={gameTextStyle(12, { gold: true })}>{sevensPayText(row.x)}</span>
               </>
             )}
           </div>
@@ -160,7 +160,7 @@ export function GoldenSevensView(p: GoldenSevensViewProps) {
         <SevensPaytable art={p.art} rows={p.payRows} />
       </div>
       <div dir="ltr" style={{ height: 24, marginTop: 5, display: 'flex' }}>
-        <span data-testid="sevens-base" style={{ flex: 3, ...gameTextStyle(12, { gold: true }), overflow: 'hidden', whiteSpace: 'nowrap', textAlign: 'center' }}>{base}</span>
+        <span data-testid="sevens-base" dir="auto" style={{ flex: 3, ...gameTextStyle(12, { gold: true }), overflow: 'hidden', whiteSpace: 'nowrap', textAlign: 'center' }}>{base}</span>
         <span style={{ flex: 1, ...gameTextStyle(11, { gold: true }), textAlign: 'center' }}>{translateArabic('مكافأة')}</span>
       </div>
     </div>

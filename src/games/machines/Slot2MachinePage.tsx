@@ -31,11 +31,15 @@ export function Slot2MachinePage({ roomId = '', game }: { roomId?: string; game:
   const info = page.info;
   const callbacks = useMemo(() => makeSlotCallbacks(page, scope?.navigator, () => scope?.navigator.remove(scope.route)), [page, scope, info]); // eslint-disable-line react-hooks/exhaustive-deps
   if (page.ready) return <>{buildSlotThemeView(page, callbacks)}</>;
-  const body =
-    page.errorText === undefined ? (
-      <GameLoadingSplash title={page.title} progress={page.progress} art={page.art} />
-    ) : (
-      <ErrorView text={page.errorText} onRetry={() => void page.load()} onBack={() => pop()} />
-    );
-  return <CompactGameFrame colour="#072A42" balance={page.snapshot.balance} onBack={() => pop()} onHistory={callbacks.onBetHistory} onRules={callbacks.onHowToPlay} onSound={callbacks.onSoundSettings} body={body} />;
+  const loading = page.errorText === undefined;
+  const body = loading ? null : <ErrorView text={page.errorText ?? ''} onRetry={() => void page.load()} onBack={() => pop()} />;
+  // The splash fills the whole sheet, under the frame's bar, so the bar's buttons stand on its art.
+  return (
+    <div style={{ position: 'relative', alignSelf: 'flex-end', width: '100%', display: 'flex', flexDirection: 'column', isolation: 'isolate' }}>
+      <div style={{ position: 'absolute', inset: 0, zIndex: -1, borderRadius: '20px 20px 0 0', overflow: 'hidden', background: 'linear-gradient(180deg, #15BCDA, #072A42)' }}>
+        {loading && <GameLoadingSplash title={page.title} progress={page.progress} art={page.art} />}
+      </div>
+      <CompactGameFrame colour="transparent" balance={page.snapshot.balance} onBack={() => pop()} onHistory={callbacks.onBetHistory} onRules={callbacks.onHowToPlay} onSound={callbacks.onSoundSettings} body={body} />
+    </div>
+  );
 }
