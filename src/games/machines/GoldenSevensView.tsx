@@ -1,7 +1,7 @@
 // Golden sevens on the reel sheet: three reels and the bonus column, the pay table over them,
 // and each spin played with its respins one after another on one reel controller.
 
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { translateArabic } from '../../core/i18n/translate';
 import { useNotifier, type ChangeNotifier } from '../../core/notifier';
 import type { GameSoundSet } from '../../media/sounds';
@@ -9,7 +9,7 @@ import { lifecycle } from '../../platform/lifecycle';
 import { useAnimationsDisabled, useTickerModeEnabled, TickerMode } from '../../widgets/clockBuilders';
 import { formatCompactAmount } from '../../widgets/formats';
 import { GameWinOverlay, gameTextStyle, slotText } from '../hub';
-import { ReelGridView, ReelSlotArtFrame, ReelSlotSheet, ReelSymbolTile, SlotBetBar, SlotReelController, SlotSoundScope, type GameArtSource, type SlotPageCallbacks, type SlotStateSnapshot } from '../reels';
+import { ClockedReelGrid, ReelSlotArtFrame, ReelSlotSheet, ReelSymbolTile, SlotBetBar, SlotReelController, SlotSoundScope, useControllerState, type GameArtSource, type SlotPageCallbacks, type SlotStateSnapshot } from '../reels';
 import type { SevensPayRow } from './machineInfo';
 import { isSevensPayKey, respinChain, SEVENS_IDLE, sevensCells, sevensPayText, type GoldenSevensResult } from './goldenSevens';
 
@@ -99,7 +99,7 @@ export function GoldenSevensView(p: GoldenSevensViewProps) {
   const ref = useRef<{ c: SlotReelController<GoldenSevensResult>; play: SevensPlay } | null>(null);
   ref.current ??= { c: new SlotReelController<GoldenSevensResult>(p.sounds), play: new SevensPlay() };
   const { c, play } = ref.current;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useControllerState(c);
   const latest = useRef(p);
   latest.current = p;
   const reduceMotion = useAnimationsDisabled();
@@ -122,13 +122,7 @@ export function GoldenSevensView(p: GoldenSevensViewProps) {
     });
   };
 
-  useEffect(() => {
-    const off = c.subscribe(redraw);
-    return () => {
-      off();
-      c.dispose();
-    };
-  }, [c]);
+  useEffect(() => () => c.dispose(), [c]);
 
   useEffect(
     () =>
@@ -152,7 +146,6 @@ export function GoldenSevensView(p: GoldenSevensViewProps) {
   const shown = c.waiting ? undefined : play.shown;
   const linesShown = shown !== undefined && (c.phase === 'wins' || c.phase === 'bonus' || !c.busy);
   const highlighted = linesShown && shown.baseWin >= 1 ? new Set(LINE) : new Set<number>();
-  const progress = c.phase === 'reels' ? c.reelClock.value : 1;
   const base = shown === undefined ? slotText('good_luck') : `${translateArabic('الربح الأساسي')}: \u2066${formatCompactAmount(shown.baseWin)} ×${shown.mult}\u2069`;
   const hero = (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -170,13 +163,13 @@ export function GoldenSevensView(p: GoldenSevensViewProps) {
       <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
         <div style={{ position: 'relative', width: '100%', maxHeight: '100%', aspectRatio: '6 / 5' }}>
           <ReelSlotArtFrame art={p.art} window={WINDOW} colour="#1B1230">
-            <ReelGridView
+            <ClockedReelGrid
+              controller={c}
               art={p.art}
               grid={shown !== undefined ? sevensCells(shown) : (play.shown !== undefined ? sevensCells(play.shown) : SEVENS_IDLE)}
               columns={4}
               rows={3}
               spinning={c.waiting}
-              progress={progress}
               highlighted={highlighted}
               evenColour="#E9E3EF"
               oddColour="#D4CEE0"

@@ -10,6 +10,7 @@ export { GameLoadingPage, GameLoadingSplash, loadingArt, loadingPercent } from '
 export { ReelPaytableView, showReelPaytableSheet, type ReelPaytable, type ReelPayRow } from './kit/ReelPaytable';
 export { SlotSoundScope, useSlotSounds } from './kit/slotSoundScope';
 export { FloatingGainText, PulseScale } from './kit/smallWidgets';
+export { ClockedReelGrid, useControllerState } from './kit/controllerViews';
 export { OceanPearlView, type OceanPearlViewProps } from './oceanPearl/OceanPearlView';
 export {
   checkOceanPearlResult,

@@ -2,15 +2,16 @@
 // wired to the page's spin requests and to the app's lifecycle; the view draws only from the
 // controller's phase, progress and last result.
 
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useNotifier } from '../../../core/notifier';
 import { lifecycle } from '../../../platform/lifecycle';
 import type { GameSoundSet } from '../../../media/sounds';
 import { useAnimationsDisabled, useTickerModeEnabled, TickerMode } from '../../../widgets/clockBuilders';
 import { GameWinOverlay, slotText } from '../../hub';
+import { ClockedReelGrid, useControllerState } from '../kit/controllerViews';
 import { SlotReelController } from '../kit/reelController';
 import { checkOceanPearlResult } from '../kit/resultChecks';
-import { GameArtImage, ReelGridView, WinLinesPainter, type GameArtSource } from '../kit/ReelGridView';
+import { GameArtImage, WinLinesPainter, type GameArtSource } from '../kit/ReelGridView';
 import { ReelSlotArtFrame, ReelSlotSheet } from '../kit/ReelSlotSheet';
 import { SlotSoundScope } from '../kit/slotSoundScope';
 import { SlotBetBar, type SlotPageCallbacks } from '../kit/SlotBetBar';
@@ -58,7 +59,7 @@ export function OceanPearlView(p: OceanPearlViewProps) {
   const ref = useRef<SlotReelController<OceanPearlResult> | null>(null);
   ref.current ??= new SlotReelController<OceanPearlResult>(p.sounds);
   const c = ref.current;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useControllerState(c);
   const latest = useRef(p);
   latest.current = p;
   const reduceMotion = useAnimationsDisabled();
@@ -70,13 +71,7 @@ export function OceanPearlView(p: OceanPearlViewProps) {
     void c.spin({ request: w.request, snapshot: w.snapshot, onError: w.onError, onResult: w.onResult, sequence: oceanPearlSpinSequence, check: checkOceanPearlResult });
   };
 
-  useEffect(() => {
-    const off = c.subscribe(redraw);
-    return () => {
-      off();
-      c.dispose();
-    };
-  }, [c]);
+  useEffect(() => () => c.dispose(), [c]);
 
   useEffect(
     () =>
@@ -102,7 +97,6 @@ export function OceanPearlView(p: OceanPearlViewProps) {
   const result = c.lastResult;
   const shown = oceanPearlLinesShown(c);
   const highlighted = shown && result ? new Set(result.wins.flatMap((w) => w.cells)) : new Set<number>();
-  const progress = c.phase === 'reels' ? c.reelClock.value : 1;
   const winText = oceanPearlWinText(merged.lastWin, c.busy, c.phase);
 
   const reels = (
@@ -110,7 +104,7 @@ export function OceanPearlView(p: OceanPearlViewProps) {
       <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
         <div style={{ position: 'relative', width: '100%', maxHeight: '100%', aspectRatio: '6 / 5' }}>
           <ReelSlotArtFrame art={p.art} window={OCEAN_PEARL_WINDOW} colour="#041A2E">
-            <ReelGridView art={p.art} grid={result?.grid ?? OCEAN_PEARL_STRIP} columns={5} rows={3} spinning={c.waiting} progress={progress} highlighted={highlighted} />
+            <ClockedReelGrid controller={c} art={p.art} grid={result?.grid ?? OCEAN_PEARL_STRIP} columns={5} rows={3} spinning={c.waiting} highlighted={highlighted} />
             {shown && result && <WinLinesPainter lines={result.wins.map((w) => w.cells)} columns={5} rows={3} />}
           </ReelSlotArtFrame>
         </div>
