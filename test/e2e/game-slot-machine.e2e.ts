@@ -93,6 +93,20 @@ describe('the slot machine page', () => {
     await expect.poll(() => bar(page).innerText()).toContain('9,900');
     await shot(page, 'slot-machine-refused');
 
+    // The menu's paytable lists the machine's symbols; its how-to explains the lines.
+    await page.locator('[data-testid="compact-menu"]').click();
+    await page.getByText('جدول الدفع').last().click();
+    const paytable = page.locator('[data-testid="reel-paytable-sheet"]');
+    await paytable.locator('[data-testid="paytable-row"]').first().waitFor();
+    expect(await paytable.getByText('30x').isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await paytable.waitFor({ state: 'detached' });
+    await page.locator('[data-testid="compact-menu"]').click();
+    await page.getByText('قوانين اللعبة').last().click();
+    await page.locator('[data-testid="slot-how-to"]').getByText('على أي خط من الخطوط العشرة').waitFor();
+    await page.locator('[data-testid="slot-how-close"]').click();
+    await page.locator('[data-testid="slot-how-to"]').waitFor({ state: 'detached' });
+
   });
 
   it('golden sevens plays a respin chain to its last base win; a chain with a broken respin shows the snack bar and the reply balance', async () => {
