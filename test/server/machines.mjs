@@ -105,7 +105,7 @@ export function withMachineGames(next) {
     const uid = String(user.id);
     const free = freeOf(state, uid, game);
     if (free && int(free.bet) !== bet) return ctx.fail('الجولات المجانية برهان آخر', 'bad_bet');
-    const lines = game === 'luckymeal' ? int(body.lines) || 25 : 1;
+    const lines = body.lines !== undefined ? int(body.lines) : 1;
     const ante = body.extra !== undefined ? int(isPlainObject(m.ante_cost) ? m.ante_cost[String(bet)] : 0) || Math.ceil(bet / 4) : 0;
     const cost = free ? 0 : bet * lines + ante;
     const balance = int(user.balance);

@@ -38,6 +38,7 @@ export function historyTime(d: Date): string {
 }
 
 const ignore = () => undefined;
+const clampLines = (n: number): number => Math.min(25, Math.max(1, Math.trunc(Number.isFinite(n) ? n : 25)));
 const isObject = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** A result carrying its own count of free spins left (the feature themes, tumbles). */
@@ -57,6 +58,8 @@ export class SlotMachinePageState extends Controller {
   readonly spinTrigger = new ChangeNotifier();
   readonly betHistory: BetHistoryEntry[] = [];
   pendingJackpot: number | undefined;
+  /** Lines the lucky meal plays, always 1..25. */
+  lines = 25;
   /** The balance of the last reply, kept for a result the view refuses. */
   private replyBalance: number | undefined;
   private spinTimer: ReturnType<typeof setTimeout> | undefined;
@@ -146,6 +149,15 @@ export class SlotMachinePageState extends Controller {
         saved = undefined;
       }
       const bet = chooseMachineBet(info.bets, saved, info.freeBet);
+      if (this.game === 'luckymeal') {
+        let savedLines: number | undefined;
+        try {
+          savedLines = p.getInt('slot2_lines_luckymeal');
+        } catch {
+          savedLines = undefined;
+        }
+        this.lines = clampLines(info.freeLines ?? savedLines ?? 25);
+      }
       const pool = initSoundEffectPool(sounds);
       const set = new SlotSoundSet(pool);
       try {
@@ -188,6 +200,13 @@ export class SlotMachinePageState extends Controller {
     this.cancelTimer();
     this.setSnapshot(this.snapshot.copyWith({ autoSpinsLeft: Math.max(0, Math.min(100, Math.trunc(n))) }));
     if (n > 0 && this.mounted) this.spinTrigger.notify();
+  }
+
+  /** The lucky meal's line count, kept within 1..25 and saved. */
+  setLuckyMealLines(n: number): void {
+    this.lines = clampLines(n);
+    this.changed();
+    prefs().setInt('slot2_lines_luckymeal', this.lines).catch(ignore);
   }
 
   setFast(on: boolean): void {

@@ -50,6 +50,8 @@ export interface MachineInfo {
   /** The bet a pending free-spin block was played at, when it gives one. */
   readonly freeBet: number | undefined;
   readonly freeLeft: number;
+  /** The lucky meal's lines of a pending free-spin block. */
+  readonly freeLines: number | undefined;
   readonly freeSpins: FreeSpinsSummary | undefined;
   readonly featureLines: ReadonlyArray<readonly number[]>;
 }
@@ -109,6 +111,7 @@ export function readMachineInfo(game: string, reply: JsonObject): MachineInfo {
   let anteOffered = false;
   const anteCost = new Map<number, number>();
   let freeBet: number | undefined;
+  let freeLines: number | undefined;
   let freeLeft = 0;
   let freeSpins: FreeSpinsSummary | undefined;
   const free = reply['free'];
@@ -130,11 +133,12 @@ export function readMachineInfo(game: string, reply: JsonObject): MachineInfo {
         freeLeft = left;
         const b = free[game === 'luckymeal' ? 'betPerLine' : 'bet'];
         if (typeof b === 'number') freeBet = Math.trunc(b);
+        if (game === 'luckymeal' && typeof free['lines'] === 'number') freeLines = Math.trunc(free['lines']);
         if (game === 'thundergates') freeSpins = decodeFreeSpinsSummary(free);
       }
     }
   }
-  return { art, snd, vid, bets, jackpot, paytable: parseSlotPaytable(reply), prizeFactors, jackpotFactors, segments, sevensPay, anteOffered, anteCost, freeBet, freeLeft, freeSpins, featureLines };
+  return { art, snd, vid, bets, jackpot, paytable: parseSlotPaytable(reply), prizeFactors, jackpotFactors, segments, sevensPay, anteOffered, anteCost, freeBet, freeLeft, freeLines, freeSpins, featureLines };
 }
 
 /** 50 when listed, else the first bet; a saved listed bet, then a free block's listed bet, win. */

@@ -164,6 +164,22 @@ describe('the slot machine page', () => {
     p.dispose();
   });
 
+  it.each([
+    [40, 25],
+    [0, 1],
+    [undefined, 25],
+  ])('lucky meal lines saved %s: %i', async (saved, lines) => {
+    if (saved !== undefined) await prefs().setInt('slot2_lines_luckymeal', saved);
+    installFakeApi().on('slot2_info', { ok: true, ...ART, bets: [10] });
+    const p = new SlotMachinePageState('1', 'luckymeal');
+    p.start();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(p.lines).toBe(lines);
+    p.setLuckyMealLines(40);
+    expect([p.lines, prefs().getInt('slot2_lines_luckymeal')]).toEqual([25, 25]);
+    p.dispose();
+  });
+
   it('a settled reply refused here: the reply balance stands, auto stops, the snack bar says it could not be shown', async () => {
     AppStore.balance.value = 10_000;
     installFakeApi().on('game_play', { ok: true, balance: 9_900, win: -5, result: { grid: [] } });
