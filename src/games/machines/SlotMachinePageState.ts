@@ -52,6 +52,8 @@ export class SlotMachinePageState extends Controller {
   soundPool: SoundEffectPool | undefined;
   soundSet: SlotSoundSet | undefined;
   progress = 0;
+  /** The machine's videos by name, as their downloads finish (the local file's address). */
+  videos: ReadonlyMap<string, string> = new Map();
   errorText: string | undefined;
   ready = false;
   snapshot = SlotStateSnapshot.empty;
@@ -120,6 +122,7 @@ export class SlotMachinePageState extends Controller {
       const reply = await callApi('slot2_info', { game: this.game });
       if (!current()) return;
       const info = readMachineInfo(this.game, reply);
+      if (info.vid.size > 0) void this.loadVideos(info.vid, current);
       const artOf = (names: ReadonlySet<string> | undefined): GameArtSource => (key) => (names === undefined || names.has(key) ? info.art.get(key) : undefined);
       this.art = artOf(FIRST_ART);
       this.changed();
@@ -180,6 +183,18 @@ export class SlotMachinePageState extends Controller {
     } catch (e) {
       if (!current()) return;
       this.errorText = e instanceof ApiError ? e.message : translateKey(e instanceof MachineInfoError && e.reason === 'disabled' ? 'slot_disabled' : 'slot_unavailable');
+      this.changed();
+    }
+  }
+
+  /** One video after another, beside the other files; a failed one is skipped. */
+  private async loadVideos(vid: ReadonlyMap<string, string>, current: () => boolean): Promise<void> {
+    for (const [name, url] of vid) {
+      const file = await getCachedRemoteFile(url).catch(ignore);
+      if (!current()) return;
+      const path = file?.objectUrl();
+      if (path === undefined) continue;
+      this.videos = new Map([...this.videos, [name, path]]);
       this.changed();
     }
   }

@@ -9,7 +9,8 @@ import { historyTime, SlotMachinePageState, slotSnackBar } from './SlotMachinePa
 import { decodeFreeSpinsSummary, decodeIntIntMap, decodeIntStringMap, decodeLineWins, decodeOceanPearlResult } from './themeResults';
 
 // The machine's files are not fetched here: each comes back missing at once.
-vi.mock('../../media/remoteCache', () => ({ getCachedRemoteFile: () => Promise.resolve(undefined) }));
+const videoFiles = vi.hoisted(() => new Map<string, string>());
+vi.mock('../../media/remoteCache', () => ({ getCachedRemoteFile: (url: string) => Promise.resolve(videoFiles.has(url) ? { objectUrl: () => videoFiles.get(url) } : undefined) }));
 
 const ART = { files: { art: { bg: 'https://cdn.example/bg.webp' } } };
 const result = (f: Partial<OceanPearlResult> = {}): OceanPearlResult => ({ bet: 100, win: 0, balance: 10_000, grid: [], wins: [], ...f });
@@ -149,6 +150,16 @@ describe('the slot machine page', () => {
     expect(trigger).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(trigger).toHaveBeenCalledTimes(1);
+    p.dispose();
+  });
+
+  it('videos download one after another beside the rest; one that fails is skipped', async () => {
+    videoFiles.set('https://cdn.example/b.mp4', 'blob:b');
+    installFakeApi().on('slot2_info', { ok: true, files: { ...ART.files, vid: { a: 'https://cdn.example/a.mp4', b: 'https://cdn.example/b.mp4' } }, bets: [10] });
+    const p = new SlotMachinePageState('1', 'gemstorm');
+    p.start();
+    await vi.advanceTimersByTimeAsync(10);
+    expect([...p.videos]).toEqual([['b', 'blob:b']]);
     p.dispose();
   });
 
