@@ -56,6 +56,7 @@ const FEATURE_ORDER = [
   'games/food',
   'ranks',
   'games/reels',
+  'games/machines',
   'games/casual',
   'stories_ads',
   'notifications',

@@ -24,6 +24,7 @@ import { rocketAnimArtItems } from './rocket-art.mjs';
 import { bondArtItems } from './bond-art.mjs';
 import { gamesBoxArtItems } from './games-box-art.mjs';
 import { reelArtItems } from './reel-art.mjs';
+import { oceanArtItems, sevensArtItems } from './machine-art.mjs';
 import { adArtItems } from './ad-art.mjs';
 import { cupArtItems } from './cup-art.mjs';
 import { top3ArtItems } from './top3-art.mjs';
@@ -145,6 +146,8 @@ function artList() {
   tableArtItems(webp);
   top3ArtItems(webp, UPLOADS);
   eventArtItems(webp, UPLOADS);
+  oceanArtItems({ webp, uploads: UPLOADS });
+  sevensArtItems({ webp, uploads: UPLOADS });
   return out;
 }
 

@@ -13,6 +13,7 @@ import { setupCards } from '../games/cards/setup';
 import { setupLiar } from '../games/liar/setup';
 import { setupFruitMachine } from '../games/fruitm/setup';
 import { setupReels } from '../games/reels/setup';
+import { setupSlotMachines } from '../games/machines/setup';
 import { setupMoonRocket } from '../games/rocket/setup';
 import { setupLuckyCup } from '../games/cup/setup';
 import { setupRaceGames } from '../games/race/setup';
@@ -24,7 +25,7 @@ import { setupArcade } from '../games/arcade/setup';
 import { setupRanksLater } from '../ranks/setup';
 
 /** Features nothing reaches before the first screen is drawn: set up with the shown tasks. */
-const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupTables, setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupMoonRocket, setupLuckyCup, setupRaceGames, setupLottery, setupPanelServices, setupFoodGames, setupLuckGames, setupArcade, setupRanksLater];
+const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupTables, setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupSlotMachines, setupMoonRocket, setupLuckyCup, setupRaceGames, setupLottery, setupPanelServices, setupFoodGames, setupLuckGames, setupArcade, setupRanksLater];
 
 export function runLaterStartup(): void {
   // The device id is worked out ahead of the first sign-in (which waits for it when it is not).

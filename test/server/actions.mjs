@@ -375,6 +375,12 @@ import { reelActions, withReelGames } from './reels.mjs';
 
 Object.assign(actions, reelActions, { game_play: withReelGames(actions.game_play) });
 
+// ---- Themed slot machines: "slot2_info" and their spins on ocean pearl's reels (machines.mjs) ----
+
+import { machineActions, withMachineGames } from './machines.mjs';
+
+Object.assign(actions, machineActions, { game_play: withMachineGames(actions.game_play) });
+
 // ---- Paying casual games: arrow, plinko, scratch, joker, ghoul and the golden eggs (arcade.mjs) ----
 
 import { arcadeActions, withArcadeGames } from './arcade.mjs';

@@ -1,4 +1,4 @@
-// The stand-in's reel machines: "game_play" for the gold tree ("slot") and ocean pearl, and the
+// The stand-in's reel machines: "game_play" for the gold tree ("slot") and ocean pearl's reels, and the
 // gold tree's grand prize ("slot_pot"). Outcomes come from the games' seeded source; a scripted
 // entry ({ game, outcome, win?, result? }) decides one spin, its "result" fields replacing the
 // drawn ones as they are (a test can send a broken grid that way).
@@ -79,9 +79,9 @@ function treeSpin(state, bet) {
   return { win, result };
 }
 
-/** Ocean pearl: a line of one symbol across the middle row on a win. */
-function pearlSpin(state, bet) {
-  const { outcome, scripted, rand } = outcomeOf(state, 'oceanpearl');
+/** Ocean pearl's reels (every themed machine plays on them here): a line of one symbol across the middle row on a win. */
+export function pearlSpin(state, bet, game = 'oceanpearl') {
+  const { outcome, scripted, rand } = outcomeOf(state, game);
   const plain = PEARL_SYMBOLS.filter((s) => s !== 'wild' && s !== 'scatter');
   const grid = Array.from({ length: 15 }, () => pick(rand, plain));
   let win = 0;
@@ -104,7 +104,7 @@ function pearlSpin(state, bet) {
   return { win, result };
 }
 
-const REEL_GAMES = { slot: treeSpin, oceanpearl: pearlSpin };
+const REEL_GAMES = { slot: treeSpin };
 
 /** "game_play" of the reel machines; every other game goes on to `next`. */
 export function withReelGames(next) {

@@ -1,2 +1,25 @@
-// Slot machines: the reel kit's shared pieces other games use.
+// Slot machines: the reel kit's shared pieces and the reel themes other game folders use.
 export { BonusWheelView, bonusWheelLabel, paintBonusWheelLabels, type BonusWheelViewProps } from './bonusWheel';
+export { INVALID_SLOT_RESULT, SlotReelController, slotWinSound, type SlotSpinInputs, type SlotSpinRequest } from './kit/reelController';
+export { SlotStateSnapshot, type OceanPearlResult, type SlotLineWin, type SlotSnapshotFields, type SlotSpinResult } from './kit/slotSnapshot';
+export { GameArtImage, noGameArt, ReelGridView, ReelSymbolTile, WinLinesPainter, type GameArtSource, type ReelGridViewProps } from './kit/ReelGridView';
+export { SlotBetBar, showAutoSpinSheet, slotSpinAllowed, type SlotBetBarProps, type SlotPageCallbacks } from './kit/SlotBetBar';
+export { ReelSlotArtFrame, ReelSlotSheet, heroBoxHeight, type ArtWindow, type ReelSlotSheetProps } from './kit/ReelSlotSheet';
+export { GameArtButton, type GameArtButtonProps } from './kit/GameArtButton';
+export { GameLoadingPage, GameLoadingSplash, loadingArt, loadingPercent } from './kit/GameLoadingSplash';
+export { ReelPaytableView, showReelPaytableSheet, type ReelPaytable, type ReelPayRow } from './kit/ReelPaytable';
+export { SlotSoundScope, useSlotSounds } from './kit/slotSoundScope';
+export { FloatingGainText, PulseScale } from './kit/smallWidgets';
+export { ClockedReelGrid, useControllerState } from './kit/controllerViews';
+export { OceanPearlView, type OceanPearlViewProps } from './oceanPearl/OceanPearlView';
+export {
+  checkOceanPearlResult,
+  freeSpinsSummaryValid,
+  OCEAN_PEARL_KEYS,
+  type CaptainResult,
+  type FreeSpinsSummary,
+  type SlotCascadeStep,
+  type SunTempleResult,
+  type TumbleMultiplierResult,
+  type TumbleStep,
+} from './kit/resultChecks';

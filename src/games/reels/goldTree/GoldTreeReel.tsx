@@ -1,7 +1,7 @@
 // One column of the gold tree: three symbols at rest, a free spin while the server answers, then
 // a stop run onto the page's symbols with a small bounce, and a gold glow on winning cells.
 
-import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { animationClockMillis, isLowEndDevice } from '../../../media/clock';
 import { appAssetBundle } from '../../../media/assets';
 import { useAnimationsDisabled, useClockTicks, useTickerModeEnabled } from '../../../widgets/clockBuilders';
@@ -49,7 +49,8 @@ const HIGHLIGHT: CSSProperties = {
   boxShadow: '0 0 10px rgba(255,211,86,0.53)',
 };
 
-function Cell({ name, height, lit }: { name: string; height: number; lit: boolean }) {
+// A cell keeps its drawing while only the strip under it moves.
+const Cell = memo(function Cell({ name, height, lit }: { name: string; height: number; lit: boolean }) {
   const size = Math.max(8, Math.min(height, 200) - 10);
   return (
     <div data-symbol={name} data-lit={lit ? '1' : undefined} style={{ position: 'relative', height, display: 'grid', placeItems: 'center' }}>
@@ -59,7 +60,7 @@ function Cell({ name, height, lit }: { name: string; height: number; lit: boolea
       </div>
     </div>
   );
-}
+});
 
 export function GoldTreeReel({ column, symbols, spinning, highlightedRows, cellHeight, last, turbo }: GoldTreeReelProps) {
   const motion = useRef<GoldTreeReelMotion | null>(null);

@@ -1,7 +1,7 @@
 // The reel grid every reel view draws with: columns that scroll while the server is asked, then
 // settle one after another; symbol tiles with a gold highlight; and the win lines over them.
 
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { animationClockMillis, isLowEndDevice } from '../../../media/clock';
 import { useClockTicks } from '../../../widgets/clockBuilders';
 import { gameTextStyle, useBoxSize } from '../../hub';
@@ -11,15 +11,17 @@ import { artDecodeWidth, cellHighlighted, columnScroll, SAFE_ART_KEY, symbolTile
 export type GameArtSource = (key: string) => string | undefined;
 export const noGameArt: GameArtSource = () => undefined;
 
-export function GameArtImage({ art, artKey, width, height, fit = 'contain', fallback }: { art: GameArtSource; artKey: string; width: number; height?: number; fit?: CSSProperties['objectFit']; fallback?: ReactNode }) {
+/** `stretch` fills the box it stands in; `width` then only picks the decoded size. */
+export function GameArtImage({ art, artKey, width, height, fit = 'contain', fallback, stretch = false }: { art: GameArtSource; artKey: string; width: number; height?: number; fit?: CSSProperties['objectFit']; fallback?: ReactNode; stretch?: boolean }) {
   const url = SAFE_ART_KEY.test(artKey) ? art(artKey) : undefined;
   if (url === undefined) return <>{fallback ?? null}</>;
   const w = artDecodeWidth(width, globalThis.devicePixelRatio || 1, isLowEndDevice());
   const sep = url.includes('?') ? '&' : '?';
-  return <img src={`${url}${sep}w=${w}`} alt="" aria-hidden="true" draggable={false} style={{ width, height: height ?? width, objectFit: fit }} />;
+  return <img src={`${url}${sep}w=${w}`} alt="" aria-hidden="true" draggable={false} style={stretch ? { width: '100%', height: '100%', objectFit: fit, display: 'block' } : { width, height: height ?? width, objectFit: fit }} />;
 }
 
-export function ReelSymbolTile({ art, symbol, size, highlight = 0, label, multiplier }: { art: GameArtSource; symbol: string; size: number; highlight?: number; label?: string; multiplier?: string }) {
+/** One symbol; kept as it is while only its place in a turning column changes. */
+export const ReelSymbolTile = memo(function ReelSymbolTile({ art, symbol, size, highlight = 0, label, multiplier }: { art: GameArtSource; symbol: string; size: number; highlight?: number; label?: string; multiplier?: string }) {
   const h = Math.min(1, Math.max(0, highlight));
   const fallback = (
     <div style={{ position: 'absolute', inset: 5, borderRadius: 8, background: symbolTileColour(symbol), display: 'grid', placeItems: 'center' }}>
@@ -37,7 +39,7 @@ export function ReelSymbolTile({ art, symbol, size, highlight = 0, label, multip
       )}
     </div>
   );
-}
+});
 
 export interface ReelGridViewProps {
   art: GameArtSource;
@@ -49,11 +51,13 @@ export interface ReelGridViewProps {
   highlighted?: ReadonlySet<number>;
   evenColour?: string;
   oddColour?: string;
+  /** A theme's own drawing of a cell; the symbol tile by default. */
+  renderCell?: (symbol: string, size: number, lit: boolean) => ReactNode;
 }
 
 const NONE: ReadonlySet<number> = new Set();
 
-export function ReelGridView({ art, grid, columns, rows, spinning, progress, highlighted = NONE, evenColour = '#0B2A4A', oddColour = '#0E3560' }: ReelGridViewProps) {
+export function ReelGridView({ art, grid, columns, rows, spinning, progress, highlighted = NONE, evenColour = '#0B2A4A', oddColour = '#0E3560', renderCell }: ReelGridViewProps) {
   const [ref, box] = useBoxSize();
   useClockTicks(spinning);
   const w = box.width / columns;
@@ -69,8 +73,8 @@ export function ReelGridView({ art, grid, columns, rows, spinning, progress, hig
       const cell = c * rows + row;
       const lit = cellHighlighted(cell, highlighted, spinning, progress);
       slots.push(
-        <div key={s} style={{ position: 'absolute', left: 0, top: (s + (d - Math.floor(d))) * h, width: w, height: h, padding: 1, boxSizing: 'border-box', display: 'grid', placeItems: 'center' }}>
-          <ReelSymbolTile art={art} symbol={grid[cell] ?? ''} size={Math.max(0, Math.min(w, h) - 2)} highlight={lit ? 1 : 0} />
+        <div key={s} style={{ position: 'absolute', left: 0, top: 0, transform: `translateY(${(s + (d - Math.floor(d))) * h}px)`, width: w, height: h, padding: 1, boxSizing: 'border-box', display: 'grid', placeItems: 'center' }}>
+          {renderCell ? renderCell(grid[cell] ?? '', Math.max(0, Math.min(w, h) - 2), lit) : <ReelSymbolTile art={art} symbol={grid[cell] ?? ''} size={Math.max(0, Math.min(w, h) - 2)} highlight={lit ? 1 : 0} />}
         </div>,
       );
     }

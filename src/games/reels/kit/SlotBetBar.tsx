@@ -1,15 +1,25 @@
 // The slot pages' bet bar over the kit's compact bar: bet steps among the allowed bets, the spin
 // (or "stop" while auto runs), the auto sheet, turbo, and a status line such as the last win.
 
+import type { ReactNode } from 'react';
 import { useRouteScope } from '../../../core/nav/NavigatorView';
 import type { AppNavigator } from '../../../core/nav/navigator';
-import { CompactBetBar, gameTextStyle, popSheetClosure, slotText } from '../../hub';
+import { CompactBetBar, gameTextStyle, GoldCaptionPill, popSheetClosure, slotText } from '../../hub';
+import type { GameArtSource } from './ReelGridView';
 import type { SlotStateSnapshot } from './slotSnapshot';
 
+/** What the page hands a reel view; the three bet controls always, the rest where the theme has them. */
 export interface SlotPageCallbacks {
   setBet(bet: number): void;
   setAutoSpins(n: number): void;
   setFast(on: boolean): void;
+  setExtraBet?: (on: boolean) => void;
+  onBack?: () => void;
+  onPaytable?: () => void;
+  onHowToPlay?: () => void;
+  onSoundSettings?: () => void;
+  onBetHistory?: () => void;
+  onSpinError?: (error: unknown) => void;
 }
 
 const AUTO_CHOICES = [10, 25, 50, 100];
@@ -46,28 +56,110 @@ export async function showAutoSpinSheet(navigator: AppNavigator, onPick: (n: num
   if (chosen !== undefined) onPick(chosen);
 }
 
-export function SlotBetBar({ snapshot: s, callbacks, onSpin, status }: { snapshot: SlotStateSnapshot; callbacks: SlotPageCallbacks; onSpin: () => void; status?: string }) {
+export interface SlotBetBarProps {
+  snapshot: SlotStateSnapshot;
+  callbacks: SlotPageCallbacks;
+  onSpin: () => void;
+  /** The views pass their win text; else free spins left show. */
+  status?: string;
+  onMaxBet?: () => void;
+  formatBet?: (n: number) => string;
+  /** What one spin costs and the bet text shows; the bet by default. */
+  cost?: number;
+  /** No bet shows and no spin starts. */
+  locked?: boolean;
+  betLabel?: string;
+  leading?: ReactNode;
+  /** The start button in the theme's "btn_start" art. */
+  artStart?: boolean;
+  art?: GameArtSource;
+}
+
+/** Whether the bar offers a spin: a listed bet, not busy or locked, and free spins or the cost covered. */
+export function slotSpinAllowed(s: SlotStateSnapshot, cost: number = s.bet, locked = false): boolean {
+  if (s.busy || locked || s.bet < 1 || !s.allowedBets.includes(s.bet)) return false;
+  return s.freeSpinsLeft > 0 || s.balance >= cost;
+}
+
+const grouped = (n: number) => n.toLocaleString('en-US');
+
+function Chip({ label, onTap, active = false, testId }: { label: string; onTap?: () => void; active?: boolean; testId: string }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={onTap === undefined}
+      onClick={onTap}
+      style={{
+        height: 25,
+        margin: '0 3px',
+        padding: '0 11px',
+        borderRadius: 20,
+        fontSize: 10.5,
+        fontWeight: 900,
+        flex: 'none',
+        whiteSpace: 'nowrap',
+        opacity: onTap === undefined ? 0.5 : 1,
+        border: `1px solid ${active ? '#FFFFFF' : '#B07D2C'}`,
+        color: active ? '#FFFFFF' : '#1B1305',
+        background: active ? 'linear-gradient(180deg, #4BE38F, #169A4C)' : 'linear-gradient(180deg, #FFE7A0, #F3C14F)',
+        cursor: onTap === undefined ? 'default' : 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+export function SlotBetBar({ snapshot: s, callbacks, onSpin, status, onMaxBet, formatBet = grouped, cost, locked = false, betLabel, leading, artStart = false, art }: SlotBetBarProps) {
   const scope = useRouteScope();
   const bets = s.allowedBets;
   const i = bets.indexOf(s.bet);
-  const free = !s.busy && s.autoSpinsLeft === 0;
+  const price = cost ?? s.bet;
+  const canSpin = slotSpinAllowed(s, price, locked);
   const auto = s.autoSpinsLeft > 0;
+  const openAuto = s.busy || scope === null ? undefined : () => void showAutoSpinSheet(scope.navigator, (n) => callbacks.setAutoSpins(n));
+  const chips: ReactNode[] = [];
+  if (leading !== undefined) chips.push(<div key="lead" style={{ width: 58, height: 27, flex: 'none', overflow: 'hidden', display: 'grid', placeItems: 'center' }}>{leading}</div>);
+  if (onMaxBet !== undefined) chips.push(<Chip key="max" testId="slot-max-bet" label={slotText('max_bet')} onTap={s.busy ? undefined : onMaxBet} />);
+  if (s.extraOffered) {
+    const set = callbacks.setExtraBet;
+    chips.push(<Chip key="extra" testId="slot-extra" active={s.extraOn} label={`${slotText('extra')} ${slotText(s.extraOn ? 'on' : 'off')}`} onTap={s.busy || set === undefined ? undefined : () => set(!s.extraOn)} />);
+  }
+  if (s.bonus) chips.push(<Chip key="bonus" testId="slot-bonus" label={slotText('bonus')} />);
+  const label = betLabel ?? slotText('bet');
+  const startArt = artStart && art ? art('btn_start') : undefined;
+  const caption = status !== undefined && status !== '' ? status : s.freeSpinsLeft > 0 ? `${slotText('free')} ${s.freeSpinsLeft}` : undefined;
   return (
-    <CompactBetBar
-      slotStyle
-      balance={s.balance}
-      bet={s.bet}
-      waiting={s.busy && !auto}
-      caption={status}
-      onStart={free ? onSpin : undefined}
-      onMinus={free && i > 0 ? () => callbacks.setBet(bets[i - 1]!) : undefined}
-      onPlus={free && i >= 0 && i < bets.length - 1 ? () => callbacks.setBet(bets[i + 1]!) : undefined}
-      autoOn={auto}
-      onAuto={auto ? () => callbacks.setAutoSpins(0) : s.busy || scope === null ? undefined : () => void showAutoSpinSheet(scope.navigator, (n) => callbacks.setAutoSpins(n))}
-      turboOn={s.fast}
-      onTurbo={() => callbacks.setFast(!s.fast)}
-      autoLabel={auto ? String(s.autoSpinsLeft) : undefined}
-      formatAmount={(n) => n.toLocaleString('en-US')}
-    />
+    <div data-testid="slot-bet-bar" style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+      {/* The slot bar has no caption of its own: the status stands on its own row above it. */}
+      <div data-testid="slot-status" dir="auto" style={{ height: 22, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+        {caption !== undefined && <GoldCaptionPill text={caption} fontSize={12} />}
+      </div>
+      <CompactBetBar
+        slotStyle
+        balance={s.balance}
+        bet={price}
+        waiting={s.busy && !auto}
+        betLabel={locked ? `${label} —` : undefined}
+        onStart={canSpin ? onSpin : undefined}
+        onStartLongPress={artStart && canSpin && openAuto ? openAuto : undefined}
+        startImage={startArt}
+        startLabel={artStart ? slotText('start') : undefined}
+        onMinus={!s.busy && i >= 1 ? () => callbacks.setBet(bets[i - 1]!) : undefined}
+        onPlus={!s.busy && i >= 0 && i < bets.length - 1 ? () => callbacks.setBet(bets[i + 1]!) : undefined}
+        autoOn={auto}
+        onAuto={auto ? () => callbacks.setAutoSpins(0) : openAuto}
+        turboOn={s.fast}
+        onTurbo={s.busy ? undefined : () => callbacks.setFast(!s.fast)}
+        autoLabel={auto ? String(s.autoSpinsLeft) : undefined}
+        formatAmount={formatBet}
+      />
+      {chips.length > 0 && (
+        <div data-testid="slot-chips" style={{ height: 28, display: 'flex', alignItems: 'center', overflowX: 'auto', padding: '0 6px' }}>
+          {chips}
+        </div>
+      )}
+    </div>
   );
 }

@@ -2,18 +2,24 @@
 // wired to the page's spin requests and to the app's lifecycle; the view draws only from the
 // controller's phase, progress and last result.
 
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useNotifier } from '../../../core/notifier';
 import { lifecycle } from '../../../platform/lifecycle';
 import type { GameSoundSet } from '../../../media/sounds';
 import { useAnimationsDisabled, useTickerModeEnabled, TickerMode } from '../../../widgets/clockBuilders';
 import { GameWinOverlay, slotText } from '../../hub';
+import { ClockedReelGrid, useControllerState } from '../kit/controllerViews';
 import { SlotReelController } from '../kit/reelController';
 import { checkOceanPearlResult } from '../kit/resultChecks';
-import { ReelGridView, WinLinesPainter, type GameArtSource } from '../kit/ReelGridView';
+import { GameArtImage, WinLinesPainter, type GameArtSource } from '../kit/ReelGridView';
+import { ReelSlotArtFrame, ReelSlotSheet } from '../kit/ReelSlotSheet';
+import { SlotSoundScope } from '../kit/slotSoundScope';
 import { SlotBetBar, type SlotPageCallbacks } from '../kit/SlotBetBar';
 import type { OceanPearlResult, SlotStateSnapshot } from '../kit/slotSnapshot';
 import type { ChangeNotifier } from '../../../core/notifier';
+
+/** Where the reels stand inside the frame art, in fractions of its size. */
+export const OCEAN_PEARL_WINDOW = { left: 0.146, top: 0.222, right: 0.855, bottom: 0.872 } as const;
 
 export const OCEAN_PEARL_STRIP: readonly string[] = ['h2', 'rk', 'rj', 'rq', 'h3', 'r10', 'h1', 'rk', 'h4', 'h2', 'rq', 'r10', 'h3', 'rk', 'h4'];
 
@@ -53,7 +59,7 @@ export function OceanPearlView(p: OceanPearlViewProps) {
   const ref = useRef<SlotReelController<OceanPearlResult> | null>(null);
   ref.current ??= new SlotReelController<OceanPearlResult>(p.sounds);
   const c = ref.current;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useControllerState(c);
   const latest = useRef(p);
   latest.current = p;
   const reduceMotion = useAnimationsDisabled();
@@ -65,13 +71,7 @@ export function OceanPearlView(p: OceanPearlViewProps) {
     void c.spin({ request: w.request, snapshot: w.snapshot, onError: w.onError, onResult: w.onResult, sequence: oceanPearlSpinSequence, check: checkOceanPearlResult });
   };
 
-  useEffect(() => {
-    const off = c.subscribe(redraw);
-    return () => {
-      off();
-      c.dispose();
-    };
-  }, [c]);
+  useEffect(() => () => c.dispose(), [c]);
 
   useEffect(
     () =>
@@ -97,26 +97,38 @@ export function OceanPearlView(p: OceanPearlViewProps) {
   const result = c.lastResult;
   const shown = oceanPearlLinesShown(c);
   const highlighted = shown && result ? new Set(result.wins.flatMap((w) => w.cells)) : new Set<number>();
-  const progress = c.phase === 'reels' ? c.reelClock.value : 1;
   const winText = oceanPearlWinText(merged.lastWin, c.busy, c.phase);
 
-  return (
-    <TickerMode enabled={c.active}>
-      <div data-testid="ocean-pearl" data-phase={c.phase} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'linear-gradient(180deg, #03203A, #0A4C78)', color: '#FFFFFF' }}>
-        <h2 style={{ margin: '10px 0 4px', textAlign: 'center', color: '#FFDF88', fontSize: 20, fontWeight: 900 }}>{slotText('ocean')}</h2>
-        <div style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', padding: 10 }}>
-          <GameWinOverlay notifier={c.resultNotifier}>
-            <div style={{ position: 'relative', width: 'min(92vw, 380px)', aspectRatio: '5 / 3', borderRadius: 14, border: '3px solid #C9A24B', overflow: 'hidden', background: '#041A2E' }}>
-              <ReelGridView art={p.art} grid={result?.grid ?? OCEAN_PEARL_STRIP} columns={5} rows={3} spinning={c.waiting} progress={progress} highlighted={highlighted} />
-              {shown && result && <WinLinesPainter lines={result.wins.map((w) => w.cells)} columns={5} rows={3} />}
-            </div>
-          </GameWinOverlay>
+  const reels = (
+    <GameWinOverlay notifier={c.resultNotifier}>
+      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        <div style={{ position: 'relative', width: '100%', maxHeight: '100%', aspectRatio: '6 / 5' }}>
+          <ReelSlotArtFrame art={p.art} window={OCEAN_PEARL_WINDOW} colour="#041A2E">
+            <ClockedReelGrid controller={c} art={p.art} grid={result?.grid ?? OCEAN_PEARL_STRIP} columns={5} rows={3} spinning={c.waiting} highlighted={highlighted} />
+            {shown && result && <WinLinesPainter lines={result.wins.map((w) => w.cells)} columns={5} rows={3} />}
+          </ReelSlotArtFrame>
         </div>
-        <div data-testid="slot-win-text" dir="auto" style={{ minHeight: 24, textAlign: 'center', color: '#FFDF88', fontWeight: 900, fontSize: 17 }}>
-          {winText}
-        </div>
-        <SlotBetBar snapshot={merged} callbacks={p.callbacks} onSpin={spin} />
       </div>
-    </TickerMode>
+    </GameWinOverlay>
+  );
+  const hero = <GameArtImage art={p.art} artKey="hero" width={340} height={178} fit="contain" stretch />;
+  return (
+    <SlotSoundScope sounds={p.sounds}>
+      <TickerMode enabled={c.active}>
+        <ReelSlotSheet
+          testId="ocean-pearl"
+          art={p.art}
+          snapshot={merged}
+          callbacks={p.callbacks}
+          title={slotText('ocean')}
+          hero={hero}
+          heroWidth={340}
+          heroHeight={178}
+          heroLimit={94}
+          reels={reels}
+          footer={<SlotBetBar snapshot={merged} callbacks={p.callbacks} onSpin={spin} status={winText} />}
+        />
+      </TickerMode>
+    </SlotSoundScope>
   );
 }

@@ -1,0 +1,159 @@
+// The slot machines' spins, in headless Chromium with the CPU slowed four times. Prints each
+// figure with its goal:
+//   - ocean pearl on the slot machine page, a scripted win from the tap on spin until the balance
+//     has counted up: the p95 of the gaps between rAF timestamps (goal ≤ 16.7 ms); React's commits
+//     over the spin (no goal: the reel view redraws on its clock's ticks) and the batches of DOM
+//     changes in the bet bar, the part of the page outside the reels (goal ≤ 15, the count-up's);
+//     the balance's updates in its busiest second (goal ≤ 17);
+//   - the gold tree's reels stopping in turn: the same frame p95 (goal ≤ 16.7 ms);
+//   - twenty opens and closes of the ocean pearl page after two to warm up: the heap's growth after
+//     a collection (goal < 5 MB).
+//
+//   node bench/slot-spin.mjs      (needs a build; BENCH_DIST=<folder> for another one)
+
+import { newPhoneContext, newSlowPage } from './lib/browser.mjs';
+import { countCommits } from './lib/frames.mjs';
+import { runBench, signIn } from './lib/session.mjs';
+import { roomsOf } from '../test/server/rooms.mjs';
+
+const ROOM = '101';
+const OPENS = 20;
+
+/** rAF timestamps while asked, and each change of the bet bar's balance text with its time. */
+function watchPage() {
+  window.__frames = { on: false, at: [] };
+  const tick = (t) => {
+    if (window.__frames.on) window.__frames.at.push(t);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.__bar = { on: false, batches: 0, balance: [] };
+  const watch = () => {
+    const bar = document.querySelector('[data-testid="slot-bet-bar"]');
+    if (!bar) return void setTimeout(watch, 50);
+    let last = bar.querySelector('[data-testid="compact-bet-bar"]')?.textContent ?? '';
+    new MutationObserver(() => {
+      if (!window.__bar.on) return;
+      window.__bar.batches += 1;
+      const now = bar.querySelector('[data-testid="compact-bet-bar"]')?.textContent ?? '';
+      if (now !== last) window.__bar.balance.push(performance.now());
+      last = now;
+    }).observe(bar, { childList: true, subtree: true, characterData: true });
+  };
+  watch();
+}
+
+function percentile(values, p) {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : NaN;
+}
+
+const gapsOf = (at) => at.slice(1).map((t, i) => t - at[i]);
+
+function busiestSecond(times) {
+  let best = 0;
+  for (let i = 0; i < times.length; i++) best = Math.max(best, times.filter((t) => t >= times[i] && t < times[i] + 1000).length);
+  return best;
+}
+
+runBench(async ({ srv, browser }) => {
+  const me = srv.state.addUser({ name: 'قياس', balance: 1_000_000 });
+  roomsOf(srv.state)[ROOM].games_on = true;
+  const context = await newPhoneContext(browser);
+  await signIn(context, me);
+  await context.addInitScript(countCommits);
+  await context.addInitScript(watchPage);
+  const page = await newSlowPage(context);
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${srv.url}/?payload=room:${ROOM}:bench`);
+  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 120_000 });
+  await page.locator('[data-testid="centre-entrance"]').waitFor({ state: 'detached', timeout: 60_000 }).catch(() => undefined);
+  await page.waitForTimeout(3000);
+  const openBox = async () => {
+    // Closing a game leaves the games box open under it.
+    if (await page.locator('[data-testid="games-box"]').isVisible()) return;
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: 'الألعاب' }).last().click();
+    await page.locator('[data-testid="games-box"]').waitFor({ timeout: 60_000 });
+  };
+  const openPearl = async () => {
+    await openBox();
+    await page.locator('[data-testid="games-box"] [data-testid="game-oceanpearl"]').click();
+    await page.locator('[data-testid="ocean-pearl"] [data-testid="compact-start"]').waitFor({ timeout: 60_000 });
+  };
+  const closePage = async () => {
+    await page.locator('[data-testid="compact-back"]').click();
+    await page.locator('[data-testid="compact-back"]').waitFor({ state: 'detached', timeout: 60_000 });
+  };
+  const framesDuring = async (run) => {
+    await page.evaluate(() => {
+      window.__frames.at = [];
+      window.__frames.on = true;
+    });
+    await run();
+    return page.evaluate(() => {
+      window.__frames.on = false;
+      return window.__frames.at;
+    });
+  };
+
+  // Ocean pearl: one winning spin, from the tap until the balance has counted up.
+  await openPearl();
+  await page.waitForTimeout(1500);
+  srv.state.merge({ games: { script: [{ game: 'oceanpearl', outcome: 'win', win: 30_000 }] } });
+  const commitsBefore = await page.evaluate(() => {
+    window.__bar.on = true;
+    window.__bar.batches = 0;
+    window.__bar.balance = [];
+    return window.__commits;
+  });
+  const pearlAt = await framesDuring(async () => {
+    await page.locator('[data-testid="compact-start"]').click();
+    await page.locator('[data-testid="slot-status"]').getByText('الربح 30,000').waitFor({ timeout: 60_000 });
+    await page.locator('[data-testid="compact-bet-bar"]').getByText('1,029,950').waitFor({ timeout: 60_000 });
+  });
+  const bar = await page.evaluate(() => ({ ...window.__bar, on: false }));
+  const commits = (await page.evaluate(() => window.__commits)) - commitsBefore;
+  await closePage();
+
+  // The gold tree: its five reels stopping in turn.
+  await openBox();
+  await page.locator('[data-testid="games-box"] [data-testid="game-slot"]').click();
+  await page.getByRole('button', { name: 'فهمت — العب!' }).click({ timeout: 60_000 });
+  const treeStart = page.locator('[data-testid="compact-start"]');
+  await treeStart.waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1500);
+  srv.state.merge({ games: { script: [{ game: 'slot', outcome: 'win' }] } });
+  const treeAt = await framesDuring(async () => {
+    await treeStart.click();
+    await page.locator('[data-testid="reel0"][data-state="spinning"]').waitFor({ timeout: 60_000 });
+    await page.locator('[data-testid="reel4"][data-state="settled"]').waitFor({ timeout: 60_000 });
+  });
+  await closePage();
+
+  // Opens and closes of the ocean pearl page.
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  for (let i = 0; i < 2; i++) {
+    await openPearl();
+    await closePage();
+  }
+  const heapBefore = await heap();
+  for (let i = 0; i < OPENS; i++) {
+    await openPearl();
+    await page.waitForTimeout(500);
+    await closePage();
+  }
+  const growthMb = ((await heap()) - heapBefore) / (1024 * 1024);
+
+  const pearlGaps = gapsOf(pearlAt);
+  const treeGaps = gapsOf(treeAt);
+  console.log(`ocean pearl, a winning spin: ${pearlGaps.length} frames; p95 frame ${percentile(pearlGaps, 95).toFixed(2)} ms (goal ≤ 16.7 ms), the longest ${Math.max(...pearlGaps).toFixed(1)} ms`);
+  console.log(`  React commits over the spin: ${commits} (no goal: the reels redraw on their clock); DOM change batches in the bet bar: ${bar.batches} (goal ≤ 15)`);
+  console.log(`  balance updates: ${bar.balance.length}, ${busiestSecond(bar.balance)} in the busiest second (goal ≤ 17)`);
+  console.log(`the gold tree's reels stopping: ${treeGaps.length} frames; p95 frame ${percentile(treeGaps, 95).toFixed(2)} ms (goal ≤ 16.7 ms)`);
+  console.log(`heap growth over ${OPENS} opens and closes of the ocean pearl page: ${growthMb.toFixed(2)} MB (goal < 5 MB)`);
+});

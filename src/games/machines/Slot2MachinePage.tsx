@@ -1,0 +1,45 @@
+// The page of every server-driven slot machine: the loading splash while the machine's files
+// come, the error view when it cannot open, then the theme view of its key.
+
+import { useMemo } from 'react';
+import { useController } from '../../core/controller';
+import { translateKey } from '../../core/i18n/translate';
+import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
+import { CompactGameFrame, gameTextStyle } from '../hub';
+import { GameLoadingSplash } from '../reels';
+import { SlotMachinePageState } from './SlotMachinePageState';
+import { buildSlotThemeView, makeSlotCallbacks } from './slotThemeView';
+
+function ErrorView({ text, onRetry, onBack }: { text: string; onRetry: () => void; onBack: () => void }) {
+  return (
+    <div data-testid="slot-error" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24, textAlign: 'center' }}>
+      <div style={gameTextStyle(15)}>{text}</div>
+      <button type="button" data-testid="slot-error-retry" onClick={onRetry} style={{ minWidth: 140, height: 42, borderRadius: 21, border: 'none', background: '#FFDF88', color: '#1B1305', fontSize: 15, fontWeight: 900, cursor: 'pointer' }}>
+        {translateKey('slot_retry')}
+      </button>
+      <button type="button" data-testid="slot-error-back" onClick={onBack} style={{ border: 'none', background: 'transparent', color: '#FFFFFF', fontSize: 14, fontWeight: 700, padding: '6px 12px', cursor: 'pointer' }}>
+        {translateKey('slot_back')}
+      </button>
+    </div>
+  );
+}
+
+export function Slot2MachinePage({ roomId = '', game }: { roomId?: string; game: string }) {
+  const page = useController(() => new SlotMachinePageState(roomId, game));
+  const scope = useRouteScope();
+  const pop = usePopRoute();
+  const info = page.info;
+  const callbacks = useMemo(() => makeSlotCallbacks(page, scope?.navigator, () => scope?.navigator.remove(scope.route)), [page, scope, info]); // eslint-disable-line react-hooks/exhaustive-deps
+  if (page.ready) return <>{buildSlotThemeView(page, callbacks)}</>;
+  const loading = page.errorText === undefined;
+  const body = loading ? null : <ErrorView text={page.errorText ?? ''} onRetry={() => void page.load()} onBack={() => pop()} />;
+  // The splash fills the whole sheet, under the frame's bar, so the bar's buttons stand on its art.
+  return (
+    <div style={{ position: 'relative', alignSelf: 'flex-end', width: '100%', display: 'flex', flexDirection: 'column', isolation: 'isolate' }}>
+      <div style={{ position: 'absolute', inset: 0, zIndex: -1, borderRadius: '20px 20px 0 0', overflow: 'hidden', background: 'linear-gradient(180deg, #15BCDA, #072A42)' }}>
+        {loading && <GameLoadingSplash title={page.title} progress={page.progress} art={page.art} />}
+      </div>
+      <CompactGameFrame colour="transparent" balance={page.snapshot.balance} onBack={() => pop()} onHistory={callbacks.onBetHistory} onRules={callbacks.onHowToPlay} onSound={callbacks.onSoundSettings} body={body} />
+    </div>
+  );
+}

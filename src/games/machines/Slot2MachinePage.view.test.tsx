@@ -1,0 +1,61 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStore, StoragePreferences, setPreferences } from '../../platform/preferences';
+import { installFakeApi } from '../../platform/testing/apiTransport';
+import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
+import { registerSingleTryActions } from '../../core/api/callApi';
+import { expectNothingLeft, openAndCloseGamePage } from '../hub/testing/gamePageLeaks';
+import { motionPreference } from '../../platform/motion';
+import { Slot2MachinePage } from './Slot2MachinePage';
+
+const GRID = ['h1', 'h1', 'rk', 'h2', 'h1', 'rq', 'h3', 'h1', 'r10', 'h4', 'rj', 'rk', 'h2', 'rq', 'h3'];
+const INFO = { ok: true, files: { art: {}, snd: {} }, bets: [10, 50, 100], paytable: [{ symbol: 'h1', labels: ['x3'], pays: [10] }] };
+
+beforeEach(() => {
+  setPreferences(new StoragePreferences(new MemoryStore()));
+  resetAppStoreForTests();
+  AppStore.balance.value = 10_000;
+  registerSingleTryActions(['game_play']);
+  motionPreference().reduced.value = false;
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ x: 0, y: 0, top: 0, left: 0, right: 300, bottom: 400, width: 300, height: 400, toJSON: () => ({}) });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetAppStoreForTests();
+});
+
+describe('the slot machine page', () => {
+  it('"foo" loads on the ocean pearl reels at bet 50, plays a win with its lines and status, and leaves nothing when closed', async () => {
+    const api = installFakeApi()
+      .on('slot2_info', INFO)
+      .on('game_play', { ok: true, balance: 10_550, win: 600, result: { grid: GRID, wins: [{ line: 1, count: 3, pay: 600, symbol: 'h1', cells: [1, 4, 7] }] } })
+      .on('', { status: 404, headers: {}, body: new Uint8Array() });
+    const left = await openAndCloseGamePage(() => <Slot2MachinePage roomId="5" game="foo" />, api, async (rig) => {
+      await rig.advance(50);
+      expect(rig.byTestId('ocean-pearl').textContent).toContain('لؤلؤة المحيط');
+      expect(api.bodies('slot2_info')).toMatchObject([{ game: 'foo' }]);
+      await rig.tap('compact-start');
+      await rig.advance(100);
+      expect(api.bodies('game_play')).toMatchObject([{ room: '5', game: 'foo', bet: 50 }]);
+      await rig.advance(4000);
+      expect(rig.byTestId('slot-status').textContent).toBe('الربح 600');
+      expect(document.querySelector('[data-testid="win-lines"]')).not.toBeNull();
+    });
+    expectNothingLeft(left);
+  });
+
+  it('a machine that is off shows the error view; retry asks again', async () => {
+    const api = installFakeApi()
+      .on('slot2_info', { ok: true, enabled: false }, INFO)
+      .on('', { status: 404, headers: {}, body: new Uint8Array() });
+    const left = await openAndCloseGamePage(() => <Slot2MachinePage game="oceanpearl" />, api, async (rig) => {
+      await rig.advance(50);
+      expect(rig.byTestId('slot-error').textContent).toContain('هذه اللعبة متوقفة حالياً');
+      await rig.tap('slot-error-retry');
+      await rig.advance(50);
+      expect(api.bodies('slot2_info')).toHaveLength(2);
+      expect(rig.byTestId('ocean-pearl')).toBeTruthy();
+    });
+    expectNothingLeft(left);
+  });
+});

@@ -1,0 +1,295 @@
+// The multi-theme slot machine: one loader ("slot2_info" and the machine's files), one spin call
+// ("game_play") decoded into the theme's result, and one result handler that keeps the bet
+// history and chains the next free or automatic spin. The reels themselves belong to the theme
+// view's reel controller; this page only hands it the spin, the snapshot and the callbacks.
+
+import { ApiError, callApi } from '../../core/api/callApi';
+import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedScreens';
+import { Controller } from '../../core/controller';
+import { translateKey } from '../../core/i18n/translate';
+import { ChangeNotifier } from '../../core/notifier';
+import type { JsonMap } from '../../core/readers';
+import { AppStore } from '../../core/store/appStore';
+import { getCachedRemoteFile } from '../../media/remoteCache';
+import { initSoundEffectPool, SlotSoundSet, type LocalSoundFile, type SoundEffectPool } from '../../media/sounds';
+import { prefs } from '../../platform/preferences';
+import { createSnackBar } from '../../widgets/snackBar';
+import { playGame } from '../hub';
+import { SlotStateSnapshot, type GameArtSource, type SlotSpinResult } from '../reels';
+import { chooseMachineBet, isFeatureSlotTheme, MachineInfoError, readMachineInfo, type MachineInfo } from './machineInfo';
+import { themeTitleKey } from './themeKeys';
+import type { ThemeDecoder } from './themeResults';
+
+export interface BetHistoryEntry {
+  readonly time: string;
+  readonly bet: number;
+  readonly win: number;
+}
+
+const HISTORY_MAX = 100;
+const BATCH = 5;
+const FIRST_ART = new Set(['bg', 'hero', 'loading']);
+export const slotSnackBar = createSnackBar('slot-snack');
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** Local date and time in 19 characters: "2024-01-31 18:05:09". */
+export function historyTime(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+const ignore = () => undefined;
+const clampLines = (n: number): number => Math.min(25, Math.max(1, Math.trunc(Number.isFinite(n) ? n : 25)));
+const isObject = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** A result carrying its own count of free spins left (the feature themes, tumbles). */
+export interface FreeSpinsCarrier {
+  readonly freeLeft?: number;
+}
+
+export class SlotMachinePageState extends Controller {
+  info: MachineInfo | undefined;
+  art: GameArtSource = () => undefined;
+  soundPool: SoundEffectPool | undefined;
+  soundSet: SlotSoundSet | undefined;
+  progress = 0;
+  /** The machine's videos by name, as their downloads finish (the local file's address). */
+  videos: ReadonlyMap<string, string> = new Map();
+  errorText: string | undefined;
+  ready = false;
+  snapshot = SlotStateSnapshot.empty;
+  readonly spinTrigger = new ChangeNotifier();
+  readonly betHistory: BetHistoryEntry[] = [];
+  pendingJackpot: number | undefined;
+  /** Lines the lucky meal plays, always 1..25. */
+  lines = 25;
+  /** The balance of the last reply, kept for a result the view refuses. */
+  private replyBalance: number | undefined;
+  private spinTimer: ReturnType<typeof setTimeout> | undefined;
+  private loads = 0;
+
+  constructor(
+    readonly roomId: string,
+    readonly game: string,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  get screenName(): string {
+    return `game_slot_${this.game}`;
+  }
+
+  get title(): string {
+    return translateKey(themeTitleKey(this.game));
+  }
+
+  protected override onStart(): void {
+    registerOpenScreen(this.screenName);
+    void this.load();
+  }
+
+  protected override onDispose(): void {
+    unregisterOpenScreen(this.screenName);
+    this.cancelTimer();
+    void this.soundPool?.dispose();
+  }
+
+  private get mounted(): boolean {
+    return !this.isDisposed;
+  }
+
+  private cancelTimer(): void {
+    if (this.spinTimer !== undefined) clearTimeout(this.spinTimer);
+    this.spinTimer = undefined;
+  }
+
+  private fireLater(ms: number): void {
+    this.spinTimer = setTimeout(() => {
+      this.spinTimer = undefined;
+      if (this.mounted) this.spinTrigger.notify();
+    }, ms);
+  }
+
+  /** Loads the machine; every failure ends in `errorText`. */
+  async load(): Promise<void> {
+    const attempt = ++this.loads;
+    const current = () => this.mounted && attempt === this.loads;
+    this.errorText = undefined;
+    this.ready = false;
+    this.progress = 0;
+    this.changed();
+    try {
+      const reply = await callApi('slot2_info', { game: this.game });
+      if (!current()) return;
+      const info = readMachineInfo(this.game, reply);
+      if (info.vid.size > 0) void this.loadVideos(info.vid, current);
+      const artOf = (names: ReadonlySet<string> | undefined): GameArtSource => (key) => (names === undefined || names.has(key) ? info.art.get(key) : undefined);
+      this.art = artOf(FIRST_ART);
+      this.changed();
+      const list = [...[...info.art].map(([name, url]) => ({ name, url, sound: false })), ...[...info.snd].map(([name, url]) => ({ name, url, sound: true }))];
+      list.sort((a, b) => Number(!FIRST_ART.has(a.name) || a.sound) - Number(!FIRST_ART.has(b.name) || b.sound));
+      const sounds = new Map<string, LocalSoundFile>();
+      let done = 0;
+      for (let i = 0; i < list.length; i += BATCH) {
+        await Promise.all(
+          list.slice(i, i + BATCH).map(async (e) => {
+            const file = await getCachedRemoteFile(e.url).catch(ignore);
+            if (e.sound && file) sounds.set(e.name, file);
+            done++;
+            if (current()) {
+              this.progress = done / list.length;
+              this.changed();
+            }
+          }),
+        );
+        if (!current()) return;
+      }
+      const p = prefs();
+      let saved: number | undefined;
+      try {
+        saved = p.getInt(`slot2_bet_${this.game}`);
+      } catch {
+        saved = undefined;
+      }
+      const bet = chooseMachineBet(info.bets, saved, info.freeBet);
+      if (this.game === 'luckymeal') {
+        let savedLines: number | undefined;
+        try {
+          savedLines = p.getInt('slot2_lines_luckymeal');
+        } catch {
+          savedLines = undefined;
+        }
+        this.lines = clampLines(info.freeLines ?? savedLines ?? 25);
+      }
+      const pool = initSoundEffectPool(sounds);
+      const set = new SlotSoundSet(pool);
+      try {
+        set.effectsOn = p.getBool('slot2_sound') ?? true;
+      } catch {
+        set.effectsOn = true;
+      }
+      void this.soundPool?.dispose();
+      this.soundPool = pool;
+      this.soundSet = set;
+      this.info = info;
+      this.art = artOf(undefined);
+      this.snapshot = new SlotStateSnapshot({ balance: AppStore.balance.value, bet, jackpot: info.jackpot, freeSpinsLeft: info.freeLeft, extraOffered: info.anteOffered }, info.bets);
+      this.ready = true;
+      this.changed();
+      if (info.freeLeft > 0) {
+        this.cancelTimer();
+        this.fireLater(1400);
+      }
+    } catch (e) {
+      if (!current()) return;
+      this.errorText = e instanceof ApiError ? e.message : translateKey(e instanceof MachineInfoError && e.reason === 'disabled' ? 'slot_disabled' : 'slot_unavailable');
+      this.changed();
+    }
+  }
+
+  /** One video after another, beside the other files; a failed one is skipped. */
+  private async loadVideos(vid: ReadonlyMap<string, string>, current: () => boolean): Promise<void> {
+    for (const [name, url] of vid) {
+      const file = await getCachedRemoteFile(url).catch(ignore);
+      if (!current()) return;
+      const path = file?.objectUrl();
+      if (path === undefined) continue;
+      this.videos = new Map([...this.videos, [name, path]]);
+      this.changed();
+    }
+  }
+
+  setSnapshot(s: SlotStateSnapshot): void {
+    if (!this.mounted) return;
+    this.snapshot = s;
+    this.changed();
+  }
+
+  setBet(bet: number): void {
+    if (!this.snapshot.allowedBets.includes(bet)) return;
+    prefs().setInt(`slot2_bet_${this.game}`, bet).catch(ignore);
+    this.setSnapshot(this.snapshot.copyWith({ bet }));
+  }
+
+  setAutoSpins(n: number): void {
+    this.cancelTimer();
+    this.setSnapshot(this.snapshot.copyWith({ autoSpinsLeft: Math.max(0, Math.min(100, Math.trunc(n))) }));
+    if (n > 0 && this.mounted) this.spinTrigger.notify();
+  }
+
+  /** The lucky meal's line count, kept within 1..25 and saved. */
+  setLuckyMealLines(n: number): void {
+    this.lines = clampLines(n);
+    this.changed();
+    prefs().setInt('slot2_lines_luckymeal', this.lines).catch(ignore);
+  }
+
+  setFast(on: boolean): void {
+    this.setSnapshot(this.snapshot.copyWith({ fast: on }));
+  }
+
+  setExtraBet(on: boolean): void {
+    this.setSnapshot(this.snapshot.copyWith({ extraOn: on }));
+  }
+
+  setEffects(on: boolean): void {
+    const set = this.soundSet;
+    if (set === undefined) return;
+    set.effectsOn = on;
+    if (!on) set.stopAll();
+    prefs().setBool('slot2_sound', on).catch(ignore);
+  }
+
+  /** One spin on the server, decoded by the theme; the reply's balance is the app's at once. */
+  async playThemeSpin<R extends SlotSpinResult>(bet: number, decode: ThemeDecoder<R>, opts: { lines?: number; extra?: boolean } = {}): Promise<R> {
+    const reply = await playGame(this.roomId, this.game, { bet, ...(opts.lines !== undefined ? { lines: opts.lines } : {}), ...(opts.extra === true ? { extra: true } : {}) });
+    const win = reply['win'];
+    const balance = reply['balance'];
+    if (typeof win !== 'number' || typeof balance !== 'number' || !Number.isFinite(win) || !Number.isFinite(balance)) throw new TypeError('slot reply: win or balance');
+    this.replyBalance = Math.trunc(balance);
+    AppStore.balance.value = this.replyBalance;
+    if (typeof reply['jackpot'] === 'number' && Number.isFinite(reply['jackpot'])) this.pendingJackpot = Math.trunc(reply['jackpot']);
+    const result = reply['result'];
+    if (!isObject(result)) throw new TypeError('slot reply: result');
+    return decode({ ...result }, Math.trunc(win), this.replyBalance);
+  }
+
+  /** The spin error handler: auto stops, and a 4 s snack bar says why. */
+  showSlotRetryError = (error: unknown): void => {
+    if (!this.mounted) return;
+    this.cancelTimer();
+    let snap = this.snapshot.copyWith({ busy: false, autoSpinsLeft: 0 });
+    const settled = this.replyBalance !== undefined;
+    // The server settled that spin: its balance stands though the result cannot be shown.
+    if (settled) snap = snap.copyWith({ balance: this.replyBalance });
+    this.replyBalance = undefined;
+    this.setSnapshot(snap);
+    slotSnackBar.show(error instanceof ApiError ? error.message : translateKey(settled ? 'slot_result_unshown' : 'slot_retry'));
+  };
+
+  /** A played, accepted spin: the history, then the next free or automatic spin. */
+  onSpinResult = (result: SlotSpinResult & FreeSpinsCarrier): void => {
+    if (!this.mounted) return;
+    this.replyBalance = undefined;
+    this.betHistory.unshift({ time: historyTime(this.now()), bet: result.bet, win: result.win });
+    if (this.betHistory.length > HISTORY_MAX) this.betHistory.pop();
+    const feature = isFeatureSlotTheme(this.game);
+    const freeLeft = Math.max(0, result.freeLeft ?? 0);
+    if (freeLeft >= 1) {
+      this.setSnapshot(this.snapshot.copyWith({ balance: result.balance, lastWin: result.win, ...(feature ? { freeSpinsLeft: freeLeft } : {}) }));
+      this.cancelTimer();
+      this.fireLater(900);
+      return;
+    }
+    const cost = this.snapshot.bet;
+    const auto = result.win < 10 * result.bet && result.balance >= cost ? Math.min(100, Math.max(0, this.snapshot.autoSpinsLeft - 1)) : 0;
+    const jackpot = this.pendingJackpot ?? this.snapshot.jackpot;
+    this.pendingJackpot = undefined;
+    this.setSnapshot(this.snapshot.copyWith({ balance: result.balance, lastWin: result.win, autoSpinsLeft: auto, jackpot, ...(feature ? { freeSpinsLeft: 0 } : {}) }));
+    if (auto > 0) this.fireLater(450);
+  };
+
+  historyRows(): BetHistoryEntry[] {
+    return [...this.betHistory];
+  }
+}

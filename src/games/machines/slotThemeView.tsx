@@ -1,0 +1,93 @@
+// The theme view of a machine's key, with the page's callbacks: any key without a view of its
+// own plays on the ocean pearl reels. The how-to dialog and the callbacks the menu and bar use.
+
+import type { ReactNode } from 'react';
+import { translateKey } from '../../core/i18n/translate';
+import type { AppNavigator } from '../../core/nav/navigator';
+import { useRouteScope } from '../../core/nav/NavigatorView';
+import { gameTextStyle, popSheetClosure, showBetHistorySheet, showGameSoundSettingsSheet } from '../hub';
+import { OceanPearlView, showReelPaytableSheet, type OceanPearlResult, type SlotPageCallbacks } from '../reels';
+import { decodeGoldenSevensResult, type GoldenSevensResult } from './goldenSevens';
+import { GoldenSevensView } from './GoldenSevensView';
+import { howToKey } from './themeKeys';
+import type { SlotMachinePageState } from './SlotMachinePageState';
+import { decodeOceanPearlResult } from './themeResults';
+
+/** Themes whose menu has no paytable, and those without a how-to either. */
+const NO_PAYTABLE = new Set(['sevens', 'captain', 'gemstorm']);
+const NO_HOW_TO = new Set(['captain', 'gemstorm']);
+
+function HowToDialog({ game }: { game: string }) {
+  const close = popSheetClosure(useRouteScope());
+  return (
+    <div data-testid="slot-how-to" style={{ background: '#072A42', color: '#FFFFFF', borderRadius: 16, padding: 18, width: 'min(420px, calc(100vw - 32px))', maxHeight: 'calc(100vh - 64px)', overflowY: 'auto', boxSizing: 'border-box' }}>
+      <div style={{ ...gameTextStyle(18, { gold: true }), fontWeight: 900, marginBottom: 10 }}>{translateKey('slot_how')}</div>
+      <p style={{ ...gameTextStyle(14), fontWeight: 500, lineHeight: 1.5, margin: 0, whiteSpace: 'pre-line' }}>{translateKey(howToKey(game))}</p>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 14 }}>
+        <button type="button" data-testid="slot-how-close" onClick={close} style={{ border: 'none', background: 'transparent', color: '#FFDF88', fontSize: 15, fontWeight: 800, padding: '8px 12px', cursor: 'pointer' }}>
+          {translateKey('slot_close')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function showSlotHowTo(navigator: AppNavigator, game: string): Promise<unknown> {
+  return navigator.showDialog(() => <HowToDialog game={game} />, { name: 'slot_how', label: translateKey('slot_how') });
+}
+
+/** The page's callbacks for its theme view. */
+export function makeSlotCallbacks(page: SlotMachinePageState, navigator: AppNavigator | undefined, pop: () => void): SlotPageCallbacks {
+  const game = page.game;
+  const sound = () => {
+    if (navigator === undefined) return;
+    void showGameSoundSettingsSheet(navigator, { effects: page.soundSet?.effectsOn ?? true, onEffects: (on) => page.setEffects(on) });
+  };
+  return {
+    setBet: (b) => page.setBet(b),
+    setAutoSpins: (n) => page.setAutoSpins(n),
+    setFast: (on) => page.setFast(on),
+    ...(game === 'gemstorm' && page.info?.anteOffered === true ? { setExtraBet: (on: boolean) => page.setExtraBet(on) } : {}),
+    onBack: pop,
+    ...(NO_PAYTABLE.has(game) || navigator === undefined ? {} : { onPaytable: () => void showReelPaytableSheet(navigator, page.art, page.info?.paytable ?? []) }),
+    ...(NO_HOW_TO.has(game) || navigator === undefined ? {} : { onHowToPlay: () => void showSlotHowTo(navigator, game) }),
+    onSoundSettings: sound,
+    onBetHistory: () => void showBetHistorySheet(navigator, () => Promise.resolve(page.historyRows().map((h) => ({ label: h.time, bet: h.bet, win: h.win })))),
+    onSpinError: page.showSlotRetryError,
+  };
+}
+
+/** The theme view of the page's key while the machine is ready. */
+export function buildSlotThemeView(page: SlotMachinePageState, callbacks: SlotPageCallbacks): ReactNode {
+  const sounds = page.soundSet;
+  if (sounds === undefined) return null;
+  if (page.game === 'sevens') {
+    const spinGoldenSevens = (bet: number): Promise<GoldenSevensResult> => page.playThemeSpin(bet, decodeGoldenSevensResult(bet));
+    return (
+      <GoldenSevensView
+        art={page.art}
+        snapshot={page.snapshot}
+        payRows={page.info?.sevensPay ?? []}
+        callbacks={callbacks}
+        sounds={sounds}
+        request={spinGoldenSevens}
+        onResult={page.onSpinResult}
+        onError={page.showSlotRetryError}
+        spinRequests={page.spinTrigger}
+      />
+    );
+  }
+  const spinOceanPearl = (bet: number): Promise<OceanPearlResult> => page.playThemeSpin(bet, decodeOceanPearlResult(bet));
+  return (
+    <OceanPearlView
+      art={page.art}
+      snapshot={page.snapshot}
+      callbacks={callbacks}
+      sounds={sounds}
+      request={spinOceanPearl}
+      onResult={page.onSpinResult}
+      onError={page.showSlotRetryError}
+      spinRequests={page.spinTrigger}
+    />
+  );
+}

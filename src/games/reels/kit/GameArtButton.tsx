@@ -1,0 +1,73 @@
+// A button drawn with a game's own art (such as "btn_start"), a plain teal look when the game has
+// no such picture, the page's tap sound and a faded look while it has nothing to do.
+
+import { useRef, type ReactNode } from 'react';
+import { gameTextStyle } from '../../hub';
+import { GameArtImage, type GameArtSource } from './ReelGridView';
+import { useSlotSounds } from './slotSoundScope';
+
+export interface GameArtButtonProps {
+  art: GameArtSource;
+  artKey: string;
+  label: string;
+  onTap?: () => void;
+  onLongPress?: () => void;
+  width: number;
+  height: number;
+  icon?: ReactNode;
+  glow?: boolean;
+  showLabel?: boolean;
+  testId?: string;
+}
+
+const LONG_PRESS_MS = 500;
+
+export function GameArtButton({ art, artKey, label, onTap, onLongPress, width, height, icon, glow = false, showLabel = true, testId }: GameArtButtonProps) {
+  const sounds = useSlotSounds();
+  const enabled = onTap !== undefined;
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longDone = useRef(false);
+  const hasArt = art(artKey) !== undefined;
+  const clear = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  const fallback = <div style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', border: '2px solid #FFDF88', borderRadius: 14, background: 'linear-gradient(90deg, #26A9A4, #174F84)' }} />;
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={label}
+      disabled={!enabled}
+      onPointerDown={() => {
+        longDone.current = false;
+        if (!enabled || onLongPress === undefined) return;
+        clear();
+        timer.current = setTimeout(() => {
+          longDone.current = true;
+          onLongPress();
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={clear}
+      onPointerLeave={clear}
+      onClick={() => {
+        clear();
+        if (!enabled || longDone.current) return;
+        sounds.play('btn');
+        onTap();
+      }}
+      style={{ position: 'relative', width, height, padding: 0, border: 'none', background: 'transparent', borderRadius: 16, opacity: enabled ? 1 : 0.46, boxShadow: glow ? '0 0 10px #28EADEAA' : undefined, cursor: enabled ? 'pointer' : 'default', flex: 'none' }}
+    >
+      <span style={{ position: 'absolute', inset: 0, display: 'block' }}>
+        <GameArtImage art={art} artKey={artKey} width={width} height={height} fit="fill" fallback={fallback} stretch />
+      </span>
+      <span style={{ position: 'absolute', inset: '0 8px', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+        {showLabel ? (
+          <span style={{ ...gameTextStyle(artKey.includes('btn_start') ? 18 : 11), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+        ) : (
+          !hasArt && icon !== undefined && <span style={{ color: '#FFFFFF', fontSize: height * 0.5, lineHeight: 1, display: 'flex' }}>{icon}</span>
+        )}
+      </span>
+    </button>
+  );
+}

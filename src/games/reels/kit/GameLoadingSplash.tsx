@@ -1,0 +1,64 @@
+// The loading screen of a game page: the game's own "loading" picture with a bar, or its
+// background, hero and title over a bar and "Loading N%".
+
+import { gameTextStyle, slotText } from '../../hub';
+import { GameArtImage, type GameArtSource } from './ReelGridView';
+
+/** round(100 × progress), within 1..100; a progress that is not a number counts as 0. */
+export function loadingPercent(progress: number): number {
+  const p = Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
+  return Math.min(100, Math.max(1, Math.round(100 * p)));
+}
+
+function ProgressBar({ percent, track }: { percent: number; track: string }) {
+  return (
+    <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent} style={{ height: 9, borderRadius: 8, background: track, overflow: 'hidden' }}>
+      <div style={{ width: `${percent}%`, height: '100%', borderRadius: 8, background: '#FFDF88' }} />
+    </div>
+  );
+}
+
+const cover = { position: 'absolute', inset: 0, display: 'block' } as const;
+
+export function GameLoadingSplash({ title, progress, art }: { title: string; progress: number; art: GameArtSource }) {
+  const percent = loadingPercent(progress);
+  if (art('loading') !== undefined) {
+    return (
+      <div data-testid="game-loading" style={{ position: 'absolute', inset: 0, background: '#000000', overflow: 'hidden' }}>
+        <span style={cover}>
+          <GameArtImage art={art} artKey="loading" width={360} height={800} fit="cover" stretch />
+        </span>
+        <div style={{ position: 'absolute', left: 40, right: 40, bottom: 70 }}>
+          <ProgressBar percent={percent} track="#0000008A" />
+          <div dir="ltr" data-testid="game-loading-percent" style={{ ...gameTextStyle(15, { gold: true }), marginTop: 10, textAlign: 'center' }}>{`${percent}%`}</div>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div data-testid="game-loading" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'linear-gradient(180deg, #15BCDA, #072A42)' }}>
+      <span style={cover}>
+        <GameArtImage art={art} artKey="bg" width={360} height={800} fit="cover" stretch />
+      </span>
+      <div style={{ position: 'absolute', inset: 34, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'stretch', textAlign: 'center' }}>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <GameArtImage art={art} artKey="hero" width={280} height={170} fit="contain" />
+        </div>
+        <div style={{ ...gameTextStyle(25, { gold: true }), margin: '20px 0' }}>{title}</div>
+        <ProgressBar percent={percent} track="#072A42" />
+        <div data-testid="game-loading-percent" style={{ ...gameTextStyle(13), marginTop: 10 }}>
+          {slotText('loading')} <bdi>{`${percent}%`}</bdi>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The loading adapter of a game's art: "hero" falls back to the game's "center" picture. */
+export function loadingArt(art: GameArtSource): GameArtSource {
+  return (key) => (key === 'hero' ? (art('hero') ?? art('center')) : art(key));
+}
+
+export function GameLoadingPage({ title, progress, art }: { title: string; progress: number; art: GameArtSource }) {
+  return <GameLoadingSplash title={title} progress={progress} art={loadingArt(art)} />;
+}

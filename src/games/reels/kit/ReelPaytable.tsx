@@ -1,0 +1,68 @@
+// What each symbol of a reel theme pays: one row per symbol, its tile beside "count label over
+// ×pay" pairs, and the bottom sheet the slot page opens from its "paytable" menu entry.
+
+import { Fragment } from 'react';
+import { useRouteScope } from '../../../core/nav/NavigatorView';
+import type { AppNavigator } from '../../../core/nav/navigator';
+import { gameTextStyle, popSheetClosure, slotText } from '../../hub';
+import { ReelSymbolTile, type GameArtSource } from './ReelGridView';
+
+export interface ReelPayRow {
+  readonly symbol: string;
+  readonly labels: readonly string[];
+  readonly pays: readonly number[];
+}
+export type ReelPaytable = readonly ReelPayRow[];
+
+const payStyle = { fontWeight: 800, lineHeight: 1.1, textShadow: '0 1px 3px #001E3C' } as const;
+
+/** The pairs a row shows: as many as the shorter of its labels and pays. */
+export function payPairs(row: ReelPayRow): Array<[string, number]> {
+  const n = Math.min(row.labels.length, row.pays.length);
+  return Array.from({ length: n }, (_, j) => [row.labels[j]!, row.pays[j]!]);
+}
+
+export function ReelPaytableView({ art, paytable }: { art: GameArtSource; paytable: ReelPaytable }) {
+  return (
+    <div data-testid="reel-paytable" style={{ padding: 18, overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
+      {paytable.map((row, i) => (
+        <Fragment key={i}>
+          {i > 0 && <div style={{ height: 1, background: '#5AE0EB44', margin: '8px 0' }} />}
+          <div data-testid="paytable-row" style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <ReelSymbolTile art={art} symbol={row.symbol} size={55} />
+            <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 15, rowGap: 8, flex: 1, minWidth: 0 }}>
+              {payPairs(row).map(([label, pay], j) => (
+                <div key={j} style={{ textAlign: 'center' }}>
+                  <div style={{ ...payStyle, color: '#FFFFFF', fontSize: 11 }}>{label}</div>
+                  <div dir="ltr" style={{ ...payStyle, color: '#FFDF88', fontSize: 15 }}>{`${pay}x`}</div>
+                </div>
+              ))}
+            </div>
+          </div>
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+function PaytableSheet({ art, paytable }: { art: GameArtSource; paytable: ReelPaytable }) {
+  const close = popSheetClosure(useRouteScope());
+  return (
+    <div data-testid="reel-paytable-sheet" style={{ height: '78vh', display: 'flex', flexDirection: 'column', background: '#06182A', borderRadius: '20px 20px 0 0', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: 15 }}>
+        <div style={{ ...gameTextStyle(21, { gold: true }), flex: 1 }}>{slotText('paytable')}</div>
+        <button type="button" data-testid="reel-paytable-close" aria-label={slotText('close')} title={slotText('close')} onClick={close} style={{ width: 40, height: 40, border: 'none', background: 'transparent', color: '#FFFFFF', fontSize: 24, cursor: 'pointer' }}>
+          ✕
+        </button>
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ReelPaytableView art={art} paytable={paytable} />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the paytable sheet; resolves when it closes. */
+export async function showReelPaytableSheet(navigator: AppNavigator, art: GameArtSource, paytable: ReelPaytable): Promise<void> {
+  await navigator.showModalSheet(() => <PaytableSheet art={art} paytable={paytable} />, { name: 'slot_paytable', label: slotText('paytable') });
+}
