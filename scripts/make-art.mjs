@@ -38,6 +38,7 @@ import { winArtItems, bagArtItems } from './win-art.mjs';
 import { rankArtItems } from './rank-art.mjs';
 import { luckArtItems } from './luck-art.mjs';
 import { tableArtItems } from './table-art.mjs';
+import { reelThemeArtItems } from './reel-theme-art.mjs';
 
 // ---- The list of files ----
 
@@ -141,6 +142,7 @@ function artList() {
   rankArtItems(webp, UPLOADS);
   luckArtItems(png);
   tableArtItems(webp);
+  reelThemeArtItems({ webp });
   return out;
 }
 

@@ -452,3 +452,9 @@ Object.assign(actions, luckActions, { game_play: withLuckGames(actions.game_play
 import { raceActions } from './race.mjs';
 
 Object.assign(actions, raceActions);
+
+// ---- Themed reel machines: the sun temple's and gem storm's info and spins (reelThemes.mjs) ----
+
+import { withReelThemeInfo, withReelThemes } from './reelThemes.mjs';
+
+Object.assign(actions, { slot2_info: withReelThemeInfo(actions.slot2_info), game_play: withReelThemes(actions.game_play) });
