@@ -3,7 +3,10 @@
 
 import type { ReactNode } from 'react';
 import { cubicCurve, slotText } from '../../hub';
-import { GameArtImage, ReelGridView, ReelSymbolTile, type GameArtSource } from '../kit/ReelGridView';
+import { animationClockMillis } from '../../../media/clock';
+import { useClockTicks } from '../../../widgets/clockBuilders';
+import { GameArtImage, ReelSymbolTile, type GameArtSource } from '../kit/ReelGridView';
+import { columnScroll } from '../kit/reelGrid';
 import { dropSources, multiplierValuesByCell, type MultiplierGem, type TumbleStep } from '../kit/resultChecks';
 import { collectFlights, gemMultKey, type Rect } from './gemStormModel';
 
@@ -37,12 +40,47 @@ export interface GemStormReelsProps {
   v4: boolean;
   hidden: ReadonlySet<number>;
   reduceMotion: boolean;
+  /** A gem's side in the board's own units. */
+  tile: number;
+}
+
+/**
+ * The spinning form: six columns of five that scroll while the reply is awaited and settle one
+ * after another; laid out in fractions, so a scaled board needs no measuring.
+ */
+export function GemSpinningBoard({ art, grid, values, spinning, progress, tile }: { art: GameArtSource; grid: readonly string[]; values: ReadonlyMap<number, number>; spinning: boolean; progress: number; tile: number }) {
+  useClockTicks(spinning || progress < 1);
+  const clock = animationClockMillis();
+  const cols: ReactNode[] = [];
+  for (let c = 0; c < 6; c++) {
+    const d = columnScroll(c, progress, spinning, clock);
+    const moving = spinning || progress < 1;
+    const slots: ReactNode[] = [];
+    for (let s = moving ? -1 : 0; s <= (moving ? 5 : 4); s++) {
+      const row = (((s + Math.floor(d)) % 5) + 5) % 5;
+      const cell = c * 5 + row;
+      const symbol = grid[cell] ?? '';
+      slots.push(
+        <div key={s} style={{ position: 'absolute', left: 0, width: '100%', top: `${(s + (d - Math.floor(d))) * 20}%`, height: '20%', display: 'grid', placeItems: 'center' }}>
+          <GemTile art={art} symbol={symbol} value={symbol === 'mult' ? values.get(cell) : undefined} size={tile} />
+        </div>,
+      );
+    }
+    cols.push(
+      <div key={c} data-testid={`reel-col-${c}`} data-resting={moving ? undefined : '1'} style={{ position: 'relative', flex: 1, height: '100%', overflow: 'hidden', background: c % 2 === 1 ? 'rgba(9,39,70,0.67)' : 'rgba(19,59,103,0.53)' }}>
+        {slots}
+      </div>,
+    );
+  }
+  return (
+    <div data-testid="gem-board" data-phase={spinning ? 'waiting' : 'reels'} style={{ position: 'absolute', inset: 0, display: 'flex', contain: 'strict' }}>
+      {cols}
+    </div>
+  );
 }
 
 export function GemStormReels(p: GemStormReelsProps) {
-  if (p.waiting || p.phase === 'reels') {
-    return <ReelGridView art={p.art} grid={p.step.grid} columns={6} rows={5} spinning={p.waiting} progress={p.waiting ? 0 : p.progress} evenColour="rgba(19,59,103,0.53)" oddColour="rgba(9,39,70,0.67)" />;
-  }
+  if (p.waiting || p.phase === 'reels') return <GemSpinningBoard art={p.art} grid={p.step.grid} values={multiplierValuesByCell(p.step)} spinning={p.waiting} progress={p.waiting ? 0 : p.progress} tile={p.tile} />;
   const t = Math.min(1, Math.max(0, p.progress));
   const winning = new Set(p.step.win);
   const values = multiplierValuesByCell(p.step);
@@ -67,7 +105,7 @@ export function GemStormReels(p: GemStormReelsProps) {
     const opacity = p.hidden.has(c) ? 0 : 1 - a;
     cells.push(
       <div key={c} data-cell={c} style={{ position: 'absolute', left: `${col * cw}%`, top: `${y * ch}%`, width: `${cw}%`, height: `${ch}%`, opacity, transform: `translate(${1.8 * k}px, ${0.7 * k}px) rotate(${0.045 * k}rad) scale(${scale})`, display: 'grid', placeItems: 'center', willChange: 'transform' }}>
-        <GemTile art={p.art} symbol={symbol === 'mult' ? 'mult' : winKey} value={symbol === 'mult' ? values.get(c) : undefined} lit={lit} />
+        <GemTile art={p.art} symbol={symbol === 'mult' ? 'mult' : winKey} value={symbol === 'mult' ? values.get(c) : undefined} lit={lit} size={p.tile} />
       </div>,
     );
   }
@@ -86,7 +124,7 @@ export function GemTile({ art, symbol, value, lit = 0, size }: { art: GameArtSou
     const key = gemMultKey(value);
     const fallback = <ReelSymbolTile art={art} symbol="mult" size={px} highlight={lit} multiplier={String(value ?? 2)} />;
     return (
-      <div data-symbol="mult" data-gem={key} style={{ position: 'relative', width: size ?? '92%', aspectRatio: '1', display: 'grid', placeItems: 'center' }}>
+      <div data-symbol="mult" data-gem={key} style={{ position: 'relative', width: px, height: px, display: 'grid', placeItems: 'center' }}>
         {art(key) !== undefined ? (
           <>
             <GameArtImage art={art} artKey={key} width={px} />
@@ -101,7 +139,7 @@ export function GemTile({ art, symbol, value, lit = 0, size }: { art: GameArtSou
     );
   }
   return (
-    <div style={{ width: size ?? '92%', aspectRatio: '1', display: 'grid', placeItems: 'center', position: 'relative' }}>
+    <div style={{ width: px, height: px, display: 'grid', placeItems: 'center', position: 'relative' }}>
       <ReelSymbolTile art={art} symbol={symbol} size={px} highlight={lit} label={symbol === 'scatter' ? slotText('gem_scatter') : undefined} />
     </div>
   );

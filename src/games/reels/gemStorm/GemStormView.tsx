@@ -158,7 +158,7 @@ export function GemStormView(p: GemStormViewProps) {
         <GameArtImage art={art} artKey="frame" width={br - bl} height={bb - bt} fit="fill" />
       </div>
       <div style={{ position: 'absolute', left: `${layout.window[0] * 100}%`, top: `${layout.window[1] * 100}%`, right: `${(1 - layout.window[2]) * 100}%`, bottom: `${(1 - layout.window[3]) * 100}%`, overflow: 'hidden' }}>
-        <GemStormReels art={art} step={step} previous={previous} phase={shownPhase} progress={progress} waiting={c.waiting} free={F} v4={v4} hidden={hidden} reduceMotion={reduceMotion} />
+        <GemStormReels art={art} step={step} previous={previous} phase={shownPhase} progress={progress} waiting={c.waiting} free={F} v4={v4} hidden={hidden} reduceMotion={reduceMotion} tile={Math.min((rect[2] - rect[0]) / 6, (rect[3] - rect[1]) / 5) - 2} />
       </div>
     </div>,
   );
@@ -273,8 +273,8 @@ export function GemStormView(p: GemStormViewProps) {
         </div>
         <div ref={areaRef} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           <GameWinOverlay notifier={c.resultNotifier}>
-            <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
-              <div dir="ltr" data-testid="gem-canvas" style={{ position: 'relative', width: layout.width, height: tall, transform: `scale(${scale})`, flex: 'none', overflow: 'hidden' }}>
+            <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+              <div dir="ltr" data-testid="gem-canvas" style={{ position: 'absolute', left: (area.width - layout.width * scale) / 2, top: (area.height - tall * scale) / 2, width: layout.width, height: tall, transform: `scale(${scale})`, transformOrigin: '0 0', overflow: 'hidden' }}>
                 {canvas}
               </div>
             </div>
