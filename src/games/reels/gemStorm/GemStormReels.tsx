@@ -1,7 +1,7 @@
 // The gem storm board: spinning reels while the reply is awaited, then the tumble: winners light,
 // pop under sparks and the next step falls in; the multiplier gems fly to the counter after it.
 
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { cubicCurve, slotText } from '../../hub';
 import { animationClockMillis } from '../../../media/clock';
 import { useClockTicks } from '../../../widgets/clockBuilders';
@@ -118,7 +118,8 @@ export function GemStormReels(p: GemStormReelsProps) {
 }
 
 /** One gem: the multiplier gems by colour with their value, the scatter with its word. */
-export function GemTile({ art, symbol, value, lit = 0, size }: { art: GameArtSource; symbol: string; value?: number; lit?: number; size?: number }) {
+/** One gem; drawn again only when what it shows changes. */
+export const GemTile = memo(function GemTile({ art, symbol, value, lit = 0, size }: { art: GameArtSource; symbol: string; value?: number; lit?: number; size?: number }) {
   const px = size ?? 52;
   if (symbol === 'mult') {
     const key = gemMultKey(value);
@@ -143,7 +144,7 @@ export function GemTile({ art, symbol, value, lit = 0, size }: { art: GameArtSou
       <ReelSymbolTile art={art} symbol={symbol} size={px} highlight={lit} label={symbol === 'scatter' ? slotText('gem_scatter') : undefined} />
     </div>
   );
-}
+});
 
 export function GemPopSparks({ cells, progress: p, colours }: { cells: readonly number[]; progress: number; colours: ReadonlyMap<number, string> }) {
   const lines: ReactNode[] = [];

@@ -2,7 +2,7 @@
 // to the counter, scatter wins, free spins with their intro and summary, and the lightning bet.
 // Everything is drawn from the controller's phase and progress and the state beside it.
 
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { useNotifier, type ChangeNotifier } from '../../../core/notifier';
 import { useRouteScope } from '../../../core/nav/NavigatorView';
 import { lifecycle } from '../../../platform/lifecycle';
@@ -244,6 +244,10 @@ export function GemStormView(p: GemStormViewProps) {
   const lightning = p.lightningOffered ? <GemLightningButton art={art} on={G} onTap={snap.busy || R || cb.setExtra === undefined ? undefined : () => cb.setExtra?.(!snap.extraOn)} /> : undefined;
   const barSnap = snap.copyWith({ extraOffered: false });
   const spinCost = G ? p.lightningCost : undefined;
+  // The bar changes only with what it shows, not with every frame of the board.
+  const barKey = [barSnap.balance, barSnap.bet, barSnap.lastWin, barSnap.freeSpinsLeft, barSnap.autoSpinsLeft, barSnap.fast, barSnap.busy, barSnap.extraOn, G, missing, spinCost, layout.name, R, c.busy, layout.name === 'plain' ? `${shownPhase}:${Math.round(step.stepWin * progress)}` : ''].join('|');
+  const bar = useMemo(() => buildBar(), [barKey]); // eslint-disable-line react-hooks/exhaustive-deps
+  function buildBar(): ReactNode {
   let bar: ReactNode;
   if (layout.name === 'plain') {
     const winText = shownPhase === 'highlight' ? `${slotText('win')} ${formatThousands(Math.round(step.stepWin * progress))}` : c.busy ? undefined : snap.lastWin >= 1 ? `${slotText('win')} ${formatThousands(snap.lastWin)}` : undefined;
@@ -262,6 +266,8 @@ export function GemStormView(p: GemStormViewProps) {
       </div>
     );
   } else bar = <GemControlBar art={art} snapshot={barSnap} callbacks={barCallbacks} onSpin={spin} onSkip={skip} onMaxBet={maxBet} spinCost={spinCost} costUnknown={missing} lightning={lightning} v4={v4} />;
+  return bar;
+  }
 
   return (
     <TickerMode enabled={c.active}>
