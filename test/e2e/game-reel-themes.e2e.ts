@@ -97,7 +97,7 @@ describe('reel themes', () => {
     // The last free spin ends the block with its summary, which waits for a tap too.
     const summary = page.getByRole('dialog', { name: 'مجموع ربح اللفات المجانية' });
     await summary.waitFor({ timeout: 60_000 });
-    await summary.click();
+    await page.keyboard.press('Escape');
     await summary.waitFor({ state: 'detached', timeout: 10_000 });
     expect(plays('gemstorm')).toHaveLength(6);
     await expect.poll(() => page.locator('[data-testid="gem-bar"]').innerText()).toContain('11,400');
