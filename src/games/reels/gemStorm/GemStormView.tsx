@@ -245,7 +245,7 @@ export function GemStormView(p: GemStormViewProps) {
   const barSnap = snap.copyWith({ extraOffered: false });
   const spinCost = G ? p.lightningCost : undefined;
   // The bar changes only with what it shows, not with every frame of the board.
-  const barKey = [barSnap.balance, barSnap.bet, barSnap.lastWin, barSnap.freeSpinsLeft, barSnap.autoSpinsLeft, barSnap.fast, barSnap.busy, barSnap.extraOn, G, missing, spinCost, layout.name, R, c.busy, layout.name === 'plain' ? `${shownPhase}:${Math.round(step.stepWin * progress)}` : ''].join('|');
+  const barKey = [barSnap.balance, barSnap.bet, barSnap.lastWin, barSnap.freeSpinsLeft, barSnap.autoSpinsLeft, barSnap.fast, barSnap.busy, barSnap.extraOn, G, missing, c.active, spinCost, layout.name, R, c.busy, layout.name === 'plain' ? `${shownPhase}:${Math.round(step.stepWin * progress)}` : ''].join('|');
   const bar = useMemo(() => buildBar(), [barKey]); // eslint-disable-line react-hooks/exhaustive-deps
   function buildBar(): ReactNode {
   let bar: ReactNode;
@@ -265,7 +265,7 @@ export function GemStormView(p: GemStormViewProps) {
         </div>
       </div>
     );
-  } else bar = <GemControlBar art={art} snapshot={barSnap} callbacks={barCallbacks} onSpin={spin} onSkip={skip} onMaxBet={maxBet} spinCost={spinCost} costUnknown={missing} lightning={lightning} v4={v4} />;
+  } else bar = <GemControlBar art={art} snapshot={barSnap} callbacks={barCallbacks} onSpin={spin} onSkip={skip} onMaxBet={maxBet} spinCost={spinCost} costUnknown={missing} lightning={lightning} v4={v4} active={c.active} />;
   return bar;
   }
 

@@ -4,7 +4,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRouteScope } from '../../../core/nav/NavigatorView';
 import { formatThousands } from '../../../widgets/formats';
-import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
+import { useAnimationsDisabled, useClockTicks } from '../../../widgets/clockBuilders';
+import { animationClockMillis, isLowEndDevice } from '../../../media/clock';
 import { DarkGoldTextPill } from './darkPill';
 import { gameTextStyle, GoldTextPill, slotText } from '../../hub';
 import { GameArtImage, type GameArtSource } from '../kit/ReelGridView';
@@ -12,6 +13,8 @@ import { showAutoSpinSheet, type SlotPageCallbacks } from '../kit/SlotBetBar';
 import type { SlotStateSnapshot } from '../kit/slotSnapshot';
 
 export interface GemBarProps {
+  /** Reel effects on (the v4 spin button's rings run only then). */
+  active?: boolean;
   art: GameArtSource;
   snapshot: SlotStateSnapshot;
   callbacks: Partial<SlotPageCallbacks>;
@@ -96,11 +99,14 @@ export function GemControlBar(p: GemBarProps) {
     }, 500);
   };
   const pressEnd = () => clearTimeout(hold.current);
+  const reduce = useAnimationsDisabled();
+  const rings = p.v4 && !b.idle && p.active === true && !reduce && !isLowEndDevice();
   const spinLabel = p.v4 ? slotText('gem_v4_start') : b.auto ? slotText('stop') : slotText('gem_spin');
   const spin = (
     <Control id="spin" label={spinLabel} onTap={spinTap && (() => !held.current && spinTap())} style={{ width: 88, height: 82, opacity: b.canSpin || !b.idle ? 1 : 0.5, background: 'transparent' }}>
       <span onPointerDown={pressStart} onPointerUp={pressEnd} onPointerLeave={pressEnd} style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
         <GameArtImage art={p.art} artKey="btn_start" width={88} height={82} fallback={<span style={{ position: 'absolute', inset: 6, borderRadius: '50%', background: 'radial-gradient(#FFE39A, #B8741E)' }} />} />
+        {rings && <SpinRings />}
         <span style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
           <span style={gameTextStyle(15, { gold: true })}>{spinLabel}</span>
           {p.v4 && <span style={gameTextStyle(16, { gold: true })}>SPIN</span>}
@@ -152,6 +158,32 @@ export function GemControlBar(p: GemBarProps) {
       </div>
       {p.lightning !== undefined && <div style={{ display: 'flex', justifyContent: 'center', height: 60 }}>{p.lightning}</div>}
     </div>
+  );
+}
+
+/** Three short electric arcs around the spin button, turning once every 1.6 s. */
+export function spinRingPoints(t: number): string[] {
+  return [0, 1, 2].map((a) =>
+    Array.from({ length: 10 }, (_, k) => {
+      const ang = (t + a / 3) * 2 * Math.PI + 0.025 * k;
+      const r = k % 2 === 0 ? 103 : 99;
+      return `${110 + r * Math.cos(ang)},${110 + r * Math.sin(ang)}`;
+    }).join(' '),
+  );
+}
+
+function SpinRings() {
+  useClockTicks(true);
+  const lines = spinRingPoints(animationClockMillis() / 1600);
+  return (
+    <svg viewBox="0 0 220 220" aria-hidden="true" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}>
+      {lines.map((pts, i) => (
+        <g key={i}>
+          <polyline points={pts} fill="none" stroke="rgba(197,124,255,0.53)" strokeWidth={2.8} />
+          <polyline points={pts} fill="none" stroke="#FFEDFF" strokeWidth={1} />
+        </g>
+      ))}
+    </svg>
   );
 }
 

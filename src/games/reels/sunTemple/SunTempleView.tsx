@@ -40,6 +40,11 @@ class SunTempleSlotState {
   }
 }
 
+/** The wheel above the reels: the bonus wheel with the temple's values, angle and stop. */
+export function SunTempleWheelHero({ art, values, angle, stopIndex }: { art: GameArtSource; values: readonly number[]; angle: number; stopIndex: number | undefined }) {
+  return <BonusWheelView art={art} prizes={values} angle={angle} stopIndex={stopIndex} label={slotText('temple')} />;
+}
+
 /** The win text never counts up: none while busy or under 1. */
 export function sunTempleWinText(lastWin: number, busy: boolean): string {
   return busy || lastWin < 1 ? '' : `${slotText('win')} ${formatThousands(lastWin)}`;
@@ -103,7 +108,7 @@ export function SunTempleView(p: SunTempleViewProps) {
         <h2 style={{ margin: '8px 0 2px', textAlign: 'center', color: '#FFDF88', fontSize: 20, fontWeight: 900 }}>{slotText('temple')}</h2>
         <div style={{ height: heroHeight, display: 'grid', placeItems: 'center', flex: 'none' }}>
           <div style={{ width: Math.min(340, heroHeight * 2), height: Math.min(170, heroHeight) }}>
-            <BonusWheelView art={p.art} prizes={shown.wheelValues} angle={wheel.wheelAngle()} stopIndex={shown.wheelStop} label={slotText('temple')} />
+            <SunTempleWheelHero art={p.art} values={shown.wheelValues} angle={wheel.wheelAngle()} stopIndex={shown.wheelStop} />
           </div>
         </div>
         <div style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', padding: 10 }}>
