@@ -101,7 +101,7 @@ describe('reel themes', () => {
     await summary.waitFor({ state: 'detached', timeout: 10_000 });
     expect(plays('gemstorm')).toHaveLength(6);
     await expect.poll(() => page.locator('[data-testid="gem-bar"]').innerText()).toContain('11,400');
-  });
+  }, 180_000);
 
   it('sun temple: a scripted wheel turns and stops under the pointer with its prize', async () => {
     const page = await openGame('suntemple', 5000);

@@ -1,7 +1,7 @@
 // The short-lived layers over the gem storm board and sheet: the free-spin intro and summary, the
 // free-spin counter and glowing frame, the strike bolt and the win equation.
 
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
 import { formatThousands } from '../../../widgets/formats';
 import { pingPongPhase } from '../../../widgets/avatar/avatarLayout';
 import { useClockTicks, useAnimationVisible } from '../../../widgets/clockBuilders';
@@ -18,21 +18,21 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 /** The overlay takes the focus while it shows and gives it back; Escape closes it like a tap. */
 function useOverlayFocus(onClose: () => void) {
   const ref = useRef<HTMLDivElement | null>(null);
-  const close = useRef(onClose);
-  close.current = onClose;
   useEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    ref.current?.focus();
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') close.current();
-    };
-    document.addEventListener('keydown', onKey);
+    ref.current?.focus({ preventScroll: true });
     return () => {
-      document.removeEventListener('keydown', onKey);
-      if (before?.isConnected) before.focus();
+      if (before?.isConnected) before.focus({ preventScroll: true });
     };
   }, []);
-  return ref;
+  // Handled here, the key does not also close the page's sheet.
+  const onKeyDown = (e: ReactKeyboardEvent) => {
+    if (e.key !== 'Escape') return;
+    e.preventDefault();
+    e.stopPropagation();
+    onClose();
+  };
+  return { ref, onKeyDown };
 }
 
 function overlayLabel(summary: boolean): string {
@@ -44,9 +44,9 @@ export function GemFreeSpinsOverlay({ art, progress, awarded, won, onClose, summ
   const x = easeOut(progress);
   const headline = summary ? slotText('gem_free_total', { count: awarded }) : retrigger ? slotText('gem_free_more', { count: awarded }) : slotText('gem_free_award', { count: awarded });
   const heroKey = art('hero_free') !== undefined ? 'hero_free' : 'hero';
-  const ref = useOverlayFocus(onClose);
+  const { ref, onKeyDown } = useOverlayFocus(onClose);
   return (
-    <div ref={ref} tabIndex={-1} role="dialog" aria-modal="true" aria-label={overlayLabel(summary)} data-testid="gem-free-overlay" onClick={onClose} style={{ ...fill, zIndex: 30, outline: 'none', background: 'rgba(9,15,45,0.925)', overflow: 'hidden' }}>
+    <div ref={ref} tabIndex={-1} onKeyDown={onKeyDown} role="dialog" aria-modal="true" aria-label={overlayLabel(summary)} data-testid="gem-free-overlay" onClick={onClose} style={{ ...fill, zIndex: 30, outline: 'none', background: 'rgba(9,15,45,0.925)', overflow: 'hidden' }}>
       <FreeSpinsBurst level={x} />
       <div style={{ position: 'absolute', left: 35, top: 18, right: 35, height: 192, display: 'grid', placeItems: 'center', transform: `translateY(${35 * (1 - x)}px) scale(${0.85 + 0.15 * x})` }}>
         <GameArtImage art={art} artKey={heroKey} width={300} height={192} />
@@ -106,7 +106,7 @@ const SUMMARY_TEXTS: ReadonlyArray<[Rect, string, number]> = [
 /** The v4 layout's intro (the clip, or the poster) and summary; a tap anywhere closes it. */
 export function GemFreeSpinsOverlayV4({ art, progress, awarded, won, onClose, keyText, summary, still, clip, sound }: { art: GameArtSource; progress: number; awarded: number; won: number; onClose: () => void; keyText: string; summary: boolean; still: boolean; clip?: string; sound: boolean }) {
   const x = easeOut(progress);
-  const ref = useOverlayFocus(onClose);
+  const { ref, onKeyDown } = useOverlayFocus(onClose);
   const poster = <FreeSpinPoster key={`gem-clip-${keyText}`} art={art} still={still} />;
   let body: ReactNode;
   if (summary) {
@@ -135,7 +135,7 @@ export function GemFreeSpinsOverlayV4({ art, progress, awarded, won, onClose, ke
     );
   }
   return (
-    <div ref={ref} tabIndex={-1} role="dialog" aria-modal="true" aria-label={overlayLabel(summary)} data-testid="gem-free-overlay" onClick={onClose} style={{ ...fill, zIndex: 30, outline: 'none', background: summary ? 'rgba(14,8,29,0.91)' : '#0B0618', overflow: 'hidden' }}>
+    <div ref={ref} tabIndex={-1} onKeyDown={onKeyDown} role="dialog" aria-modal="true" aria-label={overlayLabel(summary)} data-testid="gem-free-overlay" onClick={onClose} style={{ ...fill, zIndex: 30, outline: 'none', background: summary ? 'rgba(14,8,29,0.91)' : '#0B0618', overflow: 'hidden' }}>
       {body}
       <div style={{ position: 'absolute', left: 35, right: 35, bottom: 22, height: 22, textAlign: 'center', ...gameTextStyle(11, { gold: true }) }}>{slotText('gem_v4_tap')}</div>
     </div>
