@@ -36,6 +36,20 @@ function watchPage() {
   }).observe(document.documentElement, { subtree: true, childList: true, characterData: true, attributes: true });
 }
 
+const PROFILE = process.argv.includes('--profile');
+
+/** With --profile: the functions that took the most of the page's thread during the tumble. */
+function printHeaviest(profile) {
+  const self = new Map();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id).callFrame;
+    const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  for (const [k, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${k}`);
+}
+
 function percentile(values, p) {
   const s = [...values].sort((a, b) => a - b);
   return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : NaN;
@@ -58,6 +72,12 @@ runBench(async ({ srv, browser }) => {
   await page.locator('[data-testid="games-box"] [data-testid="game-gemstorm"]').click();
   await page.locator('[data-testid="gem-storm"][data-layout="v4"]').waitFor({ timeout: 120_000 });
 
+  // The same page standing still, to read the tumble's figure against.
+  await page.waitForTimeout(2000);
+  await page.evaluate(() => Object.assign(window.__gem, { on: true, at: [], flying: 0, outside: 0 }));
+  await page.waitForTimeout(3000);
+  const still = await page.evaluate(() => ({ ...window.__gem, on: (window.__gem.on = false) }));
+  const stillGaps = still.at.slice(1).map((t, i) => t - still.at[i]);
   const p95 = [];
   const over = [];
   const flying = [];
@@ -66,10 +86,18 @@ runBench(async ({ srv, browser }) => {
     await page.waitForTimeout(2000);
     srv.state.merge({ games: { gemFree: null, script: [{ game: 'gemstorm', outcome: 'feature' }] } });
     await page.evaluate(() => Object.assign(window.__gem, { on: true, at: [], flying: 0, outside: 0 }));
+    const cdp = PROFILE ? await context.newCDPSession(page) : undefined;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await page.locator('[data-testid="gem-v4-spin"]').click();
-    const intro = page.getByRole('dialog', { name: 'جولات مجانية' });
+    // A plain selector: a role query polled during the tumble would weigh on the frames it measures.
+    const intro = page.locator('[data-testid="gem-free-overlay"]');
     await intro.waitFor({ timeout: 120_000 });
     const g = await page.evaluate(() => ({ ...window.__gem, on: (window.__gem.on = false) }));
+    if (cdp) printHeaviest((await cdp.send('Profiler.stop')).profile);
     const gaps = g.at.slice(1).map((t, i) => t - g.at[i]);
     p95.push(percentile(gaps, 95));
     over.push(overBudgetPercent(gaps));
@@ -82,6 +110,7 @@ runBench(async ({ srv, browser }) => {
   }
   console.log(`gem storm tumble at 4× CPU, ${runs} run(s):`);
   console.log(`  frame gap p95        ${spread(p95, 1)} ms   (goal ≤ 16.7; ${spread(over, 1)} % missed a vsync)`);
+  console.log(`  (standing still: p95 ${percentile(stillGaps, 95).toFixed(1)} ms, ${overBudgetPercent(stillGaps).toFixed(1)} % missed a vsync)`);
   console.log(`  gems in flight (max) ${spread(flying)}        (goal ≤ 12)`);
   console.log(`  DOM batches outside the board per frame ${spread(outside, 2)}   (goal 0)`);
 });
