@@ -27,6 +27,12 @@ export function dropStartRow(cell: number, step: TumbleStep, prev: TumbleStep | 
   return src === undefined ? row - 5 : src % 5;
 }
 
+/** The fall (in cells), the shake and the scale as one transform; a still cell gets none. */
+function cellTransform(fall: number, k: number, scale: number): string | undefined {
+  if (fall === 0 && k === 0 && scale === 1) return undefined;
+  return `translateY(${fall * 100}%) translate(${1.8 * k}px, ${0.7 * k}px) rotate(${0.045 * k}rad) scale(${scale})`;
+}
+
 const overshoot = (p: number) => cubicCurve(0.175, 0.885, 0.32, 1.275, p);
 
 export interface GemStormReelsProps {
@@ -104,7 +110,7 @@ export function GemStormReels(p: GemStormReelsProps) {
     const winKey = !p.v4 && win && p.phase === 'highlight' && !p.reduceMotion && p.art(`sym_${symbol}_win`) !== undefined ? `${symbol}_win` : symbol;
     const opacity = p.hidden.has(c) ? 0 : 1 - a;
     cells.push(
-      <div key={c} data-cell={c} style={{ position: 'absolute', left: `${col * cw}%`, top: `${y * ch}%`, width: `${cw}%`, height: `${ch}%`, opacity, transform: `translate(${1.8 * k}px, ${0.7 * k}px) rotate(${0.045 * k}rad) scale(${scale})`, display: 'grid', placeItems: 'center', willChange: 'transform' }}>
+      <div key={c} data-cell={c} style={{ position: 'absolute', left: `${col * cw}%`, top: `${row * ch}%`, width: `${cw}%`, height: `${ch}%`, opacity, transform: cellTransform(y - row, k, scale), display: 'grid', placeItems: 'center' }}>
         <GemTile art={p.art} symbol={symbol === 'mult' ? 'mult' : winKey} value={symbol === 'mult' ? values.get(c) : undefined} lit={lit} size={p.tile} />
       </div>,
     );
