@@ -54,7 +54,7 @@ function Control({ id, label, onTap, active = false, style, children }: { id: st
 function Cell({ art, children, style }: { art: GameArtSource; children: ReactNode; style?: CSSProperties }) {
   const has = art('bar_cell') !== undefined;
   return (
-    <div style={{ position: 'relative', height: 43, borderRadius: 12, overflow: 'hidden', background: has ? undefined : '#21102F', border: has ? undefined : '1px solid #FFDF88', boxSizing: 'border-box', padding: '2px 8px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', ...style }}>
+    <div style={{ position: 'relative', height: 43, borderRadius: 12, background: has ? undefined : '#21102F', border: has ? undefined : '1px solid #FFDF88', boxSizing: 'border-box', padding: '2px 8px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', ...style }}>
       {has && (
         <div style={{ position: 'absolute', inset: 0 }}>
           <GameArtImage art={art} artKey="bar_cell" width={120} height={45} fit="fill" />
@@ -115,7 +115,7 @@ export function GemControlBar(p: GemBarProps) {
     </Control>
   );
   const small = (id: string, text: string, tap?: () => void) => (
-    <button type="button" data-testid={`gem-v4-${id}`} aria-label={text === '−' ? '-' : '+'} disabled={tap === undefined} onClick={tap} style={{ width: 23, height: 24, border: 'none', padding: 0, borderRadius: 12, background: 'linear-gradient(#FFE39A, #D9A441)', color: '#1B1305', fontSize: 17, fontWeight: 900, opacity: tap ? 1 : 0.42, flex: 'none' }}>
+    <button type="button" data-testid={`gem-v4-${id}`} aria-label={text === '−' ? '-' : '+'} disabled={tap === undefined} onClick={tap} style={{ width: 23, height: 20, border: 'none', padding: 0, borderRadius: 10, lineHeight: 1, background: 'linear-gradient(#FFE39A, #D9A441)', color: '#1B1305', fontSize: 17, fontWeight: 900, opacity: tap ? 1 : 0.42, flex: 'none' }}>
       {text}
     </button>
   );
