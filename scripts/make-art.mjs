@@ -41,6 +41,7 @@ import { rankArtItems } from './rank-art.mjs';
 import { luckArtItems } from './luck-art.mjs';
 import { tableArtItems } from './table-art.mjs';
 import { eventArtItems } from './event-art.mjs';
+import { reelThemeArtItems } from './reel-theme-art.mjs';
 
 // ---- The list of files ----
 
@@ -148,6 +149,7 @@ function artList() {
   eventArtItems(webp, UPLOADS);
   oceanArtItems({ webp, uploads: UPLOADS });
   sevensArtItems({ webp, uploads: UPLOADS });
+  reelThemeArtItems({ webp });
   return out;
 }
 

@@ -464,3 +464,8 @@ Object.assign(actions, raceActions);
 import { top3Actions } from './top3.mjs';
 
 Object.assign(actions, top3Actions);
+// ---- Themed reel machines: the sun temple's and gem storm's info and spins (reelThemes.mjs) ----
+
+import { withReelThemeInfo, withReelThemes } from './reelThemes.mjs';
+
+Object.assign(actions, { slot2_info: withReelThemeInfo(actions.slot2_info), game_play: withReelThemes(actions.game_play) });

@@ -13,9 +13,8 @@ import { AppStore } from '../../core/store/appStore';
 import { getCachedRemoteFile } from '../../media/remoteCache';
 import { initSoundEffectPool, SlotSoundSet, type LocalSoundFile, type SoundEffectPool } from '../../media/sounds';
 import { prefs } from '../../platform/preferences';
-import { createSnackBar } from '../../widgets/snackBar';
 import { playGame } from '../hub';
-import { SlotStateSnapshot, type GameArtSource, type SlotSpinResult } from '../reels';
+import { historyTime, slotSnackBar, SlotStateSnapshot, type GameArtSource, type SlotSpinResult } from '../reels';
 import { chooseMachineBet, isFeatureSlotTheme, MachineInfoError, readMachineInfo, type MachineInfo } from './machineInfo';
 import { themeTitleKey } from './themeKeys';
 import type { ThemeDecoder } from './themeResults';
@@ -29,13 +28,7 @@ export interface BetHistoryEntry {
 const HISTORY_MAX = 100;
 const BATCH = 5;
 const FIRST_ART = new Set(['bg', 'hero', 'loading']);
-export const slotSnackBar = createSnackBar('slot-snack');
-
-const two = (n: number) => String(n).padStart(2, '0');
-/** Local date and time in 19 characters: "2024-01-31 18:05:09". */
-export function historyTime(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
+export { historyTime, slotSnackBar };
 
 const ignore = () => undefined;
 const clampLines = (n: number): number => Math.min(25, Math.max(1, Math.trunc(Number.isFinite(n) ? n : 25)));

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderInto, unmountRendered } from '../../testing/render';
-import { BonusWheelView, bonusWheelLabel, paintBonusWheelLabels } from './bonusWheel';
+import { BonusWheelView, bonusWheelLabel, bonusWheelLayout, bonusWheelPill, paintBonusWheelLabels } from './bonusWheel';
 
 afterEach(() => unmountRendered());
 
@@ -47,5 +47,32 @@ describe('bonus wheel labels', () => {
     const el = renderInto(<BonusWheelView art={<span data-testid="art" />} prizes={Array.from({ length: count }, () => 500)} angle={0.5} size={120} />);
     expect(el.container.querySelectorAll('canvas')).toHaveLength(layers);
     expect(el.container.querySelector('[data-testid="art"]')).not.toBeNull();
+  });
+
+  it.each([
+    [300, 120, { diameter: 240, left: 30, top: 0, cx: 150, cy: 120 }],
+    [200, 150, { diameter: 200, left: 0, top: 50, cx: 100, cy: 150 }],
+  ])('a %i × %i panel holds the upper half of its wheel', (w, h, layout) => {
+    expect(bonusWheelLayout(w, h)).toEqual(layout);
+  });
+
+  const twelve = [100, 200, 300, 4000, 500, 600, 700, 800, 900, 1000, 1100, 1200];
+  it.each([
+    [twelve.slice(0, 11), 3, undefined, undefined],
+    [twelve, undefined, undefined, undefined],
+    [twelve, 3, undefined, '4,000'],
+    [twelve, 3, 7500, '7,500'],
+  ])('values %j, stop %s, prize %s: the pill reads %s', (values, stop, prize, pill) => {
+    expect(bonusWheelPill(values, stop, prize)).toBe(pill);
+  });
+
+  it('draws the pointer and the pill over the wheel art, and no labels for eleven values', () => {
+    const art = (k: string) => `/art/${k}.webp`;
+    const el = renderInto(<BonusWheelView art={art} prizes={twelve.slice(0, 11)} angle={0} width={300} height={120} stopIndex={3} label="wheel" />);
+    expect(el.container.querySelector('[data-testid="bonus-wheel-pointer"]')).not.toBeNull();
+    expect(el.container.querySelector('[data-testid="bonus-wheel-prize"]')).toBeNull();
+    expect(el.container.querySelector('img[src^="/art/hero.webp"]')).not.toBeNull();
+    expect(el.container.querySelector('img[src^="/art/wheel_hub.webp"]')).not.toBeNull();
+    expect(el.container.querySelectorAll('canvas')).toHaveLength(0);
   });
 });

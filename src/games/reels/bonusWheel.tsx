@@ -1,9 +1,13 @@
-// The bonus wheel of the pirate bay and sun temple slot themes: the wheel art in a square turned
-// by its angle, with the twelve prize amounts written along the rim and turning with it.
+// The bonus wheel of the pirate bay and sun temple slot themes: only its upper half shows, its hub
+// on the panel's bottom edge. The wheel art turns by its angle with the twelve prize amounts
+// written along the rim; the hub, the pointer at the top and the won prize's pill stand still.
 
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint, type PaintSize } from '../../core/CustomPaint';
-import { formatBonusWheelAmount } from '../../widgets/formats';
+import { formatBonusWheelAmount, formatThousands } from '../../widgets/formats';
+import { gameTextStyle, useBoxSize } from '../hub';
+import { GameArtImage, type GameArtSource } from './kit/ReelGridView';
+import { BonusWheelPointerPainter } from './kit/slotArtPainters';
 
 const LABELS = 12;
 
@@ -33,34 +37,93 @@ export function paintBonusWheelLabels(ctx: CanvasRenderingContext2D, size: Paint
   }
 }
 
+/** The wheel in a W × H box: diameter min(W, 2H), its centre on the bottom edge. */
+export function bonusWheelLayout(width: number, height: number): { diameter: number; left: number; top: number; cx: number; cy: number } {
+  const g = Math.max(0, Math.min(width, 2 * height));
+  return { diameter: g, left: (width - g) / 2, top: height - g / 2, cx: width / 2, cy: height };
+}
+
+/** The pill's amount: the prize when given, else the stop's value; none unless twelve values and a stop. */
+export function bonusWheelPill(values: readonly number[], stopIndex: number | undefined, prize: number | undefined): string | undefined {
+  if (values.length !== LABELS || stopIndex === undefined || stopIndex < 0 || stopIndex >= LABELS) return undefined;
+  return formatThousands(prize ?? values[stopIndex] ?? 0);
+}
+
 export interface BonusWheelViewProps {
-  /** The theme's wheel art, drawn filling the square. */
-  art: ReactNode;
+  /** The theme's art ("hero" is the wheel, "wheel_hub" the hub), or a node drawn as the wheel. */
+  art: GameArtSource | ReactNode;
   /** Prize amounts in wheel order; labels are written only for exactly 12. */
   prizes: readonly number[];
   /** Turn of the wheel in radians, clockwise. */
   angle: number;
-  size: number;
+  /** The box; without it the view fills its parent. */
+  width?: number;
+  height?: number;
+  /** A square box of this side (the upper half of the wheel then fills its top half). */
+  size?: number;
+  stopIndex?: number;
+  prize?: number;
   label?: string;
 }
 
-export function BonusWheelView({ art, prizes, angle, size, label }: BonusWheelViewProps) {
+export function BonusWheelView({ art, prizes, angle, width, height, size, stopIndex, prize, label }: BonusWheelViewProps) {
+  const [ref, box] = useBoxSize();
+  const w = width ?? size ?? box.width;
+  const h = height ?? (size !== undefined ? size / 2 : box.height);
+  const { diameter: g, left, top } = bonusWheelLayout(w, h);
   const labelled = prizes.length === LABELS;
   const paint = useCallback(
-    (ctx: CanvasRenderingContext2D, box: PaintSize) => {
+    (ctx: CanvasRenderingContext2D, area: PaintSize) => {
       // The ambient text style gives the font family.
       const family = typeof getComputedStyle === 'function' ? getComputedStyle(ctx.canvas).fontFamily || 'sans-serif' : 'sans-serif';
-      paintBonusWheelLabels(ctx, box, prizes, family);
+      paintBonusWheelLabels(ctx, area, prizes, family);
     },
     [prizes],
   );
-  const turn: CSSProperties = { position: 'absolute', inset: 0, transform: `rotate(${Number.isFinite(angle) ? angle : 0}rad)` };
+  const source = typeof art === 'function' ? (art as GameArtSource) : undefined;
+  const turn: CSSProperties = { position: 'absolute', left, top, width: g, height: g, transform: `rotate(${Number.isFinite(angle) ? angle : 0}rad)` };
+  const pill = bonusWheelPill(prizes, stopIndex, prize);
+  const hub = g * 0.22;
+  const fills = width === undefined && size === undefined;
   return (
-    <div style={{ position: 'relative', width: size, height: size }} role="img" aria-label={label} data-testid="bonus-wheel">
-      <div style={turn}>
-        <div style={{ position: 'absolute', inset: 0 }}>{art}</div>
-        {labelled && <CustomPaint paint={paint} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />}
-      </div>
+    <div ref={ref} role="img" aria-label={label} data-testid="bonus-wheel" style={{ position: 'relative', width: fills ? '100%' : w, height: fills ? '100%' : (height ?? h), overflow: 'hidden', isolation: 'isolate' }}>
+      {g > 0 && (
+        <>
+          <div data-testid="bonus-wheel-turn" style={turn}>
+            <div style={{ position: 'absolute', inset: 0 }}>{source ? <GameArtImage art={source} artKey="hero" width={g} height={g} fallback={<DrawnWheel />} /> : (art as ReactNode)}</div>
+            {labelled && <CustomPaint paint={paint} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />}
+          </div>
+          {source && (
+            <div style={{ position: 'absolute', left: w / 2 - hub / 2, top: h - hub / 2, width: hub, height: hub }}>
+              <GameArtImage art={source} artKey="wheel_hub" width={hub} height={hub} />
+            </div>
+          )}
+          <BonusWheelPointerPainter style={{ position: 'absolute', left: w / 2 - 0.04 * g, top: 0, width: 0.08 * g, height: 0.1 * g }} />
+        </>
+      )}
+      {pill !== undefined && (
+        <div data-testid="bonus-wheel-prize" dir="ltr" style={{ position: 'absolute', left: '50%', bottom: 2, transform: 'translateX(-50%)', background: 'rgba(32,43,53,0.91)', border: '1px solid #FFDF88', borderRadius: 10, padding: '4px 10px', whiteSpace: 'nowrap', ...gameTextStyle(15, { gold: true }) }}>
+          {pill}
+        </div>
+      )}
     </div>
+  );
+}
+
+/** The wheel when the theme has no "hero" picture: twelve coloured slices and a gold rim. */
+function DrawnWheel() {
+  const colours = ['#832A3E', '#176879', '#AA6C20', '#5C3E82'];
+  const slices = Array.from({ length: LABELS }, (_, j) => {
+    const a0 = (j * Math.PI) / 6 - Math.PI / 2;
+    const a1 = a0 + Math.PI / 6;
+    const p = (a: number) => `${50 + 46 * Math.cos(a)},${50 + 46 * Math.sin(a)}`;
+    return <path key={j} d={`M50,50 L${p(a0)} A46,46 0 0 1 ${p(a1)} Z`} fill={colours[j % 4]} stroke="#FFDF88" strokeWidth={0.5} />;
+  });
+  return (
+    <svg viewBox="0 0 100 100" style={{ width: '100%', height: '100%' }} aria-hidden="true">
+      <circle cx={50} cy={50} r={49} fill="#9A631F" />
+      {slices}
+      <circle cx={50} cy={50} r={46} fill="none" stroke="#FFDF88" strokeWidth={2} />
+    </svg>
   );
 }

@@ -1,0 +1,221 @@
+// Gem storm's own bet bars (the hero and v4 layouts) and its lightning switch. They only read the
+// snapshot and call back: auto, bet down, spin, bet up, quick (or skip while busy) and max bet.
+
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRouteScope } from '../../../core/nav/NavigatorView';
+import { formatThousands } from '../../../widgets/formats';
+import { useAnimationsDisabled, useClockTicks } from '../../../widgets/clockBuilders';
+import { animationClockMillis, isLowEndDevice } from '../../../media/clock';
+import { DarkGoldTextPill } from './darkPill';
+import { gameTextStyle, GoldTextPill, slotText } from '../../hub';
+import { GameArtImage, type GameArtSource } from '../kit/ReelGridView';
+import { showAutoSpinSheet, type SlotPageCallbacks } from '../kit/SlotBetBar';
+import type { SlotStateSnapshot } from '../kit/slotSnapshot';
+
+export interface GemBarProps {
+  /** Reel effects on (the v4 spin button's rings run only then). */
+  active?: boolean;
+  art: GameArtSource;
+  snapshot: SlotStateSnapshot;
+  callbacks: Partial<SlotPageCallbacks>;
+  onSpin?: () => void;
+  onSkip: () => void;
+  onMaxBet?: () => void;
+  spinCost?: number;
+  costUnknown: boolean;
+  lightning?: ReactNode;
+  v4: boolean;
+}
+
+export interface GemBarState {
+  idle: boolean;
+  canSpin: boolean;
+  shownBet: string;
+  auto: boolean;
+  betIndex: number;
+}
+
+export function gemBarState(s: SlotStateSnapshot, spinCost: number | undefined, costUnknown: boolean): GemBarState {
+  const betIndex = s.allowedBets.indexOf(s.bet);
+  const idle = !s.busy;
+  const cost = spinCost ?? s.bet;
+  const canSpin = idle && !costUnknown && s.bet >= 1 && betIndex !== -1 && (s.freeSpinsLeft >= 1 || s.balance >= cost);
+  return { idle, canSpin, shownBet: costUnknown ? '—' : formatThousands(cost), auto: s.autoSpinsLeft >= 1, betIndex };
+}
+
+function Control({ id, label, onTap, active = false, style, children }: { id: string; label: string; onTap?: () => void; active?: boolean; style?: CSSProperties; children?: ReactNode }) {
+  return (
+    <button type="button" data-testid={`gem-v4-${id}`} aria-label={label} disabled={onTap === undefined} onClick={onTap} aria-pressed={active || undefined} style={{ position: 'relative', border: 'none', padding: 0, background: active ? '#1C813C' : 'transparent', borderRadius: 12, opacity: onTap === undefined ? 0.45 : 1, display: 'grid', placeItems: 'center', flex: 'none', ...style }}>
+      {children ?? <span style={gameTextStyle(11, { gold: true })}>{label}</span>}
+    </button>
+  );
+}
+
+function Cell({ art, children, style }: { art: GameArtSource; children: ReactNode; style?: CSSProperties }) {
+  const has = art('bar_cell') !== undefined;
+  return (
+    <div style={{ position: 'relative', height: 43, borderRadius: 12, background: has ? undefined : '#21102F', border: has ? undefined : '1px solid #FFDF88', boxSizing: 'border-box', padding: '2px 8px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', ...style }}>
+      {has && (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <GameArtImage art={art} artKey="bar_cell" width={120} height={45} fit="fill" />
+        </div>
+      )}
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>{children}</div>
+    </div>
+  );
+}
+
+function Caption({ text, latin, size }: { text: string; latin: string; size: number }) {
+  return (
+    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1 }}>
+      <span style={{ ...gameTextStyle(size, { gold: true }), whiteSpace: 'nowrap' }}>{text}</span>
+      <span dir="ltr" style={gameTextStyle(5.5, { gold: true })}>{latin}</span>
+    </span>
+  );
+}
+
+/** Both bars; the v4 one on a 360-wide design box, the hero one as rows of art buttons. */
+export function GemControlBar(p: GemBarProps) {
+  const scope = useRouteScope();
+  const s = p.snapshot;
+  const b = gemBarState(s, p.spinCost, p.costUnknown);
+  const cb = p.callbacks;
+  const bets = s.allowedBets;
+  const openAuto = cb.setAutoSpins && scope ? () => void showAutoSpinSheet(scope.navigator, (n) => cb.setAutoSpins?.(n)) : undefined;
+  const autoTap = cb.setAutoSpins === undefined ? undefined : b.auto ? () => cb.setAutoSpins?.(0) : b.idle ? openAuto : undefined;
+  const minus = b.idle && b.betIndex >= 1 && cb.setBet ? () => cb.setBet?.(bets[b.betIndex - 1]!) : undefined;
+  const plus = b.idle && b.betIndex >= 0 && b.betIndex < bets.length - 1 && cb.setBet ? () => cb.setBet?.(bets[b.betIndex + 1]!) : undefined;
+  const spinTap = b.auto && cb.setAutoSpins ? () => cb.setAutoSpins?.(0) : b.canSpin ? p.onSpin : undefined;
+  const quickTap = !b.idle ? p.onSkip : cb.setFast ? () => cb.setFast?.(!s.fast) : undefined;
+  const maxTap = b.idle ? p.onMaxBet : undefined;
+  const hold = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const held = useRef(false);
+  const pressStart = () => {
+    held.current = false;
+    if (!b.canSpin || openAuto === undefined) return;
+    hold.current = setTimeout(() => {
+      held.current = true;
+      openAuto();
+    }, 500);
+  };
+  const pressEnd = () => clearTimeout(hold.current);
+  const reduce = useAnimationsDisabled();
+  const rings = p.v4 && !b.idle && p.active === true && !reduce && !isLowEndDevice();
+  const spinLabel = p.v4 ? slotText('gem_v4_start') : b.auto ? slotText('stop') : slotText('gem_spin');
+  const spin = (
+    <Control id="spin" label={spinLabel} onTap={spinTap && (() => !held.current && spinTap())} style={{ width: 88, height: 82, opacity: b.canSpin || !b.idle ? 1 : 0.5, background: 'transparent' }}>
+      <span onPointerDown={pressStart} onPointerUp={pressEnd} onPointerLeave={pressEnd} style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        <GameArtImage art={p.art} artKey="btn_start" width={88} height={82} fallback={<span style={{ position: 'absolute', inset: 6, borderRadius: '50%', background: 'radial-gradient(#FFE39A, #B8741E)' }} />} />
+        {rings && <SpinRings />}
+        <span style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+          <span style={gameTextStyle(15, { gold: true })}>{spinLabel}</span>
+          {p.v4 && <span style={gameTextStyle(16, { gold: true })}>SPIN</span>}
+        </span>
+      </span>
+    </Control>
+  );
+  const small = (id: string, text: string, tap?: () => void) => (
+    <button type="button" data-testid={`gem-v4-${id}`} aria-label={text === '−' ? '-' : '+'} disabled={tap === undefined} onClick={tap} style={{ width: 23, height: 20, border: 'none', padding: 0, borderRadius: 10, lineHeight: 1, background: 'linear-gradient(#FFE39A, #D9A441)', color: '#1B1305', fontSize: 17, fontWeight: 900, opacity: tap ? 1 : 0.42, flex: 'none' }}>
+      {text}
+    </button>
+  );
+  return (
+    <div data-testid="gem-bar" dir="ltr" style={{ width: '100%', maxWidth: 360, margin: '0 auto', padding: '2px 5px 3px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 3 }}>
+      <div style={{ display: 'grid', gridTemplateColumns: '99fr 127fr 120fr', gap: 3 }}>
+        <Cell art={p.art}>
+          <Caption text={slotText('gem_wallet')} latin="BALANCE" size={8} />
+          <GoldTextPill text={formatThousands(s.balance)} fontSize={11} />
+        </Cell>
+        <Cell art={p.art}>
+          <Caption text={slotText('win')} latin="WIN" size={10} />
+          <DarkGoldTextPill text={formatThousands(s.lastWin)} fontSize={15} />
+        </Cell>
+        <Cell art={p.art}>
+          <Caption text={s.extraOn && s.extraOffered ? slotText('gem_lightning_bet') : slotText('bet')} latin="BET" size={8} />
+          <div style={{ display: 'flex', alignItems: 'center', gap: 3, width: '100%' }}>
+            {small('minus', '−', minus)}
+            <span data-testid="gem-bet" style={{ flex: 1, textAlign: 'center' }}>
+              <GoldTextPill text={b.shownBet} fontSize={10} />
+            </span>
+            {small('plus', '+', plus)}
+          </div>
+        </Cell>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 82 }}>
+        <Control id="auto" label={slotText('gem_auto')} onTap={autoTap} active={b.auto} style={{ width: 65, height: 39 }}>
+          <Caption text={slotText('gem_auto')} latin="AUTO" size={10} />
+        </Control>
+        <Control id="quick" label={!b.idle ? slotText('gem_stop') : slotText('quick')} onTap={quickTap} active={s.fast} style={{ width: 39, height: 40 }}>
+          <GameArtImage art={p.art} artKey="quick_icon" width={23} />
+          <span style={gameTextStyle(8, { gold: true })}>{!b.idle ? slotText('gem_stop') : slotText('quick')}</span>
+        </Control>
+        <span style={{ flex: 1 }} />
+        {spin}
+        <span style={{ flex: 1 }} />
+        <Control id="max" label={slotText('max_bet')} onTap={maxTap} style={{ width: 94, height: 39 }}>
+          <Caption text={slotText('max_bet')} latin="MAX BET" size={10} />
+        </Control>
+      </div>
+      {p.lightning !== undefined && <div style={{ display: 'flex', justifyContent: 'center', height: 60 }}>{p.lightning}</div>}
+    </div>
+  );
+}
+
+/** Three short electric arcs around the spin button, turning once every 1.6 s. */
+export function spinRingPoints(t: number): string[] {
+  return [0, 1, 2].map((a) =>
+    Array.from({ length: 10 }, (_, k) => {
+      const ang = (t + a / 3) * 2 * Math.PI + 0.025 * k;
+      const r = k % 2 === 0 ? 103 : 99;
+      return `${110 + r * Math.cos(ang)},${110 + r * Math.sin(ang)}`;
+    }).join(' '),
+  );
+}
+
+function SpinRings() {
+  useClockTicks(true);
+  const lines = spinRingPoints(animationClockMillis() / 1600);
+  return (
+    <svg viewBox="0 0 220 220" aria-hidden="true" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}>
+      {lines.map((pts, i) => (
+        <g key={i}>
+          <polyline points={pts} fill="none" stroke="rgba(197,124,255,0.53)" strokeWidth={2.8} />
+          <polyline points={pts} fill="none" stroke="#FFEDFF" strokeWidth={1} />
+        </g>
+      ))}
+    </svg>
+  );
+}
+
+/** The glow level runs to 1 (on) or 0 (off) over 280 ms from wherever it stands. */
+function useLevel(on: boolean): number {
+  const reduce = useAnimationsDisabled();
+  const [level, setLevel] = useState(on ? 1 : 0);
+  const from = useRef(level);
+  useEffect(() => {
+    if (reduce) {
+      setLevel(on ? 1 : 0);
+      return;
+    }
+    const start = performance.now();
+    const base = from.current;
+    let frame = requestAnimationFrame(function step(now) {
+      const t = Math.min(1, (now - start) / 280);
+      const l = base + ((on ? 1 : 0) - base) * t;
+      from.current = l;
+      setLevel(l);
+      if (t < 1) frame = requestAnimationFrame(step);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [on, reduce]);
+  return level;
+}
+
+export function GemLightningButton({ art, on, onTap }: { art: GameArtSource; on: boolean; onTap?: () => void }) {
+  const l = useLevel(on);
+  return (
+    <button type="button" role="switch" aria-checked={on} aria-label={slotText('gem_lightning_bet')} data-testid="gem-lightning-switch" disabled={onTap === undefined} onClick={onTap} style={{ width: 64, height: 60, padding: 0, borderRadius: 18, border: `${1 + l}px solid rgba(255,223,136,${0.25 + 0.75 * l})`, boxShadow: l > 0 ? `0 0 ${10 * l}px rgba(241,195,77,${0.35 * l})` : undefined, background: '#21102F', transform: `scale(${1 + 0.025 * l})`, opacity: onTap === undefined ? 0.5 : 1, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
+      <GameArtImage art={art} artKey="btn_lightning" width={60} height={56} fallback={<span style={{ fontSize: 30 }}>⚡</span>} />
+    </button>
+  );
+}

@@ -1,0 +1,107 @@
+// The gem storm hero, the free-spin poster and the count-up number shared by the slot views.
+
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { isLowEndDevice } from '../../../media/clock';
+import { formatThousands } from '../../../widgets/formats';
+import { useAnimationsDisabled, useClockTicks, useTickerModeEnabled } from '../../../widgets/clockBuilders';
+import { easeOutCubic } from '../../../base/easing';
+import { GameArtImage, type GameArtSource } from '../kit/ReelGridView';
+
+/** The hero picture: "hero" while still, "hero_strike" while striking, else "hero_idle"; "hero" when missing. */
+export function gemHeroKey(art: GameArtSource, strike: boolean, still: boolean): string {
+  const key = still ? 'hero' : strike ? 'hero_strike' : 'hero_idle';
+  return art(key) !== undefined ? key : 'hero';
+}
+
+export function gemHeroDecodeWidth(dpr: number, lowEnd: boolean): number {
+  return Math.max(24, Math.min(lowEnd ? 400 : 720, Math.round(dpr * 360)));
+}
+
+/**
+ * The hero. An animated picture is shown from a fresh address each time it is chosen, so that it
+ * starts from its first frame; the old address is revoked.
+ */
+export function GemHeroSprite({ art, strike, still, strikeKey, height }: { art: GameArtSource; strike: boolean; still: boolean; strikeKey: string; height: number }) {
+  const key = gemHeroKey(art, strike, still);
+  const animated = key !== 'hero';
+  const restartKey = strike ? `${key}:${strikeKey}` : key;
+  return (
+    <div data-testid="gem-hero" data-hero={key} style={{ position: 'absolute', left: 0, top: 0, width: 360, height, overflow: 'hidden' }}>
+      {animated ? <FreshAnimatedImage key={restartKey} url={art(key)} fallback={<GameArtImage art={art} artKey="hero" width={360} height={height} />} width={360} height={height} /> : <GameArtImage art={art} artKey="hero" width={360} height={height} />}
+    </div>
+  );
+}
+
+/** An animated WebP from a fresh object address, revoked when it is replaced or removed. */
+export function FreshAnimatedImage({ url, width, height, fallback, fit = 'contain' }: { url: string | undefined; width: number; height: number; fallback: React.ReactNode; fit?: CSSProperties['objectFit'] }) {
+  const [src, setSrc] = useState<string | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (url === undefined) return;
+    let live = true;
+    let made: string | undefined;
+    const w = gemHeroDecodeWidth(globalThis.devicePixelRatio || 1, isLowEndDevice());
+    fetch(`${url}${url.includes('?') ? '&' : '?'}w=${w}`)
+      .then((r) => (r.ok ? r.blob() : Promise.reject(new Error(String(r.status)))))
+      .then((b) => {
+        if (!live) return;
+        made = URL.createObjectURL(b);
+        setSrc(made);
+      })
+      .catch(() => live && setFailed(true));
+    return () => {
+      live = false;
+      if (made !== undefined) URL.revokeObjectURL(made);
+    };
+  }, [url]);
+  if (url === undefined || failed || src === undefined) return <>{fallback}</>;
+  return <img src={src} alt="" aria-hidden="true" draggable={false} onError={() => setFailed(true)} style={{ width, height, objectFit: fit }} />;
+}
+
+/** The poster of the free-spin intro: "bonus_intro" moving, else "bonus_poster", else "hero_free". */
+export function FreeSpinPoster({ art, still }: { art: GameArtSource; still: boolean }) {
+  const lowEnd = isLowEndDevice();
+  const fallback = art('bonus_poster') !== undefined ? <GameArtImage art={art} artKey="bonus_poster" width={450} height={800} fit="cover" /> : <GameArtImage art={art} artKey="hero_free" width={450} height={800} />;
+  const moving = !still && !lowEnd && art('bonus_intro') !== undefined;
+  return (
+    <div data-testid="free-spin-poster" style={{ position: 'absolute', inset: 0, overflow: 'hidden', display: 'grid', placeItems: 'center' }}>
+      {moving ? <FreshAnimatedImage url={art('bonus_intro')} width={450} height={800} fit="cover" fallback={fallback} /> : fallback}
+    </div>
+  );
+}
+
+export const COUNT_UP_MS = 700;
+const countEase = easeOutCubic;
+
+/** The value a count-up from `start` to `target` shows `elapsed` ms after the change. */
+export function countUpValue(start: number, target: number, elapsed: number | undefined, reduceMotion: boolean): number {
+  if (elapsed === undefined || reduceMotion) return target;
+  const x = countEase(Math.min(1, Math.max(0, elapsed / COUNT_UP_MS)));
+  return x >= 1 ? target : Math.round(start + (target - start) * x);
+}
+
+/** Shows the target; a new target counts from the previous one over 700 ms. */
+export function CountUpNumber({ target, style, label, testId }: { target: number; style?: CSSProperties; label?: string; testId?: string }) {
+  const reduce = useAnimationsDisabled();
+  const ticking = useTickerModeEnabled();
+  const held = useRef({ start: target, target, since: undefined as number | undefined });
+  const [, done] = useState(0);
+  if (held.current.target !== target) held.current = { start: held.current.target, target, since: performance.now() };
+  const since = held.current.since;
+  useEffect(() => {
+    if (since === undefined) return;
+    const t = setTimeout(() => {
+      held.current.since = undefined;
+      done((n) => n + 1);
+    }, COUNT_UP_MS);
+    return () => clearTimeout(t);
+  }, [since]);
+  const running = since !== undefined && ticking && !reduce;
+  useClockTicks(running);
+  const value = countUpValue(held.current.start, target, running ? performance.now() - since : undefined, reduce);
+  return (
+    <span dir="ltr" aria-label={label} data-testid={testId} style={style}>
+      {formatThousands(value)}
+    </span>
+  );
+}

@@ -1,0 +1,141 @@
+// The sun temple: three reels of three rows, a fourth column of multiplier tiles, row and diagonal
+// wins, and the bonus wheel above the reels that turns onto its stop when a result carries one.
+
+import { useEffect, useReducer, useRef } from 'react';
+import { useNotifier, type ChangeNotifier } from '../../../core/notifier';
+import { lifecycle } from '../../../platform/lifecycle';
+import type { GameSoundSet } from '../../../media/sounds';
+import { formatThousands } from '../../../widgets/formats';
+import { TickerMode, useAnimationsDisabled, useTickerModeEnabled } from '../../../widgets/clockBuilders';
+import { GameWinOverlay, slotText, useBoxSize } from '../../hub';
+import { BonusWheelView } from '../bonusWheel';
+import { SlotReelController } from '../kit/reelController';
+import { ReelGridView, ReelSymbolTile, WinLinesPainter, type GameArtSource } from '../kit/ReelGridView';
+import { checkSunTempleResult, type SunTempleResult } from '../kit/resultChecks';
+import { SlotBetBar, type SlotPageCallbacks } from '../kit/SlotBetBar';
+import type { SlotStateSnapshot } from '../kit/slotSnapshot';
+import { SunTempleWheel, sunTempleSpinSequence } from '../kit/sunTempleSequence';
+import { SUN_TEMPLE_DEFAULT_GRID, SUN_TEMPLE_DEFAULT_MULTS, sunTempleLineCells, sunTempleMultTile, sunTempleShown } from './sunTempleModel';
+
+export interface SunTempleViewProps {
+  art: GameArtSource;
+  snapshot: SlotStateSnapshot;
+  /** The segment values shown while no result's wheel applies. */
+  wheelValues: readonly number[];
+  callbacks: SlotPageCallbacks;
+  sounds: GameSoundSet;
+  request: (bet: number, extra: boolean) => Promise<SunTempleResult | undefined>;
+  onResult: (r: SunTempleResult) => void;
+  onError: (e: unknown) => void;
+  spinRequests: ChangeNotifier;
+}
+
+/** Its controller and wheel, made once per view. */
+class SunTempleSlotState {
+  readonly controller: SlotReelController<SunTempleResult>;
+  readonly wheel: SunTempleWheel;
+  constructor(sounds: GameSoundSet) {
+    this.controller = new SlotReelController<SunTempleResult>(sounds);
+    this.wheel = new SunTempleWheel(this.controller);
+  }
+}
+
+/** The wheel above the reels: the bonus wheel with the temple's values, angle and stop. */
+export function SunTempleWheelHero({ art, values, angle, stopIndex }: { art: GameArtSource; values: readonly number[]; angle: number; stopIndex: number | undefined }) {
+  return <BonusWheelView art={art} prizes={values} angle={angle} stopIndex={stopIndex} label={slotText('temple')} />;
+}
+
+/** The win text never counts up: none while busy or under 1. */
+export function sunTempleWinText(lastWin: number, busy: boolean): string {
+  return busy || lastWin < 1 ? '' : `${slotText('win')} ${formatThousands(lastWin)}`;
+}
+
+export function SunTempleView(p: SunTempleViewProps) {
+  const ref = useRef<SunTempleSlotState | null>(null);
+  ref.current ??= new SunTempleSlotState(p.sounds);
+  const { controller: c, wheel } = ref.current;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef(p);
+  latest.current = p;
+  const reduceMotion = useAnimationsDisabled();
+  const ticking = useTickerModeEnabled();
+  const resumed = useNotifier(lifecycle().state);
+  const [areaRef, area] = useBoxSize();
+
+  const spin = () => {
+    const w = latest.current;
+    void c.spin({ request: w.request, snapshot: w.snapshot, onError: w.onError, onResult: w.onResult, sequence: (r, ctl) => sunTempleSpinSequence(r, ctl, wheel), check: checkSunTempleResult });
+  };
+
+  useEffect(() => {
+    const off = c.subscribe(redraw);
+    const offTick = c.reelClock.subscribe(wheel.onWheelTick);
+    return () => {
+      offTick();
+      off();
+      c.dispose();
+    };
+  }, [c, wheel]);
+
+  useEffect(
+    () =>
+      p.spinRequests.subscribe(() => {
+        if (!c.canSpin(latest.current.snapshot)) latest.current.callbacks.setAutoSpins(0);
+        else spin();
+      }),
+    [p.spinRequests], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+
+  const prevSnap = useRef(p.snapshot);
+  if (prevSnap.current !== p.snapshot) {
+    c.forgetShownValues(prevSnap.current, p.snapshot);
+    prevSnap.current = p.snapshot;
+  }
+  c.reduceMotion = reduceMotion;
+  const active = (resumed === 'resumed' || resumed === 'inactive') && ticking;
+  if (c.active !== active) c.setActive(active);
+
+  const merged = c.snapshot(p.snapshot);
+  const result = c.lastResult;
+  const shown = sunTempleShown(c, p.snapshot.bet, p.wheelValues);
+  const progress = c.phase === 'reels' ? c.reelClock.value : 1;
+  const mults = result?.multCol ?? SUN_TEMPLE_DEFAULT_MULTS;
+  const heroHeight = Math.min(124, 0.34 * (area.height || 600));
+
+  return (
+    <TickerMode enabled={c.active}>
+      <div ref={areaRef} data-testid="sun-temple" data-phase={c.phase} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'linear-gradient(180deg, #3A1A05, #7A3A0A)', color: '#FFFFFF' }}>
+        <h2 style={{ margin: '8px 0 2px', textAlign: 'center', color: '#FFDF88', fontSize: 20, fontWeight: 900 }}>{slotText('temple')}</h2>
+        <div style={{ height: heroHeight, display: 'grid', placeItems: 'center', flex: 'none' }}>
+          <div style={{ width: Math.min(340, heroHeight * 2), height: Math.min(170, heroHeight) }}>
+            <SunTempleWheelHero art={p.art} values={shown.wheelValues} angle={wheel.wheelAngle()} stopIndex={shown.wheelStop} />
+          </div>
+        </div>
+        <div style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', padding: 10 }}>
+          <GameWinOverlay notifier={c.resultNotifier}>
+            <div dir="ltr" style={{ position: 'relative', width: 'min(92vw, 360px)', aspectRatio: '4 / 3', borderRadius: 14, border: '3px solid #C9A24B', overflow: 'hidden', background: '#2A1204', display: 'flex' }}>
+              <div style={{ position: 'relative', flex: 3 }}>
+                <ReelGridView art={p.art} grid={result?.grid ?? SUN_TEMPLE_DEFAULT_GRID} columns={3} rows={3} spinning={c.waiting} progress={progress} highlighted={shown.cells} evenColour="#3A1A08" oddColour="#4A220A" />
+                {shown.linesShown && result && <WinLinesPainter lines={result.wins.map((w) => sunTempleLineCells(w.row))} columns={3} rows={3} />}
+              </div>
+              <div data-testid="sun-temple-mults" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#1E0C02' }}>
+                {[0, 1, 2].map((i) => {
+                  const tile = sunTempleMultTile(mults[i] ?? 0);
+                  return (
+                    <div key={i} data-testid={`sun-mult-${i}`} data-lit={shown.linesShown && shown.litRows.has(i) ? '1' : undefined} style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+                      <ReelSymbolTile art={p.art} symbol={tile.symbol} size={47} highlight={shown.linesShown && shown.litRows.has(i) ? 1 : 0} label={tile.caption} />
+                    </div>
+                  );
+                })}
+              </div>
+            </div>
+          </GameWinOverlay>
+        </div>
+        <div data-testid="slot-win-text" dir="auto" style={{ minHeight: 24, textAlign: 'center', color: '#FFDF88', fontWeight: 900, fontSize: 17 }}>
+          {sunTempleWinText(merged.lastWin, c.busy)}
+        </div>
+        <SlotBetBar snapshot={merged} callbacks={p.callbacks} onSpin={spin} />
+      </div>
+    </TickerMode>
+  );
+}
