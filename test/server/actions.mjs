@@ -452,3 +452,9 @@ Object.assign(actions, luckActions, { game_play: withLuckGames(actions.game_play
 import { raceActions } from './race.mjs';
 
 Object.assign(actions, raceActions);
+
+// ---- Wheel 77: one shared round of the twelve-segment wheel on a scriptable clock (wheel77.mjs) ----
+
+import { wheel77Actions } from './wheel77.mjs';
+
+Object.assign(actions, wheel77Actions);
