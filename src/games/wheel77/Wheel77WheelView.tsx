@@ -10,7 +10,7 @@ import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier } fr
 import { ProviderImage } from '../../media/images';
 import { AnimatedPaint } from '../../widgets/AnimatedPaint';
 import { gameTextStyle } from '../hub';
-import { wheel77ResultSymbols, wheel77SymbolAt, wheel77Text, type Wheel77Symbol } from './wheel77Model';
+import { wheel77ResultSymbols, wheel77SymbolAt, type Wheel77Symbol } from './wheel77Model';
 import { Wheel77LightsPainter, Wheel77StopHighlightPainter, WHEEL77_FACE, WHEEL77_POINTER, WHEEL77_RIM } from './wheel77Painters';
 import type { Wheel77Art } from './Wheel77PageState';
 
@@ -153,7 +153,7 @@ export function Wheel77WheelView(p: Wheel77WheelViewProps) {
             </span>
           ) : (
             <div style={{ padding: 0.035 * S }}>
-              <Art art={p.art} name={`sym_${letter}`} style={{ width: 0.18 * S, height: 0.18 * S }} fallback={<span style={gameTextStyle(10, { gold: true })}>{wheel77Text(letter)}</span>} />
+              <Art art={p.art} name={`sym_${letter}`} style={{ width: 0.18 * S, height: 0.18 * S }} fallback={<Wheel77Glyph symbol={letter} size={0.18 * S} />} />
             </div>
           )}
         </div>
