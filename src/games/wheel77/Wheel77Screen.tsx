@@ -50,7 +50,7 @@ function BetCell({ screen, art, x, onBet }: { screen: Wheel77ScreenState; art: W
   const lit = screen.cellLit(x);
   const delta = screen.cellDelta(x);
   const stake = r.mine[x];
-  const enabled = screen.canBet && r.balance >= screen.selectedChip;
+  const enabled = screen.canStake;
   return (
     <button
       type="button"

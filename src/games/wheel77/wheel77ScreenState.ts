@@ -152,6 +152,11 @@ export class Wheel77ScreenState extends ChangeNotifier {
     return this.isLive && isValidWheel77Round(r) && r.phase === 'bet' && this.remainingMs > 0 && !this.busy;
   }
 
+  /** A stake on a cell: betting is open and the balance covers the chip. */
+  get canStake(): boolean {
+    return this.canBet && this.round.balance >= this.selectedChip;
+  }
+
   get selectedChip(): number {
     const chips = this.round.chips;
     return chips.includes(this.chip) ? this.chip : (chips[0] ?? 0);
