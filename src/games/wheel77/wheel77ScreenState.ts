@@ -81,6 +81,8 @@ export class Wheel77ScreenState extends ChangeNotifier {
     this.watchStart = this.now();
     this.restartCountdown();
     this.syncRound();
+    // The first build ran before the screen counted as mounted: its controls are drawn again.
+    this.notify();
   }
 
   /** A new build of the page: a new round object restarts the clock and is taken in. */
@@ -95,7 +97,8 @@ export class Wheel77ScreenState extends ChangeNotifier {
       this.syncRound();
     }
     if (!next.active) next.sounds.stopAll();
-    if (old.active !== next.active || old.tickersOn !== next.tickersOn || old.still !== next.still) this.notify();
+    // The build that brought these inputs drew the old ones: it is drawn again with them.
+    if (old.round !== next.round || old.active !== next.active || old.tickersOn !== next.tickersOn || old.still !== next.still) this.notify();
   }
 
   lifecycleChanged(resumed: boolean): void {
