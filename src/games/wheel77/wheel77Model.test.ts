@@ -82,6 +82,13 @@ describe('a state reply', () => {
     expect(isValidWheel77Round(negative)).toBe(false);
   });
 
+  it('keeps only the top three\'s avatars the app may load, and only in the show phase', () => {
+    const t3 = { id: 't', ms: 5000, round: 7, rows: [{ uid: '1', name: 'A', amount: 10, avatar: 'javascript:alert(1)' }, { uid: '2', name: 'B', amount: 5, avatar: 'https://cdn.example/b.png' }] };
+    const r = decode({ phase: 'show', result: 'w', stop_index: 1, t3 });
+    expect(r.topThree?.topThree.rows.map((x) => x.avatar)).toEqual([undefined, 'https://cdn.example/b.png']);
+    expect(decode({ phase: 'bet', t3 }).topThree).toBeUndefined();
+  });
+
   it('fails the whole reply for a chip that is not a number', () => {
     expect(() => decode({ chips: [100, '500'] })).toThrow();
   });

@@ -6,6 +6,7 @@ import { callApi } from '../../core/api/callApi';
 import { translateKey } from '../../core/i18n/translate';
 import { isMap, type JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
+import { isFetchableUrl } from '../../core/urls';
 import type { BetHistoryRow } from '../hub';
 import { parseRoundTopThree, RoundFormatError, type ParsedTopThree } from '../rounds';
 
@@ -106,9 +107,16 @@ export function parseWheel77State(clock: Wheel77Clock, reply: JsonMap, deviceNow
     chips,
     balance: replyBalance ?? AppStore.balance.value,
     rev: int(reply['rev']) ?? 0,
-    topThree: phase === 'show' ? parseRoundTopThree(reply['t3']) : undefined,
+    topThree: phase === 'show' ? safeTopThree(parseRoundTopThree(reply['t3'])) : undefined,
     historyRound: int(reply['hist_round']),
   };
+}
+
+/** The top three with only the avatars the app may load. */
+function safeTopThree(t: ParsedTopThree | undefined): ParsedTopThree | undefined {
+  if (!t) return undefined;
+  const rows = t.topThree.rows.map(({ avatar, ...row }) => (avatar !== undefined && isFetchableUrl(avatar) ? { ...row, avatar } : row));
+  return { ...t, topThree: { ...t.topThree, rows } };
 }
 
 function clockOffsetFrom(clock: Wheel77Clock, serverNowMs: number, deviceNowMs: number): void {
