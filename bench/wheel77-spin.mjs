@@ -3,8 +3,9 @@
 //   - during a spin: how many times the wheel's face (and rim) was drawn again (their gilt rings
 //     are the page's only conic gradients: counted by a wrapper of `createConicGradient`; goal 0,
 //     the face is drawn once and only turned), and the time per frame the page's thread spends in
-//     the `paint` of wheel 77's painters (the 24 bulbs while it spins), from a CPU profile sampled
-//     every 0.1 ms and gathered into frames (goal ≤ 1 ms);
+//     the `paint` of wheel 77's painters (the 24 bulbs while it spins: drawn once, their layer
+//     turned a bulb a step), from a CPU profile sampled every 0.1 ms and gathered into frames, as
+//     the mean over the spin's frames and the longest painted frame (goal ≤ 1 ms);
 //   - for each game page named (all the round and single-play pages by default), twenty opens
 //     and closes from the games box after two to warm up: the heap's growth after a collection
 //     (goal < 5 MB).
@@ -39,6 +40,12 @@ function watchPage() {
   const proto = CanvasRenderingContext2D.prototype;
   const make = proto.createConicGradient;
   window.__conic = 0;
+  window.__rafs = 0;
+  const tick = () => {
+    window.__rafs += 1;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
   proto.createConicGradient = function (...args) {
     window.__conic += 1;
     return make.apply(this, args);
@@ -101,6 +108,8 @@ runBench(async ({ srv, browser }) => {
   await page.locator('[data-testid="centre-entrance"]').waitFor({ state: 'detached', timeout: 60_000 }).catch(() => undefined);
   await page.waitForTimeout(3000);
   const openBox = async () => {
+    // A game closed over the box leaves the box open.
+    if (await page.locator('[data-testid="games-box"]').isVisible()) return;
     await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
     await page.getByRole('button', { name: 'الألعاب' }).last().click();
     await page.locator('[data-testid="games-box"]').waitFor({ timeout: 60_000 });
@@ -127,15 +136,18 @@ runBench(async ({ srv, browser }) => {
   w.shift = w.round.phaseAt + 600_000 - Date.now() + 200;
   await page.locator('[data-testid="w77-screen"][data-phase="spin"]').waitFor({ timeout: 60_000 });
   const conicBefore = await page.evaluate(() => window.__conic);
+  const rafsBefore = await page.evaluate(() => window.__rafs);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Profiler.start');
   await page.locator('[data-testid="w77-screen"][data-phase="show"]').waitFor({ timeout: 60_000 });
   const { profile } = await cdp.send('Profiler.stop');
   const redrawn = (await page.evaluate(() => window.__conic)) - conicBefore;
+  const frames = (await page.evaluate(() => window.__rafs)) - rafsBefore;
   const paints = burstsUnder(profile, (f) => f.functionName === 'paint' && chunks.some((c) => f.url.endsWith(c)));
   console.log(`during the spin: the face and rim drawn again ${redrawn} times (goal 0)`);
-  console.log(`wheel 77's painting per frame (the 24 bulbs): p95 ${percentile(paints, 95).toFixed(2)} ms over ${paints.length} frames (goal ≤ 1 ms)`);
+  const total = paints.reduce((a, b) => a + b, 0);
+  console.log(`wheel 77's painting per frame (the 24 bulbs) over the spin's ${frames} frames: mean ${(total / Math.max(1, frames)).toFixed(3)} ms, the longest ${Math.max(0, ...paints).toFixed(2)} ms in ${paints.length} frames that painted (goal ≤ 1 ms)`);
   await close('wheel77');
 
   const heap = async () => {

@@ -216,11 +216,14 @@ export function Wheel77Screen(p: Wheel77ScreenProps) {
                   <BetCell key={x} screen={screen} art={p.art} x={x} onBet={p.onBet} />
                 ))}
               </div>
-              {r.phase === 'show' && r.result !== undefined && (
-                <div data-testid="w77-caption" style={{ height: 19, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-                  <GoldCaptionPill text={wheel77ResultCaption(r.result)} fontSize={12} padding="1px 10px" />
-                </div>
-              )}
+              {/* The caption's line keeps its place in every phase, so that the wheel keeps its size. */}
+              <div style={{ height: 19, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+                {r.phase === 'show' && r.result !== undefined && (
+                  <span data-testid="w77-caption" style={{ display: 'inline-flex' }}>
+                    <GoldCaptionPill text={wheel77ResultCaption(r.result)} fontSize={12} padding="1px 10px" />
+                  </span>
+                )}
+              </div>
             </div>
           </GameWinOverlay>
         </div>

@@ -40,6 +40,16 @@ export function wheel77FrameValues(clockMs: number, still: boolean, spinning: bo
   return { glow, chaseIndex, blink, wobble };
 }
 
+type FrameValues = ReturnType<typeof wheel77FrameValues>;
+
+/** The bulbs run as a group of four while the wheel spins and no result blinks. */
+const chasing = (f: FrameValues) => f.chaseIndex >= 0 && f.blink === undefined;
+
+/** How far the bulbs' layer is turned: the running group's steps, one bulb (π/12) each. */
+function lightsTurn(f: FrameValues): number {
+  return chasing(f) ? ((f.chaseIndex % 24) * Math.PI) / 12 : 0;
+}
+
 /** A symbol's stand-in while its picture is missing. */
 export function Wheel77Glyph({ symbol, size }: { symbol: Wheel77Symbol; size: number }) {
   const colour = symbol === 's' ? '#FF6AD5' : symbol === 'w' ? '#FF8FA8' : '#7CF0A8';
@@ -95,6 +105,7 @@ export function Wheel77WheelView(p: Wheel77WheelViewProps) {
   const moving = p.live && !p.still;
   const faceRef = useRef<HTMLDivElement>(null);
   const pointerRef = useRef<HTMLDivElement>(null);
+  const lightsRef = useRef<HTMLDivElement>(null);
   const props = useRef(p);
   props.current = p;
   const hasResult = p.result !== undefined;
@@ -109,6 +120,7 @@ export function Wheel77WheelView(p: Wheel77WheelViewProps) {
     const f = frame();
     if (faceRef.current) faceRef.current.style.transform = `rotate(${f.rotation}rad)`;
     if (pointerRef.current) pointerRef.current.style.transform = `translateX(-50%) rotate(${f.wobble}rad)`;
+    if (lightsRef.current) lightsRef.current.style.transform = `rotate(${lightsTurn(f)}rad)`;
   });
   const face = useMemo(() => <Face art={p.art} side={S} />, [p.art, S]);
   const letter = p.result === undefined ? undefined : wheel77ResultSymbols(p.result).includes('s') ? 's' : (p.result as Wheel77Symbol);
@@ -131,15 +143,18 @@ export function Wheel77WheelView(p: Wheel77WheelViewProps) {
       <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', contain: 'strict' }}>
         {p.art.has('wheel_rim') ? <Art art={p.art} name="wheel_rim" style={{ position: 'absolute', inset: 0 }} fallback={null} /> : <CustomPaint paint={WHEEL77_RIM} size={{ width: S, height: S }} style={{ position: 'absolute', inset: 0 }} />}
       </div>
-      <AnimatedPaint
-        testId="w77-lights"
-        animate={moving}
-        size={{ width: S, height: S }}
-        build={() => {
-          const f = frame();
-          return new Wheel77LightsPainter(f.glow, f.chaseIndex, f.blink);
-        }}
-      />
+      <div ref={lightsRef} aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', transform: `rotate(${lightsTurn(now)}rad)`, willChange: moving ? 'transform' : undefined }}>
+        <AnimatedPaint
+          testId="w77-lights"
+          animate={moving}
+          size={{ width: S, height: S }}
+          build={() => {
+            const f = frame();
+            // The running group is drawn once at the top and turned with its layer, a bulb a step.
+            return chasing(f) ? new Wheel77LightsPainter(0, 0, undefined) : new Wheel77LightsPainter(f.glow, f.chaseIndex, f.blink);
+          }}
+        />
+      </div>
       <div data-testid="w77-hub" style={{ position: 'absolute', left: (S - hub) / 2, top: (S - hub) / 2, width: hub, height: hub, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
         {p.art.has('wheel_hub') ? (
           <Art art={p.art} name="wheel_hub" style={{ position: 'absolute', inset: 0 }} fallback={null} />

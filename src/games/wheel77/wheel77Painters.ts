@@ -111,31 +111,61 @@ export class Wheel77LightsPainter implements CanvasPainter {
     const b = 0.011 * width;
     const cx = width / 2;
     const cy = height / 2;
+    const scale = ctx.getTransform?.().a ?? 1;
     for (let j = 0; j < 24; j++) {
       const a = (j * Math.PI) / 12 - Math.PI / 2;
       const x = cx + Math.cos(a) * 0.447 * width;
       const y = cy + Math.sin(a) * 0.447 * width;
       const v = wheel77BulbBrightness(j, this.glow, this.chaseIndex, this.blink);
-      ctx.fillStyle = '#7B430F';
-      ctx.beginPath();
-      ctx.arc(x, y, 1.45 * b, 0, 2 * Math.PI);
-      ctx.fill();
-      const g = ctx.createRadialGradient(x, y, 0, x, y, b);
-      g.addColorStop(0, `rgba(255, 255, 255, ${v})`);
-      g.addColorStop(0.5, gold(v));
-      g.addColorStop(1, '#B87519');
-      ctx.fillStyle = g;
-      ctx.beginPath();
-      ctx.arc(x, y, b, 0, 2 * Math.PI);
-      ctx.fill();
-      if (v > 0.8) {
-        ctx.fillStyle = gold(0.13);
-        ctx.beginPath();
-        ctx.arc(x, y, 2 * b, 0, 2 * Math.PI);
-        ctx.fill();
-      }
+      const sprite = bulbSprite(b, v, scale);
+      if (sprite) ctx.drawImage(sprite, x - 2 * b, y - 2 * b, 4 * b, 4 * b);
+      else drawBulb(ctx, x, y, b, v);
     }
   }
+}
+
+function drawBulb(ctx: CanvasRenderingContext2D, x: number, y: number, b: number, v: number): void {
+  ctx.fillStyle = '#7B430F';
+  ctx.beginPath();
+  ctx.arc(x, y, 1.45 * b, 0, 2 * Math.PI);
+  ctx.fill();
+  const g = ctx.createRadialGradient(x, y, 0, x, y, b);
+  g.addColorStop(0, `rgba(255, 255, 255, ${v})`);
+  g.addColorStop(0.5, gold(v));
+  g.addColorStop(1, '#B87519');
+  ctx.fillStyle = g;
+  ctx.beginPath();
+  ctx.arc(x, y, b, 0, 2 * Math.PI);
+  ctx.fill();
+  if (v > 0.8) {
+    ctx.fillStyle = gold(0.13);
+    ctx.beginPath();
+    ctx.arc(x, y, 2 * b, 0, 2 * Math.PI);
+    ctx.fill();
+  }
+}
+
+// A bulb drawn once per size and brightness and then stamped: the ring costs 24 small copies a frame.
+type Sprite = HTMLCanvasElement;
+const sprites = new Map<string, Sprite>();
+
+function bulbSprite(b: number, v: number, scale: number): Sprite | undefined {
+  if (typeof document === 'undefined' || !(b > 0)) return undefined;
+  const key = `${b.toFixed(2)}:${v.toFixed(3)}:${scale}`;
+  let s = sprites.get(key);
+  if (!s) {
+    const side = Math.max(1, Math.ceil(4 * b * scale));
+    s = document.createElement('canvas');
+    s.width = side;
+    s.height = side;
+    const c = s.getContext('2d');
+    if (!c) return undefined;
+    c.scale(side / (4 * b), side / (4 * b));
+    drawBulb(c, 2 * b, 2 * b, b, v);
+    if (sprites.size >= 64) sprites.delete(sprites.keys().next().value as string);
+    sprites.set(key, s);
+  }
+  return s;
 }
 
 /** The painted rim: a wide gilt ring. */
