@@ -88,11 +88,6 @@ function burstsUnder(profile, match, gapMs = 4) {
   return bursts;
 }
 
-function percentile(values, p) {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : 0;
-}
-
 runBench(async ({ srv, browser }) => {
   const me = srv.state.addUser({ name: 'قياس', balance: 1_000_000 });
   roomsOf(srv.state)[ROOM].games_on = true;
