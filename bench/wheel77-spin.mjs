@@ -118,7 +118,10 @@ runBench(async ({ srv, browser }) => {
     await page.keyboard.press('Escape');
     const gone = await page.locator(PAGES[id]).first().waitFor({ state: 'detached', timeout: 5000 }).then(() => true, () => false);
     if (!gone) {
-      await page.locator('[data-testid="compact-back"]').first().click();
+      // The back arrow of the compact frame, else a tap on the room above the sheet.
+      const back = page.locator('[data-testid="compact-back"]').first();
+      if (await back.isVisible()) await back.click();
+      else await page.mouse.click(195, 80);
       await page.locator(PAGES[id]).first().waitFor({ state: 'detached', timeout: 60_000 });
     }
   };
