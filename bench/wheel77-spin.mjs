@@ -26,7 +26,7 @@ const PAGES = {
   foodwheel: '[data-testid="fw-board"]',
   foodspin: '[data-testid="fs-ring"]',
   fruitm: '[data-testid="fm-balance"]',
-  roulette: '[data-testid="compact-back"]',
+  roulette: '[data-testid="roulette-screen"]',
   wheel: '[data-testid="luck-wheel-status"]',
   fruit: '[data-testid="fruit-tile-0"]',
 };
