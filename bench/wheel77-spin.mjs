@@ -27,7 +27,7 @@ const PAGES = {
   foodspin: '[data-testid="fs-ring"]',
   fruitm: '[data-testid="fm-balance"]',
   roulette: '[data-testid="roulette-screen"]',
-  wheel: '[data-testid="luck-wheel-status"]',
+  wheel: '[data-testid="compact-start"]',
   fruit: '[data-testid="fruit-tile-0"]',
 };
 
