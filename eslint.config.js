@@ -54,6 +54,7 @@ const FEATURE_ORDER = [
   'games/cup',
   'games/race',
   'games/food',
+  'games/wheel77',
   'ranks',
   'games/reels',
   'games/machines',

@@ -314,3 +314,17 @@ const rouletteSounds = {
   'lose.wav': motif([7, 3, 0], { base: 392, gap: 0.1, hold: 0.35 }),
 };
 writeAll(join(ROOT, 'test', 'server', 'uploads', 'roulette', 'snd'), rouletteSounds);
+
+// The stand-in wheel 77's sounds, under the names of its "w77_info" files.
+const wheel77Sounds = {
+  'chip.wav': sound(0.09, pop),
+  'tick.wav': sound(0.06, (o) => note(o, 0, 1760, 0.05, 0.4, 60)),
+  'spin.wav': sound(1.4, (o) => {
+    for (let i = 0; i < 14; i++) note(o, i * 0.1, 1318.5 - i * 30, 0.05, 0.25, 50);
+  }),
+  'stop.wav': sound(0.16, (o) => note(o, 0, 880, 0.15, 0.5, 30)),
+  'win.wav': motif([0, 4, 7, 12], { base: 659.25, gap: 0.08, hold: 0.4 }),
+  'win_big.wav': motif([0, 4, 7, 12, 16, 19], { base: 587.33, gap: 0.08, hold: 0.5 }),
+  'lose.wav': motif([7, 3, 0], { base: 392, gap: 0.1, hold: 0.35 }),
+};
+writeAll(join(ROOT, 'test', 'server', 'uploads', 'wheel77', 'snd'), wheel77Sounds);

@@ -23,9 +23,12 @@ import { setupPanelServices } from './panelServices';
 import { setupLuckGames } from '../games/luck/setup';
 import { setupArcade } from '../games/arcade/setup';
 import { setupRanksLater } from '../ranks/setup';
+import { setupWheel77 } from '../games/wheel77/setup';
 
 /** Features nothing reaches before the first screen is drawn: set up with the shown tasks. */
-const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupTables, setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupSlotMachines, setupMoonRocket, setupLuckyCup, setupRaceGames, setupLottery, setupPanelServices, setupFoodGames, setupLuckGames, setupArcade, setupRanksLater];
+
+/** Features nothing reaches before the first screen is drawn: set up with the shown tasks. */
+const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupTables, setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupSlotMachines, setupMoonRocket, setupLuckyCup, setupRaceGames, setupLottery, setupPanelServices, setupFoodGames, setupLuckGames, setupArcade, setupRanksLater, setupWheel77];
 
 export function runLaterStartup(): void {
   // The device id is worked out ahead of the first sign-in (which waits for it when it is not).

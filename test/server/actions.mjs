@@ -469,3 +469,8 @@ Object.assign(actions, top3Actions);
 import { withReelThemeInfo, withReelThemes } from './reelThemes.mjs';
 
 Object.assign(actions, { slot2_info: withReelThemeInfo(actions.slot2_info), game_play: withReelThemes(actions.game_play) });
+// ---- Wheel 77: one shared round of the twelve-segment wheel on a scriptable clock (wheel77.mjs) ----
+
+import { wheel77Actions } from './wheel77.mjs';
+
+Object.assign(actions, wheel77Actions);

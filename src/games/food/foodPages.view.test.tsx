@@ -51,6 +51,16 @@ describe('the food wheel page', () => {
     });
     expectNothingLeft(left);
   });
+  it('closed while its first poll is on the way, starts no ticker when the reply comes', async () => {
+    await openAndCloseGamePage(() => <CompactGameFrame body={<div />} balance={0} />, installFakeApi());
+    // The reply lands 150 ms after it was asked for: after the close, before the check.
+    const api = installFakeApi().on('fw_info', FW_INFO).on('fw_state', () => new Promise((resolve) => setTimeout(() => resolve(fwState()), 150)));
+    const left = await openAndCloseGamePage(() => <FoodWheelPage />, api, async (rig) => {
+      await rig.advance(60);
+      expect(api.count('fw_state')).toBe(1);
+    });
+    expectNothingLeft(left);
+  });
 });
 
 describe('the food spin page', () => {

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installFakeApi } from '../../platform/testing/apiTransport';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
-import { expectNothingLeft, openAndCloseGamePage } from '../hub/testing/gamePageLeaks';
+import { expectNothingLeft, openAndCloseGamePage, type GamePageRig } from '../hub/testing/gamePageLeaks';
 import { RoulettePage } from './roulette/RoulettePage';
 import { WheelOfLuckPage } from './wheel/WheelOfLuckPage';
 import { FruitBetPage } from './fruit/FruitBetPage';
@@ -90,6 +90,21 @@ describe('the single plays', () => {
     });
     expect(AppStore.balance.value).toBe(4000);
     expectNothingLeft(left);
+  });
+
+  it('the wheel closed mid-spin with a win shows and sounds nothing afterwards', async () => {
+    AppStore.balance.value = 5000;
+    const api = installFakeApi().on('game_play', { ok: true, result: { idx: 3 }, win: 5000, balance: 9000 });
+    let rigAudio: GamePageRig['audio'] | undefined;
+    const left = await openAndCloseGamePage(() => <WheelOfLuckPage roomId="101" />, api, async (rig) => {
+      rigAudio = rig.audio;
+      await rig.advance(0);
+      await rig.tap('compact-start');
+      await rig.advance(500);
+    });
+    expectNothingLeft(left);
+    // The spin would have ended during the ten seconds after the close: no win tone.
+    expect(rigAudio?.players.flatMap((p) => p.calls.filter((c) => c.startsWith('play')))).toEqual([]);
   });
 
   it('the fruit game: a third kind is refused; a reply without a result lands on the joker', async () => {

@@ -1,0 +1,148 @@
+// Wheel 77's page: the round client with wheel 77's ways. The info load gives the art set (loaded
+// as it is drawn, never ahead) and the sounds without "music"; the first poll is awaited before
+// the 500 ms tick starts; the tick polls after 1,000 ms, or 400 ms once the phase end has passed,
+// and never redraws; the page keeps the last valid decoded round.
+
+import { ApiError, callApi } from '../../core/api/callApi';
+import { translateKey } from '../../core/i18n/translate';
+import { isMap, type JsonMap } from '../../core/readers';
+import { isFetchableUrl } from '../../core/urls';
+import { RemoteCachedImage, type ImageProvider } from '../../media/imageProviders';
+import { getCachedRemoteFile } from '../../media/remoteCache';
+import { SoundEffectPool, type LocalSoundFile } from '../../media/sounds';
+import { withTimeLimit } from '../../media/timeLimit';
+import { SOUND_FETCH_MS, TimedRoundClient, type RoundGameOptions } from '../rounds';
+import { isValidWheel77Round, parseWheel77State, type Wheel77Round } from './wheel77Model';
+
+export const W77_SPEND_ACTIONS = ['w77_bet', 'w77_repeat', 'w77_clear'];
+
+/** Art key → picture, loaded when first drawn. */
+export type Wheel77Art = ReadonlyMap<string, ImageProvider>;
+
+function failureText(e: unknown, key: string): string {
+  return e instanceof ApiError ? e.message : translateKey(key);
+}
+
+function urlMap(info: JsonMap, kind: 'art' | 'snd'): Map<string, string> {
+  const files = info['files'];
+  const m = isMap(files) ? files[kind] : undefined;
+  const out = new Map<string, string>();
+  if (!isMap(m)) return out;
+  for (const [k, v] of Object.entries(m)) if (typeof v === 'string' && isFetchableUrl(v)) out.set(k, v);
+  return out;
+}
+
+export class Wheel77PageState extends TimedRoundClient {
+  round: Wheel77Round | undefined;
+  phaseEndMs = 0;
+  artSet: Wheel77Art = new Map();
+  private ownPool: SoundEffectPool | undefined;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  /** The round the last decoded reply gave (valid or not), for the action that asked. */
+  private lastDecoded: Wheel77Round | undefined;
+  private readonly deviceNow: () => number;
+
+  constructor(options: Partial<RoundGameOptions> = {}) {
+    super({ gameId: 'wheel77', infoAction: 'w77_info', stateAction: 'w77_state', idleMs: 1000, phaseEndGapMs: 400, ...options });
+    this.deviceNow = options.now ?? Date.now;
+    this.loading = false;
+  }
+
+  protected override startGame(): void {
+    this.own(() => {
+      const pool = this.ownPool;
+      this.ownPool = undefined;
+      if (pool) {
+        pool.stopAll();
+        void pool.dispose().catch(() => undefined);
+      }
+    });
+  }
+
+  override async loadInfo(): Promise<void> {
+    try {
+      const info = await callApi('w77_info', {});
+      if (this.isDisposed) return;
+      if (info['enabled'] === false) {
+        this.errorText = translateKey('slot_disabled');
+        this.changed();
+        return;
+      }
+      this.info = info;
+      this.artSet = new Map([...urlMap(info, 'art')].map(([k, url]) => [k, new RemoteCachedImage(url, 1)]));
+      this.changed();
+      await this.pollState();
+      if (this.isDisposed) return;
+      this.stopTicker();
+      this.ticker = this.setInterval(() => this.tick(), 500);
+      await this.loadEffectSounds(urlMap(info, 'snd'));
+    } catch (e) {
+      if (this.isDisposed) return;
+      this.errorText = failureText(e, 'slot_unavailable');
+      this.changed();
+    }
+  }
+
+  private async loadEffectSounds(urls: ReadonlyMap<string, string>): Promise<void> {
+    const files = new Map<string, LocalSoundFile>();
+    for (const [name, url] of urls) {
+      if (name === 'music') continue;
+      try {
+        const file = await withTimeLimit(getCachedRemoteFile(url), SOUND_FETCH_MS);
+        if (this.isDisposed) return;
+        if (file) files.set(name, file);
+      } catch {
+        // that effect is not heard
+      }
+    }
+    if (this.isDisposed || files.size === 0) return;
+    const pool = new SoundEffectPool(files);
+    const old = this.ownPool;
+    this.ownPool = pool;
+    this.sounds = pool;
+    this.changed();
+    if (old) void old.dispose().catch(() => undefined);
+  }
+
+  /** Decodes the reply (clock, phase end and balance are taken even from a failing round). */
+  protected override acceptsState(reply: JsonMap): boolean {
+    const r = parseWheel77State(this, reply, this.deviceNow());
+    this.lastDecoded = r;
+    if (r === undefined || !isValidWheel77Round(r)) return false;
+    this.round = r;
+    return true;
+  }
+
+  /** The 500 ms tick: a poll when due; the screen runs its own countdown, so no redraw. */
+  override tick(): void {
+    if (this.isDisposed || !this.resumed) return;
+    const elapsed = this.deviceNow() - this.lastPollMs;
+    if (elapsed >= 1000 || (this.phaseEndMs > 0 && this.serverNow() >= this.phaseEndMs && elapsed >= 400)) void this.pollState();
+  }
+
+  /** The error view's retry: the text goes, the ticker stops, the info loads again. */
+  retry(): void {
+    if (this.isDisposed) return;
+    this.errorText = undefined;
+    this.changed();
+    this.stopTicker();
+    void this.loadInfo();
+  }
+
+  private stopTicker(): void {
+    if (this.ticker !== undefined) clearInterval(this.ticker);
+    this.ticker = undefined;
+  }
+
+  /**
+   * Posts a bet, repeat or clear; a valid round in the reply becomes the page's. Resolves with
+   * the decoded round (valid or not) or nothing; a failed call is raised to the screen.
+   */
+  async postWheel77Action(action: string, fields: JsonMap = {}): Promise<Wheel77Round | undefined> {
+    const reply = await callApi(action, fields);
+    if (this.isDisposed) return parseWheel77State({ clockOffsetMs: 0, phaseEndMs: 0 }, reply, this.deviceNow());
+    this.lastDecoded = undefined;
+    this.applyState(reply);
+    return this.lastDecoded;
+  }
+}

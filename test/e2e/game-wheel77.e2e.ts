@@ -1,0 +1,104 @@
+// Wheel 77: two people in a room open it from the 🎮 box, each stakes on a symbol and sees the
+// other's stake in the totals; the scripted stop on the "77" segment with "sw" stops both wheels
+// there, lights "s" and then "w", and each sees his own win; the history sheet lists the stake.
+
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { enterGameRoom } from './gameRoom';
+import { e2eSuite, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+const ROOM = '101';
+
+type Wheel = { round?: { phaseAt: number }; shift?: number; times?: unknown; script?: unknown[] };
+const engine = () => (suite.srv.state as unknown as { w77: Wheel }).w77;
+const sent = (action: string) => suite.srv.requests.filter((r) => r.action === action).map((r) => r.body as Record<string, unknown>);
+
+async function openWheel(page: Page): Promise<void> {
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  const box = page.locator('[data-testid="games-box"]');
+  await box.getByText('🎮 صندوق الألعاب').waitFor();
+  await box.locator('[data-testid="game-wheel77"]').click();
+  await page.locator('[data-testid="w77-screen"][data-phase="bet"]').waitFor({ timeout: 30_000 });
+}
+
+/** Taps the middle of an enabled control, where a person's finger lands. */
+async function tap(page: Page, testId: string): Promise<void> {
+  await page.locator(`[data-testid="${testId}"]:not([disabled])`).waitFor({ timeout: 20_000 });
+  const hit = await page.evaluate((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`)!;
+    const r = el.getBoundingClientRect();
+    const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) as HTMLElement | null;
+    if (!at || !el.contains(at)) return false;
+    at.click();
+    return true;
+  }, testId);
+  expect(hit).toBe(true);
+}
+
+/** The segment drawn under the pointer: what sits at the top of the wheel's icon circle. */
+function segmentUnderPointer(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const wheel = document.querySelector('[data-testid="w77-wheel"]')!.getBoundingClientRect();
+    const at = document.elementFromPoint(wheel.left + wheel.width / 2, wheel.top + wheel.height * 0.2);
+    return at?.closest('[data-testid^="w77-seg-"]')?.getAttribute('data-testid') ?? undefined;
+  });
+}
+
+describe('wheel 77', () => {
+  it('two stakes, a stop on the 77 with "sw": both wheels stop there, "s" lights then "w", each sees his win, and the history lists it', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    (suite.srv.state as unknown as { w77: Wheel }).w77 = { times: { bet: 120_000, spin: 3000, show: 60_000 }, script: [{ stop: 0, result: 'sw' }] };
+    const a = await enterGameRoom(suite, 'سارة', 10_000, true);
+    const b = await enterGameRoom(suite, 'Omar', 10_000, false);
+    await openWheel(a.page);
+    await tap(a.page, 'w77-chip-500');
+    await tap(a.page, 'w77-bet-s');
+    await a.page.locator('[data-testid="w77-mine-s"]').getByText('500').waitFor();
+    await openWheel(b.page);
+    await tap(b.page, 'w77-chip-300');
+    await tap(b.page, 'w77-bet-w');
+    await b.page.locator('[data-testid="w77-mine-w"]').getByText('300').waitFor();
+    expect(sent('w77_bet').map((x) => [x['cell'], x['chip']])).toEqual([
+      ['s', 500],
+      ['w', 300],
+    ]);
+    // Each sees the other's stake in the totals after a poll.
+    await a.page.locator('[data-testid="w77-bet-w"]').getByText('300', { exact: false }).first().waitFor({ timeout: 15_000 });
+    await b.page.locator('[data-testid="w77-bet-s"]').getByText('500', { exact: false }).first().waitFor({ timeout: 15_000 });
+    await shot(a.page, 'wheel77-bet');
+
+    // Betting ends in a second; the spin runs 3 s and both wheels stop on segment 0.
+    const e = engine();
+    e.shift = e.round!.phaseAt + 120_000 - Date.now() - 1000;
+    for (const p of [a.page, b.page]) await p.locator('[data-testid="w77-screen"][data-phase="show"]').waitFor({ timeout: 30_000 });
+    // 500 on the ×8 "77": A's delta on "s"; 300 on the ×2 "w" that the 77 brought: B's on "w".
+    const aWin = a.page.locator('[data-testid="w77-delta-s"]');
+    await aWin.getByText('+4,000').waitFor();
+    expect(await aWin.evaluate((el) => el.checkVisibility())).toBe(true);
+    await b.page.locator('[data-testid="w77-delta-w"]').getByText('+600').waitFor();
+    expect(await a.page.locator('[data-testid="w77-delta-w"]').count()).toBe(0);
+    for (const p of [a.page, b.page]) {
+      await p.locator('[data-testid="w77-bet-s"][data-lit="on"]').waitFor();
+      await p.locator('[data-testid="w77-bet-w"][data-lit="on"]').waitFor();
+      expect(await p.locator('[data-testid="w77-bet-o"]').getAttribute('data-lit')).toBeNull();
+      await expect.poll(() => segmentUnderPointer(p), { timeout: 10_000 }).toBe('w77-seg-0');
+      expect(await p.locator('[data-testid="w77-caption"]').evaluate((el) => el.checkVisibility())).toBe(true);
+    }
+    await shot(a.page, 'wheel77-show');
+
+    // A opens the history from the menu and finds his stake and win.
+    await tap(a.page, 'compact-menu');
+    await tap(a.page, 'game-menu-history');
+    const row = a.page.locator('[data-testid="bet-history-row"]').first();
+    await row.waitFor({ timeout: 15_000 });
+    expect(await row.textContent()).toMatch(/500.*4,000/);
+    await shot(a.page, 'wheel77-history');
+    await a.page.keyboard.press('Escape');
+    await row.waitFor({ state: 'detached' });
+    expect(await a.page.locator('[data-testid="w77-screen"]').evaluate((el) => el.checkVisibility())).toBe(true);
+  });
+});
