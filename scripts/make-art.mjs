@@ -27,6 +27,7 @@ import { reelArtItems } from './reel-art.mjs';
 import { adArtItems } from './ad-art.mjs';
 import { cupArtItems } from './cup-art.mjs';
 import { raceArtItems } from './race-art.mjs';
+import { fishingArtItems } from './fishing-art.mjs';
 import { plateArtItems, profileArtItems, sectionIconItems } from './profile-art.mjs';
 import { ROOT, PUBLIC, UPLOADS } from './art-paths.mjs';
 import { ICONS } from './icon-art.mjs';
@@ -141,6 +142,7 @@ function artList() {
   rankArtItems(webp, UPLOADS);
   luckArtItems(png);
   tableArtItems(webp);
+  fishingArtItems(webp, UPLOADS);
   return out;
 }
 

@@ -16,6 +16,7 @@ import { setupReels } from '../games/reels/setup';
 import { setupMoonRocket } from '../games/rocket/setup';
 import { setupLuckyCup } from '../games/cup/setup';
 import { setupRaceGames } from '../games/race/setup';
+import { setupFishing } from '../games/fishing/setup';
 import { setupLottery } from '../games/casual/setupLottery';
 import { setupFoodGames } from '../games/food/setup';
 import { setupPanelServices } from './panelServices';
@@ -24,7 +25,7 @@ import { setupArcade } from '../games/arcade/setup';
 import { setupRanksLater } from '../ranks/setup';
 
 /** Features nothing reaches before the first screen is drawn: set up with the shown tasks. */
-const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupTables, setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupMoonRocket, setupLuckyCup, setupRaceGames, setupLottery, setupPanelServices, setupFoodGames, setupLuckGames, setupArcade, setupRanksLater];
+const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupTables, setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupMoonRocket, setupLuckyCup, setupRaceGames, setupFishing, setupLottery, setupPanelServices, setupFoodGames, setupLuckGames, setupArcade, setupRanksLater];
 
 export function runLaterStartup(): void {
   // The device id is worked out ahead of the first sign-in (which waits for it when it is not).

@@ -452,3 +452,9 @@ Object.assign(actions, luckActions, { game_play: withLuckGames(actions.game_play
 import { raceActions } from './race.mjs';
 
 Object.assign(actions, raceActions);
+
+// ---- The fishing game: its rules, one shot at a time settled here, the history (fishing.mjs) ----
+
+import { fishingActions, withFishing } from './fishing.mjs';
+
+Object.assign(actions, fishingActions, { game_play: withFishing(actions.game_play) });
