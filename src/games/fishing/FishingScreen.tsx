@@ -81,7 +81,7 @@ export function FishingScreen({ inputs, navigator }: { inputs: FishingScreenInpu
               {formatGameThousands(state.balance)}
             </span>
           </GoldPill>
-          <IconButton glyph="＋" label={fishingText('charge')} onTap={inputs.onCharge} testId="fishing-charge" />
+          <IconButton glyph="+" label={fishingText('charge')} onTap={inputs.onCharge} testId="fishing-charge" />
         </div>
         <Sea state={state} rtl={rtl} />
         <div style={{ height: 38, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
