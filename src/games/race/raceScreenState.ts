@@ -9,6 +9,14 @@ import { cubicEase } from '../../widgets/autoFitScrollingText';
 import { GameResultNotifier } from '../hub';
 import { isValidBetRound, type BetRoundState } from '../rounds';
 import type { RaceTrackGeometry } from './raceModel';
+import { FLYING_CHIP_MS, MAX_FLYING_CHIPS } from './racePainters';
+
+export interface FlyingChip {
+  readonly chip: number;
+  readonly cell: number;
+  /** The screen clock's time of the throw. */
+  readonly at: number;
+}
 
 const easeOutCubic = cubicEase(0.215, 0.61, 0.355, 1);
 
@@ -53,6 +61,10 @@ export class RaceScreenState extends ChangeNotifier {
   readonly noticeNotifier = new GameResultNotifier();
   private noticeRound: number | undefined;
   effectsOn = true;
+  /** Set by the view when the platform asks for less motion: no chip flies then. */
+  reduceMotion = false;
+  /** Chips thrown from the bet bar, newest last; dropped after their flight. */
+  flyingChips: FlyingChip[] = [];
   private disposed = false;
 
   constructor(
@@ -118,6 +130,7 @@ export class RaceScreenState extends ChangeNotifier {
       if (boardChanged || old.round !== next.round) {
         this.played.clear();
         this.message = undefined;
+        this.flyingChips = [];
       }
     } else {
       this.progressFloor = this.progress;
@@ -152,6 +165,7 @@ export class RaceScreenState extends ChangeNotifier {
     if (active === this.active) return;
     this.active = active;
     if (!active) {
+      this.flyingChips = [];
       this.sounds.stopAll();
       this.winNotifier.dismiss();
     }
@@ -191,6 +205,7 @@ export class RaceScreenState extends ChangeNotifier {
       this.notify();
       return;
     }
+    if (!this.reduceMotion) this.throwChip(this.chosenChip, cell);
     this.playCue('chip');
     this.betsInFlight += 1;
     try {
@@ -202,6 +217,20 @@ export class RaceScreenState extends ChangeNotifier {
       this.betsInFlight -= 1;
       if (!this.disposed) this.notify();
     }
+  }
+
+  private throwChip(chip: number, cell: number): void {
+    const now = this.now();
+    const kept = this.flyingChips.filter((f) => now - f.at < FLYING_CHIP_MS);
+    if (kept.length >= MAX_FLYING_CHIPS) kept.splice(0, kept.length - MAX_FLYING_CHIPS + 1);
+    kept.push({ chip, cell, at: now });
+    this.flyingChips = kept;
+  }
+
+  /** The chips still in the air, with their age in ms. */
+  chipsInFlight(): { chip: number; cell: number; age: number }[] {
+    const now = this.now();
+    return this.flyingChips.map((f) => ({ chip: f.chip, cell: f.cell, age: now - f.at })).filter((f) => f.age < FLYING_CHIP_MS);
   }
 
   async runAction(run: () => Promise<string | undefined>, force = false): Promise<void> {
