@@ -12,7 +12,7 @@ import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier } fr
 import { useAnimationsDisabled, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { GameSheetSurface, GoldPill, shadowedBoldTextStyle, showGameInfoSheet } from '../hub';
 import { fishingText, formatGameThousands, giantMultText } from './fishingModel';
-import { FishingScenePainter } from './fishingScene';
+import { FishingBedPainter, FishingScenePainter } from './fishingScene';
 import { FishingScreenState, HINT_SECONDS, type FishingMode, type FishingScreenInputs, type FishingSheet } from './fishingScreenState';
 import { FishingSheetBody } from './fishingSheets';
 import { SEA_H, SEA_W } from './fishingWorld';
@@ -130,7 +130,8 @@ function Sea({ state, rtl }: { state: FishingScreenState; rtl: boolean }) {
     const share = acquireSharedFrameClock();
     return () => share.release();
   }, [tickers]);
-  const frames = useMemo<PaintFrames>(() => ({ painter: () => new FishingScenePainter(state.world, state.sprites, state.aim, reduceRef.current), subscribe: (f) => state.frames.subscribe(f) }), [state]);
+  const frames = useMemo<PaintFrames>(() => ({ painter: () => new FishingScenePainter(state.world, state.sprites, state.aim, reduceRef.current, false), subscribe: (f) => state.frames.subscribe(f) }), [state]);
+  const bedFrames = useMemo<PaintFrames>(() => ({ painter: () => new FishingBedPainter(state.sprites, state.world.time), subscribe: (f) => state.frames.subscribe(f) }), [state]);
   const start = rtl ? 'right' : 'left';
   const tap = (e: React.MouseEvent<HTMLDivElement>) => {
     const box = e.currentTarget.getBoundingClientRect();
@@ -139,6 +140,9 @@ function Sea({ state, rtl }: { state: FishingScreenState; rtl: boolean }) {
   };
   return (
     <div data-testid="fishing-sea" key="fishing-sea" onClick={tap} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', cursor: 'crosshair' }}>
+      <div style={{ position: 'absolute', inset: 0, contain: 'strict' }}>
+        <CustomPaint paint={bedFrames.painter()} frames={bedFrames} />
+      </div>
       <div style={{ position: 'absolute', inset: 0, contain: 'strict' }}>
         <CustomPaint paint={frames.painter()} frames={frames} testId="fishing-canvas" />
       </div>

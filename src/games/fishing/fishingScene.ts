@@ -47,8 +47,28 @@ export function fishingSpriteNames(kinds: readonly FishKind[]): string[] {
   return ['bg_deep', 'bg_sand', 'bg_coral', 'cannon_body', 'cannon_barrel', 'bullet', 'net', 'burst', 'coin', ...kinds.map((k) => `fish_${k.key}`)];
 }
 
+/**
+ * A decoded frame copied once onto a canvas of its own: decoders may hand out video frames, whose
+ * every draw converts their colours again (tens of ms a frame on a slow phone).
+ */
+function drawableCopy(img: ImageHandle): CanvasImageSource {
+  if (typeof document === 'undefined' || img.width <= 0 || img.height <= 0) return img.source;
+  try {
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const ctx = c.getContext('2d');
+    if (!ctx) return img.source;
+    ctx.drawImage(img.source, 0, 0);
+    return c;
+  } catch {
+    return img.source;
+  }
+}
+
 export class FishingSpriteCache extends ChangeNotifier {
   readonly images = new Map<string, ImageHandle>();
+  private readonly drawables = new Map<string, CanvasImageSource>();
   private readonly pending = new Map<string, { stream: ImageStreamCompleter; listener: ImageStreamListener }>();
   private disposed = false;
 
@@ -80,6 +100,7 @@ export class FishingSpriteCache extends ChangeNotifier {
         }
         this.images.get(name)?.dispose();
         this.images.set(name, info.image);
+        this.drawables.set(name, drawableCopy(info.image));
         if (!syncAdd) this.notify();
       },
       onError: () => {
@@ -103,6 +124,12 @@ export class FishingSpriteCache extends ChangeNotifier {
     return this.images.get(name);
   }
 
+  /** What the painter draws of a name: the picture's own canvas copy. */
+  drawable(name: string): CanvasImageSource | undefined {
+    const img = this.images.get(name);
+    return img && !img.disposed ? this.drawables.get(name) : undefined;
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
@@ -110,18 +137,19 @@ export class FishingSpriteCache extends ChangeNotifier {
     this.pending.clear();
     for (const img of this.images.values()) img.dispose();
     this.images.clear();
+    this.drawables.clear();
   }
 }
 
 /** The whole picture of a name scaled into the rectangle; nothing when it has no picture. */
 export function drawFishingSprite(ctx: CanvasRenderingContext2D, sprites: FishingSpriteCache, name: string, x: number, y: number, w: number, h: number, opacity = 1): boolean {
-  const img = sprites.image(name);
-  if (!img || img.disposed) return false;
+  const img = sprites.drawable(name);
+  if (!img) return false;
   const a = Math.min(1, Math.max(0, opacity));
   const was = ctx.globalAlpha;
   ctx.globalAlpha = was * a;
-  ctx.imageSmoothingQuality = 'medium';
-  ctx.drawImage(img.source, x, y, w, h);
+  ctx.imageSmoothingQuality = 'low';
+  ctx.drawImage(img, x, y, w, h);
   ctx.globalAlpha = was;
   return true;
 }
@@ -136,6 +164,19 @@ export function hsvColour(h: number, s: number, v: number): string {
 }
 
 const BEDS = ['bg_deep', 'bg_sand', 'bg_coral'] as const;
+const waterGradients = new WeakMap<CanvasRenderingContext2D, CanvasGradient>();
+
+/** The water's gradient, made once per canvas. */
+function waterGradient(ctx: CanvasRenderingContext2D): CanvasGradient {
+  let g = waterGradients.get(ctx);
+  if (!g) {
+    g = ctx.createLinearGradient(SEA_W / 2, 0, SEA_W / 2, SEA_H);
+    g.addColorStop(0, '#083E77');
+    g.addColorStop(1, '#057D91');
+    waterGradients.set(ctx, g);
+  }
+  return g;
+}
 const fishColours = new Map<number, string>();
 
 function fishColour(id: number): string {
@@ -155,12 +196,52 @@ export function seaBedAt(time: number): { bed: string; fading: string | undefine
   return { bed: BEDS[g]!, fading, opacity: fading === undefined ? 0 : 1 - into / 1.5 };
 }
 
+/** The water and the sea bed (with its cross-fade): the sea's layer that changes only every 35 s. */
+function paintBed(ctx: CanvasRenderingContext2D, sp: FishingSpriteCache, time: number): void {
+  const bed = seaBedAt(time);
+  // The sea bed pictures are opaque: the water under them is drawn only when one is missing.
+  if (!drawFishingSprite(ctx, sp, bed.bed, 0, 0, SEA_W, SEA_H)) {
+    ctx.fillStyle = waterGradient(ctx);
+    ctx.fillRect(0, 0, SEA_W, SEA_H);
+  }
+  if (bed.fading !== undefined) drawFishingSprite(ctx, sp, bed.fading, 0, 0, SEA_W, SEA_H, bed.opacity);
+}
+
+/**
+ * The sea bed on a canvas of its own under the moving sea: a software-drawn canvas repaints every
+ * pixel it is given, so the full-size pictures are drawn only when they change.
+ */
+export class FishingBedPainter implements CanvasPainter {
+  private readonly key: string;
+
+  constructor(
+    readonly sprites: FishingSpriteCache,
+    readonly time: number,
+  ) {
+    const bed = seaBedAt(time);
+    this.key = `${bed.bed}|${bed.fading ?? ''}|${Math.round(bed.opacity * 40)}|${sprites.revision}`;
+  }
+
+  shouldRepaint(old: FishingBedPainter): boolean {
+    return old.key !== this.key || old.sprites !== this.sprites;
+  }
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    ctx.save();
+    ctx.scale(size.width / SEA_W, size.height / SEA_H);
+    paintBed(ctx, this.sprites, this.time);
+    ctx.restore();
+  }
+}
+
 export class FishingScenePainter implements CanvasPainter {
   constructor(
     readonly world: FishingWorld,
     readonly sprites: FishingSpriteCache,
     readonly aim: boolean,
     readonly reduceMotion: boolean,
+    /** Without it the water and the bed are left to a `FishingBedPainter` underneath. */
+    readonly withBed = true,
   ) {}
 
   shouldRepaint(): boolean {
@@ -173,14 +254,7 @@ export class FishingScenePainter implements CanvasPainter {
     const t = w.time;
     ctx.save();
     ctx.scale(size.width / SEA_W, size.height / SEA_H);
-    const water = ctx.createLinearGradient(SEA_W / 2, 0, SEA_W / 2, SEA_H);
-    water.addColorStop(0, '#083E77');
-    water.addColorStop(1, '#057D91');
-    ctx.fillStyle = water;
-    ctx.fillRect(0, 0, SEA_W, SEA_H);
-    const bed = seaBedAt(t);
-    drawFishingSprite(ctx, sp, bed.bed, 0, 0, SEA_W, SEA_H);
-    if (bed.fading !== undefined) drawFishingSprite(ctx, sp, bed.fading, 0, 0, SEA_W, SEA_H, bed.opacity);
+    if (this.withBed) paintBed(ctx, sp, t);
     if (!this.reduceMotion) {
       ctx.strokeStyle = 'rgba(197,255,255,0.333)';
       ctx.lineWidth = 1.2;
