@@ -8,7 +8,7 @@ import type { GameSoundSet } from '../../media/sounds';
 import { cubicEase } from '../../widgets/autoFitScrollingText';
 import { GameResultNotifier } from '../hub';
 import { isValidBetRound, type BetRoundState } from '../rounds';
-import type { RaceTrackGeometry } from './raceModel';
+import type { RaceRoundState, RaceTrackGeometry } from './raceModel';
 import { FLYING_CHIP_MS, MAX_FLYING_CHIPS } from './racePainters';
 
 export interface FlyingChip {
@@ -45,7 +45,7 @@ export function raceLitCell(state: BetRoundState, p: number, lavaGrid: boolean):
 }
 
 export class RaceScreenState extends ChangeNotifier {
-  state: BetRoundState;
+  state: RaceRoundState;
   private receivedAt: number;
   private remainingAtReceipt: number;
   chosenChip = 0;
@@ -68,7 +68,7 @@ export class RaceScreenState extends ChangeNotifier {
   private disposed = false;
 
   constructor(
-    state: BetRoundState,
+    state: RaceRoundState,
     readonly geometry: RaceTrackGeometry,
     private sounds: GameSoundSet,
     private readonly callbacks: RaceCallbacks,
@@ -120,7 +120,7 @@ export class RaceScreenState extends ChangeNotifier {
     this.playCue(name);
   }
 
-  takeState(next: BetRoundState): void {
+  takeState(next: RaceRoundState): void {
     const old = this.state;
     const boardChanged = old.cells.length !== next.cells.length;
     const roundChanged = boardChanged || old.round !== next.round || old.phase !== next.phase;
@@ -142,7 +142,7 @@ export class RaceScreenState extends ChangeNotifier {
         this.playOnce(next.myWin < 1 ? 'lose' : next.myTotal < 1 || next.myWin < 10 * next.myTotal ? 'win_s' : 'win_big');
       }
     }
-    if (roundChanged || old.revision !== next.revision || old.phaseRemainingMs !== next.phaseRemainingMs) {
+    if (roundChanged || old.revision !== next.revision || old.pending !== next.pending || old.phaseRemainingMs !== next.phaseRemainingMs) {
       this.remainingAtReceipt = next.phaseRemainingMs;
       this.receivedAt = this.now();
     }
@@ -225,6 +225,20 @@ export class RaceScreenState extends ChangeNotifier {
     if (kept.length >= MAX_FLYING_CHIPS) kept.splice(0, kept.length - MAX_FLYING_CHIPS + 1);
     kept.push({ chip, cell, at: now });
     this.flyingChips = kept;
+  }
+
+  /**
+   * Whether the board follows the clock's every tick: while the light runs, in the last five seconds
+   * of a shared bet phase, for 1.1 s after a win and while chips fly; else once a second.
+   */
+  get isAnimating(): boolean {
+    if (!this.active) return false;
+    const s = this.state;
+    if (s.phase === 'reveal') return true;
+    const left = this.remainingNowMs;
+    if (s.phase === 'bet' && !s.solo && left >= 1 && left <= 5000) return true;
+    if (s.phase === 'result' && s.myWin > 0 && s.phaseTotalMs - left < 1100) return true;
+    return this.flyingChips.length > 0 && this.chipsInFlight().length > 0;
   }
 
   /** The chips still in the air, with their age in ms. */
