@@ -145,5 +145,5 @@ runBench(async ({ srv, browser }) => {
   console.log(`  sea frames         p95 gap ${p95(seaRun.gaps).toFixed(1)} ms   over budget ${overBudgetPercent(seaRun.gaps).toFixed(1)} %   (goal p95 ≤ 16.7 ms)`);
   console.log(`  sea heap           start ${(heapStart / 1e6).toFixed(1)} MB   after a minute ${(heapEnd / 1e6).toFixed(1)} MB   (goal: flat)`);
   console.log(`  race reveal        p95 gap ${p95(reveal.gaps).toFixed(1)} ms   over budget ${overBudgetPercent(reveal.gaps).toFixed(1)} %   (goal p95 ≤ 16.7 ms)`);
-  console.log(`  "same" polls       ${samePolls} polls in 9 s of betting; React commits meanwhile ${quietCommits} (the board follows the clock; goal: the polls add none)`);
+  console.log(`  "same" polls       ${samePolls} polls in 9 s of betting; React commits meanwhile ${quietCommits} (the countdown redraws once a second: 9 of them; goal: the polls add none)`);
 });

@@ -63,6 +63,8 @@ describe('the fishing game', () => {
     fishingState()['script'] = [false];
     const { page } = await openFishing('Omar', 3000);
     expect(sent('fish_info').length).toBe(1);
+    // The refresh takes a while, as on a slow network, so the pause can be seen.
+    suite.srv.setFault('fish_info', { kind: 'delay', ms: 4000, times: 1 });
     await page.getByRole('button', { name: 'توجيه' }).click();
     await fire(page);
     await page.getByText('توقفت الطلقات؛ انتظر تحديث الرصيد').waitFor({ timeout: 30_000 });

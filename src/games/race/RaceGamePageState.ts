@@ -62,6 +62,12 @@ export class RaceGamePageState extends TimedRoundClient {
     if (Math.abs(drift) >= SAME_DRIFT_MS) this.changed();
   }
 
+  // Polls on every tick (the race waits no idle time) without the base's redraw: the board keeps
+  // its own time, so a tick whose poll brings nothing new draws nothing.
+  override tick(): void {
+    if (!this.isDisposed && this.resumed) void this.pollState();
+  }
+
   protected override acceptsState(reply: JsonMap): boolean {
     if (!Array.isArray(reply['cells'])) return false;
     this.lastReply = reply;
