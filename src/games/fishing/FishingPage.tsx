@@ -7,7 +7,8 @@ import { translateKey } from '../../core/i18n/translate';
 import { appNavigator } from '../../core/nav/navigator';
 import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
 import { openScreen } from '../../core/registries';
-import { GameSheetSurface } from '../hub';
+import { GameSheetSurface, shadowedBoldTextStyle } from '../hub';
+import type { GameArtSet } from './fishingScene';
 import { fishingText, isValidConfig } from './fishingModel';
 import { FishingPageState } from './FishingPageState';
 import { FishingScreen } from './FishingScreen';
@@ -23,16 +24,21 @@ function ErrorView({ text }: { text: string }) {
   );
 }
 
-/** The loading view: the title and how much of the art is in. */
-export function FishingLoadingView({ progress }: { progress: number }) {
-  const pct = Math.round(Math.min(1, Math.max(0, progress)) * 100);
+/** The loading view: the deep sea bed, the sea dragon, the title and how much of the art is in. */
+export function FishingLoadingView({ progress, art }: { progress: number; art: GameArtSet }) {
+  const value = Number.isFinite(progress) ? Math.min(1, Math.max(0, progress)) : 0;
+  const bg = art.url('bg_deep');
+  const hero = art.url('fish_sea_dragon');
   return (
     <GameSheetSurface heightFactor={0.65} colour="#073349">
-      <div data-testid="fishing-loading" role="progressbar" aria-label={fishingText('title')} aria-valuenow={pct} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 14, color: '#fff' }}>
-        <span style={{ fontSize: 17, fontWeight: 800, color: '#FFDF88' }}>{`🐟 ${fishingText('title')}`}</span>
-        <div style={{ width: 180, height: 8, borderRadius: 4, background: 'rgba(255,255,255,0.18)', overflow: 'hidden' }}>
-          <div style={{ width: `${pct}%`, height: '100%', background: '#FFDF88' }} />
+      <div data-testid="fishing-loading" role="progressbar" aria-label={fishingText('title')} aria-valuenow={Math.round(value * 100)} style={{ position: 'relative', flex: 1, overflow: 'hidden', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 35, color: '#fff' }}>
+        {bg !== undefined && <img alt="" src={bg} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
+        {hero !== undefined && <img alt="" src={hero} style={{ position: 'relative', width: 260, maxWidth: '100%', height: 210, minHeight: 0, objectFit: 'contain' }} />}
+        <span style={{ position: 'relative', textAlign: 'center', ...shadowedBoldTextStyle(25, '#FFDF88') }}>{fishingText('title')}</span>
+        <div style={{ position: 'relative', marginTop: 25, width: '100%', maxWidth: 260, height: 8, borderRadius: 4, background: 'rgba(255,255,255,0.18)', overflow: 'hidden' }}>
+          <div style={{ width: `${value * 100}%`, height: '100%', background: '#FFDF88' }} />
         </div>
+        <span style={{ position: 'relative', marginTop: 8, ...shadowedBoldTextStyle(15) }}>{`${Math.round(value * 100)}%`}</span>
       </div>
     </GameSheetSurface>
   );
@@ -65,7 +71,7 @@ export function FishingPage({ roomId }: { roomId: string }) {
   if (page.errorText !== undefined) body = <ErrorView text={page.errorText} />;
   else if (!page.loading && !isValidConfig(config)) body = <ErrorView text={translateKey('slot_unavailable')} />;
   else if (!page.loading) body = <FishingScreen inputs={inputs} navigator={navigator} />;
-  else body = <FishingLoadingView progress={page.progress} />;
+  else body = <FishingLoadingView progress={page.progress} art={page.art} />;
   return (
     <div data-testid="fishing-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
       <div aria-hidden="true" onClick={() => pop()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
