@@ -53,6 +53,7 @@ const FEATURE_ORDER = [
   'games/rocket',
   'games/cup',
   'games/race',
+  'games/fishing',
   'games/food',
   'games/wheel77',
   'ranks',

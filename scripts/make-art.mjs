@@ -29,6 +29,7 @@ import { adArtItems } from './ad-art.mjs';
 import { cupArtItems } from './cup-art.mjs';
 import { top3ArtItems } from './top3-art.mjs';
 import { raceArtItems } from './race-art.mjs';
+import { fishingArtItems } from './fishing-art.mjs';
 import { plateArtItems, profileArtItems, sectionIconItems } from './profile-art.mjs';
 import { ROOT, PUBLIC, UPLOADS } from './art-paths.mjs';
 import { ICONS } from './icon-art.mjs';
@@ -150,6 +151,7 @@ function artList() {
   oceanArtItems({ webp, uploads: UPLOADS });
   sevensArtItems({ webp, uploads: UPLOADS });
   reelThemeArtItems({ webp });
+  fishingArtItems(webp, UPLOADS);
   return out;
 }
 

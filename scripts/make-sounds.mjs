@@ -328,3 +328,18 @@ const wheel77Sounds = {
   'lose.wav': motif([7, 3, 0], { base: 392, gap: 0.1, hold: 0.35 }),
 };
 writeAll(join(ROOT, 'test', 'server', 'uploads', 'wheel77', 'snd'), wheel77Sounds);
+// The stand-in fishing game's sounds, under the names of its "fish_info" files.
+const fishingSounds = {
+  'bgm.wav': sound(3.2, (o) => {
+    [0, 4, 7, 9, 7, 4, 2, 0].forEach((n, i) => note(o, i * 0.4, semitone(392, n), 0.38, 0.22, 4));
+  }),
+  'bgm_rare.wav': sound(3.2, (o) => {
+    [0, 3, 7, 10, 7, 3, 1, 0].forEach((n, i) => note(o, i * 0.4, semitone(293.66, n), 0.38, 0.26, 4));
+  }),
+  'shot.wav': sound(0.16, (o) => sweep(o, 0, 880, 440, 0.15, 0.45)),
+  'hit.wav': sound(0.14, (o) => note(o, 0, 1046.5, 0.13, 0.5, 30)),
+  'miss.wav': sound(0.14, (o) => note(o, 0, 392, 0.13, 0.4, 30)),
+  'coins.wav': motif([0, 4, 7, 12], { base: 1046.5, gap: 0.05, hold: 0.25 }),
+  'warning.wav': motif([0, 6, 0, 6], { base: 440, gap: 0.16, hold: 0.3 }),
+};
+writeAll(join(ROOT, 'test', 'server', 'uploads', 'fishing', 'snd'), fishingSounds);

@@ -17,6 +17,7 @@ import { setupSlotMachines } from '../games/machines/setup';
 import { setupMoonRocket } from '../games/rocket/setup';
 import { setupLuckyCup } from '../games/cup/setup';
 import { setupRaceGames } from '../games/race/setup';
+import { setupFishing } from '../games/fishing/setup';
 import { setupLottery } from '../games/casual/setupLottery';
 import { setupFoodGames } from '../games/food/setup';
 import { setupPanelServices } from './panelServices';
@@ -28,7 +29,7 @@ import { setupWheel77 } from '../games/wheel77/setup';
 /** Features nothing reaches before the first screen is drawn: set up with the shown tasks. */
 
 /** Features nothing reaches before the first screen is drawn: set up with the shown tasks. */
-const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupTables, setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupSlotMachines, setupMoonRocket, setupLuckyCup, setupRaceGames, setupLottery, setupPanelServices, setupFoodGames, setupLuckGames, setupArcade, setupRanksLater, setupWheel77];
+const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupTables, setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupSlotMachines, setupMoonRocket, setupLuckyCup, setupRaceGames, setupLottery, setupPanelServices, setupFoodGames, setupLuckGames, setupArcade, setupRanksLater, setupWheel77, setupFishing];
 
 export function runLaterStartup(): void {
   // The device id is worked out ahead of the first sign-in (which waits for it when it is not).

@@ -56,6 +56,47 @@ describe('the race games', () => {
     await shot(page, 'race-win');
   });
 
+  it('A and B on the car race: A\'s three taps are one bet of n 3, B sees the cell total grow, the light stops on 2 and A\'s win shows once', async () => {
+    const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
+    st['race'] = { times: { bet: 120_000, reveal: 3000, result: 60_000 }, script: [2] };
+    const a = await inRoom('سارة', 10_000);
+    const b = await inRoomIn('Omar', 10_000, 'ar');
+    await openGame(a.page, 'carrace');
+    await openGame(b.page, 'carrace');
+    const cell = a.page.locator('[data-testid="round-cell-2"]');
+    for (let i = 0; i < 3; i++) await cell.click();
+    await a.page.locator('[data-testid="race-my-bet-2"]').getByText('300').waitFor();
+    await a.page.getByText('9,700').first().waitFor();
+    await expect.poll(() => sent('rd_bet').map((x) => [x['cell'], x['chip'], x['n']])).toEqual([[2, 100, 3]]);
+    await b.page.locator('[data-testid="round-cell-2"]').getByText('الكل 300').waitFor({ timeout: 30_000 });
+    const g = (st['race']!['games'] as Record<string, { round: { phaseAt: number } }>)['carrace']!;
+    st['race']!['shift'] = g.round.phaseAt + 120_000 - Date.now() - 1000;
+    const badge = a.page.locator('[data-testid="race-win-badge"]');
+    await badge.waitFor({ timeout: 30_000 });
+    expect(await a.page.locator('[data-testid="race-board"]').getAttribute('data-lit')).toBe('2');
+    expect(await badge.evaluate((e) => e.checkVisibility())).toBe(true);
+    await a.page.locator('[data-testid="game-win-card"]').waitFor({ timeout: 30_000 });
+    expect(await a.page.locator('[data-testid="game-win-card"]').count()).toBe(1);
+    await a.page.getByText((10_000 - 300 + 1200).toLocaleString('en-US')).first().waitFor({ timeout: 30_000 });
+    await shot(a.page, 'race-ab-win');
+  });
+
+  it('a solo round: the bet waits for the spin, then the light runs and lands on the scripted cell', async () => {
+    const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
+    st['race'] = { solo: true, times: { reveal: 2500, result: 60_000 }, script: [5] };
+    const { page } = await inRoom('Lina', 5000);
+    await openGame(page, 'carrace');
+    expect(await page.locator('[data-testid="race-round-line"]').textContent()).toContain('لعب فردي');
+    await page.locator('[data-testid="round-cell-5"]').click();
+    await page.locator('[data-testid="race-my-bet-5"]').waitFor();
+    const spin = page.locator('[data-testid="race-spin"]');
+    await expect.poll(() => spin.isEnabled(), { timeout: 30_000 }).toBe(true);
+    await spin.click();
+    await page.locator('[data-testid="race-win-badge"]').waitFor({ timeout: 30_000 });
+    expect(await page.locator('[data-testid="race-board"]').getAttribute('data-lit')).toBe('5');
+    expect(sent('rd_spin').length).toBe(1);
+  });
+
   it('the fruit ring opens on its ring board with the time in the centre', async () => {
     const { page } = await inRoom('Omar', 5000);
     await openGame(page, 'fruitring');

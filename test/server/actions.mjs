@@ -474,3 +474,8 @@ Object.assign(actions, { slot2_info: withReelThemeInfo(actions.slot2_info), game
 import { wheel77Actions } from './wheel77.mjs';
 
 Object.assign(actions, wheel77Actions);
+// ---- The fishing game: its rules, one shot at a time settled here, the history (fishing.mjs) ----
+
+import { fishingActions, withFishing } from './fishing.mjs';
+
+Object.assign(actions, fishingActions, { game_play: withFishing(actions.game_play) });

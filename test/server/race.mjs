@@ -8,6 +8,7 @@
 //   state.race.shift    ms added to the real clock
 //   state.race.script   winning cells taken first, in order (else from the seeded source)
 //   state.race.enabled  false switches the games off
+//   state.race.solo     true: every player has his own round, whose betting ends with his "rd_spin"
 
 import { RACE_SOUND_NAMES, raceArtKeys } from '../../scripts/race-art.mjs';
 import { gameRandom } from './games.mjs';
@@ -33,9 +34,16 @@ function race(state) {
 
 const now = (r) => Date.now() + int(r.shift);
 
+const SOLO_BET_MS = 600_000;
+
 function times(r) {
   const t = isPlainObject(r.times) ? r.times : {};
-  return { bet: int(t.bet) || 12_000, reveal: int(t.reveal) || 5000, result: int(t.result) || 4000 };
+  return { bet: r.solo === true ? SOLO_BET_MS : int(t.bet) || 12_000, reveal: int(t.reveal) || 5000, result: int(t.result) || 4000 };
+}
+
+/** The round a player sees: the game's shared one, or his own in solo mode. */
+function roundKey(r, game, uid) {
+  return r.solo === true ? `${game}:${uid}` : game;
 }
 
 const NEXT = { bet: 'reveal', reveal: 'result', result: 'bet' };
@@ -93,7 +101,7 @@ function advance(state, game) {
 
 function stateFor(state, game, uid) {
   const r = race(state);
-  const g = advance(state, game);
+  const g = advance(state, roundKey(r, game, uid));
   const round = g.round;
   const t = times(r);
   const mine = round.bets[uid] ?? [];
@@ -120,6 +128,7 @@ function stateFor(state, game, uid) {
     hist_round: round.phase === 'result' ? round.id : round.id - 1,
     chips: CHIPS,
     auto: g.auto[uid] === true,
+    solo: r.solo === true,
   };
 }
 
@@ -130,8 +139,8 @@ function gameOf(ctx) {
 function spend(ctx, run) {
   const game = gameOf(ctx);
   if (game === undefined) return ctx.fail('لعبة غير معروفة', 'game');
-  const g = advance(ctx.state, game);
   const r = race(ctx.state);
+  const g = advance(ctx.state, roundKey(r, game, ctx.userId));
   if (g.round.phase !== 'bet' || g.round.phaseAt + times(r).bet <= now(r)) return ctx.fail('انتهى وقت الرهان', 'phase');
   const user = ctx.state.users?.[ctx.userId];
   if (!user) return ctx.fail('غير مسموح', 'user');
@@ -152,8 +161,8 @@ export const raceActions = {
   rd_state(ctx) {
     const game = gameOf(ctx);
     if (game === undefined) return ctx.fail('لعبة غير معروفة', 'game');
-    advance(ctx.state, game);
     const r = race(ctx.state);
+    advance(ctx.state, roundKey(r, game, ctx.userId));
     if (int(ctx.body.rev) > 0 && int(ctx.body.rev) === r.rev) return ctx.ok({ same: 1, now_ms: now(r) });
     return ctx.ok(stateFor(ctx.state, game, ctx.userId));
   },
@@ -196,11 +205,18 @@ export const raceActions = {
     if (typeof ctx.body.on !== 'boolean') return ctx.fail('الطلب غير صالح', 'bad_request');
     const game = gameOf(ctx);
     if (game === undefined) return ctx.fail('لعبة غير معروفة', 'game');
-    advance(ctx.state, game).auto[ctx.userId] = ctx.body.on;
+    advance(ctx.state, roundKey(race(ctx.state), game, ctx.userId)).auto[ctx.userId] = ctx.body.on;
     race(ctx.state).rev += 1;
     return ctx.ok(stateFor(ctx.state, game, ctx.userId));
   },
+  /** A solo round's betting ends here: the reveal starts at once. */
   rd_spin(ctx) {
-    return ctx.fail('اللعب الفردي غير متاح', 'solo');
+    if (race(ctx.state).solo !== true) return ctx.fail('اللعب الفردي غير متاح', 'solo');
+    return spend(ctx, (g) => {
+      if (!g.round.bets[ctx.userId]?.some((v) => v > 0)) return 'ضع رهانك أولاً';
+      const r = race(ctx.state);
+      Object.assign(g.round, { phase: 'reveal', phaseAt: now(r) });
+      return undefined;
+    });
   },
 };

@@ -127,7 +127,7 @@ describe('request', () => {
 
   it('keeps the action lists as given', () => {
     expect(noRequestIdActions.size).toBe(102);
-    expect(pollActions.size).toBe(22);
+    expect(pollActions.size).toBe(23);
     for (const a of pollActions) expect(noRequestIdActions.has(a)).toBe(true);
   });
 

@@ -40,7 +40,7 @@ export const pollActions: ReadonlySet<string> = new Set([
   'ping', 'pulse', 'room_feed', 'messages', 'conversations', 'call_incoming', 'notifs', 'typing',
   'unread_peek', 'mission_tick', 'mg_state', 'perf_report', 'broken_report', 'rl_state',
   'grp_feed', 'grp_peek', 'mr_state', 'food_state', 'fm_state', 'lc_state', 'fw_state',
-  'w77_state',
+  'w77_state', 'rd_state',
 ]);
 
 // Actions that spend coins: one try wherever they are called, never repeated automatically. Each

@@ -8,9 +8,11 @@ import { useNotifier } from '../../base/notifier';
 import { animationClockMillis } from '../../media/clock';
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
+import { CustomPaint } from '../../core/CustomPaint';
 import { UserAvatarCircle } from './raceAvatar';
+import { ChestPointerPainter, chestOpening, flyingChipPoint, RaceTrailPainter, WinBurstPainter } from './racePainters';
 import { buildRecentResults, artUrl, type GameArtFiles } from '../rounds';
-import { isOvalTrack, isTenCellRing, raceBoardRect, raceCellRect, raceSlotOrder, raceTrackCellPoint, rectHeight, rectWidth } from './raceModel';
+import { isOvalTrack, isTenCellRing, raceBoardRect, raceCellRect, raceGridRect, raceSlotOrder, rectHeight, rectWidth } from './raceModel';
 import { raceLitCell, raceText, type RaceScreenState } from './raceScreenState';
 
 const GOLD = '#FFDF88';
@@ -53,7 +55,14 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
   const message = screen.message ?? s.actionNotice;
   const cellIndices = [...new Set(raceSlotOrder(g))];
   const results = buildRecentResults(s.historyRound, s.history);
-  const trail = oval && lit >= 0 && lit < n ? raceTrackCellPoint(lit, rectWidth(board), rectHeight(board)) : undefined;
+  const trail = oval && lit >= 0 && lit < n;
+  const noTrail = s.phase !== 'reveal' || screen.skipLanding ? true : reduce;
+  const grid = raceGridRect(g);
+  const pointer = lava && s.phase === 'reveal' && lit >= 0 && lit !== n && !reduce;
+  const burst = reduce ? 1 : (s.phaseTotalMs - screen.remainingNowMs) / 1100;
+  const instant = screen.skipLanding || reduce;
+  screen.reduceMotion = reduce;
+  const flying = reduce ? [] : screen.chipsInFlight();
   return (
     <div data-testid="race-board" data-lit={lit} style={{ position: 'absolute', inset: 0, color: '#fff' }}>
       <div style={{ position: 'absolute', top: 0, display: 'flex', flexDirection: 'column', lineHeight: 1.2, ...headerSpan }}>
@@ -77,7 +86,7 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
             return (
               <div key="centre" data-testid="race-centre" style={{ ...box, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
                 <Art art={art} name="center" w={Math.min(90, rectWidth(r))} h={Math.min(90, rectHeight(r))} style={{ position: 'absolute' }} />
-                {lava && <Art art={art} name="hero" w={75} h={80} style={{ position: 'absolute' }} />}
+                {lava && <Art art={art} name="hero" w={75} h={80} style={{ position: 'absolute', transform: s.phase === 'reveal' && !reduce ? `scale(${1 + 0.1 * Math.sin(p * Math.PI)})` : undefined }} />}
                 <span style={{ position: 'relative', fontSize: 8 }}>{raceText('time')}</span>
                 <span style={{ position: 'relative', fontSize: s.phase === 'bet' ? 28 : 12, color: s.phase === 'bet' && secondsLeft <= 5 ? '#FF807B' : GOLD, fontWeight: 800 }}>
                   {s.phase === 'bet' ? secondsLeft : s.phase === 'reveal' ? '…' : houseShown ? raceText('house') : raceText('result')}
@@ -110,7 +119,11 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
                 cursor: screen.canBet ? 'pointer' : 'default',
               }}
             >
-              <Art art={art} name={lava && isLit && s.phase !== 'bet' && artUrl(art, `cell_${i}_open`) !== undefined ? `cell_${i}_open` : `cell_${i}`} w="100%" h={oval ? 42 : ring ? 45 : 57} fit={oval ? 'cover' : 'contain'} />
+              {lava && isLit && s.phase !== 'bet' && artUrl(art, `cell_${i}_open`) !== undefined && (!ring || revealed || (p >= 0.9 && lit === s.winCell)) ? (
+                <OpeningChest art={art} cell={i} e={chestOpening(s.phase, p, ring, instant)} h={ring ? 45 : 57} />
+              ) : (
+                <Art art={art} name={`cell_${i}`} w="100%" h={oval ? 42 : ring ? 45 : 57} fit={oval ? 'cover' : 'contain'} />
+              )}
               <span dir="ltr" style={{ position: 'absolute', left: 0, right: 0, bottom: c.myBet < 1 ? 12 : 14, fontSize: oval || ring ? 12 : 14, fontWeight: 800, textAlign: 'center' }}>{`×${c.multiplier}`}</span>
               <span style={{ position: 'absolute', left: 1, right: 1, bottom: 1, fontSize: c.myBet >= 1 ? 9.5 : 8.5, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: c.myBet >= 1 ? '#3A2200' : '#D8FFFC' }}>
                 {c.myBet >= 1 ? (
@@ -121,14 +134,26 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
                   `${raceText('all')} ${raceAmountText(oval, c.totalBet)}`
                 ) : null}
               </span>
+              {isLit && revealed && s.myWin > 0 && burst < 1 && (
+                <span aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+                  <CustomPaint paint={new WinBurstPainter(burst)} size={{ width: rectWidth(r), height: rectHeight(r) }} />
+                </span>
+              )}
               {isLit && revealed && s.myWin > 0 && (
                 <span data-testid="race-win-badge" dir="ltr" style={{ position: 'absolute', left: 4, right: 4, top: 20, fontSize: 10, fontWeight: 800, background: 'rgba(43,20,68,0.87)', borderRadius: 8, padding: 3 }}>{`+${raceAmountText(oval, s.myWin)}`}</span>
               )}
             </button>
           );
         })}
-        {trail !== undefined && (
-          <span aria-hidden="true" style={{ position: 'absolute', left: trail.x - 7, top: trail.y - 7, width: 14, height: 14, borderRadius: '50%', background: GOLD, boxShadow: `0 0 10px ${GOLD}`, pointerEvents: 'none' }} />
+        {trail && (
+          <span aria-hidden="true" data-testid="race-trail" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+            <CustomPaint paint={new RaceTrailPainter(lit, noTrail)} size={{ width: rectWidth(board), height: rectHeight(board) }} />
+          </span>
+        )}
+        {pointer && (
+          <span aria-hidden="true" style={{ position: 'absolute', left: grid.left - board.left, top: grid.top - board.top, width: rectWidth(grid), height: rectHeight(grid), pointerEvents: 'none' }}>
+            <CustomPaint paint={new ChestPointerPainter(lit, p, g)} size={{ width: rectWidth(grid), height: rectHeight(grid) }} />
+          </span>
         )}
       </div>
       {oval && (
@@ -163,6 +188,31 @@ export function RaceBoard({ screen, art, lava }: { screen: RaceScreenState; art:
           {screen.spinning ? '…' : translateKey('rd_spin')}
         </button>
       )}
+      {flying.length > 0 && (
+        <div aria-hidden="true" data-testid="race-flying-chips" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 4 }}>
+          {flying.map((f, idx) => {
+            const at = flyingChipPoint(g, f.chip, s.chips.length, f.cell, f.age, rtl);
+            const key = `chip_${f.chip % 4}`;
+            return (
+              <span key={idx} style={{ position: 'absolute', left: at.x - 12, top: at.y - 12, width: 24, height: 24, borderRadius: '50%', background: artUrl(art, key) === undefined ? GOLD : undefined }}>
+                <Art art={art} name={key} w={24} h={24} />
+              </span>
+            );
+          })}
+        </div>
+      )}
     </div>
+  );
+}
+
+/** A lava chest opening: the closed picture fades into the open one while the chest swells once. */
+function OpeningChest({ art, cell, e, h }: { art: GameArtFiles; cell: number; e: number; h: number }) {
+  const swell = `scale(${1 + 0.12 * Math.sin(e * Math.PI)})`;
+  const layer = { position: 'absolute' as const, inset: 0, transform: swell };
+  return (
+    <span data-testid={`race-chest-${cell}`} data-open={e >= 1 ? 'true' : undefined} style={{ position: 'relative', display: 'block', width: '100%', height: h }}>
+      <Art art={art} name={`cell_${cell}`} w="100%" h={h} style={{ ...layer, opacity: 1 - e }} />
+      <Art art={art} name={`cell_${cell}_open`} w="100%" h={h} style={{ ...layer, opacity: e }} />
+    </span>
   );
 }

@@ -5,12 +5,13 @@
 import { ApiError, callApi } from '../../core/api/callApi';
 import { translateKey } from '../../core/i18n/translate';
 import { isMap, type JsonMap } from '../../core/readers';
-import { TimedRoundClient, type BetRoundState, type RoundGameOptions } from '../rounds';
-import { groupBets, parseRaceGameState, type PendingBet, type RaceGameKey } from './raceModel';
+import { TimedRoundClient, type RoundGameOptions } from '../rounds';
+import { groupBets, parseRaceGameState, type PendingBet, type RaceGameKey, type RaceRoundState } from './raceModel';
 
 export const RACE_POLL_MS = 900;
 const FLUSH_MS = 220;
 const NOTICE_MS = 3000;
+const SAME_DRIFT_MS = 250;
 
 const int = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined);
 
@@ -18,6 +19,8 @@ export class RaceGamePageState extends TimedRoundClient {
   lastReply: JsonMap | undefined;
   phaseEndMs = 0;
   serverNowMs = 0;
+  /** The device's time when `serverNowMs` was taken. */
+  private serverNowAt = 0;
   phaseTotalMs = 0;
   actionNotice: string | undefined;
   queued: PendingBet[] = [];
@@ -48,34 +51,48 @@ export class RaceGamePageState extends TimedRoundClient {
     return [...entries.filter(([k]) => first(k)), ...entries.filter(([k]) => !first(k))];
   }
 
+  // "Nothing changed": the server clock is kept, and the screen rebuilt only when that clock moved
+  // apart from the device's (the countdown would otherwise be off by a quarter second or more).
   protected override sameReplied(reply: JsonMap): void {
-    this.serverNowMs = int(reply['now_ms']) ?? this.serverNowMs;
-    this.changed();
+    const next = int(reply['now_ms']) ?? this.serverNowMs;
+    const localNow = Date.now();
+    const drift = next - this.serverNowMs - (localNow - this.serverNowAt);
+    this.serverNowMs = next;
+    this.serverNowAt = localNow;
+    if (Math.abs(drift) >= SAME_DRIFT_MS) this.changed();
+  }
+
+  // Polls on every tick (the race waits no idle time) without the base's redraw: the board keeps
+  // its own time, so a tick whose poll brings nothing new draws nothing.
+  override tick(): void {
+    if (!this.isDisposed && this.resumed) void this.pollState();
   }
 
   protected override acceptsState(reply: JsonMap): boolean {
     if (!Array.isArray(reply['cells'])) return false;
     this.lastReply = reply;
     this.serverNowMs = int(reply['now_ms']) ?? this.serverNowMs;
+    this.serverNowAt = Date.now();
     this.phaseEndMs = int(reply['phase_end_ms']) ?? 0;
     this.phaseTotalMs = int(reply['phase_total_ms']) ?? 1;
     return true;
   }
 
   /** The round the screen shows: the stored reply with the bets not yet confirmed. */
-  get roundState(): BetRoundState | undefined {
+  get roundState(): RaceRoundState | undefined {
     try {
-      return parseRaceGameState(this.lastReply, { phaseEndMs: this.phaseEndMs, serverNowMs: this.serverNowMs, phaseTotalMs: this.phaseTotalMs }, this.sending, this.queued, this.actionNotice);
+      return parseRaceGameState(this.lastReply, { phaseEndMs: this.phaseEndMs, serverNowMs: this.serverNowMs + Math.max(0, Date.now() - this.serverNowAt), phaseTotalMs: this.phaseTotalMs }, this.sending, this.queued, this.actionNotice);
     } catch {
       return undefined;
     }
   }
 
-  private noticeFor(text: string, always = false): void {
+  private noticeFor(text: string): void {
     this.actionNotice = text;
     this.changed();
     this.setTimeout(() => {
-      if (always || this.actionNotice === text) {
+      // A newer notice keeps its own three seconds.
+      if (this.actionNotice === text) {
         this.actionNotice = undefined;
         this.changed();
       }
@@ -110,8 +127,9 @@ export class RaceGamePageState extends TimedRoundClient {
       for (const pair of groupBets(this.sending)) {
         try {
           const reply = await callApi('rd_bet', { ...this.requestFields(), cell: pair.cell, chip: pair.chip, n: pair.n });
-          if (this.isDisposed) return;
+          // A bet sent before the page closed still brings its balance to the app.
           this.actionReplied(reply);
+          if (this.isDisposed) return;
           if (isMap(reply)) this.applyState(reply);
         } catch (e) {
           failure = e instanceof ApiError ? e.message : translateKey('rd_error');
@@ -145,7 +163,7 @@ export class RaceGamePageState extends TimedRoundClient {
       return undefined;
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
-      if (!this.isDisposed) this.noticeFor(e.message, true);
+      if (!this.isDisposed) this.noticeFor(e.message);
       return e.message;
     }
   }

@@ -4,17 +4,17 @@
 import { useEffect, useState } from 'react';
 import { useChangeNotifier } from '../../base/notifier';
 import type { AppNavigator } from '../../core/nav/navigator';
-import { useTickerModeEnabled, ClockTickBuilder } from '../../widgets/clockBuilders';
+import { useAnimationVisible, useClockTicks, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
 import type { GameSoundSet } from '../../media/sounds';
 import { CompactBetBar, CompactGameFrame, gameTextCg, GameWinOverlay, showGameInfoSheet, useBoxSize } from '../hub';
-import { artUrl, type BetRoundState, type GameArtFiles } from '../rounds';
+import { artUrl, type GameArtFiles } from '../rounds';
 import { RaceBoard, raceAmountText } from './RaceBoard';
-import { isOvalTrack, type RaceTrackGeometry } from './raceModel';
+import { isOvalTrack, type RaceRoundState, type RaceTrackGeometry } from './raceModel';
 import { raceText, RaceScreenState, type RaceCallbacks } from './raceScreenState';
 
 export interface RaceGameScreenProps {
-  state: BetRoundState;
+  state: RaceRoundState;
   art: GameArtFiles;
   callbacks: RaceCallbacks;
   sounds: GameSoundSet;
@@ -27,6 +27,19 @@ export interface RaceGameScreenProps {
   onClose: () => void;
 }
 
+/** Rebuilds the board on every clock tick while it animates, else once a second. */
+function BoardTicks({ screen, children }: { screen: RaceScreenState; children: () => React.ReactNode }) {
+  const animating = useAnimationVisible() && screen.isAnimating;
+  useClockTicks(animating);
+  const [, setSecond] = useState(0);
+  useEffect(() => {
+    if (animating) return undefined;
+    const id = setInterval(() => setSecond((n) => n + 1), 1000);
+    return () => clearInterval(id);
+  }, [animating]);
+  return <>{children()}</>;
+}
+
 function FittedBoard({ screen, art, lava }: { screen: RaceScreenState; art: GameArtFiles; lava: boolean }) {
   const [ref, size] = useBoxSize();
   const designH = isOvalTrack(screen.geometry) ? 352 : 322;
@@ -35,7 +48,7 @@ function FittedBoard({ screen, art, lava }: { screen: RaceScreenState; art: Game
     <div ref={ref} style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center' }}>
       {scale > 0 && (
         <div style={{ position: 'relative', width: 360, height: designH, transform: `scale(${scale})`, transformOrigin: 'top center', flex: 'none' }}>
-          <ClockTickBuilder builder={() => <RaceBoard screen={screen} art={art} lava={lava} />} />
+          <BoardTicks screen={screen}>{() => <RaceBoard screen={screen} art={art} lava={lava} />}</BoardTicks>
         </div>
       )}
     </div>

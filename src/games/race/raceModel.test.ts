@@ -8,7 +8,7 @@ const timing = { phaseEndMs: 20_000, serverNowMs: 10_000, phaseTotalMs: 12_000 }
 describe('the race round', () => {
   it('folds the pending bets into the cells, the totals, the balance and the revision; skips a bet off the board', () => {
     const s = parseRaceGameState(reply(), timing, [{ cell: 2, chip: 100 }], [{ cell: 2, chip: 100 }, { cell: 12, chip: 500 }], undefined)!;
-    expect([s.cells[2]!.myBet, s.cells[2]!.totalBet, s.myTotal, s.balance, s.revision]).toEqual([200, 200, 200, 800, 703]);
+    expect([s.cells[2]!.myBet, s.cells[2]!.totalBet, s.myTotal, s.balance, s.revision, s.pending]).toEqual([200, 200, 200, 800, 7, 3]);
   });
 
   it.each([

@@ -22,8 +22,14 @@ export interface RaceTiming {
   readonly phaseTotalMs: number;
 }
 
+/**
+ * A race round: the shared cell-bet round whose revision is the server's, with the count of the
+ * player's bets not yet confirmed beside it (the pair changes whenever either does).
+ */
+export type RaceRoundState = BetRoundState & { readonly pending: number };
+
 /** The stored reply with the pending bets on the board, or nothing when no reply is stored. */
-export function parseRaceGameState(reply: JsonMap | undefined, timing: RaceTiming, sending: readonly PendingBet[], queued: readonly PendingBet[], actionNotice: string | undefined): BetRoundState | undefined {
+export function parseRaceGameState(reply: JsonMap | undefined, timing: RaceTiming, sending: readonly PendingBet[], queued: readonly PendingBet[], actionNotice: string | undefined): RaceRoundState | undefined {
   if (reply === undefined) return undefined;
   const rawCells = reply['cells'];
   if (!Array.isArray(rawCells)) return undefined;
@@ -47,7 +53,8 @@ export function parseRaceGameState(reply: JsonMap | undefined, timing: RaceTimin
     round: asStrictInt(reply['round'], 0),
     phaseRemainingMs: Math.min(600_000, Math.max(0, timing.phaseEndMs - timing.serverNowMs)),
     phaseTotalMs: timing.phaseTotalMs,
-    revision: asStrictInt(reply['rev'], 0) * 100 + queued.length + sending.length,
+    revision: asStrictInt(reply['rev'], 0),
+    pending: queued.length + sending.length,
     balance: asStrictInt(reply['balance'], 0) - pending,
     myTotal: asStrictInt(reply['my_total'], 0) + pending,
     myWin: asStrictInt(reply['my_win'], 0),

@@ -8,7 +8,15 @@ import type { GameSoundSet } from '../../media/sounds';
 import { easeOutCubic } from '../../base/easing';
 import { GameResultNotifier } from '../hub';
 import { isValidBetRound, type BetRoundState } from '../rounds';
-import type { RaceTrackGeometry } from './raceModel';
+import type { RaceRoundState, RaceTrackGeometry } from './raceModel';
+import { FLYING_CHIP_MS, MAX_FLYING_CHIPS } from './racePainters';
+
+export interface FlyingChip {
+  readonly chip: number;
+  readonly cell: number;
+  /** The screen clock's time of the throw. */
+  readonly at: number;
+}
 
 
 export const raceText = (key: string) => translateKey(`rd_${key}`);
@@ -36,7 +44,7 @@ export function raceLitCell(state: BetRoundState, p: number, lavaGrid: boolean):
 }
 
 export class RaceScreenState extends ChangeNotifier {
-  state: BetRoundState;
+  state: RaceRoundState;
   private receivedAt: number;
   private remainingAtReceipt: number;
   chosenChip = 0;
@@ -52,10 +60,14 @@ export class RaceScreenState extends ChangeNotifier {
   readonly noticeNotifier = new GameResultNotifier();
   private noticeRound: number | undefined;
   effectsOn = true;
+  /** Set by the view when the platform asks for less motion: no chip flies then. */
+  reduceMotion = false;
+  /** Chips thrown from the bet bar, newest last; dropped after their flight. */
+  flyingChips: FlyingChip[] = [];
   private disposed = false;
 
   constructor(
-    state: BetRoundState,
+    state: RaceRoundState,
     readonly geometry: RaceTrackGeometry,
     private sounds: GameSoundSet,
     private readonly callbacks: RaceCallbacks,
@@ -107,7 +119,7 @@ export class RaceScreenState extends ChangeNotifier {
     this.playCue(name);
   }
 
-  takeState(next: BetRoundState): void {
+  takeState(next: RaceRoundState): void {
     const old = this.state;
     const boardChanged = old.cells.length !== next.cells.length;
     const roundChanged = boardChanged || old.round !== next.round || old.phase !== next.phase;
@@ -117,6 +129,7 @@ export class RaceScreenState extends ChangeNotifier {
       if (boardChanged || old.round !== next.round) {
         this.played.clear();
         this.message = undefined;
+        this.flyingChips = [];
       }
     } else {
       this.progressFloor = this.progress;
@@ -128,7 +141,7 @@ export class RaceScreenState extends ChangeNotifier {
         this.playOnce(next.myWin < 1 ? 'lose' : next.myTotal < 1 || next.myWin < 10 * next.myTotal ? 'win_s' : 'win_big');
       }
     }
-    if (roundChanged || old.revision !== next.revision || old.phaseRemainingMs !== next.phaseRemainingMs) {
+    if (roundChanged || old.revision !== next.revision || old.pending !== next.pending || old.phaseRemainingMs !== next.phaseRemainingMs) {
       this.remainingAtReceipt = next.phaseRemainingMs;
       this.receivedAt = this.now();
     }
@@ -151,6 +164,7 @@ export class RaceScreenState extends ChangeNotifier {
     if (active === this.active) return;
     this.active = active;
     if (!active) {
+      this.flyingChips = [];
       this.sounds.stopAll();
       this.winNotifier.dismiss();
     }
@@ -190,6 +204,7 @@ export class RaceScreenState extends ChangeNotifier {
       this.notify();
       return;
     }
+    if (!this.reduceMotion) this.throwChip(this.chosenChip, cell);
     this.playCue('chip');
     this.betsInFlight += 1;
     try {
@@ -201,6 +216,34 @@ export class RaceScreenState extends ChangeNotifier {
       this.betsInFlight -= 1;
       if (!this.disposed) this.notify();
     }
+  }
+
+  private throwChip(chip: number, cell: number): void {
+    const now = this.now();
+    const kept = this.flyingChips.filter((f) => now - f.at < FLYING_CHIP_MS);
+    if (kept.length >= MAX_FLYING_CHIPS) kept.splice(0, kept.length - MAX_FLYING_CHIPS + 1);
+    kept.push({ chip, cell, at: now });
+    this.flyingChips = kept;
+  }
+
+  /**
+   * Whether the board follows the clock's every tick: while the light runs, in the last five seconds
+   * of a shared bet phase, for 1.1 s after a win and while chips fly; else once a second.
+   */
+  get isAnimating(): boolean {
+    if (!this.active) return false;
+    const s = this.state;
+    if (s.phase === 'reveal') return true;
+    const left = this.remainingNowMs;
+    if (s.phase === 'bet' && !s.solo && left >= 1 && left <= 5000) return true;
+    if (s.phase === 'result' && s.myWin > 0 && s.phaseTotalMs - left < 1100) return true;
+    return this.flyingChips.length > 0 && this.chipsInFlight().length > 0;
+  }
+
+  /** The chips still in the air, with their age in ms. */
+  chipsInFlight(): { chip: number; cell: number; age: number }[] {
+    const now = this.now();
+    return this.flyingChips.map((f) => ({ chip: f.chip, cell: f.cell, age: now - f.at })).filter((f) => f.age < FLYING_CHIP_MS);
   }
 
   async runAction(run: () => Promise<string | undefined>, force = false): Promise<void> {

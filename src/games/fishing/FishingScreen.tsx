@@ -1,0 +1,224 @@
+// The fishing screen: the top bar (close, title, balance, top-up), the painted sea with its menu,
+// overlays and status line, the stake row and the three mode buttons. The sea paints on every
+// tick of the shared clock without a React commit; the rest redraws when the state changes.
+
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { CustomPaint, type PaintFrames } from '../../core/CustomPaint';
+import { appLanguage, languageInfo } from '../../core/i18n/languageStore';
+import type { AppNavigator } from '../../core/nav/navigator';
+import { useChangeNotifier, useNotifier } from '../../core/notifier';
+import { lifecycle } from '../../platform/lifecycle';
+import { acquireSharedFrameClock, animationClockMillis, sharedClockNotifier } from '../../media/clock';
+import { useAnimationsDisabled, useTickerModeEnabled } from '../../widgets/clockBuilders';
+import { GameSheetSurface, GoldPill, shadowedBoldTextStyle, showGameInfoSheet } from '../hub';
+import { fishingText, formatGameThousands, giantMultText } from './fishingModel';
+import { FishingBedPainter, FishingScenePainter } from './fishingScene';
+import { FishingScreenState, HINT_SECONDS, type FishingMode, type FishingScreenInputs, type FishingSheet } from './fishingScreenState';
+import { FishingSheetBody } from './fishingSheets';
+import { SEA_H, SEA_W } from './fishingWorld';
+
+const GOLD = '#FFDF88';
+const DARK = '#1B1305';
+
+const iconButton: CSSProperties = { width: 40, height: 36, padding: 0, border: 'none', background: 'transparent', color: '#fff', fontSize: 20, lineHeight: 1, display: 'grid', placeItems: 'center', cursor: 'pointer', flex: 'none' };
+
+function IconButton({ glyph, label, onTap, testId }: { glyph: string; label: string; onTap?: () => void; testId?: string }) {
+  return (
+    <button type="button" title={label} aria-label={label} data-testid={testId} disabled={!onTap} onClick={onTap} style={{ ...iconButton, opacity: onTap ? 1 : 0.4 }}>
+      <span aria-hidden="true">{glyph}</span>
+    </button>
+  );
+}
+
+/** The screen's state for the component's life; a strict-mode remount gets a fresh one. */
+function useScreenState(inputs: FishingScreenInputs, navigator: AppNavigator | undefined): FishingScreenState {
+  const sheetRef = useRef<(item: FishingSheet) => Promise<void>>(() => Promise.resolve());
+  const make = () => new FishingScreenState(inputs, { clockMillis: animationClockMillis, showSheet: (item) => sheetRef.current(item) });
+  const [state, setState] = useState(make);
+  const current = useRef(state);
+  current.current = state;
+  sheetRef.current = (item) => showGameInfoSheet(navigator, <FishingSheetBody item={item} state={current.current} />, fishingText(item));
+  useEffect(() => {
+    let s = current.current;
+    if (s.isDisposed) {
+      s = make();
+      setState(s);
+    }
+    const lc = lifecycle().state;
+    const stopLife = lc.subscribe(() => s.lifecycleChanged(lc.value === 'resumed'));
+    const stopClock = sharedClockNotifier.subscribe(() => s.onClockTick());
+    s.clockMs = animationClockMillis();
+    const first = requestAnimationFrame(() => s.updateMusic());
+    return () => {
+      cancelAnimationFrame(first);
+      stopLife();
+      stopClock();
+      s.dispose();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one state for the component's life
+  }, []);
+  useLayoutEffect(() => state.update(inputs), [state, inputs]);
+  return state;
+}
+
+export function FishingScreen({ inputs, navigator }: { inputs: FishingScreenInputs; navigator?: AppNavigator }) {
+  const state = useScreenState(inputs, navigator);
+  useChangeNotifier(state);
+  const tickers = useTickerModeEnabled();
+  useEffect(() => state.setTickersOn(tickers), [state, tickers]);
+  const rtl = languageInfo(useNotifier(appLanguage)).rtl;
+  const cfg = state.config;
+  const idle = state.isIdle;
+  const pill = { fontSize: 14, fontWeight: 900, color: DARK } as const;
+  return (
+    <GameSheetSurface heightFactor={0.65} colour="#073349">
+      <div data-testid="fishing-screen" dir={rtl ? 'rtl' : 'ltr'} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', color: '#fff' }}>
+        <div style={{ height: 36, flex: 'none', display: 'flex', alignItems: 'center', gap: 4, paddingInline: 4 }}>
+          <IconButton glyph="✕" label={fishingText('exit')} onTap={inputs.onClose} testId="fishing-close" />
+          <div style={{ flex: 1, minWidth: 0, textAlign: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', ...shadowedBoldTextStyle(17, GOLD) }}>{fishingText('title')}</div>
+          <GoldPill>
+            <span data-testid="fishing-balance" dir="ltr" style={pill}>
+              {formatGameThousands(state.balance)}
+            </span>
+          </GoldPill>
+          <IconButton glyph="+" label={fishingText('charge')} onTap={inputs.onCharge} testId="fishing-charge" />
+        </div>
+        <Sea state={state} rtl={rtl} />
+        <div style={{ height: 38, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+          <IconButton glyph="−" label={fishingText('decrease')} onTap={idle ? () => state.stepBet(-1) : undefined} testId="fishing-bet-down" />
+          <GoldPill>
+            <span data-testid="fishing-bet" style={pill}>{`${fishingText('bet')} ${formatGameThousands(cfg.bet)}`}</span>
+          </GoldPill>
+          <IconButton glyph="+" label={fishingText('increase')} onTap={idle ? () => state.stepBet(1) : undefined} testId="fishing-bet-up" />
+        </div>
+        <div style={{ height: 42, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+          {(
+            [
+              ['auto', '⟳'],
+              ['fast', '⚡'],
+              ['aim', '⌖'],
+            ] as const
+          ).map(([mode, glyph]) => (
+            <ModeButton key={mode} mode={mode} glyph={glyph} on={state[mode]} onTap={() => state.toggleMode(mode)} />
+          ))}
+        </div>
+      </div>
+    </GameSheetSurface>
+  );
+}
+
+function ModeButton({ mode, glyph, on, onTap }: { mode: FishingMode; glyph: string; on: boolean; onTap: () => void }) {
+  const colour = on ? GOLD : 'rgba(255,255,255,0.6)';
+  return (
+    <button type="button" aria-pressed={on} data-testid={`fishing-mode-${mode}`} onClick={onTap} style={{ minHeight: 40, padding: '0 10px', border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', gap: 5, cursor: 'pointer', color: colour }}>
+      <span aria-hidden="true" style={{ fontSize: 19 }}>
+        {glyph}
+      </span>
+      <span style={{ fontSize: 12, fontWeight: 800, lineHeight: 1.15, textShadow: '0 1px 3px #000' }}>{fishingText(mode)}</span>
+    </button>
+  );
+}
+
+function Sea({ state, rtl }: { state: FishingScreenState; rtl: boolean }) {
+  const reduce = useAnimationsDisabled();
+  const reduceRef = useRef(reduce);
+  reduceRef.current = reduce;
+  const tickers = useTickerModeEnabled();
+  // The sea holds the shared clock while it may tick: without a share the world would stand.
+  useEffect(() => {
+    if (!tickers) return undefined;
+    const share = acquireSharedFrameClock();
+    return () => share.release();
+  }, [tickers]);
+  const frames = useMemo<PaintFrames>(() => ({ painter: () => new FishingScenePainter(state.world, state.sprites, state.aim, reduceRef.current, false), subscribe: (f) => state.frames.subscribe(f) }), [state]);
+  const bedFrames = useMemo<PaintFrames>(() => ({ painter: () => new FishingBedPainter(state.sprites, state.world.time), subscribe: (f) => state.frames.subscribe(f) }), [state]);
+  const start = rtl ? 'right' : 'left';
+  const tap = (e: React.MouseEvent<HTMLDivElement>) => {
+    const box = e.currentTarget.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return;
+    state.fireAt({ x: ((e.clientX - box.left) / box.width) * SEA_W, y: ((e.clientY - box.top) / box.height) * SEA_H });
+  };
+  return (
+    <div data-testid="fishing-sea" key="fishing-sea" onClick={tap} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', cursor: 'crosshair' }}>
+      <div style={{ position: 'absolute', inset: 0, contain: 'strict' }}>
+        <CustomPaint paint={bedFrames.painter()} frames={bedFrames} />
+      </div>
+      <div style={{ position: 'absolute', inset: 0, contain: 'strict' }}>
+        <CustomPaint paint={frames.painter()} frames={frames} testId="fishing-canvas" />
+      </div>
+      <div style={{ position: 'absolute', [start]: 0, top: 15 }} onClick={(e) => e.stopPropagation()}>
+        <IconButton glyph={state.menuOpen === rtl ? '›' : '‹'} label={fishingText('menu')} onTap={() => state.toggleMenu()} testId="fishing-menu" />
+      </div>
+      {state.menuOpen && (
+        <div role="menu" data-testid="fishing-menu-panel" onClick={(e) => e.stopPropagation()} style={{ position: 'absolute', [start]: 30, top: 10, background: 'rgba(9,53,75,0.93)', borderRadius: 12, padding: '4px 0', display: 'flex', flexDirection: 'column' }}>
+          {(['exit', 'settings', 'rules', 'how', 'log', 'help'] as const).map((item) => (
+            <button
+              key={item}
+              type="button"
+              role="menuitem"
+              onClick={() => (item === 'exit' ? state.inputs.onClose() : void state.openMenuSheet(item))}
+              style={{ minHeight: 40, padding: '0 18px', border: 'none', background: 'transparent', color: '#fff', fontSize: 14, fontWeight: 700, textAlign: 'start', cursor: 'pointer' }}
+            >
+              {fishingText(item)}
+            </button>
+          ))}
+        </div>
+      )}
+      <Overlay state={state} />
+      {(state.busy || state.status !== undefined) && (
+        <div role="status" data-testid="fishing-status" style={{ position: 'absolute', left: 40, right: 40, top: 4, textAlign: 'center', pointerEvents: 'none', ...shadowedBoldTextStyle(10) }}>
+          {state.status ?? fishingText('checking')}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Banner({ danger, children, testId }: { danger: boolean; children: ReactNode; testId: string }) {
+  return (
+    <div data-testid={testId} style={{ margin: '0 18px', padding: '12px 15px', borderRadius: 14, border: `1.5px solid ${GOLD}`, background: danger ? 'linear-gradient(to right, #9B1C2D, #3F152C)' : 'linear-gradient(to right, #715722, #173D54)', textAlign: 'center', whiteSpace: 'pre-line', ...shadowedBoldTextStyle(15, GOLD) }}>
+      {children}
+    </div>
+  );
+}
+
+const at = (y: number): CSSProperties => ({ position: 'absolute', left: 0, right: 0, top: `${((y + 1) / 2) * 100}%`, transform: `translateY(${-((y + 1) / 2) * 100}%)`, display: 'flex', justifyContent: 'center' });
+
+/** What the overlay shows, as one text: it redraws only when that changes. */
+function overlayKey(s: FishingScreenState): string {
+  const t = s.world.time;
+  return `${s.pendingGiantKind ?? ''}|${t < s.wonUntil ? s.lastWin : ''}|${t < HINT_SECONDS ? 1 : 0}`;
+}
+
+function Overlay({ state }: { state: FishingScreenState }) {
+  useSyncExternalStore(
+    (f) => state.frames.subscribe(f),
+    () => overlayKey(state),
+  );
+  const giant = state.pendingGiant;
+  const t = state.world.time;
+  return (
+    <div aria-live="polite" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      {giant && (
+        <>
+          <div style={at(-0.92)}>
+            <span style={shadowedBoldTextStyle(12, GOLD)}>{`${fishingText('coming')}: ${giant.name}`}</span>
+          </div>
+          <div style={at(-0.25)}>
+            <Banner danger testId="fishing-giant">{`${fishingText('giant')}\n${giantMultText(giant, state.config.kinds)}`}</Banner>
+          </div>
+        </>
+      )}
+      {t < state.wonUntil && (
+        <div style={at(-0.7)}>
+          <Banner danger={false} testId="fishing-won">{`${fishingText('won')} ${formatGameThousands(state.lastWin)}`}</Banner>
+        </div>
+      )}
+      {t < HINT_SECONDS && (
+        <div style={at(0.64)}>
+          <span style={shadowedBoldTextStyle(13, GOLD)}>{`↓ ${fishingText('you_here')}`}</span>
+        </div>
+      )}
+    </div>
+  );
+}

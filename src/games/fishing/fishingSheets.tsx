@@ -1,0 +1,154 @@
+// The sheets behind the fishing menu: sound switches, the fish guide, how to play (with the
+// table of multipliers and hit rates), the history and the help text.
+
+import { useEffect, useState, type CSSProperties } from 'react';
+import { shadowedBoldTextStyle } from '../hub';
+import { fishingText, formatGameThousands, hitText, kindName, type FishLogEntry } from './fishingModel';
+import type { FishingScreenState, FishingSheet } from './fishingScreenState';
+
+const GOLD = '#FFDF88';
+
+export function FishingSheetBody({ item, state }: { item: FishingSheet; state: FishingScreenState }) {
+  switch (item) {
+    case 'settings':
+      return <Settings state={state} />;
+    case 'rules':
+      return <Guide state={state} />;
+    case 'how':
+      return <How state={state} />;
+    case 'log':
+      return <FishingHistorySheet onLog={() => state.inputs.onLog()} />;
+    case 'help':
+      return <div style={shadowedBoldTextStyle(13)}>{fishingText('help_body')}</div>;
+  }
+}
+
+function Switch({ label, on, onChange, testId }: { label: string; on: boolean; onChange: (v: boolean) => void; testId: string }) {
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, fontWeight: 700 }}>
+      <span>{label}</span>
+      <input type="checkbox" role="switch" data-testid={testId} checked={on} aria-checked={on} onChange={(e) => onChange(e.target.checked)} style={{ width: 44, height: 24 }} />
+    </label>
+  );
+}
+
+function Settings({ state }: { state: FishingScreenState }) {
+  const [, redraw] = useState(0);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <Switch
+        label={fishingText('sound')}
+        on={state.sound}
+        testId="fishing-sound"
+        onChange={(v) => {
+          state.setSoundOn(v);
+          redraw((n) => n + 1);
+        }}
+      />
+      <Switch
+        label={fishingText('music')}
+        on={state.music}
+        testId="fishing-music"
+        onChange={(v) => {
+          state.setMusicOn(v);
+          redraw((n) => n + 1);
+        }}
+      />
+    </div>
+  );
+}
+
+function Guide({ state }: { state: FishingScreenState }) {
+  const art = state.inputs.art;
+  return (
+    <div data-testid="fishing-guide" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 6 }}>
+      {state.config.kinds.map((k) => {
+        const url = art.url(`fish_${k.key}`);
+        return (
+          <div key={k.id} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
+            <div style={{ width: 76, maxWidth: '100%', height: 68, display: 'grid', placeItems: 'center' }}>
+              {url !== undefined ? <img src={url} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} /> : <span aria-hidden="true" style={{ fontSize: 34 }}>🐟</span>}
+            </div>
+            <div style={{ color: '#fff', fontSize: 10, fontWeight: 800, maxWidth: '100%', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{kindName(k.id)}</div>
+            <div dir="ltr" style={{ color: GOLD, fontSize: 14, fontWeight: 800 }}>{`×${k.mult}`}</div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function How({ state }: { state: FishingScreenState }) {
+  const cell: CSSProperties = { border: '1px solid rgba(255,255,255,0.24)', padding: 5, fontSize: 11, fontWeight: 800 };
+  const head: CSSProperties = { ...cell, color: GOLD };
+  return (
+    <div>
+      <div style={shadowedBoldTextStyle(12)}>{fishingText('help_body')}</div>
+      <table data-testid="fishing-how" style={{ marginTop: 12, width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }}>
+        <colgroup>
+          <col style={{ width: '50%' }} />
+          <col style={{ width: '25%' }} />
+          <col style={{ width: '25%' }} />
+        </colgroup>
+        <thead>
+          <tr>
+            <th style={head}>{fishingText('kind')}</th>
+            <th style={head}>{fishingText('mult')}</th>
+            <th style={head}>{fishingText('chance')}</th>
+          </tr>
+        </thead>
+        <tbody>
+          {state.config.kinds.map((k) => (
+            <tr key={k.id}>
+              <td style={cell}>{kindName(k.id)}</td>
+              <td style={cell} dir="ltr">{`×${k.mult}`}</td>
+              <td style={cell} dir="ltr">
+                {hitText(k.hit)}
+              </td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}
+
+type Rows = { rows: FishLogEntry[] } | { failed: true } | undefined;
+
+export function FishingHistorySheet({ onLog }: { onLog: () => Promise<FishLogEntry[]> }) {
+  const [rows, setRows] = useState<Rows>(undefined);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    setRows(undefined);
+    onLog().then(
+      (r) => live && setRows({ rows: r }),
+      () => live && setRows({ failed: true }),
+    );
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per opening and per retry
+  }, [attempt]);
+  if (rows === undefined) return <div role="progressbar" aria-label={fishingText('log')} style={{ height: 80, display: 'grid', placeItems: 'center' }}>…</div>;
+  if ('failed' in rows)
+    return (
+      <button type="button" onClick={() => setAttempt((n) => n + 1)} style={{ minHeight: 44, width: '100%', border: 'none', background: 'transparent', color: GOLD, fontSize: 14, fontWeight: 800, cursor: 'pointer' }}>
+        {fishingText('retry')}
+      </button>
+    );
+  if (rows.rows.length === 0) return <div style={{ textAlign: 'center', padding: 12 }}>{fishingText('empty')}</div>;
+  return (
+    <ul data-testid="fishing-log" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      {rows.rows.map((r, i) => (
+        <li key={i} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ fontSize: 14 }}>{r.at}</div>
+            <div style={{ fontSize: 12, opacity: 0.8 }}>{`${fishingText('spent')} ${formatGameThousands(r.spent)}`}</div>
+          </div>
+          <div style={{ fontSize: 13, fontWeight: 800 }}>{`${fishingText('won')} ${formatGameThousands(r.win)}`}</div>
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,90 @@
+// The fishing game: a person in a room opens it from the 🎮 sheet, aims and fires at the sea; the
+// server's catch brings the prize into the balance; a refused shot pauses the cannon until the
+// balance refresh, and the next shot goes out.
+
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { enterGameRoom } from './gameRoom';
+import { e2eSuite, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+
+const ROOM = '101';
+
+async function openFishing(name: string, balance: number): Promise<{ page: Page; id: string }> {
+  roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+  const { page, id } = await enterGameRoom(suite, name, balance);
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  const box = page.locator('[data-testid="games-box"]');
+  await box.getByText('🎮 صندوق الألعاب').waitFor();
+  await box.locator('[data-testid="game-fishing"]').click();
+  await page.locator('[data-testid="fishing-sea"]').waitFor({ timeout: 30_000 });
+  return { page, id };
+}
+
+const sent = (action: string) => suite.srv.requests.filter((r) => r.action === action).map((r) => r.body as Record<string, unknown>);
+const fishingState = () => {
+  const st = suite.srv.state as unknown as Record<string, Record<string, unknown>>;
+  st['fishing'] ??= {};
+  return st['fishing'];
+};
+
+/** Aims at the fish nearest the middle of the sea and fires. */
+async function fire(page: Page): Promise<void> {
+  const sea = page.locator('[data-testid="fishing-sea"]');
+  const box = (await sea.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.4);
+}
+
+describe('the fishing game', () => {
+  it('a caught fish brings the prize: the balance is the reply\'s', async () => {
+    fishingState()['script'] = [true];
+    const { page, id } = await openFishing('سارة', 5000);
+    const balance = page.locator('[data-testid="fishing-balance"]');
+    expect(await balance.textContent()).toBe('5,000');
+    expect(await page.locator('[data-testid="fishing-bet"]').textContent()).toBe('الطلقة 10');
+    await page.getByRole('button', { name: 'توجيه' }).click();
+    expect(await page.getByRole('button', { name: 'توجيه' }).getAttribute('aria-pressed')).toBe('true');
+    await fire(page);
+    await expect.poll(() => sent('game_play').length, { timeout: 30_000 }).toBe(1);
+    const play = sent('game_play')[0]!;
+    expect(play).toMatchObject({ room: ROOM, game: 'fishing', bet: 10 });
+    const after = suite.srv.state.users[id]!.balance as number;
+    expect(after).toBeGreaterThan(5000);
+    await page.getByText(after.toLocaleString('en-US'), { exact: true }).waitFor({ timeout: 30_000 });
+    expect(await balance.evaluate((e) => e.checkVisibility())).toBe(true);
+    await shot(page, 'fishing-sea');
+  });
+
+  it('a refused shot pauses the cannon until the balance refresh, then the next shot goes out', async () => {
+    fishingState()['refuse'] = 1;
+    fishingState()['script'] = [false];
+    const { page } = await openFishing('Omar', 3000);
+    expect(sent('fish_info').length).toBe(1);
+    // The refresh takes a while, as on a slow network, so the pause can be seen.
+    suite.srv.setFault('fish_info', { kind: 'delay', ms: 4000, times: 1 });
+    await page.getByRole('button', { name: 'توجيه' }).click();
+    await fire(page);
+    await page.getByText('توقفت الطلقات؛ انتظر تحديث الرصيد').waitFor({ timeout: 30_000 });
+    await expect.poll(() => sent('fish_info').length, { timeout: 30_000 }).toBe(2);
+    await page.getByText('توقفت الطلقات؛ انتظر تحديث الرصيد').waitFor({ state: 'detached', timeout: 30_000 });
+    await fire(page);
+    await expect.poll(() => sent('game_play').length, { timeout: 30_000 }).toBe(2);
+    await page.locator('[data-testid="fishing-balance"]').getByText('2,990', { exact: true }).waitFor({ timeout: 30_000 });
+  });
+
+  it('the menu opens the fish guide and the how-to table with each kind\'s hit rate', async () => {
+    const { page } = await openFishing('Lina', 1000);
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await page.getByRole('menuitem', { name: 'كيف تلعب' }).click();
+    const table = page.locator('[data-testid="fishing-how"]');
+    await table.waitFor();
+    expect(await table.getByText('45.0%').evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(await table.getByText('السهم المرجاني').count()).toBeGreaterThan(0);
+    await shot(page, 'fishing-how');
+    await page.keyboard.press('Escape');
+    await table.waitFor({ state: 'detached' });
+  });
+});
