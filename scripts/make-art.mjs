@@ -26,6 +26,7 @@ import { gamesBoxArtItems } from './games-box-art.mjs';
 import { reelArtItems } from './reel-art.mjs';
 import { adArtItems } from './ad-art.mjs';
 import { cupArtItems } from './cup-art.mjs';
+import { foodArtItems } from './food-art.mjs';
 import { top3ArtItems } from './top3-art.mjs';
 import { raceArtItems } from './race-art.mjs';
 import { plateArtItems, profileArtItems, sectionIconItems } from './profile-art.mjs';
@@ -139,6 +140,7 @@ function artList() {
   reelArtItems({ png });
   adArtItems(webp, UPLOADS);
   cupArtItems(webp, UPLOADS);
+  foodArtItems(webp, UPLOADS);
   raceArtItems(webp, UPLOADS);
   rankArtItems(webp, UPLOADS);
   luckArtItems(png);
