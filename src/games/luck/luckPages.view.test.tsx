@@ -76,8 +76,11 @@ describe('the single plays', () => {
       await rig.advance(6000);
       expect(AppStore.balance.value).toBe(9000);
       expect(rig.byTestId('luck-wheel-status').textContent).toContain('💔');
+      // The frame's remote back icon, which the fake transport never answers, gives up after 30 s
+      // in the app-wide picture cache; its two timers are not the page's.
+      await rig.advance(31_000);
     });
-    expect(left.requestsAfterClose).toEqual([]);
+    expectNothingLeft(left);
   });
 
   it('the wheel closed mid-spin still applies the settled balance', async () => {
