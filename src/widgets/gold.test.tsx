@@ -119,6 +119,16 @@ describe('SlideSwapText', () => {
 
 describe('PressSinkButton', () => {
   const sink = () => part('sink')!;
+  it('a click with no pointer before it (a script, an assistive tool) taps; disabled, nothing does', () => {
+    const onTap = vi.fn();
+    act(() => root.render(<PressSinkButton label="spin" onTap={onTap} testId="b" style={{ width: 40 }}>go</PressSinkButton>));
+    act(() => host.querySelector<HTMLElement>('[data-testid="b"]')!.click());
+    expect(onTap).toHaveBeenCalledTimes(1);
+    act(() => root.render(<PressSinkButton label="spin" onTap={onTap} enabled={false}>go</PressSinkButton>));
+    act(() => host.querySelector<HTMLElement>('[role="button"]')!.click());
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   const fire = (type: string) => act(() => void host.querySelector('[role="button"]')!.dispatchEvent(new PointerEvent(type, { bubbles: true })));
 
   it('sinks 3 px while pressed and taps on release', () => {

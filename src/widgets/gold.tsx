@@ -397,10 +397,16 @@ export interface PressSinkButtonProps {
   label: string;
   onTap?: () => void;
   enabled?: boolean;
+  testId?: string;
+  /** The outer box's style; given, the sinking part fills it. */
+  style?: CSSProperties;
 }
 
-/** A tap target that sinks 3 px while pressed and springs back on release. */
-export function PressSinkButton({ children, label, onTap, enabled = true }: PressSinkButtonProps) {
+/**
+ * A tap target that sinks 3 px while pressed and springs back on release. A click with no pointer
+ * before it (assistive tools, a script) taps too.
+ */
+export function PressSinkButton({ children, label, onTap, enabled = true, testId, style }: PressSinkButtonProps) {
   const [pressed, setPressed] = useState(false);
   const still = animationsDisabled();
   const transition = still
@@ -430,9 +436,11 @@ export function PressSinkButton({ children, label, onTap, enabled = true }: Pres
       onPointerCancel={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       onKeyDown={onKey}
-      style={{ display: 'inline-block', touchAction: 'manipulation', userSelect: 'none' }}
+      onClick={enabled ? (e) => e.detail === 0 && onTap?.() : undefined}
+      data-testid={testId}
+      style={style ? { touchAction: 'manipulation', userSelect: 'none', cursor: enabled ? 'pointer' : 'default', ...style } : { display: 'inline-block', touchAction: 'manipulation', userSelect: 'none' }}
     >
-      <div style={{ transform: `translateY(${pressed ? 3 : 0}px)`, transition, opacity: enabled ? 1 : 0.57 }} data-part="sink">
+      <div style={{ ...(style ? { width: '100%', height: '100%' } : {}), transform: `translateY(${pressed ? 3 : 0}px)`, transition, opacity: enabled ? 1 : 0.57 }} data-part="sink">
         {children}
       </div>
     </div>
