@@ -398,14 +398,10 @@ export interface PressSinkButtonProps {
   onTap?: () => void;
   enabled?: boolean;
   testId?: string;
-  /** The outer box's style; given, the sinking part fills it. */
   style?: CSSProperties;
 }
 
-/**
- * A tap target that sinks 3 px while pressed and springs back on release. A click with no pointer
- * before it (assistive tools, a script) taps too.
- */
+/** Sinks 3 px while pressed, taps on release; a pointerless click (assistive tools) taps too; a box style is filled. */
 export function PressSinkButton({ children, label, onTap, enabled = true, testId, style }: PressSinkButtonProps) {
   const [pressed, setPressed] = useState(false);
   const still = animationsDisabled();
