@@ -405,11 +405,7 @@ export interface PressSinkButtonProps {
 export function PressSinkButton({ children, label, onTap, enabled = true, testId, style }: PressSinkButtonProps) {
   const [pressed, setPressed] = useState(false);
   const still = animationsDisabled();
-  const transition = still
-    ? 'none'
-    : pressed
-      ? 'transform 65ms cubic-bezier(0, 0, 0.58, 1)'
-      : 'transform 170ms cubic-bezier(0.175, 0.885, 0.32, 1.275)';
+  const transition = still ? 'none' : pressed ? 'transform 65ms cubic-bezier(0, 0, 0.58, 1)' : 'transform 170ms cubic-bezier(0.175, 0.885, 0.32, 1.275)';
   const up = () => {
     if (!enabled || !pressed) return;
     setPressed(false);
