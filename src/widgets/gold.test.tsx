@@ -4,7 +4,8 @@ import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Notifier } from '../core/notifier';
 import { setMotionPreference } from '../platform/motion';
-import { GoldDialogFrame, GoldFilledButton, isLightColor, PressSinkButton, SlideSwapText } from './gold';
+import { GoldDialogFrame, GoldFilledButton, isLightColor, SlideSwapText } from './gold';
+import { PressSinkButton } from './pressSinkButton';
 import { renderInto, unmountRendered } from '../testing/render';
 
 let host: HTMLDivElement;
