@@ -31,9 +31,13 @@ runBench(async ({ srv, browser }) => {
   await page.locator(`${BOARD}[data-phase="result"]`).waitFor({ timeout: 30_000 });
   const spinS = (Date.now() - t0) / 1000;
   const spin = await stopWatch(page);
+  // The spin ends where the board turns to "result" (the result line then lays it out anew).
+  const end = spin.records.find((r) => r.attr === 'data-phase' && r.id === 'fw-board')?.batch ?? Infinity;
+  const during = spin.records.filter((x) => x.part === 'board' && x.batch < end);
   const boardKinds = {};
-  for (const r of spin.records.filter((x) => x.part === 'board')) boardKinds[`${r.type} ${r.attr} ${r.id}`] = (boardKinds[`${r.type} ${r.attr} ${r.id}`] ?? 0) + 1;
-  const boardBatches = spin.batches.board ?? 0;
+  for (const r of during) boardKinds[`${r.type} ${r.attr} ${r.id}`] = (boardKinds[`${r.type} ${r.attr} ${r.id}`] ?? 0) + 1;
+  const boardBatches = new Set(during.map((r) => r.batch)).size;
+  const atResult = new Set(spin.records.filter((x) => x.part === 'board' && x.batch >= end).map((r) => r.batch)).size;
   await wheel.context.close();
 
   const s = engine(srv, 'foodspin');
@@ -44,15 +48,16 @@ runBench(async ({ srv, browser }) => {
   await spinGame.page.waitForTimeout(5000);
   const idle = await stopWatch(spinGame.page);
   const ringPaints = idle.paints['fs-ring'] ?? 0;
-  const ringBatches = idle.batches.rest ?? 0;
+  // The countdown's digits stand inside the ring; they change once a second.
+  const ringBatches = new Set(idle.records.filter((r) => r.id !== 'fs-countdown').map((r) => r.batch)).size;
   const ringKinds = {};
-  for (const r of idle.records) ringKinds[`${r.type} ${r.attr} ${r.id}`] = (ringKinds[`${r.type} ${r.attr} ${r.id}`] ?? 0) + 1;
+  for (const r of idle.records.filter((x) => x.id !== 'fs-countdown')) ringKinds[`${r.type} ${r.attr} ${r.id}`] = (ringKinds[`${r.type} ${r.attr} ${r.id}`] ?? 0) + 1;
 
   const ticks = spin.ticks.length;
   console.log(`food wheel spin onto the fish, and the food spin's ring standing (CPU ×${CPU_SLOWDOWN})`);
   console.log(`  the spin: ${spin.gaps.length} frames, ${ticks} ticks of the shared clock (${(ticks / spinS).toFixed(1)} a second) over ${spinS.toFixed(1)} s`);
   console.log(`  the light's repaints         ${spin.paints['fw-light'] ?? 0}   (goal: only on changed inputs, so at most the ${ticks} ticks)`);
-  console.log(`  board changes outside it     ${boardBatches} batches   (goal 0)${boardBatches ? ` ${JSON.stringify(boardKinds)}` : ''}`);
+  console.log(`  board changes outside it     ${boardBatches} batches during the spin   (goal 0)${boardBatches ? ` ${JSON.stringify(boardKinds)}` : ''}; ${atResult} at the turn to the result`);
   console.log(`  a tick's cost                p95 ${percentile(spin.ticks, 95).toFixed(3)} ms, the longest ${Math.max(0, ...spin.ticks).toFixed(3)} ms   (goal < 1 ms)`);
-  console.log(`  the standing ring, 5 s       ${ringPaints} canvas repaints, ${ringBatches} DOM change batches   (goal: none)${ringBatches ? ` ${JSON.stringify(ringKinds)}` : ''}`);
+  console.log(`  the standing ring, 5 s       ${ringPaints} canvas repaints, ${ringBatches} DOM change batches beside the countdown's ${idle.records.filter((r) => r.id === 'fs-countdown').length} changes   (goal: none)${ringBatches ? ` ${JSON.stringify(ringKinds)}` : ''}`);
 });

@@ -45,6 +45,7 @@ export function watchRounds() {
   w.watch = (root, parts) => {
     w.batches = {};
     w.records = [];
+    w.batchNo = 0;
     const el = document.querySelector(root);
     if (!el) throw new Error(`no ${root}`);
     const obs = new MutationObserver((list) => {
@@ -53,9 +54,10 @@ export function watchRounds() {
         const node = r.target.nodeType === 1 ? r.target : r.target.parentElement;
         const part = Object.keys(parts).find((k) => node?.closest(parts[k])) ?? 'rest';
         seen.add(part);
-        if (w.records.length < 5000) w.records.push({ part, type: r.type, attr: r.attributeName ?? '', id: node?.closest('[data-testid]')?.getAttribute('data-testid') ?? '' });
+        if (w.records.length < 5000) w.records.push({ part, type: r.type, attr: r.attributeName ?? '', id: node?.closest('[data-testid]')?.getAttribute('data-testid') ?? '', batch: w.batchNo });
       }
       for (const p of seen) w.batches[p] = (w.batches[p] ?? 0) + 1;
+      w.batchNo += 1;
     });
     obs.observe(el, { childList: true, subtree: true, characterData: true, attributes: true });
     w.stop = () => obs.disconnect();
