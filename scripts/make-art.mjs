@@ -27,6 +27,7 @@ import { reelArtItems } from './reel-art.mjs';
 import { oceanArtItems, sevensArtItems } from './machine-art.mjs';
 import { adArtItems } from './ad-art.mjs';
 import { cupArtItems } from './cup-art.mjs';
+import { foodArtItems } from './food-art.mjs';
 import { top3ArtItems } from './top3-art.mjs';
 import { raceArtItems } from './race-art.mjs';
 import { fishingArtItems } from './fishing-art.mjs';
@@ -142,6 +143,7 @@ function artList() {
   reelArtItems({ png });
   adArtItems(webp, UPLOADS, png);
   cupArtItems(webp, UPLOADS);
+  foodArtItems(webp, UPLOADS);
   raceArtItems(webp, UPLOADS);
   rankArtItems(webp, UPLOADS);
   luckArtItems(png);

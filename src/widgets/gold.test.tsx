@@ -4,7 +4,8 @@ import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Notifier } from '../core/notifier';
 import { setMotionPreference } from '../platform/motion';
-import { GoldDialogFrame, GoldFilledButton, isLightColor, PressSinkButton, SlideSwapText } from './gold';
+import { GoldDialogFrame, GoldFilledButton, isLightColor, SlideSwapText } from './gold';
+import { PressSinkButton } from './pressSinkButton';
 import { renderInto, unmountRendered } from '../testing/render';
 
 let host: HTMLDivElement;
@@ -119,6 +120,16 @@ describe('SlideSwapText', () => {
 
 describe('PressSinkButton', () => {
   const sink = () => part('sink')!;
+  it('a click with no pointer before it (a script, an assistive tool) taps; disabled, nothing does', () => {
+    const onTap = vi.fn();
+    act(() => root.render(<PressSinkButton label="spin" onTap={onTap} testId="b" style={{ width: 40 }}>go</PressSinkButton>));
+    act(() => host.querySelector<HTMLElement>('[data-testid="b"]')!.click());
+    expect(onTap).toHaveBeenCalledTimes(1);
+    act(() => root.render(<PressSinkButton label="spin" onTap={onTap} enabled={false}>go</PressSinkButton>));
+    act(() => host.querySelector<HTMLElement>('[role="button"]')!.click());
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   const fire = (type: string) => act(() => void host.querySelector('[role="button"]')!.dispatchEvent(new PointerEvent(type, { bubbles: true })));
 
   it('sinks 3 px while pressed and taps on release', () => {

@@ -5,7 +5,6 @@ import {
   useRef,
   useState,
   type CSSProperties,
-  type KeyboardEvent,
   type ReactNode,
 } from 'react';
 import { blendColors, isHexColor, parseHexColor, withOpacity, type Color } from '../core/theme/color';
@@ -388,53 +387,6 @@ export function SlideSwapText({ maxLines, overflow, text, style, align, dir }: S
       {items.map((i) => (
         <SwapLine key={i.key} item={i} ms={ms} render={render} />
       ))}
-    </div>
-  );
-}
-
-export interface PressSinkButtonProps {
-  children: ReactNode;
-  label: string;
-  onTap?: () => void;
-  enabled?: boolean;
-}
-
-/** A tap target that sinks 3 px while pressed and springs back on release. */
-export function PressSinkButton({ children, label, onTap, enabled = true }: PressSinkButtonProps) {
-  const [pressed, setPressed] = useState(false);
-  const still = animationsDisabled();
-  const transition = still
-    ? 'none'
-    : pressed
-      ? 'transform 65ms cubic-bezier(0, 0, 0.58, 1)'
-      : 'transform 170ms cubic-bezier(0.175, 0.885, 0.32, 1.275)';
-  const up = () => {
-    if (!enabled || !pressed) return;
-    setPressed(false);
-    onTap?.();
-  };
-  const onKey = (e: KeyboardEvent) => {
-    if (enabled && (e.key === 'Enter' || e.key === ' ')) {
-      e.preventDefault();
-      onTap?.();
-    }
-  };
-  return (
-    <div
-      role="button"
-      aria-label={label}
-      aria-disabled={enabled ? undefined : true}
-      tabIndex={enabled ? 0 : -1}
-      onPointerDown={enabled ? () => setPressed(true) : undefined}
-      onPointerUp={enabled ? up : undefined}
-      onPointerCancel={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onKeyDown={onKey}
-      style={{ display: 'inline-block', touchAction: 'manipulation', userSelect: 'none' }}
-    >
-      <div style={{ transform: `translateY(${pressed ? 3 : 0}px)`, transition, opacity: enabled ? 1 : 0.57 }} data-part="sink">
-        {children}
-      </div>
     </div>
   );
 }

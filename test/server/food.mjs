@@ -263,6 +263,21 @@ function fsBet(ctx, cell, chip, n) {
   return undefined;
 }
 
+// The generated art and cues (scripts/food-art.mjs) under uploads/food/.
+const FW_SOUNDS = ['spin', 'tick', 'special', 'win', 'music'];
+const FS_SOUNDS = ['bgm', 'chip', 'tick', 'spin', 'stop', 'win', 'lose'];
+const FS_ART = ['bg', 'chef', 'ring', 'tile', 'tile_lit', 'cup', ...[0, 1, 2, 3, 4, 5].map((i) => `chip_style_${i}`)];
+
+function fwSounds(origin) {
+  return Object.fromEntries(FW_SOUNDS.map((s) => [s, `${origin}/uploads/food/wheel/snd/${s}.wav`]));
+}
+
+function fsFiles(origin) {
+  const art = Object.fromEntries([...FS_ART, ...FOODS.map((f) => `food_${f}`)].map((k) => [k, `${origin}/uploads/food/spin/${k}.webp`]));
+  const snd = Object.fromEntries(FS_SOUNDS.map((s) => [s, `${origin}/uploads/food/spin/snd/${s}.wav`]));
+  return { art, snd };
+}
+
 function fsInfo(ctx) {
   const g = spin(ctx.state);
   const top = Object.entries(g.todayWin ?? {})
@@ -273,7 +288,7 @@ function fsInfo(ctx) {
     ok: true,
     enabled: g.enabled !== false,
     global: g.global === true,
-    files: { art: {}, snd: {} },
+    files: fsFiles(ctx.origin),
     balance: int(ctx.user?.balance),
     keys: FOODS,
     mults: FS_MULTS,
@@ -313,7 +328,7 @@ export const foodActions = {
   fw_info(ctx) {
     const m = wheel(ctx.state);
     const names = Object.fromEntries(DISHES.map((d) => [d.key, { ar: d.ar, en: d.en }]));
-    return ctx.ok({ enabled: m.enabled !== false, chips: FW_CHIPS, times: [0, fwTimes(m).betting, fwTimes(m).spinning], files: { snd: {}, base: '', v: '', names } });
+    return ctx.ok({ enabled: m.enabled !== false, chips: FW_CHIPS, times: [0, fwTimes(m).betting, fwTimes(m).spinning], files: { snd: fwSounds(ctx.origin), base: `${ctx.origin}/uploads/food/wheel`, v: '1', names } });
   },
   fw_state(ctx) {
     const s = fwState(ctx.state, ctx.userId);

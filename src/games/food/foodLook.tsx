@@ -3,6 +3,8 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { ArtIconImage } from '../../widgets/icons/icons';
+import { useAnimationsDisabled, useClockTicks } from '../../widgets/clockBuilders';
+import { sharedClockNotifier } from '../../media/clock';
 
 export const FW_BG = '#160904';
 export const FW_DARK = '#2B1409';
@@ -48,8 +50,19 @@ export function Capsule({ children, testId }: { children: ReactNode; testId?: st
   );
 }
 
+/** The glow's opacity and blur at clock time `ms`: 0.35..0.85 and 4..10 px, a period of 2π × 320 ms. */
+export function liveDotGlow(ms: number): { opacity: number; blur: number } {
+  const p = (Math.sin(ms / 320) + 1) / 2;
+  return { opacity: 0.35 + 0.5 * p, blur: 4 + 6 * p };
+}
+
+/** A green dot whose glow pulses on the shared clock (still while animations are off). */
 export function LiveDot() {
-  return <span aria-hidden="true" style={{ width: 9, height: 9, borderRadius: '50%', background: FW_GREEN, boxShadow: `0 0 6px ${FW_GREEN}`, flex: 'none' }} />;
+  const still = useAnimationsDisabled();
+  useClockTicks(!still);
+  const g = liveDotGlow(still ? 0 : sharedClockNotifier.value);
+  const glow = `rgba(59, 227, 140, ${g.opacity.toFixed(3)})`;
+  return <span aria-hidden="true" data-testid="live-dot" style={{ width: 9, height: 9, borderRadius: '50%', background: FW_GREEN, boxShadow: `0 0 ${g.blur.toFixed(1)}px ${glow}`, flex: 'none' }} />;
 }
 
 export function DarkTextPill({ text, size }: { text: string; size: number }) {

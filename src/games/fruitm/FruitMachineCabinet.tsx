@@ -17,7 +17,7 @@ import { BetHintHand, box, CellIcon, FM_DARK, FM_GOLD, FM_PURPLE, FmArt, FmLabel
 import type { FruitMachinePanelsData } from './panelData';
 import type { PanelKey } from './FruitMachinePanel';
 import { LoadingSplash } from './loadingSplash';
-import { PressBounceButton } from './pressButton';
+import { PressSinkButton as PressBounceButton } from '../../widgets/pressSinkButton';
 
 export interface FruitMachineCabinetProps {
   readonly round: FruitMachineRound;

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { installFakeApi } from '../../platform/testing/apiTransport';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { expectNothingLeft, openAndCloseGamePage, type GamePageRig } from '../hub/testing/gamePageLeaks';
@@ -63,6 +63,29 @@ describe('the roulette page', () => {
   });
 });
 
+describe('the roulette wheel', () => {
+  it('closed mid-spin or after a won landing, it leaves no tick, result or highlight timer', async () => {
+    // The page has no layout here: give every box a phone's size so the wheel is drawn.
+    const box = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ width: 360, height: 500 }));
+    onTestFinished(() => box.mockRestore());
+    for (const closeAt of [3000, 7600]) {
+      const api = installFakeApi()
+        .on('rl_info', { ok: true, areas: AREAS, chips: [100], balance: 1000 })
+        .on('rl_spin', { ok: true, result: 0, win_areas: ['z'], win: 3600, balance: 4500, history: [0] });
+      const left = await openAndCloseGamePage(() => <RoulettePage roomId="101" />, api, async (rig) => {
+        await rig.advance(100);
+        await rig.tap('roulette-bet-z');
+        await rig.tap('roulette-spin-button');
+        await rig.advance(closeAt);
+        // Mid-spin the ball still runs; landed, the won balance waits out its 1.2 s.
+        expect(document.querySelector('[data-testid="roulette-spin"]') !== null).toBe(closeAt < 7000);
+        expect(rig.byTestId('roulette-balance').textContent).toBe('900');
+      });
+      expectNothingLeft(left);
+    }
+  });
+});
+
 describe('the single plays', () => {
   it('the wheel: the balance waits for the stop', async () => {
     AppStore.balance.value = 5000;
@@ -76,8 +99,11 @@ describe('the single plays', () => {
       await rig.advance(6000);
       expect(AppStore.balance.value).toBe(9000);
       expect(rig.byTestId('luck-wheel-status').textContent).toContain('💔');
+      // The frame's remote back icon, which the fake transport never answers, gives up after 30 s
+      // in the app-wide picture cache; its two timers are not the page's.
+      await rig.advance(31_000);
     });
-    expect(left.requestsAfterClose).toEqual([]);
+    expectNothingLeft(left);
   });
 
   it('the wheel closed mid-spin still applies the settled balance', async () => {
