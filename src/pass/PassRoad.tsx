@@ -10,7 +10,8 @@ import { openRankings } from '../core/routing/payload';
 import { useAnimationsDisabled } from '../core/motion';
 import { formatGroupedNumber } from '../widgets/formats';
 import { elitePassTextCurrent, passMapText } from './passText';
-import { PassActionButton, PassTrackView } from './PassTrack';
+import { PassTrackView } from './PassTrack';
+import { ElitePassPillButton, EliteSheenCard } from './PassWidgets';
 import type { ElitePassActionResult, ElitePassState } from './elitePassState';
 import type { ElitePassInfo } from './passModel';
 import { bannerMs, dayColumnWidth, dayIndexOf, firstUnfinishedTaskKind, roadNotice, scaleForScreenWidth, seasonCountdown, type PassTrack } from './roadRules';
@@ -228,14 +229,14 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
           {pass.owned ? (
             <span data-testid="elite-owned" style={{ fontSize: 12, fontWeight: 700, color: elite }}>{elitePassTextCurrent('owned')}</span>
           ) : (
-            <PassActionButton testId="elite-unlock-header" label={passMapText(pass.price.labels) || formatGroupedNumber(pass.price.amount)} color={elite} onPress={!blocked && pass.canUnlock ? actions.unlock : undefined} />
+            <ElitePassPillButton testId="elite-unlock-header" label={passMapText(pass.price.labels) || formatGroupedNumber(pass.price.amount)} accent={elite} onPress={!blocked && pass.canUnlock ? actions.unlock : undefined} />
           )}
         </div>
-        <div style={{ display: 'flex', padding: '10px 0' }} data-testid="elite-points">
+        <EliteSheenCard colour={elite} testId="elite-points" style={{ display: 'flex', padding: '10px 0', borderRadius: 14, overflow: 'hidden' }}>
           <Stat label={elitePassTextCurrent('myPoints')} value={formatGroupedNumber(pass.points)} />
           <Stat label={elitePassTextCurrent('yourRank')} value={pass.rank === 0 ? '—' : String(pass.rank)} />
           <Stat label={elitePassTextCurrent('pointsToday')} value={'+' + String(pass.pointsToday)} />
-        </div>
+        </EliteSheenCard>
         <PassLeaders pass={pass} onRankings={() => void openRankings({ board: 'elite' }).catch(() => undefined)} />
       </div>
       <PassTabBar tab={tab} elite={elite} onTab={setTab} />
