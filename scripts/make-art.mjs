@@ -40,6 +40,7 @@ import { rankArtItems } from './rank-art.mjs';
 import { luckArtItems } from './luck-art.mjs';
 import { tableArtItems } from './table-art.mjs';
 import { eventArtItems } from './event-art.mjs';
+import { passArtItems } from './pass-art.mjs';
 
 // ---- The list of files ----
 
@@ -145,6 +146,7 @@ function artList() {
   tableArtItems(webp);
   top3ArtItems(webp, UPLOADS);
   eventArtItems(webp, UPLOADS);
+  passArtItems(webp, UPLOADS);
   return out;
 }
 

@@ -8,8 +8,31 @@
 //   user.pass            { owned, claimed: { "<day>-g" | "<day>-f": true }, rev } (made on first use)
 
 import { isPlainObject } from './state.mjs';
+import { PASS_ART } from '../../scripts/pass-art.mjs';
 
 const DAYS = 30;
+
+// The season's look: art keys of the pictures under uploads/pass/ (see scripts/pass-art.mjs).
+const VISUALS = {
+  elite_color: '#E9C474',
+  free_color: '#C3CEDD',
+  hero: 'hero',
+  logo_elite: 'logo_elite',
+  logo_free: 'logo_free',
+  badge_elite: 'badge_elite',
+  badge_elite_still: 'badge_elite',
+  badge_free: 'badge_free',
+  frame: 'frame',
+  bubble: 'bubble',
+  entry_icon: 'entry_icon',
+  entry_icon_still: 'entry_icon_still',
+  entry_icon_locked: 'entry_icon_locked',
+  icons: { token: 'icon_token', xp: 'icon_xp', frame: 'icon_frame', bubble: 'icon_bubble', medal: 'icon_medal', badge: 'icon_badge' },
+};
+
+function artOf(ctx) {
+  return Object.fromEntries(Object.keys(PASS_ART).map((k) => [k, `${ctx.origin}/uploads/pass/${k}.webp`]));
+}
 const DAY_S = 86_400;
 
 function cfgOf(ctx) {
@@ -61,8 +84,10 @@ export function passInfo(ctx) {
     sid: 's1',
     no: 1,
     names: { ar: 'موسم الشتاء', en: 'Winter season' },
-    visuals: { elite_color: '#E9C474', free_color: '#C3CEDD' },
-    art: {},
+    visuals: VISUALS,
+    art: artOf(ctx),
+    bubble_slice: [34, 30, 126, 50],
+    name_colors: ['#FFE29A', '#E9C474', '#FF9F6B'],
     days,
     price: { amount: cfg.price, currency: 'tokens', labels: { ar: `افتح النخبة بـ ${cfg.price} 🪙`, en: `Unlock for ${cfg.price} 🪙` } },
     start,
@@ -92,9 +117,10 @@ export function passInfo(ctx) {
 }
 
 const SET = [
-  { key: 'set_frame', kind: 'frame', names: { ar: 'إطار الموسم', en: 'Season frame' }, perm: true },
-  { key: 'set_bubble', kind: 'bubble', names: { ar: 'فقاعة الموسم', en: 'Season bubble' }, dur: { ar: '30 يوم', en: '30 days' } },
+  { key: 'set_frame', kind: 'frame', img: 'frame', names: { ar: 'إطار الموسم', en: 'Season frame' }, perm: true },
+  { key: 'set_bubble', kind: 'bubble', img: 'bubble', names: { ar: 'فقاعة الموسم', en: 'Season bubble' }, dur: { ar: '30 يوم', en: '30 days' } },
   { key: 'set_title', kind: 'title', names: { ar: 'لقب النخبة', en: 'Elite title' }, dur: { ar: '30 يوم', en: '30 days' } },
+  { key: 'set_name', kind: 'nameColor', names: { ar: 'لون الاسم', en: 'Name colour' }, dur: { ar: '30 يوم', en: '30 days' } },
   { key: 'set_xp', kind: 'xp', names: { ar: 'خبرة', en: 'Experience' }, qty: { ar: '×500', en: '×500' } },
 ];
 
@@ -102,7 +128,7 @@ export const seasonPassActions = {
   ep_brief(ctx) {
     const cfg = cfgOf(ctx);
     if (!cfg.on) return ctx.ok({ on: false });
-    return ctx.ok({ on: true, visuals: { elite_color: '#E9C474', free_color: '#C3CEDD' }, art: {}, owned: mine(ctx).owned, today: cfg.today, points: 1250, rank: 7, sid: 's1', no: 1, names: { ar: 'موسم الشتاء', en: 'Winter season' } });
+    return ctx.ok({ on: true, visuals: VISUALS, art: artOf(ctx), owned: mine(ctx).owned, today: cfg.today, points: 1250, rank: 7, sid: 's1', no: 1, names: { ar: 'موسم الشتاء', en: 'Winter season' } });
   },
   ep_info(ctx) {
     return ctx.ok(passInfo(ctx));
