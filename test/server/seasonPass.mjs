@@ -4,7 +4,7 @@
 // repeated "req" is answered by the server's replay). Every change raises "rev".
 //
 // Tests steer it through:
-//   state.seasonPass     { on (default true), today (default 3), price (default 1000) }
+//   state.seasonPass     { on (default true), today (default 3), price (default 1000), days (default 30) }
 //   user.pass            { owned, claimed: { "<day>-g" | "<day>-f": true }, rev } (made on first use)
 
 import { isPlainObject } from './state.mjs';
@@ -37,7 +37,7 @@ const DAY_S = 86_400;
 
 function cfgOf(ctx) {
   const c = isPlainObject(ctx.state.seasonPass) ? ctx.state.seasonPass : {};
-  return { on: c.on !== false, today: Number.isInteger(c.today) ? c.today : 3, price: Number.isInteger(c.price) ? c.price : 1000, rev: Number.isInteger(c.rev) ? c.rev : 0 };
+  return { on: c.on !== false, days: Number.isInteger(c.days) && c.days > 0 ? c.days : DAYS, today: Number.isInteger(c.today) ? c.today : 3, price: Number.isInteger(c.price) ? c.price : 1000, rev: Number.isInteger(c.rev) ? c.rev : 0 };
 }
 
 function mine(ctx) {
@@ -63,7 +63,7 @@ function slot(ctx, cfg, p, day, track) {
 
 function claimableKeys(ctx, cfg, p) {
   const keys = [];
-  for (let d = 1; d <= Math.min(cfg.today, DAYS); d++) {
+  for (let d = 1; d <= Math.min(cfg.today, cfg.days); d++) {
     for (const t of p.owned ? ['g', 'f'] : ['f']) if (p.claimed[`${d}-${t}`] !== true) keys.push(`${d}-${t}`);
   }
   return keys;
@@ -76,7 +76,7 @@ export function passInfo(ctx) {
   const now = Math.floor(Date.now() / 1000);
   const start = now - (cfg.today - 1) * DAY_S - 3600;
   const days = [];
-  for (let n = 1; n <= DAYS; n++) days.push({ n, gold: slot(ctx, cfg, p, n, 'g'), free: slot(ctx, cfg, p, n, 'f'), milestone: n % 7 === 0, grand: n === DAYS });
+  for (let n = 1; n <= cfg.days; n++) days.push({ n, gold: slot(ctx, cfg, p, n, 'g'), free: slot(ctx, cfg, p, n, 'f'), milestone: n % 7 === 0, grand: n === cfg.days });
   return {
     on: true,
     // A new day is a change too: the road tells a newer pass by its "rev".
@@ -91,7 +91,7 @@ export function passInfo(ctx) {
     days,
     price: { amount: cfg.price, currency: 'tokens', labels: { ar: `افتح النخبة بـ ${cfg.price} 🪙`, en: `Unlock for ${cfg.price} 🪙` } },
     start,
-    end: start + DAYS * DAY_S,
+    end: start + cfg.days * DAY_S,
     now,
     owned: p.owned,
     today: cfg.today,
@@ -139,7 +139,7 @@ export const seasonPassActions = {
     const p = mine(ctx);
     const day = ctx.body.day;
     const track = ctx.body.track;
-    if (!Number.isInteger(day) || day < 1 || day > DAYS || (track !== 'g' && track !== 'f')) return ctx.fail('طلب غير صالح', 'bad_req');
+    if (!Number.isInteger(day) || day < 1 || day > cfg.days || (track !== 'g' && track !== 'f')) return ctx.fail('طلب غير صالح', 'bad_req');
     if (day > cfg.today) return ctx.fail('لسّا ما وصلت لهاليوم', 'not_reached');
     if (track === 'g' && !p.owned) return ctx.fail('افتح النخبة أولاً', 'not_owned');
     if (p.claimed[`${day}-${track}`] === true) return ctx.fail('استلمتها من قبل', 'claimed');
