@@ -8,6 +8,8 @@ import { pingPongPhase } from '../widgets/avatar/avatarLayout';
 import { ClockTickBuilder, useAnimationVisible } from '../widgets/clockBuilders';
 import { clockFrames, type PainterBuilder } from '../widgets/AnimatedPaint';
 import { mod, type CanvasPainter } from '../core/paintKit';
+import { loopPhase } from '../media/clock';
+import { usePageScrolling } from '../widgets/pageScrolling';
 import { observeBoxSize } from '../core/observeBoxSize';
 import type { LangMap } from './passModel';
 import { EliteClaimFlightPainter, ElitePassAuraPainter, TileShinePainter, claimFlightPlacement } from './passPainters';
@@ -17,12 +19,14 @@ export const CELEBRATION_MS = 1700;
 
 /**
  * A painter of a loop's phase drawn on the shared clock's ticks without a React build per tick;
- * with animations off it stands still at phase 0.
+ * with animations off, or while the page scrolls (each repaint would commit a layer mid-scroll),
+ * it holds where the loop stands.
  */
 export function LoopPaint({ periodMs, make }: { periodMs: number; make: (phase: number) => CanvasPainter }) {
-  const moving = useAnimationVisible();
-  const build = useRef<PainterBuilder>(() => make(0));
-  build.current = (clockMs) => make(clockMs === undefined ? 0 : mod(clockMs, periodMs) / periodMs);
+  const scrolling = usePageScrolling();
+  const moving = useAnimationVisible() && !scrolling;
+  const build = useRef<PainterBuilder>(() => make(loopPhase(periodMs)));
+  build.current = (clockMs) => make(clockMs === undefined ? loopPhase(periodMs) : mod(clockMs, periodMs) / periodMs);
   const frames = useMemo(() => clockFrames(build, moving), [moving]);
   return <CustomPaint paint={frames.painter()} frames={frames} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />;
 }

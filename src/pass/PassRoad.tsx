@@ -85,8 +85,11 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
     return () => {
       window.removeEventListener('resize', onResize);
       if (bannerTimer.current !== undefined) clearTimeout(bannerTimer.current);
+      bannerTimer.current = undefined;
+      // The road's sounds end with it; the bank itself is the page's.
+      state.sounds.value?.stopAll();
     };
-  }, []);
+  }, [state]);
 
   // A newer pass of the same season, or any pass of a later season, replaces the one shown.
   useEffect(() => {

@@ -5,14 +5,13 @@
 
 import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint } from '../core/CustomPaint';
-import { mod } from '../core/paintKit';
 import { blendColors, withOpacity } from '../core/theme/color';
 import { useAppTheme } from '../core/theme/useAppTheme';
 import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../media/clock';
 import { RemoteCachedImage } from '../media/imageProviders';
 import { ProviderImage } from '../media/mediaViews';
-import { clockFrames, type PainterBuilder } from '../widgets/AnimatedPaint';
-import { useAnimationVisible, useInView } from '../widgets/clockBuilders';
+import { useAnimationVisible } from '../widgets/clockBuilders';
+import { LoopPaint } from './PassCelebration';
 import type { BubbleSlice, LangMap } from './passModel';
 import { EliteSheenBorderPainter, YouHereMarkerPainter } from './passPainters';
 import { passArtUrl } from './passUrls';
@@ -119,22 +118,13 @@ export function ElitePassPillButton({ label, accent, onPress, testId }: { label:
   );
 }
 
-const SHEEN_MS = 5200;
-
-/** A card with the pulsing sheen border over it, drawn on the clock's ticks while in view and animations may run. */
+/** A card with the pulsing sheen border over it (5.2 s loop). */
 export function EliteSheenCard({ colour, children, style, testId }: { colour: string; children?: ReactNode; style?: CSSProperties; testId?: string }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const inView = useInView(ref);
-  const allowed = useAnimationVisible();
-  const build = useRef<PainterBuilder>(() => new EliteSheenBorderPainter(0, colour));
-  build.current = (clockMs) => new EliteSheenBorderPainter(clockMs === undefined ? 0 : mod(clockMs, SHEEN_MS) / SHEEN_MS, colour);
-  const frames = useMemo(() => clockFrames(build, true), []);
-  const animate = inView && allowed;
   return (
-    <div ref={ref} data-testid={testId} style={{ position: 'relative', ...style }}>
+    <div data-testid={testId} style={{ position: 'relative', ...style }}>
       {children}
       <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-        {animate ? <CustomPaint paint={frames.painter()} frames={frames} /> : <CustomPaint paint={new EliteSheenBorderPainter(0.5, colour)} />}
+        <LoopPaint periodMs={5200} make={(phase) => new EliteSheenBorderPainter(phase, colour)} />
       </div>
     </div>
   );
