@@ -83,6 +83,7 @@ runBench(async ({ srv, browser }) => {
   const runs = Number(argValue('--runs', '1'));
   const chunks = passChunks();
   const reloadMs = [];
+  const spans = [];
   const pictures = [];
   const p95s = [];
   const missed = [];
@@ -127,6 +128,7 @@ runBench(async ({ srv, browser }) => {
     const idle = await passMs(() => page.waitForTimeout(reload.spanMs));
     page.off('request', onRequest);
     reloadMs.push(Math.max(0, reload.ms - idle.ms));
+    spans.push(`${reload.ms.toFixed(1)} with the reload, ${idle.ms.toFixed(1)} without`);
     pictures.push(images);
 
     // Scrolling the road end to end and back, a step per frame.
@@ -161,7 +163,7 @@ runBench(async ({ srv, browser }) => {
     built.push(most);
     await context.close();
   }
-  console.log(`pass code on an unchanged "ep_info" reload: ${spread(reloadMs, 1)} ms (goal ≤ 5)`);
+  console.log(`pass code on an unchanged "ep_info" reload: ${spread(reloadMs, 1)} ms (goal ≤ 5; sampled: ${spans.join('; ')})`);
   console.log(`picture requests on that reload: ${spread(pictures)} (goal 0)`);
   console.log(`scrolling the road: p95 frame ${spread(p95s, 1)} ms (goal ≤ 16.7), ${spread(missed, 1)}% missed a vsync`);
   console.log(`day columns built at once while scrolling: ${spread(built)} of ${DAYS} (goal: near the view only)`);
