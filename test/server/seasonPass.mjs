@@ -87,6 +87,7 @@ export function passInfo(ctx) {
     visuals: VISUALS,
     art: artOf(ctx),
     bubble_slice: [34, 30, 126, 50],
+    bubble_text: '#FFF3D6',
     name_colors: ['#FFE29A', '#E9C474', '#FF9F6B'],
     days,
     price: { amount: cfg.price, currency: 'tokens', labels: { ar: `افتح النخبة بـ ${cfg.price} 🪙`, en: `Unlock for ${cfg.price} 🪙` } },
