@@ -3,14 +3,14 @@
 // same season with a banner; its action guard keeps one action at a time and, after a submitted
 // one, waits for a newer pass before the next.
 
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useNotifier } from '../core/notifier';
 import { currentLanguageInfo } from '../core/i18n/languageStore';
 import { openRankings } from '../core/routing/payload';
 import { useAnimationsDisabled } from '../core/motion';
 import { formatGroupedNumber } from '../widgets/formats';
 import { elitePassTextCurrent, passMapText } from './passText';
-import { PassTrackView } from './PassTrack';
+import { PassTrackView, type TrackActions } from './PassTrack';
 import { ElitePassPillButton, EliteSheenCard } from './PassWidgets';
 import type { ElitePassActionResult, ElitePassState } from './elitePassState';
 import type { ElitePassInfo } from './passModel';
@@ -174,20 +174,31 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
       .finally(() => setBusy(false));
   };
 
-  const actions = {
-    busy: blocked,
-    claim: (day: number, track: PassTrack, from?: { x: number; y: number }) => {
-      // The flight starts from the tile (the overlay covers the screen).
-      if (from) flightFrom.current = from;
-      runAction(() => state.claim(day, track));
-    },
-    claimAll: () => runAction(() => state.claimAll()),
-    unlock: () => runAction(onUnlock),
-    preview: (slot: ElitePassInfo['days'][number]['gold']) => void openTileRewards(pass, slot),
-    goTask: (day: ElitePassInfo['days'][number]) => {
-      if (day.task && day.task.parts.length > 0) goToTaskPlace(firstUnfinishedTaskKind(day.task));
-    },
-  };
+  // The track's actions stay the same object while "busy" does, so a build of the header alone
+  // (a resume, the countdown) leaves the day columns as they are; each call reads the latest state.
+  const live = useRef({ runAction, state, onUnlock, pass });
+  live.current = { runAction, state, onUnlock, pass };
+  const actions = useMemo<TrackActions>(
+    () => ({
+      busy: blocked,
+      claim: (day: number, track: PassTrack, from?: { x: number; y: number }) => {
+        // The flight starts from the tile (the overlay covers the screen).
+        if (from) flightFrom.current = from;
+        const l = live.current;
+        l.runAction(() => l.state.claim(day, track));
+      },
+      claimAll: () => {
+        const l = live.current;
+        l.runAction(() => l.state.claimAll());
+      },
+      unlock: () => live.current.runAction(live.current.onUnlock),
+      preview: (slot: ElitePassInfo['days'][number]['gold']) => void openTileRewards(live.current.pass, slot),
+      goTask: (day: ElitePassInfo['days'][number]) => {
+        if (day.task && day.task.parts.length > 0) goToTaskPlace(firstUnfinishedTaskKind(day.task));
+      },
+    }),
+    [blocked],
+  );
   const elite = pass.visuals.eliteColor;
   const accent = pass.owned ? elite : pass.visuals.freeColor;
 

@@ -2,7 +2,7 @@
 // elite tile, the day pill on the road line, the task progress and the free tile, and the unlock
 // cover over the elite row while the pass is not owned.
 
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { formatGroupedNumber } from '../widgets/formats';
 import { elitePassTextCurrent, passMapText } from './passText';
 import type { EliteRewardKind, ElitePassDay, ElitePassInfo, ElitePassSlot } from './passModel';
@@ -161,8 +161,11 @@ function useListView(listRef: RefObject<HTMLDivElement | null>, shown: boolean):
   return view;
 }
 
-/** The reward track of the days tab: only the columns near the view are built, spacers hold the rest. */
-export function PassTrackView({ pass, scale, actions, listRef: givenRef }: { pass: ElitePassInfo; scale: number; actions: TrackActions; listRef?: RefObject<HTMLDivElement | null> }) {
+/**
+ * The reward track of the days tab: only the columns near the view are built, spacers hold the
+ * rest; built again only for a new pass, scale or actions.
+ */
+export const PassTrackView = memo(function PassTrackView({ pass, scale, actions, listRef: givenRef }: { pass: ElitePassInfo; scale: number; actions: TrackActions; listRef?: RefObject<HTMLDivElement | null> }) {
   const { eliteColor, freeColor } = pass.visuals;
   const ownRef = useRef<HTMLDivElement | null>(null);
   const listRef = givenRef ?? ownRef;
@@ -201,4 +204,4 @@ export function PassTrackView({ pass, scale, actions, listRef: givenRef }: { pas
       </div>
     </div>
   );
-}
+});
