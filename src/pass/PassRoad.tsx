@@ -176,11 +176,13 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
 
   // The track's actions stay the same object while "busy" does, so a build of the header alone
   // (a resume, the countdown) leaves the day columns as they are; each call reads the latest state.
+  const waiting = pending.current !== undefined;
   const live = useRef({ runAction, state, onUnlock, pass });
   live.current = { runAction, state, onUnlock, pass };
   const actions = useMemo<TrackActions>(
     () => ({
-      busy: blocked,
+      // In the background nothing starts (runAction checks), but the tiles need no new build for it.
+      busy: busy || waiting,
       claim: (day: number, track: PassTrack, from?: { x: number; y: number }) => {
         // The flight starts from the tile (the overlay covers the screen).
         if (from) flightFrom.current = from;
@@ -197,7 +199,7 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
         if (day.task && day.task.parts.length > 0) goToTaskPlace(firstUnfinishedTaskKind(day.task));
       },
     }),
-    [blocked],
+    [busy, waiting],
   );
   const elite = pass.visuals.eliteColor;
   const accent = pass.owned ? elite : pass.visuals.freeColor;

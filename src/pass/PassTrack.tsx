@@ -134,8 +134,11 @@ function DayColumn({ pass, day, index, todayIndex, scale, actions }: { pass: Eli
   );
 }
 
-/** Where the list stands from its start edge (either direction) and how wide it shows. */
-function useListView(listRef: RefObject<HTMLDivElement | null>, shown: boolean): { start: number; viewport: number } {
+/**
+ * Where the list stands from its start edge (either direction), snapped down to `step`, and how
+ * wide it shows: a scroll builds the track again only once it has moved a step, not every frame.
+ */
+function useListView(listRef: RefObject<HTMLDivElement | null>, shown: boolean, step: number): { start: number; viewport: number } {
   const [view, setView] = useState(() => ({ start: 0, viewport: typeof window === 'undefined' ? 0 : window.innerWidth }));
   useEffect(() => {
     const list = listRef.current;
@@ -143,7 +146,7 @@ function useListView(listRef: RefObject<HTMLDivElement | null>, shown: boolean):
     let frame: number | undefined;
     const read = () => {
       frame = undefined;
-      const next = { start: Math.abs(list.scrollLeft), viewport: list.clientWidth || window.innerWidth };
+      const next = { start: Math.floor(Math.abs(list.scrollLeft) / step) * step, viewport: list.clientWidth || window.innerWidth };
       setView((v) => (v.start === next.start && v.viewport === next.viewport ? v : next));
     };
     const onScroll = () => {
@@ -157,7 +160,7 @@ function useListView(listRef: RefObject<HTMLDivElement | null>, shown: boolean):
       window.removeEventListener('resize', onScroll);
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, [listRef, shown]);
+  }, [listRef, shown, step]);
   return view;
 }
 
@@ -169,11 +172,13 @@ export const PassTrackView = memo(function PassTrackView({ pass, scale, actions,
   const { eliteColor, freeColor } = pass.visuals;
   const ownRef = useRef<HTMLDivElement | null>(null);
   const listRef = givenRef ?? ownRef;
-  const view = useListView(listRef, pass.days.length > 0);
+  // The margin (at least the view's width) covers the snap of a step, so the view is always built.
+  const step = 132 * scale;
+  const view = useListView(listRef, pass.days.length > 0, step);
   if (pass.days.length === 0) return <div style={{ padding: 24, textAlign: 'center', color: '#C9D3E3' }}>{elitePassTextCurrent('empty')}</div>;
   const todayIndex = dayIndexOf(pass, pass.today);
   const widths = pass.days.map((d) => dayColumnWidth(d, scale));
-  const range = visibleDayRange(widths, view.start, view.viewport, Math.max(view.viewport, 132 * scale));
+  const range = visibleDayRange(widths, view.start, view.viewport + step, Math.max(view.viewport, step));
   return (
     <div data-testid="elite-track">
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}>
