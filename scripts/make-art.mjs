@@ -44,6 +44,7 @@ import { luckArtItems } from './luck-art.mjs';
 import { tableArtItems } from './table-art.mjs';
 import { eventArtItems } from './event-art.mjs';
 import { reelThemeArtItems } from './reel-theme-art.mjs';
+import { passArtItems } from './pass-art.mjs';
 
 // ---- The list of files ----
 
@@ -154,6 +155,7 @@ function artList() {
   sevensArtItems({ webp, uploads: UPLOADS });
   reelThemeArtItems({ webp });
   fishingArtItems(webp, UPLOADS);
+  passArtItems(webp, UPLOADS);
   return out;
 }
 

@@ -1,12 +1,15 @@
 // The road's moving pieces: the aura behind it, the banner that announces a new day or a finished
 // task, and the overlay of a claim (the reward flies up) or an unlock (a burst in the middle).
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { CustomPaint } from '../core/CustomPaint';
 import { blendColors, withOpacity } from '../core/theme/color';
-import { loopPhase } from '../media/clock';
 import { pingPongPhase } from '../widgets/avatar/avatarLayout';
-import { ClockTickBuilder } from '../widgets/clockBuilders';
+import { ClockTickBuilder, useAnimationVisible } from '../widgets/clockBuilders';
+import { clockFrames, type PainterBuilder } from '../widgets/AnimatedPaint';
+import { mod, type CanvasPainter } from '../core/paintKit';
+import { loopPhase } from '../media/clock';
+import { usePageScrolling } from '../widgets/pageScrolling';
 import { observeBoxSize } from '../core/observeBoxSize';
 import type { LangMap } from './passModel';
 import { EliteClaimFlightPainter, ElitePassAuraPainter, TileShinePainter, claimFlightPlacement } from './passPainters';
@@ -14,10 +17,24 @@ import { RemoteArtImage, RewardPlaceholder } from './PassArt';
 
 export const CELEBRATION_MS = 1700;
 
+/**
+ * A painter of a loop's phase drawn on the shared clock's ticks without a React build per tick;
+ * with animations off, or while the page scrolls (each repaint would commit a layer mid-scroll),
+ * it holds where the loop stands.
+ */
+export function LoopPaint({ periodMs, make }: { periodMs: number; make: (phase: number) => CanvasPainter }) {
+  const scrolling = usePageScrolling();
+  const moving = useAnimationVisible() && !scrolling;
+  const build = useRef<PainterBuilder>(() => make(loopPhase(periodMs)));
+  build.current = (clockMs) => make(clockMs === undefined ? loopPhase(periodMs) : mod(clockMs, periodMs) / periodMs);
+  const frames = useMemo(() => clockFrames(build, moving), [moving]);
+  return <CustomPaint paint={frames.painter()} frames={frames} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />;
+}
+
 export function ElitePassAura({ colour }: { colour: string }) {
   return (
     <div aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <ClockTickBuilder builder={() => <CustomPaint paint={new ElitePassAuraPainter(loopPhase(18_000), colour)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />} />
+      <LoopPaint periodMs={18_000} make={(phase) => new ElitePassAuraPainter(phase, colour)} />
     </div>
   );
 }
@@ -52,7 +69,7 @@ export function ElitePassBanner({ text, big, colour }: { text: string; big: bool
 export function TileShine({ colour }: { colour: string }) {
   return (
     <div aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <ClockTickBuilder builder={() => <CustomPaint paint={new TileShinePainter(loopPhase(3200), colour)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />} />
+      <LoopPaint periodMs={3200} make={(phase) => new TileShinePainter(phase, colour)} />
     </div>
   );
 }

@@ -23,6 +23,7 @@ import { elitePassTextCurrent, fillPassText, passMapText } from './passText';
 import { EliteRewardArt, RemoteArtImage } from './PassArt';
 import { ElitePassCollectionList, ElitePassPlate } from './PassPlate';
 import { taskPartProgress } from './roadRules';
+import { EliteBubblePreview, EliteNameColorText } from './PassWidgets';
 
 export type ElitePassTab = 'days' | 'set' | 'collection';
 export const PASS_TABS: readonly ElitePassTab[] = ['days', 'set', 'collection'];
@@ -83,22 +84,9 @@ export function FramePreview({ pass, size, frame }: { pass: ElitePassInfo; size:
   );
 }
 
-function NameColorText({ text, colours }: { text: string; colours: readonly string[] }) {
-  const style: CSSProperties = { fontWeight: 800, fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center', maxWidth: '100%' };
-  if (colours.length === 0) return <span style={style}>{text}</span>;
-  const stops = colours.length === 1 ? [colours[0], colours[0]] : colours;
-  return <span style={{ ...style, background: `linear-gradient(90deg, ${stops.join(', ')})`, WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' }}>{text}</span>;
-}
-
-/** A bubble reward: its art stretched around the text, or a plain rounded box. */
+/** A bubble reward in the pass's bubble art, centre slice and text colour. */
 export function BubblePreview({ pass, artKey, text }: { pass: ElitePassInfo; artKey?: string; text: string }) {
-  const colour = pass.visuals.bubbleText ?? '#FFFFFF';
-  return (
-    <span style={{ position: 'relative', display: 'flex', width: 210, maxWidth: '100%', height: 80 }}>
-      <RemoteArtImage art={pass.art} artKey={artKey} fit="cover" style={{ position: 'absolute', inset: 0 }} fallback={<span style={{ width: '100%', height: '100%', borderRadius: 14, background: '#1B2740', border: '1px solid #3A4A66' }} />} />
-      <span style={{ position: 'absolute', inset: '20px 38px', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, color: colour }}>{text}</span>
-    </span>
-  );
+  return <EliteBubblePreview art={pass.art} artKey={artKey} slice={pass.visuals.bubbleSlice} textColour={pass.visuals.bubbleText} text={text} />;
 }
 
 function SetRewardPreview({ pass, reward }: { pass: ElitePassInfo; reward: EliteReward }) {
@@ -110,7 +98,7 @@ function SetRewardPreview({ pass, reward }: { pass: ElitePassInfo; reward: Elite
     case 'title':
       return <ElitePassPlate elite art={pass.art} visuals={pass.visuals} seasonNo={pass.no} animate />;
     case 'nameColor':
-      return <NameColorText text={pass.me.name} colours={pass.visuals.nameColors} />;
+      return <EliteNameColorText text={pass.me.name} colours={pass.visuals.nameColors} animate />;
     default:
       return <EliteRewardArt art={pass.art} artKey={reward.img} kind={reward.kind} size={102} />;
   }

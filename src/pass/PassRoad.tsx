@@ -3,14 +3,15 @@
 // same season with a banner; its action guard keeps one action at a time and, after a submitted
 // one, waits for a newer pass before the next.
 
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useNotifier } from '../core/notifier';
 import { currentLanguageInfo } from '../core/i18n/languageStore';
 import { openRankings } from '../core/routing/payload';
 import { useAnimationsDisabled } from '../core/motion';
 import { formatGroupedNumber } from '../widgets/formats';
 import { elitePassTextCurrent, passMapText } from './passText';
-import { PassActionButton, PassTrackView } from './PassTrack';
+import { PassTrackView, type TrackActions } from './PassTrack';
+import { ElitePassPillButton, EliteSheenCard } from './PassWidgets';
 import type { ElitePassActionResult, ElitePassState } from './elitePassState';
 import type { ElitePassInfo } from './passModel';
 import { bannerMs, dayColumnWidth, dayIndexOf, firstUnfinishedTaskKind, roadNotice, scaleForScreenWidth, seasonCountdown, type PassTrack } from './roadRules';
@@ -84,8 +85,11 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
     return () => {
       window.removeEventListener('resize', onResize);
       if (bannerTimer.current !== undefined) clearTimeout(bannerTimer.current);
+      bannerTimer.current = undefined;
+      // The road's sounds end with it; the bank itself is the page's.
+      state.sounds.value?.stopAll();
     };
-  }, []);
+  }, [state]);
 
   // A newer pass of the same season, or any pass of a later season, replaces the one shown.
   useEffect(() => {
@@ -170,20 +174,33 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
       .finally(() => setBusy(false));
   };
 
-  const actions = {
-    busy: blocked,
-    claim: (day: number, track: PassTrack, from?: { x: number; y: number }) => {
-      // The flight starts from the tile (the overlay covers the screen).
-      if (from) flightFrom.current = from;
-      runAction(() => state.claim(day, track));
-    },
-    claimAll: () => runAction(() => state.claimAll()),
-    unlock: () => runAction(onUnlock),
-    preview: (slot: ElitePassInfo['days'][number]['gold']) => void openTileRewards(pass, slot),
-    goTask: (day: ElitePassInfo['days'][number]) => {
-      if (day.task && day.task.parts.length > 0) goToTaskPlace(firstUnfinishedTaskKind(day.task));
-    },
-  };
+  // The track's actions stay the same object while "busy" does, so a build of the header alone
+  // (a resume, the countdown) leaves the day columns as they are; each call reads the latest state.
+  const waiting = pending.current !== undefined;
+  const live = useRef({ runAction, state, onUnlock, pass });
+  live.current = { runAction, state, onUnlock, pass };
+  const actions = useMemo<TrackActions>(
+    () => ({
+      // In the background nothing starts (runAction checks), but the tiles need no new build for it.
+      busy: busy || waiting,
+      claim: (day: number, track: PassTrack, from?: { x: number; y: number }) => {
+        // The flight starts from the tile (the overlay covers the screen).
+        if (from) flightFrom.current = from;
+        const l = live.current;
+        l.runAction(() => l.state.claim(day, track));
+      },
+      claimAll: () => {
+        const l = live.current;
+        l.runAction(() => l.state.claimAll());
+      },
+      unlock: () => live.current.runAction(live.current.onUnlock),
+      preview: (slot: ElitePassInfo['days'][number]['gold']) => void openTileRewards(live.current.pass, slot),
+      goTask: (day: ElitePassInfo['days'][number]) => {
+        if (day.task && day.task.parts.length > 0) goToTaskPlace(firstUnfinishedTaskKind(day.task));
+      },
+    }),
+    [busy, waiting],
+  );
   const elite = pass.visuals.eliteColor;
   const accent = pass.owned ? elite : pass.visuals.freeColor;
 
@@ -228,14 +245,14 @@ export function PassRoad({ state, pass: next, onBack, onUnlock, onError }: PassR
           {pass.owned ? (
             <span data-testid="elite-owned" style={{ fontSize: 12, fontWeight: 700, color: elite }}>{elitePassTextCurrent('owned')}</span>
           ) : (
-            <PassActionButton testId="elite-unlock-header" label={passMapText(pass.price.labels) || formatGroupedNumber(pass.price.amount)} color={elite} onPress={!blocked && pass.canUnlock ? actions.unlock : undefined} />
+            <ElitePassPillButton testId="elite-unlock-header" label={passMapText(pass.price.labels) || formatGroupedNumber(pass.price.amount)} accent={elite} onPress={!blocked && pass.canUnlock ? actions.unlock : undefined} />
           )}
         </div>
-        <div style={{ display: 'flex', padding: '10px 0' }} data-testid="elite-points">
+        <EliteSheenCard colour={elite} testId="elite-points" style={{ display: 'flex', padding: '10px 0', borderRadius: 14, overflow: 'hidden' }}>
           <Stat label={elitePassTextCurrent('myPoints')} value={formatGroupedNumber(pass.points)} />
           <Stat label={elitePassTextCurrent('yourRank')} value={pass.rank === 0 ? '—' : String(pass.rank)} />
           <Stat label={elitePassTextCurrent('pointsToday')} value={'+' + String(pass.pointsToday)} />
-        </div>
+        </EliteSheenCard>
         <PassLeaders pass={pass} onRankings={() => void openRankings({ board: 'elite' }).catch(() => undefined)} />
       </div>
       <PassTabBar tab={tab} elite={elite} onTab={setTab} />

@@ -2,13 +2,14 @@
 // elite tile, the day pill on the road line, the task progress and the free tile, and the unlock
 // cover over the elite row while the pass is not owned.
 
-import type { CSSProperties, ReactNode, RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { formatGroupedNumber } from '../widgets/formats';
 import { elitePassTextCurrent, passMapText } from './passText';
 import type { EliteRewardKind, ElitePassDay, ElitePassInfo, ElitePassSlot } from './passModel';
 import { EliteRewardArt, RemoteArtImage } from './PassArt';
 import { TileShine } from './PassCelebration';
-import { dayColumnWidth, dayIndexOf, roadLines, taskPartProgress, tileStatusText, tileView, type PassTrack } from './roadRules';
+import { ElitePassPillButton, YouHereMarker } from './PassWidgets';
+import { dayColumnWidth, dayIndexOf, visibleDayRange, roadLines, taskPartProgress, tileStatusText, tileView, type PassTrack } from './roadRules';
 
 export interface TrackActions {
   readonly busy: boolean;
@@ -22,21 +23,6 @@ export interface TrackActions {
 
 function chip(text: string, color: string): ReactNode {
   return <span style={{ padding: '3px 10px', borderRadius: 10, background: `${color.slice(0, 7)}2E`, color, fontSize: 12, fontWeight: 800 }}>{text}</span>;
-}
-
-export function PassActionButton({ label, color, onPress, testId }: { label: string; color: string; onPress?: () => void; testId: string }) {
-  const off = onPress === undefined;
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      disabled={off}
-      onClick={onPress}
-      style={{ border: 'none', borderRadius: 12, padding: '4px 12px', minHeight: 24, fontWeight: 900, fontSize: 12, background: color, color: '#1A1206', opacity: off ? 0.45 : 1, cursor: off ? 'default' : 'pointer' }}
-    >
-      {label}
-    </button>
-  );
 }
 
 function RewardArt({ pass, url, kind, size }: { pass: ElitePassInfo; url?: string; kind: EliteRewardKind; size: number }) {
@@ -92,7 +78,7 @@ function Tile({ pass, day, track, actions }: { pass: ElitePassInfo; day: ElitePa
       {name !== '' && <div dir="auto" style={{ fontSize: 11, color: '#E8EEF8', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>}
       <div style={{ height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' }}>
         {v.action === 'claim' ? (
-          <PassActionButton testId={`claim-${day.n}-${track}`} label={elitePassTextCurrent('claim')} color={color} onPress={actions.busy ? undefined : () => actions.claim(day.n, track, centreOf(document.querySelector(`[data-testid="elite-reward-${day.n}-${track}"]`)))} />
+          <ElitePassPillButton testId={`claim-${day.n}-${track}`} label={elitePassTextCurrent('claim')} accent={color} onPress={actions.busy ? undefined : () => actions.claim(day.n, track, centreOf(document.querySelector(`[data-testid="elite-reward-${day.n}-${track}"]`)))} />
         ) : v.action === 'completeTask' ? (
           <button type="button" disabled={actions.busy || !day.task || day.task.parts.length === 0} onClick={() => actions.goTask(day)} style={{ border: 'none', background: 'transparent', color, fontSize: 11, fontWeight: 800, cursor: 'pointer' }}>
             {elitePassTextCurrent('completeTask')}
@@ -118,7 +104,12 @@ function DayColumn({ pass, day, index, todayIndex, scale, actions }: { pass: Eli
   return (
     <div style={{ position: 'relative', width: dayColumnWidth(day, scale), flex: 'none', height: 404 * scale, overflow: 'hidden' }}>
       <div data-testid={`elite-column-${day.n}`} style={{ position: 'absolute', top: 0, left: 0, width: designWidth, height: 404, transform: `scale(${scale})`, transformOrigin: 'top left', display: 'flex', flexDirection: 'column', padding: '0 5px', boxSizing: 'border-box' }}>
-        <div style={{ height: 24, color: elite, fontSize: 11, fontWeight: 800, textAlign: 'center' }}>{today ? '▼ ' + elitePassTextCurrent('youHere') : ''}</div>
+        <div style={{ height: 24, color: elite, fontSize: 11, fontWeight: 800, textAlign: 'center' }}>{today && (
+            <span data-testid="elite-you-here" style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+              <YouHereMarker colour={elite} />
+              {elitePassTextCurrent('youHere')}
+            </span>
+          )}</div>
         <Tile pass={pass} day={day} track="elite" actions={actions} />
         <div style={{ height: 30, display: 'flex', alignItems: 'center', gap: 3 }}>
           {line(lines.before)}
@@ -143,24 +134,66 @@ function DayColumn({ pass, day, index, todayIndex, scale, actions }: { pass: Eli
   );
 }
 
-/** The reward track of the days tab. */
-export function PassTrackView({ pass, scale, actions, listRef }: { pass: ElitePassInfo; scale: number; actions: TrackActions; listRef?: RefObject<HTMLDivElement | null> }) {
+/**
+ * Where the list stands from its start edge (either direction), snapped down to `step`, and how
+ * wide it shows: a scroll builds the track again only once it has moved a step, not every frame.
+ */
+function useListView(listRef: RefObject<HTMLDivElement | null>, shown: boolean, step: number): { start: number; viewport: number } {
+  const [view, setView] = useState(() => ({ start: 0, viewport: typeof window === 'undefined' ? 0 : window.innerWidth }));
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list) return undefined;
+    let frame: number | undefined;
+    const read = () => {
+      frame = undefined;
+      const next = { start: Math.floor(Math.abs(list.scrollLeft) / step) * step, viewport: list.clientWidth || window.innerWidth };
+      setView((v) => (v.start === next.start && v.viewport === next.viewport ? v : next));
+    };
+    const onScroll = () => {
+      frame ??= requestAnimationFrame(read);
+    };
+    read();
+    list.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('resize', onScroll);
+    return () => {
+      list.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onScroll);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [listRef, shown, step]);
+  return view;
+}
+
+/**
+ * The reward track of the days tab: only the columns near the view are built, spacers hold the
+ * rest; built again only for a new pass, scale or actions.
+ */
+export const PassTrackView = memo(function PassTrackView({ pass, scale, actions, listRef: givenRef }: { pass: ElitePassInfo; scale: number; actions: TrackActions; listRef?: RefObject<HTMLDivElement | null> }) {
   const { eliteColor, freeColor } = pass.visuals;
+  const ownRef = useRef<HTMLDivElement | null>(null);
+  const listRef = givenRef ?? ownRef;
+  // The margin (at least the view's width) covers the snap of a step, so the view is always built.
+  const step = 132 * scale;
+  const view = useListView(listRef, pass.days.length > 0, step);
   if (pass.days.length === 0) return <div style={{ padding: 24, textAlign: 'center', color: '#C9D3E3' }}>{elitePassTextCurrent('empty')}</div>;
   const todayIndex = dayIndexOf(pass, pass.today);
+  const widths = pass.days.map((d) => dayColumnWidth(d, scale));
+  const range = visibleDayRange(widths, view.start, view.viewport + step, Math.max(view.viewport, step));
   return (
     <div data-testid="elite-track">
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}>
         {chip(elitePassTextCurrent('elite'), eliteColor)}
         {chip(elitePassTextCurrent('free'), freeColor)}
         <span style={{ flex: 1 }} />
-        <PassActionButton testId="elite-claim-all" label={elitePassTextCurrent('claimAll')} color={eliteColor} onPress={!actions.busy && pass.canClaimAll ? actions.claimAll : undefined} />
+        <ElitePassPillButton testId="elite-claim-all" label={elitePassTextCurrent('claimAll')} accent={eliteColor} onPress={!actions.busy && pass.canClaimAll ? actions.claimAll : undefined} />
       </div>
       <div style={{ position: 'relative', height: 404 * scale }}>
         <div ref={listRef} data-testid="elite-rewards-scroll" style={{ display: 'flex', overflowX: 'auto', height: '100%', scrollbarWidth: 'none' }}>
-          {pass.days.map((day, i) => (
-            <DayColumn key={day.n} pass={pass} day={day} index={i} todayIndex={todayIndex} scale={scale} actions={actions} />
+          {range.before > 0 && <div aria-hidden style={{ width: range.before, flex: 'none' }} />}
+          {pass.days.slice(range.from, range.to).map((day, k) => (
+            <DayColumn key={day.n} pass={pass} day={day} index={range.from + k} todayIndex={todayIndex} scale={scale} actions={actions} />
           ))}
+          {range.after > 0 && <div aria-hidden style={{ width: range.after, flex: 'none' }} />}
         </div>
         {!pass.owned && (
           <div
@@ -169,11 +202,11 @@ export function PassTrackView({ pass, scale, actions, listRef }: { pass: ElitePa
           >
             <span aria-hidden style={{ fontSize: 30 }}>🔒</span>
             <span style={{ pointerEvents: 'auto' }}>
-              <PassActionButton testId="elite-unlock-cover" label={passMapText(pass.price.labels) || formatGroupedNumber(pass.price.amount)} color={eliteColor} onPress={!actions.busy && pass.canUnlock ? actions.unlock : undefined} />
+              <ElitePassPillButton testId="elite-unlock-cover" label={passMapText(pass.price.labels) || formatGroupedNumber(pass.price.amount)} accent={eliteColor} onPress={!actions.busy && pass.canUnlock ? actions.unlock : undefined} />
             </span>
           </div>
         )}
       </div>
     </div>
   );
-}
+});

@@ -30,6 +30,23 @@ afterEach(() => {
 });
 
 describe('the pass page state', () => {
+  it('keeps the pass it shows when a reload brings the same version, and shows a newer one', async () => {
+    const s = newState();
+    await s.loadPassInfo();
+    const first = s.view.value.info;
+    const seen = vi.fn();
+    const off = s.view.subscribe(seen);
+    api.on('ep_info', { ...PASS, now: 1_900_000_000 });
+    await s.loadPassInfo();
+    expect(s.view.value.info).toBe(first);
+    expect(seen).not.toHaveBeenCalled();
+    api.on('ep_info', { ...PASS, rev: 8 });
+    await s.loadPassInfo();
+    expect(s.view.value.info?.passVersion).toBe(8000);
+    off();
+    s.dispose();
+  });
+
   it('a free claim of day 12 posts day and track once with a "req", and toasts the first 4 lines in Arabic only', async () => {
     const s = newState();
     await s.loadPassInfo();

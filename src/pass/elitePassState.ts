@@ -158,6 +158,9 @@ export class ElitePassState {
     const info = parsePassInfo(reply, this.revision, AppStore.userName ?? '');
     rememberPassInfo(reply);
     if (info.balance !== undefined) AppStore.balance.value = info.balance;
+    // The same version of the same season is what the road shows already: nothing is rebuilt.
+    const shown = this.view.value;
+    if (shown.info && !shown.loading && shown.error === undefined && shown.info.sid === info.sid && shown.info.passVersion === info.passVersion) return;
     this.view.value = { info, loading: false };
   }
 

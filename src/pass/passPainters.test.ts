@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../testing/recordingContext';
-import { EliteClaimFlightPainter, ElitePassPlatePainter, RewardPlaceholderPainter, claimFlightPlacement } from './passPainters';
+import { EliteClaimFlightPainter, ElitePassPlatePainter, EliteSheenBorderPainter, RewardPlaceholderPainter, YouHereMarkerPainter, claimFlightPlacement } from './passPainters';
+import { withOpacity } from '../core/theme/color';
 import { easeInOutCubic } from '../base/easing';
 import type { EliteRewardKind } from './passModel';
 
@@ -92,5 +93,41 @@ describe('the plate painter', () => {
     const xs = [...rec.ops('moveTo'), ...rec.ops('lineTo')].map((c) => c.args[0] as number);
     expect(Math.max(...xs)).toBeLessThanOrEqual(26);
     expect(new ElitePassPlatePainter('#E9C474').shouldRepaint(new ElitePassPlatePainter('#E9C474'))).toBe(false);
+  });
+});
+
+describe('the sheen border and the you-here marker', () => {
+  it.each([
+    // phase, border alpha, band's top-left x on a 300 × 100 card
+    [0, 0.1, -156],
+    [0.5, 0.24, 144],
+  ])('at phase %d the border is at alpha %d and the band starts at x %d', (phase, alpha, x) => {
+    const rec = recordingContext();
+    new EliteSheenBorderPainter(phase, '#E9C474').paint(rec.ctx, { width: 300, height: 100 });
+    const stroke = rec.ops('stroke')[0];
+    expect(stroke?.style).toBe(withOpacity('#E9C474', alpha));
+    expect(rec.ops('moveTo')[0]?.args[0]).toBeCloseTo(x, 6);
+    // The band is clipped to the card's rounded edge and drawn in faint white.
+    const ops = rec.calls.map((c) => c.op);
+    expect(ops.indexOf('clip')).toBeLessThan(ops.lastIndexOf('fill'));
+    expect(rec.ops('fill')[0]?.style).toBe(withOpacity('#FFFFFF', 0.045));
+  });
+
+  it('repaints the sheen for a new phase or colour, the marker only for a new colour', () => {
+    const s = new EliteSheenBorderPainter(0.2, '#E9C474');
+    expect(new EliteSheenBorderPainter(0.2, '#E9C474').shouldRepaint(s)).toBe(false);
+    expect(new EliteSheenBorderPainter(0.3, '#E9C474').shouldRepaint(s)).toBe(true);
+    expect(new EliteSheenBorderPainter(0.2, '#C3CEDD').shouldRepaint(s)).toBe(true);
+    const m = new YouHereMarkerPainter('#E9C474');
+    expect(new YouHereMarkerPainter('#E9C474').shouldRepaint(m)).toBe(false);
+    expect(new YouHereMarkerPainter('#C3CEDD').shouldRepaint(m)).toBe(true);
+  });
+
+  it('points the marker down from the full top edge to the bottom middle', () => {
+    const rec = recordingContext();
+    new YouHereMarkerPainter('#E9C474').paint(rec.ctx, { width: 12, height: 8 });
+    const pts = [...rec.ops('moveTo'), ...rec.ops('lineTo')].map((c) => c.args);
+    expect(pts).toEqual([[0, 0], [12, 0], [6, 8]]);
+    expect(rec.ops('fill')[0]?.style).toBe('#E9C474');
   });
 });

@@ -325,3 +325,61 @@ export function claimFlightPlacement(t: number, size: PaintSize, origin: { x: nu
     opacity: Math.min(1, Math.max(0, 1 - tc * tc)),
   };
 }
+
+/**
+ * The pulsing border and the slanted light crossing a pass card, laid over the card. Its own
+ * geometry (a 12-radius edge breathing with the phase, one band) differs from the widgets' running
+ * border lights, so it draws alone rather than through them.
+ */
+export class EliteSheenBorderPainter implements CanvasPainter {
+  constructor(
+    readonly phase: number,
+    readonly colour: string,
+  ) {}
+
+  shouldRepaint(old: EliteSheenBorderPainter): boolean {
+    return old.phase !== this.phase || old.colour !== this.colour;
+  }
+
+  paint(ctx: CanvasRenderingContext2D, { width: w, height: h }: PaintSize): void {
+    const a = this.phase;
+    ctx.strokeStyle = withOpacity(this.colour, Math.sin(Math.PI * a) * 0.14 + 0.1);
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.roundRect(1, 1, Math.max(0, w - 2), Math.max(0, h - 2), 12);
+    ctx.stroke();
+    ctx.save();
+    ctx.beginPath();
+    ctx.roundRect(0, 0, w, h, 14);
+    ctx.clip();
+    const x0 = (2 * a - 0.5) * w;
+    ctx.fillStyle = withOpacity(WHITE, 0.045);
+    ctx.beginPath();
+    ctx.moveTo(x0 - 6, 0);
+    ctx.lineTo(x0 + 6, 0);
+    ctx.lineTo(x0 + 0.2 * h + 6, h);
+    ctx.lineTo(x0 + 0.2 * h - 6, h);
+    ctx.closePath();
+    ctx.fill();
+    ctx.restore();
+  }
+}
+
+/** The small downward pointer over the member's own day on the road. */
+export class YouHereMarkerPainter implements CanvasPainter {
+  constructor(readonly colour: string) {}
+
+  shouldRepaint(old: YouHereMarkerPainter): boolean {
+    return old.colour !== this.colour;
+  }
+
+  paint(ctx: CanvasRenderingContext2D, { width: w, height: h }: PaintSize): void {
+    ctx.fillStyle = this.colour;
+    ctx.beginPath();
+    ctx.moveTo(0, 0);
+    ctx.lineTo(w, 0);
+    ctx.lineTo(w / 2, h);
+    ctx.closePath();
+    ctx.fill();
+  }
+}

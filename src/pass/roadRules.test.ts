@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { formatGroupedNumber } from '../widgets/formats';
 import { newPassRevision, parsePassInfo, type ElitePassDay } from './passModel';
 import { elitePassTextCurrent, passMapText } from './passText';
-import { bannerMs, dayStatusText, firstUnfinishedTaskKind, roadLines, roadNotice, scaleForScreenWidth, seasonCountdown, taskPartProgress, tileStatusText, tileView } from './roadRules';
+import { bannerMs, dayStatusText, firstUnfinishedTaskKind, roadLines, roadNotice, scaleForScreenWidth, seasonCountdown, taskPartProgress, tileStatusText, tileView, visibleDayRange } from './roadRules';
 
 function day(n: number, gold: object, free: object, extra: object = {}): ElitePassDay {
   const info = parsePassInfo({ on: true, days: [{ n, gold, free, ...extra }] }, newPassRevision());
@@ -134,5 +134,25 @@ describe('road notices', () => {
 
   it('no today: no banner', () => {
     expect(roadNotice(pass({ days: days(3) }), pass({ days: days(3) })).banner).toBeUndefined();
+  });
+});
+
+describe('the columns built near the view', () => {
+  const widths = [...Array(30).fill(84), 118]; // a 31-day road at 360 px, the last day grand
+  it.each([
+    // start, viewport, margin → from, to
+    [0, 360, 168, 0, 7],
+    [840, 360, 0, 10, 15],
+    [2436, 360, 84, 28, 31],
+  ])('scrolled to %d with a %d view and %d margin builds days %d to %d', (start, viewport, margin, from, to) => {
+    const r = visibleDayRange(widths, start, viewport, margin);
+    expect([r.from, r.to]).toEqual([from, to]);
+    // The spacers and the built columns add up to the whole road.
+    const built = widths.slice(r.from, r.to).reduce((s, w) => s + w, 0);
+    expect(r.before + built + r.after).toBe(30 * 84 + 118);
+  });
+
+  it('builds nothing for an empty road', () => {
+    expect(visibleDayRange([], 0, 360, 100)).toEqual({ from: 0, to: 0, before: 0, after: 0 });
   });
 });

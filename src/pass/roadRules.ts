@@ -169,3 +169,32 @@ export function bannerMs(big: boolean): number {
 export function firstUnfinishedTaskKind(task: ElitePassTask): string {
   return (task.parts.find((p) => p.have < p.need) ?? task.parts[0])?.k ?? '';
 }
+
+/**
+ * The columns to build for a scroll position: those within `margin` of the view, as [from, to)
+ * with the widths before and after them kept as spacers, so the road scrolls its full length.
+ */
+export function visibleDayRange(widths: readonly number[], start: number, viewport: number, margin: number): { from: number; to: number; before: number; after: number } {
+  const lo = Math.max(0, start - margin);
+  const hi = start + Math.max(viewport, 0) + margin;
+  let x = 0;
+  let from = widths.length;
+  let to = widths.length;
+  let before = 0;
+  for (let i = 0; i < widths.length; i++) {
+    const w = widths[i] ?? 0;
+    if (from === widths.length && x + w > lo) {
+      from = i;
+      before = x;
+    }
+    if (x >= hi) {
+      to = i;
+      break;
+    }
+    x += w;
+  }
+  if (from > to) from = to;
+  const total = widths.reduce((s, w) => s + w, 0);
+  const built = widths.slice(from, to).reduce((s, w) => s + w, 0);
+  return { from, to, before, after: Math.max(0, total - before - built) };
+}

@@ -30,6 +30,18 @@ describe('elite pass', () => {
     expect(await page.locator('[data-testid="elite-reward-4-free"]').getByText('بكرا').isVisible()).toBe(true);
     await shot(page, 'elite-pass-road');
 
+    // Swiping to the road's end shows the last day, and back to the start the first again.
+    const road = page.locator('[data-testid="elite-rewards-scroll"]');
+    const box = await road.boundingBox();
+    if (!box) throw new Error('no road');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 40 && !(await page.locator('[data-testid="elite-reward-30-free"]').isVisible()); i++) await page.mouse.wheel(-600, 0);
+    await page.locator('[data-testid="elite-reward-30-free"]').waitFor();
+    expect(await page.locator('[data-testid="elite-reward-30-free"]').getByText('بعد 27 يوم').isVisible()).toBe(true);
+    expect(await page.locator('[data-testid="elite-reward-1-free"]').isVisible()).toBe(false);
+    for (let i = 0; i < 40 && !(await page.locator('[data-testid="claim-3-free"]').isVisible()); i++) await page.mouse.wheel(600, 0);
+    await page.locator('[data-testid="claim-3-free"]').waitFor();
+
     // Claim day 3's free reward: one request, the tile turns claimed.
     await page.locator('[data-testid="claim-3-free"]').click();
     await page.locator('[data-testid="elite-reward-3-free"][data-state="claimed"]').waitFor();

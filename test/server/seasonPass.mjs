@@ -4,17 +4,40 @@
 // repeated "req" is answered by the server's replay). Every change raises "rev".
 //
 // Tests steer it through:
-//   state.seasonPass     { on (default true), today (default 3), price (default 1000) }
+//   state.seasonPass     { on (default true), today (default 3), price (default 1000), days (default 30) }
 //   user.pass            { owned, claimed: { "<day>-g" | "<day>-f": true }, rev } (made on first use)
 
 import { isPlainObject } from './state.mjs';
+import { PASS_ART } from '../../scripts/pass-art.mjs';
 
 const DAYS = 30;
+
+// The season's look: art keys of the pictures under uploads/pass/ (see scripts/pass-art.mjs).
+const VISUALS = {
+  elite_color: '#E9C474',
+  free_color: '#C3CEDD',
+  hero: 'hero',
+  logo_elite: 'logo_elite',
+  logo_free: 'logo_free',
+  badge_elite: 'badge_elite',
+  badge_elite_still: 'badge_elite',
+  badge_free: 'badge_free',
+  frame: 'frame',
+  bubble: 'bubble',
+  entry_icon: 'entry_icon',
+  entry_icon_still: 'entry_icon_still',
+  entry_icon_locked: 'entry_icon_locked',
+  icons: { token: 'icon_token', xp: 'icon_xp', frame: 'icon_frame', bubble: 'icon_bubble', medal: 'icon_medal', badge: 'icon_badge' },
+};
+
+function artOf(ctx) {
+  return Object.fromEntries(Object.keys(PASS_ART).map((k) => [k, `${ctx.origin}/uploads/pass/${k}.webp`]));
+}
 const DAY_S = 86_400;
 
 function cfgOf(ctx) {
   const c = isPlainObject(ctx.state.seasonPass) ? ctx.state.seasonPass : {};
-  return { on: c.on !== false, today: Number.isInteger(c.today) ? c.today : 3, price: Number.isInteger(c.price) ? c.price : 1000, rev: Number.isInteger(c.rev) ? c.rev : 0 };
+  return { on: c.on !== false, days: Number.isInteger(c.days) && c.days > 0 ? c.days : DAYS, today: Number.isInteger(c.today) ? c.today : 3, price: Number.isInteger(c.price) ? c.price : 1000, rev: Number.isInteger(c.rev) ? c.rev : 0 };
 }
 
 function mine(ctx) {
@@ -40,7 +63,7 @@ function slot(ctx, cfg, p, day, track) {
 
 function claimableKeys(ctx, cfg, p) {
   const keys = [];
-  for (let d = 1; d <= Math.min(cfg.today, DAYS); d++) {
+  for (let d = 1; d <= Math.min(cfg.today, cfg.days); d++) {
     for (const t of p.owned ? ['g', 'f'] : ['f']) if (p.claimed[`${d}-${t}`] !== true) keys.push(`${d}-${t}`);
   }
   return keys;
@@ -53,7 +76,7 @@ export function passInfo(ctx) {
   const now = Math.floor(Date.now() / 1000);
   const start = now - (cfg.today - 1) * DAY_S - 3600;
   const days = [];
-  for (let n = 1; n <= DAYS; n++) days.push({ n, gold: slot(ctx, cfg, p, n, 'g'), free: slot(ctx, cfg, p, n, 'f'), milestone: n % 7 === 0, grand: n === DAYS });
+  for (let n = 1; n <= cfg.days; n++) days.push({ n, gold: slot(ctx, cfg, p, n, 'g'), free: slot(ctx, cfg, p, n, 'f'), milestone: n % 7 === 0, grand: n === cfg.days });
   return {
     on: true,
     // A new day is a change too: the road tells a newer pass by its "rev".
@@ -61,12 +84,15 @@ export function passInfo(ctx) {
     sid: 's1',
     no: 1,
     names: { ar: 'موسم الشتاء', en: 'Winter season' },
-    visuals: { elite_color: '#E9C474', free_color: '#C3CEDD' },
-    art: {},
+    visuals: VISUALS,
+    art: artOf(ctx),
+    bubble_slice: [34, 30, 126, 50],
+    bubble_text: '#FFF3D6',
+    name_colors: ['#FFE29A', '#E9C474', '#FF9F6B'],
     days,
     price: { amount: cfg.price, currency: 'tokens', labels: { ar: `افتح النخبة بـ ${cfg.price} 🪙`, en: `Unlock for ${cfg.price} 🪙` } },
     start,
-    end: start + DAYS * DAY_S,
+    end: start + cfg.days * DAY_S,
     now,
     owned: p.owned,
     today: cfg.today,
@@ -92,9 +118,10 @@ export function passInfo(ctx) {
 }
 
 const SET = [
-  { key: 'set_frame', kind: 'frame', names: { ar: 'إطار الموسم', en: 'Season frame' }, perm: true },
-  { key: 'set_bubble', kind: 'bubble', names: { ar: 'فقاعة الموسم', en: 'Season bubble' }, dur: { ar: '30 يوم', en: '30 days' } },
+  { key: 'set_frame', kind: 'frame', img: 'frame', names: { ar: 'إطار الموسم', en: 'Season frame' }, perm: true },
+  { key: 'set_bubble', kind: 'bubble', img: 'bubble', names: { ar: 'فقاعة الموسم', en: 'Season bubble' }, dur: { ar: '30 يوم', en: '30 days' } },
   { key: 'set_title', kind: 'title', names: { ar: 'لقب النخبة', en: 'Elite title' }, dur: { ar: '30 يوم', en: '30 days' } },
+  { key: 'set_name', kind: 'nameColor', names: { ar: 'لون الاسم', en: 'Name colour' }, dur: { ar: '30 يوم', en: '30 days' } },
   { key: 'set_xp', kind: 'xp', names: { ar: 'خبرة', en: 'Experience' }, qty: { ar: '×500', en: '×500' } },
 ];
 
@@ -102,7 +129,7 @@ export const seasonPassActions = {
   ep_brief(ctx) {
     const cfg = cfgOf(ctx);
     if (!cfg.on) return ctx.ok({ on: false });
-    return ctx.ok({ on: true, visuals: { elite_color: '#E9C474', free_color: '#C3CEDD' }, art: {}, owned: mine(ctx).owned, today: cfg.today, points: 1250, rank: 7, sid: 's1', no: 1, names: { ar: 'موسم الشتاء', en: 'Winter season' } });
+    return ctx.ok({ on: true, visuals: VISUALS, art: artOf(ctx), owned: mine(ctx).owned, today: cfg.today, points: 1250, rank: 7, sid: 's1', no: 1, names: { ar: 'موسم الشتاء', en: 'Winter season' } });
   },
   ep_info(ctx) {
     return ctx.ok(passInfo(ctx));
@@ -113,7 +140,7 @@ export const seasonPassActions = {
     const p = mine(ctx);
     const day = ctx.body.day;
     const track = ctx.body.track;
-    if (!Number.isInteger(day) || day < 1 || day > DAYS || (track !== 'g' && track !== 'f')) return ctx.fail('طلب غير صالح', 'bad_req');
+    if (!Number.isInteger(day) || day < 1 || day > cfg.days || (track !== 'g' && track !== 'f')) return ctx.fail('طلب غير صالح', 'bad_req');
     if (day > cfg.today) return ctx.fail('لسّا ما وصلت لهاليوم', 'not_reached');
     if (track === 'g' && !p.owned) return ctx.fail('افتح النخبة أولاً', 'not_owned');
     if (p.claimed[`${day}-${track}`] === true) return ctx.fail('استلمتها من قبل', 'claimed');
