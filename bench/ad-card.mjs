@@ -14,6 +14,7 @@ import { join } from 'node:path';
 import { DIST, argValue, newPhoneContext, newSlowPage, spread } from './lib/browser.mjs';
 import { countRedraws } from './lib/frames.mjs';
 import { runBench, signIn } from './lib/session.mjs';
+import { burstsUnder, percentile } from './lib/profile.mjs';
 
 const ROOM = '101';
 const CARD_MS = 12_000;
@@ -25,33 +26,6 @@ function adChunk() {
   const file = readdirSync(dir).find((f) => f.endsWith('.js') && readFileSync(join(dir, f), 'utf8').includes('data-app-ad'));
   if (!file) throw new Error('no built file holds the ad card');
   return `/assets/${file}`;
-}
-
-/** Sampled ms on stacks that `match`, gathered into bursts less than `gapMs` apart: one a frame. */
-function burstsUnder(profile, match, gapMs = 4) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const parent = new Map();
-  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const under = new Map();
-  const isUnder = (id) => {
-    if (under.has(id)) return under.get(id);
-    const p = parent.get(id);
-    const v = match(byId.get(id).callFrame) || (p !== undefined && isUnder(p));
-    under.set(id, v);
-    return v;
-  };
-  const bursts = [];
-  let t = profile.startTime;
-  let last = -Infinity;
-  profile.samples.forEach((id, i) => {
-    t += profile.timeDeltas[i] ?? 0;
-    if (!isUnder(id)) return;
-    const us = profile.timeDeltas[i + 1] ?? 0;
-    if (t - last > gapMs * 1000 || bursts.length === 0) bursts.push(0);
-    bursts[bursts.length - 1] += us / 1000;
-    last = t;
-  });
-  return bursts;
 }
 
 /** BENCH_TOP=1: the self time of the busiest functions, for finding where a frame goes. */
@@ -71,11 +45,6 @@ function topFunctions(profile, chunk) {
     self.set(k, (self.get(k) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
   });
   return [...self].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([k, ms]) => `${ms.toFixed(1)} ms ${k}`).join('\n');
-}
-
-function percentile(values, p) {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : 0;
 }
 
 runBench(async ({ srv, browser }) => {

@@ -16,6 +16,7 @@ import { join } from 'node:path';
 import { DIST, argValue, newPhoneContext, newSlowPage, spread } from './lib/browser.mjs';
 import { overBudgetPercent } from './lib/frames.mjs';
 import { runBench, signIn } from './lib/session.mjs';
+import { percentile } from './lib/profile.mjs';
 
 const DAYS = 31;
 
@@ -49,11 +50,6 @@ function sampledUnder(profile, match) {
     if (isUnder(id)) ms += (profile.timeDeltas[i + 1] ?? 0) / 1000;
   });
   return ms;
-}
-
-function percentile(values, p) {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : NaN;
 }
 
 function watchFrames() {

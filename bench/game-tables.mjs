@@ -17,6 +17,7 @@ import { argValue, newPhoneContext, newSlowPage, spread } from './lib/browser.mj
 import { runBench, signIn } from './lib/session.mjs';
 import { roomsOf } from '../test/server/rooms.mjs';
 import { ROOM, openLudoHub, seedLudoTable } from './lib/tables.mjs';
+import { msUnder } from './lib/profile.mjs';
 
 const SAME_S = 9;
 const OPENS = 20;
@@ -63,26 +64,6 @@ function watchTablePage() {
     onPostCommitFiberRoot() {},
     checkDCE() {},
   };
-}
-
-/** The sampled time (ms) with a function of that name on the stack (minified builds keep method names). */
-function msUnder(profile, name) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const parent = new Map();
-  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const under = new Map();
-  const isUnder = (id) => {
-    if (under.has(id)) return under.get(id);
-    const p = parent.get(id);
-    const v = byId.get(id).callFrame.functionName === name || (p !== undefined && isUnder(p));
-    under.set(id, v);
-    return v;
-  };
-  let us = 0;
-  profile.samples.forEach((id, i) => {
-    if (isUnder(id)) us += profile.timeDeltas[i + 1] ?? 0;
-  });
-  return us / 1000;
 }
 
 runBench(async ({ srv, browser }) => {

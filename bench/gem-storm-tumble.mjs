@@ -14,6 +14,7 @@ import { argValue, newPhoneContext, newSlowPage, spread } from './lib/browser.mj
 import { overBudgetPercent } from './lib/frames.mjs';
 import { runBench, signIn } from './lib/session.mjs';
 import { roomsOf } from '../test/server/rooms.mjs';
+import { percentile } from './lib/profile.mjs';
 
 const ROOM = '101';
 
@@ -48,11 +49,6 @@ function printHeaviest(profile) {
     self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
   });
   for (const [k, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${k}`);
-}
-
-function percentile(values, p) {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : NaN;
 }
 
 runBench(async ({ srv, browser }) => {

@@ -24,6 +24,7 @@ import { overBudgetPercent } from './lib/frames.mjs';
 import { runBench, signIn } from './lib/session.mjs';
 import { roomsOf } from '../test/server/rooms.mjs';
 import { ROOM, TABLE, openLudoHub, seedLudoTable } from './lib/tables.mjs';
+import { burstsUnder, percentile } from './lib/profile.mjs';
 
 const OPENS = 20;
 // Two seats sit opposite: red (track from 0) and yellow (track from 26). Red's pawn at 44 moves
@@ -88,41 +89,6 @@ function boardChunks() {
   if (!ludo) throw new Error('no built file holds the ludo board');
   const marks = js.filter((f) => existsSync(join(dir, `${f}.map`)) && JSON.parse(readFileSync(join(dir, `${f}.map`), 'utf8')).sources.some((src) => src.endsWith('/ludoMarkPainters.ts')));
   return { ludo: `/assets/${ludo}`, board: [ludo, ...marks].map((f) => `/assets/${f}`) };
-}
-
-/**
- * The sampled time on the stack of frames that `match`, gathered into bursts (samples less than
- * `gapMs` apart): one burst per rendered frame. Returns each burst's ms.
- */
-function burstsUnder(profile, match, gapMs = 4) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const parent = new Map();
-  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const under = new Map();
-  const isUnder = (id) => {
-    if (under.has(id)) return under.get(id);
-    const p = parent.get(id);
-    const v = match(byId.get(id).callFrame) || (p !== undefined && isUnder(p));
-    under.set(id, v);
-    return v;
-  };
-  const bursts = [];
-  let t = profile.startTime;
-  let last = -Infinity;
-  profile.samples.forEach((id, i) => {
-    t += profile.timeDeltas[i] ?? 0;
-    if (!isUnder(id)) return;
-    const us = profile.timeDeltas[i + 1] ?? 0;
-    if (t - last > gapMs * 1000 || bursts.length === 0) bursts.push(0);
-    bursts[bursts.length - 1] += us / 1000;
-    last = t;
-  });
-  return bursts;
-}
-
-function percentile(values, p) {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : NaN;
 }
 
 runBench(async ({ srv, browser }) => {

@@ -15,6 +15,7 @@ import { newPhoneContext, newSlowPage } from './lib/browser.mjs';
 import { countCommits } from './lib/frames.mjs';
 import { runBench, signIn } from './lib/session.mjs';
 import { roomsOf } from '../test/server/rooms.mjs';
+import { percentile } from './lib/profile.mjs';
 
 const ROOM = '101';
 const OPENS = 20;
@@ -41,11 +42,6 @@ function watchPage() {
     }).observe(bar, { childList: true, subtree: true, characterData: true });
   };
   watch();
-}
-
-function percentile(values, p) {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : NaN;
 }
 
 const gapsOf = (at) => at.slice(1).map((t, i) => t - at[i]);

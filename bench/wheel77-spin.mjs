@@ -17,6 +17,7 @@ import { join } from 'node:path';
 import { DIST, newPhoneContext, newSlowPage } from './lib/browser.mjs';
 import { runBench, signIn } from './lib/session.mjs';
 import { roomsOf } from '../test/server/rooms.mjs';
+import { burstsUnder } from './lib/profile.mjs';
 
 const ROOM = '101';
 const OPENS = 20;
@@ -59,33 +60,6 @@ function wheelChunk() {
   if (!f) throw new Error('no built file holds the wheel 77 view');
   const painters = readdirSync(dir).find((n) => n.endsWith('.js') && readFileSync(join(dir, n), 'utf8').includes('#7B430F'));
   return [f, painters].filter(Boolean).map((n) => `/assets/${n}`);
-}
-
-/** The sampled ms on the stack of matching frames, one burst per rendered frame. */
-function burstsUnder(profile, match, gapMs = 4) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const parent = new Map();
-  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const under = new Map();
-  const isUnder = (id) => {
-    if (under.has(id)) return under.get(id);
-    const p = parent.get(id);
-    const v = match(byId.get(id).callFrame) || (p !== undefined && isUnder(p));
-    under.set(id, v);
-    return v;
-  };
-  const bursts = [];
-  let t = profile.startTime;
-  let last = -Infinity;
-  profile.samples.forEach((id, i) => {
-    t += profile.timeDeltas[i] ?? 0;
-    if (!isUnder(id)) return;
-    const us = profile.timeDeltas[i + 1] ?? 0;
-    if (t - last > gapMs * 1000 || bursts.length === 0) bursts.push(0);
-    bursts[bursts.length - 1] += us / 1000;
-    last = t;
-  });
-  return bursts;
 }
 
 runBench(async ({ srv, browser }) => {

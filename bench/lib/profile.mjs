@@ -1,0 +1,39 @@
+// Readings of a CPU profile (Profiler.stop's) that the benchmarks share.
+
+/** Sampled ms on stacks that `match`, gathered into bursts less than `gapMs` apart: one a frame. */
+export function burstsUnder(profile, match, gapMs = 4) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const under = new Map();
+  const isUnder = (id) => {
+    if (under.has(id)) return under.get(id);
+    const p = parent.get(id);
+    const v = match(byId.get(id).callFrame) || (p !== undefined && isUnder(p));
+    under.set(id, v);
+    return v;
+  };
+  const bursts = [];
+  let t = profile.startTime;
+  let last = -Infinity;
+  profile.samples.forEach((id, i) => {
+    t += profile.timeDeltas[i] ?? 0;
+    if (!isUnder(id)) return;
+    const us = profile.timeDeltas[i + 1] ?? 0;
+    if (t - last > gapMs * 1000 || bursts.length === 0) bursts.push(0);
+    bursts[bursts.length - 1] += us / 1000;
+    last = t;
+  });
+  return bursts;
+}
+
+/** The sampled time (ms) with a function of that name on the stack (minified builds keep method names). */
+export function msUnder(profile, name) {
+  return burstsUnder(profile, (frame) => frame.functionName === name, Infinity).reduce((a, b) => a + b, 0);
+}
+
+/** The p-th percentile of the values; NaN when there are none. */
+export function percentile(values, p) {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : NaN;
+}
