@@ -23,12 +23,20 @@ export interface RoomRankingPanelProps {
   readonly title?: string;
 }
 
+/**
+ * The whole sheet stands 86 % of the screen high on room art, 70 % without; the sheet frame around
+ * the panel takes 44 px of that (its handle and paddings) and the bottom safe area.
+ */
+export function panelHeight(roomArt: boolean): string {
+  return `calc(${roomArt ? 86 : 70}vh - 44px - env(safe-area-inset-bottom, 0px))`;
+}
+
 export function RoomRankingPanel({ board, onKind, onPeriod, onRowTap, art, header, title }: RoomRankingPanelProps) {
   const palette = rankPalette(board.kind, art);
   const roomArt = hasRoomArt(art, board.kind);
   return (
     <ChildWrapper>
-      <div data-testid="room-ranking-panel" style={{ height: roomArt ? '76vh' : '62vh', borderRadius: 22, overflow: 'hidden' }}>
+      <div data-testid="room-ranking-panel" style={{ height: panelHeight(roomArt), borderRadius: 22, overflow: 'hidden' }}>
         <RankBoardBackground kind={board.kind} art={art} palette={palette}>
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             {/* The sheet around draws the drag handle. */}

@@ -167,6 +167,39 @@ describe('room extras', () => {
     await host.page.locator('[data-testid="profile-page"] [data-user-id="6"]').waitFor({ state: 'attached', timeout: 5000 });
   }, 90_000);
 
+  it('the ranking sheet stands 70 % of the screen, and 86 % with the room\'s own art, whose boards are one pill', async () => {
+    const room = roomsOf(suite.srv.state)[ROOM]!;
+    const host = await openRoomAs('سارة', 'primary');
+    room['ranks'] = { supporters_d: [{ id: 5, name: 'ليلى', score: 900 }], stars_d: [{ id: 6, name: 'رامي', score: 75 }] };
+    const sheet = host.page.locator('[data-testid="room-cup-sheet"]');
+    const openSheet = async () => {
+      await host.page.locator('[data-testid="bottom-bar"] [data-bar="tools"]').click();
+      await host.page.locator('[data-testid="icon-grid"] [data-entry="leaderboard"]').click();
+      await sheet.getByText('ليلى').waitFor();
+    };
+    const shareOfScreen = async () => (await sheet.boundingBox())!.height / host.page.viewportSize()!.height;
+    await openSheet();
+    expect(await shareOfScreen()).toBeCloseTo(0.7, 1);
+    expect(await sheet.locator('[data-testid="room-rank-tabs"]').count()).toBe(0);
+    await host.page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    room['rankArt'] = { base: `${suite.srv.url}/uploads/rankart`, v: '3' };
+    await openSheet();
+    const pill = sheet.locator('[data-testid="room-rank-tabs"]');
+    await pill.waitFor();
+    expect(await pill.evaluate((el) => el.checkVisibility())).toBe(true);
+    expect(await shareOfScreen()).toBeCloseTo(0.86, 1);
+    // The whole sheet is on screen: its bottom edge is the screen's.
+    const box = (await sheet.boundingBox())!;
+    expect(box.y + box.height).toBeCloseTo(host.page.viewportSize()!.height, 0);
+    await shot(host.page, 'room-extras-ranks-room-art');
+    await pill.getByRole('tab', { name: 'الجاذبية' }).click();
+    await sheet.getByText('رامي').waitFor();
+    expect(await pill.getByRole('tab', { name: 'الجاذبية' }).getAttribute('aria-selected')).toBe('true');
+    expect(bodiesOf('room_ranks').at(-1)).toMatchObject({ board: 'stars', period: 'd' });
+  }, 90_000);
+
   it('staff upload a song from the music sheet into the room, and put a library song on the queue from "🎶 مكتبتي"', async () => {
     const host = await openRoomAs('سارة', 'primary');
     suite.srv.state['songLibs'] = { [host.id]: [{ id: 77, title: 'يا ليل يا عين', bytes: 3_250_000, type: 'mp3' }] };

@@ -225,6 +225,8 @@ export const roomExtrasActions = {
     const mine = items.find((r) => String(r.id) === ctx.userId);
     const reply = { items, reset_in: period === 'd' ? 3600 : 86_400 };
     if (mine) reply.me = { rank: mine.rank, score: mine.score, gap: mine.rank > 1 ? items[mine.rank - 2].score - mine.score : 0, name: mine.name };
+    // The room's own ranking art, when a test gives the room one.
+    if (isPlainObject(room.rankArt)) reply.room_art = structuredClone(room.rankArt);
     return ctx.ok(reply);
   },
 

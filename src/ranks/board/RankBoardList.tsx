@@ -4,8 +4,8 @@
 import type { RankBoardKind, RankPeriod, RankScope } from '../../core/enums';
 import { markArabic, markKey } from '../../core/i18n/mark';
 import { translateArabic, translateKey } from '../../core/i18n/translate';
-import { rankArtUrl, type RankBoardData, type RankBoardRow, type RankingArtConfig } from '../roomBoards';
-import { RankBoardTab, RankNotice, RankPeriodTabs, RankScopeChips, RankSkeleton, ResetCountdown } from './parts';
+import { hasRoomArt, rankArtUrl, type RankBoardData, type RankBoardRow, type RankingArtConfig } from '../roomBoards';
+import { RankBoardTab, RankNotice, RoomRankTabs, RankPeriodTabs, RankScopeChips, RankSkeleton, ResetCountdown } from './parts';
 import { RankTopSixPodium } from './place';
 import { ElitePodium, EliteRankRow, RankListRow } from './podium';
 import { listedRows, type RankPalette } from './rankLook';
@@ -30,7 +30,7 @@ export interface RankBoardListProps {
   readonly onEntry: (entry: RankBoardRow) => void;
   readonly onPlayNow?: () => void;
   readonly onReload?: () => void;
-  /** Inside a room's sheet: its two boards as compact tabs, no scope chips and no retry. */
+  /** Inside a room's sheet: its two boards (a pill on room art, else compact tabs), no scope chips and no retry. */
   readonly roomMode?: boolean;
 }
 
@@ -38,6 +38,7 @@ export function RankBoardList({ board, art, palette, onBoard, onPeriod, onScope,
   const kind = board.kind;
   const rows = listedRows(kind, board.rows);
   const rowArt = rankArtUrl(art, kind, 'row');
+  const roomArt = roomMode && hasRoomArt(art, kind);
   let content;
   if (board.placeholder) content = <RankSkeleton palette={palette} />;
   else if (board.error !== undefined) content = <RankNotice text={translateArabic(LOAD_FAILED)} palette={palette} offline onRetry={roomMode ? undefined : onReload} />;
@@ -64,13 +65,17 @@ export function RankBoardList({ board, art, palette, onBoard, onPeriod, onScope,
     );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div role="tablist" style={{ display: 'flex', padding: '0 6px' }}>
-        {(roomMode ? ROOM_BOARDS : SCREEN_BOARDS).map((k) => <RankBoardTab key={k} kind={k} selected={k === kind} compact={roomMode} palette={palette} art={art} onTap={() => onBoard(k)} />)}
-      </div>
+      {roomArt ? (
+        <RoomRankTabs selected={kind} palette={palette} onTap={onBoard} />
+      ) : (
+        <div role="tablist" style={{ display: 'flex', padding: '0 6px' }}>
+          {(roomMode ? ROOM_BOARDS : SCREEN_BOARDS).map((k) => <RankBoardTab key={k} kind={k} selected={k === kind} compact={roomMode} palette={palette} art={art} onTap={() => onBoard(k)} />)}
+        </div>
+      )}
       {!roomMode && SCOPED.has(kind) && <RankScopeChips scope={board.scope} onTap={onScope} palette={palette} art={art} />}
       {kind !== 'elite' && (
         <div style={{ padding: '0 14px' }}>
-          <RankPeriodTabs period={board.period} palette={palette} onTap={onPeriod} />
+          <RankPeriodTabs period={board.period} palette={palette} onTap={onPeriod} roomArt={roomArt} />
         </div>
       )}
       <ResetCountdown seconds={board.resetIn} colour={palette.foreground} />

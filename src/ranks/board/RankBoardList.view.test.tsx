@@ -70,4 +70,20 @@ describe('podium stage', () => {
     expect(document.body.textContent).toContain('تعذّر تحميل الترتيب');
     expect([...document.querySelectorAll('button')].filter((b) => b.getAttribute('role') !== 'tab')).toEqual([]);
   });
+
+  it.each([
+    ['without room art: the compact tabs', '', false],
+    ['on room art: the pill', 'https://cdn.example/rankart', true],
+  ])('in a room, %s', (_, roomBase, pill) => {
+    const art = { ...rankingArt.value, roomBase };
+    const onBoard = vi.fn();
+    const board = parseRankBoard({ items: items([1]) }, 'roomSupporters', 'week', 'global');
+    renderInto(<RankBoardList board={board} art={art} palette={rankPalette('roomSupporters', art)} onBoard={onBoard} onPeriod={vi.fn()} onEntry={vi.fn()} roomMode />);
+    expect(document.querySelector('[data-testid="room-rank-tabs"]') !== null).toBe(pill);
+    const tab = (name: string) => [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent === name)!;
+    expect(tab('الثروة').getAttribute('aria-selected')).toBe('true');
+    expect(tab('الأسبوع').getAttribute('aria-selected')).toBe('true');
+    tab('الجاذبية').click();
+    expect(onBoard).toHaveBeenCalledWith('roomStars');
+  });
 });

@@ -11,7 +11,7 @@ import { formatCompactAmount } from '../../widgets/formats';
 import { RemoteImageBox } from '../../widgets/RemoteImageBox';
 import { AppIcon } from '../../widgets/rows/AppIcon';
 import { rankArtUrl, scopeArtUrl, type RankingArtConfig } from '../roomBoards';
-import { legibilityShadow, rankBoardLabel, resetCountdownText, withAlpha, type RankPalette } from './rankLook';
+import { legibilityShadow, rankBoardLabel, resetCountdownText, towardsBlack, withAlpha, type RankPalette } from './rankLook';
 
 export function RankArtCard({ palette, children, artUrl, radius, padding, roomArt = false }: { palette: RankPalette; children: ReactNode; artUrl?: string; radius: number; padding: string; roomArt?: boolean }) {
   const art = artUrl !== undefined && isFetchableUrl(artUrl) ? artUrl : undefined;
@@ -47,6 +47,22 @@ export function RankBoardTab({ kind, selected, compact, palette, art, onTap }: {
   );
 }
 
+/** A room's two boards on room art: one dark pill, the chosen half filled in the accent. */
+export function RoomRankTabs({ selected, palette, onTap }: { selected: RankBoardKind; palette: RankPalette; onTap: (kind: RankBoardKind) => void }) {
+  return (
+    <div role="tablist" data-testid="room-rank-tabs" style={{ display: 'flex', margin: '0 14px', padding: 3, borderRadius: 30, background: 'rgba(0,0,0,0.38)', border: `1px solid ${withAlpha(palette.accent, 0.7)}` }}>
+      {(['roomSupporters', 'roomStars'] as const).map((k) => {
+        const sel = k === selected;
+        return (
+          <button key={k} type="button" role="tab" aria-selected={sel} data-testid={`rank-tab-${k}`} onClick={() => onTap(k)} style={{ flex: 1, minWidth: 0, border: 'none', borderRadius: 30, padding: '7px 0', cursor: 'pointer', fontSize: 14, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: sel ? palette.background : palette.foreground, background: sel ? `linear-gradient(to right, ${palette.accent}, ${towardsBlack(palette.accent, 0.3)})` : 'transparent', transition: 'background 180ms, color 180ms' }}>
+            {rankBoardLabel(k)}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
 const SCOPE_LABEL: Record<RankScope, string> = { global: markKey('gr_world'), friends: markKey('gr_friends') };
 const SCOPE_ICON: Record<RankScope, string> = { global: 'globe', friends: 'friends_tab' };
 
@@ -76,12 +92,13 @@ const PERIODS: ReadonlyArray<[RankPeriod, string]> = [
   ['month', markArabic('الشهر')],
 ];
 
-export function RankPeriodTabs({ period, palette, onTap }: { period: RankPeriod; palette: RankPalette; onTap: (p: RankPeriod) => void }) {
+export function RankPeriodTabs({ period, palette, onTap, roomArt = false }: { period: RankPeriod; palette: RankPalette; onTap: (p: RankPeriod) => void; roomArt?: boolean }) {
+  const mark = roomArt ? `linear-gradient(to right, ${palette.accent}, ${towardsBlack(palette.accent, 0.28)})` : withAlpha(palette.accent, 0.3);
   return (
     <RankArtCard palette={palette} radius={30} padding="3px">
       <div role="tablist" style={{ display: 'flex' }}>
         {PERIODS.map(([p, label]) => (
-          <button key={p} type="button" role="tab" aria-selected={p === period} data-testid={`rank-period-${p}`} onClick={() => onTap(p)} style={{ flex: 1, border: 'none', borderRadius: 30, padding: '6px 0', cursor: 'pointer', fontSize: 12, fontWeight: 800, color: palette.foreground, background: p === period ? withAlpha(palette.accent, 0.3) : 'transparent', transition: 'background 180ms' }}>
+          <button key={p} type="button" role="tab" aria-selected={p === period} data-testid={`rank-period-${p}`} onClick={() => onTap(p)} style={{ flex: 1, border: 'none', borderRadius: 30, padding: '6px 0', cursor: 'pointer', fontSize: 12, fontWeight: 800, color: p === period && roomArt ? palette.background : palette.foreground, background: p === period ? mark : 'transparent', transition: 'background 180ms, color 180ms' }}>
             {translateArabic(label)}
           </button>
         ))}

@@ -37,6 +37,15 @@ export function withAlpha(hex: string, alpha: number): string {
   return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${alpha})`;
 }
 
+/** #RRGGBB moved the share t (0..1) of the way to black. */
+export function towardsBlack(hex: string, t: number): string {
+  const m = /^#([0-9A-Fa-f]{6})$/.exec(hex);
+  if (!m) return '#000000';
+  const n = parseInt(m[1]!, 16);
+  const ch = (c: number) => Math.round(c * (1 - t)).toString(16).padStart(2, '0');
+  return `#${ch((n >> 16) & 255)}${ch((n >> 8) & 255)}${ch(n & 255)}`;
+}
+
 function luminance(hex: string): number {
   const n = parseInt(hex.slice(1), 16);
   const ch = (c: number) => {

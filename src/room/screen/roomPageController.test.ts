@@ -358,3 +358,20 @@ describe('sending from the gift panel', () => {
     ]);
   });
 });
+
+describe('the missions minute', () => {
+  it('ten minutes in the room post ten ticks, "mic" only while I sit with my microphone open, none after the page closes', async () => {
+    api.on('mission_tick', { ok: true });
+    // Minutes 1–3 on seat 2 and talking, 4–6 muted on it, 7–10 in the audience.
+    for (const [seat, micOff, minutes] of [[2, false, 3], [2, true, 3], [0, false, 4]] as const) {
+      session.state.mySeat = seat;
+      session.state.myMicOff = micOff;
+      await vi.advanceTimersByTimeAsync(minutes * 60_000);
+    }
+    await settle();
+    expect(api.bodies('mission_tick').map((b) => b['mic'])).toEqual([true, true, true, false, false, false, false, false, false, false]);
+    page.dispose();
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    expect(api.count('mission_tick')).toBe(10);
+  });
+});

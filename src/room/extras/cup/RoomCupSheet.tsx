@@ -139,7 +139,7 @@ function RoomCupSheet({ roomId, cupMode, boards: b }: { roomId: string; cupMode:
   const board = st.boards.get(boardCacheKey(b, st.kind, st.period)) ?? { ...b.emptyRankBoard(st.kind, st.period), placeholder: st.loading, error: st.error };
   const showHeader = st.cup !== undefined && st.kind === 'roomSupporters' && st.period === cupPeriod(st.cup);
   return (
-    <ExtrasSheetFrame testId="room-cup-sheet">
+    <ExtrasSheetFrame testId="room-cup-sheet" maxHeight="none">
       <RoomRankingPanel
         board={board}
         onKind={(k) => choose(k, current.current.period)}
