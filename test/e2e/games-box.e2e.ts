@@ -42,7 +42,7 @@ function tileIds(box: Locator): Promise<string[]> {
 }
 
 describe('the games box', () => {
-  it('a moderator sees the games with their tiles; ludo opens its hub and the box comes back; fishing opens its placeholder page', async () => {
+  it('a moderator sees the games with their tiles; ludo opens its hub and the box comes back; the gold merchant opens its placeholder page', async () => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     boxConfig();
     const { page, token } = await signedIn('سارة', (srv) => `${srv}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
@@ -80,12 +80,12 @@ describe('the games box', () => {
     box = page.locator('[data-testid="games-box"]');
     await box.getByText('🎮 صندوق الألعاب').waitFor();
 
-    await box.locator('[data-testid="game-fishing"]').click();
+    await box.locator('[data-testid="game-goldmerchant"]').click();
     const placeholder = page.locator('[data-testid="game-placeholder"]');
     await placeholder.getByText('هاللعبة جاية قريباً').waitFor();
-    expect(await page.getByRole('heading', { name: 'صيد السمك' }).evaluate((e) => e.checkVisibility())).toBe(true);
+    expect(await page.getByRole('heading', { name: 'تاجر الذهب' }).evaluate((e) => e.checkVisibility())).toBe(true);
     await shot(page, 'games-box-placeholder');
-    await page.locator('h1', { hasText: 'صيد السمك' }).locator('xpath=..').getByRole('button', { name: 'رجوع' }).click();
+    await page.locator('h1', { hasText: 'تاجر الذهب' }).locator('xpath=..').getByRole('button', { name: 'رجوع' }).click();
     await page.locator('[data-testid="games-box"]').getByText('🎮 صندوق الألعاب').waitFor();
     await page.keyboard.press('Escape');
     await page.locator('[data-testid="games-box"]').waitFor({ state: 'detached' });
@@ -144,7 +144,7 @@ describe('the games box', () => {
     await firstFeedTaken(suite.srv, token);
     await entranceOver(page);
     const box = await openBox(page);
-    await box.locator('[data-testid="game-fishing"]').click();
+    await box.locator('[data-testid="game-goldmerchant"]').click();
     await page.locator('[data-testid="game-placeholder"]').getByText('هاللعبة جاية قريباً').waitFor();
 
     const ups: unknown[] = [{ from: 4, to: 5 }];
@@ -154,7 +154,7 @@ describe('the games box', () => {
     const popup = page.getByRole('dialog', { name: 'صرت مستوى 5 بالألعاب' });
     expect(await popup.count()).toBe(0);
 
-    await page.locator('h1', { hasText: 'صيد السمك' }).locator('xpath=..').getByRole('button', { name: 'رجوع' }).click();
+    await page.locator('h1', { hasText: 'تاجر الذهب' }).locator('xpath=..').getByRole('button', { name: 'رجوع' }).click();
     await popup.waitFor({ timeout: 15_000 });
     expect(await popup.getByText('برونزي').evaluate((e) => e.checkVisibility())).toBe(true);
     await shot(page, 'game-level-up');
@@ -180,8 +180,8 @@ describe('the games box', () => {
     expect(await sheet.locator('[data-testid="all-game-plinko"]').count()).toBe(0);
     await sheet.locator('[data-testid="all-game-foodwheel"] canvas').waitFor();
     await shot(page, 'all-games-sheet');
-    await sheet.locator('[data-testid="all-game-wildgold"]').click();
+    await sheet.locator('[data-testid="all-game-goldmerchant"]').click();
     await page.locator('[data-testid="game-placeholder"]').waitFor();
-    await page.getByRole('heading', { name: 'ذهب البرية' }).waitFor();
+    await page.getByRole('heading', { name: 'تاجر الذهب' }).waitFor();
   });
 });

@@ -125,25 +125,20 @@ describe('services hub, kings and giving VIP', () => {
     await page.locator('[data-testid="me-settings"]').click();
     await page.locator('[data-testid="settings-page"]').getByRole('button', { name: /لوحة التحكم/ }).click();
     await page.locator('[data-testid="admin-welcome"]').click();
-    // The welcome tile checks the person first; the VIP section stands under them.
-    await page.getByRole('textbox', { name: 'آيدي الشخص' }).fill(b.id);
+    // The welcome tile checks the person first; the panel's VIP offer stands under them.
+    await page.getByTestId('welcome-id').fill(b.id);
     await page.locator('[data-testid="welcome-check"]').click();
-    const section = page.locator('[data-testid="vip-gift"]');
-    await section.waitFor({ timeout: 15_000 });
-    expect(await section.locator('[data-part="vip-state"]').textContent()).toBe('ما عنده VIP · LV 5');
-    expect(await section.locator('[data-testid^="vip-grant-tier-"]').count()).toBe(4);
-    expect(await section.locator('[data-testid="vip-grant-days-0"]').count()).toBe(0);
+    const offer = page.getByTestId('welcome-vip');
+    await offer.getByText('وكمان VIP؟').waitFor({ timeout: 15_000 });
     expect(bodiesOf(staff.token, 'vip_gift')).toEqual([expect.objectContaining({ target: b.id, check: 1 })]);
-    const give = section.getByRole('button', { name: /أعطيه VIP/ });
-    expect(await give.isDisabled()).toBe(true);
-    await section.locator('[data-testid="vip-grant-tier-3"]').click();
-    await section.locator('[data-testid="vip-grant-days-7"]').click();
+    await offer.getByTestId('vip-tier-3').click();
+    await offer.getByTestId('vip-days-7').click();
+    await offer.getByTestId('vip-grant-go').scrollIntoViewIfNeeded();
     await settle(page);
     await shot(page, 'vip-gift-section');
     expect(await seriousFindings(page)).toEqual([]);
-    await give.click();
-    await page.locator('[data-testid="vip-gift-done"]').getByText('✅ صار عنده VIP 3').waitFor({ timeout: 10_000 });
-    await page.locator('[data-testid="toast"]', { hasText: '✅ صار عنده VIP 3' }).first().waitFor({ timeout: 10_000 });
+    await offer.getByTestId('vip-grant-go').click();
+    await page.getByTestId('welcome-vip-done').getByText('✅ صار عنده VIP 3').waitFor({ timeout: 10_000 });
     const grants = bodiesOf(staff.token, 'vip_gift').filter((x) => x['check'] === undefined);
     expect(grants).toEqual([expect.objectContaining({ target: b.id, tier: 3, days: 7 })]);
     expect(suite.srv.state.user(b.id)?.['vip_tier']).toBe(3);
