@@ -20,6 +20,7 @@ import { createSnackBar } from '../widgets/snackBar';
 import { ArcheryEventState, archeryNeeds, archeryRewardLabel, archeryStateText, formatEventCount, parseIntLoose } from './archery/archeryEvent';
 import { WavingFlag } from './archery/WavingFlag';
 import { archeryRewardVisual, RewardVisualView } from './rewardPreview';
+import { useTickingText } from './tickingText';
 import { ArcheryMusic, BG_MUSIC_PREF, type MusicPlayer } from './archery/archeryMusic';
 import { isSafeHttpsUrl } from '../pass';
 
@@ -111,15 +112,11 @@ function joinFromEvent(pop: () => void): void {
   }, 250);
 }
 
-/** The state chip: the only part of the page that renders each second. */
+/** The state chip: its text moves each second without a render of the page or of itself. */
 function ArcheryStateChip({ info, nowSec }: { info: JsonMap; nowSec: () => number }) {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    const tick = setInterval(() => setTick((n) => n + 1), 1000);
-    return () => clearInterval(tick);
-  }, []);
+  const ref = useTickingText<HTMLSpanElement>(() => archeryStateText(info, nowSec()));
   return (
-    <span data-testid="archery-state" style={{ borderRadius: 999, padding: '4px 10px', background: '#00000080', border: `1px solid ${GOLD}`, color: GOLD, fontSize: 12 }}>
+    <span ref={ref} data-testid="archery-state" style={{ borderRadius: 999, padding: '4px 10px', background: '#00000080', border: `1px solid ${GOLD}`, color: GOLD, fontSize: 12 }}>
       {archeryStateText(info, nowSec())}
     </span>
   );
