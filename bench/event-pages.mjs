@@ -1,7 +1,8 @@
 // The recharge event page (with its celebrity pill) and the archery event page (with its waving
 // flag) at 390 × 844 in headless Chromium with the CPU slowed four times: React commits a second
-// over 10 s on each (goal at most 1: only the countdown or the chip change once a second; the pill
-// and the flag move on the frame clock without a commit).
+// over 10 s on each (goal at most 1). The countdown and the chip write their second without a
+// commit, the pill and the flag move on the frame clock without one: what is left is the app's
+// own (the pulse's lottery field, a new map each 2.5 s).
 //
 //   node bench/event-pages.mjs [--seconds 10]      (needs `npm run build` first)
 

@@ -20,6 +20,7 @@ import { createSnackBar } from '../widgets/snackBar';
 import { ArcheryEventState, archeryNeeds, archeryRewardLabel, archeryStateText, formatEventCount, parseIntLoose } from './archery/archeryEvent';
 import { WavingFlag } from './archery/WavingFlag';
 import { archeryRewardVisual, RewardVisualView } from './rewardPreview';
+import { useTickingText } from './tickingText';
 import { ArcheryMusic, BG_MUSIC_PREF, type MusicPlayer } from './archery/archeryMusic';
 import { isSafeHttpsUrl } from '../pass';
 
@@ -111,11 +112,20 @@ function joinFromEvent(pop: () => void): void {
   }, 250);
 }
 
+/** The state chip: its text moves each second without a render of the page or of itself. */
+function ArcheryStateChip({ info, nowSec }: { info: JsonMap; nowSec: () => number }) {
+  const ref = useTickingText<HTMLSpanElement>(() => archeryStateText(info, nowSec()));
+  return (
+    <span ref={ref} data-testid="archery-state" style={{ borderRadius: 999, padding: '4px 10px', background: '#00000080', border: `1px solid ${GOLD}`, color: GOLD, fontSize: 12 }}>
+      {archeryStateText(info, nowSec())}
+    </span>
+  );
+}
+
 export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
   const pop = usePopRoute();
   const [state] = useState(() => new ArcheryEventState());
   const [tab, setTab] = useState(initialTab);
-  const [, setTick] = useState(0);
   const [music] = useState(() => {
     const player = platformMusicPlayer();
     const m = new ArcheryMusic({ player, save: (url) => void prefs().setString(BG_MUSIC_PREF, url).catch(() => undefined), later: (fn, ms) => setTimeout(fn, ms), isOpen: () => state.mounted });
@@ -136,12 +146,8 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
     }
     if (saved.startsWith('http')) music.m.play(saved, '');
     void state.loadInfo();
-    const tick = setInterval(() => {
-      if (state.view.value.info) setTick((n) => n + 1);
-    }, 1000);
     return () => {
       state.mounted = false;
-      clearInterval(tick);
       void music.player.stop().catch(() => undefined);
       music.player.release();
     };
@@ -188,9 +194,7 @@ export function SeasonalEventPage({ initialTab }: { initialTab: number }) {
           <RemoteImageBox url={banner} size={360} fallback={<span aria-hidden>🇸🇾🎯</span>} />
         </div>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, justifyContent: 'center' }}>
-          <span data-testid="archery-state" style={{ borderRadius: 999, padding: '4px 10px', background: '#00000080', border: `1px solid ${GOLD}`, color: GOLD, fontSize: 12 }}>
-            {archeryStateText(info, state.nowSec())}
-          </span>
+          <ArcheryStateChip info={info} nowSec={() => state.nowSec()} />
           {info['test'] === true && <span style={{ borderRadius: 999, padding: '4px 10px', background: '#00000080', border: '1px solid #5BD48A', color: '#5BD48A', fontSize: 12 }}>{translateArabic('🧪 تجربة — الحدث مخفي عن الناس')}</span>}
         </div>
         <div role="tablist" style={{ display: 'flex', margin: '10px 12px', borderRadius: 14, background: '#00000066', overflow: 'hidden' }}>

@@ -38,6 +38,8 @@ describe('archery event', () => {
     const chip = page.getByTestId('archery-state');
     await chip.waitFor({ timeout: 30_000 });
     expect(await chip.textContent()).toMatch(/^⏳ بيخلص بعد 1ي 01:0[01]:\d\d$/);
+    const shown = await chip.textContent();
+    await expect.poll(() => chip.textContent(), { timeout: 15_000 }).not.toBe(shown);
     expect(await page.getByTestId('archery-me').getByText('لسا ما رميت').isVisible()).toBe(true);
     expect(await page.getByText('🖼️ كل 250K رماية = إطار الحدث 7 أيام (بيتجمّع)').isVisible()).toBe(true);
     expect(await page.getByText('🏅 2.5M رماية = ميدالية الحدث دائمة بملفك').isVisible()).toBe(true);

@@ -30,6 +30,9 @@ describe('recharge event', () => {
     await body.getByText('$30').first().waitFor({ timeout: 20_000 });
     // The countdown runs on the server's clock, not the device's.
     expect(await page.getByTestId('rce-countdown').textContent()).toMatch(/^05 : 07 : (0\d|10)$/);
+    // And it moves on its own each second.
+    const shown = await page.getByTestId('rce-countdown').textContent();
+    await expect.poll(() => page.getByTestId('rce-countdown').textContent(), { timeout: 15_000 }).not.toBe(shown);
     // One chest of three is open; the card shows the first open goal, $50.
     expect(await page.locator('[data-testid^="rce-chest-"][data-state="open"]').count()).toBe(1);
     expect(await page.getByTestId('rce-chest-d_20').getAttribute('data-state')).toBe('open');

@@ -25,10 +25,12 @@ export interface MultipartOptions {
   readonly timeoutMs: number;
   /** The error shown when a refusal carries no "error". */
   readonly failText: string;
+  /** False leaves the "req" field out, for a server action that takes none. */
+  readonly requestId?: boolean;
 }
 
 /** The form of one upload, in the order the server reads it. */
-export function multipartForm(fields: Readonly<Record<string, string>>, file: MultipartFile, requestId: string): FormData {
+export function multipartForm(fields: Readonly<Record<string, string>>, file: MultipartFile, requestId: string | undefined): FormData {
   const form = new FormData();
   const id = AppStore.userId;
   const token = AppStore.token;
@@ -36,9 +38,10 @@ export function multipartForm(fields: Readonly<Record<string, string>>, file: Mu
     form.append('id', id);
     form.append('token', token);
   }
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  form.append('lg', appLanguage.value);
-  form.append('req', requestId);
+  // A caller that names "lg" among its fields places it itself (the server reads them in order).
+  for (const [k, v] of Object.entries(fields)) form.append(k, k === 'lg' ? appLanguage.value : v);
+  if (!('lg' in fields)) form.append('lg', appLanguage.value);
+  if (requestId !== undefined) form.append('req', requestId);
   // A file name goes into a header line: quotes and line breaks are taken out.
   const name = (file.filename.split('/').pop() ?? '').replace(/["\r\n\\]/g, '_') || 'file';
   form.append(file.field, file.content.slice(0, file.content.size, 'application/octet-stream'), name);
@@ -52,7 +55,7 @@ export function multipartForm(fields: Readonly<Record<string, string>>, file: Mu
  */
 export async function callApiMultipart(action: string, fields: Readonly<Record<string, string>>, file: MultipartFile, opts: MultipartOptions): Promise<JsonMap> {
   if (!SAFE_ACTION.test(action)) throw new Error('bad action');
-  const body = multipartForm(fields, file, nextRequestId());
+  const body = multipartForm(fields, file, opts.requestId === false ? undefined : nextRequestId());
   let reply: JsonMap;
   try {
     const res = await apiHttpClient.send({ url: `${apiServerBase()}/api/index.php?a=${action}`, method: 'POST', body, timeoutMs: opts.timeoutMs });

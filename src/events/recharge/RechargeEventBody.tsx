@@ -1,12 +1,13 @@
 // The recharge event's body: the picture header with the countdown, the tabs, the period chips,
-// then the rewards or the ranking tab and the footer. Only the countdown text renders each second.
+// then the rewards or the ranking tab and the footer. Only the countdown text changes each second.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { appLanguage } from '../../core/i18n/languageStore';
 import { useNotifier } from '../../core/notifier';
 import { TickerMode, useTickerModeEnabled } from '../../core/nav/tickerMode';
 import { lifecycle } from '../../platform/lifecycle';
 import { RemoteImageBox } from '../../widgets/RemoteImageBox';
+import { useTickingText } from '../tickingText';
 import { RechargeCountdown } from './rechargeEventState';
 import { rceText, rechargeCountdownText, type RechargeEventModel, type RechargeEventPeriod, type RechargeEventTab, type RechargeRewardItem } from './rechargeModel';
 import { RechargeRewardsTab } from './RechargeRewardsTab';
@@ -38,33 +39,35 @@ function useAppInFront(): boolean {
   return state === 'resumed' || state === 'inactive';
 }
 
-/** The countdown on the server's clock; reports each end once (not for the past week). */
+/**
+ * The countdown on the server's clock; reports each end once (not for the past week). Its text
+ * moves each second without a render.
+ */
 function Countdown({ model, active, onEnded }: { model: RechargeEventModel; active: boolean; onEnded: () => void }) {
   const clock = useMemo(() => new RechargeCountdown(), []);
-  const [, setTick] = useState(0);
   const ended = useRef(onEnded);
   ended.current = onEnded;
   useMemo(() => clock.sync(model.endsAtMs, model.serverNowMs), [clock, model.endsAtMs, model.serverNowMs]);
+  const check = () => {
+    if (clock.takeEnd(model.period)) queueMicrotask(() => ended.current());
+  };
+  const running = active && clock.remainingMs() > 0;
   useEffect(() => {
-    if (!active) return;
-    const check = () => {
-      if (clock.takeEnd(model.period)) queueMicrotask(() => ended.current());
-    };
-    if (clock.remainingMs() === 0) {
-      check();
-      return;
-    }
-    const id = setInterval(() => {
-      setTick((n) => n + 1);
-      if (clock.remainingMs() === 0) {
-        clearInterval(id);
-        check();
-      }
-    }, 1000);
-    return () => clearInterval(id);
+    if (active && clock.remainingMs() === 0) check();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active, clock, model.endsAtMs, model.serverNowMs, model.period]);
+  const ref = useTickingText<HTMLSpanElement>(
+    () => rechargeCountdownText(clock.remainingMs()),
+    running,
+    () => {
+      if (clock.remainingMs() > 0) return true;
+      check();
+      return false;
+    },
+    [clock, model.endsAtMs, model.serverNowMs, model.period],
+  );
   return (
-    <span data-testid="rce-countdown" dir="ltr" style={{ fontSize: 12, fontWeight: 900, whiteSpace: 'nowrap' }}>
+    <span ref={ref} data-testid="rce-countdown" dir="ltr" style={{ fontSize: 12, fontWeight: 900, whiteSpace: 'nowrap' }}>
       {rechargeCountdownText(clock.remainingMs())}
     </span>
   );

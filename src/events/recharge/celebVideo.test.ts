@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { canUploadCeleb, celebFileProblem, celebLeadText, celebPillText, celebRefusalText, celebStatus, isCelebWaiting } from './celebVideo';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { callApiMultipart } from '../../core/api/multipartCall';
+import { AppStore } from '../../core/store/appStore';
+import { apiHttpClient } from '../../platform/http';
+import { canUploadCeleb, celebFileProblem, uploadCelebVideo, celebLeadText, celebPillText, celebRefusalText, celebStatus, isCelebWaiting } from './celebVideo';
 import { RechargeEventState } from './rechargeEventState';
 import type { JsonMap } from '../../core/readers';
 
@@ -52,5 +55,31 @@ describe('celebrity video state', () => {
     fail = true;
     await state.loadCelebState();
     expect(state.celeb.value).toEqual({ can: 1, last: { status: 'pending' } });
+  });
+
+  describe('the upload', () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+      AppStore.userId = undefined;
+      AppStore.token = undefined;
+    });
+
+    it('sends the session, the language, the build and the file, with no request id, once', async () => {
+      AppStore.userId = '7';
+      AppStore.token = 't0k';
+      const forms: FormData[] = [];
+      const send = vi.spyOn(apiHttpClient, 'send').mockImplementation((req) => {
+        forms.push(req.body as FormData);
+        return Promise.reject(new Error('down'));
+      });
+      const file = new File([new Uint8Array(8)], 'clip.mp4', { type: 'video/mp4' });
+      await expect(uploadCelebVideo(file)).rejects.toThrow();
+      expect(send).toHaveBeenCalledTimes(1);
+      expect([...forms[0]!.keys()]).toEqual(['id', 'token', 'lg', 'ab', 'file']);
+      expect(forms[0]!.get('ab')).toBe('436');
+      // Other uploads keep their request id.
+      await expect(callApiMultipart('story_video', {}, { field: 'file', filename: 'a.mp4', content: file }, { timeoutMs: 1000, failText: 'x' })).rejects.toThrow();
+      expect([...forms[1]!.keys()]).toContain('req');
+    });
   });
 });

@@ -1,6 +1,6 @@
 // The celebrity entrance reward of the recharge event: the user's video state ("rc_celeb_state")
 // and the upload of his video ("rc_celeb_upload"), checked here before anything is sent (a video,
-// at most 60 s by its own metadata, at most 50 MB) and sent once with five minutes to answer.
+// at most 60 s by its own metadata, at most 50 MB) and sent once with five minutes to answer, without a request id.
 
 import { callApiMultipart } from '../../core/api/multipartCall';
 import { translateArabic } from '../../core/i18n/translate';
@@ -68,5 +68,6 @@ export function celebFileProblem(file: { type: string; size: number }, durationM
 
 /** Sends the video once; raises `ApiError` with the server's reason, else "تعذّر رفع الفيديو". */
 export async function uploadCelebVideo(file: File): Promise<void> {
-  await callApiMultipart('rc_celeb_upload', { ab: CLIENT_BUILD }, { field: 'file', filename: file.name, content: file }, { timeoutMs: CELEB_UPLOAD_TIMEOUT_MS, failText: translateArabic('تعذّر رفع الفيديو') });
+  // The server reads the language before the build.
+  await callApiMultipart('rc_celeb_upload', { lg: '', ab: CLIENT_BUILD }, { field: 'file', filename: file.name, content: file }, { timeoutMs: CELEB_UPLOAD_TIMEOUT_MS, failText: translateArabic('تعذّر رفع الفيديو'), requestId: false });
 }
