@@ -1,12 +1,13 @@
 // The race games: a person in a room opens the car race from the 🎮 sheet, puts two chips on car 4
 // (three quick taps are one request with "n"), watches the light land on it and sees the win on the
-// cell and in the balance; the fruit ring opens on its ring board.
+// cell and in the balance; the fruit ring opens on its ring board. While a picture is still on its
+// way the game's loading screen shows its art, title and progress.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom } from './gameRoom';
-import { e2eSuite, shot } from './harness';
+import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -103,6 +104,36 @@ describe('the race games', () => {
     await page.locator('[data-testid="race-centre"]').waitFor();
     expect(await page.locator('[data-testid="round-cell-9"]').evaluate((e) => e.checkVisibility())).toBe(true);
     await shot(page, 'race-fruitring');
+  });
+
+  it('while a picture is on its way: the loading screen shows the race picture, its title and "Loading N%", then the race', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    const session = suite.srv.state.addUser({ name: 'ليلى', balance: 5000 });
+    roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
+    const context = await suite.newContext({ serviceWorkers: 'block', prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ليلى' } });
+    const page = await context.newPage();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/uploads/race/carrace/chip_3.webp*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة')}`);
+    await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
+    await firstFeedTaken(suite.srv, session.token);
+    await entranceOver(page);
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: 'الألعاب' }).last().click();
+    await page.locator('[data-testid="games-box"] [data-testid="game-carrace"]').click();
+    const splash = page.locator('[data-testid="race-loading"]');
+    await splash.getByText('سباق الفخامة').waitFor({ timeout: 30_000 });
+    await expect.poll(() => splash.locator('[data-testid="game-loading-percent"]').innerText(), { timeout: 30_000 }).toMatch(/جارٍ التحميل \d+%/);
+    // Without a hero of its own the race shows its centre picture over its background.
+    await expect.poll(() => splash.locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0 && i.checkVisibility()).length), { timeout: 30_000 }).toBe(2);
+    await shot(page, 'race-loading');
+    release();
+    await page.locator('[data-testid="race-screen"]').waitFor({ timeout: 30_000 });
+    expect(await splash.count()).toBe(0);
   });
 
   it('reads in English: the car race title, the round line and the bet bar', async () => {

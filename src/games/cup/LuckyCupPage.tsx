@@ -10,7 +10,8 @@ import { useNotifier } from '../../base/notifier';
 import { lifecycle } from '../../platform/lifecycle';
 import { useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { showToast } from '../../widgets/toast';
-import { GameSheetSurface } from '../hub';
+import { GameLoadingPage, GameSheetSurface } from '../hub';
+import { artUrl } from '../rounds';
 import { fetchCupRank } from './cupRank';
 import type { CupScreenHost } from './cupScreenState';
 import { LuckyCupPageState } from './LuckyCupPageState';
@@ -49,8 +50,8 @@ export function LuckyCupPage({ roomId }: { roomId: string }) {
   } else if (page.loading || page.view === undefined) {
     body = (
       <GameSheetSurface heightFactor={0.65} colour="#0E2A2E">
-        <div data-testid="cup-loading" role="progressbar" aria-label={translateKey('cup_title')} aria-valuenow={Math.round(page.artProgress * 100)} style={{ flex: 1, display: 'grid', placeItems: 'center', color: '#fff', fontSize: 16, fontWeight: 800 }}>
-          {`⚽ ${translateKey('cup_title')} ${Math.round(page.artProgress * 100)}%`}
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <GameLoadingPage title={translateKey('cup_title')} progress={page.artProgress} art={(key) => artUrl(page.art, key)} testId="cup-loading" />
         </div>
       </GameSheetSurface>
     );

@@ -9,7 +9,8 @@ import { openScreen } from '../../core/registries';
 import { openPayloadRoute } from '../../core/routing/payload';
 import { useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { showToast } from '../../widgets/toast';
-import { GameSheetSurface, sgText } from '../hub';
+import { GameLoadingSplash, GameSheetSurface, sgText } from '../hub';
+import { artUrl } from '../rounds';
 import { FoodSpinPageState } from './FoodSpinPageState';
 import { FoodSpinScreen } from './FoodSpinScreen';
 
@@ -34,9 +35,9 @@ export function FoodSpinPage({ roomId }: { roomId: string }) {
     );
   } else if (page.loading || page.round === undefined) {
     body = (
-      <GameSheetSurface heightFactor={0.3} colour="#1A0626">
-        <div data-testid="fs-loading" role="progressbar" aria-label={sgText('foodspin')} aria-valuenow={Math.round(page.artProgress * 100)} style={{ flex: 1, display: 'grid', placeItems: 'center', color: '#fff', fontSize: 16, fontWeight: 800 }}>
-          {`🍗 ${sgText('foodspin')} ${Math.round(page.artProgress * 100)}%`}
+      <GameSheetSurface heightFactor={0.65} colour="#1A0626">
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <GameLoadingSplash title={sgText('foodspin')} progress={page.artProgress} art={(key) => artUrl(page.art, key)} testId="fs-loading" />
         </div>
       </GameSheetSurface>
     );

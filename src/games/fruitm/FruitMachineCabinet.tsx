@@ -7,8 +7,8 @@ import { useChangeNotifier, useNotifier } from '../../core/notifier';
 import { lifecycle } from '../../platform/lifecycle';
 import { useAnimationsDisabled, useClockTicks, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
-import { GameSheetSurface, GameWinOverlay, GoldPill } from '../hub';
-import { RoundHistoryStrip, type GameArtFiles } from '../rounds';
+import { GameLoadingSplash, GameSheetSurface, GameWinOverlay, GoldPill } from '../hub';
+import { artUrl, RoundHistoryStrip, type GameArtFiles } from '../rounds';
 import type { GameSoundSet } from '../../media/sounds';
 import { FRUIT_KINDS, isValidRound, shortAmount, type FruitKind, type FruitMachineRound } from './fruitModel';
 import { FruitMachineCabinetState, fmText, type Request } from './cabinetState';
@@ -16,7 +16,6 @@ import { CabinetBoard } from './cabinetBoard';
 import { BetHintHand, box, CellIcon, FM_DARK, FM_GOLD, FM_PURPLE, FmArt, FmLabel, fmPanel, KindPicture, kindName } from './cabinetLook';
 import type { FruitMachinePanelsData } from './panelData';
 import type { PanelKey } from './FruitMachinePanel';
-import { LoadingSplash } from './loadingSplash';
 import { PressSinkButton as PressBounceButton } from '../../widgets/pressSinkButton';
 
 export interface FruitMachineCabinetProps {
@@ -208,7 +207,9 @@ export function FruitMachineCabinet(props: FruitMachineCabinetProps) {
     <div style={{ width: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', height: '100%' }} onClick={(e) => e.stopPropagation()}>
       <GameSheetSurface heightFactor={0.65} colour="#1A0626">
         {props.loading ? (
-          <LoadingSplash title={fmText('title')} progress={props.progress} />
+          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <GameLoadingSplash title={fmText('title')} progress={props.progress} art={(key) => artUrl(props.art, key)} testId="fm-loading" />
+          </div>
         ) : (
           <div ref={fitRef} dir={rtl ? 'rtl' : 'ltr'} data-testid="fm-cabinet" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
             <div style={{ position: 'absolute', left: '50%', top: '50%', width: 360, height: 576, transform: `translate(-50%, -50%) scale(${scale})` }}>

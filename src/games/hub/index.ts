@@ -1,10 +1,12 @@
 // The game kit every game page shares: bets and the settle call, win notices and cards, the
-// compact frame and bet bar, the mini-game pieces and the how-to-play gate. Other game folders
-// use it only through this file. The app's start-up imports only its set-up (./setup.ts), so
-// none of this loads before the first game.
+// compact frame and bet bar, art pictures and the loading screen, the mini-game pieces and the
+// how-to-play gate. Other game folders use it only through this file. The app's start-up imports
+// only its set-up (./setup.ts), so none of this loads before the first game.
 
 export { setupGameHub } from './setup';
 export { useBoxSize } from './useBoxSize';
+export { artDecodeWidth, GameArtImage, noGameArt, SAFE_ART_KEY, sizedArtUrl, type GameArtSource } from './art/GameArtImage';
+export { GameLoadingPage, GameLoadingSplash, loadingArt, loadingPercent, type GameLoadingSplashProps } from './art/GameLoadingSplash';
 export { allowedGameBets, defaultGameBet, gamePlayFields, miniBetSteps, playGame, tokenScale, GAME_OFF_CODE, type PlayGameOptions } from './bets';
 export { gameTextCg, gameTextStyle, sgText, shadowedBoldTextStyle, slotText } from './gameTexts';
 export { effectiveTier, GameResultNotifier, isValidNotice, isWinningNotice, CUSTOM_NOTICE_MS, WIN_CARD_MS, type GameResultFields, type GameResultNotice, type NoticeId } from './win/resultNotifier';

@@ -9,7 +9,7 @@ import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
 import { useNotifier } from '../../base/notifier';
 import { lifecycle } from '../../platform/lifecycle';
 import { useTickerModeEnabled } from '../../widgets/clockBuilders';
-import { CompactGameFrame, showGameInfoSheet } from '../hub';
+import { CompactGameFrame, GameLoadingPage, showGameInfoSheet } from '../hub';
 import { artUrl } from '../rounds';
 import { RaceGamePageState } from './RaceGamePageState';
 import { RaceGameScreen } from './RaceGameScreen';
@@ -68,12 +68,7 @@ export function RaceGamePage({ roomId, game }: { roomId: string; game: RaceGameK
           </button>
         </div>
       ) : (
-        <div data-testid="race-loading" role="progressbar" aria-label={translateKey(raceTitleKey(game))} aria-valuenow={Math.round(page.artProgress * 100)} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10, color: '#fff', fontSize: 16, fontWeight: 800 }}>
-          {artUrl(page.art, 'bg') !== undefined && <img alt="" src={artUrl(page.art, 'bg')} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
-          {artUrl(page.art, 'hero') !== undefined && <img alt="" src={artUrl(page.art, 'hero')} style={{ position: 'relative', width: 120, height: 128, objectFit: 'contain' }} />}
-          <span style={{ position: 'relative', color: GOLD, textShadow: '0 1px 3px #000' }}>{translateKey(raceTitleKey(game))}</span>
-          <span style={{ position: 'relative', textShadow: '0 1px 3px #000' }}>{`${Math.round(page.artProgress * 100)}%`}</span>
-        </div>
+        <GameLoadingPage title={translateKey(raceTitleKey(game))} progress={page.artProgress} art={(key) => artUrl(page.art, key)} testId="race-loading" />
       );
     content = <CompactGameFrame body={body} balance={0} colour="#072A42" onBack={() => pop()} />;
   }

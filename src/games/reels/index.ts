@@ -6,7 +6,7 @@ export { GameArtImage, noGameArt, ReelGridView, ReelSymbolTile, WinLinesPainter,
 export { SlotBetBar, showAutoSpinSheet, slotSpinAllowed, type SlotBetBarProps, type SlotPageCallbacks } from './kit/SlotBetBar';
 export { ReelSlotArtFrame, ReelSlotSheet, heroBoxHeight, type ArtWindow, type ReelSlotSheetProps } from './kit/ReelSlotSheet';
 export { GameArtButton, type GameArtButtonProps } from './kit/GameArtButton';
-export { GameLoadingPage, GameLoadingSplash, loadingArt, loadingPercent } from './kit/GameLoadingSplash';
+export { GameLoadingPage, GameLoadingSplash, loadingArt, loadingPercent } from '../hub';
 export { ReelPaytableView, showReelPaytableSheet, type ReelPaytable, type ReelPayRow } from './kit/ReelPaytable';
 export { SlotSoundScope, useSlotSounds } from './kit/slotSoundScope';
 export { FloatingGainText, PulseScale } from './kit/smallWidgets';

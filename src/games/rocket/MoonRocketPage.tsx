@@ -9,7 +9,8 @@ import { useNotifier } from '../../base/notifier';
 import { lifecycle } from '../../platform/lifecycle';
 import { useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { showToast } from '../../widgets/toast';
-import { GameSheetSurface, sgText } from '../hub';
+import { GameLoadingSplash, GameSheetSurface, sgText } from '../hub';
+import { artUrl } from '../rounds';
 import { MoonRocketPageState } from './MoonRocketPageState';
 import { MoonRocketScreen } from './MoonRocketScreen';
 import { showRecordsSheet, showRocketRules, showStatsSheet } from './rocketSheets';
@@ -42,9 +43,9 @@ export function MoonRocketPage() {
     );
   } else if (page.showsLoading || page.snapshot === undefined) {
     body = (
-      <GameSheetSurface heightFactor={0.3} colour="#140A2E">
-        <div data-testid="mr-loading" role="progressbar" aria-label={sgText('moonrocket')} aria-valuenow={Math.round(page.artProgress * 100)} style={{ flex: 1, display: 'grid', placeItems: 'center', color: '#fff', fontSize: 16, fontWeight: 800 }}>
-          {`🚀 ${sgText('moonrocket')}`}
+      <GameSheetSurface heightFactor={0.65} colour="#140A2E">
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <GameLoadingSplash title={sgText('moonrocket')} progress={page.artProgress} art={(key) => artUrl(page.art, key)} testId="mr-loading" />
         </div>
       </GameSheetSurface>
     );

@@ -4,27 +4,22 @@
 import { useController } from '../../../core/controller';
 import { usePopRoute } from '../../../core/nav/NavigatorView';
 import { translateKey } from '../../../core/i18n/translate';
-import { gameTextStyle } from '../../hub';
+import { GameLoadingSplash, gameTextStyle, type GameArtSource } from '../../hub';
 import { RoulettePageState } from './RoulettePageState';
 import { RouletteScreen } from './RouletteScreen';
-import { CREAM, DARK, GOLD, rouletteText, rouletteTextStyle } from './rouletteTexts';
-import { RouletteArtImage, RouletteCrownPainter } from './RouletteWheelView';
+import { DARK, GOLD, rouletteText, rouletteTextStyle } from './rouletteTexts';
+import type { RouletteArtFiles } from './RouletteWheelView';
 
-function RouletteLoadingView({ progress, art }: { progress: number; art: ReadonlyMap<string, string> }) {
-  const p = Math.min(1, Math.max(0, progress));
+/** The splash's art names from the roulette's files: its hero is the wheel's crown. */
+export function rouletteLoadingArt(art: RouletteArtFiles): GameArtSource {
+  return (key) => art.get(key === 'hero' ? 'wheel_crown' : key) || undefined;
+}
+
+function RouletteLoadingView({ progress, art }: { progress: number; art: RouletteArtFiles }) {
   return (
-    <div data-testid="roulette-loading" style={{ position: 'absolute', inset: 0, background: DARK, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 14 }}>
-      <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', opacity: 0.6 }}>
-        <RouletteArtImage name="bg" art={art} size={720} fit="cover" />
-      </div>
+    <div style={{ position: 'absolute', inset: 0, background: DARK }}>
+      <GameLoadingSplash title={rouletteText('title')} progress={progress} art={rouletteLoadingArt(art)} testId="roulette-loading" />
       <div style={{ position: 'absolute', top: 60, insetInline: 20, textAlign: 'center', ...rouletteTextStyle(26) }}>{rouletteText('title')}</div>
-      <div style={{ position: 'relative', width: 120, height: 82 }}>
-        <RouletteArtImage name="wheel_crown" art={art} size={120} fit="contain" fallback={<RouletteCrownPainter />} />
-      </div>
-      <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(p * 100)} style={{ position: 'relative', width: 200, height: 8, borderRadius: 4, background: '#00000066', overflow: 'hidden' }}>
-        <div style={{ width: `${p * 100}%`, height: '100%', background: GOLD }} />
-      </div>
-      <div style={{ position: 'relative', ...rouletteTextStyle(12, CREAM) }}>{`${Math.round(p * 100)}%`}</div>
     </div>
   );
 }

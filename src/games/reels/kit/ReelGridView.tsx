@@ -1,24 +1,13 @@
 // The reel grid every reel view draws with: columns that scroll while the server is asked, then
 // settle one after another; symbol tiles with a gold highlight; and the win lines over them.
 
-import { memo, type CSSProperties, type ReactNode } from 'react';
-import { animationClockMillis, isLowEndDevice } from '../../../media/clock';
+import { memo, type ReactNode } from 'react';
+import { animationClockMillis } from '../../../media/clock';
 import { useClockTicks } from '../../../widgets/clockBuilders';
-import { gameTextStyle, useBoxSize } from '../../hub';
-import { artDecodeWidth, cellHighlighted, columnScroll, SAFE_ART_KEY, symbolTileColour } from './reelGrid';
+import { GameArtImage, gameTextStyle, useBoxSize, type GameArtSource } from '../../hub';
+import { cellHighlighted, columnScroll, symbolTileColour } from './reelGrid';
 
-/** The art files of a running game: the address of a key's picture, or nothing. */
-export type GameArtSource = (key: string) => string | undefined;
-export const noGameArt: GameArtSource = () => undefined;
-
-/** `stretch` fills the box it stands in; `width` then only picks the decoded size. */
-export function GameArtImage({ art, artKey, width, height, fit = 'contain', fallback, stretch = false }: { art: GameArtSource; artKey: string; width: number; height?: number; fit?: CSSProperties['objectFit']; fallback?: ReactNode; stretch?: boolean }) {
-  const url = SAFE_ART_KEY.test(artKey) ? art(artKey) : undefined;
-  if (url === undefined) return <>{fallback ?? null}</>;
-  const w = artDecodeWidth(width, globalThis.devicePixelRatio || 1, isLowEndDevice());
-  const sep = url.includes('?') ? '&' : '?';
-  return <img src={`${url}${sep}w=${w}`} alt="" aria-hidden="true" draggable={false} style={stretch ? { width: '100%', height: '100%', objectFit: fit, display: 'block' } : { width, height: height ?? width, objectFit: fit }} />;
-}
+export { GameArtImage, noGameArt, type GameArtSource } from '../../hub';
 
 /** One symbol; kept as it is while only its place in a turning column changes. */
 export const ReelSymbolTile = memo(function ReelSymbolTile({ art, symbol, size, highlight = 0, label, multiplier }: { art: GameArtSource; symbol: string; size: number; highlight?: number; label?: string; multiplier?: string }) {

@@ -1,5 +1,7 @@
 // The arithmetic of the reel grid and its pictures, apart from their drawing.
 
+export { artDecodeWidth, SAFE_ART_KEY } from '../../hub';
+
 export const easeOutCubic = (t: number): number => {
   if (t <= 0) return 0;
   if (t >= 1) return 1;
@@ -27,11 +29,6 @@ export function cellHighlighted(cell: number, highlighted: ReadonlySet<number>, 
   return !spinning && progress >= 0.95 && highlighted.has(cell);
 }
 
-/** A picture's decode width: the shown width in device pixels, 24..720 (24..400 on a low-end device). */
-export function artDecodeWidth(width: number, pixelRatio: number, lowEnd: boolean): number {
-  return Math.min(lowEnd ? 400 : 720, Math.max(24, Math.round(width * pixelRatio)));
-}
-
 const TILE_COLOURS = ['#F44336', '#E91E63', '#9C27B0', '#673AB7', '#3F51B5', '#2196F3', '#03A9F4', '#00BCD4', '#009688', '#4CAF50', '#8BC34A', '#CDDC39', '#FFEB3B', '#FFC107', '#FF9800', '#FF5722', '#795548', '#607D8B'];
 
 /** The fallback tile's colour: the same symbol always gets the same one. */
@@ -41,5 +38,3 @@ export function symbolTileColour(symbol: string): string {
   return TILE_COLOURS[Math.abs(h) % TILE_COLOURS.length]!;
 }
 
-/** Art keys become file names: only plain ones are used. */
-export const SAFE_ART_KEY = /^[A-Za-z0-9_-]+$/;

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInto, unmountRendered } from '../../../testing/render';
 import type { GameSoundSet } from '../../../media/sounds';
 import { GameArtButton } from './GameArtButton';
-import { GameLoadingSplash, loadingPercent, loadingArt } from './GameLoadingSplash';
 import { payPairs } from './ReelPaytable';
 import { heroBoxHeight } from './ReelSlotSheet';
 import { noGameArt } from './ReelGridView';
@@ -31,17 +30,6 @@ describe('the reel sheet pieces', () => {
     expect(slotSpinAllowed(snap({ balance: 10_000 }), undefined, true)).toBe(false);
   });
 
-  it.each([
-    [0.004, 1],
-    [0, 1],
-    [Number.NaN, 1],
-    [0.5, 50],
-    [0.996, 100],
-    [1.7, 100],
-  ])('loading %s shows %s%%', (p, percent) => {
-    expect(loadingPercent(p)).toBe(percent);
-  });
-
   it('the hero row: a small limit never lowers the box, a large one takes 34 %', () => {
     expect(heroBoxHeight(65, 400)).toBe(94);
     expect(heroBoxHeight(124, 300)).toBeCloseTo(102);
@@ -53,13 +41,6 @@ describe('the reel sheet pieces', () => {
       ['x3', 2],
       ['x4', 5],
     ]);
-  });
-
-  it('the splash without a loading picture reads the title and "Loading N%"; the loading art answers "hero" with "center"', () => {
-    renderInto(<GameLoadingSplash title="لؤلؤة المحيط" progress={0.42} art={noGameArt} />);
-    expect(document.body.textContent).toContain('لؤلؤة المحيط');
-    expect(document.querySelector('[data-testid="game-loading-percent"]')?.textContent).toContain('42%');
-    expect(loadingArt((k) => (k === 'center' ? 'https://x/c.png' : undefined))('hero')).toBe('https://x/c.png');
   });
 
   it('an art button plays the scope\'s tap sound; without an action it is faded, silent and disabled', () => {

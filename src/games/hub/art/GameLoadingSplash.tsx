@@ -1,8 +1,8 @@
 // The loading screen of a game page: the game's own "loading" picture with a bar, or its
 // background, hero and title over a bar and "Loading N%".
 
-import { gameTextStyle, slotText } from '../../hub';
-import { GameArtImage, type GameArtSource } from './ReelGridView';
+import { gameTextStyle, slotText } from '../gameTexts';
+import { GameArtImage, type GameArtSource } from './GameArtImage';
 
 /** round(100 × progress), within 1..100; a progress that is not a number counts as 0. */
 export function loadingPercent(progress: number): number {
@@ -20,11 +20,20 @@ function ProgressBar({ percent, track }: { percent: number; track: string }) {
 
 const cover = { position: 'absolute', inset: 0, display: 'block' } as const;
 
-export function GameLoadingSplash({ title, progress, art }: { title: string; progress: number; art: GameArtSource }) {
+export interface GameLoadingSplashProps {
+  title: string;
+  /** 0..1 */
+  progress: number;
+  art: GameArtSource;
+  /** The page's own name for its loading screen, for the pages that look for it. */
+  testId?: string;
+}
+
+export function GameLoadingSplash({ title, progress, art, testId = 'game-loading' }: GameLoadingSplashProps) {
   const percent = loadingPercent(progress);
   if (art('loading') !== undefined) {
     return (
-      <div data-testid="game-loading" style={{ position: 'absolute', inset: 0, background: '#000000', overflow: 'hidden' }}>
+      <div data-testid={testId} style={{ position: 'absolute', inset: 0, background: '#000000', overflow: 'hidden' }}>
         <span style={cover}>
           <GameArtImage art={art} artKey="loading" width={360} height={800} fit="cover" stretch />
         </span>
@@ -36,7 +45,7 @@ export function GameLoadingSplash({ title, progress, art }: { title: string; pro
     );
   }
   return (
-    <div data-testid="game-loading" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'linear-gradient(180deg, #15BCDA, #072A42)' }}>
+    <div data-testid={testId} style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'linear-gradient(180deg, #15BCDA, #072A42)' }}>
       <span style={cover}>
         <GameArtImage art={art} artKey="bg" width={360} height={800} fit="cover" stretch />
       </span>
@@ -59,6 +68,6 @@ export function loadingArt(art: GameArtSource): GameArtSource {
   return (key) => (key === 'hero' ? (art('hero') ?? art('center')) : art(key));
 }
 
-export function GameLoadingPage({ title, progress, art }: { title: string; progress: number; art: GameArtSource }) {
-  return <GameLoadingSplash title={title} progress={progress} art={loadingArt(art)} />;
+export function GameLoadingPage({ art, ...rest }: GameLoadingSplashProps) {
+  return <GameLoadingSplash {...rest} art={loadingArt(art)} />;
 }
