@@ -196,6 +196,8 @@ describe('room ads', () => {
     const enter = card.getByRole('button', { name: '🚪 دخول الغرفة' });
     // Once it has dropped in, its enter button is on top and takes the tap.
     await expect.poll(() => isOnTop(page, '[data-app-ad] [data-ad-bob]'), { timeout: 10_000 }).toBe(true);
+    // The close button from the third second on; the card has long finished coming in.
+    await card.getByRole('button', { name: 'إغلاق' }).waitFor({ timeout: 15_000 });
     await shot(page, 'room-ad-design-card');
     await enter.click();
     await page.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
