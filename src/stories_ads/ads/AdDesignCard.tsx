@@ -242,7 +242,8 @@ export function AdDesignCard({ ad, onClose, onEnter }: { ad: JsonMap; onClose: (
       ✕
     </button>
   ) : null;
-  const lightPaint = <CustomPaint paint={new DesignCardLightPainter(0, look.accent, look.bar, radius)} frames={reduced ? undefined : light} style={lightLayer} />;
+  // A render (the close button's) draws the loop's present point, not its start.
+  const lightPaint = <CustomPaint paint={light.painter()} frames={reduced ? undefined : light} style={lightLayer} />;
   // Painted in place before the first frame, so the card never shows at rest before it moves in.
   const first = reduced ? 1 : 0;
   if (look.bar) {
