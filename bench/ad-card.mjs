@@ -47,6 +47,45 @@ function topFunctions(profile, chunk) {
   return [...self].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([k, ms]) => `${ms.toFixed(1)} ms ${k}`).join('\n');
 }
 
+/** The profile with each sample's time cut to 0.5 ms: on a loaded machine the page's thread is
+ * taken off the CPU for several ms at a time, and the sample it was in gets the whole gap. */
+function onCpu(profile) {
+  return { ...profile, timeDeltas: profile.timeDeltas.map((d) => Math.min(d, 500)) };
+}
+
+/** BENCH_TOP=1: what the slowest tenth of the card's frames spend their time in (leaf functions). */
+function worstFrames(profile, chunk) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const inChunk = (id) => {
+    for (let x = id; x !== undefined; x = parent.get(x)) if (byId.get(x).callFrame.url.endsWith(chunk)) return true;
+    return false;
+  };
+  const frames = [];
+  let t = profile.startTime;
+  let last = -Infinity;
+  profile.samples.forEach((id, i) => {
+    t += profile.timeDeltas[i] ?? 0;
+    if (!inChunk(id)) return;
+    if (t - last > 4000 || frames.length === 0) frames.push({ at: (t - profile.startTime) / 1000, ms: 0, n: 0, longest: 0, by: new Map() });
+    const f = frames[frames.length - 1];
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const c = byId.get(id).callFrame;
+    const k = `${c.functionName || '(anon)'}:${c.columnNumber}`;
+    f.ms += ms;
+    f.n += 1;
+    f.longest = Math.max(f.longest, ms);
+    f.by.set(k, (f.by.get(k) ?? 0) + ms);
+    last = t;
+  });
+  const cut = percentile(frames.map((f) => f.ms), 90);
+  return frames
+    .filter((f) => f.ms >= cut)
+    .map((f) => `${f.ms.toFixed(1)} ms at ${f.at.toFixed(0)} ms (${f.n} samples, longest gap ${f.longest.toFixed(1)} ms): ${[...f.by].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([k, ms]) => `${k} ${ms.toFixed(1)}`).join(', ')}`)
+    .join('\n');
+}
+
 runBench(async ({ srv, browser }) => {
   const runs = argValue('--runs', 1);
   const chunk = adChunk();
@@ -69,6 +108,7 @@ runBench(async ({ srv, browser }) => {
   const quiet = [];
   const roomScript = [];
   const ownMean = [];
+  const ownOnCpu = [];
   for (let run = 0; run < runs; run++) {
     // The room alone, as long as the card will be up, with its own script a frame.
     const q0 = await batches();
@@ -97,8 +137,9 @@ runBench(async ({ srv, browser }) => {
     script.push(percentile(burstsUnder(profile, (f) => f.url !== ''), 95));
     const ownBursts = burstsUnder(profile, (f) => f.url.endsWith(chunk));
     own.push(percentile(ownBursts, 95));
+    ownOnCpu.push(percentile(burstsUnder(onCpu(profile), (f) => f.url.endsWith(chunk)), 95));
     ownMean.push(ownBursts.reduce((a, b) => a + b, 0) / (4000 / 16.7));
-    if (process.env.BENCH_TOP) console.log(topFunctions(profile, chunk));
+    if (process.env.BENCH_TOP) console.log(`${topFunctions(profile, chunk)}\n-- the slowest frames --\n${worstFrames(profile, chunk)}`);
     srv.state.adRuns = [];
     await card.waitFor({ state: 'detached', timeout: 90_000 });
   }
@@ -106,6 +147,7 @@ runBench(async ({ srv, browser }) => {
   const each = (values, digits = 2) => (values.length > 1 ? spread(values, digits) : values[0].toFixed(digits));
   console.log(`script per frame with the ad card and its particles over the room: p95 ${each(script)} ms (goal < ${SCRIPT_GOAL_MS} ms)`);
   console.log(`  of it in the ads' built file (the card's clock step and its particles): p95 ${each(own)} ms, mean over 60 frames a second ${each(ownMean)} ms`);
+  console.log(`  the same with each sample counted at most 0.5 ms (a longer gap is the thread off the CPU on a loaded machine): p95 ${each(ownOnCpu)} ms (no goal)`);
   console.log(`  the room alone, no card (its caching and pulse work): p95 ${each(roomScript)} ms (no goal)`);
   console.log(`DOM change batches in the room beneath the card over 4 s: ${each(beneath, 0)} (goal 0); the room alone over ${CARD_MS / 1000} s: ${each(quiet, 0)} (no goal)`);
 });

@@ -174,4 +174,45 @@ describe('room ads', () => {
     await page.locator('[data-testid="svc-vip-ad"]').click({ timeout: 30_000 });
     await page.locator('[data-vip-status="red"]').getByText('مرفوض — السبب: نص غير واضح').waitFor({ timeout: 20_000 });
   });
+
+  it('without themed cards: a VIP design card over the friends tab enters the room; a classic bar ad leaves the page around tappable', async () => {
+    const app = suite.srv.state.app as { ui: Record<string, unknown> };
+    app.ui = { ...app.ui, ad_cards: 0 };
+    const poster = suite.srv.state.addUser({ name: 'معلن' });
+    const b = suite.srv.state.addUser({ name: 'بشرى' });
+    const page = await open(b.id, b.token, 'بشرى', '');
+    await page.locator('[data-testid="home-bottom-bar"] [data-tab="2"]').click({ timeout: 30_000 });
+    await page.locator('[data-testid="friends-tab"][data-loading="0"]').waitFor({ timeout: 30_000 });
+    const run = (id: number, tpl: Record<string, unknown>) => {
+      const now = Date.now();
+      suite.srv.state['adRuns'] = [{ id, starts_at: now, ends_at: now + 60_000, vip: true, user: poster.id, tpl: { theme: '', room_id: ROOM, room_name: ROOM_NAME, ...tpl } }];
+    };
+
+    run(700, { text: 'ليلة ملكية 👑', design: 'royal', color: '', format: 'card' });
+    const card = page.getByRole('dialog', { name: 'إعلان VIP 👑' });
+    await card.waitFor({ timeout: 30_000 });
+    await card.getByText('ليلة ملكية 👑').waitFor();
+    await card.getByText(`غرفة ${ROOM_NAME}`).waitFor();
+    const enter = card.getByRole('button', { name: '🚪 دخول الغرفة' });
+    // Once it has dropped in, its enter button is on top and takes the tap.
+    await expect.poll(() => isOnTop(page, '[data-app-ad] [data-ad-bob]'), { timeout: 10_000 }).toBe(true);
+    // The close button from the third second on; the card has long finished coming in.
+    await card.getByRole('button', { name: 'إغلاق' }).waitFor({ timeout: 15_000 });
+    await shot(page, 'room-ad-design-card');
+    await enter.click();
+    await page.locator(`[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`).waitFor({ timeout: 30_000 });
+    expect(await page.locator('[data-app-ad]').count()).toBe(0);
+
+    run(701, { text: 'سطر أول\n  سطر ثانٍ', design: '', color: '#22AA88', format: 'bar' });
+    const bar = page.getByRole('dialog', { name: '📣 إعلان مدفوع' });
+    await bar.waitFor({ timeout: 30_000 });
+    // Its lines run as one, and the room beneath it still takes taps.
+    await bar.getByText('سطر أول  سطر ثانٍ').waitFor();
+    await expect.poll(() => isOnTop(page, '[data-app-ad] [data-ad-frame]'), { timeout: 10_000 }).toBe(true);
+    expect(await isOnTop(page, `[data-room-slot="${ROOM}"] [data-testid="seat-grid"]`)).toBe(true);
+    await shot(page, 'room-ad-design-bar');
+    // The close button shows from the third second and takes the bar away.
+    await bar.getByRole('button', { name: 'إغلاق' }).click({ timeout: 15_000 });
+    await bar.waitFor({ state: 'detached' });
+  });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { adCardCyclePeriodMs, occasionOpacity, paintAdOccasion } from './occasionPainter';
+import { seededRandom } from '../../core/seededRandom';
+import { adCardCyclePeriodMs, occasionOpacity, occasionSeed, paintAdOccasion } from './occasionPainter';
 
 /** A context that writes down the calls that place and fill shapes. */
 function recorder() {
@@ -8,7 +9,10 @@ function recorder() {
   const ctx = new Proxy(
     {},
     {
-      get: (_t, name: string) => (...args: number[]) => log.push(`${name}(${args.map((v) => (typeof v === 'number' ? v.toFixed(2) : v)).join(',')})`),
+      get: (_t, name: string) =>
+        name === 'getTransform'
+          ? () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 })
+          : (...args: number[]) => log.push(`${name}(${args.map((v) => (typeof v === 'number' ? v.toFixed(2) : v)).join(',')})`),
       set: (_t, name: string, v) => {
         if (name === 'globalAlpha') alphas.push(v as number);
         return true;
@@ -38,7 +42,7 @@ describe('paintAdOccasion', () => {
     paintAdOccasion(b.ctx, size, 'eid', 2000, true);
     paintAdOccasion(c.ctx, size, 'wedding', 2000, true);
     expect(a.log).toEqual(b.log);
-    expect(a.log.filter((l) => l.startsWith('translate'))).not.toEqual(c.log.filter((l) => l.startsWith('translate')));
+    expect(a.log.filter((l) => l.startsWith('setTransform'))).not.toEqual(c.log.filter((l) => l.startsWith('setTransform')));
   });
 
   it('"classic" draws only four-pointed stars (eight vertices each)', () => {
@@ -48,5 +52,23 @@ describe('paintAdOccasion', () => {
     const fills = r.log.filter((l) => l === 'fill()').length;
     expect(fills).toBeGreaterThan(0);
     expect(lines).toBe(fills * 7);
+  });
+
+  it('places a particle where its draws put it, turned about itself, on top of the canvas transform', () => {
+    const rand = seededRandom(occasionSeed('contest'));
+    const [u, g, , d] = [rand(), rand(), rand(), rand()];
+    const t = 3000;
+    const delay = 800 * d!;
+    const c = (t - delay) / (adCardCyclePeriodMs(false) - delay);
+    const x = (0.04 + 0.92 * u!) * size.width + 13 * Math.sin(2 * Math.PI * g! + 4 * c);
+    const y = c * (size.height + 25) - 20;
+    const turn = 0.45 * Math.sin(2 * Math.PI * g! + 3 * c);
+    const r = recorder();
+    paintAdOccasion(r.ctx, size, 'contest', t, false);
+    const first = r.log.find((l) => l.startsWith('setTransform'))!;
+    const [a, b, , , e, f] = first.slice('setTransform('.length, -1).split(',').map(Number);
+    expect(e).toBeCloseTo(x, 1);
+    expect(f).toBeCloseTo(y, 1);
+    expect(Math.atan2(b!, a!)).toBeCloseTo(turn, 1);
   });
 });

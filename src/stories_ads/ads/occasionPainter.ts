@@ -121,7 +121,9 @@ function shape(ctx: CanvasRenderingContext2D, occasion: string, j: number, s: nu
       ctx.globalAlpha = 0.7 * a;
       ctx.strokeStyle = '#FFFFFF';
       ctx.lineWidth = 1;
-      return line(ctx, -0.45 * s, 0.32 * s, 0.45 * s, 0.32 * s);
+      line(ctx, -0.45 * s, 0.32 * s, 0.45 * s, 0.32 * s);
+      ctx.globalAlpha = a;
+      return;
     case 'diamond':
       ctx.fillStyle = '#BCEAFF';
       poly(ctx, [[-0.6, -0.2], [-0.3, -0.55], [0.3, -0.55], [0.6, -0.2], [0, 0.65]], s);
@@ -134,7 +136,9 @@ function shape(ctx: CanvasRenderingContext2D, occasion: string, j: number, s: nu
       ctx.moveTo(-0.3 * s, -0.55 * s);
       ctx.lineTo(0, 0.65 * s);
       ctx.lineTo(0.3 * s, -0.55 * s);
-      return ctx.stroke();
+      ctx.stroke();
+      ctx.globalAlpha = a;
+      return;
     case 'congrats':
       if (j % 3 !== 0) return star(ctx, 4, s);
       ctx.lineWidth = 1;
@@ -155,27 +159,41 @@ export function paintAdOccasion(ctx: CanvasRenderingContext2D, size: PaintSize, 
   const period = adCardCyclePeriodMs(vip);
   if (!(elapsedMs >= 0 && elapsedMs < period) || !(size.width > 0) || !(size.height > 0)) return;
   const a = occasionOpacity(elapsedMs, vip);
-  const rand = seededRandom(occasionSeed(occasion));
-  const n = vip ? 18 : 15;
-  // Each particle starts again from the canvas's own transform: cheaper than a save and restore.
-  const base = ctx.getTransform();
-  for (let j = 0; j < n; j++) {
-    const u = rand();
-    const g = rand();
-    const sv = rand();
-    const d = rand();
-    const delay = 800 * d;
+  const draws = burstDraws(occasion, vip ? 18 : 15);
+  // Each particle's whole placement in one call from the canvas's own transform: no save and
+  // restore, no translate and rotate on top of it.
+  const { a: ma, b: mb, c: mc, d: md, e: me, f: mf } = ctx.getTransform();
+  ctx.globalAlpha = a;
+  for (let j = 0, k = 0; k < draws.length; j++, k += 4) {
+    const delay = 800 * draws[k + 3]!;
     if (elapsedMs < delay) continue;
-    const s = 7 + sv * (vip ? 10 : 7);
+    const u = draws[k]!;
+    const g = draws[k + 1]!;
+    const s = 7 + draws[k + 2]! * (vip ? 10 : 7);
     const c = Math.min(1, Math.max(0, (elapsedMs - delay) / (period - delay)));
     const x = (0.04 + 0.92 * u) * size.width + 13 * Math.sin(2 * Math.PI * g + 4 * c);
     const y = c * (size.height + 25) - 20;
-    ctx.setTransform(base);
-    ctx.translate(x, y);
-    ctx.rotate(0.45 * Math.sin(2 * Math.PI * g + 3 * c));
-    ctx.globalAlpha = a;
+    const turn = 0.45 * Math.sin(2 * Math.PI * g + 3 * c);
+    const cos = Math.cos(turn);
+    const sin = Math.sin(turn);
+    ctx.setTransform(ma * cos + mc * sin, mb * cos + md * sin, mc * cos - ma * sin, md * cos - mb * sin, ma * x + mc * y + me, mb * x + md * y + mf);
     shape(ctx, occasion, j, s, c, a);
   }
-  ctx.setTransform(base);
+  ctx.setTransform(ma, mb, mc, md, me, mf);
   ctx.globalAlpha = 1;
+}
+
+const draws = new Map<string, Float64Array>();
+
+/** The four draws of every particle (position, phase, size, delay) in the generator's order, kept per occasion. */
+function burstDraws(occasion: string, n: number): Float64Array {
+  const key = `${n}|${occasion}`;
+  let list = draws.get(key);
+  if (!list) {
+    const rand = seededRandom(occasionSeed(occasion));
+    list = Float64Array.from({ length: 4 * n }, () => rand());
+    if (draws.size > 32) draws.clear();
+    draws.set(key, list);
+  }
+  return list;
 }

@@ -1,11 +1,12 @@
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
-import { CustomPaint } from '../../core/CustomPaint';
+import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { CustomPaint, type PaintFrames } from '../../core/CustomPaint';
+import type { CanvasPainter, PaintSize } from '../../core/paintKit';
 import { translateArabic } from '../../core/i18n/translate';
 import { blendColors } from '../../core/theme/color';
-import { isLowEndDevice, loopPhase } from '../../media/clock';
+import { acquireSharedFrameClock, isLowEndDevice, loopPhase, sharedClockNotifier } from '../../media/clock';
 import type { BoxFit } from '../../media/fit';
 import { remoteImageOrNone } from '../../media/pictures';
-import { useAnimationsDisabled, useClockTicks, useTickerModeEnabled } from '../clockBuilders';
+import { useAnimationsDisabled, useTickerModeEnabled } from '../clockBuilders';
 import { ArtPicture } from '../icons/ArtPicture';
 import { plainButton } from '../themed/ThemedCard';
 import {
@@ -78,13 +79,40 @@ export function AdPosterAvatar({ url, size = 42 }: { url: string; size?: number 
   );
 }
 
-/** The light over the card, on the shared clock (still while the subtree's tickers are off). */
+/** The light over the card at one loop phase; another phase always repaints. */
+class AdOverlayPainter implements CanvasPainter {
+  constructor(
+    readonly t: number,
+    readonly vip: boolean,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    paintAdOverlay(ctx, size, this.t, this.vip);
+  }
+
+  shouldRepaint(old: AdOverlayPainter): boolean {
+    return old.t !== this.t || old.vip !== this.vip;
+  }
+}
+
+/**
+ * The light over the card, on the shared clock straight to its canvas (no React commit a frame);
+ * still while the subtree's tickers are off.
+ */
 function AdOverlay({ vip }: { vip: boolean }) {
-  useClockTicks(useTickerModeEnabled());
-  const t = loopPhase(adOverlayPeriodMs(vip));
+  const ticking = useTickerModeEnabled();
+  const frames = useMemo<PaintFrames | undefined>(
+    () => (ticking ? { painter: () => new AdOverlayPainter(loopPhase(adOverlayPeriodMs(vip)), vip), subscribe: (onFrame) => sharedClockNotifier.subscribe(onFrame) } : undefined),
+    [ticking, vip],
+  );
+  useEffect(() => {
+    if (!ticking) return;
+    const share = acquireSharedFrameClock();
+    return () => share.release();
+  }, [ticking]);
   return (
     <div aria-hidden="true" data-ad-shine style={{ ...fill, pointerEvents: 'none' }}>
-      <CustomPaint paint={(ctx, size) => paintAdOverlay(ctx, size, t, vip)} />
+      <CustomPaint paint={new AdOverlayPainter(loopPhase(adOverlayPeriodMs(vip)), vip)} frames={frames} />
     </div>
   );
 }
