@@ -45,6 +45,7 @@ import { tableArtItems } from './table-art.mjs';
 import { eventArtItems } from './event-art.mjs';
 import { reelThemeArtItems } from './reel-theme-art.mjs';
 import { passArtItems } from './pass-art.mjs';
+import { wheel77ArtItems } from './wheel77-art.mjs';
 
 // ---- The list of files ----
 
@@ -156,6 +157,7 @@ function artList() {
   reelThemeArtItems({ webp });
   fishingArtItems(webp, UPLOADS);
   passArtItems(webp, UPLOADS);
+  wheel77ArtItems(webp, UPLOADS);
   return out;
 }
 

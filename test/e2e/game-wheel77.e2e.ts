@@ -101,4 +101,34 @@ describe('wheel 77', () => {
     await row.waitFor({ state: 'detached' });
     expect(await a.page.locator('[data-testid="w77-screen"]').evaluate((el) => el.checkVisibility())).toBe(true);
   });
+
+  it("a win brings the round's top three: the player's own ring with his bet and win, and a tap puts it away", async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    (suite.srv.state as unknown as { w77: Wheel & { t3: boolean } }).w77 = { times: { bet: 120_000, spin: 3000, show: 60_000 }, script: [{ stop: 0, result: 'sw' }], t3: true };
+    const a = await enterGameRoom(suite, 'سارة', 10_000, true);
+    await openWheel(a.page);
+    await tap(a.page, 'w77-chip-500');
+    await tap(a.page, 'w77-bet-s');
+    await a.page.locator('[data-testid="w77-mine-s"]').getByText('500').waitFor();
+    const e = engine();
+    e.shift = e.round!.phaseAt + 120_000 - Date.now() - 1000;
+
+    const panel = a.page.locator('[data-testid="top3-panel"]');
+    await panel.waitFor({ timeout: 30_000 });
+    expect(await panel.getByText('أقوى 3 بالجولة').evaluate((el) => el.checkVisibility())).toBe(true);
+    // His ring: the line under it names him and his stake, the pill his 4,000.
+    await panel.getByText('أنت · الرهان 500').waitFor();
+    expect(await panel.getByText('الفوز 4,000').first().evaluate((el) => el.checkVisibility())).toBe(true);
+    await a.page.locator('[data-testid="w77-screen"][data-phase="show"]').waitFor();
+    // The win box has counted up to his 4,000.
+    await panel.getByText('4,000', { exact: true }).waitFor();
+    await shot(a.page, 'wheel77-top3');
+    const hit = await panel.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    });
+    expect(hit).toBe(true);
+    await panel.click();
+    await panel.waitFor({ state: 'detached' });
+  });
 });

@@ -8,9 +8,11 @@
 //   state.w77.shift    ms added to the real clock
 //   state.w77.script   draws taken first, in order: { stop, result } (else from the seeded source)
 //   state.w77.enabled  false switches the game off
+//   state.w77.t3       true adds the round's top three ("t3") to the show phase of a player who bet
 
 import { gameRandom } from './games.mjs';
 import { isPlainObject } from './state.mjs';
+import { WHEEL77_ART } from '../../scripts/wheel77-art.mjs';
 
 export const W77_CHIPS = [100, 300, 500, 1000, 5000];
 const MULTS = { o: 2, s: 8, w: 2 };
@@ -68,6 +70,20 @@ function settle(state, g) {
   }
 }
 
+/** The round's three best wins, for a player who bet; his rank past them when he is not among them. */
+function topThreeOf(state, r, uid, msLeft) {
+  const bet = (b) => SYMBOLS.reduce((sum, s) => sum + int(b[s]), 0);
+  const ranked = Object.keys(r.bets)
+    .filter((id) => int(r.paid[id]) > 0)
+    .sort((x, y) => int(r.paid[y]) - int(r.paid[x]));
+  const top = ranked.slice(0, 3).map((id) => {
+    const user = state.users?.[id] ?? {};
+    return { uid: id, name: String(user.name ?? id), amount: int(r.paid[id]), bet: bet(r.bets[id]), me: id === uid ? 1 : 0, ...(user.avatar ? { avatar: user.avatar } : {}) };
+  });
+  const place = ranked.indexOf(uid);
+  return { id: `w77-${r.id}`, round: r.id, bet: bet(r.bets[uid]), win: int(r.paid[uid]), top, ms_left: Math.max(0, msLeft), ...(place < 0 || place >= 3 ? { my_rank: place < 0 ? ranked.length + 1 : place + 1 } : {}) };
+}
+
 /** Walks the round up to the clock. */
 function advance(state) {
   const g = w77(state);
@@ -112,6 +128,7 @@ function stateFor(state, uid) {
     mine: { ...zero(), ...(r.bets[uid] ?? {}) },
     ...(betting ? {} : { result: r.result, stop_index: r.stop }),
     ...(r.phase === 'show' && r.bets[uid] ? { my_win: int(r.paid[uid]) } : {}),
+    ...(g.t3 === true && r.phase === 'show' && r.bets[uid] ? { t3: topThreeOf(state, r, uid, end - now(g)) } : {}),
     history: g.history.slice(0, 15),
     ...(g.histRound !== undefined ? { hist_round: g.histRound } : {}),
     chips: W77_CHIPS,
@@ -137,7 +154,8 @@ export const wheel77Actions = {
   w77_info(ctx) {
     if (w77(ctx.state).enabled === false) return ctx.ok({ enabled: false });
     const snd = Object.fromEntries(['chip', 'tick', 'spin', 'stop', 'win', 'win_big', 'lose'].map((k) => [k, `${ctx.origin}/uploads/wheel77/snd/${k}.wav`]));
-    return ctx.ok({ enabled: true, files: { art: {}, snd } });
+    const art = Object.fromEntries(Object.keys(WHEEL77_ART).map((k) => [k, `${ctx.origin}/uploads/wheel77/art/${k}.webp`]));
+    return ctx.ok({ enabled: true, files: { art, snd } });
   },
   /** {rev?}: the state, or "same" when nothing changed since "rev". */
   w77_state(ctx) {

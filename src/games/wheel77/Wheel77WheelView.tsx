@@ -11,7 +11,8 @@ import { ProviderImage } from '../../media/images';
 import { AnimatedPaint } from '../../widgets/AnimatedPaint';
 import { gameTextStyle } from '../hub';
 import { wheel77ResultSymbols, wheel77SymbolAt, type Wheel77Symbol } from './wheel77Model';
-import { Wheel77LightsPainter, Wheel77StopHighlightPainter, WHEEL77_FACE, WHEEL77_POINTER, WHEEL77_RIM } from './wheel77Painters';
+import { afterNextPaint } from '../../platform/idle';
+import { warmWheel77Lights, WHEEL77_CHASE, Wheel77LightsPainter, Wheel77StopHighlightPainter, WHEEL77_FACE, WHEEL77_POINTER, WHEEL77_RIM } from './wheel77Painters';
 import type { Wheel77Art } from './Wheel77PageState';
 
 const SEGMENT = Math.PI / 6;
@@ -115,13 +116,26 @@ export function Wheel77WheelView(p: Wheel77WheelViewProps) {
     return { rotation, ...wheel77FrameValues(animationClockMillis(), q.still, q.spinning, rotation, q.showElapsed(), q.result !== undefined) };
   };
   const now = frame();
+  // The running group has its own canvas, drawn once at the top: a spin only turns it and shows
+  // it in place of the resting bulbs, so no frame of the spin paints a bulb.
+  const chaseRef = useRef<HTMLDivElement>(null);
+  const restRef = useRef<HTMLDivElement>(null);
+  const lastRest = useRef<Wheel77LightsPainter | undefined>(undefined);
+  const showLayers = (f: FrameValues) => {
+    const run = chasing(f);
+    if (chaseRef.current) chaseRef.current.style.visibility = run ? 'visible' : 'hidden';
+    if (restRef.current) restRef.current.style.visibility = run ? 'hidden' : 'visible';
+  };
   // Each frame only turns the face and tilts the pointer: the face itself is drawn once.
   useFrames(moving, () => {
     const f = frame();
     if (faceRef.current) faceRef.current.style.transform = `rotate(${f.rotation}rad)`;
     if (pointerRef.current) pointerRef.current.style.transform = `translateX(-50%) rotate(${f.wobble}rad)`;
     if (lightsRef.current) lightsRef.current.style.transform = `rotate(${lightsTurn(f)}rad)`;
+    showLayers(f);
   });
+  // The spin's first frame finds its bulbs drawn.
+  useEffect(() => afterNextPaint(() => warmWheel77Lights(S, globalThis.devicePixelRatio || 1)), [S]);
   const face = useMemo(() => <Face art={p.art} side={S} />, [p.art, S]);
   const letter = p.result === undefined ? undefined : wheel77ResultSymbols(p.result).includes('s') ? 's' : (p.result as Wheel77Symbol);
   const hub = 0.28 * S;
@@ -144,16 +158,24 @@ export function Wheel77WheelView(p: Wheel77WheelViewProps) {
         {p.art.has('wheel_rim') ? <Art art={p.art} name="wheel_rim" style={{ position: 'absolute', inset: 0 }} fallback={null} /> : <CustomPaint paint={WHEEL77_RIM} size={{ width: S, height: S }} style={{ position: 'absolute', inset: 0 }} />}
       </div>
       <div ref={lightsRef} aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', transform: `rotate(${lightsTurn(now)}rad)`, willChange: moving ? 'transform' : undefined }}>
-        <AnimatedPaint
-          testId="w77-lights"
-          animate={moving}
-          size={{ width: S, height: S }}
-          build={() => {
-            const f = frame();
-            // The running group is drawn once at the top and turned with its layer, a bulb a step.
-            return chasing(f) ? new Wheel77LightsPainter(0, 0, undefined) : new Wheel77LightsPainter(f.glow, f.chaseIndex, f.blink);
-          }}
-        />
+        <div ref={chaseRef} style={{ position: 'absolute', inset: 0, visibility: chasing(now) ? 'visible' : 'hidden' }}>
+          <CustomPaint paint={WHEEL77_CHASE} size={{ width: S, height: S }} style={{ position: 'absolute', inset: 0 }} />
+        </div>
+        <div ref={restRef} style={{ position: 'absolute', inset: 0, visibility: chasing(now) ? 'hidden' : 'visible' }}>
+          <AnimatedPaint
+            testId="w77-lights"
+            animate={moving}
+            size={{ width: S, height: S }}
+            build={() => {
+              const f = frame();
+              // While the group runs, the resting layer is hidden and keeps what it shows.
+              if (chasing(f) && lastRest.current) return lastRest.current;
+              const rest = new Wheel77LightsPainter(f.glow, f.chaseIndex, f.blink);
+              lastRest.current = rest;
+              return rest;
+            }}
+          />
+        </div>
       </div>
       <div data-testid="w77-hub" style={{ position: 'absolute', left: (S - hub) / 2, top: (S - hub) / 2, width: hub, height: hub, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
         {p.art.has('wheel_hub') ? (

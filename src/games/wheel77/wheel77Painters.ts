@@ -107,22 +107,37 @@ export class Wheel77LightsPainter implements CanvasPainter {
     return old.glow !== this.glow || old.chaseIndex !== this.chaseIndex || old.blink !== this.blink;
   }
 
-  paint(ctx: CanvasRenderingContext2D, { width, height }: PaintSize): void {
-    const b = 0.011 * width;
-    const cx = width / 2;
-    const cy = height / 2;
-    const scale = ctx.getTransform?.().a ?? 1;
-    for (let j = 0; j < 24; j++) {
-      const a = (j * Math.PI) / 12 - Math.PI / 2;
-      const x = cx + Math.cos(a) * 0.447 * width;
-      const y = cy + Math.sin(a) * 0.447 * width;
-      const v = wheel77BulbBrightness(j, this.glow, this.chaseIndex, this.blink);
-      const sprite = bulbSprite(b, v, scale);
-      if (sprite) ctx.drawImage(sprite, x - 2 * b, y - 2 * b, 4 * b, 4 * b);
-      else drawBulb(ctx, x, y, b, v);
-    }
+  paint(ctx: CanvasRenderingContext2D, { width }: PaintSize): void {
+    stampBulbs(ctx, width, ctx.getTransform?.().a ?? 1, this.levels());
+  }
+
+  /** Each bulb's brightness, in steps of 1/64 so that the breathing reuses a few sprites. */
+  levels(): number[] {
+    return Array.from({ length: 24 }, (_, j) => Math.round(wheel77BulbBrightness(j, this.glow, this.chaseIndex, this.blink) * 64) / 64);
   }
 }
+
+function stampBulbs(ctx: CanvasRenderingContext2D, width: number, scale: number, levels: readonly number[]): void {
+  const b = 0.011 * width;
+  const c = width / 2;
+  for (let j = 0; j < 24; j++) {
+    const a = (j * Math.PI) / 12 - Math.PI / 2;
+    const x = c + Math.cos(a) * 0.447 * width;
+    const y = c + Math.sin(a) * 0.447 * width;
+    const v = levels[j]!;
+    const sprite = bulbSprite(b, v, scale);
+    if (sprite) ctx.drawImage(sprite, x - 2 * b, y - 2 * b, 4 * b, 4 * b);
+    else drawBulb(ctx, x, y, b, v);
+  }
+}
+
+/** Draws ahead, while the wheel rests, the sprites that the result's blink needs. */
+export function warmWheel77Lights(width: number, scale: number): void {
+  for (const v of [1, 0.2, 0.15]) bulbSprite(0.011 * width, v, scale);
+}
+
+/** The running group of the spin, drawn at the top once: its layer is turned a bulb a step. */
+export const WHEEL77_CHASE = new Wheel77LightsPainter(0, 0, undefined);
 
 function drawBulb(ctx: CanvasRenderingContext2D, x: number, y: number, b: number, v: number): void {
   ctx.fillStyle = '#7B430F';
@@ -162,7 +177,7 @@ function bulbSprite(b: number, v: number, scale: number): Sprite | undefined {
     if (!c) return undefined;
     c.scale(side / (4 * b), side / (4 * b));
     drawBulb(c, 2 * b, 2 * b, b, v);
-    if (sprites.size >= 64) sprites.delete(sprites.keys().next().value as string);
+    if (sprites.size >= 96) sprites.delete(sprites.keys().next().value as string);
     sprites.set(key, s);
   }
   return s;
