@@ -1,8 +1,9 @@
 // The panel's economy pages at the slowed CPU:
 //   - the games page with 35 game cards: how many other cards render while one card's slider is
 //     dragged (goal 0);
-//   - the gift prices tile with 300 gifts: from a price change's reply to the list showing it
-//     (goal ≤ 100 ms) and the gift list fetched again meanwhile (goal 0);
+//   - the gift prices tile with 300 gifts, each with its picture: a price change reloads the list;
+//     from the reload's reply to the list showing it (goal ≤ 100 ms), and the pictures fetched
+//     again meanwhile (goal 0);
 //   - the banners page with the editor sheet open and left alone: frames drawn under it, as React
 //     commits and DOM changes outside the sheet (goal 0);
 //   - a 1,600 px picture picked in the editor: the longest main-thread task from the choice to its
@@ -138,23 +139,30 @@ async function dragRenders(page) {
   return { dragged, others };
 }
 
-/** Sets the first gift's price: reply → chip showing it (ms), and the gift lists fetched meanwhile. */
-async function giftReload(page, srv, price) {
+/**
+ * Sets the first gift's price; the list loads again. From that reload's reply to the chip showing
+ * the new price (ms), and the gift pictures fetched again meanwhile.
+ */
+async function giftReload(page, price) {
   const chip = page.locator('[data-testid="gift-price-g0"]');
   await chip.waitFor({ timeout: 30_000 });
   await chip.scrollIntoViewIfNeeded();
+  await rest(page, 1000);
   await chip.tap();
   await page.locator('[data-testid="admin-prompt-field"]').fill(String(price));
-  const lists = srv.requests.filter((r) => r.action === 'panel_gifts').length;
+  let pictures = 0;
+  const count = (req) => void (req.url().includes('/uploads/home_bar/week.svg?g=') && (pictures += 1));
+  page.on('request', count);
   const shown = page.evaluate(
     (p) =>
       new Promise((resolve) => {
+        delete window.__replies.panel_gifts;
         const look = () => {
           const el = document.querySelector('[data-testid="gift-price-g0"]');
-          if (el && (el.textContent ?? '').includes(`🪙${p}`) && window.__replies.panel_gift_set !== undefined) resolve(performance.now() - window.__replies.panel_gift_set);
+          const at = window.__replies.panel_gifts;
+          if (at !== undefined && el && (el.textContent ?? '').includes(`🪙${p}`)) resolve(performance.now() - at);
           else requestAnimationFrame(look);
         };
-        delete window.__replies.panel_gift_set;
         requestAnimationFrame(look);
       }),
     price,
@@ -162,7 +170,8 @@ async function giftReload(page, srv, price) {
   await page.getByRole('button', { name: 'حفظ', exact: true }).tap();
   const ms = await shown;
   await rest(page, 1000);
-  return { ms, refetches: srv.requests.filter((r) => r.action === 'panel_gifts').length - lists };
+  page.off('request', count);
+  return { ms, pictures };
 }
 
 /** With the editor open and left alone for 3 s: React commits and DOM change batches outside it. */
@@ -199,7 +208,7 @@ runBench(async ({ srv, browser }) => {
       games: Array.from({ length: 35 }, (_, g) => ({ game: `g${g}`, name: `لعبة ${g + 1}`, kind: 'chance', enabled: true, win_pct: 40, max_win: 5000, real: { days: 7, plays: 250, win_rate: 31, rtp: 78 } })),
       today: { stakes: 900, payouts: 700 },
     };
-    srv.state.gifts = Array.from({ length: 300 }, (_, g) => ({ item_key: `g${g}`, name: `هدية ${g + 1}`, tier: 'normal', price: 10 + g, preview: '🎁' }));
+    srv.state.gifts = Array.from({ length: 300 }, (_, g) => ({ item_key: `g${g}`, name: `هدية ${g + 1}`, tier: 'normal', price: 10 + g, preview: `${srv.url}/uploads/home_bar/week.svg?g=${g}` }));
     srv.state.bannersAdmin = {
       items: Array.from({ length: 4 }, (_, b) => ({ bid: b + 1, img: `${srv.url}/uploads/home_bar/week.svg`, go: 'store', x: '', off: 0, end: 0, t: `إعلان ${b + 1}` })),
       tabs: ['chats', 'rooms'],
@@ -214,9 +223,9 @@ runBench(async ({ srv, browser }) => {
     await openPanel(page, srv.url);
 
     await expand(page, 'gift_prices');
-    const r = await giftReload(page, srv, 777 + i);
+    const r = await giftReload(page, 777 + i);
     reloads.ms.push(r.ms);
-    reloads.refetches.push(r.refetches);
+    reloads.refetches.push(r.pictures);
 
     await expand(page, 'games_economy');
     await page.locator('[data-testid="admin-open-games"]').tap();
@@ -255,7 +264,7 @@ runBench(async ({ srv, browser }) => {
   const met = (ok) => (ok ? 'met' : 'NOT met');
   console.log(`admin economy pages, CPU ×${CPU_SLOWDOWN}, ${runs} runs`);
   console.log(`  one of 35 game cards' slider dragged 20 steps: renders of the other cards ${spread(drags.others)} (goal 0, ${met(Math.max(...drags.others) === 0)}), of the dragged card ${spread(drags.dragged)}`);
-  console.log(`  300 gifts, a price set: reply → list shows it ${spread(reloads.ms, 1)} ms (goal ≤ 100, ${met(Math.max(...reloads.ms) <= 100)}), gift lists fetched again ${spread(reloads.refetches)} (goal 0)`);
+  console.log(`  300 gifts, a price set: reply → list shows it ${spread(reloads.ms, 1)} ms (goal ≤ 100, ${met(Math.max(...reloads.ms) <= 100)}), gift pictures fetched again ${spread(reloads.refetches)} (goal 0)`);
   console.log(`  banner editor open for 3 s: React commits ${spread(editor.commits)}, DOM change batches outside the sheet ${spread(editor.outside)} (goal 0, ${met(Math.max(...editor.commits, ...editor.outside) === 0)})`);
   console.log(`  a 1,600 px picture picked → uploaded: longest main-thread task ${spread(encode, 1)} ms (goal < 50, ${met(Math.max(...encode) < 50)})`);
 });
