@@ -69,12 +69,12 @@ function ItemPreview({ kind, item }: { kind: string; item: JsonMap }) {
     );
   }
   if (kind === 'card') {
+    // The card fills the preview's box: no measuring and scaling per tile (two size observers each).
     return (
-      <ScaledDown>
-        <IdentityDesignBackdrop cardKey={key} padding="22px 26px">
-          <span style={{ fontSize: 30 }}>🪪</span>
-        </IdentityDesignBackdrop>
-      </ScaledDown>
+      <span style={{ position: 'relative', width: '100%', height: '100%', borderRadius: 12, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <LiveThemeBackground id={identityBackdropTheme(identityDesignOf(key))}>{null}</LiveThemeBackground>
+        <span style={{ position: 'relative', fontSize: 30 }}>🪪</span>
+      </span>
     );
   }
   if (kind === 'feature') return <LivePhotoPreviewTile featureKey={key} size={60} />;
