@@ -21,16 +21,6 @@ import { ADMIN_GOLD, AdminAvatar, AdminInputField, AdminWideButton, adminCardCol
 import type { PanelToast } from '../kit/financePage';
 import { GrantItemsPageState, grantDurationLabel } from './grantItems';
 
-/** The identity card's live backdrop of a design behind a child. */
-export function IdentityDesignBackdrop({ cardKey, children, padding }: { cardKey: string; children: ReactNode; padding: string }) {
-  return (
-    <div style={{ position: 'relative', padding, borderRadius: 12, overflow: 'hidden', maxWidth: '100%', boxSizing: 'border-box' }}>
-      <LiveThemeBackground id={identityBackdropTheme(identityDesignOf(cardKey))}>{null}</LiveThemeBackground>
-      <span style={{ position: 'relative' }}>{children}</span>
-    </div>
-  );
-}
-
 const GIFT = (
   <span aria-hidden="true" style={{ fontSize: 26 }}>
     🎁
