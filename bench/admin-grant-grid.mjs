@@ -17,8 +17,10 @@ function scrollFrames(page, selector) {
       new Promise((resolve) => {
         const body = document.querySelector(sel);
         const grid = document.querySelector('[data-testid="grant-grid"]');
-        const start = Math.max(0, grid.offsetTop - 200);
-        const end = Math.min(body.scrollHeight - body.clientHeight, grid.offsetTop + grid.offsetHeight);
+        // The grid's offsetTop counts from its positioned parent, not from the scroller.
+        const top = grid.getBoundingClientRect().top - body.getBoundingClientRect().top + body.scrollTop;
+        const start = Math.max(0, top - 200);
+        const end = Math.min(body.scrollHeight - body.clientHeight, top + grid.offsetHeight);
         body.scrollTop = start;
         const frames = [];
         let last = 0;
@@ -99,7 +101,8 @@ runBench(async ({ srv, browser }) => {
     // Back to the grid's first rows: most of the 60 previews are now out of view.
     await page.evaluate(() => {
       const body = document.querySelector('[data-testid="admin-panel-page"]');
-      body.scrollTop = document.querySelector('[data-testid="grant-grid"]').offsetTop - 100;
+      const grid = document.querySelector('[data-testid="grant-grid"]');
+      body.scrollTop += grid.getBoundingClientRect().top - body.getBoundingClientRect().top - 100;
     });
     await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
     const rest = await restingDraws(page, 2000);

@@ -90,6 +90,7 @@ export function adminToolActions(actions) {
       delete ctx.state.users[old];
       u.id = next;
       ctx.state.users[next] = u;
+      ctx.state.moveSession(old, next);
       const log = listOf(ctx.state, 'idChangeLog');
       const id = log.reduce((m, r) => Math.max(m, num(r?.id)), 0) + 1;
       log.unshift({ id, old, new: next, who: text(u.name), by_name: text(ctx.user.name), by_id: ctx.userId, at: now() });

@@ -72,6 +72,9 @@ describe('stand-in panel tools', () => {
     expect(await api(staff, 'panel_change_id', { old: member.id, new: staff.id })).toMatchObject({ ok: false, code: 'taken' });
     expect(await api(staff, 'panel_change_id', { old: member.id, new: '111' })).toMatchObject({ ok: true });
     expect(suite.srv.state.user('111')?.['name']).toBe('رامي');
+    // The member stays signed in under the new id, and the old id no longer opens the session.
+    expect(await api({ id: '111', token: member.token }, 'vault_list')).toMatchObject({ ok: true });
+    expect(await api(member, 'vault_list')).toMatchObject({ ok: false });
     const rows = (await api(staff, 'id_change_log'))['rows'] as Reply[];
     expect(rows[0]).toMatchObject({ old: member.id, new: '111', by_id: staff.id });
   });

@@ -57,6 +57,8 @@ export interface ServerState {
   addUser(fields?: UserFields): Session;
   user(id: unknown): UserRecord | undefined;
   authenticate(id: unknown, token: unknown): UserRecord | undefined;
+  /** The session of `oldId` answers to `newId` (an ID change). */
+  moveSession(oldId: string, newId: string): void;
   /** Deep-merges a patch into the data; lists replace. */
   merge(patch: Record<string, unknown>): void;
   reset(): void;

@@ -6,7 +6,7 @@ import { defaultData, defaultUser } from './fixtures.mjs';
 
 const ID_RE = /^[A-Za-z0-9_-]{1,64}$/;
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-const METHOD_NAMES = new Set(['addUser', 'user', 'authenticate', 'merge', 'reset']);
+const METHOD_NAMES = new Set(['addUser', 'user', 'authenticate', 'moveSession', 'merge', 'reset']);
 
 /** @param {unknown} v @returns {v is Record<string, unknown>} */
 export function isPlainObject(v) {
@@ -107,6 +107,17 @@ export function createState() {
       const expected = tokens.get(key);
       if (expected === undefined || !sameSecret(token, expected)) return undefined;
       return state.users[key];
+    },
+
+    /**
+     * A user's session follows its id to a new one (an ID change): the same token, the new id.
+     * @param {string} oldId
+     * @param {string} newId
+     */
+    moveSession(oldId, newId) {
+      const token = tokens.get(oldId);
+      tokens.delete(oldId);
+      if (token !== undefined) tokens.set(newId, token);
     },
 
     /**

@@ -1,7 +1,7 @@
 // The games economy page: which games show, each game's win limit and largest win, the smart
 // protection and the lucky gift, each slider change confirmed with its old and new value.
 
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { useController } from '../../core/controller';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { usePopRoute } from '../../core/nav/NavigatorView';
@@ -83,7 +83,9 @@ function realLine(row: JsonMap): string {
   return t;
 }
 
-function GameCard({ s, row, i }: { s: GamesEconomyAdminState; row: JsonMap; i: number }) {
+// A card reads the page state and its row, both changed in place: it renders again when the page's
+// generation or its row's revision moves, so one card's drag leaves the other cards alone.
+const GameCard = memo(function GameCard({ s, row, i }: { s: GamesEconomyAdminState; row: JsonMap; i: number; generation: number; revision: number }) {
   const theme = useAppTheme();
   const name = gameName(row);
   const on = gameEnabled(row);
@@ -120,7 +122,7 @@ function GameCard({ s, row, i }: { s: GamesEconomyAdminState; row: JsonMap; i: n
           onStart={() => s.dragStart(row['win_pct'] === undefined ? undefined : asInt(row['win_pct'], 0))}
           onMove={(v) => {
             row['win_pct'] = Math.round(v);
-            s.redraw();
+            s.redraw(row);
           }}
           onEnd={() => void s.confirmChange(title, winLabel, pct, row['win_pct'] === undefined ? undefined : asInt(row['win_pct'], 0), () => s.saveGameRow(row, 'win_pct'), (old) => (row['win_pct'] = old))}
         />
@@ -141,7 +143,7 @@ function GameCard({ s, row, i }: { s: GamesEconomyAdminState; row: JsonMap; i: n
               onStart={() => s.dragStart(row['max_win'] === undefined ? undefined : asInt(row['max_win'], 0))}
               onMove={(v) => {
                 row['max_win'] = v;
-                s.redraw();
+                s.redraw(row);
               }}
               onEnd={() => void s.confirmChange(title, translateArabic('أقصى ربح للجولة'), coins, row['max_win'] === undefined ? undefined : asInt(row['max_win'], 0), () => s.saveGameRow(row, 'max_win'), (old) => (row['max_win'] = old))}
             />
@@ -150,7 +152,7 @@ function GameCard({ s, row, i }: { s: GamesEconomyAdminState; row: JsonMap; i: n
       )}
     </Card>
   );
-}
+});
 
 type ProtectionKey = 'threshold' | 'cooldown' | 'rtp' | 'win_block' | 'lucky_lose';
 const FIELD: Record<ProtectionKey, 'threshold' | 'cooldown' | 'rtp' | 'winBlock' | 'luckyLose'> = { threshold: 'threshold', cooldown: 'cooldown', rtp: 'rtp', win_block: 'winBlock', lucky_lose: 'luckyLose' };
@@ -230,7 +232,7 @@ export function GamesEconomyAdminPage() {
             : fillPlaceholders(translateArabic('📊 السيرفر بيضبط كل لعبة لترجّع للناس {n}٪ من رهاناتهم بالمتوسط — «حدّ الفوز» بالشريط سقف أعلى بس، والرقم الحقيقي مكتوب تحت كل لعبة (آخر 7 أيام، بلا لعبك إنت وحسابات التجربة)'), { n: s.rtp })}
         </div>
         {s.games.map((g, i) => (
-          <GameCard key={`${String(g['game'] ?? '')}-${i}`} s={s} row={g} i={i} />
+          <GameCard key={`${String(g['game'] ?? '')}-${i}`} s={s} row={g} i={i} generation={s.generation} revision={s.rowRevision(g)} />
         ))}
         <Card>
           <strong>{`🛡️ ${translateArabic('الحماية الذكية')}`}</strong>

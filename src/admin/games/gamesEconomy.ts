@@ -160,9 +160,31 @@ export class GamesEconomyAdminState extends Controller {
     this.valueBeforeDrag = value;
   }
 
-  /** Redraws after a field or row value followed the slider. */
-  redraw(): void {
-    this.changed();
+  /** Bumped by every change but a single row's: the game cards render again only when it moves. */
+  generation = 0;
+  private readonly rowRevs = new WeakMap<JsonMap, number>();
+  private rowOnly = false;
+
+  /** How often `row` alone was redrawn (a card's own slider). */
+  rowRevision(row: JsonMap): number {
+    return this.rowRevs.get(row) ?? 0;
+  }
+
+  protected override changed(): void {
+    if (!this.rowOnly) this.generation += 1;
+    super.changed();
+  }
+
+  /** Redraws after a field or row value followed the slider; a row's drag redraws that card alone. */
+  redraw(row?: JsonMap): void {
+    if (row === undefined) return this.changed();
+    this.rowRevs.set(row, this.rowRevision(row) + 1);
+    this.rowOnly = true;
+    try {
+      this.changed();
+    } finally {
+      this.rowOnly = false;
+    }
   }
 
   async askConfirm(title: string, body: string): Promise<boolean> {

@@ -1,7 +1,7 @@
 // The gift prices tile: each gift's price, its pink gems (custom or automatic) and whether users
 // see it. Every change reloads the list. Written in Arabic as it stands.
 
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useController } from '../../core/controller';
 import { PriceListState, type AskValue } from './priceListState';
 import type { AppNavigator } from '../../core/nav/navigator';
@@ -60,29 +60,40 @@ function GiftPicture({ preview }: { preview: string }) {
   );
 }
 
+/** The fields a gift's row reads: a reload that changes none of them leaves the row as it is. */
+const ROW_FIELDS = ['item_key', 'name', 'preview', 'price', 'pink', 'pink_default', 'active'] as const;
+
+// A reload brings 300 new row objects; comparing what a row shows keeps one price change to one row.
+const GiftRow = memo(
+  function GiftRow({ s, g, rowKey }: { s: GiftPricesAdminState; g: JsonMap; rowKey: string }) {
+    const theme = useAppTheme();
+    const shown = asInt(g['active'], 0) === 1;
+    return (
+      <div data-gift={rowKey} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', borderRadius: 12, background: shown ? adminCardColour(theme) : withOpacity(adminCardColour(theme), 0.4) }}>
+        <GiftPicture preview={asText(g['preview'])} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <strong dir="auto" style={{ color: shown ? theme.text : theme.mutedText, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+            {asText(g['name'])}
+          </strong>
+          <span style={{ fontSize: 11, color: theme.mutedText }}>{g['pink'] === null || g['pink'] === undefined ? T.autoGems : T.customGems}</span>
+        </div>
+        <EditValueChip testId={`gift-price-${rowKey}`} text={`🪙${asText(g['price'])}`} colour={ADMIN_GOLD} onTap={() => void s.editPrice(g)} />
+        <EditValueChip testId={`gift-pink-${rowKey}`} text={`💗${shownGems(g)}`} colour={ADMIN_PINK} onTap={() => void s.editPink(g)} />
+        <VisibilityEye shown={shown} onTap={() => void s.toggleGift(g)} testId={`gift-eye-${rowKey}`} />
+      </div>
+    );
+  },
+  (a, b) => a.s === b.s && a.rowKey === b.rowKey && ROW_FIELDS.every((f) => a.g[f] === b.g[f]),
+);
+
 export function GiftPricesAdminPage({ toast, navigator }: { toast: PanelToast; navigator?: AppNavigator }) {
-  const theme = useAppTheme();
   const s = useController(() => new GiftPricesAdminState(toast, (t, i, h) => promptAdminValue(navigator, t, i, h)));
   if (s.loading) return <Spinner size={20} colour={ADMIN_PINK} />;
   return (
     <div data-testid="gift-prices" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
       {s.gifts.map((g, i) => {
-        const shown = asInt(g['active'], 0) === 1;
         const key = asText(g['item_key']);
-        return (
-          <div key={`${key}-${i}`} data-gift={key} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', borderRadius: 12, background: shown ? adminCardColour(theme) : withOpacity(adminCardColour(theme), 0.4) }}>
-            <GiftPicture preview={asText(g['preview'])} />
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-              <strong dir="auto" style={{ color: shown ? theme.text : theme.mutedText, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
-                {asText(g['name'])}
-              </strong>
-              <span style={{ fontSize: 11, color: theme.mutedText }}>{g['pink'] === null || g['pink'] === undefined ? T.autoGems : T.customGems}</span>
-            </div>
-            <EditValueChip testId={`gift-price-${key}`} text={`🪙${asText(g['price'])}`} colour={ADMIN_GOLD} onTap={() => void s.editPrice(g)} />
-            <EditValueChip testId={`gift-pink-${key}`} text={`💗${shownGems(g)}`} colour={ADMIN_PINK} onTap={() => void s.editPink(g)} />
-            <VisibilityEye shown={shown} onTap={() => void s.toggleGift(g)} testId={`gift-eye-${key}`} />
-          </div>
-        );
+        return <GiftRow key={`${key}-${i}`} s={s} g={g} rowKey={key} />;
       })}
     </div>
   );

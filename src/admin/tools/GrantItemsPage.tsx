@@ -21,16 +21,6 @@ import { ADMIN_GOLD, AdminAvatar, AdminInputField, AdminWideButton, adminCardCol
 import type { PanelToast } from '../kit/financePage';
 import { GrantItemsPageState, grantDurationLabel } from './grantItems';
 
-/** The identity card's live backdrop of a design behind a child. */
-export function IdentityDesignBackdrop({ cardKey, children, padding }: { cardKey: string; children: ReactNode; padding: string }) {
-  return (
-    <div style={{ position: 'relative', padding, borderRadius: 12, overflow: 'hidden', maxWidth: '100%', boxSizing: 'border-box' }}>
-      <LiveThemeBackground id={identityBackdropTheme(identityDesignOf(cardKey))}>{null}</LiveThemeBackground>
-      <span style={{ position: 'relative' }}>{children}</span>
-    </div>
-  );
-}
-
 const GIFT = (
   <span aria-hidden="true" style={{ fontSize: 26 }}>
     🎁
@@ -69,12 +59,12 @@ function ItemPreview({ kind, item }: { kind: string; item: JsonMap }) {
     );
   }
   if (kind === 'card') {
+    // The card fills the preview's box: no measuring and scaling per tile (two size observers each).
     return (
-      <ScaledDown>
-        <IdentityDesignBackdrop cardKey={key} padding="22px 26px">
-          <span style={{ fontSize: 30 }}>🪪</span>
-        </IdentityDesignBackdrop>
-      </ScaledDown>
+      <span style={{ position: 'relative', width: '100%', height: '100%', borderRadius: 12, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <LiveThemeBackground id={identityBackdropTheme(identityDesignOf(key))}>{null}</LiveThemeBackground>
+        <span style={{ position: 'relative', fontSize: 30 }}>🪪</span>
+      </span>
     );
   }
   if (kind === 'feature') return <LivePhotoPreviewTile featureKey={key} size={60} />;
