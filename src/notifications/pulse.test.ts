@@ -142,6 +142,11 @@ it('an equal lottery schedule or room ad tells nobody again', () => {
   applyPulse({ lot: { now: 1, day: 'fri' }, ad: { id: 2 } });
   applyPulse({ lot: { now: 1, day: 'fri' }, ad: { id: 2 } });
   expect(told).toBe(2);
+  // The server's clock moving on is no news for the schedule.
   applyPulse({ lot: { now: 2, day: 'fri' } });
-  expect([lotterySchedule.value, roomAd.value]).toEqual([{ now: 2, day: 'fri' }, undefined]);
+  expect(told).toBe(3);
+  expect([lotterySchedule.value, roomAd.value]).toEqual([{ day: 'fri' }, undefined]);
+  // A block with the clock alone holds no draw.
+  applyPulse({ lot: { now: 3 } });
+  expect(lotterySchedule.value).toBeUndefined();
 });

@@ -13,7 +13,12 @@ export const lotteryScheduleReader: PulseValueReader = {
   order: 10,
   read: (lot, { inFront, present }) => {
     if (isMap(lot) && inFront) {
-      if (!sameJsonMap(lotterySchedule.value, lot)) lotterySchedule.value = { ...lot };
+      // The block carries the server's clock on every pulse; only the draw's own fields are news,
+      // and a block without a draw day is no schedule at all.
+      const { now: _clock, ...draw } = lot;
+      if (draw['day'] === undefined || draw['day'] === null || draw['day'] === '') {
+        if (lotterySchedule.value !== undefined) lotterySchedule.value = undefined;
+      } else if (!sameJsonMap(lotterySchedule.value, draw)) lotterySchedule.value = draw;
     } else if (present) lotterySchedule.value = undefined;
   },
   reset: () => {
