@@ -127,7 +127,7 @@ function Ring({ rank, row, t, art, glow }: { rank: number; row: RoundTopThreeRow
           style={{ position: 'absolute', inset: 0 }}
           fallback={
             <>
-              <span style={{ ...at(20, 50, 82, 82), boxSizing: 'border-box', borderRadius: '50%', border: `5px solid ${colour}` }} />
+              <span style={{ ...at(37, 50, 82, 82), boxSizing: 'border-box', borderRadius: '50%', border: `5px solid ${colour}` }} />
               <Crown size={43} colour={colour} style={{ left: (156 - 43) / 2, top: 0 }} />
             </>
           }
