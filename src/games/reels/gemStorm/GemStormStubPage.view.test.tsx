@@ -77,7 +77,7 @@ describe('gem storm on the stand-in page', () => {
       const button = (id: string) => document.querySelector<HTMLButtonElement>(`[data-testid="${id}"]`)!;
       expect(button('gem-rules-previous').disabled).toBe(true);
       for (let i = 0; i < 4; i++) {
-        button('gem-rules-next').click();
+        await rig.tap('gem-rules-next');
         await rig.advance(0);
       }
       expect(button('gem-rules-page').textContent).toBe('5 / 5');
