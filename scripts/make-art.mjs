@@ -27,6 +27,7 @@ import { reelArtItems } from './reel-art.mjs';
 import { oceanArtItems, sevensArtItems } from './machine-art.mjs';
 import { adArtItems } from './ad-art.mjs';
 import { cupArtItems } from './cup-art.mjs';
+import { lotteryArtItems } from './lottery-art.mjs';
 import { foodArtItems } from './food-art.mjs';
 import { top3ArtItems } from './top3-art.mjs';
 import { raceArtItems } from './race-art.mjs';
@@ -145,6 +146,7 @@ function artList() {
   reelArtItems({ png });
   adArtItems(webp, UPLOADS, png);
   cupArtItems(webp, UPLOADS);
+  lotteryArtItems(UPLOADS);
   foodArtItems(webp, UPLOADS);
   raceArtItems(webp, UPLOADS);
   rankArtItems(webp, UPLOADS);

@@ -75,7 +75,7 @@ export const lotteryActions = {
       balance: int(ctx.user.balance),
       max_user: maxUser(l),
       count_presets: [1, 3, 5, 10],
-      files: { art: {}, snd: {} },
+      files: { art: {}, snd: { reveal: `${ctx.origin}/uploads/lottery/snd/reveal.wav` } },
     });
   },
 

@@ -25,6 +25,8 @@ import {
   type LotteryTicket,
 } from './lottery';
 import { canBuy, clampedCount, keptDay, remainingCards, shownPresets } from './lotteryBuy';
+import { TicketRevealSheet } from './TicketRevealSheet';
+import { useLotteryCues } from './lotteryCues';
 
 const BG = '#180D1A';
 const GOLD = '#F5C451';
@@ -34,7 +36,13 @@ const goldButton = (enabled: boolean): CSSProperties => ({ ...plainButton, backg
 const chip = (on: boolean): CSSProperties => ({ ...plainButton, border: `1px solid ${on ? GOLD : '#5B3B60'}`, background: on ? 'rgba(245,196,81,0.18)' : CARD, color: on ? GOLD : '#EADCF0', borderRadius: 12, padding: '8px 12px', fontWeight: 800, cursor: 'pointer' });
 
 /** A card's number with its matched digits from the right in gold. */
-export function LotteryTicketCard({ ticket }: { ticket: LotteryTicket }) {
+export function LotteryTicketCard({ ticket, hidden = false }: { ticket: LotteryTicket; hidden?: boolean }) {
+  if (hidden)
+    return (
+      <div data-testid="lottery-ticket-back" aria-hidden style={{ background: `repeating-linear-gradient(45deg, ${CARD} 0 10px, #3A1F42 10px 20px)`, border: `1px solid ${GOLD}`, borderRadius: 14, height: 76, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 30 }}>
+        🎟️
+      </div>
+    );
   const marked = matchedDigits(ticket.match);
   const digits = [...ticket.number];
   return (
@@ -48,29 +56,6 @@ export function LotteryTicketCard({ ticket }: { ticket: LotteryTicket }) {
         <span>#{ticket.serial}</span>
         {ticket.drawAtMs > 0 && <span dir="ltr">{formatLotteryDrawTime(ticket.drawAtMs)}</span>}
         {ticket.won > 0 && <span style={{ color: GOLD }}>+{formatThousands(ticket.won)}</span>}
-      </div>
-    </div>
-  );
-}
-
-/** The cards of one purchase, shown one at a time. */
-export function LotteryPurchaseReveal({ tickets, onFinish }: { tickets: LotteryTicket[]; onFinish: () => void }) {
-  const [shown, setShown] = useState(1);
-  const all = shown >= tickets.length;
-  const index = Math.min(shown, tickets.length) - 1;
-  return (
-    <div data-testid="lottery-reveal" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
-      <div style={{ color: GOLD, fontWeight: 900, textAlign: 'center' }}>{translateArabic('البطاقة <i> من <n>').replace('<i>', String(index + 1)).replace('<n>', String(tickets.length))}</div>
-      {all ? tickets.map((t, i) => <LotteryTicketCard key={`${t.serial}-${i}`} ticket={t} />) : tickets[index] && <LotteryTicketCard ticket={tickets[index]} />}
-      <div style={{ display: 'flex', gap: 8, justifyContent: 'center' }}>
-        {!all && (
-          <button type="button" style={chip(false)} onClick={() => setShown(tickets.length)}>
-            {translateArabic('اكشف الكل')}
-          </button>
-        )}
-        <button type="button" style={goldButton(true)} onClick={() => (all ? onFinish() : setShown(shown + 1))}>
-          {all ? translateArabic('تم') : translateArabic('التالي')}
-        </button>
       </div>
     </div>
   );
@@ -110,6 +95,8 @@ export function DailyLotteryPage() {
   const [loading, setLoading] = useState(true);
   const [enabled, setEnabled] = useState(true);
   const [loadError, setLoadError] = useState<string | undefined>(undefined);
+  const [snd, setSnd] = useState<Readonly<Record<string, string>>>({});
+  const playCue = useLotteryCues(snd);
   const [data, setData] = useState<PageData>({ price: 0, balance: 0, maxPerUser: 50, countPresets: [1, 3, 5, 10], days: [], mine: {}, prizes: [] });
   const [selectedDay, setSelectedDay] = useState<string | undefined>(undefined);
   const [count, setCountRaw] = useState(1);
@@ -137,6 +124,7 @@ export function DailyLotteryPage() {
         if (info.balance !== undefined) AppStore.balance.value = info.balance;
         setData((old) => ({ price: info.price, balance: info.balance ?? AppStore.balance.value, maxPerUser: info.maxPerUser, countPresets: info.countPresets ?? old.countPresets, days: info.days, mine: info.mine, prizes: info.prizes }));
         setSelectedDay((old) => keptDay(old, info.days));
+        setSnd(info.sounds);
       })
       .catch((e: unknown) => {
         if (!mounted()) return;
@@ -224,7 +212,7 @@ export function DailyLotteryPage() {
   else if (loadError !== undefined) body = <StatusView message={loadError} onRetry={load} />;
   else if (tab === 1) body = <TicketList state={tickets} onRetry={loadTickets} />;
   else if (tab === 2) body = <ResultList state={results} onRetry={loadResults} />;
-  else if (justBought) body = <LotteryPurchaseReveal tickets={justBought} onFinish={() => setJustBought(undefined)} />;
+  else if (justBought) body = <TicketRevealSheet key={justBought[0]?.serial ?? ''} tickets={justBought} onDone={() => setJustBought(undefined)} onSound={playCue} renderCard={(t, hidden) => <LotteryTicketCard ticket={t} hidden={hidden} />} />;
   else if (howTo) body = <HowToPlay prizes={data.prizes} onClose={() => setHowTo(false)} />;
   else
     body = (
