@@ -7,6 +7,7 @@
 //   state.lottery.digits    the five winning numbers of the show
 // The pulse's "lot" carries the schedule while a draw time is set.
 
+import { LOTTERY_SOUNDS } from '../../scripts/lottery-art.mjs';
 import { isPlainObject } from './state.mjs';
 
 const DAY = 'today';
@@ -45,7 +46,8 @@ const digitsOf = (l) => (Array.isArray(l.digits) && l.digits.length === 5 ? l.di
 export function lotteryPulse(state) {
   const l = isPlainObject(state.lottery) && typeof state.lottery.at === 'number' ? state.lottery : undefined;
   if (!l) return { now: Date.now() };
-  return { day: DAY, at: l.at, end: l.at + SHOW_MS + 6000, st: 'soon', now: Date.now() };
+  // "soon" in the last ten minutes before the draw, as the alert card expects.
+  return { day: DAY, at: l.at, end: l.at + SHOW_MS + 6000, st: l.at - Date.now() <= 600_000 ? 'soon' : 'open', now: Date.now() };
 }
 
 function heldBy(l, uid) {
@@ -75,7 +77,7 @@ export const lotteryActions = {
       balance: int(ctx.user.balance),
       max_user: maxUser(l),
       count_presets: [1, 3, 5, 10],
-      files: { art: {}, snd: { reveal: `${ctx.origin}/uploads/lottery/snd/reveal.wav` } },
+      files: { art: {}, snd: Object.fromEntries(Object.keys(LOTTERY_SOUNDS).map((k) => [k, `${ctx.origin}/uploads/lottery/snd/${k}.wav`])) },
     });
   },
 

@@ -7,6 +7,8 @@ import { plainButton } from '../../widgets/themed/ThemedCard';
 import { fetchLotteryShow } from './lottery';
 import { LotteryShowLayerState } from './lotteryLayerState';
 import { lotterySchedule } from './lotteryFlags';
+import { LotteryAlertCard, LotteryCountdown } from './LotteryAlert';
+import { useLotteryCues, useLotteryShowFiles } from './lotteryCues';
 import { positionAt, WHEEL_STOPS_MS, type LotteryShow } from './lotteryShowScript';
 
 const GOLD = '#F5C451';
@@ -24,27 +26,12 @@ export function LotteryShowOverlay() {
   }, [state]);
   useEffect(() => state.onSchedule(schedule), [state, schedule]);
 
+  const files = useLotteryShowFiles(state.alert !== undefined || state.show !== undefined);
+  const playCue = useLotteryCues(files.snd);
   const now = serverNowMs();
   if (state.show && state.isLive(now)) return <DrawNight show={state.show} onClose={() => state.endShow(state.day)} />;
-  if (state.status.startsWith('c'))
-    return (
-      <div role="dialog" aria-label={translateArabic('السحب بيبلش بعد')} data-testid="lottery-countdown" style={{ position: 'fixed', inset: 0, zIndex: 900, background: 'rgba(12,4,16,0.92)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: GOLD }}>
-        <div style={{ fontSize: 18 }}>{translateArabic('السحب بيبلش بعد')}</div>
-        <div style={{ fontSize: 96, fontWeight: 900 }}>{state.status.slice(1)}</div>
-      </div>
-    );
-  if (state.alert)
-    return (
-      <div data-testid={`lotalert_${state.day}`} role="status" style={{ position: 'fixed', top: 'calc(8px + env(safe-area-inset-top, 0px))', insetInline: 12, zIndex: 900, background: '#2A1630', border: `1px solid ${GOLD}`, borderRadius: 16, padding: 12, color: '#FFF', display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ flex: 1, fontWeight: 800 }}>{translateArabic('🎟️ سحب اليانصيب قرّب!')}</span>
-        <button type="button" style={{ ...plainButton, background: GOLD, color: '#1A0E00', borderRadius: 10, padding: '6px 10px', fontWeight: 900 }} onClick={() => state.dismissAlert()}>
-          {translateArabic('تفرّج')}
-        </button>
-        <button type="button" style={{ ...plainButton, color: '#BFA9C7', padding: '6px 10px' }} onClick={() => state.dismissAlert()}>
-          {translateArabic('لاحقًا')}
-        </button>
-      </div>
-    );
+  if (state.status.startsWith('c')) return <LotteryCountdown seconds={Number(state.status.slice(1))} />;
+  if (state.alert) return <LotteryAlertCard key={state.day} day={state.day} at={() => state.atMs} clock={serverNowMs} thumb={files.art['thumb'] ?? ''} onWatch={() => state.dismissAlert()} onLater={() => state.dismissAlert()} onSound={playCue} />;
   return null;
 }
 
