@@ -46,7 +46,7 @@ describe('the moon rocket', () => {
     await panel.getByRole('button', { name: 'راهن' }).click();
     await panel.getByRole('button', { name: 'إلغاء الرهان' }).waitFor();
     expect(sent('mr_bet').map((r) => (r.body as Record<string, unknown>)['amount'])).toEqual([1000]);
-    await a.page.locator('[data-testid="mr-balance"]').getByText('99,000').waitFor();
+    await a.page.locator('[data-testid="art-frame-balance"]').getByText('99,000').waitFor();
     await b.page.locator('[data-testid="mr-players"]').getByText('سارة').waitFor({ timeout: 15_000 });
     await shot(a.page, 'rocket-bet');
 
@@ -64,7 +64,7 @@ describe('the moon rocket', () => {
     expect(cashed.cash_x).toBeGreaterThan(1.7);
     expect(cashed.cash_x).toBeLessThan(3);
     const balance = (99_000 + cashed.win).toLocaleString('en-US');
-    await a.page.locator('[data-testid="mr-balance"]').getByText(balance).waitFor();
+    await a.page.locator('[data-testid="art-frame-balance"]').getByText(balance).waitFor();
     await panel.getByText(`تم الانسحاب ${cashed.win.toLocaleString('en-US')}`).waitFor();
     await shot(a.page, 'rocket-cashed');
 

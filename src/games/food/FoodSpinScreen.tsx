@@ -11,7 +11,7 @@ import { CustomPaint } from '../../core/CustomPaint';
 import type { GameSoundSet } from '../../media/sounds';
 import { useClockTicks } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
-import { gameTextCg, GameSheetSurface, GameWinOverlay, sgText, showGameInfoSheet, slotText, useBoxSize } from '../hub';
+import { ArtGameFrame, gameTextCg, GameWinOverlay, sgText, showGameInfoSheet, slotText, useBoxSize } from '../hub';
 import { artUrl, type GameArtFiles } from '../rounds';
 import { FoodSpinRingPainter, foodSpinRingGeometry, foodSpinSpokeEnd } from './foodPainters';
 import { formatChipShortK, isValidFoodSpinRound, type FoodResult, type FoodSpinRound } from './foodSpinModel';
@@ -114,31 +114,6 @@ function Ring({ st, art }: { st: FoodSpinScreenState; art: GameArtFiles }) {
           })}
         </>
       )}
-    </div>
-  );
-}
-
-function Toolbar({ p, st, onRules, onHistory }: { p: FoodSpinScreenProps; st: FoodSpinScreenState; onRules: () => void; onHistory: () => void }) {
-  const b = { border: 'none', background: 'rgba(0,0,0,0.35)', borderRadius: 10, height: 30, minWidth: 30, padding: '0 6px', cursor: 'pointer', ...txt(13) } as const;
-  void st;
-  return (
-    <div dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 8px', flex: 'none' }}>
-      <button type="button" data-testid="fs-close" aria-label={gameTextCg('back')} onClick={p.onClose} style={b}>
-        ✕
-      </button>
-      <button type="button" data-testid="fs-rules" aria-label={gameTextCg('rules')} onClick={onRules} style={b}>
-        ?
-      </button>
-      <button type="button" data-testid="fs-history" aria-label={gameTextCg('history')} onClick={onHistory} style={b}>
-        🧾
-      </button>
-      <button type="button" data-testid="fs-sound" aria-label={gameTextCg('sound')} aria-pressed={p.soundOn} onClick={() => p.onSoundChanged(!p.soundOn)} style={b}>
-        {p.soundOn ? '🔊' : '🔇'}
-      </button>
-      <div data-testid="fs-balance" style={{ flex: 1, minWidth: 0, textAlign: 'center', ...txt(12.5, '#FFE08A', 900), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${formatThousands(p.balance)} ${gameTextCg('token')}`}</div>
-      <button type="button" data-testid="fs-charge" aria-label={translateKey('sg_shop')} onClick={p.onCharge} style={{ ...b, background: '#FFC94A', color: '#3A1040', textShadow: 'none' }}>
-        +
-      </button>
     </div>
   );
 }
@@ -281,16 +256,22 @@ export function FoodSpinScreen(p: FoodSpinScreenProps) {
     );
   }
   return (
-    <GameSheetSurface heightFactor={0.65} colour="#2A0B3A">
-      <div data-testid="fs-screen" data-mode={solo ? 'solo' : 'group'} style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', background: 'radial-gradient(circle at 50% 40%, #5B1F7A, #2A0B3A)' }}>
-          <Art art={p.art} k="bg" w="100%" h="100%" />
-        </div>
-        <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <Toolbar p={p} st={st} onRules={onRules} onHistory={onHistory} />
+    <ArtGameFrame
+      art={(k) => artUrl(p.art, k)}
+      colour="#2A0B3A"
+      balance={p.balance}
+      tickersEnabled={p.active}
+      soundOn={p.soundOn}
+      onClose={p.onClose}
+      onRules={onRules}
+      onHistory={onHistory}
+      onSound={() => p.onSoundChanged(!p.soundOn)}
+      onCharge={p.onCharge}
+      body={
+        <div data-testid="fs-screen" data-mode={solo ? 'solo' : 'group'} style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
           {body}
         </div>
-      </div>
-    </GameSheetSurface>
+      }
+    />
   );
 }

@@ -9,7 +9,8 @@ import { useNotifier } from '../../base/notifier';
 import { lifecycle } from '../../platform/lifecycle';
 import { useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { showToast } from '../../widgets/toast';
-import { GameLoadingSplash, GameSheetSurface, sgText } from '../hub';
+import { openScreen } from '../../core/registries';
+import { ArtGameFrame, GameLoadingSplash, GameSheetSurface, sgText } from '../hub';
 import { artUrl } from '../rounds';
 import { MoonRocketPageState } from './MoonRocketPageState';
 import { MoonRocketScreen } from './MoonRocketScreen';
@@ -51,25 +52,34 @@ export function MoonRocketPage() {
     );
   } else {
     body = (
-      <GameSheetSurface heightFactor={0.78} colour="#140A2E">
-        <MoonRocketScreen
-          snapshot={page.snapshot}
-          chips={page.chips}
-          minBet={page.minBet}
-          maxBet={page.maxBet}
-          sounds={page.sounds}
-          soundOn={page.soundOn}
-          live={resumed && shown}
-          onBet={(s, a, c) => act(() => page.bet(s, a, c))}
-          onCash={(s) => act(() => page.cash(s))}
-          onCancel={(s) => act(() => page.cancel(s))}
-          onAutoBet={(s, on) => act(() => page.autoBet(s, on))}
-          onRecords={() => void showRecordsSheet(navigator)}
-          onStats={() => void showStatsSheet(navigator)}
-          onSound={(on) => page.setSoundOn(on)}
-          onClose={() => pop()}
-        />
-      </GameSheetSurface>
+      <ArtGameFrame
+        art={(key) => artUrl(page.art, key)}
+        colour="#140A2E"
+        balance={page.snapshot.balance}
+        tickersEnabled={resumed && shown}
+        soundOn={page.soundOn}
+        onClose={() => pop()}
+        onRules={() => void showRocketRules(navigator)}
+        onHistory={() => void showRecordsSheet(navigator)}
+        onSound={() => page.setSoundOn(!page.soundOn)}
+        onCharge={() => void openScreen('store', { initialSection: 'topup' }, navigator)}
+        body={
+          <MoonRocketScreen
+            snapshot={page.snapshot}
+            chips={page.chips}
+            minBet={page.minBet}
+            maxBet={page.maxBet}
+            sounds={page.sounds}
+            soundOn={page.soundOn}
+            live={resumed && shown}
+            onBet={(s, a, c) => act(() => page.bet(s, a, c))}
+            onCash={(s) => act(() => page.cash(s))}
+            onCancel={(s) => act(() => page.cancel(s))}
+            onAutoBet={(s, on) => act(() => page.autoBet(s, on))}
+            onStats={() => void showStatsSheet(navigator)}
+          />
+        }
+      />
     );
   }
   return (

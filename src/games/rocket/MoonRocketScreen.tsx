@@ -25,10 +25,7 @@ export interface MoonRocketScreenProps {
   readonly onCash: (slot: number) => Promise<unknown>;
   readonly onCancel: (slot: number) => Promise<unknown>;
   readonly onAutoBet: (slot: number, on: boolean) => Promise<unknown>;
-  readonly onRecords: () => void;
   readonly onStats: () => void;
-  readonly onSound: (on: boolean) => void;
-  readonly onClose: () => void;
 }
 
 interface Card {
@@ -142,28 +139,16 @@ export function MoonRocketScreen(props: MoonRocketScreenProps) {
       )}
     />
   );
-  const icon = { background: 'none', border: 0, color: '#fff', fontSize: 17, minWidth: 32, minHeight: 32, cursor: 'pointer' } as const;
+  const icon = { background: 'none', border: 0, color: '#fff', fontSize: 17, width: 28, minHeight: 26, padding: 0, cursor: 'pointer' } as const;
   return (
-    <div data-testid="mr-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', color: '#fff' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '4px 8px', minHeight: 34 }}>
-        <div style={{ flex: 1, fontSize: 17, fontWeight: 800 }}>{sgText('moonrocket')}</div>
-        <div dir="ltr" data-testid="mr-balance" aria-label={sgText('balance')} style={{ fontSize: 11, color: '#FFDF88' }}>
-          {`🪙 ${formatThousands(snap.balance)}`}
-        </div>
-        <div dir="ltr" data-testid="mr-round" style={{ fontSize: 11 }}>
+    <div data-testid="mr-screen" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, color: '#fff' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, paddingInlineStart: 7, height: 26, flex: 'none' }}>
+        <div style={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 800 }}>{sgText('moonrocket')}</div>
+        <div dir="ltr" data-testid="mr-round" style={{ fontSize: 10 }}>
           {`${sgText('round')} #${round.id}`}
         </div>
         <button type="button" style={icon} aria-label={sgText('stats')} title={sgText('stats')} onClick={props.onStats}>
           📈
-        </button>
-        <button type="button" style={icon} aria-label={sgText('personal')} title={sgText('personal')} onClick={props.onRecords}>
-          🧾
-        </button>
-        <button type="button" style={icon} aria-label={sgText('sound')} aria-pressed={soundOn} onClick={() => props.onSound(!soundOn)}>
-          {soundOn ? '🔊' : '🔇'}
-        </button>
-        <button type="button" style={icon} aria-label={sgText('close')} onClick={props.onClose}>
-          ✕
         </button>
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 150 }}>
