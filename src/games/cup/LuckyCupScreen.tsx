@@ -11,8 +11,8 @@ import { sharedClockNotifier } from '../../media/clock';
 import type { GameSoundSet } from '../../media/sounds';
 import { ClockTickBuilder } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
-import { CompactGameFrame, GameWinOverlay, sgText, showGameInfoSheet, useBoxSize } from '../hub';
-import { buildRecentResults, RoundHistoryStrip, type GameArtFiles } from '../rounds';
+import { ArtGameFrame, GameWinOverlay, sgText, showGameInfoSheet, useBoxSize } from '../hub';
+import { artUrl, buildRecentResults, RoundHistoryStrip, type GameArtFiles } from '../rounds';
 import { CupBoard, RoundBanner, shortAmount } from './CupBoard';
 import { CupArt } from './cupArt';
 import type { CupView } from './cupModel';
@@ -110,7 +110,6 @@ export function LuckyCupScreen(p: LuckyCupScreenProps) {
     const autoEnabled = screen.canBet || (s.autoOn && !screen.busy && active);
     body = (
       <div data-testid="cup-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', color: '#fff' }}>
-        <CupArt art={p.art} name={`bg_${view.arena}`} width="100%" height="100%" fit="fill" style={{ position: 'absolute', inset: 0, zIndex: 0 }} />
         <div role="tablist" style={{ position: 'relative', display: 'flex', gap: 4, height: 27, padding: '0 4px' }}>
           {view.arenas.map((a) => (
             <button
@@ -203,15 +202,19 @@ export function LuckyCupScreen(p: LuckyCupScreenProps) {
     );
   }
   return (
-    <CompactGameFrame
+    <ArtGameFrame
+      // The frame's picture is the shown arena's.
+      art={(key) => artUrl(p.art, key === 'bg' ? `bg_${view.arena}` : key)}
+      colour="#0E2A2E"
       body={body}
       balance={s.balance}
-      colour="#0E2A2E"
-      onBack={p.onClose}
+      tickersEnabled={active}
+      soundOn={p.soundOn}
+      onClose={p.onClose}
       onHistory={showResults}
       onRules={showRules}
       onSound={() => p.onSound(!p.soundOn)}
-      extraMenuEntries={[{ label: translateKey('cup_charge'), onTap: () => void openScreen('store', { initialSection: 'topup' }, p.navigator) }]}
+      onCharge={() => void openScreen('store', { initialSection: 'topup' }, p.navigator)}
     />
   );
 }
