@@ -3,8 +3,6 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { ArtIconImage } from '../../widgets/icons/icons';
-import { useAnimationsDisabled, useClockTicks } from '../../widgets/clockBuilders';
-import { sharedClockNotifier } from '../../media/clock';
 
 export const FW_BG = '#160904';
 export const FW_DARK = '#2B1409';
@@ -47,28 +45,5 @@ export function Capsule({ children, testId }: { children: ReactNode; testId?: st
     <div data-testid={testId} style={{ display: 'inline-flex', alignItems: 'center', gap: 5, padding: '3px 10px', borderRadius: 20, background: FW_DARK, border: `1px solid ${FAINT_GOLD}`, whiteSpace: 'nowrap' }}>
       {children}
     </div>
-  );
-}
-
-/** The glow's opacity and blur at clock time `ms`: 0.35..0.85 and 4..10 px, a period of 2π × 320 ms. */
-export function liveDotGlow(ms: number): { opacity: number; blur: number } {
-  const p = (Math.sin(ms / 320) + 1) / 2;
-  return { opacity: 0.35 + 0.5 * p, blur: 4 + 6 * p };
-}
-
-/** A green dot whose glow pulses on the shared clock (still while animations are off). */
-export function LiveDot() {
-  const still = useAnimationsDisabled();
-  useClockTicks(!still);
-  const g = liveDotGlow(still ? 0 : sharedClockNotifier.value);
-  const glow = `rgba(59, 227, 140, ${g.opacity.toFixed(3)})`;
-  return <span aria-hidden="true" data-testid="live-dot" style={{ width: 9, height: 9, borderRadius: '50%', background: FW_GREEN, boxShadow: `0 0 ${g.blur.toFixed(1)}px ${glow}`, flex: 'none' }} />;
-}
-
-export function DarkTextPill({ text, size }: { text: string; size: number }) {
-  return (
-    <span dir="auto" style={{ display: 'inline-block', padding: '3px 12px', borderRadius: 20, background: 'rgba(20, 11, 36, 0.9)', border: '1px solid #E9B949', ...fwText(size, '#FFD96B', 900) }}>
-      {text}
-    </span>
   );
 }

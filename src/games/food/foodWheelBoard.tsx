@@ -6,11 +6,12 @@ import { translateKey } from '../../core/i18n/translate';
 import { AnimatedPaint } from '../../widgets/AnimatedPaint';
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
 import { formatCompactAmount } from '../../widgets/formats';
+import { GoldCaptionPill, LiveDot } from '../hub';
 import { buildRecentResults, FitInSlot, RoundHistoryStrip } from '../rounds';
 import { FoodWheelLightPainter } from './foodPainters';
 import { canTap, dishWins, foodWheelArtUrl, formatFoodWheelThousands, lightTarget, secondsLeft, type FoodWheelCell, type FoodWheelRound } from './foodWheelModel';
 import type { FoodWheelScreenState } from './foodWheelScreenState';
-import { Capsule, DarkTextPill, FAINT_GOLD, FoodGlyph, FW_DARK, FW_GOLD, FW_GREEN, FW_LIT, FW_PALE, FwArt, fwText, HALF_GOLD, LiveDot } from './foodLook';
+import { Capsule, FAINT_GOLD, FoodGlyph, FW_DARK, FW_GOLD, FW_GREEN, FW_LIT, FW_PALE, FwArt, fwText, HALF_GOLD } from './foodLook';
 
 export interface BoardArt {
   readonly base: string;
@@ -54,7 +55,7 @@ export function FoodWheelResultLine({ r }: { r: FoodWheelRound }) {
       {r.myWin < 1 ? (
         <span style={fwText(11, FW_PALE, 700)}>{translateKey('gr_next_time')}</span>
       ) : (
-        <DarkTextPill size={12} text={translateKey('gr_you_won').replace('{n}', formatFoodWheelThousands(r.myWin))} />
+        <GoldCaptionPill fontSize={12} padding="3px 12px" text={translateKey('gr_you_won').replace('{n}', formatFoodWheelThousands(r.myWin))} />
       )}
     </div>
   );

@@ -9,12 +9,12 @@ import { useChangeNotifier, type ChangeNotifier } from '../../core/notifier';
 import { CustomPaint } from '../../core/CustomPaint';
 import { BRAND_GOLD } from '../../core/theme/brand';
 import { formatCompactAmount } from '../../widgets/formats';
-import { GoldTextPill } from '../hub';
+import { GoldCaptionPill, GoldTextPill } from '../hub';
 import { FOOD_RING } from './foodPainters';
 import { couldWin, formatFoodWheelThousands, secondsLeft, type FoodWheelRound } from './foodWheelModel';
 import type { FoodWheelRecord } from './FoodWheelPageState';
 import { artOf, ResultCircle, type BoardArt } from './foodWheelBoard';
-import { DarkTextPill, FAINT_GOLD, FoodGlyph, FW_BG, FW_DARK, FW_GOLD, FW_PALE, FW_RED, FwArt, fwText } from './foodLook';
+import { FAINT_GOLD, FoodGlyph, FW_BG, FW_DARK, FW_GOLD, FW_PALE, FW_RED, FwArt, fwText } from './foodLook';
 
 /** What the panel reads from the screen at each build. */
 export interface FoodWheelPanelFeed {
@@ -144,7 +144,7 @@ function Summary({ r, enabled, onRepeat, onRecords }: { r: FoodWheelRound; enabl
         {divider}
         {col(translateKey('gr_my_round'), <GoldTextPill text={formatFoodWheelThousands(r.myTotal)} fontSize={15} />)}
         {divider}
-        {col(translateKey('gr_could_win'), <span data-testid="fw-could-win"><DarkTextPill size={15} text={win < 1 ? '—' : formatFoodWheelThousands(win)} /></span>)}
+        {col(translateKey('gr_could_win'), <span data-testid="fw-could-win"><GoldCaptionPill fontSize={15} padding="3px 12px" text={win < 1 ? '—' : formatFoodWheelThousands(win)} /></span>)}
       </div>
       <div style={{ display: 'flex', gap: 8, marginTop: 10 }}>
         <button type="button" data-testid="fw-panel-repeat" disabled={!repeatOn} onClick={onRepeat} style={{ flex: 1, borderRadius: 14, padding: '12px 0', border: 'none', background: repeatOn ? FW_GOLD : 'rgba(255,201,74,0.2)', ...fwText(14, repeatOn ? FW_DARK : 'rgba(255,255,255,0.54)', 900), textShadow: 'none' }}>

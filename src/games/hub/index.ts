@@ -22,6 +22,7 @@ export { CompactGameFrame, GameSheetSurface, type CompactGameFrameProps, type Ga
 export { ArtGameFrame, type ArtGameFrameProps } from './frame/ArtGameFrame';
 export { CompactBetBar, type CompactBetBarProps } from './frame/CompactBetBar';
 export { GameMenuIcon, GoldCaptionPill, GoldPill, GoldTextPill } from './frame/pills';
+export { LiveDot, liveDotGlow } from './frame/LiveDot';
 export { popSheetClosure } from './frame/popSheet';
 export { showBetHistorySheet, showGameInfoSheet, showGameSoundSettingsSheet, type BetHistoryLoader, type BetHistoryRow, type SoundSheetOptions } from './frame/gameSheets';
 export { MiniGameBetBar, MiniGameFrame, type MiniGameBetBarProps, type MiniGameFrameProps } from './mini/MiniGameFrame';

@@ -6,8 +6,7 @@ import { useRouteScope } from '../../../core/nav/NavigatorView';
 import { formatThousands } from '../../../widgets/formats';
 import { useAnimationsDisabled, useClockTicks } from '../../../widgets/clockBuilders';
 import { animationClockMillis, isLowEndDevice } from '../../../media/clock';
-import { DarkGoldTextPill } from './darkPill';
-import { gameTextStyle, GoldTextPill, slotText } from '../../hub';
+import { gameTextStyle, GoldCaptionPill, GoldTextPill, slotText } from '../../hub';
 import { GameArtImage, type GameArtSource } from '../kit/ReelGridView';
 import { showAutoSpinSheet, type SlotPageCallbacks } from '../kit/SlotBetBar';
 import type { SlotStateSnapshot } from '../kit/slotSnapshot';
@@ -128,7 +127,7 @@ export function GemControlBar(p: GemBarProps) {
         </Cell>
         <Cell art={p.art}>
           <Caption text={slotText('win')} latin="WIN" size={10} />
-          <DarkGoldTextPill text={formatThousands(s.lastWin)} fontSize={15} />
+          <GoldCaptionPill text={formatThousands(s.lastWin)} fontSize={15} padding="0 10px" />
         </Cell>
         <Cell art={p.art}>
           <Caption text={s.extraOn && s.extraOffered ? slotText('gem_lightning_bet') : slotText('bet')} latin="BET" size={8} />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { liveDotGlow } from './foodLook';
+import { liveDotGlow } from './LiveDot';
 
 describe('the live dot', () => {
   it.each([
