@@ -54,6 +54,10 @@ describe('the race games', () => {
     expect(await badge.textContent()).toBe('+1.5K');
     expect(await badge.evaluate((e) => e.checkVisibility())).toBe(true);
     expect(suite.srv.state.users[id]!.balance).toBe(10_000 - 300 + 1500);
+    // The win card stands in its strip under the board: the board's title stays on top where it is.
+    const title = page.getByText('سباق الفخامة', { exact: false }).first();
+    const box = (await title.boundingBox())!;
+    for (const x of [box.x + 6, box.x + box.width - 6]) expect(await page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.textContent ?? '', [x, box.y + box.height / 2])).toContain('سباق');
     await shot(page, 'race-win');
   });
 

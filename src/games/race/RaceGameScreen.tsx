@@ -100,7 +100,7 @@ export function RaceGameScreen(p: RaceGameScreenProps) {
     <div data-testid="race-screen" style={{ position: 'absolute', inset: 0 }}>
       {artUrl(p.art, 'bg') !== undefined && <img alt="" src={artUrl(p.art, 'bg')} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />}
       <GameWinOverlay notifier={screen.noticeNotifier} enabled={screen.active}>
-        <GameWinOverlay notifier={screen.winNotifier}>
+        <GameWinOverlay notifier={screen.winNotifier} stackedUnder>
           <FittedBoard screen={screen} art={p.art} lava={p.lava} />
         </GameWinOverlay>
       </GameWinOverlay>
