@@ -1,6 +1,7 @@
 // The machine's pictures by art key, and the drawing that stands in for a key the server sent no
 // picture for (or whose picture does not load): outlines for frames, gradients for backgrounds,
-// shaded discs for balls, small drawings of the heroes' things and gold letters for the cards.
+// shaded discs for balls, small drawings of the heroes' things, gold letters for the cards and
+// dark gold-edged plates for the rest.
 
 import { memo, useState, type CSSProperties } from 'react';
 import { useAnimationsDisabled } from '../../widgets/clockBuilders';
@@ -93,8 +94,21 @@ export const LavaArtPlaceholderPainter = memo(function LavaArtPlaceholderPainter
         {text}
       </text>
     );
+  } else if (artKey.startsWith('energy_fire')) {
+    body = (
+      <>
+        <defs>
+          <linearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+            <stop offset="0" stopColor="#FF3D0B" />
+            <stop offset="1" stopColor="#FFC23A" />
+          </linearGradient>
+        </defs>
+        <rect width={100} height={100} fill={`url(#${id})`} />
+      </>
+    );
   } else {
-    body = <rect x={10} y={10} width={80} height={80} rx={14} fill={GOLD} />;
+    // Plates (logo, bar, banner) stay dark under their gold texts.
+    body = <rect x={2} y={2} width={96} height={96} rx={14} fill="rgba(40,8,4,0.78)" stroke={GOLD} strokeWidth={2} vectorEffect="non-scaling-stroke" />;
   }
   return (
     <svg data-art-placeholder={artKey} viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden="true" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}>

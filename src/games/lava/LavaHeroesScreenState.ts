@@ -133,6 +133,7 @@ export class LavaHeroesScreenState extends Controller {
     if (next.trigger !== old.trigger) this.listen(next.trigger);
     if (!this.busy && next.energy !== old.energy) this.energyShown = clampMeter(next.energy);
     if (old.soundOn && !next.soundOn) next.sounds.stopAll();
+    this.changed();
   }
 
   /** The application left or came back to the front. */
