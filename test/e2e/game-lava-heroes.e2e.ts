@@ -66,4 +66,29 @@ describe('lava heroes', () => {
     // The server took the bet; the refused reply's balance shows.
     await expect.poll(() => shownBalance(page)).toContain('49,900');
   });
+  it('the menu: the rules with the scatter pay, automatic spins that the spin button stops; the ranking sheet', async () => {
+    const { page } = await openLava(500_000);
+    await page.getByRole('button', { name: 'القوانين' }).click();
+    await page.locator('[data-testid="lava-menu-rules"]').click();
+    const rules = page.locator('[data-testid="lava-rules-text"]');
+    await rules.getByText('3: ×2 · 4: ×5.5', { exact: false }).waitFor();
+    expect(await rules.innerText()).toContain('بعد 100 لفّة');
+    await shot(page, 'lava-heroes-rules');
+    await page.keyboard.press('Escape');
+    await rules.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'القوانين' }).click();
+    await page.locator('[data-testid="lava-menu-auto"]').click();
+    await page.locator('[data-testid="lava-auto-10"]').click();
+    const spin = page.locator('[data-testid="lava-spin"]');
+    await spin.getByText('إيقاف').waitFor();
+    await expect.poll(() => plays().length, { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
+    await spin.click();
+    // The running spin plays to its end and the button offers a spin again.
+    await spin.getByText('لف').waitFor({ timeout: 30_000 });
+
+    await page.getByRole('button', { name: 'الترتيب' }).click();
+    await page.locator('[data-testid="lava-top"] [data-testid="games-top-board"]').waitFor({ timeout: 15_000 });
+  });
 });
+

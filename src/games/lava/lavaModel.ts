@@ -99,10 +99,13 @@ function field<T>(reply: JsonMap, name: string, ok: (v: unknown) => v is T): T |
 
 const textMap = (m: JsonMap): Map<string, string> => new Map(Object.entries(m).map(([k, v]) => [String(k), String(v)]));
 
+/** A list of counts and multipliers keeps its left-to-right order inside a right-to-left sentence. */
+const ltr = (text: string): string => (text === '' ? '' : `\u2066${text}\u2069`);
+
 /** The four rules blocks, each placeholder filled in one pass. */
 export function lavaRulesText(v: { lines: number; scatterPay: JsonMap | undefined; energySpins: number; respins: number; ballX: readonly number[]; fullX: number }): string {
-  const pay = v.scatterPay === undefined ? '' : Object.entries(v.scatterPay).map(([k, x]) => `${k}: ×${isNum(x) ? formatLavaNumber(x) : String(x)}`).join(' · ');
-  const balls = v.ballX.map((x) => `×${formatLavaNumber(x)}`).join(' · ');
+  const pay = v.scatterPay === undefined ? '' : ltr(Object.entries(v.scatterPay).map(([k, x]) => `${k}: ×${isNum(x) ? formatLavaNumber(x) : String(x)}`).join(' · '));
+  const balls = ltr(v.ballX.map((x) => `×${formatLavaNumber(x)}`).join(' · '));
   const block = (title: string, body: string, values: Record<string, unknown>) => `■ ${translateKey(title)}\n${fillPlaceholders(translateKey(body), values)}`;
   return [
     block('slot_lava_p1_t', 'slot_lava_p1_b', { n: formatLavaNumber(v.lines) }),
