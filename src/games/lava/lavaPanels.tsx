@@ -114,7 +114,7 @@ export function LavaControlPanel({ s, texts, onPickAuto }: { s: LavaHeroesScreen
   return (
     <div style={{ ...abs(8, 401, 344, 161), borderRadius: 16, background: 'linear-gradient(180deg, rgba(80,20,8,0.92), rgba(35,8,4,0.95))', border: '1px solid rgba(255,211,107,0.5)' }}>
       <div data-testid="lava-win" style={{ ...abs(111, 0, 124, 57), display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <div dir="ltr" style={lavaText(23, win >= 1 && (s.winShown === undefined || winning))}>
+        <div dir="ltr" style={lavaText(23, winning)}>
           {formatLavaAmount(win)}
         </div>
         <div style={lavaText(winning ? 13 : 11, true)}>{winning ? 'WIN' : texts.win}</div>
