@@ -1,7 +1,7 @@
 // The lava heroes screen's fixed parts on its 360 × 570 canvas: the top bar, the energy meter,
 // the feature banner and box, and the control panel with its bet, balance, fast switch and spin.
 
-import { useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { LavaHeroesArtImage, lavaArtKey, type LavaArt } from './LavaHeroesArtImage';
 import { formatLavaAmount } from './lavaModel';
 import type { LavaHeroesScreenState } from './LavaHeroesScreenState';
@@ -94,6 +94,8 @@ export function LavaControlPanel({ s, texts, onPickAuto }: { s: LavaHeroesScreen
     if (press.current !== undefined) clearTimeout(press.current);
     press.current = undefined;
   };
+  // A press held while the screen closes leaves no timer behind.
+  useEffect(() => endPress, []);
   const onSpinTap = () => {
     if (longPressed.current) {
       longPressed.current = false;
