@@ -66,7 +66,7 @@ describe('lava heroes', () => {
     // The server took the bet; the refused reply's balance shows.
     await expect.poll(() => shownBalance(page)).toContain('49,900');
   });
-  it('the menu: the rules with the scatter pay, automatic spins that the spin button stops; the ranking sheet', async () => {
+  it('the menu: the rules with the scatter pay, automatic spins that the spin button stops; the ranking sheet; the way out', async () => {
     const { page } = await openLava(500_000);
     await page.getByRole('button', { name: 'القوانين' }).click();
     await page.locator('[data-testid="lava-menu-rules"]').click();
@@ -89,6 +89,10 @@ describe('lava heroes', () => {
 
     await page.getByRole('button', { name: 'الترتيب' }).click();
     await page.locator('[data-testid="lava-top"] [data-testid="games-top-board"]').waitFor({ timeout: 15_000 });
+    await page.keyboard.press('Escape');
+    await page.locator('[data-testid="lava-top"]').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'خروج' }).click();
+    await page.locator('[data-testid="lava-screen"]').waitFor({ state: 'detached' });
   });
 });
 
