@@ -41,6 +41,8 @@ describe('lava heroes', () => {
     await shot(page, 'lava-heroes-idle');
     suite.srv.state.merge({ games: { script: [{ game: 'lavaheroes', outcome: 'full' }] } });
     await spin.click();
+    await page.locator('[data-testid="lava-board"] [data-rolling]').first().waitFor({ timeout: 15_000 });
+    await shot(page, 'lava-heroes-rolling');
     await page.getByText('تعبّت كل الخانات!').waitFor({ timeout: 30_000 });
     expect(await page.locator('[data-testid="lava-board"] [data-ball]').count()).toBe(15);
     await shot(page, 'lava-heroes-full');
