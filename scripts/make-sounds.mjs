@@ -343,3 +343,19 @@ const fishingSounds = {
   'warning.wav': motif([0, 6, 0, 6], { base: 440, gap: 0.16, hold: 0.3 }),
 };
 writeAll(join(ROOT, 'test', 'server', 'uploads', 'fishing', 'snd'), fishingSounds);
+
+// The stand-in lava heroes' sounds, under the names of its "slot2_info" files.
+const lavaSounds = {
+  'spin.wav': sound(1.2, (o) => {
+    for (let i = 0; i < 12; i++) note(o, i * 0.1, 587.33 + (i % 4) * 60, 0.06, 0.22, 50);
+  }),
+  'stop.wav': sound(0.12, (o) => note(o, 0, 392, 0.11, 0.5, 35)),
+  'scatter.wav': motif([0, 7, 12], { base: 880, gap: 0.06, hold: 0.3 }),
+  'energy_full.wav': sound(0.7, (o) => sweep(o, 0, 220, 880, 0.68, 0.5)),
+  'ball.wav': sound(0.16, (o) => note(o, 0, 261.63, 0.15, 0.6, 25)),
+  'reset.wav': sound(0.1, (o) => note(o, 0, 1318.5, 0.09, 0.3, 45)),
+  'collect.wav': motif([0, 4, 7], { base: 1046.5, gap: 0.05, hold: 0.2 }),
+  'win.wav': motif([0, 4, 7, 12], { base: 659.25, gap: 0.08, hold: 0.4 }),
+  'win_big.wav': motif([0, 4, 7, 12, 16, 19], { base: 587.33, gap: 0.08, hold: 0.5 }),
+};
+writeAll(join(ROOT, 'test', 'server', 'uploads', 'slots', 'lavaheroes', 'snd'), lavaSounds);

@@ -1,5 +1,6 @@
 // The gold tree slot from the room's 🎮 games box: a scripted win on line 1 stops the reels in
-// turn and then shows the line, the message and the reply's balance; armed auto plays ten spins;
+// turn and then shows the line, the message and the reply's balance; three bells without lines
+// light the middle row and read on the status line; armed auto plays ten spins;
 // a reply with a 14-cell grid shows the error, keeps the reels and still takes its balance.
 
 import type { Page } from 'playwright-core';
@@ -56,6 +57,16 @@ describe('the gold tree slot', () => {
     await expect.poll(() => balanceShown(page)).toContain('7,000');
     expect(plays()).toEqual([expect.objectContaining({ room: ROOM, game: 'slot', bet: 1000, lines: 5 })]);
     await shot(page, 'gold-tree-win');
+  });
+
+  it('a win of 300 without lines: three bells on the middle row and the status line', async () => {
+    const { page } = await openGoldTree(5000);
+    const grid = WIN_GRID.map((c, i) => (i === 1 || i === 4 || i === 7 ? 'bell' : c === 'bell' ? 'grape' : c));
+    suite.srv.state.merge({ games: { script: [{ game: 'slot', outcome: 'win', win: 300, result: { grid, n: 3, sym: 'bell', lines: null } }] } });
+    await page.locator('[data-testid="compact-start"]').click();
+    await status(page).getByText('3× 🔔 على خط الفوز! +300 🪙').waitFor({ timeout: 15_000 });
+    for (const reel of [0, 1, 2]) expect(await page.locator(`[data-testid="reel${reel}"] [data-symbol="bell"][data-lit="1"]`).evaluate((e) => e.checkVisibility())).toBe(true);
+    await shot(page, 'gold-tree-bells');
   });
 
   it('armed auto plays ten spins; a 14-cell grid shows the error, keeps the reels and takes the balance', async () => {

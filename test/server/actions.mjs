@@ -469,6 +469,11 @@ Object.assign(actions, top3Actions);
 import { withReelThemeInfo, withReelThemes } from './reelThemes.mjs';
 
 Object.assign(actions, { slot2_info: withReelThemeInfo(actions.slot2_info), game_play: withReelThemes(actions.game_play) });
+// ---- Lava heroes: its "slot2_info" and its spins with the fire-ball feature (lavaHeroes.mjs) ----
+
+import { withLavaGames, withLavaInfo } from './lavaHeroes.mjs';
+
+Object.assign(actions, { slot2_info: withLavaInfo(actions.slot2_info), game_play: withLavaGames(actions.game_play) });
 // ---- Wheel 77: one shared round of the twelve-segment wheel on a scriptable clock (wheel77.mjs) ----
 
 import { wheel77Actions } from './wheel77.mjs';

@@ -1,6 +1,8 @@
 // The gold tree page's state: one spin at a time, settled by the server; the reels stop one by
-// one on timers, then the lines, the message and the balance follow the reply. A serial number
-// taken at each spin's start lets every late step see that a newer spin or the close came first.
+// one on timers, then the lines and the message follow the reply; the reply's balance is the
+// app's the moment it arrives (the server has settled the spin, whatever the page does next). A
+// serial number taken at each spin's start lets every late step see that a newer spin or the
+// close came first.
 
 import { Controller } from '../../../core/controller';
 import { ApiError, callApi } from '../../../core/api/callApi';
@@ -12,6 +14,7 @@ import { asInt, type JsonMap } from '../../../core/readers';
 import { lifecycle } from '../../../platform/lifecycle';
 import { audioPlatform, type AudioPlayer } from '../../../platform/audio';
 import { soundAssetUrl } from '../../../media/sounds';
+import { buildSoundPlayerAudioContext } from '../../../media/playerAudioContext';
 import { defaultGameBet, GameResultNotifier, playGame } from '../../hub';
 import {
   AUTO_SPINS,
@@ -36,6 +39,8 @@ export const GOLD_TREE_GAME = 'slot';
 export const LOSS_RED = '#D95166';
 export const WIN_GREEN = '#278D66';
 export const IDLE_GREY = '#ADBED6';
+/** How long a jackpot's mark stays after its spin. */
+const WIN_CLEAR_MS = 4000;
 
 /** What the page tells the state about where it stands. */
 export interface GoldTreeHost {
@@ -75,6 +80,7 @@ export class GoldTreeSlotState extends Controller {
   messageColour = IDLE_GREY;
   private serial = 0;
   private autoTimer: ReturnType<typeof setTimeout> | undefined;
+  private winClearTimer: ReturnType<typeof setTimeout> | undefined;
   private reelTimers: Array<ReturnType<typeof setTimeout>> = [];
   private player: AudioPlayer | undefined;
 
@@ -94,8 +100,10 @@ export class GoldTreeSlotState extends Controller {
         if (lc.state.value === 'hidden' || lc.state.value === 'paused') this.leaveForeground();
       }),
     );
-    this.player = audioPlatform().createPlayer({ playerId: 'gold_tree_win' });
-    void this.loadPot();
+    const player = audioPlatform().createPlayer({ playerId: 'gold_tree_win' });
+    this.player = player;
+    void player.setAudioContext(buildSoundPlayerAudioContext()).catch(() => undefined);
+    void this.loadGoldTreePot();
   }
 
   protected override onDispose(): void {
@@ -104,6 +112,7 @@ export class GoldTreeSlotState extends Controller {
     this.clearAuto();
     this.autoLeft = 0;
     this.autoArmed = false;
+    this.clearWinTimer();
     this.cancelReelTimers();
     const p = this.player;
     this.player = undefined;
@@ -116,7 +125,7 @@ export class GoldTreeSlotState extends Controller {
     if (this.player !== undefined) void this.player.stop().catch(() => undefined);
   }
 
-  async loadPot(): Promise<void> {
+  async loadGoldTreePot(): Promise<void> {
     try {
       const reply = await callApi('slot_pot', {});
       if (this.isDisposed) return;
@@ -157,7 +166,7 @@ export class GoldTreeSlotState extends Controller {
   onStartTap(): void {
     if (this.spinning || this.autoLeft > 0) return;
     this.autoLeft = this.autoArmed ? AUTO_SPINS : 0;
-    void this.spin();
+    void this.spinGoldTree();
   }
 
   toggleAuto(): void {
@@ -177,6 +186,11 @@ export class GoldTreeSlotState extends Controller {
     this.autoTimer = undefined;
   }
 
+  private clearWinTimer(): void {
+    if (this.winClearTimer !== undefined) clearTimeout(this.winClearTimer);
+    this.winClearTimer = undefined;
+  }
+
   private cancelReelTimers(): void {
     for (const t of this.reelTimers.splice(0)) clearTimeout(t);
   }
@@ -185,7 +199,7 @@ export class GoldTreeSlotState extends Controller {
     this.reelTimers.push(setTimeout(fn, ms));
   }
 
-  async spin(): Promise<void> {
+  async spinGoldTree(): Promise<void> {
     if (this.spinning || this.isDisposed) return;
     if (AppStore.balance.value < this.bet) {
       this.stopAuto();
@@ -197,6 +211,7 @@ export class GoldTreeSlotState extends Controller {
     const serial = ++this.serial;
     const turbo = this.turbo;
     const bet = this.bet;
+    this.clearWinTimer();
     this.cancelReelTimers();
     this.spinning = true;
     this.message = '';
@@ -215,16 +230,11 @@ export class GoldTreeSlotState extends Controller {
         if (this.isDisposed || serial !== this.serial) return;
         throw e;
       }
+      // The server settled the spin: its balance holds even when the page closes or the grid cannot be shown.
+      const settled = replyBalance(reply);
+      if (settled !== undefined) AppStore.balance.value = settled;
       if (this.isDisposed || serial !== this.serial) return;
-      let r: GoldTreeSpinReply;
-      try {
-        r = readGoldTreeReply(reply, this.pot);
-      } catch (e) {
-        // The server settled the spin: its balance holds even when the grid cannot be shown.
-        const b = replyBalance(reply);
-        if (b !== undefined) AppStore.balance.value = b;
-        throw e;
-      }
+      const r = readGoldTreeReply(reply, this.pot);
       const table = paytableFromPays(r.pays);
       if (table !== undefined) this.paytable = table;
       const rest = minSpinMs(turbo) - (Date.now() - started);
@@ -255,7 +265,6 @@ export class GoldTreeSlotState extends Controller {
   private finishSpin(serial: number, r: GoldTreeSpinReply, bet: number, turbo: boolean): void {
     if (this.isDisposed || serial !== this.serial) return;
     this.reelTimers = [];
-    if (r.balance !== undefined) AppStore.balance.value = r.balance;
     const o = goldTreeOutcome(r);
     this.pot = r.pot;
     this.highlighted = o.highlighted;
@@ -265,6 +274,13 @@ export class GoldTreeSlotState extends Controller {
     this.spinning = false;
     this.messageColour = r.win < 1 ? LOSS_RED : WIN_GREEN;
     this.message = this.resultMessage(r, o.kind, o.lines.length);
+    this.clearWinTimer();
+    this.winClearTimer = setTimeout(() => {
+      this.winClearTimer = undefined;
+      if (this.isDisposed) return;
+      this.jackpot = 0;
+      this.changed();
+    }, WIN_CLEAR_MS);
     this.continueAuto(turbo);
     this.changed();
     this.notifier.show({ amount: r.win, bet, ...(r.jackpot >= 1 ? { tier: WinCardTier.huge } : {}) });
@@ -292,7 +308,7 @@ export class GoldTreeSlotState extends Controller {
     this.autoTimer = setTimeout(() => {
       this.autoTimer = undefined;
       if (this.isDisposed || this.autoLeft <= 0) return;
-      if (inFrontOrUnknown() && this.host.isCurrent() && this.host.tickersOn()) void this.spin();
+      if (inFrontOrUnknown() && this.host.isCurrent() && this.host.tickersOn()) void this.spinGoldTree();
       else {
         this.stopAuto();
         this.changed();

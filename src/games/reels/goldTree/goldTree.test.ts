@@ -28,8 +28,9 @@ describe('the reply', () => {
     expect(parseGoldTreeWinLines(value)!.map((l) => [l.line, l.count])).toEqual(want);
   });
 
-  it('lines: absent is nothing, a non-list is empty, six entries read five', () => {
+  it('lines: absent or null is nothing, a non-list is empty, six entries read five', () => {
     expect(parseGoldTreeWinLines(undefined)).toBeUndefined();
+    expect(parseGoldTreeWinLines(null)).toBeUndefined();
     expect(parseGoldTreeWinLines('x')).toEqual([]);
     const six = [1, 2, 3, 4, 5].map((line) => ({ line, n: 3, win: 1 }));
     six.splice(0, 0, { line: 1, n: 4, win: 1 });
@@ -124,7 +125,7 @@ describe('GoldTreeSlotState', () => {
   it('a balance below the bet says so in red and sends nothing', async () => {
     AppStore.balance.value = 500;
     const s = open();
-    await s.spin();
+    await s.spinGoldTree();
     expect([s.message, s.messageColour]).toEqual(['رصيدك لا يكفي 🪙', LOSS_RED]);
     expect(api.count('game_play')).toBe(0);
     s.dispose();
@@ -174,6 +175,45 @@ describe('GoldTreeSlotState', () => {
     expect(api.count('game_play')).toBe(10);
     expect([s.autoLeft, s.autoArmed]).toEqual([0, false]);
     s.dispose();
+  });
+
+  it.each([
+    ['no lines, 3 bells', { n: 3, sym: 'bell', grid: GRID.map((c, i) => (i === 1 || i === 4 || i === 7 ? 'bell' : c)) }, 300, '3× 🔔 على خط الفوز! +300 🪙', [1, 4, 7]],
+    ['an empty lines list', { lines: [] }, 50, 'مبروك! ربحت +50 🪙', []],
+    ['two win lines', { lines: [{ line: 2, n: 3, win: 20 }, { line: 3, n: 4, win: 30 }] }, 50, 'خطوط رابحة: 2 · +50 🪙', [0, 3, 6, 2, 5, 8, 11]],
+  ])('%s: the status line and the lit cells', async (_n, result, win, text, cells) => {
+    api.on('game_play', reply(result, win));
+    const s = open();
+    s.onStartTap();
+    await vi.advanceTimersByTimeAsync(3_500);
+    expect(s.message).toBe(text);
+    expect([...s.highlighted].sort((a, b) => a - b)).toEqual([...cells].sort((a, b) => a - b));
+    s.dispose();
+  });
+
+  it('a jackpot makes the notice huge and its mark goes 4 s later', async () => {
+    api.on('game_play', reply({ jackpot: 1, lines: [] }, 900));
+    const s = open();
+    const shown = vi.spyOn(s.notifier, 'show');
+    s.onStartTap();
+    await vi.advanceTimersByTimeAsync(3_450);
+    expect(s.jackpot).toBe(1);
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ amount: 900, bet: 1000, tier: expect.anything() }));
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(s.jackpot).toBe(0);
+    s.dispose();
+  });
+
+  it('closed while the reels turn: the reply\'s balance still stands', async () => {
+    api.on('game_play', reply({}, 0, 8_800));
+    const s = open();
+    s.onStartTap();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(AppStore.balance.value).toBe(8_800);
+    s.dispose();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(AppStore.balance.value).toBe(8_800);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('closed during a spin: no timer touches it', async () => {

@@ -57,9 +57,9 @@ export const DEFAULT_PAYTABLE: readonly PaytableRow[] = [
 
 const integral = (v: unknown, lo: number, hi: number): v is number => typeof v === 'number' && Number.isInteger(v) && v >= lo && v <= hi;
 
-/** Nothing without "lines"; an empty list when it is no list; else up to five valid, distinct lines. */
+/** Nothing without "lines" (null is none too); an empty list when it is no list; else up to five valid, distinct lines. */
 export function parseGoldTreeWinLines(value: unknown): readonly GoldTreeWinLine[] | undefined {
-  if (value === undefined) return undefined;
+  if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) return Object.freeze([]);
   const taken = new Set<number>();
   const out: GoldTreeWinLine[] = [];

@@ -1,0 +1,155 @@
+// The lava heroes board: five reels of three cells (rolling while they spin, then the reply's
+// symbols with the winning cells marked and the line paths), or in the feature the fire balls
+// landing on their cells; and the ball flying to the win box while the balls are collected.
+
+import { translateKey } from '../../core/i18n/translate';
+import { animationClockMillis } from '../../media/clock';
+import { LavaHeroesArtImage, lavaArtKey, type LavaArt } from './LavaHeroesArtImage';
+import { formatLavaAmount, lavaDefaultGrid, lavaReelStrip, type LavaBall, type LavaLineWin } from './lavaModel';
+import { LAVA_GOLD, lavaText } from './lavaPanels';
+import type { LavaHeroesScreenState } from './LavaHeroesScreenState';
+
+export const CELL_W = 61.6;
+export const CELL_H = 72;
+const CELLS_LEFT = 18;
+const CELLS_TOP = 22;
+
+const easeOutBack = (t: number): number => {
+  const c1 = 1.70158;
+  const c3 = c1 + 1;
+  return 1 + c3 * Math.pow(t - 1, 3) + c1 * Math.pow(t - 1, 2);
+};
+const easeInOut = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2);
+
+/** The symbol at strip position p of reel c; the first and last reels show no wild. */
+export function lavaStripSymbol(p: number, c: number): string {
+  const k = lavaReelStrip[(((p * 5 + c * 3) % 16) + 16) % 16]!;
+  return k === 'wild' && (c === 0 || c === 4) ? 'a' : k;
+}
+
+/** Whether a win line covers cell (c, r). */
+export const lineMarks = (lines: readonly LavaLineWin[], c: number, r: number): boolean => lines.some((l) => c < l.count && l.rows[c] === r);
+
+function Symbol({ art, k }: { art: LavaArt; k: string }) {
+  return (
+    <div style={{ position: 'absolute', inset: 4 }}>
+      <LavaHeroesArtImage art={art} artKey={k} />
+    </div>
+  );
+}
+
+function Ball({ art, ball, still, scale = 1, opacity = 1 }: { art: LavaArt; ball: LavaBall; still: boolean; scale?: number; opacity?: number }) {
+  return (
+    <div style={{ position: 'absolute', inset: 6, transform: `scale(${scale})`, opacity, display: 'grid', placeItems: 'center' }}>
+      <LavaHeroesArtImage art={art} artKey={lavaArtKey('ball', still)} />
+      <span dir="ltr" style={{ ...lavaText(13, true), position: 'relative', maxWidth: '100%', padding: '0 3px', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        {formatLavaAmount(ball.value)}
+      </span>
+    </div>
+  );
+}
+
+function ReelCell({ s, art, c, r, noMotion }: { s: LavaHeroesScreenState; art: LavaArt; c: number; r: number; noMotion: boolean }) {
+  const spinning = s.phase === 'waiting' || (s.phase === 'reels' && c >= s.reelsStopped);
+  const box = { position: 'absolute' as const, left: CELLS_LEFT + c * CELL_W, top: CELLS_TOP + r * CELL_H, width: CELL_W, height: CELL_H, overflow: 'hidden' };
+  if (spinning && !noMotion) {
+    const x = animationClockMillis() * (c * 0.0006 + 0.0095);
+    const e = Math.floor(x);
+    return (
+      <div style={box} data-rolling="1">
+        <div style={{ position: 'absolute', inset: 0, transform: `translateY(${(x - e) * CELL_H}px)` }}>
+          <Symbol art={art} k={lavaStripSymbol(e - r, c)} />
+        </div>
+        <div style={{ position: 'absolute', inset: 0, transform: `translateY(${(x - e - 1) * CELL_H}px)` }}>
+          <Symbol art={art} k={lavaStripSymbol(e - r + 1, c)} />
+        </div>
+      </div>
+    );
+  }
+  if (spinning) {
+    const t = Math.floor(animationClockMillis() / 85);
+    return (
+      <div style={box}>
+        <Symbol art={art} k={lavaDefaultGrid[(t + c) % 5]![(t + r) % 3]!} />
+      </div>
+    );
+  }
+  const key = s.grid[c]?.[r]?.key ?? '';
+  const marked = s.phase !== 'idle' && s.phase !== 'reels' && s.lastSpin !== undefined && lineMarks(s.lastSpin.lines, c, r);
+  return (
+    <div style={{ ...box, boxSizing: 'border-box', border: marked ? `2px solid ${LAVA_GOLD}` : undefined, borderRadius: 8 }} data-symbol={key} data-marked={marked ? '1' : undefined}>
+      <Symbol art={art} k={key} />
+      {key === 'scatter' && (
+        <>
+          <span style={{ ...lavaText(9, true), position: 'absolute', top: 2, insetInline: 0, transform: 'rotate(-0.25rad)' }}>WILD</span>
+          <span style={{ ...lavaText(8, true), position: 'absolute', bottom: 2, insetInline: 0 }}>SCATTER</span>
+        </>
+      )}
+    </div>
+  );
+}
+
+function FeatureCell({ s, art, c, r, still }: { s: LavaHeroesScreenState; art: LavaArt; c: number; r: number; still: boolean }) {
+  const cell = c * 3 + r;
+  const ball = s.board.ballAt(cell);
+  const box = { position: 'absolute' as const, left: CELLS_LEFT + c * CELL_W, top: CELLS_TOP + r * CELL_H, width: CELL_W, height: CELL_H };
+  if (ball === undefined || s.collectedCells.has(cell)) {
+    return (
+      <div data-cell={cell} style={box}>
+        <div style={{ position: 'absolute', inset: 4, borderRadius: 10, background: 'rgba(20,4,2,0.72)' }} />
+        {s.phase === 'feature_spin' && (
+          <div style={{ position: 'absolute', left: (CELL_W - 27) / 2, top: (CELL_H - 27) / 2, width: 27, height: 27, opacity: 0.16 }}>
+            <LavaHeroesArtImage art={art} artKey={lavaArtKey('ball', still)} />
+          </div>
+        )}
+      </div>
+    );
+  }
+  const landing = s.phase === 'land' && s.newCells.has(cell);
+  return (
+    <div data-cell={cell} data-ball={ball.value} style={box}>
+      <Ball art={art} ball={ball} still={still} scale={landing ? 0.65 + 0.35 * easeOutBack(s.phaseProgress()) : 1} />
+    </div>
+  );
+}
+
+function LinesPainter({ lines, progress }: { lines: readonly LavaLineWin[]; progress: number }) {
+  const w = 308;
+  const h = 216;
+  return (
+    <svg data-testid="lava-lines" width={w} height={h} style={{ position: 'absolute', left: CELLS_LEFT, top: CELLS_TOP, pointerEvents: 'none' }} aria-hidden="true">
+      {lines.map((l) => (
+        <polyline key={l.line} data-line={l.line} points={l.rows.slice(0, l.count).map((row, k) => `${((k + 0.5) * w) / 5},${((row + 0.5) * h) / 3}`).join(' ')} fill="none" stroke={LAVA_GOLD} strokeWidth={2} strokeOpacity={Math.sin(progress * Math.PI) * 0.6 + 0.35} />
+      ))}
+    </svg>
+  );
+}
+
+export function LavaBoard({ s, art, still, noMotion }: { s: LavaHeroesScreenState; art: LavaArt; still: boolean; noMotion: boolean }) {
+  const cells = [];
+  for (let c = 0; c < 5; c++) for (let r = 0; r < 3; r++) cells.push(s.featureOn ? <FeatureCell key={`f${c}${r}`} s={s} art={art} c={c} r={r} still={still} /> : <ReelCell key={`r${c}${r}`} s={s} art={art} c={c} r={r} noMotion={noMotion} />);
+  return (
+    <div data-testid="lava-board" data-feature={s.featureOn ? '1' : undefined} dir="ltr" aria-label={translateKey('slot_lava')} style={{ position: 'absolute', left: 8, top: 105, width: 344, height: 260 }}>
+      {cells}
+      <LavaHeroesArtImage art={art} artKey={lavaArtKey('frame', still)} fit="fill" />
+      {s.phase === 'lines' && !s.featureOn && s.lastSpin !== undefined && <LinesPainter lines={s.lastSpin.lines} progress={s.phaseProgress()} />}
+    </div>
+  );
+}
+
+/** The ball on its way from its cell to the win box. */
+export function LavaBallInFlight({ s, art, still }: { s: LavaHeroesScreenState; art: LavaArt; still: boolean }) {
+  const ball = s.ballInFlight;
+  if (ball === undefined || s.phase !== 'collect') return null;
+  const p = s.phaseProgress();
+  const e = easeInOut(p);
+  const sx = 26 + (ball.col + 0.5) * CELL_W;
+  const sy = 127 + (ball.row + 0.5) * CELL_H;
+  const x = sx + (180 - sx) * e + 18 * Math.sin(p * Math.PI);
+  const y = sy + (429 - sy) * e - 28 * Math.sin(p * Math.PI);
+  return (
+    <div data-testid="lava-ball-flight" style={{ position: 'absolute', left: x - 23, top: y - 23, width: 46, height: 46, pointerEvents: 'none' }}>
+      <Ball art={art} ball={ball} still={still} opacity={Math.min(1, Math.max(0, 1 - 0.6 * p))} />
+    </div>
+  );
+}

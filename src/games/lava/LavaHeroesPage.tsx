@@ -1,0 +1,96 @@
+// The lava heroes page (game "lavaheroes"): the error view when the machine cannot open, else the
+// game sheet with its win notices over the screen.
+
+import { useMemo } from 'react';
+import { useController } from '../../core/controller';
+import { translateKey } from '../../core/i18n/translate';
+import type { AppNavigator } from '../../core/nav/navigator';
+import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
+import { openScreen, screens } from '../../core/registries';
+import { AppStore } from '../../core/store/appStore';
+import { useNotifier } from '../../core/notifier';
+import { SilentSoundSet } from '../../media/sounds';
+import { CompactGameFrame, GameSheetSurface, GameWinOverlay, gameTextStyle, useBoxSize } from '../hub';
+import { LavaHeroesPageState } from './LavaHeroesPageState';
+import { LavaHeroesScreen } from './LavaHeroesScreen';
+import type { LavaHeroesCallbacks } from './LavaHeroesScreenState';
+import { lavaHeroesTexts } from './lavaTexts';
+
+/** The week's games top board in a sheet; a player opens their profile. */
+export function openLavaGamesTop(navigator: AppNavigator): void {
+  const board = screens.get('games_top_board');
+  if (board === undefined) return;
+  void navigator.showModalSheet(
+    () => (
+      <div data-testid="lava-top" style={{ width: '100%', height: '70vh', borderRadius: '20px 20px 0 0', overflow: 'hidden', background: '#1E0A06' }}>
+        {board({ period: 'w', onPlayer: (userId: string) => void openScreen('profile', { userId }, navigator) })}
+      </div>
+    ),
+    { name: 'lava_top', label: translateKey('slot_gm_rank'), barrierColor: 'transparent' },
+  );
+}
+
+function ErrorView({ text, onRetry, onBack }: { text: string; onRetry: () => void; onBack: () => void }) {
+  return (
+    <div data-testid="lava-error" style={{ position: 'absolute', inset: 0, padding: 30, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
+      <div style={gameTextStyle(16)}>{text}</div>
+      <button type="button" data-testid="lava-error-retry" onClick={onRetry} style={{ marginTop: 18, minWidth: 140, height: 42, borderRadius: 21, border: 'none', background: '#FFDF88', color: '#1B1305', fontSize: 15, fontWeight: 900, cursor: 'pointer' }}>
+        {translateKey('slot_retry')}
+      </button>
+      <button type="button" onClick={onBack} style={{ ...gameTextStyle(14, { gold: true }), border: 'none', background: 'transparent', padding: '8px 12px', cursor: 'pointer' }}>
+        {translateKey('slot_back')}
+      </button>
+    </div>
+  );
+}
+
+export function LavaHeroesPage({ roomId = '' }: { roomId?: string }) {
+  const page = useController(() => new LavaHeroesPageState(roomId));
+  const scope = useRouteScope();
+  const pop = usePopRoute();
+  const balance = useNotifier(AppStore.balance);
+  const [ref, size] = useBoxSize();
+  const loaded = page.loaded;
+  const callbacks = useMemo<LavaHeroesCallbacks>(
+    () => ({
+      ...(loaded ? { spin: page.decodeLavaHeroesSpin } : {}),
+      changeBet: page.changeBet,
+      startAuto: page.startAutoSpins,
+      setFast: page.setFast,
+      setSound: page.setSound,
+      openLeaderboard: () => {
+        if (scope) openLavaGamesTop(scope.navigator);
+      },
+      exit: () => {
+        if (scope && (scope.route.kind !== 'page' || scope.navigator.canPop())) scope.navigator.remove(scope.route);
+      },
+      onResult: page.onSpinResult,
+      onError: page.onSpinError,
+    }),
+    [page, loaded, scope],
+  );
+  const texts = lavaHeroesTexts();
+  if (page.errorText !== undefined) {
+    return <CompactGameFrame balance={balance} body={<ErrorView text={page.errorText} onRetry={() => void page.loadLavaHeroesInfo()} onBack={() => pop()} />} />;
+  }
+  return (
+    <GameSheetSurface heightFactor={0.7} colour="transparent">
+      <div ref={ref} data-testid="lava-page" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <GameWinOverlay notifier={page.notifier} topOffset={size.height * 0.34}>
+          <LavaHeroesScreen
+            art={page.art}
+            snapshot={page.snapshot}
+            callbacks={callbacks}
+            info={page.info}
+            texts={texts}
+            sounds={page.soundPool ?? SilentSoundSet}
+            soundOn={page.soundOn}
+            progress={page.loaded ? 1 : Math.min(0.99, Math.max(0, page.progress))}
+            trigger={page.autoTrigger}
+            energy={page.loaded ? page.energy : 0}
+          />
+        </GameWinOverlay>
+      </div>
+    </GameSheetSurface>
+  );
+}

@@ -1,0 +1,191 @@
+// The lava heroes page: loads the machine ("slot2_info" and its files), keeps the slot state and
+// the automatic spins, sends each spin ("game_play") and takes the shown result back from the
+// screen. The reply's balance is the app's the moment it arrives.
+
+import { ApiError, callApi } from '../../core/api/callApi';
+import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedScreens';
+import { Controller } from '../../core/controller';
+import { translateKey } from '../../core/i18n/translate';
+import { ChangeNotifier } from '../../core/notifier';
+import { AppStore } from '../../core/store/appStore';
+import { getCachedRemoteFile } from '../../media/remoteCache';
+import { initSoundEffectPool, type LocalSoundFile, type SoundEffectPool } from '../../media/sounds';
+import { prefs } from '../../platform/preferences';
+import { GameResultNotifier, playGame } from '../hub';
+import { slotSnackBar, SlotStateSnapshot } from '../reels';
+import { LAVA_GAME, LavaInfoError, lavaReplyBalance, readLavaMachine, readLavaSpin, type LavaHeroesInfo, type LavaSpin } from './lavaModel';
+
+const BATCH = 5;
+const FIRST_ART = new Set(['loading', 'bg']);
+const BET_PREF = 'slot2_bet_lavaheroes';
+const SOUND_PREF = 'slot2_sound_lavaheroes';
+export const AUTO_NEXT_MS = 700;
+const ignore = (): undefined => undefined;
+
+export class LavaHeroesPageState extends Controller {
+  art: ReadonlyMap<string, string> = new Map();
+  soundPool: SoundEffectPool | undefined;
+  progress = 0;
+  loaded = false;
+  errorText: string | undefined;
+  soundOn = true;
+  info: LavaHeroesInfo | undefined;
+  featureRespins = 3;
+  energy = 0;
+  snapshot = SlotStateSnapshot.empty;
+  readonly autoTrigger = new ChangeNotifier();
+  readonly notifier = new GameResultNotifier();
+  /** The balance of the last reply, kept for a result the screen refuses. */
+  private replyBalance: number | undefined;
+  private autoTimer: ReturnType<typeof setTimeout> | undefined;
+  private loads = 0;
+
+  constructor(readonly roomId: string) {
+    super();
+  }
+
+  protected override onStart(): void {
+    registerOpenScreen('game_slot_lavaheroes');
+    void this.loadLavaHeroesInfo();
+  }
+
+  protected override onDispose(): void {
+    unregisterOpenScreen('game_slot_lavaheroes');
+    this.cancelAuto();
+    this.notifier.dispose();
+    void this.soundPool?.dispose();
+  }
+
+  private cancelAuto(): void {
+    if (this.autoTimer !== undefined) clearTimeout(this.autoTimer);
+    this.autoTimer = undefined;
+  }
+
+  setSnapshot(s: SlotStateSnapshot): void {
+    if (this.isDisposed) return;
+    this.snapshot = s;
+    this.changed();
+  }
+
+  async loadLavaHeroesInfo(): Promise<void> {
+    const attempt = ++this.loads;
+    const current = () => !this.isDisposed && attempt === this.loads;
+    this.errorText = undefined;
+    this.loaded = false;
+    this.progress = 0;
+    this.changed();
+    try {
+      const reply = await callApi('slot2_info', { game: LAVA_GAME });
+      if (!current()) return;
+      const machine = readLavaMachine(reply);
+      this.art = new Map([...machine.art].filter(([k]) => FIRST_ART.has(k)));
+      this.changed();
+      const list = [...[...machine.art].map(([key, url]) => ({ key, url, sound: false })), ...[...machine.snd].map(([key, url]) => ({ key, url, sound: true }))];
+      list.sort((a, b) => Number(!FIRST_ART.has(a.key)) - Number(!FIRST_ART.has(b.key)));
+      const sounds = new Map<string, LocalSoundFile>();
+      let done = 0;
+      for (let i = 0; i < list.length; i += BATCH) {
+        await Promise.all(
+          list.slice(i, i + BATCH).map(async (e) => {
+            const file = await getCachedRemoteFile(e.url).catch(ignore);
+            if (e.sound && file) sounds.set(e.key, file);
+            done++;
+            if (current()) {
+              this.progress = (done / list.length) * 0.98;
+              this.changed();
+            }
+          }),
+        );
+        if (!current()) return;
+      }
+      let bet = machine.bets[0]!;
+      try {
+        const saved = prefs().getInt(BET_PREF);
+        if (saved !== undefined && machine.bets.includes(saved)) bet = saved;
+        this.soundOn = prefs().getBool(SOUND_PREF) ?? true;
+      } catch {
+        // what was not read keeps its value
+      }
+      this.featureRespins = machine.info.featureRespins;
+      this.energy = machine.energy;
+      this.info = machine.info;
+      const pool = initSoundEffectPool(sounds);
+      if (!current()) {
+        void pool.dispose();
+        return;
+      }
+      void this.soundPool?.dispose();
+      this.soundPool = pool;
+      this.art = machine.art;
+      this.snapshot = new SlotStateSnapshot({ balance: AppStore.balance.value, bet }, machine.bets);
+      this.progress = 1;
+      this.loaded = true;
+      this.changed();
+    } catch (e) {
+      if (!current()) return;
+      this.errorText = e instanceof ApiError ? e.message : translateKey(e instanceof LavaInfoError && e.reason === 'disabled' ? 'slot_disabled' : 'slot_unavailable');
+      this.changed();
+    }
+  }
+
+  /** One spin on the server; the reply's balance is the app's at once, before the screen shows it. */
+  decodeLavaHeroesSpin = async (bet: number): Promise<LavaSpin> => {
+    this.replyBalance = undefined;
+    const reply = await playGame(this.roomId, LAVA_GAME, { bet });
+    const balance = lavaReplyBalance(reply);
+    if (balance !== undefined) {
+      this.replyBalance = balance;
+      AppStore.balance.value = balance;
+    }
+    return readLavaSpin(reply, bet, this.featureRespins);
+  };
+
+  onSpinResult = (spin: LavaSpin): void => {
+    if (this.isDisposed) return;
+    this.replyBalance = undefined;
+    if (spin.win > 0) this.notifier.show({ amount: spin.win, bet: spin.bet });
+    let auto = this.snapshot.autoSpinsLeft >= 1 ? this.snapshot.autoSpinsLeft - 1 : 0;
+    if (auto > 0 && spin.balance < this.snapshot.bet) auto = 0;
+    this.setSnapshot(this.snapshot.copyWith({ autoSpinsLeft: auto, lastWin: spin.win, balance: spin.balance }));
+    if (auto > 0) {
+      this.cancelAuto();
+      this.autoTimer = setTimeout(() => {
+        this.autoTimer = undefined;
+        if (!this.isDisposed) this.autoTrigger.notify();
+      }, AUTO_NEXT_MS);
+    }
+  };
+
+  onSpinError = (error: unknown): void => {
+    if (this.isDisposed) return;
+    this.cancelAuto();
+    const settled = this.replyBalance;
+    this.replyBalance = undefined;
+    // The server settled that spin: its balance stands though the result cannot be shown.
+    this.setSnapshot(this.snapshot.copyWith({ autoSpinsLeft: 0, ...(settled !== undefined ? { balance: settled } : {}) }));
+    slotSnackBar.show(error instanceof ApiError ? error.message : translateKey(settled !== undefined ? 'slot_result_unshown' : 'slot_retry'));
+  };
+
+  startAutoSpins = (count: number): void => {
+    this.cancelAuto();
+    const n = Math.max(0, Math.trunc(count));
+    this.setSnapshot(this.snapshot.copyWith({ autoSpinsLeft: n }));
+    if (n > 0 && !this.isDisposed) this.autoTrigger.notify();
+  };
+
+  changeBet = (bet: number): void => {
+    prefs().setInt(BET_PREF, bet).catch(ignore);
+    this.setSnapshot(this.snapshot.copyWith({ bet }));
+  };
+
+  setFast = (on: boolean): void => {
+    this.setSnapshot(this.snapshot.copyWith({ fast: on }));
+  };
+
+  setSound = (on: boolean): void => {
+    this.soundOn = on;
+    if (!on) this.soundPool?.stopAll();
+    this.changed();
+    prefs().setBool(SOUND_PREF, on).catch(ignore);
+  };
+}

@@ -1,0 +1,100 @@
+// Lava heroes from the room's games box: the machine loads, a spin with a scripted full board
+// plays its fire-ball feature to its total ("تعبّت كل الخانات!", the balls collected, the win
+// counted) and ends on the reply's balance; a reply with a broken grid is refused, its balance shown.
+
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+const ROOM = '101';
+
+const plays = () => suite.srv.requests.filter((r) => r.action === 'game_play').map((r) => r.body as Record<string, unknown>);
+
+async function openLava(balance: number): Promise<{ page: Page; uid: string }> {
+  roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+  const session = suite.srv.state.addUser({ name: 'ريم', balance });
+  roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
+  const context = await suite.newContext({ serviceWorkers: 'block', prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ريم' } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة')}`);
+  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
+  await firstFeedTaken(suite.srv, session.token);
+  await entranceOver(page);
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  await page.locator('[data-testid="games-box"] [data-testid="game-lavaheroes"]').click();
+  await page.getByRole('button', { name: 'لف' }).waitFor({ timeout: 30_000 });
+  return { page, uid: String(session.id) };
+}
+
+const status = (page: Page) => page.locator('[data-testid="lava-status"]');
+const shownBalance = (page: Page) => page.locator('[data-testid="lava-balance"]').innerText();
+
+describe('lava heroes', () => {
+  it('a full board: the feature plays to its total, the balls are collected and the win counted', async () => {
+    const { page, uid } = await openLava(50_000);
+    const spin = page.getByRole('button', { name: 'لف' });
+    expect(await spin.evaluate((e) => e.checkVisibility())).toBe(true);
+    await status(page).getByText('20 الخطوط').waitFor();
+    await shot(page, 'lava-heroes-idle');
+    suite.srv.state.merge({ games: { script: [{ game: 'lavaheroes', outcome: 'full' }] } });
+    await spin.click();
+    await page.locator('[data-testid="lava-board"] [data-rolling]').first().waitFor({ timeout: 15_000 });
+    await shot(page, 'lava-heroes-rolling');
+    await page.getByText('تعبّت كل الخانات!').waitFor({ timeout: 30_000 });
+    expect(await page.locator('[data-testid="lava-board"] [data-ball]').count()).toBe(15);
+    await shot(page, 'lava-heroes-full');
+    // The balls fly to the win box one by one, then the feature's total shows.
+    await page.locator('[data-testid="lava-ball-flight"]').first().waitFor({ timeout: 15_000 });
+    await page.locator('[data-testid="lava-feature-box"]').getByText(/^\d{1,3}(,\d{3})+$/).waitFor({ timeout: 20_000 });
+    const after = Number(suite.srv.state.users[uid]!['balance']);
+    const win = after - 50_000 + 100;
+    await expect.poll(() => page.locator('[data-testid="lava-win"]').innerText(), { timeout: 20_000 }).toContain(win.toLocaleString('en-US'));
+    await expect.poll(() => shownBalance(page), { timeout: 20_000 }).toContain(after.toLocaleString('en-US'));
+    expect(plays()).toEqual([expect.objectContaining({ room: ROOM, game: 'lavaheroes', bet: 100, req: expect.any(String) })]);
+    expect(plays()[0]).not.toHaveProperty('lines');
+    await shot(page, 'lava-heroes-won');
+  });
+
+  it('a reply it cannot show: the retry text, the snack bar and the reply\'s balance', async () => {
+    const { page } = await openLava(50_000);
+    await expect.poll(() => shownBalance(page)).toContain('50,000');
+    suite.srv.state.merge({ games: { script: [{ game: 'lavaheroes', outcome: 'loss', result: { grid: [['urn'], ['k']] } }] } });
+    await page.getByRole('button', { name: 'لف' }).click();
+    await status(page).getByText('إعادة المحاولة').waitFor({ timeout: 20_000 });
+    await page.locator('[data-testid="slot-snack"]').waitFor();
+    // The server took the bet; the refused reply's balance shows.
+    await expect.poll(() => shownBalance(page)).toContain('49,900');
+  });
+  it('the menu: the rules with the scatter pay, automatic spins that the spin button stops; the ranking sheet; the way out', async () => {
+    const { page } = await openLava(500_000);
+    await page.getByRole('button', { name: 'القوانين' }).click();
+    await page.locator('[data-testid="lava-menu-rules"]').click();
+    const rules = page.locator('[data-testid="lava-rules-text"]');
+    await rules.getByText('3: ×2 · 4: ×5.5', { exact: false }).waitFor();
+    expect(await rules.innerText()).toContain('بعد 100 لفّة');
+    await shot(page, 'lava-heroes-rules');
+    await page.keyboard.press('Escape');
+    await rules.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'القوانين' }).click();
+    await page.locator('[data-testid="lava-menu-auto"]').click();
+    await page.locator('[data-testid="lava-auto-10"]').click();
+    const spin = page.locator('[data-testid="lava-spin"]');
+    await spin.getByText('إيقاف').waitFor();
+    await expect.poll(() => plays().length, { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
+    await spin.click();
+    // The running spin plays to its end and the button offers a spin again.
+    await spin.getByText('لف').waitFor({ timeout: 30_000 });
+
+    await page.getByRole('button', { name: 'الترتيب' }).click();
+    await page.locator('[data-testid="lava-top"] [data-testid="games-top-board"]').waitFor({ timeout: 15_000 });
+    await page.keyboard.press('Escape');
+    await page.locator('[data-testid="lava-top"]').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'خروج' }).click();
+    await page.locator('[data-testid="lava-screen"]').waitFor({ state: 'detached' });
+  });
+});
+
