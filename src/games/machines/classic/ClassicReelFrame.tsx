@@ -108,8 +108,9 @@ export function ClassicReelFrame<R extends LineSlotResult>(p: ClassicReelFramePr
     );
   const reels = (
     <GameWinOverlay notifier={c.resultNotifier}>
-      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-        <div style={{ position: 'relative', width: '100%', maxHeight: '100%', aspectRatio: '6 / 5' }}>
+      {/* The frame keeps its shape in whatever room the hero leaves. */}
+      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', containerType: 'size' }}>
+        <div style={{ position: 'relative', width: 'min(100cqw, 120cqh)', aspectRatio: '6 / 5' }}>
           <ReelSlotArtFrame art={p.art} window={p.window} colour={p.evenColour}>
             {area}
           </ReelSlotArtFrame>

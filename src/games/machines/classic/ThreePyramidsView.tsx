@@ -43,7 +43,7 @@ function PyramidsHero({ art, ctx, jackpots, state }: { art: GameArtSource; ctx: 
           ))}
         </div>
       )}
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 36, bottom: 0, display: 'flex' }}>
+      <div dir="ltr" style={{ position: 'absolute', left: 0, right: 0, top: 36, bottom: 0, display: 'flex' }}>
         {FEATURE_TEXT.map((k, j) => (
           <div key={k} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
             <div style={{ flex: 1, minHeight: 0, width: '100%', transform: `scale(${pyramidPulse(j, ctx.phase, ctx.progress)})` }}>

@@ -27,13 +27,23 @@ export function PyramidCoinCell({ art, symbol, size, value, jackpot }: { art: Ga
   const label = pyramidCoinLabel(value, jackpot);
   return (
     <div data-testid="pyramid-coin" data-symbol={symbol} style={{ position: 'relative', width: size, height: size }}>
-      <ReelSymbolTile art={art} symbol={symbol} size={size} />
+      {art(`sym_${symbol}`) !== undefined ? <ReelSymbolTile art={art} symbol={symbol} size={size} /> : <DrawnCoin symbol={symbol} size={size} />}
       {label !== undefined && (
         <span dir="ltr" data-testid="pyramid-coin-label" style={{ position: 'absolute', left: 4, right: 4, top: 0, bottom: 0, display: 'grid', placeItems: 'center', textAlign: 'center', overflow: 'hidden', fontWeight: 900, lineHeight: 1.05, fontSize: jackpot !== undefined ? 10 : 13, color: symbol === 'coin' ? '#461B09' : '#FFDF88' }}>
           {label}
         </span>
       )}
     </div>
+  );
+}
+
+const COIN_RIMS: Readonly<Record<string, string>> = { coin_boost: '#3FA7FF', coin_collect: '#4BE38F', coin_multi: '#FF6FD0' };
+
+/** A coin drawn when the theme has no picture of it: gold, the special ones with a coloured rim. */
+function DrawnCoin({ symbol, size }: { symbol: string; size: number }) {
+  const d = size * 0.86;
+  return (
+    <span aria-hidden="true" style={{ position: 'absolute', left: (size - d) / 2, top: (size - d) / 2, width: d, height: d, borderRadius: '50%', boxSizing: 'border-box', background: symbol === 'coin' ? 'radial-gradient(circle at 35% 30%, #FFF1B8, #F2C14E 55%, #B7832F)' : 'radial-gradient(circle at 35% 30%, #6A3B8C, #2B1240)', border: `3px solid ${COIN_RIMS[symbol] ?? '#FFDF88'}` }} />
   );
 }
 
