@@ -51,7 +51,13 @@ export function useHostedController<R extends SlotSpinResult>(p: HostedFrameInpu
   }
   c.reduceMotion = reduceMotion;
   const active = (resumed === 'resumed' || resumed === 'inactive') && ticking;
-  if (c.active !== active) c.setActive(active);
+  if (c.active !== active) {
+    c.setActive(active);
+    // Told after this render, so what waits on the controller (an open panel) hears of it.
+    queueMicrotask(() => {
+      if (!c.disposed) c.notify();
+    });
+  }
   return { c, spin };
 }
 
