@@ -9,7 +9,6 @@ import { TickerMode } from '../../../widgets/clockBuilders';
 import { GameWinOverlay, slotText } from '../../hub';
 import {
   ClockedReelGrid,
-  GameArtButton,
   ReelSlotArtFrame,
   ReelSlotSheet,
   SlotBetBar,
@@ -120,13 +119,9 @@ export function ClassicReelFrame<R extends LineSlotResult>(p: ClassicReelFramePr
   );
   const top = maxAllowedBet(merged);
   const setBet = p.callbacks.setBet;
-  let leading: ReactNode;
-  if (p.maxBet === true) {
-    const enabled = !merged.busy && top !== undefined;
-    leading = <GameArtButton art={p.art} artKey="btn_quick" label={slotText('max_bet')} width={66} height={55} testId="slot-max-bet" onTap={enabled ? () => setBet(top) : undefined} />;
-  } else if (p.chipsPlaceholder === true) {
-    leading = <span aria-hidden="true" />;
-  }
+  // The max bet sits in the bar's chips row (the kit's chip: the row is too low for an art button).
+  const onMaxBet = p.maxBet === true && top !== undefined ? () => setBet(top) : undefined;
+  const leading = p.maxBet !== true && p.chipsPlaceholder === true ? <span aria-hidden="true" /> : undefined;
   const hero = <OnReelClock controller={c}>{(t) => p.hero(ctxAt(t))}</OnReelClock>;
   const layers = p.extraLayers === undefined ? undefined : [<OnReelClock key="x" controller={c}>{(t) => p.extraLayers?.(ctxAt(t))}</OnReelClock>];
   return (
@@ -144,7 +139,7 @@ export function ClassicReelFrame<R extends LineSlotResult>(p: ClassicReelFramePr
           heroLimit={p.heroLimit}
           reels={reels}
           overlays={layers}
-          footer={<SlotBetBar snapshot={merged} callbacks={p.callbacks} onSpin={spin} status={classicWinText(merged.lastWin)} leading={leading} />}
+          footer={<SlotBetBar snapshot={merged} callbacks={p.callbacks} onSpin={spin} status={classicWinText(merged.lastWin)} leading={leading} onMaxBet={onMaxBet} />}
         />
       </TickerMode>
     </SlotSoundScope>

@@ -1,9 +1,11 @@
 // The pick-three chest board of rich slot: six chests, three picks revealing the server's values
 // in order, then the rest shown dimmed, the total and the continue button.
 
+import { useEffect, useRef } from 'react';
 import { translateKey } from '../../../core/i18n/translate';
 import { gameTextStyle, GameArtImage, slotText } from '../../hub';
 import type { GameArtSource } from '../../reels';
+import { usePanelFocus } from './hostedController';
 import { richChestValues, type RichPickState } from './richSlot';
 
 export const richText = (key: string): string => translateKey(`rich_${key}`);
@@ -12,8 +14,14 @@ export function RichSlotPickView({ art, state, onPick, onContinue }: { art: Game
   const open = state.opened.size;
   const done = open >= 3;
   const chests = richChestValues(state);
+  const ref = useRef<HTMLDivElement>(null);
+  usePanelFocus(ref);
+  // The tapped chest turns inert with the third pick: the focus moves on to "continue".
+  useEffect(() => {
+    if (done) ref.current?.querySelector<HTMLElement>('[data-testid="rich-continue"]')?.focus({ preventScroll: true });
+  }, [done]);
   return (
-    <div data-testid="rich-pick" role="dialog" aria-label={richText('choose_three')} style={{ background: '#1C0C32F9', borderRadius: 14, padding: 14, width: 'min(340px, calc(100% - 24px))', boxSizing: 'border-box', transition: 'height 200ms', pointerEvents: 'auto' }}>
+    <div ref={ref} data-testid="rich-pick" role="dialog" aria-label={richText('choose_three')} style={{ background: '#1C0C32F9', borderRadius: 14, padding: 14, width: 'min(340px, calc(100% - 24px))', boxSizing: 'border-box', transition: 'height 200ms', pointerEvents: 'auto' }}>
       <div style={{ ...gameTextStyle(19, { gold: true }), textAlign: 'center' }}>{richText('choose_three')}</div>
       <div dir="ltr" data-testid="rich-pick-count" style={{ ...gameTextStyle(14), textAlign: 'center', marginBottom: 8 }}>{`${open}/3`}</div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', columnGap: 9, rowGap: 10 }}>

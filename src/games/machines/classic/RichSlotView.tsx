@@ -9,6 +9,7 @@ import { GameArtImage, gameTextStyle } from '../../hub';
 import type { GameArtSource, SlotPageCallbacks, SlotStateSnapshot } from '../../reels';
 import { richSlotValid, type RichSlotResult } from '../lineThemes';
 import { ClassicReelFrame, type ReelFrameContext } from './ClassicReelFrame';
+import { usePanelFocus } from './hostedController';
 import { RichSlotPanels } from './richSlot';
 import { richText, RichSlotPickView } from './RichSlotPickView';
 
@@ -30,6 +31,24 @@ function PotHero({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<RichS
   );
 }
 
+function JackpotPanel({ art, award, onContinue }: { art: GameArtSource; award: NonNullable<RichSlotResult['jackpotAward']>; onContinue: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  usePanelFocus(ref);
+  return (
+    <div ref={ref} data-testid="rich-jackpot" role="dialog" aria-label={richText('jackpot')} style={{ background: '#1C0C32F0', borderRadius: 14, padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, transition: 'all 200ms' }}>
+      <div style={{ width: 120, height: 95 }}>
+        <GameArtImage art={art} artKey="sym_jackpot" width={120} height={95} stretch />
+      </div>
+      <span style={gameTextStyle(22, { gold: true })}>{richText('jackpot')}</span>
+      <span dir="ltr" style={gameTextStyle(16)}>{`${award.count} · ${award.pct}%`}</span>
+      <span data-testid="rich-jackpot-prize" dir="ltr" style={gameTextStyle(30, { gold: true })}>{formatThousands(award.prize)}</span>
+      <button type="button" data-testid="rich-jackpot-continue" onClick={onContinue} style={{ marginTop: 15, minWidth: 140, height: 40, borderRadius: 20, border: 'none', background: '#FFDF88', color: '#1B1305', fontSize: 15, fontWeight: 900, cursor: 'pointer' }}>
+        {richText('continue')}
+      </button>
+    </div>
+  );
+}
+
 function Panels({ art, panels, sounds }: { art: GameArtSource; panels: RichSlotPanels; sounds: GameSoundSet }) {
   const award = panels.award;
   const pick = panels.pick;
@@ -37,17 +56,7 @@ function Panels({ art, panels, sounds }: { art: GameArtSource; panels: RichSlotP
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', background: 'rgba(0,0,0,0.35)', pointerEvents: 'auto' }}>
       {award !== undefined ? (
-        <div data-testid="rich-jackpot" role="dialog" aria-label={richText('jackpot')} style={{ background: '#1C0C32F0', borderRadius: 14, padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, transition: 'all 200ms' }}>
-          <div style={{ width: 120, height: 95 }}>
-            <GameArtImage art={art} artKey="sym_jackpot" width={120} height={95} stretch />
-          </div>
-          <span style={gameTextStyle(22, { gold: true })}>{richText('jackpot')}</span>
-          <span dir="ltr" style={gameTextStyle(16)}>{`${award.count} · ${award.pct}%`}</span>
-          <span data-testid="rich-jackpot-prize" dir="ltr" style={gameTextStyle(30, { gold: true })}>{formatThousands(award.prize)}</span>
-          <button type="button" data-testid="rich-jackpot-continue" onClick={panels.closePanel} style={{ marginTop: 15, minWidth: 140, height: 40, borderRadius: 20, border: 'none', background: '#FFDF88', color: '#1B1305', fontSize: 15, fontWeight: 900, cursor: 'pointer' }}>
-            {richText('continue')}
-          </button>
-        </div>
+        <JackpotPanel art={art} award={award} onContinue={panels.closePanel} />
       ) : (
         pick !== undefined && <RichSlotPickView art={art} state={pick} onPick={(i) => panels.pickChest(i, sounds)} onContinue={panels.closePanel} />
       )}

@@ -2,7 +2,7 @@
 // the app is in front and the frame's clocks may tick, spins asked for by the page's notifier,
 // and a part that redraws on each tick of the controller's reel clock.
 
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, type ReactNode, type RefObject } from 'react';
 import { useNotifier, type ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
 import { lifecycle } from '../../../platform/lifecycle';
@@ -66,4 +66,15 @@ export function OnReelClock<R extends SlotSpinResult>({ controller: c, children 
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => c.reelClock.subscribe(redraw), [c]);
   return <>{children(c.reelClock.value)}</>;
+}
+
+/** A panel over the reels takes the focus to its first control when it opens and gives it back when it closes. */
+export function usePanelFocus(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    ref.current?.querySelector<HTMLElement>('button:not([disabled])')?.focus({ preventScroll: true });
+    return () => {
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [ref]);
 }
