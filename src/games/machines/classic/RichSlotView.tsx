@@ -6,7 +6,7 @@ import type { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
 import { formatThousands } from '../../../widgets/formats';
 import { GameArtImage, gameTextStyle } from '../../hub';
-import type { GameArtSource, SlotPageCallbacks, SlotStateSnapshot } from '../../reels';
+import { CountUpNumber, type GameArtSource, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
 import { richSlotValid, type RichSlotResult } from '../lineThemes';
 import { ClassicReelFrame, type ReelFrameContext } from './ClassicReelFrame';
 import { usePanelFocus } from './hostedController';
@@ -26,7 +26,7 @@ function PotHero({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<RichS
         <GameArtImage art={art} artKey="logo" width={330} height={58} fit="contain" stretch />
       </div>
       <span style={gameTextStyle(12, { gold: true })}>{richText('jackpot')}</span>
-      <span data-testid="rich-pot" dir="ltr" style={gameTextStyle(22, { gold: true })}>{formatThousands(richPot(ctx.snapshot.jackpot, ctx.lastResult))}</span>
+      <CountUpNumber testId="rich-pot" target={richPot(ctx.snapshot.jackpot, ctx.lastResult)} style={gameTextStyle(22, { gold: true })} />
     </div>
   );
 }

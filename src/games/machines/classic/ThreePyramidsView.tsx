@@ -4,9 +4,8 @@
 import { useRef } from 'react';
 import type { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
-import { formatThousands } from '../../../widgets/formats';
 import { GameArtImage, gameTextStyle, slotText } from '../../hub';
-import type { GameArtSource, SlotPageCallbacks, SlotStateSnapshot } from '../../reels';
+import { CountUpNumber, type GameArtSource, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
 import { threePyramidsValid, type ThreePyramidsResult } from '../lineThemes';
 import { ClassicReelFrame, type ReelFrameContext } from './ClassicReelFrame';
 import { playPyramidBonus, PYRAMID_STRIP, pyramidBonusBoard, PyramidBonusState, pyramidRoundOf } from './pyramidBoard';
@@ -38,7 +37,7 @@ function PyramidsHero({ art, ctx, jackpots, state }: { art: GameArtSource; ctx: 
                 <GameArtImage art={art} artKey="jp_panel" width={88} height={42} fit="fill" stretch />
               </span>
               <span style={{ position: 'relative', ...gameTextStyle(9) }}>{slotText(`jp_${t}`)}</span>
-              <span dir="ltr" style={{ position: 'relative', ...gameTextStyle(14, { gold: true }), whiteSpace: 'nowrap' }}>{formatThousands(jackpots[t])}</span>
+              <CountUpNumber target={jackpots[t]} style={{ position: 'relative', ...gameTextStyle(14, { gold: true }), whiteSpace: 'nowrap' }} />
             </div>
           ))}
         </div>
@@ -67,7 +66,7 @@ function PyramidsHero({ art, ctx, jackpots, state }: { art: GameArtSource; ctx: 
           <>
             <span style={gameTextStyle(11)}>{slotText(grand ? 'jp_grand' : 'spins_left')}</span>
             <span data-testid="pyramid-spins-left" style={gameTextStyle(14)}>{board.spinsLeft}</span>
-            <span data-testid="pyramid-total" dir="ltr" style={gameTextStyle(14, { gold: true })}>{formatThousands(board.total)}</span>
+            <CountUpNumber testId="pyramid-total" target={board.total} style={gameTextStyle(14, { gold: true })} />
             {ctx.phase.startsWith('pyramid_multi') && current !== undefined && <span dir="ltr" style={gameTextStyle(15, { gold: true })}>{`×${current.multi}`}</span>}
           </>
         )}
