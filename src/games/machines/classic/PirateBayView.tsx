@@ -52,6 +52,12 @@ export async function spinPirateWheel(r: PirateBayResult, c: SlotReelController<
   await c.runAnimation(650);
 }
 
+/** The result's wheel while its bet is still the bet and no next spin waits; else none (the configured values show). */
+export function pirateSameBetWheel(ctx: Pick<ReelFrameContext<PirateBayResult>, 'lastResult' | 'waiting'> & { snapshot: { bet: number } }): PirateBayResult['wheel'] {
+  const r = ctx.lastResult;
+  return r !== undefined && r.bet === ctx.snapshot.bet && !ctx.waiting ? r.wheel : undefined;
+}
+
 export interface PirateBayViewProps {
   art: GameArtSource;
   snapshot: SlotStateSnapshot;
@@ -68,8 +74,7 @@ export interface PirateBayViewProps {
 export function PirateBayView(p: PirateBayViewProps) {
   const wheel = useRef(new PirateBayWheel()).current;
   const hero = (ctx: ReelFrameContext<PirateBayResult>) => {
-    const r = ctx.lastResult;
-    const same = r !== undefined && r.bet === ctx.snapshot.bet && !ctx.waiting ? r.wheel : undefined;
+    const same = pirateSameBetWheel(ctx);
     const turning = ctx.phase === 'wheel';
     return (
       <BonusWheelView

@@ -3,6 +3,7 @@ import { SlotReelController } from '../../reels';
 import type { PyramidBonusRound, RichSlotResult, ThreePyramidsResult } from '../lineThemes';
 import { richSlotValid } from '../lineThemes';
 import { classicWinText } from './ClassicReelFrame';
+import { pirateSameBetWheel } from './PirateBayView';
 import { jackpotTierAmounts } from './classicThemeViews';
 import { PyramidCoinBoard } from './pyramidBoard';
 import { pyramidCoinLabel, pyramidCoinScale } from './pyramidViews';
@@ -201,5 +202,18 @@ describe('rich slot', () => {
     await done;
     expect(p.award).toBeUndefined();
     expect(p.pick).toBeUndefined();
+  });
+});
+
+describe('pirate bay', () => {
+  const wheel = { prizes: Array.from({ length: 12 }, (_, i) => i * 10), stopIndex: 4, prize: 40 };
+  const last = { bet: 50, win: 40, balance: 0, grid: [], wins: [], wheel };
+  it.each([
+    ['the same bet, settled', { lastResult: last, waiting: false, snapshot: { bet: 50 } }, wheel],
+    ['the bet changed', { lastResult: last, waiting: false, snapshot: { bet: 100 } }, undefined],
+    ['the next spin waits', { lastResult: last, waiting: true, snapshot: { bet: 50 } }, undefined],
+    ['a result without a wheel', { lastResult: { ...last, wheel: undefined }, waiting: false, snapshot: { bet: 50 } }, undefined],
+  ])('the wheel shows the result\'s stop: %s', (_n, ctx, shown) => {
+    expect(pirateSameBetWheel(ctx)).toBe(shown);
   });
 });
