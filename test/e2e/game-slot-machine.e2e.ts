@@ -82,7 +82,7 @@ describe('the slot machine page', () => {
 
   it('a settled reply it cannot show: the snack bar, the reply balance, auto stopped', async () => {
     const page = await openMachine('luckyqueen');
-    await sheet(page).waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid="lucky-queen"]').waitFor({ timeout: 30_000 });
     suite.srv.state.merge({ games: { script: [{ outcome: 'loss' }, { outcome: 'loss', win: -5 }] } });
     await page.locator('[data-testid="compact-auto"]').click();
     await page.locator('[data-testid="auto-spin-sheet"] [data-testid="auto-10"]').click();

@@ -18,6 +18,7 @@ export { TopThreePanel, type TopThreePanelProps } from './win/TopThreePanel';
 export { loadTop3ArtOnce, topThreeArt, topThreeArtReady } from './win/topThreeArt';
 export { showMiniGameWin } from './win/miniGameWin';
 export { badgeAmount, WinAmountBadge, WinBurstLayer, type WinAmountBadgeProps } from './win/WinAmountBadge';
+export { WinBurstPainter, WinSparksLayer, winBurst, winSparks } from './win/winSparks';
 export { CompactGameFrame, GameSheetSurface, type CompactGameFrameProps, type GameSheetSurfaceProps, type MenuEntry } from './frame/CompactGameFrame';
 export { ArtGameFrame, type ArtGameFrameProps } from './frame/ArtGameFrame';
 export { CompactBetBar, type CompactBetBarProps } from './frame/CompactBetBar';

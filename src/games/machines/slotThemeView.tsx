@@ -7,6 +7,7 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { useRouteScope } from '../../core/nav/NavigatorView';
 import { gameTextStyle, popSheetClosure, showBetHistorySheet, showGameSoundSettingsSheet } from '../hub';
 import { OceanPearlView, showReelPaytableSheet, type OceanPearlResult, type SlotPageCallbacks } from '../reels';
+import { buildClassicThemeView } from './classic/classicThemeViews';
 import { decodeGoldenSevensResult, type GoldenSevensResult } from './goldenSevens';
 import { GoldenSevensView } from './GoldenSevensView';
 import { howToKey } from './themeKeys';
@@ -61,6 +62,8 @@ export function makeSlotCallbacks(page: SlotMachinePageState, navigator: AppNavi
 export function buildSlotThemeView(page: SlotMachinePageState, callbacks: SlotPageCallbacks): ReactNode {
   const sounds = page.soundSet;
   if (sounds === undefined) return null;
+  const classic = buildClassicThemeView(page, callbacks, sounds);
+  if (classic !== undefined) return classic;
   if (page.game === 'sevens') {
     const spinGoldenSevens = (bet: number): Promise<GoldenSevensResult> => page.playThemeSpin(bet, decodeGoldenSevensResult(bet));
     return (

@@ -11,6 +11,8 @@ export { ReelPaytableView, showReelPaytableSheet, type ReelPaytable, type ReelPa
 export { SlotSoundScope, useSlotSounds } from './kit/slotSoundScope';
 export { FloatingGainText, PulseScale } from './kit/smallWidgets';
 export { ClockedReelGrid, useControllerState } from './kit/controllerViews';
+export { SlotHeroPanel } from './kit/heroWheel';
+export { CountUpNumber } from './gemStorm/gemPictures';
 export { OceanPearlView, type OceanPearlViewProps } from './oceanPearl/OceanPearlView';
 export { historyTime, slotSnackBar } from './kit/themePageState';
 export {

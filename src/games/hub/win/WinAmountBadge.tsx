@@ -36,10 +36,10 @@ export interface WinAmountBadgeProps {
 export function WinAmountBadge({ amount, elapsedMs, big, showAmount, inRow }: WinAmountBadgeProps) {
   const animate = !useAnimationsDisabled();
   return (
-    <div dir="ltr" data-testid="win-badge" style={{ display: 'flex', flexDirection: inRow ? 'row' : 'column', alignItems: 'center', gap: inRow ? 10 : 0 }}>
-      <span style={{ ...goldText, fontSize: big ? 46 : 40 }}>WIN</span>
+    <div dir="ltr" data-testid="win-badge" style={{ display: 'flex', flexDirection: inRow ? 'row' : 'column', alignItems: 'center', gap: inRow ? 12 : 0 }}>
+      <span style={{ ...goldText, fontSize: big ? 46 : 40, letterSpacing: 3 }}>WIN</span>
       {showAmount && (
-        <span data-testid="win-badge-amount" style={{ ...goldText, fontSize: inRow ? 24 : 26 }}>
+        <span data-testid="win-badge-amount" style={{ ...goldText, fontSize: 25 }}>
           {`+${formatThousands(badgeAmount(amount, elapsedMs, animate))}`}
         </span>
       )}

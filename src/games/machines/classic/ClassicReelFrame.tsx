@@ -1,0 +1,147 @@
+// The classic reel frame: five reels of three rows with line wins, on which the line themes (pirate
+// bay, three pyramids, rich slot, lucky queen) build by filling in its hero, and optionally their
+// own reel area, a step after the wins and layers over the whole sheet.
+
+import type { ReactNode } from 'react';
+import type { ChangeNotifier } from '../../../core/notifier';
+import type { GameSoundSet } from '../../../media/sounds';
+import { TickerMode } from '../../../widgets/clockBuilders';
+import { GameWinOverlay, slotText } from '../../hub';
+import {
+  ClockedReelGrid,
+  ReelSlotArtFrame,
+  ReelSlotSheet,
+  SlotBetBar,
+  SlotSoundScope,
+  WinLinesPainter,
+  type ArtWindow,
+  type GameArtSource,
+  type SlotPageCallbacks,
+  type SlotReelController,
+  type SlotStateSnapshot,
+} from '../../reels';
+import type { LineSlotResult } from '../lineThemes';
+import { OnReelClock, useHostedController } from './hostedController';
+
+/** What the frame hands its view's builders on every redraw. */
+export interface ReelFrameContext<R> {
+  readonly lastResult: R | undefined;
+  readonly phase: string;
+  readonly progress: number;
+  readonly waiting: boolean;
+  readonly busy: boolean;
+  readonly snapshot: SlotStateSnapshot;
+  readonly controller: SlotReelController<R & LineSlotResult>;
+}
+
+export type FrameStep<R> = (result: R, controller: SlotReelController<R & LineSlotResult>) => Promise<void>;
+
+/** "reels" 1,300 ms, the stop sound, "wins" held 650 ms when a line won, then the theme's step. */
+export async function classicFrameSequence<R extends LineSlotResult>(r: R, c: SlotReelController<R>, extra?: (r: R, c: SlotReelController<R>) => Promise<void>): Promise<void> {
+  c.setPhase('reels');
+  await c.runAnimation(1300);
+  if (c.disposed || !c.active) return;
+  c.sounds.play('stop');
+  c.setPhase('wins');
+  if (r.wins.length > 0) await c.runAnimation(650);
+  if (c.disposed || !c.active || extra === undefined) return;
+  await extra(r, c);
+}
+
+/** Lines show once the reply is here and either the wins phase runs or the spin is over. */
+export function classicLinesShown(c: Pick<SlotReelController<LineSlotResult>, 'waiting' | 'busy' | 'phase' | 'lastResult'>): boolean {
+  return c.lastResult !== undefined && !c.waiting && (c.phase === 'wins' || !c.busy);
+}
+
+/** The largest allowed bet, or none when there is none to set. */
+export const maxAllowedBet = (s: SlotStateSnapshot): number | undefined => (s.allowedBets.length === 0 ? undefined : Math.max(...s.allowedBets));
+
+/** The win text with digit grouping; none below 1. */
+export const classicWinText = (lastWin: number): string => (lastWin < 1 ? '' : `${slotText('win')} ${lastWin.toLocaleString('en-US')}`);
+
+export interface ClassicReelFrameProps<R extends LineSlotResult> {
+  testId: string;
+  title: string;
+  strip: readonly string[];
+  art: GameArtSource;
+  snapshot: SlotStateSnapshot;
+  callbacks: SlotPageCallbacks;
+  sounds: GameSoundSet;
+  request: (bet: number, extra: boolean) => Promise<R | undefined>;
+  onResult: (r: R) => void;
+  onError: (e: unknown) => void;
+  spinRequests: ChangeNotifier;
+  check: (r: R) => boolean;
+  hero: (ctx: ReelFrameContext<R>) => ReactNode;
+  reelArea?: (ctx: ReelFrameContext<R>) => ReactNode | undefined;
+  extraStep?: FrameStep<R>;
+  extraLayers?: (ctx: ReelFrameContext<R>) => ReactNode;
+  heroWidth: number;
+  heroHeight: number;
+  heroLimit: number;
+  window: ArtWindow;
+  evenColour: string;
+  oddColour: string;
+  maxBet?: boolean;
+  chipsPlaceholder?: boolean;
+}
+
+export function ClassicReelFrame<R extends LineSlotResult>(p: ClassicReelFrameProps<R>) {
+  const { c, spin } = useHostedController<R>({
+    ...p,
+    spinInputs: () => ({ request: p.request, onError: p.onError, onResult: p.onResult, check: p.check, sequence: (r, ctl) => classicFrameSequence(r, ctl, p.extraStep) }),
+  });
+  const merged = c.snapshot(p.snapshot);
+  const ctxAt = (progress: number): ReelFrameContext<R> => ({ lastResult: c.lastResult, phase: c.phase, progress, waiting: c.waiting, busy: c.busy, snapshot: merged, controller: c });
+  const result = c.lastResult;
+  const shown = classicLinesShown(c);
+  const highlighted = shown && result ? new Set(result.wins.flatMap((w) => w.cells)) : new Set<number>();
+  const area =
+    p.reelArea !== undefined ? (
+      <OnReelClock controller={c}>{(t) => p.reelArea?.(ctxAt(t))}</OnReelClock>
+    ) : (
+      <>
+        <ClockedReelGrid controller={c} art={p.art} grid={result?.grid ?? p.strip} columns={5} rows={3} spinning={c.waiting} highlighted={highlighted} evenColour={p.evenColour} oddColour={p.oddColour} />
+        {shown && result && <WinLinesPainter lines={result.wins.map((w) => w.cells)} columns={5} rows={3} />}
+      </>
+    );
+  const reels = (
+    <GameWinOverlay notifier={c.resultNotifier}>
+      {/* The frame keeps its shape in whatever room the hero leaves. */}
+      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', containerType: 'size' }}>
+        <div style={{ position: 'relative', width: 'min(100cqw, 120cqh)', aspectRatio: '6 / 5' }}>
+          <ReelSlotArtFrame art={p.art} window={p.window} colour={p.evenColour}>
+            {area}
+          </ReelSlotArtFrame>
+        </div>
+      </div>
+    </GameWinOverlay>
+  );
+  const top = maxAllowedBet(merged);
+  const setBet = p.callbacks.setBet;
+  // The max bet sits in the bar's chips row (the kit's chip: the row is too low for an art button).
+  const onMaxBet = p.maxBet === true && top !== undefined ? () => setBet(top) : undefined;
+  const leading = p.maxBet !== true && p.chipsPlaceholder === true ? <span aria-hidden="true" /> : undefined;
+  const hero = <OnReelClock controller={c}>{(t) => p.hero(ctxAt(t))}</OnReelClock>;
+  const layers = p.extraLayers === undefined ? undefined : [<OnReelClock key="x" controller={c}>{(t) => p.extraLayers?.(ctxAt(t))}</OnReelClock>];
+  return (
+    <SlotSoundScope sounds={p.sounds}>
+      <TickerMode enabled={c.active}>
+        <ReelSlotSheet
+          testId={p.testId}
+          art={p.art}
+          snapshot={merged}
+          callbacks={p.callbacks}
+          title={p.title}
+          hero={hero}
+          heroWidth={p.heroWidth}
+          heroHeight={p.heroHeight}
+          heroLimit={p.heroLimit}
+          reels={reels}
+          overlays={layers}
+          footer={<SlotBetBar snapshot={merged} callbacks={p.callbacks} onSpin={spin} status={classicWinText(merged.lastWin)} leading={leading} onMaxBet={onMaxBet} />}
+        />
+      </TickerMode>
+    </SlotSoundScope>
+  );
+}

@@ -1,0 +1,114 @@
+// Pirate bay: five reels on the classic frame under a twelve-prize bonus wheel that turns onto
+// the result's stop when a spin carries a wheel.
+
+import { useRef } from 'react';
+import type { ChangeNotifier } from '../../../core/notifier';
+import type { GameSoundSet } from '../../../media/sounds';
+import { slotText } from '../../hub';
+import { BonusWheelView, type GameArtSource, type SlotPageCallbacks, type SlotReelController, type SlotStateSnapshot } from '../../reels';
+import { pirateBayValid, type PirateBayResult } from '../lineThemes';
+import { ClassicReelFrame, type ReelFrameContext } from './ClassicReelFrame';
+import { wheelEase, wheelStopAngle, wheelSweep } from './wildGold';
+
+export const PIRATE_STRIP: readonly string[] = ['h1', 'rq', 'h2', 'r10', 'h3', 'rj', 'wild', 'h4', 'wheel', 'r1', 'rq', 'h2', 'h3', 'r10', 'wheel'];
+export const PIRATE_WINDOW = { left: 19 / 208, top: 7 / 37, right: 477 / 520, bottom: 125 / 148 } as const;
+
+/** The wheel's angles between frames; all 0 at first. */
+export class PirateBayWheel {
+  rest = 0;
+  start = 0;
+  sweep = 0;
+  lastTick = -2;
+}
+
+/** The wheel's angle: turning during "wheel", else resting. */
+export const pirateWheelAngle = (w: PirateBayWheel, phase: string, progress: number): number => (phase === 'wheel' ? w.start + w.sweep * wheelEase(progress) : w.rest);
+
+/** "wheel" 4,200 ms with a tick per 30° turned, then "wheel_done" and its sound, 650 ms. */
+export async function spinPirateWheel(r: PirateBayResult, c: SlotReelController<PirateBayResult>, w: PirateBayWheel): Promise<void> {
+  const wheel = r.wheel;
+  if (wheel === undefined || !c.active) return;
+  const target = wheelStopAngle(wheel.stopIndex, 12);
+  w.start = w.rest;
+  w.sweep = wheelSweep(w.start, target);
+  w.lastTick = -2;
+  const stop = c.reelClock.subscribe(() => {
+    if (!c.active || c.phase !== 'wheel') return;
+    const segment = Math.floor((w.sweep * wheelEase(c.reelClock.value)) / (Math.PI / 6));
+    if (segment === w.lastTick) return;
+    w.lastTick = segment;
+    c.sounds.play('wheel_tick');
+  });
+  try {
+    c.setPhase('wheel');
+    await c.runAnimation(4200);
+  } finally {
+    stop();
+    w.rest = target;
+  }
+  if (!c.active || c.disposed) return;
+  c.setPhase('wheel_done');
+  c.sounds.play('wheel_end');
+  await c.runAnimation(650);
+}
+
+/** The result's wheel while its bet is still the bet and no next spin waits; else none (the configured values show). */
+export function pirateSameBetWheel(ctx: Pick<ReelFrameContext<PirateBayResult>, 'lastResult' | 'waiting'> & { snapshot: { bet: number } }): PirateBayResult['wheel'] {
+  const r = ctx.lastResult;
+  return r !== undefined && r.bet === ctx.snapshot.bet && !ctx.waiting ? r.wheel : undefined;
+}
+
+export interface PirateBayViewProps {
+  art: GameArtSource;
+  snapshot: SlotStateSnapshot;
+  callbacks: SlotPageCallbacks;
+  sounds: GameSoundSet;
+  request: (bet: number) => Promise<PirateBayResult>;
+  onResult: (r: PirateBayResult) => void;
+  onError: (e: unknown) => void;
+  spinRequests: ChangeNotifier;
+  /** The configured prizes, shown while no result's wheel applies. */
+  wheelValues: readonly number[];
+}
+
+export function PirateBayView(p: PirateBayViewProps) {
+  const wheel = useRef(new PirateBayWheel()).current;
+  const hero = (ctx: ReelFrameContext<PirateBayResult>) => {
+    const same = pirateSameBetWheel(ctx);
+    const turning = ctx.phase === 'wheel';
+    return (
+      <BonusWheelView
+        art={p.art}
+        prizes={same?.prizes ?? p.wheelValues}
+        angle={pirateWheelAngle(wheel, ctx.phase, ctx.progress)}
+        {...(same !== undefined && !turning ? { stopIndex: same.stopIndex, prize: same.prize } : {})}
+        label={slotText('pirate')}
+      />
+    );
+  };
+  return (
+    <ClassicReelFrame<PirateBayResult>
+      testId="pirate-bay"
+      title={slotText('pirate')}
+      strip={PIRATE_STRIP}
+      art={p.art}
+      snapshot={p.snapshot}
+      callbacks={p.callbacks}
+      sounds={p.sounds}
+      request={p.request}
+      onResult={p.onResult}
+      onError={p.onError}
+      spinRequests={p.spinRequests}
+      check={pirateBayValid}
+      hero={hero}
+      extraStep={(r, c) => spinPirateWheel(r, c, wheel)}
+      heroWidth={340}
+      heroHeight={170}
+      heroLimit={124}
+      window={PIRATE_WINDOW}
+      evenColour="#133B6788"
+      oddColour="#092746AA"
+      chipsPlaceholder
+    />
+  );
+}

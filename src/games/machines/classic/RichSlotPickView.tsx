@@ -1,0 +1,60 @@
+// The pick-three chest board of rich slot: six chests, three picks revealing the server's values
+// in order, then the rest shown dimmed, the total and the continue button.
+
+import { useEffect, useRef } from 'react';
+import { translateKey } from '../../../core/i18n/translate';
+import { gameTextStyle, GameArtImage, slotText } from '../../hub';
+import type { GameArtSource } from '../../reels';
+import { usePanelFocus } from './hostedController';
+import { richChestValues, type RichPickState } from './richSlot';
+
+export const richText = (key: string): string => translateKey(`rich_${key}`);
+
+export function RichSlotPickView({ art, state, onPick, onContinue }: { art: GameArtSource; state: RichPickState; onPick: (i: number) => void; onContinue: () => void }) {
+  const open = state.opened.size;
+  const done = open >= 3;
+  const chests = richChestValues(state);
+  const ref = useRef<HTMLDivElement>(null);
+  usePanelFocus(ref);
+  // The tapped chest turns inert with the third pick: the focus moves on to "continue".
+  useEffect(() => {
+    if (done) ref.current?.querySelector<HTMLElement>('[data-testid="rich-continue"]')?.focus({ preventScroll: true });
+  }, [done]);
+  return (
+    <div ref={ref} data-testid="rich-pick" role="dialog" aria-label={richText('choose_three')} style={{ background: '#1C0C32F9', borderRadius: 14, padding: 14, width: 'min(340px, calc(100% - 24px))', boxSizing: 'border-box', transition: 'height 200ms', pointerEvents: 'auto' }}>
+      <div style={{ ...gameTextStyle(19, { gold: true }), textAlign: 'center' }}>{richText('choose_three')}</div>
+      <div dir="ltr" data-testid="rich-pick-count" style={{ ...gameTextStyle(14), textAlign: 'center', marginBottom: 8 }}>{`${open}/3`}</div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', columnGap: 9, rowGap: 10 }}>
+        {chests.map((ch, i) => {
+          const tappable = !done && !ch.opened;
+          return (
+            <button
+              key={i}
+              type="button"
+              data-testid={`rich-chest-${i}`}
+              aria-label={ch.value === undefined ? `${i + 1}` : `×${ch.value}`}
+              disabled={!tappable}
+              onClick={tappable ? () => onPick(i) : undefined}
+              style={{ position: 'relative', aspectRatio: '0.96', background: '#3B1754', borderRadius: 13, border: `2px solid ${ch.opened ? '#FFDF88' : '#755380'}`, padding: 0, cursor: tappable ? 'pointer' : 'default', opacity: done && !ch.opened ? 0.55 : 1 }}
+            >
+              <span style={{ position: 'absolute', inset: 6, opacity: ch.value === undefined ? 1 : 0.25 }}>
+                <GameArtImage art={art} artKey="sym_bonus" width={100} height={100} stretch fallback={<span style={{ fontSize: 34 }}>🧰</span>} />
+              </span>
+              {ch.value !== undefined && <span dir="ltr" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', fontSize: 22, fontWeight: 800, color: '#FFDF88', textShadow: '0 1px 3px #000' }}>{`×${ch.value}`}</span>}
+            </button>
+          );
+        })}
+      </div>
+      {done ? (
+        <div style={{ marginTop: 12, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+          <span data-testid="rich-pick-total" style={gameTextStyle(16, { gold: true })}>{`${slotText('win')} ${state.bonus.total.toLocaleString('en-US')} ${slotText('token')}`}</span>
+          <button type="button" data-testid="rich-continue" onClick={onContinue} style={{ minWidth: 140, height: 40, borderRadius: 20, border: 'none', background: '#FFDF88', color: '#1B1305', fontSize: 15, fontWeight: 900, cursor: 'pointer' }}>
+            {richText('continue')}
+          </button>
+        </div>
+      ) : (
+        <div style={{ marginTop: 10, textAlign: 'center', ...gameTextStyle(11) }}>{richText('server_picks')}</div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+// Rich slot: five reels on the classic frame under the progressive pot; a jackpot award panel
+// and a pick-three chest bonus follow a spin that carries them, each holding it until closed.
+
+import { useEffect, useReducer, useRef } from 'react';
+import type { ChangeNotifier } from '../../../core/notifier';
+import type { GameSoundSet } from '../../../media/sounds';
+import { formatThousands } from '../../../widgets/formats';
+import { GameArtImage, gameTextStyle } from '../../hub';
+import { CountUpNumber, type GameArtSource, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
+import { richSlotValid, type RichSlotResult } from '../lineThemes';
+import { ClassicReelFrame, type ReelFrameContext } from './ClassicReelFrame';
+import { usePanelFocus } from './hostedController';
+import { RichSlotPanels } from './richSlot';
+import { richText, RichSlotPickView } from './RichSlotPickView';
+
+export const RICH_STRIP: readonly string[] = ['car', 'k', 'j', 'money', 'diamond', 'q', 'wild', 'car', 'bonus', 'lips', 'drink', 'watch', 'jackpot', 'money', 'diamond'];
+const RICH_WINDOW = { left: 0.085, top: 0.195, right: 0.915, bottom: 0.89 } as const;
+
+/** The pot: the snapshot's jackpot, else the last result's, else 0. */
+export const richPot = (snapshotJackpot: number | null | undefined, last: RichSlotResult | undefined): number => snapshotJackpot ?? last?.jackpot ?? 0;
+
+function PotHero({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<RichSlotResult> }) {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ flex: 1, minHeight: 0, width: '100%' }}>
+        <GameArtImage art={art} artKey="logo" width={330} height={58} fit="contain" stretch />
+      </div>
+      <span style={gameTextStyle(12, { gold: true })}>{richText('jackpot')}</span>
+      <CountUpNumber testId="rich-pot" target={richPot(ctx.snapshot.jackpot, ctx.lastResult)} style={gameTextStyle(22, { gold: true })} />
+    </div>
+  );
+}
+
+function JackpotPanel({ art, award, onContinue }: { art: GameArtSource; award: NonNullable<RichSlotResult['jackpotAward']>; onContinue: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  usePanelFocus(ref);
+  return (
+    <div ref={ref} data-testid="rich-jackpot" role="dialog" aria-label={richText('jackpot')} style={{ background: '#1C0C32F0', borderRadius: 14, padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, transition: 'all 200ms' }}>
+      <div style={{ width: 120, height: 95 }}>
+        <GameArtImage art={art} artKey="sym_jackpot" width={120} height={95} stretch />
+      </div>
+      <span style={gameTextStyle(22, { gold: true })}>{richText('jackpot')}</span>
+      <span dir="ltr" style={gameTextStyle(16)}>{`${award.count} · ${award.pct}%`}</span>
+      <span data-testid="rich-jackpot-prize" dir="ltr" style={gameTextStyle(30, { gold: true })}>{formatThousands(award.prize)}</span>
+      <button type="button" data-testid="rich-jackpot-continue" onClick={onContinue} style={{ marginTop: 15, minWidth: 140, height: 40, borderRadius: 20, border: 'none', background: '#FFDF88', color: '#1B1305', fontSize: 15, fontWeight: 900, cursor: 'pointer' }}>
+        {richText('continue')}
+      </button>
+    </div>
+  );
+}
+
+function Panels({ art, panels, sounds }: { art: GameArtSource; panels: RichSlotPanels; sounds: GameSoundSet }) {
+  const award = panels.award;
+  const pick = panels.pick;
+  if (award === undefined && pick === undefined) return null;
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', background: 'rgba(0,0,0,0.35)', pointerEvents: 'auto' }}>
+      {award !== undefined ? (
+        <JackpotPanel art={art} award={award} onContinue={panels.closePanel} />
+      ) : (
+        pick !== undefined && <RichSlotPickView art={art} state={pick} onPick={(i) => panels.pickChest(i, sounds)} onContinue={panels.closePanel} />
+      )}
+    </div>
+  );
+}
+
+export interface RichSlotViewProps {
+  art: GameArtSource;
+  snapshot: SlotStateSnapshot;
+  callbacks: SlotPageCallbacks;
+  sounds: GameSoundSet;
+  request: (bet: number) => Promise<RichSlotResult>;
+  onResult: (r: RichSlotResult) => void;
+  onError: (e: unknown) => void;
+  spinRequests: ChangeNotifier;
+}
+
+export function RichSlotView(p: RichSlotViewProps) {
+  const panels = useRef(new RichSlotPanels()).current;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const off = panels.subscribe(redraw);
+    return () => {
+      off();
+      panels.dispose();
+    };
+  }, [panels]);
+  return (
+    <ClassicReelFrame<RichSlotResult>
+      testId="rich-slot"
+      title={richText('title')}
+      strip={RICH_STRIP}
+      art={p.art}
+      snapshot={p.snapshot}
+      callbacks={p.callbacks}
+      sounds={p.sounds}
+      request={p.request}
+      onResult={p.onResult}
+      onError={p.onError}
+      spinRequests={p.spinRequests}
+      check={richSlotValid}
+      hero={(ctx) => <PotHero art={p.art} ctx={ctx} />}
+      extraStep={(r, c) => panels.playFeatures(r, c)}
+      extraLayers={() => <Panels art={p.art} panels={panels} sounds={p.sounds} />}
+      heroWidth={340}
+      heroHeight={104}
+      heroLimit={94}
+      window={RICH_WINDOW}
+      evenColour="#28103E"
+      oddColour="#37154B"
+    />
+  );
+}

@@ -1,0 +1,153 @@
+// The wild gold reel frame: a set number of reels of three rows whose result may play as several
+// results in a row (one spin and its respins or free spins); the view draws the hero and may add
+// a step after each played result.
+
+import { useRef, type ReactNode } from 'react';
+import type { ChangeNotifier } from '../../../core/notifier';
+import type { GameSoundSet } from '../../../media/sounds';
+import { TickerMode } from '../../../widgets/clockBuilders';
+import { formatCompactAmount } from '../../../widgets/formats';
+import { GameWinOverlay, slotText } from '../../hub';
+import {
+  ClockedReelGrid,
+  ReelSlotArtFrame,
+  ReelSlotSheet,
+  SlotBetBar,
+  SlotSoundScope,
+  WinLinesPainter,
+  type ArtWindow,
+  type GameArtSource,
+  type SlotPageCallbacks,
+  type SlotReelController,
+  type SlotSpinResult,
+  type SlotStateSnapshot,
+} from '../../reels';
+import { OnReelClock, useHostedController } from './hostedController';
+
+export interface WildGoldHeroContext<R> {
+  readonly shown: R | undefined;
+  readonly phase: string;
+  readonly progress: number;
+  readonly busy: boolean;
+}
+
+/** The result the frame shows: the one being played, then the last one played. */
+export class WildGoldShown<R> {
+  shown: R | undefined;
+}
+
+export interface WildGoldFrameHooks<R extends SlotSpinResult> {
+  subResults?: (r: R) => readonly R[];
+  winLines: (r: R) => ReadonlyArray<readonly number[]>;
+  extraStep?: (r: R, c: SlotReelController<R>) => Promise<void>;
+}
+
+/** Each result in turn while active and alive: "reels" 1,400 ms, "stop", "wins" (650 ms more with lines), the view's step. */
+export async function wildGoldFrameSequence<R extends SlotSpinResult>(r: R, c: SlotReelController<R>, hooks: WildGoldFrameHooks<R>, view: WildGoldShown<R>): Promise<void> {
+  for (const entry of hooks.subResults?.(r) ?? [r]) {
+    if (c.disposed || !c.active) return;
+    view.shown = entry;
+    c.setPhase('reels');
+    await c.runAnimation(1400);
+    if (c.disposed || !c.active) return;
+    c.sounds.play('stop');
+    c.setPhase('wins');
+    if (hooks.winLines(entry).length > 0) await c.runAnimation(650);
+    if (c.disposed || !c.active) return;
+    if (hooks.extraStep !== undefined) await hooks.extraStep(entry, c);
+  }
+}
+
+/** The win text in compact form; none below 1. */
+export const wildGoldWinText = (lastWin: number): string => (lastWin < 1 ? '' : `${slotText('win')} ${formatCompactAmount(lastWin)}`);
+
+export interface WildGoldReelFrameProps<R extends SlotSpinResult> extends WildGoldFrameHooks<R> {
+  testId: string;
+  title: string;
+  strip: readonly string[];
+  art: GameArtSource;
+  snapshot: SlotStateSnapshot;
+  callbacks: SlotPageCallbacks;
+  sounds: GameSoundSet;
+  request: (bet: number, extra: boolean) => Promise<R | undefined>;
+  onResult: (r: R) => void;
+  onError: (e: unknown) => void;
+  spinRequests: ChangeNotifier;
+  symbolsOf: (r: R) => readonly string[];
+  check: (r: R) => boolean;
+  hero: (ctx: WildGoldHeroContext<R>) => ReactNode;
+  renderCell?: (symbol: string, size: number, lit: boolean) => ReactNode;
+  columns: number;
+  windowColour: string;
+  oddColour: string;
+  window: ArtWindow;
+  heroWidth: number;
+  heroHeight: number;
+  heroLimit: number;
+}
+
+export function WildGoldReelFrame<R extends SlotSpinResult>(p: WildGoldReelFrameProps<R>) {
+  const view = useRef(new WildGoldShown<R>()).current;
+  const { c, spin } = useHostedController<R>({
+    ...p,
+    spinInputs: () => ({
+      request: p.request,
+      onError: p.onError,
+      check: p.check,
+      sequence: (r, ctl) => wildGoldFrameSequence(r, ctl, p, view),
+      // The last played result stays shown once the spin is settled.
+      onResult: (r) => {
+        view.shown = (p.subResults?.(r) ?? [r]).at(-1) ?? r;
+        p.onResult(r);
+      },
+    }),
+  });
+  const merged = c.snapshot(p.snapshot);
+  const shown = view.shown;
+  const lines = shown === undefined || c.waiting || c.phase === 'reels' ? [] : p.winLines(shown);
+  const highlighted = new Set(lines.flat());
+  const reels = (
+    <GameWinOverlay notifier={c.resultNotifier}>
+      {/* The frame keeps its shape in whatever room the hero leaves. */}
+      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', containerType: 'size' }}>
+        <div style={{ position: 'relative', width: 'min(100cqw, 120cqh)', aspectRatio: '6 / 5' }}>
+          <ReelSlotArtFrame art={p.art} window={p.window} colour={p.windowColour}>
+            <ClockedReelGrid
+              controller={c}
+              art={p.art}
+              grid={shown === undefined ? p.strip : p.symbolsOf(shown)}
+              columns={p.columns}
+              rows={3}
+              spinning={c.waiting}
+              highlighted={highlighted}
+              evenColour={p.windowColour}
+              oddColour={p.oddColour}
+              {...(p.renderCell ? { renderCell: p.renderCell } : {})}
+            />
+            {lines.length > 0 && <WinLinesPainter lines={lines} columns={p.columns} rows={3} />}
+          </ReelSlotArtFrame>
+        </div>
+      </div>
+    </GameWinOverlay>
+  );
+  const hero = <OnReelClock controller={c}>{(t) => p.hero({ shown: view.shown, phase: c.phase, progress: t, busy: c.busy })}</OnReelClock>;
+  return (
+    <SlotSoundScope sounds={p.sounds}>
+      <TickerMode enabled={c.active}>
+        <ReelSlotSheet
+          testId={p.testId}
+          art={p.art}
+          snapshot={merged}
+          callbacks={p.callbacks}
+          title={p.title}
+          hero={hero}
+          heroWidth={p.heroWidth}
+          heroHeight={p.heroHeight}
+          heroLimit={p.heroLimit}
+          reels={reels}
+          footer={<SlotBetBar snapshot={merged} callbacks={p.callbacks} onSpin={spin} status={wildGoldWinText(merged.lastWin)} formatBet={formatCompactAmount} />}
+        />
+      </TickerMode>
+    </SlotSoundScope>
+  );
+}

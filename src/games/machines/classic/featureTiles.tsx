@@ -1,0 +1,21 @@
+// Small feature pieces of the wheel and jackpot themes: one jackpot tier's tile, and the sun
+// temple's wheel panel over the shared bonus wheel.
+
+import { formatCompactAmount } from '../../../widgets/formats';
+import { gameTextStyle, slotText } from '../../hub';
+import { BonusWheelView, type GameArtSource } from '../../reels';
+
+const TIER_COLOURS = ['#833341', '#755228', '#294E72', '#356753'];
+
+export function JackpotTierTile({ label, amount, tier, width, height }: { label: string; amount: number; tier: number; width?: number; height?: number }) {
+  return (
+    <div data-testid="jackpot-tier" style={{ width, height, boxSizing: 'border-box', padding: '3px 5px', borderRadius: 10, border: '1.3px solid #FFDF88', boxShadow: '0 0 5px rgba(0,0,0,0.45)', background: `linear-gradient(90deg, #32160F, ${TIER_COLOURS[tier] ?? TIER_COLOURS[3]})`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+      <span style={{ ...gameTextStyle(11, { gold: true }), whiteSpace: 'nowrap' }}>{label}</span>
+      <span dir="ltr" style={{ ...gameTextStyle(17), marginTop: 1, whiteSpace: 'nowrap' }}>{formatCompactAmount(amount)}</span>
+    </div>
+  );
+}
+
+export function SunTempleWheelPanel({ art, prizes, angle, highlighted }: { art: GameArtSource; prizes: readonly number[]; angle: number; highlighted?: number }) {
+  return <BonusWheelView art={art} prizes={prizes} angle={angle} {...(highlighted !== undefined ? { stopIndex: highlighted } : {})} label={slotText('temple')} />;
+}

@@ -1,0 +1,80 @@
+// The hosting every reel frame shares: one reel controller for the frame's life, active only while
+// the app is in front and the frame's clocks may tick, spins asked for by the page's notifier,
+// and a part that redraws on each tick of the controller's reel clock.
+
+import { useEffect, useReducer, useRef, type ReactNode, type RefObject } from 'react';
+import { useNotifier, type ChangeNotifier } from '../../../core/notifier';
+import type { GameSoundSet } from '../../../media/sounds';
+import { lifecycle } from '../../../platform/lifecycle';
+import { useAnimationsDisabled, useTickerModeEnabled } from '../../../widgets/clockBuilders';
+import { SlotReelController, useControllerState, type SlotPageCallbacks, type SlotSpinInputs, type SlotSpinResult, type SlotStateSnapshot } from '../../reels';
+
+export interface HostedFrameInputs<R extends SlotSpinResult> {
+  snapshot: SlotStateSnapshot;
+  callbacks: SlotPageCallbacks;
+  sounds: GameSoundSet;
+  spinRequests: ChangeNotifier;
+  /** Everything of a spin but the snapshot, read when the spin starts. */
+  spinInputs: () => Omit<SlotSpinInputs<R>, 'snapshot'>;
+}
+
+export function useHostedController<R extends SlotSpinResult>(p: HostedFrameInputs<R>): { c: SlotReelController<R>; spin: () => void } {
+  const ref = useRef<SlotReelController<R> | null>(null);
+  ref.current ??= new SlotReelController<R>(p.sounds);
+  const c = ref.current;
+  useControllerState(c);
+  const latest = useRef(p);
+  latest.current = p;
+  const reduceMotion = useAnimationsDisabled();
+  const ticking = useTickerModeEnabled();
+  const resumed = useNotifier(lifecycle().state);
+  const spin = useRef(() => {
+    const w = latest.current;
+    void c.spin({ ...w.spinInputs(), snapshot: w.snapshot });
+  }).current;
+
+  useEffect(() => () => c.dispose(), [c]);
+  useEffect(
+    () =>
+      p.spinRequests.subscribe(() => {
+        // A request the controller cannot take is lost; auto stops so the bar no longer says "stop".
+        if (!c.canSpin(latest.current.snapshot)) latest.current.callbacks.setAutoSpins(0);
+        else spin();
+      }),
+    [p.spinRequests], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+
+  const prevSnap = useRef(p.snapshot);
+  if (prevSnap.current !== p.snapshot) {
+    c.forgetShownValues(prevSnap.current, p.snapshot);
+    prevSnap.current = p.snapshot;
+  }
+  c.reduceMotion = reduceMotion;
+  const active = (resumed === 'resumed' || resumed === 'inactive') && ticking;
+  if (c.active !== active) {
+    c.setActive(active);
+    // Told after this render, so what waits on the controller (an open panel) hears of it.
+    queueMicrotask(() => {
+      if (!c.disposed) c.notify();
+    });
+  }
+  return { c, spin };
+}
+
+/** Redraws its children on every tick of the reel clock, with the clock's value. */
+export function OnReelClock<R extends SlotSpinResult>({ controller: c, children }: { controller: SlotReelController<R>; children: (progress: number) => ReactNode }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => c.reelClock.subscribe(redraw), [c]);
+  return <>{children(c.reelClock.value)}</>;
+}
+
+/** A panel over the reels takes the focus to its first control when it opens and gives it back when it closes. */
+export function usePanelFocus(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    ref.current?.querySelector<HTMLElement>('button:not([disabled])')?.focus({ preventScroll: true });
+    return () => {
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [ref]);
+}

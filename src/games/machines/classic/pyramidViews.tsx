@@ -1,0 +1,120 @@
+// The three pyramids coin pieces: one coin with its value or jackpot name, the bonus board that
+// fills with coins round by round, and the reel area that shows either the reels or the board.
+
+import { cubicEase } from '../../../base/easing';
+import { formatThousands } from '../../../widgets/formats';
+import { slotText, useBoxSize } from '../../hub';
+import { ReelGridView, ReelSymbolTile, WinLinesPainter, type GameArtSource } from '../../reels';
+import type { ThreePyramidsResult } from '../lineThemes';
+import { PYRAMID_STRIP, type PyramidCoinBoard } from './pyramidBoard';
+
+const pop = cubicEase(0.175, 0.885, 0.32, 1.275);
+
+/** A coin's scale: new coins pop in from half size while their round lands. */
+export function pyramidCoinScale(cell: number, board: Pick<PyramidCoinBoard, 'landed'>, phase: string, progress: number): number {
+  if (!phase.startsWith('pyramid_land') || !board.landed.has(cell)) return 1;
+  const t = Math.min(1, Math.max(0, progress));
+  return 0.5 + 0.5 * (t > 0 && t < 1 ? pop(t) : t);
+}
+
+/** The label of a coin: its jackpot's name before its value. */
+export function pyramidCoinLabel(value: number | undefined, jackpot: string | undefined): string | undefined {
+  if (jackpot !== undefined) return slotText(`jp_${jackpot}`);
+  return value === undefined ? undefined : formatThousands(value);
+}
+
+export function PyramidCoinCell({ art, symbol, size, value, jackpot }: { art: GameArtSource; symbol: string; size: number; value?: number | undefined; jackpot?: string | undefined }) {
+  const label = pyramidCoinLabel(value, jackpot);
+  return (
+    <div data-testid="pyramid-coin" data-symbol={symbol} style={{ position: 'relative', width: size, height: size }}>
+      {art(`sym_${symbol}`) !== undefined ? <ReelSymbolTile art={art} symbol={symbol} size={size} /> : <DrawnCoin symbol={symbol} size={size} />}
+      {label !== undefined && (
+        <span dir="ltr" data-testid="pyramid-coin-label" style={{ position: 'absolute', left: 4, right: 4, top: 0, bottom: 0, display: 'grid', placeItems: 'center', textAlign: 'center', overflow: 'hidden', fontWeight: 900, lineHeight: 1.05, fontSize: jackpot !== undefined ? 10 : 13, color: symbol === 'coin' ? '#461B09' : '#FFDF88' }}>
+          {label}
+        </span>
+      )}
+    </div>
+  );
+}
+
+const COIN_RIMS: Readonly<Record<string, string>> = { coin_boost: '#3FA7FF', coin_collect: '#4BE38F', coin_multi: '#FF6FD0' };
+
+/** A coin drawn when the theme has no picture of it: gold, the special ones with a coloured rim. */
+function DrawnCoin({ symbol, size }: { symbol: string; size: number }) {
+  const d = size * 0.86;
+  return (
+    <span aria-hidden="true" style={{ position: 'absolute', left: (size - d) / 2, top: (size - d) / 2, width: d, height: d, borderRadius: '50%', boxSizing: 'border-box', background: symbol === 'coin' ? 'radial-gradient(circle at 35% 30%, #FFF1B8, #F2C14E 55%, #B7832F)' : 'radial-gradient(circle at 35% 30%, #6A3B8C, #2B1240)', border: `3px solid ${COIN_RIMS[symbol] ?? '#FFDF88'}` }} />
+  );
+}
+
+/** Gold rays out of the collected coins. */
+function CoinCollectPainter({ cells, progress }: { cells: readonly number[]; progress: number }) {
+  const t = Math.min(1, Math.max(0, progress));
+  return (
+    <svg aria-hidden="true" viewBox="0 0 100 100" preserveAspectRatio="none" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}>
+      {cells.slice(0, 12).map((c) => {
+        const x = (Math.floor(c / 3) + 0.5) * 20;
+        const y = ((c % 3) + 0.5) * (100 / 3);
+        return <circle key={c} cx={x} cy={y} r={4 + 12 * t} fill="none" stroke="#FFDF88" strokeOpacity={1 - t} strokeWidth={1.2} vectorEffect="non-scaling-stroke" />;
+      })}
+    </svg>
+  );
+}
+
+export function PyramidBonusView({ art, board, phase, progress }: { art: GameArtSource; board: PyramidCoinBoard; phase: string; progress: number }) {
+  const [ref, box] = useBoxSize();
+  const w = box.width / 5;
+  const h = box.height / 3;
+  const size = Math.min(w, h);
+  const spinning = phase.startsWith('pyramid_spin') && progress < 1;
+  return (
+    <div ref={ref} dir="ltr" data-testid="pyramid-board" style={{ position: 'absolute', inset: 0, overflow: 'hidden', contain: 'strict' }}>
+      {Array.from({ length: 15 }, (_, i) => (
+        <div key={i} style={{ position: 'absolute', left: Math.floor(i / 3) * w, top: (i % 3) * h, width: w, height: h, boxSizing: 'border-box', background: '#211031', border: '0.5px solid #FFDF8833' }} />
+      ))}
+      {spinning && (
+        <div style={{ position: 'absolute', inset: 0, opacity: 0.4 * (1 - progress) }}>
+          <ReelGridView art={art} grid={Array.from({ length: 15 }, () => 'coin')} columns={5} rows={3} spinning progress={progress} />
+        </div>
+      )}
+      {box.width > 0 &&
+        board.coinCells.map((c) => (
+          <div key={c} style={{ position: 'absolute', left: Math.floor(c / 3) * w, top: (c % 3) * h, width: w, height: h, display: 'grid', placeItems: 'center', transform: `scale(${pyramidCoinScale(c, board, phase, progress)})` }}>
+            <PyramidCoinCell art={art} symbol={board.grid[c] ?? 'coin'} size={size} value={board.values.get(c)} jackpot={board.jackpots.get(c)} />
+          </div>
+        ))}
+      {phase.startsWith('pyramid_collect') && <CoinCollectPainter cells={board.coinCells} progress={progress} />}
+    </div>
+  );
+}
+
+export interface PyramidAreaContext {
+  readonly lastResult: ThreePyramidsResult | undefined;
+  readonly waiting: boolean;
+  readonly phase: string;
+  readonly progress: number;
+}
+
+/** The reels with the coins' values over them, or the bonus board while a bonus is shown. */
+export function PyramidReelArea({ art, ctx, board }: { art: GameArtSource; ctx: PyramidAreaContext; board: PyramidCoinBoard | undefined }) {
+  const [ref, box] = useBoxSize();
+  if (board !== undefined) return <PyramidBonusView art={art} board={board} phase={ctx.phase} progress={ctx.progress} />;
+  const r = ctx.lastResult;
+  const shown = !ctx.waiting && ctx.phase !== 'reels' && r !== undefined;
+  const highlighted = shown ? new Set(r.wins.flatMap((x) => x.cells)) : new Set<number>();
+  const coins = shown ? [...new Set([...r.coinVals.keys(), ...r.coinJackpot.keys()])] : [];
+  const w = box.width / 5;
+  const h = box.height / 3;
+  return (
+    <div ref={ref} style={{ position: 'absolute', inset: 0 }}>
+      <ReelGridView art={art} grid={r?.grid ?? PYRAMID_STRIP} columns={5} rows={3} spinning={ctx.waiting} progress={ctx.phase === 'reels' ? ctx.progress : 1} highlighted={highlighted} evenColour="#133B6788" oddColour="#092746AA" />
+      {box.width > 0 &&
+        coins.map((c) => (
+          <div key={c} style={{ position: 'absolute', left: Math.floor(c / 3) * w, top: (c % 3) * h, width: w, height: h, display: 'grid', placeItems: 'center' }}>
+            <PyramidCoinCell art={art} symbol={r?.grid[c] ?? 'coin'} size={Math.min(w, h)} value={r?.coinVals.get(c)} jackpot={r?.coinJackpot.get(c)} />
+          </div>
+        ))}
+      {shown && <WinLinesPainter lines={r.wins.map((x) => x.cells)} columns={5} rows={3} />}
+    </div>
+  );
+}
