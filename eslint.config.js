@@ -59,6 +59,7 @@ const FEATURE_ORDER = [
   'ranks',
   'games/reels',
   'games/machines',
+  'games/luckymachine',
   'games/casual',
   'stories_ads',
   'notifications',

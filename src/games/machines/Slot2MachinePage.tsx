@@ -5,6 +5,7 @@ import { useMemo } from 'react';
 import { useController } from '../../core/controller';
 import { translateKey } from '../../core/i18n/translate';
 import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
+import { screens } from '../../core/registries';
 import { CompactGameFrame, gameTextStyle } from '../hub';
 import { GameLoadingSplash } from '../reels';
 import { SlotMachinePageState } from './SlotMachinePageState';
@@ -24,7 +25,24 @@ function ErrorView({ text, onRetry, onBack }: { text: string; onRetry: () => voi
   );
 }
 
+/** The machines with a page of their own, by game key: the screen their folder registers. */
+export const ENTRY_SCREENS: Readonly<Record<string, string>> = { luckymachine: 'game_luckymachine', goldmerchant: 'game_goldmerchant', lavaheroes: 'game_lavaheroes' };
+
+/** An entry key shows its machine's own page with the room id; the page knows its own key. */
+function EntryPage({ roomId, screen }: { roomId: string; screen: string }) {
+  const build = screens.get(screen);
+  const pop = usePopRoute();
+  if (build) return <>{build({ roomId })}</>;
+  return <CompactGameFrame colour="#072A42" balance={0} onBack={() => pop()} body={<div data-testid="slot-error" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', padding: 24, textAlign: 'center', ...gameTextStyle(15) }}>{translateKey('slot_unavailable')}</div>} />;
+}
+
 export function Slot2MachinePage({ roomId = '', game }: { roomId?: string; game: string }) {
+  const entry = Object.hasOwn(ENTRY_SCREENS, game) ? ENTRY_SCREENS[game] : undefined;
+  if (entry !== undefined) return <EntryPage roomId={roomId} screen={entry} />;
+  return <ThemeMachinePage roomId={roomId} game={game} />;
+}
+
+function ThemeMachinePage({ roomId, game }: { roomId: string; game: string }) {
   const page = useController(() => new SlotMachinePageState(roomId, game));
   const scope = useRouteScope();
   const pop = usePopRoute();
