@@ -1,7 +1,6 @@
 // The lucky machine's playing surface: its art and title, the jackpot button, the paytable strip,
 // the three reels, today's and the last spin's winnings, and the compact frame's bet bar.
 
-import type { ReactNode } from 'react';
 import { useController } from '../../core/controller';
 import { useNotifier } from '../../core/notifier';
 import { translateKey } from '../../core/i18n/translate';
@@ -60,53 +59,31 @@ function RulesSheet() {
   );
 }
 
-/** Redraws the machine view on every tick while the reels are stopping. */
-function Ticking({ on, children }: { on: boolean; children: ReactNode }) {
-  useClockTicks(on);
-  return <>{children}</>;
-}
-
-export function LuckyMachineScreen(props: LuckyMachineScreenProps) {
-  const st = useController(() => new LuckyMachineScreenState(props));
-  st.widgetReplaced(props);
-  st.tickerOn = useTickerModeEnabled();
-  st.noAnimations = useAnimationsDisabled();
-  const rtl = languageInfo(useNotifier(appLanguage)).rtl;
-  const scope = useRouteScope();
-  const nav: AppNavigator | undefined = scope?.navigator;
-  const s = st.current;
-  const canSpin = st.canSpin;
-  const busy = st.busy;
-  const openAutoPrompt = () => {
-    if (!nav || !st.canSpin) return;
-    void nav.showModalSheet(() => <AutoPrompt onPick={(n) => st.startAuto(n)} />, { name: 'lm_auto', label: translateKey('lm_auto_prompt') });
-  };
-  const openRules = () => void nav?.showModalSheet(() => <RulesSheet />, { name: 'lm_rules', label: translateKey('lm_title') });
-  const openSound = () => void showGameSoundSettingsSheet(nav, { effects: st.effectsOn, onEffects: (on) => st.setEffects(on) });
-  const openJackpot = () => void nav?.showModalSheet(() => <LuckyMachineJackpotSheet snapshot={st.current} art={props.art} />, { name: 'lm_jackpot', label: translateKey('lm_jackpot') });
-  const loadingView = props.loading || !s.isValid;
+/** The machine itself; redrawn on every tick of the shared clock while the reels are stopping. */
+function MachineView({ st, art, rtl, onJackpot }: { st: LuckyMachineScreenState; art: GameArtSource; rtl: boolean; onJackpot: () => void }) {
   const animate = st.isActive && !st.noAnimations;
+  useClockTicks(st.spinning && animate);
+  const s = st.current;
   const idle = !st.requesting && !st.spinning;
   const info = `${translateKey('lm_today_win')} ${formatThousands(st.shownTodayWin)}  ·  ${translateKey('lm_round_win')} ${formatThousands(st.shownSpinWin)}`;
-  const machine = (
-    <Ticking on={st.spinning && animate}>
+  return (
       <div data-testid="lucky-machine" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', padding: '0 6px 4px' }}>
         <div dir="ltr" style={{ height: 52, flex: 'none', display: 'flex', alignItems: 'center', gap: 6 }}>
           <span style={{ width: 44, height: 43, flex: 'none' }}>
-            <GameArtImage art={props.art} artKey="logo" width={44} height={43} fit="contain" />
+            <GameArtImage art={art} artKey="logo" width={44} height={43} fit="contain" />
           </span>
           <div dir={rtl ? 'rtl' : 'ltr'} style={{ flex: 1, minWidth: 0, ...gameTextStyle(29, { gold: true }), fontWeight: 900, textShadow: '0 2px 4px #14002A', textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', fontSize: 'clamp(16px, 7.4vw, 29px)' }}>
             {translateKey('lm_title')}
           </div>
-          <button type="button" data-testid="lm-jackpot" title={translateKey('lm_jackpot')} aria-label={translateKey('lm_jackpot')} onClick={openJackpot} style={{ width: 44, height: 43, flex: 'none', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', display: 'grid', placeItems: 'center' }}>
-            <GameArtImage art={props.art} artKey="jackpot_pot" width={42} height={37} fit="contain" fallback={<span style={{ fontSize: 28 }}>💰</span>} />
+          <button type="button" data-testid="lm-jackpot" title={translateKey('lm_jackpot')} aria-label={translateKey('lm_jackpot')} onClick={onJackpot} style={{ width: 44, height: 43, flex: 'none', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', display: 'grid', placeItems: 'center' }}>
+            <GameArtImage art={art} artKey="jackpot_pot" width={42} height={37} fit="contain" fallback={<span style={{ fontSize: 28 }}>💰</span>} />
           </button>
         </div>
-        <LuckyMachinePaytable pays={s.pays} art={props.art} {...(idle && s.win > 0 && s.winCombo !== undefined ? { highlighted: s.winCombo } : {})} />
+        <LuckyMachinePaytable pays={s.pays} art={art} {...(idle && s.win > 0 && s.winCombo !== undefined ? { highlighted: s.winCombo } : {})} />
         <div style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center', alignItems: 'center', paddingTop: 4 }}>
           <div style={{ position: 'relative', height: '100%', maxWidth: '100%', aspectRatio: '1.75', maxHeight: '100%' }}>
             <LuckyMachineReels
-              art={props.art}
+              art={art}
               grid={s.grid}
               rolling={st.requesting && !st.stopPressed && animate}
               spinning={st.spinning}
@@ -129,8 +106,29 @@ export function LuckyMachineScreen(props: LuckyMachineScreenProps) {
           </div>
         )}
       </div>
-    </Ticking>
   );
+}
+
+export function LuckyMachineScreen(props: LuckyMachineScreenProps) {
+  const st = useController(() => new LuckyMachineScreenState(props));
+  st.widgetReplaced(props);
+  st.tickerOn = useTickerModeEnabled();
+  st.noAnimations = useAnimationsDisabled();
+  const rtl = languageInfo(useNotifier(appLanguage)).rtl;
+  const scope = useRouteScope();
+  const nav: AppNavigator | undefined = scope?.navigator;
+  const s = st.current;
+  const canSpin = st.canSpin;
+  const busy = st.busy;
+  const openAutoPrompt = () => {
+    if (!nav || !st.canSpin) return;
+    void nav.showModalSheet(() => <AutoPrompt onPick={(n) => st.startAuto(n)} />, { name: 'lm_auto', label: translateKey('lm_auto_prompt') });
+  };
+  const openRules = () => void nav?.showModalSheet(() => <RulesSheet />, { name: 'lm_rules', label: translateKey('lm_title') });
+  const openSound = () => void showGameSoundSettingsSheet(nav, { effects: st.effectsOn, onEffects: (on) => st.setEffects(on) });
+  const openJackpot = () => void nav?.showModalSheet(() => <LuckyMachineJackpotSheet snapshot={st.current} art={props.art} />, { name: 'lm_jackpot', label: translateKey('lm_jackpot') });
+  const loadingView = props.loading || !s.isValid;
+  const machine = <MachineView st={st} art={props.art} rtl={rtl} onJackpot={openJackpot} />;
   const minus = st.stepBet(-1);
   const plus = st.stepBet(1);
   const footer = (
