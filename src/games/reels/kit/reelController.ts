@@ -52,11 +52,19 @@ export class SlotReelController<R extends SlotSpinResult> extends ChangeNotifier
   private countTimer: ReturnType<typeof setInterval> | undefined;
   private endCount: (() => void) | undefined;
 
-  constructor(
-    readonly sounds: GameSoundSet,
-    now?: () => number,
-  ) {
+  /** The page's sounds as this controller plays them: a disposed controller starts none. */
+  readonly sounds: GameSoundSet;
+
+  constructor(pageSounds: GameSoundSet, now?: () => number) {
     super();
+    this.sounds = {
+      play: (name) => {
+        if (!this.disposed) pageSounds.play(name);
+      },
+      stop: (name) => pageSounds.stop(name),
+      stopAll: () => pageSounds.stopAll(),
+      dispose: () => pageSounds.dispose(),
+    };
     this.reelClock = new ReelClock(now);
     // One channel for ticks and state: a view that redraws on the controller redraws every frame.
     this.stopClockTicks = this.reelClock.subscribe(() => this.tell());
@@ -198,5 +206,7 @@ export class SlotReelController<R extends SlotSpinResult> extends ChangeNotifier
     this.resultNotifier.dispose();
     this.stopClockTicks();
     this.reelClock.dispose();
+    // Later phase changes notify nobody: the views' subscriptions go with it.
+    this.dropListeners();
   }
 }
