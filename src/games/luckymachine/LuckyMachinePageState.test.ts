@@ -77,14 +77,32 @@ describe('a lucky machine spin', () => {
     p.dispose();
   });
 
-  it('sends the room and bet, takes the balance at once, keeps the load-time "today_win" and pot when the reply has none', async () => {
+  it('sends the room and bet, takes the balance at once; a reply without "today_win" or pot keeps those of the last shown spin', async () => {
     const p = await loaded({ ...INFO, today_win: 40, jackpot: 900 });
-    const api = installFakeApi().on('game_play', play({ today_win: 70, jackpot: 950 }), play());
+    const api = installFakeApi().on('game_play', play({ today_win: 70, jackpot: 950, win: 30, result: { reels: REELS, winCombo: 'p7', jackpotWon: true } }), play());
     const first = await p.decodeLuckyMachineSpin(500);
     expect(api.bodies('game_play')[0]).toMatchObject({ room: '7', game: 'luckymachine', bet: 500 });
-    expect([first.todayWin, first.jackpot, AppStore.balance.value]).toEqual([70, 950, 9_900]);
+    expect([first.todayWin, first.jackpot, first.winCombo, first.jackpotWon, AppStore.balance.value]).toEqual([70, 950, 'p7', true, 9_900]);
+    p.recordHistory(first);
     const second = await p.decodeLuckyMachineSpin(500);
-    expect([second.todayWin, second.jackpot, second.bet, second.winCombo, second.jackpotWon]).toEqual([40, 900, 500, undefined, false]);
+    expect([second.todayWin, second.jackpot, second.bet, second.winCombo, second.jackpotWon]).toEqual([70, 950, 500, undefined, false]);
+    p.dispose();
+  });
+
+  it('says the result could not be shown for a settled reply, else the server\'s word or "retry"', async () => {
+    const { slotSnackBar } = await import('../reels');
+    const shown: string[] = [];
+    vi.spyOn(slotSnackBar, 'show').mockImplementation((t: string) => void shown.push(t));
+    const p = await loaded();
+    p.showSpinError(new Error('Invalid authoritative LuckyMachineSnap'), true);
+    p.showSpinError(new Error('net'), false);
+    expect(shown).toEqual(['تم احتساب الدورة لكن تعذّر عرض نتيجتها', 'إعادة المحاولة']);
+    p.dispose();
+  });
+
+  it('draws and fetches only https art and sounds', async () => {
+    const p = await loaded({ ...INFO, files: { art: { bg: 'javascript:alert(1)', logo: 'https://cdn.example/logo.webp' }, snd: { spin: 'file:///etc/passwd' } } });
+    expect([p.art('bg'), p.art('logo')]).toEqual([undefined, 'https://cdn.example/logo.webp']);
     p.dispose();
   });
 

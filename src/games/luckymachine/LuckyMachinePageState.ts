@@ -81,6 +81,8 @@ export class LuckyMachinePageState extends Controller {
   errorText: string | undefined;
   rev = 0;
   readonly history: BetHistoryEntry[] = [];
+  /** The last spin the screen showed: a reply without today's win or the pot keeps its values. */
+  private shown: LuckyMachineSnap | undefined;
   private loads = 0;
 
   constructor(
@@ -167,6 +169,7 @@ export class LuckyMachinePageState extends Controller {
       this.soundPool = pool;
       this.pays = pays;
       this.rev = rev;
+      this.shown = undefined;
       this.art = (key) => art.get(key);
       this.snapshot = new LuckyMachineSnap({ grid: START_GRID, pays, balance: AppStore.balance.value, bet, bets, win: 0, todayWin, jackpot, jackpotWon: false, rev, ...(this.jackpotRule !== undefined ? { jackpotRule: this.jackpotRule } : {}) });
       this.loading = false;
@@ -197,6 +200,7 @@ export class LuckyMachinePageState extends Controller {
     const combo = result['winCombo'];
     const today = reply['today_win'];
     const jackpot = reply['jackpot'];
+    const before = this.shown ?? this.snapshot;
     return new LuckyMachineSnap({
       grid,
       pays: this.pays,
@@ -204,8 +208,8 @@ export class LuckyMachinePageState extends Controller {
       bet,
       bets: this.snapshot.bets,
       win: Math.trunc(win),
-      todayWin: isNum(today) ? Math.trunc(today) : this.snapshot.todayWin,
-      jackpot: isNum(jackpot) ? Math.trunc(jackpot) : this.snapshot.jackpot,
+      todayWin: isNum(today) ? Math.trunc(today) : before.todayWin,
+      jackpot: isNum(jackpot) ? Math.trunc(jackpot) : before.jackpot,
       jackpotWon: result['jackpotWon'] === true,
       rev: this.rev,
       ...(combo !== undefined && combo !== null ? { winCombo: String(combo) } : {}),
@@ -215,6 +219,7 @@ export class LuckyMachinePageState extends Controller {
 
   recordHistory = (s: LuckyMachineSnap): void => {
     if (this.isDisposed) return;
+    this.shown = s;
     this.history.unshift({ time: historyTime(this.now()), bet: s.bet, win: s.win });
     if (this.history.length > HISTORY_MAX) this.history.pop();
     this.changed();
