@@ -7,6 +7,7 @@ import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { registerSingleTryActions } from '../../core/api/callApi';
 import { screens } from '../../core/registries';
 import { motionPreference } from '../../platform/motion';
+import { sharedClockUsers } from '../../media/clock';
 import { expectNothingLeft, openAndCloseGamePage } from '../hub/testing/gamePageLeaks';
 import { Slot2MachinePage } from '../machines/Slot2MachinePage';
 import { LuckyMachinePage } from './LuckyMachinePage';
@@ -46,6 +47,9 @@ describe('the lucky machine page', () => {
       expect(rig.byTestId('lm-pay-p7').dataset['lit']).toBe('1');
       expect(document.querySelector('[data-testid="win-lines"]')).not.toBeNull();
       expect(rig.byTestId('game-win-card').textContent).toContain('WIN');
+      // Five seconds on, the machine stands still: nothing holds the frame clock.
+      await rig.advance(5000);
+      expect(sharedClockUsers()).toBe(0);
       await rig.tap('lm-jackpot');
       await rig.advance(1000);
       expect(rig.byTestId('lm-jackpot-rule').textContent).toBe('شروط الكنز غير متاحة حالياً');

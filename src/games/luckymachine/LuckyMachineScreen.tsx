@@ -67,45 +67,45 @@ function MachineView({ st, art, rtl, onJackpot }: { st: LuckyMachineScreenState;
   const idle = !st.requesting && !st.spinning;
   const info = `${translateKey('lm_today_win')} ${formatThousands(st.shownTodayWin)}  ·  ${translateKey('lm_round_win')} ${formatThousands(st.shownSpinWin)}`;
   return (
-      <div data-testid="lucky-machine" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', padding: '0 6px 4px' }}>
-        <div dir="ltr" style={{ height: 52, flex: 'none', display: 'flex', alignItems: 'center', gap: 6 }}>
-          <span style={{ width: 44, height: 43, flex: 'none' }}>
-            <GameArtImage art={art} artKey="logo" width={44} height={43} fit="contain" />
-          </span>
-          <div dir={rtl ? 'rtl' : 'ltr'} style={{ flex: 1, minWidth: 0, ...gameTextStyle(29, { gold: true }), fontWeight: 900, textShadow: '0 2px 4px #14002A', textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', fontSize: 'clamp(16px, 7.4vw, 29px)' }}>
-            {translateKey('lm_title')}
-          </div>
-          <button type="button" data-testid="lm-jackpot" title={translateKey('lm_jackpot')} aria-label={translateKey('lm_jackpot')} onClick={onJackpot} style={{ width: 44, height: 43, flex: 'none', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', display: 'grid', placeItems: 'center' }}>
-            <GameArtImage art={art} artKey="jackpot_pot" width={42} height={37} fit="contain" fallback={<span style={{ fontSize: 28 }}>💰</span>} />
-          </button>
+    <div data-testid="lucky-machine" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', padding: '0 6px 4px' }}>
+      <div dir="ltr" style={{ height: 52, flex: 'none', display: 'flex', alignItems: 'center', gap: 6 }}>
+        <span style={{ width: 44, height: 43, flex: 'none' }}>
+          <GameArtImage art={art} artKey="logo" width={44} height={43} fit="contain" />
+        </span>
+        <div dir={rtl ? 'rtl' : 'ltr'} style={{ flex: 1, minWidth: 0, ...gameTextStyle(29, { gold: true }), fontWeight: 900, textShadow: '0 2px 4px #14002A', textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', fontSize: 'clamp(16px, 7.4vw, 29px)' }}>
+          {translateKey('lm_title')}
         </div>
-        <LuckyMachinePaytable pays={s.pays} art={art} {...(idle && s.win > 0 && s.winCombo !== undefined ? { highlighted: s.winCombo } : {})} />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center', alignItems: 'center', paddingTop: 4 }}>
-          <div style={{ position: 'relative', height: '100%', maxWidth: '100%', aspectRatio: '1.75', maxHeight: '100%' }}>
-            <LuckyMachineReels
-              art={art}
-              grid={s.grid}
-              rolling={st.requesting && !st.stopPressed && animate}
-              spinning={st.spinning}
-              elapsed={st.elapsed}
-              turbo={st.turbo}
-              noAnimations={st.noAnimations}
-              showWinLine={idle && s.win >= 1}
-              winShown={st.shownWin !== undefined && st.isActive}
-            />
-          </div>
-        </div>
-        <div style={{ height: 26, flex: 'none', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-          <span data-testid="lm-info" style={{ maxWidth: '100%', padding: '2px 12px', borderRadius: 13, background: '#1A0830CC', border: '1px solid #C9A14A', color: '#FFDF88', fontWeight: 900, fontSize: 12, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {info}
-          </span>
-        </div>
-        {st.requesting && st.stopPressed && (
-          <div data-testid="lm-waiting" style={{ ...gameTextStyle(11), textAlign: 'center' }}>
-            {translateKey('lm_waiting')}
-          </div>
-        )}
+        <button type="button" data-testid="lm-jackpot" title={translateKey('lm_jackpot')} aria-label={translateKey('lm_jackpot')} onClick={onJackpot} style={{ width: 44, height: 43, flex: 'none', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', display: 'grid', placeItems: 'center' }}>
+          <GameArtImage art={art} artKey="jackpot_pot" width={42} height={37} fit="contain" fallback={<span style={{ fontSize: 28 }}>💰</span>} />
+        </button>
       </div>
+      <LuckyMachinePaytable pays={s.pays} art={art} {...(idle && s.win > 0 && s.winCombo !== undefined ? { highlighted: s.winCombo } : {})} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center', alignItems: 'center', paddingTop: 4 }}>
+        <div style={{ position: 'relative', height: '100%', maxWidth: '100%', aspectRatio: '1.75', maxHeight: '100%' }}>
+          <LuckyMachineReels
+            art={art}
+            grid={s.grid}
+            rolling={st.requesting && !st.stopPressed && animate}
+            spinning={st.spinning}
+            elapsed={st.elapsed}
+            turbo={st.turbo}
+            noAnimations={st.noAnimations}
+            showWinLine={idle && s.win >= 1}
+            winShown={st.shownWin !== undefined && st.isActive}
+          />
+        </div>
+      </div>
+      <div style={{ height: 26, flex: 'none', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+        <span data-testid="lm-info" style={{ maxWidth: '100%', padding: '2px 12px', borderRadius: 13, background: '#1A0830CC', border: '1px solid #C9A14A', color: '#FFDF88', fontWeight: 900, fontSize: 12, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {info}
+        </span>
+      </div>
+      {st.requesting && st.stopPressed && (
+        <div data-testid="lm-waiting" style={{ ...gameTextStyle(11), textAlign: 'center' }}>
+          {translateKey('lm_waiting')}
+        </div>
+      )}
+    </div>
   );
 }
 
