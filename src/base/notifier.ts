@@ -20,11 +20,6 @@ abstract class Listenable {
   get listenerCount(): number {
     return this.listeners.size;
   }
-
-  /** Forgets every listener: a disposed notifier tells nobody. */
-  protected dropListeners(): void {
-    this.listeners.clear();
-  }
 }
 
 /** A value holder that tells its listeners when a different value is set. */

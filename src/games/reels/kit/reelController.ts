@@ -70,6 +70,11 @@ export class SlotReelController<R extends SlotSpinResult> extends ChangeNotifier
     this.stopClockTicks = this.reelClock.subscribe(() => this.tell());
   }
 
+  /** A disposed controller tells nobody, whoever still listens. */
+  override notify(): void {
+    if (!this.disposed) super.notify();
+  }
+
   private tell(): void {
     if (!this.disposed) this.notify();
   }
@@ -206,7 +211,5 @@ export class SlotReelController<R extends SlotSpinResult> extends ChangeNotifier
     this.resultNotifier.dispose();
     this.stopClockTicks();
     this.reelClock.dispose();
-    // Later phase changes notify nobody: the views' subscriptions go with it.
-    this.dropListeners();
   }
 }
