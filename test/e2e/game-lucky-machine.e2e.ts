@@ -1,6 +1,7 @@
 // The lucky machine from the room's games box: the splash counts up while its art comes, a
 // scripted three 7s treasure spin stops the reels in turn, lights the pay line and the paytable's
-// cell and shows the win card; the treasure sheet shows the pot and its rule. AUTO 10 with small
+// cell and shows the win card; the treasure sheet shows the pot and its rule, the menu's history
+// the spin and its rules how the line pays. AUTO 10 with small
 // wins sends ten spins, each its own "req"; STOP during a slow reply says it waits for the result.
 
 import type { Page } from 'playwright-core';
@@ -79,6 +80,17 @@ describe('the lucky machine', () => {
     await shot(page, 'lucky-machine-treasure');
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
+
+    // The frame's menu: the history lists the spin, the rules say how the line pays.
+    await page.locator('[data-testid="compact-menu"]').click();
+    await page.getByText('سجل رهاناتي').last().click();
+    await page.getByText('32,000').last().waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('[data-testid="compact-menu"]').click();
+    await page.locator('[data-testid="game-menu-rules"]').click();
+    await page.locator('[data-testid="lm-rules"]').getByText('تطابق الرموز على الخط الأوسط', { exact: false }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('[data-testid="lm-rules"]').waitFor({ state: 'detached' });
   });
 
   it('AUTO 10 sends ten spins, each its own "req"; STOP during a slow reply says it waits', async () => {
