@@ -76,4 +76,19 @@ describe('the machines with pages of their own', () => {
     });
     expectNothingLeft(left);
   });
+
+  it.each([
+    ['not registered', false],
+    ['registered as this very page', true],
+  ])('"lavaheroes" %s says the game is not ready, without looping', async (_, loop) => {
+    const { screens } = await import('../../core/registries');
+    screens.reset();
+    if (loop) screens.register('game_lavaheroes', (p) => <Slot2MachinePage roomId={String(p['roomId'])} game="lavaheroes" />);
+    const api = installFakeApi().on('', { status: 404, headers: {}, body: new Uint8Array() });
+    const left = await openAndCloseGamePage(() => <Slot2MachinePage roomId="5" game="lavaheroes" />, api, async (rig) => {
+      await rig.advance(50);
+      expect(rig.byTestId('slot-error').textContent).toBe('اللعبة غير متاحة الآن، حاول لاحقاً');
+    });
+    expectNothingLeft(left);
+  });
 });
