@@ -128,6 +128,8 @@ export function LuckyMachineScreen(props: LuckyMachineScreenProps) {
   const openSound = () => void showGameSoundSettingsSheet(nav, { effects: st.effectsOn, onEffects: (on) => st.setEffects(on) });
   const openJackpot = () => void nav?.showModalSheet(() => <LuckyMachineJackpotSheet snapshot={st.current} art={props.art} />, { name: 'lm_jackpot', label: translateKey('lm_jackpot') });
   const loadingView = props.loading || !s.isValid;
+  // The kit's splash draws its "hero": the machine's logo stands there.
+  const splashArt: GameArtSource = (k) => props.art(k === 'hero' ? 'logo' : k);
   const machine = <MachineView st={st} art={props.art} rtl={rtl} onJackpot={openJackpot} />;
   const minus = st.stepBet(-1);
   const plus = st.stepBet(1);
@@ -170,7 +172,7 @@ export function LuckyMachineScreen(props: LuckyMachineScreenProps) {
         footer={footer}
         body={
           <GameWinOverlay notifier={st.notices} topOffset={12}>
-            {loadingView ? <GameLoadingSplash title={translateKey('lm_loading')} progress={props.progress} art={props.art} /> : machine}
+            {loadingView ? <GameLoadingSplash title={translateKey('lm_loading')} progress={props.progress} art={splashArt} /> : machine}
           </GameWinOverlay>
         }
       />
