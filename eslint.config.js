@@ -60,6 +60,7 @@ const FEATURE_ORDER = [
   'games/reels',
   'games/machines',
   'games/lava',
+  'games/luckymachine',
   'games/casual',
   'stories_ads',
   'notifications',

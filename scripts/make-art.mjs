@@ -25,6 +25,7 @@ import { bondArtItems } from './bond-art.mjs';
 import { gamesBoxArtItems } from './games-box-art.mjs';
 import { reelArtItems } from './reel-art.mjs';
 import { oceanArtItems, sevensArtItems } from './machine-art.mjs';
+import { luckyArtItems } from './lucky-art.mjs';
 import { adArtItems } from './ad-art.mjs';
 import { cupArtItems } from './cup-art.mjs';
 import { lotteryArtItems } from './lottery-art.mjs';
@@ -156,6 +157,7 @@ function artList() {
   eventArtItems(webp, UPLOADS);
   oceanArtItems({ webp, uploads: UPLOADS });
   sevensArtItems({ webp, uploads: UPLOADS });
+  luckyArtItems({ webp, uploads: UPLOADS });
   reelThemeArtItems({ webp });
   fishingArtItems(webp, UPLOADS);
   passArtItems(webp, UPLOADS);

@@ -359,3 +359,15 @@ const lavaSounds = {
   'win_big.wav': motif([0, 4, 7, 12, 16, 19], { base: 587.33, gap: 0.08, hold: 0.5 }),
 };
 writeAll(join(ROOT, 'test', 'server', 'uploads', 'slots', 'lavaheroes', 'snd'), lavaSounds);
+// The stand-in lucky machine's sounds, under the names of its "slot2_info" files.
+const luckySounds = {
+  'spin.wav': sound(1.6, (o) => {
+    for (let i = 0; i < 16; i++) note(o, i * 0.1, 1174.66 + (i % 2) * 110, 0.05, 0.22, 50);
+  }),
+  'reel_stop.wav': sound(0.14, (o) => note(o, 0, 659.25, 0.13, 0.55, 35)),
+  'win_s.wav': motif([0, 7], { base: 783.99, gap: 0.07, hold: 0.25 }),
+  'win_m.wav': motif([0, 4, 7, 12], { base: 659.25, gap: 0.08, hold: 0.4 }),
+  'win_big.wav': motif([0, 4, 7, 12, 16, 19], { base: 587.33, gap: 0.08, hold: 0.5 }),
+  'jackpot.wav': motif([0, 4, 7, 12, 16, 19, 24], { base: 523.25, gap: 0.09, hold: 0.7 }),
+};
+writeAll(join(ROOT, 'test', 'server', 'uploads', 'slots', 'luckymachine', 'snd'), luckySounds);

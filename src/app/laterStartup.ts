@@ -15,6 +15,7 @@ import { setupFruitMachine } from '../games/fruitm/setup';
 import { setupReels } from '../games/reels/setup';
 import { setupSlotMachines } from '../games/machines/setup';
 import { setupLavaHeroes } from '../games/lava/setup';
+import { setupLuckyMachine } from '../games/luckymachine/setup';
 import { setupMoonRocket } from '../games/rocket/setup';
 import { setupLuckyCup } from '../games/cup/setup';
 import { setupRaceGames } from '../games/race/setup';
@@ -28,9 +29,7 @@ import { setupRanksLater } from '../ranks/setup';
 import { setupWheel77 } from '../games/wheel77/setup';
 
 /** Features nothing reaches before the first screen is drawn: set up with the shown tasks. */
-
-/** Features nothing reaches before the first screen is drawn: set up with the shown tasks. */
-const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupTables, setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupSlotMachines, setupLavaHeroes, setupMoonRocket, setupLuckyCup, setupRaceGames, setupLottery, setupPanelServices, setupFoodGames, setupLuckGames, setupArcade, setupRanksLater, setupWheel77, setupFishing];
+const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupTables, setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupSlotMachines, setupLavaHeroes, setupMoonRocket, setupLuckyCup, setupRaceGames, setupLottery, setupPanelServices, setupFoodGames, setupLuckGames, setupArcade, setupRanksLater, setupWheel77, setupFishing, setupLuckyMachine];
 
 export function runLaterStartup(): void {
   // The device id is worked out ahead of the first sign-in (which waits for it when it is not).

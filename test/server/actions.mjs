@@ -381,6 +381,12 @@ import { machineActions, withMachineGames } from './machines.mjs';
 
 Object.assign(actions, machineActions, { game_play: withMachineGames(actions.game_play) });
 
+// ---- The lucky machine: its "slot2_info" and its spins (luckyMachine.mjs) ----
+
+import { withLuckyMachine, withLuckyMachineInfo } from './luckyMachine.mjs';
+
+Object.assign(actions, { slot2_info: withLuckyMachineInfo(actions.slot2_info), game_play: withLuckyMachine(actions.game_play) });
+
 // ---- Paying casual games: arrow, plinko, scratch, joker, ghoul and the golden eggs (arcade.mjs) ----
 
 import { arcadeActions, withArcadeGames } from './arcade.mjs';

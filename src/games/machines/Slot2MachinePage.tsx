@@ -1,10 +1,11 @@
 // The page of every server-driven slot machine: the loading splash while the machine's files
 // come, the error view when it cannot open, then the theme view of its key.
 
-import { useMemo } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import { useController } from '../../core/controller';
 import { translateKey } from '../../core/i18n/translate';
 import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
+import { screens } from '../../core/registries';
 import { CompactGameFrame, gameTextStyle } from '../hub';
 import { GameLoadingSplash } from '../reels';
 import { SlotMachinePageState } from './SlotMachinePageState';
@@ -24,7 +25,28 @@ function ErrorView({ text, onRetry, onBack }: { text: string; onRetry: () => voi
   );
 }
 
+/** The machines with a page of their own, by game key: the screen their folder registers. */
+export const ENTRY_SCREENS: Readonly<Record<string, string>> = { luckymachine: 'game_luckymachine', goldmerchant: 'game_goldmerchant', lavaheroes: 'game_lavaheroes' };
+
+/** The entry key being shown: a registration that leads back here shows the fallback, not a loop. */
+const EntryKey = createContext<string | undefined>(undefined);
+
+function EntryFallback() {
+  const pop = usePopRoute();
+  return <CompactGameFrame colour="#072A42" balance={0} onBack={() => pop()} body={<div data-testid="slot-error" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', padding: 24, textAlign: 'center', ...gameTextStyle(15) }}>{translateKey('slot_unavailable')}</div>} />;
+}
+
+/** An entry key shows its machine's own page with the room id; the page knows its own key. */
 export function Slot2MachinePage({ roomId = '', game }: { roomId?: string; game: string }) {
+  const inside = useContext(EntryKey);
+  const entry = Object.hasOwn(ENTRY_SCREENS, game) ? ENTRY_SCREENS[game] : undefined;
+  if (entry === undefined) return <ThemeMachinePage roomId={roomId} game={game} />;
+  const build = screens.get(entry);
+  if (build === undefined || inside === game) return <EntryFallback />;
+  return <EntryKey.Provider value={game}>{build({ roomId })}</EntryKey.Provider>;
+}
+
+function ThemeMachinePage({ roomId, game }: { roomId: string; game: string }) {
   const page = useController(() => new SlotMachinePageState(roomId, game));
   const scope = useRouteScope();
   const pop = usePopRoute();

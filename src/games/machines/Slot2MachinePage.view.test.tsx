@@ -59,3 +59,36 @@ describe('the slot machine page', () => {
     expectNothingLeft(left);
   });
 });
+
+describe('the machines with pages of their own', () => {
+  it.each([
+    ['goldmerchant', 'game_goldmerchant'],
+    ['lavaheroes', 'game_lavaheroes'],
+    ['luckymachine', 'game_luckymachine'],
+  ])('"%s" from a games grid shows %s with an empty room id, and asks nothing itself', async (game, screen) => {
+    const { screens } = await import('../../core/registries');
+    screens.register(screen, (p) => <div data-testid="own-page">{`room=${String(p['roomId'])}`}</div>);
+    const api = installFakeApi().on('', { status: 404, headers: {}, body: new Uint8Array() });
+    const left = await openAndCloseGamePage(() => <Slot2MachinePage game={game} />, api, async (rig) => {
+      await rig.advance(50);
+      expect(rig.byTestId('own-page').textContent).toBe('room=');
+      expect(api.bodies('slot2_info')).toEqual([]);
+    });
+    expectNothingLeft(left);
+  });
+
+  it.each([
+    ['not registered', false],
+    ['registered as this very page', true],
+  ])('"lavaheroes" %s says the game is not ready, without looping', async (_, loop) => {
+    const { screens } = await import('../../core/registries');
+    screens.reset();
+    if (loop) screens.register('game_lavaheroes', (p) => <Slot2MachinePage roomId={String(p['roomId'])} game="lavaheroes" />);
+    const api = installFakeApi().on('', { status: 404, headers: {}, body: new Uint8Array() });
+    const left = await openAndCloseGamePage(() => <Slot2MachinePage roomId="5" game="lavaheroes" />, api, async (rig) => {
+      await rig.advance(50);
+      expect(rig.byTestId('slot-error').textContent).toBe('اللعبة غير متاحة الآن، حاول لاحقاً');
+    });
+    expectNothingLeft(left);
+  });
+});

@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInto, unmountRendered } from '../../../testing/render';
-import { BonusClipPlayer, clipAllowed } from './bonusClip';
+import { BonusClipPlayer, clipAllowed, clipHasEnded } from './bonusClip';
 
 vi.mock('../../../core/config', async (importOriginal) => ({ ...(await importOriginal<object>()), apiServerBase: () => 'https://srv.example/api' }));
 
@@ -37,6 +37,33 @@ describe('bonus clip', () => {
     const el = renderInto(<BonusClipPlayer url="https://srv.example/uploads/clip.webm" sound={false} onClose={() => undefined} fallback={<div data-testid="poster" />} />);
     await act(async () => undefined);
     expect(el.container.querySelector('[data-testid="poster"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['stopped at 4,880 of 5,000 ms', { initialised: true, durationMs: 5000, positionMs: 4880, playing: false }, true],
+    ['stopped at 4,879 of 5,000 ms', { initialised: true, durationMs: 5000, positionMs: 4879, playing: false }, false],
+    ['still playing at 4,990 ms', { initialised: true, durationMs: 5000, positionMs: 4990, playing: true }, false],
+    ['of length 0', { initialised: true, durationMs: 0, positionMs: 0, playing: false }, false],
+    ['not ready', { initialised: false, durationMs: 5000, positionMs: 5000, playing: false }, false],
+  ])('a clip %s has ended: %s', (_, c, want) => expect(clipHasEnded(c)).toBe(want));
+
+  it.each([
+    [100, 1],
+    [200, 0],
+  ])('a clip that stops %i ms before its end closes %i time(s); a later error changes nothing', async (before, closes) => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    let closed = 0;
+    const el = renderInto(<BonusClipPlayer url="https://srv.example/uploads/clip.webm" sound={false} onClose={() => closed++} fallback={<div data-testid="poster" />} />);
+    await act(async () => undefined);
+    const v = el.container.querySelector('video')!;
+    Object.defineProperties(v, { readyState: { value: 4 }, duration: { value: 3 }, currentTime: { value: (3000 - before) / 1000, writable: true }, paused: { value: true } });
+    await act(async () => {
+      v.dispatchEvent(new Event('pause'));
+      v.dispatchEvent(new Event('timeupdate'));
+    });
+    expect(closed).toBe(closes);
+    await act(async () => void v.dispatchEvent(new Event('error')));
+    expect(el.container.querySelector('[data-testid="poster"]') === null).toBe(closes === 1);
   });
 
   it('shows the poster for an address off the uploads', () => {

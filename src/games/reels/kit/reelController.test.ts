@@ -142,4 +142,23 @@ describe('SlotReelController.spin', () => {
     r.c.reduceMotion = true;
     await r.c.runAnimation(1_300);
   });
+
+  it('disposed while a sequence still has sounds to play: none starts, and its listeners hear nothing more', async () => {
+    const r = rig({ bet: 100, win: 0, balance: 9_900 });
+    let heard = 0;
+    r.c.subscribe(() => heard++);
+    let resume: () => void = () => undefined;
+    const sequence = async (_: SlotSpinResult, c: SlotReelController<SlotSpinResult>) => {
+      await new Promise<void>((res) => (resume = res));
+      c.sounds.play('stop');
+      c.setPhase('wins');
+    };
+    void r.c.spin({ ...r.inputs(page({})), sequence });
+    await vi.advanceTimersByTimeAsync(10);
+    r.c.dispose();
+    const before = heard;
+    resume();
+    await vi.advanceTimersByTimeAsync(10);
+    expect([r.sounds.played, heard - before]).toEqual([['spin'], 0]);
+  });
 });

@@ -52,14 +52,27 @@ export class SlotReelController<R extends SlotSpinResult> extends ChangeNotifier
   private countTimer: ReturnType<typeof setInterval> | undefined;
   private endCount: (() => void) | undefined;
 
-  constructor(
-    readonly sounds: GameSoundSet,
-    now?: () => number,
-  ) {
+  /** The page's sounds as this controller plays them: a disposed controller starts none. */
+  readonly sounds: GameSoundSet;
+
+  constructor(pageSounds: GameSoundSet, now?: () => number) {
     super();
+    this.sounds = {
+      play: (name) => {
+        if (!this.disposed) pageSounds.play(name);
+      },
+      stop: (name) => pageSounds.stop(name),
+      stopAll: () => pageSounds.stopAll(),
+      dispose: () => pageSounds.dispose(),
+    };
     this.reelClock = new ReelClock(now);
     // One channel for ticks and state: a view that redraws on the controller redraws every frame.
     this.stopClockTicks = this.reelClock.subscribe(() => this.tell());
+  }
+
+  /** A disposed controller tells nobody, whoever still listens. */
+  override notify(): void {
+    if (!this.disposed) super.notify();
   }
 
   private tell(): void {

@@ -1,0 +1,245 @@
+// The lucky machine's page: it loads the machine ("slot2_info" and its files), keeps the spin
+// counter, the bet history and the saved bet, and turns each "game_play" reply into the snapshot
+// the screen checks and shows.
+
+import { ApiError, callApi } from '../../core/api/callApi';
+import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedScreens';
+import { Controller } from '../../core/controller';
+import { markKey } from '../../core/i18n/mark';
+import { translateKey } from '../../core/i18n/translate';
+import type { JsonMap } from '../../core/readers';
+import { AppStore } from '../../core/store/appStore';
+import { isFetchableUrl } from '../../core/urls';
+import type { AppNavigator } from '../../core/nav/navigator';
+import { getCachedRemoteFile } from '../../media/remoteCache';
+import { initSoundEffectPool, type LocalSoundFile, type SoundEffectPool } from '../../media/sounds';
+import { prefs } from '../../platform/preferences';
+import { formatThousands } from '../../widgets/formats';
+import { playGame, showBetHistorySheet, type GameArtSource } from '../hub';
+import { historyTime, slotSnackBar } from '../reels';
+import { LuckyMachineSnap, type LuckyMachinePay } from './luckyModel';
+
+export const LUCKY_GAME = 'luckymachine';
+export const LUCKY_SCREEN_NAME = 'game_slot_luckymachine';
+const BET_PREF = 'slot2_bet_luckymachine';
+const HISTORY_MAX = 100;
+const BATCH = 5;
+const FIRST_ART: ReadonlySet<string> = new Set(['bg', 'logo']);
+const START_GRID = [['bell', '7', 'cherry'], ['grape', 'bar3', 'orange'], ['melon', 'bell', 'bar1']];
+
+export interface BetHistoryEntry {
+  readonly time: string;
+  readonly bet: number;
+  readonly win: number;
+}
+
+class LoadRefused extends Error {
+  constructor(readonly key: string) {
+    super(key);
+  }
+}
+
+const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
+const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const ignore = () => undefined;
+
+function textMap(v: unknown): Map<string, string> {
+  const out = new Map<string, string>();
+  if (isMap(v)) for (const [k, u] of Object.entries(v)) out.set(k, String(u));
+  return out;
+}
+
+/** The paytable of "lm_pays": maps become pays, anything else is skipped; a map of the wrong shape fails. */
+export function readLuckyPays(v: unknown): LuckyMachinePay[] {
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new TypeError('lm_pays');
+  const out: LuckyMachinePay[] = [];
+  for (const e of v) {
+    if (!isMap(e)) continue;
+    const symbols = e['symbols'];
+    const x = e['x'];
+    if (!Array.isArray(symbols) || !isNum(x)) throw new TypeError('lm_pays entry');
+    out.push({ id: String(e['id'] ?? ''), symbols: symbols.map((s) => String(s)), x });
+  }
+  return out;
+}
+
+/** The filled jackpot rule, when the reply gives both its numbers. */
+export function luckyJackpotRule(fullBet: unknown, pct: unknown): string | undefined {
+  if (!isNum(fullBet) || !isNum(pct)) return undefined;
+  return translateKey('lm_jp_rule').replace('{bet}', formatThousands(Math.trunc(fullBet))).replace('{pct}', String(Math.trunc(pct)));
+}
+
+export class LuckyMachinePageState extends Controller {
+  snapshot = LuckyMachineSnap.initial;
+  pays: readonly LuckyMachinePay[] = [];
+  jackpotRule: string | undefined;
+  art: GameArtSource = () => undefined;
+  soundPool: SoundEffectPool | undefined;
+  progress = 0;
+  loading = true;
+  errorText: string | undefined;
+  rev = 0;
+  readonly history: BetHistoryEntry[] = [];
+  /** The last spin the screen showed: a reply without today's win or the pot keeps its values. */
+  private shown: LuckyMachineSnap | undefined;
+  private loads = 0;
+
+  constructor(
+    readonly roomId: string,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  protected override onStart(): void {
+    registerOpenScreen(LUCKY_SCREEN_NAME);
+    void this.loadLuckyMachineInfo();
+  }
+
+  protected override onDispose(): void {
+    unregisterOpenScreen(LUCKY_SCREEN_NAME);
+    void this.soundPool?.dispose();
+  }
+
+  async loadLuckyMachineInfo(): Promise<void> {
+    const attempt = ++this.loads;
+    const current = () => !this.isDisposed && attempt === this.loads;
+    this.errorText = undefined;
+    this.loading = true;
+    this.progress = 0;
+    this.changed();
+    try {
+      const reply = await callApi('slot2_info', { game: LUCKY_GAME });
+      if (!current()) return;
+      if (reply['enabled'] === false) throw new LoadRefused(markKey('slot_disabled'));
+      const pays = readLuckyPays(reply['lm_pays']);
+      const files = reply['files'];
+      if (!isMap(files) || !isMap(files['art']) || pays.length !== 9) throw new LoadRefused(markKey('lm_unavailable'));
+      // Only https addresses or the server's own are fetched or drawn.
+      const art = new Map([...textMap(files['art'])].filter(([, u]) => isFetchableUrl(u)));
+      const snd = new Map([...textMap(files['snd'])].filter(([, u]) => isFetchableUrl(u)));
+      this.art = (key) => (FIRST_ART.has(key) ? art.get(key) : undefined);
+      this.changed();
+      const list = [...[...art].map(([name, url]) => ({ name, url, sound: false })), ...[...snd].map(([name, url]) => ({ name, url, sound: true }))];
+      list.sort((a, b) => Number(!FIRST_ART.has(a.name)) - Number(!FIRST_ART.has(b.name)));
+      const sounds = new Map<string, LocalSoundFile>();
+      let done = 0;
+      for (let i = 0; i < list.length; i += BATCH) {
+        await Promise.all(
+          list.slice(i, i + BATCH).map(async (e) => {
+            const file = await getCachedRemoteFile(e.url).catch(ignore);
+            if (e.sound && file) sounds.set(e.name, file);
+            done++;
+            if (current()) {
+              this.progress = done / list.length;
+              this.changed();
+            }
+          }),
+        );
+        if (!current()) return;
+      }
+      const betsField = reply['bets'];
+      if (!Array.isArray(betsField) || !betsField.every(isNum)) throw new TypeError('bets');
+      const bets = betsField.map((b) => Math.trunc(b));
+      if (bets.length === 0) throw new TypeError('bets');
+      let bet = bets[0]!;
+      try {
+        const saved = prefs().getInt(BET_PREF);
+        if (saved !== undefined && bets.includes(saved)) bet = saved;
+      } catch {
+        // an unreadable saved bet leaves the first one
+      }
+      this.jackpotRule = luckyJackpotRule(reply['jp_full_bet'], reply['jp_pct']);
+      const optInt = (k: string, d: number) => {
+        const v = reply[k];
+        if (v === undefined || v === null) return d;
+        if (!isNum(v)) throw new TypeError(k);
+        return Math.trunc(v);
+      };
+      const rev = optInt('rev', 1);
+      const todayWin = optInt('today_win', 0);
+      const jackpot = optInt('jackpot', 0);
+      const pool = initSoundEffectPool(sounds);
+      if (!current()) {
+        void pool.dispose();
+        return;
+      }
+      void this.soundPool?.dispose();
+      this.soundPool = pool;
+      this.pays = pays;
+      this.rev = rev;
+      this.shown = undefined;
+      this.art = (key) => art.get(key);
+      this.snapshot = new LuckyMachineSnap({ grid: START_GRID, pays, balance: AppStore.balance.value, bet, bets, win: 0, todayWin, jackpot, jackpotWon: false, rev, ...(this.jackpotRule !== undefined ? { jackpotRule: this.jackpotRule } : {}) });
+      this.loading = false;
+      this.changed();
+    } catch (e) {
+      if (!current()) return;
+      this.errorText = e instanceof ApiError ? e.message : translateKey(e instanceof LoadRefused ? e.key : 'lm_unavailable');
+      this.changed();
+    }
+  }
+
+  /** One spin on the server; the reply's balance is the app's at once, whatever the screen makes of it. */
+  decodeLuckyMachineSpin = async (bet: number): Promise<LuckyMachineSnap> => {
+    const reply = await playGame(this.roomId, LUCKY_GAME, { bet });
+    const result = reply['result'];
+    if (!isMap(result)) throw new TypeError('lucky reply: result');
+    const balanceField = reply['balance'];
+    if (!isNum(balanceField)) throw new TypeError('lucky reply: balance');
+    const balance = Math.trunc(balanceField);
+    AppStore.balance.value = balance;
+    const r = isNum(reply['rev']) ? Math.trunc(reply['rev']) : 0;
+    this.rev = r > this.rev ? r : this.rev + 1;
+    const reels = result['reels'];
+    if (!Array.isArray(reels) || !reels.every(Array.isArray)) throw new TypeError('lucky reply: reels');
+    const grid = reels.map((reel: unknown[]) => reel.map((s) => String(s)));
+    const win = reply['win'];
+    if (!isNum(win)) throw new TypeError('lucky reply: win');
+    const combo = result['winCombo'];
+    const today = reply['today_win'];
+    const jackpot = reply['jackpot'];
+    const before = this.shown ?? this.snapshot;
+    return new LuckyMachineSnap({
+      grid,
+      pays: this.pays,
+      balance,
+      bet,
+      bets: this.snapshot.bets,
+      win: Math.trunc(win),
+      todayWin: isNum(today) ? Math.trunc(today) : before.todayWin,
+      jackpot: isNum(jackpot) ? Math.trunc(jackpot) : before.jackpot,
+      jackpotWon: result['jackpotWon'] === true,
+      rev: this.rev,
+      ...(combo !== undefined && combo !== null ? { winCombo: String(combo) } : {}),
+      ...(this.jackpotRule !== undefined ? { jackpotRule: this.jackpotRule } : {}),
+    });
+  };
+
+  recordHistory = (s: LuckyMachineSnap): void => {
+    if (this.isDisposed) return;
+    this.shown = s;
+    this.history.unshift({ time: historyTime(this.now()), bet: s.bet, win: s.win });
+    if (this.history.length > HISTORY_MAX) this.history.pop();
+    this.changed();
+  };
+
+  saveBet = (bet: number): void => {
+    try {
+      prefs().setInt(BET_PREF, bet).catch(ignore);
+    } catch {
+      // a bet that cannot be saved is simply not remembered
+    }
+  };
+
+  /** A failed spin: 4 s of the server's message, or the result-unshown text when the reply had settled. */
+  showSpinError = (error: unknown, settled = false): void => {
+    if (this.isDisposed) return;
+    slotSnackBar.show(error instanceof ApiError ? error.message : translateKey(settled ? 'slot_result_unshown' : 'slot_retry'));
+  };
+
+  openBetHistory = (navigator: AppNavigator | undefined): void => {
+    void showBetHistorySheet(navigator, () => Promise.resolve(this.history.map((h) => ({ label: h.time, bet: h.bet, win: h.win }))));
+  };
+}

@@ -1,0 +1,95 @@
+// The lucky machine's reel window: three drum-like columns in the machine's frame, their landing
+// bounce, the pay line, and the running lights down both sides.
+
+import { memo } from 'react';
+import { animationClockMillis } from '../../media/clock';
+import { useClockTicks } from '../../widgets/clockBuilders';
+import { useBoxSize, type GameArtSource } from '../hub';
+import { ReelSlotArtFrame, ReelSymbolTile, WinLinesPainter } from '../reels';
+import { landingLift, litLights, stopTimeOf } from './luckyModel';
+
+export interface LuckyMachineReelsProps {
+  art: GameArtSource;
+  grid: ReadonlyArray<readonly string[]>;
+  rolling: boolean;
+  spinning: boolean;
+  elapsed: number;
+  turbo: boolean;
+  noAnimations: boolean;
+  showWinLine: boolean;
+  winShown: boolean;
+}
+
+const WINDOW = { left: 0.1, top: 0.14, right: 0.9, bottom: 0.87 };
+const DRUM = 'linear-gradient(180deg, #59515F, #EAE6ED 25%, #FFFFFF 50%, #F8E9EF 75%, #746176)';
+const PAY_LINE: ReadonlyArray<readonly number[]> = [[1, 4, 7]];
+const easeOut = (t: number) => 1 - (1 - Math.min(1, Math.max(0, t))) ** 3;
+
+function ReelColumn({ art, symbols, index, progress, rolling, spinning, lit, width, height }: { art: GameArtSource; symbols: readonly string[]; index: number; progress: number; rolling: boolean; spinning: boolean; lit: boolean; width: number; height: number }) {
+  const cell = height / 1.35;
+  // Rolling: free scrolling with the clock; stopping: the last four rows ease in and land at p = 1.
+  const d = rolling ? animationClockMillis() / 65 + index * 0.17 : spinning ? (1 - easeOut(progress)) * 4 : 0;
+  const whole = Math.floor(d);
+  const moving = rolling || d > 0;
+  const lift = spinning ? landingLift(progress) : 0;
+  const size = Math.max(0, Math.min(width, cell) * 0.93);
+  const rows = [];
+  for (let s = moving ? -1 : 0; s <= (moving ? 3 : 2); s++) {
+    const row = (((s - whole) % 3) + 3) % 3;
+    const top = (height - cell) / 2 + (s - 1 + (d - whole)) * cell - lift;
+    rows.push(
+      <div key={s} style={{ position: 'absolute', left: 0, top, width, height: cell, display: 'grid', placeItems: 'center', borderBottom: '1px solid #393247', boxSizing: 'border-box' }}>
+        <ReelSymbolTile art={art} symbol={symbols[row] ?? ''} size={size} highlight={lit && row === 1 ? 1 : 0} />
+      </div>,
+    );
+  }
+  return (
+    <div data-testid={`lm-reel-${index}`} data-resting={moving ? undefined : '1'} data-line={symbols[1]} style={{ position: 'relative', width, height: '100%', overflow: 'hidden', background: DRUM, borderInline: '1px solid #393247', boxSizing: 'border-box' }}>
+      {width > 0 && rows}
+    </div>
+  );
+}
+
+/** Twelve lights on each side: three run down while the reels move, all twelve on a shown win. */
+export const LuckyMachineLightsPainter = memo(function LuckyMachineLightsPainter({ time, lit }: { time: number; lit: boolean }) {
+  const on = litLights(time, lit);
+  return (
+    <svg data-testid="lm-lights" data-lit={on.length * 2} viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden="true" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}>
+      {on.flatMap((j) =>
+        [4.5, 95.5].map((x) => <ellipse key={`${j}-${x}`} cx={x} cy={23 + 4.8 * j} rx={0.9} ry={0.55} fill="#FFE9A5" fillOpacity={0.65} />),
+      )}
+    </svg>
+  );
+});
+
+function LightsLayer({ lit }: { lit: boolean }) {
+  useClockTicks(true);
+  return (
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', contain: 'strict' }}>
+      <LuckyMachineLightsPainter time={animationClockMillis()} lit={lit} />
+    </div>
+  );
+}
+
+export function LuckyMachineReels(p: LuckyMachineReelsProps) {
+  const [ref, box] = useBoxSize();
+  // While rolling the columns follow the clock themselves; while stopping the screen redraws them.
+  useClockTicks(p.rolling && !p.noAnimations);
+  const progressOf = (k: number) => (!p.noAnimations && p.spinning ? Math.min(1, Math.max(0, p.elapsed / stopTimeOf(k, p.turbo, p.grid))) : 1);
+  const rolling = p.rolling && !p.noAnimations;
+  const w = box.width / 3;
+  const lit = p.showWinLine && !p.spinning;
+  return (
+    <div data-testid="lm-reels" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <ReelSlotArtFrame art={p.art} window={WINDOW} colour="#2A0F4A">
+        <div ref={ref} dir="ltr" style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+          {[0, 1, 2].map((k) => (
+            <ReelColumn key={k} art={p.art} symbols={p.grid[k] ?? []} index={k} progress={progressOf(k)} rolling={rolling} spinning={p.spinning && !p.noAnimations} lit={lit} width={w} height={box.height} />
+          ))}
+          {p.showWinLine && <WinLinesPainter lines={PAY_LINE} columns={3} rows={3} />}
+        </div>
+      </ReelSlotArtFrame>
+      {!p.noAnimations && (p.rolling || p.spinning || p.winShown) && <LightsLayer lit={p.winShown} />}
+    </div>
+  );
+}

@@ -1,0 +1,338 @@
+// The lucky machine's spin cycle, apart from its drawing: it asks the page for a spin, checks the
+// reply, lets the reels stop one after another, plays the sounds, raises the win notice and
+// chains the automatic spins. The view hands it the page's values and the screen's visibility.
+
+import { Controller } from '../../core/controller';
+import { MutableSoundSet, type GameSoundSet } from '../../media/sounds';
+import { lifecycle, type LifecycleState } from '../../platform/lifecycle';
+import { GameResultNotifier } from '../hub';
+import { stopTimeOf, winSoundOf, type LuckyMachineSnap } from './luckyModel';
+
+export const INVALID_LUCKY_SNAP = 'Invalid authoritative LuckyMachineSnap';
+export const AUTO_COUNTS: readonly number[] = [10, 25, 50, 100];
+const AUTO_GAP_MS = 450;
+const WIN_SHOWN_MS = 4000;
+
+export interface LuckyScreenInputs {
+  readonly snapshot: LuckyMachineSnap;
+  readonly sounds: GameSoundSet;
+  readonly onSpin?: (bet: number) => Promise<LuckyMachineSnap | undefined>;
+  readonly onBetChanged: (bet: number) => void;
+  readonly onResult: (s: LuckyMachineSnap) => void;
+  /** `settled`: the reply was read (its balance stands) but could not be shown. */
+  readonly onError: (error: unknown, settled: boolean) => void;
+  readonly loading: boolean;
+}
+
+export class LuckyMachineScreenState extends Controller {
+  latest: LuckyMachineSnap | undefined;
+  selectedBet: number | undefined;
+  spinGeneration = 0;
+  requesting = false;
+  spinning = false;
+  turbo = false;
+  stopPressed = false;
+  effectsOn = true;
+  appResumed = true;
+  /** The screen's route is in front (the navigator's ticker mode). */
+  tickerOn = true;
+  /** The platform asks for no animation. */
+  noAnimations = false;
+  readonly notices = new GameResultNotifier();
+  autoLeft = 0;
+  bigWin = false;
+  shownWin: LuckyMachineSnap | undefined;
+  /** The balance of a settled reply the screen refused, shown until the next accepted spin. */
+  settledBalance: number | undefined;
+  readonly sounds: MutableSoundSet;
+  private clockStart: number | undefined;
+  private clockStopped = 0;
+  private finishTimer: ReturnType<typeof setTimeout> | undefined;
+  private autoTimer: ReturnType<typeof setTimeout> | undefined;
+  private bigWinTimer: ReturnType<typeof setTimeout> | undefined;
+  private resultTimer: ReturnType<typeof setTimeout> | undefined;
+  private reelTimers: Array<ReturnType<typeof setTimeout>> = [];
+  private unlisten: (() => void) | undefined;
+
+  constructor(
+    public inputs: LuckyScreenInputs,
+    private readonly clock: () => number = () => performance.now(),
+  ) {
+    super();
+    // The page's player changes when its sounds are ready: every play reads the current one.
+    const forward: GameSoundSet = {
+      play: (n) => this.inputs.sounds.play(n),
+      stop: (n) => this.inputs.sounds.stop(n),
+      stopAll: () => this.inputs.sounds.stopAll(),
+      dispose: () => Promise.resolve(),
+    };
+    this.sounds = new MutableSoundSet(forward, () => this.effectsOn);
+  }
+
+  protected override onStart(): void {
+    const lc = lifecycle().state;
+    this.appResumed = lc.value === 'resumed';
+    this.unlisten = lc.subscribe(() => this.onAppLifecycle(lc.value));
+  }
+
+  get current(): LuckyMachineSnap {
+    return this.latest ?? this.inputs.snapshot;
+  }
+
+  get isActive(): boolean {
+    return this.appResumed && this.tickerOn;
+  }
+
+  get currentBet(): number {
+    const s = this.current;
+    return this.selectedBet !== undefined && s.bets.includes(this.selectedBet) ? this.selectedBet : s.bet;
+  }
+
+  get busy(): boolean {
+    return this.requesting || this.spinning || this.autoLeft > 0;
+  }
+
+  get canSpin(): boolean {
+    const s = this.current;
+    return !this.inputs.loading && s.isValid && this.isActive && !this.requesting && !this.spinning && this.shownBalanceAtRest >= this.currentBet && this.inputs.onSpin !== undefined;
+  }
+
+  private get shownBalanceAtRest(): number {
+    return this.settledBalance ?? this.current.balance;
+  }
+
+  get shownBalance(): number {
+    const s = this.current;
+    return this.spinning ? s.balance - s.win : this.shownBalanceAtRest;
+  }
+
+  get shownTodayWin(): number {
+    const s = this.current;
+    return this.spinning ? s.todayWin - s.win : s.todayWin;
+  }
+
+  get shownSpinWin(): number {
+    return this.spinning ? 0 : this.current.win;
+  }
+
+  /** Milliseconds since the reels started stopping. */
+  get elapsed(): number {
+    return this.clockStart === undefined ? this.clockStopped : this.clock() - this.clockStart;
+  }
+
+  /** The page built the screen again: its snapshot wins once it is as new as the held one. */
+  widgetReplaced(next: LuckyScreenInputs): void {
+    const old = this.inputs;
+    this.inputs = next;
+    if (next.snapshot !== old.snapshot && this.latest !== undefined && next.snapshot.rev >= this.latest.rev) this.latest = undefined;
+  }
+
+  private cancel(t: ReturnType<typeof setTimeout> | undefined): undefined {
+    if (t !== undefined) clearTimeout(t);
+    return undefined;
+  }
+
+  async spin(): Promise<void> {
+    if (!this.canSpin) return;
+    this.autoTimer = this.cancel(this.autoTimer);
+    this.bigWinTimer = this.cancel(this.bigWinTimer);
+    const bet = this.currentBet;
+    const g = ++this.spinGeneration;
+    this.shownWin = undefined;
+    this.bigWin = false;
+    if (this.autoLeft > 0) this.autoLeft--;
+    this.requesting = true;
+    this.stopPressed = false;
+    this.changed();
+    this.sounds.play('spin');
+    const gone = () => this.isDisposed || this.spinGeneration !== g;
+    let settled = false;
+    try {
+      const onSpin = this.inputs.onSpin!;
+      const s = await onSpin(bet);
+      if (gone()) return;
+      if (s === undefined) {
+        this.stopAuto();
+        this.requesting = false;
+        this.changed();
+        return;
+      }
+      settled = true;
+      if (!(s.isValid && s.bet === bet && s.rev > this.current.rev)) {
+        this.settledBalance = s.balance;
+        throw new Error(INVALID_LUCKY_SNAP);
+      }
+      this.latest = s;
+      this.settledBalance = undefined;
+      this.requesting = false;
+      this.spinning = true;
+      this.clockStopped = 0;
+      this.clockStart = this.clock();
+      this.changed();
+      if (this.isActive && !this.stopPressed && !this.noAnimations) {
+        for (let k = 0; k < 3; k++) {
+          this.reelTimers.push(
+            setTimeout(() => {
+              if (!this.isDisposed && this.isActive && this.spinning) this.sounds.play('reel_stop');
+            }, stopTimeOf(k, this.turbo, s.grid)),
+          );
+        }
+        this.finishTimer = setTimeout(() => this.finishSpin(), stopTimeOf(2, this.turbo, s.grid));
+      } else {
+        this.finishSpin();
+      }
+    } catch (e) {
+      if (gone()) return;
+      this.inputs.onError(e, settled);
+      this.stopAuto();
+      this.requesting = false;
+      this.changed();
+    } finally {
+      if (!this.isDisposed && !this.spinning) this.sounds.stop('spin');
+    }
+  }
+
+  finishSpin(): void {
+    this.finishTimer = this.cancel(this.finishTimer);
+    for (const t of this.reelTimers) clearTimeout(t);
+    this.reelTimers = [];
+    this.stopClock();
+    if (!this.spinning || this.isDisposed) return;
+    const s = this.current;
+    this.spinning = false;
+    if (s.win > 0 && this.isActive) {
+      this.shownWin = s;
+      this.bigWin = s.win >= 10 * s.bet;
+    }
+    this.changed();
+    this.sounds.stop('spin');
+    if (this.isActive && (this.stopPressed || this.noAnimations)) this.sounds.play('reel_stop');
+    if (this.bigWin || s.balance < this.currentBet) this.stopAuto();
+    if (this.shownWin !== undefined) {
+      const sound = winSoundOf(s.win, s.bet, s.jackpotWon);
+      if (sound !== undefined) this.sounds.play(sound);
+      this.bigWinTimer = setTimeout(() => {
+        if (this.isDisposed) return;
+        this.dismissBigWin();
+        this.changed();
+      }, WIN_SHOWN_MS);
+    }
+    if (this.isActive) this.notices.show({ id: `lucky:${s.rev}`, amount: s.win, bet: s.bet });
+    this.resultTimer = setTimeout(() => {
+      this.resultTimer = undefined;
+      if (!this.isDisposed) this.inputs.onResult(s);
+    }, 0);
+    if (this.autoLeft > 0 && this.isActive && !this.bigWin) {
+      this.autoTimer = setTimeout(() => {
+        this.autoTimer = undefined;
+        if (this.isDisposed) return;
+        if (this.isActive && this.autoLeft > 0 && this.canSpin) void this.spin();
+        else {
+          this.stopAuto();
+          this.changed();
+        }
+      }, AUTO_GAP_MS);
+    }
+  }
+
+  private stopClock(): void {
+    if (this.clockStart !== undefined) this.clockStopped = this.clock() - this.clockStart;
+    this.clockStart = undefined;
+  }
+
+  /** STOP: ends the automatic spins, and the shown spin at once. */
+  stop(): void {
+    if (!this.requesting && !this.spinning && this.autoLeft === 0) return;
+    this.stopAuto();
+    if (this.stopPressed) {
+      this.changed();
+      return;
+    }
+    this.stopPressed = true;
+    this.sounds.stop('spin');
+    if (this.spinning) this.finishSpin();
+    else this.changed();
+  }
+
+  stopAuto(): void {
+    this.autoTimer = this.cancel(this.autoTimer);
+    this.autoLeft = 0;
+  }
+
+  dismissBigWin(): void {
+    this.notices.dismiss();
+    this.bigWinTimer = this.cancel(this.bigWinTimer);
+    this.bigWin = false;
+    this.shownWin = undefined;
+    this.sounds.stop('win_big');
+  }
+
+  startAuto(n: number): void {
+    if (n === 0) {
+      this.stopAuto();
+      this.changed();
+      return;
+    }
+    if (!AUTO_COUNTS.includes(n) || !this.canSpin) return;
+    this.autoLeft = n;
+    this.changed();
+    void this.spin();
+  }
+
+  setBet(bet: number): void {
+    this.selectedBet = bet;
+    this.changed();
+    this.inputs.onBetChanged(bet);
+  }
+
+  /** The bet stepper: −1 / +1 along the allowed bets, only while nothing runs. */
+  stepBet(dir: -1 | 1): (() => void) | undefined {
+    if (this.busy) return undefined;
+    const bets = this.current.bets;
+    const i = bets.indexOf(this.currentBet);
+    const j = i + dir;
+    if (i < 0 || j < 0 || j >= bets.length) return undefined;
+    return () => this.setBet(bets[j]!);
+  }
+
+  /** The view changed a field directly (the AUTO button while busy). */
+  changedByView(): void {
+    this.changed();
+  }
+
+  toggleTurbo(): void {
+    this.turbo = !this.turbo;
+    this.changed();
+  }
+
+  setEffects(on: boolean): void {
+    this.effectsOn = on;
+    if (!on) this.inputs.sounds.stopAll();
+    this.changed();
+  }
+
+  onAppLifecycle(state: LifecycleState): void {
+    this.appResumed = state === 'resumed';
+    if (!this.appResumed) {
+      this.stopAuto();
+      this.dismissBigWin();
+      this.inputs.sounds.stopAll();
+      if (this.spinning) this.finishSpin();
+    }
+    this.changed();
+  }
+
+  protected override onDispose(): void {
+    this.unlisten?.();
+    this.spinGeneration++;
+    this.finishTimer = this.cancel(this.finishTimer);
+    this.autoTimer = this.cancel(this.autoTimer);
+    this.bigWinTimer = this.cancel(this.bigWinTimer);
+    this.resultTimer = this.cancel(this.resultTimer);
+    for (const t of this.reelTimers) clearTimeout(t);
+    this.reelTimers = [];
+    this.stopClock();
+    this.notices.dispose();
+    this.inputs.sounds.stopAll();
+  }
+}

@@ -1,0 +1,115 @@
+// The lucky machine from the room's games box: the splash counts up while its art comes, a
+// scripted three 7s treasure spin stops the reels in turn, lights the pay line and the paytable's
+// cell and shows the win card; the treasure sheet shows the pot and its rule, the menu's history
+// the spin and its rules how the line pays. AUTO 10 with small
+// wins sends ten spins, each its own "req"; STOP during a slow reply says it waits for the result.
+
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+const ROOM = '101';
+
+const plays = () => suite.srv.requests.filter((r) => r.action === 'game_play').map((r) => r.body as Record<string, unknown>);
+
+async function openLucky(): Promise<Page> {
+  roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+  const session = suite.srv.state.addUser({ name: 'ريم', balance: 100_000 });
+  roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
+  const context = await suite.newContext({ serviceWorkers: 'block', prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ريم' } });
+  const page = await context.newPage();
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/uploads/slots/luckymachine/art/sym_7.webp*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة')}`);
+  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
+  await firstFeedTaken(suite.srv, session.token);
+  await entranceOver(page);
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  await page.locator('[data-testid="games-box"] [data-testid="game-luckymachine"]').click();
+  // The splash shows its title and counts while a picture is still on its way.
+  const splash = page.locator('[data-testid="game-loading"]');
+  await splash.getByText('تحميل ماكينة الحظ').waitFor({ timeout: 20_000 });
+  await expect.poll(() => splash.locator('[data-testid="game-loading-percent"]').innerText(), { timeout: 20_000 }).toMatch(/\d+%/);
+  await shot(page, 'lucky-machine-loading');
+  release();
+  await page.locator('[data-testid="lucky-machine"]').getByText('ماكينة الحظ').waitFor({ timeout: 30_000 });
+  return page;
+}
+
+const start = (page: Page) => page.locator('[data-testid="compact-start"]');
+const reelResting = (page: Page, k: number) => page.locator(`[data-testid="lm-reel-${k}"][data-resting="1"]`);
+
+describe('the lucky machine', () => {
+  it('a treasure spin stops the reels in turn, lights the line and its paytable cell, shows the win; the treasure sheet shows the pot and rule', async () => {
+    const page = await openLucky();
+    await shot(page, 'lucky-machine-idle');
+    suite.srv.state.merge({ games: { script: [{ game: 'luckymachine', outcome: 'jackpot' }] } });
+    await start(page).click();
+    // The first reel lands while the last still turns (two 7s on the line hold it longer).
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="lm-reel-0"][data-resting="1"]') !== null && document.querySelector('[data-testid="lm-reel-2"][data-resting="1"]') === null,
+      undefined,
+      { timeout: 15_000, polling: 'raf' },
+    );
+    await reelResting(page, 2).waitFor({ timeout: 15_000 });
+    expect(await page.locator('[data-testid="lm-reels"] [data-line]').evaluateAll((els) => els.map((e) => e.getAttribute('data-line')))).toEqual(['7', '7', '7']);
+    const card = page.locator('[data-testid="game-win-card"]');
+    await card.waitFor({ timeout: 15_000 });
+    expect(await card.innerText()).toMatch(/WIN\s*\+[\d,]+/);
+    expect(await page.locator('[data-testid="win-lines"]').evaluate((e) => e.checkVisibility())).toBe(true);
+    await page.locator('[data-testid="lm-pay-p7"][data-lit="1"]').waitFor();
+    await expect.poll(() => page.locator('[data-testid="lm-info"]').innerText()).toMatch(/ربح اللفة [1-9][\d,]*/);
+    expect(plays()).toHaveLength(1);
+    expect(plays()[0]).toMatchObject({ room: ROOM, game: 'luckymachine', bet: 100 });
+    expect(typeof plays()[0]!['req']).toBe('string');
+    await shot(page, 'lucky-machine-jackpot');
+
+    // The treasure sheet: the pot after the spin, and the rule filled with the full bet and share.
+    await page.locator('[data-testid="lm-jackpot"]').click();
+    const sheet = page.locator('[data-testid="lm-jackpot-sheet"]');
+    await sheet.getByText('الكنز الذهبي').waitFor();
+    await sheet.getByText('رهان 5,000 وفوق بياخد 50% من الكنز', { exact: false }).waitFor();
+    await expect.poll(() => sheet.locator('[data-testid="lm-jackpot-amount"]').innerText()).toMatch(/^[1-9][\d,]+$/);
+    await shot(page, 'lucky-machine-treasure');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    // The frame's menu: the history lists the spin, the rules say how the line pays.
+    await page.locator('[data-testid="compact-menu"]').click();
+    await page.getByText('سجل رهاناتي').last().click();
+    await page.getByText('32,000').last().waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('[data-testid="compact-menu"]').click();
+    await page.locator('[data-testid="game-menu-rules"]').click();
+    await page.locator('[data-testid="lm-rules"]').getByText('تطابق الرموز على الخط الأوسط', { exact: false }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('[data-testid="lm-rules"]').waitFor({ state: 'detached' });
+  });
+
+  it('AUTO 10 sends ten spins, each its own "req"; STOP during a slow reply says it waits', async () => {
+    const page = await openLucky();
+    suite.srv.state.merge({ games: { script: Array.from({ length: 10 }, () => ({ game: 'luckymachine', outcome: 'loss' })) } });
+    await page.locator('[data-testid="compact-auto"]').click();
+    await page.locator('[data-testid="lm-auto-10"]').click();
+    await expect.poll(() => plays().length, { timeout: 60_000 }).toBe(10);
+    await start(page).getByText('SPIN').waitFor({ timeout: 20_000 });
+    expect(plays()).toHaveLength(10);
+    expect(new Set(plays().map((p) => p['req'])).size).toBe(10);
+
+    suite.srv.setFault('game_play', { kind: 'delay', ms: 4000, times: 1 });
+    await start(page).click();
+    await start(page).getByText('STOP').waitFor();
+    await start(page).click();
+    await page.getByText('ننتظر نتيجة الجولة').waitFor();
+    await shot(page, 'lucky-machine-waiting');
+    await start(page).getByText('SPIN').waitFor({ timeout: 20_000 });
+    expect(await page.getByText('ننتظر نتيجة الجولة').count()).toBe(0);
+  });
+});
