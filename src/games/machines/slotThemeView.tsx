@@ -7,6 +7,7 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { useRouteScope } from '../../core/nav/NavigatorView';
 import { gameTextStyle, popSheetClosure, showBetHistorySheet, showGameSoundSettingsSheet } from '../hub';
 import { OceanPearlView, showReelPaytableSheet, type OceanPearlResult, type SlotPageCallbacks } from '../reels';
+import { buildFeatureThemeView } from './feature/featureThemeViews';
 import { decodeGoldenSevensResult, type GoldenSevensResult } from './goldenSevens';
 import { GoldenSevensView } from './GoldenSevensView';
 import { howToKey } from './themeKeys';
@@ -77,6 +78,8 @@ export function buildSlotThemeView(page: SlotMachinePageState, callbacks: SlotPa
       />
     );
   }
+  const feature = buildFeatureThemeView(page, callbacks);
+  if (feature !== undefined) return feature;
   const spinOceanPearl = (bet: number): Promise<OceanPearlResult> => page.playThemeSpin(bet, decodeOceanPearlResult(bet));
   return (
     <OceanPearlView
