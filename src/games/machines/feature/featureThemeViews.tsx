@@ -4,9 +4,12 @@
 import type { ReactNode } from 'react';
 import type { FreeSpinsSummary, SlotPageCallbacks } from '../../reels';
 import type { SlotMachinePageState } from '../SlotMachinePageState';
-import { decodeLuckyTilesResult, decodeMillionaireResult, JACKPOT_TIERS, type LuckyTilesResult, type MillionaireResult } from './featureResults';
+import { decodeLuckyMealResult, decodeLuckyTilesResult, decodeMillionaireResult, decodeSummerIsleResult, decodeThunderGatesResult, JACKPOT_TIERS, type LuckyMealResult, type LuckyTilesResult, type MillionaireResult, type SummerIsleResult, type ThunderGatesResult } from './featureResults';
+import { LuckyMealView } from './LuckyMealView';
 import { LuckyTilesView } from './LuckyTilesView';
 import { MillionaireView } from './MillionaireView';
+import { SummerIsleView } from './SummerIsleView';
+import { ThunderGatesView } from './ThunderGatesView';
 
 /** What the page holds for these themes beyond its machine info, per page. */
 interface FeatureExtras {
@@ -57,6 +60,27 @@ export function buildFeatureThemeView(page: SlotMachinePageState, callbacks: Slo
     }
     case 'luckytiles':
       return <LuckyTilesView {...common} request={(b) => page.playThemeSpin(b, decodeLuckyTilesResult(b))} onResult={(r: LuckyTilesResult) => page.onSpinResult(r)} />;
+    case 'summerisle':
+      return <SummerIsleView {...common} request={(b) => page.playThemeSpin(b, decodeSummerIsleResult(b))} onResult={(r: SummerIsleResult) => page.onSpinResult(r)} />;
+    case 'luckymeal': {
+      const lines = page.lines;
+      return (
+        <LuckyMealView
+          {...common}
+          lines={lines}
+          setLines={(n) => page.setLuckyMealLines(n)}
+          request={(perLine) => page.playThemeSpin(perLine, decodeLuckyMealResult(perLine, lines), { lines })}
+          onResult={(r: LuckyMealResult) => page.onSpinResult(r)}
+        />
+      );
+    }
+    case 'thundergates': {
+      const onResult = (r: ThunderGatesResult) => {
+        e.thunderFree = r.free !== undefined && r.free.left >= 1 ? r.free : undefined;
+        page.onSpinResult(r);
+      };
+      return <ThunderGatesView {...common} freeBlock={e.thunderFree} request={(b) => page.playThemeSpin(b, decodeThunderGatesResult(b))} onResult={onResult} />;
+    }
     default:
       return undefined;
   }
