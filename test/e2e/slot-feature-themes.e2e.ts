@@ -1,6 +1,7 @@
 // The feature-frame slot themes on the slot machine page: master of millions plays a scripted
-// coin pick (three taps reveal the tier, nothing closes it before, continue does), and lucky
-// tiles plays a cascade whose gold tile turns wild.
+// coin pick (three taps reveal the tier, nothing closes it before, continue does), lucky tiles
+// plays a cascade whose gold tile turns wild, and summer isle, lucky meal and thunder gates each
+// play a winning spin to the reply's balance on their own bars.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -12,9 +13,13 @@ const ROOM = '101';
 
 const plays = () => suite.srv.requests.filter((r) => r.action === 'game_play').map((r) => r.body as Record<string, unknown>);
 
+let userId = '';
+const balanceOnServer = () => Number((suite.srv.state.users[userId] as unknown as { balance: number }).balance);
+
 async function openMachine(tile: string): Promise<Page> {
   roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
   const session = suite.srv.state.addUser({ name: 'ريم', balance: 10_000 });
+  userId = String(session.id);
   roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
   const context = await suite.newContext({ serviceWorkers: 'block', prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ريم' } });
   const page = await context.newPage();
@@ -80,5 +85,25 @@ describe('the feature slot themes', () => {
     await page.locator('[data-testid="slot-status"]').getByText('الربح 100').waitFor({ timeout: 15_000 });
     await expect.poll(() => bar(page).innerText(), { timeout: 15_000 }).toContain('10,050');
     await shot(page, 'slot-lucky-tiles-win');
+  });
+
+  it.each([
+    // [tile, view, the start button, the bar's balance text, where the win shows, its text]
+    ['summerisle', 'summer-isle', 'feature-start', 'feature-balance', 'summer-win-board', '100'],
+    ['luckymeal', 'lucky-meal', 'compact-start', 'compact-bet-bar', 'meal-win', 'الربح 250'],
+    ['thundergates', 'thunder-gates', 'feature-start', 'feature-balance', 'thunder-plate', '0'],
+  ])('%s plays a scripted win on its own bar to the reply\'s balance', async (tile, view, start, balance, winAt, winText) => {
+    const page = await openMachine(tile);
+    const sheet = page.locator(`[data-testid="${view}"]`);
+    await sheet.locator(`[data-testid="${start}"]`).waitFor({ timeout: 30_000 });
+    suite.srv.state.merge({ games: { script: [{ game: tile, outcome: 'win' }] } });
+    await sheet.locator(`[data-testid="${start}"] button, button[data-testid="${start}"]`).first().click();
+    await page.locator('[data-testid="game-win-card"]').waitFor({ timeout: 20_000 });
+    await expect.poll(() => sheet.locator(`[data-testid="${winAt}"]`).innerText(), { timeout: 15_000 }).toContain(winText);
+    const won = balanceOnServer();
+    expect(won).not.toBe(10_000);
+    await expect.poll(() => sheet.locator(`[data-testid="${balance}"]`).innerText(), { timeout: 15_000 }).toContain(won.toLocaleString('en-US'));
+    expect(plays()[0]).toMatchObject({ game: tile, bet: 50, ...(tile === 'luckymeal' ? { lines: 25 } : {}) });
+    await shot(page, `slot-${tile}-win`);
   });
 });
