@@ -9,7 +9,7 @@ import { SlotStateSnapshot as Snapshot } from '../../reels';
 import { FeatureReelFrame, type ReelFrameContext } from './FeatureReelFrame';
 import { checkLuckyMealResult, type LuckyMealResult } from './featureResults';
 import { luckyMealSpinSequence } from './featureSequences';
-import { DesignBox, FillArt, RoundIconButton } from './featureParts';
+import { DesignBox, FillArt, ReelBox, RoundIconButton } from './featureParts';
 import { ggText } from './ggText';
 
 export const LUCKY_MEAL_STRIP: readonly string[] = ['banana', 'lemon', 'cake', 'pizza', 'fries', 'strawberry', 'burger', 'cherry', 'wild', 'lemon', 'cake', 'banana', 'fries', 'pizza', 'jackpot'];
@@ -51,6 +51,7 @@ function Reels({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<LuckyMe
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: 15 }}>
+        <ReelBox aspect="6 / 5">
         <ReelSlotArtFrame art={art} window={WINDOW} colour="#361060">
           <ReelGridView
             art={art}
@@ -66,6 +67,7 @@ function Reels({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<LuckyMe
           />
           {shown && <WinLinesPainter lines={r.wins.map((w) => w.cells)} columns={5} rows={3} />}
         </ReelSlotArtFrame>
+        </ReelBox>
       </div>
       <div style={{ position: 'absolute', right: 0, width: 24, top: 14, bottom: 25, transform: ctx.phase === 'reels' ? `translateY(${12 * ctx.progress}px)` : undefined }}>
         <GameArtImage art={art} artKey="lever" width={24} height={160} fit="fill" stretch />

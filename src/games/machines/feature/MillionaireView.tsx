@@ -12,7 +12,7 @@ import { CoinPickDialog } from './CoinPickDialog';
 import { FeatureReelFrame, type FeatureReelFrameState, type ReelFrameContext } from './FeatureReelFrame';
 import { checkMillionaireResult, JACKPOT_TIERS, type MillionairePickBoard, type MillionaireResult } from './featureResults';
 import { millionaireSpinSequence, type MillionaireHost } from './featureSequences';
-import { DesignBox, FeatureIconGlyph, FillArt } from './featureParts';
+import { DesignBox, FeatureIconGlyph, FillArt, ReelBox } from './featureParts';
 import { ggText } from './ggText';
 
 export const MILLIONAIRE_STRIP: readonly string[] = ['cash', 'watch', 'perfume', 'ring', 'gold', 'car', 'bank', 'dice', 'rich', 'gold', 'car', 'cash', 'dice', 'rich', 'watch'];
@@ -88,6 +88,7 @@ function Reels({ art, ctx, controller }: { art: GameArtSource; ctx: ReelFrameCon
   const shown = r !== undefined && !ctx.waiting && ctx.phase !== 'reels';
   const lit = shown ? new Set(r.wins.flatMap((w) => w.cells)) : new Set<number>();
   return (
+    <ReelBox aspect="6 / 5">
     <ReelSlotArtFrame art={art} window={WINDOW} colour="#3E115F">
       <ClockedReelGrid
         controller={controller}
@@ -102,6 +103,7 @@ function Reels({ art, ctx, controller }: { art: GameArtSource; ctx: ReelFrameCon
         renderCell={(symbol, size, on) => <ReelSymbolTile art={art} symbol={symbol} size={size} highlight={on ? 1 : 0} {...(symbol === 'wild' ? { label: 'WILD' } : {})} />}
       />
     </ReelSlotArtFrame>
+    </ReelBox>
   );
 }
 

@@ -10,7 +10,7 @@ import { FeatureReelFrame, type ReelFrameContext } from './FeatureReelFrame';
 import { checkSummerIsleResult, WILD_KINDS, type SummerIsleResult } from './featureResults';
 import { SummerIsleBetBar } from './featureBars';
 import { summerIsleSpinSequence } from './featureSequences';
-import { DesignBox, FillArt } from './featureParts';
+import { DesignBox, FillArt, ReelBox } from './featureParts';
 import { ggText } from './ggText';
 
 export const SUMMER_ISLE_STRIP: readonly string[] = ['surf', 'ra', 'flower', 'shell', 'juice', 'star', 'rk', 'surf', 'glasses', 'rq', 'shell', 'juice', 'flower', 'ra', 'rj', 'star', 'shell', 'surf', 'glasses', 'scatter'];
@@ -52,6 +52,7 @@ function Reels({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<SummerI
   const stacked = shown ? r.stackMult : new Map<number, number>();
   const scale = expandScale(ctx.phase, ctx.progress);
   return (
+    <ReelBox aspect="6 / 5">
     <ReelSlotArtFrame art={art} window={WINDOW} colour="#8FE2EE">
       <ReelGridView
         art={art}
@@ -79,6 +80,7 @@ function Reels({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<SummerI
         ))}
       {shown && ctx.phase !== 'expand' && <WinLinesPainter lines={r.wins.map((w) => w.cells)} columns={5} rows={4} />}
     </ReelSlotArtFrame>
+    </ReelBox>
   );
 }
 

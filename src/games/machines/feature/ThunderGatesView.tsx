@@ -73,6 +73,7 @@ function Reels({ art, ctx, play }: { art: GameArtSource; ctx: ReelFrameContext<T
   const tile = Math.min((RECT[2] - RECT[0]) / 6, (RECT[3] - RECT[1]) / 5) - 2;
   return (
     <DesignBox width={W} height={H}>
+      <div dir="ltr" style={{ position: 'absolute', inset: 0 }}>
       <ReelSlotArtFrame art={art} window={{ left: 0.08, top: 0.28, right: 0.92, bottom: 0.84 }} colour="#321743">
         <GemStormReels art={art} step={step} {...(previous ? { previous } : {})} phase={ctx.phase} progress={ctx.progress} waiting={ctx.waiting} free={ctx.snapshot.freeSpinsLeft >= 1} v4={false} hidden={hidden} reduceMotion={reduce} tile={tile} />
       </ReelSlotArtFrame>
@@ -83,6 +84,7 @@ function Reels({ art, ctx, play }: { art: GameArtSource; ctx: ReelFrameContext<T
           <GemWinEquation baseWin={r.baseWin} mult={r.multSum} total={r.win} scatterWin={r.scatterWin} progress={ctx.progress} />
         </div>
       )}
+      </div>
     </DesignBox>
   );
 }

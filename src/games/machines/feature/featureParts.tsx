@@ -58,3 +58,14 @@ export function RoundIconButton({ icon, size, label, onTap, outlined = false, wi
     </button>
   );
 }
+
+/** The reel area's frame box: the widest box of the given aspect that fits, centred, laid out left to right. */
+export function ReelBox({ aspect, children }: { aspect: string; children: ReactNode }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+      <div dir="ltr" style={{ position: 'relative', width: '100%', maxHeight: '100%', aspectRatio: aspect }}>
+        {children}
+      </div>
+    </div>
+  );
+}
