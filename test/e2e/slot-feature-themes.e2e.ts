@@ -87,6 +87,22 @@ describe('the feature slot themes', () => {
     await shot(page, 'slot-lucky-tiles-win');
   });
 
+  it('lucky tiles: two free spins awarded play by themselves on the free ladder, at no cost, then the base ladder returns', async () => {
+    const page = await openMachine('luckytiles');
+    const view = page.locator('[data-testid="lucky-tiles"]');
+    await view.getByText('طرق الربح 2000').waitFor({ timeout: 30_000 });
+    suite.srv.state.merge({ games: { script: [{ game: 'luckytiles', outcome: 'loss', result: { freeAwarded: 2 } }, { game: 'luckytiles', outcome: 'loss' }, { game: 'luckytiles', outcome: 'loss' }] } });
+    await page.locator('[data-testid="compact-start"]').click();
+    await view.getByText('طرق الربح 2000 · جولات مجانية 2').waitFor({ timeout: 20_000 });
+    await view.getByText('×10', { exact: true }).waitFor();
+    await shot(page, 'slot-lucky-tiles-free');
+    await expect.poll(() => plays().length, { timeout: 40_000 }).toBe(3);
+    await view.getByText('×5', { exact: true }).waitFor({ timeout: 20_000 });
+    expect(await view.getByText('جولات مجانية').count()).toBe(0);
+    // Only the paid spin cost anything.
+    expect(balanceOnServer()).toBe(10_000 - 50);
+  });
+
   it.each([
     // [tile, view, the start button, the bar's balance text, where the win shows, its text]
     ['summerisle', 'summer-isle', 'feature-start', 'feature-balance', 'summer-win-board', '100'],
