@@ -56,7 +56,8 @@ function Reels({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<SummerI
     <ReelSlotArtFrame art={art} window={WINDOW} colour="#8FE2EE">
       <ReelGridView
         art={art}
-        grid={r?.grid ?? SUMMER_ISLE_STRIP}
+        // A reel under an expanded wild draws empty cells.
+        grid={(r?.grid ?? SUMMER_ISLE_STRIP).map((k, i) => (stacked.has(Math.floor(i / 4)) ? '' : k))}
         columns={5}
         rows={4}
         spinning={ctx.waiting}
@@ -64,7 +65,7 @@ function Reels({ art, ctx }: { art: GameArtSource; ctx: ReelFrameContext<SummerI
         highlighted={lit}
         evenColour="#90E3EF"
         oddColour="#C2F1E9"
-        renderCell={(symbol, size, on) => <ReelSymbolTile art={art} symbol={symbol} size={size} highlight={on ? 1 : 0} />}
+        renderCell={(symbol, size, on) => (symbol === '' ? <div style={{ width: size, height: size }} /> : <ReelSymbolTile art={art} symbol={symbol} size={size} highlight={on ? 1 : 0} />)}
       />
       {r !== undefined &&
         [...stacked].map(([reel, m]) => (

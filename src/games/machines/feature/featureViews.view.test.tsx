@@ -11,6 +11,8 @@ import { SlotSoundScope } from '../../reels';
 import { SlotSoundSet, initSoundEffectPool } from '../../../media/sounds';
 import { Slot2MachinePage } from '../Slot2MachinePage';
 import { IconArtButton } from './IconArtButton';
+import { expandScale, wildKindOf } from './SummerIsleView';
+import type { SummerIsleResult } from './featureResults';
 
 const INFO = { ok: true, files: { art: {}, snd: {} }, bets: [10, 50, 100] };
 const NOT_FOUND = { status: 404, headers: {}, body: new Uint8Array() };
@@ -87,6 +89,29 @@ describe('the feature themes on the slot page', () => {
       expect(document.querySelector('[data-testid="rich-meter"]')).toBeNull();
     });
     expectNothingLeft(left);
+  });
+});
+
+describe('summer isle', () => {
+  it('a stacked wild grows over its reel with its multiplier, lines only once grown; a reel without a kind takes its own', async () => {
+    const grid = Array.from({ length: 20 }, (_, i) => (i >= 16 ? 'wild' : i % 4 === 0 ? 'surf' : 'shell'));
+    const api = installFakeApi()
+      .on('slot2_info', INFO)
+      .on('game_play', { ok: true, balance: 10_550, win: 600, result: { grid, wins: [{ line: 1, count: 3, pay: 600, symbol: 'surf', cells: [0, 4, 8] }], stackMult: { '4': 3 } } })
+      .on('', NOT_FOUND);
+    const left = await openAndCloseGamePage(() => <Slot2MachinePage game="summerisle" />, api, async (rig) => {
+      await rig.advance(50);
+      await rig.tap('feature-start');
+      await rig.advance(5000);
+      expect(text('summer-wild')).toContain('×3');
+      expect(text('summer-wild')).toContain('WILD');
+      expect(document.querySelector('[data-testid="win-lines"]')).not.toBeNull();
+      expect(text('feature-balance')).toBe('10,550');
+    });
+    expectNothingLeft(left);
+    const r = { stackKinds: new Map([[1, 'crab']]) } as unknown as SummerIsleResult;
+    expect([0, 1, 4].map((reel) => wildKindOf(r, reel))).toEqual(['dolphin', 'crab', 'seal']);
+    expect([expandScale('expand', 0), expandScale('expand', 1), expandScale('wins', 0)]).toEqual([0.25, 1, 1]);
   });
 });
 
