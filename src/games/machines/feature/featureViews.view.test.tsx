@@ -12,7 +12,9 @@ import { SlotSoundSet, initSoundEffectPool } from '../../../media/sounds';
 import { Slot2MachinePage } from '../Slot2MachinePage';
 import { IconArtButton } from './IconArtButton';
 import { expandScale, wildKindOf } from './SummerIsleView';
-import type { SummerIsleResult } from './featureResults';
+import { tilesLadder, tilesStepOnShow } from './LuckyTilesView';
+import { SlotStateSnapshot } from '../../reels';
+import type { LuckyTilesResult, SummerIsleResult } from './featureResults';
 
 const INFO = { ok: true, files: { art: {}, snd: {} }, bets: [10, 50, 100] };
 const NOT_FOUND = { status: 404, headers: {}, body: new Uint8Array() };
@@ -89,6 +91,19 @@ describe('the feature themes on the slot page', () => {
       expect(document.querySelector('[data-testid="rich-meter"]')).toBeNull();
     });
     expectNothingLeft(left);
+  });
+});
+
+describe('the lucky tiles ladder', () => {
+  const step = { grid: [], gold: [], toWild: [], wins: [], mult: 4, stepWin: 0 };
+  const result = (inFree: boolean) => ({ bet: 50, win: 0, balance: 0, steps: [step], freeAwarded: 0, freeLeft: 0, inFree }) as LuckyTilesResult;
+  const counting = new SlotStateSnapshot({ freeSpinsLeft: 3 });
+  it.each([
+    ['a free spin lights ×4 on the free ladder', result(true), true, [2, 4, 6, 10], 4],
+    ['while a base spin plays, the base ladder though the snapshot counts free spins', result(false), true, [1, 2, 3, 5], 1],
+    ['at rest the snapshot\'s free spins choose the ladder', result(false), false, [2, 4, 6, 10], 4],
+  ])('%s', (_name, r, busy, ladder, active) => {
+    expect(tilesLadder({ busy, lastResult: r, snapshot: counting }, tilesStepOnShow(r, 7).step)).toMatchObject({ ladder, active });
   });
 });
 
