@@ -2,7 +2,7 @@
 // multiplier gems the god strikes and collects into a sum; on the gem storm board, in the feature
 // frame, with a god, a multiplier plate and a message bar above and a bar of its own below.
 
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
 import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
@@ -40,13 +40,32 @@ export function thunderStepOnShow(r: ThunderGatesResult | undefined, current: nu
   return { step: r.steps[i]!, previous: i > 0 ? r.steps[i - 1] : undefined };
 }
 
+/** The god's picture: a new one fades in over 120 ms (at once without motion). */
+function GodPicture({ art, artKey }: { art: GameArtSource; artKey: string }) {
+  const reduce = useAnimationsDisabled();
+  const ref = useRef<HTMLDivElement>(null);
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    if (!reduce) ref.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 120 });
+  }, [artKey, reduce]);
+  return (
+    <div ref={ref} data-testid="thunder-god" data-picture={artKey} style={{ position: 'absolute', inset: 0 }}>
+      <GameArtImage art={art} artKey={artKey} width={230} height={87} fit="contain" stretch />
+    </div>
+  );
+}
+
 function Header({ art, ctx, pageFree }: { art: GameArtSource; ctx: ReelFrameContext<ThunderGatesResult>; pageFree: FreeSpinsSummary | undefined }) {
   const god = ctx.phase === 'strike' ? 'god_bolt' : ctx.phase === 'raise' ? 'god_raise' : 'god_idle';
   const left = ctx.snapshot.freeSpinsLeft;
   return (
     <DesignBox width={340} height={105} testId="thunder-header">
       <div style={{ position: 'absolute', left: 80, top: 0, right: 30, bottom: 18 }}>
-        <GameArtImage key={god} art={art} artKey={god} width={230} height={87} fit="contain" stretch />
+        <GodPicture art={art} artKey={god} />
       </div>
       <div data-testid="thunder-plate" aria-label="×" style={{ position: 'absolute', left: 2, top: 5, width: 76, height: 60 }}>
         <FillArt art={art} artKey="mult_plate" width={76} height={60} />
