@@ -1,7 +1,7 @@
 // The feature-frame slot themes on the slot machine page: master of millions plays a scripted
 // coin pick (three taps reveal the tier, nothing closes it before, continue does), lucky tiles
-// plays a cascade whose gold tile turns wild, and summer isle, lucky meal and thunder gates each
-// play a winning spin to the reply's balance on their own bars.
+// plays a cascade whose gold tile turns wild and two free spins on the free ladder, and summer
+// isle, lucky meal and thunder gates each play a winning spin to the reply's balance on their bars.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
