@@ -71,7 +71,7 @@ describe('the feature slot themes', () => {
     expect(plays()[0]).toMatchObject({ game: 'millionaire', bet: 50 });
   });
 
-  it('lucky tiles: a winning cascade turns the gold tile wild and pays the reply's win', async () => {
+  it('lucky tiles: a winning cascade turns the gold tile wild and pays the reply\'s win', async () => {
     const page = await openMachine('luckytiles');
     const view = page.locator('[data-testid="lucky-tiles"]');
     await view.getByText('طرق الربح 2000').waitFor({ timeout: 30_000 });
