@@ -8,6 +8,7 @@ import { isPlainObject } from './state.mjs';
 import { pearlSpin } from './reels.mjs';
 import { gameRandom, takeScripted } from './games.mjs';
 import { classicInfo, classicSpin } from './classicThemes.mjs';
+import { FEATURE_GAMES, featurePlay } from './featureThemes.mjs';
 
 export const MACHINE_KEYS = ['oceanpearl', 'suntemple', 'gemstorm', 'luckyqueen', 'piratebay', 'threepyramids', 'wildgold', 'sevens', 'richslot', 'captain', 'luckytiles', 'millionaire', 'luckymeal', 'summerisle', 'thundergates'];
 const SYMBOLS = ['h1', 'h2', 'h3', 'h4', 'r10', 'rj', 'rq', 'rk', 'wild', 'scatter'];
@@ -111,6 +112,7 @@ export function withMachineGames(next) {
     const cost = free ? 0 : bet * lines + ante;
     const balance = int(user.balance);
     if (cost > balance) return ctx.fail('رصيدك لا يكفي', 'balance');
+    if (FEATURE_GAMES.has(game)) return featurePlay(ctx, { game, bet, lines, cost, free });
     const { win, result, jackpot } = classicSpin(state, bet, game) ?? (game === 'sevens' ? sevensSpin(state, bet) : pearlSpin(state, bet, game));
     if (free) free.left = int(free.left) - 1;
     user.balance = balance - cost + Math.max(0, win);

@@ -41,6 +41,8 @@ export interface FreeSpinsCarrier {
 
 export class SlotMachinePageState extends Controller {
   info: MachineInfo | undefined;
+  /** The machine's "slot2_info" reply as it came, for the keys a theme view reads itself. */
+  infoReply: JsonMap | undefined;
   art: GameArtSource = () => undefined;
   soundPool: SoundEffectPool | undefined;
   soundSet: SlotSoundSet | undefined;
@@ -165,6 +167,7 @@ export class SlotMachinePageState extends Controller {
       this.soundPool = pool;
       this.soundSet = set;
       this.info = info;
+      this.infoReply = reply;
       this.art = artOf(undefined);
       this.snapshot = new SlotStateSnapshot({ balance: AppStore.balance.value, bet, jackpot: info.jackpot, freeSpinsLeft: info.freeLeft, extraOffered: info.anteOffered }, info.bets);
       this.ready = true;

@@ -8,6 +8,7 @@ import { useRouteScope } from '../../core/nav/NavigatorView';
 import { gameTextStyle, popSheetClosure, showBetHistorySheet, showGameSoundSettingsSheet } from '../hub';
 import { OceanPearlView, showReelPaytableSheet, type OceanPearlResult, type SlotPageCallbacks } from '../reels';
 import { buildClassicThemeView } from './classic/classicThemeViews';
+import { buildFeatureThemeView } from './feature/featureThemeViews';
 import { decodeGoldenSevensResult, type GoldenSevensResult } from './goldenSevens';
 import { GoldenSevensView } from './GoldenSevensView';
 import { howToKey } from './themeKeys';
@@ -80,6 +81,8 @@ export function buildSlotThemeView(page: SlotMachinePageState, callbacks: SlotPa
       />
     );
   }
+  const feature = buildFeatureThemeView(page, callbacks);
+  if (feature !== undefined) return feature;
   const spinOceanPearl = (bet: number): Promise<OceanPearlResult> => page.playThemeSpin(bet, decodeOceanPearlResult(bet));
   return (
     <OceanPearlView

@@ -26,3 +26,8 @@ export {
   type TumbleMultiplierResult,
   type TumbleStep,
 } from './kit/resultChecks';
+// The gem storm board and effects the thunder gates theme plays on, and its tumble derivations.
+export { multiplierGems, newMultiplierGems, type MultiplierGem } from './kit/resultChecks';
+export { GemStormReels, GemMultiplierCollect } from './gemStorm/GemStormReels';
+export { GemStrikeBolt, GemWinEquation } from './gemStorm/gemOverlays';
+export { CountUpNumber } from './gemStorm/gemPictures';

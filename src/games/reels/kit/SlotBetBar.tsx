@@ -141,7 +141,7 @@ export function SlotBetBar({ snapshot: s, callbacks, onSpin, status, onMaxBet, f
         balance={s.balance}
         bet={price}
         waiting={s.busy && !auto}
-        betLabel={locked ? `${label} —` : undefined}
+        betLabel={locked ? `${label} —` : betLabel !== undefined ? `${betLabel} ${formatBet(price)}` : undefined}
         onStart={canSpin ? onSpin : undefined}
         onStartLongPress={artStart && canSpin && openAuto ? openAuto : undefined}
         startImage={startArt}

@@ -1,0 +1,134 @@
+// The millionaire's coin pick: sixteen coins; each tap reveals the next tier the server chose, on
+// whichever coin was tapped. Until the last pick nothing closes it (back and a tap outside are held).
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { GameSoundSet } from '../../../media/sounds';
+import { usePopGuard } from '../../../core/nav/NavigatorView';
+import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
+import { GameArtImage, gameTextStyle, slotText } from '../../hub';
+import type { GameArtSource } from '../../reels';
+import type { MillionairePickBoard } from './featureResults';
+import { ggText } from './ggText';
+
+/** The dialog's state: which coin shows which tier, and how many picks are made. */
+export class CoinPickDialogState {
+  readonly revealed = new Map<number, string>();
+  picksMade = 0;
+
+  constructor(readonly board: MillionairePickBoard) {}
+
+  get done(): boolean {
+    return this.picksMade >= this.board.picks.length;
+  }
+
+  /** A tap on coin i: the sound to play, or nothing when the tap changes nothing. */
+  tap(i: number): 'wheel_end' | 'btn' | undefined {
+    if (this.revealed.has(i) || this.picksMade >= this.board.picks.length) return undefined;
+    const position = this.board.picks[this.picksMade]!;
+    this.revealed.set(i, this.board.board[position] ?? '');
+    this.picksMade += 1;
+    return this.done ? 'wheel_end' : 'btn';
+  }
+}
+
+const FLIP_MS = 320;
+
+/** The flip of a coin that has just been revealed, 0 to 1 over 320 ms (at once without motion). */
+function useFlip(revealed: boolean, reduce: boolean): number {
+  const [t, setT] = useState(revealed && reduce ? 1 : 0);
+  useEffect(() => {
+    if (!revealed) {
+      setT(0);
+      return;
+    }
+    if (reduce) {
+      setT(1);
+      return;
+    }
+    const start = performance.now();
+    let raf = 0;
+    const step = () => {
+      const v = Math.min(1, (performance.now() - start) / FLIP_MS);
+      setT(v);
+      if (v < 1) raf = requestAnimationFrame(step);
+    };
+    raf = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(raf);
+  }, [revealed, reduce]);
+  return t;
+}
+
+function Coin({ index, tier, art, onTap }: { index: number; tier: string | undefined; art: GameArtSource; onTap?: () => void }) {
+  const reduce = useAnimationsDisabled();
+  const t = useFlip(tier !== undefined, reduce);
+  const face = tier !== undefined && t >= 0.5;
+  const angle = tier !== undefined ? (1 - t) * 180 : 0;
+  const fallback = <div style={{ width: '100%', height: '100%', borderRadius: '50%', boxSizing: 'border-box', border: '2px solid #FFDF88', background: 'radial-gradient(circle, #FFE3A0 0%, #9D5A17 100%)' }} />;
+  return (
+    <button
+      type="button"
+      data-testid={`coin-${index}`}
+      data-tier={tier}
+      aria-label={`${ggText('pick')} ${index + 1}`}
+      disabled={onTap === undefined}
+      onClick={onTap}
+      style={{ position: 'relative', padding: 0, border: 'none', background: 'transparent', aspectRatio: '1', cursor: onTap ? 'pointer' : 'default', perspective: 333 }}
+    >
+      <span style={{ position: 'absolute', inset: 0, display: 'block', transform: `rotateY(${angle}deg)` }}>
+        <GameArtImage art={art} artKey={face ? `coin_${tier}` : 'coin_back'} width={75} height={75} fit="contain" stretch fallback={fallback} />
+      </span>
+      {face && (
+        <span style={{ position: 'absolute', inset: 4, display: 'grid', placeItems: 'center', fontSize: 14, fontWeight: 900, color: '#391247', overflow: 'hidden', whiteSpace: 'nowrap' }}>{ggText(tier)}</span>
+      )}
+    </button>
+  );
+}
+
+export interface CoinPickDialogProps {
+  board: MillionairePickBoard;
+  art: GameArtSource;
+  sounds: GameSoundSet;
+  onContinue: () => void;
+}
+
+export function CoinPickDialog({ board, art, sounds, onContinue }: CoinPickDialogProps) {
+  const ref = useRef<CoinPickDialogState | null>(null);
+  ref.current ??= new CoinPickDialogState(board);
+  const state = ref.current;
+  const [, redraw] = useState(0);
+  const done = state.done;
+  // Back and a tap outside are held until the last pick is made.
+  usePopGuard(useCallback(() => !state.done, [state]));
+  const tap = (i: number) => {
+    const sound = state.tap(i);
+    if (sound === undefined) return;
+    sounds.play(sound);
+    redraw((n) => n + 1);
+  };
+  const status = done ? `${ggText(board.won)} · ${board.prize.toLocaleString('en-US')} ${slotText('token')}` : ggText('pick');
+  return (
+    <div data-testid="coin-pick" style={{ width: 'min(340px, calc(100vw - 28px))', height: 'min(480px, calc(100vh - 40px))', boxSizing: 'border-box', padding: 16, borderRadius: 18, background: '#2C0C4D', display: 'flex', flexDirection: 'column' }}>
+      <div data-dialog-title style={{ ...gameTextStyle(23, { gold: true }), textAlign: 'center' }}>{ggText('coins')}</div>
+      <div data-testid="coin-pick-status" style={{ height: 36, marginTop: 8, display: 'grid', placeItems: 'center', ...gameTextStyle(16, { gold: true }), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        {status}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, marginTop: 8, display: 'grid', placeItems: 'center' }}>
+        <div dir="ltr" style={{ height: '100%', maxWidth: '100%', aspectRatio: '1', display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gridTemplateRows: 'repeat(4, 1fr)', gap: 7 }}>
+          {Array.from({ length: 16 }, (_, i) => {
+            const tier = state.revealed.get(i);
+            return <Coin key={`coin-${i}-${tier ?? 'back'}`} index={i} tier={tier} art={art} onTap={done || tier !== undefined ? undefined : () => tap(i)} />;
+          })}
+        </div>
+      </div>
+      <button
+        type="button"
+        data-testid="coin-pick-continue"
+        disabled={!done}
+        onClick={done ? onContinue : undefined}
+        style={{ marginTop: 12, height: 42, flex: 'none', borderRadius: 21, border: 'none', fontSize: 16, fontWeight: 900, background: done ? '#FFDF88' : '#6B5A80', color: '#2C0C4D', cursor: done ? 'pointer' : 'default' }}
+      >
+        {done ? ggText('continue') : ggText('pick')}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+// Small parts the feature views share: a design box scaled into the space it is given, a picture
+// that fills its box, and the round icon buttons of the bet bars.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { GameArtImage, useBoxSize } from '../../hub';
+import type { GameArtSource } from '../../reels';
+
+/** Lays its children out in a w × h design space, scaled to fit the box it stands in. */
+export function DesignBox({ width, height, children, testId }: { width: number; height: number; children: ReactNode; testId?: string }) {
+  const [ref, box] = useBoxSize();
+  const scale = box.width > 0 && box.height > 0 ? Math.min(box.width / width, box.height / height) : 0;
+  return (
+    <div ref={ref} data-testid={testId} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {scale > 0 && (
+        <div style={{ position: 'absolute', left: '50%', top: '50%', width, height, transform: `translate(-50%, -50%) scale(${scale})` }}>{children}</div>
+      )}
+    </div>
+  );
+}
+
+/** A picture stretched over the box it is placed in. */
+export function FillArt({ art, artKey, width, height, fit = 'fill', style }: { art: GameArtSource; artKey: string; width: number; height: number; fit?: CSSProperties['objectFit']; style?: CSSProperties }) {
+  return (
+    <span aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'block', pointerEvents: 'none', ...style }}>
+      <GameArtImage art={art} artKey={artKey} width={width} height={height} fit={fit} stretch />
+    </span>
+  );
+}
+
+const glyphs = { minus: '−', plus: '+', auto: '⟳', stop: '■', bolt: 'ϟ', star: '★', lock: '🔒' } as const;
+export type FeatureIcon = keyof typeof glyphs;
+
+/** An icon drawn as text, so no picture needs to load for it. */
+export function FeatureIconGlyph({ icon, size, colour = '#FFFFFF' }: { icon: FeatureIcon; size: number; colour?: string }) {
+  return (
+    <span aria-hidden="true" style={{ fontSize: size, lineHeight: 1, color: colour, fontWeight: 900 }}>
+      {glyphs[icon]}
+    </span>
+  );
+}
+
+/** A round icon button; without an action it is disabled and faded. */
+export function RoundIconButton({ icon, size, label, onTap, outlined = false, width, height, colour, testId }: { icon: FeatureIcon; size: number; label: string; onTap?: () => void; outlined?: boolean; width?: number; height?: number; colour?: string; testId?: string }) {
+  const w = width ?? size + 8;
+  const h = height ?? size + 8;
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={label}
+      disabled={onTap === undefined}
+      onClick={onTap}
+      style={{ width: w, height: h, flex: 'none', padding: 0, border: 'none', background: 'transparent', display: 'grid', placeItems: 'center', cursor: onTap ? 'pointer' : 'default', opacity: onTap ? 1 : 0.4 }}
+    >
+      <span style={{ width: size, height: size, borderRadius: '50%', display: 'grid', placeItems: 'center', boxSizing: 'border-box', background: outlined ? 'transparent' : '#FFDF88', border: outlined ? '2px solid #FFFFFF' : 'none' }}>
+        <FeatureIconGlyph icon={icon} size={size * 0.7} colour={colour ?? (outlined ? '#FFFFFF' : '#2C0C4D')} />
+      </span>
+    </button>
+  );
+}
+
+/** The reel area's frame box: the widest box of the given aspect that fits, centred, laid out left to right. */
+export function ReelBox({ aspect, children }: { aspect: string; children: ReactNode }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+      <div dir="ltr" style={{ position: 'relative', width: '100%', maxHeight: '100%', aspectRatio: aspect }}>
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+// The feature-frame slot themes on the slot machine page: master of millions plays a scripted
+// coin pick (three taps reveal the tier, nothing closes it before, continue does), lucky tiles
+// plays a cascade whose gold tile turns wild and two free spins on the free ladder, and summer
+// isle, lucky meal and thunder gates each play a winning spin to the reply's balance on their bars.
+
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+const ROOM = '101';
+
+const plays = () => suite.srv.requests.filter((r) => r.action === 'game_play').map((r) => r.body as Record<string, unknown>);
+
+let userId = '';
+const balanceOnServer = () => Number((suite.srv.state.users[userId] as unknown as { balance: number }).balance);
+
+async function openMachine(tile: string): Promise<Page> {
+  roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+  const session = suite.srv.state.addUser({ name: 'ريم', balance: 10_000 });
+  userId = String(session.id);
+  roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
+  const context = await suite.newContext({ serviceWorkers: 'block', prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ريم' } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة')}`);
+  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
+  await firstFeedTaken(suite.srv, session.token);
+  await entranceOver(page);
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  await page.locator(`[data-testid="games-box"] [data-testid="game-${tile}"]`).click();
+  return page;
+}
+
+const bar = (page: Page) => page.locator('[data-testid="compact-bet-bar"]');
+const BOARD = ['mini', 'minor', 'mini', 'grand', 'mini', 'minor', 'major', 'mini', 'minor', 'mini', 'major', 'mini', 'minor', 'mini', 'major', 'mini'];
+
+describe('the feature slot themes', () => {
+  it('master of millions: the coin pick reveals three tiers in taps, holds until done, and continue closes it', async () => {
+    suite.srv.state.merge({ games: { machines: { millionaire: { jp_x: { grand: 1000, major: 200, minor: 50, mini: 10 }, jp_min_bet: 100, rich_now: 30, rich_need: 100 } } } });
+    const page = await openMachine('millionaire');
+    const view = page.locator('[data-testid="millionaire"]');
+    await view.getByText('الأعظم').waitFor({ timeout: 30_000 });
+    // Jackpot plaques show the tier amount at the bet of 50 (grand 1000 × 50), the meter the info's.
+    await view.getByText('50,000').first().waitFor({ timeout: 10_000 });
+    await view.getByText('الجمع 30 / 100').waitFor();
+    suite.srv.state.merge({ games: { script: [{ game: 'millionaire', outcome: 'win', win: 5100, result: { richNow: 40, jackpot: { board: BOARD, picks: [6, 10, 14], won: 'major', prize: 5000 } } }] } });
+    await page.locator('[data-testid="compact-start"]').click();
+    const dialog = page.getByRole('dialog', { name: 'لعبة العملات' });
+    await dialog.waitFor({ timeout: 20_000 });
+    await dialog.getByText('اكشف عملة').first().waitFor();
+    await shot(page, 'slot-millionaire-coin-pick');
+    // Neither back nor a tap outside closes it before the last pick.
+    await page.keyboard.press('Escape');
+    await page.mouse.click(8, 8);
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    expect(await dialog.getByRole('button', { name: 'اكشف عملة', exact: true }).isDisabled()).toBe(true);
+    for (const i of [1, 5, 9]) await dialog.getByRole('button', { name: `اكشف عملة ${i}`, exact: true }).click();
+    await dialog.getByText('الكبير · 5,000 توكن').waitFor();
+    await expect.poll(() => dialog.locator('[data-testid="coin-0"]').innerText(), { timeout: 5000 }).toBe('الكبير');
+    // A revealed coin takes no more taps.
+    expect(await dialog.getByRole('button', { name: 'اكشف عملة 1', exact: true }).isDisabled()).toBe(true);
+    await shot(page, 'slot-millionaire-coin-pick-done');
+    await dialog.getByRole('button', { name: 'تابع' }).click();
+    await dialog.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.locator('[data-testid="game-win-card"]').waitFor({ timeout: 15_000 });
+    await expect.poll(() => bar(page).innerText(), { timeout: 15_000 }).toContain('15,050');
+    await view.getByText('الجمع 40 / 100').waitFor();
+    expect(plays()).toHaveLength(1);
+    expect(plays()[0]).toMatchObject({ game: 'millionaire', bet: 50 });
+  });
+
+  it('lucky tiles: a winning cascade turns the gold tile wild and pays the reply\'s win', async () => {
+    const page = await openMachine('luckytiles');
+    const view = page.locator('[data-testid="lucky-tiles"]');
+    await view.getByText('طرق الربح 2000').waitFor({ timeout: 30_000 });
+    for (const x of ['×1', '×2', '×3', '×5']) await view.getByText(x, { exact: true }).waitFor();
+    suite.srv.state.merge({ games: { script: [{ game: 'luckytiles', outcome: 'win' }] } });
+    await page.locator('[data-testid="compact-start"]').click();
+    await page.locator('[data-testid="game-win-card"]').waitFor({ timeout: 20_000 });
+    const tile = view.locator('[data-testid="lucky-tile"][data-cell="4"]');
+    await tile.getByText('WILD').waitFor({ timeout: 10_000 });
+    expect(await tile.getByText('WILD').isVisible()).toBe(true);
+    await page.locator('[data-testid="slot-status"]').getByText('الربح 100').waitFor({ timeout: 15_000 });
+    await expect.poll(() => bar(page).innerText(), { timeout: 15_000 }).toContain('10,050');
+    await shot(page, 'slot-lucky-tiles-win');
+  });
+
+  it('lucky tiles: two free spins awarded play by themselves on the free ladder, at no cost, then the base ladder returns', async () => {
+    const page = await openMachine('luckytiles');
+    const view = page.locator('[data-testid="lucky-tiles"]');
+    await view.getByText('طرق الربح 2000').waitFor({ timeout: 30_000 });
+    suite.srv.state.merge({ games: { script: [{ game: 'luckytiles', outcome: 'loss', result: { freeAwarded: 2 } }, { game: 'luckytiles', outcome: 'loss' }, { game: 'luckytiles', outcome: 'loss' }] } });
+    await page.locator('[data-testid="compact-start"]').click();
+    await view.getByText('طرق الربح 2000 · جولات مجانية 2').waitFor({ timeout: 20_000 });
+    await view.getByText('×10', { exact: true }).waitFor();
+    await shot(page, 'slot-lucky-tiles-free');
+    await expect.poll(() => plays().length, { timeout: 40_000 }).toBe(3);
+    await view.getByText('×5', { exact: true }).waitFor({ timeout: 20_000 });
+    expect(await view.getByText('جولات مجانية').count()).toBe(0);
+    // Only the paid spin cost anything.
+    expect(balanceOnServer()).toBe(10_000 - 50);
+  });
+
+  it.each([
+    // [tile, view, the start button, the bar's balance text, where the win shows, its text]
+    ['summerisle', 'summer-isle', 'feature-start', 'feature-balance', 'summer-win-board', '100'],
+    ['luckymeal', 'lucky-meal', 'compact-start', 'compact-bet-bar', 'meal-win', 'الربح 250'],
+    ['thundergates', 'thunder-gates', 'feature-start', 'feature-balance', 'thunder-plate', '0'],
+  ])('%s plays a scripted win on its own bar to the reply\'s balance', async (tile, view, start, balance, winAt, winText) => {
+    const page = await openMachine(tile);
+    const sheet = page.locator(`[data-testid="${view}"]`);
+    await sheet.locator(`[data-testid="${start}"]`).waitFor({ timeout: 30_000 });
+    suite.srv.state.merge({ games: { script: [{ game: tile, outcome: 'win' }] } });
+    await sheet.locator(`[data-testid="${start}"] button, button[data-testid="${start}"]`).first().click();
+    await page.locator('[data-testid="game-win-card"]').waitFor({ timeout: 20_000 });
+    await expect.poll(() => sheet.locator(`[data-testid="${winAt}"]`).innerText(), { timeout: 15_000 }).toContain(winText);
+    const won = balanceOnServer();
+    expect(won).not.toBe(10_000);
+    await expect.poll(() => sheet.locator(`[data-testid="${balance}"]`).innerText(), { timeout: 15_000 }).toContain(won.toLocaleString('en-US'));
+    expect(plays()[0]).toMatchObject({ game: tile, bet: 50, ...(tile === 'luckymeal' ? { lines: 25 } : {}) });
+    await shot(page, `slot-${tile}-win`);
+  });
+});
