@@ -1,5 +1,5 @@
 // The me tab's state: the reload, the rebuild that the settings page follows, the section router
-// and the flows behind its tiles. Pages of features not built yet open as named stand-ins.
+// and the flows behind its tiles.
 
 import { createElement, type ReactNode } from 'react';
 import { apiErrorText, callApi } from '../core/api/callApi';
@@ -12,22 +12,20 @@ import { markArabic, translateArabic } from '../core/i18n/translate';
 import type { AppNavigator } from '../core/nav/navigator';
 import { asText, isMap, type JsonMap } from '../core/readers';
 import { fetchServiceState, openIdentityCards } from '../store';
-import { openScreen, screens } from '../core/registries';
+import { openScreen } from '../core/registries';
 import { openPayloadRoute } from '../core/routing/payload';
 import { AppStore } from '../core/store/appStore';
 import type { MeTabActions } from './meTabTypes';
 import { MissionsPage } from '../ranks';
 import { fetchMissions } from '../ranks';
-import { ProfilePage } from '../profile';
+import { OwnLevelsPage, ProfilePage } from '../profile';
 import { MyGroupsPage } from '../groups';
 import { ProfileVisitorsPage } from '../social';
 import { RoomAgencyPage, TargetPage, chooseAgencyRoom, showAgencyIntroSheet } from '../wallet';
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
 import { AdminPanelHome } from '../admin';
 import { showToast } from '../widgets/toast';
 import { loadMe } from './me';
 import { meTabData } from './meModel';
-import { parseGameLevel } from './gameLevel';
 
 const AppearanceSettingsPage = lazyComponent(() => import('./AppearancePage').then((m) => m.AppearanceSettingsPage));
 
@@ -36,21 +34,6 @@ export const ID_COPIED = markArabic('تم نسخ الايدي 📋');
 /** The rooms tab's index in the home bar. */
 const ROOMS_TAB = 1;
 const FRIENDS_TAB = 2;
-
-/** Named stand-ins of pages other features have not built yet, so every row leads somewhere. */
-export const STAND_IN_PAGES = {
-  levels: { title: markArabic('المستويات'), testId: 'levels-page' },
-  vipPerks: { title: markArabic('مزايا VIP'), testId: 'vip-perks-page' },
-  songs: { title: markArabic('🎶 مكتبة أغانيّ'), testId: 'song-library-page' },
-  blocked: { title: markArabic('المحظورون'), testId: 'blocked-page' },
-} as const;
-
-export type StandInPage = keyof typeof STAND_IN_PAGES;
-
-function standIn(name: StandInPage, dataset: Record<string, string> = {}): ReactNode {
-  const p = STAND_IN_PAGES[name];
-  return createElement(PlaceholderPage, { title: translateArabic(p.title), testId: p.testId, dataset });
-}
 
 export class MeTabController extends Controller {
   /** Grows by one on every rebuild; the settings page draws anew on each change. */
@@ -126,11 +109,6 @@ export class MeTabController extends Controller {
     this.rebuild();
   }
 
-  openStandIn(name: StandInPage, rebuild = false): Promise<void> {
-    const open = this.push(() => standIn(name), name);
-    return open.then(() => (rebuild ? this.rebuild() : undefined));
-  }
-
   /** The administration panel's home, under the row's title. */
   openAdminPanel(title: string): Promise<void> {
     return this.push(() => createElement(AdminPanelHome, { title }), 'admin').then(() => undefined);
@@ -198,10 +176,8 @@ export class MeTabController extends Controller {
       // opens with the data already held
     }
     if (!this.shown) return;
-    const level = parseGameLevel(AppStore.gameLevel);
-    // The profile draws the page; its stand-in stays for builds without it.
-    if (screens.has('levels')) void openScreen('levels', { initialTab: startTab }, this.nav());
-    else void this.push(() => standIn('levels', { 'start-tab': String(startTab), 'game-level': level ? String(level.level) : '' }), 'levels');
+    // The page reads the store when it is built, so it shows what the reload just stored.
+    void this.push(() => createElement(OwnLevelsPage, { initialTab: startTab }), 'levels');
   }
 
   async openVipPerks(): Promise<void> {
@@ -290,7 +266,7 @@ export class MeTabController extends Controller {
       onFriends: () => homeTabSwitcher.value?.(FRIENDS_TAB),
       onCopyId: () => void this.copyMyId(),
       onTarget: () => void this.openTargetOrAgency(),
-      // The games open through the games hub once it is built; the tab reloads after.
+      // The games card opens the game (or the all-games sheet) itself; this runs when it closes.
       onGame: () => void this.refresh(),
       onFriendsTopUser: (id) => void this.openUserProfile(id),
     };

@@ -117,6 +117,11 @@ export function tileContent(key: string, ctx: TileContext): ReactNode {
       return <MissionsConfigAdminPage toast={ctx.toast} navigator={ctx.navigator} />;
     case 'topup_bonus':
       return <TopupBonusAdminPage toast={ctx.toast} navigator={ctx.navigator} />;
+    case 'celeb': {
+      // The recharge event's review list of the winners' videos, from the events feature.
+      const body = screens.get('celeb_review');
+      return body !== undefined ? body({}) : <NotYet />;
+    }
     case 'topup': {
       // The wallet's top-up tile body: "فتح شاشة الشحن 💳", which opens the top-up desk.
       const body = screens.get('topup_record_admin');

@@ -10,6 +10,21 @@ import { RoomVoiceEngine } from '../room/session/voice/RoomVoiceEngine';
 import { HomeScreenController } from './home/HomeScreenController';
 import { PeopleSearchState } from '../social/peopleSearch';
 import { VaultScreenState, type VaultHost } from '../store/vault/vaultScreenState';
+import { AdminBansState } from '../admin/moderation/AdminBansPage';
+import { AdminAccountsListState } from '../admin/records/adminStats';
+import { MemberResetState } from '../admin/system/resetSections';
+import { RoomFeaturesAdminState } from '../admin/tools/RoomFeaturesAdminPage';
+import { WelcomeGiftAdminState } from '../admin/welcome/welcomeGift';
+import { CallPricesAdminState } from '../admin/config/CallPricesAdminPage';
+import { ChangeIdAdminState } from '../admin/tools/idChange';
+import { CustomerServiceStaffState } from '../admin/records/CustomerServiceStaffPage';
+import { TopupLogPageState } from '../admin/records/topupLog';
+import { GrantItemsPageState } from '../admin/tools/grantItems';
+import { SystemSettingsAdminState } from '../admin/system/SystemSettingsAdminPage';
+import { AdminTeamState } from '../admin/finance/AdminTeamPage';
+import { TopupAgentsAdminState } from '../admin/finance/TopupAgentsAdminPage';
+import { FinanceTotalsState } from '../admin/records/ledger';
+import { CreateStoryPageState } from '../stories_ads/stories/createStoryState';
 
 beforeEach(() => {
   resetAppStoreForTests();
@@ -67,7 +82,36 @@ function peopleSearch() {
   return { query: s.query, loading: s.loading, people: s.people, rooms: s.roomMatches };
 }
 
+// The panel's pages and the story page: nothing is sent before their start runs.
+const toast = () => undefined;
+const never = () => new Promise<never>(() => undefined);
+const panelPages: Array<[string, () => Record<string, unknown>, Record<string, unknown>]> = [
+  ['bans', () => pick(new AdminBansState(toast, true), 'idText', 'busy', 'deviceBans'), { idText: '', busy: false, deviceBans: [] }],
+  ['accounts list', () => pick(new AdminAccountsListState(), 'search', 'loading', 'ended', 'query', 'users'), { search: '', loading: false, ended: false, query: '', users: [] }],
+  ['member reset', () => pick(new MemberResetState(toast, never), 'idText', 'busy'), { idText: '', busy: false }],
+  ['room features', () => pick(new RoomFeaturesAdminState(toast), 'room', 'games', 'exchange', 'exchangeGlobal', 'loading', 'saving', 'rooms'), { room: '', games: true, exchange: false, exchangeGlobal: false, loading: true, saving: false, rooms: [] }],
+  ['welcome gift', () => pick(new WelcomeGiftAdminState(toast, never), 'idText', 'member', 'message'), { idText: '', member: undefined, message: '' }],
+  ['call prices', () => pick(new CallPricesAdminState(toast), 'loading', 'saving', 'loaded', 'baseline'), { loading: true, saving: false, loaded: false, baseline: {} }],
+  ['change ID', () => pick(new ChangeIdAdminState(toast), 'oldId', 'newId', 'busy'), { oldId: '', newId: '', busy: false }],
+  ['customer service staff', () => pick(new CustomerServiceStaffState(toast), 'idField', 'staff', 'busy'), { idField: '', staff: [], busy: false }],
+  ['top-up log', () => pick(new TopupLogPageState(toast), 'filter', 'search', 'rows', 'loading', 'done', 'canClear'), { filter: 'all', search: '', rows: [], loading: false, done: false, canClear: false }],
+  ['grant items', () => pick(new GrantItemsPageState(toast, never), 'dayOptions', 'chosenDays', 'kinds', 'grantLog', 'idText', 'busy', 'wearNow'), { dayOptions: [7, 30, 90, 0], chosenDays: 30, kinds: [], grantLog: [], idText: '', busy: false, wearNow: false }],
+  ['system settings', () => pick(new SystemSettingsAdminState(toast), 'welcome', 'announce', 'notifyNewAccounts', 'registrationStopped', 'busy', 'loaded'), { welcome: '', announce: '', notifyNewAccounts: false, registrationStopped: false, busy: false, loaded: false }],
+  ['admin team', () => pick(new AdminTeamState(toast), 'idText', 'busy'), { idText: '', busy: false }],
+  ['top-up agents', () => pick(new TopupAgentsAdminState(toast), 'idText', 'busy', 'tab'), { idText: '', busy: false, tab: 0 }],
+  ['finance totals', () => pick(new FinanceTotalsState(toast), 'idField', 'period'), { idField: '', period: 0 }],
+  ['create story', () => pick(new CreateStoryPageState({} as never), 'mode', 'text', 'caption', 'busy'), { mode: 0, text: '', caption: '', busy: false }],
+];
+
+function pick<T extends object>(state: T, ...keys: Array<keyof T & string>): Record<string, unknown> {
+  return Object.fromEntries(keys.map((k) => [k, state[k]]));
+}
+
 describe('starting values of the screens', () => {
+  it.each(panelPages)('%s', (_name, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+
   it.each([
     [
       'room page',

@@ -1,14 +1,14 @@
 // The recharge event page: loads "rc_event" for the period in force, builds the model on every
 // render and hands it to the body; off and failed states have their own plain pages.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { translateArabic } from '../core/i18n/translate';
 import { usePopRoute } from '../core/nav/NavigatorView';
 import { useNotifier } from '../core/notifier';
 import { openScreen } from '../core/registries';
 import { AppStore } from '../core/store/appStore';
 import type { JsonMap } from '../core/readers';
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { ListPage, ListPageBar } from '../widgets/listPage';
 import { asText } from '../core/readers';
 import { canUploadCeleb } from './recharge/celebVideo';
 import { CelebUploadPill, openCelebVideoSheet } from './recharge/CelebVideoSheet';
@@ -17,6 +17,23 @@ import { RechargeEventState } from './recharge/rechargeEventState';
 import { showRechargeRewardDialog } from './recharge/RechargeRewardDialog';
 import { buildRechargeModel, type RechargeRewardItem } from './recharge/rechargeModel';
 import { artForReply, RechargeEventArt } from './recharge/rechargeWidgets';
+
+/** The off and failed states: the bar with back and the title over one message. */
+function PlainEventPage({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
+  return (
+    <ListPage
+      testId={testId}
+      loading={false}
+      appBar={
+        <ListPageBar backTestId={`${testId}-back`}>
+          <h1 style={{ margin: 0, fontSize: 18, fontWeight: 900, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</h1>
+        </ListPageBar>
+      }
+    >
+      <div style={{ padding: '48px 24px' }}>{children}</div>
+    </ListPage>
+  );
+}
 
 export function RechargeEventPage({ period }: { period: string }) {
   const pop = usePopRoute();
@@ -36,20 +53,20 @@ export function RechargeEventPage({ period }: { period: string }) {
   const title = translateArabic('فعالية الشحن');
   if (view.reply && !(view.reply['on'] === 1 || view.reply['on'] === true)) {
     return (
-      <PlaceholderPage title={title} testId="recharge-event-off">
+      <PlainEventPage title={title} testId="recharge-event-off">
         <p style={{ textAlign: 'center' }}>{translateArabic('الفعالية مو شغّالة هلق')}</p>
-      </PlaceholderPage>
+      </PlainEventPage>
     );
   }
   if (!view.reply && view.failure !== undefined && !view.loading) {
     return (
-      <PlaceholderPage title={title} testId="recharge-event-failed">
+      <PlainEventPage title={title} testId="recharge-event-failed">
         <div style={{ textAlign: 'center' }}>
           <button type="button" onClick={() => void state.loadEvent()} style={{ border: 'none', borderRadius: 999, padding: '10px 20px', fontWeight: 800, cursor: 'pointer' }}>
             {translateArabic('إعادة المحاولة')}
           </button>
         </div>
-      </PlaceholderPage>
+      </PlainEventPage>
     );
   }
   const frame = AppStore.frame ?? '';

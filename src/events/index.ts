@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { payloadOpeners, signOutSteps } from '../core/registries';
+import { payloadOpeners, screens, signOutSteps } from '../core/registries';
 import { pushPayloadPage } from '../core/routing/payload';
 import { lazyComponent } from '../core/lazy';
 
@@ -33,5 +33,7 @@ export function setupEvents(): void {
   payloadOpeners.register('rc_event', () => pushPayloadPage('rc_event', () => createElement(RechargeEventPage, { period: 'd' })));
   payloadOpeners.register('syev', () => pushPayloadPage('syev', () => createElement(SeasonalEventPage, { initialTab: 0 })));
   payloadOpeners.register('ep', () => pushPayloadPage('ep', () => createElement(ElitePassPage)));
+  // The panel's "🎬 الدخوليات الخاصة" tile shows the review list as its body.
+  screens.register('celeb_review', () => createElement(CelebVideoReviewPage));
   signOutSteps.add({ name: 'season pass brief', phase: 'clear', run: () => import('../pass').then((m) => m.forgetPassCache()).catch(() => undefined) });
 }

@@ -5,7 +5,7 @@ import { setImageDecoder } from './imageCodec';
 import type { ImageProvider } from './imageProviders';
 import { imageCache, type ImageInfo, type ImageStreamListener } from './imageStream';
 import { FakeCodec } from './testing/fakeCodec';
-import { evictLocalFileImage, localFileExists, localFileImage, localFileImageResized, multipartFileFromPath, resetLocalFilesForTests } from './localFiles';
+import { evictLocalFileImage, localFileExists, localFileImage, localFileImageResized, resetLocalFilesForTests } from './localFiles';
 import { FileImage } from './imageProviders';
 import { RemoteFile } from './remoteCache';
 
@@ -90,24 +90,5 @@ describe('localFileExists', () => {
     files.files.clear();
     expect(await localFileExists('songs/a.mp3')).toBe(true);
     expect(await localFileExists('songs/b.mp3')).toBe(false);
-  });
-});
-
-describe('multipartFileFromPath', () => {
-  it('is the "file" field with the last segment as its name, the length and plain bytes', async () => {
-    files.put('uploads/tmp/clip 1.mp4', 'video-bytes');
-    const part = await multipartFileFromPath('uploads/tmp/clip 1.mp4');
-    expect({ ...part, content: undefined }).toEqual({ field: 'file', filename: 'clip 1.mp4', length: 11, contentType: 'application/octet-stream', content: undefined });
-    expect(part.content.type).toBe('application/octet-stream');
-    expect(await part.content.text()).toBe('video-bytes');
-
-    const form = new FormData();
-    form.append(part.field, part.content, part.filename);
-    const sent = form.get('file') as File;
-    expect([sent.name, sent.size]).toEqual(['clip 1.mp4', 11]);
-  });
-
-  it('fails with the file name when the file cannot be read', async () => {
-    await expect(multipartFileFromPath('uploads/none.mp4')).rejects.toThrow('file not found: none.mp4');
   });
 });

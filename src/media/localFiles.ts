@@ -1,6 +1,6 @@
-// Pictures and uploads of the application's own files (the origin-private file system): a
-// picture of a path, its eviction after a new file was written there, whether a path exists, and
-// the file part of an upload.
+// Pictures of the application's own files (the origin-private file system): a picture of a path,
+// its eviction after a new file was written there, and whether a path exists. Uploads take the
+// file the browser hands over (`callApiMultipart`), so no upload starts from a path.
 
 import { appFiles, splitPath } from '../platform/files';
 import { ImageProvider, ResizeImage, fileImageKey, type DecodeFn } from './imageProviders';
@@ -81,30 +81,6 @@ export async function localFileExists(path: string): Promise<boolean> {
   if (st?.isFile !== true) return false;
   knownFiles.add(path);
   return true;
-}
-
-export const UPLOAD_CONTENT_TYPE = 'application/octet-stream';
-
-/** The file part of an upload to the server. */
-export interface UploadFilePart {
-  readonly field: 'file';
-  readonly filename: string;
-  readonly length: number;
-  readonly contentType: typeof UPLOAD_CONTENT_TYPE;
-  /** Backed by the disk: a request body made of it is streamed from the file, not read into memory first. */
-  readonly content: Blob;
-}
-
-/** The upload part of a local file: field "file", the path's last segment as its name, sent as plain bytes. */
-export async function multipartFileFromPath(path: string): Promise<UploadFilePart> {
-  const blob = await readLocalBlob(path);
-  return {
-    field: 'file',
-    filename: lastSegment(path),
-    length: blob.size,
-    contentType: UPLOAD_CONTENT_TYPE,
-    content: blob.slice(0, blob.size, UPLOAD_CONTENT_TYPE),
-  };
 }
 
 export function resetLocalFilesForTests(): void {

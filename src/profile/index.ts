@@ -13,7 +13,8 @@ import { RelationScreen } from './bond/relationScreenLoader';
 
 // The profile page loads on first use.
 export const ProfilePage = lazyComponent(() => import('./ProfilePage').then((m) => m.ProfilePage));
-const OwnLevelsPage = lazyComponent(() => import('./medals/openLevels').then((m) => m.OwnLevelsPage));
+/** The signed-in user's levels page at a tab, from what the store holds when it is drawn. */
+export const OwnLevelsPage = lazyComponent(() => import('./medals/openLevels').then((m) => m.OwnLevelsPage));
 /** The me tab's identity card, the profile's card of the signed-in user. */
 export const MeIdentityCard = lazyComponent(() => import('./page/meIdentityCard').then((m) => m.MeIdentityCard));
 export { pickAvatarFlow } from './pickAvatarFlow';

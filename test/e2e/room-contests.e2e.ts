@@ -106,8 +106,14 @@ describe('room polls, contests and the cup', () => {
     expect(first).toBeGreaterThan(60);
     await expect.poll(secondsOf, { timeout: 5000 }).toBeLessThan(first);
     // B is neither staff nor the creator: no close icon.
-    expect(await b.page.locator('[data-testid="contest-card"]').getByRole('button').count()).toBe(0);
+    expect(await b.page.locator('[data-testid="contest-card"]').getByRole('button', { name: 'إلغاء' }).count()).toBe(0);
+    // B answers in the card's box; it goes as a line of the room chat.
+    const answer = b.page.locator('[data-testid="contest-card"]').getByRole('textbox', { name: 'خمّن رقم من 1 لـ 100…' });
+    await answer.fill('42');
     await shot(b.page, 'room-contests-contest-card');
+    await b.page.locator('[data-testid="contest-card"]').getByRole('button', { name: 'إرسال' }).click();
+    await expect.poll(() => bodiesOf('room_send').some((r) => r['room'] === ROOM && r['body'] === '42'), { timeout: 8000 }).toBe(true);
+    await expect.poll(() => answer.inputValue()).toBe('');
 
     await a.page.locator('[data-testid="contest-card"]').getByRole('button', { name: 'إلغاء' }).click();
     await a.page.locator('[data-testid="contest-card"]').waitFor({ state: 'detached', timeout: 1000 });

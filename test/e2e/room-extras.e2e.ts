@@ -212,9 +212,22 @@ describe('room extras', () => {
     const choice = host.page.getByRole('dialog', { name: '🎵 شو بدك ترفع للغرفة؟' });
     await choice.waitFor();
     await shot(host.page, 'room-extras-upload-choice');
-    const [chooser] = await Promise.all([host.page.waitForEvent('filechooser'), choice.getByRole('button', { name: /أغنية من جوالك/ }).click()]);
+    await choice.getByRole('button', { name: /أغنية من جوالك/ }).click();
+    // The phone's songs: handed over at "اسمح بالإذن", then ticked and uploaded.
+    const picker = host.page.getByRole('dialog', { name: '🎶 اختار أغاني من جوالك' });
+    await picker.getByText('اسمح للتطبيق بقراءة الصوتيات حتى يعرض أغاني جوالك').waitFor();
+    const [chooser] = await Promise.all([host.page.waitForEvent('filechooser'), picker.getByRole('button', { name: 'اسمح بالإذن' }).click()]);
     expect(chooser.isMultiple()).toBe(true);
-    await chooser.setFiles([{ name: 'Fairuz - Li Beirut.mp3', mimeType: 'audio/mpeg', buffer: Buffer.concat([Buffer.from('ID3'), Buffer.alloc(2048, 7)]) }]);
+    const song = { mimeType: 'audio/mpeg', buffer: Buffer.concat([Buffer.from('ID3'), Buffer.alloc(2048, 7)]) };
+    await chooser.setFiles([{ name: 'Fairuz - Li Beirut.mp3', ...song }, { name: 'Wadih - Ya Ghali.mp3', ...song }]);
+    await picker.locator('[data-testid="song-picker-count"]').getByText('2 أغنية بالجوال').waitFor();
+    expect(await picker.getByRole('button', { name: 'حدد الأغاني يلي بدك ياها' }).isDisabled()).toBe(true);
+    await picker.getByRole('searchbox', { name: 'ابحث باسم الأغنية…' }).fill('fairuz');
+    await picker.getByRole('checkbox', { name: /Fairuz - Li Beirut/ }).click();
+    await picker.locator('[data-testid="song-picker-count"]').getByText('1 نتيجة · محدد 1 (لحد 50 بالمرة)').waitFor();
+    await shot(host.page, 'room-extras-song-picker');
+    expect(await seriousFindings(host.page, '[data-testid="song-picker"]')).toEqual([]);
+    await picker.getByRole('button', { name: 'ارفع 1 أغاني لمكتبتي' }).click();
     await host.page.getByText('عم ينرفعوا 1 أغاني وبيشتغلوا بالغرفة وحدة ورا التانية ⏳').waitFor();
     // The song joins the queue as soon as it is up, and the room starts it.
     await sheet.getByRole('button', { name: /Fairuz - Li Beirut/ }).first().waitFor({ timeout: 10_000 });

@@ -6,11 +6,11 @@ import { translateArabic } from '../../core/i18n/translate';
 import { useChangeNotifier } from '../../core/notifier';
 import type { JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
-import { SecondTickerBuilder } from '../../widgets/clockBuilders';
 import type { RoomSession } from '../session';
 import { EXTRAS_GOLD } from './extrasLook';
 import { showCurrentPoll } from './PollSheets';
-import { canCancelContest, cancelContest, contestIcon, contestLine, pollCardView } from './contestPollCards';
+import { canCancelContest, cancelContest, contestIcon, pollCardView } from './contestPollCards';
+import { ContestAnswerBox } from './ContestAnswerBox';
 
 function PollCard({ roomId, poll }: { roomId: string; poll: JsonMap }) {
   const view = pollCardView(poll);
@@ -62,13 +62,7 @@ function ContestCard({ session, contest, onCancel }: { session: RoomSession; con
             {contest['q']}
           </div>
         )}
-        <SecondTickerBuilder
-          builder={(now) => (
-            <div data-testid="contest-line" style={{ color: EXTRAS_GOLD, fontSize: 11, fontWeight: 800 }}>
-              {contestLine(contest, session.state.contestEndsAt, now)}
-            </div>
-          )}
-        />
+        <ContestAnswerBox roomId={session.roomId} contest={contest} deadline={session.state.contestEndsAt} />
       </div>
       {canClose && (
         <button type="button" aria-label={translateArabic('إلغاء')} onClick={onCancel} style={{ background: 'none', border: 'none', color: '#FFFFFF', fontSize: 16, lineHeight: 1, padding: 2, cursor: 'pointer' }}>

@@ -58,7 +58,7 @@ export async function askAndPickSongs(roomId: string | undefined, title: string,
   if (kind === undefined || gone()) return;
   let n: number;
   try {
-    n = await pickSongsForUpload(kind, roomId);
+    n = await pickSongsForUpload(kind, roomId, navigator);
   } catch (e) {
     showToast(apiErrorText(e));
     return;

@@ -8,6 +8,9 @@ import { asInt, isMap } from '../../core/readers';
 import { remoteUiNumber } from '../../core/store/appStore';
 import { base64Field, type Base64Blob } from '../../platform/base64Body';
 import { mediaPicker } from '../../platform/pickers';
+import { createElement } from 'react';
+import { appNavigator, type AppNavigator } from '../../core/nav/navigator';
+import type { SongPickerResult } from './songPicker';
 
 /** One published state of the upload batch; a new record for every change. */
 export interface SongUploadProgress {
@@ -196,25 +199,29 @@ export async function runSongUploadQueue(): Promise<void> {
   }
 }
 
-/** Lets the audio or video files of one kind be picked for the room and queues them; the number queued. */
-/** What the phone-song picker answers: the chosen songs, or the wish to browse files instead. */
-export interface SongPickerResult {
-  readonly songs: readonly never[];
-  readonly browseFilesInstead: boolean;
-}
-
 /**
- * The phone's songs cannot be listed from a browser: the picker answers "browse the files" at
- * once, and the system file picker opens instead.
+ * "🎶 اختار أغاني من جوالك": the sheet of the songs handed over from the phone; the chosen songs, the
+ * wish to browse the files instead, or nothing when it was closed.
  */
-export function showPhoneSongPicker(): Promise<SongPickerResult> {
-  return Promise.resolve({ songs: [], browseFilesInstead: true });
+export async function showPhoneSongPicker(navigator: AppNavigator | undefined, sizeLimit: number, kindFilter: 'mp3' | 'mp4' = 'mp3'): Promise<SongPickerResult | undefined> {
+  const { SongPickerSheet } = await import('./SongPickerSheet');
+  const pickFiles = () => mediaPicker().pickFiles({ accept: 'audio/*,.mp3,.m4a' });
+  const label = translateArabic('🎶 اختار أغاني من جوالك');
+  const choice = await (navigator ?? appNavigator).showModalSheet<SongPickerResult>(() => createElement(SongPickerSheet, { sizeLimit, kindFilter, pickFiles }), { name: 'song_picker', label });
+  if (choice === undefined) return undefined;
+  if (choice.browseFilesInstead) return { songs: [], browseFilesInstead: true };
+  return choice.songs.length > 0 ? { songs: choice.songs, browseFilesInstead: false } : undefined;
 }
 
-/** Picks the files of one kind (a song, or videos whose sound is taken) and queues them. */
-export async function pickSongsForUpload(kind: 'mp3' | 'mp4', roomId: string | undefined): Promise<number> {
+/** Picks the files of one kind (songs from the phone's list, or videos whose sound is taken) and queues them; the number queued. */
+export async function pickSongsForUpload(kind: 'mp3' | 'mp4', roomId: string | undefined, navigator?: AppNavigator): Promise<number> {
   const video = kind === 'mp4';
-  if (!video && !(await showPhoneSongPicker()).browseFilesInstead) return 0;
+  if (!video) {
+    const choice = await showPhoneSongPicker(navigator, songMaxMb() * 1_048_576);
+    if (choice === undefined) return 0;
+    const files = choice.songs.flatMap((s) => (s.file ? [s.file] : []));
+    if (!choice.browseFilesInstead) return files.length > 0 ? enqueuePickedFiles(files, roomId, false) : 0;
+  }
   const files = await mediaPicker().pickFiles({ accept: video ? 'video/*' : 'audio/*,.mp3,.mp4,.m4a' });
   if (files.length === 0) return 0;
   return enqueuePickedFiles(files, roomId, video);

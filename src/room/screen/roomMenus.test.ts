@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import { chatsBadgeText, clampBarButton, moreButtonVisible } from './BottomBar';
 import { roomToolSlots, setupRoomExtras, type RoomToolId } from '../extras';
+import { registerLuckGames } from '../../games/luck/register';
 import { gameBoxArt, iconGridRowHeight, moreMenuTiles, roomToolsEntries, rouletteThumbUrl, type MenuEntryId, type ToolsMenuContext } from './roomMenus';
 
 beforeEach(() => resetAppStoreForTests());
@@ -45,8 +46,9 @@ describe('the tools menu by role', () => {
 });
 
 describe('every tile leads somewhere', () => {
-  it('each entry of the widest tools grid and of the more menu has its action once the extras are set up', () => {
+  it('each entry of the widest tools grid and of the more menu has its action once the extras and the roulette are set up', () => {
     setupRoomExtras();
+    registerLuckGames();
     const grid = roomToolsEntries(ctx({ myRole: 'primary', appRole: 'owner', agency: true })).map((e) => e.id);
     const more: MenuEntryId[] = ['games', 'roulette', 'lucky_bags'];
     // The room page runs these two itself.

@@ -14,7 +14,7 @@ export { EffectPrefs, entrancesHidden, giftVideosHidden, HIDE_ENTRANCES, HIDE_GI
 export { roomMusicSlots, saveMusicVolume } from './roomMusic';
 export { parseRoomTvState, takeTvState, tvAudible, tvPositionNow, type RoomTvState, type RoomTvView } from './roomExtrasState';
 export { isRoomStaffRole, micOffOf, seatLocksOf, type CoupleLink, type LuckyBagList, type LuxuryRoomEvent } from './roomState';
-export { DaduSender, type DaduSendHost, type InputSelection, type LocalSender, type RoomDaduReplyTarget } from './sending';
+export { DaduSender, sendRoomMessage, type DaduSendHost, type InputSelection, type LocalSender, type RoomDaduReplyTarget } from './sending';
 export { isRoomEffectsPaused, tvHiddenForEntrance, useRoomEffectsPaused, useTvHiddenForEntrance } from './entranceHolds';
 export { installRoomEffects, isEffectUrl, luxGiftAnimationUrl, staffEntranceOf, stripGiftEffectsForLite, type RoomEffects, type StaffEntranceStyle } from './roomEffectsState';
 export { handleRoomEvent, isMe, registerRoomEventReceiver, showCentreEffect, type RoomEventHost } from './roomEvents';

@@ -1,12 +1,11 @@
 import { useMemo } from 'react';
 import { useController } from '../../core/controller';
-import { markArabic, translateArabic } from '../../core/i18n/translate';
+import { translateArabic } from '../../core/i18n/translate';
 import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
 import { appNavigator, type AppNavigator } from '../../core/nav/navigator';
 import { useNotifier } from '../../core/notifier';
 import { AppStore } from '../../core/store/appStore';
 import { DialogTextButton, GoldDialogFrame, GoldFilledButton } from '../../widgets/gold';
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { showToast } from '../../widgets/toast';
 import { decodeItemMeta } from '../../media/itemMeta';
@@ -19,8 +18,6 @@ import { TopupAgentsCard } from '../../wallet';
 import { RechargeEventEntry } from '../../events';
 import { DailyLotteryPage } from '../../games/casual';
 import { CallOfferArtView, storeOfferHostFor } from './storeOfferHost';
-
-const PAGE_TITLES: Readonly<Record<string, string>> = { lottery: markArabic('🎟️ يانصيب') };
 
 function confirmPurchase(nav: AppNavigator, question: string): Promise<boolean> {
   return nav
@@ -57,12 +54,8 @@ export const storeScreenHostFor = (nav: AppNavigator): StoreScreenHost => ({
       void import('../luxury/LiveThemePage').then((m) => m.openLiveThemePicker()).catch(() => undefined);
       return;
     }
-    if (key === 'lottery') {
-      void nav.push(() => <DailyLotteryPage />, { name: 'lottery' });
-      return;
-    }
-    const title = translateArabic(PAGE_TITLES[key] ?? 'المتجر');
-    void nav.push(() => <PlaceholderPage title={title} testId={`store-page-${key}`} allowLiveTheme />, { name: `store-${key}` });
+    // The page tabs are these three; any other key has no page.
+    if (key === 'lottery') void nav.push(() => <DailyLotteryPage />, { name: 'lottery' });
   },
   showItemSheet: (item, card, meta, actions) =>
     nav

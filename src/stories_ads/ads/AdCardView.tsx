@@ -96,6 +96,21 @@ export function AdCardView({ model }: { model: AdCardModel }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- restarts only for another card
   }, [identity]);
 
+  // Going away: its display timer is cancelled by the effect above, then its sound stops (a
+  // failure there changes nothing).
+  const latestActions = useRef(actions);
+  latestActions.current = actions;
+  useEffect(
+    () => () => {
+      try {
+        latestActions.current.stopSound();
+      } catch {
+        // the card is gone either way
+      }
+    },
+    [],
+  );
+
   useEffect(() => {
     if (!wasMuted.current && muted) actions.stopSound();
     wasMuted.current = muted;

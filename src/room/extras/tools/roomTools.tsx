@@ -8,7 +8,6 @@ import { RoomAdDesignerPage } from '../../../stories_ads';
 import { RoomProgramPage } from './RoomProgramPage';
 import { confirmClearChat, openBackgroundPicker, openLockDialog, openMicCountSheet, openRenameDialog, openRoomModes } from './ownerTools';
 import { openEffectsSettings, openInviteMenu } from './roomInvites';
-import { installToolStandIns } from './toolStandIns';
 
 /** Actions that cost coins: sent once, a repeat keeps its request id. They are sent only from a room's tools, so after this set-up. */
 export const COIN_ROOM_ACTIONS = ['room_rename', 'room_mode_set', 'room_bg_buy', 'room_set_bg'] as const;
@@ -39,5 +38,4 @@ export function setupRoomTools(): void {
   roomToolSlots.clear_dadu = (id) => void confirmClearChat(id);
   roomToolSlots.invite = openInviteMenu;
   roomToolSlots.effects = (id) => void openEffectsSettings(id);
-  installToolStandIns();
 }

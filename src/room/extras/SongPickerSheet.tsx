@@ -1,0 +1,169 @@
+// "🎶 اختار أغاني من جوالك": the member hands the phone's songs over (the browser reads only what is
+// handed over, so the permission step is that pick), searches them and ticks up to 50 to upload,
+// or chooses to browse the files by hand.
+
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
+import { usePopRoute } from '../../core/nav/NavigatorView';
+import { brandGold, BRAND_GOLD as GOLD } from '../../core/theme/brand';
+import { useMountedFlag } from '../../widgets/mountedFlag';
+import { isTooBig, phoneSongOfFile, selectAllSongs, songCountLine, songDisplayName, songSubtitle, toggleSong, tooBigPill, visibleSongs, type PhoneSong, type SongPickerResult } from './songPicker';
+
+const outlined: CSSProperties = { flex: 1, borderRadius: 14, border: `1px solid ${brandGold(0.6)}`, background: 'transparent', color: '#FFFFFF', padding: '10px 6px', font: 'inherit', fontWeight: 800, fontSize: 13, cursor: 'pointer' };
+
+function Notice({ text, children }: { text: string; children?: ReactNode }) {
+  return (
+    <div data-testid="song-picker-notice" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10, padding: 20, textAlign: 'center' }}>
+      <span aria-hidden="true" style={{ fontSize: 44 }}>
+        🎵
+      </span>
+      <span style={{ fontSize: 13.5, lineHeight: 1.6 }}>{text}</span>
+      {children}
+    </div>
+  );
+}
+
+function SongRow({ song, selected, tooBig, limit, onTap }: { song: PhoneSong; selected: boolean; tooBig: boolean; limit: number; onTap: () => void }) {
+  const sub = songSubtitle(song);
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={selected}
+      disabled={tooBig}
+      data-song={song.uri}
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', padding: 8, marginBottom: 6, borderRadius: 14, border: `1px solid ${selected ? GOLD : 'rgba(255,255,255,0.12)'}`, background: selected ? brandGold(0.14) : 'rgba(255,255,255,0.04)', color: '#FFFFFF', font: 'inherit', textAlign: 'start', cursor: tooBig ? 'default' : 'pointer', opacity: tooBig ? 0.7 : 1 }}
+    >
+      <span aria-hidden="true" style={{ width: 40, height: 40, flex: 'none', borderRadius: 10, display: 'grid', placeItems: 'center', background: 'linear-gradient(135deg, #7B3FD0, #3A1670)' }}>
+        🎵
+      </span>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontWeight: 800, fontSize: 13.5 }}>
+          {songDisplayName(song)}
+        </span>
+        {sub !== '' && (
+          <span dir="auto" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 11.5, color: 'rgba(255,255,255,0.65)' }}>
+            {sub}
+          </span>
+        )}
+      </span>
+      {tooBig ? (
+        <span style={{ flex: 'none', borderRadius: 999, padding: '2px 8px', background: 'rgba(217,81,102,0.25)', fontSize: 11, fontWeight: 800 }}>{tooBigPill(limit)}</span>
+      ) : (
+        <span aria-hidden="true" style={{ flex: 'none', width: 22, height: 22, borderRadius: 6, border: `2px solid ${selected ? GOLD : 'rgba(255,255,255,0.5)'}`, background: selected ? GOLD : 'transparent', color: '#2A1A08', display: 'grid', placeItems: 'center', fontSize: 14, fontWeight: 900 }}>
+          {selected ? '✓' : ''}
+        </span>
+      )}
+    </button>
+  );
+}
+
+export function SongPickerSheet({ sizeLimit, kindFilter, pickFiles }: { sizeLimit: number; kindFilter: 'mp3' | 'mp4'; pickFiles: () => Promise<File[]> }) {
+  const pop = usePopRoute();
+  const mounted = useMountedFlag();
+  const [granted, setGranted] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [songs, setSongs] = useState<PhoneSong[]>([]);
+  const [search, setSearch] = useState('');
+  const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
+
+  // The browser's way of allowing it: the member picks the songs, and those are the list.
+  const requestPermission = async () => {
+    setLoading(true);
+    let files: File[] = [];
+    try {
+      files = await pickFiles();
+    } catch {
+      // nothing handed over
+    }
+    if (!mounted()) return;
+    setSongs(files.map(phoneSongOfFile));
+    setGranted(files.length > 0);
+    setLoading(false);
+  };
+
+  const visible = visibleSongs(songs, search, kindFilter);
+  const candidates = visible.filter((s) => !isTooBig(s, sizeLimit)).map((s) => s.uri);
+  const chosen = songs.filter((s) => selected.has(s.uri));
+  const close = (result: SongPickerResult | undefined) => pop(result);
+
+  let body: ReactNode;
+  if (!granted && !loading) {
+    body = (
+      <Notice text={translateArabic('اسمح للتطبيق بقراءة الصوتيات حتى يعرض أغاني جوالك')}>
+        <button type="button" onClick={() => void requestPermission()} style={{ border: 'none', borderRadius: 14, padding: '10px 22px', background: GOLD, color: '#2A1A08', font: 'inherit', fontWeight: 900, cursor: 'pointer' }}>
+          {translateArabic('اسمح بالإذن')}
+        </button>
+      </Notice>
+    );
+  } else if (loading) {
+    body = <Notice text={translateArabic('جارٍ قراءة الأغاني من جوالك…')} />;
+  } else if (songs.length === 0) {
+    body = <Notice text={translateArabic('ما لقيت ملفات mp3 أو mp4 بجوالك — فيديو mp4 من «تصفّح الملفات بنفسي»')} />;
+  } else if (visible.length === 0) {
+    body = <Notice text={translateArabic('ما في نتائج')} />;
+  } else {
+    body = (
+      <div data-testid="song-picker-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {visible.map((s) => (
+          <SongRow key={s.uri} song={s} selected={selected.has(s.uri)} tooBig={isTooBig(s, sizeLimit)} limit={sizeLimit} onTap={() => setSelected((sel) => toggleSong(sel, s.uri))} />
+        ))}
+      </div>
+    );
+  }
+
+  const title = translateArabic('🎶 اختار أغاني من جوالك');
+  return (
+    <div
+      data-testid="song-picker"
+      style={{ height: '80vh', display: 'flex', flexDirection: 'column', gap: 10, boxSizing: 'border-box', padding: '8px 14px calc(12px + env(safe-area-inset-bottom, 0px))', borderTopLeftRadius: 22, borderTopRightRadius: 22, background: 'linear-gradient(to bottom right, #234353 0%, #192C43 35%, #121D32 100%)', color: '#FFFFFF' }}
+    >
+      <div aria-hidden="true" style={{ alignSelf: 'center', width: 44, height: 5, borderRadius: 3, background: 'rgba(255,255,255,0.3)' }} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <h2 style={{ flex: 1, margin: 0, fontSize: 16, fontWeight: 900 }}>{title}</h2>
+        {granted && songs.length > 0 ? (
+          <button type="button" onClick={() => setSelected((sel) => selectAllSongs(sel, candidates))} style={{ border: `1px solid ${GOLD}`, borderRadius: 999, padding: '4px 12px', background: brandGold(0.15), color: GOLD, font: 'inherit', fontWeight: 800, fontSize: 12, cursor: 'pointer' }}>
+            {translateArabic('حدد الكل')}
+          </button>
+        ) : (
+          <span style={{ fontWeight: 900, color: GOLD }}>{kindFilter.toUpperCase()}</span>
+        )}
+      </div>
+      <label style={{ display: 'flex', alignItems: 'center', gap: 6, borderRadius: 14, padding: '0 10px', background: 'rgba(255,255,255,0.08)' }}>
+        <span aria-hidden="true">🔍</span>
+        <input
+          type="search"
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+          placeholder={translateArabic('ابحث باسم الأغنية…')}
+          aria-label={translateArabic('ابحث باسم الأغنية…')}
+          dir="auto"
+          style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', color: '#FFFFFF', font: 'inherit', padding: '9px 0', outline: 'none' }}
+        />
+      </label>
+      {granted && !loading && songs.length > 0 && (
+        <div data-testid="song-picker-count" style={{ fontSize: 12, color: 'rgba(255,255,255,0.75)' }}>
+          {songCountLine(visible.length, search, selected.size)}
+        </div>
+      )}
+      {body}
+      <button
+        type="button"
+        disabled={chosen.length === 0}
+        onClick={() => close({ songs: chosen, browseFilesInstead: false })}
+        style={{ border: 'none', borderRadius: 14, padding: '12px 8px', background: chosen.length === 0 ? 'rgba(255,255,255,0.15)' : GOLD, color: chosen.length === 0 ? 'rgba(255,255,255,0.6)' : '#2A1A08', font: 'inherit', fontWeight: 900, cursor: chosen.length === 0 ? 'default' : 'pointer' }}
+      >
+        {chosen.length === 0 ? translateArabic('حدد الأغاني يلي بدك ياها') : fillPlaceholders(translateArabic('ارفع {n} أغاني لمكتبتي'), { n: chosen.length })}
+      </button>
+      <div style={{ display: 'flex', gap: 10 }}>
+        <button type="button" onClick={() => close({ songs: [], browseFilesInstead: true })} style={outlined}>
+          {translateArabic('📂 تصفّح الملفات بنفسي')}
+        </button>
+        <button type="button" onClick={() => close(undefined)} style={outlined}>
+          {translateArabic('إغلاق')}
+        </button>
+      </div>
+    </div>
+  );
+}
