@@ -30,4 +30,3 @@ export {
 export { multiplierGems, newMultiplierGems, type MultiplierGem } from './kit/resultChecks';
 export { GemStormReels, GemMultiplierCollect } from './gemStorm/GemStormReels';
 export { GemStrikeBolt, GemWinEquation } from './gemStorm/gemOverlays';
-export { CountUpNumber } from './gemStorm/gemPictures';
