@@ -59,6 +59,7 @@ const FEATURE_ORDER = [
   'ranks',
   'games/reels',
   'games/machines',
+  'games/merchant',
   'games/casual',
   'stories_ads',
   'notifications',

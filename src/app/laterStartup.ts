@@ -25,11 +25,12 @@ import { setupLuckGames } from '../games/luck/setup';
 import { setupArcade } from '../games/arcade/setup';
 import { setupRanksLater } from '../ranks/setup';
 import { setupWheel77 } from '../games/wheel77/setup';
+import { setupGoldMerchant } from '../games/merchant/setup';
 
 /** Features nothing reaches before the first screen is drawn: set up with the shown tasks. */
 
 /** Features nothing reaches before the first screen is drawn: set up with the shown tasks. */
-const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupTables, setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupSlotMachines, setupMoonRocket, setupLuckyCup, setupRaceGames, setupLottery, setupPanelServices, setupFoodGames, setupLuckGames, setupArcade, setupRanksLater, setupWheel77, setupFishing];
+const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupTables, setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupSlotMachines, setupMoonRocket, setupLuckyCup, setupRaceGames, setupLottery, setupPanelServices, setupFoodGames, setupLuckGames, setupArcade, setupRanksLater, setupWheel77, setupFishing, setupGoldMerchant];
 
 export function runLaterStartup(): void {
   // The device id is worked out ahead of the first sign-in (which waits for it when it is not).

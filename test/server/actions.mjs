@@ -381,6 +381,12 @@ import { machineActions, withMachineGames } from './machines.mjs';
 
 Object.assign(actions, machineActions, { game_play: withMachineGames(actions.game_play) });
 
+// ---- The gold merchant: "slot2_info" and its spins with queued free spins (goldMerchant.mjs) ----
+
+import { withGoldMerchantGames, withGoldMerchantInfo } from './goldMerchant.mjs';
+
+Object.assign(actions, { slot2_info: withGoldMerchantInfo(actions.slot2_info), game_play: withGoldMerchantGames(actions.game_play) });
+
 // ---- Paying casual games: arrow, plinko, scratch, joker, ghoul and the golden eggs (arcade.mjs) ----
 
 import { arcadeActions, withArcadeGames } from './arcade.mjs';
