@@ -1,7 +1,7 @@
 // The gold merchant's page: the error view when the machine cannot open, else the game sheet with
 // the win notices over the screen (which shows its own loading view until the files are in).
 
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useController } from '../../core/controller';
 import { translateKey } from '../../core/i18n/translate';
 import type { AppNavigator } from '../../core/nav/navigator';
@@ -32,6 +32,16 @@ function GamesTopSheet({ navigator }: { navigator: AppNavigator }) {
           void openScreen(route.name, route.props, navigator);
         },
       })}
+    </div>
+  );
+}
+
+/** The sheet at the bottom of the screen over a dim that closes the page when tapped. */
+function PageShell({ onOutside, children }: { onOutside: () => void; children: ReactNode }) {
+  return (
+    <div data-testid="gm-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+      <div aria-hidden="true" onClick={onOutside} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>{children}</div>
     </div>
   );
 }
@@ -76,13 +86,16 @@ export function GoldMerchantPage({ roomId = '' }: { roomId?: string }) {
   );
   if (page.errorText !== undefined) {
     return (
-      <div style={{ position: 'relative', alignSelf: 'flex-end', width: '100%', display: 'flex', flexDirection: 'column', isolation: 'isolate' }}>
-        <div style={{ position: 'absolute', inset: 0, zIndex: -1, borderRadius: '20px 20px 0 0', background: 'linear-gradient(180deg, #5A1410, #140604)' }} />
-        <CompactGameFrame colour="transparent" balance={page.snapshot.balance} onBack={() => pop()} body={<ErrorView text={page.errorText} onRetry={() => void page.loadGoldMerchantInfo()} onBack={() => pop()} />} />
-      </div>
+      <PageShell onOutside={() => pop()}>
+        <div style={{ position: 'relative', width: '100%', display: 'flex', flexDirection: 'column', isolation: 'isolate' }}>
+          <div style={{ position: 'absolute', inset: 0, zIndex: -1, borderRadius: '20px 20px 0 0', background: 'linear-gradient(180deg, #5A1410, #140604)' }} />
+          <CompactGameFrame colour="transparent" balance={page.snapshot.balance} onBack={() => pop()} body={<ErrorView text={page.errorText} onRetry={() => void page.loadGoldMerchantInfo()} onBack={() => pop()} />} />
+        </div>
+      </PageShell>
     );
   }
   return (
+    <PageShell onOutside={() => pop()}>
     <GameSheetSurface heightFactor={0.76} colour="#2A0B08">
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <GameWinOverlay notifier={page.notices} topOffset={0}>
@@ -100,5 +113,6 @@ export function GoldMerchantPage({ roomId = '' }: { roomId?: string }) {
         </GameWinOverlay>
       </div>
     </GameSheetSurface>
+    </PageShell>
   );
 }

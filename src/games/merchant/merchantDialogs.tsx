@@ -20,7 +20,8 @@ const TIERS: readonly (readonly string[])[] = [[], [], ['gold', 'silver', 'coppe
 
 function IconButton({ label, glyph, onTap, disabled = false, testId }: { label: string; glyph: string; onTap: () => void; disabled?: boolean; testId?: string }) {
   return (
-    <button type="button" data-testid={testId} aria-label={label} title={label} disabled={disabled} onClick={onTap} style={{ width: 40, height: 40, border: 'none', borderRadius: 20, background: 'transparent', color: disabled ? '#A51F1B55' : RED, fontSize: 22, fontWeight: 900, cursor: disabled ? 'default' : 'pointer' }}>
+    // aria-disabled keeps the pressed button focused at the last page, so Escape still reaches the dialog.
+    <button type="button" data-testid={testId} aria-label={label} title={label} aria-disabled={disabled} onClick={() => !disabled && onTap()} style={{ width: 40, height: 40, border: 'none', borderRadius: 20, background: 'transparent', color: disabled ? '#A51F1B55' : RED, fontSize: 22, fontWeight: 900, cursor: disabled ? 'default' : 'pointer' }}>
       <span aria-hidden="true">{glyph}</span>
     </button>
   );
