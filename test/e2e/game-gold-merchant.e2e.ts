@@ -93,7 +93,7 @@ describe('the gold merchant', () => {
     await dialog.locator('[data-testid="gm-rules-next"]').click();
     await dialog.getByText('السبائك').first().waitFor();
     // Gold's list skips the entry that is no number.
-    expect(await dialog.locator('[data-testid="gm-rules-text"]').innerText()).toContain('ذهب: ×3 · ×4.5');
+    expect((await dialog.locator('[data-testid="gm-rules-text"]').innerText()).replace(/[\u2066\u2069]/g, '')).toContain('ذهب: ×3 · ×4.5');
     expect(await dialog.locator('[data-testid="gm-rules-tier"]').first().innerText()).toContain('GOLD');
     await shot(page, 'gold-merchant-rules');
     await dialog.locator('[data-testid="gm-rules-next"]').click();

@@ -98,7 +98,7 @@ export function GoldMerchantPage({ roomId = '' }: { roomId?: string }) {
     <PageShell onOutside={() => pop()}>
     <GameSheetSurface heightFactor={0.76} colour="#2A0B08">
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <GameWinOverlay notifier={page.notices} topOffset={0}>
+        <GameWinOverlay notifier={page.notices} topOffset={60}>
           <GoldMerchantScreen
             spinTrigger={page.spinTrigger}
             art={page.art}

@@ -49,7 +49,11 @@ const P = [markKey('slot_gm_p1_t'), markKey('slot_gm_p1_b'), markKey('slot_gm_p2
 
 /** The banner and the four rules pages, every placeholder filled in one pass. */
 export function buildGoldMerchantTexts(freeAward: number, mults: ReadonlyMap<string, readonly number[]>): Pick<GoldMerchantInfo, 'pages' | 'banner'> {
-  const m = (k: string) => formatMultiplierList(mults.get(k));
+  // Each list reads left to right inside a sentence of any language.
+  const m = (k: string) => {
+    const list = formatMultiplierList(mults.get(k));
+    return list === '' ? '' : `\u2066${list}\u2069`;
+  };
   const t = (i: number) => translateKeyAlias(P[i]!);
   return {
     banner: fillPlaceholders(translateKeyAlias(markKey('slot_gm_banner')), { n: freeAward }),
