@@ -95,7 +95,11 @@ function SpinButton({ s, texts }: { s: GoldMerchantScreenState; texts: GoldMerch
   };
   const tap = () => {
     cancel();
-    if (longFired.current) return;
+    // The release that ends a long press is no tap.
+    if (longFired.current) {
+      longFired.current = false;
+      return;
+    }
     if (auto) runGuardedAction(s, () => s.callbacks.setAutoSpins(0));
     else if (enabled) void s.spin();
   };

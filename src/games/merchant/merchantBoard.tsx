@@ -13,8 +13,8 @@ import { goldMerchantDefaultBoard, goldMerchantReelStrip, type GoldMerchantCell,
 /** Canvas geometry (design points on the 360 × 640 canvas). */
 export const GRID_LEFT = 55;
 export const GRID_TOP = 305;
-export const CELL_W = 250 / 3;
-export const CELL_H = 232 / 3;
+export const CELL_W = 83;
+export const CELL_H = 77;
 export const COIN_TARGET = { x: 180, y: 164 } as const;
 const COIN_NAMES: Readonly<Record<string, readonly [string, string]>> = { mini: ['MINI', '#4CD964'], minor: ['MINOR', '#7FD3FF'], major: ['MAJOR', '#FF8AC8'] };
 
@@ -23,6 +23,8 @@ export const formatGroupedAmount = formatThousands;
 
 /** The cubic ease-in-out curve (0.645, 0.045, 0.355, 1) at t. */
 export function easeInOutCubic(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
   const x1 = 0.645, y1 = 0.045, x2 = 0.355, y2 = 1;
   const bez = (p1: number, p2: number, s: number) => 3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
   let lo = 0, hi = 1, s = t;
