@@ -8,7 +8,7 @@ import type { AppNavigator } from '../../core/nav/navigator';
 import { usePopRoute, useRouteScope } from '../../core/nav/NavigatorView';
 import { openScreen, screens } from '../../core/registries';
 import { SilentSoundSet } from '../../media/sounds';
-import { CompactGameFrame, GameSheetSurface, GameWinOverlay, gameTextStyle, popSheetClosure, showBetHistorySheet } from '../hub';
+import { CompactGameFrame, GameSheetSurface, GameWinOverlay, gameTextStyle, popSheetClosure, showBetHistorySheet, useBoxSize } from '../hub';
 import { GoldMerchantPageState } from './GoldMerchantPageState';
 import { GoldMerchantScreen } from './GoldMerchantScreen';
 import type { GoldMerchantCallbacks } from './goldMerchantScreenState';
@@ -67,6 +67,7 @@ export function GoldMerchantPage({ roomId = '' }: { roomId?: string }) {
   const texts = useMemo(goldMerchantTexts, []);
   const nav = scope?.navigator;
   const loaded = page.loaded;
+  const [area, areaSize] = useBoxSize();
   const callbacks = useMemo<GoldMerchantCallbacks>(
     () => ({
       ...(loaded ? { spin: page.decodeGoldMerchantSpin } : {}),
@@ -97,8 +98,9 @@ export function GoldMerchantPage({ roomId = '' }: { roomId?: string }) {
   return (
     <PageShell onOutside={() => pop()}>
     <GameSheetSurface heightFactor={0.76} colour="#2A0B08">
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <GameWinOverlay notifier={page.notices} topOffset={60}>
+      <div ref={area} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {/* The win card stands a third of the way down, over the merchant, clear of the top bar. */}
+        <GameWinOverlay notifier={page.notices} topOffset={0.34 * areaSize.height}>
           <GoldMerchantScreen
             spinTrigger={page.spinTrigger}
             art={page.art}
