@@ -103,5 +103,15 @@ describe('the gold merchant', () => {
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => button.evaluate((e) => e === document.activeElement)).toBe(true);
+
+    // The ranking opens the week's games board in a sheet; the sound switch turns the speaker off.
+    await board.getByRole('button', { name: 'الترتيب' }).click();
+    const top = page.locator('[data-testid="gm-games-top"]');
+    await top.waitFor();
+    expect(await top.evaluate((e) => e.checkVisibility())).toBe(true);
+    await page.keyboard.press('Escape');
+    await top.waitFor({ state: 'detached' });
+    await board.getByRole('button', { name: 'الصوت' }).click();
+    await board.getByRole('button', { name: 'الصوت' }).getByText('🔇').waitFor();
   });
 });

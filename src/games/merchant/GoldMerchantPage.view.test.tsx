@@ -73,6 +73,20 @@ describe('the gold merchant page', () => {
     expectNothingLeft(left);
   });
 
+  it('a machine that is off shows the error view; retry asks again and opens the board', async () => {
+    const api = installFakeApi().on('slot2_info', { ok: true, enabled: false }, INFO).on('', { status: 404, headers: {}, body: new Uint8Array() });
+    const left = await openAndCloseGamePage(() => <GoldMerchantPage />, api, async (rig) => {
+      await rig.advance(50);
+      expect(text('gm-error')).toContain('هذه اللعبة متوقفة حالياً');
+      const retry = [...rig.byTestId('gm-error').querySelectorAll('button')].find((b) => b.textContent === 'إعادة المحاولة')!;
+      await act(async () => retry.click());
+      await rig.advance(50);
+      expect(api.count('slot2_info')).toBe(2);
+      expect(text('gm-banner')).toContain('تاجر الذهب');
+    });
+    expectNothingLeft(left);
+  });
+
   it('the rules without the machine info: the title and "—" on every page, no tier rows; previous and next stop at the ends', async () => {
     const view = renderNavigator();
     await act(async () => {
