@@ -83,6 +83,8 @@ describe('one spin of the gold merchant', () => {
     const { s, inputs } = rig({ snapshot: { balance: 1000 }, spin: () => Promise.resolve(result({ balance: 1234 })) });
     void s.spin();
     await vi.advanceTimersByTimeAsync(1100);
+    // A page value that changes mid-spin does not replace the spin's own.
+    s.updateInputs({ ...inputs, snapshot: inputs.snapshot.copyWith({ balance: 7777 }) });
     expect(s.balanceShown).toBe(1000);
     await vi.advanceTimersByTimeAsync(5000);
     expect(s.balanceShown).toBe(1234);
