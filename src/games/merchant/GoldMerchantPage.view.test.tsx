@@ -73,6 +73,23 @@ describe('the gold merchant page', () => {
     expectNothingLeft(left);
   });
 
+  it('without animations a waiting spin shows board symbols that change every 90 ms', async () => {
+    motionPreference().reduced.value = true;
+    const api = installFakeApi().on('slot2_info', INFO).on('game_play', 'never').on('', { status: 404, headers: {}, body: new Uint8Array() });
+    const left = await openAndCloseGamePage(() => <GoldMerchantPage />, api, async (rig) => {
+      await rig.advance(50);
+      await rig.tap('gm-spin');
+      const seen = new Set<string>();
+      for (let i = 0; i < 4; i++) {
+        await rig.advance(90);
+        seen.add(document.querySelector('[data-cell="0:0"]')?.getAttribute('data-symbol') ?? '');
+      }
+      expect(seen.size).toBeGreaterThan(1);
+      expect([...seen].every((sym) => ['gold', 'blank', 'mini', 'silver', 'merchant', 'minor', 'copper', 'major'].includes(sym))).toBe(true);
+    });
+    expectNothingLeft(left);
+  });
+
   it('a machine that is off shows the error view; retry asks again and opens the board', async () => {
     const api = installFakeApi().on('slot2_info', { ok: true, enabled: false }, INFO).on('', { status: 404, headers: {}, body: new Uint8Array() });
     const left = await openAndCloseGamePage(() => <GoldMerchantPage />, api, async (rig) => {

@@ -10,7 +10,7 @@ import { useRouteScope } from '../../core/nav/NavigatorView';
 import { animationClockMillis } from '../../media/clock';
 import type { GameSoundSet } from '../../media/sounds';
 import { lifecycle } from '../../platform/lifecycle';
-import { ClockTickBuilder, useAnimationsDisabled, useTickerModeEnabled } from '../../widgets/clockBuilders';
+import { ClockTickBuilder, useAnimationsDisabled, useClockTicks, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { useBoxSize } from '../hub';
 import type { GameArtSource, SlotStateSnapshot } from '../reels';
 import { GoldMerchantArtImage } from './GoldMerchantArtPainter';
@@ -219,6 +219,8 @@ export function GoldMerchantScreen(p: GoldMerchantScreenProps) {
   s.updateInputs(inputs);
   s.reduceMotion = useAnimationsDisabled();
   const ticking = useTickerModeEnabled();
+  // Without animations the spinning cells still change symbol every 90 ms while a spin waits.
+  useClockTicks(s.reduceMotion && ticking && (s.phase === 'waiting' || s.phase === 'reels'));
   const life = useNotifier(lifecycle().state);
   useEffect(() => {
     const off = s.subscribe(redraw);
