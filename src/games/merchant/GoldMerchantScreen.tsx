@@ -113,7 +113,7 @@ function SpinButton({ s, texts }: { s: GoldMerchantScreenState; texts: GoldMerch
       onPointerLeave={cancel}
       onContextMenu={(e) => e.preventDefault()}
       onClick={tap}
-      style={{ width: 62, height: 62, marginTop: -8, borderRadius: 31, flex: 'none', border: `3px solid ${GOLD}`, background: 'radial-gradient(#FFCF4A, #C9302C 70%)', color: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0, boxShadow: '0 3px 10px #0008', touchAction: 'manipulation' }}
+      style={{ width: 56, height: 56, borderRadius: 28, flex: 'none', border: `3px solid ${GOLD}`, background: 'radial-gradient(#FFCF4A, #C9302C 70%)', color: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0, boxShadow: '0 3px 10px #0008', touchAction: 'manipulation' }}
     >
       <span style={{ fontSize: 19, fontWeight: 900, textShadow: '0 1px 2px #0008' }}>{main}</span>
       <span style={{ fontSize: 10, fontWeight: 700, opacity: 0.9 }}>{texts.auto}</span>
