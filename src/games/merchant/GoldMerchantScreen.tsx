@@ -115,8 +115,8 @@ function SpinButton({ s, texts }: { s: GoldMerchantScreenState; texts: GoldMerch
       onClick={tap}
       style={{ width: 56, height: 56, borderRadius: 28, flex: 'none', border: `3px solid ${GOLD}`, background: 'radial-gradient(#FFCF4A, #C9302C 70%)', color: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0, boxShadow: '0 3px 10px #0008', touchAction: 'manipulation' }}
     >
-      <span style={{ fontSize: 19, fontWeight: 900, textShadow: '0 1px 2px #0008' }}>{main}</span>
-      <span style={{ fontSize: 10, fontWeight: 700, opacity: 0.9 }}>{texts.auto}</span>
+      <span style={{ fontSize: 16, lineHeight: 1.1, fontWeight: 900, textShadow: '0 1px 2px #0008' }}>{main}</span>
+      <span style={{ fontSize: 9, lineHeight: 1.1, fontWeight: 700, opacity: 0.9 }}>{texts.auto}</span>
     </button>
   );
 }
