@@ -61,6 +61,7 @@ const FEATURE_ORDER = [
   'games/machines',
   'games/lava',
   'games/luckymachine',
+  'games/merchant',
   'games/casual',
   'stories_ads',
   'notifications',

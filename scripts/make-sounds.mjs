@@ -371,3 +371,16 @@ const luckySounds = {
   'jackpot.wav': motif([0, 4, 7, 12, 16, 19, 24], { base: 523.25, gap: 0.09, hold: 0.7 }),
 };
 writeAll(join(ROOT, 'test', 'server', 'uploads', 'slots', 'luckymachine', 'snd'), luckySounds);
+// The stand-in gold merchant's sounds, under the names of its "slot2_info" files.
+const goldMerchantSounds = {
+  'spin.wav': sound(1.2, (o) => {
+    for (let i = 0; i < 12; i++) note(o, i * 0.1, 659.25 + (i % 4) * 60, 0.06, 0.2, 50);
+  }),
+  'stop.wav': sound(0.14, (o) => note(o, 0, 523.25, 0.13, 0.5, 30)),
+  'pot.wav': motif([0, 5, 9, 12], { base: 440, gap: 0.12, hold: 0.4 }),
+  'collect.wav': motif([0, 4, 7, 12, 16], { base: 1046.5, gap: 0.05, hold: 0.25 }),
+  'free.wav': motif([0, 7, 12, 19], { base: 523.25, gap: 0.1, hold: 0.5 }),
+  'win.wav': motif([0, 4, 7, 12], { base: 659.25, gap: 0.08, hold: 0.4 }),
+  'jackpot.wav': motif([0, 4, 7, 12, 16, 19, 24], { base: 587.33, gap: 0.08, hold: 0.6 }),
+};
+writeAll(join(ROOT, 'test', 'server', 'uploads', 'goldmerchant', 'snd'), goldMerchantSounds);

@@ -27,9 +27,10 @@ import { setupLuckGames } from '../games/luck/setup';
 import { setupArcade } from '../games/arcade/setup';
 import { setupRanksLater } from '../ranks/setup';
 import { setupWheel77 } from '../games/wheel77/setup';
+import { setupGoldMerchant } from '../games/merchant/setup';
 
 /** Features nothing reaches before the first screen is drawn: set up with the shown tasks. */
-const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupTables, setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupSlotMachines, setupLavaHeroes, setupMoonRocket, setupLuckyCup, setupRaceGames, setupLottery, setupPanelServices, setupFoodGames, setupLuckGames, setupArcade, setupRanksLater, setupWheel77, setupFishing, setupLuckyMachine];
+const LATER_FEATURE_SETUPS: readonly (() => void)[] = [setupTables, setupLudo, setupCards, setupLiar, setupFruitMachine, setupReels, setupSlotMachines, setupLavaHeroes, setupMoonRocket, setupLuckyCup, setupRaceGames, setupLottery, setupPanelServices, setupFoodGames, setupLuckGames, setupArcade, setupRanksLater, setupWheel77, setupFishing, setupLuckyMachine, setupGoldMerchant];
 
 export function runLaterStartup(): void {
   // The device id is worked out ahead of the first sign-in (which waits for it when it is not).

@@ -1,6 +1,6 @@
 // The games box: a moderator's 🎮 lists the games with their tiles (a "new" game first, the
-// contests, no switched-off game); ludo opens its table hub and the box comes back after it; a game
-// not built yet opens its placeholder page; the me tab's games card opens the all-games sheet.
+// contests, no switched-off game); ludo opens its table hub and the box comes back after it; the gold
+// merchant opens its own page; the me tab's games card opens the all-games sheet.
 
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -42,7 +42,7 @@ function tileIds(box: Locator): Promise<string[]> {
 }
 
 describe('the games box', () => {
-  it('a moderator sees the games with their tiles; ludo opens its hub and the box comes back; the gold merchant opens its placeholder page', async () => {
+  it('a moderator sees the games with their tiles; ludo opens its hub and the box comes back; the gold merchant opens its page', async () => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     boxConfig();
     const { page, token } = await signedIn('سارة', (srv) => `${srv}/?payload=room:${ROOM}:${encodeURIComponent(ROOM_NAME)}`);
@@ -80,12 +80,13 @@ describe('the games box', () => {
     box = page.locator('[data-testid="games-box"]');
     await box.getByText('🎮 صندوق الألعاب').waitFor();
 
+    // Every game of the box has its page now: the gold merchant opens on its board.
     await box.locator('[data-testid="game-goldmerchant"]').click();
-    const placeholder = page.locator('[data-testid="game-placeholder"]');
-    await placeholder.getByText('هاللعبة جاية قريباً').waitFor();
-    expect(await page.getByRole('heading', { name: 'تاجر الذهب' }).evaluate((e) => e.checkVisibility())).toBe(true);
-    await shot(page, 'games-box-placeholder');
-    await page.locator('h1', { hasText: 'تاجر الذهب' }).locator('xpath=..').getByRole('button', { name: 'رجوع' }).click();
+    const merchant = page.locator('[data-testid="gold-merchant"]');
+    await merchant.locator('[data-testid="gm-banner"]').getByText('تاجر الذهب في الوسط', { exact: false }).waitFor({ timeout: 30_000 });
+    expect(await merchant.getByRole('button', { name: 'لف' }).evaluate((e) => e.checkVisibility())).toBe(true);
+    await shot(page, 'games-box-gold-merchant');
+    await merchant.getByRole('button', { name: 'خروج' }).click();
     await page.locator('[data-testid="games-box"]').getByText('🎮 صندوق الألعاب').waitFor();
     await page.keyboard.press('Escape');
     await page.locator('[data-testid="games-box"]').waitFor({ state: 'detached' });
@@ -145,7 +146,7 @@ describe('the games box', () => {
     await entranceOver(page);
     const box = await openBox(page);
     await box.locator('[data-testid="game-goldmerchant"]').click();
-    await page.locator('[data-testid="game-placeholder"]').getByText('هاللعبة جاية قريباً').waitFor();
+    await page.locator('[data-testid="gold-merchant"] [data-testid="gm-banner"]').waitFor({ timeout: 30_000 });
 
     const ups: unknown[] = [{ from: 4, to: 5 }];
     Object.assign(suite.srv.state, { gameLevelUps: { [id]: ups } });
@@ -154,7 +155,7 @@ describe('the games box', () => {
     const popup = page.getByRole('dialog', { name: 'صرت مستوى 5 بالألعاب' });
     expect(await popup.count()).toBe(0);
 
-    await page.locator('h1', { hasText: 'تاجر الذهب' }).locator('xpath=..').getByRole('button', { name: 'رجوع' }).click();
+    await page.locator('[data-testid="gold-merchant"]').getByRole('button', { name: 'خروج' }).click();
     await popup.waitFor({ timeout: 15_000 });
     expect(await popup.getByText('برونزي').evaluate((e) => e.checkVisibility())).toBe(true);
     await shot(page, 'game-level-up');
@@ -181,7 +182,6 @@ describe('the games box', () => {
     await sheet.locator('[data-testid="all-game-foodwheel"] canvas').waitFor();
     await shot(page, 'all-games-sheet');
     await sheet.locator('[data-testid="all-game-goldmerchant"]').click();
-    await page.locator('[data-testid="game-placeholder"]').waitFor();
-    await page.getByRole('heading', { name: 'تاجر الذهب' }).waitFor();
+    await page.locator('[data-testid="gold-merchant"] [data-testid="gm-banner"]').getByText('تاجر الذهب في الوسط', { exact: false }).waitFor({ timeout: 30_000 });
   });
 });

@@ -386,6 +386,11 @@ Object.assign(actions, machineActions, { game_play: withMachineGames(actions.gam
 import { withLuckyMachine, withLuckyMachineInfo } from './luckyMachine.mjs';
 
 Object.assign(actions, { slot2_info: withLuckyMachineInfo(actions.slot2_info), game_play: withLuckyMachine(actions.game_play) });
+// ---- The gold merchant: "slot2_info" and its spins with queued free spins (goldMerchant.mjs) ----
+
+import { withGoldMerchantGames, withGoldMerchantInfo } from './goldMerchant.mjs';
+
+Object.assign(actions, { slot2_info: withGoldMerchantInfo(actions.slot2_info), game_play: withGoldMerchantGames(actions.game_play) });
 
 // ---- Paying casual games: arrow, plinko, scratch, joker, ghoul and the golden eggs (arcade.mjs) ----
 

@@ -1,0 +1,231 @@
+// The gold merchant page: loads the machine ("slot2_info" and its files), makes the one spin call
+// ("game_play") whose reply may carry queued free spins, serves those free spins one by one, keeps
+// the bet history and the win notices, and chains the next free or automatic spin.
+
+import { ApiError, callApi } from '../../core/api/callApi';
+import { registerOpenScreen, unregisterOpenScreen } from '../../core/announcedScreens';
+import { Controller } from '../../core/controller';
+import { translateKey } from '../../core/i18n/translate';
+import { ChangeNotifier } from '../../core/notifier';
+import { AppStore } from '../../core/store/appStore';
+import { getCachedRemoteFile } from '../../media/remoteCache';
+import { initSoundEffectPool, type LocalSoundFile, type SoundEffectPool } from '../../media/sounds';
+import { prefs } from '../../platform/preferences';
+import { GameResultNotifier, playGame } from '../hub';
+import { historyTime, slotSnackBar, SlotStateSnapshot, type GameArtSource } from '../reels';
+import { GoldMerchantInfoError, readGoldMerchantMachine, type GoldMerchantInfo } from './merchantInfo';
+import { decodeGoldMerchantReply, type GoldMerchantResult } from './merchantModel';
+
+export interface BetHistoryEntry {
+  readonly time: string;
+  readonly bet: number;
+  readonly win: number;
+}
+
+const GAME = 'goldmerchant';
+const SCREEN = 'game_slot_goldmerchant';
+const BET_KEY = 'slot2_bet_goldmerchant';
+const SOUND_KEY = 'slot2_sound_goldmerchant';
+const HISTORY_MAX = 100;
+const BATCH = 5;
+const FIRST_ART = new Set(['loading', 'bg']);
+/** The pause after a shown free spin before the next one, and after a chain before the next auto spin. */
+export const FREE_SPIN_GAP_MS = 900;
+export const AUTO_SPIN_GAP_MS = 700;
+const ignore = () => undefined;
+
+export class GoldMerchantPageState extends Controller {
+  art: GameArtSource = () => undefined;
+  soundPool: SoundEffectPool | undefined;
+  progress = 0;
+  loaded = false;
+  errorText: string | undefined;
+  soundOn = true;
+  info: GoldMerchantInfo | undefined;
+  snapshot = SlotStateSnapshot.empty;
+  readonly spinTrigger = new ChangeNotifier();
+  readonly history: BetHistoryEntry[] = [];
+  readonly notices = new GameResultNotifier();
+  freeQueue: GoldMerchantResult[] = [];
+  freeSpinServed = false;
+  /** The balance of the last reply while its chain plays, kept for a result that cannot be shown. */
+  private replyBalance: number | undefined;
+  private nextSpinTimer: ReturnType<typeof setTimeout> | undefined;
+  private loads = 0;
+
+  constructor(
+    readonly roomId: string,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  protected override onStart(): void {
+    registerOpenScreen(SCREEN);
+    void this.loadGoldMerchantInfo();
+  }
+
+  protected override onDispose(): void {
+    unregisterOpenScreen(SCREEN);
+    this.cancelTimer();
+    this.notices.dispose();
+    void this.soundPool?.dispose();
+  }
+
+  private get mounted(): boolean {
+    return !this.isDisposed;
+  }
+
+  private cancelTimer(): void {
+    if (this.nextSpinTimer !== undefined) clearTimeout(this.nextSpinTimer);
+    this.nextSpinTimer = undefined;
+  }
+
+  private fireLater(ms: number): void {
+    this.cancelTimer();
+    this.nextSpinTimer = setTimeout(() => {
+      this.nextSpinTimer = undefined;
+      if (this.mounted) this.spinTrigger.notify();
+    }, ms);
+  }
+
+  /** Loads the machine; every failure ends in `errorText` (also the error view's retry). */
+  async loadGoldMerchantInfo(): Promise<void> {
+    const attempt = ++this.loads;
+    const current = () => this.mounted && attempt === this.loads;
+    this.errorText = undefined;
+    this.loaded = false;
+    this.progress = 0;
+    this.changed();
+    try {
+      const reply = await callApi('slot2_info', { game: GAME });
+      if (!current()) return;
+      const machine = readGoldMerchantMachine(reply);
+      const artOf = (only: ReadonlySet<string> | undefined): GameArtSource => (key) => (only === undefined || only.has(key) ? machine.art.get(key) : undefined);
+      this.art = artOf(FIRST_ART);
+      this.changed();
+      const list = [...[...machine.art].map(([name, url]) => ({ name, url, sound: false })), ...[...machine.snd].map(([name, url]) => ({ name, url, sound: true }))];
+      list.sort((a, b) => Number(!FIRST_ART.has(a.name)) - Number(!FIRST_ART.has(b.name)));
+      const sounds = new Map<string, LocalSoundFile>();
+      let done = 0;
+      for (let i = 0; i < list.length; i += BATCH) {
+        await Promise.all(
+          list.slice(i, i + BATCH).map(async (e) => {
+            const file = await getCachedRemoteFile(e.url).catch(ignore);
+            if (e.sound && file) sounds.set(e.name, file);
+            done++;
+            if (current()) {
+              this.progress = (done / list.length) * 0.98;
+              this.changed();
+            }
+          }),
+        );
+        if (!current()) return;
+      }
+      let bet = machine.bets[0]!;
+      try {
+        const saved = prefs().getInt(BET_KEY);
+        if (saved !== undefined && machine.bets.includes(saved)) bet = saved;
+        this.soundOn = prefs().getBool(SOUND_KEY) ?? true;
+      } catch {
+        // an unreadable preference leaves the defaults
+      }
+      const pool = initSoundEffectPool(sounds);
+      void this.soundPool?.dispose();
+      this.soundPool = pool;
+      this.info = machine.info;
+      this.art = artOf(undefined);
+      this.snapshot = new SlotStateSnapshot({ balance: AppStore.balance.value, bet }, machine.bets);
+      this.progress = 1;
+      this.loaded = true;
+      this.changed();
+    } catch (e) {
+      if (!current()) return;
+      this.errorText = e instanceof ApiError ? e.message : translateKey(e instanceof GoldMerchantInfoError && e.reason === 'disabled' ? 'slot_disabled' : 'slot_unavailable');
+      this.changed();
+    }
+  }
+
+  /** The screen's spin: the next queued free spin, else one "game_play" and its chain. */
+  decodeGoldMerchantSpin = async (bet: number): Promise<GoldMerchantResult> => {
+    const queued = this.freeQueue.shift();
+    if (queued !== undefined) {
+      this.freeSpinServed = true;
+      return queued;
+    }
+    this.freeSpinServed = false;
+    const reply = await playGame(this.roomId, GAME, { bet });
+    const balance = reply['balance'];
+    if (typeof balance === 'number' && Number.isFinite(balance)) {
+      this.replyBalance = Math.trunc(balance);
+      AppStore.balance.value = this.replyBalance;
+    }
+    const decoded = decodeGoldMerchantReply(reply, bet);
+    this.freeQueue = [...decoded.free];
+    return decoded.paid;
+  };
+
+  setSnapshot(s: SlotStateSnapshot): void {
+    if (!this.mounted) return;
+    this.snapshot = s;
+    this.changed();
+  }
+
+  setBet = (bet: number): void => {
+    prefs().setInt(BET_KEY, bet).catch(ignore);
+    this.setSnapshot(this.snapshot.copyWith({ bet }));
+  };
+
+  setAutoSpins = (count: number): void => {
+    this.cancelTimer();
+    this.setSnapshot(this.snapshot.copyWith({ autoSpinsLeft: Math.max(0, Math.trunc(count)) }));
+    if (count > 0 && this.mounted) this.spinTrigger.notify();
+  };
+
+  setFast = (on: boolean): void => {
+    this.setSnapshot(this.snapshot.copyWith({ fast: on }));
+  };
+
+  setSoundOn = (on: boolean): void => {
+    this.soundOn = on;
+    this.changed();
+    if (!on) this.soundPool?.stopAll();
+    prefs().setBool(SOUND_KEY, on).catch(ignore);
+  };
+
+  historyRows(): BetHistoryEntry[] {
+    return [...this.history];
+  }
+
+  /** A result the screen has finished showing: the notice, the history, the next spin. */
+  onSpinResult = (result: GoldMerchantResult): void => {
+    if (!this.mounted) return;
+    if (result.spinWin > 0) this.notices.show({ amount: result.spinWin, bet: result.bet });
+    this.history.unshift({ time: historyTime(this.now()), bet: this.freeSpinServed ? 0 : result.bet, win: result.spinWin });
+    if (this.history.length > HISTORY_MAX) this.history.pop();
+    if (this.freeQueue.length > 0) {
+      this.setSnapshot(this.snapshot.copyWith({ freeSpinsLeft: this.freeQueue.length, lastWin: result.spinWin, balance: result.balance }));
+      this.fireLater(FREE_SPIN_GAP_MS);
+      return;
+    }
+    this.replyBalance = undefined;
+    const auto = this.snapshot.autoSpinsLeft < 1 ? 0 : this.snapshot.autoSpinsLeft - 1;
+    this.setSnapshot(this.snapshot.copyWith({ autoSpinsLeft: auto, freeSpinsLeft: 0, lastWin: result.spinWin, balance: result.balance }));
+    if (auto > 0 && result.balance >= this.snapshot.bet) this.fireLater(AUTO_SPIN_GAP_MS);
+    else if (auto > 0) this.setSnapshot(this.snapshot.copyWith({ autoSpinsLeft: 0 }));
+  };
+
+  /**
+   * A failed spin or control: free and auto spins stop. When the server had settled the spin its
+   * balance stands, and the snack bar says the result could not be shown.
+   */
+  onSpinError = (error: unknown): void => {
+    if (!this.mounted) return;
+    this.cancelTimer();
+    this.freeQueue = [];
+    const settled = this.replyBalance;
+    this.replyBalance = undefined;
+    this.setSnapshot(this.snapshot.copyWith({ freeSpinsLeft: 0, autoSpinsLeft: 0, ...(settled !== undefined ? { balance: settled } : {}) }));
+    slotSnackBar.show(error instanceof ApiError ? error.message : translateKey(settled !== undefined ? 'slot_result_unshown' : 'slot_retry'));
+  };
+}

@@ -1,0 +1,251 @@
+// The gold merchant screen: the 360 × 640 design canvas scaled into the sheet, drawn on every tick
+// of the shared clock, with its top bar, the board, the status line and the bottom bar. The spin
+// sequence and the hooks live in its state object; this only draws it and wires the controls.
+
+import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import { translateKey } from '../../core/i18n/translate';
+import type { ChangeNotifier } from '../../core/notifier';
+import { useNotifier } from '../../core/notifier';
+import { useRouteScope } from '../../core/nav/NavigatorView';
+import { animationClockMillis } from '../../media/clock';
+import type { GameSoundSet } from '../../media/sounds';
+import { lifecycle } from '../../platform/lifecycle';
+import { ClockTickBuilder, useAnimationsDisabled, useClockTicks, useTickerModeEnabled } from '../../widgets/clockBuilders';
+import { useBoxSize } from '../hub';
+import type { GameArtSource, SlotStateSnapshot } from '../reels';
+import { GoldMerchantArtImage } from './GoldMerchantArtPainter';
+import { GoldMerchantScreenState, type GoldMerchantCallbacks } from './goldMerchantScreenState';
+import { CoinFlights, formatGroupedAmount, MerchantFigure, MerchantReels } from './merchantBoard';
+import { pickAutoSpinCount, showGoldMerchantHistory, showGoldMerchantRules } from './merchantDialogs';
+import type { GoldMerchantInfo } from './merchantInfo';
+import type { GoldMerchantTexts } from './merchantTexts';
+
+export interface GoldMerchantScreenProps {
+  readonly spinTrigger: ChangeNotifier;
+  readonly art: GameArtSource;
+  readonly snapshot: SlotStateSnapshot;
+  readonly callbacks: GoldMerchantCallbacks;
+  readonly info: GoldMerchantInfo | undefined;
+  readonly texts: GoldMerchantTexts;
+  readonly sounds: GameSoundSet;
+  readonly soundOn: boolean;
+  /** 0..1; 1 is loaded. */
+  readonly progress: number;
+}
+
+const LONG_PRESS_MS = 550;
+const GOLD = '#FFDB83';
+
+/** The status line's text and whether it is the big win line. */
+export function goldMerchantStatus(s: GoldMerchantScreenState, texts: GoldMerchantTexts): { text: string; big: boolean } {
+  const left = s.freeSpinsLeftShown;
+  const freePart = left >= 1 ? `   ·   ${texts.free}  ${left}` : '';
+  if (s.errorText !== undefined) return { text: s.errorText, big: false };
+  const win = s.shownWin ?? 0;
+  if (win > 0 && (s.phase === 'win' || s.phase === 'idle')) return { text: `WIN  ${formatGroupedAmount(win)}${freePart}`, big: true };
+  if (s.phase === 'collect') return { text: `${texts.collect}  +${formatGroupedAmount(s.lastResult?.collect?.total ?? 0)}`, big: false };
+  if (s.phase === 'pot') return { text: texts.pot, big: false };
+  const sum = s.shownFreeTotal >= 1 ? ` · Σ${formatGroupedAmount(s.shownFreeTotal)}` : '';
+  return { text: `${texts.win}  ${formatGroupedAmount(s.shownWin ?? s.snapshot.lastWin)}${freePart}${sum}`, big: false };
+}
+
+/** Awaits a control's callback; a failure goes to the page's error callback while mounted. */
+function runGuardedAction(s: GoldMerchantScreenState, action: () => unknown): void {
+  void (async () => {
+    try {
+      await action();
+    } catch (e) {
+      if (!s.isDisposed) s.callbacks.error(e);
+    }
+  })();
+}
+
+function RoundButton({ label, glyph, onTap, testId }: { label: string; glyph: string; onTap: () => void; testId: string }) {
+  return (
+    <button type="button" data-testid={testId} aria-label={label} title={label} onClick={onTap} style={{ width: 43, height: 43, borderRadius: 22, border: `2px solid ${GOLD}`, background: 'radial-gradient(#C9302C, #6E120F)', color: GOLD, fontSize: 19, display: 'grid', placeItems: 'center', cursor: 'pointer', padding: 0 }}>
+      <span aria-hidden="true">{glyph}</span>
+    </button>
+  );
+}
+
+function SpinButton({ s, texts }: { s: GoldMerchantScreenState; texts: GoldMerchantTexts }) {
+  const scope = useRouteScope();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longFired = useRef(false);
+  const enabled = !s.busy && !s.snapshot.busy;
+  const auto = s.snapshot.autoSpinsLeft >= 1;
+  const main = auto ? translateKey('slot_stop') : s.busy ? '•••' : texts.spin;
+  const cancel = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  useEffect(() => cancel, []);
+  const press = () => {
+    longFired.current = false;
+    cancel();
+    if (!enabled || scope === null) return;
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      longFired.current = true;
+      runGuardedAction(s, async () => {
+        const n = await pickAutoSpinCount(scope.navigator, texts);
+        if (n !== undefined && !s.isDisposed) s.callbacks.setAutoSpins(n);
+      });
+    }, LONG_PRESS_MS);
+  };
+  const tap = () => {
+    cancel();
+    // The release that ends a long press is no tap.
+    if (longFired.current) {
+      longFired.current = false;
+      return;
+    }
+    if (auto) runGuardedAction(s, () => s.callbacks.setAutoSpins(0));
+    else if (enabled) void s.spin();
+  };
+  return (
+    <button
+      type="button"
+      data-testid="gm-spin"
+      title={texts.spin}
+      onPointerDown={press}
+      onPointerUp={cancel}
+      onPointerLeave={cancel}
+      onContextMenu={(e) => e.preventDefault()}
+      onClick={tap}
+      style={{ width: 56, height: 56, borderRadius: 28, flex: 'none', border: `3px solid ${GOLD}`, background: 'radial-gradient(#FFCF4A, #C9302C 70%)', color: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0, boxShadow: '0 3px 10px #0008', touchAction: 'manipulation' }}
+    >
+      <span style={{ fontSize: 16, lineHeight: 1.1, fontWeight: 900, textShadow: '0 1px 2px #0008' }}>{main}</span>
+      <span style={{ fontSize: 9, lineHeight: 1.1, fontWeight: 700, opacity: 0.9 }}>{texts.auto}</span>
+    </button>
+  );
+}
+
+function Stat({ label, value, testId }: { label: string; value: number; testId: string }) {
+  return (
+    <div data-testid={testId} style={{ minWidth: 0, flex: 1, textAlign: 'center', lineHeight: 1.15 }}>
+      <div style={{ fontSize: 10, color: '#FFE9B8', fontWeight: 700 }}>{label}</div>
+      <div dir="ltr" style={{ fontSize: 14, color: GOLD, fontWeight: 900, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{formatGroupedAmount(value)}</div>
+    </div>
+  );
+}
+
+function BottomBar({ s, texts }: { s: GoldMerchantScreenState; texts: GoldMerchantTexts }) {
+  const snap = s.snapshot;
+  const enabled = !s.busy && !snap.busy;
+  const betChange = enabled && s.freeSpinsLeftShown === 0;
+  const bets = snap.allowedBets;
+  const i = bets.indexOf(snap.bet);
+  const step = (glyph: string, label: string, to: number | undefined, testId: string) => (
+    <button type="button" data-testid={testId} aria-label={label} title={label} disabled={to === undefined} onClick={() => to !== undefined && runGuardedAction(s, () => s.callbacks.setBet(to))} style={{ width: 30, height: 30, borderRadius: 15, border: `1.5px solid ${GOLD}`, background: '#6E120F', color: to === undefined ? '#FFDB8355' : GOLD, fontSize: 18, fontWeight: 900, padding: 0, cursor: to === undefined ? 'default' : 'pointer' }}>
+      <span aria-hidden="true">{glyph}</span>
+    </button>
+  );
+  return (
+    <div dir="ltr" style={{ position: 'absolute', left: 8, right: 8, bottom: 4, height: 52, borderRadius: 14, background: 'linear-gradient(#8E1D18, #4A0C09)', border: `1.5px solid ${GOLD}`, display: 'flex', alignItems: 'center', gap: 4, padding: '0 6px', boxSizing: 'border-box' }}>
+      <Stat label={texts.balance} value={s.balanceShown} testId="gm-balance" />
+      <button type="button" data-testid="gm-fast" aria-label={texts.fast} aria-pressed={snap.fast} title={texts.fast} onClick={() => enabled && runGuardedAction(s, () => s.callbacks.setFast(!snap.fast))} style={{ width: 30, height: 30, border: 'none', background: 'transparent', color: snap.fast ? '#FFFFFF' : '#E8C98A', fontSize: 18, padding: 0, cursor: 'pointer' }}>
+        <span aria-hidden="true">⚡</span>
+      </button>
+      <SpinButton s={s} texts={texts} />
+      {step('−', '−', betChange && i > 0 ? bets[i - 1] : undefined, 'gm-bet-down')}
+      <Stat label={texts.bet} value={s.betShown} testId="gm-bet" />
+      {step('+', '+', betChange && i >= 0 && i < bets.length - 1 ? bets[i + 1] : undefined, 'gm-bet-up')}
+    </div>
+  );
+}
+
+function LoadingView({ art, title, progress }: { art: GameArtSource; title: string; progress: number }) {
+  const p = Math.min(1, Math.max(0, progress));
+  return (
+    <div data-testid="gm-loading" style={{ position: 'absolute', inset: 0 }}>
+      <GoldMerchantArtImage art={art} artKey="loading" fit="cover" />
+      <div style={{ position: 'absolute', left: 42, right: 42, bottom: 40, textAlign: 'center', color: GOLD }}>
+        <div style={{ fontSize: 20, fontWeight: 900, marginBottom: 8 }}>{title}</div>
+        <div role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(p * 100)} style={{ height: 8, borderRadius: 4, background: '#0006', overflow: 'hidden' }}>
+          <div style={{ width: `${p * 100}%`, height: '100%', background: GOLD }} />
+        </div>
+        <div dir="ltr" style={{ marginTop: 6, fontSize: 13, fontWeight: 800 }}>{`${Math.round(p * 100)}%`}</div>
+      </div>
+    </div>
+  );
+}
+
+function Board({ s, p }: { s: GoldMerchantScreenState; p: GoldMerchantScreenProps }) {
+  const scope = useRouteScope();
+  const clock = animationClockMillis();
+  const t = p.texts;
+  const status = goldMerchantStatus(s, t);
+  const dialog = (open: (nav: NonNullable<typeof scope>['navigator']) => unknown) => () => runGuardedAction(s, () => (scope === null ? undefined : open(scope.navigator)));
+  const cb = s.callbacks;
+  const history = cb.openHistory ?? dialog((nav) => showGoldMerchantHistory(nav, s.recentResults, t));
+  return (
+    <>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <GoldMerchantArtImage art={p.art} artKey="bg" fit="cover" />
+      </div>
+      <div dir="ltr" style={{ position: 'absolute', left: 12, right: 12, top: 9, display: 'flex', gap: 8, zIndex: 2 }}>
+        <RoundButton testId="gm-exit" label={t.exit} glyph="⏏" onTap={() => runGuardedAction(s, cb.exit)} />
+        <RoundButton testId="gm-sound" label={t.sound} glyph={p.soundOn ? '🔊' : '🔇'} onTap={() => runGuardedAction(s, () => cb.setSound(!p.soundOn))} />
+        <span style={{ flex: 1 }} />
+        <RoundButton testId="gm-rank" label={t.ranking} glyph="🏆" onTap={() => runGuardedAction(s, cb.openGamesTop)} />
+        <RoundButton testId="gm-history-button" label={t.history} glyph="📜" onTap={() => runGuardedAction(s, history)} />
+        <RoundButton testId="gm-rules-button" label={t.rules} glyph="❔" onTap={dialog((nav) => showGoldMerchantRules(nav, { info: p.info, texts: t, art: p.art }))} />
+      </div>
+      <MerchantFigure s={s} art={p.art} clock={clock} />
+      <MerchantReels s={s} art={p.art} clock={clock} banner={p.info?.banner ?? t.title} />
+      <CoinFlights s={s} art={p.art} />
+      <div data-testid="gm-status" data-phase={s.phase} dir="auto" aria-live="polite" style={{ position: 'absolute', left: 22, right: 22, top: 557, height: 24, display: 'grid', placeItems: 'center', overflow: 'hidden', whiteSpace: 'pre', color: status.big ? '#FFF3B0' : GOLD, fontSize: status.big ? 18 : 14, fontWeight: 900, textShadow: '0 1px 3px #000' }}>
+        {status.text}
+      </div>
+      <BottomBar s={s} texts={t} />
+      {s.phase === 'free' && s.lastResult !== undefined && (
+        <div data-testid="gm-free-award" style={{ position: 'absolute', left: 25, right: 25, top: 322, padding: '10px 0', borderRadius: 16, background: '#8E1D18E6', border: `2px solid ${GOLD}`, textAlign: 'center', color: GOLD, pointerEvents: 'none' }}>
+          <div dir="ltr" style={{ fontSize: 40, fontWeight: 900 }}>{`+${s.lastResult.freeWon}`}</div>
+          <div style={{ fontSize: 16, fontWeight: 800 }}>{t.free}</div>
+        </div>
+      )}
+    </>
+  );
+}
+
+/** The screen with its state: created once, its inputs updated on every render. */
+export function GoldMerchantScreen(p: GoldMerchantScreenProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const inputs = { snapshot: p.snapshot, callbacks: p.callbacks, sounds: p.sounds, soundOn: p.soundOn, spinTrigger: p.spinTrigger, retryText: p.texts.retry };
+  const ref = useRef<GoldMerchantScreenState | null>(null);
+  ref.current ??= new GoldMerchantScreenState(inputs);
+  const s = ref.current;
+  s.updateInputs(inputs);
+  s.reduceMotion = useAnimationsDisabled();
+  const ticking = useTickerModeEnabled();
+  // Without animations the spinning cells still change symbol every 90 ms while a spin waits.
+  useClockTicks(s.reduceMotion && ticking && (s.phase === 'waiting' || s.phase === 'reels'));
+  const life = useNotifier(lifecycle().state);
+  useEffect(() => {
+    const off = s.subscribe(redraw);
+    s.start();
+    return () => {
+      off();
+      s.dispose();
+    };
+  }, [s]);
+  useEffect(() => s.onAppLifecycle(life), [s, life]);
+  useEffect(() => s.setTickerEnabled(ticking), [s, ticking]);
+  const [box, size] = useBoxSize();
+  const scale = size.width > 0 && size.height > 0 ? Math.min(size.width / 360, size.height / 640) : 0;
+  const canvas: CSSProperties = { position: 'absolute', left: (size.width - 360 * scale) / 2, top: (size.height - 640 * scale) / 2, width: 360, height: 640, transform: `scale(${scale})`, transformOrigin: '0 0', overflow: 'hidden' };
+  const frame = (): ReactNode => (
+    <div data-testid="gold-merchant" data-phase={s.phase} style={canvas}>
+      {p.progress < 1 ? <LoadingView art={p.art} title={p.texts.title} progress={p.progress} /> : <Board s={s} p={p} />}
+    </div>
+  );
+  return (
+    <div ref={box} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <GoldMerchantArtImage art={p.art} artKey="bg" fit="cover" />
+      </div>
+      {scale > 0 && <ClockTickBuilder builder={frame} />}
+    </div>
+  );
+}

@@ -1,0 +1,178 @@
+// The gold merchant's board, drawn anew on every tick of the shared clock from the screen's state:
+// the merchant, the 3 × 3 reels and their cells, the pot glow, the coin flights of a collect and
+// the free-spin award. Everything that moves is a pure function of the clock and the phase.
+
+import type { CSSProperties } from 'react';
+import { loopPhase } from '../../media/clock';
+import { formatThousands } from '../../widgets/formats';
+import type { GameArtSource } from '../reels';
+import { GoldMerchantArtImage } from './GoldMerchantArtPainter';
+import type { GoldMerchantScreenState } from './goldMerchantScreenState';
+import { goldMerchantDefaultBoard, goldMerchantReelStrip, type GoldMerchantCell, type GoldMerchantResult } from './merchantModel';
+
+/** Canvas geometry (design points on the 360 × 640 canvas). */
+export const GRID_LEFT = 55;
+export const GRID_TOP = 305;
+export const CELL_W = 83;
+export const CELL_H = 77;
+export const COIN_TARGET = { x: 180, y: 164 } as const;
+const COIN_NAMES: Readonly<Record<string, readonly [string, string]>> = { mini: ['MINI', '#4CD964'], minor: ['MINOR', '#7FD3FF'], major: ['MAJOR', '#FF8AC8'] };
+
+/** Grouped digits: "," between groups of three. */
+export const formatGroupedAmount = formatThousands;
+
+/** The cubic ease-in-out curve (0.645, 0.045, 0.355, 1) at t. */
+export function easeInOutCubic(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const x1 = 0.645, y1 = 0.045, x2 = 0.355, y2 = 1;
+  const bez = (p1: number, p2: number, s: number) => 3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
+  let lo = 0, hi = 1, s = t;
+  for (let i = 0; i < 30; i++) {
+    s = (lo + hi) / 2;
+    if (bez(x1, x2, s) < t) lo = s;
+    else hi = s;
+  }
+  return bez(y1, y2, s);
+}
+
+/** Where a collected coin stands at the phase's progress (before the ease), and how visible it is. */
+export function coinFlightAt(column: number, row: number, eased: number): { x: number; y: number; opacity: number } {
+  const sx = GRID_LEFT + (column + 0.5) * CELL_W;
+  const sy = GRID_TOP + (row + 0.5) * CELL_H;
+  return { x: sx + (COIN_TARGET.x - sx) * eased, y: sy + (COIN_TARGET.y - sy) * eased - 65 * Math.sin(Math.PI * eased), opacity: Math.min(1, Math.max(0, 1 - 0.7 * eased)) };
+}
+
+/** The cell's badge: its prize when it has one, else "×" and its multiplier as a real number. */
+export function cellBadge(c: GoldMerchantCell): string | undefined {
+  if (c.prize !== undefined) return formatGroupedAmount(c.prize);
+  if (c.x !== undefined) return `×${Number.isInteger(c.x) ? c.x.toFixed(1) : String(c.x)}`;
+  return undefined;
+}
+
+/** Whether a settled cell of the last result lies on one of its winning rows. */
+export function cellLit(result: GoldMerchantResult | undefined, phase: string, column: number, row: number): boolean {
+  if (result === undefined || phase === 'idle' || phase === 'reels' || phase === 'waiting') return false;
+  return result.lines.some((l) => l.row === row && l.cols.includes(column));
+}
+
+/** The strip position of a spinning cell at a clock time: the symbol in the cell and the one entering from above. */
+export function spinningSymbols(clock: number, column: number, row: number): { now: string; next: string; offset: number } {
+  const x = clock * (0.0085 + 0.0007 * column);
+  const e = Math.floor(x);
+  const i = ((((e - row) * 5 + 3 * column) % 16) + 16) % 16;
+  return { now: goldMerchantReelStrip[i]!, next: goldMerchantReelStrip[(i + 5) % 16]!, offset: x - e };
+}
+
+function Symbol({ art, symbol, size, faint }: { art: GameArtSource; symbol: string; size: number; faint?: boolean }) {
+  const coin = COIN_NAMES[symbol];
+  const s = symbol === 'blank' ? size * 0.6 : size;
+  return (
+    <span style={{ position: 'relative', width: s, height: s, display: 'block' }}>
+      <GoldMerchantArtImage art={art} artKey={symbol} />
+      {coin !== undefined && (
+        <span style={{ position: 'absolute', left: 0, right: 0, bottom: -2, textAlign: 'center', fontSize: 10, fontWeight: 900, color: faint ? '#FFFFFFAA' : coin[1], textShadow: '0 1px 2px #000' }}>{coin[0]}</span>
+      )}
+    </span>
+  );
+}
+
+function Cell({ s, art, clock, column, row }: { s: GoldMerchantScreenState; art: GameArtSource; clock: number; column: number; row: number }) {
+  const spins = s.reelSpins(column);
+  const base: CSSProperties = { position: 'absolute', left: column * CELL_W + 2, top: row * CELL_H + 2, width: CELL_W - 4, height: CELL_H - 4, borderRadius: 10, overflow: 'hidden', display: 'grid', placeItems: 'center', boxSizing: 'border-box' };
+  if (spins && !s.reduceMotion) {
+    const { now, next, offset } = spinningSymbols(clock, column, row);
+    const at = (dy: number): CSSProperties => ({ position: 'absolute', left: 0, right: 0, top: dy * (CELL_H - 4), height: CELL_H - 4, display: 'grid', placeItems: 'center' });
+    return (
+      <div data-cell={`${column}:${row}`} data-spinning="true" style={{ ...base, background: 'linear-gradient(#F5DDB0, #D9B27A)' }}>
+        <div style={at(offset)}>
+          <Symbol art={art} symbol={now} size={56} faint />
+        </div>
+        <div style={at(offset - 1)}>
+          <Symbol art={art} symbol={next} size={56} faint />
+        </div>
+      </div>
+    );
+  }
+  const t = Math.floor(clock / 90);
+  const cell = spins ? { symbol: goldMerchantDefaultBoard[(t + column) % 3]![(t + column + row) % 3]!.symbol } : (s.board[column]?.[row] ?? { symbol: 'blank' });
+  const lit = !spins && cellLit(s.lastResult, s.phase, column, row);
+  const badge = spins ? undefined : cellBadge(cell);
+  const bob = spins ? 5 * Math.sin(loopPhase(160) * 2 * Math.PI + column) : 0;
+  const parchment = (column + row) % 2 === 0 ? 'linear-gradient(#F8E6C2, #E3C28C)' : 'linear-gradient(#F0D9AE, #D6AF74)';
+  return (
+    <div data-cell={`${column}:${row}`} data-symbol={cell.symbol} data-lit={lit ? 'true' : undefined} style={{ ...base, background: lit ? 'linear-gradient(#FFF6C8, #FFD257)' : parchment, border: lit ? '2px solid #FFB300' : '1px solid #B98A4E' }}>
+      <div style={{ transform: `translateY(${bob}px)` }}>
+        <Symbol art={art} symbol={cell.symbol} size={58} />
+      </div>
+      {badge !== undefined && (
+        <span dir="ltr" style={{ position: 'absolute', top: 2, left: '50%', transform: 'translateX(-50%)', padding: '0 6px', borderRadius: 8, background: '#8B2917E6', color: '#FFDB83', fontSize: 11, fontWeight: 900, whiteSpace: 'nowrap' }}>
+          {badge}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The reels on their parchment panel, the frame, the banner and the three line markers. */
+export function MerchantReels({ s, art, clock, banner }: { s: GoldMerchantScreenState; art: GameArtSource; clock: number; banner: string }) {
+  const cells = [];
+  for (let c = 0; c < 3; c++) for (let r = 0; r < 3; r++) cells.push(<Cell key={`${c}${r}`} s={s} art={art} clock={clock} column={c} row={r} />);
+  return (
+    <div style={{ position: 'absolute', left: 8, top: 188, width: 344, height: 405 }}>
+      <div data-testid="gm-grid" style={{ position: 'absolute', left: 47, top: 117, width: 250, height: 232, borderRadius: 12, background: '#6B3A1A', boxShadow: 'inset 0 0 10px #000A' }}>
+        {cells}
+      </div>
+      <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <GoldMerchantArtImage art={art} artKey="frame" fit="fill" />
+      </div>
+      <div data-testid="gm-banner" dir="auto" style={{ position: 'absolute', left: 40, right: 40, top: 84, height: 26, display: 'grid', placeItems: 'center', color: '#FFDB83', fontSize: 13, fontWeight: 900, textShadow: '0 1px 3px #000', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        {banner}
+      </div>
+      {[0, 1, 2].map((r) => (
+        <span key={r} aria-hidden="true" style={{ position: 'absolute', left: 18, top: 117 + (r + 0.5) * CELL_H - 11, width: 22, height: 22, borderRadius: 11, background: '#A51F1B', border: '2px solid #FFD257', color: '#FFDB83', fontSize: 12, fontWeight: 900, display: 'grid', placeItems: 'center', boxSizing: 'border-box' }}>
+          {r + 1}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** The merchant in his box, with the pot glow behind the reels in phases "pot" and "free". */
+export function MerchantFigure({ s, art, clock }: { s: GoldMerchantScreenState; art: GameArtSource; clock: number }) {
+  void clock;
+  const key = s.phase === 'collect' ? 'merchant_collect' : s.phase === 'win' ? 'merchant_win' : 'merchant';
+  const dy = s.reduceMotion ? 0 : 2 * Math.sin(2 * Math.PI * loopPhase(3600));
+  const glow = s.phase === 'pot' || s.phase === 'free';
+  return (
+    <>
+      {glow && (
+        <div style={{ position: 'absolute', left: 25, top: 58, width: 310, height: 310, opacity: 0.5 + 0.3 * Math.sin(Math.PI * s.phaseProgress()), pointerEvents: 'none' }}>
+          <GoldMerchantArtImage art={art} artKey="pot_glow" />
+        </div>
+      )}
+      <div data-testid="gm-merchant" data-art={key} style={{ position: 'absolute', left: 89, top: 53 + dy, width: 182, height: 157 }}>
+        <GoldMerchantArtImage art={art} artKey={key} />
+      </div>
+    </>
+  );
+}
+
+/** The coins of a collect flying from their cells to the merchant. */
+export function CoinFlights({ s, art }: { s: GoldMerchantScreenState; art: GameArtSource }) {
+  const collect = s.lastResult?.collect;
+  if (s.phase !== 'collect' || collect === undefined) return null;
+  const t = easeInOutCubic(s.phaseProgress());
+  return (
+    <>
+      {collect.cells.map((cell, i) => {
+        const p = coinFlightAt(cell[0]!, cell[1]!, t);
+        return (
+          <div key={i} data-testid="gm-coin" style={{ position: 'absolute', left: p.x - 17, top: p.y - 17, width: 34, height: 34, opacity: p.opacity, pointerEvents: 'none' }}>
+            <GoldMerchantArtImage art={art} artKey="gold" />
+          </div>
+        );
+      })}
+    </>
+  );
+}

@@ -1,0 +1,117 @@
+// The gold merchant from the room's games box: it opens on its own board with the banner of its
+// free-spin award, and one spin with the merchant in the centre plays the paid spin, his collect and
+// the free spins the reply queued, one after another without another call; the history lists them
+// (the free ones at bet 0) and the balance ends on the server's. The rules dialog pages through the
+// machine's multipliers, and Escape closes it.
+
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { roomsOf } from '../server/rooms.mjs';
+import { e2eSuite, entranceOver, firstFeedTaken, shot } from './harness';
+
+const suite = e2eSuite({ resetEach: true });
+const ROOM = '101';
+
+const plays = () => suite.srv.requests.filter((r) => r.action === 'game_play').map((r) => r.body as Record<string, unknown>);
+const userBalance = (id: string) => Number(suite.srv.state.users[id]?.balance);
+
+async function openMerchant(): Promise<{ page: Page; id: string }> {
+  roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+  const session = suite.srv.state.addUser({ name: 'ريم', balance: 10_000 });
+  roomsOf(suite.srv.state)[ROOM]!.primary = session.id;
+  suite.srv.state.merge({ games: { machines: { goldmerchant: { free_award: 3, mults: { gold: [3, 4.5, 'x'], silver: [1], copper: [0.5], mini: [10], minor: [15], major: [20] } } } } });
+  const context = await suite.newContext({ serviceWorkers: 'block', prefs: { app_lang: 'ar', uid: session.id, token: session.token, uname: 'ريم' } });
+  const page = await context.newPage();
+  await page.goto(`${suite.srv.url}/?payload=room:${ROOM}:${encodeURIComponent('سهرة')}`);
+  await page.locator(`[data-room-slot="${ROOM}"]`).locator('[data-testid="dadu-empty"], [data-testid="dadu-list"]').first().waitFor({ timeout: 30_000 });
+  await firstFeedTaken(suite.srv, session.token);
+  await entranceOver(page);
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  await page.locator('[data-testid="games-box"] [data-testid="game-goldmerchant"]').click();
+  return { page, id: session.id };
+}
+
+const status = (page: Page) => page.locator('[data-testid="gm-status"]');
+
+describe('the gold merchant', () => {
+  it('a merchant in the centre: one game_play, the paid spin, his collect and three free spins, the history and the reply balance', async () => {
+    const { page, id } = await openMerchant();
+    const board = page.locator('[data-testid="gold-merchant"]');
+    await board.locator('[data-testid="gm-banner"]').getByText('تاجر الذهب في الوسط = 3 لفّات مجانية').waitFor({ timeout: 30_000 });
+    expect(await board.locator('[data-testid="gm-balance"]').innerText()).toContain('10,000');
+    expect(await board.locator('[data-testid="gm-bet"]').innerText()).toContain('10');
+    await shot(page, 'gold-merchant');
+
+    // Row 2 pays silver, merchant, silver; the merchant stands in the centre.
+    suite.srv.state.merge({ games: { script: [{ game: 'goldmerchant', grid: [['gold', 'silver', 'copper'], ['blank', 'merchant', 'blank'], ['copper', 'silver', 'gold']] }] } });
+    const spin = board.locator('[data-testid="gm-spin"]');
+    expect(await spin.evaluate((e) => {
+      const r = e.getBoundingClientRect();
+      return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.closest('[data-testid="gm-spin"]') === e;
+    })).toBe(true);
+    await spin.click();
+    // The merchant collects the ingots, then awards the free spins.
+    await status(page).getByText('جمع الكنوز', { exact: false }).waitFor({ timeout: 20_000 });
+    await board.locator('[data-testid="gm-coin"]').first().waitFor();
+    await board.locator('[data-testid="gm-free-award"]').getByText('+3').waitFor({ timeout: 20_000 });
+    await shot(page, 'gold-merchant-free-award');
+    await expect.poll(() => status(page).innerText(), { timeout: 20_000 }).toMatch(/جولات مجانية\s+3/);
+    // The chain plays itself out: the status counts the free spins down, the bet buttons stay locked.
+    await expect.poll(() => status(page).innerText(), { timeout: 30_000 }).toMatch(/جولات مجانية\s+1/);
+    expect(await board.locator('[data-testid="gm-bet-up"]').isDisabled()).toBe(true);
+    await shot(page, 'gold-merchant-free-spin');
+    await expect.poll(() => board.locator('[data-testid="gm-balance"]').innerText(), { timeout: 30_000 }).toContain(userBalance(id).toLocaleString('en-US'));
+    await spin.getByText('لف').waitFor({ timeout: 15_000 });
+    expect(plays()).toHaveLength(1);
+    expect(plays()[0]).toMatchObject({ room: ROOM, game: 'goldmerchant', bet: 10 });
+
+    // The history: the paid spin at bet 10 under three free ones at bet 0.
+    await board.locator('[data-testid="gm-history-button"]').click();
+    const rows = page.locator('[data-testid="bet-history-row"]');
+    await rows.nth(3).waitFor();
+    const bets = (await rows.allInnerTexts()).map((t) => /الرهان ([\d,]+)/.exec(t)?.[1]);
+    expect(bets).toEqual(['0', '0', '0', '10']);
+    await shot(page, 'gold-merchant-history');
+    await page.keyboard.press('Escape');
+    await rows.first().waitFor({ state: 'detached' });
+  });
+
+  it('the rules dialog pages through the lines, the merchant and the multipliers; Escape closes it', async () => {
+    const { page } = await openMerchant();
+    const board = page.locator('[data-testid="gold-merchant"]');
+    await board.locator('[data-testid="gm-banner"]').waitFor({ timeout: 30_000 });
+    const button = board.getByRole('button', { name: 'القوانين' });
+    await button.click();
+    const dialog = page.getByRole('dialog', { name: 'القوانين' });
+    await dialog.getByText('طريقة اللعب').waitFor();
+    expect(await dialog.getByText('1 / 4').isVisible()).toBe(true);
+    expect(await dialog.locator('[data-testid="gm-rules-prev"]').getAttribute('aria-disabled')).toBe('true');
+    await dialog.locator('[data-testid="gm-rules-next"]').click();
+    await dialog.getByText('تاجر الذهب وجرّة المال').waitFor();
+    expect(await dialog.locator('[data-testid="gm-rules-text"]').innerText()).toContain('3 لفّات مجانية');
+    await dialog.locator('[data-testid="gm-rules-next"]').click();
+    await dialog.getByText('السبائك').first().waitFor();
+    // Gold's list skips the entry that is no number.
+    expect((await dialog.locator('[data-testid="gm-rules-text"]').innerText()).replace(/[\u2066\u2069]/g, '')).toContain('ذهب: ×3 · ×4.5');
+    expect(await dialog.locator('[data-testid="gm-rules-tier"]').first().innerText()).toContain('GOLD');
+    await shot(page, 'gold-merchant-rules');
+    await dialog.locator('[data-testid="gm-rules-next"]').click();
+    await dialog.getByText('4 / 4').waitFor();
+    expect(await dialog.getByText('×10').first().isVisible()).toBe(true);
+    expect(await dialog.locator('[data-testid="gm-rules-next"]').getAttribute('aria-disabled')).toBe('true');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => button.evaluate((e) => e === document.activeElement)).toBe(true);
+
+    // The ranking opens the week's games board in a sheet; the sound switch turns the speaker off.
+    await board.getByRole('button', { name: 'الترتيب' }).click();
+    const top = page.locator('[data-testid="gm-games-top"]');
+    await top.waitFor();
+    expect(await top.evaluate((e) => e.checkVisibility())).toBe(true);
+    await page.keyboard.press('Escape');
+    await top.waitFor({ state: 'detached' });
+    await board.getByRole('button', { name: 'الصوت' }).click();
+    await board.getByRole('button', { name: 'الصوت' }).getByText('🔇').waitFor();
+  });
+});
