@@ -102,7 +102,8 @@ describe('the fruit match page', () => {
       .on('fruitmatch_start', { ok: true, round: round() })
       .on('fruitmatch_swap', { ok: true, accepted: false, round: round() }, { ok: true, accepted: true, cleared: ['t0'], round: next })
       .on('fruitmatch_finish', { ok: true, round: round({ finished: true }) });
-    const left = await openAndCloseGamePage(() => <FruitMatchPage />, api, async (rig) => {
+    const cues: string[] = [];
+    const left = await openAndCloseGamePage(() => <FruitMatchPage cues={(c) => cues.push(c)} />, api, async (rig) => {
       await rig.advance(0);
       await rig.tap('compact-start');
       await rig.advance(0);
@@ -119,5 +120,6 @@ describe('the fruit match page', () => {
       expect(document.querySelector('[data-testid="fruit-tile-n1"]')).not.toBeNull();
     });
     expectNothingLeft(left);
+    expect(cues).toEqual(['fruit_start', 'fruit_swap', 'fruit_invalid', 'fruit_swap', 'fruit_pop']);
   });
 });

@@ -1,8 +1,9 @@
 // Small views the arcade boards share: the turning target, the legend pill, the rules strip and
 // the trail glow canvas.
 
-import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
+import { appAssetBundle } from '../../media/assets';
 import { loopPhase } from '../../media/clock';
 import { useAnimationVisible, useClockTicks } from '../../widgets/clockBuilders';
 import { TrailGlowPainter } from './painters';
@@ -91,4 +92,11 @@ export function PopIn({ from, ms, children }: { from: number; ms: number; childr
       {children}
     </div>
   );
+}
+
+/** A picture the app ships; its drawn or emoji stand-in when it fails (or there is none). */
+export function ArcadeArt({ path, fallback, style, testId }: { path: string | undefined; fallback: ReactNode; style?: CSSProperties; testId?: string }) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  if (path === undefined || failed === path) return <>{fallback}</>;
+  return <img data-testid={testId} src={appAssetBundle.urlOf(path)} alt="" draggable={false} onError={() => setFailed(path)} style={{ objectFit: 'contain', ...style }} />;
 }
