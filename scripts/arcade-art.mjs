@@ -4,22 +4,23 @@
 
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
+/** The target as the game's rings lie on it (radii of a 300-unit board): 115, 110, 70, 34, 16. */
 function dartsBoard(n) {
   const c = n / 2;
+  const k = n / 300;
   const rings = [
-    [1, '#2B1A0E'],
-    [0.86, '#B23A3A'],
-    [0.66, '#F4E9D0'],
-    [0.46, '#2E7D5B'],
-    [0.26, '#E7C58A'],
-    [0.1, '#D95166'],
+    [115, '#3A2140'],
+    [110, '#E4D4AE'],
+    [70, '#E23B55'],
+    [34, '#5A1E2C'],
+    [16, '#F4D58C'],
   ];
-  const body = rings.map(([r, f]) => `<circle cx="${c}" cy="${c}" r="${(c - 4) * r}" fill="${f}" stroke="#FFF3DF" stroke-width="2"/>`).join('');
+  const body = rings.map(([r, f]) => `<circle cx="${c}" cy="${c}" r="${r * k}" fill="${f}"/>`).join('');
   const spokes = Array.from({ length: 12 }, (_, i) => {
     const a = (i * Math.PI) / 6;
-    return `<line x1="${c}" y1="${c}" x2="${c + Math.cos(a) * (c - 6)}" y2="${c + Math.sin(a) * (c - 6)}" stroke="#FFF3DF" stroke-opacity=".25" stroke-width="1.5"/>`;
+    return `<line x1="${c + Math.cos(a) * 16 * k}" y1="${c + Math.sin(a) * 16 * k}" x2="${c + Math.cos(a) * 110 * k}" y2="${c + Math.sin(a) * 110 * k}" stroke="#000" stroke-opacity=".2" stroke-width="${2 * k}"/>`;
   }).join('');
-  return svg(n, n, body + spokes);
+  return svg(n, n, `${body}${spokes}<circle cx="${c}" cy="${c}" r="${115 * k}" fill="none" stroke="#F4D58C" stroke-opacity=".5" stroke-width="${2 * k}"/>`);
 }
 
 const dart = (n) => svg(n, n, `<g transform="rotate(-45 ${n / 2} ${n / 2})"><rect x="${n * 0.47}" y="${n * 0.12}" width="${n * 0.06}" height="${n * 0.62}" rx="2" fill="#E7C58A"/><path d="M${n * 0.5} ${n * 0.02} l${n * 0.06} ${n * 0.14} h-${n * 0.12}z" fill="#C0C6CF"/><path d="M${n * 0.5} ${n * 0.7} l${n * 0.14} ${n * 0.24} h-${n * 0.28}z" fill="#D95166"/></g>`);
