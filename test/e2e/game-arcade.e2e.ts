@@ -170,3 +170,98 @@ describe('the paying casual games', () => {
     await shot(page, 'arcade-number-merge');
   });
 });
+
+/** Opens a game that starts without a how-to-play gate. */
+async function openGameNoGate(page: Page, id: string): Promise<void> {
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  const box = page.locator('[data-testid="games-box"]');
+  await box.getByText('🎮 صندوق الألعاب').waitFor();
+  await box.locator(`[data-testid="game-${id}"]`).click();
+}
+
+/** Drags the mouse back and forth over a box, covering it row by row. */
+async function scratchOver(page: Page, selector: string): Promise<void> {
+  const b = (await page.locator(selector).boundingBox())!;
+  await page.mouse.move(b.x + 2, b.y + 4);
+  await page.mouse.down();
+  for (let y = 4; y < b.height; y += 12) {
+    await page.mouse.move(b.x + 2, b.y + y, { steps: 2 });
+    await page.mouse.move(b.x + b.width - 2, b.y + y, { steps: 6 });
+  }
+  await page.mouse.up();
+}
+
+describe('the paying casual games, by hand', () => {
+  it('scratch card: three scratched cells show three gems, the win and the settled balance', async () => {
+    suite.srv.state.merge({ arcade: { script: [{ game: 'scratch', syms: ['gem', 'gem', 'gem'] }] } });
+    const { page, token } = await inRoom('سارة', 5000);
+    await openGame(page, 'scratch');
+    await page.locator('[data-testid="scratch-card-art"]').waitFor();
+    await page.locator('[data-testid="compact-start"]').click();
+    await page.locator('[data-testid="scratch-cover-0"]').waitFor({ timeout: 20_000 });
+    await scratchOver(page, '[data-testid="scratch-cover-0"]');
+    await page.locator('[data-testid="scratch-cover-0"]').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByText('👆 احكّ الخانات الثلاث بإصبعك').first().waitFor();
+    await scratchOver(page, '[data-testid="scratch-cover-1"]');
+    await page.getByText('👆 احكّ الخانة الأخيرة بإصبعك!').waitFor({ timeout: 20_000 });
+    await shot(page, 'arcade-scratch-last-cell');
+    await scratchOver(page, '[data-testid="scratch-cover-2"]');
+    await statusLine(page, '🎉 فزت +10000 🪙').waitFor({ timeout: 20_000 });
+    const gems = page.locator('[data-testid="scratch-card"] [data-testid="scratch-sym-gem"]');
+    for (let i = 0; i < 3; i++) expect(await gems.nth(i).evaluate((e) => e.checkVisibility())).toBe(true);
+    await page.locator('[data-key="compact-balance"]').getByText('14,000').waitFor();
+    await page.locator('[data-testid="game-win-card"]').waitFor({ state: 'visible' });
+    await shot(page, 'arcade-scratch-win');
+    expect(sent('game_play', token)).toMatchObject([{ game: 'scratch', bet: 1000, room: ROOM }]);
+  });
+
+  it('find the joker: after the shuffle a tapped card that hits shows the joker under it, and the win', async () => {
+    suite.srv.state.merge({ arcade: { script: [{ game: 'joker', hit: true }] } });
+    const { page, token } = await inRoom('سارة', 5000);
+    await openGameNoGate(page, 'joker');
+    await page.locator('[data-testid="joker-card-0"]').waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid="compact-start"]').click();
+    await statusLine(page, '☝️ وين الجوكر؟ اختر ورقة').waitFor({ timeout: 20_000 });
+    const card = page.locator('[data-testid="joker-card-2"]');
+    const b = (await card.boundingBox())!;
+    // What lies under the finger is the card itself.
+    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid]')?.getAttribute('data-testid'), [b.x + b.width / 2, b.y + b.height / 2])).toBe('joker-card-2');
+    await card.click();
+    await statusLine(page, '🎉 عين صقر! ربحت 3500 توكن').waitFor({ timeout: 20_000 });
+    await card.locator('[data-face-up="true"] [data-joker="true"]').waitFor();
+    expect(await card.locator('[data-joker="true"]').evaluate((e) => e.checkVisibility())).toBe(true);
+    await page.locator('[data-key="compact-balance"]').getByText('7,500').waitFor();
+    await shot(page, 'arcade-joker-hit');
+    expect(sent('game_play', token)).toMatchObject([{ game: 'joker', bet: 1000, room: ROOM }]);
+  });
+
+  it('whack the ghoul: the hits of a 20 s round are settled as its score, short of 12 a loss line', async () => {
+    const { page, token } = await inRoom('سارة', 5000);
+    await openGameNoGate(page, 'moles');
+    await page.locator('[data-testid="mole-hole-0"]').waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid="compact-start"]').click();
+    let hits = 0;
+    for (let i = 0; i < 3; i++) {
+      const up = page.locator('[data-testid^="mole-hole-"][data-up="true"]');
+      await up.first().waitFor({ timeout: 20_000 });
+      try {
+        await up.first().click({ timeout: 2000 });
+        hits += 1;
+      } catch {
+        // The ghoul went down before the tap: the next one comes.
+      }
+      await page.locator('[data-testid="ghoul-hits"]').getByText(String(hits)).waitFor({ timeout: 5000 }).catch(() => undefined);
+    }
+    await shot(page, 'arcade-ghoul-round');
+    const shown = Number((await page.locator('[data-testid="ghoul-hits"]').innerText()).match(/\d+/)?.[0] ?? '0');
+    expect(shown).toBeGreaterThan(0);
+    const line = page.getByRole('status').getByText(`💔 ${shown} ضربة فقط — تحتاج 12`, { exact: true });
+    await line.waitFor({ timeout: 40_000 });
+    await line.scrollIntoViewIfNeeded();
+    expect(await line.evaluate((e) => e.checkVisibility())).toBe(true);
+    await shot(page, 'arcade-ghoul-settled');
+    expect(sent('game_play', token)).toMatchObject([{ game: 'moles', bet: 1000, room: ROOM, score: shown }]);
+    await page.locator('[data-key="compact-balance"]').getByText('4,000').waitFor();
+  });
+});
