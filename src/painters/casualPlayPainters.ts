@@ -70,6 +70,7 @@ export class ScratchCoverPainter {
     ctx.font = '900 30px sans-serif';
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
+    // i18n-ignore: a drawn mark on the foil, not a text to read
     ctx.fillText('؟', w / 2, h / 2);
     ctx.restore();
   }

@@ -55,6 +55,10 @@ describe('the paying casual games', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="win-amount"]')?.textContent === '+8,000', undefined, { timeout: 10_000 });
     await page.locator('[data-key="compact-balance"]').getByText('12,000').waitFor();
     await shot(page, 'arcade-plinko-win');
+    // The landed bucket pulses: its drawn width breathes.
+    const landed = page.locator('[data-testid="plinko-bucket-8"]');
+    const widths = new Set<number>();
+    await expect.poll(async () => widths.add(Math.round((await landed.boundingBox())!.width * 10)).size, { timeout: 10_000 }).toBeGreaterThan(1);
     expect(sent('game_play', token)).toMatchObject([{ game: 'plinko', bet: 1000, room: ROOM }]);
   });
 
