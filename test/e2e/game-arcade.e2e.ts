@@ -269,3 +269,28 @@ describe('the paying casual games, by hand', () => {
     await page.locator('[data-key="compact-balance"]').getByText('4,000').waitFor();
   });
 });
+
+describe('number merge between two players', () => {
+  it("B's merge points, played on his own phone, are in A's leaders", async () => {
+    suite.srv.state.merge({ arcade: { num_board: [64, 64, 0, 0, ...new Array(12).fill(0)], spawns: [{ i: 15, v: 2 }] } });
+    const b = suite.srv.state.addUser({ name: 'رامي', balance: 5000 });
+    const post = async (action: string, body: Record<string, unknown>) => {
+      const res = await fetch(`${suite.srv.url}/api/index.php?a=${action}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: b.id, token: b.token, ...body }) });
+      return (await res.json()) as Record<string, unknown>;
+    };
+    const started = await post('num_start', { room: ROOM, bet: 1000, req: 'b-1' });
+    const game = started['game'] as Record<string, unknown>;
+    const moved = await post('num_move', { game_id: game['id'], dir: 2, seq: game['seq'], req: 'b-2' });
+    expect((moved['game'] as Record<string, unknown>)['points']).toBe(128);
+    await post('num_finish', { game_id: game['id'], req: 'b-3' });
+
+    const { page } = await inRoom('سارة', 5000);
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: 'الألعاب' }).last().click();
+    await page.locator('[data-testid="games-box"] [data-testid="game-numbers"]').click();
+    const leaders = page.locator('[data-testid="numbers-leaders"]');
+    await leaders.getByText('رامي', { exact: false }).waitFor({ timeout: 30_000 });
+    await leaders.getByText('128', { exact: false }).first().waitFor();
+    expect(await leaders.getByText('رامي', { exact: false }).evaluate((e) => e.checkVisibility())).toBe(true);
+  });
+});
