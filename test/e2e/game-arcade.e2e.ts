@@ -160,6 +160,8 @@ describe('the paying casual games', () => {
     };
     await swipe(-60);
     await board.locator('[data-testid="number-tile"][data-value="128"][data-cell="0"]').waitFor({ timeout: 20_000 });
+    // The merge's points float up over the points chip.
+    await page.locator('[data-testid="numbers-points"] [data-testid="gain-float"]').getByText('+128').waitFor({ timeout: 20_000 });
     await board.locator('[data-testid="number-tile"][data-cell="15"]').waitFor({ timeout: 20_000 });
     await swipe(60);
     await board.locator('[data-testid="number-tile"][data-value="128"][data-cell="3"]').waitFor({ timeout: 20_000 });

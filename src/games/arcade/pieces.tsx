@@ -100,3 +100,32 @@ export function ArcadeArt({ path, fallback, style, testId }: { path: string | un
   if (path === undefined || failed === path) return <>{fallback}</>;
   return <img data-testid={testId} src={appAssetBundle.urlOf(path)} alt="" draggable={false} onError={() => setFailed(path)} style={{ objectFit: 'contain', ...style }} />;
 }
+
+/** A "+N" that floats up and fades over its child each time `value` grows (not when it falls). */
+export function GainFloat({ value, children }: { value: number; children: ReactNode }) {
+  const last = useRef(value);
+  const [gain, setGain] = useState<{ n: number; key: number } | undefined>(undefined);
+  const badge = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const before = last.current;
+    last.current = value;
+    if (value > before) setGain((g) => ({ n: value - before, key: (g?.key ?? 0) + 1 }));
+  }, [value]);
+  useLayoutEffect(() => {
+    const el = badge.current;
+    if (!el || !gain || typeof el.animate !== 'function') return;
+    const a = el.animate([{ transform: 'translateY(0)', opacity: 1 }, { transform: 'translateY(-22px)', opacity: 0 }], { duration: 900, easing: 'ease-out', fill: 'forwards' });
+    a.finished?.catch(() => undefined);
+    return () => a.cancel();
+  }, [gain]);
+  return (
+    <div style={{ position: 'relative' }}>
+      {children}
+      {gain && (
+        <span key={gain.key} ref={badge} data-testid="gain-float" aria-hidden="true" dir="ltr" style={{ position: 'absolute', top: 0, insetInlineEnd: 12, color: '#7FE6BD', fontWeight: 900, fontSize: 14, pointerEvents: 'none' }}>
+          +{gain.n}
+        </span>
+      )}
+    </div>
+  );
+}
