@@ -296,3 +296,30 @@ describe('number merge between two players', () => {
     expect(await leaders.getByText('رامي', { exact: false }).evaluate((e) => e.checkVisibility())).toBe(true);
   });
 });
+
+describe('fruit match to its end', () => {
+  it('a swap that clears three, then the collect button ends the round with the server\'s result', async () => {
+    const board = [0, 0, 1, 2, 3, 4, 5, 1, 2, 0, 3, 4, 5, 6, ...Array.from({ length: 35 }, (_, i) => (i * 3 + 7) % 8)];
+    suite.srv.state.merge({ arcade: { fruit_board: board } });
+    const { page, token } = await inRoom('سارة', 5000);
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: 'الألعاب' }).last().click();
+    await page.locator('[data-testid="games-box"] [data-testid="game-fruitmatch"]').click();
+    await page.locator('[data-testid="fruit-start"]').click({ timeout: 30_000 });
+    await page.locator('[data-testid="fruit-field"]').waitFor({ timeout: 20_000 });
+    const rounds = (suite.srv.state as unknown as { arcade: { fruit: Record<string, { id: string }> } }).arcade.fruit;
+    const id = Object.values(rounds)[0]!.id;
+    const tile = (n: number) => page.locator(`[data-testid="fruit-tile-${id}-${n}"]`);
+    await tile(3).click();
+    await tile(10).click();
+    await tile(1).waitFor({ state: 'detached', timeout: 20_000 });
+    await page.locator('[data-testid="compact-start"]').getByText('🏁 استلام النتيجة الآن').click();
+    const result = page.locator('[data-testid="fruit-board"]').getByText('60 نقطة — حظ أوفر');
+    await result.waitFor({ timeout: 20_000 });
+    expect(await result.evaluate((e) => e.checkVisibility())).toBe(true);
+    await page.locator('[data-testid="compact-start"]').getByText('جولة جديدة').waitFor();
+    await page.locator('[data-key="compact-balance"]').getByText('4,900').waitFor();
+    await shot(page, 'arcade-fruit-finished');
+    expect(sent('fruitmatch_finish', token)).toMatchObject([{ round: id }]);
+  });
+});
