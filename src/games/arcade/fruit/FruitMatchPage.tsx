@@ -1,7 +1,7 @@
 // Fruit match: the start panel, then the server's board with optimistic swaps, pops and bomb
 // blasts, the counters and the round's result.
 
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useController } from '../../../core/controller';
 import { translateArabic, translateKey } from '../../../core/i18n/translate';
 import { useAnimationsDisabled } from '../../../core/motion';
@@ -51,6 +51,19 @@ function BombBlast({ column, row, cell }: { column: number; row: number; cell: n
   const centre = useMemo(() => ({ x: (column + 0.5) * cell, y: (row + 0.5) * cell }), [column, row, cell]);
   const frames = useOnceFrames(BOMB_MS, (p) => new BombBeamPainter(p, centre, cell));
   return <CustomPaint paint={frames.painter()} frames={frames} style={cover} testId="fruit-beam" />;
+}
+
+/** The bomb's breathing red glow: only its opacity moves, so many bombs stay cheap. */
+function BombGlow() {
+  const ref = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof el.animate !== 'function') return;
+    const a = el.animate([{ opacity: 0.25 }, { opacity: 0.6 }], { duration: 450, iterations: Infinity, direction: 'alternate', easing: 'ease-in-out' });
+    a.finished?.catch(() => undefined);
+    return () => a.cancel();
+  }, []);
+  return <span ref={ref} aria-hidden="true" style={{ position: 'absolute', inset: 0, borderRadius: 10, boxShadow: '0 0 14px #FF4D4D', pointerEvents: 'none', opacity: 0.25 }} />;
 }
 
 function FruitFace({ kind, size }: { kind: number; size: number }) {
@@ -126,7 +139,7 @@ function TileView({ s, tile, index, cell, columns }: { s: FruitMatchPageState; t
           boxSizing: 'border-box',
           borderRadius: 12,
           border: selected ? `2px solid ${BRAND_GOLD}` : `1px solid ${brandGold(0.25)}`,
-          boxShadow: selected ? `0 0 14px ${brandGold(0.3)}` : tile.kind === BOMB ? '0 0 14px #FF4D4D66' : undefined,
+          boxShadow: selected ? `0 0 14px ${brandGold(0.3)}` : tile.kind === BOMB && still ? '0 0 14px #FF4D4D66' : undefined,
           background: 'linear-gradient(90deg, #24362E, #0E1528)',
           transform: `scale(${selected ? 1.1 : cleared ? 0.85 : 1})`,
           opacity: cleared && !still ? 0.35 : 1,
@@ -134,6 +147,7 @@ function TileView({ s, tile, index, cell, columns }: { s: FruitMatchPageState; t
           position: 'relative',
         }}
       >
+        {tile.kind === BOMB && !still && !selected && <BombGlow />}
         <FruitFace kind={tile.kind} size={cell} />
         {cleared && !still && <TilePop />}
       </span>
