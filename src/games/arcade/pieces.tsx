@@ -115,8 +115,16 @@ export function GainFloat({ value, children }: { value: number; children: ReactN
     const el = badge.current;
     if (!el || !gain || typeof el.animate !== 'function') return;
     const a = el.animate([{ transform: 'translateY(0)', opacity: 1 }, { transform: 'translateY(-22px)', opacity: 0 }], { duration: 900, easing: 'ease-out', fill: 'forwards' });
-    a.finished?.catch(() => undefined);
-    return () => a.cancel();
+    let on = true;
+    // Gone once it has floated away.
+    a.finished?.then(
+      () => on && setGain(undefined),
+      () => undefined,
+    );
+    return () => {
+      on = false;
+      a.cancel();
+    };
   }, [gain]);
   return (
     <div style={{ position: 'relative' }}>
