@@ -48,6 +48,7 @@ import { eventArtItems } from './event-art.mjs';
 import { reelThemeArtItems } from './reel-theme-art.mjs';
 import { passArtItems } from './pass-art.mjs';
 import { wheel77ArtItems } from './wheel77-art.mjs';
+import { arcadeArtItems } from './arcade-art.mjs';
 
 // ---- The list of files ----
 
@@ -162,6 +163,7 @@ function artList() {
   fishingArtItems(webp, UPLOADS);
   passArtItems(webp, UPLOADS);
   wheel77ArtItems(webp, UPLOADS);
+  arcadeArtItems({ png, webp, anim, uploads: UPLOADS });
   return out;
 }
 

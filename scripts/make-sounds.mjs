@@ -231,6 +231,17 @@ const plateCues = {
 };
 const themeCues = { midnight: 440, galaxy: 493.88, gold: 523.25, ruby: 554.37, emerald: 587.33, ocean: 622.25, sakura: 659.25, fire: 698.46, ice: 739.99, blackGold: 783.99, pearl: 830.61, roseGold: 880, sky: 932.33 };
 const unlistedThemes = new Set(['pearl', 'roseGold', 'sky']);
+// The fruit match's cues, built in; the server's tables list some of them, which the stand-in serves.
+const fruitCues = {
+  'fruit_start.wav': motif([0, 4, 7], { base: 783.99, gap: 0.05, hold: 0.18 }),
+  'fruit_swap.wav': motif([0], { base: 1174.66, hold: 0.07 }),
+  'fruit_pop.wav': motif([0, 7], { base: 1318.5, gap: 0.04, hold: 0.12 }),
+  'fruit_bomb.wav': motif([0], { base: 196, lead: [660, 110, 0.3] }),
+  'fruit_invalid.wav': motif([3, 0], { base: 311.13, gap: 0.07, hold: 0.14 }),
+  'fruit_finish.wav': motif([0, 4, 7, 12], { base: 659.25, gap: 0.08, hold: 0.35 }),
+  'fruit_combo.wav': motif([0, 4, 7, 12, 16], { base: 880, gap: 0.05, hold: 0.2 }),
+};
+writeAll(join(LUX, 'luxury', 'sounds'), Object.fromEntries(['fruit_start', 'fruit_pop', 'fruit_bomb', 'fruit_finish', 'fruit_combo'].map((n) => [`${n}.wav`, fruitCues[`${n}.wav`]])));
 const luxuryCues = {};
 for (const [name, [steps, base]] of Object.entries(plateCues)) luxuryCues[`identity_${name}.wav`] = motif(steps, { base, gap: 0.06, hold: 0.2 });
 for (const [name, base] of Object.entries(themeCues)) luxuryCues[`theme_${name}.wav`] = motif([0, 4, 7], { base, gap: 0.05, hold: 0.2, lead: [base / 2, base, 0.1] });
@@ -251,6 +262,7 @@ const builtInCues = {
   'rocket_ignite.wav': serverSounds['luxury/sounds/rocket_ignite.wav'],
   ...Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`rocket_launch_${n}.wav`, serverSounds[`luxury/sounds/rocket_launch_${n}.wav`]])),
   ...luxuryCues,
+  ...fruitCues,
 };
 writeAll(join(ROOT, 'public', 'assets', 'ui', 'luxury', 'sounds'), builtInCues);
 

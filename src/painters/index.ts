@@ -12,3 +12,4 @@ export { RoomModeFramePainter, SeatPadPainter, SeatWaveRingPainter, bubbleAlpha,
 export { coverDust, ProfileCoverDustPainter } from './profileCoverDust';
 export { IconFallbackPainter, PodiumFallbackPainter, type FractionRect } from './artFallbackPainters';
 export { captureRingAt, diceFaceCell, LudoCaptureRingPainter, LudoDiceFacePainter, type DiceStrip, type RingCentre } from './ludoMarkPainters';
+export { BombBeamPainter, bombBeamShape, bombBeamSparks, ScratchCoverPainter, SCRATCH_RADIUS, TilePopPainter, type BombBeamSpark, type PaintPoint } from './casualPlayPainters';

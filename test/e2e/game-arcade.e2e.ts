@@ -55,6 +55,10 @@ describe('the paying casual games', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="win-amount"]')?.textContent === '+8,000', undefined, { timeout: 10_000 });
     await page.locator('[data-key="compact-balance"]').getByText('12,000').waitFor();
     await shot(page, 'arcade-plinko-win');
+    // The landed bucket pulses: its drawn width breathes.
+    const landed = page.locator('[data-testid="plinko-bucket-8"]');
+    const widths = new Set<number>();
+    await expect.poll(async () => widths.add(Math.round((await landed.boundingBox())!.width * 10)).size, { timeout: 10_000 }).toBeGreaterThan(1);
     expect(sent('game_play', token)).toMatchObject([{ game: 'plinko', bet: 1000, room: ROOM }]);
   });
 
@@ -156,6 +160,8 @@ describe('the paying casual games', () => {
     };
     await swipe(-60);
     await board.locator('[data-testid="number-tile"][data-value="128"][data-cell="0"]').waitFor({ timeout: 20_000 });
+    // The merge's points float up over the points chip.
+    await page.locator('[data-testid="numbers-points"] [data-testid="gain-float"]').getByText('+128').waitFor({ timeout: 20_000 });
     await board.locator('[data-testid="number-tile"][data-cell="15"]').waitFor({ timeout: 20_000 });
     await swipe(60);
     await board.locator('[data-testid="number-tile"][data-value="128"][data-cell="3"]').waitFor({ timeout: 20_000 });
@@ -168,5 +174,152 @@ describe('the paying casual games', () => {
     expect(sent('num_finish', token)).toHaveLength(1);
     await page.locator('[data-testid="numbers-leaders"]').getByText('سارة', { exact: false }).waitFor();
     await shot(page, 'arcade-number-merge');
+  });
+});
+
+/** Opens a game that starts without a how-to-play gate. */
+async function openGameNoGate(page: Page, id: string): Promise<void> {
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  const box = page.locator('[data-testid="games-box"]');
+  await box.getByText('🎮 صندوق الألعاب').waitFor();
+  await box.locator(`[data-testid="game-${id}"]`).click();
+}
+
+/** Drags the mouse back and forth over a box, covering it row by row. */
+async function scratchOver(page: Page, selector: string): Promise<void> {
+  const b = (await page.locator(selector).boundingBox())!;
+  await page.mouse.move(b.x + 2, b.y + 4);
+  await page.mouse.down();
+  for (let y = 4; y < b.height; y += 12) {
+    await page.mouse.move(b.x + 2, b.y + y, { steps: 2 });
+    await page.mouse.move(b.x + b.width - 2, b.y + y, { steps: 6 });
+  }
+  await page.mouse.up();
+}
+
+describe('the paying casual games, by hand', () => {
+  it('scratch card: three scratched cells show three gems, the win and the settled balance', async () => {
+    suite.srv.state.merge({ arcade: { script: [{ game: 'scratch', syms: ['gem', 'gem', 'gem'] }] } });
+    const { page, token } = await inRoom('سارة', 5000);
+    await openGame(page, 'scratch');
+    await page.locator('[data-testid="scratch-card-art"]').waitFor();
+    await page.locator('[data-testid="compact-start"]').click();
+    await page.locator('[data-testid="scratch-cover-0"]').waitFor({ timeout: 20_000 });
+    await scratchOver(page, '[data-testid="scratch-cover-0"]');
+    await page.locator('[data-testid="scratch-cover-0"]').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByText('👆 احكّ الخانات الثلاث بإصبعك').first().waitFor();
+    await scratchOver(page, '[data-testid="scratch-cover-1"]');
+    await page.getByText('👆 احكّ الخانة الأخيرة بإصبعك!').waitFor({ timeout: 20_000 });
+    await shot(page, 'arcade-scratch-last-cell');
+    await scratchOver(page, '[data-testid="scratch-cover-2"]');
+    await statusLine(page, '🎉 فزت +10000 🪙').waitFor({ timeout: 20_000 });
+    const gems = page.locator('[data-testid="scratch-card"] [data-testid="scratch-sym-gem"]');
+    for (let i = 0; i < 3; i++) expect(await gems.nth(i).evaluate((e) => e.checkVisibility())).toBe(true);
+    await page.locator('[data-key="compact-balance"]').getByText('14,000').waitFor();
+    await page.locator('[data-testid="game-win-card"]').waitFor({ state: 'visible' });
+    await shot(page, 'arcade-scratch-win');
+    expect(sent('game_play', token)).toMatchObject([{ game: 'scratch', bet: 1000, room: ROOM }]);
+  });
+
+  it('find the joker: after the shuffle a tapped card that hits shows the joker under it, and the win', async () => {
+    suite.srv.state.merge({ arcade: { script: [{ game: 'joker', hit: true }] } });
+    const { page, token } = await inRoom('سارة', 5000);
+    await openGameNoGate(page, 'joker');
+    await page.locator('[data-testid="joker-card-0"]').waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid="compact-start"]').click();
+    await statusLine(page, '☝️ وين الجوكر؟ اختر ورقة').waitFor({ timeout: 20_000 });
+    const card = page.locator('[data-testid="joker-card-2"]');
+    const b = (await card.boundingBox())!;
+    // What lies under the finger is the card itself.
+    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid]')?.getAttribute('data-testid'), [b.x + b.width / 2, b.y + b.height / 2])).toBe('joker-card-2');
+    await card.click();
+    await statusLine(page, '🎉 عين صقر! ربحت 3500 توكن').waitFor({ timeout: 20_000 });
+    await card.locator('[data-face-up="true"] [data-joker="true"]').waitFor();
+    expect(await card.locator('[data-joker="true"]').evaluate((e) => e.checkVisibility())).toBe(true);
+    await page.locator('[data-key="compact-balance"]').getByText('7,500').waitFor();
+    await shot(page, 'arcade-joker-hit');
+    expect(sent('game_play', token)).toMatchObject([{ game: 'joker', bet: 1000, room: ROOM }]);
+  });
+
+  it('whack the ghoul: the hits of a 20 s round are settled as its score, short of 12 a loss line', async () => {
+    const { page, token } = await inRoom('سارة', 5000);
+    await openGameNoGate(page, 'moles');
+    await page.locator('[data-testid="mole-hole-0"]').waitFor({ timeout: 30_000 });
+    await page.locator('[data-testid="compact-start"]').click();
+    let hits = 0;
+    for (let i = 0; i < 3; i++) {
+      const up = page.locator('[data-testid^="mole-hole-"][data-up="true"]');
+      await up.first().waitFor({ timeout: 20_000 });
+      try {
+        await up.first().click({ timeout: 2000 });
+        hits += 1;
+      } catch {
+        // The ghoul went down before the tap: the next one comes.
+      }
+      await page.locator('[data-testid="ghoul-hits"]').getByText(String(hits)).waitFor({ timeout: 5000 }).catch(() => undefined);
+    }
+    await shot(page, 'arcade-ghoul-round');
+    const shown = Number((await page.locator('[data-testid="ghoul-hits"]').innerText()).match(/\d+/)?.[0] ?? '0');
+    expect(shown).toBeGreaterThan(0);
+    const line = page.getByRole('status').getByText(`💔 ${shown} ضربة فقط — تحتاج 12`, { exact: true });
+    await line.waitFor({ timeout: 40_000 });
+    await line.scrollIntoViewIfNeeded();
+    expect(await line.evaluate((e) => e.checkVisibility())).toBe(true);
+    await shot(page, 'arcade-ghoul-settled');
+    expect(sent('game_play', token)).toMatchObject([{ game: 'moles', bet: 1000, room: ROOM, score: shown }]);
+    await page.locator('[data-key="compact-balance"]').getByText('4,000').waitFor();
+  });
+});
+
+describe('number merge between two players', () => {
+  it("B's merge points, played on his own phone, are in A's leaders", async () => {
+    suite.srv.state.merge({ arcade: { num_board: [64, 64, 0, 0, ...new Array(12).fill(0)], spawns: [{ i: 15, v: 2 }] } });
+    const b = suite.srv.state.addUser({ name: 'رامي', balance: 5000 });
+    const post = async (action: string, body: Record<string, unknown>) => {
+      const res = await fetch(`${suite.srv.url}/api/index.php?a=${action}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: b.id, token: b.token, ...body }) });
+      return (await res.json()) as Record<string, unknown>;
+    };
+    const started = await post('num_start', { room: ROOM, bet: 1000, req: 'b-1' });
+    const game = started['game'] as Record<string, unknown>;
+    const moved = await post('num_move', { game_id: game['id'], dir: 2, seq: game['seq'], req: 'b-2' });
+    expect((moved['game'] as Record<string, unknown>)['points']).toBe(128);
+    await post('num_finish', { game_id: game['id'], req: 'b-3' });
+
+    const { page } = await inRoom('سارة', 5000);
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: 'الألعاب' }).last().click();
+    await page.locator('[data-testid="games-box"] [data-testid="game-numbers"]').click();
+    const leaders = page.locator('[data-testid="numbers-leaders"]');
+    await leaders.getByText('رامي', { exact: false }).waitFor({ timeout: 30_000 });
+    await leaders.getByText('128', { exact: false }).first().waitFor();
+    expect(await leaders.getByText('رامي', { exact: false }).evaluate((e) => e.checkVisibility())).toBe(true);
+  });
+});
+
+describe('fruit match to its end', () => {
+  it('a swap that clears three, then the collect button ends the round with the server\'s result', async () => {
+    const board = [0, 0, 1, 2, 3, 4, 5, 1, 2, 0, 3, 4, 5, 6, ...Array.from({ length: 35 }, (_, i) => (i * 3 + 7) % 8)];
+    suite.srv.state.merge({ arcade: { fruit_board: board } });
+    const { page, token } = await inRoom('سارة', 5000);
+    await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
+    await page.getByRole('button', { name: 'الألعاب' }).last().click();
+    await page.locator('[data-testid="games-box"] [data-testid="game-fruitmatch"]').click();
+    await page.locator('[data-testid="fruit-start"]').click({ timeout: 30_000 });
+    await page.locator('[data-testid="fruit-field"]').waitFor({ timeout: 20_000 });
+    const rounds = (suite.srv.state as unknown as { arcade: { fruit: Record<string, { id: string }> } }).arcade.fruit;
+    const id = Object.values(rounds)[0]!.id;
+    const tile = (n: number) => page.locator(`[data-testid="fruit-tile-${id}-${n}"]`);
+    await tile(3).click();
+    await tile(10).click();
+    await tile(1).waitFor({ state: 'detached', timeout: 20_000 });
+    await page.locator('[data-testid="compact-start"]').getByText('🏁 استلام النتيجة الآن').click();
+    const result = page.locator('[data-testid="fruit-board"]').getByText('60 نقطة — حظ أوفر');
+    await result.waitFor({ timeout: 20_000 });
+    expect(await result.evaluate((e) => e.checkVisibility())).toBe(true);
+    await page.locator('[data-testid="compact-start"]').getByText('جولة جديدة').waitFor();
+    await page.locator('[data-key="compact-balance"]').getByText('4,900').waitFor();
+    await shot(page, 'arcade-fruit-finished');
+    expect(sent('fruitmatch_finish', token)).toMatchObject([{ round: id }]);
   });
 });

@@ -115,8 +115,8 @@ describe('the games box', () => {
     await first.getByText('بطل الألعاب').waitFor({ timeout: 15_000 });
     expect(await top.getByText('لاعب ثالث').evaluate((e) => e.checkVisibility())).toBe(true);
     expect(await box.getByRole('region', { name: 'متصدرو الألعاب' }).count()).toBe(0);
-    // The places read 3, 1, 2 from the left.
-    const xs = await Promise.all([world[2]!, world[0]!, world[1]!].map((p) => top.locator(`[data-testid="games-top-${p.id}"]`).evaluate((e) => e.getBoundingClientRect().left)));
+    // The row reads 3, 1, 2: in Arabic, from the right, so the second place is on the left.
+    const xs = await Promise.all([world[1]!, world[0]!, world[2]!].map((p) => top.locator(`[data-testid="games-top-${p.id}"]`).evaluate((e) => e.getBoundingClientRect().left)));
     expect(xs[0]! < xs[1]! && xs[1]! < xs[2]!).toBe(true);
     await shot(page, 'games-box games top');
 

@@ -1,6 +1,6 @@
 // The stand-in's paying casual games: "game_play" for the golden arrow (darts), plinko, the
-// scratch card and find the joker, and the golden eggs' rounds (whack the ghoul's "moles" is
-// settled by games.mjs, which caps its score). The player
+// scratch card, find the joker and whack the ghoul ("moles": the page's hits, capped at the
+// round's ghouls), and the golden eggs' rounds. The player
 // comes from the token, every bet is checked against the allowed bets and the balance, rounds are
 // kept per user and every result is decided here. Number merge never settles through "game_play"
 // (its client would declare its own points). A repeated "req" is answered by the server with the
@@ -38,8 +38,17 @@ const PLINKO_MULTS = [8, 4, 2, 1, 0.5, 1, 2, 4, 8];
 const SYMBOLS = ['coin', 'bell', 'gem', 'crown'];
 const SYMBOL_PAYS = { coin: 2, bell: 5, gem: 10, crown: 25 };
 
-/** @type {Record<string, (state: any, bet: number) => { win: number, result: Record<string, unknown> }>} */
+/** The most ghouls a round can show: one every 450 ms for 20 s. */
+export const GHOUL_APPEARANCES = Math.ceil(20_000 / 450);
+
+/** @type {Record<string, (state: any, bet: number, body: Record<string, unknown>) => { win: number, result: Record<string, unknown> }>} */
 const PLAYS = {
+  // The page runs the round and sends its hits; the score is capped at the round's ghouls and pays
+  // twice the bet from 12 hits, four times from 18.
+  moles(state, bet, body) {
+    const score = Math.min(GHOUL_APPEARANCES, Math.max(0, int(body.score)));
+    return { win: bet * (score >= 18 ? 4 : score >= 12 ? 2 : 0), result: { score } };
+  },
   darts(state, bet) {
     const s = takeScript(state, 'darts');
     let zone = s && typeof s.zone === 'string' ? s.zone : undefined;
@@ -100,7 +109,7 @@ export function withArcadeGames(next) {
     if (!allowedBets(state).includes(bet)) return ctx.fail('الرهان غير صالح', 'bad_bet');
     const balance = int(user.balance);
     if (bet > balance) return ctx.fail('رصيدك لا يكفي', 'balance');
-    const { win, result } = play(state, bet);
+    const { win, result } = play(state, bet, body);
     user.balance = balance - bet + Math.max(0, win);
     const a = arcadeOf(state);
     a.plays = (int(a.plays) || 0) + 1;

@@ -23,6 +23,18 @@ describe('the arcade plays', () => {
     expect(r).toMatchObject({ ok: true, win, balance: 900 + win, result });
   });
 
+  it.each([
+    [11, 11, 0],
+    [12, 12, 200],
+    [18, 18, 400],
+    [9999, 45, 400],
+    [-3, 0, 0],
+  ])('the ghoul round sent with score %i counts %i and pays %i', async (sent, score, win) => {
+    const s = user(1000);
+    const r = await suite.api(s, 'game_play', { room: '', game: 'moles', bet: 100, score: sent });
+    expect(r).toMatchObject({ ok: true, win, balance: 900 + win, result: { score } });
+  });
+
   it('refuses number merge through the one-play call, a bet off the steps and a short balance', async () => {
     const s = user(60);
     expect(await suite.api(s, 'game_play', { room: '', game: 'numbers', bet: 10, points: 99999 })).toMatchObject({ ok: false, code: 'server_only' });

@@ -17,8 +17,8 @@ import { isPlainObject } from './state.mjs';
 
 const DEFAULT_STEPS = [10, 50, 100, 500, 1000, 2000, 5000];
 const GAME_ID_RE = /^[a-z0-9_]{1,32}$/;
-/** The most a round of a score game allows. */
-export const ROUND_MAX_SCORE = { moles: 40 };
+/** The most a round of a score game allows (the ghoul: one every 450 ms for 20 s). */
+export const ROUND_MAX_SCORE = { moles: 45 };
 /** Games that place coins on areas ("bets") instead of one "bet". */
 const AREA_GAMES = new Set(['fruit', 'foodspin']);
 const WIN_MULTIPLIERS = [2, 3, 5];

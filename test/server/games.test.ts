@@ -55,7 +55,7 @@ describe('game_play', () => {
     const s = user(1000);
     suite.srv.state.merge({ games: { script: [{ outcome: 'win' }] } });
     const r = await suite.api(s, 'game_play', { room: '', game: 'moles', bet: 10, score: 9999, max_tile: 1e9, points: 1e9 });
-    expect(r).toMatchObject({ ok: true, win: 40, result: { score: 40 } });
+    expect(r).toMatchObject({ ok: true, win: 40, result: { score: 45 } });
   });
 
   it('the seeded source repeats for the same seed', () => {

@@ -3,6 +3,9 @@ import { seededRandom } from '../../core/seededRandom';
 import { arrowLanding, arrowStatus, arrowZone } from './arrow/arrowModel';
 import { bucketLabel, plinkoBallPoint, plinkoBucket, plinkoMultipliers, plinkoPath, plinkoStatus } from './plinko/plinkoModel';
 import { readPlayReply } from './play';
+import { isHeavyAnimatedArtUrl } from '../../media/heavyArt';
+import { isCueName } from './cues';
+import { FRUIT_BLAST_ART, FRUIT_POP_ART, fruitArt } from './fruit/fruitModel';
 
 describe('the golden arrow', () => {
   it.each([
@@ -78,5 +81,32 @@ describe('a settled reply', () => {
     [{ result: { zone: 'red' }, win: -5, balance: null }, { result: { zone: 'red' }, win: 0 }],
   ])('%j reads as %j', (raw, read) => {
     expect(readPlayReply(raw as never)).toEqual(read);
+  });
+});
+
+describe('the fruit pictures and the cue names', () => {
+  it.each([
+    [0, 'assets/ui/luxury/fruit_apple.webp', false],
+    [7, 'assets/ui/luxury/fruit_broccoli.webp', false],
+    [8, 'assets/ui/luxury/fruit_bomb.webp', false],
+    [9, undefined, false],
+  ])('kind %i shows %s (one-shot: %s)', (kind, path, oneShot) => {
+    expect(fruitArt(kind)).toBe(path);
+    if (path) expect(isHeavyAnimatedArtUrl(path)).toBe(oneShot);
+  });
+
+  it('the pop and the blast replay from their first frame; the bomb keeps looping', () => {
+    expect([FRUIT_POP_ART, FRUIT_BLAST_ART, 'assets/ui/luxury/fruit_bomb.webp'].map(isHeavyAnimatedArtUrl)).toEqual([true, true, false]);
+  });
+
+  it.each([
+    ['fruit_pop', true],
+    ['fruit-bomb2', true],
+    ['', false],
+    ['../tap', false],
+    ['fruit pop', false],
+    ['a/b', false],
+  ])('cue name %j is played: %s', (name, ok) => {
+    expect(isCueName(name)).toBe(ok);
   });
 });

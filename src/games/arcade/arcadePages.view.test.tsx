@@ -7,6 +7,7 @@ import { registerSingleTryActions } from '../../core/api/callApi';
 import { expectNothingLeft, openAndCloseGamePage } from '../hub/testing/gamePageLeaks';
 import { GoldenArrowPage } from './arrow/GoldenArrowPage';
 import { PlinkoPage } from './plinko/PlinkoPage';
+import { NumberMergePage } from './numbers/NumberMergePage';
 
 beforeEach(() => {
   const raw = new MemoryStore();
@@ -91,5 +92,24 @@ describe('the plinko page', () => {
     });
     answer({ ok: true, balance: 4000, win: 0, result: { bucket: 4 } });
     await vi.waitFor(() => expect(AppStore.balance.value).toBe(4000));
+  });
+});
+
+describe('number merge without the server mode', () => {
+  it('"num_srv" 0 shows the game off, offers no start and sends nothing', async () => {
+    AppStore.config = { ...AppStore.config, ui: { num_srv: 0 } };
+    const api = installFakeApi().on('', { status: 404, headers: {}, body: new Uint8Array() });
+    const left = await openAndCloseGamePage(() => <NumberMergePage roomId="7" />, api, async (rig) => {
+      await rig.advance(0);
+      expect(rig.byTestId('numbers-off').textContent).toBe('هذه اللعبة متوقفة حالياً');
+      expect(document.querySelector('[data-testid="numbers-board"]')).toBeNull();
+      const start = document.querySelector<HTMLButtonElement>('[data-testid="compact-start"]');
+      if (start) {
+        await rig.tap('compact-start');
+        await rig.advance(0);
+      }
+    });
+    expect(api.sent.map((r) => r.action).filter((a) => a.startsWith('num_'))).toEqual([]);
+    expectNothingLeft(left);
   });
 });

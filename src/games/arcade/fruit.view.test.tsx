@@ -96,13 +96,31 @@ describe('the fruit match page', () => {
     expectNothingLeft(left);
   });
 
+  it('a round of "time" 30 posts its finish once, when less than a second is left', async () => {
+    const api = installFakeApi()
+      .on('fruitmatch_start', { ok: true, round: round({ time: 30 }) })
+      .on('fruitmatch_finish', { ok: true, round: round({ finished: true, time: 0 }) });
+    const left = await openAndCloseGamePage(() => <FruitMatchPage cues={() => undefined} />, api, async (rig) => {
+      await rig.advance(0);
+      await rig.tap('compact-start');
+      await rig.advance(29_500);
+      expect(api.count('fruitmatch_finish')).toBe(0);
+      await rig.advance(1_000);
+      expect(api.count('fruitmatch_finish')).toBe(1);
+      await rig.advance(3_000);
+      expect(api.count('fruitmatch_finish')).toBe(1);
+    });
+    expectNothingLeft(left);
+  });
+
   it('a refusal glides back after 160 ms; an accepted swap pops, then takes the server round', async () => {
     const next = round({ revision: 5, tiles: [{ id: 'n1', kind: 2 }, ...tiles(49).slice(1)] });
     const api = installFakeApi()
       .on('fruitmatch_start', { ok: true, round: round() })
       .on('fruitmatch_swap', { ok: true, accepted: false, round: round() }, { ok: true, accepted: true, cleared: ['t0'], round: next })
       .on('fruitmatch_finish', { ok: true, round: round({ finished: true }) });
-    const left = await openAndCloseGamePage(() => <FruitMatchPage />, api, async (rig) => {
+    const cues: string[] = [];
+    const left = await openAndCloseGamePage(() => <FruitMatchPage cues={(c) => cues.push(c)} />, api, async (rig) => {
       await rig.advance(0);
       await rig.tap('compact-start');
       await rig.advance(0);
@@ -119,5 +137,6 @@ describe('the fruit match page', () => {
       expect(document.querySelector('[data-testid="fruit-tile-n1"]')).not.toBeNull();
     });
     expectNothingLeft(left);
+    expect(cues).toEqual(['fruit_start', 'fruit_swap', 'fruit_invalid', 'fruit_swap', 'fruit_pop']);
   });
 });

@@ -1,8 +1,9 @@
 // Small views the arcade boards share: the turning target, the legend pill, the rules strip and
 // the trail glow canvas.
 
-import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
+import { appAssetBundle } from '../../media/assets';
 import { loopPhase } from '../../media/clock';
 import { useAnimationVisible, useClockTicks } from '../../widgets/clockBuilders';
 import { TrailGlowPainter } from './painters';
@@ -89,6 +90,50 @@ export function PopIn({ from, ms, children }: { from: number; ms: number; childr
   return (
     <div ref={ref} style={{ width: '100%', height: '100%' }}>
       {children}
+    </div>
+  );
+}
+
+/** A picture the app ships; its drawn or emoji stand-in when it fails (or there is none). */
+export function ArcadeArt({ path, fallback, style, testId }: { path: string | undefined; fallback: ReactNode; style?: CSSProperties; testId?: string }) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  if (path === undefined || failed === path) return <>{fallback}</>;
+  return <img data-testid={testId} src={appAssetBundle.urlOf(path)} alt="" draggable={false} onError={() => setFailed(path)} style={{ objectFit: 'contain', ...style }} />;
+}
+
+/** A "+N" that floats up and fades over its child each time `value` grows (not when it falls). */
+export function GainFloat({ value, children }: { value: number; children: ReactNode }) {
+  const last = useRef(value);
+  const [gain, setGain] = useState<{ n: number; key: number } | undefined>(undefined);
+  const badge = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const before = last.current;
+    last.current = value;
+    if (value > before) setGain((g) => ({ n: value - before, key: (g?.key ?? 0) + 1 }));
+  }, [value]);
+  useLayoutEffect(() => {
+    const el = badge.current;
+    if (!el || !gain || typeof el.animate !== 'function') return;
+    const a = el.animate([{ transform: 'translateY(0)', opacity: 1 }, { transform: 'translateY(-22px)', opacity: 0 }], { duration: 900, easing: 'ease-out', fill: 'forwards' });
+    let on = true;
+    // Gone once it has floated away.
+    a.finished?.then(
+      () => on && setGain(undefined),
+      () => undefined,
+    );
+    return () => {
+      on = false;
+      a.cancel();
+    };
+  }, [gain]);
+  return (
+    <div style={{ position: 'relative' }}>
+      {children}
+      {gain && (
+        <span key={gain.key} ref={badge} data-testid="gain-float" aria-hidden="true" dir="ltr" style={{ position: 'absolute', top: 0, insetInlineEnd: 12, color: '#7FE6BD', fontWeight: 900, fontSize: 14, pointerEvents: 'none' }}>
+          +{gain.n}
+        </span>
+      )}
     </div>
   );
 }

@@ -1,8 +1,15 @@
 // The race games' start-up part: once the first screen is up, their pages register by name
-// ("game_carrace", "game_fruitring", "game_lavachests", opened by the games box).
+// ("game_carrace", "game_fruitring", "game_lavachests", opened by the games box). The games' top
+// three section fills the rankings panel's slot ("games_top_section"); its code loads when drawn.
 
-import { startupTasks } from '../../core/registries';
+import { createElement } from 'react';
+import { lazyComponent } from '../../core/lazy';
+import { screens, startupTasks } from '../../core/registries';
+import type { GamesTopSectionProps } from './GamesTopSection';
+
+const GamesTopSection = lazyComponent(() => import('./GamesTopSection').then((m) => m.GamesTopSection));
 
 export function setupRaceGames(): void {
+  screens.register('games_top_section', (props) => createElement(GamesTopSection, props as unknown as GamesTopSectionProps));
   startupTasks.shown.add(() => import('./register').then((m) => m.registerRaceGames()));
 }

@@ -1,14 +1,18 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as api from '../../core/api/callApi';
 import { TickerMode } from '../../core/nav/tickerMode';
 import { deferred } from '../../testing/deferred';
 import { renderInto, settleFakeTimers, settleRealTimers, unmountRendered } from '../../testing/render';
 import { gamesTopBoardCache } from '../roomBoards';
 import { screens } from '../../core/registries';
+import { GamesTopSection, type GamesTopSectionProps } from '../../games/race';
 import { GamesTopBoard } from './GamesTopBoard';
 import { GamesTopBoardState } from './gamesTopState';
+
+const registerSection = () => screens.register('games_top_section', (p) => <GamesTopSection {...(p as unknown as GamesTopSectionProps)} />);
+beforeEach(registerSection);
 
 afterEach(() => {
   unmountRendered();
@@ -94,8 +98,21 @@ describe('games top board panel', () => {
     act(() => first.click());
     expect(onPlayer).toHaveBeenCalledWith('42');
     expect(document.querySelector<HTMLButtonElement>('[data-testid="games-top-"]')?.disabled).toBe(true);
-    // The places read 3, 1, 2; the empty third shows a dash.
-    expect(document.querySelector('[data-testid="games-top-board"]')?.textContent).toContain('—');
+  });
+
+  it('the podium stands 3, 1, 2 in the row; a missing place is left empty and a hidden score reads "—"', async () => {
+    vi.spyOn(api, 'callApi').mockResolvedValue({ items: [{ rank: 2, id: 8, name: 'ب', score: -1 }, { rank: 1, id: 7, name: 'أ', score: 900 }, { rank: 1, id: 9, name: 'ج', score: 5 }] });
+    renderInto(<GamesTopBoard period="w" onPlayer={() => undefined} />);
+    await settleRealTimers();
+    const places = [...document.querySelectorAll<HTMLElement>('[data-testid^="games-top-"][data-rank]')];
+    expect(places.map((p) => [p.dataset['rank'], p.dataset['testid']])).toEqual([
+      ['1', 'games-top-7'],
+      ['2', 'games-top-8'],
+    ]);
+    // Rank 3's column is an empty box before them.
+    expect(places[0]!.previousElementSibling?.childElementCount).toBe(0);
+    expect(places[1]!.textContent).toContain('—');
+    expect(places[1]!.textContent).not.toContain('-1');
   });
 
   it("a player's level is the games' tier badge once they register it, a plain pill before", async () => {
@@ -118,6 +135,7 @@ describe('games top board panel', () => {
       expect(given[0]).toMatchObject({ level: 17, height: 14 });
     } finally {
       screens.reset();
+      registerSection();
     }
   });
 });

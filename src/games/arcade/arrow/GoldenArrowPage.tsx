@@ -9,7 +9,7 @@ import { translateArabic } from '../../../core/i18n/translate';
 import { BRAND_GOLD } from '../../../core/theme/brand';
 import { GameBoardFrame, HowToPlayGate, MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner } from '../../hub';
 import { TargetBoardPainter } from '../painters';
-import { GoldenArrowBoard, LegendPill, TrailGlow } from '../pieces';
+import { ArcadeArt, GoldenArrowBoard, LegendPill, TrailGlow } from '../pieces';
 import { arrowFlightPoint, flightEase } from './arrowModel';
 import { ARROW_GAME, GoldenArrowState } from './arrowState';
 
@@ -51,7 +51,7 @@ function FlightLayer({ s }: { s: GoldenArrowState }) {
         data-testid="arrow-flying"
         style={{ position: 'absolute', left: BOX / 2 - 20, top: BOX / 2 - 20, transform: `translate(${p.x}px, ${p.y}px) rotate(${0.16 * Math.sin(Math.PI * e)}rad) scale(${scale})` }}
       >
-        {arrowPicture(40)}
+        <ArcadeArt path="assets/games/darts/dart.png" fallback={arrowPicture(40)} style={{ width: 40, height: 40, display: 'block', filter: 'drop-shadow(0 2px 2px #0008)' }} />
       </div>
     </>
   );
@@ -96,7 +96,7 @@ export function GoldenArrowPage({ roomId = '' }: { roomId?: string }) {
                       onAngle={(a) => {
                         s.boardAngle = a;
                       }}
-                      board={<CustomPaint paint={target} style={{ position: 'absolute', inset: 35, width: 230, height: 230 }} />}
+                      board={<ArcadeArt path="assets/games/darts/board.png" fallback={<CustomPaint paint={target} style={{ position: 'absolute', inset: 35, width: 230, height: 230 }} />} style={{ position: 'absolute', left: 35, top: 35, width: 230, height: 230 }} testId="arrow-board-art" />}
                     />
                     <Tag text="×3" dy={-49} />
                     <Tag text="×1" dy={-91} />

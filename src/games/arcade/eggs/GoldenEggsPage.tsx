@@ -8,6 +8,7 @@ import { useAnimationsDisabled } from '../../../core/motion';
 import { brandGold } from '../../../core/theme/brand';
 import { HowToPlayGate, IconStatChip, MiniGameBetBar, MiniGameBody, MiniGameFrame, ProgressStatTile, RoundStatusHeader } from '../../hub';
 import { EggBurstPainter } from '../painters';
+import { ArcadeArt } from '../pieces';
 import { GoldenEggsPageState, SHAKE_MS, EGGS_GAME, type OpenedEgg } from './eggsState';
 import { ArcadeTween } from '../tween';
 import { useChangeNotifier } from '../../../core/notifier';
@@ -55,7 +56,8 @@ function Egg({ s, i }: { s: GoldenEggsPageState; i: number }) {
   const o = s.opened.get(i);
   const look = eggLook(o);
   const content = o ? (
-    <div key={`crk${i}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div key={`crk${i}`} style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <ArcadeArt path="assets/games/eggs/egg_cracked.png" fallback={null} style={{ position: 'absolute', inset: -8, width: 'calc(100% + 16px)', height: 'calc(100% + 16px)', opacity: 0.35, pointerEvents: 'none' }} />
       <span aria-hidden="true" style={{ fontSize: 24, textShadow: '0 2px 4px #000A' }}>
         {o.t === 'prize' ? '💰' : o.t === 'chicken' ? '🐣' : '💥'}
       </span>
@@ -67,9 +69,7 @@ function Egg({ s, i }: { s: GoldenEggsPageState; i: number }) {
     </div>
   ) : (
     <Shake on={s.cracking === i}>
-      <span aria-hidden="true" style={{ fontSize: 34 }}>
-        🥚
-      </span>
+      <ArcadeArt path="assets/games/eggs/egg.png" fallback={<span aria-hidden="true" style={{ fontSize: 34 }}>🥚</span>} style={{ width: 52, height: 52, display: 'block' }} />
     </Shake>
   );
   return (

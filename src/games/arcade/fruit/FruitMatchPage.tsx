@@ -1,14 +1,75 @@
 // Fruit match: the start panel, then the server's board with optimistic swaps, pops and bomb
 // blasts, the counters and the round's result.
 
-import { useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useController } from '../../../core/controller';
 import { translateArabic, translateKey } from '../../../core/i18n/translate';
 import { useAnimationsDisabled } from '../../../core/motion';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { GameActionButton, MiniGameBetBar, MiniGameBody, MiniGameFrame, useBoxSize } from '../../hub';
-import { BOMB, FRUIT_EMOJI, FRUIT_KEYS, isValidRound, type FruitMatchRound, type FruitTile } from './fruitModel';
-import { FruitMatchPageState, fruitMatchStakeChips } from './fruitState';
+import { CustomPaint, type PaintFrames } from '../../../core/CustomPaint';
+import type { CanvasPainter } from '../../../core/paintKit';
+import { BombBeamPainter, TilePopPainter } from '../../../painters';
+import type { CueSink } from '../cues';
+import { ArcadeArt } from '../pieces';
+import { BOMB, FRUIT_BLAST_ART, FRUIT_EMOJI, FRUIT_KEYS, FRUIT_POP_ART, FRUIT_START_ART, fruitArt, isValidRound, type FruitMatchRound, type FruitTile } from './fruitModel';
+import { BOMB_MS, FruitMatchPageState, fruitMatchStakeChips } from './fruitState';
+
+/** A painter that runs once over `ms` from its mounting, off React's commits. */
+function useOnceFrames(ms: number, make: (p: number) => CanvasPainter): PaintFrames {
+  const makeRef = useRef(make);
+  makeRef.current = make;
+  return useMemo(() => {
+    const t0 = performance.now();
+    const at = () => Math.min(1, (performance.now() - t0) / ms);
+    return {
+      painter: () => makeRef.current(at()),
+      subscribe(onFrame) {
+        let id = 0;
+        const tick = () => {
+          onFrame();
+          if (at() < 1) id = requestAnimationFrame(tick);
+        };
+        id = requestAnimationFrame(tick);
+        return () => cancelAnimationFrame(id);
+      },
+    };
+  }, [ms]);
+}
+
+const cover = { position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' } as const;
+
+/** The pop over a cleared fruit: its one-shot picture, else the drawn burst. */
+function TilePop() {
+  const frames = useOnceFrames(640, (p) => new TilePopPainter(p, BRAND_GOLD, 16));
+  // A fresh address each time, so the one-shot picture starts from its first frame.
+  const [stamp] = useState(() => Math.round(performance.now()));
+  return <ArcadeArt path={`${FRUIT_POP_ART}?t=${stamp}`} fallback={<CustomPaint paint={frames.painter()} frames={frames} style={cover} />} style={cover} />;
+}
+
+function BombBlast({ column, row, cell }: { column: number; row: number; cell: number }) {
+  const centre = useMemo(() => ({ x: (column + 0.5) * cell, y: (row + 0.5) * cell }), [column, row, cell]);
+  const frames = useOnceFrames(BOMB_MS, (p) => new BombBeamPainter(p, centre, cell));
+  return <CustomPaint paint={frames.painter()} frames={frames} style={cover} testId="fruit-beam" />;
+}
+
+/** The bomb's breathing red glow: only its opacity moves, so many bombs stay cheap. */
+function BombGlow() {
+  const ref = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof el.animate !== 'function') return;
+    const a = el.animate([{ opacity: 0.25 }, { opacity: 0.6 }], { duration: 450, iterations: Infinity, direction: 'alternate', easing: 'ease-in-out' });
+    a.finished?.catch(() => undefined);
+    return () => a.cancel();
+  }, []);
+  return <span ref={ref} aria-hidden="true" style={{ position: 'absolute', inset: 0, borderRadius: 10, boxShadow: '0 0 14px #FF4D4D', pointerEvents: 'none', opacity: 0.25 }} />;
+}
+
+function FruitFace({ kind, size }: { kind: number; size: number }) {
+  const emoji = <span style={{ fontSize: size * 0.55 }}>{FRUIT_EMOJI[kind] ?? '❔'}</span>;
+  return <ArcadeArt path={fruitArt(kind)} fallback={emoji} style={{ width: '78%', height: '78%' }} />;
+}
 
 const DRAG_CELLS = 0.33;
 
@@ -78,15 +139,17 @@ function TileView({ s, tile, index, cell, columns }: { s: FruitMatchPageState; t
           boxSizing: 'border-box',
           borderRadius: 12,
           border: selected ? `2px solid ${BRAND_GOLD}` : `1px solid ${brandGold(0.25)}`,
-          boxShadow: selected ? `0 0 14px ${brandGold(0.3)}` : tile.kind === BOMB ? '0 0 14px #FF4D4D66' : undefined,
+          boxShadow: selected ? `0 0 14px ${brandGold(0.3)}` : tile.kind === BOMB && still ? '0 0 14px #FF4D4D66' : undefined,
           background: 'linear-gradient(90deg, #24362E, #0E1528)',
           transform: `scale(${selected ? 1.1 : cleared ? 0.85 : 1})`,
           opacity: cleared && !still ? 0.35 : 1,
           transition: still ? 'none' : 'transform 180ms, opacity 180ms',
-          fontSize: cell * 0.55,
+          position: 'relative',
         }}
       >
-        {FRUIT_EMOJI[tile.kind] ?? '❔'}
+        {tile.kind === BOMB && !still && !selected && <BombGlow />}
+        <FruitFace kind={tile.kind} size={cell} />
+        {cleared && !still && <TilePop />}
       </span>
     </button>
   );
@@ -109,9 +172,10 @@ function Field({ s, r }: { s: FruitMatchPageState; r: FruitMatchRound }) {
               aria-hidden="true"
               style={{ position: 'absolute', left: ((s.blast % r.columns) - 1) * cell, top: (Math.floor(s.blast / r.columns) - 1) * cell, width: 3 * cell, height: 3 * cell, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: cell * 1.6, pointerEvents: 'none' }}
             >
-              💥
+              <ArcadeArt path={`${FRUIT_BLAST_ART}?t=${s.blast}`} fallback="💥" style={{ width: '100%', height: '100%' }} />
             </span>
           )}
+          {s.blast !== undefined && <BombBlast key={`beam-${s.blast}`} column={s.blast % r.columns} row={Math.floor(s.blast / r.columns)} cell={cell} />}
         </div>
       </div>
     </div>
@@ -144,9 +208,7 @@ function Board({ s }: { s: FruitMatchPageState }) {
 function StartPanel({ s }: { s: FruitMatchPageState }) {
   return (
     <div data-testid="fruit-start-panel" style={{ margin: '38px 42px 36px', padding: 20, borderRadius: 24, background: 'linear-gradient(160deg, #1F5E47, #0F2F24)', border: `1px solid ${brandGold(0.45)}`, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-      <span aria-hidden="true" style={{ fontSize: 80 }}>
-        🍓
-      </span>
+      <ArcadeArt path={FRUIT_START_ART} fallback={<span aria-hidden="true" style={{ fontSize: 80, color: BRAND_GOLD }}>◆</span>} style={{ width: 110, height: 110 }} />
       <div style={{ color: BRAND_GOLD, fontSize: 25, fontWeight: 900 }}>{translateKey('lx_fruit_title')}</div>
       <div style={{ height: 12 }} />
       <div style={{ color: '#FFF3DF', lineHeight: 1.6 }}>{translateKey('lx_fruit_rules')}</div>
@@ -158,8 +220,8 @@ function StartPanel({ s }: { s: FruitMatchPageState }) {
   );
 }
 
-export function FruitMatchPage({ roomId = '' }: { roomId?: string }) {
-  const s = useController(() => new FruitMatchPageState(roomId));
+export function FruitMatchPage({ roomId = '', cues }: { roomId?: string; cues?: CueSink }) {
+  const s = useController(() => new FruitMatchPageState(roomId, undefined, cues));
   const r = s.round;
   let onStart: (() => void) | undefined;
   let label: string | undefined;

@@ -44,6 +44,18 @@ export const FRUIT_KEYS = [
   markKey('lx_fruit_bomb'),
 ];
 
+const FRUIT_NAMES = ['apple', 'orange', 'lemon', 'cherry', 'strawberry', 'grapes', 'carrot', 'broccoli'];
+export const FRUIT_POP_ART = 'assets/ui/luxury/fruit_pop.webp';
+export const FRUIT_BLAST_ART = 'assets/ui/luxury/fruit_blast.webp';
+export const FRUIT_START_ART = 'assets/ui/luxury/fruit_strawberry.webp';
+
+/** The picture of a kind: "fruit_<name>.webp", the bomb's "fruit_bomb.webp"; none past the table. */
+export function fruitArt(kind: number): string | undefined {
+  if (kind === BOMB) return 'assets/ui/luxury/fruit_bomb.webp';
+  const name = FRUIT_NAMES[kind];
+  return name === undefined ? undefined : `assets/ui/luxury/fruit_${name}.webp`;
+}
+
 function num(m: JsonMap, key: string, def: number): number {
   const v = m[key];
   return v === undefined || v === null ? def : asInt(v, def);

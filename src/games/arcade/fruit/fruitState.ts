@@ -10,6 +10,7 @@ import { AppStore } from '../../../core/store/appStore';
 import { motionPreference } from '../../../platform/motion';
 import { showToast } from '../../../widgets/toast';
 import { tokenScale } from '../../hub';
+import { ArcadeCues, type CueSink } from '../cues';
 import { applyBalance } from '../play';
 import { areNeighbours, blastCell, followsRound, isValidRound, parseFruitMatchRound, withSwapped, type FruitMatchRound, type FruitSwapResult } from './fruitModel';
 
@@ -45,14 +46,22 @@ export class FruitMatchPageState extends Controller {
   private clock: ReturnType<typeof setInterval> | undefined;
   private waits = new Set<ReturnType<typeof setTimeout>>();
 
+  private readonly cues = new ArcadeCues();
+
   constructor(
     readonly roomId: string,
     private readonly now: () => number = () => Date.now(),
+    private readonly cueSink?: CueSink,
   ) {
     super();
   }
 
+  private cue(name: string): void {
+    (this.cueSink ?? this.cues.play)(name);
+  }
+
   protected override onStart(): void {
+    this.own(() => this.cues.dispose());
     this.own(() => this.stopClock());
     this.own(() => {
       this.generation += 1;
@@ -112,6 +121,7 @@ export class FruitMatchPageState extends Controller {
     if (this.starting || (this.round && !this.round.finished)) return;
     this.starting = true;
     this.changed();
+    this.cue('fruit_start');
     try {
       const reply = await callApi('fruitmatch_start', { room: this.roomId, bet: this.bet });
       applyBalance(balanceOf(reply));
@@ -140,6 +150,7 @@ export class FruitMatchPageState extends Controller {
       const done = parseFruitMatchRound(reply);
       if (this.isDisposed) return;
       this.stopClock();
+      if (done.finished) this.cue('fruit_finish');
       this.takeRound(done);
     } catch (e) {
       if (!this.isDisposed) showToast(apiErrorText(e));
@@ -212,6 +223,7 @@ export class FruitMatchPageState extends Controller {
     this.selected = undefined;
     this.shown = withSwapped(before, from, to);
     this.changed();
+    this.cue('fruit_swap');
     const still = motionPreference().reduced.value;
     try {
       const result = await this.swap(before, from, to);
@@ -220,15 +232,18 @@ export class FruitMatchPageState extends Controller {
       if (result.accepted && result.cleared.size > 0) {
         this.cleared = result.cleared;
         this.blast = blastCell(before, from, to, result.cleared);
+        this.cue(this.blast !== undefined ? 'fruit_bomb' : 'fruit_pop');
         this.changed();
         if (!still) await this.wait(this.blast !== undefined ? BOMB_MS : POP_MS);
         if (!current()) return;
       } else if (!result.accepted) {
+        this.cue('fruit_invalid');
         this.shown = before;
         this.changed();
         await this.wait(REVERT_MS);
         if (!current()) return;
       }
+      if (result.round.finished && !before.finished) this.cue('fruit_finish');
       this.shown = result.round;
       if (!result.round.finished) this.round = result.round;
     } catch {

@@ -6,6 +6,7 @@ import { translateArabic } from '../../../core/i18n/translate';
 import { useAnimationsDisabled } from '../../../core/motion';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { GameBoardFrame, gamePanelDecoration, IconStatChip, MiniGameBetBar, MiniGameBody, MiniGameFrame, ProgressStatTile, RoundStatusHeader } from '../../hub';
+import { ArcadeArt } from '../pieces';
 import { LOSS_RED, WIN_GREEN } from '../play';
 import { GHOUL_GAME, ROUND_SECONDS, WhackGhoulPageState } from './ghoulState';
 
@@ -21,6 +22,7 @@ function Hole({ s, l }: { s: WhackGhoulPageState; l: number }) {
       onClick={() => s.tapHole(l)}
       style={{ position: 'relative', aspectRatio: '1', padding: 0, border: `3px solid ${brandGold(0.35)}`, borderRadius: '50%', background: '#2A1008', overflow: 'hidden', cursor: 'pointer' }}
     >
+      <ArcadeArt path="assets/games/moles/hole.png" fallback={null} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' }} />
       <span
         aria-hidden="true"
         style={{
@@ -35,7 +37,7 @@ function Hole({ s, l }: { s: WhackGhoulPageState; l: number }) {
           transition: still ? 'none' : 'transform 140ms cubic-bezier(0.175, 0.885, 0.32, 1.275)',
         }}
       >
-        👻
+        <ArcadeArt path="assets/games/moles/mole.png" fallback="👻" style={{ width: '70%', height: '70%', verticalAlign: 'bottom' }} />
       </span>
       {s.lastHitHole === l && s.hits > 0 && (
         <span key={s.hits} aria-hidden="true" style={{ position: 'absolute', top: 2, left: 0, right: 0, textAlign: 'center', color: '#7FE6BD', fontWeight: 900, fontSize: 14 }}>

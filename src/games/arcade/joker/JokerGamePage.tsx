@@ -5,6 +5,7 @@ import { useController } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
 import { useAnimationsDisabled } from '../../../core/motion';
 import { MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner, useBoxSize } from '../../hub';
+import { ArcadeArt } from '../pieces';
 import { JOKER_GAME, JokerGamePageState } from './jokerState';
 
 const EASE = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
@@ -25,6 +26,10 @@ export function FlipCard({ showFace, width, height, face, back }: { showFace: bo
 }
 
 function CardBack() {
+  return <ArcadeArt path="assets/games/joker/back.png" fallback={<DrawnBack />} style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />;
+}
+
+function DrawnBack() {
   return (
     <div style={{ width: '100%', height: '100%', background: 'repeating-linear-gradient(45deg, #7A1E2E 0 6px, #5A1220 6px 12px)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <span aria-hidden="true" style={{ fontSize: 26, color: '#F4D58C' }}>❖</span>
@@ -35,7 +40,7 @@ function CardBack() {
 export function JokerCardFlip({ width, faceUp, isJoker }: { width: number; faceUp: boolean; isJoker: boolean }) {
   const face = isJoker ? (
     <div data-joker="true" style={{ width: '100%', height: '100%', background: 'linear-gradient(180deg, #3B1D5A, #1C0E2E)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 40 }}>
-      🤡
+      <ArcadeArt path="assets/games/joker/face.png" fallback="🤡" style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
     </div>
   ) : (
     <div style={{ width: '100%', height: '100%', background: 'linear-gradient(180deg, #FFFBEF, #F0E3C2)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 34, fontWeight: 900, color: '#C98A2E' }}>✦</div>

@@ -2,7 +2,7 @@
 // with the server's answer; the counters, the prize ladder and today's leaders.
 
 import { useRef } from 'react';
-import { PopIn } from '../pieces';
+import { GainFloat, PopIn } from '../pieces';
 import { useController } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
 import { useAnimationsDisabled } from '../../../core/motion';
@@ -154,7 +154,9 @@ export function NumberMergePage({ roomId = '' }: { roomId?: string }) {
                   <IconStatChip label={translateArabic('أعلى رقم')} value={String(s.highest)} icon="▦" accent="#FF9FC6" />
                 </div>
                 <div style={{ flex: 1 }} data-testid="numbers-points">
-                  <IconStatChip label={translateArabic('النقاط')} value={String(s.points)} icon="✦" accent="#7FE6BD" />
+                  <GainFloat value={s.points}>
+                    <IconStatChip label={translateArabic('النقاط')} value={String(s.points)} icon="✦" accent="#7FE6BD" />
+                  </GainFloat>
                 </div>
                 {s.movesMax > 0 && (
                   <div style={{ flex: 1 }}>

@@ -1,10 +1,11 @@
 // Plinko: a bet, one drop settled by the server, the ball bouncing down seven rows of pegs into
 // the bucket the server chose.
 
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { CustomPaint } from '../../../core/CustomPaint';
 import { useController } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
+import { useAnimationsDisabled } from '../../../core/motion';
 import { useChangeNotifier } from '../../../core/notifier';
 import { brandGold } from '../../../core/theme/brand';
 import { HowToPlayGate, MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner, useBoxSize } from '../../hub';
@@ -26,10 +27,22 @@ function Bucket({ index, landed, width }: { index: number; landed: boolean; widt
   const m = plinkoMultipliers[index]!;
   const gold = m >= 8 || landed;
   const tier = tierColour(m);
+  const ref = useRef<HTMLDivElement>(null);
+  const reduced = useAnimationsDisabled();
+  // The landed bucket pulses (4.5 % up and back every 850 ms each way) until the next drop.
+  useEffect(() => {
+    const el = ref.current;
+    if (!landed || reduced || el === null || typeof el.animate !== 'function') return;
+    const a = el.animate([{ transform: 'scale(1)' }, { transform: 'scale(1.045)' }], { duration: 850, iterations: Infinity, direction: 'alternate', easing: 'ease-in-out' });
+    a.finished?.catch(() => undefined);
+    return () => a.cancel();
+  }, [landed, reduced]);
   return (
     <div
+      ref={ref}
       data-testid={`plinko-bucket-${index}`}
       data-landed={landed ? 'true' : undefined}
+      data-pulse={landed && !reduced ? 'on' : undefined}
       style={{
         flex: '1 1 0',
         minWidth: 0,

@@ -1,24 +1,22 @@
 // The scratch card: a card bought and settled by the server, three covered cells scratched off
 // with a finger (or revealed at once), then the result, the balance and the win card.
 
-import { useState } from 'react';
 import { useController } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
 import { brandGold } from '../../../core/theme/brand';
 import { GameActionButton, HowToPlayGate, MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner, ScratchSwipeHint, useBoxSize } from '../../hub';
+import { ArcadeArt } from '../pieces';
 import { ScratchCoverCell } from './ScratchCover';
-import { scratchPayTable, symbolEmoji, symbolMultiplier, symbolPicture, SWIPE_ALL, SWIPE_LAST } from './scratchModel';
+import { SCRATCH_CARD_ART, scratchPayTable, symbolEmoji, symbolMultiplier, symbolPicture, SWIPE_ALL, SWIPE_LAST } from './scratchModel';
 import { SCRATCH_GAME, ScratchCardPageState } from './scratchState';
 
 function SymbolArt({ sym, size }: { sym: string; size: number }) {
-  const src = symbolPicture(sym);
-  const [failed, setFailed] = useState(false);
-  if (src && !failed) return <img src={`/${src}`} alt="" width={size} height={size} style={{ objectFit: 'contain' }} onError={() => setFailed(true)} />;
-  return (
+  const emoji = (
     <span aria-hidden="true" style={{ fontSize: size * 0.8, lineHeight: `${size}px` }}>
       {symbolEmoji(sym)}
     </span>
   );
+  return <ArcadeArt path={symbolPicture(sym)} fallback={emoji} style={{ width: size, height: size }} testId={`scratch-sym-${sym}`} />;
 }
 
 /** The instant-reveal button: disabled without a tap action. */
@@ -51,8 +49,8 @@ function Card({ s }: { s: ScratchCardPageState }) {
   const h = (w * 650) / 850;
   return (
     <div ref={ref} style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
-      <div data-testid="scratch-card" dir="ltr" style={{ position: 'relative', width: w, height: h, borderRadius: 16, background: 'linear-gradient(160deg, #F4E9D0, #E2CFA4)', boxShadow: '0 6px 16px #0006' }}>
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0.08 * h, textAlign: 'center', color: '#7A5A12', fontWeight: 900, fontSize: 18 }}>🎫 {translateArabic('بطاقة الخدش')}</div>
+      <div data-testid="scratch-card" dir="ltr" style={{ position: 'relative', width: w, height: h, borderRadius: 16, overflow: 'hidden', background: '#F4E9D0', boxShadow: '0 6px 16px #0006' }}>
+        <ArcadeArt path={SCRATCH_CARD_ART} fallback={null} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
         <div style={{ position: 'absolute', left: 0.188 * w, top: 0.292 * h, width: 0.618 * w, height: 0.454 * h, display: 'flex' }}>
           {[0, 1, 2].map((i) => (
             <Cell key={i} s={s} i={i} />
@@ -82,7 +80,13 @@ export function ScratchCardPage({ roomId = '' }: { roomId?: string }) {
           body={
             <MiniGameBody>
               <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '14px 12px 28px', height: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
-                <Card s={s} />
+                {s.hasCard ? (
+                  <Card s={s} />
+                ) : (
+                  <div style={{ display: 'flex', justifyContent: 'center', margin: '12px 0' }}>
+                    <ArcadeArt path={SCRATCH_CARD_ART} fallback={<span style={{ fontSize: 120, lineHeight: '180px' }}>🎫</span>} style={{ height: 180 }} testId="scratch-card-art" />
+                  </div>
+                )}
                 {s.hasCard && !s.isCardDone && (
                   <>
                     <ScratchSwipeHint label={translateArabic(uncovered === 2 ? SWIPE_LAST : SWIPE_ALL)} />

@@ -13,7 +13,9 @@ export const scratchPayTable: readonly (readonly [string, number])[] = [
 ];
 
 const EMOJI: Record<string, string> = { coin: '🪙', bell: '🔔', gem: '💎', crown: '👑' };
-const PICTURE: Record<string, string> = { coin: 'assets/games/golden_tree/dollar.png', bell: 'assets/games/golden_tree/bell.png' };
+const PICTURE: Record<string, string> = { coin: 'assets/games/golden_tree/dollar.png', bell: 'assets/games/golden_tree/bell.png', gem: 'assets/games/fruit/gem.png', crown: 'assets/games/memory/crown.png' };
+export const SCRATCH_CARD_ART = 'assets/games/scratch/card.png';
+export const SCRATCH_FOIL_ART = 'assets/games/scratch/foil.png';
 
 export function symbolEmoji(sym: string): string {
   return Object.hasOwn(EMOJI, sym) ? EMOJI[sym]! : '❔';
