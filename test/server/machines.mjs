@@ -7,6 +7,7 @@
 import { isPlainObject } from './state.mjs';
 import { pearlSpin } from './reels.mjs';
 import { gameRandom, takeScripted } from './games.mjs';
+import { captainInfo, captainSpin } from './captainTheme.mjs';
 
 export const MACHINE_KEYS = ['oceanpearl', 'suntemple', 'gemstorm', 'luckyqueen', 'piratebay', 'threepyramids', 'wildgold', 'sevens', 'richslot', 'captain', 'luckytiles', 'millionaire', 'luckymeal', 'summerisle', 'thundergates'];
 const SYMBOLS = ['h1', 'h2', 'h3', 'h4', 'r10', 'rj', 'rq', 'rk', 'wild', 'scatter'];
@@ -48,6 +49,7 @@ function machineOf(state, game, origin) {
     for (const s of SEVENS) art[`sym_${s}`] = at(`sym_${s}`, 'sevens');
   }
   const base = { enabled: true, files: { art, snd: {}, vid: {} }, bets: [10, 50, 100, 500, 1000], paytable: PAYTABLE, ...(game === 'sevens' ? { sevens_pay: SEVENS_PAY } : {}) };
+  if (game === 'captain') Object.assign(base, captainInfo());
   const g = gamesOf(state);
   const own = isPlainObject(g.machines) && isPlainObject(g.machines[game]) ? g.machines[game] : {};
   return { ...base, ...own };
@@ -110,7 +112,7 @@ export function withMachineGames(next) {
     const cost = free ? 0 : bet * lines + ante;
     const balance = int(user.balance);
     if (cost > balance) return ctx.fail('رصيدك لا يكفي', 'balance');
-    const { win, result } = game === 'sevens' ? sevensSpin(state, bet) : pearlSpin(state, bet, game);
+    const { win, result } = game === 'sevens' ? sevensSpin(state, bet) : game === 'captain' ? captainSpin(state, bet) : pearlSpin(state, bet, game);
     if (free) free.left = int(free.left) - 1;
     user.balance = balance - cost + Math.max(0, win);
     return ctx.ok({ balance: user.balance, win, result });

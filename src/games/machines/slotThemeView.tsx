@@ -8,6 +8,7 @@ import { useRouteScope } from '../../core/nav/NavigatorView';
 import { gameTextStyle, popSheetClosure, showBetHistorySheet, showGameSoundSettingsSheet } from '../hub';
 import { OceanPearlView, showReelPaytableSheet, type OceanPearlResult, type SlotPageCallbacks } from '../reels';
 import { decodeGoldenSevensResult, type GoldenSevensResult } from './goldenSevens';
+import { buildCaptainView } from './captain/buildCaptainView';
 import { GoldenSevensView } from './GoldenSevensView';
 import { howToKey } from './themeKeys';
 import type { SlotMachinePageState } from './SlotMachinePageState';
@@ -61,6 +62,7 @@ export function makeSlotCallbacks(page: SlotMachinePageState, navigator: AppNavi
 export function buildSlotThemeView(page: SlotMachinePageState, callbacks: SlotPageCallbacks): ReactNode {
   const sounds = page.soundSet;
   if (sounds === undefined) return null;
+  if (page.game === 'captain') return buildCaptainView(page, callbacks, sounds);
   if (page.game === 'sevens') {
     const spinGoldenSevens = (bet: number): Promise<GoldenSevensResult> => page.playThemeSpin(bet, decodeGoldenSevensResult(bet));
     return (

@@ -24,3 +24,4 @@ export {
   type TumbleMultiplierResult,
   type TumbleStep,
 } from './kit/resultChecks';
+export { captainFreeBlockWon, captainSpinTotal, checkCaptainResult, checkCascadeStep, type CaptainFreeBlock, type CaptainFreeSpin } from './kit/resultChecks';
