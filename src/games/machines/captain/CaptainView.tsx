@@ -85,7 +85,7 @@ function CaptainCanvas({ st, art, rules, reduceMotion, onRules }: { st: CaptainS
     </div>,
   );
   layers.push(
-    <FitText key="title" boxStyle={{ position: 'absolute', left: 75, right: 75, top: 83, height: 21 }} style={gameTextStyle(15, { gold: true })}>
+    <FitText key="title" dir="auto" boxStyle={{ position: 'absolute', left: 75, right: 75, top: 83, height: 21 }} style={gameTextStyle(15, { gold: true })}>
       {slotText('captain')}
     </FitText>,
   );
@@ -97,7 +97,7 @@ function CaptainCanvas({ st, art, rules, reduceMotion, onRules }: { st: CaptainS
   const block = c.lastResult?.free;
   if (d.free && block)
     layers.push(
-      <FitText key="fp" dataKey="captain-free-progress" boxStyle={{ position: 'absolute', left: 4, top: 8, width: 100, height: 26 }} style={gameTextStyle(11, { gold: true })}>
+      <FitText key="fp" dir="auto" dataKey="captain-free-progress" boxStyle={{ position: 'absolute', left: 4, top: 8, width: 100, height: 26 }} style={gameTextStyle(11, { gold: true })}>
         {slotText('captain_free_progress', { current: st.freeSpinIndex + 1, total: block.total })}
       </FitText>,
     );
@@ -112,7 +112,7 @@ function CaptainCanvas({ st, art, rules, reduceMotion, onRules }: { st: CaptainS
       <div style={{ position: 'absolute', inset: 0 }}>
         <FallbackArtImage art={art} artKey="plate_free" width={276} height={24} fit="fill" />
       </div>
-      <FitText boxStyle={{ position: 'absolute', left: 12, right: 12, top: 0, bottom: 0 }} style={gameTextStyle(11, { gold: true })}>
+      <FitText dir="auto" boxStyle={{ position: 'absolute', left: 12, right: 12, top: 0, bottom: 0 }} style={gameTextStyle(11, { gold: true })}>
         {slotText('captain_free_hint', { trigger: rules.trigger, award: rules.award })}
       </FitText>
     </div>,
