@@ -258,7 +258,7 @@ export class CascadeHighlightPainter implements CanvasPainter {
   paint(ctx: Ctx, { width: w, height: h }: PaintSize): void {
     const p = this.progress;
     const s = Math.sin(p * Math.PI);
-    if (!(s > 0)) return;
+    if (!(s > 1e-9)) return;
     ctx.save();
     const r = 0.5 * Math.min(w, h);
     const g = ctx.createRadialGradient(w / 2, h / 2, 0, w / 2, h / 2, r);
