@@ -25,3 +25,4 @@ export {
   type TumbleStep,
 } from './kit/resultChecks';
 export { captainFreeBlockWon, captainSpinTotal, checkCaptainResult, checkCascadeStep, type CaptainFreeBlock, type CaptainFreeSpin } from './kit/resultChecks';
+export { BonusPosterSprite, bonusPosterChoice, CaptainHeroSpriteView, captainHeroChoice, SlotHeroSprite, slotHeroChoice, SpriteSelector, spriteForced, type SpriteChoice, type SpriteEnv, type SpriteImage } from './kit/heroSprite';
