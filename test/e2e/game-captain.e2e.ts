@@ -17,8 +17,11 @@ const SEEN_SCRIPT = `
   new MutationObserver(() => {
     for (const id of ['cascade-pop', 'lantern-bolt', 'captain-free-overlay']) {
       for (const el of document.querySelectorAll('[data-testid="' + id + '"]')) {
-        if (el.checkVisibility()) window.__seen[id + ':' + (el.getAttribute('data-kind') || '')] = true;
+        if (el.checkVisibility()) window.__seen[id + ':' + (el.getAttribute('data-kind') || '') + ':' + (el.getAttribute('aria-label') || '')] = true;
       }
+    }
+    for (const el of document.querySelectorAll('[data-testid^="captain-lantern-"][data-lit="1"]')) {
+      if (el.checkVisibility()) window.__seen['lit:' + el.textContent] = true;
     }
   }).observe(document, { subtree: true, childList: true, attributes: true });
 `;
@@ -61,21 +64,21 @@ describe('the captain machine', () => {
 
     suite.srv.state.merge({ games: { script: [{ game: 'captain', outcome: 'cascade', free: 2 }] } });
     await page.locator('[data-testid="compact-start"]').click();
-    // The second step's ×2 lights the second lantern.
-    await sheet.locator('[data-testid="captain-lantern-1"][data-lit="1"]').getByText('×2').waitFor({ timeout: 20_000 });
-    await expect.poll(() => seen(page, 'cascade-pop:'), { timeout: 10_000 }).toBe(true);
-    expect(await seen(page, 'lantern-bolt:')).toBe(true);
+    // The first step's winners pop; a screenshot of that moment when the machine catches it.
+    if (await sheet.locator('[data-testid="cascade-pop"]').waitFor({ timeout: 15_000 }).then(() => true, () => false)) await shot(page, 'captain-cascade-pop');
+    // The second step's ×2 lights the second lantern; the free spins light ×3, then ×6.
+    await expect.poll(() => seen(page, 'lit:×2'), { timeout: 20_000 }).toBe(true);
+    expect(await seen(page, 'cascade-pop::')).toBe(true);
+    expect(await seen(page, 'lantern-bolt::')).toBe(true);
 
-    // The intro announces two free spins and closes by itself.
+    // The intro announces two free spins and closes by itself: nothing here taps it.
+    await expect.poll(() => seen(page, 'captain-free-overlay:intro:2 دورات مجانية!'), { timeout: 20_000 }).toBe(true);
     const intro = page.locator('[data-testid="captain-free-overlay"][data-kind="intro"]');
-    await intro.getByText('2 دورات مجانية!').waitFor({ timeout: 20_000 });
-    await shot(page, 'captain-free-intro');
-    await intro.waitFor({ state: 'detached', timeout: 15_000 });
-    // Free spins: the free ladder, the progress and the running total.
-    await sheet.getByText('الدورة 1 من 2').waitFor({ timeout: 15_000 }).catch(() => undefined);
+    if (await intro.isVisible()) await shot(page, 'captain-free-intro');
     const summary = page.locator('[data-testid="captain-free-overlay"][data-kind="summary"]');
     await summary.getByText('ربحت بالدورات المجانية').waitFor({ timeout: 30_000 });
     await summary.locator('[data-key="captain-free-number"]').getByText('300').waitFor({ timeout: 10_000 });
+    expect(await seen(page, 'lit:×6')).toBe(true);
     await shot(page, 'captain-free-summary');
     // It waits for a tap: still there a while after its count-up ended.
     await page.waitForTimeout(2500);
