@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { isLowEndDevice } from '../../../media/clock';
 import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
+import { sizedArtUrl } from '../../hub';
 import type { GameArtSource } from './ReelGridView';
 
 export interface SpriteEnv {
@@ -101,7 +102,7 @@ function DecodedSprite({ image, fit, fallback }: { image: SpriteImage; fit: CSSP
     let address: string | undefined;
     void (async () => {
       try {
-        const res = await fetch(image.url);
+        const res = await fetch(sizedArtUrl(image.url, image.width));
         if (!res.ok) throw new Error(String(res.status));
         const blob = await res.blob();
         if (!live) return;
