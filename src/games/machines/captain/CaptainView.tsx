@@ -61,9 +61,9 @@ export function captainWinText(free: boolean, freeTotal: number, phase: string, 
 }
 
 /** Redraws its caller on every tick of the controller's clock. */
-function useEveryTick(st: CaptainSlotState): void {
+function useEveryTick(st: CaptainSlotState, enabled = true): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => st.controller.subscribe(redraw), [st]);
+  useEffect(() => (enabled ? st.controller.subscribe(redraw) : undefined), [st, enabled]);
 }
 
 function CaptainCanvas({ st, art, rules, reduceMotion, onRules }: { st: CaptainSlotState; art: GameArtSource; rules: CaptainRules; reduceMotion: boolean; onRules: () => void }) {
@@ -103,7 +103,7 @@ function CaptainCanvas({ st, art, rules, reduceMotion, onRules }: { st: CaptainS
     );
   layers.push(
     <div key="ladder" style={{ position: 'absolute', left: 40, right: 40, top: 99, height: 63 }}>
-      <LanternMultiplierStrip art={art} multipliers={d.ladder} current={d.lit} progress={progress} animate={lanternPhase} reduceMotion={reduceMotion} width={280} height={63} />
+      <LanternMultiplierStrip art={art} multipliers={d.ladder} current={d.lit} progress={lanternPhase ? progress : 1} animate={lanternPhase} reduceMotion={reduceMotion} width={280} height={63} />
     </div>,
   );
   if (lanternPhase && !reduceMotion && !isLowEndDevice()) layers.push(<LanternBoltOverlay key="bolt" lantern={d.ladder.indexOf(d.step.mult)} progress={progress} />);
@@ -141,10 +141,11 @@ function CaptainReelArea({ children }: { children: ReactNode }) {
 }
 
 function CaptainFreeLayer({ st, art, reduceMotion }: { st: CaptainSlotState; art: GameArtSource; reduceMotion: boolean }) {
-  useEveryTick(st);
-  const [ref, box] = useBoxSize();
   const c = st.controller;
   const shown = c.phase.startsWith('free_');
+  // Only a shown overlay follows the clock (its count-up); else the parent's state changes suffice.
+  useEveryTick(st, shown);
+  const [ref, box] = useBoxSize();
   return (
     <div ref={ref} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       {shown && box.width > 0 && <FreeSpinsOverlay art={art} summary={c.phase === 'free_summary'} count={st.freeSpinsShown} total={st.freeWinTotal} progress={reduceMotion ? 1 : c.reelClock.value} onTap={st.endFreeSpinsIntro} width={box.width} height={box.height} />}

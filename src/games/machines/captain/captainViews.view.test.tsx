@@ -5,7 +5,7 @@ import type { SlotCascadeStep } from '../../reels';
 import { CascadeReelBoard } from './CascadeBoard';
 import { DEFAULT_CAPTAIN_RULES } from './captainResult';
 import { CaptainRulesSheet } from './CaptainRulesSheet';
-import { LanternMultiplierStrip } from './lanterns';
+import { FreeSpinsOverlay, LanternMultiplierStrip } from './lanterns';
 
 afterEach(() => unmountRendered());
 
@@ -59,5 +59,21 @@ describe('the captain views at a fixed moment', () => {
     expect(card(1).querySelector('svg')).not.toBeNull();
     expect(card(2).textContent).toContain('—');
     expect(card(3).textContent).toContain('—');
+  });
+
+  it('the free-spin overlay is one button named by its title; it takes the focus and Escape closes it without reaching the page', () => {
+    let taps = 0;
+    let reachedPage = 0;
+    const page = () => reachedPage++;
+    document.addEventListener('keydown', page);
+    renderInto(<FreeSpinsOverlay art={noArt} summary={false} count={10} total={0} progress={1} onTap={() => taps++} width={360} height={500} />);
+    const overlay = q('[data-testid="captain-free-overlay"]')!;
+    expect(overlay.getAttribute('role')).toBe('button');
+    expect(overlay.getAttribute('aria-label')).toBe(overlay.querySelector('span span')!.textContent);
+    expect(document.activeElement).toBe(overlay);
+    overlay.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(taps).toBe(1);
+    expect(reachedPage).toBe(0);
+    document.removeEventListener('keydown', page);
   });
 });

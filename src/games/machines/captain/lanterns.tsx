@@ -2,7 +2,7 @@
 // pulsing), the bolt to the lit lantern, and the overlay that announces the free spins won and
 // shows their total when they end.
 
-import type { CSSProperties } from 'react';
+import { memo, useEffect, useRef, type CSSProperties } from 'react';
 import { easeOutCubic } from '../../../base/easing';
 import { CustomPaint } from '../../../core/CustomPaint';
 import { formatThousands } from '../../../widgets/formats';
@@ -26,7 +26,7 @@ export function lanternState(i: number, multipliers: readonly number[], current:
   return { multiplier: m, lit, scale: 1 + 0.08 * s, label: m === undefined ? '—' : `×${m}` };
 }
 
-export function LanternMultiplierStrip({ art, multipliers, current, progress, animate, reduceMotion, width, height }: { art: GameArtSource; multipliers: readonly number[]; current: number | undefined; progress: number; animate: boolean; reduceMotion: boolean; width: number; height: number }) {
+export const LanternMultiplierStrip = memo(function LanternMultiplierStrip({ art, multipliers, current, progress, animate, reduceMotion, width, height }: { art: GameArtSource; multipliers: readonly number[]; current: number | undefined; progress: number; animate: boolean; reduceMotion: boolean; width: number; height: number }) {
   const lanterns = [0, 1, 2, 3].map((i) => {
     const st = lanternState(i, multipliers, current, progress, animate && !reduceMotion);
     return (
@@ -52,7 +52,7 @@ export function LanternMultiplierStrip({ art, multipliers, current, progress, an
       {lanterns}
     </div>
   );
-}
+});
 
 export function LanternBoltOverlay({ lantern, progress }: { lantern: number; progress: number }) {
   return (
@@ -81,8 +81,12 @@ export function FreeSpinsOverlay({ art, summary, count, total, progress, onTap, 
   const box = freeOverlayBox(width, height);
   const title = summary ? slotText('captain_free_total') : slotText('captain_free_award', { count });
   const gold = (size: number) => ({ ...gameTextStyle(size, { gold: true }) });
+  // Focus goes in, so that Escape closes it (as a tap does) and not the page behind it.
+  const self = useRef<HTMLDivElement>(null);
+  useEffect(() => self.current?.focus({ preventScroll: true }), []);
   return (
     <div
+      ref={self}
       role="button"
       tabIndex={0}
       aria-label={title}
@@ -90,7 +94,10 @@ export function FreeSpinsOverlay({ art, summary, count, total, progress, onTap, 
       data-kind={summary ? 'summary' : 'intro'}
       onClick={onTap}
       onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ' || e.key === 'Escape') onTap();
+        if (e.key !== 'Enter' && e.key !== ' ' && e.key !== 'Escape') return;
+        e.stopPropagation();
+        e.preventDefault();
+        onTap();
       }}
       style={{ position: 'absolute', inset: 0, background: 'rgba(7,22,35,0.9)', pointerEvents: 'auto', cursor: 'pointer', overflow: 'hidden' }}
     >
