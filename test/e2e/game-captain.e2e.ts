@@ -99,8 +99,16 @@ describe('the captain machine', () => {
     const rules = page.locator('[data-testid="captain-rules"]');
     await rules.getByText('اربح بثلاثة رموز متشابهة أو أكثر من أقصى اليسار', { exact: false }).waitFor({ timeout: 10_000 });
     await rules.getByRole('tab', { name: '10 خط فوز' }).click();
-    await rules.locator('[data-key="captain-line-10"]').waitFor();
-    expect(await rules.locator('[data-key="captain-line-10"]').evaluate((el) => el.checkVisibility())).toBe(true);
+    // The lines page slides in: its first row, to its fourth card, is where a person sees it.
+    const card = rules.locator('[data-key="captain-line-4"]');
+    await card.waitFor();
+    await expect
+      .poll(async () => card.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return r.left >= 0 && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('[data-key="captain-line-4"]') !== null;
+      }), { timeout: 10_000 })
+      .toBe(true);
+    expect(await rules.getByRole('tab', { name: '10 خط فوز' }).getAttribute('aria-selected')).toBe('true');
     await shot(page, 'captain-rules-lines');
     await page.keyboard.press('Escape');
     await rules.waitFor({ state: 'detached' });

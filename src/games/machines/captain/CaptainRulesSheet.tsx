@@ -46,20 +46,22 @@ export function CaptainRulesSheet({ art, rules, paytable }: { art: GameArtSource
   const pager = useRef<HTMLDivElement>(null);
   const reduce = useAnimationsDisabled();
   const instant = reduce || isLowEndDevice();
+  const [rtl, setRtl] = useState(false);
   useEffect(() => {
-    const el = pager.current;
-    if (!el) return;
-    const left = page * el.clientWidth * (getComputedStyle(el).direction === 'rtl' ? -1 : 1);
-    if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior: instant ? 'auto' : 'smooth' });
-  }, [page, instant]);
-  const onScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const at = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
-    if (at !== page && at >= 0 && at < CAPTAIN_RULE_PAGES) setPage(at);
+    if (pager.current) setRtl(getComputedStyle(pager.current).direction === 'rtl');
+  }, []);
+  const goTo = (i: number) => setPage(Math.max(0, Math.min(CAPTAIN_RULE_PAGES - 1, i)));
+  // A swipe of 40 px or more turns the page: towards the reading direction's end goes on.
+  const swipe = useRef<number | undefined>(undefined);
+  const onUp = (x: number) => {
+    const from = swipe.current;
+    swipe.current = undefined;
+    if (from === undefined || Math.abs(x - from) < 40) return;
+    const onward = rtl ? x > from : x < from;
+    goTo(page + (onward ? 1 : -1));
   };
   const tabs = [slotText('paytable'), slotText('free'), slotText('captain_tumble'), slotText('captain_lines', { count: rules.lines.length })];
-  const pageBox = { flex: '0 0 100%', height: '100%', overflowY: 'auto' as const, scrollSnapAlign: 'start' as const, boxSizing: 'border-box' as const };
+  const pageBox = { flex: '0 0 100%', height: '100%', overflowY: 'auto' as const, boxSizing: 'border-box' as const };
   const pages: ReactNode[] = [
     <div key={0} data-testid="captain-rules-page-0" style={{ ...pageBox, display: 'flex', flexDirection: 'column' }}>
       {para(slotText('captain_line_rule'), 16)}
@@ -115,7 +117,7 @@ export function CaptainRulesSheet({ art, rules, paytable }: { art: GameArtSource
               role="tab"
               aria-selected={page === i}
               data-testid={`captain-rules-tab-${i}`}
-              onClick={() => setPage(i)}
+              onClick={() => goTo(i)}
               style={{ width: '100%', borderRadius: 12, padding: '8px 4px', border: `1px solid rgba(230,189,114,${page === i ? 1 : 0.35})`, background: page === i ? '#5A3A1C' : '#0B3440', transition, cursor: 'pointer' }}
             >
               <FitText boxStyle={{ height: 28 }} style={gameTextStyle(11, { gold: true })}>
@@ -125,12 +127,18 @@ export function CaptainRulesSheet({ art, rules, paytable }: { art: GameArtSource
           </div>
         ))}
       </div>
-      <div ref={pager} onScroll={onScroll} style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}>
-        {pages}
+      <div ref={pager} onPointerDown={(e) => (swipe.current = e.clientX)} onPointerUp={(e) => onUp(e.clientX)} onPointerCancel={() => (swipe.current = undefined)} style={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}>
+        <div data-page={page} style={{ display: 'flex', height: '100%', transform: `translateX(${(rtl ? 1 : -1) * page * 100}%)`, transition: instant ? undefined : 'transform 230ms cubic-bezier(0.215, 0.61, 0.355, 1)' }}>
+          {pages.map((pg, i) => (
+            <div key={i} aria-hidden={i !== page} style={{ flex: '0 0 100%', height: '100%', minWidth: 0, visibility: i === page || !instant ? undefined : 'hidden' }}>
+              {pg}
+            </div>
+          ))}
+        </div>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', padding: 10 }}>
         {[0, 1, 2, 3].map((i) => (
-          <button key={i} type="button" aria-label={tabs[i]} onClick={() => setPage(i)} style={{ width: page === i ? 20 : 7, height: 7, margin: '0 5px', borderRadius: 5, border: 'none', padding: 0, background: page === i ? '#E6BD72' : 'rgba(255,255,255,0.38)', cursor: 'pointer' }} />
+          <button key={i} type="button" aria-label={tabs[i]} onClick={() => goTo(i)} style={{ width: page === i ? 20 : 7, height: 7, margin: '0 5px', borderRadius: 5, border: 'none', padding: 0, background: page === i ? '#E6BD72' : 'rgba(255,255,255,0.38)', cursor: 'pointer' }} />
         ))}
       </div>
     </div>
