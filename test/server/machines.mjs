@@ -7,6 +7,7 @@
 import { isPlainObject } from './state.mjs';
 import { pearlSpin } from './reels.mjs';
 import { gameRandom, takeScripted } from './games.mjs';
+import { captainInfo, captainSpin } from './captainTheme.mjs';
 import { classicInfo, classicSpin } from './classicThemes.mjs';
 import { FEATURE_GAMES, featurePlay } from './featureThemes.mjs';
 
@@ -50,6 +51,7 @@ function machineOf(state, game, origin) {
     for (const s of SEVENS) art[`sym_${s}`] = at(`sym_${s}`, 'sevens');
   }
   const base = { enabled: true, files: { art, snd: {}, vid: {} }, bets: [10, 50, 100, 500, 1000], paytable: PAYTABLE, ...classicInfo(game), ...(game === 'sevens' ? { sevens_pay: SEVENS_PAY } : {}) };
+  if (game === 'captain') Object.assign(base, captainInfo());
   const g = gamesOf(state);
   const own = isPlainObject(g.machines) && isPlainObject(g.machines[game]) ? g.machines[game] : {};
   return { ...base, ...own };
@@ -113,7 +115,7 @@ export function withMachineGames(next) {
     const balance = int(user.balance);
     if (cost > balance) return ctx.fail('رصيدك لا يكفي', 'balance');
     if (FEATURE_GAMES.has(game)) return featurePlay(ctx, { game, bet, lines, cost, free });
-    const { win, result, jackpot } = classicSpin(state, bet, game) ?? (game === 'sevens' ? sevensSpin(state, bet) : pearlSpin(state, bet, game));
+    const { win, result, jackpot } = classicSpin(state, bet, game) ?? (game === 'sevens' ? sevensSpin(state, bet) : game === 'captain' ? captainSpin(state, bet) : pearlSpin(state, bet, game));
     if (free) free.left = int(free.left) - 1;
     user.balance = balance - cost + Math.max(0, win);
     return ctx.ok({ balance: user.balance, win, result, ...(jackpot !== undefined ? { jackpot } : {}) });

@@ -5,6 +5,7 @@
 import { isFetchableUrl } from '../../core/urls';
 import type { FreeSpinsSummary, ReelPaytable } from '../reels';
 import { decodeFreeSpinsSummary } from './themeResults';
+import { readCaptainRules, type CaptainRules } from './captain/captainResult';
 
 export class MachineInfoError extends Error {
   constructor(readonly reason: 'disabled' | 'unavailable') {
@@ -54,6 +55,8 @@ export interface MachineInfo {
   readonly freeLines: number | undefined;
   readonly freeSpins: FreeSpinsSummary | undefined;
   readonly featureLines: ReadonlyArray<readonly number[]>;
+  /** The captain's lines, lantern ladders and free-spin rules. */
+  readonly captainRules?: CaptainRules;
 }
 
 export const FEATURE_THEMES: ReadonlySet<string> = new Set(['luckytiles', 'millionaire', 'luckymeal', 'summerisle', 'thundergates']);
@@ -138,7 +141,8 @@ export function readMachineInfo(game: string, reply: JsonObject): MachineInfo {
       }
     }
   }
-  return { art, snd, vid, bets, jackpot, paytable: parseSlotPaytable(reply), prizeFactors, jackpotFactors, segments, sevensPay, anteOffered, anteCost, freeBet, freeLeft, freeLines, freeSpins, featureLines };
+  const captain = game === 'captain' ? { captainRules: readCaptainRules(reply) } : {};
+  return { ...captain, art, snd, vid, bets, jackpot, paytable: parseSlotPaytable(reply), prizeFactors, jackpotFactors, segments, sevensPay, anteOffered, anteCost, freeBet, freeLeft, freeLines, freeSpins, featureLines };
 }
 
 /** 50 when listed, else the first bet; a saved listed bet, then a free block's listed bet, win. */

@@ -10,6 +10,7 @@ import { OceanPearlView, showReelPaytableSheet, type OceanPearlResult, type Slot
 import { buildClassicThemeView } from './classic/classicThemeViews';
 import { buildFeatureThemeView } from './feature/featureThemeViews';
 import { decodeGoldenSevensResult, type GoldenSevensResult } from './goldenSevens';
+import { buildCaptainView } from './captain/buildCaptainView';
 import { GoldenSevensView } from './GoldenSevensView';
 import { howToKey } from './themeKeys';
 import type { SlotMachinePageState } from './SlotMachinePageState';
@@ -63,6 +64,7 @@ export function makeSlotCallbacks(page: SlotMachinePageState, navigator: AppNavi
 export function buildSlotThemeView(page: SlotMachinePageState, callbacks: SlotPageCallbacks): ReactNode {
   const sounds = page.soundSet;
   if (sounds === undefined) return null;
+  if (page.game === 'captain') return buildCaptainView(page, callbacks, sounds);
   const classic = buildClassicThemeView(page, callbacks, sounds);
   if (classic !== undefined) return classic;
   if (page.game === 'sevens') {

@@ -6,6 +6,7 @@ import { formatThousands } from '../../../widgets/formats';
 import { useAnimationsDisabled, useClockTicks, useTickerModeEnabled } from '../../../widgets/clockBuilders';
 import { easeOutCubic } from '../../../base/easing';
 import { GameArtImage, type GameArtSource } from '../kit/ReelGridView';
+import { BonusPosterSprite, SlotHeroSprite } from '../kit/heroSprite';
 
 /** The hero picture: "hero" while still, "hero_strike" while striking, else "hero_idle"; "hero" when missing. */
 export function gemHeroKey(art: GameArtSource, strike: boolean, still: boolean): string {
@@ -23,11 +24,9 @@ export function gemHeroDecodeWidth(dpr: number, lowEnd: boolean): number {
  */
 export function GemHeroSprite({ art, strike, still, strikeKey, height }: { art: GameArtSource; strike: boolean; still: boolean; strikeKey: string; height: number }) {
   const key = gemHeroKey(art, strike, still);
-  const animated = key !== 'hero';
-  const restartKey = strike ? `${key}:${strikeKey}` : key;
   return (
     <div data-testid="gem-hero" data-hero={key} style={{ position: 'absolute', left: 0, top: 0, width: 360, height, overflow: 'hidden' }}>
-      {animated ? <FreshAnimatedImage key={restartKey} url={art(key)} fallback={<GameArtImage art={art} artKey="hero" width={360} height={height} />} width={360} height={height} /> : <GameArtImage art={art} artKey="hero" width={360} height={height} />}
+      <SlotHeroSprite art={art} strike={strike} still={still} eventKey={strikeKey} />
     </div>
   );
 }
@@ -60,12 +59,10 @@ export function FreshAnimatedImage({ url, width, height, fallback, fit = 'contai
 
 /** The poster of the free-spin intro: "bonus_intro" moving, else "bonus_poster", else "hero_free". */
 export function FreeSpinPoster({ art, still }: { art: GameArtSource; still: boolean }) {
-  const lowEnd = isLowEndDevice();
   const fallback = art('bonus_poster') !== undefined ? <GameArtImage art={art} artKey="bonus_poster" width={450} height={800} fit="cover" /> : <GameArtImage art={art} artKey="hero_free" width={450} height={800} />;
-  const moving = !still && !lowEnd && art('bonus_intro') !== undefined;
   return (
     <div data-testid="free-spin-poster" style={{ position: 'absolute', inset: 0, overflow: 'hidden', display: 'grid', placeItems: 'center' }}>
-      {moving ? <FreshAnimatedImage url={art('bonus_intro')} width={450} height={800} fit="cover" fallback={fallback} /> : fallback}
+      <BonusPosterSprite art={art} eventKey="" still={still} fallback={fallback} />
     </div>
   );
 }

@@ -1,0 +1,150 @@
+// The captain's rules on four pages with tabs and dots: the paytable, the free spins, the tumbles
+// with their lantern ladders, and the win lines. Every text is plain text; placeholders are filled
+// in one pass.
+
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { AppNavigator } from '../../../core/nav/navigator';
+import { useRouteScope } from '../../../core/nav/NavigatorView';
+import { isLowEndDevice } from '../../../media/clock';
+import { useAnimationsDisabled } from '../../../widgets/clockBuilders';
+import { FitText } from '../../../widgets/badges/FitText';
+import { gameTextStyle, popSheetClosure, slotText, type GameArtSource } from '../../hub';
+import { ReelPaytableView, type ReelPaytable } from '../../reels';
+import { CascadeSymbolImage } from './CascadeBoard';
+import type { CaptainRules } from './captainResult';
+import { LanternMultiplierStrip } from './lanterns';
+
+export const CAPTAIN_RULE_PAGES = 4;
+
+/** A line is drawn only when it gives a row 0..2 for each of the five reels. */
+export const linePreviewable = (line: readonly number[]): boolean => line.length === 5 && line.every((r) => Number.isInteger(r) && r >= 0 && r <= 2);
+
+function CaptainLinePreviewPainter({ line }: { line: readonly number[] }) {
+  const pts = line.map((r, c) => `${c * 20 + 10},${r * 33.3 + 16.7}`).join(' ');
+  return (
+    <svg viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden="true" style={{ width: '100%', height: '100%', display: 'block' }}>
+      {[0, 1, 2, 3, 4].flatMap((c) => [0, 1, 2].map((r) => <rect key={`${c}:${r}`} x={c * 20 + 2} y={r * 33.3 + 3} width={16} height={27} rx={3} fill={line[c] === r ? 'rgba(230,189,114,0.45)' : 'rgba(255,255,255,0.08)'} />))}
+      <polyline points={pts} fill="none" stroke="#E6BD72" strokeWidth={2} vectorEffect="non-scaling-stroke" />
+    </svg>
+  );
+}
+
+const para = (text: string, side = 0): ReactNode => <p style={{ ...gameTextStyle(15), fontWeight: 400, textShadow: 'none', textAlign: 'center', whiteSpace: 'pre-line', padding: `12px ${side}px`, margin: 0 }}>{text}</p>;
+const heading = (text: string): ReactNode => <div style={{ ...gameTextStyle(16, { gold: true }), textAlign: 'center', padding: '8px 0' }}>{text}</div>;
+
+function Ladder({ art, values, lit }: { art: GameArtSource; values: readonly number[]; lit: number | undefined }) {
+  return (
+    <div style={{ position: 'relative', height: 90, width: '100%', maxWidth: 320, margin: '0 auto' }}>
+      <LanternMultiplierStrip art={art} multipliers={values} current={lit} progress={1} animate={false} reduceMotion width={320} height={90} />
+    </div>
+  );
+}
+
+export function CaptainRulesSheet({ art, rules, paytable }: { art: GameArtSource; rules: CaptainRules; paytable: ReelPaytable }) {
+  const close = popSheetClosure(useRouteScope());
+  const [page, setPage] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const reduce = useAnimationsDisabled();
+  const instant = reduce || isLowEndDevice();
+  const [rtl, setRtl] = useState(false);
+  useEffect(() => {
+    if (pager.current) setRtl(getComputedStyle(pager.current).direction === 'rtl');
+  }, []);
+  const goTo = (i: number) => setPage(Math.max(0, Math.min(CAPTAIN_RULE_PAGES - 1, i)));
+  // A swipe of 40 px or more turns the page: towards the reading direction's end goes on.
+  const swipe = useRef<number | undefined>(undefined);
+  const onUp = (x: number) => {
+    const from = swipe.current;
+    swipe.current = undefined;
+    if (from === undefined || Math.abs(x - from) < 40) return;
+    const onward = rtl ? x > from : x < from;
+    goTo(page + (onward ? 1 : -1));
+  };
+  const tabs = [slotText('paytable'), slotText('free'), slotText('captain_tumble'), slotText('captain_lines', { count: rules.lines.length })];
+  const pageBox = { flex: '0 0 100%', height: '100%', overflowY: 'auto' as const, boxSizing: 'border-box' as const };
+  const pages: ReactNode[] = [
+    <div key={0} data-testid="captain-rules-page-0" style={{ ...pageBox, display: 'flex', flexDirection: 'column' }}>
+      {para(slotText('captain_line_rule'), 16)}
+      <div style={{ flex: 1, minHeight: 0 }}>{paytable.length > 0 ? <ReelPaytableView art={art} paytable={paytable} /> : para(slotText('captain_server_only'))}</div>
+      {para(slotText('captain_wild_rule'), 16)}
+    </div>,
+    <div key={1} data-testid="captain-rules-page-1" style={{ ...pageBox, padding: 20 }}>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 6 }}>
+        {[0, 1, 2].map((i) => (
+          <CascadeSymbolImage key={i} art={art} symbol="scatter" size={75} />
+        ))}
+      </div>
+      {para(slotText('captain_free_rule', { trigger: rules.trigger, award: rules.award, extra: rules.extra }))}
+      <Ladder art={art} values={rules.freeMults} lit={rules.freeMults[0]} />
+      {para(slotText('captain_server_only'))}
+    </div>,
+    <div key={2} data-testid="captain-rules-page-2" style={{ ...pageBox, padding: 20 }}>
+      {para(slotText('captain_tumble_rule'))}
+      {heading(slotText('captain_normal'))}
+      <Ladder art={art} values={rules.mults} lit={undefined} />
+      {heading(slotText('free'))}
+      <Ladder art={art} values={rules.freeMults} lit={undefined} />
+    </div>,
+    <div key={3} data-testid="captain-rules-page-3" style={{ ...pageBox }}>
+      {rules.lines.length === 0 ? (
+        <div style={{ padding: 20 }}>{para(slotText('captain_no_lines'))}</div>
+      ) : (
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8, padding: 14 }}>
+          {rules.lines.map((l, i) => (
+            <div key={i} data-key={`captain-line-${i + 1}`} style={{ aspectRatio: '1.12', padding: 5, borderRadius: 9, background: '#0B2430', border: '1px solid rgba(230,189,114,0.5)', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+              <div dir="ltr" style={{ ...gameTextStyle(11, { gold: true }), textAlign: 'center' }}>{i + 1}</div>
+              <div style={{ flex: 1, minHeight: 0, display: 'grid', placeItems: 'center', color: '#E6BD72' }}>{linePreviewable(l) ? <CaptainLinePreviewPainter line={l} /> : '—'}</div>
+            </div>
+          ))}
+        </div>
+      )}
+    </div>,
+  ];
+  const transition = instant ? undefined : 'background 180ms, border-color 180ms';
+  return (
+    <div data-testid="captain-rules" style={{ height: '87vh', display: 'flex', flexDirection: 'column', background: '#06161F', color: '#FFFFFF', borderRadius: '16px 16px 0 0' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '10px 6px 6px 14px' }}>
+        <div style={{ flex: 1, ...gameTextStyle(21, { gold: true }) }}>{slotText('captain')}</div>
+        <button type="button" data-testid="captain-rules-close" aria-label={slotText('close')} title={slotText('close')} onClick={close} style={{ width: 40, height: 40, border: 'none', background: 'transparent', color: '#FFDF88', fontSize: 22, cursor: 'pointer' }}>
+          ✕
+        </button>
+      </div>
+      <div role="tablist" style={{ display: 'flex' }}>
+        {tabs.map((t, i) => (
+          <div key={i} style={{ flex: 1, padding: 3, minWidth: 0 }}>
+            <button
+              type="button"
+              role="tab"
+              aria-selected={page === i}
+              data-testid={`captain-rules-tab-${i}`}
+              onClick={() => goTo(i)}
+              style={{ width: '100%', borderRadius: 12, padding: '8px 4px', border: `1px solid rgba(230,189,114,${page === i ? 1 : 0.35})`, background: page === i ? '#5A3A1C' : '#0B3440', transition, cursor: 'pointer' }}
+            >
+              <FitText boxStyle={{ height: 28 }} style={gameTextStyle(11, { gold: true })}>
+                {t}
+              </FitText>
+            </button>
+          </div>
+        ))}
+      </div>
+      <div ref={pager} onPointerDown={(e) => (swipe.current = e.clientX)} onPointerUp={(e) => onUp(e.clientX)} onPointerCancel={() => (swipe.current = undefined)} style={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}>
+        <div data-page={page} style={{ display: 'flex', height: '100%', transform: `translateX(${(rtl ? 1 : -1) * page * 100}%)`, transition: instant ? undefined : 'transform 230ms cubic-bezier(0.215, 0.61, 0.355, 1)' }}>
+          {pages.map((pg, i) => (
+            <div key={i} aria-hidden={i !== page} style={{ flex: '0 0 100%', height: '100%', minWidth: 0, visibility: i === page || !instant ? undefined : 'hidden' }}>
+              {pg}
+            </div>
+          ))}
+        </div>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 10 }}>
+        {[0, 1, 2, 3].map((i) => (
+          <button key={i} type="button" aria-label={tabs[i]} onClick={() => goTo(i)} style={{ width: page === i ? 20 : 7, height: 7, margin: '0 5px', borderRadius: 5, border: 'none', padding: 0, background: page === i ? '#E6BD72' : 'rgba(255,255,255,0.38)', cursor: 'pointer' }} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export async function showCaptainRulesSheet(navigator: AppNavigator, art: GameArtSource, rules: CaptainRules, paytable: ReelPaytable): Promise<void> {
+  await navigator.showModalSheet(() => <CaptainRulesSheet art={art} rules={rules} paytable={paytable} />, { name: 'captain_rules', label: slotText('captain'), barrierColor: 'rgba(0,0,0,0.85)' });
+}
