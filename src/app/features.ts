@@ -18,7 +18,6 @@ import { setupCalls } from '../calls';
 import { setupGroups } from '../groups';
 import { setupWallet } from '../wallet';
 import { setupGameHub } from '../games/hub/setup';
-import { setupGamesBox } from '../games/box';
 import { setupCasualGames } from '../games/casual';
 import { setupStoriesAds } from '../stories_ads';
 import { setupEvents } from '../events';
@@ -41,7 +40,6 @@ const FEATURE_SETUPS: ReadonlyArray<() => void> = [
   setupGroups,
   setupWallet,
   setupGameHub,
-  setupGamesBox,
   setupCasualGames,
   setupStoriesAds,
   setupEvents,

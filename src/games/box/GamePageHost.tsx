@@ -1,13 +1,14 @@
 // The hosts that mark a game page as open ("game_room" over a room, "game_me" over the me tab), the
-// fade of the pages that open with it, and the page of a game that is not built yet.
+// fade of the pages that open with it, and the wait for a game page still registering.
 
-import { useEffect, useRef, type ReactNode } from 'react';
-import { translateArabic } from '../../core/i18n/translate';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { translateKey } from '../../core/i18n/translate';
 import { useOpenScreen } from '../../core/announcedScreens';
 import { usePopRoute } from '../../core/nav/NavigatorView';
 import { useNotifier } from '../../core/notifier';
 import { appTheme } from '../../core/theme/themeStore';
 import { BackButton } from '../../widgets/navControls';
+import { Spinner } from '../../widgets/PullToRefresh';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { screens } from '../../core/registries';
 import { catalogueGame, gameTitle } from './catalogue';
@@ -36,12 +37,32 @@ export function GamePageHost({ name, fade, children }: { name: 'game_room' | 'ga
   return fade ? <FadeIn>{children}</FadeIn> : <div style={FILL}>{children}</div>;
 }
 
-/** A game whose page is not here yet: its name, a word that it is coming, and the way back. */
-export function GamePlaceholderPage({ gameId }: { gameId: string }) {
+const WAIT_STEP_MS = 100;
+const WAIT_LIMIT_MS = 10_000;
+
+/**
+ * The game's page once its screen is registered. Game pages register once the first screen is up,
+ * so a tap in the first moments waits for it (a spinner); a screen that never comes says so.
+ */
+function PendingGamePage({ gameId, roomId }: { gameId: string; roomId: string }) {
   const pop = usePopRoute();
   const theme = useNotifier(appTheme);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [failed, setFailed] = useState(false);
+  const built = screens.get(`game_${gameId}`);
+  useEffect(() => {
+    if (built !== undefined) return;
+    const started = Date.now();
+    const t = setInterval(() => {
+      if (screens.has(`game_${gameId}`)) redraw();
+      else if (Date.now() - started >= WAIT_LIMIT_MS) setFailed(true);
+      else return;
+      clearInterval(t);
+    }, WAIT_STEP_MS);
+    return () => clearInterval(t);
+  }, [built, gameId]);
+  if (built !== undefined) return <>{built({ roomId })}</>;
   const game = catalogueGame(gameId);
-  const title = game !== undefined ? gameTitle(game) : gameId;
   return (
     <AppPageScaffold
       safeBottom
@@ -50,27 +71,21 @@ export function GamePlaceholderPage({ gameId }: { gameId: string }) {
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 14px' }}>
           <BackButton onTap={() => pop()} />
           <h1 dir="auto" style={{ margin: 0, fontSize: 18, fontWeight: 900 }}>
-            {title}
+            {game !== undefined ? gameTitle(game) : gameId}
           </h1>
         </div>
       }
       body={
-        <div data-testid="game-placeholder" data-game={gameId} style={{ flex: 1, display: 'grid', placeItems: 'center', padding: 24, textAlign: 'center' }}>
-          <div>
-            <div aria-hidden="true" style={{ fontSize: 64 }}>
-              {game?.emoji ?? '🎮'}
-            </div>
-            <p style={{ fontSize: 16, fontWeight: 800, margin: '12px 0 6px' }}>{translateArabic('هاللعبة جاية قريباً')}</p>
-            <p style={{ fontSize: 13, color: theme.mutedText, margin: 0 }}>{translateArabic('عم نجهّزها، ارجع جرّبها بعدين')}</p>
-          </div>
+        <div data-testid="game-pending" data-game={gameId} role={failed ? undefined : 'status'} style={{ flex: 1, display: 'grid', placeItems: 'center', padding: 24, textAlign: 'center' }}>
+          {failed ? <p style={{ fontSize: 15, fontWeight: 800, margin: 0 }}>{translateKey('slot_unavailable')}</p> : <Spinner size={36} />}
         </div>
       }
     />
   );
 }
 
-/** A built game's page, registered as the screen "game_<id>"; else the placeholder. */
+/** A game's page, registered as the screen "game_<id>" (waited for while the games register). */
 export function gamePageOf(gameId: string, roomId: string): ReactNode {
   const built = screens.get(`game_${gameId}`);
-  return built ? built({ roomId }) : <GamePlaceholderPage gameId={gameId} />;
+  return built ? built({ roomId }) : <PendingGamePage gameId={gameId} roomId={roomId} />;
 }

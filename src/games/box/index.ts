@@ -1,19 +1,14 @@
 // The games box: the room's 🎮 sheet of every game and the me tab's games card with the all-games
 // sheet. Its code loads on first use.
 
-import { createElement } from 'react';
 import { lazyComponent } from '../../core/lazy';
 import type { AppNavigator } from '../../core/nav/navigator';
-import { asText } from '../../core/readers';
-import { screens } from '../../core/registries';
 import type { GamesBoxHost } from './boxHost';
 
 export type { GamesBoxHost } from './boxHost';
 
 /** The me tab's games card (nothing when no game is left). */
 export const MeGamesCard = lazyComponent(() => import('./AllGamesSheet').then((m) => m.MeGamesCard));
-
-const GamePlaceholderPage = lazyComponent(() => import('./GamePageHost').then((m) => m.GamePlaceholderPage));
 
 /** Shows the room's games box over the room (or a toast when every game is switched off). */
 export function openGamesBox(host: GamesBoxHost): void {
@@ -23,9 +18,4 @@ export function openGamesBox(host: GamesBoxHost): void {
 /** Shows the all-games sheet; resolves when it closes. */
 export function showAllGamesSheet(navigator: AppNavigator): Promise<unknown> {
   return import('./AllGamesSheet').then((m) => m.showAllGamesSheet(navigator));
-}
-
-/** Screen "game_placeholder" {gameId}: the page of a game that is not built yet. */
-export function setupGamesBox(): void {
-  screens.register('game_placeholder', (props) => createElement(GamePlaceholderPage, { gameId: asText(props['gameId']) }));
 }
