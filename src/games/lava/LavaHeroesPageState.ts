@@ -8,14 +8,12 @@ import { Controller } from '../../core/controller';
 import { translateKey } from '../../core/i18n/translate';
 import { ChangeNotifier } from '../../core/notifier';
 import { AppStore } from '../../core/store/appStore';
-import { getCachedRemoteFile } from '../../media/remoteCache';
-import { initSoundEffectPool, type LocalSoundFile, type SoundEffectPool } from '../../media/sounds';
+import { initSoundEffectPool, type SoundEffectPool } from '../../media/sounds';
 import { prefs } from '../../platform/preferences';
 import { GameResultNotifier, playGame } from '../hub';
-import { slotSnackBar, SlotStateSnapshot } from '../reels';
+import { fetchMachineFiles, slotSnackBar, SlotStateSnapshot } from '../reels';
 import { LAVA_GAME, LavaInfoError, lavaReplyBalance, readLavaMachine, readLavaSpin, type LavaHeroesInfo, type LavaSpin } from './lavaModel';
 
-const BATCH = 5;
 const FIRST_ART = new Set(['loading', 'bg']);
 const BET_PREF = 'slot2_bet_lavaheroes';
 const SOUND_PREF = 'slot2_sound_lavaheroes';
@@ -80,24 +78,15 @@ export class LavaHeroesPageState extends Controller {
       const machine = readLavaMachine(reply);
       this.art = new Map([...machine.art].filter(([k]) => FIRST_ART.has(k)));
       this.changed();
-      const list = [...[...machine.art].map(([key, url]) => ({ key, url, sound: false })), ...[...machine.snd].map(([key, url]) => ({ key, url, sound: true }))];
-      list.sort((a, b) => Number(!FIRST_ART.has(a.key)) - Number(!FIRST_ART.has(b.key)));
-      const sounds = new Map<string, LocalSoundFile>();
-      let done = 0;
-      for (let i = 0; i < list.length; i += BATCH) {
-        await Promise.all(
-          list.slice(i, i + BATCH).map(async (e) => {
-            const file = await getCachedRemoteFile(e.url).catch(ignore);
-            if (e.sound && file) sounds.set(e.key, file);
-            done++;
-            if (current()) {
-              this.progress = (done / list.length) * 0.98;
-              this.changed();
-            }
-          }),
-        );
-        if (!current()) return;
-      }
+      const sounds = await fetchMachineFiles(machine.art, machine.snd, {
+        first: FIRST_ART,
+        alive: current,
+        onProgress: (f) => {
+          this.progress = f * 0.98;
+          this.changed();
+        },
+      });
+      if (sounds === undefined) return;
       let bet = machine.bets[0]!;
       try {
         const saved = prefs().getInt(BET_PREF);

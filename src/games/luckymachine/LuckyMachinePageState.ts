@@ -11,19 +11,17 @@ import type { JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { isFetchableUrl } from '../../core/urls';
 import type { AppNavigator } from '../../core/nav/navigator';
-import { getCachedRemoteFile } from '../../media/remoteCache';
-import { initSoundEffectPool, type LocalSoundFile, type SoundEffectPool } from '../../media/sounds';
+import { initSoundEffectPool, type SoundEffectPool } from '../../media/sounds';
 import { prefs } from '../../platform/preferences';
 import { formatThousands } from '../../widgets/formats';
 import { playGame, showBetHistorySheet, type GameArtSource } from '../hub';
-import { historyTime, slotSnackBar } from '../reels';
+import { fetchMachineFiles, historyTime, slotSnackBar } from '../reels';
 import { LuckyMachineSnap, type LuckyMachinePay } from './luckyModel';
 
 export const LUCKY_GAME = 'luckymachine';
 export const LUCKY_SCREEN_NAME = 'game_slot_luckymachine';
 const BET_PREF = 'slot2_bet_luckymachine';
 const HISTORY_MAX = 100;
-const BATCH = 5;
 const FIRST_ART: ReadonlySet<string> = new Set(['bg', 'logo']);
 const START_GRID = [['bell', '7', 'cherry'], ['grape', 'bar3', 'orange'], ['melon', 'bell', 'bar1']];
 
@@ -121,24 +119,15 @@ export class LuckyMachinePageState extends Controller {
       const snd = new Map([...textMap(files['snd'])].filter(([, u]) => isFetchableUrl(u)));
       this.art = (key) => (FIRST_ART.has(key) ? art.get(key) : undefined);
       this.changed();
-      const list = [...[...art].map(([name, url]) => ({ name, url, sound: false })), ...[...snd].map(([name, url]) => ({ name, url, sound: true }))];
-      list.sort((a, b) => Number(!FIRST_ART.has(a.name)) - Number(!FIRST_ART.has(b.name)));
-      const sounds = new Map<string, LocalSoundFile>();
-      let done = 0;
-      for (let i = 0; i < list.length; i += BATCH) {
-        await Promise.all(
-          list.slice(i, i + BATCH).map(async (e) => {
-            const file = await getCachedRemoteFile(e.url).catch(ignore);
-            if (e.sound && file) sounds.set(e.name, file);
-            done++;
-            if (current()) {
-              this.progress = done / list.length;
-              this.changed();
-            }
-          }),
-        );
-        if (!current()) return;
-      }
+      const sounds = await fetchMachineFiles(art, snd, {
+        first: FIRST_ART,
+        alive: current,
+        onProgress: (f) => {
+          this.progress = f;
+          this.changed();
+        },
+      });
+      if (sounds === undefined) return;
       const betsField = reply['bets'];
       if (!Array.isArray(betsField) || !betsField.every(isNum)) throw new TypeError('bets');
       const bets = betsField.map((b) => Math.trunc(b));

@@ -8,11 +8,10 @@ import { Controller } from '../../core/controller';
 import { translateKey } from '../../core/i18n/translate';
 import { ChangeNotifier } from '../../core/notifier';
 import { AppStore } from '../../core/store/appStore';
-import { getCachedRemoteFile } from '../../media/remoteCache';
-import { initSoundEffectPool, type LocalSoundFile, type SoundEffectPool } from '../../media/sounds';
+import { initSoundEffectPool, type SoundEffectPool } from '../../media/sounds';
 import { prefs } from '../../platform/preferences';
 import { GameResultNotifier, playGame } from '../hub';
-import { historyTime, slotSnackBar, SlotStateSnapshot, type GameArtSource } from '../reels';
+import { fetchMachineFiles, historyTime, slotSnackBar, SlotStateSnapshot, type GameArtSource } from '../reels';
 import { GoldMerchantInfoError, readGoldMerchantMachine, type GoldMerchantInfo } from './merchantInfo';
 import { decodeGoldMerchantReply, type GoldMerchantResult } from './merchantModel';
 
@@ -27,7 +26,6 @@ const SCREEN = 'game_slot_goldmerchant';
 const BET_KEY = 'slot2_bet_goldmerchant';
 const SOUND_KEY = 'slot2_sound_goldmerchant';
 const HISTORY_MAX = 100;
-const BATCH = 5;
 const FIRST_ART = new Set(['loading', 'bg']);
 /** The pause after a shown free spin before the next one, and after a chain before the next auto spin. */
 export const FREE_SPIN_GAP_MS = 900;
@@ -104,24 +102,15 @@ export class GoldMerchantPageState extends Controller {
       const artOf = (only: ReadonlySet<string> | undefined): GameArtSource => (key) => (only === undefined || only.has(key) ? machine.art.get(key) : undefined);
       this.art = artOf(FIRST_ART);
       this.changed();
-      const list = [...[...machine.art].map(([name, url]) => ({ name, url, sound: false })), ...[...machine.snd].map(([name, url]) => ({ name, url, sound: true }))];
-      list.sort((a, b) => Number(!FIRST_ART.has(a.name)) - Number(!FIRST_ART.has(b.name)));
-      const sounds = new Map<string, LocalSoundFile>();
-      let done = 0;
-      for (let i = 0; i < list.length; i += BATCH) {
-        await Promise.all(
-          list.slice(i, i + BATCH).map(async (e) => {
-            const file = await getCachedRemoteFile(e.url).catch(ignore);
-            if (e.sound && file) sounds.set(e.name, file);
-            done++;
-            if (current()) {
-              this.progress = (done / list.length) * 0.98;
-              this.changed();
-            }
-          }),
-        );
-        if (!current()) return;
-      }
+      const sounds = await fetchMachineFiles(machine.art, machine.snd, {
+        first: FIRST_ART,
+        alive: current,
+        onProgress: (f) => {
+          this.progress = f * 0.98;
+          this.changed();
+        },
+      });
+      if (sounds === undefined) return;
       let bet = machine.bets[0]!;
       try {
         const saved = prefs().getInt(BET_KEY);

@@ -32,3 +32,4 @@ export { GemStormReels, GemMultiplierCollect } from './gemStorm/GemStormReels';
 export { GemStrikeBolt, GemWinEquation } from './gemStorm/gemOverlays';
 export { captainFreeBlockWon, captainSpinTotal, checkCaptainResult, checkCascadeStep, type CaptainFreeBlock, type CaptainFreeSpin } from './kit/resultChecks';
 export { BonusPosterSprite, bonusPosterChoice, CaptainHeroSpriteView, captainHeroChoice, SlotHeroSprite, slotHeroChoice, SpriteSelector, spriteForced, type SpriteChoice, type SpriteEnv, type SpriteImage } from './kit/heroSprite';
+export { fetchMachineFiles, type MachineFilesOptions } from './kit/machineFiles';
