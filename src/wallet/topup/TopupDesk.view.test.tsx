@@ -67,6 +67,27 @@ describe('top-up desk', () => {
     expect(text()).not.toContain('قديم');
   });
 
+  it('left within 350 ms of typing, no lookup starts; left while one is on its way, its answer is dropped', async () => {
+    let release: (v: unknown) => void = () => undefined;
+    api.on('topup_lookup', () => new Promise((r) => (release = r)));
+    await openDesk({ balance: 5000, quick: [1000] });
+    type('[data-testid="topup-id"]', '123');
+    await settleFakeTimers(200);
+    act(() => void appNavigator.pop());
+    await settleFakeTimers(400);
+    expect(api.count('topup_lookup')).toBe(0);
+    act(() => void appNavigator.push(() => <TopupAgentPage />, { name: 'topup' }));
+    await settleFakeTimers(10);
+    type('[data-testid="topup-id"]', '123');
+    await settleFakeTimers(350);
+    expect(api.count('topup_lookup')).toBe(1);
+    act(() => void appNavigator.pop());
+    release({ ok: true, found: true, who: '123', name: 'متأخر' });
+    await settleFakeTimers(10);
+    expect(text()).not.toContain('متأخر');
+    expect(q('[data-testid="home"]')).not.toBeNull();
+  });
+
   it.each([
     ['a reply for another ID', { ok: true, found: true, who: '999', name: 'x' }, 'لا يوجد حساب بهذا الآيدي'],
     ['a failed lookup', { ok: false, error: 'boom' }, 'تعذّر التحقق الآن، أعد المحاولة'],
