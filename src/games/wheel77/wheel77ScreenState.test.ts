@@ -113,6 +113,7 @@ describe('the app going away', () => {
     sounds.played = [];
     life.state.value = 'paused';
     expect(sounds.played).toEqual(['stopAll']);
+    redraws.mockClear();
     life.state.value = 'resumed';
     expect(sounds.played).toEqual(['stopAll']);
     expect(redraws).toHaveBeenCalled();
