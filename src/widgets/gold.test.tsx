@@ -146,6 +146,20 @@ describe('PressSinkButton', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('disabled while held it rests; lifting taps nothing, and re-enabled it stays up until the next touch', () => {
+    const onTap = vi.fn();
+    const show = (enabled: boolean) => act(() => root.render(<PressSinkButton label="spin" onTap={onTap} enabled={enabled}>go</PressSinkButton>));
+    show(true);
+    fire('pointerdown');
+    show(false);
+    expect(sink().style.transform).toBe('translateY(0px)');
+    fire('pointerup');
+    show(true);
+    expect(sink().style.transform).toBe('translateY(0px)');
+    fire('pointerup');
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
   it('when disabled is dimmed to 0.57, does not sink and runs nothing', () => {
     const onTap = vi.fn();
     act(() => root.render(<PressSinkButton label="spin" onTap={onTap} enabled={false}>go</PressSinkButton>));

@@ -15,6 +15,8 @@ export interface PressSinkButtonProps {
 /** Sinks 3 px while pressed, taps on release; a pointerless click (assistive tools) taps too; a box style is filled. */
 export function PressSinkButton({ children, label, onTap, enabled = true, testId, style }: PressSinkButtonProps) {
   const [pressed, setPressed] = useState(false);
+  // Disabled while held: it springs back at once, and a later release or re-enable taps nothing.
+  if (!enabled && pressed) setPressed(false);
   const still = animationsDisabled();
   const transition = still ? 'none' : pressed ? 'transform 65ms cubic-bezier(0, 0, 0.58, 1)' : 'transform 170ms cubic-bezier(0.175, 0.885, 0.32, 1.275)';
   const up = () => {

@@ -64,6 +64,17 @@ describe('HomeBarStrip', () => {
     expect(api.count('home_bar')).toBe(3);
   });
 
+  it('once removed, a later language change loads nothing', async () => {
+    const view = renderInto(<HomeBarStrip tabKey="chats" />);
+    await settle();
+    view.unmount();
+    act(() => {
+      appLanguage.value = 'tr';
+    });
+    await settle();
+    expect(api.count('home_bar')).toBe(1);
+  });
+
   it.each([
     ['the remote flag is off', () => (AppStore.config = { ui: { home_bar: 0 } }), () => (AppStore.config = { ui: { home_bar: 1 } })],
     ['no banner came', () => (reply = { ok: true, banners: [], tabs: ['chats'] }), () => (reply = { ok: true, banners: [banner], tabs: ['chats'] })],

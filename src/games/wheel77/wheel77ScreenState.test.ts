@@ -29,6 +29,7 @@ class Sounds implements GameSoundSet {
 }
 
 let sounds: Sounds;
+let life: FakeLifecycle;
 let screen: Wheel77ScreenState;
 let inputs: Wheel77ScreenInputs;
 
@@ -46,7 +47,8 @@ function next(r: Wheel77Round): void {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setLifecycle(new FakeLifecycle());
+  life = new FakeLifecycle();
+  setLifecycle(life);
   sounds = new Sounds();
 });
 afterEach(() => {
@@ -100,6 +102,21 @@ describe('the countdown', () => {
     if ('effects' in over) screen.setEffects(false);
     vi.advanceTimersByTime(6000);
     expect(sounds.played.filter((s) => s === 'tick')).toEqual(ticks);
+  });
+});
+
+describe('the app going away', () => {
+  it('silences the sounds at once; coming back redraws and starts none', () => {
+    open(round({ msLeft: 60_000 }));
+    const redraws = vi.fn();
+    screen.subscribe(redraws);
+    sounds.played = [];
+    life.state.value = 'paused';
+    expect(sounds.played).toEqual(['stopAll']);
+    redraws.mockClear();
+    life.state.value = 'resumed';
+    expect(sounds.played).toEqual(['stopAll']);
+    expect(redraws).toHaveBeenCalled();
   });
 });
 

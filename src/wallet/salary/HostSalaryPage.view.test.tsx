@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeLifecycle, setLifecycle } from '../../platform/lifecycle';
 import { deferred } from '../../testing/deferred';
 import { renderInto, unmountRendered } from '../../testing/render';
 import { HostSalaryPage } from './HostSalaryPage';
@@ -30,6 +31,20 @@ const q = (root: HTMLElement, id: string) => root.querySelector(`[data-testid="$
 const withdrawButton = (root: HTMLElement) => q(root, 'target-withdraw')!.querySelector('button')!;
 
 describe('host salary view', () => {
+  it.each(['paused', 'hidden'] as const)('%s: the withdraw and explain buttons are off, and on again on return', (away) => {
+    const life = new FakeLifecycle();
+    setLifecycle(life);
+    const { root, withdraw } = draw({ can: true, open: true });
+    const offs = () => [withdrawButton(root).disabled, (q(root, 'target-explain') as HTMLButtonElement).disabled];
+    expect(offs()).toEqual([false, false]);
+    act(() => (life.state.value = away));
+    expect(offs()).toEqual([true, true]);
+    act(() => withdrawButton(root).click());
+    act(() => (life.state.value = 'resumed'));
+    expect(offs()).toEqual([false, false]);
+    expect(withdraw).not.toHaveBeenCalled();
+  });
+
   it('runs one action at a time and reads "جارٍ التنفيذ…" meanwhile; a failure is reported', async () => {
     const run = deferred<void>();
     const { root, withdraw, explain, reportError } = draw({ can: true, open: true }, { withdraw: () => run.promise });

@@ -67,6 +67,27 @@ describe('top-up desk', () => {
     expect(text()).not.toContain('قديم');
   });
 
+  it('left within 350 ms of typing, no lookup starts; left while one is on its way, its answer is dropped', async () => {
+    let release: (v: unknown) => void = () => undefined;
+    api.on('topup_lookup', () => new Promise((r) => (release = r)));
+    await openDesk({ balance: 5000, quick: [1000] });
+    type('[data-testid="topup-id"]', '123');
+    await settleFakeTimers(200);
+    act(() => void appNavigator.pop());
+    await settleFakeTimers(400);
+    expect(api.count('topup_lookup')).toBe(0);
+    act(() => void appNavigator.push(() => <TopupAgentPage />, { name: 'topup' }));
+    await settleFakeTimers(10);
+    type('[data-testid="topup-id"]', '123');
+    await settleFakeTimers(350);
+    expect(api.count('topup_lookup')).toBe(1);
+    act(() => void appNavigator.pop());
+    release({ ok: true, found: true, who: '123', name: 'متأخر' });
+    await settleFakeTimers(10);
+    expect(text()).not.toContain('متأخر');
+    expect(q('[data-testid="home"]')).not.toBeNull();
+  });
+
   it.each([
     ['a reply for another ID', { ok: true, found: true, who: '999', name: 'x' }, 'لا يوجد حساب بهذا الآيدي'],
     ['a failed lookup', { ok: false, error: 'boom' }, 'تعذّر التحقق الآن، أعد المحاولة'],
@@ -192,6 +213,51 @@ describe('top-up desk', () => {
     AppStore.roleTpSelf = role;
     await openDesk({ owner });
     expect(q('[data-testid="tp-self-fill"]') !== null).toBe(shown);
+  });
+});
+
+describe('the send page taking a display of the other selling mode', () => {
+  const agent = makeTopupDisplayState(false, 5000, [1000], [], []);
+  const owner = makeTopupDisplayState(true, 0, [], [{ dollars: 4, tokens: 1000 }], []);
+
+  function page() {
+    const asks: ((r: { id: string; name: string; avatar: string }) => void)[] = [];
+    const lookup = vi.fn(() => new Promise<{ id: string; name: string; avatar: string } | undefined>((r) => asks.push(r)));
+    const draw = (display: typeof agent) =>
+      view.rerender(<TopupSendPage display={display} lookup={lookup} send={async () => true} agentBonusFor={() => undefined} close={() => undefined} reportError={() => undefined} />);
+    const view = renderInto();
+    return { draw, lookup, asks };
+  }
+
+  it('drops the amount and the recipient, keeps the typed ID and looks nothing up until it changes', async () => {
+    const { draw, lookup, asks } = page();
+    draw(agent);
+    type('[data-testid="topup-id"]', '123');
+    await settleFakeTimers(350);
+    await act(async () => asks[0]!({ id: '123', name: 'سامي', avatar: '' }));
+    type('[data-testid="topup-custom"]', '250');
+    expect(q('[data-testid="topup-recipient"]')).not.toBeNull();
+    draw(owner);
+    await settleFakeTimers(1000);
+    expect(q('[data-testid="topup-recipient"]')).toBeNull();
+    expect((q('[data-testid="topup-id"]') as HTMLInputElement).value).toBe('123');
+    expect(lookup).toHaveBeenCalledTimes(1);
+    draw(agent);
+    expect((q('[data-testid="topup-custom"]') as HTMLInputElement).value).toBe('');
+  });
+
+  it('a lookup answer sent before the switch is ignored after it; the same mode keeps the entry', async () => {
+    const { draw, asks } = page();
+    draw(agent);
+    type('[data-testid="topup-id"]', '123');
+    await settleFakeTimers(350);
+    draw(owner);
+    await act(async () => asks[0]!({ id: '123', name: 'متأخر', avatar: '' }));
+    expect(text()).not.toContain('متأخر');
+    draw(agent);
+    type('[data-testid="topup-custom"]', '250');
+    draw(makeTopupDisplayState(false, 4000, [1000], [], []));
+    expect((q('[data-testid="topup-custom"]') as HTMLInputElement).value).toBe('250');
   });
 });
 

@@ -59,6 +59,21 @@ describe('medals', () => {
     expect(host.querySelector('[data-medal-lock]')).toBeNull();
   });
 
+  it('a new key switches the cell on the loaded sprite at once; a key without a medal shows itself, and back again the sprite', async () => {
+    spriteShipped = true;
+    const show = (symbol: string) => act(() => root.render(<RankMedalImage symbol={symbol} size={56} earned />));
+    const medal = () => host.querySelector<HTMLElement>('[role="img"]')!;
+    show('🌱');
+    await settleRealTimers();
+    show('🔥');
+    expect([medal().dataset.medal, medal().dataset.medalCell]).toEqual(['sprite', '1']);
+    show('🙂');
+    expect([medal().dataset.medal, medal().textContent]).toEqual(['text', '🙂']);
+    show('🌱');
+    await settleRealTimers();
+    expect([medal().dataset.medal, medal().dataset.medalCell]).toEqual(['sprite', '0']);
+  });
+
   it('a symbol that is no medal shows itself; not earned it is grey and locked', () => {
     AppStore.config = { medals2: { x: { sym: '🎲', still: '/uploads/medals/dice.png' } } };
     act(() => root.render(<RankMedalImage symbol="🎲" size={18} earned={false} />));

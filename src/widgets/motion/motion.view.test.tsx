@@ -52,6 +52,20 @@ describe('AppearAnimation', () => {
     expect(played).toEqual(['8:b']);
   });
 
+  it('the same item built again does not play again; another item in the background shows at rest', () => {
+    act(() => root.render(item('7:a', true)));
+    act(() => root.render(item('7:a', true)));
+    expect(played).toEqual(['7:a']);
+    act(() => {
+      life.state.value = 'paused';
+    });
+    act(() => root.render(item('8:b', true)));
+    act(() => {
+      life.state.value = 'resumed';
+    });
+    expect(played).toEqual(['7:a']);
+  });
+
   it('with animations disabled items show at once', () => {
     motion.reduced.value = true;
     act(() => root.render(item('1:a', true)));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { lifecycle } from '../../platform/lifecycle';
 import { useTickerModeEnabled } from '../clockBuilders';
 import { isInFrontState } from './inFront';
@@ -13,11 +13,13 @@ function sameRange(a: VisibleRange, b: VisibleRange): boolean {
 
 /**
  * The items of a scrolling strip that are on screen, measured after layout, on scrolls and resizes
- * and on lifecycle changes; leaving the front hides the strip at once.
+ * and on lifecycle changes, and again after every new build (its rows may have changed), at most once
+ * a frame; leaving the front hides the strip at once.
  */
 export function useVisibleItemRange(strip: { readonly current: Element | null }, scroller: { readonly current: Element | null }, topInset = 0): VisibleRange {
   const ticker = useTickerModeEnabled();
   const [range, setRange] = useState<VisibleRange>(NOT_SEEN);
+  const measurer = useRef<FrameCoalescer | undefined>(undefined);
   useEffect(() => {
     const lc = lifecycle();
     const update = (next: VisibleRange) => setRange((r) => (sameRange(r, next) ? r : next));
@@ -26,6 +28,7 @@ export function useVisibleItemRange(strip: { readonly current: Element | null },
       if (!el) return;
       update(measureVisibleRows(el, scroller.current, topInset, ticker && isInFrontState(lc.state.value)));
     });
+    measurer.current = coalescer;
     const request = () => coalescer.request();
     request();
     const unlisten = lc.state.subscribe(() => {
@@ -38,11 +41,14 @@ export function useVisibleItemRange(strip: { readonly current: Element | null },
     window.addEventListener('resize', request);
     return () => {
       coalescer.dispose();
+      if (measurer.current === coalescer) measurer.current = undefined;
       unlisten();
       sc?.removeEventListener('scroll', request);
       window.removeEventListener('scroll', request, { capture: true });
       window.removeEventListener('resize', request);
     };
   }, [strip, scroller, topInset, ticker]);
+  // A new build: measured again after the frame (coalesced with any request already waiting).
+  useEffect(() => measurer.current?.request());
   return range;
 }

@@ -20,7 +20,7 @@ function runFrames() {
   act(() => now.forEach((f) => f(0)));
 }
 
-function Strip({ seen }: { seen: (r: string) => void }) {
+function Strip({ seen }: { seen: (r: string) => void; rows?: number }) {
   const strip = useRef<HTMLDivElement>(null);
   const r = useVisibleItemRange(strip, strip, 60);
   seen(`${r.visible ? 'seen' : 'hidden'} ${r.first}..${r.last}`);
@@ -71,6 +71,28 @@ describe('the visible items of a strip', () => {
     act(() => (life.state.value = 'resumed'));
     runFrames();
     expect(last).toBe('seen 0..5');
+  });
+
+  it('new builds within one frame measure once; a strip removed before its frame measures nothing', () => {
+    let last = '';
+    const show = (rows: number) => act(() => root.render(<Strip seen={(r) => (last = r)} rows={rows} />));
+    show(1);
+    runFrames();
+    runFrames();
+    expect(frames).toEqual([]);
+    stripTop = 900;
+    show(2);
+    show(3);
+    show(4);
+    expect(frames).toHaveLength(1);
+    runFrames();
+    expect(last.startsWith('hidden')).toBe(true);
+    show(5);
+    act(() => root.render(null));
+    const measured = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    measured.mockClear();
+    runFrames();
+    expect(measured).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -98,6 +98,15 @@ describe('the intro', () => {
     expect(away.played).toEqual([]);
   });
 
+  it('released while it waits for a start ahead, it never starts', () => {
+    const { r, shown, played } = runner();
+    r.update(themeAt(-5000), true, false);
+    vi.advanceTimersByTime(0);
+    r.dispose();
+    vi.advanceTimersByTime(10_000);
+    expect([shown, played]).toEqual([[], []]);
+  });
+
   it('a changed occasion cancels the wait of the old one', () => {
     const { r, shown } = runner();
     r.update(themeAt(-5000), true, false);

@@ -1,0 +1,34 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
+import { renderInto, unmountRendered } from '../../../testing/render';
+import { CountUpNumber } from './gemPictures';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+});
+
+afterEach(() => {
+  unmountRendered();
+  vi.useRealTimers();
+});
+
+describe('the count-up number', () => {
+  it('counts to a new target over 700 ms and then rests on it', () => {
+    const view = renderInto(<CountUpNumber target={100} testId="n" />);
+    view.rerender(<CountUpNumber target={1000} testId="n" />);
+    act(() => vi.advanceTimersByTime(350));
+    const mid = Number(view.container.textContent!.replace(/,/g, ''));
+    expect(mid > 100 && mid < 1000).toBe(true);
+    act(() => vi.advanceTimersByTime(400));
+    expect(view.container.textContent).toBe('1,000');
+  });
+
+  it('removed in the middle of a count, it leaves no timer or frame clock behind', () => {
+    const view = renderInto(<CountUpNumber target={100} />);
+    view.rerender(<CountUpNumber target={5000} />);
+    act(() => vi.advanceTimersByTime(300));
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
