@@ -72,7 +72,7 @@ function watchCaptain() {
       const key = el?.closest('[data-testid]')?.getAttribute('data-testid') ?? el?.tagName ?? '?';
       c.what[key] = (c.what[key] ?? 0) + 1;
     }
-  }).observe(document.documentElement, { subtree: true, childList: true, characterData: true, attributes: true });
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }
 
 runBench(async ({ srv, browser }) => {
