@@ -56,3 +56,15 @@ export function scriptPerFrame(profile, frameMs = 1000 / 60) {
   });
   return slots;
 }
+
+/** The `n` functions with the most sampled self time (ms), as "ms  name file:line" lines. */
+export function heaviest(profile, n = 12) {
+  const self = new Map();
+  const byId = new Map(profile.nodes.map((x) => [x.id, x]));
+  profile.samples.forEach((id, i) => {
+    const f = byId.get(id).callFrame;
+    const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
+  });
+  return [...self].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, ms]) => `${ms.toFixed(0).padStart(6)} ms  ${k}`);
+}
