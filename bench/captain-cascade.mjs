@@ -102,7 +102,7 @@ runBench(async ({ srv, browser }) => {
   for (let run = 0; run < runs; run++) {
     srv.state.merge({ games: { script: [{ game: 'captain', outcome: 'cascade', free: 2 }] } });
     await reset();
-    await start.click();
+    await start.tap();
     const summary = page.locator('[data-testid="captain-free-overlay"][data-kind="summary"]');
     await summary.waitFor({ timeout: 120_000 });
     const c = await take();
@@ -116,7 +116,7 @@ runBench(async ({ srv, browser }) => {
     ticks += c.ticks;
     perTick.push(c.ticks ? c.outside / c.ticks : 0);
     for (const [k, n] of Object.entries(c.what)) what[k] = (what[k] ?? 0) + n;
-    await summary.click();
+    await summary.tap();
     await summary.waitFor({ state: 'detached', timeout: 60_000 });
     await start.waitFor({ timeout: 60_000 });
     await page.waitForTimeout(2000);

@@ -78,7 +78,7 @@ runBench(async ({ srv, browser }) => {
     await page.evaluate(() => Object.assign(window.__rafs, { on: true, calls: 0, ticks: 0, by: {} }));
     const profile = await profileDuring(cdp, async () => {
       at = await framesDuring(page, async () => {
-        await start.click();
+        await start.tap();
         await page.locator('[data-testid="lm-reel-2"]:not([data-resting="1"])').waitFor({ timeout: 60_000 });
         await page.locator('[data-testid="lm-reel-2"][data-resting="1"]').waitFor({ timeout: 60_000 });
         await page.locator('[data-testid="game-win-card"]').waitFor({ timeout: 60_000 });

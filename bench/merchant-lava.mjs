@@ -40,8 +40,8 @@ runBench(async ({ srv, browser }) => {
     await page.keyboard.press('Escape');
     if (await page.locator(screen).first().waitFor({ state: 'detached', timeout: 5000 }).then(() => false, () => true)) {
       const arrow = page.locator('[data-testid="compact-back"]').first();
-      if (await arrow.isVisible()) await arrow.click();
-      else await page.mouse.click(195, 80);
+      if (await arrow.isVisible()) await arrow.tap();
+      else await page.touchscreen.tap(195, 80);
       await page.locator(screen).first().waitFor({ state: 'detached', timeout: 60_000 });
     }
   };
@@ -69,7 +69,7 @@ runBench(async ({ srv, browser }) => {
   const merchantStill = await still('the gold merchant');
   srv.state.merge({ games: { script: [{ game: 'goldmerchant', grid: [['gold', 'silver', 'copper'], ['blank', 'merchant', 'blank'], ['copper', 'silver', 'gold']] }] } });
   const merchant = await spin('[data-testid="gold-merchant"]', async () => {
-    await board.locator('[data-testid="gm-spin"]').click();
+    await board.locator('[data-testid="gm-spin"]').tap();
     await board.locator('[data-testid="gm-free-award"]').getByText('+3').waitFor({ timeout: 60_000 });
     await page.waitForFunction(() => /جولات مجانية\s+1/.test(document.querySelector('[data-testid="gm-status"]')?.textContent ?? ''), undefined, { timeout: 60_000 });
     const final = Number(srv.state.users[me.id].balance).toLocaleString('en-US');
@@ -85,7 +85,7 @@ runBench(async ({ srv, browser }) => {
   const lavaStill = await still('lava heroes');
   srv.state.merge({ games: { script: [{ game: 'lavaheroes', outcome: 'full' }] } });
   const lava = await spin('[data-testid="lava-screen"]', async () => {
-    await page.getByRole('button', { name: 'لف' }).click();
+    await page.getByRole('button', { name: 'لف' }).tap();
     await page.getByText('تعبّت كل الخانات!').waitFor({ timeout: 60_000 });
     await page.locator('[data-testid="lava-feature-box"]').getByText(/^\d{1,3}(,\d{3})+$/).waitFor({ timeout: 60_000 });
     const final = Number(srv.state.users[me.id].balance).toLocaleString('en-US');

@@ -43,15 +43,15 @@ export async function phoneInRoom(srv, browser, { balance = 1_000_000, scripts =
 /** The games box open over the room (a closed game leaves it open under it). */
 export async function openGamesBox(page) {
   if (await page.locator('[data-testid="games-box"]').isVisible()) return;
-  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').click();
-  await page.getByRole('button', { name: 'الألعاب' }).last().click();
+  await page.locator('[data-testid="bottom-bar"] [data-bar="more"]').tap();
+  await page.getByRole('button', { name: 'الألعاب' }).last().tap();
   await page.locator('[data-testid="games-box"]').waitFor({ timeout: 60_000 });
 }
 
 /** The machine `key` opened from the games box; resolves once `ready` (a selector) shows. */
 export async function openMachine(page, key, ready) {
   await openGamesBox(page);
-  await page.locator(`[data-testid="games-box"] [data-testid="game-${key}"]`).click();
+  await page.locator(`[data-testid="games-box"] [data-testid="game-${key}"]`).tap();
   await page.locator(ready).first().waitFor({ timeout: 120_000 });
 }
 
