@@ -34,7 +34,7 @@ function watchPage() {
     if (!g.on) return;
     const canvas = document.querySelector('[data-testid="gem-canvas"]');
     if (records.some((r) => canvas === null || !canvas.contains(r.target))) g.outside += 1;
-  }).observe(document.documentElement, { subtree: true, childList: true, characterData: true, attributes: true });
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }
 
 const PROFILE = process.argv.includes('--profile');

@@ -1,0 +1,101 @@
+// The gold merchant's and lava heroes' screens, in headless Chromium at 390 × 844 with the CPU
+// slowed four times, each standing still and through a scripted spin: the merchant in the centre
+// bringing three free spins (the paid spin, his collect, the chain to the reply's balance), and
+// lava heroes' full board (the fire-ball feature to its total and the reply's balance). Prints
+// each figure with its goal:
+//   - the p95 of the page's script time per frame's slot (16.7 ms of a CPU profile sampled every
+//     0.1 ms; slots without script count), idle and mid-spin (goal ≤ 4 ms), as a ratio to the
+//     games box standing open over the room (the empty game page);
+//   - how the moving parts are drawn: the canvases in the screen, and the batches of DOM changes
+//     inside it per frame over the spin.
+//
+//   node bench/merchant-lava.mjs [--profile]     (needs a build; BENCH_DIST=<folder> for another one)
+
+import { loadavg } from 'node:os';
+import { runBench } from './lib/session.mjs';
+import { heaviest, percentile, scriptPerFrame } from './lib/profile.mjs';
+import { framesDuring, openGamesBox, openMachine, phoneInRoom, profileDuring } from './lib/slotMachines.mjs';
+
+const STILL_MS = 3000;
+const PROFILE = process.argv.includes('--profile');
+
+/** Counts the DOM batches inside the element matching `window.__dom.selector` while `window.__dom.on`. */
+function countScreenBatches() {
+  const d = (window.__dom = { on: false, selector: '', batches: 0 });
+  new MutationObserver((records) => {
+    if (!d.on) return;
+    const screen = d.selector ? document.querySelector(d.selector) : null;
+    if (screen && records.some((r) => screen.contains(r.target))) d.batches += 1;
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+}
+
+runBench(async ({ srv, browser }) => {
+  const { me, page, cdp } = await phoneInRoom(srv, browser, { balance: 1_000_000, scripts: [countScreenBatches] });
+  const still = async (name) => {
+    const profile = await profileDuring(cdp, () => page.waitForTimeout(STILL_MS));
+    if (PROFILE) console.log(`${name} standing still, the heaviest functions:\n  ${heaviest(profile).join('\n  ')}`);
+    return percentile(scriptPerFrame(profile), 95);
+  };
+  const back = async (screen) => {
+    await page.keyboard.press('Escape');
+    if (await page.locator(screen).first().waitFor({ state: 'detached', timeout: 5000 }).then(() => false, () => true)) {
+      const arrow = page.locator('[data-testid="compact-back"]').first();
+      if (await arrow.isVisible()) await arrow.tap();
+      else await page.touchscreen.tap(195, 80);
+      await page.locator(screen).first().waitFor({ state: 'detached', timeout: 60_000 });
+    }
+  };
+  /** Script p95, frames and the screen's DOM batches while `run` plays the spin. */
+  const spin = async (screen, run) => {
+    await page.evaluate((s) => Object.assign(window.__dom, { on: true, selector: s, batches: 0 }), screen);
+    let at = [];
+    const profile = await profileDuring(cdp, async () => {
+      at = await framesDuring(page, run);
+    });
+    const batches = await page.evaluate(() => ({ ...window.__dom, on: (window.__dom.on = false) }).batches);
+    const canvases = await page.locator(`${screen} canvas`).count();
+    return { p95: percentile(scriptPerFrame(profile), 95), frames: at.length, batches, canvases };
+  };
+
+  await openGamesBox(page);
+  await page.waitForTimeout(2000);
+  const empty = await still('the games box');
+
+  // The gold merchant: three free spins from the merchant in the centre.
+  srv.state.merge({ games: { machines: { goldmerchant: { free_award: 3, mults: { gold: [3, 4.5, 'x'], silver: [1], copper: [0.5], mini: [10], minor: [15], major: [20] } } } } });
+  await openMachine(page, 'goldmerchant', '[data-testid="gm-banner"]');
+  const board = page.locator('[data-testid="gold-merchant"]');
+  await page.waitForTimeout(2000);
+  const merchantStill = await still('the gold merchant');
+  srv.state.merge({ games: { script: [{ game: 'goldmerchant', grid: [['gold', 'silver', 'copper'], ['blank', 'merchant', 'blank'], ['copper', 'silver', 'gold']] }] } });
+  const merchant = await spin('[data-testid="gold-merchant"]', async () => {
+    await board.locator('[data-testid="gm-spin"]').tap();
+    await board.locator('[data-testid="gm-free-award"]').getByText('+3').waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => /جولات مجانية\s+1/.test(document.querySelector('[data-testid="gm-status"]')?.textContent ?? ''), undefined, { timeout: 60_000 });
+    const final = Number(srv.state.users[me.id].balance).toLocaleString('en-US');
+    await page.waitForFunction((b) => (document.querySelector('[data-testid="gm-balance"]')?.textContent ?? '').includes(b), final, { timeout: 60_000 });
+    await board.locator('[data-testid="gm-spin"]').getByText('لف').waitFor({ timeout: 60_000 });
+  });
+  await back('[data-testid="gold-merchant"]');
+
+  // Lava heroes: a full board and its fire-ball feature.
+  await openMachine(page, 'lavaheroes', '[data-testid="lava-board"]');
+  await page.getByRole('button', { name: 'لف' }).waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(2000);
+  const lavaStill = await still('lava heroes');
+  srv.state.merge({ games: { script: [{ game: 'lavaheroes', outcome: 'full' }] } });
+  const lava = await spin('[data-testid="lava-screen"]', async () => {
+    await page.getByRole('button', { name: 'لف' }).tap();
+    await page.getByText('تعبّت كل الخانات!').waitFor({ timeout: 60_000 });
+    await page.locator('[data-testid="lava-feature-box"]').getByText(/^\d{1,3}(,\d{3})+$/).waitFor({ timeout: 60_000 });
+    const final = Number(srv.state.users[me.id].balance).toLocaleString('en-US');
+    await page.waitForFunction((b) => (document.querySelector('[data-testid="lava-balance"]')?.textContent ?? '').includes(b), final, { timeout: 60_000 });
+  });
+
+  const ratio = (v) => (empty > 0 ? `${(v / empty).toFixed(2)}×` : 'n/a');
+  console.log(`at 4× CPU, 390 × 844 (load average ${loadavg()[0].toFixed(1)}); script per frame's slot, p95 (goal ≤ 4 ms); the games box standing open: ${empty.toFixed(2)} ms`);
+  for (const [name, idle, s] of [['the gold merchant', merchantStill, merchant], ['lava heroes', lavaStill, lava]]) {
+    console.log(`${name}: idle ${idle.toFixed(2)} ms (${ratio(idle)}), mid-spin ${s.p95.toFixed(2)} ms (${ratio(s.p95)})`);
+    console.log(`  the spin: ${s.frames} frames, ${s.canvases} canvas(es) in the screen, ${(s.batches / Math.max(1, s.frames)).toFixed(2)} DOM batches inside it per frame`);
+  }
+});
