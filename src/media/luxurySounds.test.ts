@@ -3,7 +3,7 @@ import { FakeLifecycle, setLifecycle } from '../platform/lifecycle';
 import { installFakeAudioPlatform, type FakeAudioPlatform } from '../platform/testing/audio';
 import { setAudioPlatform } from '../platform/audio';
 import { resetRoomSoundsForTests, roomSoundsMuted } from './roomSounds';
-import { GiftSoundHandle, LuxuryCuePlayer, playLuxurySound, resetEffectSoundsForTests, VipCuePlayer, vipCueSoundPath } from './luxurySounds';
+import { createCuePlayer, cueAudioContextMemo, GiftSoundHandle, LuxuryCuePlayer, playLuxurySound, resetEffectSoundsForTests, VipCuePlayer, vipCueSoundPath } from './luxurySounds';
 
 let audio: FakeAudioPlatform;
 let life: FakeLifecycle;
@@ -41,6 +41,28 @@ describe('luxury cue player', () => {
     life.state.value = 'hidden';
     await settle();
     expect(audio.allPlays).toEqual([]);
+  });
+
+  it.each([
+    ['fruit_pop', ['/assets/ui/luxury/sounds/fruit_pop.wav@0.65']],
+    ['../secret', []],
+    ['a/b', []],
+    ['fruit pop', []],
+    ['', []],
+  ])('the cue %j plays %j: only plain names reach a path', async (cue, plays) => {
+    void new LuxuryCuePlayer().play(cue);
+    await settle();
+    expect(audio.allPlays).toEqual(plays);
+  });
+
+  it('remembers per player the voice state its audio context was set for; a cue player is low-latency', async () => {
+    const cues = new LuxuryCuePlayer();
+    void cues.play('tap');
+    await settle();
+    const [player] = audio.players;
+    expect(player && cueAudioContextMemo.get(player)).toBe(false);
+    expect(createCuePlayer('x1')).toMatchObject({ lowLatency: true });
+    expect(cueAudioContextMemo.has(createCuePlayer())).toBe(false);
   });
 
   it('a cue on its way when its owner goes plays on the shared player', async () => {

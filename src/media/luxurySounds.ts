@@ -43,18 +43,29 @@ export async function luxurySoundSource(path: string): Promise<string | undefine
   return appAssetBundle.urlOf(`assets/${sound.path}`.replace(/\.(ogg|mp3|m4a)$/i, '.wav'));
 }
 
-// Which players had the context applied with a voice session registered.
-const contextMarks = new WeakMap<AudioPlayer, boolean>();
+/**
+ * Per player, whether the cue player last set its audio context with a voice session active; an
+ * entry goes with its player.
+ */
+export const cueAudioContextMemo = new WeakMap<AudioPlayer, boolean>();
 
 async function applyContextIfVoiceChanged(player: AudioPlayer): Promise<void> {
   const voice = hasVoiceAudioSession();
-  if (contextMarks.get(player) === voice) return;
+  if (cueAudioContextMemo.get(player) === voice) return;
   await applyPlayerAudioContext(player, buildSoundPlayerAudioContext());
-  contextMarks.set(player, voice);
+  cueAudioContextMemo.set(player, voice);
 }
 
-function cuePlayer(playerId?: string): AudioPlayer {
+/** A sound player for short cues, in the low-latency mode (the shared one has a fixed id). */
+export function createCuePlayer(playerId?: string): AudioPlayer {
   return audioPlatform().createPlayer({ playerId, lowLatency: true });
+}
+
+/** A cue name becomes part of a file path, so only plain names are played. */
+const CUE_NAME = /^[A-Za-z0-9_-]+$/;
+
+export function isCueName(name: string): boolean {
+  return CUE_NAME.test(name);
 }
 
 let sharedLuxuryPlayer: AudioPlayer | undefined;
@@ -81,7 +92,7 @@ export class LuxuryCuePlayer {
 
   async play(cue: string): Promise<void> {
     const g = ++this.generation;
-    if (!this.enabled) return;
+    if (!this.enabled || !isCueName(cue)) return;
     if (roomSoundsMuted.value) {
       this.stop();
       return;
@@ -92,10 +103,10 @@ export class LuxuryCuePlayer {
       if (!source || overtaken()) return;
       let player: AudioPlayer;
       if (this.disposed) {
-        sharedLuxuryPlayer ??= cuePlayer('xkiq_api_eirafy');
+        sharedLuxuryPlayer ??= createCuePlayer('xkiq_api_eirafy');
         player = sharedLuxuryPlayer;
       } else {
-        this.ownPlayer ??= cuePlayer();
+        this.ownPlayer ??= createCuePlayer();
         player = this.ownPlayer;
       }
       await applyContextIfVoiceChanged(player);
@@ -252,7 +263,7 @@ export class VipCuePlayer {
     try {
       const source = await luxurySoundSource(`assets/${vipCueSoundPath(cue)}`);
       if (!source || cancelled()) return;
-      this.ownPlayer ??= cuePlayer();
+      this.ownPlayer ??= createCuePlayer();
       const player = this.ownPlayer;
       await player.stop();
       if (cancelled()) return;

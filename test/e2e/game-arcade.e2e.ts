@@ -211,6 +211,11 @@ describe('the paying casual games, by hand', () => {
     await page.getByText('👆 احكّ الخانات الثلاث بإصبعك').first().waitFor();
     await scratchOver(page, '[data-testid="scratch-cover-1"]');
     await page.getByText('👆 احكّ الخانة الأخيرة بإصبعك!').waitFor({ timeout: 20_000 });
+    // Pulses after the purchase carry the settled balance (the second one starts once the first
+    // was applied); the covered card still shows the balance from before it.
+    const pulses = sent('pulse', token).length;
+    await expect.poll(() => sent('pulse', token).length, { timeout: 30_000 }).toBeGreaterThan(pulses + 1);
+    for (const where of ['[data-key="compact-balance"]', '[data-testid="compact-balance-pill"]']) await page.locator(where).getByText('5,000').waitFor();
     await shot(page, 'arcade-scratch-last-cell');
     await scratchOver(page, '[data-testid="scratch-cover-2"]');
     await statusLine(page, '🎉 فزت +10000 🪙').waitFor({ timeout: 20_000 });

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, StoragePreferences, setPreferences } from '../../platform/preferences';
 import { installFakeApi } from '../../platform/testing/apiTransport';
@@ -54,7 +55,10 @@ describe('the golden arrow page', () => {
       await rig.tap('compact-start');
       expect(status()).toBe('رصيدك لا يكفي 🪙');
       expect(api.count('game_play')).toBe(0);
-      AppStore.balance.value = 5000;
+      // A top-up arriving while the page is open redraws the balance.
+      act(() => {
+        AppStore.balance.value = 5000;
+      });
       await rig.tap('compact-start');
       await rig.advance(0);
       expect(status()).toBe('تعذّر اللعب');

@@ -12,6 +12,7 @@ import { WhackGhoulPage } from './ghoul/WhackGhoulPage';
 import { clearedCells, REVEAL_CELLS, scratchSymbols } from './scratch/scratchModel';
 import { otherPlace } from './joker/jokerState';
 import { seededRandom } from '../../core/seededRandom';
+import { applyPulse } from '../../notifications/pulse';
 
 beforeEach(() => {
   const raw = new MemoryStore();
@@ -64,6 +65,21 @@ describe('the scratch card', () => {
       expect(api.count('game_play')).toBe(1);
     });
     expectNothingLeft(left);
+  });
+
+  it('a pulse bringing the settled balance mid-card moves neither shown balance before the reveal', async () => {
+    const api = installFakeApi().on('game_play', { ok: true, balance: 7000, win: 3000, result: { syms: ['bell', 'bell', 'bell'] } }).on('', missing);
+    const shown = () => [...document.querySelectorAll('[data-key="compact-balance"], [data-testid="compact-balance-pill"]')].map((e) => e.textContent);
+    await openAndCloseGamePage(() => <ScratchCardPage />, api, async (rig) => {
+      await rig.advance(0);
+      await rig.tap('compact-start');
+      await rig.advance(0);
+      act(() => void applyPulse({ balance: 7000 }));
+      expect(shown()).toHaveLength(2);
+      for (const text of shown()) expect(text).toContain('5,000');
+      await rig.tap('scratch-reveal');
+      for (const text of shown()) expect(text).toContain('7,000');
+    });
   });
 
   it('a card left unrevealed brings its balance when the page closes', async () => {

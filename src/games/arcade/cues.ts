@@ -1,13 +1,8 @@
-// The arcade's sound cues on the luxury cue player. A cue name becomes part of a file path, so only
-// plain names are played.
+// The arcade's sound cues on the luxury cue player, which plays only plain cue names.
 
-import { LuxuryCuePlayer } from '../../media/luxurySounds';
+import { isCueName, LuxuryCuePlayer } from '../../media/luxurySounds';
 
-const CUE_NAME = /^[A-Za-z0-9_-]+$/;
-
-export function isCueName(name: string): boolean {
-  return CUE_NAME.test(name);
-}
+export { isCueName };
 
 export type CueSink = (name: string) => void;
 

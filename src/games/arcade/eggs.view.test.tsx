@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, StoragePreferences, setPreferences } from '../../platform/preferences';
 import { installFakeApi } from '../../platform/testing/apiTransport';
@@ -87,7 +88,10 @@ describe('the golden eggs', () => {
       await rig.tap('compact-start');
       expect(text()).toContain('رصيدك لا يكفي 🪙');
       expect(api.count('eggs_start')).toBe(0);
-      AppStore.balance.value = 5000;
+      // A top-up arriving while the page is open redraws the balance.
+      act(() => {
+        AppStore.balance.value = 5000;
+      });
       await rig.tap('compact-start');
       await rig.advance(0);
       await rig.tap('egg-2');

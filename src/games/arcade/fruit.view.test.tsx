@@ -10,7 +10,9 @@ import { blastCell, isValidRound, parseFruitMatchRound, type FruitMatchRound } f
 import { FruitMatchPage } from './fruit/FruitMatchPage';
 import { translateKey } from '../../core/i18n/translate';
 import { showToast } from '../../widgets/toast';
+import { prefetchLuxAssets } from '../../media/prefetch';
 
+vi.mock('../../media/prefetch', async (original) => ({ ...(await original<typeof import('../../media/prefetch')>()), prefetchLuxAssets: vi.fn(async () => undefined) }));
 vi.mock('../../widgets/toast', async (original) => ({ ...(await original<typeof import('../../widgets/toast')>()), showToast: vi.fn() }));
 
 const tiles = (n: number, kind = (i: number) => i % 8) => Array.from({ length: n }, (_, i) => ({ id: `t${i}`, kind: kind(i) }));
@@ -113,12 +115,27 @@ describe('the fruit match page', () => {
     expectNothingLeft(left);
   });
 
+  it('the board opening fetches the bomb pictures and sounds, without waiting for the foreground', async () => {
+    vi.mocked(prefetchLuxAssets).mockClear();
+    const api = installFakeApi().on('fruitmatch_start', { ok: true, round: round() }).on('fruitmatch_finish', { ok: true, round: round({ finished: true }) });
+    await openAndCloseGamePage(() => <FruitMatchPage cues={() => undefined} />, api, async (rig) => {
+      await rig.advance(0);
+      expect(prefetchLuxAssets).not.toHaveBeenCalled();
+      await rig.tap('compact-start');
+      await rig.advance(0);
+      expect(vi.mocked(prefetchLuxAssets).mock.calls).toEqual([
+        [['assets/ui/luxury/fruit_bomb.webp', 'assets/ui/luxury/fruit_blast.webp', 'assets/ui/luxury/fruit_pop.webp', 'assets/ui/luxury/sounds/fruit_bomb.ogg', 'assets/ui/luxury/sounds/fruit_pop.ogg']],
+      ]);
+    });
+  });
+
   it('a refusal glides back after 160 ms; an accepted swap pops, then takes the server round', async () => {
     const next = round({ revision: 5, tiles: [{ id: 'n1', kind: 2 }, ...tiles(49).slice(1)] });
     const api = installFakeApi()
       .on('fruitmatch_start', { ok: true, round: round() })
       .on('fruitmatch_swap', { ok: true, accepted: false, round: round() }, { ok: true, accepted: true, cleared: ['t0'], round: next })
-      .on('fruitmatch_finish', { ok: true, round: round({ finished: true }) });
+      .on('fruitmatch_finish', { ok: true, round: round({ finished: true }) })
+      .on('', { status: 404, headers: {}, body: new Uint8Array() });
     const cues: string[] = [];
     const left = await openAndCloseGamePage(() => <FruitMatchPage cues={(c) => cues.push(c)} />, api, async (rig) => {
       await rig.advance(0);

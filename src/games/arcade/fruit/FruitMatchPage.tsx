@@ -11,8 +11,10 @@ import { CustomPaint, type PaintFrames } from '../../../core/CustomPaint';
 import type { CanvasPainter } from '../../../core/paintKit';
 import { BombBeamPainter, TilePopPainter } from '../../../painters';
 import type { CueSink } from '../cues';
+import { prefetchLuxAssets } from '../../../media/prefetch';
+import { ReplayArtImage } from '../../../media/replayArt';
 import { ArcadeArt } from '../pieces';
-import { BOMB, FRUIT_BLAST_ART, FRUIT_EMOJI, FRUIT_KEYS, FRUIT_POP_ART, FRUIT_START_ART, fruitArt, isValidRound, type FruitMatchRound, type FruitTile } from './fruitModel';
+import { BOMB, FRUIT_BLAST_ART, FRUIT_EMOJI, FRUIT_KEYS, FRUIT_POP_ART, FRUIT_START_ART, fruitArt, FRUIT_BOMB_ASSETS, isValidRound, type FruitMatchRound, type FruitTile } from './fruitModel';
 import { BOMB_MS, FruitMatchPageState, fruitMatchStakeChips } from './fruitState';
 
 /** A painter that runs once over `ms` from its mounting, off React's commits. */
@@ -39,12 +41,23 @@ function useOnceFrames(ms: number, make: (p: number) => CanvasPainter): PaintFra
 
 const cover = { position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' } as const;
 
-/** The pop over a cleared fruit: its one-shot picture, else the drawn burst. */
-function TilePop() {
+/** The pop over a cleared fruit: the drawn burst until its one-shot picture plays, or when it fails. */
+function TilePop({ cell }: { cell: number }) {
   const frames = useOnceFrames(640, (p) => new TilePopPainter(p, BRAND_GOLD, 16));
-  // A fresh address each time, so the one-shot picture starts from its first frame.
-  const [stamp] = useState(() => Math.round(performance.now()));
-  return <ArcadeArt path={`${FRUIT_POP_ART}?t=${stamp}`} fallback={<CustomPaint paint={frames.painter()} frames={frames} style={cover} />} style={cover} />;
+  const [art, setArt] = useState<'wait' | 'shown' | 'failed'>('wait');
+  return (
+    <>
+      {art !== 'shown' && <CustomPaint paint={frames.painter()} frames={frames} style={cover} />}
+      {art !== 'failed' && <ReplayArtImage art={FRUIT_POP_ART} maxDecodeWidth={360} displayWidth={cell} onShown={() => setArt('shown')} onFailed={() => setArt('failed')} style={cover} testId="fruit-pop" />}
+    </>
+  );
+}
+
+/** The blast picture over a bomb's cell and its neighbours, from its first frame; "💥" when it fails. */
+function BlastArt({ cell }: { cell: number }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <>💥</>;
+  return <ReplayArtImage art={FRUIT_BLAST_ART} maxDecodeWidth={512} displayWidth={3 * cell} onFailed={() => setFailed(true)} style={{ width: '100%', height: '100%' }} />;
 }
 
 function BombBlast({ column, row, cell }: { column: number; row: number; cell: number }) {
@@ -149,7 +162,7 @@ function TileView({ s, tile, index, cell, columns }: { s: FruitMatchPageState; t
       >
         {tile.kind === BOMB && !still && !selected && <BombGlow />}
         <FruitFace kind={tile.kind} size={cell} />
-        {cleared && !still && <TilePop />}
+        {cleared && !still && <TilePop cell={cell} />}
       </span>
     </button>
   );
@@ -172,7 +185,7 @@ function Field({ s, r }: { s: FruitMatchPageState; r: FruitMatchRound }) {
               aria-hidden="true"
               style={{ position: 'absolute', left: ((s.blast % r.columns) - 1) * cell, top: (Math.floor(s.blast / r.columns) - 1) * cell, width: 3 * cell, height: 3 * cell, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: cell * 1.6, pointerEvents: 'none' }}
             >
-              <ArcadeArt path={`${FRUIT_BLAST_ART}?t=${s.blast}`} fallback="💥" style={{ width: '100%', height: '100%' }} />
+              <BlastArt key={`blast-${s.blast}`} cell={cell} />
             </span>
           )}
           {s.blast !== undefined && <BombBlast key={`beam-${s.blast}`} column={s.blast % r.columns} row={Math.floor(s.blast / r.columns)} cell={cell} />}
@@ -184,6 +197,8 @@ function Field({ s, r }: { s: FruitMatchPageState; r: FruitMatchRound }) {
 
 function Board({ s }: { s: FruitMatchPageState }) {
   const r = s.shown!;
+  // The bomb's pictures and sounds are fetched as the board opens, before the first blast.
+  useEffect(() => void prefetchLuxAssets(FRUIT_BOMB_ASSETS).catch(() => undefined), []);
   const seconds = r.finished ? undefined : s.secondsLeft;
   return (
     <div data-testid="fruit-board" style={{ display: 'flex', flexDirection: 'column', gap: 8, height: '100%', padding: '8px 10px', boxSizing: 'border-box' }}>

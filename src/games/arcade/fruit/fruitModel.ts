@@ -47,6 +47,15 @@ export const FRUIT_KEYS = [
 const FRUIT_NAMES = ['apple', 'orange', 'lemon', 'cherry', 'strawberry', 'grapes', 'carrot', 'broccoli'];
 export const FRUIT_POP_ART = 'assets/ui/luxury/fruit_pop.webp';
 export const FRUIT_BLAST_ART = 'assets/ui/luxury/fruit_blast.webp';
+
+/** The pictures and sounds of a bomb, fetched when the board opens. */
+export const FRUIT_BOMB_ASSETS: readonly string[] = [
+  'assets/ui/luxury/fruit_bomb.webp',
+  FRUIT_BLAST_ART,
+  FRUIT_POP_ART,
+  'assets/ui/luxury/sounds/fruit_bomb.ogg',
+  'assets/ui/luxury/sounds/fruit_pop.ogg',
+];
 export const FRUIT_START_ART = 'assets/ui/luxury/fruit_strawberry.webp';
 
 /** The picture of a kind: "fruit_<name>.webp", the bomb's "fruit_bomb.webp"; none past the table. */

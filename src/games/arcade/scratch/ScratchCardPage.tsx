@@ -72,6 +72,7 @@ export function ScratchCardPage({ roomId = '' }: { roomId?: string }) {
       gameId={SCRATCH_GAME}
       busy={s.busy || !s.isCardDone}
       winNotifier={s.notifier}
+      balance={s.shownBalance}
       body={
         <HowToPlayGate
           rulesKey="howto_scratch"
@@ -108,7 +109,7 @@ export function ScratchCardPage({ roomId = '' }: { roomId?: string }) {
           }
         />
       }
-      betBar={<MiniGameBetBar bet={s.bet} waiting={s.busy} onBetChange={free ? (b) => s.setBet(b) : undefined} onStart={free ? () => void s.buyCard() : undefined} />}
+      betBar={<MiniGameBetBar bet={s.bet} balance={s.shownBalance} waiting={s.busy} onBetChange={free ? (b) => s.setBet(b) : undefined} onStart={free ? () => void s.buyCard() : undefined} />}
     />
   );
 }

@@ -2,6 +2,7 @@
 // balance waits until the three cells are uncovered, or the page closes.
 
 import { Controller } from '../../../core/controller';
+import { AppStore } from '../../../core/store/appStore';
 import { defaultGameBet, GameResultNotifier, playGame, showMiniGameWin } from '../../hub';
 import { applyBalance, balanceShort, EMPTY_STATUS, EVEN_GOLD, failureStatus, readPlayReply, shortStatus, type StatusLine } from '../play';
 import { scratchStatus, scratchSymbols } from './scratchModel';
@@ -17,6 +18,11 @@ export class ScratchCardPageState extends Controller {
   symbols: string[] = [];
   win = 0;
   pendingBalance: number | undefined;
+  /**
+   * What the page shows while a card is covered: the balance before it. The pulse and the "me"
+   * reply bring the settled app balance in the meantime; the page must not show it early.
+   */
+  shownBalance: number | undefined;
   scratched: [boolean, boolean, boolean] = [false, false, false];
   status: StatusLine = EMPTY_STATUS;
 
@@ -50,12 +56,15 @@ export class ScratchCardPageState extends Controller {
     }
     this.busy = true;
     this.changed();
+    // Read before the request: a pulse may bring the settled balance before the reply does.
+    const before = AppStore.balance.value;
     try {
       const reply = readPlayReply(await playGame(this.roomId, SCRATCH_GAME, { bet }));
       if (this.isDisposed) return applyBalance(reply.balance);
       this.symbols = scratchSymbols(reply.result['syms']);
       this.win = reply.win;
       this.pendingBalance = reply.balance;
+      this.shownBalance = reply.balance === undefined ? undefined : before;
       this.hasCard = true;
       this.cardNumber += 1;
       this.scratched = [false, false, false];
@@ -87,6 +96,7 @@ export class ScratchCardPageState extends Controller {
   private takePending(): void {
     const b = this.pendingBalance;
     this.pendingBalance = undefined;
+    this.shownBalance = undefined;
     applyBalance(b);
   }
 

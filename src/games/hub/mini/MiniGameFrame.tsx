@@ -33,10 +33,13 @@ export interface MiniGameBetBarProps {
   turboOn?: boolean;
   startLabel?: string;
   bets?: readonly number[];
+  /** Shown in place of the app balance while the page holds a settled balance back. */
+  balance?: number;
 }
 
 export function MiniGameBetBar(p: MiniGameBetBarProps) {
-  const balance = useNotifier(AppStore.balance);
+  const appBalance = useNotifier(AppStore.balance);
+  const balance = p.balance ?? appBalance;
   const { minus, plus } = miniBetSteps(p.bet, p.bets ?? allowedGameBets(), p.onBetChange !== undefined);
   const change = p.onBetChange;
   return (
@@ -67,6 +70,8 @@ export interface MiniGameFrameProps {
   winNotifier?: GameResultNotifier;
   /** The game's id: while the app or the room switches it off the page shows so and plays nothing. */
   gameId?: string;
+  /** Shown in place of the app balance while the page holds a settled balance back. */
+  balance?: number;
 }
 
 /** The rule lines of the menu: the frame's own, else those of a gate around the body. */
@@ -102,10 +107,11 @@ function defaultSound(nav: AppNavigator | undefined): void {
   });
 }
 
-export function MiniGameFrame({ title, body, betBar, onSound, rules, busy = false, winNotifier, gameId }: MiniGameFrameProps) {
+export function MiniGameFrame({ title, body, betBar, onSound, rules, busy = false, winNotifier, gameId, balance: heldBalance }: MiniGameFrameProps) {
   const scope = useRouteScope();
   const nav = scope?.navigator;
-  const balance = useNotifier(AppStore.balance);
+  const appBalance = useNotifier(AppStore.balance);
+  const balance = heldBalance ?? appBalance;
   useChangeNotifier(AppStore.gamesOffChanged);
   const off = gameId !== undefined && isGameOff(gameId);
   const lines = frameRules(rules, body);
