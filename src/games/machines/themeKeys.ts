@@ -22,8 +22,6 @@ const TITLES: Readonly<Record<string, string>> = {
 };
 export const themeTitleKey = (game: string): string => (Object.hasOwn(TITLES, game) ? TITLES[game]! : 'slot_ocean');
 export const MACHINE_THEMES: readonly string[] = Object.keys(TITLES);
-/** The themes whose own pages the reels open (their views have not joined this page yet). */
-export const OWN_PAGE_THEMES: ReadonlySet<string> = new Set(['suntemple', 'gemstorm']);
 
 /** The how-to text of a key: every key plays on the ocean pearl reels here, so it reads theirs. */
 export const howToKey = (_game: string): string => markKey('slot_how_ocean');
