@@ -112,3 +112,28 @@ describe('sun temple on the slot machine page', () => {
     expectNothingLeft(left);
   });
 });
+
+describe('the how-to text of each key', () => {
+  it.each([
+    ['suntemple', 'رتّب 3 رموز متشابهة على أي صف أو أي قطر لتربح.'],
+    ['sevens', 'ثلاث بكرات وخط واحد بالنص'],
+    ['wildgold', 'والذئب الأغلى'],
+    ['foo', 'على أي خط من الخطوط العشرة لتربح. رمز الوايلد يعوّض أي رمز.'],
+  ])('%s reads its own rules from the menu', async (game, text) => {
+    const api = installFakeApi()
+      .on('slot2_info', info({ hero: 'https://cdn.example/uploads/t/hero.webp' }, { prizes_x: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] }))
+      .on('', { status: 404, headers: {}, body: new Uint8Array() });
+    const left = await openAndCloseGamePage(() => <Slot2MachinePage roomId="5" game={game} />, api, async (rig) => {
+      await rig.advance(50);
+      await rig.tap('compact-menu');
+      await rig.advance(400);
+      await rig.tap('game-menu-rules');
+      await rig.advance(400);
+      expect(rig.byTestId('slot-how-to').textContent).toContain(text);
+      await rig.tap('slot-how-close');
+      await rig.advance(400);
+      expect(document.querySelector('[data-testid="slot-how-to"]')).toBeNull();
+    });
+    expectNothingLeft(left);
+  });
+});
