@@ -41,7 +41,10 @@ describe('gem storm on the slot machine page', () => {
       await rig.advance(50);
       expect(rig.byTestId('gem-storm').dataset['layout']).toBe('plain');
       expect(counter()).toBe('—');
+      const lightning = rig.byTestId('gem-lightning-switch');
+      expect([lightning.getAttribute('role'), lightning.getAttribute('aria-checked')]).toEqual(['switch', 'false']);
       await rig.tap('gem-lightning-switch');
+      expect(lightning.getAttribute('aria-checked')).toBe('true');
       expect(rig.byTestId('gem-bet').textContent).toContain('—');
       await rig.tap('compact-start');
       await rig.advance(100);
