@@ -2,7 +2,7 @@
 // three-step tumble with two multiplier gems and a free-spin award pops and drops, flies its gems
 // to the counter, shows the equation and an intro that waits for a tap; the free spin then costs
 // nothing and the balance is the reply's. The sun temple: a scripted wheel turns and stops under
-// the pointer with the prize pill.
+// the pointer with the prize pill, and its rules read its own how-to text.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -116,5 +116,15 @@ describe('reel themes', () => {
     expect(await onTop(page, '[data-testid="bonus-wheel-pointer"]')).toBe(true);
     await expect.poll(() => page.locator('[data-testid="compact-bet-bar"]').innerText(), { timeout: 15_000 }).toContain('7,450');
     await shot(page, 'sun-temple-wheel-stopped');
+
+    // The menu's rules read the sun temple's own how-to text; Escape closes them.
+    await page.locator('[data-testid="compact-menu"]').click();
+    await page.locator('[data-testid="game-menu-rules"]').click();
+    const howTo = page.getByRole('dialog', { name: 'طريقة اللعب' });
+    await howTo.getByText('رتّب 3 رموز متشابهة على أي صف أو أي قطر لتربح.', { exact: false }).waitFor({ timeout: 15_000 });
+    await shot(page, 'sun-temple-how-to');
+    await page.keyboard.press('Escape');
+    await howTo.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.locator('[data-testid="sun-temple"]').waitFor();
   });
 });

@@ -5,10 +5,10 @@ import { createElement } from 'react';
 import { lazyComponent } from '../../core/lazy';
 import { asText } from '../../core/readers';
 import { screens } from '../../core/registries';
-import { MACHINE_THEMES, OWN_PAGE_THEMES } from './themeKeys';
+import { MACHINE_THEMES } from './themeKeys';
 
 const Slot2MachinePage = lazyComponent(() => import('./Slot2MachinePage').then((m) => m.Slot2MachinePage));
 
 export function registerMachineScreens(): void {
-  for (const game of MACHINE_THEMES) if (!OWN_PAGE_THEMES.has(game)) screens.register(`game_${game}`, (props) => createElement(Slot2MachinePage, { roomId: asText(props['roomId']), game }));
+  for (const game of MACHINE_THEMES) screens.register(`game_${game}`, (props) => createElement(Slot2MachinePage, { roomId: asText(props['roomId']), game }));
 }

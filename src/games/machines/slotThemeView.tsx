@@ -12,6 +12,7 @@ import { buildFeatureThemeView } from './feature/featureThemeViews';
 import { decodeGoldenSevensResult, type GoldenSevensResult } from './goldenSevens';
 import { buildCaptainView } from './captain/buildCaptainView';
 import { GoldenSevensView } from './GoldenSevensView';
+import { buildReelThemeView } from './reelThemeViews';
 import { howToKey } from './themeKeys';
 import type { SlotMachinePageState } from './SlotMachinePageState';
 import { decodeOceanPearlResult } from './themeResults';
@@ -83,6 +84,8 @@ export function buildSlotThemeView(page: SlotMachinePageState, callbacks: SlotPa
       />
     );
   }
+  const reelTheme = buildReelThemeView(page, callbacks, sounds);
+  if (reelTheme !== undefined) return reelTheme;
   const feature = buildFeatureThemeView(page, callbacks);
   if (feature !== undefined) return feature;
   const spinOceanPearl = (bet: number): Promise<OceanPearlResult> => page.playThemeSpin(bet, decodeOceanPearlResult(bet));

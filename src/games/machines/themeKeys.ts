@@ -22,8 +22,17 @@ const TITLES: Readonly<Record<string, string>> = {
 };
 export const themeTitleKey = (game: string): string => (Object.hasOwn(TITLES, game) ? TITLES[game]! : 'slot_ocean');
 export const MACHINE_THEMES: readonly string[] = Object.keys(TITLES);
-/** The themes whose own pages the reels open (their views have not joined this page yet). */
-export const OWN_PAGE_THEMES: ReadonlySet<string> = new Set(['suntemple', 'gemstorm']);
 
-/** The how-to text of a key: every key plays on the ocean pearl reels here, so it reads theirs. */
-export const howToKey = (_game: string): string => markKey('slot_how_ocean');
+/** The how-to text of each key; any key without one plays on the ocean pearl reels and reads theirs. */
+const HOW_TO: Readonly<Record<string, string>> = {
+  oceanpearl: markKey('slot_how_ocean'),
+  suntemple: markKey('slot_how_temple'),
+  gemstorm: markKey('slot_how_gems'),
+  luckyqueen: markKey('slot_how_queen'),
+  piratebay: markKey('slot_how_pirate'),
+  threepyramids: markKey('slot_how_pyramids'),
+  wildgold: markKey('slot_how_wild'),
+  sevens: markKey('slot_how_sevens'),
+  captain: markKey('slot_captain'),
+};
+export const howToKey = (game: string): string => (Object.hasOwn(HOW_TO, game) ? HOW_TO[game]! : 'slot_how_ocean');

@@ -14,7 +14,13 @@ export { ClockedReelGrid, useControllerState } from './kit/controllerViews';
 export { SlotHeroPanel } from './kit/heroWheel';
 export { CountUpNumber } from './gemStorm/gemPictures';
 export { OceanPearlView, type OceanPearlViewProps } from './oceanPearl/OceanPearlView';
-export { historyTime, slotSnackBar } from './kit/themePageState';
+export { historyTime, slotSnackBar } from './kit/slotHistory';
+// The sun temple and gem storm views the slot machine page builds for their keys.
+export { SunTempleView } from './sunTemple/SunTempleView';
+export { decodeSunTemple } from './sunTemple/sunTempleModel';
+export { GemStormView } from './gemStorm/GemStormView';
+export { decodeGemStorm } from './gemStorm/gemStormModel';
+export { parseGemRules, parseSlotPaytable as parseReelPaytable } from './kit/themeMachine';
 export {
   checkOceanPearlResult,
   freeSpinsSummaryValid,

@@ -5,11 +5,9 @@ import { createElement } from 'react';
 import { lazyComponent } from '../../core/lazy';
 import { asText } from '../../core/readers';
 import { screens } from '../../core/registries';
-import { registerThemeScreens } from './themeScreens';
 
 const GoldTreeSlotPage = lazyComponent(() => import('./goldTree/GoldTreeSlotPage').then((m) => m.GoldTreeSlotPage));
 
 export function registerReelScreens(): void {
   screens.register('game_slot', (props) => createElement(GoldTreeSlotPage, { roomId: asText(props['roomId']) }));
-  registerThemeScreens();
 }

@@ -27,7 +27,7 @@ import { showGemStormRulesSheet } from './GemStormRulesSheet';
 export interface GemStormViewProps {
   art: GameArtSource;
   snapshot: SlotStateSnapshot;
-  callbacks: SlotPageCallbacks & { setExtra?: (on: boolean) => void };
+  callbacks: SlotPageCallbacks;
   sounds: GameSoundSet;
   request: (bet: number, extra: boolean) => Promise<TumbleMultiplierResult | undefined>;
   onResult: (r: TumbleMultiplierResult) => void;
@@ -241,7 +241,7 @@ export function GemStormView(p: GemStormViewProps) {
     c.fast = true;
     c.reelClock.cancel();
   };
-  const lightning = p.lightningOffered ? <GemLightningButton art={art} on={G} onTap={snap.busy || R || cb.setExtra === undefined ? undefined : () => cb.setExtra?.(!snap.extraOn)} /> : undefined;
+  const lightning = p.lightningOffered ? <GemLightningButton art={art} on={G} onTap={snap.busy || R || cb.setExtraBet === undefined ? undefined : () => cb.setExtraBet?.(!snap.extraOn)} /> : undefined;
   const barSnap = snap.copyWith({ extraOffered: false });
   const spinCost = G ? p.lightningCost : undefined;
   // The bar changes only with what it shows, not with every frame of the board.

@@ -7,6 +7,7 @@ import { formatThousands } from '../../../widgets/formats';
 import { useAnimationsDisabled, useClockTicks } from '../../../widgets/clockBuilders';
 import { animationClockMillis, isLowEndDevice } from '../../../media/clock';
 import { gameTextStyle, GoldCaptionPill, GoldTextPill, slotText } from '../../hub';
+import { GameArtButton } from '../kit/GameArtButton';
 import { GameArtImage, type GameArtSource } from '../kit/ReelGridView';
 import { showAutoSpinSheet, type SlotPageCallbacks } from '../kit/SlotBetBar';
 import type { SlotStateSnapshot } from '../kit/slotSnapshot';
@@ -213,8 +214,8 @@ function useLevel(on: boolean): number {
 export function GemLightningButton({ art, on, onTap }: { art: GameArtSource; on: boolean; onTap?: () => void }) {
   const l = useLevel(on);
   return (
-    <button type="button" role="switch" aria-checked={on} aria-label={slotText('gem_lightning_bet')} data-testid="gem-lightning-switch" disabled={onTap === undefined} onClick={onTap} style={{ width: 64, height: 60, padding: 0, borderRadius: 18, border: `${1 + l}px solid rgba(255,223,136,${0.25 + 0.75 * l})`, boxShadow: l > 0 ? `0 0 ${10 * l}px rgba(241,195,77,${0.35 * l})` : undefined, background: '#21102F', transform: `scale(${1 + 0.025 * l})`, opacity: onTap === undefined ? 0.5 : 1, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
-      <GameArtImage art={art} artKey="btn_lightning" width={60} height={56} fallback={<span style={{ fontSize: 30 }}>⚡</span>} />
-    </button>
+    <div style={{ width: 64, height: 60, borderRadius: 18, boxShadow: l > 0 ? `0 0 ${10 * l}px rgba(241,195,77,${0.35 * l})` : undefined, outline: l > 0 ? `${l}px solid rgba(255,223,136,${0.75 * l})` : undefined, transform: `scale(${1 + 0.025 * l})`, flex: 'none' }}>
+      <GameArtButton art={art} artKey="btn_lightning" label={slotText('gem_lightning_bet')} width={64} height={60} showLabel={false} icon="⚡" checked={on} testId="gem-lightning-switch" {...(onTap !== undefined ? { onTap } : {})} />
+    </div>
   );
 }

@@ -8,6 +8,7 @@ import { useClockTicks, useAnimationVisible } from '../../../widgets/clockBuilde
 import { gameTextStyle, slotText } from '../../hub';
 import { easeOutCubic } from '../../../base/easing';
 import { BonusClipPlayer } from '../kit/bonusClip';
+import { GameArtButton } from '../kit/GameArtButton';
 import { GameArtImage, type GameArtSource } from '../kit/ReelGridView';
 import { cellCentre, gemWinEquation, type Rect } from './gemStormModel';
 import { FreeSpinPoster } from './gemPictures';
@@ -66,9 +67,9 @@ export function GemFreeSpinsOverlay({ art, progress, awarded, won, onClose, summ
         ) : (
           <div style={{ ...gameTextStyle(12), marginTop: 10 }}>{slotText('gem_free_accumulate')}</div>
         )}
-        <button type="button" data-testid="gem-continue" onClick={onClose} style={{ marginTop: 20, width: 180, height: 52, border: 'none', borderRadius: 26, background: 'linear-gradient(#FFE39A, #C9912B)', ...gameTextStyle(18, { colour: '#2A1A05' }), textShadow: 'none' }}>
-          {slotText('gem_continue')}
-        </button>
+        <div style={{ marginTop: 20 }}>
+          <GameArtButton art={art} artKey="btn_start" label={slotText('gem_continue')} width={180} height={52} onTap={onClose} testId="gem-continue" />
+        </div>
       </div>
     </div>
   );

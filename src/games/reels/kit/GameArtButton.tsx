@@ -18,11 +18,13 @@ export interface GameArtButtonProps {
   glow?: boolean;
   showLabel?: boolean;
   testId?: string;
+  /** A switch's state: the button is then announced as a switch, on or off. */
+  checked?: boolean;
 }
 
 const LONG_PRESS_MS = 500;
 
-export function GameArtButton({ art, artKey, label, onTap, onLongPress, width, height, icon, glow = false, showLabel = true, testId }: GameArtButtonProps) {
+export function GameArtButton({ art, artKey, label, onTap, onLongPress, width, height, icon, glow = false, showLabel = true, testId, checked }: GameArtButtonProps) {
   const sounds = useSlotSounds();
   const enabled = onTap !== undefined;
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -38,6 +40,7 @@ export function GameArtButton({ art, artKey, label, onTap, onLongPress, width, h
       type="button"
       data-testid={testId}
       aria-label={label}
+      {...(checked !== undefined ? { role: 'switch', 'aria-checked': checked } : {})}
       disabled={!enabled}
       onPointerDown={() => {
         longDone.current = false;

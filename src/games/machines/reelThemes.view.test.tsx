@@ -1,16 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStore, StoragePreferences, setPreferences } from '../../../platform/preferences';
-import { installFakeApi } from '../../../platform/testing/apiTransport';
-import { AppStore, resetAppStoreForTests } from '../../../core/store/appStore';
-import { registerSingleTryActions } from '../../../core/api/callApi';
-import { expectNothingLeft, openAndCloseGamePage } from '../../hub/testing/gamePageLeaks';
-import { motionPreference } from '../../../platform/motion';
-import { SunTempleStubPage } from '../sunTemple/SunTempleStubPage';
-import { GemStormStubPage } from './GemStormStubPage';
+import { MemoryStore, StoragePreferences, setPreferences } from '../../platform/preferences';
+import { installFakeApi } from '../../platform/testing/apiTransport';
+import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
+import { registerSingleTryActions } from '../../core/api/callApi';
+import { expectNothingLeft, openAndCloseGamePage } from '../hub/testing/gamePageLeaks';
+import { motionPreference } from '../../platform/motion';
+import { Slot2MachinePage } from './Slot2MachinePage';
 
-const PLAIN = { hero: '/uploads/g/hero.webp', counter_frame: '/uploads/g/c.webp' };
-const HERO = { ...PLAIN, hero_idle: '/uploads/g/idle.webp' };
+const PLAIN = { hero: 'https://cdn.example/uploads/g/hero.webp', counter_frame: 'https://cdn.example/uploads/g/c.webp' };
+const HERO = { ...PLAIN, hero_idle: 'https://cdn.example/uploads/g/idle.webp' };
 const grid = Array.from({ length: 30 }, (_, i) => ['s3', 's4', 's5', 's6', 's7', 's8', 's9'][i % 7]!);
 
 function info(art: Record<string, string>, extra: Record<string, unknown> = {}) {
@@ -32,17 +31,20 @@ afterEach(() => {
 
 const counter = () => document.querySelector('[data-testid="gem-mult-counter"]')?.textContent;
 
-describe('gem storm on the stand-in page', () => {
+describe('gem storm on the slot machine page', () => {
   it('the plain layout shows "—" at 0; the lightning bet without a cost reads "—" and spins nothing', async () => {
     const api = installFakeApi()
       .on('slot2_info', info(PLAIN, { ante_cost: {} }))
       .on('game_play', { ok: true, balance: 9950, win: 0, result: { baseWin: 0, multSum: 0, scatterCount: 0, scatterWin: 0, steps: [{ grid, multVals: [], win: [], stepWin: 0 }] } })
       .on('', { status: 404, headers: {}, body: new Uint8Array() });
-    const left = await openAndCloseGamePage(() => <GemStormStubPage roomId="5" />, api, async (rig) => {
-      await rig.advance(0);
+    const left = await openAndCloseGamePage(() => <Slot2MachinePage roomId="5" game="gemstorm" />, api, async (rig) => {
+      await rig.advance(50);
       expect(rig.byTestId('gem-storm').dataset['layout']).toBe('plain');
       expect(counter()).toBe('—');
+      const lightning = rig.byTestId('gem-lightning-switch');
+      expect([lightning.getAttribute('role'), lightning.getAttribute('aria-checked')]).toEqual(['switch', 'false']);
       await rig.tap('gem-lightning-switch');
+      expect(lightning.getAttribute('aria-checked')).toBe('true');
       expect(rig.byTestId('gem-bet').textContent).toContain('—');
       await rig.tap('compact-start');
       await rig.advance(100);
@@ -55,8 +57,8 @@ describe('gem storm on the stand-in page', () => {
     const api = installFakeApi()
       .on('slot2_info', info(HERO, { free: { left: 5, total: 5, multTotal: 0, won: 0, bet: 100 } }))
       .on('', { status: 404, headers: {}, body: new Uint8Array() });
-    const left = await openAndCloseGamePage(() => <GemStormStubPage roomId="5" />, api, async (rig) => {
-      await rig.advance(0);
+    const left = await openAndCloseGamePage(() => <Slot2MachinePage roomId="5" game="gemstorm" />, api, async (rig) => {
+      await rig.advance(50);
       expect(rig.byTestId('gem-storm').dataset['layout']).toBe('hero');
       expect(counter()).toBeUndefined();
       expect(rig.byTestId('gem-free-progress').textContent).toBe('اللفة 1 من 5');
@@ -70,7 +72,7 @@ describe('gem storm on the stand-in page', () => {
     const api = installFakeApi()
       .on('slot2_info', info(PLAIN))
       .on('', { status: 404, headers: {}, body: new Uint8Array() });
-    const left = await openAndCloseGamePage(() => <GemStormStubPage roomId="5" />, api, async (rig) => {
+    const left = await openAndCloseGamePage(() => <Slot2MachinePage roomId="5" game="gemstorm" />, api, async (rig) => {
       await rig.advance(0);
       await rig.tap('gem-rules-open');
       await rig.advance(400);
@@ -88,14 +90,14 @@ describe('gem storm on the stand-in page', () => {
   });
 });
 
-describe('sun temple on the stand-in page', () => {
+describe('sun temple on the slot machine page', () => {
   it('spins without a wheel, never turns, and leaves nothing when closed', async () => {
     const api = installFakeApi()
-      .on('slot2_info', info({ hero: '/uploads/t/hero.webp' }, { prizes_x: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] }))
+      .on('slot2_info', info({ hero: 'https://cdn.example/uploads/t/hero.webp' }, { prizes_x: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] }))
       .on('game_play', { ok: true, balance: 10_050, win: 100, result: { grid: ['rj', 'h1', 'rk', 'rj', 'g2', 'rq', 'rj', 'rj', 'g1'], multCol: [2, 3, 5], wins: [{ row: 0, symbol: 'rj', pay: 50, multiplier: 2 }] } })
       .on('', { status: 404, headers: {}, body: new Uint8Array() });
     const phases = new Set<string>();
-    const left = await openAndCloseGamePage(() => <SunTempleStubPage roomId="5" />, api, async (rig) => {
+    const left = await openAndCloseGamePage(() => <Slot2MachinePage roomId="5" game="suntemple" />, api, async (rig) => {
       await rig.advance(0);
       await rig.tap('compact-start');
       for (let t = 0; t < 40; t++) {
@@ -104,9 +106,37 @@ describe('sun temple on the stand-in page', () => {
       }
       expect(rig.byTestId('slot-win-text').textContent).toBe('الربح 100');
       expect(rig.byTestId('sun-mult-0').dataset['lit']).toBe('1');
+      // The page's one spin request and its balance, with the wheel's values of the page's bet.
+      expect(api.bodies('game_play')).toMatchObject([{ room: '5', game: 'suntemple', bet: 50 }]);
+      expect(rig.byTestId('compact-bet-bar').textContent).toContain('10,050');
     });
     expect(phases.has('wheel')).toBe(false);
     expect(phases.has('wins')).toBe(true);
+    expectNothingLeft(left);
+  });
+});
+
+describe('the how-to text of each key', () => {
+  it.each([
+    ['suntemple', 'رتّب 3 رموز متشابهة على أي صف أو أي قطر لتربح.'],
+    ['sevens', 'ثلاث بكرات وخط واحد بالنص'],
+    ['wildgold', 'والذئب الأغلى'],
+    ['foo', 'على أي خط من الخطوط العشرة لتربح. رمز الوايلد يعوّض أي رمز.'],
+  ])('%s reads its own rules from the menu', async (game, text) => {
+    const api = installFakeApi()
+      .on('slot2_info', info({ hero: 'https://cdn.example/uploads/t/hero.webp' }, { prizes_x: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] }))
+      .on('', { status: 404, headers: {}, body: new Uint8Array() });
+    const left = await openAndCloseGamePage(() => <Slot2MachinePage roomId="5" game={game} />, api, async (rig) => {
+      await rig.advance(50);
+      await rig.tap('compact-menu');
+      await rig.advance(400);
+      await rig.tap('game-menu-rules');
+      await rig.advance(400);
+      expect(rig.byTestId('slot-how-to').textContent).toContain(text);
+      await rig.tap('slot-how-close');
+      await rig.advance(400);
+      expect(document.querySelector('[data-testid="slot-how-to"]')).toBeNull();
+    });
     expectNothingLeft(left);
   });
 });
