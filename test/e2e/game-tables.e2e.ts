@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
+import { addTableInvite } from '../server/tables.mjs';
 import { enterGameRoom, openTableHub } from './gameRoom';
 import { e2eSuite, seriousFindings, shot } from './harness';
 
@@ -30,6 +31,27 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
 }
 
 describe('table games in a room', () => {
+  it('an invitation waiting on a lobby seat shows its name and counts down', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    const a = await openRoomAs('سارة');
+    await openTableHub(a.page, 'ludo');
+    const hub = a.page.locator('[data-testid="table-hub"]');
+    await hub.getByRole('button', { name: 'للتسلية' }).click();
+    await hub.getByRole('button', { name: 'افتح طاولة جديدة' }).click();
+    const lobby = a.page.locator('[data-testid="table-lobby"]');
+    await lobby.waitFor();
+    const tableId = Object.keys((suite.srv.state as unknown as { mgTables: Record<string, unknown> }).mgTables)[0]!;
+    addTableInvite(suite.srv.state, tableId, { name: 'ليلى', expMs: Date.now() + 40_000 });
+    const seat = lobby.locator('[data-taken="invited"]');
+    await seat.getByText('ليلى').waitFor({ timeout: 15_000 });
+    const countdown = seat.locator('[data-testid="invite-countdown"]');
+    const first = (await countdown.textContent()) ?? '';
+    expect(first).toMatch(/^بانتظار ردّه 0:[1-4]\d$/);
+    expect(await countdown.evaluate((el) => el.checkVisibility())).toBe(true);
+    await expect.poll(async () => countdown.textContent(), { timeout: 10_000 }).not.toBe(first);
+    await shot(a.page, 'game-tables-invite-countdown');
+  }, 120_000);
+
   it('A opens a ludo table for fun, B joins, A starts; hidden, A polls nothing; back asks before "mg_leave"', async () => {
     roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
     const a = await openRoomAs('سارة');

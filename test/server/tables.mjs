@@ -231,7 +231,7 @@ function stateFor(table, uid) {
     host: table.host,
     teams: TEAM_KINDS.has(table.kind),
     seats: table.seats.map((s) => ({ uid: s.uid, name: s.name, avatar: s.avatar, tm: s.tm, left: s.left === true, ...(s.bot ? { bot: true } : {}) })),
-    inv: [],
+    inv: (table.inv ?? []).filter((i) => i.expMs > Date.now()),
   };
   if (seat >= 0) out.me = seat;
   if (table.status === 'play' || table.status === 'done') out.snap = snapFor(table, seat);
@@ -253,6 +253,14 @@ function payWinner(state, table) {
     const user = state.users[w.uid];
     if (user) user.balance = balanceOf(user) + table.prize;
   }
+}
+
+/** For tests: an invitation waiting on the table (name, team, expiry on the server clock in ms). */
+export function addTableInvite(state, tableId, invite) {
+  const table = tablesOf(state)[tableId];
+  if (!table) return;
+  table.inv = [...(table.inv ?? []), { name: invite.name, avatar: '', team: invite.team ?? 0, expMs: invite.expMs }];
+  bump(table);
 }
 
 /** For tests: ends a game in play, the given user winning. */

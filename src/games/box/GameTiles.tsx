@@ -6,6 +6,7 @@ import { useNotifier } from '../../core/notifier';
 import { appTheme } from '../../core/theme/themeStore';
 import { withOpacity } from '../../core/theme/color';
 import { rootAssetBundle } from '../../media/assets';
+import { PressScale } from '../hub';
 import { RemoteImageView } from '../../media/images';
 
 /** What one tile shows and does. */
@@ -113,17 +114,14 @@ export function RoomIconBadge({ badge }: { badge: string }) {
 /** One tile of the games grid: one button named by its label. */
 export function RoomIconTile({ item, size }: { item: RoomIconItem; size: number }) {
   const theme = useNotifier(appTheme);
-  const [pressed, setPressed] = useState(false);
   return (
+    <PressScale>
     <button
       type="button"
       data-testid={`game-${roomIconTileKey(item)}`}
       aria-label={item.label}
       onClick={item.onTap}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: 0, border: 'none', background: 'transparent', color: 'inherit', font: 'inherit', cursor: 'pointer', borderRadius: 15, transform: pressed ? 'scale(0.95)' : undefined, transition: 'transform 90ms' }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: 0, border: 'none', background: 'transparent', color: 'inherit', font: 'inherit', cursor: 'pointer', borderRadius: 15, width: '100%' }}
     >
       <span aria-hidden="true" style={{ position: 'relative', width: size, height: size, display: 'block' }}>
         <span style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', borderRadius: 16, background: theme.surface, border: `1px solid ${withOpacity(theme.mutedText, 0.12)}`, boxShadow: '0 3px 7px rgba(0,0,0,0.04)', overflow: 'hidden', display: 'grid', placeItems: 'center', isolation: 'isolate' }}>
@@ -139,5 +137,6 @@ export function RoomIconTile({ item, size }: { item: RoomIconItem; size: number 
         {item.label}
       </span>
     </button>
+    </PressScale>
   );
 }

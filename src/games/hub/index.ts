@@ -29,6 +29,8 @@ export { showBetHistorySheet, showGameInfoSheet, showGameSoundSettingsSheet, typ
 export { MiniGameBetBar, MiniGameFrame, type MiniGameBetBarProps, type MiniGameFrameProps } from './mini/MiniGameFrame';
 export { HowToPlayGate, type HowToPlayGateProps } from './mini/HowToPlayGate';
 export { ActivePulse } from './mini/ActivePulse';
+export { PressScale, PRESS_SCALE, PRESS_SCALE_MS } from './PressScale';
+export { playTableGameSoundOn, prewarmGameAudio as prewarmTableGamePlayers, releaseTableGamePlayers, tableGamePlayers, tableGameSoundVolume } from './tableGameAudio';
 export {
   ALERT_RED,
   breathing,

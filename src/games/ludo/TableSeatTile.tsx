@@ -33,6 +33,11 @@ export function turnSecondsLeft(deadlineMs: number, clockOffset: number, localNo
   return secondsLeft(deadlineMs, Math.floor(localNowMs) + clockOffset);
 }
 
+/** The turn's full length for the ring: at least 1 s, so a passed deadline never divides by 0. */
+export function seatTurnLength(deadlineMs: number, clockOffset: number, localNowMs = Date.now()): number {
+  return Math.max(1, turnSecondsLeft(deadlineMs, clockOffset, localNowMs));
+}
+
 export interface TableSeatTileProps {
   readonly name: string;
   readonly avatarUrl: string;
@@ -82,12 +87,13 @@ export function TableSeatTile(p: TableSeatTileProps) {
   const resumed = useResumed();
   const [, redraw] = useState(0);
   const seconds = turnSecondsLeft(p.deadlineMs, p.clockOffset);
-  const [full, setFull] = useState(() => Math.max(1, seconds));
+  const [full, setFull] = useState(() => seatTurnLength(p.deadlineMs, p.clockOffset));
   const [turnKey, setTurnKey] = useState(`${p.hasTurn}:${p.deadlineMs}`);
+  // The length is taken again when the deadline changes or the seat gets the turn, not on a name change.
   const key = `${p.hasTurn}:${p.deadlineMs}`;
   if (key !== turnKey) {
     setTurnKey(key);
-    setFull(Math.max(1, seconds));
+    setFull(seatTurnLength(p.deadlineMs, p.clockOffset));
   }
   const live = p.playing && p.hasTurn && resumed && tickers;
   useEffect(() => {

@@ -7,6 +7,7 @@ import { asInt, asText, type JsonMap } from '../../core/readers';
 import { formatThousands } from '../../widgets/formats';
 import { TABLE_CREAM, TableKindIcon, goldButton, quietButton, stakeLabel, tableKindTitle } from './tableLook';
 import { amHost, mySeatIndex, tableSeats } from './tableModel';
+import { pendingInvitations, TableInviteCountdown } from './TableInviteCountdown';
 
 export const LOBBY_T = {
   forFun: markArabic('للتسلية'),
@@ -32,14 +33,17 @@ export interface TableLobbyActions {
 
 const seatStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10, padding: '10px 14px', borderRadius: 14, background: 'rgba(0,0,0,0.3)', color: TABLE_CREAM, fontWeight: 800 };
 
-export function TableLobby({ table, busy, onStart, onLeaveTable, onJoin }: { table: JsonMap; busy: boolean } & TableLobbyActions) {
+export function TableLobby({ table, busy, clockOffset = 0, onStart, onLeaveTable, onJoin }: { table: JsonMap; busy: boolean; clockOffset?: number } & TableLobbyActions) {
   const kind = asText(table['kind']);
   const seats = tableSeats(table).filter((s) => s['left'] !== true);
   const max = Math.max(1, asInt(table['max'], 4));
   const stake = asInt(table['stake'], 0);
   const seated = mySeatIndex(table) !== undefined;
   const host = amHost(table);
+  // The seats after the taken ones show the invitations still waiting for an answer.
+  const invites = pendingInvitations(table, Date.now() + clockOffset);
   const free = max - seats.length;
+  const open = free - invites.length;
   return (
     <div data-testid="table-lobby" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 12, padding: '16px 16px 32px' }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
@@ -53,6 +57,19 @@ export function TableLobby({ table, busy, onStart, onLeaveTable, onJoin }: { tab
       <ul data-testid="table-seats" style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
         {Array.from({ length: max }, (_, i) => {
           const s = seats[i];
+          const inv = s ? undefined : invites[i - seats.length];
+          if (inv)
+            return (
+              <li key={i} style={seatStyle} data-seat={i} data-taken="invited">
+                <span aria-hidden="true">✉️</span>
+                <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+                  <span dir="auto" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                    {asText(inv['name'])}
+                  </span>
+                  <TableInviteCountdown expiryMs={asInt(inv['expMs'], 0)} clockOffset={clockOffset} />
+                </span>
+              </li>
+            );
           return (
             <li key={i} style={{ ...seatStyle, opacity: s ? 1 : 0.55 }} data-seat={i} data-taken={s ? 'true' : 'false'}>
               <span aria-hidden="true">{s ? '🙂' : '➕'}</span>
@@ -69,13 +86,13 @@ export function TableLobby({ table, busy, onStart, onLeaveTable, onJoin }: { tab
             {translateArabic(free > 0 ? LOBBY_T.startWithHelper : LOBBY_T.start)}
           </button>
         )}
-        {!seated && free > 0 && (
+        {!seated && open > 0 && (
           <button type="button" style={{ ...goldButton, opacity: busy ? 0.6 : 1 }} disabled={busy} onClick={() => onJoin()}>
             {translateArabic(LOBBY_T.join)}
           </button>
         )}
         {seated && !host && <p style={{ margin: 0, textAlign: 'center', color: TABLE_CREAM, opacity: 0.75 }}>{translateArabic(LOBBY_T.waitHost)}</p>}
-        {!seated && free <= 0 && <p style={{ margin: 0, textAlign: 'center', color: TABLE_CREAM, opacity: 0.75 }}>{translateArabic(LOBBY_T.waiting)}</p>}
+        {!seated && open <= 0 && <p style={{ margin: 0, textAlign: 'center', color: TABLE_CREAM, opacity: 0.75 }}>{translateArabic(LOBBY_T.waiting)}</p>}
         {seated && (
           <button type="button" style={{ ...quietButton, opacity: busy ? 0.6 : 1 }} disabled={busy} onClick={onLeaveTable}>
             {translateArabic(LOBBY_T.leave)}

@@ -59,6 +59,29 @@ describe('ImageSetLoader', () => {
     expect(d.answers.a.disposed).toBe(true);
   });
 
+  it('starts nothing while a load runs, even for another device class', async () => {
+    let open: () => void = () => undefined;
+    const calls: string[] = [];
+    const decode: DecodeNamed<'a'> = async (name) => {
+      calls.push(name);
+      await new Promise<void>((r) => (open = r));
+      return pic();
+    };
+    const loader = new ImageSetLoader<'a'>(['a'], decode, () => undefined, () => 0);
+    loader.request(false);
+    loader.request(false);
+    loader.request(true);
+    expect(calls).toEqual(['a']);
+    open();
+    await flush();
+    // Once it ended, a changed device class decodes everything again.
+    loader.request(true);
+    expect(calls).toEqual(['a', 'a']);
+    open();
+    await flush();
+    loader.dispose();
+  });
+
   it('a load that ends after its screen closed releases only the pictures it decoded itself', async () => {
     const d = scriptedDecode();
     const kept = pic();

@@ -6,7 +6,7 @@ export { TABLE_KINDS, type TableKind } from './tableActions';
 export type { TableAward, TableSnapshot } from './tableModel';
 // The app's start-up imports only ./setup.ts.
 export { setupTables } from './setup';
-export { holdTableSounds, playPooledTableSound, playTableSound, prewarmGameAudio, TABLE_SOUND_KEYS } from './tableSound';
+export { holdTableSounds, playTableGameSoundOn, playTableSound, prewarmGameAudio, TABLE_SOUND_KEYS } from './tableSound';
 export { TableGameFrame, type TableGameFrameProps } from './TableGameFrame';
 export { CardImagesKeeper, CardImagesLoader, CardImagesScope, cloneCardTableImages, decodeCardImage, disposeReplacedCardImages, NO_CARD_IMAGES, useCardImages, withCardImages, type CardImageName, type CardTableImages } from './CardTableImages';
 export { cloneImageSet, decodeAssetImage, ImageSetLoader, releaseReplaced, type ImageSet } from './imageSets';

@@ -4,16 +4,17 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { holdTableSounds, playTableSound, prewarmGameAudio, resetTableSoundForTests, TABLE_SOUND_KEYS, tableSoundVolume } from './tableSound';
 
-function fakePlayers() {
+function fakePlayers(setUp: () => Promise<void> = async () => undefined) {
+  const released: number[] = [];
   const played: Array<[number, string, number | undefined]> = [];
   let made = 0;
   setAudioPlatform({
     createPlayer: () => {
       const id = made++;
-      return { setReleaseMode: async () => undefined, stop: async () => undefined, play: async (url: string, v?: number) => void played.push([id, url, v]), release: async () => undefined } as unknown as AudioPlayer;
+      return { ready: async () => undefined, setAudioContext: async () => undefined, setReleaseMode: setUp, stop: async () => undefined, play: async (url: string, v?: number) => void played.push([id, url, v]), release: async () => void released.push(id) } as unknown as AudioPlayer;
     },
   });
-  return { played, made: () => made };
+  return { played, released, made: () => made };
 }
 
 afterEach(() => {
@@ -82,5 +83,54 @@ describe('playTableSound', () => {
     playTableSound('drum_roll');
     expect(made()).toBe(0);
     give();
+  });
+
+  it.each([
+    ['card_deal', 0.55],
+    ['pawn_hop', 0.6],
+    ['card_shuffle', 0.7],
+    ['dice_shake', 0.7],
+    ['card_play', 0.85],
+  ])('plays %s at volume %s', async (key, volume) => {
+    const { played } = fakePlayers();
+    const give = holdTableSounds();
+    playTableSound(key, 1000);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(played).toEqual([[0, expect.stringContaining(`games/${key}.wav`), volume]]);
+    give();
+  });
+
+  it('drops a sound asked for before any player is ready, and uses only the players ready so far', async () => {
+    let open: () => void = () => undefined;
+    const { played } = fakePlayers(() => new Promise<void>((r) => (open = r)));
+    const give = holdTableSounds();
+    playTableSound('card_deal', 1000);
+    playTableSound('card_play', 1000);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(played).toEqual([]);
+    open();
+    await new Promise((r) => setTimeout(r, 0));
+    // One player is ready: a sound now plays on it while the others are still being made.
+    playTableSound('bid_pop', 1100);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(played.map(([id, url]) => [id, url.split('/').pop()])).toEqual([[0, 'bid_pop.wav']]);
+    open();
+    await new Promise((r) => setTimeout(r, 0));
+    open();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(played.map(([id, url]) => [id, url.split('/').pop()])).toEqual([[0, 'bid_pop.wav'], [1, 'card_deal.wav']]);
+    give();
+  });
+
+  it('gives the three players back when the last table page closes', async () => {
+    const { released } = fakePlayers();
+    const a = holdTableSounds();
+    const b = holdTableSounds();
+    playTableSound('card_deal', 1000);
+    await new Promise((r) => setTimeout(r, 0));
+    a();
+    expect(released).toEqual([]);
+    b();
+    expect(released.sort()).toEqual([0, 1, 2]);
   });
 });

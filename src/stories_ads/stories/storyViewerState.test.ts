@@ -193,3 +193,21 @@ describe('the viewer’s bottom bar', () => {
     expect([noId.toasts, noId.closed, noId.state.timer.running]).toEqual([['تعذّر حذف القصة'], [], false]);
   });
 });
+
+describe('the story viewer closing', () => {
+  it('leaves no timer, disposes its playing video, and disposes one that opens after it closed', async () => {
+    const playing = rig(other([{ id: 1, type: 'video', url: 'https://cdn.example/a.mp4' }, text(2)]));
+    const v = fakeVideo(20_000);
+    playing.videos[0]!.resolve(v);
+    await vi.advanceTimersByTimeAsync(0);
+    playing.state.dispose();
+    expect([v.disposed, vi.getTimerCount()]).toEqual([true, 0]);
+
+    const opening = rig(other([{ id: 1, type: 'video', url: 'https://cdn.example/a.mp4' }]));
+    opening.state.dispose();
+    const late = fakeVideo(20_000);
+    opening.videos[0]!.resolve(late);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([late.disposed, late.playing, vi.getTimerCount()]).toEqual([true, false, 0]);
+  });
+});
