@@ -11,10 +11,10 @@ import { ChangeNotifier } from '../../core/notifier';
 import type { JsonMap } from '../../core/readers';
 import { AppStore } from '../../core/store/appStore';
 import { getCachedRemoteFile } from '../../media/remoteCache';
-import { initSoundEffectPool, SlotSoundSet, type LocalSoundFile, type SoundEffectPool } from '../../media/sounds';
+import { initSoundEffectPool, SlotSoundSet, type SoundEffectPool } from '../../media/sounds';
 import { prefs } from '../../platform/preferences';
 import { playGame } from '../hub';
-import { historyTime, slotSnackBar, SlotStateSnapshot, type GameArtSource, type SlotSpinResult } from '../reels';
+import { fetchMachineFiles, historyTime, slotSnackBar, SlotStateSnapshot, type GameArtSource, type SlotSpinResult } from '../reels';
 import { chooseMachineBet, isFeatureSlotTheme, MachineInfoError, readMachineInfo, type MachineInfo } from './machineInfo';
 import { themeTitleKey } from './themeKeys';
 import type { ThemeDecoder } from './themeResults';
@@ -26,7 +26,6 @@ export interface BetHistoryEntry {
 }
 
 const HISTORY_MAX = 100;
-const BATCH = 5;
 const FIRST_ART = new Set(['bg', 'hero', 'loading']);
 export { historyTime, slotSnackBar };
 
@@ -121,24 +120,16 @@ export class SlotMachinePageState extends Controller {
       const artOf = (names: ReadonlySet<string> | undefined): GameArtSource => (key) => (names === undefined || names.has(key) ? info.art.get(key) : undefined);
       this.art = artOf(FIRST_ART);
       this.changed();
-      const list = [...[...info.art].map(([name, url]) => ({ name, url, sound: false })), ...[...info.snd].map(([name, url]) => ({ name, url, sound: true }))];
-      list.sort((a, b) => Number(!FIRST_ART.has(a.name) || a.sound) - Number(!FIRST_ART.has(b.name) || b.sound));
-      const sounds = new Map<string, LocalSoundFile>();
-      let done = 0;
-      for (let i = 0; i < list.length; i += BATCH) {
-        await Promise.all(
-          list.slice(i, i + BATCH).map(async (e) => {
-            const file = await getCachedRemoteFile(e.url).catch(ignore);
-            if (e.sound && file) sounds.set(e.name, file);
-            done++;
-            if (current()) {
-              this.progress = done / list.length;
-              this.changed();
-            }
-          }),
-        );
-        if (!current()) return;
-      }
+      const sounds = await fetchMachineFiles(info.art, info.snd, {
+        first: FIRST_ART,
+        alive: current,
+        onProgress: (f) => {
+          this.progress = f;
+          this.changed();
+        },
+        soundsLast: true,
+      });
+      if (sounds === undefined) return;
       const p = prefs();
       let saved: number | undefined;
       try {
