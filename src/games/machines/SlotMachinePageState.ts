@@ -268,7 +268,8 @@ export class SlotMachinePageState extends Controller {
       this.fireLater(900);
       return;
     }
-    const cost = this.snapshot.bet;
+    // Lucky meal bets per line: a spin costs the line bet times the lines.
+    const cost = this.game === 'luckymeal' ? this.snapshot.bet * this.lines : this.snapshot.bet;
     const auto = result.win < 10 * result.bet && result.balance >= cost ? Math.min(100, Math.max(0, this.snapshot.autoSpinsLeft - 1)) : 0;
     const jackpot = this.pendingJackpot ?? this.snapshot.jackpot;
     this.pendingJackpot = undefined;

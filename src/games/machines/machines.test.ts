@@ -121,6 +121,18 @@ describe('the slot machine page', () => {
     p.dispose();
   });
 
+  it.each([
+    [10, 900, 0],
+    [10, 1000, 4],
+    [5, 900, 4],
+  ])('lucky meal: %i lines of 100, balance %i after a spin → auto %i (a spin costs the lines together)', (lines, balance, left) => {
+    const p = page(5, 'luckymeal');
+    p.lines = lines;
+    p.onSpinResult(result({ win: 0, balance }));
+    expect(p.snapshot.autoSpinsLeft).toBe(left);
+    p.dispose();
+  });
+
   it('a result that leaves 3 free spins: the next after 900 ms, the auto count and jackpot kept', () => {
     const p = page(5, 'luckytiles');
     p.pendingJackpot = 7;
