@@ -2,7 +2,7 @@
 // of the shared clock, with its top bar, the board, the status line and the bottom bar. The spin
 // sequence and the hooks live in its state object; this only draws it and wires the controls.
 
-import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { translateKey } from '../../core/i18n/translate';
 import type { ChangeNotifier } from '../../core/notifier';
 import { useNotifier } from '../../core/notifier';
@@ -171,7 +171,7 @@ function LoadingView({ art, title, progress }: { art: GameArtSource; title: stri
   );
 }
 
-function Board({ s, p }: { s: GoldMerchantScreenState; p: GoldMerchantScreenProps }) {
+function Board({ s, p, version }: { s: GoldMerchantScreenState; p: GoldMerchantScreenProps; version: number }) {
   const scope = useRouteScope();
   const clock = animationClockMillis();
   const t = p.texts;
@@ -179,39 +179,60 @@ function Board({ s, p }: { s: GoldMerchantScreenState; p: GoldMerchantScreenProp
   const dialog = (open: (nav: NonNullable<typeof scope>['navigator']) => unknown) => () => runGuardedAction(s, () => (scope === null ? undefined : open(scope.navigator)));
   const cb = s.callbacks;
   const history = cb.openHistory ?? dialog((nav) => showGoldMerchantHistory(nav, s.recentResults, t));
+  // At rest only the merchant bobs on the clock: the other layers are built again when the
+  // screen's state (its version) or inputs change, not on every tick.
+  const tick = s.phase === 'idle' ? -1 : clock;
+  const back = useMemo(
+    () => (
+      <>
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <GoldMerchantArtImage art={p.art} artKey="bg" fit="cover" />
+          </div>
+          <div dir="ltr" style={{ position: 'absolute', left: 12, right: 12, top: 9, display: 'flex', gap: 8, zIndex: 2 }}>
+            <RoundButton testId="gm-exit" label={t.exit} glyph="⏏" onTap={() => runGuardedAction(s, cb.exit)} />
+            <RoundButton testId="gm-sound" label={t.sound} glyph={p.soundOn ? '🔊' : '🔇'} onTap={() => runGuardedAction(s, () => cb.setSound(!p.soundOn))} />
+            <span style={{ flex: 1 }} />
+            <RoundButton testId="gm-rank" label={t.ranking} glyph="🏆" onTap={() => runGuardedAction(s, cb.openGamesTop)} />
+            <RoundButton testId="gm-history-button" label={t.history} glyph="📜" onTap={() => runGuardedAction(s, history)} />
+            <RoundButton testId="gm-rules-button" label={t.rules} glyph="❔" onTap={dialog((nav) => showGoldMerchantRules(nav, { info: p.info, texts: t, art: p.art }))} />
+          </div>
+      </>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [p, version, s.phase, tick],
+  );
+  const front = useMemo(
+    () => (
+      <>
+          <MerchantReels s={s} art={p.art} clock={clock} banner={p.info?.banner ?? t.title} />
+          <CoinFlights s={s} art={p.art} />
+          <div data-testid="gm-status" data-phase={s.phase} dir="auto" aria-live="polite" style={{ position: 'absolute', left: 22, right: 22, top: 557, height: 24, display: 'grid', placeItems: 'center', overflow: 'hidden', whiteSpace: 'pre', color: status.big ? '#FFF3B0' : GOLD, fontSize: status.big ? 18 : 14, fontWeight: 900, textShadow: '0 1px 3px #000' }}>
+            {status.text}
+          </div>
+          <BottomBar s={s} texts={t} />
+          {s.phase === 'free' && s.lastResult !== undefined && (
+            <div data-testid="gm-free-award" style={{ position: 'absolute', left: 25, right: 25, top: 322, padding: '10px 0', borderRadius: 16, background: '#8E1D18E6', border: `2px solid ${GOLD}`, textAlign: 'center', color: GOLD, pointerEvents: 'none' }}>
+              <div dir="ltr" style={{ fontSize: 40, fontWeight: 900 }}>{`+${s.lastResult.freeWon}`}</div>
+              <div style={{ fontSize: 16, fontWeight: 800 }}>{t.free}</div>
+            </div>
+          )}
+      </>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [p, version, s.phase, tick],
+  );
   return (
     <>
-      <div style={{ position: 'absolute', inset: 0 }}>
-        <GoldMerchantArtImage art={p.art} artKey="bg" fit="cover" />
-      </div>
-      <div dir="ltr" style={{ position: 'absolute', left: 12, right: 12, top: 9, display: 'flex', gap: 8, zIndex: 2 }}>
-        <RoundButton testId="gm-exit" label={t.exit} glyph="⏏" onTap={() => runGuardedAction(s, cb.exit)} />
-        <RoundButton testId="gm-sound" label={t.sound} glyph={p.soundOn ? '🔊' : '🔇'} onTap={() => runGuardedAction(s, () => cb.setSound(!p.soundOn))} />
-        <span style={{ flex: 1 }} />
-        <RoundButton testId="gm-rank" label={t.ranking} glyph="🏆" onTap={() => runGuardedAction(s, cb.openGamesTop)} />
-        <RoundButton testId="gm-history-button" label={t.history} glyph="📜" onTap={() => runGuardedAction(s, history)} />
-        <RoundButton testId="gm-rules-button" label={t.rules} glyph="❔" onTap={dialog((nav) => showGoldMerchantRules(nav, { info: p.info, texts: t, art: p.art }))} />
-      </div>
+      {back}
       <MerchantFigure s={s} art={p.art} clock={clock} />
-      <MerchantReels s={s} art={p.art} clock={clock} banner={p.info?.banner ?? t.title} />
-      <CoinFlights s={s} art={p.art} />
-      <div data-testid="gm-status" data-phase={s.phase} dir="auto" aria-live="polite" style={{ position: 'absolute', left: 22, right: 22, top: 557, height: 24, display: 'grid', placeItems: 'center', overflow: 'hidden', whiteSpace: 'pre', color: status.big ? '#FFF3B0' : GOLD, fontSize: status.big ? 18 : 14, fontWeight: 900, textShadow: '0 1px 3px #000' }}>
-        {status.text}
-      </div>
-      <BottomBar s={s} texts={t} />
-      {s.phase === 'free' && s.lastResult !== undefined && (
-        <div data-testid="gm-free-award" style={{ position: 'absolute', left: 25, right: 25, top: 322, padding: '10px 0', borderRadius: 16, background: '#8E1D18E6', border: `2px solid ${GOLD}`, textAlign: 'center', color: GOLD, pointerEvents: 'none' }}>
-          <div dir="ltr" style={{ fontSize: 40, fontWeight: 900 }}>{`+${s.lastResult.freeWon}`}</div>
-          <div style={{ fontSize: 16, fontWeight: 800 }}>{t.free}</div>
-        </div>
-      )}
+      {front}
     </>
   );
 }
 
 /** The screen with its state: created once, its inputs updated on every render. */
 export function GoldMerchantScreen(p: GoldMerchantScreenProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [version, redraw] = useReducer((n: number) => n + 1, 0);
   const inputs = { snapshot: p.snapshot, callbacks: p.callbacks, sounds: p.sounds, soundOn: p.soundOn, spinTrigger: p.spinTrigger, retryText: p.texts.retry };
   const ref = useRef<GoldMerchantScreenState | null>(null);
   ref.current ??= new GoldMerchantScreenState(inputs);
@@ -237,7 +258,7 @@ export function GoldMerchantScreen(p: GoldMerchantScreenProps) {
   const canvas: CSSProperties = { position: 'absolute', left: (size.width - 360 * scale) / 2, top: (size.height - 640 * scale) / 2, width: 360, height: 640, transform: `scale(${scale})`, transformOrigin: '0 0', overflow: 'hidden' };
   const frame = (): ReactNode => (
     <div data-testid="gold-merchant" data-phase={s.phase} style={canvas}>
-      {p.progress < 1 ? <LoadingView art={p.art} title={p.texts.title} progress={p.progress} /> : <Board s={s} p={p} />}
+      {p.progress < 1 ? <LoadingView art={p.art} title={p.texts.title} progress={p.progress} /> : <Board s={s} p={p} version={version} />}
     </div>
   );
   return (
