@@ -94,7 +94,8 @@ function Tile({ pass, day, track, actions }: { pass: ElitePassInfo; day: ElitePa
   );
 }
 
-function DayColumn({ pass, day, index, todayIndex, scale, actions }: { pass: ElitePassInfo; day: ElitePassDay; index: number; todayIndex: number; scale: number; actions: TrackActions }) {
+// Memoised: a scroll that moves the built range builds only the columns that come into it.
+const DayColumn = memo(function DayColumn({ pass, day, index, todayIndex, scale, actions }: { pass: ElitePassInfo; day: ElitePassDay; index: number; todayIndex: number; scale: number; actions: TrackActions }) {
   const elite = pass.visuals.eliteColor;
   const lines = roadLines(index, todayIndex);
   const today = day.n === pass.today;
@@ -132,7 +133,7 @@ function DayColumn({ pass, day, index, todayIndex, scale, actions }: { pass: Eli
       </div>
     </div>
   );
-}
+});
 
 /**
  * Where the list stands from its start edge (either direction), snapped down to `step`, and how

@@ -88,6 +88,33 @@ describe('LiveThemeBackground', () => {
     scroller.remove();
   });
 
+  it('a background scrolled into or out of view starts or stops moving only once the page rests', () => {
+    const scroller = document.createElement('div');
+    document.body.appendChild(scroller);
+    const io = fakeIntersectionObserver();
+    act(() => root.render(<LiveThemeBackground id="ocean">b</LiveThemeBackground>));
+    const motion = () => host.querySelector('[data-live-theme]')!.getAttribute('data-live-motion');
+    const scrollInto = (rect: { width: number; height: number }) =>
+      act(() => {
+        scroller.dispatchEvent(new Event('scroll'));
+        io.report(rect);
+        vi.advanceTimersByTime(100);
+      });
+    scrollInto({ width: 390, height: 844 });
+    expect(motion()).toBe('off');
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(motion()).toBe('on');
+    scrollInto({ width: 0, height: 0 });
+    expect(motion()).toBe('on');
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(motion()).toBe('off');
+    scroller.remove();
+  });
+
   it('a still background shows its frame as a picture once it is encoded, and lets the picture go with it', async () => {
     vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb: BlobCallback) => cb(new Blob(['frame'], { type: 'image/png' })));
     const decode = vi.spyOn(HTMLImageElement.prototype, 'decode').mockResolvedValue(undefined);

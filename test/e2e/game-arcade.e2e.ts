@@ -251,6 +251,12 @@ describe('the paying casual games, by hand', () => {
     const { page, token } = await inRoom('سارة', 5000);
     await openGameNoGate(page, 'moles');
     await page.locator('[data-testid="mole-hole-0"]').waitFor({ timeout: 30_000 });
+    // The game's sheet stands at the foot of the screen and the room stays in sight above it.
+    const sheet = await page.locator('[data-testid="compact-game-surface"]').boundingBox();
+    const screen = page.viewportSize()!;
+    expect(Math.round(sheet!.y + sheet!.height)).toBe(screen.height);
+    expect(sheet!.y).toBeGreaterThan(screen.height * 0.3);
+    expect(await page.locator('[data-testid="room-title"]').first().evaluate((e) => e.checkVisibility())).toBe(true);
     await page.locator('[data-testid="compact-start"]').click();
     let hits = 0;
     for (let i = 0; i < 3; i++) {

@@ -254,4 +254,30 @@ describe('animation of covered pages', () => {
     act(() => appNavigator.pop());
     await first;
   });
+
+  it('a page that is not opaque leaves the page under it painted and moving; an opaque one over both hides them', async () => {
+    function Ticker({ id }: { id: string }) {
+      return <span data-ticker={id}>{useTickerModeEnabled() ? 'on' : 'off'}</span>;
+    }
+    const seen = (id: string) => {
+      const frame = host.querySelector(`[data-ticker="${id}"]`)?.closest<HTMLElement>('[data-route]');
+      return frame?.style.visibility !== 'hidden' && host.querySelector(`[data-ticker="${id}"]`)?.textContent === 'on';
+    };
+    const opened: Array<Promise<unknown>> = [];
+    act(() => {
+      opened.push(appNavigator.push(() => <Ticker id="room" />, { name: 'room' }));
+    });
+    act(() => {
+      opened.push(appNavigator.push(() => <Ticker id="game" />, { name: 'game', opaque: false }));
+    });
+    expect([seen('room'), seen('game')]).toEqual([true, true]);
+    act(() => {
+      opened.push(appNavigator.push(() => <Ticker id="page" />, { name: 'page' }));
+    });
+    expect([seen('room'), seen('game'), seen('page')]).toEqual([false, false, true]);
+    act(() => appNavigator.pop());
+    act(() => appNavigator.pop());
+    act(() => appNavigator.pop());
+    await Promise.all(opened);
+  });
 });

@@ -200,15 +200,19 @@ function RouteFrame({ navigator, route, covered, below, first, overDialog, built
   );
 }
 
-/** Draws a navigator's routes: pages under the top page stay mounted but unseen. */
+/**
+ * Draws a navigator's routes: pages under the top opaque page stay mounted but unseen; a page that
+ * is not opaque leaves the ones under it painted.
+ */
 export function NavigatorView(props: { navigator: AppNavigator }) {
   const { navigator } = props;
   const routes = useNotifier(navigator.routes);
   let lastPage = -1;
   let firstDialog = -1;
   routes.forEach((r, i) => {
-    if (r.kind === 'page') lastPage = i;
-    else if (firstDialog < 0) firstDialog = i;
+    if (r.kind === 'page') {
+      if (r.options.opaque !== false) lastPage = i;
+    } else if (firstDialog < 0) firstDialog = i;
   });
   // `props` is a new object only when the parent renders, not when the routes change.
   return (

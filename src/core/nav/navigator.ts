@@ -16,6 +16,8 @@ export interface RouteOptions {
   label?: string;
   /** A page takes the focus once its first frame is drawn (one whose first frame is heavy). */
   focusAfterFirstFrame?: boolean;
+  /** False: the pages under this one stay painted (a game's sheet over its room); default true. */
+  opaque?: boolean;
 }
 
 export interface Route {

@@ -86,6 +86,8 @@ export class TrailGlowPainter implements CanvasPainter {
   ) {}
 
   shouldRepaint(old: TrailGlowPainter): boolean {
+    // A trail not yet lit draws nothing, wherever its points are.
+    if (!(old.intensity > 0) && !(this.intensity > 0)) return false;
     if (old.intensity !== this.intensity || old.colour !== this.colour || old.points.length !== this.points.length) return true;
     return this.points.some((p, i) => p.x !== old.points[i]!.x || p.y !== old.points[i]!.y);
   }

@@ -1,12 +1,13 @@
 // Small views the arcade boards share: the turning target, the legend pill, the rules strip and
 // the trail glow canvas.
 
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { CustomPaint } from '../../core/CustomPaint';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { CustomPaint, type PaintFrames } from '../../core/CustomPaint';
 import { appAssetBundle } from '../../media/assets';
-import { loopPhase } from '../../media/clock';
-import { useAnimationVisible, useClockTicks } from '../../widgets/clockBuilders';
+import { acquireSharedFrameClock, loopPhase, sharedClockNotifier } from '../../media/clock';
+import { useAnimationVisible } from '../../widgets/clockBuilders';
 import { TrailGlowPainter } from './painters';
+import type { ArcadeTween } from './tween';
 
 const TURN_MS = 4000;
 
@@ -17,17 +18,51 @@ const TURN_MS = 4000;
 export function GoldenArrowBoard({ spinning, onAngle, heldAngle, board }: { spinning: boolean; onAngle: (a: number) => void; heldAngle: number; board: ReactNode }) {
   const visible = useAnimationVisible();
   const live = spinning && visible;
-  useClockTicks(live);
-  let angle = heldAngle;
-  if (live) {
-    angle = loopPhase(TURN_MS) * 2 * Math.PI;
-    onAngle(angle);
-  }
+  const box = useRef<HTMLDivElement>(null);
+  const report = useRef(onAngle);
+  report.current = onAngle;
+  // The clock's ticks turn the board directly: no React commit per frame.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return undefined;
+    if (!live) {
+      el.style.transform = `rotate(${heldAngle}rad)`;
+      return undefined;
+    }
+    const turn = () => {
+      const angle = loopPhase(TURN_MS) * 2 * Math.PI;
+      el.style.transform = `rotate(${angle}rad)`;
+      report.current(angle);
+    };
+    turn();
+    const share = acquireSharedFrameClock();
+    const unlisten = sharedClockNotifier.subscribe(turn);
+    return () => {
+      unlisten();
+      share.release();
+    };
+  }, [live, heldAngle]);
   return (
-    <div data-testid="arrow-board" style={{ position: 'absolute', inset: 0, transform: `rotate(${angle}rad)` }}>
+    <div ref={box} data-testid="arrow-board" style={{ position: 'absolute', inset: 0 }}>
       {board}
     </div>
   );
+}
+
+/**
+ * Keeps an element placed by a tween: `transformAt` of the tween's value is written to its style
+ * at every tick, with no React commit per frame.
+ */
+export function useTweenTransform(tween: ArcadeTween, transformAt: (t: number) => string): RefObject<HTMLDivElement | null> {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const place = () => {
+      if (ref.current) ref.current.style.transform = transformAt(tween.value);
+    };
+    place();
+    return tween.subscribe(place);
+  }, [tween, transformAt]);
+  return ref;
 }
 
 /** A pill of the legend: the colour at 12 % behind, 75 % around, white text. */
@@ -72,10 +107,16 @@ export function PlinkoLegendLabel({ text }: { text: string }) {
   );
 }
 
-export function TrailGlow({ points, colour, intensity }: { points: readonly { x: number; y: number }[]; colour: string; intensity: number }) {
-  const painter = useMemo(() => new TrailGlowPainter(points, colour, intensity), [points, colour, intensity]);
-  if (!(intensity > 0)) return null;
-  return <CustomPaint paint={painter} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />;
+/** The glowing trail behind a moving piece, redrawn from its tween's ticks without a React commit. */
+export function TweenTrailGlow({ tween, trailAt, colour }: { tween: ArcadeTween; trailAt: (t: number) => { points: readonly { x: number; y: number }[]; intensity: number }; colour: string }) {
+  const frames = useMemo<PaintFrames>(() => {
+    const painter = () => {
+      const trail = trailAt(tween.value);
+      return new TrailGlowPainter(trail.points, colour, trail.intensity);
+    };
+    return { painter, subscribe: (onFrame) => tween.subscribe(onFrame) };
+  }, [tween, trailAt, colour]);
+  return <CustomPaint paint={frames.painter()} frames={frames} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />;
 }
 
 /** Scales its child in from `from` to 1 once, when it mounts (a new key pops again). */

@@ -5,6 +5,7 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { translateKey } from '../../core/i18n/translate';
 import { useOpenScreen } from '../../core/announcedScreens';
 import { usePopRoute } from '../../core/nav/NavigatorView';
+import type { RouteOptions } from '../../core/nav/navigator';
 import { useNotifier } from '../../core/notifier';
 import { appTheme } from '../../core/theme/themeStore';
 import { BackButton } from '../../widgets/navControls';
@@ -13,7 +14,8 @@ import { AppPageScaffold } from '../../widgets/scaffold';
 import { screens } from '../../core/registries';
 import { catalogueGame, gameTitle } from './catalogue';
 
-const FILL = { position: 'absolute', inset: 0 } as const;
+// A game's sheet shorter than the page sits at its foot, the room above it.
+const FILL = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' } as const;
 
 function FadeIn({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -30,6 +32,14 @@ function FadeIn({ children }: { children: ReactNode }) {
       {children}
     </div>
   );
+}
+
+/**
+ * The route of a game page: one that opens with the fade is not opaque, so the room (or the me
+ * tab) stays painted under the game's sheet; the others are standard pages.
+ */
+export function gamePageRoute(name: string, fade: boolean): RouteOptions {
+  return fade ? { name, opaque: false } : { name };
 }
 
 export function GamePageHost({ name, fade, children }: { name: 'game_room' | 'game_me'; fade: boolean; children: ReactNode }) {

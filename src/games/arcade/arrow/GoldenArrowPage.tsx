@@ -1,15 +1,14 @@
 // The golden arrow: a bet, one throw settled by the server, the arrow flying onto the turning
 // target into the ring the server chose.
 
-import { useMemo } from 'react';
+import { useCallback } from 'react';
 import { CustomPaint } from '../../../core/CustomPaint';
-import { useChangeNotifier } from '../../../core/notifier';
 import { useController } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
 import { BRAND_GOLD } from '../../../core/theme/brand';
 import { GameBoardFrame, HowToPlayGate, MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner } from '../../hub';
 import { TargetBoardPainter } from '../painters';
-import { ArcadeArt, GoldenArrowBoard, LegendPill, TrailGlow } from '../pieces';
+import { ArcadeArt, GoldenArrowBoard, LegendPill, TweenTrailGlow, useTweenTransform } from '../pieces';
 import { arrowFlightPoint, flightEase } from './arrowModel';
 import { ARROW_GAME, GoldenArrowState } from './arrowState';
 
@@ -29,28 +28,33 @@ export function arrowPicture(size: number) {
 const target = new TargetBoardPainter();
 
 function FlightLayer({ s }: { s: GoldenArrowState }) {
-  useChangeNotifier(s.flight);
-  const t = s.flight.value;
-  const e = flightEase(t);
-  const p = arrowFlightPoint(s.landing, e);
-  const trail = useMemo(() => {
-    const pts: { x: number; y: number }[] = [];
-    for (let n = 7; n >= 0; n--) {
-      const tn = t - 0.018 * n;
-      if (tn < 0) continue;
-      const q = arrowFlightPoint(s.landing, flightEase(Math.min(1, tn)));
-      pts.push({ x: q.x + BOX / 2, y: q.y + BOX / 2 });
-    }
-    return pts;
-  }, [t, s.landing]);
-  const scale = 1.45 - 0.45 * e;
+  const landing = s.landing;
+  const trailAt = useCallback(
+    (t: number) => {
+      const points: { x: number; y: number }[] = [];
+      for (let n = 7; n >= 0; n--) {
+        const tn = t - 0.018 * n;
+        if (tn < 0) continue;
+        const q = arrowFlightPoint(landing, flightEase(Math.min(1, tn)));
+        points.push({ x: q.x + BOX / 2, y: q.y + BOX / 2 });
+      }
+      return { points, intensity: Math.min(1, Math.max(0, (t - 0.8) / 0.2)) };
+    },
+    [landing],
+  );
+  const transformAt = useCallback(
+    (t: number) => {
+      const e = flightEase(t);
+      const p = arrowFlightPoint(landing, e);
+      return `translate(${p.x}px, ${p.y}px) rotate(${0.16 * Math.sin(Math.PI * e)}rad) scale(${1.45 - 0.45 * e})`;
+    },
+    [landing],
+  );
+  const arrow = useTweenTransform(s.flight, transformAt);
   return (
     <>
-      {s.busy && <TrailGlow points={trail} colour="#F4D58C" intensity={Math.min(1, Math.max(0, (t - 0.8) / 0.2))} />}
-      <div
-        data-testid="arrow-flying"
-        style={{ position: 'absolute', left: BOX / 2 - 20, top: BOX / 2 - 20, transform: `translate(${p.x}px, ${p.y}px) rotate(${0.16 * Math.sin(Math.PI * e)}rad) scale(${scale})` }}
-      >
+      {s.busy && <TweenTrailGlow tween={s.flight} trailAt={trailAt} colour="#F4D58C" />}
+      <div ref={arrow} data-testid="arrow-flying" style={{ position: 'absolute', left: BOX / 2 - 20, top: BOX / 2 - 20 }}>
         <ArcadeArt path="assets/games/darts/dart.png" fallback={arrowPicture(40)} style={{ width: 40, height: 40, display: 'block', filter: 'drop-shadow(0 2px 2px #0008)' }} />
       </div>
     </>

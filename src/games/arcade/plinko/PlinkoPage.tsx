@@ -1,16 +1,15 @@
 // Plinko: a bet, one drop settled by the server, the ball bouncing down seven rows of pegs into
 // the bucket the server chose.
 
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { CustomPaint } from '../../../core/CustomPaint';
 import { useController } from '../../../core/controller';
 import { translateArabic } from '../../../core/i18n/translate';
 import { useAnimationsDisabled } from '../../../core/motion';
-import { useChangeNotifier } from '../../../core/notifier';
 import { brandGold } from '../../../core/theme/brand';
 import { HowToPlayGate, MiniGameBetBar, MiniGameBody, MiniGameFrame, MiniGameStatusBanner, useBoxSize } from '../../hub';
 import { PlinkoBoardPainter } from '../painters';
-import { PlinkoLegendLabel, TrailGlow } from '../pieces';
+import { PlinkoLegendLabel, TweenTrailGlow, useTweenTransform } from '../pieces';
 import { bucketLabel, plinkoBallPoint, plinkoMultipliers } from './plinkoModel';
 import { PLINKO_GAME, PlinkoGameState } from './plinkoState';
 
@@ -68,28 +67,37 @@ function Bucket({ index, landed, width }: { index: number; landed: boolean; widt
 }
 
 function Ball({ s, width, height }: { s: PlinkoGameState; width: number; height: number }) {
-  useChangeNotifier(s.drop);
-  const t = s.drop.value;
   const c = width / 9;
   const h = height - 12;
   const r = c / 4;
-  const p = plinkoBallPoint(s.path, t, c, h);
-  const trail = useMemo(() => {
-    const pts: { x: number; y: number }[] = [];
-    for (let n = 7; n >= 0; n--) {
-      const tn = t - 0.009 * n;
-      if (tn < 0) continue;
-      const q = plinkoBallPoint(s.path, Math.min(1, tn), c, h);
-      pts.push({ x: q.x, y: q.y + r });
-    }
-    return pts;
-  }, [t, s.path, c, h, r]);
+  const trailAt = useCallback(
+    (t: number) => {
+      const points: { x: number; y: number }[] = [];
+      for (let n = 7; n >= 0; n--) {
+        const tn = t - 0.009 * n;
+        if (tn < 0) continue;
+        const q = plinkoBallPoint(s.path, Math.min(1, tn), c, h);
+        points.push({ x: q.x, y: q.y + r });
+      }
+      return { points, intensity: Math.min(1, Math.max(0, (t - 0.88) / 0.12)) };
+    },
+    [s.path, c, h, r],
+  );
+  const transformAt = useCallback(
+    (t: number) => {
+      const p = plinkoBallPoint(s.path, t, c, h);
+      return `translate(${p.x - r}px, ${p.y}px)`;
+    },
+    [s.path, c, h, r],
+  );
+  const ball = useTweenTransform(s.drop, transformAt);
   return (
     <>
-      {s.busy && <TrailGlow points={trail} colour="#F4D58C" intensity={Math.min(1, Math.max(0, (t - 0.88) / 0.12))} />}
+      {s.busy && <TweenTrailGlow tween={s.drop} trailAt={trailAt} colour="#F4D58C" />}
       <div
+        ref={ball}
         data-testid="plinko-ball"
-        style={{ position: 'absolute', left: p.x - r, top: p.y, width: c / 2, height: c / 2, borderRadius: '50%', background: 'radial-gradient(circle at 35% 35%, #FFF6DA, #F4D58C 45%, #B57F1F)', boxShadow: `0 0 10px ${brandGold(0.7)}` }}
+        style={{ position: 'absolute', left: 0, top: 0, width: c / 2, height: c / 2, borderRadius: '50%', background: 'radial-gradient(circle at 35% 35%, #FFF6DA, #F4D58C 45%, #B57F1F)', boxShadow: `0 0 10px ${brandGold(0.7)}` }}
       />
     </>
   );

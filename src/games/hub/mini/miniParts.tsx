@@ -1,13 +1,13 @@
 // The small building blocks the mini-games share: the breathing body, status lines, counters,
 // the gold action button, the fixed-width board and the scratch card's swipe hint.
 
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { CustomPaint } from '../../../core/CustomPaint';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { translateArabic } from '../../../core/i18n/translate';
 import { BRAND_GOLD, brandGold } from '../../../core/theme/brand';
 import { loopPhase } from '../../../media/clock';
 import { useAnimationsDisabled, useAnimationVisible, useClockTicks } from '../../../widgets/clockBuilders';
 import { Spinner } from '../../../widgets/PullToRefresh';
+import { AnimatedPaint } from '../../../widgets/AnimatedPaint';
 import { MiniGameGlowPainter } from '../../../painters';
 import { useBoxSize } from '../useBoxSize';
 
@@ -26,18 +26,22 @@ function useBreathing(periodMs: number): number {
   return visible ? breathing(loopPhase(periodMs)) : 0.5;
 }
 
-/** The body over a glow that breathes every 4.6 s (still at 0.5 without animation). */
+const BODY_BREATH_MS = 4600;
+
+/** The glow at a clock time (or still at 0.5), stepped so that it repaints only when its picture would change. */
+export function bodyGlowAt(clockMs: number | undefined): MiniGameGlowPainter {
+  const v = clockMs === undefined ? 0.5 : breathing((((clockMs % BODY_BREATH_MS) + BODY_BREATH_MS) % BODY_BREATH_MS) / BODY_BREATH_MS);
+  return new MiniGameGlowPainter(Math.round(v * 50) / 50);
+}
+
+/**
+ * The body over a glow that breathes every 4.6 s (still at 0.5 without animation), drawn on the
+ * shared clock's ticks without a React commit per tick.
+ */
 export function MiniGameBody({ children }: { children?: ReactNode }) {
-  const v = useBreathing(4600);
-  // Stepped, so that the glow repaints only when its picture would change.
-  const stepped = Math.round(v * 50) / 50;
-  const paint = useMemo(() => {
-    const p = new MiniGameGlowPainter(stepped);
-    return (ctx: CanvasRenderingContext2D, s: { width: number; height: number }) => p.paint(ctx, s);
-  }, [stepped]);
   return (
     <div data-testid="mini-game-body" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <CustomPaint paint={paint} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />
+      <AnimatedPaint build={bodyGlowAt} />
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>{children}</div>
     </div>
   );

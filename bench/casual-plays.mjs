@@ -1,0 +1,90 @@
+// Casual games that pay, in a room at 390 × 844 in headless Chromium with the CPU slowed four times:
+//   - the golden arrow's throw onto its turning target and a plinko drop, each from the start tap
+//     until the board shows where it landed: the p95 of the gaps between rAF timestamps (goal
+//     ≤ 16.7 ms) and React's commits per frame drawn (goal 0: the flight and the drop move on the
+//     frame clock; the few commits of a play are its status line, balance and win card);
+//   - the heap after twenty opens and closes of fruit match against after one (goal < 5 MB more).
+//
+//   node bench/casual-plays.mjs [--runs 3]      (needs `npm run build` first)
+
+import { CPU_SLOWDOWN, argValue, spread } from './lib/browser.mjs';
+import { countCommits, overBudgetPercent } from './lib/frames.mjs';
+import { percentile } from './lib/profile.mjs';
+import { runBench } from './lib/session.mjs';
+import { framesDuring, gapsOf, openGamesBox, phoneInRoom } from './lib/slotMachines.mjs';
+
+const OPENS = 20;
+
+/** Opens game `id` from the games box, past its how-to-play panel on a first visit. */
+async function openGame(page, id, ready) {
+  await openGamesBox(page);
+  await page.locator(`[data-testid="games-box"] [data-testid="game-${id}"]`).tap();
+  const gate = page.getByRole('dialog', { name: 'كيف ألعب؟' });
+  await Promise.race([gate.waitFor({ timeout: 120_000 }), page.locator(ready).first().waitFor({ timeout: 120_000 })]);
+  if (await gate.isVisible()) {
+    await page.getByRole('button', { name: 'فهمت — العب!' }).tap();
+    await gate.waitFor({ state: 'detached' });
+  }
+  await page.locator(ready).first().waitFor({ timeout: 120_000 });
+  // The page's art and sounds settle first.
+  await page.waitForTimeout(1500);
+}
+
+async function closeGame(page, gone) {
+  await page.locator('[data-testid="compact-back"]').tap();
+  await page.locator(gone).first().waitFor({ state: 'detached', timeout: 60_000 });
+}
+
+/** One play from the start tap until `landed` (a locator) shows: its frames' p95 and commits per frame. */
+async function measurePlay(page, landed) {
+  const before = await page.evaluate(() => window.__commits);
+  const at = await framesDuring(page, async () => {
+    await page.locator('[data-testid="compact-start"]').tap();
+    await landed.first().waitFor({ timeout: 60_000 });
+  });
+  const commits = (await page.evaluate(() => window.__commits)) - before;
+  const gaps = gapsOf(at);
+  return { p95: percentile(gaps, 95), over: overBudgetPercent(gaps), perFrame: commits / Math.max(1, at.length), commits, frames: at.length };
+}
+
+runBench(async ({ srv, browser }) => {
+  const runs = argValue('--runs', 3);
+  const arrow = [];
+  const plinko = [];
+  const growth = [];
+  for (let run = 0; run < runs; run++) {
+    const { page, cdp, context } = await phoneInRoom(srv, browser, { scripts: [countCommits] });
+
+    srv.state.merge({ arcade: { script: [{ game: 'darts', zone: 'gold' }] } });
+    await openGame(page, 'darts', '[data-testid="arrow-waiting"]');
+    // The status line comes once the arrow has landed.
+    arrow.push(await measurePlay(page, page.locator('[data-testid="mini-game-status"]').getByText('قلب الهدف الذهبي', { exact: false })));
+    await closeGame(page, '[data-testid="arrow-flying"], [data-testid="arrow-waiting"]');
+
+    srv.state.merge({ arcade: { script: [{ game: 'plinko', bucket: 8 }] } });
+    await openGame(page, 'plinko', '[data-testid="plinko-board"]');
+    plinko.push(await measurePlay(page, page.locator('[data-testid="plinko-bucket-8"][data-landed="true"]')));
+    await closeGame(page, '[data-testid="plinko-board"]');
+
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    await openGame(page, 'fruitmatch', '[data-testid="fruit-start-panel"]');
+    await closeGame(page, '[data-testid="fruit-start-panel"]');
+    const one = await heap();
+    for (let i = 0; i < OPENS; i++) {
+      await openGame(page, 'fruitmatch', '[data-testid="fruit-start-panel"]');
+      await closeGame(page, '[data-testid="fruit-start-panel"]');
+    }
+    growth.push((await heap()) - one);
+    await context.close();
+  }
+  const line = (name, plays) =>
+    `  ${name}: p95 frame ${spread(plays.map((p) => p.p95), 1)} ms (goal ≤ 16.7), ${spread(plays.map((p) => p.over), 1)} % over budget; commits per frame ${spread(plays.map((p) => p.perFrame), 3)} (goal 0; ${spread(plays.map((p) => p.commits))} commits in ${spread(plays.map((p) => p.frames))} frames)`;
+  console.log(`casual plays in a room, CPU ×${CPU_SLOWDOWN}, ${runs} runs`);
+  console.log(line('golden arrow throw', arrow));
+  console.log(line('plinko drop', plinko));
+  console.log(`  fruit match: heap after ${OPENS} opens and closes against one: +${spread(growth.map((b) => b / 1e6), 2)} MB (goal < 5)`);
+});
