@@ -12,7 +12,6 @@ import { lazyComponent, lazyModule } from '../core/lazy';
 import { clearStoreListCache } from './shop/storeCache';
 import { forgetCpLockState } from './gifts/coupleLock';
 import { forgetOwnedLuxury } from './ownedLuxuryKeys';
-import { welcomePersonSlots } from '../core/welcomeSlots';
 
 // The store's pages load on first use.
 const StoreScreen = lazyComponent(() => import('./shop/StoreScreen').then((m) => m.StoreScreen));
@@ -20,7 +19,6 @@ const VaultScreen = lazyComponent(() => import('./vault/VaultScreen').then((m) =
 const VipScreen = lazyComponent(() => import('./VipScreen').then((m) => m.VipScreen));
 const VipPerksPage = lazyComponent(() => import('./vip/VipPerksPage').then((m) => m.VipPerksPage));
 const ServicesHub = lazyComponent(() => import('./vip/hub/ServicesHub').then((m) => m.ServicesHub));
-const VipGiftSection = lazyComponent(() => import('./gifts/vipGift/VipGiftSection').then((m) => m.VipGiftSection));
 
 // The catalogue's code loads with its first use (after start-up, or in a room).
 const catalogue = lazyModule(() => import('./gifts/giftCatalogue'));
@@ -127,10 +125,8 @@ export function setupStore(): void {
   registerSingleTryActions(['gift_send', 'vip_sub']);
   // Store purchases are paid for too.
   registerSingleTryActions(['store_buy', 'buy_offer', 'store_gift']);
-  // Giving VIP: one try, one "req"; the welcome look-up places the section under the person.
+  // Giving VIP: one try, one "req".
   registerSingleTryActions(['vip_gift']);
-  // The section's code loads when the welcome page first draws it.
-  welcomePersonSlots.vipGift = (props) => createElement(VipGiftSection, props);
   // A ring and a room's month are paid too; the vault renews rooms before any room's code loads.
   registerSingleTryActions(['cp_ring_buy', 'room_renew']);
   // The panel's code loads with its first opening.
