@@ -32,6 +32,9 @@ runBench(async ({ srv, browser }) => {
     const box = await card.boundingBox();
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
+    // Held by handle: on a loaded machine the strip's cycle can end during the drag, and the
+    // transform the drag wrote is still read from the element that was dragged.
+    const swipe = await card.evaluateHandle((el) => el.closest('[data-part="swipe-dismiss"]'));
     const finger = await fingerOn(page);
     await finger.down(x, y);
     // Past the tap's slop first, then one move per frame, staying short of the dismissal.
@@ -44,7 +47,7 @@ runBench(async ({ srv, browser }) => {
     }
     const after = await page.evaluate(() => window.__commits);
     const dragMs = Date.now() - t0;
-    const moved = await card.evaluate((el) => el.closest('[data-part="swipe-dismiss"]')?.style.transform ?? '');
+    const moved = await swipe.evaluate((el) => el?.style.transform ?? '');
     // As long again with the finger still: what the page commits anyway (the pulse's counters).
     const idle0 = await page.evaluate(() => window.__commits);
     const t1 = Date.now();
