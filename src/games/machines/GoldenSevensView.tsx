@@ -94,6 +94,9 @@ function SevensHero({ art, rows, shown }: { art: GameArtSource; rows: readonly S
   );
 }
 
+/** Golden sevens writes its bar's amounts whole, with digit grouping. */
+const grouped = (n: number): string => n.toLocaleString('en-US');
+
 const chainOf = (r: GoldenSevensResult): readonly GoldenSevensResult[] => respinChain(r) ?? [r];
 
 export function GoldenSevensView(p: GoldenSevensViewProps) {
@@ -124,6 +127,7 @@ export function GoldenSevensView(p: GoldenSevensViewProps) {
       heroWidth={344}
       heroHeight={216}
       heroLimit={94}
+      formatAmount={grouped}
     />
   );
 }
