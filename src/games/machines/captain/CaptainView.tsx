@@ -107,7 +107,10 @@ const CaptainPlate = memo(function CaptainPlate({ art, trigger, award }: { art: 
 });
 
 function CaptainCanvas({ st, art, rules, reduceMotion, onRules }: { st: CaptainSlotState; art: GameArtSource; rules: CaptainRules; reduceMotion: boolean; onRules: () => void }) {
-  useEveryTick(st);
+  // Only the turning reels follow the clock through renders; a cascade and the bolt move on the
+  // clock's ticks by themselves, so the page renders on the controller's changes of state alone.
+  const c0 = st.controller;
+  useEveryTick(st, c0.waiting || c0.phase.includes('reels'));
   const rulesNow = useRef(onRules);
   rulesNow.current = onRules;
   const openRules = useCallback(() => rulesNow.current(), []);
@@ -123,10 +126,10 @@ function CaptainCanvas({ st, art, rules, reduceMotion, onRules }: { st: CaptainS
       <div style={{ position: 'absolute', left: 40, right: 40, top: 99, height: 63 }}>
         <LanternMultiplierStrip art={art} multipliers={d.ladder} current={d.lit} progress={1} animate={lanternPhase} reduceMotion={reduceMotion} width={280} height={63} pulseMs={c.fast ? CAPTAIN_MS.lantern / 2 : CAPTAIN_MS.lantern} />
       </div>
-      {lanternPhase && !reduceMotion && !isLowEndDevice() && <LanternBoltOverlay lantern={d.ladder.indexOf(d.step.mult)} progress={progress} />}
+      {lanternPhase && !reduceMotion && !isLowEndDevice() && <LanternBoltOverlay lantern={d.ladder.indexOf(d.step.mult)} progress={progress} clock={c.reelClock} />}
       <CaptainPlate art={art} trigger={rules.trigger} award={rules.award} />
       <div style={{ position: 'absolute', left: 5, top: 183, width: 350, height: 215 }}>
-        <CascadeBoardFrame art={art} width={350} height={215} board={(w, h) => <CascadeReelBoard art={art} step={d.step} previous={d.previous} phase={d.phase} progress={progress} waiting={c.waiting} reduceMotion={reduceMotion} width={w} height={h} />} />
+        <CascadeBoardFrame art={art} width={350} height={215} board={(w, h) => <CascadeReelBoard art={art} step={d.step} previous={d.previous} phase={d.phase} progress={progress} waiting={c.waiting} reduceMotion={reduceMotion} width={w} height={h} clock={c.reelClock} />} />
       </div>
     </>
   );

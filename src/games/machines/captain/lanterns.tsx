@@ -8,7 +8,7 @@ import { CustomPaint } from '../../../core/CustomPaint';
 import { formatThousands } from '../../../widgets/formats';
 import { FitText } from '../../../widgets/badges/FitText';
 import { gameTextStyle, slotText, type GameArtSource } from '../../hub';
-import { FallbackArtImage } from './CascadeBoard';
+import { FallbackArtImage, type BoardClock } from './CascadeBoard';
 import { LanternBoltPainter } from './captainPainters';
 
 export interface LanternState {
@@ -73,10 +73,12 @@ export const LanternMultiplierStrip = memo(function LanternMultiplierStrip({ art
   );
 });
 
-export function LanternBoltOverlay({ lantern, progress }: { lantern: number; progress: number }) {
+export function LanternBoltOverlay({ lantern, progress, clock }: { lantern: number; progress: number; clock?: BoardClock }) {
+  // With a clock the bolt is drawn on its ticks straight onto the canvas.
+  const frames = clock ? { painter: () => new LanternBoltPainter(lantern, clock.value), subscribe: (f: () => void) => clock.subscribe(f) } : undefined;
   return (
     <span data-testid="lantern-bolt" data-lantern={lantern} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', display: 'block', isolation: 'isolate' }}>
-      <CustomPaint paint={new LanternBoltPainter(lantern, progress)} size={{ width: 360, height: 398 }} style={{ width: 360, height: 398 }} />
+      <CustomPaint paint={new LanternBoltPainter(lantern, clock?.value ?? progress)} {...(frames ? { frames } : {})} size={{ width: 360, height: 398 }} style={{ width: 360, height: 398 }} />
     </span>
   );
 }
