@@ -26,7 +26,8 @@ import { gapsOf, openMachine, phoneInRoom } from './lib/slotMachines.mjs';
  * while a cascade is on.
  */
 function watchCaptain() {
-  const c = (window.__cap = { on: false, frames: [], rays: 0, ticks: 0, outside: 0, what: {}, commits: 0 });
+  const c = (window.__cap = { on: false, frames: [], rays: 0, ticks: 0, outside: 0, outsideNoCommit: 0, what: {}, commits: 0 });
+  let commitsAtLastBatch = 0;
   let cascading = false;
   let commitsSeen = 0;
   (window.__rafOwn ?? requestAnimationFrame)(function tick(t) {
@@ -72,9 +73,14 @@ function watchCaptain() {
     const out = records.filter((r) => board === null || !board.contains(r.target));
     if (out.length === 0) return;
     c.outside += 1;
+    // A batch with no React commit since the last one came from a tick (a write or an animation), not a render.
+    const commits = window.__commits ?? 0;
+    const ownTick = commits === commitsAtLastBatch;
+    if (ownTick) c.outsideNoCommit += 1;
+    commitsAtLastBatch = commits;
     for (const r of out) {
       const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
-      const key = el?.closest('[data-testid]')?.getAttribute('data-testid') ?? el?.tagName ?? '?';
+      const key = (ownTick ? 'no commit: ' : '') + (el?.closest('[data-testid]')?.getAttribute('data-testid') ?? el?.tagName ?? '?');
       c.what[key] = (c.what[key] ?? 0) + 1;
     }
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
@@ -88,7 +94,7 @@ runBench(async ({ srv, browser }) => {
   const start = page.locator('[data-testid="compact-start"]');
   await page.waitForTimeout(2000);
   const take = () => page.evaluate(() => ({ ...window.__cap, on: (window.__cap.on = false) }));
-  const reset = () => page.evaluate(() => Object.assign(window.__cap, { on: true, frames: [], rays: 0, ticks: 0, outside: 0, what: {}, commits: 0 }));
+  const reset = () => page.evaluate(() => Object.assign(window.__cap, { on: true, frames: [], rays: 0, ticks: 0, outside: 0, outsideNoCommit: 0, what: {}, commits: 0 }));
 
   // The same page standing still.
   await reset();
@@ -102,6 +108,7 @@ runBench(async ({ srv, browser }) => {
   const rays = [];
   const perTick = [];
   const commitsPerTick = [];
+  const noCommitPerTick = [];
   let ticks = 0;
   const what = {};
   let cascadeFrames = 0;
@@ -122,6 +129,7 @@ runBench(async ({ srv, browser }) => {
     ticks += c.ticks;
     perTick.push(c.ticks ? c.outside / c.ticks : 0);
     commitsPerTick.push(c.ticks ? c.commits / c.ticks : 0);
+    noCommitPerTick.push(c.ticks ? c.outsideNoCommit / c.ticks : 0);
     for (const [k, n] of Object.entries(c.what)) what[k] = (what[k] ?? 0) + n;
     await summary.tap();
     await summary.waitFor({ state: 'detached', timeout: 60_000 });
@@ -131,6 +139,6 @@ runBench(async ({ srv, browser }) => {
   console.log(`captain cascades at 4× CPU, 390 × 844, ${runs} run(s) (load average ${loadavg()[0].toFixed(1)}), ${cascadeFrames} frames with a cascade on the board:`);
   console.log(`  frame gap p95 ${spread(p95, 1)} ms (goal ≤ 16.7), ${spread(p95.map((v) => v / stillP95), 2)}× the page standing still (p95 ${stillP95.toFixed(1)} ms); the longest ${spread(longest, 1)} ms; ${spread(over, 1)} % missed a vsync`);
   console.log(`  pop rays in one paint (max) ${spread(rays)} (goal ≤ 30)`);
-  console.log(`  DOM batches outside the board per clock tick ${spread(perTick, 2)} over ${ticks} ticks (goal 0); React commits per tick ${spread(commitsPerTick, 2)}`);
-  for (const [k, n] of Object.entries(what).sort((a, b) => b[1] - a[1]).slice(0, 6)) console.log(`    ${String(n).padStart(5)}  changes in ${k}`);
+  console.log(`  DOM batches outside the board per clock tick ${spread(perTick, 2)} over ${ticks} ticks (goal 0); React commits per tick ${spread(commitsPerTick, 2)}; batches outside without a commit (the clock's own) per tick ${spread(noCommitPerTick, 2)}`);
+  for (const [k, n] of Object.entries(what).sort((a, b) => b[1] - a[1]).slice(0, 10)) console.log(`    ${String(n).padStart(5)}  changes in ${k}`);
 });
