@@ -1,6 +1,7 @@
 // Golden sevens on the wild gold reel frame: three reels and the bonus column, the pay table over
 // them, and each spin played with its respins one after another.
 
+import { memo } from 'react';
 import type { ChangeNotifier } from '../../core/notifier';
 import { translateArabic } from '../../core/i18n/translate';
 import type { GameSoundSet } from '../../media/sounds';
@@ -79,7 +80,8 @@ export interface GoldenSevensViewProps {
   spinRequests: ChangeNotifier;
 }
 
-function SevensHero({ art, rows, shown }: { art: GameArtSource; rows: readonly SevensPayRow[]; shown: GoldenSevensResult | undefined }) {
+// The frame redraws its hero on the reel clock's ticks; this one changes only with the shown entry.
+const SevensHero = memo(function SevensHero({ art, rows, shown }: { art: GameArtSource; rows: readonly SevensPayRow[]; shown: GoldenSevensResult | undefined }) {
   const base = shown === undefined ? slotText('good_luck') : `${translateArabic('الربح الأساسي')}: \u2066${formatCompactAmount(shown.baseWin)} ×${shown.mult}\u2069`;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -92,7 +94,7 @@ function SevensHero({ art, rows, shown }: { art: GameArtSource; rows: readonly S
       </div>
     </div>
   );
-}
+});
 
 /** Golden sevens writes its bar's amounts whole, with digit grouping. */
 const grouped = (n: number): string => n.toLocaleString('en-US');
