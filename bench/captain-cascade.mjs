@@ -7,13 +7,14 @@
 //     that missed a vsync;
 //   - the most pop rays drawn in one paint of the pop layer (goal ≤ 30);
 //   - the batches of DOM changes outside the board per tick of the shared clock while a cascade
-//     plays (goal 0), with the elements they changed.
+//     plays (goal 0), with the elements they changed, and React's commits per tick meanwhile (the
+//     page's renders: a commit that follows the clock rather than a change of state shows here).
 //
 //   node bench/captain-cascade.mjs [--runs 3]      (needs a build; BENCH_DIST=<folder> for another one)
 
 import { loadavg } from 'node:os';
 import { argValue, spread } from './lib/browser.mjs';
-import { overBudgetPercent } from './lib/frames.mjs';
+import { countCommits, overBudgetPercent } from './lib/frames.mjs';
 import { runBench } from './lib/session.mjs';
 import { percentile } from './lib/profile.mjs';
 import { gapsOf, openMachine, phoneInRoom } from './lib/slotMachines.mjs';
@@ -25,14 +26,19 @@ import { gapsOf, openMachine, phoneInRoom } from './lib/slotMachines.mjs';
  * while a cascade is on.
  */
 function watchCaptain() {
-  const c = (window.__cap = { on: false, frames: [], rays: 0, ticks: 0, outside: 0, what: {} });
+  const c = (window.__cap = { on: false, frames: [], rays: 0, ticks: 0, outside: 0, outsideNoCommit: 0, what: {}, commits: 0 });
+  let commitsAtLastBatch = 0;
   let cascading = false;
+  let commitsSeen = 0;
   (window.__rafOwn ?? requestAnimationFrame)(function tick(t) {
+    const commits = window.__commits ?? 0;
     if (c.on) {
       const board = document.querySelector('[data-testid="captain-board"]');
+      if (cascading) c.commits += commits - commitsSeen;
       cascading = board !== null && board.querySelector('[data-won], [data-testid="cascade-pop"]') !== null && document.querySelector('[data-testid="captain-free-overlay"]') === null;
       c.frames.push([t, cascading]);
     }
+    commitsSeen = commits;
     (window.__rafOwn ?? requestAnimationFrame)(tick);
   });
   const every = window.setInterval.bind(window);
@@ -67,9 +73,14 @@ function watchCaptain() {
     const out = records.filter((r) => board === null || !board.contains(r.target));
     if (out.length === 0) return;
     c.outside += 1;
+    // A batch with no React commit since the last one came from a tick (a write or an animation), not a render.
+    const commits = window.__commits ?? 0;
+    const ownTick = commits === commitsAtLastBatch;
+    if (ownTick) c.outsideNoCommit += 1;
+    commitsAtLastBatch = commits;
     for (const r of out) {
       const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
-      const key = el?.closest('[data-testid]')?.getAttribute('data-testid') ?? el?.tagName ?? '?';
+      const key = (ownTick ? 'no commit: ' : '') + (el?.closest('[data-testid]')?.getAttribute('data-testid') ?? el?.tagName ?? '?');
       c.what[key] = (c.what[key] ?? 0) + 1;
     }
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
@@ -77,13 +88,13 @@ function watchCaptain() {
 
 runBench(async ({ srv, browser }) => {
   const runs = argValue('--runs', 3);
-  const { page } = await phoneInRoom(srv, browser, { balance: 1_000_000, scripts: [watchCaptain] });
+  const { page } = await phoneInRoom(srv, browser, { balance: 1_000_000, scripts: [countCommits, watchCaptain] });
   await openMachine(page, 'captain', '[data-testid="captain-board"]');
   await page.locator('[data-testid="captain"]').getByText('قبطان العاصفة').first().waitFor({ timeout: 60_000 });
   const start = page.locator('[data-testid="compact-start"]');
   await page.waitForTimeout(2000);
   const take = () => page.evaluate(() => ({ ...window.__cap, on: (window.__cap.on = false) }));
-  const reset = () => page.evaluate(() => Object.assign(window.__cap, { on: true, frames: [], rays: 0, ticks: 0, outside: 0, what: {} }));
+  const reset = () => page.evaluate(() => Object.assign(window.__cap, { on: true, frames: [], rays: 0, ticks: 0, outside: 0, outsideNoCommit: 0, what: {}, commits: 0 }));
 
   // The same page standing still.
   await reset();
@@ -96,6 +107,8 @@ runBench(async ({ srv, browser }) => {
   const over = [];
   const rays = [];
   const perTick = [];
+  const commitsPerTick = [];
+  const noCommitPerTick = [];
   let ticks = 0;
   const what = {};
   let cascadeFrames = 0;
@@ -115,6 +128,8 @@ runBench(async ({ srv, browser }) => {
     rays.push(c.rays);
     ticks += c.ticks;
     perTick.push(c.ticks ? c.outside / c.ticks : 0);
+    commitsPerTick.push(c.ticks ? c.commits / c.ticks : 0);
+    noCommitPerTick.push(c.ticks ? c.outsideNoCommit / c.ticks : 0);
     for (const [k, n] of Object.entries(c.what)) what[k] = (what[k] ?? 0) + n;
     await summary.tap();
     await summary.waitFor({ state: 'detached', timeout: 60_000 });
@@ -124,6 +139,6 @@ runBench(async ({ srv, browser }) => {
   console.log(`captain cascades at 4× CPU, 390 × 844, ${runs} run(s) (load average ${loadavg()[0].toFixed(1)}), ${cascadeFrames} frames with a cascade on the board:`);
   console.log(`  frame gap p95 ${spread(p95, 1)} ms (goal ≤ 16.7), ${spread(p95.map((v) => v / stillP95), 2)}× the page standing still (p95 ${stillP95.toFixed(1)} ms); the longest ${spread(longest, 1)} ms; ${spread(over, 1)} % missed a vsync`);
   console.log(`  pop rays in one paint (max) ${spread(rays)} (goal ≤ 30)`);
-  console.log(`  DOM batches outside the board per clock tick ${spread(perTick, 2)} over ${ticks} ticks (goal 0)`);
-  for (const [k, n] of Object.entries(what).sort((a, b) => b[1] - a[1]).slice(0, 6)) console.log(`    ${String(n).padStart(5)}  changes in ${k}`);
+  console.log(`  DOM batches outside the board per clock tick ${spread(perTick, 2)} over ${ticks} ticks (goal 0); React commits per tick ${spread(commitsPerTick, 2)}; batches outside without a commit (the clock's own) per tick ${spread(noCommitPerTick, 2)}`);
+  for (const [k, n] of Object.entries(what).sort((a, b) => b[1] - a[1]).slice(0, 10)) console.log(`    ${String(n).padStart(5)}  changes in ${k}`);
 });

@@ -41,6 +41,23 @@ const SEVENS_PAY = [
   { combo: ['grapes', 'grapes', 'grapes'], x: 5 },
 ];
 
+/** The pay lines the line-paying feature machines list (a row per reel; summer isle has four rows). */
+const FEATURE_LINES = {
+  luckymeal: [
+    [1, 1, 1, 1, 1],
+    [0, 0, 0, 0, 0],
+    [2, 2, 2, 2, 2],
+    [0, 1, 2, 1, 0],
+    [2, 1, 0, 1, 2],
+  ],
+  summerisle: [
+    [1, 1, 1, 1, 1],
+    [2, 2, 2, 2, 2],
+    [0, 1, 2, 3, 3],
+    [3, 2, 1, 0, 0],
+  ],
+};
+
 /** A machine's reply before its per-key changes: ocean pearl's art, golden sevens its own frame and symbols. */
 function machineOf(state, game, origin) {
   const at = (name, dir = 'oceanpearl') => `${origin}/uploads/slots/${dir}/art/${name}.webp`;
@@ -52,6 +69,7 @@ function machineOf(state, game, origin) {
   }
   const base = { enabled: true, files: { art, snd: {}, vid: {} }, bets: [10, 50, 100, 500, 1000], paytable: PAYTABLE, ...classicInfo(game), ...(game === 'sevens' ? { sevens_pay: SEVENS_PAY } : {}) };
   if (game === 'captain') Object.assign(base, captainInfo());
+  if (Object.hasOwn(FEATURE_LINES, game)) base.lines = structuredClone(FEATURE_LINES[game]);
   const g = gamesOf(state);
   const own = isPlainObject(g.machines) && isPlainObject(g.machines[game]) ? g.machines[game] : {};
   return { ...base, ...own };

@@ -1,43 +1,28 @@
-// Golden sevens on the reel sheet: three reels and the bonus column, the pay table over them,
-// and each spin played with its respins one after another on one reel controller.
+// Golden sevens on the wild gold reel frame: three reels and the bonus column, the pay table over
+// them, and each spin played with its respins one after another.
 
-import { useEffect, useRef } from 'react';
+import { memo } from 'react';
+import type { ChangeNotifier } from '../../core/notifier';
 import { translateArabic } from '../../core/i18n/translate';
-import { useNotifier, type ChangeNotifier } from '../../core/notifier';
 import type { GameSoundSet } from '../../media/sounds';
-import { lifecycle } from '../../platform/lifecycle';
-import { useAnimationsDisabled, useTickerModeEnabled, TickerMode } from '../../widgets/clockBuilders';
 import { formatCompactAmount } from '../../widgets/formats';
-import { GameWinOverlay, gameTextStyle, slotText } from '../hub';
-import { ClockedReelGrid, ReelSlotArtFrame, ReelSlotSheet, ReelSymbolTile, SlotBetBar, SlotReelController, SlotSoundScope, useControllerState, type GameArtSource, type SlotPageCallbacks, type SlotStateSnapshot } from '../reels';
+import { gameTextStyle, slotText } from '../hub';
+import { ReelSymbolTile, type GameArtSource, type SlotPageCallbacks, type SlotReelController, type SlotStateSnapshot } from '../reels';
+import { WildGoldReelFrame, type WildGoldHeroContext } from './classic/WildGoldReelFrame';
 import type { SevensPayRow } from './machineInfo';
 import { isSevensPayKey, respinChain, SEVENS_IDLE, sevensCells, sevensPayText, type GoldenSevensResult } from './goldenSevens';
 
 const WINDOW = { left: 0.09, top: 0.11, right: 0.905, bottom: 0.89 } as const;
 const LINE = [1, 4, 7];
 
-/** The shown entry of a spin's chain, kept beside the controller while the sequence plays it. */
-class SevensPlay {
-  shown: GoldenSevensResult | undefined;
-}
+const LINES: ReadonlyArray<readonly number[]> = [LINE];
 
-export async function goldenSevensSequence(r: GoldenSevensResult, c: SlotReelController<GoldenSevensResult>, play: SevensPlay): Promise<void> {
-  for (const entry of respinChain(r) ?? [r]) {
-    if (c.disposed || !c.active) return;
-    play.shown = entry;
-    c.setPhase('reels');
-    await c.runAnimation(1400);
-    if (c.disposed || !c.active) return;
-    c.sounds.play('stop');
-    c.setPhase('wins');
-    if (entry.baseWin >= 1) await c.runAnimation(650);
-    if (c.disposed || !c.active) return;
-    if (entry.bonus !== '') {
-      c.sounds.play(entry.bonus === 'respin' ? 'pop' : 'mult');
-      c.setPhase('bonus');
-      await c.runAnimation(750);
-    }
-  }
+/** After each played entry with a bonus: "pop" for a respin, else "mult", and "bonus" for 750 ms. */
+export async function playSevensBonus(entry: GoldenSevensResult, c: SlotReelController<GoldenSevensResult>): Promise<void> {
+  if (entry.bonus === '') return;
+  c.sounds.play(entry.bonus === 'respin' ? 'pop' : 'mult');
+  c.setPhase('bonus');
+  await c.runAnimation(750);
 }
 
 function SevensReelCell({ symbol, size, lit }: { symbol: string; size: number; lit: boolean }) {
@@ -95,62 +80,13 @@ export interface GoldenSevensViewProps {
   spinRequests: ChangeNotifier;
 }
 
-export function GoldenSevensView(p: GoldenSevensViewProps) {
-  const ref = useRef<{ c: SlotReelController<GoldenSevensResult>; play: SevensPlay } | null>(null);
-  ref.current ??= { c: new SlotReelController<GoldenSevensResult>(p.sounds), play: new SevensPlay() };
-  const { c, play } = ref.current;
-  useControllerState(c);
-  const latest = useRef(p);
-  latest.current = p;
-  const reduceMotion = useAnimationsDisabled();
-  const ticking = useTickerModeEnabled();
-  const resumed = useNotifier(lifecycle().state);
-
-  const spin = () => {
-    const w = latest.current;
-    void c.spin({
-      request: (bet) => w.request(bet),
-      snapshot: w.snapshot,
-      onError: w.onError,
-      // The last entry played stays shown once the spin is settled.
-      onResult: (r) => {
-        play.shown = (respinChain(r) ?? [r]).at(-1);
-        w.onResult(r);
-      },
-      sequence: (r, ctl) => goldenSevensSequence(r, ctl, play),
-      check: (r) => respinChain(r) !== undefined,
-    });
-  };
-
-  useEffect(() => () => c.dispose(), [c]);
-
-  useEffect(
-    () =>
-      p.spinRequests.subscribe(() => {
-        if (!c.canSpin(latest.current.snapshot)) latest.current.callbacks.setAutoSpins(0);
-        else spin();
-      }),
-    [p.spinRequests], // eslint-disable-line react-hooks/exhaustive-deps
-  );
-
-  const prevSnap = useRef(p.snapshot);
-  if (prevSnap.current !== p.snapshot) {
-    c.forgetShownValues(prevSnap.current, p.snapshot);
-    prevSnap.current = p.snapshot;
-  }
-  c.reduceMotion = reduceMotion;
-  const active = (resumed === 'resumed' || resumed === 'inactive') && ticking;
-  if (c.active !== active) c.setActive(active);
-
-  const merged = c.snapshot(p.snapshot);
-  const shown = c.waiting ? undefined : play.shown;
-  const linesShown = shown !== undefined && (c.phase === 'wins' || c.phase === 'bonus' || !c.busy);
-  const highlighted = linesShown && shown.baseWin >= 1 ? new Set(LINE) : new Set<number>();
+// The frame redraws its hero on the reel clock's ticks; this one changes only with the shown entry.
+const SevensHero = memo(function SevensHero({ art, rows, shown }: { art: GameArtSource; rows: readonly SevensPayRow[]; shown: GoldenSevensResult | undefined }) {
   const base = shown === undefined ? slotText('good_luck') : `${translateArabic('الربح الأساسي')}: \u2066${formatCompactAmount(shown.baseWin)} ×${shown.mult}\u2069`;
-  const hero = (
+  return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <SevensPaytable art={p.art} rows={p.payRows} />
+        <SevensPaytable art={art} rows={rows} />
       </div>
       <div dir="ltr" style={{ height: 24, marginTop: 5, display: 'flex' }}>
         <span data-testid="sevens-base" dir="auto" style={{ flex: 3, ...gameTextStyle(12, { gold: true }), overflow: 'hidden', whiteSpace: 'nowrap', textAlign: 'center' }}>{base}</span>
@@ -158,46 +94,42 @@ export function GoldenSevensView(p: GoldenSevensViewProps) {
       </div>
     </div>
   );
-  const reels = (
-    <GameWinOverlay notifier={c.resultNotifier}>
-      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-        <div style={{ position: 'relative', width: '100%', maxHeight: '100%', aspectRatio: '6 / 5' }}>
-          <ReelSlotArtFrame art={p.art} window={WINDOW} colour="#1B1230">
-            <ClockedReelGrid
-              controller={c}
-              art={p.art}
-              grid={shown !== undefined ? sevensCells(shown) : (play.shown !== undefined ? sevensCells(play.shown) : SEVENS_IDLE)}
-              columns={4}
-              rows={3}
-              spinning={c.waiting}
-              highlighted={highlighted}
-              evenColour="#E9E3EF"
-              oddColour="#D4CEE0"
-              renderCell={(symbol, size, lit) => (symbol.startsWith('bonus_') ? <SevensReelCell symbol={symbol} size={size} lit={lit} /> : <ReelSymbolTile art={p.art} symbol={symbol} size={size} highlight={lit ? 1 : 0} />)}
-            />
-          </ReelSlotArtFrame>
-        </div>
-      </div>
-    </GameWinOverlay>
-  );
-  const winText = merged.lastWin < 1 || (c.busy && c.phase !== 'wins' && c.phase !== 'bonus') ? '' : `${slotText('win')} ${merged.lastWin.toLocaleString('en-US')}`;
+});
+
+/** Golden sevens writes its bar's amounts whole, with digit grouping. */
+const grouped = (n: number): string => n.toLocaleString('en-US');
+
+const chainOf = (r: GoldenSevensResult): readonly GoldenSevensResult[] => respinChain(r) ?? [r];
+
+export function GoldenSevensView(p: GoldenSevensViewProps) {
   return (
-    <SlotSoundScope sounds={p.sounds}>
-      <TickerMode enabled={c.active}>
-        <ReelSlotSheet
-          testId="golden-sevens"
-          art={p.art}
-          snapshot={merged}
-          callbacks={p.callbacks}
-          title={translateArabic('السبعات الذهبية')}
-          hero={hero}
-          heroWidth={344}
-          heroHeight={216}
-          heroLimit={94}
-          reels={reels}
-          footer={<SlotBetBar snapshot={merged} callbacks={p.callbacks} onSpin={spin} status={winText} />}
-        />
-      </TickerMode>
-    </SlotSoundScope>
+    <WildGoldReelFrame<GoldenSevensResult>
+      testId="golden-sevens"
+      title={translateArabic('السبعات الذهبية')}
+      strip={SEVENS_IDLE}
+      art={p.art}
+      snapshot={p.snapshot}
+      callbacks={p.callbacks}
+      sounds={p.sounds}
+      request={p.request}
+      onResult={p.onResult}
+      onError={p.onError}
+      spinRequests={p.spinRequests}
+      symbolsOf={sevensCells}
+      check={(r) => respinChain(r) !== undefined}
+      subResults={chainOf}
+      winLines={(r) => (r.baseWin >= 1 ? LINES : [])}
+      extraStep={playSevensBonus}
+      hero={(ctx: WildGoldHeroContext<GoldenSevensResult>) => <SevensHero art={p.art} rows={p.payRows} shown={ctx.shown} />}
+      renderCell={(symbol, size, lit) => (symbol.startsWith('bonus_') ? <SevensReelCell symbol={symbol} size={size} lit={lit} /> : <ReelSymbolTile art={p.art} symbol={symbol} size={size} highlight={lit ? 1 : 0} />)}
+      columns={4}
+      windowColour="#E9E3EF"
+      oddColour="#D4CEE0"
+      window={WINDOW}
+      heroWidth={344}
+      heroHeight={216}
+      heroLimit={94}
+      formatAmount={grouped}
+    />
   );
 }

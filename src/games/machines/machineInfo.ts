@@ -57,6 +57,38 @@ export interface MachineInfo {
   readonly featureLines: ReadonlyArray<readonly number[]>;
   /** The captain's lines, lantern ladders and free-spin rules. */
   readonly captainRules?: CaptainRules;
+  /** The rich slot's nine pay lines and the bet that wins the whole jackpot. */
+  readonly richLines?: ReadonlyArray<readonly number[]>;
+  readonly jackpotFullBet?: number;
+}
+
+/** The rich slot's lines when the machine gives none (a row 0..2 per reel). */
+export const DEFAULT_RICH_LINES: ReadonlyArray<readonly number[]> = [
+  [1, 1, 1, 1, 1],
+  [0, 0, 0, 0, 0],
+  [2, 2, 2, 2, 2],
+  [0, 1, 2, 1, 0],
+  [2, 1, 0, 1, 2],
+  [1, 0, 0, 0, 1],
+  [1, 2, 2, 2, 1],
+  [0, 0, 1, 2, 2],
+  [2, 2, 1, 0, 0],
+];
+
+const asInt = (v: Json): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
+
+/** Rich slot "lines": a map by line number or a list of rows; nine lines or the defaults; another form none. */
+export function readRichLines(v: Json): ReadonlyArray<readonly number[]> {
+  if (v === undefined || v === null) return DEFAULT_RICH_LINES;
+  let raw: Json[];
+  if (Array.isArray(v)) raw = v;
+  else if (isObject(v)) {
+    const keys = Object.keys(v).map((k) => ({ k, n: Number.isInteger(Number(k)) ? Number(k) : 0 }));
+    keys.sort((a, b) => a.n - b.n);
+    raw = keys.map(({ k }) => v[k]);
+  } else return [];
+  const out = raw.filter(Array.isArray).map((l) => (l as Json[]).map(asInt));
+  return out.length === 9 ? out : DEFAULT_RICH_LINES;
 }
 
 export const FEATURE_THEMES: ReadonlySet<string> = new Set(['luckytiles', 'millionaire', 'luckymeal', 'summerisle', 'thundergates']);
@@ -142,7 +174,9 @@ export function readMachineInfo(game: string, reply: JsonObject): MachineInfo {
     }
   }
   const captain = game === 'captain' ? { captainRules: readCaptainRules(reply) } : {};
-  return { ...captain, art, snd, vid, bets, jackpot, paytable: parseSlotPaytable(reply), prizeFactors, jackpotFactors, segments, sevensPay, anteOffered, anteCost, freeBet, freeLeft, freeLines, freeSpins, featureLines };
+  const full = reply['jp_full_bet'];
+  const rich = game === 'richslot' ? { richLines: readRichLines(reply['lines']), ...(full === undefined || full === null ? {} : { jackpotFullBet: int(full) }) } : {};
+  return { ...captain, ...rich, art, snd, vid, bets, jackpot, paytable: parseSlotPaytable(reply), prizeFactors, jackpotFactors, segments, sevensPay, anteOffered, anteCost, freeBet, freeLeft, freeLines, freeSpins, featureLines };
 }
 
 /** 50 when listed, else the first bet; a saved listed bet, then a free block's listed bet, win. */

@@ -4,7 +4,7 @@ import { installFakeApi } from '../../platform/testing/apiTransport';
 import { registerSingleTryActions } from '../../core/api/callApi';
 import { AppStore, resetAppStoreForTests } from '../../core/store/appStore';
 import type { OceanPearlResult } from '../reels';
-import { chooseMachineBet, parseSlotPaytable, readMachineInfo } from './machineInfo';
+import { chooseMachineBet, DEFAULT_RICH_LINES, parseSlotPaytable, readMachineInfo } from './machineInfo';
 import { historyTime, SlotMachinePageState, slotSnackBar } from './SlotMachinePageState';
 import { decodeFreeSpinsSummary, decodeIntIntMap, decodeIntStringMap, decodeLineWins, decodeOceanPearlResult } from './themeResults';
 
@@ -85,6 +85,17 @@ describe('the machine info', () => {
     expect(readMachineInfo('gemstorm', { ...ART, bets: [100], ante: true, ante_cost: { 100: 25, x: 5, 200: 'a' } }).anteCost).toEqual(new Map([[100, 25]]));
     const info = readMachineInfo('luckytiles', { ...ART, bets: [100, 500], free: { left: 0, bet: 500 } });
     expect([info.freeLeft, info.freeBet]).toEqual([0, undefined]);
+  });
+
+  const NINE = Array.from({ length: 9 }, (_, i) => [i % 3, 1, 1, 1, i % 3]);
+  it.each([
+    ['absent', undefined, DEFAULT_RICH_LINES],
+    ['nine rows in a list', NINE, NINE],
+    ['nine rows by line number, read in number order', Object.fromEntries(NINE.map((l, i) => [String(9 - i), l]).reverse()), NINE.slice().reverse()],
+    ['eight rows', NINE.slice(1), DEFAULT_RICH_LINES],
+    ['a text', 'x', []],
+  ])('rich slot "lines" %s', (_, lines, want) => {
+    expect(readMachineInfo('richslot', { ...ART, bets: [10], lines, jp_full_bet: 5000 })).toMatchObject({ richLines: want, jackpotFullBet: 5000 });
   });
 });
 

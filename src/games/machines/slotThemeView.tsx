@@ -8,6 +8,9 @@ import { useRouteScope } from '../../core/nav/NavigatorView';
 import { gameTextStyle, popSheetClosure, showBetHistorySheet, showGameSoundSettingsSheet } from '../hub';
 import { OceanPearlView, showReelPaytableSheet, type OceanPearlResult, type SlotPageCallbacks } from '../reels';
 import { buildClassicThemeView } from './classic/classicThemeViews';
+import { showRichSlotRulesSheet } from './classic/RichSlotRulesSheet';
+import { showFeatureSlotInfoDialog } from './feature/FeatureInfoDialog';
+import { DEFAULT_RICH_LINES, isFeatureSlotTheme } from './machineInfo';
 import { buildFeatureThemeView } from './feature/featureThemeViews';
 import { decodeGoldenSevensResult, type GoldenSevensResult } from './goldenSevens';
 import { buildCaptainView } from './captain/buildCaptainView';
@@ -43,6 +46,13 @@ export function showSlotHowTo(navigator: AppNavigator, game: string): Promise<un
 /** The page's callbacks for its theme view. */
 export function makeSlotCallbacks(page: SlotMachinePageState, navigator: AppNavigator | undefined, pop: () => void): SlotPageCallbacks {
   const game = page.game;
+  // The feature themes and rich slot show their own sheets for both the paytable and how to play.
+  const openInfo = (nav: AppNavigator, tab: number, other: () => Promise<unknown>): Promise<unknown> => {
+    const paytable = page.info?.paytable ?? [];
+    if (isFeatureSlotTheme(game)) return showFeatureSlotInfoDialog(nav, { art: page.art, game, lines: page.info?.featureLines ?? [], paytable }, tab);
+    if (game === 'richslot') return showRichSlotRulesSheet(nav, { art: page.art, bet: page.snapshot.bet, fullBet: page.info?.jackpotFullBet, lines: page.info?.richLines ?? DEFAULT_RICH_LINES, paytable }, tab);
+    return other();
+  };
   const sound = () => {
     if (navigator === undefined) return;
     void showGameSoundSettingsSheet(navigator, { effects: page.soundSet?.effectsOn ?? true, onEffects: (on) => page.setEffects(on) });
@@ -53,8 +63,8 @@ export function makeSlotCallbacks(page: SlotMachinePageState, navigator: AppNavi
     setFast: (on) => page.setFast(on),
     ...(game === 'gemstorm' && page.info?.anteOffered === true ? { setExtraBet: (on: boolean) => page.setExtraBet(on) } : {}),
     onBack: pop,
-    ...(NO_PAYTABLE.has(game) || navigator === undefined ? {} : { onPaytable: () => void showReelPaytableSheet(navigator, page.art, page.info?.paytable ?? []) }),
-    ...(NO_HOW_TO.has(game) || navigator === undefined ? {} : { onHowToPlay: () => void showSlotHowTo(navigator, game) }),
+    ...(NO_PAYTABLE.has(game) || navigator === undefined ? {} : { onPaytable: () => void openInfo(navigator, 1, () => showReelPaytableSheet(navigator, page.art, page.info?.paytable ?? [])) }),
+    ...(NO_HOW_TO.has(game) || navigator === undefined ? {} : { onHowToPlay: () => void openInfo(navigator, 0, () => showSlotHowTo(navigator, game)) }),
     onSoundSettings: sound,
     onBetHistory: () => void showBetHistorySheet(navigator, () => Promise.resolve(page.historyRows().map((h) => ({ label: h.time, bet: h.bet, win: h.win })))),
     onSpinError: page.showSlotRetryError,

@@ -2,7 +2,7 @@
 // multipliers lit by each step, and a whole block of free spins after a short intro. The sheet and
 // bar redraw on the controller's changes of state; only the canvas and the overlay follow its clock.
 
-import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { useNotifier, type ChangeNotifier } from '../../../core/notifier';
 import { useRouteScope } from '../../../core/nav/NavigatorView';
 import { isLowEndDevice } from '../../../media/clock';
@@ -17,7 +17,7 @@ import { CascadeBoardFrame, CascadeReelBoard, FallbackArtImage } from './Cascade
 import { CaptainHeroSprite } from './CaptainHeroSprite';
 import { showCaptainRulesSheet } from './CaptainRulesSheet';
 import type { CaptainRules } from './captainResult';
-import { CaptainSlotState, CAPTAIN_DEFAULT_STEP } from './CaptainSlotState';
+import { CaptainSlotState, CAPTAIN_DEFAULT_STEP, CAPTAIN_MS } from './CaptainSlotState';
 import { FreeSpinsOverlay, LanternBoltOverlay, LanternMultiplierStrip } from './lanterns';
 
 export const CAPTAIN_CANVAS = { width: 360, height: 398 } as const;
@@ -66,63 +66,73 @@ function useEveryTick(st: CaptainSlotState, enabled = true): void {
   useEffect(() => (enabled ? st.controller.subscribe(redraw) : undefined), [st, enabled]);
 }
 
-function CaptainCanvas({ st, art, rules, reduceMotion, onRules }: { st: CaptainSlotState; art: GameArtSource; rules: CaptainRules; reduceMotion: boolean; onRules: () => void }) {
-  useEveryTick(st);
-  const c = st.controller;
-  const d = captainDerived(st, rules);
-  const progress = c.reelClock.value;
-  const lanternPhase = d.phase === 'lantern';
-  const layers: ReactNode[] = [];
-  if (art('bg') === undefined)
-    layers.push(
-      <div key="bg" style={{ position: 'absolute', inset: 0 }}>
-        <FallbackArtImage art={art} artKey="bg" width={360} height={398} fit="fill" />
-      </div>,
-    );
-  layers.push(
-    <div key="hero" style={{ position: 'absolute', left: 45, top: 0, right: 45, height: 103 }}>
-      <CaptainHeroSprite art={art} cheer={lanternPhase} animate={c.busy && c.active} eventKey={`${c.resultCount}:${st.freeSpinIndex}:${st.stepIndex}`} />
-    </div>,
+/** What stands still around the board on the clock's ticks: drawn again only when its inputs change. */
+const CaptainHead = memo(function CaptainHead({ art, cheer, animate, eventKey, freeText, onRules }: { art: GameArtSource; cheer: boolean; animate: boolean; eventKey: string; freeText: string | undefined; onRules: () => void }) {
+  return (
+    <>
+      {art('bg') === undefined && (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <FallbackArtImage art={art} artKey="bg" width={360} height={398} fit="fill" />
+        </div>
+      )}
+      <div style={{ position: 'absolute', left: 45, top: 0, right: 45, height: 103 }}>
+        <CaptainHeroSprite art={art} cheer={cheer} animate={animate} eventKey={eventKey} />
+      </div>
+      <FitText dir="auto" boxStyle={{ position: 'absolute', left: 75, right: 75, top: 83, height: 21 }} style={gameTextStyle(15, { gold: true })}>
+        {slotText('captain')}
+      </FitText>
+      <button type="button" data-testid="captain-rules-open" aria-label={slotText('how')} onClick={onRules} style={{ position: 'absolute', top: 5, right: 5, width: 30, height: 30, borderRadius: 15, border: '1.5px solid #FFDF88', background: 'rgba(7,20,30,0.85)', color: '#FFDF88', fontSize: 20, fontWeight: 900, padding: 0, cursor: 'pointer', lineHeight: 1 }}>
+        ?
+      </button>
+      {freeText !== undefined && (
+        <FitText dir="auto" dataKey="captain-free-progress" boxStyle={{ position: 'absolute', left: 4, top: 8, width: 100, height: 26 }} style={gameTextStyle(11, { gold: true })}>
+          {freeText}
+        </FitText>
+      )}
+    </>
   );
-  layers.push(
-    <FitText key="title" dir="auto" boxStyle={{ position: 'absolute', left: 75, right: 75, top: 83, height: 21 }} style={gameTextStyle(15, { gold: true })}>
-      {slotText('captain')}
-    </FitText>,
-  );
-  layers.push(
-    <button key="rules" type="button" data-testid="captain-rules-open" aria-label={slotText('how')} onClick={onRules} style={{ position: 'absolute', top: 5, right: 5, width: 30, height: 30, borderRadius: 15, border: '1.5px solid #FFDF88', background: 'rgba(7,20,30,0.85)', color: '#FFDF88', fontSize: 20, fontWeight: 900, padding: 0, cursor: 'pointer', lineHeight: 1 }}>
-      ?
-    </button>,
-  );
-  const block = c.lastResult?.free;
-  if (d.free && block)
-    layers.push(
-      <FitText key="fp" dir="auto" dataKey="captain-free-progress" boxStyle={{ position: 'absolute', left: 4, top: 8, width: 100, height: 26 }} style={gameTextStyle(11, { gold: true })}>
-        {slotText('captain_free_progress', { current: st.freeSpinIndex + 1, total: block.total })}
-      </FitText>,
-    );
-  layers.push(
-    <div key="ladder" style={{ position: 'absolute', left: 40, right: 40, top: 99, height: 63 }}>
-      <LanternMultiplierStrip art={art} multipliers={d.ladder} current={d.lit} progress={lanternPhase ? progress : 1} animate={lanternPhase} reduceMotion={reduceMotion} width={280} height={63} />
-    </div>,
-  );
-  if (lanternPhase && !reduceMotion && !isLowEndDevice()) layers.push(<LanternBoltOverlay key="bolt" lantern={d.ladder.indexOf(d.step.mult)} progress={progress} />);
-  layers.push(
-    <div key="plate" style={{ position: 'absolute', left: 42, right: 42, top: 159, height: 24 }}>
+});
+
+const CaptainPlate = memo(function CaptainPlate({ art, trigger, award }: { art: GameArtSource; trigger: number; award: number }) {
+  return (
+    <div style={{ position: 'absolute', left: 42, right: 42, top: 159, height: 24 }}>
       <div style={{ position: 'absolute', inset: 0 }}>
         <FallbackArtImage art={art} artKey="plate_free" width={276} height={24} fit="fill" />
       </div>
       <FitText dir="auto" boxStyle={{ position: 'absolute', left: 12, right: 12, top: 0, bottom: 0 }} style={gameTextStyle(11, { gold: true })}>
-        {slotText('captain_free_hint', { trigger: rules.trigger, award: rules.award })}
+        {slotText('captain_free_hint', { trigger, award })}
       </FitText>
-    </div>,
+    </div>
   );
-  layers.push(
-    <div key="board" style={{ position: 'absolute', left: 5, top: 183, width: 350, height: 215 }}>
-      <CascadeBoardFrame art={art} width={350} height={215} board={(w, h) => <CascadeReelBoard art={art} step={d.step} previous={d.previous} phase={d.phase} progress={progress} waiting={c.waiting} reduceMotion={reduceMotion} width={w} height={h} />} />
-    </div>,
+});
+
+function CaptainCanvas({ st, art, rules, reduceMotion, onRules }: { st: CaptainSlotState; art: GameArtSource; rules: CaptainRules; reduceMotion: boolean; onRules: () => void }) {
+  // Only the turning reels follow the clock through renders; a cascade and the bolt move on the
+  // clock's ticks by themselves, so the page renders on the controller's changes of state alone.
+  const c0 = st.controller;
+  useEveryTick(st, c0.waiting || c0.phase.includes('reels'));
+  const rulesNow = useRef(onRules);
+  rulesNow.current = onRules;
+  const openRules = useCallback(() => rulesNow.current(), []);
+  const c = st.controller;
+  const d = captainDerived(st, rules);
+  const progress = c.reelClock.value;
+  const lanternPhase = d.phase === 'lantern';
+  const block = c.lastResult?.free;
+  const freeText = d.free && block ? slotText('captain_free_progress', { current: st.freeSpinIndex + 1, total: block.total }) : undefined;
+  return (
+    <>
+      <CaptainHead art={art} cheer={lanternPhase} animate={c.busy && c.active} eventKey={`${c.resultCount}:${st.freeSpinIndex}:${st.stepIndex}`} freeText={freeText} onRules={openRules} />
+      <div style={{ position: 'absolute', left: 40, right: 40, top: 99, height: 63 }}>
+        <LanternMultiplierStrip art={art} multipliers={d.ladder} current={d.lit} progress={1} animate={lanternPhase} reduceMotion={reduceMotion} width={280} height={63} pulseMs={c.fast ? CAPTAIN_MS.lantern / 2 : CAPTAIN_MS.lantern} />
+      </div>
+      {lanternPhase && !reduceMotion && !isLowEndDevice() && <LanternBoltOverlay lantern={d.ladder.indexOf(d.step.mult)} progress={progress} clock={c.reelClock} />}
+      <CaptainPlate art={art} trigger={rules.trigger} award={rules.award} />
+      <div style={{ position: 'absolute', left: 5, top: 183, width: 350, height: 215 }}>
+        <CascadeBoardFrame art={art} width={350} height={215} board={(w, h) => <CascadeReelBoard art={art} step={d.step} previous={d.previous} phase={d.phase} progress={progress} waiting={c.waiting} reduceMotion={reduceMotion} width={w} height={h} clock={c.reelClock} />} />
+      </div>
+    </>
   );
-  return <>{layers}</>;
 }
 
 function CaptainReelArea({ children }: { children: ReactNode }) {

@@ -25,6 +25,20 @@ describe('the captain views at a fixed moment', () => {
     expect(q('[data-testid="cascade-pop"]')).not.toBeNull();
   });
 
+  it('on a clock, each tick moves the winner by writing to its cell: half way, then gone', () => {
+    const ticks = new Set<() => void>();
+    const clock = { value: 0, subscribe: (f: () => void) => (ticks.add(f), () => void ticks.delete(f)) };
+    renderInto(<CascadeReelBoard art={noArt} step={step} previous={undefined} phase="pop" progress={0} waiting={false} reduceMotion={false} width={280} height={132} clock={clock} />);
+    const cell = q('[data-cell="3"]')!;
+    expect(cell.style.opacity).toBe('1');
+    for (const [value, opacity] of [[0.5, '0.5'], [1, '0']] as const) {
+      clock.value = value;
+      ticks.forEach((f) => f());
+      expect(cell.style.opacity).toBe(opacity);
+    }
+    expect(q('[data-cell="4"]')!.style.opacity).toBe('1');
+  });
+
   it('while waiting the board scrolls whatever the phase; with "highlight" the win lines show', () => {
     const view = renderInto(board('pop', true));
     expect(q('[data-board="reels"]')).not.toBeNull();

@@ -8,7 +8,7 @@ import { CustomPaint } from '../../../core/CustomPaint';
 import { formatThousands } from '../../../widgets/formats';
 import { FitText } from '../../../widgets/badges/FitText';
 import { gameTextStyle, slotText, type GameArtSource } from '../../hub';
-import { FallbackArtImage } from './CascadeBoard';
+import { FallbackArtImage, type BoardClock } from './CascadeBoard';
 import { LanternBoltPainter } from './captainPainters';
 
 export interface LanternState {
@@ -26,12 +26,31 @@ export function lanternState(i: number, multipliers: readonly number[], current:
   return { multiplier: m, lit, scale: 1 + 0.08 * s, label: m === undefined ? '—' : `×${m}` };
 }
 
-export const LanternMultiplierStrip = memo(function LanternMultiplierStrip({ art, multipliers, current, progress, animate, reduceMotion, width, height }: { art: GameArtSource; multipliers: readonly number[]; current: number | undefined; progress: number; animate: boolean; reduceMotion: boolean; width: number; height: number }) {
+/** The lit lantern's one pulse, 1 + 0.08 × sin(π t), sampled for the compositor. */
+export const LANTERN_PULSE: Keyframe[] = Array.from({ length: 9 }, (_, k) => ({ transform: `scale(${1 + 0.08 * Math.sin((Math.PI * k) / 8)})`, offset: k / 8 }));
+
+/**
+ * The ladder. While `animate`, the lit lantern pulses once over `pulseMs` as an animation of its
+ * element (the compositor runs it: nothing in the page changes on the clock's ticks); without
+ * `pulseMs` it follows `progress` as a scale of its style.
+ */
+export const LanternMultiplierStrip = memo(function LanternMultiplierStrip({ art, multipliers, current, progress, animate, reduceMotion, width, height, pulseMs }: { art: GameArtSource; multipliers: readonly number[]; current: number | undefined; progress: number; animate: boolean; reduceMotion: boolean; width: number; height: number; pulseMs?: number }) {
+  const own = pulseMs !== undefined;
+  const litAt = useRef<HTMLDivElement | null>(null);
+  const litIndex = current === undefined ? -1 : multipliers.indexOf(current);
+  const pulsing = own && animate && !reduceMotion && litIndex >= 0;
+  useEffect(() => {
+    const el = litAt.current;
+    if (!pulsing || el === null || typeof el.animate !== 'function') return;
+    const a = el.animate(LANTERN_PULSE, { duration: pulseMs, easing: 'linear' });
+    return () => a.cancel();
+  }, [pulsing, litIndex, pulseMs]);
   const lanterns = [0, 1, 2, 3].map((i) => {
-    const st = lanternState(i, multipliers, current, progress, animate && !reduceMotion);
+    const st = lanternState(i, multipliers, current, progress, !own && animate && !reduceMotion);
     return (
       <div
         key={i}
+        ref={i === litIndex ? litAt : undefined}
         role="img"
         data-testid={`captain-lantern-${i}`}
         data-lit={st.lit ? '1' : undefined}
@@ -54,10 +73,12 @@ export const LanternMultiplierStrip = memo(function LanternMultiplierStrip({ art
   );
 });
 
-export function LanternBoltOverlay({ lantern, progress }: { lantern: number; progress: number }) {
+export function LanternBoltOverlay({ lantern, progress, clock }: { lantern: number; progress: number; clock?: BoardClock }) {
+  // With a clock the bolt is drawn on its ticks straight onto the canvas.
+  const frames = clock ? { painter: () => new LanternBoltPainter(lantern, clock.value), subscribe: (f: () => void) => clock.subscribe(f) } : undefined;
   return (
     <span data-testid="lantern-bolt" data-lantern={lantern} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', display: 'block', isolation: 'isolate' }}>
-      <CustomPaint paint={new LanternBoltPainter(lantern, progress)} size={{ width: 360, height: 398 }} style={{ width: 360, height: 398 }} />
+      <CustomPaint paint={new LanternBoltPainter(lantern, clock?.value ?? progress)} {...(frames ? { frames } : {})} size={{ width: 360, height: 398 }} style={{ width: 360, height: 398 }} />
     </span>
   );
 }

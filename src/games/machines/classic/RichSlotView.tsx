@@ -1,17 +1,19 @@
 // Rich slot: five reels on the classic frame under the progressive pot; a jackpot award panel
 // and a pick-three chest bonus follow a spin that carries them, each holding it until closed.
 
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { useRouteScope } from '../../../core/nav/NavigatorView';
 import type { ChangeNotifier } from '../../../core/notifier';
 import type { GameSoundSet } from '../../../media/sounds';
 import { formatThousands } from '../../../widgets/formats';
 import { GameArtImage, gameTextStyle } from '../../hub';
-import { CountUpNumber, type GameArtSource, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
+import { CountUpNumber, type GameArtSource, type ReelPaytable, type SlotPageCallbacks, type SlotStateSnapshot } from '../../reels';
 import { richSlotValid, type RichSlotResult } from '../lineThemes';
 import { ClassicReelFrame, type ReelFrameContext } from './ClassicReelFrame';
 import { usePanelFocus } from './hostedController';
 import { RichSlotPanels } from './richSlot';
 import { richText, RichSlotPickView } from './RichSlotPickView';
+import { showRichSlotRulesSheet } from './RichSlotRulesSheet';
 
 export const RICH_STRIP: readonly string[] = ['car', 'k', 'j', 'money', 'diamond', 'q', 'wild', 'car', 'bonus', 'lips', 'drink', 'watch', 'jackpot', 'money', 'diamond'];
 const RICH_WINDOW = { left: 0.085, top: 0.195, right: 0.915, bottom: 0.89 } as const;
@@ -73,6 +75,9 @@ export interface RichSlotViewProps {
   onResult: (r: RichSlotResult) => void;
   onError: (e: unknown) => void;
   spinRequests: ChangeNotifier;
+  paytable: ReelPaytable;
+  lines: ReadonlyArray<readonly number[]>;
+  fullBet: number | undefined;
 }
 
 export function RichSlotView(p: RichSlotViewProps) {
@@ -85,6 +90,18 @@ export function RichSlotView(p: RichSlotViewProps) {
       panels.dispose();
     };
   }, [panels]);
+  // Without the page's paytable or rules action, the menu opens the theme's own rules sheet.
+  const navigator = useRouteScope()?.navigator;
+  const latest = useRef(p);
+  latest.current = p;
+  const callbacks = useMemo(() => {
+    if (navigator === undefined) return p.callbacks;
+    const open = (tab: number) => () => {
+      const q = latest.current;
+      void showRichSlotRulesSheet(navigator, { art: q.art, bet: q.snapshot.bet, fullBet: q.fullBet, lines: q.lines, paytable: q.paytable }, tab);
+    };
+    return { ...p.callbacks, onPaytable: p.callbacks.onPaytable ?? open(1), onHowToPlay: p.callbacks.onHowToPlay ?? open(0) };
+  }, [navigator, p.callbacks]);
   return (
     <ClassicReelFrame<RichSlotResult>
       testId="rich-slot"
@@ -92,7 +109,7 @@ export function RichSlotView(p: RichSlotViewProps) {
       strip={RICH_STRIP}
       art={p.art}
       snapshot={p.snapshot}
-      callbacks={p.callbacks}
+      callbacks={callbacks}
       sounds={p.sounds}
       request={p.request}
       onResult={p.onResult}

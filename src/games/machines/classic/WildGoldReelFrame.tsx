@@ -58,8 +58,8 @@ export async function wildGoldFrameSequence<R extends SlotSpinResult>(r: R, c: S
   }
 }
 
-/** The win text in compact form; none below 1. */
-export const wildGoldWinText = (lastWin: number): string => (lastWin < 1 ? '' : `${slotText('win')} ${formatCompactAmount(lastWin)}`);
+/** The win text, in compact form unless the view writes amounts another way; none below 1. */
+export const wildGoldWinText = (lastWin: number, format: (n: number) => string = formatCompactAmount): string => (lastWin < 1 ? '' : `${slotText('win')} ${format(lastWin)}`);
 
 export interface WildGoldReelFrameProps<R extends SlotSpinResult> extends WildGoldFrameHooks<R> {
   testId: string;
@@ -84,6 +84,8 @@ export interface WildGoldReelFrameProps<R extends SlotSpinResult> extends WildGo
   heroWidth: number;
   heroHeight: number;
   heroLimit: number;
+  /** How the bar writes amounts: compact unless given. */
+  formatAmount?: (n: number) => string;
 }
 
 export function WildGoldReelFrame<R extends SlotSpinResult>(p: WildGoldReelFrameProps<R>) {
@@ -145,7 +147,7 @@ export function WildGoldReelFrame<R extends SlotSpinResult>(p: WildGoldReelFrame
           heroHeight={p.heroHeight}
           heroLimit={p.heroLimit}
           reels={reels}
-          footer={<SlotBetBar snapshot={merged} callbacks={p.callbacks} onSpin={spin} status={wildGoldWinText(merged.lastWin)} formatBet={formatCompactAmount} />}
+          footer={<SlotBetBar snapshot={merged} callbacks={p.callbacks} onSpin={spin} status={wildGoldWinText(merged.lastWin, p.formatAmount)} formatBet={p.formatAmount ?? formatCompactAmount} />}
         />
       </TickerMode>
     </SlotSoundScope>

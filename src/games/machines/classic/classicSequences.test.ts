@@ -5,6 +5,8 @@ import { classicFrameSequence, classicLinesShown } from './ClassicReelFrame';
 import { PirateBayWheel, spinPirateWheel } from './PirateBayView';
 import { playPyramidBonus, PyramidBonusState, pyramidBonusBoard } from './pyramidBoard';
 import { wildGoldFrameSequence, WildGoldShown } from './WildGoldReelFrame';
+import { decodeGoldenSevensResult, respinChain, type GoldenSevensResult } from '../goldenSevens';
+import { playSevensBonus } from '../GoldenSevensView';
 import { spinWildGoldWheel, WildGoldWheelState } from './WildGoldView';
 import type { WildGoldResult } from './wildGold';
 
@@ -56,6 +58,16 @@ describe('the frame sequences', () => {
     expect(log).toEqual([`reels ${reels}`, '♪stop', `wins ${wins}`, `reels ${reels}`, '♪stop', `reels ${reels}`, '♪stop', `wins ${wins}`]);
     expect(seen).toEqual([1, 1, 2, 2, 3, 3]);
     expect(view.shown?.n).toBe(3);
+  });
+
+  it('golden sevens: the spin, then its respin, each with its bonus step; the last one stays shown', async () => {
+    const { c, log } = rig<GoldenSevensResult>();
+    const row = ['grapes', 'grapes', 'grapes'];
+    const r = decodeGoldenSevensResult(100)({ line: row, above: row, below: row, bonus: 'respin', respins: [{ line: row, above: row, below: row, baseWin: 40, bonus: 'x2', win: 80 }] }, 80, 1000);
+    const view = new WildGoldShown<GoldenSevensResult>();
+    await wildGoldFrameSequence(r, c, { subResults: (x) => respinChain(x) ?? [x], winLines: (x) => (x.baseWin >= 1 ? [[1, 4, 7]] : []), extraStep: playSevensBonus }, view);
+    expect(log).toEqual(['reels 1400', '♪stop', '♪pop', 'bonus 750', 'reels 1400', '♪stop', 'wins 650', '♪mult', 'bonus 750']);
+    expect(view.shown?.win).toBe(80);
   });
 
   it('wild gold: turning the page inactive skips the sub-results left', async () => {

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import type { SlotSoundSet } from '../../../media/sounds';
 import type { SlotPageCallbacks } from '../../reels';
 import { decodeLuckyQueenResult, decodePirateBayResult, decodeRichSlotResult, decodeThreePyramidsResult } from '../lineThemes';
-import type { MachineInfo } from '../machineInfo';
+import { DEFAULT_RICH_LINES, type MachineInfo } from '../machineInfo';
 import type { SlotMachinePageState } from '../SlotMachinePageState';
 import { LuckyQueenView } from './LuckyQueenView';
 import { PirateBayView } from './PirateBayView';
@@ -34,7 +34,15 @@ export function buildClassicThemeView(page: SlotMachinePageState, callbacks: Slo
     case 'threepyramids':
       return <ThreePyramidsView {...common} request={(b) => page.playThemeSpin(b, decodeThreePyramidsResult(b))} jackpots={jackpotTierAmounts(page.info, bet)} />;
     case 'richslot':
-      return <RichSlotView {...common} request={(b) => page.playThemeSpin(b, decodeRichSlotResult(b, () => page.pendingJackpot ?? page.snapshot.jackpot ?? 0))} />;
+      return (
+        <RichSlotView
+          {...common}
+          request={(b) => page.playThemeSpin(b, decodeRichSlotResult(b, () => page.pendingJackpot ?? page.snapshot.jackpot ?? 0))}
+          paytable={page.info?.paytable ?? []}
+          lines={page.info?.richLines ?? DEFAULT_RICH_LINES}
+          fullBet={page.info?.jackpotFullBet}
+        />
+      );
     case 'luckyqueen':
       return <LuckyQueenView {...common} request={(b) => page.playThemeSpin(b, decodeLuckyQueenResult(b))} />;
     default: {

@@ -162,8 +162,10 @@ export class SlotReelController<R extends SlotSpinResult> extends ChangeNotifier
     }
     if (win > 0) {
       this.shownWin = win;
-      this.notify();
-      if (this.active && !this.reduceMotion) await this.countUp(balance - win, win);
+      // With a count-up the win shows with its first tick: one change of the bar fewer.
+      const counts = this.active && !this.reduceMotion;
+      if (!counts) this.notify();
+      if (counts) await this.countUp(balance - win, win);
       if (this.disposed) return;
     }
     this.shownBalance = balance;
