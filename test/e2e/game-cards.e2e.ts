@@ -46,6 +46,10 @@ describe('tarneeb at a room table', () => {
     expect(await bTable.getByTestId('bid-pass').isDisabled()).toBe(true);
 
     await tapWhenEnabled(aTable.getByTestId('bid-7'));
+    // B sees A's bid pop up over A's seat.
+    const aSeatBubble = bTable.locator('[data-testid="tarneeb-seat"]', { hasText: 'سارة' }).getByTestId('seat-bubble');
+    await aSeatBubble.getByText('7', { exact: true }).waitFor({ timeout: 10_000 });
+    expect(await aSeatBubble.evaluate((el) => el.checkVisibility())).toBe(true);
     await tapWhenEnabled(bTable.getByTestId('bid-pass'));
     // The helpers pass; A holds the bid and chooses the trump.
     await aTable.getByText('اختر الطرنيب').waitFor({ timeout: 20_000 });

@@ -104,7 +104,7 @@ function BoardSeat({ player, s, clockOffset, live, teamsKnown }: { player: CardP
       {teamsKnown && (
         <span style={{ alignSelf: 'center', fontSize: 9, fontWeight: 800, color: colour }}>{partner ? TT('partner') : TT('rival')}</span>
       )}
-      <TableSeatTile name={player.name} avatarUrl={player.avatarUrl} colour={colour} hasTurn={s.turnSeat === player.seat} playing={live} isBot={player.isBot} deadlineMs={s.deadlineMs} clockOffset={clockOffset} vertical subtitle={fillPlaceholders(TT('cards'), { n: String(player.cardsCount) })} />
+      <TableSeatTile name={player.name} avatarUrl={player.avatarUrl} colour={colour} hasTurn={s.turnSeat === player.seat} playing={live} isBot={player.isBot} deadlineMs={s.deadlineMs} clockOffset={clockOffset} vertical bid={bid} subtitle={fillPlaceholders(TT('cards'), { n: String(player.cardsCount) })} />
       {bid !== undefined && (
         <span data-testid="seat-bid" style={{ position: 'relative', alignSelf: 'center', padding: '1px 8px', borderRadius: 8, background: '#F4ECD8', color: '#3A2A14', fontSize: 11, fontWeight: 900 }}>
           {bid === 0 ? TT('pass') : String(bid)}

@@ -56,6 +56,8 @@ describe('the tarneeb table page', () => {
       await rig.tap('bid-7');
       await rig.advance(50);
       expect(acts()).toEqual([['bid', 7]]);
+      // The three others' passes pop up over their seats.
+      expect([...document.querySelectorAll('[data-testid="tarneeb-seat"] [data-testid="seat-bubble"]')].map((e) => e.textContent)).toEqual(['باس', 'باس', 'باس']);
       expect(rig.byTestId('tarneeb-status').textContent).toBe('ضغطة لاختيار الورقة، وضغطة ثانية لرميها');
       const card = () => rig.byTestId('hand-AS') as HTMLButtonElement;
       await act(async () => card().click());
