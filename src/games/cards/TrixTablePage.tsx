@@ -7,6 +7,7 @@ import { CustomPaint } from '../../core/CustomPaint';
 import { useController } from '../../core/controller';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { useTickerModeEnabled } from '../../core/nav/tickerMode';
+import { useAppTheme } from '../../core/theme/useAppTheme';
 import { animationsDisabled } from '../../platform/motion';
 import { formatThousands } from '../../widgets/formats';
 import { TableSeatTile } from '../ludo';
@@ -121,7 +122,9 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
   const s = st.snapshot;
   const live = st.tickerOn && st.resumed;
   const flying = st.flightTween.isRunning;
-  const backdrop = useMemo(() => (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => paintTrixBackdrop(ctx, size, images), [images]);
+  const theme = useAppTheme();
+  const light = theme.light;
+  const backdrop = useMemo(() => (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => paintTrixBackdrop(ctx, size, images, light), [images, light]);
   const flightValue = st.flightTween.value;
   const stampValue = st.stampTween.value;
   const middle = useMemo(
@@ -147,7 +150,7 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
     const p = trixPlayerAtSeat(s, i);
     if (!p) return null;
     return (
-      <div key={i} data-testid="trix-seat" data-seat={i} style={{ ...(i === 0 ? at(12, 600, 70) : SEAT_POINTS[i]), borderRadius: 15, background: '#18323B', padding: '3px 0', display: 'flex' }}>
+      <div key={i} data-testid="trix-seat" data-seat={i} style={{ ...(i === 0 ? at(12, 610, 70) : SEAT_POINTS[i]), borderRadius: 15, background: '#18323B', padding: '3px 0', display: 'flex' }}>
         <TableSeatTile name={p.name} avatarUrl={p.avatarUrl} colour={GOLD} hasTurn={s.turnSeat === i} playing={live} isBot={p.isBot} deadlineMs={s.deadlineMs} clockOffset={props.clockOffset} vertical />
       </div>
     );
@@ -157,13 +160,17 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
   const passOn = st.canActNow && st.isMyTurn && s.legal.length === 0 && s.myHand.length > 0;
   return (
     <TableGameFrame kind="trix" notifier={st.notifier} soundOn={st.soundOn} onSoundChange={(on) => st.setSound(on)} onClose={props.onLeave}>
-    <div data-testid="trix-table" data-phase={s.phase} data-rev={s.revision} style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#0B1926', color: '#fff' }}>
+    <div data-testid="trix-table" data-phase={s.phase} data-rev={s.revision} data-light={light ? 'true' : 'false'} style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: theme.background, color: theme.text }}>
       <div>
         <div ref={ref} style={{ position: 'relative', maxWidth: 520, margin: '0 auto', height: 840 * k, direction: 'ltr' }}>
           <div style={{ ...at(0, 0, 360, 840), transform: `scale(${k})`, transformOrigin: '0 0' }}>
             <CustomPaint paint={backdrop} still style={{ position: 'absolute', inset: 0 }} />
             <CustomPaint paint={middle} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
-            <span style={{ ...at(270, 31, 78), fontSize: 10, color: GOLD, textAlign: 'center' }}>{`${TT('prize')} ${formatThousands(s.pot)}`}</span>
+            <button type="button" data-testid="trix-leave" title={TT('back')} aria-label={TT('back')} onClick={props.onLeave} style={{ ...at(12, 22, 40, 40), border: 0, background: 'none', color: theme.text, fontSize: 22, lineHeight: 1, cursor: 'pointer', padding: 0 }}>
+              ✕
+            </button>
+            <strong dir="auto" style={{ ...at(88, 28, 184), fontSize: 23, textAlign: 'center' }}>{XT('title')}</strong>
+            <span dir="auto" data-testid="trix-prize" style={{ ...at(270, 31, 78), fontSize: 10, color: light ? '#846018' : GOLD, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{`${TT('prize')} ${formatThousands(s.pot)}`}</span>
             <div style={at(12, 73, 336)}>
               <ScorePaper testId="trix-score-paper" columns={names} rows={st.scoreHistory} compact />
             </div>

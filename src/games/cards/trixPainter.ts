@@ -133,12 +133,12 @@ export function paintTrixTable(ctx: Ctx, size: { width: number; height: number }
   ctx.restore();
 }
 
-/** The backdrop: the page's gradient and the painted card table in the middle. */
-export function paintTrixBackdrop(ctx: Ctx, size: { width: number; height: number }, images: CardTableImages | undefined): void {
+/** The backdrop: the page's gradient (light or dark with the theme) and the painted card table in the middle. */
+export function paintTrixBackdrop(ctx: Ctx, size: { width: number; height: number }, images: CardTableImages | undefined, light = false): void {
   const k = size.width / 360;
   const g = ctx.createLinearGradient(0, 0, 0, size.height);
-  g.addColorStop(0, '#19323F');
-  g.addColorStop(1, '#0B1926');
+  g.addColorStop(0, light ? '#F2F5F9' : '#19323F');
+  g.addColorStop(1, light ? '#E4EDF5' : '#0B1926');
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, size.width, size.height);
   ctx.save();
