@@ -162,6 +162,14 @@ describe('tarneeb at a room table', () => {
     const [r, g, bl] = await pixelAt(a, box.x + 4, box.y + (box.width / 360) * 200);
     expect(Math.min(r, g, bl)).toBeGreaterThan(200);
     await shot(a, 'game-trix-light-choose');
+    // The menu holds what a table game has: its sounds and rules, no bet history.
+    await a.getByTestId('compact-menu').click();
+    const menu = a.getByTestId('game-menu-sheet');
+    await menu.getByTestId('game-menu-rules').waitFor();
+    expect(await menu.getByTestId('game-menu-sound').isVisible()).toBe(true);
+    expect(await menu.getByText('سجل رهاناتي').count()).toBe(0);
+    await a.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
     await tapWhenEnabled(aTable.getByTestId('trix-contract-king'));
     await tapWhenEnabled(aTable.getByTestId('trix-double-confirm'));
     await expect.poll(() => aTable.getAttribute('data-phase'), { timeout: 10_000 }).toBe('playing');
