@@ -10,7 +10,7 @@ import { TableSeatTile } from '../ludo';
 import { PASS_STRIKE_PAINTER, TURN_ARROW_PAINTER } from '../tables';
 import type { CardPlayer, SeatCardPlay, TrickCollection } from './cardModel';
 import { COLLECT_STARTS, DEAL_TARGETS, easeInOutCubic, paintCardDeal, paintTrickCollect } from './cardPainters';
-import { FeltTable, GOLD, ScorePaper, TricksWonPile, targetText } from './cardTableParts';
+import { FeltTable, GOLD, ScorePaper, TableArt, TricksWonPile, targetText } from './cardTableParts';
 import { PlayingCardView, SuitGlyph, suitName, useCardImages } from './PlayingCardView';
 import type { TarneebSnapshot } from './tarneebSnapshot';
 import { usThem } from './tarneebSnapshot';
@@ -152,6 +152,7 @@ export function TarneebTableBoard(p: TarneebTableBoardProps) {
     <div ref={ref} data-testid="tarneeb-board" style={{ position: 'relative', width: '100%', height: 420 * k, direction: 'ltr' }}>
       <div style={{ position: 'absolute', left: 0, top: 0, width: 360, height: 420, transform: `scale(${k})`, transformOrigin: '0 0' }}>
         <FeltTable />
+        <TableArt kind="tarneeb" />
         {s.players
           .filter((x) => x.seat !== 0)
           .map((x) => (

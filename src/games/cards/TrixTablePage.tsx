@@ -15,7 +15,7 @@ import { CardImagesLoader, holdTableSounds, playTableSound, TableGameFrame, TURN
 import { CardFan, FAN_TEXTS } from './CardFan';
 import { paintTallDeal } from './cardPainters';
 import { isTrixSnapshot } from './cardSnapshots';
-import { CREAM, GOLD, LabelChip, RoundEndPanel, ScorePaper } from './cardTableParts';
+import { CREAM, GOLD, LabelChip, RoundEndPanel, ScorePaper, TableArt } from './cardTableParts';
 import { PlayingCardView, useCardImages } from './PlayingCardView';
 import { TT } from './tarneebTexts';
 import { paintDoubleStamp, paintTrixBackdrop, paintTrixTable } from './trixPainter';
@@ -165,6 +165,7 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
         <div ref={ref} style={{ position: 'relative', maxWidth: 520, margin: '0 auto', height: 840 * k, direction: 'ltr' }}>
           <div style={{ ...at(0, 0, 360, 840), transform: `scale(${k})`, transformOrigin: '0 0' }}>
             <CustomPaint paint={backdrop} still style={{ position: 'absolute', inset: 0 }} />
+            <TableArt kind="trix" style={at(0, 210, 360, 420)} />
             <CustomPaint paint={middle} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
             <button type="button" data-testid="trix-leave" title={TT('back')} aria-label={TT('back')} onClick={props.onLeave} style={{ ...at(12, 22, 40, 40), border: 0, background: 'none', color: theme.text, fontSize: 22, lineHeight: 1, cursor: 'pointer', padding: 0 }}>
               ✕

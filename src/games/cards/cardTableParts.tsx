@@ -1,7 +1,7 @@
 // The small views the card tables share: the score paper, the round-end panel, bid buttons, the
 // pile of won tricks and the felt table.
 
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { formatThousands } from '../../widgets/formats';
@@ -110,6 +110,13 @@ export function FeltTable() {
   const images = useCardImages();
   const paint = useMemo(() => (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => paintCardTable(ctx, size, images), [images]);
   return <CustomPaint paint={paint} still style={{ position: 'absolute', inset: 0 }} />;
+}
+
+/** The table's decoration over the felt ("tarneeb" or "trix"), filling its box or the given place; a picture that fails leaves the felt alone. */
+export function TableArt({ kind, style }: { kind: 'tarneeb' | 'trix'; style?: CSSProperties }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return <img src={`assets/games/${kind}_table.webp`} alt="" aria-hidden="true" draggable={false} onError={() => setFailed(true)} style={{ position: 'absolute', pointerEvents: 'none', ...(style ?? { inset: 0, width: '100%', height: '100%' }) }} />;
 }
 
 export function targetText(n: number): string {
