@@ -7,10 +7,10 @@ import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
 import { fillPlaceholders } from '../../core/i18n/translate';
 import { TableSeatTile } from '../ludo';
-import { PASS_STRIKE_PAINTER, TURN_ARROW_PAINTER } from '../tables';
+import { PASS_STRIKE_PAINTER } from '../tables';
 import type { CardPlayer, SeatCardPlay, TrickCollection } from './cardModel';
 import { COLLECT_STARTS, DEAL_TARGETS, easeInOutCubic, paintCardDeal, paintTrickCollect } from './cardPainters';
-import { FeltTable, GOLD, ScorePaper, TableArt, TricksWonPile, targetText } from './cardTableParts';
+import { FeltTable, GOLD, PlayDirectionArrow, ScorePaper, TableArt, TricksWonPile, targetText } from './cardTableParts';
 import { PlayingCardView, SuitGlyph, suitName, useCardImages } from './PlayingCardView';
 import type { TarneebSnapshot } from './tarneebSnapshot';
 import { usThem } from './tarneebSnapshot';
@@ -181,9 +181,7 @@ export function TarneebTableBoard(p: TarneebTableBoardProps) {
         >
           {TT('lastTrick')}
         </button>
-        <span aria-label={TT('turnRight')} role="img" style={{ ...at(330, 392, 24, 24) }}>
-          <CustomPaint paint={TURN_ARROW_PAINTER} still size={{ width: 24, height: 24 }} style={{ width: 24, height: 24, display: 'block' }} />
-        </span>
+        <PlayDirectionArrow style={at(330, 392, 24, 24)} />
       </div>
     </div>
   );

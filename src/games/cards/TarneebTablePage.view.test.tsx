@@ -78,6 +78,8 @@ describe('the tarneeb table page', () => {
     await openAndCloseGamePage(() => <TablePage tableId="t1" />, api, async (rig) => {
       await rig.advance(4000);
       expect(document.querySelector('[data-testid="hand-fan"]')).toBeNull();
+      expect(rig.byTestId('tarneeb-leave').getAttribute('aria-label')).toBe('العودة للغرفة');
+      expect(rig.byTestId('tarneeb-table').textContent).toContain('طرنيب');
       expect((rig.byTestId('bid-pass') as HTMLButtonElement).disabled).toBe(true);
       expect(rig.byTestId('tarneeb-status').textContent).toContain('<b>كريم</b>');
     });

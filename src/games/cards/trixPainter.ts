@@ -3,6 +3,7 @@
 // cards carry the stamp.
 
 import { translateArabic } from '../../core/i18n/translate';
+import type { CanvasPainter, PaintSize } from '../../core/paintKit';
 import { easeInOutCubic, paintCardTable } from './cardPainters';
 import { paintPlayingCard, type CardTableImages } from './playingCard';
 import { paintSuitGlyph } from './suitGlyph';
@@ -145,4 +146,20 @@ export function paintTrixBackdrop(ctx: Ctx, size: { width: number; height: numbe
   ctx.translate(0, 210 * k);
   paintCardTable(ctx, { width: 360 * k, height: 420 * k }, images);
   ctx.restore();
+}
+
+/** The trix page's backdrop as a painter: drawn again only for other pictures or another theme brightness. */
+export class TrixBackdropPainter implements CanvasPainter {
+  constructor(
+    readonly images: CardTableImages | undefined,
+    readonly light: boolean,
+  ) {}
+
+  shouldRepaint(old: TrixBackdropPainter): boolean {
+    return old.images !== this.images || old.light !== this.light;
+  }
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    paintTrixBackdrop(ctx, size, this.images, this.light);
+  }
 }
