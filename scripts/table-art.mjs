@@ -1,6 +1,6 @@
 // The table games' art, drawn here as SVG: the ludo board (its 15 × 15 grid on the same geometry
 // the client places pawns by), the dice strip and the four pawns; the card tables' face atlas, the
-// card back, the felt and the wood rim.
+// card back, the felt, the wood rim and the decoration on the tarneeb and trix tables.
 
 const SEATS = ['#EC3548', '#17AD67', '#F5C628', '#2877EB'];
 const ART = ['red', 'green', 'yellow', 'blue'];
@@ -178,12 +178,42 @@ export function woodRimSvg() {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256"><filter id="w" x="0" y="0" width="100%" height="100%"><feTurbulence type="fractalNoise" baseFrequency=".012 .22" numOctaves="4" seed="7" stitchTiles="stitch"/><feColorMatrix values="0 0 0 0 .45  0 0 0 0 .26  0 0 0 0 .12  0 0 0 .8 0"/></filter><rect width="256" height="256" fill="#6B4224"/><rect width="256" height="256" filter="url(#w)"/></svg>`;
 }
 
+/**
+ * The decoration that lies on a card table's felt, over the painted table and under the cards, on
+ * the table's 360 × 420 design: a stitched gold ring, a soft sheen and a medallion in the middle
+ * (the four suits for tarneeb, four jacks for trix, whose layout grows from them). Transparent
+ * elsewhere, so the felt and the rim show through.
+ */
+export function cardTableArtSvg(kind) {
+  const cx = 180;
+  const cy = 214;
+  const marks = SUITS.map((suit, i) => {
+    const a = (i * Math.PI) / 2 - Math.PI / 2;
+    const x = cx + Math.cos(a) * 31;
+    const y = cy + Math.sin(a) * 31;
+    const red = suit === 'H' || suit === 'D';
+    if (kind === 'trix') return `<text x="${f(x)}" y="${f(y + 5)}" text-anchor="middle" font-family="DejaVu Serif, serif" font-weight="700" font-size="15" fill="${red ? '#F3B0B8' : '#E8E2CF'}" fill-opacity=".3">J</text>`;
+    return `<g fill="${red ? '#F3B0B8' : '#E8E2CF'}" fill-opacity=".26">${suitPath(suit, x, y, 14)}</g>`;
+  });
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="420" viewBox="0 0 360 420"><defs>
+<radialGradient id="sheen" cx="50%" cy="22%" r="60%"><stop offset="0" stop-color="#fff" stop-opacity=".10"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>
+<radialGradient id="glow" cx="50%" cy="50%" r="50%"><stop offset="0" stop-color="#E8C878" stop-opacity=".12"/><stop offset="1" stop-color="#E8C878" stop-opacity="0"/></radialGradient></defs>
+<rect x="18" y="50" width="324" height="320" rx="140" fill="url(#sheen)"/>
+<rect x="34" y="66" width="292" height="288" rx="124" fill="none" stroke="#E8C878" stroke-opacity=".32" stroke-width="1" stroke-dasharray="2.2 3"/>
+<circle cx="${cx}" cy="${cy}" r="58" fill="url(#glow)"/>
+<circle cx="${cx}" cy="${cy}" r="47" fill="none" stroke="#E8C878" stroke-opacity=".24" stroke-width="1.2"/>
+<circle cx="${cx}" cy="${cy}" r="43" fill="none" stroke="#E8C878" stroke-opacity=".14" stroke-width=".8"/>
+${star(cx, cy, 6, 'rgba(232,200,120,.28)')}${marks.join('')}</svg>`;
+}
+
 /** Every table-game picture, through the art list's webp(path, svg, w, h). */
 export function tableArtItems(webp) {
   webp('assets/games/ludo/board.webp', ludoBoardSvg(720), 720, 720);
   webp('assets/games/ludo/dice.webp', ludoDiceStripSvg(), 768, 128);
   ART.forEach((name, c) => webp(`assets/games/ludo/pawn_${name}.webp`, ludoPawnSvg(c), 160, 200));
-  webp('assets/games/cards/faces.webp', cardFacesSvg(), 1560, 672);
+  webp('assets/games/cards/faces.webp', cardFacesSvg(), 3120, 1344);
+  webp('assets/games/tarneeb_table.webp', cardTableArtSvg('tarneeb'), 720, 840);
+  webp('assets/games/trix_table.webp', cardTableArtSvg('trix'), 720, 840);
   webp('assets/games/cards/back.webp', cardBackSvg(), 120, 168);
   webp('assets/games/cards/felt_green.webp', feltSvg(), 512, 512);
   webp('assets/games/cards/wood_rim.webp', woodRimSvg(), 256, 256);

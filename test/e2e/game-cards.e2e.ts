@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom, startFunTable } from './gameRoom';
@@ -25,6 +25,38 @@ async function playableCard(table: Locator): Promise<Locator> {
 // Each card shows its left edge above the one before it: a finger taps there.
 const EDGE = { x: 8, y: 30 };
 
+type TrixTable = { rev: number; tx: { hands: string[][] } };
+const trixTable = () => Object.values((suite.srv.state as unknown as { mgTables: Record<string, TrixTable> }).mgTables)[0]!;
+
+/** Swaps the cards into the hand of global seat 0 (A) from whoever holds them. */
+function giveA(table: TrixTable, cards: readonly string[]): void {
+  for (const card of cards) {
+    const holder = table.tx.hands.findIndex((h) => h.includes(card));
+    if (holder === 0) continue;
+    const mine = table.tx.hands[0]!.find((c) => !cards.includes(c))!;
+    table.tx.hands[holder] = table.tx.hands[holder]!.map((c) => (c === card ? mine : c));
+    table.tx.hands[0] = table.tx.hands[0]!.map((c) => (c === mine ? card : c));
+  }
+  table.rev += 1;
+}
+
+/** The colour a person sees at a point of the page (from a screenshot of that pixel). */
+async function pixelAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
+  const png = (await page.screenshot({ clip: { x, y, width: 1, height: 1 } })).toString('base64');
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const d = ctx.getImageData(0, 0, 1, 1).data;
+    return [d[0]!, d[1]!, d[2]!] as [number, number, number];
+  }, png);
+}
+
 const plays = () => suite.srv.requests.filter((r) => r.action === 'mg_act' && (r.body as Record<string, unknown>)['act'] === 'play');
 
 describe('tarneeb at a room table', () => {
@@ -46,6 +78,10 @@ describe('tarneeb at a room table', () => {
     expect(await bTable.getByTestId('bid-pass').isDisabled()).toBe(true);
 
     await tapWhenEnabled(aTable.getByTestId('bid-7'));
+    // B sees A's bid pop up over A's seat.
+    const aSeatBubble = bTable.locator('[data-testid="tarneeb-seat"]', { hasText: 'سارة' }).getByTestId('seat-bubble');
+    await aSeatBubble.getByText('7', { exact: true }).waitFor({ timeout: 10_000 });
+    expect(await aSeatBubble.evaluate((el) => el.checkVisibility())).toBe(true);
     await tapWhenEnabled(bTable.getByTestId('bid-pass'));
     // The helpers pass; A holds the bid and chooses the trump.
     await aTable.getByText('اختر الطرنيب').waitFor({ timeout: 20_000 });
@@ -91,14 +127,7 @@ describe('tarneeb at a room table', () => {
     const aTable = a.locator('[data-testid="trix-table"]');
     await aTable.waitFor({ timeout: 10_000 });
     // The deal gives A the king of hearts.
-    const table = Object.values((suite.srv.state as unknown as { mgTables: Record<string, { rev: number; tx: { hands: string[][] } }> }).mgTables)[0]!;
-    const holder = table.tx.hands.findIndex((h) => h.includes('KH'));
-    if (holder !== 0) {
-      const mine = table.tx.hands[0]![0]!;
-      table.tx.hands[holder] = table.tx.hands[holder]!.map((c) => (c === 'KH' ? mine : c));
-      table.tx.hands[0] = table.tx.hands[0]!.map((c) => (c === mine ? 'KH' : c));
-      table.rev += 1;
-    }
+    giveA(trixTable(), ['KH']);
     await aTable.getByText('اختر عقد المملكة').waitFor({ timeout: 15_000 });
     await tapWhenEnabled(aTable.getByTestId('trix-contract-king'));
     const tile = aTable.getByTestId('trix-double-KH');
@@ -111,5 +140,53 @@ describe('tarneeb at a room table', () => {
     const sent = suite.srv.requests.filter((r) => r.action === 'mg_act').map((r) => [(r.body as Record<string, unknown>)['act'], (r.body as Record<string, unknown>)['v']]);
     expect(sent).toEqual([['choose', 'king'], ['double', 'KH']]);
     await shot(a, 'game-trix-playing');
+  }, 180_000);
+
+  it('in a light theme the trix table lies on a light page; the king taken ends the deal and its −75 shows on the score paper', async () => {
+    roomsOf(suite.srv.state)[ROOM]!['games_on'] = true;
+    suite.srv.state.merge({ tableHelperMs: 1000 });
+    const light = () => {
+      localStorage.setItem('app_theme', 'white');
+      localStorage.setItem('theme_user_pick', 'true');
+    };
+    const a = (await enterGameRoom(suite, 'سارة', 5000, false, 'ar', light)).page;
+    const b = await openRoomAs('كريم');
+    await startFunTable(a, b, 'trix', 'كريم');
+    const aTable = a.locator('[data-testid="trix-table"]');
+    await aTable.getByText('تريكس', { exact: true }).waitFor({ timeout: 10_000 });
+    // A holds the king and the ace of hearts, so the king led wins its own trick.
+    giveA(trixTable(), ['KH', 'AH']);
+    await aTable.getByText('اختر عقد المملكة').waitFor({ timeout: 15_000 });
+    // Beside the table, above it, the page is light: what a person sees there is near white.
+    const box = (await aTable.boundingBox())!;
+    const [r, g, bl] = await pixelAt(a, box.x + 4, box.y + (box.width / 360) * 200);
+    expect(Math.min(r, g, bl)).toBeGreaterThan(200);
+    await shot(a, 'game-trix-light-choose');
+    // The menu holds what a table game has: its sounds and rules, no bet history.
+    await a.getByTestId('compact-menu').click();
+    const menu = a.getByTestId('game-menu-sheet');
+    await menu.getByTestId('game-menu-rules').waitFor();
+    expect(await menu.getByTestId('game-menu-sound').isVisible()).toBe(true);
+    expect(await menu.getByText('سجل رهاناتي').count()).toBe(0);
+    await a.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    await tapWhenEnabled(aTable.getByTestId('trix-contract-king'));
+    await tapWhenEnabled(aTable.getByTestId('trix-double-confirm'));
+    await expect.poll(() => aTable.getAttribute('data-phase'), { timeout: 10_000 }).toBe('playing');
+    const king = aTable.locator('[data-testid="trix-hand-KH"][aria-disabled="false"]');
+    await king.waitFor({ timeout: 20_000 });
+    await king.click({ position: EDGE });
+    await king.click({ position: EDGE });
+    const bTable = b.locator('[data-testid="trix-table"]');
+    const bCard = bTable.locator('[data-testid="trix-hand-fan"] button[aria-disabled="false"]').first();
+    await bCard.waitFor({ timeout: 20_000 });
+    await bCard.click({ position: EDGE });
+    await bCard.click({ position: EDGE });
+    // The helpers follow; A takes the king: the deal ends and A's −75 is on the score paper.
+    const panel = aTable.getByTestId('trix-panel');
+    await panel.getByText('انتهت الجولة').waitFor({ timeout: 30_000 });
+    await panel.getByText('-75', { exact: true }).waitFor();
+    expect(await aTable.getByTestId('trix-score-paper').getByText('-75', { exact: true }).isVisible()).toBe(true);
+    await shot(a, 'game-trix-light-round-end');
   }, 180_000);
 });

@@ -87,20 +87,42 @@ function nextWithCards(tx, g) {
   return g;
 }
 
-function scoreDeal(tx) {
-  const twice = (c) => (tx.doubled.includes(c) ? 2 : 1);
+/**
+ * What each seat g gains in a deal of the contract: the king of hearts −75, each queen −25, each
+ * diamond −10, each trick −15; a doubled card costs its taker twice as much, and when another
+ * took it its doubler gains the single value.
+ */
+export function trixDealPoints(contract, taken, tricks, doubled, doublers) {
+  const points = [0, 0, 0, 0];
+  const twice = (c) => (doubled.includes(c) ? 2 : 1);
   for (let g = 0; g < 4; g++) {
-    const cards = tx.taken[g];
-    if (tx.contract === 'king' && cards.includes('KH')) tx.scores[g] -= 75 * twice('KH');
-    if (tx.contract === 'queens') for (const q of cards.filter((c) => c.startsWith('Q'))) tx.scores[g] -= 25 * twice(q);
-    if (tx.contract === 'diamonds') tx.scores[g] -= 10 * cards.filter((c) => suitOf(c) === 'D').length;
-    if (tx.contract === 'tricks') tx.scores[g] -= 15 * tx.tricks[g];
+    const cards = taken[g];
+    if (contract === 'king' && cards.includes('KH')) points[g] -= 75 * twice('KH');
+    if (contract === 'queens') for (const q of cards.filter((c) => c.startsWith('Q'))) points[g] -= 25 * twice(q);
+    if (contract === 'diamonds') points[g] -= 10 * cards.filter((c) => suitOf(c) === 'D').length;
+    if (contract === 'tricks') points[g] -= 15 * tricks[g];
   }
-  // A doubled card taken by another gives its doubler the same again.
-  for (const [card, doubler] of Object.entries(tx.doublers)) {
-    const taker = tx.taken.findIndex((cs) => cs.includes(card));
-    if (taker >= 0 && taker !== doubler) tx.scores[doubler] += card === 'KH' ? 75 : 25;
+  if (contract === 'king' || contract === 'queens') {
+    for (const [card, doubler] of Object.entries(doublers)) {
+      const taker = taken.findIndex((cs) => cs.includes(card));
+      if (taker >= 0 && taker !== doubler) points[doubler] += card === 'KH' ? 75 : 25;
+    }
   }
+  return points;
+}
+
+/** A deal ends early once nothing is left to take: the king of hearts, the four queens, the 13 diamonds. */
+export function trixDealOver(contract, taken) {
+  const all = taken.flat();
+  if (contract === 'king') return all.includes('KH');
+  if (contract === 'queens') return all.filter((c) => c.startsWith('Q')).length === 4;
+  if (contract === 'diamonds') return all.filter((c) => suitOf(c) === 'D').length === 13;
+  return false;
+}
+
+function scoreDeal(tx) {
+  const points = trixDealPoints(tx.contract, tx.taken, tx.tricks, tx.doubled, tx.doublers);
+  for (let g = 0; g < 4; g++) tx.scores[g] += points[g];
 }
 
 /** Ends the deal: the next after a pause, or the game after the fourth kingdom. */
@@ -127,8 +149,7 @@ function collect(table) {
   tx.collection = { eventId: String(tx.trickNo), g: best.g, cards: tx.trick };
   tx.trick = [];
   tx.turn = best.g;
-  const kingGone = tx.contract === 'king' && tx.taken.some((cs) => cs.includes('KH'));
-  const r = tx.hands.every((h) => h.length === 0) || kingGone ? endDeal(tx) : {};
+  const r = tx.hands.every((h) => h.length === 0) || trixDealOver(tx.contract, tx.taken) ? endDeal(tx) : {};
   changed(table);
   return r;
 }

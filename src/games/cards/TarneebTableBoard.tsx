@@ -7,10 +7,10 @@ import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
 import { fillPlaceholders } from '../../core/i18n/translate';
 import { TableSeatTile } from '../ludo';
-import { PASS_STRIKE_PAINTER, TURN_ARROW_PAINTER } from '../tables';
+import { PASS_STRIKE_PAINTER } from '../tables';
 import type { CardPlayer, SeatCardPlay, TrickCollection } from './cardModel';
 import { COLLECT_STARTS, DEAL_TARGETS, easeInOutCubic, paintCardDeal, paintTrickCollect } from './cardPainters';
-import { FeltTable, GOLD, ScorePaper, TricksWonPile, targetText } from './cardTableParts';
+import { FeltTable, GOLD, PlayDirectionArrow, ScorePaper, TableArt, TricksWonPile, targetText } from './cardTableParts';
 import { PlayingCardView, SuitGlyph, suitName, useCardImages } from './PlayingCardView';
 import type { TarneebSnapshot } from './tarneebSnapshot';
 import { usThem } from './tarneebSnapshot';
@@ -104,7 +104,7 @@ function BoardSeat({ player, s, clockOffset, live, teamsKnown }: { player: CardP
       {teamsKnown && (
         <span style={{ alignSelf: 'center', fontSize: 9, fontWeight: 800, color: colour }}>{partner ? TT('partner') : TT('rival')}</span>
       )}
-      <TableSeatTile name={player.name} avatarUrl={player.avatarUrl} colour={colour} hasTurn={s.turnSeat === player.seat} playing={live} isBot={player.isBot} deadlineMs={s.deadlineMs} clockOffset={clockOffset} vertical subtitle={fillPlaceholders(TT('cards'), { n: String(player.cardsCount) })} />
+      <TableSeatTile name={player.name} avatarUrl={player.avatarUrl} colour={colour} hasTurn={s.turnSeat === player.seat} playing={live} isBot={player.isBot} deadlineMs={s.deadlineMs} clockOffset={clockOffset} vertical bid={bid} subtitle={fillPlaceholders(TT('cards'), { n: String(player.cardsCount) })} />
       {bid !== undefined && (
         <span data-testid="seat-bid" style={{ position: 'relative', alignSelf: 'center', padding: '1px 8px', borderRadius: 8, background: '#F4ECD8', color: '#3A2A14', fontSize: 11, fontWeight: 900 }}>
           {bid === 0 ? TT('pass') : String(bid)}
@@ -152,6 +152,7 @@ export function TarneebTableBoard(p: TarneebTableBoardProps) {
     <div ref={ref} data-testid="tarneeb-board" style={{ position: 'relative', width: '100%', height: 420 * k, direction: 'ltr' }}>
       <div style={{ position: 'absolute', left: 0, top: 0, width: 360, height: 420, transform: `scale(${k})`, transformOrigin: '0 0' }}>
         <FeltTable />
+        <TableArt kind="tarneeb" />
         {s.players
           .filter((x) => x.seat !== 0)
           .map((x) => (
@@ -180,9 +181,7 @@ export function TarneebTableBoard(p: TarneebTableBoardProps) {
         >
           {TT('lastTrick')}
         </button>
-        <span aria-label={TT('turnRight')} role="img" style={{ ...at(330, 392, 24, 24) }}>
-          <CustomPaint paint={TURN_ARROW_PAINTER} still size={{ width: 24, height: 24 }} style={{ width: 24, height: 24, display: 'block' }} />
-        </span>
+        <PlayDirectionArrow style={at(330, 392, 24, 24)} />
       </div>
     </div>
   );

@@ -77,7 +77,13 @@ function TarneebTableView({ first, props }: { first: TarneebSnapshot; props: Tab
     <div data-testid="tarneeb-table" data-phase={s.phase} data-rev={s.revision} style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#111C2C', color: '#fff' }}>
       <div>
         <div style={{ maxWidth: 520, margin: '0 auto', padding: '6px 8px', display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <div style={{ alignSelf: 'center', padding: '4px 14px', borderRadius: 20, background: '#302E2B', border: '1px solid #786344', color: GOLD, fontSize: 13, fontWeight: 800 }}>{`${TT('prize')} ${formatThousands(s.pot)}`}</div>
+          <div dir="auto" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <button type="button" data-testid="tarneeb-leave" title={TT('back')} aria-label={TT('back')} onClick={props.onLeave} style={{ width: 40, height: 40, flex: 'none', border: 0, background: 'none', color: '#fff', fontSize: 22, lineHeight: 1, padding: 0, cursor: 'pointer' }}>
+              ✕
+            </button>
+            <strong style={{ flex: 1, textAlign: 'center', fontSize: 21 }}>{TT('title')}</strong>
+            <span data-testid="tarneeb-prize" style={{ width: 70, flex: 'none', textAlign: 'center', color: GOLD, fontSize: 11, fontWeight: 800, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{`${TT('prize')} ${formatThousands(s.pot)}`}</span>
+          </div>
           <TarneebTableBoard
             snapshot={s}
             clockOffset={props.clockOffset}

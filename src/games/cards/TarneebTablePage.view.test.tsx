@@ -56,6 +56,8 @@ describe('the tarneeb table page', () => {
       await rig.tap('bid-7');
       await rig.advance(50);
       expect(acts()).toEqual([['bid', 7]]);
+      // The three others' passes pop up over their seats.
+      expect([...document.querySelectorAll('[data-testid="tarneeb-seat"] [data-testid="seat-bubble"]')].map((e) => e.textContent)).toEqual(['باس', 'باس', 'باس']);
       expect(rig.byTestId('tarneeb-status').textContent).toBe('ضغطة لاختيار الورقة، وضغطة ثانية لرميها');
       const card = () => rig.byTestId('hand-AS') as HTMLButtonElement;
       await act(async () => card().click());
@@ -76,6 +78,8 @@ describe('the tarneeb table page', () => {
     await openAndCloseGamePage(() => <TablePage tableId="t1" />, api, async (rig) => {
       await rig.advance(4000);
       expect(document.querySelector('[data-testid="hand-fan"]')).toBeNull();
+      expect(rig.byTestId('tarneeb-leave').getAttribute('aria-label')).toBe('العودة للغرفة');
+      expect(rig.byTestId('tarneeb-table').textContent).toContain('طرنيب');
       expect((rig.byTestId('bid-pass') as HTMLButtonElement).disabled).toBe(true);
       expect(rig.byTestId('tarneeb-status').textContent).toContain('<b>كريم</b>');
     });

@@ -7,17 +7,18 @@ import { CustomPaint } from '../../core/CustomPaint';
 import { useController } from '../../core/controller';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { useTickerModeEnabled } from '../../core/nav/tickerMode';
+import { useAppTheme } from '../../core/theme/useAppTheme';
 import { animationsDisabled } from '../../platform/motion';
 import { formatThousands } from '../../widgets/formats';
 import { TableSeatTile } from '../ludo';
-import { CardImagesLoader, holdTableSounds, playTableSound, TableGameFrame, TURN_ARROW_PAINTER, type TableBoardProps } from '../tables';
+import { CardImagesLoader, holdTableSounds, playTableSound, TableGameFrame, type TableBoardProps } from '../tables';
 import { CardFan, FAN_TEXTS } from './CardFan';
 import { paintTallDeal } from './cardPainters';
 import { isTrixSnapshot } from './cardSnapshots';
-import { CREAM, GOLD, LabelChip, RoundEndPanel, ScorePaper } from './cardTableParts';
-import { PlayingCardView, useCardImages } from './PlayingCardView';
+import { CardTableCardTile, CardTablePanel, CREAM, GOLD, LabelChip, PlayDirectionArrow, RoundEndPanel, ScorePaper, TableArt } from './cardTableParts';
+import { useCardImages } from './PlayingCardView';
 import { TT } from './tarneebTexts';
-import { paintDoubleStamp, paintTrixBackdrop, paintTrixTable } from './trixPainter';
+import { paintDoubleStamp, paintTrixTable, TrixBackdropPainter } from './trixPainter';
 import { TRIX_CONTRACTS, isTrixRoundOver, trixPlayerAtSeat, type TrixSnapshot } from './trixSnapshot';
 import { TrixTableState } from './TrixTableState';
 import { XT, contractName } from './trixTexts';
@@ -41,19 +42,19 @@ function ContractChooser({ st }: { st: TrixTableState }) {
     const on = st.canActNow && s.kingdomSeat === 0 && left;
     return (
       <button key={c} type="button" data-testid={`trix-contract-${c}`} disabled={!on} onClick={() => void st.chooseContract(c)} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, padding: 6, borderRadius: 12, background: 'rgba(0,0,0,0.3)', border: `1.5px solid ${left ? GOLD : '#637D73'}`, color: CREAM, cursor: on ? 'pointer' : 'default', opacity: on ? 1 : 0.7 }}>
-        <PlayingCardView code={CONTRACT_CARD[c]!} faceDown={c === 'tricks'} enabled={left} style={{ width: 23, height: 35 }} />
+        <CardTableCardTile code={CONTRACT_CARD[c]!} width={23} height={35} faceDown={c === 'tricks'} enabled={left} />
         <span style={{ fontSize: 10, fontWeight: 800, textDecoration: left ? 'none' : 'line-through' }}>{contractName(c)}</span>
         {!left && <span style={{ fontSize: 8 }}>{XT('used')}</span>}
       </button>
     );
   };
   return (
-    <div data-testid="trix-chooser" style={{ padding: 10, borderRadius: 18, background: 'rgba(16,26,38,0.92)', border: `1px solid ${GOLD}`, display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <CardTablePanel testId="trix-chooser">
       <strong style={{ color: GOLD, fontSize: 19, textAlign: 'center' }}>{XT('choose')}</strong>
       <div style={{ display: 'flex', gap: 6 }}>{['king', 'queens'].map(button)}</div>
       <div style={{ display: 'flex', gap: 6 }}>{['diamonds', 'tricks'].map(button)}</div>
       <div style={{ display: 'flex', gap: 6 }}>{['trix'].map(button)}</div>
-    </div>
+    </CardTablePanel>
   );
 }
 
@@ -61,28 +62,31 @@ function DoublePanel({ st }: { st: TrixTableState }) {
   const s = st.snapshot;
   const on = st.canActNow && s.canDouble;
   return (
-    <div data-testid="trix-double" style={{ padding: 10, borderRadius: 18, background: 'rgba(16,26,38,0.92)', border: `1px solid ${GOLD}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-      <strong style={{ color: GOLD, fontSize: 19 }}>{XT('doubleTitle')}</strong>
-      <span style={{ fontSize: 11, color: 'rgba(255,255,255,0.7)', textAlign: 'center' }}>{XT('doubleHint')}</span>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: 'center' }}>
-        {s.doubleEligible.map((c) => {
-          const sel = st.doubleSelection.includes(c);
-          return (
-            <button key={c} type="button" data-testid={`trix-double-${c}`} aria-pressed={sel} disabled={!on} onClick={() => st.toggleDouble(c)} style={{ padding: 3, borderRadius: 6, border: `2px solid ${sel ? GOLD : 'transparent'}`, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: on ? 'pointer' : 'default' }}>
-              <PlayingCardView code={c} style={{ width: 43, height: 65 }} />
-              <span style={{ color: GOLD, fontSize: 10, minHeight: 12 }}>{sel ? '×2' : ''}</span>
-            </button>
-          );
-        })}
+    <CardTablePanel testId="trix-double">
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+        <strong style={{ color: GOLD, fontSize: 19 }}>{XT('doubleTitle')}</strong>
+        <span style={{ fontSize: 11, color: 'rgba(255,255,255,0.7)', textAlign: 'center' }}>{XT('doubleHint')}</span>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: 'center' }}>
+          {s.doubleEligible.map((c) => {
+            const sel = st.doubleSelection.includes(c);
+            return (
+              <button key={c} type="button" data-testid={`trix-double-${c}`} aria-pressed={sel} disabled={!on} onClick={() => st.toggleDouble(c)} style={{ padding: 3, borderRadius: 6, border: `2px solid ${sel ? GOLD : 'transparent'}`, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: on ? 'pointer' : 'default' }}>
+                <CardTableCardTile code={c} width={43} height={65} />
+                <span style={{ color: GOLD, fontSize: 10, minHeight: 12 }}>{sel ? '×2' : ''}</span>
+              </button>
+            );
+          })}
+        </div>
+        <button type="button" data-testid="trix-double-confirm" disabled={!on} onClick={() => void st.confirmDouble()} style={{ padding: '8px 16px', borderRadius: 14, border: 0, background: GOLD, color: '#141D2D', fontWeight: 800, opacity: on ? 1 : 0.48, cursor: on ? 'pointer' : 'default' }}>
+          {XT('confirm')}
+        </button>
       </div>
-      <button type="button" data-testid="trix-double-confirm" disabled={!on} onClick={() => void st.confirmDouble()} style={{ padding: '8px 16px', borderRadius: 14, border: 0, background: GOLD, color: '#141D2D', fontWeight: 800, opacity: on ? 1 : 0.48, cursor: on ? 'pointer' : 'default' }}>
-        {XT('confirm')}
-      </button>
-    </div>
+    </CardTablePanel>
   );
 }
 
-function Stamp({ progress }: { progress: number }) {
+/** The double stamp painted over its box, taking no touches. */
+function DoubleStampMark({ progress }: { progress: number }) {
   const paint = useMemo(() => (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => paintDoubleStamp(ctx, { x: 1, y: 1, width: size.width - 2, height: size.height - 2 }, progress), [progress]);
   return <CustomPaint paint={paint} style={{ width: '100%', height: '100%', pointerEvents: 'none' }} />;
 }
@@ -121,7 +125,9 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
   const s = st.snapshot;
   const live = st.tickerOn && st.resumed;
   const flying = st.flightTween.isRunning;
-  const backdrop = useMemo(() => (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => paintTrixBackdrop(ctx, size, images), [images]);
+  const theme = useAppTheme();
+  const light = theme.light;
+  const backdrop = useMemo(() => new TrixBackdropPainter(images, light), [images, light]);
   const flightValue = st.flightTween.value;
   const stampValue = st.stampTween.value;
   const middle = useMemo(
@@ -147,7 +153,7 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
     const p = trixPlayerAtSeat(s, i);
     if (!p) return null;
     return (
-      <div key={i} data-testid="trix-seat" data-seat={i} style={{ ...(i === 0 ? at(12, 600, 70) : SEAT_POINTS[i]), borderRadius: 15, background: '#18323B', padding: '3px 0', display: 'flex' }}>
+      <div key={i} data-testid="trix-seat" data-seat={i} style={{ ...(i === 0 ? at(12, 610, 70) : SEAT_POINTS[i]), borderRadius: 15, background: '#18323B', padding: '3px 0', display: 'flex' }}>
         <TableSeatTile name={p.name} avatarUrl={p.avatarUrl} colour={GOLD} hasTurn={s.turnSeat === i} playing={live} isBot={p.isBot} deadlineMs={s.deadlineMs} clockOffset={props.clockOffset} vertical />
       </div>
     );
@@ -157,13 +163,18 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
   const passOn = st.canActNow && st.isMyTurn && s.legal.length === 0 && s.myHand.length > 0;
   return (
     <TableGameFrame kind="trix" notifier={st.notifier} soundOn={st.soundOn} onSoundChange={(on) => st.setSound(on)} onClose={props.onLeave}>
-    <div data-testid="trix-table" data-phase={s.phase} data-rev={s.revision} style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#0B1926', color: '#fff' }}>
+    <div data-testid="trix-table" data-phase={s.phase} data-rev={s.revision} data-light={light ? 'true' : 'false'} style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: theme.background, color: theme.text }}>
       <div>
         <div ref={ref} style={{ position: 'relative', maxWidth: 520, margin: '0 auto', height: 840 * k, direction: 'ltr' }}>
           <div style={{ ...at(0, 0, 360, 840), transform: `scale(${k})`, transformOrigin: '0 0' }}>
             <CustomPaint paint={backdrop} still style={{ position: 'absolute', inset: 0 }} />
+            <TableArt kind="trix" style={at(0, 210, 360, 420)} />
             <CustomPaint paint={middle} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
-            <span style={{ ...at(270, 31, 78), fontSize: 10, color: GOLD, textAlign: 'center' }}>{`${TT('prize')} ${formatThousands(s.pot)}`}</span>
+            <button type="button" data-testid="trix-leave" title={TT('back')} aria-label={TT('back')} onClick={props.onLeave} style={{ ...at(12, 22, 40, 40), border: 0, background: 'none', color: theme.text, fontSize: 22, lineHeight: 1, cursor: 'pointer', padding: 0 }}>
+              ✕
+            </button>
+            <strong dir="auto" style={{ ...at(88, 28, 184), fontSize: 23, textAlign: 'center' }}>{XT('title')}</strong>
+            <span dir="auto" data-testid="trix-prize" style={{ ...at(270, 31, 78), fontSize: 10, color: light ? '#846018' : GOLD, textAlign: 'center', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{`${TT('prize')} ${formatThousands(s.pot)}`}</span>
             <div style={at(12, 73, 336)}>
               <ScorePaper testId="trix-score-paper" columns={names} rows={st.scoreHistory} compact />
             </div>
@@ -196,9 +207,7 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
               {trixTurnText(st)}
             </div>
             {seat(0)}
-            <span role="img" aria-label={TT('turnRight')} style={{ ...at(313, 620, 24, 24) }}>
-              <CustomPaint paint={TURN_ARROW_PAINTER} still size={{ width: 24, height: 24 }} style={{ width: 24, height: 24, display: 'block' }} />
-            </span>
+            <PlayDirectionArrow style={at(313, 620, 24, 24)} />
             <div style={at(12, 695, 336)}>
               {s.viewerSeat === 0 && (
                 <CardFan
@@ -206,7 +215,7 @@ function TrixTableView({ first, props }: { first: TrixSnapshot; props: TableBoar
                   legal={s.legal}
                   marked={s.doubled}
                   markProgress={stampValue}
-                  renderMark={(p) => <Stamp progress={p} />}
+                  renderMark={(p) => <DoubleStampMark progress={p} />}
                   interactive={st.canActNow && (s.phase === 'playing' || s.phase === 'trix')}
                   dimIllegal={s.phase === 'playing' || s.phase === 'trix'}
                   handKey={`${s.roundId}:${s.contract ?? ''}:${s.phase}:${s.turnSeat}`}

@@ -1,13 +1,13 @@
 // The small views the card tables share: the score paper, the round-end panel, bid buttons, the
 // pile of won tricks and the felt table.
 
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
 import { fillPlaceholders, translateArabic } from '../../core/i18n/translate';
 import { formatThousands } from '../../widgets/formats';
-import type { TableAward } from '../tables';
+import { TURN_ARROW_PAINTER, type TableAward } from '../tables';
 import { paintCardPile, paintCardTable } from './cardPainters';
-import { useCardImages } from './PlayingCardView';
+import { PlayingCardView, useCardImages } from './PlayingCardView';
 import { TARNEEB_TEXTS } from './tarneebTexts';
 
 export const GOLD = '#E8C878';
@@ -110,6 +110,36 @@ export function FeltTable() {
   const images = useCardImages();
   const paint = useMemo(() => (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => paintCardTable(ctx, size, images), [images]);
   return <CustomPaint paint={paint} still style={{ position: 'absolute', inset: 0 }} />;
+}
+
+/** The fixed mark of the direction of play, 24 units, labelled for the ear. */
+export function PlayDirectionArrow({ style }: { style?: CSSProperties }) {
+  return (
+    <span role="img" aria-label={translateArabic(TARNEEB_TEXTS.turnRight)} style={{ width: 24, height: 24, ...style }}>
+      <CustomPaint paint={TURN_ARROW_PAINTER} still size={{ width: 24, height: 24 }} style={{ width: 24, height: 24, display: 'block' }} />
+    </span>
+  );
+}
+
+/** One card drawn by the card painter at a fixed size: the trix contract icons and the double tiles. */
+export function CardTableCardTile({ code, width, height, faceDown = false, enabled = true }: { code: string; width: number; height: number; faceDown?: boolean; enabled?: boolean }) {
+  return <PlayingCardView code={code} faceDown={faceDown} enabled={enabled} style={{ width, height }} />;
+}
+
+/** The dark rounded panel of the trix contract chooser and the double panel. */
+export function CardTablePanel({ testId, children }: { testId?: string; children?: ReactNode }) {
+  return (
+    <div data-testid={testId} style={{ padding: 10, borderRadius: 18, background: 'rgba(16,26,38,0.92)', border: `1px solid ${GOLD}`, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 6 }}>
+      {children}
+    </div>
+  );
+}
+
+/** The table's decoration over the felt ("tarneeb" or "trix"), filling its box or the given place; a picture that fails leaves the felt alone. */
+export function TableArt({ kind, style }: { kind: 'tarneeb' | 'trix'; style?: CSSProperties }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return <img src={`assets/games/${kind}_table.webp`} alt="" aria-hidden="true" draggable={false} onError={() => setFailed(true)} style={{ position: 'absolute', pointerEvents: 'none', ...(style ?? { inset: 0, width: '100%', height: '100%' }) }} />;
 }
 
 export function targetText(n: number): string {

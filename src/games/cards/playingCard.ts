@@ -19,6 +19,35 @@ export function imageSource(image: CardImage): CanvasImageSource {
   return image.source ?? (image as unknown as CanvasImageSource);
 }
 
+// The widest copy of a decoded frame the cards draw from: cells of 160 px, more than a card of the
+// fan takes on a phone's screen.
+const COPY_MAX_WIDTH = 2080;
+const copies = new WeakMap<object, { source: CanvasImageSource; scale: number }>();
+
+/**
+ * What a card is drawn from: a decoded video frame is copied once into a canvas of at most
+ * COPY_MAX_WIDTH pixels, because each draw of a frame converts the whole of it (at 4× CPU the
+ * 3120-wide atlas cost tens of ms a card); a bitmap or canvas is used as it is. `scale` maps the
+ * image's own pixels to the returned source's.
+ */
+export function drawableSource(image: CardImage): { source: CanvasImageSource; scale: number } {
+  const source = imageSource(image);
+  if (typeof VideoFrame === 'undefined' || !(source instanceof VideoFrame) || typeof document === 'undefined') return { source, scale: 1 };
+  const known = copies.get(source);
+  if (known) return known;
+  const scale = Math.min(1, COPY_MAX_WIDTH / Math.max(1, image.width));
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(image.width * scale));
+  canvas.height = Math.max(1, Math.round(image.height * scale));
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return { source, scale: 1 };
+  ctx.imageSmoothingQuality = 'high';
+  ctx.drawImage(source, 0, 0, canvas.width, canvas.height);
+  const copy = { source: canvas, scale: canvas.width / Math.max(1, image.width) };
+  copies.set(source, copy);
+  return copy;
+}
+
 /** The card tables' images; any may be absent, and the painters then draw their vector forms. */
 export interface CardTableImages {
   readonly faces?: CardImage;
@@ -86,7 +115,8 @@ export function paintPlayingCard(ctx: Ctx, input: PaintCardInput): void {
     cardShapePath(ctx);
     ctx.clip();
     ctx.imageSmoothingQuality = 'medium';
-    ctx.drawImage(imageSource(image), cell.left, cell.top, cell.width, cell.height, 0, 0, 50, 74);
+    const { source, scale } = drawableSource(image);
+    ctx.drawImage(source, cell.left * scale, cell.top * scale, cell.width * scale, cell.height * scale, 0, 0, 50, 74);
     ctx.restore();
   } else {
     const pic = cardFacePicture(code, faceDown);

@@ -3,6 +3,7 @@
 // cards carry the stamp.
 
 import { translateArabic } from '../../core/i18n/translate';
+import type { CanvasPainter, PaintSize } from '../../core/paintKit';
 import { easeInOutCubic, paintCardTable } from './cardPainters';
 import { paintPlayingCard, type CardTableImages } from './playingCard';
 import { paintSuitGlyph } from './suitGlyph';
@@ -133,16 +134,32 @@ export function paintTrixTable(ctx: Ctx, size: { width: number; height: number }
   ctx.restore();
 }
 
-/** The backdrop: the page's gradient and the painted card table in the middle. */
-export function paintTrixBackdrop(ctx: Ctx, size: { width: number; height: number }, images: CardTableImages | undefined): void {
+/** The backdrop: the page's gradient (light or dark with the theme) and the painted card table in the middle. */
+export function paintTrixBackdrop(ctx: Ctx, size: { width: number; height: number }, images: CardTableImages | undefined, light = false): void {
   const k = size.width / 360;
   const g = ctx.createLinearGradient(0, 0, 0, size.height);
-  g.addColorStop(0, '#19323F');
-  g.addColorStop(1, '#0B1926');
+  g.addColorStop(0, light ? '#F2F5F9' : '#19323F');
+  g.addColorStop(1, light ? '#E4EDF5' : '#0B1926');
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, size.width, size.height);
   ctx.save();
   ctx.translate(0, 210 * k);
   paintCardTable(ctx, { width: 360 * k, height: 420 * k }, images);
   ctx.restore();
+}
+
+/** The trix page's backdrop as a painter: drawn again only for other pictures or another theme brightness. */
+export class TrixBackdropPainter implements CanvasPainter {
+  constructor(
+    readonly images: CardTableImages | undefined,
+    readonly light: boolean,
+  ) {}
+
+  shouldRepaint(old: TrixBackdropPainter): boolean {
+    return old.images !== this.images || old.light !== this.light;
+  }
+
+  paint(ctx: CanvasRenderingContext2D, size: PaintSize): void {
+    paintTrixBackdrop(ctx, size, this.images, this.light);
+  }
 }

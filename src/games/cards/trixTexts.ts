@@ -1,6 +1,7 @@
 import { markArabic, translateArabic } from '../../core/i18n/translate';
 
 export const TRIX_TEXTS = {
+  title: markArabic('تريكس'),
   stamp: markArabic('دبل'),
   kingdom: markArabic('مملكة {name} • {n} من ٤'),
   king: markArabic('الشايب'),

@@ -6,6 +6,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import type { CanvasPainter, PaintSize } from '../../core/paintKit';
 import { isLowEndDevice } from '../../media/clock';
 import type { ImageHandle } from '../../media/imageStream';
+import type { DiceStrip } from '../../painters';
 import { decodeAssetImage, ImageSetLoader, type ImageSet } from '../tables';
 import { LUDO_ART_NAMES } from './ludoModel';
 import { paintLudoBoard } from './ludoPainters';
@@ -38,6 +39,33 @@ export function pawnArtName(colour: number): LudoArtName {
 }
 
 const NO_ART: LudoArtSet = Object.freeze({});
+
+const cutStrips = new WeakMap<ImageHandle, Map<number, DiceStrip>>();
+
+/**
+ * The dice strip cut down once to faces of `facePx` pixels on a small canvas of its own: a face
+ * then costs a same-size copy from memory, not a scaled draw of the decoded strip (which, drawn
+ * into the dice's small canvas, took milliseconds at a move's start on a slow phone). The copy
+ * goes with the strip's handle; without a canvas the strip itself is used.
+ */
+export function diceStripAt(strip: ImageHandle, facePx: number): DiceStrip {
+  const px = Math.max(1, Math.ceil(facePx));
+  let bySize = cutStrips.get(strip);
+  const known = bySize?.get(px);
+  if (known) return known;
+  const canvas = typeof document === 'undefined' ? undefined : document.createElement('canvas');
+  const ctx = canvas?.getContext('2d');
+  if (!canvas || !ctx || strip.disposed) return strip;
+  canvas.width = 6 * px;
+  canvas.height = px;
+  ctx.imageSmoothingEnabled = true;
+  ctx.imageSmoothingQuality = 'high';
+  ctx.drawImage(strip.source, 0, 0, strip.width, strip.height, 0, 0, 6 * px, px);
+  const cut: DiceStrip = { source: canvas, width: 6 * px, height: px };
+  if (!bySize) cutStrips.set(strip, (bySize = new Map()));
+  bySize.set(px, cut);
+  return cut;
+}
 const LudoArtContext = createContext<LudoArtSet>(NO_ART);
 
 export function useLudoArt(): LudoArtSet {

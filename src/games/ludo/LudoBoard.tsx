@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { CustomPaint } from '../../core/CustomPaint';
 import { fillPlaceholders, markArabic, translateArabic } from '../../core/i18n/translate';
 import { LudoCaptureRingPainter, LudoDiceFacePainter } from '../../painters';
-import { LudoBoardArtPainter, LudoPawnImagePainter, pawnArtName, useLudoArt } from './LudoArt';
+import { diceStripAt, LudoBoardArtPainter, LudoPawnImagePainter, pawnArtName, useLudoArt } from './LudoArt';
 import { ludoBaseOffset, ludoCellSize, ludoGridPoint, ludoPointFor, type LudoCellRef, type LudoMove, type LudoSnapshot, type Point } from './ludoModel';
 import { drawLudoStar, ludoDicePainter, ludoPawnPainter, ludoShadowScale, ludoSparkleStars } from './ludoPainters';
 
@@ -169,7 +169,7 @@ export function LudoDice({ value, progress = 1, size }: { value: number; progres
   if (!strip) return <CustomPaint paint={ludoDicePainter(pose.face, pose.turn)} style={{ width: size, height: size, display: 'block', transform: `translate(${-pose.slide * size}px, ${-pose.lift * size}px)` }} />;
   return (
     <span style={{ display: 'block', width: size, height: size, transform: `translate(${-pose.slide * size}px, ${-pose.lift * size}px) rotate(${pose.turn}rad) scale(0.86)` }}>
-      <CustomPaint paint={new LudoDiceFacePainter(strip, pose.face, pose.shade)} size={{ width: size, height: size }} style={{ width: size, height: size, display: 'block' }} />
+      <CustomPaint paint={new LudoDiceFacePainter(diceStripAt(strip, size * (globalThis.devicePixelRatio || 1)), pose.face, pose.shade)} size={{ width: size, height: size }} style={{ width: size, height: size, display: 'block' }} />
     </span>
   );
 }

@@ -113,6 +113,8 @@ describe('the ludo table page', () => {
       expect(rig.byTestId('ludo-leave').getAttribute('aria-label')).toBe('العودة للغرفة');
       await rig.tap('compact-menu');
       await rig.advance(400);
+      // Only what a table game has: its sounds and its rules, no bet history.
+      expect([...document.querySelectorAll('[data-testid^="game-menu-"]')].map((e) => e.getAttribute('data-testid'))).toEqual(['game-menu-sheet', 'game-menu-sound', 'game-menu-rules']);
       await rig.tap('game-menu-rules');
       await rig.advance(400);
       expect(document.body.textContent).toContain('ارمِ النرد في دورك، ثم اختر قطعة مسموحة.');

@@ -38,6 +38,14 @@ export function seatTurnLength(deadlineMs: number, clockOffset: number, localNow
   return Math.max(1, turnSecondsLeft(deadlineMs, clockOffset, localNowMs));
 }
 
+/**
+ * The share of the ring's arc left: whole seconds left over the turn's full seconds, so the arc
+ * steps down once a second (the ticker's redraw); a seat without the turn shows the whole ring.
+ */
+export function turnRingShare(seconds: number, fullSeconds: number, hasTurn: boolean): number {
+  return hasTurn ? Math.min(1, Math.max(0, seconds / Math.max(1, fullSeconds))) : 1;
+}
+
 export interface TableSeatTileProps {
   readonly name: string;
   readonly avatarUrl: string;
@@ -104,7 +112,7 @@ export function TableSeatTile(p: TableSeatTileProps) {
     }, 1000);
     return () => clearInterval(id);
   }, [live, p.deadlineMs, p.clockOffset]);
-  const fraction = p.hasTurn ? Math.min(1, Math.max(0, seconds / Math.max(1, full))) : 1;
+  const fraction = turnRingShare(seconds, full, p.hasTurn);
   const clockLive = live && (p.deadlineMs < 1 || seconds >= 1);
   const still = animationsDisabled();
   // While the clock runs the ring glows with the shared clock, drawn without re-rendering the tile.

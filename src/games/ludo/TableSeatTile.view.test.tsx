@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInto, unmountRendered } from '../../testing/render';
-import { seatTurnLength, TableSeatTile, type TableSeatTileProps } from './TableSeatTile';
+import { seatTurnLength, TableSeatTile, turnRingShare, turnSecondsLeft, type TableSeatTileProps } from './TableSeatTile';
 
 const base: TableSeatTileProps = { name: 'سارة', avatarUrl: '', colour: '#E53935', hasTurn: false, playing: true, isBot: false, deadlineMs: 0, clockOffset: 0 };
 
@@ -45,6 +45,15 @@ describe('table seat', () => {
     expect(bubble(view.container)).toBe('7');
     act(() => void vi.advanceTimersByTime(1));
     expect(bubble(view.container)).toBeUndefined();
+  });
+
+  it('steps the ring down once a second from full to empty over a turn of 3 s, whole while another seat plays', () => {
+    const full = seatTurnLength(7_500, 0, 5_000);
+    const shares = [5_000, 5_400, 6_000, 6_600, 7_000, 7_600].map((now) => turnRingShare(turnSecondsLeft(7_500, 0, now), full, true));
+    expect(shares).toEqual([1, 1, 2 / 3, 1 / 3, 1 / 3, 0]);
+    // A deadline of 0 with the turn: nothing left on the arc; no turn: the whole ring.
+    expect(turnRingShare(turnSecondsLeft(0, 0, 5_000), seatTurnLength(0, 0, 5_000), true)).toBe(0);
+    expect(turnRingShare(0, 15, false)).toBe(1);
   });
 
   it.each([

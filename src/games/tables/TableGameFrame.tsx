@@ -1,6 +1,7 @@
 // The frame of the table games' pages (ludo, the card tables and liar): the compact game frame's bar with
 // the way back, the balance and the menu, whose rules entry shows the kind's rules and whose sound
-// entry switches the page's table sounds; the win card of the page's notices lies over the body.
+// entry switches the page's table sounds (no bet history: a table game has none); the win card of
+// the page's notices lies over the body.
 
 import type { ReactNode } from 'react';
 import { useNotifier } from '../../core/notifier';
@@ -30,6 +31,7 @@ export function TableGameFrame({ kind, notifier, balance, soundOn, onSoundChange
       colour="#111C2C"
       balance={balance ?? coins}
       onBack={onClose}
+      withoutHistory
       onRules={() => void showGameInfoSheet(nav, <p style={{ margin: 0, lineHeight: 1.7 }} dir="auto">{gameTextCg(`${kind}_rules`)}</p>, gameTextCg('rules'))}
       onSound={() => void showGameSoundSettingsSheet(nav, { effects: soundOn, onEffects: onSoundChange })}
       body={
