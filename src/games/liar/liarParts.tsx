@@ -142,7 +142,7 @@ function Explosion({ runKey }: { runKey: string }) {
     // A new outcome starts the explosion again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [runKey]);
-  return <CustomPaint testId="liar-explosion" paint={new LiarExplosionPainter(frames ? 0 : 1)} frames={frames} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />;
+  return <CustomPaint testId="liar-explosion" paint={frames ? frames.painter() : new LiarExplosionPainter(1)} frames={frames} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />;
 }
 
 /** The bomb, or its explosion once it went off; it pops in again when the outcome arrives. */
