@@ -7,6 +7,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { useController } from '../../core/controller';
 import { CustomPaint } from '../../core/CustomPaint';
 import { useTickerModeEnabled } from '../../core/nav/tickerMode';
+import { LetterAvatar } from '../../widgets/avatar/LetterAvatar';
 import { useWidth } from '../cards';
 import { holdTableSounds, playTableSound, TableGameFrame, type TableBoardProps } from '../tables';
 import { LiarCardView, LiarSeatTile } from './liarCardView';
@@ -50,6 +51,7 @@ function Overlay({ st }: { st: LiarTableState }) {
     body = (
       <LiarPanel testId="liar-winner">
         <strong style={{ color: LIAR_GOLD, fontSize: 21, fontWeight: 900 }}>{LT('winner')}</strong>
+        {w && <LetterAvatar name={w.name} pictureUrl={w.avatarUrl} size={56} colour={LIAR_GOLD} />}
         {w && <strong dir="auto" style={{ color: '#fff', fontWeight: 900 }}>{w.name}</strong>}
         <strong style={{ color: LIAR_GOLD, fontSize: 17, fontWeight: 900 }}>{fillLiarText('prizeAmount', { n: groupDigits(s.prize) })}</strong>
       </LiarPanel>
