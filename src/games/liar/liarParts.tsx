@@ -6,7 +6,7 @@ import { acquireSharedFrameClock, sharedClockNotifier } from '../../media/clock'
 import { animationsDisabled } from '../../platform/motion';
 import { LiarCardView } from './liarCardView';
 import { LiarBombPainter, LiarExplosionPainter } from './liarPainters';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import type { LiarSnapshot } from './liarSnapshot';
 import { liarPenaltyKey, liarPlayerAtSeat } from './liarSnapshot';
 import type { LiarTableState } from './LiarTableState';
@@ -21,16 +21,16 @@ const WIRE_COLOURS = ['#E34E69', '#64C2F4', '#EDC774', '#54E3A6', '#B791ED', '#F
 
 export function LiarInfoChip({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ flex: 1, padding: '6px 10px', borderRadius: 14, background: LIAR_SURFACE, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={{ flex: 1, minWidth: 0, padding: '6px 10px', borderRadius: 12, background: LIAR_SURFACE, border: `1px solid ${brandGold(0.25)}`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <span style={{ fontSize: 10, color: LIAR_MUTED }}>{label}</span>
-      <strong dir="ltr" style={{ fontSize: 15, color: LIAR_GOLD }}>{value}</strong>
+      <strong dir="ltr" style={{ maxWidth: '100%', fontSize: 16, fontWeight: 900, color: LIAR_GOLD, overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{value}</strong>
     </div>
   );
 }
 
 export function LiarPanel({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <div data-testid={testId} style={{ padding: 14, borderRadius: 20, background: 'rgba(15,21,33,0.94)', border: `1px solid ${LIAR_GOLD}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, width: '86%', maxWidth: 330 }}>
+    <div data-testid={testId} style={{ padding: 14, borderRadius: 24, background: 'rgba(15,21,33,0.94)', border: `1px solid ${brandGold(0.8)}`, boxShadow: '0 8px 24px rgba(0,0,0,0.45)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, width: '86%', maxWidth: 344, maxHeight: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
       {children}
     </div>
   );
