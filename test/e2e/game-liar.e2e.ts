@@ -37,11 +37,17 @@ describe('liar at a room table', () => {
     await aTable.locator('[data-testid="liar-card-3"]').click();
     await aTable.getByText('المختار: 2 من 3').waitFor();
     await aTable.locator('[data-testid="liar-throw"]').click();
+    // The two thrown cards fly face down from A's seat to the pile, then are gone.
+    const flying = aTable.locator('[data-testid="liar-flying-card"]');
+    await flying.first().waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await flying.count()).toBe(2);
+    await expect.poll(() => flying.first().isVisible(), { timeout: 20_000 }).toBe(false);
     const thrown = suite.srv.requests.find((r) => r.action === 'mg_act' && (r.body as Record<string, unknown>)['act'] === 'throw');
     expect((thrown?.body as Record<string, unknown>)['v']).toBe('0,1');
 
     const claim = bTable.locator('[data-testid="liar-claim"]');
     await expect.poll(() => claim.innerText(), { timeout: 20_000 }).toMatch(/سارة.*رمى.*2.*ملك/);
+    await shot(b, 'game-liar-table');
     await tapWhenEnabled(bTable.locator('[data-testid="liar-call"]'));
     await bTable.getByText('لحظة الحقيقة').waitFor({ timeout: 20_000 });
     const verdict = await bTable.locator('[data-testid="liar-verdict"]').innerText();
@@ -53,9 +59,16 @@ describe('liar at a room table', () => {
     await bomb.getByText('اختَر سلكاً').waitFor({ timeout: 20_000 });
     await watcher.locator('[data-testid="liar-bomb"]').getByText('بانتظار اختيار اللاعب').waitFor({ timeout: 20_000 });
     expect(await watcher.locator('[data-testid="liar-wire-0"]').isEnabled()).toBe(false);
+    // The bomb is drawn on the panel, its six wire buttons under it, each one in view.
+    await punished.locator('[data-testid="liar-bomb-art"] canvas').waitFor({ timeout: 20_000 });
+    for (let i = 0; i < 6; i++) {
+      const wire = bomb.locator(`[data-testid="liar-wire-${i}"]`);
+      expect(await wire.evaluate((el) => el.checkVisibility() && document.elementFromPoint(el.getBoundingClientRect().x + 10, el.getBoundingClientRect().y + 10)?.closest('button') === el)).toBe(true);
+    }
     await shot(punished, 'game-liar-bomb-round');
     await bomb.getByRole('button', { name: 'السلك 1' }).click();
     await punished.getByText('بوم!').waitFor({ timeout: 20_000 });
+    await punished.locator('[data-testid="liar-explosion"]').waitFor({ timeout: 20_000 });
 
     for (const page of [a, b]) await page.locator('[data-testid="liar-winner"]').getByText('الفائز بالطاولة').waitFor({ timeout: 20_000 });
     await watcher.locator('[data-testid="game-win-card"]').waitFor({ timeout: 20_000 });

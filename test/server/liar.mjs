@@ -204,3 +204,28 @@ export function liarSnap(table, seat, base) {
     handId: `${table.id}-h${lr.roundNo}`,
   };
 }
+
+/**
+ * The "liar" object of a waiting liar table as `uid` may see it: the seats taken, the stakes the
+ * host may choose, the free seats to sit on (for a visitor) or to invite to (for a seated player),
+ * and the host's rights. The table's state reply carries it while the table waits.
+ */
+export function liarLobbyFor(table, uid, stakes) {
+  const seated = table.seats.filter((s) => s.left !== true);
+  const mine = seated.some((s) => s.uid === uid);
+  const host = table.host === uid;
+  const free = Array.from({ length: table.max }, (_, i) => i).filter((i) => i >= seated.length);
+  return {
+    tableId: table.id,
+    revision: table.rev,
+    capacity: table.max,
+    stake: table.stake,
+    prize: Math.floor(table.stake * Math.max(2, seated.length) * 0.75 + table.stake * 0.25),
+    players: seated.map((s, i) => ({ uid: s.uid, name: s.name, seat: i, avatarUrl: s.avatar ?? '', isBot: s.bot === true, isMe: s.uid === uid, cardsCount: 0, wiresLeft: WIRES, out: false, connected: true })),
+    stakes: stakes.slice(),
+    joinableSeats: mine ? [] : free.slice(0, 1),
+    invitableSeats: mine ? free : [],
+    canConfigure: host,
+    canStart: host,
+  };
+}

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Session } from './server.mjs';
 import { serverSuite, type Reply } from './testkit';
 import { parseLiarSnapshot, type LiarSnapshot } from '../../src/games/liar/liarSnapshot';
+import { parseLiarLobby } from '../../src/games/liar/liarLobbyModel';
+import { liarLobbyFor } from './liar.mjs';
 
 const suite = serverSuite();
 const api = (s: Session, action: string, body: Reply = {}) => suite.api(s, action, body);
@@ -62,5 +64,16 @@ describe('the stand-in liar', () => {
     expect(s.phase).toBe('gameEnd');
     expect(s.winnerUid).toBe(loser === a ? b.id : a.id);
     expect(end['status']).toBe('done');
+  });
+});
+
+describe('the stand-in liar lobby', () => {
+  it('lets the host configure and start, a visitor sit on the first free seat, a seated guest invite to the free ones', () => {
+    const table = { id: 't9', rev: 4, max: 3, stake: 100, host: 'a', seats: [{ uid: 'a', name: 'سارة' }, { uid: 'b', name: 'كريم' }] };
+    const host = parseLiarLobby(liarLobbyFor(table, 'a', [0, 100]));
+    expect(host).toMatchObject({ tableId: 't9', revision: 4, capacity: 3, stake: 100, stakes: [0, 100], joinableSeats: [], invitableSeats: [2], canConfigure: true, canStart: true });
+    expect(host.players.map((p) => [p.seat, p.isMe])).toEqual([[0, true], [1, false]]);
+    expect(parseLiarLobby(liarLobbyFor(table, 'c', []))).toMatchObject({ joinableSeats: [2], invitableSeats: [], canConfigure: false, canStart: false });
+    expect(parseLiarLobby(liarLobbyFor({ ...table, max: 2 }, 'c', [])).joinableSeats).toEqual([]);
   });
 });

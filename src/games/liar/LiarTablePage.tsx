@@ -5,10 +5,15 @@
 
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { useController } from '../../core/controller';
+import { CustomPaint } from '../../core/CustomPaint';
+import { useTickerModeEnabled } from '../../core/nav/tickerMode';
+import { LetterAvatar } from '../../widgets/avatar/LetterAvatar';
 import { useWidth } from '../cards';
-import { TableSeatTile } from '../ludo';
 import { holdTableSounds, playTableSound, TableGameFrame, type TableBoardProps } from '../tables';
-import { LIAR_GOLD, LIAR_MUTED, LIAR_RED, LIAR_SURFACE, LiarBombRound, LiarCardView, LiarInfoChip, LiarPanel, LiarRevealView } from './liarParts';
+import { LiarCardView, LiarSeatTile } from './liarCardView';
+import { LiarTableFeltPainter, type LiarFeltPalette } from './liarPainters';
+import { LIAR_GOLD, LIAR_MUTED, LIAR_RED, LIAR_SURFACE, LiarBombRound, LiarInfoChip, LiarPanel, LiarRevealView } from './liarParts';
+import { LiarThrowFlight } from './liarThrowFlight';
 import { isLiarSnapshot, liarMe, type LiarPlayer, type LiarSnapshot } from './liarSnapshot';
 import { LiarTableState } from './LiarTableState';
 import { LT, fillLiarText, groupDigits, liarPhaseTitle, liarRankName } from './liarTexts';
@@ -27,14 +32,13 @@ export function liarSeatPosition(s: LiarSnapshot, seat: number): { x: number; y:
   return { x: 180, y: 48 };
 }
 
+const FELT_PALETTE: LiarFeltPalette = Object.freeze({ surface: LIAR_SURFACE, text: '#FFFFFF', accent: '#1F6B4F' });
+const FELT = new LiarTableFeltPainter(FELT_PALETTE);
+
 function Seat({ p, st, clockOffset }: { p: LiarPlayer; st: LiarTableState; clockOffset: number }) {
   const s = st.snapshot;
   const active = s.phase === 'turn' && s.turnSeat === p.seat && !st.deadlinePassed;
-  return (
-    <div data-testid="liar-seat" data-seat={p.seat} style={{ borderRadius: 14, background: LIAR_SURFACE, padding: '3px 0', display: 'flex', opacity: p.out ? 0.45 : 1 }}>
-      <TableSeatTile name={p.name} avatarUrl={p.avatarUrl} colour={LIAR_GOLD} hasTurn={active} playing isBot={p.isBot} deadlineMs={s.deadlineMs} clockOffset={clockOffset} statusText={`🃏 ${p.cardsCount} · ✂️ ${p.wiresLeft}`} vertical />
-    </div>
-  );
+  return <LiarSeatTile player={p} active={active} deadlineMs={s.deadlineMs} turnDurationMs={s.turnDurationMs} clockOffset={clockOffset} />;
 }
 
 function Overlay({ st }: { st: LiarTableState }) {
@@ -47,6 +51,7 @@ function Overlay({ st }: { st: LiarTableState }) {
     body = (
       <LiarPanel testId="liar-winner">
         <strong style={{ color: LIAR_GOLD, fontSize: 21, fontWeight: 900 }}>{LT('winner')}</strong>
+        {w && <LetterAvatar name={w.name} pictureUrl={w.avatarUrl} size={56} colour={LIAR_GOLD} />}
         {w && <strong dir="auto" style={{ color: '#fff', fontWeight: 900 }}>{w.name}</strong>}
         <strong style={{ color: LIAR_GOLD, fontSize: 17, fontWeight: 900 }}>{fillLiarText('prizeAmount', { n: groupDigits(s.prize) })}</strong>
       </LiarPanel>
@@ -67,7 +72,7 @@ function Hand({ st }: { st: LiarTableState }) {
         const turn = n >= 2 ? (i - (n - 1) / 2) * 0.042 : 0;
         return (
           <button key={i} type="button" data-testid={`liar-card-${i}`} aria-label={liarRankName(c)} title={LT('toggle')} aria-pressed={sel} disabled={!on} onClick={() => st.toggleCard(i)} style={{ margin: '0 -6px', padding: 0, border: `2px solid ${sel ? LIAR_GOLD : 'transparent'}`, borderRadius: 8, background: 'none', transform: `translateY(${sel ? -18 : 0}px) rotate(${turn}rad)`, transition: 'transform 160ms linear', cursor: on ? 'pointer' : 'default' }}>
-            <LiarCardView code={c} style={{ width: 52, height: 76, fontSize: 17 }} />
+            <LiarCardView code={c} style={{ width: 52, height: 76 }} />
           </button>
         );
       })}
@@ -75,7 +80,8 @@ function Hand({ st }: { st: LiarTableState }) {
   );
 }
 
-function LiarTableView({ first, props }: { first: LiarSnapshot; props: TableBoardProps }) {
+/** The liar table in the table page: its acts go out as the table's moves, its cues through the table sounds. */
+export function LiarTableShell({ first, props }: { first: LiarSnapshot; props: TableBoardProps }) {
   const propsRef = useRef(props);
   propsRef.current = props;
   const st = useController(
@@ -90,6 +96,8 @@ function LiarTableView({ first, props }: { first: LiarSnapshot; props: TableBoar
       }),
   );
   useEffect(() => holdTableSounds(), []);
+  const tickers = useTickerModeEnabled();
+  useEffect(() => st.setTickers(tickers), [st, tickers]);
   useEffect(() => st.adopt(first, props.resetCounter), [st, first, props.resetCounter]);
   const [ref, width] = useWidth();
   const a = width > 0 ? width / 360 : 1;
@@ -117,7 +125,7 @@ function LiarTableView({ first, props }: { first: LiarSnapshot; props: TableBoar
           </div>
           <div ref={ref} style={{ position: 'relative', height: 400 * a, direction: 'ltr' }}>
             <div style={{ ...at(0, 0, 360, 400), transform: `scale(${a})`, transformOrigin: '0 0' }}>
-              <div style={{ position: 'absolute', inset: '8px 6px', borderRadius: 120, background: 'radial-gradient(ellipse at center,#1F6B4F 0%,#134634 70%,#0D3024 100%)', border: `6px solid #5B3A22`, boxShadow: 'inset 0 0 30px rgba(0,0,0,0.5)' }} />
+              <CustomPaint paint={FELT} size={{ width: 360, height: 400 }} style={{ position: 'absolute', inset: 0, width: 360, height: 400 }} still />
               {s.players
                 .filter((p) => !p.isMe)
                 .map((p) => {
@@ -130,7 +138,7 @@ function LiarTableView({ first, props }: { first: LiarSnapshot; props: TableBoar
                 })}
               <span style={{ ...at(118, 133, 124), fontSize: 10, textAlign: 'center' }}>{LT('tableCard')}</span>
               <div data-testid="liar-table-card" style={at(156, 155, 48, 71)}>
-                <LiarCardView code={s.tableCard} style={{ width: '100%', height: '100%', fontSize: 16 }} />
+                <LiarCardView code={s.tableCard} style={{ width: '100%', height: '100%' }} />
               </div>
               <span style={{ ...at(100, 231, 160), fontSize: 11, fontWeight: 800, textAlign: 'center' }}>{liarRankName(s.tableCard)}</span>
               {Array.from({ length: Math.min(s.pileCount, 4) }, (_, j) => (
@@ -138,6 +146,7 @@ function LiarTableView({ first, props }: { first: LiarSnapshot; props: TableBoar
                   <LiarCardView code="" faceDown style={{ width: '100%', height: '100%' }} />
                 </div>
               ))}
+              {st.throwFlightKey !== undefined && s.lastThrow && <LiarThrowFlight key={st.throwFlightKey} from={liarSeatPosition(s, s.lastThrow.seat)} count={s.lastThrow.count} />}
               <span data-testid="liar-claim" dir="auto" style={{ ...at(80, 346, 200), fontSize: 10, fontWeight: 700, textAlign: 'center' }}>{claim}</span>
             </div>
             <Overlay st={st} />
@@ -172,5 +181,5 @@ export function LiarTablePage(props: TableBoardProps) {
       </p>
     );
   }
-  return <LiarTableView first={value} props={props} />;
+  return <LiarTableShell first={value} props={props} />;
 }

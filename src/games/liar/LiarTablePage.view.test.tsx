@@ -12,6 +12,7 @@ import { setupTables, tableKinds } from '../tables';
 import { registerLiarKind } from './liarKind';
 import { liarSeatPosition } from './LiarTablePage';
 import { parseLiarSnapshot } from './liarSnapshot';
+import { liarRevealDuration } from './liarParts';
 
 const TablePage = ({ tableId }: { tableId: string }) => screens.get('table_page')!({ tableId });
 
@@ -75,6 +76,25 @@ describe('the liar table page', () => {
       expect((rig.byTestId('liar-wire-0') as HTMLButtonElement).disabled).toBe(!wiresOn);
     });
   });
+});
+
+describe('the reveal', () => {
+  it('frames a Joker true and a King false under the table card Q, and shows the verdict', async () => {
+    api.on('mg_state', state(2, { phase: 'reveal', tableCard: 'Q', reveal: { callerSeat: 1, cards: ['J', 'K', 'Q', 'A'], lied: true, eventId: 'r' } }));
+    await openAndCloseGamePage(() => <TablePage tableId="t1" />, api, async (rig) => {
+      await rig.advance(1000);
+      const faces = [...rig.byTestId('liar-reveal').querySelectorAll('[data-verdict]')].map((e) => [(e as HTMLElement).dataset['card'], (e as HTMLElement).dataset['verdict']]);
+      // At most three cards show.
+      expect(faces).toEqual([['J', 'true'], ['K', 'false'], ['Q', 'true']]);
+      expect(rig.byTestId('liar-verdict').textContent).toBe('كذّاب!');
+    });
+  });
+
+  it.each([
+    [1, 1200],
+    [2, 1650],
+    [3, 2150],
+  ])('a reveal of %i cards runs %i ms', (n, ms) => expect(liarRevealDuration(n)).toBe(ms));
 });
 
 describe('liarSeatPosition', () => {

@@ -169,4 +169,20 @@ describe('liar cues', () => {
     vi.advanceTimersByTime(2000);
     expect(cues).toEqual(['call_liar']);
   });
+
+  it.each([
+    ['the app goes to the background', (_st: LiarTableState) => void (life.state.value = 'paused')],
+    ['the page is covered (tickers off)', (st: LiarTableState) => st.setTickers(false)],
+  ])('drops the bomb ticks still to come when %s, and plays none of them after the return', (_, leave) => {
+    const { st, cues } = make();
+    st.adopt(snap(2, { phase: 'penalty', penalty: { seat: 0, deadlineMs: Date.now() + 9000 } }), 0);
+    vi.advanceTimersByTime(1000);
+    expect(cues).toEqual(['bomb_tick', 'bomb_tick']);
+    leave(st);
+    vi.advanceTimersByTime(500);
+    life.state.value = 'resumed';
+    st.setTickers(true);
+    vi.advanceTimersByTime(10_000);
+    expect(cues).toEqual(['bomb_tick', 'bomb_tick']);
+  });
 });

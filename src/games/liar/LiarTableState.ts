@@ -28,6 +28,16 @@ function sameList(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((x, i) => x === b[i]);
 }
 
+/** Drops the state's cues still to come (a cue already due for an older situation too). */
+export function cancelScheduledTimers(state: LiarTableState): void {
+  state.cancelScheduledTimers();
+}
+
+/** Runs one act with the table's busy guard: nothing else goes until a newer snapshot or a failure. */
+export function runWithBusyGuardLiar(state: LiarTableState, act: () => Promise<void>): Promise<void> {
+  return state.runGuarded(act);
+}
+
 export class LiarTableState extends Controller {
   snapshot: LiarSnapshot;
   /** Positions in myHand, in the order they were picked. */
@@ -45,6 +55,10 @@ export class LiarTableState extends Controller {
   private winCount = 0;
   private readonly seen = new Set<string>();
   private cueTimers: ReturnType<typeof setTimeout>[] = [];
+  /** Raised by each cancel, so a cue already due for an older situation stays silent. */
+  private cueGeneration = 0;
+  /** The page's tickers run (it is shown and in front). */
+  private tickers = true;
 
   constructor(
     first: LiarSnapshot,
@@ -57,12 +71,17 @@ export class LiarTableState extends Controller {
   }
 
   protected override onStart(): void {
+    const lc = lifecycle().state;
+    // Leaving the front drops the cues still to come; none plays late after the return.
+    this.own(lc.subscribe(() => {
+      if (lc.value !== 'resumed') cancelScheduledTimers(this);
+    }));
     this.scheduleDeadline();
     this.syncWinner();
   }
 
   protected override onDispose(): void {
-    this.cancelCues();
+    cancelScheduledTimers(this);
     this.notifier.dispose();
   }
 
@@ -78,7 +97,7 @@ export class LiarTableState extends Controller {
       else if (q.lastThrow && liarThrowKey(q) !== liarThrowKey(p)) this.throwFlightKey = liarThrowKey(q);
       this.snapshot = q;
       if (tableChanged) {
-        this.cancelCues();
+        cancelScheduledTimers(this);
         this.seen.clear();
       } else if (q.revision > p.revision) this.cue(p, q);
     }
@@ -152,22 +171,22 @@ export class LiarTableState extends Controller {
   throwSelected(): Promise<void> {
     if (!this.canThrowNow || this.selected.length === 0) return Promise.resolve();
     const positions = Object.freeze(this.selected.slice().sort((a, b) => a - b));
-    return this.guarded(() => this.host.throwCards(positions));
+    return runWithBusyGuardLiar(this, () => this.host.throwCards(positions));
   }
 
   callBluff(): Promise<void> {
     if (!this.canCallNow) return Promise.resolve();
-    return this.guarded(() => this.host.callLiar());
+    return runWithBusyGuardLiar(this, () => this.host.callLiar());
   }
 
   cutWire(w: number): Promise<void> {
     if (!this.canCut || !this.snapshot.penalty?.activeWires.includes(w)) return Promise.resolve();
     this.cutPending = true;
-    return this.guarded(() => this.host.cut(w));
+    return runWithBusyGuardLiar(this, () => this.host.cut(w));
   }
 
   /** One act at a time; a failure clears busy, and the table client shows it. */
-  private async guarded(act: () => Promise<void>): Promise<void> {
+  async runGuarded(act: () => Promise<void>): Promise<void> {
     this.busy = true;
     this.changed();
     try {
@@ -204,37 +223,59 @@ export class LiarTableState extends Controller {
     return true;
   }
 
-  private cancelCues(): void {
+  /** Drops every cue still to come. */
+  cancelScheduledTimers(): void {
+    this.cueGeneration += 1;
     for (const t of this.cueTimers) clearTimeout(t);
     this.cueTimers = [];
+  }
+
+  /** The page's tickers: off (hidden or behind another page), the cues still to come are dropped. */
+  setTickers(on: boolean): void {
+    if (on === this.tickers) return;
+    this.tickers = on;
+    if (!on) cancelScheduledTimers(this);
+  }
+
+  /** A cue, while the app is in front, the page's tickers run and the sound is on. */
+  playLiarCue(cue: string): void {
+    if (!this.soundOn || !this.tickers || !isAppResumed()) return;
+    try {
+      this.host.playCue(cue);
+    } catch {
+      // A cue that cannot play is left out.
+    }
   }
 
   /** The sound switch of the frame; switching off also drops the cues still to come. */
   setSound(on: boolean): void {
     if (on === this.soundOn) return;
     this.soundOn = on;
-    if (!on) this.cancelCues();
+    if (!on) cancelScheduledTimers(this);
     this.changed();
   }
 
   private play(cue: string): void {
-    if (this.soundOn) this.host.playCue(cue);
+    this.playLiarCue(cue);
   }
 
   private later(ms: number, cue: string): void {
-    if (!this.soundOn) return;
-    const id = this.setTimeout(() => this.play(cue), ms);
+    if (!this.soundOn || !this.tickers) return;
+    const generation = this.cueGeneration;
+    const id = this.setTimeout(() => {
+      if (generation === this.cueGeneration) this.playLiarCue(cue);
+    }, ms);
     this.cueTimers.push(id);
   }
 
   /** The cues of a newly adopted snapshot, each once per throw, reveal, bomb round and winner. */
   private cue(p: LiarSnapshot, n: LiarSnapshot): void {
     if (!isAppResumed()) {
-      this.cancelCues();
+      cancelScheduledTimers(this);
       return;
     }
     if (p.phase === 'gameEnd' && n.phase !== 'gameEnd') this.seen.clear();
-    if ((p.phase !== n.phase || liarRevealKey(p) !== liarRevealKey(n) || liarPenaltyKey(p) !== liarPenaltyKey(n) || p.penalty?.boom !== n.penalty?.boom)) this.cancelCues();
+    if ((p.phase !== n.phase || liarRevealKey(p) !== liarRevealKey(n) || liarPenaltyKey(p) !== liarPenaltyKey(n) || p.penalty?.boom !== n.penalty?.boom)) cancelScheduledTimers(this);
     if (n.lastThrow && liarThrowKey(n) !== liarThrowKey(p) && this.markSeen(`throw:${liarThrowKey(n)}`)) this.play('card_throw');
     if (n.phase === 'reveal' && n.reveal && this.markSeen(`reveal:${liarRevealKey(n)}`)) {
       if (n.reveal.callerSeat >= 0) this.play('call_liar');

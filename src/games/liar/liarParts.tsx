@@ -1,57 +1,50 @@
 // The liar table's pieces: the rank card, the info chip, the panel, the reveal and the bomb round.
 
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { CustomPaint, type PaintFrames } from '../../core/CustomPaint';
+import { acquireSharedFrameClock, sharedClockNotifier } from '../../media/clock';
 import { animationsDisabled } from '../../platform/motion';
-import { BRAND_GOLD } from '../../core/theme/brand';
+import { LiarCardView } from './liarCardView';
+import { LiarBombPainter, LiarExplosionPainter } from './liarPainters';
+import { BRAND_GOLD, brandGold } from '../../core/theme/brand';
 import type { LiarSnapshot } from './liarSnapshot';
-import { liarPlayerAtSeat } from './liarSnapshot';
+import { liarPenaltyKey, liarPlayerAtSeat } from './liarSnapshot';
 import type { LiarTableState } from './LiarTableState';
-import { LT, fillLiarText, liarRankName } from './liarTexts';
+import { LT, fillLiarText } from './liarTexts';
 
 export const LIAR_GOLD = BRAND_GOLD;
 export const LIAR_RED = '#E34E69';
 export const LIAR_GREEN = '#54E3A6';
 export const LIAR_SURFACE = '#1D2636';
 export const LIAR_MUTED = 'rgba(255,255,255,0.62)';
-const WIRE_COLOURS = ['#E34E69', '#54A6E3', '#E3D054', '#54E3A6', '#B98AE7', '#E7964F'];
-
-/** One liar card: its rank letter and name face up, the gold back face down. */
-export function LiarCardView({ code, faceDown = false, style }: { code: string; faceDown?: boolean; style?: CSSProperties }) {
-  const box: CSSProperties = { boxSizing: 'border-box', borderRadius: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', ...style };
-  if (faceDown) return <div role="img" aria-label={LT('faceDown')} style={{ ...box, background: 'repeating-linear-gradient(45deg,#7A1E35 0 5px,#5C1528 5px 10px)', border: `2px solid ${LIAR_GOLD}` }} />;
-  const joker = code === 'J';
-  return (
-    <div role="img" aria-label={liarRankName(code)} style={{ ...box, background: '#FBF6EC', border: '1px solid #C9B68E', color: joker ? '#7B3FC4' : code === 'K' ? '#B3202F' : '#1B2A3D' }}>
-      <strong style={{ fontSize: '1.6em', lineHeight: 1 }}>{joker ? '★' : code}</strong>
-      <span style={{ fontSize: '0.6em', fontWeight: 700 }}>{liarRankName(code)}</span>
-    </div>
-  );
-}
+const WIRE_COLOURS = ['#E34E69', '#64C2F4', '#EDC774', '#54E3A6', '#B791ED', '#FFA969'];
 
 export function LiarInfoChip({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ flex: 1, padding: '6px 10px', borderRadius: 14, background: LIAR_SURFACE, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={{ flex: 1, minWidth: 0, padding: '6px 10px', borderRadius: 12, background: LIAR_SURFACE, border: `1px solid ${brandGold(0.25)}`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <span style={{ fontSize: 10, color: LIAR_MUTED }}>{label}</span>
-      <strong dir="ltr" style={{ fontSize: 15, color: LIAR_GOLD }}>{value}</strong>
+      <strong dir="ltr" style={{ maxWidth: '100%', fontSize: 16, fontWeight: 900, color: LIAR_GOLD, overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{value}</strong>
     </div>
   );
 }
 
 export function LiarPanel({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <div data-testid={testId} style={{ padding: 14, borderRadius: 20, background: 'rgba(15,21,33,0.94)', border: `1px solid ${LIAR_GOLD}`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, width: '86%', maxWidth: 330 }}>
+    <div data-testid={testId} style={{ padding: 14, borderRadius: 24, background: 'rgba(15,21,33,0.94)', border: `1px solid ${brandGold(0.8)}`, boxShadow: '0 8px 24px rgba(0,0,0,0.45)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, width: '86%', maxWidth: 344, maxHeight: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
       {children}
     </div>
   );
 }
 
 /** Runs the keyframes once on the element, unless the platform asks for no animations. */
-function useOnce(keyframes: Keyframe[], options: KeyframeAnimationOptions, key: string) {
+export function useOnce(keyframes: Keyframe[], options: KeyframeAnimationOptions, key: string) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof el.animate !== 'function' || animationsDisabled()) return;
     const run = el.animate(keyframes, options);
+    // A cancel rejects the finish; nothing waits on it.
+    run.finished?.catch(() => undefined);
     return () => run.cancel();
     // The key names the run; the frames follow from it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -59,12 +52,30 @@ function useOnce(keyframes: Keyframe[], options: KeyframeAnimationOptions, key: 
   return ref;
 }
 
-/** A revealed card turning face up after its delay. */
-function RevealCard({ code, delayMs }: { code: string; delayMs: number }) {
-  const ref = useOnce([{ transform: 'rotateY(90deg)' }, { transform: 'rotateY(0deg)' }], { duration: 320, delay: delayMs, fill: 'backwards', easing: 'ease-out' }, `${code}:${delayMs}`);
+/** How long a reveal of n cards runs: 1,200 ms for one, else 650 + 500 × n. */
+export function liarRevealDuration(n: number): number {
+  return n <= 1 ? 1200 : 650 + 500 * n;
+}
+
+/** Whether a revealed card holds the claim: the table card or the Joker. */
+export function liarCardTrue(card: string, tableCard: string): boolean {
+  return card === tableCard || card === 'J';
+}
+
+/** A revealed card: its back narrows to nothing, its face widens in, between 500·i and 500·i + 440 ms. */
+function RevealCard({ code, index, verdict, runKey }: { code: string; index: number; verdict: number; runKey: string }) {
+  const from = 500 * index;
+  const back = useOnce([{ transform: 'scaleX(1)', visibility: 'visible' }, { transform: 'scaleX(0.025)', visibility: 'visible' }], { duration: 220, delay: from, fill: 'backwards', easing: 'ease-in' }, runKey);
+  const face = useOnce([{ transform: 'scaleX(0.025)', visibility: 'visible' }, { transform: 'scaleX(1)', visibility: 'visible' }], { duration: 220, delay: from + 220, fill: 'backwards', easing: 'ease-out' }, runKey);
+  const box = { position: 'absolute', inset: 0 } as const;
   return (
-    <div ref={ref} style={{ width: 48, height: 71 }}>
-      <LiarCardView code={code} style={{ width: '100%', height: '100%', fontSize: 16 }} />
+    <div style={{ position: 'relative', width: 64, height: 96, margin: '0 5px' }}>
+      <div ref={back} style={{ ...box, visibility: 'hidden' }}>
+        <LiarCardView code={code} faceDown style={{ width: '100%', height: '100%' }} />
+      </div>
+      <div ref={face} style={box}>
+        <LiarCardView code={code} highlight={verdict} framed style={{ width: '100%', height: '100%' }} />
+      </div>
     </div>
   );
 }
@@ -83,16 +94,73 @@ function CutCountdown({ leftMs, runKey }: { leftMs: number; runKey: string }) {
 
 export function LiarRevealView({ s }: { s: LiarSnapshot }) {
   const r = s.reveal!;
+  const cards = r.cards.slice(0, 3);
+  const total = liarRevealDuration(cards.length);
+  const runKey = `${s.tableId}:${r.eventId}:${cards.join('')}`;
+  const verdict = useOnce([{ opacity: 0 }, { opacity: 0 }], { duration: 0.93 * total, fill: 'backwards' }, runKey);
   return (
     <LiarPanel testId="liar-reveal">
-      <strong style={{ fontSize: 20, color: '#fff' }}>{LT('reveal')}</strong>
-      <div style={{ display: 'flex', gap: 8 }}>
-        {r.cards.slice(0, 3).map((c, i) => (
-          <RevealCard key={`${r.eventId}:${i}`} code={c} delayMs={250 + 500 * i} />
+      <strong style={{ fontSize: 21, fontWeight: 900, color: '#fff' }}>{LT('reveal')}</strong>
+      <div style={{ display: 'flex', justifyContent: 'center', height: 112, alignItems: 'center', direction: 'ltr' }}>
+        {cards.map((c, i) => (
+          <RevealCard key={`${r.eventId}:${i}`} code={c} index={i} verdict={liarCardTrue(c, s.tableCard) ? 1 : -1} runKey={runKey} />
         ))}
       </div>
-      <strong data-testid="liar-verdict" style={{ fontSize: 22, color: r.lied ? LIAR_RED : LIAR_GREEN }}>{r.lied ? LT('call') : LT('truth')}</strong>
+      <div ref={verdict} style={{ height: 43, display: 'flex', alignItems: 'center' }}>
+        <strong data-testid="liar-verdict" style={{ fontSize: 27, fontWeight: 900, color: r.lied ? LIAR_RED : LIAR_GREEN }}>{r.lied ? LT('call') : LT('truth')}</strong>
+      </div>
     </LiarPanel>
+  );
+}
+
+const EXPLOSION_MS = 850;
+
+/** The explosion over its box, its progress on the shared clock over 850 ms. */
+function Explosion({ runKey }: { runKey: string }) {
+  const frames = useMemo<PaintFrames | undefined>(() => {
+    if (animationsDisabled()) return undefined;
+    const t0 = performance.now();
+    const at = () => Math.min(1, (performance.now() - t0) / EXPLOSION_MS);
+    return {
+      painter: () => new LiarExplosionPainter(at()),
+      subscribe: (onFrame) => {
+        const share = acquireSharedFrameClock();
+        const stop = sharedClockNotifier.subscribe(() => {
+          onFrame();
+          if (at() >= 1) release();
+        });
+        let released = false;
+        function release() {
+          if (released) return;
+          released = true;
+          stop();
+          share.release();
+        }
+        return release;
+      },
+    };
+    // A new outcome starts the explosion again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [runKey]);
+  return <CustomPaint testId="liar-explosion" paint={frames ? frames.painter() : new LiarExplosionPainter(1)} frames={frames} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />;
+}
+
+/** The bomb, or its explosion once it went off; it pops in again when the outcome arrives. */
+function Bomb({ st }: { st: LiarTableState }) {
+  const s = st.snapshot;
+  const p = s.penalty!;
+  const runKey = `${liarPenaltyKey(s)}:${String(p.boom ?? 'null')}`;
+  const pop = useOnce([{ transform: 'scale(0.8)' }, { transform: 'scale(1)' }], { duration: 850, easing: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)' }, runKey);
+  return (
+    <div data-testid="liar-bomb-art" data-boom={String(p.boom ?? 'null')} style={{ position: 'relative', width: '100%', height: 126, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {p.boom === true ? (
+        <Explosion runKey={runKey} />
+      ) : (
+        <div ref={pop} style={{ width: 108, height: 108 }}>
+          <CustomPaint paint={new LiarBombPainter(p.cutIndex ?? -1, new Set(p.activeWires))} size={{ width: 108, height: 108 }} style={{ width: 108, height: 108 }} />
+        </div>
+      )}
+    </div>
   );
 }
 
@@ -115,7 +183,7 @@ export function LiarBombRound({ st }: { st: LiarTableState }) {
     <LiarPanel testId="liar-bomb">
       <strong data-testid="liar-bomb-title" style={{ fontSize: 23, fontWeight: 900, color: colour }}>{title}</strong>
       <span dir="auto" style={{ fontSize: 12, color: LIAR_MUTED }}>{liarPlayerAtSeat(s, p.seat)?.name ?? ''}</span>
-      <div aria-hidden style={{ fontSize: 64, lineHeight: '96px', height: 96 }}>{p.boom === true ? '💥' : '💣'}</div>
+      <Bomb st={st} />
       <span data-testid="liar-bomb-status" dir="auto" style={{ fontSize: 12, color: '#fff', textAlign: 'center' }}>{bombStatus(st)}</span>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4, justifyContent: 'center' }}>
         {[0, 1, 2, 3, 4, 5].map((i) => {

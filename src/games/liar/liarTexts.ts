@@ -40,6 +40,18 @@ export const LIAR_TEXTS = {
   prizeAmount: markArabic('الجائزة: {n} توكن'),
   faceDown: markArabic('ورقة مقلوبة'),
   badSnapshot: markArabic('تعذّر عرض الطاولة'),
+  smart: markArabic('مساعد'),
+  bot: markArabic('المساعد الذكي'),
+  disconnected: markArabic('غير متصل'),
+  leave: markArabic('مغادرة'),
+  lobby: markArabic('مجلس اللاعبين'),
+  playerCount: markArabic('عدد اللاعبين'),
+  emptySeat: markArabic('كرسي متاح'),
+  botFill: markArabic('المساعد يكمل الكرسي الفارغ'),
+  sit: markArabic('اجلس هنا'),
+  invite: markArabic('دعوة صديق'),
+  lobbyHint: markArabic('الكرسي الفارغ يكمله المساعد الذكي. الجائزة المعروضة من الطاولة.'),
+  start: markArabic('ابدأ اللعب'),
 } as const;
 
 export type LiarTextKey = keyof typeof LIAR_TEXTS;
