@@ -1,0 +1,25 @@
+// The place of a table invitation over the room: the room keeps the live invitation addressed to
+// me; the table games draw its card, their code loading with the first one.
+
+import { lazyComponent } from '../../core/lazy';
+import { useChangeNotifier } from '../../core/notifier';
+import { asInt } from '../../core/readers';
+import type { RoomSession } from '../session';
+
+const RoomTableInviteCard = lazyComponent(() => import('../../games/tables').then((m) => m.RoomTableInviteCard));
+
+export function TableInviteSlot({ session }: { session: RoomSession }) {
+  useChangeNotifier(session);
+  const invite = session.state.tableGameInvite;
+  if (!invite || !session.isCurrentRoom()) return null;
+  const drop = () => {
+    if (session.state.tableGameInvite !== invite) return;
+    session.state.tableGameInvite = undefined;
+    session.rebuild();
+  };
+  return (
+    <div key={asInt(invite['_dl'], 0)} style={{ position: 'absolute', insetInline: 12, top: 'calc(env(safe-area-inset-top, 0px) + 64px)', zIndex: 4 }}>
+      <RoomTableInviteCard roomId={session.roomId} invite={invite} drop={drop} isMounted={() => session.isMounted()} />
+    </div>
+  );
+}
