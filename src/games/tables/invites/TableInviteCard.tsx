@@ -71,7 +71,7 @@ export function TableInviteCard({ invite, onAccept, onDecline, onExpire }: Table
   return (
     <div role="region" aria-label={inviteCardText(invite)} data-testid="table-invite-card" data-table={asText(invite['table'])} style={card}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <InitialAvatar size={46} colourSeed={0} initial={Array.from(by)[0] ?? '؟'} pictureUrl={isFetchableUrl(avatar) ? avatar : undefined} />
+        <InitialAvatar size={46} colourSeed={0} initial={Array.from(by)[0] ?? translateArabic('؟')} pictureUrl={isFetchableUrl(avatar) ? avatar : undefined} />
         <p dir="auto" style={{ margin: 0, flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, lineHeight: 1.5 }}>
           {inviteCardText(invite)}
         </p>

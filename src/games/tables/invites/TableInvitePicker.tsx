@@ -44,7 +44,7 @@ function UserRow({ user, index, state }: { user: JsonMap; index: number; state: 
   const status = busy ? INVITE_PICKER_T.busy : user['friend'] === true ? INVITE_PICKER_T.friend : INVITE_PICKER_T.inRoom;
   return (
     <li data-uid={uid} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0', borderTop: '1px solid rgba(255,255,255,0.06)' }}>
-      <InitialAvatar size={42} colourSeed={index} initial={Array.from(name)[0] ?? '؟'} pictureUrl={isFetchableUrl(avatar) ? avatar : undefined} />
+      <InitialAvatar size={42} colourSeed={index} initial={Array.from(name)[0] ?? translateArabic('؟')} pictureUrl={isFetchableUrl(avatar) ? avatar : undefined} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span dir="auto" style={{ fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {name}

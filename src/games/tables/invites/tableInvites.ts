@@ -22,8 +22,6 @@ export const INVITE_PICKER_T = {
   inRoom: markArabic('بالغرفة'),
   invited: markArabic('تمت الدعوة'),
   invite: markArabic('ادعُ'),
-  /** The lobby's button that opens the picker. */
-  openPicker: markArabic('ادعُ من الغرفة'),
 } as const;
 
 export const INVITE_CARD_T = {
