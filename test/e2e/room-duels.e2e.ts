@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { startRoomDuel } from '../server/duels.mjs';
 import { roomsOf } from '../server/rooms.mjs';
 import { enterGameRoom, openTableHub } from './gameRoom';
-import { e2eSuite, seriousFindings, shot } from './harness';
+import { e2eSuite, seriousFindings, settle, shot } from './harness';
 
 const suite = e2eSuite({ resetEach: true });
 
@@ -56,6 +56,7 @@ describe('duels and table invitations in a room', () => {
     await pick(b, 'اختر سلاحك سراً ⚔️ — الجولة 1', 's');
     await b.page.locator('[data-testid="duel-weapons"]').getByRole('heading', { name: 'اختر سلاحك سراً ⚔️ — الجولة 2 (1-0)' }).waitFor({ timeout: 20_000 });
     expect(await visible(b.page, '[data-testid="duel-weapons"] [data-pick="p"]')).toBe(true);
+    await settle(b.page);
     await shot(b.page, 'room-duel-weapons');
     await pick(b, 'اختر سلاحك سراً ⚔️ — الجولة 2 (1-0)', 'p');
     await pick(a, 'اختر سلاحك سراً ⚔️ — الجولة 2 (1-0)', 'r');
