@@ -3,7 +3,7 @@
 
 import { lazyComponent } from '../../core/lazy';
 import { useChangeNotifier } from '../../core/notifier';
-import { asInt } from '../../core/readers';
+import { asInt, asText } from '../../core/readers';
 import type { RoomSession } from '../session';
 
 const RoomTableInviteCard = lazyComponent(() => import('../../games/tables').then((m) => m.RoomTableInviteCard));
@@ -18,7 +18,7 @@ export function TableInviteSlot({ session }: { session: RoomSession }) {
     session.rebuild();
   };
   return (
-    <div key={asInt(invite['_dl'], 0)} style={{ position: 'absolute', insetInline: 12, top: 'calc(env(safe-area-inset-top, 0px) + 64px)', zIndex: 4 }}>
+    <div key={`mginv:${asText(invite['table'])}:${asInt(invite['_dl'], 0)}`} style={{ position: 'absolute', insetInline: 16, top: '20%', zIndex: 4 }}>
       <RoomTableInviteCard roomId={session.roomId} invite={invite} drop={drop} isMounted={() => session.isMounted()} />
     </div>
   );
