@@ -8,7 +8,7 @@ export type { TableAward, TableSnapshot } from './tableModel';
 export { setupTables } from './setup';
 export { holdTableSounds, playTableGameSoundOn, playTableSound, prewarmGameAudio, TABLE_SOUND_KEYS } from './tableSound';
 export { roomDuelPrompts } from './duels/roomDuelPrompts';
-export { RoomTableInviteCard, TableInviteCard } from './invites/TableInviteCard';
+export { TableRoomInviteCard, TableInviteCard } from './invites/TableInviteCard';
 export { openTableInvitePicker, TableInvitePicker } from './invites/TableInvitePicker';
 export { invitePickerInput, TableInvitePickerState, type InvitePickerInput } from './invites/tableInvites';
 export { TableGameFrame, type TableGameFrameProps } from './TableGameFrame';

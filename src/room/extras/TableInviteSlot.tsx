@@ -6,7 +6,7 @@ import { useChangeNotifier } from '../../core/notifier';
 import { asInt, asText } from '../../core/readers';
 import type { RoomSession } from '../session';
 
-const RoomTableInviteCard = lazyComponent(() => import('../../games/tables').then((m) => m.RoomTableInviteCard));
+const TableRoomInviteCard = lazyComponent(() => import('../../games/tables').then((m) => m.TableRoomInviteCard));
 
 export function TableInviteSlot({ session }: { session: RoomSession }) {
   useChangeNotifier(session);
@@ -19,7 +19,7 @@ export function TableInviteSlot({ session }: { session: RoomSession }) {
   };
   return (
     <div key={`mginv:${asText(invite['table'])}:${asInt(invite['_dl'], 0)}`} style={{ position: 'absolute', insetInline: 16, top: '20%', zIndex: 4 }}>
-      <RoomTableInviteCard roomId={session.roomId} invite={invite} drop={drop} isMounted={() => session.isMounted()} />
+      <TableRoomInviteCard roomId={session.roomId} invite={invite} drop={drop} isMounted={() => session.isMounted()} />
     </div>
   );
 }

@@ -103,7 +103,7 @@ function InvitedTablePage({ tableId }: { tableId: string }) {
 }
 
 /** The card as the room places it: the room's invitation, and how the room drops it. */
-export function RoomTableInviteCard({ roomId, invite, drop, isMounted }: { roomId: string; invite: JsonMap; drop: () => void; isMounted: () => boolean }) {
+export function TableRoomInviteCard({ roomId, invite, drop, isMounted }: { roomId: string; invite: JsonMap; drop: () => void; isMounted: () => boolean }) {
   const host: InviteAnswerHost = {
     isMounted,
     drop,
