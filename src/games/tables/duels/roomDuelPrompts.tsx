@@ -86,12 +86,7 @@ export class RoomDuelPrompts {
       return;
     }
     if (a === 'accept') {
-      try {
-        await respondDuel(did, true);
-      } catch (e) {
-        this.host.toast(apiErrorText(e));
-      }
-      await this.host.syncRoom().catch(() => undefined);
+      await this.acceptDuel(did);
       return;
     }
     try {
@@ -101,6 +96,16 @@ export class RoomDuelPrompts {
     } catch (e) {
       this.host.toast(apiErrorText(e));
     }
+  }
+
+  /** The challenge accepted: the answer, a failure as a toast, then one poll so the active duel comes at once. */
+  async acceptDuel(did: number): Promise<void> {
+    try {
+      await respondDuel(did, true);
+    } catch (e) {
+      this.host.toast(apiErrorText(e));
+    }
+    await this.host.syncRoom().catch(() => undefined);
   }
 
   /** The room page closed: its prompt goes with it. */
