@@ -401,8 +401,10 @@ Object.assign(actions, arcadeActions, { game_play: withArcadeGames(actions.game_
 // ---- Table games: the room's tables, seats, the host's start, moves and the state poll (tables.mjs) ----
 
 import { tableActions } from './tables.mjs';
+import { tableInviteActions } from './tableInvites.mjs';
+import { duelActions } from './duels.mjs';
 
-Object.assign(actions, tableActions);
+Object.assign(actions, tableActions, tableInviteActions, duelActions);
 
 // ---- The fruit machine: one shared round engine on a scriptable clock (fruitm.mjs) ----
 

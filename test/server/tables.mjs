@@ -255,6 +255,9 @@ function payWinner(state, table) {
   }
 }
 
+/** What the invitations (tableInvites.mjs) read and change of the tables. */
+export const tableRecords = { tablesOf, seatIndexOf, runningTableOf, findTable, bump, stateFor };
+
 /** For tests: an invitation waiting on the table (name, team, expiry on the server clock in ms). */
 export function addTableInvite(state, tableId, invite) {
   const table = tablesOf(state)[tableId];
@@ -329,13 +332,18 @@ export const tableActions = {
     if (seatIndexOf(table, ctx.userId) >= 0) return ctx.ok({ ...stateFor(table, ctx.userId), balance: balanceOf(ctx.user) });
     if (table.status !== 'wait') return ctx.fail('اللعبة بلّشت', 'table_started');
     if (runningTableOf(ctx.state, ctx.userId)) return ctx.fail('عندك طاولة شغّالة', 'busy_table');
-    if (table.seats.filter((s) => !s.left).length >= table.max) return ctx.fail('الطاولة مليانة', 'table_full');
+    // Seats held for live invitations are taken only with that invitation.
+    const live = (table.inv ?? []).filter((i) => i.expMs > Date.now());
+    const invitation = live.find((i) => i.uid === ctx.userId);
+    const held = invitation ? live.length - 1 : live.length;
+    if (table.seats.filter((s) => !s.left).length + held >= table.max) return ctx.fail('الطاولة مليانة', 'table_full');
     if (balanceOf(ctx.user) < table.stake) return ctx.fail('رصيدك ما بيكفي', 'low_balance');
     ctx.user.balance = balanceOf(ctx.user) - table.stake;
     table.seats = table.seats.filter((s) => !s.left);
     const seat = seatFor(ctx.user, ctx.userId);
-    if (TEAM_KINDS.has(table.kind)) seat.tm = table.seats.length % 2;
+    if (TEAM_KINDS.has(table.kind)) seat.tm = invitation && (invitation.team === 0 || invitation.team === 1) ? invitation.team : table.seats.length % 2;
     table.seats.push(seat);
+    table.inv = live.filter((i) => i !== invitation);
     bump(table);
     return ctx.ok({ ...stateFor(table, ctx.userId), balance: balanceOf(ctx.user) });
   },

@@ -10,6 +10,7 @@ import { asText } from '../../core/readers';
 import { BackButton } from '../../widgets/navControls';
 import { AppPageScaffold } from '../../widgets/scaffold';
 import { showToast } from '../../widgets/toast';
+import { openTableInvitePicker } from './invites/TableInvitePicker';
 import { showTableLeaveDialog } from './leaveDialog';
 import { buildTableClientBody } from './tableClientBody';
 import { tableKinds } from './tableKinds';
@@ -74,6 +75,9 @@ export function TableClientPage({ tableId }: { tableId: string }) {
             onStart: () => void state.runTableCommand('start'),
             onLeaveTable: () => void state.runTableCommand('leave'),
             onJoin: (team) => void state.joinTableSeat(team),
+            onInvite: (team) => {
+              if (scope && state.table) void openTableInvitePicker(scope.navigator, state.table, team);
+            },
             onLeave: leave,
             close: () => {
               if (scope) scope.navigator.remove(scope.route);

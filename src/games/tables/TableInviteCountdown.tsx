@@ -13,8 +13,9 @@ export function inviteSecondsLeft(expiryMs: number, clockOffset: number, localNo
   return Math.min(999, Math.max(0, s));
 }
 
+/** Minutes and seconds (an invitation may live up to two minutes: 90 s reads 1:30, not 0:90). */
 export function inviteCountdownText(seconds: number): string {
-  return `${translateArabic(INVITE_T.waiting)} 0:${String(seconds).padStart(2, '0')}`;
+  return `${translateArabic(INVITE_T.waiting)} ${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }
 
 /** The table's invitations still pending by the server clock (an expired one goes before the server drops it). */

@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInto, unmountRendered } from '../../testing/render';
-import { inviteSecondsLeft, pendingInvitations } from './TableInviteCountdown';
+import { inviteCountdownText, inviteSecondsLeft, pendingInvitations } from './TableInviteCountdown';
 import { TableLobby } from './TableLobby';
 
 afterEach(() => {
@@ -21,6 +21,15 @@ describe('invite countdown', () => {
     ['far ahead is capped', 5_000_000, 0, 999],
   ])('%s: %s s', (_name, expiry, offset, seconds) => {
     expect(inviteSecondsLeft(expiry, offset, 100_000)).toBe(seconds);
+  });
+
+  it.each([
+    [0, 'بانتظار ردّه 0:00'],
+    [5, 'بانتظار ردّه 0:05'],
+    [90, 'بانتظار ردّه 1:30'],
+    [120, 'بانتظار ردّه 2:00'],
+  ])('%s s left reads "%s"', (seconds, text) => {
+    expect(inviteCountdownText(seconds)).toBe(text);
   });
 
   it('drops an invitation the server clock has passed, and one without an expiry', () => {

@@ -4,6 +4,7 @@
 import type { CSSProperties } from 'react';
 import { fillPlaceholders, markArabic, translateArabic } from '../../core/i18n/translate';
 import { asInt, asText, type JsonMap } from '../../core/readers';
+import { BRAND_GOLD } from '../../core/theme/brand';
 import { formatThousands } from '../../widgets/formats';
 import { TABLE_CREAM, TableKindIcon, goldButton, quietButton, stakeLabel, tableKindTitle } from './tableLook';
 import { amHost, mySeatIndex, tableSeats } from './tableModel';
@@ -20,6 +21,7 @@ export const LOBBY_T = {
   waitHost: markArabic('بانتظار صاحب الطاولة يبدأ'),
   emptySeat: markArabic('مقعد فاضي'),
   seats: markArabic('المقاعد {n}/{max}'),
+  invite: markArabic('ادعُ لاعباً'),
 } as const;
 
 export interface TableLobbyActions {
@@ -29,11 +31,30 @@ export interface TableLobbyActions {
   onJoin(team?: number): void;
   /** The page's back: leave as the game allows. */
   onLeave(): void;
+  /** Opens the invite picker for a seat of that team (below 0 for none). */
+  onInvite?(team: number): void;
 }
+
+const inviteButton: CSSProperties = {
+  alignSelf: 'center',
+  marginTop: 14,
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 8,
+  minHeight: 44,
+  paddingInline: 20,
+  borderRadius: 999,
+  border: '1px solid rgba(232, 200, 120, 0.5)',
+  background: 'transparent',
+  color: BRAND_GOLD,
+  font: 'inherit',
+  fontWeight: 800,
+  cursor: 'pointer',
+};
 
 const seatStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10, padding: '10px 14px', borderRadius: 14, background: 'rgba(0,0,0,0.3)', color: TABLE_CREAM, fontWeight: 800 };
 
-export function TableLobby({ table, busy, clockOffset = 0, onStart, onLeaveTable, onJoin }: { table: JsonMap; busy: boolean; clockOffset?: number } & TableLobbyActions) {
+export function TableLobby({ table, busy, clockOffset = 0, onStart, onLeaveTable, onJoin, onInvite }: { table: JsonMap; busy: boolean; clockOffset?: number } & TableLobbyActions) {
   const kind = asText(table['kind']);
   const seats = tableSeats(table).filter((s) => s['left'] !== true);
   const max = Math.max(1, asInt(table['max'], 4));
@@ -80,6 +101,12 @@ export function TableLobby({ table, busy, clockOffset = 0, onStart, onLeaveTable
           );
         })}
       </ul>
+      {seated && open > 0 && onInvite && (
+        <button type="button" data-testid="lobby-invite" style={inviteButton} onClick={() => onInvite(-1)}>
+          <span aria-hidden="true">👤➕</span>
+          {translateArabic(LOBBY_T.invite)}
+        </button>
+      )}
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 8 }}>
         {host && (
           <button type="button" style={{ ...goldButton, opacity: busy ? 0.6 : 1 }} disabled={busy} onClick={onStart}>

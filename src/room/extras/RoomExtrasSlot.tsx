@@ -14,6 +14,7 @@ import { attachExtrasSession } from './extrasHost';
 import { EXTRAS_GOLD } from './extrasLook';
 import { ContestPollCards } from './ContestPollCards';
 import { RoomModeIntroLayer } from './modes/RoomModeIntroLayer';
+import { TableInviteSlot } from './TableInviteSlot';
 
 // The room page's places for the room extras (music strip, poll and contest cards, TV, lucky-bag
 // notices, music disc, seat overlays) and the actions of the room tools that the extras own.
@@ -88,6 +89,7 @@ export function RoomExtrasSlot({ roomId, session, keyboardHeight, keyboardOpen }
       <LuckyBagOverlays session={session} />
       <RoomModeIntroLayer session={session} />
       <RoomMusicLayer session={session} keyboardHeight={keyboardHeight} />
+      <TableInviteSlot session={session} />
     </div>
   );
 }

@@ -85,7 +85,7 @@ export class RoomSession extends Controller implements RoomEventHost {
     this.roomId = options.roomId;
     this.shownName = options.roomName;
     this.dialogs = options.dialogs ?? NO_DIALOGS;
-    this.hooks = { ...defaultRoomScreenHooks(), ...options.hooks };
+    this.hooks = { ...defaultRoomScreenHooks(this), ...options.hooks };
     this.effects = options.effects ?? createRoomEffects(this);
     this.extras = options.extras ?? createRoomExtras(this);
     this.seats = new RoomSeats(this, this.dialogs);

@@ -36,12 +36,52 @@ export interface RoomScreenHooks {
   /** I just took a seat while holding one in another room. */
   warnMicInOtherRoom(): void;
   keepScreenAwake(on: boolean): void;
+  /** The room state's duel (none when it has none), after every applied room change. */
   applyDuelState(duel: JsonMap | undefined): void;
+}
+
+/** What the duel prompts of a room need of its session. */
+export interface RoomDuelHost {
+  readonly roomId: string;
+  /** Polls the room once (the active duel then arrives at once). */
+  syncRoom(): Promise<void>;
+}
+
+type RoomDuelHandler = (duel: JsonMap | undefined) => void;
+
+/**
+ * The room page's answer to its duel: the table games' prompts, whose code loads with the first
+ * duel; the latest state is the one answered once it is in.
+ */
+function roomDuelAnswer(host: RoomDuelHost): RoomDuelHandler {
+  let answer: RoomDuelHandler | undefined;
+  let latest: JsonMap | undefined;
+  let loading = false;
+  return (duel) => {
+    latest = duel;
+    if (answer) {
+      answer(duel);
+      return;
+    }
+    if (duel === undefined || loading) return;
+    loading = true;
+    void import('../../games/tables').then(
+      (m) => {
+        answer = m.roomDuelPrompts(host);
+        answer(latest);
+      },
+      () => {
+        loading = false;
+      },
+    );
+  };
 }
 
 function nothing(): void {}
 
-export function defaultRoomScreenHooks(): RoomScreenHooks {
+/** The hooks of a session without a screen; with a host, the duel prompts answer its duel. */
+export function defaultRoomScreenHooks(duelHost?: RoomDuelHost): RoomScreenHooks {
+  const duels = duelHost ? roomDuelAnswer(duelHost) : nothing;
   return {
     applyMessages: nothing,
     showSeatDaduBubbles: nothing,
@@ -54,6 +94,6 @@ export function defaultRoomScreenHooks(): RoomScreenHooks {
     showSeatMenu: nothing,
     warnMicInOtherRoom: nothing,
     keepScreenAwake: nothing,
-    applyDuelState: nothing,
+    applyDuelState: duels,
   };
 }

@@ -68,6 +68,8 @@ describe('state signature', () => {
       { duel: { id: 1, status: 'pending' } },
     ];
     for (const c of changes) expect(sig({ ...base, ...c })).not.toBe(sig(base));
+    // A new round after my pick reads "my_pick" "" as before it: the round tells them apart.
+    expect(sig({ ...base, duel: { id: 1, status: 'active', my_pick: '', rnd: 2 } })).not.toBe(sig({ ...base, duel: { id: 1, status: 'active', my_pick: '', rnd: 1 } }));
     expect(sig(base, { usig: 'v' })).not.toBe(sig(base));
     expect(sig(base, { messages: [{ id: 3, reacts: [{ e: '❤️', c: 3 }] }] })).not.toBe(sig(base));
     expect(sig(base, { messages: [{ id: 3, reacts: [{ e: '❤️', c: 2, me: true }] }] })).not.toBe(sig(base));

@@ -364,7 +364,8 @@ export function buildStateSignature({ reply, messages, seats, usig, tv, roomMode
     ? `q:${sigText(poll['question'])}|c:${asList(poll['counts']).map(sigText).join('-')}|cl:${sigText(poll['closed'])}|mv:${sigText(poll['my_vote'])}`
     : 'none';
   const duel = reply['duel'];
-  const duelPart = isMap(duel) ? `${sigText(duel['id'])}:${sigText(duel['status'])}:${sigText(duel['my_pick'])}` : 'n';
+  // The round too: the second pick of a round leaves id, status and "my_pick" ("") as they were.
+  const duelPart = isMap(duel) ? `${sigText(duel['id'])}:${sigText(duel['status'])}:${sigText(duel['my_pick'])}:${sigText(duel['rnd'])}` : 'n';
   const contest = reply['contest'];
   const contestPart = isMap(contest) ? `${sigText(contest['kind'])}:${sigText(contest['q'])}` : 'n';
   return [

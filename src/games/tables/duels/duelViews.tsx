@@ -1,0 +1,123 @@
+// The duel prompts: the challenge dialog and the two pick sheets. Each closes its own route with the
+// answer; the room's prompt state sends it.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { translateArabic } from '../../../core/i18n/translate';
+import { usePopRoute } from '../../../core/nav/NavigatorView';
+import type { JsonMap } from '../../../core/readers';
+import { DialogTextButton, GoldDialogFrame, GoldFilledButton, RiseFadeIn } from '../../../widgets/gold';
+import { goldPanelDecoration } from '../../../widgets/goldPanel';
+import { challengeLines, diceSheetTitle, DUEL_T, RPS_WEAPONS, weaponSheetTitle, type DuelPick } from './duelModel';
+
+export type DuelAnswer = 'accept' | 'decline' | DuelPick;
+
+const DUEL_NAVY = '#0F1A33';
+const DUEL_GOLD = '#E8C878';
+
+export function DuelChallengeDialog({ duel }: { duel: JsonMap }) {
+  const close = usePopRoute();
+  const lines = challengeLines(duel);
+  return (
+    <GoldDialogFrame
+      background={DUEL_NAVY}
+      title={<span style={{ fontSize: 16, color: '#FFFFFF' }}>{translateArabic(DUEL_T.challenge)}</span>}
+      content={
+        <div data-testid="duel-challenge" style={{ fontSize: 13, lineHeight: 1.8 }}>
+          {lines.map((l, i) => (
+            <div key={i} dir="auto">
+              {l}
+            </div>
+          ))}
+        </div>
+      }
+      actions={[
+        <DialogTextButton key="no" label={translateArabic(DUEL_T.decline)} onPress={() => close('decline' satisfies DuelAnswer)} />,
+        <GoldFilledButton key="yes" label={translateArabic(DUEL_T.accept)} style={{ background: '#2E9E5B', color: '#FFFFFF' }} onPress={() => close('accept' satisfies DuelAnswer)} />,
+      ]}
+    />
+  );
+}
+
+const sheet: CSSProperties = {
+  ...goldPanelDecoration(26),
+  background: `linear-gradient(to bottom, #1B2747, ${DUEL_NAVY})`,
+  borderBottomLeftRadius: 0,
+  borderBottomRightRadius: 0,
+  borderTopLeftRadius: 20,
+  borderTopRightRadius: 20,
+  maxHeight: '86dvh',
+  overflowY: 'auto',
+  padding: '20px 20px calc(24px + env(safe-area-inset-bottom, 0px))',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 10,
+  color: '#FFFFFF',
+};
+
+const title: CSSProperties = { margin: 0, fontSize: 15, fontWeight: 900, color: '#FFFFFF', textAlign: 'center' };
+
+function DuelSheet({ testId, heading, hint, hintSize, children }: { testId: string; heading: string; hint: string; hintSize: number; children: ReactNode }) {
+  return (
+    <RiseFadeIn>
+      <div style={sheet} data-testid={testId}>
+        <h2 style={title} dir="auto">
+          {heading}
+        </h2>
+        <p style={{ margin: 0, fontSize: hintSize, lineHeight: hintSize === 11 ? 1.5 : 1.6, textAlign: 'center', color: 'rgba(255,255,255,0.75)' }}>{hint}</p>
+        {children}
+      </div>
+    </RiseFadeIn>
+  );
+}
+
+export function DuelWeaponSheet({ duel }: { duel: JsonMap }) {
+  const close = usePopRoute();
+  return (
+    <DuelSheet testId="duel-weapons" heading={weaponSheetTitle(duel)} hint={translateArabic(DUEL_T.rpsHint)} hintSize={11}>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 14, marginTop: 8 }}>
+        {RPS_WEAPONS.map((w) => (
+          <button
+            key={w.pick}
+            type="button"
+            data-pick={w.pick}
+            aria-label={w.emoji}
+            onClick={() => close(w.pick satisfies DuelAnswer)}
+            style={{ width: 72, height: 72, borderRadius: 18, border: `1px solid ${DUEL_GOLD}`, background: 'rgba(255,255,255,0.06)', fontSize: 34, cursor: 'pointer', padding: 0 }}
+          >
+            {w.emoji}
+          </button>
+        ))}
+      </div>
+    </DuelSheet>
+  );
+}
+
+export function DuelDiceSheet({ duel }: { duel: JsonMap }) {
+  const close = usePopRoute();
+  return (
+    <DuelSheet testId="duel-dice" heading={diceSheetTitle(duel)} hint={translateArabic(DUEL_T.diceHint)} hintSize={12}>
+      <button
+        type="button"
+        data-pick="roll"
+        onClick={() => close('roll' satisfies DuelAnswer)}
+        style={{
+          marginTop: 8,
+          width: 130,
+          height: 120,
+          borderRadius: 26,
+          border: 'none',
+          background: 'linear-gradient(to bottom, #FFE08A, #D9A441)',
+          boxShadow: '0 6px 18px rgba(232, 200, 120, 0.35)',
+          color: '#3A2508',
+          fontSize: 22,
+          fontWeight: 900,
+          whiteSpace: 'pre-line',
+          cursor: 'pointer',
+        }}
+      >
+        {`🎲🎲\n${translateArabic(DUEL_T.roll)}`}
+      </button>
+    </DuelSheet>
+  );
+}

@@ -1,0 +1,114 @@
+// The card an invited player sees over the room: who invites to which game and for what stake, a
+// bar of the time left, and accept or decline (one of them at a time). It asks the room to drop it
+// once its time is up.
+
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { translateArabic } from '../../../core/i18n/translate';
+import { useOpenScreen } from '../../../core/announcedScreens';
+import { appNavigator } from '../../../core/nav/navigator';
+import { asText, type JsonMap } from '../../../core/readers';
+import { roomPageKeys } from '../../../core/roomStack/roomStack';
+import { BRAND_GOLD } from '../../../core/theme/brand';
+import { isFetchableUrl } from '../../../core/urls';
+import { InitialAvatar } from '../../../widgets/avatar/InitialAvatar';
+import { formatThousands } from '../../../widgets/formats';
+import { localizeDisplayName } from '../../../widgets/textStyles';
+import { showToast } from '../../../widgets/toast';
+import { TableClientPage } from '../TableClientPage';
+import { TABLE_CREAM, TABLE_DARK_TEXT } from '../tableLook';
+import { acceptTableInvite, cardBarShare, cardSecondsLeft, declineTableInvite, INVITE_CARD_T, inviteCardText, inviteStakeText, type InviteAnswerHost } from './tableInvites';
+
+export interface TableInviteCardProps {
+  readonly invite: JsonMap;
+  onAccept(): Promise<void>;
+  onDecline(): Promise<void>;
+  onExpire(): void;
+}
+
+const card: CSSProperties = {
+  borderRadius: 20,
+  background: 'linear-gradient(to bottom right, #1E2B4D, #131C34)',
+  border: `1px solid ${BRAND_GOLD}`,
+  boxShadow: '0 10px 26px rgba(0,0,0,0.5), 0 0 0 4px rgba(232, 200, 120, 0.12)',
+  padding: 14,
+  color: TABLE_CREAM,
+  pointerEvents: 'auto',
+};
+
+const button: CSSProperties = { flex: 1, padding: '11px 0', border: 'none', borderRadius: 999, font: 'inherit', cursor: 'pointer' };
+
+export function TableInviteCard({ invite, onAccept, onDecline, onExpire }: TableInviteCardProps) {
+  const [busy, setBusy] = useState(false);
+  const [, redraw] = useState(0);
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+  const expire = useRef(onExpire);
+  expire.current = onExpire;
+  useEffect(() => {
+    mounted.current = true;
+    const id = setInterval(() => {
+      if (cardSecondsLeft(invite) > 0) redraw((n) => n + 1);
+      else expire.current();
+    }, 1000);
+    return () => {
+      mounted.current = false;
+      clearInterval(id);
+    };
+  }, [invite]);
+  const runBusy = async (action: () => Promise<void>) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+  const by = localizeDisplayName(asText(invite['by']));
+  const avatar = invite['by_avatar'];
+  return (
+    <div role="region" aria-label={inviteCardText(invite)} data-testid="table-invite-card" data-table={asText(invite['table'])} style={card}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <InitialAvatar size={46} colourSeed={0} initial={Array.from(by)[0] ?? translateArabic('؟')} pictureUrl={isFetchableUrl(avatar) ? avatar : undefined} />
+        <p dir="auto" style={{ margin: 0, flex: 1, minWidth: 0, fontSize: 14, fontWeight: 700, lineHeight: 1.5 }}>
+          {inviteCardText(invite)}
+        </p>
+      </div>
+      <div style={{ marginTop: 8, fontSize: 12, opacity: 0.65 }}>{inviteStakeText(invite, formatThousands)}</div>
+      <div style={{ display: 'flex', gap: 8, marginTop: 10 }}>
+        <button type="button" disabled={busy} onClick={() => void runBusy(onAccept).catch(() => undefined)} style={{ ...button, background: BRAND_GOLD, color: TABLE_DARK_TEXT, fontWeight: 900, opacity: busy ? 0.6 : 1 }}>
+          {translateArabic(INVITE_CARD_T.accept)}
+        </button>
+        <button type="button" disabled={busy} onClick={() => void runBusy(onDecline).catch(() => undefined)} style={{ ...button, background: 'rgba(255,255,255,0.09)', color: TABLE_CREAM, fontWeight: 800, opacity: busy ? 0.6 : 1 }}>
+          {translateArabic(INVITE_CARD_T.decline)}
+        </button>
+      </div>
+      <div style={{ marginTop: 10, height: 3, borderRadius: 3, background: 'rgba(255,255,255,0.12)', overflow: 'hidden' }} aria-hidden="true">
+        <div data-testid="invite-card-bar" style={{ height: '100%', width: `${cardBarShare(invite) * 100}%`, background: BRAND_GOLD, borderRadius: 3, transition: 'width 1s linear' }} />
+      </div>
+    </div>
+  );
+}
+
+/** The table page opened from an invitation, marked as a game over the room. */
+function InvitedTablePage({ tableId }: { tableId: string }) {
+  useOpenScreen('game_room');
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <TableClientPage tableId={tableId} />
+    </div>
+  );
+}
+
+/** The card as the room places it: the room's invitation, and how the room drops it. */
+export function TableRoomInviteCard({ roomId, invite, drop, isMounted }: { roomId: string; invite: JsonMap; drop: () => void; isMounted: () => boolean }) {
+  const host: InviteAnswerHost = {
+    isMounted,
+    drop,
+    toast: (t) => showToast(t),
+    openTable: (tableId) => void (roomPageKeys.get(roomId) ?? appNavigator).push(() => <InvitedTablePage tableId={tableId} />, { name: 'table_page' }),
+  };
+  return <TableInviteCard invite={invite} onAccept={() => acceptTableInvite(invite, host)} onDecline={() => declineTableInvite(invite, host)} onExpire={drop} />;
+}

@@ -1,0 +1,108 @@
+// The sheet a seated player invites people of the room from: the people the server allows, each
+// with one invite button; one invitation goes per person, and the sheet closes after one.
+
+import type { CSSProperties } from 'react';
+import { translateArabic } from '../../../core/i18n/translate';
+import { useController } from '../../../core/controller';
+import { usePopRoute } from '../../../core/nav/NavigatorView';
+import type { AppNavigator } from '../../../core/nav/navigator';
+import { asText, type JsonMap } from '../../../core/readers';
+import { isFetchableUrl } from '../../../core/urls';
+import { BRAND_GOLD } from '../../../core/theme/brand';
+import { InitialAvatar } from '../../../widgets/avatar/InitialAvatar';
+import { Spinner } from '../../../widgets/PullToRefresh';
+import { localizeDisplayName } from '../../../widgets/textStyles';
+import { showToast } from '../../../widgets/toast';
+import { TABLE_CREAM, TABLE_DARK_TEXT, TABLE_PAGE_COLOR } from '../tableLook';
+import { INVITE_PICKER_T, invitePickerInput, TableInvitePickerState, type InvitePickerInput } from './tableInvites';
+
+const sheet: CSSProperties = {
+  maxHeight: '72dvh',
+  display: 'flex',
+  flexDirection: 'column',
+  background: TABLE_PAGE_COLOR,
+  borderTopLeftRadius: 26,
+  borderTopRightRadius: 26,
+  borderTop: '1px solid rgba(232, 200, 120, 0.4)',
+  paddingBottom: 'calc(env(safe-area-inset-bottom, 0px) + 8px)',
+  color: TABLE_CREAM,
+};
+
+function titleOf(input: InvitePickerInput): { title: string; sub: string } {
+  const T = INVITE_PICKER_T;
+  if (input.opponentMode) return { title: T.titleOpponent, sub: T.subOpponent };
+  if (input.partnerMode) return { title: T.titlePartner, sub: T.subPartner };
+  return { title: T.titlePlayer, sub: T.subPlayer };
+}
+
+function UserRow({ user, index, state }: { user: JsonMap; index: number; state: TableInvitePickerState }) {
+  const uid = asText(user['uid']);
+  const name = localizeDisplayName(asText(user['name']));
+  const busy = user['busy'] === true;
+  const sending = state.sending.has(uid);
+  const avatar = user['avatar'];
+  const status = busy ? INVITE_PICKER_T.busy : user['friend'] === true ? INVITE_PICKER_T.friend : INVITE_PICKER_T.inRoom;
+  return (
+    <li data-uid={uid} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0', borderTop: '1px solid rgba(255,255,255,0.06)' }}>
+      <InitialAvatar size={42} colourSeed={index} initial={Array.from(name)[0] ?? translateArabic('؟')} pictureUrl={isFetchableUrl(avatar) ? avatar : undefined} />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span dir="auto" style={{ fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {name}
+        </span>
+        <span style={{ fontSize: 11, opacity: 0.55 }}>{translateArabic(status)}</span>
+      </span>
+      {state.invited.has(uid) ? (
+        <span style={{ fontSize: 12, color: 'rgba(232, 200, 120, 0.8)' }}>{translateArabic(INVITE_PICKER_T.invited)}</span>
+      ) : (
+        <button
+          type="button"
+          disabled={busy || sending}
+          onClick={() => void state.invite(uid)}
+          style={{ height: 34, paddingInline: 18, border: 'none', borderRadius: 999, background: BRAND_GOLD, color: TABLE_DARK_TEXT, fontWeight: 900, font: 'inherit', opacity: busy ? 0.5 : 1, cursor: busy || sending ? 'default' : 'pointer' }}
+        >
+          {sending ? <Spinner size={16} colour={TABLE_DARK_TEXT} label={translateArabic(INVITE_PICKER_T.invite)} /> : <span style={{ fontWeight: 900 }}>{translateArabic(INVITE_PICKER_T.invite)}</span>}
+        </button>
+      )}
+    </li>
+  );
+}
+
+export function TableInvitePicker({ input }: { input: InvitePickerInput }) {
+  const close = usePopRoute();
+  const state = useController(() => new TableInvitePickerState(input, { toast: (t) => showToast(t), close: () => close(true) }));
+  const { title, sub } = titleOf(input);
+  return (
+    <div style={sheet} data-testid="table-invite-picker">
+      <div style={{ height: 10 }} />
+      <div aria-hidden="true" style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 4, background: 'rgba(255,255,255,0.24)' }} />
+      <div style={{ height: 12 }} />
+      <h2 style={{ margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 900, color: TABLE_CREAM }}>{translateArabic(title)}</h2>
+      <p style={{ margin: '4px 24px 0', textAlign: 'center', fontSize: 12, lineHeight: 1.5, opacity: 0.65 }}>{translateArabic(sub)}</p>
+      <div style={{ height: 8 }} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {state.loading ? (
+          <div style={{ padding: 32, display: 'flex', justifyContent: 'center' }}>
+            <Spinner size={28} />
+          </div>
+        ) : state.users.length === 0 ? (
+          <p style={{ margin: 0, padding: 28, textAlign: 'center', opacity: 0.6 }}>{translateArabic(INVITE_PICKER_T.nobody)}</p>
+        ) : (
+          <ul style={{ listStyle: 'none', margin: 0, padding: '0 16px 8px' }}>
+            {state.users.map((u, i) => (
+              <UserRow key={`${asText(u['uid'])}:${i}`} user={u} index={i} state={state} />
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the invite picker for a waiting table over the page it is called from; `team` is the
+ * team the invited player is to sit in (below 0 for none). Resolves when the sheet closes.
+ */
+export function openTableInvitePicker(navigator: AppNavigator, table: JsonMap, team = -1): Promise<unknown> {
+  const input = invitePickerInput(table, team);
+  return navigator.showModalSheet(() => <TableInvitePicker input={input} />, { name: 'table_invite_picker', label: translateArabic(titleOf(input).title) });
+}
