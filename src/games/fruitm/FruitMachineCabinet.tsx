@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { appLanguage, supportedLanguages } from '../../core/i18n/languageStore';
 import { useChangeNotifier, useNotifier } from '../../core/notifier';
 import { lifecycle } from '../../platform/lifecycle';
-import { useAnimationsDisabled, useClockTicks, useTickerModeEnabled } from '../../widgets/clockBuilders';
+import { useAnimationsDisabled, useTickerModeEnabled } from '../../widgets/clockBuilders';
 import { formatThousands } from '../../widgets/formats';
 import { GameLoadingSplash, GameSheetSurface, GameWinOverlay, GoldPill } from '../hub';
 import { artUrl, RoundHistoryStrip, type GameArtFiles } from '../rounds';
@@ -90,12 +90,11 @@ function BetColumn({ cab, kind, i, art }: { cab: FruitMachineCabinetState; kind:
   );
 }
 
-/** The pointing hand over the bet buttons: only it is drawn on every frame. */
+/** The pointing hand over the bet buttons: only its canvas is drawn on every frame. */
 function BetHint({ openedAt }: { openedAt: number }) {
-  useClockTicks(true);
   return (
     <div role="img" aria-label={fmText('hint')} style={{ ...box(194, 416, 29, 36), pointerEvents: 'none' }}>
-      <BetHintHand timeMs={performance.now() - openedAt} />
+      <BetHintHand openedAt={openedAt} />
     </div>
   );
 }
