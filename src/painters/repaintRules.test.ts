@@ -12,13 +12,15 @@ import { GoldSheenBorderPainter, LivePulseBarsPainter, SheenBorderPainter } from
 import { SkeletonBasePainter, SkeletonShimmerPainter } from '../widgets/skeleton/LoadingSkeleton';
 import { VoiceNoteProgressPainter } from '../widgets/media/VoiceNoteBubble';
 import { AnimatedOverlayPainter } from '../widgets/adCard/AdThemeBackdrop';
-import { BetHintHandPainter, LevelShieldPainter, LevelUpBurstPainter, PreviewStandBelowPainter, PreviewStandPainter, SevenSegmentPainter } from './index';
+import { BetHintHandPainter, GoldRimPlatePainter, LevelShieldPainter, LevelUpBurstPainter, PreviewStandBelowPainter, PreviewStandPainter, SevenSegmentPainter } from './index';
 
 const win = () => ({ left: 0, top: 0, right: 10, bottom: 10 });
 const frame = (clock = 0, accent = '#112233', accent2 = '#445566', rtl = false, bubbles = true, windowOf = win) => new RoomModeFramePainter(clock, accent, accent2, windowOf, rtl, bubbles);
 
 const layout = { cards: {}, bones: {}, combined: {} } as unknown as ConstructorParameters<typeof SkeletonBasePainter>[0];
 const otherLayout = { ...layout } as typeof layout;
+
+const PLATE_ART = { felt: { source: {} as CanvasImageSource, width: 8, height: 8 } };
 
 // One row per painter class: the painter it replaces, the new one, whether it repaints.
 const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boolean]> = [
@@ -106,6 +108,9 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['seven segment: value', new SevenSegmentPainter(7), new SevenSegmentPainter(6), true],
   ['bet hint hand: same time', new BetHintHandPainter(100), new BetHintHandPainter(100), false],
   ['bet hint hand: time', new BetHintHandPainter(100), new BetHintHandPainter(142), true],
+  ['gold-rim plate: the same art set', new GoldRimPlatePainter(PLATE_ART), new GoldRimPlatePainter(PLATE_ART), false],
+  ['gold-rim plate: another art set object', new GoldRimPlatePainter(PLATE_ART), new GoldRimPlatePainter({ ...PLATE_ART }), true],
+  ['gold-rim plate: no art, twice', new GoldRimPlatePainter(undefined), new GoldRimPlatePainter(undefined), false],
   ['another class always repaints', new ShineSweepPainter(0.2), new ThemeArtPainter('gold'), true],
 ];
 
