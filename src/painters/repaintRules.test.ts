@@ -12,7 +12,7 @@ import { GoldSheenBorderPainter, LivePulseBarsPainter, SheenBorderPainter } from
 import { SkeletonBasePainter, SkeletonShimmerPainter } from '../widgets/skeleton/LoadingSkeleton';
 import { VoiceNoteProgressPainter } from '../widgets/media/VoiceNoteBubble';
 import { AnimatedOverlayPainter } from '../widgets/adCard/AdThemeBackdrop';
-import { BetHintHandPainter, GoldRimPlatePainter, LevelShieldPainter, LevelUpBurstPainter, PreviewStandBelowPainter, PreviewStandPainter, SevenSegmentPainter } from './index';
+import { BetHintHandPainter, GiftPedestalPainter, GoldRimPlatePainter, OfficialBadgeBackdropPainter, LevelShieldPainter, LevelUpBurstPainter, PreviewStandBelowPainter, PreviewStandPainter, SevenSegmentPainter } from './index';
 
 const win = () => ({ left: 0, top: 0, right: 10, bottom: 10 });
 const frame = (clock = 0, accent = '#112233', accent2 = '#445566', rtl = false, bubbles = true, windowOf = win) => new RoomModeFramePainter(clock, accent, accent2, windowOf, rtl, bubbles);
@@ -111,6 +111,8 @@ const RULES: ReadonlyArray<readonly [string, CanvasPainter, CanvasPainter, boole
   ['gold-rim plate: the same art set', new GoldRimPlatePainter(PLATE_ART), new GoldRimPlatePainter(PLATE_ART), false],
   ['gold-rim plate: another art set object', new GoldRimPlatePainter(PLATE_ART), new GoldRimPlatePainter({ ...PLATE_ART }), true],
   ['gold-rim plate: no art, twice', new GoldRimPlatePainter(undefined), new GoldRimPlatePainter(undefined), false],
+  ['gift pedestal: never', GiftPedestalPainter.instance, new GiftPedestalPainter(), false],
+  ['official backdrop: never', OfficialBadgeBackdropPainter.instance, new OfficialBadgeBackdropPainter(), false],
   ['another class always repaints', new ShineSweepPainter(0.2), new ThemeArtPainter('gold'), true],
 ];
 

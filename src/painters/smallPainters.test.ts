@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordingContext } from '../testing/recordingContext';
 import { VoiceNoteProgressPainter } from '../widgets/media/VoiceNoteBubble';
-import { BetHintHandPainter, PreviewStandPainter, sevenSegmentDigits, SevenSegmentPainter } from './index';
+import { BetHintHandPainter, GiftPedestalPainter, OfficialBadgeBackdropPainter, PreviewStandPainter, sevenSegmentDigits, SevenSegmentPainter } from './index';
 
 const LIT = '#FFEC34';
 
@@ -97,5 +97,35 @@ describe('the preview stand', () => {
     const rec = recordingContext();
     new PreviewStandPainter(false, true).paint(rec.ctx, { width: 0, height: 40 });
     expect(rec.calls).toHaveLength(0);
+  });
+});
+
+describe('the still ornaments', () => {
+  it.each([
+    [0, 80],
+    [80, 0],
+  ])('the gift pedestal in a %d × %d box draws nothing', (width, height) => {
+    const rec = recordingContext();
+    GiftPedestalPainter.instance.paint(rec.ctx, { width, height });
+    expect(rec.calls).toHaveLength(0);
+  });
+
+  it('spreads the pedestal glow over the whole box and stands the top at 88 %', () => {
+    const rec = recordingContext();
+    GiftPedestalPainter.instance.paint(rec.ctx, { width: 100, height: 80 });
+    expect(rec.ops('scale')[0]?.args).toEqual([50, 40]);
+    const [x, y, rx, ry] = rec.ops('ellipse')[1]!.args as number[];
+    expect([x, y, rx, ry]).toEqual([50, 0.88 * 80, 38, 0.07 * 80]);
+  });
+
+  it('draws the official backdrop: four rings, 24 dots on the third, five diamonds at each side', () => {
+    const rec = recordingContext();
+    OfficialBadgeBackdropPainter.instance.paint(rec.ctx, { width: 360, height: 218 });
+    const arcs = rec.ops('arc').map((c) => c.args[2]);
+    expect(arcs.slice(0, 4)).toEqual([92, 108, 128, 152]);
+    expect(arcs.slice(4).filter((r) => r === 2)).toHaveLength(12);
+    expect(arcs.slice(4)).toHaveLength(24);
+    const diamondTops = rec.ops('moveTo').map((c) => c.args.join(','));
+    expect(diamondTops).toEqual([22, 338].flatMap((x) => [0, 1, 2, 3, 4].map((l) => `${x},${36 + 34 * l}`)));
   });
 });
