@@ -1,6 +1,6 @@
 // Two moments drawn by the painter kit, as a person sees them: the burst of bars flying out of a
 // new game-level tier's popup, and a voice note's waveform turning gold as it plays (in Arabic the
-// first bar stands at the right end).
+// first bar stands at the right end), and the level shields drawn when their pictures fail.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -85,5 +85,23 @@ describe('painted moments', () => {
     await shot(page, 'voice note playing');
     expect(gold(right!)).toBe(true);
     if (shown < 90) expect(gold(left!)).toBe(false);
+  });
+
+  it('a profile whose level pictures fail shows drawn shields for both levels, with the pills beside them', async () => {
+    const u = suite.srv.state.addUser({ name: 'سلمى', profile: { level_info: { level: 95, xp: 10, level_xp: 0, next_xp: 100, need: 90 }, charm_info: { level: 45, xp: 10, next_xp: 50 } } });
+    const me = addPerson(suite, 'زائر');
+    const context = await contextOf(suite, me, { serviceWorkers: 'block' });
+    await context.route('**/assets/ui/levels/**', (route) => route.fulfill({ status: 404, body: '' }));
+    const page = await context.newPage();
+    await page.goto(`${suite.srv.url}/?payload=${encodeURIComponent(`profile:${u.id}`)}`);
+    for (const kind of ['wealth', 'charm']) {
+      const shield = `[data-testid="profile-badges"] [data-level-badge="${kind}"] canvas`;
+      await page.locator(shield).first().waitFor({ timeout: 20_000 });
+      expect(await page.locator(shield).first().evaluate((c) => c.checkVisibility())).toBe(true);
+      await expect.poll(async () => (await canvasInk(page, shield)).lit, { timeout: 10_000 }).toBeGreaterThan(200);
+    }
+    expect(await page.locator('[data-testid="profile-badges"] [data-level-badge="wealth"]').textContent()).toBe('Lv.95');
+    await page.locator('[data-testid="profile-badges"]').scrollIntoViewIfNeeded();
+    await shot(page, 'level shields drawn');
   });
 });
