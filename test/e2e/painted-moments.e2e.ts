@@ -1,6 +1,7 @@
 // Two moments drawn by the painter kit, as a person sees them: the burst of bars flying out of a
 // new game-level tier's popup, and a voice note's waveform turning gold as it plays (in Arabic the
-// first bar stands at the right end), and the level shields drawn when their pictures fail.
+// first bar stands at the right end), the level shields drawn when their pictures fail, and the
+// store's bubble samples on their stands.
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -103,5 +104,24 @@ describe('painted moments', () => {
     expect(await page.locator('[data-testid="profile-badges"] [data-level-badge="wealth"]').textContent()).toBe('Lv.95');
     await page.locator('[data-testid="profile-badges"]').scrollIntoViewIfNeeded();
     await shot(page, 'level shields drawn');
+  });
+
+  it("the store's bubble samples stand on a painted stand, in the tile and under the large preview", async () => {
+    const me = addPerson(suite, 'ليلى', { balance: 2000 });
+    const page = await (await contextOf(suite, me)).newPage();
+    await page.goto(`${suite.srv.url}/?payload=store`);
+    const stand = '[data-testid="store-item-i11"] [data-preview-stand="tile"] canvas';
+    await page.locator(stand).waitFor({ timeout: 30_000 });
+    expect(await page.locator(stand).evaluate((c) => c.checkVisibility())).toBe(true);
+    await expect.poll(async () => (await canvasInk(page, stand)).lit, { timeout: 10_000 }).toBeGreaterThan(100);
+    await page.locator('[data-testid="store-item-i11"]').click();
+    const sheet = page.locator('[data-testid="store-item-sheet"]');
+    const under = '[data-testid="store-item-sheet"] [data-preview-stand="large"] canvas';
+    await page.locator(under).waitFor();
+    await expect.poll(async () => (await canvasInk(page, under)).lit, { timeout: 10_000 }).toBeGreaterThan(100);
+    // The stand reaches below the sample it carries.
+    const [sample, base] = await Promise.all([sheet.locator('[data-part="preview"] [data-bubble-sample]').first().boundingBox(), page.locator(under).boundingBox()]);
+    expect(base!.y + base!.height).toBeGreaterThan(sample!.y + sample!.height + 10);
+    await shot(page, 'store bubble on its stand');
   });
 });
